@@ -1,0 +1,9 @@
+export {
+  createTranslator,
+  FALLBACK_LANGUAGE,
+  type TranslationParams,
+  type TranslationResources,
+  type Translator,
+  t,
+  translator,
+} from "./translator.ts";

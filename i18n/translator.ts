@@ -1,0 +1,79 @@
+import i18next, { type i18n } from "i18next";
+
+/** Named values for the double-brace placeholders of a text ("{{reportName}}"). */
+export type TranslationParams = Readonly<Record<string, unknown>>;
+
+/** Nested resources of one namespace: dotted keys address the leaves. */
+export interface TranslationResources {
+  readonly [key: string]: string | TranslationResources;
+}
+
+/** The translator every subsystem shares; keys are "namespace:dotted.path". */
+export interface Translator {
+  /** The current language. */
+  readonly language: string;
+  /**
+   * The text of `key` in the current language, else in English, else `defaultText`
+   * (the English default given in code), else the key itself; placeholders are filled from `params`.
+   */
+  t(key: string, defaultText?: string, params?: TranslationParams): string;
+  /** Whether `key` has a text in the current language or the fallback. */
+  has(key: string): boolean;
+  /** Add (and deep-merge) the texts of one namespace for one language. */
+  addResources(language: string, namespace: string, resources: TranslationResources): void;
+  /** Switch the current language; missing texts fall back to English. */
+  changeLanguage(language: string): Promise<void>;
+  /** The i18next instance underneath, for the UI binding. */
+  readonly instance: i18n;
+}
+
+export const FALLBACK_LANGUAGE = "en";
+
+/** Create a translator of its own (one per designer instance, one per test). */
+export function createTranslator(language: string = FALLBACK_LANGUAGE): Translator {
+  const instance = i18next.createInstance();
+  // Resources are added in code, so the instance can start synchronously.
+  void instance.init({
+    lng: language,
+    fallbackLng: FALLBACK_LANGUAGE,
+    ns: [],
+    defaultNS: false,
+    nsSeparator: ":",
+    keySeparator: ".",
+    initAsync: false,
+    resources: {},
+    returnNull: false,
+    returnEmptyString: false,
+    // Texts go to the DOM through text nodes or the UI library, which escape themselves.
+    interpolation: { escapeValue: false, prefix: "{{", suffix: "}}" },
+  });
+
+  return {
+    get language() {
+      return instance.language;
+    },
+    t(key, defaultText, params) {
+      const options: Record<string, unknown> = { ...params };
+      if (defaultText !== undefined) options.defaultValue = defaultText;
+      return instance.t(key, options) as string;
+    },
+    has(key) {
+      return instance.exists(key);
+    },
+    addResources(lng, namespace, resources) {
+      instance.addResourceBundle(lng, namespace, resources, true, true);
+    },
+    async changeLanguage(lng) {
+      await instance.changeLanguage(lng);
+    },
+    instance,
+  };
+}
+
+/** The page-wide translator, used where no instance of its own is passed. */
+export const translator: Translator = createTranslator();
+
+/** Translate with the page-wide translator. */
+export function t(key: string, defaultText?: string, params?: TranslationParams): string {
+  return translator.t(key, defaultText, params);
+}

@@ -1,0 +1,28 @@
+// Bundles the main process, the pages and the data-engine worker with esbuild.
+import { existsSync } from "node:fs";
+import { build } from "esbuild";
+
+// [entry, output, platform]; an entry joins the build once its subsystem exists.
+const entries = [
+  ["main/main.ts", "dist/main/main.js", "node"],
+  ["shell/app.tsx", "dist/pages/app.js", "browser"],
+  ["viewer/viewer.ts", "dist/pages/viewer.js", "browser"],
+  ["engine/data/worker.ts", "dist/pages/data-worker.js", "browser"],
+];
+
+const present = entries.filter(([entry]) => existsSync(entry));
+for (const [entry, outfile, platform] of present) {
+  await build({
+    entryPoints: [entry],
+    outfile,
+    bundle: true,
+    platform,
+    format: "esm",
+    target: platform === "node" ? "node20" : "chrome120",
+    sourcemap: true,
+    // The main process keeps its packages in node_modules.
+    packages: platform === "node" ? "external" : undefined,
+    logLevel: "info",
+  });
+}
+console.log(`built ${present.length} bundle(s)`);

@@ -1,0 +1,22 @@
+import { type Browser, chromium } from "playwright-core";
+
+/**
+ * Launch the Chromium that the test runner found (TESSARO_CHROMIUM), headless and
+ * without the background traffic that a closed network refuses.
+ */
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = process.env.TESSARO_CHROMIUM;
+  if (!executablePath) throw new Error("TESSARO_CHROMIUM is not set; run browser tests through npm test");
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
