@@ -140,6 +140,8 @@ export class _Utility {
 
   /** The value held within the bounds; when they cross, the lower bound wins. */
   static _clamp(value: number, min: number, max: number): number {
+    // Comparisons, not Math.min: a not-a-number bound is ignored rather than spread.
+    // biome-ignore lint/complexity/useMathMinMax: see above
     let result = value > max ? max : value;
     if (result < min) result = min;
     return result;
