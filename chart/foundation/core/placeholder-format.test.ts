@@ -57,3 +57,16 @@ describe("_format", () => {
     expect(format("{0}", value)).toBe(Object.prototype.toString.call(value));
   });
 });
+
+describe("_format with hostile arguments", () => {
+  it("survives a revoked proxy and a date whose text throws", () => {
+    const { proxy, revoke } = Proxy.revocable({}, {});
+    revoke();
+    const date = new Date(0);
+    date.toString = () => {
+      throw new Error("no text");
+    };
+    expect(() => format("{0} {1}", proxy, date)).not.toThrow();
+    expect(format("{0}", proxy)).toBe("[object]");
+  });
+});

@@ -2,7 +2,11 @@ const PLACEHOLDER = /\{(\d+)\}/g;
 
 // What an argument that has no JSON text (it contains itself, or its JSON hook throws) prints as.
 function fallbackText(value: object): string {
-  return Object.prototype.toString.call(value);
+  try {
+    return Object.prototype.toString.call(value);
+  } catch {
+    return "[object]";
+  }
 }
 
 /** The text an argument prints as inside a formatted message. */
@@ -23,8 +27,8 @@ export function placeholderText(value: unknown): string {
     default:
       break;
   }
-  if (value instanceof Date) return value.toString();
   try {
+    if (value instanceof Date) return value.toString();
     const json = JSON.stringify(value);
     return typeof json === "string" ? json : fallbackText(value as object);
   } catch {
