@@ -19,7 +19,7 @@ function listIndex(step: string): number {
  */
 export abstract class _BaseBinding<TValue = unknown> {
   /** The steps of the path. */
-  protected readonly _paths: readonly string[];
+  readonly _paths: readonly string[];
 
   constructor(path: string) {
     this._paths = this._splitPath(path);

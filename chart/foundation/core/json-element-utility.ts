@@ -1,5 +1,6 @@
 import { ErrorCode } from "./error-code.ts";
 import { RuntimeError } from "./errors.ts";
+import { _NativeExtension } from "./native-extension.ts";
 import { isPlainObject } from "./property-access.ts";
 
 function invalid(value: unknown): RuntimeError {
@@ -9,24 +10,13 @@ function invalid(value: unknown): RuntimeError {
 /** Tests and reads values of a parsed JSON document, raising `InvalidArgument` on a wrong type. */
 export class _JsonElementUtility {
   /** Whether the value is a boolean. */
-  static _isBoolean(value: unknown): value is boolean {
-    return typeof value === "boolean";
-  }
-
+  static readonly _isBoolean = _NativeExtension._anyObjectIsBoolean;
   /** Whether the value is a number (not-a-number included). */
-  static _isNumber(value: unknown): value is number {
-    return typeof value === "number";
-  }
-
+  static readonly _isNumber = _NativeExtension._anyObjectIsNumber;
   /** Whether the value is a text. */
-  static _isString(value: unknown): value is string {
-    return typeof value === "string";
-  }
-
+  static readonly _isString = _NativeExtension._anyObjectIsString;
   /** Whether the value is a date. */
-  static _isDate(value: unknown): value is Date {
-    return value instanceof Date;
-  }
+  static readonly _isDate = _NativeExtension._anyObjectIsDate;
 
   /** Whether the value is a list. */
   static _isArray(value: unknown): value is unknown[] {

@@ -60,6 +60,28 @@ let cy1 = 0;
 let cy2 = 0;
 let cy3 = 0;
 
+function setCurve(
+  isCubic: boolean,
+  x0: number,
+  x1: number,
+  x2: number,
+  x3: number,
+  y0: number,
+  y1: number,
+  y2: number,
+  y3: number,
+): void {
+  cubic = isCubic;
+  cx0 = x0;
+  cx1 = x1;
+  cx2 = x2;
+  cx3 = x3;
+  cy0 = y0;
+  cy1 = y1;
+  cy2 = y2;
+  cy3 = y3;
+}
+
 function curveX(t: number): number {
   return cubic ? cubicAt(cx0, cx1, cx2, cx3, t) : quadraticAt(cx0, cx1, cx2, t);
 }
@@ -206,25 +228,11 @@ export class _CurveUtility {
     const a = 9 * p1 + 3 * p3 - 3 * p0 - 9 * p2;
     const b = 6 * p2 - 12 * p1 + 6 * p0;
     const c = 3 * p1 - 3 * p0;
-    let n = 0;
-    if (isAroundZero(a)) {
-      if (isNotAroundZero(b)) {
-        const t = -c / b;
-        if (inUnit(t)) out[n++] = t;
-      }
-      return n;
-    }
-    const disc = b * b - 4 * a * c;
-    if (isAroundZero(disc)) {
+    if (isNotAroundZero(a) && isAroundZero(b * b - 4 * a * c)) {
       out[0] = -b / (2 * a);
-    } else if (disc > 0) {
-      const root = Math.sqrt(disc);
-      const t1 = (-b + root) / (2 * a);
-      const t2 = (-b - root) / (2 * a);
-      if (inUnit(t1)) out[n++] = t1;
-      if (inUnit(t2)) out[n++] = t2;
+      return 0;
     }
-    return n;
+    return quadraticRoots(a, b, c, out, 0);
   }
 
   /** The distance from (px, py) to the cubic; `out` receives the nearest curve point. */
@@ -241,15 +249,7 @@ export class _CurveUtility {
     py: number,
     out?: number[] | null,
   ): number {
-    cubic = true;
-    cx0 = x0;
-    cx1 = x1;
-    cx2 = x2;
-    cx3 = x3;
-    cy0 = y0;
-    cy1 = y1;
-    cy2 = y2;
-    cy3 = y3;
+    setCurve(true, x0, x1, x2, x3, y0, y1, y2, y3);
     return projectPoint(px, py, out);
   }
 
@@ -289,13 +289,7 @@ export class _CurveUtility {
     py: number,
     out?: number[] | null,
   ): number {
-    cubic = false;
-    cx0 = x0;
-    cx1 = x1;
-    cx2 = x2;
-    cy0 = y0;
-    cy1 = y1;
-    cy2 = y2;
+    setCurve(false, x0, x1, x2, 0, y0, y1, y2, 0);
     return projectPoint(px, py, out);
   }
 
