@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorCode } from "./error-code.ts";
 import { RuntimeError } from "./errors.ts";
 import { _NativeExtension as N } from "./native-extension.ts";
@@ -269,5 +269,12 @@ describe("host detection", () => {
     expect(_SystemUtility.isEdge()).toBe(edge);
     expect(_SystemUtility.isSafari()).toBe(safari);
     expect(U._getDefaultFontFamily()).toBe(mac ? "Helvetica Neue, Arial, sans-serif" : "Helvetica");
+  });
+
+  it("writes warnings to the console", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    _SystemUtility._consoleWarning("careful");
+    expect(warn).toHaveBeenCalledWith("careful");
+    warn.mockRestore();
   });
 });
