@@ -1,0 +1,123 @@
+import { describe, expect, it } from "vitest";
+import { _Map } from "./map.ts";
+
+describe("_Map keys", () => {
+  const sameInstant = () => [new Date(Date.UTC(2024, 0, 1)), new Date(Date.UTC(2024, 0, 1))];
+  it.each<[string, () => unknown[], number]>([
+    ["the number 1 and the text 1", () => [1, "1"], 2],
+    ["two dates of the same instant", sameInstant, 1],
+    ["two different plain objects", () => [{}, {}], 2],
+    [
+      "one object twice",
+      () => {
+        const o = {};
+        return [o, o];
+      },
+      1,
+    ],
+    ['[1,2] and ["1,2"]', () => [[1, 2], ["1,2"]], 2],
+    [
+      "two equal lists",
+      () => [
+        [1, "a"],
+        [1, "a"],
+      ],
+      1,
+    ],
+    ['["a,stringb"] and ["a","b"]', () => [["a,stringb"], ["a", "b"]], 2],
+    ["lists of equal dates", () => [[new Date(5)], [new Date(5)]], 1],
+    ["lists of different objects", () => [[{}], [{}]], 2],
+    ["null and the absent value", () => [null, undefined], 1],
+    ["null and the text null", () => [null, "null"], 2],
+    ["0 and -0", () => [0, -0], 1],
+    ["two not-a-numbers", () => [Number.NaN, Number.NaN], 1],
+    ["true and the text true", () => [true, "true"], 2],
+    ["a date and its millisecond count", () => [new Date(5), 5], 2],
+    ["two symbols of one description", () => [Symbol("s"), Symbol("s")], 2],
+    ["two functions with one text", () => [() => 0, () => 0], 2],
+    ["1n and 1", () => [1n, 1], 2],
+  ])("%s", (_name, make, size) => {
+    const map = new _Map();
+    const keys = make();
+    for (const [i, key] of keys.entries()) map._set(key, i);
+    expect(map._size).toBe(size);
+    expect(map._get(keys[keys.length - 1])).toBe(keys.length - 1);
+    expect(map._get(keys[0])).toBe(size === 1 ? keys.length - 1 : 0);
+  });
+
+  it("keeps a list that contains itself as a key", () => {
+    const list: unknown[] = [1];
+    list.push(list);
+    const map = new _Map();
+    map._set(list, "self");
+    expect(map._get(list)).toBe("self");
+    expect(map._get([1, []])).toBeUndefined();
+  });
+});
+
+describe("_Map operations", () => {
+  it("stores null as a key of its own", () => {
+    const map = new _Map<unknown, string>();
+    map._set(null, "a");
+    map._set(null, "b");
+    expect(map._size).toBe(1);
+    expect(map._has(null)).toBe(true);
+    expect(map._get(null)).toBe("b");
+    expect(map._delete(null)).toBe(true);
+    expect(map._has(null)).toBe(false);
+    expect(map._size).toBe(0);
+    expect(map._delete(null)).toBe(false);
+  });
+
+  it("keeps the last key given and the order of first entry", () => {
+    const first = new Date(10);
+    const second = new Date(10);
+    const map = new _Map<unknown, number>();
+    map._set(first, 1);
+    map._set("b", 2);
+    map._set(second, 3);
+    expect(map._keys).toEqual([second, "b"]);
+    expect(map._keys[0]).toBe(second);
+    map._delete(new Date(10));
+    map._set(first, 4);
+    expect(map._keys).toEqual(["b", first]);
+    expect(map._keys).not.toBe(map._keys);
+  });
+
+  it("answers absent for unknown keys and empties on clear", () => {
+    const map = new _Map<unknown, number>();
+    map._set([1], 1);
+    map._set(new Date(1), 2);
+    map._set(3, 3);
+    expect(map._get([2])).toBeUndefined();
+    expect(map._has(new Date(2))).toBe(false);
+    expect(map._delete([2])).toBe(false);
+    map._clear();
+    expect(map._size).toBe(0);
+    expect(map._keys).toEqual([]);
+    expect(map._get([1])).toBeUndefined();
+    map._set([1], 5);
+    expect(map._get([1])).toBe(5);
+  });
+
+  it.each<[unknown, string]>([
+    [null, "null"],
+    [undefined, "null"],
+    [1.5, "number1.5"],
+    ["a", "stringa"],
+    [true, "booleantrue"],
+    [new Date(7), "Date7"],
+    [Symbol.for("k"), "symbol@k"],
+  ])("hash text of %s is %s", (key, text) => {
+    expect(new _Map()._hashCode(key)).toBe(text);
+  });
+
+  it("hashes lists by their elements' hash texts and objects by identity", () => {
+    const map = new _Map();
+    const object = {};
+    expect(map._hashCode([1, 2])).toBe(map._hashCode([1, 2]));
+    expect(map._hashCode([1, 2])).not.toBe(map._hashCode(["1,2"]));
+    expect(map._hashCode(object)).toBe(map._hashCode(object));
+    expect(map._hashCode(object)).not.toBe(map._hashCode({}));
+  });
+});

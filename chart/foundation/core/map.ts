@@ -1,0 +1,141 @@
+interface Entry<K, V> {
+  key: K;
+  value: V;
+}
+
+// Identity numbers of objects, functions and unregistered symbols, for their hash texts.
+const identities = new WeakMap<WeakKey, number>();
+let nextIdentity = 1;
+
+function identityOf(value: WeakKey): number {
+  let id = identities.get(value);
+  if (id === undefined) {
+    id = nextIdentity++;
+    identities.set(value, id);
+  }
+  return id;
+}
+
+function hashText(value: unknown, open: unknown[] | null): string {
+  if (value == null) return "null";
+  if (value instanceof Date) return `Date${value.getTime()}`;
+  if (Array.isArray(value)) return listHashText(value, open);
+  switch (typeof value) {
+    case "object":
+    case "function":
+      return `${typeof value}#${identityOf(value)}`;
+    case "symbol": {
+      const registered = Symbol.keyFor(value);
+      return registered === undefined ? `symbol#${identityOf(value)}` : `symbol@${registered}`;
+    }
+    default:
+      return typeof value + String(value);
+  }
+}
+
+// Each element's hash text with its length in front, so no two different lists share a text;
+// a list met again inside itself is named by identity.
+function listHashText(list: readonly unknown[], open: unknown[] | null): string {
+  if (open?.includes(list)) return `array#${identityOf(list)}`;
+  const path = open ?? [];
+  path.push(list);
+  let text = `array${list.length}[`;
+  for (let i = 0; i < list.length; i++) {
+    const element = hashText(list[i], path);
+    text += `${element.length}:${element}`;
+  }
+  path.pop();
+  return `${text}]`;
+}
+
+/**
+ * A dictionary that takes keys of any type. Numbers, texts, booleans and big integers are keys by
+ * value (1 and "1" differ; 0 and -0, and all not-a-numbers, are one key); dates by their instant;
+ * lists by their elements; every other object by identity.
+ */
+export class _Map<K = unknown, V = unknown> {
+  // Dates and lists stand in the table as one token per instant or element hash text.
+  private readonly _entries = new Map<unknown, Entry<K, V>>();
+  private _dateTokens: Map<number, object> | null = null;
+  private _listTokens: Map<string, object> | null = null;
+
+  /** The hash text of a key: equal texts make one key. */
+  _hashCode(key: unknown): string {
+    return hashText(key, null);
+  }
+
+  private _tableKey(key: unknown, create: boolean): unknown {
+    if (key == null) return null;
+    if (typeof key !== "object") return key;
+    if (key instanceof Date) {
+      this._dateTokens ??= new Map();
+      return token(this._dateTokens, key.getTime(), create);
+    }
+    if (Array.isArray(key)) {
+      this._listTokens ??= new Map();
+      return token(this._listTokens, listHashText(key, null), create);
+    }
+    return key;
+  }
+
+  /** The value stored under the key, or absent. */
+  _get(key: K): V | undefined {
+    const tableKey = this._tableKey(key, false);
+    return tableKey === undefined ? undefined : this._entries.get(tableKey)?.value;
+  }
+
+  /** Store the value under the key; the key as last given is kept. */
+  _set(key: K, value: V): void {
+    const tableKey = this._tableKey(key, true);
+    const entry = this._entries.get(tableKey);
+    if (entry === undefined) {
+      this._entries.set(tableKey, { key, value });
+    } else {
+      entry.key = key;
+      entry.value = value;
+    }
+  }
+
+  /** Whether an entry exists for the key (one stored under null included). */
+  _has(key: K): boolean {
+    const tableKey = this._tableKey(key, false);
+    return tableKey !== undefined && this._entries.has(tableKey);
+  }
+
+  /** Remove the key's entry; whether there was one. */
+  _delete(key: K): boolean {
+    const tableKey = this._tableKey(key, false);
+    if (tableKey === undefined || !this._entries.delete(tableKey)) return false;
+    if (key instanceof Date) this._dateTokens?.delete(key.getTime());
+    else if (Array.isArray(key)) this._listTokens?.delete(listHashText(key, null));
+    return true;
+  }
+
+  /** Remove every entry. */
+  _clear(): void {
+    this._entries.clear();
+    this._dateTokens = null;
+    this._listTokens = null;
+  }
+
+  /** The number of entries. */
+  get _size(): number {
+    return this._entries.size;
+  }
+
+  /** A new list of the stored keys, in the order they were first entered. */
+  get _keys(): K[] {
+    const keys: K[] = [];
+    for (const entry of this._entries.values()) keys.push(entry.key);
+    return keys;
+  }
+}
+
+function token<T>(tokens: Map<T, object>, id: T, create: boolean): object | undefined {
+  let found = tokens.get(id);
+  if (found === undefined && create) {
+    found = {};
+    tokens.set(id, found);
+  }
+  return found;
+}

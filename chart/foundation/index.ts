@@ -1,0 +1,44 @@
+// Public surface of the chart foundation.
+export { _BaseBinding } from "./core/base-binding.ts";
+export { _EnumExtension, type _EnumType } from "./core/enum-extension.ts";
+export { ErrorCode } from "./core/error-code.ts";
+export { AssertError, ChartError, OptionError, PluginError, RuntimeError } from "./core/errors.ts";
+export { ExceptionLocalization } from "./core/exception-localization.ts";
+export { _JsonElementUtility } from "./core/json-element-utility.ts";
+export { _Map } from "./core/map.ts";
+export { _NativeExtension } from "./core/native-extension.ts";
+export { type _HostNavigator, _SystemUtility } from "./core/system-utility.ts";
+export { _Utility } from "./core/utility.ts";
+export { _CurveUtility } from "./geometry/curve-utility.ts";
+export { _DrawingUtility, DrawingFactory } from "./geometry/drawing-factory.ts";
+export { _GeometricUtility } from "./geometry/geometric-utility.ts";
+export { Matrix } from "./geometry/matrix.ts";
+export { _Point, type _ReadOnlyPoint } from "./geometry/point.ts";
+export { type _ReadOnlyRectangle, _Rectangle } from "./geometry/rectangle.ts";
+export { _RectangleUtility } from "./geometry/rectangle-utility.ts";
+export {
+  _EllipseRegion,
+  type _IntersectionRegion,
+  _isEllipseRegion,
+  _isIntersectionRegion,
+  _isPathRegion,
+  _isPolygonRegion,
+  _isRectangleRegion,
+  _isUnionRegion,
+  type _PathRegion,
+  type _PolygonRegion,
+  _RectangleRegion,
+  type _UnionRegion,
+  type Region,
+  RegionBuilder,
+  RegionType,
+} from "./geometry/region.ts";
+export { type _ReadOnlySize, _Size } from "./geometry/size.ts";
+export { _Vector2d, _Vector2dFactory } from "./geometry/vector.ts";
+export {
+  _BuildInObjectCollection,
+  type _BuildInObjectInfo,
+  type _PluginOptionEntry,
+} from "./plugin/build-in-object-collection.ts";
+export { _isPlugin, type IPlugin } from "./plugin/plugin.ts";
+export { type _PluginCandidate, type _PluginModel, PluginCollection } from "./plugin/plugin-collection.ts";
