@@ -6,3 +6,4 @@ export { _JsonElementUtility } from "./core/json-element-utility.ts";
 export { _NativeExtension } from "./core/native-extension.ts";
 export { type _HostNavigator, _SystemUtility } from "./core/system-utility.ts";
 export { _Utility } from "./core/utility.ts";
+export * from "./format/index.ts";

@@ -1,3 +1,5 @@
+import { ErrorCode } from "../core/error-code.ts";
+import { AssertError } from "../core/errors.ts";
 import { BoundedCache, FORMAT_CACHE_CAPACITY } from "./bounded-cache.ts";
 import { type _CalendarInfo, _CultureInfo } from "./culture-info.ts";
 import { expandDateFormat, splitDateFormat } from "./date-format-parts.ts";
@@ -34,12 +36,6 @@ interface CompiledPart {
   readonly width: number;
   /** The text written by literal and quoted parts. */
   readonly text: string;
-}
-
-function isRunOf(part: string, ch: string, max: number): boolean {
-  if (part.length > max || part[0] !== ch) return false;
-  for (let i = 1; i < part.length; i++) if (part[i] !== ch) return false;
-  return true;
 }
 
 function compilePart(part: string): CompiledPart {
@@ -213,8 +209,12 @@ function universalSortable(date: Date): string {
 
 /** The date formatter of the .NET-style date format strings, under the current culture. */
 export class _DateFormat {
-  /** The date as text by the format: "r"/"R" and "u" in UTC, anything else in local time. */
+  /**
+   * The date as text by the format: "r"/"R" and "u" in UTC, anything else in local time. A date
+   * that is not valid raises `InvalidArgument`.
+   */
   static _format(date: Date, format: string): string {
+    if (Number.isNaN(date.getTime())) throw new AssertError(ErrorCode.InvalidArgument, date);
     const calendar = _CultureInfo._currentCulture()._calendar;
     if (format === "r" || format === "R") return rfc1123(date, calendar);
     if (format === "u") return universalSortable(date);
