@@ -22,6 +22,8 @@ enum Field {
 interface CompiledFormat {
   readonly pattern: RegExp;
   readonly fields: readonly Field[];
+  /** The run length of each fraction field, by field index. */
+  readonly widths: readonly number[];
 }
 
 const CJK =
@@ -31,7 +33,7 @@ const NAME = `([${CJK}]+\\.?)`;
 const TWO_DIGIT_YEAR_MAX = 2029;
 
 function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\/-]/g, "\\$&");
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
 }
 
 function isRun(part: string, ch: string, max: number): boolean {
@@ -40,10 +42,12 @@ function isRun(part: string, ch: string, max: number): boolean {
 
 function compileFormat(parts: readonly string[]): CompiledFormat {
   const fields: Field[] = [];
+  const widths: number[] = [];
   let source = "";
-  const capture = (group: string, field: Field) => {
+  const capture = (group: string, field: Field, width = 0) => {
     source += group;
     fields.push(field);
+    widths.push(width);
   };
   for (const part of parts) {
     const ch = part[0];
@@ -60,8 +64,8 @@ function compileFormat(parts: readonly string[]): CompiledFormat {
     else if (isRun(part, "H", 2)) capture("(\\d{1,2})", Field.Hour);
     else if (isRun(part, "m", 2)) capture("(\\d{1,2})", Field.Minute);
     else if (isRun(part, "s", 2)) capture("(\\d{1,2})", Field.Second);
-    else if (isRun(part, "f", 7)) capture(`(\\d{${n}})`, Field.Fraction);
-    else if (isRun(part, "F", 7)) capture(`(\\d{0,${n}})`, Field.Fraction);
+    else if (isRun(part, "f", 7)) capture(`(\\d{${n}})`, Field.Fraction, n);
+    else if (isRun(part, "F", 7)) capture(`(\\d{0,${n}})`, Field.Fraction, n);
     else if (isRun(part, "t", 2)) capture("([AaPp][Mm]?)", Field.Designator);
     else if ((ch === "q" || ch === "Q" || ch === "u" || ch === "U") && n === 1)
       capture("([1-4])", Field.Ignored);
@@ -70,7 +74,7 @@ function compileFormat(parts: readonly string[]): CompiledFormat {
     else if (/^\s+$/.test(part)) source += "\\s+";
     else source += escapeRegExp(part);
   }
-  return { pattern: new RegExp(`^\\s*${source}\\s*$`, "iu"), fields };
+  return { pattern: new RegExp(`^\\s*${source}\\s*$`, "iu"), fields, widths };
 }
 
 function indexOfName(names: readonly string[], text: string): number {
@@ -136,7 +140,8 @@ function readDate(match: RegExpExecArray, compiled: CompiledFormat, calendar: _C
         second = value;
         break;
       case Field.Fraction:
-        if (text !== "") millisecond = Math.round(Number(`0.${text}`) * 1000);
+        // The run wrote milliseconds × 10^(n − 3) as a whole number.
+        if (text !== "") millisecond = Math.round(value * 10 ** (3 - compiled.widths[i]));
         break;
       case Field.Designator:
         pm = text[0].toUpperCase() === calendar._pm[1].toUpperCase();
