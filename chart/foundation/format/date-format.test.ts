@@ -3,6 +3,7 @@ import { ErrorCode } from "../core/error-code.ts";
 import { AssertError } from "../core/errors.ts";
 import { _CultureInfo } from "./culture-info.ts";
 import { _DateFormat } from "./date-format.ts";
+import { _Globalize } from "./globalize.ts";
 
 // The example date is local time in a zone of +09:00; the zone is set before any date is made.
 const zone = process.env.TZ;
@@ -105,6 +106,11 @@ describe("_DateFormat._format", () => {
     ["", ""],
   ])("reads %j as a custom format: %j", (format, text) => {
     expect(_DateFormat._format(friday(), format)).toBe(text);
+  });
+
+  it("writes the date through the format entry point", () => {
+    expect(_Globalize._format(friday(), "yyyy-MM-dd HH:mm:ss.fff")).toBe("2024-01-05 13:04:05.123");
+    expect(_Globalize._format(friday(), "r")).toBe("Fri, 05 Jan 2024 04:04:05 GMT");
   });
 
   it("reuses the parts of a format read before", () => {
