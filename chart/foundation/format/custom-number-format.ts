@@ -104,11 +104,11 @@ export class _CustomNumberFormat extends _BaseNumberFormat {
     let exponent = digits.exponent;
     const rightCount = context._digitRightCount;
     if (fraction.length > rightCount) {
-      const rounded = Number(`0.${fraction}`).toFixed(rightCount);
-      fraction = rounded.slice(2);
+      const carry = roundFraction(fraction, rightCount);
+      fraction = carry.digits;
       // A carry out of the fraction goes into the integer digits, and in scientific notation a new
       // leading digit moves into the exponent.
-      if (rounded[0] === "1") {
+      if (carry.up) {
         const grown = incrementDigits(integer === "" ? "0" : integer);
         if (scientific && grown.length > integer.length) {
           integer = grown.slice(0, -1);
@@ -183,6 +183,31 @@ export class _CustomNumberFormat extends _BaseNumberFormat {
     for (let i = groups.length - 2; i >= 0; i--) text += separator + groups[i];
     return text;
   }
+}
+
+// The longest fraction whose text sits farther from every rounding boundary than the error of its
+// double: up to this many digits only a final lone "5" needs the double to decide.
+const SHORT_FRACTION = 16;
+
+// Fraction digits rounded to `count` digits as the double of "0." and the digits rounds them
+// (exact value, halves up); `up` tells of a carry out of the first place.
+function roundFraction(fraction: string, count: number): { digits: string; up: boolean } {
+  const dropped = fraction.charCodeAt(count);
+  if (fraction.length <= SHORT_FRACTION && (dropped !== 53 || hasNonZeroFrom(fraction, count + 1))) {
+    const kept = fraction.slice(0, count);
+    if (dropped < 53) return { digits: kept, up: false };
+    const grown = incrementDigits(kept);
+    return grown.length > count ? { digits: grown.slice(1), up: true } : { digits: grown, up: false };
+  }
+  const rounded = Number(`0.${fraction}`).toFixed(count);
+  return rounded[0] === "1"
+    ? { digits: rounded.slice(2), up: true }
+    : { digits: rounded.slice(2), up: false };
+}
+
+function hasNonZeroFrom(digits: string, start: number): boolean {
+  for (let i = start; i < digits.length; i++) if (digits.charCodeAt(i) !== 48) return true;
+  return false;
 }
 
 // Integer and fraction digits outside scientific notation; null when the value rounds to zero.

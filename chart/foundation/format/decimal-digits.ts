@@ -29,28 +29,19 @@ export class _DecimalDigits {
   /** The decimal form of a finite value, read from its correctly rounded 18-digit scientific text. */
   static _from(value: number): _DecimalDigits {
     const isNegative = value < 0 || Object.is(value, -0);
+    // "d.ddddddddddddddddde±x": one digit, the point, 17 decimals, the exponent.
     const text = Math.abs(value).toExponential(17);
-    const e = text.indexOf("e");
-    const num: number[] = [];
-    for (let i = 0; i < e; i++) {
-      const code = text.charCodeAt(i);
-      if (code !== 46) num.push(code - ZERO_CODE);
-    }
-    let end = num.length;
-    while (end > 0 && num[end - 1] === 0) end--;
-    num.length = end;
-    let place = 0;
-    let start = 0;
-    while (start < num.length && num[start] === 0) {
-      start++;
-      place--;
-    }
-    const form =
-      start === num.length
-        ? new _DecimalDigits(isNegative, 0, [0])
-        : new _DecimalDigits(isNegative, place, num.slice(start));
-    form._round(17);
-    form.__place += 1 + Number(text.slice(e + 1));
+    const e = text.indexOf("e", 2);
+    const exponent = Number(text.slice(e + 1));
+    const first = text.charCodeAt(0) - ZERO_CODE;
+    if (first === 0) return new _DecimalDigits(isNegative, 1, [0]);
+    let end = e - 1;
+    while (end > 1 && text.charCodeAt(end) === ZERO_CODE) end--;
+    const num = [first];
+    for (let i = 2; i <= end; i++) num.push(text.charCodeAt(i) - ZERO_CODE);
+    const form = new _DecimalDigits(isNegative, 0, num);
+    if (num.length > 17) form._round(17);
+    form.__place += 1 + exponent;
     return form;
   }
 

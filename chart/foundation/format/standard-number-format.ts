@@ -12,20 +12,18 @@ interface SplitPattern {
   readonly after: string;
 }
 
-const splitPatterns = new WeakMap<readonly string[], readonly SplitPattern[]>();
+function splitPattern(pattern: string): SplitPattern {
+  const n = pattern.indexOf("n");
+  return n < 0
+    ? { before: pattern, after: "" }
+    : { before: pattern.slice(0, n), after: pattern.slice(n + 1) };
+}
 
-function patternEntry(patterns: readonly string[], index: number): SplitPattern {
-  let split = splitPatterns.get(patterns);
-  if (!split) {
-    split = patterns.map((pattern) => {
-      const n = pattern.indexOf("n");
-      return n < 0
-        ? { before: pattern, after: "" }
-        : { before: pattern.slice(0, n), after: pattern.slice(n + 1) };
-    });
-    splitPatterns.set(patterns, split);
-  }
-  return split[index];
+// The culture patterns a formatter writes with, each cut once when the formatter is built.
+interface Patterns {
+  readonly currency: readonly [SplitPattern, SplitPattern];
+  readonly negativeNumber: SplitPattern;
+  readonly percent: readonly [SplitPattern, SplitPattern];
 }
 
 /**
@@ -37,11 +35,19 @@ export class _StandardNumberFormat extends _BaseNumberFormat {
   readonly __formatSpecifier: string;
   /** The precision; -1 when the format has none. */
   readonly __formatPrecision: number;
+  private readonly __letter: string;
+  private readonly __patterns: Patterns;
 
   constructor(specifier: string, precision: number, provider: _NumberFormatInfo) {
     super(provider);
     this.__formatSpecifier = specifier;
     this.__formatPrecision = precision;
+    this.__letter = specifier.toUpperCase();
+    this.__patterns = {
+      currency: [splitPattern(provider._currency._pattern[0]), splitPattern(provider._currency._pattern[1])],
+      negativeNumber: splitPattern(provider._negativePattern[1]),
+      percent: [splitPattern(provider._percent._pattern[0]), splitPattern(provider._percent._pattern[1])],
+    };
   }
 
   /**
@@ -51,7 +57,7 @@ export class _StandardNumberFormat extends _BaseNumberFormat {
   _format(value: number, flag?: boolean): string {
     if (typeof value !== "number" || !Number.isFinite(value))
       throw new AssertError(ErrorCode.InvalidArgument, value);
-    switch (this.__formatSpecifier.toUpperCase()) {
+    switch (this.__letter) {
       case "C":
         return this._getCurrencyString(value);
       case "D":
@@ -92,7 +98,12 @@ export class _StandardNumberFormat extends _BaseNumberFormat {
         provider._decimalSeparator,
         provider._groupSeparator,
       );
-    return withPattern(text, provider._negativeSign, currency._pattern, 0, 1);
+    return withPattern(
+      text,
+      provider._negativeSign,
+      this.__patterns.currency[0],
+      this.__patterns.currency[1],
+    );
   }
 
   /** Decimal: the whole part of the magnitude, filled with zeros to the precision, signed. */
@@ -141,17 +152,24 @@ export class _StandardNumberFormat extends _BaseNumberFormat {
   /** Number: grouped digits; with the flag whole numbers get no decimals, others 2. */
   _getNumberString(value: number, flag: boolean): string {
     const provider = this._provider;
-    const fallback = flag ? (Number.isInteger(value) ? 0 : 2) : provider._decimalDigits;
+    const precision =
+      this.__formatPrecision >= 0
+        ? this.__formatPrecision
+        : flag
+          ? Number.isInteger(value)
+            ? 0
+            : 2
+          : provider._decimalDigits;
     const text = _DecimalDigits
       ._from(value)
       ._toGroup(
-        this.__precision(fallback),
+        precision,
         provider._groupSizes,
         provider._negativeSign,
         provider._decimalSeparator,
         provider._groupSeparator,
       );
-    return withPattern(text, provider._negativeSign, provider._negativePattern, 1, -1);
+    return withPattern(text, provider._negativeSign, this.__patterns.negativeNumber, null);
   }
 
   /** Percent: the value times 100, grouped, in the culture's percent pattern ("n %", "-n %"). */
@@ -168,7 +186,7 @@ export class _StandardNumberFormat extends _BaseNumberFormat {
         provider._decimalSeparator,
         provider._groupSeparator,
       );
-    return withPattern(text, provider._negativeSign, percent._pattern, 0, 1);
+    return withPattern(text, provider._negativeSign, this.__patterns.percent[0], this.__patterns.percent[1]);
   }
 
   /** Round trip: the shortest text that reads back as the same double. */
@@ -192,20 +210,16 @@ export class _StandardNumberFormat extends _BaseNumberFormat {
   }
 }
 
-// Put a signed text into a culture pattern: entry `negative` without its sign for texts that begin
-// with the negative sign, entry `positive` (or the text itself when -1) for all others.
+// Put a signed text into a culture pattern: the negative entry, without the sign, for texts that
+// begin with the negative sign; the positive entry (none: the text itself) for all others.
 function withPattern(
   text: string,
   negativeSign: string,
-  patterns: readonly string[],
-  negative: number,
-  positive: number,
+  negative: SplitPattern,
+  positive: SplitPattern | null,
 ): string {
   if (negativeSign !== "" && text.startsWith(negativeSign)) {
-    const entry = patternEntry(patterns, negative);
-    return entry.before + text.slice(negativeSign.length) + entry.after;
+    return negative.before + text.slice(negativeSign.length) + negative.after;
   }
-  if (positive < 0) return text;
-  const entry = patternEntry(patterns, positive);
-  return entry.before + text + entry.after;
+  return positive === null ? text : positive.before + text + positive.after;
 }
