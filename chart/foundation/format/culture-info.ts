@@ -7,15 +7,10 @@ export interface _PercentFormatInfo {
   readonly _groupSizes: readonly number[];
 }
 
-/** The currency part of the number record. */
-export interface _CurrencyFormatInfo {
+/** The currency part of the number record: the percent record's members and the currency code. */
+export interface _CurrencyFormatInfo extends _PercentFormatInfo {
   /** The currency code; no format writes it. */
   readonly _currency: string;
-  readonly _decimalDigits: number;
-  readonly _symbol: string;
-  /** Entry 0 for negative values, entry 1 for all others; "n" stands for the digits. */
-  readonly _pattern: readonly string[];
-  readonly _groupSizes: readonly number[];
 }
 
 /** The number part of a culture: signs, separators, default decimals, patterns and group sizes. */

@@ -1,20 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { ErrorCode } from "../core/error-code.ts";
-import { AssertError, type ChartError, RuntimeError } from "../core/errors.ts";
+import { AssertError, RuntimeError } from "../core/errors.ts";
 import { _CultureInfo } from "./culture-info.ts";
 import { _CustomNumberFormat } from "./custom-number-format.ts";
 
 const provider = _CultureInfo._currentCulture()._numberFormat;
 const format = (value: number, pattern: string) => new _CustomNumberFormat(pattern, provider)._format(value);
-
-function raised(action: () => unknown): ChartError {
-  try {
-    action();
-  } catch (error) {
-    return error as ChartError;
-  }
-  throw new Error("nothing was raised");
-}
 
 describe("_CustomNumberFormat", () => {
   it.each([
@@ -114,23 +105,24 @@ describe("_CustomNumberFormat", () => {
     ["‰0%", ErrorCode.TooManyPercent],
     ["%0.0‰", ErrorCode.TooManyPermill],
   ])("raises for %j when the formatter is built", (pattern, code) => {
-    const error = raised(() => new _CustomNumberFormat(pattern, provider));
-    expect(error).toBeInstanceOf(RuntimeError);
-    expect(error.code).toBe(code);
-    expect(error.message).toBe("Runtime Error: Too many percent/permill");
+    const build = () => new _CustomNumberFormat(pattern, provider);
+    expect(build).toThrow(RuntimeError);
+    expect(build).toThrow(
+      expect.objectContaining({ code, message: "Runtime Error: Too many percent/permill" }),
+    );
   });
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
     "raises InvalidArgument for %d",
     (value) => {
-      const error = raised(() => format(value, "0"));
-      expect(error).toBeInstanceOf(AssertError);
-      expect(error.code).toBe(ErrorCode.InvalidArgument);
+      const write = () => format(value, "0");
+      expect(write).toThrow(AssertError);
+      expect(write).toThrow(expect.objectContaining({ code: ErrorCode.InvalidArgument }));
     },
   );
 
   it("raises InvalidArgument when percent scaling leaves the finite range", () => {
-    expect(raised(() => format(1e308, "0%")).code).toBe(ErrorCode.InvalidArgument);
+    expect(() => format(1e308, "0%")).toThrow(expect.objectContaining({ code: ErrorCode.InvalidArgument }));
   });
 
   it("reads the pattern once and notes a value that rounded to zero", () => {

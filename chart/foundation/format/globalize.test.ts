@@ -1,19 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { ErrorCode } from "../core/error-code.ts";
-import { type ChartError, RuntimeError } from "../core/errors.ts";
+import { RuntimeError } from "../core/errors.ts";
 import { _CultureInfo } from "./culture-info.ts";
 import { _CustomNumberFormat } from "./custom-number-format.ts";
 import { _Globalize } from "./globalize.ts";
 import { _StandardNumberFormat } from "./standard-number-format.ts";
-
-function raised(action: () => unknown): ChartError {
-  try {
-    action();
-  } catch (error) {
-    return error as ChartError;
-  }
-  throw new Error("nothing was raised");
-}
 
 describe("_Globalize._format", () => {
   it.each([
@@ -64,15 +55,18 @@ describe("_Globalize._format", () => {
     ["k2", "k"],
     ["N1000", "N1000"],
   ])("raises FormatInvalid for %j with %j", (format, argument) => {
-    const error = raised(() => _Globalize._format(5, format, true));
-    expect(error).toBeInstanceOf(RuntimeError);
-    expect(error.code).toBe(ErrorCode.FormatInvalid);
-    expect(error.args).toEqual([argument]);
+    const write = () => _Globalize._format(5, format, true);
+    expect(write).toThrow(RuntimeError);
+    expect(write).toThrow(expect.objectContaining({ code: ErrorCode.FormatInvalid, args: [argument] }));
   });
 
   it("hands on the errors of custom patterns", () => {
-    expect(raised(() => _Globalize._format(5, "0%‰")).code).toBe(ErrorCode.TooManyPermill);
-    expect(raised(() => _Globalize._format(Number.NaN, "0.0")).code).toBe(ErrorCode.InvalidArgument);
+    expect(() => _Globalize._format(5, "0%‰")).toThrow(
+      expect.objectContaining({ code: ErrorCode.TooManyPermill }),
+    );
+    expect(() => _Globalize._format(Number.NaN, "0.0")).toThrow(
+      expect.objectContaining({ code: ErrorCode.InvalidArgument }),
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ErrorCode } from "../core/error-code.ts";
-import { AssertError, type ChartError, RuntimeError } from "../core/errors.ts";
+import { AssertError, RuntimeError } from "../core/errors.ts";
 import { _CultureInfo } from "./culture-info.ts";
 import { _DecimalDigits } from "./decimal-digits.ts";
 import { _HexDigits } from "./hex-digits.ts";
@@ -12,15 +12,6 @@ const provider = _CultureInfo._currentCulture()._numberFormat;
 function format(value: number, text: string, flag = false): string {
   const precision = text.length > 1 ? Number(text.slice(1)) : -1;
   return new _StandardNumberFormat(text[0], precision, provider)._format(value, flag);
-}
-
-function raised(action: () => unknown): ChartError {
-  try {
-    action();
-  } catch (error) {
-    return error as ChartError;
-  }
-  throw new Error("nothing was raised");
 }
 
 describe("_StandardNumberFormat", () => {
@@ -92,17 +83,21 @@ describe("_StandardNumberFormat", () => {
   });
 
   it.each(["Z", "z", "K", "Q"])("raises FormatInvalid with the letter %j", (letter) => {
-    const error = raised(() => new _StandardNumberFormat(letter, -1, provider)._format(1));
-    expect(error).toBeInstanceOf(RuntimeError);
-    expect(error.code).toBe(ErrorCode.FormatInvalid);
-    expect(error.args).toEqual([letter]);
-    expect(error.message).toBe(`Runtime Error: "${letter}" is invalid format value.`);
+    const write = () => new _StandardNumberFormat(letter, -1, provider)._format(1);
+    expect(write).toThrow(RuntimeError);
+    expect(write).toThrow(
+      expect.objectContaining({
+        code: ErrorCode.FormatInvalid,
+        args: [letter],
+        message: `Runtime Error: "${letter}" is invalid format value.`,
+      }),
+    );
   });
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY])("raises InvalidArgument for %d", (value) => {
-    const error = raised(() => format(value, "N2"));
-    expect(error).toBeInstanceOf(AssertError);
-    expect(error.code).toBe(ErrorCode.InvalidArgument);
+    const write = () => format(value, "N2");
+    expect(write).toThrow(AssertError);
+    expect(write).toThrow(expect.objectContaining({ code: ErrorCode.InvalidArgument }));
   });
 
   it("writes round-trip texts that read back as the same double", () => {
