@@ -9,6 +9,7 @@ export { _Map } from "./core/map.ts";
 export { _NativeExtension } from "./core/native-extension.ts";
 export { type _HostNavigator, _SystemUtility } from "./core/system-utility.ts";
 export { _Utility } from "./core/utility.ts";
+export * from "./format/index.ts";
 export { _CurveUtility } from "./geometry/curve-utility.ts";
 export { _DrawingUtility, DrawingFactory } from "./geometry/drawing-factory.ts";
 export { _GeometricUtility } from "./geometry/geometric-utility.ts";
