@@ -18,7 +18,9 @@ interface Row {
 const data = (count: number) => Array.from({ length: count }, (_, index) => index);
 
 function report(rows: readonly number[]): LayoutFunction<unknown> {
-  const layouts = LazyList.map(LazyList.fromArray(rows), (index) => Fixed<Row>(ROW, (size) => ({ index, size })));
+  const layouts = LazyList.map(LazyList.fromArray(rows), (index) =>
+    Fixed<Row>(ROW, (size) => ({ index, size })),
+  );
   const body = StackLazyList(layouts, (size, results) => ({ size, rows: LazyList.toArray(results) }));
   const header = Fixed(ROW, (size) => ({ header: true, size }));
   return Repeat(header, body, (size, h, b) => ({ size, header: h?.Body, body: b?.Body }));
