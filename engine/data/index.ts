@@ -1,0 +1,1 @@
+export { LengthParseError, TwipsLength } from "./twips-length.ts";

@@ -1,0 +1,57 @@
+import { describe, expect, it, vi } from "vitest";
+import { Empty } from "./content-layouts.ts";
+import { type LayoutFunction, Zero } from "./layout-result.ts";
+import { fixed, type ProbeBody, sliceOf } from "./probes.fixture.ts";
+import { Replicate } from "./replicate.ts";
+
+const copies = (available: number, bodies: readonly ProbeBody[]) => ({
+  available,
+  copies: bodies.map((b) => b.probe),
+});
+
+describe("Replicate", () => {
+  it("places as many Fixed(300) copies as fit, and a second call goes on from copy 3", () => {
+    const replicated = Replicate((i) => fixed(300, `copy${i}`), copies);
+    expect(sliceOf(replicated(1000))).toEqual({
+      kind: "completed",
+      size: 900,
+      body: { available: 1000, copies: ["copy0", "copy1", "copy2"] },
+    });
+    expect(replicated(700).Body).toEqual({ available: 700, copies: ["copy3", "copy4"] });
+  });
+
+  it("ends when the maker has no more copies", () => {
+    const replicated = Replicate((i) => (i < 2 ? fixed(100, `copy${i}`) : Zero<ProbeBody>()), copies);
+    expect(sliceOf(replicated(1000))).toEqual({
+      kind: "completed",
+      size: 200,
+      body: { available: 1000, copies: ["copy0", "copy1"] },
+    });
+    expect(replicated(1000).IsFailed()).toBe(true);
+  });
+
+  it("ends after a copy that takes no length instead of repeating it forever", () => {
+    const maker = vi.fn(
+      (i: number): LayoutFunction<ProbeBody> =>
+        i === 1 ? Empty({ probe: "flat", size: 0 }) : fixed(100, `copy${i}`),
+    );
+    const replicated = Replicate(maker, copies);
+    expect(replicated(1000).Body).toEqual({ available: 1000, copies: ["copy0", "flat"] });
+    expect(maker).toHaveBeenCalledTimes(2);
+    // The counter moved past the flat copy.
+    expect(replicated(1000).Body!.copies[0]).toBe("copy2");
+  });
+
+  it("in unbounded space ends at the flat copy too", () => {
+    const replicated = Replicate(() => Empty({ probe: "flat", size: 0 }), copies);
+    expect(replicated(Number.POSITIVE_INFINITY).Body).toEqual({
+      available: Number.POSITIVE_INFINITY,
+      copies: ["flat"],
+    });
+  });
+
+  it("completes with no body when no copy had one", () => {
+    const replicated = Replicate((i) => (i < 2 ? Empty<ProbeBody>(null, 50) : Zero<ProbeBody>()), copies);
+    expect(sliceOf(replicated(1000))).toEqual({ kind: "completed", size: 100, body: null });
+  });
+});

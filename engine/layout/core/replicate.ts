@@ -1,0 +1,29 @@
+import { type LayoutFunction, LayoutResultFactory as R } from "./layout-result.ts";
+
+/**
+ * As many copies as fit, in one completed slice. The returned layout keeps a copy counter for its
+ * whole life, so calling it again continues with the next copy; `makeCopy` returns the zero layout
+ * when there are no more copies.
+ */
+export function Replicate<B, C>(
+  makeCopy: (index: number) => LayoutFunction<B>,
+  combine: (available: number, bodies: readonly B[]) => C | null,
+): LayoutFunction<C> {
+  let counter = 0;
+  return (available) => {
+    let remaining = available;
+    let used = 0;
+    const bodies: B[] = [];
+    while (remaining > 0) {
+      const copy = makeCopy(counter)(remaining);
+      if (!copy.IsCompleted()) break;
+      if (copy.Body !== null) bodies.push(copy.Body);
+      remaining -= copy.Size;
+      used += copy.Size;
+      counter++;
+      // A copy that takes no length would repeat without end: it is the last one of this slice.
+      if (copy.Size === 0) break;
+    }
+    return R.Complete(used, bodies.length > 0 ? combine(available, bodies) : null);
+  };
+}
