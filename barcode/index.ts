@@ -11,12 +11,18 @@ export { type Bar, BarBox } from "./bar-box.ts";
 export { BarcodeOption } from "./barcode-option.ts";
 export { BarcodeRenderer } from "./barcode-renderer.ts";
 export { BitBuffer } from "./bit-buffer.ts";
+export { CodabarSymbology, type CodabarTextEntity } from "./codabar/codabar-symbology.ts";
+export { Code39Symbology } from "./code39/code39-symbology.ts";
+export { Code39Table } from "./code39/code39-table.ts";
+export { Code93Symbology } from "./code93/code93-symbology.ts";
+export { Code93Table } from "./code93/code93-table.ts";
 export { Code128Auto, Code128SetA, Code128SetB, Code128SetC } from "./code128/code128-encoders.ts";
 export { Code128Symbology, Gs1128Symbology } from "./code128/code128-symbology.ts";
 export { type Code128Set, Code128Table } from "./code128/code128-table.ts";
 export { type BarcodeCallback, CodrixBarcode } from "./codrix-barcode.ts";
 export { constants } from "./constants.ts";
 export { deepMergeAll, isPlainObject } from "./deep-merge.ts";
+export { wideNarrowToModules, widthsToModules } from "./element-widths.ts";
 export { createEncoder, getEncoderClass, registerEncoder, supportType } from "./encoder-registry.ts";
 export {
   CodrixException,

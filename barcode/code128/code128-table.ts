@@ -1,4 +1,5 @@
 // The Code 128 symbol table (ISO/IEC 15417) as the encoders use it.
+import { widthsToModules } from "../element-widths.ts";
 
 /** The bar and space widths of symbol values 0 to 105, bar first. */
 // biome-ignore format: one row per ten values
@@ -20,10 +21,8 @@ const WIDTHS = [
 export type Code128Set = "A" | "B" | "C";
 
 /** The module pattern of a width pattern: bars "1", spaces "0", bar first. */
-export function widthsToPattern(widths: string): string {
-  let pattern = "";
-  for (let i = 0; i < widths.length; i++) pattern += (i % 2 === 0 ? "1" : "0").repeat(Number(widths[i]));
-  return pattern;
+function widthsToPattern(widths: string): string {
+  return widthsToModules(Array.from(widths, Number));
 }
 
 const PATTERNS = WIDTHS.map(widthsToPattern);

@@ -1,0 +1,15 @@
+/** The module pattern of element widths that alternate bar and space from a bar: "1" dark, "0" light. */
+export function widthsToModules(widths: Iterable<number>): string {
+  let pattern = "";
+  let bar = true;
+  for (const width of widths) {
+    pattern += (bar ? "1" : "0").repeat(width);
+    bar = !bar;
+  }
+  return pattern;
+}
+
+/** The module pattern of a wide-narrow element text: `wide` marks a wide element of `ratio` modules. */
+export function wideNarrowToModules(elements: string, wide: string, ratio: number): string {
+  return widthsToModules(Array.from(elements, (e) => (e === wide ? ratio : 1)));
+}
