@@ -22,6 +22,12 @@ export { type Code128Set, Code128Table } from "./code128/code128-table.ts";
 export { type BarcodeCallback, CodrixBarcode } from "./codrix-barcode.ts";
 export { constants } from "./constants.ts";
 export { deepMergeAll, isPlainObject } from "./deep-merge.ts";
+export { EanAddOn } from "./ean/ean-add-on.ts";
+export type { EanPart, EanPartRole } from "./ean/ean-part.ts";
+export { EanPatternTable, type EanSet } from "./ean/ean-pattern-table.ts";
+export { EanUpcBase } from "./ean/ean-upc-base.ts";
+export { Ean8Symbology } from "./ean/ean8-symbology.ts";
+export { digitParts, Ean13Symbology } from "./ean/ean13-symbology.ts";
 export { wideNarrowToModules, widthsToModules } from "./element-widths.ts";
 export { createEncoder, getEncoderClass, registerEncoder, supportType } from "./encoder-registry.ts";
 export {
@@ -38,6 +44,7 @@ export {
   MethodNotImplementException,
   TextTooLongException,
 } from "./exceptions.ts";
+export { Interleaved2of5Base } from "./interleaved2of5/interleaved2of5-base.ts";
 export { LabelBox, type LabelRecord } from "./label-box.ts";
 export { type BoxStyle, type BoxStyleInput, LayoutBox, type Sides } from "./layout-box.ts";
 export { LinearSymbology } from "./linear-symbology.ts";
