@@ -28,7 +28,7 @@ export { EanPatternTable, type EanSet } from "./ean/ean-pattern-table.ts";
 export { EanUpcBase } from "./ean/ean-upc-base.ts";
 export { Ean8Symbology } from "./ean/ean8-symbology.ts";
 export { digitParts, Ean13Symbology } from "./ean/ean13-symbology.ts";
-export { wideNarrowToModules, widthsToModules } from "./element-widths.ts";
+export { validateNwRatio, wideNarrowToModules, widthsToModules } from "./element-widths.ts";
 export { createEncoder, getEncoderClass, registerEncoder, supportType } from "./encoder-registry.ts";
 export {
   CodrixException,
@@ -67,6 +67,8 @@ export {
   convertRadix,
   fillArray,
   loop,
+  type PatternRun,
+  patternRuns,
   sliceString,
   str2Array,
   strPadStart,

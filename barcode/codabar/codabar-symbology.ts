@@ -1,7 +1,6 @@
 import type { BarcodeOption } from "../barcode-option.ts";
-import { validateNwRatio } from "../code39/code39-symbology.ts";
 import { CodrixBarcode } from "../codrix-barcode.ts";
-import { wideNarrowToModules } from "../element-widths.ts";
+import { validateNwRatio, wideNarrowToModules } from "../element-widths.ts";
 import { InvalidTextException } from "../exceptions.ts";
 import { LinearSymbology } from "../linear-symbology.ts";
 import type { BarcodeOptions } from "../options.ts";

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { decodeSymbol, encodeSymbol, useNodeMeasuring } from "#test/support/barcode-decode.ts";
+import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import { BarcodeOption } from "../barcode-option.ts";
 import type { BarcodeOptions } from "../options.ts";
 import { CodabarSymbology } from "./codabar-symbology.ts";
 
-beforeAll(useNodeMeasuring);
+beforeAll(installNodeMeasuring);
 
 const make = (options: BarcodeOptions): CodabarSymbology =>
   new CodabarSymbology(new BarcodeOption({ type: "Codabar", ...options }));

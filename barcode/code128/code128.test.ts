@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { decodeSymbol, encodeSymbol, useNodeMeasuring } from "#test/support/barcode-decode.ts";
+import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import "./code128-symbology.ts";
 import { Code128Auto, Code128SetA, Code128SetB, Code128SetC } from "./code128-encoders.ts";
 import { Code128Table } from "./code128-table.ts";
 
-beforeAll(useNodeMeasuring);
+beforeAll(installNodeMeasuring);
 
 const FNC1 = "\u00cf";
 

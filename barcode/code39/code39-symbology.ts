@@ -1,7 +1,7 @@
 import type { BarcodeOption } from "../barcode-option.ts";
 import { CodrixBarcode } from "../codrix-barcode.ts";
-import { wideNarrowToModules } from "../element-widths.ts";
-import { InvalidOptionsException, InvalidTextException } from "../exceptions.ts";
+import { validateNwRatio, wideNarrowToModules } from "../element-widths.ts";
+import { InvalidTextException } from "../exceptions.ts";
 import { LinearSymbology } from "../linear-symbology.ts";
 import type { BarcodeOptions } from "../options.ts";
 import { Code39Table } from "./code39-table.ts";
@@ -13,12 +13,6 @@ const CODE39_DEFAULTS: BarcodeOptions = {
   labelWithStartAndStopCharacter: false,
   quietZone: { left: 10, right: 10 },
 };
-
-/** Raises unless a wide-to-narrow ratio is 2 or 3 (numbers or their texts). */
-export function validateNwRatio(nwRatio: unknown): void {
-  // biome-ignore lint/suspicious/noDoubleEquals: the texts "2" and "3" are accepted too
-  if (!(nwRatio == 2 || nwRatio == 3)) throw new InvalidOptionsException({ nwRatio }, "NwRatio is 2 or 3");
-}
 
 /** Code 39, with an optional modulo-43 check character and full-ASCII pairs. */
 export class Code39Symbology extends LinearSymbology {

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { decodeSymbol, encodeSymbol, useNodeMeasuring } from "#test/support/barcode-decode.ts";
+import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import type { BarcodeOptions } from "../options.ts";
 import type { TextShape } from "../shapes.ts";
 import "./code39-symbology.ts";
 import { Code39Table } from "./code39-table.ts";
 
-beforeAll(useNodeMeasuring);
+beforeAll(installNodeMeasuring);
 
 const labelOf = (options: BarcodeOptions): string[] =>
   encodeSymbol(options)

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { decodeSymbol, encodeSymbol, useNodeMeasuring } from "#test/support/barcode-decode.ts";
+import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import { BarcodeOption } from "../barcode-option.ts";
 import { InvalidCharacterException } from "../exceptions.ts";
 import type { BarcodeOptions } from "../options.ts";
@@ -7,7 +7,7 @@ import type { TextShape } from "../shapes.ts";
 import { Code93Symbology } from "./code93-symbology.ts";
 import { Code93Table } from "./code93-table.ts";
 
-beforeAll(useNodeMeasuring);
+beforeAll(installNodeMeasuring);
 
 const make = (options: BarcodeOptions): Code93Symbology =>
   new Code93Symbology(new BarcodeOption({ type: "Code93", ...options }));

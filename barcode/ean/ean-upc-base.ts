@@ -1,6 +1,7 @@
 import type { BarcodeOption } from "../barcode-option.ts";
 import { LinearSymbology } from "../linear-symbology.ts";
 import type { BarcodeOptions } from "../options.ts";
+import { patternRuns } from "../pattern-text.ts";
 import { type BarcodeShape, rect, type TextShape } from "../shapes.ts";
 import { isDefined } from "../values.ts";
 import { EanAddOn } from "./ean-add-on.ts";
@@ -150,7 +151,10 @@ export abstract class EanUpcBase extends LinearSymbology<EanPart[]> {
       if (part.binary && !QUIET_ZONE_ROLES.has(role)) {
         const top = isAddOn ? m.addOnBarTop : m.barTop;
         const height = isAddOn ? m.addOnBarHeight : role === "GUARD" ? m.guardHeight : m.barHeight;
-        if (!measureOnly) pushRuns(shapes, part.binary, x, top, height);
+        if (!measureOnly) {
+          for (const run of patternRuns(part.binary))
+            if (run.dark) shapes.push(rect(x + run.start, top, run.length, height));
+        }
         x += part.binary.length;
       }
       if (role === "ADDON_QUIET_ZONE") x += quietZone.addOn ?? 0;
@@ -203,19 +207,5 @@ export abstract class EanUpcBase extends LinearSymbology<EanPart[]> {
     };
     if (plain) Object.assign(shape, { fontStyle: "normal", fontWeight: "normal", textDecoration: "none" });
     return shape;
-  }
-}
-
-/** One rectangle per run of "1" of a pattern that starts at x. */
-function pushRuns(shapes: BarcodeShape[], binary: string, x: number, top: number, height: number): void {
-  for (let i = 0; i < binary.length; ) {
-    if (binary[i] !== "1") {
-      i++;
-      continue;
-    }
-    let j = i + 1;
-    while (binary[j] === "1") j++;
-    shapes.push(rect(x + i, top, j - i, height));
-    i = j;
   }
 }

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { decodeSymbol, encodeSymbol, useNodeMeasuring } from "#test/support/barcode-decode.ts";
+import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import type { BarcodeOptions } from "../options.ts";
 import type { RectShape, TextShape } from "../shapes.ts";
 import { EanAddOn } from "./ean-add-on.ts";
@@ -7,7 +7,7 @@ import { EanPatternTable } from "./ean-pattern-table.ts";
 import "./ean13-symbology.ts";
 import "./ean8-symbology.ts";
 
-beforeAll(useNodeMeasuring);
+beforeAll(installNodeMeasuring);
 
 const texts = (options: BarcodeOptions): TextShape[] =>
   encodeSymbol(options).shapes.filter((s): s is TextShape => s.type === "text");

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { decodeSymbol, useNodeMeasuring } from "#test/support/barcode-decode.ts";
+import { decodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import { BarcodeOption } from "../barcode-option.ts";
 import type { BarcodeOptions } from "../options.ts";
 import { rect } from "../shapes.ts";
 import { Interleaved2of5Base } from "./interleaved2of5-base.ts";
 
-beforeAll(useNodeMeasuring);
+beforeAll(installNodeMeasuring);
 
 function symbol(options: BarcodeOptions): Interleaved2of5Base {
   const encoder = new Interleaved2of5Base(new BarcodeOption({ type: "Interleaved2of5", ...options }));
