@@ -1,4 +1,5 @@
 import { InvalidTextException } from "../exceptions.ts";
+import { FULL_ASCII_PAIRS } from "../full-ascii-pairs.ts";
 
 /** The Code 39 characters in value order (the modulo-43 values). */
 const CHARACTERS = "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%";
@@ -11,19 +12,6 @@ const PATTERNS = [
   "100000011", "001000011", "101000010", "000010011", "100010010", "001010010", "000000111", "100000110", "001000110", "000010110",
   "110000001", "011000001", "111000000", "010010001", "110010000", "011010000", "010000101", "110000100", "011000100", "010101000",
   "010100010", "010001010", "000101010",
-];
-
-/** The full-ASCII pairs of the codes 0 to 127. */
-// biome-ignore format: one row per sixteen codes
-const FULL_ASCII = [
-  "%U", "$A", "$B", "$C", "$D", "$E", "$F", "$G", "$H", "$I", "$J", "$K", "$L", "$M", "$N", "$O",
-  "$P", "$Q", "$R", "$S", "$T", "$U", "$V", "$W", "$X", "$Y", "$Z", "%A", "%B", "%C", "%D", "%E",
-  " ", "/A", "/B", "/C", "/D", "/E", "/F", "/G", "/H", "/I", "/J", "/K", "/L", "-", ".", "/O",
-  "0", "1", "2", "3", "4", "5", "6", "7", "8", "9", "/Z", "%F", "%G", "%H", "%I", "%J",
-  "%V", "A", "B", "C", "D", "E", "F", "G", "H", "I", "J", "K", "L", "M", "N", "O",
-  "P", "Q", "R", "S", "T", "U", "V", "W", "X", "Y", "Z", "%K", "%L", "%M", "%N", "%O",
-  "%W", "+A", "+B", "+C", "+D", "+E", "+F", "+G", "+H", "+I", "+J", "+K", "+L", "+M", "+N", "+O",
-  "+P", "+Q", "+R", "+S", "+T", "+U", "+V", "+W", "+X", "+Y", "+Z", "%P", "%Q", "%R", "%S", "%T",
 ];
 
 /** The Code 39 character set, its modulo-43 check character and its full-ASCII expansion. */
@@ -51,7 +39,7 @@ export const Code39Table = Object.freeze({
   getFullASCIIChar(text: string): string {
     let result = "";
     for (const c of text) {
-      const pair = FULL_ASCII[c.charCodeAt(0)];
+      const pair = FULL_ASCII_PAIRS[c.charCodeAt(0)];
       if (pair === undefined || c.length > 1) throw new InvalidTextException(text);
       result += pair;
     }

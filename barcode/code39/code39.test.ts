@@ -19,7 +19,7 @@ describe("Code 39", () => {
     [{ text: "ABC123", nwRatio: "3" }, "ABC123"],
     // The check character of "ABC123" is the value (10+11+12+1+2+3) mod 43 = 39: "$".
     [{ text: "ABC123", checkDigit: true }, "ABC123$"],
-    [{ text: "Hello, world!", fullASCII: true }, "Hello, world!"],
+    [{ text: "Hello-1.0, world!", fullASCII: true }, "Hello-1.0, world!"],
   ])("encodes %j so that a reader reads it back", async (options, decoded) => {
     const symbol = encodeSymbol({ type: "Code39", ...options });
     const format = options.fullASCII ? "Code39Ext" : "Code39Std";

@@ -1,4 +1,5 @@
 import { InvalidCharacterException, InvalidTextException } from "../exceptions.ts";
+import { FULL_ASCII_PAIRS } from "../full-ascii-pairs.ts";
 
 /** The 48 table characters in value order: "[", "]", "{" and "}" are the shifts ($), (%), (/) and (+). */
 const TABLE_CH = "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%[]{}*";
@@ -13,18 +14,18 @@ const TABLE_CODE = [
   "112131", "113121", "211131", "121221", "312111", "311121", "122211", "111141",
 ];
 
-/** The replacement of each code 0 to 127, written with the shift characters. */
-// biome-ignore format: one row per sixteen codes
-const TABLE_FULL_ASCII = [
-  "]U", "[A", "[B", "[C", "[D", "[E", "[F", "[G", "[H", "[I", "[J", "[K", "[L", "[M", "[N", "[O",
-  "[P", "[Q", "[R", "[S", "[T", "[U", "[V", "[W", "[X", "[Y", "[Z", "]A", "]B", "]C", "]D", "]E",
-  " ", "{A", "{B", "{C", "{D", "{E", "{F", "{G", "{H", "{I", "{J", "{K", "{L", "{M", "{N", "{O",
-  "0", "1", "2", "3", "4", "5", "6", "7", "8", "9", "{Z", "]F", "]G", "]H", "]I", "]J",
-  "]V", "A", "B", "C", "D", "E", "F", "G", "H", "I", "J", "K", "L", "M", "N", "O",
-  "P", "Q", "R", "S", "T", "U", "V", "W", "X", "Y", "Z", "]K", "]L", "]M", "]N", "]O",
-  "]W", "}A", "}B", "}C", "}D", "}E", "}F", "}G", "}H", "}I", "}J", "}K", "}L", "}M", "}N", "}O",
-  "}P", "}Q", "}R", "}S", "}T", "}U", "}V", "}W", "}X", "}Y", "}Z", "]P", "]Q", "]R", "]S", "]T",
-];
+/** The shift characters ($), (%), (/) and (+) as the table writes them. */
+const SHIFTS: Readonly<Record<string, string>> = { $: "[", "%": "]", "/": "{", "+": "}" };
+
+/**
+ * The replacement of each code 0 to 127, written with the shift characters: the Code 39 pairs, except
+ * that "-" and "." become their (/) pairs too.
+ */
+const TABLE_FULL_ASCII = FULL_ASCII_PAIRS.map((pair, code) => {
+  if (code === 0x2d) return "{M";
+  if (code === 0x2e) return "{N";
+  return pair.length === 2 ? SHIFTS[pair[0]!]! + pair[1]! : pair;
+});
 
 /** The Code 93 table: characters, width patterns and the full-ASCII replacements. */
 export const Code93Table = Object.freeze({

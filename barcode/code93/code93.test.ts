@@ -17,7 +17,7 @@ describe("Code 93", () => {
     [{ text: "CODE 93" }, "CODE 93"],
     [{ text: "TEST93-$/+%." }, "TEST93-$/+%."],
     [{ text: "ABCDEFGHIJKLMNOPQRSTUVWXYZ" }, "ABCDEFGHIJKLMNOPQRSTUVWXYZ"],
-    [{ text: "Code 93, full ASCII!", fullASCII: true }, "Code 93, full ASCII!"],
+    [{ text: "Code-93.1, full ASCII!", fullASCII: true }, "Code-93.1, full ASCII!"],
   ])("encodes %j with its check characters so that a reader reads it back", async (options, decoded) => {
     const symbol = encodeSymbol({ type: "Code93", checkDigit: true, ...options });
     expect((await decodeSymbol(symbol, "Code93")).text).toBe(decoded);
@@ -61,7 +61,7 @@ describe("Code 93", () => {
   });
 
   it("expands full ASCII with the shift characters", () => {
-    expect(Code93Table.getFullASCIIChar("a!/:\u0000")).toBe("}A{A{O{Z]U");
+    expect(Code93Table.getFullASCIIChar("a!/:-.$\u0000")).toBe("}A{A{O{Z{M{N{D]U");
   });
 
   it.each<[BarcodeOptions, string]>([
