@@ -1,0 +1,61 @@
+import { LayoutBox } from "./layout-box.ts";
+import { patternRuns } from "./pattern-text.ts";
+import { type BarcodeShape, rect } from "./shapes.ts";
+
+/** One bar of a bar box; without a height it fills the content height. */
+export interface Bar {
+  x: number;
+  width: number;
+  height?: number;
+  offsetY?: number;
+}
+
+/** A box of vertical bars placed left to right. */
+export class BarBox extends LayoutBox<Bar> {
+  private position = 0;
+
+  /** Adds a bar at the current position and moves past it; a width of 0 adds nothing. */
+  override append(bar: Bar): void;
+  override append(width: number, barHeight?: number, offsetY?: number): void;
+  override append(width: number | Bar, barHeight?: number, offsetY?: number): void {
+    if (typeof width === "object") {
+      super.append(width);
+      return;
+    }
+    if (width === 0) return;
+    const bar: Bar = { x: this.position, width };
+    if (barHeight !== undefined) bar.height = barHeight;
+    if (offsetY !== undefined) bar.offsetY = offsetY;
+    super.append(bar);
+    this.position += width;
+  }
+
+  /** Moves the position by n units. */
+  space(n = 1): void {
+    this.position += n;
+  }
+
+  /** Every run of "1" becomes one bar as wide as the run; every other run a space. */
+  fromPattern(pattern: string): void {
+    for (const run of patternRuns(pattern)) {
+      if (run.dark) this.append(run.length);
+      else this.space(run.length);
+    }
+  }
+
+  /** The size inside the paddings. */
+  getContentBox(): { width: number; height: number } {
+    return this.contentBox;
+  }
+
+  /** Its border and one rectangle per bar; nothing when the box has no area. */
+  override toShapes(): BarcodeShape[] {
+    if (!this.visiable()) return [];
+    const shapes = super.toShapes();
+    const { x, y } = this.offsetBox;
+    for (const bar of this.children) {
+      shapes.push(rect(x + bar.x, y + (bar.offsetY ?? 0), bar.width, bar.height ?? this.contentBox.height));
+    }
+    return shapes;
+  }
+}

@@ -1,0 +1,96 @@
+// The barcode library: the control, its options, the encoder bases and shapes, and the symbologies,
+// which register under their type names when the library loads.
+import { CodrixBarcode } from "./codrix-barcode.ts";
+import { convertUnit } from "./plugins/convert-unit.ts";
+import { measureText } from "./plugins/measure-text.ts";
+
+CodrixBarcode.registerPlugin("convertUnit", convertUnit);
+CodrixBarcode.registerPlugin("measureText", measureText);
+
+export { type Bar, BarBox } from "./bar-box.ts";
+export { BarcodeOption } from "./barcode-option.ts";
+export { BarcodeRenderer } from "./barcode-renderer.ts";
+export { BitBuffer } from "./bit-buffer.ts";
+export { CodabarSymbology, type CodabarTextEntity } from "./codabar/codabar-symbology.ts";
+export { Code39Symbology } from "./code39/code39-symbology.ts";
+export { Code39Table } from "./code39/code39-table.ts";
+export { Code93Symbology } from "./code93/code93-symbology.ts";
+export { Code93Table } from "./code93/code93-table.ts";
+export { Code128Auto, Code128SetA, Code128SetB, Code128SetC } from "./code128/code128-encoders.ts";
+export { Code128Symbology, Gs1128Symbology } from "./code128/code128-symbology.ts";
+export { type Code128Set, Code128Table } from "./code128/code128-table.ts";
+export { type BarcodeCallback, CodrixBarcode } from "./codrix-barcode.ts";
+export { constants } from "./constants.ts";
+export { deepMergeAll, isPlainObject } from "./deep-merge.ts";
+export { EanAddOn } from "./ean/ean-add-on.ts";
+export type { EanPart, EanPartRole } from "./ean/ean-part.ts";
+export { EanPatternTable, type EanSet } from "./ean/ean-pattern-table.ts";
+export { EanUpcBase } from "./ean/ean-upc-base.ts";
+export { Ean8Symbology } from "./ean/ean8-symbology.ts";
+export { digitParts, Ean13Symbology } from "./ean/ean13-symbology.ts";
+export { validateNwRatio, wideNarrowToModules, widthsToModules } from "./element-widths.ts";
+export { createEncoder, getEncoderClass, registerEncoder, supportType } from "./encoder-registry.ts";
+export {
+  CodrixException,
+  ErrorCode,
+  type ErrorCodeValue,
+  type ExceptionDescriptor,
+  GroupSizeOverflowException,
+  InvalidBarcodeTypeException,
+  InvalidCharacterException,
+  InvalidOptionsException,
+  InvalidRenderException,
+  InvalidTextException,
+  MethodNotImplementException,
+  TextTooLongException,
+} from "./exceptions.ts";
+export { Interleaved2of5Base } from "./interleaved2of5/interleaved2of5-base.ts";
+export { LabelBox, type LabelRecord } from "./label-box.ts";
+export { type BoxStyle, type BoxStyleInput, LayoutBox, type Sides } from "./layout-box.ts";
+export { LinearSymbology } from "./linear-symbology.ts";
+export { type Matrix, type MatrixCell, MatrixSymbology } from "./matrix-symbology.ts";
+export { type GridCell, ModuleGrid } from "./module-grid.ts";
+export { ModuleMatrix } from "./module-matrix.ts";
+export type {
+  BarcodeConfig,
+  BarcodeFont,
+  BarcodeOptions,
+  BarcodeStyle,
+  DesiredSizeOption,
+  EncodeConfig,
+  MergedBarcodeOptions,
+  QuietZone,
+  QuietZoneOption,
+} from "./options.ts";
+export {
+  combineTruthy,
+  convertRadix,
+  fillArray,
+  loop,
+  type PatternRun,
+  patternRuns,
+  sliceString,
+  str2Array,
+  strPadStart,
+  strRepeat,
+} from "./pattern-text.ts";
+export {
+  type ConvertUnitPlugin,
+  convertUnit,
+  type MeasureTextPlugin,
+  measureText,
+  registerPlugin,
+} from "./plugins/plugin-table.ts";
+export { type BarcodeShape, type RectShape, rect, type SymbolSize, type TextShape } from "./shapes.ts";
+export { StackBox } from "./stack-box.ts";
+export { type BarcodeEncoder, type EncoderClass, SymbologyEncoder } from "./symbology-encoder.ts";
+export {
+  fixSize2PixelDefault,
+  isDefined,
+  isEven,
+  isFunction,
+  isInteger,
+  isNumberLike,
+  isOdd,
+  toNumber,
+} from "./values.ts";
