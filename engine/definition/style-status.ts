@@ -13,27 +13,31 @@ function isStatus(value: unknown): value is StyleStatus {
 }
 
 /**
- * The status map of a decoded style: a property given in the input is "modified", one filled in
- * by default is "default"; a status that the input already carries for a property is kept.
+ * The status map of a decoded style: a property given in the input with a value other than its
+ * default is "modified", any other is "default" (so a saved style, which writes every value,
+ * reads back with the same marks); a status that the input already carries is kept.
  */
 export function computeStyleStatus(
   style: Record<string, unknown>,
+  defaults: unknown,
   input: unknown,
   given?: unknown,
 ): StyleStatusMap {
   const source = isPlainObject(input) ? input : undefined;
   const known = isPlainObject(given) ? given : undefined;
+  const base = isPlainObject(defaults) ? defaults : undefined;
   const out: StyleStatusMap = {};
   for (const key in style) {
     if (key === STATUS_KEY) continue;
     const value = style[key];
-    const read = source?.[key];
     if (isPlainObject(value)) {
-      out[key] = computeStyleStatus(value, read, known?.[key]);
-    } else {
-      const kept = known?.[key];
-      out[key] = isStatus(kept) ? kept : read === undefined || read === null ? "default" : "modified";
+      out[key] = computeStyleStatus(value, base?.[key], source?.[key], known?.[key]);
+      continue;
     }
+    const kept = known?.[key];
+    const read = source?.[key];
+    const isGiven = read !== undefined && read !== null && value !== base?.[key];
+    out[key] = isStatus(kept) ? kept : isGiven ? "modified" : "default";
   }
   return out;
 }
@@ -53,6 +57,15 @@ type Styled = { StyleName?: unknown; Style?: unknown };
  * map, which decoding computes again.
  */
 export function withStyleStatus<T extends Styled>(codec: Codec<T>): Codec<T> {
+  // The style of the record decoded from nothing but a name: the defaults the marks compare with.
+  let defaults: unknown;
+  const defaultStyle = (): unknown => {
+    if (defaults === undefined) {
+      const result = codec.decode({ Name: "default" });
+      defaults = result.type === "success" ? result.value.Style : {};
+    }
+    return defaults;
+  };
   return transform<T>(
     codec,
     (value, input) => {
@@ -62,10 +75,8 @@ export function withStyleStatus<T extends Styled>(codec: Codec<T>): Codec<T> {
       if (typeof name === "string" && name !== "") {
         const read = isPlainObject(input) ? input.Style : undefined;
         const given = isPlainObject(read) ? read[STATUS_KEY] : undefined;
-        return success({
-          ...value,
-          Style: { ...style, [STATUS_KEY]: computeStyleStatus(style, read, given) },
-        });
+        const status = computeStyleStatus(style, defaultStyle(), read, given);
+        return success({ ...value, Style: { ...style, [STATUS_KEY]: status } });
       }
       return STATUS_KEY in style ? success({ ...value, Style: withoutStatus(style) }) : success(value);
     },
@@ -80,12 +91,19 @@ export function withStyleStatus<T extends Styled>(codec: Codec<T>): Codec<T> {
  * The status step of stylesheet style properties: the map is always computed and, unlike an
  * item's, written back, so that inherited marks survive in stylesheet files.
  */
-export function withPropertiesStatus<T extends Record<string, unknown>>(codec: Codec<T>): Codec<T> {
-  return transform<T>(
+export function withPropertiesStatus<T extends Record<string, unknown>>(
+  codec: Codec<T>,
+): Codec<T & { $status: StyleStatusMap }> {
+  let defaults: unknown;
+  return transform<T, T & { $status: StyleStatusMap }>(
     codec,
     (value, input) => {
+      if (defaults === undefined) {
+        const result = codec.decode({});
+        defaults = result.type === "success" ? result.value : {};
+      }
       const given = isPlainObject(input) ? input[STATUS_KEY] : undefined;
-      return success({ ...value, [STATUS_KEY]: computeStyleStatus(value, input, given) });
+      return success({ ...value, [STATUS_KEY]: computeStyleStatus(value, defaults, input, given) });
     },
     (value) => value,
   );
