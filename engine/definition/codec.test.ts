@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   boolean,
   createDecodeContext,
@@ -145,5 +145,30 @@ describe("records and lists", () => {
       warnings: [{ context: "Border.Width", message: expect.stringContaining("thin") }],
     });
     expect(first.type === "success" && first.warnings).toHaveLength(1);
+  });
+});
+
+describe("records where code generation is not allowed", () => {
+  it("decodes the same as with generated readers", () => {
+    const fields = {
+      Name: text(""),
+      Count: optional(number()),
+      Cells: list(nullable(record({ W: length("1in") }))),
+    };
+    const input = { Name: "A", Cells: [null, {}], Extra: 1 };
+    const generated = record(fields).decode(input);
+    vi.stubGlobal("Function", () => {
+      throw new EvalError("code generation from strings disallowed");
+    });
+    try {
+      const looped = record(fields).decode(input);
+      expect(looped).toEqual(generated);
+      expect(record(fields).decode({ Name: "A", Cells: [{ W: [] }] })).toEqual({
+        type: "error",
+        reason: "expected a text, got: '[]'",
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

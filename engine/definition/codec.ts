@@ -2,13 +2,13 @@ import {
   addWarning,
   createDecodeContext,
   type DecodeContext,
+  DecodeError,
   type DecodeResult,
   describeInput,
   failure,
-  formatPath,
-  success,
 } from "./decode-result.ts";
 import { readLength } from "./length-text.ts";
+import { makeFieldsReader, noteFailure } from "./record-reader.ts";
 
 /**
  * The decode and encode pair of one record of the report JSON. Neither side throws: decode
@@ -44,27 +44,60 @@ export type RecordValue<F extends FieldMap> = Simplify<
 
 type JsonObject = { readonly [key: string]: unknown };
 
+/** The inner side of a decoder: the decoded value itself, or the failure. */
+export type Reader<T> = (json: unknown, context: DecodeContext) => T | DecodeError;
+
+const READ = Symbol("read");
 const hasOwn = Object.prototype.hasOwnProperty;
 const EMPTY_OBJECT: JsonObject = Object.freeze({});
 
-/** Makes a codec from the two sides of a run; the codec starts a fresh run when called without one. */
-export function makeCodec<T>(
-  decode: (json: unknown, context: DecodeContext) => DecodeResult<T>,
+type ReadingCodec<T> = Codec<T> & { readonly [READ]?: Reader<T> };
+
+/**
+ * A codec from a reader, which yields the value itself so that records and lists build no result
+ * per field; the codec starts a fresh run when called without a context.
+ */
+export function fromReader<T>(
+  read: Reader<T>,
   encode: (value: T, context: DecodeContext) => unknown,
 ): Codec<T> {
   return {
+    [READ]: read,
     decode(json, context) {
-      if (context) return decode(json, context);
-      const run = createDecodeContext();
-      const result = decode(json, run);
-      return result.type === "success" && run.warnings.length > 0
-        ? { ...result, warnings: run.warnings }
-        : result;
+      const run = context ?? createDecodeContext();
+      const value = read(json, run);
+      if (value instanceof DecodeError) return value;
+      return context === undefined && run.warnings.length > 0
+        ? { type: "success", value, warnings: run.warnings }
+        : { type: "success", value };
     },
     encode(value, context) {
       return encode(value, context ?? createDecodeContext());
     },
+  } as ReadingCodec<T>;
+}
+
+/** The reader of any codec, its own where it has one. */
+export function readerOf<T>(codec: Codec<T>): Reader<T> {
+  const own = (codec as ReadingCodec<T>)[READ];
+  if (own) return own;
+  return (json, context) => {
+    const result = codec.decode(json, context);
+    if (result.type === "success") return result.value;
+    return result instanceof DecodeError ? result : new DecodeError(result.reason);
   };
+}
+
+/** Makes a codec from a decoder that returns results; it starts a fresh run when called without one. */
+export function makeCodec<T>(
+  decode: (json: unknown, context: DecodeContext) => DecodeResult<T>,
+  encode: (value: T, context: DecodeContext) => unknown,
+): Codec<T> {
+  return fromReader<T>((json, context) => {
+    const result = decode(json, context);
+    if (result.type === "success") return result.value;
+    return result instanceof DecodeError ? result : new DecodeError(result.reason);
+  }, encode);
 }
 
 function isMissing(json: unknown): json is undefined | null {
@@ -75,18 +108,16 @@ function isObject(json: unknown): json is JsonObject {
   return typeof json === "object" && json !== null && !Array.isArray(json);
 }
 
+const same = <T>(value: T): T => value;
+
 /** Text field: texts as they stand, numbers and booleans as their text; missing gives the default. */
 export function text(defaultValue = ""): Codec<string> {
-  const missing = Object.freeze(success(defaultValue));
-  return makeCodec(
-    (json) => {
-      if (typeof json === "string") return success(json);
-      if (isMissing(json)) return missing;
-      if (typeof json === "number" || typeof json === "boolean") return success(String(json));
-      return failure(`expected a text, got: '${describeInput(json)}'`);
-    },
-    (value) => value,
-  );
+  return fromReader((json) => {
+    if (typeof json === "string") return json;
+    if (isMissing(json)) return defaultValue;
+    if (typeof json === "number" || typeof json === "boolean") return String(json);
+    return failure(`expected a text, got: '${describeInput(json)}'`);
+  }, same);
 }
 
 /**
@@ -97,40 +128,29 @@ export const expression: (defaultValue?: string) => Codec<string> = text;
 
 /** Number field: numbers, and texts that read as a number. */
 export function number(defaultValue = 0): Codec<number> {
-  const missing = Object.freeze(success(defaultValue));
-  return makeCodec(
-    (json) => {
-      if (typeof json === "number" && Number.isFinite(json)) return success(json);
-      if (isMissing(json)) return missing;
-      if (typeof json === "string" && json.trim() !== "") {
-        const read = Number(json);
-        if (Number.isFinite(read)) return success(read);
-      }
-      return failure(`expected a number, got: '${describeInput(json)}'`);
-    },
-    (value) => value,
-  );
+  return fromReader((json) => {
+    if (typeof json === "number" && Number.isFinite(json)) return json;
+    if (isMissing(json)) return defaultValue;
+    if (typeof json === "string" && json.trim() !== "") {
+      const read = Number(json);
+      if (Number.isFinite(read)) return read;
+    }
+    return failure(`expected a number, got: '${describeInput(json)}'`);
+  }, same);
 }
 
 /** Boolean field: true and false, and the texts "true" and "false" in any case. */
 export function boolean(defaultValue = false): Codec<boolean> {
-  const missing = Object.freeze(success(defaultValue));
-  const yes = Object.freeze(success(true));
-  const no = Object.freeze(success(false));
-  return makeCodec(
-    (json) => {
-      if (json === true) return yes;
-      if (json === false) return no;
-      if (isMissing(json)) return missing;
-      if (typeof json === "string") {
-        const lower = json.trim().toLowerCase();
-        if (lower === "true") return yes;
-        if (lower === "false") return no;
-      }
-      return failure(`expected a boolean, got: '${describeInput(json)}'`);
-    },
-    (value) => value,
-  );
+  return fromReader((json) => {
+    if (json === true || json === false) return json;
+    if (isMissing(json)) return defaultValue;
+    if (typeof json === "string") {
+      const lower = json.trim().toLowerCase();
+      if (lower === "true") return true;
+      if (lower === "false") return false;
+    }
+    return failure(`expected a boolean, got: '${describeInput(json)}'`);
+  }, same);
 }
 
 /**
@@ -138,104 +158,83 @@ export function boolean(defaultValue = false): Codec<boolean> {
  * `Hidden: true` and `Hidden: "=Fields!X.Value"` both survive a save.
  */
 export function booleanExpression(defaultValue: boolean | string = "false"): Codec<boolean | string> {
-  const missing = Object.freeze(success(defaultValue));
-  return makeCodec(
-    (json) => {
-      if (typeof json === "string" || typeof json === "boolean") return success(json);
-      if (isMissing(json)) return missing;
-      if (typeof json === "number") return success(String(json));
-      return failure(`expected a boolean or an expression, got: '${describeInput(json)}'`);
-    },
-    (value) => value,
-  );
+  return fromReader<boolean | string>((json) => {
+    if (typeof json === "string" || typeof json === "boolean") return json;
+    if (isMissing(json)) return defaultValue;
+    if (typeof json === "number") return String(json);
+    return failure(`expected a boolean or an expression, got: '${describeInput(json)}'`);
+  }, same);
 }
 
 /** Length field: a length text; a text that is no length is kept and reported as a warning. */
 export function length(defaultValue = ""): Codec<string> {
-  const inner = text(defaultValue);
-  return makeCodec(
-    (json, context) => {
-      const result = inner.decode(json, context);
-      if (result.type === "success" && result.value !== "" && readLength(result.value) === undefined) {
-        addWarning(context, "warning", `expected a length such as "1in", got: '${result.value}'`);
-      }
-      return result;
-    },
-    (value) => value,
-  );
+  const read = readerOf(text(defaultValue));
+  return fromReader((json, context) => {
+    const value = read(json, context);
+    if (typeof value === "string" && value !== "" && readLength(value) === undefined) {
+      addWarning(context, "warning", `expected a length such as "1in", got: '${value}'`);
+    }
+    return value;
+  }, same);
 }
 
 /** Any JSON value, kept as it is read; used for the parts of the definition that others interpret. */
 export function json(): OptionalCodec<unknown> {
-  return {
-    optional: true,
-    ...makeCodec(
-      (value) => success(value),
-      (value) => value,
-    ),
-  };
+  return { optional: true, ...fromReader<unknown>(same, same) } as OptionalCodec<unknown>;
 }
 
 /** A fixed text, matched without regard to case; a missing key decodes to it. */
 export function literal<const V extends string>(value: V): Codec<V> {
-  const hit = Object.freeze(success(value));
   const lower = value.toLowerCase();
-  return makeCodec(
-    (json) => {
-      if (json === value || isMissing(json)) return hit;
-      if (typeof json === "string" && json.toLowerCase() === lower) return hit;
-      return failure(`expected ${JSON.stringify(value)}, got: '${describeInput(json)}'`);
-    },
-    (model) => model,
-  );
+  return fromReader<V>((json) => {
+    if (json === value || isMissing(json)) return value;
+    if (typeof json === "string" && json.toLowerCase() === lower) return value;
+    return failure(`expected ${JSON.stringify(value)}, got: '${describeInput(json)}'`);
+  }, same);
 }
 
 /** A value that may be absent: a missing key (or null) stays absent. */
 export function optional<T>(codec: Codec<T>): OptionalCodec<T> {
-  const absent = Object.freeze(success(undefined));
+  const read = readerOf(codec);
   return {
     optional: true,
-    ...makeCodec<T | undefined>(
-      (json, context) => (isMissing(json) ? absent : codec.decode(json, context)),
+    ...fromReader<T | undefined>(
+      (json, context) => (isMissing(json) ? undefined : read(json, context)),
       (value, context) => (value === undefined ? undefined : codec.encode(value, context)),
     ),
-  };
+  } as OptionalCodec<T>;
 }
 
 /** A value or null: a missing key decodes to null. */
 export function nullable<T>(codec: Codec<T>): Codec<T | null> {
-  const none = Object.freeze(success(null));
-  return makeCodec<T | null>(
-    (json, context) => (isMissing(json) ? none : codec.decode(json, context)),
+  const read = readerOf(codec);
+  return fromReader<T | null>(
+    (json, context) => (isMissing(json) ? null : read(json, context)),
     (value, context) => (value === null || value === undefined ? null : codec.encode(value, context)),
   );
 }
 
-/** Records the path of the innermost failure, for the warning that an item fallback makes of it. */
-function noteFailure(context: DecodeContext): void {
-  if (context.failurePath === undefined) context.failurePath = formatPath(context.path);
-}
-
 /** A list of values of one kind; a missing key (or null) decodes to a new empty list. */
 export function list<T>(element: Codec<T>): Codec<T[]> {
-  return makeCodec(
+  const read = readerOf(element);
+  return fromReader<T[]>(
     (json, context) => {
-      if (isMissing(json)) return success([]);
+      if (isMissing(json)) return [];
       if (!Array.isArray(json)) return failure(`expected a list, got: '${describeInput(json)}'`);
       const out: T[] = new Array(json.length);
       const path = context.path;
       for (let i = 0; i < json.length; i++) {
         path.push(i);
-        const result = element.decode(json[i], context);
-        if (result.type === "error") {
+        const value = read(json[i], context);
+        if (value instanceof DecodeError) {
           noteFailure(context);
           path.pop();
-          return result;
+          return value;
         }
         path.pop();
-        out[i] = result.value;
+        out[i] = value;
       }
-      return success(out);
+      return out;
     },
     (value, context) => {
       if (!Array.isArray(value)) return value;
@@ -264,9 +263,14 @@ export interface RecordOptions {
  * save.
  */
 export function record<F extends FieldMap>(fields: F, options: RecordOptions = {}): Codec<RecordValue<F>> {
-  const entries = Object.keys(fields).map((key) => [key, fields[key]!] as const);
+  const keys = Object.keys(fields);
+  const readers = keys.map((key) => readerOf(fields[key]!));
+  const codecs = keys.map((key) => fields[key]!);
+  const count = keys.length;
   const required = options.required ?? [];
-  return makeCodec<RecordValue<F>>(
+  const optionalFlags = keys.map((key) => (fields[key] as { optional?: boolean }).optional === true);
+  const readFields = makeFieldsReader(keys, readers, optionalFlags);
+  return fromReader<RecordValue<F>>(
     (input, context) => {
       let source: JsonObject;
       if (isMissing(input)) source = EMPTY_OBJECT;
@@ -276,34 +280,20 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
       for (const key of required) {
         if (isMissing(source[key])) return failure(`missing required key "${key}"`);
       }
-      const out: Record<string, unknown> = {};
-      const path = context.path;
-      for (const [key, codec] of entries) {
-        path.push(key);
-        const result = codec.decode(source[key], context);
-        if (result.type === "error") {
-          noteFailure(context);
-          path.pop();
-          return result;
-        }
-        path.pop();
-        if (result.value !== undefined) out[key] = result.value;
-      }
-      for (const key in source) {
-        if (!hasOwn.call(fields, key) && hasOwn.call(source, key)) out[key] = source[key];
-      }
-      return success(out as RecordValue<F>);
+      const out = readFields(source, context);
+      return out as RecordValue<F> | DecodeError;
     },
     (value, context) => {
       if (!isObject(value)) return value;
       const model = value as JsonObject;
       const out: Record<string, unknown> = {};
       const path = context.path;
-      for (const [key, codec] of entries) {
+      for (let i = 0; i < count; i++) {
+        const key = keys[i]!;
         const field = model[key];
         if (field === undefined) continue;
         path.push(key);
-        const written = codec.encode(field, context);
+        const written = codecs[i]!.encode(field, context);
         path.pop();
         if (written !== undefined) out[key] = written;
       }
@@ -340,20 +330,25 @@ export function transform<T, U = T>(
   onDecode: (value: T, input: unknown, context: DecodeContext) => DecodeResult<U>,
   onEncode: (value: U) => T,
 ): Codec<U> {
-  return makeCodec<U>(
+  const read = readerOf(codec);
+  return fromReader<U>(
     (json, context) => {
-      const result = codec.decode(json, context);
-      return result.type === "error" ? result : onDecode(result.value, json, context);
+      const value = read(json, context);
+      if (value instanceof DecodeError) return value;
+      const result = onDecode(value, json, context);
+      if (result.type === "success") return result.value;
+      return result instanceof DecodeError ? result : new DecodeError(result.reason);
     },
     (value, context) => codec.encode(onEncode(value), context),
   );
 }
 
-/** A codec made on first use, for the records that hold themselves (items in cells). */
+/** A codec made on first use, for the records that hold themselves (members in members). */
 export function lazy<T>(make: () => Codec<T>): Codec<T> {
   let codec: Codec<T> | undefined;
-  return makeCodec<T>(
-    (json, context) => (codec ??= make()).decode(json, context),
+  let read: Reader<T> | undefined;
+  return fromReader<T>(
+    (json, context) => (read ??= readerOf((codec ??= make())))(json, context),
     (value, context) => (codec ??= make()).encode(value, context),
   );
 }
@@ -368,18 +363,21 @@ export function union<T extends { Type: string }>(
 ): Codec<T> {
   const exact = new Map<string, Codec<T>>();
   const lower = new Map<string, Codec<T>>();
+  const readers = new Map<Codec<T>, Reader<T>>();
   for (const key of Object.keys(members)) {
-    exact.set(key, members[key]!);
-    lower.set(key.toLowerCase(), members[key]!);
+    const codec = members[key]!;
+    exact.set(key, codec);
+    lower.set(key.toLowerCase(), codec);
+    readers.set(codec, readerOf(codec));
   }
   const find = (key: unknown): Codec<T> | undefined =>
     typeof key === "string" ? (exact.get(key) ?? lower.get(key.toLowerCase())) : undefined;
-  return makeCodec<T>(
+  return fromReader<T>(
     (json, context) => {
       if (!isObject(json)) return failure(`expected a ${label} object, got: '${describeInput(json)}'`);
       const key = json.Type;
       const codec = find(key);
-      if (codec) return codec.decode(json, context);
+      if (codec) return readers.get(codec)!(json, context);
       return isMissing(key)
         ? failure(`missing ${label} type`)
         : failure(`unknown ${label} type: '${describeInput(key)}'`);

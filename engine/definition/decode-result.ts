@@ -60,9 +60,15 @@ export function success<T>(value: T): DecodeSuccess<T> {
   return { type: "success", value };
 }
 
+/** The failure that codecs return; a class, so that readers tell it from any decoded value. */
+export class DecodeError implements DecodeFailure {
+  readonly type = "error" as const;
+  constructor(readonly reason: string) {}
+}
+
 /** A failure result with the given reason. */
-export function failure(reason: string): DecodeFailure {
-  return { type: "error", reason };
+export function failure(reason: string): DecodeError {
+  return new DecodeError(reason);
 }
 
 /** The input as text for a failure reason: texts as they stand, other values as JSON. */

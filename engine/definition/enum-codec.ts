@@ -1,12 +1,5 @@
-import { type Codec, makeCodec } from "./codec.ts";
-import {
-  addWarning,
-  type DecodeContext,
-  type DecodeResult,
-  describeInput,
-  failure,
-  success,
-} from "./decode-result.ts";
+import { type Codec, fromReader, type Reader } from "./codec.ts";
+import { addWarning, type DecodeContext, describeInput, failure } from "./decode-result.ts";
 
 /** The decode side of an enumeration: the value as spelled in its list, or undefined. */
 function makeLookup(values: readonly string[]): (input: string) => string | undefined {
@@ -38,14 +31,16 @@ function encodeText(value: unknown, context: DecodeContext): unknown {
  * without regard to case, and decode to the listed spelling; nothing else matches.
  */
 export function enumCodec<const V extends readonly string[]>(values: V): Codec<V[number]> {
+  return fromReader<V[number]>(enumReader(values), encodeText);
+}
+
+function enumReader(values: readonly string[]): Reader<string> {
   const lookup = makeLookup(values);
   const reason = makeReason(values);
-  const hits = new Map(values.map((value) => [value, Object.freeze(success(value))]));
-  return makeCodec<V[number]>((json): DecodeResult<V[number]> => {
-    if (typeof json !== "string") return failure(reason(json));
-    const value = lookup(json);
-    return value === undefined ? failure(reason(json)) : hits.get(value)!;
-  }, encodeText);
+  return (json) => {
+    const value = typeof json === "string" ? lookup(json) : undefined;
+    return value === undefined ? failure(reason(json)) : value;
+  };
 }
 
 /** An enumeration field: a missing key (or null) takes the default, any other value must match. */
@@ -53,10 +48,9 @@ export function enumeration<const V extends readonly string[]>(
   values: V,
   defaultValue: V[number],
 ): Codec<V[number]> {
-  const inner = enumCodec(values);
-  const missing = Object.freeze(success(defaultValue));
-  return makeCodec<V[number]>(
-    (json, context) => (json === undefined || json === null ? missing : inner.decode(json, context)),
+  const read = enumReader(values);
+  return fromReader<V[number]>(
+    (json, context) => (json === undefined || json === null ? defaultValue : read(json, context)),
     encodeText,
   );
 }
@@ -81,15 +75,14 @@ export function enumOrExpression(
   defaultValue: string,
   options: EnumOrExpressionOptions = {},
 ): Codec<string> {
-  const inner = enumCodec(values);
-  const missing = Object.freeze(success(defaultValue));
-  const empty = Object.freeze(success(""));
-  return makeCodec<string>((json, context) => {
-    if (json === undefined || json === null) return missing;
+  const read = enumReader(values);
+  const allowEmpty = options.allowEmpty === true;
+  return fromReader<string>((json, context) => {
+    if (json === undefined || json === null) return defaultValue;
     if (typeof json === "string") {
-      if (json === "" && options.allowEmpty) return empty;
-      if (isExpressionText(json)) return success(json);
+      if (json === "") return allowEmpty ? "" : read(json, context);
+      if (isExpressionText(json)) return json;
     }
-    return inner.decode(json, context);
+    return read(json, context);
   }, encodeText);
 }

@@ -8,7 +8,7 @@ import {
   type SparklineItem,
   sparklineCodec,
 } from "./barcode-chart-sparkline.ts";
-import { type Codec, makeCodec, union } from "./codec.ts";
+import { type Codec, fromReader, readerOf, union } from "./codec.ts";
 import {
   type BandedListItem,
   bandedListCodec,
@@ -19,7 +19,7 @@ import {
   tableCodec,
   tablixCodec,
 } from "./data-regions.ts";
-import { addWarning } from "./decode-result.ts";
+import { addWarning, DecodeError } from "./decode-result.ts";
 import { bindReportItemCodec } from "./item-reference.ts";
 import {
   type BulletItem,
@@ -118,22 +118,24 @@ export const REPORT_ITEM_TYPES: readonly string[] = Object.keys(ITEM_CODECS);
 /** The item union keyed by `Type` (`reportItemCodec`): an unknown type or a failing item fails it. */
 export const reportItemCodec: Codec<KnownReportItem> = union<KnownReportItem>("report item", ITEM_CODECS);
 
+const readUnion = readerOf(reportItemCodec);
+
 /**
  * The item codec used wherever a report holds items: an item that the union cannot decode adds a
  * warning with the failure's reason (at the path of the failing value) and becomes an unknown item
  * holding its record as read, so it never fails its container.
  */
-export const reportItemWithFallbackCodec: Codec<ReportItem> = makeCodec<ReportItem>(
+export const reportItemWithFallbackCodec: Codec<ReportItem> = fromReader<ReportItem>(
   (json, context) => {
     const outer = context.failurePath;
     context.failurePath = undefined;
-    const result = reportItemCodec.decode(json, context);
+    const value = readUnion(json, context);
     const at = context.failurePath;
     context.failurePath = outer;
-    if (result.type === "success") return result;
-    if (at === undefined) addWarning(context, "warning", result.reason);
-    else context.warnings.push({ type: "warning", context: at, message: result.reason });
-    return unknownItemCodec.decode(json, context);
+    if (!(value instanceof DecodeError)) return value;
+    if (at === undefined) addWarning(context, "warning", value.reason);
+    else context.warnings.push({ type: "warning", context: at, message: value.reason });
+    return { Type: "unknown", Item: json };
   },
   (item, context) =>
     item.Type === "unknown"

@@ -6,7 +6,6 @@ import {
   length,
   list,
   literal,
-  makeCodec,
   number,
   optional,
   type RecordValue,
@@ -23,7 +22,7 @@ import {
   sortExpressionCodec,
 } from "./data-definitions.ts";
 import { groupCodec } from "./data-regions.ts";
-import { type DecodeResult, success } from "./decode-result.ts";
+import { createDecodeContext, type DecodeResult, success } from "./decode-result.ts";
 import { enumeration } from "./enum-codec.ts";
 import { customProperties, dataElementOutput, nameValueCodec, visibilityCodec } from "./item-common.ts";
 import { reportItemsCodec } from "./item-reference.ts";
@@ -232,10 +231,15 @@ const reportRecordCodec = record(reportFields);
  * The codec of a whole report. Each decode or encode is one run with a warning list of its own
  * (unless the caller hands in a context); a successful decode always carries that list.
  */
-export const reportCodec: Codec<ReportDefinition> = makeCodec<ReportDefinition>(
-  (json, context) => {
-    const result = reportRecordCodec.decode(json, context);
-    return result.type === "success" ? { ...result, warnings: context.warnings } : result;
+export const reportCodec: Codec<ReportDefinition> = {
+  decode(json, context) {
+    const run = context ?? createDecodeContext();
+    const result = reportRecordCodec.decode(json, run);
+    return result.type === "success"
+      ? { type: "success", value: result.value, warnings: run.warnings }
+      : result;
   },
-  (report, context) => reportRecordCodec.encode(report, context),
-);
+  encode(report, context) {
+    return reportRecordCodec.encode(report, context ?? createDecodeContext());
+  },
+};
