@@ -109,6 +109,7 @@ export {
   type KnownReportItem,
   REPORT_ITEM_TYPES,
   type ReportItem,
+  type ReportItemType,
   reportItemCodec,
   reportItemWithFallbackCodec,
 } from "./item-union.ts";

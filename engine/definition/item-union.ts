@@ -82,6 +82,9 @@ export type KnownReportItem =
   | PartItem
   | ContentPlaceholderItem;
 
+/** The `Type` of a known report item. */
+export type ReportItemType = KnownReportItem["Type"];
+
 /** A report item: a known item, or an unknown one holding the record as read. */
 export type ReportItem = KnownReportItem | UnknownItem;
 
@@ -128,11 +131,14 @@ const readUnion = readerOf(reportItemCodec);
 export const reportItemWithFallbackCodec: Codec<ReportItem> = fromReader<ReportItem>(
   (json, context) => {
     const outer = context.failurePath;
+    const mark = context.warnings.length;
     context.failurePath = undefined;
     const value = readUnion(json, context);
     const at = context.failurePath;
     context.failurePath = outer;
     if (!(value instanceof DecodeError)) return value;
+    // The item is kept as read, so what its fields warned about no longer applies.
+    context.warnings.length = mark;
     if (at === undefined) addWarning(context, "warning", value.reason);
     else context.warnings.push({ type: "warning", context: at, message: value.reason });
     return { Type: "unknown", Item: json };

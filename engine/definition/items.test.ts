@@ -259,6 +259,17 @@ describe("data regions", () => {
     expect(result.warnings![0]!.context).toBe(at);
   });
 
+  it("drops what the fields of an item that becomes unknown warned about", () => {
+    const input = { Type: "list", Name: "L", Left: "wide", GrowDirection: "Diagonal" };
+    expect(decodeItem(input).warnings).toEqual([
+      {
+        type: "warning",
+        context: "GrowDirection",
+        message: `expected "Column" | "ColumnReverse" | "Row" | "RowReverse", got: 'Diagonal'`,
+      },
+    ]);
+  });
+
   it("keeps a failing cell item as an unknown item inside a table that decodes", () => {
     const table = decodeItem({
       Type: "table",

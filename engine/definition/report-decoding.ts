@@ -1,6 +1,6 @@
 import { isEngineDebug } from "./debug-switch.ts";
 import { formatWarning } from "./decode-result.ts";
-import { type KnownReportItem, reportItemCodec } from "./item-union.ts";
+import { type KnownReportItem, type ReportItemType, reportItemCodec } from "./item-union.ts";
 import { type ReportDefinition, reportCodec } from "./report-format.ts";
 
 const FIXED_PAGE_KEYS = ["Pages", "DataSetName", "Group", "Filters", "SortExpressions"] as const;
@@ -44,6 +44,11 @@ export function decodeReport(json: unknown): ReportDefinition {
  * A report item of the type that `properties` give, named `name`, with every other field at its
  * default. Throws "Fatal Error: can't create empty report item: " with the reason when it fails.
  */
+export function createDefaultReportItem<K extends ReportItemType>(
+  properties: { readonly Type: K } & Readonly<Record<string, unknown>>,
+  name: string,
+): Extract<KnownReportItem, { Type: K }>;
+export function createDefaultReportItem(properties: { readonly Type: string }, name: string): KnownReportItem;
 export function createDefaultReportItem(
   properties: { readonly Type: string },
   name: string,
