@@ -1,0 +1,174 @@
+import { describe, expect, it, vi } from "vitest";
+import {
+  boolean,
+  createDecodeContext,
+  enumCodec,
+  enumeration,
+  enumOrExpression,
+  length,
+  list,
+  nullable,
+  number,
+  optional,
+  record,
+  text,
+} from "./index.ts";
+
+const autoWidth = enumCodec(["None", "Proportional"]);
+
+describe("enumeration codec", () => {
+  it.each([
+    ["proportional", "Proportional"],
+    ["PROPORTIONAL", "Proportional"],
+    ["None", "None"],
+  ])("decodes %j to %j", (input, value) => {
+    expect(autoWidth.decode(input)).toEqual({ type: "success", value });
+  });
+
+  it.each([
+    ["Fixed", `expected "None" | "Proportional", got: 'Fixed'`],
+    [5, `expected "None" | "Proportional", got: '5'`],
+    ["", `expected "None" | "Proportional", got: ''`],
+    [" None", `expected "None" | "Proportional", got: ' None'`],
+    [undefined, `expected "None" | "Proportional", got: 'undefined'`],
+  ])("fails %j with its reason", (input, reason) => {
+    expect(autoWidth.decode(input)).toEqual({ type: "error", reason });
+  });
+
+  it("gives a shared lower-case form to the later value, and keeps exact spellings", () => {
+    const codec = enumCodec(["ABC", "Abc"]);
+    expect(codec.decode("abc")).toMatchObject({ value: "Abc" });
+    expect(codec.decode("ABC")).toMatchObject({ value: "ABC" });
+  });
+
+  it("writes texts as they stand, and other values as text with an error warning", () => {
+    const context = createDecodeContext();
+    expect(autoWidth.encode("Whatever" as never, context)).toBe("Whatever");
+    expect(context.warnings).toEqual([]);
+    expect(autoWidth.encode(3 as never, context)).toBe("3");
+    expect(autoWidth.encode(undefined as never, context)).toBeUndefined();
+    expect(context.warnings).toEqual([{ type: "error", context: "", message: "expected a string value" }]);
+  });
+
+  it("takes the default for a missing value but fails a wrong one", () => {
+    const field = enumeration(["Simple", "ValueIndex", "Value"], "Simple");
+    expect(field.decode(undefined)).toMatchObject({ value: "Simple" });
+    expect(field.decode("value")).toMatchObject({ value: "Value" });
+    expect(field.decode("Other")).toMatchObject({ type: "error" });
+  });
+
+  it.each([
+    ["italic", "Italic"],
+    ['=IIF(Fields!A.Value, "Italic", "Normal")', '=IIF(Fields!A.Value, "Italic", "Normal")'],
+    ["  =Parameters!Style.Value", "  =Parameters!Style.Value"],
+  ])("reads %j as an enumeration or expression", (input, value) => {
+    expect(enumOrExpression(["Normal", "Italic"], "Normal").decode(input)).toMatchObject({ value });
+  });
+});
+
+describe("field kinds", () => {
+  it.each([
+    [boolean(), "TRUE", true],
+    [boolean(), undefined, false],
+    [boolean(true), null, true],
+    [number(1), "12.5", 12.5],
+    [number(1), undefined, 1],
+    [text("x"), 7, "7"],
+    [text("x"), undefined, "x"],
+  ])("decodes a value with its kind's rules (%#)", (codec, input, value) => {
+    expect(codec.decode(input)).toEqual({ type: "success", value });
+  });
+
+  it.each([
+    [boolean(), "yes"],
+    [number(), "12px"],
+    [text(), { a: 1 }],
+  ])("fails a value of the wrong kind (%#)", (codec, input) => {
+    expect(codec.decode(input)).toMatchObject({ type: "error" });
+  });
+
+  it("keeps a length text that is no length and warns about it", () => {
+    expect(length("0in").decode("2.5cm")).toEqual({ type: "success", value: "2.5cm" });
+    expect(length("0in").decode("wide")).toEqual({
+      type: "success",
+      value: "wide",
+      warnings: [{ type: "warning", context: "", message: `expected a length such as "1in", got: 'wide'` }],
+    });
+  });
+});
+
+describe("records and lists", () => {
+  const border = record({ Color: text("Black"), Width: length("1pt") });
+  const item = record(
+    { Name: text(""), Border: border, Count: optional(number()), Cells: list(nullable(border)) },
+    { required: ["Name"] },
+  );
+
+  it("fills every default, including nested records missing from the input", () => {
+    expect(item.decode({ Name: "A" })).toEqual({
+      type: "success",
+      value: { Name: "A", Border: { Color: "Black", Width: "1pt" }, Cells: [] },
+    });
+  });
+
+  it("keeps nulls in lists and keys it does not list, and writes them back", () => {
+    const input = { Name: "A", Cells: [null, { Color: "Red" }], Future: { x: [1] } };
+    const result = item.decode(input);
+    expect(result).toMatchObject({
+      value: { Cells: [null, { Color: "Red", Width: "1pt" }], Future: { x: [1] } },
+    });
+    if (result.type !== "success") throw new Error(result.reason);
+    expect(item.encode(result.value)).toEqual({
+      Name: "A",
+      Border: { Color: "Black", Width: "1pt" },
+      Cells: [null, { Color: "Red", Width: "1pt" }],
+      Future: { x: [1] },
+    });
+  });
+
+  it.each([
+    [{}, `missing required key "Name"`],
+    [{ Name: "A", Cells: {} }, "expected a list, got: '{}'"],
+    [{ Name: "A", Border: "thin" }, "expected an object, got: 'thin'"],
+    [{ Name: "A", Cells: [{ Width: 3 }, { Color: [] }] }, "expected a text, got: '[]'"],
+  ])("fails %j", (input, reason) => {
+    expect(item.decode(input)).toEqual({ type: "error", reason });
+  });
+
+  it("gives each run its own warnings", () => {
+    const first = item.decode({ Name: "A", Border: { Width: "thick" } });
+    const second = item.decode({ Name: "B", Border: { Width: "thin" } });
+    expect(first).toMatchObject({
+      warnings: [{ context: "Border.Width", message: expect.stringContaining("thick") }],
+    });
+    expect(second).toMatchObject({
+      warnings: [{ context: "Border.Width", message: expect.stringContaining("thin") }],
+    });
+    expect(first.type === "success" && first.warnings).toHaveLength(1);
+  });
+});
+
+describe("records where code generation is not allowed", () => {
+  it("decodes the same as with generated readers", () => {
+    const fields = {
+      Name: text(""),
+      Count: optional(number()),
+      Cells: list(nullable(record({ W: length("1in") }))),
+    };
+    const input = { Name: "A", Cells: [null, {}], Extra: 1 };
+    const generated = record(fields).decode(input);
+    vi.stubGlobal("Function", () => {
+      throw new EvalError("code generation from strings disallowed");
+    });
+    try {
+      const looped = record(fields).decode(input);
+      expect(looped).toEqual(generated);
+      expect(record(fields).decode({ Name: "A", Cells: [{ W: [] }] })).toEqual({
+        type: "error",
+        reason: "expected a text, got: '[]'",
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -1,0 +1,152 @@
+import {
+  type BarcodeItem,
+  barcodeCodec,
+  type ChartItem,
+  chartCodec,
+  type PzChartItem,
+  pzChartCodec,
+  type SparklineItem,
+  sparklineCodec,
+} from "./barcode-chart-sparkline.ts";
+import { type Codec, fromReader, readerOf, union } from "./codec.ts";
+import {
+  type BandedListItem,
+  bandedListCodec,
+  type ListItem,
+  listCodec,
+  type TableItem,
+  type TablixItem,
+  tableCodec,
+  tablixCodec,
+} from "./data-regions.ts";
+import { addWarning, DecodeError } from "./decode-result.ts";
+import { bindReportItemCodec } from "./item-reference.ts";
+import {
+  type BulletItem,
+  bulletCodec,
+  type CheckBoxItem,
+  type ContentPlaceholderItem,
+  checkBoxCodec,
+  contentPlaceholderCodec,
+  type FormattedTextItem,
+  formattedTextCodec,
+  type ImageItem,
+  type InputFieldItem,
+  imageCodec,
+  inputFieldCodec,
+  type LineItem,
+  lineCodec,
+  type OverflowPlaceholderItem,
+  overflowPlaceholderCodec,
+  type PartItem,
+  partItemCodec,
+  type RectangleItem,
+  type RichTextItem,
+  rectangleCodec,
+  richTextCodec,
+  type ShapeItem,
+  type SubreportItem,
+  shapeCodec,
+  subreportCodec,
+  type TableOfContentsItem,
+  type TextBoxItem,
+  tableOfContentsCodec,
+  textBoxCodec,
+  type UnknownItem,
+  unknownItemCodec,
+} from "./simple-items.ts";
+
+/** A report item that the union knows, keyed by its lower-case `Type`. */
+export type KnownReportItem =
+  | TextBoxItem
+  | CheckBoxItem
+  | ListItem
+  | TableItem
+  | TablixItem
+  | LineItem
+  | RectangleItem
+  | BandedListItem
+  | SubreportItem
+  | ShapeItem
+  | TableOfContentsItem
+  | BarcodeItem
+  | ChartItem
+  | PzChartItem
+  | ImageItem
+  | BulletItem
+  | FormattedTextItem
+  | InputFieldItem
+  | SparklineItem
+  | RichTextItem
+  | OverflowPlaceholderItem
+  | PartItem
+  | ContentPlaceholderItem;
+
+/** The `Type` of a known report item. */
+export type ReportItemType = KnownReportItem["Type"];
+
+/** A report item: a known item, or an unknown one holding the record as read. */
+export type ReportItem = KnownReportItem | UnknownItem;
+
+/** The item types of the union, with their codecs. */
+const ITEM_CODECS: { readonly [type: string]: Codec<any> } = {
+  textbox: textBoxCodec,
+  checkbox: checkBoxCodec,
+  list: listCodec,
+  table: tableCodec,
+  tablix: tablixCodec,
+  line: lineCodec,
+  rectangle: rectangleCodec,
+  bandedlist: bandedListCodec,
+  subreport: subreportCodec,
+  shape: shapeCodec,
+  tableofcontents: tableOfContentsCodec,
+  barcode: barcodeCodec,
+  chart: chartCodec,
+  pzchart: pzChartCodec,
+  image: imageCodec,
+  bullet: bulletCodec,
+  formattedtext: formattedTextCodec,
+  inputfield: inputFieldCodec,
+  sparkline: sparklineCodec,
+  richtext: richTextCodec,
+  overflowplaceholder: overflowPlaceholderCodec,
+  partitem: partItemCodec,
+  contentplaceholder: contentPlaceholderCodec,
+};
+
+/** The item types that the union knows, in the order of the format. */
+export const REPORT_ITEM_TYPES: readonly string[] = Object.keys(ITEM_CODECS);
+
+/** The item union keyed by `Type` (`reportItemCodec`): an unknown type or a failing item fails it. */
+export const reportItemCodec: Codec<KnownReportItem> = union<KnownReportItem>("report item", ITEM_CODECS);
+
+const readUnion = readerOf(reportItemCodec);
+
+/**
+ * The item codec used wherever a report holds items: an item that the union cannot decode adds a
+ * warning with the failure's reason (at the path of the failing value) and becomes an unknown item
+ * holding its record as read, so it never fails its container.
+ */
+export const reportItemWithFallbackCodec: Codec<ReportItem> = fromReader<ReportItem>(
+  (json, context) => {
+    const outer = context.failurePath;
+    const mark = context.warnings.length;
+    context.failurePath = undefined;
+    const value = readUnion(json, context);
+    const at = context.failurePath;
+    context.failurePath = outer;
+    if (!(value instanceof DecodeError)) return value;
+    // The item is kept as read, so what its fields warned about no longer applies.
+    context.warnings.length = mark;
+    if (at === undefined) addWarning(context, "warning", value.reason);
+    else context.warnings.push({ type: "warning", context: at, message: value.reason });
+    return { Type: "unknown", Item: json };
+  },
+  (item, context) =>
+    item.Type === "unknown"
+      ? unknownItemCodec.encode(item, context)
+      : reportItemCodec.encode(item as KnownReportItem, context),
+);
+
+bindReportItemCodec(reportItemWithFallbackCodec);

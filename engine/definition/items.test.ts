@@ -1,0 +1,334 @@
+import { describe, expect, it } from "vitest";
+import {
+  createDefaultReportItem,
+  reportItemCodec,
+  reportItemWithFallbackCodec,
+  SYMBOLOGIES,
+} from "./index.ts";
+
+function decodeItem(input: unknown) {
+  const result = reportItemWithFallbackCodec.decode(input);
+  if (result.type !== "success") throw new Error(result.reason);
+  return result;
+}
+
+describe("createDefaultReportItem", () => {
+  it("makes a barcode with every option group at its defaults and a complete style", () => {
+    const barcode = createDefaultReportItem({ Type: "barcode" }, "default");
+    expect(barcode).toMatchObject({
+      Type: "barcode",
+      Name: "default",
+      Symbology: "Ansi39",
+      CheckSum: true,
+      CaptionLocation: "None",
+      NWRation: 0,
+      Rotation: "None",
+      AztecOptions: { ErrorCorrection: 33, Layers: 0, Encoding: "65001" },
+      Ean128Fnc1Options: { Resolution: 96 },
+      QrCodeOptions: { Version: -1, ErrorLevel: "L", Model: "Model2", Encoding: "65001", Mask: "Auto" },
+      Pdf417Options: { Columns: -1, Rows: -1, ErrorCorrectionLevel: "Level0", Pdf417Type: "Normal" },
+      RssExpandedStacked: { RowCount: 2 },
+      DataMatrixOptions: { EccMode: "ECC200", Ecc200SymbolSize: "SquareAuto", Encoding: "65001" },
+      MicroQrCodeOptions: { Encoding: "65001" },
+      MicroPdf417Options: { Version: "ColumnPriorAuto" },
+      MaxiCodeOptions: { Mode: "Mode4" },
+      SupplementOptions: { CaptionLocation: "Above" },
+      Style: {
+        Border: { Color: "", Style: "", Width: "" },
+        LeftBorder: { Style: "" },
+        FontFamily: "Arial",
+        PaddingTop: "0pt",
+        TextDecoration: "None",
+        TextAlign: "General",
+      },
+    });
+    expect(barcode).not.toHaveProperty("StyleName");
+  });
+
+  it("makes a sparkline that draws a black line with markers and no range", () => {
+    expect(createDefaultReportItem({ Type: "sparkline" }, "Sparkline1")).toMatchObject({
+      SparklineType: "Line",
+      LineColor: "Black",
+      FillColor: "Black",
+      MarkerColor: "Black",
+      GradientEndColor: "White",
+      RangeFillColor: "Gray",
+      MarkerVisibility: true,
+      RangeVisibility: false,
+      Group: { Name: "", GroupExpressions: [] },
+    });
+  });
+
+  it.each([
+    [{ Type: "gauge" }, "unknown report item type: 'gauge'"],
+    [{ Type: "shape", ShapeStyle: "Star" }, `expected "Rectangle" | "RoundRect" | "Ellipse", got: 'Star'`],
+  ])("throws for properties that do not decode (%#)", (properties, reason) => {
+    expect(() => createDefaultReportItem(properties, "x")).toThrow(
+      new Error(`Fatal Error: can't create empty report item: ${reason}`),
+    );
+  });
+});
+
+describe("simple items", () => {
+  it("decodes a shape from its type and name with its defaults", () => {
+    expect(decodeItem({ Type: "shape", Name: "Shape1" }).value).toMatchObject({
+      ShapeStyle: "Rectangle",
+      StyleName: "",
+      AccessibleDescription: "",
+      RoundingRadius: { Default: "", TopLeft: "", TopRight: "", BottomLeft: "", BottomRight: "" },
+    });
+  });
+
+  it.each([
+    ["ellipse", "Ellipse"],
+    ['=IIF(Fields!Round.Value, "Ellipse", "Rectangle")', '=IIF(Fields!Round.Value, "Ellipse", "Rectangle")'],
+  ])("reads the shape style %j", (ShapeStyle, value) => {
+    expect(decodeItem({ Type: "shape", Name: "S", ShapeStyle }).value).toMatchObject({ ShapeStyle: value });
+  });
+
+  it("lets a subreport inherit the parent's stylesheet and apply its own themes by default", () => {
+    expect(decodeItem({ Type: "subreport", Name: "Sub" }).value).toMatchObject({
+      InheritStyleSheet: true,
+      SubstituteThemeOnSubreport: false,
+      MergeTransactions: false,
+      Parameters: [],
+    });
+  });
+
+  it("shows page numbers and fill characters on a table-of-contents level by default", () => {
+    expect(decodeItem({ Type: "tableofcontents", Name: "Toc", Levels: [{}] }).value).toMatchObject({
+      PageBreak: "None",
+      NewPage: "Next",
+      Levels: [{ Type: "tableofcontentslevel", DisplayPageNumber: true, DisplayFillCharacters: true }],
+    });
+  });
+
+  it.each([
+    [
+      { X: "2in", Y: "0in" },
+      { X: "0in", Y: "1in" },
+      { Left: "0in", Top: "0in", Width: "2in", Height: "1in" },
+    ],
+    [
+      { X: "1in", Y: "3in" },
+      { X: "1in", Y: "1in" },
+      { Left: "1in", Top: "1in", Width: "0in", Height: "2in" },
+    ],
+    [
+      { X: "72pt", Y: "10pt" },
+      { X: "1in", Y: "0.5in" },
+      { Left: "72pt", Top: "10pt", Width: "0pt", Height: "26pt" },
+    ],
+  ])("places a line from %j to %j", (StartPoint, EndPoint, placement) => {
+    expect(decodeItem({ Type: "line", Name: "L", Left: "5in", StartPoint, EndPoint }).value).toMatchObject(
+      placement,
+    );
+  });
+
+  it("keeps the position of a line given without points", () => {
+    expect(decodeItem({ Type: "line", Name: "L", Left: "5in", Width: "1in" }).value).toMatchObject({
+      Left: "5in",
+      Width: "1in",
+      StartPoint: { X: "0in", Y: "0in" },
+    });
+  });
+});
+
+describe("style status", () => {
+  it.each(["table", "shape", "textbox", "list", "tablix", "image", "checkbox"])(
+    "marks the style of a %s with a style name, and only then",
+    (Type) => {
+      const named = decodeItem({ Type, Name: "A", StyleName: "Heading", Style: { BackgroundColor: "Red" } });
+      expect(named.value).toMatchObject({
+        Style: { $status: { BackgroundColor: "modified", Border: { Color: "default" } } },
+      });
+      const plain = decodeItem({
+        Type,
+        Name: "A",
+        StyleName: "",
+        Style: { $status: { BackgroundColor: "inherit" } },
+      });
+      expect(plain.value).not.toHaveProperty("Style.$status");
+    },
+  );
+
+  it("writes the style without its marks and reads them back the same", () => {
+    const input = {
+      Type: "textbox",
+      Name: "A",
+      StyleName: "Heading",
+      Style: { Color: "Red", FontWeight: "Black" },
+    };
+    expect(reportItemCodec.decode(input)).toMatchObject({ type: "error" });
+    const item = decodeItem({ ...input, Style: { Color: "Red", FontWeight: "bold" } }).value;
+    const saved = reportItemCodec.encode(item as never) as { Style: object };
+    expect(saved.Style).not.toHaveProperty("$status");
+    expect(decodeItem(saved).value).toEqual(item);
+    expect(item).toMatchObject({
+      Style: { FontWeight: "Bold", $status: { FontWeight: "modified", Color: "modified" } },
+    });
+  });
+});
+
+describe("data regions", () => {
+  it("decodes a table from its name and one named group with null parts", () => {
+    const table = decodeItem({
+      Type: "table",
+      Name: "Table1",
+      TableGroups: [{ Group: { Name: "Table1" } }],
+    }).value;
+    expect(table).toMatchObject({
+      Header: null,
+      Details: null,
+      Footer: null,
+      TableColumns: [],
+      FrozenRows: 0,
+      RepeatBlankRows: "None",
+      PreventOrphanedHeader: true,
+      TableGroups: [
+        {
+          Type: "tablegroup",
+          Header: null,
+          Footer: null,
+          KeepTogether: false,
+          PreventOrphanedFooter: true,
+          Group: { Name: "Table1", PageBreak: "None", GroupExpressions: [] },
+          SortExpressions: [],
+          InteractiveSorts: [],
+        },
+      ],
+    });
+  });
+
+  it("fills tablix members and keeps null corner cells", () => {
+    const tablix = decodeItem({
+      Type: "tablix",
+      Name: "Tablix1",
+      RowHierarchy: { Members: [{ Children: [{ BodyIndex: 2 }] }] },
+      Corner: [[null, { Item: { Type: "textbox", Name: "C" } }]],
+    }).value;
+    expect(tablix).toMatchObject({
+      RowHierarchy: {
+        LevelSizes: [],
+        Members: [
+          {
+            BodyIndex: -1,
+            BodyCount: 1,
+            Header: null,
+            Group: null,
+            Children: [{ BodyIndex: 2, Children: [] }],
+          },
+        ],
+      },
+      ColumnHierarchy: { Members: [] },
+      Corner: [[null, { RowSpan: 1, ColSpan: 1, Item: { Type: "textbox", Name: "C" } }]],
+      Body: { Columns: [], Rows: [] },
+      LayoutDirection: "LTR",
+    });
+  });
+
+  it("decodes a banded list whose bands grow and keep together by default", () => {
+    const banded = decodeItem({ Type: "bandedlist", Name: "B", Details: {} }).value;
+    expect(banded).toMatchObject({
+      Header: null,
+      Footer: null,
+      Groups: [],
+      PreventOrphanedHeader: false,
+      Details: {
+        Type: "bandedlistdetails",
+        CanGrow: true,
+        KeepTogether: true,
+        CanShrink: false,
+        ReportItems: [],
+      },
+    });
+    expect(banded).not.toHaveProperty("NoRowsMessage");
+  });
+
+  it.each([
+    [{ Type: "list", Name: "L", GrowDirection: "Diagonal" }, "GrowDirection"],
+    [{ Type: "table" }, ""],
+    [
+      { Type: "tablix", Name: "T", Body: { Rows: [{ Cells: [{ RowSpan: "two" }] }] } },
+      "Body.Rows[0].Cells[0].RowSpan",
+    ],
+  ])("turns a region that fails into an unknown item with a warning (%#)", (input, at) => {
+    const result = decodeItem(input);
+    expect(result.value).toEqual({ Type: "unknown", Item: input });
+    expect(result.warnings).toHaveLength(1);
+    expect(result.warnings![0]!.context).toBe(at);
+  });
+
+  it("drops what the fields of an item that becomes unknown warned about", () => {
+    const input = { Type: "list", Name: "L", Left: "wide", GrowDirection: "Diagonal" };
+    expect(decodeItem(input).warnings).toEqual([
+      {
+        type: "warning",
+        context: "GrowDirection",
+        message: `expected "Column" | "ColumnReverse" | "Row" | "RowReverse", got: 'Diagonal'`,
+      },
+    ]);
+  });
+
+  it("keeps a failing cell item as an unknown item inside a table that decodes", () => {
+    const table = decodeItem({
+      Type: "table",
+      Name: "T",
+      Details: { TableRows: [{ TableCells: [{ Item: { Type: "textbox", Name: "X", CanGrow: "often" } }] }] },
+    });
+    expect(table.value).toMatchObject({
+      Type: "table",
+      Details: { TableRows: [{ TableCells: [{ Item: { Type: "unknown", Item: { CanGrow: "often" } } }] }] },
+    });
+    expect(table.warnings).toEqual([
+      {
+        type: "warning",
+        context: "Details.TableRows[0].TableCells[0].Item.CanGrow",
+        message: "expected a boolean, got: 'often'",
+      },
+    ]);
+  });
+});
+
+describe("barcode, chart and sparkline", () => {
+  it.each([
+    ["qrcode", "QRCode"],
+    ["code_128_a", "Code_128_A"],
+    ["ANSI39", "Ansi39"],
+  ])("reads the symbology %j as %j", (Symbology, value) => {
+    expect(decodeItem({ Type: "barcode", Name: "B", Symbology }).value).toMatchObject({ Symbology: value });
+  });
+
+  it("lists all 59 symbologies when one is not known", () => {
+    const result = reportItemCodec.decode({ Type: "barcode", Name: "B", Symbology: "Code128" });
+    if (result.type !== "error") throw new Error("expected a failure");
+    expect(result.reason).toBe(`expected ${SYMBOLOGIES.map((s) => `"${s}"`).join(" | ")}, got: 'Code128'`);
+    expect(result.reason.match(/"[^"]+"/g)).toHaveLength(59);
+  });
+
+  it("keeps the spelling NWRation through a save", () => {
+    const item = decodeItem({ Type: "barcode", Name: "B", NWRation: 2.5 }).value;
+    expect(item).toMatchObject({ NWRation: 2.5 });
+    expect(reportItemCodec.encode(item as never)).toMatchObject({ NWRation: 2.5 });
+  });
+
+  it("passes the chart model through with the keys it fixes filled in", () => {
+    const plots = [{ PlotType: "Bar", Config: { Rules: [{ Condition: "=1" }] } }];
+    const chart = decodeItem({
+      Type: "chart",
+      Name: "C",
+      Plots: plots,
+      PlotArea: { Axes: [{ AxisType: "X" }] },
+    });
+    expect(chart.value).toMatchObject({
+      Header: { Type: "pzchartheader", Title: "" },
+      Footer: { Type: "pzchartfooter" },
+      PlotArea: { Type: "pzchartplotarea", Axes: [{ AxisType: "X" }], Style: { PaddingLeft: "0pt" } },
+      Plots: plots,
+      CustomPalette: [],
+      Bar: {},
+    });
+    const old = decodeItem({ Type: "pzchart", Name: "C", Legend: { Position: "Right" } }).value;
+    expect(old).toMatchObject({ Type: "pzchart", Legend: { Position: "Right" } });
+  });
+});
