@@ -1,0 +1,53 @@
+// The QR Code family: the "QRCode" type with its model 1 and model 2 builders and their tables.
+import { registerEncoder } from "../encoder-registry.ts";
+import { QrCodeSymbology } from "./qr-code-symbology.ts";
+
+registerEncoder("QRCode", QrCodeSymbology);
+
+export { QrBch } from "./qr-bch.ts";
+export {
+  getAlphanumericValue,
+  getCharMode,
+  getModeSwitchThresholds,
+  getStructuredAppendParity,
+  isAllOfMode,
+  type QrCharset,
+  toBytes,
+  toCharCodes,
+} from "./qr-characters.ts";
+export { QrCodeSymbology } from "./qr-code-symbology.ts";
+export {
+  estimateMinVersion,
+  type QrBlock,
+  type QrConnectionHeader,
+  QrEncoder,
+  type QrEncoderConfig,
+  type QrSegmentRecord,
+} from "./qr-encoder.ts";
+export { getErrorCorrectionCodewords, QrGeneratorPolynomials } from "./qr-error-correction.ts";
+export { placeFormatInformation } from "./qr-format-information.ts";
+export { getMaskCondition, getPenaltyScore, type QrMaskCondition, QrMaskConditions } from "./qr-mask.ts";
+export { QrModel1Encoder } from "./qr-model1-encoder.ts";
+export { QrModel2Encoder } from "./qr-model2-encoder.ts";
+export { copyModules, createModules, type QrModule, type QrModules } from "./qr-modules.ts";
+export {
+  createSegment,
+  QrAlphanumericSegment,
+  QrByteSegment,
+  QrKanjiSegment,
+  QrNumericSegment,
+  type QrSegment,
+} from "./qr-segments.ts";
+export {
+  getAlignmentCenters,
+  getCharCountBits,
+  getDataCodewordCount,
+  getErrorCorrectionBlocks,
+  getModulesCount,
+  type QrBlockSize,
+  QrErrorCorrectionLevel,
+  type QrLevelName,
+  QrMode,
+  type QrModel,
+  type QrModeName,
+} from "./qr-tables.ts";

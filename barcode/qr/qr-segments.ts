@@ -1,0 +1,121 @@
+// The segment writers: one run of character codes in one mode, written into the bit stream.
+
+import type { BitBuffer } from "../bit-buffer.ts";
+import { getAlphanumericValue, toBytes } from "./qr-characters.ts";
+import { QrMode, type QrModeName } from "./qr-tables.ts";
+
+/** One run of codes in one mode, as the bit stream writes it. */
+export interface QrSegment {
+  readonly mode: QrModeName;
+  readonly data: readonly number[];
+  /** The 4-bit mode indicator. */
+  getMode(): number;
+  /** The value of the character count indicator. */
+  getLength(): number;
+  /** Appends the data bits. */
+  write(stream: BitBuffer): void;
+}
+
+/** Digits in groups of three in 10 bits, a last pair in 7 bits and a last digit in 4. */
+export class QrNumericSegment implements QrSegment {
+  readonly mode = "Numeric";
+  constructor(readonly data: readonly number[]) {}
+
+  getMode(): number {
+    return QrMode.Numeric;
+  }
+
+  getLength(): number {
+    return this.data.length;
+  }
+
+  write(stream: BitBuffer): void {
+    const { data } = this;
+    for (let i = 0; i < data.length; i += 3) {
+      const count = Math.min(3, data.length - i);
+      let value = 0;
+      for (let k = 0; k < count; k++) value = value * 10 + (data[i + k]! - 48);
+      stream.put(value, count * 3 + 1);
+    }
+  }
+}
+
+/** Pairs of alphanumeric values as 45 × first + second in 11 bits, a last character in 6. */
+export class QrAlphanumericSegment implements QrSegment {
+  readonly mode = "Alphanumeric";
+  constructor(readonly data: readonly number[]) {}
+
+  getMode(): number {
+    return QrMode.Alphanumeric;
+  }
+
+  getLength(): number {
+    return this.data.length;
+  }
+
+  write(stream: BitBuffer): void {
+    const { data } = this;
+    let i = 0;
+    for (; i + 1 < data.length; i += 2) {
+      stream.put(getAlphanumericValue(data[i]!) * 45 + getAlphanumericValue(data[i + 1]!), 11);
+    }
+    if (i < data.length) stream.put(getAlphanumericValue(data[i]!), 6);
+  }
+}
+
+/** The bytes of the codes, 8 bits each; the count is that of the bytes. */
+export class QrByteSegment implements QrSegment {
+  readonly mode = "8BitByte";
+  /** The bytes of the codes. */
+  readonly bytes: readonly number[];
+  constructor(readonly data: readonly number[]) {
+    this.bytes = toBytes(data);
+  }
+
+  getMode(): number {
+    return QrMode["8BitByte"];
+  }
+
+  getLength(): number {
+    return this.bytes.length;
+  }
+
+  write(stream: BitBuffer): void {
+    for (const byte of this.bytes) stream.put(byte, 8);
+  }
+}
+
+/** Each Shift JIS double-byte value compacted into 13 bits. */
+export class QrKanjiSegment implements QrSegment {
+  readonly mode = "Kanji";
+  constructor(readonly data: readonly number[]) {}
+
+  getMode(): number {
+    return QrMode.Kanji;
+  }
+
+  getLength(): number {
+    return this.data.length;
+  }
+
+  write(stream: BitBuffer): void {
+    for (const code of this.data) {
+      const offset = code - (code <= 0x9ffc ? 0x8140 : 0xc140);
+      stream.put((offset >> 8) * 0xc0 + (offset & 0xff), 13);
+    }
+  }
+}
+
+/** The segment writer of a mode for its codes. */
+export function createSegment(mode: QrModeName, codes: readonly number[]): QrSegment {
+  switch (mode) {
+    case "Numeric":
+      return new QrNumericSegment(codes);
+    case "Alphanumeric":
+      return new QrAlphanumericSegment(codes);
+    case "8BitByte":
+      return new QrByteSegment(codes);
+    case "Kanji":
+      return new QrKanjiSegment(codes);
+  }
+}
