@@ -28,55 +28,52 @@ export function getMaskCondition(mask: number): QrMaskCondition {
 const finderThenLight = 0b10111010000;
 const lightThenFinder = 0b00001011101;
 
+// The runs of one line of n modules, read from start in steps of stride: rules 1 and 3.
+function scoreLine(cells: Uint8Array, start: number, stride: number, n: number): number {
+  let score = 0;
+  let colour = -1;
+  let run = 0;
+  let window = 0;
+  for (let k = 0, at = start; k < n; k++, at += stride) {
+    const bit = cells[at]!;
+    if (bit === colour) run++;
+    else {
+      if (run >= 5) score += run - 2;
+      colour = bit;
+      run = 1;
+    }
+    window = ((window << 1) | bit) & 0x7ff;
+    if (k >= 10 && (window === finderThenLight || window === lightThenFinder)) score += 40;
+  }
+  if (run >= 5) score += run - 2;
+  return score;
+}
+
 /**
  * The penalty score of a complete candidate symbol after the rules of the standard: runs of five or
  * more, 2 × 2 blocks, finder-like patterns and the balance of dark modules. Lower is better.
  */
 export function getPenaltyScore(modules: QrModules): number {
   const n = modules.length;
-  let score = 0;
+  const cells = new Uint8Array(n * n);
   let dark = 0;
-  for (let a = 0; a < n; a++) {
-    let rowRun = 0;
-    let columnRun = 0;
-    let rowColour = -1;
-    let columnColour = -1;
-    let rowWindow = 0;
-    let columnWindow = 0;
-    for (let b = 0; b < n; b++) {
-      const r = modules[a]![b] ? 1 : 0;
-      const c = modules[b]![a] ? 1 : 0;
-      dark += r;
-      if (r === rowColour) rowRun++;
-      else {
-        if (rowRun >= 5) score += rowRun - 2;
-        rowColour = r;
-        rowRun = 1;
-      }
-      if (c === columnColour) columnRun++;
-      else {
-        if (columnRun >= 5) score += columnRun - 2;
-        columnColour = c;
-        columnRun = 1;
-      }
-      rowWindow = ((rowWindow << 1) | r) & 0x7ff;
-      columnWindow = ((columnWindow << 1) | c) & 0x7ff;
-      if (b >= 10) {
-        if (rowWindow === finderThenLight || rowWindow === lightThenFinder) score += 40;
-        if (columnWindow === finderThenLight || columnWindow === lightThenFinder) score += 40;
-      }
-      if (a > 0 && b > 0) {
-        const above = modules[a - 1]!;
-        const here = modules[a]!;
-        const v = here[b] ? 1 : 0;
-        if ((above[b] ? 1 : 0) === v && (above[b - 1] ? 1 : 0) === v && (here[b - 1] ? 1 : 0) === v)
-          score += 3;
+  for (let row = 0; row < n; row++) {
+    const line = modules[row]!;
+    for (let column = 0; column < n; column++) {
+      if (line[column]) {
+        cells[row * n + column] = 1;
+        dark++;
       }
     }
-    if (rowRun >= 5) score += rowRun - 2;
-    if (columnRun >= 5) score += columnRun - 2;
+  }
+  let score = 0;
+  for (let i = 0; i < n; i++) score += scoreLine(cells, i * n, 1, n) + scoreLine(cells, i, n, n);
+  for (let row = 1; row < n; row++) {
+    for (let column = 1, at = row * n + 1; column < n; column++, at++) {
+      const bit = cells[at]!;
+      if (cells[at - 1] === bit && cells[at - n] === bit && cells[at - n - 1] === bit) score += 3;
+    }
   }
   const percent = (dark * 100) / (n * n);
-  score += Math.floor(Math.abs(percent - 50) / 5) * 10;
-  return score;
+  return score + Math.floor(Math.abs(percent - 50) / 5) * 10;
 }
