@@ -36,7 +36,7 @@ export {
   QrByteSegment,
   QrKanjiSegment,
   QrNumericSegment,
-  type QrSegment,
+  QrSegment,
 } from "./qr-segments.ts";
 export {
   getAlignmentCenters,

@@ -1,5 +1,6 @@
 // Builders and readers shared by the QR Code tests.
 
+import { DefaultConfig } from "./qr-code-symbology.ts";
 import type { QrEncoderConfig } from "./qr-encoder.ts";
 import { QrModel1Encoder } from "./qr-model1-encoder.ts";
 import { QrModel2Encoder } from "./qr-model2-encoder.ts";
@@ -7,16 +8,8 @@ import type { QrModules } from "./qr-modules.ts";
 
 /** The merged QR options with the type's defaults, overridden by the given ones. */
 export function qrConfig(overrides: Partial<QrEncoderConfig> = {}): QrEncoderConfig {
-  return {
-    version: "auto",
-    errorCorrectionLevel: "L",
-    model: 2,
-    mask: "auto",
-    connection: false,
-    connectionNo: 0,
-    charset: "UTF-8",
-    ...overrides,
-  };
+  const { quietZone: _quietZone, ...defaults } = DefaultConfig;
+  return { ...(defaults as QrEncoderConfig), ...overrides };
 }
 
 /** A builder of the model that the options name. */

@@ -5,29 +5,27 @@ import { getAlphanumericValue, toBytes } from "./qr-characters.ts";
 import { QrMode, type QrModeName } from "./qr-tables.ts";
 
 /** One run of codes in one mode, as the bit stream writes it. */
-export interface QrSegment {
-  readonly mode: QrModeName;
-  readonly data: readonly number[];
-  /** The 4-bit mode indicator. */
-  getMode(): number;
-  /** The value of the character count indicator. */
-  getLength(): number;
-  /** Appends the data bits. */
-  write(stream: BitBuffer): void;
-}
-
-/** Digits in groups of three in 10 bits, a last pair in 7 bits and a last digit in 4. */
-export class QrNumericSegment implements QrSegment {
-  readonly mode = "Numeric";
+export abstract class QrSegment {
+  abstract readonly mode: QrModeName;
   constructor(readonly data: readonly number[]) {}
 
+  /** The 4-bit mode indicator. */
   getMode(): number {
-    return QrMode.Numeric;
+    return QrMode[this.mode];
   }
 
+  /** The value of the character count indicator: the number of characters. */
   getLength(): number {
     return this.data.length;
   }
+
+  /** Appends the data bits. */
+  abstract write(stream: BitBuffer): void;
+}
+
+/** Digits in groups of three in 10 bits, a last pair in 7 bits and a last digit in 4. */
+export class QrNumericSegment extends QrSegment {
+  readonly mode = "Numeric";
 
   write(stream: BitBuffer): void {
     const { data } = this;
@@ -41,17 +39,8 @@ export class QrNumericSegment implements QrSegment {
 }
 
 /** Pairs of alphanumeric values as 45 × first + second in 11 bits, a last character in 6. */
-export class QrAlphanumericSegment implements QrSegment {
+export class QrAlphanumericSegment extends QrSegment {
   readonly mode = "Alphanumeric";
-  constructor(readonly data: readonly number[]) {}
-
-  getMode(): number {
-    return QrMode.Alphanumeric;
-  }
-
-  getLength(): number {
-    return this.data.length;
-  }
 
   write(stream: BitBuffer): void {
     const { data } = this;
@@ -64,19 +53,17 @@ export class QrAlphanumericSegment implements QrSegment {
 }
 
 /** The bytes of the codes, 8 bits each; the count is that of the bytes. */
-export class QrByteSegment implements QrSegment {
+export class QrByteSegment extends QrSegment {
   readonly mode = "8BitByte";
   /** The bytes of the codes. */
   readonly bytes: readonly number[];
-  constructor(readonly data: readonly number[]) {
+
+  constructor(data: readonly number[]) {
+    super(data);
     this.bytes = toBytes(data);
   }
 
-  getMode(): number {
-    return QrMode["8BitByte"];
-  }
-
-  getLength(): number {
+  override getLength(): number {
     return this.bytes.length;
   }
 
@@ -86,17 +73,8 @@ export class QrByteSegment implements QrSegment {
 }
 
 /** Each Shift JIS double-byte value compacted into 13 bits. */
-export class QrKanjiSegment implements QrSegment {
+export class QrKanjiSegment extends QrSegment {
   readonly mode = "Kanji";
-  constructor(readonly data: readonly number[]) {}
-
-  getMode(): number {
-    return QrMode.Kanji;
-  }
-
-  getLength(): number {
-    return this.data.length;
-  }
 
   write(stream: BitBuffer): void {
     for (const code of this.data) {
