@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { InvalidOptionsException, TextTooLongException } from "../exceptions.ts";
 import { toCharCodes } from "./qr-characters.ts";
@@ -55,6 +56,43 @@ describe("analysisData", () => {
   it("opens a Kanji segment for Shift JIS double-byte characters", () => {
     expect(segments("漢字abc", 1, "Shift_JIS")).toEqual(["Kanji:2", "8BitByte:3"]);
     expect(segments("ab漢字", 1, "Shift_JIS")).toEqual(["8BitByte:2", "Kanji:2"]);
+  });
+});
+
+describe("stream length", () => {
+  // Texts mixing digits, capitals, lower case, half-width kana and Kanji, so that every mode and switch occurs.
+  const text = fc.string({
+    unit: fc.constantFrom(..."0123456789012345ABCDEF $%:abcdefｱ漢字かな"),
+    minLength: 1,
+    maxLength: 80,
+  });
+
+  it("is measured without writing exactly as the stream is written, in both models and charsets", () => {
+    fc.assert(
+      fc.property(
+        text,
+        fc.constantFrom(1, 2),
+        fc.constantFrom("UTF-8", "Shift_JIS"),
+        (value, model, charset) => {
+          const builder = qrBuilder(value, { model, charset, version: 5 });
+          const segments = builder.analysisData(builder.charCode);
+          return builder.measureData(segments) === builder.encodeData(segments).length;
+        },
+      ),
+    );
+  });
+
+  it("cuts a range of the codes as it cuts that slice", () => {
+    fc.assert(
+      fc.property(text, fc.nat(80), fc.nat(80), (value, a, b) => {
+        const builder = qrBuilder(value, { version: 1 });
+        const codes = builder.charCode;
+        const [start, end] = [Math.min(a, b, codes.length), Math.min(Math.max(a, b), codes.length)];
+        expect(builder.analysisData(codes, start, end)).toEqual(
+          builder.analysisData(codes.slice(start, end)),
+        );
+      }),
+    );
   });
 });
 

@@ -157,6 +157,19 @@ export abstract class QrEncoder {
     condition: QrMaskCondition,
   ): QrModules;
 
+  /** The bits that open every stream of the model, before any header. */
+  protected abstract leadingBits(): number;
+
+  /** The length of the stream that `encodeData` writes for the segments without header, not building it. */
+  measureData(segments: readonly QrSegmentRecord[]): number {
+    let bits = this.leadingBits();
+    for (const { mode, code } of segments) {
+      if (code.length === 0) continue;
+      bits += 4 + this.charCountIndicatorBitsNumber[mode] + createSegment(mode, code).getBitLength();
+    }
+    return bits;
+  }
+
   /** Writes the header and the segments after whatever the stream already holds. */
   protected writeSegments(
     stream: BitBuffer,
@@ -187,29 +200,34 @@ export abstract class QrEncoder {
     return this.modules;
   }
 
-  /** The codes cut into segments of one mode each, in text order. */
-  analysisData(codes: readonly number[]): QrSegmentRecord[] {
-    if (codes.length === 0) return [];
+  /** The codes (from start to end, all by default) cut into segments of one mode each, in text order. */
+  analysisData(codes: readonly number[], start = 0, end = codes.length): QrSegmentRecord[] {
+    if (end <= start) return [];
     const charset = this.config.charset as QrCharset;
     const numeric = getModeSwitchThresholds("Numeric", this.version);
     const alphanumeric = getModeSwitchThresholds("Alphanumeric", this.version);
+    // Whether the count codes from a place on are all of a mode; a run past the end is cut there.
     const ahead = (mode: QrModeName, from: number, count: number) =>
-      isAllOfMode(mode, codes, from, Math.min(codes.length, from + count));
+      isAllOfMode(mode, codes, from, Math.min(end, from + count));
 
-    let initial = getCharMode(codes[0]!, charset);
+    let initial = getCharMode(codes[start]!, charset);
     if (initial === "Alphanumeric") {
       const k = alphanumeric[0]!;
-      if (ahead("8BitByte", 1, k) && !ahead("Alphanumeric", 1, k)) initial = "8BitByte";
+      if (ahead("8BitByte", start + 1, k) && !ahead("Alphanumeric", start + 1, k)) initial = "8BitByte";
     } else if (initial === "Numeric") {
-      if (ahead("8BitByte", 1, numeric[0]!) && !ahead("Numeric", 1, numeric[0]!)) initial = "8BitByte";
-      else if (ahead("Alphanumeric", 1, numeric[1]!) && !ahead("Numeric", 1, numeric[1]!)) {
+      const [toByte, toAlphanumeric] = numeric as [number, number];
+      if (ahead("8BitByte", start + 1, toByte) && !ahead("Numeric", start + 1, toByte)) initial = "8BitByte";
+      else if (
+        ahead("Alphanumeric", start + 1, toAlphanumeric) &&
+        !ahead("Numeric", start + 1, toAlphanumeric)
+      ) {
         initial = "Alphanumeric";
       }
     }
 
     const segments: QrSegmentRecord[] = [{ mode: initial, code: [] }];
     let current = segments[0]!;
-    for (let i = 0; i < codes.length; i++) {
+    for (let i = start; i < end; i++) {
       const code = codes[i]!;
       const mode = getCharMode(code, charset);
       let opens = false;
@@ -253,10 +271,7 @@ export abstract class QrEncoder {
     let start = 0;
     while (start < codes.length) {
       let end = start + 1;
-      while (
-        end <= codes.length &&
-        this.encodeData(this.analysisData(codes.slice(start, end))).length <= room
-      ) {
+      while (end <= codes.length && this.measureData(this.analysisData(codes, start, end)) <= room) {
         end++;
       }
       // end is one past the first code that overflowed, or past the text.

@@ -12,14 +12,18 @@ import type { QrMaskCondition } from "./qr-mask.ts";
 import { createModules, type QrModules } from "./qr-modules.ts";
 
 // The four zero bits that open every model 1 stream; placing skips them.
-const leadingBits = 4;
+const leadingZeroBits = 4;
 
 /** The builder of QR Code model 1 symbols, versions 1 to 14. */
 export class QrModel1Encoder extends QrEncoder {
+  protected leadingBits(): number {
+    return leadingZeroBits;
+  }
+
   /** Four zero bits, then the header when one is given, then the segments. */
   encodeData(segments: readonly QrSegmentRecord[], connection?: QrConnectionHeader): BitBuffer {
     const stream = new BitBuffer();
-    stream.put(0, leadingBits);
+    stream.put(0, leadingZeroBits);
     return this.writeSegments(stream, segments, connection);
   }
 
@@ -70,7 +74,7 @@ export class QrModel1Encoder extends QrEncoder {
    */
   fillDataModules(matrix: QrModules, message: readonly number[], condition: QrMaskCondition): QrModules {
     const n = this.modulesCount;
-    let index = leadingBits;
+    let index = leadingZeroBits;
     let right = n - 1;
     while (right >= 0) {
       if (right === 6) right = 5;

@@ -25,6 +25,10 @@ export function interleave(lists: readonly (readonly number[])[]): number[] {
 
 /** The builder of QR Code model 2 symbols, versions 1 to 40. */
 export class QrModel2Encoder extends QrEncoder {
+  protected leadingBits(): number {
+    return 0;
+  }
+
   /** The segments' stream, with the structured-append header first when one is given. */
   encodeData(segments: readonly QrSegmentRecord[], connection?: QrConnectionHeader): BitBuffer {
     return this.writeSegments(new BitBuffer(), segments, connection);

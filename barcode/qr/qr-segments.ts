@@ -19,6 +19,9 @@ export abstract class QrSegment {
     return this.data.length;
   }
 
+  /** The number of data bits that `write` appends. */
+  abstract getBitLength(): number;
+
   /** Appends the data bits. */
   abstract write(stream: BitBuffer): void;
 }
@@ -26,6 +29,11 @@ export abstract class QrSegment {
 /** Digits in groups of three in 10 bits, a last pair in 7 bits and a last digit in 4. */
 export class QrNumericSegment extends QrSegment {
   readonly mode = "Numeric";
+
+  getBitLength(): number {
+    const n = this.data.length;
+    return 10 * Math.floor(n / 3) + [0, 4, 7][n % 3]!;
+  }
 
   write(stream: BitBuffer): void {
     const { data } = this;
@@ -41,6 +49,11 @@ export class QrNumericSegment extends QrSegment {
 /** Pairs of alphanumeric values as 45 × first + second in 11 bits, a last character in 6. */
 export class QrAlphanumericSegment extends QrSegment {
   readonly mode = "Alphanumeric";
+
+  getBitLength(): number {
+    const n = this.data.length;
+    return 11 * Math.floor(n / 2) + 6 * (n % 2);
+  }
 
   write(stream: BitBuffer): void {
     const { data } = this;
@@ -67,6 +80,10 @@ export class QrByteSegment extends QrSegment {
     return this.bytes.length;
   }
 
+  getBitLength(): number {
+    return 8 * this.bytes.length;
+  }
+
   write(stream: BitBuffer): void {
     for (const byte of this.bytes) stream.put(byte, 8);
   }
@@ -75,6 +92,10 @@ export class QrByteSegment extends QrSegment {
 /** Each Shift JIS double-byte value compacted into 13 bits. */
 export class QrKanjiSegment extends QrSegment {
   readonly mode = "Kanji";
+
+  getBitLength(): number {
+    return 13 * this.data.length;
+  }
 
   write(stream: BitBuffer): void {
     for (const code of this.data) {
