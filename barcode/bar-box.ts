@@ -1,4 +1,5 @@
 import { LayoutBox } from "./layout-box.ts";
+import { patternRuns } from "./pattern-text.ts";
 import { type BarcodeShape, rect } from "./shapes.ts";
 
 /** One bar of a bar box; without a height it fills the content height. */
@@ -36,14 +37,9 @@ export class BarBox extends LayoutBox<Bar> {
 
   /** Every run of "1" becomes one bar as wide as the run; every other run a space. */
   fromPattern(pattern: string): void {
-    let i = 0;
-    while (i < pattern.length) {
-      const dark = pattern[i] === "1";
-      let j = i + 1;
-      while (j < pattern.length && (pattern[j] === "1") === dark) j++;
-      if (dark) this.append(j - i);
-      else this.space(j - i);
-      i = j;
+    for (const run of patternRuns(pattern)) {
+      if (run.dark) this.append(run.length);
+      else this.space(run.length);
     }
   }
 

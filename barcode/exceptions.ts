@@ -26,9 +26,10 @@ export class CodrixException extends Error {
   /** The offending value and the message. */
   readonly descriptor: ExceptionDescriptor;
 
-  constructor(code: ErrorCodeValue, message: string, source: unknown) {
+  constructor(code: ErrorCodeValue, message: string, source: unknown, name = "CodrixException") {
     super(message);
-    this.name = new.target.name;
+    // Named explicitly: bundlers may rename classes.
+    this.name = name;
     this.code = code;
     this.descriptor = { source, message };
   }
@@ -37,28 +38,43 @@ export class CodrixException extends Error {
 /** Options that a symbology cannot use; the source is the offending option record. */
 export class InvalidOptionsException extends CodrixException {
   constructor(source: unknown, detail = "") {
-    super(ErrorCode.InvalidOptions, `${JSON.stringify(source)} is not valid options. ${detail}`, source);
+    super(
+      ErrorCode.InvalidOptions,
+      `${JSON.stringify(source)} is not valid options. ${detail}`,
+      source,
+      "InvalidOptionsException",
+    );
   }
 }
 
 /** A `type` without a registered encoder. */
 export class InvalidBarcodeTypeException extends CodrixException {
   constructor(type: unknown) {
-    super(ErrorCode.InvalidBarcodeType, `${type} is not supported!`, type);
+    super(ErrorCode.InvalidBarcodeType, `${type} is not supported!`, type, "InvalidBarcodeTypeException");
   }
 }
 
 /** A `renderType` that the drawing layer cannot draw. */
 export class InvalidRenderException extends CodrixException {
   constructor(renderType: unknown) {
-    super(ErrorCode.InvalidRenderType, `${renderType} is not supported!`, renderType);
+    super(
+      ErrorCode.InvalidRenderType,
+      `${renderType} is not supported!`,
+      renderType,
+      "InvalidRenderException",
+    );
   }
 }
 
 /** A call the library does not offer in that form. */
 export class MethodNotImplementException extends CodrixException {
   constructor(name: string, detail = "") {
-    super(ErrorCode.MethodNotImplement, `${name} is not a method! ${detail}`, name);
+    super(
+      ErrorCode.MethodNotImplement,
+      `${name} is not a method! ${detail}`,
+      name,
+      "MethodNotImplementException",
+    );
   }
 }
 
@@ -69,6 +85,7 @@ export class InvalidTextException extends CodrixException {
       ErrorCode.InvalidText,
       text === undefined || text === "" ? "Text is required." : `${text} is invalid. ${detail}`,
       text,
+      "InvalidTextException",
     );
   }
 }
@@ -76,20 +93,25 @@ export class InvalidTextException extends CodrixException {
 /** One character that the symbology's table lacks. */
 export class InvalidCharacterException extends CodrixException {
   constructor(character: string) {
-    super(ErrorCode.InvalidCharacter, `${character} is invalid.`, character);
+    super(ErrorCode.InvalidCharacter, `${character} is invalid.`, character, "InvalidCharacterException");
   }
 }
 
 /** A text that does not fit into the largest symbol. */
 export class TextTooLongException extends CodrixException {
   constructor() {
-    super(ErrorCode.TextTooLong, "Text is too long to encode", undefined);
+    super(ErrorCode.TextTooLong, "Text is too long to encode", undefined, "TextTooLongException");
   }
 }
 
 /** A group size above the symbology's maximum. */
 export class GroupSizeOverflowException extends CodrixException {
   constructor(size: number, max = 9) {
-    super(ErrorCode.GroupSizeOverflow, `Group size is ${size}. The max group size is ${max}.`, size);
+    super(
+      ErrorCode.GroupSizeOverflow,
+      `Group size is ${size}. The max group size is ${max}.`,
+      size,
+      "GroupSizeOverflowException",
+    );
   }
 }

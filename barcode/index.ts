@@ -11,9 +11,24 @@ export { type Bar, BarBox } from "./bar-box.ts";
 export { BarcodeOption } from "./barcode-option.ts";
 export { BarcodeRenderer } from "./barcode-renderer.ts";
 export { BitBuffer } from "./bit-buffer.ts";
+export { CodabarSymbology, type CodabarTextEntity } from "./codabar/codabar-symbology.ts";
+export { Code39Symbology } from "./code39/code39-symbology.ts";
+export { Code39Table } from "./code39/code39-table.ts";
+export { Code93Symbology } from "./code93/code93-symbology.ts";
+export { Code93Table } from "./code93/code93-table.ts";
+export { Code128Auto, Code128SetA, Code128SetB, Code128SetC } from "./code128/code128-encoders.ts";
+export { Code128Symbology, Gs1128Symbology } from "./code128/code128-symbology.ts";
+export { type Code128Set, Code128Table } from "./code128/code128-table.ts";
 export { type BarcodeCallback, CodrixBarcode } from "./codrix-barcode.ts";
 export { constants } from "./constants.ts";
 export { deepMergeAll, isPlainObject } from "./deep-merge.ts";
+export { EanAddOn } from "./ean/ean-add-on.ts";
+export type { EanPart, EanPartRole } from "./ean/ean-part.ts";
+export { EanPatternTable, type EanSet } from "./ean/ean-pattern-table.ts";
+export { EanUpcBase } from "./ean/ean-upc-base.ts";
+export { Ean8Symbology } from "./ean/ean8-symbology.ts";
+export { digitParts, Ean13Symbology } from "./ean/ean13-symbology.ts";
+export { validateNwRatio, wideNarrowToModules, widthsToModules } from "./element-widths.ts";
 export { createEncoder, getEncoderClass, registerEncoder, supportType } from "./encoder-registry.ts";
 export {
   CodrixException,
@@ -29,6 +44,7 @@ export {
   MethodNotImplementException,
   TextTooLongException,
 } from "./exceptions.ts";
+export { Interleaved2of5Base } from "./interleaved2of5/interleaved2of5-base.ts";
 export { LabelBox, type LabelRecord } from "./label-box.ts";
 export { type BoxStyle, type BoxStyleInput, LayoutBox, type Sides } from "./layout-box.ts";
 export { LinearSymbology } from "./linear-symbology.ts";
@@ -51,6 +67,8 @@ export {
   convertRadix,
   fillArray,
   loop,
+  type PatternRun,
+  patternRuns,
   sliceString,
   str2Array,
   strPadStart,

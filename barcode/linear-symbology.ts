@@ -7,8 +7,11 @@ import { SymbologyEncoder } from "./symbology-encoder.ts";
 
 const LINEAR_DEFAULTS: BarcodeOptions = { height: 60, showLabel: true, labelPosition: "bottom" };
 
-/** The base of bar codes: a pattern of "1" dark and "0" light modules with a label under or over it. */
-export abstract class LinearSymbology extends SymbologyEncoder<string> {
+/**
+ * The base of bar codes: a pattern of "1" dark and "0" light modules with a label under or over it.
+ * Symbologies whose data is not a plain pattern lay it out themselves.
+ */
+export abstract class LinearSymbology<Data = string> extends SymbologyEncoder<Data> {
   /** The text shown under or over the bars. */
   label = "";
   /** The text actually encoded. */
@@ -27,7 +30,8 @@ export abstract class LinearSymbology extends SymbologyEncoder<string> {
   }
 
   /** Bars over or under the label, quiet zones as the bar box's padding. */
-  convertToShape(pattern: string, measureOnly = false): void {
+  convertToShape(data: Data, measureOnly = false): void {
+    const pattern = String(data);
     const { encodeConfig } = this;
     const labelHeight = this.label !== "" && encodeConfig.showLabel ? encodeConfig.fontSizeInUnit : 0;
     const barBox = this.createBarBox(pattern);

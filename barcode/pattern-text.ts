@@ -25,6 +25,27 @@ export function convertRadix(value: number, radix: number): string {
   return value.toString(radix);
 }
 
+/** One run of equal modules of a pattern. */
+export interface PatternRun {
+  start: number;
+  length: number;
+  /** Whether the run is of "1" modules. */
+  dark: boolean;
+}
+
+/** The runs of "1" and of other characters of a pattern, in order. */
+export function patternRuns(pattern: string): PatternRun[] {
+  const runs: PatternRun[] = [];
+  for (let i = 0; i < pattern.length; ) {
+    const dark = pattern[i] === "1";
+    let j = i + 1;
+    while (j < pattern.length && (pattern[j] === "1") === dark) j++;
+    runs.push({ start: i, length: j - i, dark });
+    i = j;
+  }
+  return runs;
+}
+
 /** For each run of "1" its length, and a 0 for each other character. */
 export function combineTruthy(pattern: string): number[] {
   const result: number[] = [];

@@ -44,7 +44,7 @@ export function labelHeight(font: BarcodeFont): number {
 }
 
 /** Registers measuring plugins that work without a page (12px text measures 15px). */
-export function useNodeMeasuring(): void {
+export function installNodeMeasuring(): void {
   CodrixBarcode.registerPlugin("convertUnit", cssPixels);
   CodrixBarcode.registerPlugin("measureText", (_text: string, font: BarcodeFont) => labelHeight(font));
 }

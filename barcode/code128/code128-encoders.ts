@@ -1,0 +1,125 @@
+import { InvalidTextException } from "../exceptions.ts";
+import { type Code128Set, Code128Table } from "./code128-table.ts";
+
+/** A run of symbol values in one code set. */
+interface Group {
+  set: Code128Set;
+  values: number[];
+}
+
+const FNC1 = "\u00cf";
+const isDigit = (c: string | undefined): boolean => c !== undefined && c >= "0" && c <= "9";
+
+/** The whole pattern of groups: start, values with switches, check character, stop. */
+function patternOfGroups(groups: readonly Group[]): { pattern: string; check: number } {
+  const first = groups[0]!;
+  const symbols: number[] = [...first.values];
+  for (const group of groups.slice(1)) symbols.push(Code128Table.switchTo(group.set), ...group.values);
+  const start = Code128Table.startOf(first.set);
+  let sum = start;
+  symbols.forEach((value, i) => {
+    sum += value * (i + 1);
+  });
+  const check = sum % 103;
+  let pattern = Code128Table.patternOf(start);
+  for (const value of symbols) pattern += Code128Table.patternOf(value);
+  return { pattern: pattern + Code128Table.patternOf(check) + Code128Table.StopPattern, check };
+}
+
+/** An encoder of one text; checks the text when it is made. */
+abstract class Code128Encoder {
+  protected readonly groups: Group[];
+
+  constructor(text: string) {
+    if (text === "") throw new InvalidTextException(text);
+    const groups = this.split(text);
+    if (!groups) throw new InvalidTextException(text);
+    this.groups = groups;
+  }
+
+  /** The groups of the text, or none when it holds a character the encoder does not accept. */
+  protected abstract split(text: string): Group[] | null;
+
+  /** The module pattern of the symbol. */
+  getData(): string {
+    return patternOfGroups(this.groups).pattern;
+  }
+
+  /** The check value. */
+  checksum(): number {
+    return patternOfGroups(this.groups).check;
+  }
+}
+
+function fixedSetGroup(text: string, set: "A" | "B"): Group[] | null {
+  const values: number[] = [];
+  for (const c of text) {
+    const value = Code128Table.valueOf(c, set);
+    if (value < 0) return null;
+    values.push(value);
+  }
+  return [{ set, values }];
+}
+
+/** Code set A: control characters, upper case and the special characters up to FNC1. */
+export class Code128SetA extends Code128Encoder {
+  protected split(text: string): Group[] | null {
+    return fixedSetGroup(text, "A");
+  }
+}
+
+/** Code set B: printable characters and DEL, and the special characters up to FNC1. */
+export class Code128SetB extends Code128Encoder {
+  protected split(text: string): Group[] | null {
+    return fixedSetGroup(text, "B");
+  }
+}
+
+/** Code set C: pairs of digits, with FNC1 between any pairs. */
+export class Code128SetC extends Code128Encoder {
+  protected split(text: string): Group[] | null {
+    if (!/^(?:\u00cf*\d\d)*\u00cf*$/.test(text)) return null;
+    const values: number[] = [];
+    for (let i = 0; i < text.length; ) {
+      if (text[i] === FNC1) {
+        values.push(Code128Table.FNC1);
+        i++;
+      } else {
+        values.push(Number(text.slice(i, i + 2)));
+        i += 2;
+      }
+    }
+    return [{ set: "C", values }];
+  }
+}
+
+/** The automatic choice: set C for runs of four digits or more, else B, or A where B lacks a character. */
+export class Code128Auto extends Code128Encoder {
+  protected split(text: string): Group[] | null {
+    if (!/^[\u0000-\u007f\u00c8-\u00d3]+$/.test(text)) return null;
+    const groups: Group[] = [{ set: "B", values: [] }];
+    let current = groups[0]!;
+    const add = (set: Code128Set, value: number): void => {
+      if (set !== current.set) groups.push((current = { set, values: [] }));
+      current.values.push(value);
+    };
+    for (let i = 0; i < text.length; ) {
+      const fourDigits = [0, 1, 2, 3].every((k) => isDigit(text[i + k]));
+      const twoDigits = isDigit(text[i]) && isDigit(text[i + 1]);
+      if ((current.set !== "C" && fourDigits) || (current.set === "C" && twoDigits)) {
+        add("C", Number(text.slice(i, i + 2)));
+        i += 2;
+        continue;
+      }
+      const c = text[i]!;
+      let set: "A" | "B" = current.set === "C" ? "B" : current.set;
+      if (Code128Table.valueOf(c, set) < 0) set = current.set === "A" ? "B" : "A";
+      const value = Code128Table.valueOf(c, set);
+      // A character that neither set holds (a start or stop character) is left out.
+      if (value >= 0) add(set, value);
+      i++;
+    }
+    const kept = groups.filter((g) => g.values.length > 0);
+    return kept.length > 0 ? kept : [{ set: "B", values: [] }];
+  }
+}

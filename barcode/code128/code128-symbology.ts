@@ -1,0 +1,54 @@
+import type { BarcodeOption } from "../barcode-option.ts";
+import { CodrixBarcode } from "../codrix-barcode.ts";
+import { constants } from "../constants.ts";
+import { LinearSymbology } from "../linear-symbology.ts";
+import type { BarcodeOptions } from "../options.ts";
+import { Code128Auto, Code128SetA, Code128SetB, Code128SetC } from "./code128-encoders.ts";
+
+const CODE128_DEFAULTS: BarcodeOptions = { codeSet: "auto", quietZone: { left: 10, right: 10 } };
+
+/** Code 128 in a fixed code set A, B or C, or with the automatic choice of code sets. */
+export class Code128Symbology extends LinearSymbology {
+  /** Whether this is GS1-128: a leading FNC1 and always the automatic choice. */
+  readonly isUccEan128: boolean;
+
+  constructor(option: BarcodeOption, isUccEan128 = false) {
+    option.merge(CODE128_DEFAULTS);
+    super(option);
+    this.isUccEan128 = isUccEan128;
+    let text = this.encodeConfig.text ?? "";
+    if (isUccEan128 && !text.startsWith(constants.FNC1)) text = constants.FNC1 + text;
+    this.text = text;
+    // Control characters and the function characters are not shown.
+    this.label = text.replace(/[^\u0020-\u007e]/g, "");
+  }
+
+  /** The module pattern; a text the chosen encoder does not accept fails here. */
+  calculateData(): string {
+    return this.createEncoder().getData();
+  }
+
+  private createEncoder(): Code128Auto | Code128SetA | Code128SetB | Code128SetC {
+    if (this.isUccEan128) return new Code128Auto(this.text);
+    switch (this.config.codeSet) {
+      case "A":
+        return new Code128SetA(this.text);
+      case "B":
+        return new Code128SetB(this.text);
+      case "C":
+        return new Code128SetC(this.text);
+      default:
+        return new Code128Auto(this.text);
+    }
+  }
+}
+
+/** GS1-128: Code 128 with a leading FNC1, always in the automatic choice. */
+export class Gs1128Symbology extends Code128Symbology {
+  constructor(option: BarcodeOption) {
+    super(option, true);
+  }
+}
+
+CodrixBarcode.registerEncoder("Code128", Code128Symbology);
+CodrixBarcode.registerEncoder("GS1_128", Gs1128Symbology);

@@ -1,0 +1,120 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
+import "./code128-symbology.ts";
+import { Code128Auto, Code128SetA, Code128SetB, Code128SetC } from "./code128-encoders.ts";
+import { Code128Table } from "./code128-table.ts";
+
+beforeAll(installNodeMeasuring);
+
+const FNC1 = "\u00cf";
+
+/** The symbol values of a Code 128 pattern, start to check character. */
+function symbolValues(pattern: string): number[] {
+  const body = pattern.slice(0, -Code128Table.StopPattern.length);
+  const values: number[] = [];
+  for (let i = 0; i < body.length; i += 11) {
+    const piece = body.slice(i, i + 11);
+    values.push([...Array(106).keys()].find((v) => Code128Table.patternOf(v) === piece)!);
+  }
+  return values;
+}
+
+describe("Code 128", () => {
+  it.each([
+    ["HELLO world 123", "auto"],
+    ["Code128 is fine!", "B"],
+    ["ABC\t123", "A"],
+    ["12345678", "C"],
+    ["AB12345", "auto"],
+    ["a\u0001b", "auto"],
+    ["0123456789012345678901234567890123456789", "auto"],
+  ])("encodes %j in code set %s so that a reader reads it back", async (text, codeSet) => {
+    const symbol = encodeSymbol({ type: "Code128", text, codeSet });
+    const result = await decodeSymbol(symbol, "Code128", { textMode: "Plain" });
+    expect(result.text).toBe(text);
+  });
+
+  it.each([
+    ["1234", [105, 12, 34]],
+    ["123", [104, 17, 18, 19]],
+    ["AB12345", [104, 33, 34, 99, 12, 34, 100, 21]],
+    ["\tab", [103, 73, 100, 65, 66]],
+  ])("chooses the code sets of %j", (text, values) => {
+    const pattern = new Code128Auto(text).getData();
+    const symbols = symbolValues(pattern);
+    expect(symbols.slice(0, -1)).toEqual(values);
+    const weighted = values.slice(1).reduce((sum, v, i) => sum + v * (i + 1), values[0]!);
+    expect(symbols.at(-1)).toBe(weighted % 103);
+  });
+
+  it("leaves out what neither set A nor set B holds", () => {
+    expect(symbolValues(new Code128Auto("A\u00d0B").getData()).slice(0, -1)).toEqual([104, 33, 34]);
+  });
+
+  it.each([
+    [() => new Code128SetA("abc"), "abc is invalid. "],
+    [() => new Code128SetB("A\tB"), "A\tB is invalid. "],
+    [() => new Code128SetC("12345"), "12345 is invalid. "],
+    [() => new Code128SetC("12a4"), "12a4 is invalid. "],
+    [() => new Code128Auto("caf\u00e9"), "caf\u00e9 is invalid. "],
+    [() => new Code128SetB(""), "Text is required."],
+  ])("rejects a text the code set lacks", (make, message) => {
+    expect(make).toThrow(message);
+  });
+
+  it("takes FNC1 between pairs in code set C", () => {
+    expect(symbolValues(new Code128SetC(`${FNC1}12${FNC1}${FNC1}34`).getData()).slice(0, -1)).toEqual([
+      105, 102, 12, 102, 102, 34,
+    ]);
+  });
+
+  it("fails an unacceptable text when the symbol is computed, with the text as encoded", () => {
+    expect(() => encodeSymbol({ type: "Code128", text: "abc", codeSet: "A" })).toThrow("abc is invalid. ");
+    expect(() => encodeSymbol({ type: "Code128", text: "" })).toThrow("Text is required.");
+    expect(() => encodeSymbol({ type: "GS1_128", text: "é" })).toThrow(`${FNC1}é is invalid. `);
+  });
+
+  it("shows the text without control and function characters", () => {
+    const symbol = encodeSymbol({ type: "Code128", text: `A\tB${FNC1}C` });
+    expect(symbol.shapes.filter((s) => s.type === "text").map((s) => s.text)).toEqual(["ABC"]);
+  });
+
+  it("is 60 units high with its label below and 10 units of quiet zone each side", () => {
+    const symbol = encodeSymbol({ type: "Code128", text: "1234" });
+    // Start, two values, check, stop: 4 * 11 + 13 modules.
+    expect(symbol.size).toEqual({ width: 10 + 57 + 10, height: 60 });
+    const bars = symbol.shapes.filter((s) => s.type === "rect");
+    expect(bars[0]).toEqual({ type: "rect", x: 10, y: 0, width: 2, height: 60 - 15 });
+    expect(symbol.shapes.at(-1)).toEqual({
+      type: "text",
+      x: 77 / 2,
+      y: 45,
+      text: "1234",
+      textAlign: "center",
+      maxWidth: 77,
+    });
+  });
+});
+
+describe("GS1-128", () => {
+  it.each([
+    ["0101234567890128", "]C1", "0101234567890128"],
+    [`10ABC123${FNC1}3102000400`, "]C1", "10ABC123\u001d3102000400"],
+    [`${FNC1}0101234567890128`, "]C1", "0101234567890128"],
+  ])("encodes %j with one leading FNC1", async (text, identifier, decoded) => {
+    const symbol = encodeSymbol({ type: "GS1_128", text });
+    const result = await decodeSymbol(symbol, "Code128", { textMode: "Plain" });
+    expect(result.symbologyIdentifier).toBe(identifier);
+    expect(result.text).toBe(decoded);
+    expect(symbol.shapes.filter((s) => s.type === "text").map((s) => s.text)).toEqual([
+      decoded.replace("\u001d", ""),
+    ]);
+  });
+
+  it("draws FNC1 alone for an empty text, without label", () => {
+    const symbol = encodeSymbol({ type: "GS1_128", text: "" });
+    expect(symbol.shapes.some((s) => s.type === "text")).toBe(false);
+    // Start B, FNC1, check, stop.
+    expect(symbol.size.width).toBe(10 + 3 * 11 + 13 + 10);
+  });
+});

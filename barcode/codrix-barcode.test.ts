@@ -1,0 +1,171 @@
+import { createCanvas } from "@napi-rs/canvas";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { decodeRaster, installNodeMeasuring } from "#test/support/barcode-decode.ts";
+import { CodrixBarcode } from "./index.ts";
+import { LinearSymbology } from "./linear-symbology.ts";
+import type { BarcodeOptions } from "./options.ts";
+
+beforeAll(installNodeMeasuring);
+afterEach(() => CodrixBarcode.setDefaultOptions());
+
+/** A canvas of a Node canvas library, which the control draws on like on a canvas element. */
+const canvasElement = (): Element => createCanvas(1, 1) as unknown as Element;
+
+const failure = (run: () => unknown): Error => {
+  try {
+    run();
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error("expected a failure");
+};
+
+describe("CodrixBarcode", () => {
+  it("shows the options as the encoder saw them, every default included", () => {
+    const option = new CodrixBarcode({ type: "Code128", text: "Hello" }).getOption();
+    expect(option).toMatchObject({
+      type: "Code128",
+      text: "Hello",
+      codeSet: "auto",
+      height: 60,
+      showLabel: true,
+      labelPosition: "bottom",
+      quietZone: { top: 0, right: 10, bottom: 0, left: 10 },
+      renderType: "canvas",
+    });
+  });
+
+  it("lets application-wide defaults override a symbology's and the caller override both", () => {
+    CodrixBarcode.setDefaultOptions({ quietZone: { left: 2 }, height: 80, type: "Code39" });
+    const control = new CodrixBarcode({ type: "Code128", text: "A", height: 90 });
+    expect(control.getOption()).toMatchObject({
+      type: "Code128",
+      quietZone: { left: 2, right: 10 },
+      height: 90,
+    });
+    CodrixBarcode.setDefaultOptions({ color: "red" });
+    expect(control.setOption({ type: "Code128", text: "A" }).getOption()).toMatchObject({
+      color: "red",
+      height: 60,
+      quietZone: { left: 10 },
+    });
+  });
+
+  it.each<[BarcodeOptions, string]>([
+    [{ text: "A" }, "undefined is not supported!"],
+    [{ type: "Code11", text: "A" }, "Code11 is not supported!"],
+    [{ type: "Code128" }, "Text is required."],
+    [{ type: "Code128", text: "A", renderType: "svg" }, "svg is not supported!"],
+  ])("fails to make a control of %j", (options, message) => {
+    expect(() => new CodrixBarcode(options)).toThrow(message);
+  });
+
+  it("does not take the type from the application-wide defaults", () => {
+    CodrixBarcode.setDefaultOptions({ type: "Code128" });
+    expect(failure(() => new CodrixBarcode({ text: "A" })).name).toBe("InvalidBarcodeTypeException");
+  });
+
+  it("needs arguments", () => {
+    const error = failure(() => new (CodrixBarcode as unknown as new () => unknown)());
+    expect(error.name).toBe("MethodNotImplementException");
+    expect(error.message).toBe("constructor is not a method! The arguments is invalid.");
+  });
+
+  it("calls its callback bound to the control after each successful update and refresh", () => {
+    const seen: unknown[] = [];
+    const control = new CodrixBarcode({ type: "Code128", text: "A" }, function (this: CodrixBarcode) {
+      seen.push(this);
+    });
+    control.mergeOption({ text: "B" });
+    expect(() => control.mergeOption({ text: "é", codeSet: "A" })).toThrow();
+    control.setOption({ type: "Code128", text: "C" });
+    control.refresh();
+    expect(seen).toEqual([control, control, control, control]);
+  });
+
+  it("redraws the same symbology with a new text and every other option of the caller", () => {
+    const control = new CodrixBarcode({ type: "Code39", text: "AB", checkDigit: true, nwRatio: 2 });
+    expect(control.mergeOption({ text: "CD" }).getOption()).toMatchObject({
+      type: "Code39",
+      text: "CD",
+      checkDigit: true,
+      nwRatio: 2,
+    });
+  });
+
+  it("keeps its drawing and option when the encoder cannot be made", () => {
+    const control = new CodrixBarcode(canvasElement(), { type: "Code128", text: "A" });
+    const size = control.getSize();
+    expect(() => control.setOption({ type: "Nope", text: "B" })).toThrow("Nope is not supported!");
+    expect(() => control.setOption({ type: "Codabar", text: "X" })).toThrow("X is invalid. ");
+    expect(control.getSize()).toEqual(size);
+    expect(control.getOption()?.text).toBe("A");
+  });
+
+  it("is left without drawing when painting fails, keeping its previous option", () => {
+    const control = new CodrixBarcode(canvasElement(), { type: "Code128", text: "A" });
+    expect(() => control.setOption({ type: "Code128", text: "a", codeSet: "A" })).toThrow("a is invalid. ");
+    expect(() => control.getSize()).toThrow();
+    expect(control.getOption()?.text).toBe("A");
+  });
+
+  it("lists registered types in registration order and replaces a class registered again", () => {
+    class Plain extends LinearSymbology {
+      constructor(option: ConstructorParameters<typeof LinearSymbology>[0]) {
+        super(option);
+        this.text = this.label = "x";
+      }
+      calculateData(): string {
+        return "1";
+      }
+    }
+    class Wide extends Plain {
+      override calculateData(): string {
+        return "111";
+      }
+    }
+    expect(CodrixBarcode.supportType).toEqual(
+      expect.arrayContaining(["Code128", "GS1_128", "Code39", "Code93", "Codabar", "EAN13", "EAN8"]),
+    );
+    const before = CodrixBarcode.supportType.length;
+    CodrixBarcode.registerEncoder("Plain", Plain);
+    CodrixBarcode.registerEncoder("Plain", Wide);
+    expect(CodrixBarcode.supportType.slice(before)).toEqual(["Plain", "Plain"]);
+    expect(new CodrixBarcode({ type: "Plain", text: "x", showLabel: false }).getSize()).toEqual({
+      width: 3,
+      height: 60,
+    });
+  });
+
+  it("paints background, bars and label into a canvas at the unit size", async () => {
+    const element = canvasElement();
+    const control = new CodrixBarcode(element, {
+      type: "Code128",
+      text: "Tessaro 128",
+      unitSize: 3,
+      color: "rgb(0,0,255)",
+      backgroundColor: "rgb(255,255,0)",
+    });
+    const { width, height } = control.getSize();
+    expect((element as unknown as HTMLCanvasElement).width).toBe(width);
+    expect(height).toBe(180);
+    const image = control.getImageData();
+    const pixel = (x: number, y: number) =>
+      Array.from(image.data.slice((y * width + x) * 4, (y * width + x) * 4 + 4));
+    expect(pixel(0, 0)).toEqual([255, 255, 0, 255]);
+    // The start character's first bar begins after 10 quiet units.
+    expect(pixel(30, 10)).toEqual([0, 0, 255, 255]);
+    const results = await decodeRaster(image, "Code128");
+    expect(results.map((r) => r.text)).toEqual(["Tessaro 128"]);
+    expect(control.getDataUrl().startsWith("data:image/png;base64,")).toBe(true);
+  });
+
+  it("draws a fitted symbol at the container's size", () => {
+    const control = new CodrixBarcode(canvasElement(), {
+      type: "EAN13",
+      text: "400638133393",
+      desiredSize: { width: 226, height: 100, forceRounding: true },
+    });
+    expect(control.getSize()).toEqual({ width: 226, height: 100 });
+  });
+});
