@@ -9,13 +9,13 @@ import {
   InvalidTextException,
   TextTooLongException,
 } from "#barcode";
-import { decodeSymbol, encodeSymbol, useNodeMeasuring } from "#test/support/barcode-decode.ts";
+import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import { QrBch } from "./qr-bch.ts";
 import { QrCodeSymbology } from "./qr-code-symbology.ts";
 import { copyModules } from "./qr-modules.ts";
 import { getDataCodewordCount, QrErrorCorrectionLevel, type QrLevelName } from "./qr-tables.ts";
 
-beforeAll(useNodeMeasuring);
+beforeAll(installNodeMeasuring);
 
 const qr = (options: Record<string, unknown>) =>
   encodeSymbol({ type: "QRCode", ...options }) as QrCodeSymbology;

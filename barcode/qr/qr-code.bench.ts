@@ -1,9 +1,9 @@
 import { beforeAll, bench, describe } from "vitest";
-import { encodeSymbol, useNodeMeasuring } from "#test/support/barcode-decode.ts";
+import { encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import { qrBuilder } from "./qr-fixtures.ts";
 import { getDataCodewordCount, QrErrorCorrectionLevel } from "./qr-tables.ts";
 
-beforeAll(useNodeMeasuring);
+beforeAll(installNodeMeasuring);
 
 // 1,000 different texts that each take version 10 at level M (216 data codewords).
 const capacity = getDataCodewordCount(10, QrErrorCorrectionLevel.M, 2);
