@@ -5,33 +5,21 @@ import { QrCodeSymbology } from "./qr-code-symbology.ts";
 registerEncoder("QRCode", QrCodeSymbology);
 
 export { QrBch } from "./qr-bch.ts";
-export {
-  getAlphanumericValue,
-  getCharMode,
-  getModeSwitchThresholds,
-  getStructuredAppendParity,
-  isAllOfMode,
-  type QrCharset,
-  toBytes,
-  toCharCodes,
-} from "./qr-characters.ts";
+export type { QrCharset } from "./qr-characters.ts";
 export { QrCodeSymbology } from "./qr-code-symbology.ts";
 export {
-  estimateMinVersion,
   type QrBlock,
   type QrConnectionHeader,
   QrEncoder,
   type QrEncoderConfig,
   type QrSegmentRecord,
 } from "./qr-encoder.ts";
-export { getErrorCorrectionCodewords, QrGeneratorPolynomials } from "./qr-error-correction.ts";
-export { placeFormatInformation } from "./qr-format-information.ts";
-export { getMaskCondition, getPenaltyScore, type QrMaskCondition, QrMaskConditions } from "./qr-mask.ts";
+export { QrGeneratorPolynomials } from "./qr-error-correction.ts";
+export { type QrMaskCondition, QrMaskConditions } from "./qr-mask.ts";
 export { QrModel1Encoder } from "./qr-model1-encoder.ts";
 export { QrModel2Encoder } from "./qr-model2-encoder.ts";
-export { copyModules, createModules, type QrModule, type QrModules } from "./qr-modules.ts";
+export type { QrModule, QrModules } from "./qr-modules.ts";
 export {
-  createSegment,
   QrAlphanumericSegment,
   QrByteSegment,
   QrKanjiSegment,
@@ -39,11 +27,6 @@ export {
   QrSegment,
 } from "./qr-segments.ts";
 export {
-  getAlignmentCenters,
-  getCharCountBits,
-  getDataCodewordCount,
-  getErrorCorrectionBlocks,
-  getModulesCount,
   type QrBlockSize,
   QrErrorCorrectionLevel,
   type QrLevelName,
