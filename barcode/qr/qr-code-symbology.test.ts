@@ -103,6 +103,12 @@ describe("QRCode option checks", () => {
       '{"charCode":[65,70000]} is not valid options. ',
     ],
     [
+      "codes that are not a list",
+      { text: "A", charCode: "AB" },
+      InvalidOptionsException,
+      '{"charCode":"AB"} is not valid options. ',
+    ],
+    [
       "a text too long for version 40",
       { text: "a".repeat(2954) },
       TextTooLongException,

@@ -89,7 +89,9 @@ export class QrCodeSymbology extends MatrixSymbology {
     if (config.mask !== "auto" && !(Number.isInteger(mask) && mask >= 0 && mask <= 7)) {
       throw new InvalidOptionsException({ mask: config.mask });
     }
-    if (Array.isArray(charCode) && !charCode.every(isCode)) throw new InvalidOptionsException({ charCode });
+    if (charCode !== undefined && charCode !== null && !(Array.isArray(charCode) && charCode.every(isCode))) {
+      throw new InvalidOptionsException({ charCode });
+    }
   }
 
   /** The module matrix of the builder, rebuilt on every call. */
