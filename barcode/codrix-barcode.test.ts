@@ -99,14 +99,14 @@ describe("CodrixBarcode", () => {
     expect(() => control.setOption({ type: "Nope", text: "B" })).toThrow("Nope is not supported!");
     expect(() => control.setOption({ type: "Codabar", text: "X" })).toThrow("X is invalid. ");
     expect(control.getSize()).toEqual(size);
-    expect(control.getOption()?.text).toBe("A");
+    expect(control.getOption().text).toBe("A");
   });
 
   it("is left without drawing when painting fails, keeping its previous option", () => {
     const control = new CodrixBarcode(canvasElement(), { type: "Code128", text: "A" });
     expect(() => control.setOption({ type: "Code128", text: "a", codeSet: "A" })).toThrow("a is invalid. ");
     expect(() => control.getSize()).toThrow();
-    expect(control.getOption()?.text).toBe("A");
+    expect(control.getOption().text).toBe("A");
   });
 
   it("lists registered types in registration order and replaces a class registered again", () => {

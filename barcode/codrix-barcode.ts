@@ -28,7 +28,8 @@ export class CodrixBarcode {
 
   private readonly element: Element | null;
   private readonly callback: (() => void) | undefined;
-  private option: BarcodeOption | undefined;
+  // Set by the first update, which the constructor runs.
+  private option!: BarcodeOption;
   private renderer: BarcodeRenderer | undefined;
 
   constructor(options: BarcodeOptions);
@@ -57,13 +58,13 @@ export class CodrixBarcode {
 
   /** Draws the symbol of the previous caller's options deep-merged with these. */
   mergeOption(options: BarcodeOptions): this {
-    this.update(this.option ? this.option.spawn(options) : new BarcodeOption(options));
+    this.update(this.option.spawn(options));
     return this;
   }
 
   /** The options as the encoder saw them, every default included. */
-  getOption(): MergedBarcodeOptions | undefined {
-    return this.option?.getMergedOption();
+  getOption(): MergedBarcodeOptions {
+    return this.option.getMergedOption();
   }
 
   /** Makes the encoder, replaces the drawing and paints it; an encoder failure keeps the old drawing. */

@@ -101,6 +101,7 @@ describe("GS1-128", () => {
     ["0101234567890128", "]C1", "0101234567890128"],
     [`10ABC123${FNC1}3102000400`, "]C1", "10ABC123\u001d3102000400"],
     [`${FNC1}0101234567890128`, "]C1", "0101234567890128"],
+    [`10123456${FNC1}3102000400`, "]C1", "10123456\u001d3102000400"],
   ])("encodes %j with one leading FNC1", async (text, identifier, decoded) => {
     const symbol = encodeSymbol({ type: "GS1_128", text });
     const result = await decodeSymbol(symbol, "Code128", { textMode: "Plain" });

@@ -91,51 +91,23 @@ export abstract class EanUpcBase extends LinearSymbology<EanPart[]> {
     const { isLabelBottom, showLabel, fontSizeInUnit, quietZone, height = 0 } = this.encodeConfig;
     const label = showLabel ? fontSizeInUnit : 0;
     const top = quietZone.top;
-    const auto = this.addOnHeight === "auto";
-    const given = typeof this.addOnHeight === "number" ? this.addOnHeight : 0;
-    let m: Omit<EanMetrics, "addOnTotalHeight">;
-    if (isLabelBottom) {
-      const addOnBarHeight = this.isAddOnLabelBottom
-        ? auto
-          ? showLabel
-            ? height
-            : height + GUARD_EXTENSION
-          : given
-        : auto
-          ? height + GUARD_EXTENSION - label
-          : given;
-      m = {
-        barTop: top,
-        barHeight: height,
-        guardHeight: height + GUARD_EXTENSION,
-        textY: top + height,
-        contentHeight: showLabel ? height + label : height + GUARD_EXTENSION,
-        addOnBarTop: this.isAddOnLabelBottom ? top : top + label,
-        addOnBarHeight,
-        addOnTextY: this.isAddOnLabelBottom ? top + addOnBarHeight : top,
-      };
-    } else {
-      const addOnBarHeight = this.isAddOnLabelBottom
-        ? auto
-          ? showLabel
-            ? height - GUARD_EXTENSION
-            : height
-          : given
-        : auto
-          ? height
-          : given;
-      m = {
-        barTop: top + label,
-        barHeight: height - GUARD_EXTENSION,
-        guardHeight: height,
-        textY: top,
-        contentHeight: showLabel ? height + label : height,
-        addOnBarTop: this.isAddOnLabelBottom ? top : top + label,
-        addOnBarHeight,
-        addOnTextY: this.isAddOnLabelBottom ? top + addOnBarHeight : top,
-      };
-    }
-    return { ...m, addOnTotalHeight: this.addOn ? m.addOnBarHeight + label : 0 };
+    // Label below: digit bars H high from the top, guards 5 longer; label above: guards H, digit bars 5 shorter.
+    const main = isLabelBottom
+      ? { barTop: top, barHeight: height, guardHeight: height + GUARD_EXTENSION, textY: top + height }
+      : { barTop: top + label, barHeight: height - GUARD_EXTENSION, guardHeight: height, textY: top };
+    const contentHeight = showLabel ? height + label : main.guardHeight;
+    let addOnBarHeight: number;
+    if (typeof this.addOnHeight === "number") addOnBarHeight = this.addOnHeight;
+    else if (this.isAddOnLabelBottom) addOnBarHeight = showLabel ? main.barHeight : main.guardHeight;
+    else addOnBarHeight = isLabelBottom ? main.guardHeight - label : main.guardHeight;
+    return {
+      ...main,
+      contentHeight,
+      addOnBarTop: this.isAddOnLabelBottom ? top : top + label,
+      addOnBarHeight,
+      addOnTextY: this.isAddOnLabelBottom ? top + addOnBarHeight : top,
+      addOnTotalHeight: this.addOn ? addOnBarHeight + label : 0,
+    };
   }
 
   /** Lays the parts out left to right from the left quiet zone. */

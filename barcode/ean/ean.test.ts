@@ -150,6 +150,22 @@ describe("EAN add-on", () => {
     expect(addOnBars[0]).toEqual({ type: "rect", x: 111, y: 15, width: 1, height: 50 - 15 });
   });
 
+  it.each<[BarcodeOptions, number, number, number | undefined]>([
+    // H is 45 with a 15-unit label, 60 without.
+    [{ addOnLabelPosition: "bottom" }, 0, 45, 45],
+    [{}, 15, 35, 0],
+    [{ labelPosition: "top", addOnLabelPosition: "bottom" }, 0, 40, 40],
+    [{ labelPosition: "top" }, 15, 45, 0],
+    [{ showLabel: false, addOnLabelPosition: "bottom" }, 0, 65, undefined],
+    [{ addOnHeight: 20, addOnLabelPosition: "bottom" }, 0, 20, 20],
+  ])("places the add-on's bars and digits for %j", (options, barTop, barHeight, textY) => {
+    const symbol = encodeSymbol({ type: "EAN13", text: "400638133393", addOn: "12", ...options });
+    const addOnBar = symbol.shapes.find((s) => s.type === "rect" && s.x >= 111);
+    expect(addOnBar).toMatchObject({ y: barTop, height: barHeight });
+    const addOnText = symbol.shapes.find((s) => s.type === "text" && s.text === "12");
+    expect(addOnText?.y).toBe(textY);
+  });
+
   it("cuts a given add-on height to the bars when fitting", () => {
     const symbol = encodeSymbol({
       type: "EAN13",
