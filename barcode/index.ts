@@ -81,6 +81,7 @@ export {
   measureText,
   registerPlugin,
 } from "./plugins/plugin-table.ts";
+export * from "./qr/index.ts";
 export { type BarcodeShape, type RectShape, rect, type SymbolSize, type TextShape } from "./shapes.ts";
 export { StackBox } from "./stack-box.ts";
 export { type BarcodeEncoder, type EncoderClass, SymbologyEncoder } from "./symbology-encoder.ts";

@@ -1,0 +1,54 @@
+// Reed-Solomon error correction of QR Code blocks over GF(256) with the field polynomial
+// x^8 + x^4 + x^3 + x^2 + 1 (285) and alpha = 2.
+
+const exp = new Uint8Array(256);
+const log = new Uint8Array(256);
+for (let i = 0; i < 8; i++) exp[i] = 1 << i;
+for (let i = 8; i < 256; i++) exp[i] = exp[i - 4]! ^ exp[i - 5]! ^ exp[i - 6]! ^ exp[i - 8]!;
+for (let i = 0; i < 255; i++) log[exp[i]!] = i;
+
+// The error-correction codeword counts that the block tables of both models use.
+const usedCounts = [
+  7, 10, 13, 15, 16, 17, 18, 20, 22, 24, 26, 28, 30, 32, 34, 36, 40, 42, 44, 46, 48, 50, 52, 54, 56, 58, 60,
+  62, 64, 66, 68,
+];
+
+// The product of (x - alpha^i) for i below the count, as exponents of alpha, leading coefficient first.
+function buildGenerator(count: number): number[] {
+  let poly = [1];
+  for (let i = 0; i < count; i++) {
+    const next = new Array<number>(poly.length + 1).fill(0);
+    for (let j = 0; j < poly.length; j++) {
+      next[j]! ^= poly[j]!;
+      if (poly[j] !== 0) next[j + 1]! ^= exp[(log[poly[j]!]! + i) % 255]!;
+    }
+    poly = next;
+  }
+  return poly.map((coefficient) => log[coefficient]!);
+}
+
+/** The generator polynomials by error-correction codeword count, as exponents of alpha, leading first. */
+export const QrGeneratorPolynomials: ReadonlyMap<number, readonly number[]> = new Map(
+  usedCounts.map((count) => [count, buildGenerator(count)]),
+);
+
+/** The ecCount error-correction codewords of a block's dataCount data codewords, highest degree first. */
+export function getErrorCorrectionCodewords(
+  data: readonly number[],
+  ecCount: number,
+  dataCount: number,
+): number[] {
+  const generator = QrGeneratorPolynomials.get(ecCount);
+  if (!generator) throw new RangeError(`No generator polynomial of degree ${ecCount}`);
+  const work = new Array<number>(dataCount + ecCount).fill(0);
+  for (let i = 0; i < dataCount; i++) work[i] = data[i] ?? 0;
+  // The working copy shifts left by one each step, so entry 0 is always the leading term.
+  let start = 0;
+  for (let step = 0; step < dataCount; step++, start++) {
+    const lead = work[start]!;
+    if (lead === 0) continue;
+    const c = log[lead]!;
+    for (let j = 0; j <= ecCount; j++) work[start + j]! ^= exp[(generator[j]! + c) % 255]!;
+  }
+  return work.slice(dataCount, dataCount + ecCount);
+}
