@@ -1,3 +1,4 @@
+export { Comparison, ComparisonMessages, compareTexts, compareVariants } from "./comparison.ts";
 export { type DateInterval, DateTimeMessages, type DateTimeUnit, DateTimeValue } from "./date-time-value.ts";
 export {
   type ErrorMessage,
@@ -10,6 +11,17 @@ export {
   makeErrorMessage,
   messageText,
 } from "./evaluation-error.ts";
+export { compileLikePattern, LikeMessages, type LikePattern, likeOperator, likePattern } from "./like.ts";
+export {
+  findOperator,
+  type OperandNode,
+  type OperatorEntry,
+  OperatorTable,
+  OperatorTableMessages,
+} from "./operator-table.ts";
+export { ExpressionOperators, NullOperandResult, OperatorMessages, roundHalfEven } from "./operators.ts";
+export { type FieldNameIndex, getValueByKey, Record, type RecordField, RecordMessages } from "./record.ts";
+export { type AggregateDataProviderFactory, RecordSet } from "./record-set.ts";
 export {
   type BoolVariant,
   boolVariant,
@@ -22,9 +34,10 @@ export {
   isNumericType,
   isVariant,
   NullObject,
-  type NullVariant,
+  NullVariant,
   type NumberVariant,
   type NumericVariantType,
+  numberVariant,
   type ObjectVariant,
   type SafeError,
   type SafeValue,
@@ -39,7 +52,7 @@ export {
   toSafeValue,
   toText,
   toTimeSpan,
-  type Variant,
   VariantMessages,
   VariantType,
 } from "./variant.ts";
+export { Variant } from "./variant-namespace.ts";

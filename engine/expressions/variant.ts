@@ -149,6 +149,11 @@ export function boolVariant(value: boolean): BoolVariant {
   return value ? TrueVariant : FalseVariant;
 }
 
+/** The Variant of a number: "Int64" when it is whole, else "Double" (NaN and the infinities included). */
+export function numberVariant(value: number): NumberVariant {
+  return { Type: Number.isInteger(value) ? "Int64" : "Double", Value: value };
+}
+
 /** Whether `x` is a well-formed Variant: a record whose `Type` and `Value` agree. */
 export function isVariant(x: unknown): x is Variant {
   if (typeof x !== "object" || x === null) return false;
@@ -231,7 +236,7 @@ function inferVariant(value: unknown): Variant {
     case "string":
       return { Type: "String", Value: value };
     case "number":
-      return { Type: Number.isInteger(value) ? "Int64" : "Double", Value: value };
+      return numberVariant(value);
     case "object":
       if (isVariant(value)) return value;
       if (value instanceof DateTimeValue) return { Type: "Date", Value: value };
