@@ -1,5 +1,6 @@
+import type { DateTimeValue } from "./date-time-value.ts";
 import { evaluationError } from "./evaluation-error.ts";
-import { type BoolVariant, boolVariant, toBoolean, toNumber, type Variant } from "./variant.ts";
+import { type BoolVariant, boolVariant, kindOf, toBoolean, toNumber, type Variant } from "./variant.ts";
 
 /** The messages of comparing Variants. */
 export const ComparisonMessages = {
@@ -57,94 +58,57 @@ function boolNumber(b: boolean): number {
  * Objects and Errors. It is antisymmetric: swapping the operands negates the result or raises the same error.
  */
 export function compareVariants(a: Variant, b: Variant): number {
-  switch (a.Type) {
-    case "Null":
-      switch (b.Type) {
-        case "Null":
-          return 0;
-        case "Bool":
-        case "Int32":
-        case "Int64":
-        case "UInt64":
-        case "Float":
-        case "Double":
-        case "Decimal":
-          return 0 - toNumber(b);
-        case "String":
-          return compareTexts("", b.Value);
-        case "Date":
-        case "TimeSpan":
-          return 0 - b.Value.valueOf();
-        default:
-          return -1;
+  // The common cases of a sorted column first; only the numeric types hold numbers.
+  const va = a.Value;
+  const vb = b.Value;
+  if (typeof va === "number" && typeof vb === "number") return va - vb;
+  if (a.Type === "String" && b.Type === "String") return compareTexts(va as string, vb as string);
+  if (a.Type === "Date" && b.Type === "Date")
+    return (va as DateTimeValue).valueOf() - (vb as DateTimeValue).valueOf();
+  const ka = kindOf(a);
+  const kb = kindOf(b);
+  switch (ka) {
+    case "N":
+      if (kb === "N") return 0;
+      if (kb === "B" || kb === "I") return 0 - toNumber(b);
+      if (kb === "S") return compareTexts("", b.Value as string);
+      if (kb === "D" || kb === "T") return 0 - (b.Value as DateTimeValue).valueOf();
+      return -1;
+    case "B":
+    case "I":
+      if (kb === "N") return toNumber(a);
+      if (kb === "B" || kb === "I") return toNumber(a) - toNumber(b);
+      if (kb === "S") {
+        // A Bool meets a text as booleans, a number meets it as numbers.
+        return ka === "B"
+          ? boolNumber(a.Value as boolean) - boolNumber(toBoolean(b))
+          : toNumber(a) - toNumber(b);
       }
-    case "Bool":
-      switch (b.Type) {
-        case "Null":
-          return boolNumber(a.Value);
-        case "String":
-          return boolNumber(a.Value) - boolNumber(toBoolean(b));
-        case "Bool":
-        case "Int32":
-        case "Int64":
-        case "UInt64":
-        case "Float":
-        case "Double":
-        case "Decimal":
-          return boolNumber(a.Value) - toNumber(b);
-        default:
-          return incomparable(a, b);
-      }
-    case "String":
-      switch (b.Type) {
-        case "Null":
-          return compareTexts(a.Value, "");
-        case "Bool":
-          return boolNumber(toBoolean(a)) - boolNumber(b.Value);
-        case "String":
-          return compareTexts(a.Value, b.Value);
-        case "Int32":
-        case "Int64":
-        case "UInt64":
-        case "Float":
-        case "Double":
-        case "Decimal":
-          return toNumber(a) - b.Value;
-        default:
-          return incomparable(a, b);
-      }
-    case "Date":
-    case "TimeSpan":
+      break;
+    case "S":
+      if (kb === "N") return compareTexts(a.Value as string, "");
+      if (kb === "S") return compareTexts(a.Value as string, b.Value as string);
+      if (kb === "B") return boolNumber(toBoolean(a)) - boolNumber(b.Value as boolean);
+      if (kb === "I") return toNumber(a) - toNumber(b);
+      break;
+    case "D":
+    case "T":
       // A date against Null is the mirror of Null against a date; Dates and TimeSpans stay apart.
-      if (b.Type === "Null") return a.Value.valueOf();
-      if (a.Type === "Date" && b.Type === "Date") return a.Value.valueOf() - b.Value.valueOf();
-      return incomparable(a, b);
-    case "Object":
-      if (b.Type === "Null") return 1;
-      if (b.Type !== "Object") return incomparable(a, b);
-      if (a === b || (a.Value !== null && a.Value === b.Value)) return 0;
-      return orderOf(a) < orderOf(b) ? -1 : 1;
-    case "Enum":
-    case "Error":
-      return b.Type === "Null" ? 1 : incomparable(a, b);
-    default:
-      switch (b.Type) {
-        case "Null":
-          return a.Value;
-        case "Bool":
-        case "String":
-          return a.Value - toNumber(b);
-        case "Int32":
-        case "Int64":
-        case "UInt64":
-        case "Float":
-        case "Double":
-        case "Decimal":
-          return a.Value - b.Value;
-        default:
-          return incomparable(a, b);
+      if (kb === "N") return (a.Value as DateTimeValue).valueOf();
+      if (ka === "D" && kb === "D")
+        return (a.Value as DateTimeValue).valueOf() - (b.Value as DateTimeValue).valueOf();
+      break;
+    case "O":
+      if (kb === "N") return 1;
+      if (kb === "O") {
+        if (a === b || (a.Value !== null && a.Value === b.Value)) return 0;
+        return orderOf(a) < orderOf(b) ? -1 : 1;
       }
+      break;
+    default:
+      if (kb === "N") return 1;
   }
+  return incomparable(a, b);
 }
 
 /** The comparison of Variants behind the comparison operators, sorting, Min, Max, lookups and filters. */

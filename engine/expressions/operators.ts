@@ -1,5 +1,13 @@
 import { evaluationError } from "./evaluation-error.ts";
-import { type NumberVariant, numberVariant, toNumber, toText, type Variant } from "./variant.ts";
+import {
+  kindOf,
+  type NumberVariant,
+  numberVariant,
+  toNumber,
+  toText,
+  type Variant,
+  type VariantKind,
+} from "./variant.ts";
 
 /** The messages of the arithmetic operators. */
 export const OperatorMessages = {
@@ -15,32 +23,6 @@ export const OperatorMessages = {
 
 /** The result of Null with Null in `Plus` and `Minus`, and of a Null left operand in `Mult`, `Pow` and `Mod`: zero. */
 export const NullOperandResult: NumberVariant = Object.freeze({ Type: "Int64", Value: 0 });
-
-// The operand classes of the type matrices.
-type Kind = "N" | "B" | "I" | "E" | "S" | "D" | "T" | "O" | "X";
-
-function kindOf(v: Variant): Kind {
-  switch (v.Type) {
-    case "Null":
-      return "N";
-    case "Bool":
-      return "B";
-    case "Enum":
-      return "E";
-    case "String":
-      return "S";
-    case "Date":
-      return "D";
-    case "TimeSpan":
-      return "T";
-    case "Object":
-      return "O";
-    case "Error":
-      return "X";
-    default:
-      return "I";
-  }
-}
 
 function mismatch(operator: string, left: Variant, right: Variant): never {
   throw evaluationError(OperatorMessages.typeMismatch, {
@@ -59,7 +41,7 @@ function joined(left: Variant, right: Variant): Variant {
   return { Type: "String", Value: toText(left) + toText(right) };
 }
 
-function isNumberLike(k: Kind): boolean {
+function isNumberLike(k: VariantKind): boolean {
   return k === "B" || k === "I" || k === "E";
 }
 

@@ -183,6 +183,36 @@ function fits(type: string, value: unknown): boolean {
   }
 }
 
+/**
+ * The class of a Variant in the operator and comparison matrices: N Null, B Bool, I any numeric
+ * type, E Enum, S String, D Date, T TimeSpan, O Object, X Error.
+ */
+export type VariantKind = "N" | "B" | "I" | "E" | "S" | "D" | "T" | "O" | "X";
+
+/** The matrix class of a Variant. */
+export function kindOf(v: Variant): VariantKind {
+  switch (v.Type) {
+    case "Null":
+      return "N";
+    case "Bool":
+      return "B";
+    case "Enum":
+      return "E";
+    case "String":
+      return "S";
+    case "Date":
+      return "D";
+    case "TimeSpan":
+      return "T";
+    case "Object":
+      return "O";
+    case "Error":
+      return "X";
+    default:
+      return "I";
+  }
+}
+
 /** Whether a Variant is the Null value. */
 export function isNullVariant(v: Variant): v is NullVariant {
   return v.Type === "Null";
