@@ -50,9 +50,12 @@ export class DateTimeValue {
     this.dt = dt;
   }
 
-  /** With a format, the text in that format and the default language; without, the local ISO 8601 text with offset. */
-  format(fmt?: string): string {
-    if (fmt !== undefined && fmt !== null) return dateText(this.dt, fmt);
+  /**
+   * With a format, the text in that format and the default language; without one (or with the
+   * empty text), the local ISO 8601 text with its offset.
+   */
+  format(fmt?: string | null): string {
+    if (fmt) return dateText(this.dt, fmt);
     return localIsoText(this.dt);
   }
 

@@ -49,6 +49,7 @@ describe("texts", () => {
     expect(at(2024, 1, 5, 8, 9, 10, 999).format()).toBe(`2024-01-05T08:09:10${winter}`);
     expect(at(2024, 7, 1, 23, 0, 0).format()).toBe(`2024-07-01T23:00:00${summer}`);
     expect(new DateTimeValue(localDateTime(33, 1, 3)).format().slice(0, 10)).toBe("0033-02-03");
+    expect(at(2024, 1, 5).format("")).toBe(at(2024, 1, 5).format());
   });
 
   it("writes the UTC text, and nothing for the invalid date", () => {

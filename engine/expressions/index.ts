@@ -33,6 +33,7 @@ export {
   isNullVariant,
   isNumericType,
   isVariant,
+  kindOf,
   NullObject,
   NullVariant,
   type NumberVariant,
@@ -52,6 +53,7 @@ export {
   toSafeValue,
   toText,
   toTimeSpan,
+  type VariantKind,
   VariantMessages,
   VariantType,
 } from "./variant.ts";
