@@ -1,0 +1,113 @@
+import { evaluationError } from "./evaluation-error.ts";
+import { NullVariant, type Variant } from "./variant.ts";
+
+/** The messages of records. */
+export const RecordMessages = {
+  indexOutOfRange: {
+    i18nKey: "core:errors.expressions.record.index-out-of-range",
+    text: "Index out of range: {{index}}",
+  },
+} as const;
+
+/** Field name to position in a record's values; shared by all records of one data set. */
+export type FieldNameIndex = { readonly [fieldName: string]: number };
+
+/** One field of a record as a walk yields it. */
+export interface RecordField {
+  readonly Key: string;
+  readonly Value: Variant;
+}
+
+/**
+ * The value of an object's own member whose key equals `key` without regard to case; an exact
+ * match wins, else the first such member in insertion order. Nothing when there is none.
+ */
+export function getValueByKey(object: unknown, key: string): unknown {
+  if (typeof object !== "object" || object === null) return undefined;
+  const members = object as { readonly [key: string]: unknown };
+  if (Object.hasOwn(members, key)) return members[key];
+  const wanted = key.toLowerCase();
+  for (const name of Object.keys(members)) {
+    if (name.toLowerCase() === wanted) return members[name];
+  }
+  return undefined;
+}
+
+interface NameLookup {
+  // Lower-case name to position; the first name in insertion order wins.
+  readonly positions: Map<string, number>;
+  // Position to the first name that maps to it.
+  readonly names: Map<number, string>;
+}
+
+// A data set's name index never changes once its records exist, so its case-free lookup is built once.
+const lookups = new WeakMap<FieldNameIndex, NameLookup>();
+
+function lookupOf(index: FieldNameIndex): NameLookup {
+  let lookup = lookups.get(index);
+  if (lookup === undefined) {
+    const positions = new Map<string, number>();
+    const names = new Map<number, string>();
+    for (const name of Object.keys(index)) {
+      const position = index[name]!;
+      const lower = name.toLowerCase();
+      if (!positions.has(lower)) positions.set(lower, position);
+      if (!names.has(position)) names.set(position, name);
+    }
+    lookup = { positions, names };
+    lookups.set(index, lookup);
+  }
+  return lookup;
+}
+
+/** One data row as expressions see it: field values found by name without regard to case, and the row's index. */
+export class Record {
+  /** The empty record: no fields; it stands for the absence of a row. */
+  static readonly Empty: Record = new Record(-1, Object.freeze({}), Object.freeze([]));
+
+  /** The row's index, also its id in the data engine. */
+  readonly Index: number;
+  /** Field name to position in `data`. */
+  readonly FieldNameIndex: FieldNameIndex;
+  /** The field values in position order. */
+  readonly data: readonly Variant[];
+
+  /** Keep the index, the name index and the values as they are (nothing is copied). */
+  constructor(index: number, fieldNameIndex: FieldNameIndex, data: readonly Variant[]) {
+    this.Index = index;
+    this.FieldNameIndex = fieldNameIndex;
+    this.data = data;
+  }
+
+  /** The number of values. */
+  get Count(): number {
+    return this.data.length;
+  }
+
+  /** A record with another index and the same (shared) names and values. */
+  MakeCopy(index: number): Record {
+    return new Record(index, this.FieldNameIndex, this.data);
+  }
+
+  /** The value at a position; raises when there is none. */
+  GetByIndex(i: number): Variant {
+    const value = Number.isInteger(i) && i >= 0 ? this.data[i] : undefined;
+    if (value === undefined) throw evaluationError(RecordMessages.indexOutOfRange, { index: i });
+    return value;
+  }
+
+  /** The value of a field by name without regard to case; Null for an unknown name. Never raises. */
+  GetByName(name: string): Variant {
+    const index = this.FieldNameIndex;
+    const position = Object.hasOwn(index, name)
+      ? index[name]
+      : lookupOf(index).positions.get(name.toLowerCase());
+    return (position !== undefined && this.data[position]) || NullVariant;
+  }
+
+  /** The fields in position order, each with the first name that maps to its position ("" when none does). */
+  *[Symbol.iterator](): IterableIterator<RecordField> {
+    const { names } = lookupOf(this.FieldNameIndex);
+    for (let i = 0; i < this.data.length; i++) yield { Key: names.get(i) ?? "", Value: this.data[i]! };
+  }
+}
