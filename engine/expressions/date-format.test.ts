@@ -105,6 +105,8 @@ describe("expandStandardDateFormat", () => {
 describe("formatDatePattern", () => {
   it("reads UTC fields with the UTC flag", () => {
     const instant = new Date(Date.UTC(2021, 2, 5, 23, 15));
-    expect(formatDatePattern(instant, "yyyy-MM-dd HH:mm", getDateLocale("en-US")!, true)).toBe("2021-03-05 23:15");
+    expect(formatDatePattern(instant, "yyyy-MM-dd HH:mm", getDateLocale("en-US")!, true)).toBe(
+      "2021-03-05 23:15",
+    );
   });
 });

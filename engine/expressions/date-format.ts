@@ -74,6 +74,8 @@ export function dateLiteralText(token: string): string {
 /** The calendar fields of one date, local or UTC. */
 interface DateFields {
   readonly date: Date;
+  /** A date whose local fields are the fields read: what the era hooks see. */
+  readonly calendarDate: Date;
   readonly year: number;
   readonly month: number;
   readonly day: number;
@@ -86,10 +88,19 @@ interface DateFields {
 
 type Piece = (f: DateFields) => string;
 
-function readFields(date: Date, utc: boolean): DateFields {
+/** A date whose local fields are the UTC fields of `date`. */
+function utcFieldsAsLocal(date: Date): Date {
+  const shifted = new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+  shifted.setFullYear(date.getUTCFullYear());
+  shifted.setHours(date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds(), date.getUTCMilliseconds());
+  return shifted;
+}
+
+function readFields(date: Date, utc: boolean, eraHooks: boolean): DateFields {
   return utc
     ? {
         date,
+        calendarDate: eraHooks ? utcFieldsAsLocal(date) : date,
         year: date.getUTCFullYear(),
         month: date.getUTCMonth(),
         day: date.getUTCDate(),
@@ -101,6 +112,7 @@ function readFields(date: Date, utc: boolean): DateFields {
       }
     : {
         date,
+        calendarDate: date,
         year: date.getFullYear(),
         month: date.getMonth(),
         day: date.getDate(),
@@ -209,12 +221,12 @@ function tokenPiece(
       if (isEraYear) return () => text;
       return c === "g" ? () => locale.era : () => "G";
     }
-    if (isEraYear) return (f) => hooks.getCustomEraYear(f.date, text, zeroFill) || text;
-    if (c === "G") return (f) => hooks.getCustomEra(f.date, true) || "G";
-    return (f) => hooks.getCustomEra(f.date, false).slice(0, text.length);
+    if (isEraYear) return (f) => hooks.getCustomEraYear(f.calendarDate, text, zeroFill) || text;
+    if (c === "G") return (f) => hooks.getCustomEra(f.calendarDate, true) || "G";
+    return (f) => hooks.getCustomEra(f.calendarDate, false).slice(0, text.length);
   }
   if (hooks && (c === "y" || c === "Y")) {
-    return (f) => hooks.getCustomYear(f.date, text, zeroFill, previous);
+    return (f) => hooks.getCustomYear(f.calendarDate, text, zeroFill, previous);
   }
   const piece = isDateSpecifierToken(token) ? specifierPiece(text, locale, declined) : undefined;
   if (piece) return piece;
@@ -230,8 +242,9 @@ function compile(tokens: readonly DateToken[], locale: DateLocale): CompiledDate
   const declined = tokens.some((t) => t.value === "d" || t.value === "dd");
   const pieces = tokens.map((t, i) => tokenPiece(t.value, tokens[i - 1]?.value, locale, declined));
   const count = pieces.length;
+  const eraHooks = locale.options !== undefined;
   return (date, utc) => {
-    const fields = readFields(date, utc);
+    const fields = readFields(date, utc, eraHooks);
     let out = "";
     for (let i = 0; i < count; i++) out += pieces[i]!(fields);
     return out;

@@ -214,6 +214,13 @@ function isEraYearToken(token: string): boolean {
   return /^(gg|g|G)[yY]+$/.test(token);
 }
 
+/** The whole milliseconds that the digits of a fraction of a second give. */
+function milliseconds(digits: string): number {
+  const n = Number(digits);
+  // Dividing keeps 1230000 / 10^4 exact, where multiplying by 10^-4 would not.
+  return Math.trunc(digits.length >= 3 ? n / 10 ** (digits.length - 3) : n * 10 ** (3 - digits.length));
+}
+
 function daysInMonth(year: number, month: number): number {
   const d = new Date(0);
   d.setUTCFullYear(year, month, 0);
@@ -327,11 +334,10 @@ function resolve(parser: CompiledParser, captured: readonly string[], utcDefault
 
   let ms = 0;
   for (const [token, text] of byToken) {
-    if (token[0] === "f") ms = Number(text) * 10 ** (3 - token.length);
-    else if (token[0] === "F" && text !== "") ms = Number(text) * 10 ** (3 - text.length);
-    else if (token[0] === "." && text !== "") ms = Number(text.slice(1)) * 10 ** (4 - text.length);
+    if (token[0] === "f") ms = milliseconds(text);
+    else if (token[0] === "F" && text !== "") ms = milliseconds(text);
+    else if (token[0] === "." && text !== "") ms = milliseconds(text.slice(1));
   }
-  ms = Math.trunc(ms);
 
   const fields = [year, month, day, hour, minute, second, ms];
   const zoneText = ["K", "z", "zz", "zzz", "Z"]
