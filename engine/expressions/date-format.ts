@@ -55,6 +55,7 @@ export function expandStandardDateFormat(format = "G", localeName = "en"): strin
 
 /** Writes `n` in decimal with leading zeros to at least `width` digits; never cuts. */
 export function zeroFill(n: number, width: number): string {
+  if (width <= 2 && n >= 0 && n < 100) return n < 10 && width === 2 ? `0${n}` : `${n}`;
   const digits = String(Math.abs(n));
   const filled = digits.length >= width ? digits : "0".repeat(width - digits.length) + digits;
   return n < 0 ? `-${filled}` : filled;
@@ -211,15 +212,15 @@ function tokenPiece(
   previous: string | undefined,
   locale: DateLocale,
   declined: boolean,
-): Piece {
+): Piece | string {
   const text = token.length > 1 && token[0] === "%" ? token.slice(1) : token;
   const hooks = locale.options;
   const c = text[0];
   if (c === "g" || c === "G") {
     const isEraYear = text.length > (text.startsWith("gg") ? 2 : 1);
     if (!hooks) {
-      if (isEraYear) return () => text;
-      return c === "g" ? () => locale.era : () => "G";
+      if (isEraYear) return text;
+      return c === "g" ? locale.era : "G";
     }
     if (isEraYear) return (f) => hooks.getCustomEraYear(f.calendarDate, text, zeroFill) || text;
     if (c === "G") return (f) => hooks.getCustomEra(f.calendarDate, true) || "G";
@@ -230,23 +231,33 @@ function tokenPiece(
   }
   const piece = isDateSpecifierToken(token) ? specifierPiece(text, locale, declined) : undefined;
   if (piece) return piece;
-  const literal = dateLiteralText(token);
-  return () => literal;
+  return dateLiteralText(token);
 }
 
 type CompiledDateFormat = (date: Date, utc: boolean) => string;
 
-const formatterCache = new BoundedCache<string, CompiledDateFormat>();
+// Compiled patterns per locale record, then by pattern text.
+const formatterCaches = new WeakMap<DateLocale, BoundedCache<string, CompiledDateFormat>>();
 
 function compile(tokens: readonly DateToken[], locale: DateLocale): CompiledDateFormat {
   const declined = tokens.some((t) => t.value === "d" || t.value === "dd");
-  const pieces = tokens.map((t, i) => tokenPiece(t.value, tokens[i - 1]?.value, locale, declined));
-  const count = pieces.length;
+  // Fields alternate with the literal text around them: texts[0] fields[0] texts[1] ... texts[n].
+  const texts: string[] = [""];
+  const fields: Piece[] = [];
+  tokens.forEach((t, i) => {
+    const piece = tokenPiece(t.value, tokens[i - 1]?.value, locale, declined);
+    if (typeof piece === "string") texts[texts.length - 1] += piece;
+    else {
+      fields.push(piece);
+      texts.push("");
+    }
+  });
+  const count = fields.length;
   const eraHooks = locale.options !== undefined;
   return (date, utc) => {
-    const fields = readFields(date, utc, eraHooks);
-    let out = "";
-    for (let i = 0; i < count; i++) out += pieces[i]!(fields);
+    const f = readFields(date, utc, eraHooks);
+    let out = texts[0]!;
+    for (let i = 0; i < count; i++) out += fields[i]!(f) + texts[i + 1]!;
     return out;
   };
 }
@@ -259,12 +270,15 @@ export function dateTokensOrThrow(pattern: string, localeName: string): readonly
 }
 
 function compiledFormat(pattern: string, locale: DateLocale): CompiledDateFormat {
-  // The locale object is part of the key through its name: one DateLocale per lower-cased name.
-  const key = `${pattern}|${locale.name}`;
-  let compiled = formatterCache.get(key);
+  let byPattern = formatterCaches.get(locale);
+  if (!byPattern) {
+    byPattern = new BoundedCache();
+    formatterCaches.set(locale, byPattern);
+  }
+  let compiled = byPattern.get(pattern);
   if (!compiled) {
     compiled = compile(dateTokensOrThrow(pattern, locale.name), locale);
-    formatterCache.set(key, compiled);
+    byPattern.set(pattern, compiled);
   }
   return compiled;
 }

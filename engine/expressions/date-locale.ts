@@ -259,6 +259,16 @@ export function getDateLocale(name: string): DateLocale | undefined {
  * locale of the same language, else the fallback locale.
  */
 export function resolveDateLocale(name: string | undefined): DateLocale {
+  // Every value of a column asks for the same locale.
+  if (name !== undefined && name === lastResolved.name) return lastResolved.locale;
+  const locale = resolveUncached(name);
+  if (name !== undefined) lastResolved = { name, locale };
+  return locale;
+}
+
+let lastResolved: { name: string | undefined; locale: DateLocale } = { name: undefined, locale: undefined! };
+
+function resolveUncached(name: string | undefined): DateLocale {
   if (name) {
     const own = getDateLocale(name);
     if (own) return own;
