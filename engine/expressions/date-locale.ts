@@ -1,5 +1,5 @@
-import { BoundedCache } from "./bounded-cache.ts";
 import { JapaneseEraCalendar, type ZeroFill } from "./japanese-era.ts";
+import { createLocaleLookup } from "./locale-lookup.ts";
 
 /** The six named date patterns of a locale and its first day of the week. */
 export interface DateLocalePatterns {
@@ -75,6 +75,15 @@ function patterns(
 
 const US = patterns("M/d/yyyy", "dddd, MMMM d, yyyy", "MMMM d", "h:mm tt", "h:mm:ss tt", "MMMM yyyy", 0);
 const GERMAN = patterns("dd.MM.yyyy", "dddd, d. MMMM yyyy", "d. MMMM", "HH:mm", "HH:mm:ss", "MMMM yyyy", 1);
+const PORTUGUESE = patterns(
+  "dd/MM/yyyy",
+  "dddd, d 'de' MMMM 'de' yyyy",
+  "d 'de' MMMM",
+  "HH:mm",
+  "HH:mm:ss",
+  "MMMM 'de' yyyy",
+  0,
+);
 const JAPANESE = patterns(
   "yyyy/MM/dd",
   "yyyy'年'M'月'd'日'",
@@ -125,30 +134,8 @@ const LOCALE_TABLE: ReadonlyMap<string, DateLocalePatterns> = new Map([
     ),
   ],
   ["it-it", patterns("dd/MM/yyyy", "dddd d MMMM yyyy", "d MMMM", "HH:mm", "HH:mm:ss", "MMMM yyyy", 1)],
-  [
-    "pt-br",
-    patterns(
-      "dd/MM/yyyy",
-      "dddd, d 'de' MMMM 'de' yyyy",
-      "d 'de' MMMM",
-      "HH:mm",
-      "HH:mm:ss",
-      "MMMM 'de' yyyy",
-      0,
-    ),
-  ],
-  [
-    "pt-pt",
-    patterns(
-      "dd/MM/yyyy",
-      "dddd, d 'de' MMMM 'de' yyyy",
-      "d 'de' MMMM",
-      "HH:mm",
-      "HH:mm:ss",
-      "MMMM 'de' yyyy",
-      1,
-    ),
-  ],
+  ["pt-br", PORTUGUESE],
+  ["pt-pt", { ...PORTUGUESE, weekStartsOn: 1 }],
   ["nl-nl", patterns("d-M-yyyy", "dddd d MMMM yyyy", "d MMMM", "HH:mm", "HH:mm:ss", "MMMM yyyy", 1)],
   ["pl-pl", patterns("dd.MM.yyyy", "dddd, d MMMM yyyy", "d MMMM", "HH:mm", "HH:mm:ss", "MMMM yyyy", 1)],
   ["sv-se", patterns("yyyy-MM-dd", "'den' d MMMM yyyy", "d MMMM", "HH:mm", "HH:mm:ss", "MMMM yyyy", 1)],
@@ -176,8 +163,6 @@ const LOCALE_TABLE: ReadonlyMap<string, DateLocalePatterns> = new Map([
 
 /** The locale used for a name the table lacks and for no name at all. */
 export const FALLBACK_DATE_LOCALE = "en-US";
-
-const localeCache = new BoundedCache<string, DateLocale>();
 
 // Every Japanese-Japan name carries the era calendar, whatever letter case it was first asked in.
 function isJapanJapanese(lowerName: string): boolean {
@@ -239,43 +224,16 @@ function buildDateLocale(name: string, entry: DateLocalePatterns): DateLocale {
   };
 }
 
+const lookup = createLocaleLookup(LOCALE_TABLE, buildDateLocale, FALLBACK_DATE_LOCALE);
+
 /**
  * The `DateLocale` of a locale name (letter case ignored), built once from the platform's date
  * formatter; undefined for a name the locale table lacks.
  */
-export function getDateLocale(name: string): DateLocale | undefined {
-  const lower = name.toLowerCase();
-  const cached = localeCache.get(lower);
-  if (cached) return cached;
-  const entry = LOCALE_TABLE.get(lower);
-  if (!entry) return undefined;
-  const locale = buildDateLocale(name, entry);
-  localeCache.set(lower, locale);
-  return locale;
-}
+export const getDateLocale: (name: string) => DateLocale | undefined = lookup.get;
 
 /**
  * The `DateLocale` to format and parse with for any name: the name's own, else the first supported
  * locale of the same language, else the fallback locale.
  */
-export function resolveDateLocale(name: string | undefined): DateLocale {
-  // Every value of a column asks for the same locale.
-  if (name !== undefined && name === lastResolved.name) return lastResolved.locale;
-  const locale = resolveUncached(name);
-  if (name !== undefined) lastResolved = { name, locale };
-  return locale;
-}
-
-let lastResolved: { name: string | undefined; locale: DateLocale } = { name: undefined, locale: undefined! };
-
-function resolveUncached(name: string | undefined): DateLocale {
-  if (name) {
-    const own = getDateLocale(name);
-    if (own) return own;
-    const language = `${name.split(/[-_]/)[0]!.toLowerCase()}-`;
-    for (const key of LOCALE_TABLE.keys()) {
-      if (key.startsWith(language)) return getDateLocale(key)!;
-    }
-  }
-  return getDateLocale(FALLBACK_DATE_LOCALE)!;
-}
+export const resolveDateLocale: (name: string | undefined) => DateLocale = lookup.resolve;

@@ -3,7 +3,7 @@ import { parseDateWithFormats } from "./date-parse.ts";
 import { DateTimeValue } from "./date-time-value.ts";
 import { isDateSpecifierToken, tokenizeDateFormat } from "./date-tokenizer.ts";
 import { formatNumberStandard } from "./number-format.ts";
-import { isVariant, toText } from "./variant.ts";
+import { isNumericType, isVariant, toText } from "./variant.ts";
 
 /**
  * Whether a format writes dates: a standard date letter, or a custom pattern that holds a date
@@ -49,22 +49,10 @@ export function formatVariantText(value: unknown, locale?: string, format?: stri
   if (Array.isArray(value)) return value.map((v) => formatVariantText(v, locale, format)).join(", ");
   if (value === undefined || value === null) return "";
   if (isVariant(value)) {
-    switch (value.Type) {
-      case "Date":
-      case "TimeSpan":
-        return formatDate(value.Value.toDate(), format, locale);
-      case "Int32":
-      case "Int64":
-      case "UInt64":
-      case "Float":
-      case "Double":
-      case "Decimal":
-        return formatNumberStandard(value.Value, format, locale);
-      case "Enum":
-        return value.Value;
-      default:
-        return toText(value);
-    }
+    if (value.Type === "Date" || value.Type === "TimeSpan")
+      return formatDate(value.Value.toDate(), format, locale);
+    if (isNumericType(value.Type)) return formatNumberStandard(value.Value as number, format, locale);
+    return value.Type === "Enum" ? value.Value : toText(value);
   }
   return formatPlain(value, locale, format);
 }

@@ -1,4 +1,4 @@
-import { BoundedCache } from "./bounded-cache.ts";
+import { createLocaleLookup } from "./locale-lookup.ts";
 
 /** The separators and named number patterns of a locale. */
 export interface NumberLocale {
@@ -51,8 +51,6 @@ export const NUMBER_FORMAT_ALIASES: Readonly<Record<string, string>> = { c: "Cur
 /** The locale used for a name the table lacks and for no name at all. */
 export const FALLBACK_NUMBER_LOCALE = "en";
 
-const localeCache = new BoundedCache<string, NumberLocale>();
-
 function buildNumberLocale(name: string, table: Readonly<Record<string, string>>): NumberLocale {
   const parts = new Intl.NumberFormat(name).formatToParts(1234567.5);
   const group = parts.find((p) => p.type === "group")?.value ?? "";
@@ -60,33 +58,16 @@ function buildNumberLocale(name: string, table: Readonly<Record<string, string>>
   return { name, formats: table, decimalSeparator: decimal, thousandSeparator: group };
 }
 
+const lookup = createLocaleLookup(NUMBER_LOCALE_TABLE, buildNumberLocale, FALLBACK_NUMBER_LOCALE);
+
 /**
  * The `NumberLocale` of a locale name (letter case ignored), built once from the platform's
  * number formatter; undefined for a name the table lacks.
  */
-export function getNumberLocale(name: string): NumberLocale | undefined {
-  const lower = name.toLowerCase();
-  const cached = localeCache.get(lower);
-  if (cached) return cached;
-  const table = NUMBER_LOCALE_TABLE.get(lower);
-  if (!table) return undefined;
-  const locale = buildNumberLocale(name, table);
-  localeCache.set(lower, locale);
-  return locale;
-}
+export const getNumberLocale: (name: string) => NumberLocale | undefined = lookup.get;
 
 /**
  * The `NumberLocale` to format with for any name: the name's own, else the first supported locale
  * of the same language, else the fallback locale.
  */
-export function resolveNumberLocale(name: string | undefined): NumberLocale {
-  if (name) {
-    const own = getNumberLocale(name);
-    if (own) return own;
-    const language = `${name.split(/[-_]/)[0]!.toLowerCase()}-`;
-    for (const key of NUMBER_LOCALE_TABLE.keys()) {
-      if (key.startsWith(language)) return getNumberLocale(key)!;
-    }
-  }
-  return getNumberLocale(FALLBACK_NUMBER_LOCALE)!;
-}
+export const resolveNumberLocale: (name: string | undefined) => NumberLocale = lookup.resolve;
