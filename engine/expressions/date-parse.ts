@@ -114,13 +114,51 @@ function yearDigits(run: string): Matcher {
   return run.length <= 2 ? digits(1, 2) : digits(1, run.length === 5 ? 5 : 4);
 }
 
+/** The matchers of a locale's names, built once per locale. */
+interface LocaleMatchers {
+  readonly daysShort: Matcher;
+  readonly days: Matcher;
+  readonly monthsShort: Matcher;
+  readonly monthNames: Matcher;
+  readonly amPmShort: Matcher;
+  readonly amPm: Matcher;
+  /** "g", "gg", "G" in order: the whole era text without era hooks. */
+  readonly eras: readonly [Matcher, Matcher, Matcher];
+  readonly firstYear: Matcher | undefined;
+}
+
+const localeMatchers = new WeakMap<DateLocale, LocaleMatchers>();
+
+function matchersOf(locale: DateLocale): LocaleMatchers {
+  let m = localeMatchers.get(locale);
+  if (m) return m;
+  const hooks = locale.options;
+  const first = (names: readonly string[]) => oneOf(names.map((e) => e.charAt(0)));
+  const era = oneOf([locale.era]);
+  m = {
+    daysShort: oneOf(locale.daysShort),
+    days: oneOf(locale.days),
+    monthsShort: oneOf(locale.monthsShort),
+    // The declined forms first: "марта" before "март".
+    monthNames: oneOf([...locale.monthsDeclined, ...locale.months]),
+    amPmShort: oneOf(locale.amPmShort),
+    amPm: oneOf(locale.amPm),
+    eras: hooks
+      ? [first(hooks.customEras), oneOf(hooks.customEras), first(hooks.customErasEn)]
+      : [era, era, era],
+    firstYear: hooks ? oneOf(hooks.customYears) : undefined,
+  };
+  localeMatchers.set(locale, m);
+  return m;
+}
+
 function specifierMatcher(text: string, locale: DateLocale): Matcher | undefined {
   const n = text.length;
-  const hooks = locale.options;
+  const names = matchersOf(locale);
   switch (text[0]) {
     case "d":
-      if (n === 3) return oneOf(locale.daysShort);
-      if (n === 4) return oneOf(locale.days);
+      if (n === 3) return names.daysShort;
+      if (n === 4) return names.days;
       return digits(1, 2);
     case "D":
     case "h":
@@ -129,8 +167,8 @@ function specifierMatcher(text: string, locale: DateLocale): Matcher | undefined
     case "s":
       return digits(1, 2);
     case "M":
-      if (n === 3) return oneOf(locale.monthsShort);
-      if (n === 4) return oneOf([...locale.monthsDeclined, ...locale.months]);
+      if (n === 3) return names.monthsShort;
+      if (n === 4) return names.monthNames;
       return digits(1, 2);
     case "y":
     case "Y":
@@ -142,11 +180,11 @@ function specifierMatcher(text: string, locale: DateLocale): Matcher | undefined
     case ".":
       return either(sequence(literal("."), digits(1, n - 1)), (_t, position) => position);
     case "t":
-      return n === 1 ? oneOf(locale.amPmShort) : oneOf(locale.amPm);
+      return n === 1 ? names.amPmShort : names.amPm;
     case "a":
-      return oneOf(locale.amPmShort);
+      return names.amPmShort;
     case "A":
-      return oneOf(locale.amPm);
+      return names.amPm;
     case "z":
       return offset(false, false);
     case "Z":
@@ -159,14 +197,9 @@ function specifierMatcher(text: string, locale: DateLocale): Matcher | undefined
     case "g":
     case "G": {
       const era = text.startsWith("gg") ? "gg" : text[0]!;
-      const eraMatcher = !hooks
-        ? oneOf([locale.era])
-        : era === "gg"
-          ? oneOf(hooks.customEras)
-          : oneOf((era === "g" ? hooks.customEras : hooks.customErasEn).map((e) => e.charAt(0)));
-      if (text.length === era.length || !hooks) return eraMatcher;
-      const run = text.slice(era.length);
-      return sequence(eraMatcher, either(oneOf(hooks.customYears), yearDigits(run)));
+      const eraMatcher = names.eras[era === "g" ? 0 : era === "gg" ? 1 : 2];
+      if (text.length === era.length || !names.firstYear) return eraMatcher;
+      return sequence(eraMatcher, either(names.firstYear, yearDigits(text.slice(era.length))));
     }
     default:
       return undefined;
