@@ -25,6 +25,8 @@ interface PatternStep {
 
 /** A LIKE pattern compiled for matching. */
 export interface LikePattern {
+  /** The anchored regular expression that states what the pattern matches. */
+  readonly source: string;
   /** Whether the whole text matches the pattern. */
   test(text: string): boolean;
 }
@@ -89,16 +91,19 @@ export function compileLikePattern(pattern: string): LikePattern {
   if (inList) source += list;
   // Built only to raise the platform's error for a malformed pattern; matching never runs a regular
   // expression over the text, so no pattern can make it backtrack.
-  new RegExp(`^${source}$`);
-  return new PatternMatcher(steps);
+  const anchored = `^${source}$`;
+  new RegExp(anchored);
+  return new PatternMatcher(anchored, steps);
 }
 
 class PatternMatcher implements LikePattern {
+  readonly source: string;
   private readonly steps: readonly PatternStep[];
   private current: Uint8Array;
   private next: Uint8Array;
 
-  constructor(steps: readonly PatternStep[]) {
+  constructor(source: string, steps: readonly PatternStep[]) {
+    this.source = source;
     this.steps = steps;
     this.current = new Uint8Array(steps.length + 1);
     this.next = new Uint8Array(steps.length + 1);

@@ -192,7 +192,7 @@ export function isNullVariant(v: Variant): v is NullVariant {
  * The Variant of a plain value (or the Variant itself). With a type the value must fit it; with
  * `convert` as well, the value is converted to the type first.
  */
-export function createVariant(value: unknown, type?: VariantType | string | null, convert = false): Variant {
+export function createVariant(value?: unknown, type?: VariantType | string | null, convert = false): Variant {
   if (type === undefined || type === null) return inferVariant(value);
   if (!variantTypes.has(type)) throw evaluationError(VariantMessages.unknownVariantType, { exactType: type });
   if (fits(type, value)) return typedVariant(type as VariantType, value);

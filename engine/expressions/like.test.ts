@@ -1,0 +1,127 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { compileLikePattern, LikeMessages, likeOperator, likePattern } from "./like.ts";
+import { raisedKey } from "./raised.test-support.ts";
+import { createVariant, FalseVariant, NullVariant, TrueVariant } from "./variant.ts";
+
+const like = (text: string, pattern: string) => likeOperator([createVariant(text), createVariant(pattern)]);
+
+describe("LIKE", () => {
+  it.each([
+    ["abc", "a*", true],
+    ["abc", "A*", false],
+    ["a", "a*", true],
+    ["", "*", true],
+    ["", "", true],
+    ["a", "", false],
+    ["abc", "a?c", true],
+    ["ac", "a?c", false],
+    ["a1", "a#", true],
+    ["ab", "a#", false],
+    ["ab", "a[!b]", false],
+    ["ab", "a[!x]", true],
+    ["ab", "a[]b", true],
+    ["a.c", "a.c", true],
+    ["abc", "a.c", false],
+    ["a|b", "a|b", true],
+    ["a", "a|b", false],
+    ["m", "[a-z]", true],
+    ["M", "[a-z]", false],
+    ["-", "[a-]", true],
+    ["*", "[*]", true],
+    ["x", "[*]", false],
+    ["?", "[?]", true],
+    ["#", "[#]", true],
+    ["[", "[[]", true],
+    ["]", "]", true],
+    ["^", "[^]", true],
+    ["a", "[^]", false],
+    ["a+b", "a+b", true],
+    ["aab", "a+b", false],
+    ["(x)", "(x)", true],
+    ["$1.00", "$#.##", true],
+    ["a\\b", "a\\b", true],
+    ["x", "[!]", true],
+    ["\n", "[!]", true],
+    ["\n", "[!a]", true],
+    ["a\nb", "*", false],
+    ["a\nb", "a?b", false],
+    ["a\nb", "a*b", false],
+    ["a\nb", "a[!x]b", true],
+    ["report 2024.pdf", "*20##.pdf", true],
+    ["aXbXc", "*X*X*", true],
+    ["abcabc", "*abc", true],
+    ["Smith", "[A-Z]*h", true],
+    ["smith", "[A-Z]*h", false],
+    ["banana", "*an*an*", true],
+    ["banana", "*an*an*an*", false],
+  ])("%o matched with %o is %s", (text, pattern, expected) => {
+    expect(like(text, pattern)).toBe(expected ? TrueVariant : FalseVariant);
+  });
+
+  it("answers at once for a pattern that makes a backtracking matcher blow up", () => {
+    const text = "a".repeat(10_000);
+    expect(like(text, "*a*a*a*a*b")).toBe(FalseVariant);
+    expect(like(`${text}b`, "*a*a*a*a*b")).toBe(TrueVariant);
+    expect(like(text, "*a?*a?*a?*a?*a")).toBe(TrueVariant);
+  });
+
+  it.each(["[ab", "a[!x", "[z-a]"])(
+    "fails for the malformed pattern %o with the platform's pattern error",
+    (pattern) => {
+      expect(() => like("a", pattern)).toThrow(SyntaxError);
+    },
+  );
+
+  it.each([
+    [[createVariant("x"), NullVariant]],
+    [[NullVariant, createVariant("x")]],
+    [[createVariant(1), createVariant("1")]],
+  ])("raises when an operand is no String", (values) => {
+    expect(raisedKey(() => likeOperator(values))).toBe(LikeMessages.argumentsMustBeString.i18nKey);
+  });
+
+  it("raises when used with one operand", () => {
+    expect(raisedKey(() => likeOperator([createVariant("x")]))).toBe(LikeMessages.usedAsUnary.i18nKey);
+  });
+
+  it("compiles a pattern once and reuses it", () => {
+    expect(likePattern("a*b")).toBe(likePattern("a*b"));
+    expect(compileLikePattern("a*b")).not.toBe(likePattern("a*b"));
+    const compiled = likePattern("x?z");
+    expect([compiled.test("xyz"), compiled.test("xz"), compiled.test("xyz")]).toEqual([true, false, true]);
+  });
+});
+
+describe("LIKE against its regular expression", () => {
+  const patternChar = fc.constantFrom("a", "b", "1", ".", "*", "?", "#", "[", "]", "!", "-", "^", "\n");
+  const textChar = fc.constantFrom("a", "b", "1", ".", "*", "-", "^", "\n", "[", "]");
+
+  it("matches exactly what the anchored regular expression matches", () => {
+    fc.assert(
+      fc.property(fc.array(patternChar, { maxLength: 8 }), fc.array(textChar, { maxLength: 8 }), (p, t) => {
+        const pattern = p.join("");
+        const text = t.join("");
+        let compiled: ReturnType<typeof compileLikePattern>;
+        try {
+          compiled = compileLikePattern(pattern);
+        } catch (error) {
+          expect(error).toBeInstanceOf(SyntaxError);
+          return;
+        }
+        expect(compiled.test(text)).toBe(new RegExp(compiled.source).test(text));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it.each([
+    ["a*", "^a.*$"],
+    ["a[]b", "^ab$"],
+    ["[!]", "^[^]$"],
+    ["a.c|d", "^a\\.c\\|d$"],
+    ["#[a-c?]", "^[0-9][a-c\\?]$"],
+  ])("states %o as %o", (pattern, source) => {
+    expect(compileLikePattern(pattern).source).toBe(source);
+  });
+});

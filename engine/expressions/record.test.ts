@@ -1,0 +1,130 @@
+import { describe, expect, it, vi } from "vitest";
+import { raised } from "./raised.test-support.ts";
+import { getValueByKey, Record, RecordMessages } from "./record.ts";
+import { RecordSet } from "./record-set.ts";
+import { createVariant, NullVariant } from "./variant.ts";
+
+const names = { Amount: 0, Region: 1, Note: 2 };
+const values = [createVariant(12.5), createVariant("West"), createVariant(null)];
+const row = new Record(3, names, values);
+
+describe("Record", () => {
+  it.each([
+    ["Amount", values[0]],
+    ["AMOUNT", values[0]],
+    ["amount", values[0]],
+    ["rEgIoN", values[1]],
+    ["Note", NullVariant],
+    ["Missing", NullVariant],
+    ["", NullVariant],
+    ["constructor", NullVariant],
+    ["__proto__", NullVariant],
+  ])("finds %o without regard to case", (name, expected) => {
+    expect(row.GetByName(name)).toBe(expected);
+  });
+
+  it("gives Null for a name whose position holds no value", () => {
+    expect(new Record(0, { A: 0, B: 5 }, [createVariant(1)]).GetByName("b")).toBe(NullVariant);
+  });
+
+  it("prefers the exact spelling, then the first name in insertion order", () => {
+    const r = new Record(0, { name: 0, NAME: 1 }, [createVariant("lower"), createVariant("upper")]);
+    expect(r.GetByName("NAME").Value).toBe("upper");
+    expect(r.GetByName("Name").Value).toBe("lower");
+  });
+
+  it("reads values by position and raises beyond the last", () => {
+    expect(row.GetByIndex(1)).toBe(values[1]);
+    expect(row.Count).toBe(3);
+    for (const i of [3, -1, 1.5]) {
+      expect(raised(() => row.GetByIndex(i))).toEqual({
+        i18nKey: RecordMessages.indexOutOfRange.i18nKey,
+        text: RecordMessages.indexOutOfRange.text,
+        params: { index: i },
+      });
+    }
+  });
+
+  it("copies with a new index, sharing names and values", () => {
+    const copy = row.MakeCopy(5);
+    expect(copy.Index).toBe(5);
+    expect(copy.FieldNameIndex).toBe(names);
+    expect(copy.data).toBe(values);
+    expect(row.Index).toBe(3);
+  });
+
+  it("walks its fields in position order with the first name of each position", () => {
+    const r = new Record(0, { B: 1, A: 0, Alias: 0 }, [createVariant(1), createVariant(2), createVariant(3)]);
+    expect([...r]).toEqual([
+      { Key: "A", Value: createVariant(1) },
+      { Key: "B", Value: createVariant(2) },
+      { Key: "", Value: createVariant(3) },
+    ]);
+  });
+
+  it("has an empty record without fields", () => {
+    expect(Record.Empty.Count).toBe(0);
+    expect(Record.Empty.GetByName("anything")).toBe(NullVariant);
+    expect([...Record.Empty]).toEqual([]);
+  });
+});
+
+describe("getValueByKey", () => {
+  it.each([
+    [{ Value: 1 }, "value", 1],
+    [{ value: 1, Value: 2 }, "Value", 2],
+    [{ vAlue: 1, VALUE: 2 }, "value", 1],
+    [{ a: 1 }, "b", undefined],
+    [{}, "toString", undefined],
+    [null, "a", undefined],
+    ["text", "length", undefined],
+  ])("of %o by %o is %o", (object, key, expected) => {
+    expect(getValueByKey(object, key)).toBe(expected);
+  });
+});
+
+describe("RecordSet", () => {
+  const other = row.MakeCopy(4);
+
+  it("walks its records, gives the first one and tells whether it has any", () => {
+    const set = new RecordSet([row, other]);
+    expect([...set]).toEqual([row, other]);
+    expect([...set]).toEqual([row, other]);
+    expect(set.FirstOrDefault()).toBe(row);
+    expect(set.Any()).toBe(true);
+  });
+
+  it("is empty by default", () => {
+    const set = new RecordSet();
+    expect(set.FirstOrDefault()).toBe(Record.Empty);
+    expect(set.FirstOrDefault().GetByName("Amount")).toBe(NullVariant);
+    expect(set.Any()).toBe(false);
+    expect(set.AggregateDataProvider).toBeNull();
+  });
+
+  it("walks any iterable that can be walked again", () => {
+    const set = new RecordSet(new Set([other, row]));
+    expect(set.FirstOrDefault()).toBe(other);
+    expect([...set]).toEqual([other, row]);
+  });
+
+  it("builds the aggregate provider once, on first access", () => {
+    const provider = { sum: () => 0 };
+    const build = vi.fn(() => provider);
+    const set = new RecordSet([row], build);
+    expect(build).not.toHaveBeenCalled();
+    expect(set.AggregateDataProvider).toBe(provider);
+    expect(set.AggregateDataProvider).toBe(provider);
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks again while the factory gives nothing", () => {
+    const provider = { sum: () => 0 };
+    const build = vi.fn<() => typeof provider | null>().mockReturnValueOnce(null).mockReturnValue(provider);
+    const set = new RecordSet([row], build);
+    expect(set.AggregateDataProvider).toBeNull();
+    expect(set.AggregateDataProvider).toBe(provider);
+    expect(set.AggregateDataProvider).toBe(provider);
+    expect(build).toHaveBeenCalledTimes(2);
+  });
+});
