@@ -391,12 +391,7 @@ function resolve(parser: CompiledParser, captured: readonly string[], utcDefault
 export function parseDate(text: string, format: string, localeName = "en-US"): Date {
   const pattern = expandStandardDateFormat(format, localeName);
   const locale = resolveDateLocale(localeName);
-  const key = `${pattern}|${locale.name}`;
-  let parser = parserCache.get(key);
-  if (!parser) {
-    parser = compileParser(pattern, locale);
-    parserCache.set(key, parser);
-  }
+  const parser = parserCache.getOrCreate(`${pattern}|${locale.name}`, () => compileParser(pattern, locale));
   const captured: string[] = [];
   let position = 0;
   for (const step of parser.steps) {

@@ -153,13 +153,9 @@ function tokenize(pattern: string, reader: DateTokenReader): DateTokenizeResult 
 
 /** Splits a date pattern into tokens for a locale; failures are results, never thrown. */
 export function tokenizeDateFormat(pattern: string, localeName: string): DateTokenizeResult {
-  const key = `${pattern}-${localeName}`;
-  let result = tokenCache.get(key);
-  if (!result) {
-    result = tokenize(pattern, dateTokenReaderFor(localeName));
-    tokenCache.set(key, result);
-  }
-  return result;
+  return tokenCache.getOrCreate(`${pattern}-${localeName}`, () =>
+    tokenize(pattern, dateTokenReaderFor(localeName)),
+  );
 }
 
 /** The specifier letters the formatter and the parser understand. */

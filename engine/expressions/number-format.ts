@@ -323,13 +323,7 @@ function compileSection(section: string, locale: NumberLocale): SectionFormatter
 const sectionCache = new BoundedCache<string, SectionFormatter>();
 
 function sectionFormatter(section: string, locale: NumberLocale): SectionFormatter {
-  const key = `${section}|${locale.name}`;
-  let formatter = sectionCache.get(key);
-  if (!formatter) {
-    formatter = compileSection(section, locale);
-    sectionCache.set(key, formatter);
-  }
-  return formatter;
+  return sectionCache.getOrCreate(`${section}|${locale.name}`, () => compileSection(section, locale));
 }
 
 function compilePattern(pattern: string, locale: NumberLocale): PatternFormatter {
@@ -515,12 +509,7 @@ const standardCaches = new BoundedCache<string, BoundedCache<string, StandardFor
 const preparedCache = new BoundedCache<string, string>();
 
 function prepared(pattern: string): string {
-  let text = preparedCache.get(pattern);
-  if (text === undefined) {
-    text = prepareStandardPattern(pattern);
-    preparedCache.set(pattern, text);
-  }
-  return text;
+  return preparedCache.getOrCreate(pattern, prepareStandardPattern);
 }
 
 function compileStandard(format: string, localeName: string): StandardFormatter {
