@@ -115,6 +115,38 @@ describe("LIKE against its regular expression", () => {
     );
   });
 
+  it("matches long patterns the same way", () => {
+    const long = `${"a?".repeat(12)}*[!x]*#${"b".repeat(10)}`;
+    const texts = [
+      `${"ab".repeat(12)}y3${"b".repeat(10)}`,
+      `${"ab".repeat(12)}q\nz7${"b".repeat(10)}`,
+      `${"ab".repeat(12)}\n7${"b".repeat(10)}`,
+      `${"ab".repeat(12)}x7${"b".repeat(10)}`,
+      `${"ab".repeat(11)}y3${"b".repeat(10)}`,
+      `${"ab".repeat(12)}yy\n3${"b".repeat(10)}`,
+    ];
+    const compiled = compileLikePattern(long);
+    const expected = [true, true, true, false, false, true];
+    expect(texts.map((t) => compiled.test(t))).toEqual(expected);
+    expect(texts.map((t) => new RegExp(compiled.source).test(t))).toEqual(expected);
+    fc.assert(
+      fc.property(
+        fc.array(patternChar, { minLength: 28, maxLength: 40 }),
+        fc.array(textChar, { maxLength: 40 }),
+        (p, t) => {
+          let pattern: ReturnType<typeof compileLikePattern>;
+          try {
+            pattern = compileLikePattern(p.join(""));
+          } catch {
+            return;
+          }
+          expect(pattern.test(t.join(""))).toBe(new RegExp(pattern.source).test(t.join("")));
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+
   it.each([
     ["a*", "^a.*$"],
     ["a[]b", "^ab$"],

@@ -93,9 +93,11 @@ export function compileLikePattern(pattern: string): LikePattern {
   // expression over the text, so no pattern can make it backtrack.
   const anchored = `^${source}$`;
   new RegExp(anchored);
-  return new PatternMatcher(anchored, steps);
+  return steps.length <= 30 ? new BitPatternMatcher(anchored, steps) : new PatternMatcher(anchored, steps);
 }
 
+// Every state the pattern can be in is followed at once, one text character at a time: time grows
+// with text length times pattern length, whatever the pattern. A state is the number of steps done.
 class PatternMatcher implements LikePattern {
   readonly source: string;
   private readonly steps: readonly PatternStep[];
@@ -109,15 +111,13 @@ class PatternMatcher implements LikePattern {
     this.next = new Uint8Array(steps.length + 1);
   }
 
-  // Every state the pattern can be in is followed at once: time grows with text length times
-  // pattern length, whatever the pattern.
   test(text: string): boolean {
     const steps = this.steps;
     const end = steps.length;
     let current = this.current;
     let next = this.next;
     current.fill(0);
-    this.enter(current, 0);
+    enter(steps, current, 0);
     for (let i = 0; i < text.length; i++) {
       const code = text.charCodeAt(i);
       next.fill(0);
@@ -127,11 +127,11 @@ class PatternMatcher implements LikePattern {
         const step = steps[s]!;
         if (step.kind === Step.Star) {
           if (!isLineBreak(code)) {
-            this.enter(next, s);
+            enter(steps, next, s);
             alive = true;
           }
-        } else if (matchesOne(step, code, text, i)) {
-          this.enter(next, s + 1);
+        } else if (matchesOne(step, code)) {
+          enter(steps, next, s + 1);
           alive = true;
         }
       }
@@ -142,15 +142,62 @@ class PatternMatcher implements LikePattern {
     }
     return current[end] === 1;
   }
+}
 
-  private enter(states: Uint8Array, s: number): void {
-    const steps = this.steps;
-    states[s] = 1;
-    while (s < steps.length && steps[s]!.kind === Step.Star) states[++s] = 1;
+function enter(steps: readonly PatternStep[], states: Uint8Array, s: number): void {
+  states[s] = 1;
+  while (s < steps.length && steps[s]!.kind === Step.Star) states[++s] = 1;
+}
+
+// The same states as the bits of one number, for patterns of up to 30 steps: bit s is the state s.
+class BitPatternMatcher implements LikePattern {
+  readonly source: string;
+  private readonly steps: readonly PatternStep[];
+  private readonly stars: number;
+  private readonly accept: number;
+  // The steps that consume a character, by character code (below 128; others are worked out as they come).
+  private readonly ascii: Int32Array;
+
+  constructor(source: string, steps: readonly PatternStep[]) {
+    this.source = source;
+    this.steps = steps;
+    let stars = 0;
+    steps.forEach((step, s) => {
+      if (step.kind === Step.Star) stars |= 1 << s;
+    });
+    this.stars = stars;
+    this.accept = 1 << steps.length;
+    this.ascii = new Int32Array(128);
+    for (let code = 0; code < 128; code++) this.ascii[code] = this.consuming(code);
+  }
+
+  test(text: string): boolean {
+    const stars = this.stars;
+    let states = this.closure(1);
+    for (let i = 0; i < text.length && states !== 0; i++) {
+      const code = text.charCodeAt(i);
+      const consuming = code < 128 ? this.ascii[code]! : this.consuming(code);
+      const staying = isLineBreak(code) ? 0 : states & stars;
+      states = this.closure(((states & consuming) << 1) | staying);
+    }
+    return (states & this.accept) !== 0;
+  }
+
+  // A star at s also allows s + 1; a star is never followed by another.
+  private closure(states: number): number {
+    return states | ((states & this.stars) << 1);
+  }
+
+  private consuming(code: number): number {
+    let mask = 0;
+    this.steps.forEach((step, s) => {
+      if (step.kind !== Step.Star && matchesOne(step, code)) mask |= 1 << s;
+    });
+    return mask;
   }
 }
 
-function matchesOne(step: PatternStep, code: number, text: string, i: number): boolean {
+function matchesOne(step: PatternStep, code: number): boolean {
   switch (step.kind) {
     case Step.Literal:
       return code === step.code;
@@ -159,7 +206,7 @@ function matchesOne(step: PatternStep, code: number, text: string, i: number): b
     case Step.Digit:
       return code >= 48 && code <= 57;
     default:
-      return step.list!.test(text[i]!);
+      return step.list!.test(String.fromCharCode(code));
   }
 }
 
