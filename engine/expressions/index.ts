@@ -1,5 +1,27 @@
 export { Comparison, ComparisonMessages, compareTexts, compareVariants } from "./comparison.ts";
+// Date and number format strings, the Japanese era calendar and display text.
+export {
+  expandStandardDateFormat,
+  formatDate,
+  formatDatePattern,
+  isStandardDateFormat,
+} from "./date-format.ts";
+export {
+  type DateLocale,
+  type DateLocaleEraHooks,
+  type DateLocalePatterns,
+  type DatePatternName,
+  getDateLocale,
+} from "./date-locale.ts";
+export { DateParseError, DEFAULT_DATE_FORMATS, parseDate, parseDateWithFormats } from "./date-parse.ts";
 export { type DateInterval, DateTimeMessages, type DateTimeUnit, DateTimeValue } from "./date-time-value.ts";
+export {
+  type DateToken,
+  type DateTokenizeResult,
+  type DateTokenReader,
+  tokenizeDateFormat,
+} from "./date-tokenizer.ts";
+export { formatVariantText, isDateFormat } from "./display-text.ts";
 export {
   type ErrorMessage,
   EvaluationError,
@@ -11,7 +33,10 @@ export {
   makeErrorMessage,
   messageText,
 } from "./evaluation-error.ts";
+export { type JapaneseEra, JapaneseEraCalendar, type ZeroFill } from "./japanese-era.ts";
 export { compileLikePattern, LikeMessages, type LikePattern, likeOperator, likePattern } from "./like.ts";
+export { expandStandardNumberFormat, formatNumberCustom, formatNumberStandard } from "./number-format.ts";
+export { getNumberLocale, type NumberLocale } from "./number-locale.ts";
 export {
   findOperator,
   type OperandNode,

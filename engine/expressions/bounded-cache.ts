@@ -1,0 +1,45 @@
+/** The number of entries a format cache keeps before it lets the oldest go. */
+export const FORMAT_CACHE_LIMIT = 4096;
+
+/**
+ * A map that keeps at most `limit` entries, dropping the oldest when a new one comes in. Format
+ * texts can come from report data, so the caches of compiled formats must not grow without end;
+ * a hot entry that was dropped is simply built again on its next use.
+ */
+export class BoundedCache<K, V> {
+  readonly #entries = new Map<K, V>();
+  readonly #limit: number;
+
+  constructor(limit: number = FORMAT_CACHE_LIMIT) {
+    if (!(limit >= 1)) throw new RangeError(`Cache limit must be at least 1, got ${limit}`);
+    this.#limit = limit;
+  }
+
+  /** The number of entries held. */
+  get size(): number {
+    return this.#entries.size;
+  }
+
+  /** The value stored under `key`; undefined when there is none. */
+  get(key: K): V | undefined {
+    return this.#entries.get(key);
+  }
+
+  /** Store `value` under `key`, dropping the oldest entry when the cache is full. */
+  set(key: K, value: V): void {
+    const entries = this.#entries;
+    if (!entries.has(key) && entries.size >= this.#limit) {
+      entries.delete(entries.keys().next().value as K);
+    }
+    entries.set(key, value);
+  }
+
+  /** The value under `key`, made with `make` and stored when it is not there yet. */
+  getOrCreate(key: K, make: (key: K) => V): V {
+    const found = this.get(key);
+    if (found !== undefined) return found;
+    const value = make(key);
+    this.set(key, value);
+    return value;
+  }
+}
