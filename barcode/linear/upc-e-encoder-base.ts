@@ -7,10 +7,11 @@ import { InvalidTextException } from "../exceptions.ts";
 import type { BarcodeOptions } from "../options.ts";
 import { upcRightParts } from "./upc-right-parts.ts";
 
+// The GS1 quiet zones of UPC-E, and the smallest gap they allow before an add-on.
 const UPC_E_DEFAULTS: BarcodeOptions = {
   addOnHeight: "auto",
   addOnLabelPosition: "top",
-  quietZone: { left: 9, right: 7, addOn: 5 },
+  quietZone: { left: 9, right: 7, addOn: 7 },
 };
 
 /** The right guard of UPC-E, which has no centre guard. */
