@@ -26,18 +26,9 @@ export class UpcE0Encoder extends UpcEEncoderBase {
 /** UPC-E of number system 1. */
 export class UpcE1Encoder extends UpcEEncoderBase {
   /** The parities of the six digits by check digit: the complement of those of number system 0. */
-  static readonly parityTable: readonly string[] = [
-    "AAABBB",
-    "AABABB",
-    "AABBAB",
-    "AABBBA",
-    "ABAABB",
-    "ABBAAB",
-    "ABBBAA",
-    "ABABAB",
-    "ABABBA",
-    "ABBABA",
-  ];
+  static readonly parityTable: readonly string[] = UpcE0Encoder.parityTable.map((parities) =>
+    Array.from(parities, (parity) => (parity === "A" ? "B" : "A")).join(""),
+  );
 
   constructor(option: BarcodeOption) {
     super(option, "1", UpcE1Encoder.parityTable);

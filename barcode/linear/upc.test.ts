@@ -115,6 +115,21 @@ describe("UPC-E", () => {
     expect(expandUpcE("0", digits)).toBe(upcA);
   });
 
+  it.each([
+    [0, "BBBAAA", "AAABBB"],
+    [1, "BBABAA", "AABABB"],
+    [2, "BBAABA", "AABBAB"],
+    [3, "BBAAAB", "AABBBA"],
+    [4, "BABBAA", "ABAABB"],
+    [5, "BAABBA", "ABBAAB"],
+    [6, "BAAABB", "ABBBAA"],
+    [7, "BABABA", "ABABAB"],
+    [8, "BABAAB", "ABABBA"],
+    [9, "BAABAB", "ABBABA"],
+  ])("takes for the check digit %i the parities %s in number system 0 and %s in 1", (check, zero, one) => {
+    expect([UpcE0Encoder.parityTable[check], UpcE1Encoder.parityTable[check]]).toEqual([zero, one]);
+  });
+
   it.each<[string, string, number, string, string]>([
     ["UPC-E0", "123456", 5, "BAABBA", "012345000065"],
     ["UPC-E1", "123456", 2, "AABBAB", "112345000062"],
