@@ -54,8 +54,8 @@ const FIRST_CONTROL_CHARACTER = 193;
  * Nothing when the character has no values.
  */
 export function postalValues(character: string): number[] | undefined {
-  const code = character.charCodeAt(0);
   if (character.length !== 1) return undefined;
+  const code = character.charCodeAt(0);
   if (code >= 48 && code <= 57) return [code - 48];
   if (character === "-") return [HYPHEN];
   if (code >= FIRST_CONTROL_CHARACTER && code < FIRST_CONTROL_CHARACTER + 8) {
