@@ -47,6 +47,11 @@ export {
 export { Interleaved2of5Base } from "./interleaved2of5/interleaved2of5-base.ts";
 export { LabelBox, type LabelRecord } from "./label-box.ts";
 export { type BoxStyle, type BoxStyleInput, LayoutBox, type Sides } from "./layout-box.ts";
+export { Interleaved2of5Encoder } from "./linear/interleaved2of5-encoder.ts";
+export { Itf14Encoder } from "./linear/itf14-encoder.ts";
+export { UpcAEncoder } from "./linear/upc-a-encoder.ts";
+export { UpcEEncoderBase } from "./linear/upc-e-encoder-base.ts";
+export { UpcE0Encoder, UpcE1Encoder } from "./linear/upc-e-encoders.ts";
 export { LinearSymbology } from "./linear-symbology.ts";
 export { type Matrix, type MatrixCell, MatrixSymbology } from "./matrix-symbology.ts";
 export { type GridCell, ModuleGrid } from "./module-grid.ts";
@@ -81,6 +86,7 @@ export {
   measureText,
   registerPlugin,
 } from "./plugins/plugin-table.ts";
+export { JapanesePostalEncoder } from "./postal/japanese-postal-encoder.ts";
 export * from "./qr/index.ts";
 export { type BarcodeShape, type RectShape, rect, type SymbolSize, type TextShape } from "./shapes.ts";
 export { StackBox } from "./stack-box.ts";
