@@ -3,6 +3,7 @@ import type { _Style } from "../shape/style.ts";
 import { _StyleUtility } from "../shape/style-utility.ts";
 import { _ColorStop, type _ColorValue, _CssColor, _PathWithStyle, _PatternColor } from "./color-value.ts";
 import { _LinearGradientColor, _RadialGradientColor } from "./gradient-color.ts";
+import { extentRadii } from "./gradient-color-utility.ts";
 
 // The colour options of the chart option model, read here by shape so that the foundation never
 // imports the option model; the option model takes these enumerations from here.
@@ -125,21 +126,16 @@ function centerFrom(positions: readonly (_GradientPositionOptionLike | null)[] |
   return center;
 }
 
+const EXTENT_ORDER = [
+  GradientExtentKeyword.ClosestSide,
+  GradientExtentKeyword.ClosestCorner,
+  GradientExtentKeyword.FarthestSide,
+  GradientExtentKeyword.FarthestCorner,
+];
+
 function radiusFrom(keyword: GradientExtentKeyword | null | undefined, center: _Point): number {
-  const dx = Math.min(center.x, 1 - center.x);
-  const dy = Math.min(center.y, 1 - center.y);
-  switch (keyword) {
-    case GradientExtentKeyword.ClosestSide:
-      return Math.min(dx, dy);
-    case GradientExtentKeyword.ClosestCorner:
-      return Math.sqrt(dx * dx + dy * dy);
-    case GradientExtentKeyword.FarthestSide:
-      return Math.max(1 - dx, 1 - dy);
-    case GradientExtentKeyword.FarthestCorner:
-      return Math.sqrt((1 - dx) * (1 - dx) + (1 - dy) * (1 - dy));
-    default:
-      return 0.5;
-  }
+  const at = keyword == null ? -1 : EXTENT_ORDER.indexOf(keyword);
+  return at < 0 ? 0.5 : extentRadii(center.x, center.y)[at]!;
 }
 
 function pathStyleFrom(option: _PatternPathStyleOptionLike | null | undefined): _Style {

@@ -11,12 +11,14 @@ import {
   _isRadialGradientColor,
 } from "./color-value.ts";
 import { _LinearGradientColor, _RadialGradientColor, GradientUnits } from "./gradient-color.ts";
-import { _GradientColorUtility } from "./gradient-color-utility.ts";
+import { _GradientColorUtility, extentRadii } from "./gradient-color-utility.ts";
 import type { _NativeColor } from "./native-color.ts";
 import { _HslaNativeColor } from "./native-color.ts";
 import { _NativeColorFactory } from "./native-color-factory.ts";
 import { _NativeColorUtility } from "./native-color-utility.ts";
 import { Orientation } from "./orientation.ts";
+
+const SIZE_KEYWORDS = ["closest-side", "closest-corner", "farthest-side", "farthest-corner"] as const;
 
 type NativeChange = (color: _NativeColor, factor: number) => _NativeColor;
 
@@ -149,13 +151,10 @@ export class _ColorUtility {
 
   /** The CSS size keyword that a radius from the centre matches in the unit box, or null. */
   static _buildRadialGradientSizeCssSegment(center: _ReadOnlyPoint, radius: number): string | null {
-    const dx = Math.min(center.x, 1 - center.x);
-    const dy = Math.min(center.y, 1 - center.y);
-    const equals = _GradientColorUtility._radiusEquals;
-    if (equals(radius, Math.min(dx, dy))) return "closest-side";
-    if (equals(radius, Math.sqrt(dx * dx + dy * dy))) return "closest-corner";
-    if (equals(radius, Math.max(1 - dx, 1 - dy))) return "farthest-side";
-    if (equals(radius, Math.sqrt((1 - dx) * (1 - dx) + (1 - dy) * (1 - dy)))) return "farthest-corner";
+    const radii = extentRadii(center.x, center.y);
+    for (let i = 0; i < radii.length; i++) {
+      if (_GradientColorUtility._radiusEquals(radius, radii[i]!)) return SIZE_KEYWORDS[i]!;
+    }
     return null;
   }
 

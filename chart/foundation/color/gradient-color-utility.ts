@@ -13,6 +13,21 @@ function atanDegree(value: number): number {
   return _Utility._radianToDegree(Math.atan(value));
 }
 
+/**
+ * The radii of the four CSS extent keywords of a radial gradient centred at (x, y) in the unit
+ * box: closest-side, closest-corner, farthest-side and farthest-corner.
+ */
+export function extentRadii(x: number, y: number): [number, number, number, number] {
+  const dx = Math.min(x, 1 - x);
+  const dy = Math.min(y, 1 - y);
+  return [
+    Math.min(dx, dy),
+    Math.sqrt(dx * dx + dy * dy),
+    Math.max(1 - dx, 1 - dy),
+    Math.sqrt((1 - dx) * (1 - dx) + (1 - dy) * (1 - dy)),
+  ];
+}
+
 /** Gradient geometry: CSS angles and end points in the unit box, and stops spread over a ring. */
 export class _GradientColorUtility {
   /** Whether two gradient coordinates are equal up to floating-point rounding. */
