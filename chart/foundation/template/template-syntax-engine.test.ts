@@ -287,7 +287,10 @@ describe("formula segments", () => {
         type: "CalculationEngine",
         name: "Spy",
         priority: 5,
-        buildCalculationEngine: (name: string) => (names.push(name), null),
+        buildCalculationEngine: (name: string) => {
+          names.push(name);
+          return null;
+        },
         queryInterface(n: string) {
           return n === "IPlugin" ? spy : null;
         },

@@ -46,7 +46,12 @@ describe("_TokenSyntaxEngine.parse", () => {
 
   it("asks the proxy for the token, path and index", () => {
     const calls: unknown[] = [];
-    const proxy = { getTokenValue: (...args: unknown[]) => (calls.push(args), 42) };
+    const proxy = {
+      getTokenValue: (...args: unknown[]) => {
+        calls.push(args);
+        return 42;
+      },
+    };
     expect(engine.evaluate(engine.parse("series[2].name"), proxy, [], null)).toBe(42);
     expect(calls).toEqual([["series", "name", 2]]);
     expect(engine.evaluate(null, proxy)).toBeNull();
