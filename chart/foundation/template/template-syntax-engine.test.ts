@@ -12,11 +12,13 @@ import {
 } from "./template-segments.ts";
 import { _TemplateSyntaxEngine } from "./template-syntax-engine.ts";
 import { createFakeCalcEngine, installCalcEngine, removeCalcEngine } from "./testing/fake-calc-engine.ts";
+import { testPlugin } from "./testing/plugin-fixture.ts";
 import { PointProxy } from "./testing/template-proxy-fixture.ts";
 import {
   _BuildInTextInfoConverterBuilderCollection,
   type _TextInfoConverter,
 } from "./text-info-converter.ts";
+import type { _TokenSyntaxExpression } from "./token-syntax-engine.ts";
 
 const B = "\\";
 const engine = _TemplateSyntaxEngine._defaultSyntaxEngine();
@@ -166,7 +168,7 @@ describe("_TemplateSyntaxEngine.evaluate with tokens", () => {
       { defaultFormat: "n1", formatType: "Thousands" },
     );
     expect(engine.evaluate(engine.parse("{value}"), withDefault)).toBe("25.0");
-    expect(withDefault.defaultFormatCalls.map((e) => (e as { token: string }).token)).toEqual(["value"]);
+    expect(withDefault.defaultFormatCalls.map((e) => (e as _TokenSyntaxExpression).token)).toEqual(["value"]);
     expect(engine.evaluate(engine.parse("{value:n0}"), withDefault)).toBe("25");
     expect(withDefault.defaultFormatCalls).toHaveLength(1);
   });
@@ -184,15 +186,9 @@ describe("_TemplateSyntaxEngine.evaluate with tokens", () => {
           ? "n/a"
           : (info as { _toString(f: unknown, t: unknown): string })._toString(format, type),
     };
-    const plugin = {
-      type: _BuildInTextInfoConverterBuilderCollection._pluginType,
-      name: "NullValueText",
-      priority: 1,
+    const plugin = testPlugin(_BuildInTextInfoConverterBuilderCollection._pluginType, "NullValueText", 1, {
       _build: (args: unknown) => (args === "off" ? null : converter),
-      queryInterface(name: string) {
-        return name === "IPlugin" ? plugin : null;
-      },
-    };
+    });
     const chartPlugins = new PluginCollection();
     chartPlugins.register(plugin, false);
     const template = engine.parse("{value}/{missing}");
@@ -232,15 +228,9 @@ describe("template segment builders", () => {
 
   it("asks a segment-builder plugin first", () => {
     const shout: _TemplateSegment = { evaluate: () => "!" };
-    const plugin = {
-      type: _BuildInTemplateSegmentBuilderCollection._pluginType,
-      name: "Shout",
-      priority: 0,
+    const plugin = testPlugin(_BuildInTemplateSegmentBuilderCollection._pluginType, "Shout", 0, {
       buildTemplateSegment: (text: string | null | undefined) => (text === "shout" ? shout : null),
-      queryInterface(name: string) {
-        return name === "IPlugin" ? plugin : null;
-      },
-    };
+    });
     register(plugin);
     expect(engine.evaluate(engine.parse("{shout}{value}"), new PointProxy({ "value.value": "v" }))).toBe(
       "!v",
@@ -283,18 +273,12 @@ describe("formula segments", () => {
 
     it("evaluates through an engine asked for with the name Default", () => {
       const names: string[] = [];
-      const spy = {
-        type: "CalculationEngine",
-        name: "Spy",
-        priority: 5,
+      const spy = testPlugin("CalculationEngine", "Spy", 5, {
         buildCalculationEngine: (name: string) => {
           names.push(name);
           return null;
         },
-        queryInterface(n: string) {
-          return n === "IPlugin" ? spy : null;
-        },
-      };
+      });
       register(spy);
       expect(engine.evaluate(engine.parse("=current.value*2:n1"), proxy)).toBe("42.0");
       expect(names).toEqual(["Default"]);
