@@ -252,6 +252,8 @@ describe("rules over the outside engine", () => {
     expect(r.getIdentityValue("current.value")).toBe(7);
     expect(r.getIdentityValue("current.missing.deeper")).toBeUndefined();
     expect(r.getIdentityValue("current._setRuleActionPropertyValue")).toBeUndefined();
+    expect(r.getIdentityValue("current.constructor")).toBeUndefined();
+    expect(r.getIdentityValue("current.__proto__")).toBeUndefined();
     expect(r._createExpression("current.value")).toBe(r._createExpression("current.value"));
   });
 

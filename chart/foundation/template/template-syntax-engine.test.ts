@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { IPlugin } from "../plugin/plugin.ts";
 import { PluginCollection } from "../plugin/plugin-collection.ts";
 import { _LiteralTemplateSegment } from "./literal-template-segment.ts";
@@ -263,6 +263,20 @@ describe("formula segments", () => {
       ["=LIST(1, 2)", ""],
     ])("%j gives %j", (text, expected) => {
       expect(engine.evaluate(engine.parse(text), proxy)).toBe(expected);
+    });
+
+    it("gives the missing-value text for a failing formula, warning once per evaluation", () => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      try {
+        const template = engine.parse("[{=current.value +}]");
+        expect(engine.evaluate(template, proxy)).toBe("[]");
+        expect(warn).toHaveBeenCalledTimes(1);
+        expect(engine.evaluate(template, proxy)).toBe("[]");
+        expect(warn).toHaveBeenCalledTimes(2);
+        expect(warn).toHaveBeenLastCalledWith("Wrong rule exprssion.");
+      } finally {
+        warn.mockRestore();
+      }
     });
 
     it("formats with the proxy's default format when the segment has none", () => {
