@@ -46,3 +46,4 @@ export {
 export { _isPlugin, type IPlugin } from "./plugin/plugin.ts";
 export { type _PluginCandidate, type _PluginModel, PluginCollection } from "./plugin/plugin-collection.ts";
 export * from "./shape/index.ts";
+export * from "./template/index.ts";

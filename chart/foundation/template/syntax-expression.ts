@@ -1,0 +1,7 @@
+/** A parsed expression that keeps the text it was parsed from. */
+export class _SyntaxExpression {
+  constructor(
+    /** The source text, unchanged. */
+    readonly syntaxExpression: string,
+  ) {}
+}

@@ -1,0 +1,107 @@
+import { _BuildInObjectCollection } from "../plugin/build-in-object-collection.ts";
+import type { IPlugin } from "../plugin/plugin.ts";
+import type {
+  _PluginCollectionArgument,
+  _PluginOptions,
+  _StringFormattingService,
+  _ValueInfo,
+} from "./template-proxy.ts";
+
+/** Turns the values of template segments into text. */
+export interface _TextInfoConverter {
+  /** A data value as text by the format, the format type and the string formatting. */
+  _convertDataValue(
+    value: unknown,
+    format: string | null | undefined,
+    formatType: string | null | undefined,
+    stringFormatting: _StringFormattingService | null | undefined,
+  ): string;
+  /** A token proxy's value info as text. */
+  _convertValueInfo(
+    valueInfo: unknown,
+    format: string | null | undefined,
+    formatType: string | null | undefined,
+    stringFormatting: _StringFormattingService | null | undefined,
+  ): string;
+}
+
+/** Builds a text converter from the arguments of the plugin option that names it. */
+export interface _TextInfoConverterBuilder {
+  _build(pluginArguments: unknown): _TextInfoConverter | null | undefined;
+}
+
+/** Whether the object is present and its `_build` is a function. */
+export function _isTextInfoConverterBuilder(value: unknown): value is _TextInfoConverterBuilder {
+  return value != null && typeof (value as Partial<_TextInfoConverterBuilder>)._build === "function";
+}
+
+function isValueInfo(value: unknown): value is _ValueInfo {
+  return value != null && typeof (value as Partial<_ValueInfo>)._toString === "function";
+}
+
+/** The default conversion: through the string formatting when there is one, else the plain text. */
+export class _DefaultTextInfoConverter implements _TextInfoConverter {
+  _convertDataValue(
+    value: unknown,
+    format: string | null | undefined,
+    formatType: string | null | undefined,
+    stringFormatting: _StringFormattingService | null | undefined,
+  ): string {
+    if (stringFormatting == null) return value == null ? "" : String(value);
+    let usedFormat = format;
+    if (usedFormat == null) {
+      if (typeof value === "number") usedFormat = stringFormatting.defaultFormat("Number", false);
+      else if (value instanceof Date) usedFormat = stringFormatting.defaultFormat("Date", false);
+    }
+    return stringFormatting.format(usedFormat, value, formatType);
+  }
+
+  _convertValueInfo(
+    valueInfo: unknown,
+    format: string | null | undefined,
+    formatType: string | null | undefined,
+    stringFormatting: _StringFormattingService | null | undefined,
+  ): string {
+    if (valueInfo == null) return "";
+    if (isValueInfo(valueInfo)) return valueInfo._toString(format, formatType);
+    // A token proxy that answers plain values: format them as data values.
+    return this._convertDataValue(valueInfo, format, formatType, stringFormatting);
+  }
+}
+
+const defaultConverter = new _DefaultTextInfoConverter();
+const defaultBuilder: _TextInfoConverterBuilder = { _build: () => defaultConverter };
+
+let sharedCollection: _BuildInTextInfoConverterBuilderCollection | null = null;
+
+/** The text-converter extension point: converter plugins first, the default converter last. */
+export class _BuildInTextInfoConverterBuilderCollection extends _BuildInObjectCollection<_TextInfoConverterBuilder> {
+  /** The plugin type of text-converter builders. */
+  static readonly _pluginType = "TextInfoConverter";
+
+  /** The shared collection. */
+  static _defaultBuildInTextInfoConverterBuilders(): _BuildInTextInfoConverterBuilderCollection {
+    sharedCollection ??= new _BuildInTextInfoConverterBuilderCollection();
+    return sharedCollection;
+  }
+
+  constructor() {
+    super([defaultBuilder], _BuildInTextInfoConverterBuilderCollection._pluginType);
+  }
+
+  _convert(plugin: IPlugin): _TextInfoConverterBuilder | null {
+    return _isTextInfoConverterBuilder(plugin) ? plugin : null;
+  }
+
+  /** The converter of the first builder that makes one. */
+  _textInfoConverter(
+    pluginOptions?: _PluginOptions,
+    pluginCollection?: _PluginCollectionArgument,
+  ): _TextInfoConverter {
+    for (const info of this._objects(pluginOptions, pluginCollection)) {
+      const converter = info.item._build(this._findArguments(info.option));
+      if (converter != null) return converter;
+    }
+    return defaultConverter;
+  }
+}
