@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { _CssColor } from "../color/color-value.ts";
 import { PluginCollection } from "../plugin/plugin-collection.ts";
 import { _BuildInCalculationEngineBuilderCollection } from "./calculation-engine-builders.ts";
 import { _ConditionalFormattingRule } from "./conditional-formatting-rule.ts";
@@ -12,7 +13,7 @@ class Element {
   readonly set: [string, unknown][] = [];
   constructor(
     readonly value: number,
-    readonly style: Record<string, unknown> = { fill: { color: "#ff0000", equalsWith: () => false } },
+    readonly style: Record<string, unknown> = { fill: new _CssColor("#ff0000") },
   ) {}
   _setRuleActionPropertyValue(name: string, value: unknown): void {
     this.set.push([name, value]);
