@@ -274,9 +274,11 @@ function withCellSize<B>(state: CellState<B>, cellSize: number): CellState<B> {
  * Places one stripe with `available` left on the page. Every cell is laid out with all the length
  * left, since it may cover later stripes of the page too. The stripe is as long as its minimum and
  * as the part of each cell ending here that the stripes before did not cover; cells that go on
- * count where they end, or when the page ends. A stripe longer than the space left is cut there
- * and continues, as its cells do. A cell that fails fails the stripe; one that begins with a page
- * break fails it with `BreakBefore`; a cell ending here with a page break after sets `BreakAfter`.
+ * count where they end, or when the page ends. A stripe whose minimum does not fit in the space
+ * left moves whole to the next page, as table rows and columns do, unless it is the first of the
+ * page: then it is cut at the page end and continues. A cell that fails fails the stripe; one that
+ * begins with a page break fails it with `BreakBefore`; a cell ending here with a page break after
+ * sets `BreakAfter`.
  */
 export function layoutStripe<B>(
   available: number,
@@ -284,6 +286,9 @@ export function layoutStripe<B>(
   index: number,
   previous: PlacedStripeState<B> | null | undefined,
 ): StripeState<B> {
+  if (index > 0 && stripe.MinSize > available) {
+    return { Failed: true, FirstFailedCellIndex: 0, BreakBefore: false, BreakAfter: false };
+  }
   const covering = new Map<number, CellState<B>>();
   if (previous)
     for (const state of previous.Cells) if (state.EndColumn >= index) covering.set(state.StartRow, state);

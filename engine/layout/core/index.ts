@@ -1,6 +1,6 @@
 // Pagination primitives (lazy lists, layout results, the layout combinators) and the stacks,
-// grid and canvas layouts built on them. Report
-// processing builds pages from these without reaching the item compilers.
+// grid and canvas layouts built on them. Report processing builds pages from these without
+// reaching the item compilers.
 
 export {
   buildCanvasGraph,
