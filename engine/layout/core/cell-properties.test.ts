@@ -1,6 +1,12 @@
-import { LengthParseError } from "#engine/data";
 import { describe, expect, it } from "vitest";
-import { readCellCount, readCellPosition, readCellSize, readCellSizeText, readDesignMode } from "./cell-properties.ts";
+import { LengthParseError } from "#engine/data";
+import {
+  readCellCount,
+  readCellPosition,
+  readCellSize,
+  readCellSizeText,
+  readDesignMode,
+} from "./cell-properties.ts";
 
 const owner = (name: string, value: unknown) => ({
   CustomProperties: [

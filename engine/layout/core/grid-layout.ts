@@ -297,8 +297,9 @@ export function layoutStripe<B>(
   let split = false;
   let breakAfter = false;
   let slot = 0;
-  for (let i = 0; i < stripe.Cells.length; i++) {
-    const cell = stripe.Cells[i]!;
+  const input = stripe.Cells;
+  for (let i = 0; i < input.length; i++) {
+    const cell = input[i]!;
     if (cell.Layout == null) {
       const state = covering.get(slot);
       if (state) {

@@ -2,7 +2,12 @@ import { describe, expect, it } from "vitest";
 import type { ItemViewSize } from "../render-model.ts";
 import { LayoutError } from "./layout-error.ts";
 import { type LayoutFunction, LayoutResultFactory as R } from "./layout-result.ts";
-import { type ArrangementFlags, type Layout2D, LayoutStacks as S, type StackDirection } from "./layout-stacks.ts";
+import {
+  type ArrangementFlags,
+  type Layout2D,
+  LayoutStacks as S,
+  type StackDirection,
+} from "./layout-stacks.ts";
 import { LazyList } from "./lazy-list.ts";
 import { kindOf, paginate } from "./probes.fixture.ts";
 
@@ -16,7 +21,9 @@ interface Model {
   readonly tag?: string;
 }
 
-const model = (name: string) => (w: number, h: number): Model => ({ name, w, h, Height: h });
+const model =
+  (name: string) =>
+  (w: number, h: number): Model => ({ name, w, h, Height: h });
 const divisible = (name: string, w: number, h: number) => S.Divisible(w, h, model(name));
 const fixed = (name: string, w: number, h: number) => S.Fixed(w, h, model(name));
 const empty = (w: number, h: number): Model => ({ name: "empty", w, h, Height: h });
@@ -31,7 +38,9 @@ const list = (...items: Layout2D<Model>[]) => LazyList.fromArray(items);
 
 /** Pages of a two-dimensional layout: rows of vertical slices, each the bodies of its horizontal pages. */
 function pages<M>(layout: Layout2D<M>, width: number, height: number): (M | null)[][] {
-  return paginate(layout, height).map((row) => (row.Body ? paginate(row.Body, width).map((cell) => cell.Body) : []));
+  return paginate(layout, height).map((row) =>
+    row.Body ? paginate(row.Body, width).map((cell) => cell.Body) : [],
+  );
 }
 
 const short = (m: Model | null): unknown =>
@@ -46,9 +55,16 @@ describe("LayoutStacks.VerticalStack", () => {
   });
 
   it("stacks along the height and passes the slice's height and widest width to the combiner", () => {
-    const layout = S.VerticalStack(list(fixed("a", 100, 300), fixed("b", 250, 300), fixed("c", 50, 300)), stack, empty);
+    const layout = S.VerticalStack(
+      list(fixed("a", 100, 300), fixed("b", 250, 300), fixed("c", 50, 300)),
+      stack,
+      empty,
+    );
     const rows = pages(layout, 1000, 700);
-    expect(rows.map((row) => row.map(short))).toEqual([["Vertical(a:100x300 b:250x300)"], ["Vertical(c:50x300)"]]);
+    expect(rows.map((row) => row.map(short))).toEqual([
+      ["Vertical(a:100x300 b:250x300)"],
+      ["Vertical(c:50x300)"],
+    ]);
     expect(rows[0]![0]).toMatchObject({ w: 250, h: 600 });
   });
 });
@@ -105,7 +121,16 @@ describe("LayoutStacks content", () => {
   it.each([
     ["Fixed fits", fixed("f", 300, 200), 400, 400, [["f:300x200"]]],
     ["Fixed taller than the page fails", fixed("f", 300, 500), 400, 400, [[]]],
-    ["Divisible is cut on both axes", divisible("d", 500, 500), 400, 400, [["d:400x400", "d:100x400"], ["d:400x100", "d:100x100"]]],
+    [
+      "Divisible is cut on both axes",
+      divisible("d", 500, 500),
+      400,
+      400,
+      [
+        ["d:400x400", "d:100x400"],
+        ["d:400x100", "d:100x100"],
+      ],
+    ],
   ])("%s", (_name, layout, width, height, expected) => {
     expect(pages(layout as Layout2D<Model>, width, height).map((row) => row.map(short))).toEqual(expected);
   });
@@ -123,14 +148,21 @@ describe("LayoutStacks.Page", () => {
 
   it("repeats header and footer on every vertical page and lays the header out again on every horizontal one", () => {
     const layout = S.Page(header, divisible("B", 700, 500), footer, combine);
-    const band = (b: string) => [`Vertical(H:400x100 B:400x${b} F:200x100)`, `Vertical(H:400x100 B:300x${b} F:200x100)`];
-    expect(pages(layout, 400, 400).map((row) => row.map(short))).toEqual([band("200"), band("200"), band("100")]);
+    const band = (b: string) => [
+      `Vertical(H:400x100 B:400x${b} F:200x100)`,
+      `Vertical(H:400x100 B:300x${b} F:200x100)`,
+    ];
+    expect(pages(layout, 400, 400).map((row) => row.map(short))).toEqual([
+      band("200"),
+      band("200"),
+      band("100"),
+    ]);
   });
 
   it("takes header and footer as optional", () => {
-    expect(pages(S.Page(null, fixed("B", 100, 100), null, combine), 400, 400).map((r) => r.map(short))).toEqual([
-      ["Vertical(B:100x100)"],
-    ]);
+    expect(
+      pages(S.Page(null, fixed("B", 100, 100), null, combine), 400, 400).map((r) => r.map(short)),
+    ).toEqual([["Vertical(B:100x100)"]]);
   });
 
   it("raises a plain error without a body", () => {
@@ -147,14 +179,35 @@ describe("LayoutStacks.PageChop", () => {
   it.each([
     ["a length at or below 0 fails", chop(null, () => R.Complete(10, "b")), 0, "failed"],
     ["a missing body fails", chop(() => R.Complete(10, "h"), null), 100, "failed"],
-    ["a failed header fails", chop(() => R.Fail(), () => R.Complete(10, "b")), 100, "failed"],
-    ["the widest part gives the width", chop(() => R.Complete(80, "h"), () => R.Complete(30, "b")), 100, "completed"],
+    [
+      "a failed header fails",
+      chop(
+        () => R.Fail(),
+        () => R.Complete(10, "b"),
+      ),
+      100,
+      "failed",
+    ],
+    [
+      "the widest part gives the width",
+      chop(
+        () => R.Complete(80, "h"),
+        () => R.Complete(30, "b"),
+      ),
+      100,
+      "completed",
+    ],
   ])("%s", (_name, layout, width, kind) => {
     expect(kindOf(layout(width))).toBe(kind);
   });
 
   it("makes the band as wide as its widest part", () => {
-    expect(chop(() => R.Complete(80, "h"), () => R.Complete(30, "b"))(100).Body).toBe("80:h/b");
+    expect(
+      chop(
+        () => R.Complete(80, "h"),
+        () => R.Complete(30, "b"),
+      )(100).Body,
+    ).toBe("80:h/b");
   });
 });
 
@@ -175,7 +228,10 @@ describe("LayoutStacks.PageBreak", () => {
 });
 
 describe("LayoutStacks.Clip", () => {
-  const clipped = (w: number, h: number, body: Model | null): Model => ({ ...body!, tag: `clipped ${w}x${h}` });
+  const clipped = (w: number, h: number, body: Model | null): Model => ({
+    ...body!,
+    tag: `clipped ${w}x${h}`,
+  });
 
   it.each([
     ["300 x 300 into 200 x 400: clipped across", divisible("c", 300, 300), 200, 400, "clipped 200x300"],
@@ -188,12 +244,12 @@ describe("LayoutStacks.Clip", () => {
 
   it("ClipVertical converts the bodies of a clipped row only", () => {
     const convert = (h: number, body: Model | null): Model => ({ ...body!, tag: `cut at ${h}` });
-    expect((pages(S.ClipVertical(divisible("c", 300, 300), 200, convert), 1000, 1000) as Model[][])[0]![0]!.tag).toBe(
-      "cut at 200",
-    );
-    expect((pages(S.ClipVertical(divisible("c", 300, 100), 200, convert), 1000, 1000) as Model[][])[0]![0]!.tag).toBe(
-      undefined,
-    );
+    expect(
+      (pages(S.ClipVertical(divisible("c", 300, 300), 200, convert), 1000, 1000) as Model[][])[0]![0]!.tag,
+    ).toBe("cut at 200");
+    expect(
+      (pages(S.ClipVertical(divisible("c", 300, 100), 200, convert), 1000, 1000) as Model[][])[0]![0]!.tag,
+    ).toBe(undefined);
   });
 });
 
@@ -230,7 +286,8 @@ describe("LayoutStacks arrangement and conversions", () => {
     const mark = (m: Model | null) => `*${m!.w}x${m!.h}`;
     const plain = (m: Model | null) => (typeof m === "string" ? m : `${m!.w}x${m!.h}`);
     const layout = () => divisible("a", 500, 500) as Layout2D<Model | string>;
-    const show = (l: Layout2D<Model | string>) => pages(l, 300, 300).map((row) => row.map((b) => plain(b as Model)));
+    const show = (l: Layout2D<Model | string>) =>
+      pages(l, 300, 300).map((row) => row.map((b) => plain(b as Model)));
     expect(show(S.ConvertBody(layout(), (m) => mark(m as Model)))).toEqual([
       ["*300x300", "*200x300"],
       ["*300x200", "*200x200"],
