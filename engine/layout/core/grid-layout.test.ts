@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { CellArrangement } from "./cell-arrangement.ts";
 import { cell, covered, filler, layoutCell, showStripes, stripes, tallCell } from "./grid.fixture.ts";
 import {
+  type GridConsumer,
   GridLayout,
   type GridStripe,
   layoutGrid,
@@ -107,7 +108,7 @@ describe("GridLayout pages", () => {
   it("hands the consumer the placed stripes and, from the stripe that failed, the rest", () => {
     const third = scripted(["failed"]);
     const list = stripes([[cell("a", 100)], [cell("b", 100)], [layoutCell(third)], [cell("d", 100)]]);
-    const consumer = vi.fn((size: number) => R.Complete(size, "page"));
+    const consumer = vi.fn<GridConsumer<string, string>>((size) => R.Complete(size, "page"));
     GridLayout(list, options, consumer)(1000);
     const [size, lastSplit, breakAfter, output, rest] = consumer.mock.calls[0]!;
     expect([size, lastSplit, breakAfter, showStripes(output)]).toEqual([
