@@ -89,7 +89,8 @@ export function buildCanvasGraph<B>(items: readonly CanvasAxisItem<B>[]): Canvas
       if (!inGrowthPath(node.CanvasItem, later.CanvasItem)) continue;
       // An item below one that this item pushes is pushed through that one. Skipping it, not
       // stopping there, keeps items further down beside the pushed ones in the growth path.
-      if (node.Outgoings.some((o) => inGrowthPath(o.CanvasItem, later.CanvasItem))) continue;
+      if (node.Outgoings.some((o) => !o.CanvasItem.IsHelper && inGrowthPath(o.CanvasItem, later.CanvasItem)))
+        continue;
       push(node, later);
     }
   }
