@@ -74,7 +74,19 @@ describe("layoutGridWithHeaders", () => {
       { headers: 1, before: 1, repeat: true },
       ["b h x", "h y z"],
     ],
-  ])("%s", (_name, opts, expected) => {
-    expect(pagesOf(columns("h", "b", "x", "y", "z"), 300, opts)).toEqual(expected);
+    [
+      "right to left: the rest, the headers, then the stripes before them",
+      { headers: 1, before: 1, rtl: true },
+      ["z y x", "h b"],
+    ],
+    [
+      "right to left, repeated: the headers after the rest, until the stripes before them come",
+      { headers: 1, before: 1, rtl: true, repeat: true },
+      ["z y h", "x h b"],
+    ],
+  ])("%s", (_name, opts: Opts, expected) => {
+    // Right to left the stripes come mirrored: the rest first, then the stripes before, the header last.
+    const list = opts.rtl ? columns("z", "y", "x", "b", "h") : columns("h", "b", "x", "y", "z");
+    expect(pagesOf(list, 300, opts)).toEqual(expected);
   });
 });

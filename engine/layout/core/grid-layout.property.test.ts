@@ -1,7 +1,13 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { cell, covered, filler } from "./grid.fixture.ts";
-import { type GridInputCell, type GridOutputStripe, layoutGrid, makeGridOptions, makeGridStripe } from "./grid-layout.ts";
+import {
+  type GridInputCell,
+  type GridOutputStripe,
+  layoutGrid,
+  makeGridOptions,
+  makeGridStripe,
+} from "./grid-layout.ts";
 import type { LayoutFunction } from "./layout-result.ts";
 import { LazyList } from "./lazy-list.ts";
 
@@ -69,7 +75,11 @@ describe("GridLayout over random grids", () => {
       fc.property(grids, ({ rows, slots, choices, pages }) => {
         const { cells, list } = buildGrid(rows, slots, choices);
         const options = makeGridOptions(filler);
-        let layout: LayoutFunction<GridOutputStripe<string>[]> | null = layoutGrid(list, options, (_s, out) => out);
+        let layout: LayoutFunction<GridOutputStripe<string>[]> | null = layoutGrid(
+          list,
+          options,
+          (_s, out) => out,
+        );
         const cover: (string | null)[][] = Array.from({ length: rows }, () => new Array(slots).fill(null));
         const starts = new Map<string, [number, number]>();
         let row = 0;

@@ -165,6 +165,16 @@ describe("LayoutStacks.Page", () => {
     ).toEqual([["Vertical(B:100x100)"]]);
   });
 
+  it("shows header and footer alone on a page where the body placed nothing even after its retry", () => {
+    const layout = S.Page(fixed("H", 100, 100), fixed("B", 100, 350), null, combine);
+    const rows = paginate(layout, 400);
+    expect(rows.map(kindOf)).toEqual(["pageBreak", "split", "completed"]);
+    expect(rows.slice(1).map((row) => short(row.Body!(400).Body))).toEqual([
+      "Vertical(H:100x100)",
+      "Vertical(B:100x350)",
+    ]);
+  });
+
   it("raises a plain error without a body", () => {
     const make = () => S.Page(header, null, footer, combine);
     expect(make).toThrow('ArgumentNullException("body")');
