@@ -1,5 +1,5 @@
 import { CellArrangement } from "./cell-arrangement.ts";
-import type { GridOutputCell, GridOutputStripe } from "./grid-layout.ts";
+import { EMPTY_HOLE, type GridOutputStripe } from "./grid-layout.ts";
 
 /** Whether two cell bodies show the same and may merge; the flag tells that the stripe before has no cell at the slot. */
 export type CellEquality<B> = (first: B | null, second: B | null, leftMissing: boolean) => boolean;
@@ -7,18 +7,6 @@ export type CellEquality<B> = (first: B | null, second: B | null, leftMissing: b
 /** The merge settings: a map or a record; empty means no merging. */
 export type MergeSettings =
   ReadonlyMap<unknown, unknown> | Readonly<Record<string, unknown>> | null | undefined;
-
-const EMPTY_HOLE: GridOutputCell<never> = {
-  Body: null,
-  ColSpan: -1,
-  RowSpan: 0,
-  Width: 0,
-  Item: null,
-  Arrangement: CellArrangement.None,
-  ArrangementPrev: CellArrangement.None,
-  IsEmpty: true,
-  IsHole: true,
-};
 
 function isEmptySettings(settings: MergeSettings): boolean {
   if (settings == null) return true;

@@ -398,7 +398,8 @@ export function retryFailedStripe<B>(
   return LazyList.cons(makeGridStripe(cells, first.MinSize), stripes.Tail);
 }
 
-const HOLE_ENTRY: GridOutputCell<never> = {
+/** The empty hole: it fills a slot that a cell starting in an earlier slot covers. */
+export const EMPTY_HOLE: GridOutputCell<never> = {
   Body: null,
   ColSpan: -1,
   RowSpan: 0,
@@ -414,7 +415,7 @@ function outputStripe<B>(state: PlacedStripeState<B>, placedCount: number): Grid
   const cells: GridOutputCell<B>[] = [];
   for (const c of state.Cells) {
     if (c.StartColumn < state.Index) {
-      cells.push({ ...HOLE_ENTRY, RowSpan: c.RowSpan, Item: c.Item });
+      cells.push({ ...EMPTY_HOLE, RowSpan: c.RowSpan, Item: c.Item });
     } else {
       const colSpan = Math.min(state.Index + c.ColSpan, placedCount) - state.Index;
       cells.push({
@@ -429,7 +430,7 @@ function outputStripe<B>(state: PlacedStripeState<B>, placedCount: number): Grid
         IsHole: colSpan < 0,
       });
     }
-    for (let k = 1; k < c.RowSpan; k++) cells.push(HOLE_ENTRY);
+    for (let k = 1; k < c.RowSpan; k++) cells.push(EMPTY_HOLE);
   }
   return { Cells: cells, Size: state.Size };
 }
