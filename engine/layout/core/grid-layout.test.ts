@@ -123,6 +123,35 @@ describe("GridLayout pages", () => {
     expect(remaining[0]!.Cells[0]!.Layout).toBe(third);
   });
 
+  it("continues a finished spanning cell with an empty cell when the options give no filler", () => {
+    const list = stripes([
+      [cell("A", 50, { ColSpan: 2 }), cell("b", 100)],
+      [covered(), cell("c", 100)],
+    ]);
+    expect(pagesOf(list, 150, makeGridOptions())).toEqual([
+      ["split", ["100: A b"]],
+      ["completed", ["100: - c"]],
+    ]);
+  });
+
+  it("rebuilds a failed stripe without page-break flags, and one continuing spans with its page break after", () => {
+    const rest = (list: LazyList<GridStripe<string>>, page: number) => {
+      let remaining: LazyList<GridStripe<string>> | null = null;
+      GridLayout(list, options, (size, _split, _after, _out, r) => {
+        remaining = r;
+        return R.Complete(size, "page");
+      })(page);
+      return remaining! as LazyList<GridStripe<string>>;
+    };
+    const failed = rest(stripes([[cell("a", 100)], makeGridStripe([cell("b", 100)], 0, false, true)]), 150);
+    expect([failed.Head.PageBreakBefore, failed.Head.PageBreakAfter]).toEqual([false, false]);
+    const spanning = stripes([[cell("a", 100, { ColSpan: 2 })], makeGridStripe([covered()], 0, true, true)]);
+    // A page break before the second stripe ends the page while the first cell's span goes on.
+    const continued = rest(spanning, 1000);
+    expect([continued.Head.PageBreakBefore, continued.Head.PageBreakAfter]).toEqual([false, true]);
+    expect(continued.Head.Cells[0]!.ColSpan).toBe(1);
+  });
+
   it("carries a cell over three stripes across a page that holds two", () => {
     const list = stripes([
       [cell("A", 50, { ColSpan: 3 }), cell("b", 100)],
