@@ -167,6 +167,15 @@ describe("CanvasLayout across pages", () => {
     ]);
   });
 
+  it("keeps a finished design-size helper holding the canvas open while a child goes on", () => {
+    const layout = canvas([child("A", 0, 0, 100, 100, 100, 900)], 1000, 300, { canShrink: false });
+    expect(pagesOf(layout, 400)).toEqual([
+      [400, "A@0,0"],
+      [400, "A@0,0"],
+      [300, "A@0,0"],
+    ]);
+  });
+
   it("places a child whose start lies 300 beyond the page end at 300 from the top of the next slice", () => {
     const items = [child("A", 0, 0, 100, 100), child("C", 500, 700, 100, 50)];
     expect(pagesOf(canvas(items, 1000, 750, { consume: true }), 400)).toEqual([

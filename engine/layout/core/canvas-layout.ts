@@ -161,9 +161,8 @@ function passOf<B, C>(
         defer(node);
         continue;
       }
-      // A finished helper stays in the slices that follow, holding its place without its content.
-      if (node.Key.CanvasItem.IsHelper)
-        finishedHelpers.push({ ...node, Body: emptyAxis as LayoutFunction<B> });
+      // A finished helper goes on holding the canvas open in the slices that follow.
+      if (node.Key.CanvasItem.IsHelper) finishedHelpers.push(node);
       if (result.IsPageBreakAfter()) defer(node);
       for (const next of node.Key.Outgoings) pushed.set(next, Math.max(pushed.get(next) ?? 0, end));
     }
@@ -179,8 +178,7 @@ function passOf<B, C>(
   };
 }
 
-// Completes with size 0 and nothing to show: holds a finished helper's place.
-const emptyAxis: LayoutFunction<unknown> = () => R.Complete(0, emptyBody);
+// What the helpers show when the empty maker gives nothing.
 const emptyBody = Object.freeze({});
 
 /**
