@@ -50,7 +50,6 @@ export function createCustomCodeRegistry() {
   // Lower-case name to the record as registered, so a name in another case replaces it.
   const records = new Map<string, CustomFunctionRecord>();
   const listeners = new Set<CustomCodeListener>();
-  let snapshot: ReadonlyMap<string, CustomFunction> | undefined;
 
   return Object.freeze({
     /** Add functions (a name registered again, in any case, is replaced); all are checked before any is added. */
@@ -62,13 +61,11 @@ export function createCustomCodeRegistry() {
         records.delete(key);
         records.set(key, record);
       }
-      snapshot = undefined;
       for (const listener of [...listeners]) listener();
     },
     /** The registered functions by name as registered; a copy, so changing it changes nothing here. */
     getFunctions(): ReadonlyMap<string, CustomFunction> {
-      snapshot ??= new Map([...records.values()].map((r) => [r.name, r.body]));
-      return snapshot;
+      return new Map([...records.values()].map((r) => [r.name, r.body]));
     },
     /** The registered records, in registration order. */
     getRecords(): readonly CustomFunctionRecord[] {
