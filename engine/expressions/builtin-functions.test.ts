@@ -86,7 +86,8 @@ describe("GetLength, IndexOf, Join, Partition", () => {
   });
 
   it("offers the collection functions in the built-in table", () => {
-    for (const name of Object.keys(CollectionFunctions)) expect(ExpressionFunctions[name]).toBe(CollectionFunctions[name]);
+    for (const name of Object.keys(CollectionFunctions))
+      expect(ExpressionFunctions[name]).toBe(CollectionFunctions[name]);
   });
 });
 

@@ -1,9 +1,9 @@
+import { Comparison } from "./comparison.ts";
 import { evaluationError } from "./evaluation-error.ts";
 import type { ExpressionFunction, FunctionTable } from "./expression-tables.ts";
 import { libraryForm, listForm } from "./function-forms.ts";
 import { stringIndexOf } from "./string-functions.ts";
 import { getValueByPath } from "./value-path.ts";
-import { Comparison } from "./comparison.ts";
 import {
   createVariant,
   NullVariant,
@@ -91,7 +91,8 @@ const item: ExpressionFunction = (context, args) => {
 
 const fields: ExpressionFunction = (context, args) => {
   const data = context.Data;
-  if (data?.fields === undefined || data.fields === null) throw evaluationError(CollectionMessages.fieldsNotProvided);
+  if (data?.fields === undefined || data.fields === null)
+    throw evaluationError(CollectionMessages.fieldsNotProvided);
   const name = args.length > 0 ? nameText(args[0]!.Eval(context)) : "";
   if (name === "") throw evaluationError(CollectionMessages.fieldNameEmpty);
   return getValueByPath([name], data.fields) ?? NullVariant;
@@ -103,11 +104,16 @@ function getLength(values: readonly Variant[]): Variant {
     throw evaluationError(CollectionMessages.notArray, { value: receiver.Value });
   }
   const dimension = values[1];
-  if (dimension !== undefined && toInteger(dimension) !== 0) throw evaluationError(CollectionMessages.multiDimensional);
+  if (dimension !== undefined && toInteger(dimension) !== 0)
+    throw evaluationError(CollectionMessages.multiDimensional);
   return Array.isArray(receiver.Value) ? numberVariant(receiver.Value.length) : NullVariant;
 }
 
-function arrayIndexOf(array: readonly unknown[], value: Variant, startArgument: Variant | undefined): Variant {
+function arrayIndexOf(
+  array: readonly unknown[],
+  value: Variant,
+  startArgument: Variant | undefined,
+): Variant {
   const start = startArgument === undefined ? 0 : startArgument.Value;
   if (typeof start !== "number") throw evaluationError(CollectionMessages.indexOfStartNotNumber);
   for (let i = Math.max(0, Math.trunc(start)); i < array.length; i++) {
@@ -119,7 +125,8 @@ function arrayIndexOf(array: readonly unknown[], value: Variant, startArgument: 
 function indexOf(values: readonly Variant[]): Variant {
   const x = values[0] ?? NullVariant;
   if (x.Type === "String") return stringIndexOf([NullVariant, ...values]);
-  if (x.Type === "Object" && Array.isArray(x.Value)) return arrayIndexOf(x.Value, values[1] ?? NullVariant, values[2]);
+  if (x.Type === "Object" && Array.isArray(x.Value))
+    return arrayIndexOf(x.Value, values[1] ?? NullVariant, values[2]);
   throw evaluationError(CollectionMessages.indexOfReceiver);
 }
 

@@ -1,6 +1,6 @@
 import { CustomCode, customCodeObject } from "./custom-code.ts";
 import { EvaluationError } from "./evaluation-error.ts";
-import { buildEvaluatorTree, ExpressionNode, valueNode } from "./evaluator-nodes.ts";
+import { buildEvaluatorTree, type ExpressionNode, valueNode } from "./evaluator-nodes.ts";
 import {
   type CompilerTables,
   type ConstantTable,

@@ -127,7 +127,7 @@ describe("Code calls", () => {
   });
 
   it("falls back to a method of the functions table for a name the registry lacks", () => {
-    expect(evaluate('=Code.ToString()')).toEqual({ Type: "String", Value: "" });
+    expect(evaluate("=Code.ToString()")).toEqual({ Type: "String", Value: "" });
   });
 });
 
@@ -145,7 +145,11 @@ describe("nothing in an expression can register code", () => {
 
   it.each(attempts)("%s leaves the registry as it was", (text) => {
     const before = [...CustomCode.getFunctions()];
-    for (const compiler of [compile, defaultExpressionCompiler, compileExpression(null, null, { code: { Type: "Null", Value: null } })]) {
+    for (const compiler of [
+      compile,
+      defaultExpressionCompiler,
+      compileExpression(null, null, { code: { Type: "Null", Value: null } }),
+    ]) {
       try {
         compiler(text).Eval({ Data: { fields: undefined, globals: {} } });
       } catch {

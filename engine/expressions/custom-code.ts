@@ -136,6 +136,7 @@ export function customCodeMethod(functionName: string, body: CustomFunction): Ex
 /** The `Code` object of one compile: a method per function of the registry as it stands now, by lower-case name. */
 export function customCodeObject(registry: CustomCodeRegistry = CustomCode): ObjectVariant {
   const members: { [name: string]: ExpressionFunction } = Object.create(null);
-  for (const [name, body] of registry.getFunctions()) members[name.toLowerCase()] = customCodeMethod(name, body);
+  for (const [name, body] of registry.getFunctions())
+    members[name.toLowerCase()] = customCodeMethod(name, body);
   return Object.freeze({ Type: "Object", Value: Object.freeze(members) });
 }

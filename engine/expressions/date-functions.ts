@@ -1,7 +1,7 @@
 import { localDateTime, localTimeOfDay } from "./calendar.ts";
 import { formatDate } from "./date-format.ts";
 import { DateParseError, parseDate, parseDateWithFormats } from "./date-parse.ts";
-import { DateTimeValue, type DateTimeUnit } from "./date-time-value.ts";
+import { type DateTimeUnit, DateTimeValue } from "./date-time-value.ts";
 import { evaluationError } from "./evaluation-error.ts";
 import type { ExpressionFunction, FunctionTable } from "./expression-tables.ts";
 import { checkedLibrary, flagArg, integerArg, type LibraryFunction, libraryForm } from "./function-forms.ts";
@@ -52,7 +52,10 @@ function utcDate(year: number, month: number, day: number, h: number, m: number,
 }
 
 /** The largest date, 9999-12-31T23:59:59.9999999Z (to the millisecond). */
-export const MaxDateValue: DateVariant = Object.freeze({ Type: "Date", Value: utcDate(9999, 11, 31, 23, 59, 59, 999) });
+export const MaxDateValue: DateVariant = Object.freeze({
+  Type: "Date",
+  Value: utcDate(9999, 11, 31, 23, 59, 59, 999),
+});
 /** The smallest date, 0001-01-01T00:00:00Z. */
 export const MinDateValue: DateVariant = Object.freeze({ Type: "Date", Value: utcDate(1, 0, 1, 0, 0, 0, 0) });
 
@@ -86,7 +89,10 @@ const dateMethodEntries: readonly (readonly [string, ExpressionFunction])[] = [
   ["Second", part("Second", (d) => d.second())],
   ["Millisecond", part("Millisecond", (d) => d.toDate().getMilliseconds())],
   ["DayOfYear", part("DayOfYear", (d) => d.datePart("y"))],
-  ["Weekday", checkedLibrary("Weekday", 1, 2, ([d, first]) => int(toDate(d!).datePart("w", optionalInteger(first))))],
+  [
+    "Weekday",
+    checkedLibrary("Weekday", 1, 2, ([d, first]) => int(toDate(d!).datePart("w", optionalInteger(first)))),
+  ],
   ["AddYears", adder("AddYears", "years")],
   ["AddMonths", adder("AddMonths", "months")],
   ["AddDays", adder("AddDays", "days")],
@@ -100,7 +106,9 @@ const dateMethodEntries: readonly (readonly [string, ExpressionFunction])[] = [
   ["ToLongTimeString", written("ToLongTimeString", "T")],
 ];
 
-const dateMethodTable: FunctionTable = Object.fromEntries(dateMethodEntries.map(([name, entry]) => [name.toLowerCase(), entry]));
+const dateMethodTable: FunctionTable = Object.fromEntries(
+  dateMethodEntries.map(([name, entry]) => [name.toLowerCase(), entry]),
+);
 
 // VB named formats: 0 general (the date alone at midnight), 1 long date, 2 short date, 3 long time, 4 24-hour time.
 function formatDateTime([value, named]: readonly Variant[]): Variant {
@@ -196,7 +204,8 @@ const tenFunctions: FunctionTable = {
   dateadd: libraryForm((values) => {
     const interval = values[1] ?? NullVariant;
     const unit = Object.hasOwn(addUnits, toText(interval)) ? addUnits[toText(interval)] : undefined;
-    if (unit === undefined) throw evaluationError(DateFunctionMessages.invalidIntervalForDateAdd, { value: interval.Value });
+    if (unit === undefined)
+      throw evaluationError(DateFunctionMessages.invalidIntervalForDateAdd, { value: interval.Value });
     const n = toInteger(values[2] ?? NullVariant);
     return date(toDate(values[3] ?? NullVariant).add(n, unit));
   }),
@@ -207,14 +216,19 @@ const tenFunctions: FunctionTable = {
     return int(second.dateDiff(interval, first, optionalInteger(values[4])));
   }),
   quarter: libraryForm((values) => int(Math.floor(toDate(values[1] ?? NullVariant).month() / 3) + 1)),
-  quartername: libraryForm((values) => text(`Q${Math.floor(toDate(values[1] ?? NullVariant).month() / 3) + 1}`)),
+  quartername: libraryForm((values) =>
+    text(`Q${Math.floor(toDate(values[1] ?? NullVariant).month() / 3) + 1}`),
+  ),
 };
 
 function dateMethod(name: string, entry: ExpressionFunction): ExpressionFunction {
   return (context, args) => {
     const receiver = args[0]?.Eval(context) ?? NullVariant;
     if (receiver.Type !== "Date") {
-      throw evaluationError(DateFunctionMessages.functionNotFoundInType, { functionName: name, type: receiver.Type });
+      throw evaluationError(DateFunctionMessages.functionNotFoundInType, {
+        functionName: name,
+        type: receiver.Type,
+      });
     }
     return entry(context, args);
   };

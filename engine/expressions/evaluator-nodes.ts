@@ -3,10 +3,10 @@ import type { CompilerTables, EvaluationContext, ExpressionFunction } from "./ex
 import { tableEntry } from "./expression-tables.ts";
 import { findOperator } from "./operator-table.ts";
 import { CompilerMessages } from "./postfix.ts";
-import { getValueByKey, Record } from "./record.ts";
+import { type FieldNameIndex, getValueByKey, Record } from "./record.ts";
 import type { CompiledToken, TokenType } from "./token-classes.ts";
-import { createVariant, toText, type Variant } from "./variant.ts";
 import { getValueByPath } from "./value-path.ts";
+import { createVariant, NullVariant, toText, type Variant } from "./variant.ts";
 
 /** A node's evaluator: the context and the node's children to the value. */
 export type NodeEvaluator = (context: EvaluationContext, children: readonly ExpressionNode[]) => Variant;
@@ -90,7 +90,11 @@ export class ExpressionNode {
   }
 }
 
-function matches(token: CompiledToken, value: string | RegExp | undefined, type: TokenType | undefined): boolean {
+function matches(
+  token: CompiledToken,
+  value: string | RegExp | undefined,
+  type: TokenType | undefined,
+): boolean {
   if (type !== undefined && token.type !== type) return false;
   if (value === undefined) return true;
   if (typeof value === "string") return token.value === value;
@@ -135,17 +139,37 @@ function variableEvaluator(path: string, tables: CompilerTables): NodeEvaluator 
       return createVariant(found);
     };
   }
-  const field = segments.length === 3 && segments[0] === "fields" && segments[2] === "value" ? segments[1]! : null;
+  const field =
+    segments.length === 3 && segments[0] === "fields" && segments[2] === "value" ? segments[1]! : null;
+  // The common field read skips the walk's intermediate field objects and, per data set, the name lookup.
+  let knownIndex: FieldNameIndex | undefined;
+  let knownPosition: number | undefined;
   return (context) => {
     const data = context.Data;
-    // The common field read without the walk's intermediate field objects; the same result.
-    if (field !== null && data !== undefined && Object.hasOwn(data, "fields") && data.fields instanceof Record) {
-      return data.fields.GetByName(field);
+    if (
+      field !== null &&
+      data !== undefined &&
+      Object.hasOwn(data, "fields") &&
+      data.fields instanceof Record
+    ) {
+      const record = data.fields;
+      if (record.FieldNameIndex !== knownIndex) {
+        knownIndex = record.FieldNameIndex;
+        knownPosition = fieldPosition(knownIndex, field);
+      }
+      return (knownPosition !== undefined && record.data[knownPosition]) || NullVariant;
     }
     const found = getValueByPath(segments, data);
     if (found === undefined) throw notProvided();
     return found;
   };
+}
+
+// The position that `Record.GetByName` finds for a lower-case name: the exact key, else the first key equal without regard to case.
+function fieldPosition(index: FieldNameIndex, name: string): number | undefined {
+  if (Object.hasOwn(index, name)) return index[name];
+  for (const key of Object.keys(index)) if (key.toLowerCase() === name) return index[key];
+  return undefined;
 }
 
 function receiverText(token: CompiledToken | undefined): string {
@@ -190,7 +214,10 @@ function compilationError(): never {
 }
 
 /** The node tree of a postfix token list; raises the compiler errors for lists that make no single tree. */
-export function buildEvaluatorTree(postfix: readonly CompiledToken[], tables: CompilerTables): ExpressionNode {
+export function buildEvaluatorTree(
+  postfix: readonly CompiledToken[],
+  tables: CompilerTables,
+): ExpressionNode {
   const stack: ExpressionNode[] = [];
   const take = (count: number): ExpressionNode[] => {
     if (count > stack.length) compilationError();
@@ -221,7 +248,8 @@ export function buildEvaluatorTree(postfix: readonly CompiledToken[], tables: Co
       }
       case "operator": {
         const entry = findOperator(token.value as string);
-        if (entry === undefined) throw evaluationError(CompilerMessages.operatorNotFound, { value: token.value });
+        if (entry === undefined)
+          throw evaluationError(CompilerMessages.operatorNotFound, { value: token.value });
         const operands = take(token.arity ?? 0);
         stack.push(new ExpressionNode((context, children) => entry.calc(context, children), operands, token));
         break;

@@ -8,19 +8,18 @@ import { createVariant, type Variant } from "./variant.ts";
 
 const sum: ExpressionFunction = (context, args) =>
   createVariant(args.reduce((total, node) => total + (node.Eval(context).Value as number), 0));
-const compile = compileExpression({ sum }, { me: (_context, path) => (path === "me.value" ? 42 : undefined) });
-
-const record = new Record(
-  0,
-  { Qty: 0, Price: 1, Name: 2, Empty: 3, Tags: 4 },
-  [
-    { Type: "Int64", Value: 12 },
-    { Type: "Double", Value: 2.5 },
-    { Type: "String", Value: "hello" },
-    { Type: "Null", Value: null },
-    { Type: "Object", Value: ["a", "b"] },
-  ],
+const compile = compileExpression(
+  { sum },
+  { me: (_context, path) => (path === "me.value" ? 42 : undefined) },
 );
+
+const record = new Record(0, { Qty: 0, Price: 1, Name: 2, Empty: 3, Tags: 4 }, [
+  { Type: "Int64", Value: 12 },
+  { Type: "Double", Value: 2.5 },
+  { Type: "String", Value: "hello" },
+  { Type: "Null", Value: null },
+  { Type: "Object", Value: ["a", "b"] },
+]);
 const context: EvaluationContext = {
   Data: {
     fields: record,
@@ -52,7 +51,10 @@ const I = (Value: number): Outcome => ({ Type: "Int64", Value });
 const D = (Value: number): Outcome => ({ Type: "Double", Value });
 const S = (Value: string): Outcome => ({ Type: "String", Value });
 const B = (Value: boolean): Outcome => ({ Type: "Bool", Value });
-const T = (y: number, m: number, d: number): Outcome => ({ Type: "Date", Value: new Date(y, m - 1, d).toISOString() });
+const T = (y: number, m: number, d: number): Outcome => ({
+  Type: "Date",
+  Value: new Date(y, m - 1, d).toISOString(),
+});
 const N: Outcome = { Type: "Null", Value: null };
 const E = (key: string): Outcome => ({ error: `core:errors.expressions.${key}` });
 

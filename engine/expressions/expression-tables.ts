@@ -41,9 +41,9 @@ export function tableEntry<T>(table: { readonly [name: string]: T }, key: string
 }
 
 /** A table without a prototype holding the entries of every source in order, keys in lower case; later ones win. */
-export function mergeTables<T>(
-  ...sources: readonly ({ readonly [name: string]: T } | null | undefined)[]
-): { readonly [name: string]: T } {
+export function mergeTables<T>(...sources: readonly ({ readonly [name: string]: T } | null | undefined)[]): {
+  readonly [name: string]: T;
+} {
   const table: { [name: string]: T } = Object.create(null);
   for (const source of sources) {
     if (!source) continue;

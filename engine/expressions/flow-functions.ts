@@ -9,7 +9,8 @@ const iif: ExpressionFunction = (context, args) => {
 };
 
 const switchFunction: ExpressionFunction = (context, args) => {
-  if (args.length === 0 || args.length % 2 !== 0) invalidArgument("Switch", args.length, "an even count of arguments is needed");
+  if (args.length === 0 || args.length % 2 !== 0)
+    invalidArgument("Switch", args.length, "an even count of arguments is needed");
   for (let i = 0; i < args.length; i += 2) {
     if (toBoolean(args[i]!.Eval(context))) return args[i + 1]!.Eval(context);
   }

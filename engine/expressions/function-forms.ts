@@ -39,7 +39,12 @@ export function libraryForm(fn: LibraryFunction): ExpressionFunction {
 }
 
 /** Raise the argument-count error unless the count is within bounds (`max` absent: no upper bound). */
-export function checkCount(functionName: string, actual: number, min: number, max: number | null = min): void {
+export function checkCount(
+  functionName: string,
+  actual: number,
+  min: number,
+  max: number | null = min,
+): void {
   if (actual >= min && (max === null || actual <= max)) return;
   const expected = max === min ? `${min}` : max === null ? `at least ${min}` : `${min} to ${max}`;
   throw evaluationError(FunctionArgumentMessages.wrongArgumentCount, { functionName, expected, actual });

@@ -181,7 +181,12 @@ function scan(text: string, globals: Set<string>): RawToken[] {
       }
       flush();
       const last = tokens[tokens.length - 1];
-      if ((c === "=" || c === "<" || c === ">") && last && (last.text === "<" || last.text === ">") && lastEnd === i) {
+      if (
+        (c === "=" || c === "<" || c === ">") &&
+        last &&
+        (last.text === "<" || last.text === ">") &&
+        lastEnd === i
+      ) {
         last.text += c;
       } else {
         if (c === "(" && last !== undefined) splitMethod(tokens);
@@ -208,7 +213,12 @@ function splitMethod(tokens: RawToken[]): void {
   const mark = Math.max(last.text.lastIndexOf("."), last.text.lastIndexOf("!"));
   if (mark < 1) return;
   tokens[tokens.length - 1] = { ...last, text: last.text.slice(0, mark) };
-  tokens.push({ text: last.text.slice(mark), line: last.line, column: last.column + mark, offset: last.offset + mark });
+  tokens.push({
+    text: last.text.slice(mark),
+    line: last.line,
+    column: last.column + mark,
+    offset: last.offset + mark,
+  });
 }
 
 function isLiteral(text: string): boolean {
@@ -296,6 +306,6 @@ function fieldForm(token: RawToken, out: RawToken[]): void {
     out.push({ ...token, text: `Fields!${name}.Value` });
     return;
   }
-  for (const part of ["Fields", ".Item", "(", quoted(name), ")", ".Value"]) out.push({ ...token, text: part });
+  for (const part of ["Fields", ".Item", "(", quoted(name), ")", ".Value"])
+    out.push({ ...token, text: part });
 }
-

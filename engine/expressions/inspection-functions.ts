@@ -1,6 +1,6 @@
 import type { FunctionTable } from "./expression-tables.ts";
 import { checkedLibrary } from "./function-forms.ts";
-import { boolVariant, isNumericType, toDate, TypeConverter, type Variant } from "./variant.ts";
+import { boolVariant, isNumericType, TypeConverter, toDate, type Variant } from "./variant.ts";
 
 /** Whether a value is nothing: Null, or an Object holding no object. */
 export function isNothing(v: Variant): boolean {

@@ -40,9 +40,12 @@ function round([x, digits, mode]: readonly Variant[]): Variant {
   if (n < 0 || n > 15) outOfRange("Round", 2, n);
   let awayFromZero = false;
   if (mode !== undefined) {
-    const name = mode.Type === "String" || mode.Type === "Enum" ? String(mode.Value).toLowerCase() : integerArg(mode);
-    if (name === "awayfromzero" || name === "midpointrounding.awayfromzero" || name === 1) awayFromZero = true;
-    else if (!(name === "toeven" || name === "midpointrounding.toeven" || name === 0)) invalidArgument("Round", 3, mode.Value);
+    const name =
+      mode.Type === "String" || mode.Type === "Enum" ? String(mode.Value).toLowerCase() : integerArg(mode);
+    if (name === "awayfromzero" || name === "midpointrounding.awayfromzero" || name === 1)
+      awayFromZero = true;
+    else if (!(name === "toeven" || name === "midpointrounding.toeven" || name === 0))
+      invalidArgument("Round", 3, mode.Value);
   }
   const value = numberArg(x!);
   return num(n === 0 && !awayFromZero ? roundHalfEven(value) : roundTo(value, n, awayFromZero));

@@ -35,7 +35,9 @@ function positive(name: string, argument: number, v: Variant): number {
 
 function inStr(args: readonly Variant[]): Variant {
   const [start, s1, s2, compare] =
-    args.length === 2 ? [1, args[0]!, args[1]!, undefined] : [positive("InStr", 1, args[0]!), args[1]!, args[2]!, args[3]];
+    args.length === 2
+      ? [1, args[0]!, args[1]!, undefined]
+      : [positive("InStr", 1, args[0]!), args[1]!, args[2]!, args[3]];
   if (s1.Type === "Null" || s2.Type === "Null") return NullVariant;
   const haystack = folded(textArg(s1), compare);
   const needle = folded(textArg(s2), compare);
@@ -68,7 +70,11 @@ function replace(args: readonly Variant[]): Variant {
   let out = "";
   let from = 0;
   let done = 0;
-  for (let at = haystack.indexOf(needle); at >= 0 && (count === -1 || done < count); at = haystack.indexOf(needle, from)) {
+  for (
+    let at = haystack.indexOf(needle);
+    at >= 0 && (count === -1 || done < count);
+    at = haystack.indexOf(needle, from)
+  ) {
     out += rest.slice(from, at) + replacement;
     from = at + needle.length;
     done++;
@@ -84,7 +90,10 @@ function split(args: readonly Variant[]): Variant {
   if (source === "") return { Type: "Object", Value: [] };
   if (delimiter === "") return { Type: "Object", Value: [source] };
   const parts = source.split(delimiter);
-  const value = limit === -1 || parts.length <= limit ? parts : [...parts.slice(0, limit - 1), parts.slice(limit - 1).join(delimiter)];
+  const value =
+    limit === -1 || parts.length <= limit
+      ? parts
+      : [...parts.slice(0, limit - 1), parts.slice(limit - 1).join(delimiter)];
   return { Type: "Object", Value: value };
 }
 
@@ -233,7 +242,8 @@ export const StringFunctions: FunctionTable = {
   formatcurrency: checkedLibrary("FormatCurrency", 1, 5, numberFormatter("FormatCurrency", "C")),
   formatpercent: checkedLibrary("FormatPercent", 1, 5, numberFormatter("FormatPercent", "P")),
   filter: checkedLibrary("Filter", 2, 4, ([source, match, include, compare]) => {
-    if (source!.Type !== "Object" || !Array.isArray(source!.Value)) invalidArgument("Filter", 1, source!.Type);
+    if (source!.Type !== "Object" || !Array.isArray(source!.Value))
+      invalidArgument("Filter", 1, source!.Type);
     const wanted = folded(textArg(match!), compare);
     const keep = flagArg(include, true);
     const items = (source!.Value as unknown[]).map((item) => textArg(createVariant(item)));
@@ -246,9 +256,18 @@ export const StringFunctions: FunctionTable = {
   ".trim": checkedLibrary("Trim", 1, 1, (args) => text(self(args).trim())),
   ".trimstart": checkedLibrary("TrimStart", 1, 1, (args) => text(self(args).trimStart())),
   ".trimend": checkedLibrary("TrimEnd", 1, 1, (args) => text(self(args).trimEnd())),
-  ".startswith": checkedLibrary("StartsWith", 2, 2, (args) => ({ Type: "Bool", Value: self(args).startsWith(toText(args[1]!)) })),
-  ".endswith": checkedLibrary("EndsWith", 2, 2, (args) => ({ Type: "Bool", Value: self(args).endsWith(toText(args[1]!)) })),
-  ".contains": checkedLibrary("Contains", 2, 2, (args) => ({ Type: "Bool", Value: self(args).includes(toText(args[1]!)) })),
+  ".startswith": checkedLibrary("StartsWith", 2, 2, (args) => ({
+    Type: "Bool",
+    Value: self(args).startsWith(toText(args[1]!)),
+  })),
+  ".endswith": checkedLibrary("EndsWith", 2, 2, (args) => ({
+    Type: "Bool",
+    Value: self(args).endsWith(toText(args[1]!)),
+  })),
+  ".contains": checkedLibrary("Contains", 2, 2, (args) => ({
+    Type: "Bool",
+    Value: self(args).includes(toText(args[1]!)),
+  })),
   ".replace": checkedLibrary("Replace", 3, 3, (args) => {
     const find = toText(args[1]!);
     if (find === "") invalidArgument("Replace", 1, find);
@@ -260,7 +279,9 @@ export const StringFunctions: FunctionTable = {
   })),
   ".padleft": checkedLibrary("PadLeft", 2, 3, pad("PadLeft", true)),
   ".padright": checkedLibrary("PadRight", 2, 3, pad("PadRight", false)),
-  ".lastindexof": checkedLibrary("LastIndexOf", 2, 2, (args) => int(self(args).lastIndexOf(toText(args[1]!)))),
+  ".lastindexof": checkedLibrary("LastIndexOf", 2, 2, (args) =>
+    int(self(args).lastIndexOf(toText(args[1]!))),
+  ),
   ".insert": checkedLibrary("Insert", 3, 3, (args) => {
     const s = self(args);
     const at = nonNegative("Insert", 1, args[1]!);

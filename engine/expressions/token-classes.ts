@@ -5,7 +5,14 @@ import { boolVariant, createVariant, toDate, type Variant } from "./variant.ts";
 
 /** The kind of a classified token. */
 export type TokenType =
-  "value" | "variable" | "constant" | "function" | "operator" | "separator" | "left_bracket" | "right_bracket";
+  | "value"
+  | "variable"
+  | "constant"
+  | "function"
+  | "operator"
+  | "separator"
+  | "left_bracket"
+  | "right_bracket";
 
 /** A classified token: its kind, its value, the operand count of functions and operators, and its source. */
 export interface CompiledToken {
@@ -51,7 +58,9 @@ export function literalValue(text: string, unescapeQuotes: boolean): Variant {
 }
 
 function isLiteral(text: string): boolean {
-  return readsAsNumber(text) || isBoolText(text.toLowerCase()) || text.startsWith('"') || text.startsWith("#");
+  return (
+    readsAsNumber(text) || isBoolText(text.toLowerCase()) || text.startsWith('"') || text.startsWith("#")
+  );
 }
 
 function named(type: TokenType, value: string, raw: ExpressionToken, arity?: number): CompiledToken {

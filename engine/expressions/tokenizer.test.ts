@@ -20,7 +20,7 @@ describe("tokenizeExpression", () => {
     ["=a<>b<=c>=d<<e>>f", ["=", "a", "<>", "b", "<=", "c", ">=", "d", "<<", "e", ">>", "f"]],
     ["=1.5e-3*.5\\2^x", ["=", "1.5e-3", "*", ".5", "\\", "2", "^", "x"]],
     ["=a Mod b AND Not c", ["=", "a", "Mod", "b", "AND", "Not", "c"]],
-    ["=#2024-01-31# & \"a\"\"b\"", ["=", "#2024-01-31#", "&", '"a""b"']],
+    ['=#2024-01-31# & "a""b"', ["=", "#2024-01-31#", "&", '"a""b"']],
     ["=f(a,,b)", ["=", "f", "(", "a", ",", ",", "b", ")"]],
     ["=Größe_1 + x", ["=", "Größe_1", "+", "x"]],
     ["=x.", ["=", "x."]],
@@ -45,7 +45,10 @@ describe("tokenizeExpression", () => {
     ["=a\n;", 3],
   ])("rejects %j with a caret under the offset", (text, offset) => {
     const msg = raised(() => tokenizeExpression(text));
-    expect(msg).toMatchObject({ i18nKey: "core:errors.expressions.parser.parse-error", text: "Parse error: {{message}}" });
+    expect(msg).toMatchObject({
+      i18nKey: "core:errors.expressions.parser.parse-error",
+      text: "Parse error: {{message}}",
+    });
     const flat = text.replace(/[\r\n]/g, " ");
     const message = `Unexpected character at ${offset}:\n${flat}\n${" ".repeat(offset)}^`;
     expect(msg).toMatchObject({ params: { message } });
@@ -67,13 +70,46 @@ describe("classifyToken", () => {
   it.each([
     ["=Fields!Name.Value", [["variable", "fields.name.value"]]],
     ["=Sum", [["value", { Type: "String", Value: "Sum" }]]],
-    ["=Sum()", [["function", "sum"], ["left_bracket", "("], ["right_bracket", ")"]]],
-    ["=Code.Discount(2)", [["constant", "code"], ["function", ".discount"], ["left_bracket", "("], ["value", { Type: "Int64", Value: 2 }], ["right_bracket", ")"]]],
-    ["=Nothing Or x", [["constant", "nothing"], ["operator", "or"], ["variable", "x"]]],
-    ['="a""b", 2.5', [["value", { Type: "String", Value: 'a"b' }], ["separator", ","], ["value", { Type: "Double", Value: 2.5 }]]],
+    [
+      "=Sum()",
+      [
+        ["function", "sum"],
+        ["left_bracket", "("],
+        ["right_bracket", ")"],
+      ],
+    ],
+    [
+      "=Code.Discount(2)",
+      [
+        ["constant", "code"],
+        ["function", ".discount"],
+        ["left_bracket", "("],
+        ["value", { Type: "Int64", Value: 2 }],
+        ["right_bracket", ")"],
+      ],
+    ],
+    [
+      "=Nothing Or x",
+      [
+        ["constant", "nothing"],
+        ["operator", "or"],
+        ["variable", "x"],
+      ],
+    ],
+    [
+      '="a""b", 2.5',
+      [
+        ["value", { Type: "String", Value: 'a"b' }],
+        ["separator", ","],
+        ["value", { Type: "Double", Value: 2.5 }],
+      ],
+    ],
     ["=False", [["value", { Type: "Bool", Value: false }]]],
   ])("%s", (text, expected) => {
-    const withCode = { ...tables, constants: { ...tables.constants, code: { Type: "Object" as const, Value: {} } } };
+    const withCode = {
+      ...tables,
+      constants: { ...tables.constants, code: { Type: "Object" as const, Value: {} } },
+    };
     const tokens = tokenizeExpression(text).slice(1);
     const classified = tokens.map((t, i) => classifyToken(t, tokens[i + 1], withCode, true));
     expect(classified.map((t) => [t.type, t.value])).toEqual(expected);
@@ -95,7 +131,11 @@ describe("classifyToken", () => {
 describe("toPostfix", () => {
   const postfix = (text: string) =>
     toPostfix(tokenizeExpression(text), tables).map((t) =>
-      t.type === "value" ? (t.value as { Value: unknown }).Value : t.arity === undefined ? t.value : `${t.value}/${t.arity}`,
+      t.type === "value"
+        ? (t.value as { Value: unknown }).Value
+        : t.arity === undefined
+          ? t.value
+          : `${t.value}/${t.arity}`,
     );
 
   it.each([
@@ -109,7 +149,7 @@ describe("toPostfix", () => {
     ["=a.B().C()", ["a", ".b/1", ".c/1"]],
     ["=a + b.C()", ["a", "b", ".c/1", "+/2"]],
     ["=(a + b).C()", ["a", "b", "+/2", ".c/1"]],
-    ['=f(1).Value.Length', [1, "f/1", "Value", ".item/2", "Length", ".item/2"]],
+    ["=f(1).Value.Length", [1, "f/1", "Value", ".item/2", "Length", ".item/2"]],
     ["=-2 ^ 2", [2, 2, "^/2", "-/1"]],
     ["=Not a = b", ["a", "b", "=/2", "not/1"]],
     ["=Not a And b", ["a", "not/1", "b", "and/2"]],
@@ -140,10 +180,13 @@ describe("tokenizeInterpolatedExpression", () => {
     ["{{x}", ['"{x}"']],
     ["{a}{b}", ["Fields!a.Value", "&", "Fields!b.Value"]],
     ["Hello {Name}", ['"Hello "', "&", "Fields!Name.Value"]],
-    ["Total: {Sum(Amount)} items", ['"Total: "', "&", "Sum", "(", "Fields!Amount.Value", ")", "&", '" items"']],
+    [
+      "Total: {Sum(Amount)} items",
+      ['"Total: "', "&", "Sum", "(", "Fields!Amount.Value", ")", "&", '" items"'],
+    ],
     ["{Amount * 1.5e+2 >= 3}", ["Fields!Amount.Value", "*", "1.5e+2", ">=", "3"]],
     ['{"a {b}" & $Me}', ['"a {b}"', "&", "Me"]],
-    ["{Fields!Name.Value.IndexOf(\"x\")}", ["Fields!Name.Value", ".IndexOf", "(", '"x"', ")"]],
+    ['{Fields!Name.Value.IndexOf("x")}', ["Fields!Name.Value", ".IndexOf", "(", '"x"', ")"]],
     ["{Code.Discount(Price)}", ["Code", ".Discount", "(", "Fields!Price.Value", ")"]],
     ["{#2024-01-31# < Due}", ["#2024-01-31#", "<", "Fields!Due.Value"]],
     ["{a <> b And Not true}", ["Fields!a.Value", "<>", "Fields!b.Value", "And", "Not", "true"]],
@@ -166,7 +209,9 @@ describe("tokenizeInterpolatedExpression", () => {
 
   it("feeds the shared compile steps", () => {
     const compile = compileExpression();
-    const node = compile.compileTokens(tokenizeInterpolatedExpression("Page {&PageNumber} of {@Total}", options));
+    const node = compile.compileTokens(
+      tokenizeInterpolatedExpression("Page {&PageNumber} of {@Total}", options),
+    );
     const value = node.Eval({ Data: { globals: { PageNumber: 2 }, parameters: { total: { Value: 5 } } } });
     expect(value).toEqual({ Type: "String", Value: "Page 2 of 5" });
   });

@@ -99,7 +99,10 @@ function mergeMembers(text: string, tokens: readonly LexerToken[]): LexerToken[]
       out.push({ value: token.value + name!.value, startPosition: token.startPosition });
       i++;
     } else if (last !== undefined && last.value !== ")" && !last.value.endsWith('"')) {
-      out[out.length - 1] = { value: last.value + token.value + (name?.value ?? ""), startPosition: last.startPosition };
+      out[out.length - 1] = {
+        value: last.value + token.value + (name?.value ?? ""),
+        startPosition: last.startPosition,
+      };
       if (name) i++;
     } else {
       if (name === undefined) {

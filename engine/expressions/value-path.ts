@@ -2,7 +2,9 @@ import { getValueByKey, Record } from "./record.ts";
 import { createVariant, isVariant, numberVariant, type Variant } from "./variant.ts";
 
 function member(contents: object, name: string, segment: string): unknown {
-  return Object.hasOwn(contents, name) ? (contents as { readonly [k: string]: unknown })[name] : getValueByKey(contents, segment);
+  return Object.hasOwn(contents, name)
+    ? (contents as { readonly [k: string]: unknown })[name]
+    : getValueByKey(contents, segment);
 }
 
 function lengthOf(value: unknown): number | undefined {
