@@ -25,6 +25,8 @@ interface RawToken {
 }
 
 const separators = new Set(["+", "-", "*", "/", "\\", "^", "&", "=", "<", ">", "(", ")", ",", "{", "}"]);
+// Two-character operators made of an emitted < or > and the character right after it.
+const comparisonPairs = new Set(["<=", ">=", "<>", "<<", ">>"]);
 const plainIdentifier = /^[\p{L}_][\p{L}\p{N}_]*$/u;
 const exponentNumber = /^(?:[0-9]+\.?[0-9]*|\.[0-9]+)[eE]$/;
 const isDigit = (c: string | undefined) => c !== undefined && c >= "0" && c <= "9";
@@ -181,12 +183,7 @@ function scan(text: string, globals: Set<string>): RawToken[] {
       }
       flush();
       const last = tokens[tokens.length - 1];
-      if (
-        (c === "=" || c === "<" || c === ">") &&
-        last &&
-        (last.text === "<" || last.text === ">") &&
-        lastEnd === i
-      ) {
+      if (last !== undefined && lastEnd === i && comparisonPairs.has(last.text + c)) {
         last.text += c;
       } else {
         if (c === "(" && last !== undefined) splitMethod(tokens);

@@ -189,6 +189,7 @@ describe("tokenizeInterpolatedExpression", () => {
     ['{Fields!Name.Value.IndexOf("x")}', ["Fields!Name.Value", ".IndexOf", "(", '"x"', ")"]],
     ["{Code.Discount(Price)}", ["Code", ".Discount", "(", "Fields!Price.Value", ")"]],
     ["{#2024-01-31# < Due}", ["#2024-01-31#", "<", "Fields!Due.Value"]],
+    ["{a<>b >< c}", ["Fields!a.Value", "<>", "Fields!b.Value", ">", "<", "Fields!c.Value"]],
     ["{a <> b And Not true}", ["Fields!a.Value", "<>", "Fields!b.Value", "And", "Not", "true"]],
     ["{&Unknown}", ["&", "Fields!Unknown.Value"]],
     ['say "hi"', ['"say ""hi"""']],
