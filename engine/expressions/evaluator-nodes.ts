@@ -251,7 +251,7 @@ export function buildEvaluatorTree(
         if (entry === undefined)
           throw evaluationError(CompilerMessages.operatorNotFound, { value: token.value });
         const operands = take(token.arity ?? 0);
-        stack.push(new ExpressionNode((context, children) => entry.calc(context, children), operands, token));
+        stack.push(new ExpressionNode(entry.calc, operands, token));
         break;
       }
       default:
