@@ -1,15 +1,11 @@
+import type { DateToken, DateTokenizeResult } from "./date-tokenizer.ts";
 import { evaluationError } from "./evaluation-error.ts";
 
-/** One token as the lexer reads it: its text and the offset of its first character. */
-export interface LexerToken {
-  readonly value: string;
-  readonly startPosition: number;
-}
+/** One token as the lexer reads it: its text and the offset of its first character (the record date patterns use). */
+export type LexerToken = DateToken;
 
 /** What lexing a text gives: the tokens, or where and why no token could be read. */
-export type LexerResult =
-  | { readonly success: true; readonly tokens: readonly LexerToken[] }
-  | { readonly success: false; readonly position: number; readonly message: string };
+export type LexerResult = DateTokenizeResult;
 
 /** Where a token starts: 0-based line and column, and the 0-based offset in the whole text. */
 export interface TokenPosition {
