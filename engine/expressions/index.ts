@@ -1,4 +1,24 @@
+// Tokenizers, compiler and evaluator nodes, built-in and date functions, custom code.
+export { CollectionMessages } from "./collection-functions.ts";
 export { Comparison, ComparisonMessages, compareTexts, compareVariants } from "./comparison.ts";
+export {
+  compileExpression,
+  defaultExpressionCompiler,
+  type ExpressionCompiler,
+  evaluateTextWithParameters,
+  isExpressionText,
+  safeEvaluate,
+} from "./compiler.ts";
+export { ConversionFunctions } from "./conversion-functions.ts";
+export {
+  CustomCode,
+  type CustomCodeListener,
+  CustomCodeMessages,
+  type CustomCodeRegistry,
+  type CustomFunction,
+  type CustomFunctionRecord,
+  createCustomCodeRegistry,
+} from "./custom-code.ts";
 // Date and number format strings, the Japanese era calendar and display text.
 export {
   expandStandardDateFormat,
@@ -6,6 +26,13 @@ export {
   formatDatePattern,
   isStandardDateFormat,
 } from "./date-format.ts";
+export {
+  DateFunctionMessages,
+  DateFunctions,
+  DateMethods,
+  MaxDateValue,
+  MinDateValue,
+} from "./date-functions.ts";
 export {
   type DateLocale,
   type DateLocaleEraHooks,
@@ -33,8 +60,31 @@ export {
   makeErrorMessage,
   messageText,
 } from "./evaluation-error.ts";
+export { buildEvaluatorTree, ExpressionNode, type NodeEvaluator } from "./evaluator-nodes.ts";
+export type {
+  CompilerTables,
+  ConstantTable,
+  EvaluationContext,
+  EvaluationData,
+  ExpressionFunction,
+  FunctionTable,
+  VariableEntry,
+  VariableTable,
+} from "./expression-tables.ts";
+export { FlowFunctions } from "./flow-functions.ts";
+export {
+  FunctionArgumentMessages,
+  type LibraryFunction,
+  type ListFunction,
+  libraryForm,
+  listForm,
+} from "./function-forms.ts";
+export { ExpressionConstants, ExpressionFunctions, ExpressionVariables } from "./function-table.ts";
+export { type InterpolatedSyntaxOptions, tokenizeInterpolatedExpression } from "./i11n-tokenizer.ts";
+export { InspectionFunctions } from "./inspection-functions.ts";
 export { type JapaneseEra, JapaneseEraCalendar, type ZeroFill } from "./japanese-era.ts";
 export { compileLikePattern, LikeMessages, type LikePattern, likeOperator, likePattern } from "./like.ts";
+export { MathFunctions } from "./math-functions.ts";
 export { expandStandardNumberFormat, formatNumberCustom, formatNumberStandard } from "./number-format.ts";
 export { getNumberLocale, type NumberLocale } from "./number-locale.ts";
 export {
@@ -45,8 +95,21 @@ export {
   OperatorTableMessages,
 } from "./operator-table.ts";
 export { ExpressionOperators, NullOperandResult, OperatorMessages, roundHalfEven } from "./operators.ts";
+export { CompilerMessages, toPostfix } from "./postfix.ts";
 export { type FieldNameIndex, getValueByKey, Record, type RecordField, RecordMessages } from "./record.ts";
 export { type AggregateDataProviderFactory, RecordSet } from "./record-set.ts";
+export { StringFunctions } from "./string-functions.ts";
+export { type CompiledToken, classifyToken, type TokenType } from "./token-classes.ts";
+export {
+  type ExpressionToken,
+  type LexerResult,
+  type LexerToken,
+  lexExpression,
+  TokenizerMessages,
+  type TokenPosition,
+  tokenizeExpression,
+} from "./tokenizer.ts";
+export { getValueByPath } from "./value-path.ts";
 export {
   type BoolVariant,
   boolVariant,

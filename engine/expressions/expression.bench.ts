@@ -1,0 +1,70 @@
+import { bench, describe } from "vitest";
+import { compileExpression } from "./compiler.ts";
+import type { EvaluationContext } from "./expression-tables.ts";
+import { Record } from "./record.ts";
+import type { Variant } from "./variant.ts";
+
+// One compiled IIF over 1,000,000 records, next to a plain closure doing the same arithmetic on plain rows.
+const count = 1_000_000;
+const names = { Qty: 0, Price: 1 };
+const rows = Array.from({ length: count }, (_, i) => ({ qty: i % 20, price: 1 + (i % 7) * 0.5 }));
+const contexts: EvaluationContext[] = rows.map((row, i) => ({
+  Data: {
+    fields: new Record(i, names, [
+      { Type: "Int64", Value: row.qty },
+      { Type: "Double", Value: row.price },
+    ]),
+  },
+}));
+const tree = compileExpression()(
+  "=IIF(Fields!Qty.Value > 10, Fields!Price.Value * Fields!Qty.Value * 0.9, Fields!Price.Value)",
+);
+const closure = (row: { qty: number; price: number }) =>
+  row.qty > 10 ? row.price * row.qty * 0.9 : row.price;
+
+const rates: { [name: string]: number[] } = { expression: [], closure: [] };
+let sink = 0;
+let reported = false;
+
+function timed(name: string, pass: () => void): void {
+  const start = performance.now();
+  pass();
+  rates[name]!.push(count / ((performance.now() - start) / 1000));
+}
+
+function best(name: string): number {
+  return Math.max(...rates[name]!);
+}
+
+// Both figures side by side, once the second task has run.
+function report(): void {
+  const expression = best("expression");
+  const plain = best("closure");
+  // The first teardown follows the warm-up; the figures are printed once, after the measured runs.
+  if (reported || rates.closure!.length < 5 || !Number.isFinite(expression)) return;
+  reported = true;
+  const format = (n: number) => Math.round(n).toLocaleString("en-US");
+  process.stdout.write(
+    `evaluations per second: compiled expression ${format(expression)}, plain closure ${format(plain)}, ` +
+      `closure/expression ${(plain / expression).toFixed(1)} (checksum ${sink > 0 ? "ok" : "?"})\n`,
+  );
+}
+
+describe("evaluate over 1,000,000 records", () => {
+  bench(
+    "compiled expression",
+    () =>
+      timed("expression", () => {
+        for (const context of contexts) sink += (tree.Eval(context) as Variant & { Value: number }).Value;
+      }),
+    { iterations: 5, time: 0 },
+  );
+  bench(
+    "plain JavaScript closure",
+    () =>
+      timed("closure", () => {
+        for (const row of rows) sink += closure(row);
+      }),
+    { iterations: 5, time: 0, teardown: report },
+  );
+});

@@ -1,0 +1,195 @@
+import { evaluationError } from "./evaluation-error.ts";
+import type { CompilerTables } from "./expression-tables.ts";
+import { findOperator } from "./operator-table.ts";
+import { type CompiledToken, classifyToken } from "./token-classes.ts";
+import type { ExpressionToken } from "./tokenizer.ts";
+
+/** The messages of the postfix conversion and the tree building. */
+export const CompilerMessages = {
+  syntaxErrorAtToken: {
+    i18nKey: "core:errors.expressions.compiler.syntax-error-at-token",
+    text: "[expression compiler] Syntax error at token: {{value}}",
+  },
+  operatorNotFound: {
+    i18nKey: "core:errors.expressions.compiler.operator-not-found",
+    text: "[expression compiler] Operator not found: {{value}}",
+  },
+  unexpectedTokenType: {
+    i18nKey: "core:errors.expressions.compiler.unexpected-token-type",
+    text: "[expression compiler] Unexpected token type: {{type}}",
+  },
+  compilationError: {
+    i18nKey: "core:errors.expressions.compiler.comp-error",
+    text: "[expression compiler] Compilation error",
+  },
+  variableNotProvided: {
+    i18nKey: "core:errors.expressions.compiler.variable-not-provided",
+    text: "[expression evaluator] Variable value not provided: {{value}}",
+  },
+  functionNotFound: {
+    i18nKey: "core:errors.expressions.compiler.function-not-found",
+    text: "[expression compiler] Function not found: {{functionName}}",
+  },
+  methodNotFound: {
+    i18nKey: "core:errors.expressions.compiler.function-not-found-token",
+    text: "[expression evaluator] Function {{functionName}} not found in {{value}}",
+  },
+  cannotSerializeObject: {
+    i18nKey: "core:errors.expressions.cannot-serialize-obj-to-str",
+    text: "[expression] cannot serialize object to string: {{value}}",
+  },
+} as const;
+
+/** Whether a classified token is a method: a function whose name begins with ".". */
+export function isMethodToken(token: CompiledToken | undefined): boolean {
+  return token?.type === "function" && (token.value as string).startsWith(".");
+}
+
+function synthetic(type: CompiledToken["type"], value: string, from: CompiledToken): CompiledToken {
+  return { type, value, raw: from.raw };
+}
+
+// A member after ")" or a string (.Value) is a call of .item with the member's name; a chain of
+// members (.Value.Length) is one such call per member.
+function expandMembers(tokens: readonly CompiledToken[]): CompiledToken[] {
+  const out: CompiledToken[] = [];
+  for (const token of tokens) {
+    if (token.type !== "variable" || !(token.value as string).startsWith(".")) {
+      out.push(token);
+      continue;
+    }
+    const written = token.raw.token.slice(1).split(/[.!]/);
+    for (const member of written) {
+      out.push(
+        synthetic("function", ".item", token),
+        synthetic("left_bracket", "(", token),
+        { type: "value", value: { Type: "String", Value: member }, raw: token.raw },
+        synthetic("right_bracket", ")", token),
+      );
+    }
+  }
+  return out;
+}
+
+// Take the receiver of a method off the end of the output: one operand, a parenthesized group, or a call.
+function takeReceiver(out: CompiledToken[]): CompiledToken[] {
+  const receiver: CompiledToken[] = [];
+  let level = 0;
+  while (out.length > 0) {
+    const token = out[out.length - 1]!;
+    if (token.type === "left_bracket" && level === 0) break;
+    out.pop();
+    receiver.unshift(token);
+    if (token.type === "right_bracket") level--;
+    else if (token.type === "left_bracket") level++;
+    if (level === 0 && out[out.length - 1]?.type !== "function") break;
+  }
+  return receiver;
+}
+
+// Every method takes its receiver as its first argument: x.Name(a) becomes .name(x, a).
+function moveReceivers(tokens: readonly CompiledToken[]): CompiledToken[] {
+  const out: CompiledToken[] = [];
+  for (let i = 0; i < tokens.length; i++) {
+    const token = tokens[i]!;
+    if (!isMethodToken(token) || tokens[i + 1]?.type !== "left_bracket") {
+      out.push(token);
+      continue;
+    }
+    const receiver = takeReceiver(out);
+    out.push(token, tokens[i + 1]!, ...receiver);
+    const hasArguments = tokens[i + 2] !== undefined && tokens[i + 2]!.type !== "right_bracket";
+    if (hasArguments && receiver.length > 0) out.push(synthetic("separator", ",", token));
+    i++;
+  }
+  return out;
+}
+
+function priorityOf(token: CompiledToken): number {
+  return findOperator(token.value as string)?.priority ?? Number.NEGATIVE_INFINITY;
+}
+
+/**
+ * The tokens of an expression in postfix order, every function and operator with its operand
+ * count; a leading "=" is dropped. Raises the syntax error for "(" right after a variable.
+ */
+export function toPostfix(tokens: readonly ExpressionToken[], tables: CompilerTables): CompiledToken[] {
+  const classified = tokens.map((token, i) => classifyToken(token, tokens[i + 1], tables, true));
+  if (classified[0]?.type === "operator" && classified[0].value === "=") classified.shift();
+  const rewritten = moveReceivers(expandMembers(classified));
+
+  const output: CompiledToken[] = [];
+  const stack: CompiledToken[] = [];
+  const argumentCounts: number[] = [];
+  const argumentHasContent: boolean[] = [];
+  let previous: CompiledToken | undefined;
+  const markContent = () => {
+    if (argumentHasContent.length > 0) argumentHasContent[argumentHasContent.length - 1] = true;
+  };
+  const moveDownToBracket = () => {
+    while (stack.length > 0 && stack[stack.length - 1]!.type !== "left_bracket") output.push(stack.pop()!);
+  };
+
+  for (const token of rewritten) {
+    switch (token.type) {
+      case "value":
+      case "variable":
+      case "constant":
+        output.push(token);
+        markContent();
+        break;
+      case "function":
+        markContent();
+        stack.push({ ...token, arity: 1 });
+        argumentCounts.push(0);
+        argumentHasContent.push(false);
+        break;
+      case "separator":
+        moveDownToBracket();
+        if (argumentHasContent.length > 0) {
+          if (argumentHasContent[argumentHasContent.length - 1]) argumentCounts[argumentCounts.length - 1]!++;
+          argumentHasContent[argumentHasContent.length - 1] = false;
+        }
+        break;
+      case "operator": {
+        const unary =
+          previous === undefined ||
+          previous.type === "operator" ||
+          previous.type === "left_bracket" ||
+          previous.type === "separator";
+        if (!unary) {
+          const priority = priorityOf(token);
+          while (stack.length > 0) {
+            const top = stack[stack.length - 1]!;
+            if (top.type !== "operator" || priorityOf(top) < priority) break;
+            output.push(stack.pop()!);
+          }
+        }
+        stack.push({ ...token, arity: unary ? 1 : 2 });
+        break;
+      }
+      case "left_bracket":
+        if (previous?.type === "variable") {
+          throw evaluationError(CompilerMessages.syntaxErrorAtToken, { value: previous.value });
+        }
+        stack.push(token);
+        break;
+      case "right_bracket": {
+        moveDownToBracket();
+        if (stack.length === 0) break;
+        stack.pop();
+        const top = stack[stack.length - 1];
+        if (top?.type === "function") {
+          stack.pop();
+          const count = argumentCounts.pop()! + (argumentHasContent.pop() ? 1 : 0);
+          top.arity = count;
+          output.push(top);
+        }
+        break;
+      }
+    }
+    previous = token;
+  }
+  while (stack.length > 0) output.push(stack.pop()!);
+  return output;
+}
