@@ -94,6 +94,44 @@ export function convertBodyBand(body: JsonRecord | null | undefined, grid: CellG
   };
 }
 
+/** The length texts of a page's size and margins (absent ones count 0). */
+interface PageLengths {
+  width: unknown;
+  height: unknown;
+  LeftMargin?: unknown;
+  RightMargin?: unknown;
+  TopMargin?: unknown;
+  BottomMargin?: unknown;
+}
+
+// The grid of a page: its size less the margins (and the header and footer, which it counts).
+function pageGrid(
+  cell: { cellWidth: number; cellHeight: number },
+  page: PageLengths,
+  headerHeight = 0,
+  footerHeight = 0,
+): CellGrid {
+  const twips = (text: unknown) => lengthToTwips(text as string | undefined);
+  const [left, right, top, bottom] = [
+    page.LeftMargin,
+    page.RightMargin,
+    page.TopMargin,
+    page.BottomMargin,
+  ].map(twips);
+  return new CellGrid(
+    cell.cellWidth,
+    cell.cellHeight,
+    twips(page.width) - left! - right!,
+    twips(page.height) - top! - bottom! - headerHeight - footerHeight,
+    headerHeight,
+    footerHeight,
+    top,
+    bottom,
+    left,
+    right,
+  );
+}
+
 const bandHeight = (band: JsonRecord | null | undefined, cellHeight: number) =>
   !band ? 0 : band.Height ? lengthToTwips(band.Height) : cellHeight;
 
@@ -104,21 +142,11 @@ export function convertPageToCells(cellSize: CellSize): (section: JsonRecord) =>
     const page: JsonRecord = section.Page ?? {};
     const headerHeight = bandHeight(section.PageHeader, cellHeight);
     const footerHeight = bandHeight(section.PageFooter, cellHeight);
-    const leftMargin = lengthToTwips(page.LeftMargin);
-    const rightMargin = lengthToTwips(page.RightMargin);
-    const topMargin = lengthToTwips(page.TopMargin);
-    const bottomMargin = lengthToTwips(page.BottomMargin);
-    const grid = new CellGrid(
-      cellWidth,
-      cellHeight,
-      lengthToTwips(page.PageWidth) - leftMargin - rightMargin,
-      lengthToTwips(page.PageHeight) - topMargin - bottomMargin - headerHeight - footerHeight,
+    const grid = pageGrid(
+      { cellWidth, cellHeight },
+      { ...page, width: page.PageWidth, height: page.PageHeight },
       headerHeight,
       footerHeight,
-      topMargin,
-      bottomMargin,
-      leftMargin,
-      rightMargin,
     );
     const margins = grid.margins;
     const header = convertPageBand(section.PageHeader, grid, "header");
@@ -212,17 +240,16 @@ export function convertFixedPageToCells(
     const rightMargin = own<string>("RightMargin");
     const topMargin = own<string>("TopMargin");
     const bottomMargin = own<string>("BottomMargin");
-    const grid = new CellGrid(
-      cellWidth,
-      cellHeight,
-      lengthToTwips(width) - lengthToTwips(leftMargin) - lengthToTwips(rightMargin),
-      lengthToTwips(height) - lengthToTwips(topMargin) - lengthToTwips(bottomMargin),
-      0,
-      0,
-      lengthToTwips(topMargin),
-      lengthToTwips(bottomMargin),
-      lengthToTwips(leftMargin),
-      lengthToTwips(rightMargin),
+    const grid = pageGrid(
+      { cellWidth, cellHeight },
+      {
+        width,
+        height,
+        LeftMargin: leftMargin,
+        RightMargin: rightMargin,
+        TopMargin: topMargin,
+        BottomMargin: bottomMargin,
+      },
     );
     const items = convertOwnedItems(page.ReportItems, grid, "body", true, true);
     const margins = grid.margins;
@@ -255,21 +282,9 @@ export function fitPageToCells(
   reportWidth: string | undefined,
 ): JsonRecord {
   const { cellWidth, cellHeight } = cellTwips(cellSize);
-  const leftMargin = lengthToTwips(page.LeftMargin);
-  const rightMargin = lengthToTwips(page.RightMargin);
-  const topMargin = lengthToTwips(page.TopMargin);
-  const bottomMargin = lengthToTwips(page.BottomMargin);
-  const grid = new CellGrid(
-    cellWidth,
-    cellHeight,
-    lengthToTwips(page.PageWidth ?? reportWidth) - leftMargin - rightMargin,
-    lengthToTwips(page.PageHeight) - topMargin - bottomMargin,
-    0,
-    0,
-    topMargin,
-    bottomMargin,
-    leftMargin,
-    rightMargin,
+  const grid = pageGrid(
+    { cellWidth, cellHeight },
+    { ...page, width: page.PageWidth ?? reportWidth, height: page.PageHeight },
   );
   const margins = grid.margins;
   const fitted: JsonRecord = {

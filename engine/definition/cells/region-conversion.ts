@@ -28,13 +28,15 @@ export function itemsExtent(items: readonly ItemRecord[], grid: CellGrid): { row
   return { rows: roundHalfUp(bottom / grid.cellHeight), columns: roundHalfUp(right / grid.cellWidth) };
 }
 
-// The placement of a region with its fixed spans, and the region with its fixed lengths, when
-// the region has both a fixed width and a fixed height.
-function withFixedArea(
+// A data region snapped onto its cells; with both a fixed width and a fixed height, its fixed
+// area is fitted to whole cells and carried with it.
+function snapRegion(
   region: ItemRecord,
   placement: CellPlacement,
   grid: CellGrid,
-): { placement: CellPlacement; region: ItemRecord } {
+  options: ConversionOptions,
+  allowCustomPropertySizes?: boolean,
+): ItemRecord {
   const spans = fitFixedSpans(
     region,
     placement.Column,
@@ -43,12 +45,26 @@ function withFixedArea(
     placement.RowSpan,
     grid,
   );
-  if (spans.FixedColumnSpan === undefined || spans.FixedRowSpan === undefined) return { placement, region };
-  return {
-    placement: { ...placement, FixedColumnSpan: spans.FixedColumnSpan, FixedRowSpan: spans.FixedRowSpan },
-    region: { ...region, FixedWidth: spans.FixedWidth, FixedHeight: spans.FixedHeight },
-  };
+  const both = spans.FixedColumnSpan !== undefined && spans.FixedRowSpan !== undefined;
+  return snapItemToGrid(
+    both ? { ...region, FixedWidth: spans.FixedWidth, FixedHeight: spans.FixedHeight } : region,
+    both
+      ? { ...placement, FixedColumnSpan: spans.FixedColumnSpan, FixedRowSpan: spans.FixedRowSpan }
+      : placement,
+    grid.cellHeight,
+    grid.cellWidth,
+    options.insideTableKindCell,
+    allowCustomPropertySizes,
+  );
 }
+
+// Grows a region nested in a cell to the cell's size; true when it grew.
+type FillToCell = (
+  region: JsonRecord,
+  grid: CellGrid,
+  size: { columns: number; rows: number },
+  options: ConversionOptions,
+) => boolean;
 
 /** The converters of containers, banded lists, tables and tablixes over a conversion of items. */
 export function makeRegionConverters(conversion: ItemConversion): {
@@ -57,15 +73,20 @@ export function makeRegionConverters(conversion: ItemConversion): {
   table: ConvertItem;
   tablix: ConvertItem;
 } {
-  const container: ConvertItem = (item, placement, grid, _part, changedNames, options) => {
+  // The items of a container or band converted in a grid of its own size, and their extent.
+  const convertChildren = (owner: JsonRecord, grid: CellGrid) => {
     const inner = new Grid(
       grid.cellWidth,
       grid.cellHeight,
-      lengthToTwips(item.Width),
-      lengthToTwips(item.Height),
+      lengthToTwips(owner.Width),
+      lengthToTwips(owner.Height),
     );
-    const children = conversion.convertItems(item.ReportItems, inner, "body", true, true);
-    const extent = itemsExtent(children.updatedReportItems, grid);
+    const children = conversion.convertItems(owner.ReportItems, inner, "body", true, true);
+    return { children, extent: itemsExtent(children.updatedReportItems, grid) };
+  };
+
+  const container: ConvertItem = (item, placement, grid, _part, changedNames, options) => {
+    const { children, extent } = convertChildren(item, grid);
     const spans = {
       ...placement,
       RowSpan: Math.max(placement.RowSpan, extent.rows),
@@ -84,14 +105,7 @@ export function makeRegionConverters(conversion: ItemConversion): {
     const convertBand = (band: JsonRecord | null | undefined): JsonRecord | null | undefined => {
       if (!band) return band;
       const rows = units.toCellsCountHeight(band.Height);
-      const inner = new Grid(
-        grid.cellWidth,
-        grid.cellHeight,
-        lengthToTwips(band.Width),
-        lengthToTwips(band.Height),
-      );
-      const children = conversion.convertItems(band.ReportItems, inner, "body", true, true);
-      const extent = itemsExtent(children.updatedReportItems, grid);
+      const { children, extent } = convertChildren(band, grid);
       const bandRows = Math.max(rows, extent.rows);
       const bandColumns = Math.max(running.ColumnSpan, extent.columns);
       const converted: JsonRecord = { ...band, Height: units.fromCellsHeight(bandRows) };
@@ -114,14 +128,7 @@ export function makeRegionConverters(conversion: ItemConversion): {
         return converted;
       });
     }
-    const fixed = withFixedArea(list, running, grid);
-    return snapItemToGrid(
-      fixed.region,
-      fixed.placement,
-      grid.cellHeight,
-      grid.cellWidth,
-      options.insideTableKindCell,
-    );
+    return snapRegion(list, running, grid, options);
   };
 
   // Converts a table's cells and measures it; returns the table's size in cells.
@@ -153,12 +160,7 @@ export function makeRegionConverters(conversion: ItemConversion): {
   };
 
   // Grows a nested table's last row and column to fill its cell; true when it grew.
-  const fillTableToCell = (
-    table: JsonRecord,
-    grid: CellGrid,
-    size: { columns: number; rows: number },
-    options: ConversionOptions,
-  ) => {
+  const fillTableToCell: FillToCell = (table, grid, size, options) => {
     const units = cellUnits(grid);
     const sizes = makeTableSizes(table, grid);
     let grew = false;
@@ -186,21 +188,6 @@ export function makeRegionConverters(conversion: ItemConversion): {
       grew = true;
     }
     return grew;
-  };
-
-  const table: ConvertItem = (item, placement, grid, part, changedNames, options) => {
-    let size = convertTableCells(item, grid, part, changedNames);
-    if (options.insideTableKindCell && fillTableToCell(item, grid, size, options)) {
-      size = convertTableCells(item, grid, part, changedNames);
-    }
-    const fixed = withFixedArea(item, { ...placement, RowSpan: size.rows, ColumnSpan: size.columns }, grid);
-    return snapItemToGrid(
-      fixed.region,
-      fixed.placement,
-      grid.cellHeight,
-      grid.cellWidth,
-      options.insideTableKindCell,
-    );
   };
 
   // Converts a tablix's corner, body and headers and measures it; returns its size in cells.
@@ -254,12 +241,7 @@ export function makeRegionConverters(conversion: ItemConversion): {
   };
 
   // Grows a nested tablix's last body row and column to fill its cell; true when it grew.
-  const fillTablixToCell = (
-    tablix: JsonRecord,
-    grid: CellGrid,
-    size: { columns: number; rows: number },
-    options: ConversionOptions,
-  ) => {
+  const fillTablixToCell: FillToCell = (tablix, grid, size, options) => {
     const units = cellUnits(grid);
     const sizes = makeTablixSizes(tablix, grid);
     const body = tablix.Body;
@@ -284,21 +266,23 @@ export function makeRegionConverters(conversion: ItemConversion): {
     return grew;
   };
 
-  const tablix: ConvertItem = (item, placement, grid, part, changedNames, options) => {
-    let size = convertTablixCells(item, grid, part, changedNames);
-    if (options.insideTableKindCell && fillTablixToCell(item, grid, size, options)) {
-      size = convertTablixCells(item, grid, part, changedNames);
-    }
-    const fixed = withFixedArea(item, { ...placement, RowSpan: size.rows, ColumnSpan: size.columns }, grid);
-    return snapItemToGrid(
-      fixed.region,
-      fixed.placement,
-      grid.cellHeight,
-      grid.cellWidth,
-      options.insideTableKindCell,
-      options.allowCustomPropertySizes,
-    );
-  };
+  // A table or tablix: its cells converted and measured, grown to fill a cell it is nested in
+  // (and converted again then), and placed with a span of its size in cells.
+  const measuredRegion =
+    (convertCells: typeof convertTableCells, fillToCell: typeof fillTableToCell): ConvertItem =>
+    (item, placement, grid, part, changedNames, options) => {
+      let size = convertCells(item, grid, part, changedNames);
+      if (options.insideTableKindCell && fillToCell(item, grid, size, options)) {
+        size = convertCells(item, grid, part, changedNames);
+      }
+      const spans = { ...placement, RowSpan: size.rows, ColumnSpan: size.columns };
+      return snapRegion(item, spans, grid, options, options.allowCustomPropertySizes);
+    };
 
-  return { container, bandedList, table, tablix };
+  return {
+    container,
+    bandedList,
+    table: measuredRegion(convertTableCells, fillTableToCell),
+    tablix: measuredRegion(convertTablixCells, fillTablixToCell),
+  };
 }

@@ -4,6 +4,7 @@ import type {
   CellPlacement,
   ConversionOptions,
   ConvertedItems,
+  ConvertItem,
   ItemConversion,
   ItemRecord,
 } from "./conversion-types.ts";
@@ -55,17 +56,10 @@ export const cellConverters: readonly CellConverter[] = [
   },
 ];
 
-function convertByTable(
-  item: ItemRecord,
-  placement: CellPlacement,
-  grid: CellGrid,
-  part: GridPart,
-  changedNames: string[],
-  options: ConversionOptions,
-): ItemRecord {
+const convertByTable: ConvertItem = (item, placement, grid, part, changedNames, options) => {
   const converter = cellConverters.find((entry) => entry.match(item))!;
   return converter.convert(item, placement, grid, part, changedNames, options);
-}
+};
 
 /** The item converted as the content of one table or tablix cell (row and column 0). */
 export function convertItemInCell(
@@ -139,15 +133,13 @@ export function convertOwnedItems(
  * names of the items that moved or changed size; the grid's columns and the part's rows grow to
  * cover the items when asked. The items given are not changed.
  */
-export function convertSectionItems(
-  items: readonly ItemRecord[] | null | undefined,
-  grid: CellGrid,
-  part: GridPart,
-  updateColumns = true,
-  updateRows = true,
-): ConvertedItems {
-  return convertOwnedItems(items ? structuredClone(items) : items, grid, part, updateColumns, updateRows);
-}
+export const convertSectionItems: ItemConversion["convertItems"] = (
+  items,
+  grid,
+  part,
+  updateColumns,
+  updateRows,
+) => convertOwnedItems(items ? structuredClone(items) : items, grid, part, updateColumns, updateRows);
 
 /** The resolver of the tables and tablixes nested in the cells of one table or tablix. */
 export function makeNestedRegionResolver(
