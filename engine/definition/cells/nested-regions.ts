@@ -66,6 +66,15 @@ export function createNestedRegionResolver(
     );
   };
 
+  // Adjusts the outer region to a nested one; true when that changed it. A region that cannot
+  // grow toward a cell it differs from (a nested table without columns) would only repeat the
+  // same pass, so it asks for none.
+  const grows = (region: JsonRecord, adjust: () => void) => {
+    const before = JSON.stringify(region);
+    adjust();
+    return JSON.stringify(region) !== before;
+  };
+
   const resolveTable = (table: JsonRecord, entry: NestedRegionEntry): boolean => {
     const data = entry.table;
     if (!data) {
@@ -89,14 +98,15 @@ export function createNestedRegionResolver(
       ),
     };
     if (!fill(cell, desired, {})) return false;
-    makeTableSizes(table, grid).updateTableSizeByCell(
-      cell,
-      data.sectionName,
-      data.rowIdx,
-      data.cellIdx,
-      data.groupIdx,
+    return grows(table, () =>
+      makeTableSizes(table, grid).updateTableSizeByCell(
+        cell,
+        data.sectionName,
+        data.rowIdx,
+        data.cellIdx,
+        data.groupIdx,
+      ),
     );
-    return true;
   };
 
   const resolveTablix = (tablix: JsonRecord, entry: NestedRegionEntry): boolean => {
@@ -115,8 +125,7 @@ export function createNestedRegionResolver(
       }
       const desired = sizes.getDesiredSizesCornerCell(cell, data.rowIdx, data.cellIdx);
       if (!fill(cell, desired, { allowCustomPropertySizes: true })) return false;
-      sizes.updTablixSizeByCornerCell(cell, data.rowIdx, data.cellIdx);
-      return true;
+      return grows(tablix, () => sizes.updTablixSizeByCornerCell(cell, data.rowIdx, data.cellIdx));
     }
     if (data.sectionName === "Body") {
       if (!tablix.Body) return false;
@@ -127,8 +136,7 @@ export function createNestedRegionResolver(
       }
       const desired = sizes.getDesiredSizesBodyCell(cell, data.rowIdx, data.cellIdx);
       if (!fill(cell, desired, {})) return false;
-      sizes.updTablixSizeByBodyCell(cell, data.rowIdx, data.cellIdx);
-      return true;
+      return grows(tablix, () => sizes.updTablixSizeByBodyCell(cell, data.rowIdx, data.cellIdx));
     }
     if (!("member" in data)) return false;
     const name = data.sectionName;
@@ -141,8 +149,7 @@ export function createNestedRegionResolver(
     const levelCount = atLeastOne(header.LevelCount);
     const desired = sizes.getDesiredSizesMemberCell(name, data.memberRootIdx, data.deep, levelCount);
     if (!fill(header, desired, {})) return false;
-    sizes.updTablixSizeByMember(data.member, name, data.memberRootIdx, data.deep);
-    return true;
+    return grows(tablix, () => sizes.updTablixSizeByMember(data.member, name, data.memberRootIdx, data.deep));
   };
 
   return {

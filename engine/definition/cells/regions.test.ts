@@ -92,6 +92,14 @@ describe("table conversion", () => {
     expect(converted.CustomProperties).toEqual([{ Name: "CellPosition", Value: "1;4;1;3" }]);
   });
 
+  it("finishes with a nested table that has nothing to grow", () => {
+    const empty = { Type: "table", Name: "Empty", Width: "0in", Height: "0in", TableColumns: [] };
+    const outer = table("Outer", ["2in"], [row("0.5in", cell(empty))]);
+    const converted = convertOne(outer);
+    expect(converted.Details.TableRows[0].TableCells[0].Item).toMatchObject({ Name: "Empty", Width: "0in" });
+    expect([converted.Width, converted.Height]).toEqual(["2in", "0.5in"]);
+  });
+
   it("grows the last footer row of a nested table with a footer", () => {
     const inner = table("Inner", ["1in"], [row("0.25in", cell(box("D", "1in", "0.25in")))], {
       Footer: { TableRows: [row("0.25in", cell(box("F", "1in", "0.25in")))] },
