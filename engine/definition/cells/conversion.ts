@@ -9,6 +9,7 @@ import {
 } from "./custom-properties.ts";
 import { fitColumnsToCells } from "./fitting.ts";
 import { lengthToTwips, type OutputUnit, twipsToLength, withOutputUnit } from "./length.ts";
+import { itemsEdges } from "./region-conversion.ts";
 import { convertOwnedItems } from "./section-items.ts";
 
 /** A page property whose value the conversion changed. */
@@ -66,8 +67,7 @@ function compareProperties(pairs: readonly [string, unknown, string][]): Changed
   return info;
 }
 
-const rightEdge = (items: readonly ItemRecord[]) =>
-  items.reduce((edge, item) => Math.max(edge, lengthToTwips(item?.Left) + lengthToTwips(item?.Width)), 0);
+const rightEdge = (items: readonly ItemRecord[]) => itemsEdges(items).right;
 
 /** A page header or footer on the grid: its items placed, its height the part's rows. */
 export function convertPageBand(

@@ -1,5 +1,4 @@
-import type { CellGrid, GridPart } from "./cell-grid.ts";
-import { cellUnits, CellGrid as Grid } from "./cell-grid.ts";
+import { CellGrid, cellUnits, type GridPart } from "./cell-grid.ts";
 import {
   type CellPlacement,
   type ConversionOptions,
@@ -17,14 +16,21 @@ import { snapItemToGrid } from "./snap.ts";
 import { makeTableSizes, type TableBand } from "./table-sizes.ts";
 import { type HierarchyName, makeTablixSizes } from "./tablix-sizes.ts";
 
-/** The bottom and right extent of converted items in cells, halves rounded up. */
-export function itemsExtent(items: readonly ItemRecord[], grid: CellGrid): { rows: number; columns: number } {
+/** The largest bottom (`Top` + `Height`) and right (`Left` + `Width`) edge of items, in twips. */
+export function itemsEdges(items: readonly (ItemRecord | null)[]): { bottom: number; right: number } {
   let bottom = 0;
   let right = 0;
   for (const item of items) {
+    if (!item) continue;
     bottom = Math.max(bottom, lengthToTwips(item.Top) + lengthToTwips(item.Height));
     right = Math.max(right, lengthToTwips(item.Left) + lengthToTwips(item.Width));
   }
+  return { bottom, right };
+}
+
+/** The bottom and right extent of converted items in cells, halves rounded up. */
+export function itemsExtent(items: readonly ItemRecord[], grid: CellGrid): { rows: number; columns: number } {
+  const { bottom, right } = itemsEdges(items);
   return { rows: roundHalfUp(bottom / grid.cellHeight), columns: roundHalfUp(right / grid.cellWidth) };
 }
 
@@ -75,7 +81,7 @@ export function makeRegionConverters(conversion: ItemConversion): {
 } {
   // The items of a container or band converted in a grid of its own size, and their extent.
   const convertChildren = (owner: JsonRecord, grid: CellGrid) => {
-    const inner = new Grid(
+    const inner = new CellGrid(
       grid.cellWidth,
       grid.cellHeight,
       lengthToTwips(owner.Width),

@@ -92,6 +92,14 @@ describe("table conversion", () => {
     expect(converted.CustomProperties).toEqual([{ Name: "CellPosition", Value: "1;4;1;3" }]);
   });
 
+  it("leaves the table given as it was", () => {
+    const inner = table("Inner", ["1in"], [row("0.25in", cell(box("InnerBox", "1in", "0.25in")))]);
+    const outer = Object.freeze(table("Outer", ["3in"], [row("1in", cell(inner))]));
+    const before = structuredClone(outer);
+    expect(convertOne(outer).Details.TableRows[0].TableCells[0].Item.Width).toBe("3in");
+    expect(outer).toEqual(before);
+  });
+
   it("finishes with a nested table that has nothing to grow", () => {
     const empty = { Type: "table", Name: "Empty", Width: "0in", Height: "0in", TableColumns: [] };
     const outer = table("Outer", ["2in"], [row("0.5in", cell(empty))]);
