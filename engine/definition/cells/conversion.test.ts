@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { CellGrid, convertSectionItems, convertToCellBased, getOutputUnit } from "./index.ts";
+import {
+  CellGrid,
+  convertItemInCell,
+  convertSectionItems,
+  convertToCellBased,
+  getOutputUnit,
+} from "./index.ts";
 
 const CELLS = { CellWidth: "1in", CellHeight: "0.25in" };
 const PAGE = {
@@ -150,4 +156,16 @@ describe("convertSectionItems", () => {
       changedReportItemNames: [],
     });
   });
+});
+
+describe("convertItemInCell", () => {
+  it.each(["textbox", "pzchart", "tableofcontents"])(
+    "sizes a %s in a cell and keeps its own position",
+    (Type) => {
+      const item = { Type, Name: "InCell", Left: "0.3in", Top: "0.1in", Width: "1.6in", Height: "0.3in" };
+      const converted = convertItemInCell(item, new CellGrid(1440, 360, 0, 0), "body", [], {});
+      expect(converted).toMatchObject({ Left: "0.3in", Top: "0.1in", Width: "2in", Height: "0.25in" });
+      expect(converted.CustomProperties).toBeUndefined();
+    },
+  );
 });
