@@ -1,4 +1,6 @@
 // Public surface of the chart foundation.
+
+export * from "./color/index.ts";
 export { _BaseBinding } from "./core/base-binding.ts";
 export { _EnumExtension, type _EnumType } from "./core/enum-extension.ts";
 export { ErrorCode } from "./core/error-code.ts";
@@ -43,3 +45,4 @@ export {
 } from "./plugin/build-in-object-collection.ts";
 export { _isPlugin, type IPlugin } from "./plugin/plugin.ts";
 export { type _PluginCandidate, type _PluginModel, PluginCollection } from "./plugin/plugin-collection.ts";
+export * from "./shape/index.ts";

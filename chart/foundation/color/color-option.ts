@@ -1,0 +1,192 @@
+import { _Point } from "../geometry/point.ts";
+import type { _Style } from "../shape/style.ts";
+import { _StyleUtility } from "../shape/style-utility.ts";
+import { _ColorStop, type _ColorValue, _CssColor, _PathWithStyle, _PatternColor } from "./color-value.ts";
+import { _LinearGradientColor, _RadialGradientColor } from "./gradient-color.ts";
+
+// The colour options of the chart option model, read here by shape so that the foundation never
+// imports the option model; the option model takes these enumerations from here.
+
+/** The kind of a colour option. */
+export enum ColorOptionType {
+  CssColor = 0,
+  Linear = 1,
+  Radial = 2,
+  Pattern = 3,
+}
+
+/** How far a radial gradient reaches from its centre. */
+export enum GradientExtentKeyword {
+  ClosestSide = 0,
+  ClosestCorner = 1,
+  FarthestSide = 2,
+  FarthestCorner = 3,
+}
+
+/** The box edge a radial gradient's centre coordinate is measured from. */
+export enum GradientPositionKeyword {
+  Left = 0,
+  Right = 1,
+  Top = 2,
+  Bottom = 3,
+  Center = 4,
+}
+
+/** A CSS colour option: its colour text. */
+export interface _CssColorOptionLike {
+  readonly type: ColorOptionType.CssColor;
+  readonly color?: string | null;
+}
+
+/** One stop of a gradient option. */
+export interface _ColorStopOptionLike {
+  readonly color?: string | null;
+  readonly stop?: number | null;
+}
+
+/** A linear gradient option: a CSS angle and stops. */
+export interface _LinearGradientOptionLike {
+  readonly type: ColorOptionType.Linear;
+  readonly angle?: number | null;
+  readonly colorStops?: readonly (_ColorStopOptionLike | null)[] | null;
+}
+
+/** One coordinate of a radial gradient's centre: an edge keyword and an offset from it. */
+export interface _GradientPositionOptionLike {
+  readonly keyword?: GradientPositionKeyword | null;
+  readonly offset?: number | null;
+}
+
+/** A radial gradient option: centre coordinates, an extent keyword and stops. */
+export interface _RadialGradientOptionLike {
+  readonly type: ColorOptionType.Radial;
+  readonly extentKeyword?: GradientExtentKeyword | null;
+  readonly position?: readonly (_GradientPositionOptionLike | null)[] | null;
+  readonly colorStops?: readonly (_ColorStopOptionLike | null)[] | null;
+}
+
+/** The style members of a pattern path option. */
+export interface _PatternPathStyleOptionLike {
+  readonly fill?: _ColorOptionLike | null;
+  readonly fillOpacity?: number | null;
+  readonly stroke?: _ColorOptionLike | null;
+  readonly strokeOpacity?: number | null;
+  readonly strokeWidth?: number | null;
+  readonly strokeDasharray?: string | null;
+}
+
+/** One path of a pattern tile option: path data (optionally behind "path:") and a style. */
+export interface _PatternPathOptionLike {
+  readonly content?: string | null;
+  readonly style?: _PatternPathStyleOptionLike | null;
+}
+
+/** A pattern option: a background colour option and the paths of its tile. */
+export interface _PatternOptionLike {
+  readonly type: ColorOptionType.Pattern;
+  readonly color?: _ColorOptionLike | null;
+  readonly pattern?: readonly (_PatternPathOptionLike | null)[] | null;
+}
+
+/** Any colour option. */
+export type _ColorOptionLike =
+  _CssColorOptionLike | _LinearGradientOptionLike | _RadialGradientOptionLike | _PatternOptionLike;
+
+const PATTERN_PATH_FILL = "#666666";
+const PATTERN_BACKGROUND = "#ffffff";
+
+// Stops without an offset share the room between their neighbours evenly; the first defaults
+// to 0 and the last to 1.
+function colorStopsFrom(options: readonly (_ColorStopOptionLike | null)[] | null | undefined): _ColorStop[] {
+  if (options == null || options.length === 0) return [];
+  const n = options.length;
+  const offsets = options.map((option) => option?.stop ?? null);
+  if (offsets[n - 1] == null) offsets[n - 1] = 1;
+  if (offsets[0] == null) offsets[0] = 0;
+  for (let i = 0; i < n - 1; ) {
+    let j = i + 1;
+    while (offsets[j] == null) j++;
+    const from = offsets[i]!;
+    const to = offsets[j]!;
+    for (let k = i + 1; k < j; k++) offsets[k] = from + ((k - i) * (to - from)) / (j - i);
+    i = j;
+  }
+  return options.map((option, i) => new _ColorStop(option?.color ?? "transparent", offsets[i]!));
+}
+
+function centerFrom(positions: readonly (_GradientPositionOptionLike | null)[] | null | undefined): _Point {
+  const center = new _Point(0.5, 0.5);
+  const x = positions?.[0];
+  const y = positions?.[1];
+  if (x?.keyword === GradientPositionKeyword.Left) center.x = x.offset ?? 0;
+  else if (x?.keyword === GradientPositionKeyword.Right) center.x = 1 - (x.offset ?? 0);
+  if (y?.keyword === GradientPositionKeyword.Top) center.y = y.offset ?? 0;
+  else if (y?.keyword === GradientPositionKeyword.Bottom) center.y = 1 - (y.offset ?? 0);
+  return center;
+}
+
+function radiusFrom(keyword: GradientExtentKeyword | null | undefined, center: _Point): number {
+  const dx = Math.min(center.x, 1 - center.x);
+  const dy = Math.min(center.y, 1 - center.y);
+  switch (keyword) {
+    case GradientExtentKeyword.ClosestSide:
+      return Math.min(dx, dy);
+    case GradientExtentKeyword.ClosestCorner:
+      return Math.sqrt(dx * dx + dy * dy);
+    case GradientExtentKeyword.FarthestSide:
+      return Math.max(1 - dx, 1 - dy);
+    case GradientExtentKeyword.FarthestCorner:
+      return Math.sqrt((1 - dx) * (1 - dx) + (1 - dy) * (1 - dy));
+    default:
+      return 0.5;
+  }
+}
+
+function pathStyleFrom(option: _PatternPathStyleOptionLike | null | undefined): _Style {
+  if (option == null) return _StyleUtility._buildFillStyle(undefined, PATTERN_PATH_FILL);
+  const style = _StyleUtility._buildStyle();
+  if (option.fill != null) style.fill = _colorFromOption(option.fill);
+  if (option.fillOpacity != null) style.fillOpacity = option.fillOpacity;
+  if (option.stroke != null) style.stroke = _colorFromOption(option.stroke);
+  if (option.strokeOpacity != null) style.strokeOpacity = option.strokeOpacity;
+  if (option.strokeWidth != null) style.strokeWidth = option.strokeWidth;
+  if (option.strokeDasharray != null) style.strokeDasharray = option.strokeDasharray;
+  return style;
+}
+
+function pathDataFrom(content: string): string {
+  const parts = content.trimStart().split(":");
+  return parts.length === 2 && parts[0] === "path" ? parts[1]! : content;
+}
+
+function patternFrom(option: _PatternOptionLike): _PatternColor {
+  const background =
+    (option.color != null ? _colorFromOption(option.color) : null) ?? new _CssColor(PATTERN_BACKGROUND);
+  const paths: _PathWithStyle[] = [];
+  for (const path of option.pattern ?? []) {
+    // An empty content draws nothing; the default tile of an absent content comes with the named patterns.
+    if (path?.content == null || path.content.length === 0) continue;
+    paths.push(new _PathWithStyle(pathStyleFrom(path.style), pathDataFrom(path.content)));
+  }
+  return new _PatternColor(background, paths);
+}
+
+/** The colour value of a colour option, or null for null, a CSS option without text and any other value. */
+export function _colorFromOption(option: _ColorOptionLike | null | undefined): _ColorValue | null {
+  if (option == null || typeof option !== "object") return null;
+  switch (option.type) {
+    case ColorOptionType.Pattern:
+      return patternFrom(option);
+    case ColorOptionType.CssColor:
+      return option.color == null ? null : new _CssColor(option.color);
+    case ColorOptionType.Linear:
+      return _LinearGradientColor._fromDegree(option.angle ?? 180, colorStopsFrom(option.colorStops));
+    case ColorOptionType.Radial: {
+      const center = centerFrom(option.position);
+      const radius = radiusFrom(option.extentKeyword, center);
+      return new _RadialGradientColor(center, radius, center, radius, colorStopsFrom(option.colorStops));
+    }
+    default:
+      return null;
+  }
+}

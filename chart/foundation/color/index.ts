@@ -1,0 +1,55 @@
+// Colours, gradients, palettes and image resources of the chart foundation.
+export {
+  type _ColorOptionLike,
+  type _ColorStopOptionLike,
+  type _CssColorOptionLike,
+  _colorFromOption,
+  type _GradientPositionOptionLike,
+  type _LinearGradientOptionLike,
+  type _PatternOptionLike,
+  type _PatternPathOptionLike,
+  type _PatternPathStyleOptionLike,
+  type _RadialGradientOptionLike,
+  ColorOptionType,
+  GradientExtentKeyword,
+  GradientPositionKeyword,
+} from "./color-option.ts";
+export { _ColorUtility } from "./color-utility.ts";
+export {
+  _ColorStop,
+  type _ColorValue,
+  _CssColor,
+  _isCssColor,
+  _isLinearGradientColor,
+  _isPatternColor,
+  _isRadialGradientColor,
+  _PathWithStyle,
+  _PatternColor,
+  ColorType,
+} from "./color-value.ts";
+export { _LinearGradientColor, _RadialGradientColor, GradientUnits } from "./gradient-color.ts";
+export { _GradientColorUtility } from "./gradient-color-utility.ts";
+export {
+  _ImageInfo,
+  type _ImageLoadCallback,
+  type _PlatformImage,
+  type _PlatformImageFactory,
+  AsyncResourceState,
+} from "./image-info.ts";
+export { _NamedNativeColor } from "./named-native-color.ts";
+export {
+  _HslaNativeColor,
+  _isHslaColor,
+  _isRgbaColor,
+  type _NativeColor,
+  _RgbaNativeColor,
+} from "./native-color.ts";
+export { _NativeColorFactory } from "./native-color-factory.ts";
+export { _NativeColorUtility } from "./native-color-utility.ts";
+export { Orientation } from "./orientation.ts";
+export {
+  _PaletteColorProvider,
+  type _PaletteItemOptionLike,
+  PaletteItemType,
+} from "./palette-color-provider.ts";
+export { Palette, PaletteColorUtility } from "./palette-color-utility.ts";
