@@ -28,6 +28,7 @@ import { _PathCommandUtility } from "./path-command-utility.ts";
 const TWO_PI = 2 * Math.PI;
 const HALF_PI = Math.PI / 2;
 const ANGLE_EPSILON = 1e-4;
+const END_ANGLE_EPSILON = 1e-6;
 
 // Scratch lists: curve roots, curve extrema and the centre form of an arc.
 const roots: number[] = [0, 0, 0];
@@ -36,6 +37,12 @@ const arcScratch: number[] = [0, 0, 0, 0, 0, 0, 0, 0];
 
 function finite(value: number): number {
   return Number.isNaN(value) ? 0 : value;
+}
+
+// The edge winding of the polygon test counts +1 for an edge going down; curves and arcs here count
+// +1 where y decreases, so lines take the opposite sign to add up with them.
+function lineWinding(x0: number, y0: number, x1: number, y1: number, x: number, y: number): number {
+  return -_GeometricUtility._windingLine(x0, y0, x1, y1, x, y);
 }
 
 function endWeight(t: number): number {
@@ -62,11 +69,33 @@ function normalizedAtan2(y: number, x: number): number {
   return angle < 0 ? angle + TWO_PI : angle;
 }
 
+function nearAngle(angle: number, target: number): boolean {
+  const d = _GeometricUtility._normalizeRadian(angle - target);
+  return d < END_ANGLE_EPSILON || d > TWO_PI - END_ANGLE_EPSILON;
+}
+
+// How much a crossing at the angle counts: 1 inside the covered range, 0 outside it, and half at
+// an end of the arc that the ray passes exactly (by the y of the point where the arc meets the
+// segment before or after it), as lines and curves count their end points; there the crossing
+// counts even when rounding puts its angle a hair outside the range.
+function crossingShare(
+  angle: number,
+  a0: number,
+  a1: number,
+  halfAtStart: boolean,
+  halfAtEnd: boolean,
+): number {
+  if ((halfAtStart && nearAngle(angle, a0)) || (halfAtEnd && nearAngle(angle, a1))) return 0.5;
+  return inCoveredRange(angle) ? 1 : 0;
+}
+
 /**
  * The winding of a circular arc for a ray from (x, y) along the unit direction (dx, dy): the ray of
  * the path's +x axis as it lies in the frame of an arc drawn turned or stretched. Crossings count
  * strictly past the point, +1 where the arc runs to the ray's left-hand side as the path's y
- * decreasing does for a ray along +x.
+ * decreasing does for a ray along +x. `halfAtStart` and `halfAtEnd` tell that the ray passes exactly
+ * through the arc's start or end point, where the segment before or after it counts half too;
+ * `centerBelow` that the arc's centre lies at a smaller y of the path than the ray.
  */
 function arcWinding(
   cx: number,
@@ -79,44 +108,76 @@ function arcWinding(
   y: number,
   dx: number,
   dy: number,
+  halfAtStart: boolean,
+  halfAtEnd: boolean,
+  centerBelow: boolean,
 ): number {
   const sign = anticlockwise ? 1 : -1;
   const delta = Math.abs(a0 - a1);
   const qx = x - cx;
   const qy = y - cy;
-  if (dx === 1 && dy === 0) {
+  const horizontal = dx === 1 && dy === 0;
+  let h: number;
+  let b = 0;
+  if (horizontal) {
     if (qy > r || qy < -r) return 0;
-    const h = Math.sqrt(r * r - qy * qy);
-    if (delta < ANGLE_EPSILON) return 0;
-    if (delta % TWO_PI < ANGLE_EPSILON) return x >= cx - h && x <= cx + h ? sign : 0;
-    coveredRange(a0, a1, anticlockwise);
-    let w = 0;
-    for (let k = -1; k <= 1; k += 2) {
-      if (cx + k * h <= x) continue;
-      const angle = normalizedAtan2(qy, k * h);
-      if (!inCoveredRange(angle)) continue;
-      w += angle > HALF_PI && angle < 3 * HALF_PI ? -sign : sign;
-    }
-    return w;
+    h = Math.sqrt(r * r - qy * qy);
+  } else {
+    b = qx * dx + qy * dy;
+    const disc = b * b - (qx * qx + qy * qy - r * r);
+    if (!(disc >= 0)) return 0;
+    h = Math.sqrt(disc);
   }
-  const b = qx * dx + qy * dy;
-  const disc = b * b - (qx * qx + qy * qy - r * r);
-  if (!(disc >= 0)) return 0;
-  const h = Math.sqrt(disc);
   if (delta < ANGLE_EPSILON) return 0;
-  if (delta % TWO_PI < ANGLE_EPSILON) return -b - h <= 0 && -b + h >= 0 ? sign : 0;
-  coveredRange(a0, a1, anticlockwise);
-  let w = 0;
-  for (let k = -1; k <= 1; k += 2) {
-    const s = -b + k * h;
-    if (!(s > 0)) continue;
-    const angle = normalizedAtan2(qy + s * dy, qx + s * dx);
-    if (!inCoveredRange(angle)) continue;
-    // The ray's cross product with the arc's direction of growing angle at the crossing.
-    const cross = dx * Math.cos(angle) + dy * Math.sin(angle);
-    if (cross !== 0) w += cross > 0 ? sign : -sign;
+  if (delta % TWO_PI < ANGLE_EPSILON) {
+    const inside = horizontal ? x >= cx - h && x <= cx + h : -b - h <= 0 && -b + h >= 0;
+    return inside ? sign : 0;
   }
-  return w;
+  coveredRange(a0, a1, anticlockwise);
+  // The two meeting points of the ray's line with the circle, k = −1 and k = +1.
+  let w = 0;
+  let touching = h === 0;
+  let touchAngle = Number.NaN;
+  let touchRight = false;
+  for (let k = -1; k <= 1; k += 2) {
+    let angle: number;
+    let right: boolean;
+    if (horizontal) {
+      right = cx + k * h > x;
+      angle = normalizedAtan2(qy, k * h);
+    } else {
+      const s = -b + k * h;
+      right = s > 0;
+      angle = normalizedAtan2(qy + s * dy, qx + s * dx);
+    }
+    if (k === -1) {
+      touchAngle = angle;
+      touchRight = right;
+    } else if (!touching) {
+      // Two meeting points at the same end of the arc are one touching point split by rounding.
+      touching =
+        (halfAtStart && nearAngle(angle, a0) && nearAngle(touchAngle, a0)) ||
+        (halfAtEnd && nearAngle(angle, a1) && nearAngle(touchAngle, a1));
+    }
+    if (touching) continue;
+    if (!right) continue;
+    const share = crossingShare(angle, a0, a1, halfAtStart, halfAtEnd);
+    if (share === 0) continue;
+    if (horizontal) {
+      w += share * (angle > HALF_PI && angle < 3 * HALF_PI ? -sign : sign);
+    } else {
+      // The ray's cross product with the arc's direction of growing angle at the crossing.
+      const cross = dx * Math.cos(angle) + dy * Math.sin(angle);
+      if (cross !== 0) w += share * (cross > 0 ? sign : -sign);
+    }
+  }
+  if (!touching) return w;
+  // The ray touches the circle without crossing it: nothing, except at an end of the arc that the
+  // segment next to it continues, where the arc counts half by the side it lies on.
+  if (!touchRight) return 0;
+  if (halfAtEnd && nearAngle(touchAngle, a1)) return centerBelow ? -0.5 : 0.5;
+  if (halfAtStart && nearAngle(touchAngle, a0)) return centerBelow ? 0.5 : -0.5;
+  return 0;
 }
 
 /**
@@ -157,14 +218,14 @@ export class _PathUtil {
         y0 = yi = _PathCommandUtility._getCommandEndPointYCoordinate(c);
       }
       if (c instanceof _MoveToPathCommand) {
-        if (i > 0 && !stroke) w += finite(_GeometricUtility._windingLine(x0, y0, xi, yi, x, y));
+        if (i > 0 && !stroke) w += finite(lineWinding(x0, y0, xi, yi, x, y));
         x0 = xi = c.x;
         y0 = yi = c.y;
       } else if (c instanceof _LineToPathCommand) {
         if (stroke) {
           if (_PathUtil._line(x0, y0, c.x, c.y, width, x, y)) return true;
         } else {
-          w += finite(_GeometricUtility._windingLine(x0, y0, c.x, c.y, x, y));
+          w += finite(lineWinding(x0, y0, c.x, c.y, x, y));
         }
         x0 = c.x;
         y0 = c.y;
@@ -188,7 +249,7 @@ export class _PathUtil {
         if (stroke) {
           if (_PathUtil._line(x0, y0, xi, yi, width, x, y)) return true;
         } else {
-          w += finite(_GeometricUtility._windingLine(x0, y0, xi, yi, x, y));
+          w += finite(lineWinding(x0, y0, xi, yi, x, y));
         }
         x0 = xi;
         y0 = yi;
@@ -237,15 +298,34 @@ export class _PathUtil {
         // radius ry.
         const cos = Math.cos(phi);
         const sin = Math.sin(phi);
-        const ex = rx * Math.cos(start);
-        const ey = ry * Math.sin(start);
-        const sx = cx + ex * cos - ey * sin;
-        const sy = cy + ex * sin + ey * cos;
-        if (i > 0) {
-          if (!stroke) w += finite(_GeometricUtility._windingLine(x0, y0, sx, sy, x, y));
+        const svg = !(c instanceof _CanvasArcPathCommand);
+        let startY = y0;
+        let endY: number;
+        let endX: number;
+        if (svg) {
+          // An SVG arc starts at the current point itself.
+          if (i === 0) {
+            xi = x0;
+            yi = y0;
+          }
+          endX = c.x;
+          endY = c.y;
         } else {
-          xi = sx;
-          yi = sy;
+          const ex = rx * Math.cos(start);
+          const ey = ry * Math.sin(start);
+          const sx = cx + ex * cos - ey * sin;
+          const sy = cy + ex * sin + ey * cos;
+          if (i > 0) {
+            if (!stroke) w += finite(lineWinding(x0, y0, sx, sy, x, y));
+          } else {
+            xi = sx;
+            yi = sy;
+          }
+          startY = sy;
+          const fx = rx * Math.cos(start + sweep);
+          const fy = ry * Math.sin(start + sweep);
+          endX = cx + fx * cos - fy * sin;
+          endY = cy + fx * sin + fy * cos;
         }
         const dx = x - cx;
         const dy = y - cy;
@@ -254,36 +334,50 @@ export class _PathUtil {
         const py = -dx * sin + dy * cos + cy;
         if (stroke) {
           if (_PathUtil._arc(cx, cy, ry, start, start + sweep, anticlockwise, width, px, py)) return true;
-        } else if (phi === 0) {
-          w += finite(_PathUtil._windingArc(cx, cy, ry, start, start + sweep, anticlockwise, px, py));
         } else {
           // The path's +x ray, turned back and stretched into the arc's frame.
-          const rayX = cos * k;
-          const rayY = -sin;
-          const length = vectorMagnitude(rayX, rayY);
+          let rayX = 1;
+          let rayY = 0;
+          if (phi !== 0) {
+            rayX = cos * k;
+            rayY = -sin;
+            const length = vectorMagnitude(rayX, rayY);
+            rayX /= length;
+            rayY /= length;
+          }
           w += finite(
-            arcWinding(cx, cy, ry, start, start + sweep, anticlockwise, px, py, rayX / length, rayY / length),
+            arcWinding(
+              cx,
+              cy,
+              ry,
+              start,
+              start + sweep,
+              anticlockwise,
+              px,
+              py,
+              rayX,
+              rayY,
+              y === startY,
+              y === endY,
+              cy < y,
+            ),
           );
         }
-        if (c instanceof _CanvasArcPathCommand) {
-          const fx = rx * Math.cos(start + sweep);
-          const fy = ry * Math.sin(start + sweep);
-          x0 = cx + fx * cos - fy * sin;
-          y0 = cy + fx * sin + fy * cos;
-        } else {
-          x0 = c.x;
-          y0 = c.y;
+        // An arc that cannot be placed leaves the current point where it was, as a drawing context does.
+        if (!Number.isNaN(endX) && !Number.isNaN(endY)) {
+          x0 = endX;
+          y0 = endY;
         }
       }
     }
     if (stroke) return false;
-    if (y0 !== yi) w += finite(_GeometricUtility._windingLine(x0, y0, xi, yi, x, y));
+    if (y0 !== yi) w += finite(lineWinding(x0, y0, xi, yi, x, y));
     return w !== 0;
   }
 
-  /** The winding of the segment from (x0, y0) to (x1, y1) around (x, y). */
+  /** The winding of the segment from (x0, y0) to (x1, y1) around (x, y): +1 where its y decreases. */
   static _windingLine(x0: number, y0: number, x1: number, y1: number, x: number, y: number): number {
-    return _GeometricUtility._windingLine(x0, y0, x1, y1, x, y);
+    return lineWinding(x0, y0, x1, y1, x, y);
   }
 
   /** The winding of the quadratic curve p0, p1, p2 around (x, y). */
@@ -381,7 +475,7 @@ export class _PathUtil {
     x: number,
     y: number,
   ): number {
-    return arcWinding(cx, cy, r, a0, a1, anticlockwise, x, y, 1, 0);
+    return arcWinding(cx, cy, r, a0, a1, anticlockwise, x, y, 1, 0, false, false, cy < y);
   }
 
   /** Whether (x, y) lies within w/2 of the segment; a width of 0 never hits. */
