@@ -1,6 +1,8 @@
 // The endpoint-to-centre conversion of elliptical arcs, shared by the command utility, the bounds
 // and the hit tests so that all three place an arc alike.
 
+import { _CanvasArcPathCommand, type _SvgArcPathCommand } from "./path-command.ts";
+
 const TWO_PI = 2 * Math.PI;
 
 /** The length of the vector (x, y). */
@@ -88,5 +90,43 @@ export function svgArcToCenter(
   out[ARC_SWEEP] = delta;
   out[ARC_PHI] = phi;
   out[ARC_SWEEP_FLAG] = sweepFlag;
+  return out;
+}
+
+/**
+ * Write the centre form of an arc of either kind into `out`, an SVG arc taken from the current
+ * point; the last slot holds 0 for an arc drawn with falling angle (counterclockwise exactly 1 for
+ * a canvas arc, sweep flag 0 for an SVG arc) and 1 otherwise.
+ */
+export function arcToCenter(
+  arc: _SvgArcPathCommand | _CanvasArcPathCommand,
+  currentX: number,
+  currentY: number,
+  out: number[],
+): number[] {
+  if (!(arc instanceof _CanvasArcPathCommand)) {
+    svgArcToCenter(
+      currentX,
+      currentY,
+      arc.rx,
+      arc.ry,
+      arc.rotation,
+      arc.largeArcFlag,
+      arc.sweepFlag,
+      arc.x,
+      arc.y,
+      out,
+    );
+    out[ARC_SWEEP_FLAG] = arc.sweepFlag === 0 ? 0 : 1;
+    return out;
+  }
+  out[ARC_CX] = arc.cx;
+  out[ARC_CY] = arc.cy;
+  out[ARC_RX] = arc.rx;
+  out[ARC_RY] = arc.ry;
+  out[ARC_START] = arc.startAngle;
+  out[ARC_SWEEP] = arc.sweepAngle;
+  out[ARC_PHI] = (arc.rotation * Math.PI) / 180;
+  out[ARC_SWEEP_FLAG] = arc.counterclockwise === 1 ? 0 : 1;
   return out;
 }

@@ -3,10 +3,19 @@ import { DrawingFactory } from "../geometry/drawing-factory.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import { _Point } from "../geometry/point.ts";
 import type { _Rectangle } from "../geometry/rectangle.ts";
-import { ARC_CX, ARC_CY, ARC_RX, ARC_RY, ARC_START, ARC_SWEEP, svgArcToCenter } from "./arc-conversion.ts";
+import {
+  ARC_CX,
+  ARC_CY,
+  ARC_RX,
+  ARC_RY,
+  ARC_START,
+  ARC_SWEEP,
+  ARC_SWEEP_FLAG,
+  arcToCenter,
+} from "./arc-conversion.ts";
 import type { _Path } from "./path.ts";
 import {
-  _CanvasArcPathCommand,
+  type _CanvasArcPathCommand,
   _ClosePathCommand,
   _CurveToPathCommand,
   _LineToPathCommand,
@@ -188,43 +197,15 @@ export class _PathBoundRectangleBuilder {
     c: _SvgArcPathCommand | _CanvasArcPathCommand,
     matrix: Matrix | null,
   ): void {
-    let cx: number;
-    let cy: number;
-    let rx: number;
-    let ry: number;
-    let start: number;
-    let sweep: number;
-    let counterclockwise: boolean;
-    if (c instanceof _CanvasArcPathCommand) {
-      cx = c.cx;
-      cy = c.cy;
-      rx = c.rx;
-      ry = c.ry;
-      start = c.startAngle;
-      sweep = c.sweepAngle;
-      counterclockwise = c.counterclockwise === 1;
-    } else {
-      // The radii as enlarged to reach the end point, so the box holds the arc as drawn.
-      const a = svgArcToCenter(
-        x,
-        y,
-        c.rx,
-        c.ry,
-        c.rotation,
-        c.largeArcFlag,
-        c.sweepFlag,
-        c.x,
-        c.y,
-        this.#arc,
-      );
-      cx = a[ARC_CX]!;
-      cy = a[ARC_CY]!;
-      rx = a[ARC_RX]!;
-      ry = a[ARC_RY]!;
-      start = a[ARC_START]!;
-      sweep = a[ARC_SWEEP]!;
-      counterclockwise = c.sweepFlag === 0;
-    }
+    // SVG arcs with the radii as enlarged to reach the end point, so the box holds the arc as drawn.
+    const a = arcToCenter(c, x, y, this.#arc);
+    const cx = a[ARC_CX]!;
+    const cy = a[ARC_CY]!;
+    const rx = a[ARC_RX]!;
+    const ry = a[ARC_RY]!;
+    const start = a[ARC_START]!;
+    const sweep = a[ARC_SWEEP]!;
+    const counterclockwise = a[ARC_SWEEP_FLAG] === 0;
     let from = start;
     let to = start + sweep;
     if (counterclockwise) {

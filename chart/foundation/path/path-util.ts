@@ -8,6 +8,8 @@ import {
   ARC_RY,
   ARC_START,
   ARC_SWEEP,
+  ARC_SWEEP_FLAG,
+  arcToCenter,
   svgArcToCenter,
   vectorAngle,
   vectorMagnitude,
@@ -254,45 +256,15 @@ export class _PathUtil {
         x0 = xi;
         y0 = yi;
       } else {
-        let cx: number;
-        let cy: number;
-        let rx: number;
-        let ry: number;
-        let start: number;
-        let sweep: number;
-        let phi: number;
-        let anticlockwise: boolean;
-        if (c instanceof _CanvasArcPathCommand) {
-          cx = c.cx;
-          cy = c.cy;
-          rx = c.rx;
-          ry = c.ry;
-          start = c.startAngle;
-          sweep = c.sweepAngle;
-          phi = (c.rotation * Math.PI) / 180;
-          anticlockwise = c.counterclockwise === 1;
-        } else {
-          const a = svgArcToCenter(
-            x0,
-            y0,
-            c.rx,
-            c.ry,
-            c.rotation,
-            c.largeArcFlag,
-            c.sweepFlag,
-            c.x,
-            c.y,
-            arcScratch,
-          );
-          cx = a[ARC_CX]!;
-          cy = a[ARC_CY]!;
-          rx = a[ARC_RX]!;
-          ry = a[ARC_RY]!;
-          start = a[ARC_START]!;
-          sweep = a[ARC_SWEEP]!;
-          phi = a[ARC_PHI]!;
-          anticlockwise = c.sweepFlag === 0;
-        }
+        const a = arcToCenter(c, x0, y0, arcScratch);
+        const cx = a[ARC_CX]!;
+        const cy = a[ARC_CY]!;
+        const rx = a[ARC_RX]!;
+        const ry = a[ARC_RY]!;
+        const start = a[ARC_START]!;
+        const sweep = a[ARC_SWEEP]!;
+        const phi = a[ARC_PHI]!;
+        const anticlockwise = a[ARC_SWEEP_FLAG] === 0;
         // Arcs are drawn turned by their rotation: the start and end points are placed so, and the
         // point is turned back about the centre before the ellipse is mapped onto the circle of
         // radius ry.
