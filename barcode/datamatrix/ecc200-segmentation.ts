@@ -294,7 +294,8 @@ export class Ecc200Segmentation {
       const room = mode === "EDIFACT" ? capacity - 2 : mode === "Base256" ? capacity : capacity - 1;
       if (used + this.getEncodingLength(mode, count, segmentStart, 0) >= room) break;
       if (!opened && mode === "ASCII" && pos < n) {
-        count++;
+        // An extended character takes Upper Shift and its value.
+        count += isExtended(symbol[pos]!) ? 2 : 1;
         pos++;
       }
     }
