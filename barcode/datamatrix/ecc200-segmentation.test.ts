@@ -117,6 +117,16 @@ describe("fixed-mode segmentation", () => {
     expect(result.s_taken).toBe(taken);
   });
 
+  it.each([
+    ["ABC", 3],
+    ["ABCD", 5],
+    ["ABCDE", 6],
+    ["ABC12", 5],
+    ["ABCDEFG", 6],
+  ])("counts X12 %j as %i codewords for the size choice", (text, count) => {
+    expect(segmentation(text, "X12").getEncodingUnits(0, 100).c_length).toBe(count);
+  });
+
   it("returns nothing past the end of the input", () => {
     expect(segmentation("AB", "C40").getEncodingUnits(2, 10)).toEqual({ c_length: 0, s_taken: 0, units: [] });
   });

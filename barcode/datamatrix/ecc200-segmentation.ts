@@ -97,7 +97,8 @@ export class Ecc200Segmentation {
       last &&
       (last.charSet === "C40" ||
         last.charSet === "Text" ||
-        (last.charSet === "X12" && last.codeWords % 2 === 1)) &&
+        // Two X12 values left over close with an unlatch and ASCII even at the end.
+        (last.charSet === "X12" && last.codeWords % 2 === 1 && last.codeWords % 3 !== 2)) &&
       !this.endsInExtendedRemainder(last)
     ) {
       c_length--;
