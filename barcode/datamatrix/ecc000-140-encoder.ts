@@ -71,7 +71,8 @@ export class Ecc000To140Encoder {
   m_code: BitBuffer = new BitBuffer();
   /** The placed modules inside the border. */
   m_module: boolean[][] = [];
-  private scheme!: Ecc000To140Scheme;
+  /** The data encodation scheme in use. */
+  scheme!: Ecc000To140Scheme;
   private mode!: EccModeInfo;
 
   constructor(text: string, options: Ecc000To140Options = {}) {
@@ -199,8 +200,8 @@ export class Ecc000To140Encoder {
     return matrix;
   }
 
-  // The scheme with the fewest data bits among those that hold every character.
-  private chooseScheme(): Ecc000To140Scheme {
+  /** The scheme with the fewest data bits among those that hold every character. */
+  chooseScheme(): Ecc000To140Scheme {
     let best: Ecc000To140Scheme | undefined;
     let bestBits = Number.POSITIVE_INFINITY;
     for (const candidate of ECC000_140_SCHEMES) {
