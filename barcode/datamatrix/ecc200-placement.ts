@@ -89,7 +89,7 @@ export class Ecc200Placement {
 
   // The four corner shapes, bit 1 to bit 8, as (row, column) of the mapping area.
   private corner(chr: number, cells: ReadonlyArray<readonly [number, number]>): void {
-    cells.forEach(([row, col], bit) => this.module(row, col, chr, bit + 1));
+    for (let bit = 0; bit < 8; bit++) this.module(cells[bit]![0], cells[bit]![1], chr, bit + 1);
   }
 
   private corner1(chr: number): void {
