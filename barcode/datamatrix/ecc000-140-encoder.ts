@@ -126,7 +126,7 @@ export class Ecc000To140Encoder {
     const steps = Math.ceil((30 + this.calculateDataBits()) / inputBits) + registerBits.at(-1)!;
     return (
       this.mode.headerLength +
-      (this.mode.headerLength === 7 ? 30 + this.calculateDataBits() : steps * outputBits)
+      (this.eccMode === "ECC000" ? 30 + this.calculateDataBits() : steps * outputBits)
     );
   }
 
@@ -144,7 +144,7 @@ export class Ecc000To140Encoder {
   /** Codes the data bits after the header: unchanged in ECC 000, else by the mode's convolutional code. */
   eccProcess(data: BitBuffer): BitBuffer {
     const { inputBits, outputBits, registerBits, outputMasks } = this.mode.eccInfo;
-    if (this.mode.headerLength === 7) {
+    if (this.eccMode === "ECC000") {
       for (let i = 0; i < data.length; i++) this.m_code.putBit(data.getAt(i));
       return this.m_code;
     }

@@ -158,7 +158,7 @@ export function mappingSize(info: Ecc200SymbolInfo): { rows: number; columns: nu
 
 /**
  * The symbol matrix: every data region framed by its finder pattern (solid left and bottom edges,
- * alternating top and right edges) around its part of the mapping matrix.
+ * alternating top and right edges) around its share of the mapping matrix.
  */
 export function placeModules(info: Ecc200SymbolInfo, mapping: readonly (readonly boolean[])[]): boolean[][] {
   const { symbolRows, symbolColumns, regionRows, regionColumns } = info;
