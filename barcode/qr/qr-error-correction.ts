@@ -1,11 +1,9 @@
 // Reed-Solomon error correction of QR Code blocks over GF(256) with the field polynomial
-// x^8 + x^4 + x^3 + x^2 + 1 (285) and alpha = 2.
+// x^8 + x^4 + x^3 + x^2 + 1 (285) and alpha = 2. QR generators start at alpha^0, unlike DataMatrix's.
+import { galoisField } from "../galois-field.ts";
 
-const exp = new Uint8Array(256);
-const log = new Uint8Array(256);
-for (let i = 0; i < 8; i++) exp[i] = 1 << i;
-for (let i = 8; i < 256; i++) exp[i] = exp[i - 4]! ^ exp[i - 5]! ^ exp[i - 6]! ^ exp[i - 8]!;
-for (let i = 0; i < 255; i++) log[exp[i]!] = i;
+// The shared field tables; every exponent below is taken modulo 255, so log[1] = 255 reads as 0.
+const { exp, log } = galoisField(256, 285);
 
 // The error-correction codeword counts that the block tables of both models use.
 const usedCounts = [
@@ -24,7 +22,7 @@ function buildGenerator(count: number): number[] {
     }
     poly = next;
   }
-  return poly.map((coefficient) => log[coefficient]!);
+  return poly.map((coefficient) => log[coefficient]! % 255);
 }
 
 /** The generator polynomials by error-correction codeword count, as exponents of alpha, leading first. */
