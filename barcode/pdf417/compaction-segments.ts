@@ -84,7 +84,8 @@ function automatic(text: string): CompactionSegment[] {
       continue;
     }
     const t = textFrom(text, i);
-    if (t >= TEXT_RUN || (t > 0 && i + t === text.length)) {
+    // A short text run is kept where text compaction is in force already or the text ends with it.
+    if (t >= TEXT_RUN || (t > 0 && (inText || i + t === text.length))) {
       segments.push(textSegment(text.slice(i, i + t)));
       inText = true;
       i += t;
