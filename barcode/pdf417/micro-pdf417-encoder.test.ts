@@ -9,6 +9,7 @@ import {
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import { codewordModules } from "./codeword-patterns.ts";
 import { encodeBC } from "./compaction.ts";
+import { encodingFailure } from "./pdf417-fixtures.ts";
 import { rowAddressPattern } from "./row-address-patterns.ts";
 
 beforeAll(installNodeMeasuring);
@@ -16,14 +17,7 @@ beforeAll(installNodeMeasuring);
 const micro = (options: Record<string, unknown>) =>
   encodeSymbol({ type: "MicroPDF417", ...options }) as MicroPdf417Encoder;
 
-function failure(options: Record<string, unknown>): Error {
-  try {
-    micro(options);
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error("no failure");
-}
+const failure = (options: Record<string, unknown>) => encodingFailure({ type: "MicroPDF417", ...options });
 
 // Forced byte compaction of n bytes: 901 (924 for multiples of six), five codewords per six bytes, one per byte left.
 const bytesFor = (n: number) => "\u0001".repeat(n);

@@ -12,20 +12,14 @@ import {
 } from "#barcode";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import { codewordModules } from "./codeword-patterns.ts";
+import { encodingFailure } from "./pdf417-fixtures.ts";
 
 beforeAll(installNodeMeasuring);
 
 const pdf417 = (options: Record<string, unknown>) =>
   encodeSymbol({ type: "PDF417", ...options }) as Pdf417Encoder;
 
-function failure(options: Record<string, unknown>): Error {
-  try {
-    pdf417(options);
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error("no failure");
-}
+const failure = (options: Record<string, unknown>) => encodingFailure({ type: "PDF417", ...options });
 
 const latin1 = (text: string) => Uint8Array.from(text, (ch) => ch.charCodeAt(0));
 const rowWidth = (row: readonly string[]) => row.join("").length;
