@@ -253,6 +253,13 @@ describe("MicroPDF417 decoded by zxing-wasm", () => {
     ],
     ["4 × 4", "Hi", { symbolVersion: "4*4" }],
     [
+      "forced text with a shifted byte",
+      "Caf\u00e9 au lait",
+      { compactionMode: "text", symbolVersion: "2*20", height: 80 },
+    ],
+    ["forced byte", "Hello 1234", { compactionMode: "byte" }],
+    ["forced numeric", "0123456789012345", { compactionMode: "numeric" }],
+    [
       "4 × 44 with bytes",
       "\u00e9t\u00e9 \u0001\u0002 0123456789012345",
       { symbolVersion: "4*44", height: 180 },

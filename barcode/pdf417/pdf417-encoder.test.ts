@@ -264,6 +264,13 @@ describe("PDF417 decoded by zxing-wasm", () => {
     expect(result.bytes).toEqual(latin1(text));
   });
 
+  it("reads a byte shifted inside text compaction", async () => {
+    const text = "Hello\u0001World 42";
+    const symbol = pdf417({ text, columns: 3 });
+    expect(symbol.data).toContain(913);
+    expect((await decodeSymbol(symbol, "PDF417")).bytes).toEqual(latin1(text));
+  });
+
   it("reads a copy with one data codeword's modules inverted", async () => {
     const text = "Hello PDF417 1234567890";
     const symbol = pdf417({ text, columns: 3, errorCorrectionLevel: 3 });
