@@ -127,6 +127,16 @@ describe("compareVariants cells", () => {
     expect(compareTexts("e\u0301", "\u00e9")).not.toBe(0);
   });
 
+  it.each([
+    [n(Number.POSITIVE_INFINITY), n(Number.POSITIVE_INFINITY), 0],
+    [n(Number.NEGATIVE_INFINITY), n(Number.NEGATIVE_INFINITY), 0],
+    [n(Number.NEGATIVE_INFINITY), n(Number.POSITIVE_INFINITY), -1],
+    [n(Number.POSITIVE_INFINITY), N, 1],
+    [T, n(Number.NEGATIVE_INFINITY), 1],
+  ])("orders infinities: %j against %j has sign %d", (a, b, sign) => {
+    expect(Math.sign(compareVariants(a, b))).toBe(sign);
+  });
+
   it("makes NaN unordered", () => {
     const nan = n(Number.NaN);
     for (const op of [

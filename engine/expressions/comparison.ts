@@ -61,7 +61,7 @@ export function compareVariants(a: Variant, b: Variant): number {
   // The common cases of a sorted column first; only the numeric types hold numbers.
   const va = a.Value;
   const vb = b.Value;
-  if (typeof va === "number" && typeof vb === "number") return va - vb;
+  if (typeof va === "number" && typeof vb === "number") return difference(va, vb);
   if (a.Type === "String" && b.Type === "String") return compareTexts(va as string, vb as string);
   if (a.Type === "Date" && b.Type === "Date")
     return (va as DateTimeValue).valueOf() - (vb as DateTimeValue).valueOf();
@@ -70,26 +70,26 @@ export function compareVariants(a: Variant, b: Variant): number {
   switch (ka) {
     case "N":
       if (kb === "N") return 0;
-      if (kb === "B" || kb === "I") return 0 - toNumber(b);
+      if (kb === "B" || kb === "I") return difference(0, toNumber(b));
       if (kb === "S") return compareTexts("", b.Value as string);
       if (kb === "D" || kb === "T") return 0 - (b.Value as DateTimeValue).valueOf();
       return -1;
     case "B":
     case "I":
       if (kb === "N") return toNumber(a);
-      if (kb === "B" || kb === "I") return toNumber(a) - toNumber(b);
+      if (kb === "B" || kb === "I") return difference(toNumber(a), toNumber(b));
       if (kb === "S") {
         // A Bool meets a text as booleans, a number meets it as numbers.
         return ka === "B"
           ? boolNumber(a.Value as boolean) - boolNumber(toBoolean(b))
-          : toNumber(a) - toNumber(b);
+          : difference(toNumber(a), toNumber(b));
       }
       break;
     case "S":
       if (kb === "N") return compareTexts(a.Value as string, "");
       if (kb === "S") return compareTexts(a.Value as string, b.Value as string);
       if (kb === "B") return boolNumber(toBoolean(a)) - boolNumber(b.Value as boolean);
-      if (kb === "I") return toNumber(a) - toNumber(b);
+      if (kb === "I") return difference(toNumber(a), toNumber(b));
       break;
     case "D":
     case "T":
@@ -136,3 +136,8 @@ export const Comparison = {
     return boolVariant(compareVariants(a, b) <= 0);
   },
 };
+
+// Equal numbers differ by 0, so equal infinities compare as equal instead of giving NaN.
+function difference(x: number, y: number): number {
+  return x === y ? 0 : x - y;
+}
