@@ -12,7 +12,7 @@ import { PathFillType } from "../path/path-command-type.ts";
 import { FontStyle, LineCap, LineJoin } from "../shape/style.ts";
 import { _StyleUtility } from "../shape/style-utility.ts";
 import { _CanvasImageInfo } from "./canvas-image-info.ts";
-import type { _Canvas2DContext, _CanvasElement } from "./canvas-platform.ts";
+import type { _CanvasElement } from "./canvas-platform.ts";
 import { _CanvasRenderEngine } from "./canvas-render-engine.ts";
 import { FakeHost, nodeCanvas, nodeCanvasPlatform, pixelAt, TEST_FAMILY } from "./testing/node-canvas.ts";
 import { TextWritingMode } from "./text-enumerations.ts";
