@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { _ColorStop, _CssColor, _PathWithStyle, _PatternColor } from "../color/color-value.ts";
-import { _LinearGradientColor } from "../color/gradient-color.ts";
+import { _LinearGradientColor, _RadialGradientColor } from "../color/gradient-color.ts";
 import { ErrorCode } from "../core/error-code.ts";
 import { RuntimeError } from "../core/errors.ts";
 import { _SystemUtility } from "../core/system-utility.ts";
@@ -194,7 +194,48 @@ describe("fills and colours", () => {
       engine.drawLine(0, 10, 100, 10);
     });
     const [x1, y1, x2, y2] = gradient.mock.calls[0]!;
-    expect([x1, y1, x2, y2].map((v) => Math.round(v * 1e6) / 1e6)).toEqual([50, 8, 50, 12]);
+    expect([x1, y1, x2, y2].map((v) => Math.round(v * 1e6) / 1e6 + 0)).toEqual([50, 8, 50, 12]);
+  });
+
+  it.each<[string, (engine: _CanvasRenderEngine) => void, number[]]>([
+    ["a vertical polyline: its line box", (e) => e.drawLines([5, 5, 5], [0, 10, 40]), [5, 0, 5, 40]],
+    [
+      "a spread polyline: the span of both lists",
+      (e) => e.drawLines([0, 30, 10], [5, 0, 20]),
+      [15, 0, 15, 20],
+    ],
+    ["a polygon: the span of its points", (e) => e.drawPolygon([10, 30, 20], [0, 0, 40]), [20, 0, 20, 40]],
+    ["an ellipse: its box", (e) => e.drawEllipse(20, 20, 10, 5), [20, 15, 20, 25]],
+  ])("spans a gradient over the box of %s", (_name, record, expected) => {
+    const { engine, ctx } = engineOf();
+    const gradient = vi.spyOn(ctx, "createLinearGradient");
+    pass(engine, 40, 40, () => {
+      engine.fill = _LinearGradientColor._fromDegree(180, [
+        new _ColorStop("red", 0),
+        new _ColorStop("blue", 1),
+      ]);
+      engine.stroke = engine.fill;
+      engine.strokeWidth = 2;
+      record(engine);
+    });
+    const calls = gradient.mock.calls.map((call) => call.map((v) => Math.round(v * 1e6) / 1e6 + 0));
+    expect(calls.at(-1)).toEqual(expected);
+  });
+
+  it("places a radial gradient's circles by the smaller side of the box", () => {
+    const { engine, ctx } = engineOf();
+    const radial = vi.spyOn(ctx, "createRadialGradient");
+    const stops = [new _ColorStop("red", 0), new _ColorStop("transparent", 1)];
+    pass(engine, 100, 100, () => {
+      engine.fill = new _RadialGradientColor({ x: 0.5, y: 0.5 }, 0.5, { x: 0.25, y: 0.5 }, 0.1, stops);
+      engine.drawRect(0, 0, 80, 40);
+      engine.fill = new _RadialGradientColor({ x: 0.5, y: 0.5 }, 0.5, { x: 0.5, y: 0.5 }, 0.5, stops);
+      engine.drawRect(0, 0, 80, 40);
+    });
+    expect(radial.mock.calls).toEqual([
+      [20, 20, 4, 40, 20, 20],
+      [40, 20, 0, 40, 20, 20],
+    ]);
   });
 
   it("makes a 20 × 20 tile of a pattern whose item lies at (10, 10)–(20, 20)", () => {
@@ -431,6 +472,26 @@ describe("text", () => {
       ["b", 19, 35, "center"],
       ["、", 23.5, 42.5, "center"],
     ]);
+  });
+
+  it("releases the measurer at the end of a pass and before a reference group ends", () => {
+    const metrics = new SpyMetrics();
+    const { engine } = engineOf(1, metrics);
+    engine.beginRender();
+    const group = engine.createGroup(
+      null,
+      null,
+      null,
+      { left: 0, top: 0, width: 1, height: 1, right: 1, bottom: 1 },
+      1,
+      1,
+    );
+    engine.endGroup();
+    engine.startReferenceGroup(group);
+    engine.endReferenceGroup();
+    expect(metrics.disposed).toBe(1);
+    engine.endRender();
+    expect(metrics.disposed).toBe(2);
   });
 
   it("draws with the host's size and family when they are unset", () => {
