@@ -1,5 +1,5 @@
-import type { LayoutBox } from "../layout-box.ts";
 import { MethodNotImplementException } from "../exceptions.ts";
+import type { LayoutBox } from "../layout-box.ts";
 
 /** What the composite layout uses of a CC-A or CC-B. */
 export interface CompositeComponent {

@@ -3,7 +3,12 @@ import { InvalidTextException } from "../exceptions.ts";
 import type { BarcodeOptions } from "../options.ts";
 import { DataBarSymbology, type LinkageOffset } from "./databar-symbology.ts";
 import { type DataBarGroupRow, getChecksum, getGroup, getRSSwidths, interleave } from "./databar-widths.ts";
-import { elementsToPattern, lightEnds, makeComplementPattern, makeComplexPattern } from "./separator-patterns.ts";
+import {
+  elementsToPattern,
+  lightEnds,
+  makeComplementPattern,
+  makeComplexPattern,
+} from "./separator-patterns.ts";
 
 const GTIN_TEXT = /^\(01\)\d{13,14}$/;
 const WEIGHTS_79 = Array.from({ length: 32 }, (_, k) => {
@@ -11,6 +16,20 @@ const WEIGHTS_79 = Array.from({ length: 32 }, (_, k) => {
   for (let i = 0; i < k; i++) w = (w * 3) % 79;
   return w;
 });
+
+const OUTSIDE_GROUPS: readonly DataBarGroupRow[] = [
+  [0, 160, 0, 12, 4, 8, 1, 161, 1],
+  [161, 960, 161, 10, 6, 6, 3, 80, 10],
+  [961, 2014, 961, 8, 8, 4, 5, 31, 34],
+  [2015, 2714, 2015, 6, 10, 3, 6, 10, 70],
+  [2715, 2840, 2715, 4, 12, 1, 8, 1, 126],
+];
+const INSIDE_GROUPS: readonly DataBarGroupRow[] = [
+  [0, 335, 0, 5, 10, 2, 7, 4, 84],
+  [336, 1035, 336, 7, 8, 4, 5, 20, 35],
+  [1036, 1515, 1036, 9, 6, 6, 3, 48, 10],
+  [1516, 1596, 1516, 11, 4, 8, 1, 81, 1],
+];
 
 /** The four characters and two finders of a GTIN. */
 export interface DataBarSymbolStructure {
@@ -34,21 +53,12 @@ export function gtinCheckDigit(text: string): number {
  * four symbol characters and two finders of ISO/IEC 24724, laid out in one row of 96 modules.
  */
 export abstract class DataBarOmnidirectionalBase<Data = string> extends DataBarSymbology<Data> {
-  static Group = Object.freeze({
-    OutSide: [
-      [0, 160, 0, 12, 4, 8, 1, 161, 1],
-      [161, 960, 161, 10, 6, 6, 3, 80, 10],
-      [961, 2014, 961, 8, 8, 4, 5, 31, 34],
-      [2015, 2714, 2015, 6, 10, 3, 6, 10, 70],
-      [2715, 2840, 2715, 4, 12, 1, 8, 1, 126],
-    ] as readonly DataBarGroupRow[],
-    InSide: [
-      [0, 335, 0, 5, 10, 2, 7, 4, 84],
-      [336, 1035, 336, 7, 8, 4, 5, 20, 35],
-      [1036, 1515, 1036, 9, 6, 6, 3, 48, 10],
-      [1516, 1596, 1516, 11, 4, 8, 1, 81, 1],
-    ] as readonly DataBarGroupRow[],
-  });
+  /** The outside and inside character groups. */
+  static Group: Readonly<Record<string, readonly DataBarGroupRow[]>> | readonly DataBarGroupRow[] =
+    Object.freeze({
+      OutSide: OUTSIDE_GROUPS,
+      InSide: INSIDE_GROUPS,
+    });
   /** The weights of characters 1 to 4: 3^k mod 79. */
   static ChecksumWeight: readonly (readonly number[])[] = [0, 1, 2, 3].map((c) =>
     WEIGHTS_79.slice(8 * c, 8 * c + 8),
@@ -95,12 +105,12 @@ export abstract class DataBarOmnidirectionalBase<Data = string> extends DataBarS
 
   /** The characters, the checksum and the finders of the text. */
   getSymbolStructure(): DataBarSymbolStructure {
-    const { Group, ChecksumWeight, FinderPattern } = DataBarOmnidirectionalBase;
+    const { ChecksumWeight, FinderPattern } = DataBarOmnidirectionalBase;
     const v = Number(this.text.slice(4, 17)) + (this.linkage ? 1e13 : 0);
     const left = Math.floor(v / 4537077);
     const right = v % 4537077;
     const values = [Math.floor(left / 1597), left % 1597, Math.floor(right / 1597), right % 1597];
-    const characters = values.map((x, i) => characterWidths(x, i % 2 === 0, Group.OutSide, Group.InSide));
+    const characters = values.map((x, i) => characterWidths(x, i % 2 === 0));
     let checksum = characters.reduce((sum, w, i) => sum + getChecksum(w, ChecksumWeight[i]!), 0) % 79;
     if (checksum >= 8) checksum++;
     if (checksum >= 72) checksum++;
@@ -139,7 +149,6 @@ export abstract class DataBarOmnidirectionalBase<Data = string> extends DataBarS
       pattern.slice(94);
     return lightEnds(sep);
   }
-
 }
 
 /** The elements in reverse order. */
@@ -147,13 +156,8 @@ export function reversed<T>(list: readonly T[]): T[] {
   return [...list].reverse();
 }
 
-function characterWidths(
-  x: number,
-  outside: boolean,
-  outsideGroups: readonly DataBarGroupRow[],
-  insideGroups: readonly DataBarGroupRow[],
-): number[] {
-  const g = getGroup(outside ? outsideGroups : insideGroups, x)!;
+function characterWidths(x: number, outside: boolean): number[] {
+  const g = getGroup(outside ? OUTSIDE_GROUPS : INSIDE_GROUPS, x)!;
   const rest = x - g.preTotal;
   const oddValue = outside ? Math.floor(rest / g.evenTotal) : rest % g.oddTotal;
   const evenValue = outside ? rest % g.evenTotal : Math.floor(rest / g.oddTotal);

@@ -119,7 +119,11 @@ export abstract class DataBarSymbology<Data = string> extends LinearSymbology<Da
     const bars = rowBox(pattern, barHeight, offsets.symbolOffset);
     const sep = rowBox(separator, 1, offsets.symbolOffset);
     area.setStyle({ margin: { left: offsets.linkageOffset } });
-    const label = new LabelBox(pattern.length + offsets.symbolOffset, this.labelHeight(), this.style.textAlign);
+    const label = new LabelBox(
+      pattern.length + offsets.symbolOffset,
+      this.labelHeight(),
+      this.style.textAlign,
+    );
     const stack = this.createStack();
     const parts: LayoutBox[] = [area, sep, bars];
     if (this.encodeConfig.isLabelBottom) parts.push(label);

@@ -18,7 +18,17 @@ export interface DataBarGroup {
 }
 
 /** A group table row: from, to, preTotal, oddModules, evenModules, oddElements, evenElements, oddTotal, evenTotal. */
-export type DataBarGroupRow = readonly [number, number, number, number, number, number, number, number, number];
+export type DataBarGroupRow = readonly [
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+];
 
 /** The binomial coefficient n over r, multiplying down from n while dividing by 1, 2, ... */
 export function combins(n: number, r: number): number {
