@@ -21,6 +21,7 @@ export { Code128Symbology, Gs1128Symbology } from "./code128/code128-symbology.t
 export { type Code128Set, Code128Table } from "./code128/code128-table.ts";
 export { type BarcodeCallback, CodrixBarcode } from "./codrix-barcode.ts";
 export { constants } from "./constants.ts";
+export * from "./databar/index.ts";
 export { deepMergeAll, isPlainObject } from "./deep-merge.ts";
 export { EanAddOn } from "./ean/ean-add-on.ts";
 export type { EanPart, EanPartRole } from "./ean/ean-part.ts";

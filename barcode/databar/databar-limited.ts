@@ -4,7 +4,7 @@ import { LimitedChecksumWidth } from "./databar-limited-table.ts";
 import { DataBarOmnidirectionalBase } from "./databar-omnidirectional.ts";
 import type { LinkageOffset } from "./databar-symbology.ts";
 import { type DataBarGroupRow, getGroup, getRSSwidths, interleave } from "./databar-widths.ts";
-import { elementsToPattern, lightEnds, makeComplementPattern } from "./separator-patterns.ts";
+import { elementsToPattern, finderSeparator } from "./separator-patterns.ts";
 
 /** The three characters of a Limited symbol, 14 widths each. */
 export interface LimitedSymbolStructure {
@@ -89,7 +89,7 @@ export class DataBarLimitedEncoder extends DataBarOmnidirectionalBase {
 
   /** The complement of the pattern without its last five modules, four light modules at each end. */
   override getLinkageSepPattern(pattern: string): string {
-    return lightEnds(makeComplementPattern(pattern.slice(0, pattern.length - 5)));
+    return finderSeparator(pattern.slice(0, pattern.length - 5), []);
   }
 
   /** The component at the left edge, its right edge over the guard's dark module. */

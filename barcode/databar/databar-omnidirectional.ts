@@ -3,12 +3,7 @@ import { InvalidTextException } from "../exceptions.ts";
 import type { BarcodeOptions } from "../options.ts";
 import { DataBarSymbology, type LinkageOffset } from "./databar-symbology.ts";
 import { type DataBarGroupRow, getChecksum, getGroup, getRSSwidths, interleave } from "./databar-widths.ts";
-import {
-  elementsToPattern,
-  lightEnds,
-  makeComplementPattern,
-  makeComplexPattern,
-} from "./separator-patterns.ts";
+import { elementsToPattern, finderSeparator } from "./separator-patterns.ts";
 
 const GTIN_TEXT = /^\(01\)\d{13,14}$/;
 const WEIGHTS_79 = Array.from({ length: 32 }, (_, k) => {
@@ -139,15 +134,10 @@ export abstract class DataBarOmnidirectionalBase<Data = string> extends DataBarS
 
   /** The 96-module separator under a component: complement, with the complex pattern over the finders. */
   getLinkageSepPattern(pattern: string): string {
-    const sep =
-      pattern.slice(0, 2) +
-      makeComplementPattern(pattern.slice(2, 18)) +
-      makeComplexPattern(pattern.slice(18, 31)) +
-      makeComplementPattern(pattern.slice(31, 65)) +
-      makeComplexPattern(pattern.slice(65, 78)) +
-      makeComplementPattern(pattern.slice(78, 94)) +
-      pattern.slice(94);
-    return lightEnds(sep);
+    return finderSeparator(pattern, [
+      [18, 31],
+      [65, 78],
+    ]);
   }
 }
 

@@ -4,13 +4,7 @@ import type { LayoutBox } from "../layout-box.ts";
 import type { BarcodeOptions } from "../options.ts";
 import { DataBarOmnidirectionalBase, reversed } from "./databar-omnidirectional.ts";
 import { type LinkageOffset, rowBox } from "./databar-symbology.ts";
-import {
-  elementsToPattern,
-  lightEnds,
-  makeAlternatePattern,
-  makeComplementPattern,
-  makeComplexPattern,
-} from "./separator-patterns.ts";
+import { elementsToPattern, finderSeparator, makeAlternatePattern } from "./separator-patterns.ts";
 
 /** The two rows of a stacked GTIN symbol and the separator rows between them. */
 export interface StackedRows {
@@ -45,13 +39,7 @@ export abstract class DataBarStackedBase extends DataBarOmnidirectionalBase<Stac
 
   /** The 50-module separator under a component: complement, complex pattern over the left finder. */
   override getLinkageSepPattern(topRow: string): string {
-    return lightEnds(
-      topRow.slice(0, 2) +
-        makeComplementPattern(topRow.slice(2, 18)) +
-        makeComplexPattern(topRow.slice(18, 31)) +
-        makeComplementPattern(topRow.slice(31, 46)) +
-        topRow.slice(46),
-    );
+    return finderSeparator(topRow, [[18, 31]]);
   }
 
   /** The component one module right of the rows. */
@@ -85,7 +73,7 @@ export abstract class DataBarStackedBase extends DataBarOmnidirectionalBase<Stac
     const stack = this.createStack();
     for (const part of parts) stack.append(part);
     if (!measureOnly) {
-      boxes.forEach((box, i) => box.fromPattern(rows[i]![0]));
+      for (const [i, box] of boxes.entries()) box.fromPattern(rows[i]![0]);
       label.append({ text: this.label });
       this.shapes = stack.toShapes();
     }
@@ -116,18 +104,10 @@ export class DataBarStackedEncoder extends DataBarStackedBase {
 export class DataBarStackedOmniEncoder extends DataBarStackedBase {
   /** Complement rows with the complex pattern over the finders, and an alternating middle row. */
   getSeparator(topRow: string, bottomRow: string): string[] {
-    const upper =
-      topRow.slice(0, 4) +
-      makeComplementPattern(topRow.slice(4, 18)) +
-      makeComplexPattern(topRow.slice(18, 31)) +
-      makeComplementPattern(topRow.slice(31, 46)) +
-      topRow.slice(46);
-    const lower =
-      bottomRow.slice(0, 4) +
-      makeComplementPattern(bottomRow.slice(4, 19)) +
-      makeComplexPattern(bottomRow.slice(19, 32)) +
-      makeComplementPattern(bottomRow.slice(32, 46)) +
-      bottomRow.slice(46);
-    return [lightEnds(upper), `0000${makeAlternatePattern(42, true)}0000`, lightEnds(lower)];
+    return [
+      finderSeparator(topRow, [[18, 31]]),
+      `0000${makeAlternatePattern(42, true)}0000`,
+      finderSeparator(bottomRow, [[19, 32]]),
+    ];
   }
 }

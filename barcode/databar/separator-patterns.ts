@@ -45,3 +45,18 @@ export function elementsToPattern(widths: Iterable<number>, startDark = false): 
 export function lightEnds(pattern: string, light = 4): string {
   return "0".repeat(light) + pattern.slice(light, pattern.length - light) + "0".repeat(light);
 }
+
+/** A module range [start, end) of a row. */
+export type ModuleSpan = readonly [number, number];
+
+/**
+ * The separator row of a row: the complement of its modules, the complex pattern over the given
+ * finder spans, and four light modules at each end.
+ */
+export function finderSeparator(row: string, spans: readonly ModuleSpan[]): string {
+  let sep = makeComplementPattern(row);
+  for (const [start, end] of spans) {
+    sep = sep.slice(0, start) + makeComplexPattern(row.slice(start, end)) + sep.slice(end);
+  }
+  return lightEnds(sep);
+}
