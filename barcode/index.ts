@@ -80,6 +80,7 @@ export {
   strPadStart,
   strRepeat,
 } from "./pattern-text.ts";
+export * from "./pdf417/index.ts";
 export {
   type ConvertUnitPlugin,
   convertUnit,

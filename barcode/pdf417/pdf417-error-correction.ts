@@ -1,0 +1,61 @@
+// Reed-Solomon error correction of the PDF417 family over the prime field GF(929), with the generator
+// polynomial (x - 3)(x - 3^2)...(x - 3^k).
+
+/** The prime of the field. */
+export const GF929 = 929;
+
+/** The counts of error-correction codewords that the MicroPDF417 and CC-A size tables use. */
+export const PDF417_ECC_COUNTS: readonly number[] = [
+  3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 18, 21, 26, 32, 38, 44, 50,
+];
+
+/** The coefficients g0..g(k-1) (x^0 first) of the monic product (x - 3)...(x - 3^k). */
+function generatorCoefficients(k: number): Int32Array {
+  // poly[i] is the coefficient of x^i; starts as the constant 1.
+  let poly = new Int32Array([1]);
+  let root = 1;
+  for (let j = 1; j <= k; j++) {
+    root = (root * 3) % GF929;
+    const next = new Int32Array(poly.length + 1);
+    for (let i = 0; i < poly.length; i++) {
+      next[i + 1] = (next[i + 1]! + poly[i]!) % GF929;
+      next[i] = (next[i]! + GF929 - ((poly[i]! * root) % GF929)) % GF929;
+    }
+    poly = next;
+  }
+  return poly.subarray(0, k);
+}
+
+// The tables of the nine levels and of the listed counts, built once.
+const BY_LEVEL = Array.from({ length: 9 }, (_, level) => generatorCoefficients(2 ** (level + 1)));
+const BY_COUNT = new Map(PDF417_ECC_COUNTS.map((count) => [count, generatorCoefficients(count)]));
+
+function divide(codewords: readonly number[], g: Int32Array): number[] {
+  const k = g.length;
+  const c = new Int32Array(k);
+  for (const d of codewords) {
+    const t = (d + c[k - 1]!) % GF929;
+    for (let j = k - 1; j >= 1; j--) c[j] = (c[j - 1]! + GF929 - ((t * g[j]!) % GF929)) % GF929;
+    c[0] = (GF929 - ((t * g[0]!) % GF929)) % GF929;
+  }
+  const ecc: number[] = new Array(k);
+  for (let j = 0; j < k; j++) {
+    const value = c[k - 1 - j]!;
+    ecc[j] = value === 0 ? 0 : GF929 - value;
+  }
+  return ecc;
+}
+
+/** The 2^(level + 1) error-correction codewords of data codewords at a level 0..8. */
+export function pdf417EccForLevel(codewords: readonly number[], level: number): number[] {
+  const g = BY_LEVEL[level];
+  if (!g) throw new RangeError(`No PDF417 error correction level ${level}`);
+  return divide(codewords, g);
+}
+
+/** `count` error-correction codewords of data codewords, for a count of `PDF417_ECC_COUNTS`. */
+export function pdf417EccForCount(codewords: readonly number[], count: number): number[] {
+  const g = BY_COUNT.get(count);
+  if (!g) throw new RangeError(`No PDF417 error correction count ${count}`);
+  return divide(codewords, g);
+}

@@ -1,0 +1,124 @@
+// The base of the PDF417 family (PDF417, MicroPDF417, the composite components): the text check, the
+// compaction modes and the drawing of finished rows of module strings.
+
+import type { BarcodeOption } from "../barcode-option.ts";
+import { InvalidTextException } from "../exceptions.ts";
+import { MatrixSymbology } from "../matrix-symbology.ts";
+import { ModuleGrid } from "../module-grid.ts";
+import { StackBox } from "../stack-box.ts";
+import type { SymbologyEncoder } from "../symbology-encoder.ts";
+import { encodeBC, encodeNC, encodeSegments, encodeTC } from "./compaction.ts";
+import type { CompactionSegment } from "./compaction-segments.ts";
+import type { VersionMeta } from "./version-meta.ts";
+
+/** A finished symbol: rows from the top, each a list of strings of "1" (dark) and "0" (light) modules. */
+export type Pdf417Rows = string[][];
+
+// The core's matrix base draws cell matrices; this family hands it rows of module strings instead and
+// replaces both methods that read the data.
+const MatrixBase = MatrixSymbology as unknown as abstract new (
+  option: BarcodeOption,
+) => SymbologyEncoder<Pdf417Rows>;
+
+/** Whether an option value is set to true (the boolean or its text). */
+export function isOptionSet(value: unknown): boolean {
+  return value === true || value === "true";
+}
+
+/** The base encoder of the PDF417 family. */
+export abstract class Pdf417Symbology extends MatrixBase {
+  /** The pad codeword appended after the data until the capacity is filled. */
+  static readonly PAD = 900;
+
+  /** The text being encoded. */
+  text = "";
+  /** The chosen symbol size, where the family has a size table. */
+  versionMeta: VersionMeta | null = null;
+  /** Data columns of the symbol ("auto" until chosen where the options allow it). */
+  columns: number | "auto" = 0;
+  /** Rows of the symbol ("auto" until chosen where the options allow it). */
+  rows: number | "auto" = 0;
+  /** Data codewords 0..928, pads included. */
+  data: number[] = [];
+  /** Error-correction codewords. */
+  ecc: number[] = [];
+  /** The stack that holds the drawing. */
+  mainArea: StackBox = new StackBox();
+
+  /** The text must be non-empty and hold only characters U+0000..U+00FF. */
+  override validate(): void {
+    const text = this.text;
+    if (text === "" || !/^[\u0000-\u00ff]*$/.test(text)) throw new InvalidTextException(text);
+  }
+
+  /** The codewords of the segments, concatenated in order. */
+  encode(segments: readonly CompactionSegment[]): number[] {
+    return encodeSegments(segments);
+  }
+
+  /** The codewords of one text run, 900 first. */
+  encodeTC(segment: CompactionSegment): number[] {
+    return encodeTC(segment);
+  }
+
+  /** The codewords of one byte run, its latch first. */
+  encodeBC(segment: CompactionSegment): number[] {
+    return encodeBC(segment);
+  }
+
+  /** The codewords of one numeric run, 902 first. */
+  encodeNC(segment: CompactionSegment): number[] {
+    return encodeNC(segment);
+  }
+
+  /** The stack of the last layout. */
+  getMainArea(): StackBox {
+    return this.mainArea;
+  }
+
+  /** Draws the rows, all of one height, inside the quiet zones; only sizes them when measuring. */
+  override convertToShape(rows: Pdf417Rows, measureOnly = false): void {
+    const { quietZone } = this.encodeConfig;
+    const height = this.encodeConfig.height ?? 0;
+    const rowHeight = rows.length > 0 ? height / rows.length : 0;
+    const width = (rows[0] ?? []).reduce((sum, part) => sum + part.length, 0);
+    const grid = new ModuleGrid(
+      width + quietZone.left + quietZone.right,
+      rows.length * rowHeight + quietZone.top + quietZone.bottom,
+      rowHeight,
+    );
+    grid.setStyle({
+      padding: { top: quietZone.top, right: quietZone.right, bottom: quietZone.bottom, left: quietZone.left },
+    });
+    const stack = new StackBox();
+    stack.append(grid);
+    if (!measureOnly) {
+      for (const row of rows) {
+        for (const part of row) {
+          let i = 0;
+          while (i < part.length) {
+            if (part[i] === "1") {
+              let j = i;
+              while (j < part.length && part[j] === "1") j++;
+              grid.append(j - i, rowHeight);
+              i = j;
+            } else {
+              grid.space(1);
+              i++;
+            }
+          }
+        }
+      }
+      this.shapes = stack.toShapes();
+    }
+    this.mainArea = stack;
+    this.size = stack.getSize();
+  }
+
+  /** Fits the symbol's width (quiet zones included) into the desired width. */
+  override adjustDesiredSize(): void {
+    const { containerWidth } = this.encodeConfig;
+    if (!containerWidth || this.size.width <= 0) return;
+    this.applyDesiredSize(this.fittedUnitValue(containerWidth / this.size.width));
+  }
+}
