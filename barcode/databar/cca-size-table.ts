@@ -1,20 +1,5 @@
 // The CC-A sizes of ISO/IEC 24723 with their row address pattern starts, and the AI 90 letter codes.
-
-/** One size of a composite component, completed with the row address numbers and clusters of its rows. */
-export interface CompositeSize {
-  rows: number;
-  cols: number;
-  total: number;
-  ecCws: number;
-  /** The data capacity in codewords. */
-  nonEcCw: number;
-  /** The data capacity in bits. */
-  bits: number;
-  /** The numbers 1 to 52 of every row's left, right and centre row address pattern. */
-  rowAssignment: { left: number[]; right: number[]; center: number[] | null };
-  /** Every row's codeword cluster 0, 1 or 2 (the clusters 0, 3 and 6). */
-  cluster: number[];
-}
+import { createVersionMeta, type VersionMeta } from "../pdf417/version-meta.ts";
 
 // columns, rows, error-correction codewords, data bits, left, centre and right row address starts
 const CCA_SIZES: readonly (readonly [number, number, number, number, number, number, number])[] = [
@@ -37,42 +22,12 @@ const CCA_SIZES: readonly (readonly [number, number, number, number, number, num
   [4, 7, 8, 197, 29, 9, 41],
 ];
 
-/** Row address numbers from a start, one more a row, 52 followed by 1. */
-export function rowNumbers(start: number, rows: number): number[] {
-  return Array.from({ length: rows }, (_, i) => ((start + i - 1) % 52) + 1);
-}
-
-/** The size record of a table row. */
-export function compositeSize(
-  cols: number,
-  rows: number,
-  ecCws: number,
-  bits: number,
-  left: number,
-  center: number,
-  right: number,
-): CompositeSize {
-  const total = rows * cols;
-  return {
-    rows,
-    cols,
-    total,
-    ecCws,
-    nonEcCw: total - ecCws,
-    bits,
-    rowAssignment: {
-      left: rowNumbers(left, rows),
-      right: rowNumbers(right, rows),
-      center: center > 0 ? rowNumbers(center, rows) : null,
-    },
-    cluster: Array.from({ length: rows }, (_, i) => (left + i - 1) % 3),
-  };
-}
-
 /** The smallest CC-A size of a column count whose bit capacity holds the bits; none when none does. */
-export function findCcaSize(columns: number, bits: number): CompositeSize | undefined {
+export function findCcaSize(columns: number, bits: number): VersionMeta | undefined {
   const row = CCA_SIZES.find(([c, , , capacity]) => c === columns && capacity >= bits);
-  return row && compositeSize(...row);
+  if (!row) return undefined;
+  const [cols, rows, ecCws, capacity, left, center, right] = row;
+  return createVersionMeta({ rows, cols, ecCws, left, right, center: center > 0 ? center : null }, capacity);
 }
 
 const AI90_LETTERS = "BDHIJKLNPQRSTVWZ";

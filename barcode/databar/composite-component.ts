@@ -1,5 +1,7 @@
-import { MethodNotImplementException } from "../exceptions.ts";
 import type { LayoutBox } from "../layout-box.ts";
+import { CcaEncoder } from "./cca-encoder.ts";
+import { CcbEncoder } from "./ccb-encoder.ts";
+import { LinkageVersion } from "./linkage-version.ts";
 
 /** What the composite layout uses of a CC-A or CC-B. */
 export interface CompositeComponent {
@@ -9,11 +11,13 @@ export interface CompositeComponent {
 
 /** The component of a `linkageVersion`: CC-A for "CCA", CC-B for any other value. */
 export function createCompositeComponent(
-  _version: string,
-  _text: string,
-  _columns: number,
-  _unitSize: number,
-  _height: unknown,
+  version: string,
+  text: string,
+  columns: number,
+  unitSize: number,
+  height: unknown,
 ): CompositeComponent {
-  throw new MethodNotImplementException("createCompositeComponent");
+  return version === LinkageVersion.CCA
+    ? new CcaEncoder(text, columns, unitSize, height)
+    : new CcbEncoder(text, columns, unitSize, height);
 }

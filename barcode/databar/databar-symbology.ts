@@ -7,12 +7,8 @@ import type { BarcodeOptions } from "../options.ts";
 import { StackBox } from "../stack-box.ts";
 import { createCompositeComponent } from "./composite-component.ts";
 import { combins, getChecksum, getGroup, getRSSwidths } from "./databar-widths.ts";
+import { LinkageVersion } from "./linkage-version.ts";
 import { makeAlternatePattern, makeComplementPattern, makeComplexPattern } from "./separator-patterns.ts";
-
-/** The two forms of the composite component. */
-export const LinkageVersion = Object.freeze({ CCA: "CCA", CCB: "CCB" });
-/** A member of `LinkageVersion`; any other text draws a CC-B too. */
-export type LinkageVersion = (typeof LinkageVersion)[keyof typeof LinkageVersion];
 
 /** The left margins, in modules, of the composite component and of the linear rows. */
 export interface LinkageOffset {

@@ -14,7 +14,9 @@ registerEncoder("GS1 DataBar Limited", DataBarLimitedEncoder);
 registerEncoder("GS1 DataBar Expanded", DataBarExpandedEncoder);
 registerEncoder("GS1 DataBar Expanded Stacked", DataBarExpandedStackedEncoder);
 
-export { ai90LetterCode, type CompositeSize, findCcaSize } from "./cca-size-table.ts";
+export { type AiElement, CcaEncoder, type Method11Mode, parseAiGroups } from "./cca-encoder.ts";
+export { ai90LetterCode, findCcaSize } from "./cca-size-table.ts";
+export { CcbBitSource, CcbEncoder, ccbCapacity } from "./ccb-encoder.ts";
 export { type CompositeComponent, createCompositeComponent } from "./composite-component.ts";
 export {
   type CompositeCapacity,
@@ -37,7 +39,7 @@ export {
   DataBarStackedOmniEncoder,
   type StackedRows,
 } from "./databar-stacked.ts";
-export { DataBarSymbology, type LinkageOffset, LinkageVersion } from "./databar-symbology.ts";
+export { DataBarSymbology, type LinkageOffset } from "./databar-symbology.ts";
 export {
   combins,
   type DataBarGroup,
@@ -47,3 +49,4 @@ export {
 } from "./databar-widths.ts";
 export { EncodeMod, Gs1GeneralPurposeEncoder } from "./gs1-general-purpose-encoder.ts";
 export { Gs1AlphanumericEncoder, Gs1Iso646Encoder, Gs1NumericEncoder } from "./gs1-mode-encoders.ts";
+export { LinkageVersion } from "./linkage-version.ts";
