@@ -118,11 +118,14 @@ export class Gs1GeneralPurposeEncoder {
     let q = p;
     if (isNumericOrFNC1(c)) {
       while (q < chars.length && isNumericOrFNC1(chars[q])) q++;
-      if (q - p >= 4) while (q < chars.length && !isISO646Only(chars[q])) q++;
-      if (q === chars.length || q - p > 10) {
-        this.iso646.NumericLatch();
-        this.mode = EncodeMod.Numeric;
-        return p;
+      // A short run stays in ISO/IEC 646: the latch and a pair would cost more than its 5-bit digits.
+      if (q - p >= 4) {
+        while (q < chars.length && !isISO646Only(chars[q])) q++;
+        if (q === chars.length || q - p > 10) {
+          this.iso646.NumericLatch();
+          this.mode = EncodeMod.Numeric;
+          return p;
+        }
       }
     } else {
       while (q < chars.length && !isISO646Only(chars[q])) q++;
