@@ -62,9 +62,9 @@ export class DataBarLimitedEncoder extends DataBarOmnidirectionalBase {
   /** The widths of the left, right and check characters. */
   override getSymbolStructure(): LimitedSymbolStructure &
     ReturnType<DataBarOmnidirectionalBase["getSymbolStructure"]> {
-    const v = Number(this.text.slice(4, 17)) + (this.linkage ? LINKAGE_ADDEND : 0);
-    const leftWidth = limitedWidths(Math.floor(v / CHARACTER_DIVISOR));
-    const rightWidth = limitedWidths(v % CHARACTER_DIVISOR);
+    const { left, right } = limitedValues(this.text, this.linkage);
+    const leftWidth = limitedWidths(left);
+    const rightWidth = limitedWidths(right);
     const [leftWeights, rightWeights] = DataBarLimitedEncoder.ChecksumWeight;
     let sum = 0;
     for (let k = 0; k < 14; k++) sum += leftWidth[k]! * leftWeights![k]! + rightWidth[k]! * rightWeights![k]!;
@@ -98,6 +98,15 @@ export class DataBarLimitedEncoder extends DataBarOmnidirectionalBase {
     while (n > 0 && pattern[n] === "1") n--;
     return { linkageOffset: 0, symbolOffset: compositeWidth - (n + 1) };
   }
+}
+
+/** The encoded value of a Limited text and its left and right character values. */
+export function limitedValues(
+  text: string,
+  linkage: boolean,
+): { value: number; left: number; right: number } {
+  const value = Number(text.slice(4, 17)) + (linkage ? LINKAGE_ADDEND : 0);
+  return { value, left: Math.floor(value / CHARACTER_DIVISOR), right: value % CHARACTER_DIVISOR };
 }
 
 function limitedWidths(value: number): number[] {

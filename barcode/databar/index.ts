@@ -26,7 +26,7 @@ export {
 } from "./composite-data-encoder.ts";
 export { DataBarExpandedEncoder } from "./databar-expanded.ts";
 export { DataBarExpandedStackedEncoder, type ExpandedStackedRow } from "./databar-expanded-stacked.ts";
-export { DataBarLimitedEncoder, type LimitedSymbolStructure } from "./databar-limited.ts";
+export { DataBarLimitedEncoder, type LimitedSymbolStructure, limitedValues } from "./databar-limited.ts";
 export {
   DataBarOmnidirectionalBase,
   DataBarOmnidirectionalEncoder,
