@@ -144,6 +144,8 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
 
   /** The elements of the characters and finders, without guards, tagged with their finder parts. */
   makeDataElements(): ExpandedElement[] {
+    // Every computation starts from an empty stream, keeping the extra padding asked for.
+    this.resetEncodation(this._gpdEncodation.needExtraPadding);
     this.encodeBits();
     const values = this._bitBuffer.getGroupedBits(12);
     const s = values.length + 1;
