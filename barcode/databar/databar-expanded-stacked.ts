@@ -4,7 +4,7 @@ import { LabelBox } from "../label-box.ts";
 import type { LayoutBox } from "../layout-box.ts";
 import type { BarcodeOptions } from "../options.ts";
 import { DataBarExpandedEncoder } from "./databar-expanded.ts";
-import { type LinkageOffset, rowBox } from "./databar-symbology.ts";
+import { rowBox } from "./databar-symbology.ts";
 import { type ExpandedElement, type ExpandedRowPattern, plainElements, rowPattern } from "./expanded-rows.ts";
 import { finderSeparator, makeAlternatePattern } from "./separator-patterns.ts";
 
@@ -100,11 +100,6 @@ export class DataBarExpandedStackedEncoder extends DataBarExpandedEncoder<Expand
   /** The separator under a component: the first row's rule. */
   override getLinkageSepPattern(pattern: string): string {
     return finderSeparator(pattern, this.finderSpans);
-  }
-
-  /** The component two modules right of the first row's left edge. */
-  override getLinkageOffset(pattern: string): LinkageOffset {
-    return super.getLinkageOffset(pattern);
   }
 
   /** The rows and separator rows stacked, under the component when one is linked. */
