@@ -35,6 +35,17 @@ export function parseAiGroups(text: string): AiElement[] {
   return groups;
 }
 
+/** Codewords filled into the rows of a size row by row, each row built from its codewords. */
+export function codewordRows(
+  cells: readonly number[],
+  meta: VersionMeta,
+  buildRow: (codewords: readonly number[], rowIndex: number) => string[],
+): Pdf417Rows {
+  const rows: Pdf417Rows = [];
+  for (let r = 0; r < meta.rows; r++) rows.push(buildRow(cells.slice(r * meta.cols, (r + 1) * meta.cols), r));
+  return rows;
+}
+
 /** The options of a component: the text, the module size, no quiet zone, a height when one is given. */
 export function componentOptions(text: string, unitSize: number, height: unknown): BarcodeOptions {
   const options: BarcodeOptions = { text, unitSize, quietZone: { top: 0, right: 0, bottom: 0, left: 0 } };
@@ -198,12 +209,7 @@ export class CcaEncoder extends Pdf417Symbology {
   /** The rows: data then error-correction codewords, row by row. */
   calculateData(): Pdf417Rows {
     this.genEcc();
-    const meta = this.versionMeta!;
-    const cells = [...this.data, ...this.ecc];
-    const rows: Pdf417Rows = [];
-    for (let r = 0; r < meta.rows; r++)
-      rows.push(this._buildRow(cells.slice(r * meta.cols, (r + 1) * meta.cols), r));
-    return rows;
+    return codewordRows([...this.data, ...this.ecc], this.versionMeta!, (cws, r) => this._buildRow(cws, r));
   }
 
   /** One row: row address patterns (no left one with 3 columns), codewords, the stop bar. */

@@ -10,7 +10,7 @@ import {
 import { pdf417EccForCount } from "../pdf417/pdf417-error-correction.ts";
 import { type Pdf417Rows, Pdf417Symbology } from "../pdf417/pdf417-symbology.ts";
 import type { VersionMeta } from "../pdf417/version-meta.ts";
-import { CcaEncoder, componentOptions } from "./cca-encoder.ts";
+import { CcaEncoder, codewordRows, componentOptions } from "./cca-encoder.ts";
 import type { CompositeCapacity } from "./composite-data-encoder.ts";
 
 /** The CC-B byte capacity lookup in bits, by the MicroPDF417 sizes of the column count. */
@@ -83,11 +83,6 @@ export class CcbEncoder extends MicroPdf417Encoder {
     this.data = this.encodeBytes();
     this.structuredAppendCws = [];
     this.genEcc();
-    const meta = this.versionMeta!;
-    const cells = [...this.data, ...this.ecc];
-    const rows: Pdf417Rows = [];
-    for (let r = 0; r < meta.rows; r++)
-      rows.push(this._buildRow(cells.slice(r * meta.cols, (r + 1) * meta.cols), r));
-    return rows;
+    return codewordRows([...this.data, ...this.ecc], this.versionMeta!, (cws, r) => this._buildRow(cws, r));
   }
 }

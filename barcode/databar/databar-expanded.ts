@@ -8,7 +8,7 @@ import {
   FinderPatternSeq,
 } from "./databar-expanded-tables.ts";
 import { DataBarSymbology, type LinkageOffset } from "./databar-symbology.ts";
-import { getChecksum, getGroup, getRSSwidths, interleave } from "./databar-widths.ts";
+import { characterWidths, getChecksum } from "./databar-widths.ts";
 import { type ExpandedElement, plainElements, rowPattern } from "./expanded-rows.ts";
 import { Gs1GeneralPurposeEncoder } from "./gs1-general-purpose-encoder.ts";
 import { finderSeparator } from "./separator-patterns.ts";
@@ -130,16 +130,7 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
 
   /** The eight widths of a character value. */
   _getSubsetWidth(x: number): number[] {
-    const g = getGroup(ExpandedGroup, x)!;
-    const odd = getRSSwidths(
-      Math.floor((x - g.preTotal) / g.evenTotal),
-      g.oddModules,
-      4,
-      g.oddElements,
-      false,
-    );
-    const even = getRSSwidths((x - g.preTotal) % g.evenTotal, g.evenModules, 4, g.evenElements, true);
-    return interleave(odd, even);
+    return characterWidths(ExpandedGroup, x, 4, false);
   }
 
   /** The elements of the characters and finders, without guards, tagged with their finder parts. */

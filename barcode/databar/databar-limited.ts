@@ -3,7 +3,7 @@ import { InvalidTextException } from "../exceptions.ts";
 import { LimitedChecksumWidth } from "./databar-limited-table.ts";
 import { DataBarOmnidirectionalBase } from "./databar-omnidirectional.ts";
 import type { LinkageOffset } from "./databar-symbology.ts";
-import { type DataBarGroupRow, getGroup, getRSSwidths, interleave } from "./databar-widths.ts";
+import { characterWidths, type DataBarGroupRow } from "./databar-widths.ts";
 import { elementsToPattern, finderSeparator } from "./separator-patterns.ts";
 
 /** The three characters of a Limited symbol, 14 widths each. */
@@ -13,6 +13,15 @@ export interface LimitedSymbolStructure {
   checksumWidth: readonly number[];
 }
 
+const LIMITED_GROUPS: readonly DataBarGroupRow[] = [
+  [0, 183063, 0, 17, 9, 6, 3, 6538, 28],
+  [183064, 820063, 183064, 13, 13, 5, 4, 875, 728],
+  [820064, 1000775, 820064, 9, 17, 3, 6, 28, 6454],
+  [1000776, 1491020, 1000776, 15, 11, 5, 4, 2415, 203],
+  [1491021, 1979844, 1491021, 11, 15, 4, 5, 203, 2408],
+  [1979845, 1996938, 1979845, 19, 7, 8, 1, 17094, 1],
+  [1996939, 2013570, 1996939, 7, 19, 1, 8, 1, 16632],
+];
 const LINKAGE_ADDEND = 2015133531096;
 const CHARACTER_DIVISOR = 2013571;
 const WEIGHTS_89 = Array.from({ length: 28 }, (_, k) => {
@@ -29,15 +38,7 @@ export class DataBarLimitedEncoder extends DataBarOmnidirectionalBase {
   static override LeftGuard = "01";
   static override RightGuard = "0100000";
   /** The seven character groups. */
-  static override Group: readonly DataBarGroupRow[] = [
-    [0, 183063, 0, 17, 9, 6, 3, 6538, 28],
-    [183064, 820063, 183064, 13, 13, 5, 4, 875, 728],
-    [820064, 1000775, 820064, 9, 17, 3, 6, 28, 6454],
-    [1000776, 1491020, 1000776, 15, 11, 5, 4, 2415, 203],
-    [1491021, 1979844, 1491021, 11, 15, 4, 5, 203, 2408],
-    [1979845, 1996938, 1979845, 19, 7, 8, 1, 17094, 1],
-    [1996939, 2013570, 1996939, 7, 19, 1, 8, 1, 16632],
-  ];
+  static override Group: readonly DataBarGroupRow[] = LIMITED_GROUPS;
   /** Element k of the left character weighs 3^k mod 89, of the right one 3^(k+14) mod 89. */
   static override ChecksumWeight: readonly (readonly number[])[] = [
     WEIGHTS_89.slice(0, 14),
@@ -63,8 +64,8 @@ export class DataBarLimitedEncoder extends DataBarOmnidirectionalBase {
   override getSymbolStructure(): LimitedSymbolStructure &
     ReturnType<DataBarOmnidirectionalBase["getSymbolStructure"]> {
     const { left, right } = limitedValues(this.text, this.linkage);
-    const leftWidth = limitedWidths(left);
-    const rightWidth = limitedWidths(right);
+    const leftWidth = characterWidths(LIMITED_GROUPS, left, 7, true);
+    const rightWidth = characterWidths(LIMITED_GROUPS, right, 7, true);
     const [leftWeights, rightWeights] = DataBarLimitedEncoder.ChecksumWeight;
     let sum = 0;
     for (let k = 0; k < 14; k++) sum += leftWidth[k]! * leftWeights![k]! + rightWidth[k]! * rightWeights![k]!;
@@ -107,17 +108,4 @@ export function limitedValues(
 ): { value: number; left: number; right: number } {
   const value = Number(text.slice(4, 17)) + (linkage ? LINKAGE_ADDEND : 0);
   return { value, left: Math.floor(value / CHARACTER_DIVISOR), right: value % CHARACTER_DIVISOR };
-}
-
-function limitedWidths(value: number): number[] {
-  const g = getGroup(DataBarLimitedEncoder.Group as readonly DataBarGroupRow[], value)!;
-  const odd = getRSSwidths(
-    Math.floor((value - g.preTotal) / g.evenTotal),
-    g.oddModules,
-    7,
-    g.oddElements,
-    true,
-  );
-  const even = getRSSwidths((value - g.preTotal) % g.evenTotal, g.evenModules, 7, g.evenElements, false);
-  return interleave(odd, even);
 }

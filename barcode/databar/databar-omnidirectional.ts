@@ -2,7 +2,7 @@ import type { BarcodeOption } from "../barcode-option.ts";
 import { InvalidTextException } from "../exceptions.ts";
 import type { BarcodeOptions } from "../options.ts";
 import { DataBarSymbology, type LinkageOffset } from "./databar-symbology.ts";
-import { type DataBarGroupRow, getChecksum, getGroup, getRSSwidths, interleave } from "./databar-widths.ts";
+import { characterWidths, type DataBarGroupRow, getChecksum } from "./databar-widths.ts";
 import { elementsToPattern, finderSeparator } from "./separator-patterns.ts";
 
 const GTIN_TEXT = /^\(01\)\d{13,14}$/;
@@ -105,7 +105,11 @@ export abstract class DataBarOmnidirectionalBase<Data = string> extends DataBarS
     const left = Math.floor(v / 4537077);
     const right = v % 4537077;
     const values = [Math.floor(left / 1597), left % 1597, Math.floor(right / 1597), right % 1597];
-    const characters = values.map((x, i) => characterWidths(x, i % 2 === 0));
+    const characters = values.map((x, i) =>
+      i % 2 === 0
+        ? characterWidths(OUTSIDE_GROUPS, x, 4, true)
+        : characterWidths(INSIDE_GROUPS, x, 4, false, true),
+    );
     let checksum = characters.reduce((sum, w, i) => sum + getChecksum(w, ChecksumWeight[i]!), 0) % 79;
     if (checksum >= 8) checksum++;
     if (checksum >= 72) checksum++;
@@ -144,16 +148,6 @@ export abstract class DataBarOmnidirectionalBase<Data = string> extends DataBarS
 /** The elements in reverse order. */
 export function reversed<T>(list: readonly T[]): T[] {
   return [...list].reverse();
-}
-
-function characterWidths(x: number, outside: boolean): number[] {
-  const g = getGroup(outside ? OUTSIDE_GROUPS : INSIDE_GROUPS, x)!;
-  const rest = x - g.preTotal;
-  const oddValue = outside ? Math.floor(rest / g.evenTotal) : rest % g.oddTotal;
-  const evenValue = outside ? rest % g.evenTotal : Math.floor(rest / g.oddTotal);
-  const odd = getRSSwidths(oddValue, g.oddModules, 4, g.oddElements, outside);
-  const even = getRSSwidths(evenValue, g.evenModules, 4, g.evenElements, !outside);
-  return interleave(odd, even);
 }
 
 /** GS1 DataBar Omnidirectional, registered as "GS1 DataBar Omnidirectional". */

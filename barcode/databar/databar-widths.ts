@@ -122,3 +122,25 @@ export function interleave(odd: readonly number[], even: readonly number[]): num
   for (let i = 0; i < odd.length; i++) widths.push(odd[i]!, even[i]!);
   return widths;
 }
+
+/**
+ * The widths of a character value in a group table: the value above the group's start splits into an
+ * odd and an even value (the odd one the quotient unless `oddByRemainder`), each made into `elements`
+ * widths; `oddNoNarrow` sets the no-narrow flag of the odd part, its opposite that of the even part.
+ */
+export function characterWidths(
+  table: readonly DataBarGroupRow[],
+  value: number,
+  elements: number,
+  oddNoNarrow: boolean,
+  oddByRemainder = false,
+): number[] {
+  const g = getGroup(table, value);
+  if (!g) throw new RangeError(`No character group holds ${value}`);
+  const rest = value - g.preTotal;
+  const oddValue = oddByRemainder ? rest % g.oddTotal : Math.floor(rest / g.evenTotal);
+  const evenValue = oddByRemainder ? Math.floor(rest / g.oddTotal) : rest % g.evenTotal;
+  const odd = getRSSwidths(oddValue, g.oddModules, elements, g.oddElements, oddNoNarrow);
+  const even = getRSSwidths(evenValue, g.evenModules, elements, g.evenElements, !oddNoNarrow);
+  return interleave(odd, even);
+}

@@ -1,4 +1,5 @@
 // Module-string operations of the GS1 DataBar family: element runs and the separator patterns.
+import { widthsToModules } from "../element-widths.ts";
 
 /** Every "1" becomes "0" and every "0" becomes "1". */
 export function makeComplementPattern(modules: string): string {
@@ -32,13 +33,7 @@ export function makeComplexPattern(modules: string): string {
 
 /** The modules of element widths as alternating runs, the first light unless `startDark`. */
 export function elementsToPattern(widths: Iterable<number>, startDark = false): string {
-  let result = "";
-  let dark = startDark;
-  for (const width of widths) {
-    result += (dark ? "1" : "0").repeat(width);
-    dark = !dark;
-  }
-  return result;
+  return widthsToModules(startDark ? widths : [0, ...widths]);
 }
 
 /** The pattern with its first and last `light` modules made light. */
