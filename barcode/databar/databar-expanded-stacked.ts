@@ -1,10 +1,8 @@
 import type { BarcodeOption } from "../barcode-option.ts";
 import { InvalidOptionsException, TextTooLongException } from "../exceptions.ts";
-import { LabelBox } from "../label-box.ts";
 import type { LayoutBox } from "../layout-box.ts";
 import type { BarcodeOptions } from "../options.ts";
 import { DataBarExpandedEncoder } from "./databar-expanded.ts";
-import { rowBox } from "./databar-symbology.ts";
 import { type ExpandedElement, type ExpandedRowPattern, plainElements, rowPattern } from "./expanded-rows.ts";
 import { finderSeparator, makeAlternatePattern } from "./separator-patterns.ts";
 
@@ -106,31 +104,19 @@ export class DataBarExpandedStackedEncoder extends DataBarExpandedEncoder<Expand
   override convertToShape(data: ExpandedStackedRow[], measureOnly = false): void {
     const first = data[0]!.pattern;
     const rowTotal = data.filter((r) => r.role === "row").length;
-    const parts: LayoutBox[] = [];
+    const head: LayoutBox[] = [];
     const patterns: [string, number][] = [];
     let barHeight = (this.encodeConfig.height ?? 0) - 3 * (rowTotal - 1);
     if (this.linkage) {
       const area = this.buildComposite(this.linkageColumnCnt);
       area.setStyle({ margin: { left: this.getLinkageOffset(first).linkageOffset } });
-      parts.push(area);
+      head.push(area);
       barHeight -= 1 + area.getSize().height;
       patterns.push([this.getLinkageSepPattern(first), 1]);
     }
     const h = Math.max(0, barHeight / rowTotal);
     for (const row of data) patterns.push([row.pattern, row.role === "row" ? h : 1]);
-    const boxes = patterns.map(([pattern, height]) => rowBox(pattern, height));
-    parts.push(...boxes);
-    const label = new LabelBox(first.length, this.labelHeight(), this.style.textAlign);
-    if (this.encodeConfig.isLabelBottom) parts.push(label);
-    else parts.unshift(label);
-    const stack = this.createStack();
-    for (const part of parts) stack.append(part);
-    if (!measureOnly) {
-      for (const [i, box] of boxes.entries()) box.fromPattern(patterns[i]![0]);
-      label.append({ text: this.label });
-      this.shapes = stack.toShapes();
-    }
-    this.size = stack.getSize();
+    this.stackRows(head, patterns, first.length, measureOnly);
   }
 }
 

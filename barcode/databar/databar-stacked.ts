@@ -1,9 +1,8 @@
 import type { BarcodeOption } from "../barcode-option.ts";
-import { LabelBox } from "../label-box.ts";
 import type { LayoutBox } from "../layout-box.ts";
 import type { BarcodeOptions } from "../options.ts";
 import { DataBarOmnidirectionalBase, reversed } from "./databar-omnidirectional.ts";
-import { type LinkageOffset, rowBox } from "./databar-symbology.ts";
+import type { LinkageOffset } from "./databar-symbology.ts";
 import { elementsToPattern, finderSeparator, makeAlternatePattern } from "./separator-patterns.ts";
 
 /** The two rows of a stacked GTIN symbol and the separator rows between them. */
@@ -58,26 +57,14 @@ export abstract class DataBarStackedBase extends DataBarOmnidirectionalBase<Stac
       ...separators.map((s): [string, number] => [s, 1]),
       [bottomRow, rowsHeight * (1 - ratio)],
     ];
-    const parts: LayoutBox[] = [];
+    const head: LayoutBox[] = [];
     if (this.linkage) {
       const area = this.buildComposite(this.linkageColumnCnt);
       area.setStyle({ margin: { left: this.getLinkageOffset().linkageOffset } });
-      parts.push(area);
+      head.push(area);
       rows.unshift([this.getLinkageSepPattern(topRow), 1]);
     }
-    const boxes = rows.map(([pattern, height]) => rowBox(pattern, height));
-    parts.push(...boxes);
-    const label = new LabelBox(topRow.length, this.labelHeight(), this.style.textAlign);
-    if (this.encodeConfig.isLabelBottom) parts.push(label);
-    else parts.unshift(label);
-    const stack = this.createStack();
-    for (const part of parts) stack.append(part);
-    if (!measureOnly) {
-      for (const [i, box] of boxes.entries()) box.fromPattern(rows[i]![0]);
-      label.append({ text: this.label });
-      this.shapes = stack.toShapes();
-    }
-    this.size = stack.getSize();
+    this.stackRows(head, rows, topRow.length, measureOnly);
   }
 }
 

@@ -104,6 +104,31 @@ export abstract class DataBarSymbology<Data = string> extends LinearSymbology<Da
     return stack;
   }
 
+  /**
+   * Lays out boxes at the top (a component), then one bar row per [pattern, height], then the label,
+   * in the stack of the quiet zones; only sizes them when measuring.
+   */
+  protected stackRows(
+    head: readonly LayoutBox[],
+    rows: readonly (readonly [string, number])[],
+    labelWidth: number,
+    measureOnly: boolean,
+  ): void {
+    const boxes = rows.map(([pattern, height]) => rowBox(pattern, height));
+    const parts: LayoutBox[] = [...head, ...boxes];
+    const label = new LabelBox(labelWidth, this.labelHeight(), this.style.textAlign);
+    if (this.encodeConfig.isLabelBottom) parts.push(label);
+    else parts.unshift(label);
+    const stack = this.createStack();
+    for (const part of parts) stack.append(part);
+    if (!measureOnly) {
+      for (const [i, box] of boxes.entries()) box.fromPattern(rows[i]![0]);
+      label.append({ text: this.label });
+      this.shapes = stack.toShapes();
+    }
+    this.size = stack.getSize();
+  }
+
   /** Component, separator, linear bars and label, the component's height taken out of the bars. */
   _convertToShapeForLinkage(data: Data, measureOnly = false): void {
     const pattern = String(data);
