@@ -32,7 +32,7 @@ describe("numeric compaction", () => {
   });
 
   it("cuts 45 digits into groups of 44 and 1 behind one latch", () => {
-    const digits = "1".repeat(44) + "7";
+    const digits = `${"1".repeat(44)}7`;
     const codewords = encodeNC({ mode: 902, text: digits });
     expect(codewords.filter((cw) => cw === 902)).toHaveLength(1);
     expect(codewords).toEqual([902, ...numericGroup("1".repeat(44)), ...numericGroup("7")]);

@@ -14,7 +14,7 @@ export {
   type CompactionSegment,
   splitIntoCompactionSegments,
 } from "./compaction-segments.ts";
-export { MicroPdf417Defaults, MicroPdf417Encoder } from "./micro-pdf417-encoder.ts";
+export { MicroPdf417Encoder } from "./micro-pdf417-encoder.ts";
 export {
   findMicroPdf417Size,
   findMicroPdf417SizeByBits,
@@ -26,7 +26,7 @@ export {
   MicroPdf417Version,
   microPdf417Versions,
 } from "./micro-pdf417-versions.ts";
-export { Pdf417Defaults, Pdf417Encoder } from "./pdf417-encoder.ts";
+export { Pdf417Encoder } from "./pdf417-encoder.ts";
 export { GF929, PDF417_ECC_COUNTS, pdf417EccForCount, pdf417EccForLevel } from "./pdf417-error-correction.ts";
 export {
   PDF417_MAX_CODEWORDS,
@@ -34,8 +34,8 @@ export {
   pdf417AutoSize,
   pdf417RowIndicators,
 } from "./pdf417-sizing.ts";
-export { isOptionSet, type Pdf417Rows, Pdf417Symbology } from "./pdf417-symbology.ts";
+export { type Pdf417Rows, Pdf417Symbology } from "./pdf417-symbology.ts";
 export { ROW_ADDRESS_COUNT, type RowAddress, rowAddressPattern } from "./row-address-patterns.ts";
-export { type TextPart, type TextSubMode, textParts, textSwitch, textValue } from "./text-compaction.ts";
-export { makeEnums, type ValueSet } from "./value-set.ts";
+export type { TextPart, TextSubMode } from "./text-compaction.ts";
+export type { ValueSet } from "./value-set.ts";
 export { createVersionMeta, type VersionMeta, type VersionRow } from "./version-meta.ts";

@@ -57,7 +57,7 @@ export class MicroPdf417Encoder extends Pdf417Symbology {
   structuredAppendEnabled: boolean;
   segmentIndex: number;
   fileID: number;
-  optionalFields: { segmentCount?: boolean };
+  optionalFields: { segmentCount?: unknown };
   /** The number of symbols of a Macro sequence; 0 until the split sets it. */
   segmentCount = 0;
   /** The control block of this symbol; empty without structured append. */
@@ -73,7 +73,7 @@ export class MicroPdf417Encoder extends Pdf417Symbology {
     this.structuredAppendEnabled = isOptionSet(config.structuredAppend);
     this.segmentIndex = toNumber(config.segmentIndex);
     this.fileID = toNumber(config.fileID);
-    this.optionalFields = (config.optionalFields as { segmentCount?: boolean }) ?? {};
+    this.optionalFields = (config.optionalFields as { segmentCount?: unknown }) ?? {};
   }
 
   /** The text check, then compaction mode, version, segment index and file identifier, in this order. */
@@ -202,7 +202,7 @@ export class MicroPdf417Encoder extends Pdf417Symbology {
       ...numericGroup(String(this.segmentIndex).padStart(5, "0")),
     ];
     block.push(this.fileID);
-    if (this.optionalFields.segmentCount === true) {
+    if (isOptionSet(this.optionalFields.segmentCount)) {
       block.push(
         MicroPdf417Encoder.StructuredAppendOptionalFieldsMarker,
         MicroPdf417Encoder.StructuredAppendOptionalFieldTags.SegmentCount,

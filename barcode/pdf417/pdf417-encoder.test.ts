@@ -12,20 +12,14 @@ import {
 } from "#barcode";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import { codewordModules } from "./codeword-patterns.ts";
+import { encodingFailure } from "./pdf417-fixtures.ts";
 
 beforeAll(installNodeMeasuring);
 
 const pdf417 = (options: Record<string, unknown>) =>
   encodeSymbol({ type: "PDF417", ...options }) as Pdf417Encoder;
 
-function failure(options: Record<string, unknown>): Error {
-  try {
-    pdf417(options);
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error("no failure");
-}
+const failure = (options: Record<string, unknown>) => encodingFailure({ type: "PDF417", ...options });
 
 const latin1 = (text: string) => Uint8Array.from(text, (ch) => ch.charCodeAt(0));
 const rowWidth = (row: readonly string[]) => row.join("").length;
@@ -268,6 +262,13 @@ describe("PDF417 decoded by zxing-wasm", () => {
     const text = "Invoice 12345678901234567890123456789012345678901234567890 \u00e9\u00ff\u0001end; a@b.c";
     const result = await decodeSymbol(pdf417({ text, columns: 6, height: 120 }), "PDF417");
     expect(result.bytes).toEqual(latin1(text));
+  });
+
+  it("reads a byte shifted inside text compaction", async () => {
+    const text = "Hello\u0001World 42";
+    const symbol = pdf417({ text, columns: 3 });
+    expect(symbol.data).toContain(913);
+    expect((await decodeSymbol(symbol, "PDF417")).bytes).toEqual(latin1(text));
   });
 
   it("reads a copy with one data codeword's modules inverted", async () => {

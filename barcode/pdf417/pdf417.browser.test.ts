@@ -1,0 +1,53 @@
+import { build } from "esbuild";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { decodeRaster } from "#test/support/barcode-decode.ts";
+import { launchChromium } from "#test/support/browser.ts";
+
+let browser: Browser;
+let page: Page;
+
+type Library = typeof import("../index.ts");
+declare global {
+  // The bundled library, as a page script sees it.
+  var Codrix: Library;
+}
+
+beforeAll(async () => {
+  const bundle = await build({
+    entryPoints: [new URL("../index.ts", import.meta.url).pathname],
+    bundle: true,
+    format: "iife",
+    globalName: "Codrix",
+    write: false,
+  });
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 800, height: 600 } });
+  await page.setContent('<body style="margin:0"><div id="host"></div></body>');
+  await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("PDF417 on a page's canvas", () => {
+  it("decodes from getImageData() with rows of fractional height", async () => {
+    const text = "Hello PDF417 1234567890";
+    const options = { type: "PDF417", text, columns: 3, errorCorrectionLevel: 2, unitSize: 3, height: 101 };
+    const drawn = await page.evaluate((o) => {
+      const control = new Codrix.CodrixBarcode("#host", o);
+      const encoder = new Codrix.Pdf417Encoder(new Codrix.BarcodeOption(o));
+      encoder.toSymbol();
+      const image = control.getImageData();
+      let binary = "";
+      for (let i = 0; i < image.data.length; i++) binary += String.fromCharCode(image.data[i]!);
+      return { width: image.width, height: image.height, data: btoa(binary), rows: encoder.rows as number };
+    }, options);
+    // 97 modules shared by the rows: not a whole number of modules each.
+    expect(Number.isInteger(97 / drawn.rows)).toBe(false);
+    const data = new Uint8ClampedArray(Buffer.from(drawn.data, "base64"));
+    const results = await decodeRaster({ width: drawn.width, height: drawn.height, data }, "PDF417");
+    expect(results.map((r) => r.text)).toEqual([text]);
+  });
+});
