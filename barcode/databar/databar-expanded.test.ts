@@ -261,9 +261,9 @@ describe("reading Expanded symbols back", () => {
     "(01)90012345678908(3932)0401234",
     "(01)00012345678905(10)ABC123",
     "(01)00012345678905",
-    "(10)abc-12.xyz" + FNC1 + "(21)12345678",
+    `(10)abc-12.xyz${FNC1}(21)12345678`,
     "(21)ab123456789012",
-    "(90)1A*b" + FNC1 + "(91)!\"%&'+:;<=>?_ x",
+    `(90)1A*b${FNC1}(91)!"%&'+:;<=>?_ x`,
   ])("decodes Expanded %s", async (text) => {
     const result = await decodeSymbol(encodeSymbol({ type: "GS1 DataBar Expanded", text }), "DataBarExp");
     expect(result.text).toBe(text.replace(FNC1, ""));

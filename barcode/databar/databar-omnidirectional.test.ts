@@ -81,7 +81,7 @@ describe("the width functions", () => {
     ["complex", makeComplexPattern("1000110000"), "0101001010"],
     [
       "finder separator",
-      finderSeparator("1".repeat(6) + "0100" + "1".repeat(6), [[6, 10]]),
+      finderSeparator(`${"1".repeat(6)}0100${"1".repeat(6)}`, [[6, 10]]),
       "0000" + "00" + "1010" + "00" + "0000",
     ],
   ])("makes the %s pattern", (_name, made, pattern) => {
@@ -160,7 +160,7 @@ describe("the stacked forms", () => {
     const { topRow, bottomRow, separators } = new DataBarStackedEncoder(
       new BarcodeOption({ text: GTIN }),
     ).calculateData();
-    expect(topRow).toBe(OMNI_PATTERN.slice(0, 48) + "10");
+    expect(topRow).toBe(`${OMNI_PATTERN.slice(0, 48)}10`);
     expect(bottomRow.startsWith("10")).toBe(true);
     expect(bottomRow.endsWith("01")).toBe(true);
     expect(bottomRow.slice(2, 48)).toBe(OMNI_PATTERN.slice(48, 94));
@@ -168,17 +168,17 @@ describe("the stacked forms", () => {
   });
 
   it("separate Stacked rows by the rule of agreeing and differing modules", () => {
-    const top = "0000" + "1100" + "0".repeat(42);
-    const bottom = "0000" + "0001" + "0".repeat(42);
+    const top = `00001100${"0".repeat(42)}`;
+    const bottom = `00000001${"0".repeat(42)}`;
     const encoder = new DataBarStackedEncoder(new BarcodeOption({ text: GTIN }));
-    expect(encoder.getSeparator(top, bottom)).toEqual(["0000" + "1010" + "1".repeat(38) + "0000"]);
+    expect(encoder.getSeparator(top, bottom)).toEqual([`00001010${"1".repeat(38)}0000`]);
   });
 
   it("separate Stacked Omnidirectional rows by three rows", () => {
     const encoder = new DataBarStackedOmniEncoder(new BarcodeOption({ text: GTIN }));
     const { topRow, bottomRow, separators } = encoder.calculateData();
     const [upper, middle, lower] = separators as [string, string, string];
-    expect(middle).toBe("0000" + "01".repeat(21) + "0000");
+    expect(middle).toBe(`0000${"01".repeat(21)}0000`);
     expect(upper).toBe(
       "0000" +
         makeComplementPattern(topRow.slice(4, 18)) +

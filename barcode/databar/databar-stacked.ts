@@ -83,7 +83,7 @@ export class DataBarStackedEncoder extends DataBarStackedBase {
     for (let k = 4; k < 46; k++) {
       sep += topRow[k] === bottomRow[k] ? (topRow[k] === "1" ? "0" : "1") : sep[k - 1] === "1" ? "0" : "1";
     }
-    return [sep + "0000"];
+    return [`${sep}0000`];
   }
 }
 

@@ -88,8 +88,8 @@ describe("the general-purpose encodation", () => {
   });
 
   it.each([
-    ["an empty text after a 12-bit header", "", 12, false, "0000" + "00100".repeat(4)],
-    ["an empty text with an extra character", "", 12, true, "0000" + "00100".repeat(6) + "00"],
+    ["an empty text after a 12-bit header", "", 12, false, `0000${"00100".repeat(4)}`],
+    ["an empty text with an extra character", "", 12, true, `0000${"00100".repeat(6)}00`],
     ["alphanumeric data to the next character", "A", 12, false, "0000 100000 00100 00100 0010"],
   ])("pads %s", (_name, text, header, extra, bits) => {
     const buffer = zeroBits(header);
@@ -116,7 +116,7 @@ describe("the general-purpose encodation", () => {
 
 describe("the mode writers", () => {
   it("classify characters", () => {
-    expect([...("09A" + FNC1)].map((c) => Gs1NumericEncoder.isNumericOrFNC1(c))).toEqual([
+    expect([...`09A${FNC1}`].map((c) => Gs1NumericEncoder.isNumericOrFNC1(c))).toEqual([
       true,
       true,
       false,
