@@ -30,7 +30,6 @@ export class DataBarExpandedStackedEncoder extends DataBarExpandedEncoder<Expand
   /** Segments a row. */
   rowSegmentCount = 0;
   _hasExtraPadding = false;
-  private finderSpans: ExpandedRowPattern["spans"] = [];
 
   constructor(option: BarcodeOption) {
     option.merge(EXPANDED_STACKED_DEFAULTS);
@@ -93,11 +92,6 @@ export class DataBarExpandedStackedEncoder extends DataBarExpandedEncoder<Expand
       else rows.push(rowPattern([...framed].reverse(), true));
     }
     return rows;
-  }
-
-  /** The separator under a component: the first row's rule. */
-  override getLinkageSepPattern(pattern: string): string {
-    return finderSeparator(pattern, this.finderSpans);
   }
 
   /** The rows and separator rows stacked, under the component when one is linked. */

@@ -9,9 +9,9 @@ import {
 } from "./databar-expanded-tables.ts";
 import { DataBarSymbology, type LinkageOffset } from "./databar-symbology.ts";
 import { characterWidths, getChecksum } from "./databar-widths.ts";
-import { type ExpandedElement, plainElements, rowPattern } from "./expanded-rows.ts";
+import { type ExpandedElement, type ExpandedRowPattern, plainElements, rowPattern } from "./expanded-rows.ts";
 import { Gs1GeneralPurposeEncoder } from "./gs1-general-purpose-encoder.ts";
-import { finderSeparator } from "./separator-patterns.ts";
+import { finderSeparator, type ModuleSpan } from "./separator-patterns.ts";
 
 const AI_GROUP = /\(|\)/g;
 const GTIN9 = "[01]19(\\d{12}).";
@@ -39,6 +39,8 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
   finderPatternSeq: readonly string[] = [];
   /** The number of symbol characters, the check character included. */
   symbolContentSize = 0;
+  /** The module spans of the finders' wide ends in the first row, which separators follow. */
+  protected finderSpans: ModuleSpan[] = [];
 
   constructor(option: BarcodeOption) {
     super(option);
@@ -173,19 +175,21 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
   }
 
   /** The row pattern and its finder spans: guards, content and guards, from a light module. */
-  protected oneRow(): ReturnType<typeof rowPattern> {
+  protected oneRow(): ExpandedRowPattern {
     const guard = plainElements(DataBarExpandedEncoder.Guard);
     return rowPattern([...guard, ...this.makeDataElements(), ...guard]);
   }
 
   /** The pattern of the one row. */
   calculateData(): Data {
-    return this.oneRow().pattern as Data;
+    const { pattern, spans } = this.oneRow();
+    this.finderSpans = spans;
+    return pattern as Data;
   }
 
-  /** The complement of the row, the complex pattern over each finder's 13 wide-end modules. */
+  /** The complement of the first row, the complex pattern over each finder's 13 wide-end modules. */
   getLinkageSepPattern(pattern: string): string {
-    return finderSeparator(pattern, expandedSpans(pattern.length, this.finderPatternSeq));
+    return finderSeparator(pattern, this.finderSpans);
   }
 
   /** The component two modules right of the row's left edge. */
@@ -194,16 +198,6 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
     while (n < pattern.length && pattern[n] === "1") n++;
     return { linkageOffset: n, symbolOffset: 0 };
   }
-}
-
-/** The finder spans of a one-row Expanded pattern: finder k at module 19 + 49k. */
-export function expandedSpans(length: number, seq: readonly string[]): [number, number][] {
-  return seq
-    .map((name, k): [number, number] => {
-      const start = 2 + 49 * k + 17 + (DataBarExpandedEncoder.isVersion1Finder(name) ? 0 : 2);
-      return [start, start + 13];
-    })
-    .filter(([, end]) => end <= length);
 }
 
 function dateValue(date: string): number {
