@@ -1,5 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
+import {
+  decodeRaster,
+  encodeSymbol,
+  installNodeMeasuring,
+  rasterizeShapes,
+} from "#test/support/barcode-decode.ts";
 import { constants } from "../constants.ts";
 import { InvalidCharacterException, InvalidTextException, TextTooLongException } from "../exceptions.ts";
 import type { BarcodeShape, RectShape } from "../shapes.ts";
@@ -140,6 +145,22 @@ describe("CC-B", () => {
     expect(() => encoder.toSymbol()).not.toThrow();
     expect(encoder.bytes.length * 8).toBeGreaterThan(218);
   });
+
+  it.each([
+    ["(10)ABC", 3, undefined],
+    ["(10)ABC", 4, 24],
+    ["(11)990101(10)ABCDEFGH123", 2, 40],
+    ["(21)12345(10)ABCDEF", 4, 30],
+  ])(
+    "draws %s in %i columns as rows that a MicroPDF417 reader reads as its bytes",
+    async (text, columns, height) => {
+      const encoder = new CcbEncoder(text, columns, 1, height);
+      encoder.toSymbol();
+      const raster = rasterizeShapes(encoder.shapes, encoder.size, { scale: 3, margin: 4 });
+      const results = (await decodeRaster(raster, "MicroPDF417")).filter((r) => r.isValid);
+      expect(results.map((r) => [...r.bytes])).toEqual([encoder.bytes]);
+    },
+  );
 
   it("refuses data beyond the largest MicroPDF417 size of its columns", () => {
     expect(() => new CcbEncoder(`(21)${"A".repeat(200)}`, 2).toSymbol()).toThrow(

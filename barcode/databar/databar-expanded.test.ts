@@ -226,6 +226,10 @@ describe("GS1 DataBar Expanded Stacked", () => {
     expect(encoder.rowCount).toBe(rows);
   });
 
+  it("refuses data beyond 22 symbol characters", () => {
+    expect(() => stacked(`(10)${"A".repeat(41)}`).calculateData()).toThrow(TextTooLongException);
+  });
+
   it("refuses more than 11 rows as too long", () => {
     expect(() => stacked("(01)00012345678905", { rowCount: 12 }).calculateData()).toThrow(
       "Text is too long to encode",
