@@ -252,6 +252,26 @@ describe("the stacked forms", () => {
   });
 });
 
+describe("the labels of the GTIN forms", () => {
+  const types = ["GS1 DataBar Truncated", "GS1 DataBar Stacked", "GS1 DataBar StackedOmnidirectional"];
+  it.each(
+    types.flatMap((type) => [
+      [type, {}, "(01)20012345678909"],
+      [type, { hideExtraChecksum: true }, "(01)2001234567890"],
+      [type, { hideAIText: true }, "20012345678909"],
+    ]),
+  )("label %s with %j as %s", (type, options, label) => {
+    const symbol = encodeSymbol({
+      type,
+      text: GTIN,
+      showLabel: true,
+      height: 60,
+      ...(options as BarcodeOptions),
+    });
+    expect(symbol.shapes.find((s) => s.type === "text")).toMatchObject({ text: label });
+  });
+});
+
 describe("reading the symbols back", () => {
   it.each([
     ["GS1 DataBar Omnidirectional", "DataBar"],
