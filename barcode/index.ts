@@ -21,6 +21,7 @@ export { Code128Symbology, Gs1128Symbology } from "./code128/code128-symbology.t
 export { type Code128Set, Code128Table } from "./code128/code128-table.ts";
 export { type BarcodeCallback, CodrixBarcode } from "./codrix-barcode.ts";
 export { constants } from "./constants.ts";
+export * from "./databar/index.ts";
 export { DataMatrixSymbology, GS1DataMatrixSymbology } from "./datamatrix/datamatrix-symbology.ts";
 export { crcRegister, Ecc000To140Encoder } from "./datamatrix/ecc000-140-encoder.ts";
 export { Ecc200Encoder, type Ecc200Options } from "./datamatrix/ecc200-encoder.ts";

@@ -1,0 +1,290 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
+import { BarcodeOption } from "../barcode-option.ts";
+import { constants } from "../constants.ts";
+import { InvalidCharacterException, InvalidTextException, TextTooLongException } from "../exceptions.ts";
+import type { BarcodeOptions } from "../options.ts";
+import { patternRuns } from "../pattern-text.ts";
+import "./index.ts";
+import { DataBarExpandedEncoder } from "./databar-expanded.ts";
+import { DataBarExpandedStackedEncoder, type ExpandedStackedRow } from "./databar-expanded-stacked.ts";
+import { makeComplementPattern, makeComplexPattern } from "./separator-patterns.ts";
+import { bitText } from "./test-bits.ts";
+
+beforeAll(installNodeMeasuring);
+
+const { FNC1 } = constants;
+
+function expanded(text: string, options: BarcodeOptions = {}): DataBarExpandedEncoder {
+  return new DataBarExpandedEncoder(new BarcodeOption({ text, ...options }));
+}
+
+function stacked(text: string, options: BarcodeOptions = {}): DataBarExpandedStackedEncoder {
+  return new DataBarExpandedStackedEncoder(new BarcodeOption({ text, ...options }));
+}
+
+const bin = (value: number, n: number) => value.toString(2).padStart(n, "0");
+const gtinBits = (digits: string) =>
+  [0, 3, 6, 9].map((i) => bin(Number(digits.slice(i, i + 3)), 10)).join("");
+const runs = (pattern: string) => patternRuns(pattern).map((r) => r.length);
+
+describe("GS1 DataBar Expanded encodation", () => {
+  it.each([
+    ["0100", "(01)98898765432106(3103)001750", `0 0100 ${gtinBits("889876543210")} ${bin(1750, 15)}`],
+    [
+      "0101 with AI 3202",
+      "(01)90012345678908(3202)000156",
+      `0 0101 ${gtinBits("001234567890")} ${bin(156, 15)}`,
+    ],
+    [
+      "0101 with AI 3203",
+      "(01)90012345678908(3203)022767",
+      `0 0101 ${gtinBits("001234567890")} ${bin(32767, 15)}`,
+    ],
+    [
+      "0111000",
+      "(01)90012345678908(3102)012345(11)240101",
+      `0 0111000 ${gtinBits("001234567890")} ${bin(212345, 20)} ${bin(24 * 384 + 1, 16)}`,
+    ],
+    [
+      "0111111",
+      "(01)90012345678908(3205)000099(17)991231",
+      `0 0111111 ${gtinBits("001234567890")} ${bin(500099, 20)} ${bin(99 * 384 + 11 * 32 + 31, 16)}`,
+    ],
+  ])("writes method %s in full", (_method, text, bits) => {
+    const encoder = expanded(text);
+    encoder.makeDataWidth();
+    expect(bitText(encoder._bitBuffer)).toBe(bits.replaceAll(" ", ""));
+  });
+
+  it.each([
+    ["(01)98898765432106(3103)001750", 60, 6, ["A1", "B2", "B1"]],
+    ["(01)00012345678905", 48, 5, ["A1", "B2", "B1"]],
+    ["(01)90012345678908(3102)012345(11)240101", 84, 8, ["A1", "C2", "B1", "D2"]],
+  ])("encodes %s in %i bits and %i symbol characters", (text, bits, characters, seq) => {
+    const encoder = expanded(text);
+    encoder.makeDataWidth();
+    expect(encoder._bitBuffer.length).toBe(bits);
+    expect(encoder.symbolContentSize).toBe(characters);
+    expect(encoder.finderPatternSeq).toEqual(seq);
+    expect(encoder.calculateData()).toHaveLength(4 + 17 * characters + 15 * seq.length);
+  });
+
+  it.each([
+    ["method 1 for a GTIN not starting with 9", "(01)00012345678905(3103)001750", "0 1 0"],
+    ["method 1 with the GTIN alone, its length bits odd and short", "(01)00012345678905", "0 1 10 0000"],
+    ["method 00 for a first AI other than 01", "(10)ABC", "0 00 0"],
+    ["method 01100 with a price", "(01)90012345678908(3922)795", "0 01100 1"],
+    ["method 01101 with a currency", "(01)90012345678908(3932)0401234", "0 01101 0"],
+    ["the linkage flag", "(10)ABC", "1", { linkage: "(21)1" }],
+  ])("chooses %s", (_name, text, start, options: BarcodeOptions = {}) => {
+    const encoder = expanded(text, options);
+    encoder.makeDataWidth();
+    expect(bitText(encoder._bitBuffer).startsWith(start.replaceAll(" ", ""))).toBe(true);
+  });
+
+  it("writes an FNC1 of the text as FNC1 and inserts none of its own", () => {
+    const encoder = expanded(`(10)12${FNC1}(21)34`);
+    encoder.makeDataWidth();
+    expect(encoder.text).toBe(`1012${FNC1}2134`);
+    expect(bitText(encoder._bitBuffer).slice(5, 40)).toBe(
+      "0010011 0010101 1111000 0010110 0111110".replaceAll(" ", ""),
+    );
+  });
+
+  it.each([
+    [
+      "(01)98898765432106(3103)032768",
+      "0198898765432106310303276 8",
+      "With method 0100, the weight should not larger than 32767.",
+    ],
+    [
+      "(01)90012345678908(3202)001000",
+      "01900123456789083202001000",
+      "With method 0101, the weight should not larger than 999.",
+    ],
+    [
+      "(01)90012345678908(3203)022768",
+      "01900123456789083203022768",
+      "With method 0101, the weight should not larger than 22767.",
+    ],
+  ])("refuses the weight of %s", (text, compact, detail) => {
+    const encoder = expanded(text);
+    expect(() => encoder.toSymbol()).toThrow(InvalidTextException);
+    expect(() => expanded(text).toSymbol()).toThrow(`${compact.replace(" ", "")} is invalid. ${detail}`);
+  });
+
+  it("refuses data beyond 22 symbol characters and characters outside the encodation", () => {
+    expect(() => expanded(`(10)${"A".repeat(41)}`).toSymbol()).toThrow(TextTooLongException);
+    expect(() => expanded(`(10)${"A".repeat(41)}`).toSymbol()).toThrow("Text is too long to encode");
+    expect(() => expanded(`(10)${"A".repeat(38)}`).toSymbol()).not.toThrow();
+    expect(() => expanded("(10)A#B").toSymbol()).toThrow(InvalidCharacterException);
+    expect(() => expanded("(10)A#B").toSymbol()).toThrow("# is invalid.");
+  });
+
+  it.each([
+    [{}, "(01)98898765432106(3103)001750"],
+    [{ hideAIText: true }, "98898765432106001750"],
+    [{ linkage: "(21)1" }, "(01)98898765432106(3103)001750(21)1"],
+  ])("labels %j as %s", (options, label) => {
+    expect(expanded("(01)98898765432106(3103)001750", options).label).toBe(label);
+  });
+
+  it("separates a composite by the complement with the complex pattern over each finder's wide end", () => {
+    const encoder = expanded("(01)98898765432106(3103)001750");
+    const pattern = encoder.calculateData();
+    const separator = encoder.getLinkageSepPattern(pattern);
+    // A1 at 19..33 (wide end first), B2 at 68..82 (wide end last), B1 at 117..131.
+    expect(separator).toBe(
+      "0000" +
+        makeComplementPattern(pattern.slice(4, 19)) +
+        makeComplexPattern(pattern.slice(19, 32)) +
+        makeComplementPattern(pattern.slice(32, 70)) +
+        makeComplexPattern(pattern.slice(70, 83)) +
+        makeComplementPattern(pattern.slice(83, 117)) +
+        makeComplexPattern(pattern.slice(117, 130)) +
+        makeComplementPattern(pattern.slice(130, 147)) +
+        "0000",
+    );
+    expect(encoder.getLinkageOffset(pattern)).toEqual({ linkageOffset: 2, symbolOffset: 0 });
+  });
+});
+
+const rowsOf = (data: ExpandedStackedRow[]) => data.filter((r) => r.role === "row").map((r) => r.pattern);
+
+describe("GS1 DataBar Expanded Stacked", () => {
+  it("encodes a GTIN again with an extra character rather than leave one character in the last row", () => {
+    const encoder = stacked("(01)00012345678905");
+    const rows = rowsOf(encoder.calculateData());
+    expect(encoder._hasExtraPadding).toBe(true);
+    expect(encoder.symbolContentSize).toBe(6);
+    expect(rows.map((r) => r.length)).toEqual([53, 53, 53]);
+    expect(rows.map((r) => r[0])).toEqual(["0", "1", "0"]);
+    // Row 1 holds finder B2 read left to right: 1, 1, 4, 6, 3 after the guard and a character.
+    expect(runs(rows[1]!).slice(10, 15)).toEqual([1, 1, 4, 6, 3]);
+    expect(encoder.rowCount).toBe(3);
+  });
+
+  it("writes a last single digit as the 7-bit pair when the data are encoded again with padding", () => {
+    const text = "(01)00012345678905(10)12345678901";
+    const encoder = stacked(text);
+    encoder.calculateData();
+    expect(encoder._hasExtraPadding).toBe(true);
+    const bits = bitText(encoder._bitBuffer);
+    // Method 1 (48 bits), six pairs up to 90, then 1 with FNC1 (value 29) at bit 90, where a 4-bit digit would fit.
+    expect(bits.slice(83, 90)).toBe("1101011");
+    expect(bits.slice(90, 97)).toBe("0011101");
+  });
+
+  it("reads a shorter last row of one segment left to right behind a light module", () => {
+    const encoder = stacked("(01)90012345678908(3103)001750");
+    const rows = rowsOf(encoder.calculateData());
+    expect(encoder._hasExtraPadding).toBe(false);
+    expect(rows.map((r) => r.length)).toEqual([102, 54]);
+    expect(rows[1]!.startsWith("001")).toBe(true);
+  });
+
+  it("reverses the second row of two segments and starts it dark", () => {
+    const rows = rowsOf(stacked("(01)00012345678905(17)050101").calculateData());
+    expect(rows.map((r) => r.length)).toEqual([102, 102]);
+    expect(rows[1]![0]).toBe("1");
+    // Reversed, the row starts with finder D2 read backwards: 3, 2, 8, 1, 1.
+    expect(runs(rows[1]!).slice(10, 15)).toEqual([3, 2, 8, 1, 1]);
+  });
+
+  it("puts three separator rows between rows, light at their ends, complex over the finders", () => {
+    const data = stacked("(01)00012345678905(10)ABCDEFGHIJKL").calculateData();
+    const rows = data.filter((r) => r.role === "row");
+    expect(data).toHaveLength(rows.length * 4 - 3);
+    for (let i = 0; i + 1 < rows.length; i++) {
+      const above = rows[i]!.pattern;
+      const [upper, middle, lower] = data.slice(4 * i + 1, 4 * i + 4).map((r) => r.pattern) as [
+        string,
+        string,
+        string,
+      ];
+      expect(upper).toHaveLength(above.length);
+      expect(lower).toHaveLength(rows[i + 1]!.pattern.length);
+      expect(middle).toBe(`0000${"01".repeat((above.length - 8) / 2)}${above.length % 2 ? "0" : ""}0000`);
+      for (const sep of [upper, middle, lower]) {
+        expect(sep.slice(0, 4)).toBe("0000");
+        expect(sep.slice(-4)).toBe("0000");
+      }
+      expect(upper.slice(4, 19)).toBe(makeComplementPattern(above.slice(4, 19)));
+      expect(upper.slice(19, 32)).toBe(makeComplexPattern(above.slice(19, 32)));
+    }
+  });
+
+  it.each([
+    [11, "(01)00012345678905", 3],
+    [1, "(01)90012345678908(3103)001750", 1],
+    [1, "(01)00012345678905", 2],
+    [2, "(01)00012345678905(17)050101", 2],
+  ])("builds rowCount %i of %s as %i rows", (rowCount, text, rows) => {
+    const encoder = stacked(text, { rowCount });
+    expect(rowsOf(encoder.calculateData())).toHaveLength(rows);
+    expect(encoder.rowCount).toBe(rows);
+  });
+
+  it("refuses data beyond 22 symbol characters", () => {
+    expect(() => stacked(`(10)${"A".repeat(41)}`).calculateData()).toThrow(TextTooLongException);
+  });
+
+  it("refuses more than 11 rows as too long", () => {
+    expect(() => stacked("(01)00012345678905", { rowCount: 12 }).calculateData()).toThrow(
+      "Text is too long to encode",
+    );
+  });
+
+  it.each([0, -1, 1.5, "x"])("refuses the rowCount %j", (rowCount) => {
+    expect(() => stacked("(01)00012345678905", { rowCount })).toThrow(
+      `${JSON.stringify({ rowCount })} is not valid options. RowCount is auto or 1 - 11.`,
+    );
+  });
+
+  it("shares the option height among the rows, three separator rows each 1 module", () => {
+    const symbol = encodeSymbol({
+      type: "GS1 DataBar Expanded Stacked",
+      text: "(01)00012345678905",
+      showLabel: false,
+    });
+    expect(symbol.size).toEqual({ width: 53, height: 60 });
+    const heights = new Set(symbol.shapes.map((s) => (s.type === "rect" ? s.height : 0)));
+    expect([...heights].sort()).toEqual([1, (60 - 6) / 3]);
+  });
+});
+
+describe("reading Expanded symbols back", () => {
+  it.each([
+    "(01)98898765432106(3103)001750",
+    "(01)90012345678908(3202)000156",
+    "(01)90012345678908(3203)022767",
+    "(01)90012345678908(3102)012345(11)240101",
+    "(01)90012345678908(3205)000099(17)991231",
+    "(01)90012345678908(3922)795",
+    "(01)90012345678908(3932)0401234",
+    "(01)00012345678905(10)ABC123",
+    "(01)00012345678905",
+    `(10)abc-12.xyz${FNC1}(21)12345678`,
+    "(21)ab123456789012",
+    `(90)1A*b${FNC1}(91)!"%&'+:;<=>?_ x`,
+  ])("decodes Expanded %s", async (text) => {
+    const result = await decodeSymbol(encodeSymbol({ type: "GS1 DataBar Expanded", text }), "DataBarExp");
+    expect(result.text).toBe(text.replace(FNC1, ""));
+  });
+
+  it.each([
+    "(01)00012345678905(17)050101",
+    "(01)90012345678908(3103)001750",
+    "(01)00012345678905",
+    "(10)1234567890123",
+    "(01)00012345678905(10)ABCDEFGHIJKL",
+    "(01)00012345678905(10)12345678901",
+  ])("decodes Expanded Stacked %s unchanged", async (text) => {
+    const result = await decodeSymbol(
+      encodeSymbol({ type: "GS1 DataBar Expanded Stacked", text }),
+      "DataBarExpStk",
+    );
+    expect(result.text).toBe(text);
+  });
+});

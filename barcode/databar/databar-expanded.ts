@@ -1,0 +1,205 @@
+import type { BarcodeOption } from "../barcode-option.ts";
+import { BitBuffer } from "../bit-buffer.ts";
+import { InvalidTextException, TextTooLongException } from "../exceptions.ts";
+import {
+  ExpandedChecksumWeight,
+  ExpandedFinderPattern,
+  ExpandedGroup,
+  FinderPatternSeq,
+} from "./databar-expanded-tables.ts";
+import { DataBarSymbology, type LinkageOffset } from "./databar-symbology.ts";
+import { characterWidths, getChecksum } from "./databar-widths.ts";
+import { type ExpandedElement, type ExpandedRowPattern, plainElements, rowPattern } from "./expanded-rows.ts";
+import { Gs1GeneralPurposeEncoder } from "./gs1-general-purpose-encoder.ts";
+import { finderSeparator, type ModuleSpan } from "./separator-patterns.ts";
+
+const AI_GROUP = /\(|\)/g;
+const GTIN9 = "[01]19(\\d{12}).";
+
+/**
+ * GS1 DataBar Expanded: GS1 element strings in the encodation method their shape allows, cut into
+ * 12-bit data characters with a check character and finders, in one row.
+ */
+export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data> {
+  static Group = ExpandedGroup;
+  static FinderPattern = ExpandedFinderPattern;
+  static FinderPatternSeq = FinderPatternSeq;
+  static ChecksumWeight = ExpandedChecksumWeight;
+  static Guard: readonly number[] = [1, 1];
+  static MethodReg_0100 = new RegExp(`^${GTIN9}3103(\\d{6})$`);
+  static MethodReg_0101 = new RegExp(`^${GTIN9}320([23])0(\\d{5})$`);
+  static MethodReg_0111000_0111111 = new RegExp(`^${GTIN9}3([12])0(\\d)0(\\d{5})1([1357])(\\d{6})$`);
+  static MethodReg_01100 = new RegExp(`^${GTIN9}392([0-3])(.+)$`, "s");
+  static MethodReg_01101 = new RegExp(`^${GTIN9}393([0-3])(\\d{3})(.+)$`, "s");
+  static MethodReg_1 = /^[01]1(\d)(\d{12}).(.*)$/s;
+
+  _bitBuffer = new BitBuffer();
+  _gpdEncodation = new Gs1GeneralPurposeEncoder(this._bitBuffer);
+  /** The finder names of the symbol, one a pair of characters. */
+  finderPatternSeq: readonly string[] = [];
+  /** The number of symbol characters, the check character included. */
+  symbolContentSize = 0;
+  /** The module spans of the finders' wide ends in the first row, which separators follow. */
+  protected finderSpans: ModuleSpan[] = [];
+
+  constructor(option: BarcodeOption) {
+    super(option);
+    this.label = this.makeLabel(this.text);
+    this.text = this.text.replace(AI_GROUP, "");
+    this.linkageColumnCnt = 4;
+  }
+
+  /** The finder sequence of a number of symbol characters. */
+  static getFinderPatternSeq(count: number): readonly string[] {
+    const seq = FinderPatternSeq[Math.floor((count - 3) / 2)];
+    if (!seq) throw new TextTooLongException();
+    return seq;
+  }
+
+  /** Whether a finder is one of "A1" to "F1". */
+  static isVersion1Finder(name: string): boolean {
+    return name.endsWith("1");
+  }
+
+  /** A fresh bit buffer and general-purpose encoder, with or without the extra padding character. */
+  protected resetEncodation(needExtraPadding: boolean): void {
+    this._bitBuffer = new BitBuffer();
+    this._gpdEncodation = new Gs1GeneralPurposeEncoder(this._bitBuffer, needExtraPadding);
+  }
+
+  /** The bit stream: linkage flag, method and compressed fields, general-purpose rest, length bits. */
+  protected encodeBits(): void {
+    const T = this.text;
+    const buffer = this._bitBuffer;
+    const gpd = this._gpdEncodation;
+    const gtin = (digits: string) => {
+      for (let i = 0; i < 12; i += 3) buffer.put(Number(digits.slice(i, i + 3)), 10);
+    };
+    buffer.putBit(this.linkage);
+    let m: RegExpExecArray | null;
+    let lengthBitsAt = -1;
+    if ((m = DataBarExpandedEncoder.MethodReg_0100.exec(T))) {
+      const weight = Number(m[2]);
+      if (weight > 32767)
+        throw new InvalidTextException(T, "With method 0100, the weight should not larger than 32767.");
+      buffer.putBits("0100");
+      gtin(m[1]!);
+      buffer.put(weight, 15);
+    } else if ((m = DataBarExpandedEncoder.MethodReg_0101.exec(T))) {
+      const weight = Number(m[3]);
+      const limit = m[2] === "2" ? 999 : 22767;
+      if (weight > limit)
+        throw new InvalidTextException(T, `With method 0101, the weight should not larger than ${limit}.`);
+      buffer.putBits("0101");
+      gtin(m[1]!);
+      buffer.put(m[2] === "2" ? weight : weight + 10000, 15);
+    } else if ((m = DataBarExpandedEncoder.MethodReg_0111000_0111111.exec(T))) {
+      const [, digits, kind, d, weight, dateAi, date] = m;
+      buffer.put(56 + (Number(dateAi) - 1) + (kind === "2" ? 1 : 0), 7);
+      gtin(digits!);
+      buffer.put(Number(d) * 100000 + Number(weight), 20);
+      buffer.put(dateValue(date!), 16);
+    } else if ((m = DataBarExpandedEncoder.MethodReg_01100.exec(T))) {
+      buffer.putBits("0110000");
+      lengthBitsAt = buffer.length - 2;
+      gtin(m[1]!);
+      buffer.put(Number(m[2]), 2);
+      gpd.encode(m[3]);
+    } else if ((m = DataBarExpandedEncoder.MethodReg_01101.exec(T))) {
+      buffer.putBits("0110100");
+      lengthBitsAt = buffer.length - 2;
+      gtin(m[1]!);
+      buffer.put(Number(m[2]), 2);
+      buffer.put(Number(m[3]), 10);
+      gpd.encode(m[4]);
+    } else if ((m = DataBarExpandedEncoder.MethodReg_1.exec(T))) {
+      buffer.putBits("100");
+      lengthBitsAt = buffer.length - 2;
+      buffer.put(Number(m[1]), 4);
+      gtin(m[2]!);
+      gpd.encode(m[3]);
+    } else {
+      buffer.putBits("0000");
+      lengthBitsAt = buffer.length - 2;
+      gpd.encode(T);
+    }
+    if (lengthBitsAt >= 0) {
+      const characters = buffer.length / 12 + 1;
+      buffer.putBitAt(characters % 2 === 1, lengthBitsAt);
+      buffer.putBitAt(characters > 14, lengthBitsAt + 1);
+    }
+  }
+
+  /** The eight widths of a character value. */
+  _getSubsetWidth(x: number): number[] {
+    return characterWidths(ExpandedGroup, x, 4, false);
+  }
+
+  /** The elements of the characters and finders, without guards, tagged with their finder parts. */
+  makeDataElements(): ExpandedElement[] {
+    // Every computation starts from an empty stream, keeping the extra padding asked for.
+    this.resetEncodation(this._gpdEncodation.needExtraPadding);
+    this.encodeBits();
+    const values = this._bitBuffer.getGroupedBits(12);
+    const s = values.length + 1;
+    if (s > 22) throw new TextTooLongException();
+    this.symbolContentSize = s;
+    const seq = DataBarExpandedEncoder.getFinderPatternSeq(s);
+    this.finderPatternSeq = seq;
+    const widths = values.map((x) => this._getSubsetWidth(x));
+    let sum = 0;
+    widths.forEach((w, i) => {
+      const weights =
+        i === 0
+          ? ExpandedChecksumWeight[seq[0]!]!.right
+          : ExpandedChecksumWeight[seq[1 + Math.floor((i - 1) / 2)]!]![(i - 1) % 2 === 0 ? "left" : "right"]!;
+      sum += getChecksum(w, weights);
+    });
+    const characters = [this._getSubsetWidth((sum % 211) + 211 * (s - 4)), ...widths];
+    const elements: ExpandedElement[] = [];
+    characters.forEach((w, p) => {
+      elements.push(...plainElements(p % 2 === 0 ? w : [...w].reverse()));
+      if (p % 2 !== 0) return;
+      const name = seq[p / 2]!;
+      const wideFirst = DataBarExpandedEncoder.isVersion1Finder(name);
+      ExpandedFinderPattern[name]!.forEach((width, e) => {
+        elements.push({ width, finder: wideFirst ? e < 3 : e >= 2 });
+      });
+    });
+    return elements;
+  }
+
+  /** The element widths of the characters and finders, without guards. */
+  makeDataWidth(): number[] {
+    return this.makeDataElements().map((e) => e.width);
+  }
+
+  /** The row pattern and its finder spans: guards, content and guards, from a light module. */
+  protected oneRow(): ExpandedRowPattern {
+    const guard = plainElements(DataBarExpandedEncoder.Guard);
+    return rowPattern([...guard, ...this.makeDataElements(), ...guard]);
+  }
+
+  /** The pattern of the one row. */
+  calculateData(): Data {
+    const { pattern, spans } = this.oneRow();
+    this.finderSpans = spans;
+    return pattern as Data;
+  }
+
+  /** The complement of the first row, the complex pattern over each finder's 13 wide-end modules. */
+  getLinkageSepPattern(pattern: string): string {
+    return finderSeparator(pattern, this.finderSpans);
+  }
+
+  /** The component two modules right of the row's left edge. */
+  getLinkageOffset(pattern: string): LinkageOffset {
+    let n = 1;
+    while (n < pattern.length && pattern[n] === "1") n++;
+    return { linkageOffset: n, symbolOffset: 0 };
+  }
+}
+
+function dateValue(date: string): number {
+  return Number(date.slice(0, 2)) * 384 + (Number(date.slice(2, 4)) - 1) * 32 + Number(date.slice(4, 6));
+}

@@ -1,0 +1,40 @@
+// Element lists of GS1 DataBar Expanded with the finder parts that separator rows follow.
+import type { ModuleSpan } from "./separator-patterns.ts";
+
+/** One element of a symbol: its width, and whether it lies in a finder's 13 wide-end modules. */
+export interface ExpandedElement {
+  width: number;
+  finder: boolean;
+}
+
+/** A row's modules and the module spans of the finder parts in it. */
+export interface ExpandedRowPattern {
+  pattern: string;
+  spans: ModuleSpan[];
+}
+
+/** The modules of elements as runs (first light unless `startDark`), behind a light `prefix`. */
+export function rowPattern(
+  elements: readonly ExpandedElement[],
+  startDark = false,
+  prefix = "",
+): ExpandedRowPattern {
+  let pattern = prefix;
+  let dark = startDark;
+  const spans: [number, number][] = [];
+  for (const { width, finder } of elements) {
+    const start = pattern.length;
+    pattern += (dark ? "1" : "0").repeat(width);
+    dark = !dark;
+    if (!finder) continue;
+    const last = spans.at(-1);
+    if (last && last[1] === start) last[1] = pattern.length;
+    else spans.push([start, pattern.length]);
+  }
+  return { pattern, spans };
+}
+
+/** Plain elements of widths. */
+export function plainElements(widths: readonly number[]): ExpandedElement[] {
+  return widths.map((width) => ({ width, finder: false }));
+}
