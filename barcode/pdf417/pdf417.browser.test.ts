@@ -1,8 +1,8 @@
-import { build } from "esbuild";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decodeRaster } from "#test/support/barcode-decode.ts";
 import { launchChromium } from "#test/support/browser.ts";
+import { bundleForPage } from "#test/support/page-bundle.ts";
 
 let browser: Browser;
 let page: Page;
@@ -14,17 +14,14 @@ declare global {
 }
 
 beforeAll(async () => {
-  const bundle = await build({
-    entryPoints: [new URL("../index.ts", import.meta.url).pathname],
-    bundle: true,
-    format: "iife",
+  const bundle = await bundleForPage({
+    entry: new URL("../index.ts", import.meta.url).pathname,
     globalName: "Codrix",
-    write: false,
   });
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 800, height: 600 } });
   await page.setContent('<body style="margin:0"><div id="host"></div></body>');
-  await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
+  await page.addScriptTag({ content: bundle });
 });
 
 afterAll(async () => {

@@ -1,9 +1,9 @@
-import { build } from "esbuild";
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decodeRaster } from "#test/support/barcode-decode.ts";
 import { launchChromium } from "#test/support/browser.ts";
+import { bundleForPage } from "#test/support/page-bundle.ts";
 
 let browser: Browser;
 let page: Page;
@@ -15,19 +15,16 @@ declare global {
 }
 
 beforeAll(async () => {
-  const bundle = await build({
-    entryPoints: [new URL("../index.ts", import.meta.url).pathname],
-    bundle: true,
-    format: "iife",
+  const bundle = await bundleForPage({
+    entry: new URL("../index.ts", import.meta.url).pathname,
     globalName: "Codrix",
-    write: false,
   });
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 400, height: 300 } });
   await page.setContent(
     '<body style="margin:0"><div id="host"></div><div style="height:3000px"></div></body>',
   );
-  await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
+  await page.addScriptTag({ content: bundle });
 });
 
 afterAll(async () => {

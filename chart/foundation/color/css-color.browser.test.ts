@@ -1,15 +1,14 @@
 import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
+import { bundleForPage } from "#test/support/page-bundle.ts";
 
 // The parser runs in the page itself, bundled from these very sources.
 async function bundle(): Promise<string> {
   const dir = fileURLToPath(new URL(".", import.meta.url));
-  const result = await build({
-    stdin: {
-      contents: `
+  return bundleForPage({
+    contents: `
         import { _NativeColorFactory } from "./native-color-factory.ts";
         import { _NativeColorUtility } from "./native-color-utility.ts";
         globalThis.readColor = (text) => {
@@ -18,14 +17,8 @@ async function bundle(): Promise<string> {
           const rgba = _NativeColorUtility._toRgba(color);
           return { rgba: [rgba._red, rgba._green, rgba._blue, rgba._alpha * 255], printed: color._toCss() };
         };`,
-      resolveDir: dir,
-      loader: "ts",
-    },
-    bundle: true,
-    write: false,
-    format: "iife",
+    resolveDir: dir,
   });
-  return result.outputFiles[0]!.text;
 }
 
 let browser: Browser;

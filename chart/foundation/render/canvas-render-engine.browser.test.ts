@@ -1,17 +1,16 @@
 import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
 import pixelmatch from "pixelmatch";
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
+import { bundleForPage } from "#test/support/page-bundle.ts";
 
 // The engine runs in the page itself, bundled from these very sources.
 async function bundle(): Promise<string> {
   const dir = fileURLToPath(new URL(".", import.meta.url));
-  const result = await build({
-    stdin: {
-      contents: `
+  return bundleForPage({
+    contents: `
         import { _ColorStop, _CssColor } from "../color/color-value.ts";
         import { _LinearGradientColor } from "../color/gradient-color.ts";
         import { _PathBuilder } from "../path/path-builder.ts";
@@ -41,14 +40,8 @@ async function bundle(): Promise<string> {
         });
         globalThis.parseFontSize = (size) => new _CanvasTextMetrics(document.getElementById("host"))._parseFontSize(size);
       `,
-      resolveDir: dir,
-      loader: "ts",
-    },
-    bundle: true,
-    write: false,
-    format: "iife",
+    resolveDir: dir,
   });
-  return result.outputFiles[0]!.text;
 }
 
 let browser: Browser;
