@@ -21,6 +21,11 @@ export { Code128Symbology, Gs1128Symbology } from "./code128/code128-symbology.t
 export { type Code128Set, Code128Table } from "./code128/code128-table.ts";
 export { type BarcodeCallback, CodrixBarcode } from "./codrix-barcode.ts";
 export { constants } from "./constants.ts";
+export { DataMatrixSymbology, GS1DataMatrixSymbology } from "./datamatrix/datamatrix-symbology.ts";
+export { crcRegister, Ecc000To140Encoder } from "./datamatrix/ecc000-140-encoder.ts";
+export { Ecc200Encoder, type Ecc200Options } from "./datamatrix/ecc200-encoder.ts";
+export { ECC200_SYMBOLS, type Ecc200SymbolInfo } from "./datamatrix/ecc200-symbol-table.ts";
+export { Gs1Ecc200Encoder } from "./datamatrix/gs1-ecc200-encoder.ts";
 export { deepMergeAll, isPlainObject } from "./deep-merge.ts";
 export { EanAddOn } from "./ean/ean-add-on.ts";
 export type { EanPart, EanPartRole } from "./ean/ean-part.ts";
@@ -44,6 +49,7 @@ export {
   MethodNotImplementException,
   TextTooLongException,
 } from "./exceptions.ts";
+export { GaloisField, galoisField } from "./galois-field.ts";
 export { Interleaved2of5Base } from "./interleaved2of5/interleaved2of5-base.ts";
 export { LabelBox, type LabelRecord } from "./label-box.ts";
 export { type BoxStyle, type BoxStyleInput, LayoutBox, type Sides } from "./layout-box.ts";
@@ -88,6 +94,7 @@ export {
 } from "./plugins/plugin-table.ts";
 export { JapanesePostalEncoder } from "./postal/japanese-postal-encoder.ts";
 export * from "./qr/index.ts";
+export { ECC200_CHECK_COUNTS, Ecc200ReedSolomon, ReedSolomonEncoder } from "./reed-solomon.ts";
 export { type BarcodeShape, type RectShape, rect, type SymbolSize, type TextShape } from "./shapes.ts";
 export { StackBox } from "./stack-box.ts";
 export { type BarcodeEncoder, type EncoderClass, SymbologyEncoder } from "./symbology-encoder.ts";
