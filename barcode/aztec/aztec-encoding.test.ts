@@ -185,8 +185,8 @@ describe("Aztec mode search", () => {
         let greedy = 0;
         let mode: AztecModeValue = UPPER;
         for (const unit of units) {
-          const own = unit.mode === X ? mode : (unit.mode as AztecModeValue);
-          const to = own === BYTE ? mode : own;
+          const own: AztecModeValue = unit.mode === X ? mode : (unit.mode as AztecModeValue);
+          const to: AztecModeValue = own === BYTE ? mode : own;
           greedy += unit.getModeChangeLength(mode, to);
           mode = to;
         }
