@@ -16,6 +16,7 @@ import {
 } from "#barcode";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import { codewordTexts } from "./aztec-codewords.ts";
+import { mixedAztecText } from "./aztec-fixtures.ts";
 import { eciBits } from "./aztec-modes.ts";
 import { sizeOfOption } from "./aztec-sizes.ts";
 
@@ -278,41 +279,11 @@ describe("Aztec symbol", () => {
   });
 });
 
-// A deterministic mix of upper, lower, digits, punctuation (with its pairs), CR LF and bytes 128–255.
-function mixedText(length: number, seed = 7): string {
-  const pieces = [
-    "A",
-    "Z",
-    "q",
-    "x",
-    "0",
-    "7",
-    "!",
-    ", ",
-    ". ",
-    ": ",
-    "\r\n",
-    "@",
-    "~",
-    "\u00e9",
-    "\u00ff",
-    " ",
-  ];
-  let state = seed;
-  let text = "";
-  while (text.length < length) {
-    state = (state * 1103515245 + 12345) % 2 ** 31;
-    const piece = pieces[state % pieces.length]!;
-    text += state % 3 === 0 ? piece.toUpperCase() : piece;
-  }
-  return text.slice(0, length);
-}
-
 const latin1 = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 
 describe("Aztec symbols read back", () => {
   it.each([1, 100, 1500])("reads back a mixed text of %i characters", async (length) => {
-    const text = mixedText(length);
+    const text = mixedAztecText(length);
     const result = await decodeSymbol(encodeSymbol({ type: "Aztec", text }), "Aztec");
     expect([...result.bytes]).toEqual(latin1(text));
   });
@@ -349,7 +320,7 @@ describe("Aztec symbols read back", () => {
     ["without flags", {}],
     ["with gs1 and eci", { gs1: true, eci: 3 }],
   ])("reads back every symbol of a structured-append sequence %s", async (_name, flags) => {
-    const text = mixedText(160, 11);
+    const text = mixedAztecText(160, 11);
     const options = {
       type: "Aztec",
       text,
