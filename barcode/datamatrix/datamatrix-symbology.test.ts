@@ -176,6 +176,14 @@ describe("GS1 DataMatrix", () => {
 });
 
 describe("options and validation", () => {
+  it.each(["ECC000", "ECC050", "ECC080", "ECC100", "ECC140", "ECC200"])(
+    "refuses the euro sign in %s",
+    (eccMode) => {
+      const encoder = createEncoder(new BarcodeOption({ type: "DataMatrix", text: "5 \u20ac", eccMode }));
+      expect(() => encoder.toSymbol()).toThrow("5 \u20ac is invalid. ");
+    },
+  );
+
   it.each<[BarcodeOptions, string]>([
     [{ type: "DataMatrix", text: "\u20ac" }, "\u20ac is invalid. "],
     [{ type: "DataMatrix", text: "A\u20acB", eccMode: "ECC050" }, "A\u20acB is invalid. "],

@@ -71,7 +71,8 @@ export class Ecc000To140Encoder {
   m_code: BitBuffer = new BitBuffer();
   /** The placed modules inside the border. */
   m_module: boolean[][] = [];
-  private scheme!: Ecc000To140Scheme;
+  /** The data encodation scheme in use. */
+  scheme!: Ecc000To140Scheme;
   private mode!: EccModeInfo;
 
   constructor(text: string, options: Ecc000To140Options = {}) {
@@ -125,7 +126,7 @@ export class Ecc000To140Encoder {
     const steps = Math.ceil((30 + this.calculateDataBits()) / inputBits) + registerBits.at(-1)!;
     return (
       this.mode.headerLength +
-      (this.mode.headerLength === 7 ? 30 + this.calculateDataBits() : steps * outputBits)
+      (this.eccMode === "ECC000" ? 30 + this.calculateDataBits() : steps * outputBits)
     );
   }
 
@@ -143,7 +144,7 @@ export class Ecc000To140Encoder {
   /** Codes the data bits after the header: unchanged in ECC 000, else by the mode's convolutional code. */
   eccProcess(data: BitBuffer): BitBuffer {
     const { inputBits, outputBits, registerBits, outputMasks } = this.mode.eccInfo;
-    if (this.mode.headerLength === 7) {
+    if (this.eccMode === "ECC000") {
       for (let i = 0; i < data.length; i++) this.m_code.putBit(data.getAt(i));
       return this.m_code;
     }
@@ -199,8 +200,8 @@ export class Ecc000To140Encoder {
     return matrix;
   }
 
-  // The scheme with the fewest data bits among those that hold every character.
-  private chooseScheme(): Ecc000To140Scheme {
+  /** The scheme with the fewest data bits among those that hold every character. */
+  chooseScheme(): Ecc000To140Scheme {
     let best: Ecc000To140Scheme | undefined;
     let bestBits = Number.POSITIVE_INFINITY;
     for (const candidate of ECC000_140_SCHEMES) {

@@ -9,7 +9,7 @@ import {
 import { Ecc200ReedSolomon } from "../reed-solomon.ts";
 import { Ecc200Constants as K } from "./ecc200-constants.ts";
 import {
-  type Ecc200Mode,
+  ECC200_MODES,
   edifactValue,
   isDigit,
   isExtended,
@@ -403,12 +403,4 @@ export class Ecc200Encoder extends Ecc200Segmentation {
   }
 }
 
-const ECC200_ENCODING_MODES: ReadonlySet<string> = new Set<string>([
-  "auto",
-  "ASCII",
-  "C40",
-  "Text",
-  "X12",
-  "EDIFACT",
-  "Base256",
-] satisfies Array<Ecc200Mode | "auto">);
+const ECC200_ENCODING_MODES: ReadonlySet<string> = new Set<string>(["auto", ...ECC200_MODES]);

@@ -87,52 +87,65 @@ export class Ecc200Placement {
     this.module(row, col, chr, 8);
   }
 
+  // The four corner shapes, bit 1 to bit 8, as (row, column) of the mapping area.
+  private corner(chr: number, cells: ReadonlyArray<readonly [number, number]>): void {
+    for (let bit = 0; bit < 8; bit++) this.module(cells[bit]![0], cells[bit]![1], chr, bit + 1);
+  }
+
   private corner1(chr: number): void {
-    const { rows, columns } = this;
-    this.module(rows - 1, 0, chr, 1);
-    this.module(rows - 1, 1, chr, 2);
-    this.module(rows - 1, 2, chr, 3);
-    this.module(0, columns - 2, chr, 4);
-    this.module(0, columns - 1, chr, 5);
-    this.module(1, columns - 1, chr, 6);
-    this.module(2, columns - 1, chr, 7);
-    this.module(3, columns - 1, chr, 8);
+    const { rows: r, columns: c } = this;
+    this.corner(chr, [
+      [r - 1, 0],
+      [r - 1, 1],
+      [r - 1, 2],
+      [0, c - 2],
+      [0, c - 1],
+      [1, c - 1],
+      [2, c - 1],
+      [3, c - 1],
+    ]);
   }
 
   private corner2(chr: number): void {
-    const { rows, columns } = this;
-    this.module(rows - 3, 0, chr, 1);
-    this.module(rows - 2, 0, chr, 2);
-    this.module(rows - 1, 0, chr, 3);
-    this.module(0, columns - 4, chr, 4);
-    this.module(0, columns - 3, chr, 5);
-    this.module(0, columns - 2, chr, 6);
-    this.module(0, columns - 1, chr, 7);
-    this.module(1, columns - 1, chr, 8);
+    const { rows: r, columns: c } = this;
+    this.corner(chr, [
+      [r - 3, 0],
+      [r - 2, 0],
+      [r - 1, 0],
+      [0, c - 4],
+      [0, c - 3],
+      [0, c - 2],
+      [0, c - 1],
+      [1, c - 1],
+    ]);
   }
 
   private corner3(chr: number): void {
-    const { rows, columns } = this;
-    this.module(rows - 3, 0, chr, 1);
-    this.module(rows - 2, 0, chr, 2);
-    this.module(rows - 1, 0, chr, 3);
-    this.module(0, columns - 2, chr, 4);
-    this.module(0, columns - 1, chr, 5);
-    this.module(1, columns - 1, chr, 6);
-    this.module(2, columns - 1, chr, 7);
-    this.module(3, columns - 1, chr, 8);
+    const { rows: r, columns: c } = this;
+    this.corner(chr, [
+      [r - 3, 0],
+      [r - 2, 0],
+      [r - 1, 0],
+      [0, c - 2],
+      [0, c - 1],
+      [1, c - 1],
+      [2, c - 1],
+      [3, c - 1],
+    ]);
   }
 
   private corner4(chr: number): void {
-    const { rows, columns } = this;
-    this.module(rows - 1, 0, chr, 1);
-    this.module(rows - 1, columns - 1, chr, 2);
-    this.module(0, columns - 3, chr, 3);
-    this.module(0, columns - 2, chr, 4);
-    this.module(0, columns - 1, chr, 5);
-    this.module(1, columns - 3, chr, 6);
-    this.module(1, columns - 2, chr, 7);
-    this.module(1, columns - 1, chr, 8);
+    const { rows: r, columns: c } = this;
+    this.corner(chr, [
+      [r - 1, 0],
+      [r - 1, c - 1],
+      [0, c - 3],
+      [0, c - 2],
+      [0, c - 1],
+      [1, c - 3],
+      [1, c - 2],
+      [1, c - 1],
+    ]);
   }
 }
 
@@ -145,7 +158,7 @@ export function mappingSize(info: Ecc200SymbolInfo): { rows: number; columns: nu
 
 /**
  * The symbol matrix: every data region framed by its finder pattern (solid left and bottom edges,
- * alternating top and right edges) around its part of the mapping matrix.
+ * alternating top and right edges) around its share of the mapping matrix.
  */
 export function placeModules(info: Ecc200SymbolInfo, mapping: readonly (readonly boolean[])[]): boolean[][] {
   const { symbolRows, symbolColumns, regionRows, regionColumns } = info;

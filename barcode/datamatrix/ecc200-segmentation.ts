@@ -322,41 +322,93 @@ export class Ecc200Segmentation {
    * examining characters until the cheapest count reaches limit.
    */
   lookAhead(mode: Ecc200Mode, position: number, limit: number): LookAheadResult {
-    const symbol = this.m_symbol;
-    const n = symbol.length;
-    const counts = [0, 1, 1, 1, 1, 1.25];
-    if (mode !== "ASCII") for (let m = 0; m < 6; m++) counts[m]! += 1;
-    counts[ORDER.indexOf(mode)] = 0;
+    const costs = this.lookAheadCosts();
+    const n = this.m_symbol.length;
+    const raise = mode === "ASCII" ? 0 : 1;
+    let ascii = raise;
+    let c40 = 1 + raise;
+    let text = 1 + raise;
+    let x12 = 1 + raise;
+    let edifact = 1 + raise;
+    let base256 = 1.25 + raise;
+    switch (mode) {
+      case "ASCII":
+        ascii = 0;
+        break;
+      case "C40":
+        c40 = 0;
+        break;
+      case "Text":
+        text = 0;
+        break;
+      case "X12":
+        x12 = 0;
+        break;
+      case "EDIFACT":
+        edifact = 0;
+        break;
+      case "Base256":
+        base256 = 0;
+        break;
+    }
     let i = position;
-    while (i < n && i - position < Ecc200Constants.MaxLookAheadOffset) {
-      const value = symbol[i]!;
-      const extended = isExtended(value);
-      if (extended) counts[0] = roundUp(counts[0]!) + 2;
-      else counts[0]! += isDigit(value) ? 0.5 : 1;
-      for (let m = 1; m <= 2; m++) {
-        const set = ORDER[m]!;
-        if (value === FNC1) counts[m]! += 4 / 3;
-        else if (extended) counts[m]! += 8 / 3;
-        else counts[m]! += isBasicSet(set, value) ? 2 / 3 : 4 / 3;
-      }
-      if (value > 127) counts[3]! += 13 / 3;
-      else counts[3]! += x12Value(value) !== INVALID ? 2 / 3 : 10 / 3;
-      if (value > 127) counts[4]! += 17 / 4;
-      else counts[4]! += edifactValue(value) !== INVALID ? 3 / 4 : 13 / 4;
-      counts[5]! += 1;
+    const end = Math.min(n, position + Ecc200Constants.MaxLookAheadOffset);
+    while (i < end) {
+      const at = i * 5;
+      const asciiCost = costs[at]!;
+      // An extended character rounds the ASCII count up before its two codewords.
+      ascii = asciiCost < 0 ? roundUp(ascii) + 2 : ascii + asciiCost;
+      c40 += costs[at + 1]!;
+      text += costs[at + 2]!;
+      x12 += costs[at + 3]!;
+      edifact += costs[at + 4]!;
+      base256 += 1;
       i++;
-      if (i < n) {
-        let smallest = roundUp(counts[0]!);
-        for (let m = 1; m < 6; m++) smallest = Math.min(smallest, roundUp(counts[m]!));
-        if (smallest >= limit) break;
+      if (
+        i < n &&
+        Math.min(
+          roundUp(ascii),
+          roundUp(c40),
+          roundUp(text),
+          roundUp(x12),
+          roundUp(edifact),
+          roundUp(base256),
+        ) >= limit
+      ) {
+        break;
       }
     }
-    const rounded = counts.map(roundUp);
+    const rounded = [ascii, c40, text, x12, edifact, base256].map(roundUp);
     let best = 0;
     for (let m = 1; m < 6; m++) if (rounded[m]! < rounded[best]!) best = m;
     let chosen = best;
     if (best > 1 && !rounded.every((count, m) => m === best || rounded[best]! < count)) chosen = 1;
     return { newCharset: ORDER[chosen]!, d_len: i - position };
+  }
+
+  // Per input value, what the look-ahead adds in ASCII (−1 for an extended character), C40, Text,
+  // X12 and EDIFACT; built once per text.
+  private costs: Float64Array | undefined;
+
+  private lookAheadCosts(): Float64Array {
+    if (this.costs) return this.costs;
+    const symbol = this.m_symbol;
+    const costs = new Float64Array(symbol.length * 5);
+    for (let i = 0; i < symbol.length; i++) {
+      const value = symbol[i]!;
+      const extended = isExtended(value);
+      const at = i * 5;
+      costs[at] = extended ? -1 : isDigit(value) ? 0.5 : 1;
+      for (let m = 1; m <= 2; m++) {
+        if (value === FNC1) costs[at + m] = 4 / 3;
+        else if (extended) costs[at + m] = 8 / 3;
+        else costs[at + m] = isBasicSet(ORDER[m]!, value) ? 2 / 3 : 4 / 3;
+      }
+      costs[at + 3] = value > 127 ? 13 / 3 : x12Value(value) !== INVALID ? 2 / 3 : 10 / 3;
+      costs[at + 4] = value > 127 ? 17 / 4 : edifactValue(value) !== INVALID ? 3 / 4 : 13 / 4;
+    }
+    this.costs = costs;
+    return costs;
   }
 
   private makeUnit(charSet: Ecc200Mode, start: number, length: number, codeWords?: number): EncodingUnit {

@@ -56,29 +56,18 @@ const SIZES: ReadonlyArray<
 
 /** The thirty sizes in table order: squares from 10 × 10, then rectangles from 8 × 18. */
 export const ECC200_SYMBOLS: readonly Ecc200SymbolInfo[] = Object.freeze(
-  SIZES.map(
-    ([
+  SIZES.map(([key, ...n]) =>
+    Object.freeze({
       key,
-      symbolRows,
-      symbolColumns,
-      symbolDataCapacity,
-      eccLength,
-      interleavedBlocks,
-      regions,
-      regionRows,
-      regionColumns,
-    ]) =>
-      Object.freeze({
-        key,
-        symbolRows,
-        symbolColumns,
-        symbolDataCapacity,
-        eccLength,
-        interleavedBlocks,
-        regions,
-        regionRows,
-        regionColumns,
-      }),
+      symbolRows: n[0],
+      symbolColumns: n[1],
+      symbolDataCapacity: n[2],
+      eccLength: n[3],
+      interleavedBlocks: n[4],
+      regions: n[5],
+      regionRows: n[6],
+      regionColumns: n[7],
+    }),
   ),
 );
 
