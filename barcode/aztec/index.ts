@@ -5,18 +5,8 @@ import { AztecSymbology } from "./aztec-symbology.ts";
 
 registerEncoder("Aztec", AztecSymbology);
 
-export { codewordTexts, stuffBits } from "./aztec-codewords.ts";
-export {
-  type AztecRun,
-  AztecSlicer,
-  CapacitySequence,
-  chooseModes,
-  encodeBinary,
-  joinBinary,
-  mergeByteRuns,
-} from "./aztec-encoding.ts";
+export { AztecSlicer, CapacitySequence, encodeBinary } from "./aztec-encoding.ts";
 export { AztecCompactMatrix, AztecFullMatrix, AztecMatrix, type AztecMatrixOptions } from "./aztec-matrix.ts";
-export { AztecMode, type AztecModeValue, charCodes, eciBits, toBits } from "./aztec-modes.ts";
-export { AZTEC_CANDIDATES, type AztecCandidate, sizeOfOption } from "./aztec-sizes.ts";
-export { AZTEC_DEFAULTS, type AztecEncoding, AztecSymbology } from "./aztec-symbology.ts";
-export { AztecUnit, ByteUnit, buildUnits, createUnit } from "./aztec-units.ts";
+export { AztecMode, type AztecModeValue } from "./aztec-modes.ts";
+export { AZTEC_CANDIDATES, type AztecCandidate } from "./aztec-sizes.ts";
+export { type AztecEncoding, AztecSymbology } from "./aztec-symbology.ts";
