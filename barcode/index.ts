@@ -7,6 +7,7 @@ import { measureText } from "./plugins/measure-text.ts";
 CodrixBarcode.registerPlugin("convertUnit", convertUnit);
 CodrixBarcode.registerPlugin("measureText", measureText);
 
+export * from "./aztec/index.ts";
 export { type Bar, BarBox } from "./bar-box.ts";
 export { BarcodeOption } from "./barcode-option.ts";
 export { BarcodeRenderer } from "./barcode-renderer.ts";
