@@ -16,6 +16,7 @@ export { _CurveUtility } from "./geometry/curve-utility.ts";
 export { _DrawingUtility, DrawingFactory } from "./geometry/drawing-factory.ts";
 export { _GeometricUtility } from "./geometry/geometric-utility.ts";
 export { Matrix } from "./geometry/matrix.ts";
+export { _MatrixUtility } from "./geometry/matrix-utility.ts";
 export { _Point, type _ReadOnlyPoint } from "./geometry/point.ts";
 export { type _ReadOnlyRectangle, _Rectangle } from "./geometry/rectangle.ts";
 export { _RectangleUtility } from "./geometry/rectangle-utility.ts";
@@ -38,6 +39,7 @@ export {
 } from "./geometry/region.ts";
 export { type _ReadOnlySize, _Size } from "./geometry/size.ts";
 export { _Vector2d, _Vector2dFactory } from "./geometry/vector.ts";
+export * from "./path/index.ts";
 export {
   _BuildInObjectCollection,
   type _BuildInObjectInfo,
