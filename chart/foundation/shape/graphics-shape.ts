@@ -4,7 +4,7 @@ import type { _Rectangle } from "../geometry/rectangle.ts";
 import type { Region } from "../geometry/region.ts";
 import type { _SurfaceRenderApi } from "../render/surface-render-api.ts";
 import type { _Style } from "./style.ts";
-import { _StyleUtility } from "./style-utility.ts";
+import { _drawWithStyle } from "./styled-drawing.ts";
 
 /**
  * The base of the drawable shapes views lay out once and then draw, hit-test and measure: a render
@@ -38,14 +38,7 @@ export abstract class _GraphicsShape {
    * applied, the kind's drawing call, the state restored.
    */
   _draw(context: _SurfaceRenderApi): void {
-    context.beginTransform();
-    try {
-      _StyleUtility._clearStyle(context);
-      _StyleUtility._applyStyle(context, this._style);
-      this._drawContent(context);
-    } finally {
-      context.restoreTransform();
-    }
+    _drawWithStyle(context, this._style, false, (c) => this._drawContent(c));
   }
 
   /** The kind's drawing call on a prepared context. */

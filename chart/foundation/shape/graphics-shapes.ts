@@ -17,7 +17,7 @@ import { _GraphicsShape } from "./graphics-shape.ts";
 import { _DefaultHitTestPaddingPolicy } from "./hit-test-padding-policy.ts";
 import { _BoundsAccumulator, _ShapeUtility } from "./shape-utility.ts";
 import type { _Style, LineCap, LineJoin } from "./style.ts";
-import { _StyleUtility } from "./style-utility.ts";
+import { _drawWithStyle } from "./styled-drawing.ts";
 
 const TWO_PI = 2 * Math.PI;
 // The outer circle's points at 0, π/2, π and 3π/2, exactly.
@@ -562,14 +562,7 @@ export class _TextGraphicsShape extends _GraphicsShape {
 
   /** Draw with all seventeen style members cleared and then applied. */
   override _draw(context: _SurfaceRenderApi): void {
-    context.beginTransform();
-    try {
-      _StyleUtility._clearAllStyle(context);
-      _StyleUtility._applyAllStyle(context, this._style);
-      this._drawContent(context);
-    } finally {
-      context.restoreTransform();
-    }
+    _drawWithStyle(context, this._style, true, (c) => this._drawContent(c));
   }
 
   protected _drawContent(context: _SurfaceRenderApi): void {
