@@ -33,115 +33,136 @@ function drawPoints(context: _SurfaceRenderApi, polygon: _PolygonShape, matrix: 
   );
 }
 
-/** A filled square or rectangle. */
-export class _BoxSymbol implements _Symbol {
+/** The base of the built-in markers: a style and a transform, drawn with the shape members of the style. */
+export abstract class _BuiltinSymbol implements _Symbol {
   constructor(
-    readonly box: _RectangleShape,
     readonly style: _Style,
     readonly matrix: Matrix | null,
   ) {}
 
   render(context: _SurfaceRenderApi): void {
+    _drawWithStyle(context, this.style, false, (c) => this._drawShape(c));
+  }
+
+  /** The marker's drawing calls on a prepared context. */
+  protected abstract _drawShape(context: _SurfaceRenderApi): void;
+}
+
+/** A filled square or rectangle. */
+export class _BoxSymbol extends _BuiltinSymbol {
+  constructor(
+    readonly box: _RectangleShape,
+    style: _Style,
+    matrix: Matrix | null,
+  ) {
+    super(style, matrix);
+  }
+
+  protected _drawShape(context: _SurfaceRenderApi): void {
     const { center, size } = this.box;
-    _drawWithStyle(context, this.style, false, (c) =>
-      c.drawRect(
-        center.x - size.width / 2,
-        center.y - size.height / 2,
-        size.width,
-        size.height,
-        null,
-        this.matrix,
-      ),
+    context.drawRect(
+      center.x - size.width / 2,
+      center.y - size.height / 2,
+      size.width,
+      size.height,
+      null,
+      this.matrix,
     );
   }
 }
 
 /** A filled circle or ellipse. */
-export class _DotSymbol implements _Symbol {
+export class _DotSymbol extends _BuiltinSymbol {
   constructor(
     readonly dot: _ArcShape,
-    readonly style: _Style,
-    readonly matrix: Matrix | null,
-  ) {}
+    style: _Style,
+    matrix: Matrix | null,
+  ) {
+    super(style, matrix);
+  }
 
-  render(context: _SurfaceRenderApi): void {
+  protected _drawShape(context: _SurfaceRenderApi): void {
     const { center, xRadius, yRadius } = this.dot;
-    _drawWithStyle(context, this.style, false, (c) =>
-      c.drawEllipse(center.x, center.y, xRadius, yRadius, null, this.matrix),
-    );
+    context.drawEllipse(center.x, center.y, xRadius, yRadius, null, this.matrix);
   }
 }
 
 /** A filled rhombus through the middles of the rectangle's sides. */
-export class _DiamondSymbol implements _Symbol {
+export class _DiamondSymbol extends _BuiltinSymbol {
   constructor(
     readonly diamond: _PolygonShape,
-    readonly style: _Style,
-    readonly matrix: Matrix | null,
-  ) {}
+    style: _Style,
+    matrix: Matrix | null,
+  ) {
+    super(style, matrix);
+  }
 
-  render(context: _SurfaceRenderApi): void {
-    _drawWithStyle(context, this.style, false, (c) => drawPoints(c, this.diamond, this.matrix));
+  protected _drawShape(context: _SurfaceRenderApi): void {
+    drawPoints(context, this.diamond, this.matrix);
   }
 }
 
 /** A filled triangle pointing up. */
-export class _TriangleSymbol implements _Symbol {
+export class _TriangleSymbol extends _BuiltinSymbol {
   constructor(
     readonly triangle: _PolygonShape,
-    readonly style: _Style,
-    readonly matrix: Matrix | null,
-  ) {}
+    style: _Style,
+    matrix: Matrix | null,
+  ) {
+    super(style, matrix);
+  }
 
-  render(context: _SurfaceRenderApi): void {
-    _drawWithStyle(context, this.style, false, (c) => drawPoints(c, this.triangle, this.matrix));
+  protected _drawShape(context: _SurfaceRenderApi): void {
+    drawPoints(context, this.triangle, this.matrix);
   }
 }
 
 /** A horizontal stroke across the middle. */
-export class _DashSymbol implements _Symbol {
+export class _DashSymbol extends _BuiltinSymbol {
   constructor(
     readonly dash: _PolylineShape,
-    readonly style: _Style,
-    readonly matrix: Matrix | null,
-  ) {}
+    style: _Style,
+    matrix: Matrix | null,
+  ) {
+    super(style, matrix);
+  }
 
-  render(context: _SurfaceRenderApi): void {
-    _drawWithStyle(context, this.style, false, (c) => drawSegment(c, this.dash, this.matrix));
+  protected _drawShape(context: _SurfaceRenderApi): void {
+    drawSegment(context, this.dash, this.matrix);
   }
 }
 
 /** A plus sign: a horizontal and a vertical stroke. */
-export class _PlusSymbol implements _Symbol {
+export class _PlusSymbol extends _BuiltinSymbol {
   constructor(
     readonly plusLine1: _PolylineShape,
     readonly plusLine2: _PolylineShape,
-    readonly style: _Style,
-    readonly matrix: Matrix | null,
-  ) {}
+    style: _Style,
+    matrix: Matrix | null,
+  ) {
+    super(style, matrix);
+  }
 
-  render(context: _SurfaceRenderApi): void {
-    _drawWithStyle(context, this.style, false, (c) => {
-      drawSegment(c, this.plusLine1, this.matrix);
-      drawSegment(c, this.plusLine2, this.matrix);
-    });
+  protected _drawShape(context: _SurfaceRenderApi): void {
+    drawSegment(context, this.plusLine1, this.matrix);
+    drawSegment(context, this.plusLine2, this.matrix);
   }
 }
 
 /** An x mark: the two diagonals. */
-export class _XSymbol implements _Symbol {
+export class _XSymbol extends _BuiltinSymbol {
   constructor(
     readonly xLine1: _PolylineShape,
     readonly xLine2: _PolylineShape,
-    readonly style: _Style,
-    readonly matrix: Matrix | null,
-  ) {}
+    style: _Style,
+    matrix: Matrix | null,
+  ) {
+    super(style, matrix);
+  }
 
-  render(context: _SurfaceRenderApi): void {
-    _drawWithStyle(context, this.style, false, (c) => {
-      drawSegment(c, this.xLine1, this.matrix);
-      drawSegment(c, this.xLine2, this.matrix);
-    });
+  protected _drawShape(context: _SurfaceRenderApi): void {
+    drawSegment(context, this.xLine1, this.matrix);
+    drawSegment(context, this.xLine2, this.matrix);
   }
 }
 

@@ -221,14 +221,13 @@ export class _EllipseGraphicsShape extends _GraphicsShape {
   }
 }
 
-/** An image drawn into a rectangle. */
-export class _ImageGraphicsShape extends _GraphicsShape {
+/** The base of the kinds laid out in a rectangle: image, rectangle and text. */
+export abstract class _BoxGraphicsShape extends _GraphicsShape {
   constructor(
-    private readonly _image: _RenderImage,
-    private readonly _left: number,
-    private readonly _top: number,
-    private readonly _width: number,
-    private readonly _height: number,
+    protected _left: number,
+    protected _top: number,
+    protected _width: number,
+    protected _height: number,
     style: _Style,
     clipping: Region | null = null,
     transform: Matrix | null = null,
@@ -236,21 +235,63 @@ export class _ImageGraphicsShape extends _GraphicsShape {
     super(style, clipping, transform);
   }
 
-  /** The image record, handed to the drawing call unchanged. */
-  _getImage(): _RenderImage {
-    return this._image;
-  }
   _getLeft(): number {
     return this._left;
   }
+  /** left + width. */
+  _getRight(): number {
+    return this._left + this._width;
+  }
   _getTop(): number {
     return this._top;
+  }
+  /** top + height. */
+  _getBottom(): number {
+    return this._top + this._height;
   }
   _getWidth(): number {
     return this._width;
   }
   _getHeight(): number {
     return this._height;
+  }
+
+  /** Inside the rectangle, its right and bottom edges and the stroke not counted. */
+  _containsPoint(point: _ReadOnlyPoint): boolean {
+    return _GeometricUtility._pointInRectangle(
+      this._left,
+      this._top,
+      this._width,
+      this._height,
+      point.x,
+      point.y,
+    );
+  }
+
+  /** The rectangle itself, or the box of its corners mapped by the transform. */
+  _getBoundingBox(): _Rectangle {
+    return rectangleBox(this._transform, this._left, this._top, this._width, this._height);
+  }
+}
+
+/** An image drawn into a rectangle. */
+export class _ImageGraphicsShape extends _BoxGraphicsShape {
+  constructor(
+    private readonly _image: _RenderImage,
+    left: number,
+    top: number,
+    width: number,
+    height: number,
+    style: _Style,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ) {
+    super(left, top, width, height, style, clipping, transform);
+  }
+
+  /** The image record, handed to the drawing call unchanged. */
+  _getImage(): _RenderImage {
+    return this._image;
   }
 
   protected _drawContent(context: _SurfaceRenderApi): void {
@@ -263,21 +304,6 @@ export class _ImageGraphicsShape extends _GraphicsShape {
       this._clipping,
       this._transform,
     );
-  }
-
-  _containsPoint(point: _ReadOnlyPoint): boolean {
-    return _GeometricUtility._pointInRectangle(
-      this._left,
-      this._top,
-      this._width,
-      this._height,
-      point.x,
-      point.y,
-    );
-  }
-
-  _getBoundingBox(): _Rectangle {
-    return rectangleBox(this._transform, this._left, this._top, this._width, this._height);
   }
 }
 
@@ -445,42 +471,10 @@ export class _PolygonGraphicsShape extends _GraphicsShape {
 }
 
 /** An axis-aligned rectangle; the one kind whose geometry views may move. */
-export class _RectangleGraphicsShape extends _GraphicsShape {
-  constructor(
-    private _left: number,
-    private _top: number,
-    private _width: number,
-    private _height: number,
-    style: _Style,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ) {
-    super(style, clipping, transform);
-  }
-
-  _getLeft(): number {
-    return this._left;
-  }
-  /** left + width. */
-  _getRight(): number {
-    return this._left + this._width;
-  }
-  _getTop(): number {
-    return this._top;
-  }
-  /** top + height. */
-  _getBottom(): number {
-    return this._top + this._height;
-  }
+export class _RectangleGraphicsShape extends _BoxGraphicsShape {
   /** A new point at the centre. */
   _getCenter(): _Point {
     return new _Point(this._left + this._width / 2, this._top + this._height / 2);
-  }
-  _getWidth(): number {
-    return this._width;
-  }
-  _getHeight(): number {
-    return this._height;
   }
   _setLeft(value: number): void {
     this._left = value;
@@ -499,19 +493,8 @@ export class _RectangleGraphicsShape extends _GraphicsShape {
     context.drawRect(this._left, this._top, this._width, this._height, this._clipping, this._transform);
   }
 
-  _containsPoint(point: _ReadOnlyPoint): boolean {
-    return _GeometricUtility._pointInRectangle(
-      this._left,
-      this._top,
-      this._width,
-      this._height,
-      point.x,
-      point.y,
-    );
-  }
-
   /** The rectangle grown by half the stroke width on every side, mapped by the transform. */
-  _getBoundingBox(): _Rectangle {
+  override _getBoundingBox(): _Rectangle {
     const w = this._strokeWidth();
     return rectangleBox(
       this._transform,
@@ -524,40 +507,22 @@ export class _RectangleGraphicsShape extends _GraphicsShape {
 }
 
 /** One line of text in a rectangle, drawn from its bottom-left corner (top-left in vertical writing). */
-export class _TextGraphicsShape extends _GraphicsShape {
+export class _TextGraphicsShape extends _BoxGraphicsShape {
   constructor(
     private readonly _text: string,
-    private readonly _left: number,
-    private readonly _top: number,
-    private readonly _width: number,
-    private readonly _height: number,
+    left: number,
+    top: number,
+    width: number,
+    height: number,
     style: _Style,
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ) {
-    super(style, clipping, transform);
+    super(left, top, width, height, style, clipping, transform);
   }
 
   _getText(): string {
     return this._text;
-  }
-  _getLeft(): number {
-    return this._left;
-  }
-  _getRight(): number {
-    return this._left + this._width;
-  }
-  _getTop(): number {
-    return this._top;
-  }
-  _getBottom(): number {
-    return this._top + this._height;
-  }
-  _getWidth(): number {
-    return this._width;
-  }
-  _getHeight(): number {
-    return this._height;
   }
 
   /** Draw with all seventeen style members cleared and then applied. */
@@ -568,21 +533,6 @@ export class _TextGraphicsShape extends _GraphicsShape {
   protected _drawContent(context: _SurfaceRenderApi): void {
     const y = context.textWritingMode === TextWritingMode.Vertical ? this._top : this._top + this._height;
     context.drawSingleLineString(this._text, this._left, y, this._clipping, this._transform);
-  }
-
-  _containsPoint(point: _ReadOnlyPoint): boolean {
-    return _GeometricUtility._pointInRectangle(
-      this._left,
-      this._top,
-      this._width,
-      this._height,
-      point.x,
-      point.y,
-    );
-  }
-
-  _getBoundingBox(): _Rectangle {
-    return rectangleBox(this._transform, this._left, this._top, this._width, this._height);
   }
 }
 

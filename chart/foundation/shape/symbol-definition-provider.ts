@@ -3,6 +3,7 @@ import { OptionError, RuntimeError } from "../core/errors.ts";
 import { _Utility } from "../core/utility.ts";
 import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
 import { _PathBuilder } from "../path/path-builder.ts";
+import { toDataValue } from "../template/data-value.ts";
 import { _ImageSymbolDefinition, type _SymbolImageProvider } from "./image-symbol.ts";
 import { PathSymbolDefinition } from "./path-symbol.ts";
 import type { _Style } from "./style.ts";
@@ -15,14 +16,7 @@ const CONTENT = /^([^:]+):([\s\S]+)$/;
 type DataValue = boolean | number | string | Date | null;
 
 function dataValueOf(value: unknown): DataValue {
-  switch (typeof value) {
-    case "boolean":
-    case "number":
-    case "string":
-      return value;
-    default:
-      return value instanceof Date ? value : null;
-  }
+  return toDataValue(value) ?? null;
 }
 
 function dataValuesEqual(a: DataValue, b: DataValue): boolean {
@@ -127,13 +121,7 @@ export class SymbolDefinitionProvider {
     items: readonly (_SymbolItemOptionLike | null | undefined)[],
     fallbacks: readonly _SymbolDefinition[],
   ): _SymbolDefinition[] {
-    const list: _SymbolDefinition[] = [];
-    for (const item of items) {
-      if (item == null || item.type === SymbolItemType.Data) continue;
-      const definition = this._createSymbolDefinition(item, fallbacks);
-      if (definition != null) list.push(definition);
-    }
-    return list;
+    return this.#definitionsOf(items, fallbacks, SymbolItemType.Data, (_item, definition) => definition);
   }
 
   /** The bindings of the items that are not `Index` items, in item order. */
@@ -141,11 +129,26 @@ export class SymbolDefinitionProvider {
     items: readonly (_SymbolItemOptionLike | null | undefined)[],
     fallbacks: readonly _SymbolDefinition[],
   ): SymbolWithDataDefinition[] {
-    const list: SymbolWithDataDefinition[] = [];
+    return this.#definitionsOf(
+      items,
+      fallbacks,
+      SymbolItemType.Index,
+      (item, definition) => new SymbolWithDataDefinition(item.data, definition),
+    );
+  }
+
+  // What `make` gives for each present item not of the excluded type that gives a definition.
+  #definitionsOf<T>(
+    items: readonly (_SymbolItemOptionLike | null | undefined)[],
+    fallbacks: readonly _SymbolDefinition[],
+    excluded: SymbolItemType,
+    make: (item: _SymbolItemOptionLike, definition: _SymbolDefinition) => T,
+  ): T[] {
+    const list: T[] = [];
     for (const item of items) {
-      if (item == null || item.type === SymbolItemType.Index) continue;
+      if (item == null || item.type === excluded) continue;
       const definition = this._createSymbolDefinition(item, fallbacks);
-      if (definition != null) list.push(new SymbolWithDataDefinition(item.data, definition));
+      if (definition != null) list.push(make(item, definition));
     }
     return list;
   }
