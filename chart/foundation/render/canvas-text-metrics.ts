@@ -45,6 +45,7 @@ export class _CanvasTextMetrics implements ITextMetrics {
   private readonly _canvas: _CanvasElement;
   private _context: _Canvas2DContext | null = null;
   private _defaultFontSize: number | null = null;
+  private _lastFont: string | null = null;
 
   constructor(
     readonly _hostElement: _RenderHostElement,
@@ -122,12 +123,16 @@ export class _CanvasTextMetrics implements ITextMetrics {
     ) as string[];
     let font = "";
     for (const part of parts) font += `${part} `;
-    ctx.font = font;
-    if (!fontTaken(ctx, font)) {
-      const again = [fontStyle, fontWeight, size, fontFamily || "sans-serif"].filter(
-        (part) => part != null && part !== "",
-      );
-      ctx.font = again.join(" ");
+    // Setting a font is costly; the same text set again leaves the context as it is.
+    if (font !== this._lastFont) {
+      this._lastFont = font;
+      ctx.font = font;
+      if (!fontTaken(ctx, font)) {
+        const again = [fontStyle, fontWeight, size, fontFamily || "sans-serif"].filter(
+          (part) => part != null && part !== "",
+        );
+        ctx.font = again.join(" ");
+      }
     }
     const p = pixelSizeOf(ctx.font);
     if (writingMode === TextWritingMode.Vertical) {
@@ -145,6 +150,7 @@ export class _CanvasTextMetrics implements ITextMetrics {
     removeFromHost(this._hostElement, this._canvas);
     this._context = null;
     this._defaultFontSize = null;
+    this._lastFont = null;
   }
 
   private _getContext(): _Canvas2DContext {
