@@ -1,4 +1,3 @@
-import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { _CssColor } from "../color/color-value.ts";
 import { _ImageInfo } from "../color/image-info.ts";
@@ -6,11 +5,10 @@ import { ErrorCode } from "../core/error-code.ts";
 import { RuntimeError } from "../core/errors.ts";
 import { DrawingFactory } from "../geometry/drawing-factory.ts";
 import { _Point } from "../geometry/point.ts";
-import { _Size } from "../geometry/size.ts";
-import type { _CanvasElement, _CanvasPlatform } from "../render/canvas-platform.ts";
 import { _CanvasRenderEngine } from "../render/canvas-render-engine.ts";
 import { _SurfaceRenderApi } from "../render/surface-render-api.ts";
-import type { _WordWrapPolicy } from "../render/word-wrap-policy.ts";
+import { FakeHost, nodeCanvasPlatform } from "../render/testing/node-canvas.ts";
+import { blankWrapPolicy } from "../render/testing/word-wrap-fixture.ts";
 import type { _BorderRadiusOptionLike } from "../shape/border-radius-option.ts";
 import { ValueOptionType } from "../shape/border-radius-option.ts";
 import { _builtinSymbolDefinitions } from "../shape/builtin-symbols.ts";
@@ -60,15 +58,8 @@ function xy(command: _PathCommand | undefined): number[] {
 
 // The alpha of every pixel that a path paints under the fill rule, drawn through the canvas engine.
 function paint(path: _Path, fillType: PathFillType, size = 40): (x: number, y: number) => number {
-  const platform: _CanvasPlatform = {
-    createCanvas: () => createCanvas(1, 1) as unknown as _CanvasElement,
-    hostFontStyle: () => null,
-    rootFontSize: () => null,
-  };
-  const host = { appendChild: () => null, removeChild: () => null, contains: () => false };
-  const metrics = { measureString: () => new _Size(0, 0), dispose: () => {} };
-  const engine = new _CanvasRenderEngine(host, 1, metrics, platform);
-  const context = new _SurfaceRenderApi(engine, {} as _WordWrapPolicy);
+  const engine = new _CanvasRenderEngine(new FakeHost(), 1, null, nodeCanvasPlatform);
+  const context = new _SurfaceRenderApi(engine, blankWrapPolicy);
   context.beginRender();
   context.setViewportSize(size, size);
   context.fill = new _CssColor("#000000");
