@@ -37,7 +37,9 @@ export {
   type _RectangleShapeLike,
 } from "./path-utility.ts";
 export { _RadialStepLine } from "./radial-step-line.ts";
+export { _AnimationPathUtility, type _FunnelPolygonLike } from "./ripple-ring-path.ts";
 export { _SplineCurve } from "./spline-curve.ts";
 export type { _StepType } from "./step-corners.ts";
 export { _StepLine } from "./step-line.ts";
 export { _StepShapesUtility } from "./step-shapes-utility.ts";
+export { _AnimationSymbolUtility } from "./symbol-ring.ts";

@@ -1,4 +1,7 @@
-// Render styles and rounded corners of the chart foundation.
+// Render styles, rounded corners, drawable and hit-test shapes, and symbols of the chart foundation.
+
+export { _ArcShape } from "./arc-shape.ts";
+export { _BaseShape } from "./base-shape.ts";
 export { _BorderRadiusExtension } from "./border-radius-extension.ts";
 export {
   type _BorderRadiusOptionLike,
@@ -7,8 +10,70 @@ export {
   type _ValueOptionLike,
   ValueOptionType,
 } from "./border-radius-option.ts";
+export {
+  _BoxSymbol,
+  _BuiltinSymbolDefinition,
+  _DashSymbol,
+  _DiamondSymbol,
+  _DotSymbol,
+  _isBoxSymbol,
+  _isDashSymbol,
+  _isDiamondSymbol,
+  _isDotSymbol,
+  _isPlusSymbol,
+  _isTriangleSymbol,
+  _isXSymbol,
+  _PlusSymbol,
+  _TriangleSymbol,
+  _XSymbol,
+} from "./builtin-symbols.ts";
 export { _CurveLerp, type _CurveLerpFunction, _LinearCurveLerp, _QuadBezierCurveLerp } from "./curve-lerp.ts";
+export { _DonutShape } from "./donut-shape.ts";
+export { _GraphicsShape } from "./graphics-shape.ts";
+export {
+  _DonutGraphicsShape,
+  _EllipseGraphicsShape,
+  _ImageGraphicsShape,
+  _isDonutGraphicsShape,
+  _isPathGraphicsShape,
+  _isRectangleGraphicsShape,
+  _LineGraphicsShape,
+  _PathGraphicsShape,
+  _PolygonGraphicsShape,
+  _RectangleGraphicsShape,
+  _TextGraphicsShape,
+} from "./graphics-shapes.ts";
+export { _DefaultHitTestPaddingPolicy } from "./hit-test-padding-policy.ts";
+export {
+  _ImageSymbol,
+  _ImageSymbolDefinition,
+  _isImageSymbol,
+  type _SymbolImageProvider,
+} from "./image-symbol.ts";
+export { _isPathSymbol, PathSymbol, PathSymbolDefinition } from "./path-symbol.ts";
+export { _PolygonShape } from "./polygon-shape.ts";
+export { _PolygonalLineShape } from "./polygonal-line-shape.ts";
 export { _Polyline } from "./polyline.ts";
+export { _PolylineShape } from "./polyline-shape.ts";
+export { _RectangleShape } from "./rectangle-shape.ts";
+export {
+  type _InterfaceProvider,
+  type _ShapeBehavior,
+  type _ShapePointsAccessor,
+  _ShapeUtil,
+} from "./shape-util.ts";
+export { _ShapeUtility } from "./shape-utility.ts";
 export { _Style, FontStyle, LineCap, LineJoin } from "./style.ts";
 export { _StyleCloneMaker } from "./style-clone-maker.ts";
 export { _StyleUtility } from "./style-utility.ts";
+export { type _Symbol, type _SymbolDefinition, SymbolLayout } from "./symbol.ts";
+export {
+  _BuildinSymbolDefinitionBuilderCollection,
+  type _SymbolDefinitionBuilder,
+} from "./symbol-definition-builders.ts";
+export { SymbolDefinitionProvider, SymbolWithDataDefinition } from "./symbol-definition-provider.ts";
+export {
+  type _SymbolItemOptionLike,
+  type _SymbolShapeOptionLike,
+  SymbolItemType,
+} from "./symbol-item-option.ts";

@@ -1,0 +1,139 @@
+import { DrawingFactory } from "../geometry/drawing-factory.ts";
+import { _GeometricUtility } from "../geometry/geometric-utility.ts";
+import { _Point } from "../geometry/point.ts";
+import type { _Rectangle } from "../geometry/rectangle.ts";
+import { _Size } from "../geometry/size.ts";
+import { _BaseShape, _pointsEqual } from "./base-shape.ts";
+import { _PolygonShape } from "./polygon-shape.ts";
+import { _ShapeUtil } from "./shape-util.ts";
+
+/** A rectangle turned about its centre (a rotated label) for hit tests; the angle in radians. */
+export class _RectangleShape extends _BaseShape {
+  readonly type: string = "Rectangle";
+  readonly center: _Point;
+  readonly size: _Size;
+  #dirty = true;
+  #corners: _Point[] = [];
+  readonly #xs: number[] = [0, 0, 0, 0];
+  readonly #ys: number[] = [0, 0, 0, 0];
+
+  constructor(
+    centerX: number,
+    centerY: number,
+    width: number,
+    height: number,
+    /** The turn, clockwise on the drawing surface for a positive angle. */
+    readonly angle: number,
+  ) {
+    super();
+    this.center = new _Point(centerX, centerY);
+    this.size = new _Size(width, height);
+  }
+
+  /** The corner first in reading order before the turn. */
+  get leftTop(): _Point {
+    return this.#cornerList()[0]!;
+  }
+
+  get rightTop(): _Point {
+    return this.#cornerList()[1]!;
+  }
+
+  get rightBottom(): _Point {
+    return this.#cornerList()[2]!;
+  }
+
+  get leftBottom(): _Point {
+    return this.#cornerList()[3]!;
+  }
+
+  /** The corners in the order leftTop, rightTop, rightBottom, leftBottom. */
+  get points(): readonly _Point[] {
+    return this.#cornerList();
+  }
+
+  /** The axis-aligned rectangle from the least to the greatest corner coordinates. */
+  getBoundRectangle(): _Rectangle {
+    const corners = this.#cornerList();
+    let left = Number.POSITIVE_INFINITY;
+    let top = Number.POSITIVE_INFINITY;
+    let right = Number.NEGATIVE_INFINITY;
+    let bottom = Number.NEGATIVE_INFINITY;
+    for (const p of corners) {
+      left = Math.min(left, p.x);
+      top = Math.min(top, p.y);
+      right = Math.max(right, p.x);
+      bottom = Math.max(bottom, p.y);
+    }
+    return DrawingFactory.buildRectangle(left, top, right - left, bottom - top);
+  }
+
+  /** Move the held centre (the same point `center` returns) and recompute the corners on next need. */
+  _translate(dx: number, dy: number): void {
+    this.center.x += dx;
+    this.center.y += dy;
+    this.#dirty = true;
+  }
+
+  protected override _interfaceNames(): readonly string[] {
+    return ["IRectangleShape"];
+  }
+
+  override _contains(x: number, y: number): boolean {
+    this.#cornerList();
+    return _GeometricUtility._pointInPolygon(this.#xs, this.#ys, x, y);
+  }
+
+  /** Overlap with another rectangle shape: by their boxes when neither is turned, else by their outlines. */
+  override _intersectsWith(other: unknown): boolean {
+    if (!(other instanceof _RectangleShape)) return false;
+    if (Math.abs(this.angle) < _ShapeUtil.PRECISION && Math.abs(other.angle) < _ShapeUtil.PRECISION) {
+      return this.#axisRectangle().intersectsWith(other.#axisRectangle());
+    }
+    return _ShapeUtil._whetherIntersect(
+      new _PolygonShape(this.#cornerList()),
+      new _PolygonShape(other.#cornerList()),
+    );
+  }
+
+  protected _equalsMembers(other: _BaseShape): boolean {
+    return (
+      other instanceof _RectangleShape &&
+      _pointsEqual(this.center, other.center) &&
+      this.size.equalsWith(other.size) &&
+      this.angle === other.angle
+    );
+  }
+
+  clone(): _RectangleShape {
+    return new _RectangleShape(this.center.x, this.center.y, this.size.width, this.size.height, this.angle);
+  }
+
+  #axisRectangle(): _Rectangle {
+    const { width, height } = this.size;
+    return DrawingFactory.buildRectangle(
+      this.center.x - width / 2,
+      this.center.y - height / 2,
+      width,
+      height,
+    );
+  }
+
+  #cornerList(): _Point[] {
+    if (this.#dirty) {
+      const c = Math.cos(this.angle);
+      const s = Math.sin(this.angle);
+      const { x: cx, y: cy } = this.center;
+      const w = this.size.width / 2;
+      const h = this.size.height / 2;
+      const at = (dx: number, dy: number) => new _Point(cx + c * dx - s * dy, cy + s * dx + c * dy);
+      this.#corners = [at(-w, -h), at(w, -h), at(w, h), at(-w, h)];
+      for (let i = 0; i < 4; i++) {
+        this.#xs[i] = this.#corners[i]!.x;
+        this.#ys[i] = this.#corners[i]!.y;
+      }
+      this.#dirty = false;
+    }
+    return this.#corners;
+  }
+}
