@@ -1,4 +1,4 @@
-import { BoundedCache } from "./bounded-cache.ts";
+import { BoundedCache } from "#collections";
 
 /** One token of a date pattern: its text and where it starts. */
 export interface DateToken {

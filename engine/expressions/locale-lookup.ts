@@ -1,4 +1,4 @@
-import { BoundedCache } from "./bounded-cache.ts";
+import { BoundedCache } from "#collections";
 
 /** Finding the record of a locale name in a fixed table of supported locales. */
 export interface LocaleLookup<L> {

@@ -1,4 +1,4 @@
-import { BoundedCache } from "./bounded-cache.ts";
+import { BoundedCache } from "#collections";
 import { NUMBER_FORMAT_ALIASES, type NumberLocale, resolveNumberLocale } from "./number-locale.ts";
 
 /** Writes a number that the section has already chosen and scaled. */

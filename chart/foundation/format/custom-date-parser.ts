@@ -1,6 +1,7 @@
-import { BoundedCache, FORMAT_CACHE_CAPACITY } from "./bounded-cache.ts";
+import { BoundedCache } from "#collections";
 import { type _CalendarInfo, _CultureInfo } from "./culture-info.ts";
 import { expandDateFormat, splitDateFormat } from "./date-format-parts.ts";
+import { FORMAT_CACHE_CAPACITY } from "./format-cache.ts";
 
 // What one capture group of a compiled format stands for.
 enum Field {
@@ -179,8 +180,8 @@ export class _CustomDateParser {
   /** The body of a character class for the letters of day and month names. */
   static readonly __CJK: string = CJK;
 
-  private readonly __partsCache = new BoundedCache<readonly string[]>(FORMAT_CACHE_CAPACITY);
-  private readonly __compiledCache = new BoundedCache<CompiledFormat>(FORMAT_CACHE_CAPACITY);
+  private readonly __partsCache = new BoundedCache<string, readonly string[]>(FORMAT_CACHE_CAPACITY);
+  private readonly __compiledCache = new BoundedCache<string, CompiledFormat>(FORMAT_CACHE_CAPACITY);
 
   /** The current culture's pattern for a format that is exactly one of its keys, else the format. */
   _expandFormat(format: string): string {

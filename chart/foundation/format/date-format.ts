@@ -1,8 +1,9 @@
+import { BoundedCache } from "#collections";
 import { ErrorCode } from "../core/error-code.ts";
 import { AssertError } from "../core/errors.ts";
-import { BoundedCache, FORMAT_CACHE_CAPACITY } from "./bounded-cache.ts";
 import { type _CalendarInfo, _CultureInfo } from "./culture-info.ts";
 import { expandDateFormat, splitDateFormat } from "./date-format-parts.ts";
+import { FORMAT_CACHE_CAPACITY } from "./format-cache.ts";
 
 // What a part of a date format writes; read once per part, then looked up on every call.
 enum PartKind {
@@ -182,8 +183,8 @@ function writePart(date: Date, part: CompiledPart, calendar: _CalendarInfo): str
   }
 }
 
-const partsCache = new BoundedCache<readonly string[]>(FORMAT_CACHE_CAPACITY);
-const compiledCache = new BoundedCache<readonly CompiledPart[]>(FORMAT_CACHE_CAPACITY);
+const partsCache = new BoundedCache<string, readonly string[]>(FORMAT_CACHE_CAPACITY);
+const compiledCache = new BoundedCache<string, readonly CompiledPart[]>(FORMAT_CACHE_CAPACITY);
 
 function compiledParts(format: string): readonly CompiledPart[] {
   const cached = compiledCache.get(format);

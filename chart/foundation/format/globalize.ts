@@ -1,10 +1,11 @@
+import { BoundedCache } from "#collections";
 import { ErrorCode } from "../core/error-code.ts";
 import { RuntimeError } from "../core/errors.ts";
 import type { _BaseNumberFormat } from "./base-number-format.ts";
-import { BoundedCache, FORMAT_CACHE_CAPACITY } from "./bounded-cache.ts";
 import { _CultureInfo } from "./culture-info.ts";
 import { _CustomNumberFormat } from "./custom-number-format.ts";
 import { _DateFormat } from "./date-format.ts";
+import { FORMAT_CACHE_CAPACITY } from "./format-cache.ts";
 import { _StandardNumberFormat } from "./standard-number-format.ts";
 
 // One letter with an optional whole-number precision goes to the standard formatter, which raises
@@ -13,7 +14,7 @@ const STANDARD_FORMAT = /^([A-Za-z])(\d*)$/;
 // Precisions past this would only build huge texts of zeros.
 const MAX_PRECISION = 999;
 
-const numberFormatters = new BoundedCache<_BaseNumberFormat>(FORMAT_CACHE_CAPACITY);
+const numberFormatters = new BoundedCache<string, _BaseNumberFormat>(FORMAT_CACHE_CAPACITY);
 
 function buildNumberFormatter(format: string): _BaseNumberFormat {
   const provider = _CultureInfo._currentCulture()._numberFormat;

@@ -1,4 +1,4 @@
-import { BoundedCache } from "../format/bounded-cache.ts";
+import { BoundedCache } from "#collections";
 import {
   _BuildInCalculationEngineBuilderCollection,
   type _IdentityProxy,
@@ -24,7 +24,9 @@ const IDENTIFIER_CACHE_CAPACITY = 256;
 
 /** The identity proxy in front of a template proxy: formula names reach its "IIdentifierProxy" role. */
 export class _ExcelIdentityProxy implements _IdentityProxy {
-  private readonly _identifiers = new BoundedCache<_IdentifierExpression | null>(IDENTIFIER_CACHE_CAPACITY);
+  private readonly _identifiers = new BoundedCache<string, _IdentifierExpression | null>(
+    IDENTIFIER_CACHE_CAPACITY,
+  );
 
   constructor(private readonly _templateProxy: unknown) {}
 

@@ -1,6 +1,6 @@
+import { BoundedCache } from "#collections";
 import { ErrorCode } from "../core/error-code.ts";
 import { AssertError } from "../core/errors.ts";
-import { BoundedCache } from "../format/bounded-cache.ts";
 import type { _CalculationEngine, _CalculationKind, _IdentityProxy } from "./calculation-engine-builders.ts";
 import type {
   _OutsideCalcEngine,
@@ -93,7 +93,7 @@ function buildEngineClass(outside: _OutsideCalcEngine): _GdrCalculationEngineCla
 
   return class _GdrCalculationEngine extends outside.CalcSource {
     readonly __proxy: _IdentityProxy;
-    readonly __expressionCache = new BoundedCache<unknown>(FORMULA_CACHE_CAPACITY);
+    readonly __expressionCache = new BoundedCache<string, unknown>(FORMULA_CACHE_CAPACITY);
     readonly skipDotOperator = true;
 
     constructor(identityProxy: _IdentityProxy | null | undefined) {

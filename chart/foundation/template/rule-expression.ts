@@ -1,5 +1,5 @@
+import { BoundedCache } from "#collections";
 import { _BaseBinding } from "../core/base-binding.ts";
-import { BoundedCache } from "../format/bounded-cache.ts";
 import { readCurrentName } from "./current-name.ts";
 import { _EscapedCharacterStringUtility } from "./escaped-character-string-utility.ts";
 
@@ -64,7 +64,7 @@ export class _RuleExpressionBuilder {
 
 /** The rule expressions of one rule or action, built once per name; names that build none are tried again. */
 export class RuleExpressionCache {
-  private readonly _expressions = new BoundedCache<_RuleExpression>(RULE_EXPRESSION_CACHE_CAPACITY);
+  private readonly _expressions = new BoundedCache<string, _RuleExpression>(RULE_EXPRESSION_CACHE_CAPACITY);
 
   /** The rule expression of the name, or null. */
   _createExpression(text: string): _RuleExpression | null {

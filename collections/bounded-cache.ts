@@ -1,16 +1,16 @@
-/** The number of entries a format cache keeps before it lets the oldest go. */
-export const FORMAT_CACHE_LIMIT = 4096;
+/** The number of entries a cache keeps by default before it lets the oldest go. */
+export const DEFAULT_CACHE_LIMIT = 4096;
 
 /**
  * A map that keeps at most `limit` entries, dropping the oldest when a new one comes in. Format
- * texts can come from report data, so the caches of compiled formats must not grow without end;
- * a hot entry that was dropped is simply built again on its next use.
+ * texts and formulas can come from report data, so the caches of what is compiled from them must not
+ * grow without end; a hot entry that was dropped is simply built again on its next use.
  */
 export class BoundedCache<K, V> {
   readonly #entries = new Map<K, V>();
   readonly #limit: number;
 
-  constructor(limit: number = FORMAT_CACHE_LIMIT) {
+  constructor(limit: number = DEFAULT_CACHE_LIMIT) {
     if (!(limit >= 1)) throw new RangeError(`Cache limit must be at least 1, got ${limit}`);
     this.#limit = limit;
   }
@@ -25,13 +25,14 @@ export class BoundedCache<K, V> {
     return this.#entries.get(key);
   }
 
-  /** Store `value` under `key`, dropping the oldest entry when the cache is full. */
-  set(key: K, value: V): void {
+  /** Store `value` under `key`, dropping the oldest entry when the cache is full; gives `value`. */
+  set(key: K, value: V): V {
     const entries = this.#entries;
     if (!entries.has(key) && entries.size >= this.#limit) {
       entries.delete(entries.keys().next().value as K);
     }
     entries.set(key, value);
+    return value;
   }
 
   /** The value under `key`, made with `make` and stored when it is not there yet. */

@@ -11,6 +11,16 @@ describe("BoundedCache", () => {
     expect([cache.get("a"), cache.get("b"), cache.get("c"), cache.size]).toEqual([undefined, 2, 3, 2]);
   });
 
+  it("keeps a key set again in place and gives the value it stores", () => {
+    const cache = new BoundedCache<string, number>(2);
+    cache.set("a", 1);
+    cache.set("b", 2);
+    expect(cache.set("b", 3)).toBe(3);
+    expect(cache.size).toBe(2);
+    cache.set("c", 4);
+    expect([cache.get("a"), cache.get("b"), cache.get("c"), cache.size]).toEqual([undefined, 3, 4, 2]);
+  });
+
   it("makes a missing value once", () => {
     const cache = new BoundedCache<string, object>(4);
     let made = 0;

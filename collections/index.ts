@@ -1,0 +1,1 @@
+export { BoundedCache, DEFAULT_CACHE_LIMIT } from "./bounded-cache.ts";
