@@ -3,11 +3,12 @@ import { Comparison, toNumber, type Variant } from "#engine/expressions";
 const looksNumeric = /^-?[0-9]/;
 
 /**
- * The bucket key of a Variant: values that `Equals` holds equal share a key. Numbers, Bools and
- * numeric texts meet as numbers (Null, false and the empty text with 0); other texts by their
- * characters; dates by their instant (apart from numbers); Objects by the object they hold. Enum and
- * Error values equal nothing but Null and key by themselves. A Bool meets a non-zero numeric text
- * other than "-1" in no bucket, the one pair of equal values that the keys keep apart.
+ * The bucket key of a Variant: values that `Equals` holds equal share a key. Numbers, Bools, Null
+ * and numeric texts meet as numbers (Null and false with 0, true with -1); other texts key by their
+ * characters, dates by their instant (apart from numbers), Objects by the object they hold; Enum
+ * and Error values equal nothing but Null and key by themselves. Two kinds of equal pairs stay
+ * apart, so that a text that is no number never has to be compared with one (which raises): a Bool
+ * with a text, and Null with the empty text.
  */
 export function variantHash(v: Variant): unknown {
   const value = v.Value;
@@ -19,7 +20,6 @@ export function variantHash(v: Variant): unknown {
       return v.Value ? -1 : 0;
     case "String": {
       const s = v.Value;
-      if (s === "") return 0;
       if (looksNumeric.test(s)) {
         try {
           return toNumber(v);
@@ -27,10 +27,6 @@ export function variantHash(v: Variant): unknown {
           return s;
         }
       }
-      const word = s.trim();
-      // The words that compare equal to Bools.
-      if (word === "True") return -1;
-      if (word === "False") return 0;
       return s;
     }
     case "Date":
