@@ -138,43 +138,39 @@ describe("GetState and SetState", () => {
   });
 });
 
-// An independent computation: two passes over plain numbers.
-function reference(xs: readonly number[]) {
-  const n = xs.length;
-  const mean = xs.reduce((a, b) => a + b, 0) / n;
-  const squares = xs.reduce((a, x) => a + (x - mean) ** 2, 0);
-  const sorted = [...xs].sort((a, b) => a - b);
-  const median = n % 2 ? sorted[(n - 1) / 2]! : (sorted[n / 2 - 1]! + sorted[n / 2]!) / 2;
+// An exact computation over whole numbers of sixty-fourths, which doubles hold without rounding.
+function reference(offset: number, units: readonly number[]) {
+  const n = BigInt(units.length);
+  const sum = units.reduce((a, c) => a + BigInt(c), 0n);
+  const squares = units.reduce((a, c) => a + BigInt(c) * BigInt(c), 0n);
+  const deviations = Number(n * squares - sum * sum) / Number(n) / 4096;
+  const count = units.length;
+  const sorted = units.map((c) => offset + c / 64).sort((a, b) => a - b);
+  const middle = count >> 1;
+  const median = count % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
   return {
-    Var: squares / (n - 1),
-    VarP: squares / n,
-    StDev: Math.sqrt(squares / (n - 1)),
-    StDevP: Math.sqrt(squares / n),
+    Var: deviations / (count - 1),
+    VarP: deviations / count,
+    StDev: Math.sqrt(deviations / (count - 1)),
+    StDevP: Math.sqrt(deviations / count),
     Median: median,
   };
 }
 
 describe("statistics", () => {
-  it("agree with a two-pass computation to 1e-12, also far from zero", () => {
-    const numbers = fc.array(fc.integer({ min: -1_000_000, max: 1_000_000 }), {
-      minLength: 2,
-      maxLength: 300,
-    });
+  it("agree with an exact computation to 1e-12, also far from zero", () => {
+    const units = fc.array(fc.integer({ min: -1_000_000, max: 1_000_000 }), { minLength: 2, maxLength: 300 });
     fc.assert(
-      fc.property(numbers, fc.constantFrom(0, 10_000), (cents, offset) => {
-        const xs = cents.map((c) => offset + c / 100);
-        fc.pre(new Set(xs).size > 1);
-        const expected = reference(xs);
+      fc.property(units, fc.constantFrom(0, 10_000, 1_000_000), (cs, offset) => {
+        fc.pre(new Set(cs).size > 1);
+        const expected = reference(offset, cs);
+        const rows = cs.map((c) => [v(offset + c / 64)]);
         for (const fn of ["Var", "VarP", "StDev", "StDevP", "Median"] as const) {
-          const actual = accumulate(
-            fn,
-            xs.map((x) => [v(x)]),
-          ).GetValue().Value as number;
-          expect(Math.abs(actual - expected[fn])).toBeLessThanOrEqual(
-            1e-12 * Math.abs(expected[fn]) + Number.MIN_VALUE,
-          );
+          const actual = accumulate(fn, rows).GetValue().Value as number;
+          expect(Math.abs(actual - expected[fn])).toBeLessThanOrEqual(1e-12 * Math.abs(expected[fn]));
         }
       }),
+      { numRuns: 300 },
     );
   });
 });

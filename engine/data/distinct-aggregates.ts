@@ -80,6 +80,8 @@ export class DistinctSumAccumulator implements AggregateAccumulator {
 }
 
 interface Tally {
+  // The first of the equal values counted: the one the value of the accumulator shows.
+  readonly value: Variant;
   count: number;
 }
 
@@ -100,12 +102,12 @@ export class ModeAccumulator implements AggregateAccumulator {
   private count(v: Variant, by: number): void {
     let tally = this.tallies.get(v);
     if (tally === null) {
-      tally = { count: 0 };
+      tally = { value: v, count: 0 };
       this.tallies.set(v, tally);
     }
     tally.count += by;
     if (tally.count > this.bestCount) {
-      this.best = v;
+      this.best = tally.value;
       this.bestCount = tally.count;
     }
   }
