@@ -55,7 +55,8 @@ function pairIn<V>(bucket: readonly [Variant, V][], key: Variant): [Variant, V] 
 
 /** A set of Variants by `Equals`, hashed so that adding and testing stay constant time; keeps the first of equal values. */
 export class VariantHashSet {
-  private readonly buckets = new Map<unknown, Variant[]>();
+  // A bucket is its one value until a second value shares its key.
+  private readonly buckets = new Map<unknown, Variant | Variant[]>();
   private count = 0;
 
   /** Add a value unless an equal one is present; a missing value is ignored. */
@@ -63,9 +64,15 @@ export class VariantHashSet {
     if (v === null || v === undefined) return this;
     const key = variantHash(v);
     const bucket = this.buckets.get(key);
-    if (bucket === undefined) this.buckets.set(key, [v]);
-    else if (indexIn(bucket, v) >= 0) return this;
-    else bucket.push(v);
+    if (bucket === undefined) {
+      this.buckets.set(key, v);
+    } else if (Array.isArray(bucket)) {
+      if (indexIn(bucket, v) >= 0) return this;
+      bucket.push(v);
+    } else {
+      if (Comparison.Compare(bucket, v) === 0) return this;
+      this.buckets.set(key, [bucket, v]);
+    }
     this.count++;
     return this;
   }
@@ -74,13 +81,17 @@ export class VariantHashSet {
   has(v: Variant | null | undefined): boolean {
     if (v === null || v === undefined) return false;
     const bucket = this.buckets.get(variantHash(v));
-    return bucket !== undefined && indexIn(bucket, v) >= 0;
+    if (bucket === undefined) return false;
+    return Array.isArray(bucket) ? indexIn(bucket, v) >= 0 : Comparison.Compare(bucket, v) === 0;
   }
 
   /** The values, bucket by bucket in the order the buckets were made, each in the order added. */
   values(): Variant[] {
     const all: Variant[] = [];
-    for (const bucket of this.buckets.values()) for (const v of bucket) all.push(v);
+    for (const bucket of this.buckets.values()) {
+      if (Array.isArray(bucket)) for (const v of bucket) all.push(v);
+      else all.push(bucket);
+    }
     return all;
   }
 
