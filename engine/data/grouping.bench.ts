@@ -64,7 +64,7 @@ interface Totals {
   customers: Set<number>;
 }
 
-function totalsOf(scope: readonly (typeof rows)[number][]): Totals & { avg: number; distinct: number } {
+function totalsOf(scope: readonly Row[]): Totals & { avg: number; distinct: number } {
   const totals = scope.reduce<Totals>(
     (t, row) => {
       t.sum += row.amount;
@@ -79,24 +79,24 @@ function totalsOf(scope: readonly (typeof rows)[number][]): Totals & { avg: numb
   return { ...totals, avg: totals.sum / totals.count, distinct: totals.customers.size };
 }
 
+type Row = (typeof rows)[number];
+
+function groupRows(list: readonly Row[], key: (row: Row) => string): Map<string, Row[]> {
+  const groups = new Map<string, Row[]>();
+  for (const row of list) {
+    const group = groups.get(key(row));
+    if (group) group.push(row);
+    else groups.set(key(row), [row]);
+  }
+  return groups;
+}
+
 function groupedByPlainMaps(): number {
   let scopes = 0;
-  const regions = new Map<string, (typeof rows)[number][]>();
-  for (const row of rows) {
-    const list = regions.get(row.region);
-    if (list) list.push(row);
-    else regions.set(row.region, [row]);
-  }
-  for (const regionRows of regions.values()) {
+  for (const regionRows of groupRows(rows, (row) => row.region).values()) {
     totalsOf(regionRows);
     scopes++;
-    const products = new Map<string, (typeof rows)[number][]>();
-    for (const row of regionRows) {
-      const list = products.get(row.product);
-      if (list) list.push(row);
-      else products.set(row.product, [row]);
-    }
-    for (const productRows of products.values()) {
+    for (const productRows of groupRows(regionRows, (row) => row.product).values()) {
       totalsOf(productRows);
       scopes++;
     }

@@ -81,6 +81,7 @@ export {
   type PageValuesSource,
   type RunningPageAggregate,
 } from "./page-aggregates.ts";
+export { compileGroupFilters, compileRegionFilters, type Slicer } from "./scope-filters.ts";
 export { compareSortKeys, compileSort, type SortFunction } from "./sorting.ts";
 export { MedianAccumulator, VarianceAccumulator } from "./statistic-aggregates.ts";
 export { selectTopBottom } from "./top-bottom.ts";
