@@ -5,7 +5,6 @@ export {
   AggregateMessages,
   canonicalAggregateName,
   EmptyAccumulator,
-  VariantSum,
 } from "./aggregate-accumulator.ts";
 export { AggregateFactory, AggregateIfAccumulator } from "./aggregate-factory.ts";
 export {

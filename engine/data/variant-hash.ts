@@ -112,15 +112,13 @@ export class VariantHashMap<V> {
   private readonly buckets = new Map<unknown, [Variant, V][]>();
   private count = 0;
 
-  private find(key: Variant): [Variant, V] | undefined {
-    const bucket = this.buckets.get(variantHash(key));
-    return bucket === undefined ? undefined : pairIn(bucket, key);
-  }
-
-  /** Store the value under the key, replacing the value of an equal key; a missing key or value is ignored. */
-  set(key: Variant | null | undefined, value: V | null | undefined): this {
+  /**
+   * Store the value under the key, replacing the value of an equal key; a missing key or value is
+   * ignored. A caller that has just read the key may pass the key's `variantHash` along.
+   */
+  set(key: Variant | null | undefined, value: V | null | undefined, hash?: unknown): this {
     if (key === null || key === undefined || value === null || value === undefined) return this;
-    const hash = variantHash(key);
+    if (hash === undefined) hash = variantHash(key);
     const bucket = this.buckets.get(hash);
     if (bucket === undefined) {
       this.buckets.set(hash, [[key, value]]);
@@ -136,10 +134,11 @@ export class VariantHashMap<V> {
     return this;
   }
 
-  /** The value under an equal key, or null. */
-  get(key: Variant | null | undefined): V | null {
+  /** The value under an equal key, or null; the key's `variantHash` may be passed along. */
+  get(key: Variant | null | undefined, hash?: unknown): V | null {
     if (key === null || key === undefined) return null;
-    return this.find(key)?.[1] ?? null;
+    const bucket = this.buckets.get(hash === undefined ? variantHash(key) : hash);
+    return (bucket === undefined ? undefined : pairIn(bucket, key))?.[1] ?? null;
   }
 
   /** Whether an equal key holds a value. */
