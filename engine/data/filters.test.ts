@@ -5,6 +5,7 @@ import {
   defaultExpressionCompiler,
   NullVariant,
   Record,
+  toInteger,
   type Variant,
 } from "#engine/expressions";
 import { ContentMakers } from "./data-content.ts";
@@ -146,6 +147,18 @@ describe("filter failures", () => {
       operator: "NotEqual",
       message: "no value for bad1",
     });
+  });
+
+  it("fills the placeholders of an evaluation error in the warning", () => {
+    const warnings: { params?: { message?: unknown } }[] = [];
+    const converting: ExpressionListCompiler<Case> = () => (found) => [v(toInteger(found.a0))];
+    const filter = compileFilter(Filter("=CInt(x)", "Equal", []), converting, byValues, (w) =>
+      warnings.push(w),
+    );
+    expect(
+      [...filter([item("x", v("abc"), v(1)), item("y", v("1"), v(1))])].map((found) => found.name),
+    ).toEqual(["y"]);
+    expect(warnings[0]!.params!.message).toBe("Invalid number format: abc");
   });
 
   it("warns about no comparison that fails by the operator's own rules", () => {
