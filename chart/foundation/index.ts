@@ -47,5 +47,6 @@ export {
 } from "./plugin/build-in-object-collection.ts";
 export { _isPlugin, type IPlugin } from "./plugin/plugin.ts";
 export { type _PluginCandidate, type _PluginModel, PluginCollection } from "./plugin/plugin-collection.ts";
+export * from "./render/index.ts";
 export * from "./shape/index.ts";
 export * from "./template/index.ts";

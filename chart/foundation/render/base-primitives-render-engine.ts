@@ -1,0 +1,79 @@
+import { ErrorCode } from "../core/error-code.ts";
+import { AssertError } from "../core/errors.ts";
+import type { Matrix } from "../geometry/matrix.ts";
+import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
+import type { Region } from "../geometry/region.ts";
+import { BaseRenderEngine } from "./base-render-engine.ts";
+import { _CanvasBitmapGenerator } from "./canvas-bitmap-generator.ts";
+import { type _CanvasPlatform, _CanvasPlatformProvider } from "./canvas-platform.ts";
+import type { _ReferenceGroupRenderEngineElement } from "./reference-group-element.ts";
+import type { _ContainerRenderEngineElement } from "./render-elements.ts";
+
+/** The engine layer with reference groups and the bitmap generator. */
+export abstract class BasePrimitivesRenderEngine extends BaseRenderEngine {
+  private readonly __bitmapGenerator: _CanvasBitmapGenerator | null;
+  // The parent saved while a reference group is open; undefined when none is.
+  private __savedParent: _ContainerRenderEngineElement | null | undefined = undefined;
+
+  constructor(readonly _platform: _CanvasPlatform = _CanvasPlatformProvider._current()) {
+    super();
+    let generator: _CanvasBitmapGenerator | null = null;
+    try {
+      generator = new _CanvasBitmapGenerator(_platform);
+    } catch {
+      // Without one the word cloud falls back to whole rectangles.
+    }
+    this.__bitmapGenerator = generator;
+  }
+
+  /** Make the engine's own reference group, with the engine as its style source. */
+  abstract _createReferenceGroup(
+    parent: _ContainerRenderEngineElement,
+    className: string | null,
+    clipping: Region | null,
+    transform: Matrix | null,
+    viewport: _ReadOnlyRectangle,
+    width: number,
+    height: number,
+  ): _ReferenceGroupRenderEngineElement;
+
+  /** Append a new reference group under the current parent, make it the current parent and give it. */
+  createGroup(
+    className: string | null,
+    clipping: Region | null,
+    transform: Matrix | null,
+    viewport: _ReadOnlyRectangle,
+    width: number,
+    height: number,
+  ): _ReferenceGroupRenderEngineElement {
+    const parent = this._requireParent();
+    const group = this._createReferenceGroup(parent, className, clipping, transform, viewport, width, height);
+    parent._appendChild(group);
+    this._currentRenderElementParent = group;
+    return group;
+  }
+
+  /** Record into the group from now on; reference groups do not nest. */
+  startReferenceGroup(group: _ReferenceGroupRenderEngineElement): void {
+    if (this.__savedParent !== undefined) throw new AssertError(ErrorCode.Unknown);
+    this.__savedParent = this._currentRenderElementParent;
+    this._currentRenderElementParent = group;
+  }
+
+  /** Record where recording went before the reference group was opened. */
+  endReferenceGroup(): void {
+    if (this.__savedParent === undefined) throw new AssertError(ErrorCode.Unknown);
+    this._currentRenderElementParent = this.__savedParent;
+    this.__savedParent = undefined;
+  }
+
+  /** The bitmap generator, or null when none could be made. */
+  getBitmapGenerator(): _CanvasBitmapGenerator | null {
+    return this.__bitmapGenerator;
+  }
+
+  override beginRender(): void {
+    super.beginRender();
+    this.__savedParent = undefined;
+  }
+}

@@ -1,0 +1,181 @@
+import { describe, expect, it } from "vitest";
+import { _CssColor } from "../color/color-value.ts";
+import { ErrorCode } from "../core/error-code.ts";
+import { AssertError } from "../core/errors.ts";
+import { _Utility } from "../core/utility.ts";
+import { _Rectangle } from "../geometry/rectangle.ts";
+import { _ReferenceGroupRenderEngineElement } from "./reference-group-element.ts";
+import { _GroupRenderEngineElement, _RectRenderEngineElement } from "./render-elements.ts";
+import { RecordingEngine } from "./testing/recording-engine.ts";
+
+const DEFAULT = _Utility._getDefaultFontFamily();
+
+function assertUnknown(action: () => void): void {
+  try {
+    action();
+    expect.unreachable();
+  } catch (error) {
+    expect(error).toBeInstanceOf(AssertError);
+    expect((error as AssertError).code).toBe(ErrorCode.Unknown);
+  }
+}
+
+describe("font family rule", () => {
+  it.each<[string, string | null, string]>([
+    ["null resets to the default", null, DEFAULT],
+    ["the empty text resets to the default", "", DEFAULT],
+    ["a list holding the default stays unchanged", `Arial, ${DEFAULT}`, `Arial, ${DEFAULT}`],
+    ["the default inside a longer name counts", `X${DEFAULT}Y`, `X${DEFAULT}Y`],
+    ["one family gets the default after a bare comma", "Arial", `Arial,${DEFAULT}`],
+    [
+      "entries keep their own spaces; blank ones go",
+      "Arial, Times New Roman, ,",
+      `Arial, Times New Roman,${DEFAULT}`,
+    ],
+  ])("%s", (_name, value, expected) => {
+    const engine = new RecordingEngine();
+    engine.fontFamily = "Something";
+    engine.fontFamily = value;
+    expect(engine.fontFamily).toBe(expected);
+  });
+
+  it("starts with the default family, a stroke width of 1 and other members null", () => {
+    const engine = new RecordingEngine();
+    expect(engine.fontFamily).toBe(DEFAULT);
+    expect(engine.strokeWidth).toBe(1);
+    expect(engine._defaultFontFamily).toBe(DEFAULT);
+    expect([engine.fill, engine.fontSize, engine.textWritingMode, engine.scalingStroke]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect([engine._epsilon, engine._defaultOpacity, engine._defaultStrokeWidth]).toEqual([0.001, 1, 1]);
+  });
+});
+
+describe("element tree", () => {
+  it("replays each element with the style it was recorded with", () => {
+    const engine = new RecordingEngine();
+    engine.beginRender();
+    const red = new _CssColor("red");
+    engine.fill = red;
+    engine.fontSize = 20;
+    engine.drawRect(1, 2, 3, 4);
+    engine.fill = new _CssColor("blue");
+    engine.drawRect(5, 6, 7, 8);
+    engine.fill = null;
+    engine.fontSize = null;
+    engine.endRender();
+    expect(engine.callsOf("renderRect").map((c) => [c.args.slice(0, 4), c.fill, c.fontSize])).toEqual([
+      [[1, 2, 3, 4], red, 20],
+      [[5, 6, 7, 8], new _CssColor("blue"), 20],
+    ]);
+    // Drawn again later, the tree looks the same.
+    engine.calls.length = 0;
+    engine.fill = new _CssColor("green");
+    engine._rootRenderEngineElement!.draw(engine);
+    expect(engine.callsOf("renderRect").map((c) => c.fill)).toEqual([red, new _CssColor("blue")]);
+  });
+
+  it("shares one style copy among elements recorded while nothing changes", () => {
+    const engine = new RecordingEngine();
+    engine.beginRender();
+    engine.drawRect(0, 0, 1, 1);
+    engine.drawRect(0, 0, 2, 2);
+    engine.fillOpacity = 0.5;
+    engine.drawRect(0, 0, 3, 3);
+    const [a, b, c] = engine._rootRenderEngineElement!.children as _RectRenderEngineElement[];
+    expect(a!.style).toBe(b!.style);
+    expect(c!.style).not.toBe(a!.style);
+    expect(c!.style.fillOpacity).toBe(0.5);
+    expect(Object.isFrozen(a!.style)).toBe(true);
+  });
+
+  it("draws a group as one output group around its children", () => {
+    const engine = new RecordingEngine();
+    engine.beginRender();
+    engine.startGroup("g", null, null);
+    engine.drawLine(0, 0, 1, 1);
+    engine.endGroup();
+    engine.endGroup(); // at the root nothing changes
+    engine.drawLine(2, 2, 3, 3);
+    engine.endRender();
+    expect(engine.calls.map((c) => c.op)).toEqual([
+      "startRenderGroup",
+      "renderLine",
+      "endRenderGroup",
+      "renderLine",
+    ]);
+  });
+
+  it("reports transform, clipping and children changes of a group", () => {
+    const names: string[] = [];
+    const group = new (class extends _GroupRenderEngineElement {
+      override _onPropertyChanged(name: string): void {
+        names.push(name);
+      }
+    })(null);
+    group.transform = null;
+    group.clipping = null;
+    group.children = [];
+    expect(names).toEqual(["transform", "clipping", "children"]);
+  });
+
+  it.each<[string, (engine: RecordingEngine) => void]>([
+    ["startGroup", (engine) => engine.startGroup()],
+    ["createGroup", (engine) => engine.createGroup(null, null, null, new _Rectangle(0, 0, 1, 1), 1, 1)],
+    ["a recording", (engine) => engine.drawRect(0, 0, 1, 1)],
+  ])("refuses %s before a pass has begun", (_name, action) => {
+    assertUnknown(() => action(new RecordingEngine()));
+  });
+});
+
+describe("reference groups", () => {
+  it("appends a group made right after beginRender under the root and records into it", () => {
+    const engine = new RecordingEngine();
+    engine.fontSize = 9;
+    engine.beginRender();
+    const group = engine.createGroup("r", null, null, new _Rectangle(10, 20, 30, 40), 100, 50);
+    engine.drawRect(0, 0, 1, 1);
+    engine.endGroup();
+    engine.drawRect(1, 1, 1, 1);
+    expect(group).toBeInstanceOf(_ReferenceGroupRenderEngineElement);
+    expect(engine._rootRenderEngineElement!.children).toEqual([group, expect.any(_RectRenderEngineElement)]);
+    expect(group.children).toHaveLength(1);
+    expect(group.parent).toBe(engine._rootRenderEngineElement);
+    expect([group.width, group.height, group.offsetX, group.offsetY]).toEqual([100, 50, 0, 0]);
+    expect(group.styleContext.fontSize).toBe(9);
+  });
+
+  it("records into an opened group until it is left, and refuses nesting and a stray end", () => {
+    const engine = new RecordingEngine();
+    engine.beginRender();
+    const first = engine.createGroup(null, null, null, new _Rectangle(0, 0, 1, 1), 1, 1);
+    engine.endGroup();
+    const second = engine.createGroup(null, null, null, new _Rectangle(0, 0, 1, 1), 1, 1);
+    engine.endGroup();
+    engine.startReferenceGroup(first);
+    assertUnknown(() => engine.startReferenceGroup(second));
+    engine.drawLine(0, 0, 1, 1);
+    engine.endReferenceGroup();
+    assertUnknown(() => engine.endReferenceGroup());
+    expect(first.children).toHaveLength(1);
+    expect(second.children).toHaveLength(0);
+  });
+
+  it("forgets an open reference group when a pass begins", () => {
+    const engine = new RecordingEngine();
+    engine.beginRender();
+    const group = engine.createGroup(null, null, null, new _Rectangle(0, 0, 1, 1), 1, 1);
+    engine.startReferenceGroup(group);
+    engine.beginRender();
+    assertUnknown(() => engine.endReferenceGroup());
+    engine.startReferenceGroup(group);
+    engine.endReferenceGroup();
+  });
+
+  it("gives the bitmap generator the platform could make", () => {
+    expect(new RecordingEngine().getBitmapGenerator()).not.toBeNull();
+  });
+});

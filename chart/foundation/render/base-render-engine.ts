@@ -1,0 +1,509 @@
+import type { _ColorValue } from "../color/color-value.ts";
+import type { _ImageInfo } from "../color/image-info.ts";
+import { ErrorCode } from "../core/error-code.ts";
+import { AssertError } from "../core/errors.ts";
+import { _Utility } from "../core/utility.ts";
+import type { Matrix } from "../geometry/matrix.ts";
+import type { Region } from "../geometry/region.ts";
+import type { _Size } from "../geometry/size.ts";
+import type { _Path } from "../path/path.ts";
+import type { PathFillType } from "../path/path-command-type.ts";
+import type { _Style, FontStyle, LineCap, LineJoin } from "../shape/style.ts";
+import type { _CanvasImageInfo } from "./canvas-image-info.ts";
+import {
+  type _ContainerRenderEngineElement,
+  _EllipseRenderEngineElement,
+  _GroupRenderEngineElement,
+  _ImageRenderEngineElement,
+  _LineRenderEngineElement,
+  _LinesRenderEngineElement,
+  _PathRenderEngineElement,
+  _PolygonRenderEngineElement,
+  _RectRenderEngineElement,
+  type _RenderEngineElement,
+  _StringRenderEngineElement,
+  _SurfaceRenderEngineElement,
+} from "./render-elements.ts";
+import type { TextWritingMode } from "./text-enumerations.ts";
+
+/** An image record a render engine draws: a page image or a part of a canvas. */
+export type _RenderImage = _ImageInfo | _CanvasImageInfo;
+
+/** The family a family list is completed with: the engine's default. */
+function completeFamily(value: string | null | undefined, defaultFamily: string): string {
+  if (value?.includes(defaultFamily)) return value;
+  if (value == null || value === "") return defaultFamily;
+  const entries = value.split(",").filter((entry) => entry.trim() !== "");
+  for (const entry of defaultFamily.split(",")) entries.push(entry);
+  return entries.join(",");
+}
+
+/**
+ * The base of every render engine: the seventeen style members, the constants, the element tree
+ * of a pass with its recording operations, and plain groups. Concrete engines add the primitives.
+ */
+export abstract class BaseRenderEngine implements _Style {
+  /** Tolerance below which a length or an opacity difference counts as zero. */
+  readonly _epsilon = 0.001;
+  /** Opacity used when a style opacity is null. */
+  readonly _defaultOpacity = 1;
+  /** Stroke width used when a stroke colour is set but the width is null; also of text decorations. */
+  readonly _defaultStrokeWidth = 1;
+  /** The default family, computed once. */
+  readonly _defaultFontFamily: string;
+
+  protected __rootRenderEngineElement: _SurfaceRenderEngineElement | null = null;
+  /** The element under which the next recorded element is appended. */
+  protected _currentRenderElementParent: _ContainerRenderEngineElement | null = null;
+
+  // The style state; `__snapshot` is a copy shared by every element recorded while nothing changes.
+  private __snapshot: _Style | null = null;
+  private __fillOpacity: number | null | undefined = null;
+  private __fill: _ColorValue | null | undefined = null;
+  private __strokeOpacity: number | null | undefined = null;
+  private __stroke: _ColorValue | null | undefined = null;
+  private __strokeWidth: number | null | undefined = 1;
+  private __strokeDasharray: string | null | undefined = null;
+  private __scalingStroke: boolean | null | undefined = null;
+  private __fontSize: string | number | null | undefined = null;
+  private __fontFamily: string | null | undefined;
+  private __fontWeight: string | number | null | undefined = null;
+  private __fontStyle: FontStyle | null | undefined = null;
+  private __textOpacity: number | null | undefined = null;
+  private __textFill: string | null | undefined = null;
+  private __textOverline: boolean | null | undefined = null;
+  private __textLineThrough: boolean | null | undefined = null;
+  private __textUnderline: boolean | null | undefined = null;
+  private __textWritingMode: TextWritingMode | null | undefined = null;
+
+  constructor() {
+    this._defaultFontFamily = _Utility._getDefaultFontFamily();
+    this.__fontFamily = this._defaultFontFamily;
+  }
+
+  get fillOpacity(): number | null | undefined {
+    return this.__fillOpacity;
+  }
+  set fillOpacity(value: number | null | undefined) {
+    this.__fillOpacity = value;
+    this.__snapshot = null;
+  }
+  get fill(): _ColorValue | null | undefined {
+    return this.__fill;
+  }
+  set fill(value: _ColorValue | null | undefined) {
+    this.__fill = value;
+    this.__snapshot = null;
+  }
+  get strokeOpacity(): number | null | undefined {
+    return this.__strokeOpacity;
+  }
+  set strokeOpacity(value: number | null | undefined) {
+    this.__strokeOpacity = value;
+    this.__snapshot = null;
+  }
+  get stroke(): _ColorValue | null | undefined {
+    return this.__stroke;
+  }
+  set stroke(value: _ColorValue | null | undefined) {
+    this.__stroke = value;
+    this.__snapshot = null;
+  }
+  get strokeWidth(): number | null | undefined {
+    return this.__strokeWidth;
+  }
+  set strokeWidth(value: number | null | undefined) {
+    this.__strokeWidth = value;
+    this.__snapshot = null;
+  }
+  get strokeDasharray(): string | null | undefined {
+    return this.__strokeDasharray;
+  }
+  set strokeDasharray(value: string | null | undefined) {
+    this.__strokeDasharray = value;
+    this.__snapshot = null;
+  }
+  get scalingStroke(): boolean | null | undefined {
+    return this.__scalingStroke;
+  }
+  set scalingStroke(value: boolean | null | undefined) {
+    this.__scalingStroke = value;
+    this.__snapshot = null;
+  }
+  get fontSize(): string | number | null | undefined {
+    return this.__fontSize;
+  }
+  set fontSize(value: string | number | null | undefined) {
+    this.__fontSize = value;
+    this.__snapshot = null;
+    this._onFontSizeChanged();
+  }
+  get fontFamily(): string | null | undefined {
+    return this.__fontFamily;
+  }
+  /** Every family set ends with the default family. */
+  set fontFamily(value: string | null | undefined) {
+    if (value === this.__fontFamily) return;
+    this.__fontFamily = completeFamily(value, this._defaultFontFamily);
+    this.__snapshot = null;
+    this._onFontFamilyChanged();
+  }
+  get fontWeight(): string | number | null | undefined {
+    return this.__fontWeight;
+  }
+  set fontWeight(value: string | number | null | undefined) {
+    this.__fontWeight = value;
+    this.__snapshot = null;
+  }
+  get fontStyle(): FontStyle | null | undefined {
+    return this.__fontStyle;
+  }
+  set fontStyle(value: FontStyle | null | undefined) {
+    this.__fontStyle = value;
+    this.__snapshot = null;
+  }
+  get textOpacity(): number | null | undefined {
+    return this.__textOpacity;
+  }
+  set textOpacity(value: number | null | undefined) {
+    this.__textOpacity = value;
+    this.__snapshot = null;
+  }
+  get textFill(): string | null | undefined {
+    return this.__textFill;
+  }
+  set textFill(value: string | null | undefined) {
+    this.__textFill = value;
+    this.__snapshot = null;
+  }
+  get textOverline(): boolean | null | undefined {
+    return this.__textOverline;
+  }
+  set textOverline(value: boolean | null | undefined) {
+    this.__textOverline = value;
+    this.__snapshot = null;
+  }
+  get textLineThrough(): boolean | null | undefined {
+    return this.__textLineThrough;
+  }
+  set textLineThrough(value: boolean | null | undefined) {
+    this.__textLineThrough = value;
+    this.__snapshot = null;
+  }
+  get textUnderline(): boolean | null | undefined {
+    return this.__textUnderline;
+  }
+  set textUnderline(value: boolean | null | undefined) {
+    this.__textUnderline = value;
+    this.__snapshot = null;
+  }
+  get textWritingMode(): TextWritingMode | null | undefined {
+    return this.__textWritingMode;
+  }
+  set textWritingMode(value: TextWritingMode | null | undefined) {
+    this.__textWritingMode = value;
+    this.__snapshot = null;
+  }
+
+  /** Called after `fontSize` is set. */
+  _onFontSizeChanged(): void {}
+
+  /** Called after `fontFamily` changed. */
+  _onFontFamilyChanged(): void {}
+
+  /** A copy of the style state, shared until a member changes; recorded elements keep it. */
+  _styleSnapshot(): Readonly<_Style> {
+    let snapshot = this.__snapshot;
+    if (snapshot === null) {
+      snapshot = Object.freeze({
+        fillOpacity: this.__fillOpacity,
+        fill: this.__fill,
+        strokeOpacity: this.__strokeOpacity,
+        stroke: this.__stroke,
+        strokeWidth: this.__strokeWidth,
+        strokeDasharray: this.__strokeDasharray,
+        scalingStroke: this.__scalingStroke,
+        fontSize: this.__fontSize,
+        fontFamily: this.__fontFamily,
+        fontWeight: this.__fontWeight,
+        fontStyle: this.__fontStyle,
+        textOpacity: this.__textOpacity,
+        textFill: this.__textFill,
+        textOverline: this.__textOverline,
+        textLineThrough: this.__textLineThrough,
+        textUnderline: this.__textUnderline,
+        textWritingMode: this.__textWritingMode as number | null | undefined,
+      }) as _Style;
+      this.__snapshot = snapshot;
+    }
+    return snapshot;
+  }
+
+  /** Put a recorded style state back; nothing to do when it is the state in force. */
+  _applyRecordedStyle(style: Readonly<_Style>): void {
+    if (style === this.__snapshot) return;
+    this.fillOpacity = style.fillOpacity;
+    this.fill = style.fill;
+    this.strokeOpacity = style.strokeOpacity;
+    this.stroke = style.stroke;
+    this.strokeWidth = style.strokeWidth;
+    this.strokeDasharray = style.strokeDasharray;
+    this.scalingStroke = style.scalingStroke;
+    if (style.fontSize !== this.__fontSize) this.fontSize = style.fontSize;
+    this.fontFamily = style.fontFamily;
+    this.fontWeight = style.fontWeight;
+    this.fontStyle = style.fontStyle;
+    this.textOpacity = style.textOpacity;
+    this.textFill = style.textFill;
+    this.textOverline = style.textOverline;
+    this.textLineThrough = style.textLineThrough;
+    this.textUnderline = style.textUnderline;
+    this.textWritingMode = style.textWritingMode as TextWritingMode | null | undefined;
+    // The recorded state is now the one in force.
+    this.__snapshot = style as _Style;
+  }
+
+  /** Whether every value of the list is the same. */
+  _isSameValue(values: readonly number[]): boolean {
+    for (let i = 1; i < values.length; i++) if (values[i] !== values[0]) return false;
+    return true;
+  }
+
+  /** The root of the current pass, or null before the first pass. */
+  get _rootRenderEngineElement(): _SurfaceRenderEngineElement | null {
+    return this.__rootRenderEngineElement;
+  }
+
+  /** Start a pass: a new, empty root becomes the current parent. */
+  beginRender(): void {
+    this.__rootRenderEngineElement = new _SurfaceRenderEngineElement();
+    this._currentRenderElementParent = this.__rootRenderEngineElement;
+  }
+
+  /** End a pass: the recorded tree is drawn from its root. */
+  endRender(): void {
+    this.__rootRenderEngineElement?.draw(this);
+  }
+
+  /** Open a group under the current parent and make it the current parent. */
+  startGroup(
+    className: string | null = null,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    const parent = this._requireParent();
+    const group = new _GroupRenderEngineElement(parent, className, clipping, transform);
+    parent._appendChild(group);
+    this._currentRenderElementParent = group;
+  }
+
+  /** Make the current group's parent the current parent again; at the root nothing changes. */
+  endGroup(): void {
+    const current = this._currentRenderElementParent;
+    if (current instanceof _GroupRenderEngineElement && current.parent !== null) {
+      this._currentRenderElementParent = current.parent;
+    }
+  }
+
+  /** Record a string at (x, y): left and bottom for horizontal text, left and top for vertical text. */
+  drawString(
+    text: string | null,
+    x: number,
+    y: number,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this._record(new _StringRenderEngineElement(this._styleSnapshot(), text, x, y, clipping, transform));
+  }
+
+  /** Record a path. */
+  drawPath(
+    path: _Path,
+    fillType: PathFillType,
+    lineCap: LineCap,
+    lineJoin: LineJoin,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this._record(
+      new _PathRenderEngineElement(
+        this._styleSnapshot(),
+        path,
+        fillType,
+        lineCap,
+        lineJoin,
+        clipping,
+        transform,
+      ),
+    );
+  }
+
+  /** Record a rectangle. */
+  drawRect(
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this._record(
+      new _RectRenderEngineElement(this._styleSnapshot(), x, y, width, height, clipping, transform),
+    );
+  }
+
+  /** Record a line segment. */
+  drawLine(
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this._record(new _LineRenderEngineElement(this._styleSnapshot(), x1, y1, x2, y2, clipping, transform));
+  }
+
+  /** Record an open polyline. */
+  drawLines(
+    xs: readonly number[] | null,
+    ys: readonly number[] | null,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this._record(new _LinesRenderEngineElement(this._styleSnapshot(), xs, ys, clipping, transform));
+  }
+
+  /** Record a closed polygon. */
+  drawPolygon(
+    xs: readonly number[] | null,
+    ys: readonly number[] | null,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this._record(new _PolygonRenderEngineElement(this._styleSnapshot(), xs, ys, clipping, transform));
+  }
+
+  /** Record an ellipse. */
+  drawEllipse(
+    cx: number,
+    cy: number,
+    rx: number,
+    ry: number,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this._record(new _EllipseRenderEngineElement(this._styleSnapshot(), cx, cy, rx, ry, clipping, transform));
+  }
+
+  /** Record an image stretched into a rectangle. */
+  drawImage(
+    image: _RenderImage,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this._record(
+      new _ImageRenderEngineElement(this._styleSnapshot(), image, x, y, width, height, clipping, transform),
+    );
+  }
+
+  /** The current parent; raises when no pass has begun. */
+  protected _requireParent(): _ContainerRenderEngineElement {
+    const parent = this._currentRenderElementParent;
+    if (parent === null) throw new AssertError(ErrorCode.Unknown);
+    return parent;
+  }
+
+  private _record(element: _RenderEngineElement): void {
+    this._requireParent()._appendChild(element);
+  }
+
+  /** The engine whose operations the render APIs call: the engine itself. */
+  abstract _renderEngineApi(): BaseRenderEngine;
+  /** Size the output surface in CSS pixels. */
+  abstract setRenderViewportSize(width: number, height: number): void;
+  /** Open a group on the output. */
+  abstract startRenderGroup(
+    className?: string | null,
+    clipping?: Region | null,
+    transform?: Matrix | null,
+  ): void;
+  /** Close the innermost open output group. */
+  abstract endRenderGroup(): void;
+  /** The size of the text in the current font state and writing mode; null measures (0, 0). */
+  abstract measureString(text: string | null): _Size;
+  /** Draw a text with the text style. */
+  abstract renderString(
+    text: string | null,
+    x: number,
+    y: number,
+    clipping?: Region | null,
+    transform?: Matrix | null,
+  ): void;
+  /** Fill and stroke a path. */
+  abstract renderPath(
+    path: _Path,
+    fillType: PathFillType,
+    lineCap: LineCap,
+    lineJoin: LineJoin,
+    clipping?: Region | null,
+    transform?: Matrix | null,
+  ): void;
+  /** Fill and stroke a rectangle. */
+  abstract renderRect(
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    clipping?: Region | null,
+    transform?: Matrix | null,
+  ): void;
+  /** Stroke a segment. */
+  abstract renderLine(
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    clipping?: Region | null,
+    transform?: Matrix | null,
+  ): void;
+  /** Stroke an open polyline. */
+  abstract renderLines(
+    xs: readonly number[] | null,
+    ys: readonly number[] | null,
+    clipping?: Region | null,
+    transform?: Matrix | null,
+  ): void;
+  /** Fill and stroke a closed polygon. */
+  abstract renderPolygon(
+    xs: readonly number[] | null,
+    ys: readonly number[] | null,
+    clipping?: Region | null,
+    transform?: Matrix | null,
+  ): void;
+  /** Fill and stroke an ellipse. */
+  abstract renderEllipse(
+    cx: number,
+    cy: number,
+    rx: number,
+    ry: number,
+    clipping?: Region | null,
+    transform?: Matrix | null,
+  ): void;
+  /** Draw an image stretched into a rectangle. */
+  abstract renderImage(
+    image: _RenderImage,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    clipping?: Region | null,
+    transform?: Matrix | null,
+  ): void;
+  /** Remove the engine's output element from the host. */
+  abstract dispose(): void;
+}

@@ -1,0 +1,9 @@
+/** What one layout pass, render pass, selection redraw or group flush carries beside the drawing context. */
+export class _RenderContext {
+  /** The z levels the views report during the first drawing of the view tree. */
+  _zLevels: number[] = [];
+  /** The z level being drawn: a view draws itself only when its own level equals it. */
+  _currentZLevel = 0;
+  /** The selection style a caller of the control's selection passed, or null. */
+  apiSelectedStyle: unknown = null;
+}

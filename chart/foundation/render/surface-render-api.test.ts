@@ -1,0 +1,202 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ErrorCode } from "../core/error-code.ts";
+import { RuntimeError } from "../core/errors.ts";
+import { _Rectangle } from "../geometry/rectangle.ts";
+import { PluginCollection } from "../plugin/plugin-collection.ts";
+import { testPlugin } from "../template/testing/plugin-fixture.ts";
+import { _CanvasPlatformProvider } from "./canvas-platform.ts";
+import { _CanvasRenderEngine } from "./canvas-render-engine.ts";
+import { _ReferenceGroupRenderEngineElement } from "./reference-group-element.ts";
+import { _BuildInRenderApiBuilderCollection } from "./render-api-builders.ts";
+import { _RenderContext } from "./render-context.ts";
+import { _PathRenderEngineElement } from "./render-elements.ts";
+import { _SurfaceRender } from "./surface-render.ts";
+import { _SurfaceRenderApi } from "./surface-render-api.ts";
+import { FakeHost, nodeCanvasPlatform } from "./testing/node-canvas.ts";
+import { RecordingEngine } from "./testing/recording-engine.ts";
+import { blankWrapPolicy } from "./testing/word-wrap-fixture.ts";
+import { HAlign, TextOverflow } from "./text-enumerations.ts";
+
+function apiPlugin(name: string, apiName: string, api: object, priority = 5) {
+  const plugin = testPlugin(_BuildInRenderApiBuilderCollection._pluginType, name, priority, {
+    buildRenderApi: (asked: string) => (asked === apiName ? api : null),
+  });
+  plugin.queryInterface = (i) => (i === "IPlugin" || i === "IRenderApiBuilder" ? plugin : null);
+  return plugin;
+}
+
+describe("_SurfaceRenderApi", () => {
+  it("saves and restores the whole style state, nested", () => {
+    const engine = new RecordingEngine();
+    const context = new _SurfaceRenderApi(engine, blankWrapPolicy);
+    context.fontSize = 10;
+    context.beginTransform();
+    context.fontSize = 20;
+    context.fontFamily = "Serif";
+    expect(context.measureSingleLineString("A").height).toBe(30);
+    context.beginTransform();
+    context.fontSize = 40;
+    context.restoreTransform();
+    expect(context.measureSingleLineString("A").height).toBe(30);
+    context.restoreTransform();
+    expect(context.measureSingleLineString("A").height).toBe(15);
+    expect(engine.fontFamily).toBe(engine._defaultFontFamily);
+    context.restoreTransform(); // nothing saved: nothing changes
+    expect(engine.fontSize).toBe(10);
+  });
+
+  it("records a reference group with its offsets, or gives null when none can be made", () => {
+    const engine = new RecordingEngine();
+    const context = new _SurfaceRenderApi(engine, blankWrapPolicy);
+    const viewport = new _Rectangle(0, 0, 10, 10);
+    expect(
+      context.createGroup(null, null, null, viewport, 100, 10, 0, 0, () => context.drawRect(0, 0, 1, 1)),
+    ).toBeNull();
+    engine.beginRender();
+    const group = context.createGroup("g", null, null, viewport, 100, 10, 5, 2, (c) =>
+      c.drawRect(0, 0, 1, 1),
+    );
+    context.drawRect(1, 1, 1, 1);
+    expect(group).toBeInstanceOf(_ReferenceGroupRenderEngineElement);
+    expect([group!.offsetX, group!.offsetY, group!.children.length]).toEqual([5, 2, 1]);
+    expect(engine._rootRenderEngineElement!.children).toHaveLength(2);
+  });
+
+  it("draws a group around what the drawing function records", () => {
+    const engine = new RecordingEngine();
+    const context = new _SurfaceRenderApi(engine, blankWrapPolicy);
+    context.beginRender();
+    context.setViewportSize(30, 20);
+    context.drawGroup("g", null, null, (c) => c.drawEllipse(1, 2, 3, 4));
+    context.endRender();
+    expect(engine.calls.map((c) => c.op)).toEqual([
+      "viewport",
+      "startRenderGroup",
+      "renderEllipse",
+      "endRenderGroup",
+    ]);
+  });
+
+  it("draws a donut as one path and polylines through the default APIs", () => {
+    const engine = new RecordingEngine();
+    const context = new _SurfaceRenderApi(engine, blankWrapPolicy);
+    engine.beginRender();
+    context.drawDonut(50, 50, 20, 10, 0, Math.PI);
+    context.drawLines([0, 1], [2, 3]);
+    context.drawSingleLineString("t", 1, 2);
+    const [donut, lines, text] = engine._rootRenderEngineElement!.children as unknown as [
+      _PathRenderEngineElement,
+      { xs: number[] },
+      { text: string },
+    ];
+    expect(donut).toBeInstanceOf(_PathRenderEngineElement);
+    expect(donut.path.commands.length).toBeGreaterThan(2);
+    expect(lines.xs).toEqual([0, 1]);
+    expect(text.text).toBe("t");
+  });
+
+  it("takes a render API from a plugin only when it passes the type test", () => {
+    const plugins = new PluginCollection();
+    const measured: string[] = [];
+    plugins.register(
+      apiPlugin("Single", "measureSingleLineString", {
+        measureSingleLineString: (_engine: unknown, text: string) => {
+          measured.push(text);
+          return { width: 1, height: 2 };
+        },
+      }),
+    );
+    plugins.register(apiPlugin("Broken", "drawSingleLineString", { notTheApi: true }));
+    const engine = new RecordingEngine();
+    const context = new _SurfaceRenderApi(engine, blankWrapPolicy, null, plugins);
+    expect(context.measureSingleLineString("x")).toEqual({ width: 1, height: 2 });
+    expect(measured).toEqual(["x"]);
+    engine.beginRender();
+    context.drawSingleLineString("y", 0, 0);
+    expect(engine._rootRenderEngineElement!.children).toHaveLength(1);
+  });
+
+  it("uses a plugin named in the plugin options only when named", () => {
+    const plugins = new PluginCollection();
+    const multi = {
+      measureMultiLineString: () => ({ lineMetricsResults: [], size: { width: 7, height: 7 } }),
+    };
+    plugins.register(apiPlugin("Named", "measureMultiLineString", multi), false);
+    const engine = new RecordingEngine();
+    const plain = new _SurfaceRenderApi(engine, blankWrapPolicy, null, plugins);
+    expect(plain.measureMultiLineString("ab", 100, TextOverflow.Clip).size).toEqual({
+      width: 20,
+      height: 18,
+    });
+    const options = [{ type: _BuildInRenderApiBuilderCollection._pluginType, name: "Named" }];
+    const named = new _SurfaceRenderApi(engine, blankWrapPolicy, options, plugins);
+    expect(named.measureMultiLineString("ab", 100, TextOverflow.Clip).size).toEqual({ width: 7, height: 7 });
+  });
+
+  it("draws multi-line text with the context's wrap policy", () => {
+    const engine = new RecordingEngine();
+    const context = new _SurfaceRenderApi(engine, blankWrapPolicy);
+    engine.beginRender();
+    context.drawMultiLineString("aa bb", new _Rectangle(0, 0, 30, 100), TextOverflow.Wrap, HAlign.Left);
+    expect(
+      engine._rootRenderEngineElement!.children.map((c) => (c as unknown as { text: string }).text),
+    ).toEqual(["aa", "bb"]);
+  });
+
+  it("starts a render context with no z levels at level 0", () => {
+    const context = new _RenderContext();
+    expect([context._zLevels, context._currentZLevel, context.apiSelectedStyle]).toEqual([[], 0, null]);
+  });
+});
+
+describe("_SurfaceRender", () => {
+  beforeAll(() => _CanvasPlatformProvider._use(nodeCanvasPlatform));
+  afterAll(() => _CanvasPlatformProvider._use(null));
+
+  it("makes the canvas engine for Canvas on the host and disposes it", () => {
+    const host = new FakeHost();
+    const surface = new _SurfaceRender(host, 2, "Canvas", blankWrapPolicy, null, null);
+    const engine = surface.renderEngine as _CanvasRenderEngine;
+    expect(engine).toBeInstanceOf(_CanvasRenderEngine);
+    expect(engine._devicePixelRatio).toBe(2);
+    expect(host.children).toContain(engine._canvasElement);
+    const context = surface._render();
+    expect(context.renderEngine).toBe(engine);
+    expect(context.wordWrapPolicy).toBe(blankWrapPolicy);
+    surface.dispose();
+    expect(host.children).not.toContain(engine._canvasElement);
+  });
+
+  it("lets an engine-builder plugin build the engine for the names it serves", () => {
+    const plugins = new PluginCollection();
+    const built = new RecordingEngine();
+    const seen: unknown[] = [];
+    const builder = testPlugin("RenderEngine", "Svg builder", 1, {
+      buildRenderEngine: (name: string, host: unknown, ratio: number) => {
+        seen.push([name, host, ratio]);
+        return name === "Svg" ? built : null;
+      },
+    });
+    builder.queryInterface = (i) => (i === "IPlugin" || i === "IRenderEngineBuilder" ? builder : null);
+    plugins.register(builder);
+    const host = new FakeHost();
+    expect(new _SurfaceRender(host, 1, "Svg", blankWrapPolicy, null, plugins).renderEngine).toBe(built);
+    expect(new _SurfaceRender(host, 1, "Canvas", blankWrapPolicy, null, plugins).renderEngine).toBeInstanceOf(
+      _CanvasRenderEngine,
+    );
+    expect(seen).toEqual([
+      ["Svg", host, 1],
+      ["Canvas", host, 1],
+    ]);
+  });
+
+  it("refuses an engine name nothing builds", () => {
+    try {
+      new _SurfaceRender(new FakeHost(), 1, "Svg", blankWrapPolicy, null, null);
+      expect.unreachable();
+    } catch (error) {
+      expect(error).toBeInstanceOf(RuntimeError);
+      expect((error as RuntimeError).code).toBe(ErrorCode.MethodNotImplemented);
+    }
+  });
+});

@@ -1,0 +1,428 @@
+import type { _ColorValue } from "../color/color-value.ts";
+import type { Matrix } from "../geometry/matrix.ts";
+import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
+import type { Region } from "../geometry/region.ts";
+import type { _Size } from "../geometry/size.ts";
+import type { _Path } from "../path/path.ts";
+import type { PathFillType } from "../path/path-command-type.ts";
+import type { _PluginOptionEntry } from "../plugin/build-in-object-collection.ts";
+import type { PluginCollection } from "../plugin/plugin-collection.ts";
+import type { _Style, FontStyle, LineCap, LineJoin } from "../shape/style.ts";
+import { _StyleCloneMaker } from "../shape/style-clone-maker.ts";
+import { _StyleUtility } from "../shape/style-utility.ts";
+import { BasePrimitivesRenderEngine } from "./base-primitives-render-engine.ts";
+import type { _RenderImage, BaseRenderEngine } from "./base-render-engine.ts";
+import {
+  type _DrawDonutRenderApi,
+  type _DrawMultiLinesRenderApi,
+  type _DrawSingleLineStringRenderApi,
+  _defaultDrawDonutRenderApi,
+  _defaultDrawMultiLinesRenderApi,
+  _defaultDrawSingleLineStringRenderApi,
+  _defaultMeasureSingleLineStringRenderApi,
+  type _MeasureSingleLineStringRenderApi,
+} from "./default-render-apis.ts";
+import {
+  _DrawMultiLineStringRenderApi,
+  _MeasureMultiLineStringRenderApi,
+  type _MultiLineStringMetricsResult,
+} from "./multi-line-string.ts";
+import type { _ReferenceGroupRenderEngineElement } from "./reference-group-element.ts";
+import { _BuildInRenderApiBuilderCollection, type _RenderApiName } from "./render-api-builders.ts";
+import type { HAlign, TextOverflow, TextWritingMode } from "./text-enumerations.ts";
+import type { _WordWrapPolicy } from "./word-wrap-policy.ts";
+
+/** The plugin options of a chart: its `plugins` option. */
+export type _RenderPluginOptions = readonly (_PluginOptionEntry | null | undefined)[] | null | undefined;
+
+/**
+ * The drawing context every chart view draws and measures through: the engine's style state, saved
+ * and restored, groups, recorded drawing operations and six replaceable render APIs.
+ */
+export class _SurfaceRenderApi implements _Style {
+  private readonly __savedContext: _Style[] = [];
+  private readonly _measureSingleLine: _MeasureSingleLineStringRenderApi;
+  private readonly _measureMultiLine: _MeasureMultiLineStringRenderApi;
+  private readonly _drawSingleLine: _DrawSingleLineStringRenderApi;
+  private readonly _drawMultiLine: _DrawMultiLineStringRenderApi;
+  private readonly _drawMultiLines: _DrawMultiLinesRenderApi;
+  private readonly _drawDonut: _DrawDonutRenderApi;
+
+  constructor(
+    /** The engine drawn with. */
+    readonly renderEngine: BaseRenderEngine,
+    /** The string-wrap policy. */
+    readonly wordWrapPolicy: _WordWrapPolicy,
+    pluginOptions: _RenderPluginOptions = null,
+    pluginCollection: PluginCollection | null = null,
+  ) {
+    const registry = _BuildInRenderApiBuilderCollection._defaultBuildInRenderApiBuilders();
+    const pick = <T>(name: _RenderApiName, fallback: () => T): T =>
+      registry._renderApiOf<T>(name, pluginOptions, pluginCollection) ?? fallback();
+    this._measureSingleLine = pick("measureSingleLineString", () => _defaultMeasureSingleLineStringRenderApi);
+    this._measureMultiLine = pick(
+      "measureMultiLineString",
+      () => new _MeasureMultiLineStringRenderApi(wordWrapPolicy),
+    );
+    this._drawSingleLine = pick("drawSingleLineString", () => _defaultDrawSingleLineStringRenderApi);
+    this._drawMultiLine = pick(
+      "drawMultiLineString",
+      () => new _DrawMultiLineStringRenderApi(pluginCollection),
+    );
+    this._drawMultiLines = pick("drawMultiLines", () => _defaultDrawMultiLinesRenderApi);
+    this._drawDonut = pick("drawDonut", () => _defaultDrawDonutRenderApi);
+  }
+
+  /** Opacity of fills. */
+  get fillOpacity(): number | null | undefined {
+    return this.renderEngine.fillOpacity;
+  }
+  set fillOpacity(value: number | null | undefined) {
+    this.renderEngine.fillOpacity = value;
+  }
+  /** Fill of closed shapes. */
+  get fill(): _ColorValue | null | undefined {
+    return this.renderEngine.fill;
+  }
+  set fill(value: _ColorValue | null | undefined) {
+    this.renderEngine.fill = value;
+  }
+  /** Opacity of strokes. */
+  get strokeOpacity(): number | null | undefined {
+    return this.renderEngine.strokeOpacity;
+  }
+  set strokeOpacity(value: number | null | undefined) {
+    this.renderEngine.strokeOpacity = value;
+  }
+  /** Colour of strokes. */
+  get stroke(): _ColorValue | null | undefined {
+    return this.renderEngine.stroke;
+  }
+  set stroke(value: _ColorValue | null | undefined) {
+    this.renderEngine.stroke = value;
+  }
+  /** Width of strokes. */
+  get strokeWidth(): number | null | undefined {
+    return this.renderEngine.strokeWidth;
+  }
+  set strokeWidth(value: number | null | undefined) {
+    this.renderEngine.strokeWidth = value;
+  }
+  /** Dash and gap lengths. */
+  get strokeDasharray(): string | null | undefined {
+    return this.renderEngine.strokeDasharray;
+  }
+  set strokeDasharray(value: string | null | undefined) {
+    this.renderEngine.strokeDasharray = value;
+  }
+  /** false: the stroke width is not scaled. */
+  get scalingStroke(): boolean | null | undefined {
+    return this.renderEngine.scalingStroke;
+  }
+  set scalingStroke(value: boolean | null | undefined) {
+    this.renderEngine.scalingStroke = value;
+  }
+  /** Font size, pixels or a size text. */
+  get fontSize(): string | number | null | undefined {
+    return this.renderEngine.fontSize;
+  }
+  set fontSize(value: string | number | null | undefined) {
+    this.renderEngine.fontSize = value;
+  }
+  /** Font family list. */
+  get fontFamily(): string | null | undefined {
+    return this.renderEngine.fontFamily;
+  }
+  set fontFamily(value: string | null | undefined) {
+    this.renderEngine.fontFamily = value;
+  }
+  /** Font weight. */
+  get fontWeight(): string | number | null | undefined {
+    return this.renderEngine.fontWeight;
+  }
+  set fontWeight(value: string | number | null | undefined) {
+    this.renderEngine.fontWeight = value;
+  }
+  /** Font style. */
+  get fontStyle(): FontStyle | null | undefined {
+    return this.renderEngine.fontStyle;
+  }
+  set fontStyle(value: FontStyle | null | undefined) {
+    this.renderEngine.fontStyle = value;
+  }
+  /** Opacity of text. */
+  get textOpacity(): number | null | undefined {
+    return this.renderEngine.textOpacity;
+  }
+  set textOpacity(value: number | null | undefined) {
+    this.renderEngine.textOpacity = value;
+  }
+  /** Colour text of text. */
+  get textFill(): string | null | undefined {
+    return this.renderEngine.textFill;
+  }
+  set textFill(value: string | null | undefined) {
+    this.renderEngine.textFill = value;
+  }
+  /** Overline decoration. */
+  get textOverline(): boolean | null | undefined {
+    return this.renderEngine.textOverline;
+  }
+  set textOverline(value: boolean | null | undefined) {
+    this.renderEngine.textOverline = value;
+  }
+  /** Line-through decoration. */
+  get textLineThrough(): boolean | null | undefined {
+    return this.renderEngine.textLineThrough;
+  }
+  set textLineThrough(value: boolean | null | undefined) {
+    this.renderEngine.textLineThrough = value;
+  }
+  /** Underline decoration. */
+  get textUnderline(): boolean | null | undefined {
+    return this.renderEngine.textUnderline;
+  }
+  set textUnderline(value: boolean | null | undefined) {
+    this.renderEngine.textUnderline = value;
+  }
+  /** Writing mode of text. */
+  get textWritingMode(): TextWritingMode | null | undefined {
+    return this.renderEngine.textWritingMode;
+  }
+  set textWritingMode(value: TextWritingMode | null | undefined) {
+    this.renderEngine.textWritingMode = value;
+  }
+
+  /** Begin a pass on the engine. */
+  beginRender(): void {
+    this.renderEngine.beginRender();
+  }
+
+  /** Size the engine's surface in CSS pixels. */
+  setViewportSize(width: number, height: number): void {
+    this.renderEngine.setRenderViewportSize(width, height);
+  }
+
+  /** End the pass: the engine draws the recorded tree. */
+  endRender(): void {
+    this.renderEngine.endRender();
+  }
+
+  /** Save a copy of the whole style state. */
+  beginTransform(): void {
+    this.__savedContext.push(_StyleCloneMaker._styleCloneMaker._cloneOf(this.renderEngine));
+  }
+
+  /** Put the last saved style state back; with nothing saved nothing changes. */
+  restoreTransform(): void {
+    const saved = this.__savedContext.pop();
+    if (saved !== undefined) _StyleUtility._copyAllStyle(this.renderEngine, saved);
+  }
+
+  /** Draw inside a group. */
+  drawGroup(
+    className: string | null,
+    clipping: Region | null,
+    transform: Matrix | null,
+    draw: (context: _SurfaceRenderApi) => void,
+  ): void {
+    this.renderEngine.startGroup(className, clipping, transform);
+    try {
+      draw(this);
+    } finally {
+      this.renderEngine.endGroup();
+    }
+  }
+
+  /**
+   * Record the content into a new reference group and give it; null when the engine makes none (no
+   * reference groups, or no pass begun), and then nothing is recorded.
+   */
+  createGroup(
+    className: string | null,
+    clipping: Region | null,
+    transform: Matrix | null,
+    viewport: _ReadOnlyRectangle,
+    width: number,
+    height: number,
+    offsetX: number,
+    offsetY: number,
+    draw: (context: _SurfaceRenderApi) => void,
+  ): _ReferenceGroupRenderEngineElement | null {
+    const engine = this.renderEngine;
+    if (!(engine instanceof BasePrimitivesRenderEngine) || engine._rootRenderEngineElement === null)
+      return null;
+    const group = engine.createGroup(className, clipping, transform, viewport, width, height);
+    group.offsetX = offsetX;
+    group.offsetY = offsetY;
+    try {
+      draw(this);
+    } finally {
+      engine.endGroup();
+    }
+    return group;
+  }
+
+  /** Record into the reference group from now on. */
+  startReferenceGroup(group: _ReferenceGroupRenderEngineElement): void {
+    (this.renderEngine as BasePrimitivesRenderEngine).startReferenceGroup(group);
+  }
+
+  /** Record where recording went before the reference group was opened. */
+  endReferenceGroup(): void {
+    (this.renderEngine as BasePrimitivesRenderEngine).endReferenceGroup();
+  }
+
+  /** Record a line. */
+  drawLine(
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this.renderEngine.drawLine(x1, y1, x2, y2, clipping, transform);
+  }
+
+  /** Record an open polyline through the multiple-lines API. */
+  drawLines(
+    xs: readonly number[] | null,
+    ys: readonly number[] | null,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this._drawMultiLines.drawMultiLines(this.renderEngine, xs, ys, clipping, transform);
+  }
+
+  /** Record a path. */
+  drawPath(
+    path: _Path,
+    fillType: PathFillType,
+    lineCap: LineCap,
+    lineJoin: LineJoin,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this.renderEngine.drawPath(path, fillType, lineCap, lineJoin, clipping, transform);
+  }
+
+  /** Record a rectangle. */
+  drawRect(
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this.renderEngine.drawRect(x, y, width, height, clipping, transform);
+  }
+
+  /** Record a polygon. */
+  drawPolygon(
+    xs: readonly number[] | null,
+    ys: readonly number[] | null,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this.renderEngine.drawPolygon(xs, ys, clipping, transform);
+  }
+
+  /** Record an ellipse. */
+  drawEllipse(
+    cx: number,
+    cy: number,
+    rx: number,
+    ry: number,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this.renderEngine.drawEllipse(cx, cy, rx, ry, clipping, transform);
+  }
+
+  /** Record an image. */
+  drawImage(
+    image: _RenderImage,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this.renderEngine.drawImage(image, x, y, width, height, clipping, transform);
+  }
+
+  /** Draw a ring sector (angles in radians) through the donut API. */
+  drawDonut(
+    cx: number,
+    cy: number,
+    radius: number,
+    innerRadius: number,
+    startAngle: number,
+    sweepAngle: number,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this._drawDonut.drawDonut(
+      this.renderEngine,
+      cx,
+      cy,
+      radius,
+      innerRadius,
+      startAngle,
+      sweepAngle,
+      clipping,
+      transform,
+    );
+  }
+
+  /** The size of one line of text in the current style. */
+  measureSingleLineString(text: string | null): _Size {
+    return this._measureSingleLine.measureSingleLineString(this.renderEngine, text);
+  }
+
+  /** Record one line of text: left and bottom for horizontal text, left and top for vertical text. */
+  drawSingleLineString(
+    text: string | null,
+    x: number,
+    y: number,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this._drawSingleLine.drawSingleLineString(this.renderEngine, text, x, y, clipping, transform);
+  }
+
+  /** The lines and block size of a text for the available width (height in vertical text). */
+  measureMultiLineString(
+    text: string | null,
+    maxLength: number,
+    textOverflow: TextOverflow,
+  ): _MultiLineStringMetricsResult {
+    return this._measureMultiLine.measureMultiLineString(
+      this.renderEngine,
+      text,
+      maxLength,
+      textOverflow,
+      null,
+    );
+  }
+
+  /** Draw a text of several lines into the rectangle with the context's string-wrap policy. */
+  drawMultiLineString(
+    text: string | null,
+    rectangle: _ReadOnlyRectangle,
+    textOverflow: TextOverflow,
+    hAlign: HAlign,
+  ): void {
+    this._drawMultiLine.drawMultiLineString(
+      this.renderEngine,
+      this.wordWrapPolicy,
+      text,
+      rectangle,
+      textOverflow,
+      hAlign,
+    );
+  }
+}

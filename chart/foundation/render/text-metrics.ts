@@ -1,0 +1,20 @@
+import type { _Size } from "../geometry/size.ts";
+import type { TextWritingMode } from "./text-enumerations.ts";
+
+/** The text measurer a render engine consults. */
+export interface ITextMetrics {
+  /**
+   * The size of the text in pixels: for horizontal text its advance and line height, for vertical
+   * text its column thickness and advance. `fontSize` is a size text with its unit, or null.
+   */
+  measureString(
+    text: string,
+    fontSize: string | null,
+    fontFamily: string | null,
+    fontWeight: string | null,
+    fontStyle: string | null,
+    writingMode: TextWritingMode | null | undefined,
+  ): _Size;
+  /** Release whatever page element was attached for measuring; the next measurement attaches again. */
+  dispose(): void;
+}
