@@ -61,9 +61,9 @@ describe("numbers", () => {
 
   it("writes coordinates with three decimals, the exact value rounded, ties away from zero", () => {
     const { engine } = begun();
-    engine.renderLine(10.0625, -3.1416, 0.25, -0.0001);
+    engine.renderLine(10.0625, -1.23456, 0.25, -0.0001);
     expect(drawn(engine)).toBe(
-      '<line stroke-width="1.000" stroke-opacity="1.000" x1="10.063" x2="0.250" y1="-3.142" y2="-0.000"></line>',
+      '<line stroke-width="1.000" stroke-opacity="1.000" x1="10.063" x2="0.250" y1="-1.235" y2="-0.000"></line>',
     );
   });
 });
