@@ -12,6 +12,7 @@ import { _LinearGradientColor, _RadialGradientColor, GradientUnits } from "../co
 import { ErrorCode } from "../core/error-code.ts";
 import { RuntimeError } from "../core/errors.ts";
 import { _Point } from "../geometry/point.ts";
+import { _Rectangle } from "../geometry/rectangle.ts";
 import {
   _EllipseRegion,
   _RectangleRegion,
@@ -170,12 +171,12 @@ describe("gradients", () => {
 
   it("maps a radial gradient into the box of a horizontal line's stroke", () => {
     const defs = document.createElementNS("http://www.w3.org/2000/svg", "defs");
-    const box = { left: 0, top: 9, width: 100, height: 2 };
+    const box = new _Rectangle(0, 9, 100, 2);
     const collection = new _SvgDefinitionCollection(defs);
     const reference = collection._useSvgDefinition(new _RadialGradientSvgDefinition(radial(), box));
-    expect(collection._useSvgDefinition(new _RadialGradientSvgDefinition(radial(), { ...box }))).toBe(
-      reference,
-    );
+    expect(
+      collection._useSvgDefinition(new _RadialGradientSvgDefinition(radial(), new _Rectangle(0, 9, 100, 2))),
+    ).toBe(reference);
     expect(collection._useSvgDefinition(new _RadialGradientSvgDefinition(radial()))).not.toBe(reference);
     const gradient = defs.firstElementChild!;
     expect(["gradientUnits", "cx", "cy", "fx", "fy", "r", "fr"].map((n) => gradient.getAttribute(n))).toEqual(

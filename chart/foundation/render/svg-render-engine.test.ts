@@ -6,6 +6,7 @@ import { _ImageInfo } from "../color/image-info.ts";
 import { _SystemUtility } from "../core/system-utility.ts";
 import { Matrix } from "../geometry/matrix.ts";
 import { _Point } from "../geometry/point.ts";
+import { _Rectangle } from "../geometry/rectangle.ts";
 import { _RectangleRegion, type Region, RegionType } from "../geometry/region.ts";
 import { _PathBuilder } from "../path/path-builder.ts";
 import { _PathCommandBuilder } from "../path/path-command-builder.ts";
@@ -528,7 +529,7 @@ describe("passes, groups and the root element", () => {
 
   it("disposes the measurer when a reference group's recording ends", () => {
     const { engine, metrics } = begun();
-    const group = engine.createGroup("list", null, null, { left: 0, top: 0, width: 10, height: 10 }, 10, 10);
+    const group = engine.createGroup("list", null, null, new _Rectangle(0, 0, 10, 10), 10, 10);
     engine.endGroup();
     engine.startReferenceGroup(group);
     engine.endReferenceGroup();
