@@ -3,7 +3,7 @@ import { Matrix } from "../geometry/matrix.ts";
 import { _Point } from "../geometry/point.ts";
 import type { _Path } from "../path/path.ts";
 import { FontStyle } from "../shape/style.ts";
-import { addPathOutline } from "./canvas-outline.ts";
+import { addPathOutline, multiplyTransform } from "./canvas-outline.ts";
 import {
   type _Canvas2DContext,
   type _CanvasElement,
@@ -96,8 +96,7 @@ export class _CanvasBitmapGenerator {
     ctx.textBaseline = "middle";
     const turn = new Matrix();
     turn.rotate(angle, new _Point(w / 2, h / 2));
-    const [a, b, c, d, e, f] = turn.values as [number, number, number, number, number, number];
-    ctx.transform(a, b, c, d, e, f);
+    multiplyTransform(ctx, turn);
     ctx.fillText(text, w / 2 - width / 2, h / 2);
     ctx.restore();
     return this._read(side(w), side(h));
@@ -119,10 +118,7 @@ export class _CanvasBitmapGenerator {
     const ctx = this._context;
     ctx.clearRect(0, 0, this._canvas.width, this._canvas.height);
     ctx.save();
-    if (transform != null) {
-      const [a, b, c, d, e, f] = transform.values as [number, number, number, number, number, number];
-      ctx.transform(a, b, c, d, e, f);
-    }
+    if (transform != null) multiplyTransform(ctx, transform);
     ctx.beginPath();
     addPathOutline(ctx, path);
     ctx.fill("nonzero");

@@ -15,6 +15,12 @@ import type { _Canvas2DContext } from "./canvas-platform.ts";
 
 const DEGREE = Math.PI / 180;
 
+/** Multiply the matrix into the context's transform. */
+export function multiplyTransform(ctx: _Canvas2DContext, matrix: Matrix): void {
+  const v = matrix.values;
+  ctx.transform(v[0]!, v[1]!, v[2]!, v[3]!, v[4]!, v[5]!);
+}
+
 /**
  * Add the path's commands to the context's outline (a null context only computes) and give the
  * list of arc matrices, one entry per arc command: the placement of the circle the arc is drawn on,
@@ -64,9 +70,8 @@ export function addPathOutline(ctx: _Canvas2DContext | null, path: _Path): (Matr
       else matrix.scale(arc.rx / arc.ry, 1);
       matrices.push(matrix);
       if (ctx !== null) {
-        const [a, b, cc, d, e, f] = matrix.values as [number, number, number, number, number, number];
         ctx.save();
-        ctx.transform(a, b, cc, d, e, f);
+        multiplyTransform(ctx, matrix);
         ctx.arc(
           0,
           0,

@@ -12,7 +12,7 @@ import { FontStyle, LineCap, LineJoin } from "../shape/style.ts";
 import { BasePrimitivesRenderEngine } from "./base-primitives-render-engine.ts";
 import type { _RenderImage } from "./base-render-engine.ts";
 import { _isCanvasImageInfo } from "./canvas-image-info.ts";
-import { addPathOutline, applyClipping } from "./canvas-outline.ts";
+import { addPathOutline, applyClipping, multiplyTransform } from "./canvas-outline.ts";
 import {
   type _PaintBox,
   type _PaintHost,
@@ -47,10 +47,6 @@ const DEFAULT_HOST_FONT: _HostFontStyle = {
   fontWeight: "normal",
   fontStyle: "normal",
 };
-
-function values(matrix: Matrix): [number, number, number, number, number, number] {
-  return matrix.values as [number, number, number, number, number, number];
-}
 
 function fontStyleName(value: FontStyle | null | undefined): string | null {
   if (value == null) return null;
@@ -300,19 +296,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    if (xs == null || ys == null || xs.length === 0 || ys.length === 0) return;
-    const ctx = this._getContext();
-    this._begin(ctx, clipping, transform);
-    ctx.beginPath();
-    const n = this._addPolyline(ctx, xs, ys);
-    let box: _PaintBox;
-    if (this._isSameValue(xs) || this._isSameValue(ys)) {
-      box = lineBox(xs[0]!, ys[0]!, xs[n - 1]!, ys[n - 1]!, this.strokeWidth || 1, this._epsilon);
-    } else {
-      box = spanBox(xs, ys);
-    }
-    this._paint(ctx, null, box, LineCap.Butt, LineJoin.Miter);
-    this._end(ctx, transform);
+    this._renderPoints(xs, ys, false, clipping, transform);
   }
 
   renderPolygon(
@@ -321,14 +305,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    if (xs == null || ys == null || xs.length === 0 || ys.length === 0) return;
-    const ctx = this._getContext();
-    this._begin(ctx, clipping, transform);
-    ctx.beginPath();
-    this._addPolyline(ctx, xs, ys);
-    ctx.closePath();
-    this._paint(ctx, "nonzero", spanBox(xs, ys), LineCap.Butt, LineJoin.Miter);
-    this._end(ctx, transform);
+    this._renderPoints(xs, ys, true, clipping, transform);
   }
 
   renderEllipse(
@@ -399,8 +376,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
   }
 
   private _multiply(ctx: _Canvas2DContext, transform: Matrix): void {
-    const [a, b, c, d, e, f] = values(transform);
-    ctx.transform(a, b, c, d, e, f);
+    multiplyTransform(ctx, transform);
     this._ownMatrices?.push(transform);
   }
 
@@ -426,11 +402,32 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     );
   }
 
-  private _addPolyline(ctx: _Canvas2DContext, xs: readonly number[], ys: readonly number[]): number {
+  // An open polyline (stroked only) or a closed polygon through the points, up to the shorter list.
+  private _renderPoints(
+    xs: readonly number[] | null,
+    ys: readonly number[] | null,
+    closed: boolean,
+    clipping: Region | null,
+    transform: Matrix | null,
+  ): void {
+    if (xs == null || ys == null || xs.length === 0 || ys.length === 0) return;
+    const ctx = this._getContext();
+    this._begin(ctx, clipping, transform);
+    ctx.beginPath();
     const n = Math.min(xs.length, ys.length);
     ctx.moveTo(xs[0]!, ys[0]!);
     for (let i = 1; i < n; i++) ctx.lineTo(xs[i]!, ys[i]!);
-    return n;
+    let box: _PaintBox;
+    if (closed) {
+      ctx.closePath();
+      box = spanBox(xs, ys);
+    } else if (this._isSameValue(xs) || this._isSameValue(ys)) {
+      box = lineBox(xs[0]!, ys[0]!, xs[n - 1]!, ys[n - 1]!, this.strokeWidth || 1, this._epsilon);
+    } else {
+      box = spanBox(xs, ys);
+    }
+    this._paint(ctx, closed ? "nonzero" : null, box, LineCap.Butt, LineJoin.Miter);
+    this._end(ctx, transform);
   }
 
   // The text font and colour, each missing part taken from the host's font.

@@ -6,6 +6,7 @@ import { PluginCollection } from "../plugin/plugin-collection.ts";
 import { testPlugin } from "../template/testing/plugin-fixture.ts";
 import { _CanvasPlatformProvider } from "./canvas-platform.ts";
 import { _CanvasRenderEngine } from "./canvas-render-engine.ts";
+import { _MeasureMultiLineStringRenderApi } from "./multi-line-string.ts";
 import { _ReferenceGroupRenderEngineElement } from "./reference-group-element.ts";
 import { _BuildInRenderApiBuilderCollection } from "./render-api-builders.ts";
 import { _RenderContext } from "./render-context.ts";
@@ -16,6 +17,7 @@ import { FakeHost, nodeCanvasPlatform } from "./testing/node-canvas.ts";
 import { RecordingEngine } from "./testing/recording-engine.ts";
 import { blankWrapPolicy } from "./testing/word-wrap-fixture.ts";
 import { HAlign, TextOverflow } from "./text-enumerations.ts";
+import type { _WordWrapPolicy } from "./word-wrap-policy.ts";
 
 function apiPlugin(name: string, apiName: string, api: object, priority = 5) {
   const plugin = testPlugin(_BuildInRenderApiBuilderCollection._pluginType, name, priority, {
@@ -131,6 +133,42 @@ describe("_SurfaceRenderApi", () => {
     const options = [{ type: _BuildInRenderApiBuilderCollection._pluginType, name: "Named" }];
     const named = new _SurfaceRenderApi(engine, blankWrapPolicy, options, plugins);
     expect(named.measureMultiLineString("ab", 100, TextOverflow.Clip).size).toEqual({ width: 7, height: 7 });
+  });
+
+  it("measures through a named multi-line plugin with its own wrap policy that cuts long lines", () => {
+    // Like the ellipsis-cutting multi-line measurer a chart may name in its plugin options.
+    const cutPolicy: _WordWrapPolicy = {
+      buildWrappedStrings(measurer, text, length) {
+        const lines = blankWrapPolicy.buildWrappedStrings(measurer, text, length, null).lines.map((line) => {
+          let cut = line;
+          while (cut.length > 0 && measurer!.measureString(cut).width > length)
+            cut = `${cut.slice(0, -4)}...`;
+          return cut;
+        });
+        return { lines, canWrap: true };
+      },
+    };
+    const type = _BuildInRenderApiBuilderCollection._pluginType;
+    const plugin = Object.assign(new _MeasureMultiLineStringRenderApi(cutPolicy), {
+      type,
+      name: "CutMeasure",
+      priority: 10,
+      buildRenderApi: (apiName: string, option: { type?: string | null; name?: string | null } | null) =>
+        apiName === "measureMultiLineString" && option?.type === type && option.name === "CutMeasure"
+          ? plugin
+          : null,
+      queryInterface: (i: string) => (i === "IPlugin" || i === "IRenderApiBuilder" ? plugin : null),
+    });
+    const plugins = new PluginCollection();
+    plugins.register(plugin, false);
+    const context = new _SurfaceRenderApi(
+      new RecordingEngine(),
+      blankWrapPolicy,
+      [{ type, name: "CutMeasure" }],
+      plugins,
+    );
+    const lines = context.measureMultiLineString("abcdefgh ij", 60, TextOverflow.Wrap).lineMetricsResults;
+    expect(lines.map((line) => line.text)).toEqual(["abc...", "ij"]);
   });
 
   it("draws multi-line text with the context's wrap policy", () => {
