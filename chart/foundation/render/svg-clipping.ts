@@ -215,21 +215,26 @@ export class _PolygonClippingRegionSvgDefinition extends ShapeClippingRegionSvgD
   }
 }
 
-/**
- * The clipping path of a union: one "clipPath" holding the shape of every simple member and, for a
- * nested union or intersection, a viewport rectangle clipped by that member's shared definition.
- */
-export class _UnionClippingRegionSvgDefinition extends _BaseClippingRegionSvgDefinition {
+// A union or an intersection: members of every kind, nested ones shared through the collection.
+abstract class CompositeClippingRegionSvgDefinition<
+  TRegion extends _UnionRegion | _IntersectionRegion,
+> extends _BaseClippingRegionSvgDefinition {
   constructor(
-    override readonly region: _UnionRegion,
-    /** The collection nested members are shared through. */
+    override readonly region: TRegion,
+    /** The collection nested members are shared through, whose "defs" element holds them. */
     readonly collection: _SvgDefinitionCollection,
     /** The size of the root element, the extent of nested members. */
     readonly viewportSize: _ReadOnlySize,
   ) {
     super(region);
   }
+}
 
+/**
+ * The clipping path of a union: one "clipPath" holding the shape of every simple member and, for a
+ * nested union or intersection, a viewport rectangle clipped by that member's shared definition.
+ */
+export class _UnionClippingRegionSvgDefinition extends CompositeClippingRegionSvgDefinition<_UnionRegion> {
   _createSvgElement(id: string, doc?: Document | null): Element {
     this._id = id;
     const clipPath = createSvgElement("clipPath", doc);
@@ -265,19 +270,9 @@ function chainMembers(regions: readonly Region[], into: Region[]): Region[] {
  * The clipping path of an intersection: a chain of "clipPath" elements, each clipped by the one
  * before, the last carrying the intersection's id. Elements that refer to it are clipped by all.
  */
-export class _IntersectionClippingRegionSvgDefinition extends _BaseClippingRegionSvgDefinition {
+export class _IntersectionClippingRegionSvgDefinition extends CompositeClippingRegionSvgDefinition<_IntersectionRegion> {
   /** The number of sub-ids handed out so far. */
   _subIdCount = 0;
-
-  constructor(
-    override readonly region: _IntersectionRegion,
-    /** The collection whose "defs" element the chain goes into. */
-    readonly collection: _SvgDefinitionCollection,
-    /** The size of the root element, the extent of nested unions. */
-    readonly viewportSize: _ReadOnlySize,
-  ) {
-    super(region);
-  }
 
   _createSvgElement(id: string, doc?: Document | null): Element | null {
     this._id = id;

@@ -8,6 +8,8 @@ import {
 } from "../color/color-value.ts";
 import { ErrorCode } from "../core/error-code.ts";
 import { RuntimeError } from "../core/errors.ts";
+import { _Rectangle } from "../geometry/rectangle.ts";
+import { _RectangleUtility } from "../geometry/rectangle-utility.ts";
 import type { _SvgPath } from "../path/path.ts";
 import { _PathBoundRectangleBuilder } from "../path/path-bound-rectangle-builder.ts";
 import { _PathBuilder } from "../path/path-builder.ts";
@@ -61,21 +63,15 @@ export class _PatternSvgDefinition implements _SvgDefinition {
   _createSvgElement(id: string, doc?: Document | null): Element {
     this._id = id;
     const shapes = this.color.pattern;
-    const paths = shapes.map((shape) => readPath(shape.content));
-    let right = 0;
-    let bottom = 0;
-    let left = 0;
-    let top = 0;
-    for (const path of paths) {
-      const box = _PathBoundRectangleBuilder._defaultPathBoundRectangleBuilder._buildPathBoundRectangle(path);
-      if (box === null) continue;
-      left = Math.min(left, box.left);
-      top = Math.min(top, box.top);
-      right = Math.max(right, box.left + box.width);
-      bottom = Math.max(bottom, box.top + box.height);
+    // The tile reaches from the origin to the far edges of the shapes.
+    let tile = new _Rectangle(0, 0, 0, 0);
+    for (const shape of shapes) {
+      const box = _PathBoundRectangleBuilder._defaultPathBoundRectangleBuilder._buildPathBoundRectangle(
+        readPath(shape.content),
+      );
+      if (box !== null) tile = _RectangleUtility._unionOfRectangles(tile, box);
     }
-    const width = right - left;
-    const height = bottom - top;
+    const { width, height } = tile;
     const pattern = createSvgElement("pattern", doc);
     pattern.setAttribute("patternUnits", "userSpaceOnUse");
     pattern.setAttribute("width", `${shortest(width)}px`);

@@ -46,6 +46,11 @@ function withUnit(size: string | number | null | undefined): string | null {
   return BARE_NUMBER.test(size) ? `${size.trim()}px` : size;
 }
 
+// The number of points drawn from the two lists: that of the shorter; 0 when either is absent.
+function pointCount(xs: readonly number[] | null, ys: readonly number[] | null): number {
+  return xs == null || ys == null ? 0 : Math.min(xs.length, ys.length);
+}
+
 function fontStyleName(style: FontStyle | null | undefined): string | null {
   return style == null ? null : (FontStyle[style] ?? null);
 }
@@ -328,31 +333,30 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    if (xs == null || ys == null) return;
-    const count = Math.min(xs.length, ys.length);
+    const count = pointCount(xs, ys);
     if (count === 0) return;
     const element = this._create("polyline");
     this._applyTransform(element, transform);
     this._applyClippingRegion(element, clipping);
     // Only the points drawn decide whether the line is straight.
-    const drawnX = xs.length === count ? xs : xs.slice(0, count);
-    const drawnY = ys.length === count ? ys : ys.slice(0, count);
+    const drawnX = xs!.length === count ? xs! : xs!.slice(0, count);
+    const drawnY = ys!.length === count ? ys! : ys!.slice(0, count);
     const straight = this._isSameValue(drawnX) || this._isSameValue(drawnY);
     this._applyCurrentStroke(
       element,
       straight
         ? () =>
             this._fixedBoundRectangleForTheGradientColorOfLine(
-              xs[0]!,
-              ys[0]!,
-              xs[count - 1]!,
-              ys[count - 1]!,
+              drawnX[0]!,
+              drawnY[0]!,
+              drawnX[count - 1]!,
+              drawnY[count - 1]!,
               this.strokeWidth,
             )
         : null,
     );
     element.setAttribute("fill", "none");
-    element.setAttribute("points", _SvgClippingRegionUtility._pointsText(xs, ys, count));
+    element.setAttribute("points", _SvgClippingRegionUtility._pointsText(drawnX, drawnY, count));
     this._appendChild(element);
   }
 
@@ -362,11 +366,10 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    if (xs == null || ys == null) return;
-    const count = Math.min(xs.length, ys.length);
+    const count = pointCount(xs, ys);
     if (count === 0) return;
     this._renderFilledShape("polygon", clipping, transform, (element) =>
-      element.setAttribute("points", _SvgClippingRegionUtility._pointsText(xs, ys, count)),
+      element.setAttribute("points", _SvgClippingRegionUtility._pointsText(xs!, ys!, count)),
     );
   }
 
