@@ -134,7 +134,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     this.__definitionCollection = null;
     this._groupElement = null;
     const root = this._svgElement;
-    while (root.lastChild !== null) root.removeChild(root.lastChild);
+    // Every child at once; no markup is parsed.
+    root.textContent = "";
     super.beginRender();
     this.__defsElement = createSvgElement("defs", this.__document);
     root.appendChild(this.__defsElement);
