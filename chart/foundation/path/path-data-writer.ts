@@ -10,11 +10,13 @@ import {
 
 // Three decimals, the exact value rounded half away from zero (toFixed does exactly that, keeps the
 // minus sign of a negative value that rounds to zero, and prints 1e21 and above in shortest form).
-function fixed3(value: number): string {
+/** The number with three decimals, as every fixed-decimal drawing text writes it. */
+export function fixed3(value: number): string {
   return value.toFixed(3);
 }
 
-function shortest(value: number): string {
+/** The shortest text that reads back as the number. */
+export function shortest(value: number): string {
   return String(value);
 }
 

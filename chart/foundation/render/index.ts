@@ -26,6 +26,8 @@ export {
   _defaultMeasureSingleLineStringRenderApi,
   type _MeasureSingleLineStringRenderApi,
 } from "./default-render-apis.ts";
+// The SVG engine, its definitions, reference group and text measurer.
+export { _remove, _replace } from "./dom-element-utility.ts";
 export {
   _DrawMultiLineStringRenderApi,
   type _LineStringMetricsResult,
@@ -61,6 +63,23 @@ export {
   _SurfaceRender,
 } from "./surface-render.ts";
 export { type _RenderPluginOptions, _SurfaceRenderApi } from "./surface-render-api.ts";
+export {
+  _BaseClippingRegionSvgDefinition,
+  _EllipseClippingRegionSvgDefinition,
+  _IntersectionClippingRegionSvgDefinition,
+  _PathClippingRegionSvgDefinition,
+  _PolygonClippingRegionSvgDefinition,
+  _RectangleClippingRegionSvgDefinition,
+  _SvgClippingRegionUtility,
+  _UnionClippingRegionSvgDefinition,
+} from "./svg-clipping.ts";
+export { type _SvgDefinition, _SvgDefinitionCollection } from "./svg-definition-collection.ts";
+export { _LinearGradientSvgDefinition, _RadialGradientSvgDefinition } from "./svg-gradients.ts";
+export { _PatternSvgDefinition } from "./svg-pattern.ts";
+export { _SvgReferenceGroupRenderEngineElement } from "./svg-reference-group.ts";
+export { _SvgRenderEngine } from "./svg-render-engine.ts";
+export { _isSvgRenderEngine } from "./svg-render-engine-kind.ts";
+export { _SvgTextMetrics } from "./svg-text-metrics.ts";
 export { HAlign, TextOverflow, TextWritingMode, VAlign } from "./text-enumerations.ts";
 export type { ITextMetrics } from "./text-metrics.ts";
 export { _PunctuationAndMixedPolicy, type _VerticalCharacterPlacement } from "./vertical-text-policy.ts";
