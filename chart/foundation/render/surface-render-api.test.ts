@@ -230,7 +230,7 @@ describe("_SurfaceRender", () => {
 
   it("refuses an engine name nothing builds", () => {
     try {
-      new _SurfaceRender(new FakeHost(), 1, "Svg", blankWrapPolicy, null, null);
+      new _SurfaceRender(new FakeHost(), 1, "Webgl", blankWrapPolicy, null, null);
       expect.unreachable();
     } catch (error) {
       expect(error).toBeInstanceOf(RuntimeError);
