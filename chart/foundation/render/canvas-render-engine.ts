@@ -33,12 +33,12 @@ import {
 } from "./canvas-platform.ts";
 import { _CanvasReferenceGroupRenderEngineElement } from "./canvas-reference-group.ts";
 import { _CanvasTextMetrics, fontTaken } from "./canvas-text-metrics.ts";
+import { fontSizeWithUnit } from "./font-size-unit.ts";
 import type { _ContainerRenderEngineElement } from "./render-elements.ts";
 import { TextWritingMode } from "./text-enumerations.ts";
 import type { ITextMetrics } from "./text-metrics.ts";
 import { _PunctuationAndMixedPolicy } from "./vertical-text-policy.ts";
 
-const BARE_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/;
 const NON_BLANK = /\S/;
 const DEFAULT_HOST_FONT: _HostFontStyle = {
   fontSize: "16px",
@@ -131,11 +131,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
   }
 
   override _onFontSizeChanged(): void {
-    const size = this.fontSize;
-    if (size == null) this._fontSizeWithUnit = null;
-    else if (typeof size === "number") this._fontSizeWithUnit = `${size}px`;
-    // A bare number written as text counts as pixels too.
-    else this._fontSizeWithUnit = BARE_NUMBER.test(size) ? `${size.trim()}px` : size;
+    this._fontSizeWithUnit = fontSizeWithUnit(this.fontSize);
   }
 
   override beginRender(): void {

@@ -19,6 +19,7 @@ import { FontStyle, LineCap, LineJoin } from "../shape/style.ts";
 import { BasePrimitivesRenderEngine } from "./base-primitives-render-engine.ts";
 import type { _RenderImage } from "./base-render-engine.ts";
 import { _remove } from "./dom-element-utility.ts";
+import { fontSizeWithUnit } from "./font-size-unit.ts";
 import type { _ContainerRenderEngineElement } from "./render-elements.ts";
 import { _BuildInRenderEngineBuilderCollection } from "./surface-render.ts";
 import { _buildClippingRegionSvgDefinition, _SvgClippingRegionUtility } from "./svg-clipping.ts";
@@ -37,13 +38,8 @@ import { TextWritingMode } from "./text-enumerations.ts";
 import type { ITextMetrics } from "./text-metrics.ts";
 
 const FORM_FEEDS = /\f/g;
-// A size given as a bare number, even as text, counts in pixels.
-const BARE_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/;
-
 function withUnit(size: string | number | null | undefined): string | null {
-  if (size == null) return null;
-  if (typeof size === "number") return `${shortest(size)}px`;
-  return BARE_NUMBER.test(size) ? `${size.trim()}px` : size;
+  return fontSizeWithUnit(size, shortest);
 }
 
 // The number of points drawn from the two lists: that of the shorter; 0 when either is absent.
