@@ -101,7 +101,6 @@ export function toParameterList(values: { readonly [name: string]: unknown } = {
   return Object.entries(values).map(([Name, value]) => ({ Name, Value: variantOf(value) }));
 }
 
-
 function variantOf(value: unknown) {
   return isVariant(value) ? value : createVariant(value);
 }
