@@ -1,16 +1,25 @@
 import { describe, expect, it } from "vitest";
-import { ConnectionStringError, joinEndpoint, parseConnectionString, splitAddress } from "./connection-string.ts";
+import {
+  ConnectionStringError,
+  joinEndpoint,
+  parseConnectionString,
+  splitAddress,
+} from "./connection-string.ts";
 
 describe("parseConnectionString", () => {
   it.each([
     [
       "keys in any case, blanks around the separator",
       "Endpoint=https://h/api ; Header$Authorization=Bearer abc",
-      { endpoint: "https://h/api", "header$authorization": "Bearer abc" },
+      { endpoint: "https://h/api", header$authorization: "Bearer abc" },
     ],
     ["a quoted value keeps its separator and loses its quotes", 'data="a;b";x=1', { data: "a;b", x: "1" }],
     ["single quotes too", "a='x;y'", { a: "x;y" }],
-    ["braces keep separators", "jsondata={\"a\":1;\"b\":[{}]};jpath=$.a", { jsondata: '{"a":1;"b":[{}]}', jpath: "$.a" }],
+    [
+      "braces keep separators",
+      'jsondata={"a":1;"b":[{}]};jpath=$.a',
+      { jsondata: '{"a":1;"b":[{}]}', jpath: "$.a" },
+    ],
     ["an escaped separator joins the pair, backslash kept", "a=x\\;y;b=2", { a: "x\\;y", b: "2" }],
     ["a value may hold =", "uri=list?x=1&y=2", { uri: "list?x=1&y=2" }],
     ["a pair without = has an empty value", "HasHeaders", { hasheaders: "" }],
@@ -27,7 +36,7 @@ describe("parseConnectionString", () => {
       " Key ": " 'v' ",
     });
     expect({ ...parseConnectionString("a=1,b='x,y'", { separator: "," }) }).toEqual({ a: "1", b: "x,y" });
-    expect({ ...parseConnectionString("a=\"x;y", { ignoreQuotes: true }) }).toEqual({ a: "x", y: "" });
+    expect({ ...parseConnectionString('a="x;y', { ignoreQuotes: true }) }).toEqual({ a: "x", y: "" });
   });
 
   it.each(['data="abc', "data={[1,2]", "a='x"])("refuses %s, left open", (text) => {

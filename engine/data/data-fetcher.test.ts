@@ -35,7 +35,11 @@ class FakeXhr {
   }
 }
 
-const get: FetchRequest = { uri: "https://data.example.com/x", method: "get", headers: { accept: "text/csv" } };
+const get: FetchRequest = {
+  uri: "https://data.example.com/x",
+  method: "get",
+  headers: { accept: "text/csv" },
+};
 const post: FetchRequest = { uri: "https://data.example.com/x", method: "post", body: "q=1" };
 
 describe("getData", () => {
@@ -74,7 +78,10 @@ describe("getData", () => {
 
 describe("getDataSync", () => {
   const fetcher = (origins: string[] = []) =>
-    createDataFetcher({ XMLHttpRequest: FakeXhr as unknown as typeof XMLHttpRequest, credentialOrigins: origins });
+    createDataFetcher({
+      XMLHttpRequest: FakeXhr as unknown as typeof XMLHttpRequest,
+      credentialOrigins: origins,
+    });
 
   it.each([
     [200, "ok", { kind: "success", value: "ok" }],
@@ -95,7 +102,11 @@ describe("getDataSync", () => {
       withCredentials: false,
     });
     fetcher(["https://data.example.com"]).getDataSync(post);
-    expect(FakeXhr.last).toMatchObject({ opened: ["POST", post.uri, false], sent: "q=1", withCredentials: true });
+    expect(FakeXhr.last).toMatchObject({
+      opened: ["POST", post.uri, false],
+      sent: "q=1",
+      withCredentials: true,
+    });
     fetcher().getDataSync({ ...post, body: "" });
     expect(FakeXhr.last!.sent).toBeNull();
   });

@@ -1,5 +1,5 @@
-import { DateTimeValue } from "#engine/expressions";
 import { describe, expect, it } from "vitest";
+import { DateTimeValue } from "#engine/expressions";
 import { jsonRowReader, lookupJsonField, selectJsonRows } from "./json-rows.ts";
 
 const rowsOf = (fields: string[], value: unknown, path?: string) => {
@@ -44,7 +44,14 @@ describe("JSON rows", () => {
   });
 
   it("types the values by their descriptors", () => {
-    const result = jsonRowReader(["b[Bool]", "n[Int32]", "s[String]", "d[Date|dd.MM.yyyy]", "x[Unknown]", "o[Object]"])([
+    const result = jsonRowReader([
+      "b[Bool]",
+      "n[Int32]",
+      "s[String]",
+      "d[Date|dd.MM.yyyy]",
+      "x[Unknown]",
+      "o[Object]",
+    ])([
       { b: true, n: "12", s: 5, d: "24.12.2026", x: 1, o: { k: 1 } },
       { b: "nope", n: "abc", s: null, d: "2026-12-24", x: 2, o: null },
     ]);
@@ -58,7 +65,9 @@ describe("JSON rows", () => {
   });
 
   it("reads dates with the built-in formats followed by the extra ones", () => {
-    const read = (extra: string[]) => [...jsonRowReader(["d[Date]"], extra)([{ d: "2026-12-24" }, { d: "24.12.2026" }]).records];
+    const read = (extra: string[]) => [
+      ...jsonRowReader(["d[Date]"], extra)([{ d: "2026-12-24" }, { d: "24.12.2026" }]).records,
+    ];
     expect(read([]).map((r) => r[0] instanceof DateTimeValue)).toEqual([true, false]);
     expect(read(["dd.MM.yyyy"]).map((r) => r[0] instanceof DateTimeValue)).toEqual([true, true]);
   });
@@ -66,11 +75,31 @@ describe("JSON rows", () => {
 
 describe("field lookup", () => {
   it.each([
-    ["a whole key first", "customer.name", { "customer.name": "whole", Customer: { NAME: "nested" } }, "whole"],
+    [
+      "a whole key first",
+      "customer.name",
+      { "customer.name": "whole", Customer: { NAME: "nested" } },
+      "whole",
+    ],
     ["nested objects in any case", "customer.name", { Customer: { NAME: "nested" } }, "nested"],
-    ["the longest run of parts first", "customer.name.x", { "customer.name": { x: 1 }, customer: { "name.x": 2 } }, 1],
-    ["a shorter run past a value that is no object", "customer.name.x", { "customer.name": 5, customer: { "name.x": 2 } }, 2],
-    ["a shorter run after a deeper miss", "customer.info.name", { "customer.info": { z: 1 }, customer: { info: { name: "deep" } } }, "deep"],
+    [
+      "the longest run of parts first",
+      "customer.name.x",
+      { "customer.name": { x: 1 }, customer: { "name.x": 2 } },
+      1,
+    ],
+    [
+      "a shorter run past a value that is no object",
+      "customer.name.x",
+      { "customer.name": 5, customer: { "name.x": 2 } },
+      2,
+    ],
+    [
+      "a shorter run after a deeper miss",
+      "customer.info.name",
+      { "customer.info": { z: 1 }, customer: { info: { name: "deep" } } },
+      "deep",
+    ],
     ["never into a list", "customer.name", { customer: [{ name: "listed" }] }, undefined],
   ])("%s", (_, name, row, expected) => {
     expect(lookupJsonField(row, name)).toEqual(expected);

@@ -36,3 +36,30 @@ export function redactConnectionText(text: string): string {
   );
   return textPrefix(redactQueryValues(redacted));
 }
+
+/** The text with every occurrence of the given secrets (header values, query values) replaced. */
+export function redactSecrets(text: string, secrets: Iterable<string>): string {
+  let out = text;
+  // Longer secrets first, so that a secret holding another is removed whole.
+  const sorted = [...new Set(secrets)].filter((s) => s.length >= 3).sort((a, b) => b.length - a.length);
+  for (const secret of sorted) out = out.split(secret).join(REDACTED);
+  return out;
+}
+
+/** The secrets of a request: its header values and the values of its URI's queries. */
+export function requestSecrets(uri: string, headers: { readonly [name: string]: string } = {}): string[] {
+  const secrets = Object.values(headers);
+  for (const bearer of secrets) {
+    // "Bearer abc" is also echoed as "abc" alone.
+    const at = bearer.indexOf(" ");
+    if (at > 0) secrets.push(bearer.slice(at + 1));
+  }
+  const query = uri.indexOf("?");
+  if (query >= 0) {
+    for (const part of uri.slice(query + 1).split("&")) {
+      const eq = part.indexOf("=");
+      if (eq >= 0) secrets.push(part.slice(eq + 1));
+    }
+  }
+  return secrets;
+}

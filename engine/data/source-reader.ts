@@ -9,7 +9,7 @@ import {
 import { raiseDataProviderError } from "./data-provider-error.ts";
 import type { DataSourceSpec } from "./data-source-spec.ts";
 import { jsonRowReader } from "./json-rows.ts";
-import { redactQueryValues, textPrefix } from "./secret-redaction.ts";
+import { redactQueryValues, redactSecrets, requestSecrets, textPrefix } from "./secret-redaction.ts";
 import type { ReaderResult } from "./typed-rows.ts";
 
 /** A field record of a data set as the readers use it. */
@@ -40,11 +40,13 @@ function fetchRequestOf(spec: DataSourceSpec): FetchRequest | null {
 function textOrRaise(request: FetchRequest, outcome: Outcome<string, FetchFailure>): string {
   if (outcome.kind === "success") return outcome.value;
   const error = outcome.error;
+  const secrets = requestSecrets(request.uri, request.headers);
   return raiseDataProviderError({
     key: "fetch-failed",
     uri: textPrefix(redactQueryValues(request.uri), 300),
     responseStatus: "status" in error ? error.status : "",
-    responseText: textPrefix(redactQueryValues(String(error.message ?? ""))),
+    // Redacted before it is cut, so that no part of a secret is left at the cut.
+    responseText: textPrefix(redactSecrets(redactQueryValues(String(error.message ?? "")), secrets)),
   });
 }
 
