@@ -33,7 +33,7 @@ export interface ReportContext {
 export interface ReportQueryEntry {
   readonly type?: string;
   readonly Name: string;
-  readonly [other: string]: unknown;
+  readonly Content?: unknown;
 }
 
 /** A parameter of a data build: name and value. */
