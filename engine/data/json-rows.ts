@@ -12,7 +12,24 @@ interface KeyCacheEntry {
   readonly key: string;
   readonly nested: KeyCache;
 }
-type KeyCache = Map<string, KeyCacheEntry | null>;
+
+/**
+ * The keys found per lower-cased name, shared by the rows of one read; and the lower-cased keys of
+ * the object looked at last, since one row is asked for several fields in a row.
+ */
+class KeyCache {
+  readonly entries = new Map<string, KeyCacheEntry>();
+  private lastObject: object | null = null;
+  private lastKeys: readonly [string, string][] = [];
+
+  lowerKeys(object: { readonly [key: string]: unknown }): readonly [string, string][] {
+    if (object !== this.lastObject) {
+      this.lastObject = object;
+      this.lastKeys = Object.keys(object).map((key) => [key.toLowerCase(), key]);
+    }
+    return this.lastKeys;
+  }
+}
 
 function isPlainObject(value: unknown): value is { readonly [key: string]: unknown } {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -20,26 +37,37 @@ function isPlainObject(value: unknown): value is { readonly [key: string]: unkno
 
 const missing = Symbol("missing");
 
-function findKey(object: { readonly [key: string]: unknown }, lowerName: string): string | undefined {
-  for (const key of Object.keys(object)) if (key.toLowerCase() === lowerName) return key;
-  return undefined;
+/** A lower-cased field name prepared for lookups: its dotted parts and the name of every run of them. */
+interface FieldPath {
+  readonly whole: string;
+  readonly parts: number;
+  /** `runs[from][end]`: the parts from `from` up to `end`, joined by ".". */
+  readonly runs: readonly (readonly string[])[];
+}
+
+function fieldPath(lowerName: string): FieldPath {
+  const parts = lowerName.split(".");
+  const runs = parts.map((_, from) =>
+    parts.map((__, end) => (end < from ? "" : parts.slice(from, end + 1).join("."))),
+  );
+  return { whole: lowerName, parts: parts.length, runs: runs.map((r) => ["", ...r]) };
 }
 
 // The longest run of dotted parts that names a key is tried first; a deeper miss falls back to a shorter run.
 function lookupParts(
   object: { readonly [key: string]: unknown },
-  parts: readonly string[],
+  path: FieldPath,
   from: number,
   cache: KeyCache,
 ): unknown {
-  for (let end = parts.length; end > from; end--) {
-    const name = parts.slice(from, end).join(".");
-    const key = cachedKey(object, name, cache);
+  // The whole name has been tried before the parts are.
+  for (let end = from === 0 ? path.parts - 1 : path.parts; end > from; end--) {
+    const key = cachedKey(object, path.runs[from]![end]!, cache);
     if (key === undefined) continue;
     const value = object[key.key];
-    if (end === parts.length) return value;
+    if (end === path.parts) return value;
     if (isPlainObject(value)) {
-      const found = lookupParts(value, parts, end, key.nested);
+      const found = lookupParts(value, path, end, key.nested);
       if (found !== missing) return found;
     }
   }
@@ -51,29 +79,29 @@ function cachedKey(
   name: string,
   cache: KeyCache,
 ): KeyCacheEntry | undefined {
-  const remembered = cache.get(name);
-  if (remembered != null && Object.hasOwn(object, remembered.key)) return remembered;
-  const key = findKey(object, name);
+  const remembered = cache.entries.get(name);
+  if (remembered !== undefined && Object.hasOwn(object, remembered.key)) return remembered;
+  const key = cache.lowerKeys(object).find(([lower]) => lower === name)?.[1];
   if (key === undefined) return undefined;
-  const entry = remembered?.key === key ? remembered : { key, nested: new Map() };
-  cache.set(name, entry);
+  const entry = remembered?.key === key ? remembered : { key, nested: new KeyCache() };
+  cache.entries.set(name, entry);
   return entry;
+}
+
+function lookupPath(object: { readonly [key: string]: unknown }, path: FieldPath, cache: KeyCache): unknown {
+  const whole = cachedKey(object, path.whole, cache);
+  if (whole !== undefined) return object[whole.key];
+  if (path.parts === 1) return undefined;
+  const found = lookupParts(object, path, 0, cache);
+  return found === missing ? undefined : found;
 }
 
 /**
  * The value of a lower-cased field name in a JSON object: a key equal to the whole name first,
  * then runs of its dotted parts into nested objects (never into lists). Undefined when nothing matches.
  */
-export function lookupJsonField(
-  object: { readonly [key: string]: unknown },
-  lowerName: string,
-  cache: KeyCache = new Map(),
-): unknown {
-  const whole = cachedKey(object, lowerName, cache);
-  if (whole !== undefined) return object[whole.key];
-  if (!lowerName.includes(".")) return undefined;
-  const found = lookupParts(object, lowerName.split("."), 0, cache);
-  return found === missing ? undefined : found;
+export function lookupJsonField(object: { readonly [key: string]: unknown }, lowerName: string): unknown {
+  return lookupPath(object, fieldPath(lowerName), new KeyCache());
 }
 
 /** The matches of a JSON path as rows: one match that is a list gives its elements. */
@@ -108,14 +136,15 @@ export function jsonRowReader(
       dataFields.length > 0 ? dataFields : isPlainObject(first) ? Object.keys(first) : ["Field1"];
     const descriptors: readonly ColumnDescriptor[] = fields.map(parseDataField);
     const convert = typedRowConverter(descriptors, formats);
-    const cache: KeyCache = new Map();
+    const cache = new KeyCache();
     const single = descriptors.length === 1;
+    const paths = descriptors.map((d) => fieldPath(d.LowerCaseName));
     function* records(): Generator<unknown[]> {
       for (const row of rows) {
         if (single && !isPlainObject(row)) {
           yield convert([row]);
         } else if (isPlainObject(row)) {
-          yield convert(descriptors.map((d) => lookupJsonField(row, d.LowerCaseName, cache)));
+          yield convert(paths.map((path) => lookupPath(row, path, cache)));
         } else {
           yield convert(descriptors.map(() => null));
         }

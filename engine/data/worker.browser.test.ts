@@ -5,7 +5,11 @@ import { launchChromium } from "#test/support/browser.ts";
 
 let browser: Browser;
 
-async function bundle(entry: string, format: "esm" | "iife", define: Record<string, string> = {}): Promise<string> {
+async function bundle(
+  entry: string,
+  format: "esm" | "iife",
+  define: Record<string, string> = {},
+): Promise<string> {
   const result = await build({
     entryPoints: [entry],
     bundle: true,
