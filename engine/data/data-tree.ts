@@ -1,0 +1,101 @@
+/** Children of a data-tree record: given as they are, or as a function computed on first read. */
+export type Children<T> = readonly T[] | (() => readonly T[]);
+
+/** One scope instance of the data tree: its id, one value per content field, one region per content region. */
+export interface DataScope<V = unknown> {
+  readonly Id: number;
+  readonly "@": readonly V[];
+  readonly Regions: readonly DataRegion<V>[];
+}
+
+/** The data of a list region: its own scope and one scope per group instance. */
+export interface DataList<V = unknown> {
+  readonly Scope: DataScope<V>;
+  readonly Groups: readonly DataScope<V>[];
+  readonly Name: string;
+}
+
+/** One member of a tablix hierarchy: a collection of a group's instances, or one instance. */
+export interface DataTablixMember<V = unknown> {
+  readonly IsCollection: boolean;
+  readonly Header?: DataScope<V>;
+  readonly Members: readonly DataTablixMember<V>[];
+  readonly Id?: number;
+  readonly DefId?: number;
+}
+
+/** One body row of a tablix: one scope per leaf column instance. */
+export interface DataTablixRow<V = unknown> {
+  readonly Cells: readonly DataScope<V>[];
+}
+
+/** The data of a tablix region. */
+export interface DataTablix<V = unknown> {
+  readonly Scope: DataScope<V>;
+  readonly ColumnMembers: readonly DataTablixMember<V>[];
+  readonly RowMembers: readonly DataTablixMember<V>[];
+  readonly Body: readonly DataTablixRow<V>[];
+  readonly Name: string;
+}
+
+/** A region record of the data tree. */
+export type DataRegion<V = unknown> = DataList<V> | DataTablix<V>;
+
+// A function child becomes a plain value on its first read, so every later read sees the same records.
+function withChildren<R extends object, T>(record: R, key: string, children: Children<T>): R {
+  if (typeof children !== "function") {
+    Object.defineProperty(record, key, { value: children, enumerable: true });
+    return record;
+  }
+  Object.defineProperty(record, key, {
+    configurable: true,
+    enumerable: true,
+    get() {
+      const value = Object.freeze([...children()]);
+      Object.defineProperty(record, key, { value, enumerable: true });
+      return value;
+    },
+  });
+  return record;
+}
+
+/** The makers and tests of data-tree records. */
+export const DataTreeMakers = {
+  Makers: {
+    /** A scope; regions given as a function are computed on first read. */
+    Scope<V>(values: readonly V[], regions: Children<DataRegion<V>>, id: number): DataScope<V> {
+      return withChildren({ Id: id, "@": values } as DataScope<V>, "Regions", regions);
+    },
+    /** A list; groups given as a function are computed on first read. */
+    List<V>(scope: DataScope<V>, groups: Children<DataScope<V>>, name: string): DataList<V> {
+      const list = withChildren({ Scope: scope } as DataList<V>, "Groups", groups);
+      Object.defineProperty(list, "Name", { value: name, enumerable: true });
+      return list;
+    },
+    /** A tablix; a body given as a function is computed on first read. */
+    Tablix<V>(
+      scope: DataScope<V>,
+      columnMembers: readonly DataTablixMember<V>[],
+      rowMembers: readonly DataTablixMember<V>[],
+      body: Children<DataTablixRow<V>>,
+      name: string,
+    ): DataTablix<V> {
+      const tablix = { Scope: scope, ColumnMembers: columnMembers, RowMembers: rowMembers } as DataTablix<V>;
+      withChildren(tablix, "Body", body);
+      Object.defineProperty(tablix, "Name", { value: name, enumerable: true });
+      return tablix;
+    },
+    /** A tablix body row. */
+    TablixRow<V>(cells: readonly DataScope<V>[]): DataTablixRow<V> {
+      return { Cells: cells };
+    },
+  },
+  /** Whether a data-tree region is a list (else a tablix). */
+  IsList<V>(region: DataRegion<V>): region is DataList<V> {
+    return Object.hasOwn(region, "Groups");
+  },
+  /** Whether a scope has neither values nor regions. */
+  IsEmpty<V>(scope: DataScope<V>): boolean {
+    return scope["@"].length === 0 && scope.Regions.length === 0;
+  },
+} as const;

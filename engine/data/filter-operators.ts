@@ -1,0 +1,80 @@
+import { compareVariants, createVariant, likeOperator, toText, type Variant } from "#engine/expressions";
+
+/** A comparison filter operator: whether the argument list [a0, a1, ...] keeps its item, and what a failed comparison means. */
+export interface FilterOperator {
+  /** Whether the item stays; may raise when the values cannot be compared. */
+  readonly test: (args: readonly Variant[]) => boolean;
+  /** Whether the item stays when `test` raises. */
+  readonly onError: boolean;
+}
+
+const nullArgument: Variant = Object.freeze({ Type: "Null", Value: null });
+
+function arg(args: readonly Variant[], i: number): Variant {
+  return args[i] ?? nullArgument;
+}
+
+function compare(args: readonly Variant[], i: number): number {
+  return compareVariants(arg(args, 0), arg(args, i));
+}
+
+function lowerText(v: Variant): Variant {
+  return { Type: "String", Value: toText(v).toLowerCase() };
+}
+
+// The texts go to the Like operator as values: nothing in them is ever read as expression source.
+function like(args: readonly Variant[]): boolean {
+  return likeOperator([lowerText(arg(args, 0)), lowerText(arg(args, 1))]).Value;
+}
+
+function between(args: readonly Variant[]): boolean {
+  return compare(args, 1) >= 0 && compare(args, 2) <= 0;
+}
+
+// A value of In that holds a list stands for its elements; a value that fails to compare does not match.
+function matchesAny(a0: Variant, values: readonly Variant[]): boolean {
+  for (const value of values) {
+    if (value.Type === "Object" && Array.isArray(value.Value)) {
+      for (const element of value.Value as readonly unknown[]) {
+        if (matchesOne(a0, createVariant(element))) return true;
+      }
+    } else if (matchesOne(a0, value)) {
+      return true;
+    }
+  }
+  return false;
+}
+
+function matchesOne(a0: Variant, value: Variant): boolean {
+  try {
+    return compareVariants(a0, value) === 0;
+  } catch {
+    return false;
+  }
+}
+
+/** The comparison operators of filters by `Op` name; Top and Bottom selections are not among them. */
+export const FilterOperators: { readonly [op: string]: FilterOperator } = Object.freeze({
+  Equal: { test: (args) => compare(args, 1) === 0, onError: false },
+  NotEqual: { test: (args) => compare(args, 1) !== 0, onError: true },
+  GreaterThan: { test: (args) => compare(args, 1) > 0, onError: false },
+  GreaterThanOrEqual: { test: (args) => compare(args, 1) >= 0, onError: false },
+  LessThan: { test: (args) => compare(args, 1) < 0, onError: false },
+  LessThanOrEqual: { test: (args) => compare(args, 1) <= 0, onError: false },
+  Like: { test: like, onError: false },
+  NotLike: { test: (args) => !like(args), onError: false },
+  In: { test: (args) => matchesAny(arg(args, 0), args.slice(1)), onError: false },
+  Between: { test: between, onError: false },
+  NotBetween: { test: (args) => !between(args), onError: false },
+  BetweenExclusive: { test: (args) => compare(args, 1) > 0 && compare(args, 2) < 0, onError: false },
+});
+
+/** The selection operators by `Op` name: whether they take the greatest keys, and whether N is a percentage. */
+export const TopBottomOperators: {
+  readonly [op: string]: { readonly greatest: boolean; readonly percent: boolean };
+} = Object.freeze({
+  TopN: { greatest: true, percent: false },
+  BottomN: { greatest: false, percent: false },
+  TopPercent: { greatest: true, percent: true },
+  BottomPercent: { greatest: false, percent: true },
+});
