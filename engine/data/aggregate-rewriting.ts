@@ -365,7 +365,8 @@ export interface RewriteOptions {
   readonly warn?: (text: string) => void;
 }
 
-function containsAggregateCall(node: ExpressionNode): boolean {
+/** Whether an expression calls an aggregate or a function that the rewriting turns into a scope function. */
+export function containsAggregateCall(node: ExpressionNode): boolean {
   if (isCall(node)) {
     const name = callName(node);
     if (canonicalAggregateName(name) !== "Empty") return true;
@@ -581,15 +582,17 @@ export class AggregateRewriter {
     if (isTablixScope(column.scope))
       return asAggregate(`=${functionName}(${expression.ToString()}, "${rowName}")`);
     if (row.distance === 0 && column.distance === 0) return asAggregate(plain);
+    // A group at distance 0 is the cell's own member and needs no extra member of cross values.
     const rowCross = row.scope.CrossScope;
     const columnCross = column.scope.CrossScope;
-    if (rowCross === null || columnCross === null) return '=""';
-    const holder = row.distance === 0 ? columnCross : rowCross;
+    if ((row.distance > 0 && rowCross === null) || (column.distance > 0 && columnCross === null))
+      return '=""';
+    const holder = (row.distance === 0 ? columnCross : rowCross)!;
     let field = holder.Fields.indexOf(plain);
     if (field < 0) {
       holder.Fields.push(plain);
       field = holder.Fields.length - 1;
     }
-    return `=GetCrossAggregate(${rowCross.Index},${row.distance},${columnCross.Index},${column.distance},${field})`;
+    return `=GetCrossAggregate(${rowCross?.Index ?? 0},${row.distance},${columnCross?.Index ?? 0},${column.distance},${field})`;
   }
 }

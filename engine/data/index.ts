@@ -14,6 +14,31 @@ export {
   type RecordArgument,
 } from "./aggregate-over-records.ts";
 export {
+  AggregatePass,
+  AggregatePassMessages,
+  type DataSetKey,
+  type ReportContext,
+  type ReportContextFunction,
+  type ReportDataSets,
+  type ReportExpressionContext,
+  type Slicer,
+} from "./aggregate-pass.ts";
+export {
+  type AggregateDescriptor,
+  AggregateRewriter,
+  type CrossScope,
+  parseAggregateCall,
+  previousScopePath,
+  RewriteMessages,
+  type RewriteOptions,
+  type RewriteScope,
+  registerAggregate,
+  rewriteAggregate,
+  rewriteRunningValue,
+  rowNumberDescriptor,
+  type TablixPosition,
+} from "./aggregate-rewriting.ts";
+export {
   AvgAccumulator,
   CountAccumulator,
   CountRowsAccumulator,
@@ -70,6 +95,16 @@ export {
 } from "./filters.ts";
 export { groupByKey } from "./group-by-key.ts";
 export {
+  buildRecursiveHierarchy,
+  buildTablixCell,
+  buildTablixMembers,
+  buildTablixResult,
+  GroupingMessages,
+  type MemberResult,
+} from "./grouping.ts";
+export { applyInteractiveSorts, ResultMessages, resolveInteractiveSorts } from "./interactive-sorts.ts";
+export { createLookupStore, type LookupStore } from "./lookup-store.ts";
+export {
   type CumulativeContext,
   type CumulativeTotal,
   type CumulativeTotalsStore,
@@ -81,6 +116,48 @@ export {
   type PageValuesSource,
   type RunningPageAggregate,
 } from "./page-aggregates.ts";
+export { SplitMessages, type SplitQuery, splitQuery } from "./query-split.ts";
+export {
+  buildDataTrees,
+  buildReportData,
+  type DataInteractiveState,
+  type ReportDataBuild,
+  ReportDataMessages,
+  resortReportData,
+} from "./report-data.ts";
+export {
+  compileResultGroupFilter,
+  compileResultSort,
+  type InteractiveSortEntry,
+  type ResultInteractiveState,
+  type ResultOptions,
+  registerRunningValues,
+  resultCompiler,
+  type SortingMap,
+} from "./result-evaluation.ts";
+export { buildContentResult, buildRegionResult, buildResultTree } from "./result-tree.ts";
+export {
+  makeMemberContext,
+  makeRegionContext,
+  makeScopeContext,
+  RunningValueRegistry,
+  ScopeContext,
+} from "./scope-context.ts";
+export {
+  evaluateLevel,
+  evaluateNodeOrError,
+  findPreviousContext,
+  GetAggregate,
+  GetCellRunningValue,
+  GetCrossAggregate,
+  GetGroupIndex,
+  GetRegionAggregate,
+  GetRunningValue,
+  Level,
+  Previous,
+  ScopeFunctionMessages,
+  ScopeFunctions,
+} from "./scope-functions.ts";
 export { compareSortKeys, compileSort, type SortFunction } from "./sorting.ts";
 export { MedianAccumulator, VarianceAccumulator } from "./statistic-aggregates.ts";
 export { selectTopBottom } from "./top-bottom.ts";
