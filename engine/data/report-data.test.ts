@@ -1,9 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { createVariant, RecordSet } from "#engine/expressions";
-import { contextOver, makeRecords, plainScope, readFixture, salesFixture } from "./data-tree.test-support.ts";
-import { type DataList, DataTreeMakers, type DataTablix } from "./data-tree.ts";
-import { buildDataTrees, buildReportData, createLookupStore, type Slicer, resortReportData } from "./index.ts";
 import type { ReportRegion } from "./data-content.ts";
+import { contextOver, makeRecords, plainScope, readFixture, salesFixture } from "./data-tree.test-support.ts";
+import { type DataList, type DataTablix, DataTreeMakers } from "./data-tree.ts";
+import {
+  buildDataTrees,
+  buildReportData,
+  createLookupStore,
+  resortReportData,
+  type Slicer,
+} from "./index.ts";
 
 /*
  * The sales fixture (test/fixtures/data/sales-records.json), twelve records:
@@ -75,7 +81,9 @@ describe("buildReportData", () => {
     const built = buildReportData(query, context);
     expect(plainScope(built.DataTree.Data)).toEqual(readFixture("sales-data-tree.json"));
     expect(built.RecordsTree?.Data.Id).toBe(1);
-    expect(built.RecordsTree?.Data["@"].map((entry) => entry.Id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(built.RecordsTree?.Data["@"].map((entry) => entry.Id)).toEqual([
+      0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11,
+    ]);
   });
 
   it("throws for a missing query", () => {
@@ -88,7 +96,18 @@ describe("buildReportData", () => {
     const built = buildReportData(query, context);
     const byRegion = () => (built.DataTree.Data.Regions[0]!.Scope.Regions[0] as DataList).Groups;
     const before = byRegion().map((group) => group.Id);
-    const sorting = new Map([[3, [{ SortExpression: "=Sum(Fields!Amount.Value)", SortExpressionScope: "Region", Direction: "Ascending" }]]]);
+    const sorting = new Map([
+      [
+        3,
+        [
+          {
+            SortExpression: "=Sum(Fields!Amount.Value)",
+            SortExpressionScope: "Region",
+            Direction: "Ascending",
+          },
+        ],
+      ],
+    ]);
     const resorted = resortReportData(built, sorting);
     expect(resorted.AggregateTree).toBe(built.AggregateTree);
     const groups = (resorted.DataTree.Data.Regions[0]!.Scope.Regions[0] as DataList).Groups;
@@ -153,28 +172,99 @@ describe("aggregate pass", () => {
             Filters: [],
             FieldNames: [],
             Parameters: [],
-            Content: { Fields: ["=Count(Fields!V.Value)"], Regions: [{ type: "list", Name: "L", Filters: [], Sort: [], Content: { Fields: ["=Sum(Fields!V.Value)"], Regions: [] }, GroupContent: { Fields: ["=Fields!K.Value", "=Sum(Fields!V.Value)"], Regions: [] }, ...list }] },
+            Content: {
+              Fields: ["=Count(Fields!V.Value)"],
+              Regions: [
+                {
+                  type: "list",
+                  Name: "L",
+                  Filters: [],
+                  Sort: [],
+                  Content: { Fields: ["=Sum(Fields!V.Value)"], Regions: [] },
+                  GroupContent: { Fields: ["=Fields!K.Value", "=Sum(Fields!V.Value)"], Regions: [] },
+                  ...list,
+                },
+              ],
+            },
           },
         ],
       },
     }) as ReportRegion;
-  const listOf = (q: ReportRegion) => buildReportData(q, contextOver({ D: records }, "D")).DataTree.Data.Regions[0]!.Scope.Regions[0] as DataList;
+  const listOf = (q: ReportRegion) =>
+    buildReportData(q, contextOver({ D: records }, "D")).DataTree.Data.Regions[0]!.Scope
+      .Regions[0] as DataList;
   const groupValues = (list: DataList) => list.Groups.map((group) => group["@"].map((v) => v.Value));
 
   it.each([
     // In a details row an unscoped Sum covers the nearest named enclosing scope, the list L.
-    ["details without HandleEmptyGroups: one group per record", { Group: { Name: "G", GroupExpressions: [], Filters: [], Parent: "" } }, [["a", 6], ["b", 6], ["a", 6]]],
-    ["details with HandleEmptyGroups: one group of all", { Group: { Name: "G", GroupExpressions: [], Filters: [], Parent: "" }, HandleEmptyGroups: true }, [["a", 6]]],
-    ["grouped by K", { Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" } }, [["a", 4], ["b", 2]]],
-    ["grouped and sorted descending", { Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" }, Sort: [{ Expression: "=Fields!K.Value", Direction: "Descending" }] }, [["b", 2], ["a", 4]]],
-    ["a group filter of an aggregate runs in the result pass", { Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [{ Expression: "=Sum(Fields!V.Value)", Op: "GreaterThan", Values: ["=3"] }], Parent: "" } }, [["a", 4]]],
-    ["a group filter without aggregates runs in the aggregate pass", { Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [{ Expression: "=Fields!K.Value", Op: "Equal", Values: ["b"] }], Parent: "" } }, [["b", 2]]],
+    [
+      "details without HandleEmptyGroups: one group per record",
+      { Group: { Name: "G", GroupExpressions: [], Filters: [], Parent: "" } },
+      [
+        ["a", 6],
+        ["b", 6],
+        ["a", 6],
+      ],
+    ],
+    [
+      "details with HandleEmptyGroups: one group of all",
+      { Group: { Name: "G", GroupExpressions: [], Filters: [], Parent: "" }, HandleEmptyGroups: true },
+      [["a", 6]],
+    ],
+    [
+      "grouped by K",
+      { Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" } },
+      [
+        ["a", 4],
+        ["b", 2],
+      ],
+    ],
+    [
+      "grouped and sorted descending",
+      {
+        Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" },
+        Sort: [{ Expression: "=Fields!K.Value", Direction: "Descending" }],
+      },
+      [
+        ["b", 2],
+        ["a", 4],
+      ],
+    ],
+    [
+      "a group filter of an aggregate runs in the result pass",
+      {
+        Group: {
+          Name: "G",
+          GroupExpressions: ["=Fields!K.Value"],
+          Filters: [{ Expression: "=Sum(Fields!V.Value)", Op: "GreaterThan", Values: ["=3"] }],
+          Parent: "",
+        },
+      },
+      [["a", 4]],
+    ],
+    [
+      "a group filter without aggregates runs in the aggregate pass",
+      {
+        Group: {
+          Name: "G",
+          GroupExpressions: ["=Fields!K.Value"],
+          Filters: [{ Expression: "=Fields!K.Value", Op: "Equal", Values: ["b"] }],
+          Parent: "",
+        },
+      },
+      [["b", 2]],
+    ],
   ])("%s", (_, list, expected) => {
     expect(groupValues(listOf(query(list)))).toEqual(expected);
   });
 
   it("a list whose groups are all filtered out has a scope over no records; with HandleEmptyGroups one empty group", () => {
-    const group = { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [{ Expression: "=Fields!K.Value", Op: "Equal", Values: ["z"] }], Parent: "" };
+    const group = {
+      Name: "G",
+      GroupExpressions: ["=Fields!K.Value"],
+      Filters: [{ Expression: "=Fields!K.Value", Op: "Equal", Values: ["z"] }],
+      Parent: "",
+    };
     const plain = listOf(query({ Group: group }));
     expect(plain.Groups).toEqual([]);
     expect(plain.Scope["@"][0]!.Value).toBe(null);
@@ -183,7 +273,12 @@ describe("aggregate pass", () => {
   });
 
   it("a recursive group with two expressions is refused", () => {
-    const group = { Name: "G", GroupExpressions: ["=Fields!K.Value", "=Fields!V.Value"], Filters: [], Parent: "=Fields!K.Value" };
+    const group = {
+      Name: "G",
+      GroupExpressions: ["=Fields!K.Value", "=Fields!V.Value"],
+      Filters: [],
+      Parent: "=Fields!K.Value",
+    };
     expect(() => listOf(query({ Group: group }))).toThrow(
       "Parent is only allowed if the grouping has exactly one group expression.",
     );
@@ -191,7 +286,10 @@ describe("aggregate pass", () => {
 
   it("a data set filter with an aggregate is refused", () => {
     const q = query({});
-    const dataSet = { ...(q.Content.Regions[0] as object), Filters: [{ Expression: "=Sum(Fields!V.Value)", Op: "Equal", Values: ["1"] }] };
+    const dataSet = {
+      ...(q.Content.Regions[0] as object),
+      Filters: [{ Expression: "=Sum(Fields!V.Value)", Op: "Equal", Values: ["1"] }],
+    };
     expect(() => listOf({ ...q, Content: { Fields: [], Regions: [dataSet as never] } })).toThrow(
       "Aggregate functions cannot be used in data set filters",
     );
@@ -204,14 +302,25 @@ describe("aggregate pass", () => {
       Filters: [],
       Content: { Fields: [], Regions: [] },
       ColumnMembers: [{ Group: null, Sort: [], Header: { Fields: [], Regions: [] }, Members: [] }],
-      RowMembers: [{ Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" }, Sort: [], Header: { Fields: ["=Fields!K.Value"], Regions: [] }, Members: [] }],
+      RowMembers: [
+        {
+          Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" },
+          Sort: [],
+          Header: { Fields: ["=Fields!K.Value"], Regions: [] },
+          Members: [],
+        },
+      ],
       Body: [{ Cells: [{ Fields: ["=Sum(Fields!V.Value)"], Regions: [] }] }],
       Sorts: null,
     };
     const q = query({});
     const dataSet = { ...(q.Content.Regions[0] as { Content: object }) };
-    const withTablix = { ...q, Content: { Fields: [], Regions: [{ ...dataSet, Content: { Fields: [], Regions: [tablix] } } as never] } };
-    const result = buildReportData(withTablix, contextOver({ D: records }, "D")).DataTree.Data.Regions[0]!.Scope.Regions[0] as DataTablix;
+    const withTablix = {
+      ...q,
+      Content: { Fields: [], Regions: [{ ...dataSet, Content: { Fields: [], Regions: [tablix] } } as never] },
+    };
+    const result = buildReportData(withTablix, contextOver({ D: records }, "D")).DataTree.Data.Regions[0]!
+      .Scope.Regions[0] as DataTablix;
     const rows = result.RowMembers[0]!.Members;
     expect(result.Body.map((row) => [row.Cells[0]!.Id, row.Cells[0]!["@"][0]!.Value])).toEqual([
       [rows[0]!.Header!.Id, 4],
@@ -222,7 +331,15 @@ describe("aggregate pass", () => {
 });
 
 describe("createLookupStore", () => {
-  const records = makeRecords(["K", "V"], [["a", 1], [null, 2], ["a", 3], ["b", 4]]);
+  const records = makeRecords(
+    ["K", "V"],
+    [
+      ["a", 1],
+      [null, 2],
+      ["a", 3],
+      ["b", 4],
+    ],
+  );
   it("finds the first record of a key, builds its map once and never finds a null key", () => {
     let reads = 0;
     const store = createLookupStore((name) => {
@@ -237,11 +354,15 @@ describe("createLookupStore", () => {
     expect(store.LookupRecord("X", "k", keyOf, createVariant("a"))).toBeUndefined();
     expect(store.LookupRecord("X", "k", keyOf, createVariant("a"))).toBeUndefined();
     expect(reads).toBe(3);
-    expect(Array.from(store.LookupRecords("D", keyOf, createVariant("a")) ?? [], (r) => r.GetByName("V").Value)).toEqual([1, 3]);
+    expect(
+      Array.from(store.LookupRecords("D", keyOf, createVariant("a")) ?? [], (r) => r.GetByName("V").Value),
+    ).toEqual([1, 3]);
     expect(createLookupStore(null).LookupRecord("D", "k", keyOf, createVariant("a"))).toBeNull();
   });
   it("serves a record set as well as a list", () => {
     const store = createLookupStore(() => new RecordSet(records).Records);
-    expect(store.LookupRecord("D", 1, (r) => r.GetByName("V"), createVariant(3))?.GetByName("K").Value).toBe("a");
+    expect(store.LookupRecord("D", 1, (r) => r.GetByName("V"), createVariant(3))?.GetByName("K").Value).toBe(
+      "a",
+    );
   });
 });
