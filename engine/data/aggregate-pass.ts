@@ -260,8 +260,14 @@ export class AggregatePass {
     if (plan.length === 0) return [];
     const accumulators = plan.map((field) => AggregateFactory(field.func));
     const allFirst = plan.every((field) => field.func === "First");
+    // One context per scope, pointed at each record in turn.
+    const data: { fields: Record; parameters: unknown } = {
+      fields: Record.Empty,
+      parameters: report.ExpressionContext.Parameters,
+    };
+    const context: EvaluationContext = { ...this.evaluation(report, Record.Empty), Data: data };
     const feed = (record: Record, hasRecords: boolean): void => {
-      const context = this.evaluation(report, record);
+      data.fields = record;
       for (let i = 0; i < plan.length; i++) {
         const field = plan[i]!;
         if (!hasRecords && !field.firstOrLast) continue;

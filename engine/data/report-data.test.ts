@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createVariant, RecordSet } from "#engine/expressions";
+import { createVariant, RecordSet, type Variant } from "#engine/expressions";
 import type { ReportRegion } from "./data-content.ts";
 import { contextOver, makeRecords, plainScope, readFixture, salesFixture } from "./data-tree.test-support.ts";
 import { type DataList, type DataTablix, DataTreeMakers } from "./data-tree.ts";
@@ -94,7 +94,7 @@ describe("buildReportData", () => {
   it("re-sorts over the kept aggregate tree, keeping its ids, and running values follow the new order", () => {
     const { query, context } = salesFixture();
     const built = buildReportData(query, context);
-    const byRegion = () => (built.DataTree.Data.Regions[0]!.Scope.Regions[0] as DataList).Groups;
+    const byRegion = () => (built.DataTree.Data.Regions[0]!.Scope.Regions[0] as DataList<Variant>).Groups;
     const before = byRegion().map((group) => group.Id);
     const sorting = new Map([
       [
@@ -110,7 +110,7 @@ describe("buildReportData", () => {
     ]);
     const resorted = resortReportData(built, sorting);
     expect(resorted.AggregateTree).toBe(built.AggregateTree);
-    const groups = (resorted.DataTree.Data.Regions[0]!.Scope.Regions[0] as DataList).Groups;
+    const groups = (resorted.DataTree.Data.Regions[0]!.Scope.Regions[0] as DataList<Variant>).Groups;
     // East 110, South 125, North 300; the running sum now accumulates in that order.
     expect(groups.map((group) => [group.Id, group["@"][0]!.Value, group["@"][3]!.Value])).toEqual([
       [25, "East", 110],
@@ -120,7 +120,7 @@ describe("buildReportData", () => {
     expect(before).toEqual([23, 24, 25]);
     // The same sort given as a bare map, or stored at an enclosing scope, sorts the same way.
     const bare = resortReportData(built, { 2: sorting.get(3)! });
-    const bareGroups = (bare.DataTree.Data.Regions[0]!.Scope.Regions[0] as DataList).Groups;
+    const bareGroups = (bare.DataTree.Data.Regions[0]!.Scope.Regions[0] as DataList<Variant>).Groups;
     expect(bareGroups.map((group) => group.Id)).toEqual([25, 24, 23]);
   });
 
@@ -140,7 +140,7 @@ describe("buildReportData", () => {
     const sales = rebuilt.DataTree.Data.Regions[0]!.Scope;
     // North 300 + East 110 over 8 records.
     expect(sales["@"].map((v) => v.Value)).toEqual([410, 8]);
-    const groups = (sales.Regions[0] as DataList).Groups;
+    const groups = (sales.Regions[0] as DataList<Variant>).Groups;
     // Numbered afresh: the tablix now holds 8 persons, so North follows at 1 + 1 + 3 + 2 + 2 + 8 + 1 = 18.
     expect(groups.map((group) => [group.Id, group["@"][0]!.Value])).toEqual([
       [18, "North"],
@@ -189,11 +189,11 @@ describe("aggregate pass", () => {
           },
         ],
       },
-    }) as ReportRegion;
+    }) as unknown as ReportRegion;
   const listOf = (q: ReportRegion) =>
     buildReportData(q, contextOver({ D: records }, "D")).DataTree.Data.Regions[0]!.Scope
-      .Regions[0] as DataList;
-  const groupValues = (list: DataList) => list.Groups.map((group) => group["@"].map((v) => v.Value));
+      .Regions[0] as DataList<Variant>;
+  const groupValues = (list: DataList<Variant>) => list.Groups.map((group) => group["@"].map((v) => v.Value));
 
   it.each([
     // In a details row an unscoped Sum covers the nearest named enclosing scope, the list L.
@@ -320,7 +320,7 @@ describe("aggregate pass", () => {
       Content: { Fields: [], Regions: [{ ...dataSet, Content: { Fields: [], Regions: [tablix] } } as never] },
     };
     const result = buildReportData(withTablix, contextOver({ D: records }, "D")).DataTree.Data.Regions[0]!
-      .Scope.Regions[0] as DataTablix;
+      .Scope.Regions[0] as DataTablix<Variant>;
     const rows = result.RowMembers[0]!.Members;
     expect(result.Body.map((row) => [row.Cells[0]!.Id, row.Cells[0]!["@"][0]!.Value])).toEqual([
       [rows[0]!.Header!.Id, 4],

@@ -49,14 +49,20 @@ describe("scope functions", () => {
     ["=GetGroupIndex(1, 0)", 2, null],
     ["=GetRegionAggregate(0, 1, 0)", 0, null],
     ["=Level()", 0, 0],
-    ["=Previous(GetAggregate(0, 0), \"\")", 0, null],
-    ["=Previous(GetAggregate(0, 0), \"\")", 2, 20],
+    ['=Previous(GetAggregate(0, 0), "")', 0, null],
+    ['=Previous(GetAggregate(0, 0), "")', 2, 20],
   ])("%s in instance %i", (text, instance, expected) => {
     expect(evaluate(text, groups()[instance]!).Value).toBe(expected);
   });
 
   it("gives Null outside the result pass", () => {
-    for (const text of ["=GetAggregate(0)", "=GetRunningValue(0)", "=GetCellRunningValue(0,-1,-1)", "=GetGroupIndex(0, 0)", "=Level()"]) {
+    for (const text of [
+      "=GetAggregate(0)",
+      "=GetRunningValue(0)",
+      "=GetCellRunningValue(0,-1,-1)",
+      "=GetGroupIndex(0, 0)",
+      "=Level()",
+    ]) {
       expect(evaluate(text, null).Type).toBe("Null");
     }
   });
@@ -117,7 +123,14 @@ describe("Previous of an outer scope", () => {
     Sort: [],
     Content: { Fields: [], Regions: [] },
     Group: { Name: "J", GroupExpressions: ["=Fields!J.Value"], Filters: [], Parent: "" },
-    GroupContent: { Fields: ["=Fields!J.Value", '=Previous(Sum(Fields!V.Value), "Outer")', "=Previous(Sum(Fields!V.Value))"], Regions: [] },
+    GroupContent: {
+      Fields: [
+        "=Fields!J.Value",
+        '=Previous(Sum(Fields!V.Value), "Outer")',
+        "=Previous(Sum(Fields!V.Value))",
+      ],
+      Regions: [],
+    },
   };
   const query = {
     type: "report",
@@ -140,8 +153,11 @@ describe("Previous of an outer scope", () => {
   } as unknown as ReportRegion;
 
   it("finds the nested instance with the same group values under the previous outer instance", () => {
-    const list = buildReportData(query, contextOver({ D: records }, "D")).DataTree.Data.Regions[0] as DataList;
-    const rows = list.Groups.flatMap((outer) => (outer.Regions[0] as DataList).Groups.map((g) => g["@"].map((v) => v.Value)));
+    const list = buildReportData(query, contextOver({ D: records }, "D")).DataTree.Data
+      .Regions[0] as DataList<Variant>;
+    const rows = list.Groups.flatMap((outer) =>
+      (outer.Regions[0] as DataList<Variant>).Groups.map((g) => g["@"].map((v) => v.Value)),
+    );
     // b/x finds a/x (1); b/z has no z under a; plain Previous runs on across outer instances.
     expect(rows).toEqual([
       ["x", null, null],
