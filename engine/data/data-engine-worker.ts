@@ -4,6 +4,7 @@ import {
   type CustomFunction,
   type CustomFunctionRecord,
 } from "#engine/expressions";
+import type { Slicer } from "./aggregate-pass.ts";
 import type { DataFetcher, FetchFailure, FetchRequest, Outcome } from "./data-fetcher.ts";
 import type { DataParameter } from "./data-set-info.ts";
 import {
@@ -14,7 +15,6 @@ import {
   type SortState,
 } from "./local-data-provider.ts";
 import { deserializePostedValue, serializePostedValue } from "./posted-value.ts";
-import type { ReportDataBuilder, Slicer } from "./report-data-builder.ts";
 import type { FetchResponseMessage, WorkerEndpoint, WorkerOperation } from "./worker-protocol.ts";
 
 // Source text of a function expression, or of a method written in shorthand ("name(a) { ... }").
@@ -48,8 +48,6 @@ export function registerFunctionsText(text: string, registry: CustomCodeRegistry
 
 /** Options of the worker's side of the protocol. */
 export interface DataEngineServiceOptions {
-  /** The builder of report data trees. */
-  readonly builder?: ReportDataBuilder;
   /** The registry the received custom functions go to; the worker's own `CustomCode` by default. */
   readonly registry?: CustomCodeRegistry;
 }
@@ -85,7 +83,7 @@ export function serveDataEngine(
   });
 
   const provider = (providerId: number, reportName: string, infos: ReportDataSetInfosMap) =>
-    new LocalDataProvider(reportName, infos, fetcherFor(providerId), options.builder);
+    new LocalDataProvider(reportName, infos, fetcherFor(providerId));
 
   async function perform(operation: WorkerOperation, id: number, args: unknown[]): Promise<unknown> {
     switch (operation) {

@@ -6,14 +6,12 @@ import {
   DateTimeValue,
   type Variant,
 } from "#engine/expressions";
-import { listDataBuilder } from "#test/fixtures/data-sources/list-data-builder.ts";
 import { ordersQuery, ordersReport } from "#test/fixtures/data-sources/orders-report.ts";
 import { serveDataEngine } from "./data-engine-worker.ts";
 import type { DataFetcher, FetchRequest } from "./data-fetcher.ts";
 import { createDataProvider, getDataSetRecords } from "./data-provider.ts";
-import type { DataList } from "./data-tree.ts";
+import type { DataList, DataScope } from "./data-tree.ts";
 import { LocalDataProvider } from "./local-data-provider.ts";
-import { installReportDataBuilder } from "./report-data-builder.ts";
 import { WorkerDataProvider } from "./worker-data-provider.ts";
 import { DataEngineWorker, type WorkerEndpoint } from "./worker-protocol.ts";
 
@@ -27,10 +25,9 @@ const registrationFailures: string[] = [];
 let workerMade = 0;
 
 beforeAll(() => {
-  installReportDataBuilder(listDataBuilder);
   workerPort.addEventListener("message", (event) => posted.push((event as MessageEvent).data));
   pagePort.addEventListener("message", (event) => posted.push((event as MessageEvent).data));
-  serveDataEngine(workerPort, { builder: listDataBuilder });
+  serveDataEngine(workerPort);
   pagePort.start();
   workerPort.start();
   DataEngineWorker.configure({
@@ -157,14 +154,14 @@ describe("LocalDataProvider", () => {
   });
 
   it("keeps the evaluation options of its first call", async () => {
-    const provider = new LocalDataProvider("Orders report", createInfos(), undefined, listDataBuilder);
+    const provider = new LocalDataProvider("Orders report", createInfos());
     const first = await provider.getReportContextFn({ showEvaluationErrors: false });
     const second = await provider.getReportContextFn({
       showEvaluationErrors: true,
       showExpressionWarnings: true,
     });
     expect(second).toBe(first);
-    const context = first({ Name: "Orders report" }, []);
+    const context = first(ordersQuery, []);
     expect(context.ExpressionContext.EvaluationOptions).toEqual({
       ShowEvaluationErrors: false,
       ShowExpressionWarnings: false,
@@ -207,12 +204,19 @@ describe("WorkerDataProvider", () => {
     const when = (inWorker.dataTree.Regions[0] as DataList).Groups[0]!["@"][1] as Variant;
     expect(when.Type).toBe("Date");
     expect(when.Value).toBeInstanceOf(DateTimeValue);
-    const sort = { "2": { Orders: { Expression: "=Fields!Id.Value", Direction: "Descending" } } };
-    expect(await inWorker.applySort(sort)).toEqual(await inPage.applySort(sort));
+    const ids = (tree: DataScope) =>
+      (tree.Regions[0] as DataList).Groups.map((g) => (g["@"][0] as Variant).Value);
+    expect(ids(inWorker.dataTree)).toEqual([3, 2, 1]);
+    const listScope = (inPage.dataTree.Regions[0] as DataList).Scope.Id;
+    // Detail groups take the sorts stored without a sort expression scope.
+    const sort = { [listScope]: { "": { Expression: "=Fields!Id.Value", Direction: "Ascending" } } };
+    const resorted = await inWorker.applySort(sort);
+    expect(resorted).toEqual(await inPage.applySort(sort));
+    expect(ids(resorted)).toEqual([1, 2, 3]);
     const slicers = [
       {
         Key: "k",
-        ScopeName: "Orders",
+        ScopeName: "OrdersList",
         Expression: "=Fields!Id.Value",
         Operator: "Equal",
         Value: { Type: "Int64", Value: 2 },
@@ -221,7 +225,7 @@ describe("WorkerDataProvider", () => {
     ] as const;
     const sliced = await inWorker.applyInteractiveState({}, slicers);
     expect(sliced).toEqual(await inPage.applyInteractiveState({}, slicers));
-    expect((sliced.Regions[0] as DataList).Groups.map((g) => (g["@"][0] as Variant).Value)).toEqual([2]);
+    expect(ids(sliced)).toEqual([2]);
     worker.dispose();
   });
 

@@ -14,6 +14,31 @@ export {
   type RecordArgument,
 } from "./aggregate-over-records.ts";
 export {
+  AggregatePass,
+  AggregatePassMessages,
+  type DataSetKey,
+  type ReportContext,
+  type ReportContextFunction,
+  type ReportDataSets,
+  type ReportExpressionContext,
+  type Slicer,
+} from "./aggregate-pass.ts";
+export {
+  type AggregateDescriptor,
+  AggregateRewriter,
+  type CrossScope,
+  parseAggregateCall,
+  previousScopePath,
+  RewriteMessages,
+  type RewriteOptions,
+  type RewriteScope,
+  registerAggregate,
+  rewriteAggregate,
+  rewriteRunningValue,
+  rowNumberDescriptor,
+  type TablixPosition,
+} from "./aggregate-rewriting.ts";
+export {
   AvgAccumulator,
   CountAccumulator,
   CountRowsAccumulator,
@@ -136,6 +161,15 @@ export {
   type ParentValueCompiler,
 } from "./filters.ts";
 export { groupByKey } from "./group-by-key.ts";
+export {
+  buildRecursiveHierarchy,
+  buildTablixCell,
+  buildTablixMembers,
+  buildTablixResult,
+  GroupingMessages,
+  type MemberResult,
+} from "./grouping.ts";
+export { applyInteractiveSorts, ResultMessages, resolveInteractiveSorts } from "./interactive-sorts.ts";
 export { jsonRowReader, lookupJsonField, selectJsonRows } from "./json-rows.ts";
 export {
   type DataEvaluationOptions,
@@ -148,6 +182,7 @@ export {
   type ReportDataSetInfosMap,
   type SortState,
 } from "./local-data-provider.ts";
+export { createLookupStore, type LookupStore } from "./lookup-store.ts";
 export { type NestedDataSet, nestedDataSet, type ParentReference } from "./nested-data-set.ts";
 export {
   type CumulativeContext,
@@ -162,16 +197,48 @@ export {
   type RunningPageAggregate,
 } from "./page-aggregates.ts";
 export { deserializePostedValue, serializePostedValue } from "./posted-value.ts";
+export { SplitMessages, type SplitQuery, splitQuery } from "./query-split.ts";
 export {
-  type BuildResult,
-  type InteractiveDataState,
-  installReportDataBuilder,
-  type ReportContext,
-  type ReportContextFunction,
-  type ReportDataBuilder,
-  type ReportDataSets,
-  type Slicer,
-} from "./report-data-builder.ts";
+  buildDataTrees,
+  buildReportData,
+  type DataInteractiveState,
+  type ReportDataBuild,
+  ReportDataMessages,
+  resortReportData,
+} from "./report-data.ts";
+export {
+  compileResultGroupFilter,
+  compileResultSort,
+  type InteractiveSortEntry,
+  type ResultInteractiveState,
+  type ResultOptions,
+  registerRunningValues,
+  resultCompiler,
+  type SortingMap,
+} from "./result-evaluation.ts";
+export { buildContentResult, buildRegionResult, buildResultTree } from "./result-tree.ts";
+export {
+  makeMemberContext,
+  makeRegionContext,
+  makeScopeContext,
+  RunningValueRegistry,
+  ScopeContext,
+} from "./scope-context.ts";
+export {
+  evaluateLevel,
+  evaluateNodeOrError,
+  findPreviousContext,
+  GetAggregate,
+  GetCellRunningValue,
+  GetCrossAggregate,
+  GetGroupIndex,
+  GetRegionAggregate,
+  GetRunningValue,
+  Level,
+  Previous,
+  ScopeFunctionMessages,
+  ScopeFunctions,
+} from "./scope-functions.ts";
 export { compareSortKeys, compileSort, type SortFunction } from "./sorting.ts";
 export { type DataSetField, openSourceReader, type SourceReader } from "./source-reader.ts";
 export { MedianAccumulator, VarianceAccumulator } from "./statistic-aggregates.ts";

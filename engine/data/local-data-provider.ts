@@ -1,5 +1,14 @@
 import { createVariant, isVariant, type Record, RecordSet } from "#engine/expressions";
+import type {
+  DataSetKey,
+  ReportContext,
+  ReportContextFunction,
+  ReportDataSets,
+  ReportExpressionContext,
+  Slicer,
+} from "./aggregate-pass.ts";
 import { calculatedFieldLayer, rowsToRecords } from "./calculated-fields.ts";
+import type { ReportRegion } from "./data-content.ts";
 import { type DataFetcher, defaultDataFetcher } from "./data-fetcher.ts";
 import {
   type DataParameter,
@@ -9,20 +18,16 @@ import {
   type ReportDataSetInfos,
 } from "./data-set-info.ts";
 import type { DataScope } from "./data-tree.ts";
+import { createLookupStore } from "./lookup-store.ts";
 import { type NestedDataSet, nestedDataSet } from "./nested-data-set.ts";
 import {
-  type BuildParameter,
-  type BuildResult,
-  type InteractiveDataState,
-  installedReportDataBuilder,
-  type ReportContext,
-  type ReportContextFunction,
-  type ReportDataBuilder,
-  type ReportDataSets,
-  type ReportQueryEntry,
-  type Slicer,
-  type SortingEntry,
-} from "./report-data-builder.ts";
+  buildDataTrees,
+  buildReportData,
+  type DataInteractiveState,
+  type ReportDataBuild,
+  resortReportData,
+} from "./report-data.ts";
+import type { InteractiveSortEntry } from "./result-evaluation.ts";
 import { openSourceReader } from "./source-reader.ts";
 import type { ColumnDescriptor } from "./typed-rows.ts";
 
@@ -72,28 +77,17 @@ export interface DataProvider {
   ): Promise<ReportData>;
 }
 
-const keyMark = "\u0001";
+/** A build parameter: a name and its value as a variant. */
+export type BuildParameter = DataSetKey["Parameters"][number];
 
-/** The key under which a data set is registered and asked for: its lower-cased name and parameter values. */
-export function dataSetKey(
-  name: string,
-  parameters: readonly { readonly Name?: string; readonly Value?: unknown }[] = [],
-): string {
-  const values = parameters.map((p) => {
-    const v = p.Value as { Value?: unknown } | unknown;
-    return [
-      String(p.Name ?? "").toLowerCase(),
-      typeof v === "object" && v !== null && "Value" in v ? v.Value : v,
-    ];
-  });
-  return values.length === 0
-    ? `${name.toLowerCase()}${keyMark}`
-    : `${name.toLowerCase()}${keyMark}${JSON.stringify(values)}`;
+/** The key a data set is asked for by its name alone, as `getRecordSet` and lookups ask. */
+export function dataSetKey(name: string, parameters: DataSetKey["Parameters"] = []): DataSetKey {
+  return { Name: name, Parameters: parameters };
 }
 
-function keyName(key: string): string {
-  const at = key.indexOf(keyMark);
-  return at < 0 ? key.toLowerCase() : key.slice(0, at);
+// Report contexts are kept per report name and parameter values.
+function contextCacheKey(name: string, parameters: readonly BuildParameter[]): string {
+  return JSON.stringify([name, parameters.map((p) => [p.Name, p.Value?.Value ?? null])]);
 }
 
 /** The parameter list of raw parameter values, each made a variant. */
@@ -106,8 +100,8 @@ function variantOf(value: unknown) {
 }
 
 /** The sort state in the build's form: per scope id, its sorts in the order of its entries. */
-export function toSorting(sortState: SortState = {}): InteractiveDataState["Sorting"] {
-  const sorting: { [scopeId: string]: SortingEntry[] } = {};
+export function toSorting(sortState: SortState = {}): { [scopeId: string]: InteractiveSortEntry[] } {
+  const sorting: { [scopeId: string]: InteractiveSortEntry[] } = {};
   for (const [scopeId, byScope] of Object.entries(sortState)) {
     sorting[scopeId] = Object.entries(byScope).map(([scope, sort]) => ({
       SortExpressionScope: scope,
@@ -135,19 +129,12 @@ export class LocalDataProvider implements DataProvider {
   readonly reportName: string;
   readonly infos: ReportDataSetInfosMap;
   readonly webResProvider: DataFetcher;
-  private readonly builder: () => ReportDataBuilder;
   private contextFn: Promise<ReportContextFunction> | null = null;
 
-  constructor(
-    reportName: string,
-    infos: ReportDataSetInfosMap,
-    fetcher: DataFetcher = defaultDataFetcher,
-    builder?: ReportDataBuilder,
-  ) {
+  constructor(reportName: string, infos: ReportDataSetInfosMap, fetcher: DataFetcher = defaultDataFetcher) {
     this.reportName = reportName;
     this.infos = infos;
     this.webResProvider = fetcher;
-    this.builder = builder ? () => builder : installedReportDataBuilder;
   }
 
   /** The report context function; made on the first call, whose options hold for the provider's life. */
@@ -204,15 +191,14 @@ export class LocalDataProvider implements DataProvider {
       ShowEvaluationErrors: options.showEvaluationErrors ?? true,
       ShowExpressionWarnings: options.showExpressionWarnings ?? false,
     };
-    const builder = this.builder();
     const contexts = new Map<string, ReportContext>();
-    return (entry: ReportQueryEntry, parameters: readonly BuildParameter[]) => {
-      const cacheKey = dataSetKey(entry.Name, parameters);
+    return (entry: ReportRegion, parameters: readonly BuildParameter[]) => {
+      const cacheKey = contextCacheKey(entry.Name, parameters);
       const known = contexts.get(cacheKey);
       if (known !== undefined) return known;
       const report = opened.get(entry.Name) ??
         [...opened].find(([n]) => equalsIgnoreCase(n, entry.Name))?.[1] ?? { static: [], dynamic: [] };
-      const context = makeReportContext(report, parameters, evaluationOptions, builder);
+      const context = makeReportContext(report, parameters, evaluationOptions);
       contexts.set(cacheKey, context);
       return context;
     };
@@ -225,11 +211,17 @@ export class LocalDataProvider implements DataProvider {
     options: DataEvaluationOptions = {},
   ): Promise<RecordSet | null> {
     const contextFn = await this.getReportContextFn(options);
+    const entry: ReportRegion = {
+      type: "report",
+      Name: this.reportName,
+      Content: { Fields: [], Regions: [] },
+      Filters: [],
+    };
     const context = contextFn(
-      { type: "report", Name: this.reportName, Content: { Fields: [], Regions: [] } },
-      parameters,
+      entry,
+      parameters.map((p) => ({ Name: p.Name, Value: variantOf(p.Value) })),
     );
-    return name ? context.DataSets.GetDataSet(dataSetKey(name, [])) : context.DataSets.Data;
+    return name ? context.DataSets.GetDataSet(dataSetKey(name), null, null) : context.DataSets.Data;
   }
 
   /** The rows of a data set as its source reader yields them; null for a nested or unknown data set. */
@@ -256,30 +248,25 @@ export class LocalDataProvider implements DataProvider {
   ): Promise<ReportData> {
     const parameters = toParameterList(parameterValues);
     const contextFn = await this.getReportContextFn(options);
-    const builder = this.builder();
-    return new PageReportData(
-      builder,
-      query,
-      contextFn,
-      parameters,
-      builder.buildReportData(query, contextFn, parameters),
-    );
+    const query_ = query as ReportRegion;
+    return new PageReportData(query_, contextFn, parameters, buildReportData(query_, contextFn, parameters));
   }
 }
 
 function makeReportContext(
   report: OpenedReport,
   parameters: readonly BuildParameter[],
-  EvaluationOptions: ReportContext["ExpressionContext"]["EvaluationOptions"],
-  builder: ReportDataBuilder,
+  EvaluationOptions: ReportExpressionContext["EvaluationOptions"],
 ): ReportContext {
+  // Data sets are found by their lower-cased names; a dynamic one opens with the context's parameters.
   const registered = new Map<string, OpenedDataSet | ((p: readonly DataParameter[]) => OpenedDataSet)>();
-  for (const entry of report.static) registered.set(dataSetKey(entry.Name), entry.data);
-  for (const entry of report.dynamic)
-    if (!registered.has(dataSetKey(entry.Name))) registered.set(dataSetKey(entry.Name), entry.open);
+  for (const entry of report.static) registered.set(entry.Name.toLowerCase(), entry.data);
+  for (const entry of report.dynamic) {
+    if (!registered.has(entry.Name.toLowerCase())) registered.set(entry.Name.toLowerCase(), entry.open);
+  }
 
-  const find = (key: string): OpenedDataSet | null => {
-    const fullKey = registered.has(key) ? key : dataSetKey(keyName(key));
+  const find = (key: DataSetKey): OpenedDataSet | null => {
+    const fullKey = key.Name.toLowerCase();
     const found = registered.get(fullKey);
     if (found === undefined) return null;
     if (typeof found !== "function") return found;
@@ -313,8 +300,8 @@ function makeReportContext(
       return new RecordSet(data.open(parentRecords ?? [], parentName ?? ""));
     },
     Data: defaultSet,
-    LookupStore: builder.createLookupStore(
-      (dataSetName) => DataSets.GetDataSet(dataSetKey(dataSetName))?.Records ?? null,
+    LookupStore: createLookupStore(
+      (dataSetName) => DataSets.GetDataSet(dataSetKey(dataSetName), null, null)?.Records ?? null,
     ),
     Agg: null,
   };
@@ -325,14 +312,13 @@ function makeReportContext(
 
 /** The fetched data of a report built in the page: keeps the last build for re-application. */
 export class PageReportData implements ReportData {
-  private build: BuildResult;
+  private build: ReportDataBuild;
 
   constructor(
-    private readonly builder: ReportDataBuilder,
-    readonly query: unknown,
+    readonly query: ReportRegion,
     readonly reportContext: ReportContextFunction,
     readonly parameters: readonly BuildParameter[],
-    build: BuildResult,
+    build: ReportDataBuild,
   ) {
     this.build = build;
   }
@@ -343,7 +329,7 @@ export class PageReportData implements ReportData {
   }
 
   /** The whole last build result. */
-  get buildResult(): BuildResult {
+  get buildResult(): ReportDataBuild {
     return this.build;
   }
 
@@ -352,10 +338,10 @@ export class PageReportData implements ReportData {
   }
 
   async applyInteractiveState(sortState: SortState, slicers: readonly Slicer[] = []): Promise<DataScope> {
-    const state: InteractiveDataState = { Sorting: toSorting(sortState), Slicers: slicers };
-    const { ExpressionContext } = this.reportContext(this.query as ReportQueryEntry, this.parameters);
+    const state: DataInteractiveState = { Sorting: toSorting(sortState), Slicers: slicers };
     if (slicers.some((s) => s.Expression && s.Operator)) {
-      this.build = this.builder.buildDataTrees(
+      const { ExpressionContext } = this.reportContext(this.query, this.parameters);
+      this.build = buildDataTrees(
         this.query,
         { DataSets: this.build.DataSets, ExpressionContext },
         this.reportContext,
@@ -364,6 +350,6 @@ export class PageReportData implements ReportData {
       );
       return this.build.DataTree.Data;
     }
-    return this.builder.resortDataTree(this.build, state, ExpressionContext, this.reportContext);
+    return resortReportData(this.build, state.Sorting ?? null).DataTree.Data;
   }
 }

@@ -1,4 +1,5 @@
 import { createVariant, isVariant, Record, RecordSet, type Variant } from "#engine/expressions";
+import type { Slicer } from "./aggregate-pass.ts";
 import { type DataFetcher, defaultDataFetcher } from "./data-fetcher.ts";
 import type { DataParameter, ReportDataSetInfos } from "./data-set-info.ts";
 import type { DataScope } from "./data-tree.ts";
@@ -10,7 +11,6 @@ import type {
   ReportDataSetInfosMap,
   SortState,
 } from "./local-data-provider.ts";
-import type { Slicer } from "./report-data-builder.ts";
 import {
   DataEngineWorker,
   type FetchRequestMessage,

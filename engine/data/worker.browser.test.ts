@@ -32,7 +32,7 @@ afterAll(async () => {
 });
 
 it("the real worker gives the same data tree as the page", async () => {
-  const workerScript = await bundle("test/fixtures/data-sources/worker-entry.ts", "esm");
+  const workerScript = await bundle("engine/data/worker.ts", "esm");
   const pageScript = await bundle("test/fixtures/data-sources/page-entry.ts", "iife", {
     workerScript: JSON.stringify(workerScript),
   });
@@ -48,5 +48,5 @@ it("the real worker gives the same data tree as the page", async () => {
   const { local, worker } = JSON.parse(text) as { local: unknown; worker: unknown };
   expect(errors).toEqual([]);
   expect(worker).toEqual(local);
-  expect(JSON.stringify(local)).toContain('"Value":"y:Why"');
+  expect(JSON.stringify(local)).toContain('"Value":"x:Ex"');
 });
