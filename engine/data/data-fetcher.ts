@@ -14,7 +14,10 @@ export interface FetchRequest {
   readonly method: "get" | "post";
   readonly headers?: { readonly [name: string]: string };
   readonly body?: string;
-  /** "include" asks for the page's credentials; they are sent only to origins the application opted in. */
+  /**
+   * What the request asks for; the fetcher decides: the page's credentials go only to the origins the
+   * application opted in, and to those always, whatever is asked here.
+   */
   readonly credentials?: "include" | "omit" | "same-origin";
 }
 

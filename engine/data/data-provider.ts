@@ -12,6 +12,8 @@ import {
 import { type DataProvider, LocalDataProvider, type RawRecordSet } from "./local-data-provider.ts";
 import { WorkerDataProvider } from "./worker-data-provider.ts";
 
+const workerWarned = false;
+
 /**
  * The data provider of a report and the reports it holds (subreports by name): in the worker when
  * that is allowed and no data set depends on parameters, else in the page. Raises
