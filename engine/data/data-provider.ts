@@ -12,7 +12,7 @@ import {
 import { type DataProvider, LocalDataProvider, type RawRecordSet } from "./local-data-provider.ts";
 import { WorkerDataProvider } from "./worker-data-provider.ts";
 
-const workerWarned = false;
+let workerWarned = false;
 
 /**
  * The data provider of a report and the reports it holds (subreports by name): in the worker when
@@ -36,9 +36,12 @@ export function createDataProvider(
       return new WorkerDataProvider(reportName, infos, fetcher);
     } catch (error) {
       // Where no worker can start (no script, no Worker), the page runs the same engine itself.
-      console.warn(
-        `Data engine worker unavailable: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      if (!workerWarned) {
+        console.warn(
+          `Data engine worker unavailable: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+      workerWarned = true;
     }
   }
   return new LocalDataProvider(reportName, infos, fetcher);
