@@ -47,16 +47,20 @@ afterAll(() => {
 
 const reports = { "Orders report": ordersReport };
 
-function recordingFetcher(answer: (r: FetchRequest) => string): DataFetcher & { requests: FetchRequest[] } {
+function recordingFetcher(
+  answer: (r: FetchRequest) => string,
+): DataFetcher & { requests: FetchRequest[]; syncCalls: number } {
   const requests: FetchRequest[] = [];
   return {
     requests,
+    syncCalls: 0,
     async getData(request) {
       requests.push(request);
       return { kind: "success", value: answer(request) };
     },
     getDataSync(request) {
       requests.push(request);
+      this.syncCalls++;
       return { kind: "success", value: answer(request) };
     },
   };
@@ -151,6 +155,23 @@ describe("LocalDataProvider", () => {
     expect(fetcher.requests).toEqual([
       { uri: "https://reports.example/data/codes.csv?v=1", method: "get", headers: {} },
     ]);
+  });
+
+  it("reads a data set that depends on parameters synchronously, with the parameter values", async () => {
+    const fetcher = recordingFetcher((r) => `code,label\n${r.uri},dynamic`);
+    const report = structuredClone(ordersReport);
+    report.DataSources[1]!.ConnectionProperties = {
+      DataProvider: "csv",
+      ConnectString: "endpoint=https://h/",
+    };
+    report.DataSets[2]!.Query.CommandText = '="HasHeaders=true;uri=" & Parameters!file.Value';
+    const provider = createDataProvider("Orders report", { "Orders report": report }, undefined, fetcher);
+    expect(provider).toBeInstanceOf(LocalDataProvider);
+    const data = await provider.fetchReportData(ordersQuery, { file: "codes.csv" });
+    const codes = data.dataTree.Regions[1] as DataList;
+    expect((codes.Scope["@"][0] as Variant).Value).toBe("https://h/codes.csv:dynamic");
+    expect(fetcher.requests.map((r) => r.uri)).toEqual(["https://h/codes.csv"]);
+    expect(fetcher.syncCalls).toBe(1);
   });
 
   it("keeps the evaluation options of its first call", async () => {
