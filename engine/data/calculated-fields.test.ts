@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Record } from "#engine/expressions";
+import { calculatedFieldLayer, orderCalculatedFields } from "./calculated-fields.ts";
+import { jsonRowReader } from "./json-rows.ts";
+import { nestedDataSet } from "./nested-data-set.ts";
+import type { DataSetField } from "./source-reader.ts";
+
+const readerOf = (rows: unknown[]) => (dataFields: readonly DataSetField[]) =>
+  jsonRowReader(dataFields.map((f) => f.DataField!))(rows);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("calculated fields", () => {
+  it("evaluates a field after the fields it reads; a cycle gives null", () => {
+    const fields: DataSetField[] = [
+      { Name: "a", Value: "=Fields!b.Value + 1" },
+      { Name: "x", DataField: "x" },
+      { Name: "b", Value: "=Fields!x.Value * 10" },
+      { Name: "p", Value: "=Fields!q.Value" },
+      { Name: "q", Value: "=Fields!p.Value" },
+      { Name: "u", Value: "=Fields!nowhere.Value" },
+      { Name: "c", Value: "constant" },
+    ];
+    expect(orderCalculatedFields(fields).map((f) => f.position)).toEqual([2, 6, 0, 3, 4, 5]);
+    const typed = calculatedFieldLayer(fields, { Data: {} }).openSync(readerOf([{ x: 2 }, { x: 3 }]));
+    expect(typed.types).toEqual([null, null, null, null, null, null, null]);
+    expect([...typed.records]).toEqual([
+      [21, 2, 20, null, null, null, "constant"],
+      [31, 3, 30, null, null, null, "constant"],
+    ]);
+  });
+
+  it("reads parameters from its context and keeps the data fields' types", async () => {
+    const fields: DataSetField[] = [
+      { Name: "n", DataField: "n[Int32]" },
+      { Name: "scaled", Value: "=Fields!n.Value * Parameters!k.Value" },
+    ];
+    const context = { Data: { parameters: { k: { Name: "k", Value: { Type: "Int64", Value: 3 } } } } };
+    const typed = await calculatedFieldLayer(fields, context).open(async (f) => readerOf([{ n: "4" }])(f));
+    expect(typed.types).toEqual(["Int32", null]);
+    expect([...typed.records]).toEqual([[4, 12]]);
+  });
+
+  it("keeps a row whose calculation fails, with null there, and warns", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const fields: DataSetField[] = [
+      { Name: "t", DataField: "t" },
+      { Name: "bad", Value: "=1 / 0" },
+    ];
+    const typed = calculatedFieldLayer(fields, { Data: {} }).openSync(readerOf([{ t: "a" }]));
+    expect([...typed.records]).toEqual([["a", null]]);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it("evaluates each row once, however often it is read", () => {
+    let reads = 0;
+    const fields: DataSetField[] = [{ Name: "x", DataField: "x" }];
+    const typed = calculatedFieldLayer(fields, { Data: {} }).openSync(() => ({
+      descriptors: [{ LowerCaseName: "x", Type: null, Format: null }],
+      records: (function* () {
+        for (const x of [1, 2]) {
+          reads++;
+          yield [x];
+        }
+      })(),
+    }));
+    expect(typed.records.getItem(1)).toEqual([2]);
+    expect([...typed.records]).toEqual([[1], [2]]);
+    expect(reads).toBe(2);
+  });
+});
+
+describe("nested data sets", () => {
+  const fields: DataSetField[] = [
+    { Name: "sku", DataField: "sku" },
+    { Name: "qty", DataField: "qty[Int32]" },
+    { Name: "double", Value: "=Fields!qty.Value * 2" },
+  ];
+  const parentRecord = (index: number, lines: unknown) =>
+    new Record(index, { id: 0, lines: 1 }, [
+      { Type: "Int64", Value: index },
+      { Type: "Object", Value: lines as object },
+    ]);
+  const nested = nestedDataSet("Lines", fields, calculatedFieldLayer(fields, { Data: {} }), {
+    datasetName: "Orders",
+    fieldName: "Lines",
+  });
+
+  it("reads the rows of every parent record's field in order", () => {
+    const records = nested(
+      [
+        parentRecord(0, [{ sku: "a", qty: "1" }]),
+        parentRecord(1, null),
+        parentRecord(2, [
+          { sku: "b", qty: 2 },
+          { sku: "c", qty: 3 },
+        ]),
+      ],
+      "Orders",
+    );
+    expect(records.map((r) => [r.Index, r.GetByName("sku").Value, r.GetByName("double").Value])).toEqual([
+      [0, "a", 2],
+      [1, "b", 4],
+      [2, "c", 6],
+    ]);
+    expect(nested([], "Orders")).toEqual([]);
+  });
+
+  it("refuses a parent of another name, even in another case", () => {
+    expect(() => nested([], "orders")).toThrow(
+      'Data processing error: invalid dataset hierarchy. "Lines" must be "Orders" child, but is "orders" child.',
+    );
+  });
+});

@@ -1,0 +1,187 @@
+// Connect strings and command texts: "key=value" pairs separated by ";", and the joining of an
+// endpoint with a data set's uri.
+
+/** Options of `parseConnectionString`. */
+export interface ConnectionStringOptions {
+  /** The pair separator; ";" by default. */
+  readonly separator?: string;
+  /** Lower-case the keys (the default), so that keys compare without regard to case. */
+  readonly lowerCaseKeys?: boolean;
+  /** Treat quote characters as plain text. */
+  readonly ignoreQuotes?: boolean;
+  /** Trim keys and values and remove their quotes (the default). */
+  readonly trimValues?: boolean;
+}
+
+/** A text that does not read as pairs: a quote or a brace is left open at the end. */
+export class ConnectionStringError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = "ConnectionStringError";
+  }
+}
+
+function unquote(text: string): string {
+  let s = text;
+  if (s.startsWith('"') || s.startsWith("'")) s = s.slice(1);
+  if ((s.endsWith('"') || s.endsWith("'")) && s.length > 0 && s[s.length - 2] !== "\\") s = s.slice(0, -1);
+  return s;
+}
+
+function readPair(
+  pair: string,
+  lowerCaseKeys: boolean,
+  trimValues: boolean,
+  into: { [key: string]: string },
+): void {
+  const at = pair.indexOf("=");
+  let key = at < 0 ? pair : pair.slice(0, at);
+  let value = at < 0 ? "" : pair.slice(at + 1);
+  if (lowerCaseKeys) key = key.toLowerCase();
+  if (trimValues) {
+    key = unquote(key.trim());
+    // Trimmed before the quotes go, so that `key = "a b"` keeps exactly what the quotes hold.
+    value = unquote(value.trim());
+  }
+  into[key] = value;
+}
+
+/**
+ * The pairs of a connect string or command text as an object from key to value; a later pair with
+ * the same key replaces an earlier one. Separators inside quotes or braces, or right after a
+ * backslash, do not end a pair. Raises `ConnectionStringError` for a quote or brace left open.
+ */
+export function parseConnectionString(
+  text: string | null | undefined,
+  options: ConnectionStringOptions = {},
+): { [key: string]: string } {
+  const { separator = ";", lowerCaseKeys = true, ignoreQuotes = false, trimValues = true } = options;
+  const result: { [key: string]: string } = Object.create(null);
+  if (!text) return result;
+  let inDouble = false;
+  let inSingle = false;
+  let depth = 0;
+  let pair = "";
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i]!;
+    const escaped = i > 0 && text[i - 1] === "\\";
+    if (!escaped) {
+      if (!ignoreQuotes && c === '"' && !inSingle) inDouble = !inDouble;
+      else if (!ignoreQuotes && c === "'" && !inDouble) inSingle = !inSingle;
+      else if (!inDouble && !inSingle && c === "{") depth++;
+      else if (!inDouble && !inSingle && c === "}") depth--;
+    }
+    if (!inDouble && !inSingle && depth <= 0 && !escaped && text.startsWith(separator, i)) {
+      if (pair !== "") readPair(pair, lowerCaseKeys, trimValues, result);
+      pair = "";
+      i += separator.length - 1;
+      continue;
+    }
+    pair += c;
+  }
+  if (inDouble || inSingle) throw new ConnectionStringError("a quoted value is not closed");
+  if (depth > 0) throw new ConnectionStringError("a brace is not closed");
+  if (pair !== "") readPair(pair, lowerCaseKeys, trimValues, result);
+  return result;
+}
+
+/** The value of a key compared without regard to case, from pairs read with lower-cased keys. */
+export function pairValue(pairs: { readonly [key: string]: string }, key: string): string | undefined {
+  const lower = key.toLowerCase();
+  return Object.hasOwn(pairs, lower) ? pairs[lower] : undefined;
+}
+
+/** The pairs whose key begins with a prefix (compared in lower case), by the rest of the key. */
+export function prefixedPairs(
+  pairs: { readonly [key: string]: string },
+  prefix: string,
+): { [name: string]: string } {
+  const lower = prefix.toLowerCase();
+  const found: { [name: string]: string } = {};
+  for (const [key, value] of Object.entries(pairs)) {
+    if (key.toLowerCase().startsWith(lower) && key.length > lower.length)
+      found[key.slice(lower.length)] = value;
+  }
+  return found;
+}
+
+// Inside connect strings only the separator needs an escape; other backslashes belong to the value
+// (embedded JSON keeps its own escapes).
+/** A value with its escaped separators ("\;") resolved. */
+export function resolveSeparatorEscapes(text: string): string {
+  return text.replace(/\\;/g, ";");
+}
+
+const characterEscapes: { readonly [c: string]: string } = { n: "\n", r: "\r", t: "\t", "0": "\0" };
+
+/** A value with its character escapes resolved: "\n", "\r", "\t", "\0", and a backslash before any other character. */
+export function resolveCharacterEscapes(text: string): string {
+  return text.replace(/\\(.)/gs, (_, c: string) => characterEscapes[c] ?? c);
+}
+
+/** One query of an address: its name and value ("" when written without "="). */
+export interface AddressQuery {
+  readonly name: string;
+  readonly value: string;
+}
+
+/** An address split at its first "?" into the part before it and its queries in order. */
+export function splitAddress(text: string): { address: string; queries: AddressQuery[] } {
+  const at = text.indexOf("?");
+  if (at < 0) return { address: text, queries: [] };
+  const queries: AddressQuery[] = [];
+  let name = "";
+  let value = "";
+  let inValue = false;
+  let escaped = false;
+  for (let i = at + 1; i < text.length; i++) {
+    const c = text[i]!;
+    if (!escaped && c === "&") {
+      queries.push({ name, value });
+      name = "";
+      value = "";
+      inValue = false;
+    } else if (!escaped && !inValue && c === "=") {
+      inValue = true;
+    } else if (inValue) {
+      value += c;
+    } else {
+      name += c;
+    }
+    escaped = !escaped && c === "\\";
+  }
+  if (name !== "") queries.push({ name, value });
+  return { address: text.slice(0, at), queries };
+}
+
+/** Whether an address is absolute: it begins with "http:" or "https:" in any case. */
+export function isAbsoluteAddress(address: string): boolean {
+  return /^https?:/i.test(address);
+}
+
+/**
+ * The address a data set reads: the uri appended to the endpoint (no slash is added; of two
+ * touching slashes one is dropped), or the uri alone when it is absolute or the endpoint is empty;
+ * then the queries of both, a later query of the same name replacing the earlier in its place.
+ */
+export function joinEndpoint(endpoint: string, uri: string): string {
+  const base = splitAddress(endpoint);
+  const own = splitAddress(uri);
+  const absolute = isAbsoluteAddress(own.address);
+  let address: string;
+  if (base.address !== "" && !absolute) {
+    const tail =
+      base.address.endsWith("/") && own.address.startsWith("/") ? own.address.slice(1) : own.address;
+    address = base.address + tail;
+  } else {
+    address = own.address;
+  }
+  const queries: AddressQuery[] = [];
+  for (const query of [...(absolute ? [] : base.queries), ...own.queries]) {
+    const earlier = queries.findIndex((q) => q.name === query.name);
+    if (earlier >= 0) queries[earlier] = query;
+    else queries.push(query);
+  }
+  if (queries.length === 0) return address;
+  return `${address}?${queries.map((q) => (q.value === "" ? q.name : `${q.name}=${q.value}`)).join("&")}`;
+}

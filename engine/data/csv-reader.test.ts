@@ -1,0 +1,95 @@
+import { describe, expect, it } from "vitest";
+import fixture from "#test/fixtures/data-sources/csv-python-rows.json" with { type: "json" };
+import { parseConnectionString } from "./connection-string.ts";
+import { csvRowReader, parseCsvText, readCsvHeaders, readCsvOptions } from "./csv-reader.ts";
+import { DataProviderException } from "./data-provider-error.ts";
+
+const optionsOf = (commandText: string) => readCsvOptions(parseConnectionString(commandText));
+
+describe("CSV text", () => {
+  it.each(fixture.cases)("matches Python's csv module: $name", ({ text, options, rows }) => {
+    expect([...parseCsvText(text, options)]).toEqual(rows);
+  });
+
+  it.each([
+    ["joined column separators", "a,,b,,,c", { JoinColumnsSeparators: true }, [["a", "b", "c"]]],
+    ["joined row separators drop empty lines", "a\n\n\nb\n", { JoinRowsSeparators: true }, [["a"], ["b"]]],
+    [
+      "a row separator of its own",
+      "a,b|c,d|",
+      { RowsSeparator: "|" },
+      [
+        ["a", "b"],
+        ["c", "d"],
+      ],
+    ],
+    ["a two-character column separator", "a::b::c", { ColumnsSeparator: "::" }, [["a", "b", "c"]]],
+    ["no qualifier", '"a",b', { TextQualifier: "" }, [['"a"', "b"]]],
+    ["no escape character", "a\\,b", { EscapeCharSymbol: "" }, [["a\\", "b"]]],
+  ])("%s", (_, text, options, rows) => {
+    expect([...parseCsvText(text, options)]).toEqual(rows);
+  });
+});
+
+describe("CSV headers", () => {
+  it("names missing headers Column and a number no header uses", () => {
+    expect(readCsvHeaders([null, "Column1", null]).map((c) => c.name)).toEqual([
+      "Column2",
+      "Column1",
+      "Column3",
+    ]);
+  });
+
+  it.each([
+    ["Name", { name: "Name", type: "String", width: 0 }],
+    [" Amount [Double] ", { name: "Amount", type: "Double", width: 0 }],
+    ["Code[String|8]", { name: "Code", type: "String", width: 8 }],
+    ["Due date[Date]", { name: "Due date", type: "Date", width: 0 }],
+  ])("reads %j", (header, descriptor) => {
+    expect(readCsvHeaders([header])).toEqual([descriptor]);
+  });
+
+  it.each(["a[b", "a]", "[Double]", "x[Double|wide]"])("refuses %j", (header) => {
+    expect(() => readCsvHeaders([header])).toThrow(DataProviderException);
+    expect(() => readCsvHeaders([header])).toThrow(`Unable to parse column header: "${header}"`);
+  });
+});
+
+describe("CSV rows", () => {
+  const text = "skip me\nName;Amount[Double];When\n'Smith; J';12.5;2026-12-24\nLee;;\n";
+  const options = optionsOf("ColumnsSeparator=\\;;TextQualifier=\\';HasHeaders=true;DataStartLine=1");
+
+  it("takes the headers after the start line and types the columns the headers type", () => {
+    const result = csvRowReader([], options)(text);
+    expect(result.descriptors).toEqual([
+      { LowerCaseName: "name", Type: "String", Format: null },
+      { LowerCaseName: "amount", Type: "Double", Format: null },
+      { LowerCaseName: "when", Type: "String", Format: null },
+    ]);
+    expect([...result.records]).toEqual([
+      ["Smith; J", 12.5, "2026-12-24"],
+      ["Lee", null, ""],
+    ]);
+  });
+
+  it("gives data fields their columns by name, with their own types", () => {
+    const result = csvRowReader(["WHEN[Date|yyyy-MM-dd]", "name", "missing"], options)(text);
+    const rows = [...result.records];
+    expect(rows.map((r) => [r[0] === null ? null : typeof r[0], r[1], r[2]])).toEqual([
+      ["object", "Smith; J", null],
+      [null, "Lee", null],
+    ]);
+    // The rows can be read again.
+    expect([...result.records]).toHaveLength(2);
+  });
+
+  it("names columns Column1… without headers, or by the Columns option", () => {
+    expect([...csvRowReader(["column2"], optionsOf(""))("a,b\nc,d").records]).toEqual([["b"], ["d"]]);
+    const declared = csvRowReader([], optionsOf("Columns=Left,Right[Int32];HasHeaders=true"))("x,y\n1,2");
+    expect(declared.descriptors.map((d) => [d.LowerCaseName, d.Type])).toEqual([
+      ["left", "String"],
+      ["right", "Int32"],
+    ]);
+    expect([...declared.records]).toEqual([["1", 2]]);
+  });
+});

@@ -1,0 +1,61 @@
+import { t } from "#i18n";
+
+/** The message keys of the data providers' errors, under "core:errors.". */
+export const DataProviderErrorTexts = {
+  "fetch-failed": 'Unable to load data from "{{uri}}": {{responseStatus}} {{responseText}}.',
+  "json-parse": 'Failed to parse JSON: {{errorMessage}}. Source string: "{{jsonString}}".',
+  "unknown-dataprovider": 'Unknown data provider "{{providerName}}"',
+  "unknown-datasource": 'Unknown datasource "{{dataSourceName}}"',
+  "generic-error": "{{errorMessage}}",
+  "dataprovider.no-data": "Invalid data provider settings. Source or data is not specified.",
+  "dataprovider.connectstring-invalid": "Invalid data source ConnectString: {{connectString}}.",
+  "dataprovider.commandtext-invalid": "Invalid data provider CommandText: {{commandText}}.",
+  "jsondataprovider.no-global-data":
+    'No data available for DataSet "{{datasetName}}" - {{globalPath}} = {{globalValue}}',
+  "csvdataprovider.header-parse": 'Unable to parse column header: "{{headerValue}}"',
+} as const;
+
+/** The key of a data provider error. */
+export type DataProviderErrorKey = keyof typeof DataProviderErrorTexts;
+
+/** A data provider error: its key and the values of its message's placeholders. */
+export interface DataProviderError {
+  readonly key: DataProviderErrorKey | (string & {});
+  readonly [placeholder: string]: unknown;
+}
+
+/** The exception a raised `DataProviderError` throws; its message is the translated text. */
+export class DataProviderException extends Error {
+  readonly error: DataProviderError;
+
+  constructor(error: DataProviderError, message: string) {
+    super(message);
+    this.name = "DataProviderException";
+    this.error = error;
+  }
+}
+
+/** A translate function as `t` of `#i18n`. */
+export type TranslateFunction = (
+  key: string,
+  defaultText?: string,
+  params?: Readonly<Record<string, unknown>>,
+) => string;
+
+/**
+ * The function that gives the message of a `DataProviderError` with a translator; an unknown key
+ * throws "Unknown error kind: " and the key. Texts are plain text: values are not HTML-escaped,
+ * so whoever shows them must put them into text nodes.
+ */
+export function dataErrorText(translate: TranslateFunction = t): (error: DataProviderError) => string {
+  return (error) => {
+    const { key, ...params } = error;
+    if (!Object.hasOwn(DataProviderErrorTexts, key)) throw new Error(`Unknown error kind: ${key}`);
+    return translate(`core:errors.${key}`, DataProviderErrorTexts[key as DataProviderErrorKey], params);
+  };
+}
+
+/** Throw the exception of a data provider error, its message translated with `t`. */
+export function raiseDataProviderError(error: DataProviderError): never {
+  throw new DataProviderException(error, dataErrorText()(error));
+}

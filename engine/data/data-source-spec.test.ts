@@ -1,0 +1,120 @@
+import { describe, expect, it } from "vitest";
+import { csvDataProvider, DataProviders, jsonDataProvider } from "./data-source-spec.ts";
+
+function spec(outcome: ReturnType<typeof jsonDataProvider>) {
+  if (outcome.kind === "failure") throw new Error(`failed: ${JSON.stringify(outcome.error)}`);
+  return outcome.value;
+}
+
+describe("provider entries", () => {
+  it("embeds data whenever the data key is present, even empty", () => {
+    expect(spec(jsonDataProvider("data=;endpoint=https://h", "uri=x")).source).toEqual({
+      kind: "embedded",
+      data: "",
+    });
+    expect(spec(jsonDataProvider('jsondata=[{"a":1}]', "")).source).toEqual({
+      kind: "embedded",
+      data: '[{"a":1}]',
+    });
+  });
+
+  it("reads jsondata and jsondoc only where data and endpoint are not given", () => {
+    expect(spec(jsonDataProvider("jsondata=[1];data=[2]", "")).source).toEqual({
+      kind: "embedded",
+      data: "[2]",
+    });
+    expect(spec(jsonDataProvider("jsondoc=https://a/;endpoint=https://b/", "uri=x")).source).toMatchObject({
+      endpoint: "https://b/x",
+    });
+    expect(spec(jsonDataProvider("jsondoc=https://a/", "")).source).toMatchObject({ endpoint: "https://a/" });
+    // csv has no such aliases
+    expect(csvDataProvider("jsondata=a,b", "")).toEqual({
+      kind: "failure",
+      error: { key: "dataprovider.no-data" },
+    });
+  });
+
+  it("builds a request from endpoint, uri, method, body and headers", () => {
+    const s = spec(
+      jsonDataProvider(
+        "endpoint=https://h/api/?k=1;Header$Accept=application/json;Header$X-Token=source",
+        'uri=/orders?k=2;method=POST;body={"q":1};header$x-token=set;jpath=$.items',
+      ),
+    );
+    expect(s.source).toEqual({
+      kind: "http",
+      endpoint: "https://h/api/orders?k=2",
+      method: { type: "post", body: '{"q":1}' },
+      headers: { accept: "application/json", "x-token": "set" },
+    });
+    expect(s.dataParserOptions).toEqual({
+      dataFormat: "json",
+      options: { jpath: "$.items", dateFormats: [] },
+    });
+  });
+
+  it.each([
+    ["$.orders[*]", "$.orders[*]"],
+    ["  $..book[?(@.price==10)]", "$..book[?(@.price==10)]"],
+    ["jpath=$.a;uri=x", "$.a"],
+    ["", null],
+  ])("a JSON command text %j has the path %j", (commandText, jpath) => {
+    const s = spec(jsonDataProvider("endpoint=https://h/", commandText));
+    expect(s.dataParserOptions.options).toMatchObject({ jpath });
+  });
+
+  it("any method but post is a get", () => {
+    expect(spec(jsonDataProvider("endpoint=e", "method=put;body=x")).source).toMatchObject({
+      method: { type: "get" },
+    });
+  });
+
+  it("fails without data and without any address", () => {
+    expect(jsonDataProvider("", "")).toEqual({ kind: "failure", error: { key: "dataprovider.no-data" } });
+  });
+
+  it("names unparseable texts without their secrets", () => {
+    const bad = jsonDataProvider(
+      'endpoint=https://h/?token=s3cr3t;Header$Authorization=Bearer s3cr3t;x="open',
+      "",
+    );
+    expect(bad.kind).toBe("failure");
+    const error = (bad as unknown as { error: { key: string; connectString: string } }).error;
+    expect(error.key).toBe("dataprovider.connectstring-invalid");
+    expect(error.connectString).not.toContain("s3cr3t");
+    expect(error.connectString).toContain("endpoint=https://h/?token=***");
+    const badCommand = csvDataProvider("data=a", "uri='x");
+    expect(badCommand).toMatchObject({
+      error: { key: "dataprovider.commandtext-invalid", commandText: "uri='x" },
+    });
+  });
+
+  it("reads CSV options and the data source's date formats", () => {
+    const s = spec(
+      csvDataProvider(
+        'data=a;DateFormats="dd.MM.yyyy|yyyyMMdd"',
+        "ColumnsSeparator=\\t;RowsSeparator=\\r\\n;HasHeaders=true;DataStartLine=2;TextQualifier=\\';EscapeCharSymbol=~;JoinColumnsSeparators=True",
+      ),
+    );
+    expect(s.dataParserOptions.dataFormat).toBe("csv");
+    expect(s.dataParserOptions.options).toMatchObject({
+      ColumnsSeparator: "\t",
+      RowsSeparator: "\r\n",
+      HasHeaders: true,
+      DataStartLine: 2,
+      EscapeCharSymbol: "~",
+      TextQualifier: "'",
+      JoinColumnsSeparators: true,
+      JoinRowsSeparators: false,
+    });
+    expect(
+      (s.dataParserOptions.options as unknown as { defaultDateFormats: string[] }).defaultDateFormats.slice(
+        -2,
+      ),
+    ).toEqual(["dd.MM.yyyy", "yyyyMMdd"]);
+  });
+
+  it("knows the provider names", () => {
+    expect(Object.keys(DataProviders).sort()).toEqual(["csv", "csvembed", "json", "jsonembed", "testing"]);
+  });
+});

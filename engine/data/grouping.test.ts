@@ -1,0 +1,206 @@
+import { describe, expect, it } from "vitest";
+import { createVariant, type Variant } from "#engine/expressions";
+import { AggregateFactory } from "./aggregate-factory.ts";
+import type { ReportRegion } from "./data-content.ts";
+import { contextOver, makeRecords } from "./data-tree.test-support.ts";
+import { type DataList, DataTreeMakers } from "./data-tree.ts";
+import { buildRecursiveHierarchy, buildReportData, makeScopeContext, resultCompiler } from "./index.ts";
+import type { AggregateScope } from "./scope-context.ts";
+
+function scopeOf(key: unknown, parent: unknown): AggregateScope {
+  const values = [key, parent].map((value) => {
+    const accumulator = AggregateFactory("First");
+    accumulator.Accumulate([createVariant(value)]);
+    return accumulator;
+  });
+  return DataTreeMakers.Makers.Scope(values, [], 0);
+}
+
+const recursive = {
+  Name: "G",
+  GroupExpressions: ["=GetAggregate(0, 0, 0, 0)"],
+  Filters: [],
+  Parent: "=GetAggregate(1, 0, 0, 0)",
+};
+
+function order(pairs: [unknown, unknown][]): [number, unknown][] {
+  const hierarchy = buildRecursiveHierarchy(recursive, resultCompiler)!;
+  const instances = pairs.map(([key, parent]) => ({ key, scope: scopeOf(key, parent) }));
+  return hierarchy(instances, (instance) => makeScopeContext(instance.scope)).map(([level, instance]) => [
+    level,
+    instance.key,
+  ]);
+}
+
+describe("buildRecursiveHierarchy", () => {
+  it.each<[string, [unknown, unknown][], [number, unknown][]]>([
+    [
+      "a chain",
+      [
+        [1, null],
+        [2, 1],
+        [3, 2],
+      ],
+      [
+        [0, 1],
+        [1, 2],
+        [2, 3],
+      ],
+    ],
+    [
+      "children after their parent, in input order",
+      [
+        [2, 1],
+        [3, 1],
+        [1, null],
+        [4, 2],
+      ],
+      [
+        [0, 1],
+        [1, 2],
+        [2, 4],
+        [1, 3],
+      ],
+    ],
+    [
+      "two instances naming each other: the first is the root",
+      [
+        [1, 2],
+        [2, 1],
+      ],
+      [
+        [0, 1],
+        [1, 2],
+      ],
+    ],
+    [
+      "a cycle of three is cut at the first entry",
+      [
+        [1, 3],
+        [2, 1],
+        [3, 2],
+      ],
+      [
+        [0, 1],
+        [1, 2],
+        [2, 3],
+      ],
+    ],
+    [
+      "a self parent is a root",
+      [
+        [1, 1],
+        [2, 1],
+      ],
+      [
+        [0, 1],
+        [1, 2],
+      ],
+    ],
+    [
+      "a parent that names no instance makes a root",
+      [
+        [1, null],
+        [2, 9],
+      ],
+      [
+        [0, 1],
+        [0, 2],
+      ],
+    ],
+    ["a single instance is at level 0", [[1, 1]], [[0, 1]]],
+    [
+      "texts as keys",
+      [
+        ["b", "a"],
+        ["a", null],
+      ],
+      [
+        [0, "a"],
+        [1, "b"],
+      ],
+    ],
+    // Two instances share key 1: each is placed once, so the walk ends.
+    [
+      "a cycle through a shared key ends",
+      [
+        [1, null],
+        [1, 2],
+        [2, 1],
+      ],
+      [
+        [0, 1],
+        [1, 2],
+        [2, 1],
+      ],
+    ],
+  ])("%s", (_, pairs, expected) => {
+    expect(order(pairs)).toEqual(expected);
+  });
+
+  it("is null without a parent expression or when the parent is the group expression", () => {
+    expect(buildRecursiveHierarchy({ ...recursive, Parent: "" }, resultCompiler)).toBeNull();
+    expect(buildRecursiveHierarchy(null, resultCompiler)).toBeNull();
+    expect(
+      buildRecursiveHierarchy({ ...recursive, Parent: "=GetAggregate(0, 0, 0, 0)" }, resultCompiler),
+    ).toBeNull();
+  });
+
+  it("raises for a parent expression without group expressions", () => {
+    expect(() => buildRecursiveHierarchy({ ...recursive, GroupExpressions: [] }, resultCompiler)).toThrow(
+      "No group expression.",
+    );
+  });
+
+  it("orders a data build whose managers form a cycle and ends", () => {
+    const records = makeRecords(
+      ["Id", "Name", "Manager"],
+      [
+        [1, "A", 3],
+        [2, "B", 1],
+        [3, "C", 2],
+        [4, "D", 4],
+        [5, "E", null],
+        [6, "F", 5],
+      ],
+    );
+    const query: ReportRegion = {
+      type: "report",
+      Name: "R",
+      Filters: [],
+      Content: {
+        Fields: [],
+        Regions: [
+          {
+            type: "list",
+            Name: "Staff",
+            Filters: [],
+            Sort: [],
+            Content: { Fields: [], Regions: [] },
+            Group: {
+              Name: "Emp",
+              GroupExpressions: ["=Fields!Id.Value"],
+              Filters: [],
+              Parent: "=Fields!Manager.Value",
+            },
+            GroupContent: {
+              Fields: ["=Fields!Name.Value", "=Level()", '=Count(Fields!Id.Value, "Emp", Recursive)'],
+              Regions: [],
+            },
+          },
+        ],
+      },
+    };
+    const list = buildReportData(query, contextOver({ D: records }, "D")).DataTree.Data
+      .Regions[0] as DataList<Variant>;
+    // A > B > C (the cycle is cut at A), D alone (its own parent), E > F.
+    expect(list.Groups.map((group) => group["@"].map((v) => v.Value))).toEqual([
+      ["A", 0, 3],
+      ["B", 1, 2],
+      ["C", 2, 1],
+      ["D", 0, 1],
+      ["E", 0, 2],
+      ["F", 1, 1],
+    ]);
+  });
+});

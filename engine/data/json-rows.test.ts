@@ -1,0 +1,118 @@
+import { describe, expect, it } from "vitest";
+import { DateTimeValue } from "#engine/expressions";
+import { jsonRowReader, lookupJsonField, selectJsonRows } from "./json-rows.ts";
+
+const rowsOf = (fields: string[], value: unknown, path?: string) => {
+  const result = jsonRowReader(fields)(value, path);
+  return { names: result.descriptors.map((d) => d.LowerCaseName), rows: [...result.records] };
+};
+
+describe("JSON rows", () => {
+  it("a list of scalars without fields gives Field1", () => {
+    expect(rowsOf([], [1, 2, 3])).toEqual({ names: ["field1"], rows: [[1], [2], [3]] });
+  });
+
+  it("an object at the path is one row; without fields its keys name the columns", () => {
+    expect(rowsOf([], { a: { x: 1, Y: "b" } }, "$.a")).toEqual({ names: ["x", "y"], rows: [[1, "b"]] });
+  });
+
+  it.each([
+    ["$.orders", [[1], [2]]],
+    ["$.[orders]", [[1], [2]]],
+    ["$[orders]", [[1], [2]]],
+    ["$.orders[*].id", [[1], [2]]],
+    ["$..id", [[1], [2]]],
+    ["$.none", []],
+  ])("the path %s", (path, rows) => {
+    expect(rowsOf(["id"], { orders: [{ id: 1 }, { id: 2 }] }, path).rows).toEqual(rows);
+  });
+
+  it("one field over scalar rows takes the row itself; several fields give nulls", () => {
+    expect(rowsOf(["v"], ["a", "b"]).rows).toEqual([["a"], ["b"]]);
+    expect(rowsOf(["v", "w"], ["a", { v: 1 }]).rows).toEqual([
+      [null, null],
+      [1, undefined],
+    ]);
+  });
+
+  it("rows are produced as they are read", () => {
+    const rows = [{ a: 1 }, { a: 2 }];
+    const records = jsonRowReader(["a"])(rows).records[Symbol.iterator]();
+    expect(records.next().value).toEqual([1]);
+    rows[1]!.a = 20;
+    expect(records.next().value).toEqual([20]);
+  });
+
+  it("types the values by their descriptors", () => {
+    const result = jsonRowReader([
+      "b[Bool]",
+      "n[Int32]",
+      "s[String]",
+      "d[Date|dd.MM.yyyy]",
+      "x[Unknown]",
+      "o[Object]",
+    ])([
+      { b: true, n: "12", s: 5, d: "24.12.2026", x: 1, o: { k: 1 } },
+      { b: "nope", n: "abc", s: null, d: "2026-12-24", x: 2, o: null },
+    ]);
+    const [first, second] = [...result.records];
+    expect(first!.slice(0, 3)).toEqual(["True", 12, "5"]);
+    expect(first![3]).toBeInstanceOf(DateTimeValue);
+    expect((first![3] as DateTimeValue).toDate().getDate()).toBe(24);
+    expect(first!.slice(4)).toEqual([null, { k: 1 }]);
+    // The format alone reads the date, not the built-in list.
+    expect(second).toEqual([null, null, null, null, null, null]);
+  });
+
+  it("reads dates with the built-in formats followed by the extra ones", () => {
+    const read = (extra: string[]) => [
+      ...jsonRowReader(["d[Date]"], extra)([{ d: "2026-12-24" }, { d: "24.12.2026" }]).records,
+    ];
+    expect(read([]).map((r) => r[0] instanceof DateTimeValue)).toEqual([true, false]);
+    expect(read(["dd.MM.yyyy"]).map((r) => r[0] instanceof DateTimeValue)).toEqual([true, true]);
+  });
+});
+
+describe("field lookup", () => {
+  it.each([
+    [
+      "a whole key first",
+      "customer.name",
+      { "customer.name": "whole", Customer: { NAME: "nested" } },
+      "whole",
+    ],
+    ["nested objects in any case", "customer.name", { Customer: { NAME: "nested" } }, "nested"],
+    [
+      "the longest run of parts first",
+      "customer.name.x",
+      { "customer.name": { x: 1 }, customer: { "name.x": 2 } },
+      1,
+    ],
+    [
+      "a shorter run past a value that is no object",
+      "customer.name.x",
+      { "customer.name": 5, customer: { "name.x": 2 } },
+      2,
+    ],
+    [
+      "a shorter run after a deeper miss",
+      "customer.info.name",
+      { "customer.info": { z: 1 }, customer: { info: { name: "deep" } } },
+      "deep",
+    ],
+    ["never into a list", "customer.name", { customer: [{ name: "listed" }] }, undefined],
+  ])("%s", (_, name, row, expected) => {
+    expect(lookupJsonField(row, name)).toEqual(expected);
+  });
+
+  it("remembers keys across rows, also when a row spells them otherwise", () => {
+    const read = jsonRowReader(["Customer.Name"]);
+    const rows = [...read([{ Customer: { Name: "a" } }, { CUSTOMER: { name: "b" } }, { other: 1 }]).records];
+    expect(rows).toEqual([["a"], ["b"], [undefined]]);
+  });
+
+  it("takes one list match as the rows", () => {
+    expect(selectJsonRows({ a: [1, 2] }, "$.a")).toEqual([1, 2]);
+    expect(selectJsonRows({ a: [[1], [2]] }, "$.a[*]")).toEqual([[1], [2]]);
+  });
+});

@@ -1,0 +1,368 @@
+import { describe, expect, it } from "vitest";
+import { createVariant, RecordSet, type Variant } from "#engine/expressions";
+import type { ReportRegion } from "./data-content.ts";
+import { contextOver, makeRecords, plainScope, readFixture, salesFixture } from "./data-tree.test-support.ts";
+import { type DataList, type DataTablix, DataTreeMakers } from "./data-tree.ts";
+import {
+  buildDataTrees,
+  buildReportData,
+  createLookupStore,
+  resortReportData,
+  type Slicer,
+} from "./index.ts";
+
+/*
+ * The sales fixture (test/fixtures/data/sales-records.json), twelve records:
+ *
+ *   Id Name Region Year Amount Manager
+ *    1 Ann  North  2023  100   -
+ *    2 Bob  North  2023   50   1
+ *    3 Cid  North  2024   70   1
+ *    4 Dee  South  2023   30   2
+ *    5 Eve  South  2024   20   -
+ *    6 Fay  South  2024   40   5
+ *    7 Gus  East   2023   60   5
+ *    8 Hal  East   2024   10   7
+ *    9 Ivy  North  2024   80   3
+ *   10 Jay  East   2023   25   -
+ *   11 Kim  South  2023   35   4
+ *   12 Lou  East   2024   15  10
+ *
+ * Region sums: North 100+50+70+80 = 300, South 30+20+40+35 = 125, East 60+10+25+15 = 110; all 535.
+ *
+ * The query (sales-query.json): report "SalesReport" > data set "Sales" (fields Sum(Amount), Count(Id))
+ * holding three regions: the list "ByRegion" grouped by Region with a details list inside, the list
+ * "Staff" grouped by Id with the recursive parent Manager, and the tablix "Matrix" with rows Region >
+ * Person (details) and columns Year.
+ *
+ * Scope ids are given in the order scopes are first built while the tree is read depth first:
+ *   1 the report, 2 the data set Sales; reading Sales' regions builds ByRegion's own scope 3,
+ *   Staff's own scope 4 and the tablix Matrix at once: its scope 5, the Year headers 2023 = 6 and
+ *   2024 = 7, the row headers North 8 with Ann 9, Bob 10, Cid 11, Ivy 12, South 13 with Dee 14,
+ *   Eve 15, Fay 16, Kim 17, East 18 with Gus 19, Hal 20, Jay 21, Lou 22 (persons in record order).
+ *   Then ByRegion's groups North 23, South 24, East 25 (first appearance); North's details list
+ *   scope 26 with Ann 27, Bob 28, Cid 29, Ivy 30; South's 31 with Dee 32, Eve 33, Fay 34, Kim 35;
+ *   East's 36 with Gus 37, Hal 38, Jay 39, Lou 40. Staff's groups in record order: Ann 41 ... Lou 52.
+ *   Last the tablix body, two cells per row leaf, hidden cross rows included: Ann 53/54, Bob 55/56,
+ *   Cid 57/58, Ivy 59/60, North's cross row 61/62, Dee 63/64 ... Kim 69/70, South's cross row
+ *   71/72, Gus 73/74 ... Lou 79/80.
+ *
+ * Values:
+ * - Root: no fields. Sales: [Sum 535, Count 12].
+ * - ByRegion groups [Region, Sum, Sum over "Sales", RunningValue(Sum, Nothing), Previous(Region), GroupIndex()]:
+ *     North [North, 300, 535, 300, null (first instance), 0]
+ *     South [South, 125, 535, 300+125 = 425, North, 1]
+ *     East  [East, 110, 535, 425+110 = 535, South, 2]
+ * - Details [Name, Amount, RowNumber(Nothing), RowNumber("Region"), RunningValue(Sum, "Region"), Previous(Amount)]:
+ *     row numbers count on across regions (1..12) and restart per region (1..4); the running sum
+ *     restarts per region: North 100, 150, 220, 300; South 30, 50, 90, 125; East 60, 70, 95, 110.
+ *     Previous is the amount of the row before, and for a region's first row the last row of the
+ *     region before: Ann null, Bob 100, Cid 50, Ivy 70, Dee 80, Eve 30, Fay 20, Kim 40, Gus 35,
+ *     Hal 60, Jay 10, Lou 25.
+ * - Staff [Name, Level(), Sum(Amount, "Employee", Recursive)] in hierarchy order: Ann (root, 0) >
+ *   Bob (1) > Dee (2) > Kim (3); Ann > Cid (1) > Ivy (2); Eve (root) > Fay (1), Gus (1) > Hal (2);
+ *   Jay (root) > Lou (1). The recursive sums add the descendants: Ann 100+50+30+35+70+80 = 365,
+ *   Bob 50+30+35 = 115, Dee 30+35 = 65, Kim 35, Cid 70+80 = 150, Ivy 80, Eve 20+40+60+10 = 130,
+ *   Fay 40, Gus 60+10 = 70, Hal 10, Jay 25+15 = 40, Lou 15.
+ * - Matrix: column members one collection of 2023 (leaf Id 0) and 2024 (Id 1); row members one
+ *   collection of North, South, East, each with a collection of its persons, leaf Ids 0..11 in order.
+ *   Each cell [Sum(Amount), CrossAggregate(Amount, Sum, "Year", "RegionRows"), RunningValue(Amount, Sum, "RegionRows")]:
+ *     the cell sum is the person's amount in that year, else null (no records);
+ *     the cross aggregate is the region's sum in the cell's year: North 2023 100+50 = 150, North 2024
+ *     70+80 = 150, South 2023 30+35 = 65, South 2024 20+40 = 60, East 2023 60+25 = 85, East 2024
+ *     10+15 = 25;
+ *     the running value is anchored at the region instance and runs over the cells of the region
+ *     row by row, left to right: North 100,100 | 150,150 | 150,220 | 220,300; South 30,30 | 30,50 |
+ *     50,90 | 125,125; East 60,60 | 60,70 | 95,95 | 95,110.
+ */
+describe("buildReportData", () => {
+  it("builds the data tree of the sales fixture", () => {
+    const { query, context } = salesFixture();
+    const built = buildReportData(query, context);
+    expect(plainScope(built.DataTree.Data)).toEqual(readFixture("sales-data-tree.json"));
+    expect(built.RecordsTree?.Data.Id).toBe(1);
+    expect(built.RecordsTree?.Data["@"].map((entry) => entry.Id)).toEqual([
+      0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11,
+    ]);
+  });
+
+  it("throws for a missing query", () => {
+    const { context } = salesFixture();
+    expect(() => buildReportData(null, context)).toThrow("Report is null");
+  });
+
+  it("re-sorts over the kept aggregate tree, keeping its ids, and running values follow the new order", () => {
+    const { query, context } = salesFixture();
+    const built = buildReportData(query, context);
+    const byRegion = () => (built.DataTree.Data.Regions[0]!.Scope.Regions[0] as DataList<Variant>).Groups;
+    const before = byRegion().map((group) => group.Id);
+    const sorting = new Map([
+      [
+        3,
+        [
+          {
+            SortExpression: "=Sum(Fields!Amount.Value)",
+            SortExpressionScope: "Region",
+            Direction: "Ascending",
+          },
+        ],
+      ],
+    ]);
+    const resorted = resortReportData(built, sorting);
+    expect(resorted.AggregateTree).toBe(built.AggregateTree);
+    const groups = (resorted.DataTree.Data.Regions[0]!.Scope.Regions[0] as DataList<Variant>).Groups;
+    // East 110, South 125, North 300; the running sum now accumulates in that order.
+    expect(groups.map((group) => [group.Id, group["@"][0]!.Value, group["@"][3]!.Value])).toEqual([
+      [25, "East", 110],
+      [24, "South", 235],
+      [23, "North", 535],
+    ]);
+    expect(before).toEqual([23, 24, 25]);
+    // The same sort given as a bare map, or stored at an enclosing scope, sorts the same way.
+    const bare = resortReportData(built, { 2: sorting.get(3)! });
+    const bareGroups = (bare.DataTree.Data.Regions[0]!.Scope.Regions[0] as DataList<Variant>).Groups;
+    expect(bareGroups.map((group) => group.Id)).toEqual([25, 24, 23]);
+  });
+
+  it("rebuilds with a slicer: filtered records and fresh ids", () => {
+    const { query, context } = salesFixture();
+    const built = buildReportData(query, context);
+    const slicer: Slicer = {
+      Key: '["Sales","=Fields!Region.Value"]',
+      ScopeName: "Sales",
+      Expression: "=Fields!Region.Value",
+      Operator: "In",
+      Value: createVariant("North"),
+      Values: [createVariant("North"), createVariant("East")],
+    };
+    const rebuilt = buildDataTrees(query, built, context, { Slicers: [slicer] }, built.RecordsTree);
+    expect(rebuilt.AggregateTree === built.AggregateTree).toBe(false);
+    const sales = rebuilt.DataTree.Data.Regions[0]!.Scope;
+    // North 300 + East 110 over 8 records.
+    expect(sales["@"].map((v) => v.Value)).toEqual([410, 8]);
+    const groups = (sales.Regions[0] as DataList<Variant>).Groups;
+    // Numbered afresh: the tablix now holds 8 persons, so North follows at 1 + 1 + 3 + 2 + 2 + 8 + 1 = 18.
+    expect(groups.map((group) => [group.Id, group["@"][0]!.Value])).toEqual([
+      [18, "North"],
+      [19, "East"],
+    ]);
+  });
+});
+
+describe("aggregate pass", () => {
+  const records = makeRecords(
+    ["K", "V"],
+    [
+      ["a", 1],
+      ["b", 2],
+      ["a", 3],
+    ],
+  );
+  const query = (list: object): ReportRegion =>
+    ({
+      type: "report",
+      Name: "R",
+      Filters: [],
+      Content: {
+        Fields: [],
+        Regions: [
+          {
+            type: "dataset",
+            Name: "D",
+            Filters: [],
+            FieldNames: [],
+            Parameters: [],
+            Content: {
+              Fields: ["=Count(Fields!V.Value)"],
+              Regions: [
+                {
+                  type: "list",
+                  Name: "L",
+                  Filters: [],
+                  Sort: [],
+                  Content: { Fields: ["=Sum(Fields!V.Value)"], Regions: [] },
+                  GroupContent: { Fields: ["=Fields!K.Value", "=Sum(Fields!V.Value)"], Regions: [] },
+                  ...list,
+                },
+              ],
+            },
+          },
+        ],
+      },
+    }) as unknown as ReportRegion;
+  const listOf = (q: ReportRegion) =>
+    buildReportData(q, contextOver({ D: records }, "D")).DataTree.Data.Regions[0]!.Scope
+      .Regions[0] as DataList<Variant>;
+  const groupValues = (list: DataList<Variant>) => list.Groups.map((group) => group["@"].map((v) => v.Value));
+
+  it.each([
+    // In a details row an unscoped Sum covers the nearest named enclosing scope, the list L.
+    [
+      "details without HandleEmptyGroups: one group per record",
+      { Group: { Name: "G", GroupExpressions: [], Filters: [], Parent: "" } },
+      [
+        ["a", 6],
+        ["b", 6],
+        ["a", 6],
+      ],
+    ],
+    [
+      "details with HandleEmptyGroups: one group of all",
+      { Group: { Name: "G", GroupExpressions: [], Filters: [], Parent: "" }, HandleEmptyGroups: true },
+      [["a", 6]],
+    ],
+    [
+      "grouped by K",
+      { Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" } },
+      [
+        ["a", 4],
+        ["b", 2],
+      ],
+    ],
+    [
+      "grouped and sorted descending",
+      {
+        Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" },
+        Sort: [{ Expression: "=Fields!K.Value", Direction: "Descending" }],
+      },
+      [
+        ["b", 2],
+        ["a", 4],
+      ],
+    ],
+    [
+      "a group filter of an aggregate runs in the result pass",
+      {
+        Group: {
+          Name: "G",
+          GroupExpressions: ["=Fields!K.Value"],
+          Filters: [{ Expression: "=Sum(Fields!V.Value)", Op: "GreaterThan", Values: ["=3"] }],
+          Parent: "",
+        },
+      },
+      [["a", 4]],
+    ],
+    [
+      "a group filter without aggregates runs in the aggregate pass",
+      {
+        Group: {
+          Name: "G",
+          GroupExpressions: ["=Fields!K.Value"],
+          Filters: [{ Expression: "=Fields!K.Value", Op: "Equal", Values: ["b"] }],
+          Parent: "",
+        },
+      },
+      [["b", 2]],
+    ],
+  ])("%s", (_, list, expected) => {
+    expect(groupValues(listOf(query(list)))).toEqual(expected);
+  });
+
+  it("a list whose groups are all filtered out has a scope over no records; with HandleEmptyGroups one empty group", () => {
+    const group = {
+      Name: "G",
+      GroupExpressions: ["=Fields!K.Value"],
+      Filters: [{ Expression: "=Fields!K.Value", Op: "Equal", Values: ["z"] }],
+      Parent: "",
+    };
+    const plain = listOf(query({ Group: group }));
+    expect(plain.Groups).toEqual([]);
+    expect(plain.Scope["@"][0]!.Value).toBe(null);
+    const handled = listOf(query({ Group: group, HandleEmptyGroups: true }));
+    expect(groupValues(handled)).toEqual([[null, null]]);
+  });
+
+  it("a recursive group with two expressions is refused", () => {
+    const group = {
+      Name: "G",
+      GroupExpressions: ["=Fields!K.Value", "=Fields!V.Value"],
+      Filters: [],
+      Parent: "=Fields!K.Value",
+    };
+    expect(() => listOf(query({ Group: group }))).toThrow(
+      "Parent is only allowed if the grouping has exactly one group expression.",
+    );
+  });
+
+  it("a data set filter with an aggregate is refused", () => {
+    const q = query({});
+    const dataSet = {
+      ...(q.Content.Regions[0] as object),
+      Filters: [{ Expression: "=Sum(Fields!V.Value)", Op: "Equal", Values: ["1"] }],
+    };
+    expect(() => listOf({ ...q, Content: { Fields: [], Regions: [dataSet as never] } })).toThrow(
+      "Aggregate functions cannot be used in data set filters",
+    );
+  });
+
+  it("a tablix with only row groups gives each cell the id of its row instance's header", () => {
+    const tablix = {
+      type: "tablix",
+      Name: "T",
+      Filters: [],
+      Content: { Fields: [], Regions: [] },
+      ColumnMembers: [{ Group: null, Sort: [], Header: { Fields: [], Regions: [] }, Members: [] }],
+      RowMembers: [
+        {
+          Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" },
+          Sort: [],
+          Header: { Fields: ["=Fields!K.Value"], Regions: [] },
+          Members: [],
+        },
+      ],
+      Body: [{ Cells: [{ Fields: ["=Sum(Fields!V.Value)"], Regions: [] }] }],
+      Sorts: null,
+    };
+    const q = query({});
+    const dataSet = { ...(q.Content.Regions[0] as { Content: object }) };
+    const withTablix = {
+      ...q,
+      Content: { Fields: [], Regions: [{ ...dataSet, Content: { Fields: [], Regions: [tablix] } } as never] },
+    };
+    const result = buildReportData(withTablix, contextOver({ D: records }, "D")).DataTree.Data.Regions[0]!
+      .Scope.Regions[0] as DataTablix<Variant>;
+    const rows = result.RowMembers[0]!.Members;
+    expect(result.Body.map((row) => [row.Cells[0]!.Id, row.Cells[0]!["@"][0]!.Value])).toEqual([
+      [rows[0]!.Header!.Id, 4],
+      [rows[1]!.Header!.Id, 2],
+    ]);
+    expect(DataTreeMakers.IsList(result)).toBe(false);
+  });
+});
+
+describe("createLookupStore", () => {
+  const records = makeRecords(
+    ["K", "V"],
+    [
+      ["a", 1],
+      [null, 2],
+      ["a", 3],
+      ["b", 4],
+    ],
+  );
+  it("finds the first record of a key, builds its map once and never finds a null key", () => {
+    let reads = 0;
+    const store = createLookupStore((name) => {
+      reads++;
+      return name === "D" ? records : null;
+    });
+    const keyOf = (record: (typeof records)[number]) => record.GetByName("K");
+    expect(store.LookupRecord("D", "k", keyOf, createVariant("a"))?.GetByName("V").Value).toBe(1);
+    expect(store.LookupRecord("D", "k", keyOf, createVariant("b"))?.GetByName("V").Value).toBe(4);
+    expect(store.LookupRecord("D", "k", keyOf, createVariant(null))).toBeUndefined();
+    expect(reads).toBe(1);
+    expect(store.LookupRecord("X", "k", keyOf, createVariant("a"))).toBeUndefined();
+    expect(store.LookupRecord("X", "k", keyOf, createVariant("a"))).toBeUndefined();
+    expect(reads).toBe(3);
+    expect(
+      Array.from(store.LookupRecords("D", keyOf, createVariant("a")) ?? [], (r) => r.GetByName("V").Value),
+    ).toEqual([1, 3]);
+    expect(createLookupStore(null).LookupRecord("D", "k", keyOf, createVariant("a"))).toBeNull();
+  });
+  it("serves a record set as well as a list", () => {
+    const store = createLookupStore(() => new RecordSet(records).Records);
+    expect(store.LookupRecord("D", 1, (r) => r.GetByName("V"), createVariant(3))?.GetByName("K").Value).toBe(
+      "a",
+    );
+  });
+});

@@ -1,0 +1,91 @@
+import { describe, expect, it } from "vitest";
+import type { DataFetcher, FetchRequest } from "./data-fetcher.ts";
+import { csvDataProvider, type DataSourceSpec, jsonDataProvider } from "./data-source-spec.ts";
+import { openSourceReader } from "./source-reader.ts";
+
+function specOf(outcome: ReturnType<typeof jsonDataProvider>): DataSourceSpec {
+  if (outcome.kind === "failure") throw new Error(String(outcome.error.key));
+  return outcome.value;
+}
+
+function fakeFetcher(answer: (request: FetchRequest) => ReturnType<DataFetcher["getDataSync"]>) {
+  const seen: string[] = [];
+  const fetcher: DataFetcher = {
+    async getData(request) {
+      seen.push(`async ${request.method} ${request.uri}`);
+      return answer(request);
+    },
+    getDataSync(request) {
+      seen.push(`sync ${request.method} ${request.uri}`);
+      return answer(request);
+    },
+  };
+  return { fetcher, seen };
+}
+
+const fields = [{ Name: "id", DataField: "id" }];
+
+describe("source reader", () => {
+  it("reads embedded JSON and CSV without a request", async () => {
+    const { fetcher, seen } = fakeFetcher(() => ({ kind: "success", value: "" }));
+    const json = openSourceReader(specOf(jsonDataProvider('data=[{"id":1},{"id":2}]', "")), fetcher);
+    expect([...(await json.openReader(fields)).records]).toEqual([[1], [2]]);
+    const csv = openSourceReader(specOf(csvDataProvider("data=id\n7", "HasHeaders=true")), fetcher);
+    expect([...csv.openReaderSync(fields).records]).toEqual([["7"]]);
+    expect(seen).toEqual([]);
+  });
+
+  it("fetches with getData when asynchronous and getDataSync when not", async () => {
+    const { fetcher, seen } = fakeFetcher((r) => ({
+      kind: "success",
+      value: JSON.stringify({ rows: [{ id: r.method }] }),
+    }));
+    const reader = openSourceReader(
+      specOf(jsonDataProvider("endpoint=https://h/", "uri=data;method=post;body=x;jpath=$.rows")),
+      fetcher,
+    );
+    expect([...(await reader.openReader(fields)).records]).toEqual([["post"]]);
+    expect([...reader.openReaderSync(fields).records]).toEqual([["post"]]);
+    expect(seen).toEqual(["async post https://h/data", "sync post https://h/data"]);
+  });
+
+  it("names a failed request without its Authorization header or query values", async () => {
+    const secret = "s3cr3t-T0KEN";
+    const echoed = `401 for Bearer ${secret} at /data?token=${secret} ${"x".repeat(500)}`;
+    const { fetcher } = fakeFetcher(() => ({ kind: "failure", error: { status: 401, message: echoed } }));
+    const spec = specOf(
+      jsonDataProvider(`endpoint=https://h/data?token=${secret};Header$Authorization=Bearer ${secret}`, ""),
+    );
+    const error = await openSourceReader(spec, fetcher)
+      .openReader(fields)
+      .catch((e: Error) => e);
+    expect(error).toBeInstanceOf(Error);
+    const message = (error as Error).message;
+    expect(message).not.toContain(secret);
+    expect(message).toMatch(
+      /^Unable to load data from "https:\/\/h\/data\?token=\*\*\*": 401 401 for \*\*\* at \/data\?token=\*\*\* x+…\.$/,
+    );
+    expect(message.length).toBeLessThan(300);
+  });
+
+  it("reports JSON that does not parse with a short prefix of the text", () => {
+    const text = `[{"a": ${"1".repeat(1000)},}]`;
+    const reader = openSourceReader(specOf(jsonDataProvider(`data=${text}`, "")));
+    expect(() => reader.openReaderSync(fields)).toThrow(
+      /^Failed to parse JSON: .*\. Source string: "\[\{"a": 1+…"\.$/s,
+    );
+    try {
+      reader.openReaderSync(fields);
+    } catch (e) {
+      expect((e as Error).message.length).toBeLessThan(400);
+    }
+  });
+
+  it("reports a request that got no answer", async () => {
+    const { fetcher } = fakeFetcher(() => ({ kind: "failure", error: { message: "offline" } }));
+    const reader = openSourceReader(specOf(csvDataProvider("endpoint=https://h/a.csv", "")), fetcher);
+    await expect(reader.openReader(fields)).rejects.toThrow(
+      'Unable to load data from "https://h/a.csv":  offline.',
+    );
+  });
+});

@@ -1,0 +1,117 @@
+import {
+  DateTimeValue,
+  DEFAULT_DATE_FORMATS,
+  parseDateWithFormats,
+  TypeConverter,
+} from "#engine/expressions";
+
+/** A column of a reader's rows: the lower-cased field name, its type and its format (both optional). */
+export interface ColumnDescriptor {
+  readonly LowerCaseName: string;
+  readonly Type: string | null;
+  readonly Format: string | null;
+}
+
+/** What a source reader yields: the columns and the rows, produced as they are read. */
+export interface ReaderResult {
+  readonly descriptors: readonly ColumnDescriptor[];
+  readonly records: Iterable<unknown[]>;
+}
+
+/** The date formats a reader tries: the built-in list followed by a data source's own. */
+export function dateFormatList(extra: readonly string[] = []): readonly string[] {
+  return extra.length === 0 ? DEFAULT_DATE_FORMATS : [...DEFAULT_DATE_FORMATS, ...extra];
+}
+
+/** The formats of a "DateFormats" value: divided at ";" and "|", blanks trimmed, empty ones dropped. */
+export function splitDateFormats(value: string | undefined): string[] {
+  if (!value) return [];
+  return value
+    .split(/[;|]/)
+    .map((f) => f.trim())
+    .filter((f) => f !== "");
+}
+
+/**
+ * The descriptor of a `DataField` text: the name, then optionally "[", the type, optionally "|" and
+ * a format, then "]".
+ */
+export function parseDataField(dataField: string): ColumnDescriptor {
+  const m = /^(.*?)\[([^|\]]*)(?:\|(.*))?\]\s*$/s.exec(dataField);
+  if (m === null) return { LowerCaseName: dataField.trim().toLowerCase(), Type: null, Format: null };
+  const type = m[2]!.trim();
+  const format = m[3]?.trim() ?? "";
+  return {
+    LowerCaseName: m[1]!.trim().toLowerCase(),
+    Type: type === "" ? null : type,
+    Format: format === "" ? null : format,
+  };
+}
+
+function asBoolean(value: unknown): "True" | "False" | null {
+  if (typeof value === "boolean") return value ? "True" : "False";
+  if (typeof value === "number") return Number.isNaN(value) ? null : value !== 0 ? "True" : "False";
+  if (typeof value === "string") {
+    const s = value.trim().toLowerCase();
+    if (s === "true") return "True";
+    if (s === "false") return "False";
+    const n = TypeConverter.tryConvertToNumber(s);
+    if (n !== null) return n !== 0 ? "True" : "False";
+  }
+  return null;
+}
+
+function asNumber(value: unknown): number | null {
+  if (typeof value === "number") return Number.isNaN(value) ? null : value;
+  if (typeof value === "boolean") return value ? 1 : 0;
+  if (typeof value === "string") return TypeConverter.tryConvertToNumber(value);
+  if (value instanceof DateTimeValue) return value.valueOf();
+  return null;
+}
+
+/** The text form of a value typed "String": objects and lists as JSON, dates as ISO text. */
+function asText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (value instanceof DateTimeValue) return value.toISOString();
+  if (typeof value === "object") return JSON.stringify(value);
+  return String(value);
+}
+
+function asDate(value: unknown, formats: readonly string[]): DateTimeValue | null {
+  if (value instanceof DateTimeValue) return value;
+  const text = typeof value === "string" ? value.trim() : String(value);
+  const date = parseDateWithFormats(text, formats);
+  return date === undefined || Number.isNaN(date.getTime()) ? null : new DateTimeValue(date);
+}
+
+const numericTypes = new Set(["Int32", "Int64", "UInt64", "Float", "Double", "Decimal"]);
+
+/** The converter of one column's values by its type. */
+export function valueConverter(
+  descriptor: ColumnDescriptor,
+  dateFormats: readonly string[],
+): (v: unknown) => unknown {
+  const type = descriptor.Type;
+  if (type === null) return (v) => v;
+  if (type === "Bool") return (v) => (v == null ? null : asBoolean(v));
+  if (numericTypes.has(type)) return (v) => (v == null ? null : asNumber(v));
+  if (type === "Date" || type === "TimeSpan") {
+    const formats = descriptor.Format !== null ? [descriptor.Format] : dateFormats;
+    return (v) => (v == null ? null : asDate(v, formats));
+  }
+  if (type === "String") return (v) => (v == null ? null : asText(v));
+  if (type === "Enum" || type === "Object") return (v) => v;
+  return () => null;
+}
+
+/** A function from a row (values in descriptor order) to its typed row; the row is converted in place. */
+export function typedRowConverter(
+  descriptors: readonly ColumnDescriptor[],
+  dateFormats: readonly string[],
+): (row: unknown[]) => unknown[] {
+  const converters = descriptors.map((d) => valueConverter(d, dateFormats));
+  return (row) => {
+    for (let i = 0; i < converters.length; i++) row[i] = converters[i]!(row[i]);
+    return row;
+  };
+}
