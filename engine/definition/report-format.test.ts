@@ -117,6 +117,23 @@ describe("report forms", () => {
     });
   });
 
+  it("reads the size of a page template from its own Width and Height", () => {
+    const result = reportCodec.decode({ FixedPage: { Pages: [{ Width: "8.5in", Height: "tall" }, {}] } });
+    if (result.type !== "success") throw new Error(result.reason);
+    const [sized, plain] = result.value.FixedPage!.Pages;
+    expect(sized).toMatchObject({ Type: "fixedpagesection", Width: "8.5in", Height: "tall" });
+    expect(plain).not.toHaveProperty("Width");
+    expect(plain).not.toHaveProperty("PageWidth");
+    expect(plain).toMatchObject({ ThrowIfPlaceHoldersEmpty: false, Visibility: { Hidden: false } });
+    expect(result.warnings).toEqual([
+      {
+        type: "warning",
+        context: "FixedPage.Pages[0].Height",
+        message: `expected a length such as "1in", got: 'tall'`,
+      },
+    ]);
+  });
+
   it("decodes every item type without warnings", () => {
     const { value, warnings } = decoded("every-item");
     const items =
