@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   createDefaultReportItem,
   reportItemCodec,
   reportItemWithFallbackCodec,
   SYMBOLOGIES,
+  setEngineDebug,
 } from "./index.ts";
 
 function decodeItem(input: unknown) {
@@ -13,6 +14,24 @@ function decodeItem(input: unknown) {
 }
 
 describe("createDefaultReportItem", () => {
+  afterEach(() => {
+    setEngineDebug(false);
+    vi.restoreAllMocks();
+  });
+
+  it("writes its warnings to the console only under the debug switch", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    createDefaultReportItem({ Type: "textbox", Width: "wide" }, "Box");
+    expect(warn).not.toHaveBeenCalled();
+    setEngineDebug(true);
+    expect(createDefaultReportItem({ Type: "textbox", Width: "wide" }, "Box")).toMatchObject({
+      Width: "wide",
+    });
+    expect(warn.mock.calls).toEqual([
+      [`Suspicious reportitem definition: warning | Width | expected a length such as "1in", got: 'wide'`],
+    ]);
+  });
+
   it("makes a barcode with every option group at its defaults and a complete style", () => {
     const barcode = createDefaultReportItem({ Type: "barcode" }, "default");
     expect(barcode).toMatchObject({

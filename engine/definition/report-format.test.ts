@@ -117,6 +117,40 @@ describe("report forms", () => {
     });
   });
 
+  it("fills every list, the page and the document map of an empty report", () => {
+    const report = decodeReport({});
+    expect(report).toMatchObject({
+      Page: {
+        PageWidth: "8.5in",
+        PageHeight: "11in",
+        LeftMargin: "1in",
+        RightMargin: "1in",
+        TopMargin: "1in",
+        BottomMargin: "1in",
+        Columns: 1,
+        ColumnSpacing: "0in",
+        PaperOrientation: "Portrait",
+      },
+      CollateBy: "Simple",
+      DataSources: [],
+      DataSets: [],
+      ReportParameters: [],
+      EmbeddedImages: [],
+      Themes: [],
+      ThemeUri: "",
+      EmbeddedStylesheets: [],
+      Libraries: [],
+      ReportParts: [],
+      Layers: [],
+      DocumentMap: { Source: "None", NumberingStyle: "None", Levels: [] },
+      LocalizationResources: [],
+      CustomProperties: [],
+    });
+    for (const key of ["PageHeader", "Body", "PageFooter", "FixedPage", "ReportSections"]) {
+      expect(report).not.toHaveProperty(key);
+    }
+  });
+
   it("reads the size of a page template from its own Width and Height", () => {
     const result = reportCodec.decode({ FixedPage: { Pages: [{ Width: "8.5in", Height: "tall" }, {}] } });
     if (result.type !== "success") throw new Error(result.reason);
