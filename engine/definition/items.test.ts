@@ -418,6 +418,31 @@ describe("defaults of the item records", () => {
     expect(createDefaultReportItem(properties, "Item1")).toMatchObject({ ...expected, Name: "Item1" });
   });
 
+  it.each([
+    "list",
+    "table",
+    "tablix",
+    "rectangle",
+    "bandedlist",
+    "subreport",
+    "shape",
+    "tableofcontents",
+    "barcode",
+    "chart",
+    "sparkline",
+    "contentplaceholder",
+  ])("requires the Name of a %s", (Type) => {
+    const result = decodeItem({ Type });
+    expect(result.value).toEqual({ Type: "unknown", Item: { Type } });
+    expect(result.warnings).toEqual([
+      { type: "warning", context: "", message: `missing required key "Name"` },
+    ]);
+  });
+
+  it.each(["textbox", "image", "line", "overflowplaceholder"])("reads a %s without a Name", (Type) => {
+    expect(decodeItem({ Type }).value).toMatchObject({ Type, Name: "" });
+  });
+
   it("gives the content placeholder only its few common fields", () => {
     const placeholder = createDefaultReportItem({ Type: "contentplaceholder" }, "Content1");
     for (const key of ["Left", "Top", "Width", "Height", "Visibility", "Bookmark"]) {
