@@ -161,6 +161,44 @@ describe("createDefaultReportItem", () => {
       { Type: "textbox", Style: { UprightInVerticalText: "All" } },
       `expected "None" | "Digits" | "DigitsAndLatinLetters", got: 'All'`,
     ],
+    [
+      { Type: "list", SortExpressions: [{ Value: "=Fields!A.Value", Direction: "Up" }] },
+      `expected "Ascending" | "Descending", got: 'Up'`,
+    ],
+    [
+      { Type: "shape", Style: { Border: { Style: "Wavy" } } },
+      `expected "None" | "Hidden" | "Dotted" | "Dashed" | "Solid" | "Double" | "Groove" | "Ridge" | "Inset" | "Outset" | "DashDot" | "DashDotDot", got: 'Wavy'`,
+    ],
+    [
+      { Type: "textbox", Style: { TextAlign: "Start" } },
+      `expected "General" | "Left" | "Center" | "Right" | "Justify", got: 'Start'`,
+    ],
+    [
+      { Type: "textbox", Style: { VerticalAlign: "Center" } },
+      `expected "Top" | "Middle" | "Bottom", got: 'Center'`,
+    ],
+    [
+      { Type: "textbox", Style: { WrapMode: "Wrap" } },
+      `expected "WordWrap" | "CharWrap" | "StrictWordWrap" | "NoWrap", got: 'Wrap'`,
+    ],
+    [{ Type: "textbox", Style: { Direction: "TTB" } }, `expected "LTR" | "RTL", got: 'TTB'`],
+    [
+      { Type: "textbox", Style: { TextDecoration: "Blink" } },
+      `expected "None" | "Underline" | "Overline" | "LineThrough" | "DoubleUnderline", got: 'Blink'`,
+    ],
+    [
+      { Type: "chart", Style: { BackgroundGradientType: "Radial" } },
+      `expected "None" | "LeftRight" | "TopBottom" | "DiagonalLeft" | "DiagonalRight" | "HorizontalCenter" | "VerticalCenter" | "Center", got: 'Radial'`,
+    ],
+    [{ Type: "rectangle", NewPage: "Last" }, `expected "Next" | "Odd" | "Even", got: 'Last'`],
+    [
+      { Type: "tablix", Body: { Rows: [{ Cells: [{ AutoMergeMode: "Sometimes" }] }] } },
+      `expected "Never" | "Restricted" | "Always", got: 'Sometimes'`,
+    ],
+    [
+      { Type: "table", TableColumns: [{ AutoWidth: "Fixed" }] },
+      `expected "None" | "Proportional", got: 'Fixed'`,
+    ],
   ])("throws for properties that do not decode (%#)", (properties, reason) => {
     expect(() => createDefaultReportItem(properties, "x")).toThrow(
       new Error(`Fatal Error: can't create empty report item: ${reason}`),
