@@ -555,7 +555,7 @@ describe("simple items", () => {
 });
 
 describe("style status", () => {
-  it.each(["table", "shape", "textbox", "list", "tablix", "image", "checkbox"])(
+  it.each(["table", "shape", "textbox", "list", "tablix", "image", "checkbox", "tableofcontents"])(
     "marks the style of a %s with a style name, and only then",
     (Type) => {
       const named = decodeItem({ Type, Name: "A", StyleName: "Heading", Style: { BackgroundColor: "Red" } });
@@ -571,6 +571,16 @@ describe("style status", () => {
       expect(plain.value).not.toHaveProperty("Style.$status");
     },
   );
+
+  it("marks the style of a table-of-contents level with a style name", () => {
+    const toc = decodeItem({
+      Type: "tableofcontents",
+      Name: "Toc",
+      Levels: [{ StyleName: "Level1", Style: { Color: "Red" } }, { Style: { Color: "Red" } }],
+    }).value as { Levels: { Style: object }[] };
+    expect(toc.Levels[0]!.Style).toMatchObject({ $status: { Color: "modified", TextIndent: "default" } });
+    expect(toc.Levels[1]!.Style).not.toHaveProperty("$status");
+  });
 
   it("writes the style without its marks and reads them back the same", () => {
     const input = {
