@@ -275,6 +275,15 @@ describe("items that cannot be read", () => {
     expect(saved.Body.ReportItems[1]!.ReportItems).toEqual([{ Type: "hologram", Name: "Nested" }]);
   });
 
+  it("keeps the unknown items of a decoded report when it is decoded again", () => {
+    const input = fixture("unknown-item");
+    const first = decoded("unknown-item").value;
+    const again = reportCodec.decode(first);
+    expect(again).toEqual({ type: "success", value: first, warnings: [] });
+    const saved = reportCodec.encode(first) as { Body: { ReportItems: unknown[] } };
+    expect(saved.Body.ReportItems[0]).toEqual((input.Body as { ReportItems: unknown[] }).ReportItems[0]);
+  });
+
   it("gives each decode only its own warnings", () => {
     const first = decoded("bad-enum");
     const before = structuredClone(first.warnings);
