@@ -275,15 +275,6 @@ describe("items that cannot be read", () => {
     expect(saved.Body.ReportItems[1]!.ReportItems).toEqual([{ Type: "hologram", Name: "Nested" }]);
   });
 
-  it("keeps the unknown items of a decoded report when it is decoded again", () => {
-    const input = fixture("unknown-item");
-    const first = decoded("unknown-item").value;
-    const again = reportCodec.decode(first);
-    expect(again).toEqual({ type: "success", value: first, warnings: [] });
-    const saved = reportCodec.encode(first) as { Body: { ReportItems: unknown[] } };
-    expect(saved.Body.ReportItems[0]).toEqual((input.Body as { ReportItems: unknown[] }).ReportItems[0]);
-  });
-
   it("gives each decode only its own warnings", () => {
     const first = decoded("bad-enum");
     const before = structuredClone(first.warnings);
@@ -305,6 +296,11 @@ describe("round trip", () => {
     expect(again.type === "success" && again.value).toEqual(first);
     expect(reportCodec.encode(first)).toEqual(saved);
     expect(JSON.parse(JSON.stringify(saved))).toEqual(saved);
+  });
+
+  it.each(FIXTURES)("decoding the decoded report of %s again changes nothing", (name) => {
+    const first = decoded(name).value;
+    expect(reportCodec.decode(first)).toEqual({ type: "success", value: first, warnings: [] });
   });
 });
 
