@@ -123,6 +123,18 @@ export const reportItemCodec: Codec<KnownReportItem> = union<KnownReportItem>("r
 
 const readUnion = readerOf(reportItemCodec);
 
+// An unknown item of a decoded model (the designer's document, or a report converted from it)
+// decoded again stays as it is: wrapping it once more would save the wrapper in place of the
+// held record.
+function isDecodedUnknown(json: unknown): json is UnknownItem {
+  return (
+    typeof json === "object" &&
+    json !== null &&
+    (json as { Type?: unknown }).Type === "unknown" &&
+    "Item" in json
+  );
+}
+
 /**
  * The item codec used wherever a report holds items: an item that the union cannot decode adds a
  * warning with the failure's reason (at the path of the failing value) and becomes an unknown item
@@ -130,6 +142,7 @@ const readUnion = readerOf(reportItemCodec);
  */
 export const reportItemWithFallbackCodec: Codec<ReportItem> = fromReader<ReportItem>(
   (json, context) => {
+    if (isDecodedUnknown(json)) return json;
     const outer = context.failurePath;
     const mark = context.warnings.length;
     context.failurePath = undefined;

@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   createDefaultReportItem,
   reportItemCodec,
   reportItemWithFallbackCodec,
   SYMBOLOGIES,
+  setEngineDebug,
 } from "./index.ts";
 
 function decodeItem(input: unknown) {
@@ -13,6 +14,24 @@ function decodeItem(input: unknown) {
 }
 
 describe("createDefaultReportItem", () => {
+  afterEach(() => {
+    setEngineDebug(false);
+    vi.restoreAllMocks();
+  });
+
+  it("writes its warnings to the console only under the debug switch", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    createDefaultReportItem({ Type: "textbox", Width: "wide" }, "Box");
+    expect(warn).not.toHaveBeenCalled();
+    setEngineDebug(true);
+    expect(createDefaultReportItem({ Type: "textbox", Width: "wide" }, "Box")).toMatchObject({
+      Width: "wide",
+    });
+    expect(warn.mock.calls).toEqual([
+      [`Suspicious reportitem definition: warning | Width | expected a length such as "1in", got: 'wide'`],
+    ]);
+  });
+
   it("makes a barcode with every option group at its defaults and a complete style", () => {
     const barcode = createDefaultReportItem({ Type: "barcode" }, "default");
     expect(barcode).toMatchObject({
@@ -62,10 +81,411 @@ describe("createDefaultReportItem", () => {
   it.each([
     [{ Type: "gauge" }, "unknown report item type: 'gauge'"],
     [{ Type: "shape", ShapeStyle: "Star" }, `expected "Rectangle" | "RoundRect" | "Ellipse", got: 'Star'`],
+    [
+      { Type: "rectangle", PageBreak: "Before" },
+      `expected "None" | "Start" | "End" | "StartAndEnd" | "Between", got: 'Before'`,
+    ],
+    [{ Type: "list", DataInstanceElementOutput: "Auto" }, `expected "Output" | "NoOutput", got: 'Auto'`],
+    [{ Type: "table", RepeatBlankRows: "All" }, `expected "None" | "FillPage" | "FillGroup", got: 'All'`],
+    [
+      { Type: "table", Header: { TableRows: [{ RepeatAsBlankRow: "Yes" }] } },
+      `expected "Auto" | "True" | "False", got: 'Yes'`,
+    ],
+    [{ Type: "tablix", LayoutDirection: "TTB" }, `expected "LTR" | "RTL", got: 'TTB'`],
+    [
+      { Type: "tablix", RowHierarchy: { Members: [{ KeepWithGroup: "Both" }] } },
+      `expected "None" | "Before" | "After", got: 'Both'`,
+    ],
+    [{ Type: "image", Source: "Url" }, `expected "External" | "Embedded" | "Database", got: 'Url'`],
+    [{ Type: "inputfield", InputType: "Radio" }, `expected "Text" | "CheckBox", got: 'Radio'`],
+    [{ Type: "richtext", MarkupType: "Markdown" }, `expected "HTML" | "None", got: 'Markdown'`],
+    [{ Type: "bullet", TargetShape: "Star" }, `expected "Line" | "Dot" | "Square", got: 'Star'`],
+    [{ Type: "bullet", TickMarks: "Cross" }, `expected "None" | "Inside" | "Outside", got: 'Cross'`],
+    [{ Type: "barcode", CaptionLocation: "Left" }, `expected "None" | "Above" | "Below", got: 'Left'`],
+    [{ Type: "barcode", QrCodeOptions: { ErrorLevel: "X" } }, `expected "M" | "L" | "H" | "Q", got: 'X'`],
+    [
+      { Type: "barcode", QrCodeOptions: { Mask: "Mask1000" } },
+      `expected "Auto" | "Mask000" | "Mask001" | "Mask010" | "Mask011" | "Mask100" | "Mask101" | "Mask110" | "Mask111", got: 'Mask1000'`,
+    ],
+    [{ Type: "barcode", QrCodeOptions: { Model: "Model3" } }, `expected "Model1" | "Model2", got: 'Model3'`],
+    [
+      { Type: "barcode", MicroQrCodeOptions: { Mask: "Mask000" } },
+      `expected "Auto" | "Mask00" | "Mask01" | "Mask10" | "Mask11", got: 'Mask000'`,
+    ],
+    [{ Type: "barcode", MicroQrCodeOptions: { ErrorLevel: "H" } }, `expected "L" | "M" | "Q", got: 'H'`],
+    [
+      { Type: "barcode", MicroQrCodeOptions: { Version: "M5" } },
+      `expected "Auto" | "M1" | "M2" | "M3" | "M4", got: 'M5'`,
+    ],
+    [
+      { Type: "barcode", MaxiCodeOptions: { Mode: "Mode1" } },
+      `expected "Mode2" | "Mode3" | "Mode4" | "Mode5" | "Mode6", got: 'Mode1'`,
+    ],
+    [
+      { Type: "barcode", DataMatrixOptions: { EccMode: "ECC300" } },
+      `expected "ECC000" | "ECC050" | "ECC080" | "ECC100" | "ECC140" | "ECC200", got: 'ECC300'`,
+    ],
+    [
+      { Type: "barcode", DataMatrixOptions: { Ecc200EncodingMode: "Binary" } },
+      `expected "Auto" | "ASCII" | "C40" | "Text" | "X12" | "EDIFACT" | "Base256", got: 'Binary'`,
+    ],
+    [
+      { Type: "barcode", MicroPdf417Options: { CompactionMode: "Byte" } },
+      `expected "Auto" | "TextCompactionMode" | "NumericCompactionMode" | "ByteCompactionMode", got: 'Byte'`,
+    ],
+    [
+      { Type: "barcode", Pdf417Options: { ErrorCorrectionLevel: "Level9" } },
+      `expected ${Array.from({ length: 9 }, (_, i) => `"Level${i}"`).join(" | ")}, got: 'Level9'`,
+    ],
+    [
+      { Type: "barcode", Pdf417Options: { Pdf417Type: "Macro" } },
+      `expected "Normal" | "Simple", got: 'Macro'`,
+    ],
+    [
+      { Type: "barcode", Gs1CompositeOptions: { CompositeType: "CCB" } },
+      `expected "None" | "CCA", got: 'CCB'`,
+    ],
+    [
+      { Type: "barcode", Style: { TextDecoration: "DoubleUnderline" } },
+      `expected "None" | "Underline" | "Overline" | "LineThrough", got: 'DoubleUnderline'`,
+    ],
+    [
+      { Type: "sparkline", SparklineType: "Pie" },
+      `expected "Line" | "Columns" | "Whiskers" | "Area" | "StackedBar", got: 'Pie'`,
+    ],
+    [
+      { Type: "textbox", Style: { FontWeight: "Black" } },
+      `expected "Lighter" | "Thin" | "ExtraLight" | "Light" | "Normal" | "Medium" | "SemiBold" | "Bold" | "ExtraBold" | "Heavy" | "Bolder", got: 'Black'`,
+    ],
+    [
+      { Type: "textbox", Style: { UprightInVerticalText: "All" } },
+      `expected "None" | "Digits" | "DigitsAndLatinLetters", got: 'All'`,
+    ],
+    [
+      { Type: "list", SortExpressions: [{ Value: "=Fields!A.Value", Direction: "Up" }] },
+      `expected "Ascending" | "Descending", got: 'Up'`,
+    ],
+    [
+      { Type: "shape", Style: { Border: { Style: "Wavy" } } },
+      `expected "None" | "Hidden" | "Dotted" | "Dashed" | "Solid" | "Double" | "Groove" | "Ridge" | "Inset" | "Outset" | "DashDot" | "DashDotDot", got: 'Wavy'`,
+    ],
+    [
+      { Type: "textbox", Style: { TextAlign: "Start" } },
+      `expected "General" | "Left" | "Center" | "Right" | "Justify", got: 'Start'`,
+    ],
+    [
+      { Type: "textbox", Style: { VerticalAlign: "Center" } },
+      `expected "Top" | "Middle" | "Bottom", got: 'Center'`,
+    ],
+    [
+      { Type: "textbox", Style: { WrapMode: "Wrap" } },
+      `expected "WordWrap" | "CharWrap" | "StrictWordWrap" | "NoWrap", got: 'Wrap'`,
+    ],
+    [{ Type: "textbox", Style: { Direction: "TTB" } }, `expected "LTR" | "RTL", got: 'TTB'`],
+    [
+      { Type: "textbox", Style: { TextDecoration: "Blink" } },
+      `expected "None" | "Underline" | "Overline" | "LineThrough" | "DoubleUnderline", got: 'Blink'`,
+    ],
+    [
+      { Type: "chart", Style: { BackgroundGradientType: "Radial" } },
+      `expected "None" | "LeftRight" | "TopBottom" | "DiagonalLeft" | "DiagonalRight" | "HorizontalCenter" | "VerticalCenter" | "Center", got: 'Radial'`,
+    ],
+    [{ Type: "rectangle", NewPage: "Last" }, `expected "Next" | "Odd" | "Even", got: 'Last'`],
+    [
+      { Type: "tablix", Body: { Rows: [{ Cells: [{ AutoMergeMode: "Sometimes" }] }] } },
+      `expected "Never" | "Restricted" | "Always", got: 'Sometimes'`,
+    ],
+    [
+      { Type: "table", TableColumns: [{ AutoWidth: "Fixed" }] },
+      `expected "None" | "Proportional", got: 'Fixed'`,
+    ],
   ])("throws for properties that do not decode (%#)", (properties, reason) => {
     expect(() => createDefaultReportItem(properties, "x")).toThrow(
       new Error(`Fatal Error: can't create empty report item: ${reason}`),
     );
+  });
+});
+
+const cellItem = { Type: "textbox", Name: "Cell" };
+const visible = { Hidden: false, ToggleItem: "" };
+
+describe("defaults of the item records", () => {
+  it.each([
+    [
+      { Type: "textbox" },
+      { StyleName: "", Visibility: visible, CustomProperties: [], DataElementOutput: "Auto" },
+    ],
+    [{ Type: "checkbox" }, { StyleName: "" }],
+    [{ Type: "image" }, { StyleName: "", Source: "External" }],
+    [
+      { Type: "rectangle" },
+      {
+        ReportItems: [],
+        PageBreak: "None",
+        NewPage: "Next",
+        KeepTogether: false,
+        PageName: "",
+        RoundingRadius: { Default: "", TopLeft: "", TopRight: "", BottomLeft: "", BottomRight: "" },
+        ConsumeWhiteSpace: false,
+        Overflow: "Auto",
+        LinkToChild: "",
+      },
+    ],
+    [
+      { Type: "subreport", Parameters: [{ ParameterName: "Id" }] },
+      {
+        ReportName: "",
+        NoRowsMessage: "",
+        KeepTogether: false,
+        PageName: "",
+        Parameters: [{ ParameterName: "Id", Value: "", Omit: "false" }],
+      },
+    ],
+    [
+      { Type: "tableofcontents", Levels: [{}] },
+      { StyleName: "", Levels: [{ LevelName: "", DataElementName: "", StyleName: "" }] },
+    ],
+    [
+      { Type: "contentplaceholder" },
+      {
+        Type: "contentplaceholder",
+        Text: "",
+        ConsumeWhiteSpace: false,
+        ReportItems: [],
+        ZIndex: 0,
+        LayerName: "",
+      },
+    ],
+    [
+      { Type: "list" },
+      {
+        KeepTogether: false,
+        ConsumeWhiteSpace: false,
+        DataInstanceName: "",
+        DataInstanceElementOutput: "Output",
+        Group: { Name: "", GroupExpressions: [], Filters: [], PageBreak: "None", NewSection: false },
+        RowsOrColumnsCount: 1,
+        GrowDirection: "Column",
+        StyleName: "",
+        ReportItems: [],
+        SortExpressions: [],
+        DataSetName: "",
+        DataSetParameters: [],
+        Filters: [],
+        NoRowsMessage: "",
+        PageBreak: "None",
+        NewSection: false,
+      },
+    ],
+    [
+      {
+        Type: "table",
+        TableColumns: [{}],
+        Header: { TableRows: [{ TableCells: [{ Item: cellItem }, null] }] },
+        Details: {},
+        Footer: {},
+      },
+      {
+        KeepTogether: false,
+        FillPage: false,
+        DetailDataElementName: "",
+        DetailDataCollectionName: "",
+        DetailDataElementOutput: "Auto",
+        FrozenColumns: 0,
+        RepeatToFill: false,
+        PreventOrphanedFooter: true,
+        StyleName: "",
+        MaxDetailsPerPage: "",
+        TableColumns: [
+          {
+            Type: "tablecolumn",
+            FixedHeader: false,
+            Visibility: visible,
+            AutoWidth: "None",
+            CustomProperties: [],
+          },
+        ],
+        Header: {
+          Type: "tableheader",
+          FixedHeader: false,
+          RepeatOnNewPage: false,
+          TableRows: [
+            {
+              Type: "tablerow",
+              Visibility: visible,
+              CustomProperties: [],
+              RepeatAsBlankRow: "Auto",
+              TableCells: [{ Item: cellItem, ColSpan: 1, RowSpan: 1 }, null],
+            },
+          ],
+        },
+        Details: {
+          Type: "tabledetails",
+          TableRows: [],
+          Group: { Name: "" },
+          SortExpressions: [],
+          InteractiveFilters: [],
+          InteractiveSorts: [],
+        },
+        Footer: { Type: "tablefooter", PrintAtBottom: false, TableRows: [], RepeatOnNewPage: false },
+      },
+    ],
+    [
+      {
+        Type: "tablix",
+        ColumnHierarchy: { Members: [{ Header: {}, Group: {} }] },
+        Body: { Rows: [{ Cells: [{}] }] },
+      },
+      {
+        KeepTogether: false,
+        FrozenRows: 0,
+        FrozenColumns: 0,
+        RepeatColumnHeaders: false,
+        RepeatRowHeaders: false,
+        GroupsBeforeRowHeaders: 0,
+        StyleName: "",
+        Corner: [],
+        RowHierarchy: { LevelSizes: [], CustomProperties: [], Members: [] },
+        ColumnHierarchy: {
+          Members: [
+            {
+              Header: { Item: null, LevelCount: 0, Visibility: visible },
+              DataElementName: "",
+              DataElementOutput: "Auto",
+              KeepTogether: false,
+              Group: { Name: "", PrintFooterAtBottom: false, PageBreakDisabled: "false" },
+              KeepWithGroup: "None",
+              RepeatOnNewPage: false,
+              SortExpressions: [],
+              Children: [],
+            },
+          ],
+        },
+        Body: {
+          Columns: [],
+          CustomProperties: [],
+          Rows: [
+            { CustomProperties: [], Cells: [{ RowSpan: 1, ColSpan: 1, Item: null, AutoMergeMode: "Never" }] },
+          ],
+        },
+      },
+    ],
+    [
+      { Type: "bandedlist", Header: {}, Footer: {}, Groups: [{}] },
+      {
+        KeepTogether: false,
+        ConsumeWhiteSpace: false,
+        PreventOrphanedFooter: false,
+        Details: null,
+        Header: {
+          Type: "bandedlistheader",
+          CanShrink: false,
+          CanGrow: true,
+          KeepTogether: true,
+          Visibility: visible,
+          PageBreak: "None",
+          NewPage: "Next",
+          CustomProperties: [],
+          RepeatOnNewPage: false,
+          ReportItems: [],
+        },
+        Footer: { Type: "bandedlistfooter", RepeatOnNewPage: false, PrintAtBottom: false, ReportItems: [] },
+        Groups: [
+          {
+            Type: "bandedlistgroup",
+            Group: { Name: "" },
+            SortExpressions: [],
+            InteractiveFilters: [],
+            InteractiveSorts: [],
+            Visibility: visible,
+            KeepTogether: false,
+            PreventOrphanedHeader: false,
+            PreventOrphanedFooter: false,
+            Header: null,
+            Footer: null,
+          },
+        ],
+      },
+    ],
+    [
+      { Type: "barcode" },
+      {
+        Value: "",
+        InvalidBarcodeText: "",
+        CaptionGrouping: true,
+        NarrowBarWidth: "",
+        Code49Options: { Grouping: false, GroupNumber: 0 },
+        DataMatrixOptions: {
+          Ecc200EncodingMode: "Auto",
+          Ecc000_140SymbolSize: "Auto",
+          StructuredAppend: false,
+          StructureNumber: 0,
+          FileIdentifier: 0,
+        },
+        Ean128Fnc1Options: { ModuleSize: 0, BarAdjust: 0 },
+        Gs1CompositeOptions: { CompositeType: "None", Value: "" },
+        MicroPdf417Options: { CompactionMode: "Auto", SegmentIndex: 0, SegmentCount: 0, FileID: 0 },
+        MicroQrCodeOptions: { Version: "Auto", ErrorLevel: "L", Mask: "Auto" },
+        QrCodeOptions: { Connection: false, ConnectionNumber: 0 },
+        SupplementOptions: { Value: "" },
+        DataElementStyle: "Auto",
+        AccessibleDescription: "",
+      },
+    ],
+    [
+      { Type: "chart" },
+      { CustomPalette: [], Plots: [], AccessibleDescription: "", DataSetName: "", PageBreak: "None" },
+    ],
+    [
+      { Type: "sparkline" },
+      {
+        DataSetName: "",
+        DataSetParameters: [],
+        Filters: [],
+        SortExpressions: [],
+        SeriesValue: "",
+        LineWidth: "1pt",
+        MaximumColumnWidth: "",
+        RangeLowerBound: "",
+        RangeUpperBound: "",
+        RangeGradientEndColor: "White",
+        AccessibleDescription: "",
+      },
+    ],
+  ])("fills the defaults of a $Type", (properties, expected) => {
+    expect(createDefaultReportItem(properties, "Item1")).toMatchObject({ ...expected, Name: "Item1" });
+  });
+
+  it.each([
+    "list",
+    "table",
+    "tablix",
+    "rectangle",
+    "bandedlist",
+    "subreport",
+    "shape",
+    "tableofcontents",
+    "barcode",
+    "chart",
+    "sparkline",
+    "contentplaceholder",
+  ])("requires the Name of a %s", (Type) => {
+    const result = decodeItem({ Type });
+    expect(result.value).toEqual({ Type: "unknown", Item: { Type } });
+    expect(result.warnings).toEqual([
+      { type: "warning", context: "", message: `missing required key "Name"` },
+    ]);
+  });
+
+  it.each(["textbox", "image", "line", "overflowplaceholder"])("reads a %s without a Name", (Type) => {
+    expect(decodeItem({ Type }).value).toMatchObject({ Type, Name: "" });
+  });
+
+  it("gives the content placeholder only its few common fields", () => {
+    const placeholder = createDefaultReportItem({ Type: "contentplaceholder" }, "Content1");
+    for (const key of ["Left", "Top", "Width", "Height", "Visibility", "Bookmark"]) {
+      expect(placeholder).not.toHaveProperty(key);
+    }
   });
 });
 
@@ -135,7 +555,7 @@ describe("simple items", () => {
 });
 
 describe("style status", () => {
-  it.each(["table", "shape", "textbox", "list", "tablix", "image", "checkbox"])(
+  it.each(["table", "shape", "textbox", "list", "tablix", "image", "checkbox", "tableofcontents"])(
     "marks the style of a %s with a style name, and only then",
     (Type) => {
       const named = decodeItem({ Type, Name: "A", StyleName: "Heading", Style: { BackgroundColor: "Red" } });
@@ -151,6 +571,16 @@ describe("style status", () => {
       expect(plain.value).not.toHaveProperty("Style.$status");
     },
   );
+
+  it("marks the style of a table-of-contents level with a style name", () => {
+    const toc = decodeItem({
+      Type: "tableofcontents",
+      Name: "Toc",
+      Levels: [{ StyleName: "Level1", Style: { Color: "Red" } }, { Style: { Color: "Red" } }],
+    }).value as { Levels: { Style: object }[] };
+    expect(toc.Levels[0]!.Style).toMatchObject({ $status: { Color: "modified", TextIndent: "default" } });
+    expect(toc.Levels[1]!.Style).not.toHaveProperty("$status");
+  });
 
   it("writes the style without its marks and reads them back the same", () => {
     const input = {

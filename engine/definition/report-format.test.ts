@@ -117,6 +117,57 @@ describe("report forms", () => {
     });
   });
 
+  it("fills every list, the page and the document map of an empty report", () => {
+    const report = decodeReport({});
+    expect(report).toMatchObject({
+      Page: {
+        PageWidth: "8.5in",
+        PageHeight: "11in",
+        LeftMargin: "1in",
+        RightMargin: "1in",
+        TopMargin: "1in",
+        BottomMargin: "1in",
+        Columns: 1,
+        ColumnSpacing: "0in",
+        PaperOrientation: "Portrait",
+      },
+      CollateBy: "Simple",
+      DataSources: [],
+      DataSets: [],
+      ReportParameters: [],
+      EmbeddedImages: [],
+      Themes: [],
+      ThemeUri: "",
+      EmbeddedStylesheets: [],
+      Libraries: [],
+      ReportParts: [],
+      Layers: [],
+      DocumentMap: { Source: "None", NumberingStyle: "None", Levels: [] },
+      LocalizationResources: [],
+      CustomProperties: [],
+    });
+    for (const key of ["PageHeader", "Body", "PageFooter", "FixedPage", "ReportSections"]) {
+      expect(report).not.toHaveProperty(key);
+    }
+  });
+
+  it("reads the size of a page template from its own Width and Height", () => {
+    const result = reportCodec.decode({ FixedPage: { Pages: [{ Width: "8.5in", Height: "tall" }, {}] } });
+    if (result.type !== "success") throw new Error(result.reason);
+    const [sized, plain] = result.value.FixedPage!.Pages;
+    expect(sized).toMatchObject({ Type: "fixedpagesection", Width: "8.5in", Height: "tall" });
+    expect(plain).not.toHaveProperty("Width");
+    expect(plain).not.toHaveProperty("PageWidth");
+    expect(plain).toMatchObject({ ThrowIfPlaceHoldersEmpty: false, Visibility: { Hidden: false } });
+    expect(result.warnings).toEqual([
+      {
+        type: "warning",
+        context: "FixedPage.Pages[0].Height",
+        message: `expected a length such as "1in", got: 'tall'`,
+      },
+    ]);
+  });
+
   it("decodes every item type without warnings", () => {
     const { value, warnings } = decoded("every-item");
     const items =
@@ -245,6 +296,11 @@ describe("round trip", () => {
     expect(again.type === "success" && again.value).toEqual(first);
     expect(reportCodec.encode(first)).toEqual(saved);
     expect(JSON.parse(JSON.stringify(saved))).toEqual(saved);
+  });
+
+  it.each(FIXTURES)("decoding the decoded report of %s again changes nothing", (name) => {
+    const first = decoded(name).value;
+    expect(reportCodec.decode(first)).toEqual({ type: "success", value: first, warnings: [] });
   });
 });
 

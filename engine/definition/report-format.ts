@@ -60,9 +60,10 @@ export const pageBandCodec: Codec<PageBand> = record({ ...pageBandFields, Report
 
 const pageTemplateFields = {
   Type: literal("fixedpagesection"),
-  // Missing page sizes and margins are completed from the section's page when compiled.
-  PageWidth: optional(length("")),
-  PageHeight: optional(length("")),
+  // Missing page sizes and margins are completed from the section's page when compiled; a
+  // template names its size `Width` and `Height`, not the page record's keys.
+  Width: optional(length("")),
+  Height: optional(length("")),
   LeftMargin: optional(length("")),
   RightMargin: optional(length("")),
   TopMargin: optional(length("")),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   CellGrid,
+  cellUnits,
   fitCellsCount,
   fitColumnsToCells,
   fitFixedSpans,
@@ -83,6 +84,25 @@ describe("CellGrid", () => {
     expect(grid.margins).toMatchObject({ leftMargin: 0, rightMargin: 0 });
     grid.setRowsCountTo(5, "nothing");
     expect(grid.rowsCount).toBe(38);
+  });
+});
+
+describe("cellUnits", () => {
+  const units = cellUnits(new CellGrid(IN, QUARTER, 0, 0));
+
+  it.each([
+    [undefined, 0, 0],
+    ["", 0, 0],
+    ["0in", 1, 1],
+    ["0.4in", 1, 2],
+    ["1.5in", 2, 6],
+  ])("counts %j as %d cells across and %d down, missing texts as none", (text, across, down) => {
+    expect(units.toCellsCountWidth(text)).toBe(across);
+    expect(units.toCellsCountHeight(text)).toBe(down);
+  });
+
+  it("writes cell counts as lengths of the grid's cells", () => {
+    expect([units.fromCellsWidth(3), units.fromCellsHeight(3)]).toEqual(["3in", "0.75in"]);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   convertSectionItems,
   convertToCellBased,
   getOutputUnit,
+  snapItemToGrid,
 } from "./index.ts";
 
 const CELLS = { CellWidth: "1in", CellHeight: "0.25in" };
@@ -168,4 +169,47 @@ describe("convertItemInCell", () => {
       expect(converted.CustomProperties).toBeUndefined();
     },
   );
+});
+
+describe("snapItemToGrid", () => {
+  const item = {
+    Type: "textbox",
+    Name: "A",
+    Left: "0.3in",
+    Top: "0.1in",
+    CustomProperties: [{ Name: "Keep", Value: 1 }],
+  };
+
+  it.each([
+    [
+      "on the page",
+      { Column: 2, ColumnSpan: 3, Row: 1, RowSpan: 4 },
+      false,
+      { Left: "1in", Top: "0in", Width: "3in", Height: "1in" },
+      [{ Name: "CellPosition", Value: "2;3;1;4" }],
+    ],
+    [
+      "in a cell",
+      { Column: 0, ColumnSpan: 2, Row: 0, RowSpan: 1 },
+      true,
+      { Left: "0.3in", Top: "0.1in", Width: "2in", Height: "0.25in" },
+      [],
+    ],
+    [
+      "with a fixed area",
+      { Column: 1, ColumnSpan: 1, Row: 2, RowSpan: 1, FixedColumnSpan: 3, FixedRowSpan: 12 },
+      false,
+      { Left: "0in", Top: "0.25in", Width: "1in", Height: "0.25in" },
+      [
+        { Name: "CellPosition", Value: "1;1;2;1" },
+        { Name: "CellFixedPlacePosition", Value: "3;12" },
+      ],
+    ],
+  ])("places an item %s", (_, placement, inside, geometry, written) => {
+    const snapped = snapItemToGrid(item, placement, 360, 1440, inside);
+    expect(snapped).toMatchObject(geometry);
+    expect(snapped.CustomProperties).toEqual([{ Name: "Keep", Value: 1 }, ...written]);
+    expect(snapped).not.toBe(item);
+    expect(item.Left).toBe("0.3in");
+  });
 });

@@ -99,6 +99,7 @@ describe("lengthToCells and cellsToLength", () => {
   it.each([
     ["0in", 1],
     ["", 1],
+    [undefined, 1],
     ["0.4in", 1],
     ["1.5in", 2],
     ["2.49in", 2],
