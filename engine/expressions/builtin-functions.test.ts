@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CollectionFunctions } from "./collection-functions.ts";
 import { compileExpression } from "./compiler.ts";
+import { messageText } from "./evaluation-error.ts";
 import type { EvaluationContext } from "./expression-tables.ts";
 import { ExpressionConstants, ExpressionFunctions } from "./function-table.ts";
 import { raised } from "./raised.test-support.ts";
@@ -83,6 +84,11 @@ describe("GetLength, IndexOf, Join, Partition", () => {
     ["=Partition(1, 0, 100, 0)", "partition.interval-less-than-one"],
   ])("%s fails", (text, error) => {
     expect(raised(() => evaluate(text))).toMatchObject(key(error));
+  });
+
+  it("names the receiver that is no array", () => {
+    const msg = raised(() => evaluate("=Count.GetLength()", { Data: { count: 5 } }));
+    expect(messageText(msg)).toBe("[expression evaluator] 5 is not array");
   });
 
   it("offers the collection functions in the built-in table", () => {

@@ -50,6 +50,7 @@ describe("formatDate", () => {
     [afternoon, "yyyy/MM/dd HH:mm:ss", "2005/11/23 14:05:09"],
     [afternoon, "'yyyy' \"MM\" \\d", "yyyy MM d"],
     [afternoon, "'it''s'", "its"],
+    [afternoon, 'h "o\'clock"', "2 o'clock"],
     [afternoon, "\\'", "'"],
     [afternoon, "'unclosed", "unclosed"],
     [afternoon, "dddddd", "Wednesday23"],

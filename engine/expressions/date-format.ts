@@ -61,7 +61,11 @@ export function zeroFill(n: number, width: number): string {
   return n < 0 ? `-${filled}` : filled;
 }
 
-/** The text a literal token writes, and the text a parser expects for it. */
+/**
+ * The text a literal token writes, and the text a parser expects for it. Quotes of the other kind
+ * inside a quoted text, and an escaped quote, are written as they stand: one text for the writer and
+ * the parser keeps a formatted date readable again ("o'clock" in double quotes stays "o'clock").
+ */
 export function dateLiteralText(token: string): string {
   const c = token[0];
   if (c === "\\") return token.slice(1);

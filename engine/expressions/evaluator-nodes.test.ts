@@ -1,13 +1,63 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { compileExpression, evaluateTextWithParameters, safeEvaluate } from "./compiler.ts";
+import { messageText } from "./evaluation-error.ts";
+import { buildEvaluatorTree } from "./evaluator-nodes.ts";
 import { raised } from "./raised.test-support.ts";
 import { Record } from "./record.ts";
+import { tokenizeExpression } from "./tokenizer.ts";
 import { getValueByPath } from "./value-path.ts";
 
 const compile = compileExpression();
 
 afterEach(() => {
   vi.restoreAllMocks();
+});
+
+describe("compile and evaluation errors", () => {
+  it.each([
+    ["=", "core:errors.expressions.compiler.comp-error", "[expression compiler] Compilation error"],
+    ["=1 2", "core:errors.expressions.compiler.comp-error", "[expression compiler] Compilation error"],
+    [
+      "=f(1",
+      "core:errors.expressions.compiler.unexpected-token-type",
+      "[expression compiler] Unexpected token type: left_bracket",
+    ],
+    [
+      "=Unknown(1)",
+      "core:errors.expressions.compiler.function-not-found",
+      "[expression compiler] Function not found: unknown",
+    ],
+    [
+      "=Code.Missing()",
+      "core:errors.expressions.compiler.function-not-found-token",
+      "[expression evaluator] Function .missing not found in code",
+    ],
+    [
+      "=Fields!Nope.Value",
+      "core:errors.expressions.compiler.variable-not-provided",
+      "[expression evaluator] Variable value not provided: fields.nope.value",
+    ],
+    [
+      "=1 $ 2",
+      "core:errors.expressions.parser.parse-error",
+      "Parse error: Unexpected character at 3:\n=1 $ 2\n   ^",
+    ],
+  ])("%j raises %s with the filled text %j", (text, key, filled) => {
+    const msg = raised(() => compile(text).Eval({ Data: {} }));
+    expect(msg).toMatchObject({ i18nKey: key });
+    expect(messageText(msg)).toBe(filled);
+  });
+
+  it("names an operator spelling that the table lacks", () => {
+    const raw = tokenizeExpression("=x")[1]!;
+    const postfix = [
+      { type: "value", value: { Type: "Int64", Value: 1 }, raw },
+      { type: "operator", value: "**", arity: 1, raw },
+    ] as const;
+    const msg = raised(() => buildEvaluatorTree(postfix, compile.tables));
+    expect(msg).toMatchObject({ i18nKey: "core:errors.expressions.compiler.operator-not-found" });
+    expect(messageText(msg)).toBe("[expression compiler] Operator not found: **");
+  });
 });
 
 describe("ToString", () => {

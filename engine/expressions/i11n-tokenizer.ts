@@ -206,9 +206,10 @@ function scan(text: string, globals: Set<string>): RawToken[] {
 // Before "(", Fields!Name.Value.IndexOf is the receiver Fields!Name.Value and the method .IndexOf.
 function splitMethod(tokens: RawToken[]): void {
   const last = tokens[tokens.length - 1]!;
-  if (last.bracketed || last.text.startsWith('"') || /^[0-9.]/.test(last.text)) return;
+  if (last.bracketed || last.text.startsWith('"')) return;
   const mark = Math.max(last.text.lastIndexOf("."), last.text.lastIndexOf("!"));
-  if (mark < 1) return;
+  // A method is a name: the point of a number (1.5) is no member mark, while 1.5.ToString splits.
+  if (mark < 1 || !/^[\p{L}_]/u.test(last.text.slice(mark + 1))) return;
   tokens[tokens.length - 1] = { ...last, text: last.text.slice(0, mark) };
   tokens.push({
     text: last.text.slice(mark),

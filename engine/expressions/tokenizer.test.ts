@@ -188,6 +188,8 @@ describe("tokenizeInterpolatedExpression", () => {
     ['{"a {b}" & $Me}', ['"a {b}"', "&", "Me"]],
     ['{Fields!Name.Value.IndexOf("x")}', ["Fields!Name.Value", ".IndexOf", "(", '"x"', ")"]],
     ["{Code.Discount(Price)}", ["Code", ".Discount", "(", "Fields!Price.Value", ")"]],
+    ['{1.5.ToString("N2")}', ["1.5", ".ToString", "(", '"N2"', ")"]],
+    ["{1.5(2)}", ["1.5", "(", "2", ")"]],
     ["{#2024-01-31# < Due}", ["#2024-01-31#", "<", "Fields!Due.Value"]],
     ["{a<>b >< c}", ["Fields!a.Value", "<>", "Fields!b.Value", ">", "<", "Fields!c.Value"]],
     ["{a <> b And Not true}", ["Fields!a.Value", "<>", "Fields!b.Value", "And", "Not", "true"]],
