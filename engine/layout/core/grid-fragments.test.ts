@@ -205,12 +205,18 @@ describe("cellFragmentLayout", () => {
       (r.Body as GridCellFragment<string>).Item,
     ]);
 
-  it("makes a cell of 100 at least 600 long across a page of 400: 400, then a filler cell of 200", () => {
-    expect(sizes(cellFragmentLayout("c", block(100), 1, 600, emptyFiller), 400)).toEqual([
-      ["split", 400, 400, "c"],
-      ["completed", 200, 200, "c"],
-    ]);
-  });
+  it.each([
+    ["a given filler", emptyFiller],
+    ["the default filler", undefined],
+  ])(
+    "makes a cell of 100 at least 600 long across a page of 400: 400, then %s cell of 200",
+    (_name, filler) => {
+      expect(sizes(cellFragmentLayout("c", block(100), 1, 600, filler), 400)).toEqual([
+        ["split", 400, 400, "c"],
+        ["completed", 200, 200, "c"],
+      ]);
+    },
+  );
 
   it.each([
     ["a page that holds the minimum", 1000, 600, false, [["completed", 600, 600, "c"]]],

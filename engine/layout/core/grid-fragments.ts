@@ -11,7 +11,7 @@ import {
 } from "./grid-layout.ts";
 import { trace } from "./layout-debug.ts";
 import { LayoutError } from "./layout-error.ts";
-import { type LayoutFunction, type LayoutResult, LayoutResultFactory as R } from "./layout-result.ts";
+import { type LayoutFunction, type LayoutResult, LayoutResultFactory as R, Zero } from "./layout-result.ts";
 import { LazyList } from "./lazy-list.ts";
 import { PageBreakAfter } from "./page-breaks.ts";
 
@@ -293,7 +293,10 @@ function asCellLayout<M>(
   };
 }
 
-const emptyFiller = () => Empty<never>(null);
+// The default filler places no content: its slice holds the zero layout, which a grid reads as an
+// empty cell. A filler answering no body at all would read as failed and the owed minimum could
+// never be placed.
+const emptyFiller = <M>() => Empty<LayoutFunction<M>>(Zero<M>());
 
 /**
  * A cell's layout as "gridcell" fragments of one grid row over `colSpan` columns; with a minimum
