@@ -16,6 +16,7 @@ import type { GridOutputCell } from "./grid-layout.ts";
 import { type LayoutFunction, LayoutResultFactory as R } from "./layout-result.ts";
 import { LayoutStacks } from "./layout-stacks.ts";
 import { LazyList } from "./lazy-list.ts";
+import { PageBreakBefore } from "./page-breaks.ts";
 import { kindOf, paginate } from "./probes.fixture.ts";
 
 const content =
@@ -276,6 +277,20 @@ describe("rowOfFragments", () => {
       ColSpan: 3,
       RowSpan: 1,
     });
+  });
+
+  it("starts a repeatable cell again on every page after the page break it began with", () => {
+    const layouts = LazyList.fromArray([
+      cellFragmentLayout("tall", block(500), 1, 0, undefined, false),
+      cellFragmentLayout("head", PageBreakBefore(block(50)), 1),
+    ]);
+    const pages = paginate(rowOfFragments(layouts, fill, "row")!, 200);
+    expect(pages.map((p) => (p.Body ? show(p.Body) : kindOf(p)))).toEqual([
+      "pageBreak",
+      ["tall:100x200", "head:100x50"],
+      ["tall:100x200 last", "head:100x50"],
+      ["tall:100x100 last", "head:100x50"],
+    ]);
   });
 
   it("gives every cell the largest row span and sums the column spans", () => {

@@ -231,12 +231,14 @@ export function rowOfFragments<M>(
   item: unknown = null,
 ): FragmentLayout<M> | null {
   if (!layouts) return null;
-  // Each answer remembers the layout that gave it, so a repeatable cell can start again.
+  // Each answer remembers the layout that gave it, so a repeatable cell can start again. The rest
+  // of a page break is owned too, since the row lays it out in the cell's place on the next page.
   const owners = new WeakMap<LayoutResult<GridFragment<M>>, FragmentLayout<M>>();
   const owned = (layout: FragmentLayout<M> | null): FragmentLayout<M> | null =>
     layout &&
     ((available) => {
       const result = layout(available);
+      if (result.IsPageBreak()) return R.PageBreak(owned(result.Tail));
       owners.set(result, owned(layout)!);
       return result;
     });
