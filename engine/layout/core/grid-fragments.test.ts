@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CellArrangement } from "./cell-arrangement.ts";
 import {
   cellFragmentLayout,
@@ -13,6 +13,7 @@ import {
   rowOfFragments,
 } from "./grid-fragments.ts";
 import type { GridOutputCell } from "./grid-layout.ts";
+import { layoutDebug } from "./layout-debug.ts";
 import { type LayoutFunction, LayoutResultFactory as R } from "./layout-result.ts";
 import { LayoutStacks } from "./layout-stacks.ts";
 import { LazyList } from "./lazy-list.ts";
@@ -192,6 +193,30 @@ describe("fragmentRowSizes", () => {
     ],
   ])("%s", (_name, fragment, expected) => {
     expect(fragmentRowSizes(fragment)).toEqual(expected);
+  });
+
+  it.each([
+    ["with the debug switch off, silently", false, []],
+    ["with the debug switch on, tracing the fragment", true, ["Unknown grid2fragment type: "]],
+  ])("skips a fragment of another type %s", (_name, on, traced) => {
+    // A fragment that refers to itself cannot be written out as text.
+    const odd: { Type: string; RowSpan: number; ColSpan: number; self?: unknown } = {
+      Type: "other",
+      RowSpan: 1,
+      ColSpan: 1,
+    };
+    odd.self = odd;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    layoutDebug.traces = on;
+    try {
+      const table = list("Column", [gridcell("a", { Size: 10 }), odd as unknown as GridFragment<string>]);
+      expect(fragmentRowSizes(table)).toEqual([10, 0]);
+      expect(warn.mock.calls.map((c) => c[0])).toEqual(traced);
+      if (on) expect(warn.mock.calls[0]![1]).toBe(odd);
+    } finally {
+      layoutDebug.traces = false;
+      warn.mockRestore();
+    }
   });
 });
 

@@ -194,7 +194,9 @@ export function fragmentRowSizes(fragment: GridFragment<unknown>): number[] {
         });
         return;
       default:
-        trace(`Unknown grid2fragment type: ${JSON.stringify(f)}`);
+        // The fragment goes to the console as it is: writing it out as text could fail, and a
+        // trace must never change a result.
+        trace("Unknown grid2fragment type: ", f);
     }
   };
   accumulate(fragment, 0);
