@@ -197,7 +197,11 @@ describe("fragmentRowSizes", () => {
 
   it.each([
     ["with the debug switch off, silently", false, []],
-    ["with the debug switch on, tracing the fragment", true, ["Unknown grid2fragment type: "]],
+    [
+      "with the debug switch on, tracing the fragment",
+      true,
+      ["Dummy cell fragment, skipped", "Unknown grid2fragment type: "],
+    ],
   ])("skips a fragment of another type %s", (_name, on, traced) => {
     // A fragment that refers to itself cannot be written out as text.
     const odd: { Type: string; RowSpan: number; ColSpan: number; self?: unknown } = {
@@ -210,9 +214,10 @@ describe("fragmentRowSizes", () => {
     layoutDebug.traces = on;
     try {
       const table = list("Column", [gridcell("a", { Size: 10 }), odd as unknown as GridFragment<string>]);
+      expect(columnsOf(table, [5])).toEqual(["5: a*1/1"]);
       expect(fragmentRowSizes(table)).toEqual([10, 0]);
       expect(warn.mock.calls.map((c) => c[0])).toEqual(traced);
-      if (on) expect(warn.mock.calls[0]![1]).toBe(odd);
+      if (on) expect(warn.mock.calls[1]![1]).toBe(odd);
     } finally {
       layoutDebug.traces = false;
       warn.mockRestore();
