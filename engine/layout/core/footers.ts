@@ -61,6 +61,7 @@ export function WithFooter<C>(
     }
     // The footer does not fit after the head here: the head takes the page alone.
     const alone = skippingPageBreaks(head, available);
+    // A head that fits nowhere here fails, so that the layout above moves it on instead of losing it.
     if (alone.IsFailed()) return R.Fail();
     const rest = alone.IsSplit()
       ? WithFooter(alone.Tail, footer, combine)
@@ -94,6 +95,7 @@ export function layoutFooterAtBottom<C>(
     if (!bd.IsCompleted() && bodyLeft && !options.RepeatFooter) {
       // The footer waits: this page holds the body alone, laid out with the whole length.
       const whole = body!(available);
+      // A body that fits nowhere here fails rather than being dropped with an empty slice.
       if (whole.IsFailed()) return R.Fail();
       const slice = combine(whole.Size, whole.Body !== null ? whole : null, null, null);
       return R.Split(whole.Size, slice, next(whole.IsCompleted() ? Zero() : whole.Tail!));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CellArrangement } from "./cell-arrangement.ts";
 import {
   cellFragmentLayout,
@@ -13,9 +13,11 @@ import {
   rowOfFragments,
 } from "./grid-fragments.ts";
 import type { GridOutputCell } from "./grid-layout.ts";
+import { layoutDebug } from "./layout-debug.ts";
 import { type LayoutFunction, LayoutResultFactory as R } from "./layout-result.ts";
 import { LayoutStacks } from "./layout-stacks.ts";
 import { LazyList } from "./lazy-list.ts";
+import { PageBreakBefore } from "./page-breaks.ts";
 import { kindOf, paginate } from "./probes.fixture.ts";
 
 const content =
@@ -192,6 +194,35 @@ describe("fragmentRowSizes", () => {
   ])("%s", (_name, fragment, expected) => {
     expect(fragmentRowSizes(fragment)).toEqual(expected);
   });
+
+  it.each([
+    ["with the debug switch off, silently", false, []],
+    [
+      "with the debug switch on, tracing the fragment",
+      true,
+      ["Dummy cell fragment, skipped", "Unknown grid2fragment type: "],
+    ],
+  ])("skips a fragment of another type %s", (_name, on, traced) => {
+    // A fragment that refers to itself cannot be written out as text.
+    const odd: { Type: string; RowSpan: number; ColSpan: number; self?: unknown } = {
+      Type: "other",
+      RowSpan: 1,
+      ColSpan: 1,
+    };
+    odd.self = odd;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    layoutDebug.traces = on;
+    try {
+      const table = list("Column", [gridcell("a", { Size: 10 }), odd as unknown as GridFragment<string>]);
+      expect(columnsOf(table, [5])).toEqual(["5: a*1/1"]);
+      expect(fragmentRowSizes(table)).toEqual([10, 0]);
+      expect(warn.mock.calls.map((c) => c[0])).toEqual(traced);
+      if (on) expect(warn.mock.calls[1]![1]).toBe(odd);
+    } finally {
+      layoutDebug.traces = false;
+      warn.mockRestore();
+    }
+  });
 });
 
 describe("cellFragmentLayout", () => {
@@ -205,12 +236,18 @@ describe("cellFragmentLayout", () => {
       (r.Body as GridCellFragment<string>).Item,
     ]);
 
-  it("makes a cell of 100 at least 600 long across a page of 400: 400, then a filler cell of 200", () => {
-    expect(sizes(cellFragmentLayout("c", block(100), 1, 600, emptyFiller), 400)).toEqual([
-      ["split", 400, 400, "c"],
-      ["completed", 200, 200, "c"],
-    ]);
-  });
+  it.each([
+    ["a given filler", emptyFiller],
+    ["the default filler", undefined],
+  ])(
+    "makes a cell of 100 at least 600 long across a page of 400: 400, then %s cell of 200",
+    (_name, filler) => {
+      expect(sizes(cellFragmentLayout("c", block(100), 1, 600, filler), 400)).toEqual([
+        ["split", 400, 400, "c"],
+        ["completed", 200, 200, "c"],
+      ]);
+    },
+  );
 
   it.each([
     ["a page that holds the minimum", 1000, 600, false, [["completed", 600, 600, "c"]]],
@@ -270,6 +307,20 @@ describe("rowOfFragments", () => {
       ColSpan: 3,
       RowSpan: 1,
     });
+  });
+
+  it("starts a repeatable cell again on every page after the page break it began with", () => {
+    const layouts = LazyList.fromArray([
+      cellFragmentLayout("tall", block(500), 1, 0, undefined, false),
+      cellFragmentLayout("head", PageBreakBefore(block(50)), 1),
+    ]);
+    const pages = paginate(rowOfFragments(layouts, fill, "row")!, 200);
+    expect(pages.map((p) => (p.Body ? show(p.Body) : kindOf(p)))).toEqual([
+      "pageBreak",
+      ["tall:100x200", "head:100x50"],
+      ["tall:100x200 last", "head:100x50"],
+      ["tall:100x100 last", "head:100x50"],
+    ]);
   });
 
   it("gives every cell the largest row span and sums the column spans", () => {

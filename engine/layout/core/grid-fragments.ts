@@ -11,7 +11,7 @@ import {
 } from "./grid-layout.ts";
 import { trace } from "./layout-debug.ts";
 import { LayoutError } from "./layout-error.ts";
-import { type LayoutFunction, type LayoutResult, LayoutResultFactory as R } from "./layout-result.ts";
+import { type LayoutFunction, type LayoutResult, LayoutResultFactory as R, Zero } from "./layout-result.ts";
 import { LazyList } from "./lazy-list.ts";
 import { PageBreakAfter } from "./page-breaks.ts";
 
@@ -194,7 +194,9 @@ export function fragmentRowSizes(fragment: GridFragment<unknown>): number[] {
         });
         return;
       default:
-        trace(`Unknown grid2fragment type: ${JSON.stringify(f)}`);
+        // The fragment goes to the console as it is: writing it out as text could fail, and a
+        // trace must never change a result.
+        trace("Unknown grid2fragment type: ", f);
     }
   };
   accumulate(fragment, 0);
@@ -231,12 +233,14 @@ export function rowOfFragments<M>(
   item: unknown = null,
 ): FragmentLayout<M> | null {
   if (!layouts) return null;
-  // Each answer remembers the layout that gave it, so a repeatable cell can start again.
+  // Each answer remembers the layout that gave it, so a repeatable cell can start again. The rest
+  // of a page break is owned too, since the row lays it out in the cell's place on the next page.
   const owners = new WeakMap<LayoutResult<GridFragment<M>>, FragmentLayout<M>>();
   const owned = (layout: FragmentLayout<M> | null): FragmentLayout<M> | null =>
     layout &&
     ((available) => {
       const result = layout(available);
+      if (result.IsPageBreak()) return R.PageBreak(owned(result.Tail));
       owners.set(result, owned(layout)!);
       return result;
     });
@@ -293,7 +297,10 @@ function asCellLayout<M>(
   };
 }
 
-const emptyFiller = () => Empty<never>(null);
+// The default filler places no content: its slice holds the zero layout, which a grid reads as an
+// empty cell. A filler answering no body at all would read as failed and the owed minimum could
+// never be placed.
+const emptyFiller = <M>() => Empty<LayoutFunction<M>>(Zero<M>());
 
 /**
  * A cell's layout as "gridcell" fragments of one grid row over `colSpan` columns; with a minimum

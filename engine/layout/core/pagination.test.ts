@@ -60,13 +60,18 @@ const sumRows = (_size: number, ...parts: (LayoutResult<unknown> | null)[]): Pag
 });
 
 describe("paginating a hundred thousand rows", () => {
-  it.each<[string, (rows: LazyList<LayoutFunction<ProbeBody>> | null) => LayoutFunction<unknown>, number]>([
-    ["a plain stack", (rows) => StackLazyList(rows, countRows), 10],
-    ["under a repeated header", (rows) => Repeat(header(), StackLazyList(rows, countRows), sumRows), 9],
+  // The last column counts the rows made for the first page alone: the row after the page is tried,
+  // nothing further, except where the content is probed in unbounded space to keep it together.
+  it.each<
+    [string, (rows: LazyList<LayoutFunction<ProbeBody>> | null) => LayoutFunction<unknown>, number, number]
+  >([
+    ["a plain stack", (rows) => StackLazyList(rows, countRows), 10, 11],
+    ["under a repeated header", (rows) => Repeat(header(), StackLazyList(rows, countRows), sumRows), 9, 10],
     [
       "in a group with header and footer",
       (rows) => Group(header(), StackLazyList(rows, countRows), footer(), (size, p) => sumRows(size, p.Body)),
       8,
+      9,
     ],
     [
       "in an advanced group keeping its footer company",
@@ -80,6 +85,7 @@ describe("paginating a hundred thousand rows", () => {
           sumRows,
         ),
       9,
+      10,
     ],
     [
       "wrapped in conversions, page-break suppression and first/last marks",
@@ -90,6 +96,7 @@ describe("paginating a hundred thousand rows", () => {
           true,
         ),
       10,
+      11,
     ],
     [
       "kept together, side by side with a long text",
@@ -102,13 +109,18 @@ describe("paginating a hundred thousand rows", () => {
           (size, results) => sumRows(size, ...LazyList.toArray(results)),
         ),
       10,
+      ROWS,
     ],
     [
       "with orphan control between the rows and a footer",
       (rows) => PreventOrphans(StackLazyList(rows, countRows), footer(), 5, sumRows),
       10,
+      11,
     ],
-  ])("%s, without deepening the stack and without losing a row", (_name, build, perPage) => {
+  ])("%s, without deepening the stack and without losing a row", (_name, build, perPage, firstPageMade) => {
+    const firstOnly = { count: 0 };
+    build(rowList(ROWS, firstOnly))(PAGE);
+    expect(firstOnly.count).toBe(firstPageMade);
     const made = { count: 0 };
     const bodies = drive(build(rowList(ROWS, made)), PAGE);
     const placed = bodies.reduce<number>((n, body) => n + rowsOf(body), 0);
