@@ -144,6 +144,18 @@ function compositeKey(values: readonly Variant[]): unknown {
   );
 }
 
+/** The leaf index of every member definition without children: counted in compile order, a parent before its children. */
+export function leafDefinitionIndexes(defs: readonly QueryTablixMember[]): Map<QueryTablixMember, number> {
+  const indexes = new Map<QueryTablixMember, number>();
+  const stack = [...defs].reverse();
+  while (stack.length > 0) {
+    const def = stack.pop()!;
+    if (def.Members.length === 0) indexes.set(def, indexes.size);
+    for (let i = def.Members.length - 1; i >= 0; i--) stack.push(def.Members[i]!);
+  }
+  return indexes;
+}
+
 /** One aggregate pass: scope ids from 1, accumulators per scope, regions and groups built when read. */
 export class AggregatePass {
   private lastId = 0;
@@ -472,16 +484,6 @@ export class AggregatePass {
       readonly headerId: number;
       readonly defIndex: number;
     }
-    const leafIndexes = (defs: readonly QueryTablixMember[]): Map<QueryTablixMember, number> => {
-      const indexes = new Map<QueryTablixMember, number>();
-      const stack = [...defs].reverse();
-      while (stack.length > 0) {
-        const def = stack.pop()!;
-        if (def.Members.length === 0) indexes.set(def, indexes.size);
-        for (let i = def.Members.length - 1; i >= 0; i--) stack.push(def.Members[i]!);
-      }
-      return indexes;
-    };
     const build = (
       defs: readonly QueryTablixMember[],
       parent: DataContext,
@@ -524,8 +526,13 @@ export class AggregatePass {
       });
     const columnLeaves: Leaf[] = [];
     const rowLeaves: Leaf[] = [];
-    const columns = build(region.ColumnMembers, tablixData, columnLeaves, leafIndexes(region.ColumnMembers));
-    const rows = build(region.RowMembers, tablixData, rowLeaves, leafIndexes(region.RowMembers));
+    const columns = build(
+      region.ColumnMembers,
+      tablixData,
+      columnLeaves,
+      leafDefinitionIndexes(region.ColumnMembers),
+    );
+    const rows = build(region.RowMembers, tablixData, rowLeaves, leafDefinitionIndexes(region.RowMembers));
     const columnsGrouped = (() => {
       const stack = [...region.ColumnMembers];
       while (stack.length > 0) {

@@ -3,8 +3,7 @@ import type { AggregateAccumulator } from "./aggregate-accumulator.ts";
 import type { QueryContent, QueryParameter, QueryRegion, ReportRegion } from "./data-content.ts";
 import { ContentMakers } from "./data-content.ts";
 import { type DataList, type DataRegion, type DataScope, DataTreeMakers } from "./data-tree.ts";
-import { buildRecursiveHierarchy, buildTablixResult, descendantsOf } from "./grouping.ts";
-import { applyInteractiveSorts, resolveInteractiveSorts } from "./interactive-sorts.ts";
+import { buildRecursiveHierarchy, buildTablixResult, instanceContexts } from "./grouping.ts";
 import {
   compileResultGroupFilter,
   compileResultSort,
@@ -122,40 +121,19 @@ export function buildRegionResult(
       return (c) => {
         const list = c.Region as DataList<AggregateAccumulator>;
         const groups = (): ResultScope[] => {
-          let scopes: readonly AggregateScope[] = list.Groups;
-          const sorts = options.InteractiveSort
-            ? resolveInteractiveSorts(c, options.InteractiveSort, aggregateList.GroupContent, options.compile)
-            : null;
-          scopes = applyInteractiveSorts(scopes, sorts, isDetails, group?.Name ?? "", (s) => s);
-          let levels: number[] | null = null;
-          if (hierarchy !== null) {
-            const ordered = hierarchy(scopes, (s) => makeScopeContext(s, c));
-            scopes = ordered.map((entry) => entry[1]);
-            levels = ordered.map((entry) => entry[0]);
-          }
-          const contexts: ScopeContext[] = [];
-          let previous: ScopeContext | null = null;
-          for (let i = 0; i < scopes.length; i++) {
-            const context = makeScopeContext(
-              scopes[i]!,
-              c,
-              previous,
-              null,
-              null,
-              groupRegistry.ScopeRunningValues,
-            );
-            context.Level = levels?.[i] ?? 0;
-            context.GroupIndex = i;
-            if (levels !== null) {
-              const ls = levels;
-              const all = scopes;
-              const at = i;
-              context.GetDescendants = () => descendantsOf(ls, all, at);
-            }
-            startRunningValues(context, groupRegistry);
-            contexts.push(context);
-            previous = context;
-          }
+          const contexts = instanceContexts(list.Groups, {
+            context: c,
+            parent: c,
+            options,
+            content: aggregateList.GroupContent,
+            isDetails,
+            groupName: group?.Name ?? "",
+            hierarchy,
+            registry: groupRegistry,
+            scopeOf: (scope) => scope,
+            make: (scope, previous) =>
+              makeScopeContext(scope, c, previous, null, null, groupRegistry.ScopeRunningValues),
+          });
           return sort(filter(contexts)).map((context) => groupContent(context));
         };
         return DataTreeMakers.Makers.List(content(c), groups, list.Name);
