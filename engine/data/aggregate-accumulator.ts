@@ -46,7 +46,7 @@ export function canonicalAggregateName(name: string): AggregateFunctionName {
 export const AggregateMessages = {
   combineMismatch: {
     i18nKey: "core:errors.data.aggregates.combine-mismatch",
-    text: "Cannot combine a {{left}} aggregate with a {{right}} aggregate",
+    text: "Aggregates of different functions cannot be combined: {{left}} and {{right}}",
   },
 } as const;
 

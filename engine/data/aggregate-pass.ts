@@ -30,10 +30,11 @@ import {
 } from "./data-content.ts";
 import { DataError } from "./data-error.ts";
 import { DataTreeMakers } from "./data-tree.ts";
-import { combineFilters, type ExpressionListCompiler } from "./filters.ts";
+import type { ExpressionListCompiler } from "./filters.ts";
 import { groupByKey } from "./group-by-key.ts";
 import type { LookupStore } from "./lookup-store.ts";
 import type { AggregateMember, AggregateRegion, AggregateScope } from "./scope-context.ts";
+import { compileRegionFilters, type Slicer } from "./scope-filters.ts";
 import { evaluateNodeOrError } from "./scope-functions.ts";
 import { compileSort } from "./sorting.ts";
 
@@ -78,16 +79,6 @@ export type ReportContextFunction = (
   query: ReportRegion,
   parameters: readonly { readonly Name: string; readonly Value: Variant }[],
 ) => ReportContext;
-
-/** An interactive filter of the viewer: it filters the records or instances of the scope it names. */
-export interface Slicer {
-  readonly Key: string;
-  readonly ScopeName: string;
-  readonly Expression: string;
-  readonly Operator: string;
-  readonly Value: Variant;
-  readonly Values: readonly Variant[];
-}
 
 /** The messages of the aggregate pass. */
 export const AggregatePassMessages = {
@@ -225,20 +216,15 @@ export class AggregatePass {
     name: string,
     compile: ExpressionListCompiler<T>,
   ): readonly T[] {
-    const lower = name.toLowerCase();
-    const slicers = this.slicers.filter((slicer) => slicer.ScopeName.toLowerCase() === lower);
-    if (filters.length === 0 && slicers.length === 0) return items;
-    let kept: Iterable<T> = combineFilters(filters, compile)(items);
-    for (const slicer of slicers) {
-      const values = slicer.Values.length > 0 ? slicer.Values : [slicer.Value];
-      const filter: QueryFilter = {
-        Expression: slicer.Expression,
-        Op: slicer.Operator,
-        Values: values.map(() => ""),
-      };
-      kept = combineFilters([filter], compile, () => () => values)(kept);
+    if (
+      filters.length === 0 &&
+      !this.slicers.some((slicer) => slicer.ScopeName.toLowerCase() === name.toLowerCase())
+    ) {
+      return items;
     }
-    return Array.from(kept);
+    return Array.from(
+      compileRegionFilters({ Name: name, Filters: filters }, compile, compile, this.slicers)(items),
+    );
   }
 
   private plan(fields: readonly string[]): FieldPlan[] {

@@ -1,8 +1,10 @@
 import {
   type ErrorMessage,
+  EvaluationError,
   interpolateMsg,
   type MessageParams,
   type MessageTemplate,
+  messageText,
 } from "#engine/expressions";
 
 /** An error of the data engine: the filled English text as its message, and the key with its placeholders for translation. */
@@ -20,3 +22,9 @@ export class DataError extends Error {
 
 /** Where the data engine reports what it recovered from: one message each time. */
 export type DataWarningSink = (warning: ErrorMessage) => void;
+
+/** The English text of an error of any kind, placeholders filled. */
+export function errorText(error: unknown): string {
+  if (error instanceof EvaluationError) return messageText(error.msg);
+  return error instanceof Error ? error.message : String(error);
+}

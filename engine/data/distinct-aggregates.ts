@@ -6,7 +6,7 @@ import {
   sameFunction,
   VariantSum,
 } from "./aggregate-accumulator.ts";
-import { VariantHashMap, VariantHashSet } from "./variant-hash.ts";
+import { VariantHashMap, VariantHashSet, variantHash } from "./variant-hash.ts";
 
 /** CountDistinct: the number of distinct present values. */
 export class CountDistinctAccumulator implements AggregateAccumulator {
@@ -54,8 +54,10 @@ export class DistinctSumAccumulator implements AggregateAccumulator {
   Accumulate(args: readonly Variant[]): void {
     const key = args[0];
     const value = args[1];
-    if (isMissing(key) || isBlank(value) || this.pairs.hasKey(key)) return;
-    this.pairs.set(key, value);
+    if (isMissing(key) || isBlank(value)) return;
+    const hash = variantHash(key);
+    if (this.pairs.get(key, hash) !== null) return;
+    this.pairs.set(key, value, hash);
     this.sum = null;
   }
   Combine(other: AggregateAccumulator): AggregateAccumulator {
@@ -80,6 +82,8 @@ export class DistinctSumAccumulator implements AggregateAccumulator {
 }
 
 interface Tally {
+  // The first of the equal values counted: the one the value of the accumulator shows.
+  readonly value: Variant;
   count: number;
 }
 
@@ -98,14 +102,15 @@ export class ModeAccumulator implements AggregateAccumulator {
     if (!isMissing(v)) this.count(v, 1);
   }
   private count(v: Variant, by: number): void {
-    let tally = this.tallies.get(v);
+    const hash = variantHash(v);
+    let tally = this.tallies.get(v, hash);
     if (tally === null) {
-      tally = { count: 0 };
-      this.tallies.set(v, tally);
+      tally = { value: v, count: 0 };
+      this.tallies.set(v, tally, hash);
     }
     tally.count += by;
     if (tally.count > this.bestCount) {
-      this.best = v;
+      this.best = tally.value;
       this.bestCount = tally.count;
     }
   }

@@ -32,8 +32,10 @@ function between(args: readonly Variant[]): boolean {
 }
 
 // A value of In that holds a list stands for its elements; a value that fails to compare does not match.
-function matchesAny(a0: Variant, values: readonly Variant[]): boolean {
-  for (const value of values) {
+function matchesAny(args: readonly Variant[]): boolean {
+  const a0 = arg(args, 0);
+  for (let i = 1; i < args.length; i++) {
+    const value = args[i]!;
     if (value.Type === "Object" && Array.isArray(value.Value)) {
       for (const element of value.Value as readonly unknown[]) {
         if (matchesOne(a0, createVariant(element))) return true;
@@ -63,7 +65,7 @@ export const FilterOperators: { readonly [op: string]: FilterOperator } = Object
   LessThanOrEqual: { test: (args) => compare(args, 1) <= 0, onError: false },
   Like: { test: like, onError: false },
   NotLike: { test: (args) => !like(args), onError: false },
-  In: { test: (args) => matchesAny(arg(args, 0), args.slice(1)), onError: false },
+  In: { test: matchesAny, onError: false },
   Between: { test: between, onError: false },
   NotBetween: { test: (args) => !between(args), onError: false },
   BetweenExclusive: { test: (args) => compare(args, 1) > 0 && compare(args, 2) < 0, onError: false },

@@ -1,7 +1,7 @@
 import { compareVariants, NullVariant, type Variant } from "#engine/expressions";
 import { ComparerMap } from "./comparer-map.ts";
 import type { QueryFilter } from "./data-content.ts";
-import { DataError, type DataWarningSink } from "./data-error.ts";
+import { DataError, type DataWarningSink, errorText } from "./data-error.ts";
 import { FilterOperators, TopBottomOperators } from "./filter-operators.ts";
 import { selectTopBottom } from "./top-bottom.ts";
 
@@ -32,10 +32,9 @@ function failureReporter(
   return (error) => {
     if (reported || !warnings) return;
     reported = true;
-    const message = error instanceof Error ? error.message : String(error);
     warnings({
       ...FilterMessages.filterFailed,
-      params: { expression: filter.Expression, operator: filter.Op, message },
+      params: { expression: filter.Expression, operator: filter.Op, message: errorText(error) },
     });
   };
 }

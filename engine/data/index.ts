@@ -5,7 +5,6 @@ export {
   AggregateMessages,
   canonicalAggregateName,
   EmptyAccumulator,
-  VariantSum,
 } from "./aggregate-accumulator.ts";
 export { AggregateFactory, AggregateIfAccumulator } from "./aggregate-factory.ts";
 export {
@@ -21,7 +20,6 @@ export {
   type ReportContextFunction,
   type ReportDataSets,
   type ReportExpressionContext,
-  type Slicer,
 } from "./aggregate-pass.ts";
 export {
   type AggregateDescriptor,
@@ -143,6 +141,7 @@ export {
   RunningValueRegistry,
   ScopeContext,
 } from "./scope-context.ts";
+export { compileGroupFilters, compileRegionFilters, type Slicer } from "./scope-filters.ts";
 export {
   evaluateLevel,
   evaluateNodeOrError,

@@ -56,17 +56,18 @@ export class MedianAccumulator implements AggregateAccumulator {
 type VarianceFunction = "Var" | "VarP" | "StDev" | "StDevP";
 
 /**
- * Var, VarP, StDev and StDevP over the present values. Besides the sums that its state saves, it
- * keeps a running mean and sum of squared deviations, so that the variance does not lose its digits
- * to the difference of two large sums.
+ * Var, VarP, StDev and StDevP over the present values. Besides the plain sums that its state saves,
+ * it sums the differences from its first value and their squares: with that shift, values far from
+ * zero keep their digits instead of losing them to the difference of two large sums.
  */
 export class VarianceAccumulator implements AggregateAccumulator {
   readonly Function: VarianceFunction;
   private sum = 0;
   private squares = 0;
   private count = 0;
-  private mean = 0;
-  private deviations = 0;
+  private shift = 0;
+  private shifted = 0;
+  private shiftedSquares = 0;
 
   constructor(fn: VarianceFunction) {
     this.Function = fn;
@@ -77,7 +78,8 @@ export class VarianceAccumulator implements AggregateAccumulator {
     const population = this.Function === "VarP" || this.Function === "StDevP";
     // A sample of one value has no variance.
     if (n === 0 || (n === 1 && !population)) return NullVariant;
-    const variance = Math.max(0, this.deviations) / (population ? n : n - 1);
+    const deviations = Math.max(0, this.shiftedSquares - (this.shifted * this.shifted) / n);
+    const variance = deviations / (population ? n : n - 1);
     return numberVariant(
       this.Function === "Var" || this.Function === "VarP" ? variance : Math.sqrt(variance),
     );
@@ -93,24 +95,31 @@ export class VarianceAccumulator implements AggregateAccumulator {
       ExpressionOperators.Plus(ExpressionOperators.Mult(v, v), v);
       x = toNumber(v);
     }
+    if (this.count === 0) this.shift = x;
     this.sum += x;
     this.squares += x * x;
     this.count++;
-    const delta = x - this.mean;
-    this.mean += delta / this.count;
-    this.deviations += delta * (x - this.mean);
+    const d = x - this.shift;
+    this.shifted += d;
+    this.shiftedSquares += d * d;
   }
   Combine(other: AggregateAccumulator): AggregateAccumulator {
     const that = sameFunction(this, other);
     const result = new VarianceAccumulator(this.Function);
-    const n = this.count + that.count;
     result.sum = this.sum + that.sum;
     result.squares = this.squares + that.squares;
-    result.count = n;
-    if (n > 0) {
-      const delta = that.mean - this.mean;
-      result.mean = this.mean + (delta * that.count) / n;
-      result.deviations = this.deviations + that.deviations + (delta * delta * this.count * that.count) / n;
+    result.count = this.count + that.count;
+    if (this.count === 0) {
+      result.shift = that.shift;
+      result.shifted = that.shifted;
+      result.shiftedSquares = that.shiftedSquares;
+    } else {
+      // The other side's differences moved onto this side's shift.
+      const e = that.shift - this.shift;
+      result.shift = this.shift;
+      result.shifted = this.shifted + that.shifted + that.count * e;
+      result.shiftedSquares =
+        this.shiftedSquares + that.shiftedSquares + 2 * e * that.shifted + that.count * e * e;
     }
     return result;
   }
@@ -119,14 +128,12 @@ export class VarianceAccumulator implements AggregateAccumulator {
     return [numberVariant(this.sum), numberVariant(this.squares), numberVariant(this.count)];
   }
   SetState(state: readonly Variant[] | null | undefined): void {
-    if (!state || state.length === 0) {
-      this.sum = this.squares = this.count = this.mean = this.deviations = 0;
-      return;
-    }
-    this.sum = toDouble(state[0]!);
-    this.squares = toDouble(state[1]!);
-    this.count = toDouble(state[2]!);
-    this.mean = this.count > 0 ? this.sum / this.count : 0;
-    this.deviations = this.count > 0 ? this.squares - (this.sum * this.sum) / this.count : 0;
+    const empty = !state || state.length === 0;
+    this.sum = empty ? 0 : toDouble(state[0]!);
+    this.squares = empty ? 0 : toDouble(state[1]!);
+    this.count = empty ? 0 : toDouble(state[2]!);
+    this.shift = 0;
+    this.shifted = this.sum;
+    this.shiftedSquares = this.squares;
   }
 }

@@ -3,11 +3,12 @@ import { Comparison, toNumber, type Variant } from "#engine/expressions";
 const looksNumeric = /^-?[0-9]/;
 
 /**
- * The bucket key of a Variant: values that `Equals` holds equal share a key. Numbers, Bools and
- * numeric texts meet as numbers (Null, false and the empty text with 0); other texts by their
- * characters; dates by their instant (apart from numbers); Objects by the object they hold. Enum and
- * Error values equal nothing but Null and key by themselves. A Bool meets a non-zero numeric text
- * other than "-1" in no bucket, the one pair of equal values that the keys keep apart.
+ * The bucket key of a Variant: values that `Equals` holds equal share a key. Numbers, Bools, Null
+ * and numeric texts meet as numbers (Null and false with 0, true with -1); other texts key by their
+ * characters, dates by their instant (apart from numbers), Objects by the object they hold; Enum
+ * and Error values equal nothing but Null and key by themselves. Two kinds of equal pairs stay
+ * apart, so that a text that is no number never has to be compared with one (which raises): a Bool
+ * with a text, and Null with the empty text.
  */
 export function variantHash(v: Variant): unknown {
   const value = v.Value;
@@ -19,7 +20,6 @@ export function variantHash(v: Variant): unknown {
       return v.Value ? -1 : 0;
     case "String": {
       const s = v.Value;
-      if (s === "") return 0;
       if (looksNumeric.test(s)) {
         try {
           return toNumber(v);
@@ -27,10 +27,6 @@ export function variantHash(v: Variant): unknown {
           return s;
         }
       }
-      const word = s.trim();
-      // The words that compare equal to Bools.
-      if (word === "True") return -1;
-      if (word === "False") return 0;
       return s;
     }
     case "Date":
@@ -59,7 +55,8 @@ function pairIn<V>(bucket: readonly [Variant, V][], key: Variant): [Variant, V] 
 
 /** A set of Variants by `Equals`, hashed so that adding and testing stay constant time; keeps the first of equal values. */
 export class VariantHashSet {
-  private readonly buckets = new Map<unknown, Variant[]>();
+  // A bucket is its one value until a second value shares its key.
+  private readonly buckets = new Map<unknown, Variant | Variant[]>();
   private count = 0;
 
   /** Add a value unless an equal one is present; a missing value is ignored. */
@@ -67,9 +64,15 @@ export class VariantHashSet {
     if (v === null || v === undefined) return this;
     const key = variantHash(v);
     const bucket = this.buckets.get(key);
-    if (bucket === undefined) this.buckets.set(key, [v]);
-    else if (indexIn(bucket, v) >= 0) return this;
-    else bucket.push(v);
+    if (bucket === undefined) {
+      this.buckets.set(key, v);
+    } else if (Array.isArray(bucket)) {
+      if (indexIn(bucket, v) >= 0) return this;
+      bucket.push(v);
+    } else {
+      if (Comparison.Compare(bucket, v) === 0) return this;
+      this.buckets.set(key, [bucket, v]);
+    }
     this.count++;
     return this;
   }
@@ -78,13 +81,17 @@ export class VariantHashSet {
   has(v: Variant | null | undefined): boolean {
     if (v === null || v === undefined) return false;
     const bucket = this.buckets.get(variantHash(v));
-    return bucket !== undefined && indexIn(bucket, v) >= 0;
+    if (bucket === undefined) return false;
+    return Array.isArray(bucket) ? indexIn(bucket, v) >= 0 : Comparison.Compare(bucket, v) === 0;
   }
 
   /** The values, bucket by bucket in the order the buckets were made, each in the order added. */
   values(): Variant[] {
     const all: Variant[] = [];
-    for (const bucket of this.buckets.values()) for (const v of bucket) all.push(v);
+    for (const bucket of this.buckets.values()) {
+      if (Array.isArray(bucket)) for (const v of bucket) all.push(v);
+      else all.push(bucket);
+    }
     return all;
   }
 
@@ -105,15 +112,13 @@ export class VariantHashMap<V> {
   private readonly buckets = new Map<unknown, [Variant, V][]>();
   private count = 0;
 
-  private find(key: Variant): [Variant, V] | undefined {
-    const bucket = this.buckets.get(variantHash(key));
-    return bucket === undefined ? undefined : pairIn(bucket, key);
-  }
-
-  /** Store the value under the key, replacing the value of an equal key; a missing key or value is ignored. */
-  set(key: Variant | null | undefined, value: V | null | undefined): this {
+  /**
+   * Store the value under the key, replacing the value of an equal key; a missing key or value is
+   * ignored. A caller that has just read the key may pass the key's `variantHash` along.
+   */
+  set(key: Variant | null | undefined, value: V | null | undefined, hash?: unknown): this {
     if (key === null || key === undefined || value === null || value === undefined) return this;
-    const hash = variantHash(key);
+    if (hash === undefined) hash = variantHash(key);
     const bucket = this.buckets.get(hash);
     if (bucket === undefined) {
       this.buckets.set(hash, [[key, value]]);
@@ -129,10 +134,11 @@ export class VariantHashMap<V> {
     return this;
   }
 
-  /** The value under an equal key, or null. */
-  get(key: Variant | null | undefined): V | null {
+  /** The value under an equal key, or null; the key's `variantHash` may be passed along. */
+  get(key: Variant | null | undefined, hash?: unknown): V | null {
     if (key === null || key === undefined) return null;
-    return this.find(key)?.[1] ?? null;
+    const bucket = this.buckets.get(hash === undefined ? variantHash(key) : hash);
+    return (bucket === undefined ? undefined : pairIn(bucket, key))?.[1] ?? null;
   }
 
   /** Whether an equal key holds a value. */
