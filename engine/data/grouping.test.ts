@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { createVariant, type Variant } from "#engine/expressions";
 import { AggregateFactory } from "./aggregate-factory.ts";
-import type { ReportRegion } from "./data-content.ts";
-import { contextOver, makeRecords } from "./data-tree.test-support.ts";
+import { ContentMakers } from "./data-content.ts";
+import { contextOver, groupedList, makeRecords } from "./data-tree.test-support.ts";
 import { type DataList, DataTreeMakers } from "./data-tree.ts";
 import { buildRecursiveHierarchy, buildReportData, makeScopeContext, resultCompiler } from "./index.ts";
 import type { AggregateScope } from "./scope-context.ts";
+
+const { Makers } = ContentMakers;
 
 function scopeOf(key: unknown, parent: unknown): AggregateScope {
   const values = [key, parent].map((value) => {
@@ -164,33 +166,12 @@ describe("buildRecursiveHierarchy", () => {
         [6, "F", 5],
       ],
     );
-    const query: ReportRegion = {
-      type: "report",
-      Name: "R",
-      Filters: [],
-      Content: {
-        Fields: [],
-        Regions: [
-          {
-            type: "list",
-            Name: "Staff",
-            Filters: [],
-            Sort: [],
-            Content: { Fields: [], Regions: [] },
-            Group: {
-              Name: "Emp",
-              GroupExpressions: ["=Fields!Id.Value"],
-              Filters: [],
-              Parent: "=Fields!Manager.Value",
-            },
-            GroupContent: {
-              Fields: ["=Fields!Name.Value", "=Level()", '=Count(Fields!Id.Value, "Emp", Recursive)'],
-              Regions: [],
-            },
-          },
-        ],
-      },
-    };
+    const staff = groupedList(
+      "Staff",
+      Makers.Group("Emp", ["=Fields!Id.Value"], [], "=Fields!Manager.Value"),
+      Makers.Content(["=Fields!Name.Value", "=Level()", '=Count(Fields!Id.Value, "Emp", Recursive)']),
+    );
+    const query = Makers.Report("R", Makers.Content([], [staff]));
     const list = buildReportData(query, contextOver({ D: records }, "D")).DataTree.Data
       .Regions[0] as DataList<Variant>;
     // A > B > C (the cycle is cut at A), D alone (its own parent), E > F.

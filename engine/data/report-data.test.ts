@@ -1,7 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { createVariant, RecordSet, type Variant } from "#engine/expressions";
-import type { ReportRegion } from "./data-content.ts";
-import { contextOver, makeRecords, plainScope, readFixture, salesFixture } from "./data-tree.test-support.ts";
+import {
+  ContentMakers,
+  type QueryFilter,
+  type QueryGroup,
+  type ReportRegion,
+  type TablixRegion,
+} from "./data-content.ts";
+import {
+  contextOver,
+  groupedList,
+  makeRecords,
+  plainScope,
+  readFixture,
+  reportOver,
+  salesFixture,
+} from "./data-tree.test-support.ts";
+
+const { Makers } = ContentMakers;
+
 import { type DataList, type DataTablix, DataTreeMakers } from "./data-tree.ts";
 import {
   buildDataTrees,
@@ -158,48 +175,29 @@ describe("aggregate pass", () => {
       ["a", 3],
     ],
   );
-  const query = (list: object): ReportRegion =>
-    ({
-      type: "report",
-      Name: "R",
-      Filters: [],
-      Content: {
-        Fields: [],
-        Regions: [
-          {
-            type: "dataset",
-            Name: "D",
-            Filters: [],
-            FieldNames: [],
-            Parameters: [],
-            Content: {
-              Fields: ["=Count(Fields!V.Value)"],
-              Regions: [
-                {
-                  type: "list",
-                  Name: "L",
-                  Filters: [],
-                  Sort: [],
-                  Content: { Fields: ["=Sum(Fields!V.Value)"], Regions: [] },
-                  GroupContent: { Fields: ["=Fields!K.Value", "=Sum(Fields!V.Value)"], Regions: [] },
-                  ...list,
-                },
-              ],
-            },
-          },
-        ],
-      },
-    }) as unknown as ReportRegion;
+  const query = (group: QueryGroup | null, more: Parameters<typeof groupedList>[3] = {}): ReportRegion =>
+    reportOver(
+      "D",
+      [
+        groupedList("L", group, Makers.Content(["=Fields!K.Value", "=Sum(Fields!V.Value)"]), {
+          content: Makers.Content(["=Sum(Fields!V.Value)"]),
+          ...more,
+        }),
+      ],
+      ["=Count(Fields!V.Value)"],
+    );
   const listOf = (q: ReportRegion) =>
     buildReportData(q, contextOver({ D: records }, "D")).DataTree.Data.Regions[0]!.Scope
       .Regions[0] as DataList<Variant>;
   const groupValues = (list: DataList<Variant>) => list.Groups.map((group) => group["@"].map((v) => v.Value));
+  const byK = (filters: QueryFilter[] = []) => Makers.Group("G", ["=Fields!K.Value"], filters);
 
-  it.each([
+  it.each<[string, QueryGroup, Parameters<typeof groupedList>[3], unknown[][]]>([
     // In a details row an unscoped Sum covers the nearest named enclosing scope, the list L.
     [
       "details without HandleEmptyGroups: one group per record",
-      { Group: { Name: "G", GroupExpressions: [], Filters: [], Parent: "" } },
+      Makers.Group("G"),
+      {},
       [
         ["a", 6],
         ["b", 6],
@@ -208,12 +206,14 @@ describe("aggregate pass", () => {
     ],
     [
       "details with HandleEmptyGroups: one group of all",
-      { Group: { Name: "G", GroupExpressions: [], Filters: [], Parent: "" }, HandleEmptyGroups: true },
+      Makers.Group("G"),
+      { handleEmptyGroups: true },
       [["a", 6]],
     ],
     [
       "grouped by K",
-      { Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" } },
+      byK(),
+      {},
       [
         ["a", 4],
         ["b", 2],
@@ -221,10 +221,8 @@ describe("aggregate pass", () => {
     ],
     [
       "grouped and sorted descending",
-      {
-        Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" },
-        Sort: [{ Expression: "=Fields!K.Value", Direction: "Descending" }],
-      },
+      byK(),
+      { sort: [Makers.Sort("=Fields!K.Value", "Descending")] },
       [
         ["b", 2],
         ["a", 4],
@@ -232,67 +230,69 @@ describe("aggregate pass", () => {
     ],
     [
       "a group filter of an aggregate runs in the result pass",
-      {
-        Group: {
-          Name: "G",
-          GroupExpressions: ["=Fields!K.Value"],
-          Filters: [{ Expression: "=Sum(Fields!V.Value)", Op: "GreaterThan", Values: ["=3"] }],
-          Parent: "",
-        },
-      },
+      byK([Makers.Filter("=Sum(Fields!V.Value)", "GreaterThan", ["=3"])]),
+      {},
       [["a", 4]],
     ],
     [
       "a group filter without aggregates runs in the aggregate pass",
-      {
-        Group: {
-          Name: "G",
-          GroupExpressions: ["=Fields!K.Value"],
-          Filters: [{ Expression: "=Fields!K.Value", Op: "Equal", Values: ["b"] }],
-          Parent: "",
-        },
-      },
+      byK([Makers.Filter("=Fields!K.Value", "Equal", ["b"])]),
+      {},
       [["b", 2]],
     ],
-  ])("%s", (_, list, expected) => {
-    expect(groupValues(listOf(query(list)))).toEqual(expected);
+  ])("%s", (_, group, more, expected) => {
+    expect(groupValues(listOf(query(group, more)))).toEqual(expected);
   });
 
   it("a list whose groups are all filtered out has a scope over no records; with HandleEmptyGroups one empty group", () => {
-    const group = {
-      Name: "G",
-      GroupExpressions: ["=Fields!K.Value"],
-      Filters: [{ Expression: "=Fields!K.Value", Op: "Equal", Values: ["z"] }],
-      Parent: "",
-    };
-    const plain = listOf(query({ Group: group }));
+    const group = byK([Makers.Filter("=Fields!K.Value", "Equal", ["z"])]);
+    const plain = listOf(query(group));
     expect(plain.Groups).toEqual([]);
     expect(plain.Scope["@"][0]!.Value).toBe(null);
-    const handled = listOf(query({ Group: group, HandleEmptyGroups: true }));
+    const handled = listOf(query(group, { handleEmptyGroups: true }));
     expect(groupValues(handled)).toEqual([[null, null]]);
   });
 
+  it("a scope without records still evaluates First and Last of constant expressions", () => {
+    const list = groupedList("L", null, Makers.Content(), {
+      content: Makers.Content(['=First("x")', "=Last(1 + 1)", "=Sum(Fields!V.Value)"]),
+    });
+    const built = buildReportData(reportOver("Empty", [list]), contextOver({ Empty: [] }, "Empty"));
+    const scope = (built.DataTree.Data.Regions[0]!.Scope.Regions[0] as DataList<Variant>).Scope;
+    expect(scope["@"].map((v) => v.Value)).toEqual(["x", 2, null]);
+  });
+
+  it("a simple region placed in a group scope shares that scope's id", () => {
+    const simple = Makers.SimpleRegion("S", [], Makers.Content(["=Sum(Fields!V.Value)"]));
+    const list = groupedList("L", byK(), Makers.Content(["=Fields!K.Value"], [simple]));
+    const groups = listOf(reportOver("D", [list])).Groups;
+    expect(
+      groups.map((group) => [
+        group.Regions[0]!.Scope.Id === group.Id,
+        group.Regions[0]!.Scope["@"][0]!.Value,
+      ]),
+    ).toEqual([
+      [true, 4],
+      [true, 2],
+    ]);
+  });
+
   it("a recursive group with two expressions is refused", () => {
-    const group = {
-      Name: "G",
-      GroupExpressions: ["=Fields!K.Value", "=Fields!V.Value"],
-      Filters: [],
-      Parent: "=Fields!K.Value",
-    };
-    expect(() => listOf(query({ Group: group }))).toThrow(
+    const group = Makers.Group("G", ["=Fields!K.Value", "=Fields!V.Value"], [], "=Fields!K.Value");
+    expect(() => listOf(query(group))).toThrow(
       "Parent is only allowed if the grouping has exactly one group expression.",
     );
   });
 
   it("a data set filter with an aggregate is refused", () => {
-    const q = query({});
-    const dataSet = {
-      ...(q.Content.Regions[0] as object),
-      Filters: [{ Expression: "=Sum(Fields!V.Value)", Op: "Equal", Values: ["1"] }],
-    };
-    expect(() => listOf({ ...q, Content: { Fields: [], Regions: [dataSet as never] } })).toThrow(
-      "Aggregate functions cannot be used in data set filters",
+    const dataSet = Makers.DataSet(
+      "D",
+      [Makers.Filter("=Sum(Fields!V.Value)", "Equal", ["1"])],
+      Makers.Content(["=1"]),
     );
+    expect(() =>
+      buildReportData(Makers.Report("R", Makers.Content([], [dataSet])), contextOver({ D: records }, "D")),
+    ).toThrow("Aggregate functions cannot be used in data set filters");
   });
 
   it("a tablix with only row groups gives each cell the id of its row instance's header", () => {
@@ -313,12 +313,7 @@ describe("aggregate pass", () => {
       Body: [{ Cells: [{ Fields: ["=Sum(Fields!V.Value)"], Regions: [] }] }],
       Sorts: null,
     };
-    const q = query({});
-    const dataSet = { ...(q.Content.Regions[0] as { Content: object }) };
-    const withTablix = {
-      ...q,
-      Content: { Fields: [], Regions: [{ ...dataSet, Content: { Fields: [], Regions: [tablix] } } as never] },
-    };
+    const withTablix = reportOver("D", [tablix as TablixRegion]);
     const result = buildReportData(withTablix, contextOver({ D: records }, "D")).DataTree.Data.Regions[0]!
       .Scope.Regions[0] as DataTablix<Variant>;
     const rows = result.RowMembers[0]!.Members;
