@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createVariant, RecordSet, type Variant } from "#engine/expressions";
 import {
   ContentMakers,
@@ -24,6 +24,7 @@ import {
   buildDataTrees,
   buildReportData,
   createLookupStore,
+  type ReportContextFunction,
   resortReportData,
   type Slicer,
 } from "./index.ts";
@@ -359,5 +360,77 @@ describe("createLookupStore", () => {
     expect(store.LookupRecord("D", 1, (r) => r.GetByName("V"), createVariant(3))?.GetByName("K").Value).toBe(
       "a",
     );
+  });
+});
+
+describe("subreports", () => {
+  const customers = makeRecords(["Customer"], [["a"], ["b"]]);
+  const items = makeRecords(
+    ["Customer", "Amount"],
+    [
+      ["a", 1],
+      ["b", 2],
+      ["a", 3],
+    ],
+  );
+  // The subreport sums the items of the customer it is given.
+  const subreport = Makers.Report(
+    "Sub",
+    Makers.Content(
+      [],
+      [
+        Makers.DataSet(
+          "Items",
+          [Makers.Filter("=Fields!Customer.Value", "Equal", ["=Parameters!C.Value"])],
+          Makers.Content(["=Sum(Fields!Amount.Value)"]),
+        ),
+      ],
+    ),
+  );
+  const main = reportOver("Customers", [
+    groupedList(
+      "L",
+      Makers.Group("Customer", ["=Fields!Customer.Value"]),
+      Makers.Content(
+        ["=Fields!Customer.Value"],
+        [Makers.Subreport("S", subreport, [Makers.Parameter("C", "=Fields!Customer.Value")])],
+      ),
+    ),
+  ]);
+  const base = contextOver({ Customers: customers, Items: items }, "Customers");
+
+  it("builds each instance's subreport over its own parameters", () => {
+    const seen: unknown[] = [];
+    const context: ReportContextFunction = (query, parameters) => {
+      seen.push(parameters.map((p) => [p.Name, p.Value.Value]));
+      const made = base(query, parameters);
+      const values = Object.fromEntries(parameters.map((p) => [p.Name, { Value: p.Value }]));
+      return { ...made, ExpressionContext: { ...made.ExpressionContext, Parameters: values } };
+    };
+    const list = buildReportData(main, context).DataTree.Data.Regions[0]!.Scope
+      .Regions[0] as DataList<Variant>;
+    const sums = list.Groups.map((group) => {
+      const sub = group.Regions[0] as DataList<Variant>;
+      const report = sub.Groups[0]!;
+      return [group["@"][0]!.Value, report.Regions[0]!.Scope["@"][0]!.Value];
+    });
+    expect(sums).toEqual([
+      ["a", 4],
+      ["b", 2],
+    ]);
+    // The main report, then each subreport as it is read: its data, then its environment for the result pass.
+    expect(seen).toEqual([[], [["C", "a"]], [["C", "a"]], [["C", "b"]], [["C", "b"]]]);
+  });
+
+  it("a subreport whose data cannot be made has no groups", () => {
+    const failing: ReportContextFunction = (query, parameters) => {
+      if (query.Name === "Sub") throw new Error("no data");
+      return base(query, parameters);
+    };
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const list = buildReportData(main, failing).DataTree.Data.Regions[0]!.Scope
+      .Regions[0] as DataList<Variant>;
+    expect(list.Groups.map((group) => (group.Regions[0] as DataList<Variant>).Groups)).toEqual([[], []]);
+    warn.mockRestore();
   });
 });
