@@ -282,8 +282,10 @@ export interface InstanceContextPlan<T> {
  */
 export function instanceContexts<T>(instances: readonly T[], plan: InstanceContextPlan<T>): ScopeContext[] {
   const { context, options } = plan;
+  // A member collection has no scope of its own: its sorts are resolved from the scope that holds it.
+  const from = context.Scope === null && plan.parent !== null ? plan.parent : context;
   const sorts = options.InteractiveSort
-    ? resolveInteractiveSorts(context, options.InteractiveSort, plan.content, options.compile)
+    ? resolveInteractiveSorts(from, options.InteractiveSort, plan.content, options.compile)
     : null;
   let ordered = applyInteractiveSorts(instances, sorts, plan.isDetails, plan.groupName, plan.scopeOf);
   let levels: number[] | null = null;

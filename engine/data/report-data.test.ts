@@ -434,3 +434,31 @@ describe("subreports", () => {
     warn.mockRestore();
   });
 });
+
+describe("interactive sorts of tablix members", () => {
+  it("reorders the row groups of a tablix by a header field, in place of their first appearance", () => {
+    const { query, context } = salesFixture();
+    const built = buildReportData(query, context);
+    const rows = (data: typeof built) =>
+      (data.DataTree.Data.Regions[0]!.Scope.Regions[2] as DataTablix<Variant>).RowMembers[0]!.Members.map(
+        (member) => member.Header!["@"][0]!.Value,
+      );
+    expect(rows(built)).toEqual(["North", "South", "East"]);
+    // Stored under the tablix's scope id 5, for the group RegionRows.
+    const sorting = {
+      5: [
+        {
+          SortExpression: "=Fields!Region.Value",
+          SortExpressionScope: "RegionRows",
+          Direction: "Descending",
+        },
+      ],
+    };
+    expect(rows(resortReportData(built, sorting))).toEqual(["South", "North", "East"]);
+    // An entry for another group leaves the rows as they are.
+    const other = {
+      5: [{ SortExpression: "=Fields!Region.Value", SortExpressionScope: "Year", Direction: "Descending" }],
+    };
+    expect(rows(resortReportData(built, other))).toEqual(["North", "South", "East"]);
+  });
+});
