@@ -425,6 +425,24 @@ export class AggregatePass {
     return [...instances];
   }
 
+  // A group whose content is one nested list that itself nests regions holds that list's records,
+  // in the nested list's grouping, filtering and order.
+  private regroup(region: ListRegion, data: DataContext, records: readonly Record[]): readonly Record[] {
+    const inner = region.GroupContent.Regions;
+    const nested = inner.length === 1 && inner[0]!.type === "list" ? inner[0] : null;
+    if (nested === null || nested.GroupContent.Regions.length === 0) return records;
+    const kept = this.filter(records, nested.Filters, nested.Name, this.recordValues(data.report));
+    const groups = this.instances(
+      nested.Group,
+      nested.Sort,
+      { ...data, records: kept },
+      nested.HandleEmptyGroups === true,
+    );
+    return groups.flatMap((group) =>
+      group.single ? group.records : this.regroup(nested, data, group.records),
+    );
+  }
+
   private list(region: ListRegion, data: DataContext): AggregateRegion {
     const records = this.filter(data.records, region.Filters, region.Name, this.recordValues(data.report));
     const instances = this.instances(
@@ -432,7 +450,11 @@ export class AggregatePass {
       region.Sort,
       { ...data, records },
       region.HandleEmptyGroups === true,
-    ).filter((instance) => instance.single || instance.records.length > 0);
+    )
+      .map((instance) =>
+        instance.single ? instance : { ...instance, records: this.regroup(region, data, instance.records) },
+      )
+      .filter((instance) => instance.single || instance.records.length > 0);
     const own =
       instances.length === 1 ? instances[0]!.records : instances.flatMap((instance) => instance.records);
     const base: DataContext = {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { createVariant, RecordSet, type Variant } from "#engine/expressions";
 import {
   ContentMakers,
+  type ListRegion,
   type QueryFilter,
   type QueryGroup,
   type ReportRegion,
@@ -460,5 +461,45 @@ describe("interactive sorts of tablix members", () => {
       5: [{ SortExpression: "=Fields!Region.Value", SortExpressionScope: "Year", Direction: "Descending" }],
     };
     expect(rows(resortReportData(built, other))).toEqual(["North", "South", "East"]);
+  });
+});
+
+describe("a group around a nested list", () => {
+  it("holds the nested list's records in its order when that list nests regions", () => {
+    const records = makeRecords(
+      ["K", "J", "V"],
+      [
+        ["a", "x", 1],
+        ["a", "y", 2],
+        ["a", "z", 3],
+      ],
+    );
+    const nested = (regions: ReturnType<typeof Makers.SimpleRegion>[]) =>
+      groupedList(
+        "Inner",
+        Makers.Group("J", ["=Fields!J.Value"]),
+        Makers.Content(["=Fields!J.Value"], regions),
+        {
+          filters: [Makers.Filter("=Fields!V.Value", "GreaterThan", ["=1"])],
+          sort: [Makers.Sort("=Fields!J.Value", "Descending")],
+        },
+      );
+    const outerOf = (inner: ListRegion) =>
+      reportOver("D", [
+        groupedList(
+          "Outer",
+          Makers.Group("K", ["=Fields!K.Value"]),
+          Makers.Content(["=Fields!V.Value", "=Sum(Fields!V.Value)"], [inner]),
+        ),
+      ]);
+    const firstAndSum = (inner: ListRegion) => {
+      const built = buildReportData(outerOf(inner), contextOver({ D: records }, "D"));
+      const outer = built.DataTree.Data.Regions[0]!.Scope.Regions[0] as DataList<Variant>;
+      return outer.Groups[0]!["@"].map((v) => v.Value);
+    };
+    // With a region inside the nested list: records z, y (filtered, descending), so First is 3 and the sum 5.
+    expect(firstAndSum(nested([Makers.SimpleRegion("S")]))).toEqual([3, 5]);
+    // Without: the group's records in their order, 1 + 2 + 3.
+    expect(firstAndSum(nested([]))).toEqual([1, 6]);
   });
 });
