@@ -11,8 +11,8 @@ import {
   type Variant,
 } from "#engine/expressions";
 import { type AggregateAccumulator, canonicalAggregateName } from "./aggregate-accumulator.ts";
+import { argumentText } from "./aggregate-descriptor.ts";
 import { AggregateFactory } from "./aggregate-factory.ts";
-import { argumentText } from "./aggregate-rewriting.ts";
 import {
   ContentMakers,
   type DataSetRegion,

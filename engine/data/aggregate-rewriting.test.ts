@@ -8,7 +8,13 @@ import {
   type TablixRegion,
 } from "./data-content.ts";
 import { groupedList } from "./data-tree.test-support.ts";
-import { parseAggregateCall, splitQuery } from "./index.ts";
+import {
+  aggregateFieldText,
+  parseAggregateCall,
+  type RewriteScope,
+  rewriteExpression,
+  splitQuery,
+} from "./index.ts";
 
 type Place = "dataset" | "outer" | "detail" | "cell" | "rowheader";
 
@@ -257,5 +263,32 @@ describe("parseAggregateCall", () => {
     expect(
       parseAggregateCall("Sum", args('=f(Fields!A.Value, "G")'), true)?.Arguments.map((a) => a.ToString()),
     ).toEqual(["fields.a.value"]);
+  });
+});
+
+describe("rewriteExpression of a scope of its own", () => {
+  it("reads an aggregate of the scope and a field as its First", () => {
+    const scope: RewriteScope = {
+      Name: "G",
+      Parent: null,
+      Regions: [],
+      Region: null,
+      Group: null,
+      Index: 0,
+      MemberIndex: -1,
+      Column: null,
+      TablixPosition: "None",
+      CrossScope: null,
+      Aggregates: [],
+      IsDetail: false,
+      SkipInResult: false,
+    };
+    expect(rewriteExpression(scope, defaultExpressionCompiler("=Avg(Fields!A.Value) & Fields!B.Value"))).toBe(
+      "=(GetAggregate(0, 0, 0, 0)) & (GetAggregate(1, 0, 0, 0))",
+    );
+    expect(scope.Aggregates.map(aggregateFieldText)).toEqual([
+      "=Avg(fields.a.value)",
+      "=First(fields.b.value)",
+    ]);
   });
 });

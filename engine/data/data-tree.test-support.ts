@@ -57,11 +57,8 @@ export function contextOver(
       Parameters: {},
     },
   });
-  return Object.assign(fn, {
-    get fetches() {
-      return fetches;
-    },
-  });
+  // The number of data-set fetches so far, read as `fetches`.
+  return Object.defineProperty(fn, "fetches", { get: () => fetches });
 }
 
 /** The sales fixture: twelve records, their query and their context function. */

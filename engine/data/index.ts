@@ -6,6 +6,14 @@ export {
   canonicalAggregateName,
   EmptyAccumulator,
 } from "./aggregate-accumulator.ts";
+export {
+  type AggregateDescriptor,
+  aggregateFieldText,
+  argumentText,
+  parseAggregateCall,
+  registerAggregate,
+  rowNumberDescriptor,
+} from "./aggregate-descriptor.ts";
 export { AggregateFactory, AggregateIfAccumulator } from "./aggregate-factory.ts";
 export {
   type AggregatePassContext,
@@ -22,18 +30,17 @@ export {
   type ReportExpressionContext,
 } from "./aggregate-pass.ts";
 export {
-  type AggregateDescriptor,
   AggregateRewriter,
   type CrossScope,
-  parseAggregateCall,
+  containsAggregateCall,
   previousScopePath,
   RewriteMessages,
   type RewriteOptions,
   type RewriteScope,
-  registerAggregate,
   rewriteAggregate,
+  rewriteExpression,
+  rewritePrevious,
   rewriteRunningValue,
-  rowNumberDescriptor,
   type TablixPosition,
 } from "./aggregate-rewriting.ts";
 export {

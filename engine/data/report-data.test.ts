@@ -99,6 +99,8 @@ describe("buildReportData", () => {
     const { query, context } = salesFixture();
     const built = buildReportData(query, context);
     expect(plainScope(built.DataTree.Data)).toEqual(readFixture("sales-data-tree.json"));
+    // The data set is fetched once, however often it is read.
+    expect((context as unknown as { fetches: number }).fetches).toBe(1);
     expect(built.RecordsTree?.Data.Id).toBe(1);
     expect(built.RecordsTree?.Data["@"].map((entry) => entry.Id)).toEqual([
       0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11,

@@ -1,4 +1,4 @@
-import { type ExpressionNode, isExpressionText, NullVariant, type Variant } from "#engine/expressions";
+import { type ExpressionNode, isExpressionText, type Variant } from "#engine/expressions";
 import type { AggregateAccumulator } from "./aggregate-accumulator.ts";
 import type { QueryContent, QueryParameter, QueryRegion, ReportRegion } from "./data-content.ts";
 import { ContentMakers } from "./data-content.ts";
@@ -64,9 +64,7 @@ export function buildContentResult(
   return (context) => {
     startRunningValues(context, registry);
     const evaluation = resultEvaluationContext(context);
-    const values = fields.map((field) =>
-      "Eval" in field ? normalise(evaluateNodeOrError(field, evaluation)) : field,
-    );
+    const values = fields.map((field) => ("Eval" in field ? evaluateNodeOrError(field, evaluation) : field));
     const scope = context.Scope;
     const built =
       regions.length === 0 || scope === null
@@ -87,11 +85,6 @@ function emptyList(context: ScopeContext): ResultRegion {
     emptyRegions as never,
     "",
   );
-}
-
-// A value that is an accumulator (an aggregate read whole) is stored as its value.
-function normalise(v: Variant): Variant {
-  return v ?? NullVariant;
 }
 
 /** The builder of a region's result record, compiled once. */
