@@ -85,14 +85,20 @@ import {
  *   Fay 40, Gus 60+10 = 70, Hal 10, Jay 25+15 = 40, Lou 15.
  * - Matrix: column members one collection of 2023 (leaf Id 0) and 2024 (Id 1); row members one
  *   collection of North, South, East, each with a collection of its persons, leaf Ids 0..11 in order.
- *   Each cell [Sum(Amount), CrossAggregate(Amount, Sum, "Year", "RegionRows"), RunningValue(Amount, Sum, "RegionRows")]:
+ *   Region headers [Region, Previous(Region)]: North null, South North, East South.
+ *   Each cell [Sum(Amount), CrossAggregate(Amount, Sum, "Year", "RegionRows"), RunningValue(Amount, Sum, "RegionRows"),
+ *   Previous(Sum(Amount))]:
  *     the cell sum is the person's amount in that year, else null (no records);
  *     the cross aggregate is the region's sum in the cell's year: North 2023 100+50 = 150, North 2024
  *     70+80 = 150, South 2023 30+35 = 65, South 2024 20+40 = 60, East 2023 60+25 = 85, East 2024
  *     10+15 = 25;
  *     the running value is anchored at the region instance and runs over the cells of the region
  *     row by row, left to right: North 100,100 | 150,150 | 150,220 | 220,300; South 30,30 | 30,50 |
- *     50,90 | 125,125; East 60,60 | 60,70 | 95,95 | 95,110.
+ *     50,90 | 125,125; East 60,60 | 60,70 | 95,95 | 95,110;
+ *     Previous is the cell of the same year in the person row before, across regions (the first
+ *     person of a region reads the last person of the region before, Ann reads nothing):
+ *     Ann null,null | Bob 100,null | Cid 50,null | Ivy null,70 | Dee null,80 | Eve 30,null |
+ *     Fay null,20 | Kim null,40 | Gus 35,null | Hal 60,null | Jay null,10 | Lou 25,null.
  */
 describe("buildReportData", () => {
   it("builds the data tree of the sales fixture", () => {
