@@ -85,6 +85,7 @@ import {
  *   Fay 40, Gus 60+10 = 70, Hal 10, Jay 25+15 = 40, Lou 15.
  * - Matrix: column members one collection of 2023 (leaf Id 0) and 2024 (Id 1); row members one
  *   collection of North, South, East, each with a collection of its persons, leaf Ids 0..11 in order.
+ *   Year headers [Year, Previous(Year), GroupIndex()]: [2023, null, 0] and [2024, 2023, 1].
  *   Region headers [Region, Previous(Region)]: North null, South North, East South.
  *   Each cell [Sum(Amount), CrossAggregate(Amount, Sum, "Year", "RegionRows"), RunningValue(Amount, Sum, "RegionRows"),
  *   Previous(Sum(Amount))]:
