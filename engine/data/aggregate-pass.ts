@@ -11,8 +11,8 @@ import {
   type Variant,
 } from "#engine/expressions";
 import { type AggregateAccumulator, canonicalAggregateName } from "./aggregate-accumulator.ts";
+import { argumentText } from "./aggregate-descriptor.ts";
 import { AggregateFactory } from "./aggregate-factory.ts";
-import { argumentText } from "./aggregate-rewriting.ts";
 import {
   ContentMakers,
   type DataSetRegion,
@@ -30,10 +30,11 @@ import {
 } from "./data-content.ts";
 import { DataError } from "./data-error.ts";
 import { DataTreeMakers } from "./data-tree.ts";
-import { combineFilters, type ExpressionListCompiler } from "./filters.ts";
+import type { ExpressionListCompiler } from "./filters.ts";
 import { groupByKey } from "./group-by-key.ts";
 import type { LookupStore } from "./lookup-store.ts";
 import type { AggregateMember, AggregateRegion, AggregateScope } from "./scope-context.ts";
+import { compileRegionFilters, type Slicer } from "./scope-filters.ts";
 import { evaluateNodeOrError } from "./scope-functions.ts";
 import { compileSort } from "./sorting.ts";
 
@@ -78,16 +79,6 @@ export type ReportContextFunction = (
   query: ReportRegion,
   parameters: readonly { readonly Name: string; readonly Value: Variant }[],
 ) => ReportContext;
-
-/** An interactive filter of the viewer: it filters the records or instances of the scope it names. */
-export interface Slicer {
-  readonly Key: string;
-  readonly ScopeName: string;
-  readonly Expression: string;
-  readonly Operator: string;
-  readonly Value: Variant;
-  readonly Values: readonly Variant[];
-}
 
 /** The messages of the aggregate pass. */
 export const AggregatePassMessages = {
@@ -142,6 +133,18 @@ function compositeKey(values: readonly Variant[]): unknown {
       v.Value instanceof DateTimeValue ? ["d", v.Value.valueOf()] : [typeof v.Value, plainKey(v)],
     ),
   );
+}
+
+/** The leaf index of every member definition without children: counted in compile order, a parent before its children. */
+export function leafDefinitionIndexes(defs: readonly QueryTablixMember[]): Map<QueryTablixMember, number> {
+  const indexes = new Map<QueryTablixMember, number>();
+  const stack = [...defs].reverse();
+  while (stack.length > 0) {
+    const def = stack.pop()!;
+    if (def.Members.length === 0) indexes.set(def, indexes.size);
+    for (let i = def.Members.length - 1; i >= 0; i--) stack.push(def.Members[i]!);
+  }
+  return indexes;
 }
 
 /** One aggregate pass: scope ids from 1, accumulators per scope, regions and groups built when read. */
@@ -213,20 +216,15 @@ export class AggregatePass {
     name: string,
     compile: ExpressionListCompiler<T>,
   ): readonly T[] {
-    const lower = name.toLowerCase();
-    const slicers = this.slicers.filter((slicer) => slicer.ScopeName.toLowerCase() === lower);
-    if (filters.length === 0 && slicers.length === 0) return items;
-    let kept: Iterable<T> = combineFilters(filters, compile)(items);
-    for (const slicer of slicers) {
-      const values = slicer.Values.length > 0 ? slicer.Values : [slicer.Value];
-      const filter: QueryFilter = {
-        Expression: slicer.Expression,
-        Op: slicer.Operator,
-        Values: values.map(() => ""),
-      };
-      kept = combineFilters([filter], compile, () => () => values)(kept);
+    if (
+      filters.length === 0 &&
+      !this.slicers.some((slicer) => slicer.ScopeName.toLowerCase() === name.toLowerCase())
+    ) {
+      return items;
     }
-    return Array.from(kept);
+    return Array.from(
+      compileRegionFilters({ Name: name, Filters: filters }, compile, compile, this.slicers)(items),
+    );
   }
 
   private plan(fields: readonly string[]): FieldPlan[] {
@@ -427,6 +425,24 @@ export class AggregatePass {
     return [...instances];
   }
 
+  // A group whose content is one nested list that itself nests regions holds that list's records,
+  // in the nested list's grouping, filtering and order.
+  private regroup(region: ListRegion, data: DataContext, records: readonly Record[]): readonly Record[] {
+    const inner = region.GroupContent.Regions;
+    const nested = inner.length === 1 && inner[0]!.type === "list" ? inner[0] : null;
+    if (nested === null || nested.GroupContent.Regions.length === 0) return records;
+    const kept = this.filter(records, nested.Filters, nested.Name, this.recordValues(data.report));
+    const groups = this.instances(
+      nested.Group,
+      nested.Sort,
+      { ...data, records: kept },
+      nested.HandleEmptyGroups === true,
+    );
+    return groups.flatMap((group) =>
+      group.single ? group.records : this.regroup(nested, data, group.records),
+    );
+  }
+
   private list(region: ListRegion, data: DataContext): AggregateRegion {
     const records = this.filter(data.records, region.Filters, region.Name, this.recordValues(data.report));
     const instances = this.instances(
@@ -434,7 +450,11 @@ export class AggregatePass {
       region.Sort,
       { ...data, records },
       region.HandleEmptyGroups === true,
-    ).filter((instance) => instance.single || instance.records.length > 0);
+    )
+      .map((instance) =>
+        instance.single ? instance : { ...instance, records: this.regroup(region, data, instance.records) },
+      )
+      .filter((instance) => instance.single || instance.records.length > 0);
     const own =
       instances.length === 1 ? instances[0]!.records : instances.flatMap((instance) => instance.records);
     const base: DataContext = {
@@ -472,16 +492,6 @@ export class AggregatePass {
       readonly headerId: number;
       readonly defIndex: number;
     }
-    const leafIndexes = (defs: readonly QueryTablixMember[]): Map<QueryTablixMember, number> => {
-      const indexes = new Map<QueryTablixMember, number>();
-      const stack = [...defs].reverse();
-      while (stack.length > 0) {
-        const def = stack.pop()!;
-        if (def.Members.length === 0) indexes.set(def, indexes.size);
-        for (let i = def.Members.length - 1; i >= 0; i--) stack.push(def.Members[i]!);
-      }
-      return indexes;
-    };
     const build = (
       defs: readonly QueryTablixMember[],
       parent: DataContext,
@@ -524,8 +534,13 @@ export class AggregatePass {
       });
     const columnLeaves: Leaf[] = [];
     const rowLeaves: Leaf[] = [];
-    const columns = build(region.ColumnMembers, tablixData, columnLeaves, leafIndexes(region.ColumnMembers));
-    const rows = build(region.RowMembers, tablixData, rowLeaves, leafIndexes(region.RowMembers));
+    const columns = build(
+      region.ColumnMembers,
+      tablixData,
+      columnLeaves,
+      leafDefinitionIndexes(region.ColumnMembers),
+    );
+    const rows = build(region.RowMembers, tablixData, rowLeaves, leafDefinitionIndexes(region.RowMembers));
     const columnsGrouped = (() => {
       const stack = [...region.ColumnMembers];
       while (stack.length > 0) {

@@ -1,83 +1,49 @@
 import { describe, expect, it } from "vitest";
 import { defaultExpressionCompiler } from "#engine/expressions";
-import type { ListRegion, QueryContent, ReportRegion, TablixRegion } from "./data-content.ts";
-import { parseAggregateCall, splitQuery } from "./index.ts";
+import {
+  ContentMakers,
+  type ListRegion,
+  type QueryContent,
+  type ReportRegion,
+  type TablixRegion,
+} from "./data-content.ts";
+import { groupedList } from "./data-tree.test-support.ts";
+import {
+  aggregateFieldText,
+  parseAggregateCall,
+  type RewriteScope,
+  rewriteExpression,
+  splitQuery,
+} from "./index.ts";
 
 type Place = "dataset" | "outer" | "detail" | "cell" | "rowheader";
 
-const content = (fields: string[] = []): QueryContent => ({ Fields: fields, Regions: [] });
+const { Makers } = ContentMakers;
+const content = (fields: string[] = []): QueryContent => Makers.Content(fields);
 
 // Report > data set DS > list L grouped as Outer > list Details with the details group Detail, and
 // a tablix T in DS with rows RowGroup > Person (details) and columns Year.
 function queryWith(place: Place, field: string): ReportRegion {
   const at = (p: Place) => (p === place ? [field] : []);
-  const details: ListRegion = {
-    type: "list",
-    Name: "Details",
-    Filters: [],
-    Sort: [],
-    Content: content(),
-    Group: { Name: "Detail", GroupExpressions: [], Filters: [], Parent: "" },
-    GroupContent: content(at("detail")),
-  };
-  const list: ListRegion = {
-    type: "list",
-    Name: "L",
-    Filters: [],
-    Sort: [],
-    Content: content(),
-    Group: { Name: "Outer", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" },
-    GroupContent: { Fields: at("outer"), Regions: [details] },
-  };
-  const tablix: TablixRegion = {
-    type: "tablix",
-    Name: "T",
-    Filters: [],
-    Content: content(),
-    ColumnMembers: [
-      {
-        Group: { Name: "Year", GroupExpressions: ["=Fields!Y.Value"], Filters: [], Parent: "" },
-        Sort: [],
-        Header: content(),
-        Members: [],
-      },
-    ],
-    RowMembers: [
-      {
-        Group: { Name: "RowGroup", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" },
-        Sort: [],
-        Header: content(),
-        Members: [
-          {
-            Group: { Name: "Person", GroupExpressions: [], Filters: [], Parent: "" },
-            Sort: [],
-            Header: content(at("rowheader")),
-            Members: [],
-          },
-        ],
-      },
-    ],
-    Body: [{ Cells: [content(at("cell"))] }],
-    Sorts: null,
-  };
-  return {
-    type: "report",
-    Name: "R",
-    Filters: [],
-    Content: {
-      Fields: [],
-      Regions: [
-        {
-          type: "dataset",
-          Name: "DS",
-          Filters: [],
-          FieldNames: [],
-          Parameters: [],
-          Content: { Fields: at("dataset"), Regions: [list, tablix] },
-        },
-      ],
-    },
-  };
+  const details = groupedList("Details", Makers.Group("Detail"), content(at("detail")));
+  const list = groupedList(
+    "L",
+    Makers.Group("Outer", ["=Fields!K.Value"]),
+    Makers.Content(at("outer"), [details]),
+  );
+  const person = Makers.TablixMember(Makers.Group("Person"), [], content(at("rowheader")));
+  const tablix = Makers.Tablix(
+    "T",
+    [],
+    [Makers.TablixMember(Makers.Group("Year", ["=Fields!Y.Value"]))],
+    [Makers.TablixMember(Makers.Group("RowGroup", ["=Fields!K.Value"]), [], content(), [person])],
+    content(),
+    [Makers.TablixRow([content(at("cell"))])],
+  );
+  return Makers.Report(
+    "R",
+    Makers.Content([], [Makers.DataSet("DS", [], Makers.Content(at("dataset"), [list, tablix]))]),
+  );
 }
 
 function resultText(place: Place, field: string, warn?: (text: string) => void): string {
@@ -297,5 +263,32 @@ describe("parseAggregateCall", () => {
     expect(
       parseAggregateCall("Sum", args('=f(Fields!A.Value, "G")'), true)?.Arguments.map((a) => a.ToString()),
     ).toEqual(["fields.a.value"]);
+  });
+});
+
+describe("rewriteExpression of a scope of its own", () => {
+  it("reads an aggregate of the scope and a field as its First", () => {
+    const scope: RewriteScope = {
+      Name: "G",
+      Parent: null,
+      Regions: [],
+      Region: null,
+      Group: null,
+      Index: 0,
+      MemberIndex: -1,
+      Column: null,
+      TablixPosition: "None",
+      CrossScope: null,
+      Aggregates: [],
+      IsDetail: false,
+      SkipInResult: false,
+    };
+    expect(rewriteExpression(scope, defaultExpressionCompiler("=Avg(Fields!A.Value) & Fields!B.Value"))).toBe(
+      "=(GetAggregate(0, 0, 0, 0)) & (GetAggregate(1, 0, 0, 0))",
+    );
+    expect(scope.Aggregates.map(aggregateFieldText)).toEqual([
+      "=Avg(fields.a.value)",
+      "=First(fields.b.value)",
+    ]);
   });
 });

@@ -4,7 +4,6 @@ import {
   type CustomFunction,
   type CustomFunctionRecord,
 } from "#engine/expressions";
-import type { Slicer } from "./aggregate-pass.ts";
 import type { DataFetcher, FetchFailure, FetchRequest, Outcome } from "./data-fetcher.ts";
 import type { DataParameter } from "./data-set-info.ts";
 import {
@@ -15,6 +14,7 @@ import {
   type SortState,
 } from "./local-data-provider.ts";
 import { deserializePostedValue, serializePostedValue } from "./posted-value.ts";
+import type { Slicer } from "./scope-filters.ts";
 import type { FetchResponseMessage, WorkerEndpoint, WorkerOperation } from "./worker-protocol.ts";
 
 // Source text of a function expression, or of a method written in shorthand ("name(a) { ... }").

@@ -241,7 +241,7 @@ describe("WorkerDataProvider", () => {
         Expression: "=Fields!Id.Value",
         Operator: "Equal",
         Value: { Type: "Int64", Value: 2 },
-        Values: [],
+        Values: [{ Type: "Int64", Value: 2 }],
       },
     ] as const;
     const sliced = await inWorker.applyInteractiveState({}, slicers);

@@ -1,7 +1,16 @@
 import { readFileSync } from "node:fs";
 import { createVariant, messageText, Record, RecordSet, type Variant } from "#engine/expressions";
 import type { ReportContextFunction } from "./aggregate-pass.ts";
-import type { ReportRegion } from "./data-content.ts";
+import {
+  ContentMakers,
+  type ListRegion,
+  type QueryContent,
+  type QueryFilter,
+  type QueryGroup,
+  type QueryRegion,
+  type QuerySort,
+  type ReportRegion,
+} from "./data-content.ts";
 import { type DataRegion, type DataScope, type DataTablixMember, DataTreeMakers } from "./data-tree.ts";
 import { createLookupStore } from "./lookup-store.ts";
 
@@ -48,11 +57,8 @@ export function contextOver(
       Parameters: {},
     },
   });
-  return Object.assign(fn, {
-    get fetches() {
-      return fetches;
-    },
-  });
+  // The number of data-set fetches so far, read as `fetches`.
+  return Object.defineProperty(fn, "fetches", { get: () => fetches });
 }
 
 /** The sales fixture: twelve records, their query and their context function. */
@@ -99,4 +105,41 @@ function plainRegion(region: DataRegion<Variant>): unknown {
 /** The whole data tree below a scope as plain JSON: ids, values and regions. */
 export function plainScope(scope: DataScope<Variant>): unknown {
   return { Id: scope.Id, "@": scope["@"].map(plainValue), Regions: scope.Regions.map(plainRegion) };
+}
+
+const { Makers } = ContentMakers;
+
+/** A report query over one data set whose content holds the fields and regions. */
+export function reportOver(
+  dataSet: string,
+  regions: readonly QueryRegion[],
+  fields: readonly string[] = [],
+): ReportRegion {
+  return Makers.Report(
+    "R",
+    Makers.Content([], [Makers.DataSet(dataSet, [], Makers.Content(fields, regions))]),
+  );
+}
+
+/** A list grouped by the group, showing the group content per instance. */
+export function groupedList(
+  name: string,
+  group: QueryGroup | null,
+  groupContent: QueryContent,
+  more: {
+    filters?: readonly QueryFilter[];
+    sort?: readonly QuerySort[];
+    handleEmptyGroups?: boolean;
+    content?: QueryContent;
+  } = {},
+): ListRegion {
+  return Makers.List(
+    name,
+    more.content ?? Makers.Content(),
+    more.filters ?? [],
+    group,
+    more.sort ?? [],
+    groupContent,
+    more.handleEmptyGroups ?? false,
+  );
 }

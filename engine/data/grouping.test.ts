@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { createVariant, type Variant } from "#engine/expressions";
 import { AggregateFactory } from "./aggregate-factory.ts";
-import type { ReportRegion } from "./data-content.ts";
-import { contextOver, makeRecords } from "./data-tree.test-support.ts";
-import { type DataList, DataTreeMakers } from "./data-tree.ts";
+import { ContentMakers } from "./data-content.ts";
+import { contextOver, groupedList, makeRecords, reportOver } from "./data-tree.test-support.ts";
+import { type DataList, type DataTablix, DataTreeMakers } from "./data-tree.ts";
 import { buildRecursiveHierarchy, buildReportData, makeScopeContext, resultCompiler } from "./index.ts";
 import type { AggregateScope } from "./scope-context.ts";
+
+const { Makers } = ContentMakers;
 
 function scopeOf(key: unknown, parent: unknown): AggregateScope {
   const values = [key, parent].map((value) => {
@@ -164,33 +166,12 @@ describe("buildRecursiveHierarchy", () => {
         [6, "F", 5],
       ],
     );
-    const query: ReportRegion = {
-      type: "report",
-      Name: "R",
-      Filters: [],
-      Content: {
-        Fields: [],
-        Regions: [
-          {
-            type: "list",
-            Name: "Staff",
-            Filters: [],
-            Sort: [],
-            Content: { Fields: [], Regions: [] },
-            Group: {
-              Name: "Emp",
-              GroupExpressions: ["=Fields!Id.Value"],
-              Filters: [],
-              Parent: "=Fields!Manager.Value",
-            },
-            GroupContent: {
-              Fields: ["=Fields!Name.Value", "=Level()", '=Count(Fields!Id.Value, "Emp", Recursive)'],
-              Regions: [],
-            },
-          },
-        ],
-      },
-    };
+    const staff = groupedList(
+      "Staff",
+      Makers.Group("Emp", ["=Fields!Id.Value"], [], "=Fields!Manager.Value"),
+      Makers.Content(["=Fields!Name.Value", "=Level()", '=Count(Fields!Id.Value, "Emp", Recursive)']),
+    );
+    const query = Makers.Report("R", Makers.Content([], [staff]));
     const list = buildReportData(query, contextOver({ D: records }, "D")).DataTree.Data
       .Regions[0] as DataList<Variant>;
     // A > B > C (the cycle is cut at A), D alone (its own parent), E > F.
@@ -202,5 +183,72 @@ describe("buildRecursiveHierarchy", () => {
       ["E", 0, 2],
       ["F", 1, 1],
     ]);
+  });
+});
+
+describe("running values of tablix cells", () => {
+  const records = makeRecords(
+    ["K", "V"],
+    [
+      ["a", 1],
+      ["a", 2],
+      ["b", 3],
+    ],
+  );
+  // A tablix of detail rows and one static column in each instance of a list grouped by K.
+  const queryOf = (cell: string) => {
+    const tablix = Makers.Tablix(
+      "T",
+      [],
+      [Makers.TablixMember()],
+      [
+        Makers.TablixMember(Makers.Group("Rows", ["=Fields!K.Value"]), [], Makers.Content(), [
+          Makers.TablixMember(Makers.Group("Row")),
+        ]),
+      ],
+      Makers.Content(),
+      [Makers.TablixRow([Makers.Content(["=Fields!V.Value", cell])])],
+    );
+    return reportOver("D", [
+      groupedList("L", Makers.Group("G", ["=Fields!K.Value"]), Makers.Content([], [tablix])),
+    ]);
+  };
+  const cells = (cell: string) => {
+    const list = buildReportData(queryOf(cell), contextOver({ D: records }, "D")).DataTree.Data.Regions[0]!
+      .Scope.Regions[0] as DataList<Variant>;
+    return list.Groups.flatMap((group) =>
+      (group.Regions[0] as DataTablix<Variant>).Body.map((row) => row.Cells[0]!["@"].map((v) => v.Value)),
+    );
+  };
+
+  it.each([
+    // Unscoped: runs on across the instances of G around the tablix.
+    [
+      "=RunningValue(Fields!V.Value, Sum, Nothing)",
+      [
+        [1, 1],
+        [2, 3],
+        [3, 6],
+      ],
+    ],
+    // Anchored at the row group: restarts in each instance of Rows.
+    [
+      '=RunningValue(Fields!V.Value, Sum, "Rows")',
+      [
+        [1, 1],
+        [2, 3],
+        [3, 3],
+      ],
+    ],
+    [
+      '=RowNumber("Rows")',
+      [
+        [1, 1],
+        [2, 2],
+        [3, 1],
+      ],
+    ],
+  ])("%s", (cell, expected) => {
+    expect(cells(cell)).toEqual(expected);
   });
 });

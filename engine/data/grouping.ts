@@ -1,5 +1,6 @@
 import { DateTimeValue, type ExpressionCompiler, type Variant } from "#engine/expressions";
 import type { AggregateAccumulator } from "./aggregate-accumulator.ts";
+import { leafDefinitionIndexes } from "./aggregate-pass.ts";
 import type { QueryContent, QueryGroup, QueryTablixMember, TablixRegion } from "./data-content.ts";
 import { DataError } from "./data-error.ts";
 import { type DataTablix, type DataTablixMember, DataTreeMakers } from "./data-tree.ts";
@@ -161,18 +162,6 @@ interface MemberCompile {
   readonly leafMap: number[];
 }
 
-// Leaf indexes of the aggregate definitions (hidden members included), in compile order.
-function aggregateLeafIndexes(defs: readonly QueryTablixMember[]): Map<QueryTablixMember, number> {
-  const indexes = new Map<QueryTablixMember, number>();
-  const stack = [...defs].reverse();
-  while (stack.length > 0) {
-    const def = stack.pop()!;
-    if (def.Members.length === 0) indexes.set(def, indexes.size);
-    for (let i = def.Members.length - 1; i >= 0; i--) stack.push(def.Members[i]!);
-  }
-  return indexes;
-}
-
 /** The builders of a level of member definitions, each from a member context to its member result. */
 export function buildTablixMembers(
   compileState: MemberCompile,
@@ -220,49 +209,18 @@ export function buildTablixMembers(
         return memberResult(t, header(t), false, leafIndex, p.Id ?? -1, () => childResults(t, p, null));
       }
       const instances = (): MemberResult[] => {
-        let records: readonly AggregateMember[] = p.Members;
-        const sorts = options.InteractiveSort
-          ? resolveInteractiveSorts(t, options.InteractiveSort, aggregateDef.Header, options.compile)
-          : null;
-        records = applyInteractiveSorts(
-          records,
-          sorts,
+        const contexts = instanceContexts(p.Members, {
+          context: t,
+          parent: t.Parent,
+          options,
+          content: aggregateDef.Header,
           isDetails,
-          group?.Name ?? "",
-          (m) => m.Header as AggregateScope | undefined,
-        );
-        let levels: number[] | null = null;
-        if (hierarchy !== null) {
-          const ordered = hierarchy(records, (m) =>
-            makeScopeContext((m.Header as AggregateScope | undefined) ?? null, t.Parent),
-          );
-          records = ordered.map((entry) => entry[1]);
-          levels = ordered.map((entry) => entry[0]);
-        }
-        const contexts: ScopeContext[] = [];
-        let previous: ScopeContext | null = null;
-        for (let i = 0; i < records.length; i++) {
-          const context = makeMemberContext(
-            records[i]!,
-            t.Parent,
-            previous,
-            memberRegistry.ScopeRunningValues,
-          );
-          context.Level = levels?.[i] ?? 0;
-          context.GroupIndex = i;
-          if (levels !== null) {
-            const ls = levels;
-            const all = records;
-            const at = i;
-            context.GetDescendants = () =>
-              descendantsOf(ls, all, at)
-                .map((m) => m.Header as AggregateScope)
-                .filter(Boolean);
-          }
-          startRunningValues(context, memberRegistry);
-          contexts.push(context);
-          previous = context;
-        }
+          groupName: group?.Name ?? "",
+          hierarchy,
+          registry: memberRegistry,
+          scopeOf: (m) => (m.Header as AggregateScope | undefined) ?? null,
+          make: (m, previous) => makeMemberContext(m, t.Parent, previous, memberRegistry.ScopeRunningValues),
+        });
         const chain = { last: null as ScopeContext | null };
         return sort(filter(contexts)).map((context) => {
           const record = context.Member!;
@@ -298,6 +256,63 @@ function memberResult(
       return computed;
     },
   };
+}
+
+/** How the instances of one group become contexts. */
+export interface InstanceContextPlan<T> {
+  /** The context the instances belong to (the region, or the member collection). */
+  readonly context: ScopeContext;
+  /** The parent of the instance contexts. */
+  readonly parent: ScopeContext | null;
+  readonly options: ResultOptions;
+  /** The aggregate content of the group, which holds the fields that interactive sorts read. */
+  readonly content: QueryContent | null | undefined;
+  readonly isDetails: boolean;
+  readonly groupName: string;
+  readonly hierarchy: RecursiveHierarchy | null;
+  readonly registry: RunningValueRegistry;
+  readonly scopeOf: (instance: T) => AggregateScope | null;
+  /** A new context of an instance after the previous one. */
+  readonly make: (instance: T, previous: ScopeContext | null) => ScopeContext;
+}
+
+/**
+ * The contexts of a group's instances in display order: interactively sorted, put in hierarchy
+ * order, then made one at a time so that running values carry from each to the next.
+ */
+export function instanceContexts<T>(instances: readonly T[], plan: InstanceContextPlan<T>): ScopeContext[] {
+  const { context, options } = plan;
+  // A member collection has no scope of its own: its sorts are resolved from the scope that holds it.
+  const from = context.Scope === null && plan.parent !== null ? plan.parent : context;
+  const sorts = options.InteractiveSort
+    ? resolveInteractiveSorts(from, options.InteractiveSort, plan.content, options.compile)
+    : null;
+  let ordered = applyInteractiveSorts(instances, sorts, plan.isDetails, plan.groupName, plan.scopeOf);
+  let levels: number[] | null = null;
+  if (plan.hierarchy !== null) {
+    const pairs = plan.hierarchy(ordered, (instance) =>
+      makeScopeContext(plan.scopeOf(instance), plan.parent),
+    );
+    ordered = pairs.map((entry) => entry[1]);
+    levels = pairs.map((entry) => entry[0]);
+  }
+  const scopes = ordered.map(plan.scopeOf);
+  const contexts: ScopeContext[] = [];
+  let previous: ScopeContext | null = null;
+  for (let i = 0; i < ordered.length; i++) {
+    const made = plan.make(ordered[i]!, previous);
+    made.Level = levels?.[i] ?? 0;
+    made.GroupIndex = i;
+    if (levels !== null) {
+      const known = levels;
+      const at = i;
+      made.GetDescendants = () => descendantsOf(known, scopes, at).filter((scope) => scope !== null);
+    }
+    startRunningValues(made, plan.registry);
+    contexts.push(made);
+    previous = made;
+  }
+  return contexts;
 }
 
 /** The scopes of the instances after each one that lie deeper, up to the next one at its level or above. */
@@ -435,7 +450,7 @@ export function buildTablixResult(
     result.ColumnMembers,
     aggregate.ColumnMembers,
     columnLeaves,
-    aggregateLeafIndexes(aggregate.ColumnMembers),
+    leafDefinitionIndexes(aggregate.ColumnMembers),
   );
   const rowBuilders = buildTablixMembers(
     rowState,
@@ -443,7 +458,7 @@ export function buildTablixResult(
     result.RowMembers,
     aggregate.RowMembers,
     rowLeaves,
-    aggregateLeafIndexes(aggregate.RowMembers),
+    leafDefinitionIndexes(aggregate.RowMembers),
   );
   const cells = result.Body.map((row, i) =>
     row.Cells.map((cell, j) => {

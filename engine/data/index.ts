@@ -6,6 +6,14 @@ export {
   canonicalAggregateName,
   EmptyAccumulator,
 } from "./aggregate-accumulator.ts";
+export {
+  type AggregateDescriptor,
+  aggregateFieldText,
+  argumentText,
+  parseAggregateCall,
+  registerAggregate,
+  rowNumberDescriptor,
+} from "./aggregate-descriptor.ts";
 export { AggregateFactory, AggregateIfAccumulator } from "./aggregate-factory.ts";
 export {
   type AggregatePassContext,
@@ -20,21 +28,19 @@ export {
   type ReportContextFunction,
   type ReportDataSets,
   type ReportExpressionContext,
-  type Slicer,
 } from "./aggregate-pass.ts";
 export {
-  type AggregateDescriptor,
   AggregateRewriter,
   type CrossScope,
-  parseAggregateCall,
+  containsAggregateCall,
   previousScopePath,
   RewriteMessages,
   type RewriteOptions,
   type RewriteScope,
-  registerAggregate,
   rewriteAggregate,
+  rewriteExpression,
+  rewritePrevious,
   rewriteRunningValue,
-  rowNumberDescriptor,
   type TablixPosition,
 } from "./aggregate-rewriting.ts";
 export {
@@ -223,7 +229,7 @@ export {
   RunningValueRegistry,
   ScopeContext,
 } from "./scope-context.ts";
-export { compileGroupFilters, compileRegionFilters } from "./scope-filters.ts";
+export { compileGroupFilters, compileRegionFilters, type Slicer } from "./scope-filters.ts";
 export {
   evaluateLevel,
   evaluateNodeOrError,

@@ -5,7 +5,7 @@ import {
   NullVariant,
 } from "#engine/expressions";
 import { canonicalAggregateName } from "./aggregate-accumulator.ts";
-import { parseAggregateCall } from "./aggregate-rewriting.ts";
+import { parseAggregateCall } from "./aggregate-descriptor.ts";
 import type { QueryContent } from "./data-content.ts";
 import { DataError } from "./data-error.ts";
 import {

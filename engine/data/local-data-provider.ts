@@ -5,7 +5,6 @@ import type {
   ReportContextFunction,
   ReportDataSets,
   ReportExpressionContext,
-  Slicer,
 } from "./aggregate-pass.ts";
 import { calculatedFieldLayer, rowsToRecords } from "./calculated-fields.ts";
 import type { ReportRegion } from "./data-content.ts";
@@ -28,6 +27,7 @@ import {
   resortReportData,
 } from "./report-data.ts";
 import type { InteractiveSortEntry } from "./result-evaluation.ts";
+import type { Slicer } from "./scope-filters.ts";
 import { openSourceReader } from "./source-reader.ts";
 import type { ColumnDescriptor } from "./typed-rows.ts";
 

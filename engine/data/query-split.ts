@@ -1,7 +1,7 @@
 import { defaultExpressionCompiler, type ExpressionNode, isExpressionText } from "#engine/expressions";
+import { aggregateFieldText } from "./aggregate-descriptor.ts";
 import {
   AggregateRewriter,
-  aggregateFieldText,
   containsAggregateCall,
   type RewriteOptions,
   type RewriteScope,

@@ -1,7 +1,7 @@
 import { afterAll, bench, describe } from "vitest";
 import { createVariant, Record } from "#engine/expressions";
-import type { ReportRegion } from "./data-content.ts";
-import { contextOver } from "./data-tree.test-support.ts";
+import { ContentMakers, type ListRegion } from "./data-content.ts";
+import { contextOver, groupedList, reportOver } from "./data-tree.test-support.ts";
 import type { DataList } from "./data-tree.ts";
 import { buildReportData } from "./report-data.ts";
 
@@ -27,43 +27,18 @@ const aggregates = [
   "=RunningValue(Fields!Amount.Value, Sum, Nothing)",
   "=Previous(Sum(Fields!Amount.Value))",
 ];
-const list = (name: string, group: string, fields: string[], regions: object[]) => ({
-  type: "list",
-  Name: name,
-  Filters: [],
-  Sort: [],
-  Content: { Fields: [], Regions: [] },
-  Group: { Name: group, GroupExpressions: [`=Fields!${group}.Value`], Filters: [], Parent: "" },
-  GroupContent: { Fields: fields, Regions: regions },
-});
-const query = {
-  type: "report",
-  Name: "Bench",
-  Filters: [],
-  Content: {
-    Fields: [],
-    Regions: [
-      {
-        type: "dataset",
-        Name: "D",
-        Filters: [],
-        FieldNames: [],
-        Parameters: [],
-        Content: {
-          Fields: ["=Sum(Fields!Amount.Value)"],
-          Regions: [
-            list(
-              "Regions",
-              "Region",
-              ["=Fields!Region.Value", ...aggregates],
-              [list("Cities", "City", ["=Fields!City.Value", ...aggregates], [])],
-            ),
-          ],
-        },
-      },
-    ],
-  },
-} as unknown as ReportRegion;
+const { Makers } = ContentMakers;
+const byField = (name: string, fields: string[], regions: ListRegion[]) =>
+  groupedList(
+    name,
+    Makers.Group(name, [`=Fields!${name}.Value`]),
+    Makers.Content([`=Fields!${name}.Value`, ...fields], regions),
+  );
+const query = reportOver(
+  "D",
+  [byField("Region", aggregates, [byField("City", aggregates, [])])],
+  ["=Sum(Fields!Amount.Value)"],
+);
 const context = contextOver({ D: records }, "D");
 
 const times: number[] = [];

@@ -1,12 +1,31 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createVariant, RecordSet, type Variant } from "#engine/expressions";
-import type { ReportRegion } from "./data-content.ts";
-import { contextOver, makeRecords, plainScope, readFixture, salesFixture } from "./data-tree.test-support.ts";
+import {
+  ContentMakers,
+  type ListRegion,
+  type QueryFilter,
+  type QueryGroup,
+  type ReportRegion,
+  type TablixRegion,
+} from "./data-content.ts";
+import {
+  contextOver,
+  groupedList,
+  makeRecords,
+  plainScope,
+  readFixture,
+  reportOver,
+  salesFixture,
+} from "./data-tree.test-support.ts";
+
+const { Makers } = ContentMakers;
+
 import { type DataList, type DataTablix, DataTreeMakers } from "./data-tree.ts";
 import {
   buildDataTrees,
   buildReportData,
   createLookupStore,
+  type ReportContextFunction,
   resortReportData,
   type Slicer,
 } from "./index.ts";
@@ -66,20 +85,29 @@ import {
  *   Fay 40, Gus 60+10 = 70, Hal 10, Jay 25+15 = 40, Lou 15.
  * - Matrix: column members one collection of 2023 (leaf Id 0) and 2024 (Id 1); row members one
  *   collection of North, South, East, each with a collection of its persons, leaf Ids 0..11 in order.
- *   Each cell [Sum(Amount), CrossAggregate(Amount, Sum, "Year", "RegionRows"), RunningValue(Amount, Sum, "RegionRows")]:
+ *   Year headers [Year, Previous(Year), GroupIndex()]: [2023, null, 0] and [2024, 2023, 1].
+ *   Region headers [Region, Previous(Region)]: North null, South North, East South.
+ *   Each cell [Sum(Amount), CrossAggregate(Amount, Sum, "Year", "RegionRows"), RunningValue(Amount, Sum, "RegionRows"),
+ *   Previous(Sum(Amount))]:
  *     the cell sum is the person's amount in that year, else null (no records);
  *     the cross aggregate is the region's sum in the cell's year: North 2023 100+50 = 150, North 2024
  *     70+80 = 150, South 2023 30+35 = 65, South 2024 20+40 = 60, East 2023 60+25 = 85, East 2024
  *     10+15 = 25;
  *     the running value is anchored at the region instance and runs over the cells of the region
  *     row by row, left to right: North 100,100 | 150,150 | 150,220 | 220,300; South 30,30 | 30,50 |
- *     50,90 | 125,125; East 60,60 | 60,70 | 95,95 | 95,110.
+ *     50,90 | 125,125; East 60,60 | 60,70 | 95,95 | 95,110;
+ *     Previous is the cell of the same year in the person row before, across regions (the first
+ *     person of a region reads the last person of the region before, Ann reads nothing):
+ *     Ann null,null | Bob 100,null | Cid 50,null | Ivy null,70 | Dee null,80 | Eve 30,null |
+ *     Fay null,20 | Kim null,40 | Gus 35,null | Hal 60,null | Jay null,10 | Lou 25,null.
  */
 describe("buildReportData", () => {
   it("builds the data tree of the sales fixture", () => {
     const { query, context } = salesFixture();
     const built = buildReportData(query, context);
     expect(plainScope(built.DataTree.Data)).toEqual(readFixture("sales-data-tree.json"));
+    // The data set is fetched once, however often it is read.
+    expect((context as unknown as { fetches: number }).fetches).toBe(1);
     expect(built.RecordsTree?.Data.Id).toBe(1);
     expect(built.RecordsTree?.Data["@"].map((entry) => entry.Id)).toEqual([
       0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11,
@@ -158,48 +186,29 @@ describe("aggregate pass", () => {
       ["a", 3],
     ],
   );
-  const query = (list: object): ReportRegion =>
-    ({
-      type: "report",
-      Name: "R",
-      Filters: [],
-      Content: {
-        Fields: [],
-        Regions: [
-          {
-            type: "dataset",
-            Name: "D",
-            Filters: [],
-            FieldNames: [],
-            Parameters: [],
-            Content: {
-              Fields: ["=Count(Fields!V.Value)"],
-              Regions: [
-                {
-                  type: "list",
-                  Name: "L",
-                  Filters: [],
-                  Sort: [],
-                  Content: { Fields: ["=Sum(Fields!V.Value)"], Regions: [] },
-                  GroupContent: { Fields: ["=Fields!K.Value", "=Sum(Fields!V.Value)"], Regions: [] },
-                  ...list,
-                },
-              ],
-            },
-          },
-        ],
-      },
-    }) as unknown as ReportRegion;
+  const query = (group: QueryGroup | null, more: Parameters<typeof groupedList>[3] = {}): ReportRegion =>
+    reportOver(
+      "D",
+      [
+        groupedList("L", group, Makers.Content(["=Fields!K.Value", "=Sum(Fields!V.Value)"]), {
+          content: Makers.Content(["=Sum(Fields!V.Value)"]),
+          ...more,
+        }),
+      ],
+      ["=Count(Fields!V.Value)"],
+    );
   const listOf = (q: ReportRegion) =>
     buildReportData(q, contextOver({ D: records }, "D")).DataTree.Data.Regions[0]!.Scope
       .Regions[0] as DataList<Variant>;
   const groupValues = (list: DataList<Variant>) => list.Groups.map((group) => group["@"].map((v) => v.Value));
+  const byK = (filters: QueryFilter[] = []) => Makers.Group("G", ["=Fields!K.Value"], filters);
 
-  it.each([
+  it.each<[string, QueryGroup, Parameters<typeof groupedList>[3], unknown[][]]>([
     // In a details row an unscoped Sum covers the nearest named enclosing scope, the list L.
     [
       "details without HandleEmptyGroups: one group per record",
-      { Group: { Name: "G", GroupExpressions: [], Filters: [], Parent: "" } },
+      Makers.Group("G"),
+      {},
       [
         ["a", 6],
         ["b", 6],
@@ -208,12 +217,14 @@ describe("aggregate pass", () => {
     ],
     [
       "details with HandleEmptyGroups: one group of all",
-      { Group: { Name: "G", GroupExpressions: [], Filters: [], Parent: "" }, HandleEmptyGroups: true },
+      Makers.Group("G"),
+      { handleEmptyGroups: true },
       [["a", 6]],
     ],
     [
       "grouped by K",
-      { Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" } },
+      byK(),
+      {},
       [
         ["a", 4],
         ["b", 2],
@@ -221,10 +232,8 @@ describe("aggregate pass", () => {
     ],
     [
       "grouped and sorted descending",
-      {
-        Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" },
-        Sort: [{ Expression: "=Fields!K.Value", Direction: "Descending" }],
-      },
+      byK(),
+      { sort: [Makers.Sort("=Fields!K.Value", "Descending")] },
       [
         ["b", 2],
         ["a", 4],
@@ -232,67 +241,69 @@ describe("aggregate pass", () => {
     ],
     [
       "a group filter of an aggregate runs in the result pass",
-      {
-        Group: {
-          Name: "G",
-          GroupExpressions: ["=Fields!K.Value"],
-          Filters: [{ Expression: "=Sum(Fields!V.Value)", Op: "GreaterThan", Values: ["=3"] }],
-          Parent: "",
-        },
-      },
+      byK([Makers.Filter("=Sum(Fields!V.Value)", "GreaterThan", ["=3"])]),
+      {},
       [["a", 4]],
     ],
     [
       "a group filter without aggregates runs in the aggregate pass",
-      {
-        Group: {
-          Name: "G",
-          GroupExpressions: ["=Fields!K.Value"],
-          Filters: [{ Expression: "=Fields!K.Value", Op: "Equal", Values: ["b"] }],
-          Parent: "",
-        },
-      },
+      byK([Makers.Filter("=Fields!K.Value", "Equal", ["b"])]),
+      {},
       [["b", 2]],
     ],
-  ])("%s", (_, list, expected) => {
-    expect(groupValues(listOf(query(list)))).toEqual(expected);
+  ])("%s", (_, group, more, expected) => {
+    expect(groupValues(listOf(query(group, more)))).toEqual(expected);
   });
 
   it("a list whose groups are all filtered out has a scope over no records; with HandleEmptyGroups one empty group", () => {
-    const group = {
-      Name: "G",
-      GroupExpressions: ["=Fields!K.Value"],
-      Filters: [{ Expression: "=Fields!K.Value", Op: "Equal", Values: ["z"] }],
-      Parent: "",
-    };
-    const plain = listOf(query({ Group: group }));
+    const group = byK([Makers.Filter("=Fields!K.Value", "Equal", ["z"])]);
+    const plain = listOf(query(group));
     expect(plain.Groups).toEqual([]);
     expect(plain.Scope["@"][0]!.Value).toBe(null);
-    const handled = listOf(query({ Group: group, HandleEmptyGroups: true }));
+    const handled = listOf(query(group, { handleEmptyGroups: true }));
     expect(groupValues(handled)).toEqual([[null, null]]);
   });
 
+  it("a scope without records still evaluates First and Last of constant expressions", () => {
+    const list = groupedList("L", null, Makers.Content(), {
+      content: Makers.Content(['=First("x")', "=Last(1 + 1)", "=Sum(Fields!V.Value)"]),
+    });
+    const built = buildReportData(reportOver("Empty", [list]), contextOver({ Empty: [] }, "Empty"));
+    const scope = (built.DataTree.Data.Regions[0]!.Scope.Regions[0] as DataList<Variant>).Scope;
+    expect(scope["@"].map((v) => v.Value)).toEqual(["x", 2, null]);
+  });
+
+  it("a simple region placed in a group scope shares that scope's id", () => {
+    const simple = Makers.SimpleRegion("S", [], Makers.Content(["=Sum(Fields!V.Value)"]));
+    const list = groupedList("L", byK(), Makers.Content(["=Fields!K.Value"], [simple]));
+    const groups = listOf(reportOver("D", [list])).Groups;
+    expect(
+      groups.map((group) => [
+        group.Regions[0]!.Scope.Id === group.Id,
+        group.Regions[0]!.Scope["@"][0]!.Value,
+      ]),
+    ).toEqual([
+      [true, 4],
+      [true, 2],
+    ]);
+  });
+
   it("a recursive group with two expressions is refused", () => {
-    const group = {
-      Name: "G",
-      GroupExpressions: ["=Fields!K.Value", "=Fields!V.Value"],
-      Filters: [],
-      Parent: "=Fields!K.Value",
-    };
-    expect(() => listOf(query({ Group: group }))).toThrow(
+    const group = Makers.Group("G", ["=Fields!K.Value", "=Fields!V.Value"], [], "=Fields!K.Value");
+    expect(() => listOf(query(group))).toThrow(
       "Parent is only allowed if the grouping has exactly one group expression.",
     );
   });
 
   it("a data set filter with an aggregate is refused", () => {
-    const q = query({});
-    const dataSet = {
-      ...(q.Content.Regions[0] as object),
-      Filters: [{ Expression: "=Sum(Fields!V.Value)", Op: "Equal", Values: ["1"] }],
-    };
-    expect(() => listOf({ ...q, Content: { Fields: [], Regions: [dataSet as never] } })).toThrow(
-      "Aggregate functions cannot be used in data set filters",
+    const dataSet = Makers.DataSet(
+      "D",
+      [Makers.Filter("=Sum(Fields!V.Value)", "Equal", ["1"])],
+      Makers.Content(["=1"]),
     );
+    expect(() =>
+      buildReportData(Makers.Report("R", Makers.Content([], [dataSet])), contextOver({ D: records }, "D")),
+    ).toThrow("Aggregate functions cannot be used in data set filters");
   });
 
   it("a tablix with only row groups gives each cell the id of its row instance's header", () => {
@@ -313,12 +324,7 @@ describe("aggregate pass", () => {
       Body: [{ Cells: [{ Fields: ["=Sum(Fields!V.Value)"], Regions: [] }] }],
       Sorts: null,
     };
-    const q = query({});
-    const dataSet = { ...(q.Content.Regions[0] as { Content: object }) };
-    const withTablix = {
-      ...q,
-      Content: { Fields: [], Regions: [{ ...dataSet, Content: { Fields: [], Regions: [tablix] } } as never] },
-    };
+    const withTablix = reportOver("D", [tablix as TablixRegion]);
     const result = buildReportData(withTablix, contextOver({ D: records }, "D")).DataTree.Data.Regions[0]!
       .Scope.Regions[0] as DataTablix<Variant>;
     const rows = result.RowMembers[0]!.Members;
@@ -364,5 +370,145 @@ describe("createLookupStore", () => {
     expect(store.LookupRecord("D", 1, (r) => r.GetByName("V"), createVariant(3))?.GetByName("K").Value).toBe(
       "a",
     );
+  });
+});
+
+describe("subreports", () => {
+  const customers = makeRecords(["Customer"], [["a"], ["b"]]);
+  const items = makeRecords(
+    ["Customer", "Amount"],
+    [
+      ["a", 1],
+      ["b", 2],
+      ["a", 3],
+    ],
+  );
+  // The subreport sums the items of the customer it is given.
+  const subreport = Makers.Report(
+    "Sub",
+    Makers.Content(
+      [],
+      [
+        Makers.DataSet(
+          "Items",
+          [Makers.Filter("=Fields!Customer.Value", "Equal", ["=Parameters!C.Value"])],
+          Makers.Content(["=Sum(Fields!Amount.Value)"]),
+        ),
+      ],
+    ),
+  );
+  const main = reportOver("Customers", [
+    groupedList(
+      "L",
+      Makers.Group("Customer", ["=Fields!Customer.Value"]),
+      Makers.Content(
+        ["=Fields!Customer.Value"],
+        [Makers.Subreport("S", subreport, [Makers.Parameter("C", "=Fields!Customer.Value")])],
+      ),
+    ),
+  ]);
+  const base = contextOver({ Customers: customers, Items: items }, "Customers");
+
+  it("builds each instance's subreport over its own parameters", () => {
+    const seen: unknown[] = [];
+    const context: ReportContextFunction = (query, parameters) => {
+      seen.push(parameters.map((p) => [p.Name, p.Value.Value]));
+      const made = base(query, parameters);
+      const values = Object.fromEntries(parameters.map((p) => [p.Name, { Value: p.Value }]));
+      return { ...made, ExpressionContext: { ...made.ExpressionContext, Parameters: values } };
+    };
+    const list = buildReportData(main, context).DataTree.Data.Regions[0]!.Scope
+      .Regions[0] as DataList<Variant>;
+    const sums = list.Groups.map((group) => {
+      const sub = group.Regions[0] as DataList<Variant>;
+      const report = sub.Groups[0]!;
+      return [group["@"][0]!.Value, report.Regions[0]!.Scope["@"][0]!.Value];
+    });
+    expect(sums).toEqual([
+      ["a", 4],
+      ["b", 2],
+    ]);
+    // The main report, then each subreport as it is read: its data, then its environment for the result pass.
+    expect(seen).toEqual([[], [["C", "a"]], [["C", "a"]], [["C", "b"]], [["C", "b"]]]);
+  });
+
+  it("a subreport whose data cannot be made has no groups", () => {
+    const failing: ReportContextFunction = (query, parameters) => {
+      if (query.Name === "Sub") throw new Error("no data");
+      return base(query, parameters);
+    };
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const list = buildReportData(main, failing).DataTree.Data.Regions[0]!.Scope
+      .Regions[0] as DataList<Variant>;
+    expect(list.Groups.map((group) => (group.Regions[0] as DataList<Variant>).Groups)).toEqual([[], []]);
+    warn.mockRestore();
+  });
+});
+
+describe("interactive sorts of tablix members", () => {
+  it("reorders the row groups of a tablix by a header field, in place of their first appearance", () => {
+    const { query, context } = salesFixture();
+    const built = buildReportData(query, context);
+    const rows = (data: typeof built) =>
+      (data.DataTree.Data.Regions[0]!.Scope.Regions[2] as DataTablix<Variant>).RowMembers[0]!.Members.map(
+        (member) => member.Header!["@"][0]!.Value,
+      );
+    expect(rows(built)).toEqual(["North", "South", "East"]);
+    // Stored under the tablix's scope id 5, for the group RegionRows.
+    const sorting = {
+      5: [
+        {
+          SortExpression: "=Fields!Region.Value",
+          SortExpressionScope: "RegionRows",
+          Direction: "Descending",
+        },
+      ],
+    };
+    expect(rows(resortReportData(built, sorting))).toEqual(["South", "North", "East"]);
+    // An entry for another group leaves the rows as they are.
+    const other = {
+      5: [{ SortExpression: "=Fields!Region.Value", SortExpressionScope: "Year", Direction: "Descending" }],
+    };
+    expect(rows(resortReportData(built, other))).toEqual(["North", "South", "East"]);
+  });
+});
+
+describe("a group around a nested list", () => {
+  it("holds the nested list's records in its order when that list nests regions", () => {
+    const records = makeRecords(
+      ["K", "J", "V"],
+      [
+        ["a", "x", 1],
+        ["a", "y", 2],
+        ["a", "z", 3],
+      ],
+    );
+    const nested = (regions: ReturnType<typeof Makers.SimpleRegion>[]) =>
+      groupedList(
+        "Inner",
+        Makers.Group("J", ["=Fields!J.Value"]),
+        Makers.Content(["=Fields!J.Value"], regions),
+        {
+          filters: [Makers.Filter("=Fields!V.Value", "GreaterThan", ["=1"])],
+          sort: [Makers.Sort("=Fields!J.Value", "Descending")],
+        },
+      );
+    const outerOf = (inner: ListRegion) =>
+      reportOver("D", [
+        groupedList(
+          "Outer",
+          Makers.Group("K", ["=Fields!K.Value"]),
+          Makers.Content(["=Fields!V.Value", "=Sum(Fields!V.Value)"], [inner]),
+        ),
+      ]);
+    const firstAndSum = (inner: ListRegion) => {
+      const built = buildReportData(outerOf(inner), contextOver({ D: records }, "D"));
+      const outer = built.DataTree.Data.Regions[0]!.Scope.Regions[0] as DataList<Variant>;
+      return outer.Groups[0]!["@"].map((v) => v.Value);
+    };
+    // With a region inside the nested list: records z, y (filtered, descending), so First is 3 and the sum 5.
+    expect(firstAndSum(nested([Makers.SimpleRegion("S")]))).toEqual([3, 5]);
+    // Without: the group's records in their order, 1 + 2 + 3.
+    expect(firstAndSum(nested([]))).toEqual([1, 6]);
   });
 });

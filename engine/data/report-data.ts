@@ -1,4 +1,4 @@
-import type { Record, RecordSet, Variant } from "#engine/expressions";
+import { NullVariant, type Record, type RecordSet, type Variant } from "#engine/expressions";
 import type { AggregateAccumulator } from "./aggregate-accumulator.ts";
 import {
   AggregatePass,
@@ -7,7 +7,6 @@ import {
   type ReportContextFunction,
   type ReportDataSets,
   type ReportExpressionContext,
-  type Slicer,
 } from "./aggregate-pass.ts";
 import type { ReportRegion } from "./data-content.ts";
 import { DataError } from "./data-error.ts";
@@ -16,6 +15,7 @@ import { splitQuery } from "./query-split.ts";
 import type { SortingMap } from "./result-evaluation.ts";
 import { buildResultTree } from "./result-tree.ts";
 import type { AggregateScope } from "./scope-context.ts";
+import type { Slicer } from "./scope-filters.ts";
 
 /** One record of the records tree: its index and the record. */
 export interface RecordEntry {
@@ -96,7 +96,10 @@ export function buildDataTrees(
     split.Result,
     split.Aggregate,
     root,
-    { Sorting: state?.Sorting ?? null, Slicers: slicers.map((s) => ({ Key: s.Key, Value: s.Value })) },
+    {
+      Sorting: state?.Sorting ?? null,
+      Slicers: slicers.map((s) => ({ Key: s.Key ?? "", Value: s.Value ?? NullVariant })),
+    },
     environmentOf(context.ExpressionContext),
     contextFunction === null
       ? null

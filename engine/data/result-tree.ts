@@ -1,10 +1,9 @@
-import { type ExpressionNode, isExpressionText, NullVariant, type Variant } from "#engine/expressions";
+import { type ExpressionNode, isExpressionText, type Variant } from "#engine/expressions";
 import type { AggregateAccumulator } from "./aggregate-accumulator.ts";
 import type { QueryContent, QueryParameter, QueryRegion, ReportRegion } from "./data-content.ts";
 import { ContentMakers } from "./data-content.ts";
 import { type DataList, type DataRegion, type DataScope, DataTreeMakers } from "./data-tree.ts";
-import { buildRecursiveHierarchy, buildTablixResult, descendantsOf } from "./grouping.ts";
-import { applyInteractiveSorts, resolveInteractiveSorts } from "./interactive-sorts.ts";
+import { buildRecursiveHierarchy, buildTablixResult, instanceContexts } from "./grouping.ts";
 import {
   compileResultGroupFilter,
   compileResultSort,
@@ -65,9 +64,7 @@ export function buildContentResult(
   return (context) => {
     startRunningValues(context, registry);
     const evaluation = resultEvaluationContext(context);
-    const values = fields.map((field) =>
-      "Eval" in field ? normalise(evaluateNodeOrError(field, evaluation)) : field,
-    );
+    const values = fields.map((field) => ("Eval" in field ? evaluateNodeOrError(field, evaluation) : field));
     const scope = context.Scope;
     const built =
       regions.length === 0 || scope === null
@@ -88,11 +85,6 @@ function emptyList(context: ScopeContext): ResultRegion {
     emptyRegions as never,
     "",
   );
-}
-
-// A value that is an accumulator (an aggregate read whole) is stored as its value.
-function normalise(v: Variant): Variant {
-  return v ?? NullVariant;
 }
 
 /** The builder of a region's result record, compiled once. */
@@ -122,40 +114,19 @@ export function buildRegionResult(
       return (c) => {
         const list = c.Region as DataList<AggregateAccumulator>;
         const groups = (): ResultScope[] => {
-          let scopes: readonly AggregateScope[] = list.Groups;
-          const sorts = options.InteractiveSort
-            ? resolveInteractiveSorts(c, options.InteractiveSort, aggregateList.GroupContent, options.compile)
-            : null;
-          scopes = applyInteractiveSorts(scopes, sorts, isDetails, group?.Name ?? "", (s) => s);
-          let levels: number[] | null = null;
-          if (hierarchy !== null) {
-            const ordered = hierarchy(scopes, (s) => makeScopeContext(s, c));
-            scopes = ordered.map((entry) => entry[1]);
-            levels = ordered.map((entry) => entry[0]);
-          }
-          const contexts: ScopeContext[] = [];
-          let previous: ScopeContext | null = null;
-          for (let i = 0; i < scopes.length; i++) {
-            const context = makeScopeContext(
-              scopes[i]!,
-              c,
-              previous,
-              null,
-              null,
-              groupRegistry.ScopeRunningValues,
-            );
-            context.Level = levels?.[i] ?? 0;
-            context.GroupIndex = i;
-            if (levels !== null) {
-              const ls = levels;
-              const all = scopes;
-              const at = i;
-              context.GetDescendants = () => descendantsOf(ls, all, at);
-            }
-            startRunningValues(context, groupRegistry);
-            contexts.push(context);
-            previous = context;
-          }
+          const contexts = instanceContexts(list.Groups, {
+            context: c,
+            parent: c,
+            options,
+            content: aggregateList.GroupContent,
+            isDetails,
+            groupName: group?.Name ?? "",
+            hierarchy,
+            registry: groupRegistry,
+            scopeOf: (scope) => scope,
+            make: (scope, previous) =>
+              makeScopeContext(scope, c, previous, null, null, groupRegistry.ScopeRunningValues),
+          });
           return sort(filter(contexts)).map((context) => groupContent(context));
         };
         return DataTreeMakers.Makers.List(content(c), groups, list.Name);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createVariant, type Variant } from "#engine/expressions";
 import { ContentMakers } from "./data-content.ts";
 import type { ExpressionListCompiler } from "./filters.ts";
-import { compileGroupFilters, compileRegionFilters, type SlicerFilter } from "./scope-filters.ts";
+import { compileGroupFilters, compileRegionFilters, type Slicer } from "./scope-filters.ts";
 
 const { Filter, Group, SimpleRegion } = ContentMakers.Makers;
 const v = (x: unknown): Variant => createVariant(x);
@@ -15,7 +15,7 @@ const items: Item[] = [1, 2, 3, 4, 5, 6].map((n) => ({ n: v(n), even: v(n % 2 ==
 const ns = (kept: Iterable<Item>) => [...kept].map((item) => item.n!.Value);
 
 describe("region and group filters with slicers", () => {
-  const slicers: SlicerFilter[] = [
+  const slicers: Slicer[] = [
     { ScopeName: "SALES", Expression: "even", Operator: "Equal", Values: [v(true)] },
     { ScopeName: "Other", Expression: "n", Operator: "Equal", Values: [v(1)] },
     { ScopeName: "Sales", Expression: "n", Operator: null, Values: [v(2)] },

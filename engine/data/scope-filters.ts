@@ -1,16 +1,18 @@
 import type { Variant } from "#engine/expressions";
-import type { Slicer } from "./aggregate-pass.ts";
 import type { QueryFilter, QueryGroup } from "./data-content.ts";
 import type { DataWarningSink } from "./data-error.ts";
 import { validateFilters } from "./filter-validation.ts";
 import { compileFilter, type ExpressionListCompiler, type FilterFunction } from "./filters.ts";
 
-/** The fields of a viewer slicer that filtering reads; a slicer without an expression or operator filters nothing. */
-export type SlicerFilter = Pick<Slicer, "ScopeName"> &
-  Partial<Pick<Slicer, "Values">> & {
-    readonly Expression?: string | null;
-    readonly Operator?: string | null;
-  };
+/** An interactive filter of the viewer: the scope it names, the expression, the operator and the chosen values. */
+export interface Slicer {
+  readonly Key?: string;
+  readonly ScopeName: string;
+  readonly Expression?: string | null;
+  readonly Operator?: string | null;
+  readonly Value?: Variant;
+  readonly Values?: readonly Variant[];
+}
 
 interface SlicedFilter extends QueryFilter {
   readonly slicerValues: readonly Variant[] | null;
@@ -20,7 +22,7 @@ interface SlicedFilter extends QueryFilter {
 function scopeFilters(
   name: string,
   filters: readonly QueryFilter[],
-  slicers: readonly SlicerFilter[] | null | undefined,
+  slicers: readonly Slicer[] | null | undefined,
 ): SlicedFilter[] {
   const all: SlicedFilter[] = filters.map((filter) => ({ ...filter, slicerValues: null }));
   const wanted = name.toLowerCase();
@@ -57,7 +59,7 @@ export function compileRegionFilters<T>(
   region: { readonly Name: string; readonly Filters: readonly QueryFilter[] },
   compileExpressions: ExpressionListCompiler<T>,
   compileValues: ExpressionListCompiler<T> = compileExpressions,
-  slicers?: readonly SlicerFilter[] | null,
+  slicers?: readonly Slicer[] | null,
   warnings?: DataWarningSink,
 ): FilterFunction<T> {
   return compileScopeFilters(
@@ -73,7 +75,7 @@ export function compileGroupFilters<T>(
   group: QueryGroup,
   compileExpressions: ExpressionListCompiler<T>,
   compileValues: ExpressionListCompiler<T> = compileExpressions,
-  slicers?: readonly SlicerFilter[] | null,
+  slicers?: readonly Slicer[] | null,
   warnings?: DataWarningSink,
 ): FilterFunction<T> {
   validateFilters(group.Filters, "Group");

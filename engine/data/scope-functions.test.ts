@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { createVariant, type Variant } from "#engine/expressions";
 import { AggregateFactory } from "./aggregate-factory.ts";
-import type { ReportRegion } from "./data-content.ts";
-import { contextOver, makeRecords } from "./data-tree.test-support.ts";
+import { ContentMakers } from "./data-content.ts";
+import { contextOver, groupedList, makeRecords } from "./data-tree.test-support.ts";
 import { type DataList, DataTreeMakers } from "./data-tree.ts";
 import {
   buildReportData,
@@ -13,6 +13,8 @@ import {
   type ScopeContext,
 } from "./index.ts";
 import type { AggregateScope } from "./scope-context.ts";
+
+const { Makers } = ContentMakers;
 
 function sumScope(...values: number[]): AggregateScope {
   const accumulator = AggregateFactory("Sum");
@@ -116,41 +118,17 @@ describe("Previous of an outer scope", () => {
       ["b", "z", 4],
     ],
   );
-  const inner = {
-    type: "list",
-    Name: "Inner",
-    Filters: [],
-    Sort: [],
-    Content: { Fields: [], Regions: [] },
-    Group: { Name: "J", GroupExpressions: ["=Fields!J.Value"], Filters: [], Parent: "" },
-    GroupContent: {
-      Fields: [
-        "=Fields!J.Value",
-        '=Previous(Sum(Fields!V.Value), "Outer")',
-        "=Previous(Sum(Fields!V.Value))",
-      ],
-      Regions: [],
-    },
-  };
-  const query = {
-    type: "report",
-    Name: "R",
-    Filters: [],
-    Content: {
-      Fields: [],
-      Regions: [
-        {
-          type: "list",
-          Name: "L",
-          Filters: [],
-          Sort: [],
-          Content: { Fields: [], Regions: [] },
-          Group: { Name: "Outer", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" },
-          GroupContent: { Fields: [], Regions: [inner] },
-        },
-      ],
-    },
-  } as unknown as ReportRegion;
+  const inner = groupedList(
+    "Inner",
+    Makers.Group("J", ["=Fields!J.Value"]),
+    Makers.Content([
+      "=Fields!J.Value",
+      '=Previous(Sum(Fields!V.Value), "Outer")',
+      "=Previous(Sum(Fields!V.Value))",
+    ]),
+  );
+  const outer = groupedList("L", Makers.Group("Outer", ["=Fields!K.Value"]), Makers.Content([], [inner]));
+  const query = Makers.Report("R", Makers.Content([], [outer]));
 
   it("finds the nested instance with the same group values under the previous outer instance", () => {
     const list = buildReportData(query, contextOver({ D: records }, "D")).DataTree.Data

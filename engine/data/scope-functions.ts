@@ -79,7 +79,8 @@ function accumulatedValue(accumulator: AggregateAccumulator | undefined | null):
   return accumulator === undefined || accumulator === null ? NullVariant : accumulator.GetValue();
 }
 
-const GetAggregate: ExpressionFunction = (context, args) => {
+/** The value of an aggregate of the scope at a distance (in the column chain with the column flag; with its recursive descendants with the recursive flag). */
+export const GetAggregate: ExpressionFunction = (context, args) => {
   const scopeContext = contextOf(context);
   if (scopeContext === null) return NullVariant;
   const index = integer(context, args[0], 0);
@@ -101,7 +102,8 @@ const GetAggregate: ExpressionFunction = (context, args) => {
   return accumulator.GetValue();
 };
 
-const GetRegionAggregate: ExpressionFunction = (context, args) => {
+/** The value of an aggregate of a region of the scope at a distance. */
+export const GetRegionAggregate: ExpressionFunction = (context, args) => {
   const target = up(contextOf(context), integer(context, args[1], 0));
   const region = target?.Scope?.Regions[integer(context, args[2], 0)];
   return accumulatedValue(region?.Scope["@"][integer(context, args[0], 0)]);
@@ -115,7 +117,8 @@ function combineInto(
   return result === null ? other : result.Combine(other);
 }
 
-const GetRunningValue: ExpressionFunction = (context, args) => {
+/** The running value of an aggregate: this instance's, with those of the previous instances of the enclosing levels. */
+export const GetRunningValue: ExpressionFunction = (context, args) => {
   const scopeContext = contextOf(context);
   if (scopeContext === null || args.length === 0) return NullVariant;
   const indexes = args.map((arg) => integer(context, arg, 0));
@@ -141,7 +144,8 @@ export function cellRunningKey(index: number, rowDistance: number, columnDistanc
   return `${index},${rowDistance},${columnDistance}`;
 }
 
-const GetCellRunningValue: ExpressionFunction = (context, args) => {
+/** The running value of a tablix cell, with those of the previous instances above the tablix. */
+export const GetCellRunningValue: ExpressionFunction = (context, args) => {
   const scopeContext = contextOf(context);
   if (scopeContext === null) return NullVariant;
   const [index, rowDistance, columnDistance, ...levels] = args.map((arg) => integer(context, arg, 0));
@@ -168,7 +172,8 @@ function leafId(member: AggregateMember | undefined): number | undefined {
   return current?.Id;
 }
 
-const GetCrossAggregate: ExpressionFunction = (context, args) => {
+/** The value of an aggregate at the crossing of a row group and a column group of a tablix. */
+export const GetCrossAggregate: ExpressionFunction = (context, args) => {
   if (args.length !== 5) throw new DataError(ScopeFunctionMessages.crossAggregateArguments);
   const cell = contextOf(context);
   if (cell === null) return NullVariant;
@@ -355,7 +360,8 @@ function findPreviousInTablix(context: ScopeContext, stepsIn: readonly PreviousS
   return scope ? makeScopeContext(scope, context.Parent, null, memberContext) : null;
 }
 
-const Previous: ExpressionFunction = (context, args) => {
+/** An expression evaluated in the previous instance of the scope that a path names; Null when there is none. */
+export const Previous: ExpressionFunction = (context, args) => {
   const scopeContext = contextOf(context);
   const expression = args[0];
   if (scopeContext === null || expression === undefined) return NullVariant;
@@ -365,7 +371,8 @@ const Previous: ExpressionFunction = (context, args) => {
   return evaluateNodeOrError(expression, { ...context, Context: found });
 };
 
-const GetGroupIndex: ExpressionFunction = (context, args) => {
+/** The position of the group instance at a distance, from 0; Null outside a group. */
+export const GetGroupIndex: ExpressionFunction = (context, args) => {
   const scopeContext = contextOf(context);
   if (scopeContext === null || scopeContext.Parent === null) return NullVariant;
   const distance = integer(context, args[0], -1);
@@ -397,7 +404,8 @@ export function evaluateLevel(scopeContext: ScopeContext, distanceArg?: number, 
   return 0;
 }
 
-const Level: ExpressionFunction = (context, args) => {
+/** The recursion level of the context at a distance. */
+export const Level: ExpressionFunction = (context, args) => {
   const scopeContext = contextOf(context);
   if (scopeContext === null) return NullVariant;
   const distance = args[0] === undefined ? undefined : integer(context, args[0], 0);
@@ -416,14 +424,3 @@ export const ScopeFunctions = {
   GetGroupIndex,
   Level,
 } as const;
-
-export {
-  GetAggregate,
-  GetCellRunningValue,
-  GetCrossAggregate,
-  GetGroupIndex,
-  GetRegionAggregate,
-  GetRunningValue,
-  Level,
-  Previous,
-};

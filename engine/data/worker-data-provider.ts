@@ -1,5 +1,4 @@
 import { createVariant, isVariant, Record, RecordSet, type Variant } from "#engine/expressions";
-import type { Slicer } from "./aggregate-pass.ts";
 import { type DataFetcher, defaultDataFetcher } from "./data-fetcher.ts";
 import type { DataParameter, ReportDataSetInfos } from "./data-set-info.ts";
 import type { DataScope } from "./data-tree.ts";
@@ -11,6 +10,7 @@ import type {
   ReportDataSetInfosMap,
   SortState,
 } from "./local-data-provider.ts";
+import type { Slicer } from "./scope-filters.ts";
 import {
   DataEngineWorker,
   type FetchRequestMessage,
