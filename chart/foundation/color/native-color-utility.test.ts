@@ -86,6 +86,12 @@ describe("conversions", () => {
   it("accepts a hue of exactly 360 degrees and refuses 361 and out-of-range values", () => {
     expect(U._toRgbaFromHsla(new _HslaNativeColor(360, 1, 0.5))._toCss()).toBe("rgb(255,0,0)");
     expect(() => U._toRgbaFromHsla(new _HslaNativeColor(361, 1, 0.5))).toThrow(AssertError);
+    expect(() => U._toRgbaFromHsla(new _HslaNativeColor(361, 1, 0.5))).toThrow(
+      expect.objectContaining({
+        args: [361 / 360, 1, 0.5],
+        message: `Assert Error: hsl(${361 / 360}, 1, 0.5) is unexpected, HSL Color is required`,
+      }),
+    );
     for (const [h, s, l] of [
       [-0.1, 0, 0],
       [0, 1.1, 0],

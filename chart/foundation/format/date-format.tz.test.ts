@@ -101,7 +101,9 @@ describe("_CustomDateParser", () => {
     expect(parser._parseDateFormat("h:mm")).toEqual(["h", ":", "mm"]);
     expect(parser._parseDateFormat("h:mm")).toBe(parser._parseDateFormat("h:mm"));
     expect(parser._getEraByNameOrSymbol("A.D.", null as never)).toBe(-1);
-    expect(_CustomDateParser.__CJK.startsWith("a-z\\u00C0-\\u017F\\u3000-\\u30FF")).toBe(true);
+    expect(_CustomDateParser.__CJK).toBe(
+      String.raw`a-z\u00C0-\u017F\u3000-\u30FF\u4E00-\u9FAF\u1100-\u11FF\u3130-\u318F\uA960-\uA97F\uAC00-\uD7AF\uD7B0-\uD7FF`,
+    );
     expect(new RegExp(`^[${_CustomDateParser.__CJK}]+$`, "iu").test("Mär한国")).toBe(true);
   });
 });

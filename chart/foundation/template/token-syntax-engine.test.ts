@@ -20,6 +20,9 @@ describe("_TokenSyntaxEngine.parse", () => {
     ["points[10]", "points", "value", 10],
     ["value [1]. a b ", "value", "a b", 1],
     [`a${B}:b.c${B}{d${B}}`, "a:b", "c{d}", null],
+    ["   ", "", "value", null],
+    [" [1]", "", "value", 1],
+    [" .a", "", "a", null],
   ])("%j gives token %j, path %j, index %j", (text, token, path, index) => {
     const parsed = engine.parse(text);
     expect(parsed).toMatchObject({ syntaxExpression: text, token, path, index });

@@ -37,7 +37,10 @@ export class _TokenSyntaxEngine {
   /** The token reference of the text, or null for no text or one of another form. */
   parse(text: string | null | undefined): _TokenSyntaxExpression | null {
     if (text == null) return null;
-    const match = TOKEN_REFERENCE.exec(Escaped._trim(text));
+    // Leading blanks belong to the name, which is trimmed afterwards: a name of blanks only reads
+    // as the empty token.
+    const leading = text.length - text.trimStart().length;
+    const match = TOKEN_REFERENCE.exec(text.slice(0, leading + Escaped._trim(text).length));
     if (match === null) return null;
     const token = Escaped._normalize(Escaped._trim(match[1]!));
     const index = match[2] === undefined ? null : Number.parseInt(match[2], 10);
