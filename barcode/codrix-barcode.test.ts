@@ -35,6 +35,180 @@ describe("CodrixBarcode", () => {
     });
   });
 
+  const linear = { height: 60, showLabel: true, labelPosition: "bottom", hideExtraChecksum: false };
+  const zones = (top: number, right: number, bottom: number, left: number) => ({ top, right, bottom, left });
+  const dataBar = { linkage: "", linkageVersion: "CCA", hideLinkageText: false, hideAIText: false };
+  it.each<[BarcodeOptions, Record<string, unknown>]>([
+    [
+      { type: "Code128", text: "A" },
+      { ...linear, codeSet: "auto", quietZone: zones(0, 10, 0, 10) },
+    ],
+    [
+      { type: "GS1_128", text: "12" },
+      { ...linear, codeSet: "auto", quietZone: zones(0, 10, 0, 10) },
+    ],
+    [
+      { type: "Code39", text: "A" },
+      {
+        ...linear,
+        checkDigit: false,
+        fullASCII: false,
+        nwRatio: 3,
+        labelWithStartAndStopCharacter: false,
+        quietZone: zones(0, 10, 0, 10),
+      },
+    ],
+    [
+      { type: "Code93", text: "A" },
+      { ...linear, checkDigit: false, fullASCII: false, quietZone: zones(0, 10, 0, 10) },
+    ],
+    [
+      { type: "Codabar", text: "A1B" },
+      { ...linear, checkDigit: false, nwRatio: 3, quietZone: zones(0, 10, 0, 10) },
+    ],
+    [
+      { type: "EAN13", text: "400638133393" },
+      {
+        ...linear,
+        addOnHeight: "auto",
+        addOnLabelPosition: "top",
+        quietZone: { ...zones(0, 7, 0, 11), addOn: 5 },
+      },
+    ],
+    [
+      { type: "EAN8", text: "1234567" },
+      { ...linear, quietZone: zones(0, 7, 0, 7) },
+    ],
+    [
+      { type: "UPC-A", text: "03600029145" },
+      {
+        ...linear,
+        addOnHeight: "auto",
+        addOnLabelPosition: "top",
+        quietZone: { ...zones(0, 9, 0, 9), addOn: 5 },
+      },
+    ],
+    [
+      { type: "Interleaved2of5", text: "12" },
+      { ...linear, checkCharacter: false, nwRatio: 3, bearerBar: false, quietZone: zones(0, 10, 0, 10) },
+    ],
+    [
+      { type: "ITF-14", text: "1234567890123" },
+      { ...linear, nwRatio: 3, bearerBar: false, quietZone: zones(0, 10, 0, 10) },
+    ],
+    [
+      { type: "Japanese Postal", text: "1234567" },
+      { ...linear, quietZone: zones(0, 0, 0, 0) },
+    ],
+    [
+      { type: "QRCode", text: "A" },
+      {
+        version: "auto",
+        errorCorrectionLevel: "L",
+        model: 2,
+        mask: "auto",
+        connection: false,
+        connectionNo: 0,
+        charset: "UTF-8",
+        quietZone: zones(4, 4, 4, 4),
+        height: undefined,
+        showLabel: undefined,
+        labelPosition: undefined,
+      },
+    ],
+    [
+      { type: "DataMatrix", text: "A" },
+      {
+        eccMode: "ECC200",
+        ecc200SymbolSize: "squareAuto",
+        ecc200EncodingMode: "auto",
+        ecc000_140SymbolSize: "auto",
+        structuredAppend: false,
+        structureNumber: 0,
+        fileIdentifier: 0,
+        quietZone: zones(2, 2, 2, 2),
+      },
+    ],
+    [
+      { type: "GS1DataMatrix", text: "1234567" },
+      {
+        symbolSize: "squareAuto",
+        encodingMode: "auto",
+        structuredAppend: false,
+        structureNumber: 0,
+        fileIdentifier: 0,
+        quietZone: zones(2, 2, 2, 2),
+        eccMode: undefined,
+      },
+    ],
+    [
+      { type: "Aztec", text: "A" },
+      {
+        errorCorrection: 23,
+        reserveNumber: 3,
+        gs1: false,
+        eci: 0,
+        structuredAppend: false,
+        quietZone: zones(0, 0, 0, 0),
+      },
+    ],
+    [
+      { type: "PDF417", text: "A" },
+      {
+        errorCorrectionLevel: "auto",
+        columns: "auto",
+        rows: "auto",
+        compact: false,
+        height: 60,
+        quietZone: zones(2, 2, 2, 2),
+      },
+    ],
+    [
+      { type: "MicroPDF417", text: "A" },
+      {
+        symbolVersion: "columnPriorAuto",
+        compactionMode: "auto",
+        structuredAppend: false,
+        segmentIndex: 0,
+        fileID: 0,
+        optionalFields: { segmentCount: true },
+        height: 60,
+        quietZone: zones(1, 1, 1, 1),
+      },
+    ],
+    [
+      { type: "GS1 DataBar Omnidirectional", text: "(01)2001234567890" },
+      { ...linear, ...dataBar },
+    ],
+    [
+      { type: "GS1 DataBar Truncated", text: "(01)2001234567890" },
+      { ...linear, ...dataBar, height: 13, showLabel: false },
+    ],
+    [
+      { type: "GS1 DataBar Stacked", text: "(01)2001234567890" },
+      { ...linear, ...dataBar, height: 13, showLabel: false, ratio: 0.4 },
+    ],
+    [
+      { type: "GS1 DataBar StackedOmnidirectional", text: "(01)2001234567890" },
+      { ...linear, ...dataBar, showLabel: false, ratio: 0.4 },
+    ],
+    [
+      { type: "GS1 DataBar Limited", text: "(01)1501234567890" },
+      { ...linear, ...dataBar },
+    ],
+    [
+      { type: "GS1 DataBar Expanded", text: "(01)90012345678908" },
+      { ...linear, ...dataBar },
+    ],
+    [
+      { type: "GS1 DataBar Expanded Stacked", text: "(01)90012345678908" },
+      { ...linear, ...dataBar, rowCount: "auto" },
+    ],
+  ])("merges the defaults of the class chain of %j", (options, defaults) => {
+    const merged = new CodrixBarcode(options).getOption();
+    for (const [key, value] of Object.entries(defaults)) expect([key, merged[key]]).toEqual([key, value]);
+  });
+
   it("lets application-wide defaults override a symbology's and the caller override both", () => {
     CodrixBarcode.setDefaultOptions({ quietZone: { left: 2 }, height: 80, type: "Code39" });
     const control = new CodrixBarcode({ type: "Code128", text: "A", height: 90 });
