@@ -234,6 +234,14 @@ describe("CodrixBarcode", () => {
     expect(() => new CodrixBarcode(options)).toThrow(message);
   });
 
+  it.each(["Code128", "Code39", "Code93", "Codabar", "EAN13", "EAN8", "UPC-A", "Interleaved2of5", "ITF-14"])(
+    "rejects an empty %s text",
+    (type) => {
+      const error = failure(() => new CodrixBarcode({ type, text: "" }));
+      expect([error.name, error.message]).toEqual(["InvalidTextException", "Text is required."]);
+    },
+  );
+
   it("does not take the type from the application-wide defaults", () => {
     CodrixBarcode.setDefaultOptions({ type: "Code128" });
     expect(failure(() => new CodrixBarcode({ text: "A" })).name).toBe("InvalidBarcodeTypeException");
@@ -334,12 +342,17 @@ describe("CodrixBarcode", () => {
     expect(control.getDataUrl().startsWith("data:image/png;base64,")).toBe(true);
   });
 
-  it("draws a fitted symbol at the container's size", () => {
-    const control = new CodrixBarcode(canvasElement(), {
-      type: "EAN13",
-      text: "400638133393",
-      desiredSize: { width: 226, height: 100, forceRounding: true },
-    });
-    expect(control.getSize()).toEqual({ width: 226, height: 100 });
+  it.each<[BarcodeOptions, { width: number; height: number }]>([
+    [
+      { type: "EAN13", text: "400638133393", desiredSize: { width: 226, height: 100, forceRounding: true } },
+      { width: 226, height: 100 },
+    ],
+    // 77 units do not fit into 10 pixels: one pixel a unit, wider than the container.
+    [
+      { type: "Code128", text: "1234", desiredSize: { width: 10, height: 100, forceRounding: true } },
+      { width: 77, height: 100 },
+    ],
+  ])("draws the fitted symbol of %j at %j", (options, size) => {
+    expect(new CodrixBarcode(canvasElement(), options).getSize()).toEqual(size);
   });
 });
