@@ -242,6 +242,21 @@ describe("CodrixBarcode", () => {
     },
   );
 
+  it.each<[string, boolean]>([
+    ["Code128", false],
+    ["EAN13", false],
+    ["DataMatrix", false],
+    ["PDF417", false],
+    ["GS1 DataBar Expanded", false],
+    ["QRCode", true],
+    ["Aztec", true],
+  ])("takes a text given only as an application-wide default for %s: %s", (type, drawn) => {
+    CodrixBarcode.setDefaultOptions({ text: "400638133393" });
+    const make = () => new CodrixBarcode({ type });
+    if (drawn) expect(make().getOption().text).toBe("400638133393");
+    else expect(make).toThrow("Text is required.");
+  });
+
   it("does not take the type from the application-wide defaults", () => {
     CodrixBarcode.setDefaultOptions({ type: "Code128" });
     expect(failure(() => new CodrixBarcode({ text: "A" })).name).toBe("InvalidBarcodeTypeException");
