@@ -262,6 +262,17 @@ describe("CodrixBarcode", () => {
     expect(failure(() => new CodrixBarcode({ text: "A" })).name).toBe("InvalidBarcodeTypeException");
   });
 
+  it("offers the special characters of barcode texts", () => {
+    expect(CodrixBarcode.constants).toEqual({
+      FNC1: "\u00cf",
+      FNC2: "\u00ca",
+      FNC3: "\u00c9",
+      DataMatrixFNC1: "\u2000",
+      DataMatrixMacro05: "\u2004",
+      DataMatrixMacro06: "\u2005",
+    });
+  });
+
   it("needs arguments", () => {
     const error = failure(() => new (CodrixBarcode as unknown as new () => unknown)());
     expect(error.name).toBe("MethodNotImplementException");
