@@ -1,7 +1,7 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { decodeRaster, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { CodrixBarcode } from "./index.ts";
+import { BarcodeOption, CodrixBarcode, createEncoder } from "./index.ts";
 import { LinearSymbology } from "./linear-symbology.ts";
 import type { BarcodeOptions } from "./options.ts";
 
@@ -366,6 +366,44 @@ describe("CodrixBarcode", () => {
     const results = await decodeRaster(image, "Code128");
     expect(results.map((r) => r.text)).toEqual(["Tessaro 128"]);
     expect(control.getDataUrl().startsWith("data:image/png;base64,")).toBe(true);
+  });
+
+  // Linear symbols take the container's width and fill its height; matrices keep their square inside it.
+  it.each<[BarcodeOptions, number, number]>([
+    [{ type: "Code128", text: "Tessaro" }, 500, 200],
+    [{ type: "GS1_128", text: "0101234567890128" }, 500, 200],
+    [{ type: "Code39", text: "A1", checkDigit: true }, 500, 200],
+    [{ type: "Code93", text: "A1" }, 500, 200],
+    [{ type: "Codabar", text: "A1B" }, 500, 200],
+    [{ type: "EAN13", text: "400638133393" }, 500, 200],
+    [{ type: "EAN8", text: "1234567" }, 500, 200],
+    [{ type: "UPC-A", text: "03600029145" }, 500, 200],
+    [{ type: "UPC-E0", text: "123456" }, 500, 200],
+    [{ type: "Interleaved2of5", text: "12345" }, 500, 200],
+    [{ type: "ITF-14", text: "1234567890123", bearerBar: true }, 500, 200],
+    [{ type: "Japanese Postal", text: "1234567" }, 500, 200],
+    [{ type: "PDF417", text: "Tessaro" }, 500, 200],
+    [{ type: "MicroPDF417", text: "Tessaro" }, 500, 200],
+    [{ type: "GS1 DataBar Omnidirectional", text: "(01)2001234567890" }, 500, 200],
+    [{ type: "GS1 DataBar Omnidirectional", text: "(01)2001234567890", linkage: "(10)ABC" }, 500, 200],
+    [{ type: "GS1 DataBar Truncated", text: "(01)2001234567890" }, 500, 200],
+    [{ type: "GS1 DataBar Stacked", text: "(01)2001234567890" }, 500, 200],
+    [{ type: "GS1 DataBar StackedOmnidirectional", text: "(01)2001234567890" }, 500, 200],
+    [{ type: "GS1 DataBar Limited", text: "(01)1501234567890" }, 500, 200],
+    [{ type: "GS1 DataBar Expanded", text: "(01)90012345678908" }, 500, 200],
+    [{ type: "GS1 DataBar Expanded Stacked", text: "(01)90012345678908(3103)001750" }, 500, 200],
+    [{ type: "QRCode", text: "Tessaro" }, 200, 200],
+    [{ type: "DataMatrix", text: "Tessaro" }, 200, 200],
+    [{ type: "GS1DataMatrix", text: "1234567" }, 200, 200],
+    [{ type: "Aztec", text: "Tessaro" }, 200, 200],
+  ])("fits %j into a container of 500 by 200 pixels as %i by %i", (options, width, height) => {
+    const encoder = createEncoder(
+      new BarcodeOption({ ...options, desiredSize: { width: 500, height: 200 } }),
+    );
+    encoder.toSymbol();
+    const { unitValue } = encoder.style;
+    expect(encoder.size.width * unitValue).toBeCloseTo(width, 9);
+    expect(encoder.size.height * unitValue).toBeCloseTo(height, 9);
   });
 
   it.each<[BarcodeOptions, { width: number; height: number }]>([
