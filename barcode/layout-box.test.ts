@@ -51,11 +51,37 @@ describe("BarBox", () => {
     box.append(1, 7, 1);
     expect(box.toShapes()).toEqual([rect(10, 2, 2, 5), rect(15, 3, 1, 7)]);
   });
+});
 
-  it("gives no shapes at all without an area", () => {
-    const box = new BarBox(0, 5);
+describe("a box without an area", () => {
+  it.each<[string, () => LayoutBox]>([
+    [
+      "BarBox 0 wide",
+      () => {
+        const box = new BarBox(0, 5);
+        box.append(1);
+        return box;
+      },
+    ],
+    [
+      "LabelBox 0 wide",
+      () => {
+        const box = new LabelBox(0, 3, "left");
+        box.append({ text: "AB" });
+        return box;
+      },
+    ],
+    [
+      "ModuleGrid 0 high",
+      () => {
+        const grid = new ModuleGrid(3, 0, 1);
+        grid.append(1, 1);
+        return grid;
+      },
+    ],
+  ])("gives no shapes at all, border included: %s", (_name, make) => {
+    const box = make();
     box.setStyle({ border: 1 });
-    box.append(1);
     expect(box.toShapes()).toEqual([]);
   });
 });

@@ -15,6 +15,8 @@ describe("Codabar", () => {
     [{ text: "12-34$56:78/90.+" }, "A12-34$56:78/90.+B"],
     [{ text: "C1234" }, "C1234B"],
     [{ text: "D987D", nwRatio: 2 }, "D987D"],
+    // The ratio is compared loosely: its text passes too.
+    [{ text: "C31D", nwRatio: "2" }, "C31D"],
     [{ text: "1234", checkDigit: true }, "A12344B"],
   ])("encodes %j so that a reader reads it back", async (options, decoded) => {
     const symbol = encodeSymbol({ type: "Codabar", ...options });
