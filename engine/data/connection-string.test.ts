@@ -36,6 +36,7 @@ describe("parseConnectionString", () => {
       " Key ": " 'v' ",
     });
     expect({ ...parseConnectionString("a=1,b='x,y'", { separator: "," }) }).toEqual({ a: "1", b: "x,y" });
+    expect({ ...parseConnectionString("a=1;b=2", { separator: "" }) }).toEqual({ a: "1", b: "2" });
     expect({ ...parseConnectionString('a="x;y', { ignoreQuotes: true }) }).toEqual({ a: "x", y: "" });
   });
 

@@ -55,7 +55,9 @@ export function parseConnectionString(
   text: string | null | undefined,
   options: ConnectionStringOptions = {},
 ): { [key: string]: string } {
-  const { separator = ";", lowerCaseKeys = true, ignoreQuotes = false, trimValues = true } = options;
+  const { lowerCaseKeys = true, ignoreQuotes = false, trimValues = true } = options;
+  // An empty separator would never move past a character: it stands for the default.
+  const separator = options.separator || ";";
   const result: { [key: string]: string } = Object.create(null);
   if (!text) return result;
   let inDouble = false;

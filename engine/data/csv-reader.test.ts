@@ -13,6 +13,12 @@ describe("CSV text", () => {
 
   it.each([
     ["joined column separators", "a,,b,,,c", { JoinColumnsSeparators: true }, [["a", "b", "c"]]],
+    [
+      "joined column separators keep a qualified empty value",
+      'a,,"",b',
+      { JoinColumnsSeparators: true },
+      [["a", "", "b"]],
+    ],
     ["joined row separators drop empty lines", "a\n\n\nb\n", { JoinRowsSeparators: true }, [["a"], ["b"]]],
     [
       "a row separator of its own",

@@ -164,6 +164,8 @@ export function* parseCsvText(text: string, options: Partial<CsvOptions> = {}): 
       text.startsWith(qualifier, i)
     ) {
       i += qualifier.length;
+      // A qualified value is a value even when empty: the separators around it are not adjacent.
+      afterSeparator = false;
       state = State.InQuoted;
       continue;
     }

@@ -45,9 +45,12 @@ describe("filter operators", () => {
     ["NotEqual", v(5), [v(5)], false],
     ["GreaterThan", v(3), [v(2)], true],
     ["GreaterThan", v(2), [v(2)], false],
+    ["GreaterThan", date, [v("x")], false],
     ["GreaterThanOrEqual", v(2), [v(2)], true],
+    ["GreaterThanOrEqual", date, [v("x")], false],
     ["LessThan", v("a"), [v("b")], true],
     ["LessThanOrEqual", v("b"), [v("a")], false],
+    ["LessThanOrEqual", date, [v("x")], false],
     ["LessThan", date, [v(1)], false],
     ["Like", v("Apple"), [v("a*")], true],
     ["Like", v("Apple"), [v("[!a]*")], false],
@@ -64,6 +67,8 @@ describe("filter operators", () => {
     ["NotBetween", date, [v(1), v(5)], false],
     ["BetweenExclusive", v(5), [v(1), v(5)], false],
     ["BetweenExclusive", v(4.5), [v(1), v(5)], true],
+    ["BetweenExclusive", date, [v(1), v(5)], false],
+    ["In", date, [v("x"), v([1, "y"])], false],
   ])("%s of %j and %j keeps the item: %s", (op, a0, values, keeps) => {
     expect(kept(op, [item("x", a0, ...values)])).toEqual(keeps ? ["x"] : []);
   });

@@ -114,5 +114,6 @@ describe("field lookup", () => {
   it("takes one list match as the rows", () => {
     expect(selectJsonRows({ a: [1, 2] }, "$.a")).toEqual([1, 2]);
     expect(selectJsonRows({ a: [[1], [2]] }, "$.a[*]")).toEqual([[1], [2]]);
+    expect(selectJsonRows(null, "$.a")).toEqual([]);
   });
 });

@@ -115,7 +115,9 @@ export function selectJsonRows(value: unknown, path?: string | null): readonly u
     json: value as object,
     wrap: true,
     eval: "safe",
-  }) as unknown[];
+  }) as unknown[] | undefined;
+  // JSON null has nothing to match; the evaluator then answers no list at all.
+  if (!Array.isArray(matches)) return [];
   if (matches.length === 1 && Array.isArray(matches[0])) return matches[0];
   return matches;
 }
