@@ -251,9 +251,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     if (text == null) return;
     const content = text.replace(FORM_FEEDS, " ");
     if (content === "") return;
-    const element = this._create("text");
-    this._applyTransform(element, transform);
-    this._applyClippingRegion(element, clipping);
+    const element = this._createPlaced("text", clipping, transform);
     this._applyTextStyle(element);
     // Report texts are content, never markup.
     element.textContent = content;
@@ -276,9 +274,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    const element = this._create("path");
-    this._applyTransform(element, transform);
-    this._applyClippingRegion(element, clipping);
+    const element = this._createPlaced("path", clipping, transform);
     this._applyFill(element, this.fillOpacity, this.fill);
     this._applyCurrentStroke(element, null);
     if (fillType === PathFillType.Evenodd) element.setAttribute("fill-rule", "evenodd");
@@ -311,9 +307,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    const element = this._create("line");
-    this._applyTransform(element, transform);
-    this._applyClippingRegion(element, clipping);
+    const element = this._createPlaced("line", clipping, transform);
     this._applyCurrentStroke(element, () =>
       this._fixedBoundRectangleForTheGradientColorOfLine(x1, y1, x2, y2, this.strokeWidth),
     );
@@ -332,9 +326,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   ): void {
     const count = pointCount(xs, ys);
     if (count === 0) return;
-    const element = this._create("polyline");
-    this._applyTransform(element, transform);
-    this._applyClippingRegion(element, clipping);
+    const element = this._createPlaced("polyline", clipping, transform);
     // Only the points drawn decide whether the line is straight.
     const drawnX = xs!.length === count ? xs! : xs!.slice(0, count);
     const drawnY = ys!.length === count ? ys! : ys!.slice(0, count);
@@ -395,9 +387,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    const element = this._create("image");
-    this._applyTransform(element, transform);
-    this._applyClippingRegion(element, clipping);
+    const element = this._createPlaced("image", clipping, transform);
     // Only a picture address or a base64 picture: no script, file or other kind of address.
     const src = (image as Partial<_ImageInfo> | null)?.src;
     if (typeof src === "string" && (_ImageInfo._isValidBase64(src) || _ImageInfo._isValidUrl(src))) {
@@ -542,6 +532,14 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     return createSvgElement(tagName, this.__document);
   }
 
+  // A new element with the primitive's own transform and clipping applied.
+  private _createPlaced(tagName: string, clipping: Region | null, transform: Matrix | null): SVGElement {
+    const element = this._create(tagName);
+    this._applyTransform(element, transform);
+    this._applyClippingRegion(element, clipping);
+    return element;
+  }
+
   private _sizeText(size: number): string {
     return size > 0 && size < this._epsilon ? shortest(this._epsilon) : fixed3(size);
   }
@@ -569,12 +567,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     geometry: (element: Element) => void,
   ): void {
     const opacity = this.fillOpacity ?? this._defaultOpacity;
-    const begin = (): SVGElement => {
-      const element = this._create(tagName);
-      this._applyTransform(element, transform);
-      this._applyClippingRegion(element, clipping);
-      return element;
-    };
+    const begin = (): SVGElement => this._createPlaced(tagName, clipping, transform);
     if (Math.abs(opacity - 1) < this._epsilon) {
       const element = begin();
       this._applyFill(element, this.fillOpacity, this.fill);
