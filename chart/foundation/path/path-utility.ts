@@ -67,9 +67,12 @@ function isEmpty(option: _BorderRadiusOptionLike): boolean {
   );
 }
 
+// Four horizontal radii, then four vertical ones, each top left, top right, bottom right, bottom left.
+type CornerRadii = [number, number, number, number, number, number, number, number];
+
 // The eight corner radii in pixels, shrunk together: h against `width`, v against `height`, in the
 // order top left, top right, bottom right, bottom left.
-function cornerRadii(option: _BorderRadiusOptionLike, width: number, height: number): number[] {
+function cornerRadii(option: _BorderRadiusOptionLike, width: number, height: number): CornerRadii {
   const ratio = _BorderRadiusExtension._ratioOfConvertPercentageToPixel(option, width, height);
   const h = option.horizontalRadius;
   const v = option.verticalRadius;
@@ -116,16 +119,7 @@ export class _PathUtility {
     option: _BorderRadiusOptionLike | null | undefined,
   ): _Path | null {
     if (option == null || width === 0 || height === 0 || isEmpty(option)) return null;
-    const [hTL, hTR, hBR, hBL, vTL, vTR, vBR, vBL] = cornerRadii(option, width, height) as [
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-    ];
+    const [hTL, hTR, hBR, hBL, vTL, vTR, vBR, vBL] = cornerRadii(option, width, height);
     const right = left + width;
     const bottom = top + height;
     return paths._buildPath([
@@ -160,16 +154,7 @@ export class _PathUtility {
     const thickness = radius - innerRadius;
     const length = mid * sweepAngle;
     if (option == null || thickness === 0 || length === 0 || isEmpty(option)) return null;
-    const [hTL, hTR, hBR, hBL, vTL, vTR, vBR, vBL] = cornerRadii(option, thickness, length) as [
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-    ];
+    const [hTL, hTR, hBR, hBL, vTL, vTR, vBR, vBL] = cornerRadii(option, thickness, length);
     const end = startAngle + sweepAngle;
     const px = (r: number, angle: number) => cx + r * Math.cos(angle);
     const py = (r: number, angle: number) => cy + r * Math.sin(angle);
