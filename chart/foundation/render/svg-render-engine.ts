@@ -29,7 +29,14 @@ import {
   _RadialGradientSvgDefinition,
   _toUserSpaceGradient,
 } from "./svg-gradients.ts";
-import { createSvgElement, fixed3, shortest, XLINK_NAMESPACE } from "./svg-markup.ts";
+import {
+  createSvgElement,
+  fixed3,
+  setBoxAttributes,
+  setEllipseAttributes,
+  shortest,
+  XLINK_NAMESPACE,
+} from "./svg-markup.ts";
 import { _PatternSvgDefinition } from "./svg-pattern.ts";
 import { _SvgReferenceGroupRenderEngineElement } from "./svg-reference-group.ts";
 import { SVG_RENDER_ENGINE_BRAND } from "./svg-render-engine-kind.ts";
@@ -370,12 +377,9 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    this._renderFilledShape("ellipse", clipping, transform, (element) => {
-      element.setAttribute("cx", fixed3(cx));
-      element.setAttribute("cy", fixed3(cy));
-      element.setAttribute("rx", fixed3(rx));
-      element.setAttribute("ry", fixed3(ry));
-    });
+    this._renderFilledShape("ellipse", clipping, transform, (element) =>
+      setEllipseAttributes(element, cx, cy, rx, ry),
+    );
   }
 
   renderImage(
@@ -393,10 +397,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     if (typeof src === "string" && (_ImageInfo._isValidBase64(src) || _ImageInfo._isValidUrl(src))) {
       element.setAttributeNS(XLINK_NAMESPACE, "xlink:href", src.trim());
     }
-    element.setAttribute("x", fixed3(x));
-    element.setAttribute("y", fixed3(y));
-    element.setAttribute("width", fixed3(width));
-    element.setAttribute("height", fixed3(height));
+    setBoxAttributes(element, x, y, width, height);
     element.setAttribute("preserveAspectRatio", "none");
     element.setAttribute("opacity", fixed3(this.fillOpacity ?? this._defaultOpacity));
     this._appendChild(element);
