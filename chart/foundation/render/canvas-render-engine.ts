@@ -143,8 +143,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     this._hostFont = this._platform.hostFontStyle(this._hostElement) ?? DEFAULT_HOST_FONT;
   }
 
-  override endRender(): void {
-    super.endRender();
+  protected override _releaseTextMetrics(): void {
     this._metrics.dispose();
   }
 
@@ -163,11 +162,6 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     }
     this._getContext().scale(ratio, ratio);
     if (this._ownMatrices !== null) this._ownMatrices[0]!.scale(ratio, ratio);
-  }
-
-  override endReferenceGroup(): void {
-    this._metrics.dispose();
-    super.endReferenceGroup();
   }
 
   dispose(): void {

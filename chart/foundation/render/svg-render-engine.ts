@@ -144,16 +144,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     root.appendChild(this.__defsElement);
   }
 
-  /** Draw the recorded tree, then let the measurer leave the page. */
-  override endRender(): void {
-    super.endRender();
+  protected override _releaseTextMetrics(): void {
     this._textMetrics.dispose();
-  }
-
-  /** End recording into a reference group; the measurer leaves the page. */
-  override endReferenceGroup(): void {
-    this._textMetrics.dispose();
-    super.endReferenceGroup();
   }
 
   /** The definitions of the current pass, made on first use. */
