@@ -33,7 +33,6 @@ import {
 } from "./canvas-platform.ts";
 import { _CanvasReferenceGroupRenderEngineElement } from "./canvas-reference-group.ts";
 import { _CanvasTextMetrics, fontTaken } from "./canvas-text-metrics.ts";
-import { fontSizeWithUnit } from "./font-size-unit.ts";
 import type { _ContainerRenderEngineElement } from "./render-elements.ts";
 import { TextWritingMode } from "./text-enumerations.ts";
 import type { ITextMetrics } from "./text-metrics.ts";
@@ -64,7 +63,6 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
   /** The text measurer. */
   readonly _metrics: ITextMetrics;
   private _context: _Canvas2DContext | null = null;
-  private _fontSizeWithUnit: string | null = null;
   private _hostFont: _HostFontStyle = DEFAULT_HOST_FONT;
   private readonly _groupTransforms: (Matrix | null)[] = [];
   private _lastWidth = Number.NaN;
@@ -128,10 +126,6 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
   /** The size last given to `setRenderViewportSize`, or null before. */
   get _viewportSize(): _Size | null {
     return Number.isNaN(this._lastWidth) ? null : new _Size(this._lastWidth, this._lastHeight);
-  }
-
-  override _onFontSizeChanged(): void {
-    this._fontSizeWithUnit = fontSizeWithUnit(this.fontSize);
   }
 
   override beginRender(): void {

@@ -19,7 +19,6 @@ import { FontStyle, LineCap, LineJoin } from "../shape/style.ts";
 import { BasePrimitivesRenderEngine } from "./base-primitives-render-engine.ts";
 import type { _RenderImage } from "./base-render-engine.ts";
 import { _remove } from "./dom-element-utility.ts";
-import { fontSizeWithUnit } from "./font-size-unit.ts";
 import type { _ContainerRenderEngineElement } from "./render-elements.ts";
 import { _BuildInRenderEngineBuilderCollection } from "./surface-render.ts";
 import { _buildClippingRegionSvgDefinition, _SvgClippingRegionUtility } from "./svg-clipping.ts";
@@ -45,9 +44,6 @@ import { TextWritingMode } from "./text-enumerations.ts";
 import type { ITextMetrics } from "./text-metrics.ts";
 
 const FORM_FEEDS = /\f/g;
-function withUnit(size: string | number | null | undefined): string | null {
-  return fontSizeWithUnit(size, shortest);
-}
 
 // The number of points drawn from the two lists: that of the shorter; 0 when either is absent.
 function pointCount(xs: readonly number[] | null, ys: readonly number[] | null): number {
@@ -78,8 +74,6 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   private readonly __document: Document | null;
   private __defsElement: Element | null = null;
   private __definitionCollection: _SvgDefinitionCollection | null = null;
-  // Undefined until first asked for after a change of the font size.
-  private __fontSizeWithUnit: string | null | undefined = undefined;
 
   constructor(
     /** The page element the chart is drawn in. */
@@ -120,19 +114,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     );
   }
 
-  /** The font size as written: a number, or a number text, followed by "px"; other texts unchanged. */
-  get _fontSizeWithUnit(): string | null {
-    if (this.__fontSizeWithUnit === undefined) this.__fontSizeWithUnit = withUnit(this.fontSize);
-    return this.__fontSizeWithUnit;
-  }
-
-  override _onFontSizeChanged(): void {
-    this.__fontSizeWithUnit = undefined;
-  }
-
   /** Start a pass: everything drawn before and every definition go; a new "defs" is the first child. */
   override beginRender(): void {
-    this.__fontSizeWithUnit = undefined;
     this.__defsElement = null;
     this.__definitionCollection = null;
     this._groupElement = null;
