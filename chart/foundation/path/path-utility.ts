@@ -1,10 +1,7 @@
 import type { _ReadOnlyPoint } from "../geometry/point.ts";
 import type { _ReadOnlySize } from "../geometry/size.ts";
 import { _BorderRadiusExtension } from "../shape/border-radius-extension.ts";
-import {
-  type _BorderRadiusOptionLike,
-  _isBorderRadiusValueOptionEmpty,
-} from "../shape/border-radius-option.ts";
+import { type _BorderRadiusOptionLike, _isBorderRadiusOptionEmpty } from "../shape/border-radius-option.ts";
 import {
   _CurveLerp,
   type _CurveLerpFunction,
@@ -60,16 +57,12 @@ function weightOf(weights: _PathCommandWeights, type: PathCommandType): number {
   return weight ?? 0;
 }
 
-function isEmpty(option: _BorderRadiusOptionLike): boolean {
-  return (
-    _isBorderRadiusValueOptionEmpty(option.horizontalRadius) &&
-    _isBorderRadiusValueOptionEmpty(option.verticalRadius)
-  );
-}
+// Four horizontal radii, then four vertical ones, each top left, top right, bottom right, bottom left.
+type CornerRadii = [number, number, number, number, number, number, number, number];
 
 // The eight corner radii in pixels, shrunk together: h against `width`, v against `height`, in the
 // order top left, top right, bottom right, bottom left.
-function cornerRadii(option: _BorderRadiusOptionLike, width: number, height: number): number[] {
+function cornerRadii(option: _BorderRadiusOptionLike, width: number, height: number): CornerRadii {
   const ratio = _BorderRadiusExtension._ratioOfConvertPercentageToPixel(option, width, height);
   const h = option.horizontalRadius;
   const v = option.verticalRadius;
@@ -115,17 +108,8 @@ export class _PathUtility {
     height: number,
     option: _BorderRadiusOptionLike | null | undefined,
   ): _Path | null {
-    if (option == null || width === 0 || height === 0 || isEmpty(option)) return null;
-    const [hTL, hTR, hBR, hBL, vTL, vTR, vBR, vBL] = cornerRadii(option, width, height) as [
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-    ];
+    if (option == null || width === 0 || height === 0 || _isBorderRadiusOptionEmpty(option)) return null;
+    const [hTL, hTR, hBR, hBL, vTL, vTR, vBR, vBL] = cornerRadii(option, width, height);
     const right = left + width;
     const bottom = top + height;
     return paths._buildPath([
@@ -159,17 +143,8 @@ export class _PathUtility {
     const mid = (radius + innerRadius) / 2;
     const thickness = radius - innerRadius;
     const length = mid * sweepAngle;
-    if (option == null || thickness === 0 || length === 0 || isEmpty(option)) return null;
-    const [hTL, hTR, hBR, hBL, vTL, vTR, vBR, vBL] = cornerRadii(option, thickness, length) as [
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-    ];
+    if (option == null || thickness === 0 || length === 0 || _isBorderRadiusOptionEmpty(option)) return null;
+    const [hTL, hTR, hBR, hBL, vTL, vTR, vBR, vBL] = cornerRadii(option, thickness, length);
     const end = startAngle + sweepAngle;
     const px = (r: number, angle: number) => cx + r * Math.cos(angle);
     const py = (r: number, angle: number) => cy + r * Math.sin(angle);

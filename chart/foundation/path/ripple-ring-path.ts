@@ -1,10 +1,7 @@
 import type { _ReadOnlyPoint } from "../geometry/point.ts";
 import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
 import { _BorderRadiusExtension } from "../shape/border-radius-extension.ts";
-import {
-  type _BorderRadiusOptionLike,
-  _isBorderRadiusValueOptionEmpty,
-} from "../shape/border-radius-option.ts";
+import { type _BorderRadiusOptionLike, _isBorderRadiusOptionEmpty } from "../shape/border-radius-option.ts";
 import type { _Path } from "./path.ts";
 import { _PathBuilder } from "./path-builder.ts";
 import type { _PathCommand } from "./path-command.ts";
@@ -23,14 +20,6 @@ export interface _FunnelPolygonLike {
   readonly rightBottom: _ReadOnlyPoint;
   readonly leftBottom: _ReadOnlyPoint;
   readonly leftNeck: _ReadOnlyPoint;
-}
-
-function isEmpty(radius: _BorderRadiusOptionLike | null | undefined): boolean {
-  return (
-    radius == null ||
-    (_isBorderRadiusValueOptionEmpty(radius.horizontalRadius) &&
-      _isBorderRadiusValueOptionEmpty(radius.verticalRadius))
-  );
 }
 
 function arc(radius: number, cx: number, cy: number, start: number, sweep: number): _PathCommand {
@@ -89,7 +78,7 @@ export class _AnimationPathUtility {
     height: number,
     borderRadius: _BorderRadiusOptionLike | null | undefined,
   ): _Path {
-    if (borderRadius == null || isEmpty(borderRadius)) {
+    if (borderRadius == null || _isBorderRadiusOptionEmpty(borderRadius)) {
       return paths._buildRectangle(
         { x: left, y: top },
         { x: left + width, y: top },
@@ -136,7 +125,7 @@ export class _AnimationPathUtility {
     sweepAngle: number,
     borderRadius: _BorderRadiusOptionLike | null | undefined,
   ): _Path {
-    if (borderRadius == null || isEmpty(borderRadius)) {
+    if (borderRadius == null || _isBorderRadiusOptionEmpty(borderRadius)) {
       const end = startAngle + sweepAngle;
       const list: _PathCommand[] = [
         commands._buildMoveToPathCommand(cx + innerRadius * Math.cos(end), cy + innerRadius * Math.sin(end)),

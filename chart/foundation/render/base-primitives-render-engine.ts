@@ -60,8 +60,9 @@ export abstract class BasePrimitivesRenderEngine extends BaseRenderEngine {
     this._currentRenderElementParent = group;
   }
 
-  /** Record where recording went before the reference group was opened. */
+  /** Record where recording went before the reference group was opened; the measurer leaves the page. */
   endReferenceGroup(): void {
+    this._releaseTextMetrics();
     if (this.__savedParent === undefined) throw new AssertError(ErrorCode.Unknown);
     this._currentRenderElementParent = this.__savedParent;
     this.__savedParent = undefined;
@@ -76,4 +77,13 @@ export abstract class BasePrimitivesRenderEngine extends BaseRenderEngine {
     super.beginRender();
     this.__savedParent = undefined;
   }
+
+  /** Draw the recorded tree, then let the measurer leave the page. */
+  override endRender(): void {
+    super.endRender();
+    this._releaseTextMetrics();
+  }
+
+  /** Let the text measurer take its measuring element off the page; an engine without one has nothing to do. */
+  protected _releaseTextMetrics(): void {}
 }

@@ -10,6 +10,7 @@ import type { _Path } from "../path/path.ts";
 import type { PathFillType } from "../path/path-command-type.ts";
 import type { _Style, FontStyle, LineCap, LineJoin } from "../shape/style.ts";
 import type { _CanvasImageInfo } from "./canvas-image-info.ts";
+import { fontSizeWithUnit } from "./font-size-unit.ts";
 import {
   type _ContainerRenderEngineElement,
   _EllipseRenderEngineElement,
@@ -75,6 +76,8 @@ export abstract class BaseRenderEngine implements _Style {
   private __textLineThrough: boolean | null | undefined = null;
   private __textUnderline: boolean | null | undefined = null;
   private __textWritingMode: TextWritingMode | null | undefined = null;
+  // Undefined until first asked for after a change of the font size.
+  private __fontSizeWithUnit: string | null | undefined = undefined;
 
   constructor() {
     this._defaultFontFamily = _Utility._getDefaultFontFamily();
@@ -136,6 +139,7 @@ export abstract class BaseRenderEngine implements _Style {
   set fontSize(value: string | number | null | undefined) {
     this.__fontSize = value;
     this.__snapshot = null;
+    this.__fontSizeWithUnit = undefined;
     this._onFontSizeChanged();
   }
   get fontFamily(): string | null | undefined {
@@ -203,6 +207,12 @@ export abstract class BaseRenderEngine implements _Style {
   set textWritingMode(value: TextWritingMode | null | undefined) {
     this.__textWritingMode = value;
     this.__snapshot = null;
+  }
+
+  /** The font size as written: a number, or a number text, followed by "px"; other texts unchanged. */
+  get _fontSizeWithUnit(): string | null {
+    if (this.__fontSizeWithUnit === undefined) this.__fontSizeWithUnit = fontSizeWithUnit(this.__fontSize);
+    return this.__fontSizeWithUnit;
   }
 
   /** Called after `fontSize` is set. */

@@ -33,7 +33,6 @@ import {
 } from "./canvas-platform.ts";
 import { _CanvasReferenceGroupRenderEngineElement } from "./canvas-reference-group.ts";
 import { _CanvasTextMetrics, fontTaken } from "./canvas-text-metrics.ts";
-import { fontSizeWithUnit } from "./font-size-unit.ts";
 import type { _ContainerRenderEngineElement } from "./render-elements.ts";
 import { TextWritingMode } from "./text-enumerations.ts";
 import type { ITextMetrics } from "./text-metrics.ts";
@@ -64,7 +63,6 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
   /** The text measurer. */
   readonly _metrics: ITextMetrics;
   private _context: _Canvas2DContext | null = null;
-  private _fontSizeWithUnit: string | null = null;
   private _hostFont: _HostFontStyle = DEFAULT_HOST_FONT;
   private readonly _groupTransforms: (Matrix | null)[] = [];
   private _lastWidth = Number.NaN;
@@ -130,10 +128,6 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     return Number.isNaN(this._lastWidth) ? null : new _Size(this._lastWidth, this._lastHeight);
   }
 
-  override _onFontSizeChanged(): void {
-    this._fontSizeWithUnit = fontSizeWithUnit(this.fontSize);
-  }
-
   override beginRender(): void {
     super.beginRender();
     const ctx = this._getContext();
@@ -143,8 +137,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     this._hostFont = this._platform.hostFontStyle(this._hostElement) ?? DEFAULT_HOST_FONT;
   }
 
-  override endRender(): void {
-    super.endRender();
+  protected override _releaseTextMetrics(): void {
     this._metrics.dispose();
   }
 
@@ -163,11 +156,6 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     }
     this._getContext().scale(ratio, ratio);
     if (this._ownMatrices !== null) this._ownMatrices[0]!.scale(ratio, ratio);
-  }
-
-  override endReferenceGroup(): void {
-    this._metrics.dispose();
-    super.endReferenceGroup();
   }
 
   dispose(): void {

@@ -177,8 +177,8 @@ export class _LineRenderEngineElement extends _LeafRenderEngineElement {
   }
 }
 
-/** A recorded open polyline. */
-export class _LinesRenderEngineElement extends _LeafRenderEngineElement {
+// The kinds recorded as paired x and y lists: polylines and polygons.
+abstract class PointsRenderEngineElement extends _LeafRenderEngineElement {
   constructor(
     style: Readonly<_Style>,
     readonly xs: readonly number[] | null,
@@ -188,22 +188,17 @@ export class _LinesRenderEngineElement extends _LeafRenderEngineElement {
   ) {
     super(style, clipping, transform);
   }
+}
+
+/** A recorded open polyline. */
+export class _LinesRenderEngineElement extends PointsRenderEngineElement {
   protected _render(engine: BaseRenderEngine): void {
     engine.renderLines(this.xs, this.ys, this.clipping, this.transform);
   }
 }
 
 /** A recorded polygon. */
-export class _PolygonRenderEngineElement extends _LeafRenderEngineElement {
-  constructor(
-    style: Readonly<_Style>,
-    readonly xs: readonly number[] | null,
-    readonly ys: readonly number[] | null,
-    clipping: Region | null,
-    transform: Matrix | null,
-  ) {
-    super(style, clipping, transform);
-  }
+export class _PolygonRenderEngineElement extends PointsRenderEngineElement {
   protected _render(engine: BaseRenderEngine): void {
     engine.renderPolygon(this.xs, this.ys, this.clipping, this.transform);
   }

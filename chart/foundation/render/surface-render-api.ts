@@ -227,11 +227,7 @@ export class _SurfaceRenderApi implements _Style {
     draw: (context: _SurfaceRenderApi) => void,
   ): void {
     this.renderEngine.startGroup(className, clipping, transform);
-    try {
-      draw(this);
-    } finally {
-      this.renderEngine.endGroup();
-    }
+    this._drawAndEndGroup(draw);
   }
 
   /**
@@ -255,12 +251,17 @@ export class _SurfaceRenderApi implements _Style {
     const group = engine.createGroup(className, clipping, transform, viewport, width, height);
     group.offsetX = offsetX;
     group.offsetY = offsetY;
+    this._drawAndEndGroup(draw);
+    return group;
+  }
+
+  // Draw the content of the group just opened, then close it even when drawing throws.
+  private _drawAndEndGroup(draw: (context: _SurfaceRenderApi) => void): void {
     try {
       draw(this);
     } finally {
-      engine.endGroup();
+      this.renderEngine.endGroup();
     }
-    return group;
   }
 
   /** Record into the reference group from now on. */

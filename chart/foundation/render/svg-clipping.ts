@@ -18,7 +18,13 @@ import type { _ReadOnlySize } from "../geometry/size.ts";
 import { _Path } from "../path/path.ts";
 import { _PathCommandUtility } from "../path/path-command-utility.ts";
 import type { _SvgDefinition, _SvgDefinitionCollection } from "./svg-definition-collection.ts";
-import { createSvgElement, fixed3, svgReference } from "./svg-markup.ts";
+import {
+  createSvgElement,
+  fixed3,
+  setBoxAttributes,
+  setEllipseAttributes,
+  svgReference,
+} from "./svg-markup.ts";
 
 function pathText(region: _PathRegion): string | null {
   return region.path instanceof _Path ? _PathCommandUtility._getPathExpression(region.path) : null;
@@ -103,10 +109,7 @@ export class _SvgClippingRegionUtility {
   /** The "rect" of a rectangle region. */
   static _createRectangleElement(region: _RectangleRegion, doc?: Document | null): Element {
     const rect = createSvgElement("rect", doc);
-    rect.setAttribute("x", fixed3(region.left));
-    rect.setAttribute("y", fixed3(region.top));
-    rect.setAttribute("width", fixed3(region.width));
-    rect.setAttribute("height", fixed3(region.height));
+    setBoxAttributes(rect, region.left, region.top, region.width, region.height);
     return rect;
   }
 
@@ -122,10 +125,7 @@ export class _SvgClippingRegionUtility {
   /** The "ellipse" of an ellipse region. */
   static _createEllipseElement(region: _EllipseRegion, doc?: Document | null): Element {
     const ellipse = createSvgElement("ellipse", doc);
-    ellipse.setAttribute("cx", fixed3(region.cx));
-    ellipse.setAttribute("cy", fixed3(region.cy));
-    ellipse.setAttribute("rx", fixed3(region.rx));
-    ellipse.setAttribute("ry", fixed3(region.ry));
+    setEllipseAttributes(ellipse, region.cx, region.cy, region.rx, region.ry);
     return ellipse;
   }
 

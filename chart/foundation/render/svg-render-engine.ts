@@ -19,7 +19,6 @@ import { FontStyle, LineCap, LineJoin } from "../shape/style.ts";
 import { BasePrimitivesRenderEngine } from "./base-primitives-render-engine.ts";
 import type { _RenderImage } from "./base-render-engine.ts";
 import { _remove } from "./dom-element-utility.ts";
-import { fontSizeWithUnit } from "./font-size-unit.ts";
 import type { _ContainerRenderEngineElement } from "./render-elements.ts";
 import { _BuildInRenderEngineBuilderCollection } from "./surface-render.ts";
 import { _buildClippingRegionSvgDefinition, _SvgClippingRegionUtility } from "./svg-clipping.ts";
@@ -29,7 +28,14 @@ import {
   _RadialGradientSvgDefinition,
   _toUserSpaceGradient,
 } from "./svg-gradients.ts";
-import { createSvgElement, fixed3, shortest, XLINK_NAMESPACE } from "./svg-markup.ts";
+import {
+  createSvgElement,
+  fixed3,
+  setBoxAttributes,
+  setEllipseAttributes,
+  shortest,
+  XLINK_NAMESPACE,
+} from "./svg-markup.ts";
 import { _PatternSvgDefinition } from "./svg-pattern.ts";
 import { _SvgReferenceGroupRenderEngineElement } from "./svg-reference-group.ts";
 import { SVG_RENDER_ENGINE_BRAND } from "./svg-render-engine-kind.ts";
@@ -38,9 +44,6 @@ import { TextWritingMode } from "./text-enumerations.ts";
 import type { ITextMetrics } from "./text-metrics.ts";
 
 const FORM_FEEDS = /\f/g;
-function withUnit(size: string | number | null | undefined): string | null {
-  return fontSizeWithUnit(size, shortest);
-}
 
 // The number of points drawn from the two lists: that of the shorter; 0 when either is absent.
 function pointCount(xs: readonly number[] | null, ys: readonly number[] | null): number {
@@ -71,8 +74,6 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   private readonly __document: Document | null;
   private __defsElement: Element | null = null;
   private __definitionCollection: _SvgDefinitionCollection | null = null;
-  // Undefined until first asked for after a change of the font size.
-  private __fontSizeWithUnit: string | null | undefined = undefined;
 
   constructor(
     /** The page element the chart is drawn in. */
@@ -113,19 +114,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     );
   }
 
-  /** The font size as written: a number, or a number text, followed by "px"; other texts unchanged. */
-  get _fontSizeWithUnit(): string | null {
-    if (this.__fontSizeWithUnit === undefined) this.__fontSizeWithUnit = withUnit(this.fontSize);
-    return this.__fontSizeWithUnit;
-  }
-
-  override _onFontSizeChanged(): void {
-    this.__fontSizeWithUnit = undefined;
-  }
-
   /** Start a pass: everything drawn before and every definition go; a new "defs" is the first child. */
   override beginRender(): void {
-    this.__fontSizeWithUnit = undefined;
     this.__defsElement = null;
     this.__definitionCollection = null;
     this._groupElement = null;
@@ -137,16 +127,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     root.appendChild(this.__defsElement);
   }
 
-  /** Draw the recorded tree, then let the measurer leave the page. */
-  override endRender(): void {
-    super.endRender();
+  protected override _releaseTextMetrics(): void {
     this._textMetrics.dispose();
-  }
-
-  /** End recording into a reference group; the measurer leaves the page. */
-  override endReferenceGroup(): void {
-    this._textMetrics.dispose();
-    super.endReferenceGroup();
   }
 
   /** The definitions of the current pass, made on first use. */
@@ -251,9 +233,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     if (text == null) return;
     const content = text.replace(FORM_FEEDS, " ");
     if (content === "") return;
-    const element = this._create("text");
-    this._applyTransform(element, transform);
-    this._applyClippingRegion(element, clipping);
+    const element = this._createPlaced("text", clipping, transform);
     this._applyTextStyle(element);
     // Report texts are content, never markup.
     element.textContent = content;
@@ -276,9 +256,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    const element = this._create("path");
-    this._applyTransform(element, transform);
-    this._applyClippingRegion(element, clipping);
+    const element = this._createPlaced("path", clipping, transform);
     this._applyFill(element, this.fillOpacity, this.fill);
     this._applyCurrentStroke(element, null);
     if (fillType === PathFillType.Evenodd) element.setAttribute("fill-rule", "evenodd");
@@ -311,9 +289,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    const element = this._create("line");
-    this._applyTransform(element, transform);
-    this._applyClippingRegion(element, clipping);
+    const element = this._createPlaced("line", clipping, transform);
     this._applyCurrentStroke(element, () =>
       this._fixedBoundRectangleForTheGradientColorOfLine(x1, y1, x2, y2, this.strokeWidth),
     );
@@ -332,9 +308,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   ): void {
     const count = pointCount(xs, ys);
     if (count === 0) return;
-    const element = this._create("polyline");
-    this._applyTransform(element, transform);
-    this._applyClippingRegion(element, clipping);
+    const element = this._createPlaced("polyline", clipping, transform);
     // Only the points drawn decide whether the line is straight.
     const drawnX = xs!.length === count ? xs! : xs!.slice(0, count);
     const drawnY = ys!.length === count ? ys! : ys!.slice(0, count);
@@ -378,12 +352,9 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    this._renderFilledShape("ellipse", clipping, transform, (element) => {
-      element.setAttribute("cx", fixed3(cx));
-      element.setAttribute("cy", fixed3(cy));
-      element.setAttribute("rx", fixed3(rx));
-      element.setAttribute("ry", fixed3(ry));
-    });
+    this._renderFilledShape("ellipse", clipping, transform, (element) =>
+      setEllipseAttributes(element, cx, cy, rx, ry),
+    );
   }
 
   renderImage(
@@ -395,18 +366,13 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    const element = this._create("image");
-    this._applyTransform(element, transform);
-    this._applyClippingRegion(element, clipping);
+    const element = this._createPlaced("image", clipping, transform);
     // Only a picture address or a base64 picture: no script, file or other kind of address.
     const src = (image as Partial<_ImageInfo> | null)?.src;
     if (typeof src === "string" && (_ImageInfo._isValidBase64(src) || _ImageInfo._isValidUrl(src))) {
       element.setAttributeNS(XLINK_NAMESPACE, "xlink:href", src.trim());
     }
-    element.setAttribute("x", fixed3(x));
-    element.setAttribute("y", fixed3(y));
-    element.setAttribute("width", fixed3(width));
-    element.setAttribute("height", fixed3(height));
+    setBoxAttributes(element, x, y, width, height);
     element.setAttribute("preserveAspectRatio", "none");
     element.setAttribute("opacity", fixed3(this.fillOpacity ?? this._defaultOpacity));
     this._appendChild(element);
@@ -542,6 +508,14 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     return createSvgElement(tagName, this.__document);
   }
 
+  // A new element with the primitive's own transform and clipping applied.
+  private _createPlaced(tagName: string, clipping: Region | null, transform: Matrix | null): SVGElement {
+    const element = this._create(tagName);
+    this._applyTransform(element, transform);
+    this._applyClippingRegion(element, clipping);
+    return element;
+  }
+
   private _sizeText(size: number): string {
     return size > 0 && size < this._epsilon ? shortest(this._epsilon) : fixed3(size);
   }
@@ -569,12 +543,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     geometry: (element: Element) => void,
   ): void {
     const opacity = this.fillOpacity ?? this._defaultOpacity;
-    const begin = (): SVGElement => {
-      const element = this._create(tagName);
-      this._applyTransform(element, transform);
-      this._applyClippingRegion(element, clipping);
-      return element;
-    };
+    const begin = (): SVGElement => this._createPlaced(tagName, clipping, transform);
     if (Math.abs(opacity - 1) < this._epsilon) {
       const element = begin();
       this._applyFill(element, this.fillOpacity, this.fill);

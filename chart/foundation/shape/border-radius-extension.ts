@@ -3,7 +3,7 @@ import { RuntimeError } from "../core/errors.ts";
 import {
   type _BorderRadiusOptionLike,
   type _BorderRadiusValueOptionLike,
-  _isBorderRadiusValueOptionEmpty,
+  _isBorderRadiusOptionEmpty,
   type _ValueOptionLike,
   ValueOptionType,
 } from "./border-radius-option.ts";
@@ -12,13 +12,6 @@ import { _Polyline } from "./polyline.ts";
 
 // Straight sides weigh 1, corners 2, walking clockwise from the top side.
 const PIECE_WEIGHTS = [1, 2, 1, 2, 1, 2, 1, 2];
-
-function isEmpty(radius: _BorderRadiusOptionLike): boolean {
-  return (
-    _isBorderRadiusValueOptionEmpty(radius.horizontalRadius) &&
-    _isBorderRadiusValueOptionEmpty(radius.verticalRadius)
-  );
-}
 
 function px(
   set: _BorderRadiusValueOptionLike | null | undefined,
@@ -42,7 +35,7 @@ export class _BorderRadiusExtension {
     if (radius == null || width === 0 || height === 0) {
       throw new RuntimeError(ErrorCode.InvalidArgument, radius, width, height);
     }
-    if (isEmpty(radius)) throw new RuntimeError(ErrorCode.InvalidArgument, radius);
+    if (_isBorderRadiusOptionEmpty(radius)) throw new RuntimeError(ErrorCode.InvalidArgument, radius);
     const h = radius.horizontalRadius;
     const v = radius.verticalRadius;
     const top = px(h, "topLeft", width) + px(h, "topRight", width);
@@ -81,7 +74,8 @@ export class _BorderRadiusExtension {
     radius: _BorderRadiusOptionLike | null | undefined,
     count: number,
   ): _Polyline {
-    if (radius == null || width === 0 || height === 0 || isEmpty(radius)) return new _Polyline();
+    if (radius == null || width === 0 || height === 0 || _isBorderRadiusOptionEmpty(radius))
+      return new _Polyline();
     const ratio = _BorderRadiusExtension._ratioOfConvertPercentageToPixel(radius, width, height);
     const h = radius.horizontalRadius;
     const v = radius.verticalRadius;

@@ -44,3 +44,12 @@ export function _isBorderRadiusValueOptionEmpty(
     (isZero(set.topLeft) && isZero(set.topRight) && isZero(set.bottomRight) && isZero(set.bottomLeft))
   );
 }
+
+/** Whether a border radius is absent or both its radius sets are empty. */
+export function _isBorderRadiusOptionEmpty(radius: _BorderRadiusOptionLike | null | undefined): boolean {
+  return (
+    radius == null ||
+    (_isBorderRadiusValueOptionEmpty(radius.horizontalRadius) &&
+      _isBorderRadiusValueOptionEmpty(radius.verticalRadius))
+  );
+}
