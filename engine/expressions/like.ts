@@ -1,3 +1,4 @@
+import { BoundedCache } from "#collections";
 import { evaluationError } from "./evaluation-error.ts";
 import { type BoolVariant, FalseVariant, TrueVariant, type Variant } from "./variant.ts";
 
@@ -211,18 +212,11 @@ function matchesOne(step: PatternStep, code: number): boolean {
 }
 
 // Patterns often come from data and parameters; the cache is bounded so that they cannot fill memory.
-const cacheLimit = 1000;
-const cache = new Map<string, LikePattern>();
+const cache = new BoundedCache<string, LikePattern>(1000);
 
 /** The compiled form of a pattern, compiled once and then reused. */
 export function likePattern(pattern: string): LikePattern {
-  let compiled = cache.get(pattern);
-  if (compiled === undefined) {
-    compiled = compileLikePattern(pattern);
-    if (cache.size >= cacheLimit) cache.clear();
-    cache.set(pattern, compiled);
-  }
-  return compiled;
+  return cache.getOrCreate(pattern, compileLikePattern);
 }
 
 /** The LIKE operation on the two evaluated operands: the text (left) against the pattern (right). */
