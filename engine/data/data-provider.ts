@@ -1,4 +1,4 @@
-import { reportCodec } from "#engine/definition";
+import { reportCodec } from "#engine/definition/model";
 import { type DataFetcher, defaultDataFetcher } from "./data-fetcher.ts";
 import {
   type DataSetDefinition,
