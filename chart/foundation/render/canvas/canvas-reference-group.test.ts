@@ -1,14 +1,14 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { _CssColor } from "../color/color-value.ts";
-import { _Rectangle } from "../geometry/rectangle.ts";
-import type { _CanvasImageInfo } from "./canvas-image-info.ts";
+import { _CssColor } from "../../color/color-value.ts";
+import { _Rectangle } from "../../geometry/rectangle.ts";
+import type { _CanvasImageInfo } from "../canvas-image-info.ts";
+import { FakeHost, nodeCanvasPlatform, pixelAt } from "../testing/node-canvas.ts";
 import {
   type _CanvasReferenceGroupRenderEngineElement,
   buildContentTiles,
 } from "./canvas-reference-group.ts";
 import { _CanvasRenderEngine } from "./canvas-render-engine.ts";
-import { FakeHost, nodeCanvasPlatform, pixelAt } from "./testing/node-canvas.ts";
 
 afterEach(() => vi.restoreAllMocks());
 

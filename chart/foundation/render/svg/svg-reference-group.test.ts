@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { _ColorStop, _CssColor } from "../color/color-value.ts";
-import { _LinearGradientColor, GradientUnits } from "../color/gradient-color.ts";
-import { ErrorCode } from "../core/error-code.ts";
-import { RuntimeError } from "../core/errors.ts";
-import { Matrix } from "../geometry/matrix.ts";
-import { _Rectangle } from "../geometry/rectangle.ts";
-import { _RectangleRegion } from "../geometry/region.ts";
+import { _ColorStop, _CssColor } from "../../color/color-value.ts";
+import { _LinearGradientColor, GradientUnits } from "../../color/gradient-color.ts";
+import { ErrorCode } from "../../core/error-code.ts";
+import { RuntimeError } from "../../core/errors.ts";
+import { Matrix } from "../../geometry/matrix.ts";
+import { _Rectangle } from "../../geometry/rectangle.ts";
+import { _RectangleRegion } from "../../geometry/region.ts";
+import { RecordingEngine } from "../testing/recording-engine.ts";
 import type { _SvgReferenceGroupRenderEngineElement } from "./svg-reference-group.ts";
-import { RecordingEngine } from "./testing/recording-engine.ts";
 import { defsOf, svgEngine } from "./testing/svg-fixture.ts";
 
 const red = new _CssColor("#ff0000");

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { FakeHost, hostFont, nodeCanvasPlatform, TEST_FAMILY } from "../testing/node-canvas.ts";
+import { TextWritingMode } from "../text-enumerations.ts";
 import { _CanvasTextMetrics, pixelSizeOf } from "./canvas-text-metrics.ts";
-import { FakeHost, hostFont, nodeCanvasPlatform, TEST_FAMILY } from "./testing/node-canvas.ts";
-import { TextWritingMode } from "./text-enumerations.ts";
 
 const metrics = (host = new FakeHost()) => new _CanvasTextMetrics(host, nodeCanvasPlatform);
 

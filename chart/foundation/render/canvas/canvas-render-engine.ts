@@ -1,26 +1,18 @@
-import type { _ImageInfo } from "../color/image-info.ts";
-import { _NativeColorUtility } from "../color/native-color-utility.ts";
-import { _SystemUtility } from "../core/system-utility.ts";
-import { Matrix } from "../geometry/matrix.ts";
-import { _Point } from "../geometry/point.ts";
-import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
-import type { Region } from "../geometry/region.ts";
-import { _Size } from "../geometry/size.ts";
-import type { _Path } from "../path/path.ts";
-import { PathFillType } from "../path/path-command-type.ts";
-import { FontStyle, LineCap, LineJoin } from "../shape/style.ts";
-import { BasePrimitivesRenderEngine } from "./base-primitives-render-engine.ts";
-import type { _RenderImage } from "./base-render-engine.ts";
-import { _isCanvasImageInfo } from "./canvas-image-info.ts";
-import { addPathOutline, applyClipping, multiplyTransform } from "./canvas-outline.ts";
-import {
-  type _PaintBox,
-  type _PaintHost,
-  fillOutline,
-  lineBox,
-  pathBox,
-  strokeOutline,
-} from "./canvas-paint.ts";
+import type { _ImageInfo } from "../../color/image-info.ts";
+import { _NativeColorUtility } from "../../color/native-color-utility.ts";
+import { FontStyle, LineCap, LineJoin } from "../../color/style.ts";
+import { _SystemUtility } from "../../core/system-utility.ts";
+import { Matrix } from "../../geometry/matrix.ts";
+import { _Point } from "../../geometry/point.ts";
+import type { _ReadOnlyRectangle } from "../../geometry/rectangle.ts";
+import type { Region } from "../../geometry/region.ts";
+import { _Size } from "../../geometry/size.ts";
+import type { _Path } from "../../path/path.ts";
+import { PathFillType } from "../../path/path-command-type.ts";
+import { BasePrimitivesRenderEngine } from "../base-primitives-render-engine.ts";
+import type { _RenderImage } from "../base-render-engine.ts";
+import { _isCanvasImageInfo } from "../canvas-image-info.ts";
+import { addPathOutline, applyClipping, multiplyTransform } from "../canvas-outline.ts";
 import {
   type _Canvas2DContext,
   type _CanvasElement,
@@ -30,13 +22,21 @@ import {
   type _RenderHostElement,
   appendToHost,
   removeFromHost,
-} from "./canvas-platform.ts";
+} from "../canvas-platform.ts";
+import type { _ContainerRenderEngineElement } from "../render-elements.ts";
+import { TextWritingMode } from "../text-enumerations.ts";
+import type { ITextMetrics } from "../text-metrics.ts";
+import { _PunctuationAndMixedPolicy } from "../vertical-text-policy.ts";
+import {
+  type _PaintBox,
+  type _PaintHost,
+  fillOutline,
+  lineBox,
+  pathBox,
+  strokeOutline,
+} from "./canvas-paint.ts";
 import { _CanvasReferenceGroupRenderEngineElement } from "./canvas-reference-group.ts";
 import { _CanvasTextMetrics, fontTaken } from "./canvas-text-metrics.ts";
-import type { _ContainerRenderEngineElement } from "./render-elements.ts";
-import { TextWritingMode } from "./text-enumerations.ts";
-import type { ITextMetrics } from "./text-metrics.ts";
-import { _PunctuationAndMixedPolicy } from "./vertical-text-policy.ts";
 
 const NON_BLANK = /\S/;
 const DEFAULT_HOST_FONT: _HostFontStyle = {

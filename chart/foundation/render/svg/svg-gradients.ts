@@ -1,7 +1,11 @@
-import type { _ColorStop } from "../color/color-value.ts";
-import { _LinearGradientColor, type _RadialGradientColor, GradientUnits } from "../color/gradient-color.ts";
-import { _GradientColorUtility } from "../color/gradient-color-utility.ts";
-import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
+import type { _ColorStop } from "../../color/color-value.ts";
+import {
+  _LinearGradientColor,
+  type _RadialGradientColor,
+  GradientUnits,
+} from "../../color/gradient-color.ts";
+import { _GradientColorUtility } from "../../color/gradient-color-utility.ts";
+import type { _ReadOnlyRectangle } from "../../geometry/rectangle.ts";
 import type { _SvgDefinition } from "./svg-definition-collection.ts";
 import { createSvgElement, fixed3, shortest } from "./svg-markup.ts";
 

@@ -5,15 +5,15 @@ import {
   _isLinearGradientColor,
   _isRadialGradientColor,
   type _PatternColor,
-} from "../color/color-value.ts";
-import { ErrorCode } from "../core/error-code.ts";
-import { RuntimeError } from "../core/errors.ts";
-import { _Rectangle } from "../geometry/rectangle.ts";
-import { _RectangleUtility } from "../geometry/rectangle-utility.ts";
-import type { _SvgPath } from "../path/path.ts";
-import { _PathBoundRectangleBuilder } from "../path/path-bound-rectangle-builder.ts";
-import { _PathBuilder } from "../path/path-builder.ts";
-import type { _Style } from "../shape/style.ts";
+} from "../../color/color-value.ts";
+import type { _Style } from "../../color/style.ts";
+import { ErrorCode } from "../../core/error-code.ts";
+import { RuntimeError } from "../../core/errors.ts";
+import { _Rectangle } from "../../geometry/rectangle.ts";
+import { _RectangleUtility } from "../../geometry/rectangle-utility.ts";
+import type { _SvgPath } from "../../path/path.ts";
+import { _PathBoundRectangleBuilder } from "../../path/path-bound-rectangle-builder.ts";
+import { _PathBuilder } from "../../path/path-builder.ts";
 import type { _SvgDefinition, _SvgDefinitionCollection } from "./svg-definition-collection.ts";
 import { _LinearGradientSvgDefinition, _RadialGradientSvgDefinition } from "./svg-gradients.ts";
 import { createSvgElement, fixed3, shortest } from "./svg-markup.ts";

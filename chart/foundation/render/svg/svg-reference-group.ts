@@ -1,15 +1,15 @@
-import { ErrorCode } from "../core/error-code.ts";
-import { RuntimeError } from "../core/errors.ts";
-import { Matrix } from "../geometry/matrix.ts";
-import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
-import type { Region } from "../geometry/region.ts";
-import type { _Style } from "../shape/style.ts";
-import { _StyleCloneMaker } from "../shape/style-clone-maker.ts";
-import { _StyleUtility } from "../shape/style-utility.ts";
-import type { BaseRenderEngine } from "./base-render-engine.ts";
+import type { _Style } from "../../color/style.ts";
+import { _StyleCloneMaker } from "../../color/style-clone-maker.ts";
+import { _StyleUtility } from "../../color/style-utility.ts";
+import { ErrorCode } from "../../core/error-code.ts";
+import { RuntimeError } from "../../core/errors.ts";
+import { Matrix } from "../../geometry/matrix.ts";
+import type { _ReadOnlyRectangle } from "../../geometry/rectangle.ts";
+import type { Region } from "../../geometry/region.ts";
+import type { BaseRenderEngine } from "../base-render-engine.ts";
+import { _ReferenceGroupRenderEngineElement } from "../reference-group-element.ts";
+import type { _ContainerRenderEngineElement } from "../render-elements.ts";
 import { _remove, _replace } from "./dom-element-utility.ts";
-import { _ReferenceGroupRenderEngineElement } from "./reference-group-element.ts";
-import type { _ContainerRenderEngineElement } from "./render-elements.ts";
 import type { _SvgRenderEngine } from "./svg-render-engine.ts";
 import { _isSvgRenderEngine } from "./svg-render-engine-kind.ts";
 

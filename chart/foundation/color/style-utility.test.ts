@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { _CssColor } from "../color/color-value.ts";
+import { _CssColor } from "./color-value.ts";
 import { _Style, FontStyle } from "./style.ts";
 import { _StyleCloneMaker } from "./style-clone-maker.ts";
 import { _StyleUtility as S } from "./style-utility.ts";

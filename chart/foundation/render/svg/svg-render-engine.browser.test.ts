@@ -10,12 +10,12 @@ async function bundle(): Promise<string> {
   const result = await build({
     stdin: {
       contents: `
-        import { _CssColor } from "../color/color-value.ts";
-        import { Matrix } from "../geometry/matrix.ts";
-        import { _EllipseRegion, _RectangleRegion, RegionType } from "../geometry/region.ts";
+        import { _CssColor } from "../../color/color-value.ts";
+        import { Matrix } from "../../geometry/matrix.ts";
+        import { _EllipseRegion, _RectangleRegion, RegionType } from "../../geometry/region.ts";
         import { _SvgRenderEngine } from "./svg-render-engine.ts";
         import { _SvgTextMetrics } from "./svg-text-metrics.ts";
-        import { TextWritingMode } from "./text-enumerations.ts";
+        import { TextWritingMode } from "../text-enumerations.ts";
         function engineIn(id) {
           const host = document.getElementById(id);
           host.innerHTML = "";

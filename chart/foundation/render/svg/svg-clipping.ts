@@ -1,4 +1,4 @@
-import type { _ReadOnlyPoint } from "../geometry/point.ts";
+import type { _ReadOnlyPoint } from "../../geometry/point.ts";
 import {
   _EllipseRegion,
   type _IntersectionRegion,
@@ -13,10 +13,10 @@ import {
   _RectangleRegion,
   type _UnionRegion,
   type Region,
-} from "../geometry/region.ts";
-import type { _ReadOnlySize } from "../geometry/size.ts";
-import { _Path } from "../path/path.ts";
-import { _PathCommandUtility } from "../path/path-command-utility.ts";
+} from "../../geometry/region.ts";
+import type { _ReadOnlySize } from "../../geometry/size.ts";
+import { _Path } from "../../path/path.ts";
+import { _PathCommandUtility } from "../../path/path-command-utility.ts";
 import type { _SvgDefinition, _SvgDefinitionCollection } from "./svg-definition-collection.ts";
 import {
   createSvgElement,

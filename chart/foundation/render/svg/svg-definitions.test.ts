@@ -7,21 +7,21 @@ import {
   _CssColor,
   _PathWithStyle,
   _PatternColor,
-} from "../color/color-value.ts";
-import { _LinearGradientColor, _RadialGradientColor, GradientUnits } from "../color/gradient-color.ts";
-import { ErrorCode } from "../core/error-code.ts";
-import { RuntimeError } from "../core/errors.ts";
-import { _Point } from "../geometry/point.ts";
-import { _Rectangle } from "../geometry/rectangle.ts";
+} from "../../color/color-value.ts";
+import { _LinearGradientColor, _RadialGradientColor, GradientUnits } from "../../color/gradient-color.ts";
+import { _Style } from "../../color/style.ts";
+import { ErrorCode } from "../../core/error-code.ts";
+import { RuntimeError } from "../../core/errors.ts";
+import { _Point } from "../../geometry/point.ts";
+import { _Rectangle } from "../../geometry/rectangle.ts";
 import {
   _EllipseRegion,
   _RectangleRegion,
   type Region,
   RegionBuilder,
   RegionType,
-} from "../geometry/region.ts";
-import { _PathBuilder } from "../path/path-builder.ts";
-import { _Style } from "../shape/style.ts";
+} from "../../geometry/region.ts";
+import { _PathBuilder } from "../../path/path-builder.ts";
 import { _RectangleClippingRegionSvgDefinition, _SvgClippingRegionUtility } from "./svg-clipping.ts";
 import { type _SvgDefinition, _SvgDefinitionCollection } from "./svg-definition-collection.ts";
 import { _LinearGradientSvgDefinition, _RadialGradientSvgDefinition } from "./svg-gradients.ts";

@@ -1,7 +1,7 @@
 import { bench, describe } from "vitest";
-import { _CssColor } from "../color/color-value.ts";
+import { _CssColor } from "../../color/color-value.ts";
+import { FakeHost, nodeCanvasPlatform, TEST_FAMILY } from "../testing/node-canvas.ts";
 import { _CanvasRenderEngine } from "./canvas-render-engine.ts";
-import { FakeHost, nodeCanvasPlatform, TEST_FAMILY } from "./testing/node-canvas.ts";
 
 const RECTANGLES = 50_000;
 const TEXTS = 10_000;

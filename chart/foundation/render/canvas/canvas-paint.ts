@@ -1,4 +1,4 @@
-import { _ColorUtility } from "../color/color-utility.ts";
+import { _ColorUtility } from "../../color/color-utility.ts";
 import {
   type _ColorValue,
   _CssColor,
@@ -7,18 +7,18 @@ import {
   _isPatternColor,
   _isRadialGradientColor,
   type _PatternColor,
-} from "../color/color-value.ts";
-import { GradientUnits } from "../color/gradient-color.ts";
-import { _NativeColorUtility } from "../color/native-color-utility.ts";
-import { ErrorCode } from "../core/error-code.ts";
-import { RuntimeError } from "../core/errors.ts";
-import type { Matrix } from "../geometry/matrix.ts";
-import type { _Path } from "../path/path.ts";
-import { _PathBoundRectangleBuilder } from "../path/path-bound-rectangle-builder.ts";
-import { _PathBuilder } from "../path/path-builder.ts";
-import { LineCap, LineJoin } from "../shape/style.ts";
-import { addPathOutline } from "./canvas-outline.ts";
-import type { _Canvas2DContext, _CanvasElement, _CanvasPlatform } from "./canvas-platform.ts";
+} from "../../color/color-value.ts";
+import { GradientUnits } from "../../color/gradient-color.ts";
+import { _NativeColorUtility } from "../../color/native-color-utility.ts";
+import { LineCap, LineJoin } from "../../color/style.ts";
+import { ErrorCode } from "../../core/error-code.ts";
+import { RuntimeError } from "../../core/errors.ts";
+import type { Matrix } from "../../geometry/matrix.ts";
+import type { _Path } from "../../path/path.ts";
+import { _PathBoundRectangleBuilder } from "../../path/path-bound-rectangle-builder.ts";
+import { _PathBuilder } from "../../path/path-builder.ts";
+import { addPathOutline } from "../canvas-outline.ts";
+import type { _Canvas2DContext, _CanvasElement, _CanvasPlatform } from "../canvas-platform.ts";
 
 /** A box that gradients span: left, top, width, height. */
 export interface _PaintBox {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type _BorderRadiusOptionLike, ValueOptionType } from "../shape/border-radius-option.ts";
+import { type _BorderRadiusOptionLike, ValueOptionType } from "../geometry/border-radius-option.ts";
 import type { _Path } from "./path.ts";
 import {
   _CanvasArcPathCommand,
@@ -10,7 +10,7 @@ import {
   _QuadraticCurveToPathCommand,
 } from "./path-command.ts";
 import { PathCommandType } from "./path-command-type.ts";
-import { _PathUtility } from "./path-utility.ts";
+import { _PathUtility } from "./shape-paths.ts";
 
 const px = (value: number) => ({ type: ValueOptionType.Pixel, value });
 const corners = (tl: number, tr = tl, br = tl, bl = tl) => ({

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
-import { _SystemUtility } from "../core/system-utility.ts";
+import { _SystemUtility } from "../../core/system-utility.ts";
+import { TextWritingMode } from "../text-enumerations.ts";
 import { _SvgTextMetrics } from "./svg-text-metrics.ts";
-import { TextWritingMode } from "./text-enumerations.ts";
 
 /** What the page's layout was asked: the element's attributes, style and content at that moment. */
 interface Layout {

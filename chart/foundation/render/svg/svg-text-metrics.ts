@@ -1,10 +1,10 @@
-import { _SystemUtility } from "../core/system-utility.ts";
-import { _Rectangle } from "../geometry/rectangle.ts";
-import { _Size } from "../geometry/size.ts";
+import { _SystemUtility } from "../../core/system-utility.ts";
+import { _Rectangle } from "../../geometry/rectangle.ts";
+import { _Size } from "../../geometry/size.ts";
+import { TextWritingMode } from "../text-enumerations.ts";
+import type { ITextMetrics } from "../text-metrics.ts";
 import { _remove } from "./dom-element-utility.ts";
 import { createSvgElement } from "./svg-markup.ts";
-import { TextWritingMode } from "./text-enumerations.ts";
-import type { ITextMetrics } from "./text-metrics.ts";
 
 /** What measuring asks of the page's text element: the box it lays the text out in. */
 interface _MeasuredElement extends SVGElement {

@@ -1,23 +1,23 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
-import { _ColorStop, _CssColor } from "../color/color-value.ts";
-import { _LinearGradientColor, _RadialGradientColor, GradientUnits } from "../color/gradient-color.ts";
-import { _ImageInfo } from "../color/image-info.ts";
-import { _SystemUtility } from "../core/system-utility.ts";
-import { Matrix } from "../geometry/matrix.ts";
-import { _Point } from "../geometry/point.ts";
-import { _Rectangle } from "../geometry/rectangle.ts";
-import { _RectangleRegion, type Region, RegionType } from "../geometry/region.ts";
-import { _PathBuilder } from "../path/path-builder.ts";
-import { _PathCommandBuilder } from "../path/path-command-builder.ts";
-import { PathFillType } from "../path/path-command-type.ts";
-import { FontStyle, LineCap, LineJoin } from "../shape/style.ts";
-import { _SurfaceRender } from "./surface-render.ts";
+import { _ColorStop, _CssColor } from "../../color/color-value.ts";
+import { _LinearGradientColor, _RadialGradientColor, GradientUnits } from "../../color/gradient-color.ts";
+import { _ImageInfo } from "../../color/image-info.ts";
+import { FontStyle, LineCap, LineJoin } from "../../color/style.ts";
+import { _SystemUtility } from "../../core/system-utility.ts";
+import { Matrix } from "../../geometry/matrix.ts";
+import { _Point } from "../../geometry/point.ts";
+import { _Rectangle } from "../../geometry/rectangle.ts";
+import { _RectangleRegion, type Region, RegionType } from "../../geometry/region.ts";
+import { _PathBuilder } from "../../path/path-builder.ts";
+import { _PathCommandBuilder } from "../../path/path-command-builder.ts";
+import { PathFillType } from "../../path/path-command-type.ts";
+import { _SurfaceRender } from "../surface-render.ts";
+import { blankWrapPolicy } from "../testing/word-wrap-fixture.ts";
+import { TextWritingMode } from "../text-enumerations.ts";
 import { _SvgRenderEngine } from "./svg-render-engine.ts";
 import { _isSvgRenderEngine } from "./svg-render-engine-kind.ts";
 import { defsOf, drawn, idOf, svgEngine } from "./testing/svg-fixture.ts";
-import { blankWrapPolicy } from "./testing/word-wrap-fixture.ts";
-import { TextWritingMode } from "./text-enumerations.ts";
 
 const XLINK = "http://www.w3.org/1999/xlink";
 const SAFARI =

@@ -1,4 +1,4 @@
-import type { _ColorValue } from "../color/color-value.ts";
+import type { _ColorValue } from "./color-value.ts";
 
 /** How the ends of open lines are drawn. */
 export enum LineCap {

@@ -11,11 +11,11 @@ async function bundle(): Promise<string> {
   const dir = fileURLToPath(new URL(".", import.meta.url));
   return bundleForPage({
     contents: `
-        import { _ColorStop, _CssColor } from "../color/color-value.ts";
-        import { _LinearGradientColor } from "../color/gradient-color.ts";
-        import { _PathBuilder } from "../path/path-builder.ts";
-        import { PathFillType } from "../path/path-command-type.ts";
-        import { LineCap, LineJoin } from "../shape/style.ts";
+        import { _ColorStop, _CssColor } from "../../color/color-value.ts";
+        import { _LinearGradientColor } from "../../color/gradient-color.ts";
+        import { _PathBuilder } from "../../path/path-builder.ts";
+        import { PathFillType } from "../../path/path-command-type.ts";
+        import { LineCap, LineJoin } from "../../color/style.ts";
         import { _CanvasRenderEngine } from "./canvas-render-engine.ts";
         import { _CanvasTextMetrics } from "./canvas-text-metrics.ts";
         const pixels = (canvas) => Array.from(canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height).data);

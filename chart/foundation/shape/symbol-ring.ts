@@ -1,4 +1,9 @@
 import { _Point, type _ReadOnlyPoint } from "../geometry/point.ts";
+import type { _Path } from "../path/path.ts";
+import { _PathBuilder } from "../path/path-builder.ts";
+import { PathFillType } from "../path/path-command-type.ts";
+import { _PathCommandUtility } from "../path/path-command-utility.ts";
+import { _PathUtility } from "../path/shape-paths.ts";
 import {
   _isBoxSymbol,
   _isDashSymbol,
@@ -7,15 +12,10 @@ import {
   _isPlusSymbol,
   _isTriangleSymbol,
   _isXSymbol,
-} from "../shape/builtin-symbols.ts";
-import { _isImageSymbol } from "../shape/image-symbol.ts";
-import { _isPathSymbol, PathSymbol } from "../shape/path-symbol.ts";
-import type { _Symbol } from "../shape/symbol.ts";
-import type { _Path } from "./path.ts";
-import { _PathBuilder } from "./path-builder.ts";
-import { PathFillType } from "./path-command-type.ts";
-import { _PathCommandUtility } from "./path-command-utility.ts";
-import { _PathUtility } from "./path-utility.ts";
+} from "./builtin-symbols.ts";
+import { _isImageSymbol } from "./image-symbol.ts";
+import { _isPathSymbol, PathSymbol } from "./path-symbol.ts";
+import type { _Symbol } from "./symbol.ts";
 
 const paths = _PathBuilder._defaultPathBuilder;
 

@@ -4,23 +4,25 @@ import {
   _isLinearGradientColor,
   _isPatternColor,
   _isRadialGradientColor,
-} from "../color/color-value.ts";
-import { GradientUnits } from "../color/gradient-color.ts";
-import { _ImageInfo } from "../color/image-info.ts";
-import { _SystemUtility } from "../core/system-utility.ts";
-import type { Matrix } from "../geometry/matrix.ts";
-import { type _ReadOnlyRectangle, _Rectangle } from "../geometry/rectangle.ts";
-import { _isIntersectionRegion, _isUnionRegion, type Region } from "../geometry/region.ts";
-import { _Size } from "../geometry/size.ts";
-import type { _Path } from "../path/path.ts";
-import { PathFillType } from "../path/path-command-type.ts";
-import { _PathCommandUtility } from "../path/path-command-utility.ts";
-import { FontStyle, LineCap, LineJoin } from "../shape/style.ts";
-import { BasePrimitivesRenderEngine } from "./base-primitives-render-engine.ts";
-import type { _RenderImage } from "./base-render-engine.ts";
+} from "../../color/color-value.ts";
+import { GradientUnits } from "../../color/gradient-color.ts";
+import { _ImageInfo } from "../../color/image-info.ts";
+import { FontStyle, LineCap, LineJoin } from "../../color/style.ts";
+import { _SystemUtility } from "../../core/system-utility.ts";
+import type { Matrix } from "../../geometry/matrix.ts";
+import { type _ReadOnlyRectangle, _Rectangle } from "../../geometry/rectangle.ts";
+import { _isIntersectionRegion, _isUnionRegion, type Region } from "../../geometry/region.ts";
+import { _Size } from "../../geometry/size.ts";
+import type { _Path } from "../../path/path.ts";
+import { PathFillType } from "../../path/path-command-type.ts";
+import { _PathCommandUtility } from "../../path/path-command-utility.ts";
+import { BasePrimitivesRenderEngine } from "../base-primitives-render-engine.ts";
+import type { _RenderImage } from "../base-render-engine.ts";
+import type { _ContainerRenderEngineElement } from "../render-elements.ts";
+import { _BuildInRenderEngineBuilderCollection } from "../surface-render.ts";
+import { TextWritingMode } from "../text-enumerations.ts";
+import type { ITextMetrics } from "../text-metrics.ts";
 import { _remove } from "./dom-element-utility.ts";
-import type { _ContainerRenderEngineElement } from "./render-elements.ts";
-import { _BuildInRenderEngineBuilderCollection } from "./surface-render.ts";
 import { _buildClippingRegionSvgDefinition, _SvgClippingRegionUtility } from "./svg-clipping.ts";
 import { _SvgDefinitionCollection } from "./svg-definition-collection.ts";
 import {
@@ -40,8 +42,6 @@ import { _PatternSvgDefinition } from "./svg-pattern.ts";
 import { _SvgReferenceGroupRenderEngineElement } from "./svg-reference-group.ts";
 import { SVG_RENDER_ENGINE_BRAND } from "./svg-render-engine-kind.ts";
 import { _SvgTextMetrics } from "./svg-text-metrics.ts";
-import { TextWritingMode } from "./text-enumerations.ts";
-import type { ITextMetrics } from "./text-metrics.ts";
 
 const FORM_FEEDS = /\f/g;
 

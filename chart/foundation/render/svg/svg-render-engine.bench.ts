@@ -9,7 +9,7 @@ const GRADIENT_RECTS = 5_000;
 const GRADIENTS = 50;
 
 async function chromiumPath(): Promise<string | null> {
-  const url = new URL("../../../scripts/chromium.mjs", import.meta.url).href;
+  const url = new URL("../../../../scripts/chromium.mjs", import.meta.url).href;
   const { findChromium } = (await import(url)) as { findChromium(): string | null };
   return findChromium();
 }
@@ -19,8 +19,8 @@ async function bundle(): Promise<string> {
     stdin: {
       contents: `
         import { select } from "d3-selection";
-        import { _ColorStop, _CssColor } from "../color/color-value.ts";
-        import { _LinearGradientColor } from "../color/gradient-color.ts";
+        import { _ColorStop, _CssColor } from "../../color/color-value.ts";
+        import { _LinearGradientColor } from "../../color/gradient-color.ts";
         import { _SvgRenderEngine } from "./svg-render-engine.ts";
         const COLORS = ["#4472c4", "#ed7d31", "#a5a5a5", "#ffc000"];
         const fills = COLORS.map((color) => new _CssColor(color));

@@ -1,7 +1,7 @@
-import { _Size } from "../../geometry/size.ts";
+import { _Size } from "../../../geometry/size.ts";
+import type { TextWritingMode } from "../../text-enumerations.ts";
+import type { ITextMetrics } from "../../text-metrics.ts";
 import { _SvgRenderEngine } from "../svg-render-engine.ts";
-import type { TextWritingMode } from "../text-enumerations.ts";
-import type { ITextMetrics } from "../text-metrics.ts";
 
 /** One call of a fake measurer: the text and the font it was asked with. */
 export type MeasureCall = [string, string | null, string | null, string | null, string | null, unknown];

@@ -1,14 +1,17 @@
-import type { _ReadOnlyPoint } from "../geometry/point.ts";
-import type { _ReadOnlySize } from "../geometry/size.ts";
-import { _BorderRadiusExtension } from "../shape/border-radius-extension.ts";
-import { type _BorderRadiusOptionLike, _isBorderRadiusOptionEmpty } from "../shape/border-radius-option.ts";
+import { _BorderRadiusExtension } from "../geometry/border-radius-extension.ts";
+import {
+  type _BorderRadiusOptionLike,
+  _isBorderRadiusOptionEmpty,
+} from "../geometry/border-radius-option.ts";
 import {
   _CurveLerp,
   type _CurveLerpFunction,
   _LinearCurveLerp,
   _QuadBezierCurveLerp,
-} from "../shape/curve-lerp.ts";
-import { _Polyline } from "../shape/polyline.ts";
+} from "../geometry/curve-lerp.ts";
+import type { _ReadOnlyPoint } from "../geometry/point.ts";
+import { _Polyline } from "../geometry/polyline.ts";
+import type { _ReadOnlySize } from "../geometry/size.ts";
 import { _CubicBezierCurveLerp } from "./cubic-bezier-curve-lerp.ts";
 import type { _Path } from "./path.ts";
 import { _PathBuilder } from "./path-builder.ts";

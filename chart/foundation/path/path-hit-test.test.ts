@@ -12,7 +12,7 @@ import {
   _QuadraticCurveToPathCommand,
   _SvgArcPathCommand,
 } from "./path-command.ts";
-import { _PathUtil } from "./path-util.ts";
+import { _PathUtil } from "./path-hit-test.ts";
 
 const paths = _PathBuilder._defaultPathBuilder;
 const M = (x: number, y: number) => new _MoveToPathCommand(x, y);

@@ -1,16 +1,16 @@
-import { Matrix } from "../geometry/matrix.ts";
-import { type _ReadOnlyRectangle, _Rectangle } from "../geometry/rectangle.ts";
-import { _RectangleUtility } from "../geometry/rectangle-utility.ts";
-import type { Region } from "../geometry/region.ts";
-import { _StyleCloneMaker } from "../shape/style-clone-maker.ts";
-import { _StyleUtility } from "../shape/style-utility.ts";
-import type { BaseRenderEngine } from "./base-render-engine.ts";
-import { _CanvasImageInfo } from "./canvas-image-info.ts";
-import type { _CanvasElement } from "./canvas-platform.ts";
-import { removeFromHost } from "./canvas-platform.ts";
+import { _StyleCloneMaker } from "../../color/style-clone-maker.ts";
+import { _StyleUtility } from "../../color/style-utility.ts";
+import { Matrix } from "../../geometry/matrix.ts";
+import { type _ReadOnlyRectangle, _Rectangle } from "../../geometry/rectangle.ts";
+import { _RectangleUtility } from "../../geometry/rectangle-utility.ts";
+import type { Region } from "../../geometry/region.ts";
+import type { BaseRenderEngine } from "../base-render-engine.ts";
+import { _CanvasImageInfo } from "../canvas-image-info.ts";
+import type { _CanvasElement } from "../canvas-platform.ts";
+import { removeFromHost } from "../canvas-platform.ts";
+import { _ReferenceGroupRenderEngineElement } from "../reference-group-element.ts";
+import { type _ContainerRenderEngineElement, _SurfaceRenderEngineElement } from "../render-elements.ts";
 import type { _CanvasRenderEngine } from "./canvas-render-engine.ts";
-import { _ReferenceGroupRenderEngineElement } from "./reference-group-element.ts";
-import { type _ContainerRenderEngineElement, _SurfaceRenderEngineElement } from "./render-elements.ts";
 
 /** One tile of a reference group's content: its place in content coordinates and, once rendered, its canvas. */
 export interface _ContentTile {

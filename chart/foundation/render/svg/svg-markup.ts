@@ -1,9 +1,9 @@
-import { ErrorCode } from "../core/error-code.ts";
-import { RuntimeError } from "../core/errors.ts";
+import { ErrorCode } from "../../core/error-code.ts";
+import { RuntimeError } from "../../core/errors.ts";
 
-import { fixed3 } from "../path/path-data-writer.ts";
+import { fixed3 } from "../../path/path-data-writer.ts";
 
-export { fixed3, shortest } from "../path/path-data-writer.ts";
+export { fixed3, shortest } from "../../path/path-data-writer.ts";
 
 /** The namespace of SVG elements. */
 export const SVG_NAMESPACE = "http://www.w3.org/2000/svg";

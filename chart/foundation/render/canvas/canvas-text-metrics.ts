@@ -1,4 +1,4 @@
-import { _Size } from "../geometry/size.ts";
+import { _Size } from "../../geometry/size.ts";
 import {
   type _Canvas2DContext,
   type _CanvasElement,
@@ -7,9 +7,9 @@ import {
   type _RenderHostElement,
   appendToHost,
   removeFromHost,
-} from "./canvas-platform.ts";
-import { TextWritingMode } from "./text-enumerations.ts";
-import type { ITextMetrics } from "./text-metrics.ts";
+} from "../canvas-platform.ts";
+import { TextWritingMode } from "../text-enumerations.ts";
+import type { ITextMetrics } from "../text-metrics.ts";
 
 const UNITS = ["px", "pt", "pc", "in", "cm", "mm", "%", "em", "ex", "ch", "rem", "q"] as const;
 type Unit = (typeof UNITS)[number];
