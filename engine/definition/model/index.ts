@@ -225,3 +225,4 @@ export {
   styleProperties,
 } from "./style.ts";
 export { computeStyleStatus, withoutStatus } from "./style-status.ts";
+export { LengthParseError, TwipsLength } from "./twips-length.ts";

@@ -212,3 +212,16 @@ export function withDelayedContent<M>(model: RenderModel<M>): RenderModel<M> {
   if (!needsDelay) return model;
   return { ...model, delayedContent: (context) => resolveModel(model, context) };
 }
+
+/**
+ * The model with `change` applied to a copy of it, and to its delayed model too, so that what page
+ * generation shows later keeps the change.
+ */
+export function reviseRenderModel<M>(
+  model: RenderModel<M>,
+  change: (model: RenderModel<M>) => RenderModel<M>,
+): RenderModel<M> {
+  const revised = change(model);
+  const delayed = model.delayedContent;
+  return delayed ? { ...revised, delayedContent: (context) => change(delayed(context)) } : revised;
+}
