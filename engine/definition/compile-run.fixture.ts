@@ -31,7 +31,7 @@ export function memoryReader(resources: Record<string, MemoryResource> = {}): Me
       await new Promise((resolve) => setTimeout(resolve, 0));
       const resource = map.get(name);
       if (resource && typeof resource === "object" && "fail" in resource)
-        throw new ResourceError(resource.fail);
+        throw new ResourceError(String(resource.fail));
       if (resource && typeof resource === "object" && "invalid" in resource) {
         throw new ResourceError(String(resource.invalid), { type: "invalid_response" });
       }

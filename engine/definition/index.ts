@@ -48,6 +48,14 @@ export {
   pageLogger,
 } from "./log-collector.ts";
 export * from "./model/index.ts";
+export {
+  type NumberingSection,
+  type PageNumbering,
+  PaginationService,
+  type PaginationTotals,
+  UNKNOWN_TOTAL,
+  type UnknownTotal,
+} from "./pagination-service.ts";
 export type {
   DocumentMapEntry,
   DocumentMapPosition,
