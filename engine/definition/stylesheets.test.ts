@@ -147,7 +147,9 @@ describe("applyItemStyle", () => {
   const textBox = (fields: Record<string, unknown>) => {
     const result = reportItemCodec.decode({ Type: "textbox", Name: "T", ...fields });
     if (result.type === "error") throw new Error(result.reason);
-    return result.value as unknown as { Style: Record<string, unknown> & { $status: Record<string, unknown> } };
+    return result.value as unknown as {
+      Style: Record<string, unknown> & { $status: Record<string, unknown> };
+    };
   };
   const styles = resolveStylesheet(
     sheet([
