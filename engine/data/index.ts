@@ -1,3 +1,4 @@
+export { LengthParseError, TwipsLength } from "#engine/definition/model";
 export {
   type AggregateAccumulator,
   type AggregateFunctionName,
@@ -249,7 +250,6 @@ export { compareSortKeys, compileSort, type SortFunction } from "./sorting.ts";
 export { type DataSetField, openSourceReader, type SourceReader } from "./source-reader.ts";
 export { MedianAccumulator, VarianceAccumulator } from "./statistic-aggregates.ts";
 export { selectTopBottom } from "./top-bottom.ts";
-export { LengthParseError, TwipsLength } from "./twips-length.ts";
 export { type ColumnDescriptor, parseDataField, type ReaderResult, typedRowConverter } from "./typed-rows.ts";
 export { VariantHashMap, VariantHashSet, variantHash } from "./variant-hash.ts";
 export { type PostedRecord, WorkerDataProvider } from "./worker-data-provider.ts";

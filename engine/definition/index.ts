@@ -3,3 +3,11 @@
 // layout core import directly; report processing builds on them here.
 
 export * from "./model/index.ts";
+export {
+  type NumberingSection,
+  type PageNumbering,
+  PaginationService,
+  type PaginationTotals,
+  UNKNOWN_TOTAL,
+  type UnknownTotal,
+} from "./pagination-service.ts";

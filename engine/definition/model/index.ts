@@ -39,7 +39,7 @@ export {
   fitPageToCells,
   getOutputUnit,
   lengthToCells,
-  lengthToTwips as cellLengthToTwips,
+  lengthToTwips,
   makeNestedRegionResolver,
   makeTableSizes,
   makeTablixSizes,
@@ -52,7 +52,7 @@ export {
   setCellCountProperty,
   snapItemToGrid,
   sumRange,
-  twipsToLength as cellTwipsToLength,
+  twipsToLength,
   walkMembers,
   withOutputUnit,
 } from "./cells/index.ts";
@@ -155,7 +155,18 @@ export {
   reportItemCodec,
   reportItemWithFallbackCodec,
 } from "./item-union.ts";
-export { lengthToTwips, readLength, twipsToLength } from "./length-text.ts";
+export {
+  type Fraction,
+  isLengthText,
+  LENGTH_UNITS,
+  type LengthUnit,
+  type LengthValue,
+  lengthTextToTwips,
+  readLength,
+  roundFraction,
+  type TwipsRounding,
+  writeLength,
+} from "./length-text.ts";
 export { createDefaultReportItem, decodeReport, upgradeFixedPageForm } from "./report-decoding.ts";
 export {
   type ContinuousSection,
@@ -225,3 +236,4 @@ export {
   styleProperties,
 } from "./style.ts";
 export { computeStyleStatus, withoutStatus } from "./style-status.ts";
+export { LengthParseError, TwipsLength } from "./twips-length.ts";
