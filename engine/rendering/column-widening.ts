@@ -34,7 +34,9 @@ function widenSection(section: Section, flags: WideningFlags, i18n: Translator |
   const pageWidth = TwipsLength.parse(Page.PageWidth);
   const spacingTwips = TwipsLength.parse(Page.ColumnSpacing);
   const contentWidth = pageWidth - TwipsLength.parse(Page.RightMargin) - TwipsLength.parse(Page.LeftMargin);
-  const columnWidth = TwipsLength.toPixels(Math.floor((contentWidth - (columns - 1) * spacingTwips) / columns));
+  const columnWidth = TwipsLength.toPixels(
+    Math.floor((contentWidth - (columns - 1) * spacingTwips) / columns),
+  );
 
   let needed = columnWidth;
   for (const item of section.Body.ReportItems ?? []) {
@@ -89,11 +91,12 @@ export function widenColumnarSections(
 ): ReportDefinition {
   const sections = definition.ReportSections;
   if (!sections || sections.length === 0) return definition;
-  const cellSize = customProperty(definition.CustomProperties, "CellSize") ?? DEFAULT_CELL_SIZE;
+  const cellBased = customProperty(definition.CustomProperties, "DesignMode") === "CellBased";
+  const cellSize = customProperty(definition.CustomProperties, "CellSize") || DEFAULT_CELL_SIZE;
   const flags: WideningFlags = {
-    cellBased: customProperty(definition.CustomProperties, "DesignMode") === "CellBased",
+    cellBased,
     hasMaster: customProperty(definition.CustomProperties, "HasMasterReport") === "True",
-    cellWidth: TwipsLength.toPixels(TwipsLength.parse(cellSize.split(";")[0]!)),
+    cellWidth: cellBased ? TwipsLength.toPixels(TwipsLength.parse(cellSize.split(";")[0]!)) : 0,
   };
   const widened = sections.map((section) => widenSection(section, flags, i18n));
   return widened.every((section, i) => section === sections[i])

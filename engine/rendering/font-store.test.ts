@@ -24,11 +24,25 @@ describe("font-face text", () => {
     ],
     [
       "every declaration, locals before sources",
-      { name: "Probe", style: "italic", weight: "700", locals: ["Probe Italic", ""], source: ["a.woff2", "", "b.ttf"] },
+      {
+        name: "Probe",
+        style: "italic",
+        weight: "700",
+        locals: ["Probe Italic", ""],
+        source: ["a.woff2", "", "b.ttf"],
+      },
       '@font-face { font-family: "Probe"; font-style: italic; font-weight: 700; src: local("Probe Italic"), url("a.woff2"), url("b.ttf"); }',
     ],
-    ["only locals", { name: "Probe", locals: ["Arial"] }, '@font-face { font-family: "Probe"; src: local("Arial"); }'],
-    ["mixed quotes", { name: `O"Brien's`, source: "x" }, `@font-face { font-family: "O'Brien's"; src: url("x"); }`],
+    [
+      "only locals",
+      { name: "Probe", locals: ["Arial"] },
+      '@font-face { font-family: "Probe"; src: local("Arial"); }',
+    ],
+    [
+      "mixed quotes",
+      { name: `O"Brien's`, source: "x" },
+      `@font-face { font-family: "O'Brien's"; src: url("x"); }`,
+    ],
     [
       "backslashes and line breaks as CSS escapes",
       { name: "A\\B\nC", source: "C:\\fonts\\a\r\n.ttf" },
@@ -39,7 +53,12 @@ describe("font-face text", () => {
   });
 
   it("gives the bare and the single-quoted name the same family, and joins rules by line feeds", () => {
-    expect(fontFaces([{ name: "Probe", source: "a" }, { name: "'Probe'", source: "a" }])).toBe(
+    expect(
+      fontFaces([
+        { name: "Probe", source: "a" },
+        { name: "'Probe'", source: "a" },
+      ]),
+    ).toBe(
       '@font-face { font-family: "Probe"; src: url("a"); }\n@font-face { font-family: "Probe"; src: url("a"); }',
     );
   });
@@ -82,7 +101,10 @@ describe("registerFonts", () => {
 
   it("writes one style element into the body and observes only fonts with sources", async () => {
     const { store, observed } = pageStore();
-    await store.registerFonts([{ name: "'Web'", source: "w.ttf", weight: "700" }, { name: "Local", locals: ["Arial"] }]);
+    await store.registerFonts([
+      { name: "'Web'", source: "w.ttf", weight: "700" },
+      { name: "Local", locals: ["Arial"] },
+    ]);
     await store.registerFonts({ name: "Second", source: "s.ttf", style: "italic" });
     const styles = document.body.querySelectorAll("style");
     expect(styles).toHaveLength(1);
@@ -126,8 +148,14 @@ describe("registerFonts", () => {
 
   it.each([
     ["an unreachable list", () => Promise.reject(new TypeError("Failed to fetch"))],
-    ["a list that is no JSON", async () => ({ ok: true, json: () => Promise.reject(new SyntaxError("Unexpected token")) })],
-    ["a refused request", async () => ({ ok: false, json: async () => ({ descriptors: [{ name: "X", source: "x" }] }) })],
+    [
+      "a list that is no JSON",
+      async () => ({ ok: true, json: () => Promise.reject(new SyntaxError("Unexpected token")) }),
+    ],
+    [
+      "a refused request",
+      async () => ({ ok: false, json: async () => ({ descriptors: [{ name: "X", source: "x" }] }) }),
+    ],
   ])("fails for %s and registers nothing", async (_, fetch) => {
     const { store } = pageStore({ fetch: fetch as FontPlatform["fetch"] });
     await expect(store.registerFonts("/fonts.json")).rejects.toThrow();

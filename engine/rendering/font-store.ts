@@ -113,7 +113,9 @@ export function createFontStore(platform: FontPlatform): FontStoreApi & { loaded
       document.body.appendChild(styleElement);
     }
     styleElement.textContent = fontFaces(loadedList.map((entry) => entry.descriptor));
-    const waiting = loadedList.filter((entry) => !entry.loaded && sources(entry.descriptor).some((url) => url));
+    const waiting = loadedList.filter(
+      (entry) => !entry.loaded && sources(entry.descriptor).some((url) => url),
+    );
     const observe = platform.observe;
     if (observe) {
       await Promise.allSettled(

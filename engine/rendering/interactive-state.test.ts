@@ -1,5 +1,5 @@
-import { Variant } from "#engine/expressions";
 import { describe, expect, it } from "vitest";
+import { Variant } from "#engine/expressions";
 import {
   applyInteractivityAction,
   EmptyInteractiveState,
@@ -37,7 +37,10 @@ describe("sort actions", () => {
   it("keeps other expression scopes and other scopes", () => {
     const state = interactiveStateOf([sort("=A", "G1"), sort("=B", "G2"), sort("=C", "G1", "s2")]);
     expect(state.SortState).toEqual({
-      s1: { G1: { Expression: "=A", Direction: "Ascending" }, G2: { Expression: "=B", Direction: "Ascending" } },
+      s1: {
+        G1: { Expression: "=A", Direction: "Ascending" },
+        G2: { Expression: "=B", Direction: "Ascending" },
+      },
       s2: { G1: { Expression: "=C", Direction: "Ascending" } },
     });
   });
@@ -108,8 +111,9 @@ describe("filter actions", () => {
   });
 
   it("writes the starts-with pattern as text", () => {
-    const [slicer] = interactiveStateOf([filter({ kind: "byCondition", condition: "textStartsWith", args: [12] })])
-      .Slicers;
+    const [slicer] = interactiveStateOf([
+      filter({ kind: "byCondition", condition: "textStartsWith", args: [12] }),
+    ]).Slicers;
     expect(slicer!.Values).toEqual([Variant.Create("12*")]);
   });
 

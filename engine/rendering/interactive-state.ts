@@ -31,10 +31,7 @@ export interface FilterAction {
 
 /** Any action the viewer collects; actions of other types are carried but change nothing. */
 export type InteractivityAction =
-  | ToggleAction
-  | SortAction
-  | FilterAction
-  | { readonly Type: string; readonly [field: string]: unknown };
+  ToggleAction | SortAction | FilterAction | { readonly Type: string; readonly [field: string]: unknown };
 
 /** A slicer as the interactive state keeps it: every field present. */
 export interface InteractiveSlicer extends Slicer {
@@ -141,7 +138,10 @@ function applyFilter(action: FilterAction, state: InteractiveState): Interactive
 }
 
 /** The state after one more action; the given state is left as it was. */
-export function applyInteractivityAction(action: InteractivityAction, state: InteractiveState): InteractiveState {
+export function applyInteractivityAction(
+  action: InteractivityAction,
+  state: InteractiveState,
+): InteractiveState {
   switch (action.Type) {
     case "toggle":
       return { ...state, Toggles: [...state.Toggles, action as ToggleAction] };
@@ -156,5 +156,8 @@ export function applyInteractivityAction(action: InteractivityAction, state: Int
 
 /** The fold of the actions, in order, from the empty state. */
 export function interactiveStateOf(actions: readonly InteractivityAction[]): InteractiveState {
-  return actions.reduce<InteractiveState>((state, action) => applyInteractivityAction(action, state), EmptyInteractiveState);
+  return actions.reduce<InteractiveState>(
+    (state, action) => applyInteractivityAction(action, state),
+    EmptyInteractiveState,
+  );
 }

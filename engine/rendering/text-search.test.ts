@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
-import type { RenderModel } from "#engine/layout";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import type { RenderModel } from "#engine/layout";
 import {
   DELAYED_CONTENT_MISMATCH,
   findText,
@@ -61,7 +61,10 @@ describe("Unicode simple case folding", () => {
     .split("\n")
     .filter((line) => /^[0-9A-F]+; [CS];/.test(line))
     .map((line) => line.split("; "))
-    .map(([code, , folded]) => [String.fromCodePoint(parseInt(code!, 16)), String.fromCodePoint(parseInt(folded!, 16))]);
+    .map(([code, , folded]) => [
+      String.fromCodePoint(parseInt(code!, 16)),
+      String.fromCodePoint(parseInt(folded!, 16)),
+    ]);
 
   it("has the folding table", () => expect(lines.length).toBeGreaterThan(1400));
 
@@ -138,7 +141,12 @@ describe("findText", () => {
   });
 
   it("first steps forwards, then runs backwards", () => {
-    expect(run({ PageIndex: 2, ItemIndex: 0, SearchBackward: true })).toEqual(["2:1:d@0", "2:0:c@0", "0:1:a@3", "0:0:a@0"]);
+    expect(run({ PageIndex: 2, ItemIndex: 0, SearchBackward: true })).toEqual([
+      "2:1:d@0",
+      "2:0:c@0",
+      "0:1:a@3",
+      "0:0:a@0",
+    ]);
   });
 
   it.each<[string, Partial<SearchOptions>]>([
@@ -164,7 +172,8 @@ describe("search laws on random pages", () => {
     );
   const docOf = (texts: string[][]) =>
     pagesOf(texts.map((items, p) => page(...items.map((t, i) => textbox(`p${p}i${i}`, t)))));
-  const key = (r: { pageIndex: number; itemId: string; position: number }) => `${r.pageIndex}:${r.itemId}@${r.position}`;
+  const key = (r: { pageIndex: number; itemId: string; position: number }) =>
+    `${r.pageIndex}:${r.itemId}@${r.position}`;
 
   it("a forward search from (0, -1) yields every match once, in page order", () => {
     fc.assert(
@@ -180,7 +189,12 @@ describe("search laws on random pages", () => {
       fc.property(pageList, (texts) => {
         const all = everyMatch(texts);
         const found = [
-          ...findText(docOf(texts), { Text: "re", PageIndex: texts.length - 1, ItemIndex: -1, SearchBackward: true }),
+          ...findText(docOf(texts), {
+            Text: "re",
+            PageIndex: texts.length - 1,
+            ItemIndex: -1,
+            SearchBackward: true,
+          }),
         ].map(key);
         // The first step goes forwards to the first match of the last page or beyond; then it turns back.
         const lastPageFirst = all.findIndex((m) => m.startsWith(`${texts.length - 1}:`));

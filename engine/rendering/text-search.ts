@@ -1,4 +1,4 @@
-import type { RenderModel } from "#engine/layout";
+import { type RenderModel, renderModelChildren } from "#engine/layout";
 
 /** What `findText` looks for and where it starts. */
 export interface SearchOptions {
@@ -54,7 +54,9 @@ export function textMatches(text: unknown, itemId: string, pattern: RegExp): Ite
   // Text that still waits for page numbers is a function, not yet searchable.
   if (typeof text !== "string" || text === "") return [];
   const matches: ItemMatch[] = [];
-  for (const match of text.matchAll(pattern)) {
+  // exec on the shared pattern: matchAll would copy the pattern for every item.
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
     matches.push({ text, itemId, position: match.index, length: match[0].length });
   }
   return matches;
@@ -95,24 +97,6 @@ export function itemTextMatches(node: AnyModel, pattern: RegExp): ItemMatch[] {
 
 const SEARCHABLE = new Set(["textbox", "checkbox", "tableofcontents", "inputfield", "richtext"]);
 
-/** The models a page walk enters below a model, in page order. */
-export function childModels(node: AnyModel): readonly (AnyModel | null | undefined)[] {
-  switch (node.type) {
-    case "page":
-    case "rectangle":
-    case "list":
-      return node.children ?? [];
-    case "tableofcontents":
-      return node.model?.levels ?? [];
-    case "table":
-      return ((node.model?.rows ?? []) as AnyModel[]).flatMap((row) =>
-        ((row?.model?.cells ?? []) as AnyModel[]).map((cell) => cell?.model?.content),
-      );
-    default:
-      return [];
-  }
-}
-
 /** The matches of one page in page order, each item searched in its delayed form when there is one. */
 export function pageMatches(page: AnyModel, delayed: AnyModel | null, pattern: RegExp): ItemMatch[] {
   const matches: ItemMatch[] = [];
@@ -123,9 +107,11 @@ export function pageMatches(page: AnyModel, delayed: AnyModel | null, pattern: R
       matches.push(...itemTextMatches(counterpart ?? node, pattern));
       return;
     }
-    const children = childModels(node);
-    const others = counterpart ? childModels(counterpart) : [];
-    children.forEach((child, i) => walk(child, others[i]));
+    const children = renderModelChildren(node) as readonly AnyModel[];
+    const others = (counterpart ? renderModelChildren(counterpart) : []) as readonly AnyModel[];
+    children.forEach((child, i) => {
+      walk(child, others[i]);
+    });
   };
   walk(page, delayed);
   return matches;
@@ -155,7 +141,16 @@ export function* findText(pages: SearchablePages, options: SearchOptions): Gener
       index = backward ? list.length : -1;
     }
     index += backward ? -1 : 1;
-    return { ...list[index]!, pageIndex: current, itemIndex: index };
+    const match = list[index]!;
+    // Written out: spreading the match costs more than the whole search of its page.
+    return {
+      text: match.text,
+      itemId: match.itemId,
+      pageIndex: current,
+      itemIndex: index,
+      position: match.position,
+      length: match.length,
+    };
   };
 
   let result = step(options.PageIndex, options.ItemIndex, false);
