@@ -265,6 +265,7 @@ export {
   type DataSetInfo,
   type DataSetSource,
   dataProviderInfo,
+  dataSetsNeedPage,
   type EndpointResolver,
   equalsIgnoreCase,
   type ReportDataDefinition,
