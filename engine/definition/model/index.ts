@@ -216,6 +216,7 @@ export {
   type Border,
   borderCodec,
   borderGroup,
+  FONT_WEIGHTS,
   fontGroup,
   GRADIENT_STYLES,
   paddingGroup,
@@ -223,5 +224,6 @@ export {
   type StyleStatus,
   type StyleStatusMap,
   styleProperties,
+  TEXT_DECORATIONS,
 } from "./style.ts";
 export { computeStyleStatus, withoutStatus } from "./style-status.ts";
