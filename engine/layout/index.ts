@@ -1,22 +1,26 @@
-// The layout engine: the pagination primitives of the core and the render models that layouts
-// hand to page rendering.
+// The layout engine: the pagination primitives, render models and page walks of the core, which
+// report processing imports on its own, and the item compilers built on them.
 export * from "./core/index.ts";
 export {
-  type CellSiteStyle,
-  type CssProperties,
-  type DynamicStyle,
-  emptyRenderModel,
-  type ItemViewSize,
-  type PaginationEvaluationContext,
-  type RenderModel,
-  type RenderModelCommon,
-  type RenderModelContext,
-  type RenderModelMeta,
-  type RenderModelStyle,
-  type RenderModelType,
-  type RenderTimeFunction,
-  resolveRenderTimeValues,
-  type SectionMark,
-  type StaticStyle,
-  withDelayedContent,
-} from "./render-model.ts";
+  cssUrl,
+  type EmbeddedImage,
+  type ImageSourceOptions,
+  mimeTypeToken,
+  resolveImageSource,
+  stripJpegExif,
+} from "./styles/image-source.ts";
+export {
+  drawIndicator,
+  type IndicatorCall,
+  IndicatorIconSets,
+  type IndicatorName,
+  readIndicatorCall,
+} from "./styles/indicator-images.ts";
+export {
+  makeSvgElement,
+  printSvgElement,
+  type SvgAttributeValue,
+  type SvgChild,
+  type SvgElement,
+  type SvgOptions,
+} from "./svg-element.ts";

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { ErrorCode } from "../core/error-code.ts";
-import { _StyleUtility } from "../shape/style-utility.ts";
 import {
   type _ColorOptionLike,
   _colorFromOption,
@@ -10,6 +9,7 @@ import {
 } from "./color-option.ts";
 import { _ColorStop, _CssColor, _PathWithStyle, type _PatternColor } from "./color-value.ts";
 import { _LinearGradientColor, type _RadialGradientColor } from "./gradient-color.ts";
+import { _StyleUtility } from "./style-utility.ts";
 
 const css = (color: string | null): _ColorOptionLike => ({ type: ColorOptionType.CssColor, color });
 const radialOf = (option: Partial<Extract<_ColorOptionLike, { type: ColorOptionType.Radial }>>) =>

@@ -1,5 +1,5 @@
-import type { _Style } from "../shape/style.ts";
 import type { _LinearGradientColor, _RadialGradientColor } from "./gradient-color.ts";
+import type { _Style } from "./style.ts";
 
 /** The four kinds of colour value a fill or a stroke can hold. */
 export enum ColorType {

@@ -1,8 +1,8 @@
 import { ErrorCode } from "../core/error-code.ts";
 import { AssertError } from "../core/errors.ts";
-import { _Polyline } from "../shape/polyline.ts";
 import { Matrix } from "./matrix.ts";
 import type { _Point, _ReadOnlyPoint } from "./point.ts";
+import { _Polyline } from "./polyline.ts";
 
 /** Building and applying affine matrices for views, labels, symbols and animations. */
 export class _MatrixUtility {

@@ -1,4 +1,4 @@
-import type { _CurveLerpFunction } from "../shape/curve-lerp.ts";
+import type { _CurveLerpFunction } from "../geometry/curve-lerp.ts";
 
 /** One coordinate of a cubic Bézier curve from `from` over two control values to `to`. */
 export class _CubicBezierCurveLerp implements _CurveLerpFunction {

@@ -1,4 +1,6 @@
 // Paths: commands, path data text, bounds, hit tests, line interpolation and shape paths.
+
+export { _AnimationSymbolUtility } from "../shape/symbol-ring.ts";
 export { _BezierCurve } from "./bezier-curve.ts";
 export { _CubicBezierCurveLerp } from "./cubic-bezier-curve-lerp.ts";
 export { _InterpolatedLine } from "./interpolated-line.ts";
@@ -28,18 +30,17 @@ export {
 export { _PathCommandBuilder } from "./path-command-builder.ts";
 export { PathCommandType, PathFillType } from "./path-command-type.ts";
 export { _PathCommandUtility } from "./path-command-utility.ts";
-export { _PathUtil } from "./path-util.ts";
+export { _PathUtil } from "./path-hit-test.ts";
+export { _RadialStepLine } from "./radial-step-line.ts";
+export { _AnimationPathUtility, type _FunnelPolygonLike } from "./ripple-ring-path.ts";
 export {
   type _ArcShapeLike,
   type _PathCommandWeights,
   _PathUtility,
   type _PointsShapeLike,
   type _RectangleShapeLike,
-} from "./path-utility.ts";
-export { _RadialStepLine } from "./radial-step-line.ts";
-export { _AnimationPathUtility, type _FunnelPolygonLike } from "./ripple-ring-path.ts";
+} from "./shape-paths.ts";
 export { _SplineCurve } from "./spline-curve.ts";
 export type { _StepType } from "./step-corners.ts";
 export { _StepLine } from "./step-line.ts";
 export { _StepShapesUtility } from "./step-shapes-utility.ts";
-export { _AnimationSymbolUtility } from "./symbol-ring.ts";

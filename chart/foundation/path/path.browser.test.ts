@@ -18,7 +18,7 @@ import {
 } from "./path-command.ts";
 import { _PathCommandBuilder } from "./path-command-builder.ts";
 import { _PathCommandUtility } from "./path-command-utility.ts";
-import { _PathUtil } from "./path-util.ts";
+import { _PathUtil } from "./path-hit-test.ts";
 
 let browser: Browser;
 let page: Page;

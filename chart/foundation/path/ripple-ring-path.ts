@@ -1,13 +1,16 @@
+import { _BorderRadiusExtension } from "../geometry/border-radius-extension.ts";
+import {
+  type _BorderRadiusOptionLike,
+  _isBorderRadiusOptionEmpty,
+} from "../geometry/border-radius-option.ts";
 import type { _ReadOnlyPoint } from "../geometry/point.ts";
 import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
-import { _BorderRadiusExtension } from "../shape/border-radius-extension.ts";
-import { type _BorderRadiusOptionLike, _isBorderRadiusOptionEmpty } from "../shape/border-radius-option.ts";
 import type { _Path } from "./path.ts";
 import { _PathBuilder } from "./path-builder.ts";
 import type { _PathCommand } from "./path-command.ts";
 import { _PathCommandBuilder } from "./path-command-builder.ts";
 import { _PathCommandUtility } from "./path-command-utility.ts";
-import { _PathUtility } from "./path-utility.ts";
+import { _PathUtility } from "./shape-paths.ts";
 
 const commands = _PathCommandBuilder._defaultPathCommandBuilder;
 const paths = _PathBuilder._defaultPathBuilder;

@@ -1,21 +1,22 @@
 import { describe, expect, it } from "vitest";
 import { _CssColor } from "../color/color-value.ts";
 import { _ImageInfo } from "../color/image-info.ts";
+import { _Style, LineCap, LineJoin } from "../color/style.ts";
 import { ErrorCode } from "../core/error-code.ts";
 import { RuntimeError } from "../core/errors.ts";
+import type { _BorderRadiusOptionLike } from "../geometry/border-radius-option.ts";
+import { ValueOptionType } from "../geometry/border-radius-option.ts";
 import { DrawingFactory } from "../geometry/drawing-factory.ts";
 import { _Point } from "../geometry/point.ts";
-import { _CanvasRenderEngine } from "../render/canvas-render-engine.ts";
+import { _CanvasRenderEngine } from "../render/canvas/canvas-render-engine.ts";
 import { _SurfaceRenderApi } from "../render/surface-render-api.ts";
 import { FakeHost, nodeCanvasPlatform } from "../render/testing/node-canvas.ts";
 import { blankWrapPolicy } from "../render/testing/word-wrap-fixture.ts";
-import type { _BorderRadiusOptionLike } from "../shape/border-radius-option.ts";
-import { ValueOptionType } from "../shape/border-radius-option.ts";
 import { _builtinSymbolDefinitions } from "../shape/builtin-symbols.ts";
 import { _ImageSymbolDefinition } from "../shape/image-symbol.ts";
 import { PathSymbol, PathSymbolDefinition } from "../shape/path-symbol.ts";
-import { _Style, LineCap, LineJoin } from "../shape/style.ts";
 import { SymbolLayout } from "../shape/symbol.ts";
+import { _AnimationSymbolUtility } from "../shape/symbol-ring.ts";
 import type { _Path } from "./path.ts";
 import { _PathBuilder } from "./path-builder.ts";
 import {
@@ -27,9 +28,8 @@ import {
   _SvgArcPathCommand,
 } from "./path-command.ts";
 import { PathFillType } from "./path-command-type.ts";
-import { _PathUtil } from "./path-util.ts";
+import { _PathUtil } from "./path-hit-test.ts";
 import { _AnimationPathUtility, type _FunnelPolygonLike } from "./ripple-ring-path.ts";
-import { _AnimationSymbolUtility } from "./symbol-ring.ts";
 
 const rect = DrawingFactory.buildRectangle;
 const px = (value: number) => ({ type: ValueOptionType.Pixel, value });

@@ -1,5 +1,6 @@
 import type { _ColorValue } from "../color/color-value.ts";
 import type { _ImageInfo } from "../color/image-info.ts";
+import type { _Style, FontStyle, LineCap, LineJoin } from "../color/style.ts";
 import { ErrorCode } from "../core/error-code.ts";
 import { AssertError } from "../core/errors.ts";
 import { _Utility } from "../core/utility.ts";
@@ -8,7 +9,6 @@ import type { Region } from "../geometry/region.ts";
 import type { _Size } from "../geometry/size.ts";
 import type { _Path } from "../path/path.ts";
 import type { PathFillType } from "../path/path-command-type.ts";
-import type { _Style, FontStyle, LineCap, LineJoin } from "../shape/style.ts";
 import type { _CanvasImageInfo } from "./canvas-image-info.ts";
 import { fontSizeWithUnit } from "./font-size-unit.ts";
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { FontStyle } from "../color/style.ts";
 import { Matrix } from "../geometry/matrix.ts";
 import { _PathBuilder } from "../path/path-builder.ts";
-import { FontStyle } from "../shape/style.ts";
 import { _CanvasBitmapGenerator } from "./canvas-bitmap-generator.ts";
 import type { _CanvasElement } from "./canvas-platform.ts";
 import { nodeCanvas, nodeCanvasPlatform, TEST_FAMILY } from "./testing/node-canvas.ts";

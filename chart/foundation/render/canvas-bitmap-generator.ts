@@ -1,8 +1,8 @@
 import type { _ImageInfo } from "../color/image-info.ts";
+import { FontStyle } from "../color/style.ts";
 import { Matrix } from "../geometry/matrix.ts";
 import { _Point } from "../geometry/point.ts";
 import type { _Path } from "../path/path.ts";
-import { FontStyle } from "../shape/style.ts";
 import { addPathOutline, multiplyTransform } from "./canvas-outline.ts";
 import {
   type _Canvas2DContext,

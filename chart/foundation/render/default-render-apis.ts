@@ -1,9 +1,9 @@
+import { LineCap, LineJoin } from "../color/style.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import type { Region } from "../geometry/region.ts";
 import type { _Size } from "../geometry/size.ts";
 import { _PathBuilder } from "../path/path-builder.ts";
 import { PathFillType } from "../path/path-command-type.ts";
-import { LineCap, LineJoin } from "../shape/style.ts";
 import type { BaseRenderEngine } from "./base-render-engine.ts";
 
 /** Measures one line of text. */

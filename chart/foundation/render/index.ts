@@ -1,8 +1,14 @@
 // The render engine contract, the drawing context, multi-line text and the canvas engine.
 
-export { FontStyle } from "../shape/style.ts";
+export { FontStyle } from "../color/style.ts";
 export { BasePrimitivesRenderEngine } from "./base-primitives-render-engine.ts";
 export { type _RenderImage, BaseRenderEngine } from "./base-render-engine.ts";
+export {
+  _CanvasReferenceGroupRenderEngineElement,
+  type _ContentTile,
+} from "./canvas/canvas-reference-group.ts";
+export { _CanvasRenderEngine } from "./canvas/canvas-render-engine.ts";
+export { _CanvasTextMetrics } from "./canvas/canvas-text-metrics.ts";
 export { type _BitmapResult, _CanvasBitmapGenerator } from "./canvas-bitmap-generator.ts";
 export { _CanvasImageInfo, _isCanvasImageInfo } from "./canvas-image-info.ts";
 export {
@@ -13,9 +19,6 @@ export {
   type _HostFontStyle,
   type _RenderHostElement,
 } from "./canvas-platform.ts";
-export { _CanvasReferenceGroupRenderEngineElement, type _ContentTile } from "./canvas-reference-group.ts";
-export { _CanvasRenderEngine } from "./canvas-render-engine.ts";
-export { _CanvasTextMetrics } from "./canvas-text-metrics.ts";
 export {
   type _DrawDonutRenderApi,
   type _DrawMultiLinesRenderApi,
@@ -26,8 +29,6 @@ export {
   _defaultMeasureSingleLineStringRenderApi,
   type _MeasureSingleLineStringRenderApi,
 } from "./default-render-apis.ts";
-// The SVG engine, its definitions, reference group and text measurer.
-export { _remove, _replace } from "./dom-element-utility.ts";
 export {
   _DrawMultiLineStringRenderApi,
   type _LineStringMetricsResult,
@@ -63,6 +64,8 @@ export {
   _SurfaceRender,
 } from "./surface-render.ts";
 export { type _RenderPluginOptions, _SurfaceRenderApi } from "./surface-render-api.ts";
+// The SVG engine, its definitions, reference group and text measurer.
+export { _remove, _replace } from "./svg/dom-element-utility.ts";
 export {
   _BaseClippingRegionSvgDefinition,
   _EllipseClippingRegionSvgDefinition,
@@ -72,14 +75,14 @@ export {
   _RectangleClippingRegionSvgDefinition,
   _SvgClippingRegionUtility,
   _UnionClippingRegionSvgDefinition,
-} from "./svg-clipping.ts";
-export { type _SvgDefinition, _SvgDefinitionCollection } from "./svg-definition-collection.ts";
-export { _LinearGradientSvgDefinition, _RadialGradientSvgDefinition } from "./svg-gradients.ts";
-export { _PatternSvgDefinition } from "./svg-pattern.ts";
-export { _SvgReferenceGroupRenderEngineElement } from "./svg-reference-group.ts";
-export { _SvgRenderEngine } from "./svg-render-engine.ts";
-export { _isSvgRenderEngine } from "./svg-render-engine-kind.ts";
-export { _SvgTextMetrics } from "./svg-text-metrics.ts";
+} from "./svg/svg-clipping.ts";
+export { type _SvgDefinition, _SvgDefinitionCollection } from "./svg/svg-definition-collection.ts";
+export { _LinearGradientSvgDefinition, _RadialGradientSvgDefinition } from "./svg/svg-gradients.ts";
+export { _PatternSvgDefinition } from "./svg/svg-pattern.ts";
+export { _SvgReferenceGroupRenderEngineElement } from "./svg/svg-reference-group.ts";
+export { _SvgRenderEngine } from "./svg/svg-render-engine.ts";
+export { _isSvgRenderEngine } from "./svg/svg-render-engine-kind.ts";
+export { _SvgTextMetrics } from "./svg/svg-text-metrics.ts";
 export { HAlign, TextOverflow, TextWritingMode, VAlign } from "./text-enumerations.ts";
 export type { ITextMetrics } from "./text-metrics.ts";
 export { _PunctuationAndMixedPolicy, type _VerticalCharacterPlacement } from "./vertical-text-policy.ts";

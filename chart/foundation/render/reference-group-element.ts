@@ -1,8 +1,8 @@
+import type { _Style } from "../color/style.ts";
+import { _StyleCloneMaker } from "../color/style-clone-maker.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
 import type { Region } from "../geometry/region.ts";
-import type { _Style } from "../shape/style.ts";
-import { _StyleCloneMaker } from "../shape/style-clone-maker.ts";
 import { type _ContainerRenderEngineElement, _GroupRenderEngineElement } from "./render-elements.ts";
 
 /**

@@ -1,8 +1,8 @@
+import type { _Style, LineCap, LineJoin } from "../color/style.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import type { Region } from "../geometry/region.ts";
 import type { _Path } from "../path/path.ts";
 import type { PathFillType } from "../path/path-command-type.ts";
-import type { _Style, LineCap, LineJoin } from "../shape/style.ts";
 import type { _RenderImage, BaseRenderEngine } from "./base-render-engine.ts";
 
 /** One recorded element of a render pass. */

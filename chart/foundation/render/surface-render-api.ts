@@ -1,4 +1,7 @@
 import type { _ColorValue } from "../color/color-value.ts";
+import type { _Style, FontStyle, LineCap, LineJoin } from "../color/style.ts";
+import { _StyleCloneMaker } from "../color/style-clone-maker.ts";
+import { _StyleUtility } from "../color/style-utility.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
 import type { Region } from "../geometry/region.ts";
@@ -7,9 +10,6 @@ import type { _Path } from "../path/path.ts";
 import type { PathFillType } from "../path/path-command-type.ts";
 import type { _PluginOptionEntry } from "../plugin/build-in-object-collection.ts";
 import type { PluginCollection } from "../plugin/plugin-collection.ts";
-import type { _Style, FontStyle, LineCap, LineJoin } from "../shape/style.ts";
-import { _StyleCloneMaker } from "../shape/style-clone-maker.ts";
-import { _StyleUtility } from "../shape/style-utility.ts";
 import { BasePrimitivesRenderEngine } from "./base-primitives-render-engine.ts";
 import type { _RenderImage, BaseRenderEngine } from "./base-render-engine.ts";
 import {

@@ -4,8 +4,8 @@ import { _BuildInObjectCollection } from "../plugin/build-in-object-collection.t
 import type { IPlugin } from "../plugin/plugin.ts";
 import type { PluginCollection } from "../plugin/plugin-collection.ts";
 import type { BaseRenderEngine } from "./base-render-engine.ts";
+import { _CanvasRenderEngine } from "./canvas/canvas-render-engine.ts";
 import type { _RenderHostElement } from "./canvas-platform.ts";
-import { _CanvasRenderEngine } from "./canvas-render-engine.ts";
 import { type _RenderPluginOptions, _SurfaceRenderApi } from "./surface-render-api.ts";
 import type { _WordWrapPolicy } from "./word-wrap-policy.ts";
 

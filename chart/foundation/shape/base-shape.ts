@@ -1,5 +1,5 @@
 import type { _ReadOnlyPoint } from "../geometry/point.ts";
-import type { _InterfaceProvider, _ShapeBehavior } from "./shape-util.ts";
+import type { _InterfaceProvider, _ShapeBehavior } from "./shape-geometry.ts";
 
 /**
  * The base of the light hit-test shapes that views publish: a fixed kind name, the interfaces it

@@ -1,3 +1,4 @@
+import type { _Style } from "../color/style.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import { _Point } from "../geometry/point.ts";
 import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
@@ -6,7 +7,6 @@ import { _ArcShape } from "./arc-shape.ts";
 import { _PolygonShape } from "./polygon-shape.ts";
 import { _PolylineShape } from "./polyline-shape.ts";
 import { _RectangleShape } from "./rectangle-shape.ts";
-import type { _Style } from "./style.ts";
 import { _drawWithStyle } from "./styled-drawing.ts";
 import {
   _buildSymbolStyle,

@@ -1,8 +1,8 @@
 import { _MatrixUtility } from "../geometry/matrix-utility.ts";
 import { _Point, type _ReadOnlyPoint } from "../geometry/point.ts";
 import { _BaseShape, _pointsEqual } from "./base-shape.ts";
-import { _ShapeUtil } from "./shape-util.ts";
-import { _angleContains, _ShapeUtility } from "./shape-utility.ts";
+import { _angleContains, _ShapeUtility } from "./graphics-shape-bounds.ts";
+import { _ShapeUtil } from "./shape-geometry.ts";
 
 /** A ring sector (a pie slice, a radial axis band) for hit tests; angles in radians. */
 export class _DonutShape extends _BaseShape {

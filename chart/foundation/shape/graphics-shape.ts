@@ -1,9 +1,9 @@
+import type { _Style } from "../color/style.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import { _Point, type _ReadOnlyPoint } from "../geometry/point.ts";
 import type { _Rectangle } from "../geometry/rectangle.ts";
 import type { Region } from "../geometry/region.ts";
 import type { _SurfaceRenderApi } from "../render/surface-render-api.ts";
-import type { _Style } from "./style.ts";
 import { _drawWithStyle } from "./styled-drawing.ts";
 
 /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { _CssColor } from "../color/color-value.ts";
 import { _ImageInfo } from "../color/image-info.ts";
+import { _Style, LineCap, LineJoin } from "../color/style.ts";
 import { ErrorCode } from "../core/error-code.ts";
 import { RuntimeError } from "../core/errors.ts";
 import { Matrix } from "../geometry/matrix.ts";
@@ -24,7 +25,6 @@ import {
   _RectangleGraphicsShape,
   _TextGraphicsShape,
 } from "./graphics-shapes.ts";
-import { _Style, LineCap, LineJoin } from "./style.ts";
 import { RecordingContext } from "./testing/recording-context.ts";
 
 const TWO_PI = 2 * Math.PI;

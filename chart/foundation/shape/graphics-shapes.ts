@@ -1,3 +1,4 @@
+import type { _Style, LineCap, LineJoin } from "../color/style.ts";
 import { ErrorCode } from "../core/error-code.ts";
 import { RuntimeError } from "../core/errors.ts";
 import { DrawingFactory } from "../geometry/drawing-factory.ts";
@@ -9,14 +10,13 @@ import type { Region } from "../geometry/region.ts";
 import type { _Path } from "../path/path.ts";
 import { _PathBoundRectangleBuilder } from "../path/path-bound-rectangle-builder.ts";
 import type { PathFillType } from "../path/path-command-type.ts";
-import { _PathUtil } from "../path/path-util.ts";
+import { _PathUtil } from "../path/path-hit-test.ts";
 import type { _RenderImage } from "../render/base-render-engine.ts";
 import type { _SurfaceRenderApi } from "../render/surface-render-api.ts";
 import { TextWritingMode } from "../render/text-enumerations.ts";
 import { _GraphicsShape } from "./graphics-shape.ts";
+import { _BoundsAccumulator, _ShapeUtility } from "./graphics-shape-bounds.ts";
 import { _DefaultHitTestPaddingPolicy } from "./hit-test-padding-policy.ts";
-import { _BoundsAccumulator, _ShapeUtility } from "./shape-utility.ts";
-import type { _Style, LineCap, LineJoin } from "./style.ts";
 import { _drawWithStyle } from "./styled-drawing.ts";
 
 const TWO_PI = 2 * Math.PI;

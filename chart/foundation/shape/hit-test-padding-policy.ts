@@ -1,4 +1,4 @@
-import { _ShapeUtil } from "./shape-util.ts";
+import { _ShapeUtil } from "./shape-geometry.ts";
 
 /** How near, in pixels, a point must come to a drawn line to hit it, by the line's stroke width. */
 export class _DefaultHitTestPaddingPolicy {

@@ -8,7 +8,7 @@ import { _PolygonShape } from "./polygon-shape.ts";
 import { _PolygonalLineShape } from "./polygonal-line-shape.ts";
 import { _PolylineShape } from "./polyline-shape.ts";
 import { _RectangleShape } from "./rectangle-shape.ts";
-import { _ShapeUtil } from "./shape-util.ts";
+import { _ShapeUtil } from "./shape-geometry.ts";
 
 const deg = (d: number) => (d * Math.PI) / 180;
 const p = (x: number, y: number) => new _Point(x, y);

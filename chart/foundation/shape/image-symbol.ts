@@ -1,8 +1,8 @@
+import type { _Style } from "../color/style.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
 import type { _RenderImage } from "../render/base-render-engine.ts";
 import type { _SurfaceRenderApi } from "../render/surface-render-api.ts";
-import type { _Style } from "./style.ts";
 import { _drawWithStyle } from "./styled-drawing.ts";
 import {
   _buildSymbolStyle,

@@ -1,15 +1,25 @@
 // Render styles, rounded corners, drawable and hit-test shapes, and symbols of the chart foundation.
 
-export { _ArcShape } from "./arc-shape.ts";
-export { _BaseShape } from "./base-shape.ts";
-export { _BorderRadiusExtension } from "./border-radius-extension.ts";
+export { _Style, FontStyle, LineCap, LineJoin } from "../color/style.ts";
+export { _StyleCloneMaker } from "../color/style-clone-maker.ts";
+export { _StyleUtility } from "../color/style-utility.ts";
+export { _BorderRadiusExtension } from "../geometry/border-radius-extension.ts";
 export {
   type _BorderRadiusOptionLike,
   type _BorderRadiusValueOptionLike,
   _isBorderRadiusValueOptionEmpty,
   type _ValueOptionLike,
   ValueOptionType,
-} from "./border-radius-option.ts";
+} from "../geometry/border-radius-option.ts";
+export {
+  _CurveLerp,
+  type _CurveLerpFunction,
+  _LinearCurveLerp,
+  _QuadBezierCurveLerp,
+} from "../geometry/curve-lerp.ts";
+export { _Polyline } from "../geometry/polyline.ts";
+export { _ArcShape } from "./arc-shape.ts";
+export { _BaseShape } from "./base-shape.ts";
 export {
   _BoxSymbol,
   _BuiltinSymbolDefinition,
@@ -27,9 +37,9 @@ export {
   _TriangleSymbol,
   _XSymbol,
 } from "./builtin-symbols.ts";
-export { _CurveLerp, type _CurveLerpFunction, _LinearCurveLerp, _QuadBezierCurveLerp } from "./curve-lerp.ts";
 export { _DonutShape } from "./donut-shape.ts";
 export { _GraphicsShape } from "./graphics-shape.ts";
+export { _ShapeUtility } from "./graphics-shape-bounds.ts";
 export {
   _DonutGraphicsShape,
   _EllipseGraphicsShape,
@@ -53,7 +63,6 @@ export {
 export { _isPathSymbol, PathSymbol, PathSymbolDefinition } from "./path-symbol.ts";
 export { _PolygonShape } from "./polygon-shape.ts";
 export { _PolygonalLineShape } from "./polygonal-line-shape.ts";
-export { _Polyline } from "./polyline.ts";
 export { _PolylineShape } from "./polyline-shape.ts";
 export { _RectangleShape } from "./rectangle-shape.ts";
 export {
@@ -61,11 +70,7 @@ export {
   type _ShapeBehavior,
   type _ShapePointsAccessor,
   _ShapeUtil,
-} from "./shape-util.ts";
-export { _ShapeUtility } from "./shape-utility.ts";
-export { _Style, FontStyle, LineCap, LineJoin } from "./style.ts";
-export { _StyleCloneMaker } from "./style-clone-maker.ts";
-export { _StyleUtility } from "./style-utility.ts";
+} from "./shape-geometry.ts";
 export { type _Symbol, type _SymbolDefinition, SymbolLayout } from "./symbol.ts";
 export {
   _BuildinSymbolDefinitionBuilderCollection,

@@ -1,3 +1,4 @@
+import { type _Style, LineCap, LineJoin } from "../color/style.ts";
 import { _Utility } from "../core/utility.ts";
 import { DrawingFactory } from "../geometry/drawing-factory.ts";
 import { Matrix } from "../geometry/matrix.ts";
@@ -7,7 +8,6 @@ import { _Path } from "../path/path.ts";
 import { _PathBoundRectangleBuilder } from "../path/path-bound-rectangle-builder.ts";
 import { PathFillType } from "../path/path-command-type.ts";
 import type { _SurfaceRenderApi } from "../render/surface-render-api.ts";
-import { type _Style, LineCap, LineJoin } from "./style.ts";
 import { _drawWithStyle } from "./styled-drawing.ts";
 import { _buildSymbolStyle, type _Symbol, type _SymbolDefinition, SymbolLayout } from "./symbol.ts";
 

@@ -5,7 +5,7 @@ import type { _Point, _ReadOnlyPoint } from "../geometry/point.ts";
 import { _BaseShape, _pointListsEqual } from "./base-shape.ts";
 import { _deprecated } from "./deprecation.ts";
 import { _isCross } from "./segment-crossing.ts";
-import { _ShapeUtil } from "./shape-util.ts";
+import { _ShapeUtil } from "./shape-geometry.ts";
 
 // How far, in pixels, a point may lie off a segment's line and still be on the line.
 const ON_LINE_TOLERANCE = 0.1;

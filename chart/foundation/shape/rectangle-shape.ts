@@ -5,7 +5,7 @@ import type { _Rectangle } from "../geometry/rectangle.ts";
 import { _Size } from "../geometry/size.ts";
 import { _BaseShape, _pointsEqual } from "./base-shape.ts";
 import { _PolygonShape } from "./polygon-shape.ts";
-import { _ShapeUtil } from "./shape-util.ts";
+import { _ShapeUtil } from "./shape-geometry.ts";
 
 /** A rectangle turned about its centre (a rotated label) for hit tests; the angle in radians. */
 export class _RectangleShape extends _BaseShape {

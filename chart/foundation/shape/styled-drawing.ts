@@ -1,6 +1,6 @@
+import type { _Style } from "../color/style.ts";
+import { _StyleUtility } from "../color/style-utility.ts";
 import type { _SurfaceRenderApi } from "../render/surface-render-api.ts";
-import type { _Style } from "./style.ts";
-import { _StyleUtility } from "./style-utility.ts";
 
 /**
  * Draw with the context's style state saved, its members cleared and the style applied, then the

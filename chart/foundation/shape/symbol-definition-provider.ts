@@ -1,12 +1,12 @@
+import type { _Style } from "../color/style.ts";
+import { toDataValue } from "../core/data-value.ts";
 import { ErrorCode } from "../core/error-code.ts";
 import { OptionError, RuntimeError } from "../core/errors.ts";
 import { _Utility } from "../core/utility.ts";
 import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
 import { _PathBuilder } from "../path/path-builder.ts";
-import { toDataValue } from "../template/data-value.ts";
 import { _ImageSymbolDefinition, type _SymbolImageProvider } from "./image-symbol.ts";
 import { PathSymbolDefinition } from "./path-symbol.ts";
-import type { _Style } from "./style.ts";
 import type { _Symbol, _SymbolDefinition, SymbolLayout } from "./symbol.ts";
 import { type _SymbolItemOptionLike, SymbolItemType } from "./symbol-item-option.ts";
 

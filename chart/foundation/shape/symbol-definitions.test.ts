@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _ImageInfo } from "../color/image-info.ts";
+import { _Style } from "../color/style.ts";
 import { ErrorCode } from "../core/error-code.ts";
 import { OptionError, RuntimeError } from "../core/errors.ts";
 import { DrawingFactory } from "../geometry/drawing-factory.ts";
@@ -11,7 +12,6 @@ import { PathFillType } from "../path/path-command-type.ts";
 import { _builtinSymbolDefinitions } from "./builtin-symbols.ts";
 import { _ImageSymbol, _ImageSymbolDefinition } from "./image-symbol.ts";
 import { PathSymbol, PathSymbolDefinition } from "./path-symbol.ts";
-import { _Style } from "./style.ts";
 import { SymbolLayout } from "./symbol.ts";
 import { _BuildinSymbolDefinitionBuilderCollection } from "./symbol-definition-builders.ts";
 import { SymbolDefinitionProvider, SymbolWithDataDefinition } from "./symbol-definition-provider.ts";

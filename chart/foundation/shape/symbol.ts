@@ -1,11 +1,11 @@
+import { _Style } from "../color/style.ts";
+import { _StyleUtility } from "../color/style-utility.ts";
 import { _Utility } from "../core/utility.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import { _MatrixUtility } from "../geometry/matrix-utility.ts";
 import type { _ReadOnlyPoint } from "../geometry/point.ts";
 import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
 import type { _SurfaceRenderApi } from "../render/surface-render-api.ts";
-import { _Style } from "./style.ts";
-import { _StyleUtility } from "./style-utility.ts";
 
 /** How a symbol's shape fills its rectangle. */
 export enum SymbolLayout {

@@ -1,9 +1,9 @@
 import { BoundedCache } from "#collections";
+import { toDataValue } from "../core/data-value.ts";
 import {
   _BuildInCalculationEngineBuilderCollection,
   type _IdentityProxy,
 } from "./calculation-engine-builders.ts";
-import { toDataValue } from "./data-value.ts";
 import { readFormula } from "./formula-text.ts";
 import "./gdr-calculation-engine-plugin.ts";
 import {

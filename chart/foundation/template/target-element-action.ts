@@ -1,10 +1,10 @@
 import { _isCssColor } from "../color/color-value.ts";
+import { toDataValue } from "../core/data-value.ts";
 import {
   _BuildInCalculationEngineBuilderCollection,
   type _CalculationEngine,
   type _IdentityProxy,
 } from "./calculation-engine-builders.ts";
-import { toDataValue } from "./data-value.ts";
 import { _EscapedCharacterStringUtility } from "./escaped-character-string-utility.ts";
 import { readFormula } from "./formula-text.ts";
 import "./gdr-calculation-engine-plugin.ts";

@@ -39,7 +39,7 @@ export {
   fitPageToCells,
   getOutputUnit,
   lengthToCells,
-  lengthToTwips as cellLengthToTwips,
+  lengthToTwips,
   makeNestedRegionResolver,
   makeTableSizes,
   makeTablixSizes,
@@ -52,7 +52,7 @@ export {
   setCellCountProperty,
   snapItemToGrid,
   sumRange,
-  twipsToLength as cellTwipsToLength,
+  twipsToLength,
   walkMembers,
   withOutputUnit,
 } from "./cells/index.ts";
@@ -97,27 +97,11 @@ export {
 } from "./data-definitions.ts";
 export {
   AUTO_MERGE_MODES,
-  type BandDetails,
-  type BandedListItem,
-  type BandFooter,
-  type BandHeader,
-  type BodyCell,
-  bandedListCodec,
-  type CornerCell,
   dataRegionFields,
   type Group,
   groupCodec,
   groupFields,
-  type ListItem,
-  listCodec,
-  type MemberHeader,
   sortFields,
-  type TableCell,
-  type TableItem,
-  type TablixItem,
-  type TablixMember,
-  tableCodec,
-  tablixCodec,
 } from "./data-regions.ts";
 export { isEngineDebug, setEngineDebug } from "./debug-switch.ts";
 export {
@@ -148,14 +132,45 @@ export {
   visibilityCodec,
 } from "./item-common.ts";
 export {
+  type BandDetails,
+  type BandedListItem,
+  type BandFooter,
+  type BandHeader,
+  type BodyCell,
+  bandedListCodec,
+  type ContentPlaceholderItem,
+  type CornerCell,
+  contentPlaceholderCodec,
   type KnownReportItem,
+  type ListItem,
+  listCodec,
+  type MemberHeader,
   REPORT_ITEM_TYPES,
+  type RectangleItem,
   type ReportItem,
   type ReportItemType,
+  rectangleCodec,
   reportItemCodec,
   reportItemWithFallbackCodec,
+  type TableCell,
+  type TableItem,
+  type TablixItem,
+  type TablixMember,
+  tableCodec,
+  tablixCodec,
 } from "./item-union.ts";
-export { lengthToTwips, readLength, twipsToLength } from "./length-text.ts";
+export {
+  type Fraction,
+  isLengthText,
+  LENGTH_UNITS,
+  type LengthUnit,
+  type LengthValue,
+  lengthTextToTwips,
+  readLength,
+  roundFraction,
+  type TwipsRounding,
+  writeLength,
+} from "./length-text.ts";
 export { createDefaultReportItem, decodeReport, upgradeFixedPageForm } from "./report-decoding.ts";
 export {
   type ContinuousSection,
@@ -178,9 +193,7 @@ export {
   type BulletItem,
   bulletCodec,
   type CheckBoxItem,
-  type ContentPlaceholderItem,
   checkBoxCodec,
-  contentPlaceholderCodec,
   type FormattedTextItem,
   formattedTextCodec,
   IMAGE_SOURCES,
@@ -194,9 +207,7 @@ export {
   overflowPlaceholderCodec,
   type PartItem,
   partItemCodec,
-  type RectangleItem,
   type RichTextItem,
-  rectangleCodec,
   richTextCodec,
   type ShapeItem,
   type SubreportItem,
@@ -227,3 +238,4 @@ export {
   TEXT_DECORATIONS,
 } from "./style.ts";
 export { computeStyleStatus, withoutStatus } from "./style-status.ts";
+export { LengthParseError, TwipsLength } from "./twips-length.ts";

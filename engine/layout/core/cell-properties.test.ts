@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LengthParseError } from "#engine/data";
+import { LengthParseError } from "#engine/definition/model";
 import {
   readCellCount,
   readCellPosition,

@@ -1,4 +1,4 @@
-import { TwipsLength } from "#engine/data";
+import { TwipsLength } from "#engine/definition/model";
 
 /** One entry of a `CustomProperties` list. */
 export interface CustomProperty {

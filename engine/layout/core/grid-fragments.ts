@@ -221,7 +221,8 @@ function asCell<M>(
   };
 }
 
-type FragmentLayout<M> = LayoutFunction<GridFragment<M>>;
+/** A grid layout of the height whose fragments hold cell contents. */
+export type FragmentLayout<M> = LayoutFunction<GridFragment<M>>;
 
 /**
  * Fragment layouts side by side as "Row" element lists. Cells that split go on with their tail,

@@ -1,7 +1,9 @@
-// Pagination primitives (lazy lists, layout results, the layout combinators) and the stacks,
-// grid and canvas layouts built on them. Report processing builds pages from these without
+// Pagination primitives (lazy lists, layout results, the layout combinators), the stacks, grid
+// and canvas layouts built on them, the render model and the page walks, canvas placement,
+// numbering sections and fixed-page stacking. Report processing builds pages from these without
 // reaching the item compilers.
 
+export { type CanvasPlacement, placeCanvasItem } from "./canvas-item.ts";
 export {
   buildCanvasGraph,
   type CanvasAxisItem,
@@ -29,12 +31,14 @@ export {
 export type { ChopResults } from "./chop.ts";
 export type { SliceFlags } from "./content-layouts.ts";
 export type { SliceReplacement } from "./conversions.ts";
+export { stackFixedPages } from "./fixed-pages.ts";
 export type { FooterCombiner, TableGroupOptions, TripleCombiner } from "./footers.ts";
 export { layoutFooterAfterBody, layoutFooterAtBottom } from "./footers.ts";
 export {
   cellFragmentLayout,
   convertFirstGridBody,
   convertLastGridBody,
+  type FragmentLayout,
   fillCellToMinimum,
   fragmentRowSizes,
   fragmentToStripes,
@@ -91,5 +95,33 @@ export { LazyList, type ListTail, type PendingList } from "./lazy-list.ts";
 export type { ClipConverter, MinimumConverter } from "./length-limits.ts";
 export type { PageBreakMode } from "./page-breaks.ts";
 export type { PairCombiner } from "./prevent-orphans.ts";
+export {
+  type CellSiteStyle,
+  type CssProperties,
+  type DynamicStyle,
+  emptyRenderModel,
+  type ItemViewSize,
+  type PaginationEvaluationContext,
+  type RenderModel,
+  type RenderModelCommon,
+  type RenderModelContext,
+  type RenderModelMeta,
+  type RenderModelStyle,
+  type RenderModelType,
+  type RenderTimeFunction,
+  resolveRenderTimeValues,
+  reviseRenderModel,
+  type SectionMark,
+  type StaticStyle,
+  withDelayedContent,
+} from "./render-model.ts";
+export { collectLinkTargets, collectSectionMarks, walkRenderModel } from "./render-model-walk.ts";
 export type { GroupParts, RepeatCombiner } from "./repeat.ts";
+export {
+  markSection,
+  markSectionLayout,
+  markSectionOptional,
+  type ScopedLayout,
+  type SectionRenderContext,
+} from "./section-marks.ts";
 export type { LayoutList } from "./stacks.ts";

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import type { ItemViewSize } from "../render-model.ts";
 import { LayoutError } from "./layout-error.ts";
 import { type LayoutFunction, LayoutResultFactory as R } from "./layout-result.ts";
 import {
@@ -10,6 +9,7 @@ import {
 } from "./layout-stacks.ts";
 import { LazyList } from "./lazy-list.ts";
 import { kindOf, paginate } from "./probes.fixture.ts";
+import type { ItemViewSize } from "./render-model.ts";
 
 // A render body: what it is, its visible size, and the `Height` that vertical stacks read.
 interface Model {

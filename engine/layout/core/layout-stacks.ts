@@ -1,4 +1,3 @@
-import type { ItemViewSize } from "../render-model.ts";
 import { Arrange as ArrangeAxis } from "./arrange.ts";
 import { Chop, ChopSplit } from "./chop.ts";
 import { Divisible as DivisibleAxis, Fixed as FixedAxis, Static as StaticAxis } from "./content-layouts.ts";
@@ -11,6 +10,7 @@ import { type LayoutFunction, type LayoutResult, LayoutResultFactory as R } from
 import { LazyList } from "./lazy-list.ts";
 import { Clip as ClipAxis } from "./length-limits.ts";
 import { KeepTogether as KeepTogetherAxis, PageBreakAfter, PageBreakBefore } from "./page-breaks.ts";
+import type { ItemViewSize } from "./render-model.ts";
 import { Group } from "./repeat.ts";
 import { StackLazyList } from "./stacks.ts";
 

@@ -1,10 +1,10 @@
+import type { LineCap, LineJoin } from "../../color/style.ts";
 import type { Matrix } from "../../geometry/matrix.ts";
 import type { _ReadOnlyRectangle } from "../../geometry/rectangle.ts";
 import type { Region } from "../../geometry/region.ts";
 import { _Size } from "../../geometry/size.ts";
 import type { _Path } from "../../path/path.ts";
 import type { PathFillType } from "../../path/path-command-type.ts";
-import type { LineCap, LineJoin } from "../../shape/style.ts";
 import { BasePrimitivesRenderEngine } from "../base-primitives-render-engine.ts";
 import type { _RenderImage } from "../base-render-engine.ts";
 import { _ReferenceGroupRenderEngineElement } from "../reference-group-element.ts";

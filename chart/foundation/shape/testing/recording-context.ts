@@ -1,7 +1,7 @@
+import { _Style } from "../../color/style.ts";
+import { _StyleCloneMaker } from "../../color/style-clone-maker.ts";
+import { _StyleUtility } from "../../color/style-utility.ts";
 import type { _SurfaceRenderApi } from "../../render/surface-render-api.ts";
-import { _Style } from "../style.ts";
-import { _StyleCloneMaker } from "../style-clone-maker.ts";
-import { _StyleUtility } from "../style-utility.ts";
 
 /** One recorded drawing call: its name, its arguments and the style state it was made in. */
 export interface RecordedCall {

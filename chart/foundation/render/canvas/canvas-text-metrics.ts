@@ -1,0 +1,180 @@
+import { _Size } from "../../geometry/size.ts";
+import {
+  type _Canvas2DContext,
+  type _CanvasElement,
+  type _CanvasPlatform,
+  _CanvasPlatformProvider,
+  type _RenderHostElement,
+  appendToHost,
+  removeFromHost,
+} from "../canvas-platform.ts";
+import { TextWritingMode } from "../text-enumerations.ts";
+import type { ITextMetrics } from "../text-metrics.ts";
+
+const UNITS = ["px", "pt", "pc", "in", "cm", "mm", "%", "em", "ex", "ch", "rem", "q"] as const;
+type Unit = (typeof UNITS)[number];
+
+const SIZE_NUMBER = /[\d.]+/;
+const SLANT = Math.tan(0.17);
+// CSS absolute size keywords at a 16px medium.
+const ALIASES: Readonly<Record<string, string>> = {
+  "xx-small": "9px",
+  "x-small": "10px",
+  small: "13px",
+  medium: "16px",
+  large: "18px",
+  "x-large": "24px",
+  "xx-large": "32px",
+  "xxx-large": "48px",
+};
+
+function unitOf(text: string): Unit {
+  for (let i = 0; i < text.length; i++) {
+    for (const unit of UNITS) if (text.startsWith(unit, i)) return unit;
+  }
+  return "px";
+}
+
+/** Whether the font text, read back from a context, is the one set (double quotes counted as single). */
+export function fontTaken(ctx: _Canvas2DContext, text: string): boolean {
+  return ctx.font.replace(/"/g, "'") === text.replace(/"/g, "'");
+}
+
+/** The default measurer of the canvas engine: a measuring canvas attached to the host while in use. */
+export class _CanvasTextMetrics implements ITextMetrics {
+  private readonly _canvas: _CanvasElement;
+  private _context: _Canvas2DContext | null = null;
+  private _defaultFontSize: number | null = null;
+  private _lastFont: string | null = null;
+
+  constructor(
+    readonly _hostElement: _RenderHostElement,
+    readonly _platform: _CanvasPlatform = _CanvasPlatformProvider._current(),
+  ) {
+    this._canvas = _platform.createCanvas();
+  }
+
+  /** A keyword size as a size text; any other text unchanged. */
+  _parseAliasFontSize(size: string): string {
+    return ALIASES[size.trim().toLowerCase()] ?? size;
+  }
+
+  /** The size text in pixels ("12pt" gives "16px"), or null when it holds no number. */
+  _parseFontSize(size: string | number): string | null {
+    const text = this._parseAliasFontSize(String(size));
+    const match = SIZE_NUMBER.exec(text);
+    if (match === null) return null;
+    const n = Number.parseFloat(match[0]);
+    if (Number.isNaN(n)) return null;
+    const d = this._hostFontSize();
+    let pixels: number;
+    switch (unitOf(text)) {
+      case "em":
+        pixels = n * d;
+        break;
+      case "%":
+        pixels = (n * d) / 100;
+        break;
+      case "rem":
+        pixels = n * (this._platform.rootFontSize() ?? 16);
+        break;
+      // A pica is 12 points, 16 pixels.
+      case "pc":
+        pixels = n * 16;
+        break;
+      // Half an em: the usual x-height and zero advance when the font gives none.
+      case "ex":
+      case "ch":
+        pixels = n * d * 0.5;
+        break;
+      case "pt":
+        pixels = (n * 4) / 3;
+        break;
+      case "in":
+        pixels = n * 96;
+        break;
+      case "cm":
+        pixels = (n * 96) / 2.54;
+        break;
+      case "mm":
+        pixels = (n * 96) / 25.4;
+        break;
+      case "q":
+        pixels = (n * 96) / 25.4 / 4;
+        break;
+      default:
+        pixels = n;
+    }
+    return `${pixels}px`;
+  }
+
+  measureString(
+    text: string,
+    fontSize: string | null,
+    fontFamily: string | null,
+    fontWeight: string | null,
+    fontStyle: string | null,
+    writingMode: TextWritingMode | null | undefined,
+  ): _Size {
+    const ctx = this._getContext();
+    const size = fontSize == null ? null : this._parseFontSize(fontSize);
+    const parts = [fontStyle, fontWeight, size, fontFamily].filter(
+      (part) => part != null && part !== "",
+    ) as string[];
+    let font = "";
+    for (const part of parts) font += `${part} `;
+    // Setting a font is costly; the same text set again leaves the context as it is.
+    if (font !== this._lastFont) {
+      this._lastFont = font;
+      ctx.font = font;
+      if (!fontTaken(ctx, font)) {
+        const again = [fontStyle, fontWeight, size, fontFamily || "sans-serif"].filter(
+          (part) => part != null && part !== "",
+        );
+        ctx.font = again.join(" ");
+      }
+    }
+    const p = pixelSizeOf(ctx.font);
+    if (writingMode === TextWritingMode.Vertical) {
+      let height = 0;
+      for (let i = 0; i < text.length; i++) height += ctx.measureText(text.charAt(i)).width;
+      return new _Size(text.length > 0 ? 1.5 * p : 0, height);
+    }
+    let width = ctx.measureText(text).width;
+    const style = (fontStyle ?? "").toLowerCase();
+    if (style === "italic" || style === "oblique") width += p * SLANT;
+    return new _Size(width, 1.5 * p);
+  }
+
+  dispose(): void {
+    removeFromHost(this._hostElement, this._canvas);
+    this._context = null;
+    this._defaultFontSize = null;
+    this._lastFont = null;
+  }
+
+  private _getContext(): _Canvas2DContext {
+    if (this._context !== null) return this._context;
+    const ctx = this._canvas.getContext("2d");
+    if (ctx === null) throw new Error("The canvas is not supported!");
+    appendToHost(this._hostElement, this._canvas);
+    this._context = ctx;
+    return ctx;
+  }
+
+  private _hostFontSize(): number {
+    if (this._defaultFontSize === null) {
+      const size = Number.parseFloat(this._platform.hostFontStyle(this._hostElement)?.fontSize ?? "");
+      this._defaultFontSize = Number.isFinite(size) && size > 0 ? size : 16;
+    }
+    return this._defaultFontSize;
+  }
+}
+
+/** The pixel size of a font text: its first word with "px", without the unit; 0 for none. */
+export function pixelSizeOf(font: string): number {
+  const word = font.split(" ").find((w) => w.includes("px"));
+  if (word === undefined) return 0;
+  const size = Number.parseFloat(word.slice(0, -2));
+  return Number.isFinite(size) ? size : 0;
+}

@@ -1,0 +1,161 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { _ColorStop, _CssColor } from "../../color/color-value.ts";
+import { _LinearGradientColor, GradientUnits } from "../../color/gradient-color.ts";
+import { ErrorCode } from "../../core/error-code.ts";
+import { RuntimeError } from "../../core/errors.ts";
+import { Matrix } from "../../geometry/matrix.ts";
+import { _Rectangle } from "../../geometry/rectangle.ts";
+import { _RectangleRegion } from "../../geometry/region.ts";
+import { RecordingEngine } from "../testing/recording-engine.ts";
+import type { _SvgReferenceGroupRenderEngineElement } from "./svg-reference-group.ts";
+import { defsOf, svgEngine } from "./testing/svg-fixture.ts";
+
+const red = new _CssColor("#ff0000");
+const green = new _CssColor("#00ff00");
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.innerHTML = "";
+});
+
+/** A pass with a rectangle before a reference group of two rectangles and one after it. */
+function passWithGroup(transform: Matrix | null = null, offsetX = 0) {
+  const fixture = svgEngine();
+  const { engine } = fixture;
+  engine.beginRender();
+  engine.setRenderViewportSize(100, 100);
+  engine.drawRect(0, 0, 1, 1);
+  const group = engine.createGroup("list", null, transform, new _Rectangle(0, 0, 100, 50), 400, 50);
+  group.offsetX = offsetX;
+  engine.fill = red;
+  engine.drawRect(10, 0, 5, 5);
+  engine.drawRect(20, 0, 5, 5);
+  engine.endGroup();
+  engine.drawEllipse(0, 0, 1, 1);
+  engine.endRender();
+  const element = (group as _SvgReferenceGroupRenderEngineElement)._cachedGroupElement!;
+  return { ...fixture, group: group as _SvgReferenceGroupRenderEngineElement, element };
+}
+
+describe("drawing in a pass", () => {
+  it("shows the group as its own g in drawing order, kept for later updates", () => {
+    const { engine, element } = passWithGroup();
+    expect(Array.from(engine._svgElement.children).map((child) => child.tagName)).toEqual([
+      "defs",
+      "rect",
+      "g",
+      "ellipse",
+    ]);
+    expect(engine._svgElement.children[2]).toBe(element);
+    expect(element.getAttribute("class")).toBe("list");
+    expect(element.querySelectorAll("rect")).toHaveLength(2);
+  });
+
+  it("shows offsets set at creation", () => {
+    const { element } = passWithGroup(null, 30);
+    expect(element.getAttribute("style")).toBe("transform: matrix(1,0,0,1,-30,0);");
+  });
+
+  it("does nothing when drawn by another engine", () => {
+    const { group } = passWithGroup();
+    const other = new RecordingEngine();
+    group.draw(other);
+    expect(other.calls).toEqual([]);
+  });
+});
+
+describe("updates between passes", () => {
+  it.each([
+    ["no transform", null, 30, 0, "matrix(1,0,0,1,-30,0)"],
+    ["a translation", new Matrix([1, 0, 0, 1, 10, 0]), 5, 2, "matrix(1,0,0,1,5,-2)"],
+    ["a scaling", new Matrix([2, 0, 0, 2, 0, 0]), 5, 0, "matrix(2,0,0,2,-10,0)"],
+  ])("scrolls a group with %s by rewriting its transform only", (_name, transform, x, y, written) => {
+    const { engine, group, element } = passWithGroup(transform);
+    const children = Array.from(element.children);
+    const render = vi.spyOn(engine, "renderRect");
+    group.offsetX = x;
+    group.offsetY = y;
+    group.flush();
+    expect(render).not.toHaveBeenCalled();
+    expect(group._cachedGroupElement).toBe(element);
+    expect(Array.from(element.children)).toEqual(children);
+    expect((element as SVGElement).style.getPropertyValue("transform")).toBe(written);
+  });
+
+  it("replaces the g in the same place when its content is marked dirty, drawing the content once", () => {
+    const { engine, group, element } = passWithGroup();
+    const render = vi.spyOn(engine, "renderRect");
+    group.dirty();
+    group.flush();
+    const replacement = group._cachedGroupElement!;
+    expect(replacement).not.toBe(element);
+    expect(element.parentNode).toBeNull();
+    expect(engine._svgElement.children[2]).toBe(replacement);
+    expect(replacement.outerHTML).toBe(element.outerHTML);
+    expect(render).toHaveBeenCalledTimes(2);
+    group.flush();
+    expect(render).toHaveBeenCalledTimes(2);
+  });
+
+  it("draws newly recorded content with new definitions into the same defs, keeping the engine's state", () => {
+    const { engine, group } = passWithGroup(null, 30);
+    group.flush();
+    group.children = [];
+    engine.startReferenceGroup(group);
+    engine.fill = new _LinearGradientColor(GradientUnits.ObjectBoundingBox, 0, 0, 1, 0, [
+      new _ColorStop("red", 0),
+    ]);
+    engine.drawRect(0, 0, 50, 5);
+    engine.endReferenceGroup();
+    engine.fill = green;
+    const defs = defsOf(engine);
+    group.flush();
+    const element = group._cachedGroupElement!;
+    expect(engine._svgElement.children[2]).toBe(element);
+    expect(element.querySelectorAll("rect")).toHaveLength(1);
+    expect(defsOf(engine)).toBe(defs);
+    expect(element.querySelector("rect")!.getAttribute("fill")).toBe(`url(#${defs!.firstElementChild!.id})`);
+    // The content is shown at the offsets in force, though they did not change since the last flush.
+    expect(element.getAttribute("style")).toBe("transform: matrix(1,0,0,1,-30,0);");
+    expect(engine.fill).toBe(green);
+    expect(engine._groupElement).toBeNull();
+  });
+
+  it("rewrites the clipping, and takes it away when the region is removed", () => {
+    const { engine, group, element } = passWithGroup();
+    group.clipping = new _RectangleRegion(0, 0, 10, 10);
+    group.flush();
+    const clip = element.getAttribute("clip-path")!;
+    expect(defsOf(engine)!.querySelector(`#${clip.slice(5, -1)}`)!.tagName).toBe("clipPath");
+    group.clipping = null;
+    group.flush();
+    expect(element.hasAttribute("clip-path")).toBe(false);
+  });
+
+  it("appends its element to the root when flushed with content before any pass drew it", () => {
+    const { engine } = svgEngine();
+    engine.beginRender();
+    const group = engine.createGroup("late", null, null, new _Rectangle(0, 0, 1, 1), 1, 1);
+    engine.endGroup();
+    group.dirty();
+    group.flush();
+    expect(engine._svgElement.lastElementChild!.getAttribute("class")).toBe("late");
+  });
+
+  it("raises when drawing leaves no element", () => {
+    const { engine, group } = passWithGroup();
+    const start = engine.startRenderGroup.bind(engine);
+    vi.spyOn(engine, "startRenderGroup")
+      .mockImplementationOnce(start)
+      .mockImplementationOnce(() => {});
+    group.children = [];
+    try {
+      group.flush();
+      expect.unreachable();
+    } catch (error) {
+      expect(error).toBeInstanceOf(RuntimeError);
+      expect((error as RuntimeError).code).toBe(ErrorCode.Unknown);
+    }
+  });
+});

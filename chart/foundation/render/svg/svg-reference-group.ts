@@ -1,0 +1,129 @@
+import type { _Style } from "../../color/style.ts";
+import { _StyleCloneMaker } from "../../color/style-clone-maker.ts";
+import { _StyleUtility } from "../../color/style-utility.ts";
+import { ErrorCode } from "../../core/error-code.ts";
+import { RuntimeError } from "../../core/errors.ts";
+import { Matrix } from "../../geometry/matrix.ts";
+import type { _ReadOnlyRectangle } from "../../geometry/rectangle.ts";
+import type { Region } from "../../geometry/region.ts";
+import type { BaseRenderEngine } from "../base-render-engine.ts";
+import { _ReferenceGroupRenderEngineElement } from "../reference-group-element.ts";
+import type { _ContainerRenderEngineElement } from "../render-elements.ts";
+import { _remove, _replace } from "./dom-element-utility.ts";
+import type { _SvgRenderEngine } from "./svg-render-engine.ts";
+import { _isSvgRenderEngine } from "./svg-render-engine-kind.ts";
+
+/**
+ * The SVG engine's reference group: its content drawn once into a "g" element that it keeps, and
+ * updated in place between passes: scrolling rewrites the element's transform, a content change
+ * replaces the element.
+ */
+export class _SvgReferenceGroupRenderEngineElement extends _ReferenceGroupRenderEngineElement {
+  /** The "g" that shows the group, or null before the first draw. */
+  _cachedGroupElement: Element | null = null;
+  private __transformDirty = false;
+  private __clippingDirty = false;
+  private __childrenDirty = false;
+
+  constructor(
+    /** The engine that made the group. */
+    readonly _renderEngine: _SvgRenderEngine,
+    parent: _ContainerRenderEngineElement | null,
+    className: string | null,
+    clipping: Region | null,
+    transform: Matrix | null,
+    viewport: _ReadOnlyRectangle,
+    width: number,
+    height: number,
+  ) {
+    super(parent, className, clipping, transform, _renderEngine, viewport, width, height);
+  }
+
+  override _onPropertyChanged(name: string): void {
+    if (name === "offsetX" || name === "offsetY" || name === "transform") this.__transformDirty = true;
+    else if (name === "clipping") this.__clippingDirty = true;
+    else if (name === "children") this.__childrenDirty = true;
+  }
+
+  /** Mark the content as changed: the next `flush` draws it anew. */
+  override dirty(): void {
+    this.__childrenDirty = true;
+  }
+
+  /** Show the group while a pass draws the tree: its kept element, drawn on first use. */
+  override draw(engine: BaseRenderEngine): void {
+    if (!_isSvgRenderEngine(engine)) return;
+    if (this._cachedGroupElement === null) {
+      this._cachedGroupElement = this._drawCache(engine, engine);
+      engine._appendChild(this._cachedGroupElement);
+    }
+    if (this.__transformDirty) this._applyTransform(engine, this._cachedGroupElement);
+    if (this.__clippingDirty) this._applyClipping(engine, this._cachedGroupElement);
+  }
+
+  /** Bring the shown element up to date: a new one for changed content, then pending transform and clipping. */
+  override flush(): void {
+    const engine = this._renderEngine;
+    if (this.__childrenDirty) {
+      const element = this._drawCache(engine, this.styleContext);
+      const old = this._cachedGroupElement;
+      if (old !== null) _replace(element, old);
+      else engine._svgElement.appendChild(element);
+      this._cachedGroupElement = element;
+      this.__childrenDirty = false;
+    }
+    const cached = this._cachedGroupElement;
+    if (cached === null) return;
+    const saved = _StyleCloneMaker._styleCloneMaker._cloneOf(engine);
+    if (this.__transformDirty) {
+      this._applyTransform(engine, cached);
+      this.__transformDirty = false;
+    }
+    if (this.__clippingDirty) {
+      this._applyClipping(engine, cached);
+      this.__clippingDirty = false;
+    }
+    _StyleUtility._copyAllStyle(engine, saved);
+  }
+
+  /** The group's own "g", drawn with the style of the source into a detached holder. */
+  _drawCache(engine: _SvgRenderEngine, styleSource: Readonly<_Style>): Element {
+    const group = engine._groupElement;
+    const saved = _StyleCloneMaker._styleCloneMaker._cloneOf(engine);
+    _StyleUtility._copyAllStyle(engine, styleSource);
+    let holder: Element | null;
+    try {
+      engine.startRenderGroup();
+      holder = engine._groupElement;
+      _remove(holder);
+      super.draw(engine);
+      engine.endRenderGroup();
+    } finally {
+      _StyleUtility._copyAllStyle(engine, saved);
+      engine._groupElement = group;
+    }
+    const element = holder?.firstElementChild ?? null;
+    if (element === null) throw new RuntimeError(ErrorCode.Unknown);
+    _remove(element);
+    // A rebuilt element shows the content at the offsets in force.
+    if (this.offsetX !== 0 || this.offsetY !== 0) this._applyTransform(engine, element);
+    return element;
+  }
+
+  /** The group's transform, or the identity, after a shift by the negative offsets. */
+  _offsetTransform(): Matrix {
+    const matrix = this.transform?.clone() ?? new Matrix();
+    matrix.translate(-this.offsetX, -this.offsetY);
+    return matrix;
+  }
+
+  private _applyTransform(engine: _SvgRenderEngine, element: Element): void {
+    engine._applyTransform(element, this._offsetTransform());
+  }
+
+  // A removed clipping region unclips the element.
+  private _applyClipping(engine: _SvgRenderEngine, element: Element): void {
+    element.removeAttribute("clip-path");
+    engine._applyClippingRegion(element, this.clipping);
+  }
+}

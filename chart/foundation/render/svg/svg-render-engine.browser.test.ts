@@ -1,0 +1,120 @@
+import { fileURLToPath } from "node:url";
+import { build } from "esbuild";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "#test/support/browser.ts";
+
+// The engine runs in the page itself, bundled from these very sources.
+async function bundle(): Promise<string> {
+  const dir = fileURLToPath(new URL(".", import.meta.url));
+  const result = await build({
+    stdin: {
+      contents: `
+        import { _CssColor } from "../../color/color-value.ts";
+        import { Matrix } from "../../geometry/matrix.ts";
+        import { _EllipseRegion, _RectangleRegion, RegionType } from "../../geometry/region.ts";
+        import { _SvgRenderEngine } from "./svg-render-engine.ts";
+        import { _SvgTextMetrics } from "./svg-text-metrics.ts";
+        import { TextWritingMode } from "../text-enumerations.ts";
+        function engineIn(id) {
+          const host = document.getElementById(id);
+          host.innerHTML = "";
+          const engine = new _SvgRenderEngine(host);
+          engine.beginRender();
+          engine.setRenderViewportSize(200, 200);
+          return engine;
+        }
+        globalThis.transformedRect = () => {
+          const engine = engineIn("chart");
+          engine.startRenderGroup("moved", null, new Matrix([1, 0, 0, 1, 10.5, 20]));
+          engine.renderRect(0, 0, 5, 5);
+          const m = engine._svgElement.querySelector("rect").getCTM();
+          return [m.a, m.b, m.c, m.d, m.e, m.f];
+        };
+        globalThis.drawnText = (text, vertical) => {
+          const engine = engineIn("chart");
+          engine.fontSize = 20;
+          engine.fontFamily = "sans-serif";
+          if (vertical) engine.textWritingMode = TextWritingMode.Vertical;
+          engine.renderString(text, 10, 50);
+          const measured = engine.measureString(text);
+          engine.endRender();
+          const element = engine._svgElement.querySelector("text");
+          const box = element.getBBox();
+          return {
+            baseline: element.getAttribute("dominant-baseline"),
+            box: [box.x, box.y, box.width, box.height],
+            measured: [measured.width, measured.height],
+            measurerLeft: document.querySelectorAll("#chart text").length,
+          };
+        };
+        globalThis.hitsUnderClip = (kind, points) => {
+          const engine = engineIn("chart");
+          engine.fill = new _CssColor("red");
+          const rect = new _RectangleRegion(0, 0, 60, 60);
+          const ellipse = new _EllipseRegion(60, 60, 30, 30);
+          const region = kind === "rectangle" ? rect : { type: kind === "union" ? RegionType.UnionRegion : RegionType.IntersectionRegion, regions: [rect, ellipse] };
+          engine.renderRect(0, 0, 200, 200, region);
+          const target = engine._svgElement.querySelector("rect:not(clipPath rect)");
+          const origin = engine._svgElement.getBoundingClientRect();
+          return points.map(([x, y]) => document.elementFromPoint(origin.left + x, origin.top + y) === target);
+        };
+      `,
+      resolveDir: dir,
+      loader: "ts",
+    },
+    bundle: true,
+    write: false,
+    format: "iife",
+  });
+  return result.outputFiles[0]!.text;
+}
+
+let browser: Browser;
+let page: Page;
+beforeAll(async () => {
+  browser = await launchChromium();
+  page = await browser.newPage();
+  await page.setContent(`<style>body{margin:0}</style><div id="chart" style="position:relative"></div>`);
+  await page.addScriptTag({ content: await bundle() });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("SVG engine in Chromium", () => {
+  it("moves a group's content by its style transform", async () => {
+    expect(await page.evaluate(() => (globalThis as any).transformedRect())).toEqual([1, 0, 0, 1, 10.5, 20]);
+  });
+
+  it("puts the bottom of a horizontal line of text at its y, and measures it as the page lays it out", async () => {
+    const result = await page.evaluate(() => (globalThis as any).drawnText("Hg", false));
+    expect(result.baseline).toBe("ideographic");
+    const [, y, width, height] = result.box as number[];
+    expect(Math.abs(y + height - 50)).toBeLessThanOrEqual(0.5);
+    expect(result.measured[0]).toBeCloseTo(width, 3);
+    expect(result.measured[1]).toBeCloseTo(height, 3);
+    expect(result.measurerLeft).toBe(1);
+  });
+
+  it("measures vertical text taller than wide", async () => {
+    const result = await page.evaluate(() => (globalThis as any).drawnText("Hello", true));
+    expect(result.measured[1]).toBeGreaterThan(result.measured[0]);
+  });
+
+  it.each([
+    ["rectangle", [true, true, false]],
+    ["intersection", [false, true, false]],
+    ["union", [true, true, true]],
+  ])("clips by a %s as the page hit-tests it", async (kind, hits) => {
+    // Inside the rectangle only, inside both, inside the ellipse only.
+    const points = [
+      [10, 10],
+      [50, 50],
+      [80, 80],
+    ];
+    expect(
+      await page.evaluate(([k, p]) => (globalThis as any).hitsUnderClip(k, p), [kind, points] as const),
+    ).toEqual(hits);
+  });
+});

@@ -1,0 +1,576 @@
+import {
+  type _ColorValue,
+  _isCssColor,
+  _isLinearGradientColor,
+  _isPatternColor,
+  _isRadialGradientColor,
+} from "../../color/color-value.ts";
+import { GradientUnits } from "../../color/gradient-color.ts";
+import { _ImageInfo } from "../../color/image-info.ts";
+import { FontStyle, LineCap, LineJoin } from "../../color/style.ts";
+import { _SystemUtility } from "../../core/system-utility.ts";
+import type { Matrix } from "../../geometry/matrix.ts";
+import { type _ReadOnlyRectangle, _Rectangle } from "../../geometry/rectangle.ts";
+import { _isIntersectionRegion, _isUnionRegion, type Region } from "../../geometry/region.ts";
+import { _Size } from "../../geometry/size.ts";
+import type { _Path } from "../../path/path.ts";
+import { PathFillType } from "../../path/path-command-type.ts";
+import { _PathCommandUtility } from "../../path/path-command-utility.ts";
+import { BasePrimitivesRenderEngine } from "../base-primitives-render-engine.ts";
+import type { _RenderImage } from "../base-render-engine.ts";
+import type { _ContainerRenderEngineElement } from "../render-elements.ts";
+import { _BuildInRenderEngineBuilderCollection } from "../surface-render.ts";
+import { TextWritingMode } from "../text-enumerations.ts";
+import type { ITextMetrics } from "../text-metrics.ts";
+import { _remove } from "./dom-element-utility.ts";
+import { _buildClippingRegionSvgDefinition, _SvgClippingRegionUtility } from "./svg-clipping.ts";
+import { _SvgDefinitionCollection } from "./svg-definition-collection.ts";
+import {
+  _LinearGradientSvgDefinition,
+  _RadialGradientSvgDefinition,
+  _toUserSpaceGradient,
+} from "./svg-gradients.ts";
+import {
+  createSvgElement,
+  fixed3,
+  setBoxAttributes,
+  setEllipseAttributes,
+  shortest,
+  XLINK_NAMESPACE,
+} from "./svg-markup.ts";
+import { _PatternSvgDefinition } from "./svg-pattern.ts";
+import { _SvgReferenceGroupRenderEngineElement } from "./svg-reference-group.ts";
+import { SVG_RENDER_ENGINE_BRAND } from "./svg-render-engine-kind.ts";
+import { _SvgTextMetrics } from "./svg-text-metrics.ts";
+
+const FORM_FEEDS = /\f/g;
+
+// The number of points drawn from the two lists: that of the shorter; 0 when either is absent.
+function pointCount(xs: readonly number[] | null, ys: readonly number[] | null): number {
+  return xs == null || ys == null ? 0 : Math.min(xs.length, ys.length);
+}
+
+function fontStyleName(style: FontStyle | null | undefined): string | null {
+  return style == null ? null : (FontStyle[style] ?? null);
+}
+
+/** Computes the box a stroke gradient spans, when the shape has one. */
+type _BoundsOf = () => _ReadOnlyRectangle | null;
+
+/** The render engine of the SVG render method: one "svg" element in the host holding everything drawn. */
+export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
+  readonly [SVG_RENDER_ENGINE_BRAND] = true;
+  /** The root "svg" element, appended to the host at construction. */
+  readonly _svgElement: SVGElement;
+  /** The innermost open "g", or null when new elements go straight into the root. */
+  _groupElement: Element | null = null;
+  /** The text measurer. */
+  readonly _textMetrics: ITextMetrics;
+  /** The decimals of every coordinate, size, stroke width and opacity written. */
+  readonly _precision = 3;
+  /** Whether the page is Internet Explorer or Edge: transforms are written as attributes there. */
+  readonly _isIEOrEdge: boolean;
+  private readonly __isSafari: boolean;
+  private readonly __document: Document | null;
+  private __defsElement: Element | null = null;
+  private __definitionCollection: _SvgDefinitionCollection | null = null;
+
+  constructor(
+    /** The page element the chart is drawn in. */
+    readonly _hostElement: Element,
+    textMetrics: ITextMetrics | null = null,
+  ) {
+    super();
+    this.__document = _hostElement.ownerDocument ?? null;
+    this._isIEOrEdge = _SystemUtility.isIE() || _SystemUtility.isEdge();
+    this.__isSafari = _SystemUtility.isSafari();
+    this._textMetrics = textMetrics ?? new _SvgTextMetrics(_hostElement);
+    this._svgElement = createSvgElement("svg", this.__document);
+    _hostElement.appendChild(this._svgElement);
+  }
+
+  _renderEngineApi(): _SvgRenderEngine {
+    return this;
+  }
+
+  _createReferenceGroup(
+    parent: _ContainerRenderEngineElement,
+    className: string | null,
+    clipping: Region | null,
+    transform: Matrix | null,
+    viewport: _ReadOnlyRectangle,
+    width: number,
+    height: number,
+  ): _SvgReferenceGroupRenderEngineElement {
+    return new _SvgReferenceGroupRenderEngineElement(
+      this,
+      parent,
+      className,
+      clipping,
+      transform,
+      viewport,
+      width,
+      height,
+    );
+  }
+
+  /** Start a pass: everything drawn before and every definition go; a new "defs" is the first child. */
+  override beginRender(): void {
+    this.__defsElement = null;
+    this.__definitionCollection = null;
+    this._groupElement = null;
+    const root = this._svgElement;
+    // Every child at once; no markup is parsed.
+    root.textContent = "";
+    super.beginRender();
+    this.__defsElement = createSvgElement("defs", this.__document);
+    root.appendChild(this.__defsElement);
+  }
+
+  protected override _releaseTextMetrics(): void {
+    this._textMetrics.dispose();
+  }
+
+  /** The definitions of the current pass, made on first use. */
+  _getDefinitionCollection(): _SvgDefinitionCollection {
+    if (this.__definitionCollection === null) {
+      if (this.__defsElement === null) {
+        // Only before the first pass: the definitions still come first in the root.
+        this.__defsElement = createSvgElement("defs", this.__document);
+        this._svgElement.insertBefore(this.__defsElement, this._svgElement.firstChild);
+      }
+      this.__definitionCollection = new _SvgDefinitionCollection(this.__defsElement);
+    }
+    return this.__definitionCollection;
+  }
+
+  setRenderViewportSize(width: number, height: number): void {
+    this._svgElement.setAttribute("width", shortest(width));
+    this._svgElement.setAttribute("height", shortest(height));
+  }
+
+  /** The size written on the root element, or null before `setRenderViewportSize`. */
+  _getSvgElementSize(): _Size | null {
+    const width = this._svgElement.getAttribute("width");
+    const height = this._svgElement.getAttribute("height");
+    if (width === null || height === null) return null;
+    return new _Size(Number(width), Number(height));
+  }
+
+  /** Put the element into the open group, or into the root when none is open. */
+  _appendChild(element: Element): void {
+    (this._groupElement ?? this._svgElement).appendChild(element);
+  }
+
+  /** Write the matrix: as a style property, or as an attribute in Internet Explorer and Edge. */
+  _applyTransform(element: Element, matrix: Matrix | null | undefined): void {
+    if (matrix == null) return;
+    const text = `matrix(${matrix.values.map(shortest).join(",")})`;
+    if (this._isIEOrEdge) element.setAttribute("transform", text);
+    else (element as SVGElement).style.setProperty("transform", text);
+  }
+
+  /**
+   * Clip the element through a shared clipping path. Unions and intersections need the root's size
+   * and clip nothing before it is known.
+   */
+  _applyClippingRegion(element: Element, region: Region | null | undefined): void {
+    if (region == null) return;
+    let size = _SvgRenderEngine.__noSize;
+    if (_isUnionRegion(region) || _isIntersectionRegion(region)) {
+      const known = this._getSvgElementSize();
+      if (known === null) return;
+      size = known;
+    }
+    const collection = this._getDefinitionCollection();
+    const definition = _buildClippingRegionSvgDefinition(region, collection, size);
+    if (definition === null) return;
+    const reference = collection._useSvgDefinition(definition);
+    if (reference !== null) element.setAttribute("clip-path", reference);
+  }
+  private static readonly __noSize = new _Size(0, 0);
+
+  startRenderGroup(
+    className: string | null = null,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    const group = createSvgElement("g", this.__document);
+    if (typeof className === "string" && className !== "") group.setAttribute("class", className);
+    this._applyTransform(group, transform);
+    this._applyClippingRegion(group, clipping);
+    this._appendChild(group);
+    this._groupElement = group;
+  }
+
+  endRenderGroup(): void {
+    const group = this._groupElement;
+    if (group === null) return;
+    const parent = group.parentNode;
+    this._groupElement = parent === this._svgElement || parent === null ? null : (parent as Element);
+  }
+
+  measureString(text: string | null): _Size {
+    if (text == null) return new _Size(0, 0);
+    const weight = this.fontWeight == null ? null : String(this.fontWeight);
+    return this._textMetrics.measureString(
+      text.replace(FORM_FEEDS, " "),
+      this._fontSizeWithUnit,
+      this.fontFamily ?? null,
+      weight,
+      fontStyleName(this.fontStyle),
+      this.textWritingMode,
+    );
+  }
+
+  renderString(
+    text: string | null,
+    x: number,
+    y: number,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    if (text == null) return;
+    const content = text.replace(FORM_FEEDS, " ");
+    if (content === "") return;
+    const element = this._createPlaced("text", clipping, transform);
+    this._applyTextStyle(element);
+    // Report texts are content, never markup.
+    element.textContent = content;
+    if (this.__isSafari) {
+      if (this.textWritingMode === TextWritingMode.Vertical) element.setAttribute("dx", "0.5em");
+      else element.setAttribute("dy", "-0.25em");
+    } else {
+      element.setAttribute("dominant-baseline", "ideographic");
+    }
+    element.setAttribute("x", fixed3(x));
+    element.setAttribute("y", fixed3(y));
+    this._appendChild(element);
+  }
+
+  renderPath(
+    path: _Path,
+    fillType: PathFillType,
+    lineCap: LineCap,
+    lineJoin: LineJoin,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    const element = this._createPlaced("path", clipping, transform);
+    this._applyFill(element, this.fillOpacity, this.fill);
+    this._applyCurrentStroke(element, null);
+    if (fillType === PathFillType.Evenodd) element.setAttribute("fill-rule", "evenodd");
+    if (lineCap === LineCap.Round) element.setAttribute("stroke-linecap", "round");
+    else if (lineCap === LineCap.Square) element.setAttribute("stroke-linecap", "square");
+    if (lineJoin === LineJoin.Round) element.setAttribute("stroke-linejoin", "round");
+    else if (lineJoin === LineJoin.Bevel) element.setAttribute("stroke-linejoin", "bevel");
+    element.setAttribute("d", _PathCommandUtility._getPathExpression(path, true));
+    this._appendChild(element);
+  }
+
+  renderRect(
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this._renderFilledShape("rect", clipping, transform, (element) =>
+      this._drawRect(element, x, y, width, height),
+    );
+  }
+
+  renderLine(
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    const element = this._createPlaced("line", clipping, transform);
+    this._applyCurrentStroke(element, () =>
+      this._fixedBoundRectangleForTheGradientColorOfLine(x1, y1, x2, y2, this.strokeWidth),
+    );
+    element.setAttribute("x1", fixed3(x1));
+    element.setAttribute("x2", fixed3(x2));
+    element.setAttribute("y1", fixed3(y1));
+    element.setAttribute("y2", fixed3(y2));
+    this._appendChild(element);
+  }
+
+  renderLines(
+    xs: readonly number[] | null,
+    ys: readonly number[] | null,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    const count = pointCount(xs, ys);
+    if (count === 0) return;
+    const element = this._createPlaced("polyline", clipping, transform);
+    // Only the points drawn decide whether the line is straight.
+    const drawnX = xs!.length === count ? xs! : xs!.slice(0, count);
+    const drawnY = ys!.length === count ? ys! : ys!.slice(0, count);
+    const straight = this._isSameValue(drawnX) || this._isSameValue(drawnY);
+    this._applyCurrentStroke(
+      element,
+      straight
+        ? () =>
+            this._fixedBoundRectangleForTheGradientColorOfLine(
+              drawnX[0]!,
+              drawnY[0]!,
+              drawnX[count - 1]!,
+              drawnY[count - 1]!,
+              this.strokeWidth,
+            )
+        : null,
+    );
+    element.setAttribute("fill", "none");
+    element.setAttribute("points", _SvgClippingRegionUtility._pointsText(drawnX, drawnY, count));
+    this._appendChild(element);
+  }
+
+  renderPolygon(
+    xs: readonly number[] | null,
+    ys: readonly number[] | null,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    const count = pointCount(xs, ys);
+    if (count === 0) return;
+    this._renderFilledShape("polygon", clipping, transform, (element) =>
+      element.setAttribute("points", _SvgClippingRegionUtility._pointsText(xs!, ys!, count)),
+    );
+  }
+
+  renderEllipse(
+    cx: number,
+    cy: number,
+    rx: number,
+    ry: number,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    this._renderFilledShape("ellipse", clipping, transform, (element) =>
+      setEllipseAttributes(element, cx, cy, rx, ry),
+    );
+  }
+
+  renderImage(
+    image: _RenderImage,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    clipping: Region | null = null,
+    transform: Matrix | null = null,
+  ): void {
+    const element = this._createPlaced("image", clipping, transform);
+    // Only a picture address or a base64 picture: no script, file or other kind of address.
+    const src = (image as Partial<_ImageInfo> | null)?.src;
+    if (typeof src === "string" && (_ImageInfo._isValidBase64(src) || _ImageInfo._isValidUrl(src))) {
+      element.setAttributeNS(XLINK_NAMESPACE, "xlink:href", src.trim());
+    }
+    setBoxAttributes(element, x, y, width, height);
+    element.setAttribute("preserveAspectRatio", "none");
+    element.setAttribute("opacity", fixed3(this.fillOpacity ?? this._defaultOpacity));
+    this._appendChild(element);
+  }
+
+  /** Take the root element out of the page. */
+  dispose(): void {
+    _remove(this._svgElement);
+  }
+
+  /** "x", "y", "width" and "height"; a size above 0 but below the epsilon is written as the epsilon. */
+  _drawRect(element: Element, x: number, y: number, width: number, height: number): void {
+    element.setAttribute("x", fixed3(x));
+    element.setAttribute("y", fixed3(y));
+    element.setAttribute("width", this._sizeText(width));
+    element.setAttribute("height", this._sizeText(height));
+  }
+
+  /**
+   * The box of a straight line that a gradient stroke spans, widened to the stroke width across
+   * the line; null for a slanted line, whose gradient keeps bounding-box units.
+   */
+  _fixedBoundRectangleForTheGradientColorOfLine(
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    strokeWidth: number | null | undefined,
+  ): _Rectangle | null {
+    const w = strokeWidth ?? this._defaultStrokeWidth;
+    const left = Math.min(x1, x2);
+    const top = Math.min(y1, y2);
+    const width = Math.max(x1, x2) - left;
+    const height = Math.max(y1, y2) - top;
+    if (width < this._epsilon) return new _Rectangle(left - w / 2, top, w, height);
+    if (height < this._epsilon) return new _Rectangle(left, top - w / 2, width, w);
+    return null;
+  }
+
+  /** "fill-opacity" always; "fill" for a colour: its text, or the reference of its definition. */
+  _applyFill(
+    element: Element,
+    opacity: number | null | undefined,
+    color: _ColorValue | null | undefined,
+  ): void {
+    element.setAttribute("fill-opacity", fixed3(opacity ?? this._defaultOpacity));
+    if (color == null) return;
+    if (_isCssColor(color)) {
+      element.setAttribute("fill", color.color.toLowerCase());
+      return;
+    }
+    let reference: string | null = null;
+    const collection = this._getDefinitionCollection();
+    if (_isLinearGradientColor(color)) {
+      reference = collection._useSvgDefinition(new _LinearGradientSvgDefinition(color));
+    } else if (_isRadialGradientColor(color)) {
+      reference = collection._useSvgDefinition(new _RadialGradientSvgDefinition(color));
+    } else if (_isPatternColor(color)) {
+      reference = collection._useSvgDefinition(new _PatternSvgDefinition(color, collection));
+    }
+    element.setAttribute("fill", reference ?? "none");
+  }
+
+  /**
+   * The stroke attributes; nothing at all for a width of 0 or less. `boundsOf` gives the box that
+   * gradients of straight lines span.
+   */
+  _applyStrokeStyle(
+    element: Element,
+    opacity: number | null | undefined,
+    color: _ColorValue | null | undefined,
+    width: number | null | undefined,
+    dasharray: string | null | undefined,
+    scalingStroke: boolean | null | undefined,
+    boundsOf: _BoundsOf | null,
+  ): void {
+    const w = width ?? this._defaultStrokeWidth;
+    if (w <= 0) return;
+    element.setAttribute("stroke-width", fixed3(w));
+    element.setAttribute("stroke-opacity", fixed3(opacity ?? this._defaultOpacity));
+    if (color != null) {
+      if (_isCssColor(color)) {
+        element.setAttribute("stroke", color.color.toLowerCase());
+      } else {
+        let reference: string | null = null;
+        const collection = this._getDefinitionCollection();
+        if (_isLinearGradientColor(color)) {
+          const box =
+            color.gradientUnits === GradientUnits.ObjectBoundingBox && boundsOf !== null ? boundsOf() : null;
+          reference = collection._useSvgDefinition(
+            new _LinearGradientSvgDefinition(_toUserSpaceGradient(color, box)),
+          );
+        } else if (_isRadialGradientColor(color)) {
+          reference = collection._useSvgDefinition(
+            new _RadialGradientSvgDefinition(color, boundsOf === null ? null : boundsOf()),
+          );
+        } else if (_isPatternColor(color)) {
+          reference = collection._useSvgDefinition(new _PatternSvgDefinition(color, collection));
+        }
+        element.setAttribute("stroke", reference ?? "none");
+      }
+    }
+    if (typeof dasharray === "string" && dasharray !== "")
+      element.setAttribute("stroke-dasharray", dasharray);
+    if (scalingStroke === false) element.setAttribute("vector-effect", "non-scaling-stroke");
+  }
+
+  /** The text attributes of the current style; white space kept as written. */
+  _applyTextStyle(element: Element): void {
+    element.setAttribute("opacity", fixed3(this.textOpacity ?? this._defaultOpacity));
+    if (this.textFill != null) element.setAttribute("fill", this.textFill);
+    const size = this._fontSizeWithUnit;
+    if (size !== null) element.setAttribute("font-size", size);
+    if (this.fontFamily != null) element.setAttribute("font-family", this.fontFamily);
+    if (this.fontWeight != null) element.setAttribute("font-weight", String(this.fontWeight).toLowerCase());
+    const style = fontStyleName(this.fontStyle);
+    if (style !== null) element.setAttribute("font-style", style.toLowerCase());
+    if (this.textLineThrough != null || this.textOverline != null || this.textUnderline != null) {
+      const decorations: string[] = [];
+      if (this.textLineThrough === true) decorations.push("line-through");
+      if (this.textOverline === true) decorations.push("overline");
+      if (this.textUnderline === true) decorations.push("underline");
+      if (decorations.length > 0) element.setAttribute("text-decoration", decorations.join(" "));
+    }
+    const inline = (element as SVGElement).style;
+    inline.setProperty("white-space", "pre");
+    const mode = this.textWritingMode;
+    if (mode === TextWritingMode.Vertical) inline.setProperty("writing-mode", "tb-rl");
+    else if (mode === TextWritingMode.Horizontal) inline.setProperty("writing-mode", "lr-tb");
+  }
+
+  private _create(tagName: string): SVGElement {
+    return createSvgElement(tagName, this.__document);
+  }
+
+  // A new element with the primitive's own transform and clipping applied.
+  private _createPlaced(tagName: string, clipping: Region | null, transform: Matrix | null): SVGElement {
+    const element = this._create(tagName);
+    this._applyTransform(element, transform);
+    this._applyClippingRegion(element, clipping);
+    return element;
+  }
+
+  private _sizeText(size: number): string {
+    return size > 0 && size < this._epsilon ? shortest(this._epsilon) : fixed3(size);
+  }
+
+  private _applyCurrentStroke(element: Element, boundsOf: _BoundsOf | null): void {
+    this._applyStrokeStyle(
+      element,
+      this.strokeOpacity,
+      this.stroke,
+      this.strokeWidth,
+      this.strokeDasharray,
+      this.scalingStroke,
+      boundsOf,
+    );
+  }
+
+  /**
+   * A rectangle, polygon or ellipse: one element when opaque; else the fill, then the stroke in a
+   * second element. A stroke colour without a width strokes 1 pixel wide, as on the canvas.
+   */
+  private _renderFilledShape(
+    tagName: string,
+    clipping: Region | null,
+    transform: Matrix | null,
+    geometry: (element: Element) => void,
+  ): void {
+    const opacity = this.fillOpacity ?? this._defaultOpacity;
+    const begin = (): SVGElement => this._createPlaced(tagName, clipping, transform);
+    if (Math.abs(opacity - 1) < this._epsilon) {
+      const element = begin();
+      this._applyFill(element, this.fillOpacity, this.fill);
+      this._applyCurrentStroke(element, null);
+      geometry(element);
+      this._appendChild(element);
+      return;
+    }
+    if (Math.abs(opacity) >= this._epsilon) {
+      const element = begin();
+      this._applyFill(element, this.fillOpacity, this.fill);
+      geometry(element);
+      this._appendChild(element);
+    }
+    const width = this.strokeWidth;
+    if ((width != null && width > 0) || (width == null && this.stroke != null)) {
+      const element = begin();
+      this._applyCurrentStroke(element, null);
+      element.setAttribute("fill", "none");
+      geometry(element);
+      this._appendChild(element);
+    }
+  }
+}
+
+// The "Svg" render method of the chart control.
+_BuildInRenderEngineBuilderCollection._registerBuildInRenderEngineBuilder({
+  buildRenderEngine: (name, host) =>
+    name === "Svg" ? new _SvgRenderEngine(host as unknown as Element) : null,
+});

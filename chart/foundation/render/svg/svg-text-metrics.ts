@@ -1,0 +1,139 @@
+import { _SystemUtility } from "../../core/system-utility.ts";
+import { _Rectangle } from "../../geometry/rectangle.ts";
+import { _Size } from "../../geometry/size.ts";
+import { TextWritingMode } from "../text-enumerations.ts";
+import type { ITextMetrics } from "../text-metrics.ts";
+import { _remove } from "./dom-element-utility.ts";
+import { createSvgElement } from "./svg-markup.ts";
+
+/** What measuring asks of the page's text element: the box it lays the text out in. */
+interface _MeasuredElement extends SVGElement {
+  getBBox(): { x: number; y: number; width: number; height: number };
+}
+
+function round4(value: number): number {
+  return Math.round(value * 10000) / 10000;
+}
+
+/**
+ * The SVG engine's own text measurer: a hidden SVG text element in the host, laid out by the page,
+ * with the measured boxes kept by font and text.
+ */
+export class _SvgTextMetrics implements ITextMetrics {
+  /** How many fonts and texts the cache keeps; the least recently used go first past that. */
+  static readonly _cacheLimit = 5000;
+  /** The "svg" that holds the measuring group; in the host only while a measuring element exists. */
+  readonly _measuringRoot: SVGElement;
+  /** The "g" the measuring element goes into. */
+  readonly _measuringGroup: SVGElement;
+  /** Whether the page is Internet Explorer or Edge. */
+  readonly _isIEOrEdge: boolean;
+  private _textElement: _MeasuredElement | null = null;
+  // In order of use, the most recent last.
+  private readonly _cache = new Map<string, _Rectangle>();
+
+  constructor(
+    /** The chart's host element. */
+    readonly _hostElement: Element,
+  ) {
+    this._isIEOrEdge = _SystemUtility.isIE() || _SystemUtility.isEdge();
+    const doc = _hostElement.ownerDocument;
+    this._measuringRoot = createSvgElement("svg", doc);
+    // Laid out at full size, but neither seen nor taking room in the chart.
+    const style = this._measuringRoot.style;
+    style.setProperty("position", "absolute");
+    style.setProperty("left", "0");
+    style.setProperty("top", "0");
+    style.setProperty("width", "0");
+    style.setProperty("height", "0");
+    style.setProperty("overflow", "hidden");
+    style.setProperty("visibility", "hidden");
+    style.setProperty("pointer-events", "none");
+    this._measuringRoot.setAttribute("aria-hidden", "true");
+    this._measuringGroup = this._createTextGroupElement();
+    this._measuringRoot.appendChild(this._measuringGroup);
+  }
+
+  /** The number of measurements kept. */
+  get _cacheSize(): number {
+    return this._cache.size;
+  }
+
+  /** The group that holds the measuring element. */
+  _createTextGroupElement(): SVGElement {
+    return createSvgElement("g", this._hostElement.ownerDocument);
+  }
+
+  /** A new measuring text element. */
+  _createTextElement(): SVGElement {
+    return createSvgElement("text", this._hostElement.ownerDocument);
+  }
+
+  measureString(
+    text: string,
+    fontSize: string | null,
+    fontFamily: string | null,
+    fontWeight: string | null,
+    fontStyle: string | null,
+    writingMode: TextWritingMode | null | undefined,
+  ): _Size {
+    const element = this._measuringElement();
+    if (fontFamily != null) element.setAttribute("font-family", fontFamily);
+    if (fontSize != null) element.setAttribute("font-size", fontSize);
+    if (fontWeight != null) element.setAttribute("font-weight", fontWeight.toLowerCase());
+    const inline = element.style;
+    if (this._isIEOrEdge) inline.setProperty("line-height", "normal");
+    else if (typeof fontStyle === "string" && fontStyle !== "") {
+      element.setAttribute("font-style", fontStyle.toLowerCase());
+    }
+    inline.setProperty("white-space", "pre");
+    if (writingMode === TextWritingMode.Vertical) inline.setProperty("writing-mode", "tb-rl");
+    else if (writingMode === TextWritingMode.Horizontal) inline.setProperty("writing-mode", "lr-tb");
+    element.textContent = text;
+    // Every part as written, an unwritten one as null: no two fonts and texts share a key.
+    const key = JSON.stringify([
+      element.getAttribute("font-size"),
+      text,
+      element.getAttribute("font-family"),
+      element.getAttribute("font-weight"),
+      element.getAttribute("font-style"),
+      inline.getPropertyValue("writing-mode"),
+    ]);
+    let box = this._cache.get(key);
+    if (box === undefined) {
+      const b = element.getBBox();
+      box = new _Rectangle(b.x, b.y, round4(b.width), round4(b.height));
+      if (this._cache.size >= _SvgTextMetrics._cacheLimit) {
+        this._cache.delete(this._cache.keys().next().value!);
+      }
+    } else {
+      this._cache.delete(key);
+    }
+    this._cache.set(key, box);
+    element.textContent = "";
+    inline.removeProperty("writing-mode");
+    inline.removeProperty("white-space");
+    element.removeAttribute("font-style");
+    inline.removeProperty("line-height");
+    element.removeAttribute("font-weight");
+    element.removeAttribute("font-size");
+    element.removeAttribute("font-family");
+    return new _Size(box.width, box.height);
+  }
+
+  /** Take the measuring elements out of the page; the cache stays. */
+  dispose(): void {
+    _remove(this._measuringRoot);
+    _remove(this._textElement);
+    this._textElement = null;
+  }
+
+  private _measuringElement(): _MeasuredElement {
+    if (this._textElement === null) {
+      this._hostElement.appendChild(this._measuringRoot);
+      this._textElement = this._createTextElement() as _MeasuredElement;
+      this._measuringGroup.appendChild(this._textElement);
+    }
+    return this._textElement;
+  }
+}

@@ -1,0 +1,81 @@
+import type { RenderModel, SectionMark } from "./render-model.ts";
+
+type AnyModel = RenderModel<any>;
+
+function childrenOf(model: AnyModel): readonly unknown[] {
+  switch (model.type) {
+    case "page":
+    case "rectangle":
+    case "list":
+      return model.children ?? [];
+    case "tableofcontents":
+      return arrayOf(model.model?.levels);
+    case "table": {
+      const contents: unknown[] = [];
+      for (const row of arrayOf(model.model?.rows)) {
+        for (const cell of arrayOf((row as AnyModel | null)?.model?.cells)) {
+          const content = (cell as AnyModel | null)?.model?.content;
+          if (content != null) contents.push(content);
+        }
+      }
+      return contents;
+    }
+    default:
+      return [];
+  }
+}
+
+function arrayOf(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function isModel(value: unknown): value is AnyModel {
+  return typeof value === "object" && value !== null && typeof (value as AnyModel).type === "string";
+}
+
+/** Calls `visit` on the model and on every model below it, parents before their children. */
+export function walkRenderModel(model: AnyModel, visit: (model: AnyModel) => void): void {
+  visit(model);
+  for (const child of childrenOf(model)) if (isModel(child)) walkRenderModel(child, visit);
+}
+
+/** The section marks of every model of a page, in walk order. */
+export function collectSectionMarks(page: AnyModel): SectionMark[] {
+  const marks: SectionMark[] = [];
+  walkRenderModel(page, (model) => {
+    const own = model.meta?.SectionMarks;
+    if (own) marks.push(...own);
+  });
+  return marks;
+}
+
+// A bookmark action's target, read from the "data-action" attribute (an evaluated action as JSON).
+function bookmarkTarget(model: AnyModel): string | null {
+  const text = model.meta?.attributes?.["data-action"];
+  if (typeof text !== "string") return null;
+  try {
+    const action = JSON.parse(text) as { Type?: unknown; Target?: unknown } | null;
+    return action?.Type === "bookmark" && typeof action.Target === "string" && action.Target !== ""
+      ? action.Target
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The anchors a page links to, in walk order: the `tocLink` of table-of-contents levels and the
+ * target of every bookmark action.
+ */
+export function collectLinkTargets(page: AnyModel): string[] {
+  const targets: string[] = [];
+  walkRenderModel(page, (model) => {
+    if (model.type === "tableofcontentslevel") {
+      const link = model.model?.tocLink;
+      if (typeof link === "string" && link !== "") targets.push(link);
+    }
+    const target = bookmarkTarget(model);
+    if (target !== null) targets.push(target);
+  });
+  return targets;
+}
