@@ -1,6 +1,10 @@
 import type { DataScope } from "#engine/data";
 import { DateTimeValue } from "#engine/expressions";
-import { type CompiledProperty, evaluateCompiledPlain, type PropertyRenderContext } from "./compiled-property.ts";
+import {
+  type CompiledProperty,
+  evaluateCompiledPlain,
+  type PropertyRenderContext,
+} from "./compiled-property.ts";
 import { isErrorValue } from "./evaluation-warnings.ts";
 import type { RawPropertyCompiler } from "./expression-placement.ts";
 import { ValueConversions } from "./property-compilers.ts";
@@ -51,7 +55,10 @@ export interface ParameterChange {
 export interface EvaluatedAction {
   readonly BookmarkLink: string | null;
   readonly Hyperlink: string | null;
-  readonly Drillthrough: { readonly ReportName: string; readonly Parameters: readonly DrillthroughParameter[] };
+  readonly Drillthrough: {
+    readonly ReportName: string;
+    readonly Parameters: readonly DrillthroughParameter[];
+  };
   readonly ApplyParameters: {
     readonly Parameters: readonly ParameterChange[];
     readonly TargetBookmark?: string;
@@ -76,7 +83,8 @@ export type RenderAction =
 
 type Fields = Readonly<Record<string, unknown>>;
 
-const fields = (x: unknown): Fields => (typeof x === "object" && x !== null && !Array.isArray(x) ? (x as Fields) : {});
+const fields = (x: unknown): Fields =>
+  typeof x === "object" && x !== null && !Array.isArray(x) ? (x as Fields) : {};
 const entries = (x: unknown): readonly Fields[] => (Array.isArray(x) ? x.map(fields) : []);
 
 /** The action of an item without an action: no link of any kind. */

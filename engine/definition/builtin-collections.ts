@@ -18,8 +18,8 @@ import {
   NullVariant,
   toSafeValue,
   toText,
-  type Variant,
   type VariableTable,
+  type Variant,
 } from "#engine/expressions";
 import type { PageTimeEvaluationContext } from "./evaluation-contexts.ts";
 import {
@@ -134,7 +134,8 @@ export function reportItemsRange(evaluation: EvaluationContext, reference: strin
   const parts = reference.split(".");
   const name = parts[0]?.toLowerCase() === "reportitems" && parts.length > 1 ? parts[1]! : reference;
   const id = siblingId(context, name);
-  const values = (entries: readonly ReportItemValue[]) => entries.map((entry) => plain(shownValue(entry, context)));
+  const values = (entries: readonly ReportItemValue[]) =>
+    entries.map((entry) => plain(shownValue(entry, context)));
   return {
     isRange: true,
     id: name || "id",

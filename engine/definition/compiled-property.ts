@@ -1,23 +1,18 @@
 import type { DataScope } from "#engine/data";
-import type { TranslationParams } from "#i18n";
-import type { PageEvaluationContext } from "./evaluation-contexts.ts";
+import type { PageEvaluationContext } from "./page-evaluation-context.ts";
 import { PaginationService } from "./pagination-service.ts";
-
-/** A value known only on its page: a function of the page context. */
-export type PageTimeFunction<T = unknown> = (context: PageEvaluationContext) => T;
+import type { PageTimeFunction, ReportRenderContext } from "./render-context.ts";
 
 /** The translation function of a run: key, English default and placeholder values. */
-export type Translate = (key: string, defaultText?: string, params?: TranslationParams) => string;
+export type Translate = ReportRenderContext["t"];
 
 /**
  * What property evaluators read of the render context of a layout run: the translation, whether an
  * evaluation error may show as its error text, and how a page-time value is applied to its page.
  */
-export interface PropertyRenderContext {
-  readonly t?: Translate;
-  readonly isAllowedPassEvalError?: () => boolean;
-  readonly EvalDynamicRuntime?: <T>(evaluate: PageTimeFunction<T>, context: PageEvaluationContext) => T;
-}
+export type PropertyRenderContext = Partial<
+  Pick<ReportRenderContext, "t" | "isAllowedPassEvalError" | "EvalDynamicRuntime">
+>;
 
 /** An evaluator of a property for one data scope instance in a layout run. */
 export type PropertyEvaluator<T = unknown> = (

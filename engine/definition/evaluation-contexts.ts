@@ -1,22 +1,9 @@
-import type { CumulativeTotalsStore } from "#engine/data";
-import type { EvaluationContext, EvaluationData } from "#engine/expressions";
-import type { PaginationService } from "./pagination-service.ts";
-import type { ReportItemEntry } from "./page-report-items.ts";
-
-/** The evaluation options of a run: what a failed evaluation shows and whether it is reported. */
-export interface EvaluationOptions {
-  readonly ShowEvaluationErrors?: boolean;
-  readonly ShowExpressionWarnings?: boolean;
-}
-
-/** The collector of log messages: level ("info", "warn", "error"), message and caption. */
-export type CollectLog = (level: string, message: string, caption?: string) => void;
+import type { EvaluationContext } from "#engine/expressions";
+import type { CompileEvaluationContext } from "./compile-context.ts";
+import type { PageEvaluationContext } from "./page-evaluation-context.ts";
 
 /** What compile-time expressions read of `Data`: the report theme and the globals by lower-case key. */
-export interface CompileTimeData extends EvaluationData {
-  readonly theme?: unknown;
-  readonly globals?: Readonly<Record<string, unknown>>;
-}
+export type CompileTimeData = Partial<CompileEvaluationContext["Data"]>;
 
 /**
  * The compile-time evaluation context of a property: the run's data and options, and what the
@@ -24,8 +11,8 @@ export interface CompileTimeData extends EvaluationData {
  */
 export interface PropertyEvaluationContext extends EvaluationContext {
   readonly Data: CompileTimeData;
-  readonly EvaluationOptions?: EvaluationOptions;
-  readonly CollectLog?: CollectLog;
+  readonly EvaluationOptions?: Partial<CompileEvaluationContext["EvaluationOptions"]>;
+  readonly CollectLog?: CompileEvaluationContext["CollectLog"];
   /** The report's first page number; absent and 0 count as 1. */
   readonly StartPageNumber?: number;
   /** The item name shown in warnings. */
@@ -36,20 +23,6 @@ export interface PropertyEvaluationContext extends EvaluationContext {
   readonly SelfID?: string;
   /** The report id of the item being compiled, which names its sibling items on the page. */
   readonly ReportID?: string;
-}
-
-/** The page-time context that page generation hands to the page-dependent values of one page. */
-export interface PageEvaluationContext extends EvaluationContext {
-  /** The table-of-contents label items met so far in the run. */
-  readonly ToCLabels?: readonly unknown[];
-  /** The report-item tree of the page, set just before the page's delayed content is evaluated. */
-  readonly ReportItems?: readonly ReportItemEntry[];
-  /** The running page aggregates of the run, per page index. */
-  readonly CumulativeTotals?: CumulativeTotalsStore;
-  /** The page-numbering state of the page. */
-  readonly PaginationService?: PaginationService;
-  /** Inside a data region that starts a numbering section: the id of that section. */
-  readonly SectionId?: string;
 }
 
 /** What a page-time evaluation sees: the property's context overlaid by the page's, and its scope. */
@@ -82,7 +55,9 @@ export function withPropertyName(name: string): ContextTransform {
  */
 export function bindItemId(itemId: string, reportId?: string): ContextTransform {
   return (context) =>
-    reportId === undefined ? { ...context, SelfID: itemId } : { ...context, SelfID: itemId, ReportID: reportId };
+    reportId === undefined
+      ? { ...context, SelfID: itemId }
+      : { ...context, SelfID: itemId, ReportID: reportId };
 }
 
 /** The transform that applies the given ones in order. */

@@ -121,6 +121,9 @@ export function evaluationErrorText<T>(
     });
     context.CollectLog("warn", text, t(caption.i18nKey, caption.text));
   }
-  const showError = renderContext.isAllowedPassEvalError?.() === true && (options?.ShowEvaluationErrors ?? true);
-  return showError ? t(EvaluationWarningTexts.errorText.i18nKey, EvaluationWarningTexts.errorText.text) : null;
+  const showError =
+    renderContext.isAllowedPassEvalError?.() === true && (options?.ShowEvaluationErrors ?? true);
+  return showError
+    ? t(EvaluationWarningTexts.errorText.i18nKey, EvaluationWarningTexts.errorText.text)
+    : null;
 }

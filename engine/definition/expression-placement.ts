@@ -7,19 +7,19 @@ import { PAGE_GLOBALS, plainValue, reportExpressionCompiler } from "./builtin-co
 import {
   type CompiledProperty,
   evaluateCompiled,
-  type PageTimeFunction,
   type PropertyEvaluator,
   type PropertyRenderContext,
 } from "./compiled-property.ts";
 import {
   type ContextTransform,
   composeContextModifiers,
-  type PageEvaluationContext,
   type PropertyEvaluationContext,
   pageTimeContext,
   withPropertyName,
 } from "./evaluation-contexts.ts";
 import { errorValue, evaluationErrorText, isErrorValue } from "./evaluation-warnings.ts";
+import type { PageEvaluationContext } from "./page-evaluation-context.ts";
+import type { PageTimeFunction } from "./render-context.ts";
 
 /** Where the parts of an expression can be evaluated. */
 export interface ExpressionClasses {
@@ -72,7 +72,10 @@ const isDataCall = (node: ExpressionNode): boolean =>
   node.Token.type === "function" && DATA_FUNCTIONS.has(node.Token.value as string);
 
 /** The classes of a parsed expression, from its variable references and function calls. */
-export function classifyExpression(node: ExpressionNode, context: PropertyEvaluationContext): ExpressionClasses {
+export function classifyExpression(
+  node: ExpressionNode,
+  context: PropertyEvaluationContext,
+): ExpressionClasses {
   let isInstant = false;
   let isRenderTime = false;
   let isDataTree = false;
@@ -102,7 +105,11 @@ export interface SplitExpression {
   readonly SubExpressions: readonly { readonly Key: string; readonly Value: string }[];
 }
 
-function hasVariable(node: ExpressionNode, context: PropertyEvaluationContext, kinds: VariableClass[]): boolean {
+function hasVariable(
+  node: ExpressionNode,
+  context: PropertyEvaluationContext,
+  kinds: VariableClass[],
+): boolean {
   if (node.Token.type === "variable" && kinds.includes(variableClass(node.Token.value as string, context))) {
     return true;
   }
@@ -115,7 +122,8 @@ export function splitExpression(node: ExpressionNode, context: PropertyEvaluatio
   const rewrite = (n: ExpressionNode): ExpressionNode => {
     const token = n.Token;
     if (token.type === "function" && PAGE_FUNCTIONS.has(token.value as string)) return n;
-    const isDataVariable = token.type === "variable" && variableClass(token.value as string, context) === "data";
+    const isDataVariable =
+      token.type === "variable" && variableClass(token.value as string, context) === "data";
     if (isDataVariable || isDataCall(n)) {
       const keep =
         (token.value === "runningvalue" && !hasVariable(n, context, ["data"])) ||
@@ -224,7 +232,9 @@ function compileSplit(
   const main = parse(split.Expression);
   if (main === null) return null;
   const keys = split.SubExpressions.map((part) => part.Key);
-  const parts = split.SubExpressions.map((part) => compilePropertyExpression(part.Value, dataCompile, context));
+  const parts = split.SubExpressions.map((part) =>
+    compilePropertyExpression(part.Value, dataCompile, context),
+  );
   const subExpressions = (scope: DataScope, render: PropertyRenderContext) => {
     const values: Record<string, unknown> = {};
     parts.forEach((part, i) => {
@@ -271,5 +281,6 @@ export function makeItemExpressionCompiler(
       return value === undefined ? null : plainValue(value);
     };
   };
-  return (propertyName, text) => compilePropertyExpression(text, dataCompile, withPropertyName(propertyName)(base));
+  return (propertyName, text) =>
+    compilePropertyExpression(text, dataCompile, withPropertyName(propertyName)(base));
 }

@@ -30,7 +30,10 @@ function chromiumMarkers(cases: readonly (readonly [string, number])[]): Map<num
   );
   const html = join(dir, "lists.html");
   const pdf = join(dir, "lists.pdf");
-  writeFileSync(html, `<!doctype html><meta charset="utf-8"><style>ol { padding-left: 14em }</style><body>${lists.join("")}</body>`);
+  writeFileSync(
+    html,
+    `<!doctype html><meta charset="utf-8"><style>ol { padding-left: 14em }</style><body>${lists.join("")}</body>`,
+  );
   const chromium = spawnSync(
     process.env.TESSARO_CHROMIUM!,
     ["--headless", "--no-sandbox", "--disable-gpu", "--no-pdf-header-footer", `--print-to-pdf=${pdf}`, html],

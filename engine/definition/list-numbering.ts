@@ -45,17 +45,26 @@ function alphabetic(letters: readonly string[]): Numeral {
 const chars = (text: string): readonly string[] => Array.from(text);
 const LATIN = chars("abcdefghijklmnopqrstuvwxyz");
 const GREEK = chars("αβγδεζηθικλμνξοπρστυφχψω");
-const KATAKANA = chars("アイウエオカキクケコサシスセソタチツテトナニヌネノハヒフヘホマミムメモヤユヨラリルレロワヰヱヲン");
-const IROHA = chars("イロハニホヘトチリヌルヲワカヨタレソツネナラムウヰノオクヤマケフコエテアサキユメミシヱヒモセス");
+const KATAKANA = chars(
+  "アイウエオカキクケコサシスセソタチツテトナニヌネノハヒフヘホマミムメモヤユヨラリルレロワヰヱヲン",
+);
+const IROHA = chars(
+  "イロハニホヘトチリヌルヲワカヨタレソツネナラムウヰノオクヤマケフコエテアサキユメミシヱヒモセス",
+);
 // The half-width forms; the two old kana without one are left out.
 const KATAKANA_HALF = chars("ｱｲｳｴｵｶｷｸｹｺｻｼｽｾｿﾀﾁﾂﾃﾄﾅﾆﾇﾈﾉﾊﾋﾌﾍﾎﾏﾐﾑﾒﾓﾔﾕﾖﾗﾘﾙﾚﾛﾜｦﾝ");
 const IROHA_HALF = chars("ｲﾛﾊﾆﾎﾍﾄﾁﾘﾇﾙｦﾜｶﾖﾀﾚｿﾂﾈﾅﾗﾑｳﾉｵｸﾔﾏｹﾌｺｴﾃｱｻｷﾕﾒﾐｼﾋﾓｾｽ");
 
-const upper = (numeral: Numeral): Numeral => (n) => numeral(n)?.toUpperCase() ?? null;
-const bracketed = (numeral: Numeral): Numeral => (n) => {
-  const text = numeral(n);
-  return text === null ? null : `(${text})`;
-};
+const upper =
+  (numeral: Numeral): Numeral =>
+  (n) =>
+    numeral(n)?.toUpperCase() ?? null;
+const bracketed =
+  (numeral: Numeral): Numeral =>
+  (n) => {
+    const text = numeral(n);
+    return text === null ? null : `(${text})`;
+  };
 
 // ⓪, then ① to ⑳, ㉑ to ㉟ and ㊱ to ㊿.
 function circled(n: number): string | null {

@@ -1,15 +1,15 @@
 import { TwipsLength } from "#engine/data";
 import { createVariant, DateTimeValue, TypeConverter, toText } from "#engine/expressions";
-import { isErrorValue } from "./evaluation-warnings.ts";
-import type { RawPropertyCompiler } from "./expression-placement.ts";
 import {
   type CompiledProperty,
   isPageTimeFunction,
   isPropertyEvaluator,
-  type PageTimeFunction,
   type PropertyEvaluator,
 } from "./compiled-property.ts";
+import { isErrorValue } from "./evaluation-warnings.ts";
+import type { RawPropertyCompiler } from "./expression-placement.ts";
 import { BORDER_STYLES, FONT_WEIGHTS, GRADIENT_STYLES, TEXT_DECORATIONS } from "./model/index.ts";
+import type { PageTimeFunction } from "./render-context.ts";
 
 type Conversion<T> = (value: unknown) => T | null;
 
@@ -18,12 +18,17 @@ type Conversion<T> = (value: unknown) => T | null;
  * evaluator, and on the value of a page-time result when it is resolved. A result that converts
  * to nothing becomes the default when one is given.
  */
-function convertCompiled<T>(compiled: CompiledProperty, convert: Conversion<T>, fallback?: T): CompiledProperty<T> {
+function convertCompiled<T>(
+  compiled: CompiledProperty,
+  convert: Conversion<T>,
+  fallback?: T,
+): CompiledProperty<T> {
   const finish = (value: unknown): T | null => {
     const converted = convert(value);
     return converted === null || converted === undefined ? (fallback ?? null) : converted;
   };
-  if (!isPropertyEvaluator(compiled)) return compiled === null && fallback === undefined ? null : finish(compiled);
+  if (!isPropertyEvaluator(compiled))
+    return compiled === null && fallback === undefined ? null : finish(compiled);
   const typed: PropertyEvaluator<T | null> = (scope, context) => {
     const value = compiled(scope, context);
     if (!isPageTimeFunction(value)) return finish(value);
@@ -83,7 +88,8 @@ const toColorValue: Conversion<string> = (value) => {
 // The value of an enumeration in its own spelling, found without regard to case.
 function enumConversion(values: readonly string[]): Conversion<string> {
   const byLowerCase = new Map(values.map((v) => [v.toLowerCase(), v]));
-  return (value) => (typeof value === "string" ? (byLowerCase.get(value.trim().toLowerCase()) ?? null) : null);
+  return (value) =>
+    typeof value === "string" ? (byLowerCase.get(value.trim().toLowerCase()) ?? null) : null;
 }
 
 // An open enumeration: any non-empty text, as written.
@@ -125,7 +131,9 @@ export interface PropertyCompilers {
   readonly compileLength: TypedCompiler<string>;
   readonly compileColor: TypedCompiler<string>;
   /** One compiler per enumeration; each takes the enumeration's default. */
-  readonly compileEnum: { readonly [name in PropertyEnumeration]: (text: unknown, fallback: string) => CompiledProperty<string> };
+  readonly compileEnum: {
+    readonly [name in PropertyEnumeration]: (text: unknown, fallback: string) => CompiledProperty<string>;
+  };
 }
 
 /**
