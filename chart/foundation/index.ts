@@ -1,4 +1,5 @@
 // Public surface of the chart foundation.
+// Layers, lowest first: core → plugin → format → geometry → color → path → render → render/canvas | render/svg → shape → template.
 
 export * from "./color/index.ts";
 export { _BaseBinding } from "./core/base-binding.ts";
