@@ -16,7 +16,10 @@ function layerOrder(): string[] {
 
 // The layer of a file: the deepest listed folder holding it; a testing/ folder belongs to its parent.
 function layerOf(file: string, layers: readonly string[]): string | null {
-  const dir = file.slice(base.length).replace(/\/testing\/.*$/, "/x").replace(/\/[^/]+$/, "");
+  const dir = file
+    .slice(base.length)
+    .replace(/\/testing\/.*$/, "/x")
+    .replace(/\/[^/]+$/, "");
   let found: string | null = null;
   for (const layer of layers) if (dir === layer || dir.startsWith(`${layer}/`)) found = layer;
   return found;

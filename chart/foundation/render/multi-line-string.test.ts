@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { _Rectangle } from "../geometry/rectangle.ts";
 import { _RectangleRegion } from "../geometry/region.ts";
 import { PluginCollection } from "../plugin/plugin-collection.ts";
-import { testPlugin } from "../template/testing/plugin-fixture.ts";
+import { testPlugin } from "../plugin/testing/plugin-fixture.ts";
 import { _DrawMultiLineStringRenderApi, _MeasureMultiLineStringRenderApi } from "./multi-line-string.ts";
 import { _BuildInRenderApiBuilderCollection } from "./render-api-builders.ts";
 import { RecordingEngine } from "./testing/recording-engine.ts";

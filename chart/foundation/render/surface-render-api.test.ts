@@ -3,7 +3,7 @@ import { ErrorCode } from "../core/error-code.ts";
 import { RuntimeError } from "../core/errors.ts";
 import { _Rectangle } from "../geometry/rectangle.ts";
 import { PluginCollection } from "../plugin/plugin-collection.ts";
-import { testPlugin } from "../template/testing/plugin-fixture.ts";
+import { testPlugin } from "../plugin/testing/plugin-fixture.ts";
 import { _CanvasRenderEngine } from "./canvas/canvas-render-engine.ts";
 import { _CanvasPlatformProvider } from "./canvas-platform.ts";
 import { _MeasureMultiLineStringRenderApi } from "./multi-line-string.ts";
