@@ -1,6 +1,5 @@
-import type { _ColorValue } from "../color/color-value.ts";
 import type { _ImageInfo } from "../color/image-info.ts";
-import type { _Style, FontStyle, LineCap, LineJoin } from "../color/style.ts";
+import type { _ColorValue, _Style, FontStyle, LineCap, LineJoin } from "../color/style.ts";
 import { ErrorCode } from "../core/error-code.ts";
 import { AssertError } from "../core/errors.ts";
 import { _Utility } from "../core/utility.ts";

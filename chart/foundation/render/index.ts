@@ -1,6 +1,5 @@
 // The render engine contract, the drawing context, multi-line text and the canvas engine.
 
-export { FontStyle } from "../color/style.ts";
 export { BasePrimitivesRenderEngine } from "./base-primitives-render-engine.ts";
 export { type _RenderImage, BaseRenderEngine } from "./base-render-engine.ts";
 export {

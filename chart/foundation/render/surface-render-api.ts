@@ -1,5 +1,4 @@
-import type { _ColorValue } from "../color/color-value.ts";
-import type { _Style, FontStyle, LineCap, LineJoin } from "../color/style.ts";
+import type { _ColorValue, _Style, FontStyle, LineCap, LineJoin } from "../color/style.ts";
 import { _StyleCloneMaker } from "../color/style-clone-maker.ts";
 import { _StyleUtility } from "../color/style-utility.ts";
 import type { Matrix } from "../geometry/matrix.ts";

@@ -24,6 +24,7 @@ import {
   removeFromHost,
 } from "../canvas-platform.ts";
 import type { _ContainerRenderEngineElement } from "../render-elements.ts";
+import { _BuildInRenderEngineBuilderCollection } from "../surface-render.ts";
 import { TextWritingMode } from "../text-enumerations.ts";
 import type { ITextMetrics } from "../text-metrics.ts";
 import { _PunctuationAndMixedPolicy } from "../vertical-text-policy.ts";
@@ -510,3 +511,8 @@ function spanBox(xs: readonly number[], ys: readonly number[]): _PaintBox {
   }
   return { left: minX, top: minY, width: maxX - minX, height: maxY - minY };
 }
+
+// The "Canvas" render method of the chart control.
+_BuildInRenderEngineBuilderCollection._registerBuildInRenderEngineBuilder({
+  buildRenderEngine: (name, host, ratio) => (name === "Canvas" ? new _CanvasRenderEngine(host, ratio) : null),
+});

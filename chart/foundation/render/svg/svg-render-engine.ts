@@ -1,13 +1,7 @@
-import {
-  type _ColorValue,
-  _isCssColor,
-  _isLinearGradientColor,
-  _isPatternColor,
-  _isRadialGradientColor,
-} from "../../color/color-value.ts";
-import { GradientUnits } from "../../color/gradient-color.ts";
+import { _isCssColor } from "../../color/color-value.ts";
+import { _isLinearGradientColor, _isRadialGradientColor, GradientUnits } from "../../color/gradient-color.ts";
 import { _ImageInfo } from "../../color/image-info.ts";
-import { FontStyle, LineCap, LineJoin } from "../../color/style.ts";
+import { type _ColorValue, _isPatternColor, FontStyle, LineCap, LineJoin } from "../../color/style.ts";
 import { _SystemUtility } from "../../core/system-utility.ts";
 import type { Matrix } from "../../geometry/matrix.ts";
 import { type _ReadOnlyRectangle, _Rectangle } from "../../geometry/rectangle.ts";
