@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { _Rectangle } from "../geometry/rectangle.ts";
+import type { _Path } from "../path/path.ts";
 import { PluginCollection } from "../plugin/plugin-collection.ts";
 import { testPlugin } from "../plugin/testing/plugin-fixture.ts";
 import { _MeasureMultiLineStringRenderApi } from "./multi-line-string.ts";
 import { _ReferenceGroupRenderEngineElement } from "./reference-group-element.ts";
 import { _BuildInRenderApiBuilderCollection } from "./render-api-builders.ts";
 import { _RenderContext } from "./render-context.ts";
-import { _PathRenderEngineElement } from "./render-elements.ts";
+import type { _LeafRenderEngineElement } from "./render-elements.ts";
 import { _SurfaceRenderApi } from "./surface-render-api.ts";
 import { RecordingEngine } from "./testing/recording-engine.ts";
 import { blankWrapPolicy } from "./testing/word-wrap-fixture.ts";
@@ -80,15 +81,13 @@ describe("_SurfaceRenderApi", () => {
     context.drawDonut(50, 50, 20, 10, 0, Math.PI);
     context.drawLines([0, 1], [2, 3]);
     context.drawSingleLineString("t", 1, 2);
-    const [donut, lines, text] = engine._rootRenderEngineElement!.children as unknown as [
-      _PathRenderEngineElement,
-      { xs: number[] },
-      { text: string },
-    ];
-    expect(donut).toBeInstanceOf(_PathRenderEngineElement);
-    expect(donut.path.commands.length).toBeGreaterThan(2);
-    expect(lines.xs).toEqual([0, 1]);
-    expect(text.text).toBe("t");
+    const [donut, lines, text] = (
+      engine._rootRenderEngineElement!.children as _LeafRenderEngineElement[]
+    ).map((leaf) => leaf.call);
+    expect(donut!.op).toBe("renderPath");
+    expect((donut!.args[0] as _Path).commands.length).toBeGreaterThan(2);
+    expect(lines).toEqual({ op: "renderLines", args: [[0, 1], [2, 3], null, null] });
+    expect(text).toEqual({ op: "renderString", args: ["t", 1, 2, null, null] });
   });
 
   it("takes a render API from a plugin only when it passes the type test", () => {
@@ -171,7 +170,7 @@ describe("_SurfaceRenderApi", () => {
     engine.beginRender();
     context.drawMultiLineString("aa bb", new _Rectangle(0, 0, 30, 100), TextOverflow.Wrap, HAlign.Left);
     expect(
-      engine._rootRenderEngineElement!.children.map((c) => (c as unknown as { text: string }).text),
+      engine._rootRenderEngineElement!.children.map((c) => (c as _LeafRenderEngineElement).call.args[0]),
     ).toEqual(["aa", "bb"]);
   });
 
