@@ -127,6 +127,7 @@ export {
   type DataSetInfo,
   type DataSetSource,
   dataProviderInfo,
+  dataSetsNeedPage,
   type EndpointResolver,
   equalsIgnoreCase,
   type ReportDataDefinition,

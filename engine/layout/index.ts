@@ -1,3 +1,26 @@
 // The layout engine: the pagination primitives, render models and page walks of the core, which
 // report processing imports on its own, and the item compilers built on them.
 export * from "./core/index.ts";
+export {
+  cssUrl,
+  type EmbeddedImage,
+  type ImageSourceOptions,
+  mimeTypeToken,
+  resolveImageSource,
+  stripJpegExif,
+} from "./styles/image-source.ts";
+export {
+  drawIndicator,
+  type IndicatorCall,
+  IndicatorIconSets,
+  type IndicatorName,
+  readIndicatorCall,
+} from "./styles/indicator-images.ts";
+export {
+  makeSvgElement,
+  printSvgElement,
+  type SvgAttributeValue,
+  type SvgChild,
+  type SvgElement,
+  type SvgOptions,
+} from "./svg-element.ts";

@@ -7,7 +7,7 @@ import {
   describeInput,
   failure,
 } from "./decode-result.ts";
-import { readLength } from "./length-text.ts";
+import { isLengthText } from "./length-text.ts";
 import { makeFieldsReader, noteFailure } from "./record-reader.ts";
 
 /**
@@ -171,7 +171,7 @@ export function length(defaultValue = ""): Codec<string> {
   const read = readerOf(text(defaultValue));
   return fromReader((json, context) => {
     const value = read(json, context);
-    if (typeof value === "string" && value !== "" && readLength(value) === undefined) {
+    if (typeof value === "string" && value !== "" && !isLengthText(value)) {
       addWarning(context, "warning", `expected a length such as "1in", got: '${value}'`);
     }
     return value;

@@ -1,28 +1,154 @@
-/** Twips per unit of the definition's length texts. */
-const TWIPS_PER_UNIT: Readonly<Record<string, number>> = {
-  in: 1440,
-  pt: 20,
-  pc: 240,
-  cm: 1440 / 2.54,
-  mm: 144 / 2.54,
+// Length texts of the report definition: one grammar for every reader in the engine, read into
+// exact twips, then rounded the way the caller asks (truncated for the engine's lengths, half up
+// for the cell-based design), and written back in a unit with a fixed number of decimals.
+
+/** A unit of a length text. */
+export type LengthUnit = "in" | "pt" | "pc" | "cm" | "mm";
+
+/** The units of length texts, in the order that error texts list them. */
+export const LENGTH_UNITS: readonly LengthUnit[] = ["in", "pt", "pc", "cm", "mm"];
+
+/** An exact rational number: numerator over a positive denominator. */
+export interface Fraction {
+  readonly numerator: bigint;
+  readonly denominator: bigint;
+}
+
+/** A length text read exactly: its twips and its unit. */
+export interface LengthValue {
+  readonly twips: Fraction;
+  readonly unit: LengthUnit;
+}
+
+/** How exact twips become whole twips: towards zero, or to the nearest with halves upwards. */
+export type TwipsRounding = "truncate" | "halfUp";
+
+// Twips per unit as exact fractions (numerator, denominator): a centimetre is 1440 / 2.54 twips.
+const TWIPS_PER_UNIT: Readonly<Record<LengthUnit, readonly [bigint, bigint]>> = {
+  in: [1440n, 1n],
+  pt: [20n, 1n],
+  pc: [240n, 1n],
+  cm: [72000n, 127n],
+  mm: [7200n, 127n],
 };
 
-const LENGTH = /^\s*([-+]?(?:\d+\.?\d*|\.\d+))\s*(in|pt|pc|cm|mm)\s*$/i;
+// The number before the unit: sign, digits with an optional fraction (one side may be empty),
+// an optional exponent, and blanks before the unit.
+const NUMBER = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?\s*$/;
 
-/** A length text read as a number and its lower-case unit; undefined when it is no length. */
-export function readLength(value: string): { amount: number; unit: string } | undefined {
-  const match = LENGTH.exec(value);
-  return match ? { amount: Number(match[1]), unit: match[2]!.toLowerCase() } : undefined;
+// Beyond these exponents a value is surely past the range of numbers, or surely below one twip.
+const MAX_EXPONENT = 330;
+
+const ZERO: Fraction = { numerator: 0n, denominator: 1n };
+
+function unitOf(text: string): LengthUnit | undefined {
+  const unit = text.toLowerCase();
+  return Object.hasOwn(TWIPS_PER_UNIT, unit) ? (unit as LengthUnit) : undefined;
 }
 
-/** A length text in twips (possibly fractional); undefined when it is no length. */
-export function lengthToTwips(value: string): number | undefined {
-  const read = readLength(value);
-  return read ? read.amount * TWIPS_PER_UNIT[read.unit]! : undefined;
+/**
+ * A length text read exactly, or nothing when it is no length. A length is a decimal number (sign,
+ * fraction and exponent allowed, as in "+1.5e1pt" or ".5in") followed by a two-letter unit in,
+ * pt, pc, cm or mm in any case; blanks may stand around the text and before the unit.
+ */
+export function readLength(text: string): LengthValue | undefined {
+  if (typeof text !== "string") return undefined;
+  const trimmed = text.trim();
+  if (trimmed.length <= 2) return undefined;
+  const unit = unitOf(trimmed.slice(-2));
+  if (unit === undefined) return undefined;
+  const match = NUMBER.exec(trimmed.slice(0, -2));
+  if (!match) return undefined;
+  const [, sign, whole = "", fraction = "", exponentText] = match;
+  if (whole === "" && fraction === "") return undefined;
+  const digits = (whole + fraction).replace(/^0+/, "");
+  if (digits === "") return { twips: ZERO, unit };
+  const exponent = Number(exponentText ?? 0) - fraction.length;
+  if (exponent + digits.length > MAX_EXPONENT) return undefined;
+  if (exponent + digits.length < -MAX_EXPONENT) return { twips: ZERO, unit };
+  const [perNumerator, perDenominator] = TWIPS_PER_UNIT[unit];
+  const magnitude = BigInt(digits) * perNumerator * (exponent > 0 ? 10n ** BigInt(exponent) : 1n);
+  return {
+    twips: {
+      numerator: sign === "-" ? -magnitude : magnitude,
+      denominator: perDenominator * (exponent < 0 ? 10n ** BigInt(-exponent) : 1n),
+    },
+    unit,
+  };
 }
 
-/** Twips written as a length text in the given unit, rounded to four decimals. */
-export function twipsToLength(twips: number, unit: string): string {
-  const amount = Math.round((twips / TWIPS_PER_UNIT[unit]!) * 10000) / 10000;
-  return `${amount === 0 ? 0 : amount}${unit}`;
+/** Whether a text is a length text. */
+export function isLengthText(text: string): boolean {
+  return readLength(text) !== undefined;
+}
+
+// Floor division of big integers for any sign (BigInt division truncates toward zero).
+function floorDiv(a: bigint, b: bigint): bigint {
+  const q = a / b;
+  return a % b !== 0n && a < 0n !== b < 0n ? q - 1n : q;
+}
+
+/** The whole number of a fraction: truncated towards zero, or the nearest with halves upwards. */
+export function roundFraction({ numerator, denominator }: Fraction, rounding: TwipsRounding): bigint {
+  return rounding === "truncate"
+    ? numerator / denominator
+    : floorDiv(2n * numerator + denominator, 2n * denominator);
+}
+
+/** The whole twips of a length text in the given rounding; nothing when it is no length. */
+export function lengthTextToTwips(text: string, rounding: TwipsRounding): number | undefined {
+  const read = readLength(text);
+  if (read === undefined) return undefined;
+  const twips = Number(roundFraction(read.twips, rounding)) + 0; // no negative zero
+  return Number.isFinite(twips) ? twips : undefined;
+}
+
+/** The smaller of two fractions. */
+export function minFraction(a: Fraction, b: Fraction): Fraction {
+  return a.numerator * b.denominator <= b.numerator * a.denominator ? a : b;
+}
+
+/** The distance between two fractions, never negative. */
+export function distance(a: Fraction, b: Fraction): Fraction {
+  const difference = a.numerator * b.denominator - b.numerator * a.denominator;
+  return {
+    numerator: difference < 0n ? -difference : difference,
+    denominator: a.denominator * b.denominator,
+  };
+}
+
+/** The exact fraction of a finite number: its mantissa over a power of two. */
+export function exactFraction(value: number): Fraction {
+  if (!Number.isFinite(value)) throw new RangeError(`Cannot write ${value} twips as a length`);
+  if (Number.isInteger(value)) return { numerator: BigInt(value), denominator: 1n };
+  let denominator = 1n;
+  let scaled = value;
+  while (!Number.isInteger(scaled)) {
+    scaled *= 2;
+    denominator *= 2n;
+  }
+  return { numerator: BigInt(scaled), denominator };
+}
+
+/**
+ * The length text of some twips in `unit` with at most `decimals` decimals, halves rounded up,
+ * the shortest decimal text without trailing zeros ("0.25in", "1in", "2.499cm").
+ */
+export function writeLength(twips: number | Fraction, unit: LengthUnit, decimals: number): string {
+  const { numerator, denominator } = typeof twips === "number" ? exactFraction(twips) : twips;
+  const [perNumerator, perDenominator] = TWIPS_PER_UNIT[unit];
+  // Units of 10^-decimals of the unit, computed exactly from the twips.
+  const scaled = roundFraction(
+    {
+      numerator: numerator * perDenominator * 10n ** BigInt(decimals),
+      denominator: denominator * perNumerator,
+    },
+    "halfUp",
+  );
+  const negative = scaled < 0n;
+  const digits = (negative ? -scaled : scaled).toString().padStart(decimals + 1, "0");
+  const whole = digits.slice(0, digits.length - decimals);
+  const fraction = digits.slice(digits.length - decimals).replace(/0+$/, "");
+  const text = fraction === "" ? whole : `${whole}.${fraction}`;
+  return `${negative ? "-" : ""}${text}${unit}`;
 }

@@ -30,9 +30,7 @@ import {
   roundingRadiusCodec,
   userSortCodec,
 } from "./item-common.ts";
-import { reportItemsCodec } from "./item-reference.ts";
-import type { ReportItem } from "./item-union.ts";
-import { lengthToTwips, readLength, twipsToLength } from "./length-text.ts";
+import { distance, type Fraction, minFraction, readLength, writeLength } from "./length-text.ts";
 import { BORDER_STYLES, borderGroup, fontGroup, paddingGroup, pickStyle } from "./style.ts";
 import { withStyleStatus } from "./style-status.ts";
 
@@ -163,18 +161,18 @@ function hasPoint(input: unknown, key: string): boolean {
  */
 function placeLine(line: LineItem, input: unknown) {
   if (!hasPoint(input, "StartPoint") || !hasPoint(input, "EndPoint")) return success(line);
-  const x1 = lengthToTwips(line.StartPoint.X);
-  const y1 = lengthToTwips(line.StartPoint.Y);
-  const x2 = lengthToTwips(line.EndPoint.X);
-  const y2 = lengthToTwips(line.EndPoint.Y);
+  const x1 = readLength(line.StartPoint.X);
+  const y1 = readLength(line.StartPoint.Y);
+  const x2 = readLength(line.EndPoint.X);
+  const y2 = readLength(line.EndPoint.Y);
   if (x1 === undefined || y1 === undefined || x2 === undefined || y2 === undefined) return success(line);
-  const unit = readLength(line.StartPoint.X)!.unit;
+  const write = (twips: Fraction) => writeLength(twips, x1.unit, 4);
   return success({
     ...line,
-    Left: twipsToLength(Math.min(x1, x2), unit),
-    Top: twipsToLength(Math.min(y1, y2), unit),
-    Width: twipsToLength(Math.abs(x2 - x1), unit),
-    Height: twipsToLength(Math.abs(y2 - y1), unit),
+    Left: write(minFraction(x1.twips, x2.twips)),
+    Top: write(minFraction(y1.twips, y2.twips)),
+    Width: write(distance(x1.twips, x2.twips)),
+    Height: write(distance(y1.twips, y2.twips)),
   });
 }
 
@@ -194,15 +192,10 @@ const rectangleFields = {
   Style: record({ ...borderGroup, ...pickStyle("BackgroundColor", "BackgroundImage") }),
 };
 
-/** A rectangle ("rectangle"), a container of items. */
-export interface RectangleItem extends RecordValue<typeof rectangleFields> {
-  ReportItems: ReportItem[];
+/** A rectangle ("rectangle"), a container of items of type `Item`. */
+export interface RectangleRecord<Item> extends RecordValue<typeof rectangleFields> {
+  ReportItems: Item[];
 }
-/** The codec of rectangles. */
-export const rectangleCodec: Codec<RectangleItem> = record(
-  { ...rectangleFields, ReportItems: reportItemsCodec },
-  NAME_REQUIRED,
-);
 
 const shapeFields = {
   ...itemFields("shape"),
@@ -387,14 +380,23 @@ const contentPlaceholderFields = {
 };
 
 /** The place of a master report that a report based on it fills ("contentplaceholder"). */
-export interface ContentPlaceholderItem extends RecordValue<typeof contentPlaceholderFields> {
-  ReportItems: ReportItem[];
+export interface ContentPlaceholderRecord<Item> extends RecordValue<typeof contentPlaceholderFields> {
+  ReportItems: Item[];
 }
-/** The codec of content placeholders. */
-export const contentPlaceholderCodec: Codec<ContentPlaceholderItem> = record(
-  { ...contentPlaceholderFields, ReportItems: reportItemsCodec },
-  NAME_REQUIRED,
-);
+
+/** The codecs of the simple items that hold items, built around the codec of one held item. */
+export function containerItemCodecs<Item>(item: Codec<Item>) {
+  const items = list(item);
+  const rectangle: Codec<RectangleRecord<Item>> = record(
+    { ...rectangleFields, ReportItems: items },
+    NAME_REQUIRED,
+  );
+  const contentPlaceholder: Codec<ContentPlaceholderRecord<Item>> = record(
+    { ...contentPlaceholderFields, ReportItems: items },
+    NAME_REQUIRED,
+  );
+  return { rectangle, contentPlaceholder };
+}
 
 const overflowPlaceholderFields = {
   Type: literal("overflowplaceholder"),

@@ -1,3 +1,5 @@
+import { lengthTextToTwips } from "./length-text.ts";
+
 /** The error of a length text that does not read as a number with a known unit. */
 export class LengthParseError extends Error {
   /** The text as it was given. */
@@ -10,53 +12,13 @@ export class LengthParseError extends Error {
   }
 }
 
-// Twips per unit as exact fractions (numerator, denominator): a centimetre is 1440 / 2.54 twips.
-const UNITS: Readonly<Record<string, readonly [bigint, bigint]>> = {
-  in: [1440n, 1n],
-  pt: [20n, 1n],
-  pc: [240n, 1n],
-  cm: [72000n, 127n],
-  mm: [7200n, 127n],
-};
-
-// A decimal number: sign, digits with an optional fraction, optional exponent (blanks may trail).
-const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?\s*$/;
+// A text that states zero, with or without a unit ("0", "0in", ".0pt").
 const EXPLICIT_ZERO = /^\s*[+-]?(?:0+\.?0*|\.0+)(?:[eE][+-]?\d+)?\s*(?:[a-zA-Z]+|%)?\s*$/;
-
-// Beyond these exponents a value is surely past the range of numbers, or surely below one twip.
-const MAX_EXPONENT = 330;
-
-/**
- * The twips of a decimal text times a unit, truncated towards zero. It works on the digits, so a
- * text such as "0.7in" gives exactly 1008 where floating point would give 1007.999….
- */
-function decimalTwips(number: string, unit: readonly [bigint, bigint]): number | null {
-  const m = DECIMAL.exec(number);
-  if (!m) return null;
-  const [, sign, whole = "", fraction = "", exponentText] = m;
-  if (whole === "" && fraction === "") return null;
-  const digits = (whole + fraction).replace(/^0+/, "");
-  if (digits === "") return 0;
-  const exponent = Number(exponentText ?? 0) - fraction.length;
-  if (exponent + digits.length > MAX_EXPONENT) return null;
-  if (exponent + digits.length < -MAX_EXPONENT) return 0;
-  const [num, den] = unit;
-  let numerator = BigInt(digits) * num;
-  let denominator = den;
-  if (exponent >= 0) numerator *= 10n ** BigInt(exponent);
-  else denominator *= 10n ** BigInt(-exponent);
-  const twips = Number(numerator / denominator);
-  if (!Number.isFinite(twips)) return null;
-  return sign === "-" && twips !== 0 ? -twips : twips;
-}
 
 /** The twips of a length text with a two-letter unit ("1in", "0.25in", " 2PT "), truncated towards zero. */
 function parse(text: string): number {
-  if (typeof text !== "string") throw new LengthParseError(String(text));
-  const trimmed = text.trim();
-  const unit = UNITS[trimmed.slice(-2).toLowerCase()];
-  const twips = unit && trimmed.length > 2 ? decimalTwips(trimmed.slice(0, -2), unit) : null;
-  if (twips === null) throw new LengthParseError(text);
+  const twips = lengthTextToTwips(text, "truncate");
+  if (twips === undefined) throw new LengthParseError(String(text));
   return twips;
 }
 

@@ -82,9 +82,9 @@ describe("convertToCellBased", () => {
   it("converts a frozen report and leaves it as it was, also when the conversion fails", () => {
     const good = deepFreeze(sectionReport([textbox("A", "0.6in", "0.125in", "0.4in", "0.3in")]));
     expect(convertToCellBased(good, CELLS).info.changedReportItems).toEqual(["A"]);
-    const bad = sectionReport([textbox("B", "0in", "0in", ".5in", "1in")]);
+    const bad = sectionReport([textbox("B", "0in", "0in", "5px", "1in")]);
     const before = structuredClone(bad);
-    expect(() => convertToCellBased(bad, CELLS, "cm")).toThrow(' Unable to parse Length: ".5in"');
+    expect(() => convertToCellBased(bad, CELLS, "cm")).toThrow(' Unable to parse Length: "5px"');
     expect(bad).toEqual(before);
     expect(getOutputUnit()).toBe("in");
   });

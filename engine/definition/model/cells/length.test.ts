@@ -39,7 +39,7 @@ describe("lengthToTwips", () => {
     expect(lengthToTwips(null)).toBe(0);
   });
 
-  it.each([".5in", "+1in", "1px", "1 in", " 1in", "1in ", "1.in", "in", "1e2in"])(
+  it.each(["1px", "in", ".in", "1.5.in", "1 px", "0x10in", "1e400in"])(
     "fails on %j with the length message",
     (text) => {
       expect(() => lengthToTwips(text)).toThrow(ERROR(text));
@@ -47,8 +47,8 @@ describe("lengthToTwips", () => {
   );
 
   it("fails on a text that once failed again, with the same message", () => {
-    expect(() => lengthToTwips("2 cm")).toThrow(ERROR("2 cm"));
-    expect(() => lengthToTwips("2 cm")).toThrow(ERROR("2 cm"));
+    expect(() => lengthToTwips("2 cx")).toThrow(ERROR("2 cx"));
+    expect(() => lengthToTwips("2 cx")).toThrow(ERROR("2 cx"));
   });
 });
 

@@ -1,48 +1,16 @@
 // Length texts of the cell-based design: whole twips rounded half up, and texts written in the
 // output unit of the running conversion with a fixed number of decimals per unit.
 
+import { BoundedCache } from "#collections";
+import { LENGTH_UNITS, type LengthUnit, lengthTextToTwips, writeLength } from "../length-text.ts";
+
 /** A unit in which the cell-based conversion writes lengths. */
-export type OutputUnit = "in" | "pt" | "pc" | "cm" | "mm";
+export type OutputUnit = LengthUnit;
 
 /** The units in the order of the length error's text. */
-export const OUTPUT_UNITS: readonly OutputUnit[] = ["in", "pt", "pc", "cm", "mm"];
-
-// Twips per unit as exact fractions (numerator, denominator): a centimetre is 72000 / 127 twips.
-const TWIPS_PER_UNIT: Readonly<Record<OutputUnit, readonly [bigint, bigint]>> = {
-  in: [1440n, 1n],
-  pt: [20n, 1n],
-  pc: [240n, 1n],
-  cm: [72000n, 127n],
-  mm: [7200n, 127n],
-};
+export const OUTPUT_UNITS: readonly OutputUnit[] = LENGTH_UNITS;
 
 const DECIMALS: Readonly<Record<OutputUnit, number>> = { in: 4, pt: 2, pc: 3, cm: 3, mm: 2 };
-
-// An optional minus, digits, an optional fraction with digits, a unit; nothing around it.
-const LENGTH = /^(-?)(\d+)(?:\.(\d+))?(in|pt|pc|cm|mm)$/i;
-
-/** An exact rational number: numerator over a positive denominator. */
-export interface Fraction {
-  readonly numerator: bigint;
-  readonly denominator: bigint;
-}
-
-/** The exact value of a decimal text of sign, whole digits and fraction digits (no float step). */
-export function decimalFraction(negative: boolean, whole: string, fraction = ""): Fraction {
-  const digits = BigInt(whole + fraction);
-  return { numerator: negative ? -digits : digits, denominator: 10n ** BigInt(fraction.length) };
-}
-
-// Floor division of big integers for any sign (BigInt division truncates toward zero).
-function floorDiv(a: bigint, b: bigint): bigint {
-  const q = a / b;
-  return a % b !== 0n && a < 0n !== b < 0n ? q - 1n : q;
-}
-
-/** The nearest whole number of a fraction, halves toward positive infinity. */
-export function roundFractionHalfUp({ numerator, denominator }: Fraction): bigint {
-  return floorDiv(2n * numerator + denominator, 2n * denominator);
-}
 
 /** The nearest whole number of `value`, halves toward positive infinity. */
 export function roundHalfUp(value: number): number {
@@ -74,8 +42,9 @@ export function withOutputUnit<T>(unit: OutputUnit, work: () => T): T {
   }
 }
 
-// Length texts repeat throughout a report; their twips are remembered by text.
-const parsed = new Map<string, number>();
+// Length texts repeat throughout a report; their twips are remembered by text, in a bounded
+// cache since the texts come from report files.
+const parsed = new BoundedCache<string, number>();
 
 function lengthError(text: string): Error {
   return new Error(
@@ -89,30 +58,9 @@ export function lengthToTwips(text: string | null | undefined): number {
   if (typeof text !== "string") throw lengthError(String(text));
   const known = parsed.get(text);
   if (known !== undefined) return known;
-  const match = LENGTH.exec(text);
-  if (!match) throw lengthError(text);
-  const [, sign, whole, fraction, unitText] = match;
-  const value = decimalFraction(sign === "-", whole!, fraction);
-  const [perNumerator, perDenominator] = TWIPS_PER_UNIT[unitText!.toLowerCase() as OutputUnit];
-  const rounded = roundFractionHalfUp({
-    numerator: value.numerator * perNumerator,
-    denominator: value.denominator * perDenominator,
-  });
-  const twips = Number(rounded) + 0; // no negative zero
-  parsed.set(text, twips);
-  return twips;
-}
-
-// The exact fraction of a finite double: its mantissa over a power of two.
-function exactFraction(value: number): Fraction {
-  if (Number.isInteger(value)) return { numerator: BigInt(value), denominator: 1n };
-  let denominator = 1n;
-  let scaled = value;
-  while (!Number.isInteger(scaled)) {
-    scaled *= 2;
-    denominator *= 2n;
-  }
-  return { numerator: BigInt(scaled), denominator };
+  const twips = lengthTextToTwips(text, "halfUp");
+  if (twips === undefined) throw lengthError(text);
+  return parsed.set(text, twips);
 }
 
 /**
@@ -120,22 +68,7 @@ function exactFraction(value: number): Fraction {
  * the shortest decimal text without trailing zeros ("0.25in", "1in", "2.499cm").
  */
 export function twipsToLength(twips: number): string {
-  if (!Number.isFinite(twips)) throw new RangeError(`Cannot write ${twips} twips as a length`);
-  const unit = currentUnit;
-  const decimals = DECIMALS[unit];
-  const [perNumerator, perDenominator] = TWIPS_PER_UNIT[unit];
-  const { numerator, denominator } = exactFraction(twips);
-  // Units of 10^-decimals of the output unit, computed exactly from the twips.
-  const scaled = roundFractionHalfUp({
-    numerator: numerator * perDenominator * 10n ** BigInt(decimals),
-    denominator: denominator * perNumerator,
-  });
-  const negative = scaled < 0n;
-  const digits = (negative ? -scaled : scaled).toString().padStart(decimals + 1, "0");
-  const whole = digits.slice(0, digits.length - decimals);
-  const fraction = digits.slice(digits.length - decimals).replace(/0+$/, "");
-  const text = fraction === "" ? whole : `${whole}.${fraction}`;
-  return `${negative && scaled !== 0n ? "-" : ""}${text}${unit}`;
+  return writeLength(twips, currentUnit, DECIMALS[currentUnit]);
 }
 
 /** The cells of a length, halves rounded up, at least 1; 1 for a missing or empty text. */
