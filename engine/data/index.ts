@@ -1,3 +1,6 @@
+// The data engine: sources, aggregates and scopes that turn a report query into its data tree.
+// Layers, each importing only those before it: content, sources, aggregates, scopes, results, providers.
+
 export { LengthParseError, TwipsLength } from "#engine/definition/model";
 export {
   type AggregateAccumulator,
@@ -11,9 +14,12 @@ export {
   type AggregateDescriptor,
   aggregateFieldText,
   argumentText,
+  type CrossScope,
   parseAggregateCall,
+  type RewriteScope,
   registerAggregate,
   rowNumberDescriptor,
+  type TablixPosition,
 } from "./aggregates/aggregate-descriptor.ts";
 export { AggregateFactory, AggregateIfAccumulator } from "./aggregates/aggregate-factory.ts";
 export {
@@ -23,17 +29,14 @@ export {
 } from "./aggregates/aggregate-over-records.ts";
 export {
   AggregateRewriter,
-  type CrossScope,
   containsAggregateCall,
   previousScopePath,
   RewriteMessages,
   type RewriteOptions,
-  type RewriteScope,
   rewriteAggregate,
   rewriteExpression,
   rewritePrevious,
   rewriteRunningValue,
-  type TablixPosition,
 } from "./aggregates/aggregate-rewriting.ts";
 export {
   AvgAccumulator,
@@ -137,15 +140,7 @@ export {
   type WorkerResponseMessage,
   workerRequest,
 } from "./providers/worker-protocol.ts";
-export {
-  AggregatePass,
-  AggregatePassMessages,
-  type DataSetKey,
-  type ReportContext,
-  type ReportContextFunction,
-  type ReportDataSets,
-  type ReportExpressionContext,
-} from "./results/aggregate-pass.ts";
+export { AggregatePass, AggregatePassMessages } from "./results/aggregate-pass.ts";
 export {
   buildRecursiveHierarchy,
   buildTablixCell,
@@ -155,6 +150,13 @@ export {
   type MemberResult,
 } from "./results/grouping.ts";
 export { SplitMessages, type SplitQuery, splitQuery } from "./results/query-split.ts";
+export type {
+  DataSetKey,
+  ReportContext,
+  ReportContextFunction,
+  ReportDataSets,
+  ReportExpressionContext,
+} from "./results/report-context.ts";
 export {
   buildDataTrees,
   buildReportData,
@@ -263,6 +265,7 @@ export {
   type DataSetInfo,
   type DataSetSource,
   dataProviderInfo,
+  dataSetsNeedPage,
   type EndpointResolver,
   equalsIgnoreCase,
   type ReportDataDefinition,

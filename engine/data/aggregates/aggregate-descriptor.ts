@@ -1,6 +1,43 @@
 import type { ExpressionNode } from "#engine/expressions";
+import type { QueryGroup, QueryRegion } from "../content/data-content.ts";
 import { type AggregateFunctionName, canonicalAggregateName } from "./aggregate-accumulator.ts";
-import type { RewriteScope } from "./aggregate-rewriting.ts";
+
+/** An aggregate data provider as the rewriting asks it: the aggregate function that answers an expression. */
+export interface AggregateFunctionProvider {
+  functionFor(expression: ExpressionNode): string;
+}
+
+/** Where a scope stands in a tablix. */
+export type TablixPosition = "None" | "ColumnHeader" | "RowHeader" | "Body";
+
+/** The extra member of a tablix group that a cross aggregate names, holding the cross values. */
+export interface CrossScope {
+  readonly Member: unknown;
+  /** Position of the extra member among the member's children. */
+  readonly Index: number;
+  /** The cross aggregate expression texts, in registration order. */
+  readonly Fields: string[];
+}
+
+/** One scope of the query while it is split: what the rewriting reads, and the aggregates registered in it. */
+export interface RewriteScope {
+  readonly Name: string;
+  readonly Parent: RewriteScope | null;
+  readonly Regions: RewriteScope[];
+  /** The query region of a region scope; null for groups, members and cells. */
+  readonly Region: QueryRegion | null;
+  readonly Group: QueryGroup | null;
+  readonly Index: number;
+  readonly MemberIndex: number;
+  readonly Column: RewriteScope | null;
+  readonly TablixPosition: TablixPosition;
+  CrossScope: CrossScope | null;
+  /** The registered aggregates; positions are aggregate indexes. */
+  readonly Aggregates: AggregateDescriptor[];
+  readonly IsDetail: boolean;
+  readonly AggregateDataProvider?: AggregateFunctionProvider | null;
+  readonly SkipInResult: boolean;
+}
 
 /** One aggregate of a report expression: its function, value arguments and scope. */
 export interface AggregateDescriptor {

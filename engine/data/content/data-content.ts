@@ -87,6 +87,18 @@ export interface QueryTablixMember {
   readonly Members: readonly QueryTablixMember[];
 }
 
+/** The leaf index of every member definition without children: counted in compile order, a parent before its children. */
+export function leafDefinitionIndexes(defs: readonly QueryTablixMember[]): Map<QueryTablixMember, number> {
+  const indexes = new Map<QueryTablixMember, number>();
+  const stack = [...defs].reverse();
+  while (stack.length > 0) {
+    const def = stack.pop()!;
+    if (def.Members.length === 0) indexes.set(def, indexes.size);
+    for (let i = def.Members.length - 1; i >= 0; i--) stack.push(def.Members[i]!);
+  }
+  return indexes;
+}
+
 /** A body row of a tablix: one cell content per leaf column member. */
 export interface QueryTablixRow {
   readonly Cells: readonly QueryContent[];

@@ -8,7 +8,7 @@ import type {
   ReportContextFunction,
   ReportDataSets,
   ReportExpressionContext,
-} from "../results/aggregate-pass.ts";
+} from "../results/report-context.ts";
 import {
   buildDataTrees,
   buildReportData,

@@ -7,7 +7,6 @@ import {
   type ExpressionNode,
   isExpressionText,
   Record,
-  type RecordSet,
   type Variant,
 } from "#engine/expressions";
 import { type AggregateAccumulator, canonicalAggregateName } from "../aggregates/aggregate-accumulator.ts";
@@ -17,6 +16,7 @@ import {
   ContentMakers,
   type DataSetRegion,
   type ListRegion,
+  leafDefinitionIndexes,
   type QueryContent,
   type QueryFilter,
   type QueryGroup,
@@ -32,53 +32,11 @@ import { DataError } from "../content/data-error.ts";
 import { DataTreeMakers } from "../content/data-tree.ts";
 import { groupByKey } from "../content/group-by-key.ts";
 import type { ExpressionListCompiler } from "../scopes/filters.ts";
-import type { LookupStore } from "../scopes/lookup-store.ts";
 import type { AggregateMember, AggregateRegion, AggregateScope } from "../scopes/scope-context.ts";
 import { compileRegionFilters, type Slicer } from "../scopes/scope-filters.ts";
 import { evaluateNodeOrError } from "../scopes/scope-functions.ts";
 import { compileSort } from "../scopes/sorting.ts";
-
-/** Which records of a data set a region asks for: the data set's name and its evaluated query parameters. */
-export interface DataSetKey {
-  readonly Name: string;
-  readonly Parameters: readonly { readonly Name: string; readonly Value: Variant }[];
-}
-
-/** The data sets of a report context. */
-export interface ReportDataSets {
-  /** The records of a data set for a key, given the parent records and the parent data set's name. */
-  GetDataSet(
-    key: DataSetKey,
-    parentRecords: readonly Record[] | null,
-    parentName: string | null,
-  ): RecordSet | null;
-  /** The default data set's records, or null. */
-  readonly Data: RecordSet | null;
-  readonly LookupStore: LookupStore | null;
-  readonly Agg: ((dataSetName: string) => unknown) | null;
-}
-
-/** The expression context of a report: evaluation options, culture and parameter values by name. */
-export interface ReportExpressionContext {
-  readonly EvaluationOptions: {
-    readonly ShowEvaluationErrors: boolean;
-    readonly ShowExpressionWarnings: boolean;
-  };
-  readonly Culture: string;
-  readonly Parameters: { readonly [name: string]: unknown };
-}
-
-/** What a report context function gives for a report query and its parameters. */
-export interface ReportContext {
-  readonly DataSets: ReportDataSets;
-  readonly ExpressionContext: ReportExpressionContext;
-}
-
-/** Makes the report context of a report (or subreport) query and its parameter values. */
-export type ReportContextFunction = (
-  query: ReportRegion,
-  parameters: readonly { readonly Name: string; readonly Value: Variant }[],
-) => ReportContext;
+import type { DataSetKey, ReportContext, ReportContextFunction } from "./report-context.ts";
 
 /** The messages of the aggregate pass. */
 export const AggregatePassMessages = {
@@ -133,18 +91,6 @@ function compositeKey(values: readonly Variant[]): unknown {
       v.Value instanceof DateTimeValue ? ["d", v.Value.valueOf()] : [typeof v.Value, plainKey(v)],
     ),
   );
-}
-
-/** The leaf index of every member definition without children: counted in compile order, a parent before its children. */
-export function leafDefinitionIndexes(defs: readonly QueryTablixMember[]): Map<QueryTablixMember, number> {
-  const indexes = new Map<QueryTablixMember, number>();
-  const stack = [...defs].reverse();
-  while (stack.length > 0) {
-    const def = stack.pop()!;
-    if (def.Members.length === 0) indexes.set(def, indexes.size);
-    for (let i = def.Members.length - 1; i >= 0; i--) stack.push(def.Members[i]!);
-  }
-  return indexes;
 }
 
 /** One aggregate pass: scope ids from 1, accumulators per scope, regions and groups built when read. */

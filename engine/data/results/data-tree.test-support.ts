@@ -17,7 +17,7 @@ import {
   DataTreeMakers,
 } from "../content/data-tree.ts";
 import { createLookupStore } from "../scopes/lookup-store.ts";
-import type { ReportContextFunction } from "./aggregate-pass.ts";
+import type { ReportContextFunction } from "./report-context.ts";
 
 /** A fixture of the data tests, read from test/fixtures/data. */
 export function readFixture<T>(name: string): T {

@@ -1,6 +1,12 @@
 import { DateTimeValue, type ExpressionCompiler, type Variant } from "#engine/expressions";
 import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.ts";
-import type { QueryContent, QueryGroup, QueryTablixMember, TablixRegion } from "../content/data-content.ts";
+import {
+  leafDefinitionIndexes,
+  type QueryContent,
+  type QueryGroup,
+  type QueryTablixMember,
+  type TablixRegion,
+} from "../content/data-content.ts";
 import { DataError } from "../content/data-error.ts";
 import { type DataTablix, type DataTablixMember, DataTreeMakers } from "../content/data-tree.ts";
 import { groupByKey } from "../content/group-by-key.ts";
@@ -20,13 +26,7 @@ import {
   type ScopeContext,
 } from "../scopes/scope-context.ts";
 import { cellRunningKey, evaluateNodeOrError, tablixContextOf } from "../scopes/scope-functions.ts";
-import { leafDefinitionIndexes } from "./aggregate-pass.ts";
-import type {
-  buildContentResult as BuildContentResult,
-  ContentBuilder,
-  ResultRegion,
-  ResultScope,
-} from "./result-tree.ts";
+import type { ContentBuilder, ContentResultBuilder, ResultRegion, ResultScope } from "./result-scope.ts";
 
 /** The messages of grouping. */
 export const GroupingMessages = {
@@ -157,7 +157,7 @@ type MemberBuilder = (context: ScopeContext) => MemberResult;
 
 interface MemberCompile {
   readonly options: ResultOptions;
-  readonly buildContent: typeof BuildContentResult;
+  readonly buildContent: ContentResultBuilder;
   /** Result leaf index to the aggregate leaf index of the same definition. */
   readonly leafMap: number[];
 }
@@ -343,7 +343,7 @@ export function buildTablixCell(
   registry: RunningValueRegistry,
   result: QueryContent,
   aggregate: QueryContent | undefined,
-  buildContent: typeof BuildContentResult,
+  buildContent: ContentResultBuilder,
 ): ContentBuilder {
   const keyTexts: string[] = [];
   const content = buildContent(options, registry, result, aggregate, keyTexts);
@@ -437,7 +437,7 @@ export function buildTablixResult(
   registry: RunningValueRegistry,
   result: TablixRegion,
   aggregate: TablixRegion,
-  buildContent: typeof BuildContentResult,
+  buildContent: ContentResultBuilder,
 ): (context: ScopeContext) => ResultRegion {
   const content = buildContent(options, registry, result.Content, aggregate.Content, null);
   const columnLeaves = leafAssigner();

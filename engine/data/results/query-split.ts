@@ -1,11 +1,13 @@
 import { defaultExpressionCompiler, type ExpressionNode, isExpressionText } from "#engine/expressions";
-import { aggregateFieldText } from "../aggregates/aggregate-descriptor.ts";
+import {
+  aggregateFieldText,
+  type RewriteScope,
+  type TablixPosition,
+} from "../aggregates/aggregate-descriptor.ts";
 import {
   AggregateRewriter,
   containsAggregateCall,
   type RewriteOptions,
-  type RewriteScope,
-  type TablixPosition,
 } from "../aggregates/aggregate-rewriting.ts";
 import type {
   QueryContent,

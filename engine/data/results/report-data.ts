@@ -6,15 +6,15 @@ import { type DataScope, DataTreeMakers } from "../content/data-tree.ts";
 import type { SortingMap } from "../scopes/result-evaluation.ts";
 import type { AggregateScope } from "../scopes/scope-context.ts";
 import type { Slicer } from "../scopes/scope-filters.ts";
-import {
-  AggregatePass,
-  type DataSetKey,
-  type ReportContext,
-  type ReportContextFunction,
-  type ReportDataSets,
-  type ReportExpressionContext,
-} from "./aggregate-pass.ts";
+import { AggregatePass } from "./aggregate-pass.ts";
 import { splitQuery } from "./query-split.ts";
+import type {
+  DataSetKey,
+  ReportContext,
+  ReportContextFunction,
+  ReportDataSets,
+  ReportExpressionContext,
+} from "./report-context.ts";
 import { buildResultTree } from "./result-tree.ts";
 
 /** One record of the records tree: its index and the record. */

@@ -2,7 +2,7 @@ import { type ExpressionNode, isExpressionText, type Variant } from "#engine/exp
 import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.ts";
 import type { QueryContent, QueryParameter, QueryRegion, ReportRegion } from "../content/data-content.ts";
 import { ContentMakers } from "../content/data-content.ts";
-import { type DataList, type DataRegion, type DataScope, DataTreeMakers } from "../content/data-tree.ts";
+import { type DataList, DataTreeMakers } from "../content/data-tree.ts";
 import {
   compileResultGroupFilter,
   compileResultSort,
@@ -26,16 +26,7 @@ import {
 } from "../scopes/scope-context.ts";
 import { evaluateNodeOrError } from "../scopes/scope-functions.ts";
 import { buildRecursiveHierarchy, buildTablixResult, instanceContexts } from "./grouping.ts";
-
-/** A scope of the result tree: one variant per field. */
-export type ResultScope = DataScope<Variant>;
-/** A region of the result tree. */
-export type ResultRegion = DataRegion<Variant>;
-
-/** The result-scope builder of a content. */
-export type ContentBuilder = (context: ScopeContext) => ResultScope;
-/** The result-region builder of a region. */
-export type RegionBuilder = (context: ScopeContext) => ResultRegion;
+import type { ContentBuilder, RegionBuilder, ResultRegion, ResultScope } from "./result-scope.ts";
 
 const emptyValues: readonly Variant[] = Object.freeze([]);
 const emptyRegions: readonly ResultRegion[] = Object.freeze([]);

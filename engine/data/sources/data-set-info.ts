@@ -168,3 +168,11 @@ export function reportDataSetInfos(
   }
   return infos;
 }
+
+/**
+ * Whether the data sets must be processed in the page: a query text that is an expression is
+ * evaluated with the report's parameters there, so the worker cannot take it.
+ */
+export function dataSetsNeedPage(dataSets: readonly DataSetDefinition[] | null | undefined): boolean {
+  return (dataSets ?? []).some((dataSet) => isExpressionText(dataSet.Query?.CommandText));
+}
