@@ -1,6 +1,7 @@
 export {
   createTranslator,
   FALLBACK_LANGUAGE,
+  type TranslationLeaf,
   type TranslationParams,
   type TranslationResources,
   type Translator,

@@ -38,4 +38,15 @@ describe("translator", () => {
     a.addResources("en", "core", { k: "from a" });
     expect(b.t("core:k", "default")).toBe("default");
   });
+
+  it("answers list-valued keys as lists, with the default for texts and missing keys", async () => {
+    const tr = createTranslator();
+    tr.addResources("en", "ns", { fonts: ["Arial", ["游明朝", "Yu Mincho"]], title: "Title" });
+    tr.addResources("ja", "ns", { types: ["FPL", "CPL"] });
+    await tr.changeLanguage("ja");
+    expect(tr.list("ns:fonts", [])).toEqual(["Arial", ["游明朝", "Yu Mincho"]]);
+    expect(tr.list("ns:types", ["CPL"])).toEqual(["FPL", "CPL"]);
+    expect(tr.list("ns:title", ["x"])).toEqual(["x"]);
+    expect(tr.list("ns:absent", ["y"])).toEqual(["y"]);
+  });
 });

@@ -3,9 +3,12 @@ import i18next, { type i18n } from "i18next";
 /** Named values for the double-brace placeholders of a text ("{{reportName}}"). */
 export type TranslationParams = Readonly<Record<string, unknown>>;
 
+/** A leaf of the resources: a text, or a list (of texts or of lists of texts). */
+export type TranslationLeaf = string | readonly TranslationLeaf[];
+
 /** Nested resources of one namespace: dotted keys address the leaves. */
 export interface TranslationResources {
-  readonly [key: string]: string | TranslationResources;
+  readonly [key: string]: TranslationLeaf | TranslationResources;
 }
 
 /** The translator every subsystem shares; keys are "namespace:dotted.path". */
@@ -17,6 +20,11 @@ export interface Translator {
    * (the English default given in code), else the key itself; placeholders are filled from `params`.
    */
   t(key: string, defaultText?: string, params?: TranslationParams): string;
+  /**
+   * The list held by `key` (a list-valued key) in the current language, else in English,
+   * else `defaultList`; a key that holds a text or nothing answers `defaultList`.
+   */
+  list<T = unknown>(key: string, defaultList: readonly T[]): readonly T[];
   /** Whether `key` has a text in the current language or the fallback. */
   has(key: string): boolean;
   /** Add (and deep-merge) the texts of one namespace for one language. */
@@ -56,6 +64,10 @@ export function createTranslator(language: string = FALLBACK_LANGUAGE): Translat
       const options: Record<string, unknown> = { ...params };
       if (defaultText !== undefined) options.defaultValue = defaultText;
       return instance.t(key, options) as string;
+    },
+    list(key, defaultList) {
+      const value: unknown = instance.t(key, { returnObjects: true, defaultValue: defaultList });
+      return Array.isArray(value) ? value : defaultList;
     },
     has(key) {
       return instance.exists(key);

@@ -31,8 +31,6 @@ import {
   newPage,
   visibilityCodec,
 } from "./item-common.ts";
-import { nestedItemCodec, reportItemsCodec } from "./item-reference.ts";
-import type { ReportItem } from "./item-union.ts";
 import { borderGroup, paddingGroup, pickStyle } from "./style.ts";
 import { withStyleStatus } from "./style-status.ts";
 
@@ -103,15 +101,11 @@ const listFields = {
   StyleName: text(""),
 };
 
-/** A list ("list"). */
-export interface ListItem extends RecordValue<typeof listFields> {
+/** A list ("list") of items of type `Item`. */
+export interface ListRecord<Item> extends RecordValue<typeof listFields> {
   /** The body repeated per instance. */
-  ReportItems: ReportItem[];
+  ReportItems: Item[];
 }
-/** The codec of lists. */
-export const listCodec: Codec<ListItem> = withStyleStatus(
-  record({ ...listFields, ReportItems: reportItemsCodec }, NAME_REQUIRED),
-);
 
 /** A column of a table. */
 export const tableColumnCodec = record({
@@ -130,62 +124,73 @@ const tableCellFields = {
 };
 
 /** A cell of a table row. */
-export interface TableCell extends RecordValue<typeof tableCellFields> {
-  Item: ReportItem;
+export interface TableCellRecord<Item> extends RecordValue<typeof tableCellFields> {
+  Item: Item;
 }
 
-/** The codec of table cells; `Item` is required. */
-export const tableCellCodec: Codec<TableCell> = record(
-  { Item: nestedItemCodec, ...tableCellFields },
-  { required: ["Item"] },
-);
-
-/** A row of a table; null cells are covered by a neighbour's span. */
-export const tableRowCodec = record({
+// Fields before and after the nested ones, so that records keep the order of the format.
+const tableRowFields = {
   Type: literal("tablerow"),
   Height: length("0.25in"),
   Visibility: visibilityCodec,
   Action: actionField(),
-  TableCells: list(nullable(tableCellCodec)),
+};
+const tableRowTail = {
   CustomProperties: customProperties(),
   RepeatAsBlankRow: enumeration(["Auto", "True", "False"], "Auto"),
-});
+};
+
+/** A row of a table; null cells are covered by a neighbour's span. */
+export interface TableRowRecord<Item>
+  extends RecordValue<typeof tableRowFields>,
+    RecordValue<typeof tableRowTail> {
+  TableCells: (TableCellRecord<Item> | null)[];
+}
+
+const tableHeaderFields = { Type: literal("tableheader"), FixedHeader: boolean(false) };
+const repeatFields = { RepeatOnNewPage: boolean(false) };
 
 /** A table header. */
-export const tableHeaderCodec = record({
-  Type: literal("tableheader"),
-  FixedHeader: boolean(false),
-  TableRows: list(tableRowCodec),
-  RepeatOnNewPage: boolean(false),
-});
+export interface TableHeaderRecord<Item>
+  extends RecordValue<typeof tableHeaderFields>,
+    RecordValue<typeof repeatFields> {
+  TableRows: TableRowRecord<Item>[];
+}
+
+const tableFooterFields = { Type: literal("tablefooter"), PrintAtBottom: boolean(false) };
 
 /** A table footer. */
-export const tableFooterCodec = record({
-  Type: literal("tablefooter"),
-  PrintAtBottom: boolean(false),
-  TableRows: list(tableRowCodec),
-  RepeatOnNewPage: boolean(false),
-});
+export interface TableFooterRecord<Item>
+  extends RecordValue<typeof tableFooterFields>,
+    RecordValue<typeof repeatFields> {
+  TableRows: TableRowRecord<Item>[];
+}
+
+const tableDetailsFields = { Type: literal("tabledetails"), ...groupedScopeFields };
+const visibilityFields = { Visibility: visibilityCodec };
 
 /** The details of a table. */
-export const tableDetailsCodec = record({
-  Type: literal("tabledetails"),
-  ...groupedScopeFields,
-  TableRows: list(tableRowCodec),
-  Visibility: visibilityCodec,
-});
+export interface TableDetailsRecord<Item>
+  extends RecordValue<typeof tableDetailsFields>,
+    RecordValue<typeof visibilityFields> {
+  TableRows: TableRowRecord<Item>[];
+}
 
-/** A group of a table. */
-export const tableGroupCodec = record({
-  Type: literal("tablegroup"),
-  ...groupedScopeFields,
-  Header: nullable(tableHeaderCodec),
-  Footer: nullable(tableFooterCodec),
+const tableGroupFields = { Type: literal("tablegroup"), ...groupedScopeFields };
+const tableGroupTail = {
   Visibility: visibilityCodec,
   KeepTogether: boolean(false),
   PreventOrphanedHeader: boolean(true),
   PreventOrphanedFooter: boolean(true),
-});
+};
+
+/** A group of a table. */
+export interface TableGroupRecord<Item>
+  extends RecordValue<typeof tableGroupFields>,
+    RecordValue<typeof tableGroupTail> {
+  Header: TableHeaderRecord<Item> | null;
+  Footer: TableFooterRecord<Item> | null;
+}
 
 const tableFields = {
   ...itemFields("table"),
@@ -206,33 +211,25 @@ const tableFields = {
   Style: regionStyle(),
   StyleName: text(""),
   TableColumns: list(tableColumnCodec),
-  Header: nullable(tableHeaderCodec),
-  TableGroups: list(tableGroupCodec),
-  Details: nullable(tableDetailsCodec),
-  Footer: nullable(tableFooterCodec),
-  MaxDetailsPerPage: expression(""),
 };
+const tableTail = { MaxDetailsPerPage: expression("") };
 
-/** A table ("table"). */
-export type TableItem = RecordValue<typeof tableFields>;
-/** The codec of tables. */
-export const tableCodec: Codec<TableItem> = withStyleStatus(record(tableFields, NAME_REQUIRED));
+/** A table ("table") of items of type `Item`. */
+export interface TableRecord<Item> extends RecordValue<typeof tableFields>, RecordValue<typeof tableTail> {
+  Header: TableHeaderRecord<Item> | null;
+  TableGroups: TableGroupRecord<Item>[];
+  Details: TableDetailsRecord<Item> | null;
+  Footer: TableFooterRecord<Item> | null;
+}
 
 const memberHeaderFields = { LevelCount: number(0), Visibility: visibilityCodec };
 
 /** The header cell of a tablix member. */
-export interface MemberHeader extends RecordValue<typeof memberHeaderFields> {
-  Item: ReportItem | null;
+export interface MemberHeaderRecord<Item> extends RecordValue<typeof memberHeaderFields> {
+  Item: Item | null;
 }
 
-/** The codec of member headers. */
-export const memberHeaderCodec: Codec<MemberHeader> = record({
-  Item: nullable(nestedItemCodec),
-  ...memberHeaderFields,
-});
-
 const memberFields = {
-  Header: nullable(memberHeaderCodec),
   BodyIndex: number(-1),
   BodyCount: number(1),
   Visibility: visibilityCodec,
@@ -246,58 +243,48 @@ const memberFields = {
 };
 
 /** A member of a tablix hierarchy, with its nested members. */
-export interface TablixMember extends RecordValue<typeof memberFields> {
-  Children: TablixMember[];
+export interface TablixMemberRecord<Item> extends RecordValue<typeof memberFields> {
+  Header: MemberHeaderRecord<Item> | null;
+  Children: TablixMemberRecord<Item>[];
 }
 
-/** The codec of tablix members. */
-export const tablixMemberCodec: Codec<TablixMember> = record({
-  ...memberFields,
-  Children: list(lazy(() => tablixMemberCodec)),
-});
-
-/** A row or column hierarchy of a tablix. */
-export const hierarchyCodec = record({
+const hierarchyFields = {
   LevelSizes: list(length("")),
   CustomProperties: customProperties(),
-  Members: list(tablixMemberCodec),
-});
+};
+
+/** A row or column hierarchy of a tablix. */
+export interface HierarchyRecord<Item> extends RecordValue<typeof hierarchyFields> {
+  Members: TablixMemberRecord<Item>[];
+}
 
 const cornerCellFields = { RowSpan: number(1), ColSpan: number(1) };
 
 /** A cell of the tablix corner. */
-export interface CornerCell extends RecordValue<typeof cornerCellFields> {
-  Item: ReportItem | null;
+export interface CornerCellRecord<Item> extends RecordValue<typeof cornerCellFields> {
+  Item: Item | null;
 }
-
-/** The codec of corner cells. */
-export const cornerCellCodec: Codec<CornerCell> = record({
-  ...cornerCellFields,
-  Item: nullable(nestedItemCodec),
-});
 
 const bodyCellFields = { ...cornerCellFields, AutoMergeMode: enumeration(AUTO_MERGE_MODES, "Never") };
 
 /** A cell of the tablix body. */
-export interface BodyCell extends RecordValue<typeof bodyCellFields> {
-  Item: ReportItem | null;
+export interface BodyCellRecord<Item> extends RecordValue<typeof bodyCellFields> {
+  Item: Item | null;
 }
 
-/** The codec of body cells. */
-export const bodyCellCodec: Codec<BodyCell> = record({ ...bodyCellFields, Item: nullable(nestedItemCodec) });
+const bodyRowFields = { Height: length("0.25in"), CustomProperties: customProperties() };
+
+/** A row of the tablix body. */
+export interface BodyRowRecord<Item> extends RecordValue<typeof bodyRowFields> {
+  Cells: (BodyCellRecord<Item> | null)[];
+}
+
+const tablixBodyFields = { Columns: list(length("")), CustomProperties: customProperties() };
 
 /** The body of a tablix: column widths and rows of cells. */
-export const tablixBodyCodec = record({
-  Columns: list(length("")),
-  CustomProperties: customProperties(),
-  Rows: list(
-    record({
-      Height: length("0.25in"),
-      Cells: list(nullable(bodyCellCodec)),
-      CustomProperties: customProperties(),
-    }),
-  ),
-});
+export interface TablixBodyRecord<Item> extends RecordValue<typeof tablixBodyFields> {
+  Rows: BodyRowRecord<Item>[];
+}
 
 const tablixFields = {
   ...itemFields("tablix"),
@@ -311,18 +298,16 @@ const tablixFields = {
   RepeatRowHeaders: boolean(false),
   GroupsBeforeRowHeaders: number(0),
   LayoutDirection: enumeration(["LTR", "RTL"], "LTR"),
-  RowHierarchy: hierarchyCodec,
-  ColumnHierarchy: hierarchyCodec,
-  Corner: list(list(nullable(cornerCellCodec))),
-  Body: tablixBodyCodec,
-  Style: regionStyle(),
-  StyleName: text(""),
 };
+const tablixTail = { Style: regionStyle(), StyleName: text("") };
 
-/** A tablix ("tablix"). */
-export type TablixItem = RecordValue<typeof tablixFields>;
-/** The codec of tablixes. */
-export const tablixCodec: Codec<TablixItem> = withStyleStatus(record(tablixFields, NAME_REQUIRED));
+/** A tablix ("tablix") of items of type `Item`. */
+export interface TablixRecord<Item> extends RecordValue<typeof tablixFields>, RecordValue<typeof tablixTail> {
+  RowHierarchy: HierarchyRecord<Item>;
+  ColumnHierarchy: HierarchyRecord<Item>;
+  Corner: (CornerCellRecord<Item> | null)[][];
+  Body: TablixBodyRecord<Item>;
+}
 
 const bandFields = {
   Name: optional(text("")),
@@ -351,45 +336,32 @@ const bandFooterFields = {
 };
 
 /** The details band of a banded list. */
-export interface BandDetails extends RecordValue<typeof bandDetailsFields> {
-  ReportItems: ReportItem[];
+export interface BandDetailsRecord<Item> extends RecordValue<typeof bandDetailsFields> {
+  ReportItems: Item[];
 }
 /** A header band of a banded list or its group. */
-export interface BandHeader extends RecordValue<typeof bandHeaderFields> {
-  ReportItems: ReportItem[];
+export interface BandHeaderRecord<Item> extends RecordValue<typeof bandHeaderFields> {
+  ReportItems: Item[];
 }
 /** A footer band of a banded list or its group. */
-export interface BandFooter extends RecordValue<typeof bandFooterFields> {
-  ReportItems: ReportItem[];
+export interface BandFooterRecord<Item> extends RecordValue<typeof bandFooterFields> {
+  ReportItems: Item[];
 }
 
-/** The codec of details bands. */
-export const bandDetailsCodec: Codec<BandDetails> = record({
-  ...bandDetailsFields,
-  ReportItems: reportItemsCodec,
-});
-/** The codec of header bands. */
-export const bandHeaderCodec: Codec<BandHeader> = record({
-  ...bandHeaderFields,
-  ReportItems: reportItemsCodec,
-});
-/** The codec of footer bands. */
-export const bandFooterCodec: Codec<BandFooter> = record({
-  ...bandFooterFields,
-  ReportItems: reportItemsCodec,
-});
-
-/** A group of a banded list. */
-export const bandedListGroupCodec = record({
+const bandedListGroupFields = {
   Type: literal("bandedlistgroup"),
   ...groupedScopeFields,
   Visibility: visibilityCodec,
   KeepTogether: boolean(false),
   PreventOrphanedHeader: boolean(false),
   PreventOrphanedFooter: boolean(false),
-  Header: nullable(bandHeaderCodec),
-  Footer: nullable(bandFooterCodec),
-});
+};
+
+/** A group of a banded list. */
+export interface BandedListGroupRecord<Item> extends RecordValue<typeof bandedListGroupFields> {
+  Header: BandHeaderRecord<Item> | null;
+  Footer: BandFooterRecord<Item> | null;
+}
 
 const bandedListFields = {
   ...itemFields("bandedlist"),
@@ -399,13 +371,118 @@ const bandedListFields = {
   ConsumeWhiteSpace: boolean(false),
   PreventOrphanedHeader: boolean(false),
   PreventOrphanedFooter: boolean(false),
-  Header: nullable(bandHeaderCodec),
-  Details: nullable(bandDetailsCodec),
-  Footer: nullable(bandFooterCodec),
-  Groups: list(bandedListGroupCodec),
 };
 
-/** A banded list ("bandedlist"). */
-export type BandedListItem = RecordValue<typeof bandedListFields>;
-/** The codec of banded lists. */
-export const bandedListCodec: Codec<BandedListItem> = record(bandedListFields, NAME_REQUIRED);
+/** A banded list ("bandedlist") of items of type `Item`. */
+export interface BandedListRecord<Item> extends RecordValue<typeof bandedListFields> {
+  Header: BandHeaderRecord<Item> | null;
+  Details: BandDetailsRecord<Item> | null;
+  Footer: BandFooterRecord<Item> | null;
+  Groups: BandedListGroupRecord<Item>[];
+}
+
+/** The codecs of the data regions, built around the codec of one item held in cells and bands. */
+export function dataRegionCodecs<Item>(item: Codec<Item>) {
+  const items = list(item);
+  const list_: Codec<ListRecord<Item>> = withStyleStatus(
+    record({ ...listFields, ReportItems: items }, NAME_REQUIRED),
+  );
+
+  const tableCell: Codec<TableCellRecord<Item>> = record(
+    { Item: item, ...tableCellFields },
+    { required: ["Item"] },
+  );
+  const tableRow: Codec<TableRowRecord<Item>> = record({
+    ...tableRowFields,
+    TableCells: list(nullable(tableCell)),
+    ...tableRowTail,
+  });
+  const tableRows = list(tableRow);
+  const tableHeader: Codec<TableHeaderRecord<Item>> = record({
+    ...tableHeaderFields,
+    TableRows: tableRows,
+    ...repeatFields,
+  });
+  const tableFooter: Codec<TableFooterRecord<Item>> = record({
+    ...tableFooterFields,
+    TableRows: tableRows,
+    ...repeatFields,
+  });
+  const tableDetails: Codec<TableDetailsRecord<Item>> = record({
+    ...tableDetailsFields,
+    TableRows: tableRows,
+    ...visibilityFields,
+  });
+  const tableGroup: Codec<TableGroupRecord<Item>> = record({
+    ...tableGroupFields,
+    Header: nullable(tableHeader),
+    Footer: nullable(tableFooter),
+    ...tableGroupTail,
+  });
+  const table: Codec<TableRecord<Item>> = withStyleStatus(
+    record(
+      {
+        ...tableFields,
+        Header: nullable(tableHeader),
+        TableGroups: list(tableGroup),
+        Details: nullable(tableDetails),
+        Footer: nullable(tableFooter),
+        ...tableTail,
+      },
+      NAME_REQUIRED,
+    ),
+  );
+
+  const memberHeader: Codec<MemberHeaderRecord<Item>> = record({
+    Item: nullable(item),
+    ...memberHeaderFields,
+  });
+  const member: Codec<TablixMemberRecord<Item>> = record({
+    Header: nullable(memberHeader),
+    ...memberFields,
+    Children: list(lazy(() => member)),
+  });
+  const hierarchy: Codec<HierarchyRecord<Item>> = record({ ...hierarchyFields, Members: list(member) });
+  const cornerCell: Codec<CornerCellRecord<Item>> = record({ ...cornerCellFields, Item: nullable(item) });
+  const bodyCell: Codec<BodyCellRecord<Item>> = record({ ...bodyCellFields, Item: nullable(item) });
+  const bodyRow: Codec<BodyRowRecord<Item>> = record({
+    Height: bodyRowFields.Height,
+    Cells: list(nullable(bodyCell)),
+    CustomProperties: bodyRowFields.CustomProperties,
+  });
+  const tablixBody: Codec<TablixBodyRecord<Item>> = record({ ...tablixBodyFields, Rows: list(bodyRow) });
+  const tablix: Codec<TablixRecord<Item>> = withStyleStatus(
+    record(
+      {
+        ...tablixFields,
+        RowHierarchy: hierarchy,
+        ColumnHierarchy: hierarchy,
+        Corner: list(list(nullable(cornerCell))),
+        Body: tablixBody,
+        ...tablixTail,
+      },
+      NAME_REQUIRED,
+    ),
+  );
+
+  const bandDetails: Codec<BandDetailsRecord<Item>> = record({ ...bandDetailsFields, ReportItems: items });
+  const bandHeader: Codec<BandHeaderRecord<Item>> = record({ ...bandHeaderFields, ReportItems: items });
+  const bandFooter: Codec<BandFooterRecord<Item>> = record({ ...bandFooterFields, ReportItems: items });
+  const bandedListGroup: Codec<BandedListGroupRecord<Item>> = record({
+    ...bandedListGroupFields,
+    Header: nullable(bandHeader),
+    Footer: nullable(bandFooter),
+  });
+  const bandedList: Codec<BandedListRecord<Item>> = record(
+    {
+      ...bandedListFields,
+      Header: nullable(bandHeader),
+      Details: nullable(bandDetails),
+      Footer: nullable(bandFooter),
+      Groups: list(bandedListGroup),
+    },
+    NAME_REQUIRED,
+  );
+
+  return { list: list_, table, tablix, bandedList };
+}

@@ -8,26 +8,30 @@ import {
   type SparklineItem,
   sparklineCodec,
 } from "./barcode-chart-sparkline.ts";
-import { type Codec, fromReader, readerOf, union } from "./codec.ts";
+import { type Codec, fromReader, lazy, list, readerOf, union } from "./codec.ts";
 import {
-  type BandedListItem,
-  bandedListCodec,
-  type ListItem,
-  listCodec,
-  type TableItem,
-  type TablixItem,
-  tableCodec,
-  tablixCodec,
+  type BandDetailsRecord,
+  type BandedListRecord,
+  type BandFooterRecord,
+  type BandHeaderRecord,
+  type BodyCellRecord,
+  type CornerCellRecord,
+  dataRegionCodecs,
+  type ListRecord,
+  type MemberHeaderRecord,
+  type TableCellRecord,
+  type TableRecord,
+  type TablixMemberRecord,
+  type TablixRecord,
 } from "./data-regions.ts";
 import { addWarning, DecodeError } from "./decode-result.ts";
-import { bindReportItemCodec } from "./item-reference.ts";
 import {
   type BulletItem,
   bulletCodec,
   type CheckBoxItem,
-  type ContentPlaceholderItem,
+  type ContentPlaceholderRecord,
   checkBoxCodec,
-  contentPlaceholderCodec,
+  containerItemCodecs,
   type FormattedTextItem,
   formattedTextCodec,
   type ImageItem,
@@ -40,9 +44,8 @@ import {
   overflowPlaceholderCodec,
   type PartItem,
   partItemCodec,
-  type RectangleItem,
+  type RectangleRecord,
   type RichTextItem,
-  rectangleCodec,
   richTextCodec,
   type ShapeItem,
   type SubreportItem,
@@ -55,6 +58,57 @@ import {
   type UnknownItem,
   unknownItemCodec,
 } from "./simple-items.ts";
+
+// Items nest in containers, cells and bands of items: the codecs that hold items are built
+// around the item codec with fallback below, which `lazy` reaches once all of them exist.
+const nestedItemCodec: Codec<ReportItem> = lazy(() => reportItemWithFallbackCodec);
+const containers = containerItemCodecs(nestedItemCodec);
+const regions = dataRegionCodecs(nestedItemCodec);
+
+/** A list of report items, each through the item union with fallback. */
+export const reportItemsCodec: Codec<ReportItem[]> = list(nestedItemCodec);
+
+/** A rectangle ("rectangle"), a container of items. */
+export type RectangleItem = RectangleRecord<ReportItem>;
+/** The codec of rectangles. */
+export const rectangleCodec: Codec<RectangleItem> = containers.rectangle;
+/** The place of a master report that a report based on it fills ("contentplaceholder"). */
+export type ContentPlaceholderItem = ContentPlaceholderRecord<ReportItem>;
+/** The codec of content placeholders. */
+export const contentPlaceholderCodec: Codec<ContentPlaceholderItem> = containers.contentPlaceholder;
+/** A list ("list"). */
+export type ListItem = ListRecord<ReportItem>;
+/** The codec of lists. */
+export const listCodec: Codec<ListItem> = regions.list;
+/** A table ("table"). */
+export type TableItem = TableRecord<ReportItem>;
+/** The codec of tables. */
+export const tableCodec: Codec<TableItem> = regions.table;
+/** A tablix ("tablix"). */
+export type TablixItem = TablixRecord<ReportItem>;
+/** The codec of tablixes. */
+export const tablixCodec: Codec<TablixItem> = regions.tablix;
+/** A banded list ("bandedlist"). */
+export type BandedListItem = BandedListRecord<ReportItem>;
+/** The codec of banded lists. */
+export const bandedListCodec: Codec<BandedListItem> = regions.bandedList;
+
+/** A cell of a table row. */
+export type TableCell = TableCellRecord<ReportItem>;
+/** The header cell of a tablix member. */
+export type MemberHeader = MemberHeaderRecord<ReportItem>;
+/** A member of a tablix hierarchy, with its nested members. */
+export type TablixMember = TablixMemberRecord<ReportItem>;
+/** A cell of the tablix corner. */
+export type CornerCell = CornerCellRecord<ReportItem>;
+/** A cell of the tablix body. */
+export type BodyCell = BodyCellRecord<ReportItem>;
+/** The details band of a banded list. */
+export type BandDetails = BandDetailsRecord<ReportItem>;
+/** A header band of a banded list or its group. */
+export type BandHeader = BandHeaderRecord<ReportItem>;
+/** A footer band of a banded list or its group. */
+export type BandFooter = BandFooterRecord<ReportItem>;
 
 /** A report item that the union knows, keyed by its lower-case `Type`. */
 export type KnownReportItem =
@@ -161,5 +215,3 @@ export const reportItemWithFallbackCodec: Codec<ReportItem> = fromReader<ReportI
       ? unknownItemCodec.encode(item, context)
       : reportItemCodec.encode(item as KnownReportItem, context),
 );
-
-bindReportItemCodec(reportItemWithFallbackCodec);

@@ -25,8 +25,7 @@ import { groupCodec } from "./data-regions.ts";
 import { createDecodeContext, type DecodeResult, success } from "./decode-result.ts";
 import { enumeration } from "./enum-codec.ts";
 import { customProperties, dataElementOutput, nameValueCodec, visibilityCodec } from "./item-common.ts";
-import { reportItemsCodec } from "./item-reference.ts";
-import type { ReportItem } from "./item-union.ts";
+import { type ReportItem, reportItemsCodec } from "./item-union.ts";
 import { borderGroup, fullStyleFields, pickStyle } from "./style.ts";
 import { withPropertiesStatus } from "./style-status.ts";
 

@@ -30,8 +30,6 @@ import {
   roundingRadiusCodec,
   userSortCodec,
 } from "./item-common.ts";
-import { reportItemsCodec } from "./item-reference.ts";
-import type { ReportItem } from "./item-union.ts";
 import { distance, type Fraction, minFraction, readLength, writeLength } from "./length-text.ts";
 import { BORDER_STYLES, borderGroup, fontGroup, paddingGroup, pickStyle } from "./style.ts";
 import { withStyleStatus } from "./style-status.ts";
@@ -194,15 +192,10 @@ const rectangleFields = {
   Style: record({ ...borderGroup, ...pickStyle("BackgroundColor", "BackgroundImage") }),
 };
 
-/** A rectangle ("rectangle"), a container of items. */
-export interface RectangleItem extends RecordValue<typeof rectangleFields> {
-  ReportItems: ReportItem[];
+/** A rectangle ("rectangle"), a container of items of type `Item`. */
+export interface RectangleRecord<Item> extends RecordValue<typeof rectangleFields> {
+  ReportItems: Item[];
 }
-/** The codec of rectangles. */
-export const rectangleCodec: Codec<RectangleItem> = record(
-  { ...rectangleFields, ReportItems: reportItemsCodec },
-  NAME_REQUIRED,
-);
 
 const shapeFields = {
   ...itemFields("shape"),
@@ -387,14 +380,23 @@ const contentPlaceholderFields = {
 };
 
 /** The place of a master report that a report based on it fills ("contentplaceholder"). */
-export interface ContentPlaceholderItem extends RecordValue<typeof contentPlaceholderFields> {
-  ReportItems: ReportItem[];
+export interface ContentPlaceholderRecord<Item> extends RecordValue<typeof contentPlaceholderFields> {
+  ReportItems: Item[];
 }
-/** The codec of content placeholders. */
-export const contentPlaceholderCodec: Codec<ContentPlaceholderItem> = record(
-  { ...contentPlaceholderFields, ReportItems: reportItemsCodec },
-  NAME_REQUIRED,
-);
+
+/** The codecs of the simple items that hold items, built around the codec of one held item. */
+export function containerItemCodecs<Item>(item: Codec<Item>) {
+  const items = list(item);
+  const rectangle: Codec<RectangleRecord<Item>> = record(
+    { ...rectangleFields, ReportItems: items },
+    NAME_REQUIRED,
+  );
+  const contentPlaceholder: Codec<ContentPlaceholderRecord<Item>> = record(
+    { ...contentPlaceholderFields, ReportItems: items },
+    NAME_REQUIRED,
+  );
+  return { rectangle, contentPlaceholder };
+}
 
 const overflowPlaceholderFields = {
   Type: literal("overflowplaceholder"),

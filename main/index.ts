@@ -1,0 +1,66 @@
+// The main process: settings stores, file listing, local services, translations and the
+// channel handlers that answer the pages.
+export { type AllowList, createAllowList } from "./allow-list.ts";
+export { APP_NAME, type AppPaths, appDataFolder, appPaths, findAppFolder } from "./app-paths.ts";
+export {
+  BACKEND_NAME,
+  type BackendLaunchOptions,
+  backendSearchFolders,
+  findBackend,
+  launchBackend,
+} from "./backend-launcher.ts";
+export type { ChannelHandler, ChannelHandlers } from "./channel-handlers.ts";
+export { createExitActions, type ExitActions } from "./exit-actions.ts";
+export { DEFAULT_EXCLUDED_DIRS, type ListFilesOptions, listFilesRecursive } from "./file-listing.ts";
+export { type EntryStatus, fsHandlers } from "./fs-channels.ts";
+export { consoleLog, type Log, recordingLog } from "./log.ts";
+export { libraryPath, type PathFolders, parseQueryString, pathHandlers } from "./path-channels.ts";
+export { type ResourceFallback, resolveResource, resourceFallbacks } from "./resource-route.ts";
+export { type LocalServices, once, serviceHandlers } from "./service-channels.ts";
+export {
+  type CustomCodeFunction,
+  type ExpressionSyntax,
+  type FontsConfiguration,
+  readCustomCode,
+  readEnableQdef,
+  readExpressionSyntax,
+  readFonts,
+  readResourcesDirectoryDepth,
+  readSkipUnusedDatasets,
+  type StartupSettings,
+  type StoredFontDescriptor,
+  startupSettings,
+} from "./settings.ts";
+export {
+  openSettingsStore,
+  openSettingsStores,
+  type SettingsStore,
+  type SettingsStores,
+} from "./settings-stores.ts";
+export { storageHandlers } from "./storage-channels.ts";
+export {
+  QUERY_MAX_OUTPUT,
+  QUERY_TIMEOUT_MS,
+  type QueryCommandRunner,
+  querySystemUnits,
+  runQueryCommand,
+  type SystemUnits,
+  type SystemUnitsSource,
+  systemUnitsOrInches,
+} from "./system-units.ts";
+export {
+  type AppStrings,
+  BUILD_LANGUAGE,
+  createShellTranslations,
+  type LocaleBundle,
+  SHELL_LANGUAGES,
+  SHELL_NAMESPACE,
+  type ShellTranslations,
+  shellBundle,
+} from "./translations.ts";
+export {
+  createViewerHost,
+  type ViewerHost,
+  type ViewerHostAddress,
+  type ViewerHostOptions,
+} from "./viewer-host.ts";

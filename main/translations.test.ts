@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import { createShellTranslations, SHELL_LANGUAGES, shellBundle } from "./translations.ts";
+
+/** Every key path of a resources record, lists counting as leaves. */
+function keys(record: object, prefix = ""): string[] {
+  return Object.entries(record).flatMap(([k, v]) =>
+    typeof v === "object" && v !== null && !Array.isArray(v) ? keys(v, `${prefix}${k}.`) : [`${prefix}${k}`],
+  );
+}
+
+describe("shell translations", () => {
+  it("fails for a language without bundles and then answers English defaults", async () => {
+    const tr = createShellTranslations("xx");
+    await expect(tr.ready).rejects.toThrow('Could not get localization resources for target language "xx"');
+    expect(tr.t("fileView.new", "New")).toBe("New");
+    expect(tr.list("designer.fonts", ["Arial"])).toEqual(["Arial"]);
+  });
+
+  it.each([
+    ["en", 31, "CPL"],
+    ["ja", 32, "FPL"],
+    ["ko", 31, "CPL"],
+    ["zh", 42, "CPL"],
+  ])("%s has %i default fonts and offers %s first", async (language, fonts, firstType) => {
+    const tr = createShellTranslations(language);
+    await tr.ready;
+    expect(tr.list("designer.fonts", [])).toHaveLength(fonts);
+    expect(tr.list("designer.supported-file-types", [])[0]).toBe(firstType);
+    expect(tr.appString("appId", "")).toBe("com.tessaro.designer");
+  });
+
+  it("gives Japanese fonts as local and English name pairs, Yu Mincho before Yu Gothic", async () => {
+    const tr = createShellTranslations("ja");
+    await tr.ready;
+    const fonts = tr.list<string | string[]>("designer.fonts", []);
+    expect(fonts).toContainEqual(["メイリオ", "Meiryo"]);
+    const mincho = fonts.findIndex((f) => Array.isArray(f) && f[1] === "Yu Mincho");
+    expect(fonts[mincho]).toEqual(["游明朝", "Yu Mincho"]);
+    expect(fonts[mincho + 1]).toEqual(["游ゴシック", "Yu Gothic"]);
+    expect(tr.list("fileView.imports", [])).toEqual(["xlsx"]);
+    expect(tr.list("fileDialog.file-formats", [])).toEqual([
+      "qdef-json",
+      "qdef-json-master",
+      "qdef",
+      "qdef-json-style",
+    ]);
+  });
+
+  it("starts the Chinese list with its eleven fonts, then the English list", async () => {
+    const fontsOf = (lng: string) =>
+      (shellBundle(lng)![0][0]!.resources.designer as { fonts: unknown[] }).fonts;
+    expect(fontsOf("zh")[0]).toEqual(["微软雅黑", "MicrosoftYaHei"]);
+    expect(fontsOf("zh").slice(11)).toEqual(fontsOf("en"));
+  });
+
+  it("keeps the same keys in all four locale files", () => {
+    const [first, ...rest] = SHELL_LANGUAGES.map((lng) => keys(shellBundle(lng)![0][0]!.resources).sort());
+    expect(SHELL_LANGUAGES).toEqual(["en", "ja", "ko", "zh"]);
+    for (const other of rest) expect(other).toEqual(first);
+    expect(first).toContain("import.xlsx.select-all-sheets");
+  });
+
+  it("gives the English texts of the build language, and the caller's default for a missing key", async () => {
+    const tr = createShellTranslations("en");
+    await tr.ready;
+    expect(tr.t("preview.unsupported-url-warning", "")).toBe(
+      "Relative URL cannot be opened from Tessaro Designer preview",
+    );
+    expect(tr.t("fileView.rdl-report", "")).toBe("Continuous Page\nLayout");
+    expect(tr.t("macOsMenu.about", "")).toBe("About {appName}");
+    expect(tr.t("no.such.key", "Fallback")).toBe("Fallback");
+    expect(tr.list("fileView.imports", ["x"])).toEqual([]);
+  });
+
+  it("loads only the build language's bundle", async () => {
+    const tr = createShellTranslations("ko");
+    await tr.ready;
+    expect(tr.translator.instance.hasResourceBundle("en", "tsroed")).toBe(false);
+    expect(tr.t("no.such.key", "English default")).toBe("English default");
+  });
+});
