@@ -94,8 +94,8 @@ describe("text measurement in Chromium", () => {
   });
 
   it("leaves the page as it was", async () => {
-    const before = await page.evaluate(() => document.body.innerText);
+    const before = await page.evaluate(() => document.body.innerHTML);
     await page.evaluate(([css]) => Measure.measureTextSize(css, "left alone", null), [style] as const);
-    expect(await page.evaluate(() => document.body.innerText)).toBe(before);
+    expect(await page.evaluate(() => document.body.innerHTML)).toBe(before);
   });
 });
