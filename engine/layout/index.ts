@@ -43,7 +43,7 @@ export {
   sortPlaceholderSize,
   type TextViewSize,
   togglePlaceholderSize,
-  useMeasuringHost,
+  setMeasuringHost,
   withMeasuringElement,
 } from "./text/text-measurement.ts";
 export {
