@@ -7,9 +7,9 @@ import {
   measurementCacheSize,
   measureTextHeight,
   measureTextSize,
+  setMeasuringHost,
   shrinkToFitFontSize,
   togglePlaceholderSize,
-  setMeasuringHost,
 } from "./text-measurement.ts";
 
 // A measuring element that lays text out in a fixed-pitch font: each character is half the font
