@@ -1,4 +1,4 @@
-import type { IPlugin } from "../../plugin/plugin.ts";
+import type { IPlugin } from "../plugin.ts";
 
 /** A plugin of the type with the members given, answering "IPlugin" with itself. */
 export function testPlugin<T extends object>(
