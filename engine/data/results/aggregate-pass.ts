@@ -1,4 +1,5 @@
 import {
+  callName,
   createVariant,
   DateTimeValue,
   defaultExpressionCompiler,
@@ -178,8 +179,8 @@ export class AggregatePass {
     if (plan !== undefined) return plan;
     plan = fields.map((text) => {
       let node = isExpressionText(text) ? this.node(text) : this.node(`=${JSON.stringify(text)}`);
-      const isCall = node.Token.type === "function" && !(node.Token.value as string).startsWith(".");
-      let func = isCall ? canonicalAggregateName(node.Token.value as string) : "Empty";
+      const called = callName(node);
+      let func = called !== "" ? canonicalAggregateName(called) : "Empty";
       if (func === "Empty") {
         node = this.node(`=First(${node.ToString()})`);
         func = "First";
