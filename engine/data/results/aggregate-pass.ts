@@ -376,8 +376,8 @@ export class AggregatePass {
   // in the nested list's grouping, filtering and order.
   private regroup(region: ListRegion, data: DataContext, records: readonly Record[]): readonly Record[] {
     const inner = region.GroupContent.Regions;
-    const nested = inner.length === 1 && inner[0]!.type === "list" ? inner[0] : null;
-    if (nested === null || nested.GroupContent.Regions.length === 0) return records;
+    const nested = inner.length === 1 ? inner[0] : undefined;
+    if (nested?.type !== "list" || nested.GroupContent.Regions.length === 0) return records;
     const kept = this.filter(records, nested.Filters, nested.Name, this.recordValues(data.report));
     const groups = this.instances(
       nested.Group,
