@@ -1,12 +1,5 @@
 import { createTranslator, type TranslationParams, type TranslationResources, type Translator } from "#i18n";
-import enLocale from "../resources/en/en-locale.json" with { type: "json" };
-import enStrings from "../resources/en/strings.json" with { type: "json" };
-import jaLocale from "../resources/ja/ja-locale.json" with { type: "json" };
-import jaStrings from "../resources/ja/strings.json" with { type: "json" };
-import koLocale from "../resources/ko/ko-locale.json" with { type: "json" };
-import koStrings from "../resources/ko/strings.json" with { type: "json" };
-import zhStrings from "../resources/zh/strings.json" with { type: "json" };
-import zhLocale from "../resources/zh/zh-locale.json" with { type: "json" };
+import { localeFiles } from "#resources";
 
 /** The language fixed when the application is built. */
 export const BUILD_LANGUAGE = "en";
@@ -28,12 +21,12 @@ export interface AppStrings {
   readonly author: string;
 }
 
-const bundles: Readonly<Record<string, readonly [readonly LocaleBundle[], AppStrings]>> = {
-  en: [enLocale as unknown as LocaleBundle[], enStrings],
-  ja: [jaLocale as unknown as LocaleBundle[], jaStrings],
-  ko: [koLocale as unknown as LocaleBundle[], koStrings],
-  zh: [zhLocale as unknown as LocaleBundle[], zhStrings],
-};
+const bundles: Readonly<Record<string, readonly [readonly LocaleBundle[], AppStrings]>> = Object.fromEntries(
+  Object.entries(localeFiles).map(([lng, files]) => [
+    lng,
+    [files.locale as unknown as LocaleBundle[], files.strings],
+  ]),
+);
 
 /** The languages the shell has bundles for. */
 export const SHELL_LANGUAGES: readonly string[] = Object.keys(bundles);
