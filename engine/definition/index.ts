@@ -37,6 +37,13 @@ export {
 export type { CompiledItem, ItemDocumentMap, ItemLayout, StyleClass } from "./compiled-item.ts";
 export { hashString } from "./hash-string.ts";
 export { makeImageResolver } from "./image-classes.ts";
+export {
+  collectInteractivity,
+  type InteractivityContent,
+  type RegionEntry,
+  type ScopeEntry,
+  type UserSort,
+} from "./interactivity.ts";
 export { localizeReport, noLocalization } from "./localization.ts";
 export {
   createLogger,
