@@ -117,6 +117,13 @@ export {
 } from "./expression-placement.ts";
 export { hashString } from "./hash-string.ts";
 export { makeImageResolver } from "./image-classes.ts";
+export {
+  collectInteractivity,
+  type InteractivityContent,
+  type RegionEntry,
+  type ScopeEntry,
+  type UserSort,
+} from "./interactivity.ts";
 export { type CompiledItemCommon, evaluateItemCommon, type ItemCommon } from "./item-common.ts";
 export { formatListNumber } from "./list-numbering.ts";
 export { localizeReport, noLocalization } from "./localization.ts";
