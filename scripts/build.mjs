@@ -1,5 +1,5 @@
 // Bundles the main process, the pages and the data-engine worker with esbuild.
-import { existsSync } from "node:fs";
+import { copyFileSync, existsSync } from "node:fs";
 import { build } from "esbuild";
 import { rawTextPlugin } from "./raw-text-plugin.mjs";
 
@@ -9,7 +9,10 @@ const entries = [
   ["shell/app.tsx", "dist/pages/app.js", "browser"],
   ["viewer/viewer.ts", "dist/pages/viewer.js", "browser"],
   ["engine/data/worker.ts", "dist/pages/data-worker.js", "browser"],
+  ["kit/gallery/gallery.tsx", "dist/pages/kit-gallery.js", "browser"],
 ];
+// [page, output]: HTML pages copied beside their bundles.
+const pages = [["kit/gallery/index.html", "dist/pages/kit-gallery.html"]];
 
 const present = entries.filter(([entry]) => existsSync(entry));
 for (const [entry, outfile, platform] of present) {
@@ -27,4 +30,5 @@ for (const [entry, outfile, platform] of present) {
     plugins: [rawTextPlugin],
   });
 }
+for (const [page, outfile] of pages) if (existsSync(page)) copyFileSync(page, outfile);
 console.log(`built ${present.length} bundle(s)`);

@@ -1,16 +1,13 @@
 import { type _ColorOptionLike, _colorFromOption, ColorOptionType } from "./color-option.ts";
 import { _ColorUtility } from "./color-utility.ts";
+import { _ColorStop, _CssColor, _isCssColor } from "./color-value.ts";
 import {
-  _ColorStop,
-  type _ColorValue,
-  _CssColor,
-  _isCssColor,
   _isLinearGradientColor,
-  _isPatternColor,
   _isRadialGradientColor,
-  _PatternColor,
-} from "./color-value.ts";
-import { _LinearGradientColor, _RadialGradientColor } from "./gradient-color.ts";
+  _LinearGradientColor,
+  _RadialGradientColor,
+} from "./gradient-color.ts";
+import { type _ColorValue, _isPatternColor, _PatternColor } from "./style.ts";
 
 /** Whether a palette item gives a colour by position or is bound to a data value. */
 export enum PaletteItemType {

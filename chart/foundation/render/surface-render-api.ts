@@ -1,17 +1,14 @@
-import type { _ColorValue } from "../color/color-value.ts";
-import type { _Style, FontStyle, LineCap, LineJoin } from "../color/style.ts";
+import type { _ColorValue, _Style, FontStyle } from "../color/style.ts";
 import { _StyleCloneMaker } from "../color/style-clone-maker.ts";
 import { _StyleUtility } from "../color/style-utility.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
 import type { Region } from "../geometry/region.ts";
 import type { _Size } from "../geometry/size.ts";
-import type { _Path } from "../path/path.ts";
-import type { PathFillType } from "../path/path-command-type.ts";
 import type { _PluginOptionEntry } from "../plugin/build-in-object-collection.ts";
 import type { PluginCollection } from "../plugin/plugin-collection.ts";
 import { BasePrimitivesRenderEngine } from "./base-primitives-render-engine.ts";
-import type { _RenderImage, BaseRenderEngine } from "./base-render-engine.ts";
+import type { BaseRenderEngine } from "./base-render-engine.ts";
 import {
   type _DrawDonutRenderApi,
   type _DrawMultiLinesRenderApi,
@@ -29,6 +26,7 @@ import {
 } from "./multi-line-string.ts";
 import type { _ReferenceGroupRenderEngineElement } from "./reference-group-element.ts";
 import { _BuildInRenderApiBuilderCollection, type _RenderApiName } from "./render-api-builders.ts";
+import type { RenderArgs } from "./render-primitives.ts";
 import type { HAlign, TextOverflow, TextWritingMode } from "./text-enumerations.ts";
 import type { _WordWrapPolicy } from "./word-wrap-policy.ts";
 
@@ -275,15 +273,8 @@ export class _SurfaceRenderApi implements _Style {
   }
 
   /** Record a line. */
-  drawLine(
-    x1: number,
-    y1: number,
-    x2: number,
-    y2: number,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this.renderEngine.drawLine(x1, y1, x2, y2, clipping, transform);
+  drawLine(...args: RenderArgs<"renderLine">): void {
+    this.renderEngine.record({ op: "renderLine", args });
   }
 
   /** Record an open polyline through the multiple-lines API. */
@@ -297,62 +288,28 @@ export class _SurfaceRenderApi implements _Style {
   }
 
   /** Record a path. */
-  drawPath(
-    path: _Path,
-    fillType: PathFillType,
-    lineCap: LineCap,
-    lineJoin: LineJoin,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this.renderEngine.drawPath(path, fillType, lineCap, lineJoin, clipping, transform);
+  drawPath(...args: RenderArgs<"renderPath">): void {
+    this.renderEngine.record({ op: "renderPath", args });
   }
 
   /** Record a rectangle. */
-  drawRect(
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this.renderEngine.drawRect(x, y, width, height, clipping, transform);
+  drawRect(...args: RenderArgs<"renderRect">): void {
+    this.renderEngine.record({ op: "renderRect", args });
   }
 
   /** Record a polygon. */
-  drawPolygon(
-    xs: readonly number[] | null,
-    ys: readonly number[] | null,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this.renderEngine.drawPolygon(xs, ys, clipping, transform);
+  drawPolygon(...args: RenderArgs<"renderPolygon">): void {
+    this.renderEngine.record({ op: "renderPolygon", args });
   }
 
   /** Record an ellipse. */
-  drawEllipse(
-    cx: number,
-    cy: number,
-    rx: number,
-    ry: number,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this.renderEngine.drawEllipse(cx, cy, rx, ry, clipping, transform);
+  drawEllipse(...args: RenderArgs<"renderEllipse">): void {
+    this.renderEngine.record({ op: "renderEllipse", args });
   }
 
   /** Record an image. */
-  drawImage(
-    image: _RenderImage,
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this.renderEngine.drawImage(image, x, y, width, height, clipping, transform);
+  drawImage(...args: RenderArgs<"renderImage">): void {
+    this.renderEngine.record({ op: "renderImage", args });
   }
 
   /** Draw a ring sector (angles in radians) through the donut API. */

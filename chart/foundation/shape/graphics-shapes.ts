@@ -11,7 +11,7 @@ import type { _Path } from "../path/path.ts";
 import { _PathBoundRectangleBuilder } from "../path/path-bound-rectangle-builder.ts";
 import type { PathFillType } from "../path/path-command-type.ts";
 import { _PathUtil } from "../path/path-hit-test.ts";
-import type { _RenderImage } from "../render/base-render-engine.ts";
+import type { _RenderImage } from "../render/render-primitives.ts";
 import type { _SurfaceRenderApi } from "../render/surface-render-api.ts";
 import { TextWritingMode } from "../render/text-enumerations.ts";
 import { _GraphicsShape } from "./graphics-shape.ts";

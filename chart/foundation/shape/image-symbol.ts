@@ -1,7 +1,7 @@
 import type { _Style } from "../color/style.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
-import type { _RenderImage } from "../render/base-render-engine.ts";
+import type { _RenderImage } from "../render/render-primitives.ts";
 import type { _SurfaceRenderApi } from "../render/surface-render-api.ts";
 import { _drawWithStyle } from "./styled-drawing.ts";
 import {

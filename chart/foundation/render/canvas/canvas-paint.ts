@@ -1,16 +1,14 @@
 import { _ColorUtility } from "../../color/color-utility.ts";
+import { _CssColor, _isCssColor } from "../../color/color-value.ts";
+import { _isLinearGradientColor, _isRadialGradientColor, GradientUnits } from "../../color/gradient-color.ts";
+import { _NativeColorUtility } from "../../color/native-color-utility.ts";
 import {
   type _ColorValue,
-  _CssColor,
-  _isCssColor,
-  _isLinearGradientColor,
   _isPatternColor,
-  _isRadialGradientColor,
   type _PatternColor,
-} from "../../color/color-value.ts";
-import { GradientUnits } from "../../color/gradient-color.ts";
-import { _NativeColorUtility } from "../../color/native-color-utility.ts";
-import { LineCap, LineJoin } from "../../color/style.ts";
+  LineCap,
+  LineJoin,
+} from "../../color/style.ts";
 import { ErrorCode } from "../../core/error-code.ts";
 import { RuntimeError } from "../../core/errors.ts";
 import type { Matrix } from "../../geometry/matrix.ts";

@@ -10,7 +10,6 @@ import { _Size } from "../../geometry/size.ts";
 import type { _Path } from "../../path/path.ts";
 import { PathFillType } from "../../path/path-command-type.ts";
 import { BasePrimitivesRenderEngine } from "../base-primitives-render-engine.ts";
-import type { _RenderImage } from "../base-render-engine.ts";
 import { _isCanvasImageInfo } from "../canvas-image-info.ts";
 import { addPathOutline, applyClipping, multiplyTransform } from "../canvas-outline.ts";
 import {
@@ -24,6 +23,8 @@ import {
   removeFromHost,
 } from "../canvas-platform.ts";
 import type { _ContainerRenderEngineElement } from "../render-elements.ts";
+import type { _RenderImage } from "../render-primitives.ts";
+import { _BuildInRenderEngineBuilderCollection } from "../surface-render.ts";
 import { TextWritingMode } from "../text-enumerations.ts";
 import type { ITextMetrics } from "../text-metrics.ts";
 import { _PunctuationAndMixedPolicy } from "../vertical-text-policy.ts";
@@ -202,7 +203,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     return this._metrics.measureString(text, size, family, weight, style, this.textWritingMode);
   }
 
-  renderString(
+  override renderString(
     text: string | null,
     x: number,
     y: number,
@@ -224,7 +225,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     this._end(ctx, transform);
   }
 
-  renderPath(
+  override renderPath(
     path: _Path,
     fillType: PathFillType,
     lineCap: LineCap,
@@ -240,7 +241,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     this._end(ctx, transform);
   }
 
-  renderRect(
+  override renderRect(
     x: number,
     y: number,
     width: number,
@@ -256,7 +257,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     this._end(ctx, transform);
   }
 
-  renderLine(
+  override renderLine(
     x1: number,
     y1: number,
     x2: number,
@@ -274,7 +275,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     this._end(ctx, transform);
   }
 
-  renderLines(
+  override renderLines(
     xs: readonly number[] | null,
     ys: readonly number[] | null,
     clipping: Region | null = null,
@@ -283,7 +284,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     this._renderPoints(xs, ys, false, clipping, transform);
   }
 
-  renderPolygon(
+  override renderPolygon(
     xs: readonly number[] | null,
     ys: readonly number[] | null,
     clipping: Region | null = null,
@@ -292,7 +293,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     this._renderPoints(xs, ys, true, clipping, transform);
   }
 
-  renderEllipse(
+  override renderEllipse(
     cx: number,
     cy: number,
     rx: number,
@@ -315,7 +316,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     this._end(ctx, transform);
   }
 
-  renderImage(
+  override renderImage(
     image: _RenderImage,
     x: number,
     y: number,
@@ -510,3 +511,8 @@ function spanBox(xs: readonly number[], ys: readonly number[]): _PaintBox {
   }
   return { left: minX, top: minY, width: maxX - minX, height: maxY - minY };
 }
+
+// The "Canvas" render method of the chart control.
+_BuildInRenderEngineBuilderCollection._registerBuildInRenderEngineBuilder({
+  buildRenderEngine: (name, host, ratio) => (name === "Canvas" ? new _CanvasRenderEngine(host, ratio) : null),
+});

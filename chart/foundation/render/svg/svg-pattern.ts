@@ -1,12 +1,6 @@
-import {
-  type _ColorValue,
-  _CssColor,
-  _isCssColor,
-  _isLinearGradientColor,
-  _isRadialGradientColor,
-  type _PatternColor,
-} from "../../color/color-value.ts";
-import type { _Style } from "../../color/style.ts";
+import { _CssColor, _isCssColor } from "../../color/color-value.ts";
+import { _isLinearGradientColor, _isRadialGradientColor } from "../../color/gradient-color.ts";
+import type { _ColorValue, _PatternColor, _Style } from "../../color/style.ts";
 import { ErrorCode } from "../../core/error-code.ts";
 import { RuntimeError } from "../../core/errors.ts";
 import { _Rectangle } from "../../geometry/rectangle.ts";

@@ -1,13 +1,7 @@
-import {
-  type _ColorValue,
-  _isCssColor,
-  _isLinearGradientColor,
-  _isPatternColor,
-  _isRadialGradientColor,
-} from "../../color/color-value.ts";
-import { GradientUnits } from "../../color/gradient-color.ts";
+import { _isCssColor } from "../../color/color-value.ts";
+import { _isLinearGradientColor, _isRadialGradientColor, GradientUnits } from "../../color/gradient-color.ts";
 import { _ImageInfo } from "../../color/image-info.ts";
-import { FontStyle, LineCap, LineJoin } from "../../color/style.ts";
+import { type _ColorValue, _isPatternColor, FontStyle, LineCap, LineJoin } from "../../color/style.ts";
 import { _SystemUtility } from "../../core/system-utility.ts";
 import type { Matrix } from "../../geometry/matrix.ts";
 import { type _ReadOnlyRectangle, _Rectangle } from "../../geometry/rectangle.ts";
@@ -17,8 +11,8 @@ import type { _Path } from "../../path/path.ts";
 import { PathFillType } from "../../path/path-command-type.ts";
 import { _PathCommandUtility } from "../../path/path-command-utility.ts";
 import { BasePrimitivesRenderEngine } from "../base-primitives-render-engine.ts";
-import type { _RenderImage } from "../base-render-engine.ts";
 import type { _ContainerRenderEngineElement } from "../render-elements.ts";
+import type { _RenderImage } from "../render-primitives.ts";
 import { _BuildInRenderEngineBuilderCollection } from "../surface-render.ts";
 import { TextWritingMode } from "../text-enumerations.ts";
 import type { ITextMetrics } from "../text-metrics.ts";
@@ -223,7 +217,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     );
   }
 
-  renderString(
+  override renderString(
     text: string | null,
     x: number,
     y: number,
@@ -248,7 +242,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     this._appendChild(element);
   }
 
-  renderPath(
+  override renderPath(
     path: _Path,
     fillType: PathFillType,
     lineCap: LineCap,
@@ -268,7 +262,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     this._appendChild(element);
   }
 
-  renderRect(
+  override renderRect(
     x: number,
     y: number,
     width: number,
@@ -281,7 +275,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     );
   }
 
-  renderLine(
+  override renderLine(
     x1: number,
     y1: number,
     x2: number,
@@ -300,7 +294,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     this._appendChild(element);
   }
 
-  renderLines(
+  override renderLines(
     xs: readonly number[] | null,
     ys: readonly number[] | null,
     clipping: Region | null = null,
@@ -331,7 +325,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     this._appendChild(element);
   }
 
-  renderPolygon(
+  override renderPolygon(
     xs: readonly number[] | null,
     ys: readonly number[] | null,
     clipping: Region | null = null,
@@ -344,7 +338,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     );
   }
 
-  renderEllipse(
+  override renderEllipse(
     cx: number,
     cy: number,
     rx: number,
@@ -357,7 +351,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     );
   }
 
-  renderImage(
+  override renderImage(
     image: _RenderImage,
     x: number,
     y: number,
