@@ -21,13 +21,20 @@ const ROTATIONS: Readonly<Record<number, Record<string, string>>> = {
 };
 
 function translate(i18n: Translator | null | undefined, key: string, text: string, params?: object): string {
-  return i18n ? i18n.t(key, text, params as never) : text.replace(/\{\{(\w+)\}\}/g, (_, name) => String((params as never)?.[name] ?? ""));
+  return i18n
+    ? i18n.t(key, text, params as never)
+    : text.replace(/\{\{(\w+)\}\}/g, (_, name) => String((params as never)?.[name] ?? ""));
 }
 
-const devMode = (element: Element) => element.ownerDocument?.body?.className.includes("tsro-dev-mode") ?? false;
+const devMode = (element: Element) =>
+  element.ownerDocument?.body?.className.includes("tsro-dev-mode") ?? false;
 
 /** Draws one symbol into the element, or an error box saying why it cannot. */
-export function drawBarcode(element: Element, barcode: BarcodeRenderModel, i18n: Translator | null | undefined): void {
+export function drawBarcode(
+  element: Element,
+  barcode: BarcodeRenderModel,
+  i18n: Translator | null | undefined,
+): void {
   element.addEventListener("click", () => {
     if (devMode(element)) console.log(JSON.stringify(barcode.Model));
   });
@@ -67,10 +74,17 @@ export const renderBarcode: ItemRenderer = (model) => {
   const node = h(
     "div",
     {
-      className: ["tsro-itemContent tsro-barcode tsro-hideOverflow tsro-svgItem", model.style?.static?.className]
+      className: [
+        "tsro-itemContent tsro-barcode tsro-hideOverflow tsro-svgItem",
+        model.style?.static?.className,
+      ]
         .filter(Boolean)
         .join(" "),
-      style: { ...model.style?.dynamic?.style, ...model.style?.static?.style, ...fullSize(viewSizeOf(model)) },
+      style: {
+        ...model.style?.dynamic?.style,
+        ...model.style?.static?.style,
+        ...fullSize(viewSizeOf(model)),
+      },
       title: common?.Tooltip,
       cellProperties: common?.CellProperties,
       itemType: "barcode",

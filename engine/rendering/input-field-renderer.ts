@@ -22,7 +22,12 @@ const unevaluated = (value: unknown) => typeof value === "function";
 /** The field with its value cut to `MaxLength` and an empty field name taken from `Name`. */
 export function settleInputField(model: InputFieldModel): InputFieldModel {
   let value = model.Value;
-  if (typeof value === "string" && value !== "" && typeof model.MaxLength === "number" && model.MaxLength > 0) {
+  if (
+    typeof value === "string" &&
+    value !== "" &&
+    typeof model.MaxLength === "number" &&
+    model.MaxLength > 0
+  ) {
     value = value.slice(0, model.MaxLength);
   }
   const fieldName = model.FieldName === "" || model.FieldName == null ? model.Name : model.FieldName;
@@ -42,7 +47,10 @@ function lines(text: string): VirtualChild[] {
 export function renderInputFieldContent(source: InputFieldModel): VirtualNode | null {
   const model = settleInputField(source);
   const description = Object.values(model).some(unevaluated) ? "" : JSON.stringify(model);
-  const properties = { className: "tsro-textBoxContent tsro-inputField", attributes: { "data-inputfield": description } };
+  const properties = {
+    className: "tsro-textBoxContent tsro-inputField",
+    attributes: { "data-inputfield": description },
+  };
   if (model.InputType === "Text") {
     if (unevaluated(model.Value)) return null;
     const value = model.Value === null || model.Value === undefined ? "" : String(model.Value);

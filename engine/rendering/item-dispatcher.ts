@@ -2,18 +2,18 @@ import type { RenderModelType } from "#engine/layout";
 import { renderBarcode } from "./barcode-renderer.ts";
 import { renderInputField } from "./input-field-renderer.ts";
 import type { AnyModel, ItemRenderer } from "./item-renderer.ts";
+import { renderRichText } from "./rich-text-renderer.ts";
 import {
-  renderCheckBox,
   renderChartFrame,
+  renderCheckBox,
   renderContainer,
   renderPage,
   renderStyledItem,
   renderSvgItem,
 } from "./simple-renderers.ts";
 import { renderTable, renderTableCell, renderTableRow } from "./table-renderer.ts";
-import { renderTableOfContents } from "./toc-renderer.ts";
 import { renderTextBox } from "./text-box-renderer.ts";
-import { renderRichText } from "./rich-text-renderer.ts";
+import { renderTableOfContents } from "./toc-renderer.ts";
 import { h, type VirtualNode } from "./virtual-node.ts";
 
 /** The renderer of every render-model type. */

@@ -21,21 +21,28 @@ export function anchorsOf(common: Partial<RenderModelCommon> | null | undefined)
   const anchors: VirtualNode[] = [];
   const tocAnchors = common.ToCAnchors ?? (common.ToCAnchor ? [common.ToCAnchor] : []);
   const bookmarks = common.Bookmarks ?? (common.Bookmark ? [common.Bookmark] : []);
-  for (const name of tocAnchors) anchors.push(h("a", { type: "toc_label", name }));
-  for (const name of bookmarks) anchors.push(h("a", { type: "bookmark", name }));
+  // Written as attributes, which the anchor properties of a page reflect.
+  const anchor = (type: string, name: string) => h("a", { attributes: { type, name } });
+  for (const name of tocAnchors) anchors.push(anchor("toc_label", name));
+  for (const name of bookmarks) anchors.push(anchor("bookmark", name));
   const external = common.ExternalBookmarkMap;
   if (external && typeof external === "object") {
     for (const value of Object.values(external as Record<string, unknown>)) {
-      anchors.push(h("a", { type: "external", name: String(value) }));
+      anchors.push(anchor("external", String(value)));
     }
   }
   return anchors;
 }
 
 /** The children inside an action span when the render action has a type; else the children themselves. */
-export function withAction(action: RenderAction | null | undefined, children: VirtualChild[]): VirtualChild[] {
+export function withAction(
+  action: RenderAction | null | undefined,
+  children: VirtualChild[],
+): VirtualChild[] {
   if (!action?.Type) return children;
-  return [h("span", { className: "tsro-action", attributes: { "data-action": JSON.stringify(action) } }, children)];
+  return [
+    h("span", { className: "tsro-action", attributes: { "data-action": JSON.stringify(action) } }, children),
+  ];
 }
 
 // Sizes closer than this are the same size.
@@ -46,6 +53,22 @@ const differ = (a: number, b: number) => Math.abs(a - b) >= SAME;
 export function viewSizeOf(model: AnyModel): ItemViewSize | undefined {
   const own = (model as { itemViewSize?: ItemViewSize }).itemViewSize;
   return own ?? model.model?.itemViewSize ?? model.model?.originalItemViewSize;
+}
+
+/** The item's view size, else one showing the whole of the model's own size. */
+export function viewSizeOrWhole(model: AnyModel): ItemViewSize {
+  const width = model.width ?? 0;
+  const height = model.height ?? 0;
+  return (
+    viewSizeOf(model) ?? {
+      FullWidth: width,
+      FullHeight: height,
+      VisibleWidth: width,
+      VisibleHeight: height,
+      HOffset: 0,
+      VOffset: 0,
+    }
+  );
 }
 
 /** The full size of an item as CSS width and height. */
@@ -75,7 +98,12 @@ export function wrapVisibleSlice(node: VirtualNode, size: ItemViewSize | undefin
     "div",
     {
       className: "tsro-slice",
-      style: { position: "relative", overflow: "hidden", width: css(size.VisibleWidth), height: css(size.VisibleHeight) },
+      style: {
+        position: "relative",
+        overflow: "hidden",
+        width: css(size.VisibleWidth),
+        height: css(size.VisibleHeight),
+      },
     },
     [node],
   );

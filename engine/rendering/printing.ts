@@ -1,10 +1,10 @@
-import type { RenderModel } from "#engine/layout";
-import type { Translator } from "#i18n";
 import observerScript from "fontfaceobserver/fontfaceobserver.standalone.js?raw";
+import { type RenderModel, runtimePlatform } from "#engine/layout";
+import type { Translator } from "#i18n";
 import { BASE_STYLE_SHEET } from "./base-styles.ts";
 import { getCssString } from "./css-string.ts";
 import type { FontDescriptor } from "./font-store.ts";
-import type { RenderToDomOptions } from "./render-to-dom.ts";
+import { type RenderToDomOptions, renderToDOM } from "./render-to-dom.ts";
 import type { StyleEntry } from "./report-processing.ts";
 
 /** What printing needs of a rendered document. */
@@ -23,7 +23,11 @@ export interface PrintableDocument {
 export interface PrintPlatform {
   readonly window: Window;
   /** Draws one page (`renderToDOM`). */
-  readonly renderPage: (page: RenderModel, delayed: RenderModel | null, options: RenderToDomOptions) => Element | null;
+  readonly renderPage: (
+    page: RenderModel,
+    delayed: RenderModel | null,
+    options: RenderToDomOptions,
+  ) => Element | null;
   /** Waits the given milliseconds. */
   readonly delay?: (ms: number) => Promise<void>;
   /** Whether the page runs in the desktop application shell (print through a new window). */
@@ -63,7 +67,9 @@ function printPageMarkup(
   const wrapperSize = size
     ? `height: calc(${size.height} - 1mm); width: calc(${size.width} - 1mm);`
     : "height: auto; width: auto;";
-  const pageRule = size ? `@page { margin: 0mm; size: ${size.width} ${size.height}; }` : "@page { margin: 0mm; }";
+  const pageRule = size
+    ? `@page { margin: 0mm; size: ${size.width} ${size.height}; }`
+    : "@page { margin: 0mm; }";
   const firstStyle = [
     "body { margin: 0pt; padding: 0pt; }",
     `.tsro-pageWrapper { ${wrapperSize} page-break-after: always; overflow: hidden; }`,
@@ -113,14 +119,15 @@ function handOver(markup: string, platform: PrintPlatform, i18n: Translator | nu
   const { window: win } = platform;
   if (platform.inDesktopShell) {
     const opened = win.open("", "_blank");
-    if (!opened) throw new Error(text(i18n, "core:errors.print.open-window-failed", "Cannot open new window"));
+    if (!opened)
+      throw new Error(text(i18n, "core:errors.print.open-window-failed", "Cannot open new window"));
     opened.document.open();
     opened.document.write(markup);
     opened.document.close();
     return;
   }
   const doc = win.document;
-  if (!printFrame || !printFrame.isConnected) {
+  if (!printFrame?.isConnected) {
     printFrame = doc.createElement("iframe");
     printFrame.style.visibility = "hidden";
     printFrame.style.position = "absolute";
@@ -158,7 +165,11 @@ export async function printDocument(
   isCancelled?: () => boolean,
 ): Promise<void> {
   const { i18n } = document;
-  const cancelText = text(i18n, "core:errors.print.cancel-print-message", "Print process was cancelled by user");
+  const cancelText = text(
+    i18n,
+    "core:errors.print.cancel-print-message",
+    "Print process was cancelled by user",
+  );
   const pagination = document.render();
   for (let step = pagination.next(); !step.done; step = pagination.next()) {
     if (isCancelled?.()) throw cancelText;
@@ -174,7 +185,13 @@ export async function printDocument(
   styleElement.textContent = rules;
   doc.body.appendChild(styleElement);
   const host = doc.createElement("div");
-  Object.assign(host.style, { position: "absolute", visibility: "hidden", width: "10px", height: "10px", overflow: "hidden" });
+  Object.assign(host.style, {
+    position: "absolute",
+    visibility: "hidden",
+    width: "10px",
+    height: "10px",
+    overflow: "hidden",
+  });
   doc.body.appendChild(host);
   const cleanUp = () => {
     for (const element of [styleElement, host]) {
@@ -207,11 +224,12 @@ export async function printDocument(
       onProgress?.(taken.length);
       if (isCancelled?.()) throw cancelText;
     }
-    if (taken.length === 0) throw text(i18n, "core:errors.print.first-page-render-failed", "First page render failed");
+    if (taken.length === 0)
+      throw text(i18n, "core:errors.print.first-page-render-failed", "First page render failed");
     markup = printPageMarkup(
       taken,
       rules + document.getFontFaces(),
-      size && size.width && size.height ? size : null,
+      size?.width && size.height ? size : null,
       platform,
       doc.baseURI,
     );
@@ -221,4 +239,30 @@ export async function printDocument(
   }
   cleanUp();
   handOver(markup, platform, i18n);
+}
+
+/** Whether the page runs in the desktop application shell: its bridge is there, or its agent says so. */
+export function inDesktopShell(win: Window): boolean {
+  const agent = win.navigator?.userAgent ?? "";
+  if (/TessaroDesigner/i.test(agent)) return true;
+  try {
+    return "shellAPI" in win || (win.parent !== win && "shellAPI" in win.parent);
+  } catch {
+    // A parent of another origin is no shell page.
+    return false;
+  }
+}
+
+/** The print services of the current page. */
+export function pagePrintPlatform(fonts: readonly FontDescriptor[]): PrintPlatform {
+  const agent = window.navigator.userAgent;
+  const platform = runtimePlatform();
+  return {
+    window,
+    renderPage: renderToDOM,
+    inDesktopShell: inDesktopShell(window),
+    mobileSafari: platform === "safari" && /Mobile|iP(hone|ad|od)/.test(agent),
+    firefox: platform === "firefox",
+    fonts,
+  };
 }

@@ -1,8 +1,14 @@
-import { toRenderAction } from "./render-action.ts";
+import { toRenderAction } from "#engine/definition";
 import {
   anchorsOf,
   checkMarkGlyph,
-  css, fullSize, placeAt, viewSizeOf, withAction, wrapVisibleSlice } from "./item-elements.ts";
+  css,
+  fullSize,
+  placeAt,
+  viewSizeOf,
+  withAction,
+  wrapVisibleSlice,
+} from "./item-elements.ts";
 import { type AnyModel, classList, type DispatchItem, type ItemRenderer } from "./item-renderer.ts";
 import { h, type VirtualChild, type VirtualNode } from "./virtual-node.ts";
 

@@ -1,7 +1,7 @@
 import { TwipsLength } from "#engine/data";
+import { toRenderAction } from "#engine/definition";
 import { anchorsOf, css, fullSize, viewSizeOf, withAction, wrapVisibleSlice } from "./item-elements.ts";
 import { type AnyModel, classList, type DispatchItem, type ItemRenderer } from "./item-renderer.ts";
-import { toRenderAction } from "./render-action.ts";
 import { itemElement } from "./simple-renderers.ts";
 import { h, type VirtualNode } from "./virtual-node.ts";
 
@@ -23,7 +23,9 @@ export function uniformOutline(border: Style): Style | null {
     color: text(border[`border${side}Color`]) ?? text(border.borderColor),
   }));
   const [first] = sides;
-  const same = sides.every((s) => s.width === first!.width && s.style === first!.style && s.color === first!.color);
+  const same = sides.every(
+    (s) => s.width === first!.width && s.style === first!.style && s.color === first!.color,
+  );
   if (!same || !first!.width || !first!.style) return null;
   return {
     outlineWidth: first!.width,
@@ -91,19 +93,30 @@ export function renderTableCell(cell: AnyModel, dispatch: DispatchItem): Virtual
 export const renderTableRow: ItemRenderer = (row, dispatch) =>
   h(
     "tr",
-    { className: classList("tsro-tableRow", row.style?.static?.className), style: { ...row.style?.dynamic?.style, height: css(row.height ?? 0) } },
+    {
+      className: classList("tsro-tableRow", row.style?.static?.className),
+      style: { ...row.style?.dynamic?.style, height: css(row.height ?? 0) },
+    },
     ((row.model?.cells ?? []) as AnyModel[]).filter(Boolean).map((cell) => renderTableCell(cell, dispatch)),
   );
 
 /** A table: its rows in a "table" inside the item's outer element. */
 export const renderTable: ItemRenderer = (table, dispatch) => {
   const common = table.model?.common;
-  const rows = ((table.model?.rows ?? []) as AnyModel[]).filter(Boolean).map((row) => renderTableRow(row, dispatch));
+  const rows = ((table.model?.rows ?? []) as AnyModel[])
+    .filter(Boolean)
+    .map((row) => renderTableRow(row, dispatch));
   const grid = h("table", { className: "tsro-table" }, [h("tbody", {}, rows)]);
   const size = viewSizeOf(table);
-  const node = itemElement(table, "tsro-tableItem", "table", [
-    ...anchorsOf(common),
-    ...withAction(toRenderAction(common?.Action), [grid]),
-  ], { ...table.style?.dynamic?.style, ...(size ? fullSize(size) : { width: css(table.width ?? 0), height: css(table.height ?? 0) }) });
+  const node = itemElement(
+    table,
+    "tsro-tableItem",
+    "table",
+    [...anchorsOf(common), ...withAction(toRenderAction(common?.Action), [grid])],
+    {
+      ...table.style?.dynamic?.style,
+      ...(size ? fullSize(size) : { width: css(table.width ?? 0), height: css(table.height ?? 0) }),
+    },
+  );
   return wrapVisibleSlice(node, size);
 };

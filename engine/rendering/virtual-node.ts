@@ -38,7 +38,8 @@ export function h(
   return {
     tagName,
     properties: { ...properties, attributes: properties.attributes ?? {} },
-    children: typeof children === "string" || !Array.isArray(children) ? [children as VirtualChild] : [...children],
+    children:
+      typeof children === "string" || !Array.isArray(children) ? [children as VirtualChild] : [...children],
   };
 }
 
