@@ -39,11 +39,11 @@ export {
   measurementCacheSize,
   measureTextHeight,
   measureTextSize,
+  setMeasuringHost,
   shrinkToFitFontSize,
   sortPlaceholderSize,
   type TextViewSize,
   togglePlaceholderSize,
-  useMeasuringHost,
   withMeasuringElement,
 } from "./text/text-measurement.ts";
 export {

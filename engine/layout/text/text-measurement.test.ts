@@ -7,9 +7,9 @@ import {
   measurementCacheSize,
   measureTextHeight,
   measureTextSize,
+  setMeasuringHost,
   shrinkToFitFontSize,
   togglePlaceholderSize,
-  useMeasuringHost,
 } from "./text-measurement.ts";
 
 // A measuring element that lays text out in a fixed-pitch font: each character is half the font
@@ -54,16 +54,16 @@ function fakeElement(): MeasuringElement & { measured: number; content: HTMLElem
 let element: ReturnType<typeof fakeElement>;
 beforeEach(() => {
   element = fakeElement();
-  useMeasuringHost({ document, element });
+  setMeasuringHost({ document, element });
 });
-afterEach(() => useMeasuringHost(undefined));
+afterEach(() => setMeasuringHost(undefined));
 
 const style = { fontSize: "10pt", fontFamily: "Mono" };
 
 describe("measureTextSize", () => {
   it("measures CRLF lines exactly as LF lines", () => {
     const lf = measureTextSize(style, "one\ntwo\nthree", null);
-    useMeasuringHost({ document, element });
+    setMeasuringHost({ document, element });
     expect(measureTextSize(style, "one\r\ntwo\r\nthree", null)).toEqual(lf);
     expect(element.content).toBeNull();
   });
@@ -125,7 +125,7 @@ describe("measureTextSize", () => {
           );
           const fresh = fakeElement();
           const keep = element;
-          useMeasuringHost({ document, element: fresh });
+          setMeasuringHost({ document, element: fresh });
           const alone = measureTextSize(
             { ...style, fontSize: q.size },
             q.text,
@@ -134,7 +134,7 @@ describe("measureTextSize", () => {
             q.sort,
             q.collapse,
           );
-          useMeasuringHost({ document, element: keep });
+          setMeasuringHost({ document, element: keep });
           if (cached.Width !== alone.Width || cached.Height !== alone.Height)
             throw new Error(JSON.stringify([q, cached, alone]));
         }
@@ -145,7 +145,7 @@ describe("measureTextSize", () => {
   });
 
   it("measures 0 × 0 without a page document", () => {
-    useMeasuringHost(null);
+    setMeasuringHost(null);
     expect(measureTextSize(style, "anything", 100)).toEqual({ Width: 0, Height: 0 });
     expect(measurementCacheSize()).toBe(0);
   });

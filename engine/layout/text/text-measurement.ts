@@ -71,7 +71,7 @@ function currentHost(): MeasuringHost | null {
  * Sets the measuring host (a fake in tests); null measures nothing, undefined goes back to the
  * page's document. The cache and the control sizes start again.
  */
-export function useMeasuringHost(next: MeasuringHost | null | undefined): void {
+export function setMeasuringHost(next: MeasuringHost | null | undefined): void {
   host = next;
   cache = new Map();
   controls = null;
