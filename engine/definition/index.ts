@@ -115,6 +115,20 @@ export {
   type SplitExpression,
   splitExpression,
 } from "./expression-placement.ts";
+export {
+  type FixedPageHead,
+  type FixedPageItem,
+  FixedPageMessages,
+  type FixedPlace,
+  layoutFixedPage,
+  layoutFixedPagePlaces,
+  MAX_STALLED_COPIES,
+  type OverflowHandler,
+  type PagePiece,
+  type PlacedPiece,
+  type PlaceholderChain,
+  resolveOverflowPlaceholders,
+} from "./fixed-page-layout.ts";
 export { hashString } from "./hash-string.ts";
 export { makeImageResolver } from "./image-classes.ts";
 export {
@@ -164,6 +178,7 @@ export {
   type TypedCompiler,
   ValueConversions,
 } from "./property-compilers.ts";
+export { enterScopeState, type GrowingContent, mergeQueryFields, type ScopeView } from "./query-scopes.ts";
 export type {
   DocumentMapEntry,
   DocumentMapPosition,
