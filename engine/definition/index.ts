@@ -131,6 +131,13 @@ export {
 } from "./fixed-page-layout.ts";
 export { hashString } from "./hash-string.ts";
 export { makeImageResolver } from "./image-classes.ts";
+export {
+  collectInteractivity,
+  type InteractivityContent,
+  type RegionEntry,
+  type ScopeEntry,
+  type UserSort,
+} from "./interactivity.ts";
 export { type CompiledItemCommon, evaluateItemCommon, type ItemCommon } from "./item-common.ts";
 export { formatListNumber } from "./list-numbering.ts";
 export { localizeReport, noLocalization } from "./localization.ts";
@@ -171,6 +178,7 @@ export {
   type TypedCompiler,
   ValueConversions,
 } from "./property-compilers.ts";
+export { enterScopeState, type GrowingContent, mergeQueryFields, type ScopeView } from "./query-scopes.ts";
 export type {
   DocumentMapEntry,
   DocumentMapPosition,
