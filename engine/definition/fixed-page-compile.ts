@@ -2,7 +2,13 @@
 // trees, its query (grouped as one list region), and the layout that lays out the visible templates
 // of every group instance, each instance starting on a new page.
 
-import { type DataList, type DataScope, type QueryContent, type QueryRegion, TwipsLength } from "#engine/data";
+import {
+  type DataList,
+  type DataScope,
+  type QueryContent,
+  type QueryRegion,
+  TwipsLength,
+} from "#engine/data";
 import {
   emptyRenderModel,
   type HorizontalLayout,
@@ -53,7 +59,9 @@ export interface TemplatePageSize {
 export type ContainerRender = (
   scope: DataScope,
   context: ReportRenderContext,
-) => (state: ScopeState) => (width: number, height: number) => (placed: readonly PlacedModel[]) => Model | null;
+) => (
+  state: ScopeState,
+) => (width: number, height: number) => (placed: readonly PlacedModel[]) => Model | null;
 
 /** A model placed in a container at a position, in twips. */
 export interface PlacedModel {
@@ -72,7 +80,10 @@ export interface FixedPageTree {
     readonly Size: { readonly Width: number; readonly Height: number };
   }[];
   /** The container's items that are not rectangles, overflow placeholders among them. */
-  readonly ContentItems: readonly { readonly Name: string; readonly Location: { readonly X: number; readonly Y: number } }[];
+  readonly ContentItems: readonly {
+    readonly Name: string;
+    readonly Location: { readonly X: number; readonly Y: number };
+  }[];
 }
 
 /** A content item of a template with the placeholders of its template that it claims. */
@@ -114,7 +125,13 @@ const FLOWING_TYPES: ReadonlySet<string> = new Set([
   "bandedlist",
   "partitem",
 ]);
-const FRAMED_TYPES: ReadonlySet<string> = new Set(["list", "tablix", "table", "tableofcontents", "bandedlist"]);
+const FRAMED_TYPES: ReadonlySet<string> = new Set([
+  "list",
+  "tablix",
+  "table",
+  "tableofcontents",
+  "bandedlist",
+]);
 const CONTAINER_TYPES: ReadonlySet<string> = new Set(["rectangle", "fixedpagesection"]);
 const PLACEHOLDER = "overflowplaceholder";
 
@@ -133,9 +150,16 @@ export function fixedPlaceOf(item: Fields): FixedPlace {
   let size2 = twips(item.Width);
   if (FRAMED_TYPES.has(type)) {
     if (text(item.FixedHeight) !== "") size = Math.max(size, twips(item.FixedHeight));
-    if (text(item.FixedWidth) !== "" && type !== "tableofcontents") size2 = Math.max(size2, twips(item.FixedWidth));
+    if (text(item.FixedWidth) !== "" && type !== "tableofcontents")
+      size2 = Math.max(size2, twips(item.FixedWidth));
   }
-  return { Name: text(item.Name), Position: twips(item.Top), Size: size, Position2: twips(item.Left), Size2: size2 };
+  return {
+    Name: text(item.Name),
+    Position: twips(item.Top),
+    Size: size,
+    Position2: twips(item.Left),
+    Size2: size2,
+  };
 }
 
 // A container before its items, recursively, in item order.
@@ -186,7 +210,11 @@ export function templateChains(template: Fields): {
   const placeHolders: TemplateChain[] = [];
   for (const head of heads) {
     const chain = claimChain(index, head);
-    placeHolders.push({ Name: head, Places: chain.map(fixedPlaceOf), OverflowName: text(chain.at(-1)!.OverflowName) });
+    placeHolders.push({
+      Name: head,
+      Places: chain.map(fixedPlaceOf),
+      OverflowName: text(chain.at(-1)!.OverflowName),
+    });
   }
   return { ContentItems: contentItems, PlaceHolders: placeHolders };
 }
@@ -235,10 +263,15 @@ function withPlaced(container: Model, placed: readonly PlacedModel[]): Model {
 export async function compilePageContainer(
   container: Fields,
   context: CompileContext,
-): Promise<{ readonly render: ContainerRender; readonly styles: readonly StyleClass[]; readonly query: QueryContent }> {
+): Promise<{
+  readonly render: ContainerRender;
+  readonly styles: readonly StyleClass[];
+  readonly query: QueryContent;
+}> {
   const bare = { ...container, ReportItems: [] } as unknown as ReportItem;
   let compiled: CompiledItem | null = await context.CompileItem(bare);
-  if (compiled && container.Type === "fixedpagesection") compiled = context.MakeSite(siteOf(container), compiled);
+  if (compiled && container.Type === "fixedpagesection")
+    compiled = context.MakeSite(siteOf(container), compiled);
   if (!compiled) return { render: nothing, styles: [], query: NO_QUERY };
   const layout = compiled.Layout;
   const render: ContainerRender = (scope, renderContext) => (state) => (width, height) => {
@@ -250,14 +283,21 @@ export async function compilePageContainer(
   return { render, styles: compiled.Styles, query: compiled.Query };
 }
 
-const growing = (query: QueryContent): GrowingContent => ({ Fields: [...query.Fields], Regions: [...query.Regions] });
+const growing = (query: QueryContent): GrowingContent => ({
+  Fields: [...query.Fields],
+  Regions: [...query.Regions],
+});
 
 /** The container tree of a container and its rectangles, with their styles and merged query. */
 export async function compilePageTree(
   container: Fields,
   context: CompileContext,
   name = text(container.Name),
-): Promise<{ readonly styles: StyleClass[]; readonly query: GrowingContent; readonly pageTree: FixedPageTree }> {
+): Promise<{
+  readonly styles: StyleClass[];
+  readonly query: GrowingContent;
+  readonly pageTree: FixedPageTree;
+}> {
   const own = await compilePageContainer(container, context);
   const styles = [...own.styles];
   const query = growing(own.query);
@@ -279,7 +319,11 @@ export async function compilePageTree(
       Size: { Width: twips(item.Width), Height: twips(item.Height) },
     });
   }
-  return { styles, query, pageTree: { Name: name, MakeResult: own.render, Children: children, ContentItems: contentItems } };
+  return {
+    styles,
+    query,
+    pageTree: { Name: name, MakeResult: own.render, Children: children, ContentItems: contentItems },
+  };
 }
 
 /** The model of a container with everything placed in it, or none. */
@@ -295,7 +339,10 @@ export function renderPageTree(
   return (width, height) => (scope, context) => (state) => (pieces) => {
     const placed: PlacedModel[] = [];
     for (const child of tree.Children) {
-      const model = renderPageTree(child.Tree)(child.Size.Width, child.Size.Height)(child.View(scope), context)(state)(pieces);
+      const model = renderPageTree(child.Tree)(child.Size.Width, child.Size.Height)(
+        child.View(scope),
+        context,
+      )(state)(pieces);
       if (model !== null) placed.push({ Content: model, Position: child.Location });
     }
     for (const item of tree.ContentItems) {
@@ -311,7 +358,11 @@ export async function compileFixedPageTemplate(
   template: FixedPageTemplate,
   context: CompileContext,
   name = "__Page_0__",
-): Promise<{ readonly Styles: readonly StyleClass[]; readonly Query: GrowingContent; readonly Page: CompiledTemplate }> {
+): Promise<{
+  readonly Styles: readonly StyleClass[];
+  readonly Query: GrowingContent;
+  readonly Page: CompiledTemplate;
+}> {
   const fields = template as unknown as Fields;
   const { ContentItems, PlaceHolders } = templateChains(fields);
   const tree = await compilePageTree(fields, context, name);
@@ -376,30 +427,49 @@ function toggleCount(state: ScopeState, item: string): number {
 const FIXED_PAGE_CAPTION = "Fixed Page Layout";
 
 /** The compiled fixed page: its query, layout, styles and document map. */
-export async function compileFixedPage(fixedPage: FixedPage, context: CompileContext): Promise<CompiledItem<Model>> {
+export async function compileFixedPage(
+  fixedPage: FixedPage,
+  context: CompileContext,
+): Promise<CompiledItem<Model>> {
   const group = fixedPage.Group;
   const grouped = group.GroupExpressions.length > 0;
   const merged: GrowingContent = { Fields: [], Regions: [] };
   const styles: StyleClass[] = [];
   const t = context.i18n.t.bind(context.i18n);
-  const compiledTemplates: { template: FixedPageTemplate; page: CompiledTemplate; view: ScopeView; name: string }[] = [];
+  const compiledTemplates: {
+    template: FixedPageTemplate;
+    page: CompiledTemplate;
+    view: ScopeView;
+    name: string;
+  }[] = [];
   // One template after another, so item names and subreport ids are the same on every run.
   for (const [i, template] of fixedPage.Pages.entries()) {
     const displayName = t("core:page", `Page ${i + 1}`, { idx: i + 1 });
     const named: CompileContext = {
       ...context,
-      EvaluationContext: withItemName(displayName)(context.EvaluationContext) as CompileContext["EvaluationContext"],
+      EvaluationContext: withItemName(displayName)(
+        context.EvaluationContext,
+      ) as CompileContext["EvaluationContext"],
     };
     const compiled = await compileFixedPageTemplate(template, named, `__Page_${i}__`);
     styles.push(...compiled.Styles);
-    compiledTemplates.push({ template, page: compiled.Page, view: mergeQueryFields(merged, compiled.Query), name: displayName });
+    compiledTemplates.push({
+      template,
+      page: compiled.Page,
+      view: mergeQueryFields(merged, compiled.Query),
+      name: displayName,
+    });
   }
-  const chainHeads = new Set(compiledTemplates.flatMap(({ page }) => page.PlaceHolders.map((chain) => chain.Name)));
+  const chainHeads = new Set(
+    compiledTemplates.flatMap(({ page }) => page.PlaceHolders.map((chain) => chain.Name)),
+  );
   const onward = (name: string) => (name !== "" && chainHeads.has(name) ? name : null);
 
   const units: TemplateUnit[] = [];
   for (const { template, page, view, name } of compiledTemplates) {
-    const compiler = makePropertyCompiler(makeItemExpressionCompiler(merged.Fields, context, withItemName(name)));
+    const compiler = makePropertyCompiler(
+      makeItemExpressionCompiler(merged.Fields, context, withItemName(name)),
+    );
     const contents: CompiledContent[] = page.ContentItems.map((entry) => ({
       Entry: entry,
       View: (scope: DataScope) => entry.View(view(scope)),
@@ -412,15 +482,31 @@ export async function compileFixedPage(fixedPage: FixedPage, context: CompileCon
       Hidden: compiler("Hidden").compileBoolean(template.Visibility.Hidden, false),
       ToggleItem: template.Visibility.ToggleItem,
       DisplayName: name,
-      Chains: page.PlaceHolders.map((chain) => ({ Name: chain.Name, Places: chain.Places, PlaceHolder: onward(chain.OverflowName) })),
+      Chains: page.PlaceHolders.map((chain) => ({
+        Name: chain.Name,
+        Places: chain.Places,
+        PlaceHolder: onward(chain.OverflowName),
+      })),
     });
   }
-  const labelCompiler = makeItemExpressionCompiler(merged.Fields, context, withItemName(group.Name || "FixedPage"));
-  const label = grouped ? makePropertyCompiler(labelCompiler)("DocumentMapLabel").compileString(group.DocumentMapLabel) : null;
+  const labelCompiler = makeItemExpressionCompiler(
+    merged.Fields,
+    context,
+    withItemName(group.Name || "FixedPage"),
+  );
+  const label = grouped
+    ? makePropertyCompiler(labelCompiler)("DocumentMapLabel").compileString(group.DocumentMapLabel)
+    : null;
   const query: QueryContent = grouped ? { Fields: [], Regions: [groupRegion(fixedPage, merged)] } : merged;
   const warn = (message: string) => context.Logger.collect("warn", message, FIXED_PAGE_CAPTION);
 
-  const headOf = (unit: TemplateUnit, scope: DataScope, renderContext: ReportRenderContext, state: ScopeState, anchor: string | null): FixedPageHead<Model> | null => {
+  const headOf = (
+    unit: TemplateUnit,
+    scope: DataScope,
+    renderContext: ReportRenderContext,
+    state: ScopeState,
+    anchor: string | null,
+  ): FixedPageHead<Model> | null => {
     if (isHidden(unit, scope, renderContext, state)) return null;
     const size = unit.Page.PageSize;
     const content = {
@@ -445,7 +531,8 @@ export async function compileFixedPage(fixedPage: FixedPage, context: CompileCon
 
   const instanceLayout = (scope: DataScope, renderContext: ReportRenderContext) => (state: ScopeState) => {
     const instanceState = grouped ? enterScopeState(state, scope.Id) : state;
-    const labelText = label === null ? "" : ValueConversions.toText(evaluateCompiledPlain(label, scope, renderContext));
+    const labelText =
+      label === null ? "" : ValueConversions.toText(evaluateCompiledPlain(label, scope, renderContext));
     const anchor = labelText === "" ? null : tocAnchor(group.Name, scope.Id);
     const headsFrom = (i: number): LazyList<FixedPageHead<Model>> | null => {
       for (let j = i; j < units.length; j++) {
@@ -502,10 +589,17 @@ function groupRegion(fixedPage: FixedPage, content: QueryContent): QueryRegion {
   };
 }
 
-function isHidden(unit: TemplateUnit, scope: DataScope, context: ReportRenderContext, state: ScopeState): boolean {
+function isHidden(
+  unit: TemplateUnit,
+  scope: DataScope,
+  context: ReportRenderContext,
+  state: ScopeState,
+): boolean {
   if (unit.ToggleItem === "" && typeof unit.Hidden === "boolean") return unit.Hidden;
   // The compiled property has passed a failure through the warnings already, as "Hidden" of the page.
-  const hidden = ValueConversions.toBooleanValue(evaluateCompiledPlain(unit.Hidden, scope, context, "fixed page"));
+  const hidden = ValueConversions.toBooleanValue(
+    evaluateCompiledPlain(unit.Hidden, scope, context, "fixed page"),
+  );
   return unit.ToggleItem !== "" && toggleCount(state, unit.ToggleItem) % 2 === 1 ? !hidden : hidden;
 }
 
@@ -594,17 +688,20 @@ function fixedPageDocumentMap(
     const entries: DocumentMapEntry[] = [];
     for (const instance of instancesOf(scope)) {
       const inner = grouped ? enterScopeState(state, instance.Id) : state;
-      const items: { entries: readonly DocumentMapEntry[]; template: number; top: number; left: number }[] = [];
+      const items: { entries: readonly DocumentMapEntry[]; template: number; top: number; left: number }[] =
+        [];
       units.forEach((unit, template) => {
         for (const content of unit.Contents) {
           const own = content.Entry.Places[0]!;
           const found = content.Entry.Compiled?.DocumentMap(content.View(instance), context)(inner) ?? [];
-          if (found.length > 0) items.push({ entries: found, template, top: own.Position, left: own.Position2 });
+          if (found.length > 0)
+            items.push({ entries: found, template, top: own.Position, left: own.Position2 });
         }
       });
       items.sort((a, b) => a.template - b.template || a.top - b.top || a.left - b.left);
       const children = items.flatMap((item) => item.entries);
-      const name = label === null ? "" : ValueConversions.toText(evaluateCompiledPlain(label, instance, context));
+      const name =
+        label === null ? "" : ValueConversions.toText(evaluateCompiledPlain(label, instance, context));
       if (grouped && name !== "") {
         entries.push({
           anchor: tocAnchor(groupName, instance.Id),
