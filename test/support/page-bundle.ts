@@ -1,5 +1,4 @@
 import { build } from "esbuild";
-import { rawTextPlugin } from "../../scripts/raw-text-plugin.mjs";
 
 /** What to bundle: a module file exposed under a global name, or module source resolved from a folder. */
 export type PageBundleSource =
@@ -15,7 +14,6 @@ export async function bundleForPage(source: PageBundleSource): Promise<string> {
     bundle: true,
     format: "iife",
     write: false,
-    plugins: [rawTextPlugin],
   });
   return result.outputFiles[0]!.text;
 }
