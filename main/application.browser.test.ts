@@ -63,7 +63,7 @@ beforeAll(async () => {
 afterAll(async () => {
   app.exitActions.run();
   await platform()?.context?.close();
-  rmSync(root, { recursive: true, force: true });
+  rmSync(root, { recursive: true, force: true, maxRetries: 5 });
 });
 
 describe("the application in Chromium", () => {

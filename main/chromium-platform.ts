@@ -176,10 +176,14 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     const cdp = await page.context().newCDPSession(page);
     const reply = new Map<number, (ok: boolean, v: unknown) => void>();
     let last: WindowState | null = null;
+    // Without a window manager (a bare X server) nothing maximizes: the window is then sized to the
+    // screen by hand and remembers the bounds to restore.
+    let restoreTo: { left: number; top: number; width: number; height: number } | null = null;
     const state = async (): Promise<WindowState> => {
       const { bounds } = await cdp.send("Browser.getWindowBounds", { windowId: await windowId(cdp) });
       return {
-        isMaximized: bounds.windowState === "maximized",
+        isMaximized:
+          bounds.windowState === "maximized" || (restoreTo !== null && bounds.windowState === "normal"),
         isMinimized: bounds.windowState === "minimized",
         isFullScreen: bounds.windowState === "fullscreen",
       };
@@ -198,11 +202,35 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     const setState = async (windowState: "normal" | "maximized" | "minimized") => {
       const id = await windowId(cdp);
       const { bounds } = await cdp.send("Browser.getWindowBounds", { windowId: id });
+      if (windowState === "normal" && restoreTo) {
+        const saved = restoreTo;
+        restoreTo = null;
+        await cdp.send("Browser.setWindowBounds", { windowId: id, bounds: saved });
+        return noteState();
+      }
       // A minimized or maximized window goes back to normal before taking another state.
       if (bounds.windowState !== "normal" && windowState !== "normal") {
         await cdp.send("Browser.setWindowBounds", { windowId: id, bounds: { windowState: "normal" } });
       }
       await cdp.send("Browser.setWindowBounds", { windowId: id, bounds: { windowState } });
+      if (windowState === "maximized") {
+        await new Promise((r) => setTimeout(r, 250));
+        const now = (await cdp.send("Browser.getWindowBounds", { windowId: id })).bounds;
+        if (now.windowState === "normal") {
+          const area = await page.evaluate(() => {
+            const s = screen as Screen & { availLeft?: number; availTop?: number };
+            return [s.availLeft ?? 0, s.availTop ?? 0, s.availWidth, s.availHeight];
+          });
+          restoreTo = {
+            left: now.left ?? 0,
+            top: now.top ?? 0,
+            width: now.width ?? 1280,
+            height: now.height ?? 900,
+          };
+          const [left, top, width, height] = area.map((v) => Math.round(Number(v) || 0));
+          await cdp.send("Browser.setWindowBounds", { windowId: id, bounds: { left, top, width, height } });
+        }
+      }
       await noteState();
     };
     const deliver = (channel: string, args: unknown[], requestId?: number) =>
@@ -234,7 +262,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       toggleMaximize: async () => setState((await state()).isMaximized ? "normal" : "maximized"),
       close: () => page.close({ runBeforeUnload: false }),
       state,
-      chooseFiles: (dialog) => chooseFiles(page, cdp, dialog),
+      chooseFiles: (dialog) => chooseFiles(cdp, dialog),
       reloadIgnoringCache: async () => void (await cdp.send("Page.reload", { ignoreCache: true })),
       openDevTools: () =>
         log.warn("Developer tools cannot be opened from here; start Chromium with them instead."),
@@ -259,11 +287,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
   };
 
   /** The platform's own chooser through a hidden file input; paths come from the browser's file records. */
-  const chooseFiles = async (
-    page: Page,
-    cdp: CDPSession,
-    dialog: OpenDialogOptions,
-  ): Promise<OpenDialogResult> => {
+  const chooseFiles = async (cdp: CDPSession, dialog: OpenDialogOptions): Promise<OpenDialogResult> => {
     const accept = (dialog.filters ?? []).flatMap((f) =>
       f.extensions.filter((e) => e !== "*").map((e) => `.${e}`),
     );
