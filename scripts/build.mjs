@@ -11,10 +11,13 @@ const entries = [
   ["shell/app.tsx", "dist/pages/app.js", "browser", "esm"],
   ["viewer/viewer.ts", "dist/viewer/viewer.js", "browser", "esm"],
   ["engine/data/worker.ts", "dist/pages/data-worker.js", "browser", "esm"],
+  ["kit/gallery/gallery.tsx", "dist/pages/kit-gallery.js", "browser", "esm"],
 ];
+// [page, output]: HTML pages copied beside their bundles.
 const pages = [
   ["shell/index.html", "dist/pages/index.html"],
   ["viewer/index.html", "dist/viewer/index.html"],
+  ["kit/gallery/index.html", "dist/pages/kit-gallery.html"],
 ];
 
 const present = entries.filter(([entry]) => existsSync(entry));
@@ -29,15 +32,15 @@ await Promise.all(
       // The bridge runs as an init script: its exports live under one global name.
       globalName: format === "iife" ? "TessaroBridge" : undefined,
       target: platform === "node" ? "node20" : "chrome120",
-      sourcemap: format === "iife" ? false : true,
+      sourcemap: format !== "iife",
       // The main process keeps its packages in node_modules.
       packages: platform === "node" ? "external" : undefined,
       logLevel: "warning",
     }),
   ),
 );
-for (const [from, to] of pages.filter(([from]) => existsSync(from))) {
-  mkdirSync(dirname(to), { recursive: true });
-  copyFileSync(from, to);
+for (const [page, outfile] of pages.filter(([page]) => existsSync(page))) {
+  mkdirSync(dirname(outfile), { recursive: true });
+  copyFileSync(page, outfile);
 }
 console.log(`built ${present.length} bundle(s)`);

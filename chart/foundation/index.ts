@@ -1,4 +1,5 @@
 // Public surface of the chart foundation.
+// Layers, lowest first: core → plugin → format → geometry → color → path → render → render/canvas | render/svg → shape → template.
 
 export * from "./color/index.ts";
 export { _BaseBinding } from "./core/base-binding.ts";
@@ -12,12 +13,27 @@ export { _NativeExtension } from "./core/native-extension.ts";
 export { type _HostNavigator, _SystemUtility } from "./core/system-utility.ts";
 export { _Utility } from "./core/utility.ts";
 export * from "./format/index.ts";
+export { _BorderRadiusExtension } from "./geometry/border-radius-extension.ts";
+export {
+  type _BorderRadiusOptionLike,
+  type _BorderRadiusValueOptionLike,
+  _isBorderRadiusValueOptionEmpty,
+  type _ValueOptionLike,
+  ValueOptionType,
+} from "./geometry/border-radius-option.ts";
+export {
+  _CurveLerp,
+  type _CurveLerpFunction,
+  _LinearCurveLerp,
+  _QuadBezierCurveLerp,
+} from "./geometry/curve-lerp.ts";
 export { _CurveUtility } from "./geometry/curve-utility.ts";
 export { _DrawingUtility, DrawingFactory } from "./geometry/drawing-factory.ts";
 export { _GeometricUtility } from "./geometry/geometric-utility.ts";
 export { Matrix } from "./geometry/matrix.ts";
 export { _MatrixUtility } from "./geometry/matrix-utility.ts";
 export { _Point, type _ReadOnlyPoint } from "./geometry/point.ts";
+export { _Polyline } from "./geometry/polyline.ts";
 export { type _ReadOnlyRectangle, _Rectangle } from "./geometry/rectangle.ts";
 export { _RectangleUtility } from "./geometry/rectangle-utility.ts";
 export {

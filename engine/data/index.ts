@@ -1,3 +1,6 @@
+// The data engine: sources, aggregates and scopes that turn a report query into its data tree.
+// Layers, each importing only those before it: content, sources, aggregates, scopes, results, providers.
+
 export { LengthParseError, TwipsLength } from "#engine/definition/model";
 export {
   type AggregateAccumulator,
@@ -6,44 +9,35 @@ export {
   AggregateMessages,
   canonicalAggregateName,
   EmptyAccumulator,
-} from "./aggregate-accumulator.ts";
+} from "./aggregates/aggregate-accumulator.ts";
 export {
   type AggregateDescriptor,
   aggregateFieldText,
   argumentText,
+  type CrossScope,
   parseAggregateCall,
+  type RewriteScope,
   registerAggregate,
   rowNumberDescriptor,
-} from "./aggregate-descriptor.ts";
-export { AggregateFactory, AggregateIfAccumulator } from "./aggregate-factory.ts";
+  type TablixPosition,
+} from "./aggregates/aggregate-descriptor.ts";
+export { AggregateFactory, AggregateIfAccumulator } from "./aggregates/aggregate-factory.ts";
 export {
   type AggregatePassContext,
   evaluateAggregateOverRecords,
   type RecordArgument,
-} from "./aggregate-over-records.ts";
-export {
-  AggregatePass,
-  AggregatePassMessages,
-  type DataSetKey,
-  type ReportContext,
-  type ReportContextFunction,
-  type ReportDataSets,
-  type ReportExpressionContext,
-} from "./aggregate-pass.ts";
+} from "./aggregates/aggregate-over-records.ts";
 export {
   AggregateRewriter,
-  type CrossScope,
   containsAggregateCall,
   previousScopePath,
   RewriteMessages,
   type RewriteOptions,
-  type RewriteScope,
   rewriteAggregate,
   rewriteExpression,
   rewritePrevious,
   rewriteRunningValue,
-  type TablixPosition,
-} from "./aggregate-rewriting.ts";
+} from "./aggregates/aggregate-rewriting.ts";
 export {
   AvgAccumulator,
   CountAccumulator,
@@ -54,32 +48,27 @@ export {
   MinAccumulator,
   SumAccumulator,
   ToArrayAccumulator,
-} from "./basic-aggregates.ts";
-export { CachedSequence } from "./cached-sequence.ts";
+} from "./aggregates/basic-aggregates.ts";
 export {
-  calculatedFieldLayer,
-  orderCalculatedFields,
-  referencedFieldNames,
-  type TypedRows,
-} from "./calculated-fields.ts";
-export { ComparerMap, type KeyComparer } from "./comparer-map.ts";
+  CountDistinctAccumulator,
+  DistinctSumAccumulator,
+  ModeAccumulator,
+} from "./aggregates/distinct-aggregates.ts";
 export {
-  type AddressQuery,
-  ConnectionStringError,
-  type ConnectionStringOptions,
-  joinEndpoint,
-  parseConnectionString,
-  splitAddress,
-} from "./connection-string.ts";
-export {
-  type CsvColumnDescriptor,
-  type CsvOptions,
-  csvRowReader,
-  defaultCsvOptions,
-  parseCsvText,
-  readCsvHeaders,
-  readCsvOptions,
-} from "./csv-reader.ts";
+  type CumulativeContext,
+  type CumulativeTotal,
+  type CumulativeTotalsStore,
+  cumulativePageAggregate,
+  type PageAggregateFunction,
+  PageAggregateMessages,
+  PageAggregates,
+  type PageValuesRange,
+  type PageValuesSource,
+  type RunningPageAggregate,
+} from "./aggregates/page-aggregates.ts";
+export { MedianAccumulator, VarianceAccumulator } from "./aggregates/statistic-aggregates.ts";
+export { CachedSequence } from "./content/cached-sequence.ts";
+export { ComparerMap, type KeyComparer } from "./content/comparer-map.ts";
 export {
   ContentEmpty,
   ContentMakers,
@@ -98,52 +87,8 @@ export {
   type SimpleRegion,
   type SubreportRegion,
   type TablixRegion,
-} from "./data-content.ts";
-export {
-  type DataEngineServiceOptions,
-  registerFunctionsText,
-  serveDataEngine,
-} from "./data-engine-worker.ts";
-export { DataError, type DataWarningSink } from "./data-error.ts";
-export {
-  createDataFetcher,
-  type DataFetcher,
-  type DataFetcherOptions,
-  defaultDataFetcher,
-  type FetchFailure,
-  type FetchRequest,
-  type Outcome,
-} from "./data-fetcher.ts";
-export { createDataProvider, getDataSetRecords } from "./data-provider.ts";
-export {
-  type DataProviderError,
-  DataProviderErrorTexts,
-  DataProviderException,
-  dataErrorText,
-  raiseDataProviderError,
-} from "./data-provider-error.ts";
-export {
-  type DataParameter,
-  type DataSetInfo,
-  type DataSetSource,
-  dataProviderInfo,
-  type EndpointResolver,
-  equalsIgnoreCase,
-  type ReportDataDefinition,
-  type ReportDataSetInfos,
-  readParentReference,
-  reportDataSetInfos,
-} from "./data-set-info.ts";
-export {
-  csvDataProvider,
-  type DataParserOptions,
-  type DataProviderEntry,
-  DataProviders,
-  type DataSource as DataSourceOrigin,
-  type DataSourceSpec,
-  type JsonOptions,
-  jsonDataProvider,
-} from "./data-source-spec.ts";
+} from "./content/data-content.ts";
+export { DataError, type DataWarningSink } from "./content/data-error.ts";
 export {
   type Children,
   type DataList,
@@ -153,30 +98,22 @@ export {
   type DataTablixMember,
   type DataTablixRow,
   DataTreeMakers,
-} from "./data-tree.ts";
-export { CountDistinctAccumulator, DistinctSumAccumulator, ModeAccumulator } from "./distinct-aggregates.ts";
-export { type FilterOperator, FilterOperators, TopBottomOperators } from "./filter-operators.ts";
-export { type FilterScopeKind, FilterValidationMessages, validateFilters } from "./filter-validation.ts";
+} from "./content/data-tree.ts";
+export { groupByKey } from "./content/group-by-key.ts";
+export { selectTopBottom } from "./content/top-bottom.ts";
 export {
-  combineFilters,
-  compileFilter,
-  compileParentScopedFilters,
-  type ExpressionListCompiler,
-  type FilterFunction,
-  FilterMessages,
-  type ParentValueCompiler,
-} from "./filters.ts";
-export { groupByKey } from "./group-by-key.ts";
+  type ColumnDescriptor,
+  parseDataField,
+  type ReaderResult,
+  typedRowConverter,
+} from "./content/typed-rows.ts";
+export { VariantHashMap, VariantHashSet, variantHash } from "./content/variant-hash.ts";
 export {
-  buildRecursiveHierarchy,
-  buildTablixCell,
-  buildTablixMembers,
-  buildTablixResult,
-  GroupingMessages,
-  type MemberResult,
-} from "./grouping.ts";
-export { applyInteractiveSorts, ResultMessages, resolveInteractiveSorts } from "./interactive-sorts.ts";
-export { jsonRowReader, lookupJsonField, selectJsonRows } from "./json-rows.ts";
+  type DataEngineServiceOptions,
+  registerFunctionsText,
+  serveDataEngine,
+} from "./providers/data-engine-worker.ts";
+export { createDataProvider, getDataSetRecords } from "./providers/data-provider.ts";
 export {
   type DataEvaluationOptions,
   type DataProvider,
@@ -187,23 +124,39 @@ export {
   type ReportData,
   type ReportDataSetInfosMap,
   type SortState,
-} from "./local-data-provider.ts";
-export { createLookupStore, type LookupStore } from "./lookup-store.ts";
-export { type NestedDataSet, nestedDataSet, type ParentReference } from "./nested-data-set.ts";
+} from "./providers/local-data-provider.ts";
+export { deserializePostedValue, serializePostedValue } from "./providers/posted-value.ts";
+export { type PostedRecord, WorkerDataProvider } from "./providers/worker-data-provider.ts";
 export {
-  type CumulativeContext,
-  type CumulativeTotal,
-  type CumulativeTotalsStore,
-  cumulativePageAggregate,
-  type PageAggregateFunction,
-  PageAggregateMessages,
-  PageAggregates,
-  type PageValuesRange,
-  type PageValuesSource,
-  type RunningPageAggregate,
-} from "./page-aggregates.ts";
-export { deserializePostedValue, serializePostedValue } from "./posted-value.ts";
-export { SplitMessages, type SplitQuery, splitQuery } from "./query-split.ts";
+  DataEngineWorker,
+  type FetchRequestMessage,
+  type FetchResponseMessage,
+  REGISTRATION_ID,
+  setDataEngineWorkerScript,
+  type WorkerEndpoint,
+  type WorkerMessage,
+  type WorkerOperation,
+  type WorkerRequestMessage,
+  type WorkerResponseMessage,
+  workerRequest,
+} from "./providers/worker-protocol.ts";
+export { AggregatePass, AggregatePassMessages } from "./results/aggregate-pass.ts";
+export {
+  buildRecursiveHierarchy,
+  buildTablixCell,
+  buildTablixMembers,
+  buildTablixResult,
+  GroupingMessages,
+  type MemberResult,
+} from "./results/grouping.ts";
+export { SplitMessages, type SplitQuery, splitQuery } from "./results/query-split.ts";
+export type {
+  DataSetKey,
+  ReportContext,
+  ReportContextFunction,
+  ReportDataSets,
+  ReportExpressionContext,
+} from "./results/report-context.ts";
 export {
   buildDataTrees,
   buildReportData,
@@ -211,7 +164,29 @@ export {
   type ReportDataBuild,
   ReportDataMessages,
   resortReportData,
-} from "./report-data.ts";
+} from "./results/report-data.ts";
+export { buildContentResult, buildRegionResult, buildResultTree } from "./results/result-tree.ts";
+export { type FilterOperator, FilterOperators, TopBottomOperators } from "./scopes/filter-operators.ts";
+export {
+  type FilterScopeKind,
+  FilterValidationMessages,
+  validateFilters,
+} from "./scopes/filter-validation.ts";
+export {
+  combineFilters,
+  compileFilter,
+  compileParentScopedFilters,
+  type ExpressionListCompiler,
+  type FilterFunction,
+  FilterMessages,
+  type ParentValueCompiler,
+} from "./scopes/filters.ts";
+export {
+  applyInteractiveSorts,
+  ResultMessages,
+  resolveInteractiveSorts,
+} from "./scopes/interactive-sorts.ts";
+export { createLookupStore, type LookupStore } from "./scopes/lookup-store.ts";
 export {
   compileResultGroupFilter,
   compileResultSort,
@@ -221,16 +196,15 @@ export {
   registerRunningValues,
   resultCompiler,
   type SortingMap,
-} from "./result-evaluation.ts";
-export { buildContentResult, buildRegionResult, buildResultTree } from "./result-tree.ts";
+} from "./scopes/result-evaluation.ts";
 export {
   makeMemberContext,
   makeRegionContext,
   makeScopeContext,
   RunningValueRegistry,
   ScopeContext,
-} from "./scope-context.ts";
-export { compileGroupFilters, compileRegionFilters, type Slicer } from "./scope-filters.ts";
+} from "./scopes/scope-context.ts";
+export { compileGroupFilters, compileRegionFilters, type Slicer } from "./scopes/scope-filters.ts";
 export {
   evaluateLevel,
   evaluateNodeOrError,
@@ -245,24 +219,70 @@ export {
   Previous,
   ScopeFunctionMessages,
   ScopeFunctions,
-} from "./scope-functions.ts";
-export { compareSortKeys, compileSort, type SortFunction } from "./sorting.ts";
-export { type DataSetField, openSourceReader, type SourceReader } from "./source-reader.ts";
-export { MedianAccumulator, VarianceAccumulator } from "./statistic-aggregates.ts";
-export { selectTopBottom } from "./top-bottom.ts";
-export { type ColumnDescriptor, parseDataField, type ReaderResult, typedRowConverter } from "./typed-rows.ts";
-export { VariantHashMap, VariantHashSet, variantHash } from "./variant-hash.ts";
-export { type PostedRecord, WorkerDataProvider } from "./worker-data-provider.ts";
+} from "./scopes/scope-functions.ts";
+export { compareSortKeys, compileSort, type SortFunction } from "./scopes/sorting.ts";
 export {
-  DataEngineWorker,
-  type FetchRequestMessage,
-  type FetchResponseMessage,
-  REGISTRATION_ID,
-  setDataEngineWorkerScript,
-  type WorkerEndpoint,
-  type WorkerMessage,
-  type WorkerOperation,
-  type WorkerRequestMessage,
-  type WorkerResponseMessage,
-  workerRequest,
-} from "./worker-protocol.ts";
+  calculatedFieldLayer,
+  orderCalculatedFields,
+  referencedFieldNames,
+  type TypedRows,
+} from "./sources/calculated-fields.ts";
+export {
+  type AddressQuery,
+  ConnectionStringError,
+  type ConnectionStringOptions,
+  joinEndpoint,
+  parseConnectionString,
+  splitAddress,
+} from "./sources/connection-string.ts";
+export {
+  type CsvColumnDescriptor,
+  type CsvOptions,
+  csvRowReader,
+  defaultCsvOptions,
+  parseCsvText,
+  readCsvHeaders,
+  readCsvOptions,
+} from "./sources/csv-reader.ts";
+export {
+  createDataFetcher,
+  type DataFetcher,
+  type DataFetcherOptions,
+  defaultDataFetcher,
+  type FetchFailure,
+  type FetchRequest,
+  type Outcome,
+} from "./sources/data-fetcher.ts";
+export {
+  type DataProviderError,
+  DataProviderErrorTexts,
+  DataProviderException,
+  dataErrorText,
+  raiseDataProviderError,
+} from "./sources/data-provider-error.ts";
+export {
+  type DataParameter,
+  type DataSetInfo,
+  type DataSetSource,
+  dataProviderInfo,
+  dataSetsNeedPage,
+  type EndpointResolver,
+  equalsIgnoreCase,
+  type ReportDataDefinition,
+  type ReportDataSetInfos,
+  readParentReference,
+  reportDataSetInfos,
+} from "./sources/data-set-info.ts";
+export {
+  csvDataProvider,
+  type DataParserOptions,
+  type DataProviderEntry,
+  DataProviders,
+  type DataSource as DataSourceOrigin,
+  type DataSourceSpec,
+  type JsonOptions,
+  jsonDataProvider,
+} from "./sources/data-source-spec.ts";
+export { jsonRowReader, lookupJsonField, selectJsonRows } from "./sources/json-rows.ts";
+export { type NestedDataSet, nestedDataSet, type ParentReference } from "./sources/nested-data-set.ts";
+export { type DataSetField, openSourceReader, type SourceReader } from "./sources/source-reader.ts";

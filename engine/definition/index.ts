@@ -2,7 +2,45 @@
 // lengths) is the lower layer in `model/`, which the data engine and the layout core import
 // directly; report processing builds on them here.
 
+export {
+  bookmarkId,
+  type CompiledAction,
+  type CompiledDrillthroughParameter,
+  type CompiledParameterChange,
+  compileAction,
+  type DrillthroughParameter,
+  defaultAction,
+  type EvaluatedAction,
+  evaluateAction,
+  hyperlinkTarget,
+  isHyperlink,
+  type ParameterChange,
+  type RenderAction,
+  toRenderAction,
+} from "./actions.ts";
+export {
+  collectAnchors,
+  type ExternalBookmarkMap,
+  externalBookmarkFor,
+  itemExternalBookmarkMap,
+  type MergedAnchors,
+  mergeAnchors,
+  type PageAnchors,
+  tocAnchor,
+} from "./anchors.ts";
 export { __VERSION__, NO_DATAENGINE_WORKER, NODE_ENV } from "./build-constants.ts";
+export {
+  BuiltinCollectionMessages,
+  Globals,
+  Me,
+  PAGE_GLOBALS,
+  PageFunctions,
+  plainValue,
+  ReportVariables,
+  reportExpressionCompiler,
+  reportItemsRange,
+} from "./builtin-collections.ts";
+export { type ColorScaleArguments, interpolateScaleColor, parseRgb } from "./color-scale.ts";
 export type {
   AnimationSettings,
   CompileContext,
@@ -35,8 +73,59 @@ export {
   type NewContext,
 } from "./compile-run.ts";
 export type { CompiledItem, ItemDocumentMap, ItemLayout, StyleClass } from "./compiled-item.ts";
+export {
+  type CompiledProperty,
+  evaluateCompiled,
+  evaluateCompiledPlain,
+  evaluateProperty,
+  isPageTimeFunction,
+  isPropertyEvaluator,
+  measurementPageContext,
+  type PropertyEvaluator,
+  type PropertyRenderContext,
+  resolveCompiled,
+  type Translate,
+} from "./compiled-property.ts";
+export {
+  bindItemId,
+  type CompileTimeData,
+  type ContextTransform,
+  composeContextModifiers,
+  type PageTimeEvaluationContext,
+  type PropertyEvaluationContext,
+  pageTimeContext,
+  withItemName,
+  withPropertyName,
+} from "./evaluation-contexts.ts";
+export {
+  EvaluationWarningTexts,
+  errorValue,
+  evaluationErrorText,
+  isErrorValue,
+  warningPropertyName,
+} from "./evaluation-warnings.ts";
+export {
+  classifyExpression,
+  compilePropertyExpression,
+  type DataCompile,
+  type ExpressionClasses,
+  type ExpressionCompileContext,
+  makeItemExpressionCompiler,
+  type RawPropertyCompiler,
+  type SplitExpression,
+  splitExpression,
+} from "./expression-placement.ts";
 export { hashString } from "./hash-string.ts";
 export { makeImageResolver } from "./image-classes.ts";
+export {
+  collectInteractivity,
+  type InteractivityContent,
+  type RegionEntry,
+  type ScopeEntry,
+  type UserSort,
+} from "./interactivity.ts";
+export { type CompiledItemCommon, evaluateItemCommon, type ItemCommon } from "./item-common.ts";
+export { formatListNumber } from "./list-numbering.ts";
 export { localizeReport, noLocalization } from "./localization.ts";
 export {
   createLogger,
@@ -48,6 +137,16 @@ export {
   pageLogger,
 } from "./log-collector.ts";
 export * from "./model/index.ts";
+export type { PageEvaluationContext } from "./page-evaluation-context.ts";
+export {
+  collectPageReportItems,
+  findItemEntry,
+  namedItemEntries,
+  type ReportItemEntry,
+  type ReportItemGroup,
+  type ReportItemValue,
+  scopedItemEntries,
+} from "./page-report-items.ts";
 export {
   type NumberingSection,
   type PageNumbering,
@@ -56,6 +155,15 @@ export {
   UNKNOWN_TOTAL,
   type UnknownTotal,
 } from "./pagination-service.ts";
+export { ParameterValidationState } from "./parameter-validation-state.ts";
+export {
+  makePropertyCompiler,
+  PROPERTY_ENUMERATIONS,
+  type PropertyCompilers,
+  type PropertyEnumeration,
+  type TypedCompiler,
+  ValueConversions,
+} from "./property-compilers.ts";
 export type {
   DocumentMapEntry,
   DocumentMapPosition,

@@ -1,4 +1,5 @@
 import type { DataScope, Slicer, SortState } from "#engine/data";
+import type { PageEvaluationContext } from "./page-evaluation-context.ts";
 
 /** A toggle click of the viewer: the item path of the toggling text box and its scope instance. */
 export interface ToggleAction {
@@ -34,7 +35,7 @@ export interface DocumentMapPosition {
 }
 
 /** A page-dependent value: a function of the page evaluation context. */
-export type PageTimeFunction<T = unknown> = (pageContext: Readonly<Record<string, unknown>>) => T;
+export type PageTimeFunction<T = unknown> = (pageContext: PageEvaluationContext) => T;
 
 /** The context of one layout run, handed to every compiled item's layout and every evaluator. */
 export interface ReportRenderContext {
@@ -45,10 +46,7 @@ export interface ReportRenderContext {
   readonly t: (key: string, defaultText?: string, params?: Readonly<Record<string, unknown>>) => string;
   readonly ParentScopes: Readonly<Record<string, readonly number[]>>;
   readonly PeerScopes: Readonly<Record<string, readonly number[]>>;
-  readonly EvalDynamicRuntime: <T>(
-    evaluate: PageTimeFunction<T>,
-    pageContext: Readonly<Record<string, unknown>>,
-  ) => T;
+  readonly EvalDynamicRuntime: <T>(evaluate: PageTimeFunction<T>, pageContext: PageEvaluationContext) => T;
   readonly DocumentMap: DocumentMapPosition;
   readonly getDocumentMapNode: (id: {
     readonly Name: string;

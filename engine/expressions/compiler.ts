@@ -1,17 +1,17 @@
+import type { CompiledToken } from "./compiled-token.ts";
 import { CustomCode, customCodeObject } from "./custom-code.ts";
 import { EvaluationError } from "./evaluation-error.ts";
-import { buildEvaluatorTree, type ExpressionNode, valueNode } from "./evaluator-nodes.ts";
+import { buildEvaluatorTree } from "./evaluator-nodes.ts";
+import { type EvaluationContext, type ExpressionNode, valueNode } from "./expression-node.ts";
 import {
   type CompilerTables,
   type ConstantTable,
-  type EvaluationContext,
   type FunctionTable,
   mergeTables,
   type VariableTable,
 } from "./expression-tables.ts";
 import { ExpressionConstants, ExpressionFunctions, ExpressionVariables } from "./function-table.ts";
 import { toPostfix } from "./postfix.ts";
-import type { CompiledToken } from "./token-classes.ts";
 import { type ExpressionToken, tokenizeExpression } from "./tokenizer.ts";
 import { createVariant, NullVariant, toText, type Variant } from "./variant.ts";
 

@@ -24,3 +24,34 @@ export {
   type SvgElement,
   type SvgOptions,
 } from "./svg-element.ts";
+export {
+  evaluateWithoutPages,
+  evaluateWithoutPagesOrNull,
+  type PagelessContext,
+} from "./text/evaluate-without-pages.ts";
+export { type RuntimeEnvironment, type RuntimePlatform, runtimePlatform } from "./text/runtime-platform.ts";
+export {
+  createMeasuringElement,
+  layoutTextBoxText,
+  type MeasuredSize,
+  type MeasuringElement,
+  type MeasuringHost,
+  measurementCacheSize,
+  measureTextHeight,
+  measureTextSize,
+  setMeasuringHost,
+  shrinkToFitFontSize,
+  sortPlaceholderSize,
+  type TextViewSize,
+  togglePlaceholderSize,
+  withMeasuringElement,
+} from "./text/text-measurement.ts";
+export {
+  isVerticalWritingMode,
+  splitUprightText,
+  TAB_CLASS,
+  type TabTextPiece,
+  tabTextLayout,
+  UPRIGHT_CLASS,
+  type UprightPiece,
+} from "./text/text-pieces.ts";

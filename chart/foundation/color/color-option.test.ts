@@ -7,8 +7,9 @@ import {
   GradientExtentKeyword,
   GradientPositionKeyword,
 } from "./color-option.ts";
-import { _ColorStop, _CssColor, _PathWithStyle, type _PatternColor } from "./color-value.ts";
+import { _ColorStop, _CssColor } from "./color-value.ts";
 import { _LinearGradientColor, type _RadialGradientColor } from "./gradient-color.ts";
+import { _PathWithStyle, type _PatternColor } from "./style.ts";
 import { _StyleUtility } from "./style-utility.ts";
 
 const css = (color: string | null): _ColorOptionLike => ({ type: ColorOptionType.CssColor, color });

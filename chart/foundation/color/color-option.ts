@@ -1,8 +1,9 @@
 import { _Point } from "../geometry/point.ts";
-import { _ColorStop, type _ColorValue, _CssColor, _PathWithStyle, _PatternColor } from "./color-value.ts";
+import { _ColorStop, _CssColor } from "./color-value.ts";
 import { _LinearGradientColor, _RadialGradientColor } from "./gradient-color.ts";
 import { extentRadii } from "./gradient-color-utility.ts";
 import type { _Style } from "./style.ts";
+import { type _ColorValue, _PathWithStyle, _PatternColor } from "./style.ts";
 import { _StyleUtility } from "./style-utility.ts";
 
 // The colour options of the chart option model, read here by shape so that the foundation never

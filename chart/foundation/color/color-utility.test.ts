@@ -3,10 +3,11 @@ import { ErrorCode } from "../core/error-code.ts";
 import { RuntimeError } from "../core/errors.ts";
 import { _Point } from "../geometry/point.ts";
 import { _ColorUtility as C } from "./color-utility.ts";
-import { _ColorStop, _CssColor, _PatternColor } from "./color-value.ts";
+import { _ColorStop, _CssColor } from "./color-value.ts";
 import { _LinearGradientColor, _RadialGradientColor, GradientUnits } from "./gradient-color.ts";
 import { _NativeColorFactory } from "./native-color-factory.ts";
 import { Orientation } from "./orientation.ts";
+import { _PatternColor } from "./style.ts";
 
 const stops = (...items: [string, number][]) => items.map(([c, s]) => new _ColorStop(c, s));
 const centre = new _Point(0.5, 0.5);

@@ -1,22 +1,21 @@
 import { ErrorCode } from "../core/error-code.ts";
 import { RuntimeError } from "../core/errors.ts";
 import type { _ReadOnlyPoint } from "../geometry/point.ts";
+import { _ColorStop, _CssColor, _isCssColor } from "./color-value.ts";
 import {
-  _ColorStop,
-  type _ColorValue,
-  _CssColor,
-  _isCssColor,
   _isLinearGradientColor,
-  _isPatternColor,
   _isRadialGradientColor,
-} from "./color-value.ts";
-import { _LinearGradientColor, _RadialGradientColor, GradientUnits } from "./gradient-color.ts";
+  _LinearGradientColor,
+  _RadialGradientColor,
+  GradientUnits,
+} from "./gradient-color.ts";
 import { _GradientColorUtility, extentRadii } from "./gradient-color-utility.ts";
 import type { _NativeColor } from "./native-color.ts";
 import { _HslaNativeColor } from "./native-color.ts";
 import { _NativeColorFactory } from "./native-color-factory.ts";
 import { _NativeColorUtility } from "./native-color-utility.ts";
 import { Orientation } from "./orientation.ts";
+import { type _ColorValue, _isPatternColor } from "./style.ts";
 
 const SIZE_KEYWORDS = ["closest-side", "closest-corner", "farthest-side", "farthest-corner"] as const;
 

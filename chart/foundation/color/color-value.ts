@@ -1,5 +1,6 @@
-import type { _LinearGradientColor, _RadialGradientColor } from "./gradient-color.ts";
-import type { _Style } from "./style.ts";
+// The kinds of colour value, gradient stops and CSS colours. The union of every kind (`_ColorValue`)
+// is declared with the render style in style.ts: a pattern fill is made of styled paths, so the
+// style, the union and the pattern are one recursive type and share one module.
 
 /** The four kinds of colour value a fill or a stroke can hold. */
 export enum ColorType {
@@ -8,9 +9,6 @@ export enum ColorType {
   RadialGradient = 2,
   Pattern = 3,
 }
-
-/** Any fill or stroke: a CSS colour text, a linear or radial gradient, or a pattern. */
-export type _ColorValue = _CssColor | _LinearGradientColor | _RadialGradientColor | _PatternColor;
 
 /** One stop of a gradient: a CSS colour text at an offset from 0 to 1. */
 export class _ColorStop {
@@ -50,52 +48,12 @@ export class _CssColor {
   }
 }
 
-/** One styled path of a pattern tile: its render style and its path data text. */
-export class _PathWithStyle {
-  constructor(
-    readonly style: _Style,
-    readonly content: string,
-  ) {}
-}
-
-/** A pattern: a background colour with a tile of styled paths painted over it. */
-export class _PatternColor {
-  readonly type = ColorType.Pattern;
-
-  constructor(
-    readonly backgroundColor: _ColorValue,
-    readonly pattern: readonly _PathWithStyle[],
-  ) {}
-
-  /** Whether the other value is a pattern with an equal background and the same tile paths. */
-  equalsWith(other: unknown): boolean {
-    if (other === this) return true;
-    if (!_isPatternColor(other) || other.pattern.length !== this.pattern.length) return false;
-    if (!this.backgroundColor.equalsWith(other.backgroundColor)) return false;
-    return this.pattern.every((item, i) => item === other.pattern[i]);
-  }
-}
-
-function kindOf(value: unknown): ColorType | undefined {
+/** The kind of a colour value; undefined for anything else. */
+export function colorTypeOf(value: unknown): ColorType | undefined {
   return typeof value === "object" && value !== null ? (value as { type?: ColorType }).type : undefined;
 }
 
 /** Whether the value is a CSS colour. */
 export function _isCssColor(value: unknown): value is _CssColor {
-  return kindOf(value) === ColorType.Css;
-}
-
-/** Whether the value is a linear gradient. */
-export function _isLinearGradientColor(value: unknown): value is _LinearGradientColor {
-  return kindOf(value) === ColorType.LinearGradient;
-}
-
-/** Whether the value is a radial gradient. */
-export function _isRadialGradientColor(value: unknown): value is _RadialGradientColor {
-  return kindOf(value) === ColorType.RadialGradient;
-}
-
-/** Whether the value is a pattern. */
-export function _isPatternColor(value: unknown): value is _PatternColor {
-  return kindOf(value) === ColorType.Pattern;
+  return colorTypeOf(value) === ColorType.Css;
 }

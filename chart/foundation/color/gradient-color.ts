@@ -2,7 +2,7 @@ import { ErrorCode } from "../core/error-code.ts";
 import { RuntimeError } from "../core/errors.ts";
 import type { _ReadOnlyPoint } from "../geometry/point.ts";
 import { _Point } from "../geometry/point.ts";
-import { type _ColorStop, ColorType } from "./color-value.ts";
+import { type _ColorStop, ColorType, colorTypeOf } from "./color-value.ts";
 import { _GradientColorUtility } from "./gradient-color-utility.ts";
 
 /** The space gradient coordinates are given in. */
@@ -105,4 +105,14 @@ export class _RadialGradientColor {
       stopListEquals(this.colorStops, other.colorStops)
     );
   }
+}
+
+/** Whether the value is a linear gradient. */
+export function _isLinearGradientColor(value: unknown): value is _LinearGradientColor {
+  return colorTypeOf(value) === ColorType.LinearGradient;
+}
+
+/** Whether the value is a radial gradient. */
+export function _isRadialGradientColor(value: unknown): value is _RadialGradientColor {
+  return colorTypeOf(value) === ColorType.RadialGradient;
 }

@@ -1,4 +1,4 @@
-// Colours, gradients, palettes and image resources of the chart foundation.
+// Colours, gradients, palettes, image resources and the render style that paints with them.
 export {
   type _ColorOptionLike,
   type _ColorStopOptionLike,
@@ -15,19 +15,14 @@ export {
   GradientPositionKeyword,
 } from "./color-option.ts";
 export { _ColorUtility } from "./color-utility.ts";
+export { _ColorStop, _CssColor, _isCssColor, ColorType } from "./color-value.ts";
 export {
-  _ColorStop,
-  type _ColorValue,
-  _CssColor,
-  _isCssColor,
   _isLinearGradientColor,
-  _isPatternColor,
   _isRadialGradientColor,
-  _PathWithStyle,
-  _PatternColor,
-  ColorType,
-} from "./color-value.ts";
-export { _LinearGradientColor, _RadialGradientColor, GradientUnits } from "./gradient-color.ts";
+  _LinearGradientColor,
+  _RadialGradientColor,
+  GradientUnits,
+} from "./gradient-color.ts";
 export { _GradientColorUtility } from "./gradient-color-utility.ts";
 export {
   _ImageInfo,
@@ -53,3 +48,15 @@ export {
   PaletteItemType,
 } from "./palette-color-provider.ts";
 export { Palette, PaletteColorUtility } from "./palette-color-utility.ts";
+export {
+  type _ColorValue,
+  _isPatternColor,
+  _PathWithStyle,
+  _PatternColor,
+  _Style,
+  FontStyle,
+  LineCap,
+  LineJoin,
+} from "./style.ts";
+export { _StyleCloneMaker } from "./style-clone-maker.ts";
+export { _StyleUtility } from "./style-utility.ts";

@@ -2,10 +2,11 @@ import { describe, expect, it } from "vitest";
 import { ErrorCode } from "../core/error-code.ts";
 import { type _ColorOptionLike, ColorOptionType } from "./color-option.ts";
 import { _ColorUtility } from "./color-utility.ts";
-import { _ColorStop, _CssColor, _PathWithStyle, type _PatternColor } from "./color-value.ts";
+import { _ColorStop, _CssColor } from "./color-value.ts";
 import type { _LinearGradientColor } from "./gradient-color.ts";
 import { _PaletteColorProvider, PaletteItemType } from "./palette-color-provider.ts";
 import { Palette, PaletteColorUtility } from "./palette-color-utility.ts";
+import { _PathWithStyle, type _PatternColor } from "./style.ts";
 import { _StyleUtility } from "./style-utility.ts";
 
 const css = (color: string | null): _ColorOptionLike => ({ type: ColorOptionType.CssColor, color });

@@ -1,16 +1,13 @@
 import { type _ColorOptionLike, _colorFromOption, ColorOptionType } from "./color-option.ts";
 import { _ColorUtility } from "./color-utility.ts";
+import { _ColorStop, _CssColor, _isCssColor } from "./color-value.ts";
 import {
-  _ColorStop,
-  type _ColorValue,
-  _CssColor,
-  _isCssColor,
   _isLinearGradientColor,
-  _isPatternColor,
   _isRadialGradientColor,
-  _PatternColor,
-} from "./color-value.ts";
-import { _LinearGradientColor, _RadialGradientColor } from "./gradient-color.ts";
+  _LinearGradientColor,
+  _RadialGradientColor,
+} from "./gradient-color.ts";
+import { type _ColorValue, _isPatternColor, _PatternColor } from "./style.ts";
 
 /** Whether a palette item gives a colour by position or is bound to a data value. */
 export enum PaletteItemType {
@@ -70,17 +67,17 @@ export class _PaletteColorProvider {
 
   /** A CSS colour of the text tinted for the index (printed again even when the factor is 0). */
   _tintCssColor(text: string, index: number): _CssColor {
-    return _ColorUtility._buildColorByTint(new _CssColor(text), this._tintFactor(index)) as _CssColor;
+    return _ColorUtility._buildColorByTint(new _CssColor(text), this.tintFactor(index)) as _CssColor;
   }
 
   /** The gradient with every stop colour tinted for the index, angle and offsets kept. */
   _tintLinearGradientColor(gradient: _LinearGradientColor, index: number): _LinearGradientColor {
-    return _LinearGradientColor._cloneWithColorStops(gradient, this._tintStops(gradient.colorStops, index));
+    return _LinearGradientColor._cloneWithColorStops(gradient, this.tintStops(gradient.colorStops, index));
   }
 
   /** The gradient with every stop colour tinted for the index, geometry kept. */
   _tintRadialGradientColor(gradient: _RadialGradientColor, index: number): _RadialGradientColor {
-    const stops = this._tintStops(gradient.colorStops, index);
+    const stops = this.tintStops(gradient.colorStops, index);
     return new _RadialGradientColor(
       gradient.center,
       gradient.radius,
@@ -95,13 +92,13 @@ export class _PaletteColorProvider {
     return new _PatternColor(this._tintColor(pattern.backgroundColor, index), pattern.pattern);
   }
 
-  private _tintFactor(index: number): number {
+  private tintFactor(index: number): number {
     const count = this._colorOptions.length;
     const pass = count === 0 ? 0 : Math.floor(index / count);
     return TINTS[((pass % TINTS.length) + TINTS.length) % TINTS.length] ?? 0;
   }
 
-  private _tintStops(stops: readonly _ColorStop[], index: number): _ColorStop[] {
+  private tintStops(stops: readonly _ColorStop[], index: number): _ColorStop[] {
     return stops.map((stop) => new _ColorStop(this._tintCssColor(stop.color, index).color, stop.stop));
   }
 }

@@ -1,6 +1,6 @@
 import { _EnumExtension } from "../core/enum-extension.ts";
-import type { _ColorValue } from "./color-value.ts";
 import { _CssColor } from "./color-value.ts";
+import type { _ColorValue } from "./style.ts";
 import { _Style, FontStyle } from "./style.ts";
 
 // Targets and sources are style records, drawing contexts or render engines: anything that carries

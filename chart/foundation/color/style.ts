@@ -1,4 +1,8 @@
-import type { _ColorValue } from "./color-value.ts";
+import { type _CssColor, ColorType, colorTypeOf } from "./color-value.ts";
+import type { _LinearGradientColor, _RadialGradientColor } from "./gradient-color.ts";
+
+/** Any fill or stroke: a CSS colour text, a linear or radial gradient, or a pattern. */
+export type _ColorValue = _CssColor | _LinearGradientColor | _RadialGradientColor | _PatternColor;
 
 /** How the ends of open lines are drawn. */
 export enum LineCap {
@@ -61,4 +65,35 @@ export class _Style {
   textUnderline?: boolean | null = undefined;
   /** Writing direction of text: a member of the text writing-mode enumeration. */
   textWritingMode?: number | string | null = undefined;
+}
+
+/** One styled path of a pattern tile: its render style and its path data text. */
+export class _PathWithStyle {
+  constructor(
+    readonly style: _Style,
+    readonly content: string,
+  ) {}
+}
+
+/** A pattern: a background colour with a tile of styled paths painted over it. */
+export class _PatternColor {
+  readonly type = ColorType.Pattern;
+
+  constructor(
+    readonly backgroundColor: _ColorValue,
+    readonly pattern: readonly _PathWithStyle[],
+  ) {}
+
+  /** Whether the other value is a pattern with an equal background and the same tile paths. */
+  equalsWith(other: unknown): boolean {
+    if (other === this) return true;
+    if (!_isPatternColor(other) || other.pattern.length !== this.pattern.length) return false;
+    if (!this.backgroundColor.equalsWith(other.backgroundColor)) return false;
+    return this.pattern.every((item, i) => item === other.pattern[i]);
+  }
+}
+
+/** Whether the value is a pattern. */
+export function _isPatternColor(value: unknown): value is _PatternColor {
+  return colorTypeOf(value) === ColorType.Pattern;
 }

@@ -1,6 +1,5 @@
 // Paths: commands, path data text, bounds, hit tests, line interpolation and shape paths.
 
-export { _AnimationSymbolUtility } from "../shape/symbol-ring.ts";
 export { _BezierCurve } from "./bezier-curve.ts";
 export { _CubicBezierCurveLerp } from "./cubic-bezier-curve-lerp.ts";
 export { _InterpolatedLine } from "./interpolated-line.ts";

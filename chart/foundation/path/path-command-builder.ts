@@ -9,7 +9,7 @@ import {
   _SvgArcPathCommand,
 } from "./path-command.ts";
 import { _PathCommandUtility } from "./path-command-utility.ts";
-import { commandOfLetter, numberOfToken, readPathData } from "./path-data-reader.ts";
+import { commandOfLetter, numberOfToken, type PathCommandMakers, readPathData } from "./path-data-reader.ts";
 
 // Whether relative coordinates apply: asked for, and a current point to offset from.
 function offsets(relative: boolean, currentX: number, currentY: number): boolean {
@@ -24,7 +24,7 @@ function lastOf(commands: readonly _PathCommand[]): _PathCommand | null {
  * Makes path commands from values, from the number texts of one path data letter, and from whole
  * path data text. A relative command without a current point (not-a-number) is taken as absolute.
  */
-export class _PathCommandBuilder {
+export class _PathCommandBuilder implements PathCommandMakers {
   /** The instance the whole engine shares. */
   static readonly _defaultPathCommandBuilder: _PathCommandBuilder = new _PathCommandBuilder();
 

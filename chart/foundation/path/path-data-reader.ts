@@ -1,7 +1,14 @@
 import { ErrorCode } from "../core/error-code.ts";
 import { RuntimeError } from "../core/errors.ts";
-import { _ClosePathCommand, _MoveToPathCommand, type _PathCommand } from "./path-command.ts";
-import type { _PathCommandBuilder } from "./path-command-builder.ts";
+import {
+  _ClosePathCommand,
+  type _CurveToPathCommand,
+  type _LineToPathCommand,
+  _MoveToPathCommand,
+  type _PathCommand,
+  type _QuadraticCurveToPathCommand,
+  type _SvgArcPathCommand,
+} from "./path-command.ts";
 import { _PathCommandUtility } from "./path-command-utility.ts";
 
 // Reads path data text with one left-to-right scan: numbers are cut by the token grammar, blanks
@@ -93,11 +100,95 @@ export function numberOfToken(token: string, letter: string): number {
 }
 
 /**
+ * The command makers a read calls, one per command letter: those of `_PathCommandBuilder`, which
+ * reads its texts through here, so a builder that makes its commands differently reads the same way.
+ */
+export interface PathCommandMakers {
+  _buildMoveToPathCommand(
+    x: number,
+    y: number,
+    relative: boolean,
+    currentX: number,
+    currentY: number,
+  ): _PathCommand;
+  _buildLineToPathCommand(
+    x: number,
+    y: number,
+    relative: boolean,
+    currentX: number,
+    currentY: number,
+  ): _LineToPathCommand;
+  _buildHorizontalLineToPathCommand(
+    x: number,
+    currentY: number,
+    relative: boolean,
+    currentX: number,
+  ): _LineToPathCommand;
+  _buildVerticalLineToPathCommand(
+    y: number,
+    currentX: number,
+    relative: boolean,
+    currentY: number,
+  ): _LineToPathCommand;
+  _buildCurveToPathCommand(
+    cpx1: number,
+    cpy1: number,
+    cpx2: number,
+    cpy2: number,
+    x: number,
+    y: number,
+    relative: boolean,
+    currentX: number,
+    currentY: number,
+  ): _CurveToPathCommand;
+  _buildSmoothCurveToPathCommand(
+    cpx2: number,
+    cpy2: number,
+    x: number,
+    y: number,
+    previous: _PathCommand | null | undefined,
+    currentX: number,
+    currentY: number,
+    relative: boolean,
+  ): _CurveToPathCommand;
+  _buildQuadraticCurveToPathCommand(
+    cpx: number,
+    cpy: number,
+    x: number,
+    y: number,
+    relative: boolean,
+    currentX: number,
+    currentY: number,
+  ): _QuadraticCurveToPathCommand;
+  _buildSmoothQuadraticCurveToPathCommand(
+    x: number,
+    y: number,
+    previous: _PathCommand | null | undefined,
+    currentX: number,
+    currentY: number,
+    relative: boolean,
+  ): _QuadraticCurveToPathCommand;
+  _buildSvgArcToPathCommand(
+    rx: number,
+    ry: number,
+    rotation: number,
+    largeArcFlag: number,
+    sweepFlag: number,
+    x: number,
+    y: number,
+    relative: boolean,
+    currentX: number,
+    currentY: number,
+  ): _SvgArcPathCommand;
+  _buildClosePathCommand(): _PathCommand;
+}
+
+/**
  * The command of one group of numbers (`values` from `offset` on) of a command letter, given the
  * current point and the command made before it.
  */
 export function commandOfLetter(
-  builder: _PathCommandBuilder,
+  builder: PathCommandMakers,
   letter: string,
   values: readonly number[],
   offset: number,
@@ -107,18 +198,18 @@ export function commandOfLetter(
 ): _PathCommand {
   const v = values;
   const o = offset;
-  const code = letter.charCodeAt(0);
-  const relative = code >= 97;
-  switch (relative ? code - 32 : code) {
-    case 77:
+  const upper = letter.toUpperCase();
+  const relative = letter !== upper;
+  switch (upper) {
+    case "M":
       return builder._buildMoveToPathCommand(v[o]!, v[o + 1]!, relative, currentX, currentY);
-    case 76:
+    case "L":
       return builder._buildLineToPathCommand(v[o]!, v[o + 1]!, relative, currentX, currentY);
-    case 72:
+    case "H":
       return builder._buildHorizontalLineToPathCommand(v[o]!, currentY, relative, currentX);
-    case 86:
+    case "V":
       return builder._buildVerticalLineToPathCommand(v[o]!, currentX, relative, currentY);
-    case 67:
+    case "C":
       return builder._buildCurveToPathCommand(
         v[o]!,
         v[o + 1]!,
@@ -130,7 +221,7 @@ export function commandOfLetter(
         currentX,
         currentY,
       );
-    case 83:
+    case "S":
       return builder._buildSmoothCurveToPathCommand(
         v[o]!,
         v[o + 1]!,
@@ -141,7 +232,7 @@ export function commandOfLetter(
         currentY,
         relative,
       );
-    case 81:
+    case "Q":
       return builder._buildQuadraticCurveToPathCommand(
         v[o]!,
         v[o + 1]!,
@@ -151,7 +242,7 @@ export function commandOfLetter(
         currentX,
         currentY,
       );
-    case 84:
+    case "T":
       return builder._buildSmoothQuadraticCurveToPathCommand(
         v[o]!,
         v[o + 1]!,
@@ -160,7 +251,7 @@ export function commandOfLetter(
         currentY,
         relative,
       );
-    case 65:
+    case "A":
       return builder._buildSvgArcToPathCommand(
         v[o]!,
         v[o + 1]!,
@@ -184,7 +275,7 @@ export function commandOfLetter(
  */
 export function readPathData(
   text: string | null | undefined,
-  builder: _PathCommandBuilder,
+  builder: PathCommandMakers,
 ): _PathCommand[] | null {
   if (text == null || text.length === 0) return null;
   const n = text.length;

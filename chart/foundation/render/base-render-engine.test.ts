@@ -5,7 +5,11 @@ import { AssertError } from "../core/errors.ts";
 import { _Utility } from "../core/utility.ts";
 import { _Rectangle } from "../geometry/rectangle.ts";
 import { _ReferenceGroupRenderEngineElement } from "./reference-group-element.ts";
-import { _GroupRenderEngineElement, _RectRenderEngineElement } from "./render-elements.ts";
+import {
+  _GroupRenderEngineElement,
+  _LeafRenderEngineElement,
+  type _RectRenderEngineElement,
+} from "./render-elements.ts";
 import { RecordingEngine } from "./testing/recording-engine.ts";
 
 const DEFAULT = _Utility._getDefaultFontFamily();
@@ -141,7 +145,7 @@ describe("reference groups", () => {
     engine.endGroup();
     engine.drawRect(1, 1, 1, 1);
     expect(group).toBeInstanceOf(_ReferenceGroupRenderEngineElement);
-    expect(engine._rootRenderEngineElement!.children).toEqual([group, expect.any(_RectRenderEngineElement)]);
+    expect(engine._rootRenderEngineElement!.children).toEqual([group, expect.any(_LeafRenderEngineElement)]);
     expect(group.children).toHaveLength(1);
     expect(group.parent).toBe(engine._rootRenderEngineElement);
     expect([group.width, group.height, group.offsetX, group.offsetY]).toEqual([100, 50, 0, 0]);

@@ -1,34 +1,25 @@
-import type { _ColorValue } from "../color/color-value.ts";
-import type { _ImageInfo } from "../color/image-info.ts";
-import type { _Style, FontStyle, LineCap, LineJoin } from "../color/style.ts";
+import type { _ColorValue, _Style, FontStyle } from "../color/style.ts";
 import { ErrorCode } from "../core/error-code.ts";
 import { AssertError } from "../core/errors.ts";
 import { _Utility } from "../core/utility.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import type { Region } from "../geometry/region.ts";
 import type { _Size } from "../geometry/size.ts";
-import type { _Path } from "../path/path.ts";
-import type { PathFillType } from "../path/path-command-type.ts";
-import type { _CanvasImageInfo } from "./canvas-image-info.ts";
 import { fontSizeWithUnit } from "./font-size-unit.ts";
 import {
   type _ContainerRenderEngineElement,
-  _EllipseRenderEngineElement,
   _GroupRenderEngineElement,
-  _ImageRenderEngineElement,
-  _LineRenderEngineElement,
-  _LinesRenderEngineElement,
-  _PathRenderEngineElement,
-  _PolygonRenderEngineElement,
-  _RectRenderEngineElement,
-  type _RenderEngineElement,
-  _StringRenderEngineElement,
+  _LeafRenderEngineElement,
   _SurfaceRenderEngineElement,
 } from "./render-elements.ts";
+import {
+  type RenderArgs,
+  type RenderCall,
+  type RenderPrimitives,
+  type RenderTarget,
+  replayRenderCall,
+} from "./render-primitives.ts";
 import type { TextWritingMode } from "./text-enumerations.ts";
-
-/** An image record a render engine draws: a page image or a part of a canvas. */
-export type _RenderImage = _ImageInfo | _CanvasImageInfo;
 
 /** The family a family list is completed with: the engine's default. */
 function completeFamily(value: string | null | undefined, defaultFamily: string): string {
@@ -39,11 +30,16 @@ function completeFamily(value: string | null | undefined, defaultFamily: string)
   return entries.join(",");
 }
 
+// Every engine offers the primitives, declared once in `RenderPrimitives`; the concrete engines
+// implement them and their tests draw each one.
+export interface BaseRenderEngine extends RenderPrimitives {}
+
 /**
  * The base of every render engine: the seventeen style members, the constants, the element tree
  * of a pass with its recording operations, and plain groups. Concrete engines add the primitives.
  */
-export abstract class BaseRenderEngine implements _Style {
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above.
+export abstract class BaseRenderEngine implements _Style, RenderTarget {
   /** Tolerance below which a length or an opacity difference counts as zero. */
   readonly _epsilon = 0.001;
   /** Opacity used when a style opacity is null. */
@@ -301,7 +297,7 @@ export abstract class BaseRenderEngine implements _Style {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    const parent = this._requireParent();
+    const parent = this.requireParent();
     const group = new _GroupRenderEngineElement(parent, className, clipping, transform);
     parent._appendChild(group);
     this._currentRenderElementParent = group;
@@ -316,120 +312,53 @@ export abstract class BaseRenderEngine implements _Style {
   }
 
   /** Record a string at (x, y): left and bottom for horizontal text, left and top for vertical text. */
-  drawString(
-    text: string | null,
-    x: number,
-    y: number,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this._record(new _StringRenderEngineElement(this._styleSnapshot(), text, x, y, clipping, transform));
+  drawString(...args: RenderArgs<"renderString">): void {
+    this.record({ op: "renderString", args });
   }
-
   /** Record a path. */
-  drawPath(
-    path: _Path,
-    fillType: PathFillType,
-    lineCap: LineCap,
-    lineJoin: LineJoin,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this._record(
-      new _PathRenderEngineElement(
-        this._styleSnapshot(),
-        path,
-        fillType,
-        lineCap,
-        lineJoin,
-        clipping,
-        transform,
-      ),
-    );
+  drawPath(...args: RenderArgs<"renderPath">): void {
+    this.record({ op: "renderPath", args });
   }
-
   /** Record a rectangle. */
-  drawRect(
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this._record(
-      new _RectRenderEngineElement(this._styleSnapshot(), x, y, width, height, clipping, transform),
-    );
+  drawRect(...args: RenderArgs<"renderRect">): void {
+    this.record({ op: "renderRect", args });
   }
-
   /** Record a line segment. */
-  drawLine(
-    x1: number,
-    y1: number,
-    x2: number,
-    y2: number,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this._record(new _LineRenderEngineElement(this._styleSnapshot(), x1, y1, x2, y2, clipping, transform));
+  drawLine(...args: RenderArgs<"renderLine">): void {
+    this.record({ op: "renderLine", args });
   }
-
   /** Record an open polyline. */
-  drawLines(
-    xs: readonly number[] | null,
-    ys: readonly number[] | null,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this._record(new _LinesRenderEngineElement(this._styleSnapshot(), xs, ys, clipping, transform));
+  drawLines(...args: RenderArgs<"renderLines">): void {
+    this.record({ op: "renderLines", args });
   }
-
   /** Record a closed polygon. */
-  drawPolygon(
-    xs: readonly number[] | null,
-    ys: readonly number[] | null,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this._record(new _PolygonRenderEngineElement(this._styleSnapshot(), xs, ys, clipping, transform));
+  drawPolygon(...args: RenderArgs<"renderPolygon">): void {
+    this.record({ op: "renderPolygon", args });
   }
-
   /** Record an ellipse. */
-  drawEllipse(
-    cx: number,
-    cy: number,
-    rx: number,
-    ry: number,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this._record(new _EllipseRenderEngineElement(this._styleSnapshot(), cx, cy, rx, ry, clipping, transform));
+  drawEllipse(...args: RenderArgs<"renderEllipse">): void {
+    this.record({ op: "renderEllipse", args });
+  }
+  /** Record an image stretched into a rectangle. */
+  drawImage(...args: RenderArgs<"renderImage">): void {
+    this.record({ op: "renderImage", args });
   }
 
-  /** Record an image stretched into a rectangle. */
-  drawImage(
-    image: _RenderImage,
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this._record(
-      new _ImageRenderEngineElement(this._styleSnapshot(), image, x, y, width, height, clipping, transform),
-    );
+  /** Record a drawing call, with the style state in force, under the current parent. */
+  record(call: RenderCall): void {
+    this.requireParent()._appendChild(new _LeafRenderEngineElement(this._styleSnapshot(), call));
+  }
+
+  /** Draw one recorded call through the engine's primitive. */
+  renderCall(call: RenderCall): void {
+    replayRenderCall(call, this);
   }
 
   /** The current parent; raises when no pass has begun. */
-  protected _requireParent(): _ContainerRenderEngineElement {
+  protected requireParent(): _ContainerRenderEngineElement {
     const parent = this._currentRenderElementParent;
     if (parent === null) throw new AssertError(ErrorCode.Unknown);
     return parent;
-  }
-
-  private _record(element: _RenderEngineElement): void {
-    this._requireParent()._appendChild(element);
   }
 
   /** The engine whose operations the render APIs call: the engine itself. */
@@ -446,74 +375,6 @@ export abstract class BaseRenderEngine implements _Style {
   abstract endRenderGroup(): void;
   /** The size of the text in the current font state and writing mode; null measures (0, 0). */
   abstract measureString(text: string | null): _Size;
-  /** Draw a text with the text style. */
-  abstract renderString(
-    text: string | null,
-    x: number,
-    y: number,
-    clipping?: Region | null,
-    transform?: Matrix | null,
-  ): void;
-  /** Fill and stroke a path. */
-  abstract renderPath(
-    path: _Path,
-    fillType: PathFillType,
-    lineCap: LineCap,
-    lineJoin: LineJoin,
-    clipping?: Region | null,
-    transform?: Matrix | null,
-  ): void;
-  /** Fill and stroke a rectangle. */
-  abstract renderRect(
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    clipping?: Region | null,
-    transform?: Matrix | null,
-  ): void;
-  /** Stroke a segment. */
-  abstract renderLine(
-    x1: number,
-    y1: number,
-    x2: number,
-    y2: number,
-    clipping?: Region | null,
-    transform?: Matrix | null,
-  ): void;
-  /** Stroke an open polyline. */
-  abstract renderLines(
-    xs: readonly number[] | null,
-    ys: readonly number[] | null,
-    clipping?: Region | null,
-    transform?: Matrix | null,
-  ): void;
-  /** Fill and stroke a closed polygon. */
-  abstract renderPolygon(
-    xs: readonly number[] | null,
-    ys: readonly number[] | null,
-    clipping?: Region | null,
-    transform?: Matrix | null,
-  ): void;
-  /** Fill and stroke an ellipse. */
-  abstract renderEllipse(
-    cx: number,
-    cy: number,
-    rx: number,
-    ry: number,
-    clipping?: Region | null,
-    transform?: Matrix | null,
-  ): void;
-  /** Draw an image stretched into a rectangle. */
-  abstract renderImage(
-    image: _RenderImage,
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    clipping?: Region | null,
-    transform?: Matrix | null,
-  ): void;
   /** Remove the engine's output element from the host. */
   abstract dispose(): void;
 }

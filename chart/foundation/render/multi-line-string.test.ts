@@ -2,9 +2,10 @@ import { describe, expect, it } from "vitest";
 import { _Rectangle } from "../geometry/rectangle.ts";
 import { _RectangleRegion } from "../geometry/region.ts";
 import { PluginCollection } from "../plugin/plugin-collection.ts";
-import { testPlugin } from "../template/testing/plugin-fixture.ts";
+import { testPlugin } from "../plugin/testing/plugin-fixture.ts";
 import { _DrawMultiLineStringRenderApi, _MeasureMultiLineStringRenderApi } from "./multi-line-string.ts";
 import { _BuildInRenderApiBuilderCollection } from "./render-api-builders.ts";
+import type { _LeafRenderEngineElement } from "./render-elements.ts";
 import { RecordingEngine } from "./testing/recording-engine.ts";
 import { blankWrapPolicy } from "./testing/word-wrap-fixture.ts";
 import { HAlign, TextOverflow, TextWritingMode } from "./text-enumerations.ts";
@@ -115,10 +116,9 @@ describe("measureMultiLineString", () => {
 });
 
 function drawn(engine: RecordingEngine) {
-  return engine._rootRenderEngineElement!.children.map((child) => {
-    const s = child as unknown as { text: string; x: number; y: number };
-    return [s.text, s.x, s.y];
-  });
+  return engine._rootRenderEngineElement!.children.map((child) =>
+    (child as _LeafRenderEngineElement).call.args.slice(0, 3),
+  );
 }
 
 describe("drawMultiLineString", () => {

@@ -1,14 +1,12 @@
-import type { _Style, LineCap, LineJoin } from "../color/style.ts";
+import type { _Style } from "../color/style.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import type { Region } from "../geometry/region.ts";
-import type { _Path } from "../path/path.ts";
-import type { PathFillType } from "../path/path-command-type.ts";
-import type { _RenderImage, BaseRenderEngine } from "./base-render-engine.ts";
+import type { RenderCall, RenderOp, RenderTarget } from "./render-primitives.ts";
 
 /** One recorded element of a render pass. */
 export abstract class _RenderEngineElement {
   /** Draw the element through the engine's primitives. */
-  abstract draw(engine: BaseRenderEngine): void;
+  abstract draw(engine: RenderTarget): void;
 }
 
 /** An element that holds an ordered list of children. */
@@ -30,7 +28,7 @@ export abstract class _ContainerRenderEngineElement extends _RenderEngineElement
   }
 
   /** Draw the children in order. */
-  protected _drawChildren(engine: BaseRenderEngine): void {
+  protected drawChildren(engine: RenderTarget): void {
     const children = this.__children;
     for (let i = 0; i < children.length; i++) children[i]!.draw(engine);
   }
@@ -41,8 +39,8 @@ export abstract class _ContainerRenderEngineElement extends _RenderEngineElement
 
 /** The root of one render pass. */
 export class _SurfaceRenderEngineElement extends _ContainerRenderEngineElement {
-  draw(engine: BaseRenderEngine): void {
-    this._drawChildren(engine);
+  draw(engine: RenderTarget): void {
+    this.drawChildren(engine);
   }
 }
 
@@ -80,163 +78,46 @@ export class _GroupRenderEngineElement extends _ContainerRenderEngineElement {
     this._onPropertyChanged("transform");
   }
 
-  draw(engine: BaseRenderEngine): void {
+  draw(engine: RenderTarget): void {
     engine.startRenderGroup(this.className, this.__clipping, this.__transform);
-    this._drawChildren(engine);
+    this.drawChildren(engine);
     engine.endRenderGroup();
   }
 }
 
-/** A recorded drawing call: its arguments and the style state at the time of recording. */
-export abstract class _LeafRenderEngineElement extends _RenderEngineElement {
+/**
+ * A recorded drawing call: the primitive with its arguments, and the style state at the time of
+ * recording. Drawing it puts that style back and calls the primitive, so a tree drawn again later
+ * looks the same whatever the engine's style state has become meanwhile.
+ */
+export class _LeafRenderEngineElement<K extends RenderOp = RenderOp> extends _RenderEngineElement {
   constructor(
     readonly style: Readonly<_Style>,
-    readonly clipping: Region | null,
-    readonly transform: Matrix | null,
+    readonly call: RenderCall<K>,
   ) {
     super();
   }
 
-  draw(engine: BaseRenderEngine): void {
+  draw(engine: RenderTarget): void {
     engine._applyRecordedStyle(this.style);
-    this._render(engine);
+    engine.renderCall(this.call as RenderCall);
   }
-
-  /** Call the matching primitive with the kept arguments. */
-  protected abstract _render(engine: BaseRenderEngine): void;
 }
 
+// The leaf of each primitive, by the names callers narrow to.
 /** A recorded string. */
-export class _StringRenderEngineElement extends _LeafRenderEngineElement {
-  constructor(
-    style: Readonly<_Style>,
-    readonly text: string | null,
-    readonly x: number,
-    readonly y: number,
-    clipping: Region | null,
-    transform: Matrix | null,
-  ) {
-    super(style, clipping, transform);
-  }
-  protected _render(engine: BaseRenderEngine): void {
-    engine.renderString(this.text, this.x, this.y, this.clipping, this.transform);
-  }
-}
-
+export type _StringRenderEngineElement = _LeafRenderEngineElement<"renderString">;
 /** A recorded path. */
-export class _PathRenderEngineElement extends _LeafRenderEngineElement {
-  constructor(
-    style: Readonly<_Style>,
-    readonly path: _Path,
-    readonly fillType: PathFillType,
-    readonly lineCap: LineCap,
-    readonly lineJoin: LineJoin,
-    clipping: Region | null,
-    transform: Matrix | null,
-  ) {
-    super(style, clipping, transform);
-  }
-  protected _render(engine: BaseRenderEngine): void {
-    engine.renderPath(this.path, this.fillType, this.lineCap, this.lineJoin, this.clipping, this.transform);
-  }
-}
-
+export type _PathRenderEngineElement = _LeafRenderEngineElement<"renderPath">;
 /** A recorded rectangle. */
-export class _RectRenderEngineElement extends _LeafRenderEngineElement {
-  constructor(
-    style: Readonly<_Style>,
-    readonly x: number,
-    readonly y: number,
-    readonly width: number,
-    readonly height: number,
-    clipping: Region | null,
-    transform: Matrix | null,
-  ) {
-    super(style, clipping, transform);
-  }
-  protected _render(engine: BaseRenderEngine): void {
-    engine.renderRect(this.x, this.y, this.width, this.height, this.clipping, this.transform);
-  }
-}
-
+export type _RectRenderEngineElement = _LeafRenderEngineElement<"renderRect">;
 /** A recorded line segment. */
-export class _LineRenderEngineElement extends _LeafRenderEngineElement {
-  constructor(
-    style: Readonly<_Style>,
-    readonly x1: number,
-    readonly y1: number,
-    readonly x2: number,
-    readonly y2: number,
-    clipping: Region | null,
-    transform: Matrix | null,
-  ) {
-    super(style, clipping, transform);
-  }
-  protected _render(engine: BaseRenderEngine): void {
-    engine.renderLine(this.x1, this.y1, this.x2, this.y2, this.clipping, this.transform);
-  }
-}
-
-// The kinds recorded as paired x and y lists: polylines and polygons.
-abstract class PointsRenderEngineElement extends _LeafRenderEngineElement {
-  constructor(
-    style: Readonly<_Style>,
-    readonly xs: readonly number[] | null,
-    readonly ys: readonly number[] | null,
-    clipping: Region | null,
-    transform: Matrix | null,
-  ) {
-    super(style, clipping, transform);
-  }
-}
-
+export type _LineRenderEngineElement = _LeafRenderEngineElement<"renderLine">;
 /** A recorded open polyline. */
-export class _LinesRenderEngineElement extends PointsRenderEngineElement {
-  protected _render(engine: BaseRenderEngine): void {
-    engine.renderLines(this.xs, this.ys, this.clipping, this.transform);
-  }
-}
-
+export type _LinesRenderEngineElement = _LeafRenderEngineElement<"renderLines">;
 /** A recorded polygon. */
-export class _PolygonRenderEngineElement extends PointsRenderEngineElement {
-  protected _render(engine: BaseRenderEngine): void {
-    engine.renderPolygon(this.xs, this.ys, this.clipping, this.transform);
-  }
-}
-
+export type _PolygonRenderEngineElement = _LeafRenderEngineElement<"renderPolygon">;
 /** A recorded ellipse. */
-export class _EllipseRenderEngineElement extends _LeafRenderEngineElement {
-  constructor(
-    style: Readonly<_Style>,
-    readonly cx: number,
-    readonly cy: number,
-    readonly rx: number,
-    readonly ry: number,
-    clipping: Region | null,
-    transform: Matrix | null,
-  ) {
-    super(style, clipping, transform);
-  }
-  protected _render(engine: BaseRenderEngine): void {
-    engine.renderEllipse(this.cx, this.cy, this.rx, this.ry, this.clipping, this.transform);
-  }
-}
-
+export type _EllipseRenderEngineElement = _LeafRenderEngineElement<"renderEllipse">;
 /** A recorded image. */
-export class _ImageRenderEngineElement extends _LeafRenderEngineElement {
-  constructor(
-    style: Readonly<_Style>,
-    readonly image: _RenderImage,
-    readonly x: number,
-    readonly y: number,
-    readonly width: number,
-    readonly height: number,
-    clipping: Region | null,
-    transform: Matrix | null,
-  ) {
-    super(style, clipping, transform);
-  }
-  protected _render(engine: BaseRenderEngine): void {
-    engine.renderImage(this.image, this.x, this.y, this.width, this.height, this.clipping, this.transform);
-  }
-}
+export type _ImageRenderEngineElement = _LeafRenderEngineElement<"renderImage">;

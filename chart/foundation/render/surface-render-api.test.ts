@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ErrorCode } from "../core/error-code.ts";
-import { RuntimeError } from "../core/errors.ts";
+import { describe, expect, it } from "vitest";
 import { _Rectangle } from "../geometry/rectangle.ts";
+import type { _Path } from "../path/path.ts";
 import { PluginCollection } from "../plugin/plugin-collection.ts";
-import { testPlugin } from "../template/testing/plugin-fixture.ts";
-import { _CanvasRenderEngine } from "./canvas/canvas-render-engine.ts";
-import { _CanvasPlatformProvider } from "./canvas-platform.ts";
+import { testPlugin } from "../plugin/testing/plugin-fixture.ts";
 import { _MeasureMultiLineStringRenderApi } from "./multi-line-string.ts";
 import { _ReferenceGroupRenderEngineElement } from "./reference-group-element.ts";
 import { _BuildInRenderApiBuilderCollection } from "./render-api-builders.ts";
 import { _RenderContext } from "./render-context.ts";
-import { _PathRenderEngineElement } from "./render-elements.ts";
-import { _SurfaceRender } from "./surface-render.ts";
+import type { _LeafRenderEngineElement } from "./render-elements.ts";
 import { _SurfaceRenderApi } from "./surface-render-api.ts";
-import { FakeHost, nodeCanvasPlatform } from "./testing/node-canvas.ts";
 import { RecordingEngine } from "./testing/recording-engine.ts";
 import { blankWrapPolicy } from "./testing/word-wrap-fixture.ts";
 import { HAlign, TextOverflow } from "./text-enumerations.ts";
@@ -86,15 +81,13 @@ describe("_SurfaceRenderApi", () => {
     context.drawDonut(50, 50, 20, 10, 0, Math.PI);
     context.drawLines([0, 1], [2, 3]);
     context.drawSingleLineString("t", 1, 2);
-    const [donut, lines, text] = engine._rootRenderEngineElement!.children as unknown as [
-      _PathRenderEngineElement,
-      { xs: number[] },
-      { text: string },
-    ];
-    expect(donut).toBeInstanceOf(_PathRenderEngineElement);
-    expect(donut.path.commands.length).toBeGreaterThan(2);
-    expect(lines.xs).toEqual([0, 1]);
-    expect(text.text).toBe("t");
+    const [donut, lines, text] = (
+      engine._rootRenderEngineElement!.children as _LeafRenderEngineElement[]
+    ).map((leaf) => leaf.call);
+    expect(donut!.op).toBe("renderPath");
+    expect((donut!.args[0] as _Path).commands.length).toBeGreaterThan(2);
+    expect(lines).toEqual({ op: "renderLines", args: [[0, 1], [2, 3], null, null] });
+    expect(text).toEqual({ op: "renderString", args: ["t", 1, 2, null, null] });
   });
 
   it("takes a render API from a plugin only when it passes the type test", () => {
@@ -177,64 +170,12 @@ describe("_SurfaceRenderApi", () => {
     engine.beginRender();
     context.drawMultiLineString("aa bb", new _Rectangle(0, 0, 30, 100), TextOverflow.Wrap, HAlign.Left);
     expect(
-      engine._rootRenderEngineElement!.children.map((c) => (c as unknown as { text: string }).text),
+      engine._rootRenderEngineElement!.children.map((c) => (c as _LeafRenderEngineElement).call.args[0]),
     ).toEqual(["aa", "bb"]);
   });
 
   it("starts a render context with no z levels at level 0", () => {
     const context = new _RenderContext();
     expect([context._zLevels, context._currentZLevel, context.apiSelectedStyle]).toEqual([[], 0, null]);
-  });
-});
-
-describe("_SurfaceRender", () => {
-  beforeAll(() => _CanvasPlatformProvider._use(nodeCanvasPlatform));
-  afterAll(() => _CanvasPlatformProvider._use(null));
-
-  it("makes the canvas engine for Canvas on the host and disposes it", () => {
-    const host = new FakeHost();
-    const surface = new _SurfaceRender(host, 2, "Canvas", blankWrapPolicy, null, null);
-    const engine = surface.renderEngine as _CanvasRenderEngine;
-    expect(engine).toBeInstanceOf(_CanvasRenderEngine);
-    expect(engine._devicePixelRatio).toBe(2);
-    expect(host.children).toContain(engine._canvasElement);
-    const context = surface._render();
-    expect(context.renderEngine).toBe(engine);
-    expect(context.wordWrapPolicy).toBe(blankWrapPolicy);
-    surface.dispose();
-    expect(host.children).not.toContain(engine._canvasElement);
-  });
-
-  it("lets an engine-builder plugin build the engine for the names it serves", () => {
-    const plugins = new PluginCollection();
-    const built = new RecordingEngine();
-    const seen: unknown[] = [];
-    const builder = testPlugin("RenderEngine", "Svg builder", 1, {
-      buildRenderEngine: (name: string, host: unknown, ratio: number) => {
-        seen.push([name, host, ratio]);
-        return name === "Svg" ? built : null;
-      },
-    });
-    builder.queryInterface = (i) => (i === "IPlugin" || i === "IRenderEngineBuilder" ? builder : null);
-    plugins.register(builder);
-    const host = new FakeHost();
-    expect(new _SurfaceRender(host, 1, "Svg", blankWrapPolicy, null, plugins).renderEngine).toBe(built);
-    expect(new _SurfaceRender(host, 1, "Canvas", blankWrapPolicy, null, plugins).renderEngine).toBeInstanceOf(
-      _CanvasRenderEngine,
-    );
-    expect(seen).toEqual([
-      ["Svg", host, 1],
-      ["Canvas", host, 1],
-    ]);
-  });
-
-  it("refuses an engine name nothing builds", () => {
-    try {
-      new _SurfaceRender(new FakeHost(), 1, "Webgl", blankWrapPolicy, null, null);
-      expect.unreachable();
-    } catch (error) {
-      expect(error).toBeInstanceOf(RuntimeError);
-      expect((error as RuntimeError).code).toBe(ErrorCode.MethodNotImplemented);
-    }
   });
 });

@@ -1,17 +1,14 @@
-import type { _ColorValue } from "../color/color-value.ts";
-import type { _Style, FontStyle, LineCap, LineJoin } from "../color/style.ts";
+import type { _ColorValue, _Style, FontStyle } from "../color/style.ts";
 import { _StyleCloneMaker } from "../color/style-clone-maker.ts";
 import { _StyleUtility } from "../color/style-utility.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
 import type { Region } from "../geometry/region.ts";
 import type { _Size } from "../geometry/size.ts";
-import type { _Path } from "../path/path.ts";
-import type { PathFillType } from "../path/path-command-type.ts";
 import type { _PluginOptionEntry } from "../plugin/build-in-object-collection.ts";
 import type { PluginCollection } from "../plugin/plugin-collection.ts";
 import { BasePrimitivesRenderEngine } from "./base-primitives-render-engine.ts";
-import type { _RenderImage, BaseRenderEngine } from "./base-render-engine.ts";
+import type { BaseRenderEngine } from "./base-render-engine.ts";
 import {
   type _DrawDonutRenderApi,
   type _DrawMultiLinesRenderApi,
@@ -29,6 +26,7 @@ import {
 } from "./multi-line-string.ts";
 import type { _ReferenceGroupRenderEngineElement } from "./reference-group-element.ts";
 import { _BuildInRenderApiBuilderCollection, type _RenderApiName } from "./render-api-builders.ts";
+import type { RenderArgs } from "./render-primitives.ts";
 import type { HAlign, TextOverflow, TextWritingMode } from "./text-enumerations.ts";
 import type { _WordWrapPolicy } from "./word-wrap-policy.ts";
 
@@ -41,10 +39,10 @@ export type _RenderPluginOptions = readonly (_PluginOptionEntry | null | undefin
  */
 export class _SurfaceRenderApi implements _Style {
   private readonly __savedContext: _Style[] = [];
-  private readonly _measureSingleLine: _MeasureSingleLineStringRenderApi;
-  private readonly _measureMultiLine: _MeasureMultiLineStringRenderApi;
-  private readonly _drawSingleLine: _DrawSingleLineStringRenderApi;
-  private readonly _drawMultiLine: _DrawMultiLineStringRenderApi;
+  private readonly measureSingleLine: _MeasureSingleLineStringRenderApi;
+  private readonly measureMultiLine: _MeasureMultiLineStringRenderApi;
+  private readonly drawSingleLine: _DrawSingleLineStringRenderApi;
+  private readonly drawMultiLine: _DrawMultiLineStringRenderApi;
   private readonly _drawMultiLines: _DrawMultiLinesRenderApi;
   private readonly _drawDonut: _DrawDonutRenderApi;
 
@@ -59,13 +57,13 @@ export class _SurfaceRenderApi implements _Style {
     const registry = _BuildInRenderApiBuilderCollection._defaultBuildInRenderApiBuilders();
     const pick = <T>(name: _RenderApiName, fallback: () => T): T =>
       registry._renderApiOf<T>(name, pluginOptions, pluginCollection) ?? fallback();
-    this._measureSingleLine = pick("measureSingleLineString", () => _defaultMeasureSingleLineStringRenderApi);
-    this._measureMultiLine = pick(
+    this.measureSingleLine = pick("measureSingleLineString", () => _defaultMeasureSingleLineStringRenderApi);
+    this.measureMultiLine = pick(
       "measureMultiLineString",
       () => new _MeasureMultiLineStringRenderApi(wordWrapPolicy),
     );
-    this._drawSingleLine = pick("drawSingleLineString", () => _defaultDrawSingleLineStringRenderApi);
-    this._drawMultiLine = pick(
+    this.drawSingleLine = pick("drawSingleLineString", () => _defaultDrawSingleLineStringRenderApi);
+    this.drawMultiLine = pick(
       "drawMultiLineString",
       () => new _DrawMultiLineStringRenderApi(pluginCollection),
     );
@@ -227,7 +225,7 @@ export class _SurfaceRenderApi implements _Style {
     draw: (context: _SurfaceRenderApi) => void,
   ): void {
     this.renderEngine.startGroup(className, clipping, transform);
-    this._drawAndEndGroup(draw);
+    this.drawAndEndGroup(draw);
   }
 
   /**
@@ -251,12 +249,12 @@ export class _SurfaceRenderApi implements _Style {
     const group = engine.createGroup(className, clipping, transform, viewport, width, height);
     group.offsetX = offsetX;
     group.offsetY = offsetY;
-    this._drawAndEndGroup(draw);
+    this.drawAndEndGroup(draw);
     return group;
   }
 
   // Draw the content of the group just opened, then close it even when drawing throws.
-  private _drawAndEndGroup(draw: (context: _SurfaceRenderApi) => void): void {
+  private drawAndEndGroup(draw: (context: _SurfaceRenderApi) => void): void {
     try {
       draw(this);
     } finally {
@@ -275,15 +273,8 @@ export class _SurfaceRenderApi implements _Style {
   }
 
   /** Record a line. */
-  drawLine(
-    x1: number,
-    y1: number,
-    x2: number,
-    y2: number,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this.renderEngine.drawLine(x1, y1, x2, y2, clipping, transform);
+  drawLine(...args: RenderArgs<"renderLine">): void {
+    this.renderEngine.record({ op: "renderLine", args });
   }
 
   /** Record an open polyline through the multiple-lines API. */
@@ -297,62 +288,28 @@ export class _SurfaceRenderApi implements _Style {
   }
 
   /** Record a path. */
-  drawPath(
-    path: _Path,
-    fillType: PathFillType,
-    lineCap: LineCap,
-    lineJoin: LineJoin,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this.renderEngine.drawPath(path, fillType, lineCap, lineJoin, clipping, transform);
+  drawPath(...args: RenderArgs<"renderPath">): void {
+    this.renderEngine.record({ op: "renderPath", args });
   }
 
   /** Record a rectangle. */
-  drawRect(
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this.renderEngine.drawRect(x, y, width, height, clipping, transform);
+  drawRect(...args: RenderArgs<"renderRect">): void {
+    this.renderEngine.record({ op: "renderRect", args });
   }
 
   /** Record a polygon. */
-  drawPolygon(
-    xs: readonly number[] | null,
-    ys: readonly number[] | null,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this.renderEngine.drawPolygon(xs, ys, clipping, transform);
+  drawPolygon(...args: RenderArgs<"renderPolygon">): void {
+    this.renderEngine.record({ op: "renderPolygon", args });
   }
 
   /** Record an ellipse. */
-  drawEllipse(
-    cx: number,
-    cy: number,
-    rx: number,
-    ry: number,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this.renderEngine.drawEllipse(cx, cy, rx, ry, clipping, transform);
+  drawEllipse(...args: RenderArgs<"renderEllipse">): void {
+    this.renderEngine.record({ op: "renderEllipse", args });
   }
 
   /** Record an image. */
-  drawImage(
-    image: _RenderImage,
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this.renderEngine.drawImage(image, x, y, width, height, clipping, transform);
+  drawImage(...args: RenderArgs<"renderImage">): void {
+    this.renderEngine.record({ op: "renderImage", args });
   }
 
   /** Draw a ring sector (angles in radians) through the donut API. */
@@ -381,7 +338,7 @@ export class _SurfaceRenderApi implements _Style {
 
   /** The size of one line of text in the current style. */
   measureSingleLineString(text: string | null): _Size {
-    return this._measureSingleLine.measureSingleLineString(this.renderEngine, text);
+    return this.measureSingleLine.measureSingleLineString(this.renderEngine, text);
   }
 
   /** Record one line of text: left and bottom for horizontal text, left and top for vertical text. */
@@ -392,7 +349,7 @@ export class _SurfaceRenderApi implements _Style {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    this._drawSingleLine.drawSingleLineString(this.renderEngine, text, x, y, clipping, transform);
+    this.drawSingleLine.drawSingleLineString(this.renderEngine, text, x, y, clipping, transform);
   }
 
   /** The lines and block size of a text for the available width (height in vertical text). */
@@ -401,7 +358,7 @@ export class _SurfaceRenderApi implements _Style {
     maxLength: number,
     textOverflow: TextOverflow,
   ): _MultiLineStringMetricsResult {
-    return this._measureMultiLine.measureMultiLineString(
+    return this.measureMultiLine.measureMultiLineString(
       this.renderEngine,
       text,
       maxLength,
@@ -417,7 +374,7 @@ export class _SurfaceRenderApi implements _Style {
     textOverflow: TextOverflow,
     hAlign: HAlign,
   ): void {
-    this._drawMultiLine.drawMultiLineString(
+    this.drawMultiLine.drawMultiLineString(
       this.renderEngine,
       this.wordWrapPolicy,
       text,

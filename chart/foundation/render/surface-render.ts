@@ -4,7 +4,6 @@ import { _BuildInObjectCollection } from "../plugin/build-in-object-collection.t
 import type { IPlugin } from "../plugin/plugin.ts";
 import type { PluginCollection } from "../plugin/plugin-collection.ts";
 import type { BaseRenderEngine } from "./base-render-engine.ts";
-import { _CanvasRenderEngine } from "./canvas/canvas-render-engine.ts";
 import type { _RenderHostElement } from "./canvas-platform.ts";
 import { type _RenderPluginOptions, _SurfaceRenderApi } from "./surface-render-api.ts";
 import type { _WordWrapPolicy } from "./word-wrap-policy.ts";
@@ -22,12 +21,9 @@ function isRenderEngineBuilder(value: unknown): value is _RenderEngineBuilder {
   return value != null && typeof (value as Partial<_RenderEngineBuilder>).buildRenderEngine === "function";
 }
 
-const canvasEngineBuilder: _RenderEngineBuilder = {
-  buildRenderEngine: (name, host, ratio) => (name === "Canvas" ? new _CanvasRenderEngine(host, ratio) : null),
-};
-
-// The engines the foundation itself offers; the SVG engine adds its builder here.
-const buildInEngineBuilders: _RenderEngineBuilder[] = [canvasEngineBuilder];
+// The engines the foundation itself offers: the canvas and SVG engines each add their builder here
+// when their module loads, so this layer needs neither.
+const buildInEngineBuilders: _RenderEngineBuilder[] = [];
 
 /** The render-engine extension point: plugins answering "IRenderEngineBuilder", then the built-in engines. */
 export class _BuildInRenderEngineBuilderCollection extends _BuildInObjectCollection<_RenderEngineBuilder> {

@@ -1,23 +1,5 @@
 // Render styles, rounded corners, drawable and hit-test shapes, and symbols of the chart foundation.
 
-export { _Style, FontStyle, LineCap, LineJoin } from "../color/style.ts";
-export { _StyleCloneMaker } from "../color/style-clone-maker.ts";
-export { _StyleUtility } from "../color/style-utility.ts";
-export { _BorderRadiusExtension } from "../geometry/border-radius-extension.ts";
-export {
-  type _BorderRadiusOptionLike,
-  type _BorderRadiusValueOptionLike,
-  _isBorderRadiusValueOptionEmpty,
-  type _ValueOptionLike,
-  ValueOptionType,
-} from "../geometry/border-radius-option.ts";
-export {
-  _CurveLerp,
-  type _CurveLerpFunction,
-  _LinearCurveLerp,
-  _QuadBezierCurveLerp,
-} from "../geometry/curve-lerp.ts";
-export { _Polyline } from "../geometry/polyline.ts";
 export { _ArcShape } from "./arc-shape.ts";
 export { _BaseShape } from "./base-shape.ts";
 export {
@@ -82,3 +64,4 @@ export {
   type _SymbolShapeOptionLike,
   SymbolItemType,
 } from "./symbol-item-option.ts";
+export { _AnimationSymbolUtility } from "./symbol-ring.ts";

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ErrorCode } from "../core/error-code.ts";
 import { AssertError } from "../core/errors.ts";
 import { PluginCollection } from "../plugin/plugin-collection.ts";
+import { testPlugin } from "../plugin/testing/plugin-fixture.ts";
 import {
   _BuildInCalculationEngineBuilderCollection,
   type _IdentityProxy,
@@ -14,7 +15,6 @@ import { _ExcelIdentityProxy, _ExcelSyntaxEngine } from "./excel-syntax-engine.t
 import { _gdrCalculationEngineClass } from "./gdr-calculation-engine.ts";
 import { _GdrCalculationEnginePlugin } from "./gdr-calculation-engine-plugin.ts";
 import { createFakeCalcEngine, installCalcEngine, removeCalcEngine } from "./testing/fake-calc-engine.ts";
-import { testPlugin } from "./testing/plugin-fixture.ts";
 import { PointProxy } from "./testing/template-proxy-fixture.ts";
 
 const plugin = _GdrCalculationEnginePlugin._defaultPlugin;

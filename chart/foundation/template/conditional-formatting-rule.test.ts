@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { _CssColor } from "../color/color-value.ts";
 import { PluginCollection } from "../plugin/plugin-collection.ts";
+import { testPlugin } from "../plugin/testing/plugin-fixture.ts";
 import { _BuildInCalculationEngineBuilderCollection } from "./calculation-engine-builders.ts";
 import { _ConditionalFormattingRule } from "./conditional-formatting-rule.ts";
 import type { _RuleActionOptionModel, _RuleOptionModel } from "./rule-option.ts";
 import { _TargetElementAction } from "./target-element-action.ts";
 import { createFakeCalcEngine, installCalcEngine, removeCalcEngine } from "./testing/fake-calc-engine.ts";
-import { testPlugin } from "./testing/plugin-fixture.ts";
 
 // A point view's rule-action setter, recording what rules set.
 class Element {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { IPlugin } from "../plugin/plugin.ts";
 import { PluginCollection } from "../plugin/plugin-collection.ts";
+import { testPlugin } from "../plugin/testing/plugin-fixture.ts";
 import { _LiteralTemplateSegment } from "./literal-template-segment.ts";
 import type { _TemplateSegment } from "./template-proxy.ts";
 import { _BuildInTemplateSegmentBuilderCollection } from "./template-segment-builders.ts";
@@ -12,7 +13,6 @@ import {
 } from "./template-segments.ts";
 import { _TemplateSyntaxEngine } from "./template-syntax-engine.ts";
 import { createFakeCalcEngine, installCalcEngine, removeCalcEngine } from "./testing/fake-calc-engine.ts";
-import { testPlugin } from "./testing/plugin-fixture.ts";
 import { PointProxy } from "./testing/template-proxy-fixture.ts";
 import {
   _BuildInTextInfoConverterBuilderCollection,

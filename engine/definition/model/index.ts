@@ -227,6 +227,7 @@ export {
   type Border,
   borderCodec,
   borderGroup,
+  FONT_WEIGHTS,
   fontGroup,
   GRADIENT_STYLES,
   paddingGroup,
@@ -234,6 +235,7 @@ export {
   type StyleStatus,
   type StyleStatusMap,
   styleProperties,
+  TEXT_DECORATIONS,
 } from "./style.ts";
 export { computeStyleStatus, withoutStatus } from "./style-status.ts";
 export { LengthParseError, TwipsLength } from "./twips-length.ts";

@@ -115,7 +115,12 @@ export {
   type StaticStyle,
   withDelayedContent,
 } from "./render-model.ts";
-export { collectLinkTargets, collectSectionMarks, walkRenderModel } from "./render-model-walk.ts";
+export {
+  childrenOf as renderModelChildren,
+  collectLinkTargets,
+  collectSectionMarks,
+  walkRenderModel,
+} from "./render-model-walk.ts";
 export type { GroupParts, RepeatCombiner } from "./repeat.ts";
 export {
   markSection,

@@ -2,7 +2,8 @@ import type { RenderModel, SectionMark } from "./render-model.ts";
 
 type AnyModel = RenderModel<any>;
 
-function childrenOf(model: AnyModel): readonly unknown[] {
+/** The models a walk enters below a model, in page order (a table's cell contents row by row). */
+export function childrenOf(model: AnyModel): readonly unknown[] {
   switch (model.type) {
     case "page":
     case "rectangle":

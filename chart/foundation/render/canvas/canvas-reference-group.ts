@@ -4,13 +4,27 @@ import { Matrix } from "../../geometry/matrix.ts";
 import { type _ReadOnlyRectangle, _Rectangle } from "../../geometry/rectangle.ts";
 import { _RectangleUtility } from "../../geometry/rectangle-utility.ts";
 import type { Region } from "../../geometry/region.ts";
+import type { _ReadOnlySize } from "../../geometry/size.ts";
 import type { BaseRenderEngine } from "../base-render-engine.ts";
 import { _CanvasImageInfo } from "../canvas-image-info.ts";
-import type { _CanvasElement } from "../canvas-platform.ts";
-import { removeFromHost } from "../canvas-platform.ts";
+import { type _CanvasElement, type _RenderHostElement, removeFromHost } from "../canvas-platform.ts";
 import { _ReferenceGroupRenderEngineElement } from "../reference-group-element.ts";
 import { type _ContainerRenderEngineElement, _SurfaceRenderEngineElement } from "../render-elements.ts";
-import type { _CanvasRenderEngine } from "./canvas-render-engine.ts";
+import type { RenderTarget } from "../render-primitives.ts";
+
+/** What the tile cache needs of the canvas engine that made it: its surface, and clones to render tiles on. */
+export interface CanvasTileEngine extends BaseRenderEngine {
+  /** Device pixels per CSS pixel. */
+  readonly _devicePixelRatio: number;
+  /** The size last given to `setRenderViewportSize`, or null. */
+  readonly _viewportSize: _ReadOnlySize | null;
+  /** The host the engine's canvas is on. */
+  readonly _hostElement: _RenderHostElement;
+  /** The engine's canvas. */
+  readonly _canvasElement: _CanvasElement;
+  /** A new engine of the same kind on the same host. */
+  clone(): CanvasTileEngine;
+}
 
 /** One tile of a reference group's content: its place in content coordinates and, once rendered, its canvas. */
 export interface _ContentTile {
@@ -58,7 +72,7 @@ export class _CanvasReferenceGroupRenderEngineElement extends _ReferenceGroupRen
   private __contentDirty = false;
 
   constructor(
-    readonly __renderEngine: _CanvasRenderEngine,
+    readonly __renderEngine: CanvasTileEngine,
     parent: _ContainerRenderEngineElement | null,
     className: string | null,
     clipping: Region | null,
@@ -85,7 +99,7 @@ export class _CanvasReferenceGroupRenderEngineElement extends _ReferenceGroupRen
   }
 
   /** Copy the visible part of the tiles onto the engine, rendering the tiles in view not rendered yet. */
-  override draw(target: BaseRenderEngine): void {
+  override draw(target: RenderTarget): void {
     if (this.__caches.length === 0) {
       if (this.children.length === 0) return;
       this.__caches = buildContentTiles(this.width, this.height);
@@ -96,7 +110,7 @@ export class _CanvasReferenceGroupRenderEngineElement extends _ReferenceGroupRen
     for (const tile of this.__caches) {
       const t = tile.rectangle;
       if (!t.intersectsWith(visible)) continue;
-      tile.canvas ??= this._renderTile(target, tile);
+      tile.canvas ??= this.renderTile(target, tile);
       const part = _RectangleUtility._intersectionOfRectangle(t, visible);
       if (part.width <= 0 || part.height <= 0) continue;
       const source = new _Rectangle(
@@ -121,7 +135,7 @@ export class _CanvasReferenceGroupRenderEngineElement extends _ReferenceGroupRen
   override flush(): void {
     if (this.__contentDirty) this.__caches = [];
     if (this.__offsetDirty || this.__contentDirty) {
-      const root = this._findRoot();
+      const root = this.findRoot();
       if (root !== null) {
         const engine = this.__renderEngine;
         const saved = _StyleCloneMaker._styleCloneMaker._cloneOf(engine);
@@ -138,7 +152,7 @@ export class _CanvasReferenceGroupRenderEngineElement extends _ReferenceGroupRen
     this.__contentDirty = false;
   }
 
-  private _findRoot(): _SurfaceRenderEngineElement | null {
+  private findRoot(): _SurfaceRenderEngineElement | null {
     let element: unknown = this.parent;
     while (element != null) {
       if (element instanceof _SurfaceRenderEngineElement) return element;
@@ -147,7 +161,7 @@ export class _CanvasReferenceGroupRenderEngineElement extends _ReferenceGroupRen
     return null;
   }
 
-  private _renderTile(target: BaseRenderEngine, tile: _ContentTile): _CanvasElement {
+  private renderTile(target: RenderTarget, tile: _ContentTile): _CanvasElement {
     const engine = this.__renderEngine;
     const clone = engine.clone();
     // Off-screen: the clone's canvas leaves the page at once.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { _ColorStop, _CssColor, _PathWithStyle, _PatternColor } from "../../color/color-value.ts";
+import { _ColorStop, _CssColor } from "../../color/color-value.ts";
 import { _LinearGradientColor, _RadialGradientColor } from "../../color/gradient-color.ts";
-import { FontStyle, LineCap, LineJoin } from "../../color/style.ts";
+import { _PathWithStyle, _PatternColor, FontStyle, LineCap, LineJoin } from "../../color/style.ts";
 import { _StyleUtility } from "../../color/style-utility.ts";
 import { ErrorCode } from "../../core/error-code.ts";
 import { RuntimeError } from "../../core/errors.ts";

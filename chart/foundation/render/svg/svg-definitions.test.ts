@@ -1,15 +1,9 @@
 // @vitest-environment happy-dom
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  _ColorStop,
-  type _ColorValue,
-  _CssColor,
-  _PathWithStyle,
-  _PatternColor,
-} from "../../color/color-value.ts";
+import { _ColorStop, _CssColor } from "../../color/color-value.ts";
 import { _LinearGradientColor, _RadialGradientColor, GradientUnits } from "../../color/gradient-color.ts";
-import { _Style } from "../../color/style.ts";
+import { type _ColorValue, _PathWithStyle, _PatternColor, _Style } from "../../color/style.ts";
 import { ErrorCode } from "../../core/error-code.ts";
 import { RuntimeError } from "../../core/errors.ts";
 import { _Point } from "../../geometry/point.ts";

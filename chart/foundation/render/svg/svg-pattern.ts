@@ -1,12 +1,6 @@
-import {
-  type _ColorValue,
-  _CssColor,
-  _isCssColor,
-  _isLinearGradientColor,
-  _isRadialGradientColor,
-  type _PatternColor,
-} from "../../color/color-value.ts";
-import type { _Style } from "../../color/style.ts";
+import { _CssColor, _isCssColor } from "../../color/color-value.ts";
+import { _isLinearGradientColor, _isRadialGradientColor } from "../../color/gradient-color.ts";
+import type { _ColorValue, _PatternColor, _Style } from "../../color/style.ts";
 import { ErrorCode } from "../../core/error-code.ts";
 import { RuntimeError } from "../../core/errors.ts";
 import { _Rectangle } from "../../geometry/rectangle.ts";
@@ -87,12 +81,12 @@ export class _PatternSvgDefinition implements _SvgDefinition {
       background.setAttribute("fill", _buildColorReference(this.color.backgroundColor, this.collection));
       pattern.appendChild(background);
       for (const shape of shapes)
-        pattern.appendChild(this._createShapeElement(shape.content, shape.style, doc));
+        pattern.appendChild(this.createShapeElement(shape.content, shape.style, doc));
     }
     return pattern;
   }
 
-  private _createShapeElement(content: string, style: Readonly<_Style>, doc?: Document | null): Element {
+  private createShapeElement(content: string, style: Readonly<_Style>, doc?: Document | null): Element {
     const path = createSvgElement("path", doc);
     path.setAttribute("d", content);
     if (style.strokeWidth != null || style.stroke != null) {

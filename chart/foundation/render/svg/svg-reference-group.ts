@@ -6,12 +6,11 @@ import { RuntimeError } from "../../core/errors.ts";
 import { Matrix } from "../../geometry/matrix.ts";
 import type { _ReadOnlyRectangle } from "../../geometry/rectangle.ts";
 import type { Region } from "../../geometry/region.ts";
-import type { BaseRenderEngine } from "../base-render-engine.ts";
 import { _ReferenceGroupRenderEngineElement } from "../reference-group-element.ts";
 import type { _ContainerRenderEngineElement } from "../render-elements.ts";
+import type { RenderTarget } from "../render-primitives.ts";
 import { _remove, _replace } from "./dom-element-utility.ts";
-import type { _SvgRenderEngine } from "./svg-render-engine.ts";
-import { _isSvgRenderEngine } from "./svg-render-engine-kind.ts";
+import { _isSvgRenderEngine, type SvgRenderEngineSurface } from "./svg-render-engine-kind.ts";
 
 /**
  * The SVG engine's reference group: its content drawn once into a "g" element that it keeps, and
@@ -27,7 +26,7 @@ export class _SvgReferenceGroupRenderEngineElement extends _ReferenceGroupRender
 
   constructor(
     /** The engine that made the group. */
-    readonly _renderEngine: _SvgRenderEngine,
+    readonly _renderEngine: SvgRenderEngineSurface,
     parent: _ContainerRenderEngineElement | null,
     className: string | null,
     clipping: Region | null,
@@ -51,14 +50,14 @@ export class _SvgReferenceGroupRenderEngineElement extends _ReferenceGroupRender
   }
 
   /** Show the group while a pass draws the tree: its kept element, drawn on first use. */
-  override draw(engine: BaseRenderEngine): void {
+  override draw(engine: RenderTarget): void {
     if (!_isSvgRenderEngine(engine)) return;
     if (this._cachedGroupElement === null) {
       this._cachedGroupElement = this._drawCache(engine, engine);
       engine._appendChild(this._cachedGroupElement);
     }
     if (this.__transformDirty) this._applyTransform(engine, this._cachedGroupElement);
-    if (this.__clippingDirty) this._applyClipping(engine, this._cachedGroupElement);
+    if (this.__clippingDirty) this.applyClipping(engine, this._cachedGroupElement);
   }
 
   /** Bring the shown element up to date: a new one for changed content, then pending transform and clipping. */
@@ -80,14 +79,14 @@ export class _SvgReferenceGroupRenderEngineElement extends _ReferenceGroupRender
       this.__transformDirty = false;
     }
     if (this.__clippingDirty) {
-      this._applyClipping(engine, cached);
+      this.applyClipping(engine, cached);
       this.__clippingDirty = false;
     }
     _StyleUtility._copyAllStyle(engine, saved);
   }
 
   /** The group's own "g", drawn with the style of the source into a detached holder. */
-  _drawCache(engine: _SvgRenderEngine, styleSource: Readonly<_Style>): Element {
+  _drawCache(engine: SvgRenderEngineSurface, styleSource: Readonly<_Style>): Element {
     const group = engine._groupElement;
     const saved = _StyleCloneMaker._styleCloneMaker._cloneOf(engine);
     _StyleUtility._copyAllStyle(engine, styleSource);
@@ -117,12 +116,12 @@ export class _SvgReferenceGroupRenderEngineElement extends _ReferenceGroupRender
     return matrix;
   }
 
-  private _applyTransform(engine: _SvgRenderEngine, element: Element): void {
+  private _applyTransform(engine: SvgRenderEngineSurface, element: Element): void {
     engine._applyTransform(element, this._offsetTransform());
   }
 
   // A removed clipping region unclips the element.
-  private _applyClipping(engine: _SvgRenderEngine, element: Element): void {
+  private applyClipping(engine: SvgRenderEngineSurface, element: Element): void {
     element.removeAttribute("clip-path");
     engine._applyClippingRegion(element, this.clipping);
   }

@@ -12,6 +12,8 @@ import { _RectangleRegion, type Region, RegionType } from "../../geometry/region
 import { _PathBuilder } from "../../path/path-builder.ts";
 import { _PathCommandBuilder } from "../../path/path-command-builder.ts";
 import { PathFillType } from "../../path/path-command-type.ts";
+// Loaded for its "Canvas" builder, which the lookup must tell apart.
+import "../canvas/canvas-render-engine.ts";
 import { _SurfaceRender } from "../surface-render.ts";
 import { blankWrapPolicy } from "../testing/word-wrap-fixture.ts";
 import { TextWritingMode } from "../text-enumerations.ts";

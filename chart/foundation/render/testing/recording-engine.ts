@@ -1,18 +1,15 @@
-import type { LineCap, LineJoin } from "../../color/style.ts";
 import type { Matrix } from "../../geometry/matrix.ts";
 import type { _ReadOnlyRectangle } from "../../geometry/rectangle.ts";
 import type { Region } from "../../geometry/region.ts";
 import { _Size } from "../../geometry/size.ts";
-import type { _Path } from "../../path/path.ts";
-import type { PathFillType } from "../../path/path-command-type.ts";
 import { BasePrimitivesRenderEngine } from "../base-primitives-render-engine.ts";
-import type { _RenderImage } from "../base-render-engine.ts";
 import { _ReferenceGroupRenderEngineElement } from "../reference-group-element.ts";
 import type { _ContainerRenderEngineElement } from "../render-elements.ts";
+import { RENDER_OPS, type RenderCall } from "../render-primitives.ts";
 import { TextWritingMode } from "../text-enumerations.ts";
 import { nodeCanvasPlatform } from "./node-canvas.ts";
 
-/** One primitive call, with the style members the test asks about. */
+/** One logged call (a recorded primitive call, or a group or surface call), with the style members the test asks about. */
 export interface PrimitiveCall {
   readonly op: string;
   readonly args: readonly unknown[];
@@ -31,6 +28,11 @@ export class RecordingEngine extends BasePrimitivesRenderEngine {
 
   constructor() {
     super(nodeCanvasPlatform);
+    // A primitive called directly logs as its recorded call would.
+    for (const op of RENDER_OPS) {
+      (this as unknown as Record<string, unknown>)[op] = (...args: unknown[]) =>
+        this.renderCall({ op, args } as unknown as RenderCall);
+    }
   }
 
   private _log(op: string, ...args: unknown[]): void {
@@ -87,81 +89,9 @@ export class RecordingEngine extends BasePrimitivesRenderEngine {
       ? new _Size(thickness, advance)
       : new _Size(advance, thickness);
   }
-  renderString(
-    text: string | null,
-    x: number,
-    y: number,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this._log("renderString", text, x, y, clipping, transform);
-  }
-  renderPath(
-    path: _Path,
-    fillType: PathFillType,
-    lineCap: LineCap,
-    lineJoin: LineJoin,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this._log("renderPath", path, fillType, lineCap, lineJoin, clipping, transform);
-  }
-  renderRect(
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this._log("renderRect", x, y, width, height, clipping, transform);
-  }
-  renderLine(
-    x1: number,
-    y1: number,
-    x2: number,
-    y2: number,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this._log("renderLine", x1, y1, x2, y2, clipping, transform);
-  }
-  renderLines(
-    xs: readonly number[] | null,
-    ys: readonly number[] | null,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this._log("renderLines", xs, ys, clipping, transform);
-  }
-  renderPolygon(
-    xs: readonly number[] | null,
-    ys: readonly number[] | null,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this._log("renderPolygon", xs, ys, clipping, transform);
-  }
-  renderEllipse(
-    cx: number,
-    cy: number,
-    rx: number,
-    ry: number,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this._log("renderEllipse", cx, cy, rx, ry, clipping, transform);
-  }
-  renderImage(
-    image: _RenderImage,
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
-  ): void {
-    this._log("renderImage", image, x, y, width, height, clipping, transform);
+  /** Log a recorded call as it is drawn, with the style members the tests ask about. */
+  override renderCall(call: RenderCall): void {
+    this._log(call.op, ...call.args);
   }
   dispose(): void {
     this._log("dispose");

@@ -10,17 +10,6 @@ export interface RecordedCall {
   readonly style: _Style;
 }
 
-const DRAWING = [
-  "drawDonut",
-  "drawEllipse",
-  "drawImage",
-  "drawLine",
-  "drawPath",
-  "drawPolygon",
-  "drawRect",
-  "drawSingleLineString",
-] as const;
-
 /**
  * A drawing context that records its drawing calls with a copy of the style state, and saves and
  * restores that state as the real context does.
@@ -31,10 +20,19 @@ export class RecordingContext extends _Style {
 
   constructor() {
     super();
-    for (const name of DRAWING) {
-      (this as unknown as Record<string, unknown>)[name] = (...args: unknown[]) =>
-        this.calls.push({ name, args, style: _StyleCloneMaker._styleCloneMaker._cloneOf(this) });
-    }
+    // Every drawing call (a member named draw…) is recorded, whatever the context offers.
+    // biome-ignore lint/correctness/noConstructorReturn: the recorder stands in for the context.
+    return new Proxy(this, {
+      get: (target, key, receiver) =>
+        typeof key === "string" && key.startsWith("draw") && !(key in target)
+          ? (...args: unknown[]) =>
+              target.calls.push({
+                name: key,
+                args,
+                style: _StyleCloneMaker._styleCloneMaker._cloneOf(target),
+              })
+          : Reflect.get(target, key, receiver),
+    });
   }
 
   beginTransform(): void {

@@ -1,0 +1,521 @@
+import {
+  createVariant,
+  DateTimeValue,
+  defaultExpressionCompiler,
+  type EvaluationContext,
+  type ExpressionCompiler,
+  type ExpressionNode,
+  isExpressionText,
+  Record,
+  type Variant,
+} from "#engine/expressions";
+import { type AggregateAccumulator, canonicalAggregateName } from "../aggregates/aggregate-accumulator.ts";
+import { argumentText } from "../aggregates/aggregate-descriptor.ts";
+import { AggregateFactory } from "../aggregates/aggregate-factory.ts";
+import {
+  ContentMakers,
+  type DataSetRegion,
+  type ListRegion,
+  leafDefinitionIndexes,
+  type QueryContent,
+  type QueryFilter,
+  type QueryGroup,
+  type QueryParameter,
+  type QueryRegion,
+  type QuerySort,
+  type QueryTablixMember,
+  type ReportRegion,
+  type SubreportRegion,
+  type TablixRegion,
+} from "../content/data-content.ts";
+import { DataError } from "../content/data-error.ts";
+import { DataTreeMakers } from "../content/data-tree.ts";
+import { groupByKey } from "../content/group-by-key.ts";
+import type { ExpressionListCompiler } from "../scopes/filters.ts";
+import type { AggregateMember, AggregateRegion, AggregateScope } from "../scopes/scope-context.ts";
+import { compileRegionFilters, type Slicer } from "../scopes/scope-filters.ts";
+import { evaluateNodeOrError } from "../scopes/scope-functions.ts";
+import { compileSort } from "../scopes/sorting.ts";
+import type { DataSetKey, ReportContext, ReportContextFunction } from "./report-context.ts";
+
+/** The messages of the aggregate pass. */
+export const AggregatePassMessages = {
+  listContextExpected: {
+    i18nKey: "core:errors.data.grouping.list-context-expected",
+    text: "ListContext expected for grouping",
+  },
+} as const;
+
+/** The root of an aggregate tree: the report's scope as a list without groups. */
+export interface AggregateRootList {
+  readonly Name: string;
+  readonly Scope: AggregateScope;
+  readonly Groups: readonly AggregateScope[];
+}
+
+// The records a scope is built over; `single` marks one record (a detail instance).
+interface DataContext {
+  readonly report: ReportContext;
+  readonly records: readonly Record[];
+  readonly scopeId: number | null;
+  readonly single: boolean;
+  readonly parentName: string | null;
+}
+
+interface FieldPlan {
+  readonly func: string;
+  readonly args: readonly ExpressionNode[];
+  readonly firstOrLast: boolean;
+}
+
+interface Instance {
+  readonly records: readonly Record[];
+  readonly single: boolean;
+}
+
+const noRegions: readonly AggregateRegion[] = Object.freeze([]);
+const noValues: readonly AggregateAccumulator[] = Object.freeze([]);
+
+function isAccumulator(value: unknown): value is AggregateAccumulator {
+  return typeof value === "object" && value !== null && "Combine" in value && "GetValue" in value;
+}
+
+function plainKey(v: Variant): unknown {
+  return v.Value instanceof DateTimeValue ? v.Value : v.Type === "Error" ? "#Error" : v.Value;
+}
+
+function compositeKey(values: readonly Variant[]): unknown {
+  if (values.length === 1) return plainKey(values[0]!);
+  return JSON.stringify(
+    values.map((v) =>
+      v.Value instanceof DateTimeValue ? ["d", v.Value.valueOf()] : [typeof v.Value, plainKey(v)],
+    ),
+  );
+}
+
+/** One aggregate pass: scope ids from 1, accumulators per scope, regions and groups built when read. */
+export class AggregatePass {
+  private lastId = 0;
+  private readonly slicers: readonly Slicer[];
+  private readonly contextFunction: ReportContextFunction | null;
+  private readonly compile: ExpressionCompiler;
+  private readonly plans = new WeakMap<readonly string[], FieldPlan[]>();
+  private readonly nodes = new Map<string, ExpressionNode>();
+
+  constructor(
+    slicers: readonly Slicer[] = [],
+    contextFunction: ReportContextFunction | null = null,
+    compile: ExpressionCompiler = defaultExpressionCompiler,
+  ) {
+    this.slicers = slicers;
+    this.contextFunction = contextFunction;
+    this.compile = compile;
+  }
+
+  private nextId(): number {
+    this.lastId += 1;
+    return this.lastId;
+  }
+
+  private node(text: string): ExpressionNode {
+    let node = this.nodes.get(text);
+    if (node === undefined) {
+      node = this.compile(text);
+      this.nodes.set(text, node);
+    }
+    return node;
+  }
+
+  private evaluation(report: ReportContext, record: Record): EvaluationContext {
+    return {
+      Data: { fields: record, parameters: report.ExpressionContext.Parameters },
+      App: report.ExpressionContext,
+      RowNumber: 0,
+      Cache: new Map(),
+      ParentContext: null,
+      LookupStore: report.DataSets.LookupStore,
+    };
+  }
+
+  private recordValues(report: ReportContext): ExpressionListCompiler<Record> {
+    return (texts) => {
+      const nodes = texts.map((text) => this.node(text));
+      return (record) => {
+        const context = this.evaluation(report, record);
+        return nodes.map((node) => evaluateNodeOrError(node, context));
+      };
+    };
+  }
+
+  private instanceValues(report: ReportContext): ExpressionListCompiler<Instance> {
+    const values = this.recordValues(report);
+    return (texts) => {
+      const of = values(texts);
+      return (instance) => of(instance.records[0] ?? Record.Empty);
+    };
+  }
+
+  // Filters of the scope and the slicers that name it, applied one after another.
+  private filter<T>(
+    items: readonly T[],
+    filters: readonly QueryFilter[],
+    name: string,
+    compile: ExpressionListCompiler<T>,
+  ): readonly T[] {
+    if (
+      filters.length === 0 &&
+      !this.slicers.some((slicer) => slicer.ScopeName.toLowerCase() === name.toLowerCase())
+    ) {
+      return items;
+    }
+    return Array.from(
+      compileRegionFilters({ Name: name, Filters: filters }, compile, compile, this.slicers)(items),
+    );
+  }
+
+  private plan(fields: readonly string[]): FieldPlan[] {
+    let plan = this.plans.get(fields);
+    if (plan !== undefined) return plan;
+    plan = fields.map((text) => {
+      let node = isExpressionText(text) ? this.node(text) : this.node(`=${JSON.stringify(text)}`);
+      const isCall = node.Token.type === "function" && !(node.Token.value as string).startsWith(".");
+      let func = isCall ? canonicalAggregateName(node.Token.value as string) : "Empty";
+      if (func === "Empty") {
+        node = this.node(`=First(${node.ToString()})`);
+        func = "First";
+      }
+      let args = node.Children;
+      // The function named inside AggregateIf is passed on as its name.
+      if (func === "AggregateIf" && args[1] !== undefined) {
+        args = [args[0]!, this.node(`=${JSON.stringify(argumentText(args[1]))}`), ...args.slice(2)];
+      }
+      return { func, args, firstOrLast: func === "First" || func === "Last" };
+    });
+    this.plans.set(fields, plan);
+    return plan;
+  }
+
+  private accumulators(
+    report: ReportContext,
+    fields: readonly string[],
+    records: readonly Record[],
+  ): AggregateAccumulator[] {
+    const plan = this.plan(fields);
+    if (plan.length === 0) return [];
+    const accumulators = plan.map((field) => AggregateFactory(field.func));
+    const allFirst = plan.every((field) => field.func === "First");
+    // One context per scope, pointed at each record in turn.
+    const data: { fields: Record; parameters: unknown } = {
+      fields: Record.Empty,
+      parameters: report.ExpressionContext.Parameters,
+    };
+    const context: EvaluationContext = { ...this.evaluation(report, Record.Empty), Data: data };
+    const feed = (record: Record, hasRecords: boolean): void => {
+      data.fields = record;
+      for (let i = 0; i < plan.length; i++) {
+        const field = plan[i]!;
+        if (!hasRecords && !field.firstOrLast) continue;
+        if (field.args.length !== 1) {
+          accumulators[i]!.Accumulate(field.args.map((arg) => evaluateNodeOrError(arg, context)));
+          continue;
+        }
+        const v = evaluateNodeOrError(field.args[0]!, context);
+        if (v.Type === "Object" && isAccumulator(v.Value))
+          accumulators[i] = accumulators[i]!.Combine(v.Value);
+        else if (v.Type === "Object" && Array.isArray(v.Value)) {
+          for (const element of v.Value) accumulators[i]!.Accumulate([createVariant(element)]);
+        } else accumulators[i]!.Accumulate([v]);
+      }
+    };
+    if (records.length === 0) feed(Record.Empty, false);
+    else if (allFirst) feed(records[0]!, true);
+    else for (const record of records) feed(record, true);
+    return accumulators;
+  }
+
+  /** The scope of a content over a data context: its accumulators now, its regions when read. */
+  contentScope(content: QueryContent, data: DataContext): AggregateScope {
+    const id = data.scopeId ?? this.nextId();
+    if (ContentMakers.IsEmptyContent(content)) return DataTreeMakers.Makers.Scope(noValues, noRegions, id);
+    const values = this.accumulators(data.report, content.Fields, data.records);
+    const inner: DataContext = { ...data, scopeId: id };
+    const regions =
+      content.Regions.length === 0
+        ? noRegions
+        : () => content.Regions.map((region) => this.region(region, inner));
+    return DataTreeMakers.Makers.Scope(values, regions, id);
+  }
+
+  /** The aggregate scope of a report query in its report context. */
+  reportScope(report: ReportRegion, context: ReportContext): AggregateRootList {
+    let records: readonly Record[] = context.DataSets.Data ? Array.from(context.DataSets.Data.Records) : [];
+    const compile = this.recordValues(context);
+    if (context.DataSets.Data) {
+      const first = report.Content.Regions.find((region) => region.type === "dataset");
+      if (first !== undefined) records = this.filter(records, first.Filters, first.Name, compile);
+    }
+    records = this.filter(records, report.Filters, report.Name, compile);
+    const scope = this.contentScope(report.Content, {
+      report: context,
+      records,
+      scopeId: null,
+      single: false,
+      parentName: report.Name,
+    });
+    return { Scope: scope, Name: report.Name, Groups: [] };
+  }
+
+  private region(region: QueryRegion, data: DataContext): AggregateRegion {
+    switch (region.type) {
+      case "list":
+        return this.list(region, data);
+      case "tablix":
+        return this.tablix(region, data);
+      case "subreport":
+        return this.subreport(region, data);
+      case "dataset":
+        return this.dataSet(region, data);
+      default: {
+        const records = this.filter(
+          data.records,
+          region.Filters,
+          region.Name,
+          this.recordValues(data.report),
+        );
+        const scope = this.contentScope(region.Content, { ...data, records, parentName: region.Name });
+        return DataTreeMakers.Makers.List(scope, [], region.Name);
+      }
+    }
+  }
+
+  private parameterValues(
+    parameters: readonly QueryParameter[],
+    data: DataContext,
+  ): { Name: string; Value: Variant }[] {
+    const context = this.evaluation(data.report, data.records[0] ?? Record.Empty);
+    return parameters.map((parameter) => ({
+      Name: parameter.Name,
+      Value: isExpressionText(parameter.Value)
+        ? evaluateNodeOrError(this.node(parameter.Value), context)
+        : createVariant(parameter.Value),
+    }));
+  }
+
+  private dataSet(region: DataSetRegion, data: DataContext): AggregateRegion {
+    if (ContentMakers.IsEmptyContent(region.Content)) {
+      return DataTreeMakers.Makers.List(
+        DataTreeMakers.Makers.Scope(noValues, noRegions, this.nextId()),
+        [],
+        region.Name,
+      );
+    }
+    const key: DataSetKey = { Name: region.Name, Parameters: this.parameterValues(region.Parameters, data) };
+    const set = data.report.DataSets.GetDataSet(key, data.records, data.parentName);
+    const all = set === null ? [] : Array.from(set.Records);
+    const records = this.filter(all, region.Filters, region.Name, this.recordValues(data.report));
+    const scope = this.contentScope(region.Content, {
+      report: data.report,
+      records,
+      scopeId: null,
+      single: false,
+      parentName: region.Name,
+    });
+    return DataTreeMakers.Makers.List(scope, [], region.Name);
+  }
+
+  private subreport(region: SubreportRegion, data: DataContext): AggregateRegion {
+    const parameters = this.parameterValues(region.Parameters, data);
+    const scope = this.contentScope(region.Content, { ...data, parentName: region.Name });
+    let groups: AggregateScope[] = [];
+    try {
+      if (this.contextFunction !== null) {
+        const context = this.contextFunction(region.Report, parameters);
+        groups = [this.reportScope(region.Report, context).Scope];
+      }
+    } catch (error) {
+      console.warn(error instanceof Error ? error.message : String(error));
+      groups = [];
+    }
+    return DataTreeMakers.Makers.List(scope, groups, region.Name);
+  }
+
+  // Group instances of a group over the records: by key in order of first appearance, filtered, sorted.
+  private instances(
+    group: QueryGroup | null,
+    sorts: readonly QuerySort[] | null,
+    data: DataContext,
+    handleEmptyGroups: boolean,
+  ): Instance[] {
+    let instances: readonly Instance[];
+    if (group === null) instances = [{ records: data.records, single: data.single }];
+    else {
+      if (data.single) throw new DataError(AggregatePassMessages.listContextExpected);
+      if (group.GroupExpressions.length === 0) {
+        instances = handleEmptyGroups
+          ? [{ records: data.records, single: false }]
+          : data.records.map((record) => ({ records: [record], single: true }));
+      } else {
+        const keys = this.recordValues(data.report)(group.GroupExpressions);
+        instances = Array.from(
+          groupByKey(data.records, (record) => compositeKey(keys(record))),
+          ([, records]) => ({
+            records,
+            single: false,
+          }),
+        );
+      }
+      instances = this.filter(instances, group.Filters, group.Name, this.instanceValues(data.report));
+    }
+    if (sorts !== null && sorts.length > 0)
+      instances = compileSort(sorts, null, this.instanceValues(data.report))(instances);
+    return [...instances];
+  }
+
+  // A group whose content is one nested list that itself nests regions holds that list's records,
+  // in the nested list's grouping, filtering and order.
+  private regroup(region: ListRegion, data: DataContext, records: readonly Record[]): readonly Record[] {
+    const inner = region.GroupContent.Regions;
+    const nested = inner.length === 1 && inner[0]!.type === "list" ? inner[0] : null;
+    if (nested === null || nested.GroupContent.Regions.length === 0) return records;
+    const kept = this.filter(records, nested.Filters, nested.Name, this.recordValues(data.report));
+    const groups = this.instances(
+      nested.Group,
+      nested.Sort,
+      { ...data, records: kept },
+      nested.HandleEmptyGroups === true,
+    );
+    return groups.flatMap((group) =>
+      group.single ? group.records : this.regroup(nested, data, group.records),
+    );
+  }
+
+  private list(region: ListRegion, data: DataContext): AggregateRegion {
+    const records = this.filter(data.records, region.Filters, region.Name, this.recordValues(data.report));
+    const instances = this.instances(
+      region.Group,
+      region.Sort,
+      { ...data, records },
+      region.HandleEmptyGroups === true,
+    )
+      .map((instance) =>
+        instance.single ? instance : { ...instance, records: this.regroup(region, data, instance.records) },
+      )
+      .filter((instance) => instance.single || instance.records.length > 0);
+    const own =
+      instances.length === 1 ? instances[0]!.records : instances.flatMap((instance) => instance.records);
+    const base: DataContext = {
+      report: data.report,
+      records: own,
+      scopeId: null,
+      single: false,
+      parentName: region.Name,
+    };
+    const scope = this.contentScope(region.Content, base);
+    const groups = (): AggregateScope[] => {
+      if (instances.length === 0 && region.HandleEmptyGroups)
+        return [this.contentScope(region.GroupContent, base)];
+      return instances.map((instance) =>
+        this.contentScope(region.GroupContent, {
+          ...base,
+          records: instance.records,
+          single: instance.single,
+        }),
+      );
+    };
+    return DataTreeMakers.Makers.List(scope, groups, region.Name);
+  }
+
+  private tablix(region: TablixRegion, data: DataContext): AggregateRegion {
+    const compile = this.recordValues(data.report);
+    let records = this.filter(data.records, region.Filters, region.Name, compile);
+    if (region.Sorts !== null && region.Sorts.length > 0)
+      records = compileSort(region.Sorts, null, compile)(records);
+    const tablixData: DataContext = { ...data, records, scopeId: this.nextId(), parentName: region.Name };
+    const scope = this.contentScope(region.Content, tablixData);
+    const tablixId = scope.Id;
+    interface Leaf {
+      readonly records: readonly Record[];
+      readonly headerId: number;
+      readonly defIndex: number;
+    }
+    const build = (
+      defs: readonly QueryTablixMember[],
+      parent: DataContext,
+      leaves: Leaf[],
+      indexes: Map<QueryTablixMember, number>,
+    ): AggregateMember[] =>
+      defs.map((def) => {
+        const instance = (instanceData: DataContext): AggregateMember => {
+          const header = this.contentScope(def.Header, instanceData);
+          const inner: DataContext = { ...instanceData, scopeId: header.Id };
+          const members = build(def.Members, inner, leaves, indexes);
+          const member: {
+            IsCollection: boolean;
+            Header: AggregateScope;
+            Members: AggregateMember[];
+            Id?: number;
+          } = {
+            IsCollection: false,
+            Header: header,
+            Members: members,
+          };
+          if (def.Members.length === 0) {
+            member.Id = leaves.length;
+            leaves.push({
+              records: instanceData.records,
+              headerId: header.Id,
+              defIndex: indexes.get(def) ?? -1,
+            });
+          }
+          return member;
+        };
+        if (def.Group === null) return instance(parent);
+        const groups = this.instances(def.Group, def.Sort, parent, false).filter(
+          (group) => group.single || group.records.length > 0,
+        );
+        const members = groups.map((group) =>
+          instance({ ...parent, records: group.records, single: group.single, scopeId: null }),
+        );
+        return { IsCollection: true, Members: members };
+      });
+    const columnLeaves: Leaf[] = [];
+    const rowLeaves: Leaf[] = [];
+    const columns = build(
+      region.ColumnMembers,
+      tablixData,
+      columnLeaves,
+      leafDefinitionIndexes(region.ColumnMembers),
+    );
+    const rows = build(region.RowMembers, tablixData, rowLeaves, leafDefinitionIndexes(region.RowMembers));
+    const columnsGrouped = (() => {
+      const stack = [...region.ColumnMembers];
+      while (stack.length > 0) {
+        const def = stack.pop()!;
+        if (def.Group !== null) return true;
+        stack.push(...def.Members);
+      }
+      return false;
+    })();
+    const body = () =>
+      rowLeaves.map((row) => {
+        const cells = columnLeaves.map((column) => {
+          const content = region.Body[row.defIndex]?.Cells[column.defIndex] ?? ContentMakers.Makers.Content();
+          let cellRecords = row.records;
+          if (columnsGrouped) {
+            const inColumn = new Set(column.records);
+            cellRecords = row.records.filter((record) => inColumn.has(record));
+          }
+          const id =
+            row.headerId === tablixId ? column.headerId : column.headerId === tablixId ? row.headerId : null;
+          return this.contentScope(content, {
+            ...tablixData,
+            records: cellRecords,
+            scopeId: id,
+            single: false,
+          });
+        });
+        return DataTreeMakers.Makers.TablixRow(cells);
+      });
+    return DataTreeMakers.Makers.Tablix(scope, columns, rows, body, region.Name);
+  }
+}

@@ -1,0 +1,152 @@
+import { readFileSync } from "node:fs";
+import { createVariant, messageText, Record, RecordSet, type Variant } from "#engine/expressions";
+import {
+  ContentMakers,
+  type ListRegion,
+  type QueryContent,
+  type QueryFilter,
+  type QueryGroup,
+  type QueryRegion,
+  type QuerySort,
+  type ReportRegion,
+} from "../content/data-content.ts";
+import {
+  type DataRegion,
+  type DataScope,
+  type DataTablixMember,
+  DataTreeMakers,
+} from "../content/data-tree.ts";
+import { createLookupStore } from "../scopes/lookup-store.ts";
+import type { ReportContextFunction } from "./report-context.ts";
+
+/** A fixture of the data tests, read from test/fixtures/data. */
+export function readFixture<T>(name: string): T {
+  return JSON.parse(
+    readFileSync(new URL(`../../../test/fixtures/data/${name}`, import.meta.url), "utf8"),
+  ) as T;
+}
+
+/** Records of field names and rows of plain values. */
+export function makeRecords(fields: readonly string[], rows: readonly (readonly unknown[])[]): Record[] {
+  const index = Object.fromEntries(fields.map((name, i) => [name, i]));
+  return rows.map(
+    (row, i) =>
+      new Record(
+        i,
+        index,
+        row.map((value) => createVariant(value)),
+      ),
+  );
+}
+
+/** A report context function whose default data set, and every data set asked for by name, holds the records. */
+export function contextOver(
+  sets: { readonly [name: string]: readonly Record[] },
+  defaultName: string,
+): ReportContextFunction {
+  const byName = new Map(
+    Object.entries(sets).map(([name, records]) => [name.toLowerCase(), new RecordSet(records)]),
+  );
+  let fetches = 0;
+  const fn: ReportContextFunction = () => ({
+    DataSets: {
+      Data: byName.get(defaultName.toLowerCase()) ?? null,
+      LookupStore: createLookupStore((name) => byName.get(name.toLowerCase())?.Records ?? null),
+      Agg: null,
+      GetDataSet(key) {
+        fetches++;
+        return byName.get(key.Name.toLowerCase()) ?? null;
+      },
+    },
+    ExpressionContext: {
+      EvaluationOptions: { ShowEvaluationErrors: true, ShowExpressionWarnings: false },
+      Culture: "",
+      Parameters: {},
+    },
+  });
+  // The number of data-set fetches so far, read as `fetches`.
+  return Object.defineProperty(fn, "fetches", { get: () => fetches });
+}
+
+/** The sales fixture: twelve records, their query and their context function. */
+export function salesFixture(): { records: Record[]; query: ReportRegion; context: ReportContextFunction } {
+  const data = readFixture<{ fields: string[]; rows: unknown[][] }>("sales-records.json");
+  const records = makeRecords(data.fields, data.rows);
+  return {
+    records,
+    query: readFixture<ReportRegion>("sales-query.json"),
+    context: contextOver({ Sales: records }, "Sales"),
+  };
+}
+
+/** A plain value of a result variant: Error values as {"Error": message}. */
+export function plainValue(v: Variant | undefined): unknown {
+  if (v === undefined) return null;
+  if (v.Type === "Error") return { Error: messageText(v.Value as never) };
+  if (v.Type === "Date") return String(v.Value);
+  return v.Value;
+}
+
+function plainMember(member: DataTablixMember<Variant>): unknown {
+  const record: { [key: string]: unknown } = { IsCollection: member.IsCollection };
+  if (member.Header !== undefined) record.Header = plainScope(member.Header);
+  record.Members = member.Members.map(plainMember);
+  if (member.Id !== undefined) record.Id = member.Id;
+  if (member.DefId !== undefined) record.DefId = member.DefId;
+  return record;
+}
+
+function plainRegion(region: DataRegion<Variant>): unknown {
+  if (DataTreeMakers.IsList(region)) {
+    return { Name: region.Name, Scope: plainScope(region.Scope), Groups: region.Groups.map(plainScope) };
+  }
+  return {
+    Name: region.Name,
+    Scope: plainScope(region.Scope),
+    ColumnMembers: region.ColumnMembers.map(plainMember),
+    RowMembers: region.RowMembers.map(plainMember),
+    Body: region.Body.map((row) => ({ Cells: row.Cells.map(plainScope) })),
+  };
+}
+
+/** The whole data tree below a scope as plain JSON: ids, values and regions. */
+export function plainScope(scope: DataScope<Variant>): unknown {
+  return { Id: scope.Id, "@": scope["@"].map(plainValue), Regions: scope.Regions.map(plainRegion) };
+}
+
+const { Makers } = ContentMakers;
+
+/** A report query over one data set whose content holds the fields and regions. */
+export function reportOver(
+  dataSet: string,
+  regions: readonly QueryRegion[],
+  fields: readonly string[] = [],
+): ReportRegion {
+  return Makers.Report(
+    "R",
+    Makers.Content([], [Makers.DataSet(dataSet, [], Makers.Content(fields, regions))]),
+  );
+}
+
+/** A list grouped by the group, showing the group content per instance. */
+export function groupedList(
+  name: string,
+  group: QueryGroup | null,
+  groupContent: QueryContent,
+  more: {
+    filters?: readonly QueryFilter[];
+    sort?: readonly QuerySort[];
+    handleEmptyGroups?: boolean;
+    content?: QueryContent;
+  } = {},
+): ListRegion {
+  return Makers.List(
+    name,
+    more.content ?? Makers.Content(),
+    more.filters ?? [],
+    group,
+    more.sort ?? [],
+    groupContent,
+    more.handleEmptyGroups ?? false,
+  );
+}

@@ -1,0 +1,254 @@
+import { describe, expect, it } from "vitest";
+import { createVariant, type Variant } from "#engine/expressions";
+import { AggregateFactory } from "../aggregates/aggregate-factory.ts";
+import { ContentMakers } from "../content/data-content.ts";
+import { type DataList, type DataTablix, DataTreeMakers } from "../content/data-tree.ts";
+import { buildRecursiveHierarchy, buildReportData, makeScopeContext, resultCompiler } from "../index.ts";
+import type { AggregateScope } from "../scopes/scope-context.ts";
+import { contextOver, groupedList, makeRecords, reportOver } from "./data-tree.test-support.ts";
+
+const { Makers } = ContentMakers;
+
+function scopeOf(key: unknown, parent: unknown): AggregateScope {
+  const values = [key, parent].map((value) => {
+    const accumulator = AggregateFactory("First");
+    accumulator.Accumulate([createVariant(value)]);
+    return accumulator;
+  });
+  return DataTreeMakers.Makers.Scope(values, [], 0);
+}
+
+const recursive = {
+  Name: "G",
+  GroupExpressions: ["=GetAggregate(0, 0, 0, 0)"],
+  Filters: [],
+  Parent: "=GetAggregate(1, 0, 0, 0)",
+};
+
+function order(pairs: [unknown, unknown][]): [number, unknown][] {
+  const hierarchy = buildRecursiveHierarchy(recursive, resultCompiler)!;
+  const instances = pairs.map(([key, parent]) => ({ key, scope: scopeOf(key, parent) }));
+  return hierarchy(instances, (instance) => makeScopeContext(instance.scope)).map(([level, instance]) => [
+    level,
+    instance.key,
+  ]);
+}
+
+describe("buildRecursiveHierarchy", () => {
+  it.each<[string, [unknown, unknown][], [number, unknown][]]>([
+    [
+      "a chain",
+      [
+        [1, null],
+        [2, 1],
+        [3, 2],
+      ],
+      [
+        [0, 1],
+        [1, 2],
+        [2, 3],
+      ],
+    ],
+    [
+      "children after their parent, in input order",
+      [
+        [2, 1],
+        [3, 1],
+        [1, null],
+        [4, 2],
+      ],
+      [
+        [0, 1],
+        [1, 2],
+        [2, 4],
+        [1, 3],
+      ],
+    ],
+    [
+      "two instances naming each other: the first is the root",
+      [
+        [1, 2],
+        [2, 1],
+      ],
+      [
+        [0, 1],
+        [1, 2],
+      ],
+    ],
+    [
+      "a cycle of three is cut at the first entry",
+      [
+        [1, 3],
+        [2, 1],
+        [3, 2],
+      ],
+      [
+        [0, 1],
+        [1, 2],
+        [2, 3],
+      ],
+    ],
+    [
+      "a self parent is a root",
+      [
+        [1, 1],
+        [2, 1],
+      ],
+      [
+        [0, 1],
+        [1, 2],
+      ],
+    ],
+    [
+      "a parent that names no instance makes a root",
+      [
+        [1, null],
+        [2, 9],
+      ],
+      [
+        [0, 1],
+        [0, 2],
+      ],
+    ],
+    ["a single instance is at level 0", [[1, 1]], [[0, 1]]],
+    [
+      "texts as keys",
+      [
+        ["b", "a"],
+        ["a", null],
+      ],
+      [
+        [0, "a"],
+        [1, "b"],
+      ],
+    ],
+    // Two instances share key 1: each is placed once, so the walk ends.
+    [
+      "a cycle through a shared key ends",
+      [
+        [1, null],
+        [1, 2],
+        [2, 1],
+      ],
+      [
+        [0, 1],
+        [1, 2],
+        [2, 1],
+      ],
+    ],
+  ])("%s", (_, pairs, expected) => {
+    expect(order(pairs)).toEqual(expected);
+  });
+
+  it("is null without a parent expression or when the parent is the group expression", () => {
+    expect(buildRecursiveHierarchy({ ...recursive, Parent: "" }, resultCompiler)).toBeNull();
+    expect(buildRecursiveHierarchy(null, resultCompiler)).toBeNull();
+    expect(
+      buildRecursiveHierarchy({ ...recursive, Parent: "=GetAggregate(0, 0, 0, 0)" }, resultCompiler),
+    ).toBeNull();
+  });
+
+  it("raises for a parent expression without group expressions", () => {
+    expect(() => buildRecursiveHierarchy({ ...recursive, GroupExpressions: [] }, resultCompiler)).toThrow(
+      "No group expression.",
+    );
+  });
+
+  it("orders a data build whose managers form a cycle and ends", () => {
+    const records = makeRecords(
+      ["Id", "Name", "Manager"],
+      [
+        [1, "A", 3],
+        [2, "B", 1],
+        [3, "C", 2],
+        [4, "D", 4],
+        [5, "E", null],
+        [6, "F", 5],
+      ],
+    );
+    const staff = groupedList(
+      "Staff",
+      Makers.Group("Emp", ["=Fields!Id.Value"], [], "=Fields!Manager.Value"),
+      Makers.Content(["=Fields!Name.Value", "=Level()", '=Count(Fields!Id.Value, "Emp", Recursive)']),
+    );
+    const query = Makers.Report("R", Makers.Content([], [staff]));
+    const list = buildReportData(query, contextOver({ D: records }, "D")).DataTree.Data
+      .Regions[0] as DataList<Variant>;
+    // A > B > C (the cycle is cut at A), D alone (its own parent), E > F.
+    expect(list.Groups.map((group) => group["@"].map((v) => v.Value))).toEqual([
+      ["A", 0, 3],
+      ["B", 1, 2],
+      ["C", 2, 1],
+      ["D", 0, 1],
+      ["E", 0, 2],
+      ["F", 1, 1],
+    ]);
+  });
+});
+
+describe("running values of tablix cells", () => {
+  const records = makeRecords(
+    ["K", "V"],
+    [
+      ["a", 1],
+      ["a", 2],
+      ["b", 3],
+    ],
+  );
+  // A tablix of detail rows and one static column in each instance of a list grouped by K.
+  const queryOf = (cell: string) => {
+    const tablix = Makers.Tablix(
+      "T",
+      [],
+      [Makers.TablixMember()],
+      [
+        Makers.TablixMember(Makers.Group("Rows", ["=Fields!K.Value"]), [], Makers.Content(), [
+          Makers.TablixMember(Makers.Group("Row")),
+        ]),
+      ],
+      Makers.Content(),
+      [Makers.TablixRow([Makers.Content(["=Fields!V.Value", cell])])],
+    );
+    return reportOver("D", [
+      groupedList("L", Makers.Group("G", ["=Fields!K.Value"]), Makers.Content([], [tablix])),
+    ]);
+  };
+  const cells = (cell: string) => {
+    const list = buildReportData(queryOf(cell), contextOver({ D: records }, "D")).DataTree.Data.Regions[0]!
+      .Scope.Regions[0] as DataList<Variant>;
+    return list.Groups.flatMap((group) =>
+      (group.Regions[0] as DataTablix<Variant>).Body.map((row) => row.Cells[0]!["@"].map((v) => v.Value)),
+    );
+  };
+
+  it.each([
+    // Unscoped: runs on across the instances of G around the tablix.
+    [
+      "=RunningValue(Fields!V.Value, Sum, Nothing)",
+      [
+        [1, 1],
+        [2, 3],
+        [3, 6],
+      ],
+    ],
+    // Anchored at the row group: restarts in each instance of Rows.
+    [
+      '=RunningValue(Fields!V.Value, Sum, "Rows")',
+      [
+        [1, 1],
+        [2, 3],
+        [3, 3],
+      ],
+    ],
+    [
+      '=RowNumber("Rows")',
+      [
+        [1, 1],
+        [2, 2],
+        [3, 1],
+      ],
+    ],
+  ])("%s", (cell, expected) => {
+    expect(cells(cell)).toEqual(expected);
+  });
+});

@@ -1,0 +1,510 @@
+import { DateTimeValue, type ExpressionCompiler, type Variant } from "#engine/expressions";
+import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.ts";
+import {
+  leafDefinitionIndexes,
+  type QueryContent,
+  type QueryGroup,
+  type QueryTablixMember,
+  type TablixRegion,
+} from "../content/data-content.ts";
+import { DataError } from "../content/data-error.ts";
+import { type DataTablix, type DataTablixMember, DataTreeMakers } from "../content/data-tree.ts";
+import { groupByKey } from "../content/group-by-key.ts";
+import { applyInteractiveSorts, resolveInteractiveSorts } from "../scopes/interactive-sorts.ts";
+import {
+  compileResultGroupFilter,
+  compileResultSort,
+  type ResultOptions,
+  startRunningValues,
+} from "../scopes/result-evaluation.ts";
+import {
+  type AggregateMember,
+  type AggregateScope,
+  makeMemberContext,
+  makeScopeContext,
+  RunningValueRegistry,
+  type ScopeContext,
+} from "../scopes/scope-context.ts";
+import { cellRunningKey, evaluateNodeOrError, tablixContextOf } from "../scopes/scope-functions.ts";
+import type { ContentBuilder, ContentResultBuilder, ResultRegion, ResultScope } from "./result-scope.ts";
+
+/** The messages of grouping. */
+export const GroupingMessages = {
+  noGroupExpression: {
+    i18nKey: "core:errors.data.grouping.no-group-expression",
+    text: "No group expression.",
+  },
+} as const;
+
+interface HierarchyEntry<T> {
+  readonly Key: unknown;
+  ParentKey: unknown;
+  readonly Data: T;
+}
+
+// Dates key by their instant, so that two equal dates name one parent.
+function plainKey(v: Variant): unknown {
+  const value = v.Value;
+  if (value instanceof DateTimeValue) return value.valueOf();
+  if (v.Type === "Error") return undefined;
+  return value;
+}
+
+/** The functions that order instances into a parent-child hierarchy: [level, instance] pairs, depth first. */
+export type RecursiveHierarchy = <T>(
+  instances: readonly T[],
+  contextOf: (instance: T) => ScopeContext,
+) => [number, T][];
+
+/** The recursive hierarchy of a group with a parent expression; null for a group without one. */
+export function buildRecursiveHierarchy(
+  group: QueryGroup | null | undefined,
+  compile: ExpressionCompiler,
+): RecursiveHierarchy | null {
+  if (!group || group.Parent === "") return null;
+  const first = group.GroupExpressions[0];
+  if (first === undefined) throw new DataError(GroupingMessages.noGroupExpression);
+  const keyNode = compile(first);
+  const parentNode = compile(group.Parent);
+  if (keyNode.ToString() === parentNode.ToString()) return null;
+  return <T>(instances: readonly T[], contextOf: (instance: T) => ScopeContext): [number, T][] => {
+    if (instances.length <= 1) return instances.map((instance) => [0, instance]);
+    const entries: HierarchyEntry<T>[] = instances.map((instance) => {
+      const evaluation = { Data: {}, Context: contextOf(instance) };
+      const parent = plainKey(evaluateNodeOrError(parentNode, evaluation));
+      return {
+        Key: plainKey(evaluateNodeOrError(keyNode, evaluation)),
+        ParentKey: parent === undefined ? null : parent,
+        Data: instance,
+      };
+    });
+    const byKey = new Map<unknown, HierarchyEntry<T>>();
+    for (const entry of entries) if (!byKey.has(entry.Key)) byKey.set(entry.Key, entry);
+    // Break cycles: a walk up the parent links that comes back to itself cuts its starting entry loose.
+    const visited = new Set<unknown>();
+    const cut: HierarchyEntry<T>[] = [];
+    for (const entry of entries) {
+      const walk = new Set<unknown>([entry.Key]);
+      let key = entry.ParentKey;
+      while (key !== null && byKey.has(key) && !visited.has(key)) {
+        if (walk.has(key)) {
+          cut.push(entry);
+          break;
+        }
+        walk.add(key);
+        key = byKey.get(key)!.ParentKey;
+      }
+      for (const k of walk) visited.add(k);
+    }
+    for (const entry of cut) entry.ParentKey = null;
+    const children = new Map<unknown, HierarchyEntry<T>[]>();
+    for (const [key, items] of groupByKey(
+      entries.filter((entry) => entry.ParentKey !== null),
+      (entry) => entry.ParentKey,
+    )) {
+      children.set(key instanceof DateTimeValue ? key.valueOf() : key, items);
+    }
+    const output: [number, T][] = [];
+    const emitted = new Set<HierarchyEntry<T>>();
+    const emitFrom = (root: HierarchyEntry<T>): void => {
+      const stack: [number, HierarchyEntry<T>][] = [[0, root]];
+      while (stack.length > 0) {
+        const [level, entry] = stack.pop()!;
+        // Entries sharing a key could lead back to one already placed; each is placed once.
+        if (emitted.has(entry)) continue;
+        emitted.add(entry);
+        output.push([level, entry.Data]);
+        const below = children.get(entry.Key) ?? [];
+        for (let i = below.length - 1; i >= 0; i--) stack.push([level + 1, below[i]!]);
+      }
+    };
+    for (const entry of entries) {
+      if (entry.ParentKey === null || !byKey.has(entry.ParentKey)) emitFrom(entry);
+    }
+    // What no root reaches (a cycle among entries of shared keys) still shows, as roots.
+    for (const entry of entries) if (!emitted.has(entry)) emitFrom(entry);
+    return output;
+  };
+}
+
+/** One member of a tablix hierarchy in the result pass. */
+export interface MemberResult {
+  readonly Context: ScopeContext;
+  readonly Header: ResultScope | undefined;
+  readonly IsCollection: boolean;
+  readonly DefIndex: number;
+  readonly AggregateId: number;
+  readonly Members: () => readonly MemberResult[];
+}
+
+/** Numbers the leaf definitions of one hierarchy in compile order. */
+export interface LeafIndexAssigner {
+  next(): number;
+  readonly count: number;
+}
+
+function leafAssigner(): LeafIndexAssigner {
+  let count = 0;
+  return {
+    next: () => count++,
+    get count() {
+      return count;
+    },
+  };
+}
+
+type MemberBuilder = (context: ScopeContext) => MemberResult;
+
+interface MemberCompile {
+  readonly options: ResultOptions;
+  readonly buildContent: ContentResultBuilder;
+  /** Result leaf index to the aggregate leaf index of the same definition. */
+  readonly leafMap: number[];
+}
+
+/** The builders of a level of member definitions, each from a member context to its member result. */
+export function buildTablixMembers(
+  compileState: MemberCompile,
+  registry: RunningValueRegistry,
+  results: readonly QueryTablixMember[],
+  aggregates: readonly QueryTablixMember[],
+  leaves: LeafIndexAssigner,
+  aggregateLeaves: Map<QueryTablixMember, number>,
+): MemberBuilder[] {
+  const { options, buildContent } = compileState;
+  return results.map((def, position) => {
+    const aggregateDef = aggregates[position] ?? def;
+    const leafIndex = def.Members.length === 0 ? leaves.next() : -1;
+    if (leafIndex >= 0) compileState.leafMap[leafIndex] = aggregateLeaves.get(aggregateDef) ?? -1;
+    const memberRegistry = registry.child();
+    const header = buildContent(options, memberRegistry, def.Header, aggregateDef.Header, null);
+    const children = buildTablixMembers(
+      compileState,
+      memberRegistry,
+      def.Members,
+      aggregateDef.Members,
+      leaves,
+      aggregateLeaves,
+    );
+    const group = def.Group;
+    const hierarchy = buildRecursiveHierarchy(group, options.compile);
+    const isDetails = aggregateDef.Group !== null && aggregateDef.Group.GroupExpressions.length === 0;
+    const filter = compileResultGroupFilter(options, group);
+    const sort = compileResultSort(options, def.Sort);
+    const childResults = (
+      parentContext: ScopeContext,
+      member: AggregateMember,
+      chain: { last: ScopeContext | null } | null,
+    ) =>
+      children.map((child, k) => {
+        const record = member.Members[k];
+        if (record === undefined) return child(makeMemberContext(emptyMember, parentContext));
+        const context = makeMemberContext(record, parentContext, chain?.last ?? null);
+        if (chain !== null) chain.last = context;
+        return child(context);
+      });
+    return (t) => {
+      const p = t.Member!;
+      if (!p.IsCollection) {
+        return memberResult(t, header(t), false, leafIndex, p.Id ?? -1, () => childResults(t, p, null));
+      }
+      const instances = (): MemberResult[] => {
+        const contexts = instanceContexts(p.Members, {
+          context: t,
+          parent: t.Parent,
+          options,
+          content: aggregateDef.Header,
+          isDetails,
+          groupName: group?.Name ?? "",
+          hierarchy,
+          registry: memberRegistry,
+          scopeOf: (m) => (m.Header as AggregateScope | undefined) ?? null,
+          make: (m, previous) => makeMemberContext(m, t.Parent, previous, memberRegistry.ScopeRunningValues),
+        });
+        const chain = { last: null as ScopeContext | null };
+        return sort(filter(contexts)).map((context) => {
+          const record = context.Member!;
+          return memberResult(context, header(context), false, leafIndex, record.Id ?? -1, () =>
+            childResults(context, record, chain),
+          );
+        });
+      };
+      return memberResult(t, undefined, true, -1, -1, instances);
+    };
+  });
+}
+
+const emptyMember: AggregateMember = { IsCollection: false, Members: [] };
+
+function memberResult(
+  context: ScopeContext,
+  header: ResultScope | undefined,
+  isCollection: boolean,
+  defIndex: number,
+  aggregateId: number,
+  members: () => readonly MemberResult[],
+): MemberResult {
+  let computed: readonly MemberResult[] | null = null;
+  return {
+    Context: context,
+    Header: header,
+    IsCollection: isCollection,
+    DefIndex: defIndex,
+    AggregateId: aggregateId,
+    Members: () => {
+      computed ??= members();
+      return computed;
+    },
+  };
+}
+
+/** How the instances of one group become contexts. */
+export interface InstanceContextPlan<T> {
+  /** The context the instances belong to (the region, or the member collection). */
+  readonly context: ScopeContext;
+  /** The parent of the instance contexts. */
+  readonly parent: ScopeContext | null;
+  readonly options: ResultOptions;
+  /** The aggregate content of the group, which holds the fields that interactive sorts read. */
+  readonly content: QueryContent | null | undefined;
+  readonly isDetails: boolean;
+  readonly groupName: string;
+  readonly hierarchy: RecursiveHierarchy | null;
+  readonly registry: RunningValueRegistry;
+  readonly scopeOf: (instance: T) => AggregateScope | null;
+  /** A new context of an instance after the previous one. */
+  readonly make: (instance: T, previous: ScopeContext | null) => ScopeContext;
+}
+
+/**
+ * The contexts of a group's instances in display order: interactively sorted, put in hierarchy
+ * order, then made one at a time so that running values carry from each to the next.
+ */
+export function instanceContexts<T>(instances: readonly T[], plan: InstanceContextPlan<T>): ScopeContext[] {
+  const { context, options } = plan;
+  // A member collection has no scope of its own: its sorts are resolved from the scope that holds it.
+  const from = context.Scope === null && plan.parent !== null ? plan.parent : context;
+  const sorts = options.InteractiveSort
+    ? resolveInteractiveSorts(from, options.InteractiveSort, plan.content, options.compile)
+    : null;
+  let ordered = applyInteractiveSorts(instances, sorts, plan.isDetails, plan.groupName, plan.scopeOf);
+  let levels: number[] | null = null;
+  if (plan.hierarchy !== null) {
+    const pairs = plan.hierarchy(ordered, (instance) =>
+      makeScopeContext(plan.scopeOf(instance), plan.parent),
+    );
+    ordered = pairs.map((entry) => entry[1]);
+    levels = pairs.map((entry) => entry[0]);
+  }
+  const scopes = ordered.map(plan.scopeOf);
+  const contexts: ScopeContext[] = [];
+  let previous: ScopeContext | null = null;
+  for (let i = 0; i < ordered.length; i++) {
+    const made = plan.make(ordered[i]!, previous);
+    made.Level = levels?.[i] ?? 0;
+    made.GroupIndex = i;
+    if (levels !== null) {
+      const known = levels;
+      const at = i;
+      made.GetDescendants = () => descendantsOf(known, scopes, at).filter((scope) => scope !== null);
+    }
+    startRunningValues(made, plan.registry);
+    contexts.push(made);
+    previous = made;
+  }
+  return contexts;
+}
+
+/** The scopes of the instances after each one that lie deeper, up to the next one at its level or above. */
+export function descendantsOf<T>(levels: readonly number[], items: readonly T[], i: number): T[] {
+  const result: T[] = [];
+  for (let j = i + 1; j < items.length && levels[j]! > levels[i]!; j++) result.push(items[j]!);
+  return result;
+}
+
+interface CellKey {
+  readonly full: string;
+  readonly index: number;
+  readonly row: number;
+  readonly column: number;
+}
+
+const keyPattern = /^ScopeCellAggregateKey\((-?\d+),(-?\d+),(-?\d+),/;
+
+function upBy(context: ScopeContext | null, distance: number): ScopeContext | null {
+  let current = context;
+  for (let i = 0; i < distance && current !== null; i++) current = current.Parent;
+  return current;
+}
+
+/** The builder of a tablix body cell: its running values advanced, then its content evaluated. */
+export function buildTablixCell(
+  options: ResultOptions,
+  registry: RunningValueRegistry,
+  result: QueryContent,
+  aggregate: QueryContent | undefined,
+  buildContent: ContentResultBuilder,
+): ContentBuilder {
+  const keyTexts: string[] = [];
+  const content = buildContent(options, registry, result, aggregate, keyTexts);
+  const keys: CellKey[] = keyTexts.map((full) => {
+    const [, index, row, column] = keyPattern.exec(full) ?? [];
+    return { full, index: Number(index), row: Number(row), column: Number(column) };
+  });
+  return (e) => {
+    for (const key of keys) {
+      let anchor: ScopeContext | null = null;
+      if (key.row >= 0) anchor = upBy(e.Parent, key.row);
+      if (key.column >= 0) anchor = upBy(e.Column, key.column) ?? anchor;
+      anchor ??= tablixContextOf(e);
+      const own = e.Scope?.["@"][key.index];
+      if (anchor === null || own === undefined) continue;
+      const short = cellRunningKey(key.index, key.row, key.column);
+      const running = anchor.ScopeCellRunningValues.get(key.full);
+      if (running !== undefined) {
+        if (!e.CellRunningValues.has(short)) {
+          const combined = running.Combine(own);
+          e.CellRunningValues.set(short, combined);
+          anchor.ScopeCellRunningValues.set(key.full, combined);
+        }
+      } else {
+        e.CellRunningValues.set(short, own);
+        anchor.ScopeCellRunningValues.set(key.full, own);
+      }
+    }
+    return content(e);
+  };
+}
+
+type ExportedMember = DataTablixMember<Variant>;
+
+// Depth first through collections and their instances, children in order.
+function leavesOf(members: readonly MemberResult[]): MemberResult[] {
+  const leaves: MemberResult[] = [];
+  const stack = [...members].reverse();
+  while (stack.length > 0) {
+    const member = stack.pop()!;
+    const children = member.Members();
+    if (!member.IsCollection && member.DefIndex >= 0) leaves.push(member);
+    for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
+  }
+  return leaves;
+}
+
+function exportMembers(
+  members: readonly MemberResult[],
+  leafIds: () => Map<MemberResult, number>,
+): ExportedMember[] {
+  return members.map((member) => {
+    const record = { IsCollection: member.IsCollection } as ExportedMember;
+    Object.defineProperty(record, "Header", {
+      value: member.Header,
+      enumerable: member.Header !== undefined,
+    });
+    let exported: ExportedMember[] | null = null;
+    Object.defineProperty(record, "Members", {
+      enumerable: true,
+      get: () => {
+        exported ??= exportMembers(member.Members(), leafIds);
+        return exported;
+      },
+    });
+    if (member.DefIndex >= 0 && member.Members().length === 0) {
+      Object.defineProperty(record, "Id", { enumerable: true, get: () => leafIds().get(member) });
+      Object.defineProperty(record, "DefId", { value: member.DefIndex, enumerable: true });
+    }
+    return record;
+  });
+}
+
+function once<T>(make: () => T): () => T {
+  let value: T | undefined;
+  let done = false;
+  return () => {
+    if (!done) {
+      value = make();
+      done = true;
+    }
+    return value as T;
+  };
+}
+
+const emptyCell = (id: number): ResultScope => DataTreeMakers.Makers.Scope([], [], id);
+
+/** The builder of a tablix's result record: members, headers and a body of cells, compiled once. */
+export function buildTablixResult(
+  options: ResultOptions,
+  registry: RunningValueRegistry,
+  result: TablixRegion,
+  aggregate: TablixRegion,
+  buildContent: ContentResultBuilder,
+): (context: ScopeContext) => ResultRegion {
+  const content = buildContent(options, registry, result.Content, aggregate.Content, null);
+  const columnLeaves = leafAssigner();
+  const rowLeaves = leafAssigner();
+  const columnState: MemberCompile = { options, buildContent, leafMap: [] };
+  const rowState: MemberCompile = { options, buildContent, leafMap: [] };
+  const columnBuilders = buildTablixMembers(
+    columnState,
+    registry,
+    result.ColumnMembers,
+    aggregate.ColumnMembers,
+    columnLeaves,
+    leafDefinitionIndexes(aggregate.ColumnMembers),
+  );
+  const rowBuilders = buildTablixMembers(
+    rowState,
+    registry,
+    result.RowMembers,
+    aggregate.RowMembers,
+    rowLeaves,
+    leafDefinitionIndexes(aggregate.RowMembers),
+  );
+  const cells = result.Body.map((row, i) =>
+    row.Cells.map((cell, j) => {
+      const aggregateRow = aggregate.Body[rowState.leafMap[i] ?? -1];
+      const aggregateCell = aggregateRow?.Cells[columnState.leafMap[j] ?? -1];
+      const cellRegistry = new RunningValueRegistry(registry, {
+        Row: i,
+        Column: j,
+        Tablix: registry,
+        Name: result.Name,
+      });
+      return buildTablixCell(options, cellRegistry, cell, aggregateCell, buildContent);
+    }),
+  );
+  return (c) => {
+    const tablix = c.Region as DataTablix<AggregateAccumulator>;
+    const scope = content(c);
+    const columns = columnBuilders.map((builder, i) =>
+      builder(makeMemberContext(tablix.ColumnMembers[i] ?? emptyMember, c)),
+    );
+    const rows = rowBuilders.map((builder, i) =>
+      builder(makeMemberContext(tablix.RowMembers[i] ?? emptyMember, c)),
+    );
+    const columnLeafList = once(() => leavesOf(columns));
+    const rowLeafList = once(() => leavesOf(rows));
+    const idsOf = (list: () => MemberResult[]) => once(() => new Map(list().map((member, i) => [member, i])));
+    const body = () =>
+      rowLeafList().map((rowMember) => {
+        const builders = cells[rowMember.DefIndex];
+        let previous: ScopeContext | null = null;
+        const rowCells = columnLeafList().map((columnMember) => {
+          const aggregateCell = tablix.Body[rowMember.AggregateId]?.Cells[columnMember.AggregateId];
+          const builder = builders?.[columnMember.DefIndex];
+          if (builder === undefined || aggregateCell === undefined) return emptyCell(aggregateCell?.Id ?? 0);
+          const context = makeScopeContext(aggregateCell, rowMember.Context, previous, columnMember.Context);
+          previous = context;
+          return builder(context);
+        });
+        return DataTreeMakers.Makers.TablixRow(rowCells);
+      });
+    return DataTreeMakers.Makers.Tablix(
+      scope,
+      exportMembers(columns, idsOf(columnLeafList)),
+      exportMembers(rows, idsOf(rowLeafList)),
+      body,
+      tablix.Name,
+    );
+  };
+}

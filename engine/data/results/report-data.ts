@@ -1,0 +1,165 @@
+import { NullVariant, type Record, type RecordSet, type Variant } from "#engine/expressions";
+import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.ts";
+import type { ReportRegion } from "../content/data-content.ts";
+import { DataError } from "../content/data-error.ts";
+import { type DataScope, DataTreeMakers } from "../content/data-tree.ts";
+import type { SortingMap } from "../scopes/result-evaluation.ts";
+import type { AggregateScope } from "../scopes/scope-context.ts";
+import type { Slicer } from "../scopes/scope-filters.ts";
+import { AggregatePass } from "./aggregate-pass.ts";
+import { splitQuery } from "./query-split.ts";
+import type {
+  DataSetKey,
+  ReportContext,
+  ReportContextFunction,
+  ReportDataSets,
+  ReportExpressionContext,
+} from "./report-context.ts";
+import { buildResultTree } from "./result-tree.ts";
+
+/** One record of the records tree: its index and the record. */
+export interface RecordEntry {
+  readonly Id: number;
+  readonly Record: Record;
+}
+
+/** A query with the root scope built for it. */
+export interface BuiltTree<V> {
+  readonly Definition: ReportRegion;
+  readonly Data: DataScope<V>;
+}
+
+/** The data of one build: the records, the data sets, the aggregate tree and the data tree. */
+export interface ReportDataBuild {
+  readonly RecordsTree: BuiltTree<RecordEntry> | null;
+  readonly DataSets: ReportDataSets;
+  readonly AggregateTree: BuiltTree<AggregateAccumulator>;
+  readonly DataTree: BuiltTree<Variant>;
+  /** The expression context the build evaluated with. */
+  readonly ExpressionContext: ReportExpressionContext;
+}
+
+/** The interactive state of a build: sorts by scope id and the slicers in force. */
+export interface DataInteractiveState {
+  readonly Sorting?: SortingMap | null;
+  readonly Slicers?: readonly Slicer[] | null;
+}
+
+/** The messages of the data build. */
+export const ReportDataMessages = {
+  reportNull: { i18nKey: "core:errors.data.report-null", text: "Report is null" },
+} as const;
+
+// A data set asked for without a parent is fetched once per key.
+function cachedDataSets(dataSets: ReportDataSets): ReportDataSets {
+  const cache = new Map<string, RecordSet | null>();
+  return {
+    Data: dataSets.Data,
+    LookupStore: dataSets.LookupStore,
+    Agg: dataSets.Agg,
+    GetDataSet(key: DataSetKey, parentRecords, parentName) {
+      if (parentName !== null && parentName !== "" && key.Parameters.length > 0) {
+        return dataSets.GetDataSet(key, parentRecords, parentName);
+      }
+      const text = JSON.stringify([
+        key.Name.toLowerCase(),
+        key.Parameters.map((p) => [p.Name, p.Value.Value]),
+      ]);
+      if (!cache.has(text)) cache.set(text, dataSets.GetDataSet(key, parentRecords, parentName));
+      return cache.get(text) ?? null;
+    },
+  };
+}
+
+function environmentOf(context: ReportExpressionContext) {
+  return { ...context };
+}
+
+/** The aggregate and result trees of a query over the data sets of a report context. */
+export function buildDataTrees(
+  query: ReportRegion,
+  context: { readonly DataSets: ReportDataSets; readonly ExpressionContext: ReportExpressionContext },
+  contextFunction: ReportContextFunction | null,
+  state: DataInteractiveState | null = null,
+  recordsTree: BuiltTree<RecordEntry> | null = null,
+): ReportDataBuild {
+  const split = splitQuery(query);
+  const slicers = state?.Slicers ?? [];
+  const reportContext: ReportContext = {
+    DataSets: context.DataSets,
+    ExpressionContext: context.ExpressionContext,
+  };
+  const pass = new AggregatePass(slicers, contextFunction);
+  const root = pass.reportScope(split.Aggregate, reportContext);
+  const aggregateTree = { Definition: split.Aggregate, Data: root.Scope };
+  const result = buildResultTree(
+    split.Result,
+    split.Aggregate,
+    root,
+    {
+      Sorting: state?.Sorting ?? null,
+      Slicers: slicers.map((s) => ({ Key: s.Key ?? "", Value: s.Value ?? NullVariant })),
+    },
+    environmentOf(context.ExpressionContext),
+    contextFunction === null
+      ? null
+      : (report, parameters) => ({
+          ExpressionContext: environmentOf(contextFunction(report, parameters).ExpressionContext),
+        }),
+  );
+  return {
+    RecordsTree: recordsTree,
+    DataSets: context.DataSets,
+    AggregateTree: aggregateTree,
+    DataTree: { Definition: split.Result, Data: result.Scope },
+    ExpressionContext: context.ExpressionContext,
+  };
+}
+
+/** The data of a report query: records tree, data sets, aggregate tree and data tree, in a first build. */
+export function buildReportData(
+  query: ReportRegion | null | undefined,
+  contextFunction: ReportContextFunction,
+  parameters: readonly { readonly Name: string; readonly Value: Variant }[] = [],
+  state: DataInteractiveState | null = null,
+): ReportDataBuild {
+  if (!query) throw new DataError(ReportDataMessages.reportNull);
+  const context = contextFunction(query, parameters);
+  const dataSets = cachedDataSets(context.DataSets);
+  const data = dataSets.Data;
+  const recordsTree =
+    data === null
+      ? null
+      : {
+          Definition: query,
+          Data: DataTreeMakers.Makers.Scope(
+            Array.from(data.Records, (record) => ({ Id: record.Index, Record: record })),
+            [],
+            1,
+          ),
+        };
+  return buildDataTrees(
+    query,
+    { DataSets: dataSets, ExpressionContext: context.ExpressionContext },
+    contextFunction,
+    state,
+    recordsTree,
+  );
+}
+
+/** The data tree again over a kept aggregate tree, for a new sort state: ids and aggregates stay as they were. */
+export function resortReportData(build: ReportDataBuild, sorting: SortingMap | null): ReportDataBuild {
+  const root = {
+    Name: build.AggregateTree.Definition.Name,
+    Scope: build.AggregateTree.Data as AggregateScope,
+    Groups: [],
+  };
+  const result = buildResultTree(
+    build.DataTree.Definition,
+    build.AggregateTree.Definition,
+    root,
+    { Sorting: sorting },
+    environmentOf(build.ExpressionContext),
+  );
+  return { ...build, DataTree: { Definition: build.DataTree.Definition, Data: result.Scope } };
+}

@@ -1,0 +1,26 @@
+import type { Variant } from "#engine/expressions";
+import type { QueryContent } from "../content/data-content.ts";
+import type { DataRegion, DataScope } from "../content/data-tree.ts";
+import type { ResultOptions } from "../scopes/result-evaluation.ts";
+import type { RunningValueRegistry, ScopeContext } from "../scopes/scope-context.ts";
+
+// The shapes of the result tree, shared by the tree builder and the grouping that it calls.
+
+/** A scope of the result tree: one variant per field. */
+export type ResultScope = DataScope<Variant>;
+/** A region of the result tree. */
+export type ResultRegion = DataRegion<Variant>;
+
+/** The result-scope builder of a content. */
+export type ContentBuilder = (context: ScopeContext) => ResultScope;
+/** The result-region builder of a region. */
+export type RegionBuilder = (context: ScopeContext) => ResultRegion;
+
+/** Builds the result-scope builder of a content from its result and aggregate queries. */
+export type ContentResultBuilder = (
+  options: ResultOptions,
+  registry: RunningValueRegistry,
+  result: QueryContent | null | undefined,
+  aggregate: QueryContent | null | undefined,
+  cellKeys: string[] | null,
+) => ContentBuilder;

@@ -1,0 +1,274 @@
+import {
+  type ColumnDescriptor,
+  dateFormatList,
+  parseDataField,
+  type ReaderResult,
+  typedRowConverter,
+} from "../content/typed-rows.ts";
+import { pairValue, resolveCharacterEscapes } from "./connection-string.ts";
+import { raiseDataProviderError } from "./data-provider-error.ts";
+
+/** How CSV text is divided into rows and columns, and how its columns are named. */
+export interface CsvOptions {
+  readonly ColumnsSeparator: string;
+  readonly JoinColumnsSeparators: boolean;
+  readonly RowsSeparator: string;
+  readonly JoinRowsSeparators: boolean;
+  readonly TextQualifier: string;
+  readonly DataStartLine: number;
+  readonly EscapeCharSymbol: string;
+  readonly HasHeaders: boolean;
+  readonly Columns: string;
+  readonly defaultDateFormats: readonly string[];
+}
+
+/** The options of CSV text when nothing is said. */
+export const defaultCsvOptions: CsvOptions = Object.freeze({
+  ColumnsSeparator: ",",
+  JoinColumnsSeparators: false,
+  RowsSeparator: "\n",
+  JoinRowsSeparators: false,
+  TextQualifier: '"',
+  DataStartLine: 0,
+  EscapeCharSymbol: "\\",
+  HasHeaders: false,
+  Columns: "",
+  defaultDateFormats: dateFormatList(),
+});
+
+function readBoolean(text: string | undefined, fallback: boolean): boolean {
+  if (text === undefined) return fallback;
+  const s = text.trim().toLowerCase();
+  if (s === "true" || s === "1" || s === "yes") return true;
+  if (s === "false" || s === "0" || s === "no" || s === "") return false;
+  return fallback;
+}
+
+function readWholeNumber(text: string | undefined, fallback: number): number {
+  if (text === undefined || !/^\s*\d+\s*$/.test(text)) return fallback;
+  return Number.parseInt(text, 10);
+}
+
+/** The CSV options of a command text's pairs (keys lower-cased) and the data source's extra date formats. */
+export function readCsvOptions(
+  pairs: { readonly [key: string]: string },
+  extraDateFormats: readonly string[] = [],
+): CsvOptions {
+  const text = (key: string, fallback: string) => {
+    const value = pairValue(pairs, key);
+    return value === undefined ? fallback : resolveCharacterEscapes(value);
+  };
+  return {
+    ColumnsSeparator: text("ColumnsSeparator", ",") || ",",
+    JoinColumnsSeparators: readBoolean(pairValue(pairs, "JoinColumnsSeparators"), false),
+    RowsSeparator: text("RowsSeparator", "\n") || "\n",
+    JoinRowsSeparators: readBoolean(pairValue(pairs, "JoinRowsSeparators"), false),
+    TextQualifier: text("TextQualifier", '"'),
+    DataStartLine: readWholeNumber(pairValue(pairs, "DataStartLine"), 0),
+    EscapeCharSymbol: pairValue(pairs, "EscapeCharSymbol") ?? "\\",
+    HasHeaders: readBoolean(pairValue(pairs, "HasHeaders"), false),
+    Columns: text("Columns", ""),
+    defaultDateFormats: dateFormatList(extraDateFormats),
+  };
+}
+
+enum State {
+  StartRecord,
+  StartField,
+  InField,
+  InQuoted,
+  QuoteInQuoted,
+}
+
+/**
+ * The rows of CSV text as lists of texts. A qualified value may hold separators and row breaks; a
+ * doubled qualifier inside it is one qualifier; the escape character takes the next character as
+ * it is, inside or outside a qualified value. With the default row separator "\r\n" also ends a row.
+ * An empty line is a row without values, unless row separators are joined.
+ */
+export function* parseCsvText(text: string, options: Partial<CsvOptions> = {}): Generator<string[]> {
+  const columnSep = options.ColumnsSeparator || ",";
+  const rowSep = options.RowsSeparator || "\n";
+  const qualifier = options.TextQualifier ?? '"';
+  const escapeMark = options.EscapeCharSymbol ?? "\\";
+  const joinColumns = options.JoinColumnsSeparators ?? false;
+  const joinRows = options.JoinRowsSeparators ?? false;
+  const crlf = rowSep === "\n";
+
+  let state = State.StartRecord;
+  let row: string[] = [];
+  let field = "";
+  let afterSeparator = false;
+  let i = 0;
+  const n = text.length;
+  const rowBreakAt = (at: number): number => {
+    if (text.startsWith(rowSep, at)) return rowSep.length;
+    if (crlf && text.startsWith("\r\n", at)) return 2;
+    return 0;
+  };
+  while (i < n) {
+    const rowBreak = state === State.InQuoted ? 0 : rowBreakAt(i);
+    if (rowBreak > 0) {
+      i += rowBreak;
+      if (state === State.StartRecord) {
+        if (!joinRows) yield [];
+        continue;
+      }
+      row.push(field);
+      yield row;
+      row = [];
+      field = "";
+      afterSeparator = false;
+      state = State.StartRecord;
+      continue;
+    }
+    if (state === State.InQuoted) {
+      if (escapeMark !== "" && text.startsWith(escapeMark, i) && i + escapeMark.length < n) {
+        i += escapeMark.length;
+        field += text[i];
+        i++;
+      } else if (qualifier !== "" && text.startsWith(qualifier, i)) {
+        i += qualifier.length;
+        state = State.QuoteInQuoted;
+      } else {
+        field += text[i];
+        i++;
+      }
+      continue;
+    }
+    if (state === State.QuoteInQuoted && qualifier !== "" && text.startsWith(qualifier, i)) {
+      field += qualifier;
+      i += qualifier.length;
+      state = State.InQuoted;
+      continue;
+    }
+    if (state === State.QuoteInQuoted && !text.startsWith(columnSep, i)) {
+      // Text after a closing qualifier joins the value as it is.
+      field += text[i];
+      i++;
+      state = State.InField;
+      continue;
+    }
+    if (text.startsWith(columnSep, i)) {
+      i += columnSep.length;
+      if (joinColumns && afterSeparator && field === "") continue;
+      row.push(field);
+      field = "";
+      afterSeparator = true;
+      state = State.StartField;
+      continue;
+    }
+    if (
+      (state === State.StartRecord || state === State.StartField) &&
+      qualifier !== "" &&
+      text.startsWith(qualifier, i)
+    ) {
+      i += qualifier.length;
+      // A qualified value is a value even when empty: the separators around it are not adjacent.
+      afterSeparator = false;
+      state = State.InQuoted;
+      continue;
+    }
+    if (escapeMark !== "" && text.startsWith(escapeMark, i) && i + escapeMark.length < n) {
+      i += escapeMark.length;
+    }
+    field += text[i];
+    i++;
+    afterSeparator = false;
+    state = State.InField;
+  }
+  if (state !== State.StartRecord) {
+    row.push(field);
+    yield row;
+  }
+}
+
+/** A column of CSV data: its name, type ("String" by default) and width (0 by default). */
+export interface CsvColumnDescriptor {
+  readonly name: string;
+  readonly type: string;
+  readonly width: number;
+}
+
+// A header is a name, optionally followed by "[", a type, optionally "|" and a width, and "]".
+const headerPattern = /^\s*([^[\]|]+?)\s*(?:\[\s*([A-Za-z][A-Za-z0-9]*)?\s*(?:\|\s*(\d+)\s*)?\])?\s*$/;
+
+/** The column descriptors of header texts; a missing header gets "Column" and a number not used by any header. */
+export function readCsvHeaders(headers: readonly (string | null)[]): CsvColumnDescriptor[] {
+  const texts = new Set(headers.filter((h): h is string => h !== null));
+  let counter = 0;
+  return headers.map((header) => {
+    if (header === null) {
+      counter++;
+      while (texts.has(`Column${counter}`)) counter++;
+      return { name: `Column${counter}`, type: "String", width: 0 };
+    }
+    const m = headerPattern.exec(header);
+    if (m === null) raiseDataProviderError({ key: "csvdataprovider.header-parse", headerValue: header });
+    return {
+      name: m[1]!.trim(),
+      type: m[2] ?? "String",
+      width: m[3] === undefined ? 0 : Number.parseInt(m[3], 10),
+    };
+  });
+}
+
+/**
+ * The typed rows of CSV text for the given `DataField` texts (all columns when there are none):
+ * a data field takes the column of the same name (without regard to case) and, without a type of
+ * its own, that column's type.
+ */
+export function csvRowReader(
+  dataFields: readonly string[],
+  options: CsvOptions,
+): (text: string) => ReaderResult {
+  return (text) => {
+    // Rows from the data start line on; the header row, when there is one, comes first.
+    const fromStart = () => {
+      const rows = parseCsvText(text, options);
+      for (let skip = 0; skip < options.DataStartLine; skip++) if (rows.next().done) break;
+      return rows;
+    };
+    const open = () => {
+      const rows = fromStart();
+      if (options.HasHeaders) rows.next();
+      return rows;
+    };
+    const rows = fromStart();
+    let columns: CsvColumnDescriptor[];
+    if (options.Columns.trim() !== "") {
+      const [declared = []] = parseCsvText(options.Columns, {
+        ...options,
+        RowsSeparator: "\n",
+        JoinRowsSeparators: true,
+      });
+      columns = readCsvHeaders(declared.map((h) => (h.trim() === "" ? null : h)));
+    } else if (options.HasHeaders) {
+      const header = rows.next();
+      columns = readCsvHeaders(header.done ? [] : header.value.map((h) => (h.trim() === "" ? null : h)));
+    } else {
+      const first = rows.next();
+      columns = readCsvHeaders((first.done ? [] : first.value).map(() => null));
+    }
+    const positions = new Map<string, number>();
+    columns.forEach((c, at) => {
+      const key = c.name.toLowerCase();
+      if (!positions.has(key)) positions.set(key, at);
+    });
+    const fieldTexts = dataFields.length > 0 ? dataFields : columns.map((c) => c.name);
+    const descriptors: ColumnDescriptor[] = fieldTexts.map((f) => {
+      const d = parseDataField(f);
+      const at = positions.get(d.LowerCaseName);
+      return d.Type === null && at !== undefined ? { ...d, Type: columns[at]!.type } : d;
+    });
+    const sources = descriptors.map((d) => positions.get(d.LowerCaseName));
+    const convert = typedRowConverter(descriptors, options.defaultDateFormats);
+    function* records(): Generator<unknown[]> {
+      const take = (row: string[]) =>
+        convert(sources.map((at) => (at === undefined ? null : (row[at] ?? null))));
+      for (const row of open()) yield take(row);
+    }
+    // Each walk reads the text again, so the rows can be read as often as needed without keeping them.
+    return { descriptors, records: { [Symbol.iterator]: records } };
+  };
+}

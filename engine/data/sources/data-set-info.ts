@@ -1,0 +1,178 @@
+import { type EvaluationContext, evaluateTextWithParameters, isExpressionText } from "#engine/expressions";
+import { raiseDataProviderError } from "./data-provider-error.ts";
+import { DataProviders, type DataSourceSpec } from "./data-source-spec.ts";
+import type { ParentReference } from "./nested-data-set.ts";
+import type { DataSetField } from "./source-reader.ts";
+
+/** A data source as the providers read it from a report. */
+export interface DataSourceDefinition {
+  readonly Name: string;
+  readonly ConnectionProperties?: { readonly DataProvider?: string; readonly ConnectString?: string };
+}
+
+/** A data set as the providers read it from a report. */
+export interface DataSetDefinition {
+  readonly Name: string;
+  readonly Query?: { readonly DataSourceName?: string; readonly CommandText?: string };
+  readonly Fields?: readonly DataSetField[];
+}
+
+/** The part of a report definition the providers read. */
+export interface ReportDataDefinition {
+  readonly DataSets?: readonly DataSetDefinition[];
+  readonly DataSources?: readonly DataSourceDefinition[];
+}
+
+/** Where a data set's rows come from: a data source, or a field of its parent data set's rows. */
+export type DataSetSource =
+  | { readonly kind: "datasource"; readonly datasource: DataSourceSpec }
+  | { readonly kind: "parent"; readonly parent: ParentReference };
+
+/** What a provider needs to read one data set: its source and its fields (names lower-cased). */
+export interface DataSetInfo {
+  readonly Source: DataSetSource;
+  readonly Fields: readonly DataSetField[];
+}
+
+/** A parameter as providers take it: name and value. */
+export interface DataParameter {
+  readonly Name: string;
+  readonly Value: unknown;
+}
+
+/** The data sets of one report: those read the same way always, and those that depend on parameters. */
+export interface ReportDataSetInfos {
+  readonly static: readonly { readonly Name: string; readonly Info: DataSetInfo }[];
+  readonly dynamic: readonly {
+    readonly Name: string;
+    readonly GetInfo: (parameters: readonly DataParameter[]) => DataSetInfo;
+  }[];
+}
+
+/** The infos of a report without data sets. */
+export const EmptyDataSetInfos: ReportDataSetInfos = Object.freeze({ static: [], dynamic: [] });
+
+/** Maps an HTTP endpoint to the URI actually requested (relative endpoints next to the report). */
+export type EndpointResolver = (endpoint: string) => string;
+
+/** Whether two names are equal by a locale comparison that ignores case but not accents. */
+export function equalsIgnoreCase(a: string, b: string): boolean {
+  return a.localeCompare(b, undefined, { sensitivity: "accent" }) === 0;
+}
+
+const parentPrefix = "$dataset:";
+
+/** The parent reference written as "$dataset:", the parent's name, "/" and the field's name; null for any other text. */
+export function readParentReference(dataSourceName: string | undefined): ParentReference | null {
+  if (!dataSourceName?.toLowerCase().startsWith(parentPrefix)) return null;
+  const rest = dataSourceName.slice(parentPrefix.length);
+  const slash = rest.lastIndexOf("/");
+  if (slash <= 0 || slash === rest.length - 1) return null;
+  return { datasetName: rest.slice(0, slash), fieldName: rest.slice(slash + 1) };
+}
+
+function lowerCaseFields(fields: readonly DataSetField[] = []): DataSetField[] {
+  return fields.map((f) => ({ ...f, Name: f.Name.toLowerCase() }));
+}
+
+/** The info of a data set read from a data source; raises "unknown-dataprovider" or the entry's error. */
+export function dataProviderInfo(
+  dataSet: DataSetDefinition,
+  dataSource: DataSourceDefinition,
+  resolveEndpoint?: EndpointResolver,
+): DataSetInfo {
+  const written = dataSource.ConnectionProperties?.DataProvider ?? "";
+  const name = written.toLowerCase();
+  const entry = Object.hasOwn(DataProviders, name) ? DataProviders[name] : undefined;
+  if (entry === undefined) raiseDataProviderError({ key: "unknown-dataprovider", providerName: written });
+  const outcome = entry(
+    dataSource.ConnectionProperties?.ConnectString ?? "",
+    dataSet.Query?.CommandText ?? "",
+  );
+  if (outcome.kind === "failure") raiseDataProviderError(outcome.error);
+  let spec = outcome.value;
+  if (spec.source.kind === "http" && resolveEndpoint !== undefined) {
+    spec = { ...spec, source: { ...spec.source, endpoint: resolveEndpoint(spec.source.endpoint) } };
+  }
+  return { Source: { kind: "datasource", datasource: spec }, Fields: lowerCaseFields(dataSet.Fields) };
+}
+
+/** The evaluation context of parameter-dependent texts: each parameter by its lower-cased name. */
+export function parameterContext(parameters: readonly DataParameter[]): EvaluationContext {
+  const byName: { [name: string]: DataParameter } = {};
+  for (const p of parameters) byName[p.Name.toLowerCase()] = p;
+  return { Data: { parameters: byName } };
+}
+
+/** The data-set infos of one report; raises "unknown-datasource" or "unknown-dataprovider" for a static data set. */
+export function reportDataSetInfos(
+  report: ReportDataDefinition,
+  resolveEndpoint?: EndpointResolver,
+): ReportDataSetInfos {
+  const dataSets = report.DataSets ?? [];
+  const sources = report.DataSources ?? [];
+  const infos: {
+    static: ReportDataSetInfos["static"][number][];
+    dynamic: ReportDataSetInfos["dynamic"][number][];
+  } = {
+    static: [],
+    dynamic: [],
+  };
+  for (const dataSet of dataSets) {
+    const sourceName = dataSet.Query?.DataSourceName ?? "";
+    const reference = readParentReference(sourceName);
+    const parentSet = reference && dataSets.find((d) => equalsIgnoreCase(d.Name, reference.datasetName));
+    const parent =
+      parentSet && (parentSet.Fields ?? []).some((f) => equalsIgnoreCase(f.Name, reference!.fieldName))
+        ? reference
+        : null;
+    const dataSource = sources.find((s) => equalsIgnoreCase(s.Name, sourceName));
+    const dynamic =
+      (dataSource !== undefined && isExpressionText(dataSource.ConnectionProperties?.ConnectString)) ||
+      isExpressionText(dataSet.Query?.CommandText);
+    const fields = lowerCaseFields(dataSet.Fields);
+    if (!dynamic) {
+      if (parent !== null)
+        infos.static.push({
+          Name: dataSet.Name,
+          Info: { Source: { kind: "parent", parent }, Fields: fields },
+        });
+      else if (dataSource === undefined)
+        raiseDataProviderError({ key: "unknown-datasource", dataSourceName: sourceName });
+      else
+        infos.static.push({
+          Name: dataSet.Name,
+          Info: dataProviderInfo(dataSet, dataSource, resolveEndpoint),
+        });
+      continue;
+    }
+    infos.dynamic.push({
+      Name: dataSet.Name,
+      GetInfo(parameters) {
+        const evaluate = evaluateTextWithParameters(parameterContext(parameters));
+        const evaluated: DataSetDefinition = {
+          ...dataSet,
+          Query: { ...dataSet.Query, CommandText: evaluate(dataSet.Query?.CommandText ?? "") },
+        };
+        if (parent !== null) return { Source: { kind: "parent", parent }, Fields: fields };
+        if (dataSource === undefined)
+          raiseDataProviderError({ key: "unknown-datasource", dataSourceName: sourceName });
+        const properties = dataSource.ConnectionProperties ?? {};
+        const source: DataSourceDefinition = {
+          ...dataSource,
+          ConnectionProperties: { ...properties, ConnectString: evaluate(properties.ConnectString ?? "") },
+        };
+        return dataProviderInfo(evaluated, source, resolveEndpoint);
+      },
+    });
+  }
+  return infos;
+}
+
+/**
+ * Whether the data sets must be processed in the page: a query text that is an expression is
+ * evaluated with the report's parameters there, so the worker cannot take it.
+ */
+export function dataSetsNeedPage(dataSets: readonly DataSetDefinition[] | null | undefined): boolean {
+  return (dataSets ?? []).some((dataSet) => isExpressionText(dataSet.Query?.CommandText));
+}

@@ -1,0 +1,165 @@
+import { splitDateFormats } from "../content/typed-rows.ts";
+import {
+  ConnectionStringError,
+  joinEndpoint,
+  pairValue,
+  parseConnectionString,
+  prefixedPairs,
+  resolveSeparatorEscapes,
+} from "./connection-string.ts";
+import { type CsvOptions, readCsvOptions } from "./csv-reader.ts";
+import type { Outcome } from "./data-fetcher.ts";
+import type { DataProviderError } from "./data-provider-error.ts";
+import { redactConnectionText } from "./secret-redaction.ts";
+
+/** Where a data set's text comes from: embedded in the report, or an HTTP endpoint. */
+export type DataSource =
+  | { readonly kind: "embedded"; readonly data: string }
+  | {
+      readonly kind: "http";
+      readonly endpoint: string;
+      readonly method: { readonly type: "get" } | { readonly type: "post"; readonly body: string };
+      readonly headers: { readonly [name: string]: string };
+    };
+
+/** The options of JSON data: the path of the rows and the data source's extra date formats. */
+export interface JsonOptions {
+  readonly jpath: string | null;
+  readonly dateFormats: readonly string[];
+}
+
+/** How a data set's text is parsed. */
+export type DataParserOptions =
+  | { readonly dataFormat: "csv"; readonly options: CsvOptions }
+  | { readonly dataFormat: "json"; readonly options: JsonOptions };
+
+/** Where a data set's data comes from and how it is parsed. */
+export interface DataSourceSpec {
+  readonly source: DataSource;
+  readonly dataParserOptions: DataParserOptions;
+}
+
+/** A provider entry: (connect string, command text) → the spec, or the error that prevents it. */
+export type DataProviderEntry = (
+  connectString: string,
+  commandText: string,
+) => Outcome<DataSourceSpec, DataProviderError>;
+
+type Pairs = { readonly [key: string]: string };
+
+function failure(error: DataProviderError): Outcome<never, DataProviderError> {
+  return { kind: "failure", error };
+}
+
+function readPairs(text: string): Pairs | null {
+  try {
+    return parseConnectionString(text);
+  } catch (error) {
+    if (error instanceof ConnectionStringError) return null;
+    throw error;
+  }
+}
+
+/** The source of a data source's pairs and a data set's pairs: embedded data, or the joined address. */
+export function buildSource(source: Pairs, dataSet: Pairs): Outcome<DataSource, DataProviderError> {
+  const data = pairValue(source, "data");
+  if (data !== undefined)
+    return { kind: "success", value: { kind: "embedded", data: resolveSeparatorEscapes(data) } };
+  const endpoint = resolveSeparatorEscapes(pairValue(source, "endpoint") ?? "");
+  const uri = resolveSeparatorEscapes(pairValue(dataSet, "uri") ?? "");
+  const address = joinEndpoint(endpoint, uri);
+  if (address === "") return failure({ key: "dataprovider.no-data" });
+  const post = (pairValue(dataSet, "method") ?? "").toLowerCase() === "post";
+  return {
+    kind: "success",
+    value: {
+      kind: "http",
+      endpoint: address,
+      method: post
+        ? { type: "post", body: resolveSeparatorEscapes(pairValue(dataSet, "body") ?? "") }
+        : { type: "get" },
+      // Keys are read lower-cased, so a data set's header replaces a data source's of the same name in any case.
+      headers: { ...prefixedPairs(source, "header$"), ...prefixedPairs(dataSet, "header$") },
+    },
+  };
+}
+
+function readBoth(
+  connectString: string,
+  commandText: string,
+  jsonPathAlone: boolean,
+): Outcome<{ source: Pairs; dataSet: Pairs; jpath: string | null }, DataProviderError> {
+  const source = readPairs(connectString);
+  if (source === null) {
+    return failure({
+      key: "dataprovider.connectstring-invalid",
+      connectString: redactConnectionText(connectString),
+    });
+  }
+  // A JSON command text that begins with "$" is a path alone, whatever it holds.
+  if (jsonPathAlone && commandText.trim().startsWith("$"))
+    return { kind: "success", value: { source, dataSet: {}, jpath: commandText.trim() } };
+  const dataSet = readPairs(commandText);
+  if (dataSet === null) {
+    return failure({
+      key: "dataprovider.commandtext-invalid",
+      commandText: redactConnectionText(commandText),
+    });
+  }
+  return { kind: "success", value: { source, dataSet, jpath: pairValue(dataSet, "jpath") ?? null } };
+}
+
+// JSON sources also read "jsondata" and "jsondoc" as "data" and "endpoint" when those are not given.
+function withJsonAliases(pairs: Pairs): Pairs {
+  const out: { [key: string]: string } = { ...pairs };
+  if (!Object.hasOwn(out, "data") && Object.hasOwn(out, "jsondata")) out.data = out.jsondata!;
+  if (!Object.hasOwn(out, "endpoint") && Object.hasOwn(out, "jsondoc")) out.endpoint = out.jsondoc!;
+  return out;
+}
+
+/** The entry of JSON data sources, embedded or fetched. */
+export const jsonDataProvider: DataProviderEntry = (connectString, commandText) => {
+  const read = readBoth(connectString, commandText, true);
+  if (read.kind === "failure") return read;
+  const source = withJsonAliases(read.value.source);
+  const built = buildSource(source, read.value.dataSet);
+  if (built.kind === "failure") return built;
+  return {
+    kind: "success",
+    value: {
+      source: built.value,
+      dataParserOptions: {
+        dataFormat: "json",
+        options: { jpath: read.value.jpath, dateFormats: splitDateFormats(pairValue(source, "DateFormats")) },
+      },
+    },
+  };
+};
+
+/** The entry of CSV data sources, embedded or fetched. */
+export const csvDataProvider: DataProviderEntry = (connectString, commandText) => {
+  const read = readBoth(connectString, commandText, false);
+  if (read.kind === "failure") return read;
+  const built = buildSource(read.value.source, read.value.dataSet);
+  if (built.kind === "failure") return built;
+  const dateFormats = splitDateFormats(pairValue(read.value.source, "DateFormats"));
+  return {
+    kind: "success",
+    value: {
+      source: built.value,
+      dataParserOptions: { dataFormat: "csv", options: readCsvOptions(read.value.dataSet, dateFormats) },
+    },
+  };
+};
+
+/**
+ * The provider entries by lower-cased `DataProvider` name. "testing" reads JSON like "json", so
+ * tests and samples can name a provider of their own.
+ */
+export const DataProviders: { readonly [name: string]: DataProviderEntry } = Object.freeze({
+  json: jsonDataProvider,
+  jsonembed: jsonDataProvider,
+  csv: csvDataProvider,
+  csvembed: csvDataProvider,
+  testing: jsonDataProvider,
+});

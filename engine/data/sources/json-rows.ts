@@ -1,0 +1,157 @@
+import { JSONPath } from "jsonpath-plus";
+import {
+  type ColumnDescriptor,
+  dateFormatList,
+  parseDataField,
+  type ReaderResult,
+  typedRowConverter,
+} from "../content/typed-rows.ts";
+
+/** One remembered lookup: the key as written in the data, and the cache for that key's value. */
+interface KeyCacheEntry {
+  readonly key: string;
+  readonly nested: KeyCache;
+}
+
+/**
+ * The keys found per lower-cased name, shared by the rows of one read; and the lower-cased keys of
+ * the object looked at last, since one row is asked for several fields in a row.
+ */
+class KeyCache {
+  readonly entries = new Map<string, KeyCacheEntry>();
+  private lastObject: object | null = null;
+  private lastKeys: readonly [string, string][] = [];
+
+  lowerKeys(object: { readonly [key: string]: unknown }): readonly [string, string][] {
+    if (object !== this.lastObject) {
+      this.lastObject = object;
+      this.lastKeys = Object.keys(object).map((key) => [key.toLowerCase(), key]);
+    }
+    return this.lastKeys;
+  }
+}
+
+function isPlainObject(value: unknown): value is { readonly [key: string]: unknown } {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+const missing = Symbol("missing");
+
+/** A lower-cased field name prepared for lookups: its dotted parts and the name of every run of them. */
+interface FieldPath {
+  readonly whole: string;
+  readonly parts: number;
+  /** `runs[from][end]`: the parts from `from` up to `end`, joined by ".". */
+  readonly runs: readonly (readonly string[])[];
+}
+
+function fieldPath(lowerName: string): FieldPath {
+  const parts = lowerName.split(".");
+  const runs = parts.map((_, from) =>
+    parts.map((__, end) => (end < from ? "" : parts.slice(from, end + 1).join("."))),
+  );
+  return { whole: lowerName, parts: parts.length, runs: runs.map((r) => ["", ...r]) };
+}
+
+// The longest run of dotted parts that names a key is tried first; a deeper miss falls back to a shorter run.
+function lookupParts(
+  object: { readonly [key: string]: unknown },
+  path: FieldPath,
+  from: number,
+  cache: KeyCache,
+): unknown {
+  // The whole name has been tried before the parts are.
+  for (let end = from === 0 ? path.parts - 1 : path.parts; end > from; end--) {
+    const key = cachedKey(object, path.runs[from]![end]!, cache);
+    if (key === undefined) continue;
+    const value = object[key.key];
+    if (end === path.parts) return value;
+    if (isPlainObject(value)) {
+      const found = lookupParts(value, path, end, key.nested);
+      if (found !== missing) return found;
+    }
+  }
+  return missing;
+}
+
+function cachedKey(
+  object: { readonly [key: string]: unknown },
+  name: string,
+  cache: KeyCache,
+): KeyCacheEntry | undefined {
+  const remembered = cache.entries.get(name);
+  if (remembered !== undefined && Object.hasOwn(object, remembered.key)) return remembered;
+  const key = cache.lowerKeys(object).find(([lower]) => lower === name)?.[1];
+  if (key === undefined) return undefined;
+  const entry = remembered?.key === key ? remembered : { key, nested: new KeyCache() };
+  cache.entries.set(name, entry);
+  return entry;
+}
+
+function lookupPath(object: { readonly [key: string]: unknown }, path: FieldPath, cache: KeyCache): unknown {
+  const whole = cachedKey(object, path.whole, cache);
+  if (whole !== undefined) return object[whole.key];
+  if (path.parts === 1) return undefined;
+  const found = lookupParts(object, path, 0, cache);
+  return found === missing ? undefined : found;
+}
+
+/**
+ * The value of a lower-cased field name in a JSON object: a key equal to the whole name first,
+ * then runs of its dotted parts into nested objects (never into lists). Undefined when nothing matches.
+ */
+export function lookupJsonField(object: { readonly [key: string]: unknown }, lowerName: string): unknown {
+  return lookupPath(object, fieldPath(lowerName), new KeyCache());
+}
+
+/** The matches of a JSON path as rows: one match that is a list gives its elements. */
+export function selectJsonRows(value: unknown, path?: string | null): readonly unknown[] {
+  if (path === undefined || path === null || path.trim() === "")
+    return Array.isArray(value) ? value : [value];
+  const normalized = path.startsWith("$.[") ? `$${path.slice(2)}` : path;
+  // The safe evaluator: a report's path can never run script.
+  const matches = JSONPath({
+    path: normalized,
+    json: value as object,
+    wrap: true,
+    eval: "safe",
+  }) as unknown[] | undefined;
+  // JSON null has nothing to match; the evaluator then answers no list at all.
+  if (!Array.isArray(matches)) return [];
+  if (matches.length === 1 && Array.isArray(matches[0])) return matches[0];
+  return matches;
+}
+
+/**
+ * A JSON row reader for the given `DataField` texts and extra date formats: (parsed JSON, path) →
+ * descriptors and lazily produced typed rows. Without fields, the first row's keys (or "Field1").
+ */
+export function jsonRowReader(
+  dataFields: readonly string[],
+  extraDateFormats: readonly string[] = [],
+): (value: unknown, path?: string | null) => ReaderResult {
+  const formats = dateFormatList(extraDateFormats);
+  return (value, path) => {
+    const rows = selectJsonRows(value, path);
+    const first = rows[0];
+    const fields =
+      dataFields.length > 0 ? dataFields : isPlainObject(first) ? Object.keys(first) : ["Field1"];
+    const descriptors: readonly ColumnDescriptor[] = fields.map(parseDataField);
+    const convert = typedRowConverter(descriptors, formats);
+    const cache = new KeyCache();
+    const single = descriptors.length === 1;
+    const paths = descriptors.map((d) => fieldPath(d.LowerCaseName));
+    function* records(): Generator<unknown[]> {
+      for (const row of rows) {
+        if (single && !isPlainObject(row)) {
+          yield convert([row]);
+        } else if (isPlainObject(row)) {
+          yield convert(paths.map((path) => lookupPath(row, path, cache)));
+        } else {
+          yield convert(descriptors.map(() => null));
+        }
+      }
+    }
+    return { descriptors, records: { [Symbol.iterator]: records } };
+  };
+}

@@ -1,0 +1,90 @@
+import type { ReaderResult } from "../content/typed-rows.ts";
+import { csvRowReader } from "./csv-reader.ts";
+import {
+  type DataFetcher,
+  defaultDataFetcher,
+  type FetchFailure,
+  type FetchRequest,
+  type Outcome,
+} from "./data-fetcher.ts";
+import { raiseDataProviderError } from "./data-provider-error.ts";
+import type { DataSourceSpec } from "./data-source-spec.ts";
+import { jsonRowReader } from "./json-rows.ts";
+import { redactQueryValues, redactSecrets, requestSecrets, textPrefix } from "./secret-redaction.ts";
+
+/** A field record of a data set as the readers use it. */
+export interface DataSetField {
+  readonly Name: string;
+  readonly DataField?: string;
+  readonly Value?: string;
+}
+
+/** The reader of one spec: opens the rows of the given data fields, with or without waiting. */
+export interface SourceReader {
+  openReader(fields: readonly DataSetField[]): Promise<ReaderResult>;
+  openReaderSync(fields: readonly DataSetField[]): ReaderResult;
+}
+
+function fetchRequestOf(spec: DataSourceSpec): FetchRequest | null {
+  const source = spec.source;
+  if (source.kind === "embedded") return null;
+  return {
+    uri: source.endpoint,
+    method: source.method.type,
+    headers: source.headers,
+    ...(source.method.type === "post" ? { body: source.method.body } : {}),
+  };
+}
+
+// The address is shown without its query values and the answer only as a prefix: both may hold secrets.
+function textOrRaise(request: FetchRequest, outcome: Outcome<string, FetchFailure>): string {
+  if (outcome.kind === "success") return outcome.value;
+  const error = outcome.error;
+  const secrets = requestSecrets(request.uri, request.headers);
+  return raiseDataProviderError({
+    key: "fetch-failed",
+    uri: textPrefix(redactQueryValues(request.uri), 300),
+    responseStatus: "status" in error ? error.status : "",
+    // Redacted before it is cut, so that no part of a secret is left at the cut.
+    responseText: textPrefix(redactSecrets(redactQueryValues(String(error.message ?? "")), secrets)),
+  });
+}
+
+/** The parsed value of JSON text; text that does not parse raises "json-parse" with a short prefix of it. */
+export function parseJsonText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    return raiseDataProviderError({
+      key: "json-parse",
+      errorMessage: textPrefix(error instanceof Error ? error.message : String(error)),
+      jsonString: textPrefix(text),
+    });
+  }
+}
+
+function readText(spec: DataSourceSpec, text: string, fields: readonly DataSetField[]): ReaderResult {
+  const dataFields = fields.flatMap((f) => (f.DataField ? [f.DataField] : []));
+  const parser = spec.dataParserOptions;
+  if (parser.dataFormat === "csv") return csvRowReader(dataFields, parser.options)(text);
+  return jsonRowReader(dataFields, parser.options.dateFormats)(parseJsonText(text), parser.options.jpath);
+}
+
+/** The reader of a spec, its HTTP requests going through the fetcher. */
+export function openSourceReader(
+  spec: DataSourceSpec,
+  fetcher: DataFetcher = defaultDataFetcher,
+): SourceReader {
+  const request = fetchRequestOf(spec);
+  const embedded = spec.source.kind === "embedded" ? spec.source.data : "";
+  return {
+    async openReader(fields) {
+      const text = request === null ? embedded : textOrRaise(request, await fetcher.getData(request));
+      return readText(spec, text, fields);
+    },
+    openReaderSync(fields) {
+      const text = request === null ? embedded : textOrRaise(request, fetcher.getDataSync(request));
+      return readText(spec, text, fields);
+    },
+  };
+}

@@ -1,0 +1,31 @@
+import { PaginationService } from "#engine/definition";
+
+/** What evaluating without pages reads of the render context. */
+export interface PagelessContext {
+  readonly GetDocumentPath?: () => string;
+}
+
+type PageTime = (context: Readonly<Record<string, unknown>>) => unknown;
+
+// A page context before pages exist: empty globals, the first page of a numbering with unknown totals.
+function firstPageContext(getDocumentPath: () => string): Readonly<Record<string, unknown>> {
+  return {
+    Data: { globals: {} },
+    PaginationService: PaginationService.init().Next(),
+    GetDocumentPath: getDocumentPath,
+  };
+}
+
+/** The value, with a page-dependent one evaluated as on a first page whose totals are unknown. */
+export function evaluateWithoutPages<T>(value: T | PageTime, context: PagelessContext): T {
+  if (typeof value !== "function") return value;
+  return (value as PageTime)(firstPageContext(context.GetDocumentPath ?? (() => ""))) as T;
+}
+
+/** `evaluateWithoutPages` for an optional render context, giving null for an absent value. */
+export function evaluateWithoutPagesOrNull<T>(
+  value: T | PageTime,
+  context?: PagelessContext | null,
+): T | null {
+  return evaluateWithoutPages(value, context ?? {}) ?? null;
+}

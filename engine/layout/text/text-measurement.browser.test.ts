@@ -1,0 +1,112 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "#test/support/browser.ts";
+import { bundleForPage } from "#test/support/page-bundle.ts";
+
+type Library = typeof import("./text-measurement.ts");
+declare global {
+  // The bundled measurement, as a page script sees it.
+  var Measure: Library;
+}
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  const bundle = await bundleForPage({
+    entry: new URL("./text-measurement.ts", import.meta.url).pathname,
+    globalName: "Measure",
+  });
+  browser = await launchChromium();
+  page = await browser.newPage();
+  await page.setContent('<body style="margin:0"></body>');
+  await page.addScriptTag({ content: bundle });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const style = { fontFamily: '"DejaVu Sans"', fontSize: "10pt", paddingLeft: "2pt", paddingRight: "2pt" };
+const text = "alpha beta gamma delta epsilon";
+
+// The box of a visible element with the same CSS, shrunk to its content up to the width, in twips.
+async function visibleSize(width: string | null, content: string) {
+  return page.evaluate(
+    ([css, maxWidth, body]) => {
+      const outer = document.createElement("div");
+      outer.style.cssText = `position:absolute;left:0;top:0;width:max-content;max-width:${maxWidth ?? "none"}`;
+      const inner = document.createElement("div");
+      Object.assign(inner.style, css);
+      body.split("\n").forEach((line, i) => {
+        if (i > 0) inner.appendChild(document.createElement("br"));
+        inner.appendChild(document.createTextNode(line));
+      });
+      outer.appendChild(inner);
+      document.body.appendChild(outer);
+      const rect = outer.getBoundingClientRect();
+      outer.remove();
+      return { Width: rect.width * 15, Height: rect.height * 15 };
+    },
+    [style, width, content] as const,
+  );
+}
+
+describe("text measurement in Chromium", () => {
+  it.each([
+    ["1in", 1440],
+    ["no width limit", null],
+  ] as const)("measures within one twip of a visible element at %s", async (label, twips) => {
+    const measured = await page.evaluate(([css, t, w]) => Measure.measureTextSize(css, t, w), [
+      style,
+      text,
+      twips,
+    ] as const);
+    const visible = await visibleSize(twips === null ? null : label, text);
+    expect(Math.abs(measured.Width - visible.Width)).toBeLessThanOrEqual(1);
+    expect(Math.abs(measured.Height - visible.Height)).toBeLessThanOrEqual(1);
+    if (twips !== null) expect(measured.Height).toBeGreaterThan(visible.Height / 2);
+    const crlf = await page.evaluate(
+      ([css, t, w]) => Measure.measureTextSize(css, t.replaceAll(" ", "\r\n"), w),
+      [style, text, twips] as const,
+    );
+    const lf = await page.evaluate(
+      ([css, t, w]) => Measure.measureTextSize(css, t.replaceAll(" ", "\n"), w),
+      [style, text, twips] as const,
+    );
+    expect(crlf).toEqual(lf);
+  });
+
+  it("finds the largest quarter point that fits", async () => {
+    const [size, fits, next] = await page.evaluate(
+      ([css, t]) => {
+        const bounds = { Width: 1440, Height: 600 };
+        const measure = (fontSize: string) =>
+          Measure.measureTextHeight({ ...css, fontSize }, t, bounds.Width);
+        const result = Measure.shrinkToFitFontSize(bounds, "24pt", measure);
+        const larger = `${Number.parseFloat(result) + 0.25}pt`;
+        return [result, measure(result) <= bounds.Height, measure(larger) <= bounds.Height];
+      },
+      [style, text] as const,
+    );
+    expect(size).not.toBe("24pt");
+    expect([fits, next]).toEqual([true, false]);
+  });
+
+  it("leaves the page as it was, the measuring element empty and hidden", async () => {
+    const page1 = () =>
+      page.evaluate(() => ({
+        visible: [...document.body.children]
+          .filter((e) => e.getAttribute("aria-hidden") !== "true")
+          .map((e) => e.outerHTML),
+        measuring: [...document.body.children]
+          .filter((e) => e.getAttribute("aria-hidden") === "true")
+          .map((e) => [e.childElementCount, (e as HTMLElement).style.display]),
+      }));
+    const before = await page1();
+    await page.evaluate(([css]) => Measure.measureTextSize(css, "left alone", null), [style] as const);
+    const after = await page1();
+    expect(after.visible).toEqual(before.visible);
+    expect(after.measuring).toEqual([[0, "none"]]);
+  });
+});

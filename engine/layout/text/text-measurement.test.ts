@@ -1,0 +1,202 @@
+// @vitest-environment happy-dom
+import fc from "fast-check";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  layoutTextBoxText,
+  type MeasuringElement,
+  measurementCacheSize,
+  measureTextHeight,
+  measureTextSize,
+  setMeasuringHost,
+  shrinkToFitFontSize,
+  togglePlaceholderSize,
+} from "./text-measurement.ts";
+
+// A measuring element that lays text out in a fixed-pitch font: each character is half the font
+// size wide (10pt text, 15 twips per pixel in this document), lines break at <br> and wrap at the
+// maximum width; controls are 20 × 30 pixels.
+function fakeElement(): MeasuringElement & { measured: number; content: HTMLElement | null } {
+  let content: HTMLElement | null = null;
+  let maxWidth = Number.POSITIVE_INFINITY;
+  const element = {
+    measured: 0,
+    get content() {
+      return content;
+    },
+    setContent: (next: HTMLElement) => void (content = next),
+    enable: () => {},
+    disable: () => {},
+    clearContent: () => void (content = null),
+    setMaxWidth: (width: string) =>
+      void (maxWidth = width === "none" ? Number.POSITIVE_INFINITY : Number.parseFloat(width) / 0.75),
+    getRect: () => {
+      element.measured++;
+      if (!content) return { width: 0, height: 0 };
+      if (content.className.includes("placeholder")) return { width: 20, height: 30 };
+      const pt = Number.parseFloat(content.style.fontSize || "10pt");
+      const char = (pt / 0.75) * 0.5;
+      const lines = (content.innerHTML.split("<br>") as string[]).map(
+        (html) => html.replace(/<[^>]+>/g, "").length * char,
+      );
+      let height = 0;
+      let width = 0;
+      for (const line of lines) {
+        const wrapped = Math.max(1, Math.ceil(line / Math.max(maxWidth, 1)));
+        height += wrapped * (pt / 0.75) * 1.2;
+        width = Math.max(width, Math.min(line, maxWidth));
+      }
+      return { width, height };
+    },
+  };
+  return element;
+}
+
+let element: ReturnType<typeof fakeElement>;
+beforeEach(() => {
+  element = fakeElement();
+  setMeasuringHost({ document, element });
+});
+afterEach(() => setMeasuringHost(undefined));
+
+const style = { fontSize: "10pt", fontFamily: "Mono" };
+
+describe("measureTextSize", () => {
+  it("measures CRLF lines exactly as LF lines", () => {
+    const lf = measureTextSize(style, "one\ntwo\nthree", null);
+    setMeasuringHost({ document, element });
+    expect(measureTextSize(style, "one\r\ntwo\r\nthree", null)).toEqual(lf);
+    expect(element.content).toBeNull();
+  });
+
+  it("returns the cached, frozen answer for the same question", () => {
+    const first = measureTextSize(style, "abc", 1440);
+    const count = element.measured;
+    const second = measureTextSize(style, "abc", 1440);
+    expect(second).toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
+    expect(element.measured).toBe(count);
+  });
+
+  it("leaves room for the toggle control and is at least its height", () => {
+    const toggle = togglePlaceholderSize();
+    expect(toggle).toEqual({ Width: 300, Height: 450 });
+    const without = measureTextSize(style, "x".repeat(40), 3000);
+    const withToggle = measureTextSize(style, "x".repeat(40), 3000, true);
+    expect(measurementCacheSize()).toBe(2);
+    expect(without).toEqual({ Width: 3000, Height: 480 });
+    expect(withToggle.Width).toBeLessThanOrEqual(3000 - 300 + 300);
+    expect(withToggle.Height).toBeGreaterThanOrEqual(450);
+  });
+
+  it("measures on as few lines as the line feeds give without a maximum width", () => {
+    expect(measureTextHeight(style, "x".repeat(500), null)).toBe(measureTextHeight(style, "y", null));
+  });
+
+  it("keeps the latest 1,000 entries when the 10,001st arrives", () => {
+    for (let i = 0; i <= 10_000; i++) measureTextSize(style, `t${i}`, null);
+    expect(measurementCacheSize()).toBe(1_000);
+    const count = element.measured;
+    measureTextSize(style, "t10000", null);
+    measureTextSize(style, "t9001", null);
+    expect(element.measured).toBe(count);
+    measureTextSize(style, "t9000", null);
+    expect(element.measured).toBe(count + 1);
+  });
+
+  it("answers from the cache what it answers fresh, evictions included", () => {
+    const question = fc.record({
+      text: fc.string({ maxLength: 30 }),
+      size: fc.constantFrom("8pt", "10pt", "12pt"),
+      width: fc.option(fc.integer({ min: 0, max: 5000 }), { nil: null }),
+      toggle: fc.boolean(),
+      sort: fc.boolean(),
+      collapse: fc.boolean(),
+    });
+    fc.assert(
+      fc.property(fc.array(question, { maxLength: 60 }), (questions) => {
+        for (const q of questions) {
+          const cached = measureTextSize(
+            { ...style, fontSize: q.size },
+            q.text,
+            q.width,
+            q.toggle,
+            q.sort,
+            q.collapse,
+          );
+          const fresh = fakeElement();
+          const keep = element;
+          setMeasuringHost({ document, element: fresh });
+          const alone = measureTextSize(
+            { ...style, fontSize: q.size },
+            q.text,
+            q.width,
+            q.toggle,
+            q.sort,
+            q.collapse,
+          );
+          setMeasuringHost({ document, element: keep });
+          if (cached.Width !== alone.Width || cached.Height !== alone.Height)
+            throw new Error(JSON.stringify([q, cached, alone]));
+        }
+        return true;
+      }),
+      { numRuns: 30 },
+    );
+  });
+
+  it("measures 0 × 0 without a page document", () => {
+    setMeasuringHost(null);
+    expect(measureTextSize(style, "anything", 100)).toEqual({ Width: 0, Height: 0 });
+    expect(measurementCacheSize()).toBe(0);
+  });
+});
+
+describe("shrinkToFitFontSize", () => {
+  const needs = (fitting: number) => {
+    const tried: string[] = [];
+    const measure = (size: string) => {
+      tried.push(size);
+      return Number.parseFloat(size) <= fitting ? 100 : 200;
+    };
+    return { tried, measure };
+  };
+
+  it("steps down by points and up by quarter points", () => {
+    const { tried, measure } = needs(7.5);
+    expect(shrinkToFitFontSize({ Width: 1000, Height: 100 }, "10pt", measure)).toBe("7.5pt");
+    expect(tried).toEqual(["10pt", "9pt", "8pt", "7pt", "7.25pt", "7.5pt", "7.75pt"]);
+  });
+
+  it("keeps a size below 2pt and a size that fits", () => {
+    expect(shrinkToFitFontSize({ Width: 1000, Height: 100 }, "1.5pt", needs(1).measure)).toBe("1.5pt");
+    expect(shrinkToFitFontSize({ Width: 1000, Height: 100 }, "9pt", needs(10).measure)).toBe("9pt");
+  });
+
+  it("reads measured sizes against both bounds", () => {
+    const measure = (size: string) => ({ Width: Number.parseFloat(size) * 100, Height: 10 });
+    expect(shrinkToFitFontSize({ Width: 600, Height: 100 }, "10pt", measure)).toBe("6pt");
+  });
+});
+
+describe("layoutTextBoxText", () => {
+  // Ten characters of 10pt are 1,000 twips wide in the fake font.
+  const view = { FullWidth: 1000 };
+  it.each([
+    ["a text half again as wide", "x".repeat(15), 0.66],
+    ["a text twice as wide", "x".repeat(20), 0.5],
+    ["a text as wide", "x".repeat(10), 1],
+  ])("%s as the room", (_, text, scale) => {
+    expect(layoutTextBoxText(style, view, 0.5, text, false, false, true)).toBe(scale);
+  });
+
+  it("needs no condensing for an empty text", () => {
+    expect(layoutTextBoxText(style, view, 0.5, "", false, false, true)).toBeGreaterThanOrEqual(1);
+  });
+
+  it("takes the paddings and the controls from the room", () => {
+    const padded = { ...style, paddingLeft: "5pt", paddingRight: "5pt" };
+    expect(layoutTextBoxText(padded, { FullWidth: 1200 }, 0.1, "x".repeat(10), false, false, true)).toBe(1);
+    expect(layoutTextBoxText(style, { FullWidth: 1300 }, 0.1, "x".repeat(10), true, false, true)).toBe(1);
+    expect(layoutTextBoxText(style, { FullWidth: 1299 }, 0.1, "x".repeat(10), true, false, true)).toBe(0.99);
+  });
+});

@@ -1,0 +1,375 @@
+import { TwipsLength } from "#engine/data";
+import type { CssProperties } from "../core/index.ts";
+import {
+  isVerticalWritingMode,
+  splitUprightText,
+  TAB_CLASS,
+  tabTextLayout,
+  UPRIGHT_CLASS,
+} from "./text-pieces.ts";
+
+/** A measured size in twips. */
+export interface MeasuredSize {
+  readonly Width: number;
+  readonly Height: number;
+}
+
+/**
+ * The one hidden element of the page that every measurement uses: it takes one content at a time,
+ * and its box shrinks to its content up to the maximum width.
+ */
+export interface MeasuringElement {
+  setContent(element: HTMLElement): void;
+  enable(): void;
+  disable(): void;
+  clearContent(): void;
+  /** A CSS length, or "none" for no limit. */
+  setMaxWidth(width: string): void;
+  /** The box of the content, in pixels. */
+  getRect(): { readonly width: number; readonly height: number };
+}
+
+/** The page document measurements build their content in, and the measuring element in it. */
+export interface MeasuringHost {
+  readonly document: Document;
+  readonly element: MeasuringElement;
+}
+
+/** The measuring element of a document: off the visible area, taking no part in the page's layout. */
+export function createMeasuringElement(doc: Document): MeasuringElement {
+  const box = doc.createElement("div");
+  box.setAttribute("aria-hidden", "true");
+  box.style.cssText =
+    "position:absolute;left:-100000px;top:0;visibility:hidden;display:none;width:max-content;max-width:none;pointer-events:none;contain:layout style";
+  (doc.body ?? doc.documentElement).appendChild(box);
+  return {
+    setContent: (element) => void box.replaceChildren(element),
+    enable: () => void (box.style.display = "block"),
+    disable: () => void (box.style.display = "none"),
+    clearContent: () => void box.replaceChildren(),
+    setMaxWidth: (width) => void (box.style.maxWidth = width),
+    getRect: () => {
+      const rect = box.getBoundingClientRect();
+      return { width: rect.width, height: rect.height };
+    },
+  };
+}
+
+let host: MeasuringHost | null | undefined;
+
+function currentHost(): MeasuringHost | null {
+  if (host === undefined) {
+    host =
+      typeof document === "undefined" || document.body == null
+        ? null
+        : { document, element: createMeasuringElement(document) };
+  }
+  return host;
+}
+
+/**
+ * Sets the measuring host (a fake in tests); null measures nothing, undefined goes back to the
+ * page's document. The cache and the control sizes start again.
+ */
+export function setMeasuringHost(next: MeasuringHost | null | undefined): void {
+  host = next;
+  cache = new Map();
+  controls = null;
+}
+
+/** Puts the element into the measuring element, measures with it and empties it again. */
+export function withMeasuringElement<T>(
+  element: HTMLElement,
+  measure: (measuring: MeasuringElement) => T,
+): T {
+  const measuring = currentHost()?.element;
+  if (!measuring) throw new Error("InvalidOperationException: no page document to measure in");
+  measuring.setContent(element);
+  measuring.enable();
+  try {
+    return measure(measuring);
+  } finally {
+    measuring.disable();
+    measuring.clearContent();
+  }
+}
+
+// The style properties that change a measurement, in the order of the cache key.
+const KEY_PROPERTIES = [
+  "paddingLeft",
+  "paddingTop",
+  "paddingRight",
+  "paddingBottom",
+  "fontFamily",
+  "fontStyle",
+  "fontSize",
+  "fontWeight",
+  "lineHeight",
+  "letterSpacing",
+  "wordWrap",
+  "wordBreak",
+  "transform",
+  "writingMode",
+  "uprightInVerticalText",
+] as const;
+
+// Format texts and values come from report data: the cache is bounded.
+const CACHE_LIMIT = 10_000;
+const CACHE_KEEP = 1_000;
+
+let cache = new Map<string, MeasuredSize>();
+
+function cacheKey(
+  style: CssProperties,
+  text: string,
+  maxWidth: number | null,
+  toggle: boolean,
+  sort: boolean,
+  collapse: boolean,
+  indent: string | null | undefined,
+): string {
+  const parts: unknown[] = [text, maxWidth, ...KEY_PROPERTIES.map((p) => style[p]), indent ?? ""];
+  if (toggle) parts.push("t");
+  if (sort) parts.push("s");
+  if (collapse) parts.push("c");
+  return JSON.stringify(parts);
+}
+
+function remember(key: string, size: MeasuredSize): void {
+  cache.set(key, size);
+  if (cache.size > CACHE_LIMIT) cache = new Map([...cache].slice(-CACHE_KEEP));
+}
+
+/** How many measurements the cache holds (for tests and benchmarks). */
+export function measurementCacheSize(): number {
+  return cache.size;
+}
+
+interface ControlSizes {
+  readonly toggle: MeasuredSize;
+  readonly sort: MeasuredSize;
+}
+
+let controls: ControlSizes | null = null;
+
+const ZERO: MeasuredSize = Object.freeze({ Width: 0, Height: 0 });
+
+// Whole twips, rounded up so that what was measured always fits.
+const toTwips = (pixels: number) => Math.ceil(TwipsLength.fromPixels(pixels) - 1e-6);
+
+function measureControl(doc: Document, classes: string): MeasuredSize {
+  const span = doc.createElement("span");
+  span.className = classes;
+  return withMeasuringElement(span, (measuring) => {
+    measuring.setMaxWidth("none");
+    const rect = measuring.getRect();
+    return Object.freeze({ Width: toTwips(rect.width), Height: toTwips(rect.height) });
+  });
+}
+
+function controlSizes(): ControlSizes {
+  const current = currentHost();
+  if (!current) return { toggle: ZERO, sort: ZERO };
+  controls ??= {
+    toggle: measureControl(current.document, "tsro-action tsro-control tsro-toggle-placeholder"),
+    sort: measureControl(current.document, "tsro-action tsro-control tsro-sort-placeholder"),
+  };
+  return controls;
+}
+
+/** The size of the toggle control's placeholder, measured once. */
+export function togglePlaceholderSize(): MeasuredSize {
+  return controlSizes().toggle;
+}
+
+/** The size of the sort control's placeholder, measured once. */
+export function sortPlaceholderSize(): MeasuredSize {
+  return controlSizes().sort;
+}
+
+// The measured content: the lines with breaks between them, tabs as page rendering lays them out,
+// upright runs in vertical writing, in a block that takes the measurement style.
+function measuredContent(
+  doc: Document,
+  style: CssProperties,
+  text: string,
+  collapse: boolean,
+  indent: string | null | undefined,
+): HTMLElement {
+  const block = doc.createElement("div");
+  for (const [property, value] of Object.entries(style)) {
+    if (property === "position" || property === "uprightInVerticalText") continue;
+    (block.style as unknown as Record<string, string>)[property] = value;
+  }
+  if (!collapse) block.style.setProperty("white-space-collapse", "preserve");
+  const vertical = isVerticalWritingMode(style.writingMode);
+  const appendText = (into: Node, piece: string) => {
+    if (!vertical) return void into.appendChild(doc.createTextNode(piece));
+    for (const run of splitUprightText(piece, style.uprightInVerticalText)) {
+      if (!run.upright) into.appendChild(doc.createTextNode(run.text));
+      else {
+        const span = doc.createElement("span");
+        span.className = UPRIGHT_CLASS;
+        span.textContent = run.text;
+        into.appendChild(span);
+      }
+    }
+  };
+  text
+    .replace(/\r/g, "")
+    .split("\n")
+    .forEach((line, i) => {
+      if (i > 0) block.appendChild(doc.createElement("br"));
+      for (const piece of tabTextLayout(line, indent)) {
+        if (piece.kind === "text") appendText(block, piece.text);
+        else {
+          const span = doc.createElement("span");
+          span.className = TAB_CLASS;
+          span.style.display = "inline-block";
+          if (piece.minWidth) span.style.minWidth = piece.minWidth;
+          appendText(span, piece.text);
+          block.appendChild(span);
+        }
+      }
+    });
+  return block;
+}
+
+/**
+ * The size of a text in a style, within a maximum width in twips (null: none), leaving room on the
+ * line for the toggle and sort controls. Without a page document it is 0 × 0. Answers come from a
+ * cache and are frozen: a caller cannot change a later answer.
+ */
+export function measureTextSize(
+  style: CssProperties,
+  text: string,
+  maxWidth: number | null,
+  toggle = false,
+  sort = false,
+  collapse = true,
+  indent?: string | null,
+): MeasuredSize {
+  const current = currentHost();
+  if (!current) return ZERO;
+  const key = cacheKey(style, text, maxWidth, toggle, sort, collapse, indent);
+  const hit = cache.get(key);
+  if (hit) return hit;
+  const sizes = controlSizes();
+  const extraWidth = (sort ? sizes.sort.Width : 0) + (toggle ? sizes.toggle.Width : 0);
+  const minHeight = Math.max(sort ? sizes.sort.Height : 0, toggle ? sizes.toggle.Height : 0);
+  const content = measuredContent(current.document, style, text, collapse, indent);
+  const measured = withMeasuringElement(content, (measuring) => {
+    measuring.setMaxWidth(maxWidth === null ? "none" : TwipsLength.toCss(Math.max(0, maxWidth - extraWidth)));
+    return measuring.getRect();
+  });
+  const size = Object.freeze({
+    Height: Math.max(minHeight, toTwips(measured.height)),
+    Width: Math.max(extraWidth, toTwips(measured.width)),
+  });
+  remember(key, size);
+  return size;
+}
+
+/** The height of `measureTextSize`. */
+export function measureTextHeight(
+  style: CssProperties,
+  text: string,
+  maxWidth: number | null,
+  toggle = false,
+  sort = false,
+  collapse = true,
+  indent?: string | null,
+): number {
+  return measureTextSize(style, text, maxWidth, toggle, sort, collapse, indent).Height;
+}
+
+const STEP_DOWN = 20;
+const STEP_UP = 5;
+const SMALLEST_STEP_DOWN = 40;
+const MAX_STEPS = 100;
+
+/**
+ * The font size at which a text fits its bounds: the given size when it fits, else stepping down
+ * by 1pt (not below 2pt) until it fits, then up by 0.25pt while it still fits.
+ */
+export function shrinkToFitFontSize(
+  bounds: { readonly Width: number; readonly Height: number },
+  fontSize: string,
+  measure: (fontSize: string) => number | MeasuredSize,
+): string {
+  const fits = (value: number | MeasuredSize) =>
+    typeof value === "number"
+      ? value <= bounds.Height
+      : value.Width <= bounds.Width && value.Height <= bounds.Height;
+  let size = TwipsLength.parse(fontSize);
+  let value = measure(fontSize);
+  if (fits(value)) return fontSize;
+  let steps = 0;
+  while (!fits(value) && steps < MAX_STEPS && size >= SMALLEST_STEP_DOWN) {
+    size -= STEP_DOWN;
+    value = measure(TwipsLength.toCss(size));
+    steps++;
+  }
+  let remembered: number | null = null;
+  while (fits(value) && steps < MAX_STEPS) {
+    remembered = size;
+    size += STEP_UP;
+    value = measure(TwipsLength.toCss(size));
+    steps++;
+  }
+  return TwipsLength.toCss(remembered ?? size);
+}
+
+const lengthOr0 = (text: string | undefined) => {
+  if (!text) return 0;
+  try {
+    return TwipsLength.parse(text);
+  } catch {
+    return 0;
+  }
+};
+
+/** The window of a piece onto its item, as the condense scale reads it. */
+export interface TextViewSize {
+  readonly FullWidth: number;
+}
+
+/**
+ * The horizontal scale at which a text fits its item's width: the room (the width less paddings
+ * and the shown controls) over the text's width, floored to hundredths, at least `minimumRate`.
+ */
+export function layoutTextBoxText(
+  style: CssProperties,
+  viewSize: TextViewSize,
+  minimumRate: number,
+  text: string | null | undefined,
+  toggle = false,
+  sort = false,
+  collapse = true,
+): number {
+  const sizes = controlSizes();
+  const room =
+    viewSize.FullWidth -
+    lengthOr0(style.paddingLeft) -
+    lengthOr0(style.paddingRight) -
+    (toggle ? sizes.toggle.Width : 0) -
+    (sort ? sizes.sort.Width : 0);
+  const unpadded = {
+    ...style,
+    paddingLeft: "0pt",
+    paddingTop: "0pt",
+    paddingRight: "0pt",
+    paddingBottom: "0pt",
+  };
+  const measured = measureTextSize(
+    unpadded,
+    text ?? "",
+    Math.max(0, room / minimumRate),
+    toggle,
+    sort,
+    collapse,
+  );
+  const scale =
+    measured.Width > 0 ? Math.floor((room / measured.Width) * 100 + 1e-9) / 100 : Number.POSITIVE_INFINITY;
+  return Math.max(scale, minimumRate);
+}

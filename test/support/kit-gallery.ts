@@ -1,0 +1,48 @@
+import { copyFileSync, mkdtempSync, readFileSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import { tmpdir } from "node:os";
+import { extname, join, resolve } from "node:path";
+import { build } from "esbuild";
+
+const repoRoot = resolve(import.meta.dirname, "../..");
+const TYPES: Record<string, string> = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css" };
+
+/** The gallery served on loopback: its page address and the server to close. */
+export interface ServedGallery {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the kit gallery into a fresh folder, as `npm run build` does, and serves it on loopback
+ * (module scripts do not load from file addresses).
+ */
+export async function serveKitGallery(): Promise<ServedGallery> {
+  const dir = mkdtempSync(join(tmpdir(), "kit-gallery-"));
+  await build({
+    entryPoints: [join(repoRoot, "kit/gallery/gallery.tsx")],
+    outfile: join(dir, "kit-gallery.js"),
+    bundle: true,
+    platform: "browser",
+    format: "esm",
+    target: "chrome120",
+    logLevel: "warning",
+  });
+  copyFileSync(join(repoRoot, "kit/gallery/index.html"), join(dir, "kit-gallery.html"));
+  const files = new Set(["kit-gallery.html", "kit-gallery.js", "kit-gallery.css"]);
+  const server: Server = createServer((req, res) => {
+    const name = new URL(req.url ?? "/", "http://localhost").pathname.slice(1);
+    if (!files.has(name)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { "content-type": TYPES[extname(name)] ?? "application/octet-stream" });
+    res.end(readFileSync(join(dir, name)));
+  });
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  const { port } = server.address() as { port: number };
+  return {
+    url: `http://127.0.0.1:${port}/kit-gallery.html`,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
