@@ -1,4 +1,5 @@
 import { build } from "esbuild";
+import { rawTextPlugin } from "../../scripts/raw-text-plugin.mjs";
 
 /** What to bundle: a module file exposed under a global name, or module source resolved from a folder. */
 export type PageBundleSource =
@@ -14,6 +15,7 @@ export async function bundleForPage(source: PageBundleSource): Promise<string> {
     bundle: true,
     format: "iife",
     write: false,
+    plugins: [rawTextPlugin],
   });
   return result.outputFiles[0]!.text;
 }
