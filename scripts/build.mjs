@@ -1,6 +1,7 @@
 // Bundles the main process, the pages and the data-engine worker with esbuild.
 import { copyFileSync, existsSync } from "node:fs";
 import { build } from "esbuild";
+import { rawTextPlugin } from "./raw-text-plugin.mjs";
 
 // [entry, output, platform]; an entry joins the build once its subsystem exists.
 const entries = [
@@ -26,6 +27,7 @@ for (const [entry, outfile, platform] of present) {
     // The main process keeps its packages in node_modules.
     packages: platform === "node" ? "external" : undefined,
     logLevel: "info",
+    plugins: [rawTextPlugin],
   });
 }
 for (const [page, outfile] of pages) if (existsSync(page)) copyFileSync(page, outfile);
