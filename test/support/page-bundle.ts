@@ -1,5 +1,4 @@
 import { build } from "esbuild";
-import { rawTextPlugin } from "../../scripts/raw-text-plugin.mjs";
 
 /** What to bundle: a module file exposed under a global name, or module source resolved from a folder. */
 export type PageBundleSource =
@@ -8,6 +7,8 @@ export type PageBundleSource =
 
 /** One classic page script built from our sources, for `page.addScriptTag({ content })`. */
 export async function bundleForPage(source: PageBundleSource): Promise<string> {
+  // The build's own plugin, so that pages load "?raw" imports as the build does.
+  const { rawTextPlugin } = await import("../../scripts/raw-text-plugin.mjs");
   const result = await build({
     ...("entry" in source
       ? { entryPoints: [source.entry], globalName: source.globalName }
