@@ -3,7 +3,6 @@
 import { copyFileSync, existsSync, mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { build } from "esbuild";
-import { rawTextPlugin } from "./raw-text-plugin.mjs";
 
 // [entry, output, platform, format]; an entry joins the build once its subsystem exists.
 const entries = [
@@ -37,7 +36,6 @@ await Promise.all(
       // The main process keeps its packages in node_modules.
       packages: platform === "node" ? "external" : undefined,
       logLevel: "warning",
-      plugins: [rawTextPlugin],
     }),
   ),
 );

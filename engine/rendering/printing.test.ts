@@ -58,6 +58,7 @@ describe("printDocument", () => {
     expect(written.join("")).toContain("size: 576pt 792pt");
     expect(written.join("")).toContain('.S1 {color:red;}@font-face { font-family: "F"');
     expect(written.join("")).toContain("window.close()");
+    expect(written.join("")).toContain("Font Face Observer v2");
     expect(document.body.children).toHaveLength(0);
   });
 

@@ -1,4 +1,4 @@
-import observerScript from "fontfaceobserver/fontfaceobserver.standalone.js?raw";
+import observerScript from "fontfaceobserver/fontfaceobserver.standalone.js" with { type: "text" };
 import { type RenderModel, runtimePlatform } from "#engine/layout";
 import type { Translator } from "#i18n";
 import { BASE_STYLE_SHEET } from "./base-styles.ts";

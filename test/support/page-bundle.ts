@@ -7,8 +7,6 @@ export type PageBundleSource =
 
 /** One classic page script built from our sources, for `page.addScriptTag({ content })`. */
 export async function bundleForPage(source: PageBundleSource): Promise<string> {
-  // The build's own plugin, so that pages load "?raw" imports as the build does.
-  const { rawTextPlugin } = await import("../../scripts/raw-text-plugin.mjs");
   const result = await build({
     ...("entry" in source
       ? { entryPoints: [source.entry], globalName: source.globalName }
@@ -16,7 +14,6 @@ export async function bundleForPage(source: PageBundleSource): Promise<string> {
     bundle: true,
     format: "iife",
     write: false,
-    plugins: [rawTextPlugin],
   });
   return result.outputFiles[0]!.text;
 }
