@@ -164,6 +164,7 @@ export {
   type TypedCompiler,
   ValueConversions,
 } from "./property-compilers.ts";
+export { enterScopeState, type GrowingContent, mergeQueryFields, type ScopeView } from "./query-scopes.ts";
 export type {
   DocumentMapEntry,
   DocumentMapPosition,
