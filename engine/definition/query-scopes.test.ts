@@ -48,7 +48,7 @@ describe("mergeQueryFields", () => {
   it("stands empty data in for the child's regions when the parent scope has none", () => {
     const parent: GrowingContent = { Fields: [], Regions: [] };
     const view = mergeQueryFields(parent, { Fields: [], Regions: [listRegion("L")] });
-    const [region] = view(Scope([], [], 9)).Regions as [{ Groups: unknown[]; Name: string }];
+    const [region] = view(Scope([], [], 9)).Regions as unknown as [{ Groups: unknown[]; Name: string }];
     expect([region.Groups, region.Name]).toEqual([[], "L"]);
   });
 
