@@ -122,6 +122,20 @@ export {
   type SplitExpression,
   splitExpression,
 } from "./expression-placement.ts";
+export {
+  type FixedPageHead,
+  type FixedPageItem,
+  FixedPageMessages,
+  type FixedPlace,
+  layoutFixedPage,
+  layoutFixedPagePlaces,
+  MAX_STALLED_COPIES,
+  type OverflowHandler,
+  type PagePiece,
+  type PlacedPiece,
+  type PlaceholderChain,
+  resolveOverflowPlaceholders,
+} from "./fixed-page-layout.ts";
 export { hashString } from "./hash-string.ts";
 export { makeImageResolver } from "./image-classes.ts";
 export {
