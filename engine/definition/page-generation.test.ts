@@ -17,7 +17,7 @@ import {
   slicePages,
 } from "./page-generation.ts";
 
-const labelOf = (page: RenderModel<any>) => (page.children?.[0]?.model as ProbeModel).label;
+const labelOf = (page: RenderModel<any>) => (page.children![0]!.model as ProbeModel).label;
 
 function run(sections: readonly SectionLayout[], galley = false, order?: string) {
   let options: RendererOptions | undefined;
@@ -112,11 +112,11 @@ describe("content size and slicing", () => {
 
   it("slices without bounds in galley mode, with static table headers", () => {
     const seen: number[] = [];
-    const L = (h: number) => {
+    const layout = (h: number) => {
       seen.push(h);
       return R.Complete(10, sequence([probe("all")]));
     };
-    const { items, options } = run([section(L)], true);
+    const { items, options } = run([section(layout)], true);
     expect(pagesOf(items)).toEqual(["all"]);
     expect(seen).toEqual([Number.POSITIVE_INFINITY]);
     expect(options).toEqual({ TableStaticHeaders: true });
@@ -125,9 +125,11 @@ describe("content size and slicing", () => {
 
   it("reports margins wider than the page as a failure on page 1", () => {
     // A layout fails on a negative size, as the section layouts do.
-    const L = (h: number) => (h <= 0 ? R.Fail() : R.Complete(10, sequence([probe("x")])));
+    const layout = (h: number) => (h <= 0 ? R.Fail() : R.Complete(10, sequence([probe("x")])));
     expect(() =>
-      run([section(L, { LeftMargin: "5in", RightMargin: "5in", TopMargin: "6in", BottomMargin: "6in" })]),
+      run([
+        section(layout, { LeftMargin: "5in", RightMargin: "5in", TopMargin: "6in", BottomMargin: "6in" }),
+      ]),
     ).toThrow("Failed to complete layout on page 1");
   });
 
@@ -177,7 +179,7 @@ describe("page numbering", () => {
     const { items } = run([gridSection(bodies.map((b) => [b]))]);
     const listed = items.map((i) =>
       i.type === "delayedcontent"
-        ? `patch ${i.pageIndex}: ${(i.content.children?.[0]?.model as ProbeModel).shown}`
+        ? `patch ${i.pageIndex}: ${(i.content.children![0]!.model as ProbeModel).shown}`
         : `${i.type} ${i.pageIndex}`,
     );
     expect(listed).toEqual([
@@ -216,7 +218,7 @@ describe("page numbering", () => {
       "delayedcontent 0",
     ]);
     const refreshed = items[5]!.content as RenderModel<any>;
-    expect((refreshed.children?.[0]?.model as ProbeModel).shown).toBe("1");
+    expect((refreshed.children![0]!.model as ProbeModel).shown).toBe("1");
   });
 
   it("hands on the run's warnings at the end, and after a failure too", () => {
