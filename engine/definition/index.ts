@@ -115,8 +115,47 @@ export {
   type SplitExpression,
   splitExpression,
 } from "./expression-placement.ts";
+export {
+  type CompiledTemplate,
+  type CompiledTemplateItem,
+  type ContainerRender,
+  compileFixedPage,
+  compileFixedPageTemplate,
+  compilePageContainer,
+  compilePageTree,
+  type FixedPageResult,
+  type FixedPageTree,
+  fixedPlaceOf,
+  type PlacedModel,
+  renderPageTree,
+  type TemplateChain,
+  type TemplateContentItem,
+  type TemplatePageSize,
+  templateChains,
+} from "./fixed-page-compile.ts";
+export {
+  type FixedPageHead,
+  type FixedPageItem,
+  FixedPageMessages,
+  type FixedPlace,
+  layoutFixedPage,
+  layoutFixedPagePlaces,
+  MAX_STALLED_COPIES,
+  type OverflowHandler,
+  type PagePiece,
+  type PlacedPiece,
+  type PlaceholderChain,
+  resolveOverflowPlaceholders,
+} from "./fixed-page-layout.ts";
 export { hashString } from "./hash-string.ts";
 export { makeImageResolver } from "./image-classes.ts";
+export {
+  collectInteractivity,
+  type InteractivityContent,
+  type RegionEntry,
+  type ScopeEntry,
+  type UserSort,
+} from "./interactivity.ts";
 export { type CompiledItemCommon, evaluateItemCommon, type ItemCommon } from "./item-common.ts";
 export { formatListNumber } from "./list-numbering.ts";
 export { localizeReport, noLocalization } from "./localization.ts";
