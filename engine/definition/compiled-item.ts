@@ -8,14 +8,11 @@ export interface StyleClass {
   readonly style: Readonly<Record<string, unknown>>;
 }
 
-/**
- * The layout of a compiled item: data and render context, then state (null: the item is absent for
- * that instance), then the size it may take.
- */
+/** The layout of a compiled item: data and render context, then state, then the size it may take. */
 export type ItemLayout<M = unknown> = (
   data: LayoutData,
   context: ReportRenderContext,
-) => (state: ScopeState) => ((width: number, height: number) => Layout2D<M> | null) | null;
+) => (state: ScopeState) => (width: number, height: number) => Layout2D<M> | null;
 
 /** The document map of a compiled item: data and render context, then state, then the flat entries. */
 export type ItemDocumentMap = (

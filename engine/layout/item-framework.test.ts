@@ -230,7 +230,7 @@ describe("the cell site", () => {
     const ctx = await testContext();
     const inner: ItemCompileResult = {
       Query: ContentMakers.Makers.Content([], []),
-      Layout: () => () => null,
+      Layout: () => () => null as never,
       Styles: [],
       DocumentMap: () => () => [],
     };

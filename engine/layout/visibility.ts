@@ -130,14 +130,13 @@ export function compileVisibility(
     const inner = result.Layout(scope, renderContext);
     return (state) => {
       if (typeof value === "function") {
-        const sized = inner(state) as SizedLayout | null;
-        if (sized == null) return sized;
+        const sized = inner(state) as SizedLayout;
         const hiddenOn = (page: PaginationEvaluationContext) =>
           getHiddenState((value as (p: unknown) => unknown)(page), state);
-        return (width: number, height: number) => {
+        return ((width: number, height: number) => {
           const layout = sized(width, height);
           return layout && hideOnPages(layout, hiddenOn);
-        };
+        }) as ReturnType<ReturnType<CompiledItem["Layout"]>>;
       }
       if (getHiddenState(value, state))
         return collapsed(filler) as unknown as ReturnType<ReturnType<CompiledItem["Layout"]>>;
