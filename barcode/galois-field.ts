@@ -45,24 +45,29 @@ export class GaloisField {
   }
 
   /**
-   * The generator polynomial (x + α)(x + α²)…(x + α^k) of k check codewords: k + 1 coefficients,
-   * constant term first and the leading 1 last. The same array is returned for every call with k.
+   * The generator polynomial (x + α^r)(x + α^(r+1))…(x + α^(r+k−1)) of k check codewords, whose
+   * first root is α^r (r = 1 for DataMatrix, Aztec and PDF417, 0 for QR Code): k + 1 coefficients,
+   * constant term first and the leading 1 last. The same array is returned for every call with k and r.
    */
-  generator(k: number): Int32Array {
-    let g = this.generators.get(k);
+  generator(k: number, firstRoot = 1): Int32Array {
+    const key = firstRoot * this.size + k;
+    let g = this.generators.get(key);
     if (!g) {
       if (!Number.isInteger(k) || k < 0 || k >= this.size) {
         throw new RangeError(`No generator of ${k} check codewords in GF(${this.size})`);
       }
+      if (!Number.isInteger(firstRoot) || firstRoot < 0 || firstRoot >= this.size - 1) {
+        throw new RangeError(`No generator with first root alpha^${firstRoot} in GF(${this.size})`);
+      }
       g = new Int32Array(k + 1);
       g[0] = 1;
       for (let d = 1; d <= k; d++) {
-        const root = this.exp[d % (this.size - 1)]!;
+        const root = this.exp[(firstRoot + d - 1) % (this.size - 1)]!;
         g[d] = g[d - 1]!;
         for (let j = d - 1; j >= 1; j--) g[j] = g[j - 1]! ^ this.multiply(g[j]!, root);
         g[0] = this.multiply(g[0]!, root);
       }
-      this.generators.set(k, g);
+      this.generators.set(key, g);
     }
     return g;
   }

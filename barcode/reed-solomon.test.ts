@@ -50,6 +50,32 @@ describe("Galois fields", () => {
   });
 
   it.each([
+    [256, 285, 0, 10],
+    [256, 301, 1, 5],
+    [64, 67, 3, 12],
+    [16, 19, 14, 1],
+  ])(
+    "GF(%i)/%i: the generator with first root alpha^%i of %i codewords vanishes at each of its roots",
+    (size, polynomial, firstRoot, k) => {
+      const field = galoisField(size, polynomial);
+      const g = field.generator(k, firstRoot);
+      expect(g).toHaveLength(k + 1);
+      expect(g[k]).toBe(1);
+      const valueAt = (x: number) => Array.from(g).reduceRight((sum, c) => field.multiply(sum, x) ^ c, 0);
+      for (let i = 0; i < k; i++) expect(valueAt(field.exp[(firstRoot + i) % (size - 1)]!)).toBe(0);
+      // Another first root gives another generator, kept apart.
+      expect(field.generator(k, firstRoot)).toBe(g);
+      expect(field.generator(k, (firstRoot + 1) % (size - 1))).not.toEqual(g);
+    },
+  );
+
+  it("refuses a first root outside the field", () => {
+    expect(() => galoisField(16, 19).generator(2, 15)).toThrow(
+      "No generator with first root alpha^15 in GF(16)",
+    );
+  });
+
+  it.each([
     [100, 301, "Field size 100 is not a power of two"],
     [256, 256, "Polynomial 256 is not primitive in GF(256)"],
   ])("refuses size %i with polynomial %i", (size, polynomial, message) => {

@@ -3,7 +3,8 @@
 import { galoisField } from "../galois-field.ts";
 
 // The shared field tables; every exponent below is taken modulo 255, so log[1] = 255 reads as 0.
-const { exp, log } = galoisField(256, 285);
+const field = galoisField(256, 285);
+const { exp, log } = field;
 
 // The error-correction codeword counts that the block tables of both models use.
 const usedCounts = [
@@ -11,18 +12,12 @@ const usedCounts = [
   62, 64, 66, 68,
 ];
 
-// The product of (x - alpha^i) for i below the count, as exponents of alpha, leading coefficient first.
+// The shared field's generator with roots alpha^0 … alpha^(count − 1), as exponents of alpha,
+// leading coefficient first.
 function buildGenerator(count: number): number[] {
-  let poly = [1];
-  for (let i = 0; i < count; i++) {
-    const next = new Array<number>(poly.length + 1).fill(0);
-    for (let j = 0; j < poly.length; j++) {
-      next[j]! ^= poly[j]!;
-      if (poly[j] !== 0) next[j + 1]! ^= exp[(log[poly[j]!]! + i) % 255]!;
-    }
-    poly = next;
-  }
-  return poly.map((coefficient) => log[coefficient]! % 255);
+  return Array.from(field.generator(count, 0))
+    .reverse()
+    .map((coefficient) => log[coefficient]! % 255);
 }
 
 /** The generator polynomials by error-correction codeword count, as exponents of alpha, leading first. */

@@ -129,6 +129,15 @@ function valueText(v: Variant): string {
   }
 }
 
+/**
+ * The lower-case name of the function that a node calls, or "" when it calls none; a method
+ * (a name beginning with ".") is no function call.
+ */
+export function callName(node: ExpressionNode): string {
+  const token = node.Token;
+  return token.type === "function" && !(token.value as string).startsWith(".") ? (token.value as string) : "";
+}
+
 /** A node that gives one value; `from` lends it its source token. */
 export function valueNode(value: Variant, from: CompiledToken): ExpressionNode {
   return new ExpressionNode(() => value, [], { type: "value", value, raw: from.raw });

@@ -1,6 +1,14 @@
 // Tokenizers, compiler and evaluator nodes, built-in and date functions, custom code.
 export { CollectionMessages } from "./collection-functions.ts";
-export { Comparison, ComparisonMessages, compareTexts, compareVariants } from "./comparison.ts";
+export {
+  Comparison,
+  ComparisonMessages,
+  compareTexts,
+  compareVariants,
+  equalsOrFalse,
+  sameVariants,
+  tryCompare,
+} from "./comparison.ts";
 export type { CompiledToken, TokenType } from "./compiled-token.ts";
 export {
   compileExpression,
@@ -64,6 +72,7 @@ export {
 } from "./evaluation-error.ts";
 export { buildEvaluatorTree } from "./evaluator-nodes.ts";
 export {
+  callName,
   type EvaluationContext,
   type EvaluationData,
   ExpressionNode,

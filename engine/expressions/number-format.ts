@@ -1,3 +1,8 @@
+// Number format strings of report expressions (Format, FormatNumber and the text box Format).
+// The chart engine has its own formatter in chart/foundation/format/, specified apart from this one
+// and deliberately different where the two cultures' patterns differ: a currency of -1 is "-$1.00"
+// here and "($1.00)" in chart labels, and "P" of 0.5 is "50.00%" here and "50.00 %" there. Keep
+// both as they are; neither is a copy of the other to be brought in line.
 import { BoundedCache } from "#collections";
 import { NUMBER_FORMAT_ALIASES, type NumberLocale, resolveNumberLocale } from "./number-locale.ts";
 

@@ -103,10 +103,10 @@ export class _ImageInfo {
     this._waiting.push(callback);
     const image = this._createImage();
     this._image = image;
-    image.onload = () => this._settle(AsyncResourceState.Loaded, null);
+    image.onload = () => this.settle(AsyncResourceState.Loaded, null);
     // A failure must not throw into the event loop: it ends the wait with the error instead.
     image.onerror = () =>
-      this._settle(
+      this.settle(
         AsyncResourceState.Failed,
         _ImageInfo._isValidBase64(this.src)
           ? new RuntimeError(ErrorCode.Invalid_Base64Image, this.src)
@@ -117,7 +117,7 @@ export class _ImageInfo {
     image.src = this.src.trim();
   }
 
-  private _settle(state: AsyncResourceState, error: RuntimeError | null): void {
+  private settle(state: AsyncResourceState, error: RuntimeError | null): void {
     if (this._state !== AsyncResourceState.Loading) return;
     this._state = state;
     this._error = error;

@@ -67,17 +67,17 @@ export class _PaletteColorProvider {
 
   /** A CSS colour of the text tinted for the index (printed again even when the factor is 0). */
   _tintCssColor(text: string, index: number): _CssColor {
-    return _ColorUtility._buildColorByTint(new _CssColor(text), this._tintFactor(index)) as _CssColor;
+    return _ColorUtility._buildColorByTint(new _CssColor(text), this.tintFactor(index)) as _CssColor;
   }
 
   /** The gradient with every stop colour tinted for the index, angle and offsets kept. */
   _tintLinearGradientColor(gradient: _LinearGradientColor, index: number): _LinearGradientColor {
-    return _LinearGradientColor._cloneWithColorStops(gradient, this._tintStops(gradient.colorStops, index));
+    return _LinearGradientColor._cloneWithColorStops(gradient, this.tintStops(gradient.colorStops, index));
   }
 
   /** The gradient with every stop colour tinted for the index, geometry kept. */
   _tintRadialGradientColor(gradient: _RadialGradientColor, index: number): _RadialGradientColor {
-    const stops = this._tintStops(gradient.colorStops, index);
+    const stops = this.tintStops(gradient.colorStops, index);
     return new _RadialGradientColor(
       gradient.center,
       gradient.radius,
@@ -92,13 +92,13 @@ export class _PaletteColorProvider {
     return new _PatternColor(this._tintColor(pattern.backgroundColor, index), pattern.pattern);
   }
 
-  private _tintFactor(index: number): number {
+  private tintFactor(index: number): number {
     const count = this._colorOptions.length;
     const pass = count === 0 ? 0 : Math.floor(index / count);
     return TINTS[((pass % TINTS.length) + TINTS.length) % TINTS.length] ?? 0;
   }
 
-  private _tintStops(stops: readonly _ColorStop[], index: number): _ColorStop[] {
+  private tintStops(stops: readonly _ColorStop[], index: number): _ColorStop[] {
     return stops.map((stop) => new _ColorStop(this._tintCssColor(stop.color, index).color, stop.stop));
   }
 }

@@ -56,8 +56,8 @@ function listHashText(list: readonly unknown[], open: unknown[] | null): string 
 export class _Map<K = unknown, V = unknown> {
   // Dates and lists stand in the table as one token per instant or element hash text.
   private readonly _entries = new Map<unknown, Entry<K, V>>();
-  private _dateTokens: Map<number, object> | null = null;
-  private _listTokens: Map<string, object> | null = null;
+  private dateTokens: Map<number, object> | null = null;
+  private listTokens: Map<string, object> | null = null;
 
   /** The hash text of a key: equal texts make one key. */
   _hashCode(key: unknown): string {
@@ -68,12 +68,12 @@ export class _Map<K = unknown, V = unknown> {
     if (key == null) return null;
     if (typeof key !== "object") return key;
     if (key instanceof Date) {
-      this._dateTokens ??= new Map();
-      return token(this._dateTokens, key.getTime(), create);
+      this.dateTokens ??= new Map();
+      return token(this.dateTokens, key.getTime(), create);
     }
     if (Array.isArray(key)) {
-      this._listTokens ??= new Map();
-      return token(this._listTokens, listHashText(key, null), create);
+      this.listTokens ??= new Map();
+      return token(this.listTokens, listHashText(key, null), create);
     }
     return key;
   }
@@ -106,16 +106,16 @@ export class _Map<K = unknown, V = unknown> {
   _delete(key: K): boolean {
     const tableKey = this._tableKey(key, false);
     if (tableKey === undefined || !this._entries.delete(tableKey)) return false;
-    if (key instanceof Date) this._dateTokens?.delete(key.getTime());
-    else if (Array.isArray(key)) this._listTokens?.delete(listHashText(key, null));
+    if (key instanceof Date) this.dateTokens?.delete(key.getTime());
+    else if (Array.isArray(key)) this.listTokens?.delete(listHashText(key, null));
     return true;
   }
 
   /** Remove every entry. */
   _clear(): void {
     this._entries.clear();
-    this._dateTokens = null;
-    this._listTokens = null;
+    this.dateTokens = null;
+    this.listTokens = null;
   }
 
   /** The number of entries. */

@@ -21,7 +21,7 @@ export class _BezierCurve extends _InterpolatedLine {
     super();
     const n = Math.min(xs.length, ys.length);
     if (n < 2) {
-      this._setSinglePiece(xs, ys, n);
+      this.setSinglePiece(xs, ys, n);
       return;
     }
     this._calculateControlPoints(xs, ys, n, previous ?? null, next ?? null);
@@ -86,7 +86,7 @@ export class _BezierCurve extends _InterpolatedLine {
       }
       px.push(x3);
       py.push(y3);
-      this._addSegment(px, py);
+      this.addSegment(px, py);
     }
   }
 }

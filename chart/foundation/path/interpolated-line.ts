@@ -8,45 +8,45 @@ export abstract class _InterpolatedLine {
   _xs: number[] = [];
   /** The y of the whole polyline. */
   _ys: number[] = [];
-  protected _segmentXs: number[][] = [];
-  protected _segmentYs: number[][] = [];
+  protected segmentXs: number[][] = [];
+  protected segmentYs: number[][] = [];
 
   /** The x lists of the pieces. */
   _getSegmentXs(): number[][] {
-    return this._segmentXs;
+    return this.segmentXs;
   }
 
   /** The y lists of the pieces. */
   _getSegmentYs(): number[][] {
-    return this._segmentYs;
+    return this.segmentYs;
   }
 
   /** The number of pieces: the smaller of the counts of x and y lists. */
   _getSegmentCount(): number {
-    return Math.min(this._segmentXs.length, this._segmentYs.length);
+    return Math.min(this.segmentXs.length, this.segmentYs.length);
   }
 
   /** Whether every piece is empty, also when there are none. */
   _isEmpty(): boolean {
-    return this._segmentXs.every((s) => s.length === 0) && this._segmentYs.every((s) => s.length === 0);
+    return this.segmentXs.every((s) => s.length === 0) && this.segmentYs.every((s) => s.length === 0);
   }
 
   // Take one piece and join it onto the whole.
-  protected _addSegment(xs: number[], ys: number[]): void {
-    const first = this._segmentXs.length === 0 ? 0 : 1;
+  protected addSegment(xs: number[], ys: number[]): void {
+    const first = this.segmentXs.length === 0 ? 0 : 1;
     for (let i = first; i < xs.length; i++) this._xs.push(xs[i]!);
     for (let i = first; i < ys.length; i++) this._ys.push(ys[i]!);
-    this._segmentXs.push(xs);
-    this._segmentYs.push(ys);
+    this.segmentXs.push(xs);
+    this.segmentYs.push(ys);
   }
 
   // Fewer than two points: one piece holding the points (the given lists when they are as long).
-  protected _setSinglePiece(xs: number[], ys: number[], count: number): void {
+  protected setSinglePiece(xs: number[], ys: number[], count: number): void {
     const px = xs.length === count ? xs : xs.slice(0, count);
     const py = ys.length === count ? ys : ys.slice(0, count);
     this._xs = px;
     this._ys = py;
-    this._segmentXs = [px];
-    this._segmentYs = [py];
+    this.segmentXs = [px];
+    this.segmentYs = [py];
   }
 }

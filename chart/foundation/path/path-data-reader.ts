@@ -198,18 +198,18 @@ export function commandOfLetter(
 ): _PathCommand {
   const v = values;
   const o = offset;
-  const code = letter.charCodeAt(0);
-  const relative = code >= 97;
-  switch (relative ? code - 32 : code) {
-    case 77:
+  const upper = letter.toUpperCase();
+  const relative = letter !== upper;
+  switch (upper) {
+    case "M":
       return builder._buildMoveToPathCommand(v[o]!, v[o + 1]!, relative, currentX, currentY);
-    case 76:
+    case "L":
       return builder._buildLineToPathCommand(v[o]!, v[o + 1]!, relative, currentX, currentY);
-    case 72:
+    case "H":
       return builder._buildHorizontalLineToPathCommand(v[o]!, currentY, relative, currentX);
-    case 86:
+    case "V":
       return builder._buildVerticalLineToPathCommand(v[o]!, currentX, relative, currentY);
-    case 67:
+    case "C":
       return builder._buildCurveToPathCommand(
         v[o]!,
         v[o + 1]!,
@@ -221,7 +221,7 @@ export function commandOfLetter(
         currentX,
         currentY,
       );
-    case 83:
+    case "S":
       return builder._buildSmoothCurveToPathCommand(
         v[o]!,
         v[o + 1]!,
@@ -232,7 +232,7 @@ export function commandOfLetter(
         currentY,
         relative,
       );
-    case 81:
+    case "Q":
       return builder._buildQuadraticCurveToPathCommand(
         v[o]!,
         v[o + 1]!,
@@ -242,7 +242,7 @@ export function commandOfLetter(
         currentX,
         currentY,
       );
-    case 84:
+    case "T":
       return builder._buildSmoothQuadraticCurveToPathCommand(
         v[o]!,
         v[o + 1]!,
@@ -251,7 +251,7 @@ export function commandOfLetter(
         currentY,
         relative,
       );
-    case 65:
+    case "A":
       return builder._buildSvgArcToPathCommand(
         v[o]!,
         v[o + 1]!,

@@ -13,21 +13,21 @@ export class _RadialStepLine extends _StepLine {
     ys: number[],
     stepType: string,
     swapAxes: boolean,
-    readonly _centerX: number,
-    readonly _centerY: number,
+    readonly centerX: number,
+    readonly centerY: number,
   ) {
     super(xs, ys, stepType, swapAxes);
-    this._interpolate(xs, ys);
+    this.interpolate(xs, ys);
   }
 
   /** The radius of (x, y) around the centre. */
   _toRadialXCoordinate(x: number, y: number): number {
-    return Math.hypot(x - this._centerX, y - this._centerY);
+    return Math.hypot(x - this.centerX, y - this.centerY);
   }
 
   /** The angle of (x, y) around the centre. */
   _toRadialYCoordinate(x: number, y: number): number {
-    return Math.atan2(y - this._centerY, x - this._centerX);
+    return Math.atan2(y - this.centerY, x - this.centerX);
   }
 
   /** The angle plus or minus whole turns so that it lies above −bound and at most bound. */
@@ -64,8 +64,8 @@ export class _RadialStepLine extends _StepLine {
   }
 
   #place(out: number[], at: number, radius: number, angle: number): number {
-    out[at] = this._centerX + radius * Math.cos(angle);
-    out[at + 1] = this._centerY + radius * Math.sin(angle);
+    out[at] = this.centerX + radius * Math.cos(angle);
+    out[at + 1] = this.centerY + radius * Math.sin(angle);
     return 1;
   }
 }

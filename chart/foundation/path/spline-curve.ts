@@ -110,11 +110,11 @@ export class _SplineCurve extends _InterpolatedLine {
   /** Sample every piece from its start to its end; without coefficients the points stay as given. */
   _calculateSplineCoordinates(xs: number[], ys: number[], n: number): void {
     if (n < 2) {
-      this._setSinglePiece(xs, ys, n);
+      this.setSinglePiece(xs, ys, n);
       return;
     }
     if (this._a.length === 0) {
-      this._addSegment([xs[0]!, xs[1]!], [ys[0]!, ys[1]!]);
+      this.addSegment([xs[0]!, xs[1]!], [ys[0]!, ys[1]!]);
       return;
     }
     for (let i = 0; i + 1 < n; i++) {
@@ -131,7 +131,7 @@ export class _SplineCurve extends _InterpolatedLine {
       py[0] = ys[i]!;
       px[steps] = xs[i + 1]!;
       py[steps] = ys[i + 1]!;
-      this._addSegment(px, py);
+      this.addSegment(px, py);
     }
   }
 }

@@ -15,13 +15,13 @@ export class _StepLine extends _InterpolatedLine {
     protected readonly _swapAxes: boolean,
   ) {
     super();
-    if (new.target === _StepLine) this._interpolate(xs, ys);
+    if (new.target === _StepLine) this.interpolate(xs, ys);
   }
 
-  protected _interpolate(xs: number[], ys: number[]): void {
+  protected interpolate(xs: number[], ys: number[]): void {
     const n = Math.min(xs.length, ys.length);
     if (n < 2) {
-      this._setSinglePiece(xs, ys, n);
+      this.setSinglePiece(xs, ys, n);
       return;
     }
     for (let i = 0; i + 1 < n; i++) {
@@ -39,7 +39,7 @@ export class _StepLine extends _InterpolatedLine {
       }
       px.push(x1);
       py.push(y1);
-      this._addSegment(px, py);
+      this.addSegment(px, py);
     }
   }
 

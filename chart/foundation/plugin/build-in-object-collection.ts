@@ -32,7 +32,7 @@ function byOrder<T>(x: _BuildInObjectInfo<T>, y: _BuildInObjectInfo<T>): number 
  */
 export abstract class _BuildInObjectCollection<T> {
   constructor(
-    protected readonly _buildInObjects: readonly T[],
+    protected readonly buildInObjects: readonly T[],
     protected readonly _pluginType: string,
   ) {}
 
@@ -52,14 +52,14 @@ export abstract class _BuildInObjectCollection<T> {
     pluginOptions?: readonly (_PluginOptionEntry | null | undefined)[] | null,
     pluginCollection?: PluginCollection | null,
   ): _BuildInObjectInfo<T>[] {
-    const merged: T[] = this._buildInObjects.slice();
+    const merged: T[] = this.buildInObjects.slice();
     const asked: _PluginOptionEntry[] = [];
     for (const entry of pluginOptions ?? []) {
       if (entry != null && entry.type === this._pluginType) asked.push(entry);
     }
     const askedNames = asked.map((entry) => entry.name || PluginCollection.defaultPluginName);
-    this._mergePlugins(merged, askedNames, pluginCollection);
-    this._mergePlugins(merged, askedNames, PluginCollection.defaultPluginCollection);
+    this.mergePlugins(merged, askedNames, pluginCollection);
+    this.mergePlugins(merged, askedNames, PluginCollection.defaultPluginCollection);
     const infos = merged.map((item, index): _BuildInObjectInfo<T> => {
       if (!_isPlugin(item)) return { item, index, priority: -1, optionIndex: -1, option: null };
       const optionIndex = asked.findIndex((entry) => entry.name === item.name);
@@ -74,7 +74,7 @@ export abstract class _BuildInObjectCollection<T> {
     return infos.sort(byOrder);
   }
 
-  private _mergePlugins(
+  private mergePlugins(
     merged: T[],
     askedNames: readonly string[],
     collection: PluginCollection | null | undefined,

@@ -46,7 +46,7 @@ export abstract class BasePrimitivesRenderEngine extends BaseRenderEngine {
     width: number,
     height: number,
   ): _ReferenceGroupRenderEngineElement {
-    const parent = this._requireParent();
+    const parent = this.requireParent();
     const group = this._createReferenceGroup(parent, className, clipping, transform, viewport, width, height);
     parent._appendChild(group);
     this._currentRenderElementParent = group;
@@ -62,7 +62,7 @@ export abstract class BasePrimitivesRenderEngine extends BaseRenderEngine {
 
   /** Record where recording went before the reference group was opened; the measurer leaves the page. */
   endReferenceGroup(): void {
-    this._releaseTextMetrics();
+    this.releaseTextMetrics();
     if (this.__savedParent === undefined) throw new AssertError(ErrorCode.Unknown);
     this._currentRenderElementParent = this.__savedParent;
     this.__savedParent = undefined;
@@ -81,9 +81,9 @@ export abstract class BasePrimitivesRenderEngine extends BaseRenderEngine {
   /** Draw the recorded tree, then let the measurer leave the page. */
   override endRender(): void {
     super.endRender();
-    this._releaseTextMetrics();
+    this.releaseTextMetrics();
   }
 
   /** Let the text measurer take its measuring element off the page; an engine without one has nothing to do. */
-  protected _releaseTextMetrics(): void {}
+  protected releaseTextMetrics(): void {}
 }

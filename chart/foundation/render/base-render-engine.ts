@@ -297,7 +297,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    const parent = this._requireParent();
+    const parent = this.requireParent();
     const group = new _GroupRenderEngineElement(parent, className, clipping, transform);
     parent._appendChild(group);
     this._currentRenderElementParent = group;
@@ -346,7 +346,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
 
   /** Record a drawing call, with the style state in force, under the current parent. */
   record(call: RenderCall): void {
-    this._requireParent()._appendChild(new _LeafRenderEngineElement(this._styleSnapshot(), call));
+    this.requireParent()._appendChild(new _LeafRenderEngineElement(this._styleSnapshot(), call));
   }
 
   /** Draw one recorded call through the engine's primitive. */
@@ -355,7 +355,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
   }
 
   /** The current parent; raises when no pass has begun. */
-  protected _requireParent(): _ContainerRenderEngineElement {
+  protected requireParent(): _ContainerRenderEngineElement {
     const parent = this._currentRenderElementParent;
     if (parent === null) throw new AssertError(ErrorCode.Unknown);
     return parent;

@@ -28,7 +28,7 @@ export abstract class _ContainerRenderEngineElement extends _RenderEngineElement
   }
 
   /** Draw the children in order. */
-  protected _drawChildren(engine: RenderTarget): void {
+  protected drawChildren(engine: RenderTarget): void {
     const children = this.__children;
     for (let i = 0; i < children.length; i++) children[i]!.draw(engine);
   }
@@ -40,7 +40,7 @@ export abstract class _ContainerRenderEngineElement extends _RenderEngineElement
 /** The root of one render pass. */
 export class _SurfaceRenderEngineElement extends _ContainerRenderEngineElement {
   draw(engine: RenderTarget): void {
-    this._drawChildren(engine);
+    this.drawChildren(engine);
   }
 }
 
@@ -80,7 +80,7 @@ export class _GroupRenderEngineElement extends _ContainerRenderEngineElement {
 
   draw(engine: RenderTarget): void {
     engine.startRenderGroup(this.className, this.__clipping, this.__transform);
-    this._drawChildren(engine);
+    this.drawChildren(engine);
     engine.endRenderGroup();
   }
 }

@@ -39,10 +39,10 @@ export type _RenderPluginOptions = readonly (_PluginOptionEntry | null | undefin
  */
 export class _SurfaceRenderApi implements _Style {
   private readonly __savedContext: _Style[] = [];
-  private readonly _measureSingleLine: _MeasureSingleLineStringRenderApi;
-  private readonly _measureMultiLine: _MeasureMultiLineStringRenderApi;
-  private readonly _drawSingleLine: _DrawSingleLineStringRenderApi;
-  private readonly _drawMultiLine: _DrawMultiLineStringRenderApi;
+  private readonly measureSingleLine: _MeasureSingleLineStringRenderApi;
+  private readonly measureMultiLine: _MeasureMultiLineStringRenderApi;
+  private readonly drawSingleLine: _DrawSingleLineStringRenderApi;
+  private readonly drawMultiLine: _DrawMultiLineStringRenderApi;
   private readonly _drawMultiLines: _DrawMultiLinesRenderApi;
   private readonly _drawDonut: _DrawDonutRenderApi;
 
@@ -57,13 +57,13 @@ export class _SurfaceRenderApi implements _Style {
     const registry = _BuildInRenderApiBuilderCollection._defaultBuildInRenderApiBuilders();
     const pick = <T>(name: _RenderApiName, fallback: () => T): T =>
       registry._renderApiOf<T>(name, pluginOptions, pluginCollection) ?? fallback();
-    this._measureSingleLine = pick("measureSingleLineString", () => _defaultMeasureSingleLineStringRenderApi);
-    this._measureMultiLine = pick(
+    this.measureSingleLine = pick("measureSingleLineString", () => _defaultMeasureSingleLineStringRenderApi);
+    this.measureMultiLine = pick(
       "measureMultiLineString",
       () => new _MeasureMultiLineStringRenderApi(wordWrapPolicy),
     );
-    this._drawSingleLine = pick("drawSingleLineString", () => _defaultDrawSingleLineStringRenderApi);
-    this._drawMultiLine = pick(
+    this.drawSingleLine = pick("drawSingleLineString", () => _defaultDrawSingleLineStringRenderApi);
+    this.drawMultiLine = pick(
       "drawMultiLineString",
       () => new _DrawMultiLineStringRenderApi(pluginCollection),
     );
@@ -225,7 +225,7 @@ export class _SurfaceRenderApi implements _Style {
     draw: (context: _SurfaceRenderApi) => void,
   ): void {
     this.renderEngine.startGroup(className, clipping, transform);
-    this._drawAndEndGroup(draw);
+    this.drawAndEndGroup(draw);
   }
 
   /**
@@ -249,12 +249,12 @@ export class _SurfaceRenderApi implements _Style {
     const group = engine.createGroup(className, clipping, transform, viewport, width, height);
     group.offsetX = offsetX;
     group.offsetY = offsetY;
-    this._drawAndEndGroup(draw);
+    this.drawAndEndGroup(draw);
     return group;
   }
 
   // Draw the content of the group just opened, then close it even when drawing throws.
-  private _drawAndEndGroup(draw: (context: _SurfaceRenderApi) => void): void {
+  private drawAndEndGroup(draw: (context: _SurfaceRenderApi) => void): void {
     try {
       draw(this);
     } finally {
@@ -338,7 +338,7 @@ export class _SurfaceRenderApi implements _Style {
 
   /** The size of one line of text in the current style. */
   measureSingleLineString(text: string | null): _Size {
-    return this._measureSingleLine.measureSingleLineString(this.renderEngine, text);
+    return this.measureSingleLine.measureSingleLineString(this.renderEngine, text);
   }
 
   /** Record one line of text: left and bottom for horizontal text, left and top for vertical text. */
@@ -349,7 +349,7 @@ export class _SurfaceRenderApi implements _Style {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    this._drawSingleLine.drawSingleLineString(this.renderEngine, text, x, y, clipping, transform);
+    this.drawSingleLine.drawSingleLineString(this.renderEngine, text, x, y, clipping, transform);
   }
 
   /** The lines and block size of a text for the available width (height in vertical text). */
@@ -358,7 +358,7 @@ export class _SurfaceRenderApi implements _Style {
     maxLength: number,
     textOverflow: TextOverflow,
   ): _MultiLineStringMetricsResult {
-    return this._measureMultiLine.measureMultiLineString(
+    return this.measureMultiLine.measureMultiLineString(
       this.renderEngine,
       text,
       maxLength,
@@ -374,7 +374,7 @@ export class _SurfaceRenderApi implements _Style {
     textOverflow: TextOverflow,
     hAlign: HAlign,
   ): void {
-    this._drawMultiLine.drawMultiLineString(
+    this.drawMultiLine.drawMultiLineString(
       this.renderEngine,
       this.wordWrapPolicy,
       text,

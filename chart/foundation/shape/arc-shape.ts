@@ -1,6 +1,6 @@
 import type { _Point } from "../geometry/point.ts";
-import { _BaseShape, _pointsEqual } from "./base-shape.ts";
-import { _deprecated } from "./deprecation.ts";
+import { _BaseShape, pointsEqual } from "./base-shape.ts";
+import { deprecated } from "./deprecation.ts";
 
 /** An elliptic arc line (the grid of a radial axis); it takes part in no hit test. */
 export class _ArcShape extends _BaseShape {
@@ -22,24 +22,24 @@ export class _ArcShape extends _BaseShape {
 
   /** The x radius; deprecated. */
   get radius(): number {
-    _deprecated("IArcShape.radius");
+    deprecated("IArcShape.radius");
     return this.xRadius;
   }
 
   /** The stroke width; deprecated, read `strokeWidth`. */
   get width(): number | null | undefined {
-    _deprecated("IArcShape.width", "strokeWidth");
+    deprecated("IArcShape.width", "strokeWidth");
     return this.strokeWidth;
   }
 
-  protected override _interfaceNames(): readonly string[] {
+  protected override interfaceNames(): readonly string[] {
     return ["IArcShape"];
   }
 
-  protected _equalsMembers(other: _BaseShape): boolean {
+  protected equalsMembers(other: _BaseShape): boolean {
     return (
       other instanceof _ArcShape &&
-      _pointsEqual(this.center, other.center) &&
+      pointsEqual(this.center, other.center) &&
       this.xRadius === other.xRadius &&
       this.yRadius === other.yRadius &&
       this.strokeWidth === other.strokeWidth &&

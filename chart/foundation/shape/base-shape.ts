@@ -10,24 +10,24 @@ export abstract class _BaseShape implements _InterfaceProvider, _ShapeBehavior {
   abstract readonly type: string;
 
   /** The interface names the kind answers besides "IShapeBehavior". */
-  protected _interfaceNames(): readonly string[] {
+  protected interfaceNames(): readonly string[] {
     return [];
   }
 
   /** The shape itself for "IShapeBehavior" and the kind's own interface names, else null. */
   queryInterface(name: string): unknown {
-    return name === "IShapeBehavior" || this._interfaceNames().includes(name) ? this : null;
+    return name === "IShapeBehavior" || this.interfaceNames().includes(name) ? this : null;
   }
 
   /** True for this very shape, false for an absent one, else the kind's member comparison. */
   equalsWith(other: _BaseShape | null | undefined): boolean {
     if (other === this) return true;
     if (other == null) return false;
-    return this._equalsMembers(other);
+    return this.equalsMembers(other);
   }
 
   /** Whether the other shape is of this kind with equal members. */
-  protected abstract _equalsMembers(other: _BaseShape): boolean;
+  protected abstract equalsMembers(other: _BaseShape): boolean;
 
   /** A new shape of the same kind and geometry. */
   abstract clone(): _BaseShape;
@@ -49,7 +49,7 @@ export abstract class _BaseShape implements _InterfaceProvider, _ShapeBehavior {
 }
 
 /** Whether two point lists hold equal points in the same order (two absent points are equal). */
-export function _pointListsEqual(
+export function pointListsEqual(
   a: readonly (_ReadOnlyPoint | null | undefined)[],
   b: readonly (_ReadOnlyPoint | null | undefined)[],
 ): boolean {
@@ -68,7 +68,7 @@ export function _pointListsEqual(
 }
 
 /** Whether two points, either possibly absent, have equal coordinates. */
-export function _pointsEqual(
+export function pointsEqual(
   a: _ReadOnlyPoint | null | undefined,
   b: _ReadOnlyPoint | null | undefined,
 ): boolean {

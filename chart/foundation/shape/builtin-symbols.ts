@@ -7,13 +7,13 @@ import { _ArcShape } from "./arc-shape.ts";
 import { _PolygonShape } from "./polygon-shape.ts";
 import { _PolylineShape } from "./polyline-shape.ts";
 import { _RectangleShape } from "./rectangle-shape.ts";
-import { _drawWithStyle } from "./styled-drawing.ts";
+import { drawWithStyle } from "./styled-drawing.ts";
 import {
-  _buildSymbolStyle,
   type _Symbol,
   type _SymbolDefinition,
-  _symbolRotation,
+  buildSymbolStyle,
   SymbolLayout,
+  symbolRotation,
 } from "./symbol.ts";
 
 const TWO_PI = 2 * Math.PI;
@@ -34,14 +34,14 @@ function drawPoints(context: _SurfaceRenderApi, polygon: _PolygonShape, matrix: 
 }
 
 /** The base of the built-in markers: a style and a transform, drawn with the shape members of the style. */
-export abstract class _BuiltinSymbol implements _Symbol {
+export abstract class BuiltinSymbol implements _Symbol {
   constructor(
     readonly style: _Style,
     readonly matrix: Matrix | null,
   ) {}
 
   render(context: _SurfaceRenderApi): void {
-    _drawWithStyle(context, this.style, false, (c) => this._drawShape(c));
+    drawWithStyle(context, this.style, false, (c) => this._drawShape(c));
   }
 
   /** The marker's drawing calls on a prepared context. */
@@ -49,7 +49,7 @@ export abstract class _BuiltinSymbol implements _Symbol {
 }
 
 /** A filled square or rectangle. */
-export class _BoxSymbol extends _BuiltinSymbol {
+export class _BoxSymbol extends BuiltinSymbol {
   constructor(
     readonly box: _RectangleShape,
     style: _Style,
@@ -72,7 +72,7 @@ export class _BoxSymbol extends _BuiltinSymbol {
 }
 
 /** A filled circle or ellipse. */
-export class _DotSymbol extends _BuiltinSymbol {
+export class _DotSymbol extends BuiltinSymbol {
   constructor(
     readonly dot: _ArcShape,
     style: _Style,
@@ -88,7 +88,7 @@ export class _DotSymbol extends _BuiltinSymbol {
 }
 
 /** A filled rhombus through the middles of the rectangle's sides. */
-export class _DiamondSymbol extends _BuiltinSymbol {
+export class _DiamondSymbol extends BuiltinSymbol {
   constructor(
     readonly diamond: _PolygonShape,
     style: _Style,
@@ -103,7 +103,7 @@ export class _DiamondSymbol extends _BuiltinSymbol {
 }
 
 /** A filled triangle pointing up. */
-export class _TriangleSymbol extends _BuiltinSymbol {
+export class _TriangleSymbol extends BuiltinSymbol {
   constructor(
     readonly triangle: _PolygonShape,
     style: _Style,
@@ -118,7 +118,7 @@ export class _TriangleSymbol extends _BuiltinSymbol {
 }
 
 /** A horizontal stroke across the middle. */
-export class _DashSymbol extends _BuiltinSymbol {
+export class _DashSymbol extends BuiltinSymbol {
   constructor(
     readonly dash: _PolylineShape,
     style: _Style,
@@ -133,7 +133,7 @@ export class _DashSymbol extends _BuiltinSymbol {
 }
 
 /** A plus sign: a horizontal and a vertical stroke. */
-export class _PlusSymbol extends _BuiltinSymbol {
+export class _PlusSymbol extends BuiltinSymbol {
   constructor(
     readonly plusLine1: _PolylineShape,
     readonly plusLine2: _PolylineShape,
@@ -150,7 +150,7 @@ export class _PlusSymbol extends _BuiltinSymbol {
 }
 
 /** An x mark: the two diagonals. */
-export class _XSymbol extends _BuiltinSymbol {
+export class _XSymbol extends BuiltinSymbol {
   constructor(
     readonly xLine1: _PolylineShape,
     readonly xLine2: _PolylineShape,
@@ -269,12 +269,12 @@ export class _BuiltinSymbolDefinition implements _SymbolDefinition {
       layout === SymbolLayout.Stretch
         ? { cx, cy, w: rectangle.width, h: rectangle.height }
         : { cx, cy, w: side, h: side };
-    return this._make(box, _buildSymbolStyle(style), _symbolRotation(rotation, { x: cx, y: cy }));
+    return this._make(box, buildSymbolStyle(style), symbolRotation(rotation, { x: cx, y: cy }));
   }
 }
 
 /** The built-in definitions in their order of use by position: Dot, Box, Diamond, Triangle, X, Plus, Dash. */
-export function _builtinSymbolDefinitions(): _BuiltinSymbolDefinition[] {
+export function builtinSymbolDefinitions(): _BuiltinSymbolDefinition[] {
   return makers.map(([name, make]) => new _BuiltinSymbolDefinition(name, make));
 }
 

@@ -2,7 +2,7 @@
 const warned = new Set<string>();
 
 /** Warn once per name that a deprecated member was read, naming its replacement when it has one. */
-export function _deprecated(name: string, replacement?: string | null): void {
+export function deprecated(name: string, replacement?: string | null): void {
   if (warned.has(name)) return;
   warned.add(name);
   const instead = replacement == null ? "" : ` Use "${replacement}" instead.`;

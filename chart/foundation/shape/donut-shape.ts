@@ -1,7 +1,7 @@
 import { _MatrixUtility } from "../geometry/matrix-utility.ts";
 import { _Point, type _ReadOnlyPoint } from "../geometry/point.ts";
-import { _BaseShape, _pointsEqual } from "./base-shape.ts";
-import { _angleContains, _ShapeUtility } from "./graphics-shape-bounds.ts";
+import { _BaseShape, pointsEqual } from "./base-shape.ts";
+import { _ShapeUtility, angleContains } from "./graphics-shape-bounds.ts";
 import { _ShapeUtil } from "./shape-geometry.ts";
 
 /** A ring sector (a pie slice, a radial axis band) for hit tests; angles in radians. */
@@ -64,7 +64,7 @@ export class _DonutShape extends _BaseShape {
 
   /** Whether the angle lies in the range from `start` by `sweep`. */
   _angleContain(start: number, sweep: number, angle: number): boolean {
-    return _angleContains(start, sweep, angle);
+    return angleContains(start, sweep, angle);
   }
 
   /** Whether the circle of the radius about the centre meets the segment p1-p2 within the angular range. */
@@ -85,15 +85,15 @@ export class _DonutShape extends _BaseShape {
         point.x <= Math.max(p1.x, p2.x) &&
         Math.min(p1.y, p2.y) <= point.y &&
         point.y <= Math.max(p1.y, p2.y);
-      if (inBox && _angleContains(this.#startAngle, this.sweepAngle, _ShapeUtil.sweep(c, point))) return true;
+      if (inBox && angleContains(this.#startAngle, this.sweepAngle, _ShapeUtil.sweep(c, point))) return true;
     }
     return false;
   }
 
-  protected _equalsMembers(other: _BaseShape): boolean {
+  protected equalsMembers(other: _BaseShape): boolean {
     return (
       other instanceof _DonutShape &&
-      _pointsEqual(this.#center, other.#center) &&
+      pointsEqual(this.#center, other.#center) &&
       this.radius === other.radius &&
       this.innerRadius === other.innerRadius &&
       this.#startAngle === other.#startAngle &&

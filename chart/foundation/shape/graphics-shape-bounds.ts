@@ -14,7 +14,7 @@ function reduce(angle: number): number {
  * angle are reduced into [0, 2π) and a negative sweep runs backwards from the start, so ranges
  * that begin above the x axis (a pie starting at the top) or turn counterclockwise test right.
  */
-export function _angleContains(start: number, sweep: number, angle: number): boolean {
+export function angleContains(start: number, sweep: number, angle: number): boolean {
   if (sweep >= TWO_PI || sweep <= -TWO_PI) return true;
   let from = start;
   let by = sweep;
@@ -30,7 +30,7 @@ export function _angleContains(start: number, sweep: number, angle: number): boo
 }
 
 /** Smallest and largest coordinates of points as they are added, allocating nothing per point. */
-export class _BoundsAccumulator {
+export class BoundsAccumulator {
   left = Number.POSITIVE_INFINITY;
   top = Number.POSITIVE_INFINITY;
   right = Number.NEGATIVE_INFINITY;
@@ -71,12 +71,12 @@ export class _ShapeUtility {
     const distance = Math.hypot(dx, dy);
     if (distance > radius || distance < innerRadius) return false;
     if (distance === 0) return sweepAngle >= TWO_PI || sweepAngle <= -TWO_PI;
-    return _angleContains(startAngle, sweepAngle, Math.atan2(dy, dx));
+    return angleContains(startAngle, sweepAngle, Math.atan2(dy, dx));
   }
 
   /** The smallest axis-aligned rectangle holding the points; (0, 0, 0, 0) for none. */
   static _getBoundingBoxFromPoints(points: readonly _ReadOnlyPoint[]): _Rectangle {
-    const bounds = new _BoundsAccumulator();
+    const bounds = new BoundsAccumulator();
     for (const point of points) bounds.add(point.x, point.y);
     return bounds.rectangle();
   }

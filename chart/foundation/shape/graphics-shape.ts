@@ -4,7 +4,7 @@ import { _Point, type _ReadOnlyPoint } from "../geometry/point.ts";
 import type { _Rectangle } from "../geometry/rectangle.ts";
 import type { Region } from "../geometry/region.ts";
 import type { _SurfaceRenderApi } from "../render/surface-render-api.ts";
-import { _drawWithStyle } from "./styled-drawing.ts";
+import { drawWithStyle } from "./styled-drawing.ts";
 
 /**
  * The base of the drawable shapes views lay out once and then draw, hit-test and measure: a render
@@ -38,11 +38,11 @@ export abstract class _GraphicsShape {
    * applied, the kind's drawing call, the state restored.
    */
   _draw(context: _SurfaceRenderApi): void {
-    _drawWithStyle(context, this._style, false, (c) => this._drawContent(c));
+    drawWithStyle(context, this._style, false, (c) => this.drawContent(c));
   }
 
   /** The kind's drawing call on a prepared context. */
-  protected abstract _drawContent(context: _SurfaceRenderApi): void;
+  protected abstract drawContent(context: _SurfaceRenderApi): void;
 
   /**
    * Whether the point, given on the drawing surface, lies in the shape: with a transform the point

@@ -15,9 +15,9 @@ import type { _RenderImage } from "../render/render-primitives.ts";
 import type { _SurfaceRenderApi } from "../render/surface-render-api.ts";
 import { TextWritingMode } from "../render/text-enumerations.ts";
 import { _GraphicsShape } from "./graphics-shape.ts";
-import { _BoundsAccumulator, _ShapeUtility } from "./graphics-shape-bounds.ts";
+import { _ShapeUtility, BoundsAccumulator } from "./graphics-shape-bounds.ts";
 import { _DefaultHitTestPaddingPolicy } from "./hit-test-padding-policy.ts";
-import { _drawWithStyle } from "./styled-drawing.ts";
+import { drawWithStyle } from "./styled-drawing.ts";
 
 const TWO_PI = 2 * Math.PI;
 // The outer circle's points at 0, π/2, π and 3π/2, exactly.
@@ -29,7 +29,7 @@ function reduce(angle: number): number {
   return rest < 0 ? rest + TWO_PI : rest;
 }
 
-function addMapped(bounds: _BoundsAccumulator, m: Matrix | null, x: number, y: number): void {
+function addMapped(bounds: BoundsAccumulator, m: Matrix | null, x: number, y: number): void {
   if (m == null) {
     bounds.add(x, y);
     return;
@@ -47,7 +47,7 @@ function rectangleBox(
   height: number,
 ): _Rectangle {
   if (m == null) return DrawingFactory.buildRectangle(left, top, width, height);
-  const bounds = new _BoundsAccumulator();
+  const bounds = new BoundsAccumulator();
   addMapped(bounds, m, left, top);
   addMapped(bounds, m, left + width, top);
   addMapped(bounds, m, left + width, top + height);
@@ -62,12 +62,12 @@ function padding(style: _Style): number {
 /** A ring sector about a centre; angles in radians. */
 export class _DonutGraphicsShape extends _GraphicsShape {
   constructor(
-    private readonly _centerX: number,
-    private readonly _centerY: number,
+    private readonly centerX: number,
+    private readonly centerY: number,
     private readonly _radius: number,
     private readonly _innerRadius: number,
     private readonly _startAngle: number,
-    private readonly _sweepAngle: number,
+    private readonly sweepAngle: number,
     style: _Style,
     clipping: Region | null = null,
     transform: Matrix | null = null,
@@ -76,14 +76,14 @@ export class _DonutGraphicsShape extends _GraphicsShape {
   }
 
   _getCenterX(): number {
-    return this._centerX;
+    return this.centerX;
   }
   _getCenterY(): number {
-    return this._centerY;
+    return this.centerY;
   }
   /** A new point at the centre. */
   _getCenter(): _Point {
-    return new _Point(this._centerX, this._centerY);
+    return new _Point(this.centerX, this.centerY);
   }
   _getRadius(): number {
     return this._radius;
@@ -95,17 +95,17 @@ export class _DonutGraphicsShape extends _GraphicsShape {
     return this._startAngle;
   }
   _getSweepAngle(): number {
-    return this._sweepAngle;
+    return this.sweepAngle;
   }
 
-  protected _drawContent(context: _SurfaceRenderApi): void {
+  protected drawContent(context: _SurfaceRenderApi): void {
     context.drawDonut(
-      this._centerX,
-      this._centerY,
+      this.centerX,
+      this.centerY,
       this._radius,
       this._innerRadius,
       this._startAngle,
-      this._sweepAngle,
+      this.sweepAngle,
       this._clipping,
       this._transform,
     );
@@ -113,12 +113,12 @@ export class _DonutGraphicsShape extends _GraphicsShape {
 
   _containsPoint(point: _ReadOnlyPoint): boolean {
     return _ShapeUtility._donutContains(
-      this._centerX,
-      this._centerY,
+      this.centerX,
+      this.centerY,
       this._radius,
       this._innerRadius,
       this._startAngle,
-      this._sweepAngle,
+      this.sweepAngle,
       point,
     );
   }
@@ -128,16 +128,16 @@ export class _DonutGraphicsShape extends _GraphicsShape {
    * of 0 has only its start points, a negative sweep runs back from the start.
    */
   _getBoundingBox(): _Rectangle {
-    const { _centerX: cx, _centerY: cy, _radius: r, _innerRadius: ir, _transform: m } = this;
+    const { centerX: cx, centerY: cy, _radius: r, _innerRadius: ir, _transform: m } = this;
     let start = this._startAngle;
-    let sweep = this._sweepAngle;
+    let sweep = this.sweepAngle;
     if (sweep < 0) {
       start += sweep;
       sweep = -sweep;
     }
     const s = reduce(start);
     const e = reduce(start + sweep);
-    const bounds = new _BoundsAccumulator();
+    const bounds = new BoundsAccumulator();
     for (const angle of sweep === 0 ? [s] : [s, e]) {
       const cos = Math.cos(angle);
       const sin = Math.sin(angle);
@@ -160,10 +160,10 @@ export class _DonutGraphicsShape extends _GraphicsShape {
 /** An ellipse by its centre and two radii. */
 export class _EllipseGraphicsShape extends _GraphicsShape {
   constructor(
-    private readonly _centerX: number,
-    private readonly _centerY: number,
-    private readonly _radiusX: number,
-    private readonly _radiusY: number,
+    private readonly centerX: number,
+    private readonly centerY: number,
+    private readonly radiusX: number,
+    private readonly radiusY: number,
     style: _Style,
     clipping: Region | null = null,
     transform: Matrix | null = null,
@@ -172,24 +172,24 @@ export class _EllipseGraphicsShape extends _GraphicsShape {
   }
 
   _getCenterX(): number {
-    return this._centerX;
+    return this.centerX;
   }
   _getCenterY(): number {
-    return this._centerY;
+    return this.centerY;
   }
   _getRadiusX(): number {
-    return this._radiusX;
+    return this.radiusX;
   }
   _getRadiusY(): number {
-    return this._radiusY;
+    return this.radiusY;
   }
 
-  protected _drawContent(context: _SurfaceRenderApi): void {
+  protected drawContent(context: _SurfaceRenderApi): void {
     context.drawEllipse(
-      this._centerX,
-      this._centerY,
-      this._radiusX,
-      this._radiusY,
+      this.centerX,
+      this.centerY,
+      this.radiusX,
+      this.radiusY,
       this._clipping,
       this._transform,
     );
@@ -197,10 +197,10 @@ export class _EllipseGraphicsShape extends _GraphicsShape {
 
   _containsPoint(point: _ReadOnlyPoint): boolean {
     return _GeometricUtility._pointInEllipse(
-      this._centerX,
-      this._centerY,
-      this._radiusX,
-      this._radiusY,
+      this.centerX,
+      this.centerY,
+      this.radiusX,
+      this.radiusY,
       point.x,
       point.y,
     );
@@ -209,10 +209,10 @@ export class _EllipseGraphicsShape extends _GraphicsShape {
   /** The four axis points of the ellipse grown by half the stroke width. */
   _getBoundingBox(): _Rectangle {
     const half = this._strokeWidth() / 2;
-    const { _centerX: cx, _centerY: cy, _transform: m } = this;
-    const rx = this._radiusX + half;
-    const ry = this._radiusY + half;
-    const bounds = new _BoundsAccumulator();
+    const { centerX: cx, centerY: cy, _transform: m } = this;
+    const rx = this.radiusX + half;
+    const ry = this.radiusY + half;
+    const bounds = new BoundsAccumulator();
     addMapped(bounds, m, cx - rx, cy);
     addMapped(bounds, m, cx, cy - ry);
     addMapped(bounds, m, cx + rx, cy);
@@ -222,7 +222,7 @@ export class _EllipseGraphicsShape extends _GraphicsShape {
 }
 
 /** The base of the kinds laid out in a rectangle: image, rectangle and text. */
-export abstract class _BoxGraphicsShape extends _GraphicsShape {
+export abstract class BoxGraphicsShape extends _GraphicsShape {
   constructor(
     protected _left: number,
     protected _top: number,
@@ -275,7 +275,7 @@ export abstract class _BoxGraphicsShape extends _GraphicsShape {
 }
 
 /** An image drawn into a rectangle. */
-export class _ImageGraphicsShape extends _BoxGraphicsShape {
+export class _ImageGraphicsShape extends BoxGraphicsShape {
   constructor(
     private readonly _image: _RenderImage,
     left: number,
@@ -294,7 +294,7 @@ export class _ImageGraphicsShape extends _BoxGraphicsShape {
     return this._image;
   }
 
-  protected _drawContent(context: _SurfaceRenderApi): void {
+  protected drawContent(context: _SurfaceRenderApi): void {
     context.drawImage(
       this._image,
       this._left,
@@ -334,7 +334,7 @@ export class _LineGraphicsShape extends _GraphicsShape {
     return this._y1;
   }
 
-  protected _drawContent(context: _SurfaceRenderApi): void {
+  protected drawContent(context: _SurfaceRenderApi): void {
     context.drawLine(this._x0, this._y0, this._x1, this._y1, this._clipping, this._transform);
   }
 
@@ -349,7 +349,7 @@ export class _LineGraphicsShape extends _GraphicsShape {
   /** The end points, or with a stroke width the corners of the band that width wide along the segment. */
   _getBoundingBox(): _Rectangle {
     const { _x0: x0, _y0: y0, _x1: x1, _y1: y1, _transform: m } = this;
-    const bounds = new _BoundsAccumulator();
+    const bounds = new BoundsAccumulator();
     const half = this._strokeWidth() / 2;
     if (half === 0) {
       addMapped(bounds, m, x0, y0);
@@ -374,9 +374,9 @@ export class _PathGraphicsShape extends _GraphicsShape {
 
   constructor(
     private readonly _path: _Path,
-    private readonly _fillType: PathFillType,
-    private readonly _lineCap: LineCap,
-    private readonly _lineJoin: LineJoin,
+    private readonly fillType: PathFillType,
+    private readonly lineCap: LineCap,
+    private readonly lineJoin: LineJoin,
     style: _Style,
     clipping: Region | null = null,
     transform: Matrix | null = null,
@@ -388,24 +388,17 @@ export class _PathGraphicsShape extends _GraphicsShape {
     return this._path;
   }
   _getFillType(): PathFillType {
-    return this._fillType;
+    return this.fillType;
   }
   _getLineCap(): LineCap {
-    return this._lineCap;
+    return this.lineCap;
   }
   _getLineJoin(): LineJoin {
-    return this._lineJoin;
+    return this.lineJoin;
   }
 
-  protected _drawContent(context: _SurfaceRenderApi): void {
-    context.drawPath(
-      this._path,
-      this._fillType,
-      this._lineCap,
-      this._lineJoin,
-      this._clipping,
-      this._transform,
-    );
+  protected drawContent(context: _SurfaceRenderApi): void {
+    context.drawPath(this._path, this.fillType, this.lineCap, this.lineJoin, this._clipping, this._transform);
   }
 
   /** Inside the fill region, or within the hit-test padding of the outline. */
@@ -454,7 +447,7 @@ export class _PolygonGraphicsShape extends _GraphicsShape {
     return this._xs.map((x, i) => new _Point(x, this._ys[i]!));
   }
 
-  protected _drawContent(context: _SurfaceRenderApi): void {
+  protected drawContent(context: _SurfaceRenderApi): void {
     context.drawPolygon(this._xs, this._ys, this._clipping, this._transform);
   }
 
@@ -464,14 +457,14 @@ export class _PolygonGraphicsShape extends _GraphicsShape {
 
   /** The box of the corners; the stroke is not added. */
   _getBoundingBox(): _Rectangle {
-    const bounds = new _BoundsAccumulator();
+    const bounds = new BoundsAccumulator();
     for (let i = 0; i < this._xs.length; i++) addMapped(bounds, this._transform, this._xs[i]!, this._ys[i]!);
     return bounds.rectangle();
   }
 }
 
 /** An axis-aligned rectangle; the one kind whose geometry views may move. */
-export class _RectangleGraphicsShape extends _BoxGraphicsShape {
+export class _RectangleGraphicsShape extends BoxGraphicsShape {
   /** A new point at the centre. */
   _getCenter(): _Point {
     return new _Point(this._left + this._width / 2, this._top + this._height / 2);
@@ -489,7 +482,7 @@ export class _RectangleGraphicsShape extends _BoxGraphicsShape {
     this._height = value;
   }
 
-  protected _drawContent(context: _SurfaceRenderApi): void {
+  protected drawContent(context: _SurfaceRenderApi): void {
     context.drawRect(this._left, this._top, this._width, this._height, this._clipping, this._transform);
   }
 
@@ -507,7 +500,7 @@ export class _RectangleGraphicsShape extends _BoxGraphicsShape {
 }
 
 /** One line of text in a rectangle, drawn from its bottom-left corner (top-left in vertical writing). */
-export class _TextGraphicsShape extends _BoxGraphicsShape {
+export class _TextGraphicsShape extends BoxGraphicsShape {
   constructor(
     private readonly _text: string,
     left: number,
@@ -527,10 +520,10 @@ export class _TextGraphicsShape extends _BoxGraphicsShape {
 
   /** Draw with all seventeen style members cleared and then applied. */
   override _draw(context: _SurfaceRenderApi): void {
-    _drawWithStyle(context, this._style, true, (c) => this._drawContent(c));
+    drawWithStyle(context, this._style, true, (c) => this.drawContent(c));
   }
 
-  protected _drawContent(context: _SurfaceRenderApi): void {
+  protected drawContent(context: _SurfaceRenderApi): void {
     const y = context.textWritingMode === TextWritingMode.Vertical ? this._top : this._top + this._height;
     context.drawSingleLineString(this._text, this._left, y, this._clipping, this._transform);
   }

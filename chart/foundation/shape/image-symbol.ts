@@ -3,13 +3,13 @@ import type { Matrix } from "../geometry/matrix.ts";
 import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
 import type { _RenderImage } from "../render/render-primitives.ts";
 import type { _SurfaceRenderApi } from "../render/surface-render-api.ts";
-import { _drawWithStyle } from "./styled-drawing.ts";
+import { drawWithStyle } from "./styled-drawing.ts";
 import {
-  _buildSymbolStyle,
   type _Symbol,
   type _SymbolDefinition,
-  _symbolRotation,
+  buildSymbolStyle,
   type SymbolLayout,
+  symbolRotation,
 } from "./symbol.ts";
 
 /** What symbol definitions ask for images: the image record of an address, or nothing. */
@@ -29,7 +29,7 @@ export class _ImageSymbol implements _Symbol {
   /** Draw the image into the rectangle through the matrix. */
   render(context: _SurfaceRenderApi): void {
     const r = this.rectangle;
-    _drawWithStyle(context, this.style, false, (c) =>
+    drawWithStyle(context, this.style, false, (c) =>
       c.drawImage(this.image, r.left, r.top, r.width, r.height, null, this.matrix),
     );
   }
@@ -55,11 +55,6 @@ export class _ImageSymbolDefinition implements _SymbolDefinition {
     _layout?: SymbolLayout | null,
   ): _ImageSymbol {
     const center = { x: rectangle.left + rectangle.width / 2, y: rectangle.top + rectangle.height / 2 };
-    return new _ImageSymbol(
-      this.image,
-      rectangle,
-      _buildSymbolStyle(style),
-      _symbolRotation(rotation, center),
-    );
+    return new _ImageSymbol(this.image, rectangle, buildSymbolStyle(style), symbolRotation(rotation, center));
   }
 }

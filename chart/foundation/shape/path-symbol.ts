@@ -8,8 +8,8 @@ import { _Path } from "../path/path.ts";
 import { _PathBoundRectangleBuilder } from "../path/path-bound-rectangle-builder.ts";
 import { PathFillType } from "../path/path-command-type.ts";
 import type { _SurfaceRenderApi } from "../render/surface-render-api.ts";
-import { _drawWithStyle } from "./styled-drawing.ts";
-import { _buildSymbolStyle, type _Symbol, type _SymbolDefinition, SymbolLayout } from "./symbol.ts";
+import { drawWithStyle } from "./styled-drawing.ts";
+import { type _Symbol, type _SymbolDefinition, buildSymbolStyle, SymbolLayout } from "./symbol.ts";
 
 /** A path drawn through a matrix with a style: what a path definition makes. */
 export class PathSymbol implements _Symbol {
@@ -25,7 +25,7 @@ export class PathSymbol implements _Symbol {
 
   /** Draw the path through the matrix with the style. */
   render(context: _SurfaceRenderApi): void {
-    _drawWithStyle(context, this.style, false, (c) =>
+    drawWithStyle(context, this.style, false, (c) =>
       c.drawPath(
         this.path,
         this.fillType ?? PathFillType.Nonzero,
@@ -64,7 +64,7 @@ export class PathSymbolDefinition implements _SymbolDefinition {
     rotation?: number | null,
     layout?: SymbolLayout | null,
   ): PathSymbol {
-    const symbolStyle = _buildSymbolStyle(style);
+    const symbolStyle = buildSymbolStyle(style);
     const bounds =
       _PathBoundRectangleBuilder._defaultPathBoundRectangleBuilder._buildPathBoundRectangle(this.path) ??
       DrawingFactory.buildRectangle(0, 0, 0, 0);

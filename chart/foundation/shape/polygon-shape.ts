@@ -1,6 +1,6 @@
 import { _GeometricUtility } from "../geometry/geometric-utility.ts";
 import { _Point, type _ReadOnlyPoint } from "../geometry/point.ts";
-import { _BaseShape, _pointListsEqual } from "./base-shape.ts";
+import { _BaseShape, pointListsEqual } from "./base-shape.ts";
 import { _isCross } from "./segment-crossing.ts";
 
 /**
@@ -44,8 +44,8 @@ export class _PolygonShape extends _BaseShape {
     return other._contains(a[0]!.x, a[0]!.y) || this._contains(b[0]!.x, b[0]!.y);
   }
 
-  protected _equalsMembers(other: _BaseShape): boolean {
-    return other instanceof _PolygonShape && _pointListsEqual(this.#points, other.#points);
+  protected equalsMembers(other: _BaseShape): boolean {
+    return other instanceof _PolygonShape && pointListsEqual(this.#points, other.#points);
   }
 
   clone(): _PolygonShape {

@@ -1,6 +1,6 @@
 import type { _Point } from "../geometry/point.ts";
-import { _BaseShape, _pointsEqual } from "./base-shape.ts";
-import { _deprecated } from "./deprecation.ts";
+import { _BaseShape, pointsEqual } from "./base-shape.ts";
+import { deprecated } from "./deprecation.ts";
 
 /** A closed line through points at one radius and the given angles (the grid of a polygonal axis); it takes part in no hit test. */
 export class _PolygonalLineShape extends _BaseShape {
@@ -19,18 +19,18 @@ export class _PolygonalLineShape extends _BaseShape {
 
   /** The stroke width; deprecated, read `strokeWidth`. */
   get width(): number | null | undefined {
-    _deprecated("IPolygonalLineShape.width", "strokeWidth");
+    deprecated("IPolygonalLineShape.width", "strokeWidth");
     return this.strokeWidth;
   }
 
-  protected override _interfaceNames(): readonly string[] {
+  protected override interfaceNames(): readonly string[] {
     return ["IPolygonalLineShape"];
   }
 
-  protected _equalsMembers(other: _BaseShape): boolean {
+  protected equalsMembers(other: _BaseShape): boolean {
     return (
       other instanceof _PolygonalLineShape &&
-      _pointsEqual(this.center, other.center) &&
+      pointsEqual(this.center, other.center) &&
       this.radius === other.radius &&
       this.strokeWidth === other.strokeWidth &&
       this.angles === other.angles

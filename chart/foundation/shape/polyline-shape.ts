@@ -2,8 +2,8 @@ import { ErrorCode } from "../core/error-code.ts";
 import { RuntimeError } from "../core/errors.ts";
 import { _GeometricUtility } from "../geometry/geometric-utility.ts";
 import type { _Point, _ReadOnlyPoint } from "../geometry/point.ts";
-import { _BaseShape, _pointListsEqual } from "./base-shape.ts";
-import { _deprecated } from "./deprecation.ts";
+import { _BaseShape, pointListsEqual } from "./base-shape.ts";
+import { deprecated } from "./deprecation.ts";
 import { _isCross } from "./segment-crossing.ts";
 import { _ShapeUtil } from "./shape-geometry.ts";
 
@@ -45,7 +45,7 @@ export class _PolylineShape extends _BaseShape {
 
   /** The stroke width; deprecated, read `strokeWidth`. */
   get width(): number | null | undefined {
-    _deprecated("IPolylineShape.width", "strokeWidth");
+    deprecated("IPolylineShape.width", "strokeWidth");
     return this.#strokeWidth;
   }
 
@@ -54,7 +54,7 @@ export class _PolylineShape extends _BaseShape {
     return this.#points;
   }
 
-  protected override _interfaceNames(): readonly string[] {
+  protected override interfaceNames(): readonly string[] {
     return ["IPolylineShape", "IShapePointsAccesser"];
   }
 
@@ -110,11 +110,11 @@ export class _PolylineShape extends _BaseShape {
     return false;
   }
 
-  protected _equalsMembers(other: _BaseShape): boolean {
+  protected equalsMembers(other: _BaseShape): boolean {
     return (
       other instanceof _PolylineShape &&
       this.#strokeWidth === other.#strokeWidth &&
-      _pointListsEqual(this.#points, other.#points)
+      pointListsEqual(this.#points, other.#points)
     );
   }
 

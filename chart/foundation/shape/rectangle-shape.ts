@@ -3,7 +3,7 @@ import { _GeometricUtility } from "../geometry/geometric-utility.ts";
 import { _Point } from "../geometry/point.ts";
 import type { _Rectangle } from "../geometry/rectangle.ts";
 import { _Size } from "../geometry/size.ts";
-import { _BaseShape, _pointsEqual } from "./base-shape.ts";
+import { _BaseShape, pointsEqual } from "./base-shape.ts";
 import { _PolygonShape } from "./polygon-shape.ts";
 import { _ShapeUtil } from "./shape-geometry.ts";
 
@@ -75,7 +75,7 @@ export class _RectangleShape extends _BaseShape {
     this.#dirty = true;
   }
 
-  protected override _interfaceNames(): readonly string[] {
+  protected override interfaceNames(): readonly string[] {
     return ["IRectangleShape"];
   }
 
@@ -96,10 +96,10 @@ export class _RectangleShape extends _BaseShape {
     );
   }
 
-  protected _equalsMembers(other: _BaseShape): boolean {
+  protected equalsMembers(other: _BaseShape): boolean {
     return (
       other instanceof _RectangleShape &&
-      _pointsEqual(this.center, other.center) &&
+      pointsEqual(this.center, other.center) &&
       this.size.equalsWith(other.size) &&
       this.angle === other.angle
     );

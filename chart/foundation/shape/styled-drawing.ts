@@ -7,7 +7,7 @@ import type { _SurfaceRenderApi } from "../render/surface-render-api.ts";
  * state restored: members absent from the style fall back to the engine's defaults rather than to
  * what was drawn before. `allMembers` takes the seventeen members, else the seven shape members.
  */
-export function _drawWithStyle(
+export function drawWithStyle(
   context: _SurfaceRenderApi,
   style: Readonly<_Style>,
   allMembers: boolean,

@@ -1,7 +1,7 @@
 import { _BuildInObjectCollection } from "../plugin/build-in-object-collection.ts";
 import type { IPlugin } from "../plugin/plugin.ts";
 import type { PluginCollection } from "../plugin/plugin-collection.ts";
-import { _builtinSymbolDefinitions } from "./builtin-symbols.ts";
+import { builtinSymbolDefinitions } from "./builtin-symbols.ts";
 import type { _SymbolDefinition } from "./symbol.ts";
 
 /** Gives symbol definitions: the engine's built-in ones, or those a plugin adds. */
@@ -16,7 +16,7 @@ function isBuilder(value: unknown): value is _SymbolDefinitionBuilder {
 }
 
 const builtinBuilder: _SymbolDefinitionBuilder = Object.freeze({
-  buildSymbolDefinitions: () => _builtinSymbolDefinitions(),
+  buildSymbolDefinitions: () => builtinSymbolDefinitions(),
 });
 
 let shared: _BuildinSymbolDefinitionBuilderCollection | null = null;

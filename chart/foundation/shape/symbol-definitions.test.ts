@@ -9,7 +9,7 @@ import type { Matrix } from "../geometry/matrix.ts";
 import type { _Rectangle } from "../geometry/rectangle.ts";
 import { _PathBuilder } from "../path/path-builder.ts";
 import { PathFillType } from "../path/path-command-type.ts";
-import { _builtinSymbolDefinitions } from "./builtin-symbols.ts";
+import { builtinSymbolDefinitions } from "./builtin-symbols.ts";
 import { _ImageSymbol, _ImageSymbolDefinition } from "./image-symbol.ts";
 import { PathSymbol, PathSymbolDefinition } from "./path-symbol.ts";
 import { SymbolLayout } from "./symbol.ts";
@@ -18,7 +18,7 @@ import { SymbolDefinitionProvider, SymbolWithDataDefinition } from "./symbol-def
 import { type _SymbolItemOptionLike, SymbolItemType } from "./symbol-item-option.ts";
 import { RecordingContext } from "./testing/recording-context.ts";
 
-const builtins = _builtinSymbolDefinitions();
+const builtins = builtinSymbolDefinitions();
 const path = (text: string) => _PathBuilder._defaultPathBuilder._buildPathFromExpression(text)!;
 const rect = (left: number, top: number, width: number, height: number) =>
   DrawingFactory.buildRectangle(left, top, width, height);

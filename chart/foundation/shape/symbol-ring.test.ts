@@ -8,7 +8,7 @@ import { _PathBuilder } from "../path/path-builder.ts";
 import { _MoveToPathCommand } from "../path/path-command.ts";
 import { PathFillType } from "../path/path-command-type.ts";
 import { letters, paintedPixels, xy } from "../path/testing/path-probes.ts";
-import { _builtinSymbolDefinitions } from "./builtin-symbols.ts";
+import { builtinSymbolDefinitions } from "./builtin-symbols.ts";
 import { _ImageSymbolDefinition } from "./image-symbol.ts";
 import { PathSymbol, PathSymbolDefinition } from "./path-symbol.ts";
 import { SymbolLayout } from "./symbol.ts";
@@ -17,7 +17,7 @@ import { _AnimationSymbolUtility } from "./symbol-ring.ts";
 const rect = DrawingFactory.buildRectangle;
 
 describe("symbol rings", () => {
-  const builtins = _builtinSymbolDefinitions();
+  const builtins = builtinSymbolDefinitions();
   const named = (name: string) => builtins.find((d) => d.type === name)!;
   const small = DrawingFactory.buildRectangle(15, 15, 10, 10);
   const large = DrawingFactory.buildRectangle(10, 10, 20, 20);

@@ -45,7 +45,7 @@ export interface _SymbolDefinition {
  * A symbol's style: stroke width 1 that does not scale with the symbol, under every member set in
  * the source, so an outline keeps its width however far the symbol is scaled.
  */
-export function _buildSymbolStyle(source: Readonly<_Style> | null | undefined): _Style {
+export function buildSymbolStyle(source: Readonly<_Style> | null | undefined): _Style {
   const style = new _Style();
   style.strokeWidth = 1;
   style.scalingStroke = false;
@@ -54,7 +54,7 @@ export function _buildSymbolStyle(source: Readonly<_Style> | null | undefined): 
 }
 
 /** The turn by the rotation in degrees about the centre, or null without one. */
-export function _symbolRotation(rotation: number | null | undefined, center: _ReadOnlyPoint): Matrix | null {
+export function symbolRotation(rotation: number | null | undefined, center: _ReadOnlyPoint): Matrix | null {
   if (rotation == null || rotation === 0) return null;
   return _MatrixUtility._buildRotateMatrix(_Utility._degreeToRadian(rotation), center);
 }

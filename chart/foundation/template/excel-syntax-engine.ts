@@ -24,7 +24,7 @@ const IDENTIFIER_CACHE_CAPACITY = 256;
 
 /** The identity proxy in front of a template proxy: formula names reach its "IIdentifierProxy" role. */
 export class _ExcelIdentityProxy implements _IdentityProxy {
-  private readonly _identifiers = new BoundedCache<string, _IdentifierExpression | null>(
+  private readonly identifiers = new BoundedCache<string, _IdentifierExpression | null>(
     IDENTIFIER_CACHE_CAPACITY,
   );
 
@@ -45,9 +45,9 @@ export class _ExcelIdentityProxy implements _IdentityProxy {
   }
 
   private _identifier(text: string): _IdentifierExpression | null {
-    const kept = this._identifiers.get(text);
+    const kept = this.identifiers.get(text);
     if (kept !== undefined) return kept;
-    return this._identifiers.set(text, _IdentifierExpressionBuilder._defaultBuilder().build(text));
+    return this.identifiers.set(text, _IdentifierExpressionBuilder._defaultBuilder().build(text));
   }
 }
 

@@ -93,9 +93,20 @@ describe("text measurement in Chromium", () => {
     expect([fits, next]).toEqual([true, false]);
   });
 
-  it("leaves the page as it was", async () => {
-    const before = await page.evaluate(() => document.body.innerHTML);
+  it("leaves the page as it was, the measuring element empty and hidden", async () => {
+    const page1 = () =>
+      page.evaluate(() => ({
+        visible: [...document.body.children]
+          .filter((e) => e.getAttribute("aria-hidden") !== "true")
+          .map((e) => e.outerHTML),
+        measuring: [...document.body.children]
+          .filter((e) => e.getAttribute("aria-hidden") === "true")
+          .map((e) => [e.childElementCount, (e as HTMLElement).style.display]),
+      }));
+    const before = await page1();
     await page.evaluate(([css]) => Measure.measureTextSize(css, "left alone", null), [style] as const);
-    expect(await page.evaluate(() => document.body.innerHTML)).toBe(before);
+    const after = await page1();
+    expect(after.visible).toEqual(before.visible);
+    expect(after.measuring).toEqual([[0, "none"]]);
   });
 });

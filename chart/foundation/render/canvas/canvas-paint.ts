@@ -19,7 +19,7 @@ import { addPathOutline } from "../canvas-outline.ts";
 import type { _Canvas2DContext, _CanvasElement, _CanvasPlatform } from "../canvas-platform.ts";
 
 /** A box that gradients span: left, top, width, height. */
-export interface _PaintBox {
+export interface PaintBox {
   readonly left: number;
   readonly top: number;
   readonly width: number;
@@ -27,7 +27,7 @@ export interface _PaintBox {
 }
 
 /** What painting needs of the engine around it. */
-export interface _PaintHost {
+export interface PaintHost {
   /** The page services, for off-screen pattern canvases. */
   readonly _platform: _CanvasPlatform;
   /** The context's current transform. */
@@ -45,7 +45,7 @@ export function parseDashArray(text: string | null | undefined): number[] | null
 }
 
 /** The box of a path with its arc matrices; null when it has no extent. */
-export function pathBox(path: _Path, matrices: (Matrix | null)[]): _PaintBox | null {
+export function pathBox(path: _Path, matrices: (Matrix | null)[]): PaintBox | null {
   const box = _PathBoundRectangleBuilder._defaultPathBoundRectangleBuilder._buildPathBoundRectangleByMatrix(
     path,
     matrices.slice(),
@@ -62,7 +62,7 @@ export function lineBox(
   y2: number,
   strokeWidth: number,
   epsilon: number,
-): _PaintBox {
+): PaintBox {
   let left = Math.min(x1, x2);
   let top = Math.min(y1, y2);
   let width = Math.abs(x2 - x1);
@@ -84,10 +84,10 @@ function stopColor(text: string): string {
 
 /** The canvas fill or stroke style of a colour value over the box (the canvas when none). */
 export function parseCanvasColor(
-  host: _PaintHost,
+  host: PaintHost,
   ctx: _Canvas2DContext,
   color: _ColorValue,
-  box: _PaintBox | null,
+  box: PaintBox | null,
 ): string | CanvasGradient | CanvasPattern {
   if (_isCssColor(color)) return stopColor(color.color);
   if (_isLinearGradientColor(color) || _isRadialGradientColor(color)) {
@@ -123,12 +123,12 @@ export function parseCanvasColor(
 
 /** Fill the outline built on the context; a null or transparent colour fills nothing. */
 export function fillOutline(
-  host: _PaintHost,
+  host: PaintHost,
   ctx: _Canvas2DContext,
   opacity: number | null | undefined,
   color: _ColorValue | null | undefined,
   rule: CanvasFillRule,
-  box: _PaintBox | null,
+  box: PaintBox | null,
 ): void {
   if (color == null || _ColorUtility._isTransparent(color)) return;
   ctx.globalAlpha = opacity ?? 1;
@@ -144,7 +144,7 @@ const CAPS: Record<LineCap, CanvasLineCap> = {
 
 /** Stroke the outline built on the context; a null or transparent colour or a width of 0 strokes nothing. */
 export function strokeOutline(
-  host: _PaintHost,
+  host: PaintHost,
   ctx: _Canvas2DContext,
   opacity: number | null | undefined,
   color: _ColorValue | string | null | undefined,
@@ -153,7 +153,7 @@ export function strokeOutline(
   scaling: boolean | null | undefined,
   cap: LineCap,
   join: LineJoin,
-  box: _PaintBox | null,
+  box: PaintBox | null,
 ): void {
   if (color == null || width === 0) return;
   const value = typeof color === "string" ? new _CssColor(color) : color;
@@ -183,7 +183,7 @@ export function strokeOutline(
   ctx.stroke();
 }
 
-function mapBox(matrix: Matrix, box: _PaintBox): _PaintBox {
+function mapBox(matrix: Matrix, box: PaintBox): PaintBox {
   const xs: number[] = [];
   const ys: number[] = [];
   for (const [x, y] of [
@@ -202,7 +202,7 @@ function mapBox(matrix: Matrix, box: _PaintBox): _PaintBox {
 }
 
 function buildTilePattern(
-  host: _PaintHost,
+  host: PaintHost,
   target: _Canvas2DContext,
   color: _PatternColor,
 ): CanvasPattern | null {

@@ -110,7 +110,7 @@ export class _CanvasReferenceGroupRenderEngineElement extends _ReferenceGroupRen
     for (const tile of this.__caches) {
       const t = tile.rectangle;
       if (!t.intersectsWith(visible)) continue;
-      tile.canvas ??= this._renderTile(target, tile);
+      tile.canvas ??= this.renderTile(target, tile);
       const part = _RectangleUtility._intersectionOfRectangle(t, visible);
       if (part.width <= 0 || part.height <= 0) continue;
       const source = new _Rectangle(
@@ -135,7 +135,7 @@ export class _CanvasReferenceGroupRenderEngineElement extends _ReferenceGroupRen
   override flush(): void {
     if (this.__contentDirty) this.__caches = [];
     if (this.__offsetDirty || this.__contentDirty) {
-      const root = this._findRoot();
+      const root = this.findRoot();
       if (root !== null) {
         const engine = this.__renderEngine;
         const saved = _StyleCloneMaker._styleCloneMaker._cloneOf(engine);
@@ -152,7 +152,7 @@ export class _CanvasReferenceGroupRenderEngineElement extends _ReferenceGroupRen
     this.__contentDirty = false;
   }
 
-  private _findRoot(): _SurfaceRenderEngineElement | null {
+  private findRoot(): _SurfaceRenderEngineElement | null {
     let element: unknown = this.parent;
     while (element != null) {
       if (element instanceof _SurfaceRenderEngineElement) return element;
@@ -161,7 +161,7 @@ export class _CanvasReferenceGroupRenderEngineElement extends _ReferenceGroupRen
     return null;
   }
 
-  private _renderTile(target: RenderTarget, tile: _ContentTile): _CanvasElement {
+  private renderTile(target: RenderTarget, tile: _ContentTile): _CanvasElement {
     const engine = this.__renderEngine;
     const clone = engine.clone();
     // Off-screen: the clone's canvas leaves the page at once.

@@ -29,10 +29,10 @@ import { TextWritingMode } from "../text-enumerations.ts";
 import type { ITextMetrics } from "../text-metrics.ts";
 import { _PunctuationAndMixedPolicy } from "../vertical-text-policy.ts";
 import {
-  type _PaintBox,
-  type _PaintHost,
   fillOutline,
   lineBox,
+  type PaintBox,
+  type PaintHost,
   pathBox,
   strokeOutline,
 } from "./canvas-paint.ts";
@@ -54,7 +54,7 @@ function fontStyleName(value: FontStyle | null | undefined): string | null {
 }
 
 /** The render engine of the canvas render method: one canvas in the host, scaled by the device pixel ratio. */
-export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _PaintHost {
+export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements PaintHost {
   /** The canvas drawn on, appended to the host at construction. */
   readonly _canvasElement: _CanvasElement;
   /** The vertical text layout. */
@@ -64,12 +64,12 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
   /** The text measurer. */
   readonly _metrics: ITextMetrics;
   private _context: _Canvas2DContext | null = null;
-  private _hostFont: _HostFontStyle = DEFAULT_HOST_FONT;
-  private readonly _groupTransforms: (Matrix | null)[] = [];
-  private _lastWidth = Number.NaN;
-  private _lastHeight = Number.NaN;
+  private hostFont: _HostFontStyle = DEFAULT_HOST_FONT;
+  private readonly groupTransforms: (Matrix | null)[] = [];
+  private lastWidth = Number.NaN;
+  private lastHeight = Number.NaN;
   // Only on a page whose context cannot report its transform.
-  private readonly _ownMatrices: Matrix[] | null;
+  private readonly ownMatrices: Matrix[] | null;
 
   constructor(
     readonly _hostElement: _RenderHostElement,
@@ -81,7 +81,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     this._metrics = metrics ?? new _CanvasTextMetrics(_hostElement, platform);
     this._canvasElement = platform.createCanvas();
     appendToHost(_hostElement, this._canvasElement);
-    this._ownMatrices = _SystemUtility.isIE() ? [new Matrix()] : null;
+    this.ownMatrices = _SystemUtility.isIE() ? [new Matrix()] : null;
   }
 
   /** A new engine on the same host with the same ratio and measurer; its canvas joins the host. */
@@ -126,7 +126,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
 
   /** The size last given to `setRenderViewportSize`, or null before. */
   get _viewportSize(): _Size | null {
-    return Number.isNaN(this._lastWidth) ? null : new _Size(this._lastWidth, this._lastHeight);
+    return Number.isNaN(this.lastWidth) ? null : new _Size(this.lastWidth, this.lastHeight);
   }
 
   override beginRender(): void {
@@ -134,20 +134,20 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     const ctx = this._getContext();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this._canvasElement.width, this._canvasElement.height);
-    if (this._ownMatrices !== null) this._ownMatrices.splice(0, this._ownMatrices.length, new Matrix());
-    this._hostFont = this._platform.hostFontStyle(this._hostElement) ?? DEFAULT_HOST_FONT;
+    if (this.ownMatrices !== null) this.ownMatrices.splice(0, this.ownMatrices.length, new Matrix());
+    this.hostFont = this._platform.hostFontStyle(this._hostElement) ?? DEFAULT_HOST_FONT;
   }
 
-  protected override _releaseTextMetrics(): void {
+  protected override releaseTextMetrics(): void {
     this._metrics.dispose();
   }
 
   setRenderViewportSize(width: number, height: number): void {
     const ratio = this._devicePixelRatio;
     const canvas = this._canvasElement;
-    if (width !== this._lastWidth || height !== this._lastHeight) {
-      this._lastWidth = width;
-      this._lastHeight = height;
+    if (width !== this.lastWidth || height !== this.lastHeight) {
+      this.lastWidth = width;
+      this.lastHeight = height;
       canvas.width = width * ratio;
       canvas.height = height * ratio;
       if (canvas.style != null) {
@@ -156,7 +156,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
       }
     }
     this._getContext().scale(ratio, ratio);
-    if (this._ownMatrices !== null) this._ownMatrices[0]!.scale(ratio, ratio);
+    if (this.ownMatrices !== null) this.ownMatrices[0]!.scale(ratio, ratio);
   }
 
   dispose(): void {
@@ -171,22 +171,22 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     void className;
     const ctx = this._getContext();
     ctx.save();
-    this._groupTransforms.push(transform);
+    this.groupTransforms.push(transform);
     if (transform != null) this._multiply(ctx, transform);
     if (clipping != null) applyClipping(ctx, clipping);
   }
 
   endRenderGroup(): void {
-    const transform = this._groupTransforms.pop();
-    if (transform != null) this._ownMatrices?.pop();
+    const transform = this.groupTransforms.pop();
+    if (transform != null) this.ownMatrices?.pop();
     this._getContext().restore();
   }
 
   /** The context's current transform. */
   _currentTransform(ctx: _Canvas2DContext): Matrix {
-    if (this._ownMatrices !== null) {
+    if (this.ownMatrices !== null) {
       const product = new Matrix();
-      for (const matrix of this._ownMatrices) product.transform(matrix);
+      for (const matrix of this.ownMatrices) product.transform(matrix);
       return product;
     }
     const m = ctx.getTransform();
@@ -198,8 +198,8 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     const weight = this.fontWeight == null ? "" : String(this.fontWeight);
     const style = fontStyleName(this.fontStyle) ?? "";
     // The family drawing uses, at the host's size when no size is set.
-    const size = this._fontSizeWithUnit ?? this._hostFont.fontSize;
-    const family = this.fontFamily || this._hostFont.fontFamily || "sans-serif";
+    const size = this._fontSizeWithUnit ?? this.hostFont.fontSize;
+    const family = this.fontFamily || this.hostFont.fontFamily || "sans-serif";
     return this._metrics.measureString(text, size, family, weight, style, this.textWritingMode);
   }
 
@@ -213,14 +213,14 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     if (text == null || text === "") return;
     const ctx = this._getContext();
     const size = this.measureString(text);
-    this._begin(ctx, clipping, transform);
-    this._setFont(ctx);
+    this.begin(ctx, clipping, transform);
+    this.setFont(ctx);
     if (this.textWritingMode === TextWritingMode.Vertical) {
-      this._renderVerticalString(ctx, text, x, y, size);
+      this.renderVerticalString(ctx, text, x, y, size);
     } else {
       ctx.textBaseline = "middle";
       ctx.fillText(text, x, y - size.height / 2);
-      this._renderDecorations(ctx, text, x, y, size);
+      this.renderDecorations(ctx, text, x, y, size);
     }
     this._end(ctx, transform);
   }
@@ -234,7 +234,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     transform: Matrix | null = null,
   ): void {
     const ctx = this._getContext();
-    this._begin(ctx, clipping, transform);
+    this.begin(ctx, clipping, transform);
     ctx.beginPath();
     const box = pathBox(path, addPathOutline(ctx, path));
     this._paint(ctx, fillType === PathFillType.Evenodd ? "evenodd" : "nonzero", box, lineCap, lineJoin);
@@ -250,7 +250,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     transform: Matrix | null = null,
   ): void {
     const ctx = this._getContext();
-    this._begin(ctx, clipping, transform);
+    this.begin(ctx, clipping, transform);
     ctx.beginPath();
     ctx.rect(x, y, width, height);
     this._paint(ctx, "evenodd", { left: x, top: y, width, height }, LineCap.Butt, LineJoin.Miter);
@@ -266,7 +266,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     transform: Matrix | null = null,
   ): void {
     const ctx = this._getContext();
-    this._begin(ctx, clipping, transform);
+    this.begin(ctx, clipping, transform);
     ctx.beginPath();
     ctx.moveTo(x1, y1);
     ctx.lineTo(x2, y2);
@@ -281,7 +281,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    this._renderPoints(xs, ys, false, clipping, transform);
+    this.renderPoints(xs, ys, false, clipping, transform);
   }
 
   override renderPolygon(
@@ -290,7 +290,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    this._renderPoints(xs, ys, true, clipping, transform);
+    this.renderPoints(xs, ys, true, clipping, transform);
   }
 
   override renderEllipse(
@@ -302,7 +302,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     transform: Matrix | null = null,
   ): void {
     const ctx = this._getContext();
-    this._begin(ctx, clipping, transform);
+    this.begin(ctx, clipping, transform);
     ctx.beginPath();
     const zero = rx === 0 || ry === 0;
     ctx.ellipse(cx, cy, zero ? 0 : rx, zero ? 0 : ry, 0, 0, 2 * Math.PI);
@@ -326,7 +326,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     transform: Matrix | null = null,
   ): void {
     const ctx = this._getContext();
-    this._begin(ctx, clipping, transform);
+    this.begin(ctx, clipping, transform);
     if (_isCanvasImageInfo(image)) {
       const source = image.canvasElement as unknown as CanvasImageSource;
       const r = image.sourceRect;
@@ -343,7 +343,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
   }
 
   // The two brackets of every primitive: its own transform, then its state with its clipping.
-  private _begin(ctx: _Canvas2DContext, clipping: Region | null, transform: Matrix | null): void {
+  private begin(ctx: _Canvas2DContext, clipping: Region | null, transform: Matrix | null): void {
     if (transform != null) {
       ctx.save();
       this._multiply(ctx, transform);
@@ -356,19 +356,19 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     ctx.restore();
     if (transform != null) {
       ctx.restore();
-      this._ownMatrices?.pop();
+      this.ownMatrices?.pop();
     }
   }
 
   private _multiply(ctx: _Canvas2DContext, transform: Matrix): void {
     multiplyTransform(ctx, transform);
-    this._ownMatrices?.push(transform);
+    this.ownMatrices?.push(transform);
   }
 
   private _paint(
     ctx: _Canvas2DContext,
     rule: CanvasFillRule | null,
-    box: _PaintBox | null,
+    box: PaintBox | null,
     cap: LineCap,
     join: LineJoin,
   ): void {
@@ -388,7 +388,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
   }
 
   // An open polyline (stroked only) or a closed polygon through the points, up to the shorter list.
-  private _renderPoints(
+  private renderPoints(
     xs: readonly number[] | null,
     ys: readonly number[] | null,
     closed: boolean,
@@ -397,12 +397,12 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
   ): void {
     if (xs == null || ys == null || xs.length === 0 || ys.length === 0) return;
     const ctx = this._getContext();
-    this._begin(ctx, clipping, transform);
+    this.begin(ctx, clipping, transform);
     ctx.beginPath();
     const n = Math.min(xs.length, ys.length);
     ctx.moveTo(xs[0]!, ys[0]!);
     for (let i = 1; i < n; i++) ctx.lineTo(xs[i]!, ys[i]!);
-    let box: _PaintBox;
+    let box: PaintBox;
     if (closed) {
       ctx.closePath();
       box = spanBox(xs, ys);
@@ -416,8 +416,8 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
   }
 
   // The text font and colour, each missing part taken from the host's font.
-  private _setFont(ctx: _Canvas2DContext): void {
-    const host = this._hostFont;
+  private setFont(ctx: _Canvas2DContext): void {
+    const host = this.hostFont;
     const family = this.fontFamily || host.fontFamily;
     const size = this._fontSizeWithUnit ?? host.fontSize;
     const style = fontStyleName(this.fontStyle) ?? host.fontStyle;
@@ -437,7 +437,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     ctx.font = retry;
   }
 
-  private _renderDecorations(ctx: _Canvas2DContext, text: string, x: number, y: number, size: _Size): void {
+  private renderDecorations(ctx: _Canvas2DContext, text: string, x: number, y: number, size: _Size): void {
     if (!NON_BLANK.test(text)) return;
     const under = this.textUnderline === true;
     const through = this.textLineThrough === true;
@@ -468,13 +468,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
     if (over) segment(y - s);
   }
 
-  private _renderVerticalString(
-    ctx: _Canvas2DContext,
-    text: string,
-    x: number,
-    y: number,
-    size: _Size,
-  ): void {
+  private renderVerticalString(ctx: _Canvas2DContext, text: string, x: number, y: number, size: _Size): void {
     ctx.textBaseline = "middle";
     ctx.textAlign = "center";
     const point = new _Point(x + size.width / 2, y);
@@ -496,7 +490,7 @@ export class _CanvasRenderEngine extends BasePrimitivesRenderEngine implements _
   }
 }
 
-function spanBox(xs: readonly number[], ys: readonly number[]): _PaintBox {
+function spanBox(xs: readonly number[], ys: readonly number[]): PaintBox {
   let minX = Number.POSITIVE_INFINITY;
   let maxX = Number.NEGATIVE_INFINITY;
   let minY = Number.POSITIVE_INFINITY;

@@ -44,8 +44,8 @@ export function fontTaken(ctx: _Canvas2DContext, text: string): boolean {
 export class _CanvasTextMetrics implements ITextMetrics {
   private readonly _canvas: _CanvasElement;
   private _context: _Canvas2DContext | null = null;
-  private _defaultFontSize: number | null = null;
-  private _lastFont: string | null = null;
+  private defaultFontSize: number | null = null;
+  private lastFont: string | null = null;
 
   constructor(
     readonly _hostElement: _RenderHostElement,
@@ -66,7 +66,7 @@ export class _CanvasTextMetrics implements ITextMetrics {
     if (match === null) return null;
     const n = Number.parseFloat(match[0]);
     if (Number.isNaN(n)) return null;
-    const d = this._hostFontSize();
+    const d = this.hostFontSize();
     let pixels: number;
     switch (unitOf(text)) {
       case "em":
@@ -124,8 +124,8 @@ export class _CanvasTextMetrics implements ITextMetrics {
     let font = "";
     for (const part of parts) font += `${part} `;
     // Setting a font is costly; the same text set again leaves the context as it is.
-    if (font !== this._lastFont) {
-      this._lastFont = font;
+    if (font !== this.lastFont) {
+      this.lastFont = font;
       ctx.font = font;
       if (!fontTaken(ctx, font)) {
         const again = [fontStyle, fontWeight, size, fontFamily || "sans-serif"].filter(
@@ -149,8 +149,8 @@ export class _CanvasTextMetrics implements ITextMetrics {
   dispose(): void {
     removeFromHost(this._hostElement, this._canvas);
     this._context = null;
-    this._defaultFontSize = null;
-    this._lastFont = null;
+    this.defaultFontSize = null;
+    this.lastFont = null;
   }
 
   private _getContext(): _Canvas2DContext {
@@ -162,12 +162,12 @@ export class _CanvasTextMetrics implements ITextMetrics {
     return ctx;
   }
 
-  private _hostFontSize(): number {
-    if (this._defaultFontSize === null) {
+  private hostFontSize(): number {
+    if (this.defaultFontSize === null) {
       const size = Number.parseFloat(this._platform.hostFontStyle(this._hostElement)?.fontSize ?? "");
-      this._defaultFontSize = Number.isFinite(size) && size > 0 ? size : 16;
+      this.defaultFontSize = Number.isFinite(size) && size > 0 ? size : 16;
     }
-    return this._defaultFontSize;
+    return this.defaultFontSize;
   }
 }
 

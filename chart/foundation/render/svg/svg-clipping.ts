@@ -44,7 +44,7 @@ function samePoints(a: readonly _ReadOnlyPoint[], b: readonly _ReadOnlyPoint[]):
 
 function sameRegions(a: readonly Region[], b: readonly Region[]): boolean {
   if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!_regionEquals(a[i]!, b[i]!)) return false;
+  for (let i = 0; i < a.length; i++) if (!regionEquals(a[i]!, b[i]!)) return false;
   return true;
 }
 
@@ -53,7 +53,7 @@ function sameRegions(a: readonly Region[], b: readonly Region[]): boolean {
  * ellipses compare their numbers exactly, polygons their points, paths their data text, unions and
  * intersections their members in order.
  */
-export function _regionEquals(a: Region, b: Region): boolean {
+export function regionEquals(a: Region, b: Region): boolean {
   if (a === b) return true;
   if (a instanceof _RectangleRegion || a instanceof _EllipseRegion) return a.equalsWith(b);
   if (a.type !== b.type) return false;
@@ -70,8 +70,8 @@ export function _regionEquals(a: Region, b: Region): boolean {
   return false;
 }
 
-/** A text that is the same for every two equal regions (see `_regionEquals`). */
-export function _regionKey(region: Region): string {
+/** A text that is the same for every two equal regions (see `regionEquals`). */
+export function regionKey(region: Region): string {
   if (_isRectangleRegion(region)) return `r${region.left},${region.top},${region.width},${region.height}`;
   if (_isEllipseRegion(region)) return `e${region.cx},${region.cy},${region.rx},${region.ry}`;
   if (_isPathRegion(region)) return `d${pathText(region) ?? ""}`;
@@ -81,7 +81,7 @@ export function _regionKey(region: Region): string {
     return text;
   }
   if (_isUnionRegion(region) || _isIntersectionRegion(region)) {
-    return `${_isUnionRegion(region) ? "u" : "i"}(${region.regions.map(_regionKey).join("|")})`;
+    return `${_isUnionRegion(region) ? "u" : "i"}(${region.regions.map(regionKey).join("|")})`;
   }
   return "?";
 }
@@ -164,11 +164,11 @@ export abstract class _BaseClippingRegionSvgDefinition implements _SvgDefinition
   ) {}
 
   equalsWith(other: _SvgDefinition): boolean {
-    return other instanceof _BaseClippingRegionSvgDefinition && _regionEquals(this.region, other.region);
+    return other instanceof _BaseClippingRegionSvgDefinition && regionEquals(this.region, other.region);
   }
 
   _sharingKey(): string {
-    return `clip:${_regionKey(this.region)}`;
+    return `clip:${regionKey(this.region)}`;
   }
 
   abstract _createSvgElement(id: string, doc?: Document | null): Element | null;
@@ -241,7 +241,7 @@ export class _UnionClippingRegionSvgDefinition extends CompositeClippingRegionSv
     for (const member of this.region.regions) {
       let child: Element | null;
       if (_isUnionRegion(member) || _isIntersectionRegion(member)) {
-        const nested = _buildClippingRegionSvgDefinition(member, this.collection, this.viewportSize)!;
+        const nested = buildClippingRegionSvgDefinition(member, this.collection, this.viewportSize)!;
         const reference = this.collection._useSvgDefinition(nested);
         child =
           reference === null
@@ -283,7 +283,7 @@ export class _IntersectionClippingRegionSvgDefinition extends CompositeClippingR
     let previous: Element | null = null;
     let lastYields = false;
     for (const member of members) {
-      const definition = _buildClippingRegionSvgDefinition(member, this.collection, this.viewportSize);
+      const definition = buildClippingRegionSvgDefinition(member, this.collection, this.viewportSize);
       lastYields = false;
       if (definition === null) continue;
       const subId = `${id}-${this._subIdCount++}`;
@@ -305,7 +305,7 @@ export class _IntersectionClippingRegionSvgDefinition extends CompositeClippingR
  * The clipping definition of a region by its kind; unions and intersections share their nested
  * members through the collection and span the viewport. Null for a region of unknown kind.
  */
-export function _buildClippingRegionSvgDefinition(
+export function buildClippingRegionSvgDefinition(
   region: Region,
   collection: _SvgDefinitionCollection,
   viewportSize: _ReadOnlySize,

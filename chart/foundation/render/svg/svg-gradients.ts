@@ -65,7 +65,7 @@ export class _LinearGradientSvgDefinition implements _SvgDefinition {
  * A bounding-box linear gradient moved into user space over the rectangle, for strokes of straight
  * lines whose own box has no width or no height. Other gradients are returned unchanged.
  */
-export function _toUserSpaceGradient(
+export function toUserSpaceGradient(
   color: _LinearGradientColor,
   box: _ReadOnlyRectangle | null,
 ): _LinearGradientColor {

@@ -81,12 +81,12 @@ export class _PatternSvgDefinition implements _SvgDefinition {
       background.setAttribute("fill", _buildColorReference(this.color.backgroundColor, this.collection));
       pattern.appendChild(background);
       for (const shape of shapes)
-        pattern.appendChild(this._createShapeElement(shape.content, shape.style, doc));
+        pattern.appendChild(this.createShapeElement(shape.content, shape.style, doc));
     }
     return pattern;
   }
 
-  private _createShapeElement(content: string, style: Readonly<_Style>, doc?: Document | null): Element {
+  private createShapeElement(content: string, style: Readonly<_Style>, doc?: Document | null): Element {
     const path = createSvgElement("path", doc);
     path.setAttribute("d", content);
     if (style.strokeWidth != null || style.stroke != null) {

@@ -57,7 +57,7 @@ export class _SvgReferenceGroupRenderEngineElement extends _ReferenceGroupRender
       engine._appendChild(this._cachedGroupElement);
     }
     if (this.__transformDirty) this._applyTransform(engine, this._cachedGroupElement);
-    if (this.__clippingDirty) this._applyClipping(engine, this._cachedGroupElement);
+    if (this.__clippingDirty) this.applyClipping(engine, this._cachedGroupElement);
   }
 
   /** Bring the shown element up to date: a new one for changed content, then pending transform and clipping. */
@@ -79,7 +79,7 @@ export class _SvgReferenceGroupRenderEngineElement extends _ReferenceGroupRender
       this.__transformDirty = false;
     }
     if (this.__clippingDirty) {
-      this._applyClipping(engine, cached);
+      this.applyClipping(engine, cached);
       this.__clippingDirty = false;
     }
     _StyleUtility._copyAllStyle(engine, saved);
@@ -121,7 +121,7 @@ export class _SvgReferenceGroupRenderEngineElement extends _ReferenceGroupRender
   }
 
   // A removed clipping region unclips the element.
-  private _applyClipping(engine: SvgRenderEngineSurface, element: Element): void {
+  private applyClipping(engine: SvgRenderEngineSurface, element: Element): void {
     element.removeAttribute("clip-path");
     engine._applyClippingRegion(element, this.clipping);
   }

@@ -17,12 +17,12 @@ import { _BuildInRenderEngineBuilderCollection } from "../surface-render.ts";
 import { TextWritingMode } from "../text-enumerations.ts";
 import type { ITextMetrics } from "../text-metrics.ts";
 import { _remove } from "./dom-element-utility.ts";
-import { _buildClippingRegionSvgDefinition, _SvgClippingRegionUtility } from "./svg-clipping.ts";
+import { _SvgClippingRegionUtility, buildClippingRegionSvgDefinition } from "./svg-clipping.ts";
 import { _SvgDefinitionCollection } from "./svg-definition-collection.ts";
 import {
   _LinearGradientSvgDefinition,
   _RadialGradientSvgDefinition,
-  _toUserSpaceGradient,
+  toUserSpaceGradient,
 } from "./svg-gradients.ts";
 import {
   createSvgElement,
@@ -121,7 +121,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     root.appendChild(this.__defsElement);
   }
 
-  protected override _releaseTextMetrics(): void {
+  protected override releaseTextMetrics(): void {
     this._textMetrics.dispose();
   }
 
@@ -177,7 +177,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
       size = known;
     }
     const collection = this._getDefinitionCollection();
-    const definition = _buildClippingRegionSvgDefinition(region, collection, size);
+    const definition = buildClippingRegionSvgDefinition(region, collection, size);
     if (definition === null) return;
     const reference = collection._useSvgDefinition(definition);
     if (reference !== null) element.setAttribute("clip-path", reference);
@@ -227,7 +227,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     if (text == null) return;
     const content = text.replace(FORM_FEEDS, " ");
     if (content === "") return;
-    const element = this._createPlaced("text", clipping, transform);
+    const element = this.createPlaced("text", clipping, transform);
     this._applyTextStyle(element);
     // Report texts are content, never markup.
     element.textContent = content;
@@ -250,9 +250,9 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    const element = this._createPlaced("path", clipping, transform);
+    const element = this.createPlaced("path", clipping, transform);
     this._applyFill(element, this.fillOpacity, this.fill);
-    this._applyCurrentStroke(element, null);
+    this.applyCurrentStroke(element, null);
     if (fillType === PathFillType.Evenodd) element.setAttribute("fill-rule", "evenodd");
     if (lineCap === LineCap.Round) element.setAttribute("stroke-linecap", "round");
     else if (lineCap === LineCap.Square) element.setAttribute("stroke-linecap", "square");
@@ -270,7 +270,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    this._renderFilledShape("rect", clipping, transform, (element) =>
+    this.renderFilledShape("rect", clipping, transform, (element) =>
       this._drawRect(element, x, y, width, height),
     );
   }
@@ -283,8 +283,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    const element = this._createPlaced("line", clipping, transform);
-    this._applyCurrentStroke(element, () =>
+    const element = this.createPlaced("line", clipping, transform);
+    this.applyCurrentStroke(element, () =>
       this._fixedBoundRectangleForTheGradientColorOfLine(x1, y1, x2, y2, this.strokeWidth),
     );
     element.setAttribute("x1", fixed3(x1));
@@ -302,12 +302,12 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   ): void {
     const count = pointCount(xs, ys);
     if (count === 0) return;
-    const element = this._createPlaced("polyline", clipping, transform);
+    const element = this.createPlaced("polyline", clipping, transform);
     // Only the points drawn decide whether the line is straight.
     const drawnX = xs!.length === count ? xs! : xs!.slice(0, count);
     const drawnY = ys!.length === count ? ys! : ys!.slice(0, count);
     const straight = this._isSameValue(drawnX) || this._isSameValue(drawnY);
-    this._applyCurrentStroke(
+    this.applyCurrentStroke(
       element,
       straight
         ? () =>
@@ -333,7 +333,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   ): void {
     const count = pointCount(xs, ys);
     if (count === 0) return;
-    this._renderFilledShape("polygon", clipping, transform, (element) =>
+    this.renderFilledShape("polygon", clipping, transform, (element) =>
       element.setAttribute("points", _SvgClippingRegionUtility._pointsText(xs!, ys!, count)),
     );
   }
@@ -346,7 +346,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    this._renderFilledShape("ellipse", clipping, transform, (element) =>
+    this.renderFilledShape("ellipse", clipping, transform, (element) =>
       setEllipseAttributes(element, cx, cy, rx, ry),
     );
   }
@@ -360,7 +360,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    const element = this._createPlaced("image", clipping, transform);
+    const element = this.createPlaced("image", clipping, transform);
     // Only a picture address or a base64 picture: no script, file or other kind of address.
     const src = (image as Partial<_ImageInfo> | null)?.src;
     if (typeof src === "string" && (_ImageInfo._isValidBase64(src) || _ImageInfo._isValidUrl(src))) {
@@ -381,8 +381,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   _drawRect(element: Element, x: number, y: number, width: number, height: number): void {
     element.setAttribute("x", fixed3(x));
     element.setAttribute("y", fixed3(y));
-    element.setAttribute("width", this._sizeText(width));
-    element.setAttribute("height", this._sizeText(height));
+    element.setAttribute("width", this.sizeText(width));
+    element.setAttribute("height", this.sizeText(height));
   }
 
   /**
@@ -457,7 +457,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
           const box =
             color.gradientUnits === GradientUnits.ObjectBoundingBox && boundsOf !== null ? boundsOf() : null;
           reference = collection._useSvgDefinition(
-            new _LinearGradientSvgDefinition(_toUserSpaceGradient(color, box)),
+            new _LinearGradientSvgDefinition(toUserSpaceGradient(color, box)),
           );
         } else if (_isRadialGradientColor(color)) {
           reference = collection._useSvgDefinition(
@@ -503,18 +503,18 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   }
 
   // A new element with the primitive's own transform and clipping applied.
-  private _createPlaced(tagName: string, clipping: Region | null, transform: Matrix | null): SVGElement {
+  private createPlaced(tagName: string, clipping: Region | null, transform: Matrix | null): SVGElement {
     const element = this._create(tagName);
     this._applyTransform(element, transform);
     this._applyClippingRegion(element, clipping);
     return element;
   }
 
-  private _sizeText(size: number): string {
+  private sizeText(size: number): string {
     return size > 0 && size < this._epsilon ? shortest(this._epsilon) : fixed3(size);
   }
 
-  private _applyCurrentStroke(element: Element, boundsOf: _BoundsOf | null): void {
+  private applyCurrentStroke(element: Element, boundsOf: _BoundsOf | null): void {
     this._applyStrokeStyle(
       element,
       this.strokeOpacity,
@@ -530,18 +530,18 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
    * A rectangle, polygon or ellipse: one element when opaque; else the fill, then the stroke in a
    * second element. A stroke colour without a width strokes 1 pixel wide, as on the canvas.
    */
-  private _renderFilledShape(
+  private renderFilledShape(
     tagName: string,
     clipping: Region | null,
     transform: Matrix | null,
     geometry: (element: Element) => void,
   ): void {
     const opacity = this.fillOpacity ?? this._defaultOpacity;
-    const begin = (): SVGElement => this._createPlaced(tagName, clipping, transform);
+    const begin = (): SVGElement => this.createPlaced(tagName, clipping, transform);
     if (Math.abs(opacity - 1) < this._epsilon) {
       const element = begin();
       this._applyFill(element, this.fillOpacity, this.fill);
-      this._applyCurrentStroke(element, null);
+      this.applyCurrentStroke(element, null);
       geometry(element);
       this._appendChild(element);
       return;
@@ -555,7 +555,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     const width = this.strokeWidth;
     if ((width != null && width > 0) || (width == null && this.stroke != null)) {
       const element = begin();
-      this._applyCurrentStroke(element, null);
+      this.applyCurrentStroke(element, null);
       element.setAttribute("fill", "none");
       geometry(element);
       this._appendChild(element);

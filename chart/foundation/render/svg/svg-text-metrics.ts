@@ -28,7 +28,7 @@ export class _SvgTextMetrics implements ITextMetrics {
   readonly _measuringGroup: SVGElement;
   /** Whether the page is Internet Explorer or Edge. */
   readonly _isIEOrEdge: boolean;
-  private _textElement: _MeasuredElement | null = null;
+  private textElement: _MeasuredElement | null = null;
   // In order of use, the most recent last.
   private readonly _cache = new Map<string, _Rectangle>();
 
@@ -77,7 +77,7 @@ export class _SvgTextMetrics implements ITextMetrics {
     fontStyle: string | null,
     writingMode: TextWritingMode | null | undefined,
   ): _Size {
-    const element = this._measuringElement();
+    const element = this.measuringElement();
     if (fontFamily != null) element.setAttribute("font-family", fontFamily);
     if (fontSize != null) element.setAttribute("font-size", fontSize);
     if (fontWeight != null) element.setAttribute("font-weight", fontWeight.toLowerCase());
@@ -124,16 +124,16 @@ export class _SvgTextMetrics implements ITextMetrics {
   /** Take the measuring elements out of the page; the cache stays. */
   dispose(): void {
     _remove(this._measuringRoot);
-    _remove(this._textElement);
-    this._textElement = null;
+    _remove(this.textElement);
+    this.textElement = null;
   }
 
-  private _measuringElement(): _MeasuredElement {
-    if (this._textElement === null) {
+  private measuringElement(): _MeasuredElement {
+    if (this.textElement === null) {
       this._hostElement.appendChild(this._measuringRoot);
-      this._textElement = this._createTextElement() as _MeasuredElement;
-      this._measuringGroup.appendChild(this._textElement);
+      this.textElement = this._createTextElement() as _MeasuredElement;
+      this._measuringGroup.appendChild(this.textElement);
     }
-    return this._textElement;
+    return this.textElement;
   }
 }

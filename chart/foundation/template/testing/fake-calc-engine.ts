@@ -252,9 +252,9 @@ export function createFakeCalcEngine(): FakeCalcEngine {
   }
 
   class CalcSource {
-    constructor(private readonly _service: _OutsideCalcService) {}
+    constructor(private readonly service: _OutsideCalcService) {}
     getCalcService(): _OutsideCalcService {
-      return this._service;
+      return this.service;
     }
   }
 
