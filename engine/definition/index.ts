@@ -123,6 +123,24 @@ export {
   splitExpression,
 } from "./expression-placement.ts";
 export {
+  type CompiledTemplate,
+  type CompiledTemplateItem,
+  type ContainerRender,
+  compileFixedPage,
+  compileFixedPageTemplate,
+  compilePageContainer,
+  compilePageTree,
+  type FixedPageResult,
+  type FixedPageTree,
+  fixedPlaceOf,
+  type PlacedModel,
+  renderPageTree,
+  type TemplateChain,
+  type TemplateContentItem,
+  type TemplatePageSize,
+  templateChains,
+} from "./fixed-page-compile.ts";
+export {
   type FixedPageHead,
   type FixedPageItem,
   FixedPageMessages,
