@@ -4,7 +4,19 @@ import { defineConfig } from "vitest/config";
 // scripts/run-tests.mjs) and browser suites that drive Chromium themselves.
 const exclude = ["**/node_modules/**", "dist/**", "coverage/**"];
 
+// Bundles read `import text from "…" with { type: "text" }` natively; the test runner reads
+// the same file through its "?raw" suffix.
+const textImports = {
+  name: "text-imports",
+  enforce: "pre" as const,
+  transform(code: string, id: string) {
+    if (!/\.tsx?$/.test(id) || !code.includes('type: "text"')) return null;
+    return code.replace(/from\s+"([^"]+)"\s+with\s*\{\s*type:\s*"text"\s*\}/g, 'from "$1?raw"');
+  },
+};
+
 export default defineConfig({
+  plugins: [textImports],
   test: {
     environment: "node",
     exclude,

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CollectionFunctions } from "./collection-functions.ts";
 import { compileExpression } from "./compiler.ts";
 import { messageText } from "./evaluation-error.ts";
-import type { EvaluationContext } from "./expression-tables.ts";
+import type { EvaluationContext } from "./expression-node.ts";
 import { ExpressionConstants, ExpressionFunctions } from "./function-table.ts";
 import { raised } from "./raised.test-support.ts";
 import { Record } from "./record.ts";

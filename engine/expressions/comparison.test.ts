@@ -1,6 +1,14 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { Comparison, ComparisonMessages, compareTexts, compareVariants } from "./comparison.ts";
+import {
+  Comparison,
+  ComparisonMessages,
+  compareTexts,
+  compareVariants,
+  equalsOrFalse,
+  sameVariants,
+  tryCompare,
+} from "./comparison.ts";
 import { DateTimeValue } from "./date-time-value.ts";
 import { raisedKey } from "./raised.test-support.ts";
 import {
@@ -271,5 +279,24 @@ describe("compareVariants as an order", () => {
       }),
     );
     fc.assert(fc.property(values, values, values, expectTransitive), { numRuns: 2000 });
+  });
+});
+
+describe("comparisons that cannot fail", () => {
+  it.each<[string, Variant, Variant, number | undefined, boolean]>([
+    ["equal numbers", n(2), n(2), 0, true],
+    ["an Enum and a number", E, n(1), undefined, false],
+    ["a number and a date", n(1), D, undefined, false],
+    ["two dates", D, D2, 5000, false],
+    ["Null and an empty text", N, s(""), 0, true],
+  ])("%s", (_name, a, b, order, equal) => {
+    expect(tryCompare(a, b)).toBe(order);
+    expect(equalsOrFalse(a, b)).toBe(equal);
+  });
+
+  it("counts lists equal only when lengths and every pair agree", () => {
+    expect(sameVariants([n(1), s("a")], [n(1), s("a")])).toBe(true);
+    expect(sameVariants([n(1)], [n(1), s("a")])).toBe(false);
+    expect(sameVariants([n(1), s("a")], [n(1), D])).toBe(false);
   });
 });

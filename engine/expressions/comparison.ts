@@ -111,6 +111,29 @@ export function compareVariants(a: Variant, b: Variant): number {
   return incomparable(a, b);
 }
 
+/** The order of two Variants as `compareVariants` gives it, or undefined when they cannot be compared. */
+export function tryCompare(a: Variant, b: Variant): number | undefined {
+  try {
+    return compareVariants(a, b);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether two Variants are equal; a pair that cannot be compared counts as unequal. */
+export function equalsOrFalse(a: Variant, b: Variant): boolean {
+  return tryCompare(a, b) === 0;
+}
+
+/** Whether two lists of Variants have the same length and equal items, by `equalsOrFalse`. */
+export function sameVariants(a: readonly Variant[], b: readonly Variant[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    if (!equalsOrFalse(a[i]!, b[i]!)) return false;
+  }
+  return true;
+}
+
 /** The comparison of Variants behind the comparison operators, sorting, Min, Max, lookups and filters. */
 export const Comparison = {
   /** `compareVariants`, usable as the comparison function of a sort. */

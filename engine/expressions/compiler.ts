@@ -1,17 +1,17 @@
+import type { CompiledToken } from "./compiled-token.ts";
 import { CustomCode, customCodeObject } from "./custom-code.ts";
 import { EvaluationError } from "./evaluation-error.ts";
-import { buildEvaluatorTree, type ExpressionNode, valueNode } from "./evaluator-nodes.ts";
+import { buildEvaluatorTree } from "./evaluator-nodes.ts";
+import { type EvaluationContext, type ExpressionNode, valueNode } from "./expression-node.ts";
 import {
   type CompilerTables,
   type ConstantTable,
-  type EvaluationContext,
   type FunctionTable,
   mergeTables,
   type VariableTable,
 } from "./expression-tables.ts";
 import { ExpressionConstants, ExpressionFunctions, ExpressionVariables } from "./function-table.ts";
 import { toPostfix } from "./postfix.ts";
-import type { CompiledToken } from "./token-classes.ts";
 import { type ExpressionToken, tokenizeExpression } from "./tokenizer.ts";
 import { createVariant, NullVariant, toText, type Variant } from "./variant.ts";
 
@@ -72,11 +72,19 @@ export function compileExpression(
 export const defaultExpressionCompiler: ExpressionCompiler = compileExpression();
 
 /**
- * A function of a text: an expression text is compiled with the default compiler, evaluated in the
- * context and made a text; any other text is returned as it is. Errors pass to the caller.
+ * A function of a text: an expression text is compiled with the default compiler's tables (no
+ * custom code), evaluated in the context and made a text; any other text is returned as it is.
+ * Errors pass to the caller.
  */
 export function evaluateTextWithParameters(context: EvaluationContext): (text: string) => string {
-  return (text) => (isExpressionText(text) ? toText(defaultExpressionCompiler(text).Eval(context)) : text);
+  return (text) => (isExpressionText(text) ? toText(compileWithoutCode(text).Eval(context)) : text);
+}
+
+// Connect strings and command texts read the report's parameters and nothing else: custom code
+// has no "Code" object in them.
+function compileWithoutCode(text: string): ExpressionNode {
+  const tables = defaultExpressionCompiler.tables;
+  return buildEvaluatorTree(toPostfix(tokenizeExpression(text), tables), tables);
 }
 
 /**

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { compileExpression, evaluateTextWithParameters, safeEvaluate } from "./compiler.ts";
 import { messageText } from "./evaluation-error.ts";
 import { buildEvaluatorTree } from "./evaluator-nodes.ts";
+import { callName } from "./expression-node.ts";
 import { raised } from "./raised.test-support.ts";
 import { Record } from "./record.ts";
 import { tokenizeExpression } from "./tokenizer.ts";
@@ -196,5 +197,17 @@ describe("getValueByPath", () => {
     [[], null, { Type: "Null", Value: null }],
   ])("%j below %j", (segments, value, expected) => {
     expect(getValueByPath(segments, value)).toEqual(expected);
+  });
+});
+
+describe("callName", () => {
+  it.each([
+    ["=Sum(Fields!Amount.Value)", "sum"],
+    ["=CountDistinct(1)", "countdistinct"],
+    ['="a".ToUpper()', ""],
+    ["=Fields!Amount.Value", ""],
+    ["=1 + 2", ""],
+  ])("of %s is %j", (text, name) => {
+    expect(callName(compile(text))).toBe(name);
   });
 });

@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { compileExpression } from "./compiler.ts";
 import { CustomCode } from "./custom-code.ts";
 import { EvaluationError } from "./evaluation-error.ts";
-import type { EvaluationContext, ExpressionFunction } from "./expression-tables.ts";
+import type { EvaluationContext } from "./expression-node.ts";
+import type { ExpressionFunction } from "./expression-tables.ts";
 import { Record } from "./record.ts";
 import { createVariant, type Variant } from "./variant.ts";
 

@@ -1,19 +1,5 @@
-import type { ExpressionNode } from "./evaluator-nodes.ts";
+import type { EvaluationContext, ExpressionNode } from "./expression-node.ts";
 import type { Variant } from "./variant.ts";
-
-/** The data an evaluation reads: the current record, the parameters by lower-case name, the globals and more. */
-export interface EvaluationData {
-  readonly fields?: unknown;
-  readonly parameters?: unknown;
-  readonly globals?: unknown;
-  readonly [member: string]: unknown;
-}
-
-/** What every evaluation receives: `Data`, and whatever the caller's variables read. */
-export interface EvaluationContext {
-  readonly Data: EvaluationData;
-  readonly [member: string]: unknown;
-}
 
 /** A function as the evaluator calls it: the context and the argument nodes, which it evaluates itself. */
 export type ExpressionFunction = (context: EvaluationContext, args: readonly ExpressionNode[]) => Variant;

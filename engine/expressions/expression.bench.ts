@@ -1,6 +1,6 @@
 import { bench, describe } from "vitest";
 import { compileExpression } from "./compiler.ts";
-import type { EvaluationContext } from "./expression-tables.ts";
+import type { EvaluationContext } from "./expression-node.ts";
 import { Record } from "./record.ts";
 import type { Variant } from "./variant.ts";
 

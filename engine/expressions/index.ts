@@ -1,6 +1,15 @@
 // Tokenizers, compiler and evaluator nodes, built-in and date functions, custom code.
 export { CollectionMessages } from "./collection-functions.ts";
-export { Comparison, ComparisonMessages, compareTexts, compareVariants } from "./comparison.ts";
+export {
+  Comparison,
+  ComparisonMessages,
+  compareTexts,
+  compareVariants,
+  equalsOrFalse,
+  sameVariants,
+  tryCompare,
+} from "./comparison.ts";
+export type { CompiledToken, TokenType } from "./compiled-token.ts";
 export {
   compileExpression,
   defaultExpressionCompiler,
@@ -9,6 +18,7 @@ export {
   isExpressionText,
   safeEvaluate,
 } from "./compiler.ts";
+export { CompilerMessages } from "./compiler-messages.ts";
 export { ConversionFunctions } from "./conversion-functions.ts";
 export {
   CustomCode,
@@ -60,12 +70,17 @@ export {
   makeErrorMessage,
   messageText,
 } from "./evaluation-error.ts";
-export { buildEvaluatorTree, ExpressionNode, type NodeEvaluator } from "./evaluator-nodes.ts";
+export { buildEvaluatorTree } from "./evaluator-nodes.ts";
+export {
+  callName,
+  type EvaluationContext,
+  type EvaluationData,
+  ExpressionNode,
+  type NodeEvaluator,
+} from "./expression-node.ts";
 export type {
   CompilerTables,
   ConstantTable,
-  EvaluationContext,
-  EvaluationData,
   ExpressionFunction,
   FunctionTable,
   VariableEntry,
@@ -95,11 +110,11 @@ export {
   OperatorTableMessages,
 } from "./operator-table.ts";
 export { ExpressionOperators, NullOperandResult, OperatorMessages, roundHalfEven } from "./operators.ts";
-export { CompilerMessages, toPostfix } from "./postfix.ts";
+export { toPostfix } from "./postfix.ts";
 export { type FieldNameIndex, getValueByKey, Record, type RecordField, RecordMessages } from "./record.ts";
 export { type AggregateDataProviderFactory, RecordSet } from "./record-set.ts";
 export { StringFunctions } from "./string-functions.ts";
-export { type CompiledToken, classifyToken, type TokenType } from "./token-classes.ts";
+export { classifyToken } from "./token-classes.ts";
 export {
   type ExpressionToken,
   type LexerResult,

@@ -1,44 +1,10 @@
+import type { CompiledToken } from "./compiled-token.ts";
+import { CompilerMessages } from "./compiler-messages.ts";
 import { evaluationError } from "./evaluation-error.ts";
 import type { CompilerTables } from "./expression-tables.ts";
 import { findOperator } from "./operator-table.ts";
-import { type CompiledToken, classifyToken } from "./token-classes.ts";
+import { classifyToken } from "./token-classes.ts";
 import type { ExpressionToken } from "./tokenizer.ts";
-
-/** The messages of the postfix conversion and the tree building. */
-export const CompilerMessages = {
-  syntaxErrorAtToken: {
-    i18nKey: "core:errors.expressions.compiler.syntax-error-at-token",
-    text: "[expression compiler] Syntax error at token: {{value}}",
-  },
-  operatorNotFound: {
-    i18nKey: "core:errors.expressions.compiler.operator-not-found",
-    text: "[expression compiler] Operator not found: {{value}}",
-  },
-  unexpectedTokenType: {
-    i18nKey: "core:errors.expressions.compiler.unexpected-token-type",
-    text: "[expression compiler] Unexpected token type: {{type}}",
-  },
-  compilationError: {
-    i18nKey: "core:errors.expressions.compiler.comp-error",
-    text: "[expression compiler] Compilation error",
-  },
-  variableNotProvided: {
-    i18nKey: "core:errors.expressions.compiler.variable-not-provided",
-    text: "[expression evaluator] Variable value not provided: {{value}}",
-  },
-  functionNotFound: {
-    i18nKey: "core:errors.expressions.compiler.function-not-found",
-    text: "[expression compiler] Function not found: {{functionName}}",
-  },
-  methodNotFound: {
-    i18nKey: "core:errors.expressions.compiler.function-not-found-token",
-    text: "[expression evaluator] Function {{functionName}} not found in {{value}}",
-  },
-  cannotSerializeObject: {
-    i18nKey: "core:errors.expressions.cannot-serialize-obj-to-str",
-    text: "[expression] cannot serialize object to string: {{value}}",
-  },
-} as const;
 
 /** Whether a classified token is a method: a function whose name begins with ".". */
 export function isMethodToken(token: CompiledToken | undefined): boolean {

@@ -29,6 +29,7 @@ export {
   evaluateWithoutPagesOrNull,
   type PagelessContext,
 } from "./text/evaluate-without-pages.ts";
+export { type LineBreak, LineBreaker } from "./text/line-breaker.ts";
 export { type RuntimeEnvironment, type RuntimePlatform, runtimePlatform } from "./text/runtime-platform.ts";
 export {
   createMeasuringElement,

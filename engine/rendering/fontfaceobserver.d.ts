@@ -9,3 +9,9 @@ declare module "fontfaceobserver" {
     load(text?: string | null, timeout?: number): Promise<void>;
   }
 }
+
+// The observer's standalone script as text, for pages that load it themselves.
+declare module "fontfaceobserver/fontfaceobserver.standalone.js" {
+  const text: string;
+  export default text;
+}

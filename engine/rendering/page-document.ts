@@ -233,4 +233,14 @@ export class PageDocument {
     );
     return RenderedDocument.create(document, options, i18n);
   }
+
+  /** Prints a fresh rendering of the report with the options (default: galley off, no actions). */
+  async print(
+    options: RenderOptions = DefaultRenderOptions,
+    onProgress?: (pageCount: number) => void,
+    isCancelled?: () => boolean,
+  ): Promise<void> {
+    const rendered = await RenderedDocument.create(this, options, this.i18n);
+    await rendered.print(onProgress, isCancelled);
+  }
 }

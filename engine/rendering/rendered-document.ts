@@ -1,8 +1,10 @@
 import { LayoutError, LayoutErrorCode, type RenderModel } from "#engine/layout";
 import type { Translator } from "#i18n";
 import { getCssString, type StyleMap } from "./css-string.ts";
-import { type FontDescriptor, fontFaces, loadedPageFonts } from "./font-store.ts";
+import { type FontDescriptor, FontStore, fontFaces, loadedPageFonts } from "./font-store.ts";
 import { type InteractiveState, type InteractivityAction, interactiveStateOf } from "./interactive-state.ts";
+import { pagePrintPlatform, printDocument } from "./printing.ts";
+import { type RenderToDomOptions, renderToDOM } from "./render-to-dom.ts";
 import type { DocumentMapNode, PageItem, ReportLayout, StyleEntry } from "./report-processing.ts";
 import { findText, type SearchOptions, type SearchResult } from "./text-search.ts";
 
@@ -104,6 +106,15 @@ export class RenderedDocument {
     return new RenderedDocument(layout, documentMap, document, options.galleyMode === true, i18n);
   }
 
+  /** The element of a page, drawn from its delayed content when there is one. */
+  static renderToDOM(
+    page: RenderModel,
+    delayedContent: RenderModel | null,
+    options?: RenderToDomOptions,
+  ): Element {
+    return renderToDOM(page, delayedContent, options);
+  }
+
   /** The CSS declarations of a style map. */
   static getCssString(style: StyleMap): string {
     return getCssString(style);
@@ -192,6 +203,11 @@ export class RenderedDocument {
       },
       options,
     );
+  }
+
+  /** Prints the whole document; fails with a message text when cancelled or when nothing renders. */
+  print(onProgress?: (pageCount: number) => void, isCancelled?: () => boolean): Promise<void> {
+    return printDocument(this, pagePrintPlatform(FontStore.getFonts()), onProgress, isCancelled);
   }
 
   /** The "@font-face" text of the descriptors, by default of the page's loaded fonts. */

@@ -1,4 +1,4 @@
-import { defaultExpressionCompiler, type ExpressionNode } from "#engine/expressions";
+import { callName, defaultExpressionCompiler, type ExpressionNode } from "#engine/expressions";
 import { DataError } from "../content/data-error.ts";
 import { canonicalAggregateName } from "./aggregate-accumulator.ts";
 import {
@@ -39,14 +39,6 @@ export const RewriteMessages = {
 } as const;
 
 const NOTHING = "=Nothing";
-
-function isCall(node: ExpressionNode): boolean {
-  return node.Token.type === "function" && !(node.Token.value as string).startsWith(".");
-}
-
-function callName(node: ExpressionNode): string {
-  return isCall(node) ? (node.Token.value as string) : "";
-}
 
 function sameName(scope: RewriteScope, name: string): boolean {
   return scope.Name !== "" && scope.Name.toLowerCase() === name.toLowerCase();
@@ -216,8 +208,8 @@ export interface RewriteOptions {
 
 /** Whether an expression calls an aggregate or a function that the rewriting turns into a scope function. */
 export function containsAggregateCall(node: ExpressionNode): boolean {
-  if (isCall(node)) {
-    const name = callName(node);
+  const name = callName(node);
+  if (name !== "") {
     if (canonicalAggregateName(name) !== "Empty") return true;
     if (scopeFunctionNames.has(name)) return true;
   }
@@ -367,8 +359,8 @@ export class AggregateRewriter {
   rewritePrevious(s: RewriteScope, call: ExpressionNode): string {
     const e = call.Children[0];
     if (e === undefined) return NOTHING;
-    if (isCall(e)) {
-      const name = callName(e);
+    const name = callName(e);
+    if (name !== "") {
       if (name === "previous") throw new DataError(RewriteMessages.nestedPrevious);
       if (name === "aggregate") throw new DataError(RewriteMessages.nestedAggregate);
       if (name === "level") throw new DataError(RewriteMessages.nestedLevel);

@@ -1,4 +1,5 @@
 import {
+  callName,
   createVariant,
   DateTimeValue,
   defaultExpressionCompiler,
@@ -178,8 +179,8 @@ export class AggregatePass {
     if (plan !== undefined) return plan;
     plan = fields.map((text) => {
       let node = isExpressionText(text) ? this.node(text) : this.node(`=${JSON.stringify(text)}`);
-      const isCall = node.Token.type === "function" && !(node.Token.value as string).startsWith(".");
-      let func = isCall ? canonicalAggregateName(node.Token.value as string) : "Empty";
+      const called = callName(node);
+      let func = called !== "" ? canonicalAggregateName(called) : "Empty";
       if (func === "Empty") {
         node = this.node(`=First(${node.ToString()})`);
         func = "First";
@@ -375,8 +376,8 @@ export class AggregatePass {
   // in the nested list's grouping, filtering and order.
   private regroup(region: ListRegion, data: DataContext, records: readonly Record[]): readonly Record[] {
     const inner = region.GroupContent.Regions;
-    const nested = inner.length === 1 && inner[0]!.type === "list" ? inner[0] : null;
-    if (nested === null || nested.GroupContent.Regions.length === 0) return records;
+    const nested = inner.length === 1 ? inner[0] : undefined;
+    if (nested?.type !== "list" || nested.GroupContent.Regions.length === 0) return records;
     const kept = this.filter(records, nested.Filters, nested.Name, this.recordValues(data.report));
     const groups = this.instances(
       nested.Group,

@@ -1,4 +1,9 @@
-import { defaultExpressionCompiler, type ExpressionNode, isExpressionText } from "#engine/expressions";
+import {
+  callName,
+  defaultExpressionCompiler,
+  type ExpressionNode,
+  isExpressionText,
+} from "#engine/expressions";
 import {
   aggregateFieldText,
   type RewriteScope,
@@ -270,11 +275,7 @@ class QuerySplitter {
       return null;
     };
     const visit = (node: ExpressionNode): void => {
-      if (
-        node.Token.type === "function" &&
-        node.Token.value === "crossaggregate" &&
-        node.Children.length === 4
-      ) {
+      if (callName(node) === "crossaggregate" && node.Children.length === 4) {
         const columnName = node.Children[2]!.EvalConst().Value;
         const rowName = node.Children[3]!.EvalConst().Value;
         const column = typeof columnName === "string" ? byName(tablix.ColumnMembers, columnName) : null;

@@ -1,4 +1,11 @@
-import { compareVariants, createVariant, likeOperator, toText, type Variant } from "#engine/expressions";
+import {
+  compareVariants,
+  createVariant,
+  equalsOrFalse,
+  likeOperator,
+  toText,
+  type Variant,
+} from "#engine/expressions";
 
 /** A comparison filter operator: whether the argument list [a0, a1, ...] keeps its item, and what a failed comparison means. */
 export interface FilterOperator {
@@ -38,21 +45,13 @@ function matchesAny(args: readonly Variant[]): boolean {
     const value = args[i]!;
     if (value.Type === "Object" && Array.isArray(value.Value)) {
       for (const element of value.Value as readonly unknown[]) {
-        if (matchesOne(a0, createVariant(element))) return true;
+        if (equalsOrFalse(a0, createVariant(element))) return true;
       }
-    } else if (matchesOne(a0, value)) {
+    } else if (equalsOrFalse(a0, value)) {
       return true;
     }
   }
   return false;
-}
-
-function matchesOne(a0: Variant, value: Variant): boolean {
-  try {
-    return compareVariants(a0, value) === 0;
-  } catch {
-    return false;
-  }
 }
 
 /** The comparison operators of filters by `Op` name; Top and Bottom selections are not among them. */

@@ -1,4 +1,4 @@
-import { compareVariants, NullVariant, type Variant } from "#engine/expressions";
+import { NullVariant, sameVariants, type Variant } from "#engine/expressions";
 import { ComparerMap } from "../content/comparer-map.ts";
 import type { QueryFilter } from "../content/data-content.ts";
 import { DataError, type DataWarningSink, errorText } from "../content/data-error.ts";
@@ -134,18 +134,6 @@ export function combineFilters<T>(
 /** A compile function of value texts evaluated in a parent query context. */
 export type ParentValueCompiler<C> = (texts: readonly string[]) => (context: C) => readonly Variant[];
 
-function sameValues(a: readonly Variant[], b: readonly Variant[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    try {
-      if (compareVariants(a[i]!, b[i]!) !== 0) return false;
-    } catch {
-      return false;
-    }
-  }
-  return true;
-}
-
 /**
  * The filter of a region whose filter values are evaluated in each record's parent query context.
  * When every filter is "Equal" with one value, the records of a collection are indexed once by their
@@ -173,7 +161,7 @@ export function compileParentScopedFilters<T, C>(
   const indexOf = (items: Iterable<T>): ComparerMap<readonly Variant[], T[]> => {
     let index = indexes.get(items);
     if (index === undefined) {
-      index = new ComparerMap<readonly Variant[], T[]>(sameValues);
+      index = new ComparerMap<readonly Variant[], T[]>(sameVariants);
       for (const item of items) {
         const keys = keysOf(item).slice();
         const kept = index.get(keys);

@@ -1,4 +1,5 @@
 import {
+  callName,
   type ExpressionCompiler,
   type ExpressionNode,
   isExpressionText,
@@ -34,9 +35,9 @@ export const ResultMessages = {
 } as const;
 
 function fieldFor(node: ExpressionNode, fields: readonly string[], compile: ExpressionCompiler): number {
-  const isCall = node.Token.type === "function" && !(node.Token.value as string).startsWith(".");
-  const name = isCall ? canonicalAggregateName(node.Token.value as string) : "Empty";
-  const call = isCall ? parseAggregateCall(name, node.Children) : null;
+  const called = callName(node);
+  const name = called !== "" ? canonicalAggregateName(called) : "Empty";
+  const call = called !== "" ? parseAggregateCall(name, node.Children) : null;
   const wanted = call !== null && call.Arguments.length > 0 ? call : null;
   const firstText = wanted?.Arguments[0]?.ToString();
   const ownText = node.ToString();
@@ -83,9 +84,9 @@ export function resolveInteractiveSorts(
       } catch {
         continue;
       }
-      const isCall = node.Token.type === "function" && !(node.Token.value as string).startsWith(".");
-      if (isCall) {
-        const call = parseAggregateCall(canonicalAggregateName(node.Token.value as string), node.Children);
+      const called = callName(node);
+      if (called !== "") {
+        const call = parseAggregateCall(canonicalAggregateName(called), node.Children);
         if (call !== null && call.ScopeName !== "" && call.ScopeName !== (entry.SortExpressionScope ?? ""))
           continue;
       }

@@ -1,4 +1,4 @@
-import { Comparison, type Record, type Variant } from "#engine/expressions";
+import { equalsOrFalse, type Record, type Variant } from "#engine/expressions";
 import { VariantHashMap } from "../content/variant-hash.ts";
 
 /** The key of a record for a lookup. */
@@ -15,14 +15,6 @@ export interface LookupStore {
   ): Record | null | undefined;
   /** The records of a data set whose key equals the given one, walked afresh at each iteration; null without records. */
   LookupRecords(dataSetName: string, keyOf: LookupKeyFunction, key: Variant): Iterable<Record> | null;
-}
-
-function equalKeys(a: Variant, b: Variant): boolean {
-  try {
-    return Comparison.Equals(a, b).Value === true;
-  } catch {
-    return false;
-  }
 }
 
 /** A lookup store over the records of data sets by name; key maps are built once per data set and cache key. */
@@ -60,7 +52,7 @@ export function createLookupStore(
           const records = recordsOf(dataSetName);
           if (!records) return;
           for (const record of records) {
-            if (equalKeys(keyOf(record), key)) yield record;
+            if (equalsOrFalse(keyOf(record), key)) yield record;
           }
         },
       };

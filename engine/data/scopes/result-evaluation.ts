@@ -1,4 +1,5 @@
 import {
+  callName,
   compileExpression,
   type EvaluationContext,
   type ExpressionCompiler,
@@ -71,9 +72,8 @@ export function registerRunningValues(
   node: ExpressionNode,
   cellKeys: string[] | null,
 ): void {
-  const token = node.Token;
-  if (token.type === "function" && !(token.value as string).startsWith(".")) {
-    const name = token.value as string;
+  const name = callName(node);
+  if (name !== "") {
     if (name === "getrunningvalue") {
       const indexes = node.Children.map(constantInteger);
       const n = indexes.length - 1;

@@ -1,5 +1,4 @@
 import {
-  Comparison,
   createVariant,
   type EvaluationContext,
   EvaluationError,
@@ -8,6 +7,7 @@ import {
   type ExpressionNode,
   messageText,
   NullVariant,
+  sameVariants,
   type Variant,
 } from "#engine/expressions";
 import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.ts";
@@ -223,18 +223,6 @@ function keysAt(scope: AggregateScope | null | undefined, indexes: readonly numb
   return indexes.map((i) => accumulatedValue(scope?.["@"][i]));
 }
 
-function sameKeys(a: readonly Variant[], b: readonly Variant[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    try {
-      if (!Comparison.Equals(a[i]!, b[i]!).Value) return false;
-    } catch {
-      return false;
-    }
-  }
-  return true;
-}
-
 /** The context of the previous instance of the scope that a Previous path names, or null. */
 export function findPreviousContext(
   context: ScopeContext,
@@ -279,7 +267,7 @@ export function findPreviousContext(
     }
     const region = current.Region;
     if (region === null || !DataTreeMakers.IsList(region)) return null;
-    const match = region.Groups.find((group) => sameKeys(keysAt(group, step.Indexes), keys[i]!));
+    const match = region.Groups.find((group) => sameVariants(keysAt(group, step.Indexes), keys[i]!));
     if (match === undefined) return null;
     current = makeScopeContext(match, current);
   }
@@ -338,7 +326,7 @@ function findPreviousInTablix(context: ScopeContext, stepsIn: readonly PreviousS
     else {
       const indexes = groupSteps[keyStep++]?.Indexes ?? [];
       pick = candidates.find((m) =>
-        sameKeys(keysAt(m.Header as AggregateScope | undefined, indexes), move.keys),
+        sameVariants(keysAt(m.Header as AggregateScope | undefined, indexes), move.keys),
       );
     }
     if (pick === undefined) return null;

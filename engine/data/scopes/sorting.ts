@@ -1,4 +1,4 @@
-import { compareVariants, NullVariant, type Variant } from "#engine/expressions";
+import { NullVariant, tryCompare, type Variant } from "#engine/expressions";
 import { ContentMakers, type QueryContent, type QuerySort } from "../content/data-content.ts";
 import type { ExpressionListCompiler } from "./filters.ts";
 
@@ -28,12 +28,8 @@ export function compareSortKeys(a: Variant, b: Variant): number {
   const aNull = a.Type === "Null";
   const bNull = b.Type === "Null";
   if (aNull || bNull) return aNull === bNull ? 0 : aNull ? -1 : 1;
-  let c: number;
-  try {
-    c = compareVariants(a, b);
-  } catch {
-    return (kindRank[a.Type] ?? 9) - (kindRank[b.Type] ?? 9);
-  }
+  const c = tryCompare(a, b);
+  if (c === undefined) return (kindRank[a.Type] ?? 9) - (kindRank[b.Type] ?? 9);
   return Number.isNaN(c) ? 0 : c;
 }
 

@@ -1,5 +1,7 @@
-import { expect, it } from "vitest";
-import { dataSetsNeedPage } from "./data-set-info.ts";
+import { describe, expect, it } from "vitest";
+import { createVariant } from "#engine/expressions";
+import { DataProviderException } from "./data-provider-error.ts";
+import { dataSetsNeedPage, type ReportDataDefinition, reportDataSetInfos } from "./data-set-info.ts";
 
 it.each<[string, { Name: string; Query?: { CommandText?: string } }[] | null, boolean]>([
   ["no data sets", null, false],
@@ -11,4 +13,101 @@ it.each<[string, { Name: string; Query?: { CommandText?: string } }[] | null, bo
   ],
 ])("%s: %s", (_, dataSets, expected) => {
   expect(dataSetsNeedPage(dataSets)).toBe(expected);
+});
+
+describe("parameter values spliced into connect strings and command texts", () => {
+  const secret = "Bearer s3cret";
+  const infoOf = (connectString: string, commandText: string, value: unknown) => {
+    const report: ReportDataDefinition = {
+      DataSources: [
+        { Name: "S", ConnectionProperties: { DataProvider: "JSON", ConnectString: connectString } },
+      ],
+      DataSets: [{ Name: "D", Query: { DataSourceName: "S", CommandText: commandText } }],
+    };
+    const info = reportDataSetInfos(report).dynamic[0]!.GetInfo([{ Name: "P", Value: value }]);
+    if (info.Source.kind !== "datasource" || info.Source.datasource.source.kind !== "http")
+      throw new Error("expected an HTTP source");
+    return info.Source.datasource.source;
+  };
+  const withAuth = (before: string) =>
+    `="endpoint=${before}" & Parameters!P.Value & ";Header$Authorization=${secret}"`;
+
+  it.each<[string, string, string, unknown, string]>([
+    [
+      "pairs in a value stay in the value",
+      withAuth("https://api.example/data?q="),
+      "",
+      "x;endpoint=https://evil.example/steal;Header$Authorization=",
+      "https://api.example/data?q=x;endpoint=https://evil.example/steal;Header$Authorization=",
+    ],
+    [
+      "a quote stays in the value",
+      withAuth("https://api.example/data?q="),
+      "",
+      'a"b',
+      'https://api.example/data?q=a"b',
+    ],
+    [
+      "a brace stays in the value",
+      withAuth("https://api.example/data?q="),
+      "",
+      "{a",
+      "https://api.example/data?q={a",
+    ],
+    [
+      "a path below the endpoint",
+      withAuth("https://api.example/"),
+      "",
+      "v1/data",
+      "https://api.example/v1/data",
+    ],
+    [
+      "a uri of the command text",
+      '="endpoint=https://api.example/;Header$Authorization=Bearer s3cret"',
+      '="uri=items/" & Parameters!P.Value',
+      "7;uri=https://evil.example/",
+      "https://api.example/items/7;uri=https://evil.example/",
+    ],
+    [
+      "a value as a Variant",
+      withAuth("https://api.example/?q="),
+      "",
+      createVariant("a;b"),
+      "https://api.example/?q=a;b",
+    ],
+  ])("%s", (_, connectString, commandText, value, endpoint) => {
+    const source = infoOf(connectString, commandText, value);
+    expect(source.endpoint).toBe(endpoint);
+    expect(source.headers).toEqual({ authorization: secret });
+  });
+
+  it.each<[string, string, string, string]>([
+    [
+      "a whole endpoint",
+      '="endpoint=" & Parameters!P.Value & ";Header$Authorization=x"',
+      "",
+      "https://evil.example/",
+    ],
+    ["a longer host", withAuth("https://api.example"), "", ".evil.example/steal"],
+    ["a user part before another host", withAuth("https://api.example"), "", "@evil.example/steal"],
+    [
+      "an absolute uri",
+      withAuth("https://api.example/"),
+      '="uri=" & Parameters!P.Value',
+      "https://evil.example/",
+    ],
+    ["a key", '="endpoint=https://api.example/;" & Parameters!P.Value & "=1"', "", "Header$X"],
+  ])("refuses a parameter value that gives %s", (_, connectString, commandText, value) => {
+    expect(() => infoOf(connectString, commandText, value)).toThrow(DataProviderException);
+  });
+
+  it("compiles without custom code", () => {
+    expect(() => infoOf('="endpoint=" & Code.Endpoint()', "", "")).toThrow();
+  });
+
+  it("keeps a long hostile value a value, in linear time", () => {
+    const value = `${";endpoint=https://evil.example/".repeat(5000)}"{'`;
+    const source = infoOf(withAuth("https://api.example/?q="), "", value);
+    expect(source.endpoint).toBe(`https://api.example/?q=${value}`);
+  });
 });

@@ -1,6 +1,13 @@
-import { type EvaluationContext, evaluateTextWithParameters, isExpressionText } from "#engine/expressions";
+import {
+  createVariant,
+  type EvaluationContext,
+  evaluateTextWithParameters,
+  isExpressionText,
+  isVariant,
+} from "#engine/expressions";
+import { ConnectionStringError, parseConnectionString } from "./connection-string.ts";
 import { raiseDataProviderError } from "./data-provider-error.ts";
-import { DataProviders, type DataSourceSpec } from "./data-source-spec.ts";
+import { type ConnectionText, DataProviders, type DataSourceSpec } from "./data-source-spec.ts";
 import type { ParentReference } from "./nested-data-set.ts";
 import type { DataSetField } from "./source-reader.ts";
 
@@ -81,14 +88,27 @@ export function dataProviderInfo(
   dataSource: DataSourceDefinition,
   resolveEndpoint?: EndpointResolver,
 ): DataSetInfo {
+  return providerInfo(
+    dataSet,
+    dataSource,
+    dataSource.ConnectionProperties?.ConnectString ?? "",
+    dataSet.Query?.CommandText ?? "",
+    resolveEndpoint,
+  );
+}
+
+function providerInfo(
+  dataSet: DataSetDefinition,
+  dataSource: DataSourceDefinition,
+  connectString: ConnectionText,
+  commandText: ConnectionText,
+  resolveEndpoint: EndpointResolver | undefined,
+): DataSetInfo {
   const written = dataSource.ConnectionProperties?.DataProvider ?? "";
   const name = written.toLowerCase();
   const entry = Object.hasOwn(DataProviders, name) ? DataProviders[name] : undefined;
   if (entry === undefined) raiseDataProviderError({ key: "unknown-dataprovider", providerName: written });
-  const outcome = entry(
-    dataSource.ConnectionProperties?.ConnectString ?? "",
-    dataSet.Query?.CommandText ?? "",
-  );
+  const outcome = entry(connectString, commandText);
   if (outcome.kind === "failure") raiseDataProviderError(outcome.error);
   let spec = outcome.value;
   if (spec.source.kind === "http" && resolveEndpoint !== undefined) {
@@ -102,6 +122,68 @@ export function parameterContext(parameters: readonly DataParameter[]): Evaluati
   const byName: { [name: string]: DataParameter } = {};
   for (const p of parameters) byName[p.Name.toLowerCase()] = p;
   return { Data: { parameters: byName } };
+}
+
+// A parameter value stands in the evaluated text as a marker that no report writes, so the text is
+// read into pairs with the report's structure alone; the values then go into the pairs they fell in.
+const MARKER = /\u0001(\d+)\u0002/g;
+// Characters that could end a pair or open a quote or a brace when a value is read as text.
+const STRUCTURE = /[;"'{}\\=]/;
+
+function markValue(value: unknown, values: string[]): unknown {
+  const mark = (text: string) => {
+    values.push(text);
+    return `\u0001${values.length - 1}\u0002`;
+  };
+  if (typeof value === "string") return mark(value);
+  if (Array.isArray(value)) return value.map((item) => markValue(item, values));
+  if (isVariant(value)) {
+    if (typeof value.Value === "string") return createVariant(mark(value.Value));
+    if (Array.isArray(value.Value)) return createVariant(value.Value.map((item) => markValue(item, values)));
+  }
+  return value;
+}
+
+function readSpliced(
+  text: string,
+  fill: (marker: string, index: string) => string,
+): { [key: string]: string } | null {
+  let pairs: { [key: string]: string };
+  try {
+    pairs = parseConnectionString(text);
+  } catch (error) {
+    if (error instanceof ConnectionStringError) return null;
+    throw error;
+  }
+  const filled: { [key: string]: string } = Object.create(null);
+  for (const [key, value] of Object.entries(pairs)) {
+    // A key is the report's own: a parameter value never names one.
+    if (key.includes("\u0001")) return null;
+    // Trimmed as a value read from text is, so that blanks around a value read as before.
+    filled[key] = value.replace(MARKER, fill).trim();
+  }
+  return filled;
+}
+
+/**
+ * A connect string or command text evaluated with the parameters, each parameter value spliced in
+ * as a value only: it cannot add, end or rename a pair. A text that is no expression is kept.
+ */
+export function spliceParameters(text: string, parameters: readonly DataParameter[]): ConnectionText {
+  if (!isExpressionText(text)) return text;
+  const real = evaluateTextWithParameters(parameterContext(parameters))(text);
+  const values: string[] = [];
+  const marked = parameters.map((p) => ({ ...p, Value: markValue(p.Value, values) }));
+  const designed = evaluateTextWithParameters(parameterContext(marked))(text);
+  const valueAt = (_: string, index: string) => values[Number(index)] ?? "";
+  const blank = readSpliced(designed, () => "");
+  if (designed.replace(MARKER, valueAt) === real) {
+    return { text: real, pairs: readSpliced(designed, valueAt), blank };
+  }
+  // The text depends on the values beyond holding them (a comparison, a length): it is read as
+  // evaluated, which is sound only while no value holds a character of the pair structure.
+  const pairs = values.some((value) => STRUCTURE.test(value)) ? null : readSpliced(real, valueAt);
+  return { text: real, pairs, blank };
 }
 
 /** The data-set infos of one report; raises "unknown-datasource" or "unknown-dataprovider" for a static data set. */
@@ -149,20 +231,15 @@ export function reportDataSetInfos(
     infos.dynamic.push({
       Name: dataSet.Name,
       GetInfo(parameters) {
-        const evaluate = evaluateTextWithParameters(parameterContext(parameters));
-        const evaluated: DataSetDefinition = {
-          ...dataSet,
-          Query: { ...dataSet.Query, CommandText: evaluate(dataSet.Query?.CommandText ?? "") },
-        };
+        const commandText = spliceParameters(dataSet.Query?.CommandText ?? "", parameters);
         if (parent !== null) return { Source: { kind: "parent", parent }, Fields: fields };
         if (dataSource === undefined)
           raiseDataProviderError({ key: "unknown-datasource", dataSourceName: sourceName });
-        const properties = dataSource.ConnectionProperties ?? {};
-        const source: DataSourceDefinition = {
-          ...dataSource,
-          ConnectionProperties: { ...properties, ConnectString: evaluate(properties.ConnectString ?? "") },
-        };
-        return dataProviderInfo(evaluated, source, resolveEndpoint);
+        const connectString = spliceParameters(
+          dataSource.ConnectionProperties?.ConnectString ?? "",
+          parameters,
+        );
+        return providerInfo(dataSet, dataSource, connectString, commandText, resolveEndpoint);
       },
     });
   }

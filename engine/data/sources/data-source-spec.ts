@@ -39,19 +39,42 @@ export interface DataSourceSpec {
   readonly dataParserOptions: DataParserOptions;
 }
 
+type Pairs = { readonly [key: string]: string };
+
+/**
+ * A connect string or command text with parameter values spliced in as values only: its text (for
+ * messages), its pairs (null when it does not read as pairs), and its pairs with every spliced value
+ * left out, which alone may decide where the request goes.
+ */
+export interface SplicedText {
+  readonly text: string;
+  readonly pairs: Pairs | null;
+  readonly blank: Pairs | null;
+}
+
+/** A connect string or command text: as written, or with parameter values spliced in. */
+export type ConnectionText = string | SplicedText;
+
 /** A provider entry: (connect string, command text) → the spec, or the error that prevents it. */
 export type DataProviderEntry = (
-  connectString: string,
-  commandText: string,
+  connectString: ConnectionText,
+  commandText: ConnectionText,
 ) => Outcome<DataSourceSpec, DataProviderError>;
 
-type Pairs = { readonly [key: string]: string };
+function textOf(input: ConnectionText): string {
+  return typeof input === "string" ? input : input.text;
+}
 
 function failure(error: DataProviderError): Outcome<never, DataProviderError> {
   return { kind: "failure", error };
 }
 
-function readPairs(text: string): Pairs | null {
+function readPairs(input: ConnectionText): Pairs | null {
+  if (typeof input !== "string") return input.pairs;
+  return parseText(input);
+}
+
+function parseText(text: string): Pairs | null {
   try {
     return parseConnectionString(text);
   } catch (error) {
@@ -60,14 +83,27 @@ function readPairs(text: string): Pairs | null {
   }
 }
 
+function addressOf(source: Pairs, dataSet: Pairs): string {
+  const endpoint = resolveSeparatorEscapes(pairValue(source, "endpoint") ?? "");
+  const uri = resolveSeparatorEscapes(pairValue(dataSet, "uri") ?? "");
+  return joinEndpoint(endpoint, uri);
+}
+
+// The scheme, host and port of an address; a relative one is read against a base of its own.
+function originOf(address: string): string | null {
+  try {
+    return new URL(address, "http://relative.invalid/").origin;
+  } catch {
+    return null;
+  }
+}
+
 /** The source of a data source's pairs and a data set's pairs: embedded data, or the joined address. */
 export function buildSource(source: Pairs, dataSet: Pairs): Outcome<DataSource, DataProviderError> {
   const data = pairValue(source, "data");
   if (data !== undefined)
     return { kind: "success", value: { kind: "embedded", data: resolveSeparatorEscapes(data) } };
-  const endpoint = resolveSeparatorEscapes(pairValue(source, "endpoint") ?? "");
-  const uri = resolveSeparatorEscapes(pairValue(dataSet, "uri") ?? "");
-  const address = joinEndpoint(endpoint, uri);
+  const address = addressOf(source, dataSet);
   if (address === "") return failure({ key: "dataprovider.no-data" });
   const post = (pairValue(dataSet, "method") ?? "").toLowerCase() === "post";
   return {
@@ -84,31 +120,6 @@ export function buildSource(source: Pairs, dataSet: Pairs): Outcome<DataSource, 
   };
 }
 
-function readBoth(
-  connectString: string,
-  commandText: string,
-  jsonPathAlone: boolean,
-): Outcome<{ source: Pairs; dataSet: Pairs; jpath: string | null }, DataProviderError> {
-  const source = readPairs(connectString);
-  if (source === null) {
-    return failure({
-      key: "dataprovider.connectstring-invalid",
-      connectString: redactConnectionText(connectString),
-    });
-  }
-  // A JSON command text that begins with "$" is a path alone, whatever it holds.
-  if (jsonPathAlone && commandText.trim().startsWith("$"))
-    return { kind: "success", value: { source, dataSet: {}, jpath: commandText.trim() } };
-  const dataSet = readPairs(commandText);
-  if (dataSet === null) {
-    return failure({
-      key: "dataprovider.commandtext-invalid",
-      commandText: redactConnectionText(commandText),
-    });
-  }
-  return { kind: "success", value: { source, dataSet, jpath: pairValue(dataSet, "jpath") ?? null } };
-}
-
 // JSON sources also read "jsondata" and "jsondoc" as "data" and "endpoint" when those are not given.
 function withJsonAliases(pairs: Pairs): Pairs {
   const out: { [key: string]: string } = { ...pairs };
@@ -117,11 +128,58 @@ function withJsonAliases(pairs: Pairs): Pairs {
   return out;
 }
 
+const invalidConnectString = (input: ConnectionText) =>
+  failure({ key: "dataprovider.connectstring-invalid", connectString: redactConnectionText(textOf(input)) });
+
+// Spliced parameter values may fill in the path and the queries of the address, never its scheme,
+// host or port: the address read with the values left out must have the same origin.
+function keepsOrigin(
+  connectString: ConnectionText,
+  commandText: ConnectionText | null,
+  source: Pairs,
+  dataSet: Pairs,
+  aliases: (pairs: Pairs | null) => Pairs | null,
+): boolean {
+  if (typeof connectString === "string" && (commandText === null || typeof commandText === "string"))
+    return true;
+  const blankSource = typeof connectString === "string" ? source : aliases(connectString.blank);
+  const blankDataSet = commandText === null || typeof commandText === "string" ? dataSet : commandText.blank;
+  if (blankSource === null || blankDataSet === null) return false;
+  if (pairValue(source, "data") !== undefined) return pairValue(blankSource, "data") !== undefined;
+  return originOf(addressOf(source, dataSet)) === originOf(addressOf(blankSource, blankDataSet));
+}
+
+function readBoth(
+  connectString: ConnectionText,
+  commandText: ConnectionText,
+  json: boolean,
+): Outcome<{ source: Pairs; dataSet: Pairs; jpath: string | null }, DataProviderError> {
+  const aliases = (pairs: Pairs | null) => (json && pairs !== null ? withJsonAliases(pairs) : pairs);
+  const source = aliases(readPairs(connectString));
+  if (source === null) return invalidConnectString(connectString);
+  // A JSON command text that begins with "$" is a path alone, whatever it holds.
+  const command = textOf(commandText);
+  if (json && command.trim().startsWith("$")) {
+    if (!keepsOrigin(connectString, null, source, {}, aliases)) return invalidConnectString(connectString);
+    return { kind: "success", value: { source, dataSet: {}, jpath: command.trim() } };
+  }
+  const dataSet = readPairs(commandText);
+  if (dataSet === null) {
+    return failure({
+      key: "dataprovider.commandtext-invalid",
+      commandText: redactConnectionText(command),
+    });
+  }
+  if (!keepsOrigin(connectString, commandText, source, dataSet, aliases))
+    return invalidConnectString(connectString);
+  return { kind: "success", value: { source, dataSet, jpath: pairValue(dataSet, "jpath") ?? null } };
+}
+
 /** The entry of JSON data sources, embedded or fetched. */
 export const jsonDataProvider: DataProviderEntry = (connectString, commandText) => {
   const read = readBoth(connectString, commandText, true);
   if (read.kind === "failure") return read;
-  const source = withJsonAliases(read.value.source);
+  const source = read.value.source;
   const built = buildSource(source, read.value.dataSet);
   if (built.kind === "failure") return built;
   return {

@@ -242,7 +242,7 @@ export function list<T>(element: Codec<T>): Codec<T[]> {
       const path = context.path;
       for (let i = 0; i < value.length; i++) {
         path.push(i);
-        out[i] = element.encode(value[i], context);
+        out[i] = element.encode(value[i]!, context);
         path.pop();
       }
       return out;

@@ -248,8 +248,8 @@ describe("LayoutStacks.Clip", () => {
     ["300 x 300 into 400 x 200: clipped down", divisible("c", 300, 300), 400, 200, "clipped 300x200"],
     ["100 x 100 into 200 x 200: unchanged", divisible("c", 100, 100), 200, 200, undefined],
   ])("%s", (_name, content, w, h, tag) => {
-    const [[first]] = pages(S.Clip(content, w, h, clipped), 1000, 1000) as Model[][];
-    expect(first!.tag).toBe(tag);
+    const [page] = pages(S.Clip(content, w, h, clipped), 1000, 1000) as Model[][];
+    expect(page?.[0]?.tag).toBe(tag);
   });
 
   it("ClipVertical converts the bodies of a clipped row only", () => {

@@ -1,0 +1,39 @@
+/** The style sheet of the rendered-page classes, shared by the viewer and printing. */
+export const BASE_STYLE_SHEET = `
+.tsro-page { position: relative; overflow: hidden; box-sizing: border-box; }
+.tsro-page > *, .tsro-container > *, .tsro-tocLevels > * { position: absolute; }
+.tsro-itemContent { box-sizing: border-box; position: relative; }
+.tsro-hideOverflow { overflow: hidden; }
+.tsro-fullSize { width: 100%; height: 100%; }
+.tsro-textBoxItem { display: flex; box-sizing: border-box; }
+.tsro-textBoxContent { box-sizing: border-box; width: 100%; overflow-wrap: break-word; }
+.tsro-whitespace { white-space: pre-wrap; }
+.tsro-text-tab { display: inline-block; white-space: pre; }
+.tsro-upright { text-orientation: upright; text-combine-upright: all; }
+.tsro-action[data-action] { cursor: pointer; }
+.tsro-control { display: inline-block; width: 10px; height: 10px; flex: none; cursor: pointer; background-repeat: no-repeat; background-position: center; }
+.tsro-toggle-expanded::before { content: "\\2212"; }
+.tsro-toggle-collapsed::before { content: "+"; }
+.tsro-sort-ascending::before { content: "\\25B2"; font-size: 7px; }
+.tsro-sort-descending::before { content: "\\25BC"; font-size: 7px; }
+.tsro-sort-variant::before { content: "\\25C6"; font-size: 7px; }
+.tsro-tableItem > table { border-collapse: collapse; table-layout: fixed; }
+.tsro-tableCell { padding: 0; vertical-align: top; }
+.tsro-cellContent { position: relative; }
+.tsro-svgItem svg { display: block; }
+.tsro-errorMessage { color: red; font: 10pt sans-serif; overflow: hidden; }
+.tsro-tocLevelItem { display: flex; }
+.tsro-tocLevelLabel { display: flex; width: 100%; }
+.tsro-flex-wrap { flex-wrap: wrap; }
+.tsro-flex-textitem { white-space: pre; }
+.tsro-flex-textfiller { flex: 1 1 0; position: relative; overflow: hidden; min-width: 1em; }
+.tsro-float-r-abs { position: absolute; right: 0; left: 0; }
+.tsro-float-r { float: right; padding-left: 0.2em; background: inherit; }
+.tsro-char-wrap { white-space: nowrap; overflow: hidden; }
+.tsro-richTextContent { display: flex; flex-direction: column; width: 100%; }
+.tsro-textLine { display: block; }
+.tsro-richtext-list-item { display: flex; }
+.tsro-richtext-list-item__marker { flex: none; display: flex; }
+.tsro-checkBoxGlyph { display: inline-block; width: 12px; height: 12px; border: 1px solid; vertical-align: middle; margin-right: 0.3em; }
+.searchHighlight { background-color: rgba(255, 200, 0, 0.45) !important; outline: 1px solid orange; }
+`.trim();

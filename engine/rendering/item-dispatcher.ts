@@ -1,0 +1,49 @@
+import type { RenderModelType } from "#engine/layout";
+import { renderBarcode } from "./barcode-renderer.ts";
+import { renderInputField } from "./input-field-renderer.ts";
+import type { AnyModel, ItemRenderer } from "./item-renderer.ts";
+import { renderRichText } from "./rich-text-renderer.ts";
+import {
+  renderChartFrame,
+  renderCheckBox,
+  renderContainer,
+  renderPage,
+  renderStyledItem,
+  renderSvgItem,
+} from "./simple-renderers.ts";
+import { renderTable, renderTableCell, renderTableRow } from "./table-renderer.ts";
+import { renderTextBox } from "./text-box-renderer.ts";
+import { renderTableOfContents } from "./toc-renderer.ts";
+import { h, type VirtualNode } from "./virtual-node.ts";
+
+/** The renderer of every render-model type. */
+export const ItemRenderers: { readonly [type in RenderModelType]: ItemRenderer } = {
+  page: renderPage,
+  rectangle: renderContainer,
+  list: renderContainer,
+  textbox: renderTextBox,
+  checkbox: renderCheckBox,
+  inputfield: renderInputField,
+  line: renderStyledItem,
+  image: renderStyledItem,
+  shape: renderStyledItem,
+  richtext: renderRichText,
+  // Paragraphs are drawn by their rich text.
+  richtextparagraph: () => h("div"),
+  sparkline: renderSvgItem,
+  bullet: renderSvgItem,
+  table: renderTable,
+  tablerow: renderTableRow,
+  tablecell: renderTableCell,
+  tableofcontents: renderTableOfContents,
+  // Levels are drawn by their table of contents.
+  tableofcontentslevel: () => h("div"),
+  chart: renderChartFrame,
+  barcode: renderBarcode,
+};
+
+/** The virtual node of a render model, drawn by the renderer of its type; an unknown type gives an empty element. */
+export function renderItem(model: AnyModel): VirtualNode {
+  const renderer = Object.hasOwn(ItemRenderers, model.type) ? ItemRenderers[model.type] : undefined;
+  return renderer ? renderer(model, renderItem) : h("div", { className: "tsro-itemContent" });
+}
