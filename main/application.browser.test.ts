@@ -107,6 +107,22 @@ describe("the application in Chromium", () => {
     expect(await read(join(reports, "..", "secret", "passwords.txt"))).toMatch(/^rejected: .*Access denied/);
   });
 
+  it("serves the page's resource addresses from allowed folders only", async () => {
+    const page = pageOf(0);
+    writeFileSync(join(reports, "100% logo.svg"), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    const status = (id: string, reportPath: string) =>
+      page.evaluate(async ([i, r]) => (await fetch((window as any).osAPI.getEncodeUri(i, r))).status, [
+        id,
+        reportPath,
+      ] as const);
+    expect(await status("100% logo.svg", report)).toBe(200);
+    expect(await status("../secret/passwords.txt", report)).toBe(404);
+    expect(await status(join(secret, "passwords.txt"), "")).toBe(404);
+    expect(
+      await page.evaluate(() => (window as any).osAPI.getEncodeUri("https://example.com/a.png", "")),
+    ).toBe("https://example.com/a.png");
+  });
+
   it("gives no bridge to the viewer frame, a child frame or another page of the origin", async () => {
     const page = pageOf(0);
     const { port, token } = await app.viewerHost.startViewerHost();

@@ -279,10 +279,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       windows.delete(page);
       events.closed();
     });
-    page.once("load", () => {
-      void noteState();
-      events.ready();
-    });
+    void noteState();
     return window;
   };
 
@@ -366,7 +363,11 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         chromiumSandbox: !isRoot,
         viewport: null,
         env: options.env as Record<string, string> | undefined,
+        // Without the blank start tab the first window is the application window of --app.
+        ignoreDefaultArgs: ["about:blank"],
         args: [
+          // Keeps the warning bar about running without the sandbox (as root) out of every window.
+          ...(isRoot ? ["--test-type"] : []),
           "--app=about:blank",
           "--window-size=1280,900",
           "--no-first-run",
@@ -384,6 +385,10 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         bindingName,
         async (source, message: { channel?: unknown; args?: unknown }) => {
           const page = source.page;
+          // A new window's page may call before it is registered; its mark says it is awaited.
+          for (let i = 0; i < 250 && !windows.has(page) && expected.has(page.url()); i++) {
+            await new Promise((r) => setTimeout(r, 20));
+          }
           const designer = designerOf(page);
           // Only a designer window's own page on the application origin reaches the main process.
           if (
@@ -433,6 +438,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         spare = null;
         const window = await makeWindow(page, events);
         await page.goto(url);
+        events.ready();
         return window;
       }
       const opener = [...windows.keys()].find((p) => !p.isClosed());
@@ -450,15 +456,24 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
           expression: `window.open(${JSON.stringify(key)}, "_blank", "popup,noopener,width=${spec.width},height=${spec.height}")`,
         });
         page = await claimed;
+        const window = await makeWindow(page, events);
         expected.delete(key);
         await cdp.detach().catch(() => {});
-      } else {
-        page = await context.newPage();
-        const window = await makeWindow(page, events);
-        await page.goto(url);
+        // The mark that told the popup apart has done its work.
+        await page
+          .evaluate(() => history.replaceState(history.state, "", location.pathname + location.search))
+          .catch(() => {});
+        void page.waitForLoadState("load").then(
+          () => events.ready(),
+          () => {},
+        );
         return window;
       }
-      return makeWindow(page, events);
+      page = await context.newPage();
+      const window = await makeWindow(page, events);
+      await page.goto(url);
+      events.ready();
+      return window;
     },
     createSplashWindow: async () => null,
     setApplicationMenu: () => {},

@@ -1,6 +1,42 @@
 // The layout engine: the pagination primitives, render models and page walks of the core, which
 // report processing imports on its own, and the item compilers built on them.
+
+export { type ContainerRecord, type ContainerRender, renderContainer } from "./container-render.ts";
 export * from "./core/index.ts";
+export { isDataRegionType } from "./data-region-types.ts";
+export {
+  dataRegionCompiler,
+  enterDataSetScope,
+  type ItemCompileFunction,
+  type ScopedItem,
+  type ScopeWrap,
+} from "./data-set-scope.ts";
+export { makeDocumentMapSettings } from "./document-map-settings.ts";
+export {
+  applyItemPaging,
+  cellSiteMaker,
+  compileCellItem,
+  compileItem,
+  type ItemCompileResult,
+  type MakeSite,
+  makeSite,
+  noSite,
+  type SiteKind,
+} from "./item-site.ts";
+export { layoutServices, makeLayoutServices } from "./layout-services.ts";
+export {
+  compileReportItem,
+  ReportItemCompilers,
+  type ReportItemCompilerTable,
+} from "./report-item-compilers.ts";
+export {
+  cellSiteRender,
+  mergeCompiledStyles,
+  rectangleSiteRender,
+  type SiteRender,
+  type SiteStyles,
+  siteStyles,
+} from "./site-render.ts";
 export {
   cssUrl,
   type EmbeddedImage,
@@ -16,6 +52,46 @@ export {
   type IndicatorName,
   readIndicatorCall,
 } from "./styles/indicator-images.ts";
+export {
+  type BackgroundImageDefinition,
+  type BackgroundImageOptions,
+  type CompiledBackgroundImage,
+  type CompiledSite,
+  compileBackgroundImage,
+  compileBorders,
+  compileSite,
+  compileSiteBackgroundImage,
+  defaultVisibility,
+  EMPTY_BORDERS,
+  imageClassOf,
+  type PropertyCompilersOf,
+  type SiteBorders,
+  type SiteCompileContext,
+  type SiteDefinition,
+} from "./styles/site-compile.ts";
+export {
+  type BackgroundImageStyle,
+  BORDER_SIDES,
+  borderSideWidth,
+  buildBackgroundStyle,
+  buildBorderOverlayStyle,
+  buildBorderStyle,
+  buildRoundingStyle,
+  type CompiledBorder,
+  type CompiledBorders,
+  type CompiledRoundingRadius,
+  cssBorderStyle,
+  cssLength,
+  type StyleBuildContext,
+  sumLengths,
+} from "./styles/site-styles.ts";
+export {
+  type CompiledStyle,
+  createStyleBuilder,
+  type InstanceStyle,
+  type StyleBuilder,
+  type StyleMapper,
+} from "./styles/style-builder.ts";
 export {
   makeSvgElement,
   printSvgElement,
@@ -56,3 +132,23 @@ export {
   UPRIGHT_CLASS,
   type UprightPiece,
 } from "./text/text-pieces.ts";
+export {
+  isSupportedItemType,
+  SupportedReportItemTypes,
+  unsupportedItemPlaceholder,
+} from "./unsupported-item.ts";
+export {
+  type CompiledVisibility,
+  compileVisibility,
+  documentMapOr,
+  emptyFiller,
+  type FillerMaker,
+  headerRowVisibility,
+  hiddenState,
+  isTrueValue,
+  makeRowVisibility,
+  noFiller,
+  type RowLayoutMaker,
+  rowVisibility,
+  toggleCount,
+} from "./visibility.ts";
