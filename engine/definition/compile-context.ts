@@ -198,6 +198,10 @@ export interface CompileContext {
   readonly ConsumeContainerWhitespace: boolean;
   readonly Layout: LayoutSettings;
   readonly DocumentMap: DocumentMapSettings;
+  /** The document-map settings of a report's `DocumentMap` record (the layout engine's maker). */
+  readonly MakeDocumentMapSettings: (documentMap: ReportDefinition["DocumentMap"]) => DocumentMapSettings;
+  /** The layer class-name function of a report's layers (the layout engine's maker). */
+  readonly MakeLayerClassName: (layers: ReportDefinition["Layers"]) => (layerName: string) => string;
   /** The base, "_" and the run's counter, which then rises by one. */
   readonly MakeItemName: (base: string) => string;
   readonly DefaultOverflowBehavior: "Scroll" | "Grow";

@@ -543,13 +543,12 @@ export async function compileFixedPage(
     };
     return layoutFixedPage(headsFrom(0));
   };
-  const sectioned =
-    grouped && group.NewSection
-      ? (markSectionLayout(
-          instanceLayout as never,
-          (scope: DataScope) => `${group.Name}#${scope.Id}`,
-        ) as unknown as typeof instanceLayout)
-      : instanceLayout;
+  const sectioned = group.NewSection
+    ? (markSectionLayout(
+        instanceLayout as never,
+        (scope: DataScope) => `${group.Name}#${scope.Id}`,
+      ) as unknown as typeof instanceLayout)
+    : instanceLayout;
 
   const instancesOf = (scope: DataScope): readonly DataScope[] =>
     grouped ? ((scope.Regions[0] as DataList | undefined)?.Groups ?? []) : [scope];
