@@ -128,7 +128,10 @@ describe("compileTextBox", () => {
       scopeOf([]),
       "text",
       () => null,
-      () => (measured++, 1000),
+      () => {
+        measured++;
+        return 1000;
+      },
       testRenderContext(),
     );
     expect(layout(100_000).Size).toBe(expected ? 360 : 1000);
