@@ -164,7 +164,10 @@ describe("the report items of a page", () => {
   });
 
   it("finds items by their full name and answers Me with the item's own name", () => {
-    const box = { type: "textbox", model: { content: { Name: "Total", FullName: "r9Total", Value: 5, ScopeId: 3 } } };
+    const box = {
+      type: "textbox",
+      model: { content: { Name: "Total", FullName: "r9Total", Value: 5, ScopeId: 3 } },
+    };
     const items = collectPageReportItems(container("None", [box], "page"));
     const pageContext = context({ ReportItems: items, SelfID: "r9Total", ScopeID: 3, ReportID: "r9" });
     expect([Me(pageContext, "me.name"), Me(pageContext, "me.value")]).toEqual(["Total", 5]);
