@@ -23,6 +23,28 @@ export {
   noSite,
   type SiteKind,
 } from "./item-site.ts";
+export { withEvaluationErrorText } from "./items/evaluation-error-text.ts";
+export { type GrowShrink, growShrinkLayout } from "./items/grow-shrink.ts";
+export {
+  type CompiledTextBox,
+  type CompiledTextBoxStyle,
+  compileTextBox,
+  compileTextBoxItem,
+  defaultTextBox,
+  formatTextBoxValue,
+  layoutTextBox,
+  renderTextBox,
+  type TextBoxRenderer,
+} from "./items/text-box.ts";
+export {
+  type ControlMaker,
+  type SortControl,
+  type ToggleControl,
+  type ToggleSource,
+  toggleControl,
+  type UserSort,
+  userSortControl,
+} from "./items/text-box-controls.ts";
 export { layoutServices, makeLayoutServices } from "./layout-services.ts";
 export {
   compileReportItem,
@@ -107,6 +129,7 @@ export {
 } from "./text/evaluate-without-pages.ts";
 export { type LineBreak, LineBreaker } from "./text/line-breaker.ts";
 export { type RuntimeEnvironment, type RuntimePlatform, runtimePlatform } from "./text/runtime-platform.ts";
+export { textBoxCssMapping } from "./text/text-box-css.ts";
 export {
   createMeasuringElement,
   layoutTextBoxText,

@@ -1,13 +1,17 @@
-import type { CompileContext, ReportItem } from "#engine/definition";
-import type { ItemCompileFunction } from "./data-set-scope.ts";
+import { type CompileContext, compileFixedPage, type ReportItem } from "#engine/definition";
+import { dataRegionCompiler, type ItemCompileFunction } from "./data-set-scope.ts";
 import type { ItemCompileResult } from "./item-site.ts";
+import { compileTextBoxItem } from "./items/text-box.ts";
 import { unsupportedItemPlaceholder } from "./unsupported-item.ts";
 
 /** The item compile functions by item `Type`. */
 export type ReportItemCompilerTable = Readonly<Record<string, ItemCompileFunction<any>>>;
 
 /** The item compilers of the layout engine by item `Type`. */
-export const ReportItemCompilers: ReportItemCompilerTable = {};
+export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
+  textbox: compileTextBoxItem,
+  fixedpage: dataRegionCompiler(compileFixedPage as ItemCompileFunction<any>),
+});
 
 /**
  * One item compiled with the compiler of its type ("pzchart" with the chart's); an item whose
