@@ -1,32 +1,46 @@
-// Bundles the main process, the pages and the data-engine worker with esbuild.
-import { copyFileSync, existsSync } from "node:fs";
+// Bundles the main process, the page bridge, the pages and the data-engine worker with esbuild,
+// and copies the pages' HTML beside their scripts.
+import { copyFileSync, existsSync, mkdirSync } from "node:fs";
+import { dirname } from "node:path";
 import { build } from "esbuild";
 
-// [entry, output, platform]; an entry joins the build once its subsystem exists.
+// [entry, output, platform, format]; an entry joins the build once its subsystem exists.
 const entries = [
-  ["main/main.ts", "dist/main/main.js", "node"],
-  ["shell/app.tsx", "dist/pages/app.js", "browser"],
-  ["viewer/viewer.ts", "dist/pages/viewer.js", "browser"],
-  ["engine/data/worker.ts", "dist/pages/data-worker.js", "browser"],
-  ["kit/gallery/gallery.tsx", "dist/pages/kit-gallery.js", "browser"],
+  ["main/main.ts", "dist/main/main.js", "node", "esm"],
+  ["bridge/bridge-entry.ts", "dist/bridge/bridge.js", "browser", "iife"],
+  ["shell/app.tsx", "dist/pages/app.js", "browser", "esm"],
+  ["viewer/viewer.ts", "dist/viewer/viewer.js", "browser", "esm"],
+  ["engine/data/worker.ts", "dist/pages/data-worker.js", "browser", "esm"],
+  ["kit/gallery/gallery.tsx", "dist/pages/kit-gallery.js", "browser", "esm"],
 ];
 // [page, output]: HTML pages copied beside their bundles.
-const pages = [["kit/gallery/index.html", "dist/pages/kit-gallery.html"]];
+const pages = [
+  ["shell/index.html", "dist/pages/index.html"],
+  ["viewer/index.html", "dist/viewer/index.html"],
+  ["kit/gallery/index.html", "dist/pages/kit-gallery.html"],
+];
 
 const present = entries.filter(([entry]) => existsSync(entry));
-for (const [entry, outfile, platform] of present) {
-  await build({
-    entryPoints: [entry],
-    outfile,
-    bundle: true,
-    platform,
-    format: "esm",
-    target: platform === "node" ? "node20" : "chrome120",
-    sourcemap: true,
-    // The main process keeps its packages in node_modules.
-    packages: platform === "node" ? "external" : undefined,
-    logLevel: "info",
-  });
+await Promise.all(
+  present.map(([entry, outfile, platform, format]) =>
+    build({
+      entryPoints: [entry],
+      outfile,
+      bundle: true,
+      platform,
+      format,
+      // The bridge runs as an init script: its exports live under one global name.
+      globalName: format === "iife" ? "TessaroBridge" : undefined,
+      target: platform === "node" ? "node20" : "chrome120",
+      sourcemap: format !== "iife",
+      // The main process keeps its packages in node_modules.
+      packages: platform === "node" ? "external" : undefined,
+      logLevel: "warning",
+    }),
+  ),
+);
+for (const [page, outfile] of pages.filter(([page]) => existsSync(page))) {
+  mkdirSync(dirname(outfile), { recursive: true });
+  copyFileSync(page, outfile);
 }
-for (const [page, outfile] of pages) if (existsSync(page)) copyFileSync(page, outfile);
 console.log(`built ${present.length} bundle(s)`);

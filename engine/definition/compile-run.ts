@@ -49,6 +49,8 @@ export interface LayoutServices {
   readonly makeSite: (site: SiteDefinition, compiled: CompiledItem, context: CompileContext) => CompiledItem;
   /** The document-map settings of a report's `DocumentMap` record. */
   readonly documentMapSettings: (documentMap: ReportDefinition["DocumentMap"]) => DocumentMapSettings;
+  /** The class-name function of a report's design layers; none gives every layer no class. */
+  readonly layerClassNames?: (layers: ReportDefinition["Layers"]) => (layerName: string) => string;
   /** The text box that stands for an item that cannot be laid out. */
   readonly unsupportedItem: (item: ReportItem, t: Translator["t"]) => ReportItem;
 }
@@ -84,6 +86,8 @@ const identity: LayoutWrapper = (layout) => layout;
 const noBookmarks: ExternalBookmarks = Object.freeze({});
 const noAnimations: AnimationSettings = Object.freeze({});
 const emptyParameters: ParameterValues = Object.freeze({});
+
+const noLayerClasses = () => () => "";
 
 function noDataSets(): never {
   throw new Error("No DataSets defined.");
@@ -204,6 +208,8 @@ export function createCompileContext(inputs: CompileRunInputs): NewContext {
       ConsumeContainerWhitespace: false,
       Layout: baseLayout(parent),
       DocumentMap: services.documentMapSettings(defaultDocumentMap),
+      MakeDocumentMapSettings: services.documentMapSettings,
+      MakeLayerClassName: services.layerClassNames ?? noLayerClasses,
       MakeItemName: makeItemName,
       DefaultOverflowBehavior: overflow,
       MakeSite(site, compiled) {

@@ -1,8 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { type Layout2D, LayoutErrorCode, LayoutResultFactory, LazyList } from "#engine/layout/core";
-import { chain, frame, head, item, pagesOf, type RowsBody, rows } from "./fixed-page-layout.fixture.ts";
-import { layoutFixedPage, resolveOverflowPlaceholders } from "./fixed-page-layout.ts";
+import { chain, frame, head, item, pagesOf, ROW, type RowsBody, rows } from "./fixed-page-layout.fixture.ts";
+import { FixedPageMessages, layoutFixedPage, resolveOverflowPlaceholders } from "./fixed-page-layout.ts";
+import { setEngineDebug } from "./model/index.ts";
 
 const pagesOfHeads = (...heads: ReturnType<typeof head>[]) =>
   pagesOf(layoutFixedPage(LazyList.fromArray(heads)));
@@ -123,6 +124,26 @@ describe("layoutFixedPage", () => {
     expect(() => pagesOfHeads(template)).toThrow(
       expect.objectContaining({ code: LayoutErrorCode.EndlessLoop }) as unknown as Error,
     );
+  });
+});
+
+describe("oversized pieces", () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("with the debug switch %s, writes the oversize note %i times", (debug, times) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    setEngineDebug(debug);
+    try {
+      // A page break after a row lets the row overrun a frame of half its height.
+      const tall: Layout2D<RowsBody> = () =>
+        LayoutResultFactory.PageBreakAfter(ROW, () => LayoutResultFactory.Complete(1000, { rows: ["t"] }));
+      pagesOfHeads(head([item(tall, [frame("Half", 0, 0.5)])]));
+      expect(warn.mock.calls.filter(([m]) => m === FixedPageMessages.oversized)).toHaveLength(times);
+    } finally {
+      setEngineDebug(false);
+      warn.mockRestore();
+    }
   });
 });
 

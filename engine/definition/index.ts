@@ -41,6 +41,13 @@ export {
   reportItemsRange,
 } from "./builtin-collections.ts";
 export { type ColorScaleArguments, interpolateScaleColor, parseRgb } from "./color-scale.ts";
+export {
+  type ColumnPage,
+  type ColumnSpec,
+  columnSpecOf,
+  layoutColumns,
+  pageContentWidth,
+} from "./column-layout.ts";
 export type {
   AnimationSettings,
   CompileContext,
@@ -116,6 +123,24 @@ export {
   splitExpression,
 } from "./expression-placement.ts";
 export {
+  type CompiledTemplate,
+  type CompiledTemplateItem,
+  type ContainerRender,
+  compileFixedPage,
+  compileFixedPageTemplate,
+  compilePageContainer,
+  compilePageTree,
+  type FixedPageResult,
+  type FixedPageTree,
+  fixedPlaceOf,
+  type PlacedModel,
+  renderPageTree,
+  type TemplateChain,
+  type TemplateContentItem,
+  type TemplatePageSize,
+  templateChains,
+} from "./fixed-page-compile.ts";
+export {
   type FixedPageHead,
   type FixedPageItem,
   FixedPageMessages,
@@ -153,6 +178,23 @@ export {
 export * from "./model/index.ts";
 export type { PageEvaluationContext } from "./page-evaluation-context.ts";
 export {
+  buildPageModel,
+  type ContentSize,
+  generatePages,
+  nextPageState,
+  type PageItem,
+  type PageModel,
+  type PageSize,
+  type PageState,
+  pageContentSize,
+  type RendererOptions,
+  type ReportLayout,
+  type SectionCellCount,
+  type SectionCellSize,
+  type SectionLayout,
+  slicePages,
+} from "./page-generation.ts";
+export {
   collectPageReportItems,
   findItemEntry,
   namedItemEntries,
@@ -188,7 +230,23 @@ export type {
   ScopeState,
   ToggleAction,
 } from "./render-context.ts";
+export {
+  type CompiledContent,
+  type CompiledReport,
+  type CompiledSection,
+  type ContentSectionEntry,
+  compileReport,
+  compileReportContent,
+  compileSection,
+  compileSectionPart,
+  type DocumentMapTreeNode,
+  fixFplPageSize,
+  type PartFlags,
+  type ReportContent,
+  type SectionRecord,
+} from "./report-compile.ts";
 export { placeReportPart, type UnsupportedItemPlaceholder } from "./report-parts.ts";
+export { dataSetRegion } from "./report-query.ts";
 export { getReportSections, topLevelItems } from "./report-sections.ts";
 export { ResourceError, type ResourceErrorDetails, type ResourceReader } from "./resource-reader.ts";
 export {

@@ -47,6 +47,8 @@ export interface DataSetRegion {
   readonly Content: QueryContent;
   readonly FieldNames: readonly string[];
   readonly Parameters: readonly QueryParameter[];
+  /** For a data set nested in a field of another: the parent's name. */
+  readonly ParentName?: string;
 }
 
 /** A region without grouping: one scope over its records. */

@@ -1,0 +1,34 @@
+// The page bridge: the six objects of the application page and the bridge script that makes them.
+export type {
+  BridgeConfig,
+  BridgeEvent,
+  BridgeListener,
+  BridgeObjects,
+  BridgeResponder,
+  DesignerWindowAPI,
+  FileAPI,
+  FileDialogOptions,
+  FileFilter,
+  FileStatus,
+  FolderEntry,
+  MessageBoxAnswer,
+  MessageBoxOptions,
+  OpenDialogAnswer,
+  OsAPI,
+  SaveDialogAnswer,
+  ShellAPI,
+  StorageAPI,
+  ViewerHostPort,
+  XlsxImportAPI,
+} from "./bridge-api.ts";
+export { installBridge } from "./install-bridge.ts";
+export {
+  encodeResourceUri,
+  isAbsolutePath,
+  normalizePath,
+  type PathRules,
+  validateSourceUri,
+} from "./source-paths.ts";
+
+/** The global name of the bridge bundle (dist/bridge/bridge.js), whose `installBridge` the init script calls. */
+export const BRIDGE_GLOBAL = "TessaroBridge";

@@ -1,0 +1,163 @@
+import type {
+  BridgeConfig,
+  BridgeListener,
+  BridgeObjects,
+  BridgeResponder,
+  DesignerWindowAPI,
+  FileAPI,
+  OsAPI,
+  ShellAPI,
+  StorageAPI,
+  XlsxImportAPI,
+} from "./bridge-api.ts";
+import { encodeResourceUri, validateSourceUri } from "./source-paths.ts";
+
+type Binding = (message: { channel: string; args: unknown[] }) => Promise<unknown>;
+
+/**
+ * Install the bridge in the current frame: in the application origin's top frame, place the six
+ * objects; in every frame, take the main process's binding away from the page's own scripts.
+ */
+export function installBridge(config: BridgeConfig): void {
+  const scope = globalThis as unknown as Record<string, unknown>;
+  const binding = scope[config.bindingName] as Binding | undefined;
+  // Pages never call the binding themselves; the main process refuses other frames anyway.
+  try {
+    delete scope[config.bindingName];
+  } catch {}
+  const isTopFrame = (() => {
+    try {
+      return window.top === window;
+    } catch {
+      return false;
+    }
+  })();
+  if (!binding || !isTopFrame || location.origin !== config.origin) return;
+
+  const event = Object.freeze({}) as Readonly<Record<string, never>>;
+  const listeners = new Map<string, BridgeListener[]>();
+  const responders = new Map<string, BridgeResponder<any, any>>();
+  const call = (channel: string, ...args: unknown[]) => binding({ channel, args });
+  const notice = (channel: string, ...args: unknown[]) => void call(channel, ...args).catch(() => {});
+  const listen = (channel: string) => (listener: BridgeListener) => {
+    if (typeof listener !== "function") return;
+    listeners.set(channel, [...(listeners.get(channel) ?? []), listener]);
+  };
+
+  // Messages from the main process: a listener message, or a request the page answers.
+  const deliver = (channel: string, args: unknown[], requestId?: number) => {
+    if (requestId === undefined) {
+      for (const listener of listeners.get(channel) ?? []) {
+        try {
+          listener(event, ...args);
+        } catch (e) {
+          console.error(e);
+        }
+      }
+      return;
+    }
+    const responder = responders.get(channel);
+    Promise.resolve()
+      .then(() => (responder ? responder(event, args[0]) : undefined))
+      .then(
+        (answer) => call("bridge:reply", requestId, true, answer),
+        (e) => call("bridge:reply", requestId, false, String((e as Error)?.message ?? e)),
+      )
+      .catch(() => {});
+  };
+  Object.defineProperty(scope, config.deliverName, { value: deliver, enumerable: false });
+
+  const rules = { platform: config.platform, cwd: config.cwd };
+  const shellAPI: ShellAPI = {
+    isMacos: () => call("is-macos") as Promise<boolean>,
+    addRecentDocument: (path) => notice("add-recent-document", path),
+    showMessageBox: (options) => call("show-message-box", options) as never,
+    showOpenDialog: (options) => call("show-open-dialog", options) as never,
+    showSaveDialog: (options) => call("show-save-dialog", options) as never,
+    getViewerHostPort: () => call("viewerhost-getport") as never,
+    getConverterPort: () => call("qdefconverter-getport") as never,
+    getAiPort: () => call("aiservice-getport") as never,
+    handleShowSaveDialog: (responder) => void responders.set("show-save-dialog", responder),
+    handleShowMessageBox: (responder) => void responders.set("show-message-box", responder),
+    listSaveDialogFolder: (path) => call("save-dialog:list-folder", path) as never,
+  };
+  const designerWindowAPI: DesignerWindowAPI = {
+    launchDesignerWindow: (reportPath) => notice("window:launch-designer", reportPath),
+    minimizeWindow: () => notice("window:minimize"),
+    toggleMaximizeWindow: () => notice("window:toggle-maximize"),
+    closeWindow: () => notice("window:close"),
+    getWindowInfo: () => call("window:info") as never,
+    handleSetWindowControls: listen("window:set-controls"),
+    handleWindowClose: listen("command-quit"),
+    handleCancelWindowClose: () => notice("cancel-quit"),
+  };
+  const fileAPI: FileAPI = {
+    handleOpenFile: listen("open-file"),
+    handleOpenFileView: listen("command-new"),
+    handleCommandOpen: listen("command-open"),
+    handleSaveFile: listen("command-save"),
+    handleSaveFileAs: listen("command-saveas"),
+  };
+  const osAPI: OsAPI = {
+    writeFile: (path, content) => call("fs:write-file", path, content) as never,
+    readFile: (path, encoding = "utf8") => call("fs:read-file", path, encoding) as never,
+    getAppDataPath: () => call("get-app-data-path") as never,
+    readDir: (path) => call("fs:read-dir", path) as never,
+    readDirRecursive: (options) => call("fs:read-dir-recursive", options) as never,
+    getStat: (path) => call("fs:stat", path) as never,
+    parseQueryString: (query) => call("querystring:parse", query) as never,
+    getBaseName: (...args) => call("path:basename", ...args) as never,
+    getDirName: (path) => call("path:dirname", path) as never,
+    getExtName: (path) => call("path:extname", path) as never,
+    getRelative: (from, to) => call("path:relative", from, to) as never,
+    resolvePaths: (...paths) => call("path:resolve", ...paths) as never,
+    joinPaths: (...paths) => call("path:join", ...paths) as never,
+    isAbsolutePath: (path) => call("path:is-absolute", path) as never,
+    getTemplatePath: (name) => call("path:get-template-path", name) as never,
+    getThemesPath: () => call("path:get-themes-path") as never,
+    validateSourceUri: (source, base) => validateSourceUri(String(source), String(base ?? ""), rules),
+    getEncodeUri: (id, reportPath) => encodeResourceUri(String(id), String(reportPath ?? ""), rules),
+    getLibPath: (library, reportPath) => call("path:get-lib-path", library, reportPath) as never,
+  };
+  const xlsxImportAPI: XlsxImportAPI = {
+    getXlsxSheetNames: (path) => call("import-xlsx-getsheets", path) as never,
+    importXlsxAsCpl: (path, sheets, formulas) => call("import-xlsx-getcpl", path, sheets, formulas, true),
+    importXlsxAsFpl: (path, sheets, formulas) => call("import-xlsx-getfpl", path, sheets, formulas, true),
+  };
+  const storageAPI: StorageAPI = {
+    getFonts: () => call("storage:get-fonts") as never,
+    setFonts: (fonts) => notice("storage:set-fonts", fonts),
+    getEnableQdef: () => call("storage:get-enable-qdef") as never,
+    getSkipUnusedDatasets: () => call("storage:get-skip-unused-datasets") as never,
+    getExpressionSyntax: () => call("storage:get-expression-syntax") as never,
+    getResourcesDirectoryDepth: () => call("storage:get-resources-directory-depth") as never,
+    getCustomCode: () => call("storage:get-custom-code") as never,
+    getSystemUnits: () => call("storage:get-system-units") as never,
+  };
+  const objects: BridgeObjects = { shellAPI, designerWindowAPI, fileAPI, osAPI, xlsxImportAPI, storageAPI };
+  for (const [name, value] of Object.entries(objects)) {
+    Object.defineProperty(scope, name, { value: Object.freeze(value), enumerable: true });
+  }
+
+  // The window's accelerators, while it has the focus.
+  const commandKey = config.platform === "darwin" ? "metaKey" : "ctrlKey";
+  window.addEventListener(
+    "keydown",
+    (e) => {
+      if (!e[commandKey] || e.altKey) return;
+      const key = e.key.length === 1 ? e.key.toUpperCase() : e.key;
+      const name = `CommandOrControl+${e.shiftKey ? "Shift+" : ""}${key}`;
+      if (!config.accelerators.includes(name)) return;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      notice("bridge:accelerator", name);
+    },
+    true,
+  );
+  // Maximize, restore, minimize and full screen all resize the page; the main process compares states.
+  let resizing: ReturnType<typeof setTimeout> | undefined;
+  window.addEventListener("resize", () => {
+    clearTimeout(resizing);
+    resizing = setTimeout(() => notice("bridge:resized"), 100);
+  });
+}

@@ -1,0 +1,321 @@
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { accessSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { appPaths, findAppFolder } from "./app-paths.ts";
+import { type Application, NO_DISPLAY_MESSAGE, startApplication } from "./application.ts";
+import type { ChromiumPlatform } from "./chromium-platform.ts";
+import { recordingLog } from "./log.ts";
+
+const appFolder = findAppFolder();
+const root = mkdtempSync(join(tmpdir(), "tessaro-app-"));
+const reports = join(root, "reports");
+const secret = join(root, "secret");
+const viewer = join(root, "viewer");
+const report = join(reports, "sales.qdef-json");
+const opened: string[] = [];
+let app: Application;
+
+const platform = () => app.platform as ChromiumPlatform;
+const pageOf = (index: number): Page => platform().pageOf(app.lifecycle.designerWindows[index]!.window)!;
+const until = async (check: () => boolean | Promise<boolean>, ms = 5000) => {
+  for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 25))) {
+    if (await check()) return;
+  }
+  throw new Error("condition not met in time");
+};
+
+/** Run the built main process with `env`, answering its exit code and output. */
+function runMain(args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number | null; output: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [join(appFolder, "dist/main/main.js"), ...args], {
+      env,
+      stdio: "pipe",
+    });
+    let output = "";
+    child.stdout.on("data", (c) => (output += c));
+    child.stderr.on("data", (c) => (output += c));
+    child.on("exit", (code) => resolve({ code, output }));
+  });
+}
+
+beforeAll(async () => {
+  execFileSync(process.execPath, ["scripts/build.mjs"], { cwd: appFolder, stdio: "ignore" });
+  for (const dir of [reports, secret, viewer]) mkdirSync(dir, { recursive: true });
+  writeFileSync(report, '{"Name":"sales"}');
+  writeFileSync(join(secret, "passwords.txt"), "hunter2");
+  writeFileSync(join(viewer, "index.html"), "<!doctype html><title>viewer</title><p>viewer</p>");
+  const paths = { ...appPaths(appFolder, join(root, "data")), viewerFolder: viewer };
+  const started = await startApplication({
+    args: [],
+    env: { ...process.env, TESSARO_HEADLESS: "1", TESSARO_APP_DATA: join(root, "data") },
+    paths,
+    openExternal: async (url) => void opened.push(url),
+    exitProcess: () => {},
+    log: recordingLog(),
+  });
+  app = started!;
+  await pageOf(0).waitForLoadState("load");
+});
+
+afterAll(async () => {
+  app.exitActions.run();
+  await platform()?.context?.close();
+  rmSync(root, { recursive: true, force: true, maxRetries: 5 });
+});
+
+describe("the application in Chromium", () => {
+  it("opens one window with an empty report path and the six bridge objects in order", async () => {
+    expect(app.lifecycle.designerWindows).toHaveLength(1);
+    const page = pageOf(0);
+    expect(new URL(page.url()).search).toBe("?reportPath=");
+    const names = await page.evaluate(() => Object.keys(window).filter((k) => k.endsWith("API")));
+    expect(names).toEqual([
+      "shellAPI",
+      "designerWindowAPI",
+      "fileAPI",
+      "osAPI",
+      "xlsxImportAPI",
+      "storageAPI",
+    ]);
+    expect(await page.evaluate(() => Object.keys(window).some((k) => k.startsWith("__tessaroBinding")))).toBe(
+      false,
+    );
+    expect(await page.evaluate(() => (window as any).osAPI.parseQueryString(location.search))).toEqual({
+      reportPath: "",
+    });
+    await until(() => page.evaluate(() => document.body.textContent?.includes("Units") ?? false));
+  });
+
+  it("reads a chosen file through the platform's chooser, and nothing outside the allow-list", async () => {
+    const page = pageOf(0);
+    const read = (path: string) =>
+      page.evaluate(
+        (p) => (window as any).osAPI.readFile(p, "utf8").then(String, (e: Error) => `rejected: ${e.message}`),
+        path,
+      );
+    expect(await read(report)).toMatch(/^rejected: .*Access denied/);
+    const chooser = page.waitForEvent("filechooser");
+    const answer = page.evaluate(() =>
+      (window as any).shellAPI.showOpenDialog({ filters: [{ name: "Reports", extensions: ["qdef-json"] }] }),
+    );
+    await (await chooser).setFiles(report);
+    expect(await answer).toEqual({ canceled: false, filePaths: [report] });
+    expect(await read(report)).toBe('{"Name":"sales"}');
+    expect(await read(join(reports, "..", "secret", "passwords.txt"))).toMatch(/^rejected: .*Access denied/);
+  });
+
+  it("serves the page's resource addresses from allowed folders only", async () => {
+    const page = pageOf(0);
+    writeFileSync(join(reports, "100% logo.svg"), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    const status = (id: string, reportPath: string) =>
+      page.evaluate(async ([i, r]) => (await fetch((window as any).osAPI.getEncodeUri(i, r))).status, [
+        id,
+        reportPath,
+      ] as const);
+    expect(await status("100% logo.svg", report)).toBe(200);
+    expect(await status("../secret/passwords.txt", report)).toBe(404);
+    expect(await status(join(secret, "passwords.txt"), "")).toBe(404);
+    expect(
+      await page.evaluate(() => (window as any).osAPI.getEncodeUri("https://example.com/a.png", "")),
+    ).toBe("https://example.com/a.png");
+  });
+
+  it("gives no bridge to the viewer frame, a child frame or another page of the origin", async () => {
+    const page = pageOf(0);
+    const { port, token } = await app.viewerHost.startViewerHost();
+    await page.evaluate(
+      ([src]) =>
+        new Promise((resolve) => {
+          for (const url of [src, "/index.html?child"]) {
+            const frame = document.createElement("iframe");
+            frame.src = url!;
+            frame.onload = resolve;
+            document.body.append(frame);
+          }
+        }),
+      [`http://localhost:${port}/${token}/`],
+    );
+    await until(() => page.frames().length === 3);
+    for (const frame of page.frames().slice(1)) {
+      await frame.waitForLoadState("load");
+      const found = await frame.evaluate(() => [
+        typeof (window as any).osAPI,
+        Object.keys(window).filter((k) => k.startsWith("__tessaro")).length,
+      ]);
+      expect(found).toEqual(["undefined", 0]);
+    }
+    // Another page of the context never gets the application page, so never the bridge.
+    const other = await platform().context!.newPage();
+    await expect(other.goto(`${new URL(page.url()).origin}/index.html`)).rejects.toThrow(
+      /ERR_BLOCKED_BY_CLIENT/,
+    );
+    await other.close();
+  });
+
+  it("opens web addresses outside, refuses other schemes and warns about viewer-host addresses", async () => {
+    const page = pageOf(0);
+    const warnings: string[] = [];
+    await page.exposeFunction("recordWarning", (m: string) => void warnings.push(m));
+    await page.evaluate(() =>
+      (window as any).shellAPI.handleShowMessageBox((_e: unknown, o: { message: string }) => {
+        (window as any).recordWarning(o.message);
+        return { response: 0 };
+      }),
+    );
+    const { port, token } = await app.viewerHost.startViewerHost();
+    for (const url of [
+      "https://example.com/docs",
+      "file:///etc/passwd",
+      "smb://h/s",
+      `http://localhost:${port}/${token}/x`,
+    ]) {
+      await page.evaluate((u) => void window.open(u, "_blank"), url);
+    }
+    await until(() => warnings.length === 1 && opened.length >= 1);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(opened, JSON.stringify(opened)).toEqual(["https://example.com/docs"]);
+    expect(warnings).toEqual(["Relative URL cannot be opened from Tessaro Designer preview"]);
+    expect(platform().context!.pages()).toHaveLength(1);
+  });
+
+  it("calls handleSaveFile on Ctrl+S", async () => {
+    const page = pageOf(0);
+    await page.evaluate(() => {
+      (window as any).saves = 0;
+      (window as any).fileAPI.handleSaveFile(() => (window as any).saves++);
+    });
+    await page.bringToFront();
+    await page.keyboard.press("Control+S");
+    await until(() => page.evaluate(() => (window as any).saves === 1));
+  });
+
+  it("opens a window in the first process for a second start", async () => {
+    const second = await runMain([report], {
+      ...process.env,
+      TESSARO_HEADLESS: "1",
+      TESSARO_APP_DATA: join(root, "data"),
+    });
+    expect(second.code).toBe(0);
+    await until(() => app.lifecycle.designerWindows.length === 2);
+    expect(app.lifecycle.designerWindows[1]!.reportPath).toBe(report);
+    const page = pageOf(1);
+    await page.waitForLoadState("load");
+    expect(await page.evaluate(() => (window as any).osAPI.parseQueryString(location.search))).toEqual({
+      reportPath: report,
+    });
+    await page.evaluate(() => (window as any).designerWindowAPI.closeWindow());
+    await until(() => app.lifecycle.designerWindows.length === 1);
+  });
+
+  it("exits 1 with the message when started without a display", async () => {
+    const env: NodeJS.ProcessEnv = { ...process.env, TESSARO_APP_DATA: join(root, "other") };
+    delete env.DISPLAY;
+    delete env.WAYLAND_DISPLAY;
+    delete env.TESSARO_HEADLESS;
+    const run = await runMain([], env);
+    expect(run.code).toBe(1);
+    expect(run.output.trim()).toBe(NO_DISPLAY_MESSAGE);
+  });
+});
+
+const hasXvfb = (() => {
+  try {
+    accessSync("/usr/bin/Xvfb");
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+/** A bare X server of our own (no window manager), answering its display number. */
+function startXvfb(): Promise<{ display: string; server: ChildProcess }> {
+  const server = spawn("Xvfb", ["-displayfd", "3", "-screen", "0", "1600x1000x24", "-nolisten", "tcp"], {
+    stdio: ["ignore", "ignore", "ignore", "pipe"],
+  });
+  return new Promise((resolve, reject) => {
+    const fd = server.stdio[3] as NodeJS.ReadableStream;
+    fd.setEncoding("utf8");
+    fd.once("data", (text: string) => resolve({ display: `:${text.trim()}`, server }));
+    server.once("error", reject);
+  });
+}
+
+describe.skipIf(!hasXvfb)("the application in a window of a bare X server", () => {
+  const root = mkdtempSync(join(tmpdir(), "tessaro-headed-"));
+  let xvfb: ChildProcess;
+  let app: Application;
+  let page: Page;
+
+  beforeAll(async () => {
+    const { display, server } = await startXvfb();
+    xvfb = server;
+    mkdirSync(join(root, "data"));
+    writeFileSync(join(root, "data", "config.json"), '{"hideSplashScreen": true}');
+    const env: NodeJS.ProcessEnv = { ...process.env, DISPLAY: display, TESSARO_APP_DATA: join(root, "data") };
+    delete env.TESSARO_HEADLESS;
+    app = (await startApplication({
+      args: [],
+      env,
+      paths: appPaths(appFolder, join(root, "data")),
+      openExternal: async () => {},
+      exitProcess: () => {},
+      log: recordingLog(),
+    }))!;
+    page = (app.platform as ChromiumPlatform).pageOf(app.lifecycle.designerWindows[0]!.window)!;
+    await page.waitForLoadState("load");
+    await page.evaluate(() => {
+      const w = window as any;
+      w.controls = 0;
+      w.quits = 0;
+      w.designerWindowAPI.handleSetWindowControls(() => w.controls++);
+      w.designerWindowAPI.handleWindowClose(() => w.quits++);
+    });
+  });
+
+  afterAll(async () => {
+    app?.exitActions.run();
+    await (app?.platform as ChromiumPlatform | undefined)?.context?.close();
+    xvfb?.kill();
+    try {
+      rmSync(root, { recursive: true, force: true, maxRetries: 5 });
+    } catch {}
+  });
+
+  it("maximizes and restores through window:toggle-maximize, telling the page each time", async () => {
+    const info = () => page.evaluate(() => (window as any).designerWindowAPI.getWindowInfo());
+    const controls = () => page.evaluate(() => (window as any).controls as number);
+    expect(await info()).toEqual({ isMinimizeDisabled: false, isMaximized: false });
+    await page.evaluate(() => (window as any).designerWindowAPI.toggleMaximizeWindow());
+    await until(async () => (await controls()) === 1);
+    expect(await info()).toMatchObject({ isMaximized: true });
+    expect(await page.evaluate(() => outerWidth)).toBeGreaterThan(1500);
+    await page.evaluate(() => (window as any).designerWindowAPI.toggleMaximizeWindow());
+    await until(async () => (await controls()) >= 2);
+    expect(await info()).toMatchObject({ isMaximized: false });
+  });
+
+  it("keeps a guarded window open on close and asks its page, which closes it through window:close", async () => {
+    const asked: string[] = [];
+    await page.exposeFunction(
+      "recordQuit",
+      (open: boolean) => void asked.push(open ? "asked while open" : "closed"),
+    );
+    await page.evaluate(() => {
+      window.addEventListener("beforeunload", (e) => {
+        e.preventDefault();
+        e.returnValue = "";
+      });
+      // The stand-in page answers command-quit by closing; this listener runs before the close lands.
+      (window as any).designerWindowAPI.handleWindowClose(() => (window as any).recordQuit(!document.hidden));
+    });
+    await page.click("body");
+    await page.close({ runBeforeUnload: true });
+    await until(async () => asked.length === 1);
+    expect(asked).toEqual(["asked while open"]);
+    await until(async () => page.isClosed());
+    expect(app.lifecycle.designerWindows).toHaveLength(0);
+  });
+});

@@ -1,0 +1,163 @@
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { createAllowList } from "./allow-list.ts";
+import { APP_NAME, type AppPaths, appPaths } from "./app-paths.ts";
+import { backendSearchFolders, launchBackend } from "./backend-launcher.ts";
+import { chromiumExecutable } from "./chromium-executable.ts";
+import { type ChromiumPlatform, chromiumPlatform } from "./chromium-platform.ts";
+import type { DesktopPlatform } from "./desktop-platform.ts";
+import { createExitActions, type ExitActions } from "./exit-actions.ts";
+import { fsHandlers } from "./fs-channels.ts";
+import { createLifecycle, type Lifecycle } from "./lifecycle.ts";
+import { consoleLog, type Log } from "./log.ts";
+import { pathHandlers } from "./path-channels.ts";
+import { reportPathOf } from "./report-files.ts";
+import { resolveResource, resourceFallbacks } from "./resource-route.ts";
+import { once, serviceHandlers } from "./service-channels.ts";
+import { readFonts, startupSettings } from "./settings.ts";
+import { openSettingsStores } from "./settings-stores.ts";
+import { handToFirstInstance, instanceSocketPath, listenForSecondStarts } from "./single-instance.ts";
+import { storageHandlers } from "./storage-channels.ts";
+import { BUILD_LANGUAGE, createShellTranslations } from "./translations.ts";
+import { createViewerHost, type ViewerHost } from "./viewer-host.ts";
+import { channelDispatcher, windowHandlers } from "./window-channels.ts";
+
+/** The fixed origin under which the main process serves the application page. */
+export const APP_ORIGIN = "https://designer.tessaro.invalid";
+
+/** The message of a windowed start without a display. */
+export const NO_DISPLAY_MESSAGE = "No display found: set DISPLAY, or TESSARO_HEADLESS=1 to run headless.";
+
+/** How to start; everything has a default from the process. */
+export interface StartOptions {
+  /** The start arguments (without the program and script). */
+  readonly args?: readonly string[];
+  readonly env?: NodeJS.ProcessEnv;
+  readonly paths?: AppPaths;
+  /** A platform other than Chromium (tests give a fake). */
+  readonly platform?: DesktopPlatform;
+  /** The system opener of the Chromium platform (tests give a stub). */
+  readonly openExternal?: (url: string) => Promise<void>;
+  /** Ends the process when the last window closes; tests keep theirs. */
+  readonly exitProcess?: (code: number) => void;
+  readonly log?: Log;
+}
+
+/** A started application. */
+export interface Application {
+  readonly lifecycle: Lifecycle;
+  readonly platform: DesktopPlatform | ChromiumPlatform;
+  readonly viewerHost: ViewerHost;
+  readonly exitActions: ExitActions;
+  readonly paths: AppPaths;
+}
+
+/**
+ * Start the application: translations, stores and channels first, then the platform and the first
+ * window. Answers null when a running instance took the start arguments instead.
+ */
+export async function startApplication(options: StartOptions = {}): Promise<Application | null> {
+  const env = options.env ?? process.env;
+  const log = options.log ?? consoleLog;
+  const paths = options.paths ?? appPaths(undefined, undefined);
+  const args = options.args ?? process.argv.slice(2);
+  const headless = env.TESSARO_HEADLESS === "1";
+  const given = reportPathOf(args);
+  const reportPath = given === undefined ? undefined : resolve(given);
+
+  if (
+    !options.platform &&
+    !headless &&
+    process.platform === "linux" &&
+    !env.DISPLAY &&
+    !env.WAYLAND_DISPLAY
+  ) {
+    throw new Error(NO_DISPLAY_MESSAGE);
+  }
+  mkdirSync(paths.appData, { recursive: true });
+  const socketPath = instanceSocketPath(paths.appData);
+  if (await handToFirstInstance(socketPath, reportPath === undefined ? [] : [reportPath])) return null;
+
+  // 1. The main process's translations.
+  const translations = createShellTranslations(BUILD_LANGUAGE);
+  // 2. The stores and their channels.
+  const stores = openSettingsStores(paths.appData, log);
+  const settings = startupSettings(stores.config);
+  const exitActions = createExitActions();
+  const allowList = createAllowList([paths.resources], () => [resolve(readFonts(stores.fontsConfig).path)]);
+  const fallbacks = resourceFallbacks(paths.themes);
+  const viewerHost = createViewerHost({
+    viewerFolder: paths.viewerFolder,
+    allowList,
+    fallbacks,
+    appOrigin: APP_ORIGIN,
+    exitActions,
+    log,
+  });
+  const backendPort = once(() =>
+    launchBackend({
+      serviceName: "QDEF converter",
+      exitMessage: "Close QDEF converter.",
+      searchFolders: backendSearchFolders(paths.appFolder),
+      development: env.NODE_ENV === "development",
+      exitActions,
+      log,
+    }),
+  );
+
+  let platform: DesktopPlatform | ChromiumPlatform;
+  if (options.platform) {
+    platform = options.platform;
+  } else {
+    const executablePath = chromiumExecutable(env);
+    if (!executablePath)
+      throw new Error("No Chromium found: install Debian's chromium or set TESSARO_CHROMIUM.");
+    const bridgeFile = join(paths.appFolder, "dist", "bridge", "bridge.js");
+    if (!existsSync(bridgeFile)) throw new Error(`${bridgeFile} is missing: run npm run build first.`);
+    platform = chromiumPlatform({
+      executablePath,
+      headless,
+      profileFolder: join(paths.appData, "chromium"),
+      appOrigin: APP_ORIGIN,
+      pagesFolder: paths.pages,
+      bridgeBundle: readFileSync(bridgeFile, "utf8"),
+      resolveResource: (segment) => resolveResource(segment, { allowList, fallbacks, log }),
+      openExternal: options.openExternal,
+      exitProcess: options.exitProcess,
+      env,
+      log,
+    });
+  }
+
+  const lifecycle = createLifecycle({
+    platform,
+    settings,
+    translations,
+    appName: translations.t("application-title", APP_NAME),
+    icon: join(paths.languageResources, "tsro.png"),
+    splashPage: join(paths.languageResources, "splash.html"),
+    appId: translations.appString("appId", "com.tessaro.designer"),
+    viewerHostPort: async () => (await viewerHost.startViewerHost()).port,
+    allowFile: (path) => allowList.allowFileFolder(path),
+    log,
+  });
+  // 3. The other channels, before any page loads.
+  const dispatch = channelDispatcher([
+    storageHandlers(stores),
+    fsHandlers(allowList, paths.appData),
+    pathHandlers({ templates: paths.templates, themes: paths.themes }),
+    serviceHandlers({ startViewerHost: () => viewerHost.startViewerHost(), backendPort }, log),
+    windowHandlers(platform, lifecycle, allowList),
+  ]);
+  process.once("exit", () => exitActions.run());
+
+  // 4. Lifecycle handlers once the translations are ready; 5. the first window.
+  await translations.ready.catch((e) => log.error(e));
+  await platform.start(lifecycle.appEvents, dispatch);
+  const instance = await listenForSecondStarts(socketPath, (second) => {
+    void lifecycle.secondStart(reportPathOf(second));
+  });
+  exitActions.add(() => instance.close());
+  await lifecycle.ready(reportPath);
+  return { lifecycle, platform, viewerHost, exitActions, paths };
+}

@@ -1,0 +1,15 @@
+// The main process's entry (bundled to dist/main/main.js; `npm start` runs it).
+import { NO_DISPLAY_MESSAGE, startApplication } from "./application.ts";
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => process.exit(0));
+
+startApplication().then(
+  (app) => {
+    if (app === null) process.exit(0);
+  },
+  (e: unknown) => {
+    const message = e instanceof Error ? e.message : String(e);
+    console.error(message === NO_DISPLAY_MESSAGE ? message : e);
+    process.exit(1);
+  },
+);
