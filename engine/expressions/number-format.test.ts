@@ -159,9 +159,9 @@ describe("formatNumberCustom", () => {
 
 describe("number formats of hostile size", () => {
   it("reads 80,000 scaling commas in one pass", () => {
-    expect(formatNumberCustom(1234, `0${",".repeat(80_000)}`, getNumberLocale("en"))).toBe("0");
+    expect(formatNumberCustom(1234, `0${",".repeat(80_000)}`, getNumberLocale("en")!)).toBe("0");
     // Only the last run scales: 1234 / 1000.
-    expect(formatNumberCustom(1234, "#,".repeat(80_000), getNumberLocale("en"))).toBe("1");
+    expect(formatNumberCustom(1234, "#,".repeat(80_000), getNumberLocale("en")!)).toBe("1");
   });
 
   it.each(["N100000000", "F100000000", "E1000", "D1000", "X100000000"])(
