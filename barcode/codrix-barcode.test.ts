@@ -72,7 +72,7 @@ describe("CodrixBarcode", () => {
         ...linear,
         addOnHeight: "auto",
         addOnLabelPosition: "top",
-        quietZone: { ...zones(0, 7, 0, 11), addOn: 5 },
+        quietZone: { ...zones(0, 7, 0, 11), addOn: 7 },
       },
     ],
     [
@@ -85,7 +85,7 @@ describe("CodrixBarcode", () => {
         ...linear,
         addOnHeight: "auto",
         addOnLabelPosition: "top",
-        quietZone: { ...zones(0, 9, 0, 9), addOn: 5 },
+        quietZone: { ...zones(0, 9, 0, 9), addOn: 7 },
       },
     ],
     [

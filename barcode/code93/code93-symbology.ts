@@ -15,22 +15,27 @@ const CODE93_DEFAULTS: BarcodeOptions = {
 /** The characters a Code 93 text may hold without full ASCII. */
 const PLAIN_CHARACTERS = /^[0-9A-Z\-. $/+%]*$/;
 
-/** Code 93, with its two optional check characters C and K and full-ASCII shift pairs. */
+/** Code 93, with its two check characters C and K (shown in the label when asked) and full-ASCII shift pairs. */
 export class Code93Symbology extends LinearSymbology {
   constructor(option: BarcodeOption) {
     option.merge(CODE93_DEFAULTS);
     super(option);
     const text = this.encodeConfig.text ?? "";
     const data = this.config.fullASCII ? Code93Table.getFullASCIIChar(text) : text;
-    this.label = text;
-    if (this.config.checkDigit) {
-      const c = this.checksum(data, 20);
-      const k = this.checksum(data + c, 15);
-      this.text = `*${data}${c}${k}*`;
-      if (!this.encodeConfig.hideExtraChecksum) this.label = text + c + k;
-    } else {
-      this.text = `*${data}*`;
+    // C and K are part of every Code 93 symbol (readers reject one without them); `checkDigit`
+    // only says whether the label shows them.
+    let c = "";
+    let k = "";
+    try {
+      c = this.checksum(data, 20);
+      k = this.checksum(data + c, 15);
+    } catch (error) {
+      // Asked to show them, the check characters fail on the character outside the table; otherwise
+      // `validate` reports the whole text, as it always has.
+      if (this.config.checkDigit) throw error;
     }
+    this.text = `*${data}${c}${k}*`;
+    this.label = this.config.checkDigit && !this.encodeConfig.hideExtraChecksum ? text + c + k : text;
   }
 
   /** The check character of a text: weights from 1 at the right end, restarting after the maximum. */

@@ -23,12 +23,23 @@ describe("Code 93", () => {
     expect((await decodeSymbol(symbol, "Code93")).text).toBe(decoded);
   });
 
-  it("encodes start, data and stop without check characters, ending in one bar", () => {
-    const encoder = make({ text: "AB" });
-    expect(encoder.text).toBe("*AB*");
-    const data = encoder.calculateData();
-    expect(data).toHaveLength(4 * 9 + 1);
-    expect(data.endsWith("1010111101")).toBe(true);
+  it("draws start, data, C, K and stop whatever checkDigit says, ending in one bar", () => {
+    for (const checkDigit of [false, true]) {
+      const encoder = make({ text: "AB", checkDigit });
+      expect(encoder.text).toMatch(/^\*AB..\*$/);
+      const data = encoder.calculateData();
+      expect(data).toHaveLength(6 * 9 + 1);
+      expect(data.endsWith("1010111101")).toBe(true);
+    }
+    expect(make({ text: "TEST93" }).text).toBe("*TEST93+6*");
+  });
+
+  it.each<[BarcodeOptions, string]>([
+    [{ text: "CODE 93" }, "CODE 93"],
+    [{ text: "Code-93.1", fullASCII: true }, "Code-93.1"],
+  ])("reads back %j at the default options", async (options, decoded) => {
+    const symbol = encodeSymbol({ type: "Code93", ...options });
+    expect((await decodeSymbol(symbol, "Code93")).text).toBe(decoded);
   });
 
   it("computes the check characters of the standard's example", () => {

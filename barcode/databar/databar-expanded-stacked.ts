@@ -66,9 +66,9 @@ export class DataBarExpandedStackedEncoder extends DataBarExpandedEncoder<Expand
       if (i > 0) {
         const above = rows[i - 1]!;
         result.push(
-          { pattern: finderSeparator(above.pattern, above.spans) },
+          { pattern: finderSeparator(above.pattern, above.spans, above.reversed) },
           { pattern: `0000${makeAlternatePattern(above.pattern.length - 8, true)}0000` },
-          { pattern: finderSeparator(row.pattern, row.spans) },
+          { pattern: finderSeparator(row.pattern, row.spans, row.reversed) },
         );
       }
       result.push({ pattern: row.pattern, role: "row" });
@@ -89,7 +89,7 @@ export class DataBarExpandedStackedEncoder extends DataBarExpandedEncoder<Expand
       if (i % 2 === 0) rows.push(rowPattern(framed));
       else if (u % 2 === 1) rows.push(rowPattern(framed, true));
       else if (isLast && shortSegments % 2 === 1) rows.push(rowPattern(framed, false, "0"));
-      else rows.push(rowPattern([...framed].reverse(), true));
+      else rows.push({ ...rowPattern([...framed].reverse(), true), reversed: true });
     }
     return rows;
   }

@@ -8,6 +8,7 @@ import { patternRuns } from "../pattern-text.ts";
 import "./index.ts";
 import { DataBarExpandedEncoder } from "./databar-expanded.ts";
 import { DataBarExpandedStackedEncoder, type ExpandedStackedRow } from "./databar-expanded-stacked.ts";
+import type { ExpandedElement, ExpandedRowPattern } from "./expanded-rows.ts";
 import { makeComplementPattern, makeComplexPattern } from "./separator-patterns.ts";
 import { bitText } from "./test-bits.ts";
 
@@ -286,5 +287,53 @@ describe("reading Expanded symbols back", () => {
       "DataBarExpStk",
     );
     expect(result.text).toBe(text);
+  });
+});
+
+// The standard's separator rule read as a scan: the complement of the row, except that over a
+// finder a light module stays light when the module before it, in the row's reading direction, is
+// light in the row and dark in the separator; the four modules at each end are light.
+function separatorByScan(row: ExpandedRowPattern): string {
+  const sep = Array.from(row.pattern, (m) => (m === "1" ? "0" : "1"));
+  for (const [start, end] of row.spans) {
+    const order = [...Array(end - start).keys()].map((i) => (row.reversed ? end - 1 - i : start + i));
+    for (let n = 1; n < order.length; n++) {
+      const here = order[n]!;
+      const before = order[n - 1]!;
+      if (row.pattern[here] === "0" && row.pattern[before] === "0" && sep[before] === "1") sep[here] = "0";
+    }
+  }
+  for (let i = 0; i < 4; i++) sep[i] = sep[sep.length - 1 - i] = "0";
+  return sep.join("");
+}
+
+// An Expanded Stacked encoder that keeps the rows it builds, with their finders and directions.
+class RowKeepingEncoder extends DataBarExpandedStackedEncoder {
+  built: ExpandedRowPattern[] = [];
+  protected override buildRows(elements: readonly ExpandedElement[]): ExpandedRowPattern[] {
+    this.built = super.buildRows(elements);
+    return this.built;
+  }
+}
+
+describe("GS1 DataBar Expanded Stacked separator rows", () => {
+  it.each<[string, number]>([
+    ["(01)09521234543213(10)ABCDEFGHIJKLMNOPQRST", 4],
+    ["(01)09521234543213(3103)000123(10)ABCDEFGHIJKLMN(21)1234567890", 3],
+    ["(01)09521234543213(10)ABC123(21)XYZ", 3],
+  ])("follow the standard's rule module for module over reversed rows: %s", async (text, rowCount) => {
+    const encoder = new RowKeepingEncoder(
+      new BarcodeOption({ type: "GS1 DataBar Expanded Stacked", text, rowCount }),
+    );
+    const data = encoder.calculateData();
+    const rows = encoder.built;
+    expect(rows.some((row) => row.reversed)).toBe(true);
+    for (let i = 1; i < rows.length; i++) {
+      const [below, , above] = data.slice(4 * i - 3, 4 * i);
+      expect(below!.pattern).toBe(separatorByScan(rows[i - 1]!));
+      expect(above!.pattern).toBe(separatorByScan(rows[i]!));
+    }
+    const symbol = encodeSymbol({ type: "GS1 DataBar Expanded Stacked", text, rowCount });
+    expect((await decodeSymbol(symbol, "DataBarExpanded")).text).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import type { BarcodeOption } from "../barcode-option.ts";
 import { BitBuffer } from "../bit-buffer.ts";
 import { InvalidTextException, TextTooLongException } from "../exceptions.ts";
+import { compactElementStrings } from "../gs1-element-strings.ts";
 import {
   ExpandedChecksumWeight,
   ExpandedFinderPattern,
@@ -13,7 +14,6 @@ import { type ExpandedElement, type ExpandedRowPattern, plainElements, rowPatter
 import { Gs1GeneralPurposeEncoder } from "./gs1-general-purpose-encoder.ts";
 import { finderSeparator, type ModuleSpan } from "./separator-patterns.ts";
 
-const AI_GROUP = /\(|\)/g;
 const GTIN9 = "[01]19(\\d{12}).";
 
 /**
@@ -45,7 +45,7 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
   constructor(option: BarcodeOption) {
     super(option);
     this.label = this.makeLabel(this.text);
-    this.text = this.text.replace(AI_GROUP, "");
+    this.text = compactElementStrings(this.text);
     this.linkageColumnCnt = 4;
   }
 

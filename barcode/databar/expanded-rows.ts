@@ -11,6 +11,8 @@ export interface ExpandedElement {
 export interface ExpandedRowPattern {
   pattern: string;
   spans: ModuleSpan[];
+  /** Whether the row's characters run right to left (its elements were laid out reversed). */
+  reversed?: boolean;
 }
 
 /** The modules of elements as runs (first light unless `startDark`), behind a light `prefix`. */

@@ -46,12 +46,19 @@ export type ModuleSpan = readonly [number, number];
 
 /**
  * The separator row of a row: the complement of its modules, the complex pattern over the given
- * finder spans, and four light modules at each end.
+ * finder spans, and four light modules at each end. Over a row read right to left (`reversed`) the
+ * alternation under each light run starts at the run's right end, where a reader meets it first.
  */
-export function finderSeparator(row: string, spans: readonly ModuleSpan[]): string {
+export function finderSeparator(row: string, spans: readonly ModuleSpan[], reversed = false): string {
   let sep = makeComplementPattern(row);
   for (const [start, end] of spans) {
-    sep = sep.slice(0, start) + makeComplexPattern(row.slice(start, end)) + sep.slice(end);
+    const part = row.slice(start, end);
+    const complex = reversed ? reverse(makeComplexPattern(reverse(part))) : makeComplexPattern(part);
+    sep = sep.slice(0, start) + complex + sep.slice(end);
   }
   return lightEnds(sep);
+}
+
+function reverse(modules: string): string {
+  return Array.from(modules).reverse().join("");
 }

@@ -9,6 +9,9 @@ import type { EanPart, EanPartRole } from "./ean-part.ts";
 
 const EAN_UPC_DEFAULTS: BarcodeOptions = { quietZone: { left: 11, right: 7 } };
 
+/** The smallest gap before an add-on, in modules. */
+const MIN_ADD_ON_GAP = 7;
+
 /** How far guard bars reach beyond the digit bars. */
 const GUARD_EXTENSION = 5;
 
@@ -110,6 +113,15 @@ export abstract class EanUpcBase extends LinearSymbology<EanPart[]> {
     };
   }
 
+  /**
+   * The light gap between the main symbol and the add-on: `quietZone.addOn`, but never below the
+   * 7 modules the EAN/UPC standard asks (readers find neither symbol with less).
+   */
+  addOnGap(): number {
+    const gap = Number(this.encodeConfig.quietZone.addOn);
+    return Number.isFinite(gap) && gap > MIN_ADD_ON_GAP ? gap : MIN_ADD_ON_GAP;
+  }
+
   /** Lays the parts out left to right from the left quiet zone. */
   override convertToShape(parts: EanPart[], measureOnly = false): void {
     const { quietZone, showLabel } = this.encodeConfig;
@@ -129,7 +141,7 @@ export abstract class EanUpcBase extends LinearSymbology<EanPart[]> {
         }
         x += part.binary.length;
       }
-      if (role === "ADDON_QUIET_ZONE") x += quietZone.addOn ?? 0;
+      if (role === "ADDON_QUIET_ZONE") x += this.addOnGap();
       if (!measureOnly && showLabel && part.text) shapes.push(this.partText(part, start, m));
     }
     this.size = {
@@ -162,7 +174,7 @@ export abstract class EanUpcBase extends LinearSymbology<EanPart[]> {
         if (part.role === "ADDON_RIGHT_QUIET_ZONE") y = m.addOnTextY;
         break;
       case "ADDON_QUIET_ZONE":
-        width = quietZone.addOn ?? 0;
+        width = this.addOnGap();
         break;
       case "ADDON":
         y = m.addOnTextY;

@@ -27,13 +27,25 @@ describe("EAN-13", () => {
   });
 
   it.each([
-    ["12", 5 + 20],
-    ["52495", 5 + 47],
+    ["12", 7 + 20],
+    ["52495", 7 + 47],
   ])("adds the add-on %s after the guard, %i units with its gap", async (addOn, extra) => {
     const symbol = encodeSymbol({ type: "EAN13", text: "978020137962", addOn });
     expect(symbol.size.width).toBe(11 + 95 + extra + 7);
     const result = await decodeSymbol(symbol, "EAN13", { eanAddOnSymbol: "Require" });
     expect(result.text).toBe(`9780201379624${addOn}`);
+  });
+
+  it.each([
+    [undefined, 7],
+    [0, 7],
+    [3, 7],
+    [-4, 7],
+    [12, 12],
+  ])("keeps a gap of quietZone.addOn %s before an add-on at %i modules at least", (addOn, gap) => {
+    const options = addOn === undefined ? {} : { quietZone: { addOn } };
+    const symbol = encodeSymbol({ type: "EAN13", text: "978020137962", addOn: "12", ...options });
+    expect(symbol.size.width).toBe(11 + 95 + gap + 20 + 7);
   });
 
   it("is 113 units wide: 11 + 95 + 7", () => {
@@ -140,14 +152,14 @@ describe("EAN add-on", () => {
 
   it("lays a grouped add-on out part by part, its digits over the bars by default", () => {
     const shapes = texts({ type: "EAN13", text: "400638133393", addOn: "12", font: { textAlign: "group" } });
-    // The add-on starts after 113 - 7 units and the 5-unit gap; its first digit follows the 4-module guard.
+    // The add-on starts after 113 - 7 units and the 7-unit gap; its first digit follows the 4-module guard.
     expect(shapes.slice(-3)).toMatchObject([
-      { text: "1", x: 111 + 4 + 3.5, y: 0 },
-      { text: "2", x: 111 + 4 + 7 + 2 + 3.5, y: 0 },
-      { text: ">", x: 111 + 20 + 7, y: 0, textAlign: "right", fontWeight: "normal" },
+      { text: "1", x: 113 + 4 + 3.5, y: 0 },
+      { text: "2", x: 113 + 4 + 7 + 2 + 3.5, y: 0 },
+      { text: ">", x: 113 + 20 + 7, y: 0, textAlign: "right", fontWeight: "normal" },
     ]);
-    const addOnBars = bars({ type: "EAN13", text: "400638133393", addOn: "12" }).filter((r) => r.x >= 111);
-    expect(addOnBars[0]).toEqual({ type: "rect", x: 111, y: 15, width: 1, height: 50 - 15 });
+    const addOnBars = bars({ type: "EAN13", text: "400638133393", addOn: "12" }).filter((r) => r.x >= 113);
+    expect(addOnBars[0]).toEqual({ type: "rect", x: 113, y: 15, width: 1, height: 50 - 15 });
   });
 
   it.each<[BarcodeOptions, number, number, number | undefined]>([
@@ -160,7 +172,7 @@ describe("EAN add-on", () => {
     [{ addOnHeight: 20, addOnLabelPosition: "bottom" }, 0, 20, 20],
   ])("places the add-on's bars and digits for %j", (options, barTop, barHeight, textY) => {
     const symbol = encodeSymbol({ type: "EAN13", text: "400638133393", addOn: "12", ...options });
-    const addOnBar = symbol.shapes.find((s) => s.type === "rect" && s.x >= 111);
+    const addOnBar = symbol.shapes.find((s) => s.type === "rect" && s.x >= 113);
     expect(addOnBar).toMatchObject({ y: barTop, height: barHeight });
     const addOnText = symbol.shapes.find((s) => s.type === "text" && s.text === "12");
     expect(addOnText?.y).toBe(textY);
@@ -172,10 +184,10 @@ describe("EAN add-on", () => {
       text: "400638133393",
       addOn: "12",
       addOnHeight: 500,
-      desiredSize: { width: 276, height: 120 },
+      desiredSize: { width: 280, height: 120 },
     });
-    const addOnBars = symbol.shapes.filter((s): s is RectShape => s.type === "rect" && s.x >= 111);
-    // 276 px over 138 units: 2 px a unit; the bars get (120 - 15) / 2 units.
+    const addOnBars = symbol.shapes.filter((s): s is RectShape => s.type === "rect" && s.x >= 113);
+    // 280 px over 140 units: 2 px a unit; the bars get (120 - 15) / 2 units.
     expect(symbol.style.unitValue).toBe(2);
     expect(addOnBars[0]!.height).toBe(52.5);
   });

@@ -9,7 +9,7 @@ import { EanUpcBase } from "./ean-upc-base.ts";
 const EAN13_DEFAULTS: BarcodeOptions = {
   addOnHeight: "auto",
   addOnLabelPosition: "top",
-  quietZone: { addOn: 5 },
+  quietZone: { addOn: 7 },
 };
 
 /** The parts of one half of the digits: one part per digit when grouped, else one for the half. */

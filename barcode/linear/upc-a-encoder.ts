@@ -11,7 +11,7 @@ import { upcRightParts } from "./upc-right-parts.ts";
 const UPC_A_DEFAULTS: BarcodeOptions = {
   addOnHeight: "auto",
   addOnLabelPosition: "top",
-  quietZone: { left: 9, right: 9, addOn: 5 },
+  quietZone: { left: 9, right: 9, addOn: 7 },
 };
 
 /** UPC-A: 11 digits (check digit added) or 12 (check digit verified), with an optional add-on. */

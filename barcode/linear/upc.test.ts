@@ -67,12 +67,18 @@ describe("UPC-A", () => {
     expect(shapes[6]).toMatchObject({ text: "2", x: 9 + 10 + 35 + 5 + 3.5, maxWidth: 7 });
   });
 
+  it.each(["12", "52495"])("reads back with the add-on %s at the default options", async (addOn) => {
+    const symbol = encodeSymbol({ type: "UPC-A", text: "03600029145", addOn });
+    const result = await decodeSymbol(symbol, "UPCA", { eanAddOnSymbol: "Require" });
+    expect(result.text).toMatch(new RegExp(`^0?036000291452${addOn}$`));
+  });
+
   it("puts the check digit in the gap before an add-on, which ends with its mark", async () => {
     const symbol = encodeSymbol({ type: "UPC-A", text: "03600029145", addOn: "12" });
-    expect(symbol.size.width).toBe(9 + 95 + 5 + 20 + 9);
+    expect(symbol.size.width).toBe(9 + 95 + 7 + 20 + 9);
     const shapes = symbol.shapes.filter((s): s is TextShape => s.type === "text");
-    expect(shapes.find((s) => s.text === "2")).toMatchObject({ x: 104 + 2.5, maxWidth: 5 });
-    expect(shapes.at(-1)).toMatchObject({ text: ">", x: 138, textAlign: "right" });
+    expect(shapes.find((s) => s.text === "2")).toMatchObject({ x: 104 + 3.5, maxWidth: 7 });
+    expect(shapes.at(-1)).toMatchObject({ text: ">", x: 140, textAlign: "right" });
     const result = await decodeSymbol(symbol, "UPCA", { eanAddOnSymbol: "Require" });
     expect(result.text).toMatch(/^0?03600029145212$/);
   });

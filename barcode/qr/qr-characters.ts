@@ -1,5 +1,4 @@
-// Character codes of QR Code texts: how a text becomes codes and bytes, the mode of each code, and the
-// look-ahead lengths of the mode analysis.
+// Character codes of QR Code texts: how a text becomes codes and bytes, and the mode of each code.
 
 import { InvalidCharacterException, InvalidTextException } from "../exceptions.ts";
 import type { QrModeName } from "./qr-tables.ts";
@@ -81,30 +80,6 @@ export function getCharMode(code: number, _charset: QrCharset): QrModeName {
   if (isAlphanumericCode(code)) return "Alphanumeric";
   if (isKanjiModeCode(code)) return "Kanji";
   return "8BitByte";
-}
-
-// Look-ahead lengths for versions 1-9, 10-26 and 27-40, from the break-even points of the bit costs.
-const numericThresholds = [
-  [4, 7, 6],
-  [4, 8, 8],
-  [5, 9, 9],
-];
-const alphanumericThresholds = [
-  [6, 11],
-  [7, 15],
-  [8, 16],
-];
-
-/**
- * The look-ahead lengths of the analysis: for "Numeric" the start tests against byte and alphanumeric
- * and the switch run; for "Alphanumeric" the start test against byte and the switch run.
- */
-export function getModeSwitchThresholds(
-  mode: "Numeric" | "Alphanumeric",
-  version: number,
-): readonly number[] {
-  const range = version < 10 ? 0 : version < 27 ? 1 : 2;
-  return (mode === "Numeric" ? numericThresholds : alphanumericThresholds)[range]!;
 }
 
 const utf8 = new TextEncoder();

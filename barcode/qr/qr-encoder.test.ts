@@ -29,15 +29,17 @@ describe("analysisData", () => {
     // A digit run switches out of byte mode from six digits on (versions 1 to 9), or at the end.
     ["abc123456def", ["8BitByte:abc", "Numeric:123456", "8BitByte:def"]],
     ["abc12345def", ["8BitByte:abc12345def"]],
-    ["abc12", ["8BitByte:abc", "Numeric:12"]],
+    // Two digits cost more as their own segment than as bytes.
+    ["abc12", ["8BitByte:abc12"]],
     // Alphanumeric runs leave byte mode from eleven characters on.
     ["aABCDEFGHIJK", ["8BitByte:a", "Alphanumeric:ABCDEFGHIJK"]],
     ["aABCDEFGHIJb", ["8BitByte:aABCDEFGHIJb"]],
     // A run that reaches the end of the text counts as long enough.
     ["aABCDEFGHIJ", ["8BitByte:a", "Alphanumeric:ABCDEFGHIJ"]],
-    // In alphanumeric mode digits join unless six of them follow.
+    // In alphanumeric mode digits join unless a numeric segment between two alphanumeric ones pays.
     ["AB12345CD", ["Alphanumeric:AB12345CD"]],
-    ["AB123456CD", ["Alphanumeric:AB", "Numeric:123456", "Alphanumeric:CD"]],
+    ["AB123456CD", ["Alphanumeric:AB123456CD"]],
+    ["AB12345678901234CD", ["Alphanumeric:AB", "Numeric:12345678901234", "Alphanumeric:CD"]],
     // A numeric segment gives way to any other mode at once.
     ["123456789A", ["Numeric:123456789", "Alphanumeric:A"]],
     // An alphanumeric start becomes byte when bytes that are not alphanumeric follow soon.
@@ -54,8 +56,10 @@ describe("analysisData", () => {
   });
 
   it("opens a Kanji segment for Shift JIS double-byte characters", () => {
-    expect(segments("漢字abc", 1, "Shift_JIS")).toEqual(["Kanji:2", "8BitByte:3"]);
-    expect(segments("ab漢字", 1, "Shift_JIS")).toEqual(["8BitByte:2", "Kanji:2"]);
+    expect(segments("漢字漢字漢字abc", 1, "Shift_JIS")).toEqual(["Kanji:6", "8BitByte:3"]);
+    expect(segments("ab漢字漢字漢字", 1, "Shift_JIS")).toEqual(["8BitByte:2", "Kanji:6"]);
+    // Two Kanji between bytes are cheaper as their four bytes.
+    expect(segments("漢字abc", 1, "Shift_JIS")).toEqual(["8BitByte:5"]);
   });
 });
 

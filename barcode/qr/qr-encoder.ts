@@ -4,10 +4,7 @@
 import type { BitBuffer } from "../bit-buffer.ts";
 import { InvalidOptionsException, TextTooLongException } from "../exceptions.ts";
 import {
-  getCharMode,
-  getModeSwitchThresholds,
   getStructuredAppendParity,
-  isAllOfMode,
   isAlphanumericCode,
   isByteCode,
   isKanjiRangeCode,
@@ -19,7 +16,11 @@ import { getErrorCorrectionCodewords } from "./qr-error-correction.ts";
 import { placeFormatInformation } from "./qr-format-information.ts";
 import { getMaskCondition, getPenaltyScore, type QrMaskCondition } from "./qr-mask.ts";
 import type { QrModules } from "./qr-modules.ts";
+import { type QrSegmentRecord, shortestSegments } from "./qr-segmentation.ts";
 import { createSegment } from "./qr-segments.ts";
+
+export type { QrSegmentRecord } from "./qr-segmentation.ts";
+
 import {
   getCharCountBits,
   getDataCodewordCount,
@@ -32,7 +33,6 @@ import {
   type QrLevelName,
   QrMode,
   type QrModel,
-  type QrModeName,
   QrPadCodewords,
 } from "./qr-tables.ts";
 
@@ -47,12 +47,6 @@ export interface QrEncoderConfig {
   charCode?: readonly number[];
   charset: string;
   [key: string]: unknown;
-}
-
-/** One run of codes of the mode analysis. */
-export interface QrSegmentRecord {
-  mode: QrModeName;
-  code: number[];
 }
 
 /** The structured-append header of one symbol of a sequence. */
@@ -200,57 +194,13 @@ export abstract class QrEncoder {
     return this.modules;
   }
 
-  /** The codes (from start to end, all by default) cut into segments of one mode each, in text order. */
+  /**
+   * The codes (from start to end, all by default) cut into segments of one mode each, in text order,
+   * so that the stream is as short as it can be at the current version: the character count fields
+   * widen with the version, and so does the length at which leaving a mode pays.
+   */
   analysisData(codes: readonly number[], start = 0, end = codes.length): QrSegmentRecord[] {
-    if (end <= start) return [];
-    const charset = this.config.charset as QrCharset;
-    const numeric = getModeSwitchThresholds("Numeric", this.version);
-    const alphanumeric = getModeSwitchThresholds("Alphanumeric", this.version);
-    // Whether the count codes from a place on are all of a mode; a run past the end is cut there.
-    const ahead = (mode: QrModeName, from: number, count: number) =>
-      isAllOfMode(mode, codes, from, Math.min(end, from + count));
-
-    let initial = getCharMode(codes[start]!, charset);
-    if (initial === "Alphanumeric") {
-      const k = alphanumeric[0]!;
-      if (ahead("8BitByte", start + 1, k) && !ahead("Alphanumeric", start + 1, k)) initial = "8BitByte";
-    } else if (initial === "Numeric") {
-      const [toByte, toAlphanumeric] = numeric as [number, number];
-      if (ahead("8BitByte", start + 1, toByte) && !ahead("Numeric", start + 1, toByte)) initial = "8BitByte";
-      else if (
-        ahead("Alphanumeric", start + 1, toAlphanumeric) &&
-        !ahead("Numeric", start + 1, toAlphanumeric)
-      ) {
-        initial = "Alphanumeric";
-      }
-    }
-
-    const segments: QrSegmentRecord[] = [{ mode: initial, code: [] }];
-    let current = segments[0]!;
-    for (let i = start; i < end; i++) {
-      const code = codes[i]!;
-      const mode = getCharMode(code, charset);
-      let opens = false;
-      if (mode !== current.mode) {
-        if (current.mode === "8BitByte") {
-          opens =
-            mode === "Kanji" ||
-            (mode === "Numeric" && ahead("Numeric", i, numeric[2]!)) ||
-            (mode === "Alphanumeric" && ahead("Alphanumeric", i, alphanumeric[1]!));
-        } else if (current.mode === "Alphanumeric") {
-          opens = mode !== "Numeric" || ahead("Numeric", i, numeric[2]!);
-        } else {
-          opens = true;
-        }
-      }
-      if (opens) {
-        current = { mode, code: [] };
-        segments.push(current);
-      }
-      current.code.push(code);
-    }
-    if (segments[0]!.code.length === 0) segments.shift();
-    return segments;
+    return shortestSegments(codes, start, end, this.charCountIndicatorBitsNumber);
   }
 
   /** The smallest version from the estimate on whose capacity holds the whole text's stream. */
