@@ -1,3 +1,5 @@
-// The control kit. Layers, lowest first: foundation, controls, overlays.
+// The control kit. Layers, lowest first: foundation, then controls and overlays (which import each
+// other's modules directly, never through these index files).
 export * from "./controls/index.ts";
 export * from "./foundation/index.ts";
+export * from "./overlays/index.ts";

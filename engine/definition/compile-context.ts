@@ -1,6 +1,6 @@
 import type { DataSetRegion } from "#engine/data";
 import type { EvaluationContext, Variant } from "#engine/expressions";
-import type { Layout2D, LayoutStacks } from "#engine/layout/core";
+import type { DocumentMapSettings, Layout2D, LayoutStacks } from "#engine/layout/core";
 import type { Translator } from "#i18n";
 import type { CompiledItem } from "./compiled-item.ts";
 import type { Logger, LogLevel, LogSubscriber } from "./log-collector.ts";
@@ -121,7 +121,7 @@ export interface SiteDefinition {
 }
 
 /** The document-map settings of a report, as the layout engine makes them. */
-export type DocumentMapSettings = Readonly<Record<string, unknown>>;
+export type { DocumentMapSettings };
 
 /** The animation settings of a run, per item type. */
 export interface AnimationSettings {

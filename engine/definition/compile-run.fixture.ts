@@ -70,7 +70,12 @@ export function fixedCompiledItem(item: ReportItem, fields: readonly string[] = 
 export const testLayoutServices: LayoutServices = {
   compileItem: async (item) => fixedCompiledItem(item),
   makeSite: (_site, compiled) => compiled,
-  documentMapSettings: (documentMap) => ({ ...documentMap }),
+  documentMapSettings: (documentMap) => ({
+    AddHeadingLevel: (value) => value,
+    MakeDocMapNode: () => null,
+    FormatLevelNumber: (level, number) =>
+      `${documentMap.Levels[level] ?? documentMap.NumberingStyle}:${number}`,
+  }),
   unsupportedItem: (item, t) =>
     ({
       Type: "textbox",

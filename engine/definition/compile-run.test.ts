@@ -99,7 +99,7 @@ describe("a new context", () => {
     expect(main.DefaultOverflowBehavior).toBe("Grow");
     expect(main.Layout).toMatchObject({ CanChangeItemsSize: true, CellBased: false, Dashboard: false });
     expect(main.getResourceUri("a.png")).toBe("res/a.png");
-    expect(main.DocumentMap).toEqual({ Source: "None", NumberingStyle: "None", Levels: [] });
+    expect(main.DocumentMap.FormatLevelNumber(0, 3)).toBe("None:3");
   });
 
   it.each([

@@ -24,7 +24,7 @@ import {
   Zero,
 } from "#engine/layout/core";
 import { mergeAnchors, tocAnchor } from "./anchors.ts";
-import type { CompileContext, SiteDefinition } from "./compile-context.ts";
+import type { CompileContext } from "./compile-context.ts";
 import type { CompiledItem, ItemDocumentMap, StyleClass } from "./compiled-item.ts";
 import { type CompiledProperty, evaluateCompiledPlain } from "./compiled-property.ts";
 import { withItemName } from "./evaluation-contexts.ts";
@@ -38,6 +38,7 @@ import {
   type PlaceholderChain,
 } from "./fixed-page-layout.ts";
 import type { FixedPage, FixedPageTemplate, ReportItem } from "./model/index.ts";
+import { partSite } from "./part-site.ts";
 import { makePropertyCompiler, ValueConversions } from "./property-compilers.ts";
 import { enterScopeState, type GrowingContent, mergeQueryFields, type ScopeView } from "./query-scopes.ts";
 import type { DocumentMapEntry, ReportRenderContext, ScopeState } from "./render-context.ts";
@@ -222,25 +223,6 @@ export function templateChains(template: Fields): {
 const NO_QUERY: QueryContent = Object.freeze({ Fields: Object.freeze([]), Regions: Object.freeze([]) });
 const nothing = () => () => () => () => null;
 
-function siteOf(container: Fields): SiteDefinition {
-  const style = (container.Style ?? {}) as Fields;
-  return {
-    Name: text(container.Name),
-    Type: text(container.Type),
-    BackgroundColor: style.BackgroundColor,
-    BackgroundImage: style.BackgroundImage,
-    Borders: {
-      Border: style.Border,
-      LeftBorder: style.LeftBorder,
-      TopBorder: style.TopBorder,
-      RightBorder: style.RightBorder,
-      BottomBorder: style.BottomBorder,
-    },
-    ZIndex: 0,
-    Visibility: { Hidden: false, ToggleItem: "" },
-  };
-}
-
 // The container with the placed models after its own children; a child's delayed content is
 // taken in its place when the page is finished.
 function withPlaced(container: Model, placed: readonly PlacedModel[]): Model {
@@ -270,8 +252,12 @@ export async function compilePageContainer(
 }> {
   const bare = { ...container, ReportItems: [] } as unknown as ReportItem;
   let compiled: CompiledItem | null = await context.CompileItem(bare);
-  if (compiled && container.Type === "fixedpagesection")
-    compiled = context.MakeSite(siteOf(container), compiled);
+  if (compiled && container.Type === "fixedpagesection") {
+    compiled = context.MakeSite(
+      partSite(text(container.Name), "fixedpagesection", container.Style as Fields),
+      compiled,
+    );
+  }
   if (!compiled) return { render: nothing, styles: [], query: NO_QUERY };
   const layout = compiled.Layout;
   const render: ContainerRender = (scope, renderContext) => (state) => (width, height) => {

@@ -37,6 +37,7 @@ import type {
 } from "./model/index.ts";
 import { TwipsLength } from "./model/index.ts";
 import type { PageSize, RendererOptions, ReportLayout, SectionLayout } from "./page-generation.ts";
+import { partSite } from "./part-site.ts";
 import { makePropertyCompiler } from "./property-compilers.ts";
 import { enterScopeState, type GrowingContent, mergeQueryFields } from "./query-scopes.ts";
 import type { DocumentMapEntry, ReportRenderContext, ScopeState } from "./render-context.ts";
@@ -117,7 +118,6 @@ export interface ReportContent {
 }
 
 const UNBOUNDED = Number.POSITIVE_INFINITY;
-const defaultVisibility = Object.freeze({ Hidden: false, ToggleItem: "" });
 const noEntries: readonly DocumentMapEntry[] = Object.freeze([]);
 const twips = (text: string | null | undefined) => (text ? TwipsLength.parse(text) : 0);
 
@@ -190,25 +190,8 @@ export async function compileSectionPart(
 ): Promise<CompiledItem> {
   const definition = { ...part, Name: name, ...(fillHorizontally ? { FillHorzSpace: true } : {}) };
   const compiled = await context.CompileItem(definition as unknown as ReportItem);
-  const style = ((part as { Style?: Record<string, unknown> }).Style ?? {}) as Record<string, unknown>;
-  return context.MakeSite(
-    {
-      Name: name,
-      Type: String(part.Type ?? "section"),
-      Visibility: defaultVisibility,
-      BackgroundColor: style.BackgroundColor,
-      BackgroundImage: style.BackgroundImage,
-      Borders: {
-        Border: style.Border,
-        LeftBorder: style.LeftBorder,
-        TopBorder: style.TopBorder,
-        RightBorder: style.RightBorder,
-        BottomBorder: style.BottomBorder,
-      },
-      ZIndex: 0,
-    },
-    compiled,
-  );
+  const style = (part as { Style?: Record<string, unknown> }).Style;
+  return context.MakeSite(partSite(name, String(part.Type ?? "section"), style), compiled);
 }
 
 // The body keeps the design space below and right of its items when laid out without bounds.

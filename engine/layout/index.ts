@@ -1,6 +1,64 @@
 // The layout engine: the pagination primitives, render models and page walks of the core, which
 // report processing imports on its own, and the item compilers built on them.
+
+export { type ContainerRecord, type ContainerRender, renderContainer } from "./container-render.ts";
 export * from "./core/index.ts";
+export { isDataRegionType } from "./data-region-types.ts";
+export {
+  dataRegionCompiler,
+  enterDataSetScope,
+  type ItemCompileFunction,
+  type ScopedItem,
+  type ScopeWrap,
+} from "./data-set-scope.ts";
+export { makeDocumentMapSettings } from "./document-map-settings.ts";
+export {
+  applyItemPaging,
+  cellSiteMaker,
+  compileCellItem,
+  compileItem,
+  type ItemCompileResult,
+  type MakeSite,
+  makeSite,
+  noSite,
+  type SiteKind,
+} from "./item-site.ts";
+export { withEvaluationErrorText } from "./items/evaluation-error-text.ts";
+export { type GrowShrink, growShrinkLayout } from "./items/grow-shrink.ts";
+export {
+  type CompiledTextBox,
+  type CompiledTextBoxStyle,
+  compileTextBox,
+  compileTextBoxItem,
+  defaultTextBox,
+  formatTextBoxValue,
+  layoutTextBox,
+  renderTextBox,
+  type TextBoxRenderer,
+} from "./items/text-box.ts";
+export {
+  type ControlMaker,
+  type SortControl,
+  type ToggleControl,
+  type ToggleSource,
+  toggleControl,
+  type UserSort,
+  userSortControl,
+} from "./items/text-box-controls.ts";
+export { layoutServices, makeLayoutServices } from "./layout-services.ts";
+export {
+  compileReportItem,
+  ReportItemCompilers,
+  type ReportItemCompilerTable,
+} from "./report-item-compilers.ts";
+export {
+  cellSiteRender,
+  mergeCompiledStyles,
+  rectangleSiteRender,
+  type SiteRender,
+  type SiteStyles,
+  siteStyles,
+} from "./site-render.ts";
 export {
   cssUrl,
   type EmbeddedImage,
@@ -17,6 +75,46 @@ export {
   readIndicatorCall,
 } from "./styles/indicator-images.ts";
 export {
+  type BackgroundImageDefinition,
+  type BackgroundImageOptions,
+  type CompiledBackgroundImage,
+  type CompiledSite,
+  compileBackgroundImage,
+  compileBorders,
+  compileSite,
+  compileSiteBackgroundImage,
+  defaultVisibility,
+  EMPTY_BORDERS,
+  imageClassOf,
+  type PropertyCompilersOf,
+  type SiteBorders,
+  type SiteCompileContext,
+  type SiteDefinition,
+} from "./styles/site-compile.ts";
+export {
+  type BackgroundImageStyle,
+  BORDER_SIDES,
+  borderSideWidth,
+  buildBackgroundStyle,
+  buildBorderOverlayStyle,
+  buildBorderStyle,
+  buildRoundingStyle,
+  type CompiledBorder,
+  type CompiledBorders,
+  type CompiledRoundingRadius,
+  cssBorderStyle,
+  cssLength,
+  type StyleBuildContext,
+  sumLengths,
+} from "./styles/site-styles.ts";
+export {
+  type CompiledStyle,
+  createStyleBuilder,
+  type InstanceStyle,
+  type StyleBuilder,
+  type StyleMapper,
+} from "./styles/style-builder.ts";
+export {
   makeSvgElement,
   printSvgElement,
   type SvgAttributeValue,
@@ -31,6 +129,7 @@ export {
 } from "./text/evaluate-without-pages.ts";
 export { type LineBreak, LineBreaker } from "./text/line-breaker.ts";
 export { type RuntimeEnvironment, type RuntimePlatform, runtimePlatform } from "./text/runtime-platform.ts";
+export { textBoxCssMapping } from "./text/text-box-css.ts";
 export {
   createMeasuringElement,
   layoutTextBoxText,
@@ -56,3 +155,23 @@ export {
   UPRIGHT_CLASS,
   type UprightPiece,
 } from "./text/text-pieces.ts";
+export {
+  isSupportedItemType,
+  SupportedReportItemTypes,
+  unsupportedItemPlaceholder,
+} from "./unsupported-item.ts";
+export {
+  type CompiledVisibility,
+  compileVisibility,
+  documentMapOr,
+  emptyFiller,
+  type FillerMaker,
+  headerRowVisibility,
+  hiddenState,
+  isTrueValue,
+  makeRowVisibility,
+  noFiller,
+  type RowLayoutMaker,
+  rowVisibility,
+  toggleCount,
+} from "./visibility.ts";

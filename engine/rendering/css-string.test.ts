@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { getCssString } from "./css-string.ts";
+import { getCssString, styleRules } from "./css-string.ts";
 
 const sides = (width: string, style: string, color: string) =>
   Object.fromEntries(
@@ -77,4 +77,14 @@ it.each<[string, Record<string, unknown>, string]>([
   ],
 ])("%s", (_, style, expected) => {
   expect(getCssString(style)).toBe(expected);
+});
+
+it("writes one rule per named style entry", () => {
+  expect(
+    styleRules([
+      { className: "A", style: { color: "red", paddingTop: "1pt" } },
+      { className: "", style: { color: "blue" } },
+      { className: "B tr:hover", style: {} },
+    ]),
+  ).toBe(".A {color:red;padding-top:1pt;} .B tr:hover {}");
 });

@@ -43,3 +43,13 @@ export function getCssString(style: StyleMap): string {
   }
   return text;
 }
+
+/** The CSS rules of a document's style entries: one rule per class name, joined by spaces. */
+export function styleRules(
+  entries: readonly { readonly className: string; readonly style: StyleMap }[],
+): string {
+  return entries
+    .filter((entry) => entry.className)
+    .map((entry) => `.${entry.className} {${getCssString(entry.style)}}`)
+    .join(" ");
+}

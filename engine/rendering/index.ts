@@ -40,7 +40,7 @@ export {
   type RenderProgress,
 } from "./rendered-document.ts";
 export type {
-  CompiledReportLike,
+  CompiledReport,
   DataProviderFactory,
   DocumentMapNode,
   PageItem,

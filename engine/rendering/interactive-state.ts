@@ -1,12 +1,9 @@
 import type { Slicer, SortState } from "#engine/data";
+import type { ToggleAction as LayoutToggle } from "#engine/definition";
 import { Variant } from "#engine/expressions";
 
 /** A click on a toggle control: the toggled item's path and the scope instance it sits in. */
-export interface ToggleAction {
-  readonly Type: "toggle";
-  readonly ItemPath: readonly string[];
-  readonly ScopeId: string;
-}
+export type ToggleAction = LayoutToggle & { readonly Type: "toggle" };
 
 /** A click on a sort control of a scope. */
 export interface SortAction {

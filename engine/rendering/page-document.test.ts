@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { DataProvider } from "#engine/data";
 import { LengthParseError } from "#engine/data";
-import { decodeReport } from "#engine/definition";
+import { decodeReport, ReportCompileError } from "#engine/definition";
 import { LayoutError } from "#engine/layout";
 import { createTranslator } from "#i18n";
 import { scriptedReport } from "#test/support/scripted-report.ts";
@@ -16,10 +16,6 @@ const definition = decodeReport({
   Body: { ReportItems: [{ Type: "textbox", Name: "T", Value: "x" }] },
   DataSets: [{ Name: "DS", Query: { DataSourceName: "S", CommandText: "$.rows" } }],
 });
-
-function named(name: string, message: string) {
-  return Object.assign(new Error(message), { name });
-}
 
 function create(
   scripted: ReturnType<typeof scriptedReport>,
@@ -52,7 +48,7 @@ describe("create", () => {
     ],
     [
       "a compile error",
-      named("ReportCompileError", "<Tablix1> has no body"),
+      new ReportCompileError("<Tablix1> has no body"),
       "Report compile error: <Tablix1> has no body.",
     ],
   ])("reports %s with its text", async (_, error, text) => {

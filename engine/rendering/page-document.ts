@@ -1,14 +1,21 @@
 import isEqual from "fast-deep-equal";
 import type { ReportData, SortState } from "#engine/data";
 import { LengthParseError } from "#engine/data";
-import { convertToCellBased, decodeReport, type ReportDefinition } from "#engine/definition";
+import {
+  type AnimationSettings,
+  convertToCellBased,
+  decodeReport,
+  type ExternalBookmarks,
+  ReportCompileError,
+  type ReportDefinition,
+} from "#engine/definition";
 import { LayoutError } from "#engine/layout";
 import type { Translator } from "#i18n";
 import { widenColumnarSections } from "./column-widening.ts";
 import type { InteractiveSlicer, InteractiveState } from "./interactive-state.ts";
 import { DefaultRenderOptions, RenderedDocument, type RenderOptions } from "./rendered-document.ts";
 import type {
-  CompiledReportLike,
+  CompiledReport,
   DataProviderFactory,
   DocumentMapNode,
   ReportEnvironment,
@@ -26,7 +33,7 @@ export type RecreateArguments = readonly [
   parameters: Readonly<Record<string, unknown>>,
   dataProviderFactory: DataProviderFactory,
   i18n: Translator,
-  animations: unknown,
+  animations: AnimationSettings | undefined,
   data: ReportData,
 ];
 
@@ -42,10 +49,6 @@ function translatedError(
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-// Report processing raises its own compile error class; it is known by its name.
-const isCompileError = (error: unknown) =>
-  error instanceof Error && (error.name === "ReportCompileError" || error.name === "CompileError");
-
 function compileFailure(error: unknown, i18n: Translator): unknown {
   if (error instanceof LayoutError)
     return translatedError(i18n, "core:errors.layout", "Report layout error: {{details}}.", error.message);
@@ -56,7 +59,7 @@ function compileFailure(error: unknown, i18n: Translator): unknown {
       "Report definition is not valid: {{details}}.",
       error.message,
     );
-  if (isCompileError(error))
+  if (error instanceof ReportCompileError)
     return translatedError(
       i18n,
       "core:errors.compile",
@@ -83,7 +86,7 @@ function firstItemType(definition: ReportDefinition): string {
 
 /** A compiled report bound to its fetched data. */
 export class PageDocument {
-  readonly report: CompiledReportLike;
+  readonly report: CompiledReport;
   readonly ctx: ReportEnvironment;
   /** The definition's page; null for a report whose body starts with a fixed page. */
   readonly pageInfo: ReportDefinition["Page"] | null;
@@ -98,7 +101,7 @@ export class PageDocument {
   private slicerState: readonly InteractiveSlicer[] | undefined = undefined;
 
   private constructor(
-    report: CompiledReportLike,
+    report: CompiledReport,
     definition: ReportDefinition,
     data: ReportData,
     recreateArguments: RecreateArguments,
@@ -132,13 +135,13 @@ export class PageDocument {
     parameters: Readonly<Record<string, unknown>>,
     dataProviderFactory: DataProviderFactory,
     i18n: Translator,
-    animations: unknown,
+    animations: AnimationSettings | undefined,
     reportData: ReportData | undefined,
-    externalBookmarks: unknown,
+    externalBookmarks: ExternalBookmarks | undefined,
     processing: ReportProcessing,
   ): Promise<PageDocument> {
     const widened = widenColumnarSections(definition, i18n);
-    let report: CompiledReportLike;
+    let report: CompiledReport;
     try {
       const context = await processing.openCompileContext({
         reportName: widened.Name,

@@ -2,7 +2,7 @@ import observerScript from "fontfaceobserver/fontfaceobserver.standalone.js" wit
 import { type RenderModel, runtimePlatform } from "#engine/layout";
 import type { Translator } from "#i18n";
 import { BASE_STYLE_SHEET } from "./base-styles.ts";
-import { getCssString } from "./css-string.ts";
+import { styleRules } from "./css-string.ts";
 import type { FontDescriptor } from "./font-store.ts";
 import { type RenderToDomOptions, renderToDOM } from "./render-to-dom.ts";
 import type { StyleEntry } from "./report-processing.ts";
@@ -175,10 +175,7 @@ export async function printDocument(
     if (isCancelled?.()) throw cancelText;
   }
   const { pages, patches, styles } = document.getContent();
-  const rules = styles
-    .filter((entry) => entry.className)
-    .map((entry) => `.${entry.className} {${getCssString(entry.style)}}`)
-    .join(" ");
+  const rules = styleRules(styles);
   const doc = platform.window.document;
   const wait = platform.delay ?? ((ms) => new Promise<void>((done) => platform.window.setTimeout(done, ms)));
   const styleElement = doc.createElement("style");

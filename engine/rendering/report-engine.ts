@@ -1,14 +1,29 @@
 import { dataSetsNeedPage } from "#engine/data";
+import { compileReport, createCompileContext, generatePages } from "#engine/definition";
+import { Variant } from "#engine/expressions";
+import { layoutServices } from "#engine/layout";
 import type { ReportProcessing } from "./report-processing.ts";
 
-const notYet = () => Promise.reject(new Error("Report compile is not available in this build"));
-
-/** The engine's report processing: the compile context, the report compile and page generation. */
+/**
+ * The engine's report processing: a compile run with the layout engine's item compile, the report
+ * compile and page generation of report processing, and the data engine's worker test.
+ */
 export const reportProcessing: ReportProcessing = {
-  openCompileContext: notYet,
-  compileReport: notYet,
-  generatePages: () => {
-    throw new Error("Page generation is not available in this build");
-  },
+  openCompileContext: (args) =>
+    createCompileContext({
+      reportName: args.reportName,
+      i18n: args.i18n,
+      reader: args.resourceReader,
+      environment: args.environment,
+      customProperties: args.customProperties,
+      parameters: Object.fromEntries(
+        Object.entries(args.parameters).map(([name, value]) => [name, Variant.Create(value ?? null)]),
+      ),
+      ...(args.animations ? { animations: args.animations } : {}),
+      ...(args.externalBookmarks ? { externalBookmarks: args.externalBookmarks } : {}),
+      layout: layoutServices,
+    })(args.reportName),
+  compileReport,
+  generatePages,
   dataSetsNeedPage,
 };

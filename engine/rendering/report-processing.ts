@@ -1,61 +1,30 @@
-import type { DataProvider, DataScope } from "#engine/data";
-import type { ReportDefinition } from "#engine/definition";
-import type { RenderModel } from "#engine/layout";
+import type { DataProvider } from "#engine/data";
+import type {
+  AnimationSettings,
+  CompileContext,
+  CompiledReport,
+  CompileEnvironment,
+  DocumentMapTreeNode,
+  ExternalBookmarks,
+  PageItem,
+  ReportDefinition,
+  ReportLayout,
+  StyleClass,
+} from "#engine/definition";
 import type { Translator } from "#i18n";
-import type { InteractiveState } from "./interactive-state.ts";
 import type { LocatorResourceReader } from "./resource-reading.ts";
 
 /** A CSS class of a compiled report: its name and its style map. */
-export interface StyleEntry {
-  readonly className: string;
-  readonly style: Readonly<Record<string, unknown>>;
-}
+export type StyleEntry = StyleClass;
 
 /** A node of the document map. */
-export interface DocumentMapNode {
-  readonly anchor?: string;
-  readonly name?: string;
-  readonly level?: number;
-  readonly isLeaf?: boolean;
-  readonly kids: readonly DocumentMapNode[];
-  readonly location?: unknown;
-  readonly page?: number;
-}
-
-/** What page generation slices: per visible section, its layout and page settings. */
-export type ReportLayout = unknown;
-
-/** The compiled report as page documents use it. */
-export interface CompiledReportLike {
-  readonly Query: { readonly Content?: unknown } & Readonly<Record<string, unknown>>;
-  readonly Subreports: unknown;
-  readonly Styles: readonly StyleEntry[];
-  readonly Layout: (tree: DataScope) => (state: InteractiveState) => ReportLayout;
-  readonly DocumentMap: (tree: DataScope, context: object) => (state: InteractiveState) => DocumentMapNode;
-}
-
-/** An entry of page generation. */
-export type PageItem =
-  | { readonly type: "page"; readonly content: RenderModel; readonly pageIndex: number }
-  | { readonly type: "delayedcontent"; readonly content: RenderModel; readonly pageIndex: number }
-  | { readonly type: "toclabels"; readonly content: readonly string[]; readonly pageIndex: number }
-  | {
-      readonly type: "externalbookmarks";
-      readonly content: Readonly<Record<string, string>>;
-      readonly pageIndex: number;
-    };
+export type DocumentMapNode = DocumentMapTreeNode;
 
 /** The report environment: report name and folder, evaluation options, a log subscriber, more globals. */
-export interface ReportEnvironment {
+export type ReportEnvironment = CompileEnvironment & {
   readonly ReportName?: string;
   readonly ReportFolder?: string;
-  readonly EvaluationOptions?: {
-    readonly showEvaluationErrors?: boolean;
-    readonly showExpressionWarnings?: boolean;
-  };
-  readonly logsSubscriber?: unknown;
-  readonly [global: string]: unknown;
-}
+};
 
 /** What a run's compile context is made from. */
 export interface CompileContextArguments {
@@ -65,8 +34,8 @@ export interface CompileContextArguments {
   readonly environment: ReportEnvironment;
   readonly customProperties: ReportDefinition["CustomProperties"];
   readonly parameters: Readonly<Record<string, unknown>>;
-  readonly animations: unknown;
-  readonly externalBookmarks: unknown;
+  readonly animations: AnimationSettings | undefined;
+  readonly externalBookmarks: ExternalBookmarks | undefined;
 }
 
 /** Makes the data provider of a report and its subreports; the flag allows the background worker. */
@@ -75,10 +44,12 @@ export type DataProviderFactory = (subreports: unknown, workerAllowed: boolean) 
 /** What page documents need of report processing, the layout engine and the data engine. */
 export interface ReportProcessing {
   /** The compile context of a run, opened for the report's name. */
-  openCompileContext(args: CompileContextArguments): Promise<unknown>;
-  compileReport(definition: ReportDefinition, context: unknown): Promise<CompiledReportLike>;
+  openCompileContext(args: CompileContextArguments): Promise<CompileContext>;
+  compileReport(definition: ReportDefinition, context: CompileContext): Promise<CompiledReport>;
   /** The page generator of a layout. */
   generatePages(galleyMode: boolean, layoutOrder: string): (layout: ReportLayout) => Iterator<PageItem>;
   /** Whether the data sets must be processed in the page rather than in the worker. */
   dataSetsNeedPage(dataSets: ReportDefinition["DataSets"]): boolean;
 }
+
+export type { CompiledReport, PageItem, ReportLayout };

@@ -201,7 +201,6 @@ export function Button(props: ButtonProps): ReactNode {
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is the caller's (tabs, menu toggles).
     <button
       ref={setRef}
-      // biome-ignore lint/a11y/useButtonType: the type is the caller's, "button" by default.
       type={props.type ?? "button"}
       className={className}
       style={style}

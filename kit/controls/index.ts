@@ -8,6 +8,7 @@ export {
   clampButtonCaption,
 } from "./button.tsx";
 export { CheckBox, type CheckBoxProps } from "./check-box.tsx";
+export { ComboBox, type ComboBoxHandle, type ComboBoxProps, filterComboItems } from "./combo-box.tsx";
 export {
   CustomScrollbars,
   type CustomScrollbarsHandle,
@@ -27,6 +28,7 @@ export {
 } from "./field-label.tsx";
 export { Heading, type HeadingProps } from "./heading.tsx";
 export { Input, type InputHandle, type InputProps } from "./input.tsx";
+export { ListItem, type ListItemAction, type ListItemProps } from "./list-item.tsx";
 export {
   CircleLoader,
   type CircleLoaderProps,

@@ -49,11 +49,7 @@ export interface StepsProps {
   readonly dataAid?: string;
   readonly customCSS?: string;
   /** Asked when the user picks a step; false refuses the move. */
-  readonly onStepChange?: (
-    index: number,
-    id: string | undefined,
-    value: unknown,
-  ) => boolean | undefined | void;
+  readonly onStepChange?: (index: number, id: string | undefined, value: unknown) => unknown;
 }
 
 /** Properties of `Step`, as `Steps` hands them down. */

@@ -120,3 +120,11 @@ export const sortIcon = svgIcon(
     <path className="ov-ci-c-accent" d="M16 8h3v2h-3z" />
   </svg>,
 );
+
+/** The kit's chevron, pointing down. */
+export const chevronIcon = svgIcon(
+  <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16" aria-hidden="true">
+    <path className="ov-ci-a-text" d="M3.5 5.5 8 10l4.5-4.5 1 1L8 12 2.5 6.5z" />
+  </svg>,
+  { size: "small" },
+);

@@ -34,6 +34,7 @@ export {
 export {
   type CssIconDescriptor,
   calendarIcon,
+  chevronIcon,
   deleteIcon,
   type FontIconDescriptor,
   Icon,

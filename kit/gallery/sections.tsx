@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useContext, useEffect, useState } from "react";
 import {
   Badge,
   Button,
@@ -6,14 +6,21 @@ import {
   CheckBox,
   CircleLoader,
   Color,
+  ComboBox,
+  ContextMenuProvider,
   calendarIcon,
+  Dropdown,
+  type DropdownItem,
   deleteIcon,
   FieldLabel,
   Heading,
   Icon,
   Input,
+  KitContext,
   kitThemes,
+  ListItem,
   Loader,
+  Positioner,
   plusIcon,
   Radio,
   Scrollbars,
@@ -206,4 +213,147 @@ export const gallerySections: GallerySection[] = [
       </div>
     ),
   },
+  {
+    id: "dropdown",
+    title: "Dropdowns",
+    render: () => <DropdownSection />,
+  },
+  {
+    id: "positioner",
+    title: "Positioner",
+    render: () => (
+      <div>
+        {[1100, 1110].map((left) => (
+          <div key={left}>
+            <div
+              id={`anchor-${left}`}
+              style={{ position: "absolute", left, top: 120, width: 20, height: 20, background: "#ccc" }}
+            />
+            <AnchoredBox anchorId={`anchor-${left}`} />
+          </div>
+        ))}
+      </div>
+    ),
+  },
+  {
+    id: "contextmenu",
+    title: "Context menu and list items",
+    render: () => <ContextMenuSection />,
+  },
 ];
+
+const fontItems: DropdownItem[] = ["Arial", "Courier New", "Times New Roman", "Verdana"].map((text) => ({
+  type: "button",
+  text,
+  value: text,
+}));
+const manyItems: DropdownItem[] = Array.from({ length: 1000 }, (_, i) => ({
+  type: "button",
+  text: `Row ${i}`,
+  value: i,
+}));
+
+function DropdownSection(): ReactNode {
+  return (
+    <div style={{ display: "flex", gap: 10, flexWrap: "wrap", alignItems: "flex-start" }}>
+      <Dropdown id="dd-many" text="1,000 rows" items={manyItems} width={180} menuMaxHeight="default" />
+      <Dropdown id="dd-wide" text="Full width" items={fontItems} width={240} menuWidth="100%" />
+      <Dropdown
+        id="dd-groups"
+        text="Groups"
+        items={[
+          { type: "header", header: "Text" },
+          ...fontItems,
+          { type: "splitter" },
+          { type: "group", text: "More", items: fontItems },
+        ]}
+      />
+      <div style={{ position: "absolute", left: 20, top: 500 }}>
+        <Dropdown
+          id="dd-resize"
+          text="Resizable"
+          items={manyItems.slice(0, 40)}
+          resizable
+          menuMaxHeight={200}
+          width={160}
+        />
+      </div>
+      <div style={{ position: "absolute", left: 400, top: 500 }}>
+        <Dropdown
+          id="dd-resize-short"
+          text="Eight rows"
+          items={manyItems.slice(0, 8)}
+          resizable
+          menuMaxHeight={200}
+          width={160}
+        />
+      </div>
+      <ComboBox items={fontItems} filterOnInput value="Arial" width={200} id="combo-fonts" />
+    </div>
+  );
+}
+
+// A 200 px box centred under an anchor with an edge offset of 15 px.
+function AnchoredBox({ anchorId }: { anchorId: string }): ReactNode {
+  const anchor = document.getElementById(anchorId);
+  if (!anchor) return <MountLater anchorId={anchorId} />;
+  return (
+    <Positioner
+      parent={{ type: "element", element: anchor }}
+      align="bottom-center"
+      offset={4}
+      edgeSnapOffset={15}
+    >
+      <div
+        className={`placed-box placed-${anchorId}`}
+        style={{ width: 200, height: 30, background: "#205f78" }}
+      />
+    </Positioner>
+  );
+}
+
+function MountLater({ anchorId }: { anchorId: string }): ReactNode {
+  return <Later render={() => <AnchoredBox anchorId={anchorId} />} />;
+}
+
+function Later({ render }: { render: () => ReactNode }): ReactNode {
+  const [ready, setReady] = useState(false);
+  useEffect(() => setReady(true), []);
+  return ready ? render() : null;
+}
+
+function ContextMenuSection(): ReactNode {
+  const { API } = useContext(KitContext);
+  return (
+    <div>
+      <ContextMenuProvider dataAid="context-menu" size="small" />
+      <button
+        type="button"
+        id="open-context"
+        onClick={() =>
+          API.contextMenu.open({ x: 100, y: 200 }, [
+            {
+              type: "button",
+              text: "Cut",
+              value: "cut",
+              onClick: (v: unknown, p: unknown) => console.log("chosen", v, JSON.stringify(p)),
+            },
+            { type: "splitter" },
+            { type: "button", text: "Paste", value: "paste" },
+          ])
+        }
+      >
+        Open context menu
+      </button>
+      <ul style={{ width: 300, padding: 0 }}>
+        <ListItem
+          text="Style one"
+          textDetails="Body text"
+          actions={[{ type: "button", icon: deleteIcon, title: "Delete" }]}
+        />
+        <ListItem text="Selected" selected design="semi" accentColor="primary" />
+        <ListItem text="Disabled" disabled />
+      </ul>
+    </div>
+  );
+}

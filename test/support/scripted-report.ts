@@ -1,9 +1,10 @@
 // A stand-in for report processing in page-document tests: the compiled report's layout is the
 // data tree and interactive state it was made for, and page generation replays scripted entries.
 import type { DataScope, ReportData, SortState } from "#engine/data";
+import type { CompileContext } from "#engine/definition";
 import type { RenderModel } from "#engine/layout";
 import type {
-  CompiledReportLike,
+  CompiledReport,
   InteractiveState,
   PageItem,
   ReportProcessing,
@@ -52,7 +53,7 @@ export function scriptedReport(
   options: {
     readonly styles?: readonly StyleEntry[];
     readonly compile?: () => Promise<void> | void;
-    readonly query?: CompiledReportLike["Query"];
+    readonly query?: unknown;
   } = {},
 ): ScriptedReport {
   const applied: ScriptedReport["applied"] = [];
@@ -68,20 +69,21 @@ export function scriptedReport(
   };
   let galley = false;
   let order = "ZOrder";
-  const report: CompiledReportLike = {
+  // The scripted layout is a record, not a layout function: page generation here only replays it.
+  const report = {
     Query: options.query ?? { Content: [] },
     Subreports: new Map(),
     Styles: options.styles ?? [],
-    Layout: (tree) => (state) => ({ tree, state }),
-    DocumentMap: (tree) => (state) => ({
+    Layout: (tree: DataScope) => (state: InteractiveState) => ({ tree, state }),
+    DocumentMap: (tree: DataScope) => (state: InteractiveState) => ({
       kids: [],
       name: JSON.stringify({ tree, toggles: state.Toggles.length }),
     }),
-  };
+  } as unknown as CompiledReport;
   const processing: ReportProcessing = {
     openCompileContext: async (args) => {
       opened.push(args);
-      return args;
+      return args as unknown as CompileContext;
     },
     compileReport: async () => {
       await options.compile?.();
@@ -91,7 +93,7 @@ export function scriptedReport(
       galley = galleyMode;
       order = layoutOrder;
       return (layout) => {
-        const { tree, state } = layout as { tree: DataScope; state: InteractiveState };
+        const { tree, state } = layout as unknown as { tree: DataScope; state: InteractiveState };
         return script({ tree, state, galleyMode: galley, layoutOrder: order })[Symbol.iterator]();
       };
     },

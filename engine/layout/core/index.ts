@@ -31,6 +31,11 @@ export {
 export type { ChopResults } from "./chop.ts";
 export type { SliceFlags } from "./content-layouts.ts";
 export type { SliceReplacement } from "./conversions.ts";
+export type {
+  DocumentMapNodeInput,
+  DocumentMapNodeSpec,
+  DocumentMapSettings,
+} from "./document-map-settings.ts";
 export { stackFixedPages } from "./fixed-pages.ts";
 export type { FooterCombiner, TableGroupOptions, TripleCombiner } from "./footers.ts";
 export { layoutFooterAfterBody, layoutFooterAtBottom } from "./footers.ts";

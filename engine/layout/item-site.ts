@@ -1,0 +1,217 @@
+import type { DataScope, QueryContent, QueryRegion } from "#engine/data";
+import {
+  bindItemId,
+  type CompileContext,
+  type CompiledItem,
+  evaluateCompiled,
+  isEngineDebug,
+  makeItemExpressionCompiler,
+  makePropertyCompiler,
+  type RawPropertyCompiler,
+  withItemName,
+} from "#engine/definition";
+import { emptyRenderModel, type Layout2D, LayoutStacks, type RenderModel } from "./core/index.ts";
+import { isDataRegionType } from "./data-region-types.ts";
+import { cellSiteRender, mergeCompiledStyles, rectangleSiteRender, siteStyles } from "./site-render.ts";
+import { type CompiledSite, compileSite, type SiteDefinition } from "./styles/site-compile.ts";
+import { buildBackgroundStyle, buildBorderStyle } from "./styles/site-styles.ts";
+import { applyVisibility, emptyFiller, noFiller } from "./visibility.ts";
+
+type Model = RenderModel<any>;
+
+/** What every item compiler yields: query, layout, CSS rules and document map. */
+export type ItemCompileResult = CompiledItem;
+
+/** The site wrap of items compiled in a context; always called as a method of that context. */
+export type MakeSite = (
+  this: CompileContext,
+  site: SiteDefinition,
+  inner: ItemCompileResult,
+) => ItemCompileResult;
+
+/** The kinds of site an item can sit in. */
+export type SiteKind = "no_site" | "rectangle_site" | "table_site";
+
+type SizedLayout = (width: number, height: number) => Layout2D<Model> | null;
+type StateLayout = (state: unknown) => SizedLayout | null;
+
+// The fields an item's site expressions go to: a data region's own region content, else the
+// item's fields. The query is copied, so the inner result stays as it was.
+function withSiteFields(
+  inner: ItemCompileResult,
+  dataRegion: boolean,
+): { fields: string[]; query: QueryContent } {
+  if (dataRegion && inner.Query.Regions.length > 0) {
+    const [region, ...rest] = inner.Query.Regions as [QueryRegion, ...QueryRegion[]];
+    const fields = [...region.Content.Fields];
+    const copy = { ...region, Content: { ...region.Content, Fields: fields } } as QueryRegion;
+    return { fields, query: { Fields: inner.Query.Fields, Regions: [copy, ...rest] } };
+  }
+  const fields = [...inner.Query.Fields];
+  return { fields, query: { Fields: fields, Regions: inner.Query.Regions } };
+}
+
+// The scope a data region's site is evaluated in: its region instance's.
+function siteScopeOf(scope: DataScope, dataRegion: boolean): DataScope {
+  return dataRegion ? ((scope.Regions[0] as { Scope?: DataScope } | undefined)?.Scope ?? scope) : scope;
+}
+
+interface BoundSite {
+  readonly compiled: CompiledSite;
+  readonly compile: RawPropertyCompiler;
+  readonly query: QueryContent;
+  readonly dataRegion: boolean;
+}
+
+function bindSite(
+  context: CompileContext,
+  site: SiteDefinition,
+  inner: ItemCompileResult,
+  itemId: string | null,
+): BoundSite {
+  const dataRegion = isDataRegionType(site.Type);
+  const { fields, query } = withSiteFields(inner, dataRegion);
+  const transforms =
+    itemId === null
+      ? [withItemName(site.Name)]
+      : [withItemName(site.Name), bindItemId(itemId, context.ReportID)];
+  const compile = makeItemExpressionCompiler(fields, context, ...transforms);
+  const compiled = compileSite(site, compile, makePropertyCompiler(compile), context);
+  return { compiled, compile, query, dataRegion };
+}
+
+/** The layout with the site's keep-together and page breaks; "Between" is for groups and details only. */
+export function applyItemPaging(
+  layout: Layout2D<Model>,
+  site: Pick<SiteDefinition, "Type" | "KeepTogether" | "PageBreak">,
+  context: Pick<CompileContext, "Layout">,
+): Layout2D<Model> {
+  let out = site.KeepTogether ? context.Layout.KeepTogether(layout) : layout;
+  const pageBreak = site.PageBreak;
+  if (pageBreak === "Start" || pageBreak === "End" || pageBreak === "StartAndEnd") {
+    out = LayoutStacks.PageBreak(out, pageBreak);
+  } else if (pageBreak === "Between" && isEngineDebug()) {
+    console.warn(`${site.Type}: PageBreak "Between" is suitable for groups and details only`);
+  }
+  return out;
+}
+
+/** The site that leaves the inner result as it is, for callers that wrap it themselves. */
+export function noSite(
+  this: CompileContext,
+  _site: SiteDefinition,
+  inner: ItemCompileResult,
+): ItemCompileResult {
+  return inner;
+}
+
+/**
+ * The rectangle site: the item's background, borders, rounding, action and layer around every
+ * piece of its layout, arranged by the context, with its keep-together, page breaks and visibility.
+ */
+export function compileItem(
+  this: CompileContext,
+  site: SiteDefinition,
+  inner: ItemCompileResult,
+): ItemCompileResult {
+  const itemId =
+    site.Type === "section" || site.Type === "pagesection" ? null : `${this.ReportID}${site.Name}`;
+  const bound = bindSite(this, site, inner, itemId);
+  const styles = siteStyles(bound.compiled, this);
+  const render = rectangleSiteRender(bound.compiled, styles, this);
+  const Layout: ItemCompileResult["Layout"] = (scope, renderContext) => {
+    const bodies = inner.Layout(scope, renderContext) as StateLayout;
+    const siteRender = render(siteScopeOf(scope, bound.dataRegion), renderContext);
+    return ((state: unknown) => {
+      const sized = bodies(state);
+      if (sized == null) return sized;
+      return (width: number, height: number) => {
+        const layout = sized(width, height);
+        if (layout == null) return layout;
+        return applyItemPaging(this.Layout.Arrange(layout, siteRender), site, this);
+      };
+    }) as ReturnType<ItemCompileResult["Layout"]>;
+  };
+  const result: ItemCompileResult = {
+    Query: bound.query,
+    Layout,
+    Styles: [...inner.Styles, ...styles.rules],
+    DocumentMap: inner.DocumentMap,
+  };
+  const filler = site.Type === "rectangle" ? noFiller : emptyFiller;
+  return applyVisibility(bound.compiled.Visibility, result, filler, this)!;
+}
+
+const emptyCell: Layout2D<Model> = LayoutStacks.Fixed(0, 0, () => emptyRenderModel(0, 0));
+
+/**
+ * The table site: the content of a table or tablix cell, carrying the site's background and
+ * borders for the cell, its row number (body cells) and its cell type.
+ */
+export function compileCellItem(
+  context: CompileContext,
+  site: SiteDefinition,
+  inner: ItemCompileResult,
+  cellType: string,
+): ItemCompileResult {
+  const bound = bindSite(context, site, inner, `${context.ReportID}${site.Name}`);
+  const background = mergeCompiledStyles(`${bound.compiled.Name}Background`, [
+    buildBackgroundStyle(bound.compiled, context),
+  ]);
+  const borders = mergeCompiledStyles(`${bound.compiled.Name}Borders`, [
+    buildBorderStyle(bound.compiled.Borders, context),
+  ]);
+  const render = cellSiteRender(background, borders);
+  const rowNumber = cellType === "body" ? bound.compile("RowNumber", "=RowNumber()") : null;
+  const Layout: ItemCompileResult["Layout"] = (scope, renderContext) => {
+    const siteScope = siteScopeOf(scope, bound.dataRegion);
+    const bodies = inner.Layout(scope, renderContext) as StateLayout;
+    const cellRender = render(siteScope, renderContext);
+    const number = rowNumber === null ? null : evaluateCompiled(rowNumber, siteScope, renderContext);
+    const meta = {
+      rowNumber: typeof number === "number" ? number : number == null ? null : Number(number),
+      cellType,
+    };
+    return ((state: unknown) => {
+      const sized = bodies(state);
+      return (width: number, height: number) => {
+        const layout = sized?.(width, height) ?? emptyCell;
+        const placed = LayoutStacks.ConvertBody(layout, (body): Model | null => {
+          const content = cellRender(body);
+          return content && { ...content, meta: { ...content.meta, ...meta } };
+        });
+        return applyItemPaging(placed, site, context);
+      };
+    }) as ReturnType<ItemCompileResult["Layout"]>;
+  };
+  const DocumentMap: ItemCompileResult["DocumentMap"] = (scope, renderContext) => {
+    const entries = inner.DocumentMap(scope, renderContext);
+    return (state) => entries?.(state) ?? [];
+  };
+  const result: ItemCompileResult = {
+    Query: bound.query,
+    Layout,
+    Styles: [...inner.Styles, ...background.rules, ...borders.rules],
+    DocumentMap,
+  };
+  return applyVisibility(bound.compiled.Visibility, result, noFiller, context)!;
+}
+
+const cellSites = new WeakSet<MakeSite>();
+
+/** The site maker of table and tablix cells of a cell type ("body" for table cells). */
+export function cellSiteMaker(cellType: string): MakeSite {
+  const maker: MakeSite = function (this: CompileContext, site, inner) {
+    return compileCellItem(this, site, inner, cellType);
+  };
+  cellSites.add(maker);
+  return maker;
+}
+
+/** The kind of a `MakeSite` value; any other value is an error. */
+export function makeSite(value: unknown): SiteKind {
+  if (value === noSite) return "no_site";
+  if (value === compileItem) return "rectangle_site";
+  if (typeof value === "function" && cellSites.has(value as MakeSite)) return "table_site";
+  throw new Error("Unknown makeSite");
+}

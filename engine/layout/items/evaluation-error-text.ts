@@ -1,0 +1,82 @@
+import type { DataScope } from "#engine/data";
+import {
+  bindItemId,
+  type CompileContext,
+  createDefaultReportItem,
+  evaluationErrorText,
+  isErrorValue,
+  makeItemExpressionCompiler,
+  type ReportItem,
+  type ReportRenderContext,
+  type TextBoxItem,
+  withItemName,
+  withPropertyName,
+} from "#engine/definition";
+import type { Layout2D } from "../core/index.ts";
+import type { ItemCompileResult } from "../item-site.ts";
+import { compileTextBox, layoutTextBox, renderTextBox } from "./text-box.ts";
+import { userSortControl } from "./text-box-controls.ts";
+
+const noToggle = () => () => null;
+
+/**
+ * The compile result that shows "#Error" in a text box in the item's place when one of the
+ * instance's values failed to evaluate (only the first `fieldCount` values, when given), and the
+ * item itself otherwise; unchanged when the report does not show evaluation errors.
+ */
+export async function withEvaluationErrorText(
+  result: ItemCompileResult,
+  item: ReportItem,
+  context: CompileContext,
+  fieldCount?: number,
+): Promise<ItemCompileResult> {
+  if (!context.EvaluationContext.EvaluationOptions.ShowEvaluationErrors) return result;
+  const source = item as unknown as { Name: string; Value?: unknown; Style?: unknown; LayerName?: string };
+  const name = `__${source.Name}_evalErrorMsg__`;
+  const fallback = createDefaultReportItem({ Type: "textbox" }, name) as TextBoxItem;
+  const errorBox = {
+    ...fallback,
+    Value: source.Value ?? fallback.Value,
+    Style: { ...fallback.Style, ...((source.Style as object | undefined) ?? {}) },
+    LayerName: source.LayerName ?? fallback.LayerName,
+  } as TextBoxItem;
+  const id = `${context.ReportID}${name}`;
+  const compile = makeItemExpressionCompiler(
+    [],
+    context,
+    withItemName(source.Name),
+    bindItemId(id, context.ReportID),
+  );
+  const record = { ...compileTextBox(errorBox, context, compile), CanGrow: false, CanShrink: false };
+  const renderer = renderTextBox(record, noToggle, userSortControl(null), context);
+  const warningContext = withPropertyName("Value")(
+    withItemName(source.Name)(context.EvaluationContext as never),
+  );
+  const firstError = (scope: DataScope) => {
+    const values = fieldCount === undefined ? scope["@"] : scope["@"].slice(0, fieldCount);
+    return values.find(isErrorValue);
+  };
+  return {
+    ...result,
+    Styles: [...result.Styles, ...renderer.styles],
+    Layout: (scope, renderContext) => {
+      const error = firstError(scope);
+      if (error === undefined) return result.Layout(scope, renderContext);
+      const rc: ReportRenderContext = { ...renderContext, isAllowedPassEvalError: () => true };
+      const text = evaluationErrorText(error, rc, warningContext) ?? "";
+      const render = renderer.render(scope, rc);
+      const measure = renderer.measure(scope, rc);
+      return (state) => (width: number, height: number) =>
+        layoutTextBox(
+          record,
+          width,
+          height,
+          scope,
+          text,
+          render(state)(error),
+          measure(state),
+          rc,
+        ) as Layout2D<unknown>;
+    },
+  };
+}

@@ -1,0 +1,57 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "#test/support/browser.ts";
+import { bundleForPage } from "#test/support/page-bundle.ts";
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  const bundle = await bundleForPage({
+    resolveDir: new URL(".", import.meta.url).pathname,
+    contents: `
+      import { createDefaultReportItem } from "#engine/definition";
+      import * as fixture from "../layout-run.fixture.ts";
+      import { compileTextBoxItem } from "./text-box.ts";
+      globalThis.TextBoxes = { createDefaultReportItem, fixture, compileTextBoxItem };
+    `,
+  });
+  browser = await launchChromium();
+  page = await browser.newPage();
+  await page.setContent('<body style="margin:0"></body>');
+  await page.addScriptTag({ content: bundle });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("the text box in Chromium", () => {
+  it("grows to the height of its three lines", async () => {
+    const [grown, visible] = await page.evaluate(async () => {
+      const { createDefaultReportItem, fixture, compileTextBoxItem } = (globalThis as any).TextBoxes;
+      const base = createDefaultReportItem({ Type: "textbox" }, "Grow");
+      const item = {
+        ...base,
+        Value: "one\ntwo\nthree",
+        CanGrow: true,
+        Width: "2in",
+        Height: "0.1in",
+        Style: { ...base.Style, FontFamily: "DejaVu Sans", FontSize: "10pt" },
+      };
+      const context = await fixture.testContext({ compilers: { textbox: compileTextBoxItem } });
+      const result = await compileTextBoxItem(item, context);
+      const layout = fixture.layOut(result, fixture.scopeOf([]), fixture.testState(), 2880, 144);
+      const size = layout(100_000).Size;
+      const box = document.createElement("div");
+      box.style.cssText = "position:absolute;width:2in;font-family:'DejaVu Sans';font-size:10pt";
+      box.innerHTML = "one<br>two<br>three";
+      document.body.appendChild(box);
+      const height = box.getBoundingClientRect().height * 15;
+      box.remove();
+      return [size, height];
+    });
+    expect(Math.abs(grown - visible)).toBeLessThanOrEqual(1);
+    expect(grown).toBeGreaterThan(144 * 3);
+  });
+});

@@ -1,0 +1,479 @@
+import type { DataScope } from "#engine/data";
+import {
+  bindItemId,
+  type CompileContext,
+  type CompiledProperty,
+  compileAction,
+  createDefaultReportItem,
+  defaultAction,
+  evaluateCompiled,
+  evaluateCompiledPlain,
+  evaluateItemCommon,
+  makeItemExpressionCompiler,
+  makePropertyCompiler,
+  type RawPropertyCompiler,
+  type ReportRenderContext,
+  type ScopeState,
+  type TextBoxItem,
+  ValueConversions,
+  withItemName,
+} from "#engine/definition";
+import { defaultExpressionCompiler, formatVariantText } from "#engine/expressions";
+import {
+  type CssProperties,
+  type ItemViewSize,
+  type Layout2D,
+  type PaginationEvaluationContext,
+  type RenderModel,
+  readCellPosition,
+  withDelayedContent,
+} from "../core/index.ts";
+import type { ItemCompileResult } from "../item-site.ts";
+import type { SiteDefinition } from "../styles/site-compile.ts";
+import { createStyleBuilder } from "../styles/style-builder.ts";
+import { evaluateWithoutPages } from "../text/evaluate-without-pages.ts";
+import { textBoxCssMapping as css } from "../text/text-box-css.ts";
+import { measureTextHeight, measureTextSize, shrinkToFitFontSize } from "../text/text-measurement.ts";
+import { isVerticalWritingMode } from "../text/text-pieces.ts";
+import { growShrinkLayout } from "./grow-shrink.ts";
+import {
+  type ControlMaker,
+  type SortControl,
+  type ToggleControl,
+  toggleControl,
+  userSortControl,
+} from "./text-box-controls.ts";
+
+type Model = RenderModel<any>;
+type Evaluator = (scope: DataScope, context: ReportRenderContext) => unknown;
+
+/** The text box with every decoder default, whose values are the fallbacks of compiled properties. */
+export const defaultTextBox: TextBoxItem = createDefaultReportItem({ Type: "textbox" }, "default");
+
+const STYLE_ENUMS = [
+  "TextAlign",
+  "VerticalAlign",
+  "TextDecoration",
+  "TextJustify",
+  "FontStyle",
+  "FontWeight",
+  "Direction",
+  "WrapMode",
+  "UprightInVerticalText",
+  "WritingMode",
+] as const;
+const STYLE_TEXTS = ["Format", "Language", "FontFamily", "LineHeight"] as const;
+const STYLE_LENGTHS = [
+  "FontSize",
+  "PaddingLeft",
+  "PaddingRight",
+  "PaddingTop",
+  "PaddingBottom",
+  "CharacterSpacing",
+] as const;
+
+/** The compiled style of a text box. */
+export type CompiledTextBoxStyle = Readonly<Record<string, CompiledProperty>> & {
+  readonly MinCondenseRate: CompiledProperty<number>;
+};
+
+/** A text box compiled once per run. */
+export interface CompiledTextBox {
+  readonly Type: "textbox";
+  /** The item id. */
+  readonly Name: string;
+  readonly OriginalName: string;
+  /** The formatted value. */
+  readonly Value: Evaluator;
+  readonly ValueUnformatted: Evaluator;
+  readonly OriginalValue: string | null;
+  readonly CanGrow: boolean;
+  readonly CanShrink: boolean;
+  readonly ShrinkToFit: Evaluator;
+  readonly Label: CompiledProperty;
+  readonly Bookmark: CompiledProperty;
+  readonly Tooltip: CompiledProperty;
+  readonly HeadingLevel: CompiledProperty;
+  readonly StyleName: CompiledProperty;
+  readonly Action: ReturnType<typeof compileAction>;
+  readonly InitialToggleState: CompiledProperty;
+  readonly CellProperties: ReturnType<typeof readCellPosition> | null;
+  readonly Style: CompiledTextBoxStyle;
+}
+
+const clampRate = (value: unknown) =>
+  Math.min(100, Math.max(10, ValueConversions.toNumberValue(value))) / 100;
+
+function printedValue(value: unknown): string | null {
+  if (value == null) return null;
+  const text = String(value);
+  try {
+    return defaultExpressionCompiler(text).ToString();
+  } catch {
+    return text;
+  }
+}
+
+const resolveNow = (value: unknown, context: ReportRenderContext) =>
+  evaluateWithoutPages(value as never, context);
+
+/** The language of an instance: its own `Language` when set and not "Default", else the run's. */
+function languageOf(
+  language: CompiledProperty,
+  scope: DataScope,
+  context: ReportRenderContext,
+): string | null {
+  const own = ValueConversions.toText(evaluateCompiledPlain(language, scope, context));
+  return own !== "" && own !== "Default" ? own : (context.Language ?? null);
+}
+
+/** The evaluator of the formatted text of a value: `formatVariantText` with the instance's language and format. */
+export function formatTextBoxValue(
+  unformatted: Evaluator,
+  format: CompiledProperty,
+  language: CompiledProperty,
+): Evaluator {
+  return (scope, context) => {
+    const value = unformatted(scope, context);
+    const culture = languageOf(language, scope, context) ?? undefined;
+    const formatText = ValueConversions.toText(evaluateCompiledPlain(format, scope, context)) || undefined;
+    if (typeof value === "function")
+      return (page: PaginationEvaluationContext) =>
+        formatVariantText(
+          (value as (p: unknown) => unknown)(page),
+          culture === "Default" ? undefined : culture,
+          formatText,
+        );
+    return formatVariantText(value, culture === "Default" ? undefined : culture, formatText);
+  };
+}
+
+/** The text box record compiled with the item's expression compiler. */
+export function compileTextBox(
+  item: TextBoxItem,
+  context: CompileContext,
+  compile: RawPropertyCompiler,
+): CompiledTextBox {
+  const compilers = makePropertyCompiler(compile);
+  const defaults = defaultTextBox;
+  const style = item.Style as Record<string, unknown>;
+  const defaultStyle = defaults.Style as Record<string, unknown>;
+  const compiledStyle: Record<string, CompiledProperty> = {
+    Angle: compilers("Angle").compileNumber(style.Angle, Number(defaultStyle.Angle) || 0),
+    Color: compilers("Color").compileColor(style.Color, defaultStyle.Color as string),
+    LineSpacing: compilers("LineSpacing").compileLength(style.LineSpacing),
+  };
+  for (const name of STYLE_ENUMS)
+    compiledStyle[name] = compilers(name).compileEnum[name](style[name], String(defaultStyle[name] ?? ""));
+  for (const name of STYLE_TEXTS)
+    compiledStyle[name] = compilers(name).compileString(style[name], defaultStyle[name] as string);
+  for (const name of STYLE_LENGTHS)
+    compiledStyle[name] = compilers(name).compileLength(style[name], defaultStyle[name] as string);
+  const rate = compilers("MinCondenseRate").compileNumber(
+    style.MinCondenseRate,
+    Number(defaultStyle.MinCondenseRate) || 100,
+  );
+  compiledStyle.MinCondenseRate =
+    typeof rate === "function"
+      ? (scope: DataScope, rc: ReportRenderContext) => clampRate(resolveNow(rate(scope, rc), rc))
+      : clampRate(rate);
+
+  const localized = context.GetLocalizedValue(item.Name, "Value", item.Value);
+  const withHeading = (value: unknown) =>
+    context.DocumentMap.AddHeadingLevel(value == null ? null : String(value), item.Label, style.HeadingLevel);
+  const defaultValue = compile("Value", withHeading(localized.DefaultValue));
+  const locales = localized.Locales.map((locale) => ({
+    Language: locale.Language,
+    Value: compile("Value", withHeading(locale.Value)),
+  }));
+  const language = compiledStyle.Language!;
+  const ValueUnformatted: Evaluator = (scope, rc) => {
+    const wanted = languageOf(language, scope, rc);
+    const chosen = locales.find((locale) => locale.Language === wanted)?.Value ?? defaultValue;
+    return evaluateCompiled(chosen, scope, rc);
+  };
+  const shrink = compilers("ShrinkToFit").compileBoolean(style.ShrinkToFit, false);
+  const writingMode = compiledStyle.WritingMode!;
+  compilers("SortExpression").compileString(item.UserSort?.SortExpression ?? "");
+  return {
+    Type: "textbox",
+    Name: `${context.ReportID}${item.Name}`,
+    OriginalName: item.Name,
+    Value: formatTextBoxValue(ValueUnformatted, compiledStyle.Format!, language),
+    ValueUnformatted,
+    OriginalValue: printedValue(item.Value),
+    CanGrow: context.Layout.CanChangeItemsSize ? item.CanGrow : false,
+    CanShrink: item.CanShrink,
+    ShrinkToFit: (scope, rc) =>
+      ValueConversions.toBooleanValue(resolveNow(evaluateCompiled(shrink, scope, rc), rc)) &&
+      !isVerticalWritingMode(
+        ValueConversions.toText(resolveNow(evaluateCompiled(writingMode, scope, rc), rc)),
+      ),
+    Label: compilers("Label").compileString(item.Label),
+    Bookmark: compilers("Bookmark").compileString(item.Bookmark, defaults.Bookmark),
+    Tooltip: compilers("Tooltip").compileString(item.ToolTip, defaults.ToolTip),
+    HeadingLevel: compilers("HeadingLevel").compileNumber(style.HeadingLevel),
+    StyleName: compilers("StyleName").compileString(item.StyleName, defaults.StyleName),
+    Action: compileAction(item.Action ?? defaultAction, compile),
+    InitialToggleState: compilers("InitialToggleState").compileBoolean(item.ToggleImage?.InitialState, false),
+    CellProperties: readCellPosition(item as never) ?? null,
+    Style: compiledStyle as CompiledTextBoxStyle,
+  };
+}
+
+/** The render and measure of a text box, and its CSS rule. */
+export interface TextBoxRenderer {
+  readonly render: (
+    scope: DataScope,
+    context: ReportRenderContext,
+  ) => (state: ScopeState) => (unformatted: unknown) => (view: ItemViewSize, text: unknown) => Model;
+  readonly measure: (
+    scope: DataScope,
+    context: ReportRenderContext,
+  ) => (state: ScopeState) => (text: string, width: number) => number;
+  readonly styles: readonly { readonly className: string; readonly style: CssProperties }[];
+}
+
+/** The text box style and its render model. */
+export function renderTextBox(
+  record: CompiledTextBox,
+  toggles: ControlMaker<ToggleControl>,
+  sorts: ControlMaker<SortControl>,
+  context: CompileContext,
+): TextBoxRenderer {
+  const s = record.Style;
+  const builder = createStyleBuilder(!context.Layout.CellBased);
+  const length = (value: unknown) => (value == null || value === "" ? null : String(value));
+  builder.add("paddingLeft", [s.PaddingLeft], length);
+  builder.add("paddingTop", [s.PaddingTop], length);
+  builder.add("paddingRight", [s.PaddingRight], length);
+  builder.add("paddingBottom", [s.PaddingBottom], length);
+  builder.add("fontFamily", [s.FontFamily], css.fontFamily);
+  builder.add("fontSize", [s.FontSize], length);
+  builder.add("fontStyle", [s.FontStyle], css.fontStyle);
+  builder.add("fontWeight", [s.FontWeight], css.fontWeight);
+  builder.add("color", [s.Color]);
+  builder.add("letterSpacing", [s.CharacterSpacing], length);
+  builder.add("lineHeight", [s.LineSpacing, s.FontSize, s.LineHeight], (spacing, size, height) =>
+    height ? String(height) : css.lineHeight(spacing, size),
+  );
+  builder.add("textDecoration", [s.TextDecoration], css.textDecoration);
+  builder.add("textDecorationStyle", [s.TextDecoration], css.textDecorationStyle);
+  builder.add("textAlign", [s.TextAlign, record.ValueUnformatted, s.Format, s.Direction], css.textAlign);
+  builder.add("justifyContent", [s.TextAlign], css.justifyContent);
+  builder.add("textAlignLast", [s.TextJustify, s.TextAlign], css.textAlignLast);
+  builder.add("textJustify", [s.TextJustify], css.textJustify);
+  builder.add("verticalAlign", [s.VerticalAlign], (v) => (v == null ? null : String(v)));
+  builder.add("wordWrap", [s.WrapMode], css.wordWrap);
+  builder.add("wordBreak", [s.WrapMode], css.wordBreak);
+  builder.add("whiteSpace", [s.WrapMode], css.whiteSpace);
+  builder.add("direction", [s.Direction], (d) => (d == null || d === "" ? null : String(d).toLowerCase()));
+  const className = `${record.Name}Style`;
+  const style = builder.style();
+  const instanceStyle = (scope: DataScope, rc: ReportRenderContext) => {
+    const dynamic = style.dynamic(scope, rc);
+    return { dynamic, merged: { ...style.static, ...dynamic.style } as CssProperties };
+  };
+  const plain = (value: CompiledProperty, scope: DataScope, rc: ReportRenderContext) =>
+    evaluateCompiledPlain(value, scope, rc);
+  const measure: TextBoxRenderer["measure"] = (scope, rc) => {
+    const { merged } = instanceStyle(scope, rc);
+    const toggle = toggles(scope, rc);
+    const sort = sorts(scope, rc);
+    return (state) => (text, width) =>
+      measureTextHeight(
+        merged,
+        text,
+        width,
+        toggle(state) !== null,
+        sort(state) !== null,
+        rc.CollapseWhitespace !== false,
+      );
+  };
+  const render: TextBoxRenderer["render"] = (scope, rc) => {
+    const { dynamic, merged } = instanceStyle(scope, rc);
+    const common = evaluateItemCommon(record as never, scope, rc);
+    const toggle = toggles(scope, rc);
+    const sort = sorts(scope, rc);
+    const angle = ValueConversions.toNumberValue(plain(s.Angle, scope, rc));
+    const rate = Number(plain(s.MinCondenseRate, scope, rc) ?? 1);
+    const mode = ValueConversions.toText(plain(s.WritingMode, scope, rc));
+    const shrinkToFit = rate === 1 && ValueConversions.toBooleanValue(record.ShrinkToFit(scope, rc));
+    const language = languageOf(s.Language, scope, rc);
+    return (state) => {
+      const toggleModel = toggle(state);
+      const sortModel = sort(state);
+      return (unformatted) => (view, text) => {
+        let fontSize: CssProperties = {};
+        if (shrinkToFit) {
+          const shown = ValueConversions.toText(resolveNow(text, rc));
+          const bounds = { Width: view.FullWidth, Height: view.FullHeight };
+          const size = merged.fontSize ?? "10pt";
+          const fitted = shrinkToFitFontSize(bounds, size, (fs) =>
+            measureTextSize(
+              { ...merged, fontSize: fs },
+              shown,
+              bounds.Width,
+              toggleModel !== null,
+              sortModel !== null,
+            ),
+          );
+          if (fitted !== size) fontSize = { fontSize: fitted };
+        }
+        const model: Model = {
+          type: "textbox",
+          style: {
+            static: { style: {}, className },
+            dynamic: { style: { ...dynamic.style, ...fontSize }, renderTimeStyle: dynamic.renderTimeStyle },
+          },
+          renderContext: rc,
+          width: view.VisibleWidth,
+          height: view.VisibleHeight,
+          model: {
+            id: rc.IDGenerator.next(),
+            text,
+            originalItemViewSize: view,
+            common,
+            content: {
+              Type: "textbox",
+              Name: record.OriginalName,
+              FullName: record.Name,
+              Value: text,
+              UnformattedValue: unformatted,
+              OriginalValue: record.OriginalValue,
+              ScopeId: scope.Id,
+            },
+            name: record.OriginalName,
+            language,
+            rotationAngle: angle,
+            writingMode: css.writingMode(mode || "lr-tb", rate),
+            uprightInVerticalText: ValueConversions.toText(plain(s.UprightInVerticalText, scope, rc)),
+            minCondenseRate: rate,
+            shrinkToFit,
+            toggle: toggleModel,
+            sort: sortModel,
+          },
+        };
+        return withDelayedContent(model);
+      };
+    };
+  };
+  return {
+    render,
+    measure,
+    styles: Object.keys(style.static).length > 0 ? [{ className, style: style.static }] : [],
+  };
+}
+
+/** The layout of one text box instance: grows or shrinks to its text unless it shrinks its font to fit. */
+export function layoutTextBox(
+  record: CompiledTextBox,
+  width: number,
+  height: number,
+  scope: DataScope,
+  value: unknown,
+  render: (view: ItemViewSize, text: unknown) => Model | null,
+  measure: (text: string, width: number) => number,
+  context: ReportRenderContext,
+): Layout2D<Model> {
+  const rate = Number(evaluateCompiledPlain(record.Style.MinCondenseRate, scope, context) ?? 1);
+  const shrinkToFit = rate === 1 && ValueConversions.toBooleanValue(record.ShrinkToFit(scope, context));
+  const cellBased = context.CellBased === true;
+  const flags = {
+    CanGrow: !shrinkToFit && !cellBased && record.CanGrow,
+    CanShrink: !shrinkToFit && !cellBased && record.CanShrink,
+  };
+  return growShrinkLayout(flags, value, width, height, render, () =>
+    measure(ValueConversions.toText(resolveNow(value, context)), width),
+  );
+}
+
+const NO_ROWS_NAME = /^__.*_NoRowsMessage__$/;
+
+/** The document-map path of an instance: its node's positions, each numbered in its level's style. */
+function documentPath(
+  context: CompileContext,
+  name: string,
+  scope: DataScope,
+  rc: ReportRenderContext,
+): string {
+  const node = rc.getDocumentMapNode({ Name: name, ScopeId: scope.Id });
+  if (!node) return "";
+  return node.path
+    .map((position, level) => context.DocumentMap.FormatLevelNumber(level, position + 1))
+    .join(".");
+}
+
+/** The compile of a "textbox" item. */
+export async function compileTextBoxItem(
+  item: TextBoxItem,
+  context: CompileContext,
+): Promise<ItemCompileResult | null> {
+  const fields: string[] = [];
+  const id = `${context.ReportID}${item.Name}`;
+  const transforms = NO_ROWS_NAME.test(item.Name)
+    ? [bindItemId(id, context.ReportID)]
+    : [withItemName(item.Name), bindItemId(id, context.ReportID)];
+  const compile = makeItemExpressionCompiler(fields, context, ...transforms);
+  const record = compileTextBox(item, context, compile);
+  const renderer = renderTextBox(
+    record,
+    toggleControl(record, item, context),
+    userSortControl(item.UserSort),
+    context,
+  );
+  const showErrors = context.EvaluationContext.EvaluationOptions.ShowEvaluationErrors;
+  const inner: ItemCompileResult = {
+    Query: { Fields: fields, Regions: [] },
+    Layout: (scope, renderContext) => {
+      const rc: ReportRenderContext = {
+        ...renderContext,
+        GetDocumentPath: () => documentPath(context, item.Name, scope, renderContext),
+        isAllowedPassEvalError: () => showErrors,
+      };
+      const unformatted = record.ValueUnformatted(scope, rc);
+      const formatted = record.Value(scope, rc);
+      const render = renderer.render(scope, rc);
+      const measure = renderer.measure(scope, rc);
+      return (state) => {
+        const renderState = render(state)(unformatted);
+        const measureState = measure(state);
+        return (width: number, height: number) =>
+          layoutTextBox(
+            record,
+            width,
+            height,
+            scope,
+            formatted,
+            renderState,
+            measureState,
+            rc,
+          ) as Layout2D<unknown>;
+      };
+    },
+    Styles: renderer.styles,
+    DocumentMap: () => () => [],
+  };
+  const style = item.Style;
+  const site: SiteDefinition = {
+    Name: item.Name,
+    Type: "textbox",
+    Action: item.Action,
+    Visibility: item.Visibility,
+    KeepTogether: item.KeepTogether,
+    BackgroundColor: style.BackgroundColor,
+    BackgroundImage: style.BackgroundImage,
+    Borders: {
+      Border: style.Border,
+      LeftBorder: style.LeftBorder,
+      TopBorder: style.TopBorder,
+      RightBorder: style.RightBorder,
+      BottomBorder: style.BottomBorder,
+    },
+    Label: item.Label,
+    LayerName: item.LayerName,
+    VerticalAlign: style.VerticalAlign,
+    ZIndex: item.ZIndex,
+  };
+  return context.MakeSite(site as never, inner);
+}

@@ -1,0 +1,30 @@
+import { type CompileContext, compileFixedPage, type ReportItem } from "#engine/definition";
+import { dataRegionCompiler, type ItemCompileFunction } from "./data-set-scope.ts";
+import type { ItemCompileResult } from "./item-site.ts";
+import { compileTextBoxItem } from "./items/text-box.ts";
+import { unsupportedItemPlaceholder } from "./unsupported-item.ts";
+
+/** The item compile functions by item `Type`. */
+export type ReportItemCompilerTable = Readonly<Record<string, ItemCompileFunction<any>>>;
+
+/** The item compilers of the layout engine by item `Type`. */
+export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
+  textbox: compileTextBoxItem,
+  fixedpage: dataRegionCompiler(compileFixedPage as ItemCompileFunction<any>),
+});
+
+/**
+ * One item compiled with the compiler of its type ("pzchart" with the chart's); an item whose
+ * type has no compiler compiles as the placeholder that says so, or to nothing.
+ */
+export async function compileReportItem(
+  item: ReportItem,
+  context: CompileContext,
+  compilers: ReportItemCompilerTable = ReportItemCompilers,
+): Promise<ItemCompileResult | null> {
+  const type = item.Type === "pzchart" ? "chart" : item.Type;
+  const compile = compilers[type];
+  if (compile) return compile(item, context);
+  const text = compilers.textbox;
+  return text ? text(unsupportedItemPlaceholder(item, context.i18n.t.bind(context.i18n)), context) : null;
+}

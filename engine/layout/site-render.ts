@@ -1,0 +1,157 @@
+import type { DataScope } from "#engine/data";
+import {
+  type CompileContext,
+  evaluateAction,
+  type ReportRenderContext,
+  type StyleClass,
+  toRenderAction,
+} from "#engine/definition";
+import {
+  type ArrangementFlags,
+  type CssProperties,
+  type PaginationEvaluationContext,
+  type RenderModel,
+  reviseRenderModel,
+  withDelayedContent,
+} from "./core/index.ts";
+import { type CompiledSite, imageClassOf } from "./styles/site-compile.ts";
+import { buildBackgroundStyle, buildBorderStyle, buildRoundingStyle } from "./styles/site-styles.ts";
+import type { CompiledStyle, InstanceStyle } from "./styles/style-builder.ts";
+
+type Model = RenderModel<any>;
+
+/** A site's styles: one static CSS rule (or none) and the styles evaluated per instance. */
+export interface SiteStyles {
+  readonly className: string;
+  readonly rules: readonly StyleClass[];
+  readonly dynamic: (scope: DataScope, context: ReportRenderContext) => InstanceStyle;
+}
+
+const NO_DYNAMIC: InstanceStyle = Object.freeze({ style: Object.freeze({}), renderTimeStyle: null });
+
+/** The merged style of several compiled styles (absent ones skipped), as one rule named `className`. */
+export function mergeCompiledStyles(
+  className: string,
+  styles: readonly (CompiledStyle | null)[],
+): SiteStyles {
+  const present = styles.filter((style): style is CompiledStyle => style !== null);
+  const fixed: Record<string, string> = {};
+  for (const style of present) Object.assign(fixed, style.static);
+  const hasRule = Object.keys(fixed).length > 0;
+  const dynamic =
+    present.length === 0
+      ? () => NO_DYNAMIC
+      : (scope: DataScope, context: ReportRenderContext): InstanceStyle => {
+          const parts = present.map((style) => style.dynamic(scope, context));
+          const later = parts.map((part) => part.renderTimeStyle).filter((f) => f !== null);
+          return {
+            style: Object.assign({}, ...parts.map((part) => part.style)) as CssProperties,
+            renderTimeStyle:
+              later.length === 0
+                ? null
+                : (page: PaginationEvaluationContext) =>
+                    Object.assign({}, ...later.map((f) => f(page))) as CssProperties,
+          };
+        };
+  return {
+    className: hasRule ? className : "",
+    rules: hasRule ? [{ className, style: fixed }] : [],
+    dynamic,
+  };
+}
+
+/** The site's border, background and rounding styles, with its z-index in the rule. */
+export function siteStyles(site: CompiledSite, context: CompileContext): SiteStyles {
+  const zIndex: CompiledStyle | null =
+    site.ZIndex === undefined ? null : { static: { zIndex: String(site.ZIndex) }, dynamic: () => NO_DYNAMIC };
+  return mergeCompiledStyles(site.Name, [
+    buildBorderStyle(site.Borders, context),
+    buildBackgroundStyle(site, context),
+    buildRoundingStyle(site.RoundingRadius, site.ShapeStyle, context),
+    zIndex,
+  ]);
+}
+
+const joinClasses = (...names: readonly string[]) => names.filter((name) => name !== "").join(" ");
+
+function mergeStyle(body: Model, className: string, instance: InstanceStyle): Model["style"] {
+  const own = body.style.dynamic;
+  const later = [own.renderTimeStyle, instance.renderTimeStyle].filter((f) => f !== null);
+  return {
+    static: {
+      style: body.style.static.style,
+      className: joinClasses(body.style.static.className, className),
+    },
+    dynamic: {
+      style: { ...own.style, ...instance.style },
+      renderTimeStyle:
+        later.length === 0
+          ? null
+          : (page) => Object.assign({}, ...later.map((f) => f(page))) as CssProperties,
+    },
+  };
+}
+
+/** The rectangle site's render: the body with the site's classes, styles and action. */
+export type SiteRender = (
+  scope: DataScope,
+  context: ReportRenderContext,
+) => (body: Model | null, flags: ArrangementFlags) => Model | null;
+
+/** The render of a rectangle site from its compiled site and styles. */
+export function rectangleSiteRender(
+  site: CompiledSite,
+  styles: SiteStyles,
+  context: CompileContext,
+): SiteRender {
+  const layerClass = site.LayerName ? context.getLayerClassName(site.LayerName) : "";
+  const imageClass =
+    site.BackgroundImage &&
+    typeof site.BackgroundImage.Value !== "function" &&
+    site.BackgroundImage.Source.toLowerCase() === "embedded"
+      ? imageClassOf(site.BackgroundImage, context.getImageResolver())
+      : null;
+  return (scope, renderContext) => {
+    const instance = styles.dynamic(scope, renderContext);
+    const className = joinClasses(
+      styles.className,
+      layerClass,
+      imageClass ? imageClass(scope, renderContext) : "",
+    );
+    const action = toRenderAction(evaluateAction(site.Action as never, scope, renderContext)) as {
+      Type?: string;
+    };
+    const actionText = action.Type ? JSON.stringify(action) : null;
+    return (body) => {
+      if (body == null) return null;
+      const placed = reviseRenderModel(body, (model) => ({
+        ...model,
+        style: mergeStyle(model, className, instance),
+        ...(actionText
+          ? { meta: { ...model.meta, attributes: { ...model.meta?.attributes, "data-action": actionText } } }
+          : {}),
+      }));
+      return instance.renderTimeStyle && !placed.delayedContent ? withDelayedContent(placed) : placed;
+    };
+  };
+}
+
+/** The cell site's render: the content model with the site's background and borders for the table cell. */
+export function cellSiteRender(
+  background: SiteStyles,
+  borders: SiteStyles,
+): (scope: DataScope, context: ReportRenderContext) => (body: Model | null) => Model | null {
+  return (scope, renderContext) => {
+    const part = (styles: SiteStyles) => {
+      const instance = styles.dynamic(scope, renderContext);
+      return {
+        style: { static: { className: styles.className, style: {} }, dynamic: { style: instance.style } },
+      };
+    };
+    const itemSite = { background: part(background), borders: part(borders) };
+    return (body) =>
+      body == null
+        ? null
+        : reviseRenderModel(body, (model) => ({ ...model, itemSite: { ...model.itemSite, ...itemSite } }));
+  };
+}

@@ -1,0 +1,104 @@
+import type { DataScope } from "#engine/data";
+import {
+  type CompiledProperty,
+  evaluateCompiled,
+  ReportCompileError,
+  type ReportRenderContext,
+} from "#engine/definition";
+import type { CssProperties, PaginationEvaluationContext, RenderTimeFunction } from "../core/index.ts";
+
+/** The style of one instance: its evaluated CSS and what only a finished page can tell. */
+export interface InstanceStyle {
+  readonly style: CssProperties;
+  readonly renderTimeStyle: RenderTimeFunction<CssProperties> | null;
+}
+
+/** An item's style: the CSS shared by all instances, and the part evaluated per instance. */
+export interface CompiledStyle {
+  readonly static: CssProperties;
+  readonly dynamic: (scope: DataScope, context: ReportRenderContext) => InstanceStyle;
+}
+
+/** Maps the values of a style property to its CSS text, or null to leave it out. */
+export type StyleMapper = (...values: any[]) => string | null | undefined;
+
+/** Collects style properties and splits them into static and dynamic CSS. */
+export interface StyleBuilder {
+  /** Adds a CSS property from compiled values; without a mapper exactly one value is allowed. */
+  add(property: string, values: readonly (CompiledProperty | unknown)[], mapper?: StyleMapper): StyleBuilder;
+  /** The compiled style of everything added. */
+  style(): CompiledStyle;
+}
+
+type Evaluated = (scope: DataScope, context: ReportRenderContext) => unknown;
+
+const isFunction = (value: unknown): value is (...args: any[]) => unknown => typeof value === "function";
+
+const NO_STYLE: InstanceStyle = Object.freeze({ style: Object.freeze({}), renderTimeStyle: null });
+
+function cssText(value: unknown): string | null {
+  return value == null ? null : String(value);
+}
+
+/**
+ * A style builder. Constants fold into the static style; a property with an evaluator (or every
+ * property, when static values are not allowed, as in cell-based designs) is evaluated per instance,
+ * and at page time when a value depends on the page.
+ */
+export function createStyleBuilder(allowStatic = true): StyleBuilder {
+  const statics: Record<string, string> = {};
+  const dynamics: [string, Evaluated][] = [];
+  const builder: StyleBuilder = {
+    add(property, values, mapper) {
+      if (!mapper && values.length !== 1) throw new ReportCompileError("Invalid style value");
+      const map = (resolved: readonly unknown[]) => cssText(mapper ? mapper(...resolved) : resolved[0]);
+      if (!allowStatic || values.some(isFunction)) {
+        dynamics.push([
+          property,
+          (scope, context) => {
+            const results = values.map((value) =>
+              evaluateCompiled(value as CompiledProperty, scope, context),
+            );
+            if (!results.some(isFunction)) return map(results);
+            return (page: PaginationEvaluationContext) =>
+              map(results.map((result) => (isFunction(result) ? result(page) : result)));
+          },
+        ]);
+      } else {
+        const text = map(values);
+        if (text !== null) statics[property] = text;
+      }
+      return builder;
+    },
+    style() {
+      const fixed = Object.freeze({ ...statics });
+      const evaluated = [...dynamics];
+      const dynamic =
+        evaluated.length === 0
+          ? () => NO_STYLE
+          : (scope: DataScope, context: ReportRenderContext): InstanceStyle => {
+              const style: Record<string, string> = {};
+              const later: [string, RenderTimeFunction][] = [];
+              for (const [property, evaluate] of evaluated) {
+                const result = evaluate(scope, context);
+                if (isFunction(result)) later.push([property, result as RenderTimeFunction]);
+                else if (result != null) style[property] = result as string;
+              }
+              const renderTimeStyle =
+                later.length === 0
+                  ? null
+                  : (page: PaginationEvaluationContext) => {
+                      const resolved: Record<string, string> = {};
+                      for (const [property, resolve] of later) {
+                        const text = resolve(page);
+                        if (text != null) resolved[property] = text as string;
+                      }
+                      return resolved;
+                    };
+              return { style, renderTimeStyle };
+            };
+      return { static: fixed, dynamic };
+    },
+  };
+  return builder;
+}

@@ -1,0 +1,94 @@
+import {
+  createDefaultReportItem,
+  formatWarning,
+  isEngineDebug,
+  type ReportItem,
+  reportItemCodec,
+} from "#engine/definition";
+
+/** The item types that free-positioned containers compile; any other is replaced by the placeholder. */
+export const SupportedReportItemTypes: readonly string[] = Object.freeze([
+  "textbox",
+  "richtext",
+  "checkbox",
+  "inputfield",
+  "rectangle",
+  "tablix",
+  "table",
+  "list",
+  "bandedlist",
+  "line",
+  "tableofcontents",
+  "sparkline",
+  "subreport",
+  "image",
+  "chart",
+  "shape",
+  "bullet",
+  "pzchart",
+  "barcode",
+  "partitem",
+  "contentplaceholder",
+]);
+
+const SUPPORTED = new Set(SupportedReportItemTypes);
+
+/** Whether free-positioned containers compile items of this type. */
+export function isSupportedItemType(type: string): boolean {
+  return SUPPORTED.has(type);
+}
+
+type Translate = (key: string, defaultText?: string, params?: Readonly<Record<string, unknown>>) => string;
+
+const STYLE_KEYS = [
+  "Border",
+  "LeftBorder",
+  "TopBorder",
+  "RightBorder",
+  "BottomBorder",
+  "BackgroundColor",
+] as const;
+
+/**
+ * The text box that stands for an item the engine does not compile: at the item's place and size,
+ * with its borders and background, saying that its type is not supported.
+ */
+export function unsupportedItemPlaceholder(item: ReportItem, t: Translate): ReportItem {
+  const record = (item.Type === "unknown" ? ((item as { Item?: unknown }).Item ?? item) : item) as Record<
+    string,
+    any
+  >;
+  const type = String(record.Type ?? item.Type);
+  const textBox = createDefaultReportItem({ Type: "textbox" }, String(record.Name ?? "")) as Record<
+    string,
+    any
+  >;
+  const placeholderType = type === "overflowplaceholder" || type === "contentplaceholder";
+  const style = { ...textBox.Style };
+  const own = record.Style as Record<string, unknown> | undefined;
+  if (own) for (const key of STYLE_KEYS) if (own[key] !== undefined) style[key] = own[key];
+  const placeholder = {
+    ...textBox,
+    Value: t("core:report-item-not-supported", '"{{itemType}}" report item is not supported', {
+      itemType: type,
+    }),
+    Left: record.Left ?? textBox.Left,
+    Top: record.Top ?? textBox.Top,
+    Width: record.Width ?? textBox.Width,
+    Height: record.Height ?? textBox.Height,
+    LayerName: record.LayerName ?? textBox.LayerName,
+    CanGrow: false,
+    CanShrink: false,
+    Visibility: placeholderType ? textBox.Visibility : (record.Visibility ?? textBox.Visibility),
+    Bookmark: placeholderType ? "" : (record.Bookmark ?? textBox.Bookmark),
+    Label: placeholderType ? "" : (record.Label ?? textBox.Label),
+    Style: style,
+  };
+  const decoded = reportItemCodec.decode(placeholder);
+  if (decoded.type === "error") throw new Error(`Failed to decode reportitem: ${decoded.reason}`);
+  if (isEngineDebug()) {
+    for (const warning of decoded.warnings ?? [])
+      console.warn(formatWarning("Suspicious reportitem definition: ", warning));
+  }
+  return decoded.value;
+}

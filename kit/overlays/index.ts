@@ -1,0 +1,61 @@
+// Floating layers: the positioner, the dropdowns of a namespace, menus and the context menu.
+export {
+  type ContextMenuMember,
+  ContextMenuProvider,
+  type ContextMenuProviderProps,
+  type MenuPosition,
+} from "./context-menu-provider.tsx";
+export { Dropdown, type DropdownButtonHandle, type DropdownProps, ToolbarDropdown } from "./dropdown.tsx";
+export {
+  type DropdownButtonItem,
+  type DropdownCustomItem,
+  type DropdownGroupItem,
+  type DropdownHeaderItem,
+  type DropdownItem,
+  type DropdownSplitterItem,
+  dropdownItemId,
+  isGroupEnabled,
+  type MenuEntry,
+} from "./dropdown-item.ts";
+export {
+  DropdownMenu,
+  type DropdownMenuHandle,
+  type DropdownMenuProps,
+  menuMaxHeight,
+  menuRenderStep,
+  menuWidth,
+  submenuCollapseDelay,
+} from "./dropdown-menu.tsx";
+export {
+  type DropdownHandle,
+  DropdownsController,
+  ensureDropdownsController,
+} from "./dropdowns-controller.ts";
+export { moveMenuFocus, type NavigableRow } from "./menu-navigation.ts";
+export {
+  constrainMenuBox,
+  type MenuBox,
+  type MenuResizeController,
+  type MenuResizeOptions,
+  type MenuResizeReport,
+  type MenuResizeStore,
+  type ResizeDirection,
+  useMenuResize,
+} from "./menu-resize.ts";
+export {
+  type PlacementInput,
+  type PlacementStyle,
+  placeInViewport,
+  placeRelative,
+  pointRect,
+  type Rect,
+} from "./placement.ts";
+export {
+  Positioner,
+  type PositionerHandle,
+  type PositionerParent,
+  type PositionerProps,
+  promoteNotifications,
+  supportsPopover,
+  type UpdatePositionOptions,
+} from "./positioner.tsx";
