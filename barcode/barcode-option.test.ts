@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { installNodeMeasuring } from "#test/support/barcode-decode.ts";
+import { encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
+import "./index.ts";
 import { BarcodeOption } from "./barcode-option.ts";
 import type { BarcodeOptions } from "./options.ts";
 import { registerPlugin } from "./plugins/plugin-table.ts";
@@ -172,5 +173,40 @@ describe("BarcodeOption getConfig", () => {
   it("passes an empty text and character codes without text", () => {
     expect(new BarcodeOption({ text: "" }).getConfig().encodeConfig.text).toBe("");
     expect(new BarcodeOption({ charCode: [65] }).getConfig().encodeConfig).not.toHaveProperty("text");
+  });
+});
+
+describe("hostile sizes", () => {
+  it.each<[unknown]>([["abc"], ["-2px"], [0], ["0px"], [-1], [Number.NaN], ["Infinitypx"]])(
+    "refuses the unitSize %j with InvalidOptionsException",
+    (unitSize) => {
+      expect(() =>
+        new BarcodeOption({ type: "Code128", text: "A", unitSize } as BarcodeOptions).getConfig(),
+      ).toThrow(
+        expect.objectContaining({
+          name: "InvalidOptionsException",
+          message: expect.stringContaining("UnitSize"),
+        }),
+      );
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ["Interleaved2of5", 5e7],
+    ["ITF-14", 11],
+  ])("%s refuses the nwRatio %j above the maximum of 10", (type, nwRatio) => {
+    const text = type === "ITF-14" ? "1234567890123" : "1234";
+    expect(() => encodeSymbol({ type, text, nwRatio } as BarcodeOptions)).toThrow(
+      expect.objectContaining({
+        name: "InvalidOptionsException",
+        message: expect.stringContaining("at most 10"),
+      }),
+    );
+  });
+
+  it("draws the largest nwRatio", () => {
+    expect(encodeSymbol({ type: "Interleaved2of5", text: "1234", nwRatio: 10 }).size.width).toBeGreaterThan(
+      0,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { deepMergeAll } from "./deep-merge.ts";
-import { InvalidTextException } from "./exceptions.ts";
+import { InvalidOptionsException, InvalidTextException } from "./exceptions.ts";
 import type {
   BarcodeConfig,
   BarcodeFont,
@@ -91,6 +91,14 @@ export class BarcodeOption {
     const font: BarcodeFont = { ...config.font, fontSize: fixSize2PixelDefault(config.font.fontSize) };
     const fontHeight = measureText(text ?? "", font);
     const unit = unitValue ? unitValue : convertUnit(String(fixSize2PixelDefault(config.unitSize)));
+    // Every length of the drawing is a multiple of the unit: one that does not read as a positive
+    // length would give NaN or negative sizes.
+    if (!(Number.isFinite(unit) && unit > 0)) {
+      throw new InvalidOptionsException(
+        { unitSize: config.unitSize },
+        "UnitSize should be a positive length.",
+      );
+    }
     const showLabel = Boolean(config.showLabel);
     const fontSizeInUnit = showLabel ? fontHeight / unit : 0;
 

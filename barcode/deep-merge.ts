@@ -8,18 +8,29 @@ export function isPlainObject(value: unknown): value is PlainRecord {
   return proto === Object.prototype || proto === null;
 }
 
-function copyInto(target: PlainRecord, source: PlainRecord): void {
-  for (const key of Object.keys(source)) {
-    const value = source[key];
-    // An absent member sets nothing; null is a value.
-    if (value === undefined) continue;
-    if (isPlainObject(value)) {
-      const current = target[key];
-      const nested: PlainRecord = isPlainObject(current) ? current : {};
-      copyInto(nested, value);
-      target[key] = nested;
-    } else {
-      target[key] = Array.isArray(value) ? [...value] : value;
+// Keys that would reach an object's prototype instead of a member of its own: options come from
+// report files and JSON, so they are never merged.
+const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
+
+// Merges member by member with a work list instead of recursion, so that no nesting depth of the
+// options can exhaust the stack.
+function copyInto(root: PlainRecord, rootSource: PlainRecord): void {
+  const work: [PlainRecord, PlainRecord][] = [[root, rootSource]];
+  for (let next = work.pop(); next !== undefined; next = work.pop()) {
+    const [target, source] = next;
+    for (const key of Object.keys(source)) {
+      if (UNSAFE_KEYS.has(key)) continue;
+      const value = source[key];
+      // An absent member sets nothing; null is a value.
+      if (value === undefined) continue;
+      if (isPlainObject(value)) {
+        const current = Object.hasOwn(target, key) ? target[key] : undefined;
+        const nested: PlainRecord = isPlainObject(current) ? current : {};
+        target[key] = nested;
+        work.push([nested, value]);
+      } else {
+        target[key] = Array.isArray(value) ? [...value] : value;
+      }
     }
   }
 }

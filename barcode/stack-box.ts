@@ -11,7 +11,8 @@ export class StackBox extends LayoutBox<LayoutBox> {
   override toShapes(): BarcodeShape[] {
     this.layout();
     const shapes = super.toShapes();
-    for (const child of this.children) shapes.push(...child.toShapes());
+    // One push a shape: a spread of a long symbol's shapes would overflow the call's arguments.
+    for (const child of this.children) for (const shape of child.toShapes()) shapes.push(shape);
     return shapes;
   }
 

@@ -1,11 +1,18 @@
 import type { BarcodeOption } from "../barcode-option.ts";
 import { CodrixBarcode } from "../codrix-barcode.ts";
 import { constants } from "../constants.ts";
+import { TextTooLongException } from "../exceptions.ts";
 import { LinearSymbology } from "../linear-symbology.ts";
 import type { BarcodeOptions } from "../options.ts";
 import { Code128Auto, Code128SetA, Code128SetB, Code128SetC } from "./code128-encoders.ts";
 
 const CODE128_DEFAULTS: BarcodeOptions = { codeSet: "auto", quietZone: { left: 10, right: 10 } };
+
+/**
+ * The most characters a Code 128 text may have. The symbology sets no limit, but readers stop far
+ * below it (GS1-128 allows 48); the limit keeps the symbol's modules and shapes bounded.
+ */
+export const MAX_CODE128_CHARACTERS = 10_000;
 
 /** Code 128 in a fixed code set A, B or C, or with the automatic choice of code sets. */
 export class Code128Symbology extends LinearSymbology {
@@ -21,6 +28,11 @@ export class Code128Symbology extends LinearSymbology {
     this.text = text;
     // Control characters and the function characters are not shown.
     this.label = text.replace(/[^\u0020-\u007e]/g, "");
+  }
+
+  /** Raises `TextTooLongException` for a text of more than `MAX_CODE128_CHARACTERS` characters. */
+  override validate(): void {
+    if (this.text.length > MAX_CODE128_CHARACTERS) throw new TextTooLongException();
   }
 
   /** The module pattern; a text the chosen encoder does not accept fails here. */

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import "./code128-symbology.ts";
+import { TextTooLongException } from "../exceptions.ts";
 import { Code128Auto, Code128SetA, Code128SetB, Code128SetC } from "./code128-encoders.ts";
+import { MAX_CODE128_CHARACTERS } from "./code128-symbology.ts";
 import { Code128Table } from "./code128-table.ts";
 
 beforeAll(installNodeMeasuring);
@@ -117,5 +118,19 @@ describe("GS1-128", () => {
     expect(symbol.shapes.some((s) => s.type === "text")).toBe(false);
     // Start B, FNC1, check, stop.
     expect(symbol.size.width).toBe(10 + 3 * 11 + 13 + 10);
+  });
+});
+
+describe("Code 128 texts past the limit", () => {
+  it.each(["Code128", "GS1_128"])(
+    "%s refuses 100,000 characters as too long, not with a stack overflow",
+    (type) => {
+      expect(() => encodeSymbol({ type, text: "aB1".repeat(33_334) })).toThrow(TextTooLongException);
+    },
+  );
+
+  it("draws a text of the limit", () => {
+    const symbol = encodeSymbol({ type: "Code128", text: "a".repeat(MAX_CODE128_CHARACTERS) });
+    expect(symbol.size.width).toBeGreaterThan(11 * MAX_CODE128_CHARACTERS);
   });
 });

@@ -163,6 +163,17 @@ describe("the report items of a page", () => {
     expect(node.Eval(pageContext).Value).toBe("30/2");
   });
 
+  it("finds items by their full name and answers Me with the item's own name", () => {
+    const box = {
+      type: "textbox",
+      model: { content: { Name: "Total", FullName: "r9Total", Value: 5, ScopeId: 3 } },
+    };
+    const items = collectPageReportItems(container("None", [box], "page"));
+    const pageContext = context({ ReportItems: items, SelfID: "r9Total", ScopeID: 3, ReportID: "r9" });
+    expect([Me(pageContext, "me.name"), Me(pageContext, "me.value")]).toEqual(["Total", 5]);
+    expect(reportItemsRange(pageContext, "reportitems.total.value").getAllValues()).toEqual([5]);
+  });
+
   it("fails without a report-item tree", () => {
     expect(() => Me(context({ SelfID: "x", ScopeID: 0 }), "me.value")).toThrow(
       "Report items data is not provided",

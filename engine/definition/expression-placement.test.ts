@@ -206,6 +206,10 @@ describe("typed property compilers", () => {
     ["compileLength", "wide", "2pt", "2pt"],
     ["compileColor", " Red ", undefined, "Red"],
     ["compileColor", "", "Black", "Black"],
+    ["compileColor", "#1A2b3C", undefined, "#1A2b3C"],
+    ["compileColor", "rgba(1, 2, 3, 0.5)", undefined, "rgba(1, 2, 3, 0.5)"],
+    ["compileColor", "red;background:url(x)", "Black", "Black"],
+    ["compileColor", "rgb(1,2,3) } body { color: red", "Black", "Black"],
   ] as const)("%s of %j with default %j gives %j", (member, text, fallback, expected) => {
     const compiled = (compilers("P")[member] as (t: unknown, f?: unknown) => unknown)(text, fallback);
     expect(evaluateCompiled(compiled as never, scope([]), render)).toBe(expected);

@@ -138,7 +138,7 @@ describe("content size and slicing", () => {
     const failing = section(sequence([null, null, sequence([probe("c")])]));
     const broken = section((() => R.Fail()) as never);
     expect(() => run([fine, fine, broken])).toThrow("Failed to complete layout on page 1");
-    const late = section((h: number) => R.PageBreak(() => R.PageBreak(() => R.Fail())));
+    const late = section(() => R.PageBreak(() => R.PageBreak(() => R.Fail())));
     expect(() => run([failing, late])).toThrow("Failed to complete layout on page 3");
   });
 

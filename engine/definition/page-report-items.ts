@@ -4,7 +4,9 @@
 /** The value of one item instance on the page. */
 export interface ReportItemValue {
   readonly Type: "item";
-  /** The item id: the report id followed by the item's name. */
+  /** The item id: the report id followed by the item's name (`FullName` of the record, else its `Name`). */
+  readonly Id: string;
+  /** The item's name. */
   readonly Name: string;
   /** The shown value; a function when it depends on the page. */
   readonly Value: unknown;
@@ -48,9 +50,11 @@ const list = (x: unknown): readonly unknown[] => (Array.isArray(x) ? x : []);
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 function valueEntry(record: Fields): ReportItemValue {
+  const name = String(record.Name);
   return {
     Type: "item",
-    Name: String(record.Name),
+    Id: typeof record.FullName === "string" && record.FullName !== "" ? record.FullName : name,
+    Name: name,
     Value: record.Value,
     ScopeId: record.ScopeId,
     Record: record,
@@ -106,7 +110,7 @@ export function findItemEntry(
   itemId: string,
   scopeId: unknown,
 ): ReportItemValue | null {
-  for (const value of valuesIn(entries)) if (value.Name === itemId && value.ScopeId === scopeId) return value;
+  for (const value of valuesIn(entries)) if (value.Id === itemId && value.ScopeId === scopeId) return value;
   return null;
 }
 
@@ -114,7 +118,7 @@ export function findItemEntry(
 export function namedItemEntries(entries: readonly ReportItemEntry[], itemId: string): ReportItemValue[] {
   const wanted = itemId.toLowerCase();
   const found: ReportItemValue[] = [];
-  for (const value of valuesIn(entries)) if (value.Name.toLowerCase() === wanted) found.push(value);
+  for (const value of valuesIn(entries)) if (value.Id.toLowerCase() === wanted) found.push(value);
   return found;
 }
 

@@ -78,8 +78,18 @@ const toLengthValue: Conversion<string> = (value) => {
   }
 };
 
-// A colour is any non-empty text; what it names is the renderer's and the browser's to read.
+// Colours go into style sheets: only colour-shaped texts pass (a name, "#" and hex digits, or a
+// colour function of numbers), so a value from data cannot add declarations of its own.
+const COLOR_TEXT = /^(?:[a-z]+|#[0-9a-f]{3,8}|(?:rgba?|hsla?)\(\s*[-+0-9.%,\s/a-z]*\))$/i;
+
 const toColorValue: Conversion<string> = (value) => {
+  if (typeof value !== "string") return null;
+  const text = value.trim();
+  return COLOR_TEXT.test(text) && !/[;:{}"'\\]/.test(text) ? text : null;
+};
+
+// Any non-empty text, as written.
+const openText: Conversion<string> = (value) => {
   if (typeof value !== "string") return null;
   const text = value.trim();
   return text === "" ? null : text;
@@ -93,7 +103,7 @@ function enumConversion(values: readonly string[]): Conversion<string> {
 }
 
 // An open enumeration: any non-empty text, as written.
-const openEnumeration: Conversion<string> = toColorValue;
+const openEnumeration: Conversion<string> = openText;
 
 /** The enumerations that typed properties convert to, by name. */
 export const PROPERTY_ENUMERATIONS = {

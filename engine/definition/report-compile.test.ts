@@ -340,3 +340,80 @@ describe("the document map", () => {
     expect(shape(tree)).toEqual([{ A: ["B.", "C."] }, "D."]);
   });
 });
+
+describe("continuous sections", () => {
+  const box = (Name: string, Top: string, Height = "0.25in") => ({
+    Type: "textbox",
+    Name,
+    Value: Name,
+    Top,
+    Width: "1in",
+    Height,
+  });
+
+  // The page frame of the first page of a report laid out with the given options.
+  async function firstFrame(json: Record<string, unknown>, galley: boolean) {
+    const { report: r } = await compiled(json);
+    const sections = r.Layout(emptyData)({});
+    const page = [...generatePages(galley)(sections)][0]!.content as RenderModel<any>;
+    return page.children![0]!;
+  }
+
+  it.each([
+    [false, 1440],
+    [true, 1440],
+  ])(
+    "keep the body's design space below its items without bounds (consume white space: %s)",
+    async (consume, height) => {
+      const frame = await firstFrame(
+        report({ ConsumeContainerWhitespace: consume, ReportSections: [section("A", [box("T", "0in")])] }),
+        true,
+      );
+      const body = frame.children![0]!;
+      expect(body.height).toBe(consume ? 360 : height);
+    },
+  );
+
+  it("stack header, body and footer from the top in a cell-based report", async () => {
+    const frame = await firstFrame(
+      report({
+        CustomProperties: [{ Name: "DesignMode", Value: "CellBased" }],
+        ReportSections: [
+          section("A", [box("B", "0in", "0.5in")], {
+            PageHeader: { Height: "0.25in", ReportItems: [box("H", "0in")] },
+            PageFooter: { Height: "0.25in", ReportItems: [box("F", "0in")] },
+          }),
+        ],
+      }),
+      false,
+    );
+    expect(
+      frame.children!.map((c: RenderModel<any>) => [c.top, c.model.groupType, c.model.columnCount]),
+    ).toEqual([
+      [0, "pagesection", undefined],
+      [360, "pagesection", 1],
+      [360 + 720, "pagesection", undefined],
+    ]);
+    expect(frame.model.groupType).toBe("None");
+  });
+
+  it("hand the expression warnings to the log subscriber after the last page", async () => {
+    const received: unknown[] = [];
+    const definition = decodeReport(report({ ReportSections: [section("A", [box("T", "0in")])] }));
+    const context = await testRun(
+      {},
+      {
+        ...bandRun,
+        environment: {
+          EvaluationOptions: { showExpressionWarnings: true },
+          logsSubscriber: (m) => received.push(Object.fromEntries(m)),
+        },
+      },
+    ).start("Main");
+    const r = await compileReport(definition, context);
+    context.Logger.collect("warn", "Value in <b>T</b>: oops", "Expression Warnings");
+    const sections = r.Layout(emptyData)({});
+    [...generatePages(false)(sections)];
+    expect(received).toEqual([{ "Expression Warnings": ["Value in <b>T</b>: oops"] }]);
+  });
+});

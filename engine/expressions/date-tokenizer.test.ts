@@ -61,3 +61,11 @@ describe("tokenizeDateFormat", () => {
     expect(tokenizeDateFormat("dd MMM", "de-DE")).toBe(tokenizeDateFormat("dd MMM", "de-DE"));
   });
 });
+
+describe("date patterns of hostile length", () => {
+  it.each(["y", "d", "M", "f", "g"])("cuts a million %j in one pass", (letter) => {
+    const result = tokenizeDateFormat(letter.repeat(1_000_000), "en-US");
+    expect(result.success).toBe(true);
+    if (result.success) expect(result.tokens.map((t) => t.value).join("")).toBe(letter.repeat(1_000_000));
+  });
+});

@@ -45,10 +45,12 @@ const SPECIFIER_LENGTHS: Readonly<Record<string, readonly number[]>> = {
 // The year runs that may follow an era letter in an era-year token, longest first.
 const ERA_YEAR_RUNS: Readonly<Record<string, readonly number[]>> = { y: [5, 4, 3, 2, 1], Y: [4, 2] };
 
-function runLength(pattern: string, position: number): number {
+// The length of the run of one letter at `position`, counted up to `cap`: no token is longer, and a
+// pattern of a million equal letters is read in one pass.
+function runLength(pattern: string, position: number, cap: number): number {
   const c = pattern[position];
   let end = position + 1;
-  while (pattern[end] === c) end++;
+  while (end - position < cap && pattern[end] === c) end++;
   return end - position;
 }
 
@@ -57,7 +59,7 @@ function readSpecifier(pattern: string, position: number): string | undefined {
   const c = pattern[position]!;
   const lengths = SPECIFIER_LENGTHS[c];
   if (!lengths) return undefined;
-  const run = runLength(pattern, position);
+  const run = runLength(pattern, position, lengths[0]!);
   return c.repeat(lengths.find((n) => n <= run)!);
 }
 
@@ -76,7 +78,7 @@ function readLiteral(pattern: string, position: number): string {
 
 function readPointFraction(pattern: string, position: number): string | undefined {
   if (pattern[position] !== "." || pattern[position + 1] !== "F") return undefined;
-  return `.${"F".repeat(Math.min(7, runLength(pattern, position + 1)))}`;
+  return `.${"F".repeat(runLength(pattern, position + 1, 7))}`;
 }
 
 function readGeneralToken(pattern: string, position: number, japanese: boolean): string {
@@ -104,7 +106,7 @@ function readEraYear(pattern: string, position: number): string | undefined {
   const y = pattern[yearAt];
   const runs = y === undefined ? undefined : ERA_YEAR_RUNS[y];
   if (!runs) return undefined;
-  const n = runs.find((k) => k <= runLength(pattern, yearAt));
+  const n = runs.find((k) => k <= runLength(pattern, yearAt, runs[0]!));
   return n === undefined ? undefined : era + y!.repeat(n);
 }
 

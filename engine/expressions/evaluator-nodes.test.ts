@@ -211,3 +211,18 @@ describe("callName", () => {
     expect(callName(compile(text))).toBe(name);
   });
 });
+
+describe("member chains of hostile length", () => {
+  it.each([
+    ["fields", `=Fields!a${".b".repeat(80_000)}`],
+    ["members of a text", `="x"${".Length".repeat(80_000)}`],
+    ["method calls", `="x"${".ToString()".repeat(80_000)}`],
+  ])("compiles a chain of 80,000 %s in one pass", (_, text) => {
+    expect(compile(text).Token.type).toBeDefined();
+  });
+
+  it("reads a short method chain as nested calls", () => {
+    expect(compile('="ab".ToUpper().Substring(1)').EvalConst().Value).toBe("B");
+    expect(compile('="a" & "bc".ToUpper().ToLower()').EvalConst().Value).toBe("abc");
+  });
+});

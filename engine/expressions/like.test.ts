@@ -157,3 +157,15 @@ describe("LIKE against its regular expression", () => {
     expect(compileLikePattern(pattern).source).toBe(source);
   });
 });
+
+describe("LIKE over hostile input", () => {
+  it("matches a pattern of the largest length over a long text in time", () => {
+    const pattern = "*a".repeat(499);
+    expect(like("a".repeat(100_000), pattern)).toBe(TrueVariant);
+    expect(like(`${"a".repeat(100_000)}!`, `${pattern}b`)).toBe(FalseVariant);
+  });
+
+  it("refuses a longer pattern with its own error", () => {
+    expect(raisedKey(() => like("a", "*a".repeat(5000)))).toBe(LikeMessages.patternTooLong.i18nKey);
+  });
+});

@@ -12,7 +12,17 @@ export const LikeMessages = {
     i18nKey: "core:errors.expressions.functions.like-arguments-must-be-string",
     text: "[expression evaluator] invalid operation: LIKE arguments must be string",
   },
+  patternTooLong: {
+    i18nKey: "core:errors.expressions.functions.like-pattern-too-long",
+    text: "[expression evaluator] invalid operation: LIKE pattern is longer than {{max}} characters",
+  },
 } as const;
+
+/**
+ * The longest LIKE pattern, in characters. Matching takes time in proportion to the text length
+ * times the pattern's steps, and patterns may come from data; no written pattern comes near this.
+ */
+export const MAX_LIKE_PATTERN_LENGTH = 1000;
 
 // A compiled pattern is a list of steps: one character each, or a star (any run without line breaks).
 const Step = { Literal: 0, AnyButLineBreak: 1, Digit: 2, List: 3, Star: 4 } as const;
@@ -48,6 +58,9 @@ function isLineBreak(code: number): boolean {
  * no valid regular expression (an open list, a range out of order) fails with the platform's SyntaxError.
  */
 export function compileLikePattern(pattern: string): LikePattern {
+  if (pattern.length > MAX_LIKE_PATTERN_LENGTH) {
+    throw evaluationError(LikeMessages.patternTooLong, { max: MAX_LIKE_PATTERN_LENGTH });
+  }
   const steps: PatternStep[] = [];
   let source = "";
   let list = "";

@@ -156,3 +156,36 @@ describe("formatNumberCustom", () => {
     expect(formatNumberCustom(7, "\ue000 0", en)).toBe("\ue000 7");
   });
 });
+
+describe("number formats of hostile size", () => {
+  it("reads 80,000 scaling commas in one pass", () => {
+    expect(formatNumberCustom(1234, `0${",".repeat(80_000)}`, getNumberLocale("en")!)).toBe("0");
+    // Only the last run scales: 1234 / 1000.
+    expect(formatNumberCustom(1234, "#,".repeat(80_000), getNumberLocale("en")!)).toBe("1");
+  });
+
+  it.each(["N100000000", "F100000000", "E1000", "D1000", "X100000000"])(
+    "refuses the precision of %s",
+    (format) => {
+      expect(() => formatNumberStandard(1.5, format)).toThrow('Invalid Number format precision: "');
+    },
+  );
+
+  it.each([
+    ["F400", 400],
+    ["N999", 999],
+    ["E999", 999],
+  ])("writes %s with all its digits", (format, digits) => {
+    const text = formatNumberStandard(1.5, format);
+    expect(text.startsWith("1.5000")).toBe(true);
+    expect(text.split(".")[1]!.replace(/E.*$/, "")).toHaveLength(digits);
+  });
+
+  it("writes the exact binary value of a double past 308 places", () => {
+    // Python: format(decimal.Decimal(0.1), ".320f")
+    expect(formatNumberStandard(0.1, "F320").slice(0, 57)).toBe(
+      "0.1000000000000000055511151231257827021181583404541015625",
+    );
+    expect(formatNumberStandard(-2.5, "F309")).toBe(`-2.5${"0".repeat(308)}`);
+  });
+});

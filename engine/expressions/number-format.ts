@@ -99,6 +99,28 @@ function wholeDigits(n: number): string {
   return n < Number.MAX_SAFE_INTEGER ? String(n) : BigInt(n).toString();
 }
 
+// Past 10^308 the scale is no number: the value is rounded on its exact binary fraction instead.
+function exactRoundDigits(value: number, decimals: number): RoundedDigits {
+  let denominator = 1n;
+  let whole = value;
+  while (!Number.isInteger(whole)) {
+    whole *= 2;
+    denominator *= 2n;
+  }
+  const scaled = BigInt(whole) * 10n ** BigInt(decimals);
+  // Halves toward positive infinity: floor((2 * scaled + denominator) / (2 * denominator)).
+  const twice = 2n * scaled + denominator;
+  const q = twice / (2n * denominator);
+  const rounded = twice % (2n * denominator) !== 0n && twice < 0n ? q - 1n : q;
+  const negative = rounded < 0n;
+  const all = (negative ? -rounded : rounded).toString().padStart(decimals + 1, "0");
+  return {
+    negative,
+    whole: all.slice(0, all.length - decimals).replace(/^0+/, ""),
+    fraction: all.slice(all.length - decimals),
+  };
+}
+
 /** A value rounded to `decimals` places, halves toward positive infinity, as digit texts. */
 function roundDigits(value: number, decimals: number): RoundedDigits {
   if (Math.abs(value) >= TWO_POW_52) {
@@ -107,6 +129,7 @@ function roundDigits(value: number, decimals: number): RoundedDigits {
   }
   const scale = 10 ** decimals;
   const scaled = value * scale;
+  if (!Number.isFinite(scaled)) return exactRoundDigits(value, decimals);
   // Beyond 2^52 every double is whole, and adding one half could round to the next even number.
   const rounded = Math.abs(scaled) >= TWO_POW_52 ? scaled : Math.floor(scaled + 0.5);
   const negative = rounded < 0;
@@ -288,14 +311,16 @@ function compileScientific(section: string, at: number, locale: NumberLocale): S
 
 /** Finds the scaling commas: after a placeholder, with no placeholder after them before a point. */
 function takeScalingCommas(section: string): { text: string; commas: number } {
-  const runs = section.matchAll(/,+/g);
-  for (const run of runs) {
+  // placeholderAhead[i]: a placeholder stands between i and the next point (one pass from the right).
+  const placeholderAhead = new Array<boolean>(section.length + 1).fill(false);
+  for (let i = section.length - 1; i >= 0; i--) {
+    const c = section[i];
+    placeholderAhead[i] = c === "." ? false : isPlaceholder(c) || placeholderAhead[i + 1]!;
+  }
+  for (const run of section.matchAll(/,+/g)) {
     const start = run.index;
     const end = start + run[0].length;
-    if (!isPlaceholder(section[start - 1])) continue;
-    const point = section.indexOf(".", end);
-    const rest = section.slice(end, point < 0 ? section.length : point);
-    if (countPlaceholders(rest) > 0) continue;
+    if (!isPlaceholder(section[start - 1]) || placeholderAhead[end]) continue;
     return { text: section.slice(0, start) + section.slice(end), commas: run[0].length };
   }
   return { text: section, commas: 0 };
@@ -368,6 +393,9 @@ export function formatNumberCustom(value: number, pattern: string, locale: Numbe
 // Standard formats
 
 const STANDARD_FORMAT = /^([A-Za-z])(\d*)$/;
+
+/** The largest precision of a standard format ("N999"), as the chart formats have it. */
+export const MAX_PRECISION = 999;
 
 /** Marks which characters of a pattern belong to quoted texts or escapes. */
 function literalMask(pattern: string): boolean[] {
@@ -460,6 +488,10 @@ export function expandStandardNumberFormat(value: number, format?: string, local
   if (!m) return text;
   const letter = m[1]!.toLowerCase();
   const precision = m[2] === "" ? undefined : Number(m[2]);
+  // Precisions past the largest would only build huge texts of zeros (or run out of memory).
+  if (precision !== undefined && precision > MAX_PRECISION) {
+    throw new Error(`Invalid Number format precision: "${text}" asks for more than ${MAX_PRECISION} digits.`);
+  }
   switch (letter) {
     case "g":
       return generalPattern(value, precision);
@@ -501,6 +533,11 @@ function hexText(value: number, format: string): string {
   let text = Math.floor(value + 0.5).toString(16);
   if (format[0] === "X") text = text.toUpperCase();
   const width = /^\d+$/.test(format.slice(1)) ? Number(format.slice(1)) : 0;
+  if (width > MAX_PRECISION) {
+    throw new Error(
+      `Invalid Number format precision: "${format}" asks for more than ${MAX_PRECISION} digits.`,
+    );
+  }
   if (text.length >= width) return text;
   // The width counts the sign; the filling zeros go after it.
   const sign = text[0] === "-" ? "-" : "";

@@ -37,38 +37,14 @@ function expandMembers(tokens: readonly CompiledToken[]): CompiledToken[] {
   return out;
 }
 
-// Take the receiver of a method off the end of the output: one operand, a parenthesized group, or a call.
-function takeReceiver(out: CompiledToken[]): CompiledToken[] {
-  const receiver: CompiledToken[] = [];
-  let level = 0;
-  while (out.length > 0) {
-    const token = out[out.length - 1]!;
-    if (token.type === "left_bracket" && level === 0) break;
-    out.pop();
-    receiver.unshift(token);
-    if (token.type === "right_bracket") level--;
-    else if (token.type === "left_bracket") level++;
-    if (level === 0 && out[out.length - 1]?.type !== "function") break;
-  }
-  return receiver;
-}
-
-// Every method takes its receiver as its first argument: x.Name(a) becomes .name(x, a).
-function moveReceivers(tokens: readonly CompiledToken[]): CompiledToken[] {
-  const out: CompiledToken[] = [];
-  for (let i = 0; i < tokens.length; i++) {
-    const token = tokens[i]!;
-    if (!isMethodToken(token) || tokens[i + 1]?.type !== "left_bracket") {
-      out.push(token);
-      continue;
-    }
-    const receiver = takeReceiver(out);
-    out.push(token, tokens[i + 1]!, ...receiver);
-    const hasArguments = tokens[i + 2] !== undefined && tokens[i + 2]!.type !== "right_bracket";
-    if (hasArguments && receiver.length > 0) out.push(synthetic("separator", ",", token));
-    i++;
-  }
-  return out;
+function endsOperand(token: CompiledToken | undefined): boolean {
+  if (token === undefined) return false;
+  return (
+    token.type === "value" ||
+    token.type === "variable" ||
+    token.type === "constant" ||
+    token.type === "right_bracket"
+  );
 }
 
 function priorityOf(token: CompiledToken): number {
@@ -82,7 +58,7 @@ function priorityOf(token: CompiledToken): number {
 export function toPostfix(tokens: readonly ExpressionToken[], tables: CompilerTables): CompiledToken[] {
   const classified = tokens.map((token, i) => classifyToken(token, tokens[i + 1], tables, true));
   if (classified[0]?.type === "operator" && classified[0].value === "=") classified.shift();
-  const rewritten = moveReceivers(expandMembers(classified));
+  const rewritten = expandMembers(classified);
 
   const output: CompiledToken[] = [];
   const stack: CompiledToken[] = [];
@@ -96,7 +72,8 @@ export function toPostfix(tokens: readonly ExpressionToken[], tables: CompilerTa
     while (stack.length > 0 && stack[stack.length - 1]!.type !== "left_bracket") output.push(stack.pop()!);
   };
 
-  for (const token of rewritten) {
+  for (let i = 0; i < rewritten.length; i++) {
+    const token = rewritten[i]!;
     switch (token.type) {
       case "value":
       case "variable":
@@ -107,7 +84,11 @@ export function toPostfix(tokens: readonly ExpressionToken[], tables: CompilerTa
       case "function":
         markContent();
         stack.push({ ...token, arity: 1 });
-        argumentCounts.push(0);
+        // A method's receiver is the operand just written to the output: it is the method's first
+        // argument where it stands, so x.Name(a) reads as .name(x, a) without moving anything.
+        argumentCounts.push(
+          isMethodToken(token) && rewritten[i + 1]?.type === "left_bracket" && endsOperand(previous) ? 1 : 0,
+        );
         argumentHasContent.push(false);
         break;
       case "separator":

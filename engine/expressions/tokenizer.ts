@@ -81,30 +81,36 @@ function isMark(value: string): boolean {
 }
 
 // Member marks join the names they precede: Fields!Name.Value is one token, .IndexOf before ( is one.
+// Whether a member may join the last token is kept beside it, so a long chain is never rescanned.
 function mergeMembers(text: string, tokens: readonly LexerToken[]): LexerToken[] {
   const out: LexerToken[] = [];
+  let joinable = false;
   for (let i = 0; i < tokens.length; i++) {
     const token = tokens[i]!;
     if (!isMark(token.value)) {
       out.push(token);
+      joinable = token.value !== ")" && !token.value.endsWith('"');
       continue;
     }
     const name = tokens[i + 1];
     const last = out[out.length - 1];
     if (tokens[i + 2]?.value === "(") {
       out.push({ value: token.value + name!.value, startPosition: token.startPosition });
+      joinable = !name!.value.endsWith('"');
       i++;
-    } else if (last !== undefined && last.value !== ")" && !last.value.endsWith('"')) {
+    } else if (last !== undefined && joinable) {
       out[out.length - 1] = {
         value: last.value + token.value + (name?.value ?? ""),
         startPosition: last.startPosition,
       };
+      joinable = !(name?.value ?? "").endsWith('"');
       if (name) i++;
     } else {
       if (name === undefined) {
         parseError(unexpectedEnd(text, token.startPosition));
       }
       out.push({ value: token.value + name.value, startPosition: token.startPosition });
+      joinable = !name.value.endsWith('"');
       i++;
     }
   }

@@ -23,6 +23,15 @@ export {
   noSite,
   type SiteKind,
 } from "./item-site.ts";
+export {
+  applyLayerClassName,
+  type ContainerClip,
+  type ContainerLayoutSettings,
+  compileContainer,
+  defaultRectangleItem,
+  isContainerType,
+  layoutContainer,
+} from "./items/container.ts";
 export { withEvaluationErrorText } from "./items/evaluation-error-text.ts";
 export { type GrowShrink, growShrinkLayout } from "./items/grow-shrink.ts";
 export {

@@ -1,6 +1,7 @@
 import { type CompileContext, compileFixedPage, type ReportItem } from "#engine/definition";
 import { dataRegionCompiler, type ItemCompileFunction } from "./data-set-scope.ts";
 import type { ItemCompileResult } from "./item-site.ts";
+import { applyLayerClassName, compileContainer } from "./items/container.ts";
 import { compileTextBoxItem } from "./items/text-box.ts";
 import { unsupportedItemPlaceholder } from "./unsupported-item.ts";
 
@@ -10,6 +11,11 @@ export type ReportItemCompilerTable = Readonly<Record<string, ItemCompileFunctio
 /** The item compilers of the layout engine by item `Type`. */
 export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
   textbox: compileTextBoxItem,
+  rectangle: compileContainer,
+  section: compileContainer,
+  pagesection: compileContainer,
+  fixedpagesection: compileContainer,
+  contentplaceholder: compileContainer,
   fixedpage: dataRegionCompiler(compileFixedPage as ItemCompileFunction<any>),
 });
 
@@ -24,7 +30,8 @@ export async function compileReportItem(
 ): Promise<ItemCompileResult | null> {
   const type = item.Type === "pzchart" ? "chart" : item.Type;
   const compile = compilers[type];
-  if (compile) return compile(item, context);
+  if (compile)
+    return applyLayerClassName(item as { LayerName?: string }, await compile(item, context), context);
   const text = compilers.textbox;
   return text ? text(unsupportedItemPlaceholder(item, context.i18n.t.bind(context.i18n)), context) : null;
 }

@@ -1,7 +1,7 @@
 import type { RenderModelType } from "#engine/layout";
 import { renderBarcode } from "./barcode-renderer.ts";
 import { renderInputField } from "./input-field-renderer.ts";
-import type { AnyModel, ItemRenderer } from "./item-renderer.ts";
+import { type AnyModel, classList, type ItemRenderer } from "./item-renderer.ts";
 import { renderRichText } from "./rich-text-renderer.ts";
 import {
   renderChartFrame,
@@ -42,8 +42,18 @@ export const ItemRenderers: { readonly [type in RenderModelType]: ItemRenderer }
   barcode: renderBarcode,
 };
 
-/** The virtual node of a render model, drawn by the renderer of its type; an unknown type gives an empty element. */
+/**
+ * The virtual node of a render model, drawn by the renderer of its type (an unknown type gives an
+ * empty element), with the attributes its layout gave it; a site's action makes it clickable.
+ */
 export function renderItem(model: AnyModel): VirtualNode {
   const renderer = Object.hasOwn(ItemRenderers, model.type) ? ItemRenderers[model.type] : undefined;
-  return renderer ? renderer(model, renderItem) : h("div", { className: "tsro-itemContent" });
+  const node = renderer ? renderer(model, renderItem) : h("div", { className: "tsro-itemContent" });
+  const attributes = model.meta?.attributes;
+  if (attributes) {
+    node.properties.attributes = { ...node.properties.attributes, ...attributes };
+    if (attributes["data-action"])
+      node.properties.className = classList(node.properties.className as string, "tsro-action");
+  }
+  return node;
 }

@@ -121,6 +121,17 @@ describe("createDomElement", () => {
 });
 
 describe("renderToDOM", () => {
+  it("gives an item the attributes of its layout, clickable with a site's action", () => {
+    const element = draw({
+      ...(styled("line", { itemViewSize: view(1440, 20) }) as object),
+      meta: {
+        attributes: { "data-action": '{"Type":"hyperlink","Target":"https://x"}', "data-borders": "1" },
+      },
+    });
+    expect(element.getAttribute("data-borders")).toBe("1");
+    expect(element.className.split(" ")).toContain("tsro-action");
+  });
+
   const page = (text: string) =>
     model(
       "page",

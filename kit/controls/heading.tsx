@@ -1,53 +1,26 @@
 import type { ReactNode } from "react";
-import { joinClasses, type Level } from "../foundation/index.ts";
-import { CircleLoader } from "./loader.tsx";
+import { ButtonGroup, type ButtonGroupProps } from "./button-group.tsx";
+import { HeadingFrame, type HeadingFrameProps } from "./heading-frame.tsx";
 
 /** Properties of `Heading`. */
-export interface HeadingProps {
-  readonly text?: ReactNode;
-  /** Element of the title: "h2", "legend", "span", ... ("span" when absent). */
-  readonly headingLevel?: string;
-  readonly level?: Level;
-  /** Row height: "small" (the plain look), "default" (the middle size) or "large". */
-  readonly size?: "small" | "default" | "large";
-  readonly textSize?: "small" | "default" | "large";
-  readonly weight?: "light" | "bold";
-  readonly uppercase?: boolean;
-  readonly strikeThrough?: boolean;
-  readonly align?: "left" | "center" | "right";
-  readonly loading?: boolean;
-  /** Content placed at the far end of the row (the button group's actions). */
-  readonly actions?: ReactNode;
-  readonly onClick?: (event: React.MouseEvent<HTMLDivElement>) => void;
-  readonly customCSS?: string;
+export interface HeadingProps extends Omit<HeadingFrameProps, "end"> {
+  /** A group of small action buttons at the far end of the row. */
+  readonly actions?: ButtonGroupProps;
 }
 
 /** A section title: one line of text, a thin line to the end of the row, and optional actions. */
 export function Heading(props: HeadingProps): ReactNode {
-  const { text, headingLevel = "span", level, size, textSize, weight, align, loading, actions } = props;
-  const Title = headingLevel as "span";
-  const className = joinClasses("ov-heading", props.customCSS, {
-    [`ov-heading--level-${level}`]: !!level,
-    "ov-heading--size-md": size === "default",
-    "ov-heading--size-lg": size === "large",
-    "ov-heading--text-size-small": textSize === "small",
-    "ov-heading--text-size-large": textSize === "large",
-    "ov-heading--case-default": props.uppercase === false,
-    "ov-heading--align-center": align === "center",
-    "ov-heading--align-right": align === "right",
-    "ov-heading--no-strike": props.strikeThrough === false,
-    [`ov-heading--weight-${weight}`]: !!weight,
-    "ov-heading--loading": !!loading,
-  });
+  const { actions, ...frame } = props;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the fold keys belong to the actions.
-    <div className={className} onClick={props.onClick}>
-      <div className="ov-heading__container">
-        <Title className="ov-heading__text">{text}</Title>
-        {loading ? <CircleLoader size="small" customCSS="ov-heading__loader" /> : null}
-        <div className="ov-heading__divider" />
-        {actions ? <div className="ov-heading__actions">{actions}</div> : null}
-      </div>
-    </div>
+    <HeadingFrame
+      {...frame}
+      end={
+        actions ? (
+          <div className="ov-heading__actions">
+            <ButtonGroup {...actions} />
+          </div>
+        ) : null
+      }
+    />
   );
 }

@@ -1,4 +1,13 @@
 // The kit's controls. They stand on the foundation only.
+export {
+  AppBar,
+  type AppBarBadge,
+  type AppBarItem,
+  type AppBarMenuItem,
+  type AppBarProps,
+  type MenuMode,
+  nextMenuMode,
+} from "./app-bar.tsx";
 export { Badge, type BadgePosition, type BadgeProps } from "./badge.tsx";
 export {
   Button,
@@ -7,7 +16,17 @@ export {
   type ButtonProps,
   clampButtonCaption,
 } from "./button.tsx";
+export { ButtonGroup, type ButtonGroupItem, type ButtonGroupProps } from "./button-group.tsx";
 export { CheckBox, type CheckBoxProps } from "./check-box.tsx";
+export {
+  ChoiceGroup,
+  type ChoiceGroupLayout,
+  type ChoiceGroupProps,
+  defaultChoiceGroupColumns,
+  defaultChoiceGroupLayout,
+  mediaColumns,
+  ruleCounts,
+} from "./choice-group.tsx";
 export { ComboBox, type ComboBoxHandle, type ComboBoxProps, filterComboItems } from "./combo-box.tsx";
 export {
   CustomScrollbars,
@@ -27,6 +46,7 @@ export {
   useFieldLabel,
 } from "./field-label.tsx";
 export { Heading, type HeadingProps } from "./heading.tsx";
+export { HeadingFrame, type HeadingFrameProps } from "./heading-frame.tsx";
 export { Input, type InputHandle, type InputProps } from "./input.tsx";
 export { ListItem, type ListItemAction, type ListItemProps } from "./list-item.tsx";
 export {
@@ -60,5 +80,8 @@ export {
   stepsFill,
   stepsGridTemplate,
 } from "./steps.tsx";
+export { type TabRecord, Tabs, type TabsProps } from "./tabs.tsx";
 export { TextArea, type TextAreaHandle, type TextAreaProps } from "./text-area.tsx";
 export { Toggle, type ToggleProps } from "./toggle.tsx";
+export { Toolbar, type ToolbarProps, ToolbarSplitter } from "./toolbar.tsx";
+export { Tree, TreeItem, type TreeItemProps, type TreeNode, type TreeProps, treeNodeIcon } from "./tree.tsx";

@@ -128,3 +128,20 @@ export const chevronIcon = svgIcon(
   </svg>,
   { size: "small" },
 );
+
+/** The kit's overflow icon: three dots in a row (turned by 90 degrees where it stands upright). */
+export const overflowIcon = svgIcon(
+  <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16" aria-hidden="true">
+    <path className="ov-ci-a-text" d="M2 6.5h3v3H2zm4.5 0h3v3h-3zm4.5 0h3v3h-3z" />
+  </svg>,
+);
+
+/** The kit's notifications icon: a bell. */
+export const notificationsIcon = svgIcon(
+  <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16" aria-hidden="true">
+    <path
+      className="ov-ci-a-text"
+      d="M8 1.5a1 1 0 0 1 1 1v.6A4.5 4.5 0 0 1 12.5 7.5V11l1.5 1.5v.5H2v-.5L3.5 11V7.5A4.5 4.5 0 0 1 7 3.1v-.6a1 1 0 0 1 1-1zM6.5 14h3a1.5 1.5 0 0 1-3 0z"
+    />
+  </svg>,
+);

@@ -42,6 +42,8 @@ export {
   type IconProps,
   iconOrNode,
   isIconDescriptor,
+  notificationsIcon,
+  overflowIcon,
   plusIcon,
   type SvgIconDescriptor,
   type SvgIconOptions,

@@ -1,9 +1,12 @@
 import { type ReactNode, useContext, useEffect, useState } from "react";
 import {
+  AppBar,
   Badge,
   Button,
   type ButtonAccent,
+  ButtonGroup,
   CheckBox,
+  ChoiceGroup,
   CircleLoader,
   Color,
   ComboBox,
@@ -26,8 +29,12 @@ import {
   Scrollbars,
   Steps,
   sortIcon,
+  Tabs,
   TextArea,
   Toggle,
+  Toolbar,
+  ToolbarSplitter,
+  Tree,
   themeToCssVariables,
 } from "../index.ts";
 
@@ -156,7 +163,11 @@ export const gallerySections: GallerySection[] = [
       <div>
         <Heading text="Section" />
         <Heading text="Info bold" level="info" weight="bold" />
-        <Heading text="Right" align="right" actions={<Button size="small" icon={plusIcon} />} />
+        <Heading
+          text="Right"
+          align="right"
+          actions={{ items: [{ type: "button", size: "small", icon: plusIcon, title: "Add" }] }}
+        />
       </div>
     ),
   },
@@ -234,6 +245,11 @@ export const gallerySections: GallerySection[] = [
         ))}
       </div>
     ),
+  },
+  {
+    id: "toolbar",
+    title: "Toolbars, tabs and the app bar",
+    render: () => <ToolbarSection />,
   },
   {
     id: "contextmenu",
@@ -354,6 +370,87 @@ function ContextMenuSection(): ReactNode {
         <ListItem text="Selected" selected design="semi" accentColor="primary" />
         <ListItem text="Disabled" disabled />
       </ul>
+    </div>
+  );
+}
+
+function ToolbarSection(): ReactNode {
+  const [count, setCount] = useState(4);
+  const [tab, setTab] = useState<string | number>("home");
+  return (
+    <div style={{ width: 600 }}>
+      <button type="button" id="add-tool" onClick={() => setCount((n) => n + 1)}>
+        Add item
+      </button>
+      <div id="toolbar-frame" style={{ width: "50vw", border: "1px solid #ddd" }}>
+        <Toolbar
+          id="gallery_toolbar"
+          block
+          padding
+          toggleTitle="Expand"
+          onToggle={(state) => console.log("toolbar", state)}
+        >
+          <Dropdown id="tool-dd" text="Menu" items={fontItems} width={100} />
+          {Array.from({ length: count }, (_, i) => `Tool ${i}`).map((name) => (
+            <Button key={name} text={name} width={90} />
+          ))}
+        </Toolbar>
+      </div>
+      <p id="outside-toolbar">outside</p>
+      <Tabs
+        tabs={[
+          { id: "home", text: "Home" },
+          { id: "insert", text: "Insert" },
+          { id: "view", text: "View" },
+        ]}
+        selectedTabId={tab}
+        onTabSelect={setTab}
+        design="simplified"
+        splitter
+      />
+      <ButtonGroup
+        withHeader
+        items={[
+          { type: "button", text: "Header" },
+          { type: "button", text: "One" },
+          { type: "button", text: "Two" },
+        ]}
+      />
+      <div id="appbar-frame" style={{ width: "80vw" }}>
+        <AppBar
+          id="gallery"
+          size="small"
+          mainItems={[{ type: "button", icon: plusIcon, title: "New" }]}
+          menuItems={["File", "Home", "Insert", "Layout", "View"].map((text) => ({
+            id: text.toLowerCase(),
+            text,
+          }))}
+          selectedMenuItemId="home"
+          title="Report.rdlx"
+          subtitle="Unsaved Changes"
+          controlItems={[{ type: "button", icon: deleteIcon, title: "Close" }]}
+        />
+      </div>
+      <Tree
+        outline
+        nodes={[
+          {
+            text: "Data sources",
+            expanded: true,
+            nodes: [{ text: "Sales" }, { text: "Orders", selected: true }],
+          },
+        ]}
+      />
+      <ChoiceGroup
+        type="checkboxes"
+        layout={{
+          direction: "horizontal",
+          columnsDefault: 3,
+          columnsMedia: [{ breakpoint: 600, amount: 1 }],
+        }}
+        items={[{ text: "One" }, { text: "Two" }, { text: "Three" }]}
+      />
+      <ToolbarSplitter />
     </div>
   );
 }

@@ -13,7 +13,7 @@ import {
 } from "react";
 import { CheckBox } from "../controls/check-box.tsx";
 import type { CustomScrollbarsHandle } from "../controls/custom-scrollbars.tsx";
-import { Heading } from "../controls/heading.tsx";
+import { HeadingFrame } from "../controls/heading-frame.tsx";
 import { Scrollbars, type ScrollbarsHandle } from "../controls/scrollbars.tsx";
 import {
   type ControlSize,
@@ -346,7 +346,7 @@ export function DropdownMenu(props: DropdownMenuProps): ReactNode {
         return <div key={index}>{item.customContent}</div>;
       case "header":
         return (
-          <Heading
+          <HeadingFrame
             key={index}
             headingLevel="span"
             text={item.header}

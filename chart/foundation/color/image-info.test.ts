@@ -130,11 +130,20 @@ describe("_ImageInfo", () => {
 
   it.each([
     ["https://example.com/x.png", true],
-    [" ftp://example.com/x.png ", true],
-    ["http://", false],
+    [" http://example.com/x.png ", true],
     ["Http://example.com", false],
+    ["http://", false],
     ["example.com/x.png", false],
     [null, false],
+    // Only the schemes of page images, told by the parsed scheme, not by the first letters.
+    ["httpx://example.com/x.png", false],
+    ["ftpz://example.com/x.png", false],
+    [" ftp://example.com/x.png ", false],
+    ["https-evil:x.png", false],
+    ["javascript:alert(1)", false],
+    ["file:///etc/passwd", false],
+    ["data:text/html,<script>alert(1)</script>", false],
+    ["data:image/svg+xml,%3Csvg%3E%3C/svg%3E", false],
   ])("_isValidUrl(%j) is %s", (text, expected) => {
     expect(_ImageInfo._isValidUrl(text)).toBe(expected);
   });

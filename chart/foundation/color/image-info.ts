@@ -143,14 +143,19 @@ export class _ImageInfo {
     return text != null && BASE64_IMAGE.test(text.trim());
   }
 
-  /** Whether the text, trimmed, starts with "http" or "ftp" and reads as a well-formed absolute address. */
+  /**
+   * Whether the text, trimmed, starts with "http" and reads as a well-formed absolute http or https
+   * address with a host, told by its parsed scheme. Chart options come from report files, so no other
+   * scheme (ftp, javascript, file, "httpx", ...) is taken; images inline in the text are data texts
+   * of `_isValidBase64`.
+   */
   static _isValidUrl(text: string | null | undefined): boolean {
     if (text == null) return false;
     const address = text.trim();
-    if (!address.startsWith("http") && !address.startsWith("ftp")) return false;
+    if (!address.startsWith("http")) return false;
     try {
-      new URL(address);
-      return true;
+      const url = new URL(address);
+      return (url.protocol === "http:" || url.protocol === "https:") && url.host !== "";
     } catch {
       return false;
     }

@@ -183,3 +183,35 @@ describe("_getEscapeString and getTemplateValueSection", () => {
     );
   });
 });
+
+describe("slicePathArray on long texts", () => {
+  // The segment rule as one regular expression: right, but quadratic on long runs of blanks.
+  const SEGMENT = /^([^[\]]*?)\s*((?:\[[^[\]]*\]\s*)+)$/;
+  const byPattern = (segment: string): string[] => {
+    if (!segment.includes("[")) return segment === "" ? [] : [segment];
+    const match = SEGMENT.exec(segment);
+    if (match === null) return [segment];
+    const pieces = [match[1]!, ...Array.from(match[2]!.matchAll(/\[([^[\]]*)\]/g), (m) => m[1]!.trim())];
+    return pieces.filter((piece) => piece !== "");
+  };
+
+  it("cuts a segment as the rule's regular expression does", () => {
+    const segment = fc.string({ unit: fc.constantFrom("a", "b", " ", "[", "]", "0"), maxLength: 12 });
+    fc.assert(
+      fc.property(segment, (value) => {
+        const pieces = byPattern(value);
+        expect(E.slicePathArray(value)).toEqual(pieces.length > 0 ? pieces : [value]);
+      }),
+    );
+  });
+
+  it.each([
+    `a${" ".repeat(100_000)}[x`,
+    `a${" ".repeat(100_000)}[0]${" ".repeat(100_000)}[1`,
+    `${"[0] ".repeat(30_000)}]`,
+  ])("cuts a long hostile path at once (%#)", (path) => {
+    const started = performance.now();
+    E.slicePathArray(path);
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+});

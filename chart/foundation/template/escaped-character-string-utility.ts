@@ -8,9 +8,6 @@ const FIRST_SURROGATE = 0xd800;
 const LAST_SURROGATE = 0xdfff;
 // Token names, paths and formats: the characters that would end a name or a braced part.
 const TEMPLATE_SPECIAL_CHARACTERS = ".\\\"':[]{}=";
-// A segment of a dotted path: a name, then bracketed parts with white space allowed around them.
-const BRACKETED_SEGMENT = /^([^[\]]*?)\s*((?:\[[^[\]]*\]\s*)+)$/;
-const BRACKETED_PART = /\[([^[\]]*)\]/g;
 
 function isWhiteSpace(character: string | undefined): boolean {
   return character !== undefined && WHITE_SPACE.test(character);
@@ -195,12 +192,23 @@ function trailingBackslashes(text: string): number {
 }
 
 // The name and the bracketed parts of one path segment, empty pieces dropped; none when the segment
-// has no bracketed parts or they do not close.
+// has no bracketed parts or they do not close. A segment is a name without brackets, then one or
+// more bracketed parts, white space allowed after the name and after each part; one scan reads it.
 function bracketPieces(segment: string): string[] {
-  if (!segment.includes("[")) return segment === "" ? [] : [segment];
-  const match = BRACKETED_SEGMENT.exec(segment);
-  if (match === null) return [segment];
-  const pieces = [match[1]!];
-  for (const part of match[2]!.matchAll(BRACKETED_PART)) pieces.push(part[1]!.trim());
+  const open = segment.indexOf("[");
+  if (open < 0) return segment === "" ? [] : [segment];
+  const name = segment.slice(0, open);
+  if (name.includes("]")) return [segment];
+  const pieces = [name.trimEnd()];
+  let i = open;
+  while (i < segment.length) {
+    if (segment[i] !== "[") return [segment];
+    let close = i + 1;
+    while (close < segment.length && segment[close] !== "]" && segment[close] !== "[") close++;
+    if (segment[close] !== "]") return [segment];
+    pieces.push(segment.slice(i + 1, close).trim());
+    i = close + 1;
+    while (isWhiteSpace(segment[i])) i++;
+  }
   return pieces.filter((piece) => piece !== "");
 }

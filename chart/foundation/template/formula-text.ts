@@ -3,8 +3,6 @@ import { _EscapedCharacterStringUtility as Escaped } from "./escaped-character-s
 const LINE_BREAK = /[\r\n\u2028\u2029]/;
 // "=" after optional white space, then the first character of the formula.
 const FORMULA_START = /^\s*=\s*\S/;
-// A whole-text formula of a template: one line that begins with "=", white space around it allowed.
-const WHOLE_TEXT_FORMULA = /^\s*=[^\r\n\u2028\u2029]+\s*$/;
 
 /**
  * The formula of a text that begins with "=" (white space before and after it allowed) and has at
@@ -21,9 +19,18 @@ export function readFormula(text: string, firstLine: boolean): string | null {
   return Escaped._trim(Escaped._trim(formula).slice(1));
 }
 
-/** Whether a template text is one formula for the whole text. */
+/**
+ * Whether a template text is one formula for the whole text: "=" after optional white space, then
+ * at least one character on that line, and after the line nothing but white space. One scan.
+ */
 export function isWholeTextFormula(text: string): boolean {
-  return WHOLE_TEXT_FORMULA.test(text);
+  const start = text.length - text.trimStart().length;
+  if (text[start] !== "=") return false;
+  const first = start + 1;
+  if (first >= text.length || LINE_BREAK.test(text[first]!)) return false;
+  let lineEnd = first;
+  while (lineEnd < text.length && !LINE_BREAK.test(text[lineEnd]!)) lineEnd++;
+  return text.slice(lineEnd).trim() === "";
 }
 
 /**

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import fixture from "#test/fixtures/data-sources/csv-python-rows.json" with { type: "json" };
 import { parseConnectionString } from "./connection-string.ts";
@@ -97,5 +98,41 @@ describe("CSV rows", () => {
       ["right", "Int32"],
     ]);
     expect([...declared.records]).toEqual([["1", 2]]);
+  });
+});
+
+describe("CSV headers of hostile size", () => {
+  // The header grammar as a regular expression: the oracle on short texts.
+  const pattern = /^\s*([^[\]|]+?)\s*(?:\[\s*([A-Za-z][A-Za-z0-9]*)?\s*(?:\|\s*(\d+)\s*)?\])?\s*$/;
+  const byPattern = (header: string) => {
+    const m = pattern.exec(header);
+    if (m === null) return null;
+    return { name: m[1]!.trim(), type: m[2] ?? "String", width: m[3] === undefined ? 0 : Number(m[3]) };
+  };
+  const read = (header: string) => {
+    try {
+      return readCsvHeaders([header])[0];
+    } catch (error) {
+      if (error instanceof DataProviderException) return null;
+      throw error;
+    }
+  };
+
+  it("reads headers as the header pattern does", () => {
+    const piece = fc.constantFrom("a", "Int", " ", "[", "]", "|", "12", "x y", "\t", "9a");
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
+        const header = pieces.join("");
+        expect(read(header)).toEqual(byPattern(header));
+      }),
+    );
+  });
+
+  it.each([
+    `"a"${" ".repeat(100_000)}"|"`,
+    `a[${" ".repeat(100_000)}!]`,
+    `a${" ".repeat(100_000)}[Int${" ".repeat(100_000)}|`,
+  ])("reads a long hostile header in one pass", (header) => {
+    expect(read(header)).toBeNull();
   });
 });

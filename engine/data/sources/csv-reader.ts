@@ -190,8 +190,37 @@ export interface CsvColumnDescriptor {
   readonly width: number;
 }
 
-// A header is a name, optionally followed by "[", a type, optionally "|" and a width, and "]".
-const headerPattern = /^\s*([^[\]|]+?)\s*(?:\[\s*([A-Za-z][A-Za-z0-9]*)?\s*(?:\|\s*(\d+)\s*)?\])?\s*$/;
+// A header is a name, optionally followed by "[", a type, optionally "|" and a width, and "]"; read
+// in one pass, since header texts come with the data.
+function readHeader(header: string): { name: string; type?: string; width?: string } | null {
+  let open = 0;
+  while (open < header.length && header[open] !== "[" && header[open] !== "]" && header[open] !== "|") open++;
+  if (open === 0) return null;
+  const name = header.slice(0, open).trim();
+  if (open === header.length) return { name };
+  const group = header.slice(open).trimEnd();
+  if (header[open] !== "[" || !group.endsWith("]")) return null;
+  // Inside the brackets: blanks, an optional type, blanks, optionally "|", blanks, digits, blanks.
+  const end = group.length - 1;
+  let i = 1;
+  const skip = (pattern: RegExp) => {
+    const from = i;
+    while (i < end && pattern.test(group[i]!)) i++;
+    return group.slice(from, i);
+  };
+  skip(/\s/);
+  const type = /[A-Za-z]/.test(group[i] ?? "") && i < end ? skip(/[A-Za-z0-9]/) : undefined;
+  skip(/\s/);
+  let width: string | undefined;
+  if (i < end && group[i] === "|") {
+    i++;
+    skip(/\s/);
+    width = skip(/\d/);
+    if (width === "") return null;
+    skip(/\s/);
+  }
+  return i === end ? { name, type, width } : null;
+}
 
 /** The column descriptors of header texts; a missing header gets "Column" and a number not used by any header. */
 export function readCsvHeaders(headers: readonly (string | null)[]): CsvColumnDescriptor[] {
@@ -203,12 +232,12 @@ export function readCsvHeaders(headers: readonly (string | null)[]): CsvColumnDe
       while (texts.has(`Column${counter}`)) counter++;
       return { name: `Column${counter}`, type: "String", width: 0 };
     }
-    const m = headerPattern.exec(header);
-    if (m === null) raiseDataProviderError({ key: "csvdataprovider.header-parse", headerValue: header });
+    const read = readHeader(header);
+    if (read === null) raiseDataProviderError({ key: "csvdataprovider.header-parse", headerValue: header });
     return {
-      name: m[1]!.trim(),
-      type: m[2] ?? "String",
-      width: m[3] === undefined ? 0 : Number.parseInt(m[3], 10),
+      name: read.name,
+      type: read.type ?? "String",
+      width: read.width === undefined ? 0 : Number.parseInt(read.width, 10),
     };
   });
 }

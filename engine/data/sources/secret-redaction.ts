@@ -22,19 +22,53 @@ export function redactQueryValues(text: string): string {
 // Keys whose values are secrets wherever they are written: headers and the usual credential names.
 const secretKey = /^(header\$.*|password|pwd|token|secret|apikey|api[-_]key|access[-_]token)$/i;
 
+// The end of a value that begins at `from`: a quoted value runs to its closing quote (a backslash
+// escapes the next character; an unclosed quote runs to the end), any other to the next ";".
+function valueEnd(text: string, from: number): number {
+  const quote = text[from];
+  if (quote === '"' || quote === "'") {
+    for (let i = from + 1; i < text.length; i++) {
+      if (text[i] === "\\") i++;
+      else if (text[i] === quote) return i + 1;
+    }
+    return text.length;
+  }
+  const end = text.indexOf(";", from);
+  return end < 0 ? text.length : end;
+}
+
 /**
  * A connect string or command text fit for an error message: values of header and credential
  * keys replaced, URI query values replaced, the rest cut to a short prefix.
  */
 export function redactConnectionText(text: string): string {
-  const redacted = text.replace(
-    /(^|;)(\s*)([^=;]*?)(\s*=)("(?:[^"\\]|\\.)*"?|'(?:[^'\\]|\\.)*'?|[^;]*)/g,
-    (whole, start: string, blank: string, key: string, eq: string) =>
-      secretKey.test(key.trim().replace(/^["']|["']$/g, ""))
-        ? `${start}${blank}${key}${eq}${REDACTED}`
-        : whole,
-  );
-  return textPrefix(redactQueryValues(redacted));
+  let out = "";
+  let copied = 0;
+  // A pair begins at the start or at a ";": blanks, a key up to "=", then its value.
+  for (let start = 0; start <= text.length; ) {
+    const keyFrom = start === 0 && text[0] !== ";" ? 0 : start + 1;
+    let at = keyFrom;
+    while (at < text.length && text[at] !== "=" && text[at] !== ";") at++;
+    if (at === text.length) break;
+    if (text[at] === ";") {
+      start = at;
+      continue;
+    }
+    const end = valueEnd(text, at + 1);
+    const key = text
+      .slice(keyFrom, at)
+      .trim()
+      .replace(/^["']|["']$/g, "");
+    if (secretKey.test(key)) {
+      out += `${text.slice(copied, at + 1)}${REDACTED}`;
+      copied = end;
+    }
+    const next = text.indexOf(";", end);
+    if (next < 0) break;
+    start = next;
+  }
+  out += text.slice(copied);
+  return textPrefix(redactQueryValues(out));
 }
 
 /** The text with every occurrence of the given secrets (header values, query values) replaced. */

@@ -42,6 +42,11 @@ describe("Replicate", () => {
     expect(replicated(1000).Body!.copies[0]).toBe("copy2");
   });
 
+  it.each([-10, -56, Number.NaN])("ends after a copy of size %d instead of growing the space", (size) => {
+    const replicated = Replicate((i) => fixed(i === 0 ? 100 : size, `copy${i}`), copies);
+    expect(replicated(1000).Body!.copies).toEqual(["copy0", "copy1"]);
+  });
+
   it("in unbounded space ends at the flat copy too", () => {
     const replicated = Replicate(() => Empty({ probe: "flat", size: 0 }), copies);
     expect(replicated(Number.POSITIVE_INFINITY).Body).toEqual({

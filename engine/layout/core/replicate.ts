@@ -21,8 +21,9 @@ export function Replicate<B, C>(
       remaining -= copy.Size;
       used += copy.Size;
       counter++;
-      // A copy that takes no length would repeat without end: it is the last one of this slice.
-      if (copy.Size === 0) break;
+      // A copy that takes no length (or gives length back) would repeat without end: it is the last
+      // one of this slice.
+      if (!(copy.Size > 0)) break;
     }
     return R.Complete(used, bodies.length > 0 ? combine(available, bodies) : null);
   };

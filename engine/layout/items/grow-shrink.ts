@@ -1,4 +1,10 @@
-import { type ItemViewSize, type Layout2D, LayoutStacks, type RenderModel } from "../core/index.ts";
+import {
+  type ItemViewSize,
+  type Layout2D,
+  LayoutResultFactory,
+  LayoutStacks,
+  type RenderModel,
+} from "../core/index.ts";
 
 /** Whether an item may grow to its content, or shrink to it. */
 export interface GrowShrink {
@@ -24,5 +30,7 @@ export function growShrinkLayout<V, M = RenderModel<any>>(
     const content = measure();
     if ((flags.CanGrow && content > height) || (flags.CanShrink && content < height)) used = content;
   }
-  return LayoutStacks.StaticClipped(width, used, (view) => render(view, value));
+  const layout = LayoutStacks.StaticClipped(width, used, (view) => render(view, value));
+  // No room left on this page: the item starts on the next one instead of as an empty sliver here.
+  return (available) => (available <= 0 && used > 0 ? LayoutResultFactory.Fail() : layout(available));
 }

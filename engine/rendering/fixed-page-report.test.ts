@@ -1,0 +1,87 @@
+import { describe, expect, it } from "vitest";
+import { PageReport } from "./page-report.ts";
+import { RenderedDocument } from "./rendered-document.ts";
+
+// A grouped fixed-page report with page numbers, in-section numbers and a report-item reference,
+// run end to end: decode, compile, fetch embedded data, generate pages and their final patches.
+const report = {
+  Name: "Cities",
+  Page: { PageWidth: "8.5in", PageHeight: "11in" },
+  FixedPage: {
+    DataSetName: "DS",
+    Group: { Name: "City", GroupExpressions: ["=Fields!City.Value"], NewSection: true },
+    Pages: [
+      {
+        ReportItems: [
+          {
+            Type: "textbox",
+            Name: "Numbers",
+            Value: '="Page " & Globals!PageNumber & " of " & Globals!TotalPages',
+            Width: "2in",
+            Height: "0.25in",
+          },
+          {
+            Type: "textbox",
+            Name: "City",
+            Value: "=Fields!City.Value",
+            Top: "1in",
+            Width: "2in",
+            Height: "0.25in",
+          },
+          {
+            Type: "textbox",
+            Name: "Section",
+            Value:
+              '=ReportItems!City.Value & " " & Globals!PageNumberInSection & "/" & Globals!TotalPagesInSection',
+            Top: "2in",
+            Width: "2in",
+            Height: "0.25in",
+          },
+        ],
+      },
+    ],
+  },
+  DataSources: [
+    {
+      Name: "S",
+      ConnectionProperties: {
+        DataProvider: "JSONEMBED",
+        ConnectString: `jsondata=${JSON.stringify({ rows: [{ City: "Oslo" }, { City: "Rome" }, { City: "Oslo" }, { City: "Lima" }] })}`,
+      },
+    },
+  ],
+  DataSets: [
+    {
+      Name: "DS",
+      Query: { DataSourceName: "S", CommandText: "$.rows[*]" },
+      Fields: [{ Name: "City", DataField: "City" }],
+    },
+  ],
+};
+
+function textsOf(model: any): Record<string, string> {
+  const found: Record<string, string> = {};
+  const walk = (m: any) => {
+    if (m?.type === "textbox" && m.model?.content?.Name) found[m.model.content.Name] = m.model.text;
+    for (const child of m?.children ?? []) walk(child);
+  };
+  walk(model);
+  return found;
+}
+
+describe("a fixed-page report", () => {
+  it("numbers its group instances' pages, with the totals known in the final patches", async () => {
+    const document = await new PageReport().load(report, {
+      resourceLocator: { getResourceUri: (name: string) => name },
+    });
+    const rendered = await RenderedDocument.create(document);
+    for (const _ of rendered.render());
+    const { pages, patches } = rendered.getContent();
+    const shown = pages.map((page, i) => textsOf(patches[i] ?? page));
+    expect(shown.map(({ Numbers, City, Section }) => [Numbers, City, Section])).toEqual([
+      ["Page 1 of 3", "Oslo", "Oslo 1/1"],
+      ["Page 2 of 3", "Rome", "Rome 1/1"],
+      ["Page 3 of 3", "Lima", "Lima 1/1"],
+    ]);
+  });
+});
