@@ -1,5 +1,5 @@
 import type { RenderModel } from "#engine/layout";
-import { renderToDOM, type SearchHighlight } from "#engine/rendering";
+import { renderToDOM, type SearchHighlight, type StyleEntry, styleRules } from "#engine/rendering";
 
 /** The pages a strip shows: those produced so far. */
 export interface StripPages {
@@ -37,6 +37,7 @@ export class PageStrip {
   /** The scrolling element. */
   readonly element: HTMLDivElement;
   private readonly spacer: HTMLDivElement;
+  private readonly styleElement: HTMLStyleElement;
   private readonly events: StripEvents;
   private pages: StripPages | null = null;
   // Unscaled page sizes and tops (pixels), one per page known so far.
@@ -58,7 +59,8 @@ export class PageStrip {
     this.element.tabIndex = 0;
     this.spacer = doc.createElement("div");
     this.spacer.className = "tsro-viewer-spacer";
-    this.element.append(this.spacer);
+    this.styleElement = doc.createElement("style");
+    this.element.append(this.styleElement, this.spacer);
     this.element.addEventListener("scroll", () => this.schedule());
     this.element.addEventListener("click", (event) => this.click(event));
     doc.defaultView?.addEventListener("resize", () => {
@@ -98,6 +100,11 @@ export class PageStrip {
       this.currentPage = 0;
     }
     this.update();
+  }
+
+  /** Writes the document's style entries as the rules of its pages' classes. */
+  setStyles(entries: readonly StyleEntry[]): void {
+    this.styleElement.textContent = styleRules(entries).replace(/</g, "\\3c ");
   }
 
   /** Takes note of pages produced since the last call. */
@@ -187,8 +194,7 @@ export class PageStrip {
 
   private layoutSpacer(): void {
     const count = this.tops.length;
-    const height =
-      count === 0 ? 0 : this.slotTop(count - 1) + this.heights[count - 1]! * this.factor + GAP;
+    const height = count === 0 ? 0 : this.slotTop(count - 1) + this.heights[count - 1]! * this.factor + GAP;
     const width = Math.max(0, ...this.widths) * this.factor + 2 * GAP;
     this.spacer.style.height = `${height}px`;
     this.spacer.style.width = `${width}px`;

@@ -79,15 +79,23 @@ const ICONS = {
   previous: icon("M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z"),
   next: icon("M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z"),
   last: icon("M5.59 7.41 10.18 12l-4.59 4.59L7 18l6-6-6-6zM16 6h2v12h-2z"),
-  print: icon("M19 8H5c-1.66 0-3 1.34-3 3v6h4v4h12v-4h4v-6c0-1.66-1.34-3-3-3zm-3 11H8v-5h8v5zm3-7c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1zm-1-9H6v4h12V3z"),
-  refresh: icon("M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"),
+  print: icon(
+    "M19 8H5c-1.66 0-3 1.34-3 3v6h4v4h12v-4h4v-6c0-1.66-1.34-3-3-3zm-3 11H8v-5h8v5zm3-7c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1zm-1-9H6v4h12V3z",
+  ),
+  refresh: icon(
+    "M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z",
+  ),
   menu: icon("M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z"),
   map: icon("M3 13h2v-2H3v2zm0 4h2v-2H3v2zm0-8h2V7H3v2zm4 4h14v-2H7v2zm0 4h14v-2H7v2zM7 7v2h14V7H7z"),
   bookmark: icon("M17 3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V5c0-1.1-.9-2-2-2z"),
-  search: icon("M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"),
+  search: icon(
+    "M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z",
+  ),
   up: icon("M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z"),
   down: icon("M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z"),
-  parameters: icon("M3 17v2h6v-2H3zM3 5v2h10V5H3zm10 16v-2h8v-2h-8v-2h-2v6h2zM7 9v2H3v2h4v2h2V9H7zm14 4v-2H11v2h10zm-6-4h2V7h4V5h-4V3h-2v6z"),
+  parameters: icon(
+    "M3 17v2h6v-2H3zM3 5v2h10V5H3zm10 16v-2h8v-2h-8v-2h-2v6h2zM7 9v2H3v2h4v2h2V9H7zm14 4v-2H11v2h10zm-6-4h2V7h4V5h-4V3h-2v6z",
+  ),
 };
 
 interface ViewProps {
@@ -108,7 +116,13 @@ function StripHost({ controller }: { readonly controller: ViewerController }): R
   return <div ref={host} style={{ display: "contents" }} />;
 }
 
-function PageBox({ state, controller }: { readonly state: ViewerState; readonly controller: ViewerController }) {
+function PageBox({
+  state,
+  controller,
+}: {
+  readonly state: ViewerState;
+  readonly controller: ViewerController;
+}) {
   const shown = `${state.pageCount === 0 ? 0 : state.pageIndex + 1} / ${state.pageCount}${state.complete ? "" : "+"}`;
   const [editing, setEditing] = useState<string | null>(null);
   const commit = () => {
@@ -141,7 +155,11 @@ function Toolbar({ controller, text, state }: ViewProps & { readonly state: View
   const noPages = state.pageCount === 0;
   const last = state.pageCount - 1;
   const zoomText = (zoom: Zoom) =>
-    zoom === "fitWidth" ? text("fitWidth") : zoom === "fitPage" ? text("fitPage") : `${Math.round(zoom * 100)}%`;
+    zoom === "fitWidth"
+      ? text("fitWidth")
+      : zoom === "fitPage"
+        ? text("fitPage")
+        : `${Math.round(zoom * 100)}%`;
   const zoomItems: DropdownItem[] = ZOOMS.map((zoom) => ({
     type: "button",
     key: String(zoom),
@@ -177,7 +195,12 @@ function Toolbar({ controller, text, state }: ViewProps & { readonly state: View
   return (
     <div className="tsro-viewer-toolbar" role="toolbar">
       {button("first", "first", () => controller.goTo(0), noPages || state.pageIndex === 0)}
-      {button("previous", "previous", () => controller.goTo(state.pageIndex - 1), noPages || state.pageIndex === 0)}
+      {button(
+        "previous",
+        "previous",
+        () => controller.goTo(state.pageIndex - 1),
+        noPages || state.pageIndex === 0,
+      )}
       <PageBox state={state} controller={controller} />
       {button("next", "next", () => controller.goTo(state.pageIndex + 1), noPages || state.pageIndex >= last)}
       {button("last", "last", () => controller.goTo(last), noPages || state.pageIndex >= last)}
@@ -223,8 +246,18 @@ function Toolbar({ controller, text, state }: ViewProps & { readonly state: View
       />
       <span data-aid="matches">{matchText}</span>
       <span className="tsro-viewer-sep" />
-      {button("print", "print", () => void controller.print().catch((e) => console.error(e)), !state.complete || noPages || state.printing !== null)}
-      {button("refresh", "refresh", () => void controller.refresh(true), state.status === "empty" || state.status === "error")}
+      {button(
+        "print",
+        "print",
+        () => void controller.print().catch((e) => console.error(e)),
+        !state.complete || noPages || state.printing !== null,
+      )}
+      {button(
+        "refresh",
+        "refresh",
+        () => void controller.refresh(true),
+        state.status === "empty" || state.status === "error",
+      )}
       <span className="tsro-viewer-status" data-aid="status">
         {state.printing !== null
           ? text("printing", { count: state.printing })
@@ -248,6 +281,8 @@ function DocumentMapList({
   return (
     <ul>
       {nodes.map((node, index) => (
+        // Entries of one rendering never move; two may share an anchor.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt whole for each rendering.
         <li key={`${node.anchor ?? ""}-${index}`}>
           <button
             type="button"
@@ -263,7 +298,12 @@ function DocumentMapList({
   );
 }
 
-function Panel({ panel, controller, text, state }: ViewProps & { readonly panel: string; readonly state: ViewerState }) {
+function Panel({
+  panel,
+  controller,
+  text,
+  state,
+}: ViewProps & { readonly panel: string; readonly state: ViewerState }) {
   let body: ReactNode;
   if (panel === "documentMap") {
     const kids = state.documentMap?.kids ?? [];
@@ -273,7 +313,11 @@ function Panel({ panel, controller, text, state }: ViewProps & { readonly panel:
       <ul>
         {state.bookmarks.map(([name, target]) => (
           <li key={name}>
-            <button type="button" className="tsro-viewer-link" onClick={() => controller.goToBookmark(target)}>
+            <button
+              type="button"
+              className="tsro-viewer-link"
+              onClick={() => controller.goToBookmark(target)}
+            >
               {name}
             </button>
           </li>

@@ -1,11 +1,11 @@
-import {
-  type DocumentMapNode,
-  type InteractivityAction,
-  type PageDocument,
-  type PageReport,
-  type RenderedDocument,
-  type SearchHighlight,
-  type SearchResult,
+import type {
+  DocumentMapNode,
+  InteractivityAction,
+  PageDocument,
+  PageReport,
+  RenderedDocument,
+  SearchHighlight,
+  SearchResult,
 } from "#engine/rendering";
 import { PageStrip, type StripPages, type Zoom } from "./page-strip.ts";
 
@@ -173,6 +173,7 @@ export class ViewerController {
         page: (index) => rendered.getPage(index),
         delayedContent: (index) => rendered.getDelayedContent(index),
       };
+      this.strip.setStyles(rendered.styles);
       this.strip.setPages(pages);
       let restored = wanted === 0;
       const progress = rendered.render();
@@ -258,7 +259,11 @@ export class ViewerController {
    * Searches the pages produced so far. A new text (or option) collects every match and takes the
    * first on or after the page shown; the same search steps to the next (or previous) match.
    */
-  search(options: Pick<ViewerSearch, "text" | "matchCase" | "wholeWord">, step = true, backward = false): void {
+  search(
+    options: Pick<ViewerSearch, "text" | "matchCase" | "wholeWord">,
+    step = true,
+    backward = false,
+  ): void {
     const rendered = this.rendered;
     const previous = this.snapshot.search;
     const same =
@@ -269,7 +274,8 @@ export class ViewerController {
     if (same && step) {
       const count = previous.results.length;
       const current = (previous.current + (backward ? count - 1 : 1)) % count;
-      return this.showSearch({ ...previous, current });
+      this.showSearch({ ...previous, current });
+      return;
     }
     const results: SearchResult[] = [];
     if (rendered && options.text) {

@@ -25,7 +25,6 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 // A function's text is the value of a return statement, so it must be a function expression.
 function compileFunction(record: CustomCodeText): CustomFunctionRecord {
-  // biome-ignore lint/security/noGlobalEval: the user's own custom code from the settings store.
   const callable = new Function(`return ${record.body}`)() as CustomFunctionRecord["body"];
   return { ...record, body: callable } as CustomFunctionRecord;
 }
@@ -61,7 +60,10 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
     menuSubscribed = true;
     menu.onTransition({
       start: (status) =>
-        post({ event: "menuToggle", payload: { status: status === "expanded" ? "expanded" : "collapsed" } }, replyOrigin),
+        post(
+          { event: "menuToggle", payload: { status: status === "expanded" ? "expanded" : "collapsed" } },
+          replyOrigin,
+        ),
     });
   };
 

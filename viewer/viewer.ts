@@ -7,8 +7,8 @@ import { FontStore, PageReport } from "#engine/rendering";
 import { KitApi, namespaceOf } from "#kit";
 import { ViewerLocalizations } from "./localization.ts";
 import { createReportViewer, VIEWER_ROOT_ID } from "./report-viewer.tsx";
-import { pageLanguage } from "./viewer-options.ts";
 import { installViewerLocales, type ViewerGlobal } from "./viewer-locales.ts";
+import { pageLanguage } from "./viewer-options.ts";
 import { startViewerPage } from "./viewer-page.ts";
 
 const page = globalThis as unknown as { tsroViewer?: ViewerGlobal };
@@ -19,10 +19,12 @@ installViewerLocales(page);
 
 const start = () => {
   const root = document.getElementById("root")!;
+  const language = pageLanguage(location.search);
+  document.documentElement.lang = language;
   startViewerPage({
     window,
     appOrigin: APP_ORIGIN,
-    language: pageLanguage(location.search),
+    language,
     createViewer: (options) => createReportViewer(root, options, localizations),
     registerFonts: (fonts) => FontStore.registerFonts(fonts),
     registerCustomCode: (functions) => CustomCode.registerFunctions(functions),

@@ -3,6 +3,7 @@ export const BASE_STYLE_SHEET = `
 .tsro-page { position: relative; overflow: hidden; box-sizing: border-box; }
 .tsro-page > *, .tsro-container > *, .tsro-tocLevels > * { position: absolute; }
 .tsro-itemContent { box-sizing: border-box; position: relative; }
+.tsro-itemContent.tsro-canvasItem { position: absolute; }
 .tsro-hideOverflow { overflow: hidden; }
 .tsro-fullSize { width: 100%; height: 100%; }
 .tsro-textBoxItem { display: flex; box-sizing: border-box; }
