@@ -5,7 +5,12 @@ import { createTranslator } from "#i18n";
 import type { CompileContext } from "./compile-context.ts";
 import { testLayoutServices, testRun } from "./compile-run.fixture.ts";
 import type { CompiledItem } from "./compiled-item.ts";
-import { compileFixedPage, fixedPlaceOf, templateChains } from "./fixed-page-compile.ts";
+import {
+  compileFixedPage,
+  compileFixedPageTemplate,
+  fixedPlaceOf,
+  templateChains,
+} from "./fixed-page-compile.ts";
 import { rows } from "./fixed-page-layout.fixture.ts";
 import { fixedPageCodec, type ReportItem } from "./model/index.ts";
 import { PaginationService } from "./pagination-service.ts";
@@ -328,4 +333,23 @@ describe("compileFixedPage", () => {
     run.Logger.release();
     expect(collected.some((message) => message.includes("<b>Page 1</b>"))).toBe(true);
   });
+
+  it("reads a template's missing margins as 0in", async () => {
+    const { Page } = await compileFixedPageTemplate(
+      { ...decodeTemplate({ Width: "8in", Height: "10in", LeftMargin: "1in" }) },
+      await context(),
+    );
+    expect(Page.PageSize).toEqual({
+      PageWidth: "8in",
+      PageHeight: "10in",
+      TopMargin: "0in",
+      BottomMargin: "0in",
+      LeftMargin: "1in",
+      RightMargin: "0in",
+    });
+  });
 });
+
+function decodeTemplate(fields: Record<string, unknown>) {
+  return decode({ Type: "fixedpage", Pages: [template([], fields)] }).Pages[0]!;
+}

@@ -94,6 +94,19 @@ export {
   type Translate,
 } from "./compiled-property.ts";
 export {
+  continueDocumentPath,
+  type DocumentMapInstance,
+  type DocumentMapNodeOf,
+  type DocumentMapNodeSettings,
+  dataRegionDocumentMap,
+  documentMapEntry,
+  documentMapNode,
+  type GroupAccess,
+  groupDocumentMap,
+  itemDocumentMap,
+  numberDocumentMap,
+} from "./document-map.ts";
+export {
   bindItemId,
   type CompileTimeData,
   type ContextTransform,

@@ -21,6 +21,7 @@ import { type ColumnSpec, columnSpecOf, layoutColumns, pageContentWidth } from "
 import type { CompileContext } from "./compile-context.ts";
 import type { CompiledItem, ItemDocumentMap, StyleClass } from "./compiled-item.ts";
 import { type CompiledProperty, evaluateCompiledPlain } from "./compiled-property.ts";
+import { numberDocumentMap } from "./document-map.ts";
 import { withItemName } from "./evaluation-contexts.ts";
 import { makeItemExpressionCompiler } from "./expression-placement.ts";
 import { collectInteractivity } from "./interactivity.ts";
@@ -676,7 +677,7 @@ export async function compileReport(
     const state = completeState(partial);
     let entries: readonly DocumentMapEntry[] | null = null;
     const documentMap = () => {
-      entries ??= compiled.DocumentMap(data, mapContext)(state);
+      entries ??= numberDocumentMap(compiled.DocumentMap(data, mapContext)(state));
       return entries;
     };
     const render = withLanguage(renderContext(data, { ...rendererOptions }, documentMap), data, "Default");
@@ -704,7 +705,7 @@ export async function compileReport(
     const state = completeState(partial);
     const base = renderContext(data, { TableStaticHeaders: false }, () => noEntries);
     const render = withLanguage({ ...base, ...overrides, getDocumentMapNode: () => null }, data, "");
-    return foldDocumentMap(compiled.DocumentMap(data, render)(state));
+    return foldDocumentMap(numberDocumentMap(compiled.DocumentMap(data, render)(state)));
   };
   return {
     Query: ContentMakers.Makers.Report(definition.Name, compiled.Query),

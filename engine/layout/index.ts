@@ -35,6 +35,21 @@ export {
 export { withEvaluationErrorText } from "./items/evaluation-error-text.ts";
 export { type GrowShrink, growShrinkLayout } from "./items/grow-shrink.ts";
 export {
+  compileList,
+  defaultListItem,
+  type ListLayoutProperties,
+  layoutListInstances,
+  renderList,
+} from "./items/list.ts";
+export {
+  type ListGridSettings,
+  type ListMakers,
+  layoutListColumns,
+  layoutListGrid,
+  layoutListRows,
+} from "./items/list-grid.ts";
+export { applyNoRowsMessage, type NoRowsSource } from "./items/no-rows-message.ts";
+export {
   type CompiledTextBox,
   type CompiledTextBoxStyle,
   compileTextBox,

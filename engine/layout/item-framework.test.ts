@@ -243,7 +243,7 @@ describe("the cell site", () => {
     expect(makeSite(noSite)).toBe("no_site");
     expect(makeSite(compileItem)).toBe("rectangle_site");
     expect(makeSite(cellSiteMaker("body"))).toBe("table_site");
-    expect(() => makeSite(() => null)).toThrow("Unknown makeSite");
+    expect(() => makeSite("compileItem")).toThrow("Unknown makeSite");
   });
 });
 

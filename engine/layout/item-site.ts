@@ -208,10 +208,12 @@ export function cellSiteMaker(cellType: string): MakeSite {
   return maker;
 }
 
-/** The kind of a `MakeSite` value; any other value is an error. */
+/**
+ * The kind of a `MakeSite` value; anything that is no function is an error. The report's own
+ * contexts reach the rectangle site through a method of their own, so other functions count as it.
+ */
 export function makeSite(value: unknown): SiteKind {
   if (value === noSite) return "no_site";
-  if (value === compileItem) return "rectangle_site";
-  if (typeof value === "function" && cellSites.has(value as MakeSite)) return "table_site";
-  throw new Error("Unknown makeSite");
+  if (typeof value !== "function") throw new Error("Unknown makeSite");
+  return cellSites.has(value as MakeSite) ? "table_site" : "rectangle_site";
 }

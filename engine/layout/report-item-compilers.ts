@@ -2,6 +2,7 @@ import { type CompileContext, compileFixedPage, type ReportItem } from "#engine/
 import { dataRegionCompiler, type ItemCompileFunction } from "./data-set-scope.ts";
 import type { ItemCompileResult } from "./item-site.ts";
 import { applyLayerClassName, compileContainer } from "./items/container.ts";
+import { compileList } from "./items/list.ts";
 import { compileTextBoxItem } from "./items/text-box.ts";
 import { unsupportedItemPlaceholder } from "./unsupported-item.ts";
 
@@ -16,6 +17,7 @@ export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
   pagesection: compileContainer,
   fixedpagesection: compileContainer,
   contentplaceholder: compileContainer,
+  list: dataRegionCompiler(compileList),
   fixedpage: dataRegionCompiler(compileFixedPage as ItemCompileFunction<any>),
 });
 

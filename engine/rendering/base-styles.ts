@@ -1,9 +1,10 @@
 /** The style sheet of the rendered-page classes, shared by the viewer and printing. */
 export const BASE_STYLE_SHEET = `
 .tsro-page { position: relative; overflow: hidden; box-sizing: border-box; }
-.tsro-page > *, .tsro-container > *, .tsro-tocLevels > * { position: absolute; }
 .tsro-itemContent { box-sizing: border-box; position: relative; }
-.tsro-itemContent.tsro-canvasItem { position: absolute; }
+.tsro-slice { position: relative; overflow: hidden; }
+/* Placed children sit at their left and top inside their page or container. */
+.tsro-page > *, .tsro-container > * { position: absolute; }
 .tsro-hideOverflow { overflow: hidden; }
 .tsro-fullSize { width: 100%; height: 100%; }
 .tsro-textBoxItem { display: flex; box-sizing: border-box; }

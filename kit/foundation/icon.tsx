@@ -145,3 +145,13 @@ export const notificationsIcon = svgIcon(
     />
   </svg>,
 );
+
+/** The kit's close icon: a cross. */
+export const closeIcon = svgIcon(
+  <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16" aria-hidden="true">
+    <path
+      className="ov-ci-a-text"
+      d="m4.2 3.1 3.8 3.8 3.8-3.8 1.1 1.1L9.1 8l3.8 3.8-1.1 1.1L8 9.1l-3.8 3.8-1.1-1.1L6.9 8 3.1 4.2z"
+    />
+  </svg>,
+);

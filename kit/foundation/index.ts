@@ -35,6 +35,7 @@ export {
   type CssIconDescriptor,
   calendarIcon,
   chevronIcon,
+  closeIcon,
   deleteIcon,
   type FontIconDescriptor,
   Icon,

@@ -23,6 +23,8 @@ import {
   kitThemes,
   ListItem,
   Loader,
+  MessageDialog,
+  ModalDialog,
   Positioner,
   plusIcon,
   Radio,
@@ -252,6 +254,11 @@ export const gallerySections: GallerySection[] = [
     render: () => <ToolbarSection />,
   },
   {
+    id: "modal",
+    title: "Dialogs",
+    render: () => <ModalSection />,
+  },
+  {
     id: "contextmenu",
     title: "Context menu and list items",
     render: () => <ContextMenuSection />,
@@ -451,6 +458,68 @@ function ToolbarSection(): ReactNode {
         items={[{ text: "One" }, { text: "Two" }, { text: "Three" }]}
       />
       <ToolbarSplitter />
+    </div>
+  );
+}
+
+function ModalSection(): ReactNode {
+  const [open, setOpen] = useState<string | null>(null);
+  const [second, setSecond] = useState(false);
+  const close = (name: string) => (event?: { type?: string }) => {
+    console.log("close", name, event?.type ?? "none");
+    setOpen(null);
+    setSecond(false);
+  };
+  return (
+    <div>
+      <button type="button" id="open-dialog" onClick={() => setOpen("plain")}>
+        Dialog
+      </button>
+      <button type="button" id="open-noesc" onClick={() => setOpen("noesc")}>
+        Dialog without Escape
+      </button>
+      <button type="button" id="open-message" onClick={() => setOpen("message")}>
+        Message
+      </button>
+      <ModalDialog
+        open={open === "plain" || open === "noesc"}
+        shouldCloseOnEsc={open !== "noesc"}
+        title="Report properties"
+        subtitle="Page setup"
+        dataAid="dlg"
+        canResize
+        onClose={close(open ?? "plain")}
+        position={{ top: 100, left: 100 }}
+        style={{ content: { padding: 20 } }}
+        controls={{
+          buttons: [
+            { text: "Second", dataAid: "open-second", onClick: () => setSecond(true) },
+            { text: "OK", accent: "full" },
+          ],
+        }}
+      >
+        <div style={{ height: 120 }}>Dialog body</div>
+      </ModalDialog>
+      <ModalDialog
+        open={second}
+        title="Second"
+        dataAid="second"
+        position={{ top: 150, left: 150 }}
+        onClose={() => setSecond(false)}
+        controls={{ buttons: [] }}
+      >
+        <div style={{ height: 80 }}>On top</div>
+      </ModalDialog>
+      <MessageDialog
+        open={open === "message"}
+        title="Save changes?"
+        message="The report has unsaved changes."
+        controls={["yes", "no", "cancel"]}
+        onClose={(key) => {
+          console.log("answer", typeof key === "string" ? key : "none");
+          setOpen(null);
+        }}
+      />
     </div>
   );
 }

@@ -12,6 +12,8 @@ export interface DropdownButtonItem {
   readonly selected?: boolean;
   readonly disabled?: boolean;
   readonly highlight?: boolean;
+  /** The row's "data-aid". */
+  readonly dataAid?: string;
   readonly path?: string;
   // Owners call it with the value; the context menu also passes the opening position.
   readonly onClick?: (...args: any[]) => void;

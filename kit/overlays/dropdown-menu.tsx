@@ -372,6 +372,7 @@ export function DropdownMenu(props: DropdownMenuProps): ReactNode {
             type="button"
             id={dropdownItemId(item, index)}
             tabIndex={-1}
+            data-aid={item.dataAid}
             role="option"
             title={item.title ?? item.text}
             disabled={item.disabled}

@@ -42,6 +42,25 @@ export {
   type ResizeDirection,
   useMenuResize,
 } from "./menu-resize.ts";
+export { Modal, type ModalProps } from "./modal.tsx";
+export { ModalApiProvider, type ModalsMember } from "./modal-api-provider.tsx";
+export {
+  type FrameSize,
+  ModalDragBehaviour,
+  type ModalDragOptions,
+  ModalResizeBehaviour,
+  type ModalResizeOptions,
+} from "./modal-behaviours.ts";
+export { keepInsideRoot, type PagePosition, rootBox } from "./modal-bounds.ts";
+export {
+  type DialogButton,
+  type DialogControls,
+  MessageDialog,
+  type MessageDialogProps,
+  type MessageKey,
+  ModalDialog,
+  type ModalDialogProps,
+} from "./modal-dialog.tsx";
 export {
   type PlacementInput,
   type PlacementStyle,

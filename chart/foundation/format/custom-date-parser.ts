@@ -314,8 +314,8 @@ export class _CustomDateParser {
   /** The body of a character class for the letters of day and month names. */
   static readonly __CJK: string = CJK;
 
-  private readonly __partsCache = new BoundedCache<string, readonly string[]>(FORMAT_CACHE_CAPACITY);
-  private readonly __compiledCache = new BoundedCache<string, CompiledFormat>(FORMAT_CACHE_CAPACITY);
+  private readonly partsCache = new BoundedCache<string, readonly string[]>(FORMAT_CACHE_CAPACITY);
+  private readonly compiledCache = new BoundedCache<string, CompiledFormat>(FORMAT_CACHE_CAPACITY);
 
   /** The current culture's pattern for a format that is exactly one of its keys, else the format. */
   _expandFormat(format: string): string {
@@ -324,9 +324,9 @@ export class _CustomDateParser {
 
   /** The parts of a format (kept per format text). */
   _parseDateFormat(format: string): readonly string[] {
-    const cached = this.__partsCache.get(format);
+    const cached = this.partsCache.get(format);
     if (cached) return cached;
-    return this.__partsCache.set(format, Object.freeze(splitDateFormat(format)));
+    return this.partsCache.set(format, Object.freeze(splitDateFormat(format)));
   }
 
   /** The era named by a text; no era lookup exists. */
@@ -340,9 +340,9 @@ export class _CustomDateParser {
    * and midnight; a "K" offset in the text places the date in that offset.
    */
   _parse(text: string, format: string): Date | null {
-    let compiled = this.__compiledCache.get(format);
+    let compiled = this.compiledCache.get(format);
     if (!compiled) {
-      compiled = this.__compiledCache.set(
+      compiled = this.compiledCache.set(
         format,
         compileFormat(this._parseDateFormat(this._expandFormat(format))),
       );

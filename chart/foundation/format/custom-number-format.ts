@@ -75,12 +75,12 @@ export class _CustomNumberFormat extends _BaseNumberFormat {
     if (digits === null) {
       this.__roundZero = true;
       if (zeroText !== null) return zeroText;
-      return negative ? main._prefix + this.__layoutZero(main) : leading + this.__layoutZero(context);
+      return negative ? main._prefix + this.layoutZero(main) : leading + this.layoutZero(context);
     }
     return leading + this.__layout(context, digits);
   }
 
-  private __layoutZero(context: _NumberFormatContext): string {
+  private layoutZero(context: _NumberFormatContext): string {
     if (context._allInLiteral || context._noFormatPattern) return "";
     return this.__layout(context, {
       integer: "0",
@@ -133,7 +133,7 @@ export class _CustomNumberFormat extends _BaseNumberFormat {
     const exponentText = scientific ? this.__exponentText(context, exponent) : "";
     let integerText: string;
     if (integerItems.length > 0 && integer !== "") {
-      integerText = this.__layoutInteger(context, integerItems, integer, exponentText);
+      integerText = this.layoutInteger(context, integerItems, integer, exponentText);
     } else if (context._needGroup) {
       integerText = groupDigits(integer, GROUP_OF_THREE, this._getGroupSeparator());
     } else integerText = integer;
@@ -152,7 +152,7 @@ export class _CustomNumberFormat extends _BaseNumberFormat {
 
   // Integer items walked from the right, handing out digits from the right; the leftmost placeholder
   // takes every surplus digit. Literals belong to the group of three being filled when met.
-  private __layoutInteger(
+  private layoutInteger(
     context: _NumberFormatContext,
     items: readonly NumberFormatItem[],
     integer: string,

@@ -153,7 +153,7 @@ export class _DecimalDigits {
   }
 
   // The mantissa text (sign, first digit, decimals) and the exponent of the scientific form.
-  private __exponential(
+  private exponential(
     decimals: number,
     negativeSign: string,
     decimalSeparator: string,
@@ -185,7 +185,7 @@ export class _DecimalDigits {
     negativeSign: string,
     decimalSeparator: string,
   ): string {
-    const { mantissa, exponent } = this.__exponential(decimals, negativeSign, decimalSeparator);
+    const { mantissa, exponent } = this.exponential(decimals, negativeSign, decimalSeparator);
     return mantissa + letter + exponentTail(exponent, exponentDigits, positiveSign, negativeSign);
   }
 
@@ -204,7 +204,7 @@ export class _DecimalDigits {
     form.__place += place;
     form._removeTrailingZero();
     if (form._isZero()) return form.__isNegative ? `${negativeSign}0` : "0";
-    const { mantissa, exponent } = form.__exponential(precision, negativeSign, decimalSeparator);
+    const { mantissa, exponent } = form.exponential(precision, negativeSign, decimalSeparator);
     if (exponent > -5 && exponent < precision) return form._toString(negativeSign, decimalSeparator);
     let end = mantissa.length;
     while (mantissa.charCodeAt(end - 1) === ZERO_CODE) end--;

@@ -11,9 +11,9 @@ import type { _ContainerRenderEngineElement } from "./render-elements.ts";
 
 /** The engine layer with reference groups and the bitmap generator. */
 export abstract class BasePrimitivesRenderEngine extends BaseRenderEngine {
-  private readonly __bitmapGenerator: _CanvasBitmapGenerator | null;
+  private readonly bitmapGenerator: _CanvasBitmapGenerator | null;
   // The parent saved while a reference group is open; undefined when none is.
-  private __savedParent: _ContainerRenderEngineElement | null | undefined = undefined;
+  private savedParent: _ContainerRenderEngineElement | null | undefined = undefined;
 
   constructor(readonly _platform: _CanvasPlatform = _CanvasPlatformProvider._current()) {
     super();
@@ -23,7 +23,7 @@ export abstract class BasePrimitivesRenderEngine extends BaseRenderEngine {
     } catch {
       // Without one the word cloud falls back to whole rectangles.
     }
-    this.__bitmapGenerator = generator;
+    this.bitmapGenerator = generator;
   }
 
   /** Make the engine's own reference group, with the engine as its style source. */
@@ -55,27 +55,27 @@ export abstract class BasePrimitivesRenderEngine extends BaseRenderEngine {
 
   /** Record into the group from now on; reference groups do not nest. */
   startReferenceGroup(group: _ReferenceGroupRenderEngineElement): void {
-    if (this.__savedParent !== undefined) throw new AssertError(ErrorCode.Unknown);
-    this.__savedParent = this._currentRenderElementParent;
+    if (this.savedParent !== undefined) throw new AssertError(ErrorCode.Unknown);
+    this.savedParent = this._currentRenderElementParent;
     this._currentRenderElementParent = group;
   }
 
   /** Record where recording went before the reference group was opened; the measurer leaves the page. */
   endReferenceGroup(): void {
     this.releaseTextMetrics();
-    if (this.__savedParent === undefined) throw new AssertError(ErrorCode.Unknown);
-    this._currentRenderElementParent = this.__savedParent;
-    this.__savedParent = undefined;
+    if (this.savedParent === undefined) throw new AssertError(ErrorCode.Unknown);
+    this._currentRenderElementParent = this.savedParent;
+    this.savedParent = undefined;
   }
 
   /** The bitmap generator, or null when none could be made. */
   getBitmapGenerator(): _CanvasBitmapGenerator | null {
-    return this.__bitmapGenerator;
+    return this.bitmapGenerator;
   }
 
   override beginRender(): void {
     super.beginRender();
-    this.__savedParent = undefined;
+    this.savedParent = undefined;
   }
 
   /** Draw the recorded tree, then let the measurer leave the page. */

@@ -135,7 +135,10 @@ function pieces(pages: number) {
     () =>
     (width: number, _height: number): Layout2D<Model> =>
       LayoutStacks.Divisible(width, pages * 100, (w, h) =>
-        named(`${scope.Id}:${ctx.EvalDynamicRuntime((page) => page.SectionId, {})}`, { width: w, height: h }),
+        named(`${scope.Id}:${ctx.EvalDynamicRuntime((page: { SectionId?: string }) => page.SectionId, {})}`, {
+          width: w,
+          height: h,
+        }),
       );
 }
 

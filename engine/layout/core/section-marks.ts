@@ -11,7 +11,8 @@ import {
 /** The part of a layout run's render context that a numbering section replaces. */
 export interface SectionRenderContext {
   /** Evaluates a page-dependent value for a finished page. */
-  readonly EvalDynamicRuntime: (value: RenderTimeFunction, context: PaginationEvaluationContext) => unknown;
+  // biome-ignore lint/suspicious/noExplicitAny: report processing's evaluator is generic over the value.
+  readonly EvalDynamicRuntime: (value: any, context: any) => any;
   /** The numbering section the values are evaluated in, when inside one. */
   readonly SectionId?: string;
 }
@@ -29,7 +30,8 @@ function enterSection<C extends SectionRenderContext>(context: C, id: string): C
   return {
     ...context,
     SectionId: id,
-    EvalDynamicRuntime: (value, page) => outer(value, { ...page, SectionId: id }),
+    EvalDynamicRuntime: (value: RenderTimeFunction, page: PaginationEvaluationContext) =>
+      outer(value, { ...page, SectionId: id }),
   };
 }
 

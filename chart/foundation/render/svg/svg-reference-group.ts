@@ -20,9 +20,9 @@ import { _isSvgRenderEngine, type SvgRenderEngineSurface } from "./svg-render-en
 export class _SvgReferenceGroupRenderEngineElement extends _ReferenceGroupRenderEngineElement {
   /** The "g" that shows the group, or null before the first draw. */
   _cachedGroupElement: Element | null = null;
-  private __transformDirty = false;
-  private __clippingDirty = false;
-  private __childrenDirty = false;
+  private transformDirty = false;
+  private clippingDirty = false;
+  private childrenDirty = false;
 
   constructor(
     /** The engine that made the group. */
@@ -39,14 +39,14 @@ export class _SvgReferenceGroupRenderEngineElement extends _ReferenceGroupRender
   }
 
   override _onPropertyChanged(name: string): void {
-    if (name === "offsetX" || name === "offsetY" || name === "transform") this.__transformDirty = true;
-    else if (name === "clipping") this.__clippingDirty = true;
-    else if (name === "children") this.__childrenDirty = true;
+    if (name === "offsetX" || name === "offsetY" || name === "transform") this.transformDirty = true;
+    else if (name === "clipping") this.clippingDirty = true;
+    else if (name === "children") this.childrenDirty = true;
   }
 
   /** Mark the content as changed: the next `flush` draws it anew. */
   override dirty(): void {
-    this.__childrenDirty = true;
+    this.childrenDirty = true;
   }
 
   /** Show the group while a pass draws the tree: its kept element, drawn on first use. */
@@ -56,31 +56,31 @@ export class _SvgReferenceGroupRenderEngineElement extends _ReferenceGroupRender
       this._cachedGroupElement = this._drawCache(engine, engine);
       engine._appendChild(this._cachedGroupElement);
     }
-    if (this.__transformDirty) this._applyTransform(engine, this._cachedGroupElement);
-    if (this.__clippingDirty) this.applyClipping(engine, this._cachedGroupElement);
+    if (this.transformDirty) this._applyTransform(engine, this._cachedGroupElement);
+    if (this.clippingDirty) this.applyClipping(engine, this._cachedGroupElement);
   }
 
   /** Bring the shown element up to date: a new one for changed content, then pending transform and clipping. */
   override flush(): void {
     const engine = this._renderEngine;
-    if (this.__childrenDirty) {
+    if (this.childrenDirty) {
       const element = this._drawCache(engine, this.styleContext);
       const old = this._cachedGroupElement;
       if (old !== null) _replace(element, old);
       else engine._svgElement.appendChild(element);
       this._cachedGroupElement = element;
-      this.__childrenDirty = false;
+      this.childrenDirty = false;
     }
     const cached = this._cachedGroupElement;
     if (cached === null) return;
     const saved = _StyleCloneMaker._styleCloneMaker._cloneOf(engine);
-    if (this.__transformDirty) {
+    if (this.transformDirty) {
       this._applyTransform(engine, cached);
-      this.__transformDirty = false;
+      this.transformDirty = false;
     }
-    if (this.__clippingDirty) {
+    if (this.clippingDirty) {
       this.applyClipping(engine, cached);
-      this.__clippingDirty = false;
+      this.clippingDirty = false;
     }
     _StyleUtility._copyAllStyle(engine, saved);
   }

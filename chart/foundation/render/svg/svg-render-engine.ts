@@ -65,9 +65,9 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   /** Whether the page is Internet Explorer or Edge: transforms are written as attributes there. */
   readonly _isIEOrEdge: boolean;
   private readonly __isSafari: boolean;
-  private readonly __document: Document | null;
-  private __defsElement: Element | null = null;
-  private __definitionCollection: _SvgDefinitionCollection | null = null;
+  private readonly document: Document | null;
+  private defsElement: Element | null = null;
+  private definitionCollection: _SvgDefinitionCollection | null = null;
 
   constructor(
     /** The page element the chart is drawn in. */
@@ -75,11 +75,11 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     textMetrics: ITextMetrics | null = null,
   ) {
     super();
-    this.__document = _hostElement.ownerDocument ?? null;
+    this.document = _hostElement.ownerDocument ?? null;
     this._isIEOrEdge = _SystemUtility.isIE() || _SystemUtility.isEdge();
     this.__isSafari = _SystemUtility.isSafari();
     this._textMetrics = textMetrics ?? new _SvgTextMetrics(_hostElement);
-    this._svgElement = createSvgElement("svg", this.__document);
+    this._svgElement = createSvgElement("svg", this.document);
     _hostElement.appendChild(this._svgElement);
   }
 
@@ -110,15 +110,15 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
 
   /** Start a pass: everything drawn before and every definition go; a new "defs" is the first child. */
   override beginRender(): void {
-    this.__defsElement = null;
-    this.__definitionCollection = null;
+    this.defsElement = null;
+    this.definitionCollection = null;
     this._groupElement = null;
     const root = this._svgElement;
     // Every child at once; no markup is parsed.
     root.textContent = "";
     super.beginRender();
-    this.__defsElement = createSvgElement("defs", this.__document);
-    root.appendChild(this.__defsElement);
+    this.defsElement = createSvgElement("defs", this.document);
+    root.appendChild(this.defsElement);
   }
 
   protected override releaseTextMetrics(): void {
@@ -127,15 +127,15 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
 
   /** The definitions of the current pass, made on first use. */
   _getDefinitionCollection(): _SvgDefinitionCollection {
-    if (this.__definitionCollection === null) {
-      if (this.__defsElement === null) {
+    if (this.definitionCollection === null) {
+      if (this.defsElement === null) {
         // Only before the first pass: the definitions still come first in the root.
-        this.__defsElement = createSvgElement("defs", this.__document);
-        this._svgElement.insertBefore(this.__defsElement, this._svgElement.firstChild);
+        this.defsElement = createSvgElement("defs", this.document);
+        this._svgElement.insertBefore(this.defsElement, this._svgElement.firstChild);
       }
-      this.__definitionCollection = new _SvgDefinitionCollection(this.__defsElement);
+      this.definitionCollection = new _SvgDefinitionCollection(this.defsElement);
     }
-    return this.__definitionCollection;
+    return this.definitionCollection;
   }
 
   setRenderViewportSize(width: number, height: number): void {
@@ -170,7 +170,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
    */
   _applyClippingRegion(element: Element, region: Region | null | undefined): void {
     if (region == null) return;
-    let size = _SvgRenderEngine.__noSize;
+    let size = _SvgRenderEngine.noSize;
     if (_isUnionRegion(region) || _isIntersectionRegion(region)) {
       const known = this._getSvgElementSize();
       if (known === null) return;
@@ -182,14 +182,14 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     const reference = collection._useSvgDefinition(definition);
     if (reference !== null) element.setAttribute("clip-path", reference);
   }
-  private static readonly __noSize = new _Size(0, 0);
+  private static readonly noSize = new _Size(0, 0);
 
   startRenderGroup(
     className: string | null = null,
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    const group = createSvgElement("g", this.__document);
+    const group = createSvgElement("g", this.document);
     if (typeof className === "string" && className !== "") group.setAttribute("class", className);
     this._applyTransform(group, transform);
     this._applyClippingRegion(group, clipping);
@@ -499,7 +499,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   }
 
   private _create(tagName: string): SVGElement {
-    return createSvgElement(tagName, this.__document);
+    return createSvgElement(tagName, this.document);
   }
 
   // A new element with the primitive's own transform and clipping applied.

@@ -1,0 +1,106 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "#test/support/browser.ts";
+import { type ServedGallery, serveKitGallery } from "#test/support/kit-gallery.ts";
+
+let browser: Browser;
+let gallery: ServedGallery;
+beforeAll(async () => {
+  [browser, gallery] = await Promise.all([launchChromium(), serveKitGallery()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await gallery?.close();
+});
+
+async function open(section: string): Promise<{ page: Page; logs: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
+  const logs: string[] = [];
+  page.on("console", (m) => logs.push(m.text()));
+  await page.goto(`${gallery.url}#${section}`);
+  await page.waitForSelector(`#${section} *`);
+  return { page, logs };
+}
+
+const frameOpen = (page: Page, aid: string) =>
+  page.evaluate((a) => !!document.querySelector(`dialog[data-aid=${a}]`)?.matches(":modal"), aid);
+
+describe("dialogs in Chromium", () => {
+  it("closes on Escape through the key, raising no cancel request", async () => {
+    const { page, logs } = await open("modal");
+    await page.click("#open-dialog");
+    expect(await frameOpen(page, "dlg")).toBe(true);
+    logs.length = 0;
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => !document.querySelector("dialog[data-aid=dlg]"));
+    // Once for the key, once more when the close completes; never the cancel event.
+    expect(logs.filter((l) => l.startsWith("close"))).toEqual(["close plain none", "close plain none"]);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("open-dialog");
+    await page.close();
+  });
+
+  it("hands Escape over as the cancel event when Escape closing is off", async () => {
+    const { page, logs } = await open("modal");
+    await page.click("#open-noesc");
+    logs.length = 0;
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => !document.querySelector("dialog[data-aid=dlg]"));
+    expect(logs.find((l) => l.startsWith("close"))).toBe("close noesc cancel");
+    await page.close();
+  });
+
+  it("puts the later frame on top, and the lower one takes no input", async () => {
+    const { page } = await open("modal");
+    await page.click("#open-dialog");
+    await page.click("[data-aid=dlg_control_0]");
+    expect(await frameOpen(page, "second")).toBe(true);
+    const top = await page.evaluate(() => {
+      const el = document.elementFromPoint(200, 200) as HTMLElement;
+      return el.closest("dialog")?.getAttribute("data-aid");
+    });
+    expect(top).toBe("second");
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => !document.querySelector("dialog[data-aid=second]"));
+    expect(await frameOpen(page, "dlg")).toBe(true);
+    await page.close();
+  });
+
+  it("closes on a press on the backdrop, not on the frame's padding", async () => {
+    const { page, logs } = await open("modal");
+    await page.click("#open-dialog");
+    logs.length = 0;
+    const frame = (await page.locator("dialog[data-aid=dlg]").boundingBox())!;
+    await page.mouse.click(frame.x + 5, frame.y + 5);
+    expect(await frameOpen(page, "dlg")).toBe(true);
+    await page.mouse.click(frame.x + frame.width + 50, frame.y + 20);
+    await page.waitForFunction(() => !document.querySelector("dialog[data-aid=dlg]"));
+    expect(logs.filter((l) => l.startsWith("close"))[0]).toBe("close plain none");
+    await page.close();
+  });
+
+  it("keeps a resized frame no narrower than it opened", async () => {
+    const { page } = await open("modal");
+    await page.click("#open-dialog");
+    const frame = (await page.locator("dialog[data-aid=dlg]").boundingBox())!;
+    const handle = (await page.locator(".ov-modal__resize-handle-wrapper").boundingBox())!;
+    await page.mouse.move(handle.x + 8, handle.y + 8);
+    await page.mouse.down();
+    await page.mouse.move(handle.x - 200, handle.y + 8, { steps: 4 });
+    await page.mouse.up();
+    expect((await page.locator("dialog[data-aid=dlg]").boundingBox())!.width).toBe(frame.width);
+    await page.mouse.move(handle.x + 8, handle.y + 8);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + 108, handle.y + 8, { steps: 4 });
+    await page.mouse.up();
+    expect((await page.locator("dialog[data-aid=dlg]").boundingBox())!.width).toBe(frame.width + 100);
+    await page.close();
+  });
+
+  it("answers a message box with the pressed key", async () => {
+    const { page, logs } = await open("modal");
+    await page.click("#open-message");
+    await page.click("dialog.ov-message-box >> text=No");
+    expect(logs).toContain("answer no");
+    await page.close();
+  });
+});
