@@ -1,6 +1,5 @@
 // The viewer page: the report engine, the report viewer and its locales, driven by the preview
 // messages of the application page that holds this page in its frame.
-import "../kit/styles/kit.css";
 import { APP_ORIGIN } from "#bridge";
 import { CustomCode } from "#engine/expressions";
 import { FontStore, PageReport } from "#engine/rendering";
