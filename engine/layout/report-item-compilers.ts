@@ -4,6 +4,7 @@ import type { ItemCompileResult } from "./item-site.ts";
 import { applyLayerClassName, compileContainer } from "./items/container.ts";
 import { compileList } from "./items/list.ts";
 import { compileTextBoxItem } from "./items/text-box.ts";
+import { compileTable } from "./tables/table.ts";
 import { unsupportedItemPlaceholder } from "./unsupported-item.ts";
 
 /** The item compile functions by item `Type`. */
@@ -18,6 +19,7 @@ export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
   fixedpagesection: compileContainer,
   contentplaceholder: compileContainer,
   list: dataRegionCompiler(compileList),
+  table: dataRegionCompiler(compileTable),
   fixedpage: dataRegionCompiler(compileFixedPage as ItemCompileFunction<any>),
 });
 
