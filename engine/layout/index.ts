@@ -24,6 +24,23 @@ export {
   type SiteKind,
 } from "./item-site.ts";
 export {
+  bordersOf,
+  boxedItemResult,
+  type ItemCompilers,
+  itemCompilers,
+  type PieceRender,
+} from "./items/boxed-item.ts";
+export {
+  compileCheckBox,
+  compileInputField,
+  defaultCheckBoxInputFieldItem,
+  defaultCheckBoxItem,
+  defaultInputFieldItem,
+  evaluatePdfModel,
+  inputFieldPdfModel,
+  type PdfModel,
+} from "./items/check-box.ts";
+export {
   applyLayerClassName,
   type ContainerClip,
   type ContainerLayoutSettings,
@@ -34,6 +51,15 @@ export {
 } from "./items/container.ts";
 export { withEvaluationErrorText } from "./items/evaluation-error-text.ts";
 export { type GrowShrink, growShrinkLayout } from "./items/grow-shrink.ts";
+export { compileImage, defaultImageItem } from "./items/image.ts";
+export {
+  type CompiledLine,
+  compileLine,
+  defaultLineItem,
+  type LineGeometry,
+  lineGeometry,
+  lineRenderer,
+} from "./items/line.ts";
 export {
   compileList,
   defaultListItem,
@@ -49,6 +75,7 @@ export {
   layoutListRows,
 } from "./items/list-grid.ts";
 export { applyNoRowsMessage, type NoRowsSource } from "./items/no-rows-message.ts";
+export { compileShape, defaultShapeItem } from "./items/shape.ts";
 export {
   type CompiledTextBox,
   type CompiledTextBoxStyle,

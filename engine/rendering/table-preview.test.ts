@@ -23,7 +23,7 @@ async function renderReport(name: string) {
   return { pageCount, pages };
 }
 
-const rowTexts = (page: HTMLElement) =>
+const rowTexts = (page: Element) =>
   [...page.querySelectorAll("tr")].map((tr) =>
     [...tr.querySelectorAll("td")].map((td) => (td.textContent ?? "").trim()),
   );

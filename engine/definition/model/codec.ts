@@ -1,3 +1,4 @@
+import { setOwnKey } from "#collections";
 import {
   addWarning,
   createDecodeContext,
@@ -299,7 +300,7 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
       }
       for (const key in model) {
         if (!hasOwn.call(fields, key) && hasOwn.call(model, key) && model[key] !== undefined) {
-          out[key] = model[key];
+          setOwnKey(out, key, model[key]);
         }
       }
       return out;

@@ -1,3 +1,4 @@
+import { setOwnKey } from "#collections";
 import { type DecodeContext, DecodeError, formatPath } from "./decode-result.ts";
 
 type Source = { readonly [key: string]: unknown };
@@ -24,7 +25,7 @@ function keepUnlisted(
   for (const key in source) if (hasOwn.call(source, key)) total++;
   if (total > seen) {
     for (const key in source) {
-      if (!listed.has(key) && hasOwn.call(source, key)) out[key] = source[key];
+      if (!listed.has(key) && hasOwn.call(source, key)) setOwnKey(out, key, source[key]);
     }
   }
   return out;

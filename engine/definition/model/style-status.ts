@@ -1,3 +1,4 @@
+import { setOwnKey } from "#collections";
 import { type Codec, transform } from "./codec.ts";
 import { success } from "./decode-result.ts";
 import type { StyleStatus, StyleStatusMap } from "./style.ts";
@@ -31,13 +32,13 @@ export function computeStyleStatus(
     if (key === STATUS_KEY) continue;
     const value = style[key];
     if (isPlainObject(value)) {
-      out[key] = computeStyleStatus(value, base?.[key], source?.[key], known?.[key]);
+      setOwnKey(out, key, computeStyleStatus(value, base?.[key], source?.[key], known?.[key]));
       continue;
     }
     const kept = known?.[key];
     const read = source?.[key];
     const isGiven = read !== undefined && read !== null && value !== base?.[key];
-    out[key] = isStatus(kept) ? kept : isGiven ? "modified" : "default";
+    setOwnKey(out, key, isStatus(kept) ? kept : isGiven ? "modified" : "default");
   }
   return out;
 }

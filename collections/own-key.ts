@@ -1,0 +1,12 @@
+/**
+ * Stores `value` under `key` as an own data property of `target`. Plain assignment of a key read
+ * from input is not safe: "__proto__" would replace the target's prototype instead of adding a key,
+ * and a save would then drop it. Other keys are assigned as usual.
+ */
+export function setOwnKey(target: object, key: string, value: unknown): void {
+  if (key === "__proto__") {
+    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    (target as { [key: string]: unknown })[key] = value;
+  }
+}
