@@ -73,7 +73,11 @@ export async function testContext(
   const run = createCompileContext({
     reportName: "Main",
     i18n: createTranslator(),
-    reader: { getResource: async () => null, getResourceUri: (name) => `res/${name}` },
+    reader: {
+      getResource: async (name) =>
+        options.resources?.[name] === undefined ? null : structuredClone(options.resources[name]),
+      getResourceUri: (name) => `res/${name}`,
+    },
     layout: makeLayoutServices(options.compilers ?? testCompilers()),
     logger: createLogger(),
     now: () => 1_700_000_000_000,
