@@ -68,6 +68,8 @@ export async function testContext(
   options: {
     compilers?: ReportItemCompilerTable;
     dataSets?: readonly (DataSetRegion & { ParentName?: string })[];
+    /** Report files by name, as the reader gives them. */
+    resources?: Readonly<Record<string, unknown>>;
   } = {},
 ): Promise<CompileContext> {
   const run = createCompileContext({
