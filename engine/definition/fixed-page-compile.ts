@@ -39,7 +39,6 @@ import {
   type PlaceholderChain,
 } from "./fixed-page-layout.ts";
 import type { FixedPage, FixedPageTemplate, ReportItem } from "./model/index.ts";
-import { partSite } from "./part-site.ts";
 import { makePropertyCompiler, ValueConversions } from "./property-compilers.ts";
 import { enterScopeState, type GrowingContent, mergeQueryFields, type ScopeView } from "./query-scopes.ts";
 import type { DocumentMapEntry, ReportRenderContext, ScopeState } from "./render-context.ts";
@@ -246,19 +245,15 @@ function withPlaced(container: Model, placed: readonly PlacedModel[]): Model {
 export async function compilePageContainer(
   container: Fields,
   context: CompileContext,
+  name?: string,
 ): Promise<{
   readonly render: ContainerRender;
   readonly styles: readonly StyleClass[];
   readonly query: QueryContent;
 }> {
-  const bare = { ...container, ReportItems: [] } as unknown as ReportItem;
-  let compiled: CompiledItem | null = await context.CompileItem(bare);
-  if (compiled && container.Type === "fixedpagesection") {
-    compiled = context.MakeSite(
-      partSite(text(container.Name), "fixedpagesection", container.Style as Fields),
-      compiled,
-    );
-  }
+  const bare = { ...container, ...(name === undefined ? {} : { Name: name }), ReportItems: [] };
+  // The container compiler wraps every container, page templates included, in its site.
+  const compiled: CompiledItem | null = await context.CompileItem(bare as unknown as ReportItem);
   if (!compiled) return { render: nothing, styles: [], query: NO_QUERY };
   const layout = compiled.Layout;
   const render: ContainerRender = (scope, renderContext) => (state) => (width, height) => {
@@ -285,7 +280,7 @@ export async function compilePageTree(
   readonly query: GrowingContent;
   readonly pageTree: FixedPageTree;
 }> {
-  const own = await compilePageContainer(container, context);
+  const own = await compilePageContainer(container, context, name);
   const styles = [...own.styles];
   const query = growing(own.query);
   const children: FixedPageTree["Children"][number][] = [];

@@ -173,6 +173,45 @@ export {
   type SvgElement,
   type SvgOptions,
 } from "./svg-element.ts";
+export { autoMergePredicate, compileTable, defaultTableItem } from "./tables/table.ts";
+export {
+  applyMaxDetailsPerPage,
+  type CompiledTableLevel,
+  columnOfFragments,
+  compileTableDetails,
+  compileTableGroupLevel,
+  compileTableGroupList,
+  lastRowNumber,
+  resolvePrintFooterAtBottom,
+  stackFragments,
+  type TableDetailsDefinition,
+  type TableFilling,
+  type TableGroupDefinition,
+  type TableInstanceLayout,
+  type TableLevelDefinition,
+  type TableLevelSettings,
+  type TableListLayout,
+  type TableSizing,
+} from "./tables/table-levels.ts";
+export {
+  buildTableRenderModel,
+  type CompiledTableRender,
+  compileTableRender,
+  stickyZIndexes,
+  type TableAnimation,
+  type TablePieceRender,
+  type TableRenderProperties,
+} from "./tables/table-render.ts";
+export {
+  type CompiledTableRows,
+  compileTableRows,
+  rowSpanSum,
+  type TableCellDefinition,
+  type TableFragment,
+  type TableRowDefinition,
+  type TableRowsLayout,
+  type TableRowType,
+} from "./tables/table-rows.ts";
 export {
   evaluateWithoutPages,
   evaluateWithoutPagesOrNull,

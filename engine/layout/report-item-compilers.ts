@@ -8,6 +8,7 @@ import { compileLine } from "./items/line.ts";
 import { compileList } from "./items/list.ts";
 import { compileShape } from "./items/shape.ts";
 import { compileTextBoxItem } from "./items/text-box.ts";
+import { compileTable } from "./tables/table.ts";
 import { unsupportedItemPlaceholder } from "./unsupported-item.ts";
 
 /** The item compile functions by item `Type`. */
@@ -22,6 +23,7 @@ export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
   fixedpagesection: compileContainer,
   contentplaceholder: compileContainer,
   list: dataRegionCompiler(compileList),
+  table: dataRegionCompiler(compileTable),
   image: compileImage,
   line: compileLine,
   checkbox: compileCheckBox,
