@@ -77,6 +77,13 @@ export {
 export { applyNoRowsMessage, type NoRowsSource } from "./items/no-rows-message.ts";
 export { compileShape, defaultShapeItem } from "./items/shape.ts";
 export {
+  compilePartItem,
+  compileSubreport,
+  defaultSubreportItem,
+  subreportParameters,
+  subreportState,
+} from "./items/subreport.ts";
+export {
   type CompiledTextBox,
   type CompiledTextBoxStyle,
   compileTextBox,
