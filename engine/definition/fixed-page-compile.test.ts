@@ -4,6 +4,7 @@ import { collectSectionMarks, emptyRenderModel, LayoutStacks, type RenderModel }
 import { createTranslator } from "#i18n";
 import type { CompileContext } from "./compile-context.ts";
 import { testLayoutServices, testRun } from "./compile-run.fixture.ts";
+import type { LayoutServices } from "./compile-run.ts";
 import type { CompiledItem } from "./compiled-item.ts";
 import {
   compileFixedPage,
@@ -51,10 +52,16 @@ async function compileTestItem(item: ReportItem): Promise<CompiledItem> {
 
 async function context(warnings = false): Promise<CompileContext> {
   const environment = { EvaluationOptions: { showExpressionWarnings: warnings } };
-  return testRun(
-    {},
-    { layout: { ...testLayoutServices, compileItem: compileTestItem }, environment },
-  ).start();
+  // Document-map nodes come from labels, the default when the settings give no node maker.
+  const layout: LayoutServices = {
+    ...testLayoutServices,
+    compileItem: compileTestItem,
+    documentMapSettings: (map) => {
+      const { MakeDocMapNode: _, ...rest } = testLayoutServices.documentMapSettings(map);
+      return rest as never;
+    },
+  };
+  return testRun({}, { layout, environment }).start();
 }
 
 const decode = (record: unknown) => {
@@ -307,6 +314,8 @@ describe("compileFixedPage", () => {
       (page) => page.children?.[0]?.model?.common?.ToCAnchors ?? null,
     );
     expect(anchors).toEqual([["toc_G_5"], null, null]);
+    const map = compiled.DocumentMap(root, renderContext)(state);
+    expect(map.map((entry) => [entry.anchor, entry.name, entry.level])).toEqual([["toc_G_5", "Oslo", 0]]);
   });
 
   it("names a template's failing expression by its page number in warnings", async () => {

@@ -27,6 +27,7 @@ import { mergeAnchors, tocAnchor } from "./anchors.ts";
 import type { CompileContext } from "./compile-context.ts";
 import type { CompiledItem, ItemDocumentMap, StyleClass } from "./compiled-item.ts";
 import { type CompiledProperty, evaluateCompiledPlain } from "./compiled-property.ts";
+import { type DocumentMapNodeSettings, itemDocumentMap } from "./document-map.ts";
 import { withItemName } from "./evaluation-contexts.ts";
 import { makeItemExpressionCompiler } from "./expression-placement.ts";
 import {
@@ -38,7 +39,6 @@ import {
   type PlaceholderChain,
 } from "./fixed-page-layout.ts";
 import type { FixedPage, FixedPageTemplate, ReportItem } from "./model/index.ts";
-import { partSite } from "./part-site.ts";
 import { makePropertyCompiler, ValueConversions } from "./property-compilers.ts";
 import { enterScopeState, type GrowingContent, mergeQueryFields, type ScopeView } from "./query-scopes.ts";
 import type { DocumentMapEntry, ReportRenderContext, ScopeState } from "./render-context.ts";
@@ -245,19 +245,15 @@ function withPlaced(container: Model, placed: readonly PlacedModel[]): Model {
 export async function compilePageContainer(
   container: Fields,
   context: CompileContext,
+  name?: string,
 ): Promise<{
   readonly render: ContainerRender;
   readonly styles: readonly StyleClass[];
   readonly query: QueryContent;
 }> {
-  const bare = { ...container, ReportItems: [] } as unknown as ReportItem;
-  let compiled: CompiledItem | null = await context.CompileItem(bare);
-  if (compiled && container.Type === "fixedpagesection") {
-    compiled = context.MakeSite(
-      partSite(text(container.Name), "fixedpagesection", container.Style as Fields),
-      compiled,
-    );
-  }
+  const bare = { ...container, ...(name === undefined ? {} : { Name: name }), ReportItems: [] };
+  // The container compiler wraps every container, page templates included, in its site.
+  const compiled: CompiledItem | null = await context.CompileItem(bare as unknown as ReportItem);
   if (!compiled) return { render: nothing, styles: [], query: NO_QUERY };
   const layout = compiled.Layout;
   const render: ContainerRender = (scope, renderContext) => (state) => (width, height) => {
@@ -284,7 +280,7 @@ export async function compilePageTree(
   readonly query: GrowingContent;
   readonly pageTree: FixedPageTree;
 }> {
-  const own = await compilePageContainer(container, context);
+  const own = await compilePageContainer(container, context, name);
   const styles = [...own.styles];
   const query = growing(own.query);
   const children: FixedPageTree["Children"][number][] = [];
@@ -549,7 +545,14 @@ export async function compileFixedPage(
         ),
         () => emptyRenderModel(0, 0),
       ) as Layout2D<Model>,
-    DocumentMap: fixedPageDocumentMap(units, grouped, group.Name, label, instancesOf),
+    DocumentMap: fixedPageDocumentMap(
+      units,
+      grouped,
+      group.Name,
+      label,
+      context.DocumentMap as DocumentMapNodeSettings,
+      instancesOf,
+    ),
   };
 }
 
@@ -667,37 +670,31 @@ function fixedPageDocumentMap(
   grouped: boolean,
   groupName: string,
   label: CompiledProperty<string> | null,
+  settings: DocumentMapNodeSettings,
   instancesOf: (scope: DataScope) => readonly DataScope[],
 ): ItemDocumentMap {
-  return (scope, context) => (state) => {
-    const entries: DocumentMapEntry[] = [];
-    for (const instance of instancesOf(scope)) {
-      const inner = grouped ? enterScopeState(state, instance.Id) : state;
-      const items: { entries: readonly DocumentMapEntry[]; template: number; top: number; left: number }[] =
+  // The entries of the templates' items of one instance, by template, then top, then left.
+  const itemEntries =
+    (instance: DataScope): ItemDocumentMap =>
+    (_scope, context) =>
+    (state) => {
+      const found: { entries: readonly DocumentMapEntry[]; template: number; top: number; left: number }[] =
         [];
       units.forEach((unit, template) => {
         for (const content of unit.Contents) {
           const own = content.Entry.Places[0]!;
-          const found = content.Entry.Compiled?.DocumentMap(content.View(instance), context)(inner) ?? [];
-          if (found.length > 0)
-            items.push({ entries: found, template, top: own.Position, left: own.Position2 });
+          const entries = content.Entry.Compiled?.DocumentMap(content.View(instance), context)(state) ?? [];
+          if (entries.length > 0) found.push({ entries, template, top: own.Position, left: own.Position2 });
         }
       });
-      items.sort((a, b) => a.template - b.template || a.top - b.top || a.left - b.left);
-      const children = items.flatMap((item) => item.entries);
-      const name =
-        label === null ? "" : ValueConversions.toText(evaluateCompiledPlain(label, instance, context));
-      if (grouped && name !== "") {
-        entries.push({
-          anchor: tocAnchor(groupName, instance.Id),
-          name,
-          level: 0,
-          itemId: { Name: groupName, ScopeId: instance.Id },
-          path: [],
-        });
-        for (const child of children) entries.push({ ...child, level: child.level + 1 });
-      } else entries.push(...children);
-    }
-    return entries;
-  };
+      found.sort((a, b) => a.template - b.template || a.top - b.top || a.left - b.left);
+      return found.flatMap((item) => item.entries);
+    };
+  return (scope, context) => (state) =>
+    instancesOf(scope).flatMap((instance) => {
+      if (!grouped) return itemEntries(instance)(instance, context)(state);
+      const inner = enterScopeState(state, instance.Id);
+      const map = itemDocumentMap(groupName, { Label: label }, settings, [itemEntries(instance)]);
+      return map(instance, context)(inner);
+    });
 }

@@ -185,7 +185,7 @@ describe("the layout run", () => {
     const { report: r } = await compiled(
       report({
         ReportSections: [
-          section("A", [], { Label: '="Sales " & 2024' }),
+          section("A", [], { DisplayName: '="Sales " & 2024', Label: "Sales label" }),
           section("B", [], { Visibility: { Hidden: true } }),
         ],
       }),

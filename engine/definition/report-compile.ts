@@ -437,7 +437,10 @@ export async function compileSection(
       : await compileFixed(fixFplPageSize(section), context);
   const fields = parts.query.Fields;
   const compilers = (name: string) => propertyCompilers(fields, context, section.Name)(name);
-  const displayName = compilers("DisplayName").compileString(section.Label || section.Name, "");
+  const displayName = compilers("DisplayName").compileString(
+    section.DisplayName || section.Label || section.Name,
+    "",
+  );
   const hidden = compilers("Visibility").compileBoolean(
     (section as { Visibility?: { Hidden?: unknown } }).Visibility?.Hidden ?? false,
     false,

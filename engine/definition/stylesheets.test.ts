@@ -1,8 +1,8 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { boolVariant } from "#engine/expressions";
 import { testRun } from "./compile-run.fixture.ts";
-import { reportItemCodec, stylesheetCodec } from "./model/index.ts";
+import { reportItemCodec, setEngineDebug, stylesheetCodec } from "./model/index.ts";
 import { applyItemStyle, defaultStyleProperties, resolveStylesheet, styleNameOf } from "./stylesheets.ts";
 
 type StyleInput = { Name: string; Parent?: string; Properties?: Record<string, unknown> };
@@ -199,5 +199,23 @@ describe("applyItemStyle", () => {
     const item = textBox({ StyleName: "Big" });
     expect(main.applyItemStyle(item)).toBe(item);
     expect({ ...main, Styles: styles }.applyItemStyle(item).Style.FontSize).toBe("30pt");
+  });
+});
+
+describe("stylesheet diagnostics", () => {
+  it.each([
+    [null, 'Stylesheet "s.json" cannot be loaded'],
+    [{ fail: "offline" }, 'Stylesheet "s.json" is not available: offline'],
+  ])("in debug builds write one line for %j", async (resource, line) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    setEngineDebug(true);
+    try {
+      const main = await testRun({ "s.json": resource }).start();
+      await main.updateStylesheet({ Source: "Shared", Value: "s.json" }, []);
+      expect(warn).toHaveBeenCalledExactlyOnceWith(line);
+    } finally {
+      setEngineDebug(false);
+      warn.mockRestore();
+    }
   });
 });

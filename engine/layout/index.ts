@@ -24,6 +24,23 @@ export {
   type SiteKind,
 } from "./item-site.ts";
 export {
+  bordersOf,
+  boxedItemResult,
+  type ItemCompilers,
+  itemCompilers,
+  type PieceRender,
+} from "./items/boxed-item.ts";
+export {
+  compileCheckBox,
+  compileInputField,
+  defaultCheckBoxInputFieldItem,
+  defaultCheckBoxItem,
+  defaultInputFieldItem,
+  evaluatePdfModel,
+  inputFieldPdfModel,
+  type PdfModel,
+} from "./items/check-box.ts";
+export {
   applyLayerClassName,
   type ContainerClip,
   type ContainerLayoutSettings,
@@ -34,6 +51,15 @@ export {
 } from "./items/container.ts";
 export { withEvaluationErrorText } from "./items/evaluation-error-text.ts";
 export { type GrowShrink, growShrinkLayout } from "./items/grow-shrink.ts";
+export { compileImage, defaultImageItem } from "./items/image.ts";
+export {
+  type CompiledLine,
+  compileLine,
+  defaultLineItem,
+  type LineGeometry,
+  lineGeometry,
+  lineRenderer,
+} from "./items/line.ts";
 export {
   compileList,
   defaultListItem,
@@ -49,6 +75,14 @@ export {
   layoutListRows,
 } from "./items/list-grid.ts";
 export { applyNoRowsMessage, type NoRowsSource } from "./items/no-rows-message.ts";
+export { compileShape, defaultShapeItem } from "./items/shape.ts";
+export {
+  compilePartItem,
+  compileSubreport,
+  defaultSubreportItem,
+  subreportParameters,
+  subreportState,
+} from "./items/subreport.ts";
 export {
   type CompiledTextBox,
   type CompiledTextBoxStyle,
@@ -146,6 +180,45 @@ export {
   type SvgElement,
   type SvgOptions,
 } from "./svg-element.ts";
+export { autoMergePredicate, compileTable, defaultTableItem } from "./tables/table.ts";
+export {
+  applyMaxDetailsPerPage,
+  type CompiledTableLevel,
+  columnOfFragments,
+  compileTableDetails,
+  compileTableGroupLevel,
+  compileTableGroupList,
+  lastRowNumber,
+  resolvePrintFooterAtBottom,
+  stackFragments,
+  type TableDetailsDefinition,
+  type TableFilling,
+  type TableGroupDefinition,
+  type TableInstanceLayout,
+  type TableLevelDefinition,
+  type TableLevelSettings,
+  type TableListLayout,
+  type TableSizing,
+} from "./tables/table-levels.ts";
+export {
+  buildTableRenderModel,
+  type CompiledTableRender,
+  compileTableRender,
+  stickyZIndexes,
+  type TableAnimation,
+  type TablePieceRender,
+  type TableRenderProperties,
+} from "./tables/table-render.ts";
+export {
+  type CompiledTableRows,
+  compileTableRows,
+  rowSpanSum,
+  type TableCellDefinition,
+  type TableFragment,
+  type TableRowDefinition,
+  type TableRowsLayout,
+  type TableRowType,
+} from "./tables/table-rows.ts";
 export {
   evaluateWithoutPages,
   evaluateWithoutPagesOrNull,

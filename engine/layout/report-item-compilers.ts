@@ -1,9 +1,15 @@
 import { type CompileContext, compileFixedPage, type ReportItem } from "#engine/definition";
 import { dataRegionCompiler, type ItemCompileFunction } from "./data-set-scope.ts";
 import type { ItemCompileResult } from "./item-site.ts";
+import { compileCheckBox, compileInputField } from "./items/check-box.ts";
 import { applyLayerClassName, compileContainer } from "./items/container.ts";
+import { compileImage } from "./items/image.ts";
+import { compileLine } from "./items/line.ts";
 import { compileList } from "./items/list.ts";
+import { compileShape } from "./items/shape.ts";
+import { compilePartItem, compileSubreport } from "./items/subreport.ts";
 import { compileTextBoxItem } from "./items/text-box.ts";
+import { compileTable } from "./tables/table.ts";
 import { unsupportedItemPlaceholder } from "./unsupported-item.ts";
 
 /** The item compile functions by item `Type`. */
@@ -18,6 +24,14 @@ export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
   fixedpagesection: compileContainer,
   contentplaceholder: compileContainer,
   list: dataRegionCompiler(compileList),
+  table: dataRegionCompiler(compileTable),
+  image: compileImage,
+  line: compileLine,
+  checkbox: compileCheckBox,
+  inputfield: compileInputField,
+  shape: compileShape,
+  subreport: compileSubreport,
+  partitem: compilePartItem,
   fixedpage: dataRegionCompiler(compileFixedPage as ItemCompileFunction<any>),
 });
 

@@ -53,12 +53,17 @@ function cssEscape(text: string): string {
   return text.replace(/[\\\r\n\f]/g, (c) => (c === "\\" ? "\\\\" : `\\${c.charCodeAt(0).toString(16)} `));
 }
 
-/** A font name or URL as a double-quoted CSS string; surrounding quotes of the name are dropped. */
-export function quoteFontText(text: string): string {
+/** A font name as a family name: every quote made single, one single quote at each end dropped. */
+export function unquoted(text: string): string {
   let unified = text.replace(/["']/g, "'");
   if (unified.startsWith("'")) unified = unified.slice(1);
   if (unified.endsWith("'")) unified = unified.slice(0, -1);
-  return `"${cssEscape(unified)}"`;
+  return unified;
+}
+
+/** A font name or URL as a double-quoted CSS string; surrounding quotes of the name are dropped. */
+export function quoteFontText(text: string): string {
+  return `"${cssEscape(unquoted(text))}"`;
 }
 
 function fontFaceRule(descriptor: FontDescriptor): string {
@@ -89,11 +94,6 @@ function canLoad(descriptor: FontDescriptor): boolean {
   return Boolean(descriptor.name) && (sources(descriptor).length > 0 || Array.isArray(descriptor.locals));
 }
 
-/** The family name as the load observer wants it: without the quotes a report style may carry. */
-function familyName(name: string): string {
-  return quoteFontText(name).slice(1, -1);
-}
-
 /** A font store over the given page services, with the loaded list that printing reads. */
 export function createFontStore(platform: FontPlatform): FontStoreApi & { loadedFonts(): FontDescriptor[] } {
   const registered: FontDescriptor[] = [];
@@ -120,7 +120,7 @@ export function createFontStore(platform: FontPlatform): FontStoreApi & { loaded
     if (observe) {
       await Promise.allSettled(
         waiting.map((entry) =>
-          observe(familyName(entry.descriptor.name), {
+          observe(unquoted(entry.descriptor.name), {
             ...(entry.descriptor.style ? { style: entry.descriptor.style } : {}),
             ...(entry.descriptor.weight ? { weight: entry.descriptor.weight } : {}),
           }),

@@ -3,7 +3,7 @@ import { type RenderModel, runtimePlatform } from "#engine/layout";
 import type { Translator } from "#i18n";
 import { BASE_STYLE_SHEET } from "./base-styles.ts";
 import { styleRules } from "./css-string.ts";
-import type { FontDescriptor } from "./font-store.ts";
+import { type FontDescriptor, unquoted } from "./font-store.ts";
 import { type RenderToDomOptions, renderToDOM } from "./render-to-dom.ts";
 import type { StyleEntry } from "./report-processing.ts";
 
@@ -79,7 +79,7 @@ function printPageMarkup(
   ].join("\n");
   const fonts = (platform.fonts ?? [])
     .filter((font) => font.name && !font.postscriptName)
-    .map((font) => ({ name: font.name.replace(/^['"]|['"]$/g, ""), style: font.style, weight: font.weight }));
+    .map((font) => ({ name: unquoted(font.name), style: font.style, weight: font.weight }));
   const afterPrint = platform.inDesktopShell
     ? // The shell's print window is never shown; it closes itself once printing is over.
       "window.addEventListener('afterprint', function () { window.close(); });"

@@ -37,6 +37,7 @@ export {
   thumbLength,
   thumbOffset,
 } from "./custom-scrollbars.tsx";
+export { Alert, DetailsPanel, type DetailsPanelProps } from "./details-panel.tsx";
 export {
   FieldLabel,
   FieldLabelContext,
@@ -67,6 +68,14 @@ export {
   type ScrollbarsProps,
   type ScrollbarsStyle,
 } from "./scrollbars.tsx";
+export {
+  NotificationsCounter,
+  type NotificationsCounterProps,
+  StatusBar,
+  StatusBarBase,
+  type StatusBarBaseProps,
+  type StatusBarProps,
+} from "./status-bar.tsx";
 export {
   Step,
   type StepDesign,

@@ -127,17 +127,20 @@ export function createInstanceStores<S>(
       const entry = entries.get(api.namespace);
       if (entry) connect(api, entry.primaryInstance.store);
     },
+    destroy: (api) => destroy(api),
   };
+
+  function destroy(api: KitApi): void {
+    entries.delete(api.namespace);
+    say(`DESTROY: Destroyed all instances for namespace "${api.namespace}"`, api.namespace);
+  }
 
   return {
     registerInstance,
     unregisterInstance,
     useInstanceStore: (api) => useBoundInstanceStore(binding, api),
     getRegistryEntry: (namespace) => entries.get(namespace),
-    destroy(api) {
-      entries.delete(api.namespace);
-      say(`DESTROY: Destroyed all instances for namespace "${api.namespace}"`, api.namespace);
-    },
+    destroy,
   };
 }
 
@@ -147,6 +150,7 @@ interface StoreBinding<S> {
   registerInstance(api: KitApi, id?: string): S;
   unregisterInstance(api: KitApi, id?: string): void;
   connectPrimary(api: KitApi): void;
+  destroy(api: KitApi): void;
 }
 
 // One provider component's store: an id of its own while mounted, registered on every render.
@@ -157,7 +161,11 @@ function useBoundInstanceStore<S>(binding: StoreBinding<S>, api: KitApi): S {
   const store = binding.registerInstance(api, id);
   useEffect(() => {
     binding.connectPrimary(api);
-    return () => binding.unregisterInstance(api, id);
+    return () => {
+      // A root that went away takes its namespace's stores along: a new root of the id starts empty.
+      if (api.isDestroyed) binding.destroy(api);
+      else binding.unregisterInstance(api, id);
+    };
   }, [binding, api, id]);
   useEffect(
     () => () => {

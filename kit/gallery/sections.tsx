@@ -12,6 +12,7 @@ import {
   ComboBox,
   ContextMenuProvider,
   calendarIcon,
+  DetailsPanel,
   Dropdown,
   type DropdownItem,
   deleteIcon,
@@ -25,10 +26,12 @@ import {
   Loader,
   MessageDialog,
   ModalDialog,
+  NotificationManager,
   Positioner,
   plusIcon,
   Radio,
   Scrollbars,
+  StatusBar,
   Steps,
   sortIcon,
   Tabs,
@@ -38,6 +41,7 @@ import {
   ToolbarSplitter,
   Tree,
   themeToCssVariables,
+  withNotificationsData,
 } from "../index.ts";
 
 /** One section of the gallery, shown at "#<id>". */
@@ -257,6 +261,11 @@ export const gallerySections: GallerySection[] = [
     id: "modal",
     title: "Dialogs",
     render: () => <ModalSection />,
+  },
+  {
+    id: "notifications",
+    title: "Notifications",
+    render: () => <NotificationsSection />,
   },
   {
     id: "contextmenu",
@@ -519,6 +528,51 @@ function ModalSection(): ReactNode {
           console.log("answer", typeof key === "string" ? key : "none");
           setOpen(null);
         }}
+      />
+    </div>
+  );
+}
+
+const CountedStatusBar = withNotificationsData(StatusBar);
+
+function NotificationsSection(): ReactNode {
+  const { API } = useContext(KitContext);
+  return (
+    <div>
+      <NotificationManager position="top-center" dataAid="notes" />
+      <button
+        type="button"
+        id="send-notice"
+        onClick={() =>
+          API.notifications.send({
+            type: "notification",
+            payload: {
+              level: "warning",
+              caption: "Converted 3 items",
+              content: "[b]Table1[/b] became a list",
+            },
+          })
+        }
+      >
+        Send a notice
+      </button>
+      <div style={{ position: "fixed", top: 0, left: 300 }}>
+        <Dropdown
+          id="dd-over-toast"
+          text="Over the toast"
+          items={fontItems}
+          width={200}
+          menuMaxHeight="default"
+        />
+      </div>
+      <CountedStatusBar dataAid="statusbar">
+        <Button text="100%" background="transparent" size="small" />
+      </CountedStatusBar>
+      <DetailsPanel
+        title="Incorrect file format: failed to import."
+        details="Unexpected token at line 1"
+        level="error"
+        onClose={() => {}}
       />
     </div>
   );

@@ -39,6 +39,7 @@ export {
   type MenuResizeOptions,
   type MenuResizeReport,
   type MenuResizeStore,
+  menuResizeProps,
   type ResizeDirection,
   useMenuResize,
 } from "./menu-resize.ts";
@@ -61,6 +62,43 @@ export {
   ModalDialog,
   type ModalDialogProps,
 } from "./modal-dialog.tsx";
+export { decodeReferences, formatNoticeText, type NoticeNode, parseNoticeMarkup } from "./notice-markup.ts";
+export {
+  NotificationManager,
+  type NotificationManagerProps,
+  withNotificationsData,
+} from "./notification-manager.tsx";
+export {
+  emptyNotificationsData,
+  type Notice,
+  type NoticeLevel,
+  NotificationStore,
+  type NotificationsApi,
+  type NotificationsData,
+  type NotificationsState,
+  notificationStores,
+  type StoredNotification,
+  type StoredTask,
+  summariseNotifications,
+} from "./notification-store.ts";
+export {
+  type NoticeLabel,
+  NotificationBatch,
+  type NotificationBatchProps,
+  NotificationDetails,
+  NotificationDetailsItem,
+  type NotificationDetailsItemProps,
+  type NotificationDetailsProps,
+  NotificationItem,
+  type NotificationItemProps,
+  NotificationsRoot,
+  type NotificationsRootProps,
+  type RenderTimeout,
+  renderNoticeNodes,
+  TaskItem,
+  type TaskItemProps,
+  taskProgress,
+} from "./notification-views.tsx";
 export {
   type PlacementInput,
   type PlacementStyle,
@@ -78,3 +116,10 @@ export {
   supportsPopover,
   type UpdatePositionOptions,
 } from "./positioner.tsx";
+export {
+  ProgressBar,
+  type ProgressBarHandle,
+  type ProgressBarProps,
+  progressPercent,
+} from "./progress-bar.tsx";
+export { type TimeoutProgressOptions, useTimeoutProgress } from "./timeout-progress.ts";

@@ -37,15 +37,35 @@ export function splitDateFormats(value: string | undefined): string[] {
  * a format, then "]".
  */
 export function parseDataField(dataField: string): ColumnDescriptor {
-  const m = /^(.*?)\[([^|\]]*)(?:\|(.*))?\]\s*$/s.exec(dataField);
-  if (m === null) return { LowerCaseName: dataField.trim().toLowerCase(), Type: null, Format: null };
-  const type = m[2]!.trim();
-  const format = m[3]?.trim() ?? "";
+  const parts = splitDataField(dataField);
+  if (parts === null) return { LowerCaseName: dataField.trim().toLowerCase(), Type: null, Format: null };
+  const type = parts.type.trim();
+  const format = parts.format?.trim() ?? "";
   return {
-    LowerCaseName: m[1]!.trim().toLowerCase(),
+    LowerCaseName: parts.name.trim().toLowerCase(),
     Type: type === "" ? null : type,
     Format: format === "" ? null : format,
   };
+}
+
+// The name, type and format of "name[type|format]" (blanks may follow the "]"), read in one pass
+// from the right: the first "[" whose type runs to a "|", or to a "]" that ends the text, opens it.
+function splitDataField(text: string): { name: string; type: string; format?: string } | null {
+  let end = text.length;
+  while (end > 0 && /\s/.test(text[end - 1]!)) end--;
+  if (text[end - 1] !== "]") return null;
+  // stopAt[i]: the first "|" or "]" at or after i.
+  const stopAt = new Array<number>(end + 1);
+  stopAt[end] = -1;
+  for (let i = end - 1; i >= 0; i--) stopAt[i] = text[i] === "|" || text[i] === "]" ? i : stopAt[i + 1]!;
+  for (let open = text.indexOf("["); open >= 0 && open < end; open = text.indexOf("[", open + 1)) {
+    const stop = stopAt[open + 1]!;
+    if (stop < 0) return null;
+    const type = text.slice(open + 1, stop);
+    if (text[stop] === "|") return { name: text.slice(0, open), type, format: text.slice(stop + 1, end - 1) };
+    if (stop === end - 1) return { name: text.slice(0, open), type };
+  }
+  return null;
 }
 
 function asBoolean(value: unknown): "True" | "False" | null {

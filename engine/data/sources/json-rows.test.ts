@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { DateTimeValue } from "#engine/expressions";
 import { jsonRowReader, lookupJsonField, selectJsonRows } from "./json-rows.ts";
@@ -115,5 +116,45 @@ describe("field lookup", () => {
     expect(selectJsonRows({ a: [1, 2] }, "$.a")).toEqual([1, 2]);
     expect(selectJsonRows({ a: [[1], [2]] }, "$.a[*]")).toEqual([[1], [2]]);
     expect(selectJsonRows(null, "$.a")).toEqual([]);
+  });
+});
+
+describe("field lookup over hostile names", () => {
+  // The lookup as stated: the longest run of parts that names a key (first key in case-blind order),
+  // its value at the end of the name, else a search into that value; a miss falls back to shorter runs.
+  function byRuns(object: { readonly [key: string]: unknown }, parts: readonly string[]): unknown {
+    for (let end = parts.length; end >= 1; end--) {
+      const name = parts.slice(0, end).join(".");
+      const key = Object.keys(object).find((k) => k.toLowerCase() === name);
+      if (key === undefined) continue;
+      const value = object[key];
+      if (end === parts.length) return value;
+      if (typeof value === "object" && value !== null && !Array.isArray(value)) {
+        const found = byRuns(value as { readonly [key: string]: unknown }, parts.slice(end));
+        if (found !== undefined) return found;
+      }
+    }
+    return undefined;
+  }
+
+  it("finds what the runs of parts find, on random objects and names", () => {
+    const name = fc.constantFrom("a", "b", "a.b", "A", "b.a");
+    const object = fc.letrec((tie) => ({
+      node: fc.dictionary(name, fc.oneof({ depthSize: "small" }, fc.integer(), tie("node")), { maxKeys: 4 }),
+    })).node;
+    fc.assert(
+      fc.property(object, fc.array(fc.constantFrom("a", "b"), { minLength: 1, maxLength: 5 }), (o, parts) => {
+        expect(lookupJsonField(o as { [key: string]: unknown }, parts.join("."))).toEqual(byRuns(o, parts));
+      }),
+    );
+  });
+
+  it("looks up a name of 40,000 parts through 1,000 levels in time", () => {
+    let object: { [key: string]: unknown } = { "a.a": 1 };
+    for (let i = 0; i < 1000; i++) object = { a: object, "a.a.a": { b: 2 } };
+    expect(lookupJsonField(object, Array.from({ length: 40_000 }, () => "a").join("."))).toBeUndefined();
+    let plain: { [key: string]: unknown } = { "a.a": 1 };
+    for (let i = 0; i < 1000; i++) plain = { a: plain };
+    expect(lookupJsonField(plain, `${"a.".repeat(1000)}a.a`)).toBe(1);
   });
 });

@@ -19,6 +19,7 @@ interface KeyCacheEntry {
  */
 class KeyCache {
   readonly entries = new Map<string, KeyCacheEntry>();
+  private readonly children = new Map<string, KeyCache>();
   private lastObject: object | null = null;
   private lastKeys: readonly [string, string][] = [];
 
@@ -29,6 +30,13 @@ class KeyCache {
     }
     return this.lastKeys;
   }
+
+  /** The cache of the values under a key. */
+  nested(key: string): KeyCache {
+    let child = this.children.get(key);
+    if (child === undefined) this.children.set(key, (child = new KeyCache()));
+    return child;
+  }
 }
 
 function isPlainObject(value: unknown): value is { readonly [key: string]: unknown } {
@@ -37,39 +45,66 @@ function isPlainObject(value: unknown): value is { readonly [key: string]: unkno
 
 const missing = Symbol("missing");
 
-/** A lower-cased field name prepared for lookups: its dotted parts and the name of every run of them. */
+/** A lower-cased field name prepared for lookups: where each of its dotted parts starts. */
 interface FieldPath {
   readonly whole: string;
   readonly parts: number;
-  /** `runs[from][end]`: the parts from `from` up to `end`, joined by ".". */
-  readonly runs: readonly (readonly string[])[];
+  /** `starts[i]`: the offset of part i; `starts[parts]` is one past the end. */
+  readonly starts: readonly number[];
+  /** The part that starts at an offset, by offset. */
+  readonly partAt: ReadonlyMap<number, number>;
 }
 
 function fieldPath(lowerName: string): FieldPath {
-  const parts = lowerName.split(".");
-  const runs = parts.map((_, from) =>
-    parts.map((__, end) => (end < from ? "" : parts.slice(from, end + 1).join("."))),
-  );
-  return { whole: lowerName, parts: parts.length, runs: runs.map((r) => ["", ...r]) };
+  const starts = [0];
+  for (let i = 0; i < lowerName.length; i++) if (lowerName[i] === ".") starts.push(i + 1);
+  starts.push(lowerName.length + 1);
+  const partAt = new Map(starts.map((start, part) => [start, part]));
+  return { whole: lowerName, parts: starts.length - 1, starts, partAt };
 }
 
-// The longest run of dotted parts that names a key is tried first; a deeper miss falls back to a shorter run.
+// Names of up to this many parts try each run of parts by name, remembered per level across rows;
+// longer names look among the keys of each object instead, so their cost does not grow with every
+// run of their parts.
+const RUNS_BY_NAME = 16;
+
+// The longest run of dotted parts that names a key is tried first; a deeper miss falls back to a
+// shorter run. Parsed JSON is a tree, so each object is tried at most once per part it can start.
 function lookupParts(
   object: { readonly [key: string]: unknown },
   path: FieldPath,
   from: number,
   cache: KeyCache,
 ): unknown {
-  // The whole name has been tried before the parts are.
-  for (let end = from === 0 ? path.parts - 1 : path.parts; end > from; end--) {
-    const key = cachedKey(object, path.runs[from]![end]!, cache);
-    if (key === undefined) continue;
-    const value = object[key.key];
+  const visit = (end: number, key: string, nested: KeyCache): unknown => {
+    const value = object[key];
     if (end === path.parts) return value;
-    if (isPlainObject(value)) {
-      const found = lookupParts(value, path, end, key.nested);
+    return isPlainObject(value) ? lookupParts(value, path, end, nested) : missing;
+  };
+  // The whole name has been tried before the parts are.
+  const last = from === 0 ? path.parts - 1 : path.parts;
+  const offset = path.starts[from]!;
+  if (path.parts - from <= RUNS_BY_NAME) {
+    for (let end = last; end > from; end--) {
+      const entry = cachedKey(object, path.whole.slice(offset, path.starts[end]! - 1), cache);
+      if (entry === undefined) continue;
+      const found = visit(end, entry.key, entry.nested);
       if (found !== missing) return found;
     }
+    return missing;
+  }
+  const runs: { end: number; key: string }[] = [];
+  for (const [lower, key] of cache.lowerKeys(object)) {
+    if (!path.whole.startsWith(lower, offset)) continue;
+    const end = path.partAt.get(offset + lower.length + 1);
+    if (end === undefined || end <= from || end > last) continue;
+    // Of keys that differ only in case, the first one names the run.
+    if (!runs.some((run) => run.end === end)) runs.push({ end, key });
+  }
+  runs.sort((x, y) => y.end - x.end);
+  for (const { end, key } of runs) {
+    const found = visit(end, key, cache.nested(key));
+    if (found !== missing) return found;
   }
   return missing;
 }

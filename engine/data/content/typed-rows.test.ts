@@ -1,0 +1,31 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { parseDataField } from "./typed-rows.ts";
+
+describe("parseDataField", () => {
+  // The field grammar as a regular expression: the oracle on short texts.
+  const byPattern = (field: string) => {
+    const m = /^(.*?)\[([^|\]]*)(?:\|(.*))?\]\s*$/s.exec(field);
+    if (m === null) return { LowerCaseName: field.trim().toLowerCase(), Type: null, Format: null };
+    const type = m[2]!.trim();
+    const format = m[3]?.trim() ?? "";
+    return { LowerCaseName: m[1]!.trim().toLowerCase(), Type: type || null, Format: format || null };
+  };
+
+  it("reads fields as the field pattern does", () => {
+    const piece = fc.constantFrom("Name", "[", "]", "|", " ", "Int", "0.00", "\n", "a]b");
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 10 }), (pieces) => {
+        const field = pieces.join("");
+        expect(parseDataField(field)).toEqual(byPattern(field));
+      }),
+    );
+  });
+
+  it.each([
+    ["[".repeat(40_000), "[".repeat(40_000)],
+    [`a${"[]".repeat(40_000)}x`, `a${"[]".repeat(40_000)}x`],
+  ])("reads a hostile field in one pass", (field, name) => {
+    expect(parseDataField(field).LowerCaseName).toBe(name);
+  });
+});
