@@ -39,6 +39,7 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["**/*.browser.test.ts"],
+          globalSetup: ["test/support/app-build.setup.ts"],
           testTimeout: 60_000,
           hookTimeout: 60_000,
         },

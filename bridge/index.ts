@@ -1,4 +1,5 @@
 // The page bridge: the six objects of the application page and the bridge script that makes them.
+export { APP_ORIGIN } from "./app-origin.ts";
 export type {
   BridgeConfig,
   BridgeEvent,

@@ -1,4 +1,4 @@
-import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { type ChildProcess, spawn } from "node:child_process";
 import { accessSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -42,7 +42,6 @@ function runMain(args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number
 }
 
 beforeAll(async () => {
-  execFileSync(process.execPath, ["scripts/build.mjs"], { cwd: appFolder, stdio: "ignore" });
   for (const dir of [reports, secret, viewer]) mkdirSync(dir, { recursive: true });
   writeFileSync(report, '{"Name":"sales"}');
   writeFileSync(join(secret, "passwords.txt"), "hunter2");

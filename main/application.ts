@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { APP_ORIGIN } from "#bridge";
 import { createAllowList } from "./allow-list.ts";
 import { APP_NAME, type AppPaths, appPaths } from "./app-paths.ts";
 import { backendSearchFolders, launchBackend } from "./backend-launcher.ts";
@@ -22,8 +23,7 @@ import { BUILD_LANGUAGE, createShellTranslations } from "./translations.ts";
 import { createViewerHost, type ViewerHost } from "./viewer-host.ts";
 import { channelDispatcher, windowHandlers } from "./window-channels.ts";
 
-/** The fixed origin under which the main process serves the application page. */
-export const APP_ORIGIN = "https://designer.tessaro.invalid";
+export { APP_ORIGIN };
 
 /** The message of a windowed start without a display. */
 export const NO_DISPLAY_MESSAGE = "No display found: set DISPLAY, or TESSARO_HEADLESS=1 to run headless.";

@@ -12,6 +12,8 @@ const entries = [
   ["viewer/viewer.ts", "dist/viewer/viewer.js", "browser", "esm"],
   ["engine/data/worker.ts", "dist/pages/data-worker.js", "browser", "esm"],
   ["kit/gallery/gallery.tsx", "dist/pages/kit-gallery.js", "browser", "esm"],
+  // The kit's style sheet for the viewer page.
+  ["kit/styles/kit.css", "dist/viewer/kit.css", "browser", undefined],
 ];
 // [page, output]: HTML pages copied beside their bundles.
 const pages = [

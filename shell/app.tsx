@@ -1,6 +1,8 @@
-// A stand-in application page until the designer's entry lands: it shows that the bridge
-// answers (the window's report path and the shell's settings).
+// A stand-in application page until the designer's entry lands: it shows that the bridge answers
+// and previews the window's report, if it has one.
 import type { BridgeObjects } from "#bridge";
+import { createPreviewHosting, createRenderHandler } from "./preview-hosting.ts";
+import { createServiceClients } from "./service-clients.ts";
 
 const bridge = globalThis as unknown as BridgeObjects;
 
@@ -10,15 +12,42 @@ async function show(): Promise<void> {
     const p = document.createElement("p");
     p.textContent = `${label}: ${typeof value === "string" ? value : JSON.stringify(value)}`;
     host.append(p);
+    return p;
   };
+  const bar = document.createElement("div");
+  bar.className = "ov-appbar";
   const title = document.createElement("h1");
+  title.className = "ov-appbar__main-section";
   title.textContent = "Tessaro Designer";
-  host.append(title);
+  bar.append(title);
+  host.append(bar);
+  bridge.designerWindowAPI.handleWindowClose(() => bridge.designerWindowAPI.closeWindow());
   const query = await bridge.osAPI.parseQueryString(location.search);
-  line("Report", query.reportPath || "(none)");
+  const reportPath = typeof query.reportPath === "string" ? query.reportPath : "";
+  line("Report", reportPath || "(none)");
   line("Units", await bridge.storageAPI.getSystemUnits());
   line("Data folder", await bridge.osAPI.getAppDataPath());
-  bridge.designerWindowAPI.handleWindowClose(() => bridge.designerWindowAPI.closeWindow());
+  if (!reportPath) return;
+
+  const clients = createServiceClients({ shellAPI: bridge.shellAPI });
+  const hosting = createPreviewHosting({ document, window, viewerHostUrl: clients.viewerHostUrl });
+  const customCode = await bridge.storageAPI.getCustomCode();
+  const render = createRenderHandler({
+    document,
+    osAPI: bridge.osAPI,
+    storageAPI: bridge.storageAPI,
+    hosting,
+    viewerFonts: () => [],
+    customCode: () => customCode,
+  });
+  let definition: Record<string, unknown>;
+  try {
+    definition = JSON.parse(await bridge.osAPI.readFile(reportPath, "utf8"));
+  } catch (error) {
+    line("Cannot open the report", error instanceof Error ? error.message : String(error));
+    return;
+  }
+  await render({ id: reportPath, displayName: "", definition }, undefined, "Default");
 }
 
 show().catch((e: unknown) => {

@@ -1,0 +1,49 @@
+// The viewer page: the preview protocol with the application page, the resource locator of the
+// files next to a report, and the report viewer that shows its pages.
+export { englishTexts, type TextKey, type ViewerBundle, ViewerLocalizations } from "./localization.ts";
+export {
+  CURRENT_MATCH_CLASS,
+  PageStrip,
+  type StripEvents,
+  type StripPages,
+  type Zoom,
+} from "./page-strip.ts";
+export {
+  type BuiltInUITheme,
+  type ColorTheme,
+  type CustomCodeText,
+  type PreviewMessage,
+  themeName,
+  type UITheme,
+  type ViewerEvent,
+} from "./preview-message.ts";
+export {
+  createReportViewer,
+  type ReportViewerApi,
+  VIEWER_ROOT_ID,
+  type ViewerOptions,
+} from "./report-viewer.tsx";
+export {
+  type ForkableResourceLocator,
+  getBasePath,
+  getResourceLocator,
+  isAbsoluteUrl,
+  NO_RESOURCE_URI,
+} from "./resource-locator.ts";
+export {
+  createSideMenu,
+  MENU_TRANSITION_MS,
+  type MenuStatus,
+  type MenuTransitionCallbacks,
+  type SideMenuService,
+} from "./side-menu.ts";
+export {
+  ViewerController,
+  type ViewerSearch,
+  type ViewerState,
+  type ViewerStatus,
+} from "./viewer-controller.ts";
+export { installViewerLocales, type ViewerGlobal, viewerBundles } from "./viewer-locales.ts";
+export { pageLanguage, viewerOptions } from "./viewer-options.ts";
+export { startViewerPage, type ViewerPage, type ViewerPageHost } from "./viewer-page.ts";
+export { kitThemeOf } from "./viewer-theme.ts";

@@ -1,0 +1,50 @@
+import type { FontDescriptor } from "#engine/rendering";
+
+/** The names of the built-in UI themes. */
+export type BuiltInUITheme =
+  | "System"
+  | "Default"
+  | "DefaultDark"
+  | "DarkOled"
+  | "HighContrast"
+  | "HighContrastDark"
+  | "Tessaro"
+  | "TessaroDark";
+
+/** A custom UI theme: colour names to colour values, optionally named. */
+export type ColorTheme = { readonly name?: string } & { readonly [colour: string]: string | undefined };
+
+/** The designer's UI theme: a built-in name or a custom theme. */
+export type UITheme = BuiltInUITheme | ColorTheme;
+
+/** A custom code function as the settings keep it; other members travel unchanged. */
+export interface CustomCodeText {
+  readonly name: string;
+  readonly body: string;
+  readonly [member: string]: unknown;
+}
+
+/** What the application page sends the viewer page for one preview; every field optional. */
+export interface PreviewMessage {
+  readonly reportPath?: string;
+  readonly reportName?: string;
+  readonly reportDir?: string;
+  /** The definition; null when it equals the one sent with the previous preview. */
+  readonly reportContent?: Record<string, unknown> | null;
+  readonly fonts?: readonly FontDescriptor[];
+  readonly customCode?: readonly CustomCodeText[];
+  readonly uiTheme?: UITheme;
+  readonly skipUnusedDatasets?: boolean;
+}
+
+/** The events the viewer page posts to its parent. */
+export type ViewerEvent =
+  | { readonly event: "previewReady"; readonly payload: Record<string, never> }
+  | { readonly event: "menuToggle"; readonly payload: { readonly status: "expanded" | "collapsed" } };
+
+/** The theme name a viewer starts with: the name itself, or a custom theme's `name`. */
+export function themeName(theme: UITheme | undefined): string | undefined {
+  if (typeof theme === "string") return theme;
+  if (theme && typeof theme === "object" && typeof theme.name === "string") return theme.name;
+  return undefined;
+}

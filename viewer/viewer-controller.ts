@@ -1,0 +1,335 @@
+import type {
+  DocumentMapNode,
+  InteractivityAction,
+  PageDocument,
+  PageReport,
+  RenderedDocument,
+  SearchHighlight,
+  SearchResult,
+} from "#engine/rendering";
+import { PageStrip, type StripPages, type Zoom } from "./page-strip.ts";
+
+/** What the viewer shows: nothing, a report being made, a report, or an error's text. */
+export type ViewerStatus = "empty" | "loading" | "ready" | "error";
+
+/** The search the viewer holds. */
+export interface ViewerSearch {
+  readonly text: string;
+  readonly matchCase: boolean;
+  readonly wholeWord: boolean;
+  readonly results: readonly SearchResult[];
+  /** Index into `results` of the current match; -1 for none. */
+  readonly current: number;
+}
+
+/** A snapshot of the viewer's state for its controls. */
+export interface ViewerState {
+  readonly status: ViewerStatus;
+  readonly error: string;
+  readonly pageCount: number;
+  readonly complete: boolean;
+  readonly pageIndex: number;
+  readonly zoom: Zoom;
+  readonly search: ViewerSearch;
+  readonly documentMap: DocumentMapNode | null;
+  readonly bookmarks: readonly (readonly [string, string])[];
+  /** Pages printed so far while printing; null otherwise. */
+  readonly printing: number | null;
+}
+
+const NO_SEARCH: ViewerSearch = { text: "", matchCase: false, wholeWord: false, results: [], current: -1 };
+
+/** Results kept of one search; a longer list stops there. */
+const MAX_RESULTS = 5000;
+/** How long rendering runs before it lets the page draw, in milliseconds. */
+const SLICE_MS = 30;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const SAFE_LINK = /^(https?:|mailto:)/i;
+
+/**
+ * The viewer's behaviour: it pulls pages from a rendered document, keeps the page strip in step, folds
+ * clicked actions into the interactive state, searches and prints. Controls read `state` and call in.
+ */
+export class ViewerController {
+  readonly strip: PageStrip;
+  private snapshot: ViewerState = {
+    status: "empty",
+    error: "",
+    pageCount: 0,
+    complete: false,
+    pageIndex: 0,
+    zoom: 1,
+    search: NO_SEARCH,
+    documentMap: null,
+    bookmarks: [],
+    printing: null,
+  };
+  private readonly listeners = new Set<() => void>();
+  private document: PageDocument | null = null;
+  private rendered: RenderedDocument | null = null;
+  private actions: InteractivityAction[] = [];
+  private generation = 0;
+  private running: Promise<void> = Promise.resolve();
+  private readonly win: Window;
+
+  constructor(doc: Document) {
+    this.win = doc.defaultView ?? window;
+    this.strip = new PageStrip(doc, {
+      onPageChange: (pageIndex) => this.set({ pageIndex }),
+      onAction: (action) => void this.takeAction(action),
+    });
+  }
+
+  /** The current state. */
+  get state(): ViewerState {
+    return this.snapshot;
+  }
+
+  /** Subscribes to state changes; answers the unsubscribe function. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Completes once the rendering under way has finished (or stopped). */
+  whenRendered(): Promise<void> {
+    return this.running;
+  }
+
+  private set(change: Partial<ViewerState>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Shows a loaded report from its first page. */
+  open(report: PageReport): Promise<void> {
+    const document = report.document;
+    if (!document) return Promise.reject(new Error("The report has not been loaded."));
+    this.stop();
+    this.document = document;
+    this.actions = [];
+    this.set({ search: NO_SEARCH, documentMap: null, bookmarks: [] });
+    return this.run(false);
+  }
+
+  /** Closes the document shown. */
+  async resetDocument(): Promise<void> {
+    this.stop();
+    await this.running.catch(() => {});
+    this.document = null;
+    this.rendered = null;
+    this.actions = [];
+    this.strip.setPages(null);
+    this.set({
+      status: "empty",
+      error: "",
+      pageCount: 0,
+      complete: false,
+      pageIndex: 0,
+      search: NO_SEARCH,
+      documentMap: null,
+      bookmarks: [],
+    });
+  }
+
+  /** Shows an error's message in place of the report. */
+  showError(message: string): void {
+    this.stop();
+    this.strip.setPages(null);
+    this.set({ status: "error", error: message, pageCount: 0, complete: true });
+  }
+
+  private stop(): void {
+    this.generation++;
+  }
+
+  /** Renders the document again with the actions so far; `keepPage` stays on the page shown. */
+  refresh(keepPage = true): Promise<void> {
+    if (!this.document) return Promise.resolve();
+    this.stop();
+    return this.run(keepPage);
+  }
+
+  private run(keepPage: boolean): Promise<void> {
+    const token = this.generation;
+    const document = this.document!;
+    const wanted = keepPage ? this.snapshot.pageIndex : 0;
+    this.set({ status: "loading", error: "", pageCount: 0, complete: false });
+    const work = async () => {
+      let rendered: RenderedDocument;
+      try {
+        rendered = await document.runRenderer({ galleyMode: false, interactivityActions: this.actions });
+      } catch (error) {
+        if (token === this.generation) this.showError(messageOf(error));
+        return;
+      }
+      if (token !== this.generation) return;
+      this.rendered = rendered;
+      const pages: StripPages = {
+        get pageCount() {
+          return rendered.pages.length;
+        },
+        page: (index) => rendered.getPage(index),
+        delayedContent: (index) => rendered.getDelayedContent(index),
+      };
+      this.strip.setStyles(rendered.styles);
+      this.strip.setPages(pages);
+      let restored = wanted === 0;
+      const progress = rendered.render();
+      let since = performance.now();
+      for (;;) {
+        let step: IteratorResult<unknown>;
+        try {
+          step = progress.next();
+        } catch (error) {
+          if (token === this.generation) this.showError(messageOf(error));
+          return;
+        }
+        if (step.done) break;
+        const count = rendered.pages.length;
+        if (count === 1 || performance.now() - since > SLICE_MS) {
+          this.strip.pagesAdded();
+          if (!restored && count > wanted) {
+            this.strip.goTo(wanted);
+            restored = true;
+          }
+          this.set({ status: "ready", pageCount: count });
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          if (token !== this.generation) return;
+          since = performance.now();
+        }
+      }
+      this.strip.pagesAdded();
+      if (!restored) this.strip.goTo(wanted);
+      // Delayed contents (page totals and the like) arrive at the end.
+      this.strip.redrawAll();
+      let documentMap: DocumentMapNode | null = null;
+      try {
+        documentMap = rendered.getDocumentMap();
+      } catch (error) {
+        console.error(error);
+      }
+      this.set({
+        status: "ready",
+        pageCount: rendered.pages.length,
+        complete: true,
+        documentMap,
+        bookmarks: Object.entries(rendered.getExternalBookmarks()),
+      });
+      if (this.snapshot.search.text) this.search(this.snapshot.search, false);
+    };
+    this.running = work();
+    return this.running;
+  }
+
+  /** Goes to a page (from 0), clamped to the pages produced. */
+  goTo(pageIndex: number): void {
+    this.strip.goTo(pageIndex);
+  }
+
+  /** Sets the zoom. */
+  setZoom(zoom: Zoom): void {
+    this.strip.setZoom(zoom);
+    this.set({ zoom });
+  }
+
+  /** Goes to the page of a document-map entry or bookmark; false when none holds it. */
+  goToBookmark(name: string): boolean {
+    const page = this.rendered?.resolveBookmark(name) ?? -1;
+    if (page < 0) return false;
+    this.strip.goTo(page);
+    return true;
+  }
+
+  /** Takes a clicked action: toggles, sorts and filters re-render; bookmarks navigate; links open outside. */
+  async takeAction(action: Record<string, unknown>): Promise<void> {
+    const type = action.Type;
+    if (type === "toggle" || type === "sort" || type === "filter") {
+      this.actions = [...this.actions, action as InteractivityAction];
+      await this.refresh(true);
+    } else if (type === "bookmark" && typeof action.Target === "string") {
+      this.goToBookmark(action.Target);
+    } else if (type === "hyperlink" && typeof action.Target === "string" && SAFE_LINK.test(action.Target)) {
+      this.win.open(action.Target, "_blank", "noopener,noreferrer");
+    }
+  }
+
+  /**
+   * Searches the pages produced so far. A new text (or option) collects every match and takes the
+   * first on or after the page shown; the same search steps to the next (or previous) match.
+   */
+  search(
+    options: Pick<ViewerSearch, "text" | "matchCase" | "wholeWord">,
+    step = true,
+    backward = false,
+  ): void {
+    const rendered = this.rendered;
+    const previous = this.snapshot.search;
+    const same =
+      previous.text === options.text &&
+      previous.matchCase === options.matchCase &&
+      previous.wholeWord === options.wholeWord &&
+      previous.results.length > 0;
+    if (same && step) {
+      const count = previous.results.length;
+      const current = (previous.current + (backward ? count - 1 : 1)) % count;
+      this.showSearch({ ...previous, current });
+      return;
+    }
+    const results: SearchResult[] = [];
+    if (rendered && options.text) {
+      for (const result of rendered.findText({
+        Text: options.text,
+        MatchCase: options.matchCase,
+        WholeWord: options.wholeWord,
+        PageIndex: 0,
+        ItemIndex: -1,
+      })) {
+        results.push(result);
+        if (results.length >= MAX_RESULTS) break;
+      }
+    }
+    const here = this.snapshot.pageIndex;
+    const onward = results.findIndex((r) => r.pageIndex >= here);
+    const current = results.length === 0 ? -1 : same ? previous.current : Math.max(0, onward);
+    this.showSearch({ ...options, results, current: Math.min(current, results.length - 1) });
+  }
+
+  /** Shows one result of the search held as the current match. */
+  selectResult(index: number): void {
+    const search = this.snapshot.search;
+    if (index >= 0 && index < search.results.length) this.showSearch({ ...search, current: index });
+  }
+
+  /** Drops the search and its highlights. */
+  clearSearch(): void {
+    this.showSearch(NO_SEARCH);
+  }
+
+  private showSearch(search: ViewerSearch): void {
+    this.set({ search });
+    const byPage = new Map<number, SearchHighlight[]>();
+    for (const result of search.results) {
+      const list = byPage.get(result.pageIndex) ?? [];
+      list.push({ id: result.itemId });
+      byPage.set(result.pageIndex, list);
+    }
+    const current = search.results[search.current];
+    this.strip.setHighlights(byPage, current ? { pageIndex: current.pageIndex, id: current.itemId } : null);
+  }
+
+  /** Prints the report as shown (with the actions taken); fails with the engine's message. */
+  async print(): Promise<void> {
+    const document = this.document;
+    if (!document || this.snapshot.printing !== null) return;
+    this.set({ printing: 0 });
+    try {
+      await document.print({ galleyMode: false, interactivityActions: this.actions }, (count) =>
+        this.set({ printing: count }),
+      );
+    } finally {
+      this.set({ printing: null });
+    }
+  }
+}

@@ -1,0 +1,132 @@
+import type { CustomFunctionRecord } from "#engine/expressions";
+import type { FontDescriptor, PageReport, PageReportLoadOptions } from "#engine/rendering";
+import type { CustomCodeText, PreviewMessage, ViewerEvent } from "./preview-message.ts";
+import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
+import { getResourceLocator } from "./resource-locator.ts";
+import { MENU_TRANSITION_MS, type MenuTransitionCallbacks } from "./side-menu.ts";
+import { viewerOptions } from "./viewer-options.ts";
+
+/** What the viewer page works with; the entry gives the real ones, tests their own. */
+export interface ViewerPageHost {
+  /** The page's window, whose messages are handled. */
+  readonly window: Window;
+  /** The only origin messages are taken from: the application page's. */
+  readonly appOrigin: string;
+  readonly language: string;
+  createViewer(options: ViewerOptions): ReportViewerApi;
+  registerFonts(fonts: readonly FontDescriptor[]): Promise<void>;
+  registerCustomCode(functions: readonly CustomFunctionRecord[]): void;
+  createReport(language: string): PageReport;
+  /** The kit namespace of the viewer ("rootui"), when it exists. */
+  rootui(): { readonly menu?: { onTransition(callbacks: MenuTransitionCallbacks): unknown } } | undefined;
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+// A function's text is the value of a return statement, so it must be a function expression.
+function compileFunction(record: CustomCodeText): CustomFunctionRecord {
+  const callable = new Function(`return ${record.body}`)() as CustomFunctionRecord["body"];
+  return { ...record, body: callable } as CustomFunctionRecord;
+}
+
+/** The viewer page's state and its handling of preview messages. */
+export interface ViewerPage {
+  /** The viewer, once the first message made it. */
+  readonly viewer: ReportViewerApi | null;
+  /** Completes once every message taken so far has been handled. */
+  idle(): Promise<void>;
+  /** Stops listening. */
+  stop(): void;
+}
+
+/**
+ * Listens for preview messages of the parent window from the application's origin and handles them
+ * one at a time: a second message during font registration must not make a second viewer.
+ */
+export function startViewerPage(host: ViewerPageHost): ViewerPage {
+  const win = host.window;
+  let viewer: ReportViewerApi | null = null;
+  let fontsRegistered = false;
+  let queue: Promise<void> = Promise.resolve();
+  let replyOrigin = host.appOrigin;
+  let menuSubscribed = false;
+
+  const post = (event: ViewerEvent, origin: string) => win.parent.postMessage(event, origin);
+
+  const subscribeMenu = () => {
+    if (menuSubscribed) return;
+    const menu = host.rootui()?.menu;
+    if (!menu) return;
+    menuSubscribed = true;
+    menu.onTransition({
+      start: (status) =>
+        post(
+          { event: "menuToggle", payload: { status: status === "expanded" ? "expanded" : "collapsed" } },
+          replyOrigin,
+        ),
+    });
+  };
+
+  const handle = async (message: PreviewMessage, origin: string) => {
+    replyOrigin = origin;
+    const definition = message.reportContent;
+    if (!viewer) {
+      if (message.fonts && !fontsRegistered) {
+        fontsRegistered = true;
+        try {
+          await host.registerFonts(message.fonts);
+        } catch (error) {
+          console.error(error);
+        }
+      }
+      if (message.customCode) {
+        try {
+          host.registerCustomCode(message.customCode.map(compileFunction));
+        } catch (error) {
+          console.error("Custom code cannot be registered:", error);
+        }
+      }
+      viewer = host.createViewer(viewerOptions(host.language, message.uiTheme));
+    } else if (definition) {
+      await viewer.resetDocument();
+    }
+    viewer.theme = message.uiTheme;
+    post({ event: "previewReady", payload: {} }, origin);
+    if (!definition) return;
+    const shown = viewer;
+    try {
+      const report = host.createReport(host.language);
+      const options: PageReportLoadOptions = {
+        environment: {
+          ReportName: message.reportName,
+          ReportFolder: message.reportDir ?? "",
+          EvaluationOptions: { showExpressionWarnings: true },
+        },
+        resourceLocator: getResourceLocator(message.reportDir ?? ""),
+        skipUnusedDatasets: message.skipUnusedDatasets === true,
+      };
+      await report.load(definition, options);
+      shown.open(report).catch((error: unknown) => shown.showLoadError({ message: messageOf(error) }));
+    } catch (error) {
+      shown.showLoadError({ message: messageOf(error) });
+    } finally {
+      setTimeout(subscribeMenu, MENU_TRANSITION_MS);
+    }
+  };
+
+  const listener = (event: MessageEvent) => {
+    if (event.source !== win.parent || event.source === win || event.origin !== host.appOrigin) return;
+    const data = event.data;
+    if (typeof data !== "object" || data === null || Array.isArray(data)) return;
+    const origin = event.origin;
+    queue = queue.then(() => handle(data as PreviewMessage, origin)).catch((error) => console.error(error));
+  };
+  win.addEventListener("message", listener);
+  return {
+    get viewer() {
+      return viewer;
+    },
+    idle: () => queue,
+    stop: () => win.removeEventListener("message", listener),
+  };
+}

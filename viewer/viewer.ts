@@ -1,0 +1,35 @@
+// The viewer page: the report engine, the report viewer and its locales, driven by the preview
+// messages of the application page that holds this page in its frame.
+import { APP_ORIGIN } from "#bridge";
+import { CustomCode } from "#engine/expressions";
+import { FontStore, PageReport } from "#engine/rendering";
+import { KitApi, namespaceOf } from "#kit";
+import { ViewerLocalizations } from "./localization.ts";
+import { createReportViewer, VIEWER_ROOT_ID } from "./report-viewer.tsx";
+import { installViewerLocales, type ViewerGlobal } from "./viewer-locales.ts";
+import { pageLanguage } from "./viewer-options.ts";
+import { startViewerPage } from "./viewer-page.ts";
+
+const page = globalThis as unknown as { tsroViewer?: ViewerGlobal };
+const localizations = new ViewerLocalizations();
+page.tsroViewer ??= {};
+page.tsroViewer.addLocalization = (language, bundle) => localizations.addLocalization(language, bundle);
+installViewerLocales(page);
+
+const start = () => {
+  const root = document.getElementById("root")!;
+  const language = pageLanguage(location.search);
+  document.documentElement.lang = language;
+  startViewerPage({
+    window,
+    appOrigin: APP_ORIGIN,
+    language,
+    createViewer: (options) => createReportViewer(root, options, localizations),
+    registerFonts: (fonts) => FontStore.registerFonts(fonts),
+    registerCustomCode: (functions) => CustomCode.registerFunctions(functions),
+    createReport: (language) => new PageReport({ language }),
+    rootui: () => KitApi.getNamespaceObject(namespaceOf(VIEWER_ROOT_ID)),
+  });
+};
+if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", start);
+else start();
