@@ -143,6 +143,14 @@ export {
   type StyledParagraph,
 } from "./rich-text/rich-text-content.ts";
 export {
+  kinsokuPieces,
+  type MeasuredLine,
+  type MeasuredParagraph,
+  measureRichText,
+  type RichTextMeasure,
+  runPieces,
+} from "./rich-text/rich-text-measure.ts";
+export {
   cellSiteRender,
   mergeCompiledStyles,
   rectangleSiteRender,
