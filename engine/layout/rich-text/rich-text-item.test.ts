@@ -56,7 +56,9 @@ function fragments(
   return pagesOf(layout, options.page, 1440).map(({ size, body }) => ({ size, ...(body as any) }));
 }
 const shown = (list: Fragment[]) =>
-  list.map((f) => f.nodes.flatMap((n) => n.Lines.map((l) => l.TextRuns[0]!.model.value)));
+  list.map((f) =>
+    f.nodes.flatMap((n) => n.Lines.map((l) => (l.TextRuns[0]!.model as { value: string }).value)),
+  );
 
 describe("rich text fragments", () => {
   it("cuts a growing item taller than the page into fragments with insets between", () => {
