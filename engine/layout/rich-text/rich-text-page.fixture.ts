@@ -2,13 +2,25 @@
 import { item, layOut, pagesOf, scopeOf, testCompilers, testContext } from "../layout-run.fixture.ts";
 import { compileRichText } from "./rich-text-item.ts";
 
+/** One fragment, summed up. */
+export interface FragmentSummary {
+  readonly size: number;
+  readonly view: Record<string, unknown> | undefined;
+  readonly style: Record<string, string> | undefined;
+  readonly paragraphs: {
+    style: Record<string, string>;
+    listModel: Record<string, unknown>;
+    lines: string[];
+  }[];
+}
+
 /** Every fragment of an item laid out at its size on pages of a height. */
 export async function pageRichText(
   definition: Record<string, unknown>,
   width: number,
   height: number,
   page: number,
-) {
+): Promise<FragmentSummary[]> {
   const context = await testContext({ compilers: testCompilers({ richtext: compileRichText }) });
   const result = await compileRichText(item({ Type: "richtext", Name: "Notes", ...definition }), context);
   return pagesOf(layOut(result, scopeOf([]), undefined, width, height), page, width).map(
