@@ -3,6 +3,7 @@
 
 export { type ContainerRecord, type ContainerRender, renderContainer } from "./container-render.ts";
 export * from "./core/index.ts";
+export * from "./core/index.ts";
 export { isDataRegionType } from "./data-region-types.ts";
 export {
   dataRegionCompiler,
@@ -30,6 +31,19 @@ export {
   itemCompilers,
   type PieceRender,
 } from "./items/boxed-item.ts";
+export {
+  type BulletValues,
+  buildBulletSvg,
+  bulletBandColor,
+  type CompiledBullet,
+  compileBullet,
+  computeBulletScale,
+  defaultBulletItem,
+  evaluateBullet,
+  layoutBullet,
+  niceStep,
+  renderBullet,
+} from "./items/bullet.ts";
 export {
   compileCheckBox,
   compileInputField,

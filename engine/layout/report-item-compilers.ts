@@ -1,6 +1,7 @@
 import { type CompileContext, compileFixedPage, type ReportItem } from "#engine/definition";
 import { dataRegionCompiler, type ItemCompileFunction } from "./data-set-scope.ts";
 import type { ItemCompileResult } from "./item-site.ts";
+import { compileBullet } from "./items/bullet.ts";
 import { compileCheckBox, compileInputField } from "./items/check-box.ts";
 import { applyLayerClassName, compileContainer } from "./items/container.ts";
 import { compileImage } from "./items/image.ts";
@@ -25,6 +26,7 @@ export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
   contentplaceholder: compileContainer,
   list: dataRegionCompiler(compileList),
   table: dataRegionCompiler(compileTable),
+  bullet: compileBullet,
   image: compileImage,
   line: compileLine,
   checkbox: compileCheckBox,
