@@ -123,6 +123,7 @@ export {
   ReportItemCompilers,
   type ReportItemCompilerTable,
 } from "./report-item-compilers.ts";
+export { type LineBreak, LineBreaker } from "./rich-text/line-breaker.ts";
 export {
   cellSiteRender,
   mergeCompiledStyles,
@@ -238,7 +239,6 @@ export {
   evaluateWithoutPagesOrNull,
   type PagelessContext,
 } from "./text/evaluate-without-pages.ts";
-export { type LineBreak, LineBreaker } from "./text/line-breaker.ts";
 export { type RuntimeEnvironment, type RuntimePlatform, runtimePlatform } from "./text/runtime-platform.ts";
 export { textBoxCssMapping } from "./text/text-box-css.ts";
 export {
