@@ -91,6 +91,17 @@ export {
 export { applyNoRowsMessage, type NoRowsSource } from "./items/no-rows-message.ts";
 export { compileShape, defaultShapeItem } from "./items/shape.ts";
 export {
+  buildSparklineSvg,
+  type CompiledSparkline,
+  compileSparkline,
+  defaultSparklineItem,
+  drawSparklineSeries,
+  type SparklineDrawing,
+  sparklineGradient,
+  sparklineRangeBand,
+  sparklineRenderer,
+} from "./items/sparkline.ts";
+export {
   compilePartItem,
   compileSubreport,
   defaultSubreportItem,

@@ -8,6 +8,7 @@ import { compileImage } from "./items/image.ts";
 import { compileLine } from "./items/line.ts";
 import { compileList } from "./items/list.ts";
 import { compileShape } from "./items/shape.ts";
+import { compileSparkline } from "./items/sparkline.ts";
 import { compilePartItem, compileSubreport } from "./items/subreport.ts";
 import { compileTextBoxItem } from "./items/text-box.ts";
 import { compileTable } from "./tables/table.ts";
@@ -27,6 +28,7 @@ export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
   list: dataRegionCompiler(compileList),
   table: dataRegionCompiler(compileTable),
   bullet: compileBullet,
+  sparkline: dataRegionCompiler(compileSparkline),
   image: compileImage,
   line: compileLine,
   checkbox: compileCheckBox,
