@@ -77,6 +77,13 @@ export {
 export { applyNoRowsMessage, type NoRowsSource } from "./items/no-rows-message.ts";
 export { compileShape, defaultShapeItem } from "./items/shape.ts";
 export {
+  compilePartItem,
+  compileSubreport,
+  defaultSubreportItem,
+  subreportParameters,
+  subreportState,
+} from "./items/subreport.ts";
+export {
   type CompiledTextBox,
   type CompiledTextBoxStyle,
   compileTextBox,
@@ -102,6 +109,7 @@ export {
   ReportItemCompilers,
   type ReportItemCompilerTable,
 } from "./report-item-compilers.ts";
+export { type LineBreak, LineBreaker } from "./rich-text/line-breaker.ts";
 export {
   cellSiteRender,
   mergeCompiledStyles,
@@ -173,12 +181,50 @@ export {
   type SvgElement,
   type SvgOptions,
 } from "./svg-element.ts";
+export { autoMergePredicate, compileTable, defaultTableItem } from "./tables/table.ts";
+export {
+  applyMaxDetailsPerPage,
+  type CompiledTableLevel,
+  columnOfFragments,
+  compileTableDetails,
+  compileTableGroupLevel,
+  compileTableGroupList,
+  lastRowNumber,
+  resolvePrintFooterAtBottom,
+  stackFragments,
+  type TableDetailsDefinition,
+  type TableFilling,
+  type TableGroupDefinition,
+  type TableInstanceLayout,
+  type TableLevelDefinition,
+  type TableLevelSettings,
+  type TableListLayout,
+  type TableSizing,
+} from "./tables/table-levels.ts";
+export {
+  buildTableRenderModel,
+  type CompiledTableRender,
+  compileTableRender,
+  stickyZIndexes,
+  type TableAnimation,
+  type TablePieceRender,
+  type TableRenderProperties,
+} from "./tables/table-render.ts";
+export {
+  type CompiledTableRows,
+  compileTableRows,
+  rowSpanSum,
+  type TableCellDefinition,
+  type TableFragment,
+  type TableRowDefinition,
+  type TableRowsLayout,
+  type TableRowType,
+} from "./tables/table-rows.ts";
 export {
   evaluateWithoutPages,
   evaluateWithoutPagesOrNull,
   type PagelessContext,
 } from "./text/evaluate-without-pages.ts";
-export { type LineBreak, LineBreaker } from "./text/line-breaker.ts";
 export { type RuntimeEnvironment, type RuntimePlatform, runtimePlatform } from "./text/runtime-platform.ts";
 export { textBoxCssMapping } from "./text/text-box-css.ts";
 export {

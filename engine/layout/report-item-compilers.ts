@@ -7,7 +7,9 @@ import { compileImage } from "./items/image.ts";
 import { compileLine } from "./items/line.ts";
 import { compileList } from "./items/list.ts";
 import { compileShape } from "./items/shape.ts";
+import { compilePartItem, compileSubreport } from "./items/subreport.ts";
 import { compileTextBoxItem } from "./items/text-box.ts";
+import { compileTable } from "./tables/table.ts";
 import { unsupportedItemPlaceholder } from "./unsupported-item.ts";
 
 /** The item compile functions by item `Type`. */
@@ -22,11 +24,14 @@ export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
   fixedpagesection: compileContainer,
   contentplaceholder: compileContainer,
   list: dataRegionCompiler(compileList),
+  table: dataRegionCompiler(compileTable),
   image: compileImage,
   line: compileLine,
   checkbox: compileCheckBox,
   inputfield: compileInputField,
   shape: compileShape,
+  subreport: compileSubreport,
+  partitem: compilePartItem,
   fixedpage: dataRegionCompiler(compileFixedPage as ItemCompileFunction<any>),
 });
 

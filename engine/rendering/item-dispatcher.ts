@@ -35,6 +35,8 @@ export const ItemRenderers: { readonly [type in RenderModelType]: ItemRenderer }
   table: renderTable,
   tablerow: renderTableRow,
   tablecell: renderTableCell,
+  // Columns are drawn by their table, as its column widths.
+  tablecolumn: () => h("col"),
   tableofcontents: renderTableOfContents,
   // Levels are drawn by their table of contents.
   tableofcontentslevel: () => h("div"),

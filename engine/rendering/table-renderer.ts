@@ -100,13 +100,28 @@ export const renderTableRow: ItemRenderer = (row, dispatch) =>
     ((row.model?.cells ?? []) as AnyModel[]).filter(Boolean).map((cell) => renderTableCell(cell, dispatch)),
   );
 
-/** A table: its rows in a "table" inside the item's outer element. */
+// The attributes a table's layout gives its "table" element (its name, tooltip and border widths).
+function tableAttributes(table: AnyModel): Record<string, string> {
+  const given = (table.model?.customAttributes ?? {}) as Record<string, unknown>;
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(given)) if (typeof value === "string") out[key] = value;
+  return out;
+}
+
+/** A table: its column widths and rows in a "table" inside the item's outer element. */
 export const renderTable: ItemRenderer = (table, dispatch) => {
   const common = table.model?.common;
   const rows = ((table.model?.rows ?? []) as AnyModel[])
     .filter(Boolean)
     .map((row) => renderTableRow(row, dispatch));
-  const grid = h("table", { className: "tsro-table" }, [h("tbody", {}, rows)]);
+  // The column widths fix the grid, so spanned cells and empty columns keep their design widths.
+  const columns = ((table.model?.columns ?? []) as AnyModel[])
+    .filter(Boolean)
+    .map((column) => h("col", { style: { width: css(column.model?.width ?? column.width ?? 0) } }));
+  const grid = h("table", { className: "tsro-table", attributes: tableAttributes(table) }, [
+    ...(columns.length > 0 ? [h("colgroup", {}, columns)] : []),
+    h("tbody", {}, rows),
+  ]);
   const size = viewSizeOf(table);
   const node = itemElement(
     table,

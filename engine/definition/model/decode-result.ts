@@ -33,11 +33,13 @@ export interface DecodeContext {
   readonly path: (string | number)[];
   /** Path of the innermost failure, kept until an item fallback turns it into a warning. */
   failurePath: string | undefined;
+  /** How many report items hold the value at hand. */
+  itemDepth: number;
 }
 
 /** A fresh run context with an empty warning list. */
 export function createDecodeContext(): DecodeContext {
-  return { warnings: [], path: [], failurePath: undefined };
+  return { warnings: [], path: [], failurePath: undefined, itemDepth: 0 };
 }
 
 /** The path of a context as text: keys joined by ".", indexes in brackets. */

@@ -131,6 +131,7 @@ export {
   type Visibility,
   visibilityCodec,
 } from "./item-common.ts";
+export { MAX_ITEM_DEPTH } from "./item-depth.ts";
 export {
   type BandDetails,
   type BandedListItem,

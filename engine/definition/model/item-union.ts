@@ -25,6 +25,7 @@ import {
   type TablixRecord,
 } from "./data-regions.ts";
 import { addWarning, DecodeError } from "./decode-result.ts";
+import { MAX_ITEM_DEPTH } from "./item-depth.ts";
 import {
   type BulletItem,
   bulletCodec,
@@ -197,10 +198,16 @@ function isDecodedUnknown(json: unknown): json is UnknownItem {
 export const reportItemWithFallbackCodec: Codec<ReportItem> = fromReader<ReportItem>(
   (json, context) => {
     if (isDecodedUnknown(json)) return json;
+    if (context.itemDepth >= MAX_ITEM_DEPTH) {
+      addWarning(context, "warning", `report items nest deeper than ${MAX_ITEM_DEPTH} levels; kept as read`);
+      return { Type: "unknown", Item: json };
+    }
     const outer = context.failurePath;
     const mark = context.warnings.length;
     context.failurePath = undefined;
+    context.itemDepth++;
     const value = readUnion(json, context);
+    context.itemDepth--;
     const at = context.failurePath;
     context.failurePath = outer;
     if (!(value instanceof DecodeError)) return value;

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
+  convertToCellBased,
   createDefaultReportItem,
+  MAX_ITEM_DEPTH,
+  reportCodec,
   reportItemCodec,
   reportItemWithFallbackCodec,
   SYMBOLOGIES,
@@ -760,5 +763,44 @@ describe("barcode, chart and sparkline", () => {
     });
     const old = decodeItem({ Type: "pzchart", Name: "C", Legend: { Position: "Right" } }).value;
     expect(old).toMatchObject({ Type: "pzchart", Legend: { Position: "Right" } });
+  });
+});
+
+describe("items nested past the largest depth", () => {
+  function nested(depth: number): unknown {
+    let item: unknown = { Type: "textbox", Name: "T", Value: "x" };
+    for (let i = 0; i < depth; i++) item = { Type: "rectangle", Name: `R${i}`, ReportItems: [item] };
+    return { Name: "Report", Body: { ReportItems: [item] } };
+  }
+
+  it("decode without throwing, the deep rest kept as read with a warning", () => {
+    const json = nested(2000);
+    const result = reportCodec.decode(json);
+    expect(result.type).toBe("success");
+    if (result.type !== "success") return;
+    expect(result.warnings?.map((warning) => warning.message)).toEqual([
+      `report items nest deeper than ${MAX_ITEM_DEPTH} levels; kept as read`,
+    ]);
+    let item = (
+      result.value as unknown as { Body: { ReportItems: { ReportItems?: unknown[]; Type: string }[] } }
+    ).Body.ReportItems[0]!;
+    for (let level = 1; level < MAX_ITEM_DEPTH; level++) item = item.ReportItems![0] as typeof item;
+    expect(item.Type).toBe("rectangle");
+    expect((item.ReportItems![0] as { Type: string }).Type).toBe("unknown");
+    // The deep rest is the input's own record, which a save writes back as it was.
+    let raw = (json as { Body: { ReportItems: { ReportItems?: unknown[] }[] } }).Body.ReportItems[0]!;
+    for (let level = 0; level < MAX_ITEM_DEPTH; level++) raw = raw.ReportItems![0] as typeof raw;
+    expect((item.ReportItems![0] as { Item: unknown }).Item).toBe(raw);
+  });
+
+  it("decode as before up to the largest depth", () => {
+    const result = reportCodec.decode(nested(MAX_ITEM_DEPTH - 1));
+    expect(result.type === "success" && (result.warnings ?? [])).toEqual([]);
+  });
+
+  it("are refused by the cell-based conversion with a clear error", () => {
+    expect(() => convertToCellBased(nested(5000), { CellWidth: "1in", CellHeight: "0.25in" })).toThrow(
+      `report items nest deeper than ${MAX_ITEM_DEPTH} levels`,
+    );
   });
 });

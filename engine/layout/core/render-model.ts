@@ -55,6 +55,7 @@ export type RenderModelType =
   | "table"
   | "tablerow"
   | "tablecell"
+  | "tablecolumn"
   | "tableofcontents"
   | "tableofcontentslevel"
   | "chart"

@@ -1,3 +1,4 @@
+import { MAX_ITEM_DEPTH, nestsTooDeeply } from "../item-depth.ts";
 import { CellGrid, type GridMargins, type GridPart } from "./cell-grid.ts";
 import type { CellSize, ItemRecord, JsonRecord } from "./conversion-types.ts";
 import {
@@ -375,6 +376,9 @@ export function convertToCellBased(
 ): CellBasedConversion {
   if (typeof report !== "object" || report === null || Array.isArray(report)) {
     throw new Error("CellBased conversion is not supported for this report format");
+  }
+  if (nestsTooDeeply(report)) {
+    throw new Error(`CellBased conversion: report items nest deeper than ${MAX_ITEM_DEPTH} levels`);
   }
   return withOutputUnit(unit, () => convertReport(structuredClone(report as JsonRecord), cellSize));
 }

@@ -1,0 +1,506 @@
+import { ContentMakers, type DataList, type DataScope, type QueryRegion } from "#engine/data";
+import {
+  type CompileContext,
+  enterScopeState,
+  evaluateProperty,
+  type GrowingContent,
+  makeItemExpressionCompiler,
+  makePropertyCompiler,
+  mergeQueryFields,
+  type ReportRenderContext,
+  type ScopeState,
+  type Visibility,
+  withItemName,
+} from "#engine/definition";
+import {
+  fragmentRowSizes,
+  type GridElementList,
+  type Layout2D,
+  LayoutCombinators,
+  type LayoutFunction,
+  type LayoutResult,
+  LazyList,
+  type PageBreakMode,
+  type TableGroupOptions,
+} from "../core/index.ts";
+import type { ItemCompileResult } from "../item-site.ts";
+import { isTrueValue, rowVisibility } from "../visibility.ts";
+import {
+  type CompiledTableRows,
+  compileTableRows,
+  type TableFragment,
+  type TableRowDefinition,
+} from "./table-rows.ts";
+
+type FragmentLayout = LayoutFunction<TableFragment>;
+
+/** Column widths (null for a hidden column) and the most details instances per page (null: no maximum). */
+export type TableSizing = (
+  columnWidths: readonly (number | null)[],
+  maxDetails: number | null,
+) => FragmentLayout | null;
+
+/** The layout of one instance of a level. */
+export type TableInstanceLayout = (
+  scope: DataScope,
+  context: ReportRenderContext,
+) => (state: ScopeState) => TableSizing | null;
+
+/** The layout of all instances of a level within the enclosing scope. */
+export type TableListLayout = (
+  scope: DataScope,
+  context: ReportRenderContext,
+) => (
+  state: ScopeState,
+) =>
+  | ((columnWidths: readonly (number | null)[], maxDetails: number | null) => LazyList<FragmentLayout> | null)
+  | null;
+
+/** A level's compile: its query content and its layout. */
+export interface CompiledTableLevel<L> {
+  readonly Query: GrowingContent;
+  readonly Layout: L;
+  readonly Styles: ItemCompileResult["Styles"];
+  readonly DocumentMap: ItemCompileResult["DocumentMap"];
+}
+
+/** A group of a table level as the definition holds it. */
+export interface TableGroupDefinition {
+  readonly Name?: string;
+  readonly GroupExpressions?: readonly string[];
+  readonly Filters?: readonly Record<string, any>[];
+  readonly ParentGroup?: string;
+  readonly PageBreak?: string;
+  readonly PageBreakDisabled?: unknown;
+  readonly NewSection?: boolean;
+  readonly DocumentMapLabel?: string;
+}
+
+/** A table level (the table itself or one of its groups). */
+export interface TableLevelDefinition {
+  readonly Group: TableGroupDefinition;
+  readonly SortExpressions?: readonly { readonly Value: string; readonly Direction: string }[];
+  readonly Header?: {
+    readonly TableRows?: readonly TableRowDefinition[];
+    readonly RepeatOnNewPage?: boolean;
+  } | null;
+  readonly Footer?: {
+    readonly TableRows?: readonly TableRowDefinition[];
+    readonly RepeatOnNewPage?: boolean;
+    readonly PrintAtBottom?: boolean;
+  } | null;
+  readonly Visibility?: Visibility;
+  readonly KeepTogether?: boolean;
+  readonly PreventOrphanedFooter?: boolean;
+}
+
+/** The details of a table. */
+export interface TableDetailsDefinition {
+  readonly TableRows?: readonly TableRowDefinition[];
+  readonly Group: TableGroupDefinition;
+  readonly SortExpressions?: readonly { readonly Value: string; readonly Direction: string }[];
+  readonly Visibility?: Visibility;
+  readonly InteractiveFilters?: readonly unknown[];
+}
+
+/** How the table level fills pages with blank rows: the blank rows after a given last row number. */
+export interface TableFilling {
+  readonly blankRows: (
+    context: ReportRenderContext,
+    state: ScopeState,
+    columnWidths: readonly (number | null)[],
+  ) => (lastRowNumber: number) => FragmentLayout;
+}
+
+/** What every level shares: the table's name, its details, the row-number setter and the filling. */
+export interface TableLevelSettings {
+  readonly tableName: string;
+  readonly details: TableDetailsDefinition;
+  readonly setRowNumber: ((rowNumber: number) => void) | null;
+  readonly filling: TableFilling | null;
+}
+
+const filtersOf = (filters: readonly Record<string, any>[] = []) =>
+  filters.map((f) => ({
+    Expression: String(f.FilterExpression ?? ""),
+    Op: String(f.Operator ?? ""),
+    Values: (f.FilterValues ?? []).map(String),
+  }));
+
+const sortOf = (sorts: TableLevelDefinition["SortExpressions"] = []) =>
+  sorts.map((s) => ({ Direction: String(s.Direction), Expression: String(s.Value) }));
+
+/** The interactive sort expressions of a scope name. */
+export function sortExpressionsFor(context: CompileContext, name: string): readonly string[] {
+  const all = context.Interactivity.SortExpressions as
+    | ReadonlyMap<string, readonly string[]>
+    | Record<string, readonly string[]>;
+  return (all instanceof Map ? all.get(name) : (all as Record<string, readonly string[]>)[name]) ?? [];
+}
+
+function addFields(content: GrowingContent, extra: readonly string[]): void {
+  for (const field of extra) if (!content.Fields.includes(field)) content.Fields.push(field);
+}
+
+/** The last details row number that a piece of rows shows, or null. */
+export function lastRowNumber(fragment: TableFragment | null | undefined): number | null {
+  if (!fragment) return null;
+  if (fragment.Type === "gridelementlist") {
+    const cells = LazyList.toArray(fragment.Cells) as TableFragment[];
+    for (let i = cells.length - 1; i >= 0; i--) {
+      const found = lastRowNumber(cells[i]);
+      if (found !== null) return found;
+    }
+    return null;
+  }
+  return fragment.RowNumber ?? null;
+}
+
+/** Pieces of rows one below another as one piece. */
+export function columnOfFragments(bodies: readonly TableFragment[]): TableFragment {
+  const list: GridElementList<any> = {
+    Type: "gridelementlist",
+    Direction: "Column",
+    Cells: LazyList.fromArray(bodies),
+    Size: 0,
+    RowSpan: bodies.reduce((sum, b) => sum + b.RowSpan, 0),
+    ColSpan: bodies.reduce((max, b) => Math.max(max, b.ColSpan), 0),
+    Item: null,
+  };
+  return list as TableFragment;
+}
+
+/** The layouts of a list stacked one below another. */
+export function stackFragments(list: LazyList<FragmentLayout> | null): FragmentLayout | null {
+  if (!list) return null;
+  return LayoutCombinators.StackLazyList(list, (_size, results) =>
+    columnOfFragments(
+      LazyList.toArray(results)
+        .map((r) => r.Body)
+        .filter((b): b is TableFragment => b != null),
+    ),
+  );
+}
+
+/** Whether a table level's footer prints at the bottom of the page. */
+export function resolvePrintFooterAtBottom(
+  levels: readonly TableLevelDefinition[],
+  outermost: boolean,
+): boolean {
+  if (levels.length === 0) return false;
+  if (outermost) return levels.some((level) => level.Footer?.PrintAtBottom === true);
+  const [first] = levels;
+  if (first!.Footer?.PrintAtBottom === true) return true;
+  if (first!.PreventOrphanedFooter && levels.length > 1)
+    return resolvePrintFooterAtBottom(levels.slice(1), false);
+  return false;
+}
+
+/** The instance layouts with a page break before every `maximum`-th one after the first; unchanged without a maximum. */
+export function applyMaxDetailsPerPage<B>(
+  instances: LazyList<LayoutFunction<B>> | null,
+  maximum: number | null,
+): LazyList<LayoutFunction<B>> | null {
+  if (maximum === null || !(maximum > 0)) return instances;
+  let position = 0;
+  return LazyList.map(instances, (layout) => {
+    const at = position++;
+    return at > 0 && at % maximum === 0 ? LayoutCombinators.PageBreakBefore(layout) : layout;
+  });
+}
+
+const NO_ENTRIES: readonly never[] = Object.freeze([]);
+
+// The page breaks of a group's instances unless PageBreakDisabled holds in the enclosing scope.
+function pageBroken(
+  group: TableGroupDefinition,
+  disabled: unknown,
+  scope: DataScope,
+  context: ReportRenderContext,
+  instances: LazyList<FragmentLayout> | null,
+): LazyList<FragmentLayout> | null {
+  const mode = String(group.PageBreak ?? "None");
+  if (mode === "None") return instances;
+  const value = evaluateProperty(disabled as never, scope, context, "PageBreakDisabled");
+  if (typeof value !== "function" && isTrueValue(value)) return instances;
+  return LayoutCombinators.PageBreakList(mode as PageBreakMode)(instances);
+}
+
+function layoutsOf(
+  groups: readonly DataScope[],
+  layout: (instance: DataScope) => FragmentLayout | null,
+): LazyList<FragmentLayout> | null {
+  return LazyList.filter(
+    LazyList.map(LazyList.fromArray(groups), layout),
+    (l) => l !== null,
+  ) as LazyList<FragmentLayout> | null;
+}
+
+/** The details of a table: one list region whose instances each lay out the details rows. */
+export async function compileTableDetails(
+  settings: TableLevelSettings,
+  context: CompileContext,
+): Promise<CompiledTableLevel<TableListLayout> & { readonly Region: QueryRegion }> {
+  const details = settings.details;
+  const group = details.Group ?? {};
+  const groupName = String(group.Name ?? "");
+  const regionName =
+    groupName !== ""
+      ? groupName
+      : (details.InteractiveFilters?.length ?? 0) > 0
+        ? `${settings.tableName}###Details`
+        : "";
+  const rows = await compileTableRows(details.TableRows ?? [], context, settings.setRowNumber, "details");
+  const groupContent: GrowingContent = { Fields: [...rows.Query.Fields], Regions: [...rows.Query.Regions] };
+  addFields(groupContent, sortExpressionsFor(context, groupName || `${settings.tableName}###Details`));
+  const fields: string[] = [];
+  const compile = makeItemExpressionCompiler(fields, context, withItemName(regionName || settings.tableName));
+  const disabled = makePropertyCompiler(compile)("PageBreak").compileBoolean(group.PageBreakDisabled, false);
+  const visible = rowVisibility(details.Visibility, makeItemExpressionCompiler(groupContent.Fields, context));
+  const region = ContentMakers.Makers.List(
+    regionName,
+    { Fields: fields, Regions: [] },
+    [],
+    ContentMakers.Makers.Group(
+      regionName,
+      group.GroupExpressions ?? [],
+      filtersOf(group.Filters),
+      group.ParentGroup ?? "",
+    ),
+    sortOf(details.SortExpressions),
+    groupContent,
+  );
+  const instance = visible((scope: DataScope, renderContext: ReportRenderContext) => (state: ScopeState) => {
+    const layout = rows.Layout(scope, renderContext)(enterScopeState(state, scope.Id));
+    return (widths: readonly (number | null)[]) => stackFragments(layout(widths));
+  });
+  const Layout: TableListLayout = (scope, renderContext) => {
+    const data = scope.Regions[0] as DataList | undefined;
+    if (!data) return () => null;
+    const listContext = {
+      ...renderContext,
+      ParentScopes: { ...renderContext.ParentScopes, [regionName]: [data.Scope.Id] },
+    } as ReportRenderContext;
+    return (state) => {
+      const inside = enterScopeState(state, data.Scope.Id);
+      return (widths, maximum) => {
+        const instances = layoutsOf(
+          data.Groups,
+          (record) => instance(record, listContext)(inside)?.(widths) ?? null,
+        );
+        return pageBroken(
+          group,
+          disabled,
+          data.Scope,
+          listContext,
+          applyMaxDetailsPerPage(instances, maximum),
+        );
+      };
+    };
+  };
+  return {
+    Query: { Fields: [], Regions: [region] },
+    Region: region,
+    Layout,
+    Styles: rows.Styles,
+    DocumentMap: (scope, renderContext) => {
+      const data = scope.Regions[0] as DataList | undefined;
+      return (state) =>
+        (data?.Groups ?? []).flatMap((record) =>
+          rows.DocumentMap(record, renderContext)(enterScopeState(state, record.Id)),
+        );
+    },
+  };
+}
+
+// The parts of a group instance stacked as one piece; blank rows learn the last row number above them.
+function combineParts(
+  blankRows: ((lastRowNumber: number) => FragmentLayout) | null,
+): (size: number, ...parts: (LayoutResult<any> | null)[]) => TableFragment | null {
+  return (_size, ...parts) => {
+    const bodies: TableFragment[] = [];
+    for (const part of parts) {
+      const body = part?.Body as (TableFragment & { Blank?: true }) | null | undefined;
+      if (!body) continue;
+      if (body.Blank && blankRows) {
+        const last = lastRowNumber(columnOfFragments(bodies)) ?? -1;
+        const height = fragmentRowSizes(body).reduce((sum, size) => sum + size, 0);
+        const again = blankRows(last)(height).Body;
+        if (again) bodies.push(again);
+      } else bodies.push(body);
+    }
+    return bodies.length === 0 ? null : columnOfFragments(bodies);
+  };
+}
+
+// The blank rows marked, so that the combine lays them out again after the rows they follow.
+function markedBlank(layout: FragmentLayout): FragmentLayout {
+  return LayoutCombinators.ConvertBody(
+    layout,
+    (body) => body && ({ ...body, Blank: true } as unknown as TableFragment),
+  );
+}
+
+/** A table level: its header and footer rows around the instances of the next level, or the details. */
+export async function compileTableGroupLevel(
+  levels: readonly TableLevelDefinition[],
+  settings: TableLevelSettings,
+  context: CompileContext,
+  outermost: boolean,
+): Promise<CompiledTableLevel<TableInstanceLayout>> {
+  const level = levels[0]!;
+  const group = level.Group;
+  const groupName = String(group.Name ?? "");
+  const inner: CompiledTableLevel<TableListLayout> =
+    levels.length > 1
+      ? await compileTableGroupList(levels.slice(1), settings, context)
+      : await compileTableDetails(settings, context);
+  const content: GrowingContent = { Fields: [...inner.Query.Fields], Regions: [...inner.Query.Regions] };
+  addFields(content, sortExpressionsFor(context, groupName));
+  const header = level.Header?.TableRows?.length
+    ? await compileTableRows(level.Header.TableRows, context, null, "header")
+    : null;
+  const footer = level.Footer?.TableRows?.length
+    ? await compileTableRows(level.Footer.TableRows, context, null, "footer")
+    : null;
+  const headerView = header ? mergeQueryFields(content, header.Query) : null;
+  const footerView = footer ? mergeQueryFields(content, footer.Query) : null;
+  const resolved = resolvePrintFooterAtBottom(levels, outermost);
+  const filling = outermost ? settings.filling : null;
+  const options: TableGroupOptions = {
+    RepeatHeader: level.Header?.RepeatOnNewPage === true,
+    RepeatFooter: level.Footer?.RepeatOnNewPage === true,
+    PreventOrphanedFooter: level.PreventOrphanedFooter === true,
+    PreventOrphanStepback: 5,
+    PrintFooterAtBottom: resolved || (filling !== null && footer !== null),
+  };
+  const rowsOf = (
+    rows: CompiledTableRows | null,
+    view: ((scope: DataScope) => DataScope) | null,
+    scope: DataScope,
+    renderContext: ReportRenderContext,
+    state: ScopeState,
+  ) => (rows && view ? rows.Layout(view(scope), renderContext)(state) : null);
+
+  const instanceLayout: TableInstanceLayout = (scope, renderContext) => {
+    const instanceContext = groupName
+      ? ({
+          ...renderContext,
+          ParentScopes: { ...renderContext.ParentScopes, [groupName]: [scope.Id] },
+        } as ReportRenderContext)
+      : renderContext;
+    return (outer) => {
+      const state = enterScopeState(outer, scope.Id);
+      const headerRows = rowsOf(header, headerView, scope, instanceContext, state);
+      const footerRows = rowsOf(footer, footerView, scope, instanceContext, state);
+      const body = inner.Layout(scope, instanceContext)(state);
+      const fillerOnly =
+        (renderContext as { FPL?: { isFillerLayout?: boolean } }).FPL?.isFillerLayout === true;
+      return (widths, maximum) => {
+        const h = headerRows ? stackFragments(headerRows(widths)) : null;
+        const f = footerRows ? stackFragments(footerRows(widths)) : null;
+        const b = fillerOnly ? null : body ? stackFragments(body(widths, maximum)) : null;
+        if (!h && !b && !f) return null;
+        const blankRows = filling ? filling.blankRows(instanceContext, state, widths) : null;
+        const filler = blankRows ? markedBlank(blankRows(-1)) : LayoutCombinators.Zero();
+        const combine = combineParts(blankRows);
+        let layout: FragmentLayout = b
+          ? LayoutCombinators.GroupAdvanced(h, b, f, filler, options, combine)
+          : LayoutCombinators.Stack(h, f, combine);
+        if (blankRows && !options.PrintFooterAtBottom) {
+          const last = (renderContext as { FPL?: { isLastPlace?: boolean } }).FPL?.isLastPlace ?? true;
+          layout = LayoutCombinators.FillSpace(
+            layout,
+            () => last,
+            filler,
+            filler,
+            filler,
+            (size, piece, blank) =>
+              combine(
+                size,
+                piece ? ({ Body: piece } as never) : null,
+                blank ? ({ Body: blank } as never) : null,
+              ),
+          );
+        }
+        if (level.KeepTogether)
+          layout = context.Layout.KeepTogetherVert(layout as unknown as Layout2D<unknown>) as never;
+        return layout;
+      };
+    };
+  };
+  const visibilityCompile = makeItemExpressionCompiler(content.Fields, context, withItemName(groupName));
+  const visible = rowVisibility(level.Visibility, visibilityCompile);
+  const Layout = visible(instanceLayout as never) as unknown as TableInstanceLayout;
+  return {
+    Query: content,
+    Layout,
+    Styles: [...(header?.Styles ?? []), ...inner.Styles, ...(footer?.Styles ?? [])],
+    DocumentMap: (scope, renderContext) => (state) => [
+      ...(header && headerView ? header.DocumentMap(headerView(scope), renderContext)(state) : NO_ENTRIES),
+      ...inner.DocumentMap(scope, renderContext)(state),
+      ...(footer && footerView ? footer.DocumentMap(footerView(scope), renderContext)(state) : NO_ENTRIES),
+    ],
+  };
+}
+
+/** All instances of a group level within the enclosing scope, one nested list region. */
+export async function compileTableGroupList(
+  levels: readonly TableLevelDefinition[],
+  settings: TableLevelSettings,
+  context: CompileContext,
+): Promise<CompiledTableLevel<TableListLayout>> {
+  const level = levels[0]!;
+  const group = level.Group;
+  const groupName = String(group.Name ?? "");
+  const compiled = await compileTableGroupLevel(levels, settings, context, false);
+  const fields: string[] = [];
+  const compile = makeItemExpressionCompiler(fields, context, withItemName(groupName));
+  const disabled = makePropertyCompiler(compile)("PageBreakDisabled").compileBoolean(
+    group.PageBreakDisabled,
+    false,
+  );
+  const region = ContentMakers.Makers.List(
+    groupName,
+    { Fields: fields, Regions: [] },
+    [],
+    ContentMakers.Makers.Group(
+      groupName,
+      group.GroupExpressions ?? [],
+      filtersOf(group.Filters),
+      group.ParentGroup ?? "",
+    ),
+    sortOf(level.SortExpressions),
+    compiled.Query,
+  );
+  const Layout: TableListLayout = (scope, renderContext) => {
+    const data = scope.Regions[0] as DataList | undefined;
+    if (!data) return () => null;
+    return (state) => {
+      const inside = enterScopeState(state, data.Scope.Id);
+      return (widths, maximum) =>
+        pageBroken(
+          group,
+          disabled,
+          data.Scope,
+          renderContext,
+          layoutsOf(
+            data.Groups,
+            (instance) => compiled.Layout(instance, renderContext)(inside)?.(widths, maximum) ?? null,
+          ),
+        );
+    };
+  };
+  return {
+    Query: { Fields: [], Regions: [region] },
+    Layout,
+    Styles: compiled.Styles,
+    DocumentMap: (scope, renderContext) => {
+      const data = scope.Regions[0] as DataList | undefined;
+      return (state) =>
+        (data?.Groups ?? []).flatMap((instance) =>
+          compiled.DocumentMap(instance, renderContext)(enterScopeState(state, data!.Scope.Id)),
+        );
+    },
+  };
+}

@@ -1,0 +1,364 @@
+import { type DataScope, TwipsLength } from "#engine/data";
+import {
+  type CompileContext,
+  evaluateCompiled,
+  type GrowingContent,
+  isEngineDebug,
+  makeItemExpressionCompiler,
+  mergeQueryFields,
+  type ReportRenderContext,
+  type ScopeState,
+  type ScopeView,
+  type Visibility,
+  withItemName,
+} from "#engine/definition";
+import {
+  emptyRenderModel,
+  type FillerRequest,
+  type GridFragment,
+  type GridHeaderFragment,
+  type GridInputCell,
+  type GridOutputStripe,
+  type GridStripe,
+  type HorizontalLayout,
+  type Layout2D,
+  type LayoutFunction,
+  LayoutStacks,
+  LazyList,
+  layoutGrid,
+  makeGridCell,
+  makeGridOptions,
+  makeGridStripe,
+  LayoutResultFactory as R,
+  type RenderModel,
+} from "../core/index.ts";
+import { cellSiteMaker, type ItemCompileResult } from "../item-site.ts";
+import { applyVisibility, noFiller, rowVisibility } from "../visibility.ts";
+
+type Model = RenderModel<any>;
+
+/** The row sets of a table: whole-table and group headers and footers, details, blank filler rows. */
+export type TableRowType = "header" | "details" | "footer" | "filler";
+
+/** A page piece of a table's rows: a grid fragment that remembers the last row number it shows. */
+export type TableFragment = GridFragment<Model> & { readonly RowNumber?: number | null };
+
+/** A table row as the definition holds it. */
+export interface TableRowDefinition {
+  readonly Height?: string;
+  readonly Visibility?: Visibility;
+  readonly TableCells?: readonly TableCellDefinition[];
+}
+
+/** A table cell as the definition holds it. */
+export interface TableCellDefinition {
+  readonly Item?: Record<string, unknown> | null;
+  readonly ColSpan?: number;
+  readonly RowSpan?: number;
+  readonly AutoMergeMode?: string;
+}
+
+/** What the rows' layout answers for column widths: one grid layout, or nothing without visible rows. */
+export type TableRowsLayout = (
+  scope: DataScope,
+  context: ReportRenderContext,
+) => (
+  state: ScopeState,
+) => (columnWidths: readonly (number | null)[]) => LazyList<LayoutFunction<TableFragment>> | null;
+
+/** The compile of a row set. */
+export interface CompiledTableRows {
+  readonly Query: GrowingContent;
+  readonly Layout: TableRowsLayout;
+  readonly DocumentMap: ItemCompileResult["DocumentMap"];
+  readonly Styles: ItemCompileResult["Styles"];
+}
+
+interface CompiledCell {
+  readonly result: ItemCompileResult;
+  readonly view: ScopeView;
+  readonly ColSpan: number;
+  readonly RowSpan: number;
+}
+
+interface CompiledRow {
+  readonly height: number;
+  readonly canShrink: boolean;
+  /** By column position: the cell that starts there, or nothing. */
+  readonly cells: readonly (CompiledCell | null)[];
+  readonly visible: (
+    maker: (scope: DataScope, context: ReportRenderContext) => (state: ScopeState) => true | null,
+  ) => (scope: DataScope, context: ReportRenderContext) => (state: ScopeState) => true | null;
+}
+
+const length = (text: unknown) => {
+  if (typeof text !== "string" || text.trim() === "") return 0;
+  try {
+    return TwipsLength.parse(text);
+  } catch {
+    return 0;
+  }
+};
+
+const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
+
+/** The sum of the sizes from `start` over `span` entries; entries past the end count 0. */
+export function rowSpanSum(span: number, start: number, sizes: readonly number[]): number {
+  const end = start + span;
+  if (end > sizes.length && isEngineDebug())
+    console.warn(`Invalid cell span: ${start} ${end} ${sizes.length}`);
+  let sum = 0;
+  for (let k = start; k < Math.min(end, sizes.length); k++) sum += sizes[k]!;
+  return sum;
+}
+
+// A cell that can shrink: none, or a text box that may shrink.
+const cellCanShrink = (cell: TableCellDefinition | undefined) =>
+  !cell?.Item || (cell.Item.Type === "textbox" && cell.Item.CanShrink === true);
+
+const zeroCell: Layout2D<Model> = LayoutStacks.Fixed(0, 0, (w, h) => emptyRenderModel(w, h));
+
+/**
+ * The rows of a table compiled once: their cells through the table cell site, their visibility
+ * and heights; laid out for a scope and column widths as one grid that pages vertically.
+ */
+export async function compileTableRows(
+  rows: readonly TableRowDefinition[],
+  context: CompileContext,
+  setRowNumber: ((rowNumber: number) => void) | null,
+  rowType: TableRowType,
+): Promise<CompiledTableRows> {
+  const query: GrowingContent = { Fields: [], Regions: [] };
+  const compile = makeItemExpressionCompiler(query.Fields, context);
+  const rowNumber = compile("RowNumber", "=RowNumber()");
+  const styles: ItemCompileResult["Styles"][number][] = [];
+  const cellContext = {
+    ...context,
+    ContainerSize: undefined,
+    MakeSite: cellSiteMaker("body"),
+  } as unknown as CompileContext;
+  const t = context.i18n.t.bind(context.i18n);
+  const rowWord = t("core:table-row", "Row");
+  const typeWord = rowType === "filler" ? "" : t(`core:section-type-${capitalised(rowType)}`, rowType);
+  const compiledRows: CompiledRow[] = [];
+  for (const row of rows) {
+    const cells: (CompiledCell | null)[] = [];
+    for (const cell of row.TableCells ?? []) {
+      const span = Math.max(1, Number(cell.ColSpan ?? 1) || 1);
+      if (cell.Item) {
+        const copy = { ...cell.Item, Width: "0in", Height: "0in" };
+        const compiled = (await cellContext.CompileItem(copy as never)) as ItemCompileResult | null;
+        const visible = applyVisibility(row.Visibility, compiled, noFiller, context);
+        if (visible) {
+          styles.push(...visible.Styles);
+          cells.push({
+            result: visible,
+            view: mergeQueryFields(query, visible.Query),
+            ColSpan: span,
+            RowSpan: Math.max(1, Number(cell.RowSpan ?? 1) || 1),
+          });
+        } else cells.push(null);
+      } else cells.push(null);
+      for (let k = 1; k < span; k++) cells.push(null);
+    }
+    const owner =
+      (context.EvaluationContext as { GetReportItemName?: () => string }).GetReportItemName?.() ?? "";
+    const visibilityCompile = makeItemExpressionCompiler(
+      query.Fields,
+      context,
+      withItemName(`${owner} ${typeWord} ${rowWord}`),
+    );
+    compiledRows.push({
+      height: length(row.Height),
+      canShrink: (row.TableCells ?? []).every(cellCanShrink),
+      cells,
+      visible: rowVisibility(row.Visibility, visibilityCompile) as CompiledRow["visible"],
+    });
+  }
+  const shown = compiledRows.map((row) => row.visible(() => () => true));
+
+  const Layout: TableRowsLayout = (scope, renderContext) => {
+    const number = evaluateCompiled(rowNumber, scope, renderContext);
+    const rowNo = typeof number === "number" ? number : number == null ? null : Number(number);
+    if (setRowNumber && typeof rowNo === "number") setRowNumber(rowNo);
+    const rowStates = shown.map((visible) => visible(scope, renderContext));
+    return (state) => {
+      const visibleRows = rowStates.map((visible) => visible(state) === true);
+      return (columnWidths) => {
+        const heights = compiledRows.map((row, r) => (visibleRows[r] ? row.height : 0));
+        const stripes = rowStripes(
+          compiledRows,
+          visibleRows,
+          heights,
+          columnWidths,
+          (cell, width, height) => {
+            const sized = cell.result.Layout(cell.view(scope), renderContext)(state) as
+              | ((w: number, h: number) => Layout2D<Model> | null)
+              | null;
+            return sized?.(width, height) ?? zeroCell;
+          },
+          (body, column) =>
+            body && {
+              ...body,
+              meta: { ...body.meta, colNumber: column, rowNumber: rowNo, scopeID: String(scope.Id), rowType },
+            },
+        );
+        if (stripes.length === 0) return null;
+        const columnCount = columnWidths.filter((w) => w !== null).length;
+        const grid = layoutGrid<HorizontalLayout<Model>, TableFragment>(
+          LazyList.fromArray(stripes),
+          makeGridOptions(cutCellFiller),
+          (_size, output) => headerFragment(output, columnCount, rowType === "filler" ? null : rowNo),
+        );
+        return LazyList.fromArray([grid]);
+      };
+    };
+  };
+
+  const DocumentMap: ItemCompileResult["DocumentMap"] = (scope, renderContext) => {
+    const rowStates = shown.map((visible) => visible(scope, renderContext));
+    return (state) =>
+      compiledRows.flatMap((row, r) =>
+        rowStates[r]!(state) === true
+          ? row.cells.flatMap((cell) =>
+              cell ? cell.result.DocumentMap(cell.view(scope), renderContext)(state) : [],
+            )
+          : [],
+      );
+  };
+  return { Query: query, Layout, DocumentMap, Styles: styles };
+}
+
+function headerFragment(
+  output: GridOutputStripe<HorizontalLayout<Model>>[],
+  columnCount: number,
+  rowNumber: number | null,
+): TableFragment {
+  const fragment: GridHeaderFragment<Model> = {
+    Type: "gridheader",
+    HeaderRows: output,
+    // No column reaches this count, so no table cell repeats on the next page.
+    CornerColumnCount: columnCount,
+    Size: 0,
+    RowSpan: output.length,
+    ColSpan: columnCount,
+  };
+  return { ...fragment, RowNumber: rowNumber };
+}
+
+interface CutItem {
+  readonly content: () => Model | null;
+}
+
+// A cell cut by a page bottom goes on as an empty model with the cell's frame (site, meta and style).
+function cutCellFiller(request: FillerRequest): LayoutFunction<HorizontalLayout<Model>> {
+  const item = request.item as CutItem | null;
+  const row: HorizontalLayout<Model> = (available) => {
+    const content = item?.content() ?? null;
+    const empty = emptyRenderModel(available, 0);
+    const model: Model = content
+      ? { ...empty, itemSite: content.itemSite, meta: content.meta, style: content.style }
+      : empty;
+    return R.Complete(available, model);
+  };
+  return () => R.Complete(0, row);
+}
+
+// The content of a cell laid out at unlimited size, for the frame of its continuation.
+function contentOf(layout: Layout2D<Model>): () => Model | null {
+  let made: Model | null | undefined;
+  return () => {
+    if (made === undefined) {
+      const vertical = layout(Number.MAX_SAFE_INTEGER);
+      made = vertical.Body?.(Number.MAX_SAFE_INTEGER).Body ?? null;
+    }
+    return made;
+  };
+}
+
+interface Covering {
+  /** Visible stripes still covered after the current one. */
+  left: number;
+  readonly slots: number;
+  readonly first: number;
+  readonly span: number;
+}
+
+/** The grid stripes of the visible rows, one slot per visible column. */
+function rowStripes(
+  rows: readonly CompiledRow[],
+  visibleRows: readonly boolean[],
+  heights: readonly number[],
+  columnWidths: readonly (number | null)[],
+  layoutOf: (cell: CompiledCell, width: number, height: number) => Layout2D<Model>,
+  mark: (body: Model | null, column: number) => Model | null,
+): GridStripe<HorizontalLayout<Model>>[] {
+  const n = columnWidths.length;
+  const stripes: GridStripe<HorizontalLayout<Model>>[] = [];
+  let pending: (CompiledCell | null)[] = new Array(n).fill(null);
+  const covered: (Covering | null)[] = new Array(n).fill(null);
+  const visibleIn = (from: number, span: number) => {
+    let count = 0;
+    for (let c = from; c < Math.min(n, from + span); c++) if (columnWidths[c] !== null) count++;
+    return count;
+  };
+  rows.forEach((row, r) => {
+    const list = Array.from({ length: n }, (_, p) => row.cells[p] ?? pending[p] ?? null);
+    if (!visibleRows[r]) {
+      pending = list.map((cell) =>
+        cell && cell.RowSpan > 1 ? { ...cell, RowSpan: cell.RowSpan - 1 } : null,
+      );
+      return;
+    }
+    pending = new Array(n).fill(null);
+    const cells: GridInputCell<HorizontalLayout<Model>>[] = [];
+    let p = 0;
+    while (p < n) {
+      const cover = covered[p];
+      if (cover && cover.left > 0) {
+        if (cover.slots > 0) cells.push(makeGridCell({ Layout: null, RowSpan: cover.slots, ColSpan: 1 }));
+        cover.left--;
+        p = cover.first + cover.span;
+        continue;
+      }
+      const cell = list[p];
+      if (!cell) {
+        if (columnWidths[p] !== null)
+          cells.push(makeGridCell({ Layout: LayoutStacks.Fixed(0, 0, (w, h) => emptyRenderModel(w, h)) }));
+        p++;
+        continue;
+      }
+      const span = Math.min(cell.ColSpan, n - p);
+      const slots = visibleIn(p, span);
+      let stripesSpanned = 0;
+      for (let k = r; k < Math.min(rows.length, r + cell.RowSpan); k++) if (visibleRows[k]) stripesSpanned++;
+      if (slots > 0 && stripesSpanned > 0) {
+        let width = 0;
+        for (let c = p; c < p + span; c++) width += columnWidths[c] ?? 0;
+        const height = rowSpanSum(cell.RowSpan, r, heights);
+        const column = p;
+        const layout = LayoutStacks.ConvertBody(layoutOf(cell, width, height), (body) => mark(body, column));
+        cells.push(
+          makeGridCell({
+            Layout: layout,
+            Item: { content: contentOf(layout) } satisfies CutItem,
+            RowSpan: slots,
+            ColSpan: stripesSpanned,
+            Width: width,
+          }),
+        );
+        if (stripesSpanned > 1) {
+          const covering: Covering = { left: stripesSpanned - 1, slots, first: p, span };
+          for (let c = p; c < p + span; c++) covered[c] = covering;
+        }
+      } else if (slots > 0) {
+        // A cell that lays out nowhere still fills its slots.
+        for (let k = 0; k < slots; k++) cells.push(makeGridCell({ Layout: zeroCell }));
+      }
+      p += span;
+    }
+    const row_ = rows[r]!;
+    stripes.push(makeGridStripe(cells, row_.canShrink ? 0 : heights[r]!));
+  });
+  return stripes;
+}

@@ -1,0 +1,234 @@
+// @vitest-environment happy-dom
+// Reports with tables over embedded JSON data, loaded by the real engine and drawn to pages.
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { PageReport } from "./page-report.ts";
+import { renderToDOM } from "./render-to-dom.ts";
+
+const fixture = (name: string) => JSON.parse(readFileSync(`test/fixtures/reports/${name}`, "utf8"));
+
+async function renderReport(name: string) {
+  const definition = fixture(name);
+  const report = new PageReport({ language: "en" });
+  const loaded = await report.load(definition, {
+    resourceLocator: { getResourceUri: (n) => n },
+    environment: { ReportName: definition.Name },
+  });
+  const rendered = await loaded.runRenderer();
+  const progress = [...rendered.render()];
+  const pageCount = progress.at(-1)!.pageCount;
+  const pages = Array.from({ length: pageCount }, (_, i) =>
+    renderToDOM(rendered.getPage(i)!, rendered.getDelayedContent(i), { targetDocument: document }),
+  );
+  return { pageCount, pages };
+}
+
+const rowTexts = (page: Element) =>
+  [...page.querySelectorAll("tr")].map((tr) =>
+    [...tr.querySelectorAll("td")].map((td) => (td.textContent ?? "").trim()),
+  );
+
+describe("tables previewed end to end", () => {
+  it("draws a grouped table with group and grand totals", async () => {
+    const { pageCount, pages } = await renderReport("grouped-table.json");
+    expect(pageCount).toBe(1);
+    expect(rowTexts(pages[0]!)).toEqual([
+      ["Region", "Amount"],
+      ["East", ""],
+      ["Tokyo", "50"],
+      ["Total East", "50"],
+      ["North", ""],
+      ["Oslo", "120"],
+      ["Bergen", "30"],
+      ["Total North", "150"],
+      ["South", ""],
+      ["Rome", "80"],
+      ["Naples", "20"],
+      ["Total South", "100"],
+      ["Grand total", "300"],
+    ]);
+  });
+
+  it("pages a long table, repeating its header on every page", async () => {
+    const { pageCount, pages } = await renderReport("long-table.json");
+    // 9in of page body holds the 0.25in header and 35 rows of 0.25in.
+    expect(pageCount).toBe(3);
+    const texts = pages.map(rowTexts);
+    expect(texts.map((rows) => rows.length)).toEqual([36, 36, 31]);
+    for (const rows of texts) expect(rows[0]).toEqual(["Number"]);
+    expect(texts[0]![1]).toEqual(["1"]);
+    expect(texts[1]![1]).toEqual(["36"]);
+    expect(texts[2]!.at(-1)).toEqual(["100"]);
+  });
+});
+
+// A one-table report over records of N = 1 … count; `table` adds to or replaces the table's keys.
+function tableReport(count: number, table: Record<string, unknown>, pageHeight = "11in") {
+  const cell = (name: string, value: string) => ({ Item: { Type: "textbox", Name: name, Value: value } });
+  const records = Array.from({ length: count }, (_, i) => ({ N: i + 1 }));
+  return {
+    Name: "Generated",
+    DataSources: [
+      {
+        Name: "Embedded",
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(records)}` },
+      },
+    ],
+    DataSets: [
+      {
+        Name: "Rows",
+        Query: { DataSourceName: "Embedded", CommandText: "$.*" },
+        Fields: [{ Name: "N", DataField: "N" }],
+      },
+    ],
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "Section1",
+        Width: "6.5in",
+        Page: {
+          PageWidth: "8.5in",
+          PageHeight: pageHeight,
+          TopMargin: "1in",
+          BottomMargin: "1in",
+          LeftMargin: "1in",
+          RightMargin: "1in",
+        },
+        Body: {
+          Height: "0.25in",
+          ReportItems: [
+            {
+              Type: "table",
+              Name: "T",
+              DataSetName: "Rows",
+              Left: "0in",
+              Top: "0in",
+              Width: "2in",
+              Height: "0.25in",
+              TableColumns: [{ Width: "2in" }],
+              Details: {
+                TableRows: [
+                  { Height: "0.25in", TableCells: [cell("Num", '=Fields!N.Value & "/" & RowNumber()')] },
+                ],
+              },
+              ...table,
+            },
+          ],
+        },
+      },
+    ],
+  };
+}
+
+async function tableModels(definition: Record<string, unknown>) {
+  const report = new PageReport({ language: "en" });
+  const loaded = await report.load(definition, {
+    resourceLocator: { getResourceUri: (n) => n },
+    environment: { ReportName: "Generated" },
+  });
+  const rendered = await loaded.runRenderer();
+  const pageCount = [...rendered.render()].at(-1)!.pageCount;
+  const pages: any[][] = [];
+  for (let i = 0; i < pageCount; i++) {
+    const found: any[] = [];
+    const walk = (model: any) => {
+      if (!model) return;
+      if (model.type === "table") found.push(model);
+      for (const child of model.children ?? []) walk(child);
+    };
+    walk(rendered.getPage(i));
+    pages.push(found);
+  }
+  return pages;
+}
+
+const cellTexts = (table: any): string[][] =>
+  table.model.rows.map((row: any) =>
+    row.model.cells.map((cell: any) => String(cell.model.content?.model?.text ?? "")),
+  );
+
+describe("table layout in reports", () => {
+  it("fills the page with blank rows numbered on from the last details row", async () => {
+    // 9in of body: 5 details rows and room for 31 blank rows of 0.25in.
+    const numbered = {
+      TableColumns: [{ Width: "1in" }, { Width: "1in" }],
+      Details: {
+        TableRows: [
+          {
+            Height: "0.25in",
+            TableCells: [
+              { Item: { Type: "textbox", Name: "Value", Value: "=Fields!N.Value" } },
+              { Item: { Type: "textbox", Name: "Number", Value: "=RowNumber()" } },
+            ],
+          },
+        ],
+      },
+    };
+    const [page] = await tableModels(tableReport(5, { ...numbered, RepeatToFill: true }));
+    const texts = cellTexts(page![0]);
+    expect(texts.length).toBe(36);
+    expect(texts.slice(0, 6)).toEqual([
+      ["1", "1"],
+      ["2", "2"],
+      ["3", "3"],
+      ["4", "4"],
+      ["5", "5"],
+      ["", "6"],
+    ]);
+    expect(texts.at(-1)).toEqual(["", "36"]);
+  });
+
+  it.each([
+    ["FillGroup", { RepeatBlankRows: "FillGroup" }],
+    ["FillPage", { RepeatBlankRows: "FillPage" }],
+  ])("fills alike with RepeatBlankRows %s", async (_name, keys) => {
+    const [page] = await tableModels(tableReport(5, keys));
+    expect(cellTexts(page![0]).length).toBe(36);
+  });
+
+  it("breaks before every third details instance with MaxDetailsPerPage 3", async () => {
+    const pages = await tableModels(tableReport(8, { MaxDetailsPerPage: "3" }));
+    expect(pages.map((tables) => cellTexts(tables[0]).map(([text]) => text))).toEqual([
+      ["1/1", "2/2", "3/3"],
+      ["4/4", "5/5", "6/6"],
+      ["7/7", "8/8"],
+    ]);
+  });
+
+  it("grows proportional columns of 1in and 3in given 2in more by 0.5in and 1.5in", async () => {
+    const definition = tableReport(1, {
+      Width: "6.5in",
+      TableColumns: [
+        { Width: "1in", AutoWidth: "Proportional" },
+        { Width: "3in", AutoWidth: "Proportional" },
+        { Width: "0.5in" },
+      ],
+    });
+    const [page] = await tableModels(definition);
+    expect(page![0].model.columns.map((column: any) => column.model.width)).toEqual([
+      1440 + 720,
+      4320 + 2160,
+      720,
+    ]);
+  });
+
+  it("draws the outer border only on the outer edges of horizontal and vertical pieces", async () => {
+    const border = { Style: "Solid", Width: "1pt", Color: "Black" };
+    const definition = tableReport(60, {
+      Style: { Border: border },
+      TableColumns: [{ Width: "4in" }, { Width: "4in" }],
+    });
+    const pages = await tableModels(definition);
+    const sides = (table: any) =>
+      ["Left", "Top", "Right", "Bottom"].filter(
+        (side) => table.style.dynamic.style[`border${side}Style`] !== "none",
+      );
+    // Two vertical pieces, each drawn in two horizontal pieces, across first.
+    expect(pages.map((tables) => tables.map(sides))).toEqual([
+      [["Left", "Top"]],
+      [["Top", "Right"]],
+      [["Left", "Bottom"]],
+      [["Right", "Bottom"]],
+    ]);
+  });
+});
