@@ -109,6 +109,7 @@ export {
   ReportItemCompilers,
   type ReportItemCompilerTable,
 } from "./report-item-compilers.ts";
+export { type LineBreak, LineBreaker } from "./rich-text/line-breaker.ts";
 export {
   cellSiteRender,
   mergeCompiledStyles,
@@ -224,7 +225,6 @@ export {
   evaluateWithoutPagesOrNull,
   type PagelessContext,
 } from "./text/evaluate-without-pages.ts";
-export { type LineBreak, LineBreaker } from "./text/line-breaker.ts";
 export { type RuntimeEnvironment, type RuntimePlatform, runtimePlatform } from "./text/runtime-platform.ts";
 export { textBoxCssMapping } from "./text/text-box-css.ts";
 export {

@@ -1,26 +1,10 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
-import { type ServedGallery, serveKitGallery } from "#test/support/kit-gallery.ts";
+import { gallerySession } from "#test/support/kit-gallery.ts";
 
-let browser: Browser;
-let gallery: ServedGallery;
-beforeAll(async () => {
-  [browser, gallery] = await Promise.all([launchChromium(), serveKitGallery()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await gallery?.close();
-});
-
-async function open(section: string, width = 1200): Promise<{ page: Page; logs: string[] }> {
-  const page = await browser.newPage({ viewport: { width, height: 900 } });
-  const logs: string[] = [];
-  page.on("console", (m) => logs.push(m.text()));
-  await page.goto(`${gallery.url}#${section}`);
-  await page.waitForSelector(`#${section} *`);
-  return { page, logs };
-}
+const session = gallerySession({ beforeAll, afterAll }, () => launchChromium());
+const open = session.open;
 
 const hasToggle = (page: Page) =>
   page.evaluate(() => document.querySelector("#toolbar-frame .ov-toolbar__toggle") !== null);

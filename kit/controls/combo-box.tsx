@@ -13,7 +13,7 @@ import { type ControlSize, type IconDescriptor, joinClasses, sizeClass } from ".
 import { Dropdown, type DropdownButtonHandle } from "../overlays/dropdown.tsx";
 import type { DropdownItem } from "../overlays/dropdown-item.ts";
 import type { DropdownMenuProps } from "../overlays/dropdown-menu.tsx";
-import type { MenuResizeOptions } from "../overlays/menu-resize.ts";
+import { type MenuResizeOptions, menuResizeProps } from "../overlays/menu-resize.ts";
 import { Input, type InputHandle } from "./input.tsx";
 
 /** What a `ComboBox` offers its owner. */
@@ -197,12 +197,7 @@ export function ComboBox(props: ComboBoxProps): ReactNode {
         noCloseOnSelect={props.noCloseOnSelect}
         multiselect={multiselect}
         itemSize={props.itemSize}
-        resizable={props.resizable}
-        resizeStore={props.resizeStore}
-        resizeStartCallback={props.resizeStartCallback}
-        resizeProgressCallback={props.resizeProgressCallback}
-        resizeEndCallback={props.resizeEndCallback}
-        resizeEdgeOffsets={props.resizeEdgeOffsets}
+        {...menuResizeProps(props)}
         generateItemPreview={props.generateItemPreview}
         menuCustomCSS={props.menuCustomCSS}
         edgeSnapOffset={props.edgeSnapOffset}

@@ -1,26 +1,12 @@
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
-import { type ServedGallery, serveKitGallery } from "#test/support/kit-gallery.ts";
+import { gallerySession } from "#test/support/kit-gallery.ts";
 
-let browser: Browser;
-let gallery: ServedGallery;
-beforeAll(async () => {
-  [browser, gallery] = await Promise.all([launchChromium({ showScrollbars: true }), serveKitGallery()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await gallery?.close();
-});
-
-async function open(section: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
-  await page.goto(`${gallery.url}#${section}`);
-  await page.waitForSelector(`#${section} *`);
-  return page;
-}
+const session = gallerySession({ beforeAll, afterAll }, () => launchChromium({ showScrollbars: true }));
+const open = async (section: string) => (await session.open(section)).page;
 
 describe("Scrollbars in Chromium", () => {
   const geometry = (page: Page) =>

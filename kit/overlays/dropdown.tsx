@@ -24,7 +24,7 @@ import {
 import { type DropdownItem, dropdownItemId, selectedItemIndex } from "./dropdown-item.ts";
 import { DropdownMenu, type DropdownMenuHandle, type DropdownMenuProps } from "./dropdown-menu.tsx";
 import { type DropdownHandle, ensureDropdownsController } from "./dropdowns-controller.ts";
-import type { MenuResizeOptions } from "./menu-resize.ts";
+import { type MenuResizeOptions, menuResizeProps } from "./menu-resize.ts";
 
 /** What a dropdown button offers: the controller's handle and its own operations. */
 export interface DropdownButtonHandle extends DropdownHandle {
@@ -251,12 +251,7 @@ export function Dropdown(props: DropdownProps): ReactNode {
           generateItemPreview={props.generateItemPreview}
           customButtonRenderer={props.customButtonRenderer}
           customScroll={props.customScroll}
-          resizable={props.resizable}
-          resizeStore={props.resizeStore}
-          resizeStartCallback={props.resizeStartCallback}
-          resizeProgressCallback={props.resizeProgressCallback}
-          resizeEndCallback={props.resizeEndCallback}
-          resizeEdgeOffsets={props.resizeEdgeOffsets}
+          {...menuResizeProps(props)}
           ariaRole={props.menuAriaRole}
           ariaLabel={props.menuAriaLabel}
           ariaLabelledBy={props.menuAriaLabelledBy}

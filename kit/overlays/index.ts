@@ -39,6 +39,7 @@ export {
   type MenuResizeOptions,
   type MenuResizeReport,
   type MenuResizeStore,
+  menuResizeProps,
   type ResizeDirection,
   useMenuResize,
 } from "./menu-resize.ts";

@@ -37,6 +37,26 @@ export interface MenuResizeOptions {
   readonly align?: "left" | "right" | "center";
 }
 
+/** The resizing options among an owner's properties, to hand on to its menu. */
+export function menuResizeProps(props: MenuResizeOptions): Omit<MenuResizeOptions, "align"> {
+  const {
+    resizable,
+    resizeStore,
+    resizeStartCallback,
+    resizeProgressCallback,
+    resizeEndCallback,
+    resizeEdgeOffsets,
+  } = props;
+  return {
+    resizable,
+    resizeStore,
+    resizeStartCallback,
+    resizeProgressCallback,
+    resizeEndCallback,
+    resizeEdgeOffsets,
+  };
+}
+
 const clamp = (x: number, a: number, b: number) => Math.min(Math.max(x, a), b);
 
 /** The limits of a requested box, as the root, the first size and the content allow. */

@@ -1,21 +1,11 @@
-import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
-import { type ServedGallery, serveKitGallery } from "#test/support/kit-gallery.ts";
+import { gallerySession } from "#test/support/kit-gallery.ts";
 
-let browser: Browser;
-let gallery: ServedGallery;
-beforeAll(async () => {
-  [browser, gallery] = await Promise.all([launchChromium(), serveKitGallery()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await gallery?.close();
-});
+const session = gallerySession({ beforeAll, afterAll }, () => launchChromium());
 
 it("keeps toasts above a dropdown opened later, without replaying their entry", async () => {
-  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
-  await page.goto(`${gallery.url}#notifications`);
+  const { page } = await session.open("notifications");
   await page.click("#send-notice");
   const toast = page.locator("[data-aid=notes_notification]");
   await toast.waitFor();

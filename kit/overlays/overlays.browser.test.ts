@@ -1,24 +1,10 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
-import { type ServedGallery, serveKitGallery } from "#test/support/kit-gallery.ts";
+import { gallerySession } from "#test/support/kit-gallery.ts";
 
-let browser: Browser;
-let gallery: ServedGallery;
-beforeAll(async () => {
-  [browser, gallery] = await Promise.all([launchChromium(), serveKitGallery()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await gallery?.close();
-});
-
-async function open(section: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
-  await page.goto(`${gallery.url}#${section}`);
-  await page.waitForSelector(`#${section} *`);
-  return page;
-}
+const session = gallerySession({ beforeAll, afterAll }, () => launchChromium());
+const open = async (section: string) => (await session.open(section)).page;
 
 const box = (page: Page, selector: string) =>
   page.evaluate((s) => {

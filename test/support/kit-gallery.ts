@@ -46,3 +46,38 @@ export async function serveKitGallery(): Promise<ServedGallery> {
     close: () => new Promise((done) => server.close(() => done())),
   };
 }
+
+/** A browser and the served gallery for one test file, with a way to open a section in a new page. */
+export interface GallerySession {
+  /** Opens `#section` in a new page of the given viewport width (900 px high); console lines are kept. */
+  open(section: string, width?: number): Promise<{ page: import("playwright-core").Page; logs: string[] }>;
+}
+
+/**
+ * Starts Chromium and the gallery before the file's tests and stops both after them. The hooks are
+ * vitest's, passed in so that this support module stays free of the test runner.
+ */
+export function gallerySession(
+  hooks: { beforeAll(fn: () => Promise<void>): void; afterAll(fn: () => Promise<void>): void },
+  launch: () => Promise<import("playwright-core").Browser>,
+): GallerySession {
+  let browser: import("playwright-core").Browser | undefined;
+  let gallery: ServedGallery | undefined;
+  hooks.beforeAll(async () => {
+    [browser, gallery] = await Promise.all([launch(), serveKitGallery()]);
+  });
+  hooks.afterAll(async () => {
+    await browser?.close();
+    await gallery?.close();
+  });
+  return {
+    async open(section, width = 1200) {
+      const page = await browser!.newPage({ viewport: { width, height: 900 } });
+      const logs: string[] = [];
+      page.on("console", (m) => logs.push(m.text()));
+      await page.goto(`${gallery!.url}#${section}`);
+      await page.waitForSelector(`#${section} *`);
+      return { page, logs };
+    },
+  };
+}
