@@ -134,7 +134,47 @@ export {
   ReportItemCompilers,
   type ReportItemCompilerTable,
 } from "./report-item-compilers.ts";
+export {
+  defaultRichTextHtmlContext,
+  LINE_HEIGHT_FACTOR,
+  markupFactor,
+  markupImageSize,
+  markupLength,
+  parseRichTextHtml,
+  type RichTextHtmlContext,
+  type RichTextParagraphDefinition,
+  type RichTextRunDefinition,
+} from "./rich-text/html-content.ts";
 export { type LineBreak, LineBreaker } from "./rich-text/line-breaker.ts";
+export {
+  buildRichTextContent,
+  type CssMap,
+  compileRichTextParagraph,
+  compileRichTextRun,
+  defaultImageRun,
+  type EvaluatedRun,
+  htmlParagraphDefaults,
+  lineFeedRun,
+  type ParagraphModel,
+  type PixelRect,
+  type RichTextContent,
+  type RichTextContentFunction,
+  type RichTextEvaluationContext,
+  type RichTextRunContent,
+  type RichTextRunModel,
+  RUNTIME_VALUE_TEXT,
+  richTextParagraphCss,
+  richTextRunModel,
+  type StyledParagraph,
+} from "./rich-text/rich-text-content.ts";
+export {
+  kinsokuPieces,
+  type MeasuredLine,
+  type MeasuredParagraph,
+  measureRichText,
+  type RichTextMeasure,
+  runPieces,
+} from "./rich-text/rich-text-measure.ts";
 export {
   cellSiteRender,
   mergeCompiledStyles,
