@@ -11,6 +11,7 @@ import { compileShape } from "./items/shape.ts";
 import { compileSparkline } from "./items/sparkline.ts";
 import { compilePartItem, compileSubreport } from "./items/subreport.ts";
 import { compileTextBoxItem } from "./items/text-box.ts";
+import { compileRichText } from "./rich-text/rich-text-item.ts";
 import { compileTable } from "./tables/table.ts";
 import { unsupportedItemPlaceholder } from "./unsupported-item.ts";
 
@@ -34,6 +35,7 @@ export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
   checkbox: compileCheckBox,
   inputfield: compileInputField,
   shape: compileShape,
+  richtext: compileRichText,
   subreport: compileSubreport,
   partitem: compilePartItem,
   fixedpage: dataRegionCompiler(compileFixedPage as ItemCompileFunction<any>),
