@@ -3,6 +3,7 @@
 
 export { type ContainerRecord, type ContainerRender, renderContainer } from "./container-render.ts";
 export * from "./core/index.ts";
+export * from "./core/index.ts";
 export { isDataRegionType } from "./data-region-types.ts";
 export {
   dataRegionCompiler,
@@ -30,6 +31,19 @@ export {
   itemCompilers,
   type PieceRender,
 } from "./items/boxed-item.ts";
+export {
+  type BulletValues,
+  buildBulletSvg,
+  bulletBandColor,
+  type CompiledBullet,
+  compileBullet,
+  computeBulletScale,
+  defaultBulletItem,
+  evaluateBullet,
+  layoutBullet,
+  niceStep,
+  renderBullet,
+} from "./items/bullet.ts";
 export {
   compileCheckBox,
   compileInputField,
@@ -76,6 +90,17 @@ export {
 } from "./items/list-grid.ts";
 export { applyNoRowsMessage, type NoRowsSource } from "./items/no-rows-message.ts";
 export { compileShape, defaultShapeItem } from "./items/shape.ts";
+export {
+  buildSparklineSvg,
+  type CompiledSparkline,
+  compileSparkline,
+  defaultSparklineItem,
+  drawSparklineSeries,
+  type SparklineDrawing,
+  sparklineGradient,
+  sparklineRangeBand,
+  sparklineRenderer,
+} from "./items/sparkline.ts";
 export {
   compilePartItem,
   compileSubreport,

@@ -161,7 +161,6 @@ export {
   tablixCodec,
 } from "./item-union.ts";
 export {
-  type Fraction,
   isLengthText,
   LENGTH_UNITS,
   type LengthUnit,

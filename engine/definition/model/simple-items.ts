@@ -1,3 +1,4 @@
+import type { Fraction } from "#engine/expressions";
 import {
   boolean,
   booleanExpression,
@@ -32,7 +33,7 @@ import {
   roundingRadiusCodec,
   userSortCodec,
 } from "./item-common.ts";
-import { distance, type Fraction, minFraction, readLength, writeLength } from "./length-text.ts";
+import { distance, minFraction, readLength, writeLength } from "./length-text.ts";
 import { BORDER_STYLES, borderGroup, fontGroup, paddingGroup, pickStyle } from "./style.ts";
 import { withStyleStatus } from "./style-status.ts";
 
