@@ -25,6 +25,15 @@ export {
   type SiteKind,
 } from "./item-site.ts";
 export {
+  type BarcodeModel,
+  type CompiledBarcode,
+  compileBarcode,
+  defaultBarcodeItem,
+  evaluateBarcodeModel,
+  layoutBarcode,
+  rotatedBarcodeInsets,
+} from "./items/barcode.ts";
+export {
   bordersOf,
   boxedItemResult,
   type ItemCompilers,

@@ -1,6 +1,7 @@
 import { type CompileContext, compileFixedPage, type ReportItem } from "#engine/definition";
 import { dataRegionCompiler, type ItemCompileFunction } from "./data-set-scope.ts";
 import type { ItemCompileResult } from "./item-site.ts";
+import { compileBarcode } from "./items/barcode.ts";
 import { compileBullet } from "./items/bullet.ts";
 import { compileCheckBox, compileInputField } from "./items/check-box.ts";
 import { applyLayerClassName, compileContainer } from "./items/container.ts";
@@ -28,6 +29,7 @@ export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
   list: dataRegionCompiler(compileList),
   table: dataRegionCompiler(compileTable),
   bullet: compileBullet,
+  barcode: compileBarcode,
   sparkline: dataRegionCompiler(compileSparkline),
   image: compileImage,
   line: compileLine,
