@@ -24,8 +24,11 @@ const figures = await page.evaluate(() => {
     run();
     return ((performance.now() - start) * 1000) / texts.length;
   };
-  const uncached = time(() => texts.forEach((text, i) => measure.measureTextSize(styles[i % 3], text, 1440)));
-  const hits = time(() => texts.forEach((text, i) => measure.measureTextSize(styles[i % 3], text, 1440)));
+  const measureAll = () => {
+    for (let i = 0; i < texts.length; i++) measure.measureTextSize(styles[i % 3], texts[i], 1440);
+  };
+  const uncached = time(measureAll);
+  const hits = time(measureAll);
   const canvas = document.createElement("canvas").getContext("2d")!;
   const fonts = styles.map((s) => `${s.fontSize} "DejaVu Sans"`);
   const peer = time(() =>
