@@ -118,6 +118,17 @@ export {
   subreportState,
 } from "./items/subreport.ts";
 export {
+  type CompiledTocLevel,
+  type CompiledTocLevelResult,
+  compileTableOfContents,
+  compileTocLevel,
+  defaultTocItem,
+  defaultTocLevel,
+  renderTocLevel,
+  type TocLevelLabel,
+  type TocLevelRenderer,
+} from "./items/table-of-contents.ts";
+export {
   type CompiledTextBox,
   type CompiledTextBoxStyle,
   compileTextBox,

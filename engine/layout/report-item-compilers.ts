@@ -11,6 +11,7 @@ import { compileList } from "./items/list.ts";
 import { compileShape } from "./items/shape.ts";
 import { compileSparkline } from "./items/sparkline.ts";
 import { compilePartItem, compileSubreport } from "./items/subreport.ts";
+import { compileTableOfContents } from "./items/table-of-contents.ts";
 import { compileTextBoxItem } from "./items/text-box.ts";
 import { compileTable } from "./tables/table.ts";
 import { unsupportedItemPlaceholder } from "./unsupported-item.ts";
@@ -30,6 +31,7 @@ export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
   table: dataRegionCompiler(compileTable),
   bullet: compileBullet,
   barcode: compileBarcode,
+  tableofcontents: compileTableOfContents,
   sparkline: dataRegionCompiler(compileSparkline),
   image: compileImage,
   line: compileLine,
