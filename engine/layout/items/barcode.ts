@@ -4,7 +4,6 @@ import {
   type CompileContext,
   type CompiledProperty,
   createDefaultReportItem,
-  evaluateCompiled,
   evaluateItemCommon,
   itemDocumentMap,
   type ReportItem,
@@ -18,6 +17,7 @@ import {
   readCellPosition,
 } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
+import { evaluateNow, twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { bordersOf, itemCompilers } from "./boxed-item.ts";
 import { withEvaluationErrorText } from "./evaluation-error-text.ts";
@@ -55,15 +55,6 @@ export interface BarcodeModel {
   readonly Angle: number | undefined;
 }
 
-const twips = (text: unknown) => {
-  if (typeof text !== "string" || text.trim() === "") return 0;
-  try {
-    return TwipsLength.parse(text);
-  } catch {
-    return 0;
-  }
-};
-
 /**
  * The insets of a symbol inside the item box, in twips: the quiet zones turned with the rotation,
  * the paddings as they are, and the bars centred across the bar direction.
@@ -82,7 +73,7 @@ export function rotatedBarcodeInsets(
   height: string,
   rotation: string,
 ): { top: number; left: number; bottom: number; right: number } {
-  const [qt, ql, qb, qr] = [quietTop, quietLeft, quietBottom, quietRight].map(twips) as [
+  const [qt, ql, qb, qr] = [quietTop, quietLeft, quietBottom, quietRight].map(twipsOrZero) as [
     number,
     number,
     number,
@@ -95,16 +86,16 @@ export function rotatedBarcodeInsets(
   };
   const [t, l, b, r] = turned[rotation] ?? [qt, ql, qb, qr];
   const insets = {
-    top: t + twips(paddingTop),
-    left: l + twips(paddingLeft),
-    bottom: b + twips(paddingBottom),
-    right: r + twips(paddingRight),
+    top: t + twipsOrZero(paddingTop),
+    left: l + twipsOrZero(paddingLeft),
+    bottom: b + twipsOrZero(paddingBottom),
+    right: r + twipsOrZero(paddingRight),
   };
-  const bar = twips(barHeight);
+  const bar = twipsOrZero(barHeight);
   const across = rotation === "Rotate90Degrees" || rotation === "Rotate270Degrees";
   const free = across
-    ? twips(width) - insets.left - insets.right
-    : twips(height) - insets.top - insets.bottom;
+    ? twipsOrZero(width) - insets.left - insets.right
+    : twipsOrZero(height) - insets.top - insets.bottom;
   if (bar !== 0 && free > bar) {
     const half = (free - bar) / 2;
     if (across) {
@@ -160,12 +151,6 @@ const ANGLES: Readonly<Record<string, number>> = {
 };
 
 const text = (value: unknown) => (value == null ? "" : String(value));
-
-// A value evaluated now: page-time values with empty data.
-function evaluateNow(property: CompiledProperty, scope: DataScope, context: ReportRenderContext): unknown {
-  const value = evaluateCompiled(property, scope, context);
-  return typeof value === "function" ? context.EvalDynamicRuntime(value as never, {} as never) : value;
-}
 
 /** The barcode model of one scope for the item's full size in twips. */
 export function evaluateBarcodeModel(
