@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-// Bullets, sparklines and a table of contents in a report over embedded JSON data, drawn to a page.
+// A bullet and a sparkline in a report over embedded JSON data, drawn to a page.
 import { expect, it } from "vitest";
 import { PageReport } from "./page-report.ts";
 import { renderToDOM } from "./render-to-dom.ts";
