@@ -25,6 +25,15 @@ export {
   type SiteKind,
 } from "./item-site.ts";
 export {
+  type BarcodeModel,
+  type CompiledBarcode,
+  compileBarcode,
+  defaultBarcodeItem,
+  evaluateBarcodeModel,
+  layoutBarcode,
+  rotatedBarcodeInsets,
+} from "./items/barcode.ts";
+export {
   bordersOf,
   boxedItemResult,
   type ItemCompilers,
@@ -108,6 +117,17 @@ export {
   subreportParameters,
   subreportState,
 } from "./items/subreport.ts";
+export {
+  type CompiledTocLevel,
+  type CompiledTocLevelResult,
+  compileTableOfContents,
+  compileTocLevel,
+  defaultTocItem,
+  defaultTocLevel,
+  renderTocLevel,
+  type TocLevelLabel,
+  type TocLevelRenderer,
+} from "./items/table-of-contents.ts";
 export {
   type CompiledTextBox,
   type CompiledTextBoxStyle,
