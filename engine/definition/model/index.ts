@@ -208,6 +208,7 @@ export {
   type PartItem,
   partItemCodec,
   type RichTextItem,
+  type RichTextParagraph,
   richTextCodec,
   type ShapeItem,
   type SubreportItem,
