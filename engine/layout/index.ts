@@ -110,6 +110,47 @@ export {
   type ReportItemCompilerTable,
 } from "./report-item-compilers.ts";
 export {
+  defaultRichTextHtmlContext,
+  LINE_HEIGHT_FACTOR,
+  markupFactor,
+  markupImageSize,
+  markupLength,
+  parseRichTextHtml,
+  type RichTextHtmlContext,
+  type RichTextParagraphDefinition,
+  type RichTextRunDefinition,
+} from "./rich-text/html-content.ts";
+export { type LineBreak, LineBreaker } from "./rich-text/line-breaker.ts";
+export {
+  buildRichTextContent,
+  type CssMap,
+  compileRichTextParagraph,
+  compileRichTextRun,
+  defaultImageRun,
+  type EvaluatedRun,
+  htmlParagraphDefaults,
+  lineFeedRun,
+  type ParagraphModel,
+  type PixelRect,
+  type RichTextContent,
+  type RichTextContentFunction,
+  type RichTextEvaluationContext,
+  type RichTextRunContent,
+  type RichTextRunModel,
+  RUNTIME_VALUE_TEXT,
+  richTextParagraphCss,
+  richTextRunModel,
+  type StyledParagraph,
+} from "./rich-text/rich-text-content.ts";
+export {
+  kinsokuPieces,
+  type MeasuredLine,
+  type MeasuredParagraph,
+  measureRichText,
+  type RichTextMeasure,
+  runPieces,
+} from "./rich-text/rich-text-measure.ts";
+export {
   cellSiteRender,
   mergeCompiledStyles,
   rectangleSiteRender,
@@ -224,7 +265,6 @@ export {
   evaluateWithoutPagesOrNull,
   type PagelessContext,
 } from "./text/evaluate-without-pages.ts";
-export { type LineBreak, LineBreaker } from "./text/line-breaker.ts";
 export { type RuntimeEnvironment, type RuntimePlatform, runtimePlatform } from "./text/runtime-platform.ts";
 export { textBoxCssMapping } from "./text/text-box-css.ts";
 export {
