@@ -318,7 +318,11 @@ export class ViewerController {
       byPage.set(result.pageIndex, list);
     }
     const current = search.results[search.current];
-    this.strip.setHighlights(byPage, current ? { pageIndex: current.pageIndex, id: current.itemId } : null, reveal);
+    this.strip.setHighlights(
+      byPage,
+      current ? { pageIndex: current.pageIndex, id: current.itemId } : null,
+      reveal,
+    );
   }
 
   /** Prints the report as shown (with the actions taken); fails with the engine's message. */
