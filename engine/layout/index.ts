@@ -77,6 +77,13 @@ export {
 export { applyNoRowsMessage, type NoRowsSource } from "./items/no-rows-message.ts";
 export { compileShape, defaultShapeItem } from "./items/shape.ts";
 export {
+  compilePartItem,
+  compileSubreport,
+  defaultSubreportItem,
+  subreportParameters,
+  subreportState,
+} from "./items/subreport.ts";
+export {
   type CompiledTextBox,
   type CompiledTextBoxStyle,
   compileTextBox,
@@ -102,6 +109,7 @@ export {
   ReportItemCompilers,
   type ReportItemCompilerTable,
 } from "./report-item-compilers.ts";
+export { type LineBreak, LineBreaker } from "./rich-text/line-breaker.ts";
 export {
   cellSiteRender,
   mergeCompiledStyles,
@@ -217,7 +225,6 @@ export {
   evaluateWithoutPagesOrNull,
   type PagelessContext,
 } from "./text/evaluate-without-pages.ts";
-export { type LineBreak, LineBreaker } from "./text/line-breaker.ts";
 export { type RuntimeEnvironment, type RuntimePlatform, runtimePlatform } from "./text/runtime-platform.ts";
 export { textBoxCssMapping } from "./text/text-box-css.ts";
 export {

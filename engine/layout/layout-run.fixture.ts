@@ -68,12 +68,18 @@ export async function testContext(
   options: {
     compilers?: ReportItemCompilerTable;
     dataSets?: readonly (DataSetRegion & { ParentName?: string })[];
+    /** Report files by name, as the reader gives them. */
+    resources?: Readonly<Record<string, unknown>>;
   } = {},
 ): Promise<CompileContext> {
   const run = createCompileContext({
     reportName: "Main",
     i18n: createTranslator(),
-    reader: { getResource: async () => null, getResourceUri: (name) => `res/${name}` },
+    reader: {
+      getResource: async (name) =>
+        options.resources?.[name] === undefined ? null : structuredClone(options.resources[name]),
+      getResourceUri: (name) => `res/${name}`,
+    },
     layout: makeLayoutServices(options.compilers ?? testCompilers()),
     logger: createLogger(),
     now: () => 1_700_000_000_000,

@@ -7,6 +7,7 @@ import { compileImage } from "./items/image.ts";
 import { compileLine } from "./items/line.ts";
 import { compileList } from "./items/list.ts";
 import { compileShape } from "./items/shape.ts";
+import { compilePartItem, compileSubreport } from "./items/subreport.ts";
 import { compileTextBoxItem } from "./items/text-box.ts";
 import { compileTable } from "./tables/table.ts";
 import { unsupportedItemPlaceholder } from "./unsupported-item.ts";
@@ -29,6 +30,8 @@ export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
   checkbox: compileCheckBox,
   inputfield: compileInputField,
   shape: compileShape,
+  subreport: compileSubreport,
+  partitem: compilePartItem,
   fixedpage: dataRegionCompiler(compileFixedPage as ItemCompileFunction<any>),
 });
 

@@ -84,4 +84,88 @@ describe("a fixed-page report", () => {
       ["Page 3 of 3", "Lima", "Lima 1/1"],
     ]);
   });
+
+  it("runs a list through its frame and a placeholder into a chain on the next template, which repeats", async () => {
+    const rows = Array.from({ length: 14 }, (_, i) => ({ N: `row${i + 1}` }));
+    const flowing = {
+      Name: "Flow",
+      Page: { PageWidth: "8.5in", PageHeight: "11in" },
+      DataSources: [
+        {
+          Name: "S",
+          ConnectionProperties: {
+            DataProvider: "JSONEMBED",
+            ConnectString: `jsondata=${JSON.stringify({ rows })}`,
+          },
+        },
+      ],
+      DataSets: [
+        {
+          Name: "DS",
+          Query: { DataSourceName: "S", CommandText: "$.rows[*]" },
+          Fields: [{ Name: "N", DataField: "N" }],
+        },
+      ],
+      FixedPage: {
+        Pages: [
+          {
+            ReportItems: [
+              {
+                Type: "list",
+                Name: "L1",
+                DataSetName: "DS",
+                Width: "2in",
+                Height: "0.25in",
+                FixedHeight: "1in",
+                OverflowName: "P1",
+                ReportItems: [
+                  {
+                    Type: "textbox",
+                    Name: "T",
+                    Value: "=Fields!N.Value",
+                    Width: "2in",
+                    Height: "0.25in",
+                    CanGrow: false,
+                  },
+                ],
+              },
+              {
+                Type: "overflowplaceholder",
+                Name: "P1",
+                Top: "2in",
+                Width: "2in",
+                Height: "0.5in",
+                OverflowName: "P2",
+              },
+              {
+                Type: "textbox",
+                Name: "Num",
+                Value: '=Globals!PageNumber & "/" & Globals!TotalPages',
+                Top: "4in",
+                Width: "1in",
+                Height: "0.25in",
+              },
+            ],
+          },
+          { ReportItems: [{ Type: "overflowplaceholder", Name: "P2", Width: "2in", Height: "0.75in" }] },
+        ],
+      },
+    };
+    const document = await new PageReport().load(flowing, {
+      resourceLocator: { getResourceUri: (name: string) => name },
+    });
+    const rendered = await RenderedDocument.create(document);
+    for (const _ of rendered.render());
+    const { pages, patches } = rendered.getContent();
+    const texts = (m: any): string[] => [
+      ...(m?.type === "textbox" ? [m.model.text] : []),
+      ...(m?.children ?? []).flatMap(texts),
+    ];
+    expect(pages.map((page, i) => texts(patches[i] ?? page))).toEqual([
+      ["row1", "row2", "row3", "row4", "row5", "row6", "1/4"],
+      ["row7", "row8", "row9"],
+      ["row10", "row11", "row12"],
+      ["row13", "row14"],
+    ]);
+  });
 });

@@ -61,3 +61,174 @@ describe("tables previewed end to end", () => {
     expect(texts[2]!.at(-1)).toEqual(["100"]);
   });
 });
+
+// A one-table report over records of N = 1 … count; `table` adds to or replaces the table's keys.
+function tableReport(count: number, table: Record<string, unknown>, pageHeight = "11in") {
+  const cell = (name: string, value: string) => ({ Item: { Type: "textbox", Name: name, Value: value } });
+  const records = Array.from({ length: count }, (_, i) => ({ N: i + 1 }));
+  return {
+    Name: "Generated",
+    DataSources: [
+      {
+        Name: "Embedded",
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(records)}` },
+      },
+    ],
+    DataSets: [
+      {
+        Name: "Rows",
+        Query: { DataSourceName: "Embedded", CommandText: "$.*" },
+        Fields: [{ Name: "N", DataField: "N" }],
+      },
+    ],
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "Section1",
+        Width: "6.5in",
+        Page: {
+          PageWidth: "8.5in",
+          PageHeight: pageHeight,
+          TopMargin: "1in",
+          BottomMargin: "1in",
+          LeftMargin: "1in",
+          RightMargin: "1in",
+        },
+        Body: {
+          Height: "0.25in",
+          ReportItems: [
+            {
+              Type: "table",
+              Name: "T",
+              DataSetName: "Rows",
+              Left: "0in",
+              Top: "0in",
+              Width: "2in",
+              Height: "0.25in",
+              TableColumns: [{ Width: "2in" }],
+              Details: {
+                TableRows: [
+                  { Height: "0.25in", TableCells: [cell("Num", '=Fields!N.Value & "/" & RowNumber()')] },
+                ],
+              },
+              ...table,
+            },
+          ],
+        },
+      },
+    ],
+  };
+}
+
+async function tableModels(definition: Record<string, unknown>) {
+  const report = new PageReport({ language: "en" });
+  const loaded = await report.load(definition, {
+    resourceLocator: { getResourceUri: (n) => n },
+    environment: { ReportName: "Generated" },
+  });
+  const rendered = await loaded.runRenderer();
+  const pageCount = [...rendered.render()].at(-1)!.pageCount;
+  const pages: any[][] = [];
+  for (let i = 0; i < pageCount; i++) {
+    const found: any[] = [];
+    const walk = (model: any) => {
+      if (!model) return;
+      if (model.type === "table") found.push(model);
+      for (const child of model.children ?? []) walk(child);
+    };
+    walk(rendered.getPage(i));
+    pages.push(found);
+  }
+  return pages;
+}
+
+const cellTexts = (table: any): string[][] =>
+  table.model.rows.map((row: any) =>
+    row.model.cells.map((cell: any) => String(cell.model.content?.model?.text ?? "")),
+  );
+
+describe("table layout in reports", () => {
+  it("fills the page with blank rows numbered on from the last details row", async () => {
+    // 9in of body: 5 details rows and room for 31 blank rows of 0.25in.
+    const numbered = {
+      TableColumns: [{ Width: "1in" }, { Width: "1in" }],
+      Details: {
+        TableRows: [
+          {
+            Height: "0.25in",
+            TableCells: [
+              { Item: { Type: "textbox", Name: "Value", Value: "=Fields!N.Value" } },
+              { Item: { Type: "textbox", Name: "Number", Value: "=RowNumber()" } },
+            ],
+          },
+        ],
+      },
+    };
+    const [page] = await tableModels(tableReport(5, { ...numbered, RepeatToFill: true }));
+    const texts = cellTexts(page![0]);
+    expect(texts.length).toBe(36);
+    expect(texts.slice(0, 6)).toEqual([
+      ["1", "1"],
+      ["2", "2"],
+      ["3", "3"],
+      ["4", "4"],
+      ["5", "5"],
+      ["", "6"],
+    ]);
+    expect(texts.at(-1)).toEqual(["", "36"]);
+  });
+
+  it.each([
+    ["FillGroup", { RepeatBlankRows: "FillGroup" }],
+    ["FillPage", { RepeatBlankRows: "FillPage" }],
+  ])("fills alike with RepeatBlankRows %s", async (_name, keys) => {
+    const [page] = await tableModels(tableReport(5, keys));
+    expect(cellTexts(page![0]).length).toBe(36);
+  });
+
+  it("breaks before every third details instance with MaxDetailsPerPage 3", async () => {
+    const pages = await tableModels(tableReport(8, { MaxDetailsPerPage: "3" }));
+    expect(pages.map((tables) => cellTexts(tables[0]).map(([text]) => text))).toEqual([
+      ["1/1", "2/2", "3/3"],
+      ["4/4", "5/5", "6/6"],
+      ["7/7", "8/8"],
+    ]);
+  });
+
+  it("grows proportional columns of 1in and 3in given 2in more by 0.5in and 1.5in", async () => {
+    const definition = tableReport(1, {
+      Width: "6.5in",
+      TableColumns: [
+        { Width: "1in", AutoWidth: "Proportional" },
+        { Width: "3in", AutoWidth: "Proportional" },
+        { Width: "0.5in" },
+      ],
+    });
+    const [page] = await tableModels(definition);
+    expect(page![0].model.columns.map((column: any) => column.model.width)).toEqual([
+      1440 + 720,
+      4320 + 2160,
+      720,
+    ]);
+  });
+
+  it("draws the outer border only on the outer edges of horizontal and vertical pieces", async () => {
+    const border = { Style: "Solid", Width: "1pt", Color: "Black" };
+    const definition = tableReport(60, {
+      Style: { Border: border },
+      TableColumns: [{ Width: "4in" }, { Width: "4in" }],
+    });
+    const pages = await tableModels(definition);
+    const sides = (table: any) =>
+      ["Left", "Top", "Right", "Bottom"].filter(
+        (side) => table.style.dynamic.style[`border${side}Style`] !== "none",
+      );
+    // Two vertical pieces, each drawn in two horizontal pieces, across first.
+    expect(pages.map((tables) => tables.map(sides))).toEqual([
+      [["Left", "Top"]],
+      [["Top", "Right"]],
+      [["Left", "Bottom"]],
+      [["Right", "Bottom"]],
+    ]);
+  });
+});

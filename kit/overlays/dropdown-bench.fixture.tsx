@@ -1,7 +1,7 @@
 // Page side of the dropdown benchmark: three lists of 10,000 rows, opened and scrolled to the end.
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
-import { FixedSizeList } from "react-window";
+import { FixedSizeList, type ListChildComponentProps } from "react-window";
 import { AppRoot } from "../foundation/index.ts";
 import { Dropdown } from "./dropdown.tsx";
 import type { DropdownItem } from "./dropdown-item.ts";
@@ -70,26 +70,32 @@ export function runKit(): Promise<BenchFigures> {
   );
 }
 
+// One row of the react-window list.
+function WindowRow({ index, style }: ListChildComponentProps) {
+  return (
+    <button type="button" style={style}>
+      {`Row ${index}`}
+    </button>
+  );
+}
+
 /** react-window's fixed-size list of the same rows in a 255 px view. */
 export function runWindow(): Promise<BenchFigures> {
   let outer: HTMLElement | null = null;
   return measure(
     (host) => {
       createRoot(host).render(
-        createElement(
-          FixedSizeList,
-          {
-            height: 255,
-            width: 200,
-            itemCount: COUNT,
-            itemSize: 40,
-            outerRef: (el: HTMLElement | null) => {
-              outer = el;
-            },
-          },
-          ({ index, style }: { index: number; style: object }) =>
-            createElement("button", { style, type: "button" }, `Row ${index}`),
-        ),
+        <FixedSizeList
+          height={255}
+          width={200}
+          itemCount={COUNT}
+          itemSize={40}
+          outerRef={(el: HTMLElement | null) => {
+            outer = el;
+          }}
+        >
+          {WindowRow}
+        </FixedSizeList>,
       );
     },
     () => outer,

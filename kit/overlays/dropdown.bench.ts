@@ -34,7 +34,10 @@ afterAll(async () => {
 
 const run = (name: string, fn: "runKit" | "runWindow" | "runFull") => async () => {
   const result = await page.evaluate(
-    (f) => (globalThis as unknown as Record<string, () => Promise<unknown>>).dropdownBench![f]!(),
+    (f) =>
+      (globalThis as unknown as { dropdownBench: Record<string, () => Promise<unknown>> }).dropdownBench[
+        f
+      ]!(),
     fn,
   );
   (figures[name] ??= []).push(result as { open: number; total: number; longestTask: number });

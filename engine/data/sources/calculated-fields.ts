@@ -1,3 +1,4 @@
+import { setOwnKey } from "#collections";
 import {
   compileExpression,
   createVariant,
@@ -90,7 +91,7 @@ export function fieldNameIndex(fields: readonly DataSetField[]): FieldNameIndex 
   const index: { [name: string]: number } = {};
   fields.forEach((f, at) => {
     const name = f.Name.toLowerCase();
-    if (!Object.hasOwn(index, name)) index[name] = at;
+    if (!Object.hasOwn(index, name)) setOwnKey(index, name, at);
   });
   return Object.freeze(index);
 }

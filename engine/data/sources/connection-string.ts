@@ -1,6 +1,8 @@
 // Connect strings and command texts: "key=value" pairs separated by ";", and the joining of an
 // endpoint with a data set's uri.
 
+import { setOwnKey } from "#collections";
+
 /** Options of `parseConnectionString`. */
 export interface ConnectionStringOptions {
   /** The pair separator; ";" by default. */
@@ -102,7 +104,7 @@ export function prefixedPairs(
   const found: { [name: string]: string } = {};
   for (const [key, value] of Object.entries(pairs)) {
     if (key.toLowerCase().startsWith(lower) && key.length > lower.length)
-      found[key.slice(lower.length)] = value;
+      setOwnKey(found, key.slice(lower.length), value);
   }
   return found;
 }

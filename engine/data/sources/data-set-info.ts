@@ -1,3 +1,4 @@
+import { setOwnKey } from "#collections";
 import {
   createVariant,
   type EvaluationContext,
@@ -120,7 +121,7 @@ function providerInfo(
 /** The evaluation context of parameter-dependent texts: each parameter by its lower-cased name. */
 export function parameterContext(parameters: readonly DataParameter[]): EvaluationContext {
   const byName: { [name: string]: DataParameter } = {};
-  for (const p of parameters) byName[p.Name.toLowerCase()] = p;
+  for (const p of parameters) setOwnKey(byName, p.Name.toLowerCase(), p);
   return { Data: { parameters: byName } };
 }
 

@@ -11,7 +11,6 @@ import {
 /** The part of a layout run's render context that a numbering section replaces. */
 export interface SectionRenderContext {
   /** Evaluates a page-dependent value for a finished page. */
-  // biome-ignore lint/suspicious/noExplicitAny: report processing's evaluator is generic over the value.
   readonly EvalDynamicRuntime: (value: any, context: any) => any;
   /** The numbering section the values are evaluated in, when inside one. */
   readonly SectionId?: string;

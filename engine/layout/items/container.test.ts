@@ -81,7 +81,10 @@ describe("compileContainer", () => {
     const seen: string[] = [];
     const spy = {
       ...ctx,
-      CompileItem: (item: any) => (seen.push(`${item.Name}:${item.Width}`), ctx.CompileItem(item)),
+      CompileItem: (item: any) => {
+        seen.push(`${item.Name}:${item.Width}`);
+        return ctx.CompileItem(item);
+      },
     };
     const result = await compileContainer(
       rectangle([textBox("Z", "1in", "0in", "0in", "0.25in", "z")]) as never,

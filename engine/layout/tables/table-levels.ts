@@ -242,7 +242,7 @@ export async function compileTableDetails(
   context: CompileContext,
 ): Promise<CompiledTableLevel<TableListLayout> & { readonly Region: QueryRegion }> {
   const details = settings.details;
-  const group = details.Group;
+  const group = details.Group ?? {};
   const groupName = String(group.Name ?? "");
   const regionName =
     groupName !== ""

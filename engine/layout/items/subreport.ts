@@ -1,0 +1,332 @@
+import { type DataScope, type QueryRegion, TwipsLength } from "#engine/data";
+import {
+  type CompileContext,
+  type CompiledContent,
+  compileReportContent,
+  createDefaultReportItem,
+  evaluateCompiled,
+  evaluateItemCommon,
+  type GrowingContent,
+  getReportSections,
+  localizeReport,
+  mergeAnchors,
+  mergeQueryFields,
+  type ReportDefinition,
+  type ReportItem,
+  type ReportRenderContext,
+  type ScopeState,
+  ValueConversions,
+} from "#engine/definition";
+import {
+  emptyRenderModel,
+  type Layout2D,
+  LayoutCombinators,
+  LayoutStacks,
+  LazyList,
+  LayoutResultFactory as R,
+  type RenderModel,
+  withDelayedContent,
+} from "../core/index.ts";
+import type { ItemCompileResult } from "../item-site.ts";
+import type { SiteDefinition } from "../styles/site-compile.ts";
+import { bordersOf, itemCompilers } from "./boxed-item.ts";
+import { applyNoRowsMessage } from "./no-rows-message.ts";
+
+type Model = RenderModel<any>;
+
+/** The subreport with every decoder default. */
+export const defaultSubreportItem = createDefaultReportItem({ Type: "subreport" }, "default") as Record<
+  string,
+  any
+>;
+
+const twips = (text: unknown) => {
+  if (typeof text !== "string" || text.trim() === "") return 0;
+  try {
+    return TwipsLength.parse(text);
+  } catch {
+    return 0;
+  }
+};
+
+/** The parameters a subreport's data is made with: the report's static defaults, then the item's, names lower-cased. */
+export function subreportParameters(
+  report: Pick<ReportDefinition, "ReportParameters">,
+  parameters: readonly { readonly ParameterName: string; readonly Value: string }[],
+): { Name: string; Value: string }[] {
+  const defaults: { Name: string; Value: string }[] = [];
+  for (const parameter of (report.ReportParameters ?? []) as Record<string, any>[]) {
+    const defaultValue = parameter.DefaultValue as Record<string, any> | undefined;
+    const fromDataSet = (defaultValue?.DataSetReference?.DataSetName ?? "") !== "";
+    const values = (defaultValue?.Values ?? []) as unknown[];
+    if (!fromDataSet && values.length > 0)
+      defaults.push({ Name: String(parameter.Name).toLowerCase(), Value: String(values[0]) });
+  }
+  return [...defaults, ...parameters.map((p) => ({ Name: p.ParameterName.toLowerCase(), Value: p.Value }))];
+}
+
+/** The state a subreport sees: only its own toggles, without its name in front. */
+export function subreportState(state: ScopeState, name: string): ScopeState {
+  const toggles = state.Toggles.flatMap((toggle) => {
+    const path =
+      typeof toggle.ItemPath === "string" ? [toggle.ItemPath] : (toggle.ItemPath as readonly string[]);
+    return path.length > 1 && path[0] === name ? [{ ...toggle, ItemPath: path.slice(1) as never }] : [];
+  });
+  return { ...state, Toggles: toggles, ScopeToggles: [], IsToggle: () => false };
+}
+
+const customProperty = (report: ReportDefinition, name: string) =>
+  ((report.CustomProperties ?? []) as { Name: string; Value: unknown }[]).find((p) => p.Name === name)?.Value;
+
+/** The compile of a "subreport": another report laid out inside the item, section after section. */
+export async function compileSubreport(
+  item: ReportItem,
+  context: CompileContext,
+): Promise<ItemCompileResult | null> {
+  const sub = item as unknown as Record<string, any>;
+  const report = await context.getSubreport(sub.ReportName);
+  if (!report) return null;
+  const sections = getReportSections(report);
+  const { fields, typed } = itemCompilers(sub.Name, context);
+  const language = typed("Language").compileString(report.Language);
+  let child = await context.New(
+    sub.ReportName,
+    `${context.Path}${context.Path ? "/" : ""}${sub.Name}`,
+    sub.SubstituteThemeOnSubreport === true,
+  );
+  child = {
+    ...child,
+    GetLocalizedValue: localizeReport(report.Language, report.LocalizationResources),
+    ConsumeContainerWhitespace: report.ConsumeContainerWhitespace,
+    ReportPartsLibraries: report.Libraries.map((l) => ({ name: l.Name, id: l.Path })),
+  } as CompileContext;
+  if (sub.SubstituteThemeOnSubreport !== true)
+    for (const theme of report.Themes) child = await child.updateTheme(theme);
+  if (sub.InheritStyleSheet !== true)
+    child = await child.updateStylesheet(report.Stylesheet, report.EmbeddedStylesheets);
+  const content: CompiledContent | null = await compileReportContent(
+    {
+      ReportSections: sections,
+      DataSets: report.DataSets,
+      EmbeddedImages: report.EmbeddedImages,
+      DocumentMap: report.DocumentMap,
+      Layers: report.Layers,
+      ReportParts: report.ReportParts,
+    },
+    { ConsumeWhiteSpace: false, FillHorzSpace: false, FillVertSpace: false },
+    child,
+  );
+  if (!content) return null;
+  const reportContent: GrowingContent = { Fields: [], Regions: [] };
+  const view = mergeQueryFields(reportContent, content.Query);
+  const parameterFields = (sub.Parameters ?? []).map((p: { Value: string }) => p.Value);
+  const region = {
+    type: "subreport",
+    Name: sub.Name,
+    Filters: [],
+    Report: { type: "report", Name: sub.ReportName, Content: reportContent, Filters: [] },
+    Content: { Fields: parameterFields, Regions: [] },
+    Parameters: subreportParameters(report, sub.Parameters ?? []),
+  } as unknown as QueryRegion;
+  const collapse = String(customProperty(report, "CollapseWhiteSpace") ?? "").toLowerCase() !== "false";
+  const multiColumn = sections.map(
+    (section) => section.Type === "Continuous" && Number((section as any).Page?.Columns ?? 1) > 1,
+  );
+  const record = {
+    Name: sub.Name,
+    Label: typed("Label").compileString(sub.Label),
+    Bookmark: typed("Bookmark").compileString(sub.Bookmark, defaultSubreportItem.Bookmark),
+    Tooltip: typed("Tooltip").compileString(sub.ToolTip, defaultSubreportItem.ToolTip),
+  };
+  const absent = (value: unknown) =>
+    typeof value !== "boolean" && typeof value !== "number" && (value == null || value === "");
+  const hasCommon = !(absent(record.Label) && absent(record.Bookmark) && absent(record.Tooltip));
+  const scopeOf = (scope: DataScope) => {
+    const instance = scope.Regions[0] as { Scope?: DataScope; Groups?: readonly DataScope[] } | undefined;
+    return instance?.Groups?.[0] ?? instance?.Scope ?? scope;
+  };
+  const render =
+    (rc: ReportRenderContext) => (_d: unknown, width: number, height: number, children: Model[]) =>
+      withDelayedContent({
+        type: "rectangle",
+        style: { static: { style: {}, className: "" }, dynamic: { style: {}, renderTimeStyle: null } },
+        model: { common: {}, groupType: "" },
+        renderContext: rc,
+        width,
+        height,
+        children,
+      } as Model);
+  const inner: ItemCompileResult = {
+    Query: { Fields: fields, Regions: [region] },
+    Layout: (scope, renderContext) => {
+      const reportScope = view(scopeOf(scope));
+      const lang = evaluateCompiled(language, reportScope, renderContext);
+      if (typeof lang === "function")
+        throw new Error("Runtime expressions are not supported in Language property.");
+      const text = ValueConversions.toText(lang);
+      const rc = {
+        ...renderContext,
+        Language: text === "" ? "Default" : text,
+        CollapseWhitespace: collapse,
+      } as ReportRenderContext;
+      return ((state: ScopeState) => (width: number, height: number) => {
+        const inside = subreportState(state, sub.Name);
+        const layouts = content.Layout.map((section, i): Layout2D<Model> => {
+          const record = section.L(reportScope, rc)(inside);
+          if (!multiColumn[i]) return record.L(width, height);
+          const page = section.PageSize;
+          const wide = Math.max(
+            width,
+            twips(page.PageWidth) - twips(page.LeftMargin) - twips(page.RightMargin),
+          );
+          return LayoutCombinators.ConvertSlice(record.L(wide, height), (slice: any) => ({
+            Size: slice.Size,
+            Body:
+              slice.Body &&
+              ((w: number) => {
+                const across = slice.Body(wide);
+                return R.Complete(Math.min(across.Size, w), across.Body);
+              }),
+          })) as Layout2D<Model>;
+        });
+        const stacked = LayoutStacks.VerticalStack(
+          LayoutCombinators.PageBreakList("Between")(LazyList.fromArray(layouts)),
+          render(rc),
+          emptyRenderModel,
+        );
+        if (!hasCommon) return stacked as Layout2D<unknown>;
+        const common = evaluateItemCommon(record as never, scope, renderContext);
+        return LayoutStacks.ConvertFirstBody(stacked, (body) =>
+          body ? { ...body, model: { ...body.model, common: { ...body.model.common, ...common } } } : body,
+        ) as Layout2D<unknown>;
+      }) as never;
+    },
+    Styles: content.Styles,
+    DocumentMap: (scope, renderContext) => {
+      const map = content.DocumentMap(view(scopeOf(scope)), renderContext);
+      return (state) => map(subreportState(state, sub.Name));
+    },
+  };
+  const result = await applyNoRowsMessage(inner, sub as never, context);
+  if (!result) return null;
+  const style = (sub.Style ?? {}) as Record<string, any>;
+  const site: SiteDefinition = {
+    Name: sub.Name,
+    Type: "subreport",
+    Visibility: sub.Visibility,
+    KeepTogether: sub.KeepTogether,
+    Borders: bordersOf(style),
+    Label: sub.Label,
+    LayerName: sub.LayerName,
+    VerticalAlign: style.VerticalAlign,
+    ZIndex: sub.ZIndex,
+  };
+  return context.MakeSite(site as never, result);
+}
+
+const PROPERTY_KINDS: Readonly<Record<string, string>> = {
+  String: "compileString",
+  string: "compileString",
+  fontFamily: "compileString",
+  boolean: "compileBoolean",
+  float: "compileNumber",
+  integer: "compileNumber",
+  length: "compileLength",
+  lineWidth: "compileLength",
+  fontSize: "compileLength",
+  color: "compileColor",
+  lineStyle: "BorderStyle",
+  borderStyle: "BorderStyle",
+  fontStyle: "FontStyle",
+  fontWeight: "FontWeight",
+  textDecoration: "TextDecoration",
+};
+
+/** The compile of a "partitem": a report-part library's item with the host's values for the part's properties. */
+export async function compilePartItem(
+  item: ReportItem,
+  context: CompileContext,
+): Promise<ItemCompileResult | null> {
+  const part = item as unknown as Record<string, any>;
+  const resolved = await context.resolveReportPart(item as never);
+  if (!resolved) return null;
+  const hostResolver = context.getImageResolver();
+  const partContext = {
+    ...context,
+    ReportID: `part_${part.Library}_${part.Name}`,
+    getImageResolver: () => hostResolver,
+  } as CompileContext;
+  const compiled = (await partContext.CompileItem(resolved.item)) as ItemCompileResult | null;
+  if (!compiled) return null;
+  // The part's own expressions read their values from the library item's scope, after its fields.
+  const fields = [...compiled.Query.Fields];
+  const { typed, fields: partFields } = itemCompilers(part.Name, context);
+  const labelled = "Label" in (resolved.item as object) && String(part.Label ?? "") !== "";
+  const label = labelled ? typed("Label").compileString(part.Label) : null;
+  const properties = ((resolved.properties ?? []) as Record<string, any>[]).map((property) => {
+    const kind = PROPERTY_KINDS[property.PropertyType];
+    if (!kind) throw new Error(`unknown property type ${property.PropertyType}`);
+    const given = (part.Properties ?? []).find((p: { Name: string }) => p.Name === property.Name)?.Value;
+    const text = given ?? property.DefaultValue;
+    const compilers = typed(property.PropertyType);
+    const value = kind.startsWith("compile")
+      ? (compilers as any)[kind](text)
+      : (compilers.compileEnum as any)[kind](text, "");
+    return { name: String(property.Name).toLowerCase(), value };
+  });
+  const view = mergeQueryFields(
+    { Fields: fields, Regions: [...compiled.Query.Regions] },
+    { Fields: partFields, Regions: [] },
+  );
+  return {
+    ...compiled,
+    Query: { Fields: fields, Regions: compiled.Query.Regions },
+    Layout: (scope, renderContext) => {
+      const outer = renderContext.EvalDynamicRuntime;
+      const rc = {
+        ...renderContext,
+        EvalDynamicRuntime: (evaluate: any, page: any) => {
+          const values = Object.fromEntries(
+            properties.map((p) => [p.name, evaluateCompiled(p.value, view(scope), renderContext)]),
+          );
+          return outer(evaluate, { ...page, Data: { ...page?.Data, partproperties: values } });
+        },
+      } as ReportRenderContext;
+      const layout = compiled.Layout(scope, rc);
+      if (!label) return layout;
+      const common = evaluateItemCommon(
+        { Name: part.Name, Label: label } as never,
+        view(scope),
+        renderContext,
+      );
+      return ((state: ScopeState) => {
+        const sized = layout(state);
+        return (width: number, height: number) => {
+          const l = sized(width, height) as Layout2D<Model> | null;
+          return (
+            l &&
+            LayoutStacks.ConvertBody(l, (body) => {
+              const own = body?.model?.common;
+              if (!own) return body;
+              const anchors = mergeAnchors(own.ToCAnchor, own.ToCAnchors, [common.ToCAnchor]);
+              const bookmarks = mergeAnchors(own.Bookmark, own.Bookmarks, [common.Bookmark]);
+              return {
+                ...body,
+                model: {
+                  ...body.model,
+                  common: {
+                    ...own,
+                    ToCAnchor: anchors.primary,
+                    ToCAnchors: anchors.list,
+                    Bookmark: bookmarks.primary,
+                    Bookmarks: bookmarks.list,
+                  },
+                },
+              };
+            })
+          );
+        };
+      }) as never;
+    },
+  };
+}
