@@ -3,6 +3,7 @@
 
 export { type ContainerRecord, type ContainerRender, renderContainer } from "./container-render.ts";
 export * from "./core/index.ts";
+export * from "./core/index.ts";
 export { isDataRegionType } from "./data-region-types.ts";
 export {
   dataRegionCompiler,
@@ -24,12 +25,34 @@ export {
   type SiteKind,
 } from "./item-site.ts";
 export {
+  type BarcodeModel,
+  type CompiledBarcode,
+  compileBarcode,
+  defaultBarcodeItem,
+  evaluateBarcodeModel,
+  layoutBarcode,
+  rotatedBarcodeInsets,
+} from "./items/barcode.ts";
+export {
   bordersOf,
   boxedItemResult,
   type ItemCompilers,
   itemCompilers,
   type PieceRender,
 } from "./items/boxed-item.ts";
+export {
+  type BulletValues,
+  buildBulletSvg,
+  bulletBandColor,
+  type CompiledBullet,
+  compileBullet,
+  computeBulletScale,
+  defaultBulletItem,
+  evaluateBullet,
+  layoutBullet,
+  niceStep,
+  renderBullet,
+} from "./items/bullet.ts";
 export {
   compileCheckBox,
   compileInputField,
@@ -77,12 +100,34 @@ export {
 export { applyNoRowsMessage, type NoRowsSource } from "./items/no-rows-message.ts";
 export { compileShape, defaultShapeItem } from "./items/shape.ts";
 export {
+  buildSparklineSvg,
+  type CompiledSparkline,
+  compileSparkline,
+  defaultSparklineItem,
+  drawSparklineSeries,
+  type SparklineDrawing,
+  sparklineGradient,
+  sparklineRangeBand,
+  sparklineRenderer,
+} from "./items/sparkline.ts";
+export {
   compilePartItem,
   compileSubreport,
   defaultSubreportItem,
   subreportParameters,
   subreportState,
 } from "./items/subreport.ts";
+export {
+  type CompiledTocLevel,
+  type CompiledTocLevelResult,
+  compileTableOfContents,
+  compileTocLevel,
+  defaultTocItem,
+  defaultTocLevel,
+  renderTocLevel,
+  type TocLevelLabel,
+  type TocLevelRenderer,
+} from "./items/table-of-contents.ts";
 export {
   type CompiledTextBox,
   type CompiledTextBoxStyle,
@@ -142,6 +187,17 @@ export {
   richTextRunModel,
   type StyledParagraph,
 } from "./rich-text/rich-text-content.ts";
+export {
+  compileRichText,
+  defaultRichTextItem,
+  placeholderGlobals,
+  type RichTextFragmentRenderer,
+  type RichTextParagraphNode,
+  type RichTextSize,
+  type RichTextViewSize,
+  richTextFrameLayout,
+  richTextParagraphLayouts,
+} from "./rich-text/rich-text-item.ts";
 export {
   kinsokuPieces,
   type MeasuredLine,

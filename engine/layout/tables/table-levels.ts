@@ -2,17 +2,22 @@ import { ContentMakers, type DataList, type DataScope, type QueryRegion } from "
 import {
   type CompileContext,
   enterScopeState,
+  evaluateCompiledPlain,
   evaluateProperty,
   type GrowingContent,
+  itemDocumentMap,
   makeItemExpressionCompiler,
   makePropertyCompiler,
+  mergeAnchors,
   mergeQueryFields,
   type ReportRenderContext,
   type ScopeState,
+  tocAnchor,
   type Visibility,
   withItemName,
 } from "#engine/definition";
 import {
+  convertFirstGridBody,
   fragmentRowSizes,
   type GridElementList,
   type Layout2D,
@@ -24,6 +29,7 @@ import {
   type TableGroupOptions,
 } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
+import { queryFilters } from "../item-values.ts";
 import { isTrueValue, rowVisibility } from "../visibility.ts";
 import {
   type CompiledTableRows,
@@ -120,13 +126,6 @@ export interface TableLevelSettings {
   readonly filling: TableFilling | null;
 }
 
-const filtersOf = (filters: readonly Record<string, any>[] = []) =>
-  filters.map((f) => ({
-    Expression: String(f.FilterExpression ?? ""),
-    Op: String(f.Operator ?? ""),
-    Values: (f.FilterValues ?? []).map(String),
-  }));
-
 const sortOf = (sorts: TableLevelDefinition["SortExpressions"] = []) =>
   sorts.map((s) => ({ Direction: String(s.Direction), Expression: String(s.Value) }));
 
@@ -211,6 +210,19 @@ export function applyMaxDetailsPerPage<B>(
 
 const NO_ENTRIES: readonly never[] = Object.freeze([]);
 
+/** The first content of a piece of rows carrying a table-of-contents anchor besides its own. */
+export function withFirstAnchor(layout: FragmentLayout, anchor: string): FragmentLayout {
+  return convertFirstGridBody(layout, (body: any) => {
+    if (!body) return body;
+    const common = body.model?.common ?? {};
+    const merged = mergeAnchors(common.ToCAnchor, common.ToCAnchors, [anchor]);
+    return {
+      ...body,
+      model: { ...body.model, common: { ...common, ToCAnchor: merged.primary, ToCAnchors: merged.list } },
+    };
+  }) as FragmentLayout;
+}
+
 // The page breaks of a group's instances unless PageBreakDisabled holds in the enclosing scope.
 function pageBroken(
   group: TableGroupDefinition,
@@ -264,7 +276,7 @@ export async function compileTableDetails(
     ContentMakers.Makers.Group(
       regionName,
       group.GroupExpressions ?? [],
-      filtersOf(group.Filters),
+      queryFilters(group.Filters),
       group.ParentGroup ?? "",
     ),
     sortOf(details.SortExpressions),
@@ -423,6 +435,10 @@ export async function compileTableGroupLevel(
               ),
           );
         }
+        if (label) {
+          const text = evaluateCompiledPlain(label, scope, instanceContext);
+          if (text != null && text !== "") layout = withFirstAnchor(layout, tocAnchor(groupName, scope.Id));
+        }
         if (level.KeepTogether)
           layout = context.Layout.KeepTogetherVert(layout as unknown as Layout2D<unknown>) as never;
         return layout;
@@ -430,17 +446,27 @@ export async function compileTableGroupLevel(
     };
   };
   const visibilityCompile = makeItemExpressionCompiler(content.Fields, context, withItemName(groupName));
+  const label = group.DocumentMapLabel
+    ? makePropertyCompiler(visibilityCompile)("label").compileString(group.DocumentMapLabel)
+    : null;
+  const contentMap: ItemCompileResult["DocumentMap"] = (scope, renderContext) => (state) => [
+    ...(header && headerView ? header.DocumentMap(headerView(scope), renderContext)(state) : NO_ENTRIES),
+    ...inner.DocumentMap(scope, renderContext)(state),
+    ...(footer && footerView ? footer.DocumentMap(footerView(scope), renderContext)(state) : NO_ENTRIES),
+  ];
+  const documentMap =
+    label && groupName
+      ? itemDocumentMap(groupName, { Name: groupName, Label: label }, context.DocumentMap, [
+          contentMap as never,
+        ])
+      : contentMap;
   const visible = rowVisibility(level.Visibility, visibilityCompile);
   const Layout = visible(instanceLayout as never) as unknown as TableInstanceLayout;
   return {
     Query: content,
     Layout,
     Styles: [...(header?.Styles ?? []), ...inner.Styles, ...(footer?.Styles ?? [])],
-    DocumentMap: (scope, renderContext) => (state) => [
-      ...(header && headerView ? header.DocumentMap(headerView(scope), renderContext)(state) : NO_ENTRIES),
-      ...inner.DocumentMap(scope, renderContext)(state),
-      ...(footer && footerView ? footer.DocumentMap(footerView(scope), renderContext)(state) : NO_ENTRIES),
-    ],
+    DocumentMap: documentMap as ItemCompileResult["DocumentMap"],
   };
 }
 
@@ -467,7 +493,7 @@ export async function compileTableGroupList(
     ContentMakers.Makers.Group(
       groupName,
       group.GroupExpressions ?? [],
-      filtersOf(group.Filters),
+      queryFilters(group.Filters),
       group.ParentGroup ?? "",
     ),
     sortOf(level.SortExpressions),
