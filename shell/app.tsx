@@ -1,8 +1,10 @@
 // A stand-in application page until the designer's entry lands: it shows that the bridge answers
 // and previews the window's report, if it has one.
 import type { BridgeObjects } from "#bridge";
-import { createPreviewHosting, createRenderHandler } from "./preview-hosting.ts";
-import { createServiceClients } from "./service-clients.ts";
+import { FontStore } from "#engine/rendering";
+import { registerDesignerFonts } from "./designer-fonts.ts";
+import { pagePreviewHosting, viewerHostUrl } from "./page-services.ts";
+import { createRenderHandler } from "./preview-hosting.ts";
 
 const bridge = globalThis as unknown as BridgeObjects;
 
@@ -29,15 +31,19 @@ async function show(): Promise<void> {
   line("Data folder", await bridge.osAPI.getAppDataPath());
   if (!reportPath) return;
 
-  const clients = createServiceClients({ shellAPI: bridge.shellAPI });
-  const hosting = createPreviewHosting({ document, window, viewerHostUrl: clients.viewerHostUrl });
+  const { viewerFonts } = await registerDesignerFonts({
+    osAPI: bridge.osAPI,
+    storageAPI: bridge.storageAPI,
+    viewerHostUrl,
+    fontStore: FontStore,
+  });
   const customCode = await bridge.storageAPI.getCustomCode();
   const render = createRenderHandler({
     document,
     osAPI: bridge.osAPI,
     storageAPI: bridge.storageAPI,
-    hosting,
-    viewerFonts: () => [],
+    hosting: pagePreviewHosting(),
+    viewerFonts: () => viewerFonts,
     customCode: () => customCode,
   });
   let definition: Record<string, unknown>;

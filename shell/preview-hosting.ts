@@ -46,7 +46,7 @@ export interface PreviewHosting {
   /** Shows a preview; answers its close function once the viewer page answered "previewReady". */
   showPreview(hostId: string, message: PreviewMessage, onClose: () => void): Promise<() => void>;
   /** The close function of the preview on screen, or null. */
-  readonly closeCurrentPreview: (() => void) | null;
+  closeCurrentPreview: (() => void) | null;
 }
 
 function createBackButton(doc: Document, title: string): HTMLButtonElement {
@@ -206,7 +206,8 @@ export function createRenderHandler(host: RenderHandlerHost) {
         previewHost()?.style.setProperty("visibility", "hidden");
         for (const part of designerParts()) part?.style.removeProperty("display");
         backButton()?.style.setProperty("display", "none");
-        if (focused instanceof HTMLElement && focused.isConnected) focused.focus();
+        if (focused?.isConnected && typeof (focused as HTMLElement).focus === "function")
+          (focused as HTMLElement).focus();
         hosting.closeCurrentPreview = null;
       })
       .then((close) => {

@@ -174,6 +174,18 @@ describe("the report items of a page", () => {
     expect(reportItemsRange(pageContext, "reportitems.total.value").getAllValues()).toEqual([5]);
   });
 
+  it("reads an item's unformatted value where it keeps one", () => {
+    const box = {
+      type: "textbox",
+      model: { content: { Name: "P", Value: "1,000.00", UnformattedValue: 1000, ScopeId: 0 } },
+    };
+    const pageContext = context({ ReportItems: collectPageReportItems(box), SelfID: "P", ScopeID: 0 });
+    expect([Me(pageContext, "me.value"), reportItemsRange(pageContext, "P").getAllValues()]).toEqual([
+      1000,
+      [1000],
+    ]);
+  });
+
   it("fails without a report-item tree", () => {
     expect(() => Me(context({ SelfID: "x", ScopeID: 0 }), "me.value")).toThrow(
       "Report items data is not provided",

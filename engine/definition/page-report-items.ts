@@ -8,7 +8,7 @@ export interface ReportItemValue {
   readonly Id: string;
   /** The item's name. */
   readonly Name: string;
-  /** The shown value; a function when it depends on the page. */
+  /** The item's value (unformatted where the item keeps it so); a function when it depends on the page. */
   readonly Value: unknown;
   /** The id of the data scope instance the item was laid out in. */
   readonly ScopeId: unknown;
@@ -55,7 +55,8 @@ function valueEntry(record: Fields): ReportItemValue {
     Type: "item",
     Id: typeof record.FullName === "string" && record.FullName !== "" ? record.FullName : name,
     Name: name,
-    Value: record.Value,
+    // The value before formatting where the item keeps one, so that page aggregates add numbers.
+    Value: Object.hasOwn(record, "UnformattedValue") ? record.UnformattedValue : record.Value,
     ScopeId: record.ScopeId,
     Record: record,
     Parent: null,

@@ -71,6 +71,7 @@ export {
   messageText,
 } from "./evaluation-error.ts";
 export { buildEvaluatorTree } from "./evaluator-nodes.ts";
+export { exactFraction, type Fraction, roundFractionHalfUp } from "./exact-fraction.ts";
 export {
   callName,
   type EvaluationContext,

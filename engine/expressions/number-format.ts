@@ -4,6 +4,7 @@
 // here and "($1.00)" in chart labels, and "P" of 0.5 is "50.00%" here and "50.00 %" there. Keep
 // both as they are; neither is a copy of the other to be brought in line.
 import { BoundedCache } from "#collections";
+import { exactFraction, roundFractionHalfUp } from "./exact-fraction.ts";
 import { NUMBER_FORMAT_ALIASES, type NumberLocale, resolveNumberLocale } from "./number-locale.ts";
 
 /** Writes a number that the section has already chosen and scaled. */
@@ -101,17 +102,8 @@ function wholeDigits(n: number): string {
 
 // Past 10^308 the scale is no number: the value is rounded on its exact binary fraction instead.
 function exactRoundDigits(value: number, decimals: number): RoundedDigits {
-  let denominator = 1n;
-  let whole = value;
-  while (!Number.isInteger(whole)) {
-    whole *= 2;
-    denominator *= 2n;
-  }
-  const scaled = BigInt(whole) * 10n ** BigInt(decimals);
-  // Halves toward positive infinity: floor((2 * scaled + denominator) / (2 * denominator)).
-  const twice = 2n * scaled + denominator;
-  const q = twice / (2n * denominator);
-  const rounded = twice % (2n * denominator) !== 0n && twice < 0n ? q - 1n : q;
+  const { numerator, denominator } = exactFraction(value);
+  const rounded = roundFractionHalfUp({ numerator: numerator * 10n ** BigInt(decimals), denominator });
   const negative = rounded < 0n;
   const all = (negative ? -rounded : rounded).toString().padStart(decimals + 1, "0");
   return {

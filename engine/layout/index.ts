@@ -3,6 +3,7 @@
 
 export { type ContainerRecord, type ContainerRender, renderContainer } from "./container-render.ts";
 export * from "./core/index.ts";
+export * from "./core/index.ts";
 export { isDataRegionType } from "./data-region-types.ts";
 export {
   dataRegionCompiler,
@@ -30,6 +31,19 @@ export {
   itemCompilers,
   type PieceRender,
 } from "./items/boxed-item.ts";
+export {
+  type BulletValues,
+  buildBulletSvg,
+  bulletBandColor,
+  type CompiledBullet,
+  compileBullet,
+  computeBulletScale,
+  defaultBulletItem,
+  evaluateBullet,
+  layoutBullet,
+  niceStep,
+  renderBullet,
+} from "./items/bullet.ts";
 export {
   compileCheckBox,
   compileInputField,
@@ -77,6 +91,17 @@ export {
 export { applyNoRowsMessage, type NoRowsSource } from "./items/no-rows-message.ts";
 export { compileShape, defaultShapeItem } from "./items/shape.ts";
 export {
+  buildSparklineSvg,
+  type CompiledSparkline,
+  compileSparkline,
+  defaultSparklineItem,
+  drawSparklineSeries,
+  type SparklineDrawing,
+  sparklineGradient,
+  sparklineRangeBand,
+  sparklineRenderer,
+} from "./items/sparkline.ts";
+export {
   compilePartItem,
   compileSubreport,
   defaultSubreportItem,
@@ -109,7 +134,47 @@ export {
   ReportItemCompilers,
   type ReportItemCompilerTable,
 } from "./report-item-compilers.ts";
+export {
+  defaultRichTextHtmlContext,
+  LINE_HEIGHT_FACTOR,
+  markupFactor,
+  markupImageSize,
+  markupLength,
+  parseRichTextHtml,
+  type RichTextHtmlContext,
+  type RichTextParagraphDefinition,
+  type RichTextRunDefinition,
+} from "./rich-text/html-content.ts";
 export { type LineBreak, LineBreaker } from "./rich-text/line-breaker.ts";
+export {
+  buildRichTextContent,
+  type CssMap,
+  compileRichTextParagraph,
+  compileRichTextRun,
+  defaultImageRun,
+  type EvaluatedRun,
+  htmlParagraphDefaults,
+  lineFeedRun,
+  type ParagraphModel,
+  type PixelRect,
+  type RichTextContent,
+  type RichTextContentFunction,
+  type RichTextEvaluationContext,
+  type RichTextRunContent,
+  type RichTextRunModel,
+  RUNTIME_VALUE_TEXT,
+  richTextParagraphCss,
+  richTextRunModel,
+  type StyledParagraph,
+} from "./rich-text/rich-text-content.ts";
+export {
+  kinsokuPieces,
+  type MeasuredLine,
+  type MeasuredParagraph,
+  measureRichText,
+  type RichTextMeasure,
+  runPieces,
+} from "./rich-text/rich-text-measure.ts";
 export {
   cellSiteRender,
   mergeCompiledStyles,

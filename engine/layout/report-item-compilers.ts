@@ -1,12 +1,14 @@
 import { type CompileContext, compileFixedPage, type ReportItem } from "#engine/definition";
 import { dataRegionCompiler, type ItemCompileFunction } from "./data-set-scope.ts";
 import type { ItemCompileResult } from "./item-site.ts";
+import { compileBullet } from "./items/bullet.ts";
 import { compileCheckBox, compileInputField } from "./items/check-box.ts";
 import { applyLayerClassName, compileContainer } from "./items/container.ts";
 import { compileImage } from "./items/image.ts";
 import { compileLine } from "./items/line.ts";
 import { compileList } from "./items/list.ts";
 import { compileShape } from "./items/shape.ts";
+import { compileSparkline } from "./items/sparkline.ts";
 import { compilePartItem, compileSubreport } from "./items/subreport.ts";
 import { compileTextBoxItem } from "./items/text-box.ts";
 import { compileTable } from "./tables/table.ts";
@@ -25,6 +27,8 @@ export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
   contentplaceholder: compileContainer,
   list: dataRegionCompiler(compileList),
   table: dataRegionCompiler(compileTable),
+  bullet: compileBullet,
+  sparkline: dataRegionCompiler(compileSparkline),
   image: compileImage,
   line: compileLine,
   checkbox: compileCheckBox,

@@ -4,6 +4,7 @@
 
 export { type BarcodeRenderModel, drawBarcode, renderBarcode } from "./barcode-renderer.ts";
 export { BASE_STYLE_SHEET } from "./base-styles.ts";
+export * from "./charts/index.ts";
 export { type StyleMap, styleRules } from "./css-string.ts";
 export { type FontDescriptor, FontStore, type FontStoreApi } from "./font-store.ts";
 export { renderInputField, renderInputFieldContent } from "./input-field-renderer.ts";

@@ -232,3 +232,17 @@ describe("table layout in reports", () => {
     ]);
   });
 });
+
+describe("table anchors", () => {
+  it("anchors every labelled group instance at its first cell", async () => {
+    const definition = fixture("grouped-table.json");
+    const table = definition.ReportSections[0].Body.ReportItems[0];
+    table.TableGroups[0].Group.DocumentMapLabel = "=Fields!Region.Value";
+    const [page] = await tableModels(definition);
+    const anchors: string[] = [];
+    for (const row of page![0].model.rows)
+      for (const cell of row.model.cells)
+        anchors.push(...(cell.model.content.model.common?.ToCAnchors ?? []));
+    expect(anchors.filter((a) => a.startsWith("toc_ByRegion_")).length).toBe(3);
+  });
+});

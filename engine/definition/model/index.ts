@@ -161,7 +161,6 @@ export {
   tablixCodec,
 } from "./item-union.ts";
 export {
-  type Fraction,
   isLengthText,
   LENGTH_UNITS,
   type LengthUnit,
@@ -209,6 +208,7 @@ export {
   type PartItem,
   partItemCodec,
   type RichTextItem,
+  type RichTextParagraph,
   richTextCodec,
   type ShapeItem,
   type SubreportItem,

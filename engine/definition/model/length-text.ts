@@ -2,17 +2,13 @@
 // exact twips, then rounded the way the caller asks (truncated for the engine's lengths, half up
 // for the cell-based design), and written back in a unit with a fixed number of decimals.
 
+import { exactFraction, type Fraction, roundFractionHalfUp } from "#engine/expressions";
+
 /** A unit of a length text. */
 export type LengthUnit = "in" | "pt" | "pc" | "cm" | "mm";
 
 /** The units of length texts, in the order that error texts list them. */
 export const LENGTH_UNITS: readonly LengthUnit[] = ["in", "pt", "pc", "cm", "mm"];
-
-/** An exact rational number: numerator over a positive denominator. */
-export interface Fraction {
-  readonly numerator: bigint;
-  readonly denominator: bigint;
-}
 
 /** A length text read exactly: its twips and its unit. */
 export interface LengthValue {
@@ -82,17 +78,9 @@ export function isLengthText(text: string): boolean {
   return readLength(text) !== undefined;
 }
 
-// Floor division of big integers for any sign (BigInt division truncates toward zero).
-function floorDiv(a: bigint, b: bigint): bigint {
-  const q = a / b;
-  return a % b !== 0n && a < 0n !== b < 0n ? q - 1n : q;
-}
-
 /** The whole number of a fraction: truncated towards zero, or the nearest with halves upwards. */
-export function roundFraction({ numerator, denominator }: Fraction, rounding: TwipsRounding): bigint {
-  return rounding === "truncate"
-    ? numerator / denominator
-    : floorDiv(2n * numerator + denominator, 2n * denominator);
+export function roundFraction(fraction: Fraction, rounding: TwipsRounding): bigint {
+  return rounding === "truncate" ? fraction.numerator / fraction.denominator : roundFractionHalfUp(fraction);
 }
 
 /** The whole twips of a length text in the given rounding; nothing when it is no length. */
@@ -117,24 +105,14 @@ export function distance(a: Fraction, b: Fraction): Fraction {
   };
 }
 
-/** The exact fraction of a finite number: its mantissa over a power of two. */
-export function exactFraction(value: number): Fraction {
-  if (!Number.isFinite(value)) throw new RangeError(`Cannot write ${value} twips as a length`);
-  if (Number.isInteger(value)) return { numerator: BigInt(value), denominator: 1n };
-  let denominator = 1n;
-  let scaled = value;
-  while (!Number.isInteger(scaled)) {
-    scaled *= 2;
-    denominator *= 2n;
-  }
-  return { numerator: BigInt(scaled), denominator };
-}
-
 /**
  * The length text of some twips in `unit` with at most `decimals` decimals, halves rounded up,
  * the shortest decimal text without trailing zeros ("0.25in", "1in", "2.499cm").
  */
 export function writeLength(twips: number | Fraction, unit: LengthUnit, decimals: number): string {
+  if (typeof twips === "number" && !Number.isFinite(twips)) {
+    throw new RangeError(`Cannot write ${twips} twips as a length`);
+  }
   const { numerator, denominator } = typeof twips === "number" ? exactFraction(twips) : twips;
   const [perNumerator, perDenominator] = TWIPS_PER_UNIT[unit];
   // Units of 10^-decimals of the unit, computed exactly from the twips.

@@ -1,7 +1,9 @@
+import type { Fraction } from "#engine/expressions";
 import {
   boolean,
   booleanExpression,
   type Codec,
+  type CodecValue,
   expression,
   json,
   length,
@@ -14,6 +16,7 @@ import {
   record,
   text,
   transform,
+  union,
 } from "./codec.ts";
 import { success } from "./decode-result.ts";
 import { enumeration, enumOrExpression } from "./enum-codec.ts";
@@ -30,7 +33,7 @@ import {
   roundingRadiusCodec,
   userSortCodec,
 } from "./item-common.ts";
-import { distance, type Fraction, minFraction, readLength, writeLength } from "./length-text.ts";
+import { distance, minFraction, readLength, writeLength } from "./length-text.ts";
 import { BORDER_STYLES, borderGroup, fontGroup, paddingGroup, pickStyle } from "./style.ts";
 import { withStyleStatus } from "./style-status.ts";
 
@@ -329,10 +332,67 @@ export type InputFieldItem = RecordValue<typeof inputFieldFields>;
 /** The codec of input fields. */
 export const inputFieldCodec: Codec<InputFieldItem> = record(inputFieldFields);
 
+// Rich text content: properties that are not set stay absent, so that a paragraph's own value can
+// be told from its style's and from the defaults of its HTML element.
+const maybe = () => optional(expression(""));
+const richTextLengths = {
+  LeftIndent: maybe(),
+  RightIndent: maybe(),
+  HangingIndent: maybe(),
+  SpaceBefore: maybe(),
+  SpaceAfter: maybe(),
+};
+const richTextFont = {
+  Color: maybe(),
+  BackgroundColor: maybe(),
+  FontFamily: maybe(),
+  FontSize: maybe(),
+  FontStyle: maybe(),
+  FontWeight: maybe(),
+  LineSpacing: maybe(),
+};
+const richTextRunCommon = {
+  Value: expression(""),
+  ToolTip: expression(""),
+  Action: actionField(),
+  Label: expression(""),
+};
+const richTextRunCodec = union<{ Type: string }>("rich text run", {
+  text: record({
+    Type: literal("text"),
+    ...richTextRunCommon,
+    StyleName: text(""),
+    Style: record({ ...richTextFont, TextDecoration: maybe(), Subscript: maybe(), Superscript: maybe() }),
+  }),
+  image: record({
+    Type: literal("image"),
+    ...richTextRunCommon,
+    Source: text("External"),
+    MIMEType: text(""),
+    Width: length("1in"),
+    Height: length("1in"),
+  }),
+});
+const richTextParagraphCodec = record({
+  StyleName: text(""),
+  UsesHtmlParagraphDefaults: boolean(false),
+  ListStyle: enumeration(["None", "Bullet", "Numbered"], "None"),
+  ListStyleType: text(""),
+  ListLevel: number(0),
+  ListItemIndex: number(0),
+  ...richTextLengths,
+  Style: record({ ...richTextFont, ...richTextLengths, TextAlign: maybe() }),
+  TextRuns: list(richTextRunCodec),
+});
+
+/** A paragraph of rich text content, as decoded. */
+export type RichTextParagraph = CodecValue<typeof richTextParagraphCodec>;
+
 const richTextFields = {
   ...itemFields("richtext"),
   Value: expression(""),
   MarkupType: enumeration(["HTML", "None"], "HTML"),
+  Paragraphs: list(richTextParagraphCodec),
   CanGrow: boolean(false),
   KeepTogether: boolean(false),
   Style: record({

@@ -2,17 +2,22 @@ import { ContentMakers, type DataList, type DataScope, type QueryRegion } from "
 import {
   type CompileContext,
   enterScopeState,
+  evaluateCompiledPlain,
   evaluateProperty,
   type GrowingContent,
+  itemDocumentMap,
   makeItemExpressionCompiler,
   makePropertyCompiler,
+  mergeAnchors,
   mergeQueryFields,
   type ReportRenderContext,
   type ScopeState,
+  tocAnchor,
   type Visibility,
   withItemName,
 } from "#engine/definition";
 import {
+  convertFirstGridBody,
   fragmentRowSizes,
   type GridElementList,
   type Layout2D,
@@ -210,6 +215,19 @@ export function applyMaxDetailsPerPage<B>(
 }
 
 const NO_ENTRIES: readonly never[] = Object.freeze([]);
+
+/** The first content of a piece of rows carrying a table-of-contents anchor besides its own. */
+export function withFirstAnchor(layout: FragmentLayout, anchor: string): FragmentLayout {
+  return convertFirstGridBody(layout, (body: any) => {
+    if (!body) return body;
+    const common = body.model?.common ?? {};
+    const merged = mergeAnchors(common.ToCAnchor, common.ToCAnchors, [anchor]);
+    return {
+      ...body,
+      model: { ...body.model, common: { ...common, ToCAnchor: merged.primary, ToCAnchors: merged.list } },
+    };
+  }) as FragmentLayout;
+}
 
 // The page breaks of a group's instances unless PageBreakDisabled holds in the enclosing scope.
 function pageBroken(
@@ -423,6 +441,10 @@ export async function compileTableGroupLevel(
               ),
           );
         }
+        if (label) {
+          const text = evaluateCompiledPlain(label, scope, instanceContext);
+          if (text != null && text !== "") layout = withFirstAnchor(layout, tocAnchor(groupName, scope.Id));
+        }
         if (level.KeepTogether)
           layout = context.Layout.KeepTogetherVert(layout as unknown as Layout2D<unknown>) as never;
         return layout;
@@ -430,17 +452,27 @@ export async function compileTableGroupLevel(
     };
   };
   const visibilityCompile = makeItemExpressionCompiler(content.Fields, context, withItemName(groupName));
+  const label = group.DocumentMapLabel
+    ? makePropertyCompiler(visibilityCompile)("label").compileString(group.DocumentMapLabel)
+    : null;
+  const contentMap: ItemCompileResult["DocumentMap"] = (scope, renderContext) => (state) => [
+    ...(header && headerView ? header.DocumentMap(headerView(scope), renderContext)(state) : NO_ENTRIES),
+    ...inner.DocumentMap(scope, renderContext)(state),
+    ...(footer && footerView ? footer.DocumentMap(footerView(scope), renderContext)(state) : NO_ENTRIES),
+  ];
+  const documentMap =
+    label && groupName
+      ? itemDocumentMap(groupName, { Name: groupName, Label: label }, context.DocumentMap, [
+          contentMap as never,
+        ])
+      : contentMap;
   const visible = rowVisibility(level.Visibility, visibilityCompile);
   const Layout = visible(instanceLayout as never) as unknown as TableInstanceLayout;
   return {
     Query: content,
     Layout,
     Styles: [...(header?.Styles ?? []), ...inner.Styles, ...(footer?.Styles ?? [])],
-    DocumentMap: (scope, renderContext) => (state) => [
-      ...(header && headerView ? header.DocumentMap(headerView(scope), renderContext)(state) : NO_ENTRIES),
-      ...inner.DocumentMap(scope, renderContext)(state),
-      ...(footer && footerView ? footer.DocumentMap(footerView(scope), renderContext)(state) : NO_ENTRIES),
-    ],
+    DocumentMap: documentMap as ItemCompileResult["DocumentMap"],
   };
 }
 

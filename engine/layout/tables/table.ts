@@ -4,6 +4,7 @@ import {
   type CompileContext,
   compileAction,
   createDefaultReportItem,
+  dataRegionDocumentMap,
   defaultAction,
   enterScopeState,
   evaluateCompiledPlain,
@@ -300,6 +301,16 @@ export async function compileTable(
     if (!tableFields.includes(field)) tableFields.push(field);
   const emptyCell = () => () => R.Complete(0, (w: number) => R.Complete(w, emptyRenderModel(w, 0)));
 
+  const regionMap = dataRegionDocumentMap<DataList>(
+    id,
+    properties as never,
+    context.DocumentMap,
+    (data, renderContext) => {
+      const instance = data.Groups[0];
+      return (state) =>
+        instance ? level.DocumentMap(instance, renderContext)(enterScopeState(state, data.Scope.Id)) : [];
+    },
+  );
   const inner: ItemCompileResult = {
     Query: { Fields: [], Regions: [region] },
     Layout: (scope, renderContext) => {
@@ -359,9 +370,8 @@ export async function compileTable(
     Styles: [...level.Styles, ...render.styles],
     DocumentMap: (scope, renderContext) => {
       const data = scope.Regions[0] as DataList | undefined;
-      const instance = data?.Groups[0];
-      return (state) =>
-        instance ? level.DocumentMap(instance, renderContext)(enterScopeState(state, data!.Scope.Id)) : [];
+      if (!data) return () => [];
+      return regionMap(data, renderContext);
     },
   };
   // The table's layout answers a width: the site's size is the piece's.

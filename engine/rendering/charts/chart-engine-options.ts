@@ -1,0 +1,91 @@
+import { isVariant, toSafeValue } from "#engine/expressions";
+import type { ChartCompile } from "./chart-action.ts";
+import type { ChartDefinition } from "./chart-model.ts";
+import { buildPlotEncodings } from "./encodings.ts";
+import type { ChartOption } from "./option-skeleton.ts";
+import { buildChartOptionSkeleton, toEnginePlotType } from "./option-skeleton.ts";
+import type { ChartPlotOption } from "./plot-option.ts";
+import { isUnpivotedPlot } from "./plot-predicates.ts";
+import type { ChartFormatter, ChartPointGrid } from "./point-rules.ts";
+import { buildPlotRules } from "./point-rules.ts";
+import type { ChartUnpivotTransform } from "./unpivot.ts";
+import { unpivotPlot } from "./unpivot.ts";
+
+/** What the compiled model is called with per rendered chart: the data scope and the compile context. */
+export interface ChartEvaluationContext {
+  readonly data: unknown;
+  readonly ctx: unknown;
+}
+
+/** The options of the engine's instance; the designer's instance passes none. */
+export interface ChartEngineOptions {
+  readonly formatter?: ChartFormatter;
+}
+
+/** Builds the finished option JSON of one rendered chart instance. */
+export type CompiledChartModel = (
+  context: ChartEvaluationContext,
+  extra: readonly unknown[],
+  dataPoints: (plots: readonly ChartPlotOption[]) => readonly ChartPointGrid[],
+  data: (grids: readonly ChartPointGrid[]) => unknown,
+  language?: string,
+) => ChartOption;
+
+function plainValue(value: unknown, context: ChartEvaluationContext): unknown {
+  const v = typeof value === "function" ? (value as (c: ChartEvaluationContext) => unknown)(context) : value;
+  if (!isVariant(v)) return v;
+  try {
+    return toSafeValue(v);
+  } catch {
+    return null;
+  }
+}
+
+// A fresh copy of the skeleton with every compiled expression evaluated; the item-side series
+// are shared, never copied or changed.
+function evaluateTree(value: unknown, context: ChartEvaluationContext): unknown {
+  if (typeof value === "function" || isVariant(value)) return plainValue(value, context);
+  if (Array.isArray(value)) return value.map((v) => evaluateTree(v, context));
+  if (value !== null && typeof value === "object") {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = k === "_series" ? v : evaluateTree(v, context);
+    return out;
+  }
+  return value;
+}
+
+/**
+ * Builds the chart item's option skeleton once and gives the function that finishes it per
+ * rendered instance. The designer's instance passes one compile function and no options: its
+ * rules then show label and tooltip values unformatted.
+ */
+export function buildChartEngineOptions(
+  chart: ChartDefinition,
+  compile: ChartCompile,
+  compileWithoutFields?: ChartCompile,
+  options?: ChartEngineOptions,
+): CompiledChartModel {
+  const skeleton = buildChartOptionSkeleton(chart, compile, compileWithoutFields ?? compile);
+  const formatter = options?.formatter;
+  return (context, _extra, dataPoints, data, language) => {
+    const option = evaluateTree(skeleton, context) as ChartOption;
+    for (const plot of option.plots) plot.encodings = buildPlotEncodings(plot);
+    const grids = dataPoints(option.plots);
+    const resolve = (value: unknown) => plainValue(value, context);
+    const transform: ChartUnpivotTransform[] = [];
+    option.plots = option.plots.map((plot, index) => {
+      plot.config.rules = buildPlotRules(
+        grids[index] ?? [],
+        plot,
+        resolve,
+        formatter,
+        formatter ? language : undefined,
+      );
+      plot.type = toEnginePlotType(plot.type);
+      return isUnpivotedPlot(plot) ? unpivotPlot(plot, index, transform) : plot;
+    });
+    option.transform = transform;
+    option.data = data(grids);
+    return option;
+  };
+}

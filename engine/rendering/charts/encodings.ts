@@ -1,0 +1,129 @@
+import type {
+  ChartDataSeries,
+  ChartGrouping,
+  ChartLegendSeries,
+  ChartValueDefinition,
+} from "./chart-model.ts";
+import { asList, asRecord } from "./chart-model.ts";
+import {
+  categoryFieldKey,
+  categoryLabelFieldKey,
+  chartFieldKey,
+  detailsFieldKey,
+  groupExpressions,
+  labelTooltipFieldKey,
+} from "./field-keys.ts";
+import type { ChartEncodings, ChartFieldEncoding, ChartPlotOption } from "./plot-option.ts";
+import { itemPlotType } from "./plot-option.ts";
+import { isTwoValuePlot, isUnpivotedPlot } from "./plot-predicates.ts";
+
+const NO_COMMON_FIELD = new Set(["Line", "RadarLine", "Scatter", "Bubble", "RadarBubble", "RadarScatter"]);
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== "";
+}
+
+function valueDefinitions(series: ChartDataSeries): readonly ChartValueDefinition[] {
+  return asList<ChartValueDefinition>(series.Values);
+}
+
+function namedFields(
+  values: readonly ChartValueDefinition[],
+  names: readonly string[],
+): Record<string, string> {
+  const field: Record<string, string> = {};
+  names.forEach((name, i) => {
+    if (values[i]) field[name] = chartFieldKey(values[i]);
+  });
+  return field;
+}
+
+/** The `values` encodings of a plot: one entry per data series. */
+export function buildValueEncodings(plot: ChartPlotOption): ChartEncodings["values"] {
+  const type = itemPlotType(plot);
+  const hasCategories = (plot._series.categoryGroupings?.length ?? 0) > 0;
+  return plot._series.dataSeries.map((series) => {
+    const values = valueDefinitions(series);
+    let field: unknown;
+    if (type === "Candlestick" || type === "HighLowOpenClose") {
+      field = namedFields(values, ["high", "low", "open", "close"]);
+    } else if (type === "HighLowClose") {
+      field = namedFields(values, ["high", "low", "close"]);
+    } else if (type === "Gantt" || type === "RangeArea" || type === "RangeBar" || type === "RangeColumn") {
+      field = namedFields(values, ["lower", "upper"]);
+    } else if (isTwoValuePlot(type) && hasCategories) {
+      const plotted = values[1] ?? values[0];
+      field = plotted ? chartFieldKey(plotted) : "";
+    } else {
+      field = values.map(chartFieldKey).join(",");
+    }
+    return { field, aggregate: null };
+  });
+}
+
+function legendField(
+  series: ChartLegendSeries | null,
+  groupings: readonly ChartGrouping[],
+  isColor: boolean,
+): ChartFieldEncoding | null {
+  if (!series) return null;
+  const detailsKey = detailsFieldKey(groupings);
+  if (series.Mode === "SeriesGroups") return { field: detailsKey };
+  if (isColor && series.Mode === "DataValues" && series.Hidden !== true) return { field: "VALUESNAME" };
+  if (!isSet(series.Field)) return null;
+  const expressions = groupings.flatMap(groupExpressions);
+  if (series.Mode === "Custom" && expressions.length === 1 && expressions[0] === series.Field) {
+    return { field: detailsKey };
+  }
+  return { field: chartFieldKey(series.Field) };
+}
+
+/** The encodings of a skeleton plot, read on its item plot type. */
+export function buildPlotEncodings(plot: ChartPlotOption): ChartEncodings {
+  const type = itemPlotType(plot);
+  const { dataSeries, seriesGroupings, categoryGroupings } = plot._series;
+  const encodings: ChartEncodings = {
+    values: buildValueEncodings(plot),
+    details: null,
+    color: null,
+    shape: null,
+    size: null,
+    text: [],
+    tooltip: null,
+  };
+  if (categoryGroupings) {
+    const grouped = categoryGroupings.some((g) => groupExpressions(g).length > 0);
+    const field = grouped
+      ? categoryGroupings.map(categoryFieldKey).join(">")
+      : !NO_COMMON_FIELD.has(type) && !isUnpivotedPlot(plot)
+        ? "commonField"
+        : "";
+    encodings.category = { field };
+  }
+  if (seriesGroupings.some((g) => groupExpressions(g).length > 0)) {
+    const field = detailsFieldKey(seriesGroupings);
+    const group = asRecord(plot.config).seriesArrangement === "Cluster" ? "Cluster" : "Stack";
+    encodings.details = field.includes("stubField")
+      ? null
+      : [{ group, field, sort: null, excludeNulls: false }];
+  }
+  encodings.color = legendField(plot._series.colorSeries, seriesGroupings, true);
+  encodings.shape = legendField(plot._series.shapeSeries, seriesGroupings, false);
+  encodings.size = legendField(plot._series.sizeSeries, seriesGroupings, false);
+  const text: ChartFieldEncoding[] = [];
+  for (const series of dataSeries) {
+    const label = asRecord(series.Label);
+    if (isSet(label.Value)) text.push({ field: labelTooltipFieldKey(label.Value) });
+  }
+  // Category labels are the further texts a plot shows.
+  for (const grouping of categoryGroupings ?? []) {
+    if (isSet(grouping.Label)) text.push({ field: categoryLabelFieldKey(grouping) });
+  }
+  encodings.text = text.filter((t) => isSet(t.field));
+  const tooltips = dataSeries
+    .map((series) => asRecord(series.ToolTip))
+    .filter((tooltip) => isSet(tooltip.Value))
+    .map((tooltip) => ({ field: labelTooltipFieldKey(tooltip.Value), format: tooltip.Format ?? null }));
+  encodings.tooltip = tooltips.length > 0 ? tooltips : null;
+  return encodings;
+}

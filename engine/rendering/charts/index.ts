@@ -1,0 +1,59 @@
+// Chart conversion: the option JSON of the chart engine from a chart item, the conditional
+// formatting rules that style each data point, and the calculation engine that decides them.
+// Layers, lowest first: chart-model → field-keys | plot-predicates | chart-styles → plot-option →
+// point-rules → condition-evaluator | encodings | unpivot | chart-action → option-skeleton → chart-engine-options.
+
+export { type ChartCompile, compileChartAction } from "./chart-action.ts";
+export {
+  buildChartEngineOptions,
+  type ChartEngineOptions,
+  type ChartEvaluationContext,
+  type CompiledChartModel,
+} from "./chart-engine-options.ts";
+export type {
+  ChartDataSeries,
+  ChartDefinition,
+  ChartGrouping,
+  ChartLegendSeries,
+  ChartPlot,
+  ChartValueDefinition,
+} from "./chart-model.ts";
+export {
+  ChartConditionEnginePlugin,
+  ChartConditionEvaluator,
+  ChartIdentityContext,
+  type ChartIdentityProxy,
+} from "./condition-evaluator.ts";
+export { buildPlotEncodings, buildValueEncodings } from "./encodings.ts";
+export {
+  categoryFieldKey,
+  categoryLabelFieldKey,
+  chartConditionText,
+  chartFieldKey,
+  detailsFieldKey,
+  labelTooltipFieldKey,
+  seriesValueDefinition,
+} from "./field-keys.ts";
+export {
+  buildChartOptionSkeleton,
+  buildPlotLegends,
+  type ChartOption,
+  defaultLegendOption,
+  toEnginePlotType,
+} from "./option-skeleton.ts";
+export type { ChartEncodings, ChartPlotOption } from "./plot-option.ts";
+export { isScatterLike, isSymbolDrawing, isUnpivotedPlot } from "./plot-predicates.ts";
+export {
+  buildDataLabelProperties,
+  buildPlotRules,
+  buildPointCondition,
+  buildPointRuleAction,
+  buildRulePointInfo,
+  type ChartDataPoint,
+  type ChartFormatter,
+  type ChartPointGrid,
+  type ChartRule,
+  type ChartValueResolver,
+  type RulePointInfo,
+} from "./point-rules.ts";
+export { type ChartUnpivotTransform, unpivotPlot } from "./unpivot.ts";

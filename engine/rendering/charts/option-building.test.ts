@@ -1,0 +1,304 @@
+import { describe, expect, it } from "vitest";
+import { buildChartEngineOptions } from "./chart-engine-options.ts";
+import { identity, plot, series } from "./chart-fixture.ts";
+import type { ChartPlot } from "./chart-model.ts";
+import { buildPlotEncodings } from "./encodings.ts";
+import { chartFieldKey, detailsFieldKey } from "./field-keys.ts";
+import { buildChartOptionSkeleton, buildPlotLegends, toEnginePlotType } from "./option-skeleton.ts";
+import type { ChartPlotOption } from "./plot-option.ts";
+import type { ChartDataPoint } from "./point-rules.ts";
+import { type ChartUnpivotTransform, unpivotPlot } from "./unpivot.ts";
+
+const skeleton = (plots: ChartPlot[], extra: Record<string, unknown> = {}) =>
+  buildChartOptionSkeleton({ Plots: plots, ...extra }, identity);
+const area = (s: ReturnType<typeof skeleton>) => s.config.plotAreas[0]!;
+
+describe("chart option skeleton", () => {
+  it("fills the chart-wide bar settings with their defaults, a plot's with null", () => {
+    const s = skeleton([plot("Column")]);
+    expect(s.config.bar).toEqual({
+      bottomWidth: 0.55,
+      neckHeight: 1,
+      overlap: 0,
+      topWidth: 0.55,
+      width: 0.55,
+    });
+    expect(s.plots[0]?.config.bar).toBeNull();
+    const partial = skeleton([plot("Column", { Config: { Bar: { Width: 0.8 } } })], {
+      Bar: { Overlap: 0.2 },
+    });
+    expect(partial.config.bar).toMatchObject({ overlap: 0.2, width: 0.55 });
+    expect(partial.plots[0]?.config.bar).toEqual({
+      bottomWidth: null,
+      neckHeight: null,
+      overlap: null,
+      topWidth: null,
+      width: 0.8,
+    });
+  });
+
+  it("orders axes X before Y, drops unknown plot names and adds unnamed plots to the first of each kind", () => {
+    const s = skeleton([plot("Column"), { ...plot("Line"), Name: "Plot2" }], {
+      PlotArea: {
+        Axes: [
+          { AxisType: "Y", Plots: ["Nope"] },
+          { AxisType: "X", Plots: ["Plot2", "Ghost"], Scale: "Percentage" },
+          { AxisType: "X", Plots: [] },
+        ],
+      },
+    });
+    const axes = area(s).axes;
+    expect(axes.map((a) => a.type)).toEqual(["X", "X", "Y"]);
+    expect(axes[0]?.plots).toEqual(["Plot2", "Plot1"]);
+    expect(axes[1]?.plots).toEqual([]);
+    expect(axes[2]?.plots).toEqual(["Plot1", "Plot2"]);
+    expect(axes[0]?.scale).toEqual({ type: "Linear" });
+    expect(axes[0]?.percentage).toBe(true);
+    expect(axes[2]?.percentage).toBe(false);
+  });
+
+  it.each([
+    [["HighLowClose"], [["Color", "Plot1"]]],
+    [["Candlestick"], []],
+    [
+      ["HighLowClose", "Column"],
+      [
+        ["Color", "P2"],
+        ["Color", "P2"],
+      ],
+    ],
+    [
+      ["Line"],
+      [
+        ["Shape", "Plot1"],
+        ["Color", "Plot1"],
+        ["Size", "Plot1"],
+      ],
+    ],
+  ])("gives the colour legends of plot types %j", (types, expected) => {
+    const plots = types.map((t, i) => ({ ...plot(t), Name: i === 0 ? "Plot1" : "P2" }));
+    const legends = area(skeleton(plots)).legends;
+    expect(legends.map((l) => [l.type, l.plotName])).toEqual(expected);
+  });
+
+  it("makes the lone HighLowClose plot's legend from the default legend option", () => {
+    const legends = area(skeleton([plot("HighLowClose")])).legends;
+    expect(legends).toEqual([
+      { ...area(skeleton([plot("HighLowClose")])).legend, type: "Color", plotName: "Plot1" },
+    ]);
+  });
+
+  it("gives a size legend its template and sorted ranges with empty titles as null", () => {
+    const legends = buildPlotLegends([
+      plot("Line", {
+        SizeSeries: { RangeOptions: [{ To: 10, Title: "ten" }, { To: 5, Title: "" }, { To: 20 }] },
+      }),
+    ]);
+    const size = legends.find((l) => l.type === "Size");
+    expect(size?.template).toBe("{from:g}-{to:g}");
+    expect(size?.ranges).toEqual([
+      { to: 5, title: null },
+      { to: 10, title: "ten" },
+      { to: 20, title: null },
+    ]);
+  });
+
+  it.each([
+    ["Reposition", 1],
+    ["Auto", 0],
+    [undefined, 0],
+  ])("gives OverlappingLabels %s %i plugin entries", (value, count) => {
+    const s = skeleton([plot("Pie", { Config: { OverlappingLabels: value } })]);
+    expect(s.plots[0]?.config.plugins).toHaveLength(count);
+  });
+
+  it("adds a needle and a pin per gauge pointer after the configured overlays", () => {
+    const s = skeleton([
+      plot("Gauge", {
+        Config: {
+          Overlays: [{ OverlayType: "ReferenceLine", LegendLabel: "Goal" }],
+          Pointers: [
+            { End: 0.9, NeedleWidth: 4, NeedlePinWidth: 8, Style: { BackgroundColor: "Red" } },
+            { End: 0.7, NeedleWidth: 2, NeedlePinWidth: 6 },
+          ],
+        },
+      }),
+    ]);
+    const overlays = s.plots[0]?.config.overlays as Record<string, unknown>[];
+    expect(overlays.map((o) => o.type)).toEqual(["ReferenceLine", "Needle", "Ellipse", "Needle", "Ellipse"]);
+    expect(overlays[0]).toMatchObject({ legendText: "Goal", label: null });
+    expect(overlays[2]).toMatchObject({ width: 8, height: 8, style: { fill: "Red", stroke: "none" } });
+  });
+
+  it("compiles a custom label's text at its overlay path", () => {
+    const paths: string[] = [];
+    buildChartOptionSkeleton(
+      { Plots: [plot("Gauge", { Config: { CustomLabels: [{ Text: "=1" }] } })] },
+      (v, path) => {
+        paths.push(path);
+        return v;
+      },
+    );
+    expect(paths).toContain("model.plots[0].config.overlays[0].text");
+  });
+});
+
+describe("plot types and encodings", () => {
+  it.each([
+    ["Column", "Bar"],
+    ["Gauge", "Bar"],
+    ["RadarLine", "Line"],
+    ["RangeArea", "Area"],
+    ["Bubble", "Scatter"],
+    ["HighLowClose", "HighLowOpenClose"],
+    ["Candlestick", "Candlestick"],
+    ["Custom", "Custom"],
+  ])("maps %s to %s", (item, engine) => expect(toEnginePlotType(item)).toBe(engine));
+
+  const encodings = (item: ChartPlot) => buildPlotEncodings(skeleton([item]).plots[0] as ChartPlotOption);
+
+  it("gives a HighLowClose plot high, low and close fields", () => {
+    const s = series("S", ["=Max(Fields!H.Value)", "=Min(Fields!L.Value)", "=Last(Fields!C.Value)"]);
+    const values = s.Values ?? [];
+    expect(encodings(plot("HighLowClose", { DataSeries: [s] })).values).toEqual([
+      {
+        field: {
+          high: chartFieldKey(values[0]),
+          low: chartFieldKey(values[1]),
+          close: chartFieldKey(values[2]),
+        },
+        aggregate: null,
+      },
+    ]);
+  });
+
+  it.each([
+    ["Column", "commonField"],
+    ["Line", ""],
+  ])("gives a %s plot without category expressions the category field %j", (type, field) => {
+    expect(
+      encodings(plot(type, { CategoryGroupings: [{ Grouping: { GroupExpressions: [] } }] })).category,
+    ).toEqual({
+      field,
+    });
+  });
+
+  it("names series groupings by the details key, and none that holds the stub field", () => {
+    const grouped = encodings(
+      plot("Column", { SeriesGroupings: [{ Grouping: { GroupExpressions: ["=Fields!Y.Value"] } }] }),
+    );
+    expect(grouped.details).toEqual([
+      {
+        group: "Stack",
+        field: detailsFieldKey([{ Grouping: { GroupExpressions: ["=Fields!Y.Value"] } }]),
+        sort: null,
+        excludeNulls: false,
+      },
+    ]);
+    const stub = encodings(
+      plot("Column", { SeriesGroupings: [{ Grouping: { GroupExpressions: ["stubField"] } }] }),
+    );
+    expect(stub.details).toBeNull();
+  });
+
+  it("takes the colour field from the mode", () => {
+    const groupings = [{ Grouping: { GroupExpressions: ["=Fields!Y.Value"] } }];
+    const details = detailsFieldKey(groupings);
+    const colour = (ColorSeries: ChartPlot["ColorSeries"]) =>
+      encodings(plot("Column", { SeriesGroupings: groupings, ColorSeries })).color;
+    expect(colour({ Mode: "SeriesGroups" })).toEqual({ field: details });
+    expect(colour({ Mode: "DataValues" })).toEqual({ field: "VALUESNAME" });
+    expect(colour({ Mode: "Custom", Field: "=Fields!Y.Value" })).toEqual({ field: details });
+    expect(colour({ Mode: "Custom", Field: "=Fields!Z.Value" })).toEqual({
+      field: chartFieldKey("=Fields!Z.Value"),
+    });
+    expect(colour({ Mode: "None" })).toBeNull();
+  });
+});
+
+describe("field keys", () => {
+  it("keeps distinct texts distinct and free of the joiners", () => {
+    const texts = ["=Fields!A.Value", "=Fields!A_Value", "a-b", "a,b", "a>b", "a\0b", "", "Abc123"];
+    const keys = texts.map(chartFieldKey);
+    expect(new Set(keys).size).toBe(texts.length);
+    for (const key of keys) expect(key).toMatch(/^[A-Za-z0-9_]*$/);
+    expect(chartFieldKey({ Value: "=x", Caption: "Sales" })).not.toBe(
+      chartFieldKey({ Value: "=x", Caption: "Sales2" }),
+    );
+  });
+});
+
+describe("unpivot", () => {
+  it("reads the plot's own data, not the first plot's", () => {
+    const item = plot("Column", {
+      Config: { UnpivotData: true },
+      DataSeries: [series("S", ["=Sum(Fields!A.Value)", "=Sum(Fields!B.Value)"])],
+    });
+    const option = skeleton([item]).plots[0] as ChartPlotOption;
+    option.encodings = buildPlotEncodings(option);
+    const transforms: ChartUnpivotTransform[] = [];
+    const out = unpivotPlot(option, 1, transforms);
+    expect(out.data).toBe("unpivotData/Plot1");
+    expect(transforms).toEqual([
+      {
+        category: {
+          fieldAs: "unpivotDataCategory/Plot1",
+          from: [
+            chartFieldKey({ Value: "=Sum(Fields!A.Value)", Caption: "" }),
+            chartFieldKey("=Sum(Fields!B.Value)"),
+          ],
+        },
+        valueFieldAs: "unpivotDataValue/Plot1",
+        outputAs: "unpivotData/Plot1",
+        names: ["PlotIndex1"],
+      },
+    ]);
+    expect(out.encodings?.details).toEqual([
+      { group: "Stack", field: "unpivotDataCategory/Plot1", sort: null, excludeNulls: false },
+    ]);
+    expect(option.data).toBe("Plot1");
+  });
+});
+
+describe("the compiled model", () => {
+  it("evaluates expressions per instance, builds rules on the item type and then maps the type", () => {
+    const def = series("Series1", ["=Sum(Fields!Sales.Value)"]);
+    const chart = {
+      Header: { Title: "=title" },
+      Plots: [plot("Column", { DataSeries: [def] })],
+    };
+    const compile = (v: unknown) =>
+      v === "=title" ? (c: { data: unknown }) => `Title ${String(c.data)}` : v;
+    const model = buildChartEngineOptions(chart, compile, compile, { formatter: (v) => `<${String(v)}>` });
+    const seen: string[] = [];
+    const grid: (ChartDataPoint | null)[][] = [
+      [{ dataSeriesDefinition: def, dataValues: [1], categoryGroupInfo: { groupingValues: ["A"] } }, null],
+    ];
+    const option = model(
+      { data: 7, ctx: {} },
+      [],
+      (plots) => {
+        seen.push(...plots.map((p) => p.type));
+        return [grid];
+      },
+      (grids) => [{ name: "PlotIndex0", values: grids.length, dateFormats: false }],
+      "en",
+    );
+    expect(seen).toEqual(["Column"]);
+    expect(option.plots[0]?.type).toBe("Bar");
+    expect((option.config.header as { title: string }).title).toBe("Title 7");
+    expect(option.plots[0]?.config.rules).toHaveLength(2);
+    expect(option.data).toEqual([{ name: "PlotIndex0", values: 1, dateFormats: false }]);
+    expect(option.transform).toEqual([]);
+    // The skeleton is untouched for the next instance.
+    const again = model(
+      { data: 8, ctx: {} },
+      [],
+      () => [[]],
+      () => [],
+      "en",
+    );
+    expect((again.config.header as { title: string }).title).toBe("Title 8");
+    expect(again.plots[0]?.config.rules).toHaveLength(1);
+  });
+});

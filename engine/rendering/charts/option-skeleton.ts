@@ -1,0 +1,470 @@
+import type { ChartCompile } from "./chart-action.ts";
+import type { ChartDefinition, ChartLegendSeries, ChartPlot, ChartRecord } from "./chart-model.ts";
+import { asList, asRecord } from "./chart-model.ts";
+import {
+  chartBoxStyle,
+  chartLineStyle,
+  chartPadding,
+  chartTextStyle,
+  textDecoration,
+} from "./chart-styles.ts";
+import { chartFieldKey } from "./field-keys.ts";
+import type { ChartPlotOption } from "./plot-option.ts";
+import { isSymbolDrawing, isUnpivotedPlot } from "./plot-predicates.ts";
+
+/** The root of the option JSON. */
+export interface ChartOption {
+  config: Record<string, unknown> & { plotAreas: ChartPlotArea[] };
+  plots: ChartPlotOption[];
+  data: unknown;
+  transform: unknown[];
+}
+
+/** The one plot area of a chart. */
+export interface ChartPlotArea {
+  axes: Record<string, unknown>[];
+  legends: Record<string, unknown>[];
+  legend: Record<string, unknown>;
+  plotAreaStyle: ChartRecord;
+  padding: ChartRecord;
+}
+
+const ENGINE_TYPES: Record<string, string> = {
+  Column: "Bar",
+  Bar: "Bar",
+  Pie: "Bar",
+  Pyramid: "Bar",
+  Funnel: "Bar",
+  Gantt: "Bar",
+  PolarColumn: "Bar",
+  PolarBar: "Bar",
+  RangeBar: "Bar",
+  RangeColumn: "Bar",
+  Gauge: "Bar",
+  Line: "Line",
+  RadarLine: "Line",
+  Area: "Area",
+  RangeArea: "Area",
+  RadarArea: "Area",
+  Scatter: "Scatter",
+  Bubble: "Scatter",
+  RadarBubble: "Scatter",
+  RadarScatter: "Scatter",
+  HighLowClose: "HighLowOpenClose",
+  HighLowOpenClose: "HighLowOpenClose",
+};
+
+/** The chart engine's plot type of an item plot type. */
+export function toEnginePlotType(plotType: string): string {
+  return Object.hasOwn(ENGINE_TYPES, plotType) ? (ENGINE_TYPES[plotType] as string) : plotType;
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== "";
+}
+
+const BAR_DEFAULTS = { bottomWidth: 0.55, neckHeight: 1, overlap: 0, topWidth: 0.55, width: 0.55 };
+
+function barOption(bar: unknown, defaults: typeof BAR_DEFAULTS | null): Record<string, unknown> | null {
+  if (!defaults && (bar === undefined || bar === null)) return null;
+  const b = asRecord(bar);
+  const pick = (v: unknown, d: number | null) => (typeof v === "number" ? v : d);
+  return {
+    bottomWidth: pick(b.BottomWidth, defaults?.bottomWidth ?? null),
+    neckHeight: pick(b.NeckHeight, defaults?.neckHeight ?? null),
+    overlap: pick(b.Overlap, defaults?.overlap ?? null),
+    topWidth: pick(b.TopWidth, defaults?.topWidth ?? null),
+    width: pick(b.Width, defaults?.width ?? null),
+  };
+}
+
+/** The legend option of a chart without its own. */
+export function defaultLegendOption(): Record<string, unknown> {
+  return {
+    hidden: false,
+    orientation: "Vertical",
+    position: "Right",
+    textStyle: {},
+    titleStyle: {},
+    style: {},
+    padding: { left: 0, top: 0, right: 0, bottom: 0 },
+  };
+}
+
+function legendFields(series: ChartLegendSeries | null | undefined): Record<string, unknown> {
+  const s = asRecord(series);
+  const style = asRecord(s.Style);
+  return {
+    hidden: s.Hidden === true,
+    orientation: s.Orientation ?? "Vertical",
+    position: s.Position ?? "Right",
+    title: isSet(s.Title) ? s.Title : null,
+    textStyle: chartTextStyle(style),
+    titleStyle: chartTextStyle(s.TitleStyle),
+    padding: chartPadding(style),
+  };
+}
+
+function legendSymbolStyle(series: ChartLegendSeries | null | undefined): ChartRecord {
+  const s = asRecord(series);
+  const style = chartBoxStyle(s.Style);
+  return isSet(s.IconColor) ? { ...style, fill: s.IconColor } : style;
+}
+
+function legendRanges(series: ChartLegendSeries | null | undefined): { to: unknown; title: unknown }[] {
+  return asList<ChartRecord>(asRecord(series).RangeOptions)
+    .map((r) => ({ to: r.To, title: isSet(r.Title) ? r.Title : null }))
+    .sort((a, b) => Number(a.to) - Number(b.to));
+}
+
+const SHAPE_LEGEND = new Set(["Custom", "Line", "RadarLine", "Scatter", "RadarScatter"]);
+const NO_COLOR_LEGEND = new Set(["Candlestick", "HighLowClose", "HighLowOpenClose"]);
+const SIZE_LEGEND = new Set(["Custom", "Line", "RadarLine", "Bubble", "RadarBubble"]);
+
+/** The legend entries of the item's plots: shape, colour and size, per plot in order. */
+export function buildPlotLegends(plots: readonly ChartPlot[]): Record<string, unknown>[] {
+  const legends: Record<string, unknown>[] = [];
+  for (const plot of plots) {
+    const type = String(plot.PlotType ?? "");
+    const plotName = plot.Name ?? "";
+    if (SHAPE_LEGEND.has(type)) {
+      legends.push({
+        ...legendFields(plot.ShapeSeries),
+        style: legendSymbolStyle(plot.ShapeSeries),
+        type: "Shape",
+        plotName,
+        ranges: legendRanges(plot.SizeSeries),
+      });
+    }
+    if (!NO_COLOR_LEGEND.has(type))
+      legends.push({ ...legendFields(plot.ColorSeries), type: "Color", plotName });
+    if (SIZE_LEGEND.has(type)) {
+      legends.push({
+        ...legendFields(plot.SizeSeries),
+        style: legendSymbolStyle(plot.SizeSeries),
+        type: "Size",
+        plotName,
+        template: "{from:g}-{to:g}",
+        ranges: legendRanges(plot.SizeSeries),
+      });
+    }
+  }
+  return legends;
+}
+
+function colorLegends(plots: readonly ChartPlot[]): Record<string, unknown>[] {
+  const legends = buildPlotLegends(plots);
+  const colour = legends.filter((l) => l.type === "Color");
+  const eligible = plots.filter((p) => p.PlotType !== "HighLowOpenClose" && p.PlotType !== "Candlestick");
+  if (colour.length > 0 && eligible.length > 1) {
+    eligible.forEach((plot, position) => {
+      if (position >= colour.length) legends.push({ ...colour[0], plotName: plot.Name ?? "" });
+    });
+  } else if (colour.length === 0) {
+    for (const plot of eligible)
+      legends.push({ ...defaultLegendOption(), type: "Color", plotName: plot.Name ?? "" });
+  }
+  return legends;
+}
+
+const AXIS_COPIED = [
+  "AxisLine",
+  "Format",
+  "Height",
+  "LabelAngle",
+  "Reversed",
+  "LogBase",
+  "Labels",
+  "LabelLayout",
+  "MajorGrid",
+  "MajorTicks",
+  "MajorTickSize",
+  "MajorUnit",
+  "Max",
+  "MaxHeight",
+  "MaxWidth",
+  "Min",
+  "MinorGrid",
+  "MinorTicks",
+  "MinorTickSize",
+  "MinorUnit",
+  "Origin",
+  "OverlappingLabels",
+  "Position",
+  "Title",
+  "Width",
+  "LabelRowCount",
+] as const;
+// Axis values that may be expressions of the chart's scope.
+const AXIS_COMPILED = new Set(["Title", "Min", "Max", "MajorUnit", "MinorUnit", "Origin", "Format"]);
+
+function lowerFirst(name: string): string {
+  return name[0]?.toLowerCase() + name.slice(1);
+}
+
+function axisOption(
+  axis: ChartRecord,
+  index: number,
+  plotNames: ReadonlySet<string>,
+  compile: ChartCompile,
+  model: unknown,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const field of AXIS_COPIED) {
+    const path = `model.config.plotAreas[${0}].axes[${index}].${lowerFirst(field)}`;
+    out[lowerFirst(field)] = AXIS_COMPILED.has(field) ? compile(axis[field], path, model) : axis[field];
+  }
+  const type = axis.AxisType;
+  out.type = type;
+  out.dateMode = type === "X" && isSet(axis.DateMode) && axis.DateMode !== "None" ? axis.DateMode : null;
+  out.labelStyle = chartTextStyle(axis.LabelStyle);
+  out.lineStyle = chartLineStyle(axis.LineStyle);
+  out.majorGridStyle = chartLineStyle(axis.MajorGridStyle);
+  out.minorGridStyle = chartLineStyle(axis.MinorGridStyle);
+  out.majorTickStyle = chartLineStyle(axis.MajorTickStyle);
+  out.minorTickStyle = chartLineStyle(axis.MinorTickStyle);
+  out.textStyle = chartTextStyle(axis.TextStyle);
+  out.titleStyle = chartTextStyle(axis.TitleStyle);
+  out.scale = { type: axis.Scale === "Percentage" ? "Linear" : (axis.Scale ?? null) };
+  out.percentage = axis.Scale === "Percentage";
+  out.plots = asList<unknown>(axis.Plots).filter((name) => plotNames.has(String(name)));
+  return out;
+}
+
+function titleOption(
+  title: unknown,
+  path: string,
+  compile: ChartCompile,
+  model: unknown,
+): Record<string, unknown> {
+  const t = asRecord(title);
+  const style = asRecord(t.Style);
+  return {
+    title: compile(t.Title ?? "", `${path}.title`, model),
+    height: isSet(t.Height) ? t.Height : null,
+    style: chartBoxStyle(style),
+    textStyle: chartTextStyle(style),
+    padding: chartPadding(style),
+    hAlign: t.HAlign,
+    vAlign: t.VAlign,
+  };
+}
+
+function overlayOption(overlay: ChartRecord): Record<string, unknown> {
+  const reference = overlay.OverlayType === "ReferenceLine";
+  const label = isSet(overlay.LegendLabel) ? overlay.LegendLabel : null;
+  return {
+    label: reference ? null : label,
+    legendText: reference ? label : null,
+    type: overlay.OverlayType,
+    display: overlay.Display,
+    style: chartLineStyle(asRecord(overlay.Style).Border ?? overlay.Style),
+    field: isSet(overlay.Field) ? chartFieldKey(overlay.Field) : "",
+    detailLevel: overlay.DetailLevel,
+    axis: overlay.Axis,
+    start: overlay.Start,
+    end: overlay.End,
+    order: overlay.Order,
+    period: overlay.Period,
+    intercept: overlay.Intercept,
+    aggregate: overlay.AggregateType,
+    forecast: {
+      backwardPeriod: overlay.BackwardForecastPeriod,
+      forwardPeriod: overlay.ForwardForecastPeriod,
+    },
+    value: isSet(overlay.Value) ? overlay.Value : null,
+  };
+}
+
+function plotOverlays(
+  plot: ChartPlot,
+  plotIndex: number,
+  compile: ChartCompile,
+  model: unknown,
+): Record<string, unknown>[] {
+  const config = asRecord(plot.Config);
+  const overlays = asList<ChartRecord>(config.Overlays).map(overlayOption);
+  const firstOpacity = plot.DataSeries?.[0]?.Opacity ?? 1;
+  if (isSet(config.BarLines) && config.BarLines !== false) {
+    const line = asRecord(config.BarLineStyle);
+    overlays.push({
+      type: "BarLine",
+      display: "Front",
+      label: null,
+      legendText: null,
+      field: "",
+      detailLevel: "Total",
+      axis: "Y",
+      start: 1,
+      end: 1,
+      order: 2,
+      period: 2,
+      aggregate: "Average",
+      value: "",
+      intercept: null,
+      forecast: { backwardPeriod: 0, forwardPeriod: 0 },
+      style: {
+        ...chartLineStyle({
+          Color: line.Color ?? "Black",
+          Style: line.Style ?? "Solid",
+          Width: line.Width ?? "1pt",
+        }),
+        strokeOpacity: firstOpacity,
+        fill: "black",
+      },
+    });
+  }
+  if (Array.isArray(config.Pointers)) {
+    for (const pointer of config.Pointers as ChartRecord[]) {
+      const style = {
+        stroke: "none",
+        fillOpacity: firstOpacity,
+        fill: asRecord(pointer.Style).BackgroundColor,
+      };
+      overlays.push({
+        type: "Needle",
+        display: "Front",
+        start: "center",
+        end: pointer.End,
+        width: pointer.NeedleWidth,
+        style,
+      });
+      overlays.push({
+        type: "Ellipse",
+        display: "Front",
+        pointPath: "center",
+        position: "Center",
+        width: pointer.NeedlePinWidth,
+        height: pointer.NeedlePinWidth,
+        style: { ...style },
+      });
+    }
+  }
+  if (Array.isArray(config.CustomLabels)) {
+    for (const label of config.CustomLabels as ChartRecord[]) {
+      const style = asRecord(label.Style);
+      const path = `model.plots[${plotIndex}].config.overlays[${overlays.length}].text`;
+      overlays.push({
+        type: "Text",
+        display: "Front",
+        pointPath: "center",
+        position: "Center",
+        text: compile(label.Text, path, model),
+        offset: [label.OffsetX, label.OffsetY],
+        textStyle: {
+          fontStyle: style.FontStyle,
+          fontSize: style.FontSize,
+          fontFamily: style.FontFamily,
+          fontWeight: style.FontWeight,
+          color: style.Color,
+          textDecoration: textDecoration(style.TextDecoration),
+          writingMode: style.WritingMode,
+        },
+      });
+    }
+  }
+  return overlays;
+}
+
+function plotOption(plot: ChartPlot, index: number, compile: ChartCompile, model: unknown): ChartPlotOption {
+  const config = asRecord(plot.Config);
+  const name = plot.Name ?? "";
+  const type = String(plot.PlotType ?? "");
+  const text = asRecord(config.Text);
+  return {
+    data: name,
+    name,
+    type,
+    config: {
+      bar: barOption(config.Bar, null),
+      clippingMode: config.ClippingMode,
+      offset: config.Offset,
+      innerRadius: config.InnerRadius,
+      lineAspect: config.LineAspect,
+      axisMode: config.AxisMode,
+      showNulls: config.ShowNulls,
+      startAngle: config.StartAngle,
+      swapAxes: config.SwapAxes,
+      sweep: config.Sweep,
+      seriesArrangement: config.SeriesArrangement,
+      style: chartBoxStyle(config.Style),
+      symbols: isSymbolDrawing(type),
+      unpivotData: isUnpivotedPlot(plot),
+      text: {
+        angle: 0,
+        connectingLineStyle: {},
+        ...(isSet(text.Template) ? { template: text.Template } : {}),
+      },
+      tooltip: {},
+      overlays: plotOverlays(plot, index, compile, model),
+      rules: [],
+      plugins:
+        config.OverlappingLabels === "Reposition"
+          ? [
+              {
+                name: "RoundLayoutDataLabelForPie",
+                type: "DataLabelPlugin",
+                arguments: { connectingLineStyle: {} },
+              },
+            ]
+          : [],
+    },
+    _series: {
+      plotType: type,
+      dataSeries: asList(plot.DataSeries),
+      colorSeries: plot.ColorSeries ?? null,
+      sizeSeries: plot.SizeSeries ?? null,
+      shapeSeries: plot.ShapeSeries ?? null,
+      seriesGroupings: asList(plot.SeriesGroupings),
+      categoryGroupings: Array.isArray(plot.CategoryGroupings) ? plot.CategoryGroupings : null,
+    },
+  };
+}
+
+/** The option skeleton of a chart item, its expressions compiled. */
+export function buildChartOptionSkeleton(
+  chart: ChartDefinition,
+  compile: ChartCompile,
+  compileWithoutFields: ChartCompile = compile,
+): ChartOption {
+  const plots = asList<ChartPlot>(chart.Plots);
+  const plotNames = new Set(plots.map((p) => p.Name ?? ""));
+  const model: ChartOption = { config: { plotAreas: [] }, plots: [], data: [], transform: [] };
+  const axes = asList<ChartRecord>(chart.PlotArea?.Axes)
+    .map((axis, i) => ({ axis, i }))
+    // Stable: axes of one first letter keep their order.
+    .sort(
+      (a, b) =>
+        (String(a.axis.AxisType ?? "").charCodeAt(0) || 0) -
+        (String(b.axis.AxisType ?? "").charCodeAt(0) || 0),
+    )
+    .map(({ axis }, index) => axisOption(axis, index, plotNames, compileWithoutFields, model));
+  for (const kind of ["X", "Y"]) {
+    const ofKind = axes.filter((a) => a.type === kind);
+    const first = ofKind[0];
+    if (!first) continue;
+    const named = new Set(ofKind.flatMap((a) => a.plots as unknown[]).map(String));
+    for (const plot of plots) {
+      const name = plot.Name ?? "";
+      if (!named.has(name)) (first.plots as unknown[]).push(name);
+    }
+  }
+  const plotAreaStyle = asRecord(chart.PlotArea?.Style);
+  model.config = {
+    bar: barOption(chart.Bar, BAR_DEFAULTS),
+    header: titleOption(chart.Header, "model.config.header", compileWithoutFields, model),
+    footer: titleOption(chart.Footer, "model.config.footer", compileWithoutFields, model),
+    palette: chart.Palette === "Custom" ? asList(chart.CustomPalette) : chart.Palette,
+    plotAreas: [
+      {
+        axes,
+        legends: colorLegends(plots),
+        legend: defaultLegendOption(),
+        plotAreaStyle: chartBoxStyle(plotAreaStyle),
+        padding: chartPadding(plotAreaStyle),
+      },
+    ],
+  };
+  model.plots = plots.map((plot, index) => plotOption(plot, index, compile, model));
+  return model;
+}

@@ -1,0 +1,85 @@
+import type { ChartRecord } from "./chart-model.ts";
+import { asRecord } from "./chart-model.ts";
+
+// The plot predicates name sets of item plot types; each set is decided here, once.
+
+const SCATTER_LIKE = new Set(["Scatter", "Bubble", "RadarScatter", "RadarBubble"]);
+// A gauge series may carry the pointer's range first and its value second.
+const TWO_VALUE = new Set(["Gauge"]);
+const SYMBOL_DRAWING = new Set([
+  "Line",
+  "RadarLine",
+  "Scatter",
+  "Bubble",
+  "RadarScatter",
+  "RadarBubble",
+  "Custom",
+]);
+const SERIES_BACKGROUND = new Set(["Area", "RangeArea", "RadarArea"]);
+const LINE_STYLED = new Set(["Line", "RadarLine"]);
+const BAR_LIKE = new Set([
+  "Column",
+  "Bar",
+  "Pie",
+  "Pyramid",
+  "Funnel",
+  "Gantt",
+  "PolarColumn",
+  "PolarBar",
+  "RangeBar",
+  "RangeColumn",
+  "Gauge",
+]);
+
+/** Whether the first value of a data series is X and the second Y. */
+export function isScatterLike(plotType: unknown): boolean {
+  return SCATTER_LIKE.has(String(plotType));
+}
+
+/** Whether a data series may carry a second value, which is then the plotted one. */
+export function isTwoValuePlot(plotType: unknown): boolean {
+  return TWO_VALUE.has(String(plotType));
+}
+
+/** Whether the plot draws symbols, so that markers apply. */
+export function isSymbolDrawing(plotType: unknown): boolean {
+  return SYMBOL_DRAWING.has(String(plotType));
+}
+
+/** Whether each point draws its own border (bars and slices), rather than the series its line. */
+export function setsBordersPerPoint(plotType: unknown): boolean {
+  return BAR_LIKE.has(String(plotType));
+}
+
+/** Whether the series rule carries the background colour (filled areas). */
+export function seriesRuleCarriesBackground(plotType: unknown): boolean {
+  return SERIES_BACKGROUND.has(String(plotType));
+}
+
+/** Whether the plot's series style sits under "style.lineStyle.". */
+export function isLineStyled(plotType: unknown): boolean {
+  return LINE_STYLED.has(String(plotType));
+}
+
+/** Whether the engine draws the plot with bars. */
+export function isBarLike(plotType: unknown): boolean {
+  return BAR_LIKE.has(String(plotType));
+}
+
+function isTrue(value: unknown): boolean {
+  return value === true || (typeof value === "string" && value.toLowerCase() === "true");
+}
+
+/**
+ * Whether the plot's values become one value field with the value names as its series; holds
+ * alike for an item plot (`Config.UnpivotData`) and its plot option (`config.unpivotData`).
+ */
+export function isUnpivotedPlot(plot: unknown): boolean {
+  const record = asRecord(plot) as ChartRecord;
+  return isTrue(asRecord(record.Config).UnpivotData) || isTrue(asRecord(record.config).unpivotData);
+}
+
+/** The name of the one value field of an unpivoted plot; no field key holds a "/". */
+export function unpivotValueField(plotName: string): string {
+  return `unpivotDataValue/${plotName}`;
+}

@@ -1,0 +1,94 @@
+import { Window } from "happy-dom";
+import { describe, expect, it } from "vitest";
+import type { PreviewMessage } from "#viewer";
+import { createRenderHandler, PREVIEW_HOST_ID, type PreviewHosting } from "./preview-hosting.ts";
+
+const A = { Name: "A", Body: { ReportItems: [{ Type: "textbox", Name: "T", Value: "a" }] } };
+const B = { Name: "A", Body: { ReportItems: [{ Type: "textbox", Name: "T", Value: "b" }] } };
+
+function setup() {
+  const win = new Window();
+  const document = win.document as unknown as Document;
+  document.body.innerHTML = `<div id="designer-host"><div class="ov-appbar"><div class="ov-appbar__main-section">main</div>
+    <div class="ov-appbar__logo-container">logo</div></div><div class="ov-grid-item--menu">menu</div>
+    <input id="focus-me"></div><div id="${PREVIEW_HOST_ID}" style="visibility: hidden"></div>
+    <button id="viewer-button-back" style="display: none"></button>`;
+  const messages: PreviewMessage[] = [];
+  const closers: (() => void)[] = [];
+  const hosting: PreviewHosting = {
+    closeCurrentPreview: null,
+    async showPreview(_id, message, onClose) {
+      messages.push(message);
+      closers.push(onClose);
+      return onClose;
+    },
+  };
+  const render = createRenderHandler({
+    document,
+    osAPI: {
+      getExtName: async (p) => p.match(/\.[^./]*$/)?.[0] ?? "",
+      getBaseName: async (p, ext) => (p.split("/").pop() ?? "").replace(ext ?? "", ""),
+      getDirName: async (p) => p.slice(0, Math.max(0, p.lastIndexOf("/"))) || ".",
+    },
+    storageAPI: { getSkipUnusedDatasets: async () => true },
+    hosting,
+    viewerFonts: () => [{ name: "Probe", source: ["a.ttf"] }],
+    customCode: () => [{ name: "twice", body: "function (x) { return 2 * x; }" }],
+  });
+  return { win, document, messages, closers, hosting, render };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("the render handler", () => {
+  it("sends a definition only when it differs from the one sent last", async () => {
+    const { messages, render } = setup();
+    for (const definition of [A, structuredClone(A), B, A, A]) {
+      await render({ id: "/r/sales.qdef-json", displayName: "", definition }, undefined, "Default");
+    }
+    expect(messages.map((m) => m.reportContent)).toEqual([A, null, B, A, null]);
+    expect(messages[0]).toMatchObject({
+      reportPath: "/r/sales.qdef-json",
+      reportName: "sales",
+      reportDir: "/r",
+      fonts: [{ name: "Probe", source: ["a.ttf"] }],
+      customCode: [{ name: "twice" }],
+      uiTheme: "Default",
+      skipUnusedDatasets: true,
+    });
+  });
+
+  it("names a report never saved by its display name", async () => {
+    const { messages, render } = setup();
+    await render({ displayName: "Untitled", definition: A }, undefined, {
+      name: "Corporate",
+      accent: "#123",
+    });
+    expect(messages[0]).toMatchObject({
+      reportPath: "",
+      reportName: "Untitled",
+      uiTheme: { name: "Corporate" },
+    });
+  });
+
+  it("shows the preview over the designer and closing gives everything back, focus too", async () => {
+    const { document, closers, hosting, render } = setup();
+    const input = document.getElementById("focus-me") as HTMLInputElement;
+    input.focus();
+    await render({ id: "/r/a.qdef-json", definition: A }, undefined, "Default");
+    await settle();
+    const host = document.getElementById(PREVIEW_HOST_ID)!;
+    const main = document.querySelector<HTMLElement>(".ov-appbar__main-section")!;
+    expect(host.style.visibility).toBe("");
+    expect(main.style.display).toBe("none");
+    expect(document.getElementById("viewer-button-back")!.style.display).toBe("");
+    expect(hosting.closeCurrentPreview).toBe(closers[0]);
+    (document.activeElement as HTMLElement | null)?.blur();
+    closers[0]!();
+    expect(host.style.visibility).toBe("hidden");
+    expect(main.style.display).toBe("");
+    expect(document.getElementById("viewer-button-back")!.style.display).toBe("none");
+    expect(document.activeElement).toBe(input);
+    expect(hosting.closeCurrentPreview).toBeNull();
+  });
+});

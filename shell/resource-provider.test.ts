@@ -1,0 +1,130 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { readFile } from "node:fs/promises";
+import { basename, dirname, extname, isAbsolute, join, resolve } from "node:path";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { listFilesRecursive } from "#main";
+import { tempFolder } from "#test/support/temp-folder.ts";
+import {
+  FORK_NOT_IMPLEMENTED,
+  makeResourceProvider,
+  type ResourceProviderHost,
+} from "./resource-provider.ts";
+
+const theme = (accent: string) =>
+  JSON.stringify({
+    Theme: { Colors: { Accent1: accent, Dark1: "#000" }, Fonts: { MajorFont: { Family: "Major" } } },
+  });
+
+let root: string;
+let depth = 2;
+
+function write(path: string, text: string) {
+  mkdirSync(dirname(join(root, path)), { recursive: true });
+  writeFileSync(join(root, path), text);
+}
+
+const host = (converted: unknown[] = []): ResourceProviderHost => ({
+  osAPI: {
+    getBaseName: async (p, ext) => basename(p, ext),
+    getDirName: async (p) => dirname(p),
+    getExtName: async (p) => extname(p),
+    resolvePaths: async (...p) => resolve(...p),
+    joinPaths: async (...p) => join(...p),
+    isAbsolutePath: async (p) => isAbsolute(p),
+    readFile: (p) => readFile(p, "utf8"),
+    readDirRecursive: (o) => listFilesRecursive(o),
+    getThemesPath: async () => join(root, "app-themes"),
+  },
+  storageAPI: { getResourcesDirectoryDepth: async () => depth },
+  loadConvertedReport: async (name) => (converted.push(name), { Name: name }),
+});
+
+beforeEach(() => {
+  root = tempFolder("tessaro-provider-");
+  depth = 2;
+  write("reports/Sales.qdef-json", "{}");
+  write("reports/SALES.qdef-json", "{}");
+  write("reports/Other.qdef-json", "{}");
+  write("reports/Master.qdef-json-master", "{}");
+  write("reports/sub/Sales.qdef-json", "{}");
+  write("reports/sub/deeper/Deep.qdef-json", "{}");
+  write("reports/logo.png", "");
+  write("reports/sub/photo.JPG", "");
+  write("reports/Own.qdef-json-theme", theme("#111"));
+  write("reports/NoTheme.qdef-json-theme", "{}");
+  write("reports/Broken.qdef-json-style", "{");
+  write("reports/Good.qdef-json-style", '{"Styles":[]}');
+  write("reports/Themes/Blue.qdef-json-theme", theme("#report"));
+  write("app-themes/Blue.qdef-json-theme", theme("#app"));
+});
+
+describe("the resource provider", () => {
+  const providerFor = (path?: string, converted?: unknown[]) =>
+    makeResourceProvider(host(converted), (id, report) => `uri:${id}@${report}`)(path);
+
+  it("lists the reports next to a report but not the report itself, to the depth set", async () => {
+    const provider = providerFor(join(root, "reports/Sales.qdef-json"));
+    expect((await provider.getReportsList()).map((r) => r.id).sort()).toEqual([
+      "Other.qdef-json",
+      "sub/Sales.qdef-json",
+    ]);
+    depth = 0;
+    expect((await provider.getReportsList()).map((r) => r.id)).toContain("sub/deeper/Deep.qdef-json");
+  });
+
+  it("lists images, themes with their info, and the stylesheets that parse", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const provider = providerFor(join(root, "reports/Sales.qdef-json"));
+    expect((await provider.getImagesList()).map((i) => i.id).sort()).toEqual(["logo.png", "sub/photo.JPG"]);
+    const themes = await provider.getThemesList();
+    expect(themes.map((t) => [t.id, t.displayName])).toEqual(
+      expect.arrayContaining([
+        ["Own.qdef-json-theme", "Own"],
+        ["Themes/Blue.qdef-json-theme", "Blue"],
+      ]),
+    );
+    expect(themes.find((t) => t.id === "Own.qdef-json-theme")!.info).toMatchObject({
+      Accent1: "#111",
+      Dark1: "#000",
+      Light1: "",
+      MajorFontFamily: "Major",
+      MinorFontFamily: "",
+    });
+    expect(themes.some((t) => t.id.includes("NoTheme"))).toBe(false);
+    expect(await provider.getStylesheetList()).toEqual([
+      { id: "Good.qdef-json-style", content: { Styles: [] } },
+    ]);
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^Cannot parse file content for Broken\.qdef-json-style: /),
+    );
+  });
+
+  it("reads the application's theme for a Themes/ id, even beside a folder of that name", async () => {
+    const provider = providerFor(join(root, "reports/Sales.qdef-json"));
+    expect(await provider.getResource("Themes/Blue.qdef-json-theme")).toMatchObject({
+      Theme: { Colors: { Accent1: "#app" } },
+    });
+    expect(await provider.getResource("Own.qdef-json-theme")).toMatchObject({
+      Theme: { Colors: { Accent1: "#111" } },
+    });
+    await expect(provider.getResource("missing.json")).rejects.toThrow(/ENOENT/);
+    expect(await provider.getResource("")).toBeUndefined();
+  });
+
+  it("without a report path lists only the application's themes and converts XML reports", async () => {
+    const converted: unknown[] = [];
+    const provider = providerFor(undefined, converted);
+    expect(await provider.getReportsList()).toEqual([]);
+    expect(await provider.getImagesList()).toEqual([]);
+    expect(await provider.getStylesheetList()).toEqual([]);
+    expect((await provider.getThemesList()).map((t) => t.id)).toEqual(["Themes/Blue.qdef-json-theme"]);
+    expect(await provider.getResource("Old.RDL")).toEqual({ Name: "Old.RDL" });
+    expect(converted).toEqual(["Old.RDL"]);
+  });
+
+  it("answers URIs through the page's function and never forks", () => {
+    const provider = providerFor("/r/a.qdef-json");
+    expect(provider.getResourceUri("x.png")).toBe("uri:x.png@/r/a.qdef-json");
+    expect(() => provider.fork()).toThrow(FORK_NOT_IMPLEMENTED);
+  });
+});

@@ -1,0 +1,193 @@
+import type { OsAPI, StorageAPI } from "#bridge";
+
+/** The report extension, the theme and stylesheet extensions, and the image extensions. */
+export const REPORT_EXTENSION = ".qdef-json";
+export const THEME_EXTENSION = ".qdef-json-theme";
+export const STYLESHEET_EXTENSION = ".qdef-json-style";
+export const IMAGE_EXTENSIONS: readonly string[] = [".jpg", ".jpeg", ".jpe", ".png", ".svg"];
+/** The id prefix of the application's own themes. */
+export const APP_THEMES_PREFIX = "Themes/";
+/** The message of the provider's `fork`. */
+export const FORK_NOT_IMPLEMENTED = "FORK resource locator is not implemented";
+
+/** The colours and fonts of a report theme, for the theme picker. */
+export interface ThemeInfo {
+  readonly Dark1: string;
+  readonly Dark2: string;
+  readonly Light1: string;
+  readonly Light2: string;
+  readonly Accent1: string;
+  readonly Accent2: string;
+  readonly Accent3: string;
+  readonly Accent4: string;
+  readonly Accent5: string;
+  readonly Accent6: string;
+  readonly MajorFontFamily: string;
+  readonly MinorFontFamily: string;
+}
+
+/** The host's access to the files next to a report. */
+export interface ResourceProvider {
+  getReportsList(): Promise<{ id: string; displayName: string }[]>;
+  getImagesList(): Promise<{ id: string; displayName: string; mimeType: string; thumbnail?: undefined }[]>;
+  getThemesList(): Promise<{ id: string; displayName: string; info: ThemeInfo }[]>;
+  getStylesheetList(): Promise<{ id: string; content: unknown }[]>;
+  getResource(id?: string): Promise<unknown>;
+  getResourceUri(id: string): string;
+  fork(): never;
+}
+
+/** What the provider reads through the page bridge. */
+export interface ResourceProviderHost {
+  readonly osAPI: Pick<
+    OsAPI,
+    "getBaseName" | "getDirName" | "getExtName" | "resolvePaths" | "joinPaths" | "isAbsolutePath"
+  > &
+    Pick<OsAPI, "readFile" | "readDirRecursive" | "getThemesPath">;
+  readonly storageAPI: Pick<StorageAPI, "getResourcesDirectoryDepth">;
+  /** The backend's conversion of an XML report (for a provider without a report path). */
+  loadConvertedReport(name: string): Promise<unknown>;
+}
+
+const THEME_COLOURS = [
+  "Dark1",
+  "Dark2",
+  "Light1",
+  "Light2",
+  "Accent1",
+  "Accent2",
+  "Accent3",
+  "Accent4",
+  "Accent5",
+  "Accent6",
+] as const;
+
+function themeInfo(theme: Record<string, any>): ThemeInfo {
+  const colours = theme.Colors ?? {};
+  const fonts = theme.Fonts ?? {};
+  const text = (value: unknown) => (typeof value === "string" ? value : "");
+  const info: Record<string, string> = {};
+  for (const name of THEME_COLOURS) info[name] = text(colours[name]);
+  info.MajorFontFamily = text(fonts.MajorFont?.Family);
+  info.MinorFontFamily = text(fonts.MinorFont?.Family);
+  return info as unknown as ThemeInfo;
+}
+
+/**
+ * The resource provider factory: given the URI function (resource id, report path → URI), a
+ * provider for a report path. Every list and resource is read anew from the disk.
+ */
+export function makeResourceProvider(
+  host: ResourceProviderHost,
+  uri: (id: string, reportPath: string) => string,
+) {
+  const { osAPI } = host;
+
+  const readJson = async (path: string) => JSON.parse(await osAPI.readFile(path, "utf8"));
+
+  const readJsonResource = async (relative: string | undefined, folder: string | undefined) => {
+    if (!relative || !folder) return undefined;
+    try {
+      return await readJson(await osAPI.joinPaths(folder, relative));
+    } catch (error) {
+      console.warn(
+        `Cannot parse file content for ${relative}: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return undefined;
+    }
+  };
+
+  const folderOf = async (reportPath: string) =>
+    (await osAPI.getExtName(reportPath)) ? osAPI.getDirName(reportPath) : reportPath;
+
+  const list = async <T>(
+    folder: string,
+    extensions: readonly string[],
+    map: (relative: string, folder: string) => Promise<T | undefined> | T | undefined,
+  ): Promise<T[]> => {
+    const depth = await host.storageAPI.getResourcesDirectoryDepth();
+    const files = await osAPI.readDirRecursive({ entry: folder, extensions, maxDepth: depth ?? 2 });
+    const found: T[] = [];
+    for (const relative of files) {
+      // The listing compares the last extension only; a whole extension must match.
+      if (!extensions.some((ext) => relative.toLowerCase().endsWith(ext))) continue;
+      const entry = await map(relative, folder);
+      if (entry !== undefined && entry !== null) found.push(entry);
+    }
+    return found;
+  };
+
+  const listResources = async <T>(
+    reportPath: string,
+    extension: string,
+    map: (relative: string, folder: string) => Promise<T | undefined> | T | undefined,
+  ): Promise<T[]> => (reportPath ? list(await folderOf(reportPath), [extension], map) : []);
+
+  return (reportPath: string | undefined): ResourceProvider => {
+    const path = reportPath ?? "";
+    return {
+      async getReportsList() {
+        const entries = await listResources(path, REPORT_EXTENSION, (relative) => ({
+          id: relative,
+          displayName: relative,
+        }));
+        const own = (await osAPI.getBaseName(path)).toLowerCase();
+        return entries.filter((entry) => entry.id.toLowerCase() !== own);
+      },
+      async getImagesList() {
+        if (!path) return [];
+        return list(await osAPI.getDirName(path), IMAGE_EXTENSIONS, (relative) => ({
+          id: relative,
+          displayName: relative,
+          mimeType: "",
+          thumbnail: undefined,
+        }));
+      },
+      async getThemesList() {
+        const themeOf = async (relative: string, folder: string) => {
+          const theme = (await readJsonResource(relative, folder))?.Theme;
+          return theme ? themeInfo(theme) : undefined;
+        };
+        const own = await listResources(path, THEME_EXTENSION, async (relative, folder) => {
+          const info = await themeOf(relative, folder);
+          return info && { id: relative, displayName: relative.replace(THEME_EXTENSION, ""), info };
+        });
+        const themesFolder = await osAPI.getThemesPath();
+        const app = await list(themesFolder, [THEME_EXTENSION], async (relative, folder) => {
+          const info = await themeOf(relative, folder);
+          return (
+            info && {
+              id: APP_THEMES_PREFIX + relative,
+              displayName: relative.slice(0, -THEME_EXTENSION.length),
+              info,
+            }
+          );
+        });
+        return [...own, ...app];
+      },
+      getStylesheetList() {
+        return listResources(path, STYLESHEET_EXTENSION, async (relative, folder) => {
+          const content = await readJsonResource(relative, folder);
+          return content === undefined ? undefined : { id: relative, content };
+        });
+      },
+      async getResource(id?: string) {
+        if (!id) return undefined;
+        if (!path && /\.(qdef|rdl)$/i.test(id)) return host.loadConvertedReport(id);
+        if (id.endsWith(THEME_EXTENSION) && id.startsWith(APP_THEMES_PREFIX)) {
+          return readJson(
+            await osAPI.resolvePaths(await osAPI.getThemesPath(), id.slice(APP_THEMES_PREFIX.length)),
+          );
+        }
+        const file = (await osAPI.isAbsolutePath(id))
+          ? id
+          : await osAPI.resolvePaths(await folderOf(path), id);
+        return readJson(file);
+      },
+      getResourceUri: (id: string) => uri(id, path),
+      fork(): never {
+        throw new Error(FORK_NOT_IMPLEMENTED);
+      },
+    };
+  };
+}

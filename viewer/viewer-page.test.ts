@@ -1,0 +1,167 @@
+import { describe, expect, it, vi } from "vitest";
+import type { PageReport } from "#engine/rendering";
+import type { PreviewMessage, UITheme } from "./preview-message.ts";
+import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
+import type { MenuTransitionCallbacks } from "./side-menu.ts";
+import { startViewerPage } from "./viewer-page.ts";
+
+const APP = "https://app.example";
+const A = { Name: "A" };
+
+function fakePage(options: { slowFonts?: boolean; failLoad?: string } = {}) {
+  const posted: { data: any; origin: string }[] = [];
+  const parent = { postMessage: (data: unknown, origin: string) => void posted.push({ data, origin }) };
+  const win = Object.assign(new EventTarget(), { parent }) as unknown as Window;
+  const created: ViewerOptions[] = [];
+  const calls: string[] = [];
+  const themes: (UITheme | undefined)[] = [];
+  const fontRegistrations: unknown[] = [];
+  const code: unknown[] = [];
+  let menu: MenuTransitionCallbacks | null = null;
+  let releaseFonts = () => {};
+  const viewer: ReportViewerApi = {
+    controller: null as never,
+    open: async (report) => void calls.push(`open:${(report as unknown as { loaded: unknown }).loaded}`),
+    resetDocument: async () => void calls.push("reset"),
+    get theme() {
+      return themes.at(-1);
+    },
+    set theme(theme) {
+      themes.push(theme);
+    },
+    showLoadError: (error) => void calls.push(`error:${error.message}`),
+    addLocalization: () => {},
+  };
+  const page = startViewerPage({
+    window: win,
+    appOrigin: APP,
+    language: "de",
+    createViewer: (o) => (created.push(o), viewer),
+    registerFonts: (fonts) => {
+      fontRegistrations.push(fonts);
+      return options.slowFonts ? new Promise<void>((resolve) => (releaseFonts = resolve)) : Promise.resolve();
+    },
+    registerCustomCode: (functions) => void code.push(...functions),
+    createReport: (language) => {
+      const made: Record<string, unknown> = {};
+      made.load = async (definition: unknown) => {
+        calls.push(`load:${language}`);
+        if (options.failLoad) throw new Error(options.failLoad);
+        made.loaded = JSON.stringify(definition);
+      };
+      return made as unknown as PageReport;
+    },
+    rootui: () => ({ menu: { onTransition: (callbacks: MenuTransitionCallbacks) => (menu = callbacks) } }),
+  });
+  const send = (data: PreviewMessage, from: { source?: unknown; origin?: string } = {}) => {
+    const event = new Event("message");
+    Object.defineProperties(event, {
+      data: { value: data },
+      source: { value: "source" in from ? from.source : parent },
+      origin: { value: from.origin ?? APP },
+    });
+    win.dispatchEvent(event);
+  };
+  return {
+    page,
+    send,
+    posted,
+    created,
+    calls,
+    themes,
+    fontRegistrations,
+    code,
+    menu: () => menu,
+    releaseFonts: () => releaseFonts(),
+  };
+}
+
+const events = (posted: { data: any }[]) => posted.map((p) => p.data.event);
+
+describe("the viewer page", () => {
+  it("ignores messages of other windows and other origins", async () => {
+    const f = fakePage();
+    f.send({ reportContent: A }, { source: {} });
+    f.send({ reportContent: A }, { origin: "http://localhost:1" });
+    f.send({ reportContent: A }, { source: null });
+    await f.page.idle();
+    expect(f.created).toEqual([]);
+    expect(f.posted).toEqual([]);
+  });
+
+  it("creates one viewer for two messages sent during font registration", async () => {
+    const f = fakePage({ slowFonts: true });
+    f.send({ fonts: [{ name: "Probe" }], reportContent: A, uiTheme: "Default" });
+    f.send({ fonts: [{ name: "Other" }], reportContent: null, uiTheme: "DefaultDark" });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(f.created).toHaveLength(0);
+    f.releaseFonts();
+    await f.page.idle();
+    expect(f.created).toHaveLength(1);
+    expect(f.fontRegistrations).toEqual([[{ name: "Probe" }]]);
+    expect(events(f.posted)).toEqual(["previewReady", "previewReady"]);
+    expect(f.posted.every((p) => p.origin === APP)).toBe(true);
+    expect(f.themes).toEqual(["Default", "DefaultDark"]);
+  });
+
+  it("starts a custom theme by its name and then takes the whole record", async () => {
+    const f = fakePage();
+    const corporate = { name: "Corporate", accent: "#123456" };
+    f.send({ reportContent: null, uiTheme: corporate });
+    await f.page.idle();
+    expect(f.created[0]).toEqual({
+      language: "de",
+      themeConfig: { themeSelector: { isEnabled: false }, initialTheme: "Corporate" },
+    });
+    expect(f.themes).toEqual([corporate]);
+    expect(f.calls).toEqual([]);
+  });
+
+  it("loads each new definition after resetting the shown one; null keeps it", async () => {
+    const f = fakePage();
+    f.send({ reportContent: A, reportName: "A", reportDir: "/r", skipUnusedDatasets: true });
+    await f.page.idle();
+    f.send({ reportContent: null });
+    await f.page.idle();
+    f.send({ reportContent: { Name: "B" } });
+    await f.page.idle();
+    expect(f.calls).toEqual(["load:de", 'open:{"Name":"A"}', "reset", "load:de", 'open:{"Name":"B"}']);
+    expect(events(f.posted)).toEqual(["previewReady", "previewReady", "previewReady"]);
+  });
+
+  it("shows a failed load's message, and registers custom code only with the first message", async () => {
+    const f = fakePage({ failLoad: "Failed to decode report: broken" });
+    f.send({
+      reportContent: A,
+      customCode: [{ name: "twice", body: "function (x) { return 2 * x; }", note: 1 }],
+    });
+    f.send({ reportContent: A, customCode: [{ name: "thrice", body: "function (x) { return 3 * x; }" }] });
+    await f.page.idle();
+    expect(f.calls.filter((c) => c.startsWith("error:"))).toEqual([
+      "error:Failed to decode report: broken",
+      "error:Failed to decode report: broken",
+    ]);
+    expect(f.code).toHaveLength(1);
+    const [record] = f.code as { name: string; body: (x: number) => number; note: number }[];
+    expect([record!.name, record!.body(21), record!.note]).toEqual(["twice", 42, 1]);
+  });
+
+  it("announces the menu's transitions 200 ms after a load", async () => {
+    vi.useFakeTimers();
+    try {
+      const f = fakePage();
+      f.send({ reportContent: A });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(f.menu()).toBeNull();
+      await vi.advanceTimersByTimeAsync(200);
+      f.menu()!.start!("expanded");
+      f.menu()!.start!("collapsed");
+      expect(f.posted.slice(1).map((p) => p.data)).toEqual([
+        { event: "menuToggle", payload: { status: "expanded" } },
+        { event: "menuToggle", payload: { status: "collapsed" } },
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
