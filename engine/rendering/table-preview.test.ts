@@ -246,3 +246,15 @@ describe("table anchors", () => {
     expect(anchors.filter((a) => a.startsWith("toc_ByRegion_")).length).toBe(3);
   });
 });
+
+describe("table sections", () => {
+  it("marks the first and last cell of every instance of a NewSection group", async () => {
+    const definition = fixture("grouped-table.json");
+    definition.ReportSections[0].Body.ReportItems[0].TableGroups[0].Group.NewSection = true;
+    const [page] = await tableModels(definition);
+    const marks: unknown[] = [];
+    for (const row of page![0].model.rows)
+      for (const cell of row.model.cells) marks.push(...(cell.model.content.meta?.SectionMarks ?? []));
+    expect(marks.length).toBe(6);
+  });
+});
