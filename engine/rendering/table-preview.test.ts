@@ -258,3 +258,27 @@ describe("table sections", () => {
     expect(marks.length).toBe(6);
   });
 });
+
+describe("details page breaks", () => {
+  it.each([
+    ["false", 3],
+    ["true", 1],
+  ])(
+    "breaks before every details instance with PageBreak Start unless disabled (%s)",
+    async (disabled, pages) => {
+      const details = {
+        TableRows: [
+          {
+            Height: "0.25in",
+            TableCells: [{ Item: { Type: "textbox", Name: "Num", Value: "=Fields!N.Value" } }],
+          },
+        ],
+        Group: { Name: "", PageBreak: "Start", PageBreakDisabled: disabled },
+      };
+      // Pages that hold the table: a break before the first instance at the top of the body leaves
+      // the first page blank, as any item with a page break before it there does.
+      const withTable = (await tableModels(tableReport(3, { Details: details }))).filter((t) => t.length > 0);
+      expect(withTable).toHaveLength(pages);
+    },
+  );
+});
