@@ -188,6 +188,17 @@ export {
   type StyledParagraph,
 } from "./rich-text/rich-text-content.ts";
 export {
+  compileRichText,
+  defaultRichTextItem,
+  placeholderGlobals,
+  type RichTextFragmentRenderer,
+  type RichTextParagraphNode,
+  type RichTextSize,
+  type RichTextViewSize,
+  richTextFrameLayout,
+  richTextParagraphLayouts,
+} from "./rich-text/rich-text-item.ts";
+export {
   kinsokuPieces,
   type MeasuredLine,
   type MeasuredParagraph,

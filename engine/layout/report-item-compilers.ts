@@ -13,6 +13,7 @@ import { compileSparkline } from "./items/sparkline.ts";
 import { compilePartItem, compileSubreport } from "./items/subreport.ts";
 import { compileTableOfContents } from "./items/table-of-contents.ts";
 import { compileTextBoxItem } from "./items/text-box.ts";
+import { compileRichText } from "./rich-text/rich-text-item.ts";
 import { compileTable } from "./tables/table.ts";
 import { unsupportedItemPlaceholder } from "./unsupported-item.ts";
 
@@ -38,6 +39,7 @@ export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
   checkbox: compileCheckBox,
   inputfield: compileInputField,
   shape: compileShape,
+  richtext: compileRichText,
   subreport: compileSubreport,
   partitem: compilePartItem,
   fixedpage: dataRegionCompiler(compileFixedPage as ItemCompileFunction<any>),
