@@ -282,3 +282,84 @@ describe("details page breaks", () => {
     },
   );
 });
+
+describe("table spans and hidden parts", () => {
+  const box = (name: string, value: string) => ({ Type: "textbox", Name: name, Value: value });
+  const hidden = { Hidden: true, ToggleItem: "" };
+
+  it("drops a hidden column's width and its share of a span", async () => {
+    const definition = tableReport(1, {
+      TableColumns: [{ Width: "1in" }, { Width: "1in", Visibility: hidden }, { Width: "1in" }],
+      Details: {
+        TableRows: [
+          {
+            Height: "0.25in",
+            TableCells: [{ Item: box("Wide", "=Fields!N.Value"), ColSpan: 2 }, { Item: box("Last", "x") }],
+          },
+          {
+            Height: "0.25in",
+            TableCells: [{ Item: box("A", "a") }, { Item: box("B", "b") }, { Item: box("C", "c") }],
+          },
+        ],
+      },
+    });
+    const [page] = await tableModels(definition);
+    const table = page![0];
+    expect(table.model.columns.map((c: any) => c.model.width)).toEqual([1440, 1440]);
+    expect(
+      table.model.rows.map((row: any) =>
+        row.model.cells.map((cell: any) => [cell.model.content.model.text, cell.model.colSpan]),
+      ),
+    ).toEqual([
+      [
+        ["1", 1],
+        ["x", 1],
+      ],
+      [
+        ["a", 1],
+        ["c", 1],
+      ],
+    ]);
+  });
+
+  it("merges equal restricted cells only below cells that merged to their left", async () => {
+    const rows = [
+      ["A", "1"],
+      ["A", "1"],
+      ["B", "1"],
+    ];
+    const records = rows.map(([k, v], i) => ({ N: i + 1, K: k, V: v }));
+    const definition: any = tableReport(0, {
+      TableColumns: [{ Width: "1in" }, { Width: "1in" }],
+      Details: {
+        TableRows: [
+          {
+            Height: "0.25in",
+            TableCells: [
+              { Item: box("Key", "=Fields!K.Value"), AutoMergeMode: "Always" },
+              { Item: box("Val", "=Fields!V.Value"), AutoMergeMode: "Restricted" },
+            ],
+          },
+        ],
+      },
+    });
+    definition.DataSources[0].ConnectionProperties.ConnectString = `jsondata=${JSON.stringify(records)}`;
+    definition.DataSets[0].Fields.push({ Name: "K", DataField: "K" }, { Name: "V", DataField: "V" });
+    const [page] = await tableModels(definition);
+    expect(
+      page![0].model.rows.map((row: any) =>
+        row.model.cells.map((cell: any) => [cell.model.content.model.text, cell.model.rowSpan]),
+      ),
+    ).toEqual([
+      [
+        ["A", 2],
+        ["1", 2],
+      ],
+      [],
+      [
+        ["B", 1],
+        ["1", 1],
+      ],
+    ]);
+  });
+});
