@@ -363,3 +363,45 @@ describe("table spans and hidden parts", () => {
     ]);
   });
 });
+
+describe("row spans", () => {
+  const box = (name: string, value: string) => ({ Type: "textbox", Name: name, Value: value });
+  const rowsOf = (hiddenFirst: boolean) => ({
+    TableColumns: [{ Width: "1in" }, { Width: "1in" }],
+    Details: {
+      TableRows: [
+        {
+          Height: "0.25in",
+          ...(hiddenFirst ? { Visibility: { Hidden: true, ToggleItem: "" } } : {}),
+          TableCells: [{ Item: box("Tall", "tall"), RowSpan: 2 }, { Item: box("H", "h") }],
+        },
+        { Height: "0.25in", TableCells: [{ Item: box("V", "v") }] },
+      ],
+    },
+  });
+  const texts = (table: any) =>
+    table.model.rows.map((row: any) =>
+      row.model.cells.map((cell: any) => [cell.model.content.model.text, cell.model.rowSpan]),
+    );
+
+  it("places the next row's cells beside a cell spanning two rows", async () => {
+    const [page] = await tableModels(tableReport(1, rowsOf(false)));
+    expect(texts(page![0])).toEqual([
+      [
+        ["tall", 2],
+        ["h", 1],
+      ],
+      [["v", 1]],
+    ]);
+  });
+
+  it("starts a cell of row span 2 in a hidden row in the next visible row with span 1", async () => {
+    const [page] = await tableModels(tableReport(1, rowsOf(true)));
+    expect(texts(page![0])).toEqual([
+      [
+        ["tall", 1],
+        ["v", 1],
+      ],
+    ]);
+  });
+});
