@@ -405,3 +405,19 @@ describe("row spans", () => {
     ]);
   });
 });
+
+describe("filling with a footer", () => {
+  it("puts the blank rows between the details and the footer at the page bottom", async () => {
+    const footer = {
+      TableRows: [
+        { Height: "0.25in", TableCells: [{ Item: { Type: "textbox", Name: "Total", Value: "Total" } }] },
+      ],
+    };
+    const [page] = await tableModels(tableReport(5, { RepeatToFill: true, Footer: footer }));
+    const texts = cellTexts(page![0]).map(([text]) => text);
+    expect(texts.length).toBe(36);
+    expect(texts.slice(0, 5)).toEqual(["1/1", "2/2", "3/3", "4/4", "5/5"]);
+    expect(texts.slice(5, 35).every((text) => text === "/" || text === "")).toBe(true);
+    expect(texts.at(-1)).toBe("Total");
+  });
+});
