@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { ChartDataPoint, ChartGroupInfo, ChartLegendPoint, ChartPlotData } from "./chart-data-rows.ts";
 import { buildChartDataRows, escapeTooltipText, findLegendPoint, numericValue } from "./chart-data-rows.ts";
-import { chartPropertyName, describeOptionPath } from "./chart-naming.ts";
+import { chartPropertyName, compileChartPropertyTree, describeOptionPath } from "./chart-naming.ts";
 import { evaluateChartOptions, needsSymbolStroke } from "./chart-options.ts";
 import type { ChartPlotDefinition, ChartSeriesDefinition } from "./chart-plots.ts";
 import { isLegendSeriesEmpty, isXYPlot, withUniqueCaptions } from "./chart-plots.ts";
@@ -301,5 +301,33 @@ describe("chart options of an instance", () => {
       ),
     };
     expect(needsSymbolStroke(marked)).toBe(expected);
+  });
+});
+
+describe("chart property trees", () => {
+  it("compiles only expression texts, named by their path", () => {
+    const seen: string[] = [];
+    const compiled = compileChartPropertyTree(
+      {
+        Border: { Color: "=Fields!C.Value", Width: "1pt" },
+        Items: ["=1", "a", { Value: " =2" }],
+        Empty: null,
+      },
+      (name, text, path) => {
+        seen.push(`${name}@${path}`);
+        return `compiled ${text}`;
+      },
+      "Plot.DataSeries[0].Style",
+    );
+    expect(seen).toEqual([
+      "BorderColor@Plot.DataSeries[0].Style.Border.Color",
+      "Items@Plot.DataSeries[0].Style.Items[0]",
+      "Value@Plot.DataSeries[0].Style.Items[2].Value",
+    ]);
+    expect(compiled).toEqual({
+      Border: { Color: "compiled =Fields!C.Value", Width: "1pt" },
+      Items: ["compiled =1", "a", { Value: "compiled  =2" }],
+      Empty: null,
+    });
   });
 });

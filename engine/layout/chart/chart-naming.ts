@@ -116,3 +116,36 @@ function segmentLabel(segment: string, entry: Record<string, unknown>, t: ChartT
     }
   }
 }
+
+function isExpressionText(value: unknown): value is string {
+  return typeof value === "string" && value.trimStart().startsWith("=");
+}
+
+/** Compiles an expression text under a property name at a path. */
+export type ChartPropertyCompile = (propertyName: string, text: string, path: string) => unknown;
+
+/** The record with every expression text in it compiled, named by its path; other values stay. */
+export function compileChartPropertyTree(
+  tree: Readonly<Record<string, unknown>>,
+  compile: ChartPropertyCompile,
+  path: string,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(tree)) {
+    const at = `${path}.${key}`;
+    if (value === null || value === undefined) out[key] = value;
+    else if (Array.isArray(value)) {
+      out[key] = value.map((element, i) => {
+        const elementPath = `${at}[${i}]`;
+        if (element !== null && typeof element === "object")
+          return compileChartPropertyTree(element as Record<string, unknown>, compile, elementPath);
+        return isExpressionText(element)
+          ? compile(chartPropertyName(elementPath), element, elementPath)
+          : element;
+      });
+    } else if (typeof value === "object")
+      out[key] = compileChartPropertyTree(value as Record<string, unknown>, compile, at);
+    else out[key] = isExpressionText(value) ? compile(chartPropertyName(at), value, at) : value;
+  }
+  return out;
+}

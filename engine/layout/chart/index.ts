@@ -13,7 +13,13 @@ export {
   findLegendPoint,
   numericValue,
 } from "./chart-data-rows.ts";
-export { type ChartTranslate, chartPropertyName, describeOptionPath } from "./chart-naming.ts";
+export {
+  type ChartPropertyCompile,
+  type ChartTranslate,
+  chartPropertyName,
+  compileChartPropertyTree,
+  describeOptionPath,
+} from "./chart-naming.ts";
 export {
   type ChartAnimations,
   chartHoverAnimation,
