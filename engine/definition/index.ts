@@ -1,53 +1,65 @@
 // Report definition and processing. The decoded model (codecs, item records, cell conversion,
 // lengths) is the lower layer in `model/`, which the data engine and the layout core import
 // directly; report processing builds on them here.
+// Layers, each importing only those before it: model → context → resources | expressions → pages → compile.
+// context: what a compile and a page run hand around; resources: subreports, libraries, themes,
+// stylesheets, localisation and interactivity; expressions: scopes, property compilers, actions;
+// pages: page generation; compile: the report compile, its query and document map.
 
 export {
-  bookmarkId,
-  type CompiledAction,
-  type CompiledDrillthroughParameter,
-  type CompiledParameterChange,
-  compileAction,
-  type DrillthroughParameter,
-  defaultAction,
-  type EvaluatedAction,
-  evaluateAction,
-  hyperlinkTarget,
-  isHyperlink,
-  type ParameterChange,
-  type RenderAction,
-  toRenderAction,
-} from "./actions.ts";
+  continueDocumentPath,
+  type DocumentMapInstance,
+  type DocumentMapNodeOf,
+  type DocumentMapNodeSettings,
+  dataRegionDocumentMap,
+  documentMapEntry,
+  documentMapNode,
+  type GroupAccess,
+  groupDocumentMap,
+  itemDocumentMap,
+  numberDocumentMap,
+} from "./compile/document-map.ts";
 export {
-  collectAnchors,
-  type ExternalBookmarkMap,
-  externalBookmarkFor,
-  itemExternalBookmarkMap,
-  type MergedAnchors,
-  mergeAnchors,
-  type PageAnchors,
-  tocAnchor,
-} from "./anchors.ts";
-export { __VERSION__, NO_DATAENGINE_WORKER, NODE_ENV } from "./build-constants.ts";
+  type CompiledTemplate,
+  type CompiledTemplateItem,
+  type ContainerRender,
+  compileFixedPage,
+  compileFixedPageTemplate,
+  compilePageContainer,
+  compilePageTree,
+  type FixedPageResult,
+  type FixedPageTree,
+  fixedPlaceOf,
+  type PlacedModel,
+  renderPageTree,
+  type TemplateChain,
+  type TemplateContentItem,
+  type TemplatePageSize,
+  templateChains,
+} from "./compile/fixed-page-compile.ts";
 export {
-  BuiltinCollectionMessages,
-  Globals,
-  Me,
-  PAGE_GLOBALS,
-  PageFunctions,
-  plainValue,
-  ReportVariables,
-  reportExpressionCompiler,
-  reportItemsRange,
-} from "./builtin-collections.ts";
-export { type ColorScaleArguments, interpolateScaleColor, parseRgb } from "./color-scale.ts";
+  enterScopeState,
+  type GrowingContent,
+  mergeQueryFields,
+  type ScopeView,
+} from "./compile/query-scopes.ts";
 export {
-  type ColumnPage,
-  type ColumnSpec,
-  columnSpecOf,
-  layoutColumns,
-  pageContentWidth,
-} from "./column-layout.ts";
+  type CompiledContent,
+  type CompiledReport,
+  type CompiledSection,
+  type ContentSectionEntry,
+  compileReport,
+  compileReportContent,
+  compileSection,
+  compileSectionPart,
+  type DocumentMapTreeNode,
+  fixFplPageSize,
+  type PartFlags,
+  type ReportContent,
+  type SectionRecord,
+} from "./compile/report-compile.ts";
+export { dataSetRegion } from "./compile/report-query.ts";
+export { __VERSION__, NO_DATAENGINE_WORKER, NODE_ENV } from "./context/build-constants.ts";
 export type {
   AnimationSettings,
   CompileContext,
@@ -69,17 +81,85 @@ export type {
   Size,
   ThemeFont,
   ThemeValue,
-} from "./compile-context.ts";
-export { ReportCompileError } from "./compile-error.ts";
+} from "./context/compile-context.ts";
+export { ReportCompileError } from "./context/compile-error.ts";
+export type { CompiledItem, ItemDocumentMap, ItemLayout, StyleClass } from "./context/compiled-item.ts";
+export { hashString } from "./context/hash-string.ts";
 export {
-  type CompileEnvironment,
-  type CompileRunInputs,
-  createCompileContext,
-  defaultDocumentMap,
-  type LayoutServices,
-  type NewContext,
-} from "./compile-run.ts";
-export type { CompiledItem, ItemDocumentMap, ItemLayout, StyleClass } from "./compiled-item.ts";
+  createLogger,
+  LOG_LEVELS,
+  type Logger,
+  type LogLevel,
+  type LogMessages,
+  type LogSubscriber,
+  pageLogger,
+} from "./context/log-collector.ts";
+export type { PageEvaluationContext } from "./context/page-evaluation-context.ts";
+export {
+  collectPageReportItems,
+  findItemEntry,
+  namedItemEntries,
+  type ReportItemEntry,
+  type ReportItemGroup,
+  type ReportItemValue,
+  scopedItemEntries,
+} from "./context/page-report-items.ts";
+export {
+  type NumberingSection,
+  type PageNumbering,
+  PaginationService,
+  type PaginationTotals,
+  UNKNOWN_TOTAL,
+  type UnknownTotal,
+} from "./context/pagination-service.ts";
+export type {
+  DocumentMapEntry,
+  DocumentMapPosition,
+  LayoutData,
+  PageTimeFunction,
+  ReportRenderContext,
+  ScopeState,
+  ToggleAction,
+} from "./context/render-context.ts";
+export { ResourceError, type ResourceErrorDetails, type ResourceReader } from "./context/resource-reader.ts";
+export {
+  bookmarkId,
+  type CompiledAction,
+  type CompiledDrillthroughParameter,
+  type CompiledParameterChange,
+  compileAction,
+  type DrillthroughParameter,
+  defaultAction,
+  type EvaluatedAction,
+  evaluateAction,
+  hyperlinkTarget,
+  isHyperlink,
+  type ParameterChange,
+  type RenderAction,
+  toRenderAction,
+} from "./expressions/actions.ts";
+export {
+  collectAnchors,
+  type ExternalBookmarkMap,
+  externalBookmarkFor,
+  itemExternalBookmarkMap,
+  type MergedAnchors,
+  mergeAnchors,
+  type PageAnchors,
+  tocAnchor,
+} from "./expressions/anchors.ts";
+export {
+  BuiltinCollectionMessages,
+  Globals,
+  Me,
+  PAGE_GLOBALS,
+  PageFunctions,
+  plainValue,
+  ReportVariables,
+  reportExpressionCompiler,
+  reportItemsRange,
+} from "./expressions/builtin-collections.ts";
+export { type ColorScaleArguments, interpolateScaleColor, parseRgb } from "./expressions/color-scale.ts";
 export {
   type CompiledProperty,
   evaluateCompiled,
@@ -92,20 +172,7 @@ export {
   type PropertyRenderContext,
   resolveCompiled,
   type Translate,
-} from "./compiled-property.ts";
-export {
-  continueDocumentPath,
-  type DocumentMapInstance,
-  type DocumentMapNodeOf,
-  type DocumentMapNodeSettings,
-  dataRegionDocumentMap,
-  documentMapEntry,
-  documentMapNode,
-  type GroupAccess,
-  groupDocumentMap,
-  itemDocumentMap,
-  numberDocumentMap,
-} from "./document-map.ts";
+} from "./expressions/compiled-property.ts";
 export {
   bindItemId,
   type CompileTimeData,
@@ -116,14 +183,14 @@ export {
   pageTimeContext,
   withItemName,
   withPropertyName,
-} from "./evaluation-contexts.ts";
+} from "./expressions/evaluation-contexts.ts";
 export {
   EvaluationWarningTexts,
   errorValue,
   evaluationErrorText,
   isErrorValue,
   warningPropertyName,
-} from "./evaluation-warnings.ts";
+} from "./expressions/evaluation-warnings.ts";
 export {
   classifyExpression,
   compilePropertyExpression,
@@ -134,25 +201,26 @@ export {
   type RawPropertyCompiler,
   type SplitExpression,
   splitExpression,
-} from "./expression-placement.ts";
+} from "./expressions/expression-placement.ts";
+export { type CompiledItemCommon, evaluateItemCommon, type ItemCommon } from "./expressions/item-common.ts";
+export { formatListNumber } from "./expressions/list-numbering.ts";
+export { ParameterValidationState } from "./expressions/parameter-validation-state.ts";
 export {
-  type CompiledTemplate,
-  type CompiledTemplateItem,
-  type ContainerRender,
-  compileFixedPage,
-  compileFixedPageTemplate,
-  compilePageContainer,
-  compilePageTree,
-  type FixedPageResult,
-  type FixedPageTree,
-  fixedPlaceOf,
-  type PlacedModel,
-  renderPageTree,
-  type TemplateChain,
-  type TemplateContentItem,
-  type TemplatePageSize,
-  templateChains,
-} from "./fixed-page-compile.ts";
+  makePropertyCompiler,
+  PROPERTY_ENUMERATIONS,
+  type PropertyCompilers,
+  type PropertyEnumeration,
+  type TypedCompiler,
+  ValueConversions,
+} from "./expressions/property-compilers.ts";
+export * from "./model/index.ts";
+export {
+  type ColumnPage,
+  type ColumnSpec,
+  columnSpecOf,
+  layoutColumns,
+  pageContentWidth,
+} from "./pages/column-layout.ts";
 export {
   type FixedPageHead,
   type FixedPageItem,
@@ -166,30 +234,7 @@ export {
   type PlacedPiece,
   type PlaceholderChain,
   resolveOverflowPlaceholders,
-} from "./fixed-page-layout.ts";
-export { hashString } from "./hash-string.ts";
-export { makeImageResolver } from "./image-classes.ts";
-export {
-  collectInteractivity,
-  type InteractivityContent,
-  type RegionEntry,
-  type ScopeEntry,
-  type UserSort,
-} from "./interactivity.ts";
-export { type CompiledItemCommon, evaluateItemCommon, type ItemCommon } from "./item-common.ts";
-export { formatListNumber } from "./list-numbering.ts";
-export { localizeReport, noLocalization } from "./localization.ts";
-export {
-  createLogger,
-  LOG_LEVELS,
-  type Logger,
-  type LogLevel,
-  type LogMessages,
-  type LogSubscriber,
-  pageLogger,
-} from "./log-collector.ts";
-export * from "./model/index.ts";
-export type { PageEvaluationContext } from "./page-evaluation-context.ts";
+} from "./pages/fixed-page-layout.ts";
 export {
   buildPageModel,
   type ContentSize,
@@ -206,62 +251,26 @@ export {
   type SectionCellSize,
   type SectionLayout,
   slicePages,
-} from "./page-generation.ts";
+} from "./pages/page-generation.ts";
 export {
-  collectPageReportItems,
-  findItemEntry,
-  namedItemEntries,
-  type ReportItemEntry,
-  type ReportItemGroup,
-  type ReportItemValue,
-  scopedItemEntries,
-} from "./page-report-items.ts";
+  type CompileEnvironment,
+  type CompileRunInputs,
+  createCompileContext,
+  defaultDocumentMap,
+  type LayoutServices,
+  type NewContext,
+} from "./resources/compile-run.ts";
+export { makeImageResolver } from "./resources/image-classes.ts";
 export {
-  type NumberingSection,
-  type PageNumbering,
-  PaginationService,
-  type PaginationTotals,
-  UNKNOWN_TOTAL,
-  type UnknownTotal,
-} from "./pagination-service.ts";
-export { ParameterValidationState } from "./parameter-validation-state.ts";
-export {
-  makePropertyCompiler,
-  PROPERTY_ENUMERATIONS,
-  type PropertyCompilers,
-  type PropertyEnumeration,
-  type TypedCompiler,
-  ValueConversions,
-} from "./property-compilers.ts";
-export { enterScopeState, type GrowingContent, mergeQueryFields, type ScopeView } from "./query-scopes.ts";
-export type {
-  DocumentMapEntry,
-  DocumentMapPosition,
-  LayoutData,
-  PageTimeFunction,
-  ReportRenderContext,
-  ScopeState,
-  ToggleAction,
-} from "./render-context.ts";
-export {
-  type CompiledContent,
-  type CompiledReport,
-  type CompiledSection,
-  type ContentSectionEntry,
-  compileReport,
-  compileReportContent,
-  compileSection,
-  compileSectionPart,
-  type DocumentMapTreeNode,
-  fixFplPageSize,
-  type PartFlags,
-  type ReportContent,
-  type SectionRecord,
-} from "./report-compile.ts";
-export { placeReportPart, type UnsupportedItemPlaceholder } from "./report-parts.ts";
-export { dataSetRegion } from "./report-query.ts";
-export { getReportSections, topLevelItems } from "./report-sections.ts";
-export { ResourceError, type ResourceErrorDetails, type ResourceReader } from "./resource-reader.ts";
+  collectInteractivity,
+  type InteractivityContent,
+  type RegionEntry,
+  type ScopeEntry,
+  type UserSort,
+} from "./resources/interactivity.ts";
+export { localizeReport, noLocalization } from "./resources/localization.ts";
+export { placeReportPart, type UnsupportedItemPlaceholder } from "./resources/report-parts.ts";
+export { getReportSections, topLevelItems } from "./resources/report-sections.ts";
 export {
   applyItemStyle,
   applyStyleStatus,
@@ -269,5 +278,5 @@ export {
   mergeItemStyle,
   resolveStylesheet,
   styleNameOf,
-} from "./stylesheets.ts";
-export { decodeTheme, defaultThemeValue } from "./themes.ts";
+} from "./resources/stylesheets.ts";
+export { decodeTheme, defaultThemeValue } from "./resources/themes.ts";

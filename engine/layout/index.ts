@@ -26,6 +26,15 @@ export {
   type SiteKind,
 } from "./item-site.ts";
 export {
+  type BarcodeModel,
+  type CompiledBarcode,
+  compileBarcode,
+  defaultBarcodeItem,
+  evaluateBarcodeModel,
+  layoutBarcode,
+  rotatedBarcodeInsets,
+} from "./items/barcode.ts";
+export {
   bordersOf,
   boxedItemResult,
   type ItemCompilers,
@@ -110,6 +119,17 @@ export {
   subreportState,
 } from "./items/subreport.ts";
 export {
+  type CompiledTocLevel,
+  type CompiledTocLevelResult,
+  compileTableOfContents,
+  compileTocLevel,
+  defaultTocItem,
+  defaultTocLevel,
+  renderTocLevel,
+  type TocLevelLabel,
+  type TocLevelRenderer,
+} from "./items/table-of-contents.ts";
+export {
   type CompiledTextBox,
   type CompiledTextBoxStyle,
   compileTextBox,
@@ -168,6 +188,17 @@ export {
   richTextRunModel,
   type StyledParagraph,
 } from "./rich-text/rich-text-content.ts";
+export {
+  compileRichText,
+  defaultRichTextItem,
+  placeholderGlobals,
+  type RichTextFragmentRenderer,
+  type RichTextParagraphNode,
+  type RichTextSize,
+  type RichTextViewSize,
+  richTextFrameLayout,
+  richTextParagraphLayouts,
+} from "./rich-text/rich-text-item.ts";
 export {
   kinsokuPieces,
   type MeasuredLine,

@@ -1,6 +1,7 @@
 import { type CompileContext, compileFixedPage, type ReportItem } from "#engine/definition";
 import { dataRegionCompiler, type ItemCompileFunction } from "./data-set-scope.ts";
 import type { ItemCompileResult } from "./item-site.ts";
+import { compileBarcode } from "./items/barcode.ts";
 import { compileBullet } from "./items/bullet.ts";
 import { compileCheckBox, compileInputField } from "./items/check-box.ts";
 import { applyLayerClassName, compileContainer } from "./items/container.ts";
@@ -10,7 +11,9 @@ import { compileList } from "./items/list.ts";
 import { compileShape } from "./items/shape.ts";
 import { compileSparkline } from "./items/sparkline.ts";
 import { compilePartItem, compileSubreport } from "./items/subreport.ts";
+import { compileTableOfContents } from "./items/table-of-contents.ts";
 import { compileTextBoxItem } from "./items/text-box.ts";
+import { compileRichText } from "./rich-text/rich-text-item.ts";
 import { compileTable } from "./tables/table.ts";
 import { unsupportedItemPlaceholder } from "./unsupported-item.ts";
 
@@ -28,12 +31,15 @@ export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
   list: dataRegionCompiler(compileList),
   table: dataRegionCompiler(compileTable),
   bullet: compileBullet,
+  barcode: compileBarcode,
+  tableofcontents: compileTableOfContents,
   sparkline: dataRegionCompiler(compileSparkline),
   image: compileImage,
   line: compileLine,
   checkbox: compileCheckBox,
   inputfield: compileInputField,
   shape: compileShape,
+  richtext: compileRichText,
   subreport: compileSubreport,
   partitem: compilePartItem,
   fixedpage: dataRegionCompiler(compileFixedPage as ItemCompileFunction<any>),

@@ -3,7 +3,6 @@ import {
   type CompileContext,
   type CompiledProperty,
   createDefaultReportItem,
-  evaluateCompiled,
   evaluateItemCommon,
   isEngineDebug,
   itemDocumentMap,
@@ -13,6 +12,7 @@ import {
 import { formatVariantText } from "#engine/expressions";
 import { type Layout2D, LayoutStacks, type RenderModel, readCellPosition } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
+import { evaluateNow, finiteOrNull } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { createStyleBuilder } from "../styles/style-builder.ts";
 import { makeSvgElement, printSvgElement, type SvgElement } from "../svg-element.ts";
@@ -183,23 +183,6 @@ export function computeBulletScale(values: BulletValues): BulletValues {
 }
 
 const text = (value: unknown) => (value == null ? "" : String(value));
-const numberOrNull = (value: unknown): number | null => {
-  if (value == null || value === "") return null;
-  const n = typeof value === "number" ? value : Number(String(value));
-  return Number.isFinite(n) ? n : null;
-};
-
-// A value evaluated now: page-time values with empty data.
-function evaluateNow(
-  property: CompiledProperty | null,
-  scope: DataScope,
-  context: ReportRenderContext,
-): unknown {
-  if (property === null) return null;
-  const value = evaluateCompiled(property, scope, context);
-  return typeof value === "function" ? context.EvalDynamicRuntime(value as never, {} as never) : value;
-}
-
 /** The values of one scope. */
 export function evaluateBullet(
   record: CompiledBullet,
@@ -210,17 +193,17 @@ export function evaluateBullet(
   const passing = { ...context, isAllowedPassEvalError: () => true } as ReportRenderContext;
   const scale = (property: CompiledProperty) => evaluateNow(property, scope, passing);
   const ranges = [record.Range1Boundary, record.Range2Boundary]
-    .map((bound) => numberOrNull(get(bound)))
+    .map((bound) => finiteOrNull(get(bound)))
     .filter((bound): bound is number => bound !== null)
     .map((BoundValue) => ({ BoundValue }));
-  const worst = numberOrNull(scale(record.WorstValue));
+  const worst = finiteOrNull(scale(record.WorstValue));
   return {
-    Value: numberOrNull(get(record.Value)) ?? 0,
-    MarkerValue: numberOrNull(get(record.TargetValue)),
+    Value: finiteOrNull(get(record.Value)) ?? 0,
+    MarkerValue: finiteOrNull(get(record.TargetValue)),
     Min: worst,
-    Max: numberOrNull(scale(record.BestValue)),
+    Max: finiteOrNull(scale(record.BestValue)),
     OriginalMin: worst,
-    Interval: numberOrNull(scale(record.Interval)),
+    Interval: finiteOrNull(scale(record.Interval)),
     Ranges: ranges,
     Orientation: record.Orientation,
     IsHorizontal: record.Orientation === "Horizontal",

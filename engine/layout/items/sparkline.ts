@@ -3,7 +3,6 @@ import {
   type CompileContext,
   type CompiledProperty,
   createDefaultReportItem,
-  evaluateCompiled,
   evaluateItemCommon,
   itemDocumentMap,
   itemExternalBookmarkMap,
@@ -18,6 +17,7 @@ import {
   readCellPosition,
 } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
+import { evaluateNow, finiteOrNull, queryFilters, twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { createStyleBuilder } from "../styles/style-builder.ts";
 import { makeSvgElement, printSvgElement, type SvgElement } from "../svg-element.ts";
@@ -92,20 +92,6 @@ const SLOT = 1.25;
 const OPACITIES = [1, 0.8, 0.64, 0.512, 0.4096, 0.32768, 0.262144, 0.2097152];
 // Opacities as written: without the leading zero.
 const opacityText = (k: number) => String(OPACITIES[k % 8]).replace(/^0\./, ".");
-
-const twips = (text: unknown) => {
-  if (typeof text !== "string" || text.trim() === "") return 0;
-  try {
-    return TwipsLength.parse(text);
-  } catch {
-    return 0;
-  }
-};
-const numberOrNull = (value: unknown): number | null => {
-  if (value == null || value === "") return null;
-  const n = typeof value === "number" ? value : Number(String(value));
-  return Number.isFinite(n) ? n : null;
-};
 
 const gradientId = (name: string) => `${name}_gradient`;
 const gradientFill = (name: string) => `url(#${gradientId(name)})`;
@@ -192,7 +178,7 @@ export function drawSparklineSeries(drawing: SparklineDrawing): SvgElement[] {
   if (type === "Columns" || type === "Whiskers") {
     const gradient = fillGradient();
     let column = drawing.Width / (values.length || 1) / SLOT;
-    const maximum = twips(drawing.MaximumColumnWidth);
+    const maximum = twipsOrZero(drawing.MaximumColumnWidth);
     if (maximum !== 0 && maximum < column) column = maximum;
     const slotX = (k: number) => TwipsLength.toCss(0.125 * column * (2 * k + 1) + column * k);
     const rects = values.map((v, k) => {
@@ -279,12 +265,6 @@ export function drawSparklineSeries(drawing: SparklineDrawing): SvgElement[] {
   ]);
 }
 
-// A value evaluated now: page-time values with empty data.
-function evaluateNow(property: CompiledProperty, scope: DataScope, context: ReportRenderContext): unknown {
-  const value = evaluateCompiled(property, scope, context);
-  return typeof value === "function" ? context.EvalDynamicRuntime(value as never, {} as never) : value;
-}
-
 /** The drawing of one region instance at a size in twips. */
 export function buildSparklineSvg(
   record: CompiledSparkline,
@@ -301,7 +281,7 @@ export function buildSparklineSvg(
   };
   // A value that is not a number is left out: it neither draws nor bends the scale.
   const values = (region.Groups ?? [])
-    .map((instance) => numberOrNull(evaluateNow(record.SeriesValue, instance, context)))
+    .map((instance) => finiteOrNull(evaluateNow(record.SeriesValue, instance, context)))
     .filter((v): v is number => v !== null);
   let min = values.length > 0 ? Math.min(...values) : 0;
   let max = values.length > 0 ? Math.max(...values) : 0;
@@ -312,7 +292,7 @@ export function buildSparklineSvg(
   } else if (type === "Whiskers") [min, max] = [-1, 1];
   else if (type === "StackedBar") [min, max] = [0, 1];
   const lineWidth = text(record.LineWidth);
-  const marker = type === "Line" && record.MarkerVisibility ? twips(lineWidth) : 0;
+  const marker = type === "Line" && record.MarkerVisibility ? twipsOrZero(lineWidth) : 0;
   const drawing: SparklineDrawing = {
     Name: `${record.Name}_${scope.Id}`,
     Width: width - 2 * INSET - marker,
@@ -329,8 +309,8 @@ export function buildSparklineSvg(
     RangeGradientStyle: record.RangeGradientStyle,
     RangeGradientEndColor: text(record.RangeGradientEndColor),
     RangeFillColor: text(record.RangeFillColor),
-    RangeLowerBound: numberOrNull(get(record.RangeLowerBound)),
-    RangeUpperBound: numberOrNull(get(record.RangeUpperBound)),
+    RangeLowerBound: finiteOrNull(get(record.RangeLowerBound)),
+    RangeUpperBound: finiteOrNull(get(record.RangeUpperBound)),
     RangeVisibility: isTrueValue(get(record.RangeVisibility)),
     Values: values,
     MinValue: min,
@@ -388,13 +368,6 @@ export function sparklineRenderer(
   };
 }
 
-const filtersOf = (filters: readonly Record<string, any>[] = []) =>
-  filters.map((f) => ({
-    Expression: String(f.FilterExpression ?? ""),
-    Op: String(f.Operator ?? ""),
-    Values: (f.FilterValues ?? []).map(String),
-  }));
-
 /** The compile of a "sparkline": one list region with one group, drawn as SVG text per instance. */
 export async function compileSparkline(
   item: ReportItem,
@@ -438,11 +411,11 @@ export async function compileSparkline(
   const region = ContentMakers.Makers.List(
     name,
     { Fields: fields, Regions: [] },
-    filtersOf(sparkline.Filters),
+    queryFilters(sparkline.Filters),
     ContentMakers.Makers.Group(
       String(group.Name ?? ""),
       group.GroupExpressions ?? [],
-      filtersOf(group.Filters),
+      queryFilters(group.Filters),
       group.ParentGroup ?? "",
     ),
     (sparkline.SortExpressions ?? []).map((s: Record<string, any>) => ({

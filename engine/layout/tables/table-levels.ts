@@ -29,6 +29,7 @@ import {
   type TableGroupOptions,
 } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
+import { queryFilters } from "../item-values.ts";
 import { isTrueValue, rowVisibility } from "../visibility.ts";
 import {
   type CompiledTableRows,
@@ -124,13 +125,6 @@ export interface TableLevelSettings {
   readonly setRowNumber: ((rowNumber: number) => void) | null;
   readonly filling: TableFilling | null;
 }
-
-const filtersOf = (filters: readonly Record<string, any>[] = []) =>
-  filters.map((f) => ({
-    Expression: String(f.FilterExpression ?? ""),
-    Op: String(f.Operator ?? ""),
-    Values: (f.FilterValues ?? []).map(String),
-  }));
 
 const sortOf = (sorts: TableLevelDefinition["SortExpressions"] = []) =>
   sorts.map((s) => ({ Direction: String(s.Direction), Expression: String(s.Value) }));
@@ -282,7 +276,7 @@ export async function compileTableDetails(
     ContentMakers.Makers.Group(
       regionName,
       group.GroupExpressions ?? [],
-      filtersOf(group.Filters),
+      queryFilters(group.Filters),
       group.ParentGroup ?? "",
     ),
     sortOf(details.SortExpressions),
@@ -499,7 +493,7 @@ export async function compileTableGroupList(
     ContentMakers.Makers.Group(
       groupName,
       group.GroupExpressions ?? [],
-      filtersOf(group.Filters),
+      queryFilters(group.Filters),
       group.ParentGroup ?? "",
     ),
     sortOf(level.SortExpressions),

@@ -1,4 +1,4 @@
-import { type DataScope, TwipsLength } from "#engine/data";
+import type { DataScope } from "#engine/data";
 import {
   type CompileContext,
   evaluateCompiled,
@@ -33,6 +33,7 @@ import {
   type RenderModel,
 } from "../core/index.ts";
 import { cellSiteMaker, type ItemCompileResult } from "../item-site.ts";
+import { twipsOrZero } from "../item-values.ts";
 import { applyVisibility, noFiller, rowVisibility } from "../visibility.ts";
 
 type Model = RenderModel<any>;
@@ -90,15 +91,6 @@ interface CompiledRow {
     maker: (scope: DataScope, context: ReportRenderContext) => (state: ScopeState) => true | null,
   ) => (scope: DataScope, context: ReportRenderContext) => (state: ScopeState) => true | null;
 }
-
-const length = (text: unknown) => {
-  if (typeof text !== "string" || text.trim() === "") return 0;
-  try {
-    return TwipsLength.parse(text);
-  } catch {
-    return 0;
-  }
-};
 
 const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
 
@@ -169,7 +161,7 @@ export async function compileTableRows(
       withItemName(`${owner} ${typeWord} ${rowWord}`),
     );
     compiledRows.push({
-      height: length(row.Height),
+      height: twipsOrZero(row.Height),
       canShrink: (row.TableCells ?? []).every(cellCanShrink),
       cells,
       visible: rowVisibility(row.Visibility, visibilityCompile) as CompiledRow["visible"],

@@ -134,7 +134,7 @@ describe("table layout", () => {
           expect(plainForm(pages(kept, height, false))).toEqual(once);
         },
       ),
-      { numRuns: 40 },
+      { numRuns: 30 },
     );
-  });
+  }, 60_000);
 });

@@ -1,4 +1,4 @@
-import { ContentMakers, type DataList, type DataScope, DataTreeMakers, TwipsLength } from "#engine/data";
+import { ContentMakers, type DataList, type DataScope, DataTreeMakers } from "#engine/data";
 import {
   bindItemId,
   type CompileContext,
@@ -34,6 +34,7 @@ import {
   withCellMerging,
 } from "../core/index.ts";
 import { type ItemCompileResult, makeSite, noSite } from "../item-site.ts";
+import { queryFilters, twipsOrZero } from "../item-values.ts";
 import { applyNoRowsMessage } from "../items/no-rows-message.ts";
 import { compileBackgroundImage, compileBorders, type SiteDefinition } from "../styles/site-compile.ts";
 import { rowVisibility } from "../visibility.ts";
@@ -53,22 +54,6 @@ type Model = RenderModel<any>;
 
 /** The table with every decoder default. */
 export const defaultTableItem = createDefaultReportItem({ Type: "table" }, "default") as Record<string, any>;
-
-const twips = (text: unknown) => {
-  if (typeof text !== "string" || text.trim() === "") return 0;
-  try {
-    return TwipsLength.parse(text);
-  } catch {
-    return 0;
-  }
-};
-
-const filtersOf = (filters: readonly Record<string, any>[] = []) =>
-  filters.map((f) => ({
-    Expression: String(f.FilterExpression ?? ""),
-    Op: String(f.Operator ?? ""),
-    Values: (f.FilterValues ?? []).map(String),
-  }));
 
 /**
  * Whether an upper and a lower cell content merge: text boxes of one auto-merged name showing the
@@ -292,7 +277,7 @@ export async function compileTable(
   const region = ContentMakers.Makers.List(
     name,
     { Fields: tableFields, Regions: [] },
-    filtersOf(table.Filters),
+    queryFilters(table.Filters),
     ContentMakers.Makers.Group("", ["=1"], [], levels[0]!.Group.ParentGroup ?? ""),
     [],
     level.Query,
@@ -332,7 +317,7 @@ export async function compileTable(
         const inside = enterScopeState(state, regionScope.Id);
         const columnState = enterScopeState(inside, instance.Id);
         const widths = columns.map((column, i) =>
-          shownStates[i]!(columnState) === true ? twips(column.Width) : null,
+          shownStates[i]!(columnState) === true ? twipsOrZero(column.Width) : null,
         );
         const sum = widths.reduce<number>((total, w) => total + (w ?? 0), 0);
         const proportional = columns

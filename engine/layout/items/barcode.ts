@@ -1,0 +1,342 @@
+import { type BarcodeOptions, getEncoderClass } from "#barcode";
+import { type DataScope, TwipsLength } from "#engine/data";
+import {
+  type CompileContext,
+  type CompiledProperty,
+  createDefaultReportItem,
+  evaluateItemCommon,
+  itemDocumentMap,
+  type ReportItem,
+  type ReportRenderContext,
+} from "#engine/definition";
+import {
+  type ItemViewSize,
+  type Layout2D,
+  LayoutStacks,
+  type RenderModel,
+  readCellPosition,
+} from "../core/index.ts";
+import type { ItemCompileResult } from "../item-site.ts";
+import { evaluateNow, twipsOrZero } from "../item-values.ts";
+import type { SiteDefinition } from "../styles/site-compile.ts";
+import { bordersOf, itemCompilers } from "./boxed-item.ts";
+import { withEvaluationErrorText } from "./evaluation-error-text.ts";
+
+type Model = RenderModel<any>;
+
+/** The barcode with every decoder default. */
+export const defaultBarcodeItem = createDefaultReportItem({ Type: "barcode" }, "default") as Record<
+  string,
+  any
+>;
+
+/** A barcode compiled once per run. */
+export interface CompiledBarcode {
+  readonly Type: "barcode";
+  readonly Name: string;
+  readonly Value: CompiledProperty;
+  readonly Gs1CompositeOptions: Readonly<Record<string, unknown>> & { readonly Value: CompiledProperty };
+  readonly InvalidBarcodeText: CompiledProperty;
+  readonly Label: CompiledProperty;
+  readonly Bookmark: CompiledProperty;
+  readonly Tooltip: CompiledProperty;
+  readonly Style: Readonly<Record<string, CompiledProperty>>;
+  readonly CellProperties: unknown;
+  /** The item itself: the symbol settings are read from it as they are. */
+  readonly Definition: Readonly<Record<string, any>>;
+}
+
+/** What page rendering reads to draw one symbol. */
+export interface BarcodeModel {
+  /** The library's options; none when the library has no encoder for the symbology. */
+  readonly Model: BarcodeOptions | null;
+  readonly Symbology: string;
+  readonly ErrorMessage: string;
+  readonly Angle: number | undefined;
+}
+
+/**
+ * The insets of a symbol inside the item box, in twips: the quiet zones turned with the rotation,
+ * the paddings as they are, and the bars centred across the bar direction.
+ */
+export function rotatedBarcodeInsets(
+  barHeight: string,
+  quietTop: string,
+  quietLeft: string,
+  quietBottom: string,
+  quietRight: string,
+  paddingTop: string,
+  paddingLeft: string,
+  paddingBottom: string,
+  paddingRight: string,
+  width: string,
+  height: string,
+  rotation: string,
+): { top: number; left: number; bottom: number; right: number } {
+  const [qt, ql, qb, qr] = [quietTop, quietLeft, quietBottom, quietRight].map(twipsOrZero) as [
+    number,
+    number,
+    number,
+    number,
+  ];
+  const turned: Record<string, [number, number, number, number]> = {
+    Rotate90Degrees: [ql, qb, qr, qt],
+    Rotate180Degrees: [qb, qr, qt, ql],
+    Rotate270Degrees: [qr, qt, ql, qb],
+  };
+  const [t, l, b, r] = turned[rotation] ?? [qt, ql, qb, qr];
+  const insets = {
+    top: t + twipsOrZero(paddingTop),
+    left: l + twipsOrZero(paddingLeft),
+    bottom: b + twipsOrZero(paddingBottom),
+    right: r + twipsOrZero(paddingRight),
+  };
+  const bar = twipsOrZero(barHeight);
+  const across = rotation === "Rotate90Degrees" || rotation === "Rotate270Degrees";
+  const free = across
+    ? twipsOrZero(width) - insets.left - insets.right
+    : twipsOrZero(height) - insets.top - insets.bottom;
+  if (bar !== 0 && free > bar) {
+    const half = (free - bar) / 2;
+    if (across) {
+      insets.left += half;
+      insets.right += half;
+    } else {
+      insets.top += half;
+      insets.bottom += half;
+    }
+  }
+  return insets;
+}
+
+// The library's symbology of each report symbology it can draw.
+const LIBRARY_TYPES: Readonly<Record<string, string>> = {
+  Ansi39: "Code39",
+  Code39: "Code39",
+  Code_93: "Code93",
+  Code_128auto: "Code128",
+  Code_128_A: "Code128",
+  Code_128_B: "Code128",
+  Code_128_C: "Code128",
+  UCCEAN128: "GS1_128",
+  EAN128FNC1: "GS1_128",
+  QRCode: "QRCode",
+  Codabar: "Codabar",
+  DataMatrix: "DataMatrix",
+  GS1DataMatrix: "GS1DataMatrix",
+  Pdf417: "PDF417",
+  MicroPDF417: "MicroPDF417",
+  EAN_13: "EAN13",
+  EAN_8: "EAN8",
+  UPC_A: "UPC-A",
+  UPC_E0: "UPC-E0",
+  UPC_E1: "UPC-E1",
+  ITF14: "ITF-14",
+  Code25intlv: "Interleaved2of5",
+  Aztec: "Aztec",
+  JapanesePostal: "Japanese Postal",
+  RSS14: "GS1 DataBar Omnidirectional",
+  RSS14Truncated: "GS1 DataBar Truncated",
+  RSS14Stacked: "GS1 DataBar Stacked",
+  RSS14StackedOmnidirectional: "GS1 DataBar StackedOmnidirectional",
+  RSSLimited: "GS1 DataBar Limited",
+  RSSExpanded: "GS1 DataBar Expanded",
+  RSSExpandedStacked: "GS1 DataBar Expanded Stacked",
+};
+
+const ANGLES: Readonly<Record<string, number>> = {
+  Rotate90Degrees: 90,
+  Rotate180Degrees: 180,
+  Rotate270Degrees: 270,
+};
+
+const text = (value: unknown) => (value == null ? "" : String(value));
+
+/** The barcode model of one scope for the item's full size in twips. */
+export function evaluateBarcodeModel(
+  record: CompiledBarcode,
+  width: number,
+  height: number,
+  scope: DataScope,
+  context: ReportRenderContext,
+): BarcodeModel {
+  const definition = record.Definition;
+  const symbology = String(definition.Symbology ?? "None");
+  const style = (key: string) => text(evaluateNow(record.Style[key]!, scope, context));
+  const rotation = String(definition.Rotation ?? "None");
+  const quiet = (definition.QuietZone ?? {}) as Record<string, string>;
+  const insets = rotatedBarcodeInsets(
+    text(definition.BarHeight),
+    text(quiet.Top),
+    text(quiet.Left),
+    text(quiet.Bottom),
+    text(quiet.Right),
+    style("PaddingTop"),
+    style("PaddingLeft"),
+    style("PaddingBottom"),
+    style("PaddingRight"),
+    TwipsLength.toCss(width),
+    TwipsLength.toCss(height),
+    rotation,
+  );
+  const swap = rotation === "Rotate90Degrees" || rotation === "Rotate270Degrees";
+  const innerWidth = Math.max(0, width - insets.left - insets.right);
+  const innerHeight = Math.max(0, height - insets.top - insets.bottom);
+  const type = LIBRARY_TYPES[symbology];
+  const caption = String(definition.CaptionLocation ?? "None");
+  const fontStyle = style("FontStyle").toLowerCase();
+  const fontWeight = style("FontWeight").toLowerCase();
+  const options: BarcodeOptions | null =
+    type && getEncoderClass(type)
+      ? {
+          type,
+          text: text(evaluateNow(record.Value, scope, context)),
+          color: style("Color"),
+          backgroundColor: style("BackgroundColor"),
+          font: {
+            fontFamily: style("FontFamily"),
+            fontSize: style("FontSize"),
+            fontStyle: fontStyle === "italic" ? "italic" : "normal",
+            fontWeight: fontWeight === "normal" || fontWeight === "" ? "normal" : fontWeight,
+            textAlign: ["left", "right", "center"].includes(style("TextAlign").toLowerCase())
+              ? style("TextAlign").toLowerCase()
+              : "center",
+            textDecoration:
+              style("TextDecoration").toLowerCase() === "none"
+                ? "none"
+                : style("TextDecoration").toLowerCase(),
+          },
+          showLabel: caption !== "None",
+          ...(caption !== "None" ? { labelPosition: caption === "Above" ? "top" : "bottom" } : {}),
+          hideExtraChecksum: definition.CheckSum === false,
+          quietZone: {
+            top: TwipsLength.toCss(insets.top),
+            left: TwipsLength.toCss(insets.left),
+            bottom: TwipsLength.toCss(insets.bottom),
+            right: TwipsLength.toCss(insets.right),
+          } as never,
+          ...(definition.BarHeight ? { height: String(definition.BarHeight) } : {}),
+          ...(definition.NarrowBarWidth ? { narrowBarWidth: String(definition.NarrowBarWidth) } : {}),
+          ...(Number(definition.NWRation) > 0 ? { nwRatio: Number(definition.NWRation) } : {}),
+          desiredSize: {
+            width: TwipsLength.toCss((swap ? innerHeight : innerWidth) + insets.left + insets.right),
+            height: TwipsLength.toCss((swap ? innerWidth : innerHeight) + insets.top + insets.bottom),
+          },
+        }
+      : null;
+  return {
+    Model: options,
+    Symbology: symbology,
+    ErrorMessage: text(evaluateNow(record.InvalidBarcodeText, scope, context)),
+    Angle: ANGLES[rotation],
+  };
+}
+
+/** A barcode of a size: every piece shows its window onto the whole symbol. */
+export function layoutBarcode(
+  record: CompiledBarcode,
+  width: number,
+  height: number,
+  scope: DataScope,
+  render: (
+    scope: DataScope,
+    context: ReportRenderContext,
+    view: ItemViewSize,
+    barcode: BarcodeModel,
+  ) => Model,
+  context: ReportRenderContext,
+): Layout2D<Model> {
+  const barcode = evaluateBarcodeModel(record, width, height, scope, context);
+  return LayoutStacks.StaticClipped(width, height, (view) => render(scope, context, view, barcode));
+}
+
+/** The compile of a "barcode". */
+export async function compileBarcode(
+  item: ReportItem,
+  context: CompileContext,
+): Promise<ItemCompileResult | null> {
+  const barcode = item as unknown as Record<string, any>;
+  const name = String(barcode.Name);
+  const { fields, id, compile, typed } = itemCompilers(name, context);
+  const d = defaultBarcodeItem;
+  const Value = typed("Value").compileString(barcode.Value, d.Value);
+  const composite = (barcode.Gs1CompositeOptions ?? d.Gs1CompositeOptions ?? {}) as Record<string, unknown>;
+  const Gs1CompositeOptions = { ...composite, Value: typed().compileString(composite.Value, "") };
+  const blocking = fields.length;
+  const style = (barcode.Style ?? {}) as Record<string, unknown>;
+  const defaults = (d.Style ?? {}) as Record<string, string | undefined>;
+  const styleCompilers: Record<string, CompiledProperty> = {
+    Color: typed("Color").compileColor(style.Color, defaults.Color),
+    BackgroundColor: typed("BackgroundColor").compileColor(style.BackgroundColor, defaults.BackgroundColor),
+    Format: typed("Format").compileString(style.Format, defaults.Format),
+    FontFamily: typed("FontFamily").compileString(style.FontFamily, defaults.FontFamily),
+    FontSize: typed("FontSize").compileLength(style.FontSize, defaults.FontSize),
+    FontStyle: typed("FontStyle").compileString(style.FontStyle, defaults.FontStyle),
+    FontWeight: typed("FontWeight").compileString(style.FontWeight, defaults.FontWeight),
+    TextAlign: typed("TextAlign").compileString(style.TextAlign, defaults.TextAlign),
+    TextDecoration: typed("TextDecoration").compileString(style.TextDecoration, defaults.TextDecoration),
+    PaddingLeft: typed("PaddingLeft").compileLength(style.PaddingLeft, defaults.PaddingLeft),
+    PaddingRight: typed("PaddingRight").compileLength(style.PaddingRight, defaults.PaddingRight),
+    PaddingTop: typed("PaddingTop").compileLength(style.PaddingTop, defaults.PaddingTop),
+    PaddingBottom: typed("PaddingBottom").compileLength(style.PaddingBottom, defaults.PaddingBottom),
+  };
+  const record: CompiledBarcode = {
+    Type: "barcode",
+    Name: id,
+    Value,
+    Gs1CompositeOptions,
+    InvalidBarcodeText: compile("InvalidBarcodeText", barcode.InvalidBarcodeText ?? ""),
+    Label: typed("Label").compileString(barcode.Label),
+    Bookmark: typed("Bookmark").compileString(barcode.Bookmark, d.Bookmark),
+    Tooltip: typed("Tooltip").compileString(barcode.ToolTip, d.ToolTip),
+    Style: styleCompilers,
+    CellProperties: readCellPosition(barcode as never) ?? null,
+    Definition: barcode,
+  };
+  const render = (
+    scope: DataScope,
+    renderContext: ReportRenderContext,
+    view: ItemViewSize,
+    model: BarcodeModel,
+  ) =>
+    ({
+      type: "barcode",
+      style: { static: { style: {}, className: "" }, dynamic: { style: {}, renderTimeStyle: null } },
+      model: {
+        common: evaluateItemCommon(record as never, scope, renderContext),
+        itemViewSize: view,
+        barcodeModel: model,
+        i18n: context.i18n,
+      },
+      renderContext: renderContext as never,
+      width: view.VisibleWidth,
+      height: view.VisibleHeight,
+    }) as Model;
+  const inner: ItemCompileResult = {
+    Query: { Fields: fields, Regions: [] },
+    Layout: (scope, renderContext) => () =>
+      ((width: number, height: number) =>
+        layoutBarcode(record, width, height, scope, render, renderContext)) as (
+        width: number,
+        height: number,
+      ) => Layout2D<unknown>,
+    Styles: [],
+    DocumentMap: itemDocumentMap(
+      name,
+      record as never,
+      context.DocumentMap,
+    ) as ItemCompileResult["DocumentMap"],
+  };
+  const result = await withEvaluationErrorText(inner, item, context, blocking);
+  const site: SiteDefinition = {
+    Name: name,
+    Type: "barcode",
+    Visibility: barcode.Visibility,
+    BackgroundColor: style.BackgroundColor,
+    Borders: bordersOf(style),
+    Label: barcode.Label,
+    LayerName: barcode.LayerName,
+    ZIndex: barcode.ZIndex,
+  } as SiteDefinition;
+  return context.MakeSite(site as never, result);
+}
