@@ -14,6 +14,16 @@ export {
   numericValue,
 } from "./chart-data-rows.ts";
 export {
+  addStaticGroups,
+  buildCategoryMembers,
+  buildSeriesMembers,
+  type ChartMemberDefinition,
+  defaultCategoryGrouping,
+  defaultGrouping,
+  defaultSeriesGrouping,
+  expandMemberLevels,
+} from "./chart-members.ts";
+export {
   type ChartPropertyCompile,
   type ChartTranslate,
   chartPropertyName,
