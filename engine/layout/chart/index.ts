@@ -50,3 +50,4 @@ export type {
   ChartOptionJson,
   ChartServices,
 } from "./chart-services.ts";
+export { evaluatePropertyTree } from "./property-tree.ts";
