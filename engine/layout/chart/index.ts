@@ -44,6 +44,13 @@ export {
   isXYPlot,
   withUniqueCaptions,
 } from "./chart-plots.ts";
+export {
+  type ChartPlotRow,
+  type CompiledDataSeries,
+  type CompiledLegendSeries,
+  makeDataPoint,
+  makeLegendPoint,
+} from "./chart-points.ts";
 export type {
   ChartCompiledModel,
   ChartOptionCompile,
