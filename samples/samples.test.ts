@@ -18,6 +18,13 @@ const expected: Record<string, readonly string[]> = {
     "First row: North / Widgets",
     "Last row: West / Gizmos",
   ],
+  "02-regional-orders.qdef-json": [
+    "Regional orders",
+    "North",
+    "3 orders",
+    "Total North: 920.00",
+    "Page 1 of 4",
+  ],
 };
 
 describe("sample reports", () => {

@@ -146,6 +146,7 @@ export class PageStrip {
   setHighlights(
     byPage: ReadonlyMap<number, SearchHighlight[]>,
     current: { pageIndex: number; id: string } | null,
+    reveal = true,
   ): void {
     const changed = new Set([...this.highlights.keys(), ...byPage.keys()]);
     if (this.currentMatch) changed.add(this.currentMatch.pageIndex);
@@ -153,7 +154,7 @@ export class PageStrip {
     this.highlights = new Map(byPage);
     this.currentMatch = current;
     for (const index of changed) this.redraw(index);
-    if (current) {
+    if (current && reveal) {
       if (!this.isVisible(current.pageIndex)) this.goTo(current.pageIndex);
       const target = this.mounted.get(current.pageIndex)?.querySelector(`.${CURRENT_MATCH_CLASS}`);
       target?.scrollIntoView?.({ block: "nearest" });

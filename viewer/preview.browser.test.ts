@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Frame, Page } from "playwright-core";
@@ -15,11 +15,33 @@ import {
 const appFolder = findAppFolder();
 const root = mkdtempSync(join(tmpdir(), "tessaro-preview-"));
 const sample = join(appFolder, "samples", "01-sales-summary.qdef-json");
+const orders = join(appFolder, "samples", "02-regional-orders.qdef-json");
+const long = join(root, "long.qdef-json");
+const broken = join(root, "broken.qdef-json");
 let app: Application;
 const logs: string[] = [];
 
 const pageOf = (index: number): Page =>
   (app.platform as ChromiumPlatform).pageOf(app.lifecycle.designerWindows[index]!.window)!;
+
+/** The viewer frame of a new window previewing `path`. */
+async function preview(path: string): Promise<{ page: Page; frame: Frame }> {
+  const count = app.lifecycle.designerWindows.length;
+  await app.lifecycle.secondStart(path);
+  const page = pageOf(count);
+  await page.waitForLoadState("load");
+  const frame = await viewerFrame(page);
+  await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
+  return { page, frame };
+}
+
+const pageBox = (frame: Frame) => frame.locator('[data-aid="page-number"]');
+const until = async (check: () => Promise<boolean>, ms = 15_000) => {
+  for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 50))) {
+    if (await check()) return;
+  }
+  throw new Error("condition not met in time");
+};
 
 async function viewerFrame(page: Page): Promise<Frame> {
   for (const end = Date.now() + 15_000; Date.now() < end; await new Promise((r) => setTimeout(r, 50))) {
@@ -32,6 +54,25 @@ async function viewerFrame(page: Page): Promise<Frame> {
 beforeAll(async () => {
   mkdirSync(join(root, "data"), { recursive: true });
   writeFileSync(join(root, "data", "config.json"), '{"hideSplashScreen": true}');
+  // 2,000 pages: one short text box near the top of each.
+  const items = Array.from({ length: 2000 }, (_, i) => ({
+    Type: "textbox",
+    Name: `Entry${i}`,
+    Value: `Entry ${i + 1}`,
+    Left: "0in",
+    Top: `${i * 9}in`,
+    Width: "3in",
+    Height: "0.3in",
+  }));
+  const body = { Height: `${2000 * 9}in`, ReportItems: items };
+  writeFileSync(
+    long,
+    JSON.stringify({
+      Name: "Long",
+      ReportSections: [{ Type: "Continuous", Name: "S", Width: "6.5in", Body: body }],
+    }),
+  );
+  writeFileSync(broken, "[1, 2, 3]");
   app = (await startApplication({
     args: [sample],
     env: { ...process.env, TESSARO_HEADLESS: "1", TESSARO_APP_DATA: join(root, "data") },
@@ -72,5 +113,88 @@ describe("a report previewed in the application", () => {
     );
     expect(new Set(tops).size, JSON.stringify(tops)).toBe(1);
     await page.screenshot({ path: "/tmp/viewer-preview.png" });
+  });
+
+  it("takes a preview only from the application page, keeps its document for an unchanged report", async () => {
+    const page = pageOf(0);
+    const frame = await viewerFrame(page);
+    const answers = await page.evaluate(async () => {
+      const viewer = document.querySelector("iframe")!;
+      const origin = new URL(viewer.src).origin;
+      const ready: string[] = [];
+      addEventListener("message", (e) => e.source === viewer.contentWindow && ready.push(e.data.event));
+      viewer.contentWindow!.postMessage({ reportContent: null, uiTheme: { name: "Corporate" } }, origin);
+      await new Promise((r) => setTimeout(r, 300));
+      return ready;
+    });
+    expect(answers).toEqual(["previewReady"]);
+    // The frame's own window is not its parent: its message is ignored.
+    await frame.evaluate(() => postMessage({ reportContent: { Name: "Other" } }, "*"));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await frame.locator(".tsro-viewer-page").first().innerText()).toContain("Sales summary");
+    expect(await page.locator("#viewer-iframe-container").count()).toBe(1);
+    expect(await page.locator("#viewer-button-back").count()).toBe(1);
+  });
+
+  it("pages, finds and toggles a grouped report", async () => {
+    const { frame } = await preview(orders);
+    await until(async () => (await pageBox(frame).inputValue()) === "1 / 4");
+    await frame.click('[data-aid="last"]');
+    await until(async () => (await pageBox(frame).inputValue()) === "4 / 4");
+    expect(await frame.locator('[data-aid="next"]').isDisabled()).toBe(true);
+    await frame.click('[data-aid="first"]');
+    await until(async () => (await pageBox(frame).inputValue()) === "1 / 4");
+
+    await frame.fill('[data-aid="find"]', "total south");
+    await frame.press('[data-aid="find"]', "Enter");
+    await until(async () => (await frame.locator('[data-aid="matches"]').innerText()) === "1 of 1");
+    const match = frame.locator(".tsro-viewer-currentMatch");
+    await until(async () => (await match.count()) === 1);
+    expect(await match.innerText()).toBe("Total South: 1,234.50");
+    expect(await pageBox(frame).inputValue()).toBe("2 / 4");
+
+    await frame.click('[data-aid="first"]');
+    expect(await frame.locator(".tsro-viewer-page").first().innerText()).not.toContain("Aurora Foods");
+    await frame.locator('.tsro-viewer-page[data-page-index="0"] .tsro-action').first().click();
+    await until(async () =>
+      (await frame.locator(".tsro-viewer-page").first().innerText()).includes("Aurora Foods"),
+    );
+    expect(await pageBox(frame).inputValue()).toMatch(/^1 \/ /);
+  });
+
+  it("keeps a few pages in the DOM while scrolling a 2,000-page report to its end", async () => {
+    const { frame } = await preview(long);
+    await frame.waitForSelector(".tsro-viewer-page .tsro-page", { timeout: 30_000 });
+    await until(async () => (await pageBox(frame).inputValue()) === "1 / 2000", 30_000);
+    let most = 0;
+    for (let step = 0; step < 40; step++) {
+      await frame.evaluate((s) => {
+        const pages = document.querySelector(".tsro-viewer-pages")!;
+        pages.scrollTop = (pages.scrollHeight * s) / 39;
+      }, step);
+      await new Promise((r) => setTimeout(r, 30));
+      most = Math.max(most, await frame.locator(".tsro-viewer-page").count());
+    }
+    expect(most).toBeGreaterThan(0);
+    expect(most).toBeLessThanOrEqual(24);
+    await until(async () => (await pageBox(frame).inputValue()) === "2000 / 2000");
+    expect(await frame.locator(".tsro-viewer-page").last().innerText()).toContain("Entry 2000");
+  });
+
+  it("shows a broken report's error as text and stays usable for the next preview", async () => {
+    const { page, frame } = await preview(broken);
+    const error = frame.locator('[data-aid="error"]');
+    await error.waitFor({ timeout: 15_000 });
+    expect(await error.innerText()).toMatch(/^Failed to decode report/);
+    await page.evaluate(
+      (definition) => {
+        const viewer = document.querySelector("iframe")!;
+        viewer.contentWindow!.postMessage({ reportContent: definition }, new URL(viewer.src).origin);
+      },
+      JSON.parse(readFileSync(sample, "utf8")),
+    );
+    await frame.waitForSelector(".tsro-viewer-page .tsro-page", { timeout: 15_000 });
+    expect(await error.count()).toBe(0);
+    expect(await frame.locator(".tsro-viewer-page").first().innerText()).toContain("Sales summary");
   });
 });

@@ -217,7 +217,8 @@ export class ViewerController {
         documentMap,
         bookmarks: Object.entries(rendered.getExternalBookmarks()),
       });
-      if (this.snapshot.search.text) this.search(this.snapshot.search, false);
+      // The search held is found again in the new pages, without moving the view.
+      if (this.snapshot.search.text) this.search(this.snapshot.search, false, false, false);
     };
     this.running = work();
     return this.running;
@@ -263,6 +264,7 @@ export class ViewerController {
     options: Pick<ViewerSearch, "text" | "matchCase" | "wholeWord">,
     step = true,
     backward = false,
+    reveal = true,
   ): void {
     const rendered = this.rendered;
     const previous = this.snapshot.search;
@@ -293,7 +295,7 @@ export class ViewerController {
     const here = this.snapshot.pageIndex;
     const onward = results.findIndex((r) => r.pageIndex >= here);
     const current = results.length === 0 ? -1 : same ? previous.current : Math.max(0, onward);
-    this.showSearch({ ...options, results, current: Math.min(current, results.length - 1) });
+    this.showSearch({ ...options, results, current: Math.min(current, results.length - 1) }, reveal);
   }
 
   /** Shows one result of the search held as the current match. */
@@ -307,7 +309,7 @@ export class ViewerController {
     this.showSearch(NO_SEARCH);
   }
 
-  private showSearch(search: ViewerSearch): void {
+  private showSearch(search: ViewerSearch, reveal = true): void {
     this.set({ search });
     const byPage = new Map<number, SearchHighlight[]>();
     for (const result of search.results) {
@@ -316,7 +318,11 @@ export class ViewerController {
       byPage.set(result.pageIndex, list);
     }
     const current = search.results[search.current];
-    this.strip.setHighlights(byPage, current ? { pageIndex: current.pageIndex, id: current.itemId } : null);
+    this.strip.setHighlights(
+      byPage,
+      current ? { pageIndex: current.pageIndex, id: current.itemId } : null,
+      reveal,
+    );
   }
 
   /** Prints the report as shown (with the actions taken); fails with the engine's message. */

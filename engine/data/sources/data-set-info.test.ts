@@ -101,6 +101,15 @@ describe("parameter values spliced into connect strings and command texts", () =
     expect(() => infoOf(connectString, commandText, value)).toThrow(DataProviderException);
   });
 
+  it("reads a text that compares a value, while the value holds no pair structure", () => {
+    const chosen =
+      '=IIf(Parameters!P.Value = "a", "endpoint=https://api.example/a", "endpoint=https://api.example/b")';
+    expect(infoOf(chosen, "", "a").endpoint).toBe("https://api.example/a");
+    const spliced =
+      '=IIf(Len(Parameters!P.Value) > 3, "endpoint=https://api.example/?q=" & Parameters!P.Value, "")';
+    expect(() => infoOf(spliced, "", "abcd;endpoint=https://evil.example/")).toThrow(DataProviderException);
+  });
+
   it("compiles without custom code", () => {
     expect(() => infoOf('="endpoint=" & Code.Endpoint()', "", "")).toThrow();
   });
