@@ -1,6 +1,7 @@
 // The layout engine: the pagination primitives, render models and page walks of the core, which
 // report processing imports on its own, and the item compilers built on them.
 
+export * from "./chart/index.ts";
 export { type ContainerRecord, type ContainerRender, renderContainer } from "./container-render.ts";
 export * from "./core/index.ts";
 export * from "./core/index.ts";

@@ -246,3 +246,178 @@ describe("table anchors", () => {
     expect(anchors.filter((a) => a.startsWith("toc_ByRegion_")).length).toBe(3);
   });
 });
+
+describe("table sections", () => {
+  it("marks the first and last cell of every instance of a NewSection group", async () => {
+    const definition = fixture("grouped-table.json");
+    definition.ReportSections[0].Body.ReportItems[0].TableGroups[0].Group.NewSection = true;
+    const [page] = await tableModels(definition);
+    const marks: unknown[] = [];
+    for (const row of page![0].model.rows)
+      for (const cell of row.model.cells) marks.push(...(cell.model.content.meta?.SectionMarks ?? []));
+    expect(marks.length).toBe(6);
+  });
+});
+
+describe("details page breaks", () => {
+  it.each([
+    ["false", 3],
+    ["true", 1],
+  ])(
+    "breaks before every details instance with PageBreak Start unless disabled (%s)",
+    async (disabled, pages) => {
+      const details = {
+        TableRows: [
+          {
+            Height: "0.25in",
+            TableCells: [{ Item: { Type: "textbox", Name: "Num", Value: "=Fields!N.Value" } }],
+          },
+        ],
+        Group: { Name: "", PageBreak: "Start", PageBreakDisabled: disabled },
+      };
+      // Pages that hold the table: a break before the first instance at the top of the body leaves
+      // the first page blank, as any item with a page break before it there does.
+      const withTable = (await tableModels(tableReport(3, { Details: details }))).filter((t) => t.length > 0);
+      expect(withTable).toHaveLength(pages);
+    },
+  );
+});
+
+describe("table spans and hidden parts", () => {
+  const box = (name: string, value: string) => ({ Type: "textbox", Name: name, Value: value });
+  const hidden = { Hidden: true, ToggleItem: "" };
+
+  it("drops a hidden column's width and its share of a span", async () => {
+    const definition = tableReport(1, {
+      TableColumns: [{ Width: "1in" }, { Width: "1in", Visibility: hidden }, { Width: "1in" }],
+      Details: {
+        TableRows: [
+          {
+            Height: "0.25in",
+            TableCells: [{ Item: box("Wide", "=Fields!N.Value"), ColSpan: 2 }, { Item: box("Last", "x") }],
+          },
+          {
+            Height: "0.25in",
+            TableCells: [{ Item: box("A", "a") }, { Item: box("B", "b") }, { Item: box("C", "c") }],
+          },
+        ],
+      },
+    });
+    const [page] = await tableModels(definition);
+    const table = page![0];
+    expect(table.model.columns.map((c: any) => c.model.width)).toEqual([1440, 1440]);
+    expect(
+      table.model.rows.map((row: any) =>
+        row.model.cells.map((cell: any) => [cell.model.content.model.text, cell.model.colSpan]),
+      ),
+    ).toEqual([
+      [
+        ["1", 1],
+        ["x", 1],
+      ],
+      [
+        ["a", 1],
+        ["c", 1],
+      ],
+    ]);
+  });
+
+  it("merges equal restricted cells only below cells that merged to their left", async () => {
+    const rows = [
+      ["A", "1"],
+      ["A", "1"],
+      ["B", "1"],
+    ];
+    const records = rows.map(([k, v], i) => ({ N: i + 1, K: k, V: v }));
+    const definition: any = tableReport(0, {
+      TableColumns: [{ Width: "1in" }, { Width: "1in" }],
+      Details: {
+        TableRows: [
+          {
+            Height: "0.25in",
+            TableCells: [
+              { Item: box("Key", "=Fields!K.Value"), AutoMergeMode: "Always" },
+              { Item: box("Val", "=Fields!V.Value"), AutoMergeMode: "Restricted" },
+            ],
+          },
+        ],
+      },
+    });
+    definition.DataSources[0].ConnectionProperties.ConnectString = `jsondata=${JSON.stringify(records)}`;
+    definition.DataSets[0].Fields.push({ Name: "K", DataField: "K" }, { Name: "V", DataField: "V" });
+    const [page] = await tableModels(definition);
+    expect(
+      page![0].model.rows.map((row: any) =>
+        row.model.cells.map((cell: any) => [cell.model.content.model.text, cell.model.rowSpan]),
+      ),
+    ).toEqual([
+      [
+        ["A", 2],
+        ["1", 2],
+      ],
+      [],
+      [
+        ["B", 1],
+        ["1", 1],
+      ],
+    ]);
+  });
+});
+
+describe("row spans", () => {
+  const box = (name: string, value: string) => ({ Type: "textbox", Name: name, Value: value });
+  const rowsOf = (hiddenFirst: boolean) => ({
+    TableColumns: [{ Width: "1in" }, { Width: "1in" }],
+    Details: {
+      TableRows: [
+        {
+          Height: "0.25in",
+          ...(hiddenFirst ? { Visibility: { Hidden: true, ToggleItem: "" } } : {}),
+          TableCells: [{ Item: box("Tall", "tall"), RowSpan: 2 }, { Item: box("H", "h") }],
+        },
+        { Height: "0.25in", TableCells: [{ Item: box("V", "v") }] },
+      ],
+    },
+  });
+  const texts = (table: any) =>
+    table.model.rows.map((row: any) =>
+      row.model.cells.map((cell: any) => [cell.model.content.model.text, cell.model.rowSpan]),
+    );
+
+  it("places the next row's cells beside a cell spanning two rows", async () => {
+    const [page] = await tableModels(tableReport(1, rowsOf(false)));
+    expect(texts(page![0])).toEqual([
+      [
+        ["tall", 2],
+        ["h", 1],
+      ],
+      [["v", 1]],
+    ]);
+  });
+
+  it("starts a cell of row span 2 in a hidden row in the next visible row with span 1", async () => {
+    const [page] = await tableModels(tableReport(1, rowsOf(true)));
+    expect(texts(page![0])).toEqual([
+      [
+        ["tall", 1],
+        ["v", 1],
+      ],
+    ]);
+  });
+});
+
+describe("filling with a footer", () => {
+  it("puts the blank rows between the details and the footer at the page bottom", async () => {
+    const footer = {
+      TableRows: [
+        { Height: "0.25in", TableCells: [{ Item: { Type: "textbox", Name: "Total", Value: "Total" } }] },
+      ],
+    };
+    const [page] = await tableModels(tableReport(5, { RepeatToFill: true, Footer: footer }));
+    const texts = cellTexts(page![0]).map(([text]) => text);
+    expect(texts.length).toBe(36);
+    expect(texts.slice(0, 5)).toEqual(["1/1", "2/2", "3/3", "4/4", "5/5"]);
+    expect(texts.slice(5, 35).every((text) => text === "/" || text === "")).toBe(true);
+    expect(texts.at(-1)).toBe("Total");
+  });
+});

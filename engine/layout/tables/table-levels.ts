@@ -25,6 +25,7 @@ import {
   type LayoutFunction,
   type LayoutResult,
   LazyList,
+  markSectionOptional,
   type PageBreakMode,
   type TableGroupOptions,
 } from "../core/index.ts";
@@ -461,7 +462,14 @@ export async function compileTableGroupLevel(
         ])
       : contentMap;
   const visible = rowVisibility(level.Visibility, visibilityCompile);
-  const Layout = visible(instanceLayout as never) as unknown as TableInstanceLayout;
+  // A group with NewSection makes every instance a numbering section of its own.
+  const sectioned = group.NewSection
+    ? (markSectionOptional(
+        instanceLayout as never,
+        (scope: DataScope) => `${groupName}#${scope.Id}`,
+      ) as never)
+    : instanceLayout;
+  const Layout = visible(sectioned as never) as unknown as TableInstanceLayout;
   return {
     Query: content,
     Layout,

@@ -34,7 +34,7 @@ import {
 } from "../core/index.ts";
 import { cellSiteMaker, type ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
-import { applyVisibility, noFiller, rowVisibility } from "../visibility.ts";
+import { rowVisibility } from "../visibility.ts";
 
 type Model = RenderModel<any>;
 
@@ -133,26 +133,41 @@ export async function compileTableRows(
   const rowWord = t("core:table-row", "Row");
   const typeWord = rowType === "filler" ? "" : t(`core:section-type-${capitalised(rowType)}`, rowType);
   const compiledRows: CompiledRow[] = [];
+  // Rows spanned from above list no cell at the covered positions: each row's cells take the free ones.
+  let covered: number[] = [];
   for (const row of rows) {
     const cells: (CompiledCell | null)[] = [];
+    const below = covered.map((left) => Math.max(0, left - 1));
+    let p = 0;
     for (const cell of row.TableCells ?? []) {
+      while ((covered[p] ?? 0) > 0) cells[p++] = null;
       const span = Math.max(1, Number(cell.ColSpan ?? 1) || 1);
+      const rowSpan = Math.max(1, Number(cell.RowSpan ?? 1) || 1);
+      let compiledCell: CompiledCell | null = null;
       if (cell.Item) {
         const copy = { ...cell.Item, Width: "0in", Height: "0in" };
         const compiled = (await cellContext.CompileItem(copy as never)) as ItemCompileResult | null;
-        const visible = applyVisibility(row.Visibility, compiled, noFiller, context);
+        // The row's visibility governs the row; a cell that a hidden row hands on to the next
+        // visible row must still draw there, so the cell itself is not hidden with its row.
+        const visible = compiled;
         if (visible) {
           styles.push(...visible.Styles);
-          cells.push({
+          compiledCell = {
             result: visible,
             view: mergeQueryFields(query, visible.Query),
             ColSpan: span,
-            RowSpan: Math.max(1, Number(cell.RowSpan ?? 1) || 1),
-          });
-        } else cells.push(null);
-      } else cells.push(null);
-      for (let k = 1; k < span; k++) cells.push(null);
+            RowSpan: rowSpan,
+          };
+        }
+      }
+      cells[p] = compiledCell;
+      for (let k = 0; k < span; k++) {
+        if (k > 0) cells[p + k] = null;
+        below[p + k] = Math.max(below[p + k] ?? 0, rowSpan - 1);
+      }
+      p += span;
     }
+    covered = Array.from(below, (left) => left ?? 0);
     const owner =
       (context.EvaluationContext as { GetReportItemName?: () => string }).GetReportItemName?.() ?? "";
     const visibilityCompile = makeItemExpressionCompiler(

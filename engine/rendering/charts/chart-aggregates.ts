@@ -1,3 +1,4 @@
+import { AggregateFunctionNames } from "#engine/data";
 import { ChartExpression, expressionRoot } from "./chart-expression.ts";
 
 // The aggregate names a legacy encoding may hold and the report functions that compute them.
@@ -30,27 +31,7 @@ const AGGREGATE_TABLE: readonly (readonly [string, string])[] = [
 const FUNCTION_OF = new Map(AGGREGATE_TABLE);
 
 // The report's aggregate functions, as the compiler writes function names (lower case).
-const REPORT_AGGREGATES = new Set(
-  [
-    "Sum",
-    "Avg",
-    "Count",
-    "CountDistinct",
-    "CountRows",
-    "DistinctSum",
-    "First",
-    "Last",
-    "Max",
-    "Median",
-    "Min",
-    "Mode",
-    "StDev",
-    "StDevP",
-    "Var",
-    "VarP",
-    "AggregateIf",
-  ].map((name) => name.toLowerCase()),
-);
+const REPORT_AGGREGATES = new Set(AggregateFunctionNames.map((name) => name.toLowerCase()));
 
 /** The aggregate whose report function name occurs in the text (the last in table order), else "Sum". */
 export function aggregateInText(text: string): string {

@@ -21,6 +21,7 @@ export type {
   ChartValueDefinition,
 } from "./chart-model.ts";
 export { rewriteChartReferences } from "./chart-references.ts";
+export { chartServices } from "./chart-services.ts";
 export { templateToExpression } from "./chart-templates.ts";
 export {
   ChartConditionEnginePlugin,

@@ -1,0 +1,243 @@
+import type {
+  ChartGroupingDefinition,
+  ChartLegendSeriesDefinition,
+  ChartPlotDefinition,
+  ChartSeriesDefinition,
+} from "./chart-plots.ts";
+import { isXYPlot } from "./chart-plots.ts";
+import type { ChartServices } from "./chart-services.ts";
+
+/** One instance of one member of a plot hierarchy. */
+export interface ChartGroupInfo {
+  readonly definition: {
+    readonly Label?: unknown;
+    readonly Grouping?: ChartGroupingDefinition["Grouping"] | null;
+  };
+  readonly parent: ChartGroupInfo | null;
+  readonly labelField?: unknown;
+  readonly labelValue?: unknown;
+  readonly groupingValues: readonly unknown[];
+  /** The group expressions of the member's query group (none for a static member). */
+  readonly fields: readonly unknown[];
+  readonly [member: string]: unknown;
+}
+
+/** A data series evaluated in one body cell. */
+export interface ChartDataPoint {
+  readonly dataSeriesDefinition: ChartSeriesDefinition | null;
+  readonly categoryGroupInfo: ChartGroupInfo | null;
+  readonly seriesGroupInfo: ChartGroupInfo | null;
+  readonly dataValues: readonly unknown[];
+  readonly dataLabel?: Readonly<Record<string, unknown>> | null;
+  readonly tooltip?: Readonly<Record<string, unknown>> | null;
+  readonly [member: string]: unknown;
+}
+
+/** A legend series evaluated in one body cell; `value` is completed while the rows are built. */
+export interface ChartLegendPoint {
+  readonly dataSeriesDefinition: ChartLegendSeriesDefinition;
+  value: unknown;
+  readonly [member: string]: unknown;
+}
+
+/** The legend points of one plot and legend kind. */
+export interface ChartLegendData {
+  readonly pointCollection: readonly (readonly (ChartLegendPoint | null)[])[] | null;
+  readonly [member: string]: unknown;
+}
+
+/** The data points and legend data of one plot of one chart instance. */
+export interface ChartPlotData {
+  readonly plotDefinition: ChartPlotDefinition;
+  readonly dataPointCollection: readonly (readonly (ChartDataPoint | null)[])[];
+  readonly categoryCount: number;
+  readonly seriesCount: number;
+  readonly colorLegend: ChartLegendData | null;
+  readonly shapeLegend: ChartLegendData | null;
+  readonly sizeLegend: ChartLegendData | null;
+  readonly [member: string]: unknown;
+}
+
+/** A data row of the chart engine: values by field key. */
+export type ChartDataRow = Record<string, unknown>;
+
+/** The separator of joined group values. */
+export const GROUP_VALUE_SEPARATOR = " - ";
+/** The legend value page rendering hides. */
+export const STUB_LEGEND_VALUE = "StubLegendValueHidden";
+
+const NUMERIC_TEXT = /^-?\d+(?:\.\d+)?$/;
+
+/** A numeric text ("-12.5", " 3 ") as its number; any other value as it is. */
+export function numericValue(value: unknown): unknown {
+  if (typeof value !== "string") return value;
+  const trimmed = value.trim();
+  return NUMERIC_TEXT.test(trimmed) ? Number(trimmed) : value;
+}
+
+function isExpressionText(value: unknown): value is string {
+  return typeof value === "string" && value.trimStart().startsWith("=");
+}
+
+function isNothing(value: unknown): boolean {
+  return value === undefined || value === null;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+/** The first non-empty entry, row by row, that passes the test, or null. */
+export function findLegendPoint<P>(
+  grid: readonly (readonly (P | null)[])[] | null,
+  test: (point: P) => boolean,
+): P | null {
+  for (const row of grid ?? []) for (const p of row) if (p !== null && p !== undefined && test(p)) return p;
+  return null;
+}
+
+function onlyExpression(groupings: readonly ChartGroupingDefinition[] | undefined): string | null {
+  const expressions = (groupings ?? []).flatMap((g) => g.Grouping?.GroupExpressions ?? []);
+  return expressions.length === 1 ? text(expressions[0]) : null;
+}
+
+function matches(series: ChartLegendSeriesDefinition | null | undefined, expression: string | null): boolean {
+  return (
+    !!series &&
+    series.Mode === "Custom" &&
+    text(series.Field) !== "" &&
+    expression !== null &&
+    text(series.Field) === expression
+  );
+}
+
+function joined(values: readonly unknown[]): unknown {
+  if (values.length === 0) return null;
+  return values.length === 1 ? values[0] : values.map(text).join(GROUP_VALUE_SEPARATOR);
+}
+
+/** The chart engine's data rows of every plot: one row per category and series group. */
+export function buildChartDataRows(
+  plots: readonly ChartPlotData[],
+  services: Pick<ChartServices, "chartFieldKey">,
+): ChartDataRow[][] {
+  const key = services.chartFieldKey;
+  return plots.map((plot) => {
+    const definition = plot.plotDefinition;
+    const S = definition.DataSeries?.length ?? 0;
+    const C = S === 0 ? 0 : Math.floor(plot.seriesCount / S);
+    const xy = isXYPlot(definition);
+    const xs = onlyExpression(definition.SeriesGroupings);
+    const xc = onlyExpression(definition.CategoryGroupings);
+    const rows: ChartDataRow[] = [];
+    const grid = plot.dataPointCollection;
+    for (let b = 0; b < grid.length; b++) {
+      const line = grid[b] ?? [];
+      for (let x = 0; x < line.length; x++) {
+        const p = line[x];
+        if (!p) continue;
+        let fresh: boolean;
+        let position: number;
+        if (xy) {
+          fresh = S <= 1 || (C > 0 && b % C === 0) || (C === 0 && b === 0);
+          position = C > 0 ? plot.categoryCount * Math.floor(b / C) + x : x;
+        } else {
+          fresh = S <= 1 || (C > 0 && b < C) || (C === 0 && b === 0);
+          position = C > 0 ? plot.categoryCount * (b % C) + x : x;
+        }
+        const existing = fresh ? undefined : rows[position];
+        const row: ChartDataRow = existing ?? {};
+        const write = (name: string, value: unknown) => {
+          if (name !== "" && !Object.hasOwn(row, name)) row[name] = value;
+        };
+        const series = p.dataSeriesDefinition;
+        const values = series?.Values ?? [];
+        const allNull =
+          !series || values.every((v, i) => !isExpressionText(v.Value) || isNothing(p.dataValues[i]));
+        // Category: the point's level first, up to the top.
+        const categoryValues: unknown[] = [];
+        for (let info = p.categoryGroupInfo; info; info = info.parent) {
+          const expressions = info.definition.Grouping?.GroupExpressions ?? [];
+          if (expressions.length > 0)
+            write(`Category_${expressions.map(key).join("")}`, info.groupingValues[0]);
+          if (text(info.definition.Label) !== "")
+            write(`CategoryLabel_${key(info.definition.Label)}`, info.labelValue);
+          if (expressions.length > 0) categoryValues.push(...info.groupingValues);
+        }
+        const categoryText = joined(categoryValues);
+        // Detail: dynamic series levels up to the first static one.
+        const detailNames: string[] = [];
+        const detailValues: unknown[] = [];
+        for (let info = p.seriesGroupInfo; info?.definition.Grouping; info = info.parent) {
+          detailNames.unshift(...(info.definition.Grouping.GroupExpressions ?? []).map(key));
+          detailValues.push(...info.groupingValues);
+        }
+        const detailText = joined(detailValues);
+        // The option builder joins the groupings outermost first, so the names are collected that way.
+        if (detailNames.length > 0 && !isNothing(detailText))
+          write(`Details_${detailNames.join("")}`, detailText);
+        values.forEach((v, i) => {
+          if (i < p.dataValues.length) write(key(v), numericValue(p.dataValues[i]));
+        });
+        const labelValue = series?.Label?.Value;
+        if (text(labelValue) !== "") {
+          const evaluated = p.dataLabel?.Value;
+          write(`LabelTooltip_${key(labelValue)}`, isNothing(evaluated) ? "" : numericValue(evaluated));
+        }
+        const tooltipValue = series?.ToolTip?.Value;
+        if (text(tooltipValue) !== "") write(`LabelTooltip_${key(tooltipValue)}`, "");
+        const legendColumn = (
+          legend: ChartLegendSeriesDefinition | null | undefined,
+          point: ChartLegendPoint | null,
+          fallback: unknown,
+        ) => {
+          if (!legend || !isExpressionText(legend.Field)) return;
+          const value = point ? point.value : null;
+          write(key(legend.Field), !isNothing(fallback) && isNothing(value) ? fallback : value);
+        };
+        const legendPoint = (data: ChartLegendData | null) => data?.pointCollection?.[b]?.[x] ?? null;
+        const fallbackOf = (legend: ChartLegendSeriesDefinition | null | undefined, stub: boolean) => {
+          let fallback: unknown = stub ? STUB_LEGEND_VALUE : null;
+          if (matches(legend, xs)) fallback = detailText;
+          if (matches(legend, xc)) fallback = categoryText;
+          return fallback;
+        };
+        const color = definition.ColorSeries;
+        const colorPoint = legendPoint(plot.colorLegend);
+        if (color?.Mode === "DataValues") {
+          if (colorPoint) colorPoint.value = values[0] ? key(values[0]) : key("field");
+        } else if (color?.Mode === "SeriesGroups") {
+          if (colorPoint) colorPoint.value = detailText;
+        } else {
+          legendColumn(color, colorPoint, fallbackOf(color, allNull));
+        }
+        const shape = definition.ShapeSeries;
+        const shapePoint = legendPoint(plot.shapeLegend);
+        if (shape?.Mode === "SeriesGroups") {
+          if (shapePoint) shapePoint.value = detailText;
+        } else {
+          legendColumn(
+            shape,
+            shapePoint,
+            fallbackOf(shape, allNull && text(shape?.Field) === text(color?.Field)),
+          );
+        }
+        const size = definition.SizeSeries;
+        const sizePoint = legendPoint(plot.sizeLegend);
+        if (size?.Mode === "SeriesGroups") {
+          if (sizePoint) sizePoint.value = detailText;
+        } else {
+          legendColumn(size, sizePoint, fallbackOf(size, allNull));
+        }
+        if (!existing) rows.push(row);
+      }
+    }
+    return rows;
+  });
+}
+
+/** The tooltip text of a data point: markup characters escaped, "&" first so entities show as written. */
+export function escapeTooltipText(value: unknown): unknown {
+  if (typeof value !== "string") return value;
+  return value.replaceAll("&", "&amp;").replaceAll("<", "&lt;").replaceAll(">", "&gt;");
+}

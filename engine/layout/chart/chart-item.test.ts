@@ -1,0 +1,333 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import type { ChartDataPoint, ChartGroupInfo, ChartLegendPoint, ChartPlotData } from "./chart-data-rows.ts";
+import { buildChartDataRows, escapeTooltipText, findLegendPoint, numericValue } from "./chart-data-rows.ts";
+import { chartPropertyName, compileChartPropertyTree, describeOptionPath } from "./chart-naming.ts";
+import { evaluateChartOptions, needsSymbolStroke } from "./chart-options.ts";
+import type { ChartPlotDefinition, ChartSeriesDefinition } from "./chart-plots.ts";
+import { isLegendSeriesEmpty, isXYPlot, withUniqueCaptions } from "./chart-plots.ts";
+import type { ChartCompiledModel } from "./chart-services.ts";
+
+// A small fake of page rendering's chart services.
+const services = {
+  chartFieldKey: (v: unknown) =>
+    v !== null && typeof v === "object"
+      ? `k(${String((v as { Value?: unknown }).Value)})`
+      : `k(${String(v)})`,
+  isUnpivotedPlot: (p: unknown) => (p as ChartPlotDefinition).Config?.UnpivotData === true,
+};
+const k = services.chartFieldKey;
+
+const t = (_key: string, o: { defaultValue: string }) => o.defaultValue;
+
+describe("chart expression names", () => {
+  it.each([
+    ["Plot.DataSeries[0].Style.Border.Color", "BorderColor"],
+    ["Plot.DataSeries[0].Label.Style.FontSize", "FontSize"],
+    ["Plot.LegendSeries.Style", "Style"],
+    [".Style.Padding.Left", "PaddingLeft"],
+    ["value", "Value"],
+    ["", ""],
+  ])("names %j %j", (path, name) => expect(chartPropertyName(path)).toBe(name));
+
+  const model = {
+    plots: [{ name: "Plot1", config: { overlays: [{ type: "Needle" }, { type: "Text" }] } }],
+    config: {
+      plotAreas: [
+        { axes: [{ plots: ["Plot1"], type: "X" }], legends: [{ plotName: "Plot1", type: "Color" }] },
+      ],
+    },
+  };
+  it.each([
+    ["model.plots[0].config.overlays[0].text", "Plot1 Pointer "],
+    ["model.plots[0].config.overlays[1].text", "Plot1 Label "],
+    ["model.config.plotAreas[0].axes[0].titleStyle.color", "Plot1 Axis X Title "],
+    ["model.config.plotAreas[0].legends[0].textStyle", "Plot1 Color Legend Text "],
+    ["model.config.plotAreas[0].padding.left", "Plot Area"],
+    ["model.config.header.title", "Header "],
+  ])("describes %s", (path, words) => expect(describeOptionPath(model, path, t)).toBe(words));
+
+  it("describes nothing without an option model", () =>
+    expect(describeOptionPath(undefined, "model.plots[0]", t)).toBe(""));
+});
+
+describe("plot facts", () => {
+  const two = { Values: [{ Value: "=Fields!X.Value" }, { Value: "=Fields!Y.Value" }] };
+  it.each([
+    [{ PlotType: "Scatter", DataSeries: [two, two] }, true],
+    [
+      {
+        PlotType: "Scatter",
+        DataSeries: [two],
+        CategoryGroupings: [{ Grouping: { GroupExpressions: ["=1"] } }],
+      },
+      false,
+    ],
+    [
+      {
+        PlotType: "Scatter",
+        DataSeries: [{ Values: [...(two.Values ?? []), { Value: "=Fields!Z.Value" }] }],
+      },
+      false,
+    ],
+    [{ PlotType: "Column", DataSeries: [two] }, false],
+  ])("tells XY plots: %j", (plot, expected) => expect(isXYPlot(plot as ChartPlotDefinition)).toBe(expected));
+
+  it.each([
+    [{ Mode: "None" }, true],
+    [{ Mode: "Custom", Field: "" }, true],
+    [{ Mode: "Custom", Field: "=Fields!A.Value" }, false],
+    [{ Mode: "None", Action: { Hyperlink: "http://x" } }, false],
+    [{ Mode: "SeriesGroups" }, false],
+  ])("tells empty legend series: %j", (series, expected) =>
+    expect(isLegendSeriesEmpty(series)).toBe(expected),
+  );
+
+  it("makes captions unique within a plot only", () => {
+    const s = (...captions: string[]) => ({ Values: captions.map((Caption) => ({ Value: "=1", Caption })) });
+    const [p1, p2] = withUniqueCaptions([
+      { DataSeries: [s("Sales", "Sales"), s("Sales"), s("")] },
+      { DataSeries: [s("Sales")] },
+    ]);
+    expect(p1?.DataSeries?.map((d) => d.Values?.map((v) => v.Caption))).toEqual([
+      ["Sales", "Sales1"],
+      ["Sales2"],
+      [""],
+    ]);
+    expect(p2?.DataSeries?.[0]?.Values?.[0]?.Caption).toBe("Sales");
+  });
+});
+
+describe("data values", () => {
+  it.each([
+    ["-12.5", -12.5],
+    [" 3 ", 3],
+    ["1e3", "1e3"],
+    ["1,5", "1,5"],
+    ["", ""],
+    [7, 7],
+  ])("reads %j as %j", (value, expected) => expect(numericValue(value)).toBe(expected));
+
+  it("escapes the ampersand first, so an entity shows as written", () => {
+    expect(escapeTooltipText("a < b & &lt;")).toBe("a &lt; b &amp; &amp;lt;");
+  });
+});
+
+// An ordinary plot of S series, G series groups and K categories with every point present.
+function gridPlot(S: number, G: number, K: number, type = "Column"): ChartPlotData {
+  const dataSeries: ChartSeriesDefinition[] = Array.from({ length: S }, (_, s) => ({
+    Values: [{ Value: `=Sum(Fields!V${s}.Value)` }],
+  }));
+  const definition: ChartPlotDefinition = {
+    PlotType: type,
+    DataSeries: dataSeries,
+    CategoryGroupings: [{ Grouping: { GroupExpressions: ["=Fields!Cat.Value"] } }],
+    SeriesGroupings: G > 0 ? [{ Grouping: { GroupExpressions: ["=Fields!Grp.Value"] } }] : [],
+    ColorSeries: { Mode: "Custom", Field: "=Fields!Color.Value" },
+  };
+  const category = (c: number): ChartGroupInfo => ({
+    definition: { Grouping: { GroupExpressions: ["=Fields!Cat.Value"] } },
+    parent: null,
+    groupingValues: [`C${c}`],
+    fields: ["=Fields!Cat.Value"],
+  });
+  const staticSeries: ChartGroupInfo = {
+    definition: { Label: "Series" },
+    parent: null,
+    groupingValues: [],
+    fields: [],
+  };
+  const group = (g: number): ChartGroupInfo => ({
+    definition: { Grouping: { GroupExpressions: ["=Fields!Grp.Value"] } },
+    parent: staticSeries,
+    groupingValues: [`G${g}`],
+    fields: ["=Fields!Grp.Value"],
+  });
+  const groups = Math.max(G, 1);
+  const grid: ChartDataPoint[][] = [];
+  for (let s = 0; s < S; s++)
+    for (let g = 0; g < groups; g++)
+      grid.push(
+        Array.from({ length: K }, (_, c) => ({
+          dataSeriesDefinition: dataSeries[s] as ChartSeriesDefinition,
+          categoryGroupInfo: category(c),
+          seriesGroupInfo: G > 0 ? group(g) : staticSeries,
+          dataValues: [s * 100 + g * 10 + c],
+        })),
+      );
+  return {
+    plotDefinition: definition,
+    dataPointCollection: grid,
+    categoryCount: K,
+    seriesCount: S * groups,
+    colorLegend: null,
+    shapeLegend: null,
+    sizeLegend: null,
+  };
+}
+
+describe("data rows", () => {
+  it("joins both series of a bar plot into one row per group and category", () => {
+    const plot = gridPlot(2, 2, 3);
+    expect([plot.seriesCount, plot.categoryCount]).toEqual([4, 3]);
+    const [rows] = buildChartDataRows([plot], services);
+    expect(rows).toHaveLength(6);
+    expect(rows?.[4]).toEqual({
+      [`Category_${k("=Fields!Cat.Value")}`]: "C1",
+      [`Details_${k("=Fields!Grp.Value")}`]: "G1",
+      [k({ Value: "=Sum(Fields!V0.Value)" })]: 11,
+      [k({ Value: "=Sum(Fields!V1.Value)" })]: 111,
+      [k("=Fields!Color.Value")]: null,
+    });
+  });
+
+  it("gives every point of a scatter plot a row of its own", () => {
+    const values = [{ Value: "=Fields!X.Value" }, { Value: "=Fields!Y.Value" }];
+    const series: ChartSeriesDefinition = { Values: values };
+    const points = [1, 2, 3].map((i) => ({
+      dataSeriesDefinition: series,
+      categoryGroupInfo: null,
+      seriesGroupInfo: null,
+      dataValues: [i, i * 2],
+    }));
+    const plot: ChartPlotData = {
+      plotDefinition: { PlotType: "Scatter", DataSeries: [series] },
+      dataPointCollection: [points],
+      categoryCount: 3,
+      seriesCount: 1,
+      colorLegend: null,
+      shapeLegend: null,
+      sizeLegend: null,
+    };
+    expect(buildChartDataRows([plot], services)[0]).toHaveLength(3);
+  });
+
+  it("writes the hidden stub for a colour of a point whose values are all nothing", () => {
+    const plot = gridPlot(1, 0, 1);
+    const point = plot.dataPointCollection[0]?.[0] as ChartDataPoint;
+    const empty = { ...plot, dataPointCollection: [[{ ...point, dataValues: [null] }]] };
+    expect(buildChartDataRows([empty], services)[0]?.[0]?.[k("=Fields!Color.Value")]).toBe(
+      "StubLegendValueHidden",
+    );
+  });
+
+  it("gives a colour series bound to the only category expression the category text", () => {
+    const plot = gridPlot(1, 0, 2);
+    const bound = {
+      ...plot,
+      plotDefinition: { ...plot.plotDefinition, ColorSeries: { Mode: "Custom", Field: "=Fields!Cat.Value" } },
+    };
+    expect(buildChartDataRows([bound], services)[0]?.map((r) => r[k("=Fields!Cat.Value")])).toEqual([
+      "C0",
+      "C1",
+    ]);
+  });
+
+  it("gives G × K rows holding all S values for any ordinary plot", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 4 }),
+        fc.integer({ min: 1, max: 4 }),
+        fc.integer({ min: 1, max: 5 }),
+        (S, G, K) => {
+          const [rows] = buildChartDataRows([gridPlot(S, G, K)], services);
+          expect(rows).toHaveLength(G * K);
+          for (const row of rows ?? []) {
+            for (let s = 0; s < S; s++)
+              expect(row).toHaveProperty([k({ Value: `=Sum(Fields!V${s}.Value)` })]);
+          }
+        },
+      ),
+    );
+  });
+
+  it("finds the first legend point that passes, row by row", () => {
+    const a = { dataSeriesDefinition: {}, value: "a" } as ChartLegendPoint;
+    const b = { dataSeriesDefinition: {}, value: "b" } as ChartLegendPoint;
+    expect(findLegendPoint([[null, a], [b]], (p) => p.value === "b")).toBe(b);
+    expect(findLegendPoint(null, () => true)).toBeNull();
+  });
+});
+
+describe("chart options of an instance", () => {
+  const model: ChartCompiledModel = (_c, _e, _points, data) => ({
+    plots: [
+      { data: "unpivotData/P0", config: { style: { a: 1 } } },
+      { data: "P1", config: { style: { a: 1 } } },
+    ],
+    data: data([]),
+  });
+  it("names the data sets per plot, keeps an unpivoted plot's data and completes the animations", () => {
+    const plots = [
+      {
+        ...gridPlot(1, 0, 2),
+        plotDefinition: { ...gridPlot(1, 0, 2).plotDefinition, Config: { UnpivotData: true } },
+      },
+      gridPlot(1, 0, 2),
+    ];
+    const options = evaluateChartOptions(
+      model,
+      {},
+      { Language: "en" },
+      plots,
+      { charts: { onLoad: { enabled: true } } },
+      services,
+    );
+    expect((options.data as { name: string }[]).map((d) => d.name)).toEqual(["PlotIndex0", "PlotIndex1"]);
+    expect(options.plots.map((p) => p.data)).toEqual(["unpivotData/P0", "PlotIndex1"]);
+    for (const plot of options.plots) {
+      expect(plot.config.loadAnimation).toEqual({
+        mode: "All",
+        duration: 600,
+        easing: "Linear",
+        startDelay: 0,
+        staggering: false,
+      });
+      expect(plot.config.hoverAnimation).toBeNull();
+    }
+  });
+
+  it.each([
+    [4, true],
+    [3, false],
+  ])("strokes automatic markers without a border on a series of %i points: %s", (K, expected) => {
+    const plot = gridPlot(1, 0, K, "Line");
+    const marker = { Visible: "true", Shape: "Auto", Style: { Border: { Style: "None" } } };
+    const series = { ...(plot.plotDefinition.DataSeries?.[0] as ChartSeriesDefinition), Marker: marker };
+    const marked = {
+      ...plot,
+      dataPointCollection: plot.dataPointCollection.map((row) =>
+        row.map((p) => p && { ...p, dataSeriesDefinition: series }),
+      ),
+    };
+    expect(needsSymbolStroke(marked)).toBe(expected);
+  });
+});
+
+describe("chart property trees", () => {
+  it("compiles only expression texts, named by their path", () => {
+    const seen: string[] = [];
+    const compiled = compileChartPropertyTree(
+      {
+        Border: { Color: "=Fields!C.Value", Width: "1pt" },
+        Items: ["=1", "a", { Value: " =2" }],
+        Empty: null,
+      },
+      (name, text, path) => {
+        seen.push(`${name}@${path}`);
+        return `compiled ${text}`;
+      },
+      "Plot.DataSeries[0].Style",
+    );
+    expect(seen).toEqual([
+      "BorderColor@Plot.DataSeries[0].Style.Border.Color",
+      "Items@Plot.DataSeries[0].Style.Items[0]",
+      "Value@Plot.DataSeries[0].Style.Items[2].Value",
+    ]);
+    expect(compiled).toEqual({
+      Border: { Color: "compiled =Fields!C.Value", Width: "1pt" },
+      Items: ["compiled =1", "a", { Value: "compiled  =2" }],
+      Empty: null,
+    });
+  });
+});

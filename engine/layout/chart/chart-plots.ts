@@ -1,0 +1,102 @@
+// Facts of chart plot definitions that the query and the data points share.
+
+/** A plot definition as the chart item reads it. */
+export interface ChartPlotDefinition {
+  readonly Name?: string;
+  readonly PlotType?: string;
+  readonly Config?: Readonly<Record<string, unknown>>;
+  readonly DataSeries?: readonly ChartSeriesDefinition[];
+  readonly CategoryGroupings?: readonly ChartGroupingDefinition[];
+  readonly SeriesGroupings?: readonly ChartGroupingDefinition[];
+  readonly ColorSeries?: ChartLegendSeriesDefinition | null;
+  readonly ShapeSeries?: ChartLegendSeriesDefinition | null;
+  readonly SizeSeries?: ChartLegendSeriesDefinition | null;
+}
+
+/** A data series definition. */
+export interface ChartSeriesDefinition {
+  readonly Values?: readonly { readonly Value?: unknown; readonly Caption?: unknown }[];
+  readonly Label?: Readonly<Record<string, unknown>> | null;
+  readonly ToolTip?: Readonly<Record<string, unknown>> | null;
+  readonly Marker?: Readonly<Record<string, unknown>> | null;
+  readonly Opacity?: unknown;
+  readonly [member: string]: unknown;
+}
+
+/** A category or series grouping definition. */
+export interface ChartGroupingDefinition {
+  readonly Grouping?: {
+    readonly Name?: string;
+    readonly GroupExpressions?: readonly unknown[];
+    readonly [m: string]: unknown;
+  };
+  readonly Label?: unknown;
+  readonly [member: string]: unknown;
+}
+
+/** A colour, shape or size series definition. */
+export interface ChartLegendSeriesDefinition {
+  readonly Type?: string;
+  readonly Mode?: string;
+  readonly Field?: unknown;
+  readonly Action?: Readonly<Record<string, unknown>> | null;
+  readonly [member: string]: unknown;
+}
+
+const XY_TYPES = new Set(["Scatter", "RadarScatter", "Bubble", "RadarBubble", "Line", "RadarLine"]);
+
+/** Whether the plot's points are X-Y pairs: an XY type, no category groupings, two values per series. */
+export function isXYPlot(plot: ChartPlotDefinition): boolean {
+  return (
+    XY_TYPES.has(String(plot.PlotType)) &&
+    (plot.CategoryGroupings?.length ?? 0) === 0 &&
+    (plot.DataSeries ?? []).every((s) => (s.Values?.length ?? 0) === 2)
+  );
+}
+
+function isEmptyText(value: unknown): boolean {
+  return value === undefined || value === null || value === "";
+}
+
+/** Whether a legend series uses no field and has no action. */
+export function isLegendSeriesEmpty(series: ChartLegendSeriesDefinition | null | undefined): boolean {
+  if (!series) return true;
+  const noField =
+    series.Mode === "None" ||
+    series.Mode === undefined ||
+    (series.Mode === "Custom" && isEmptyText(series.Field));
+  const action = series.Action ?? {};
+  const drill = (action.Drillthrough ?? {}) as Record<string, unknown>;
+  const apply = (action.ApplyParameters ?? {}) as Record<string, unknown>;
+  const hasApply = Array.isArray(apply.Parameters) && apply.Parameters.length > 0;
+  return (
+    noField &&
+    isEmptyText(action.Hyperlink) &&
+    isEmptyText(action.BookmarkLink) &&
+    !hasApply &&
+    isEmptyText(drill.ReportName)
+  );
+}
+
+/**
+ * The plots with each data-series caption unique within its plot: a caption seen before gets
+ * its series' position (from 1) appended.
+ */
+export function withUniqueCaptions<P extends ChartPlotDefinition>(plots: readonly P[]): P[] {
+  return plots.map((plot) => {
+    const seen = new Set<string>();
+    const dataSeries = (plot.DataSeries ?? []).map((series, i) => ({
+      ...series,
+      Values: (series.Values ?? []).map((value) => {
+        const caption = value.Caption === undefined || value.Caption === null ? "" : String(value.Caption);
+        if (caption === "") return value;
+        if (!seen.has(caption)) {
+          seen.add(caption);
+          return value;
+        }
+        return { ...value, Caption: `${caption}${i + 1}` };
+      }),
+    }));
+    return { ...plot, DataSeries: dataSeries };
+  });
+}

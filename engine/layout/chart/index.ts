@@ -1,0 +1,60 @@
+// The chart item's pure parts: naming of chart expressions, plot facts, the data rows of the
+// chart engine and the completion of the option JSON per chart instance.
+
+export {
+  buildChartDataRows,
+  type ChartDataPoint,
+  type ChartDataRow,
+  type ChartGroupInfo,
+  type ChartLegendData,
+  type ChartLegendPoint,
+  type ChartPlotData,
+  escapeTooltipText,
+  findLegendPoint,
+  numericValue,
+} from "./chart-data-rows.ts";
+export {
+  addStaticGroups,
+  buildCategoryMembers,
+  buildSeriesMembers,
+  type ChartMemberDefinition,
+  defaultCategoryGrouping,
+  defaultGrouping,
+  defaultSeriesGrouping,
+  expandMemberLevels,
+} from "./chart-members.ts";
+export {
+  type ChartPropertyCompile,
+  type ChartTranslate,
+  chartPropertyName,
+  compileChartPropertyTree,
+  describeOptionPath,
+} from "./chart-naming.ts";
+export {
+  type ChartAnimations,
+  chartHoverAnimation,
+  chartLoadAnimation,
+  evaluateChartOptions,
+  needsSymbolStroke,
+  plotDataSetName,
+} from "./chart-options.ts";
+export {
+  type ChartPlotDefinition,
+  isLegendSeriesEmpty,
+  isXYPlot,
+  withUniqueCaptions,
+} from "./chart-plots.ts";
+export {
+  type ChartPlotRow,
+  type CompiledDataSeries,
+  type CompiledLegendSeries,
+  makeDataPoint,
+  makeLegendPoint,
+} from "./chart-points.ts";
+export type {
+  ChartCompiledModel,
+  ChartOptionCompile,
+  ChartOptionJson,
+  ChartServices,
+} from "./chart-services.ts";
+export { evaluatePropertyTree } from "./property-tree.ts";
