@@ -1,4 +1,4 @@
-import isEqual from "fast-deep-equal";
+import { deepEqual } from "#collections";
 import type { ReportData, SortState } from "#engine/data";
 import { LengthParseError } from "#engine/data";
 import {
@@ -192,7 +192,7 @@ export class PageDocument {
   ): Promise<{ readonly layout: ReportLayout; readonly documentMap: () => DocumentMapNode }> {
     const slicers = state.Slicers ?? undefined;
     const sortState = state.SortState ?? {};
-    if (!isEqual(slicers, this.slicerState) || !isEqual(sortState, this.sortState)) {
+    if (!deepEqual(slicers, this.slicerState) || !deepEqual(sortState, this.sortState)) {
       this.slicerState = slicers;
       this.sortState = sortState;
       this.resultTree = await this.data.applyInteractiveState(sortState, slicers ?? []);
