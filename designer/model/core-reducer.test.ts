@@ -5,10 +5,12 @@ import {
   clearHistory,
   convertToMasterReport,
   createQdefDocument,
+  createScxDocument,
   markClean,
   markDirty,
   redo,
   resetTheme,
+  selectScxItems,
   setMenuAutoHide,
   setMenuPanel,
   setMenuPinned,
@@ -21,7 +23,7 @@ import {
 } from "./core-actions.ts";
 import { registerQdefPlatform } from "./core-platforms.ts";
 import { coreReducer } from "./core-reducer.ts";
-import type { CoreServices } from "./core-services.ts";
+import { type CoreServices, defaultCoreServices } from "./core-services.ts";
 import type { CoreState } from "./core-state.ts";
 import { DesignerSettings } from "./designer-settings.ts";
 import { DocumentItemsAPI } from "./document-items.ts";
@@ -327,5 +329,48 @@ describe("history laws", () => {
       }),
       { numRuns: 150 },
     );
+  });
+});
+
+describe("section-report platform", () => {
+  it("runs the registry's report reducer, selects control paths and feeds the scx slice", () => {
+    const seen: DesignerAction[] = [];
+    const api = new DocumentItemsAPI("c1");
+    const scx = api.registerDocumentType("scx");
+    scx.registerDefaults({ type: "control" });
+    scx.register({
+      type: "report",
+      getReducer: () => (content: { selected: string[] }, action: DesignerAction) => {
+        const path = (action.payload as { path?: string } | undefined)?.path;
+        if (action.type === "@scx/selectControl") return { ...content, selected: [path] };
+        if (action.type === "@scx/addControlToSelection")
+          return { ...content, selected: [...content.selected, path] };
+        return content;
+      },
+    });
+    const reduce = coreReducer("c1", {
+      scx: {
+        ...defaultCoreServices.scx,
+        initialSlice: { count: 0 },
+        reducer: (slice, action) => {
+          seen.push(action);
+          return action.type === "TEST/count" ? { count: (slice as { count: number }).count + 1 } : slice;
+        },
+      },
+    });
+    let state = reduce(undefined, { type: "@@INIT" });
+    state = reduce(
+      state,
+      createScxDocument({ name: "S", type: { platform: "scx", type: "scx" }, content: { selected: [] } }),
+    );
+    state = reduce(state, selectScxItems("Sections.0", ["Sections.1", "Sections.2"]));
+    expect(state.document.present.content).toEqual({ selected: ["Sections.0", "Sections.1", "Sections.2"] });
+    expect(state.documentName).toBe("S");
+    const before = state;
+    state = reduce(state, { type: "TEST/count" });
+    expect(state.scx).toEqual({ count: 1 });
+    expect(state.document).toBe(before.document);
+    expect(seen.length).toBeGreaterThan(2);
+    DocumentItemsAPI.destroy("c1");
   });
 });

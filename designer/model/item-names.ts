@@ -4,6 +4,7 @@ import {
   isNamedObjectKind,
   isTypedRecord,
   type ModelRecord,
+  mapChildValues,
   updateFieldsByKey,
   walkNamedObjects,
 } from "./model-walkers.ts";
@@ -300,33 +301,12 @@ export function renameItemsForPaste<T>(
 /** The subtree without `$primary` and `$selected` marks; an unmarked part keeps its identity. */
 export function stripSelectionMarks<T>(subtree: T): T {
   const visit = (node: unknown): unknown => {
-    if (Array.isArray(node)) {
-      let out: unknown[] | undefined;
-      node.forEach((element, index) => {
-        const next = visit(element);
-        if (next !== element) {
-          out ??= node.slice();
-          out[index] = next;
-        }
-      });
-      return out ?? node;
+    const inner = mapChildValues(node, visit);
+    if (!isPlainObject(inner) || !(Object.hasOwn(inner, "$primary") || Object.hasOwn(inner, "$selected"))) {
+      return inner;
     }
-    if (!isPlainObject(node)) return node;
-    let out: ModelRecord | undefined;
-    for (const key of Object.keys(node)) {
-      if (key === "$primary" || key === "$selected") {
-        out ??= { ...node };
-        delete out[key];
-        continue;
-      }
-      const value = node[key];
-      const next = visit(value);
-      if (next !== value) {
-        out ??= { ...node };
-        out[key] = next;
-      }
-    }
-    return out ?? node;
+    const { $primary: _primary, $selected: _selected, ...rest } = inner;
+    return rest;
   };
   return visit(subtree) as T;
 }

@@ -4,6 +4,35 @@ import { isPlainObject } from "./deep-merge.ts";
 /** A record of the report model. */
 export type ModelRecord = Record<string, unknown>;
 
+/**
+ * The list or record with `map` applied to each element or member; the same object when every
+ * child comes back unchanged. Anything else is returned as it is.
+ */
+export function mapChildValues<T>(node: T, map: (child: unknown, key: string) => unknown): T {
+  if (Array.isArray(node)) {
+    let out: unknown[] | undefined;
+    node.forEach((element, index) => {
+      const next = map(element, String(index));
+      if (next !== element) {
+        out ??= node.slice();
+        out[index] = next;
+      }
+    });
+    return (out ?? node) as T;
+  }
+  if (!isPlainObject(node)) return node;
+  let out: ModelRecord | undefined;
+  for (const key of Object.keys(node)) {
+    const value = node[key];
+    const next = map(value, key);
+    if (next !== value) {
+      out ??= { ...node };
+      out[key] = next;
+    }
+  }
+  return (out ?? node) as T;
+}
+
 /** A record with its own `Type`. */
 export function isTypedRecord(value: unknown): value is ModelRecord & { Type: string } {
   return isPlainObject(value) && Object.hasOwn(value, "Type") && typeof value.Type === "string";
@@ -154,31 +183,12 @@ export function updateFieldsByKey<T>(
 ): T {
   const wanted = new Set(keys);
   const visit = (node: unknown): unknown => {
-    if (Array.isArray(node)) {
-      let out: unknown[] | undefined;
-      node.forEach((element, index) => {
-        const next = visit(element);
-        if (next !== element) {
-          out ??= node.slice();
-          out[index] = next;
-        }
-      });
-      return out ?? node;
-    }
-    if (!isPlainObject(node)) return node;
-    let out: ModelRecord | undefined;
-    for (const key of Object.keys(node)) {
-      const value = node[key];
-      const next = visit(value);
-      if (next !== value) {
-        out ??= { ...node };
-        out[key] = next;
-      }
-    }
-    let record = out ?? node;
+    const inner = mapChildValues(node, visit);
+    if (!isPlainObject(inner)) return inner;
+    let record = inner;
     for (const key of Object.keys(record)) {
       if (!wanted.has(key)) continue;
-      const spec = change(record, key, record[key], node);
+      const spec = change(record, key, record[key], node as ModelRecord);
       if (spec !== undefined) record = update(record, spec as Spec<ModelRecord>);
     }
     return record;
@@ -195,30 +205,7 @@ export function mapTypedChildren<T, C = unknown>(
   replace?: (child: ModelRecord, context: C | undefined) => unknown,
   context?: C,
 ): T {
-  const visit = (node: unknown): unknown => {
-    if (Array.isArray(node)) {
-      let out: unknown[] | undefined;
-      node.forEach((element, index) => {
-        const next = child(element);
-        if (next !== element) {
-          out ??= node.slice();
-          out[index] = next;
-        }
-      });
-      return out ?? node;
-    }
-    if (!isPlainObject(node)) return node;
-    let out: ModelRecord | undefined;
-    for (const key of Object.keys(node)) {
-      const value = node[key];
-      const next = child(value);
-      if (next !== value) {
-        out ??= { ...node };
-        out[key] = next;
-      }
-    }
-    return out ?? node;
-  };
+  const visit = (node: unknown): unknown => mapChildValues(node, (value) => child(value));
   const child = (value: unknown): unknown => {
     if (replace && isTypedRecord(value)) return replace(value, context);
     return Array.isArray(value) || isPlainObject(value) ? visit(value) : value;

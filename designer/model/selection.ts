@@ -1,6 +1,6 @@
 import { isPlainObject } from "./deep-merge.ts";
 import type { DesignerAction } from "./handle-actions.ts";
-import type { ModelRecord } from "./model-walkers.ts";
+import { type ModelRecord, mapChildValues } from "./model-walkers.ts";
 
 /** A node of the report tree by its dotted path from the root ("" the report) and its `Type`. */
 export interface SelectionItem {
@@ -94,30 +94,9 @@ function withFields(node: ModelRecord, fields: Readonly<Record<string, unknown>>
   return out ?? node;
 }
 
+// Selection marks and other designer fields hold no report nodes.
 function mapChildren(node: unknown, map: (child: unknown, key: string) => unknown): unknown {
-  if (Array.isArray(node)) {
-    let out: unknown[] | undefined;
-    node.forEach((element, index) => {
-      const next = map(element, String(index));
-      if (next !== element) {
-        out ??= node.slice();
-        out[index] = next;
-      }
-    });
-    return out ?? node;
-  }
-  if (!isPlainObject(node)) return node;
-  let out: ModelRecord | undefined;
-  for (const key of Object.keys(node)) {
-    if (key.startsWith("$")) continue;
-    const value = node[key];
-    const next = map(value, key);
-    if (next !== value) {
-      out ??= { ...node };
-      out[key] = next;
-    }
-  }
-  return out ?? node;
+  return mapChildValues(node, (child, key) => (key.startsWith("$") ? child : map(child, key)));
 }
 
 /** The subtree without selection marks (and without `$active` when asked). */

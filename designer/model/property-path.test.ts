@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { setPropertyByValuePath } from "./property-path.ts";
+
+const change = (valuePath: string, value: unknown) => ({ payload: { descriptor: { valuePath }, value } });
+
+describe("setPropertyByValuePath", () => {
+  it("sets the value at the dotted path and keeps untouched parts", () => {
+    const item = { Style: { Border: { Color: "Black" } }, Other: { x: 1 } };
+    const next = setPropertyByValuePath(item, change("Style.Border.Color", "Red"));
+    expect(next.Style.Border.Color).toBe("Red");
+    expect(next.Other).toBe(item.Other);
+    expect(item.Style.Border.Color).toBe("Black");
+  });
+
+  it("returns the object itself when the value is already set", () => {
+    const item = { Name: "A" };
+    expect(setPropertyByValuePath(item, change("Name", "A"))).toBe(item);
+  });
+
+  it("fails when an object on the way is missing", () => {
+    expect(() => setPropertyByValuePath({}, change("Style.Color", "Red"))).toThrow();
+  });
+});
