@@ -8,8 +8,10 @@ import {
   writeFileSync,
 } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
+import pixelmatch from "pixelmatch";
 import type { Frame, Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   type Application,
@@ -130,7 +132,19 @@ describe("a report previewed in the application", () => {
       }),
     );
     expect(new Set(tops).size, JSON.stringify(tops)).toBe(1);
-    await page.screenshot({ path: "/tmp/viewer-preview.png" });
+    // The drawn page against its committed picture, with a small tolerance.
+    const shot = PNG.sync.read(await frame.locator(".tsro-viewer-page").first().screenshot());
+    const baselinePath = join(appFolder, "test", "fixtures", "viewer", "sales-summary-page.png");
+    if (!existsSync(baselinePath) || process.env.TESSARO_UPDATE_BASELINES === "1") {
+      mkdirSync(dirname(baselinePath), { recursive: true });
+      writeFileSync(baselinePath, PNG.sync.write(shot));
+    }
+    const baseline = PNG.sync.read(readFileSync(baselinePath));
+    expect([shot.width, shot.height]).toEqual([baseline.width, baseline.height]);
+    const differing = pixelmatch(shot.data, baseline.data, undefined, shot.width, shot.height, {
+      threshold: 0.2,
+    });
+    expect(differing / (shot.width * shot.height)).toBeLessThan(0.005);
   });
 
   it("takes a preview only from the application page, keeps its document for an unchanged report", async () => {

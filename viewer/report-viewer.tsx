@@ -123,7 +123,7 @@ function PageBox({
   readonly state: ViewerState;
   readonly controller: ViewerController;
 }) {
-  const shown = `${state.pageCount === 0 ? 0 : state.pageIndex + 1} / ${state.pageCount}${state.complete ? "" : "+"}`;
+  const shown = `${state.pageCount === 0 ? 0 : state.pageIndex + 1} / ${state.pageCount}${state.complete || state.status === "empty" || state.status === "error" ? "" : "+"}`;
   const [editing, setEditing] = useState<string | null>(null);
   const commit = () => {
     const number = Number.parseInt(editing ?? "", 10);

@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { act } from "react";
+import { describe, expect, it } from "vitest";
+import { PageReport } from "#engine/rendering";
+import { ViewerLocalizations } from "./localization.ts";
+import { createReportViewer } from "./report-viewer.tsx";
+import { getResourceLocator } from "./resource-locator.ts";
+import { viewerBundles } from "./viewer-locales.ts";
+import { viewerOptions } from "./viewer-options.ts";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const samples = join(import.meta.dirname, "..", "samples");
+
+async function mounted(language = "en") {
+  const element = document.createElement("div");
+  document.body.replaceChildren(element);
+  const localizations = new ViewerLocalizations();
+  for (const [lang, bundle] of Object.entries(viewerBundles)) localizations.addLocalization(lang, bundle);
+  let viewer!: ReturnType<typeof createReportViewer>;
+  await act(async () => {
+    viewer = createReportViewer(element, viewerOptions(language, "Default"), localizations);
+  });
+  return { element, viewer };
+}
+
+const aid = (root: Element, name: string) => root.querySelector(`[data-aid="${name}"]`);
+
+describe("the report viewer", () => {
+  it("has a toolbar, a side menu and an empty page area before a report", async () => {
+    const { element } = await mounted();
+    for (const name of [
+      "first",
+      "previous",
+      "page-number",
+      "next",
+      "last",
+      "zoom",
+      "find",
+      "print",
+      "refresh",
+    ]) {
+      expect(aid(element, name), name).not.toBeNull();
+    }
+    for (const panel of [
+      "menu-toggle",
+      "menu-documentMap",
+      "menu-bookmarks",
+      "menu-searchResults",
+      "menu-parameters",
+    ]) {
+      expect(aid(element, panel), panel).not.toBeNull();
+    }
+    expect((aid(element, "page-number") as HTMLInputElement).value).toBe("0 / 0");
+    expect(element.querySelector(".tsro-viewer-page")).toBeNull();
+  });
+
+  it("speaks the page's language, English where a bundle has no text", async () => {
+    expect(Object.keys(viewerBundles)).toHaveLength(9);
+    const { element } = await mounted("de");
+    expect(aid(element, "first")!.getAttribute("title")).toBe("Erste Seite");
+    expect(Object.keys(viewerBundles.de!)).toEqual(Object.keys(viewerBundles.fr!));
+  });
+
+  it("shows an error as plain text in place of the report", async () => {
+    const { element, viewer } = await mounted();
+    await act(async () => viewer.showLoadError({ message: "<b>Failed</b> to decode report" }));
+    const error = aid(element, "error")!;
+    expect(error.textContent).toBe("<b>Failed</b> to decode report");
+    expect(error.querySelector("b")).toBeNull();
+  });
+
+  it("opens a loaded report and draws its first page, and a reset empties it", async () => {
+    const { element, viewer } = await mounted();
+    const definition = JSON.parse(readFileSync(join(samples, "01-sales-summary.qdef-json"), "utf8"));
+    const report = new PageReport({ language: "en" });
+    await report.load(definition, { resourceLocator: getResourceLocator(samples) });
+    await act(async () => {
+      await viewer.open(report);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect((aid(element, "page-number") as HTMLInputElement).value).toBe("1 / 1");
+    expect(element.querySelector(".tsro-viewer-page")?.textContent).toContain("Sales summary");
+    await act(async () => viewer.resetDocument());
+    expect(element.querySelector(".tsro-viewer-page")).toBeNull();
+  });
+});
