@@ -160,7 +160,7 @@ function runStyleOf(element: Element, context: RichTextHtmlContext): Record<stri
   if (vertical === "sub") style.Subscript = true;
   if (vertical === "super") style.Superscript = true;
   const lineHeight = markupFactor(read("line-height"));
-  const fontTwips = twipsOrNull(style.FontSize);
+  const fontTwips = lengthTwips(style.FontSize);
   if (lineHeight !== null && fontTwips !== null) {
     // Line spacing is the height above a line at the normal factor.
     style.LineSpacing = TwipsLength.toCss(Math.round((lineHeight - 1) * LINE_HEIGHT_FACTOR * fontTwips));
@@ -168,7 +168,8 @@ function runStyleOf(element: Element, context: RichTextHtmlContext): Record<stri
   return style;
 }
 
-function twipsOrNull(value: unknown): number | null {
+/** The twips of a length text, or null for anything else. */
+export function lengthTwips(value: unknown): number | null {
   if (typeof value !== "string") return null;
   try {
     return TwipsLength.parse(value);

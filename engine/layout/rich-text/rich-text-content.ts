@@ -18,6 +18,7 @@ import { compileBackgroundImage } from "../styles/site-compile.ts";
 import { textBoxCssMapping } from "../text/text-box-css.ts";
 import {
   LINE_HEIGHT_FACTOR,
+  lengthTwips,
   parseRichTextHtml,
   type RichTextParagraphDefinition,
   type RichTextRunDefinition,
@@ -105,28 +106,20 @@ const present = (value: unknown) =>
 function cssLength(value: unknown): string | null {
   if (!present(value) || typeof value !== "string") return null;
   if (EM.test(value)) return value.trim();
-  const twips = twipsOf(value);
+  const twips = lengthTwips(value);
   return twips === null ? null : value.trim();
 }
 
-function twipsOf(value: unknown): number | null {
-  if (typeof value !== "string") return null;
-  try {
-    return TwipsLength.parse(value);
-  } catch {
-    return null;
-  }
-}
-
-const quoteFamily = (family: string) => {
+/** A font family for CSS: trimmed and quoted. */
+export const quoteFontFamily = (family: string) => {
   const trimmed = family.trim();
   return trimmed.includes('"') ? `'${trimmed.replace(/'/g, "")}'` : `"${trimmed}"`;
 };
 
 /** The line height of a line spacing over a font size, both lengths: a percentage, or none. */
 function lineHeightRule(spacing: unknown, fontSize: unknown): string | null {
-  const s = twipsOf(spacing);
-  const f = twipsOf(fontSize);
+  const s = lengthTwips(spacing);
+  const f = lengthTwips(fontSize);
   if (s === null || f === null || f === 0) return null;
   return `${Math.round(100 * (1 + s / (LINE_HEIGHT_FACTOR * f)))}%`;
 }
@@ -139,7 +132,7 @@ function fontCss(out: CssMap, style: Readonly<Record<string, unknown>>, keep: (k
   if (present(style.Color)) put("Color", "color", String(style.Color));
   if (present(style.BackgroundColor))
     put("BackgroundColor", "backgroundColor", String(style.BackgroundColor));
-  if (present(style.FontFamily)) put("FontFamily", "fontFamily", quoteFamily(String(style.FontFamily)));
+  if (present(style.FontFamily)) put("FontFamily", "fontFamily", quoteFontFamily(String(style.FontFamily)));
   put("FontSize", "fontSize", cssLength(style.FontSize));
   if (present(style.FontStyle)) put("FontStyle", "fontStyle", String(style.FontStyle).toLowerCase());
   if (present(style.FontWeight))
@@ -152,7 +145,7 @@ export function richTextParagraphCss(model: ParagraphModel, _context?: CompileCo
   const level = model.ListLevel ?? 0;
   const left = cssLength(model.LeftIndent);
   if (level > 0) {
-    const indent = left === null ? 0 : twipsOf(left);
+    const indent = left === null ? 0 : lengthTwips(left);
     // An em indent cannot be added in twips; the page adds it.
     css["padding-left"] =
       indent === null ? `calc(${left} + ${level * 30}pt)` : TwipsLength.toCss(indent + level * 600);

@@ -188,4 +188,27 @@ describe("the rich text item", () => {
       IsLastFragment: true,
     });
   });
+
+  it("does not grow on a fixed page, whatever its definition says", async () => {
+    const context = await testContext({ compilers: testCompilers({ richtext: compileRichText }) });
+    const fixed = { ...context, Layout: { ...context.Layout, CanChangeItemsSize: false } };
+    const definition = item({
+      Type: "richtext",
+      Name: "Fixed",
+      Height: "1in",
+      CanGrow: true,
+      MarkupType: "None",
+      Paragraphs: [{ TextRuns: [{ Type: "text", Value: "hello" }] }],
+      Style: {},
+    });
+    const growing = pagesOf(layOut(await compileRichText(definition, context), scopeOf([])), 10_000);
+    const onFixedPage = pagesOf(
+      layOut(await compileRichText(definition, fixed as never), scopeOf([])),
+      10_000,
+    );
+    // Without a page to measure in, a fixed item shows nothing of its unmeasured lines.
+    expect(growing[0]!.body!.model.paragraphs).toHaveLength(1);
+    expect(onFixedPage[0]!.body!.model.paragraphs).toHaveLength(0);
+    expect(onFixedPage[0]!.size).toBe(1440);
+  });
 });

@@ -27,10 +27,12 @@ import { bordersOf, itemCompilers } from "../items/boxed-item.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { createStyleBuilder } from "../styles/style-builder.ts";
 import { textBoxCssMapping } from "../text/text-box-css.ts";
+import { lengthTwips } from "./html-content.ts";
 import {
   buildRichTextContent,
   type CssMap,
   type ParagraphModel,
+  quoteFontFamily,
   type RichTextContent,
   type StyledParagraph,
 } from "./rich-text-content.ts";
@@ -285,20 +287,10 @@ export function richTextFrameLayout(
   };
 }
 
-const twipsOf = (css: unknown) => {
-  if (typeof css !== "string" || css === "") return 0;
-  try {
-    return TwipsLength.parse(css);
-  } catch {
-    return 0;
-  }
-};
+const twipsOf = (css: unknown) => lengthTwips(css) ?? 0;
 
-const quoteFamily = (family: unknown) => {
-  if (family == null || family === "") return null;
-  const trimmed = String(family).trim();
-  return trimmed.includes('"') ? `'${trimmed.replace(/'/g, "")}'` : `"${trimmed}"`;
-};
+const quoteFamily = (family: unknown) =>
+  family == null || family === "" ? null : quoteFontFamily(String(family));
 
 /** The compile of a "richtext" item: its content measured in the page and cut into fragments. */
 export async function compileRichText(

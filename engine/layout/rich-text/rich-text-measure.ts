@@ -1,5 +1,6 @@
 import { TwipsLength } from "#engine/data";
 import { runtimePlatform } from "../text/runtime-platform.ts";
+import { lengthTwips } from "./html-content.ts";
 import { LineBreaker } from "./line-breaker.ts";
 import {
   type CssMap,
@@ -95,13 +96,7 @@ function measuringHost(doc: Document): HTMLElement {
   return host;
 }
 
-const twipsOf = (css: unknown) => {
-  try {
-    return typeof css === "string" && css !== "" ? TwipsLength.parse(css) : 0;
-  } catch {
-    return 0;
-  }
-};
+const twipsOf = (css: unknown) => lengthTwips(css) ?? 0;
 const toRect = (r: DOMRect): PixelRect => ({
   left: r.left,
   top: r.top,
