@@ -57,4 +57,14 @@ export type {
   ChartOptionJson,
   ChartServices,
 } from "./chart-services.ts";
+export {
+  buildGroupInfos,
+  buildPlotData,
+  type ChartDataMember,
+  type ChartMemberPair,
+  type ChartPlotQuery,
+  type ChartTablixInstance,
+  type CompiledChartMember,
+  groupLeaves,
+} from "./plot-data.ts";
 export { evaluatePropertyTree } from "./property-tree.ts";
