@@ -18,6 +18,8 @@ function host(config: { path: string; descriptors: unknown[] }) {
   };
 }
 
+const twice = (path: string) => encodeURIComponent(encodeURIComponent(path));
+
 describe("designer fonts", () => {
   it("stores the default names when none are configured, each reaching the viewer without sources", async () => {
     const { host: h, stored } = host({ path: "", descriptors: [] });
@@ -39,7 +41,7 @@ describe("designer fonts", () => {
     expect(defaultFontEntries()).toContain("Times New Roman");
   });
 
-  it("keeps web sources and encodes validated local ones; the page's store reads them from the viewer host", async () => {
+  it("keeps web sources and encodes validated local ones twice; the page's store reads them from the viewer host", async () => {
     const { host: h, registered } = host({
       path: "/fonts",
       descriptors: [
@@ -53,12 +55,12 @@ describe("designer fonts", () => {
       {
         name: "Probe",
         weight: "700",
-        source: [encodeURIComponent("/fonts/100%.ttf"), "https://cdn.example/p.woff2"],
+        source: [twice("/fonts/100%.ttf"), "https://cdn.example/p.woff2"],
       },
-      { name: "Probe", source: [encodeURIComponent("/fonts/b.ttf")] },
+      { name: "Probe", source: [twice("/fonts/b.ttf")] },
     ]);
     expect(registered[0]![0]!.source).toEqual([
-      `http://localhost:9/tok/${encodeURIComponent("/fonts/100%.ttf")}`,
+      `http://localhost:9/tok/${twice("/fonts/100%.ttf")}`,
       "https://cdn.example/p.woff2",
     ]);
   });

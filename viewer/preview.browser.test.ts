@@ -1,4 +1,12 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Frame, Page } from "playwright-core";
@@ -18,6 +26,8 @@ const sample = join(appFolder, "samples", "01-sales-summary.qdef-json");
 const orders = join(appFolder, "samples", "02-regional-orders.qdef-json");
 const long = join(root, "long.qdef-json");
 const broken = join(root, "broken.qdef-json");
+const dejavu = "/usr/share/fonts/truetype/dejavu";
+const fonts = join(root, "fonts");
 let app: Application;
 const logs: string[] = [];
 
@@ -54,6 +64,14 @@ async function viewerFrame(page: Page): Promise<Frame> {
 beforeAll(async () => {
   mkdirSync(join(root, "data"), { recursive: true });
   writeFileSync(join(root, "data", "config.json"), '{"hideSplashScreen": true}');
+  // A font of the machine under a name of its own, in a file whose name holds a "%".
+  mkdirSync(fonts);
+  if (existsSync(join(dejavu, "DejaVuSans.ttf")))
+    copyFileSync(join(dejavu, "DejaVuSans.ttf"), join(fonts, "100% Sans.ttf"));
+  writeFileSync(
+    join(root, "data", "fontsConfig.json"),
+    JSON.stringify({ path: fonts, descriptors: [{ name: "ProbeSans", source: "100% Sans.ttf" }] }),
+  );
   // 2,000 pages: one short text box near the top of each.
   const items = Array.from({ length: 2000 }, (_, i) => ({
     Type: "textbox",
@@ -196,5 +214,39 @@ describe("a report previewed in the application", () => {
     await frame.waitForSelector(".tsro-viewer-page .tsro-page", { timeout: 15_000 });
     expect(await error.count()).toBe(0);
     expect(await frame.locator(".tsro-viewer-page").first().innerText()).toContain("Sales summary");
+  });
+
+  it.skipIf(!existsSync(join(dejavu, "DejaVuSans.ttf")))(
+    "registers the configured fonts, served by the viewer host",
+    async () => {
+      const frame = await viewerFrame(pageOf(0));
+      const measured = await frame.evaluate(async () => {
+        await document.fonts.ready;
+        const context = document.createElement("canvas").getContext("2d")!;
+        const width = (font: string) => ((context.font = font), context.measureText("WWWW").width);
+        return {
+          loaded:
+            document.fonts.check('16px "ProbeSans"') &&
+            [...document.fonts].some(
+              (f) => f.family.replace(/"/g, "") === "ProbeSans" && f.status === "loaded",
+            ),
+          probe: width('16px "ProbeSans", monospace'),
+          fallback: width("16px monospace"),
+        };
+      });
+      expect(measured.loaded).toBe(true);
+      expect(measured.probe).not.toBe(measured.fallback);
+    },
+  );
+
+  it("widens the back button while the viewer's side menu is expanded", async () => {
+    const page = pageOf(0);
+    const frame = await viewerFrame(page);
+    const back = page.locator("#viewer-button-back");
+    await new Promise((r) => setTimeout(r, 250));
+    await frame.click('[data-aid="menu-toggle"]');
+    await until(async () => (await back.getAttribute("class"))!.includes("back-button--expanded"));
+    await frame.click('[data-aid="menu-toggle"]');
+    await until(async () => !(await back.getAttribute("class"))!.includes("back-button--expanded"));
   });
 });

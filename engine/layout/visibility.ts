@@ -11,6 +11,7 @@ import {
   type RawPropertyCompiler,
   type ReportRenderContext,
   type ScopeState,
+  ValueConversions,
   type Visibility,
 } from "#engine/definition";
 import {
@@ -54,13 +55,8 @@ export function toggleCount(
   return count;
 }
 
-/** A hidden value read as a boolean: true, "true" in any case, or a number other than 0. */
-export function isTrueValue(value: unknown): boolean {
-  if (typeof value === "boolean") return value;
-  if (typeof value === "number") return value !== 0;
-  if (typeof value === "string") return value.trim().toLowerCase() === "true";
-  return false;
-}
+/** A hidden value read as a boolean by the property conversions ("true" in any case, numbers other than 0). */
+export const isTrueValue = (value: unknown): boolean => ValueConversions.toBooleanValue(value);
 
 /** Whether an instance is hidden: its evaluated `Hidden`, flipped by an odd number of toggle clicks. */
 export function hiddenState(

@@ -4,12 +4,14 @@
 // point-rules → condition-evaluator | encodings | unpivot | chart-action → option-skeleton → chart-engine-options.
 
 export { type ChartCompile, compileChartAction } from "./chart-action.ts";
+export { chartDisplayValueExpression } from "./chart-aggregates.ts";
 export {
   buildChartEngineOptions,
   type ChartEngineOptions,
   type ChartEvaluationContext,
   type CompiledChartModel,
 } from "./chart-engine-options.ts";
+export { ChartExpression } from "./chart-expression.ts";
 export type {
   ChartDataSeries,
   ChartDefinition,
@@ -18,6 +20,8 @@ export type {
   ChartPlot,
   ChartValueDefinition,
 } from "./chart-model.ts";
+export { rewriteChartReferences } from "./chart-references.ts";
+export { templateToExpression } from "./chart-templates.ts";
 export {
   ChartConditionEnginePlugin,
   ChartConditionEvaluator,
@@ -34,6 +38,7 @@ export {
   labelTooltipFieldKey,
   seriesValueDefinition,
 } from "./field-keys.ts";
+export { convertChartDefinition } from "./legacy-chart-conversion.ts";
 export {
   buildChartOptionSkeleton,
   buildPlotLegends,
