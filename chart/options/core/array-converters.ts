@@ -86,7 +86,7 @@ export class _JsonArrayIntegerArrayConverter extends _BaseJsonArrayConverter {
     }
     return true;
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return (json as unknown[]).filter((item) => item != null).map((item) => Math.floor(item as number));
   }
   protected override _createJsonSchemaDescription(): _JsonSchemaDescription {
@@ -107,7 +107,7 @@ export class _JsonArrayNullableNumberArrayConverter extends _BaseJsonArrayConver
     }
     return true;
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return (json as unknown[]).map((item) => (isNumberValue(item) ? item : null));
   }
   protected override _createJsonSchemaDescription(): _JsonSchemaDescription {
@@ -143,7 +143,7 @@ export class _JsonArrayStringArrayConverter extends _BaseJsonArrayConverter {
     }
     return true;
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return (json as unknown[]).map((item) => (typeof item === "string" ? item : null));
   }
   protected override _createJsonSchemaDescription(): _JsonSchemaDescription {
@@ -161,10 +161,10 @@ export class _JsonStringStringArrayConverter extends _JsonDeserializerConverter 
     super(strictMode);
     this.#separator = separator;
   }
-  _canConvert(json: unknown): boolean {
+  _canConvert(json: unknown, _context?: _JsonDeserializerContext): boolean {
     return typeof json === "string";
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return (json as string).split(this.#separator);
   }
   protected _createJsonSchemaDescription(): _JsonSchemaDescription {
@@ -177,7 +177,7 @@ export class _JsonArrayNumberArrayConverter extends _BaseJsonArrayConverter {
   override _canConvert(json: unknown, context: _JsonDeserializerContext): boolean {
     return this._validateJsonNumberArray(json, context);
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return (json as unknown[]).map((item) => (typeof item === "number" ? item : Number.NaN));
   }
   protected override _createJsonSchemaDescription(): _JsonSchemaDescription {
@@ -204,17 +204,17 @@ export class _JsonArrayShapeCenterScaleConverter extends _JsonArrayNumberArrayCo
     super(strictMode);
     this.#defaultItemValue = defaultItemValue;
   }
-  override _fromJson(json: unknown): unknown {
+  override _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return (json as unknown[]).map((item) => (isNumberValue(item) ? item : this.#defaultItemValue));
   }
 }
 
 /** One number as a list of one number. */
 export class _JsonNumberNumberArrayConverter extends _JsonDeserializerConverter {
-  _canConvert(json: unknown): boolean {
+  _canConvert(json: unknown, _context?: _JsonDeserializerContext): boolean {
     return typeof json === "number";
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return [json];
   }
   protected _createJsonSchemaDescription(): _JsonSchemaDescription {
@@ -224,10 +224,10 @@ export class _JsonNumberNumberArrayConverter extends _JsonDeserializerConverter 
 
 /** One number as a list of one whole number, rounded down. */
 export class _JsonNumberIntegerArrayConverter extends _JsonDeserializerConverter {
-  _canConvert(json: unknown): boolean {
+  _canConvert(json: unknown, _context?: _JsonDeserializerContext): boolean {
     return isNumberValue(json);
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return [Math.floor(json as number)];
   }
   protected _createJsonSchemaDescription(): _JsonSchemaDescription {
@@ -240,7 +240,7 @@ export class _JsonArrayObjectArrayConverter extends _BaseJsonArrayConverter {
   override _canConvert(json: unknown, context: _JsonDeserializerContext): boolean {
     return this._validateJsonObjectArray(json, context);
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return (json as unknown[]).filter((item) => _JsonElementUtility._isObject(item));
   }
   protected override _createJsonSchemaDescription(): _JsonSchemaDescription {
@@ -250,10 +250,10 @@ export class _JsonArrayObjectArrayConverter extends _BaseJsonArrayConverter {
 
 /** One object as a list holding it. */
 export class _JsonObjectObjectArrayConverter extends _JsonDeserializerConverter {
-  _canConvert(json: unknown): boolean {
+  _canConvert(json: unknown, _context?: _JsonDeserializerContext): boolean {
     return _JsonElementUtility._isObject(json);
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return [json];
   }
   protected _createJsonSchemaDescription(): _JsonSchemaDescription {

@@ -18,10 +18,10 @@ import { _OptionDeserializerUtility } from "./option-deserializer-utility.ts";
 
 /** Takes null (or an absent value) and yields null. */
 export class _JsonNullConverter extends _JsonDeserializerConverter {
-  _canConvert(json: unknown): boolean {
+  _canConvert(json: unknown, _context?: _JsonDeserializerContext): boolean {
     return json == null;
   }
-  _fromJson(): unknown {
+  _fromJson(_json?: unknown, _context?: _JsonDeserializerContext): unknown {
     return null;
   }
   protected _createJsonSchemaDescription(): _JsonSchemaDescription {
@@ -31,10 +31,10 @@ export class _JsonNullConverter extends _JsonDeserializerConverter {
 
 /** Takes a JSON number unchanged. */
 export class _JsonNumberConverter extends _JsonDeserializerConverter {
-  _canConvert(json: unknown): boolean {
+  _canConvert(json: unknown, _context?: _JsonDeserializerContext): boolean {
     return typeof json === "number";
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return json;
   }
   protected _createJsonSchemaDescription(): _JsonSchemaDescription {
@@ -47,10 +47,10 @@ export class _JsonNumberConverter extends _JsonDeserializerConverter {
  * property's validator, which reports them (rounding here would hide a document's mistake).
  */
 export class _JsonIntegerConverter extends _JsonDeserializerConverter {
-  _canConvert(json: unknown): boolean {
+  _canConvert(json: unknown, _context?: _JsonDeserializerContext): boolean {
     return typeof json === "number";
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return json;
   }
   protected _createJsonSchemaDescription(): _JsonSchemaDescription {
@@ -60,10 +60,10 @@ export class _JsonIntegerConverter extends _JsonDeserializerConverter {
 
 /** Takes a JSON string unchanged. */
 export class _JsonStringConverter extends _JsonDeserializerConverter {
-  _canConvert(json: unknown): boolean {
+  _canConvert(json: unknown, _context?: _JsonDeserializerContext): boolean {
     return typeof json === "string";
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return json;
   }
   protected _createJsonSchemaDescription(): _JsonSchemaDescription {
@@ -73,10 +73,10 @@ export class _JsonStringConverter extends _JsonDeserializerConverter {
 
 /** Takes a JSON boolean unchanged. */
 export class _JsonBooleanConverter extends _JsonDeserializerConverter {
-  _canConvert(json: unknown): boolean {
+  _canConvert(json: unknown, _context?: _JsonDeserializerContext): boolean {
     return typeof json === "boolean";
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return json;
   }
   protected _createJsonSchemaDescription(): _JsonSchemaDescription {
@@ -91,10 +91,10 @@ export class _JsonStringEnumConverter extends _JsonDeserializerConverter {
     super(strictMode);
     this.#enumType = enumType;
   }
-  _canConvert(json: unknown): boolean {
+  _canConvert(json: unknown, _context?: _JsonDeserializerContext): boolean {
     return typeof json === "string" && _EnumExtension._toEnumValueOrNull(json, this.#enumType) !== null;
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return _EnumExtension._toEnumValueOrNull(json, this.#enumType);
   }
   protected _createJsonSchemaDescription(): _JsonSchemaDescription {
@@ -109,10 +109,10 @@ export class _JsonNumberEnumConverter extends _JsonDeserializerConverter {
     super(strictMode);
     this.#enumType = enumType;
   }
-  _canConvert(json: unknown): boolean {
+  _canConvert(json: unknown, _context?: _JsonDeserializerContext): boolean {
     return typeof json === "number" && _EnumExtension._toEnumValueOrNull(json, this.#enumType) !== null;
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return _EnumExtension._toEnumValueOrNull(json, this.#enumType);
   }
   protected _createJsonSchemaDescription(): _JsonSchemaDescription {
@@ -200,7 +200,7 @@ export class _JsonArrayOptionArrayConverter extends _JsonDeserializerConverter {
     super(strictMode);
     this.#className = className;
   }
-  _canConvert(json: unknown): boolean {
+  _canConvert(json: unknown, _context?: _JsonDeserializerContext): boolean {
     return Array.isArray(json);
   }
   // Null items and items that are not objects are left out: they name no option.

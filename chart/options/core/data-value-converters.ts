@@ -61,7 +61,7 @@ export class _JsonArrayDataValueTypeArrayConverter extends _BaseJsonArrayConvert
     }
     return true;
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return (json as unknown[]).filter(isScalar).map((item) => _DataValueTypeExtension._toDataValueType(item));
   }
   protected override _createJsonSchemaDescription(): _JsonSchemaDescription {

@@ -17,7 +17,7 @@ export class _JsonNumberFontWeightConverter extends _BaseJsonNumberConverter {
     this._processError(json, context);
     return false;
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     const member = _EnumUtility._toFontWeightFromJsonElement(json);
     return member !== null ? _EnumUtility._toStringFromFontWeight(member) : String(json);
   }

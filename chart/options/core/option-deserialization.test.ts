@@ -53,6 +53,8 @@ const cases: [keyof SampleOption & string, unknown, Outcome, Outcome, Outcome][]
   ["align", 42, raise(U), keep(HAlign.Center), raise(U)],
   ["align", null, raise(U), keep(HAlign.Center), keep(HAlign.Center)],
   ["align", [], raise(U), keep(HAlign.Center), raise(U)],
+  // A list of lists reaches only a validator; without one it meets the converters.
+  ["align", [[1, 2]], raise(U), keep(HAlign.Center), raise(U)],
   ["opacity", 0.5, keep(0.5), keep(0.5), keep(0.5)],
   ["opacity", 1.5, raise(ErrorCode.LowerThanOrEqualToNumberValueRequired), keep(1), keep(1)],
   ["opacity", -0.2, raise(ErrorCode.GreaterThanOrEqualToNumberValueRequired), keep(0), keep(0)],

@@ -224,6 +224,16 @@ function isRawScalarOrObject(value: unknown): boolean {
   }
 }
 
+// Lists of lists skip the converters to reach the validator that checks them; a property without
+// one would store such a list unchecked, so there it goes through the converters like any JSON.
+function isUncheckedNestedList(value: unknown, property: DeclaredProperty): boolean {
+  return (
+    property.validator === undefined &&
+    Array.isArray(value) &&
+    Array.isArray(value.find((item) => item != null))
+  );
+}
+
 function assign(
   option: _Option,
   property: DeclaredProperty,
@@ -233,7 +243,7 @@ function assign(
 ): void {
   let value = input;
   const chain = property.chain;
-  if (!converted && chain.length > 0 && _isRawJson(value)) {
+  if (!converted && chain.length > 0 && (_isRawJson(value) || isUncheckedNestedList(value, property))) {
     const ctx = context ?? new _JsonDeserializerContext();
     let taken = false;
     for (const link of chain) {

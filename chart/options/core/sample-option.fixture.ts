@@ -19,6 +19,8 @@ import {
   ValidatorAttribute as V,
 } from "./property-declaration.ts";
 import type { _ValueOption } from "./value-option.ts";
+// Registers "_ValueOption" for the option lists below.
+import "./value-option.ts";
 
 export class SampleOption extends _Option {
   /** Strict by default. */

@@ -26,10 +26,10 @@ const STAR_TEXT = /^\s*(?:([+-]?\d+(?:\.\d+)?(?:e[+-]?\d+)?)\s*)?\*\s*$/i;
 
 /** A number as a pixel value option. */
 export class _JsonNumberPixelValueOptionConverter extends _JsonDeserializerConverter {
-  _canConvert(json: unknown): boolean {
+  _canConvert(json: unknown, _context?: _JsonDeserializerContext): boolean {
     return typeof json === "number";
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return _ValueOptionExtension._pixelValueOption(json as number, json);
   }
   protected _createJsonSchemaDescription(): _JsonSchemaDescription {
@@ -51,7 +51,7 @@ export class _JsonStringPixelValueOptionConverter extends _JsonDeserializerConve
     this._processError(json, context);
     return false;
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return _ValueOptionExtension._parseStringPixelValueOption(json as string, json);
   }
   protected _createJsonSchemaDescription(): _JsonSchemaDescription {
@@ -72,10 +72,10 @@ export class _JsonNumberPixelPercentageValueOptionConverter extends _JsonDeseria
     super(strictMode);
     this.#bounds = [minPercentage, maxPercentage, leftClose, rightClose];
   }
-  _canConvert(json: unknown): boolean {
+  _canConvert(json: unknown, _context?: _JsonDeserializerContext): boolean {
     return typeof json === "number" && !Number.isNaN(json);
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return _ValueOptionExtension._parseNumberPixelPercentageValueOption(
       json as number,
       json,
@@ -110,7 +110,7 @@ export class _JsonStringPixelPercentageValueOptionConverter extends _JsonDeseria
     this._processError(json, context);
     return false;
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return this.#parse(json as string);
   }
   #parse(text: string): _ValueOption | null {
@@ -130,7 +130,7 @@ export class _JsonStringWithAutoPixelPercentageValueOptionConverter extends _Jso
     this._processError(json, context);
     return false;
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return _ValueOptionExtension._parseStringWithUnitPixelPercentageValueOption(json as string, json);
   }
   protected _createJsonSchemaDescription(): _JsonSchemaDescription {
@@ -146,7 +146,7 @@ export class _JsonStringPixelStarValueOptionConverter extends _JsonDeserializerC
     this._processError(json, context);
     return false;
   }
-  _fromJson(json: unknown): unknown {
+  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
     return this.#parse(json as string);
   }
   #parse(text: string): _ValueOption | null {
