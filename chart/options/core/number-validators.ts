@@ -96,27 +96,47 @@ export class _NumberValidator extends _NumberOrNullValidator {
   }
 }
 
-/** A whole number or null within optional bounds (min, max, autoCorrect); fractions are reported. */
+/**
+ * A whole number or null: (fallback, min, max, autoCorrect), as declared; a failed value stores
+ * the fallback when one is given, else null.
+ */
 export class _IntegerOrNullValidator extends _NumberOrNullValidator {
+  readonly #fallback: number | null;
   constructor(
     strictMode: boolean,
+    fallback: number | null = null,
     min: number | null = null,
     max: number | null = null,
     autoCorrect = false,
   ) {
     super(strictMode, min, max, autoCorrect, true);
+    this.#fallback = fallback;
+  }
+  override validate(value: unknown, propertyName: string, option: unknown): unknown {
+    return value == null ? null : this._check(value, propertyName, option, this.#fallback);
   }
 }
 
-/** A whole number within optional bounds; a failed value keeps the current one. */
-export class _IntegerValidator extends _NumberValidator {
+/** A whole number: (fallback, min, max, autoCorrect); a failed value stores the fallback, else keeps the current one. */
+export class _IntegerValidator extends _NumberOrNullValidator {
+  readonly #fallback: number | null;
   constructor(
     strictMode: boolean,
+    fallback: number | null = null,
     min: number | null = null,
     max: number | null = null,
     autoCorrect = false,
   ) {
     super(strictMode, min, max, autoCorrect, true);
+    this.#fallback = fallback;
+  }
+  override validate(value: unknown, propertyName: string, option: unknown): unknown {
+    return this._check(
+      value,
+      propertyName,
+      option,
+      this.#fallback ?? this._getOldValue(option, propertyName),
+    );
   }
 }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ErrorCode, OptionError, ValueOptionType } from "#chart/foundation";
 import {
+  _IntegerOrNullValidator,
+  _IntegerValidator,
   _NumberArrayArrayValidator,
   _NumberArrayValidator,
   _NumberOrNullValidator,
@@ -77,6 +79,22 @@ describe("number validators", () => {
     const owner = Object.assign(new _Option(undefined, false), { delay: 300 });
     expect(new _NumberValidator(false, 0, null, false).validate(-5, "delay", owner)).toBe(300);
     expect(new _NumberValidator(false, 0, null, true).validate(-5, "delay", owner)).toBe(0);
+  });
+
+  it("check whole numbers as declared (fallback, min, max, autoCorrect)", () => {
+    const owner = Object.assign(new _Option(undefined, false), { order: 3 });
+    const fourier = new _IntegerValidator(true, null, 1, 6, true);
+    expect(fourier.validate(9, "order", owner)).toBe(6);
+    expect(fourier.validate(2.5, "order", owner)).toBe(3);
+    expect(failure(() => fourier.validate(2.5, "order", unsetOption))?.code).toBe(
+      ErrorCode.IntegerValueRequired,
+    );
+    const row = new _IntegerOrNullValidator(false, null, 0, null);
+    expect([
+      row.validate(-1, "row", unsetOption),
+      row.validate(null, "row", unsetOption),
+      row.validate(2, "row", unsetOption),
+    ]).toEqual([null, null, 2]);
   });
 
   it("check number lists", () => {
