@@ -1,15 +1,32 @@
 // Public surface of the chart foundation.
 // Layers, lowest first: core → plugin → format → geometry → color → path → render → render/canvas | render/svg → shape → template.
 
+export { _EnumUtility } from "./color/enum-utility.ts";
 export * from "./color/index.ts";
 export { _BaseBinding } from "./core/base-binding.ts";
+export { _Constants } from "./core/constants.ts";
+export {
+  type _DataValueType,
+  _DataValueTypeEqualityComparer,
+  _DataValueTypeExtension,
+  _dataValueTypeEqualityComparer,
+} from "./core/data-value-type.ts";
 export { _EnumExtension, type _EnumType } from "./core/enum-extension.ts";
+export {
+  _ArrayEqualityComparer,
+  type _EqualityComparer,
+  _NumberEqualityComparer,
+  _numberEqualityComparer,
+  _StringEqualityComparer,
+  _stringEqualityComparer,
+} from "./core/equality-comparers.ts";
 export { ErrorCode } from "./core/error-code.ts";
 export { AssertError, ChartError, OptionError, PluginError, RuntimeError } from "./core/errors.ts";
 export { ExceptionLocalization } from "./core/exception-localization.ts";
 export { _JsonElementUtility } from "./core/json-element-utility.ts";
 export { _Map } from "./core/map.ts";
 export { _NativeExtension } from "./core/native-extension.ts";
+export { FontWeight, HeaderFooterWidthOptionType, LegendType } from "./core/option-enums.ts";
 export { type _HostNavigator, _SystemUtility } from "./core/system-utility.ts";
 export { _Utility } from "./core/utility.ts";
 export * from "./format/index.ts";

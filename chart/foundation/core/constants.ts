@@ -1,0 +1,21 @@
+/** Engine constants shared by the option model and the views. */
+export const _Constants = {
+  /** Padding on each side of a data label's text, in pixels. */
+  LabelPadding: 2,
+  /** Default view size of a coordinate system, a fraction in (0, 1]. */
+  ViewSize: 1,
+  /** Lowest numeric font weight taken. */
+  _MinFontWeight: 1,
+  /** Highest numeric font weight taken. */
+  _MaxFontWeight: 1000,
+  /** Default major tick length, in pixels. */
+  MajorTick: 5,
+  /** Default minor tick length, in pixels. */
+  MinorTick: 3,
+  /** Name of the data-point text scope of data labels. */
+  DataPointTextScope: "DataPoint",
+  /** Name of the cluster text scope of data labels. */
+  ClusterTextScope: "Cluster",
+  /** Default hold time of a highlight animation, in milliseconds. */
+  AnimationStay: 1000,
+} as const;

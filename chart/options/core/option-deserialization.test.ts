@@ -1,0 +1,295 @@
+import { describe, expect, it } from "vitest";
+import {
+  AssertError,
+  type ChartError,
+  ErrorCode,
+  HAlign,
+  OptionError,
+  ValueOptionType,
+} from "#chart/foundation";
+import { _JsonNullConverter, _JsonNumberConverter, _JsonStringConverter } from "./basic-converters.ts";
+import { _JsonDeserializerConverter } from "./converter.ts";
+import type { _JsonDeserializerContext } from "./deserializer-context.ts";
+import { _JsonSchemaNullDescription } from "./json-schema-description.ts";
+import { _Option, type _StrictMode } from "./option.ts";
+import { _OptionDeserializerUtility } from "./option-deserializer-utility.ts";
+import {
+  _cachedConverter,
+  _declareOptionProperties,
+  _isRawJson,
+  _JsonDeserializerConverterAttribute as C,
+} from "./property-declaration.ts";
+import { SampleOption } from "./sample-option.fixture.ts";
+import { _ValueOption } from "./value-option.ts";
+import { _ValueOptionExtension } from "./value-option-extension.ts";
+
+type Outcome = { code: ErrorCode } | { stored: unknown };
+
+function shown(value: unknown): unknown {
+  if (value instanceof _ValueOption) return [ValueOptionType[value.type], value.value];
+  if (Array.isArray(value)) return value.map(shown);
+  return value;
+}
+
+function read(member: keyof SampleOption & string, json: unknown, mode: _StrictMode): Outcome {
+  try {
+    const option = new SampleOption({ [member]: structuredClone(json) }, mode);
+    return { stored: shown(option[member]) };
+  } catch (error) {
+    if (!(error instanceof OptionError)) throw error;
+    return { code: error.code };
+  }
+}
+
+const raise = (code: ErrorCode): Outcome => ({ code });
+const keep = (stored: unknown): Outcome => ({ stored });
+const U = ErrorCode.UnexpectedValue;
+
+// member, JSON value, then the outcome with strict mode true, false and unset.
+const cases: [keyof SampleOption & string, unknown, Outcome, Outcome, Outcome][] = [
+  ["align", "Left", keep(HAlign.Left), keep(HAlign.Left), keep(HAlign.Left)],
+  ["align", HAlign.Right, keep(HAlign.Right), keep(HAlign.Right), keep(HAlign.Right)],
+  ["align", "left", raise(U), keep(HAlign.Center), raise(U)],
+  ["align", 42, raise(U), keep(HAlign.Center), raise(U)],
+  ["align", null, raise(U), keep(HAlign.Center), keep(HAlign.Center)],
+  ["align", [], raise(U), keep(HAlign.Center), raise(U)],
+  // A list of lists reaches only a validator; without one it meets the converters.
+  ["align", [[1, 2]], raise(U), keep(HAlign.Center), raise(U)],
+  ["opacity", 0.5, keep(0.5), keep(0.5), keep(0.5)],
+  ["opacity", 1.5, raise(ErrorCode.LowerThanOrEqualToNumberValueRequired), keep(1), keep(1)],
+  ["opacity", -0.2, raise(ErrorCode.GreaterThanOrEqualToNumberValueRequired), keep(0), keep(0)],
+  ["opacity", Number.NaN, raise(ErrorCode.LegalNumberValueRequired), keep(null), keep(null)],
+  ["opacity", null, keep(null), keep(null), keep(null)],
+  ["opacity", "0.5", raise(U), keep(1), keep(1)],
+  ["opacity", { value: 1 }, raise(U), keep(1), keep(1)],
+  [
+    "items",
+    { type: "Percentage", value: 0.5 },
+    keep([["Percentage", 0.5]]),
+    keep([["Percentage", 0.5]]),
+    keep([["Percentage", 0.5]]),
+  ],
+  [
+    "items",
+    [{ value: 3 }, null, 7, { type: 1, value: 4 }],
+    keep([
+      ["Pixel", 3],
+      ["Percentage", 4],
+    ]),
+    keep([
+      ["Pixel", 3],
+      ["Percentage", 4],
+    ]),
+    keep([
+      ["Pixel", 3],
+      ["Percentage", 4],
+    ]),
+  ],
+  // The nested value option's own `type` is strict by default.
+  ["items", { type: "Inch" }, raise(U), keep([["Pixel", 0]]), raise(U)],
+  ["items", "12px", raise(U), keep(null), keep(null)],
+  ["items", null, keep(null), keep(null), keep(null)],
+  [
+    "route",
+    [
+      [1, 2],
+      [3, 4],
+    ],
+    keep([
+      [1, 2],
+      [3, 4],
+    ]),
+    keep([
+      [1, 2],
+      [3, 4],
+    ]),
+    keep([
+      [1, 2],
+      [3, 4],
+    ]),
+  ],
+  [
+    "route",
+    [
+      [1, 2],
+      [3, 4, 5],
+    ],
+    raise(U),
+    keep([
+      [1, 2],
+      [3, 4],
+    ]),
+    raise(U),
+  ],
+  ["route", [[1, 2], [3]], raise(U), keep(null), raise(U)],
+  ["route", [[1, "2"]], raise(U), keep(null), raise(U)],
+  ["name", "x", keep("x"), keep("x"), keep("x")],
+  ["name", 5, raise(U), keep(null), keep(null)],
+];
+
+describe("reading a member per strict mode", () => {
+  it.each(cases)("%s = %j", (member, json, strict, lenient, unset) => {
+    expect(read(member, json, true)).toEqual(strict);
+    expect(read(member, json, false)).toEqual(lenient);
+    expect(read(member, json, undefined)).toEqual(unset);
+  });
+});
+
+describe("option objects", () => {
+  it("own no declared name, so the prototype accessors are never shadowed", () => {
+    for (const option of [
+      new SampleOption(),
+      new _ValueOption(),
+      new SampleOption({ align: "Left" }, true),
+    ]) {
+      const own = Object.getOwnPropertyNames(option);
+      for (const name of ["align", "opacity", "items", "route", "name", "type", "value"])
+        expect(own).not.toContain(name);
+    }
+  });
+
+  it("skip prototype members, bookkeeping and backing fields of a document", () => {
+    const json = JSON.parse(
+      '{"__proto__": {"x": 1}, "_strictMode": true, "__align": 0, "constructor": 1, "clone": 2, "align": "Right"}',
+    );
+    const option = new SampleOption(json);
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+    expect(Object.getPrototypeOf(option)).toBe(SampleOption.prototype);
+    expect(option._strictMode).toBeUndefined();
+    expect(option.align).toBe(HAlign.Right);
+    expect(option.constructor).toBe(SampleOption);
+  });
+
+  it("keep the document itself as raw JSON", () => {
+    const json = { align: "Left", extra: { kept: true } };
+    const option = new SampleOption(json, false);
+    expect(option.option()).toBe(json);
+  });
+
+  it("convert code assignments like document members and store typed values as they are", () => {
+    const option = new SampleOption();
+    option.align = HAlign.Left;
+    expect(option.align).toBe(HAlign.Left);
+    (option as unknown as { align: unknown }).align = "Right";
+    expect(option.align).toBe(HAlign.Right);
+    expect(() => {
+      (option as unknown as { align: unknown }).align = "nope";
+    }).toThrow(OptionError);
+    const items = [_ValueOptionExtension._pixelValueOption(3)];
+    option.items = items;
+    expect(option.items).toBe(items);
+    option.opacity = 7;
+    expect(option.opacity).toBe(1);
+  });
+
+  it("serialise without underscore members and functions, nested options serialised", () => {
+    const option = new SampleOption();
+    option.items = [_ValueOptionExtension._percentageValueOption(0.5)];
+    option.opacity = 0.25;
+    expect(_OptionDeserializerUtility._serialize(option)).toEqual({
+      align: HAlign.Center,
+      opacity: 0.25,
+      items: [{ type: ValueOptionType.Percentage, value: 0.5 }],
+      route: null,
+      name: null,
+    });
+    const parsed = _ValueOptionExtension._parseStringPixelValueOption("-3px", "-3px")!;
+    expect(_OptionDeserializerUtility._serialize(parsed)).toBe("-3px");
+  });
+
+  it("read an option given in place of JSON from its raw JSON", () => {
+    const first = new SampleOption({ align: "Left" });
+    first.align = HAlign.Right;
+    expect(new SampleOption(first).align).toBe(HAlign.Left);
+  });
+
+  it("refuse JSON that is not an object only in a strict context", () => {
+    expect(() => _OptionDeserializerUtility._deserialize(new SampleOption(), 5, true)).toThrow(OptionError);
+    const option = new SampleOption();
+    expect(_OptionDeserializerUtility._deserialize(option, "x", false)).toBeNull();
+    expect(_OptionDeserializerUtility._deserialize(option, [1], undefined)).toBeNull();
+    expect(option.option()).toBeUndefined();
+  });
+
+  it("create options by class name", () => {
+    const made = _OptionDeserializerUtility._createOption("SampleOption", { name: "a" });
+    expect(made).toBeInstanceOf(SampleOption);
+    expect((made as SampleOption).name).toBe("a");
+    const given = new _ValueOption();
+    expect(_OptionDeserializerUtility._createOption("SampleOption", given)).toBe(given);
+    const bare = _OptionDeserializerUtility._createOption("_Option", { anything: 1 });
+    expect(bare?.option()).toEqual({ anything: 1 });
+    let error: unknown;
+    try {
+      _OptionDeserializerUtility._createOption("NoSuchOption", {});
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(AssertError);
+    expect((error as ChartError).code).toBe(ErrorCode.InvalidArgument);
+  });
+});
+
+describe("the converter chain", () => {
+  it.each<[unknown, boolean]>([
+    [null, true],
+    [undefined, true],
+    [1, true],
+    ["a", true],
+    [new Date(0), true],
+    [{ a: 1 }, true],
+    [[], true],
+    [[null, null], true],
+    [[null, { a: 1 }], true],
+    [[[1, 2]], false],
+    [[null, [1, 2]], false],
+    [new _ValueOption(), false],
+    [[new _ValueOption()], false],
+    [new Map(), false],
+  ])("%o is raw JSON: %s", (value, raw) => {
+    expect(_isRawJson(value)).toBe(raw);
+  });
+
+  it("shares one converter per class and equal arguments", () => {
+    expect(_cachedConverter(_JsonNumberConverter, [true])).toBe(
+      _cachedConverter(_JsonNumberConverter, [true]),
+    );
+    expect(_cachedConverter(_JsonNumberConverter, [true])).not.toBe(
+      _cachedConverter(_JsonNumberConverter, [false]),
+    );
+  });
+
+  it("drops a value silently when a converter marks it ignored, then clears the mark", () => {
+    let seen: _JsonDeserializerContext | undefined;
+    class IgnoringConverter extends _JsonDeserializerConverter {
+      _canConvert(_json: unknown, context: _JsonDeserializerContext): boolean {
+        seen = context;
+        context._isIgnored = true;
+        return false;
+      }
+      _fromJson(): unknown {
+        return null;
+      }
+      protected _createJsonSchemaDescription() {
+        return _JsonSchemaNullDescription._instance;
+      }
+    }
+    class Ignoring extends _Option {
+      declare text: string | null;
+      constructor(json?: unknown, strictMode?: _StrictMode) {
+        super(undefined, strictMode);
+        (this as unknown as Record<string, unknown>).__text = "default";
+        if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
+      }
+    }
+    _declareOptionProperties(Ignoring, {
+      text: [C.of(IgnoringConverter, true), C.of(_JsonStringConverter, true), C.of(_JsonNullConverter, true)],
+    });
+    expect(new Ignoring({ text: "x" }, true).text).toBe("default");
+    expect(seen?._isIgnored).toBe(false);
+  });
+
+  it("refuses a second table for one class", () => {
+    expect(() => _declareOptionProperties(SampleOption, {})).toThrow(AssertError);
+  });
+});

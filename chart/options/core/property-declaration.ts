@@ -1,0 +1,272 @@
+// Option properties are declared as data: one table per class, installed once as prototype
+// accessors. Class fields would shadow the accessors, so option classes declare their
+// properties with `declare` and keep values only in the backing fields ("__" + name).
+import { AssertError, ErrorCode, OptionError } from "#chart/foundation";
+import type { _ConverterClass, _JsonDeserializerConverter } from "./converter.ts";
+import { _JsonDeserializerContext } from "./deserializer-context.ts";
+import { _isOption, type _Option } from "./option.ts";
+import type { _BaseValidator, _ValidatorClass } from "./validator.ts";
+
+type ArgsOf<C> = C extends new (strictMode: boolean, ...args: infer A) => unknown ? A : never;
+
+/** One converter of a property's chain: the converter class and its arguments, strict flag first. */
+export class _JsonDeserializerConverterAttribute {
+  /** The converter class. */
+  readonly converterClass: _ConverterClass;
+  /** The constructor arguments, strict flag first. */
+  readonly args: readonly unknown[];
+
+  constructor(converterClass: _ConverterClass, args: readonly unknown[]) {
+    this.converterClass = converterClass;
+    this.args = args;
+  }
+
+  /** The attribute of a converter class with its arguments, typed by the class. */
+  static of<C extends _ConverterClass>(
+    converterClass: C,
+    strictMode: boolean,
+    ...args: ArgsOf<C>
+  ): _JsonDeserializerConverterAttribute {
+    return new _JsonDeserializerConverterAttribute(converterClass, [strictMode, ...args]);
+  }
+}
+
+/** The validator of a property: the validator class and its arguments, strict flag first. */
+export class ValidatorAttribute {
+  /** The validator made from the class and the arguments. */
+  readonly validator: _BaseValidator;
+
+  constructor(validatorClass: _ValidatorClass, args: readonly unknown[]) {
+    const make = validatorClass as unknown as new (...a: unknown[]) => _BaseValidator;
+    this.validator = new make(...args);
+  }
+
+  /** The attribute of a validator class with its arguments, typed by the class. */
+  static of<C extends _ValidatorClass>(
+    validatorClass: C,
+    strictMode: boolean,
+    ...args: ArgsOf<C>
+  ): ValidatorAttribute {
+    return new ValidatorAttribute(validatorClass, [strictMode, ...args]);
+  }
+}
+
+/** A property's attributes: converters in chain order, then at most one validator. */
+export type _PropertyDeclaration = readonly (_JsonDeserializerConverterAttribute | ValidatorAttribute)[];
+
+/** A class's property table: property name to its declaration. */
+export type _PropertyTable = Readonly<Record<string, _PropertyDeclaration>>;
+
+interface ChainLink {
+  readonly converter: _JsonDeserializerConverter;
+  readonly strict: boolean;
+}
+
+interface DeclaredProperty {
+  readonly name: string;
+  readonly backing: string;
+  readonly chain: readonly ChainLink[];
+  readonly validator: _BaseValidator | undefined;
+}
+
+interface CacheEntry {
+  readonly converterClass: _ConverterClass;
+  readonly args: readonly unknown[];
+  readonly converter: _JsonDeserializerConverter;
+}
+
+// Shared by every declaration and never emptied; entries are looked up once per declaration.
+const converterCache: CacheEntry[] = [];
+const declarations = new WeakMap<object, ReadonlyMap<string, DeclaredProperty>>();
+
+/** Names a document member may never set, whatever a table declares. */
+export const _reservedMemberNames: ReadonlySet<string> = new Set([
+  "__proto__",
+  "constructor",
+  "prototype",
+  "_strictMode",
+]);
+
+/** The shared converter for a class and arguments, made on first request. */
+export function _cachedConverter(
+  converterClass: _ConverterClass,
+  args: readonly unknown[],
+): _JsonDeserializerConverter {
+  for (const entry of converterCache) {
+    if (
+      entry.converterClass === converterClass &&
+      entry.args.length === args.length &&
+      entry.args.every((arg, i) => arg === args[i])
+    ) {
+      return entry.converter;
+    }
+  }
+  const make = converterClass as unknown as new (...a: unknown[]) => _JsonDeserializerConverter;
+  const converter = new make(...args);
+  converterCache.push({ converterClass, args: [...args], converter });
+  return converter;
+}
+
+function resolve(name: string, declaration: _PropertyDeclaration): DeclaredProperty {
+  if (_reservedMemberNames.has(name) || name.startsWith("__"))
+    throw new AssertError(ErrorCode.InvalidArgument, name);
+  const chain: ChainLink[] = [];
+  let validator: _BaseValidator | undefined;
+  for (const attribute of declaration) {
+    if (validator !== undefined) throw new AssertError(ErrorCode.InvalidArgument, name);
+    if (attribute instanceof ValidatorAttribute) {
+      validator = attribute.validator;
+    } else {
+      chain.push({
+        converter: _cachedConverter(attribute.converterClass, attribute.args),
+        strict: attribute.args[0] === true,
+      });
+    }
+  }
+  return { name, backing: `__${name}`, chain, validator };
+}
+
+/** Installs a class's property table as accessors on its prototype; once per class. */
+export function _declareOptionProperties(
+  optionClass: abstract new (...args: never[]) => _Option,
+  table: _PropertyTable,
+): void {
+  const prototype = optionClass.prototype as object;
+  if (declarations.has(prototype)) throw new AssertError(ErrorCode.InvalidArgument, optionClass.name);
+  const properties = new Map<string, DeclaredProperty>();
+  for (const [name, declaration] of Object.entries(table)) {
+    const property = resolve(name, declaration);
+    properties.set(name, property);
+    Object.defineProperty(prototype, name, {
+      configurable: true,
+      enumerable: false,
+      get(this: Record<string, unknown>) {
+        return this[property.backing];
+      },
+      set(this: _Option, value: unknown) {
+        assign(this, property, value, undefined, false);
+      },
+    });
+  }
+  declarations.set(prototype, properties);
+}
+
+function findProperty(option: _Option, name: string): DeclaredProperty | undefined {
+  for (
+    let p = Object.getPrototypeOf(option) as object | null;
+    p !== null;
+    p = Object.getPrototypeOf(p) as object | null
+  ) {
+    const property = declarations.get(p)?.get(name);
+    if (property !== undefined) return property;
+  }
+  return undefined;
+}
+
+/** Whether the option's class, or a base class, declares the property. */
+export function _isDeclaredProperty(option: _Option, name: string): boolean {
+  return !_reservedMemberNames.has(name) && findProperty(option, name) !== undefined;
+}
+
+/** Every property name declared by the option's class and its bases, own class first. */
+export function _declaredPropertyNames(option: _Option): string[] {
+  const names: string[] = [];
+  for (
+    let p = Object.getPrototypeOf(option) as object | null;
+    p !== null;
+    p = Object.getPrototypeOf(p) as object | null
+  ) {
+    for (const name of declarations.get(p)?.keys() ?? []) if (!names.includes(name)) names.push(name);
+  }
+  return names;
+}
+
+/**
+ * Assigns a property through its converter chain and validator, as a document member with the
+ * context, or as code with none. Returns false when the option declares no such property.
+ */
+export function _setPropertyValue(
+  option: _Option,
+  name: string,
+  value: unknown,
+  context?: _JsonDeserializerContext,
+  converted = false,
+): boolean {
+  const property = _reservedMemberNames.has(name) ? undefined : findProperty(option, name);
+  if (property === undefined) return false;
+  assign(option, property, value, context, converted);
+  return true;
+}
+
+/** Whether a value is raw JSON, the only kind a converter chain converts. */
+export function _isRawJson(value: unknown): boolean {
+  if (Array.isArray(value)) {
+    const first = value.find((item) => item != null);
+    return first === undefined || (!Array.isArray(first) && isRawScalarOrObject(first));
+  }
+  return isRawScalarOrObject(value);
+}
+
+function isRawScalarOrObject(value: unknown): boolean {
+  if (value == null) return true;
+  switch (typeof value) {
+    case "number":
+    case "string":
+    case "boolean":
+      return true;
+    case "object": {
+      if (value instanceof Date) return true;
+      const prototype = Object.getPrototypeOf(value) as unknown;
+      return (prototype === Object.prototype || prototype === null) && !_isOption(value);
+    }
+    default:
+      return false;
+  }
+}
+
+// Lists of lists skip the converters to reach the validator that checks them; a property without
+// one would store such a list unchecked, so there it goes through the converters like any JSON.
+function isUncheckedNestedList(value: unknown, property: DeclaredProperty): boolean {
+  return (
+    property.validator === undefined &&
+    Array.isArray(value) &&
+    Array.isArray(value.find((item) => item != null))
+  );
+}
+
+function assign(
+  option: _Option,
+  property: DeclaredProperty,
+  input: unknown,
+  context: _JsonDeserializerContext | undefined,
+  converted: boolean,
+): void {
+  let value = input;
+  const chain = property.chain;
+  if (!converted && chain.length > 0 && (_isRawJson(value) || isUncheckedNestedList(value, property))) {
+    const ctx = context ?? new _JsonDeserializerContext();
+    let taken = false;
+    for (const link of chain) {
+      ctx._isIgnored = false;
+      const can = link.converter._canConvert(value, ctx);
+      if (ctx._isIgnored) {
+        ctx._isIgnored = false;
+        return;
+      }
+      if (can) {
+        value = link.converter._fromJson(value, ctx);
+        taken = true;
+        break;
+      }
+    }
+    if (!taken) {
+      if (value == null && ctx._strictMode === undefined) return;
+      const strict = ctx._strictMode ?? chain[chain.length - 1]!.strict;
+      if (strict) throw new OptionError(ErrorCode.UnexpectedValue, value);
+      return;
+    }
+  }
+  if (property.validator !== undefined) value = property.validator.validate(value, property.name, option);
+  const fields = option as unknown as Record<string, unknown>;
+  if (fields[property.backing] !== value) fields[property.backing] = value;
+}

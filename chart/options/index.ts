@@ -1,0 +1,4 @@
+// Public surface of the chart option model.
+// Layers, lowest first: core → style → config → plot.
+
+export * from "./core/index.ts";
