@@ -1,4 +1,4 @@
-import { PaginationService } from "#engine/definition";
+import { measurementPageContext } from "#engine/definition";
 
 /** What evaluating without pages reads of the render context. */
 export interface PagelessContext {
@@ -7,13 +7,9 @@ export interface PagelessContext {
 
 type PageTime = (context: Readonly<Record<string, unknown>>) => unknown;
 
-// A page context before pages exist: empty globals, the first page of a numbering with unknown totals.
+// The measurement page context, with the document path of the item being measured.
 function firstPageContext(getDocumentPath: () => string): Readonly<Record<string, unknown>> {
-  return {
-    Data: { globals: {} },
-    PaginationService: PaginationService.init().Next(),
-    GetDocumentPath: getDocumentPath,
-  };
+  return { ...measurementPageContext(), GetDocumentPath: getDocumentPath };
 }
 
 /** The value, with a page-dependent one evaluated as on a first page whose totals are unknown. */
