@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { ErrorCode, OptionError, ValueOptionType } from "#chart/foundation";
 import {
+  _JsonSchemaIntegerDescription,
+  type _JsonSchemaNumberDescription,
+} from "./json-schema-description.ts";
+import {
   _IntegerOrNullValidator,
   _IntegerValidator,
   _NumberArrayArrayValidator,
@@ -95,6 +99,17 @@ describe("number validators", () => {
       row.validate(null, "row", unsetOption),
       row.validate(2, "row", unsetOption),
     ]).toEqual([null, null, 2]);
+  });
+
+  it("describe their bounds as a schema, made once", () => {
+    const whole = new _NumberOrNullValidator(true, 2, null, false, true);
+    const described = whole._getJsonSchemaDescription() as _JsonSchemaNumberDescription;
+    expect(described).toBeInstanceOf(_JsonSchemaIntegerDescription);
+    expect([described.min, described.max]).toEqual([2, undefined]);
+    expect(whole._getJsonSchemaDescription()).toBe(described);
+    expect(new _NumberOrNullValidator(false, 0, 1, true)._getJsonSchemaDescription()).not.toBeInstanceOf(
+      _JsonSchemaIntegerDescription,
+    );
   });
 
   it("check number lists", () => {
