@@ -486,3 +486,39 @@ describe("barcodes", () => {
     expect(() => showErrorBox(null, "x")).not.toThrow();
   });
 });
+
+describe("page frames", () => {
+  const band = (height: number, content: object = {}, top?: number) =>
+    model(
+      "rectangle",
+      { groupType: "pagesection", ...content },
+      { height, ...(top === undefined ? {} : { top }) },
+    );
+  const frame = (height: number, ...children: object[]) =>
+    draw(model("rectangle", { groupType: "None" }, { height, children }));
+  const tops = (element: HTMLElement) =>
+    [...element.children].map((child) => (child as HTMLElement).style.top);
+
+  it.each([
+    ["header, body and footer", [band(100), band(500, { columnCount: 1 }), band(50)], ["", "5pt", "47.5pt"]],
+    ["body and footer", [band(600, { columnCount: 1 }), band(50)], ["", "47.5pt"]],
+    ["header and body", [band(100), band(500, { columnCount: 1 })], ["", "5pt"]],
+    [
+      "a body that fills the frame",
+      [band(100), band(850, { columnCount: 1 }), band(50)],
+      ["", "5pt", "47.5pt"],
+    ],
+  ])("stack %s, the footer against the bottom", (_, children, expected) => {
+    expect(tops(frame(1000, ...children))).toEqual(expected);
+  });
+
+  it("keep the tops a cell-based report gives its bands", () => {
+    const element = frame(1000, band(100, {}, 0), band(500, { columnCount: 1 }, 100), band(50, {}, 600));
+    expect(tops(element)).toEqual(["", "5pt", "30pt"]);
+  });
+
+  it("leave other containers' children where their models put them", () => {
+    const element = draw(model("rectangle", { groupType: "rectangle" }, { children: [band(100), band(50)] }));
+    expect(tops(element)).toEqual(["", ""]);
+  });
+});

@@ -40,7 +40,25 @@ export function itemElement(
 }
 
 function placedChildren(model: AnyModel, dispatch: DispatchItem): VirtualNode[] {
-  return (model.children ?? []).filter(Boolean).map((child) => placeAt(dispatch(child), child));
+  const children = (model.children ?? []).filter(Boolean);
+  const placed = model.model?.groupType === "None" ? stackPageBands(children, model.height ?? 0) : children;
+  return placed.map((child) => placeAt(dispatch(child), child));
+}
+
+// The bands of a page frame (page header, body, page footer) come without tops outside cell-based
+// reports, and every child of a container is positioned absolutely: stack them, header and body
+// from the top, the bands after the body (the page footer) against the frame's bottom.
+function stackPageBands(children: readonly AnyModel[], height: number): AnyModel[] {
+  const bodyIndex = children.findIndex((child) => child.model?.columnCount !== undefined);
+  const below =
+    bodyIndex < 0 ? 0 : children.slice(bodyIndex + 1).reduce((sum, c) => sum + (c.height ?? 0), 0);
+  let top = 0;
+  return children.map((child, i) => {
+    if (bodyIndex >= 0 && i === bodyIndex + 1) top = Math.max(top, height - below);
+    const placed = child.top === undefined ? { ...child, top } : child;
+    top = (placed.top ?? top) + (child.height ?? 0);
+    return placed;
+  });
 }
 
 /** A page: its body and bands placed in a box of the page's size. */
