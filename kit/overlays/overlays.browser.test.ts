@@ -60,8 +60,9 @@ describe("dropdown menus in Chromium", () => {
       const row = v.children[60] as HTMLElement;
       v.scrollTop = row.offsetTop + row.offsetHeight - v.clientHeight;
     });
+    // Under load the observer may first report a row passed on the way: wait for the row in view.
     await page.waitForFunction(
-      () => document.querySelectorAll("#dd-many_menu .ov-dd-menu__item").length > 100,
+      () => document.querySelectorAll("#dd-many_menu .ov-dd-menu__item").length >= 160,
     );
     expect(await page.locator("#dd-many_menu .ov-dd-menu__item").count()).toBe(160);
     await page.close();
