@@ -6,7 +6,8 @@ import { REDACTED, redactConnectionText, redactQueryValues, textPrefix } from ".
 const secretKey = /^(header\$.*|password|pwd|token|secret|apikey|api[-_]key|access[-_]token)$/i;
 function byPattern(text: string): string {
   const redacted = text.replace(
-    /(^|;)(\s*)([^=;]*?)(\s*=)("(?:[^"\\]|\\.)*"?|'(?:[^'\\]|\\.)*'?|[^;]*)/g,
+    // A backslash that ends an open quote belongs to the value too, so it is redacted with it.
+    /(^|;)(\s*)([^=;]*?)(\s*=)("(?:[^"\\]|\\[\s\S]?)*"?|'(?:[^'\\]|\\[\s\S]?)*'?|[^;]*)/g,
     (whole, start: string, blank: string, key: string, eq: string) =>
       secretKey.test(key.trim().replace(/^["']|["']$/g, ""))
         ? `${start}${blank}${key}${eq}${REDACTED}`
@@ -21,6 +22,7 @@ describe("redactConnectionText", () => {
     ['password="a;b";user=u', "password=***;user=u"],
     ["Token = 'x\\'y';a=1", "Token =***;a=1"],
     ["endpoint=https://h/?key=1&b=2", "endpoint=https://h/?key=***&b=***"],
+    ['token="\\', "token=***"],
   ])("redacts %j", (text, expected) => {
     expect(redactConnectionText(text)).toBe(expected);
   });
