@@ -10,14 +10,15 @@ const copies = (available: number, bodies: readonly ProbeBody[]) => ({
 });
 
 describe("Replicate", () => {
-  it("places as many Fixed(300) copies as fit, and a second call goes on from copy 3", () => {
+  it("places as many Fixed(300) copies as fit, and a second call starts again from copy 0", () => {
     const replicated = Replicate((i) => fixed(300, `copy${i}`), copies);
     expect(sliceOf(replicated(1000))).toEqual({
       kind: "completed",
       size: 900,
       body: { available: 1000, copies: ["copy0", "copy1", "copy2"] },
     });
-    expect(replicated(700).Body).toEqual({ available: 700, copies: ["copy3", "copy4"] });
+    expect(replicated(700).Body).toEqual({ available: 700, copies: ["copy0", "copy1"] });
+    expect(replicated(1000)).toEqual(replicated(1000));
   });
 
   it("ends when the maker has no more copies", () => {
@@ -27,7 +28,7 @@ describe("Replicate", () => {
       size: 200,
       body: { available: 1000, copies: ["copy0", "copy1"] },
     });
-    expect(replicated(1000).IsFailed()).toBe(true);
+    expect(replicated(1000).Size).toBe(200);
   });
 
   it("ends after a copy that takes no length instead of repeating it forever", () => {
@@ -38,8 +39,8 @@ describe("Replicate", () => {
     const replicated = Replicate(maker, copies);
     expect(replicated(1000).Body).toEqual({ available: 1000, copies: ["copy0", "flat"] });
     expect(maker).toHaveBeenCalledTimes(2);
-    // The counter moved past the flat copy.
-    expect(replicated(1000).Body!.copies[0]).toBe("copy2");
+    // A second call gives the same answer.
+    expect(replicated(1000).Body!.copies).toEqual(["copy0", "flat"]);
   });
 
   it.each([-10, -56, Number.NaN])("ends after a copy of size %d instead of growing the space", (size) => {

@@ -1,16 +1,17 @@
 import { type LayoutFunction, LayoutResultFactory as R } from "./layout-result.ts";
 
 /**
- * As many copies as fit, in one completed slice. The returned layout keeps a copy counter for its
- * whole life, so calling it again continues with the next copy; `makeCopy` returns the zero layout
- * when there are no more copies.
+ * As many copies as fit, in one completed slice, counted from copy 0 on every call; `makeCopy`
+ * returns the zero layout when there are no more copies.
  */
 export function Replicate<B, C>(
   makeCopy: (index: number) => LayoutFunction<B>,
   combine: (available: number, bodies: readonly B[]) => C | null,
 ): LayoutFunction<C> {
-  let counter = 0;
+  // The counter lives per call: layouts are probed more than once (keep-together, clipping,
+  // re-rendered pages), and one length must always give one answer.
   return (available) => {
+    let counter = 0;
     let remaining = available;
     let used = 0;
     const bodies: B[] = [];
