@@ -35,10 +35,6 @@ export function chartTranslate(i18n: Translator): ChartTranslate {
 }
 const none: readonly never[] = [];
 
-function isExpressionText(value: unknown): value is string {
-  return typeof value === "string" && value.trimStart().startsWith("=");
-}
-
 function content(fields: readonly string[]): QueryContent {
   return { Fields: fields, Regions: [] };
 }
