@@ -279,6 +279,20 @@ export {
   type SvgOptions,
 } from "./svg-element.ts";
 export { autoMergePredicate, compileTable, defaultTableItem } from "./tables/table.ts";
+export { compileTablix, defaultTablixItem } from "./tables/tablix.ts";
+export {
+  type CompiledTablixMember,
+  collectLeafBodyIndexes,
+  compactMemberQuery,
+  compileMemberHidden,
+  compileTablixMember,
+  compileTablixMembers,
+  isRecursiveToggled,
+  type MemberHeaderCell,
+  needsToggleTwins,
+  type TablixMemberDefinition,
+  trimLevelSizes,
+} from "./tables/tablix-members.ts";
 export {
   applyMaxDetailsPerPage,
   type CompiledTableLevel,
