@@ -25,6 +25,14 @@ const expected: Record<string, readonly string[]> = {
     "Total North: 920.00",
     "Page 1 of 4",
   ],
+  "03-grouped-sales-table.qdef-json": [
+    "Sales by region",
+    "Trondheim",
+    "Total North",
+    "2,150.75",
+    "Grand total",
+    "5,906.90",
+  ],
 };
 
 describe("sample reports", () => {

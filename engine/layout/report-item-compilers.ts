@@ -1,6 +1,7 @@
 import { type CompileContext, compileFixedPage, type ReportItem } from "#engine/definition";
 import { dataRegionCompiler, type ItemCompileFunction } from "./data-set-scope.ts";
 import type { ItemCompileResult } from "./item-site.ts";
+import { compileBandedList } from "./items/banded-list.ts";
 import { compileBarcode } from "./items/barcode.ts";
 import { compileBullet } from "./items/bullet.ts";
 import { compileCheckBox, compileInputField } from "./items/check-box.ts";
@@ -30,6 +31,7 @@ export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
   fixedpagesection: compileContainer,
   contentplaceholder: compileContainer,
   list: dataRegionCompiler(compileList),
+  bandedlist: dataRegionCompiler(compileBandedList),
   table: dataRegionCompiler(compileTable),
   tablix: dataRegionCompiler(compileTablix),
   bullet: compileBullet,

@@ -1,0 +1,560 @@
+import {
+  ContentMakers,
+  type DataScope,
+  type DataTablix,
+  type DataTablixMember,
+  type QueryTablixMember,
+  TwipsLength,
+} from "#engine/data";
+import {
+  bindItemId,
+  type CompileContext,
+  createDefaultReportItem,
+  type DocumentMapEntry,
+  enterScopeState,
+  type GrowingContent,
+  itemExternalBookmarkMap,
+  makeItemExpressionCompiler,
+  makePropertyCompiler,
+  mergeQueryFields,
+  type ReportItem,
+  type ReportRenderContext,
+  type ScopeState,
+  type StyleClass,
+  withItemName,
+} from "#engine/definition";
+import {
+  type ChopResults,
+  emptyRenderModel,
+  type HorizontalLayout,
+  type Layout2D,
+  LayoutCombinators,
+  type LayoutResult,
+  LayoutStacks,
+  LazyList,
+  layoutDebug,
+  markSection,
+  LayoutResultFactory as R,
+  type RenderModel,
+  readCellPosition,
+  type StackDirection,
+} from "../core/index.ts";
+import type { ItemCompileResult } from "../item-site.ts";
+import type { SiteDefinition } from "../styles/site-compile.ts";
+import { renderList } from "./list.ts";
+
+type Model = RenderModel<any>;
+type Band = Record<string, any>;
+type Level = Record<string, any>;
+
+/** The banded list with every decoder default. */
+export const defaultBandedListItem = createDefaultReportItem({ Type: "bandedlist" }, "default") as Record<
+  string,
+  any
+>;
+
+/** How a banded list makes the models of its stacked bands. */
+export interface BandedListMakers {
+  readonly Empty: (width: number, height: number) => Model | null;
+  readonly Stack: (
+    direction: StackDirection,
+    width: number,
+    height: number,
+    children: Model[],
+  ) => Model | null;
+  readonly GroupStack: (
+    direction: StackDirection,
+    width: number,
+    height: number,
+    children: Model[],
+  ) => Model | null;
+}
+
+/** Room kept at the page bottom for an outer footer printed there. */
+export interface PrintAtBottomShift {
+  readonly Shift: number;
+  readonly Slice: boolean;
+}
+
+/** One compiled group instance: its member query and the layout of one member. */
+export interface GroupInstanceCompile {
+  readonly Query: QueryTablixMember;
+  readonly Layout: (
+    member: DataTablixMember,
+    context: ReportRenderContext,
+  ) => (state: ScopeState) => Layout2D<Model> | null;
+  readonly Styles: readonly StyleClass[];
+  readonly DocumentMap: (
+    member: DataTablixMember,
+    context: ReportRenderContext,
+  ) => (state: ScopeState) => readonly DocumentMapEntry[];
+}
+
+/** One compiled group level: the member query and the instances' layouts in order. */
+export interface GroupLevelCompile {
+  readonly Query: QueryTablixMember;
+  readonly Layout: (
+    group: DataTablixMember,
+    context: ReportRenderContext,
+  ) => (state: ScopeState) => LazyList<Layout2D<Model>> | null;
+  readonly Styles: readonly StyleClass[];
+  readonly DocumentMap: (
+    group: DataTablixMember,
+    context: ReportRenderContext,
+  ) => (state: ScopeState) => readonly DocumentMapEntry[];
+}
+
+/** The step-back of orphan prevention in a banded list, in twips. */
+export const BANDED_LIST_STEPBACK = 5;
+
+const twips = (text: unknown) => {
+  if (typeof text !== "string" || text.trim() === "") return 0;
+  try {
+    return TwipsLength.parse(text);
+  } catch {
+    return 0;
+  }
+};
+
+const emptyLayout: HorizontalLayout<Model> = () => R.Complete<Model>(0, null as unknown as Model);
+
+// The shared horizontal rule of the band combinators: the two parts side by side across the
+// width, stacked in one model; `gap` puts an empty model of that height between them.
+function pairChop(
+  height: number,
+  first: HorizontalLayout<Model> | null,
+  second: HorizontalLayout<Model> | null,
+  gap: number,
+  makers: BandedListMakers,
+): HorizontalLayout<Model> {
+  const continuation = (answers: ChopResults<Model>) =>
+    LazyList.fromArray(
+      LazyList.toArray(answers).map((answer): HorizontalLayout<Model> => {
+        if (answer.IsSplit() && answer.Tail) return answer.Tail;
+        const filler = makers.Empty(0, (answer.Body as Model | null)?.height ?? 0);
+        return () => R.Complete(0, filler);
+      }),
+    );
+  return LayoutCombinators.Chop(
+    LazyList.fromArray([first ?? emptyLayout, second ?? emptyLayout]),
+    continuation,
+    (width, answers) => {
+      const [a, b] = LazyList.toArray(answers);
+      const children: Model[] = [];
+      if (a?.Body) children.push(a.Body);
+      if (gap > 0) {
+        const space = makers.Empty(width, gap);
+        if (space) children.push(space);
+      }
+      if (b?.Body) children.push(b.Body);
+      return makers.Stack("Vertical", width, height, children);
+    },
+  );
+}
+
+const bodyOf = (result: LayoutResult<HorizontalLayout<Model>> | null) => result?.Body ?? null;
+
+/** The header on top of every vertical slice of the instance, the rest below it. */
+export function repeatHeaderBand(
+  header: Layout2D<Model>,
+  rest: Layout2D<Model>,
+  makers: BandedListMakers,
+): Layout2D<Model> {
+  return LayoutCombinators.Repeat(header, rest, (size, h, b) =>
+    pairChop(size, bodyOf(h), bodyOf(b), 0, makers),
+  );
+}
+
+/** The footer below the rest on every vertical slice; with `fill` it sits at the slice bottom. */
+export function repeatFooterBand(
+  rest: Layout2D<Model>,
+  footer: Layout2D<Model>,
+  fill: boolean,
+  makers: BandedListMakers,
+): Layout2D<Model> {
+  return LayoutCombinators.RepeatFooter(
+    rest,
+    footer,
+    (size, b, f) => pairChop(size, bodyOf(b), bodyOf(f), size - (b?.Size ?? 0) - (f?.Size ?? 0), makers),
+    fill,
+  );
+}
+
+/** The two parts one after another, never leaving the first's end alone on a page. */
+export function preventOrphanedBand(
+  first: Layout2D<Model>,
+  second: Layout2D<Model>,
+  stepback: number,
+  makers: BandedListMakers,
+): Layout2D<Model> {
+  return LayoutCombinators.PreventOrphans(first, second, stepback, (size, a, b) =>
+    pairChop(size, bodyOf(a), bodyOf(b), 0, makers),
+  );
+}
+
+/** A band's compile result merged into a group's query, bound to the group's data. */
+export interface BoundBand {
+  readonly Layout: ItemCompileResult["Layout"];
+  readonly DocumentMap: ItemCompileResult["DocumentMap"];
+}
+
+/** The band's query merged into the group query, its styles appended to the list. */
+export function mergeBandQuery(
+  groupQuery: GrowingContent,
+  styles: StyleClass[],
+): (band: ItemCompileResult) => BoundBand {
+  return (band) => {
+    const view = mergeQueryFields(groupQuery, band.Query);
+    styles.push(...band.Styles);
+    return {
+      Layout: (scope, context) => band.Layout(view(scope), context),
+      DocumentMap: (scope, context) => band.DocumentMap(view(scope), context),
+    };
+  };
+}
+
+interface CompiledBand {
+  readonly band: Band;
+  readonly bound: BoundBand;
+  readonly height: number;
+}
+
+// A band is a rectangle of the list's width and the band's height holding the band's items.
+async function compileBand(
+  band: Band | null | undefined,
+  width: number,
+  context: CompileContext,
+  merge: (band: ItemCompileResult) => BoundBand,
+): Promise<CompiledBand | null> {
+  if (!band) return null;
+  const height = twips(band.Height);
+  const rectangle = {
+    ...createDefaultReportItem({ Type: "rectangle" }, String(band.Name || band.Type)),
+    Width: TwipsLength.toCss(width),
+    Height: TwipsLength.toCss(height),
+    ReportItems: band.ReportItems ?? [],
+    KeepTogether: band.KeepTogether !== false,
+    Visibility: band.Visibility,
+    PageBreak: band.PageBreak ?? "None",
+    Action: band.Action,
+    CanShrink: band.CanShrink === true,
+    Overflow: band.CanGrow === false ? "Clip" : "Grow",
+  };
+  const bandContext = { ...context, ContainerSize: { Width: width, Height: height } } as CompileContext;
+  const compiled = (await bandContext.CompileItem(rectangle as never)) as ItemCompileResult | null;
+  return compiled ? { band, bound: merge(compiled), height } : null;
+}
+
+const bandLayout = (
+  band: CompiledBand | null,
+  scope: DataScope | undefined,
+  context: ReportRenderContext,
+  state: ScopeState,
+  width: number,
+): Layout2D<Model> | null => {
+  if (!band || !scope) return null;
+  return (band.bound.Layout(scope, context)(state)?.(width, band.height) ?? null) as Layout2D<Model> | null;
+};
+
+const sortsOf = (level: Level) =>
+  ((level.SortExpressions ?? []) as Record<string, any>[]).map((s) => ({
+    Direction: String(s.Direction ?? "Ascending"),
+    Expression: String(s.Value ?? ""),
+  }));
+
+const filtersOf = (filters: readonly Record<string, any>[] = []) =>
+  filters.map((f) => ({
+    Expression: String(f.FilterExpression ?? ""),
+    Op: String(f.Operator ?? ""),
+    Values: (f.FilterValues ?? []).map(String),
+  }));
+
+// The outermost level (the list itself) is one static member; the details one member per row.
+function queryGroupOf(level: Level | null, details: Band | null) {
+  if (!level) return ContentMakers.Makers.Group(String(details?.Name ?? ""), []);
+  const group = (level.Group ?? {}) as Record<string, any>;
+  const name = String(group.Name ?? "");
+  const expressions = (group.GroupExpressions ?? []) as string[];
+  if (name === "" && expressions.length === 0) return null;
+  return ContentMakers.Makers.Group(name, expressions, filtersOf(group.Filters), group.ParentGroup ?? "");
+}
+
+/** One instance of the first level: its header, its inner level (or the details), its footer. */
+export async function compileGroupInstance(
+  levels: readonly Level[],
+  details: Band | null,
+  context: CompileContext,
+  consumeWhiteSpace: boolean,
+  shift: PrintAtBottomShift,
+  // biome-ignore lint/correctness/noUnusedFunctionParameters: inner footers reserve outer ones through RepeatFooter already
+  nested: boolean,
+  makers: BandedListMakers,
+  width: number,
+  externalBookmarkMap: unknown,
+): Promise<GroupInstanceCompile | null> {
+  const level = levels[0] ?? null;
+  const content: GrowingContent = { Fields: [], Regions: [] };
+  const styles: StyleClass[] = [];
+  const merge = mergeBandQuery(content, styles);
+  if (!level) {
+    const band = await compileBand(details, width, context, merge);
+    if (!band) return null;
+    return {
+      Query: ContentMakers.Makers.TablixMember(queryGroupOf(null, details), [], content, []),
+      Layout: (member, renderContext) => (state) =>
+        bandLayout(band, member.Header, renderContext, enterScopeState(state, member.Header?.Id ?? 0), width),
+      Styles: styles,
+      DocumentMap: (member, renderContext) => (state) =>
+        member.Header ? band.bound.DocumentMap(member.Header, renderContext)(state) : [],
+    };
+  }
+  const header = await compileBand(level.Header, width, context, merge);
+  const footer = await compileBand(level.Footer, width, context, merge);
+  const inner =
+    levels.length > 1 || details
+      ? await compileGroupLevel(
+          levels.slice(1),
+          details,
+          context,
+          consumeWhiteSpace,
+          shift,
+          true,
+          makers,
+          width,
+          externalBookmarkMap,
+        )
+      : null;
+  if (!header && !footer && !inner) return null;
+  styles.push(...(inner?.Styles ?? []));
+  const group = queryGroupOf(level, details);
+  const groupName = group?.Name ?? "";
+  const query = ContentMakers.Makers.TablixMember(group, sortsOf(level), content, inner ? [inner.Query] : []);
+  const footerAtBottom = footer?.band.PrintAtBottom === true;
+  return {
+    Query: query,
+    Layout: (member, renderContext) => {
+      const scope = member.Header;
+      const instanceContext =
+        groupName && scope
+          ? ({
+              ...renderContext,
+              ParentScopes: { ...renderContext.ParentScopes, [groupName]: [scope.Id] },
+            } as ReportRenderContext)
+          : renderContext;
+      return (outer) => {
+        const state = scope ? enterScopeState(outer, scope.Id) : outer;
+        const h = bandLayout(header, scope, instanceContext, state, width);
+        const f = bandLayout(footer, scope, instanceContext, state, width);
+        const child = member.Members[0];
+        const instances = inner && child ? inner.Layout(child, instanceContext)(state) : null;
+        const body = instances
+          ? LayoutStacks.VerticalStack(instances, makers.GroupStack, makers.Empty)
+          : null;
+        if (!h && !f && !body) return null;
+        let rest: Layout2D<Model> | null = body;
+        if (f) {
+          if (!rest) rest = f;
+          else if (footer!.band.RepeatOnNewPage === true || footerAtBottom)
+            rest = repeatFooterBand(rest, f, footerAtBottom, makers);
+          else if (level.PreventOrphanedFooter === true)
+            rest = preventOrphanedBand(rest, f, BANDED_LIST_STEPBACK, makers);
+          else rest = stack([rest, f], makers);
+        }
+        let layout: Layout2D<Model>;
+        if (!h) layout = rest!;
+        else if (!rest) layout = h;
+        else if (header!.band.RepeatOnNewPage === true) layout = repeatHeaderBand(h, rest, makers);
+        else if (level.PreventOrphanedHeader === true)
+          layout = preventOrphanedBand(h, rest, BANDED_LIST_STEPBACK, makers);
+        else layout = stack([h, rest], makers);
+        return level.KeepTogether === true
+          ? (context.Layout.KeepTogether(layout as never) as Layout2D<Model>)
+          : layout;
+      };
+    },
+    Styles: styles,
+    DocumentMap: (member, renderContext) => (outer) => {
+      const scope = member.Header;
+      if (!scope) return [];
+      const state = enterScopeState(outer, scope.Id);
+      const child = member.Members[0];
+      return [
+        ...(header ? header.bound.DocumentMap(scope, renderContext)(state) : []),
+        ...(inner && child ? inner.DocumentMap(child, renderContext)(state) : []),
+        ...(footer ? footer.bound.DocumentMap(scope, renderContext)(state) : []),
+      ];
+    },
+  };
+}
+
+const stack = (parts: Layout2D<Model>[], makers: BandedListMakers) =>
+  LayoutStacks.VerticalStack(LazyList.fromArray(parts), makers.Stack, makers.Empty);
+
+/** The instances of the first level, with its group's page breaks between them. */
+export async function compileGroupLevel(
+  levels: readonly Level[],
+  details: Band | null,
+  context: CompileContext,
+  consumeWhiteSpace: boolean,
+  shift: PrintAtBottomShift,
+  nested: boolean,
+  makers: BandedListMakers,
+  width: number,
+  externalBookmarkMap: unknown,
+): Promise<GroupLevelCompile | null> {
+  const level = levels[0];
+  const pageBreak = String(level ? (level.Group?.PageBreak ?? "None") : (details?.PageBreak ?? "None"));
+  const instance = await compileGroupInstance(
+    levels,
+    details,
+    context,
+    consumeWhiteSpace,
+    shift,
+    nested,
+    makers,
+    width,
+    externalBookmarkMap,
+  );
+  if (!instance) return null;
+  return {
+    Query: instance.Query,
+    Layout: (group, renderContext) => (state) => {
+      if (!group || group.Members.length === 0) return null;
+      if (!group.IsCollection && layoutDebug.traces) console.warn("Group data must be a collection.");
+      const laid = LazyList.where(
+        LazyList.map(LazyList.fromArray(group.Members), (member) =>
+          instance.Layout(member, renderContext)(state),
+        ),
+        (layout) => layout != null,
+      ) as LazyList<Layout2D<Model>> | null;
+      return LayoutCombinators.PageBreakList(pageBreak)(laid) as LazyList<Layout2D<Model>> | null;
+    },
+    Styles: instance.Styles,
+    DocumentMap: (group, renderContext) => (state) =>
+      (group?.Members ?? []).flatMap((member) => instance.DocumentMap(member, renderContext)(state)),
+  };
+}
+
+/** The print-at-bottom shift: the list footer's height when it and the first group's footer both print at the bottom. */
+export function printAtBottomShift(list: Record<string, any>): PrintAtBottomShift {
+  const first = (list.Groups ?? [])[0] as Level | undefined;
+  if (list.Footer?.PrintAtBottom === true && first?.Footer?.PrintAtBottom === true)
+    return { Shift: twips(list.Footer.Height), Slice: true };
+  return { Shift: 0, Slice: false };
+}
+
+/** The compile of a "bandedlist": its header, nested groups, details and footer bands. */
+export async function compileBandedList(
+  item: ReportItem,
+  context: CompileContext,
+): Promise<ItemCompileResult | null> {
+  const list = item as unknown as Record<string, any>;
+  const name = String(list.Name);
+  const id = `${context.ReportID}${name}`;
+  const width = twips(list.Width) || context.ContainerSize?.Width || 0;
+  const listFields: string[] = [];
+  const compile = makeItemExpressionCompiler(
+    listFields,
+    context,
+    withItemName(name),
+    bindItemId(id, context.ReportID),
+  );
+  const compilers = makePropertyCompiler(compile);
+  const properties = {
+    Type: "bandedlist",
+    Name: id,
+    Label: compilers("Label").compileString(list.Label),
+    Bookmark: compilers("Bookmark").compileString(list.Bookmark, defaultBandedListItem.Bookmark),
+    Tooltip: compilers("Tooltip").compileString(list.ToolTip, defaultBandedListItem.ToolTip),
+    ExternalBookmarkMap: itemExternalBookmarkMap(list, context),
+    CellProperties: readCellPosition(list as never) ?? null,
+  };
+  const outermost: Level = {
+    Type: "bandedlistgroup",
+    Header: list.Header ?? null,
+    Footer: list.Footer ?? null,
+    Group: { Name: "", GroupExpressions: [], PageBreak: "None" },
+    SortExpressions: [],
+    InteractiveFilters: [],
+    InteractiveSorts: [],
+    Visibility: { Hidden: false, ToggleItem: "" },
+    KeepTogether: list.KeepTogether === true,
+    PreventOrphanedHeader: list.PreventOrphanedHeader === true,
+    PreventOrphanedFooter: list.PreventOrphanedFooter === true,
+  };
+  const groups = (list.Groups ?? []) as Level[];
+  const details = (list.Details ?? null) as Band | null;
+  // Makers are bound at layout time to the region's scope; compile-time callers get plain stacks.
+  const makers: BandedListMakers = {
+    Empty: emptyRenderModel,
+    Stack: (...args) => currentStack(...args),
+    GroupStack: (...args) => currentStack(...args),
+  };
+  let currentStack: BandedListMakers["Stack"] = () => null;
+  const instance = await compileGroupInstance(
+    [outermost, ...groups],
+    details,
+    context,
+    list.ConsumeWhiteSpace === true,
+    printAtBottomShift(list),
+    false,
+    makers,
+    width,
+    properties.ExternalBookmarkMap,
+  );
+  const region = ContentMakers.Makers.Tablix(
+    name,
+    filtersOf(list.Filters),
+    [],
+    instance ? [instance.Query] : [],
+    { Fields: listFields, Regions: [] },
+  );
+  const result: ItemCompileResult = {
+    Query: { Fields: [], Regions: [region] },
+    Layout: (scope, renderContext) => {
+      const data = scope.Regions[0] as DataTablix | undefined;
+      const regionScope = data?.Scope ?? scope;
+      const listContext = {
+        ...renderContext,
+        ParentScopes: { ...renderContext.ParentScopes, [name]: [regionScope.Id] },
+      } as ReportRenderContext;
+      return ((state: ScopeState) => (w: number, h: number) => {
+        if (groups.length === 0 && !details) {
+          return LayoutStacks.Fixed(w, h, emptyRenderModel) as Layout2D<unknown>;
+        }
+        currentStack = renderList(properties, regionScope, listContext);
+        const inside = enterScopeState(state, regionScope.Id);
+        const member = data?.RowMembers[0];
+        const layout = instance && member ? instance.Layout(member, listContext)(inside) : null;
+        return (layout ?? LayoutStacks.Fixed(w, 0, () => null)) as Layout2D<unknown>;
+      }) as ReturnType<ItemCompileResult["Layout"]>;
+    },
+    Styles: instance?.Styles ?? [],
+    DocumentMap: (scope, renderContext) => {
+      const data = scope.Regions[0] as DataTablix | undefined;
+      const member = data?.RowMembers[0];
+      return (state) =>
+        instance && member && data
+          ? instance.DocumentMap(member, renderContext)(enterScopeState(state, data.Scope.Id))
+          : [];
+    },
+  };
+  const marked = list.NewSection
+    ? {
+        ...result,
+        Layout: markSection(
+          result.Layout as never,
+          (scope: DataScope) => `${id}#${(scope.Regions[0] as DataTablix | undefined)?.Scope.Id ?? scope.Id}`,
+        ) as never,
+      }
+    : result;
+  const site: SiteDefinition = {
+    Name: name,
+    Type: "bandedlist",
+    Visibility: list.Visibility,
+    PageBreak: list.PageBreak,
+    KeepTogether: list.KeepTogether,
+    ZIndex: list.ZIndex,
+  } as SiteDefinition;
+  return context.MakeSite(site as never, marked as ItemCompileResult);
+}
