@@ -279,20 +279,6 @@ export {
   type SvgOptions,
 } from "./svg-element.ts";
 export { autoMergePredicate, compileTable, defaultTableItem } from "./tables/table.ts";
-export { compileTablix, defaultTablixItem } from "./tables/tablix.ts";
-export {
-  type CompiledTablixMember,
-  collectLeafBodyIndexes,
-  compactMemberQuery,
-  compileMemberHidden,
-  compileTablixMember,
-  compileTablixMembers,
-  isRecursiveToggled,
-  type MemberHeaderCell,
-  needsToggleTwins,
-  type TablixMemberDefinition,
-  trimLevelSizes,
-} from "./tables/tablix-members.ts";
 export {
   applyMaxDetailsPerPage,
   type CompiledTableLevel,
@@ -331,6 +317,20 @@ export {
   type TableRowsLayout,
   type TableRowType,
 } from "./tables/table-rows.ts";
+export { compileTablix, defaultTablixItem } from "./tables/tablix.ts";
+export {
+  type CompiledTablixMember,
+  collectLeafBodyIndexes,
+  compactMemberQuery,
+  compileMemberHidden,
+  compileTablixMember,
+  compileTablixMembers,
+  isRecursiveToggled,
+  type MemberHeaderCell,
+  needsToggleTwins,
+  type TablixMemberDefinition,
+  trimLevelSizes,
+} from "./tables/tablix-members.ts";
 export {
   evaluateWithoutPages,
   evaluateWithoutPagesOrNull,
