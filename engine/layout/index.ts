@@ -318,6 +318,20 @@ export {
   type TableRowsLayout,
   type TableRowType,
 } from "./tables/table-rows.ts";
+export { compileTablix, defaultTablixItem } from "./tables/tablix.ts";
+export {
+  type CompiledTablixMember,
+  collectLeafBodyIndexes,
+  compactMemberQuery,
+  compileMemberHidden,
+  compileTablixMember,
+  compileTablixMembers,
+  isRecursiveToggled,
+  type MemberHeaderCell,
+  needsToggleTwins,
+  type TablixMemberDefinition,
+  trimLevelSizes,
+} from "./tables/tablix-members.ts";
 export {
   evaluateWithoutPages,
   evaluateWithoutPagesOrNull,

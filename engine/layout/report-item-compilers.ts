@@ -18,6 +18,7 @@ import { compileTableOfContents } from "./items/table-of-contents.ts";
 import { compileTextBoxItem } from "./items/text-box.ts";
 import { compileRichText } from "./rich-text/rich-text-item.ts";
 import { compileTable } from "./tables/table.ts";
+import { compileTablix } from "./tables/tablix.ts";
 import { unsupportedItemPlaceholder } from "./unsupported-item.ts";
 
 /** The item compile functions by item `Type`. */
@@ -34,6 +35,7 @@ export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
   list: dataRegionCompiler(compileList),
   bandedlist: dataRegionCompiler(compileBandedList),
   table: dataRegionCompiler(compileTable),
+  tablix: dataRegionCompiler(compileTablix),
   bullet: compileBullet,
   barcode: compileBarcode,
   tableofcontents: compileTableOfContents,
