@@ -169,6 +169,7 @@ export {
 } from "./items/text-box-controls.ts";
 export { layoutServices, makeLayoutServices } from "./layout-services.ts";
 export {
+  chartItemCompilers,
   compileReportItem,
   ReportItemCompilers,
   type ReportItemCompilerTable,
@@ -335,6 +336,20 @@ export {
   type TableRowsLayout,
   type TableRowType,
 } from "./tables/table-rows.ts";
+export { compileTablix, defaultTablixItem } from "./tables/tablix.ts";
+export {
+  type CompiledTablixMember,
+  collectLeafBodyIndexes,
+  compactMemberQuery,
+  compileMemberHidden,
+  compileTablixMember,
+  compileTablixMembers,
+  isRecursiveToggled,
+  type MemberHeaderCell,
+  needsToggleTwins,
+  type TablixMemberDefinition,
+  trimLevelSizes,
+} from "./tables/tablix-members.ts";
 export {
   evaluateWithoutPages,
   evaluateWithoutPagesOrNull,

@@ -108,7 +108,8 @@ export function rowSpanSum(span: number, start: number, sizes: readonly number[]
 const cellCanShrink = (cell: TableCellDefinition | undefined) =>
   !cell?.Item || (cell.Item.Type === "textbox" && cell.Item.CanShrink === true);
 
-const zeroCell: Layout2D<Model> = LayoutStacks.Fixed(0, 0, (w, h) => emptyRenderModel(w, h));
+/** A cell with no size and nothing to show. */
+export const zeroCell: Layout2D<Model> = LayoutStacks.Fixed(0, 0, (w, h) => emptyRenderModel(w, h));
 
 /**
  * The rows of a table compiled once: their cells through the table cell site, their visibility
@@ -236,7 +237,8 @@ export async function compileTableRows(
   return { Query: query, Layout, DocumentMap, Styles: styles };
 }
 
-function headerFragment(
+/** The output stripes of one vertical page of rows as a fragment without repeating columns. */
+export function headerFragment(
   output: GridOutputStripe<HorizontalLayout<Model>>[],
   columnCount: number,
   rowNumber: number | null,
@@ -253,12 +255,13 @@ function headerFragment(
   return { ...fragment, RowNumber: rowNumber };
 }
 
-interface CutItem {
+/** What a grid cell carries for its continuation's frame. */
+export interface CutItem {
   readonly content: () => Model | null;
 }
 
-// A cell cut by a page bottom goes on as an empty model with the cell's frame (site, meta and style).
-function cutCellFiller(request: FillerRequest): LayoutFunction<HorizontalLayout<Model>> {
+/** A cell cut by a page bottom goes on as an empty model with the cell's frame (site, meta and style). */
+export function cutCellFiller(request: FillerRequest): LayoutFunction<HorizontalLayout<Model>> {
   const item = request.item as CutItem | null;
   const row: HorizontalLayout<Model> = (available) => {
     const content = item?.content() ?? null;
@@ -271,8 +274,8 @@ function cutCellFiller(request: FillerRequest): LayoutFunction<HorizontalLayout<
   return () => R.Complete(0, row);
 }
 
-// The content of a cell laid out at unlimited size, for the frame of its continuation.
-function contentOf(layout: Layout2D<Model>): () => Model | null {
+/** The content of a cell laid out at unlimited size, for the frame of its continuation. */
+export function contentOf(layout: Layout2D<Model>): () => Model | null {
   let made: Model | null | undefined;
   return () => {
     if (made === undefined) {

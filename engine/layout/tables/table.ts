@@ -24,6 +24,7 @@ import {
   type GridOutputStripe,
   type Layout2D,
   LayoutCombinators,
+  type LayoutFunction,
   LayoutStacks,
   layoutGrid,
   makeGridOptions,
@@ -87,6 +88,103 @@ function tableLevelOf(table: Record<string, any>, name: string): TableLevelDefin
     PreventOrphanedFooter: table.PreventOrphanedFooter,
     Group: { ...group.Group, Name: "", GroupExpressions: [] },
   };
+}
+
+/** The borders of a region's own style. */
+export function regionBorders(style: Record<string, any>): Record<string, unknown> {
+  return {
+    Border: style.Border,
+    LeftBorder: style.LeftBorder,
+    TopBorder: style.TopBorder,
+    RightBorder: style.RightBorder,
+    BottomBorder: style.BottomBorder,
+  };
+}
+
+/** The render properties of a table-like region: its frame, paddings, anchors and frozen headers. */
+export function regionRenderProperties(
+  table: Record<string, any>,
+  id: string,
+  inCell: boolean,
+  compilers: ReturnType<typeof makePropertyCompiler>,
+  compile: Parameters<typeof makePropertyCompiler>[0],
+  rowActions: TableRenderProperties["RowAction"],
+  context: CompileContext,
+): TableRenderProperties {
+  const style = (table.Style ?? {}) as Record<string, any>;
+  const borders = regionBorders(style);
+  return {
+    Name: id,
+    ZIndex: table.ZIndex ?? 0,
+    StyleName: table.StyleName,
+    BackgroundColor: inCell
+      ? null
+      : compilers("BackgroundColor").compileColor(style.BackgroundColor, "Transparent"),
+    BackgroundImage:
+      inCell || !style.BackgroundImage
+        ? null
+        : {
+            ...compileBackgroundImage(
+              style.BackgroundImage,
+              compile,
+              (n) => context.getResourceUri?.(n) ?? n,
+            ),
+            BackgroundRepeat: compilers("BackgroundRepeat").compileString(
+              style.BackgroundImage.BackgroundRepeat,
+            ),
+          },
+    Borders: inCell ? null : compileBorders(borders, compilers),
+    Paddings: {
+      Left: compilers("PaddingLeft").compileLength(style.PaddingLeft, "0pt"),
+      Top: compilers("PaddingTop").compileLength(style.PaddingTop, "0pt"),
+      Right: compilers("PaddingRight").compileLength(style.PaddingRight, "0pt"),
+      Bottom: compilers("PaddingBottom").compileLength(style.PaddingBottom, "0pt"),
+    },
+    Label: compilers("Label").compileString(table.Label),
+    Bookmark: compilers("Bookmark").compileString(table.Bookmark, defaultTableItem.Bookmark),
+    Tooltip: compilers("Tooltip").compileString(table.ToolTip, defaultTableItem.ToolTip),
+    ExternalBookmarkMap: itemExternalBookmarkMap(table as never, context),
+    FrozenRows: Number(table.FrozenRows ?? 0) || 0,
+    FrozenColumns: Number(table.FrozenColumns ?? 0) || 0,
+    Animation: (context as { TableAnimation?: never }).TableAnimation ?? null,
+    CellProperties: readCellPosition(table as never) ?? null,
+    RowAction: rowActions,
+  };
+}
+
+/**
+ * A region's vertical grid paged across: each vertical piece's fragment becomes column stripes of
+ * the visible widths, paged horizontally and drawn by the piece render.
+ */
+export function pageAcross(
+  vertical: LayoutFunction<TableFragment>,
+  visibleWidths: readonly number[],
+  pieceRender: ReturnType<ReturnType<typeof compileTableRender>["render"]>,
+  merging: ReturnType<typeof withCellMerging<Model>>,
+  startsWithBreak: boolean,
+  context: CompileContext,
+): Layout2D<Model> {
+  const emptyCell = () => () => R.Complete(0, (w: number) => R.Complete(w, emptyRenderModel(w, 0)));
+  const suppressed = LayoutCombinators.SuppressPageBreaks(vertical, startsWithBreak);
+  const horizontal: Layout2D<(flags: never) => Model> = LayoutCombinators.ConvertBody(
+    suppressed,
+    (fragment: TableFragment | null) => {
+      if (!fragment) return null;
+      const rowHeights = fragmentRowSizes(fragment);
+      const height = rowHeights.reduce((total, h) => total + h, 0);
+      const combine = merging((size: number, stripes: GridOutputStripe<Model>[]) =>
+        pieceRender(size, height, rowHeights, stripes),
+      );
+      return layoutGrid<Model, (flags: never) => Model>(
+        fragmentToStripes(fragment, visibleWidths) as never,
+        makeGridOptions(emptyCell as never),
+        combine as never,
+      );
+    },
+  ) as never;
+  return context.Layout.Arrange(horizontal as never, (body: any, flags: any) =>
+    body ? body(flags) : null,
+  ) as Layout2D<Model>;
 }
 
 const ROW_NUMBER_VARIABLE = "__row_number__";
@@ -216,55 +314,13 @@ export async function compileTable(
   const maxDetails = compilers("MaxDetailsPerPage").compileString(table.MaxDetailsPerPage ?? "");
   const inCell = makeSite(context.MakeSite) === "table_site";
   const style = (table.Style ?? {}) as Record<string, any>;
-  const borders = {
-    Border: style.Border,
-    LeftBorder: style.LeftBorder,
-    TopBorder: style.TopBorder,
-    RightBorder: style.RightBorder,
-    BottomBorder: style.BottomBorder,
-  };
+  const borders = regionBorders(style);
   const rowActions = [
     ...((table.Header?.TableRows ?? []) as Record<string, any>[]),
     ...detailRows,
     ...((table.Footer?.TableRows ?? []) as Record<string, any>[]),
   ].map((row) => compileAction((row as { Action?: never }).Action ?? defaultAction, compile));
-  const properties: TableRenderProperties = {
-    Name: id,
-    ZIndex: table.ZIndex ?? 0,
-    StyleName: table.StyleName,
-    BackgroundColor: inCell
-      ? null
-      : compilers("BackgroundColor").compileColor(style.BackgroundColor, "Transparent"),
-    BackgroundImage:
-      inCell || !style.BackgroundImage
-        ? null
-        : {
-            ...compileBackgroundImage(
-              style.BackgroundImage,
-              compile,
-              (n) => context.getResourceUri?.(n) ?? n,
-            ),
-            BackgroundRepeat: compilers("BackgroundRepeat").compileString(
-              style.BackgroundImage.BackgroundRepeat,
-            ),
-          },
-    Borders: inCell ? null : compileBorders(borders, compilers),
-    Paddings: {
-      Left: compilers("PaddingLeft").compileLength(style.PaddingLeft, "0pt"),
-      Top: compilers("PaddingTop").compileLength(style.PaddingTop, "0pt"),
-      Right: compilers("PaddingRight").compileLength(style.PaddingRight, "0pt"),
-      Bottom: compilers("PaddingBottom").compileLength(style.PaddingBottom, "0pt"),
-    },
-    Label: compilers("Label").compileString(table.Label),
-    Bookmark: compilers("Bookmark").compileString(table.Bookmark, defaultTableItem.Bookmark),
-    Tooltip: compilers("Tooltip").compileString(table.ToolTip, defaultTableItem.ToolTip),
-    ExternalBookmarkMap: itemExternalBookmarkMap(table as never, context),
-    FrozenRows: Number(table.FrozenRows ?? 0) || 0,
-    FrozenColumns: Number(table.FrozenColumns ?? 0) || 0,
-    Animation: (context as { TableAnimation?: never }).TableAnimation ?? null,
-    CellProperties: readCellPosition(table as never) ?? null,
-    RowAction: rowActions,
-  };
+  const properties = regionRenderProperties(table, id, inCell, compilers, compile, rowActions, context);
   const render = compileTableRender(properties, context);
 
   const mergeMap: Record<string, boolean> = {};
@@ -284,7 +340,6 @@ export async function compileTable(
   );
   for (const field of sortExpressionsFor(context, name))
     if (!tableFields.includes(field)) tableFields.push(field);
-  const emptyCell = () => () => R.Complete(0, (w: number) => R.Complete(w, emptyRenderModel(w, 0)));
 
   const regionMap = dataRegionDocumentMap<DataList>(
     id,
@@ -328,28 +383,9 @@ export async function compileTable(
           for (const i of proportional)
             widths[i] = widths[i]! + Math.floor(((width - sum) * widths[i]!) / share);
         const visibleWidths = widths.filter((w): w is number => w !== null);
-        let vertical = tableLayout(inside)?.(widths, maxPerPage) ?? null;
+        const vertical = tableLayout(inside)?.(widths, maxPerPage) ?? null;
         if (!vertical) return LayoutStacks.Fixed(0, 0, () => emptyRenderModel(0, 0));
-        vertical = LayoutCombinators.SuppressPageBreaks(vertical, startsWithBreak);
-        const horizontal: Layout2D<(flags: never) => Model> = LayoutCombinators.ConvertBody(
-          vertical,
-          (fragment: TableFragment | null) => {
-            if (!fragment) return null;
-            const rowHeights = fragmentRowSizes(fragment);
-            const height = rowHeights.reduce((total, h) => total + h, 0);
-            const combine = merging((size: number, stripes: GridOutputStripe<Model>[]) =>
-              pieceRender(size, height, rowHeights, stripes),
-            );
-            return layoutGrid<Model, (flags: never) => Model>(
-              fragmentToStripes(fragment, visibleWidths) as never,
-              makeGridOptions(emptyCell as never),
-              combine as never,
-            );
-          },
-        ) as never;
-        return context.Layout.Arrange(horizontal as never, (body: any, flags: any) =>
-          body ? body(flags) : null,
-        ) as Layout2D<Model>;
+        return pageAcross(vertical, visibleWidths, pieceRender, merging, startsWithBreak, context);
       }) as never;
     },
     Styles: [...level.Styles, ...render.styles],

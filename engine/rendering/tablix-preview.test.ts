@@ -1,0 +1,127 @@
+// @vitest-environment happy-dom
+// A tablix over embedded JSON data, loaded by the real engine and drawn to pages.
+import { describe, expect, it } from "vitest";
+import { PageReport } from "./page-report.ts";
+import { renderToDOM } from "./render-to-dom.ts";
+
+const sales = [
+  { Region: "North", Year: 2023, Amount: 10 },
+  { Region: "North", Year: 2024, Amount: 20 },
+  { Region: "North", Year: 2024, Amount: 5 },
+  { Region: "South", Year: 2023, Amount: 7 },
+];
+
+const text = (name: string, value: string) => ({ Type: "textbox", Name: name, Value: value });
+
+// Regions down, years across, the sum of the amounts in the body, plus a static total column.
+function tablixReport(tablix: Record<string, unknown> = {}) {
+  return {
+    Name: "Crosstab",
+    DataSources: [
+      {
+        Name: "Embedded",
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(sales)}` },
+      },
+    ],
+    DataSets: [
+      {
+        Name: "Sales",
+        Query: { DataSourceName: "Embedded", CommandText: "$.*" },
+        Fields: [
+          { Name: "Region", DataField: "Region" },
+          { Name: "Year", DataField: "Year" },
+          { Name: "Amount", DataField: "Amount" },
+        ],
+      },
+    ],
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "Section1",
+        Width: "6.5in",
+        Page: { PageWidth: "8.5in", PageHeight: "11in" },
+        Body: {
+          Height: "1in",
+          ReportItems: [
+            {
+              Type: "tablix",
+              Name: "X",
+              DataSetName: "Sales",
+              Left: "0in",
+              Top: "0in",
+              Width: "3in",
+              Height: "0.5in",
+              Corner: [[{ Item: text("CornerText", "Region") }]],
+              RowHierarchy: {
+                LevelSizes: ["1in"],
+                Members: [
+                  {
+                    Group: { Name: "RegionGroup", GroupExpressions: ["=Fields!Region.Value"] },
+                    SortExpressions: [{ Value: "=Fields!Region.Value" }],
+                    Header: { Item: text("RegionText", "=Fields!Region.Value") },
+                    Children: [{ BodyIndex: 0 }],
+                  },
+                ],
+              },
+              ColumnHierarchy: {
+                LevelSizes: ["0.25in"],
+                Members: [
+                  {
+                    Group: { Name: "YearGroup", GroupExpressions: ["=Fields!Year.Value"] },
+                    SortExpressions: [{ Value: "=Fields!Year.Value" }],
+                    Header: { Item: text("YearText", "=Fields!Year.Value") },
+                    Children: [{ BodyIndex: 0 }],
+                  },
+                  { Header: { Item: text("TotalText", "Total") }, Children: [{ BodyIndex: 1 }] },
+                ],
+              },
+              Body: {
+                Columns: ["1in", "1in"],
+                Rows: [
+                  {
+                    Height: "0.25in",
+                    Cells: [
+                      { Item: text("AmountText", "=Sum(Fields!Amount.Value)") },
+                      { Item: text("TotalAmount", "=Sum(Fields!Amount.Value)") },
+                    ],
+                  },
+                ],
+              },
+              ...tablix,
+            },
+          ],
+        },
+      },
+    ],
+  };
+}
+
+async function renderReport(definition: Record<string, unknown>) {
+  const report = new PageReport({ language: "en" });
+  const loaded = await report.load(definition, {
+    resourceLocator: { getResourceUri: (n) => n },
+    environment: { ReportName: "Crosstab" },
+  });
+  const rendered = await loaded.runRenderer();
+  const pageCount = [...rendered.render()].at(-1)!.pageCount;
+  return Array.from({ length: pageCount }, (_, i) =>
+    renderToDOM(rendered.getPage(i)!, rendered.getDelayedContent(i), { targetDocument: document }),
+  );
+}
+
+const rowTexts = (page: Element) =>
+  [...page.querySelectorAll("tr")].map((tr) =>
+    [...tr.querySelectorAll("td")].map((td) => (td.textContent ?? "").trim()),
+  );
+
+describe("tablix previewed end to end", () => {
+  it("draws a row group, a column group and body sums per intersection", async () => {
+    const pages = await renderReport(tablixReport());
+    expect(pages).toHaveLength(1);
+    expect(rowTexts(pages[0]!)).toEqual([
+      ["Region", "2023", "2024", "Total"],
+      ["North", "10", "25", "35"],
+      ["South", "7", "", "7"],
+    ]);
+  });
+});
