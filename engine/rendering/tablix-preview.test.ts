@@ -14,13 +14,17 @@ const sales = [
 const text = (name: string, value: string) => ({ Type: "textbox", Name: name, Value: value });
 
 // Regions down, years across, the sum of the amounts in the body, plus a static total column.
-function tablixReport(tablix: Record<string, unknown> = {}) {
+function tablixReport(
+  tablix: Record<string, unknown> = {},
+  records: readonly object[] = sales,
+  pageHeight = "11in",
+) {
   return {
     Name: "Crosstab",
     DataSources: [
       {
         Name: "Embedded",
-        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(sales)}` },
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(records)}` },
       },
     ],
     DataSets: [
@@ -39,7 +43,7 @@ function tablixReport(tablix: Record<string, unknown> = {}) {
         Type: "Continuous",
         Name: "Section1",
         Width: "6.5in",
-        Page: { PageWidth: "8.5in", PageHeight: "11in" },
+        Page: { PageWidth: "8.5in", PageHeight: pageHeight, TopMargin: "1in", BottomMargin: "1in" },
         Body: {
           Height: "1in",
           ReportItems: [
@@ -123,5 +127,45 @@ describe("tablix previewed end to end", () => {
       ["North", "10", "25", "35"],
       ["South", "7", "", "7"],
     ]);
+  });
+
+  // 60 regions of one sale each in 2023 on pages whose body holds 10 rows of 0.25in (4.5in - 2in margins).
+  const many = Array.from({ length: 60 }, (_, i) => ({
+    Region: `R${String(i).padStart(2, "0")}`,
+    Year: 2023,
+    Amount: i,
+  }));
+
+  it.each([
+    ["repeats the header rows on every page", true],
+    ["shows the header rows on the first page only", false],
+  ])("%s", async (_name, repeat) => {
+    const pages = await renderReport(tablixReport({ RepeatColumnHeaders: repeat }, many, "4.5in"));
+    expect(pages.length).toBeGreaterThan(5);
+    const texts = pages.map(rowTexts);
+    texts.forEach((rows, i) => {
+      expect(rows[0]![0] === "Region").toBe(repeat || i === 0);
+    });
+    const dataRows = texts.flat().filter((row) => row[0] !== "Region");
+    expect(dataRows).toHaveLength(60);
+    expect(dataRows[59]).toEqual(["R59", "59", "59"]);
+  });
+
+  it("leaves out a hidden column member with its header and body cells", async () => {
+    const definition = tablixReport();
+    const tablix = (definition.ReportSections[0]!.Body.ReportItems[0] as any).ColumnHierarchy.Members;
+    tablix[0].Visibility = { Hidden: "=Fields!Year.Value = 2023" };
+    const pages = await renderReport(definition);
+    expect(rowTexts(pages[0]!)).toEqual([
+      ["Region", "2024", "Total"],
+      ["North", "25", "35"],
+      ["South", "", "7"],
+    ]);
+  });
+
+  it("fails the report with a member that is neither a leaf nor has children", async () => {
+    const definition = tablixReport();
+    (definition.ReportSections[0]!.Body.ReportItems[0] as any).RowHierarchy.Members[0].Children = [{}];
+    await expect(renderReport(definition)).rejects.toThrow("Empty children of not leaf member");
   });
 });

@@ -27,6 +27,7 @@ import {
   type LayoutFunction,
   LayoutStacks,
   layoutGrid,
+  layoutGridWithHeaders,
   makeGridOptions,
   markSection,
   LayoutResultFactory as R,
@@ -152,6 +153,14 @@ export function regionRenderProperties(
   };
 }
 
+/** How a region with header columns pages across: direction, header columns and their repetition. */
+export interface AcrossOptions {
+  readonly Rtl: boolean;
+  readonly RepeatHeaders: boolean;
+  readonly HeaderCount: number;
+  readonly ColumnsBefore: number;
+}
+
 /**
  * A region's vertical grid paged across: each vertical piece's fragment becomes column stripes of
  * the visible widths, paged horizontally and drawn by the piece render.
@@ -163,6 +172,7 @@ export function pageAcross(
   merging: ReturnType<typeof withCellMerging<Model>>,
   startsWithBreak: boolean,
   context: CompileContext,
+  across: AcrossOptions | null = null,
 ): Layout2D<Model> {
   const emptyCell = () => () => R.Complete(0, (w: number) => R.Complete(w, emptyRenderModel(w, 0)));
   const suppressed = LayoutCombinators.SuppressPageBreaks(vertical, startsWithBreak);
@@ -175,9 +185,22 @@ export function pageAcross(
       const combine = merging((size: number, stripes: GridOutputStripe<Model>[]) =>
         pieceRender(size, height, rowHeights, stripes),
       );
-      return layoutGrid<Model, (flags: never) => Model>(
-        fragmentToStripes(fragment, visibleWidths) as never,
-        makeGridOptions(emptyCell as never),
+      if (!across)
+        return layoutGrid<Model, (flags: never) => Model>(
+          fragmentToStripes(fragment, visibleWidths) as never,
+          makeGridOptions(emptyCell as never),
+          combine as never,
+        );
+      return layoutGridWithHeaders<Model, (flags: never) => Model>(
+        fragmentToStripes(fragment, visibleWidths, across.Rtl) as never,
+        makeGridOptions(
+          emptyCell as never,
+          across.Rtl,
+          0,
+          across.RepeatHeaders,
+          across.HeaderCount,
+          across.ColumnsBefore,
+        ),
         combine as never,
       );
     },

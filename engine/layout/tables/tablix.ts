@@ -23,7 +23,7 @@ import {
   type Layout2D,
   LayoutStacks,
   LazyList,
-  layoutGrid,
+  layoutGridWithHeaders,
   makeGridCell,
   makeGridOptions,
   makeGridStripe,
@@ -334,6 +334,9 @@ export async function compileTablix(
     bodyCells.map((row) => ContentMakers.Makers.TablixRow(row.queries)),
   );
   const headerRowCount = cornerRowSizes.length;
+  const repeatColumnHeaders = tablix.RepeatColumnHeaders === true && headerRowCount > 0;
+  const repeatRowHeaders = tablix.RepeatRowHeaders === true && cornerColSizes.length > 0;
+  const rightToLeft = tablix.LayoutDirection === "RTL";
   const cornerColCount = cornerColSizes.length;
 
   const layoutInstance = (
@@ -436,14 +439,20 @@ export async function compileTablix(
       });
     });
     const stripes = placedStripes(placed, heights, widths);
-    const vertical = layoutGrid<HorizontalLayout<Model>, TableFragment>(
+    // The header rows repeat down the pages, the row-header columns across them.
+    const vertical = layoutGridWithHeaders<HorizontalLayout<Model>, TableFragment>(
       LazyList.fromArray(stripes),
-      makeGridOptions(cutCellFiller),
+      makeGridOptions(cutCellFiller, false, 0, repeatColumnHeaders, headerRowCount),
       (_size, output) => headerFragment(output, widths.length, null),
     );
     void width;
     const pieceRender = render.render(data.Scope, renderContext);
-    return pageAcross(vertical as never, widths, pieceRender, merging, false, context);
+    return pageAcross(vertical as never, widths, pieceRender, merging, false, context, {
+      Rtl: rightToLeft,
+      RepeatHeaders: repeatRowHeaders,
+      HeaderCount: cornerColCount,
+      ColumnsBefore: 0,
+    });
   };
 
   const inner: ItemCompileResult = {
