@@ -168,4 +168,28 @@ describe("tablix previewed end to end", () => {
     (definition.ReportSections[0]!.Body.ReportItems[0] as any).RowHierarchy.Members[0].Children = [{}];
     await expect(renderReport(definition)).rejects.toThrow("Empty children of not leaf member");
   });
+
+  // Three regions: North, South, West (two sales each in West, the second's break switched off).
+  const three = [...sales, { Region: "West", Year: 2023, Amount: 1 }];
+  it.each([
+    ["Start", undefined, [["North"], ["South"], ["West"]]],
+    ["End", undefined, [["North"], ["South"], ["West"]]],
+    ["StartAndEnd", undefined, [["North"], ["South"], ["West"]]],
+    ["Between", undefined, [["North"], ["South"], ["West"]]],
+    ["Start", '=Fields!Region.Value = "South"', [["North", "South"], ["West"]]],
+    ["None", undefined, [["North", "South", "West"]]],
+  ])("puts a row group with page break %s and disabled %s on pages %j", async (kind, disabled, expected) => {
+    const definition = tablixReport({ RepeatColumnHeaders: true }, three);
+    const member = (definition.ReportSections[0]!.Body.ReportItems[0] as any).RowHierarchy.Members[0];
+    member.Group.PageBreak = kind;
+    if (disabled) member.Group.PageBreakDisabled = disabled;
+    const pages = await renderReport(definition);
+    const regions = pages.map((page) =>
+      rowTexts(page)
+        .filter((row) => row[0] !== "Region")
+        .map((row) => row[0]),
+    );
+    expect(regions).toEqual(expected);
+    for (const page of pages) expect(rowTexts(page)[0]![0]).toBe("Region");
+  });
 });

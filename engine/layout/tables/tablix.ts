@@ -103,7 +103,17 @@ interface HeaderBlock {
 interface Walk<L> {
   readonly leaves: L[];
   readonly headers: HeaderBlock[];
+  /** Leaf positions that start or end a group instance with a page break there. */
+  readonly breakBefore: Set<number>;
+  readonly breakAfter: Set<number>;
 }
+
+const newWalk = <L>(): Walk<L> => ({
+  leaves: [],
+  headers: [],
+  breakBefore: new Set(),
+  breakAfter: new Set(),
+});
 
 const emptyScope: DataScope = { Id: -1, "@": [], Regions: [] };
 
@@ -130,9 +140,13 @@ function walkMembers<L>(
   members.forEach((member, i) => {
     const memberData = data[i];
     if (!memberData) return;
+    const kind = memberData.IsCollection ? member.PageBreak : "None";
+    let shown = 0;
+    let lastShown: { readonly last: number; readonly disabled: boolean } | null = null;
     for (const instance of memberInstances(memberData)) {
       const scope = instance.Header ?? emptyScope;
       if (member.IsHidden(scope, context)(state)) continue;
+      const disabled = kind !== "None" && member.PageBreakDisabled(scope, context)();
       const inner = instance.Header ? enterScopeState(state, scope.Id) : state;
       const innerContext = peerContext(member, scope, context);
       const first = walk.leaves.length;
@@ -141,6 +155,16 @@ function walkMembers<L>(
         walk.leaves.push(leaf(member, instance.Id, innerContext, inner));
       else walkMembers(member.Children, instance.Members, innerContext, inner, level + span, leaf, walk);
       const count = walk.leaves.length - first;
+      if (count > 0 && kind !== "None" && !disabled) {
+        // "StartAndEnd" breaks before every instance and after the last one only.
+        if (kind === "Start" || kind === "StartAndEnd" || (kind === "Between" && shown > 0))
+          walk.breakBefore.add(first);
+        if (kind === "End") walk.breakAfter.add(first + count - 1);
+      }
+      if (count > 0) {
+        shown++;
+        lastShown = { last: first + count - 1, disabled };
+      }
       if (member.Header && count > 0)
         walk.headers.push({
           level,
@@ -153,6 +177,7 @@ function walkMembers<L>(
           state: inner,
         });
     }
+    if (kind === "StartAndEnd" && lastShown && !lastShown.disabled) walk.breakAfter.add(lastShown.last);
   });
 }
 
@@ -346,7 +371,7 @@ export async function compileTablix(
     width: number,
   ): Layout2D<Model> => {
     const inside = enterScopeState(state, data.Scope.Id);
-    const columnWalk: Walk<ColumnLeaf> = { leaves: [], headers: [] };
+    const columnWalk = newWalk<ColumnLeaf>();
     walkMembers(
       columns.Members,
       data.ColumnMembers,
@@ -356,7 +381,7 @@ export async function compileTablix(
       (member, dataId) => ({ dataId, bodyIndex: member.BodyIndex, width: member.Size ?? 0 }),
       columnWalk,
     );
-    const rowWalk: Walk<RowLeaf> = { leaves: [], headers: [] };
+    const rowWalk = newWalk<RowLeaf>();
     walkMembers(
       rows.Members,
       data.RowMembers,
@@ -438,7 +463,12 @@ export async function compileTablix(
         });
       });
     });
-    const stripes = placedStripes(placed, heights, widths);
+    const stripes = placedStripes(placed, heights, widths).map((stripe, r) => {
+      const leaf = r - headerRowCount;
+      const before = rowWalk.breakBefore.has(leaf);
+      const after = rowWalk.breakAfter.has(leaf);
+      return before || after ? makeGridStripe(stripe.Cells, stripe.MinSize, before, after) : stripe;
+    });
     // The header rows repeat down the pages, the row-header columns across them.
     const vertical = layoutGridWithHeaders<HorizontalLayout<Model>, TableFragment>(
       LazyList.fromArray(stripes),
