@@ -192,4 +192,46 @@ describe("tablix previewed end to end", () => {
     expect(regions).toEqual(expected);
     for (const page of pages) expect(rowTexts(page)[0]![0]).toBe("Region");
   });
+
+  // One region over twelve years: 1in of row headers and 13 columns of 1in on pages 6.5in wide.
+  const years = Array.from({ length: 12 }, (_, i) => ({ Region: "North", Year: 2001 + i, Amount: i + 1 }));
+  const headerRows = (pages: Element[]) => pages.map((page) => rowTexts(page)[0]);
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])("pages a wide tablix across; row headers repeated: %s", async (repeat, second) => {
+    const pages = await renderReport(tablixReport({ RepeatRowHeaders: repeat }, years));
+    expect(pages.length).toBeGreaterThan(1);
+    const rows = headerRows(pages);
+    expect(rows[0]!.slice(0, 3)).toEqual(["Region", "2001", "2002"]);
+    expect(rows[1]![0] === "Region").toBe(second);
+    expect(rows.flat().filter((text) => /^20\d\d$/.test(text!))).toHaveLength(12);
+    expect(rows.at(-1)!.at(-1)).toBe("Total");
+  });
+
+  it("breaks across before every instance of a column group with page break Start", async () => {
+    const definition = tablixReport({ RepeatRowHeaders: true }, years.slice(0, 3));
+    const member = (definition.ReportSections[0]!.Body.ReportItems[0] as any).ColumnHierarchy.Members[0];
+    member.Group.PageBreak = "Start";
+    const rows = headerRows(await renderReport(definition));
+    expect(rows).toEqual([
+      ["Region", "2001"],
+      ["Region", "2002"],
+      ["Region", "2003", "Total"],
+    ]);
+  });
+
+  it("puts the first visible leaves of a leading column group before the row headers", async () => {
+    const definition = tablixReport({ GroupsBeforeRowHeaders: 2 }, years.slice(0, 3));
+    const rows = headerRows(await renderReport(definition));
+    expect(rows[0]).toEqual(["2001", "2002", "Region", "2003", "Total"]);
+  });
+
+  it("stands the row headers at the right in right-to-left layout", async () => {
+    const definition = tablixReport({ LayoutDirection: "RTL" }, years.slice(0, 2));
+    const rows = rowTexts((await renderReport(definition))[0]!);
+    expect(rows[0]).toEqual(["Total", "2002", "2001", "Region"]);
+    expect(rows[1]).toEqual(["3", "2", "1", "North"]);
+  });
 });

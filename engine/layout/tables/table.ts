@@ -26,9 +26,11 @@ import {
   LayoutCombinators,
   type LayoutFunction,
   LayoutStacks,
+  LazyList,
   layoutGrid,
   layoutGridWithHeaders,
   makeGridOptions,
+  makeGridStripe,
   markSection,
   LayoutResultFactory as R,
   type RenderModel,
@@ -159,6 +161,8 @@ export interface AcrossOptions {
   readonly RepeatHeaders: boolean;
   readonly HeaderCount: number;
   readonly ColumnsBefore: number;
+  /** The page breaks before and after the column at a position, in data order. */
+  readonly ColumnBreaks?: (column: number) => readonly [boolean, boolean];
 }
 
 /**
@@ -191,8 +195,20 @@ export function pageAcross(
           makeGridOptions(emptyCell as never),
           combine as never,
         );
+      let columns = fragmentToStripes(fragment, visibleWidths, across.Rtl);
+      const breaks = across.ColumnBreaks;
+      if (breaks) {
+        const list = LazyList.toArray(columns);
+        const n = list.length;
+        columns = LazyList.fromArray(
+          list.map((stripe, k) => {
+            const [before, after] = breaks(across.Rtl ? n - 1 - k : k);
+            return before || after ? makeGridStripe(stripe.Cells, stripe.MinSize, before, after) : stripe;
+          }),
+        );
+      }
       return layoutGridWithHeaders<Model, (flags: never) => Model>(
-        fragmentToStripes(fragment, visibleWidths, across.Rtl) as never,
+        columns as never,
         makeGridOptions(
           emptyCell as never,
           across.Rtl,

@@ -181,6 +181,28 @@ function walkMembers<L>(
   });
 }
 
+/** Whether each leaf instance under the members is visible, hidden ones and those under hidden ones included. */
+function leafVisibility(
+  members: readonly CompiledTablixMember[],
+  data: readonly DataTablixMember[],
+  context: ReportRenderContext,
+  state: ScopeState,
+  hidden: boolean,
+  out: boolean[],
+): void {
+  members.forEach((member, i) => {
+    const memberData = data[i];
+    if (!memberData) return;
+    for (const instance of memberInstances(memberData)) {
+      const scope = instance.Header ?? emptyScope;
+      const off = hidden || member.IsHidden(scope, context)(state);
+      const inner = instance.Header ? enterScopeState(state, scope.Id) : state;
+      if (instance.Id !== undefined && member.Children.length === 0) out.push(!off);
+      else leafVisibility(member.Children, instance.Members, context, inner, off, out);
+    }
+  });
+}
+
 /** The grid stripes of placed cells; positions no cell covers take an empty cell. */
 function placedStripes(cells: readonly PlacedCell[], heights: readonly number[], widths: readonly number[]) {
   const n = widths.length;
@@ -364,6 +386,15 @@ export async function compileTablix(
   const rightToLeft = tablix.LayoutDirection === "RTL";
   const cornerColCount = cornerColSizes.length;
 
+  const groupsBefore = Math.max(0, Number(tablix.GroupsBeforeRowHeaders ?? 0) || 0);
+  // The visible leaves among the first leaf instances of a leading column group stand before the row headers.
+  const columnsBefore = (data: DataTablix, renderContext: ReportRenderContext, state: ScopeState) => {
+    const first = columns.Members[0];
+    if (groupsBefore === 0 || !first?.GroupName) return 0;
+    const shown: boolean[] = [];
+    leafVisibility([first], data.ColumnMembers, renderContext, state, false, shown);
+    return shown.slice(0, groupsBefore).filter(Boolean).length;
+  };
   const layoutInstance = (
     data: DataTablix,
     renderContext: ReportRenderContext,
@@ -481,7 +512,11 @@ export async function compileTablix(
       Rtl: rightToLeft,
       RepeatHeaders: repeatRowHeaders,
       HeaderCount: cornerColCount,
-      ColumnsBefore: 0,
+      ColumnsBefore: columnsBefore(data, renderContext, inside),
+      ColumnBreaks: (column) => {
+        const leaf = column - cornerColCount;
+        return [columnWalk.breakBefore.has(leaf), columnWalk.breakAfter.has(leaf)];
+      },
     });
   };
 
