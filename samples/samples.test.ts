@@ -33,6 +33,13 @@ const expected: Record<string, readonly string[]> = {
     "Grand total",
     "5,906.90",
   ],
+  "04-order-forms.qdef-json": [
+    "Order form",
+    "Order SO-1001",
+    "Nordic Tools AS",
+    "2 lines, total 656.00",
+    "Page 1 of 3",
+  ],
 };
 
 describe("sample reports", () => {

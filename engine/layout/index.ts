@@ -151,6 +151,7 @@ export {
 } from "./items/text-box-controls.ts";
 export { layoutServices, makeLayoutServices } from "./layout-services.ts";
 export {
+  chartItemCompilers,
   compileReportItem,
   ReportItemCompilers,
   type ReportItemCompilerTable,

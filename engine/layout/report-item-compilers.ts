@@ -1,4 +1,6 @@
 import { type CompileContext, compileFixedPage, type ReportItem } from "#engine/definition";
+import { chartCompiler } from "./chart/chart-item.ts";
+import type { ChartServices } from "./chart/chart-services.ts";
 import { dataRegionCompiler, type ItemCompileFunction } from "./data-set-scope.ts";
 import type { ItemCompileResult } from "./item-site.ts";
 import { compileBandedList } from "./items/banded-list.ts";
@@ -48,6 +50,14 @@ export const ReportItemCompilers: ReportItemCompilerTable = Object.freeze({
   partitem: compilePartItem,
   fixedpage: dataRegionCompiler(compileFixedPage as ItemCompileFunction<any>),
 });
+
+/** The item compilers with the "chart" compiler over page rendering's chart services. */
+export function chartItemCompilers(
+  services: ChartServices,
+  compilers: ReportItemCompilerTable = ReportItemCompilers,
+): ReportItemCompilerTable {
+  return Object.freeze({ ...compilers, chart: dataRegionCompiler(chartCompiler(services) as never) });
+}
 
 /**
  * One item compiled with the compiler of its type ("pzchart" with the chart's); an item whose

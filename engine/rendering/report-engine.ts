@@ -1,8 +1,12 @@
 import { dataSetsNeedPage } from "#engine/data";
 import { compileReport, createCompileContext, generatePages } from "#engine/definition";
 import { Variant } from "#engine/expressions";
-import { layoutServices } from "#engine/layout";
+import { chartItemCompilers, makeLayoutServices } from "#engine/layout";
+import { chartServices } from "./charts/index.ts";
 import type { ReportProcessing } from "./report-processing.ts";
+
+// The item compilers with the chart item, which takes its option builder from page rendering.
+const layoutServices = makeLayoutServices(chartItemCompilers(chartServices));
 
 /**
  * The engine's report processing: a compile run with the layout engine's item compile, the report

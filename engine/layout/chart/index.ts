@@ -14,6 +14,14 @@ export {
   numericValue,
 } from "./chart-data-rows.ts";
 export {
+  type ChartRenderModel,
+  type CompiledChart,
+  chartCompiler,
+  compileChart,
+  compileChartParts,
+  layoutChart,
+} from "./chart-item.ts";
+export {
   addStaticGroups,
   buildCategoryMembers,
   buildSeriesMembers,
@@ -51,6 +59,15 @@ export {
   makeDataPoint,
   makeLegendPoint,
 } from "./chart-points.ts";
+export {
+  buildChartQuery,
+  type ChartCompilerMaker,
+  type ChartLevelMaker,
+  chartTranslate,
+  compileChartMember,
+  compileDataSeriesRows,
+  compileLegendSeries,
+} from "./chart-query.ts";
 export type {
   ChartCompiledModel,
   ChartOptionCompile,

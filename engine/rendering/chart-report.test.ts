@@ -1,0 +1,170 @@
+// A report with a column chart over embedded JSON data, run through the real engine.
+import { describe, expect, it } from "vitest";
+import { chartFieldKey } from "./charts/index.ts";
+import { PageReport } from "./page-report.ts";
+
+const records = [
+  { Month: "Jan", Region: "North", Sales: 10 },
+  { Month: "Jan", Region: "South", Sales: 5 },
+  { Month: "Feb", Region: "North", Sales: 7 },
+  { Month: "Feb", Region: "North", Sales: 3 },
+  { Month: "Mar", Region: "South", Sales: 8 },
+];
+
+function chartReport(chart: Record<string, unknown>) {
+  return {
+    Name: "ChartReport",
+    DataSources: [
+      {
+        Name: "Embedded",
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(records)}` },
+      },
+    ],
+    DataSets: [
+      {
+        Name: "Sales",
+        Query: { DataSourceName: "Embedded", CommandText: "$.*" },
+        Fields: ["Month", "Region", "Sales"].map((n) => ({ Name: n, DataField: n })),
+      },
+    ],
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "Section1",
+        Width: "6.5in",
+        Page: { PageWidth: "8.5in", PageHeight: "11in" },
+        Body: {
+          Height: "3in",
+          ReportItems: [
+            {
+              Type: "chart",
+              Name: "Chart1",
+              DataSetName: "Sales",
+              Left: "0in",
+              Top: "0in",
+              Width: "4in",
+              Height: "3in",
+              ...chart,
+            },
+          ],
+        },
+      },
+    ],
+  };
+}
+
+const columnPlot = (extra: Record<string, unknown> = {}) => ({
+  Name: "Plot1",
+  PlotType: "Column",
+  DataSeries: [{ Values: [{ Value: "=Sum(Fields!Sales.Value)", Caption: "Sales" }] }],
+  CategoryGroupings: [
+    {
+      Type: "chartcategorygrouping",
+      Grouping: { Name: "MonthGroup", GroupExpressions: ["=Fields!Month.Value"] },
+      Label: "=Fields!Month.Value",
+    },
+  ],
+  ...extra,
+});
+
+// Every render model of a page, depth first.
+function modelsOf(value: unknown, found: Record<string, any>[] = []): Record<string, any>[] {
+  if (Array.isArray(value)) for (const v of value) modelsOf(v, found);
+  else if (value !== null && typeof value === "object") {
+    const record = value as Record<string, any>;
+    if (record.type === "chart" && record.model) {
+      found.push(record);
+      return found;
+    }
+    for (const v of Object.values(record)) if (typeof v === "object") modelsOf(v, found);
+  }
+  return found;
+}
+
+async function chartModels(chart: Record<string, unknown>) {
+  const report = new PageReport({ language: "en" });
+  const loaded = await report.load(chartReport(chart) as never, {
+    resourceLocator: { getResourceUri: (n: string) => n },
+    environment: { ReportName: "ChartReport" },
+  });
+  const rendered = await loaded.runRenderer();
+  [...rendered.render()];
+  return modelsOf(rendered.getPage(0));
+}
+
+const key = chartFieldKey;
+const month = "=Fields!Month.Value";
+const sales = { Value: "=Sum(Fields!Sales.Value)", Caption: "Sales" };
+
+describe("a chart report run end to end", () => {
+  it("lays out a column chart into one chart model with a data row per month", async () => {
+    const [chart, ...rest] = await chartModels({ Plots: [columnPlot()] });
+    expect(rest).toEqual([]);
+    const model = chart!.model;
+    expect(model.pzOption.data).toEqual([
+      {
+        name: "PlotIndex0",
+        dateFormats: false,
+        values: [
+          ["Jan", 15],
+          ["Feb", 10],
+          ["Mar", 8],
+        ].map(([m, v]) => ({
+          [`Category_${key(month)}`]: m,
+          [`CategoryLabel_${key(month)}`]: m,
+          [key(sales)]: v,
+        })),
+      },
+    ]);
+    expect(model.pzOption.plots[0].data).toBe("PlotIndex0");
+    expect(model.pzOption.plots[0].config.loadAnimation).toBeNull();
+    expect(model.plots[0]).toMatchObject({ categoryCount: 3, seriesCount: 1 });
+    expect(model.language).toBe("Default");
+    expect(model.itemViewSize).toEqual({
+      VisibleWidth: 5760,
+      VisibleHeight: 4320,
+      FullWidth: 5760,
+      FullHeight: 4320,
+      HOffset: 0,
+      VOffset: 0,
+    });
+  });
+
+  it("gives a series grouping one detail column per row and month, empty cells left out", async () => {
+    const region = "=Fields!Region.Value";
+    const [chart] = await chartModels({
+      Plots: [
+        columnPlot({
+          SeriesGroupings: [
+            {
+              Type: "chartseriesgrouping",
+              Grouping: { Name: "RegionGroup", GroupExpressions: [region] },
+            },
+          ],
+        }),
+      ],
+    });
+    const plot = chart!.model.plots[0];
+    expect(plot).toMatchObject({ categoryCount: 3, seriesCount: 2 });
+    const rows = chart!.model.pzOption.data[0].values as Record<string, unknown>[];
+    const cells = rows.map((row) => [
+      row[`Category_${key(month)}`],
+      row[`Details_${key(region)}`],
+      row[key(sales)],
+    ]);
+    expect(cells).toEqual([
+      ["Jan", "North", 10],
+      ["Feb", "North", 10],
+      ["Mar", "North", null],
+      ["Jan", "South", 5],
+      ["Feb", "South", null],
+      ["Mar", "South", 8],
+    ]);
+  });
+
+  it("converts nothing it cannot read: a chart without plots still lays out", async () => {
+    const [chart] = await chartModels({ Plots: [] });
+    expect(chart!.model.pzOption.data).toEqual([]);
+    expect(chart!.model.plots).toEqual([]);
+  });
+});
