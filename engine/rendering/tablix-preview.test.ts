@@ -234,4 +234,45 @@ describe("tablix previewed end to end", () => {
     expect(rows[0]).toEqual(["Total", "2002", "2001", "Region"]);
     expect(rows[1]).toEqual(["3", "2", "1", "North"]);
   });
+
+  it.each([
+    ["repeats a static row kept with its group on every page", true],
+    ["shows a static row kept with its group once without RepeatOnNewPage", false],
+  ])("%s", async (_name, repeat) => {
+    const definition = tablixReport(
+      {
+        Corner: [],
+        ColumnHierarchy: { LevelSizes: [], Members: [{ BodyIndex: 0 }, { BodyIndex: 1 }] },
+        RowHierarchy: {
+          LevelSizes: [],
+          Members: [
+            { BodyIndex: 0, KeepWithGroup: "After", RepeatOnNewPage: repeat },
+            {
+              Group: { Name: "Details", GroupExpressions: ["=Fields!Region.Value"] },
+              Children: [{ BodyIndex: 1 }],
+            },
+          ],
+        },
+        Body: {
+          Columns: ["1in", "1in"],
+          Rows: [
+            { Height: "0.25in", Cells: [{ Item: text("H1", "Region") }, { Item: text("H2", "Amount") }] },
+            {
+              Height: "0.25in",
+              Cells: [
+                { Item: text("D1", "=Fields!Region.Value") },
+                { Item: text("D2", "=Sum(Fields!Amount.Value)") },
+              ],
+            },
+          ],
+        },
+      },
+      many,
+      "4.5in",
+    );
+    const texts = (await renderReport(definition)).map(rowTexts);
+    expect(texts.length).toBeGreaterThan(5);
+    texts.forEach((rows, i) => expect(rows[0]![0] === "Region").toBe(repeat || i === 0));
+    expect(texts.flat().filter((row) => row[0] !== "Region")).toHaveLength(60);
+  });
 });

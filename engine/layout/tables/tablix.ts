@@ -413,21 +413,36 @@ export async function compileTablix(
       columnWalk,
     );
     const rowWalk = newWalk<RowLeaf>();
-    walkMembers(
-      rows.Members,
-      data.RowMembers,
-      renderContext,
-      inside,
-      0,
-      (member, dataId, context, leafState) => ({
-        dataId,
-        bodyIndex: member.BodyIndex,
-        height: member.Size ?? 0,
-        context,
-        state: leafState,
-      }),
-      rowWalk,
-    );
+    const rowLeaf = (
+      member: CompiledTablixMember,
+      dataId: number,
+      context: ReportRenderContext,
+      leafState: ScopeState,
+    ): RowLeaf => ({
+      dataId,
+      bodyIndex: member.BodyIndex,
+      height: member.Size ?? 0,
+      context,
+      state: leafState,
+    });
+    // Leading static rows kept with the group after them repeat on every page when one asks to.
+    let keptRows = 0;
+    let keeping = true;
+    let repeatKept = false;
+    let keptBeforeGroup = false;
+    rows.Members.forEach((member, i) => {
+      const before = rowWalk.leaves.length;
+      walkMembers([member], [data.RowMembers[i]!], renderContext, inside, 0, rowLeaf, rowWalk);
+      if (!keeping) return;
+      if (data.RowMembers[i]?.IsCollection) {
+        keeping = false;
+        keptBeforeGroup = true;
+      } else if (member.KeepWithGroup === "After") {
+        keptRows += rowWalk.leaves.length - before;
+        repeatKept ||= member.RepeatOnNewPage;
+      } else keeping = false;
+    });
+    const repeatedRows = repeatKept && keptBeforeGroup ? keptRows : 0;
     const widths = [...cornerColSizes, ...columnWalk.leaves.map((leaf) => leaf.width)];
     const heights = [...cornerRowSizes, ...rowWalk.leaves.map((leaf) => leaf.height)];
     if (heights.length === 0 || widths.length === 0)
@@ -503,7 +518,13 @@ export async function compileTablix(
     // The header rows repeat down the pages, the row-header columns across them.
     const vertical = layoutGridWithHeaders<HorizontalLayout<Model>, TableFragment>(
       LazyList.fromArray(stripes),
-      makeGridOptions(cutCellFiller, false, 0, repeatColumnHeaders, headerRowCount),
+      makeGridOptions(
+        cutCellFiller,
+        false,
+        0,
+        repeatColumnHeaders || repeatedRows > 0,
+        headerRowCount + repeatedRows,
+      ),
       (_size, output) => headerFragment(output, widths.length, null),
     );
     void width;
