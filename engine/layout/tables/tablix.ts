@@ -4,6 +4,7 @@ import {
   type CompileContext,
   compileAction,
   createDefaultReportItem,
+  dataRegionDocumentMap,
   defaultAction,
   enterScopeState,
   type GrowingContent,
@@ -395,13 +396,8 @@ export async function compileTablix(
     leafVisibility([first], data.ColumnMembers, renderContext, state, false, shown);
     return shown.slice(0, groupsBefore).filter(Boolean).length;
   };
-  const layoutInstance = (
-    data: DataTablix,
-    renderContext: ReportRenderContext,
-    state: ScopeState,
-    width: number,
-  ): Layout2D<Model> => {
-    const inside = enterScopeState(state, data.Scope.Id);
+  // The visible instances of both hierarchies: leaves, header cells, breaks and repeated leading rows.
+  const walkInstance = (data: DataTablix, renderContext: ReportRenderContext, inside: ScopeState) => {
     const columnWalk = newWalk<ColumnLeaf>();
     walkMembers(
       columns.Members,
@@ -443,6 +439,16 @@ export async function compileTablix(
       } else keeping = false;
     });
     const repeatedRows = repeatKept && keptBeforeGroup ? keptRows : 0;
+    return { columnWalk, rowWalk, repeatedRows };
+  };
+  const layoutInstance = (
+    data: DataTablix,
+    renderContext: ReportRenderContext,
+    state: ScopeState,
+    width: number,
+  ): Layout2D<Model> => {
+    const inside = enterScopeState(state, data.Scope.Id);
+    const { columnWalk, rowWalk, repeatedRows } = walkInstance(data, renderContext, inside);
     const widths = [...cornerColSizes, ...columnWalk.leaves.map((leaf) => leaf.width)];
     const heights = [...cornerRowSizes, ...rowWalk.leaves.map((leaf) => leaf.height)];
     if (heights.length === 0 || widths.length === 0)
@@ -541,6 +547,43 @@ export async function compileTablix(
     });
   };
 
+  // Column headers first, deeper levels before their parents; then each row's body cells, with a
+  // row header's entries after the last row it spans.
+  const regionMap = dataRegionDocumentMap<DataTablix>(
+    id,
+    properties as never,
+    context.DocumentMap,
+    (data, renderContext) => (state) => {
+      const inside = enterScopeState(state, data.Scope.Id);
+      const { columnWalk, rowWalk } = walkInstance(data, renderContext, inside);
+      const headerEntries = (block: HeaderBlock) => {
+        const header = block.member.Header!;
+        return header.Layout.DocumentMap(header.View(block.scope), block.context)(block.state);
+      };
+      const entries = columnWalk.headers.flatMap(headerEntries);
+      const endingAt = new Map<number, HeaderBlock[]>();
+      for (const block of rowWalk.headers) {
+        const last = block.first + block.count - 1;
+        endingAt.set(last, [...(endingAt.get(last) ?? []), block]);
+      }
+      rowWalk.leaves.forEach((rowLeaf, r) => {
+        const cells = data.Body[rowLeaf.dataId]?.Cells ?? [];
+        for (const columnLeaf of columnWalk.leaves) {
+          const cell = bodyCells[rowLeaf.bodyIndex]?.cells[columnLeaf.bodyIndex] ?? null;
+          const cellScope = cells[columnLeaf.dataId];
+          if (cell && cellScope)
+            entries.push(
+              ...cell.result.DocumentMap(
+                cell.view(cellScope),
+                rowLeaf.context,
+              )(enterScopeState(rowLeaf.state, cellScope.Id)),
+            );
+        }
+        for (const block of endingAt.get(r) ?? []) entries.push(...headerEntries(block));
+      });
+      return entries;
+    },
+  );
   const inner: ItemCompileResult = {
     Query: { Fields: [], Regions: [region] },
     Layout: (scope, renderContext) => {
@@ -562,7 +605,14 @@ export async function compileTablix(
       ...corner.flatMap((row) => row.cells.flatMap((cell) => cell?.result.Styles ?? [])),
       ...render.styles,
     ],
-    DocumentMap: () => () => [],
+    DocumentMap: (scope, renderContext) => {
+      const data = scope.Regions[0] as DataTablix | undefined;
+      if (!data) return () => [];
+      return regionMap(data, {
+        ...renderContext,
+        ParentScopes: { ...renderContext.ParentScopes, [name]: [data.Scope.Id] },
+      } as ReportRenderContext);
+    },
   };
   const site = {
     Name: name,
