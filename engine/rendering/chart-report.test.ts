@@ -11,13 +11,13 @@ const records = [
   { Month: "Mar", Region: "South", Sales: 8 },
 ];
 
-function chartReport(chart: Record<string, unknown>) {
+function chartReport(chart: Record<string, unknown>, data: readonly object[] = records) {
   return {
     Name: "ChartReport",
     DataSources: [
       {
         Name: "Embedded",
-        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(records)}` },
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(data)}` },
       },
     ],
     DataSets: [
@@ -81,9 +81,9 @@ function modelsOf(value: unknown, found: Record<string, any>[] = []): Record<str
   return found;
 }
 
-async function chartModels(chart: Record<string, unknown>) {
+async function chartModels(chart: Record<string, unknown>, data: readonly object[] = records) {
   const report = new PageReport({ language: "en" });
-  const loaded = await report.load(chartReport(chart) as never, {
+  const loaded = await report.load(chartReport(chart, data) as never, {
     resourceLocator: { getResourceUri: (n: string) => n },
     environment: { ReportName: "ChartReport" },
   });
@@ -217,6 +217,31 @@ describe("a chart report run end to end", () => {
       "PlotIndex0",
       "PlotIndex1",
     ]);
+  });
+
+  it("keeps only the records that pass the chart's filters", async () => {
+    const [chart] = await chartModels({
+      Plots: [columnPlot()],
+      Filters: [{ FilterExpression: "=Fields!Region.Value", Operator: "Equal", FilterValues: ["North"] }],
+    });
+    const rows = chart!.model.pzOption.data[0].values as Record<string, unknown>[];
+    expect(rows.map((row) => [row[`Category_${key(month)}`], row[key(sales)]])).toEqual([
+      ["Jan", 10],
+      ["Feb", 10],
+    ]);
+  });
+
+  it("shows the no-rows message in the chart's place when the data set is empty", async () => {
+    const report = new PageReport({ language: "en" });
+    const loaded = await report.load(
+      chartReport({ Plots: [columnPlot()], NoRowsMessage: "Nothing to chart" }, []) as never,
+      { resourceLocator: { getResourceUri: (n: string) => n }, environment: { ReportName: "ChartReport" } },
+    );
+    const rendered = await loaded.runRenderer();
+    [...rendered.render()];
+    const page = rendered.getPage(0);
+    expect(modelsOf(page)).toEqual([]);
+    expect(JSON.stringify(page)).toContain("Nothing to chart");
   });
 
   it("converts nothing it cannot read: a chart without plots still lays out", async () => {
