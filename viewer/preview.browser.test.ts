@@ -194,6 +194,46 @@ describe("a report previewed in the application", () => {
     expect(await pageBox(frame).inputValue()).toMatch(/^1 \/ /);
   });
 
+  it("prints every page of a report: the print page makes one PDF page per report page", async () => {
+    const { frame } = await preview(orders);
+    await until(async () => (await pageBox(frame).inputValue()) === "1 / 4");
+    // Keep the print page's markup as the viewer writes it into its print frame.
+    await frame.evaluate(() => {
+      const own = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, "contentDocument")!;
+      Object.defineProperty(HTMLIFrameElement.prototype, "contentDocument", {
+        get() {
+          const doc = own.get!.call(this) as Document | null;
+          if (doc && !(doc as { kept?: boolean }).kept) {
+            const write = doc.write.bind(doc);
+            doc.write = (markup: string) => {
+              (window as { printed?: string }).printed = markup;
+              write(markup);
+            };
+            (doc as { kept?: boolean }).kept = true;
+          }
+          return doc;
+        },
+      });
+    });
+    await until(async () => !(await frame.locator('[data-aid="print"]').isDisabled()));
+    await frame.click('[data-aid="print"]');
+    await until(
+      async () => (await frame.evaluate(() => typeof (window as { printed?: string }).printed)) === "string",
+    );
+    const markup = await frame.evaluate(() => (window as { printed?: string }).printed!);
+    const printPage = await pageOf(0).context().newPage();
+    try {
+      await printPage.addInitScript(() => {
+        window.print = () => {};
+      });
+      await printPage.setContent(markup, { waitUntil: "load" });
+      const pdf = (await printPage.pdf({ preferCSSPageSize: true })).toString("latin1");
+      expect(pdf.match(/\/Type\s*\/Page\b(?!s)/g)?.length).toBe(4);
+    } finally {
+      await printPage.close();
+    }
+  });
+
   it("keeps a few pages in the DOM while scrolling a 2,000-page report to its end", async () => {
     const { frame } = await preview(long);
     await frame.waitForSelector(".tsro-viewer-page .tsro-page", { timeout: 30_000 });
