@@ -26,6 +26,23 @@ export {
   type SiteKind,
 } from "./item-site.ts";
 export {
+  BANDED_LIST_STEPBACK,
+  type BandedListMakers,
+  type BoundBand,
+  compileBandedList,
+  compileGroupInstance,
+  compileGroupLevel,
+  defaultBandedListItem,
+  type GroupInstanceCompile,
+  type GroupLevelCompile,
+  mergeBandQuery,
+  type PrintAtBottomShift,
+  preventOrphanedBand,
+  printAtBottomShift,
+  repeatFooterBand,
+  repeatHeaderBand,
+} from "./items/banded-list.ts";
+export {
   type BarcodeModel,
   type CompiledBarcode,
   compileBarcode,
@@ -90,6 +107,7 @@ export {
   type ListLayoutProperties,
   layoutListInstances,
   renderList,
+  stackRenderModel,
 } from "./items/list.ts";
 export {
   type ListGridSettings,

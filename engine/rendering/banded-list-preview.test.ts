@@ -62,4 +62,50 @@ describe("banded lists previewed end to end", () => {
       "Grand total | 300",
     ]);
   });
+
+  it.each([
+    ["StartAndEnd", 5, ["Sales by region"], ["Grand total | 300"]],
+    [
+      "Between",
+      3,
+      ["Sales by region", "East", "Tokyo | 50", "Total East | 50"],
+      ["South", "Rome | 80", "Naples | 20", "Total South | 100", "Grand total | 300"],
+    ],
+    ["End", 4, ["Sales by region", "East", "Tokyo | 50", "Total East | 50"], ["Grand total | 300"]],
+  ])("breaks pages around the groups with PageBreak %s", async (pageBreak, count, first, last) => {
+    const definition = fixture("banded-list.json");
+    definition.ReportSections[0].Body.ReportItems[0].Groups[0].Group.PageBreak = pageBreak;
+    const { pageCount, pages } = await renderReport(definition);
+    expect(pageCount).toBe(count);
+    expect(bandLines(pages[0]!)).toEqual(first);
+    expect(bandLines(pages.at(-1)!)).toEqual(last);
+  });
+
+  it("repeats a header band marked to repeat, and carries the list's bookmark on every page", async () => {
+    const definition = fixture("banded-list.json");
+    const list = definition.ReportSections[0].Body.ReportItems[0];
+    list.Header.RepeatOnNewPage = true;
+    list.Bookmark = "sales";
+    list.Groups[0].Group.PageBreak = "Between";
+    const { pageCount, pages } = await renderReport(definition);
+    expect(pageCount).toBe(3);
+    const bookmarks = pages.map((page) =>
+      [...page.querySelectorAll('a[type="bookmark"]')].map((a) => a.getAttribute("name")),
+    );
+    for (const [i, page] of pages.entries()) {
+      expect(bandLines(page)[0]).toBe("Sales by region");
+      expect(bookmarks[i]).toHaveLength(1);
+      expect(bookmarks[i]![0]).toContain("sales");
+    }
+  });
+
+  it("lays out a list of neither groups nor details as an empty frame", async () => {
+    const definition = fixture("banded-list.json");
+    const list = definition.ReportSections[0].Body.ReportItems[0];
+    list.Groups = [];
+    list.Details = null;
+    const { pageCount, pages } = await renderReport(definition);
+    expect(pageCount).toBe(1);
+    expect(bandLines(pages[0]!)).toEqual([]);
+  });
 });

@@ -12,6 +12,8 @@ import {
   createDefaultReportItem,
   type DocumentMapEntry,
   enterScopeState,
+  evaluateItemCommon,
+  externalBookmarkFor,
   type GrowingContent,
   itemExternalBookmarkMap,
   makeItemExpressionCompiler,
@@ -37,11 +39,12 @@ import {
   LayoutResultFactory as R,
   type RenderModel,
   readCellPosition,
+  reviseRenderModel,
   type StackDirection,
 } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
-import { renderList } from "./list.ts";
+import { stackRenderModel } from "./list.ts";
 
 type Model = RenderModel<any>;
 type Band = Record<string, any>;
@@ -116,7 +119,11 @@ const twips = (text: unknown) => {
   }
 };
 
-const emptyLayout: HorizontalLayout<Model> = () => R.Complete<Model>(0, null as unknown as Model);
+// An absent part counts as an empty model of 0 × 0 (a null body would read as a failure).
+const absent =
+  (makers: BandedListMakers): HorizontalLayout<Model> =>
+  () =>
+    R.Complete(0, makers.Empty(0, 0));
 
 // The shared horizontal rule of the band combinators: the two parts side by side across the
 // width, stacked in one model; `gap` puts an empty model of that height between them.
@@ -136,7 +143,7 @@ function pairChop(
       }),
     );
   return LayoutCombinators.Chop(
-    LazyList.fromArray([first ?? emptyLayout, second ?? emptyLayout]),
+    LazyList.fromArray([first ?? absent(makers), second ?? absent(makers)]),
     continuation,
     (width, answers) => {
       const [a, b] = LazyList.toArray(answers);
@@ -443,6 +450,35 @@ export function printAtBottomShift(list: Record<string, any>): PrintAtBottomShif
   return { Shift: 0, Slice: false };
 }
 
+// The list's tooltip, anchors and bookmarks go on every slice, so that each page of it carries them.
+function withListCommon(
+  layout: Layout2D<Model>,
+  properties: Record<string, any>,
+  scope: DataScope,
+  context: ReportRenderContext,
+  name: string,
+): Layout2D<Model> {
+  const common = evaluateItemCommon(properties as never, scope, context) as Record<string, any>;
+  const external = externalBookmarkFor(common.ExternalBookmarkMap, name);
+  if (common.Tooltip == null && common.ToCAnchor == null && common.Bookmark == null && external == null)
+    return layout;
+  return LayoutStacks.ConvertBody(layout, (body) => {
+    if (!body) return body;
+    const own = ((body.model as Record<string, any> | undefined)?.common ?? {}) as Record<string, any>;
+    const merged = {
+      ...common,
+      Tooltip: common.Tooltip ?? own.Tooltip,
+      ToCAnchor: common.ToCAnchor ?? own.ToCAnchor ?? null,
+      Bookmark: common.Bookmark ?? own.Bookmark ?? null,
+      ExternalBookmarkMap: external ?? own.ExternalBookmarkMap ?? null,
+    };
+    return reviseRenderModel(body, (model) => ({
+      ...model,
+      model: { ...(model.model as object), common: merged },
+    }));
+  });
+}
+
 /** The compile of a "bandedlist": its header, nested groups, details and footer bands. */
 export async function compileBandedList(
   item: ReportItem,
@@ -484,13 +520,10 @@ export async function compileBandedList(
   };
   const groups = (list.Groups ?? []) as Level[];
   const details = (list.Details ?? null) as Band | null;
-  // Makers are bound at layout time to the region's scope; compile-time callers get plain stacks.
-  const makers: BandedListMakers = {
-    Empty: emptyRenderModel,
-    Stack: (...args) => currentStack(...args),
-    GroupStack: (...args) => currentStack(...args),
-  };
-  let currentStack: BandedListMakers["Stack"] = () => null;
+  // The band stacks carry the list's cell position; its evaluated common parts are put on the
+  // slices at layout time, where the region's scope is known.
+  const stackModel = stackRenderModel({ CellProperties: properties.CellProperties }, undefined);
+  const makers: BandedListMakers = { Empty: emptyRenderModel, Stack: stackModel, GroupStack: stackModel };
   const instance = await compileGroupInstance(
     [outermost, ...groups],
     details,
@@ -522,11 +555,11 @@ export async function compileBandedList(
         if (groups.length === 0 && !details) {
           return LayoutStacks.Fixed(w, h, emptyRenderModel) as Layout2D<unknown>;
         }
-        currentStack = renderList(properties, regionScope, listContext);
         const inside = enterScopeState(state, regionScope.Id);
         const member = data?.RowMembers[0];
         const layout = instance && member ? instance.Layout(member, listContext)(inside) : null;
-        return (layout ?? LayoutStacks.Fixed(w, 0, () => null)) as Layout2D<unknown>;
+        const laid = layout ?? LayoutStacks.Fixed<Model>(w, 0, () => null);
+        return withListCommon(laid, properties, regionScope, listContext, name) as Layout2D<unknown>;
       }) as ReturnType<ItemCompileResult["Layout"]>;
     },
     Styles: instance?.Styles ?? [],

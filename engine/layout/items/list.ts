@@ -27,7 +27,6 @@ import {
   markSectionLayout,
   type RenderModel,
   readCellPosition,
-  type StackDirection,
   withDelayedContent,
 } from "../core/index.ts";
 import { compileItem, type ItemCompileResult, makeSite, noSite } from "../item-site.ts";
@@ -65,7 +64,14 @@ export function renderList(
   scope: DataScope,
   context: ReportRenderContext,
 ): ListMakers["createStack"] {
-  const common = evaluateItemCommon(record as never, scope, context);
+  return stackRenderModel(evaluateItemCommon(record as never, scope, context), context);
+}
+
+/** The stack maker of `renderList` for common parts already evaluated. */
+export function stackRenderModel(
+  common: unknown,
+  context: ReportRenderContext | undefined,
+): ListMakers["createStack"] {
   return (direction, width, height, children) => {
     let offset = 0;
     const placed = children.map((child) => {
