@@ -272,7 +272,9 @@ describe("tablix previewed end to end", () => {
     );
     const texts = (await renderReport(definition)).map(rowTexts);
     expect(texts.length).toBeGreaterThan(5);
-    texts.forEach((rows, i) => expect(rows[0]![0] === "Region").toBe(repeat || i === 0));
+    texts.forEach((rows, i) => {
+      expect(rows[0]![0] === "Region").toBe(repeat || i === 0);
+    });
     expect(texts.flat().filter((row) => row[0] !== "Region")).toHaveLength(60);
   });
 });
