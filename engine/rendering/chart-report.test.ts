@@ -11,13 +11,13 @@ const records = [
   { Month: "Mar", Region: "South", Sales: 8 },
 ];
 
-function chartReport(chart: Record<string, unknown>) {
+function chartReport(chart: Record<string, unknown>, data: readonly object[] = records) {
   return {
     Name: "ChartReport",
     DataSources: [
       {
         Name: "Embedded",
-        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(records)}` },
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(data)}` },
       },
     ],
     DataSets: [
@@ -81,9 +81,9 @@ function modelsOf(value: unknown, found: Record<string, any>[] = []): Record<str
   return found;
 }
 
-async function chartModels(chart: Record<string, unknown>) {
+async function chartModels(chart: Record<string, unknown>, data: readonly object[] = records) {
   const report = new PageReport({ language: "en" });
-  const loaded = await report.load(chartReport(chart) as never, {
+  const loaded = await report.load(chartReport(chart, data) as never, {
     resourceLocator: { getResourceUri: (n: string) => n },
     environment: { ReportName: "ChartReport" },
   });
@@ -160,6 +160,88 @@ describe("a chart report run end to end", () => {
       ["Feb", "South", null],
       ["Mar", "South", 8],
     ]);
+  });
+
+  it("gives a bar plot of two data series, two series groups and three months exactly 6 rows", async () => {
+    const region = "=Fields!Region.Value";
+    const count = { Value: "=Count(Fields!Sales.Value)", Caption: "Count" };
+    const [chart] = await chartModels({
+      Plots: [
+        columnPlot({
+          PlotType: "Bar",
+          DataSeries: [{ Values: [sales] }, { Values: [count] }],
+          SeriesGroupings: [
+            { Type: "chartseriesgrouping", Grouping: { Name: "RegionGroup", GroupExpressions: [region] } },
+          ],
+        }),
+      ],
+    });
+    expect(chart!.model.plots[0]).toMatchObject({ categoryCount: 3, seriesCount: 4 });
+    const rows = chart!.model.pzOption.data[0].values as Record<string, unknown>[];
+    expect(rows).toHaveLength(6);
+    expect(
+      rows.map((row) => [
+        row[`Category_${key(month)}`],
+        row[`Details_${key(region)}`],
+        row[key(sales)],
+        row[key(count)],
+      ]),
+    ).toEqual([
+      ["Jan", "North", 10, 1],
+      ["Feb", "North", 10, 2],
+      ["Mar", "North", null, 0],
+      ["Jan", "South", 5, 1],
+      ["Feb", "South", null, 0],
+      ["Mar", "South", 8, 1],
+    ]);
+  });
+
+  it("gives a scatter plot of one data series one row per record", async () => {
+    const x = { Value: "=Fields!Month.Value", Caption: "X" };
+    const y = { Value: "=Fields!Sales.Value", Caption: "Y" };
+    const [chart] = await chartModels({
+      Plots: [{ Name: "Plot1", PlotType: "Scatter", DataSeries: [{ Values: [x, y] }] }],
+    });
+    expect(chart!.model.plots[0]).toMatchObject({ categoryCount: 5, seriesCount: 1 });
+    const rows = chart!.model.pzOption.data[0].values as Record<string, unknown>[];
+    expect(rows.map((row) => [row[key(x)], row[key(y)]])).toEqual(records.map((r) => [r.Month, r.Sales]));
+  });
+
+  it("names the data sets of two plots PlotIndex0 and PlotIndex1", async () => {
+    const [chart] = await chartModels({ Plots: [columnPlot(), columnPlot({ Name: "Plot2" })] });
+    expect(chart!.model.pzOption.data.map((d: { name: string }) => d.name)).toEqual([
+      "PlotIndex0",
+      "PlotIndex1",
+    ]);
+    expect(chart!.model.pzOption.plots.map((p: { data: unknown }) => p.data)).toEqual([
+      "PlotIndex0",
+      "PlotIndex1",
+    ]);
+  });
+
+  it("keeps only the records that pass the chart's filters", async () => {
+    const [chart] = await chartModels({
+      Plots: [columnPlot()],
+      Filters: [{ FilterExpression: "=Fields!Region.Value", Operator: "Equal", FilterValues: ["North"] }],
+    });
+    const rows = chart!.model.pzOption.data[0].values as Record<string, unknown>[];
+    expect(rows.map((row) => [row[`Category_${key(month)}`], row[key(sales)]])).toEqual([
+      ["Jan", 10],
+      ["Feb", 10],
+    ]);
+  });
+
+  it("shows the no-rows message in the chart's place when the data set is empty", async () => {
+    const report = new PageReport({ language: "en" });
+    const loaded = await report.load(
+      chartReport({ Plots: [columnPlot()], NoRowsMessage: "Nothing to chart" }, []) as never,
+      { resourceLocator: { getResourceUri: (n: string) => n }, environment: { ReportName: "ChartReport" } },
+    );
+    const rendered = await loaded.runRenderer();
+    [...rendered.render()];
+    const page = rendered.getPage(0);
+    expect(modelsOf(page)).toEqual([]);
+    expect(JSON.stringify(page)).toContain("Nothing to chart");
   });
 
   it("converts nothing it cannot read: a chart without plots still lays out", async () => {

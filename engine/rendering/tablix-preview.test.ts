@@ -14,13 +14,17 @@ const sales = [
 const text = (name: string, value: string) => ({ Type: "textbox", Name: name, Value: value });
 
 // Regions down, years across, the sum of the amounts in the body, plus a static total column.
-function tablixReport(tablix: Record<string, unknown> = {}) {
+function tablixReport(
+  tablix: Record<string, unknown> = {},
+  records: readonly object[] = sales,
+  pageHeight = "11in",
+) {
   return {
     Name: "Crosstab",
     DataSources: [
       {
         Name: "Embedded",
-        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(sales)}` },
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(records)}` },
       },
     ],
     DataSets: [
@@ -39,7 +43,7 @@ function tablixReport(tablix: Record<string, unknown> = {}) {
         Type: "Continuous",
         Name: "Section1",
         Width: "6.5in",
-        Page: { PageWidth: "8.5in", PageHeight: "11in" },
+        Page: { PageWidth: "8.5in", PageHeight: pageHeight, TopMargin: "1in", BottomMargin: "1in" },
         Body: {
           Height: "1in",
           ReportItems: [
@@ -123,5 +127,154 @@ describe("tablix previewed end to end", () => {
       ["North", "10", "25", "35"],
       ["South", "7", "", "7"],
     ]);
+  });
+
+  // 60 regions of one sale each in 2023 on pages whose body holds 10 rows of 0.25in (4.5in - 2in margins).
+  const many = Array.from({ length: 60 }, (_, i) => ({
+    Region: `R${String(i).padStart(2, "0")}`,
+    Year: 2023,
+    Amount: i,
+  }));
+
+  it.each([
+    ["repeats the header rows on every page", true],
+    ["shows the header rows on the first page only", false],
+  ])("%s", async (_name, repeat) => {
+    const pages = await renderReport(tablixReport({ RepeatColumnHeaders: repeat }, many, "4.5in"));
+    expect(pages.length).toBeGreaterThan(5);
+    const texts = pages.map(rowTexts);
+    texts.forEach((rows, i) => {
+      expect(rows[0]![0] === "Region").toBe(repeat || i === 0);
+    });
+    const dataRows = texts.flat().filter((row) => row[0] !== "Region");
+    expect(dataRows).toHaveLength(60);
+    expect(dataRows[59]).toEqual(["R59", "59", "59"]);
+  });
+
+  it("leaves out a hidden column member with its header and body cells", async () => {
+    const definition = tablixReport();
+    const tablix = (definition.ReportSections[0]!.Body.ReportItems[0] as any).ColumnHierarchy.Members;
+    tablix[0].Visibility = { Hidden: "=Fields!Year.Value = 2023" };
+    const pages = await renderReport(definition);
+    expect(rowTexts(pages[0]!)).toEqual([
+      ["Region", "2024", "Total"],
+      ["North", "25", "35"],
+      ["South", "", "7"],
+    ]);
+  });
+
+  it("fails the report with a member that is neither a leaf nor has children", async () => {
+    const definition = tablixReport();
+    (definition.ReportSections[0]!.Body.ReportItems[0] as any).RowHierarchy.Members[0].Children = [{}];
+    await expect(renderReport(definition)).rejects.toThrow("Empty children of not leaf member");
+  });
+
+  // Three regions: North, South, West (two sales each in West, the second's break switched off).
+  const three = [...sales, { Region: "West", Year: 2023, Amount: 1 }];
+  it.each([
+    ["Start", undefined, [["North"], ["South"], ["West"]]],
+    ["End", undefined, [["North"], ["South"], ["West"]]],
+    ["StartAndEnd", undefined, [["North"], ["South"], ["West"]]],
+    ["Between", undefined, [["North"], ["South"], ["West"]]],
+    ["Start", '=Fields!Region.Value = "South"', [["North", "South"], ["West"]]],
+    ["None", undefined, [["North", "South", "West"]]],
+  ])("puts a row group with page break %s and disabled %s on pages %j", async (kind, disabled, expected) => {
+    const definition = tablixReport({ RepeatColumnHeaders: true }, three);
+    const member = (definition.ReportSections[0]!.Body.ReportItems[0] as any).RowHierarchy.Members[0];
+    member.Group.PageBreak = kind;
+    if (disabled) member.Group.PageBreakDisabled = disabled;
+    const pages = await renderReport(definition);
+    const regions = pages.map((page) =>
+      rowTexts(page)
+        .filter((row) => row[0] !== "Region")
+        .map((row) => row[0]),
+    );
+    expect(regions).toEqual(expected);
+    for (const page of pages) expect(rowTexts(page)[0]![0]).toBe("Region");
+  });
+
+  // One region over twelve years: 1in of row headers and 13 columns of 1in on pages 6.5in wide.
+  const years = Array.from({ length: 12 }, (_, i) => ({ Region: "North", Year: 2001 + i, Amount: i + 1 }));
+  const headerRows = (pages: Element[]) => pages.map((page) => rowTexts(page)[0]);
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])("pages a wide tablix across; row headers repeated: %s", async (repeat, second) => {
+    const pages = await renderReport(tablixReport({ RepeatRowHeaders: repeat }, years));
+    expect(pages.length).toBeGreaterThan(1);
+    const rows = headerRows(pages);
+    expect(rows[0]!.slice(0, 3)).toEqual(["Region", "2001", "2002"]);
+    expect(rows[1]![0] === "Region").toBe(second);
+    expect(rows.flat().filter((text) => /^20\d\d$/.test(text!))).toHaveLength(12);
+    expect(rows.at(-1)!.at(-1)).toBe("Total");
+  });
+
+  it("breaks across before every instance of a column group with page break Start", async () => {
+    const definition = tablixReport({ RepeatRowHeaders: true }, years.slice(0, 3));
+    const member = (definition.ReportSections[0]!.Body.ReportItems[0] as any).ColumnHierarchy.Members[0];
+    member.Group.PageBreak = "Start";
+    const rows = headerRows(await renderReport(definition));
+    expect(rows).toEqual([
+      ["Region", "2001"],
+      ["Region", "2002"],
+      ["Region", "2003", "Total"],
+    ]);
+  });
+
+  it("puts the first visible leaves of a leading column group before the row headers", async () => {
+    const definition = tablixReport({ GroupsBeforeRowHeaders: 2 }, years.slice(0, 3));
+    const rows = headerRows(await renderReport(definition));
+    expect(rows[0]).toEqual(["2001", "2002", "Region", "2003", "Total"]);
+  });
+
+  it("stands the row headers at the right in right-to-left layout", async () => {
+    const definition = tablixReport({ LayoutDirection: "RTL" }, years.slice(0, 2));
+    const rows = rowTexts((await renderReport(definition))[0]!);
+    expect(rows[0]).toEqual(["Total", "2002", "2001", "Region"]);
+    expect(rows[1]).toEqual(["3", "2", "1", "North"]);
+  });
+
+  it.each([
+    ["repeats a static row kept with its group on every page", true],
+    ["shows a static row kept with its group once without RepeatOnNewPage", false],
+  ])("%s", async (_name, repeat) => {
+    const definition = tablixReport(
+      {
+        Corner: [],
+        ColumnHierarchy: { LevelSizes: [], Members: [{ BodyIndex: 0 }, { BodyIndex: 1 }] },
+        RowHierarchy: {
+          LevelSizes: [],
+          Members: [
+            { BodyIndex: 0, KeepWithGroup: "After", RepeatOnNewPage: repeat },
+            {
+              Group: { Name: "Details", GroupExpressions: ["=Fields!Region.Value"] },
+              Children: [{ BodyIndex: 1 }],
+            },
+          ],
+        },
+        Body: {
+          Columns: ["1in", "1in"],
+          Rows: [
+            { Height: "0.25in", Cells: [{ Item: text("H1", "Region") }, { Item: text("H2", "Amount") }] },
+            {
+              Height: "0.25in",
+              Cells: [
+                { Item: text("D1", "=Fields!Region.Value") },
+                { Item: text("D2", "=Sum(Fields!Amount.Value)") },
+              ],
+            },
+          ],
+        },
+      },
+      many,
+      "4.5in",
+    );
+    const texts = (await renderReport(definition)).map(rowTexts);
+    expect(texts.length).toBeGreaterThan(5);
+    texts.forEach((rows, i) => {
+      expect(rows[0]![0] === "Region").toBe(repeat || i === 0);
+    });
+    expect(texts.flat().filter((row) => row[0] !== "Region")).toHaveLength(60);
   });
 });

@@ -26,8 +26,11 @@ import {
   LayoutCombinators,
   type LayoutFunction,
   LayoutStacks,
+  LazyList,
   layoutGrid,
+  layoutGridWithHeaders,
   makeGridOptions,
+  makeGridStripe,
   markSection,
   LayoutResultFactory as R,
   type RenderModel,
@@ -152,6 +155,16 @@ export function regionRenderProperties(
   };
 }
 
+/** How a region with header columns pages across: direction, header columns and their repetition. */
+export interface AcrossOptions {
+  readonly Rtl: boolean;
+  readonly RepeatHeaders: boolean;
+  readonly HeaderCount: number;
+  readonly ColumnsBefore: number;
+  /** The page breaks before and after the column at a position, in data order. */
+  readonly ColumnBreaks?: (column: number) => readonly [boolean, boolean];
+}
+
 /**
  * A region's vertical grid paged across: each vertical piece's fragment becomes column stripes of
  * the visible widths, paged horizontally and drawn by the piece render.
@@ -163,6 +176,7 @@ export function pageAcross(
   merging: ReturnType<typeof withCellMerging<Model>>,
   startsWithBreak: boolean,
   context: CompileContext,
+  across: AcrossOptions | null = null,
 ): Layout2D<Model> {
   const emptyCell = () => () => R.Complete(0, (w: number) => R.Complete(w, emptyRenderModel(w, 0)));
   const suppressed = LayoutCombinators.SuppressPageBreaks(vertical, startsWithBreak);
@@ -175,9 +189,34 @@ export function pageAcross(
       const combine = merging((size: number, stripes: GridOutputStripe<Model>[]) =>
         pieceRender(size, height, rowHeights, stripes),
       );
-      return layoutGrid<Model, (flags: never) => Model>(
-        fragmentToStripes(fragment, visibleWidths) as never,
-        makeGridOptions(emptyCell as never),
+      if (!across)
+        return layoutGrid<Model, (flags: never) => Model>(
+          fragmentToStripes(fragment, visibleWidths) as never,
+          makeGridOptions(emptyCell as never),
+          combine as never,
+        );
+      let columns = fragmentToStripes(fragment, visibleWidths, across.Rtl);
+      const breaks = across.ColumnBreaks;
+      if (breaks) {
+        const list = LazyList.toArray(columns);
+        const n = list.length;
+        columns = LazyList.fromArray(
+          list.map((stripe, k) => {
+            const [before, after] = breaks(across.Rtl ? n - 1 - k : k);
+            return before || after ? makeGridStripe(stripe.Cells, stripe.MinSize, before, after) : stripe;
+          }),
+        );
+      }
+      return layoutGridWithHeaders<Model, (flags: never) => Model>(
+        columns as never,
+        makeGridOptions(
+          emptyCell as never,
+          across.Rtl,
+          0,
+          across.RepeatHeaders,
+          across.HeaderCount,
+          across.ColumnsBefore,
+        ),
         combine as never,
       );
     },

@@ -68,6 +68,8 @@ export interface CompiledTablixMember {
   readonly GetSize2: (k: number) => number;
   readonly BodyIndex: number;
   readonly PageBreak: string;
+  /** Whether the group's page breaks are switched off for an instance. */
+  readonly PageBreakDisabled: (scope: DataScope, context: ReportRenderContext) => () => boolean;
   readonly IsHidden: MemberHiddenTest;
   readonly IsHeaderHidden: MemberHiddenTest | null;
   readonly VisibilityRaw: Visibility | undefined;
@@ -214,6 +216,17 @@ export async function compileTablixMember(
     ? compileMemberHidden(headerVisibility, headerQuery, context, t("core:table-row", "Row"))
     : null;
   // The data engine reads every part of the record, so the full form goes into the query.
+  const disabled = group?.PageBreakDisabled
+    ? makePropertyCompiler(makeItemExpressionCompiler(headerQuery.Fields, context))(
+        "PageBreakDisabled",
+      ).compileBoolean(group.PageBreakDisabled, false)
+    : null;
+  const PageBreakDisabled: CompiledTablixMember["PageBreakDisabled"] = disabled
+    ? (scope, renderContext) => {
+        const value = evaluateCompiled(disabled, scope, renderContext);
+        return () => isTrueValue(value);
+      }
+    : () => () => false;
   const query = ContentMakers.Makers.TablixMember(
     group
       ? ContentMakers.Makers.Group(
@@ -236,6 +249,7 @@ export async function compileTablixMember(
     GetSize2: (k) => sizeSum(levelSizes, 0, k),
     BodyIndex: bodyIndex,
     PageBreak: group ? String(group.PageBreak ?? "None") : "None",
+    PageBreakDisabled,
     IsHidden,
     IsHeaderHidden,
     VisibilityRaw: member.Visibility,

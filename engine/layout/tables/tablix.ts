@@ -4,6 +4,7 @@ import {
   type CompileContext,
   compileAction,
   createDefaultReportItem,
+  dataRegionDocumentMap,
   defaultAction,
   enterScopeState,
   type GrowingContent,
@@ -23,7 +24,7 @@ import {
   type Layout2D,
   LayoutStacks,
   LazyList,
-  layoutGrid,
+  layoutGridWithHeaders,
   makeGridCell,
   makeGridOptions,
   makeGridStripe,
@@ -103,7 +104,17 @@ interface HeaderBlock {
 interface Walk<L> {
   readonly leaves: L[];
   readonly headers: HeaderBlock[];
+  /** Leaf positions that start or end a group instance with a page break there. */
+  readonly breakBefore: Set<number>;
+  readonly breakAfter: Set<number>;
 }
+
+const newWalk = <L>(): Walk<L> => ({
+  leaves: [],
+  headers: [],
+  breakBefore: new Set(),
+  breakAfter: new Set(),
+});
 
 const emptyScope: DataScope = { Id: -1, "@": [], Regions: [] };
 
@@ -130,9 +141,13 @@ function walkMembers<L>(
   members.forEach((member, i) => {
     const memberData = data[i];
     if (!memberData) return;
+    const kind = memberData.IsCollection ? member.PageBreak : "None";
+    let shown = 0;
+    let lastShown: { readonly last: number; readonly disabled: boolean } | null = null;
     for (const instance of memberInstances(memberData)) {
       const scope = instance.Header ?? emptyScope;
       if (member.IsHidden(scope, context)(state)) continue;
+      const disabled = kind !== "None" && member.PageBreakDisabled(scope, context)();
       const inner = instance.Header ? enterScopeState(state, scope.Id) : state;
       const innerContext = peerContext(member, scope, context);
       const first = walk.leaves.length;
@@ -141,6 +156,16 @@ function walkMembers<L>(
         walk.leaves.push(leaf(member, instance.Id, innerContext, inner));
       else walkMembers(member.Children, instance.Members, innerContext, inner, level + span, leaf, walk);
       const count = walk.leaves.length - first;
+      if (count > 0 && kind !== "None" && !disabled) {
+        // "StartAndEnd" breaks before every instance and after the last one only.
+        if (kind === "Start" || kind === "StartAndEnd" || (kind === "Between" && shown > 0))
+          walk.breakBefore.add(first);
+        if (kind === "End") walk.breakAfter.add(first + count - 1);
+      }
+      if (count > 0) {
+        shown++;
+        lastShown = { last: first + count - 1, disabled };
+      }
       if (member.Header && count > 0)
         walk.headers.push({
           level,
@@ -152,6 +177,29 @@ function walkMembers<L>(
           context: innerContext,
           state: inner,
         });
+    }
+    if (kind === "StartAndEnd" && lastShown && !lastShown.disabled) walk.breakAfter.add(lastShown.last);
+  });
+}
+
+/** Whether each leaf instance under the members is visible, hidden ones and those under hidden ones included. */
+function leafVisibility(
+  members: readonly CompiledTablixMember[],
+  data: readonly DataTablixMember[],
+  context: ReportRenderContext,
+  state: ScopeState,
+  hidden: boolean,
+  out: boolean[],
+): void {
+  members.forEach((member, i) => {
+    const memberData = data[i];
+    if (!memberData) return;
+    for (const instance of memberInstances(memberData)) {
+      const scope = instance.Header ?? emptyScope;
+      const off = hidden || member.IsHidden(scope, context)(state);
+      const inner = instance.Header ? enterScopeState(state, scope.Id) : state;
+      if (instance.Id !== undefined && member.Children.length === 0) out.push(!off);
+      else leafVisibility(member.Children, instance.Members, context, inner, off, out);
     }
   });
 }
@@ -334,16 +382,23 @@ export async function compileTablix(
     bodyCells.map((row) => ContentMakers.Makers.TablixRow(row.queries)),
   );
   const headerRowCount = cornerRowSizes.length;
+  const repeatColumnHeaders = tablix.RepeatColumnHeaders === true && headerRowCount > 0;
+  const repeatRowHeaders = tablix.RepeatRowHeaders === true && cornerColSizes.length > 0;
+  const rightToLeft = tablix.LayoutDirection === "RTL";
   const cornerColCount = cornerColSizes.length;
 
-  const layoutInstance = (
-    data: DataTablix,
-    renderContext: ReportRenderContext,
-    state: ScopeState,
-    width: number,
-  ): Layout2D<Model> => {
-    const inside = enterScopeState(state, data.Scope.Id);
-    const columnWalk: Walk<ColumnLeaf> = { leaves: [], headers: [] };
+  const groupsBefore = Math.max(0, Number(tablix.GroupsBeforeRowHeaders ?? 0) || 0);
+  // The visible leaves among the first leaf instances of a leading column group stand before the row headers.
+  const columnsBefore = (data: DataTablix, renderContext: ReportRenderContext, state: ScopeState) => {
+    const first = columns.Members[0];
+    if (groupsBefore === 0 || !first?.GroupName) return 0;
+    const shown: boolean[] = [];
+    leafVisibility([first], data.ColumnMembers, renderContext, state, false, shown);
+    return shown.slice(0, groupsBefore).filter(Boolean).length;
+  };
+  // The visible instances of both hierarchies: leaves, header cells, breaks and repeated leading rows.
+  const walkInstance = (data: DataTablix, renderContext: ReportRenderContext, inside: ScopeState) => {
+    const columnWalk = newWalk<ColumnLeaf>();
     walkMembers(
       columns.Members,
       data.ColumnMembers,
@@ -353,22 +408,47 @@ export async function compileTablix(
       (member, dataId) => ({ dataId, bodyIndex: member.BodyIndex, width: member.Size ?? 0 }),
       columnWalk,
     );
-    const rowWalk: Walk<RowLeaf> = { leaves: [], headers: [] };
-    walkMembers(
-      rows.Members,
-      data.RowMembers,
-      renderContext,
-      inside,
-      0,
-      (member, dataId, context, leafState) => ({
-        dataId,
-        bodyIndex: member.BodyIndex,
-        height: member.Size ?? 0,
-        context,
-        state: leafState,
-      }),
-      rowWalk,
-    );
+    const rowWalk = newWalk<RowLeaf>();
+    const rowLeaf = (
+      member: CompiledTablixMember,
+      dataId: number,
+      context: ReportRenderContext,
+      leafState: ScopeState,
+    ): RowLeaf => ({
+      dataId,
+      bodyIndex: member.BodyIndex,
+      height: member.Size ?? 0,
+      context,
+      state: leafState,
+    });
+    // Leading static rows kept with the group after them repeat on every page when one asks to.
+    let keptRows = 0;
+    let keeping = true;
+    let repeatKept = false;
+    let keptBeforeGroup = false;
+    rows.Members.forEach((member, i) => {
+      const before = rowWalk.leaves.length;
+      walkMembers([member], [data.RowMembers[i]!], renderContext, inside, 0, rowLeaf, rowWalk);
+      if (!keeping) return;
+      if (data.RowMembers[i]?.IsCollection) {
+        keeping = false;
+        keptBeforeGroup = true;
+      } else if (member.KeepWithGroup === "After") {
+        keptRows += rowWalk.leaves.length - before;
+        repeatKept ||= member.RepeatOnNewPage;
+      } else keeping = false;
+    });
+    const repeatedRows = repeatKept && keptBeforeGroup ? keptRows : 0;
+    return { columnWalk, rowWalk, repeatedRows };
+  };
+  const layoutInstance = (
+    data: DataTablix,
+    renderContext: ReportRenderContext,
+    state: ScopeState,
+    width: number,
+  ): Layout2D<Model> => {
+    const inside = enterScopeState(state, data.Scope.Id);
+    const { columnWalk, rowWalk, repeatedRows } = walkInstance(data, renderContext, inside);
     const widths = [...cornerColSizes, ...columnWalk.leaves.map((leaf) => leaf.width)];
     const heights = [...cornerRowSizes, ...rowWalk.leaves.map((leaf) => leaf.height)];
     if (heights.length === 0 || widths.length === 0)
@@ -435,17 +515,75 @@ export async function compileTablix(
         });
       });
     });
-    const stripes = placedStripes(placed, heights, widths);
-    const vertical = layoutGrid<HorizontalLayout<Model>, TableFragment>(
+    const stripes = placedStripes(placed, heights, widths).map((stripe, r) => {
+      const leaf = r - headerRowCount;
+      const before = rowWalk.breakBefore.has(leaf);
+      const after = rowWalk.breakAfter.has(leaf);
+      return before || after ? makeGridStripe(stripe.Cells, stripe.MinSize, before, after) : stripe;
+    });
+    // The header rows repeat down the pages, the row-header columns across them.
+    const vertical = layoutGridWithHeaders<HorizontalLayout<Model>, TableFragment>(
       LazyList.fromArray(stripes),
-      makeGridOptions(cutCellFiller),
+      makeGridOptions(
+        cutCellFiller,
+        false,
+        0,
+        repeatColumnHeaders || repeatedRows > 0,
+        headerRowCount + repeatedRows,
+      ),
       (_size, output) => headerFragment(output, widths.length, null),
     );
     void width;
     const pieceRender = render.render(data.Scope, renderContext);
-    return pageAcross(vertical as never, widths, pieceRender, merging, false, context);
+    return pageAcross(vertical as never, widths, pieceRender, merging, false, context, {
+      Rtl: rightToLeft,
+      RepeatHeaders: repeatRowHeaders,
+      HeaderCount: cornerColCount,
+      ColumnsBefore: columnsBefore(data, renderContext, inside),
+      ColumnBreaks: (column) => {
+        const leaf = column - cornerColCount;
+        return [columnWalk.breakBefore.has(leaf), columnWalk.breakAfter.has(leaf)];
+      },
+    });
   };
 
+  // Column headers first, deeper levels before their parents; then each row's body cells, with a
+  // row header's entries after the last row it spans.
+  const regionMap = dataRegionDocumentMap<DataTablix>(
+    id,
+    properties as never,
+    context.DocumentMap,
+    (data, renderContext) => (state) => {
+      const inside = enterScopeState(state, data.Scope.Id);
+      const { columnWalk, rowWalk } = walkInstance(data, renderContext, inside);
+      const headerEntries = (block: HeaderBlock) => {
+        const header = block.member.Header!;
+        return header.Layout.DocumentMap(header.View(block.scope), block.context)(block.state);
+      };
+      const entries = columnWalk.headers.flatMap(headerEntries);
+      const endingAt = new Map<number, HeaderBlock[]>();
+      for (const block of rowWalk.headers) {
+        const last = block.first + block.count - 1;
+        endingAt.set(last, [...(endingAt.get(last) ?? []), block]);
+      }
+      rowWalk.leaves.forEach((rowLeaf, r) => {
+        const cells = data.Body[rowLeaf.dataId]?.Cells ?? [];
+        for (const columnLeaf of columnWalk.leaves) {
+          const cell = bodyCells[rowLeaf.bodyIndex]?.cells[columnLeaf.bodyIndex] ?? null;
+          const cellScope = cells[columnLeaf.dataId];
+          if (cell && cellScope)
+            entries.push(
+              ...cell.result.DocumentMap(
+                cell.view(cellScope),
+                rowLeaf.context,
+              )(enterScopeState(rowLeaf.state, cellScope.Id)),
+            );
+        }
+        for (const block of endingAt.get(r) ?? []) entries.push(...headerEntries(block));
+      });
+      return entries;
+    },
+  );
   const inner: ItemCompileResult = {
     Query: { Fields: [], Regions: [region] },
     Layout: (scope, renderContext) => {
@@ -467,7 +605,14 @@ export async function compileTablix(
       ...corner.flatMap((row) => row.cells.flatMap((cell) => cell?.result.Styles ?? [])),
       ...render.styles,
     ],
-    DocumentMap: () => () => [],
+    DocumentMap: (scope, renderContext) => {
+      const data = scope.Regions[0] as DataTablix | undefined;
+      if (!data) return () => [];
+      return regionMap(data, {
+        ...renderContext,
+        ParentScopes: { ...renderContext.ParentScopes, [name]: [data.Scope.Id] },
+      } as ReportRenderContext);
+    },
   };
   const site = {
     Name: name,
