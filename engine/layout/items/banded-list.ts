@@ -47,6 +47,7 @@ import {
   type StackDirection,
 } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
+import { queryFilters, twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { headerRowVisibility } from "../visibility.ts";
 import { stackRenderModel } from "./list.ts";
@@ -114,15 +115,6 @@ export interface GroupLevelCompile {
 
 /** The step-back of orphan prevention in a banded list, in twips. */
 export const BANDED_LIST_STEPBACK = 5;
-
-const twips = (text: unknown) => {
-  if (typeof text !== "string" || text.trim() === "") return 0;
-  try {
-    return TwipsLength.parse(text);
-  } catch {
-    return 0;
-  }
-};
 
 // An absent part counts as an empty model of 0 × 0 (a null body would read as a failure).
 const absent =
@@ -239,7 +231,7 @@ async function compileBand(
   merge: (band: ItemCompileResult) => BoundBand,
 ): Promise<CompiledBand | null> {
   if (!band) return null;
-  const height = twips(band.Height);
+  const height = twipsOrZero(band.Height);
   const rectangle = {
     ...createDefaultReportItem({ Type: "rectangle" }, String(band.Name || band.Type)),
     Width: TwipsLength.toCss(width),
@@ -274,13 +266,6 @@ const sortsOf = (level: Level) =>
     Expression: String(s.Value ?? ""),
   }));
 
-const filtersOf = (filters: readonly Record<string, any>[] = []) =>
-  filters.map((f) => ({
-    Expression: String(f.FilterExpression ?? ""),
-    Op: String(f.Operator ?? ""),
-    Values: (f.FilterValues ?? []).map(String),
-  }));
-
 // The outermost level (the list itself) is one static member; the details one member per row.
 function queryGroupOf(level: Level | null, details: Band | null) {
   if (!level) return ContentMakers.Makers.Group(String(details?.Name ?? ""), []);
@@ -288,7 +273,7 @@ function queryGroupOf(level: Level | null, details: Band | null) {
   const name = String(group.Name ?? "");
   const expressions = (group.GroupExpressions ?? []) as string[];
   if (name === "" && expressions.length === 0) return null;
-  return ContentMakers.Makers.Group(name, expressions, filtersOf(group.Filters), group.ParentGroup ?? "");
+  return ContentMakers.Makers.Group(name, expressions, queryFilters(group.Filters), group.ParentGroup ?? "");
 }
 
 /** One instance of the first level: its header, its inner level (or the details), its footer. */
@@ -489,7 +474,7 @@ export async function compileGroupLevel(
 export function printAtBottomShift(list: Record<string, any>): PrintAtBottomShift {
   const first = (list.Groups ?? [])[0] as Level | undefined;
   if (list.Footer?.PrintAtBottom === true && first?.Footer?.PrintAtBottom === true)
-    return { Shift: twips(list.Footer.Height), Slice: true };
+    return { Shift: twipsOrZero(list.Footer.Height), Slice: true };
   return { Shift: 0, Slice: false };
 }
 
@@ -530,7 +515,7 @@ export async function compileBandedList(
   const list = item as unknown as Record<string, any>;
   const name = String(list.Name);
   const id = `${context.ReportID}${name}`;
-  const width = twips(list.Width) || context.ContainerSize?.Width || 0;
+  const width = twipsOrZero(list.Width) || context.ContainerSize?.Width || 0;
   const listFields: string[] = [];
   const compile = makeItemExpressionCompiler(
     listFields,
@@ -580,7 +565,7 @@ export async function compileBandedList(
   );
   const region = ContentMakers.Makers.Tablix(
     name,
-    filtersOf(list.Filters),
+    queryFilters(list.Filters),
     [],
     instance ? [instance.Query] : [],
     { Fields: listFields, Regions: [] },
