@@ -19,7 +19,7 @@ async function renderReport(definition: Record<string, any>) {
   const pages = Array.from({ length: pageCount }, (_, i) =>
     renderToDOM(rendered.getPage(i)!, rendered.getDelayedContent(i), { targetDocument: document }),
   );
-  return { pageCount, pages };
+  return { pageCount, pages, rendered };
 }
 
 // The texts of the page's text boxes, top to bottom, one line per band.
@@ -107,5 +107,28 @@ describe("banded lists previewed end to end", () => {
     const { pageCount, pages } = await renderReport(definition);
     expect(pageCount).toBe(1);
     expect(bandLines(pages[0]!)).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a hidden group",
+      { Hidden: '=Fields!Region.Value = "North"' },
+      [
+        "Sales by region",
+        "East",
+        "Tokyo | 50",
+        "Total East | 50",
+        "South",
+        "Rome | 80",
+        "Naples | 20",
+        "Total South | 100",
+        "Grand total | 300",
+      ],
+    ],
+  ])("leaves out %s and keeps no space for it", async (_name, visibility, expected) => {
+    const definition = fixture("banded-list.json");
+    definition.ReportSections[0].Body.ReportItems[0].Groups[0].Visibility = visibility;
+    const { pages } = await renderReport(definition);
+    expect(bandLines(pages[0]!)).toEqual(expected);
   });
 });

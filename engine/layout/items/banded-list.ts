@@ -12,17 +12,21 @@ import {
   createDefaultReportItem,
   type DocumentMapEntry,
   enterScopeState,
+  evaluateCompiledPlain,
   evaluateItemCommon,
   externalBookmarkFor,
   type GrowingContent,
+  itemDocumentMap,
   itemExternalBookmarkMap,
   makeItemExpressionCompiler,
   makePropertyCompiler,
+  mergeAnchors,
   mergeQueryFields,
   type ReportItem,
   type ReportRenderContext,
   type ScopeState,
   type StyleClass,
+  tocAnchor,
   withItemName,
 } from "#engine/definition";
 import {
@@ -44,6 +48,7 @@ import {
 } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
+import { headerRowVisibility } from "../visibility.ts";
 import { stackRenderModel } from "./list.ts";
 
 type Model = RenderModel<any>;
@@ -337,61 +342,99 @@ export async function compileGroupInstance(
   const groupName = group?.Name ?? "";
   const query = ContentMakers.Makers.TablixMember(group, sortsOf(level), content, inner ? [inner.Query] : []);
   const footerAtBottom = footer?.band.PrintAtBottom === true;
+  const groupCompile = makeItemExpressionCompiler(content.Fields, context, withItemName(groupName));
+  const sourceGroup = (level.Group ?? {}) as Record<string, any>;
+  const label =
+    groupName && sourceGroup.DocumentMapLabel
+      ? makePropertyCompiler(groupCompile)("label").compileString(sourceGroup.DocumentMapLabel)
+      : null;
+  const visible = headerRowVisibility(level.Visibility, groupCompile);
+  const instanceLayout: GroupInstanceCompile["Layout"] = (member, renderContext) => {
+    const scope = member.Header;
+    const instanceContext =
+      groupName && scope
+        ? ({
+            ...renderContext,
+            ParentScopes: { ...renderContext.ParentScopes, [groupName]: [scope.Id] },
+          } as ReportRenderContext)
+        : renderContext;
+    return (outer) => {
+      const state = scope ? enterScopeState(outer, scope.Id) : outer;
+      const h = bandLayout(header, scope, instanceContext, state, width);
+      const f = bandLayout(footer, scope, instanceContext, state, width);
+      const child = member.Members[0];
+      const instances = inner && child ? inner.Layout(child, instanceContext)(state) : null;
+      const body = instances ? LayoutStacks.VerticalStack(instances, makers.GroupStack, makers.Empty) : null;
+      if (!h && !f && !body) return null;
+      let rest: Layout2D<Model> | null = body;
+      if (f) {
+        if (!rest) rest = f;
+        else if (footer!.band.RepeatOnNewPage === true || footerAtBottom)
+          rest = repeatFooterBand(rest, f, footerAtBottom, makers);
+        else if (level.PreventOrphanedFooter === true)
+          rest = preventOrphanedBand(rest, f, BANDED_LIST_STEPBACK, makers);
+        else rest = stack([rest, f], makers);
+      }
+      let layout: Layout2D<Model>;
+      if (!h) layout = rest!;
+      else if (!rest) layout = h;
+      else if (header!.band.RepeatOnNewPage === true) layout = repeatHeaderBand(h, rest, makers);
+      else if (level.PreventOrphanedHeader === true)
+        layout = preventOrphanedBand(h, rest, BANDED_LIST_STEPBACK, makers);
+      else layout = stack([h, rest], makers);
+      if (label && scope) {
+        const text = evaluateCompiledPlain(label, scope, instanceContext);
+        if (text != null && text !== "") layout = withFirstAnchor(layout, tocAnchor(groupName, scope.Id));
+      }
+      return level.KeepTogether === true
+        ? (context.Layout.KeepTogether(layout as never) as Layout2D<Model>)
+        : layout;
+    };
+  };
+  const contentMap: GroupInstanceCompile["DocumentMap"] = (member, renderContext) => (outer) => {
+    const scope = member.Header;
+    if (!scope) return [];
+    const state = enterScopeState(outer, scope.Id);
+    const child = member.Members[0];
+    return [
+      ...(header ? header.bound.DocumentMap(scope, renderContext)(state) : []),
+      ...(inner && child ? inner.DocumentMap(child, renderContext)(state) : []),
+      ...(footer ? footer.bound.DocumentMap(scope, renderContext)(state) : []),
+    ];
+  };
   return {
     Query: query,
-    Layout: (member, renderContext) => {
-      const scope = member.Header;
-      const instanceContext =
-        groupName && scope
-          ? ({
-              ...renderContext,
-              ParentScopes: { ...renderContext.ParentScopes, [groupName]: [scope.Id] },
-            } as ReportRenderContext)
-          : renderContext;
-      return (outer) => {
-        const state = scope ? enterScopeState(outer, scope.Id) : outer;
-        const h = bandLayout(header, scope, instanceContext, state, width);
-        const f = bandLayout(footer, scope, instanceContext, state, width);
-        const child = member.Members[0];
-        const instances = inner && child ? inner.Layout(child, instanceContext)(state) : null;
-        const body = instances
-          ? LayoutStacks.VerticalStack(instances, makers.GroupStack, makers.Empty)
-          : null;
-        if (!h && !f && !body) return null;
-        let rest: Layout2D<Model> | null = body;
-        if (f) {
-          if (!rest) rest = f;
-          else if (footer!.band.RepeatOnNewPage === true || footerAtBottom)
-            rest = repeatFooterBand(rest, f, footerAtBottom, makers);
-          else if (level.PreventOrphanedFooter === true)
-            rest = preventOrphanedBand(rest, f, BANDED_LIST_STEPBACK, makers);
-          else rest = stack([rest, f], makers);
-        }
-        let layout: Layout2D<Model>;
-        if (!h) layout = rest!;
-        else if (!rest) layout = h;
-        else if (header!.band.RepeatOnNewPage === true) layout = repeatHeaderBand(h, rest, makers);
-        else if (level.PreventOrphanedHeader === true)
-          layout = preventOrphanedBand(h, rest, BANDED_LIST_STEPBACK, makers);
-        else layout = stack([h, rest], makers);
-        return level.KeepTogether === true
-          ? (context.Layout.KeepTogether(layout as never) as Layout2D<Model>)
-          : layout;
-      };
-    },
+    Layout: visible(instanceLayout as never) as unknown as GroupInstanceCompile["Layout"],
     Styles: styles,
-    DocumentMap: (member, renderContext) => (outer) => {
-      const scope = member.Header;
-      if (!scope) return [];
-      const state = enterScopeState(outer, scope.Id);
-      const child = member.Members[0];
-      return [
-        ...(header ? header.bound.DocumentMap(scope, renderContext)(state) : []),
-        ...(inner && child ? inner.DocumentMap(child, renderContext)(state) : []),
-        ...(footer ? footer.bound.DocumentMap(scope, renderContext)(state) : []),
-      ];
-    },
+    // A labelled group gives every instance an entry over the entries of its bands and sub-groups.
+    DocumentMap:
+      label === null
+        ? contentMap
+        : (member, renderContext) =>
+            member.Header
+              ? itemDocumentMap(groupName, { Name: groupName, Label: label } as never, context.DocumentMap, [
+                  (_scope, inner) => contentMap(member, inner),
+                ])(member.Header, renderContext)
+              : () => [],
   };
+}
+
+// The first body of an instance carries the group's table-of-contents anchor besides its own.
+function withFirstAnchor(layout: Layout2D<Model>, anchor: string): Layout2D<Model> {
+  return LayoutStacks.ConvertFirstBody(layout, (body) => {
+    if (!body) return body;
+    return reviseRenderModel(body, (model) => {
+      const common = ((model.model as Record<string, any> | undefined)?.common ?? {}) as Record<string, any>;
+      const merged = mergeAnchors(common.ToCAnchor, common.ToCAnchors, [anchor]);
+      return {
+        ...model,
+        model: {
+          ...(model.model as object),
+          common: { ...common, ToCAnchor: merged.primary, ToCAnchors: merged.list },
+        },
+      };
+    });
+  });
 }
 
 const stack = (parts: Layout2D<Model>[], makers: BandedListMakers) =>
@@ -566,10 +609,12 @@ export async function compileBandedList(
     DocumentMap: (scope, renderContext) => {
       const data = scope.Regions[0] as DataTablix | undefined;
       const member = data?.RowMembers[0];
-      return (state) =>
-        instance && member && data
-          ? instance.DocumentMap(member, renderContext)(enterScopeState(state, data.Scope.Id))
-          : [];
+      if (!instance || !member || !data) return () => [];
+      // The list's own entry, over the entries of its groups and bands.
+      return itemDocumentMap(name, properties as never, context.DocumentMap, [
+        (_scope, inner) => (state) =>
+          instance.DocumentMap(member, inner)(enterScopeState(state, data.Scope.Id)),
+      ])(data.Scope, renderContext);
     },
   };
   const marked = list.NewSection
