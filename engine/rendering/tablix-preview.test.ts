@@ -277,4 +277,47 @@ describe("tablix previewed end to end", () => {
     });
     expect(texts.flat().filter((row) => row[0] !== "Region")).toHaveLength(60);
   });
+
+  it("shows a row group's header cell again at the top of every page its rows go on", async () => {
+    const definition = tablixReport(
+      {
+        RepeatColumnHeaders: true,
+        Corner: [[{ Item: text("C1", "Year") }, { Item: text("C2", "Region") }]],
+        RowHierarchy: {
+          LevelSizes: ["1in", "1in"],
+          Members: [
+            {
+              Group: { Name: "YearGroup", GroupExpressions: ["=Fields!Year.Value"] },
+              Header: { Item: text("YearText", "=Fields!Year.Value") },
+              Children: [
+                {
+                  Group: { Name: "RegionGroup", GroupExpressions: ["=Fields!Region.Value"] },
+                  SortExpressions: [{ Value: "=Fields!Region.Value" }],
+                  Header: { Item: text("RegionText", "=Fields!Region.Value") },
+                  Children: [{ BodyIndex: 0 }],
+                },
+              ],
+            },
+          ],
+        },
+        ColumnHierarchy: {
+          LevelSizes: ["0.25in"],
+          Members: [{ Header: { Item: text("AmountHeader", "Amount") }, BodyIndex: 0 }],
+        },
+        Body: {
+          Columns: ["1in"],
+          Rows: [{ Height: "0.25in", Cells: [{ Item: text("AmountText", "=Sum(Fields!Amount.Value)") }] }],
+        },
+      },
+      many,
+      "4.5in",
+    );
+    const texts = (await renderReport(definition)).map(rowTexts);
+    expect(texts.length).toBeGreaterThan(5);
+    for (const rows of texts) {
+      expect(rows[0]).toEqual(["Year", "Region", "Amount"]);
+      expect(rows[1]![0]).toBe("2023");
+    }
+    expect(texts[0]![1]).toEqual(["2023", "R00", "0"]);
+  });
 });

@@ -74,6 +74,8 @@ interface PlacedCell {
   readonly rowSpan: number;
   readonly colSpan: number;
   readonly layout: (width: number, height: number) => Layout2D<Model>;
+  /** Laid out again in full on the next page when it finished but its rows go on. */
+  readonly repeatable?: boolean;
 }
 
 interface ColumnLeaf {
@@ -237,6 +239,7 @@ function placedStripes(cells: readonly PlacedCell[], heights: readonly number[],
             RowSpan: colSpan,
             ColSpan: rowSpan,
             Width: width,
+            Repeatable: start.repeatable === true,
           }),
         );
         p += colSpan;
@@ -479,6 +482,7 @@ export async function compileTablix(
         rowSpan: block.count,
         colSpan: block.levels,
         layout: headerLayout(block),
+        repeatable: true,
       });
     corner.forEach((row, r) => {
       let p = 0;
