@@ -404,6 +404,24 @@ export async function compileGroupInstance(
   };
 }
 
+// The first body of a level's first instance carries the level's external bookmark.
+function withExternalBookmark(layout: Layout2D<Model>, external: unknown): Layout2D<Model> {
+  return LayoutStacks.ConvertFirstBody(layout, (body) =>
+    body
+      ? reviseRenderModel(body, (model) => {
+          const common = ((model.model as Record<string, any> | undefined)?.common ?? {}) as Record<
+            string,
+            any
+          >;
+          return {
+            ...model,
+            model: { ...(model.model as object), common: { ...common, ExternalBookmarkMap: external } },
+          };
+        })
+      : body,
+  );
+}
+
 // The first body of an instance carries the group's table-of-contents anchor besides its own.
 function withFirstAnchor(layout: Layout2D<Model>, anchor: string): Layout2D<Model> {
   return LayoutStacks.ConvertFirstBody(layout, (body) => {
@@ -451,14 +469,21 @@ export async function compileGroupLevel(
     externalBookmarkMap,
   );
   if (!instance) return null;
+  const external = level
+    ? externalBookmarkFor(externalBookmarkMap as never, String(level.Group?.Name ?? ""))
+    : null;
   return {
     Query: instance.Query,
     Layout: (group, renderContext) => (state) => {
       if (!group || group.Members.length === 0) return null;
       if (!group.IsCollection && layoutDebug.traces) console.warn("Group data must be a collection.");
       const laid = LazyList.where(
-        LazyList.map(LazyList.fromArray(group.Members), (member) =>
-          instance.Layout(member, renderContext)(state),
+        LazyList.map(
+          LazyList.fromArray(group.Members.map((member, at) => ({ member, at }))),
+          ({ member, at }) => {
+            const layout = instance.Layout(member, renderContext)(state);
+            return layout && at === 0 && external ? withExternalBookmark(layout, external) : layout;
+          },
         ),
         (layout) => layout != null,
       ) as LazyList<Layout2D<Model>> | null;
