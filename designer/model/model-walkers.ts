@@ -173,7 +173,7 @@ export function walkNamedObjects(subtree: unknown, visit: (node: ModelRecord) =>
 
 /**
  * The model with `change(record, key, value, original)` applied to every listed field at any
- * depth (`original` the record before its children changed): a returned specification updates
+ * depth (`original` the record before its children changed): a returned update command changes
  * that record. Unchanged parts keep their identity.
  */
 export function updateFieldsByKey<T>(
@@ -188,8 +188,8 @@ export function updateFieldsByKey<T>(
     let record = inner;
     for (const key of Object.keys(record)) {
       if (!wanted.has(key)) continue;
-      const spec = change(record, key, record[key], node as ModelRecord);
-      if (spec !== undefined) record = update(record, spec as Spec<ModelRecord>);
+      const command = change(record, key, record[key], node as ModelRecord);
+      if (command !== undefined) record = update(record, command as Spec<ModelRecord>);
     }
     return record;
   };

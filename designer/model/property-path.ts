@@ -9,7 +9,7 @@ export interface PropertyChange {
 export function setPropertyByValuePath<T>(object: T, action: PropertyChange): T {
   const { descriptor, value } = action.payload;
   const keys = descriptor.valuePath.split(".");
-  let spec: Record<string, unknown> = { $set: value };
-  for (let index = keys.length - 1; index >= 0; index--) spec = { [keys[index] as string]: spec };
-  return update(object, spec as Spec<T>);
+  let command: Record<string, unknown> = { $set: value };
+  for (let index = keys.length - 1; index >= 0; index--) command = { [keys[index] as string]: command };
+  return update(object, command as Spec<T>);
 }

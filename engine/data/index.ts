@@ -261,6 +261,16 @@ export {
   raiseDataProviderError,
 } from "./sources/data-provider-error.ts";
 export {
+  csvDataProvider,
+  type DataParserOptions,
+  type DataProviderEntry,
+  DataProviders,
+  type DataSource as DataSourceOrigin,
+  type DataSourceSpec,
+  type JsonOptions,
+  jsonDataProvider,
+} from "./sources/data-providers.ts";
+export {
   type DataParameter,
   type DataSetInfo,
   type DataSetSource,
@@ -273,16 +283,6 @@ export {
   readParentReference,
   reportDataSetInfos,
 } from "./sources/data-set-info.ts";
-export {
-  csvDataProvider,
-  type DataParserOptions,
-  type DataProviderEntry,
-  DataProviders,
-  type DataSource as DataSourceOrigin,
-  type DataSourceSpec,
-  type JsonOptions,
-  jsonDataProvider,
-} from "./sources/data-source-spec.ts";
 export { jsonRowReader, lookupJsonField, selectJsonRows } from "./sources/json-rows.ts";
 export { type NestedDataSet, nestedDataSet, type ParentReference } from "./sources/nested-data-set.ts";
 export { type DataSetField, openSourceReader, type SourceReader } from "./sources/source-reader.ts";

@@ -8,7 +8,7 @@ import {
 } from "#engine/expressions";
 import { ConnectionStringError, parseConnectionString } from "./connection-string.ts";
 import { raiseDataProviderError } from "./data-provider-error.ts";
-import { type ConnectionText, DataProviders, type DataSourceSpec } from "./data-source-spec.ts";
+import { type ConnectionText, DataProviders, type DataSourceSpec } from "./data-providers.ts";
 import type { ParentReference } from "./nested-data-set.ts";
 import type { DataSetField } from "./source-reader.ts";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { DataFetcher, FetchRequest } from "./data-fetcher.ts";
-import { csvDataProvider, type DataSourceSpec, jsonDataProvider } from "./data-source-spec.ts";
+import { csvDataProvider, type DataSourceSpec, jsonDataProvider } from "./data-providers.ts";
 import { openSourceReader } from "./source-reader.ts";
 
 function specOf(outcome: ReturnType<typeof jsonDataProvider>): DataSourceSpec {

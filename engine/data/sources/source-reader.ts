@@ -8,7 +8,7 @@ import {
   type Outcome,
 } from "./data-fetcher.ts";
 import { raiseDataProviderError } from "./data-provider-error.ts";
-import type { DataSourceSpec } from "./data-source-spec.ts";
+import type { DataSourceSpec } from "./data-providers.ts";
 import { jsonRowReader } from "./json-rows.ts";
 import { redactQueryValues, redactSecrets, requestSecrets, textPrefix } from "./secret-redaction.ts";
 

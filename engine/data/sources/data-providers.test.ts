@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { csvDataProvider, DataProviders, jsonDataProvider } from "./data-source-spec.ts";
+import { csvDataProvider, DataProviders, jsonDataProvider } from "./data-providers.ts";
 
 function spec(outcome: ReturnType<typeof jsonDataProvider>) {
   if (outcome.kind === "failure") throw new Error(`failed: ${JSON.stringify(outcome.error)}`);
