@@ -115,9 +115,10 @@ describe("Length", () => {
       fc.property(fc.double({ min: -1e4, max: 1e4, noNaN: true }), units, (value, unit) => {
         const length = new Length(value, unit);
         expect(length.toTwips).toBe(TwipsLength.parse(length.toString()));
-        // The printed form reads back as the engine reads it, within its unit's rounding.
+        // The printed form reads back as the engine reads it, within its unit's rounding (a whole
+        // twip, plus the floating-point noise of the unit factor).
         const reread = TwipsLength.parse(length.css);
-        expect(Math.abs(reread - length.toPreciseTwips)).toBeLessThanOrEqual(1);
+        expect(Math.abs(reread - length.toPreciseTwips)).toBeLessThanOrEqual(1 + 1e-9);
       }),
     );
   });
