@@ -128,11 +128,13 @@ export function* parseCsvText(text: string, options: Partial<CsvOptions> = {}): 
       }
     }
     let inField = false;
+    // What ends the value: the length of a row break, 0 for a column separator, -1 for the end.
+    let ending = -1;
     if (
       qualifier !== "" &&
+      text.startsWith(qualifier, i) &&
       rowBreakAt(i) === 0 &&
-      !text.startsWith(columnSep, i) &&
-      text.startsWith(qualifier, i)
+      !text.startsWith(columnSep, i)
     ) {
       // A qualified value is a value even when empty: the separators around it are not adjacent.
       bare = false;
@@ -173,6 +175,8 @@ export function* parseCsvText(text: string, options: Partial<CsvOptions> = {}): 
         field += text[i];
         i++;
         inField = true;
+      } else if (i < n) {
+        ending = rowBreakAt(i);
       }
     } else {
       inField = true;
@@ -197,21 +201,23 @@ export function* parseCsvText(text: string, options: Partial<CsvOptions> = {}): 
           bare = false;
         }
         i = at;
-        if (rowBreakAt(i) > 0 || text.startsWith(columnSep, i)) break;
+        // A row break comes before a column separator at the same place.
+        if (at === nextRow) ending = rowSep.length;
+        else if (at === nextCrlf) ending = 2;
+        else if (at === nextColumn) ending = 0;
+        if (ending >= 0) break;
         if (escapesAt(i)) i += escapeMark.length;
         field += text[i];
         i++;
         bare = false;
       }
     }
-    const rowBreak = i < n ? rowBreakAt(i) : 0;
-    if (rowBreak > 0) {
-      i += rowBreak;
+    if (ending > 0) {
+      i += ending;
       row.push(field);
       yield row;
       row = [];
-    } else if (i < n) {
-      // A column separator.
+    } else if (ending === 0) {
       i += columnSep.length;
       if (!(joinColumns && bare && field === "")) row.push(field);
       if (i >= n) {
