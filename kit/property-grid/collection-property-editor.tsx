@@ -22,7 +22,7 @@ import {
 } from "../foundation/index.ts";
 import { useEditorExpansion } from "./editor-expansion.ts";
 import { arrowDownIcon, arrowUpIcon, dragIcon } from "./editor-icons.tsx";
-import type { PropertyDescriptor, SetProperty, Translate } from "./property-descriptor.ts";
+import type { LabelPosition, PropertyDescriptor, SetProperty, Translate } from "./property-descriptor.ts";
 import { withSearchFilter } from "./search-filter.tsx";
 
 /** How the items of a collection editor can be reordered. */
@@ -70,7 +70,7 @@ export interface CollectionPropertyEditorProps {
   readonly labelWidth?: string;
   readonly highlightRange?: readonly [number, number];
   readonly dataAid?: string;
-  readonly labelPosition?: "top" | "left" | "right";
+  readonly labelPosition?: LabelPosition;
   readonly t?: Translate;
   readonly searchQuery?: string;
   readonly shouldUpdate?: boolean;

@@ -55,6 +55,7 @@ export {
 export {
   type CategoryGroup,
   type ExpandedStates,
+  type LabelPosition,
   type PropertyDescriptor,
   type PropertyEditorFactory,
   type PropertyEditorProps,

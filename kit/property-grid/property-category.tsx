@@ -4,6 +4,7 @@ import { chevronIcon } from "../foundation/index.ts";
 import { categoryStateKey, ExpandedStatesContext } from "./expanded-states.ts";
 import type {
   CategoryGroup,
+  LabelPosition,
   PropertyEditorFactory,
   PropertyEditorProps,
   SetProperty,
@@ -20,7 +21,7 @@ export interface CategoryListProps {
   readonly environment?: unknown;
   readonly searchQuery?: string;
   readonly labelWidth?: string;
-  readonly labelPosition?: string;
+  readonly labelPosition?: LabelPosition;
   readonly t?: Translate;
   readonly disabled?: boolean;
   readonly textUnknownProperty?: string;

@@ -22,6 +22,9 @@ export interface PropertyDescriptor {
 /** The translation function of labels and categories. */
 export type Translate = (key: string) => string;
 
+/** Where a field label stands beside its field. */
+export type LabelPosition = "top" | "left" | "right" | "bottom";
+
 /** Writes a value of one property. */
 export type SetProperty = (descriptor: PropertyDescriptor, value: unknown) => void;
 
@@ -47,7 +50,7 @@ export interface PropertyEditorProps<Environment = any> {
   readonly environment?: Environment;
   readonly searchQuery?: string;
   readonly labelWidth?: string;
-  readonly labelPosition?: string;
+  readonly labelPosition?: LabelPosition;
   readonly t?: Translate;
   readonly dataAid?: string;
   readonly disabled: boolean;

@@ -5,6 +5,7 @@ import { ExpandedStatesContext } from "./expanded-states.ts";
 import { PropertyCategory } from "./property-category.tsx";
 import type {
   ExpandedStates,
+  LabelPosition,
   PropertyDescriptor,
   PropertyEditorFactory,
   SetProperty,
@@ -39,7 +40,7 @@ export interface PropertyListProps {
   readonly setProperty?: SetProperty;
   readonly environment?: unknown;
   readonly labelWidth?: string;
-  readonly labelPosition?: string;
+  readonly labelPosition?: LabelPosition;
   readonly expandedStates?: ExpandedStates;
   readonly onCategoryToggle?: (stateKey: string) => void;
   readonly onEditorToggle?: (stateKey: string) => void;

@@ -26,13 +26,14 @@ export function searchHighlight(
  * marks the matching part with `highlightRange`, and draws again only when `shouldUpdate` is not
  * false or `disabled` changes.
  */
-export function withSearchFilter<P extends SearchFilterProps>(
-  Editor: ComponentType<P & { readonly highlightRange?: readonly [number, number] }>,
+export function withSearchFilter<P extends { readonly descriptor: PropertyDescriptor }>(
+  Editor: ComponentType<P>,
 ) {
-  function SearchFiltered(props: P): ReactNode {
+  type Props = Omit<P, "highlightRange"> & SearchFilterProps;
+  function SearchFiltered(props: Props): ReactNode {
     const range = searchHighlight(translated(props.descriptor?.label, props.t), props.searchQuery);
     if (range === null) return null;
-    return <Editor {...props} highlightRange={range} />;
+    return <Editor {...(props as unknown as P)} highlightRange={range} />;
   }
   SearchFiltered.displayName = `withSearchFilter(${Editor.displayName ?? Editor.name})`;
   return memo(
