@@ -4,7 +4,12 @@
 // designer-settings, document-items, style-status, core-*.
 
 export * from "./core-actions.ts";
-export { type DesignerRootState, useCoreState, useDocumentPresent } from "./core-hooks.ts";
+export {
+  type DesignerRootState,
+  useCoreState,
+  useDesignerDispatch,
+  useDocumentPresent,
+} from "./core-hooks.ts";
 export {
   type ActionCollector,
   type ContentReducer,
