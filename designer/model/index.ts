@@ -2,7 +2,7 @@
 // settings, selection and style status, item names and the Length type. Lower layers first:
 // length, deep-merge, handle-actions, model-walkers, name-templates, item-names, selection,
 // designer-settings, document-items, style-status, core-*; then the sub-folders dialogs,
-// context-actions, hotkeys. The bootstrap attaches `collectActions` with `registerActionCollector`.
+// context-actions, hotkeys, tablix. The bootstrap attaches `collectActions` with `registerActionCollector`.
 
 export * from "./context-actions/index.ts";
 export * from "./core-actions.ts";
@@ -152,3 +152,4 @@ export {
   type StylesheetStyle,
   updateStyleStatus,
 } from "./style-status.ts";
+export * from "./tablix/index.ts";
