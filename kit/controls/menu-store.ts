@@ -1,7 +1,7 @@
 import { createInstanceStores, type KitApi } from "../foundation/index.ts";
 import {
-  addTransitionSubscribers,
   noTransitionSubscribers,
+  subscribeTransition,
   type TransitionCallbacks,
   type TransitionSubscribers,
 } from "./transitions.ts";
@@ -51,13 +51,7 @@ export class MenuStore {
       pin: () => this.#ask("pinPanel"),
       unpin: () => this.#ask("unpinPanel"),
     },
-    onTransition: (callbacks) => {
-      const [added, remove] = addTransitionSubscribers(this.transitionSubscribers, callbacks ?? {});
-      this.transitionSubscribers = added;
-      return () => {
-        this.transitionSubscribers = remove(this.transitionSubscribers);
-      };
-    },
+    onTransition: (callbacks) => subscribeTransition(this, callbacks),
   };
 
   #ask(request: MenuRequest, panelId?: string): void {

@@ -9,7 +9,7 @@ import {
 } from "react";
 import { componentType, type IconDescriptor, joinClasses, KitContext } from "../foundation/index.ts";
 import type { NotificationsData, StoredNotification } from "../overlays/notification-store.ts";
-import { type NoticeLabel, NotificationDetails } from "../overlays/notification-views.tsx";
+import { NotificationDetails, type NotificationDetailsProps } from "../overlays/notification-views.tsx";
 import type { ButtonBadge } from "./button.tsx";
 
 /** The toggle of a panel: a tab of the sidebar, a button of the side menu. */
@@ -32,8 +32,14 @@ export interface SidebarPanelProps {
   readonly children?: ReactNode;
 }
 
-/** The notifications panel of a sidebar or side menu, as its host is given it. */
-export interface NotificationsPanelRecord {
+/** The labels of the notification details. */
+export type NotificationsPanelLabels = Omit<
+  NotificationDetailsProps,
+  "notifications" | "activeId" | "dataAid" | "customCSS"
+>;
+
+/** The notifications panel of a sidebar or side menu, as its host gives it. */
+export interface NotificationsPanelRecord extends NotificationsPanelLabels {
   readonly id: string;
   readonly toggle: PanelToggle;
   readonly customScroll?: boolean;
@@ -41,14 +47,6 @@ export interface NotificationsPanelRecord {
   readonly alwaysVisible?: boolean;
   readonly dataAid?: string;
   readonly customCSS?: string;
-  readonly dismissAllLabel?: NoticeLabel;
-  readonly dismissLabel?: NoticeLabel;
-  readonly expandTitle?: NoticeLabel;
-  readonly collapseTitle?: NoticeLabel;
-  readonly errorCategoryLabel?: NoticeLabel;
-  readonly warningCategoryLabel?: NoticeLabel;
-  readonly infoCategoryLabel?: NoticeLabel;
-  readonly ariaLabel?: NoticeLabel;
 }
 
 /** The tag of sidebar panels. */
@@ -75,17 +73,19 @@ export interface NotificationsSidebarPanelProps extends NotificationsPanelRecord
   readonly notifications: readonly StoredNotification[];
 }
 
-/** The fields of a notifications record that the details view takes. */
-export function detailsLabels(record: NotificationsPanelRecord) {
+/** The fields of a notifications record that the details view takes: its labels. */
+export function detailsLabels(record: NotificationsPanelRecord): NotificationsPanelLabels {
+  const { dismissAllLabel, dismissLabel, expandTitle, collapseTitle, ariaLabel } = record;
+  const { errorCategoryLabel, warningCategoryLabel, infoCategoryLabel } = record;
   return {
-    dismissAllLabel: record.dismissAllLabel,
-    dismissLabel: record.dismissLabel,
-    expandTitle: record.expandTitle,
-    collapseTitle: record.collapseTitle,
-    errorCategoryLabel: record.errorCategoryLabel,
-    warningCategoryLabel: record.warningCategoryLabel,
-    infoCategoryLabel: record.infoCategoryLabel,
-    ariaLabel: record.ariaLabel,
+    dismissAllLabel,
+    dismissLabel,
+    expandTitle,
+    collapseTitle,
+    errorCategoryLabel,
+    warningCategoryLabel,
+    infoCategoryLabel,
+    ariaLabel,
   };
 }
 

@@ -1,7 +1,7 @@
 import { createInstanceStores, type KitApi } from "../foundation/index.ts";
 import {
-  addTransitionSubscribers,
   noTransitionSubscribers,
+  subscribeTransition,
   type TransitionCallbacks,
   type TransitionSubscribers,
 } from "./transitions.ts";
@@ -77,12 +77,7 @@ export class SidebarStore implements SidebarFields {
 
   /** Adds listeners; the result removes exactly those. */
   subscribeToTransition(callbacks: TransitionCallbacks<SidebarStatus>): () => void {
-    // The listeners are not drawn: changing them redraws nothing.
-    const [added, remove] = addTransitionSubscribers(this.transitionSubscribers, callbacks ?? {});
-    this.transitionSubscribers = added;
-    return () => {
-      this.transitionSubscribers = remove(this.transitionSubscribers);
-    };
+    return subscribeTransition(this, callbacks);
   }
 
   /** Tells a view about every change; gives the way to stop. */

@@ -22,6 +22,7 @@ import {
 } from "../foundation/index.ts";
 import type { NotificationsData } from "../overlays/notification-store.ts";
 import { Button } from "./button.tsx";
+import { releaseMember } from "./released-member.ts";
 import { ResizablePanel, type ResizablePanelHandle } from "./resizable-panel.tsx";
 import { Scrollbars } from "./scrollbars.tsx";
 import {
@@ -35,7 +36,6 @@ import {
   taggedChildren,
   toggleBadge,
 } from "./sidebar-panel.tsx";
-import { releaseMember } from "./released-member.ts";
 import { type SidebarStatus, type SidebarStore, sidebarStores } from "./sidebar-store.ts";
 import { type TabRecord, Tabs } from "./tabs.tsx";
 import { afterTransition, notifyTransition } from "./transitions.ts";

@@ -39,6 +39,21 @@ export function addTransitionSubscribers<S>(
   return [added, remove];
 }
 
+/**
+ * Adds listeners to the lists a holder keeps (not drawn, so changing them redraws nothing); gives
+ * the function that removes exactly those.
+ */
+export function subscribeTransition<S>(
+  holder: { transitionSubscribers: TransitionSubscribers<S> },
+  callbacks: TransitionCallbacks<S> | undefined,
+): () => void {
+  const [added, remove] = addTransitionSubscribers(holder.transitionSubscribers, callbacks ?? {});
+  holder.transitionSubscribers = added;
+  return () => {
+    holder.transitionSubscribers = remove(holder.transitionSubscribers);
+  };
+}
+
 /** Calls every listener of a list with the status, in order; one that throws stops none of the others. */
 export function notifyTransition<S>(listeners: readonly TransitionListener<S>[], status: S): void {
   for (const listener of [...listeners]) {
