@@ -39,7 +39,10 @@ afterAll(() => {
 
 describe("setProperty round trip, 300 descriptors in 20 categories", () => {
   bench("PropertyList with its change detection (ours)", () => void gated.trip());
-  bench("editors without the gate: the changed category draws all its editors (baseline)", () => void all.trip());
+  bench(
+    "editors without the gate: the changed category draws all its editors (baseline)",
+    () => void all.trip(),
+  );
 });
 
 // Two objects of 10,000 keys, each a small record, differing in 1 % of them.
