@@ -1,9 +1,4 @@
-import {
-  ContentMakers,
-  type DataScope,
-  type QueryContent,
-  type QueryTablixMember,
-} from "#engine/data";
+import { ContentMakers, type DataScope, type QueryContent, type QueryTablixMember } from "#engine/data";
 import {
   type CompileContext,
   evaluateCompiled,
