@@ -194,6 +194,18 @@ describe("Slider", () => {
     expect(renderSlider({ ...props, withTooltip: true }).toggles[0]!.className).toBe(className);
   });
 
+  it("moves its toggles without any callbacks", () => {
+    box.width = 100;
+    const { container } = render(<Slider range min={0} max={100} step={1} defaultValue={[20, 80]} />);
+    const toggle = container.querySelector<HTMLElement>(".ov-slider__toggle")!;
+    pointer(toggle, "pointerdown", 20);
+    pointer(window, "pointermove", 60);
+    pointer(window, "pointerup", 60);
+    expect(toggle.style.left).toBe("60%");
+    fireEvent.keyDown(toggle, { key: "ArrowRight" });
+    expect(toggle.style.left).toBe("61%");
+  });
+
   it("ignores presses and keys while disabled", () => {
     const { area, toggles, calls, q } = renderSlider({ disabled: true, invalid: true });
     pointer(area, "pointerdown", 50);

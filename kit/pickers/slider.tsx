@@ -194,7 +194,8 @@ export function Slider(props: SliderProps): ReactNode {
     setActive(index);
     setPressed(true);
     const start = { x: event.pageX, y: event.pageY };
-    latest.current.onGrab?.(commit(withToggle(from, index, X, Y)));
+    const grabbed = commit(withToggle(from, index, X, Y));
+    latest.current.onGrab?.(grabbed);
 
     const body = area.current.ownerDocument.body;
     const move = (e: globalThis.PointerEvent) => {
@@ -214,7 +215,8 @@ export function Slider(props: SliderProps): ReactNode {
         trimPosition(px, xlo, xhi, W, scale),
         trimPosition(py, ylo, yhi, H, scale),
       );
-      latest.current.onChange?.(commit(next));
+      const moved = commit(next);
+      latest.current.onChange?.(moved);
     };
     const stop = () => {
       window.removeEventListener("pointermove", move);
@@ -269,7 +271,8 @@ export function Slider(props: SliderProps): ReactNode {
       axis === "X"
         ? withToggle(from, index, next, from.Y[index]!)
         : withToggle(from, index, from.X[index]!, next);
-    p.onChange?.(commit(moved));
+    const changed = commit(moved);
+    p.onChange?.(changed);
     p.onRelease?.(reported(moved, mode, range));
   };
 
