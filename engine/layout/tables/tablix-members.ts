@@ -215,7 +215,6 @@ export async function compileTablixMember(
   const IsHeaderHidden = headerVisibility
     ? compileMemberHidden(headerVisibility, headerQuery, context, t("core:table-row", "Row"))
     : null;
-  // The data engine reads every part of the record, so the full form goes into the query.
   const disabled = group?.PageBreakDisabled
     ? makePropertyCompiler(makeItemExpressionCompiler(headerQuery.Fields, context))(
         "PageBreakDisabled",
@@ -227,20 +226,22 @@ export async function compileTablixMember(
         return () => isTrueValue(value);
       }
     : () => () => false;
-  const query = ContentMakers.Makers.TablixMember(
-    group
-      ? ContentMakers.Makers.Group(
-          String(group.Name ?? ""),
-          group.GroupExpressions ?? [],
-          queryFilters(group.Filters),
-          group.ParentGroup ?? "",
-        )
-      : null,
-    (member.SortExpressions ?? []).map((sort) =>
-      ContentMakers.Makers.Sort(String(sort.Value ?? ""), String(sort.Direction ?? "Ascending")),
+  const query = compactMemberQuery(
+    ContentMakers.Makers.TablixMember(
+      group
+        ? ContentMakers.Makers.Group(
+            String(group.Name ?? ""),
+            group.GroupExpressions ?? [],
+            queryFilters(group.Filters),
+            group.ParentGroup ?? "",
+          )
+        : null,
+      (member.SortExpressions ?? []).map((sort) =>
+        ContentMakers.Makers.Sort(String(sort.Value ?? ""), String(sort.Direction ?? "Ascending")),
+      ),
+      headerQuery as QueryContent,
+      compiledChildren.Query,
     ),
-    headerQuery as QueryContent,
-    compiledChildren.Query,
   );
   const compiled: CompiledTablixMember = {
     Header: header,
