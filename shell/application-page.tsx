@@ -11,6 +11,7 @@ import {
   askMessageBox,
   askSaveFile,
   type DialogHost,
+  type DialogRequestQueue,
   dialogHost,
   dialogRequests,
   ShellDialogRoot,
@@ -41,6 +42,7 @@ export interface ApplicationPageHost {
   saveConvertedReport(name: string, definition: unknown): Promise<{ id: string; displayName: string }>;
   readonly texts?: ShellTexts;
   readonly dialogs?: DialogHost;
+  readonly requests?: DialogRequestQueue;
 }
 
 /** The running page. */
@@ -57,14 +59,18 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
   const { shellAPI, designerWindowAPI, fileAPI, osAPI, storageAPI } = bridge;
   const texts = host.texts ?? shellI18n;
   const dialogs = host.dialogs ?? dialogHost;
+  const requests = host.requests ?? dialogRequests;
   const windowItems = windowControlItems(designerWindowAPI, texts, BUILD_LANGUAGE);
 
   // The page's own dialogs live in a kit root of their own, outside the designer.
   const dialogElement = doc.createElement("div");
   dialogElement.id = "tsro-shell-dialogs";
   doc.body.append(dialogElement);
-  createRoot(dialogElement).render(
-    <ShellDialogRoot host={dialogs} requests={dialogRequests} texts={texts} />,
+  // The file commands need the dialog host: the page goes on once the root has installed it.
+  await new Promise<void>((ready) =>
+    createRoot(dialogElement).render(
+      <ShellDialogRoot host={dialogs} requests={requests} texts={texts} onReady={ready} />,
+    ),
   );
 
   let designer: Designer | null = null;
@@ -73,7 +79,7 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
     bridge,
     texts,
     dialogs,
-    requests: dialogRequests,
+    requests,
     designer: () => designer,
     designerOptions: () => options,
     loadConvertedReport: host.loadConvertedReport,
@@ -82,9 +88,9 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
   });
 
   // The main process's questions and the close request are answered from the start.
-  shellAPI.handleShowMessageBox((_event, request) => askMessageBox(dialogRequests, request));
+  shellAPI.handleShowMessageBox((_event, request) => askMessageBox(requests, request));
   shellAPI.handleShowSaveDialog((_event, request) =>
-    askSaveFile(dialogRequests, request, {
+    askSaveFile(requests, request, {
       listFolder: (path) => shellAPI.listSaveDialogFolder(path),
       resolvePaths: (...paths) => osAPI.resolvePaths(...paths),
       getDirName: (path) => osAPI.getDirName(path),

@@ -35,12 +35,13 @@ export interface DialogRequests {
   open(dialog: RequestDialog): void;
 }
 
-interface RequestQueue extends DialogRequests {
+/** A request queue: a root installs itself to draw the dialogs. */
+export interface DialogRequestQueue extends DialogRequests {
   install(open: ((dialog: RequestDialog) => void) | null): void;
 }
 
 /** A request queue that holds dialogs until a root installs itself. */
-export function createDialogRequests(): RequestQueue {
+export function createDialogRequests(): DialogRequestQueue {
   let target: ((dialog: RequestDialog) => void) | null = null;
   const waiting: RequestDialog[] = [];
   return {
@@ -56,7 +57,7 @@ export function createDialogRequests(): RequestQueue {
 }
 
 /** The page's request queue. */
-export const dialogRequests: RequestQueue = createDialogRequests();
+export const dialogRequests: DialogRequestQueue = createDialogRequests();
 
 /** Asks a message box; answers the index of the button chosen. */
 export function askMessageBox(
@@ -99,9 +100,11 @@ export function askSaveFile(
 /** Properties of `ShellDialogRoot`. */
 export interface ShellDialogRootProps {
   readonly host?: DialogHost;
-  readonly requests?: RequestQueue;
+  readonly requests?: DialogRequestQueue;
   readonly themeHolder?: ShellThemeHolder;
   readonly texts?: ShellTexts;
+  /** Called once the root has installed its operations. */
+  readonly onReady?: () => void;
 }
 
 interface Named {
@@ -119,6 +122,7 @@ export function ShellDialogRoot(props: ShellDialogRootProps): ReactNode {
   const [named, setNamed] = useState<Named | null>(null);
   const [open, setOpen] = useState<readonly { key: number; dialog: RequestDialog }[]>([]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `onReady` is told once per installation.
   useLayoutEffect(() => {
     host.show = (name, properties) => setNamed({ name, properties, key: nextKey++ });
     host.close = (name) =>
@@ -128,6 +132,7 @@ export function ShellDialogRoot(props: ShellDialogRootProps): ReactNode {
       const key = nextKey++;
       setOpen((list) => [...list, { key, dialog }]);
     });
+    props.onReady?.();
     return () => {
       host.show = () => {};
       host.close = () => {};

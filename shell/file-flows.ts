@@ -347,7 +347,7 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
       if (stylesheetFilePattern.test(path)) return await openStylesheet(path);
       await designer().setReport(await readReport(path));
     } catch (error) {
-      await showError(error);
+      void showError(error);
     }
   };
 

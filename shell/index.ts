@@ -34,6 +34,7 @@ export {
   askSaveFile,
   createDialogRequests,
   type DialogHost,
+  type DialogRequestQueue,
   type DialogRequests,
   dialogHost,
   dialogRequests,
