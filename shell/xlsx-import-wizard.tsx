@@ -54,7 +54,11 @@ export function XlsxImportWizard(props: XlsxImportWizardProps): ReactNode {
   const current = useRef({ path, reportType, available, options });
   current.current = { path, reportType, available, options };
 
+  // Escape closes both through the modal and through the key check; the wizard goes once.
+  const closed = useRef(false);
   const close = () => {
+    if (closed.current) return;
+    closed.current = true;
     setOpen(false);
     latest.current.dispose?.();
   };
