@@ -20,6 +20,7 @@ export type {
   ReportPartsLibrary,
   ReportToLoad,
 } from "./designer-contract.ts";
+export { createDesignerEvent } from "./designer-event.ts";
 export {
   type DesignerFonts,
   type DesignerFontsHost,
@@ -61,6 +62,7 @@ export { xlsxImportTool } from "./import-tool.ts";
 export { canHaveMasterReport, isMasterReport } from "./master-report-check.ts";
 export { dismissAnswer, MessageBox, type MessageBoxProps, type MessageBoxRequest } from "./message-box.tsx";
 export { NewReportPicker, type NewReportPickerProps } from "./new-report-picker.tsx";
+export { startPageWithDesigner } from "./page-entry.ts";
 export {
   converterUrl,
   loadConvertedReport,

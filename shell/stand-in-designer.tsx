@@ -7,26 +7,13 @@ import type {
   ActionHandlers,
   ControlItem,
   Designer,
-  DesignerEvent,
   DesignerFactory,
   OpenReport,
   ReportToLoad,
 } from "./designer-contract.ts";
+import { createDesignerEvent } from "./designer-event.ts";
 
 const NO_REPORT = "No report currently opened";
-
-function event<T>(): DesignerEvent<T> & { emit(value: T): void } {
-  const callbacks = new Set<(value: T) => void>();
-  return {
-    register(callback) {
-      callbacks.add(callback);
-      return () => callbacks.delete(callback);
-    },
-    emit(value) {
-      for (const callback of callbacks) callback(value);
-    },
-  };
-}
 
 interface BarState {
   subscribe(listener: () => void): () => void;
@@ -72,7 +59,7 @@ export const createStandInDesigner: DesignerFactory = async (host, options) => {
     version++;
     for (const listener of listeners) listener();
   };
-  const documentChanged = event<{ definition: Record<string, unknown>; isDirty: boolean }>();
+  const documentChanged = createDesignerEvent<{ definition: Record<string, unknown>; isDirty: boolean }>();
   const render = async () => {
     if (!report) throw new Error(NO_REPORT);
     await handlers.onRender?.(
@@ -151,7 +138,7 @@ export const createStandInDesigner: DesignerFactory = async (host, options) => {
     async resetUserPreferences() {},
     async openStylesheetEditor() {},
     documentChanged,
-    themeChanged: event(),
+    themeChanged: createDesignerEvent(),
   };
   return designer;
 };

@@ -1,35 +1,18 @@
 // A designer for tests of the application page: it keeps one report, records the calls it gets,
 // runs its document commands through the host's handlers as the designer does, and draws its app
 // bar's control items as plain buttons.
-import type {
-  ActionHandlers,
-  ControlItem,
-  CreatableReportType,
-  Designer,
-  DesignerEvent,
-  DesignerFactory,
-  DesignerOptions,
-  OpenReport,
-  ReportPartsLibrary,
-  ReportToLoad,
+import {
+  type ActionHandlers,
+  type ControlItem,
+  type CreatableReportType,
+  createDesignerEvent,
+  type Designer,
+  type DesignerFactory,
+  type DesignerOptions,
+  type OpenReport,
+  type ReportPartsLibrary,
+  type ReportToLoad,
 } from "#shell";
-
-/** A listener list with its emitter. */
-function designerEvent<T>(): DesignerEvent<T> & { emit(value: T): void; readonly size: number } {
-  const callbacks = new Set<(value: T) => void>();
-  return {
-    register(callback) {
-      callbacks.add(callback);
-      return () => callbacks.delete(callback);
-    },
-    emit(value) {
-      for (const callback of callbacks) callback(value);
-    },
-    get size() {
-      return callbacks.size;
-    },
-  };
-}
 
 /** The fake, with what tests read and change. */
 export interface FakeDesigner extends Designer {
@@ -43,9 +26,9 @@ export interface FakeDesigner extends Designer {
   /** Changes the report as an edit would: the flag goes up and listeners hear of it. */
   edit(change: Record<string, unknown>): void;
   readonly documentChanged: ReturnType<
-    typeof designerEvent<{ definition: Record<string, unknown>; isDirty: boolean }>
+    typeof createDesignerEvent<{ definition: Record<string, unknown>; isDirty: boolean }>
   >;
-  readonly themeChanged: ReturnType<typeof designerEvent<never>>;
+  readonly themeChanged: ReturnType<typeof createDesignerEvent<never>>;
 }
 
 /** A factory of fakes; `made` holds each one created, `initialControls` the items it starts with. */
@@ -118,8 +101,8 @@ function createFakeDesigner(
     controls: [...initialControls],
     report: null,
     libraries: [],
-    documentChanged: designerEvent(),
-    themeChanged: designerEvent<never>(),
+    documentChanged: createDesignerEvent(),
+    themeChanged: createDesignerEvent<never>(),
     edit(change) {
       const r = needReport();
       setReport({ ...r, definition: { ...r.definition, ...change }, isDirty: true });

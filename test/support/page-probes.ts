@@ -1,13 +1,7 @@
 // Small probes of a page under test: waiting for a condition, the open kit dialogs and their buttons.
 import { fireEvent } from "@testing-library/react";
 
-/** Waits until `check` holds, polling every 5 ms; fails after `ms`. */
-export async function until(check: () => unknown, ms = 2000): Promise<void> {
-  for (const end = Date.now() + ms; ; await new Promise((r) => setTimeout(r, 5))) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error(`condition not met in ${ms} ms: ${check}`);
-  }
-}
+export { until } from "./until.ts";
 
 /** The open dialog frames, by their data-aid. */
 export function dialogs(aid?: string): HTMLDialogElement[] {
