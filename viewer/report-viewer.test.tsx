@@ -86,4 +86,30 @@ describe("the report viewer", () => {
     await act(async () => viewer.resetDocument());
     expect(element.querySelector(".tsro-viewer-page")).toBeNull();
   });
+
+  it("lists the document map in its side menu, and an entry leads to its page", async () => {
+    const { element, viewer } = await mounted();
+    const fixture = join(import.meta.dirname, "..", "test", "fixtures", "reports", "document-map.json");
+    const report = new PageReport({ language: "en" });
+    await report.load(JSON.parse(readFileSync(fixture, "utf8")), {
+      resourceLocator: getResourceLocator(samples),
+    });
+    await act(async () => {
+      await viewer.open(report);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await act(async () => (aid(element, "menu-documentMap") as HTMLButtonElement).click());
+    const panel = aid(element, "panel-documentMap")!;
+    const entries = [...panel.querySelectorAll("button")];
+    expect(entries.map((b) => b.textContent)).toEqual([
+      "Overview",
+      "Regions",
+      "North",
+      "South",
+      "East",
+      "Notes",
+    ]);
+    await act(async () => entries[3]!.click());
+    expect((aid(element, "page-number") as HTMLInputElement).value).toBe("2 / 3");
+  });
 });

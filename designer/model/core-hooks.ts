@@ -1,5 +1,8 @@
-import { useSelector } from "react-redux";
+import { useCallback } from "react";
+import { useDispatch, useSelector } from "react-redux";
+import type { UnknownAction } from "redux";
 import type { CoreState, DocumentRecord } from "./core-state.ts";
+import type { DesignerAction } from "./handle-actions.ts";
 
 /** The shape of a designer store's root state as far as the core reads it. */
 export interface DesignerRootState {
@@ -14,4 +17,15 @@ export function useCoreState(): CoreState {
 /** The present record of the open document. */
 export function useDocumentPresent(): DocumentRecord {
   return useSelector((state: DesignerRootState) => state.core.document.present);
+}
+
+/** The store's dispatch, typed for designer actions. */
+export function useDesignerDispatch(): (action: DesignerAction) => void {
+  const dispatch = useDispatch();
+  return useCallback(
+    (action: DesignerAction) => {
+      dispatch(action as DesignerAction & UnknownAction);
+    },
+    [dispatch],
+  );
 }

@@ -81,6 +81,11 @@ export function namedService(name: string): unknown {
   return namedServices.get(name);
 }
 
+/** Publish a service under a name in the page-wide map. */
+export function publishNamedService(name: string, service: unknown): void {
+  namedServices.set(name, service);
+}
+
 function store(descriptor: ItemTypeDescriptor, instanceId: string): StoredDescriptor {
   return { ...descriptor, reducer: descriptor.getReducer?.(instanceId) };
 }

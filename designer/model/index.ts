@@ -1,10 +1,17 @@
 // The designer's document model: the core store with its history, the item registry, the
 // settings, selection and style status, item names and the Length type. Lower layers first:
 // length, deep-merge, handle-actions, model-walkers, name-templates, item-names, selection,
-// designer-settings, document-items, style-status, core-*.
+// designer-settings, document-items, style-status, core-*; then the sub-folders dialogs,
+// context-actions, hotkeys, tablix. The bootstrap attaches `collectActions` with `registerActionCollector`.
 
+export * from "./context-actions/index.ts";
 export * from "./core-actions.ts";
-export { type DesignerRootState, useCoreState, useDocumentPresent } from "./core-hooks.ts";
+export {
+  type DesignerRootState,
+  useCoreState,
+  useDesignerDispatch,
+  useDocumentPresent,
+} from "./core-hooks.ts";
 export {
   type ActionCollector,
   type ContentReducer,
@@ -45,6 +52,7 @@ export {
   toUiTheme,
   type UserPreferences,
 } from "./designer-settings.ts";
+export * from "./dialogs/index.ts";
 export {
   type CurrentDocumentType,
   DocumentItems,
@@ -54,12 +62,14 @@ export {
   type ItemTemplate,
   type ItemTypeDescriptor,
   namedService,
+  publishNamedService,
   type StoredDescriptor,
   type TemplateDecode,
   type TemplateEntry,
   type TemplateSet,
 } from "./document-items.ts";
 export { type ActionMeta, type DesignerAction, handleActions, type Reducer } from "./handle-actions.ts";
+export * from "./hotkeys/index.ts";
 export {
   isNameFree,
   isTemporaryName,
@@ -142,3 +152,4 @@ export {
   type StylesheetStyle,
   updateStyleStatus,
 } from "./style-status.ts";
+export * from "./tablix/index.ts";

@@ -67,13 +67,57 @@ export {
   ProgressSpinner,
   type ProgressSpinnerProps,
 } from "./loader.tsx";
+export {
+  Menu,
+  type MenuItem,
+  type MenuNotificationsPanelRecord,
+  MenuPanel,
+  type MenuPanelProps,
+  type MenuProps,
+  MenuSplitter,
+  menuEntries,
+  NotificationsMenuPanel,
+  type NotificationsMenuPanelProps,
+} from "./menu.tsx";
+export { type MenuMember, type MenuRequest, type MenuStatus, MenuStore, menuStores } from "./menu-store.ts";
 export { Radio, type RadioProps } from "./radio.tsx";
+export {
+  clampSize,
+  type HandlerSide,
+  keyboardResizeStep,
+  pointerTravel,
+  ResizablePanel,
+  type ResizablePanelHandle,
+  type ResizablePanelProps,
+  resizeLimits,
+  type SizeLimits,
+  windowBurstDelay,
+} from "./resizable-panel.tsx";
 export {
   Scrollbars,
   type ScrollbarsHandle,
   type ScrollbarsProps,
   type ScrollbarsStyle,
 } from "./scrollbars.tsx";
+export { collapsedStripWidth, Sidebar, type SidebarHandle, type SidebarProps } from "./sidebar.tsx";
+export {
+  type NotificationsPanelRecord,
+  NotificationsSidebarPanel,
+  type NotificationsSidebarPanelProps,
+  type PanelToggle,
+  SidebarControls,
+  type SidebarControlsProps,
+  SidebarPanel,
+  type SidebarPanelProps,
+  sidebarControlsId,
+} from "./sidebar-panel.tsx";
+export {
+  type SidebarFields,
+  type SidebarMember,
+  type SidebarStatus,
+  SidebarStore,
+  sidebarStores,
+} from "./sidebar-store.ts";
 export {
   NotificationsCounter,
   type NotificationsCounterProps,
@@ -99,4 +143,11 @@ export { type TabRecord, Tabs, type TabsProps } from "./tabs.tsx";
 export { TextArea, type TextAreaHandle, type TextAreaProps } from "./text-area.tsx";
 export { Toggle, type ToggleProps } from "./toggle.tsx";
 export { Toolbar, type ToolbarProps, ToolbarSplitter } from "./toolbar.tsx";
+export {
+  afterTransition,
+  type TransitionCallbacks,
+  type TransitionListener,
+  type TransitionSubscribers,
+  transitionTime,
+} from "./transitions.ts";
 export { Tree, TreeItem, type TreeItemProps, type TreeNode, type TreeProps, treeNodeIcon } from "./tree.tsx";

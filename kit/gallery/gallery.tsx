@@ -4,12 +4,16 @@ import "../styles/kit.css";
 import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot, kitThemes } from "../index.ts";
+import { panelSections } from "./panels.tsx";
+import { propertyGridSections } from "./property-grid-sections.tsx";
 import { gallerySections } from "./sections.tsx";
+
+const allSections = [...gallerySections, ...panelSections, ...propertyGridSections];
 
 function Gallery(): ReactNode {
   const [themeKey, setThemeKey] = useState("default");
   const only = location.hash.slice(1);
-  const sections = gallerySections.filter((s) => !only || s.id === only);
+  const sections = allSections.filter((s) => !only || s.id === only);
   return (
     <AppRoot rootId="gallery" theme={kitThemes[themeKey]} useInlineThemeCSS withFocusTimer>
       <div style={{ overflow: "auto", height: "100%", padding: 10, boxSizing: "border-box" }}>

@@ -265,3 +265,67 @@ export const ContentMakers = {
     },
   },
 } as const;
+
+/**
+ * A tablix region with every part its records may leave out filled with its default: members
+ * without `Sort`, `Header` or `Members`, groups without expressions, filters or parent, rows
+ * without cells. Returns the region itself when nothing was missing.
+ */
+export function completeTablixRegion(region: TablixRegion): TablixRegion {
+  const raw = region as Partial<TablixRegion> & { readonly Name: string };
+  const columns = completeMembers(raw.ColumnMembers);
+  const rows = completeMembers(raw.RowMembers);
+  const body = raw.Body ?? none;
+  const cells = body.map((row) => (row.Cells === undefined ? { Cells: none } : row));
+  const same =
+    columns === raw.ColumnMembers &&
+    rows === raw.RowMembers &&
+    raw.Filters !== undefined &&
+    raw.Content !== undefined &&
+    raw.Sorts !== undefined &&
+    cells.every((row, i) => row === body[i]);
+  if (same) return region;
+  return {
+    type: "tablix",
+    Name: raw.Name,
+    Filters: raw.Filters ?? none,
+    Content: raw.Content ?? EmptyContent,
+    ColumnMembers: columns,
+    RowMembers: rows,
+    Body: cells,
+    Sorts: raw.Sorts ?? null,
+  };
+}
+
+function completeMembers(members: readonly QueryTablixMember[] | undefined): readonly QueryTablixMember[] {
+  if (members === undefined) return none;
+  const completed = members.map(completeMember);
+  return completed.every((member, i) => member === members[i]) ? members : completed;
+}
+
+function completeMember(member: QueryTablixMember): QueryTablixMember {
+  const raw = member as Partial<QueryTablixMember>;
+  const group = raw.Group ? completeGroup(raw.Group) : null;
+  const children = completeMembers(raw.Members);
+  if (group === raw.Group && children === raw.Members && raw.Sort !== undefined && raw.Header !== undefined)
+    return member;
+  return {
+    Group: group,
+    Sort: raw.Sort ?? none,
+    Header: raw.Header ?? ContentEmpty,
+    Members: children,
+  };
+}
+
+function completeGroup(group: QueryGroup): QueryGroup {
+  const raw = group as Partial<QueryGroup> & { readonly Name?: string };
+  if (raw.GroupExpressions !== undefined && raw.Filters !== undefined && raw.Parent !== undefined)
+    return group;
+  return {
+    ...group,
+    Name: raw.Name ?? "",
+    GroupExpressions: raw.GroupExpressions ?? none,
+    Filters: raw.Filters ?? none,
+    Parent: raw.Parent ?? "",
+  };
+}

@@ -5,7 +5,7 @@ import { ContentMakers } from "../content/data-content.ts";
 import { type DataList, type DataTablix, DataTreeMakers } from "../content/data-tree.ts";
 import { buildRecursiveHierarchy, buildReportData, makeScopeContext, resultCompiler } from "../index.ts";
 import type { AggregateScope } from "../scopes/scope-context.ts";
-import { contextOver, groupedList, makeRecords, reportOver } from "./data-tree.test-support.ts";
+import { contextOver, groupedList, makeRecords, plainScope, reportOver } from "./data-tree.test-support.ts";
 
 const { Makers } = ContentMakers;
 
@@ -250,5 +250,55 @@ describe("running values of tablix cells", () => {
     ],
   ])("%s", (cell, expected) => {
     expect(cells(cell)).toEqual(expected);
+  });
+});
+
+describe("tablix member records with their empty parts left out", () => {
+  const records = makeRecords(
+    ["K", "V"],
+    [
+      ["a", 1],
+      ["b", 2],
+      ["b", 3],
+    ],
+  );
+  const full = Makers.Tablix(
+    "T",
+    [],
+    [Makers.TablixMember()],
+    [
+      Makers.TablixMember(
+        Makers.Group("Rows", ["=Fields!K.Value"]),
+        [Makers.Sort("=Fields!K.Value", "Descending")],
+        Makers.Content(["=Fields!K.Value"]),
+        [Makers.TablixMember(Makers.Group("Row"))],
+      ),
+    ],
+    Makers.Content(),
+    [Makers.TablixRow([Makers.Content(["=Sum(Fields!V.Value)"])])],
+  );
+  // The same tablix as a stored query writes it: only the parts that hold something.
+  const compact = {
+    type: "tablix",
+    Name: "T",
+    ColumnMembers: [{}],
+    RowMembers: [
+      {
+        Group: { Name: "Rows", GroupExpressions: ["=Fields!K.Value"] },
+        Sort: [{ Expression: "=Fields!K.Value", Direction: "Descending" }],
+        Header: { Fields: ["=Fields!K.Value"] },
+        Members: [{ Group: { Name: "Row" } }],
+      },
+    ],
+    Body: [{ Cells: [{ Fields: ["=Sum(Fields!V.Value)"] }] }],
+  } as never;
+  const tree = (tablix: never) =>
+    plainScope(
+      buildReportData(reportOver("D", [tablix]), contextOver({ D: records }, "D")).DataTree.Data.Regions[0]!
+        .Scope as never,
+    );
+
+  it("builds the same data tree as the full records", () => {
+    expect(tree(compact)).toEqual(tree(full as never));
   });
 });

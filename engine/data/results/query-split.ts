@@ -26,6 +26,7 @@ import type {
   ReportRegion,
   TablixRegion,
 } from "../content/data-content.ts";
+import { completeTablixRegion } from "../content/data-content.ts";
 import { DataError } from "../content/data-error.ts";
 import { validateFilters } from "../scopes/filter-validation.ts";
 
@@ -251,7 +252,8 @@ class QuerySplitter {
         };
       }
       case "tablix":
-        return this.tablix(s, region);
+        // Member records may leave their empty parts out; the split reads every part.
+        return this.tablix(s, completeTablixRegion(region));
       default: {
         const { agg, res } = this.content(s, region.Content);
         return {

@@ -46,6 +46,21 @@ describe("document-map builders", () => {
     expect(entries[0]).toMatchObject({ anchor: "toc_Outer_1", itemId: { Name: "Outer", ScopeId: 1 } });
   });
 
+  it("make an entry's anchor of the compiled item's name, the one its render models use", () => {
+    const compiled = { Name: "rpt1Title", Label: "Title" };
+    const entries = [
+      ...itemDocumentMap("Title", compiled, labels)(scope(4), context)(state),
+      ...dataRegionDocumentMap("Rows", { Name: "rpt1Rows", Label: "Rows" }, labels, () => () => [])(
+        { Scope: scope(5) },
+        context,
+      )(state),
+    ];
+    expect(entries.map((e) => [e.anchor, e.itemId.Name])).toEqual([
+      ["toc_rpt1Title_4", "Title"],
+      ["toc_rpt1Rows_5", "Rows"],
+    ]);
+  });
+
   it("keep the level of headings wherever they stand", () => {
     const h2 = itemDocumentMap("H2", { Label: "Two", HeadingLevel: 2 }, headings);
     const h1 = itemDocumentMap("H1", { Label: "One", HeadingLevel: 1 }, headings, [h2]);

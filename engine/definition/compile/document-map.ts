@@ -30,18 +30,23 @@ interface BuildEntry extends DocumentMapEntry {
 const byLabel = (instance: DocumentMapInstance): DocumentMapNodeOf | null =>
   instance.Label !== "" ? { label: instance.Label, level: null } : null;
 
-/** The entry of one item or group instance, or none when it makes no node. */
+/**
+ * The entry of one item or group instance, or none when it makes no node. Its anchor is made of
+ * `anchorName` (the name the item's render models make their anchors of), so that the entry
+ * leads to the page showing the instance.
+ */
 export function documentMapEntry(
   name: string,
   scopeId: number,
   instance: DocumentMapInstance,
   settings: DocumentMapNodeSettings,
+  anchorName: string = name,
 ): DocumentMapEntry | null {
   const node = (settings.MakeDocMapNode ?? byLabel)(instance);
   if (!node) return null;
   const headed = node.level !== null;
   const entry: BuildEntry = {
-    anchor: tocAnchor(name, scopeId),
+    anchor: tocAnchor(anchorName, scopeId),
     name: node.label,
     level: headed ? Math.max(0, node.level! - 1) : 0,
     itemId: { Name: name, ScopeId: scopeId },
@@ -61,6 +66,10 @@ function nest(own: DocumentMapEntry | null, children: readonly DocumentMapEntry[
     ),
   ];
 }
+
+// The compiled item's own name makes its anchors (`evaluateItemCommon`); the given name otherwise.
+const anchorNameOf = (compiled: CompiledItemCommon, name: string) =>
+  typeof compiled.Name === "string" && compiled.Name !== "" ? compiled.Name : name;
 
 function instanceOf(
   compiled: CompiledItemCommon,
@@ -84,7 +93,13 @@ export function itemDocumentMap(
   children: readonly ItemDocumentMap[] = [],
 ): ItemDocumentMap {
   return (scope, context) => (state) => {
-    const own = documentMapEntry(name, scope.Id, instanceOf(compiled, name, scope, context), settings);
+    const own = documentMapEntry(
+      name,
+      scope.Id,
+      instanceOf(compiled, name, scope, context),
+      settings,
+      anchorNameOf(compiled, name),
+    );
     return nest(
       own,
       children.flatMap((child) => child(scope, context)(state)),
@@ -105,6 +120,7 @@ export function dataRegionDocumentMap<R extends { readonly Scope: DataScope }>(
       region.Scope.Id,
       instanceOf(compiled, name, region.Scope, context),
       settings,
+      anchorNameOf(compiled, name),
     );
     return nest(own, content(region, context)(state));
   };
@@ -132,7 +148,13 @@ export function groupDocumentMap(settings: DocumentMapNodeSettings) {
         (node: N, context: ReportRenderContext) =>
         (state: ScopeState): DocumentMapEntry[] => {
           const scope = access.scopeOf(node);
-          const own = documentMapEntry(name, scope.Id, instanceOf(compiled, name, scope, context), settings);
+          const own = documentMapEntry(
+            name,
+            scope.Id,
+            instanceOf(compiled, name, scope, context),
+            settings,
+            anchorNameOf(compiled, name),
+          );
           const header = access.headerOf(node);
           const kids = [
             ...(header ? content(header, context)(state) : []),

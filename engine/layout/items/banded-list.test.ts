@@ -3,8 +3,11 @@ import { type Layout2D, LayoutStacks, type RenderModel } from "../core/index.ts"
 import {
   BANDED_LIST_STEPBACK,
   type BandedListMakers,
+  footerAfterBand,
+  keepRoomAtEnd,
   preventOrphanedBand,
   printAtBottomShift,
+  printFooterAtBottom,
   repeatFooterBand,
   repeatHeaderBand,
 } from "./banded-list.ts";
@@ -114,6 +117,52 @@ describe("band combinators", () => {
     );
     // 4in left on this page, whole pages of 6in after it.
     expect(pages(layout, 6 * IN, 4 * IN)).toEqual(expected);
+  });
+});
+
+describe("footers at the bottom and after the rest", () => {
+  it.each([
+    // The footer waits for the page on which the rest ends, and sits at its bottom.
+    ["a rest over two pages", divisible("rest", 6 * IN), [["rest:5"], ["rest:1", "empty:3", "footer:1"]]],
+    ["a rest that ends on the first page", fixed("rest", 2 * IN), [["rest:2", "empty:2", "footer:1"]]],
+    // The rest fits the page but not beside the footer: the footer alone on the next page.
+    ["a rest that fills the page", fixed("rest", 4.5 * IN), [["rest:4.5"], ["empty:4", "footer:1"]]],
+    ["no rest", null, [["empty:4", "footer:1"]]],
+  ])("printFooterAtBottom with %s", (_name, rest, expected) => {
+    const layout = printFooterAtBottom(rest as Layout2D<Model> | null, fixed("footer", 1 * IN), makers);
+    expect(pages(layout, 5 * IN)).toEqual(expected);
+  });
+
+  it.each([
+    ["a footer that fits", fixed("rest", 3 * IN), [["rest:3", "footer:1"]]],
+    ["a footer that does not fit moves whole", fixed("rest", 4.5 * IN), [["rest:4.5"], ["footer:1"]]],
+  ])("footerAfterBand with %s", (_name, rest, expected) => {
+    expect(pages(footerAfterBand(rest, fixed("footer", 1 * IN), makers), 5 * IN)).toEqual(expected);
+  });
+
+  // Slice sizes at pages of 5in with 1in kept free on the page where the layout ends.
+  const sizes = (layout: Layout2D<Model>) => {
+    const out: number[] = [];
+    let next: Layout2D<Model> | null = layout;
+    for (let guard = 0; next && guard < 10; guard++) {
+      const slice = next(5 * IN);
+      out.push(slice.Size / IN);
+      next = slice.IsSplit() ? slice.Tail : null;
+    }
+    return out;
+  };
+  it.each([
+    ["ends early enough", fixed("x", 3 * IN), [3]],
+    ["takes whole pages before its last", divisible("x", 7 * IN), [5, 2]],
+    // Ending on this page only by using the room wins over a page of its own.
+    ["fits only into the room", fixed("x", 4.5 * IN), [4.5]],
+    [
+      "fills to the room at the bottom",
+      printFooterAtBottom(fixed("x", 1 * IN), fixed("f", 1 * IN), makers),
+      [4],
+    ],
+  ])("keepRoomAtEnd: a layout that %s", (_name, layout, expected) => {
+    expect(sizes(keepRoomAtEnd(layout as Layout2D<Model>, 1 * IN))).toEqual(expected);
   });
 });
 

@@ -184,6 +184,55 @@ export function repeatFooterBand(
   );
 }
 
+/**
+ * The footer at the bottom of the page on which the rest ends, with empty space above it; on
+ * the pages before, the rest alone. A missing rest prints the footer alone at the bottom.
+ */
+export function printFooterAtBottom(
+  rest: Layout2D<Model> | null,
+  footer: Layout2D<Model>,
+  makers: BandedListMakers,
+): Layout2D<Model> {
+  // The filler only claims the room; the gap is drawn by the slice's combine.
+  const filler: Layout2D<Model> = (room) =>
+    R.Complete(Math.max(room, 0), () => R.Complete(0, makers.Empty(0, Math.max(room, 0))));
+  return LayoutCombinators.GroupAdvanced(
+    null,
+    rest ?? LayoutCombinators.Zero(),
+    footer,
+    filler,
+    { PrintFooterAtBottom: true },
+    (size, body, _filler, foot) =>
+      pairChop(size, bodyOf(body), bodyOf(foot), size - (body?.Size ?? 0) - (foot?.Size ?? 0), makers),
+  ) as Layout2D<Model>;
+}
+
+/** The footer right after the rest, moving whole to the next page when it does not fit. */
+export function footerAfterBand(
+  rest: Layout2D<Model>,
+  footer: Layout2D<Model>,
+  makers: BandedListMakers,
+): Layout2D<Model> {
+  return LayoutCombinators.GroupAdvanced(null, rest, footer, null, {}, (size, _header, body, foot) =>
+    pairChop(size, bodyOf(body), bodyOf(foot), 0, makers),
+  ) as Layout2D<Model>;
+}
+
+/**
+ * The layout ending at least `room` above the bottom of the page on which it ends; on the pages
+ * before, it takes the whole height. When it can end on a page only by using that room, it does.
+ */
+export function keepRoomAtEnd(layout: Layout2D<Model>, room: number): Layout2D<Model> {
+  if (room <= 0) return layout;
+  return (available) => {
+    const short = available > room ? layout(available - room) : R.Fail<HorizontalLayout<Model>>();
+    if (short.IsCompleted()) return short;
+    const whole = layout(available);
+    if (!whole.IsSplit()) return whole;
+    return R.Split(whole.Size, whole.Body, keepRoomAtEnd(whole.Tail!, room));
+  };
+}
+
 /** The two parts one after another, never leaving the first's end alone on a page. */
 export function preventOrphanedBand(
   first: Layout2D<Model>,
@@ -223,12 +272,14 @@ interface CompiledBand {
   readonly height: number;
 }
 
-// A band is a rectangle of the list's width and the band's height holding the band's items.
+// A band is a rectangle of the list's width and the band's height holding the band's items; with
+// the list's `ConsumeWhiteSpace`, a band that grows keeps no white space below its lowest item.
 async function compileBand(
   band: Band | null | undefined,
   width: number,
   context: CompileContext,
   merge: (band: ItemCompileResult) => BoundBand,
+  consumeWhiteSpace: boolean,
 ): Promise<CompiledBand | null> {
   if (!band) return null;
   const height = twipsOrZero(band.Height);
@@ -243,6 +294,7 @@ async function compileBand(
     Action: band.Action,
     CanShrink: band.CanShrink === true,
     Overflow: band.CanGrow === false ? "Clip" : "Grow",
+    ConsumeWhiteSpace: consumeWhiteSpace,
   };
   const bandContext = { ...context, ContainerSize: { Width: width, Height: height } } as CompileContext;
   const compiled = (await bandContext.CompileItem(rectangle as never)) as ItemCompileResult | null;
@@ -276,6 +328,8 @@ function queryGroupOf(level: Level | null, details: Band | null) {
   return ContentMakers.Makers.Group(name, expressions, queryFilters(group.Filters), group.ParentGroup ?? "");
 }
 
+const NO_SHIFT: PrintAtBottomShift = { Shift: 0, Slice: false };
+
 /** One instance of the first level: its header, its inner level (or the details), its footer. */
 export async function compileGroupInstance(
   levels: readonly Level[],
@@ -283,7 +337,6 @@ export async function compileGroupInstance(
   context: CompileContext,
   consumeWhiteSpace: boolean,
   shift: PrintAtBottomShift,
-  // biome-ignore lint/correctness/noUnusedFunctionParameters: inner footers reserve outer ones through RepeatFooter already
   nested: boolean,
   makers: BandedListMakers,
   width: number,
@@ -294,7 +347,7 @@ export async function compileGroupInstance(
   const styles: StyleClass[] = [];
   const merge = mergeBandQuery(content, styles);
   if (!level) {
-    const band = await compileBand(details, width, context, merge);
+    const band = await compileBand(details, width, context, merge, consumeWhiteSpace);
     if (!band) return null;
     return {
       Query: ContentMakers.Makers.TablixMember(queryGroupOf(null, details), [], content, []),
@@ -305,8 +358,13 @@ export async function compileGroupInstance(
         member.Header ? band.bound.DocumentMap(member.Header, renderContext)(state) : [],
     };
   }
-  const header = await compileBand(level.Header, width, context, merge);
-  const footer = await compileBand(level.Footer, width, context, merge);
+  const header = await compileBand(level.Header, width, context, merge, consumeWhiteSpace);
+  const footer = await compileBand(level.Footer, width, context, merge, consumeWhiteSpace);
+  const footerRepeats = footer?.band.RepeatOnNewPage === true;
+  const footerAtBottom = footer?.band.PrintAtBottom === true;
+  // With the shift, the list footer follows the last group, which keeps the room for it at the
+  // page bottom; so the groups are laid out once per page instead of again without the footer.
+  const footerFollows = !nested && shift.Slice && !footerRepeats;
   const inner =
     levels.length > 1 || details
       ? await compileGroupLevel(
@@ -314,7 +372,7 @@ export async function compileGroupInstance(
           details,
           context,
           consumeWhiteSpace,
-          shift,
+          footerFollows ? shift : NO_SHIFT,
           true,
           makers,
           width,
@@ -326,7 +384,6 @@ export async function compileGroupInstance(
   const group = queryGroupOf(level, details);
   const groupName = group?.Name ?? "";
   const query = ContentMakers.Makers.TablixMember(group, sortsOf(level), content, inner ? [inner.Query] : []);
-  const footerAtBottom = footer?.band.PrintAtBottom === true;
   const groupCompile = makeItemExpressionCompiler(content.Fields, context, withItemName(groupName));
   const sourceGroup = (level.Group ?? {}) as Record<string, any>;
   const label =
@@ -353,9 +410,11 @@ export async function compileGroupInstance(
       if (!h && !f && !body) return null;
       let rest: Layout2D<Model> | null = body;
       if (f) {
-        if (!rest) rest = f;
-        else if (footer!.band.RepeatOnNewPage === true || footerAtBottom)
-          rest = repeatFooterBand(rest, f, footerAtBottom, makers);
+        if (footerRepeats) rest = rest ? repeatFooterBand(rest, f, footerAtBottom, makers) : f;
+        else if (footerAtBottom)
+          rest =
+            footerFollows && rest ? footerAfterBand(rest, f, makers) : printFooterAtBottom(rest, f, makers);
+        else if (!rest) rest = f;
         else if (level.PreventOrphanedFooter === true)
           rest = preventOrphanedBand(rest, f, BANDED_LIST_STEPBACK, makers);
         else rest = stack([rest, f], makers);
@@ -477,12 +536,16 @@ export async function compileGroupLevel(
     Layout: (group, renderContext) => (state) => {
       if (!group || group.Members.length === 0) return null;
       if (!group.IsCollection && layoutDebug.traces) console.warn("Group data must be a collection.");
+      const last = group.Members.length - 1;
       const laid = LazyList.where(
         LazyList.map(
           LazyList.fromArray(group.Members.map((member, at) => ({ member, at }))),
           ({ member, at }) => {
-            const layout = instance.Layout(member, renderContext)(state);
-            return layout && at === 0 && external ? withExternalBookmark(layout, external) : layout;
+            let layout = instance.Layout(member, renderContext)(state);
+            if (layout && at === 0 && external) layout = withExternalBookmark(layout, external);
+            // The last instance leaves the room of the list footer that follows it.
+            if (layout && at === last && nested && shift.Slice) layout = keepRoomAtEnd(layout, shift.Shift);
+            return layout;
           },
         ),
         (layout) => layout != null,

@@ -6,6 +6,7 @@ import {
   createDefaultReportItem,
   defaultAction,
   type GrowingContent,
+  itemDocumentMap,
   makeItemExpressionCompiler,
   makePropertyCompiler,
   mergeQueryFields,
@@ -298,10 +299,17 @@ export async function compileContainer(
       }) as ReturnType<ItemCompileResult["Layout"]>;
     },
     Styles: [...styles, ...renderer.styles],
-    DocumentMap: (scope, renderContext) => {
-      const maps = mapOrder.map((child) => child.compiled.DocumentMap(child.view(scope), renderContext));
-      return (state) => maps.flatMap((map) => map(state));
-    },
+    // A labelled container's entry, over its children's entries.
+    DocumentMap: itemDocumentMap(
+      record.Name,
+      containerRecord as never,
+      context.DocumentMap,
+      mapOrder.map(
+        (child): ItemCompileResult["DocumentMap"] =>
+          (scope, renderContext) =>
+            child.compiled.DocumentMap(child.view(scope), renderContext),
+      ),
+    ),
   };
   return context.MakeSite(site as never, inner);
 }

@@ -4,6 +4,7 @@ import {
   type CompileContext,
   compileAction,
   createDefaultReportItem,
+  dataRegionDocumentMap,
   defaultAction,
   enterScopeState,
   evaluateItemCommon,
@@ -251,6 +252,15 @@ export async function compileList(
     ? markSectionLayout(instanceLayout, (instance: DataScope) => `${groupName}#${instance.Id}`)
     : instanceLayout;
 
+  // An instance's render context records it under the group's name.
+  const instanceContext = (listContext: ReportRenderContext, instance: DataScope) =>
+    groupName
+      ? ({
+          ...listContext,
+          ParentScopes: { ...listContext.ParentScopes, [groupName]: [instance.Id] },
+        } as ReportRenderContext)
+      : listContext;
+
   const inner: ItemCompileResult = {
     Query: { Fields: [], Regions: [region] },
     Layout: (scope, renderContext) => {
@@ -270,14 +280,8 @@ export async function compileList(
           groups.length === 0
             ? null
             : LazyList.map(LazyList.fromArray(groups), (instance): Layout2D<Model> => {
-                const instanceContext = groupName
-                  ? ({
-                      ...listContext,
-                      ParentScopes: { ...parents, [groupName]: [instance.Id] },
-                    } as ReportRenderContext)
-                  : listContext;
                 return (
-                  sectioned(instance, instanceContext)(inside) ??
+                  sectioned(instance, instanceContext(listContext, instance))(inside) ??
                   LayoutStacks.Fixed<Model>(cellWidth, 0, () => null)
                 );
               });
@@ -287,12 +291,27 @@ export async function compileList(
       }) as ReturnType<ItemCompileResult["Layout"]>;
     },
     Styles: compiledContent.Styles,
+    // The list's own entry over its instances' entries (a group label labels each instance).
     DocumentMap: (scope, renderContext) => {
       const data = scope.Regions[0] as DataList | undefined;
-      return (state) =>
-        (data?.Groups ?? []).flatMap((instance) =>
-          compiledContent.DocumentMap(instance, renderContext)(enterScopeState(state, instance.Id)),
-        );
+      if (!data) return () => [];
+      const listContext = {
+        ...renderContext,
+        ParentScopes: { ...renderContext.ParentScopes, [name]: [data.Scope.Id] },
+      } as ReportRenderContext;
+      const map = dataRegionDocumentMap(
+        name,
+        properties as never,
+        context.DocumentMap,
+        (region: DataList, inner) => (state) =>
+          region.Groups.flatMap((instance) =>
+            compiledContent.DocumentMap(
+              instance,
+              instanceContext(inner, instance),
+            )(enterScopeState(state, instance.Id)),
+          ),
+      );
+      return (state) => map(data, listContext)(enterScopeState(state, data.Scope.Id));
     },
   };
   const withMessage = await applyNoRowsMessage(

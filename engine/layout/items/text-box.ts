@@ -9,6 +9,7 @@ import {
   evaluateCompiled,
   evaluateCompiledPlain,
   evaluateItemCommon,
+  itemDocumentMap,
   makeItemExpressionCompiler,
   makePropertyCompiler,
   type RawPropertyCompiler,
@@ -452,7 +453,7 @@ export async function compileTextBoxItem(
       };
     },
     Styles: renderer.styles,
-    DocumentMap: () => () => [],
+    DocumentMap: itemDocumentMap(item.Name, record as never, context.DocumentMap),
   };
   const style = item.Style;
   const site: SiteDefinition = {

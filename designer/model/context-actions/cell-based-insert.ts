@@ -1,0 +1,73 @@
+import { isPlainObject } from "../deep-merge.ts";
+import { DocumentItemsAPI } from "../document-items.ts";
+import type { DesignerAction } from "../handle-actions.ts";
+import { nextFreeName } from "../item-names.ts";
+import { walkNamedObjects } from "../model-walkers.ts";
+import { getNameTemplate } from "../name-templates.ts";
+import type { ButtonContextAction, GroupContextAction } from "./context-action.ts";
+
+/** The type of the layout action that inserts new items into a container. */
+export const INSERT_ITEMS = "insertItems";
+
+/** The insert icon of the cell-based insert menu. */
+export const INSERT_ICON: unknown = Object.freeze({ type: "css", cssClass: "wd-icon-insert" });
+
+function takenNames(report: unknown): Set<string> {
+  const names = new Set<string>();
+  walkNamedObjects(report, (node) => {
+    if (typeof node.Name === "string") names.add(node.Name);
+  });
+  return names;
+}
+
+/**
+ * The context-menu group of a cell-based report: one dropdown with an insert command for each
+ * toolbox type the report registry knows, in the given order.
+ */
+export function getCellBasedInsertActions(
+  report: unknown,
+  instanceId: string,
+  disabled: boolean,
+  itemTypes: readonly string[],
+): GroupContextAction {
+  const api = DocumentItemsAPI.of(instanceId);
+  const registry = api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
+  const known = new Set(registry?.getRegisteredTypes() ?? []);
+  const record = isPlainObject(report) ? report : {};
+  const taken = takenNames(report);
+  const meta = { currentLayerName: record.$currentLayerName, cellSize: record.$cellSize };
+  const buttons: ButtonContextAction[] = [];
+  for (const type of itemTypes) {
+    if (!registry || !known.has(type.toLowerCase())) continue;
+    const descriptor = registry.getDescriptor(type);
+    const labelKey = registry.getLabelKey(type) ?? type;
+    const action: DesignerAction = {
+      type: INSERT_ITEMS,
+      payload: {
+        items: [{ Type: type, Name: nextFreeName(getNameTemplate(descriptor?.type ?? type), taken) }],
+      },
+      meta,
+    };
+    buttons.push({
+      type: "button",
+      key: labelKey,
+      textKey: labelKey,
+      icon: descriptor?.icon ?? descriptor?.icon24 ?? registry.getDefaults()?.icon,
+      action,
+    });
+  }
+  return {
+    type: "group",
+    key: "contextActions:report.cellBasedActions.title",
+    location: "contextmenu",
+    actions: [
+      {
+        type: "dropdown",
+        key: "contextActions:report.insertItem.title",
+        icon: INSERT_ICON,
+        disabled,
+        actions: buttons,
+      },
+    ],
+  };
+}

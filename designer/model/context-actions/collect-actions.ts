@@ -1,0 +1,135 @@
+import { deepEqual } from "#collections";
+import { isPlainObject } from "../deep-merge.ts";
+import { type DocumentItems, DocumentItemsAPI } from "../document-items.ts";
+import { combineNestedActions, combineSiblingActions } from "./action-lists.ts";
+import { type ContextAction, type GroupContextAction, NOT_A_LIST_ERROR } from "./context-action.ts";
+
+const NO_ACTIONS: readonly ContextAction[] = Object.freeze([]);
+const MISSING_ID = "collectActions(): You should specify instanceId";
+
+function registryOf(instanceId: string, platform: string): DocumentItems | undefined {
+  const api = DocumentItemsAPI.of(instanceId);
+  return api?.hasDocumentType(platform) ? api.of(platform) : undefined;
+}
+
+// The raw answer of an item type's hook: anything but a list is an error of that type.
+function ownActions(
+  registry: DocumentItems | undefined,
+  record: Readonly<Record<string, unknown>>,
+  instanceId: string,
+  context: unknown,
+): readonly ContextAction[] {
+  const descriptor = registry?.getDescriptor(String(record.Type));
+  const answer = descriptor?.getContextActions?.(record, instanceId, context);
+  if (!Array.isArray(answer)) throw new Error(NOT_A_LIST_ERROR);
+  return answer as readonly ContextAction[];
+}
+
+function asList(value: unknown): readonly ContextAction[] {
+  return Array.isArray(value) ? (value as readonly ContextAction[]) : NO_ACTIONS;
+}
+
+/** The merged context actions of a report's content: every record asked, depth first. */
+export function collectQdefActions(content: unknown, instanceId: string): readonly ContextAction[] {
+  if (!instanceId) throw new Error(MISSING_ID);
+  const registry = registryOf(instanceId, "qdef");
+  const walk = (value: unknown): readonly ContextAction[] => {
+    const isList = Array.isArray(value);
+    if (!isList && !isPlainObject(value)) return NO_ACTIONS;
+    let merged: readonly ContextAction[] | undefined;
+    const members = isList ? (value as readonly unknown[]) : Object.values(value as object);
+    for (const member of members) {
+      if (!Array.isArray(member) && !isPlainObject(member)) continue;
+      const result = walk(member);
+      if (result.length === 0) continue;
+      merged = merged === undefined ? result : asList(combineSiblingActions(merged, result));
+    }
+    if (!isList && Object.hasOwn(value as object, "Type")) {
+      const own = ownActions(registry, value as Record<string, unknown>, instanceId, content);
+      return merged === undefined ? own : asList(combineNestedActions(merged, own));
+    }
+    return merged ?? NO_ACTIONS;
+  };
+  return walk(content);
+}
+
+function isGroup(entry: ContextAction): entry is GroupContextAction {
+  return entry.type === "group";
+}
+
+// Empty entries go, and groups that offer nothing enabled.
+function finalFilter(actions: readonly ContextAction[]): readonly ContextAction[] {
+  const kept = actions.filter((entry) => {
+    if (!isPlainObject(entry) || Object.keys(entry).length === 0) return false;
+    if (!isGroup(entry)) return true;
+    const children = Array.isArray(entry.actions) ? entry.actions : [];
+    return children.some((child) => (child as { disabled?: unknown }).disabled !== true);
+  });
+  return kept.length === actions.length ? actions : kept.length === 0 ? NO_ACTIONS : kept;
+}
+
+/**
+ * The context actions of a section-report item: the actions common to its children (by the
+ * type's "getChildren" feature), then its own, groups of one key joined.
+ */
+export function collectContextActions(item: unknown, instanceId: string): readonly ContextAction[] {
+  const registry = registryOf(instanceId, "scx");
+  const visit = (node: unknown): readonly ContextAction[] => {
+    if (!isPlainObject(node)) return NO_ACTIONS;
+    let common: readonly ContextAction[] = NO_ACTIONS;
+    const type = node.Type;
+    const getChildren = type === undefined ? undefined : registry?.getFeature(String(type), "getChildren");
+    if (typeof getChildren === "function") {
+      const children = (getChildren as (item: unknown) => unknown)(node);
+      for (const child of Array.isArray(children) ? children : []) {
+        if (!isPlainObject(child)) continue;
+        const list = visit(child);
+        common =
+          common.length === 0
+            ? list
+            : common.filter((entry) => list.some((other) => deepEqual(entry, other)));
+      }
+    }
+    const own = type === undefined ? NO_ACTIONS : ownActions(registry, node, instanceId, item);
+    return joinGroups(common.length === 0 ? own : [...common, ...own]);
+  };
+  return visit(item);
+}
+
+// A group takes the actions of the next group of its key, which then drops out.
+function joinGroups(actions: readonly ContextAction[]): readonly ContextAction[] {
+  const usedUp = new Set<number>();
+  const out: ContextAction[] = [];
+  actions.forEach((entry, i) => {
+    if (usedUp.has(i)) return;
+    usedUp.add(i);
+    if (!isGroup(entry)) {
+      out.push(entry);
+      return;
+    }
+    const j = actions.findIndex((other, k) => !usedUp.has(k) && isGroup(other) && other.key === entry.key);
+    if (j < 0) {
+      out.push(entry);
+      return;
+    }
+    usedUp.add(j);
+    const other = actions[j] as GroupContextAction;
+    out.push({ ...entry, actions: [...(entry.actions ?? []), ...(other.actions ?? [])] });
+  });
+  return out.length === actions.length && out.every((entry, i) => entry === actions[i]) ? actions : out;
+}
+
+/** The context actions of the open document, recomputed by the core store after each history change. */
+export function collectActions(
+  platform: string | undefined,
+  content: unknown,
+  instanceId: string,
+): readonly ContextAction[] {
+  if (!instanceId) throw new Error(MISSING_ID);
+  if (content === undefined || content === null) return NO_ACTIONS;
+  const actions =
+    platform === "qdef"
+      ? collectQdefActions(content, instanceId)
+      : collectContextActions(content, instanceId);
+  return finalFilter(actions);
+}

@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createQdefDocument, undo } from "../core-actions.ts";
+import { registerActionCollector, registerQdefPlatform } from "../core-platforms.ts";
+import { coreReducer } from "../core-reducer.ts";
+import { DocumentItemsAPI } from "../document-items.ts";
+import type { DesignerAction } from "../handle-actions.ts";
+import { collectActions } from "./collect-actions.ts";
+
+const ID = "collect-in-store";
+
+beforeAll(() => {
+  registerQdefPlatform({
+    contentReducer: () => (content: unknown, action: DesignerAction) =>
+      action.type === "CORE/createQdefDocument" ? (action.payload as { content: unknown }).content : content,
+  });
+  registerActionCollector(collectActions);
+  const registry = new DocumentItemsAPI(ID).registerDocumentType("qdef");
+  registry.registerDefaults({ type: "default", getContextActions: () => [] });
+  registry.register({
+    type: "textbox",
+    getContextActions: (item) =>
+      (item as { $selected?: string }).$selected === "leaf"
+        ? [{ type: "button", key: "delete", action: { type: "delete" } }]
+        : [],
+  });
+});
+
+afterAll(() => {
+  registerActionCollector(() => []);
+  DocumentItemsAPI.destroy(ID);
+});
+
+const open = (selected: boolean) =>
+  createQdefDocument({
+    name: "R",
+    type: { platform: "qdef", type: "report" },
+    content: {
+      Type: "report",
+      Body: {
+        Type: "section",
+        ReportItems: [{ Type: "textbox", Name: "A", ...(selected ? { $selected: "leaf" } : {}) }],
+      },
+    },
+  });
+
+describe("collectActions in the core store", () => {
+  it("recomputes the context actions with every change of the history", () => {
+    const reduce = coreReducer(ID);
+    const start = reduce(undefined, { type: "@@init" });
+    const first = reduce(start, open(false));
+    expect(first.contextActions).toEqual([]);
+    const second = reduce(first, open(true));
+    expect(second.contextActions).toEqual([{ type: "button", key: "delete", action: { type: "delete" } }]);
+    expect(reduce(second, undo()).contextActions).toEqual([]);
+  });
+});

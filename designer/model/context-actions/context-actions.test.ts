@@ -1,0 +1,363 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DocumentItemsAPI, type ItemTypeDescriptor } from "../document-items.ts";
+import { combineNestedActions, combineSiblingActions } from "./action-lists.ts";
+import { getCellBasedInsertActions } from "./cell-based-insert.ts";
+import { collectActions, collectContextActions, collectQdefActions } from "./collect-actions.ts";
+import type { ContextAction } from "./context-action.ts";
+import { toMenuActions } from "./menu-actions.ts";
+
+const button = (key: string, disabled = false, action: object = { type: key }): ContextAction => ({
+  type: "button",
+  key,
+  action: action as ContextAction & { type: string } as never,
+  disabled,
+});
+const group = (key: string, actions: readonly ContextAction[]): ContextAction => ({
+  type: "group",
+  key,
+  actions,
+});
+
+let instance = 0;
+const ids: string[] = [];
+afterEach(() => {
+  for (const id of ids.splice(0)) DocumentItemsAPI.destroy(id);
+});
+
+/** A registry of one platform whose types answer the given hooks. */
+function registry(
+  platform: string,
+  types: Record<string, ItemTypeDescriptor["getContextActions"]>,
+  features: Record<string, Record<string, unknown>> = {},
+): string {
+  const id = `ctx-${++instance}`;
+  ids.push(id);
+  const api = new DocumentItemsAPI(id).registerDocumentType(platform);
+  api.registerDefaults({ type: "default", getContextActions: () => [], icon: "generic" });
+  for (const [type, getContextActions] of Object.entries(types))
+    api.register({
+      type,
+      getContextActions,
+      features: features[type],
+      labelKey: `items:${type}`,
+      icon: type === "textbox" ? "tb" : undefined,
+    });
+  return id;
+}
+
+const selectedOnly =
+  (own: (item: Record<string, unknown>) => readonly ContextAction[]) =>
+  (item: unknown): readonly ContextAction[] =>
+    (item as { $selected?: string }).$selected === "leaf" ? own(item as Record<string, unknown>) : [];
+
+describe("combineSiblingActions", () => {
+  it.each<[string, unknown, unknown, unknown]>([
+    [
+      "children [A, B] and [B, C] keep [B]",
+      [button("A"), button("B")],
+      [button("B"), button("C")],
+      [button("B")],
+    ],
+    [
+      "one action of two items, disabled when either is",
+      [button("Delete", false)],
+      [button("Delete", true)],
+      [button("Delete", true)],
+    ],
+    [
+      "differing members go, common ones stay",
+      [button("Delete", false, { type: "delete", payload: { path: "a", kind: 1 } })],
+      [button("Delete", false, { type: "delete", payload: { path: "b", kind: 1 } })],
+      [button("Delete", false, { type: "delete", payload: { kind: 1 } })],
+    ],
+    [
+      "groups pair their children",
+      [group("g", [button("a"), button("b")])],
+      [group("g", [button("b")])],
+      [group("g", [button("b")])],
+    ],
+    [
+      "equal types with other keys do not pair",
+      [button("a")],
+      [{ type: "dropdown", key: "a", actions: [] }],
+      [],
+    ],
+    ["a list and a record give nothing", [button("a")], button("a"), undefined],
+    ["texts give nothing", "a", "a", undefined],
+  ])("%s", (_, a, b, expected) => {
+    expect(combineSiblingActions(a, b)).toEqual(expected);
+  });
+
+  it("takes the named members from a unchanged", () => {
+    const a = [button("Delete", false, { type: "delete", payload: { path: "a" } })];
+    const b = [button("Delete", false, { type: "delete", payload: { path: "b" } })];
+    expect(combineSiblingActions(a, b, ["action"])).toEqual(a);
+  });
+});
+
+describe("combineNestedActions", () => {
+  it.each<[string, unknown, unknown, unknown]>([
+    ["keeps both sides, a's first", [button("A")], [button("B")], [button("A"), button("B")]],
+    [
+      "merges paired groups and keeps the unpaired children of both",
+      [group("g", [button("a")])],
+      [group("g", [button("b")]), button("c")],
+      [group("g", [button("a"), button("b")]), button("c")],
+    ],
+    ["disabled only when both are", [button("A", true)], [button("A", false)], [button("A", false)]],
+    ["a record and a list give nothing", button("A"), [button("A")], undefined],
+  ])("%s", (_, a, b, expected) => {
+    expect(combineNestedActions(a, b)).toEqual(expected);
+  });
+
+  it("does not merge into icons", () => {
+    expect(
+      combineNestedActions(
+        { type: "button", key: "k", icon: { a: 1 } },
+        { type: "button", key: "k", icon: { b: 2 } },
+      ),
+    ).toEqual({
+      type: "button",
+      key: "k",
+      icon: { b: 2 },
+    });
+  });
+});
+
+const reportOf = (...items: Record<string, unknown>[]) => ({
+  Type: "multisectionreport",
+  ReportSections: [{ Type: "Continuous", Body: { Type: "section", ReportItems: items } }],
+});
+
+describe("collectQdefActions", () => {
+  const types = {
+    multisectionreport: () => [button("report.setup")],
+    section: () => [button("section.insert")],
+    textbox: selectedOnly((item) => [
+      button("delete", item.Locked === true),
+      button(`only.${String(item.Name)}`),
+    ]),
+  };
+
+  it("without a selected item gives what the report and the section contribute", () => {
+    const id = registry("qdef", types);
+    const content = reportOf({ Type: "textbox", Name: "A" }, { Type: "textbox", Name: "B" });
+    expect(collectQdefActions(content, id)).toEqual([button("section.insert"), button("report.setup")]);
+  });
+
+  it("merges two selected items into their common actions, disabled when either is", () => {
+    const id = registry("qdef", types);
+    const content = reportOf(
+      { Type: "textbox", Name: "A", $selected: "leaf" },
+      { Type: "textbox", Name: "B", $selected: "leaf", Locked: true },
+    );
+    expect(collectQdefActions(content, id)).toEqual([
+      button("delete", true),
+      button("section.insert"),
+      button("report.setup"),
+    ]);
+  });
+
+  it("stops at an item type that answers no list, and without an instance id", () => {
+    const id = registry("qdef", { ...types, textbox: () => undefined as never });
+    expect(() => collectQdefActions(reportOf({ Type: "textbox", Name: "A" }), id)).toThrow(
+      "Item context actions should be type of array",
+    );
+    expect(() => collectQdefActions({}, "")).toThrow("collectActions(): You should specify instanceId");
+  });
+});
+
+describe("collectActions", () => {
+  it.each<[string, readonly ContextAction[], readonly ContextAction[]]>([
+    [
+      "drops a group whose actions are all disabled",
+      [group("g", [button("a", true), button("b", true)])],
+      [],
+    ],
+    [
+      "keeps a group with one enabled action",
+      [group("g", [button("a", true), button("b")])],
+      [group("g", [button("a", true), button("b")])],
+    ],
+    [
+      "drops an empty group and empty entries",
+      [group("g", []), {} as ContextAction, button("x")],
+      [button("x")],
+    ],
+  ])("%s", (_, own, expected) => {
+    const id = registry("qdef", { multisectionreport: () => own });
+    expect(collectActions("qdef", { Type: "multisectionreport" }, id)).toEqual(expected);
+  });
+
+  it("answers nothing without content, fails without an instance id, and asks the section-report collector otherwise", () => {
+    expect(collectActions("qdef", undefined, "any")).toEqual([]);
+    expect(() => collectActions("qdef", {}, "")).toThrow("collectActions(): You should specify instanceId");
+    const id = registry("scx", { sectionreport: () => [button("scx.run")] });
+    expect(collectActions("scx", { Type: "sectionreport" }, id)).toEqual([button("scx.run")]);
+  });
+});
+
+describe("collectContextActions", () => {
+  const children = { getChildren: (item: { Controls?: unknown[] }) => item.Controls ?? [] };
+
+  it("intersects the children's lists, then adds the item's own", () => {
+    const id = registry(
+      "scx",
+      {
+        section: () => [button("own")],
+        a: () => [button("A"), button("B")],
+        b: () => [button("B"), button("C")],
+      },
+      { section: children },
+    );
+    const section = { Type: "section", Controls: [{ Type: "a" }, "not a record", { Type: "b" }] };
+    expect(collectContextActions(section, id)).toEqual([button("B"), button("own")]);
+  });
+
+  it("joins groups of one key, the first group's fields kept", () => {
+    const id = registry("scx", {
+      section: () => [
+        { ...group("k", [button("a")]), location: "toolbar" } as ContextAction,
+        button("x"),
+        group("k", [button("b")]),
+      ],
+    });
+    expect(collectContextActions({ Type: "section" }, id)).toEqual([
+      { type: "group", key: "k", location: "toolbar", actions: [button("a"), button("b")] },
+      button("x"),
+    ]);
+  });
+
+  it("passes the top item to the hooks and fails on a missing list", () => {
+    const seen: unknown[] = [];
+    const top = { Type: "section", Controls: [{ Type: "a" }] };
+    const id = registry(
+      "scx",
+      {
+        section: () => [],
+        a: (_item, _id, context) => {
+          seen.push(context);
+          return [];
+        },
+        bad: () => null as never,
+      },
+      { section: children },
+    );
+    expect(collectContextActions(top, id)).toEqual([]);
+    expect(seen).toEqual([top]);
+    expect(() => collectContextActions({ Type: "bad" }, id)).toThrow(
+      "Item context actions should be type of array",
+    );
+  });
+});
+
+describe("toMenuActions", () => {
+  const translate = (key: string) => `T(${key})`;
+  const convert = (action: ContextAction) => toMenuActions(action, translate, vi.fn(), vi.fn());
+
+  it.each<[string, ContextAction, unknown]>([
+    ['a separator with key "" becomes a splitter', { type: "separator", key: "" }, [{ type: "splitter" }]],
+    ["a separator without key too", { type: "separator" }, [{ type: "splitter" }]],
+    [
+      "a separator with a key becomes a heading",
+      { type: "separator", key: "s" },
+      [{ type: "header", header: "T(s)" }],
+    ],
+    ["a theme entry gives nothing", { type: "theme", key: "t", action: { type: "x" } }, []],
+    ["a group of entries that give nothing has no heading", group("g", [{ type: "theme", key: "t" }]), []],
+  ])("%s", (_, action, expected) => {
+    expect(convert(action)).toEqual(expected);
+  });
+
+  it("heads a group with its key and flattens its children", () => {
+    const entries = convert(group("g", [button("a"), { type: "separator" }]));
+    expect(entries.map((e) => e.type)).toEqual(["header", "button", "splitter"]);
+    expect(entries[0]).toEqual({ type: "header", header: "T(g)" });
+    expect(entries[1]).toMatchObject({ text: "T(a)", key: "T(a)", title: "T(a)", disabled: false });
+  });
+
+  it.each<[string, readonly ContextAction[], boolean]>([
+    [
+      "only separators and disabled entries",
+      [{ type: "separator" }, { type: "separator", key: "h" }, button("a", true)],
+      true,
+    ],
+    ["no children", [], true],
+    ["one enabled entry", [{ type: "separator" }, button("a")], false],
+    ["an enabled submenu", [{ type: "dropdown", key: "d", actions: [button("a")] }], false],
+  ])("a dropdown of %s is disabled: %s", (_, actions, disabled) => {
+    const [entry] = convert({ type: "dropdown", key: "d", icon: "i", actions });
+    expect(entry).toMatchObject({
+      type: "group",
+      text: "T(d)",
+      key: "T(d)",
+      title: "T(d)",
+      icon: "i",
+      disabled,
+    });
+  });
+
+  it("a button click sends a copy of the action with the click position; the stored action stays", () => {
+    const dispatch = vi.fn();
+    const stored = Object.freeze({ type: "insert", payload: Object.freeze({ where: 1 }) });
+    const action = Object.freeze({ type: "button", key: "b", icon: "i", action: stored }) as ContextAction;
+    const [entry] = toMenuActions(action, translate, dispatch, vi.fn());
+    if (entry?.type !== "button") throw new Error("expected a button");
+    entry.onClick({}, { x: 3, y: 4 });
+    expect(dispatch).toHaveBeenCalledWith({
+      type: "insert",
+      payload: { where: 1, mousePosition: { x: 3, y: 4 }, contextAction: true },
+    });
+    expect(stored).toEqual({ type: "insert", payload: { where: 1 } });
+  });
+
+  it("a dialog entry opens its dialog with its properties", () => {
+    const openDialog = vi.fn();
+    const [entry] = toMenuActions(
+      { type: "dialog", key: "d", dialogName: "groupEditor", dialogProps: { n: 1 }, disabled: true },
+      translate,
+      vi.fn(),
+      openDialog,
+    );
+    expect(entry).toMatchObject({ type: "button", text: "T(d)", disabled: true });
+    if (entry?.type !== "button") throw new Error("expected a button");
+    entry.onClick({});
+    expect(openDialog).toHaveBeenCalledWith("groupEditor", { n: 1 });
+  });
+});
+
+describe("getCellBasedInsertActions", () => {
+  it("offers the known toolbox types in order with free names and the report's layer and cell size", () => {
+    const id = registry("qdef", { textbox: () => [], image: () => [] });
+    const cellSize = { CellWidth: "1in", CellHeight: "0.25in" };
+    const report = {
+      ...reportOf({ Type: "textbox", Name: "TextBox1" }),
+      $currentLayerName: "default",
+      $cellSize: cellSize,
+    };
+    const group = getCellBasedInsertActions(report, id, true, ["textbox", "unknown", "image"]);
+    expect(group).toMatchObject({
+      type: "group",
+      key: "contextActions:report.cellBasedActions.title",
+      location: "contextmenu",
+    });
+    const [dropdown] = group.actions;
+    expect(dropdown).toMatchObject({
+      type: "dropdown",
+      key: "contextActions:report.insertItem.title",
+      disabled: true,
+    });
+    const buttons = (dropdown as unknown as { actions: ContextAction[] }).actions;
+    expect(
+      buttons.map((b) => [b.key, (b as { textKey?: string }).textKey, (b as { icon?: unknown }).icon]),
+    ).toEqual([
+      ["items:textbox", "items:textbox", "tb"],
+      ["items:image", "items:image", "generic"],
+    ]);
+    expect((buttons[0] as { action: unknown }).action).toEqual({
+      type: "insertItems",
+      payload: { items: [{ Type: "textbox", Name: "TextBox2" }] },
+      meta: { currentLayerName: "default", cellSize },
+    });
+  });
+});
