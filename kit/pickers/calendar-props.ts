@@ -1,5 +1,7 @@
 // What a picker hands to its calendar views, and how a selection marks their cells.
 import { isWithinInterval } from "date-fns";
+import type { CSSProperties } from "react";
+import type { ControlSize, IconDescriptor } from "../foundation/index.ts";
 import { type DatePart, isSameDatePart } from "./dates.ts";
 
 /** The view mode of a calendar. */
@@ -69,6 +71,25 @@ export interface CalendarViewProps {
   readonly selectShortcut?: (type: "today" | "clear") => Handler;
   readonly toggleQuickSelection: Handler;
   readonly toggleViewSelection: (view: "m" | "y") => Handler;
+}
+
+/** What both date pickers take for their field, their popup and their choices. */
+export interface PickerFieldProps {
+  readonly availableYears?: readonly [number, number];
+  readonly isValidDate?: DateValidator;
+  readonly icon?: IconDescriptor;
+  readonly titleToggle?: string;
+  readonly size?: ControlSize;
+  readonly block?: boolean;
+  readonly width?: CSSProperties["width"];
+  readonly rounded?: boolean;
+  readonly disabled?: boolean;
+  readonly invalid?: boolean;
+  readonly dropup?: boolean;
+  readonly id?: string;
+  readonly dataAid?: string;
+  readonly customCSS?: string;
+  readonly menuCustomCSS?: string;
 }
 
 /** How a range marks a cell. */

@@ -8,10 +8,10 @@ import {
   useState,
 } from "react";
 import { ComboBox } from "../controls/index.ts";
-import { type ControlSize, calendarIcon, type IconDescriptor, KitContext } from "../foundation/index.ts";
+import { calendarIcon, KitContext } from "../foundation/index.ts";
 import { ensureDropdownsController } from "../overlays/index.ts";
 import { CalendarContent } from "./calendar-content.tsx";
-import type { CalendarViewProps, DateValidator, TimeConstraints } from "./calendar-props.ts";
+import type { CalendarViewProps, PickerFieldProps, TimeConstraints } from "./calendar-props.ts";
 import {
   type DatePickerAction,
   type DatePickerState,
@@ -22,7 +22,7 @@ import {
 import { defaultYearRange, toDateKind } from "./dates.ts";
 
 /** Properties of `DatePicker`. */
-export interface DatePickerProps {
+export interface DatePickerProps extends PickerFieldProps {
   readonly value?: Date | string | null;
   readonly onChange?: (value: Date | string) => void;
   readonly onInputChange?: (event: ChangeEvent<HTMLInputElement>) => void;
@@ -40,24 +40,9 @@ export interface DatePickerProps {
   readonly textShortcutClear?: string;
   readonly textBack?: string;
   readonly timeConstraints?: TimeConstraints;
-  readonly availableYears?: readonly [number, number];
-  readonly isValidDate?: DateValidator;
   readonly noCloseOnSelect?: boolean;
   readonly placeholder?: string;
-  readonly icon?: IconDescriptor;
-  readonly titleToggle?: string;
-  readonly size?: ControlSize;
-  readonly block?: boolean;
-  readonly width?: CSSProperties["width"];
-  readonly rounded?: boolean;
-  readonly disabled?: boolean;
-  readonly invalid?: boolean;
-  readonly dropup?: boolean;
-  readonly id?: string;
   readonly name?: string;
-  readonly dataAid?: string;
-  readonly customCSS?: string;
-  readonly menuCustomCSS?: string;
 }
 
 const always = () => true;

@@ -63,6 +63,20 @@ function renderPicker(props: DatePickerProps) {
   return { view, field };
 }
 
+// A caller that takes every reported value.
+function Host() {
+  const [value, setValue] = useState<Date | string>("1/2/2024");
+  return (
+    <DatePicker
+      dataAid="dp"
+      locale="en-US"
+      dateFormat="M/d/yyyy"
+      value={value}
+      onChange={(v) => setValue(v)}
+    />
+  );
+}
+
 describe("DatePicker", () => {
   it("selects a typed date and shows its month; a letter more empties the selection", () => {
     const { field } = renderPicker({ dateFormat: "M/d/yyyy" });
@@ -104,18 +118,6 @@ describe("DatePicker", () => {
   });
 
   it("gives a controlled caller the typed text when it reads as no date", () => {
-    function Host() {
-      const [value, setValue] = useState<Date | string>("1/2/2024");
-      return (
-        <DatePicker
-          dataAid="dp"
-          locale="en-US"
-          dateFormat="M/d/yyyy"
-          value={value}
-          onChange={(v) => setValue(v)}
-        />
-      );
-    }
     const view = render(inRoot(<Host />));
     const field = view.container.querySelector("input")!;
     fireEvent.focus(field);

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import {
   type ControlSize,
   calendarIcon,
@@ -7,7 +7,7 @@ import {
 } from "../foundation/index.ts";
 import { Dropdown } from "../overlays/index.ts";
 import { CalendarContent } from "./calendar-content.tsx";
-import type { CalendarViewProps, DateValidator } from "./calendar-props.ts";
+import type { CalendarViewProps, PickerFieldProps } from "./calendar-props.ts";
 import { monthYearOrderOf } from "./date-picker-reducer.ts";
 import {
   type DateRange,
@@ -23,7 +23,7 @@ import { defaultYearRange, formatDate, localeDatePattern, localeFirstDayOfWeek }
 import { ShortcutsPanel } from "./shortcuts-panel.tsx";
 
 /** Properties of `DateRangePicker`. */
-export interface DateRangePickerProps {
+export interface DateRangePickerProps extends PickerFieldProps {
   readonly value?: readonly [unknown, unknown] | null;
   readonly defaultValue?: readonly [unknown, unknown];
   readonly defaultViewDates?: readonly [unknown, unknown];
@@ -46,22 +46,7 @@ export interface DateRangePickerProps {
   readonly textModeDaily?: string;
   readonly textModeMonthly?: string;
   readonly textModeYearly?: string;
-  readonly availableYears?: readonly [number, number];
-  readonly isValidDate?: DateValidator;
   readonly menuAlign?: "left" | "right" | "center";
-  readonly icon?: IconDescriptor;
-  readonly titleToggle?: string;
-  readonly size?: ControlSize;
-  readonly block?: boolean;
-  readonly width?: CSSProperties["width"];
-  readonly rounded?: boolean;
-  readonly disabled?: boolean;
-  readonly invalid?: boolean;
-  readonly dropup?: boolean;
-  readonly id?: string;
-  readonly dataAid?: string;
-  readonly customCSS?: string;
-  readonly menuCustomCSS?: string;
 }
 
 const always = () => true;

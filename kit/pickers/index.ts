@@ -17,6 +17,7 @@ export {
   type CellParams,
   type DateGranularity,
   type DateValidator,
+  type PickerFieldProps,
   type RangeStatus,
   type SelectionStatus,
   selectionStatusOf,
