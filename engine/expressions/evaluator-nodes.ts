@@ -2,6 +2,7 @@ import type { CompiledToken } from "./compiled-token.ts";
 import { CompilerMessages } from "./compiler-messages.ts";
 import { evaluationError } from "./evaluation-error.ts";
 import {
+  type EvaluationContext,
   ExpressionNode,
   type NodeEvaluator,
   type NodeRunner,
@@ -13,7 +14,7 @@ import { runnerOf, tableEntry } from "./expression-tables.ts";
 import { findOperator, type OperatorEntry } from "./operator-table.ts";
 import { type FieldNameIndex, getValueByKey, Record } from "./record.ts";
 import { getValueByPath } from "./value-path.ts";
-import { createVariant, NullVariant, type Variant } from "./variant.ts";
+import { createVariant, NullVariant, numberVariant, type Variant } from "./variant.ts";
 
 function segmentsOf(path: string): string[] {
   return path.split(".");
@@ -104,24 +105,55 @@ function functionEvaluator(name: string, tables: CompilerTables): NodeEvaluator 
   };
 }
 
-// An operator that evaluates both operands first runs as the operation on its operands' runners.
+// The evaluation of an arithmetic node that hands a number on as it is, not made a Variant, to an
+// operator above it; any other value comes as its Variant.
+type RawRunner = (context: EvaluationContext) => number | Variant;
+const rawRunners = new WeakMap<NodeRunner, RawRunner>();
+
+function rawRunnerOf(node: ExpressionNode): RawRunner {
+  return rawRunners.get(node.run) ?? node.run;
+}
+
+// An operator that evaluates both operands first runs as the operation on its operands' runners;
+// on two numbers, comparisons and arithmetic take them as numbers.
 function operatorRunner(entry: OperatorEntry): RunnerMaker | undefined {
   const op = entry.binary;
   if (op === undefined) return undefined;
   return (operands) => {
     if (operands.length !== 2) return (context) => entry.calc(context, operands);
-    const left = operands[0]!.run;
-    const right = operands[1]!.run;
-    const numeric = entry.numeric;
-    if (numeric === undefined) return (context) => op(left(context), right(context));
-    // Only the numeric types hold numbers.
-    return (context) => {
+    const { numeric, arithmetic } = entry;
+    if (numeric === undefined && arithmetic === undefined) {
+      const left = operands[0]!.run;
+      const right = operands[1]!.run;
+      return (context) => op(left(context), right(context));
+    }
+    const left = rawRunnerOf(operands[0]!);
+    const right = rawRunnerOf(operands[1]!);
+    // A number handed on is what the Variant of the operator below would hold.
+    const general = (l: number | Variant, r: number | Variant): Variant =>
+      op(typeof l === "number" ? numberVariant(l) : l, typeof r === "number" ? numberVariant(r) : r);
+    if (arithmetic === undefined) {
+      return (context) => {
+        const l = left(context);
+        const r = right(context);
+        const a = typeof l === "number" ? l : l.Value;
+        const b = typeof r === "number" ? r : r.Value;
+        return typeof a === "number" && typeof b === "number" ? numeric!(a, b) : general(l, r);
+      };
+    }
+    const raw: RawRunner = (context) => {
       const l = left(context);
       const r = right(context);
-      return typeof l.Value === "number" && typeof r.Value === "number"
-        ? numeric(l.Value, r.Value)
-        : op(l, r);
+      const a = typeof l === "number" ? l : l.Value;
+      const b = typeof r === "number" ? r : r.Value;
+      return typeof a === "number" && typeof b === "number" ? arithmetic(a, b) : general(l, r);
     };
+    const run: NodeRunner = (context) => {
+      const value = raw(context);
+      return typeof value === "number" ? numberVariant(value) : value;
+    };
+    rawRunners.set(run, raw);
+    return run;
   };
 }
 
