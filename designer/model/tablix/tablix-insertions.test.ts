@@ -83,7 +83,16 @@ describe("corner columns and rows", () => {
     const seen: unknown[] = [];
     const corner = merged();
     const before = JSON.stringify(corner);
-    insertCellsRow(corner, 1, (id) => (seen.push(id), textbox()), 3, "tpl");
+    insertCellsRow(
+      corner,
+      1,
+      (id) => {
+        seen.push(id);
+        return textbox();
+      },
+      3,
+      "tpl",
+    );
     expect(seen).toEqual(["tpl"]);
     expect(JSON.stringify(corner)).toBe(before);
   });
