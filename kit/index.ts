@@ -1,5 +1,6 @@
 // The control kit. Layers, lowest first: foundation, then controls and overlays (which import each
-// other's modules directly, never through these index files).
+// other's modules directly, never through these index files), then the property grid.
 export * from "./controls/index.ts";
 export * from "./foundation/index.ts";
 export * from "./overlays/index.ts";
+export * from "./property-grid/index.ts";

@@ -5,9 +5,10 @@ import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot, kitThemes } from "../index.ts";
 import { panelSections } from "./panels.tsx";
+import { propertyGridSections } from "./property-grid-sections.tsx";
 import { gallerySections } from "./sections.tsx";
 
-const allSections = [...gallerySections, ...panelSections];
+const allSections = [...gallerySections, ...panelSections, ...propertyGridSections];
 
 function Gallery(): ReactNode {
   const [themeKey, setThemeKey] = useState("default");

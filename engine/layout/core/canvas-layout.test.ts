@@ -9,6 +9,7 @@ import {
 import { LayoutError, LayoutErrorCode } from "./layout-error.ts";
 import { LayoutResultFactory as R } from "./layout-result.ts";
 import { type Layout2D, LayoutStacks } from "./layout-stacks.ts";
+import { PageBreakBefore } from "./page-breaks.ts";
 import { kindOf, paginate } from "./probes.fixture.ts";
 
 interface Box {
@@ -195,6 +196,50 @@ describe("CanvasLayout across pages", () => {
       [400, "A@0,0"],
       [350, "A@0,0", "C@500,100", "B@0,250"],
     ]);
+  });
+
+  // A child that starts with a page break before its content.
+  const breaking = (name: string, x: number, y: number): CanvasItem<Box> => ({
+    ...child(name, x, y, 100, 100),
+    Body: PageBreakBefore(child(name, x, y, 100, 100).Body),
+  });
+  // Each slice as its kind, then (for slices with a body) its height and children.
+  const slices = (layout: Layout2D<Box>) =>
+    paginate(layout, 400).map((r) => {
+      const box = r.Body?.(10_000).Body;
+      return [
+        kindOf(r),
+        ...(box
+          ? [r.Size, ...(box.children ?? []).map((c) => `${c.Content.name}@${c.Position.X},${c.Position.Y}`)]
+          : []),
+      ];
+    });
+  it.each([
+    // Nothing else shows on the slice: the canvas breaks the page itself instead of leaving a blank one.
+    [
+      "alone, filling the page",
+      [breaking("A", 0, 0)],
+      { fillV: true },
+      [["pageBreak"], ["completed", 400, "A@0,0"]],
+    ],
+    [
+      "over a design-size helper",
+      [breaking("A", 0, 0)],
+      { canShrink: false },
+      [["pageBreak"], ["completed", 300, "A@0,0"]],
+    ],
+    // A child beside it shows: the slice holds that child, the breaking one follows on the next.
+    [
+      "beside a child that shows",
+      [breaking("A", 0, 0), child("B", 500, 0, 100, 100)],
+      {},
+      [
+        ["split", 100, "B@500,0"],
+        ["completed", 300, "A@0,0"],
+      ],
+    ],
+  ])("breaks before a child at the top %s", (_name, items, flags, expected) => {
+    expect(slices(canvas(items, 1000, 300, flags))).toEqual(expected);
   });
 
   it("raises the endless-loop error for a child that had room and placed nothing twice", () => {

@@ -139,6 +139,8 @@ function passOf<B, C>(
     const defer = (node: PassNode<B>) => {
       for (const next of node.Key.Outgoings) marker = Math.min(marker, order.get(next) ?? marker);
     };
+    // Nodes that break the page at the top of this slice, by their place in `nodes`.
+    const breaking = new Map<number, LayoutFunction<B>>();
     let i = 0;
     for (; i < nodes.length && i < marker; i++) {
       const node = nodes[i]!;
@@ -156,6 +158,7 @@ function passOf<B, C>(
       if (!result.IsEmpty() && result.Body != null) {
         placed.push({ Item: node.Key.CanvasItem, Position: start, Size: result.Size, Body: result.Body });
       }
+      if (result.IsPageBreak() && start === 0 && !node.Key.CanvasItem.IsHelper) breaking.set(i, result.Tail!);
       if (!result.IsCompleted()) {
         continuing.push({ Key: node.Key, Body: result.Tail!, Distance: 0 });
         defer(node);
@@ -171,6 +174,16 @@ function passOf<B, C>(
     const deferred = nodes
       .slice(i)
       .map((n) => (n.Key.Pushed ? n : { ...n, Distance: Math.max(0, n.Distance - available) }));
+    // A page break at the top of a slice on which no item shows anything breaks the whole canvas,
+    // so that no blank page is left: the breaking items go on with their tails on the next page,
+    // every other node starts there again as it was.
+    if (breaking.size > 0 && !placed.some((p) => !p.Item.IsHelper)) {
+      const again = nodes.map((n, at) => {
+        const tail = breaking.get(at);
+        return tail ? { Key: n.Key, Body: tail, Distance: 0 } : n;
+      });
+      return R.PageBreak(passOf(again, combine, fill));
+    }
     const size = fill && Number.isFinite(available) ? available : used;
     const body = combine(size, placed);
     if (continuing.length === 0 && deferred.length === 0) return R.Complete(size, body);

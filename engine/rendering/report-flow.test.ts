@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+// Where a report's content starts and how a toggled item first shows, loaded by the real engine.
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { PageReport } from "./page-report.ts";
+import { renderToDOM } from "./render-to-dom.ts";
+import type { RenderOptions } from "./rendered-document.ts";
+
+const fixture = () => JSON.parse(readFileSync("test/fixtures/reports/document-map.json", "utf8"));
+
+async function pages(definition: Record<string, any>, options?: RenderOptions) {
+  const report = new PageReport({ language: "en" });
+  const loaded = await report.load(definition, {
+    resourceLocator: { getResourceUri: (n) => n },
+    environment: { ReportName: definition.Name },
+  });
+  const rendered = await loaded.runRenderer(options);
+  for (const _ of rendered.render());
+  return rendered.pages.map((_, i) =>
+    renderToDOM(rendered.getPage(i)!, rendered.getDelayedContent(i), { targetDocument: document }),
+  );
+}
+
+describe("a page break before the first item of the body", () => {
+  it.each(["Start", "StartAndEnd"])("with %s leaves no blank first page", async (pageBreak) => {
+    const definition = fixture();
+    definition.ReportSections[0].Body.ReportItems[0] = {
+      Type: "rectangle",
+      Name: "Opening",
+      PageBreak: pageBreak,
+      Left: "0in",
+      Top: "0in",
+      Width: "3in",
+      Height: "0.25in",
+      ReportItems: [
+        {
+          Type: "textbox",
+          Name: "OpeningText",
+          Value: "Opening",
+          Left: "0in",
+          Top: "0in",
+          Width: "2in",
+          Height: "0.25in",
+        },
+      ],
+    };
+    const texts = (await pages(definition)).map((page) => page.textContent);
+    expect(texts[0]).toContain("Opening");
+    expect(texts.every((text) => text !== "")).toBe(true);
+  });
+});
+
+describe("a toggled list that starts hidden", () => {
+  const hidden = () => {
+    const definition = fixture();
+    definition.ReportSections[0].Body.ReportItems[1].Visibility = { Hidden: true, ToggleItem: "Title" };
+    return definition;
+  };
+  const control = (page: Element) => page.querySelector(".tsro-control")!;
+
+  it("shows its toggle collapsed, and expanded once clicked", async () => {
+    const [first] = await pages(hidden());
+    expect(control(first!).className).toContain("tsro-toggle-collapsed");
+    expect(first!.textContent).not.toContain("North");
+    const action = JSON.parse(control(first!).getAttribute("data-action")!);
+    const [opened] = await pages(hidden(), { interactivityActions: [action] });
+    expect(control(opened!).className).toContain("tsro-toggle-expanded");
+    expect(opened!.textContent).toContain("North");
+  });
+});

@@ -1,0 +1,137 @@
+import { describe, expect, it, vi } from "vitest";
+import { intersectDescriptors } from "./intersect-descriptors.ts";
+import { isMultipleValues } from "./multiple-values.ts";
+import type { PropertyDescriptor } from "./property-descriptor.ts";
+import { generateProperties, groupEntries, translateProps, visibleEntries } from "./property-entries.ts";
+
+const d = (label: string, extra: Partial<PropertyDescriptor> = {}): PropertyDescriptor => ({
+  type: "string",
+  label,
+  category: "c",
+  valuePath: label,
+  ...extra,
+});
+
+describe("intersectDescriptors", () => {
+  const a = d("A", { mode: "simple", meta: { max: 3, list: [1, { x: 2 }] } });
+  const b = d("B");
+  it.each<[string, unknown[], PropertyDescriptor[]]>([
+    ["no lists", [], []],
+    ["one list", [[a]], [a]],
+    ["one entry that is not a list", [{}], []],
+    [
+      "a descriptor every list holds, equal options built apart",
+      [
+        [a, b],
+        [b, { ...a, meta: structuredClone(a.meta) }],
+      ],
+      [a, b],
+    ],
+    ["a descriptor one list lacks", [[a, b], [b]], [b]],
+    ["options that differ", [[a], [{ ...a, meta: { max: 4 } }]], []],
+    ["another type", [[a], [{ ...a, type: "number" }]], []],
+    [
+      "modes that differ",
+      [[a], [{ ...a, mode: "advanced" }]],
+      [{ category: "c", label: "A", type: "string", valuePath: "A", mode: "both" }],
+    ],
+    ["a missing mode counts as both", [[b], [{ ...b, mode: "both" }]], [b]],
+  ])("%s", (_name, lists, expected) => {
+    const result = intersectDescriptors(lists);
+    expect(result).toEqual(expected);
+    // A descriptor that stays is the first list's own.
+    result.forEach((r, i) => {
+      if (r.meta) expect(r).toBe(expected[i]);
+    });
+  });
+});
+
+describe("entries", () => {
+  it("reads values and defaults by path and drops what the filter rejects", () => {
+    const filter = vi.fn((x: PropertyDescriptor) => x.label !== "skip");
+    const object = { name: "o", Style: { Color: "red" } };
+    const entries = translateProps(
+      [
+        d("c", { valuePath: "Style.Color" }),
+        d("skip"),
+        d("self", { valuePath: "" }),
+        d("m", { valuePath: "Style.X.Y" }),
+      ],
+      object,
+      { Style: { Color: "black" } },
+      filter,
+    );
+    expect(entries.map((e) => [e.value, e.defaultValue])).toEqual([
+      ["red", "black"],
+      [object, { Style: { Color: "black" } }],
+      [undefined, undefined],
+    ]);
+    expect(filter).toHaveBeenCalledWith(expect.anything(), object);
+    expect("defaultValue" in translateProps([d("c")], object)[0]!).toBe(false);
+  });
+
+  it("gives several objects their common descriptors and the marker where they disagree", () => {
+    const shared = [d("a"), d("b"), d("c")];
+    const entries = generateProperties(
+      [shared, shared.slice(0, 2)],
+      [
+        { name: "x", a: 1, b: { k: [1] } },
+        { name: "y", a: 2, b: { k: [1] } },
+      ],
+      [
+        { a: 0, b: 1 },
+        { a: 0, b: 2 },
+      ],
+    );
+    expect(entries.map((e) => e.descriptor.label)).toEqual(["a", "b"]);
+    expect(isMultipleValues(entries[0]!.value)).toBe(true);
+    expect(entries[1]!.value).toEqual({ k: [1] });
+    expect(entries.map((e) => e.defaultValue)).toEqual([0, undefined]);
+  });
+
+  const modes = [d("s", { mode: "simple" }), d("a", { mode: "advanced" }), d("b", { mode: "both" }), d("n")];
+  it.each<[string, object, string[]]>([
+    ["simple", { displayMode: "simple" }, ["s", "b", "n"]],
+    ["advanced", { displayMode: "advanced" }, ["a", "b", "n"]],
+    ["no display mode", {}, ["b", "n"]],
+    ["a search in simple mode", { displayMode: "simple", searchQuery: "x" }, ["a", "b", "n"]],
+  ])("shows by mode: %s", (_name, options, expected) => {
+    const entries = translateProps(modes, { name: "o" });
+    expect(visibleEntries(entries, options).map((e) => e.descriptor.label)).toEqual(expected);
+  });
+
+  it("sorts by translated label in ordinal order, keeping equal labels in order", () => {
+    const entries = translateProps(
+      [d("font", { valuePath: "1" }), d("k.font"), d("Border"), d("Font"), d("font", { valuePath: "2" })],
+      { name: "o" },
+    );
+    const t = (key: string) => (key === "k.font" ? "Font" : key);
+    const sorted = visibleEntries(entries, { sort: true, t });
+    expect(sorted.map((e) => `${e.descriptor.label}${e.descriptor.valuePath}`)).toEqual([
+      "BorderBorder",
+      "k.fontk.font",
+      "FontFont",
+      "font1",
+      "font2",
+    ]);
+  });
+
+  it("groups by shown category in order of first occurrence; equal translations share a group", () => {
+    const t = (key: string) => ({ "cat.a": "Appearance", "cat.a2": "Appearance" })[key] ?? key;
+    const entries = translateProps(
+      [
+        d("1", { category: "cat.b" }),
+        d("2", { category: "cat.a2" }),
+        d("3", { category: "cat.a" }),
+        d("4", { category: undefined }),
+      ],
+      { name: "o" },
+    );
+    const groups = groupEntries(entries, t);
+    expect(groups.map((g) => [g.name, g.key, g.entries.map((e) => e.descriptor.label)])).toEqual([
+      ["cat.b", "cat.b", ["1"]],
+      ["Appearance", "cat.a2", ["2", "3"]],
+      ["", "", ["4"]],
+    ]);
+  });
+});

@@ -1,0 +1,117 @@
+import { deepEqual } from "#collections";
+import { intersectDescriptors } from "./intersect-descriptors.ts";
+import { multipleValuesMarker } from "./multiple-values.ts";
+import {
+  type CategoryGroup,
+  type PropertyDescriptor,
+  type PropertyEntry,
+  type Translate,
+  translated,
+} from "./property-descriptor.ts";
+import { valueAtPath } from "./value-path.ts";
+
+/** Says whether a descriptor shows for the edited object(s). */
+export type CustomFilter = (descriptor: PropertyDescriptor, objectValue: unknown) => boolean;
+
+/** The entries of one object: each descriptor the filter keeps, with its value and default value. */
+export function translateProps(
+  descriptors: readonly PropertyDescriptor[],
+  objectValue: unknown,
+  defaultValue?: unknown,
+  customFilter?: CustomFilter,
+): PropertyEntry[] {
+  const out: PropertyEntry[] = [];
+  for (const descriptor of descriptors) {
+    if (customFilter && !customFilter(descriptor, objectValue)) continue;
+    const entry: PropertyEntry = {
+      descriptor,
+      value: valueAtPath(objectValue, descriptor.valuePath),
+      shouldUpdate: false,
+    };
+    if (defaultValue !== undefined)
+      (entry as { defaultValue?: unknown }).defaultValue = valueAtPath(defaultValue, descriptor.valuePath);
+    out.push(entry);
+  }
+  return out;
+}
+
+// The one value all objects hold at a path, or `disagree` when they differ.
+function commonValue(objects: readonly unknown[], path: string, disagree: unknown): unknown {
+  const values = objects.map((o) => valueAtPath(o, path));
+  return values.every((v) => deepEqual(v, values[0])) ? values[0] : disagree;
+}
+
+/**
+ * The entries of the list, in descriptor order, before the visibility rules. For several objects
+ * (one descriptor list per object) the descriptors are the common ones; where the objects disagree
+ * the value is the multiple-values marker, and where their defaults disagree there is no default.
+ */
+export function generateProperties(
+  descriptors: readonly unknown[],
+  objectValue: unknown,
+  defaultValue?: unknown,
+  customFilter?: CustomFilter,
+): PropertyEntry[] {
+  const perObject = descriptors.length > 0 && Array.isArray(descriptors[0]);
+  const common = perObject ? intersectDescriptors(descriptors) : (descriptors as PropertyDescriptor[]);
+  if (!Array.isArray(objectValue)) return translateProps(common, objectValue, defaultValue, customFilter);
+  const defaults =
+    defaultValue === undefined ? undefined : Array.isArray(defaultValue) ? defaultValue : [defaultValue];
+  const out: PropertyEntry[] = [];
+  for (const descriptor of common) {
+    if (customFilter && !customFilter(descriptor, objectValue)) continue;
+    const entry: PropertyEntry = {
+      descriptor,
+      value: commonValue(objectValue, descriptor.valuePath, multipleValuesMarker),
+      shouldUpdate: false,
+    };
+    if (defaults)
+      (entry as { defaultValue?: unknown }).defaultValue = commonValue(
+        defaults,
+        descriptor.valuePath,
+        undefined,
+      );
+    out.push(entry);
+  }
+  return out;
+}
+
+/** What decides which entries show and in which order. */
+export interface VisibilityOptions {
+  readonly searchQuery?: string;
+  readonly displayMode?: "simple" | "advanced";
+  readonly sort?: boolean;
+  readonly t?: Translate;
+}
+
+/**
+ * The entries that show: while searching every entry of mode "advanced" or "both", otherwise those
+ * of the display mode or "both"; sorted by translated label (ordinal, stable) when asked.
+ */
+export function visibleEntries(
+  entries: readonly PropertyEntry[],
+  options: VisibilityOptions,
+): PropertyEntry[] {
+  const searching = !!options.searchQuery;
+  const shown = entries.filter((e) => {
+    const mode = e.descriptor.mode ?? "both";
+    return mode === "both" || mode === (searching ? "advanced" : options.displayMode);
+  });
+  if (!options.sort) return shown;
+  const labelled = shown.map((entry) => ({ entry, label: translated(entry.descriptor.label, options.t) }));
+  labelled.sort((a, b) => (a.label < b.label ? -1 : a.label > b.label ? 1 : 0));
+  return labelled.map((l) => l.entry);
+}
+
+/** The entries grouped by shown category name, in the order each name first occurs. */
+export function groupEntries(entries: readonly PropertyEntry[], t?: Translate): CategoryGroup[] {
+  const groups = new Map<string, CategoryGroup>();
+  for (const entry of entries) {
+    const key = entry.descriptor.category ?? "";
+    const name = translated(key, t);
+    let group = groups.get(name);
+    if (!group) groups.set(name, (group = { name, key, entries: [], shouldUpdate: false }));
+    group.entries.push(entry);
+  }
+  return [...groups.values()];
+}
