@@ -2,8 +2,9 @@
 // settings, selection and style status, item names and the Length type. Lower layers first:
 // length, deep-merge, handle-actions, model-walkers, name-templates, item-names, selection,
 // designer-settings, document-items, style-status, core-*; then the sub-folders dialogs,
-// context-actions, hotkeys, tablix. The bootstrap attaches `collectActions` with `registerActionCollector`.
+// context-actions, hotkeys, tablix, content. The bootstrap attaches `collectActions` with `registerActionCollector`.
 
+export * from "./content/index.ts";
 export * from "./context-actions/index.ts";
 export * from "./core-actions.ts";
 export {
@@ -15,10 +16,13 @@ export {
 export {
   type ActionCollector,
   type ContentReducer,
+  contentFailureCount,
   corePlatforms,
+  type PlatformSliceReducer,
   type QdefPlatform,
   registerActionCollector,
   registerQdefPlatform,
+  reportContentFailure,
 } from "./core-platforms.ts";
 export { coreReducer, initialCoreState, isRecordedAction, UNRECORDED_TYPES } from "./core-reducer.ts";
 export {
