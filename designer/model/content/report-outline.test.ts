@@ -155,13 +155,13 @@ describe("report outline", () => {
         { name: "HG", type: "textbox", style: undefined },
       ],
     });
-    expect((outline[8]?.$options as { memberInfo: unknown }).memberInfo).toEqual({
+    expect(outline[8]?.$options?.memberInfo).toEqual({
       isStaticMember: true,
       keepTogether: undefined,
       keepWithGroup: "Before",
       repeatOnNewPage: true,
     });
-    expect((outline[9]?.$options as { memberInfo: unknown }).memberInfo).toBeNull();
+    expect(outline[9]?.$options?.memberInfo).toBeNull();
   });
 
   it("asks the services for bands and base entities", () => {
