@@ -1,5 +1,6 @@
 import { isPlainObject } from "../deep-merge.ts";
 import type { ModelRecord } from "../model-walkers.ts";
+import { bandedListBandsOf } from "../queries/banded-list-bands.ts";
 import { visitTablixCells } from "../tablix/tablix-grid.ts";
 import { leafMembers } from "../tablix/tablix-members.ts";
 import type { TablixMember, TablixModel } from "../tablix/tablix-model.ts";
@@ -212,26 +213,6 @@ function tablixChildren(element: ModelRecord): OutlineChild[] {
   return children;
 }
 
-// The bands of a banded list when no item type says otherwise: header, group headers, details,
-// group footers from the inner group out, footer.
-function defaultBands(bandedList: ModelRecord): { band: ModelRecord; path: string }[] {
-  const bands: { band: ModelRecord; path: string }[] = [];
-  const add = (value: unknown, path: string) => {
-    const band = record(value);
-    if (band) bands.push({ band, path });
-  };
-  const groups = list(bandedList.Groups);
-  add(bandedList.Header, "Header");
-  groups.forEach((group, index) => {
-    add(record(group)?.Header, `Groups.${index}.Header`);
-  });
-  add(bandedList.Details, "Details");
-  for (let index = groups.length - 1; index >= 0; index--)
-    add(record(groups[index])?.Footer, `Groups.${index}.Footer`);
-  add(bandedList.Footer, "Footer");
-  return bands;
-}
-
 const SECTION_PARTS = ["PageHeader", "Body", "PageFooter"] as const;
 
 const ITEM_CONTAINERS = new Set([
@@ -308,7 +289,7 @@ export function getOutlineChildren(
       return indexed(element.Levels, "Levels");
     case "bandedlist":
     case "fixedpagebandedlist": {
-      const bands = services.bandedListBands?.(element) ?? defaultBands(element);
+      const bands = services.bandedListBands?.(element) ?? bandedListBandsOf(element);
       return [
         ...bands.map(({ band, path }) => ({ item: band, path })),
         ...indexed(element.Groups, "Groups").map((child) => ({
