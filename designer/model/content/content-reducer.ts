@@ -25,8 +25,8 @@ function registryOf(instanceId: string): DocumentItems | undefined {
 export function outlineServicesOf(instanceId: string): OutlineServices {
   return {
     baseEntityName: (element, report) => {
-      const data = DesignerSettings.of(instanceId)?.data;
-      const find = data?.getBaseEntityName;
+      // Data binding hands its lookup in through the settings.
+      const find = DesignerSettings.of(instanceId)?.getBaseEntityName;
       return typeof find === "function" ? (find(element, report) as string | undefined) : undefined;
     },
     bandedListBands: (bandedList) => {
