@@ -2,7 +2,7 @@
 // settings, selection and style status, item names and the Length type. Lower layers first:
 // length, deep-merge, handle-actions, model-walkers, name-templates, item-names, selection,
 // designer-settings, document-items, style-status, core-*; then the sub-folders dialogs,
-// context-actions, hotkeys, tablix, content. The bootstrap attaches `collectActions` with `registerActionCollector`.
+// context-actions, hotkeys, tablix, queries, walker, content, platform. The bootstrap attaches `collectActions` with `registerActionCollector`.
 
 export * from "./content/index.ts";
 export * from "./context-actions/index.ts";
@@ -120,6 +120,7 @@ export {
   nameTemplateKey,
   setNameTemplatesTranslator,
 } from "./name-templates.ts";
+export * from "./platform/index.ts";
 export { type PropertyChange, setPropertyByValuePath } from "./property-path.ts";
 export {
   configureQdefDesigner,
@@ -129,6 +130,7 @@ export {
   type ResourceLinkCodec,
   resourceLinkCodec,
 } from "./qdef-configuration.ts";
+export * from "./queries/index.ts";
 export {
   applySelectionPaths,
   clearSelectionMarks,
@@ -157,3 +159,4 @@ export {
   updateStyleStatus,
 } from "./style-status.ts";
 export * from "./tablix/index.ts";
+export * from "./walker/index.ts";
