@@ -34,6 +34,7 @@ export { _BorderRadiusExtension } from "./geometry/border-radius-extension.ts";
 export {
   type _BorderRadiusOptionLike,
   type _BorderRadiusValueOptionLike,
+  _isBorderRadiusOptionEmpty,
   _isBorderRadiusValueOptionEmpty,
   type _ValueOptionLike,
   ValueOptionType,

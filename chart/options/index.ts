@@ -2,3 +2,4 @@
 // Layers, lowest first: core → style → config → plot.
 
 export * from "./core/index.ts";
+export * from "./style/index.ts";

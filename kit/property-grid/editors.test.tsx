@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FieldLabel } from "../controls/index.ts";
+import { AppRoot } from "../foundation/index.ts";
 import { BoolPropertyEditor } from "./bool-property-editor.tsx";
 import { EnumPropertyEditor } from "./enum-property-editor.tsx";
 import { multipleValuesMarker } from "./multiple-values.ts";
@@ -277,6 +278,30 @@ describe("EnumPropertyEditor", () => {
     const root = view.container.querySelector(".ov-enum-editor")!;
     expect(root.textContent).toContain(text);
     expect(root.classList.contains("ov-enum-editor--empty")).toBe(empty);
+  });
+});
+
+describe("EnumPropertyEditor choices", () => {
+  it("lists the values in order under their names, marks the value and stores a choice", () => {
+    const setProperty = vi.fn();
+    const view = render(
+      <AppRoot rootId="enum">
+        <EnumPropertyEditor
+          value="c"
+          friendlyEnum={{ values: ["l", "c"], friendlyNames: [{ value: "l", name: "Left" }] }}
+          descriptor={descriptor}
+          setProperty={setProperty}
+        />
+      </AppRoot>,
+    );
+    fireEvent.click(view.getByText("c"));
+    const rows = [...document.querySelectorAll(".ov-dd-menu__item")];
+    expect(rows.map((r) => [r.textContent, r.classList.contains("ov-dd-menu__item--selected")])).toEqual([
+      ["Left", false],
+      ["c", true],
+    ]);
+    fireEvent.click(rows[0]!);
+    expect(setProperty).toHaveBeenCalledWith(descriptor, "l");
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ErrorCode } from "../core/error-code.ts";
 import {
   type _ColorOptionLike,
+  _calculateGradientStops,
   _colorFromOption,
   ColorOptionType,
   GradientExtentKeyword,
@@ -9,6 +10,7 @@ import {
 } from "./color-option.ts";
 import { _ColorStop, _CssColor } from "./color-value.ts";
 import { _LinearGradientColor, type _RadialGradientColor } from "./gradient-color.ts";
+import { _ExcelNamedPatternList } from "./named-pattern-list.ts";
 import { _PathWithStyle, type _PatternColor } from "./style.ts";
 import { _StyleUtility } from "./style-utility.ts";
 
@@ -131,6 +133,28 @@ describe("_colorFromOption", () => {
     ]);
     const onRed = _colorFromOption({ type: ColorOptionType.Pattern, color: css("red") }) as _PatternColor;
     expect(onRed.backgroundColor).toEqual(new _CssColor("red"));
-    expect(onRed.pattern).toEqual([]);
+    const dotted = _ExcelNamedPatternList.defaultExcelPattern.pattern.get("Dotted-5%")!;
+    const defaultPath = new _PathWithStyle(
+      _StyleUtility._buildFillStyle(undefined, "#666666"),
+      dotted.join(" "),
+    );
+    expect(onRed.pattern).toEqual([defaultPath]);
+    const emptyList = _colorFromOption({ type: ColorOptionType.Pattern, pattern: [] }) as _PatternColor;
+    expect(emptyList.pattern).toEqual([defaultPath]);
+    const noContent = _colorFromOption({
+      type: ColorOptionType.Pattern,
+      pattern: [{ style: { fill: css("blue") } }],
+    }) as _PatternColor;
+    expect(noContent.pattern.map((p) => p.content)).toEqual([dotted.join(" ")]);
+  });
+
+  it("refuses an empty or backward stop range", () => {
+    expect(() => _calculateGradientStops([{ color: "red" }], 0, 1, 1, 1)).toThrow(
+      expect.objectContaining({ code: ErrorCode.InvalidArgument }),
+    );
+    expect(_calculateGradientStops([{ color: "red" }, { color: "blue" }], 0.2, 0, 0.8, 2)).toEqual([
+      new _ColorStop("red", 0.2),
+      new _ColorStop("blue", 0.5),
+    ]);
   });
 });

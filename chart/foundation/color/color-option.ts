@@ -1,7 +1,10 @@
+import { ErrorCode } from "../core/error-code.ts";
+import { RuntimeError } from "../core/errors.ts";
 import { _Point } from "../geometry/point.ts";
 import { _ColorStop, _CssColor } from "./color-value.ts";
 import { _LinearGradientColor, _RadialGradientColor } from "./gradient-color.ts";
 import { extentRadii } from "./gradient-color-utility.ts";
+import { _ExcelNamedPatternList } from "./named-pattern-list.ts";
 import type { _Style } from "./style.ts";
 import { type _ColorValue, _PathWithStyle, _PatternColor } from "./style.ts";
 import { _StyleUtility } from "./style-utility.ts";
@@ -96,27 +99,57 @@ export type _ColorOptionLike =
 
 const PATTERN_PATH_FILL = "#666666";
 const PATTERN_BACKGROUND = "#ffffff";
+const DEFAULT_PATTERN_NAME = "Dotted-5%";
 
-// Stops without an offset share the room between their neighbours evenly; the first defaults
-// to 0 and the last to 1.
-function colorStopsFrom(options: readonly (_ColorStopOptionLike | null)[] | null | undefined): _ColorStop[] {
-  if (options == null || options.length === 0) return [];
-  const n = options.length;
-  const offsets = options.map((option) => option?.stop ?? null);
-  if (offsets[n - 1] == null) offsets[n - 1] = 1;
-  if (offsets[0] == null) offsets[0] = 0;
-  for (let i = 0; i < n - 1; ) {
-    let j = i + 1;
-    while (offsets[j] == null) j++;
-    const from = offsets[i]!;
-    const to = offsets[j]!;
-    for (let k = i + 1; k < j; k++) offsets[k] = from + ((k - i) * (to - from)) / (j - i);
-    i = j;
-  }
-  return options.map((option, i) => new _ColorStop(option?.color ?? "transparent", offsets[i]!));
+/**
+ * The drawing stops from the start index up to, not including, the end index, at positions spaced
+ * evenly from the start position towards the end position.
+ */
+export function _calculateGradientStops(
+  stops: readonly (_ColorStopOptionLike | null)[],
+  startPosition: number,
+  startIndex: number,
+  endPosition: number,
+  endIndex: number,
+): _ColorStop[] {
+  if (startIndex >= endIndex)
+    throw new RuntimeError(ErrorCode.InvalidArgument, startPosition, startIndex, endPosition, endIndex);
+  const step = (endPosition - startPosition) / (endIndex - startIndex);
+  const result: _ColorStop[] = [];
+  for (let k = startIndex; k < endIndex; k++)
+    result.push(new _ColorStop(stops[k]?.color ?? "transparent", startPosition + (k - startIndex) * step));
+  return result;
 }
 
-function centerFrom(positions: readonly (_GradientPositionOptionLike | null)[] | null | undefined): _Point {
+/**
+ * One drawing stop per stop option, in order. Stops with a position anchor the others; the first
+ * and last default to 0 and 1; stops without one share the room between their anchors evenly.
+ * Positions are neither sorted nor clamped.
+ */
+export function _colorStopsFromOptions(
+  options: readonly (_ColorStopOptionLike | null)[] | null | undefined,
+): _ColorStop[] {
+  if (options == null || options.length === 0) return [];
+  const n = options.length;
+  const anchors = options.map((option) => option?.stop ?? null);
+  // The last first: a single stop without a position lies at 1.
+  if (anchors[n - 1] == null) anchors[n - 1] = 1;
+  if (anchors[0] == null) anchors[0] = 0;
+  const result: _ColorStop[] = [];
+  let i = 0;
+  for (let j = 1; j < n; j++) {
+    if (anchors[j] == null) continue;
+    result.push(..._calculateGradientStops(options, anchors[i]!, i, anchors[j]!, j));
+    i = j;
+  }
+  result.push(new _ColorStop(options[n - 1]?.color ?? "transparent", anchors[n - 1]!));
+  return result;
+}
+
+/** The centre of a radial gradient: the first position sets x, the second y; (0.5, 0.5) without them. */
+export function _radialGradientCenter(
+  positions: readonly (_GradientPositionOptionLike | null)[] | null | undefined,
+): _Point {
   const center = new _Point(0.5, 0.5);
   const x = positions?.[0];
   const y = positions?.[1];
@@ -134,7 +167,11 @@ const EXTENT_ORDER = [
   GradientExtentKeyword.FarthestCorner,
 ];
 
-function radiusFrom(keyword: GradientExtentKeyword | null | undefined, center: _Point): number {
+/** The radius of a radial gradient's extent keyword about the centre; 0.5 for no keyword. */
+export function _radialGradientRadius(
+  keyword: GradientExtentKeyword | null | undefined,
+  center: _Point,
+): number {
   const at = keyword == null ? -1 : EXTENT_ORDER.indexOf(keyword);
   return at < 0 ? 0.5 : extentRadii(center.x, center.y)[at]!;
 }
@@ -156,16 +193,25 @@ function pathDataFrom(content: string): string {
   return parts.length === 2 && parts[0] === "path" ? parts[1]! : content;
 }
 
+// An absent or empty list draws one default path: no content and no style.
+const DEFAULT_PATTERN_PATHS: readonly _PatternPathOptionLike[] = [{}];
+
 function patternFrom(option: _PatternOptionLike): _PatternColor {
   const background =
     (option.color != null ? _colorFromOption(option.color) : null) ?? new _CssColor(PATTERN_BACKGROUND);
+  const list = option.pattern == null || option.pattern.length === 0 ? DEFAULT_PATTERN_PATHS : option.pattern;
   const paths: _PathWithStyle[] = [];
-  for (const path of option.pattern ?? []) {
-    // An empty content draws nothing; the default tile of an absent content comes with the named patterns.
-    if (path?.content == null || path.content.length === 0) continue;
-    paths.push(new _PathWithStyle(pathStyleFrom(path.style), pathDataFrom(path.content)));
+  for (const path of list) {
+    if (path == null || path.content === "") continue;
+    const content = path.content ?? defaultPatternContent();
+    paths.push(new _PathWithStyle(pathStyleFrom(path.style), pathDataFrom(content)));
   }
   return new _PatternColor(background, paths);
+}
+
+function defaultPatternContent(): string {
+  const pieces = _ExcelNamedPatternList.defaultExcelPattern.pattern.get(DEFAULT_PATTERN_NAME) ?? [];
+  return `path:${pieces.join(" ")}`;
 }
 
 /** The colour value of a colour option, or null for null, a CSS option without text and any other value. */
@@ -177,11 +223,17 @@ export function _colorFromOption(option: _ColorOptionLike | null | undefined): _
     case ColorOptionType.CssColor:
       return option.color == null ? null : new _CssColor(option.color);
     case ColorOptionType.Linear:
-      return _LinearGradientColor._fromDegree(option.angle ?? 180, colorStopsFrom(option.colorStops));
+      return _LinearGradientColor._fromDegree(option.angle ?? 180, _colorStopsFromOptions(option.colorStops));
     case ColorOptionType.Radial: {
-      const center = centerFrom(option.position);
-      const radius = radiusFrom(option.extentKeyword, center);
-      return new _RadialGradientColor(center, radius, center, radius, colorStopsFrom(option.colorStops));
+      const center = _radialGradientCenter(option.position);
+      const radius = _radialGradientRadius(option.extentKeyword, center);
+      return new _RadialGradientColor(
+        center,
+        radius,
+        center,
+        radius,
+        _colorStopsFromOptions(option.colorStops),
+      );
     }
     default:
       return null;

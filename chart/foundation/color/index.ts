@@ -3,13 +3,17 @@ export {
   type _ColorOptionLike,
   type _ColorStopOptionLike,
   type _CssColorOptionLike,
+  _calculateGradientStops,
   _colorFromOption,
+  _colorStopsFromOptions,
   type _GradientPositionOptionLike,
   type _LinearGradientOptionLike,
   type _PatternOptionLike,
   type _PatternPathOptionLike,
   type _PatternPathStyleOptionLike,
   type _RadialGradientOptionLike,
+  _radialGradientCenter,
+  _radialGradientRadius,
   ColorOptionType,
   GradientExtentKeyword,
   GradientPositionKeyword,
@@ -32,6 +36,7 @@ export {
   AsyncResourceState,
 } from "./image-info.ts";
 export { _NamedNativeColor } from "./named-native-color.ts";
+export { _ExcelNamedPatternList } from "./named-pattern-list.ts";
 export {
   _HslaNativeColor,
   _isHslaColor,

@@ -53,11 +53,17 @@ export {
   _BaseJsonOptionArrayConverter,
 } from "./option-array-converters.ts";
 export { _JsonDeserializerUtility, _OptionDeserializerUtility } from "./option-deserializer-utility.ts";
-export { type _OptionClass, type _OptionGroup, registerOptionClass } from "./option-registry.ts";
+export {
+  _findOptionClass,
+  type _OptionClass,
+  type _OptionGroup,
+  registerOptionClass,
+} from "./option-registry.ts";
 export {
   _declareOptionProperties,
   _isRawJson,
   _JsonDeserializerConverterAttribute,
+  type _PropertyChangeListener,
   type _PropertyDeclaration,
   type _PropertyTable,
   _setPropertyValue,

@@ -268,5 +268,13 @@ function assign(
   }
   if (property.validator !== undefined) value = property.validator.validate(value, property.name, option);
   const fields = option as unknown as Record<string, unknown>;
-  if (fields[property.backing] !== value) fields[property.backing] = value;
+  if (fields[property.backing] === value) return;
+  fields[property.backing] = value;
+  // Option models announce each stored change by the member's name.
+  (option as Partial<_PropertyChangeListener>)._onPropertyChanged?.(property.name);
+}
+
+/** An option that is told, by member name, of every changed value a public assignment stores. */
+export interface _PropertyChangeListener {
+  _onPropertyChanged(name: string): void;
 }

@@ -1,0 +1,46 @@
+// Silent accessors read and write a member's backing field directly: no converter, no validator,
+// no change notification. Merges into option models write through them.
+
+/** The `_getX` and `_setX` pair of each member of M. */
+export type SilentAccessors<M> = {
+  [K in keyof M & string as `_get${Capitalize<K>}`]: () => M[K];
+} & {
+  [K in keyof M & string as `_set${Capitalize<K>}`]: (value: M[K]) => void;
+};
+
+function capitalized(name: string): string {
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+/** Installs the silent accessor pair of each member on a class's prototype. */
+export function installSilentAccessors(
+  optionClass: abstract new (...args: never[]) => object,
+  names: readonly string[],
+): void {
+  const prototype = optionClass.prototype as object;
+  for (const name of names) {
+    const backing = `__${name}`;
+    Object.defineProperty(prototype, `_get${capitalized(name)}`, {
+      configurable: true,
+      value(this: Record<string, unknown>) {
+        return this[backing];
+      },
+    });
+    Object.defineProperty(prototype, `_set${capitalized(name)}`, {
+      configurable: true,
+      value(this: Record<string, unknown>, value: unknown) {
+        this[backing] = value;
+      },
+    });
+  }
+}
+
+/** Reads a member silently. */
+export function silentGet(target: object, name: string): unknown {
+  return (target as Record<string, unknown>)[`__${name}`];
+}
+
+/** Writes a member silently. */
+export function silentSet(target: object, name: string, value: unknown): void {
+  (target as Record<string, unknown>)[`__${name}`] = value;
+}
