@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import { homedir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { BUILD_LANGUAGE } from "./translations.ts";
+import { BUILD_LANGUAGE } from "#resources";
 
 /** The application's name: the per-user data folder and the window titles use it. */
 export const APP_NAME = "Tessaro Designer";

@@ -85,7 +85,7 @@ describe("the application in Chromium", () => {
     expect(await page.evaluate(() => (window as any).osAPI.parseQueryString(location.search))).toEqual({
       reportPath: "",
     });
-    await until(() => page.evaluate(() => document.body.textContent?.includes("Units") ?? false));
+    await until(() => page.evaluate(() => document.querySelector("#designer-host .ov-appbar") !== null));
   });
 
   it("reads a chosen file through the platform's chooser, and nothing outside the allow-list", async () => {

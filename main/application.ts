@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { APP_ORIGIN } from "#bridge";
+import { BUILD_LANGUAGE, createShellTranslations } from "#resources";
 import { createAllowList } from "./allow-list.ts";
 import { APP_NAME, type AppPaths, appPaths } from "./app-paths.ts";
 import { backendSearchFolders, launchBackend } from "./backend-launcher.ts";
@@ -19,7 +20,6 @@ import { readFonts, startupSettings } from "./settings.ts";
 import { openSettingsStores } from "./settings-stores.ts";
 import { handToFirstInstance, instanceSocketPath, listenForSecondStarts } from "./single-instance.ts";
 import { storageHandlers } from "./storage-channels.ts";
-import { BUILD_LANGUAGE, createShellTranslations } from "./translations.ts";
 import { createViewerHost, type ViewerHost } from "./viewer-host.ts";
 import { channelDispatcher, windowHandlers } from "./window-channels.ts";
 

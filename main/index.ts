@@ -82,16 +82,6 @@ export {
   systemUnitsOrInches,
 } from "./system-units.ts";
 export {
-  type AppStrings,
-  BUILD_LANGUAGE,
-  createShellTranslations,
-  type LocaleBundle,
-  SHELL_LANGUAGES,
-  SHELL_NAMESPACE,
-  type ShellTranslations,
-  shellBundle,
-} from "./translations.ts";
-export {
   createViewerHost,
   type ViewerHost,
   type ViewerHostAddress,

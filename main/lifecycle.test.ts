@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { createShellTranslations } from "#resources";
 import { fakePlatform } from "./fake-platform.fixture.ts";
 import { createLifecycle } from "./lifecycle.ts";
 import { recordingLog } from "./log.ts";
 import { isReportFile, reportPathOf } from "./report-files.ts";
-import { createShellTranslations } from "./translations.ts";
 
 async function setup(os: string, config: { debug?: boolean; hideSplashScreen?: boolean } = {}) {
   const fake = fakePlatform(os);

@@ -1,3 +1,4 @@
+import type { ShellTranslations } from "#resources";
 import { type AcceleratorAction, accelerators } from "./accelerators.ts";
 import type { AppEvents, DesktopPlatform, PlatformWindow } from "./desktop-platform.ts";
 import { isViewerHostAddress, openableAddress } from "./external-address.ts";
@@ -5,7 +6,6 @@ import type { Log } from "./log.ts";
 import { macApplicationMenu } from "./mac-menu.ts";
 import { isReportFile } from "./report-files.ts";
 import type { StartupSettings } from "./settings.ts";
-import type { ShellTranslations } from "./translations.ts";
 
 /** An open designer window and the report path it was opened for. */
 export interface DesignerWindow {

@@ -1,5 +1,5 @@
+import type { ShellTranslations } from "#resources";
 import type { MenuItem } from "./desktop-platform.ts";
-import type { ShellTranslations } from "./translations.ts";
 
 /** The macOS application menu, labelled in the build language; "{appName}" is filled in here. */
 export function macApplicationMenu(translations: ShellTranslations, appName: string): MenuItem[] {

@@ -1,13 +1,13 @@
 import { mkdirSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { createShellTranslations } from "#resources";
 import { tempFolder } from "#test/support/temp-folder.ts";
 import { createAllowList } from "./allow-list.ts";
 import { fakePlatform } from "./fake-platform.fixture.ts";
 import { createLifecycle } from "./lifecycle.ts";
 import { recordingLog } from "./log.ts";
 import { handToFirstInstance, instanceSocketPath, listenForSecondStarts } from "./single-instance.ts";
-import { createShellTranslations } from "./translations.ts";
 import { channelDispatcher, windowHandlers } from "./window-channels.ts";
 
 async function setup() {

@@ -4,48 +4,17 @@ import { describe, expect, it } from "vitest";
 import { reportCodec, upgradeFixedPageForm } from "#engine/definition/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
 import { getResourceLocator } from "#viewer";
+import { sampleExpectations } from "./samples.fixture.ts";
 
 const folder = join(import.meta.dirname);
 const samples = readdirSync(folder)
   .filter((name) => name.endsWith(".qdef-json"))
   .sort();
 
-// Text each sample's first page must show: values that come from its data rows.
-const expected: Record<string, readonly string[]> = {
-  "01-sales-summary.qdef-json": [
-    "Sales summary",
-    "5,876.50",
-    "First row: North / Widgets",
-    "Last row: West / Gizmos",
-  ],
-  "02-regional-orders.qdef-json": [
-    "Regional orders",
-    "North",
-    "3 orders",
-    "Total North: 920.00",
-    "Page 1 of 4",
-  ],
-  "03-grouped-sales-table.qdef-json": [
-    "Sales by region",
-    "Trondheim",
-    "Total North",
-    "2,150.75",
-    "Grand total",
-    "5,906.90",
-  ],
-  "04-order-forms.qdef-json": [
-    "Order form",
-    "Order SO-1001",
-    "Nordic Tools AS",
-    "2 lines, total 656.00",
-    "Page 1 of 3",
-  ],
-};
-
 describe("sample reports", () => {
   it("are all listed with their expected text", () => {
     expect(samples.length).toBeGreaterThan(0);
-    expect(samples).toEqual(Object.keys(expected).sort());
+    expect(samples).toEqual(Object.keys(sampleExpectations).sort());
   });
 
   it.each(samples)("%s decodes without warnings and previews its data", async (name) => {
@@ -60,12 +29,17 @@ describe("sample reports", () => {
     });
     const rendered = await document.runRenderer();
     for (const _ of rendered.render());
-    expect(rendered.pages.length).toBeGreaterThan(0);
+    const expected = sampleExpectations[name]!;
+    expect(rendered.pages.length).toBe(expected.pages);
     const { Window } = await import("happy-dom");
     const win = new Window();
-    const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {
-      targetDocument: win.document as unknown as Document,
-    });
-    for (const text of expected[name]!) expect(page.textContent).toContain(text);
+    const text = (index: number) =>
+      renderToDOM(rendered.getPage(index)!, rendered.getDelayedContent(index), {
+        targetDocument: win.document as unknown as Document,
+      }).textContent;
+    const first = text(0);
+    for (const shown of expected.first) expect(first).toContain(shown);
+    const last = text(expected.pages - 1);
+    for (const shown of expected.last) expect(last).toContain(shown);
   });
 });

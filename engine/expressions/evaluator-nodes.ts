@@ -1,10 +1,16 @@
 import type { CompiledToken } from "./compiled-token.ts";
 import { CompilerMessages } from "./compiler-messages.ts";
 import { evaluationError } from "./evaluation-error.ts";
-import { ExpressionNode, type NodeEvaluator, valueNode } from "./expression-node.ts";
+import {
+  ExpressionNode,
+  type NodeEvaluator,
+  type NodeRunner,
+  type RunnerMaker,
+  valueNode,
+} from "./expression-node.ts";
 import type { CompilerTables, ExpressionFunction } from "./expression-tables.ts";
-import { tableEntry } from "./expression-tables.ts";
-import { findOperator } from "./operator-table.ts";
+import { runnerOf, tableEntry } from "./expression-tables.ts";
+import { findOperator, type OperatorEntry } from "./operator-table.ts";
 import { type FieldNameIndex, getValueByKey, Record } from "./record.ts";
 import { getValueByPath } from "./value-path.ts";
 import { createVariant, NullVariant, type Variant } from "./variant.ts";
@@ -13,7 +19,11 @@ function segmentsOf(path: string): string[] {
   return path.split(".");
 }
 
-function variableEvaluator(path: string, tables: CompilerTables): NodeEvaluator {
+// The data last seen to hold its own "fields", shared by all field reads: an expression reads
+// several fields of one record, and the own-member test costs more than the rest of the read.
+let ownerOfFields: object | undefined;
+
+function variableEvaluator(path: string, tables: CompilerTables): NodeRunner {
   const segments = segmentsOf(path);
   const entry = tableEntry(tables.variables, segments[0]!);
   const notProvided = () => evaluationError(CompilerMessages.variableNotProvided, { value: path });
@@ -24,29 +34,29 @@ function variableEvaluator(path: string, tables: CompilerTables): NodeEvaluator 
       return createVariant(found);
     };
   }
-  const field =
-    segments.length === 3 && segments[0] === "fields" && segments[2] === "value" ? segments[1]! : null;
+  const walk: NodeRunner = (context) => {
+    const found = getValueByPath(segments, context.Data);
+    if (found === undefined) throw notProvided();
+    return found;
+  };
+  if (segments.length !== 3 || segments[0] !== "fields" || segments[2] !== "value") return walk;
+  const field = segments[1]!;
   // The common field read skips the walk's intermediate field objects and, per data set, the name lookup.
   let knownIndex: FieldNameIndex | undefined;
   let knownPosition: number | undefined;
   return (context) => {
     const data = context.Data;
-    if (
-      field !== null &&
-      data !== undefined &&
-      Object.hasOwn(data, "fields") &&
-      data.fields instanceof Record
-    ) {
-      const record = data.fields;
-      if (record.FieldNameIndex !== knownIndex) {
-        knownIndex = record.FieldNameIndex;
-        knownPosition = fieldPosition(knownIndex, field);
-      }
-      return (knownPosition !== undefined && record.data[knownPosition]) || NullVariant;
+    const record = data?.fields;
+    if (!(record instanceof Record)) return walk(context);
+    if (data !== ownerOfFields) {
+      if (!Object.hasOwn(data, "fields")) return walk(context);
+      ownerOfFields = data;
     }
-    const found = getValueByPath(segments, data);
-    if (found === undefined) throw notProvided();
-    return found;
+    if (record.FieldNameIndex !== knownIndex) {
+      knownIndex = record.FieldNameIndex;
+      knownPosition = fieldPosition(knownIndex, field);
+    }
+    return (knownPosition !== undefined && record.data[knownPosition]) || NullVariant;
   };
 }
 
@@ -94,6 +104,27 @@ function functionEvaluator(name: string, tables: CompilerTables): NodeEvaluator 
   };
 }
 
+// An operator that evaluates both operands first runs as the operation on its operands' runners.
+function operatorRunner(entry: OperatorEntry): RunnerMaker | undefined {
+  const op = entry.binary;
+  if (op === undefined) return undefined;
+  return (operands) => {
+    if (operands.length !== 2) return (context) => entry.calc(context, operands);
+    const left = operands[0]!.run;
+    const right = operands[1]!.run;
+    const numeric = entry.numeric;
+    if (numeric === undefined) return (context) => op(left(context), right(context));
+    // Only the numeric types hold numbers.
+    return (context) => {
+      const l = left(context);
+      const r = right(context);
+      return typeof l.Value === "number" && typeof r.Value === "number"
+        ? numeric(l.Value, r.Value)
+        : op(l, r);
+    };
+  };
+}
+
 function compilationError(): never {
   throw evaluationError(CompilerMessages.compilationError);
 }
@@ -113,13 +144,16 @@ export function buildEvaluatorTree(
       case "value":
         stack.push(valueNode(token.value as Variant, token));
         break;
-      case "variable":
-        stack.push(new ExpressionNode(variableEvaluator(token.value as string, tables), [], token));
+      case "variable": {
+        const read = variableEvaluator(token.value as string, tables);
+        stack.push(new ExpressionNode(read, [], token, () => read));
         break;
+      }
       case "constant": {
         const name = token.value as string;
         const value = tableEntry(tables.constants, name)!;
-        stack.push(new ExpressionNode(() => value, [], token));
+        const give = () => value;
+        stack.push(new ExpressionNode(give, [], token, () => give));
         break;
       }
       case "function": {
@@ -128,7 +162,7 @@ export function buildEvaluatorTree(
         const children = take(token.arity ?? 0);
         if (isMethod && children.length === 0) compilationError();
         const evaluate = isMethod ? methodEvaluator(name, tables) : functionEvaluator(name, tables);
-        stack.push(new ExpressionNode(evaluate, children, token));
+        stack.push(new ExpressionNode(evaluate, children, token, runnerOf(evaluate)));
         break;
       }
       case "operator": {
@@ -136,7 +170,7 @@ export function buildEvaluatorTree(
         if (entry === undefined)
           throw evaluationError(CompilerMessages.operatorNotFound, { value: token.value });
         const operands = take(token.arity ?? 0);
-        stack.push(new ExpressionNode(entry.calc, operands, token));
+        stack.push(new ExpressionNode(entry.calc, operands, token, operatorRunner(entry)));
         break;
       }
       default:

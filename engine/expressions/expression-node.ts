@@ -21,6 +21,15 @@ export interface EvaluationContext {
 /** A node's evaluator: the context and the node's children to the value. */
 export type NodeEvaluator = (context: EvaluationContext, children: readonly ExpressionNode[]) => Variant;
 
+/** A node's evaluation with its children bound: the context to the value. */
+export type NodeRunner = (context: EvaluationContext) => Variant;
+
+/**
+ * The runner of a node for given children, made from the children's own runners, so that a tree
+ * evaluates as nested closures; it gives what the node's evaluator gives, errors included.
+ */
+export type RunnerMaker = (children: readonly ExpressionNode[]) => NodeRunner;
+
 const constContext: EvaluationContext = Object.freeze({ Data: Object.freeze({}) });
 
 /** A compiled expression: a tree of evaluator nodes, evaluated lazily, searched, folded and printed back. */
@@ -29,16 +38,26 @@ export class ExpressionNode {
   /** The operand or argument nodes in source order (a method's receiver first). */
   readonly Children: readonly ExpressionNode[];
   readonly Token: CompiledToken;
+  /** The node's evaluation bound to its children: what `Eval` runs. */
+  readonly run: NodeRunner;
+  private readonly makeRunner: RunnerMaker | undefined;
 
-  constructor(evaluate: NodeEvaluator, children: readonly ExpressionNode[], token: CompiledToken) {
+  constructor(
+    evaluate: NodeEvaluator,
+    children: readonly ExpressionNode[],
+    token: CompiledToken,
+    makeRunner?: RunnerMaker,
+  ) {
     this.evaluate = evaluate;
     this.Children = children;
     this.Token = token;
+    this.makeRunner = makeRunner;
+    this.run = makeRunner === undefined ? (context) => evaluate(context, children) : makeRunner(children);
   }
 
   /** The value of the node in a context. */
   Eval(context: EvaluationContext): Variant {
-    return this.evaluate(context, this.Children);
+    return this.run(context);
   }
 
   /** The value of the node with an empty `Data`. */
@@ -79,7 +98,7 @@ export class ExpressionNode {
 
   /** A node like this one with other children. */
   ReplaceChildren(children: readonly ExpressionNode[]): ExpressionNode {
-    return new ExpressionNode(this.evaluate, children, this.Token);
+    return new ExpressionNode(this.evaluate, children, this.Token, this.makeRunner);
   }
 
   /** A tree with the variables that the context's `Data` answers replaced by their values and constant parts folded. */
@@ -140,5 +159,6 @@ export function callName(node: ExpressionNode): string {
 
 /** A node that gives one value; `from` lends it its source token. */
 export function valueNode(value: Variant, from: CompiledToken): ExpressionNode {
-  return new ExpressionNode(() => value, [], { type: "value", value, raw: from.raw });
+  const give = () => value;
+  return new ExpressionNode(give, [], { type: "value", value, raw: from.raw }, () => give);
 }

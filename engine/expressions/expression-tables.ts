@@ -1,4 +1,4 @@
-import type { EvaluationContext, ExpressionNode } from "./expression-node.ts";
+import type { EvaluationContext, ExpressionNode, RunnerMaker } from "./expression-node.ts";
 import type { Variant } from "./variant.ts";
 
 /** A function as the evaluator calls it: the context and the argument nodes, which it evaluates itself. */
@@ -36,4 +36,18 @@ export function mergeTables<T>(...sources: readonly ({ readonly [name: string]: 
     for (const key of Object.keys(source)) table[key.toLowerCase()] = source[key]!;
   }
   return table;
+}
+
+// Runners that functions offer for their calls, so that the call and its arguments run as closures.
+const functionRunners = new WeakMap<ExpressionFunction, RunnerMaker>();
+
+/** The function, made to offer a runner for its calls; the runner must give what the function gives. */
+export function withRunner(fn: ExpressionFunction, makeRunner: RunnerMaker): ExpressionFunction {
+  functionRunners.set(fn, makeRunner);
+  return fn;
+}
+
+/** The runner a function offers for its calls, if it offers one. */
+export function runnerOf(fn: ExpressionFunction): RunnerMaker | undefined {
+  return functionRunners.get(fn);
 }

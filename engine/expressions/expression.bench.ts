@@ -2,9 +2,10 @@ import { bench, describe } from "vitest";
 import { compileExpression } from "./compiler.ts";
 import type { EvaluationContext } from "./expression-node.ts";
 import { Record } from "./record.ts";
-import type { Variant } from "./variant.ts";
+import { numberVariant, type Variant } from "./variant.ts";
 
-// One compiled IIF over 1,000,000 records, next to a plain closure doing the same arithmetic on plain rows.
+// One compiled IIF over 1,000,000 records, beside hand-written closures doing the same arithmetic:
+// one over the same records of Variants (the fair peer), one over plain rows.
 const count = 1_000_000;
 const names = { Qty: 0, Price: 1 };
 const rows = Array.from({ length: count }, (_, i) => ({ qty: i % 20, price: 1 + (i % 7) * 0.5 }));
@@ -21,8 +22,15 @@ const tree = compileExpression()(
 );
 const closure = (row: { qty: number; price: number }) =>
   row.qty > 10 ? row.price * row.qty * 0.9 : row.price;
+// Reads the record's Variants and answers a Variant, as the compiled tree does.
+const overRecord = (context: EvaluationContext): Variant => {
+  const data = (context.Data.fields as Record).data;
+  const qty = data[0]!.Value as number;
+  const price = data[1]!;
+  return qty > 10 ? numberVariant((price.Value as number) * qty * 0.9) : price;
+};
 
-const rates: { [name: string]: number[] } = { expression: [], closure: [] };
+const rates: { [name: string]: number[] } = { expression: [], record: [], closure: [] };
 let sink = 0;
 let reported = false;
 
@@ -32,21 +40,24 @@ function timed(name: string, pass: () => void): void {
   rates[name]!.push(count / ((performance.now() - start) / 1000));
 }
 
-function best(name: string): number {
-  return Math.max(...rates[name]!);
+function median(name: string): number {
+  const list = [...rates[name]!].sort((a, b) => a - b);
+  return list[Math.floor(list.length / 2)]!;
 }
 
-// Both figures side by side, once the second task has run.
+// The figures side by side, once the last task has run.
 function report(): void {
-  const expression = best("expression");
-  const plain = best("closure");
   // The first teardown follows the warm-up; the figures are printed once, after the measured runs.
-  if (reported || rates.closure!.length < 5 || !Number.isFinite(expression)) return;
+  if (reported || rates.closure!.length < 5) return;
   reported = true;
+  const expression = median("expression");
+  const record = median("record");
+  const plain = median("closure");
   const format = (n: number) => Math.round(n).toLocaleString("en-US");
   process.stdout.write(
-    `evaluations per second: compiled expression ${format(expression)}, plain closure ${format(plain)}, ` +
-      `closure/expression ${(plain / expression).toFixed(1)} (checksum ${sink > 0 ? "ok" : "?"})\n`,
+    `evaluations per second: compiled expression ${format(expression)}, closure over the same records ${format(record)} ` +
+      `(ratio ${(record / expression).toFixed(2)}×), closure over plain rows ${format(plain)} ` +
+      `(ratio ${(plain / expression).toFixed(1)}×) (checksum ${sink > 0 ? "ok" : "?"})\n`,
   );
 }
 
@@ -56,6 +67,14 @@ describe("evaluate over 1,000,000 records", () => {
     () =>
       timed("expression", () => {
         for (const context of contexts) sink += (tree.Eval(context) as Variant & { Value: number }).Value;
+      }),
+    { iterations: 5, time: 0 },
+  );
+  bench(
+    "closure over the same records",
+    () =>
+      timed("record", () => {
+        for (const context of contexts) sink += (overRecord(context) as Variant & { Value: number }).Value;
       }),
     { iterations: 5, time: 0 },
   );

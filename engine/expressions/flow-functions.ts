@@ -1,12 +1,21 @@
-import type { ExpressionFunction, FunctionTable } from "./expression-tables.ts";
+import { type ExpressionFunction, type FunctionTable, withRunner } from "./expression-tables.ts";
 import { checkCount, integerArg, invalidArgument } from "./function-forms.ts";
 import { NullVariant, toBoolean } from "./variant.ts";
 
 // Each of these evaluates only the arguments it needs, so the branch not taken cannot fail.
-const iif: ExpressionFunction = (context, args) => {
-  checkCount("IIF", args.length, 3);
-  return toBoolean(args[0]!.Eval(context)) ? args[1]!.Eval(context) : args[2]!.Eval(context);
-};
+const iif: ExpressionFunction = withRunner(
+  (context, args) => {
+    checkCount("IIF", args.length, 3);
+    return toBoolean(args[0]!.Eval(context)) ? args[1]!.Eval(context) : args[2]!.Eval(context);
+  },
+  (args) => {
+    if (args.length !== 3) return (context) => iif(context, args);
+    const test = args[0]!.run;
+    const whenTrue = args[1]!.run;
+    const whenFalse = args[2]!.run;
+    return (context) => (toBoolean(test(context)) ? whenTrue(context) : whenFalse(context));
+  },
+);
 
 const switchFunction: ExpressionFunction = (context, args) => {
   if (args.length === 0 || args.length % 2 !== 0)

@@ -37,13 +37,25 @@ export interface OperatorEntry {
   readonly priority: number;
   /** Evaluate the operator on its one (unary) or two (binary) operand nodes. */
   calc(context: unknown, operands: readonly OperandNode[]): Variant;
+  /** What `calc` does with two operand values, for an operator that evaluates both operands first. */
+  readonly binary?: Binary;
+  /** What `binary` gives for two numbers, where it is a plain operation on them. */
+  readonly numeric?: (left: number, right: number) => Variant;
 }
 
-type Binary = (left: Variant, right: Variant) => Variant;
+/** An operation on two operand values. */
+export type Binary = (left: Variant, right: Variant) => Variant;
 
-function binary(operator: string, priority: number, op: Binary): OperatorEntry {
+function binary(
+  operator: string,
+  priority: number,
+  op: Binary,
+  numeric?: (left: number, right: number) => Variant,
+): OperatorEntry {
   return {
     priority,
+    binary: op,
+    numeric,
     calc(context, operands) {
       if (operands.length !== 2) throw evaluationError(OperatorTableMessages.binaryUsedAsUnary, { operator });
       return op(operands[0]!.Eval(context), operands[1]!.Eval(context));
@@ -56,6 +68,7 @@ function signed(operator: string, op: Binary): OperatorEntry {
   const twoOperands = binary(operator, 3.2, op);
   return {
     priority: twoOperands.priority,
+    binary: op,
     calc(context, operands) {
       if (operands.length === 1) return op(NullVariant, operands[0]!.Eval(context));
       return twoOperands.calc(context, operands);
@@ -113,12 +126,17 @@ const entries: { readonly [symbol: string]: OperatorEntry } = {
   "&": binary("&", 3.1, joinText),
   "<<": binary("<<", 3, shift(1)),
   ">>": binary(">>", 3, shift(-1)),
-  "=": binary("=", 2, Comparison.Equals),
-  "<>": binary("<>", 2, (l, r) => boolVariant(compareVariants(l, r) !== 0)),
-  "<": binary("<", 2, Comparison.LessThan),
-  ">": binary(">", 2, Comparison.GreaterThan),
-  "<=": binary("<=", 2, Comparison.LessOrEqual),
-  ">=": binary(">=", 2, Comparison.GreaterOrEqual),
+  "=": binary("=", 2, Comparison.Equals, (a, b) => boolVariant(a === b)),
+  "<>": binary(
+    "<>",
+    2,
+    (l, r) => boolVariant(compareVariants(l, r) !== 0),
+    (a, b) => boolVariant(a !== b),
+  ),
+  "<": binary("<", 2, Comparison.LessThan, (a, b) => boolVariant(a < b)),
+  ">": binary(">", 2, Comparison.GreaterThan, (a, b) => boolVariant(a > b)),
+  "<=": binary("<=", 2, Comparison.LessOrEqual, (a, b) => boolVariant(a <= b)),
+  ">=": binary(">=", 2, Comparison.GreaterOrEqual, (a, b) => boolVariant(a >= b)),
   is: binary("is", 2, identity),
   like: {
     priority: 2,

@@ -46,6 +46,9 @@ function isNumberLike(k: VariantKind): boolean {
 }
 
 function plus(left: Variant, right: Variant): Variant {
+  // Only the numeric types hold numbers: two of them add as numbers.
+  if (typeof left.Value === "number" && typeof right.Value === "number")
+    return result(left.Value + right.Value);
   const l = kindOf(left);
   const r = kindOf(right);
   switch (l) {
@@ -75,6 +78,8 @@ function plus(left: Variant, right: Variant): Variant {
 }
 
 function minus(left: Variant, right: Variant): Variant {
+  if (typeof left.Value === "number" && typeof right.Value === "number")
+    return result(left.Value - right.Value);
   const l = kindOf(left);
   const r = kindOf(right);
   switch (l) {
@@ -99,6 +104,8 @@ function minus(left: Variant, right: Variant): Variant {
 
 function product(operator: string, op: (a: number, b: number) => number) {
   return (left: Variant, right: Variant): Variant => {
+    if (typeof left.Value === "number" && typeof right.Value === "number")
+      return result(op(left.Value, right.Value));
     const l = kindOf(left);
     const r = kindOf(right);
     const rightNumeric = r === "N" || isNumberLike(r) || r === "S";

@@ -297,6 +297,15 @@ export {
   type SvgElement,
   type SvgOptions,
 } from "./svg-element.ts";
+export {
+  hiddenLevelThreshold,
+  type InstanceHiddenTest,
+  type InstanceLevel,
+  isRecursiveToggled,
+  layoutRecursiveInstances,
+  skipHiddenDescendants,
+  withLevelToggle,
+} from "./tables/recursive-groups.ts";
 export { autoMergePredicate, compileTable, defaultTableItem } from "./tables/table.ts";
 export {
   applyMaxDetailsPerPage,
@@ -338,18 +347,52 @@ export {
 } from "./tables/table-rows.ts";
 export { compileTablix, defaultTablixItem } from "./tables/tablix.ts";
 export {
+  type ColumnLeafState,
+  columnHeaderStripes,
+  columnLeafStates,
+  firstPathLeaves,
+  hiddenHeaderLevels,
+  instanceScopeState,
+  leafBodyIndexMap,
+  makeGridHeader,
+  mergeSiblingStripes,
+} from "./tables/tablix-columns.ts";
+export {
+  type BodyCellDocumentMap,
+  type BodyCellProducer,
+  type CornerStripes,
+  layoutTablix,
+  leafSizesByBodyIndex,
+  shrinkViewSize,
+  type TablixAnchors,
+  type TablixLayoutSettings,
+  type TablixRender,
+  tablixDocumentMap,
+} from "./tables/tablix-layout.ts";
+export {
   type CompiledTablixMember,
   collectLeafBodyIndexes,
   compactMemberQuery,
   compileMemberHidden,
   compileTablixMember,
   compileTablixMembers,
-  isRecursiveToggled,
   type MemberHeaderCell,
   needsToggleTwins,
   type TablixMemberDefinition,
   trimLevelSizes,
 } from "./tables/tablix-members.ts";
+export {
+  type BodyCellMaker,
+  type BodyCellRecord,
+  EMPTY_COLLECTION,
+  layoutMemberInstances,
+  layoutRowMember,
+  layoutRowMembers,
+  type MemberPair,
+  MemberRunKind,
+  type RowMemberLayout,
+  type RowWalk,
+} from "./tables/tablix-rows.ts";
 export {
   evaluateWithoutPages,
   evaluateWithoutPagesOrNull,

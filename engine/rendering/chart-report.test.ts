@@ -207,6 +207,56 @@ describe("a chart report run end to end", () => {
     expect(rows.map((row) => [row[key(x)], row[key(y)]])).toEqual(records.map((r) => [r.Month, r.Sales]));
   });
 
+  it.each([
+    ["one data series", 1],
+    ["two data series", 2],
+  ])(
+    "gives a scatter plot grouped by region with %s one row per record and series, in its group",
+    async (_name, count) => {
+      const region = "=Fields!Region.Value";
+      const series = Array.from({ length: count }, (_, i) => ({
+        Values: [
+          { Value: "=Fields!Month.Value", Caption: `X${i}` },
+          { Value: i === 0 ? "=Fields!Sales.Value" : "=Fields!Sales.Value * 10", Caption: `Y${i}` },
+        ],
+      }));
+      const east = { Month: "Apr", Region: "East", Sales: 4 };
+      const [chart] = await chartModels(
+        {
+          Plots: [
+            {
+              Name: "Plot1",
+              PlotType: "Scatter",
+              DataSeries: series,
+              SeriesGroupings: [
+                {
+                  Type: "chartseriesgrouping",
+                  Grouping: { Name: "RegionGroup", GroupExpressions: [region] },
+                },
+              ],
+            },
+          ],
+        },
+        [...records, east],
+      );
+      const rows = chart!.model.pzOption.data[0].values as Record<string, unknown>[];
+      const points = rows.map((row) => [
+        row[`Details_${key(region)}`],
+        ...series.flatMap((s) => [row[key(s.Values[0]!)], row[key(s.Values[1]!)]]),
+      ]);
+      // Each group's plot holds only its own records: no empty rows, no point lost to another group.
+      const expected = [...records, east].map((r) => [
+        r.Region,
+        ...series.flatMap((_, i) => [r.Month, i === 0 ? r.Sales : r.Sales * 10]),
+      ]);
+      const order = ["North", "South", "East"];
+      expect(points).toEqual(
+        expected.sort((a, b) => order.indexOf(String(a[0])) - order.indexOf(String(b[0]))),
+      );
+      expect(chart!.model.plots[0]).toMatchObject({ seriesCount: 3 * count, categoryCount: 3 });
+    },
+  );
+
   it("names the data sets of two plots PlotIndex0 and PlotIndex1", async () => {
     const [chart] = await chartModels({ Plots: [columnPlot(), columnPlot({ Name: "Plot2" })] });
     expect(chart!.model.pzOption.data.map((d: { name: string }) => d.name)).toEqual([

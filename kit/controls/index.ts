@@ -29,6 +29,12 @@ export {
 } from "./choice-group.tsx";
 export { ComboBox, type ComboBoxHandle, type ComboBoxProps, filterComboItems } from "./combo-box.tsx";
 export {
+  CommandMenu,
+  type CommandMenuItem,
+  type CommandMenuProps,
+  type CommandMenuStatus,
+} from "./command-menu.tsx";
+export {
   CustomScrollbars,
   type CustomScrollbarsHandle,
   type CustomScrollbarsProps,

@@ -52,6 +52,7 @@ export {
   svgIcon,
   useSvgIcon,
 } from "./icon.tsx";
+export { kitIconSet } from "./icon-set.tsx";
 export {
   createInstanceStores,
   type InstanceRegistryEntry,

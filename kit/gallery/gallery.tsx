@@ -5,10 +5,11 @@ import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot, kitThemes } from "../index.ts";
 import { panelSections } from "./panels.tsx";
+import { pickerSections } from "./pickers.tsx";
 import { propertyGridSections } from "./property-grid-sections.tsx";
 import { gallerySections } from "./sections.tsx";
 
-const allSections = [...gallerySections, ...panelSections, ...propertyGridSections];
+const allSections = [...gallerySections, ...panelSections, ...pickerSections, ...propertyGridSections];
 
 function Gallery(): ReactNode {
   const [themeKey, setThemeKey] = useState("default");

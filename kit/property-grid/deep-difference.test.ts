@@ -50,11 +50,14 @@ describe("deepDifference", () => {
     ["equal dates", { d: new Date(5) }, { d: new Date(5) }, {}],
     ["different dates", { d: new Date(5) }, { d: new Date(6) }, { d: new Date(6) }],
     ["lists by index", { l: [1, 2, 3] }, { l: [1, 5] }, { l: { 1: 5, 2: undefined } }],
+    ["a key named like the prototype", {}, JSON.parse('{"__proto__": 1}'), JSON.parse('{"__proto__": 1}')],
   ])("%s", (_name, before, after, expected) => {
     const difference = deepDifference(before, after);
     expect(difference).toEqual(expected);
-    if (expected && typeof expected === "object")
+    if (expected && typeof expected === "object") {
       expect(Object.keys(difference)).toEqual(Object.keys(expected));
+      expect(Object.getPrototypeOf(difference)).toBe(Object.getPrototypeOf(expected));
+    }
   });
 
   it("is empty exactly for equal records, and applied to the first gives the second", () => {

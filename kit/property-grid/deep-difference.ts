@@ -1,4 +1,4 @@
-const hasOwn = (record: object, key: string) => Object.hasOwn(record, key);
+import { setOwnKey } from "#collections";
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null;
@@ -6,8 +6,31 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 /** True for an object without own keys (a date too: it has none). */
 export function isEmptyRecord(value: unknown): boolean {
   if (!isObject(value)) return false;
-  for (const key in value) if (hasOwn(value, key)) return false;
+  for (const key in value) if (Object.hasOwn(value, key)) return false;
   return true;
+}
+
+// What `differenceOf` gives for no change: the callers then leave the key out.
+const NO_CHANGE: unique symbol = Symbol("no change");
+
+function differenceOf(before: unknown, after: unknown): unknown {
+  if (Object.is(before, after)) return NO_CHANGE;
+  if (!isObject(before) || !isObject(after)) return after;
+  if (before instanceof Date || after instanceof Date) {
+    const same =
+      before instanceof Date && after instanceof Date && Object.is(before.getTime(), after.getTime());
+    return same ? NO_CHANGE : after;
+  }
+  let result: Record<string, unknown> | undefined;
+  for (const key of Object.keys(before)) {
+    if (!Object.hasOwn(after, key)) setOwnKey((result ??= {}), key, undefined);
+  }
+  for (const key of Object.keys(after)) {
+    const next = after[key];
+    const difference = Object.hasOwn(before, key) ? differenceOf(before[key], next) : next;
+    if (difference !== NO_CHANGE) setOwnKey((result ??= {}), key, difference);
+  }
+  return result ?? NO_CHANGE;
 }
 
 /**
@@ -17,31 +40,6 @@ export function isEmptyRecord(value: unknown): boolean {
  * are records keyed by index.
  */
 export function deepDifference(before: unknown, after: unknown): any {
-  if (Object.is(before, after)) return {};
-  if (!isObject(before) || !isObject(after)) return after;
-  const result: Record<string, unknown> = {};
-  for (const key of Object.keys(before)) if (!hasOwn(after, key)) result[key] = undefined;
-  if (before instanceof Date || after instanceof Date) {
-    const same =
-      before instanceof Date && after instanceof Date && Object.is(before.getTime(), after.getTime());
-    return same ? {} : after;
-  }
-  for (const key of Object.keys(after)) {
-    const next = after[key];
-    if (!hasOwn(before, key)) {
-      result[key] = next;
-      continue;
-    }
-    const previous = before[key];
-    const difference = deepDifference(previous, next);
-    // An empty difference means "unchanged", except where an empty record took the place of a value.
-    if (
-      isEmptyRecord(difference) &&
-      !(difference instanceof Date) &&
-      (isEmptyRecord(previous) || !isEmptyRecord(next))
-    )
-      continue;
-    result[key] = difference;
-  }
-  return result;
+  const difference = differenceOf(before, after);
+  return difference === NO_CHANGE ? {} : difference;
 }

@@ -1,5 +1,14 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { createVariant, EvaluationError, messageText, NullVariant, type Variant } from "#engine/expressions";
+import {
+  compareVariants,
+  createVariant,
+  EvaluationError,
+  ExpressionOperators,
+  messageText,
+  NullVariant,
+  type Variant,
+} from "#engine/expressions";
 import { DataError } from "../content/data-error.ts";
 import { canonicalAggregateName } from "./aggregate-accumulator.ts";
 import { AggregateFactory } from "./aggregate-factory.ts";
@@ -207,5 +216,78 @@ describe("GetState", () => {
     ["AggregateIf", [], []],
   ])("of %s", (fn, rows, state) => {
     expect(accumulate(fn, rows).GetState()).toEqual(state);
+  });
+});
+
+describe("Median kept as plain numbers", () => {
+  // The median as the Variants sorted in variant order give it: the oracle of the number path.
+  function boxedMedian(values: readonly Variant[]): Variant {
+    const present = values.filter((x) => x.Type !== "Null" && !(x.Type === "String" && x.Value === ""));
+    const sorted = [...present].sort(compareVariants);
+    const n = sorted.length;
+    if (n === 0) return NullVariant;
+    const middle = n >> 1;
+    if (n % 2 === 1) return sorted[middle]!;
+    return ExpressionOperators.Divide(ExpressionOperators.Plus(sorted[middle - 1]!, sorted[middle]!), v(2));
+  }
+  const value = fc.oneof(
+    fc.integer({ min: -5, max: 5 }).map((n) => v(n, "Int64")),
+    fc.integer({ min: -5, max: 5 }).map((n) => v(n, "Int32")),
+    fc.double({ min: -10, max: 10 }).map((n) => ({ Type: "Double", Value: n }) as Variant),
+    fc.constantFrom<Variant>(
+      NullVariant,
+      v(""),
+      v("3"),
+      { Type: "Double", Value: -0 },
+      { Type: "Double", Value: 0 },
+      { Type: "Double", Value: Number.NaN },
+    ),
+  );
+  const outcome = (read: () => Variant) => {
+    try {
+      const result = read();
+      return { Type: result.Type, Value: result.Value };
+    } catch (error) {
+      return { error: String(error) };
+    }
+  };
+
+  it("gives what sorting the Variants gives, also after state and combining", () => {
+    fc.assert(
+      fc.property(fc.array(value, { maxLength: 60 }), fc.nat(60), (values, cut) => {
+        const expected = outcome(() => boxedMedian(values));
+        const whole = accumulate(
+          "Median",
+          values.map((x) => [x]),
+        );
+        expect(outcome(() => whole.GetValue())).toEqual(expected);
+        const left = accumulate(
+          "Median",
+          values.slice(0, cut).map((x) => [x]),
+        );
+        const right = accumulate(
+          "Median",
+          values.slice(cut).map((x) => [x]),
+        );
+        expect(outcome(() => left.Combine(right).GetValue())).toEqual(expected);
+        const restored = AggregateFactory("Median");
+        restored.SetState(whole.GetState());
+        expect(outcome(() => restored.GetValue())).toEqual(expected);
+      }),
+      {
+        numRuns: 2_000,
+        // Zero and minus zero are equal Variants: the one written first is the median.
+        examples: [
+          [
+            [
+              { Type: "Double", Value: 0 },
+              { Type: "Double", Value: -0 },
+              { Type: "Double", Value: 5 },
+            ],
+            0,
+          ],
+        ],
+      },
+    );
   });
 });

@@ -2,6 +2,7 @@ import {
   compareVariants,
   ExpressionOperators,
   NullVariant,
+  type NumericVariantType,
   numberVariant,
   toDouble,
   toNumber,
@@ -11,20 +12,75 @@ import { type AggregateAccumulator, isBlank, sameFunction } from "./aggregate-ac
 
 const two = numberVariant(2);
 
+const numericTypes: readonly NumericVariantType[] = [
+  "Int32",
+  "Int64",
+  "UInt64",
+  "Float",
+  "Double",
+  "Decimal",
+];
+
 /** Median: the middle present value in variant order, or the mean of the two middle ones. */
 export class MedianAccumulator implements AggregateAccumulator {
   readonly Function = "Median";
+  // While every value is a number other than NaN, the values are kept as plain numbers with their
+  // types, in the order given, and sorted as numbers; else as Variants.
+  private numbers: Float64Array | null = new Float64Array(16);
+  private types = new Uint8Array(16);
+  private count = 0;
+  private sortedNumbers: Float64Array | null = null;
   private values: Variant[] = [];
   private sorted = true;
 
   private sortedValues(): Variant[] {
+    this.box();
     if (!this.sorted) {
       this.values.sort(compareVariants);
       this.sorted = true;
     }
     return this.values;
   }
+  private box(): void {
+    const numbers = this.numbers;
+    if (numbers === null) return;
+    this.values = [];
+    for (let i = 0; i < this.count; i++) this.values.push(this.numberAt(i));
+    this.numbers = null;
+    this.sortedNumbers = null;
+  }
+  private numberAt(i: number): Variant {
+    return { Type: numericTypes[this.types[i]!]!, Value: this.numbers![i]! };
+  }
+  // The value at a place of the stable variant order: of the values equal to the number sorted
+  // there, the one given as many places after the first of them as it stands after the smaller ones.
+  private numberInOrder(sorted: Float64Array, at: number): Variant {
+    const wanted = sorted[at]!;
+    let low = 0;
+    let high = at;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (sorted[mid]! < wanted) low = mid + 1;
+      else high = mid;
+    }
+    let rank = at - low;
+    const numbers = this.numbers!;
+    for (let i = 0; i < this.count; i++) {
+      if (numbers[i] === wanted && rank-- === 0) return this.numberAt(i);
+    }
+    return this.numberAt(at);
+  }
   GetValue(): Variant {
+    if (this.numbers !== null) {
+      const n = this.count;
+      if (n === 0) return NullVariant;
+      this.sortedNumbers ??= this.numbers.slice(0, n).sort();
+      const middle = n >> 1;
+      if (n % 2 === 1) return this.numberInOrder(this.sortedNumbers, middle);
+      const low = this.numberInOrder(this.sortedNumbers, middle - 1);
+      const high = this.numberInOrder(this.sortedNumbers, middle);
+      return ExpressionOperators.Divide(ExpressionOperators.Plus(low, high), two);
+    }
     const values = this.sortedValues();
     const n = values.length;
     if (n === 0) return NullVariant;
@@ -35,11 +91,34 @@ export class MedianAccumulator implements AggregateAccumulator {
   Accumulate(args: readonly Variant[]): void {
     const v = args[0];
     if (isBlank(v)) return;
-    this.values.push(v);
     this.sorted = false;
+    const numbers = this.numbers;
+    if (numbers !== null) {
+      const n = v.Value;
+      if (typeof n === "number" && !Number.isNaN(n)) {
+        let target = numbers;
+        if (this.count === numbers.length) {
+          target = new Float64Array(numbers.length * 2);
+          target.set(numbers);
+          this.numbers = target;
+          const types = new Uint8Array(target.length);
+          types.set(this.types);
+          this.types = types;
+        }
+        target[this.count] = n;
+        this.types[this.count] = numericTypes.indexOf(v.Type as NumericVariantType);
+        this.count++;
+        this.sortedNumbers = null;
+        return;
+      }
+      this.box();
+    }
+    this.values.push(v);
   }
   Combine(other: AggregateAccumulator): AggregateAccumulator {
     const that = sameFunction(this, other);
+    this.box();
+    that.box();
     const result = new MedianAccumulator();
     result.SetState(this.values.concat(that.values));
     return result;
@@ -48,6 +127,9 @@ export class MedianAccumulator implements AggregateAccumulator {
     return this.sortedValues().slice();
   }
   SetState(state: readonly Variant[] | null | undefined): void {
+    this.numbers = null;
+    this.sortedNumbers = null;
+    this.count = 0;
     this.values = state ? state.slice() : [];
     this.sorted = false;
   }

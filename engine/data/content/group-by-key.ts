@@ -15,6 +15,45 @@ function keyOf<K, T>(group: Group<K, T>): K | DateTimeValue {
   return Number.isNaN(ms) ? defaultDate : new DateTimeValue(new Date(ms));
 }
 
+/** Items grouped by key, with the number of each item's group. */
+export interface NumberedGroups<K, T> {
+  /** The groups in order of first appearance, each as [key, items]. */
+  readonly groups: readonly [K | DateTimeValue, T[]][];
+  /** For each item in the order read, the number of its group in `groups`. */
+  readonly groupOf: Int32Array;
+}
+
+/**
+ * The items grouped by their keys as `groupByKey` groups them, and for each item, in the order
+ * read, the number of its group: the items of a group can then be visited in one walk of all items.
+ */
+export function numberedGroupsByKey<T, K>(
+  items: readonly T[],
+  keyFunction: (item: T) => K,
+): NumberedGroups<K, T> {
+  // Instants apart from plain keys, so that a date never meets the number of its milliseconds.
+  const plainGroups = new Map<unknown, number>();
+  const dateGroups = new Map<number, number>();
+  const groups: Group<K, T>[] = [];
+  const groupOf = new Int32Array(items.length);
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i]!;
+    const key = keyFunction(item);
+    const isDate = key instanceof DateTimeValue;
+    const groupKey = isDate ? key.valueOf() : key;
+    let number = isDate ? dateGroups.get(groupKey as number) : plainGroups.get(groupKey);
+    if (number === undefined) {
+      number = groups.length;
+      groups.push({ key: groupKey as K | number, isDate, items: [] });
+      if (isDate) dateGroups.set(groupKey as number, number);
+      else plainGroups.set(groupKey, number);
+    }
+    groups[number]!.items.push(item);
+    groupOf[i] = number;
+  }
+  return { groups: groups.map((group) => [keyOf(group), group.items]), groupOf };
+}
+
 /**
  * The items grouped by their keys, groups in order of first appearance, each as [key, items]:
  * plain keys match when strictly equal, dates when they are the same instant (the key yielded is
@@ -24,26 +63,10 @@ export function groupByKey<T, K>(
   items: Iterable<T>,
   keyFunction: (item: T) => K,
 ): Iterable<[K | DateTimeValue, T[]]> {
-  // Instants apart from plain keys, so that a date never meets the number of its milliseconds.
-  const plainGroups = new Map<unknown, Group<K, T>>();
-  const dateGroups = new Map<number, Group<K, T>>();
-  const groups: Group<K, T>[] = [];
-  for (const item of items) {
-    const key = keyFunction(item);
-    const isDate = key instanceof DateTimeValue;
-    const groupKey = isDate ? key.valueOf() : key;
-    let group = isDate ? dateGroups.get(groupKey as number) : plainGroups.get(groupKey);
-    if (group === undefined) {
-      group = { key: groupKey as K | number, isDate, items: [] };
-      if (isDate) dateGroups.set(groupKey as number, group);
-      else plainGroups.set(groupKey, group);
-      groups.push(group);
-    }
-    group.items.push(item);
-  }
+  const { groups } = numberedGroupsByKey(Array.isArray(items) ? items : Array.from(items), keyFunction);
   return {
     *[Symbol.iterator]() {
-      for (const group of groups) yield [keyOf(group), group.items];
+      for (const [key, members] of groups) yield [key, members];
     },
   };
 }

@@ -7,6 +7,7 @@ import {
   type ExpressionCompiler,
   type ExpressionNode,
   isExpressionText,
+  NullVariant,
   Record,
   type Variant,
 } from "#engine/expressions";
@@ -31,7 +32,7 @@ import {
 } from "../content/data-content.ts";
 import { DataError } from "../content/data-error.ts";
 import { DataTreeMakers } from "../content/data-tree.ts";
-import { groupByKey } from "../content/group-by-key.ts";
+import { numberedGroupsByKey } from "../content/group-by-key.ts";
 import type { ExpressionListCompiler } from "../scopes/filters.ts";
 import type { AggregateMember, AggregateRegion, AggregateScope } from "../scopes/scope-context.ts";
 import { compileRegionFilters, type Slicer } from "../scopes/scope-filters.ts";
@@ -72,6 +73,16 @@ interface FieldPlan {
 interface Instance {
   readonly records: readonly Record[];
   readonly single: boolean;
+  /** The grouping the records come from, and the number of their group in it. */
+  readonly grouping?: Grouping;
+  readonly group?: number;
+}
+
+// The records a group was made over, each record's group number, and each group's records.
+interface Grouping {
+  readonly source: readonly Record[];
+  readonly groupOf: Int32Array;
+  readonly groups: readonly (readonly Record[])[];
 }
 
 const noRegions: readonly AggregateRegion[] = Object.freeze([]);
@@ -92,6 +103,13 @@ function compositeKey(values: readonly Variant[]): unknown {
       v.Value instanceof DateTimeValue ? ["d", v.Value.valueOf()] : [typeof v.Value, plainKey(v)],
     ),
   );
+}
+
+// The records of the instances one after another; a plain loop, as flatMap is slow on long lists.
+function joinedRecords(instances: readonly Instance[]): Record[] {
+  const joined: Record[] = [];
+  for (const instance of instances) for (const record of instance.records) joined.push(record);
+  return joined;
 }
 
 /** One aggregate pass: scope ids from 1, accumulators per scope, regions and groups built when read. */
@@ -138,14 +156,44 @@ export class AggregatePass {
     };
   }
 
+  // A context for the records of one scope, pointed at each record in turn: a context and its
+  // cache per record would cost more than the evaluation. A cache that was used starts again.
+  private recordContext(report: ReportContext): (record: Record) => EvaluationContext {
+    const data: { fields: Record; parameters: unknown } = {
+      fields: Record.Empty,
+      parameters: report.ExpressionContext.Parameters,
+    };
+    const context: { -readonly [K in keyof EvaluationContext]: EvaluationContext[K] } = {
+      ...this.evaluation(report, Record.Empty),
+      Data: data,
+    };
+    return (record) => {
+      data.fields = record;
+      if ((context.Cache as Map<unknown, unknown>).size > 0) context.Cache = new Map();
+      return context;
+    };
+  }
+
   private recordValues(report: ReportContext): ExpressionListCompiler<Record> {
     return (texts) => {
       const nodes = texts.map((text) => this.node(text));
+      const pointAt = this.recordContext(report);
       return (record) => {
-        const context = this.evaluation(report, record);
+        const context = pointAt(record);
         return nodes.map((node) => evaluateNodeOrError(node, context));
       };
     };
+  }
+
+  // The key of a record in a group: one expression's value needs no list of values.
+  private groupKey(report: ReportContext, texts: readonly string[]): (record: Record) => unknown {
+    if (texts.length !== 1) {
+      const keys = this.recordValues(report)(texts);
+      return (record) => compositeKey(keys(record));
+    }
+    const node = this.node(texts[0]!);
+    const pointAt = this.recordContext(report);
+    return (record) => plainKey(evaluateNodeOrError(node, pointAt(record)));
   }
 
   private instanceValues(report: ReportContext): ExpressionListCompiler<Instance> {
@@ -196,23 +244,14 @@ export class AggregatePass {
     return plan;
   }
 
-  private accumulators(
-    report: ReportContext,
-    fields: readonly string[],
-    records: readonly Record[],
-  ): AggregateAccumulator[] {
-    const plan = this.plan(fields);
-    if (plan.length === 0) return [];
-    const accumulators = plan.map((field) => AggregateFactory(field.func));
-    const allFirst = plan.every((field) => field.func === "First");
-    // One context per scope, pointed at each record in turn.
-    const data: { fields: Record; parameters: unknown } = {
-      fields: Record.Empty,
-      parameters: report.ExpressionContext.Parameters,
-    };
-    const context: EvaluationContext = { ...this.evaluation(report, Record.Empty), Data: data };
-    const feed = (record: Record, hasRecords: boolean): void => {
-      data.fields = record;
+  // Feeds one record to a scope's accumulators, with the context pointed at the record.
+  private feeder(
+    plan: readonly FieldPlan[],
+    accumulators: AggregateAccumulator[],
+  ): (context: EvaluationContext, hasRecords: boolean) => void {
+    // Accumulators read their arguments at the call and keep none of the lists.
+    const one: Variant[] = [NullVariant];
+    return (context, hasRecords) => {
       for (let i = 0; i < plan.length; i++) {
         const field = plan[i]!;
         if (!hasRecords && !field.firstOrLast) continue;
@@ -225,20 +264,83 @@ export class AggregatePass {
           accumulators[i] = accumulators[i]!.Combine(v.Value);
         else if (v.Type === "Object" && Array.isArray(v.Value)) {
           for (const element of v.Value) accumulators[i]!.Accumulate([createVariant(element)]);
-        } else accumulators[i]!.Accumulate([v]);
+        } else {
+          one[0] = v;
+          accumulators[i]!.Accumulate(one);
+        }
       }
     };
-    if (records.length === 0) feed(Record.Empty, false);
-    else if (allFirst) feed(records[0]!, true);
-    else for (const record of records) feed(record, true);
+  }
+
+  private accumulators(
+    report: ReportContext,
+    fields: readonly string[],
+    records: readonly Record[],
+  ): AggregateAccumulator[] {
+    const plan = this.plan(fields);
+    if (plan.length === 0) return [];
+    const accumulators = plan.map((field) => AggregateFactory(field.func));
+    const allFirst = plan.every((field) => field.func === "First");
+    const pointAt = this.recordContext(report);
+    const feed = this.feeder(plan, accumulators);
+    if (records.length === 0) feed(pointAt(Record.Empty), false);
+    else if (allFirst) feed(pointAt(records[0]!), true);
+    else for (const record of records) feed(pointAt(record), true);
     return accumulators;
   }
 
+  /**
+   * The accumulators of the instances of one grouping, fed in one walk of the grouped records:
+   * each instance gets its records in the same order, so its accumulators end as its own walk
+   * would leave them, and reading the records in the order they were made is much faster. Nothing
+   * when the instances do not all hold the untouched groups of one grouping. An instance whose
+   * feeding raises gets its error, raised when its scope is made.
+   */
+  private groupAccumulators(
+    report: ReportContext,
+    fields: readonly string[],
+    instances: readonly Instance[],
+  ): (AggregateAccumulator[] | Error)[] | null {
+    const grouping = instances[0]?.grouping;
+    if (grouping === undefined || instances.length < 2) return null;
+    const plan = this.plan(fields);
+    if (plan.length === 0 || plan.every((field) => field.func === "First")) return null;
+    const instanceOf = new Int32Array(grouping.groups.length).fill(-1);
+    for (let i = 0; i < instances.length; i++) {
+      const { group, records } = instances[i]!;
+      if (instances[i]!.grouping !== grouping || group === undefined || records !== grouping.groups[group])
+        return null;
+      if (records.length === 0 || instanceOf[group] !== -1) return null;
+      instanceOf[group] = i;
+    }
+    const results: (AggregateAccumulator[] | Error)[] = instances.map(() =>
+      plan.map((field) => AggregateFactory(field.func)),
+    );
+    const feeds = results.map((accumulators) => this.feeder(plan, accumulators as AggregateAccumulator[]));
+    const pointAt = this.recordContext(report);
+    const { source, groupOf } = grouping;
+    for (let at = 0; at < source.length; at++) {
+      const i = instanceOf[groupOf[at]!]!;
+      if (i < 0 || results[i] instanceof Error) continue;
+      try {
+        feeds[i]!(pointAt(source[at]!), true);
+      } catch (error) {
+        results[i] = error instanceof Error ? error : new Error(String(error));
+      }
+    }
+    return results;
+  }
+
   /** The scope of a content over a data context: its accumulators now, its regions when read. */
-  contentScope(content: QueryContent, data: DataContext): AggregateScope {
+  contentScope(
+    content: QueryContent,
+    data: DataContext,
+    fed?: AggregateAccumulator[] | Error,
+  ): AggregateScope {
     const id = data.scopeId ?? this.nextId();
     if (ContentMakers.IsEmptyContent(content)) return DataTreeMakers.Makers.Scope(noValues, noRegions, id);
-    const values = this.accumulators(data.report, content.Fields, data.records);
+    if (fed instanceof Error) throw fed;
+    const values = fed ?? this.accumulators(data.report, content.Fields, data.records);
     const inner: DataContext = { ...data, scopeId: id };
     const regions =
       content.Regions.length === 0
@@ -356,14 +458,19 @@ export class AggregatePass {
           ? [{ records: data.records, single: false }]
           : data.records.map((record) => ({ records: [record], single: true }));
       } else {
-        const keys = this.recordValues(data.report)(group.GroupExpressions);
-        instances = Array.from(
-          groupByKey(data.records, (record) => compositeKey(keys(record))),
-          ([, records]) => ({
-            records,
-            single: false,
-          }),
-        );
+        const keyOf = this.groupKey(data.report, group.GroupExpressions);
+        const numbered = numberedGroupsByKey(data.records, keyOf);
+        const grouping: Grouping = {
+          source: data.records,
+          groupOf: numbered.groupOf,
+          groups: numbered.groups.map(([, records]) => records),
+        };
+        instances = grouping.groups.map((records, number) => ({
+          records,
+          single: false,
+          grouping,
+          group: number,
+        }));
       }
       instances = this.filter(instances, group.Filters, group.Name, this.instanceValues(data.report));
     }
@@ -402,8 +509,7 @@ export class AggregatePass {
         instance.single ? instance : { ...instance, records: this.regroup(region, data, instance.records) },
       )
       .filter((instance) => instance.single || instance.records.length > 0);
-    const own =
-      instances.length === 1 ? instances[0]!.records : instances.flatMap((instance) => instance.records);
+    const own = instances.length === 1 ? instances[0]!.records : joinedRecords(instances);
     const base: DataContext = {
       report: data.report,
       records: own,
@@ -415,12 +521,15 @@ export class AggregatePass {
     const groups = (): AggregateScope[] => {
       if (instances.length === 0 && region.HandleEmptyGroups)
         return [this.contentScope(region.GroupContent, base)];
-      return instances.map((instance) =>
-        this.contentScope(region.GroupContent, {
-          ...base,
-          records: instance.records,
-          single: instance.single,
-        }),
+      const fed = ContentMakers.IsEmptyContent(region.GroupContent)
+        ? null
+        : this.groupAccumulators(data.report, region.GroupContent.Fields, instances);
+      return instances.map((instance, i) =>
+        this.contentScope(
+          region.GroupContent,
+          { ...base, records: instance.records, single: instance.single },
+          fed?.[i],
+        ),
       );
     };
     return DataTreeMakers.Makers.List(scope, groups, region.Name);

@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import fixture from "#test/fixtures/data-sources/csv-python-rows.json" with { type: "json" };
 import { parseConnectionString } from "./connection-string.ts";
+import { parseCsvTextByCharacter } from "./csv-by-character.fixture.ts";
 import { csvRowReader, parseCsvText, readCsvHeaders, readCsvOptions } from "./csv-reader.ts";
 import { DataProviderException } from "./data-provider-error.ts";
 
@@ -134,5 +135,35 @@ describe("CSV headers of hostile size", () => {
     `a${" ".repeat(100_000)}[Int${" ".repeat(100_000)}|`,
   ])("reads a long hostile header in one pass", (header) => {
     expect(read(header)).toBeNull();
+  });
+});
+
+describe("CSV text read by scanning", () => {
+  // Texts made of the characters that matter, under options that make them collide.
+  const piece = fc.constantFrom("a", "b", ",", ";", "::", ":", '"', "'", "\\", "\n", "\r\n", "\r", "|", " ");
+  const options = fc.record(
+    {
+      ColumnsSeparator: fc.constantFrom(",", ";", "::", "\\", '"', "|"),
+      RowsSeparator: fc.constantFrom("\n", "|", "\r\n", ";;"),
+      TextQualifier: fc.constantFrom('"', "'", "", "::", "\\", "|", "\r"),
+      EscapeCharSymbol: fc.constantFrom("\\", "", '"', "::"),
+      JoinColumnsSeparators: fc.boolean(),
+      JoinRowsSeparators: fc.boolean(),
+    },
+    { requiredKeys: [] },
+  );
+
+  it("gives the rows the character-by-character reader gives", () => {
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 40 }), options, (pieces, given) => {
+        const text = pieces.join("");
+        expect([...parseCsvText(text, given)]).toEqual([...parseCsvTextByCharacter(text, given)]);
+      }),
+      {
+        numRuns: 5_000,
+        // A qualifier that starts a row break: closing it before the break ends the row.
+        examples: [[["\r", "a", "\r", "\r\n", "b"], { TextQualifier: "\r" }]],
+      },
+    );
   });
 });

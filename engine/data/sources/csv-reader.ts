@@ -72,12 +72,10 @@ export function readCsvOptions(
   };
 }
 
-enum State {
-  StartRecord,
-  StartField,
-  InField,
-  InQuoted,
-  QuoteInQuoted,
+// Where a token next occurs at or after `from`; the text's length when it does not.
+function nextAt(text: string, token: string, from: number): number {
+  const at = text.indexOf(token, from);
+  return at < 0 ? text.length : at;
 }
 
 /**
@@ -94,92 +92,144 @@ export function* parseCsvText(text: string, options: Partial<CsvOptions> = {}): 
   const joinColumns = options.JoinColumnsSeparators ?? false;
   const joinRows = options.JoinRowsSeparators ?? false;
   const crlf = rowSep === "\n";
-
-  let state = State.StartRecord;
-  let row: string[] = [];
-  let field = "";
-  let afterSeparator = false;
-  let i = 0;
   const n = text.length;
+
+  // Values are taken as whole slices between the tokens that matter, found with indexOf. Each
+  // token's next place is remembered until the scan passes it, so the text is searched once per token.
+  let nextColumn = -1;
+  let nextRow = -1;
+  let nextCrlf = crlf ? -1 : n;
+  let nextEscape = escapeMark === "" ? n : -1;
+  let nextQualifier = qualifier === "" ? n : -1;
+
   const rowBreakAt = (at: number): number => {
     if (text.startsWith(rowSep, at)) return rowSep.length;
     if (crlf && text.startsWith("\r\n", at)) return 2;
     return 0;
   };
+  const escapesAt = (at: number): boolean =>
+    escapeMark !== "" && at + escapeMark.length < n && text.startsWith(escapeMark, at);
+
+  let row: string[] = [];
+  let i = 0;
+  // Each pass reads one value from its start, and what follows it: a column separator, a row break
+  // or the end of the text.
   while (i < n) {
-    const rowBreak = state === State.InQuoted ? 0 : rowBreakAt(i);
-    if (rowBreak > 0) {
-      i += rowBreak;
-      if (state === State.StartRecord) {
+    const atRowStart = row.length === 0;
+    let field = "";
+    // A value between two separators, not qualified, which joined separators drop.
+    let bare = !atRowStart;
+    if (atRowStart) {
+      const rowBreak = rowBreakAt(i);
+      if (rowBreak > 0) {
+        i += rowBreak;
         if (!joinRows) yield [];
         continue;
       }
+    }
+    let inField = false;
+    // What ends the value: the length of a row break, 0 for a column separator, -1 for the end.
+    let ending = -1;
+    if (
+      qualifier !== "" &&
+      text.startsWith(qualifier, i) &&
+      rowBreakAt(i) === 0 &&
+      !text.startsWith(columnSep, i)
+    ) {
+      // A qualified value is a value even when empty: the separators around it are not adjacent.
+      bare = false;
+      i += qualifier.length;
+      let closed = false;
+      while (i < n) {
+        if (nextEscape < i) nextEscape = nextAt(text, escapeMark, i);
+        if (nextQualifier < i) nextQualifier = nextAt(text, qualifier, i);
+        const at = Math.min(nextEscape, nextQualifier);
+        if (at >= n) {
+          field += text.slice(i);
+          i = n;
+          break;
+        }
+        if (at > i) field += text.slice(i, at);
+        i = at;
+        if (escapesAt(i)) {
+          i += escapeMark.length;
+          field += text[i];
+          i++;
+        } else if (text.startsWith(qualifier, i)) {
+          i += qualifier.length;
+          // A doubled qualifier is one qualifier; anything else ends the qualified part.
+          if (rowBreakAt(i) === 0 && text.startsWith(qualifier, i)) {
+            field += qualifier;
+            i += qualifier.length;
+            continue;
+          }
+          closed = true;
+          break;
+        } else {
+          field += text[i];
+          i++;
+        }
+      }
+      if (closed && i < n && rowBreakAt(i) === 0 && !text.startsWith(columnSep, i)) {
+        // Text after a closing qualifier joins the value as it is.
+        field += text[i];
+        i++;
+        inField = true;
+      } else if (i < n) {
+        ending = rowBreakAt(i);
+      }
+    } else {
+      inField = true;
+    }
+    if (inField) {
+      while (i < n) {
+        if (nextColumn < i) nextColumn = nextAt(text, columnSep, i);
+        if (nextRow < i) nextRow = nextAt(text, rowSep, i);
+        if (nextCrlf < i) nextCrlf = nextAt(text, "\r\n", i);
+        if (nextEscape < i) nextEscape = nextAt(text, escapeMark, i);
+        let at = nextColumn;
+        if (nextRow < at) at = nextRow;
+        if (nextCrlf < at) at = nextCrlf;
+        if (nextEscape < at) at = nextEscape;
+        if (at >= n) {
+          field += text.slice(i);
+          i = n;
+          break;
+        }
+        if (at > i) {
+          field += text.slice(i, at);
+          bare = false;
+        }
+        i = at;
+        // A row break comes before a column separator at the same place.
+        if (at === nextRow) ending = rowSep.length;
+        else if (at === nextCrlf) ending = 2;
+        else if (at === nextColumn) ending = 0;
+        if (ending >= 0) break;
+        if (escapesAt(i)) i += escapeMark.length;
+        field += text[i];
+        i++;
+        bare = false;
+      }
+    }
+    if (ending > 0) {
+      i += ending;
       row.push(field);
       yield row;
       row = [];
-      field = "";
-      afterSeparator = false;
-      state = State.StartRecord;
-      continue;
-    }
-    if (state === State.InQuoted) {
-      if (escapeMark !== "" && text.startsWith(escapeMark, i) && i + escapeMark.length < n) {
-        i += escapeMark.length;
-        field += text[i];
-        i++;
-      } else if (qualifier !== "" && text.startsWith(qualifier, i)) {
-        i += qualifier.length;
-        state = State.QuoteInQuoted;
-      } else {
-        field += text[i];
-        i++;
-      }
-      continue;
-    }
-    if (state === State.QuoteInQuoted && qualifier !== "" && text.startsWith(qualifier, i)) {
-      field += qualifier;
-      i += qualifier.length;
-      state = State.InQuoted;
-      continue;
-    }
-    if (state === State.QuoteInQuoted && !text.startsWith(columnSep, i)) {
-      // Text after a closing qualifier joins the value as it is.
-      field += text[i];
-      i++;
-      state = State.InField;
-      continue;
-    }
-    if (text.startsWith(columnSep, i)) {
+    } else if (ending === 0) {
       i += columnSep.length;
-      if (joinColumns && afterSeparator && field === "") continue;
+      if (!(joinColumns && bare && field === "")) row.push(field);
+      if (i >= n) {
+        row.push("");
+        yield row;
+        row = [];
+      }
+    } else {
       row.push(field);
-      field = "";
-      afterSeparator = true;
-      state = State.StartField;
-      continue;
+      yield row;
+      row = [];
     }
-    if (
-      (state === State.StartRecord || state === State.StartField) &&
-      qualifier !== "" &&
-      text.startsWith(qualifier, i)
-    ) {
-      i += qualifier.length;
-      // A qualified value is a value even when empty: the separators around it are not adjacent.
-      afterSeparator = false;
-      state = State.InQuoted;
-      continue;
-    }
-    if (escapeMark !== "" && text.startsWith(escapeMark, i) && i + escapeMark.length < n) {
-      i += escapeMark.length;
-    }
-    field += text[i];
-    i++;
-    afterSeparator = false;
-    state = State.InField;
-  }
-  if (state !== State.StartRecord) {
-    row.push(field);
-    yield row;
   }
 }
 

@@ -56,20 +56,48 @@ describe(`reading ${megabytes.toFixed(1)} MB of JSON, ${RECORDS} records`, () =>
       for (const _ of jsonRowReader(fields)(parseJsonText(text)).records) count++;
       if (count !== RECORDS) throw new Error(`read ${count} rows`);
     }),
-    { iterations: 3, time: 0, warmupIterations: 1 },
+    { iterations: 5, time: 0, warmupIterations: 1 },
   );
   bench(
     "JSON.parse alone",
     timed("JSON.parse alone", () => {
       JSON.parse(text);
     }),
-    { iterations: 3, time: 0, warmupIterations: 1 },
+    { iterations: 5, time: 0, warmupIterations: 1 },
+  );
+  bench(
+    "JSON.parse and the seven columns by hand",
+    timed("JSON.parse and the seven columns by hand", () => {
+      type Customer = { name: string; city: string; vip: boolean };
+      type Row = { id: number; customer: Customer; amount: number; placed: string; note: string };
+      let count = 0;
+      for (const r of JSON.parse(text) as Row[]) {
+        const row = [
+          r.id,
+          r.customer.name,
+          r.customer.city,
+          r.customer.vip ? "True" : "False",
+          r.amount,
+          r.placed,
+          r.note,
+        ];
+        if (row.length === 7) count++;
+      }
+      if (count !== RECORDS) throw new Error(`read ${count} rows`);
+    }),
+    { iterations: 5, time: 0, warmupIterations: 1 },
   );
 });
 
+const median = (list: readonly number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
+
 afterAll(() => {
   for (const [name, list] of timings) {
-    const seconds = list.reduce((a, b) => a + b, 0) / list.length / 1000;
-    console.log(`${name}: ${(megabytes / seconds).toFixed(1)} MB/s`);
+    console.log(`${name}: ${(megabytes / (median(list) / 1000)).toFixed(1)} MB/s`);
   }
+  const ours = median(timings.get("JSON row reader (parse and typed rows)") ?? [Number.NaN]);
+  const peer = median(timings.get("JSON.parse and the seven columns by hand") ?? [Number.NaN]);
+  console.log(
+    `JSON row reader against JSON.parse and the columns by hand: ratio ${(ours / peer).toFixed(2)}×`,
+  );
 });

@@ -21,12 +21,18 @@ class KeyCache {
   readonly entries = new Map<string, KeyCacheEntry>();
   private readonly children = new Map<string, KeyCache>();
   private lastObject: object | null = null;
+  private lastRawKeys: readonly string[] = [];
   private lastKeys: readonly [string, string][] = [];
 
   lowerKeys(object: { readonly [key: string]: unknown }): readonly [string, string][] {
     if (object !== this.lastObject) {
       this.lastObject = object;
-      this.lastKeys = Object.keys(object).map((key) => [key.toLowerCase(), key]);
+      // Rows mostly share their keys: lower-case them again only when they differ.
+      if (!hasKeys(object, this.lastRawKeys)) {
+        const keys = Object.keys(object);
+        this.lastRawKeys = keys;
+        this.lastKeys = keys.map((key) => [key.toLowerCase(), key]);
+      }
     }
     return this.lastKeys;
   }
@@ -39,11 +45,26 @@ class KeyCache {
   }
 }
 
+// Whether an object's own keys are the given ones, in order; walked without making a list of them.
+function hasKeys(object: object, keys: readonly string[]): boolean {
+  let i = 0;
+  for (const key in object) {
+    if (i >= keys.length || keys[i] !== key || !Object.hasOwn(object, key)) return false;
+    i++;
+  }
+  return i === keys.length;
+}
+
 function isPlainObject(value: unknown): value is { readonly [key: string]: unknown } {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 const missing = Symbol("missing");
+
+// Names of up to this many parts try each run of parts by name, remembered per level across rows;
+// longer names look among the keys of each object instead, so their cost does not grow with every
+// run of their parts.
+const RUNS_BY_NAME = 16;
 
 /** A lower-cased field name prepared for lookups: where each of its dotted parts starts. */
 interface FieldPath {
@@ -53,6 +74,8 @@ interface FieldPath {
   readonly starts: readonly number[];
   /** The part that starts at an offset, by offset. */
   readonly partAt: ReadonlyMap<number, number>;
+  /** `runs[from][end]`: the name of parts from … end − 1, made once rather than per row. */
+  readonly runs: readonly (readonly string[])[];
 }
 
 function fieldPath(lowerName: string): FieldPath {
@@ -60,13 +83,15 @@ function fieldPath(lowerName: string): FieldPath {
   for (let i = 0; i < lowerName.length; i++) if (lowerName[i] === ".") starts.push(i + 1);
   starts.push(lowerName.length + 1);
   const partAt = new Map(starts.map((start, part) => [start, part]));
-  return { whole: lowerName, parts: starts.length - 1, starts, partAt };
+  const parts = starts.length - 1;
+  const runs =
+    parts <= RUNS_BY_NAME
+      ? starts.map((start, from) =>
+          starts.map((stop, end) => (end > from ? lowerName.slice(start, stop - 1) : "")),
+        )
+      : [];
+  return { whole: lowerName, parts, starts, partAt, runs };
 }
-
-// Names of up to this many parts try each run of parts by name, remembered per level across rows;
-// longer names look among the keys of each object instead, so their cost does not grow with every
-// run of their parts.
-const RUNS_BY_NAME = 16;
 
 // The longest run of dotted parts that names a key is tried first; a deeper miss falls back to a
 // shorter run. Parsed JSON is a tree, so each object is tried at most once per part it can start.
@@ -76,19 +101,16 @@ function lookupParts(
   from: number,
   cache: KeyCache,
 ): unknown {
-  const visit = (end: number, key: string, nested: KeyCache): unknown => {
-    const value = object[key];
-    if (end === path.parts) return value;
-    return isPlainObject(value) ? lookupParts(value, path, end, nested) : missing;
-  };
   // The whole name has been tried before the parts are.
   const last = from === 0 ? path.parts - 1 : path.parts;
   const offset = path.starts[from]!;
   if (path.parts - from <= RUNS_BY_NAME) {
+    const names = path.runs[from];
     for (let end = last; end > from; end--) {
-      const entry = cachedKey(object, path.whole.slice(offset, path.starts[end]! - 1), cache);
+      const name = names === undefined ? path.whole.slice(offset, path.starts[end]! - 1) : names[end]!;
+      const entry = cachedKey(object, name, cache);
       if (entry === undefined) continue;
-      const found = visit(end, entry.key, entry.nested);
+      const found = visitRun(object, path, end, entry.key, entry.nested);
       if (found !== missing) return found;
     }
     return missing;
@@ -103,10 +125,23 @@ function lookupParts(
   }
   runs.sort((x, y) => y.end - x.end);
   for (const { end, key } of runs) {
-    const found = visit(end, key, cache.nested(key));
+    const found = visitRun(object, path, end, key, cache.nested(key));
     if (found !== missing) return found;
   }
   return missing;
+}
+
+// The value a run of parts names: the field's value when the run reaches the last part.
+function visitRun(
+  object: { readonly [key: string]: unknown },
+  path: FieldPath,
+  end: number,
+  key: string,
+  nested: KeyCache,
+): unknown {
+  const value = object[key];
+  if (end === path.parts) return value;
+  return isPlainObject(value) ? lookupParts(value, path, end, nested) : missing;
 }
 
 function cachedKey(
@@ -116,7 +151,13 @@ function cachedKey(
 ): KeyCacheEntry | undefined {
   const remembered = cache.entries.get(name);
   if (remembered !== undefined && Object.hasOwn(object, remembered.key)) return remembered;
-  const key = cache.lowerKeys(object).find(([lower]) => lower === name)?.[1];
+  let key: string | undefined;
+  for (const [lower, raw] of cache.lowerKeys(object)) {
+    if (lower === name) {
+      key = raw;
+      break;
+    }
+  }
   if (key === undefined) return undefined;
   const entry = remembered?.key === key ? remembered : { key, nested: new KeyCache() };
   cache.entries.set(name, entry);

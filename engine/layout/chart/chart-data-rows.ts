@@ -55,6 +55,8 @@ export interface ChartPlotData {
   readonly colorLegend: ChartLegendData | null;
   readonly shapeLegend: ChartLegendData | null;
   readonly sizeLegend: ChartLegendData | null;
+  /** An XY plot with series groupings: the points of one group (its series leaves). */
+  readonly seriesPerGroup?: number;
   readonly [member: string]: unknown;
 }
 
@@ -131,14 +133,22 @@ export function buildChartDataRows(
     const xc = onlyExpression(definition.CategoryGroupings);
     const rows: ChartDataRow[] = [];
     const grid = plot.dataPointCollection;
+    // A grouped XY plot's points run group by group, n data series a group; every data series
+    // of a group joins the rows of that group's first one, record by record.
+    const perGroup = xy ? (plot.seriesPerGroup ?? 0) : 0;
+    let groupStart = 0;
     for (let b = 0; b < grid.length; b++) {
       const line = grid[b] ?? [];
+      if (perGroup > 0 && b % perGroup === 0) groupStart = rows.length;
       for (let x = 0; x < line.length; x++) {
         const p = line[x];
         if (!p) continue;
         let fresh: boolean;
         let position: number;
-        if (xy) {
+        if (perGroup > 0) {
+          fresh = b % perGroup === 0;
+          position = groupStart + x;
+        } else if (xy) {
           fresh = S <= 1 || (C > 0 && b % C === 0) || (C === 0 && b === 0);
           position = C > 0 ? plot.categoryCount * Math.floor(b / C) + x : x;
         } else {

@@ -20,6 +20,10 @@ const grouping = (name: string, expression: string) => ({
   Grouping: { Name: name, GroupExpressions: [expression] },
   Label: expression,
 });
+const seriesGrouping = {
+  Type: "chartseriesgrouping",
+  Grouping: { Name: "Region", GroupExpressions: ["=Fields!Region.Value"] },
+};
 const plot = (extra: Partial<ChartPlotDefinition> = {}): ChartPlotDefinition => ({
   Name: "P",
   PlotType: "Column",
@@ -115,5 +119,31 @@ describe("buildChartQuery", () => {
     expect(names.filter((n) => n.startsWith("P Data Series1 Style|"))).toEqual([
       "P Data Series1 Style|BorderColor|=Fields!K.Value",
     ]);
+  });
+
+  it.each([
+    ["a scatter plot with a series grouping", "Scatter", [seriesGrouping], "ParentP"],
+    ["a scatter plot without one", "Scatter", [], "P"],
+    ["a column plot with one", "Column", [seriesGrouping], "P"],
+  ])("asks for %s with a %s tablix", (_name, PlotType, SeriesGroupings, outerName) => {
+    const xyValues = [value, { Value: "=Fields!B.Value", Caption: "B" }];
+    const { region, plot: q } = query(
+      plot({ PlotType, DataSeries: [{ Values: xyValues }], SeriesGroupings }),
+    );
+    expect(region.Name).toBe(outerName);
+    if (outerName === "P") {
+      expect(q.parentSeriesMembers).toBeUndefined();
+      return;
+    }
+    // One static column; the groups as rows; one cell holding the plot's own tablix, no fields.
+    expect(region.ColumnMembers).toHaveLength(1);
+    expect(region.ColumnMembers[0].Group).toBeFalsy();
+    expect(region.RowMembers.map((m: any) => m.Group?.Name)).toEqual(["Region"]);
+    expect(region.Body).toHaveLength(1);
+    const [cell] = region.Body[0].Cells;
+    expect(cell.Fields).toEqual([]);
+    expect(cell.Regions.map((r: any) => r.Name)).toEqual(["P"]);
+    // The plot's own rows carry no series groupings: the outer tablix groups them.
+    expect(cell.Regions[0].RowMembers.map((m: any) => [m.Group, m.Members.length])).toEqual([[null, 0]]);
   });
 });

@@ -200,6 +200,13 @@ function xyCategoryMembers(plotName: string): ChartMemberDefinition[] {
   ];
 }
 
+// The leaf definitions below a member: the body rows (or cells) it owns.
+function leafCount(definition: ChartMemberDefinition): number {
+  return definition.Children.length === 0
+    ? 1
+    : definition.Children.reduce((n, child) => n + leafCount(child), 0);
+}
+
 /** The query of every plot and the records its data points are read back through. */
 export function buildChartQuery(
   plots: readonly ChartPlotDefinition[],
@@ -229,13 +236,18 @@ export function buildChartQuery(
     ];
     const rowMembers: ChartMemberDefinition[] = [];
     const seriesGroupings = (plot.SeriesGroupings ?? []) as readonly ChartGroupingRecord[];
-    for (let i = 0; i < S; i++) rowMembers.push(topRowMember("Series", i, seriesGroupings));
+    // An XY plot groups its series in an outer tablix, so that each group's plot holds only the
+    // group's own records; its inner rows then have no series groupings of their own.
+    const xy = isXYPlot(plot);
+    const outer = xy && seriesGroupings.length > 0;
+    const innerGroupings = outer ? [] : seriesGroupings;
+    for (let i = 0; i < S; i++) rowMembers.push(topRowMember("Series", i, innerGroupings));
     for (const [series, label, key] of legends) {
       for (let i = 0; i < S; i++) {
         const legend = compileLegendSeries(series, partMaker(t(`${KEY}${key}`, { defaultValue: key })), t);
         if (!legend.Query) break;
         rows.push({ LegendSeries: legend.LegendSeries, Query: legend.Query });
-        rowMembers.push(topRowMember(label, i, seriesGroupings));
+        rowMembers.push(topRowMember(label, i, innerGroupings));
       }
     }
     const body = rows.flatMap((r) => (r.Query ?? none) as QueryTablixRow[]);
@@ -243,7 +255,7 @@ export function buildChartQuery(
       (key: string, defaultText: string): ChartLevelMaker =>
       (level) =>
         partMaker(t(`${KEY}${key}`, { defaultValue: `${defaultText}${level}`, idx: level }));
-    const categoryDefinitions = isXYPlot(plot)
+    const categoryDefinitions = xy
       ? xyCategoryMembers(name)
       : buildCategoryMembers(plot.CategoryGroupings as readonly ChartGroupingRecord[] | undefined);
     const pairs = (
@@ -253,17 +265,43 @@ export function buildChartQuery(
       definitions.map((definition) => ({ definition, member: compileChartMember(definition, labels) }));
     const categoryMembers = pairs(categoryDefinitions, levelMaker("CategorySeries", "Category Series"));
     const seriesMembers = pairs(rowMembers, levelMaker("SeriesGroups", "Series Groups"));
+    const plotTablix = ContentMakers.Makers.Tablix(
+      name,
+      [],
+      categoryMembers.map((p) => p.member.Query as QueryTablixMember),
+      seriesMembers.map((p) => p.member.Query as QueryTablixMember),
+      undefined,
+      body,
+    );
+    if (!outer) {
+      queries.push(plotTablix);
+      plotQueries.push({ rows, categoryMembers, seriesMembers });
+      continue;
+    }
+    // The outer tablix: one static column, the series-group instances as rows, and in the cell
+    // of each row leaf the plot's own tablix computed for that group's records.
+    const parentCategoryMembers = pairs(
+      buildCategoryMembers([]),
+      levelMaker("CategorySeries", "Category Series"),
+    );
+    const parentSeriesMembers = pairs(
+      buildSeriesMembers(seriesGroupings),
+      levelMaker("SeriesGroups", "Series Groups"),
+    );
+    const leafRows = parentSeriesMembers.reduce((n, p) => n + leafCount(p.definition), 0);
     queries.push(
       ContentMakers.Makers.Tablix(
-        name,
+        `Parent${name}`,
         [],
-        categoryMembers.map((p) => p.member.Query as QueryTablixMember),
-        seriesMembers.map((p) => p.member.Query as QueryTablixMember),
+        parentCategoryMembers.map((p) => p.member.Query as QueryTablixMember),
+        parentSeriesMembers.map((p) => p.member.Query as QueryTablixMember),
         undefined,
-        body,
+        Array.from({ length: leafRows }, () =>
+          ContentMakers.Makers.TablixRow([{ Fields: [], Regions: [plotTablix] }]),
+        ),
       ),
     );
-    plotQueries.push({ rows, categoryMembers, seriesMembers });
+    plotQueries.push({ rows, categoryMembers, seriesMembers, parentCategoryMembers, parentSeriesMembers });
   }
   return { Query: queries, Plots: plotQueries };
 }

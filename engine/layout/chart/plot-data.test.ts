@@ -1,9 +1,10 @@
-import { expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { DataScope } from "#engine/data";
 import { compileAction, type PropertyRenderContext } from "#engine/definition";
 import { buildChartDataRows } from "./chart-data-rows.ts";
 import { buildCategoryMembers, type ChartMemberDefinition } from "./chart-members.ts";
 import type { ChartPlotDefinition } from "./chart-plots.ts";
+import { buildChartQuery, type ChartCompilerMaker } from "./chart-query.ts";
 import type { ChartDataMember, ChartMemberPair, CompiledChartMember } from "./plot-data.ts";
 import { buildPlotData } from "./plot-data.ts";
 
@@ -96,5 +97,106 @@ it("reads a bar plot of two series, two series groups and three categories back 
     "Details_=Fields!Grp.Value": "G1",
     "=Fields!V0.Value": 11,
     "=Fields!V1.Value": 31,
+  });
+});
+
+describe("an XY plot grouped by series", () => {
+  // Expressions read the scope's field of their name; texts stay as they are.
+  const maker: ChartCompilerMaker = () => (_name, text) =>
+    typeof text === "string" && text.startsWith("=Fields!")
+      ? (((s: DataScope) => (s as unknown as Record<string, unknown>)[text.slice(8, -6)]) as never)
+      : text;
+  const plot: ChartPlotDefinition = {
+    Name: "P",
+    PlotType: "Scatter",
+    DataSeries: [{ Values: [{ Value: "=Fields!X.Value" }, { Value: "=Fields!Y.Value" }] }],
+    SeriesGroupings: [{ Grouping: { Name: "Region", GroupExpressions: ["=Fields!Region.Value"] } }],
+    ColorSeries: { Type: "chartcolorlegendseries", Mode: "Custom", Field: "=Fields!C.Value" },
+  };
+  const { Plots } = buildChartQuery([plot], maker, {
+    i18n: { t: (_k: string, d?: string) => d ?? "" } as never,
+  });
+  const query = Plots[0]!;
+  // A group's own plot tablix: its records as detail columns, a data row and a colour row.
+  const inner = (records: { X: number; Y: number; C: string }[]) => ({
+    ColumnMembers: [{ IsCollection: true, Members: records.map((_, i) => ({ Header: scope({}), Id: i })) }],
+    RowMembers: [
+      { Header: scope({}), Id: 0, DefId: 0 },
+      { Header: scope({}), Id: 1, DefId: 1 },
+    ],
+    Body: [
+      { Cells: records.map((r) => scope({ X: r.X, Y: r.Y })) },
+      { Cells: records.map((r) => scope({ C: r.C })) },
+    ],
+  });
+  const outer = (groups: [string, ReturnType<typeof inner> | null][]) => ({
+    ColumnMembers: [{ Header: scope({}), Id: 0 }],
+    RowMembers: [
+      {
+        IsCollection: true,
+        Members: groups.map(([Region], i) => ({ Header: scope({ Region }), Id: i, DefId: 0 })),
+      },
+    ],
+    Body: groups.map(([, plotData]) => ({ Cells: [scope({ Regions: plotData ? [plotData] : [] })] })),
+  });
+
+  it("makes its query an outer tablix of the series groups around the plot's own tablix", () => {
+    expect(query.parentSeriesMembers?.map((p) => p.definition.Grouping?.Name)).toEqual(["Region"]);
+    expect(query.seriesMembers.map((p) => [p.definition.Label, p.definition.Children.length])).toEqual([
+      ["Series", 0],
+      ["Color", 0],
+    ]);
+  });
+
+  it("reads each group's own records, group by group, into points and rows", () => {
+    const data = buildPlotData(
+      outer([
+        [
+          "N",
+          inner([
+            { X: 1, Y: 2, C: "a" },
+            { X: 3, Y: 4, C: "b" },
+          ]),
+        ],
+        ["S", inner([{ X: 5, Y: 6, C: "c" }])],
+      ]) as never,
+      plot,
+      query,
+      context,
+    );
+    expect([data.seriesCount, data.categoryCount]).toEqual([2, 2]);
+    expect(data.dataPointCollection.map((line) => line.map((p) => p?.dataValues ?? null))).toEqual([
+      [
+        [1, 2],
+        [3, 4],
+      ],
+      [[5, 6], null],
+    ]);
+    expect(data.colorLegend?.pointCollection?.[1]?.[0]?.value).toBe("c");
+    const [rows] = buildChartDataRows([data], { chartFieldKey: key });
+    expect(
+      rows?.map((r) => [r["Details_=Fields!Region.Value"], r["=Fields!X.Value"], r["=Fields!C.Value"]]),
+    ).toEqual([
+      ["N", 1, "a"],
+      ["N", 3, "b"],
+      ["S", 5, "c"],
+    ]);
+  });
+
+  it("leaves the points of a group without a plot tablix null, and reads no legend then", () => {
+    const data = buildPlotData(
+      outer([
+        ["N", inner([{ X: 1, Y: 2, C: "a" }])],
+        ["S", null],
+      ]) as never,
+      plot,
+      query,
+      context,
+    );
+    expect(data.dataPointCollection.map((line) => line.map((p) => p?.dataValues ?? null))).toEqual([
+      [[1, 2]],
+      [null],
+    ]);
+    expect(data.colorLegend).toBeNull();
   });
 });

@@ -9,7 +9,7 @@ import type {
 } from "./chart-data-rows.ts";
 import type { ChartMemberDefinition } from "./chart-members.ts";
 import type { ChartLegendSeriesDefinition, ChartPlotDefinition } from "./chart-plots.ts";
-import { isLegendSeriesEmpty } from "./chart-plots.ts";
+import { isLegendSeriesEmpty, isXYPlot } from "./chart-plots.ts";
 import type { ChartPlotRow } from "./chart-points.ts";
 import { makeDataPoint, makeLegendPoint } from "./chart-points.ts";
 
@@ -51,6 +51,9 @@ export interface ChartPlotQuery {
   readonly rows: readonly ChartPlotRow[];
   readonly categoryMembers: readonly ChartMemberPair[];
   readonly seriesMembers: readonly ChartMemberPair[];
+  /** The hierarchies of the outer tablix of an XY plot with series groupings. */
+  readonly parentCategoryMembers?: readonly ChartMemberPair[];
+  readonly parentSeriesMembers?: readonly ChartMemberPair[];
 }
 
 type MutableInfo = ChartGroupInfo & { children: ChartGroupInfo[] };
@@ -102,10 +105,65 @@ export function groupLeaves(infos: readonly ChartGroupInfo[]): ChartGroupInfo[] 
   });
 }
 
-function cell(data: ChartTablixInstance, row: ChartGroupInfo, column: ChartGroupInfo): DataScope {
+function cell(data: ChartTablixInstance, row: ChartGroupInfo, column: ChartGroupInfo): DataScope | undefined {
   const r = (row.dataMember as ChartDataMember).Id ?? 0;
   const c = (column.dataMember as ChartDataMember).Id ?? 0;
-  return data.Body[r]?.Cells[c] as DataScope;
+  return data.Body[r]?.Cells[c];
+}
+
+// The leaves of one plot tablix instance: categories, series and the rows of each legend.
+interface PlotLeaves {
+  readonly data: ChartTablixInstance;
+  readonly categories: ChartGroupInfo[];
+  readonly series: ChartGroupInfo[];
+  readonly legends: Readonly<Record<LegendKind, ChartGroupInfo[]>>;
+}
+
+type LegendKind = "Color" | "Size" | "Shape";
+
+const LEGENDS: readonly [LegendKind, "ColorSeries" | "SizeSeries" | "ShapeSeries"][] = [
+  ["Color", "ColorSeries"],
+  ["Size", "SizeSeries"],
+  ["Shape", "ShapeSeries"],
+];
+
+function plotLeaves(
+  data: ChartTablixInstance,
+  plot: ChartPlotDefinition,
+  query: ChartPlotQuery,
+  context: PropertyRenderContext,
+): PlotLeaves {
+  const S = plot.DataSeries?.length ?? 0;
+  const categories = groupLeaves(buildGroupInfos(query.categoryMembers, data.ColumnMembers, null, context));
+  const series = groupLeaves(
+    buildGroupInfos(query.seriesMembers, data.RowMembers.slice(0, S), null, context),
+  );
+  // The legend rows follow the data rows: S rows for each legend series that is not empty.
+  let from = S;
+  const legends = {} as Record<LegendKind, ChartGroupInfo[]>;
+  for (const [label, key] of LEGENDS) {
+    const count = isLegendSeriesEmpty(plot[key]) ? 0 : S;
+    const pairs = query.seriesMembers.filter((p) => p.member.Member.LabelValue === label);
+    legends[label] =
+      count === 0
+        ? []
+        : groupLeaves(buildGroupInfos(pairs, data.RowMembers.slice(from, from + count), null, context));
+    from += count;
+  }
+  return { data, categories, series, legends };
+}
+
+function legendData(
+  series: ChartLegendSeriesDefinition | null | undefined,
+  points: (ChartLegendPoint | null)[][] | null,
+): ChartLegendData | null {
+  if (!series || !points) return null;
+  return {
+    pointCollection: points,
+    hidden: series.Hidden,
+    orientation: series.Orientation,
+    rangeOptions: series.Type === "chartsizelegendseries" ? (series.RangeOptions ?? null) : null,
+  };
 }
 
 /** The data points and legend points of one plot of one chart instance. */
@@ -115,18 +173,10 @@ export function buildPlotData(
   query: ChartPlotQuery,
   context: PropertyRenderContext,
 ): ChartPlotData {
-  const S = plot.DataSeries?.length ?? 0;
-  const categoryLeaves = groupLeaves(
-    buildGroupInfos(query.categoryMembers, data.ColumnMembers, null, context),
-  );
-  const seriesLeaves = groupLeaves(
-    buildGroupInfos(query.seriesMembers, data.RowMembers.slice(0, S), null, context),
-  );
-  const rowsOf = (series: ChartLegendSeriesDefinition | null | undefined) =>
-    isLegendSeriesEmpty(series) ? 0 : S;
-  const hc = rowsOf(plot.ColorSeries);
-  const hs = rowsOf(plot.SizeSeries);
-  const hp = rowsOf(plot.ShapeSeries);
+  if (query.parentSeriesMembers && query.parentCategoryMembers && isXYPlot(plot))
+    return groupedXYPlotData(data, plot, query, context);
+  const leaves = plotLeaves(data, plot, query, context);
+  const { categories: categoryLeaves, series: seriesLeaves } = leaves;
   const grid: (ChartDataPoint | null)[][] = [];
   for (let s = 0; s < seriesLeaves.length; s++) {
     const series = seriesLeaves[s];
@@ -136,34 +186,31 @@ export function buildPlotData(
     grid.push(
       categoryLeaves.map((category) => {
         if (!category) throw new Error('ArgumentOutOfRangeException("category")');
-        return makeDataPoint(query.rows, dataSeries, cell(data, series, category), category, series, context);
+        return makeDataPoint(
+          query.rows,
+          dataSeries,
+          cell(data, series, category) as DataScope,
+          category,
+          series,
+          context,
+        );
       }),
     );
   }
-  const legend = (
-    label: string,
-    series: ChartLegendSeriesDefinition | null | undefined,
-    from: number,
-    count: number,
-  ): ChartLegendData | null => {
-    if (!series || count === 0) return null;
-    const pairs = query.seriesMembers.filter((p) => p.member.Member.LabelValue === label);
-    const leaves = groupLeaves(
-      buildGroupInfos(pairs, data.RowMembers.slice(from, from + count), null, context),
+  const legend = (label: LegendKind, series: ChartLegendSeriesDefinition | null | undefined) => {
+    const legendLeaves = leaves.legends[label];
+    if (!series || legendLeaves.length === 0) return null;
+    return legendData(
+      series,
+      seriesLeaves.map((_, s) => {
+        const leaf = legendLeaves[s];
+        return leaf
+          ? categoryLeaves.map((c) =>
+              makeLegendPoint(query.rows, series, cell(data, leaf, c) as DataScope, context),
+            )
+          : [];
+      }),
     );
-    if (leaves.length === 0) return null;
-    const points: (ChartLegendPoint | null)[][] = seriesLeaves.map((_, s) => {
-      const leaf = leaves[s];
-      return leaf
-        ? categoryLeaves.map((c) => makeLegendPoint(query.rows, series, cell(data, leaf, c), context))
-        : [];
-    });
-    return {
-      pointCollection: points,
-      hidden: series.Hidden,
-      orientation: series.Orientation,
-      rangeOptions: series.Type === "chartsizelegendseries" ? (series.RangeOptions ?? null) : null,
-    };
   };
   return {
     data,
@@ -172,8 +219,88 @@ export function buildPlotData(
     compiledPlot: query.rows,
     categoryCount: categoryLeaves.length,
     seriesCount: seriesLeaves.length,
-    colorLegend: legend("Color", plot.ColorSeries, S, hc),
-    sizeLegend: legend("Size", plot.SizeSeries, S + hc, hs),
-    shapeLegend: legend("Shape", plot.ShapeSeries, S + hc + hs, hp),
+    colorLegend: legend("Color", plot.ColorSeries),
+    sizeLegend: legend("Size", plot.SizeSeries),
+    shapeLegend: legend("Shape", plot.ShapeSeries),
+  };
+}
+
+/**
+ * An XY plot with series groupings: the outer tablix's row leaves are the series-group instances,
+ * each holding in its first cell the plot's tablix of that group's records. Point s is data
+ * series s mod n of group s div n (n series leaves a group); a point whose group, leaf or cell is
+ * missing is null.
+ */
+function groupedXYPlotData(
+  outer: ChartTablixInstance,
+  plot: ChartPlotDefinition,
+  query: ChartPlotQuery,
+  context: PropertyRenderContext,
+): ChartPlotData {
+  const firstColumn = groupLeaves(
+    buildGroupInfos(query.parentCategoryMembers ?? [], outer.ColumnMembers, null, context),
+  )[0];
+  const groups = groupLeaves(
+    buildGroupInfos(query.parentSeriesMembers ?? [], outer.RowMembers, null, context),
+  ).flatMap((group) => {
+    const inner = firstColumn
+      ? (cell(outer, group, firstColumn)?.Regions?.[0] as ChartTablixInstance | undefined)
+      : undefined;
+    return [{ group, leaves: inner ? plotLeaves(inner, plot, query, context) : null }];
+  });
+  const n = groups[0]?.leaves?.series.length || 1;
+  const categoryCount = Math.max(0, ...groups.map((g) => g.leaves?.categories.length ?? 0));
+  const seriesCount = groups.length * Math.max(0, ...groups.map((g) => g.leaves?.series.length ?? 0));
+  const at = (s: number) => groups[Math.floor(s / n)];
+  const grid: (ChartDataPoint | null)[][] = [];
+  for (let s = 0; s < seriesCount; s++) {
+    const entry = at(s);
+    const leaves = entry?.leaves;
+    const series = leaves?.series[s % n];
+    grid.push(
+      Array.from({ length: categoryCount }, (_, c) => {
+        const category = leaves?.categories[c];
+        if (!entry || !leaves || !series || !category) return null;
+        const target = cell(leaves.data, series, category);
+        if (!target) return null;
+        const defId = Math.max(0, (series.dataMember as ChartDataMember).DefId ?? 0);
+        return makeDataPoint(
+          query.rows,
+          plot.DataSeries?.[defId] ?? null,
+          target,
+          category,
+          entry.group,
+          context,
+        );
+      }),
+    );
+  }
+  // A legend is read only when every group has rows for it.
+  const legend = (label: LegendKind, series: ChartLegendSeriesDefinition | null | undefined) => {
+    if (!series || groups.length === 0 || groups.some((g) => !g.leaves?.legends[label].length)) return null;
+    return legendData(
+      series,
+      Array.from({ length: seriesCount }, (_, s) => {
+        const leaves = at(s)?.leaves;
+        const leaf = leaves?.legends[label][0];
+        return Array.from({ length: categoryCount }, (_, c) => {
+          const category = leaves?.categories[c];
+          const target = leaves && leaf && category ? cell(leaves.data, leaf, category) : undefined;
+          return target ? makeLegendPoint(query.rows, series, target, context) : null;
+        });
+      }),
+    );
+  };
+  return {
+    data: outer,
+    plotDefinition: plot,
+    dataPointCollection: grid,
+    compiledPlot: query.rows,
+    categoryCount,
+    seriesCount,
+    seriesPerGroup: n,
+    colorLegend: legend("Color", plot.ColorSeries),
+    sizeLegend: legend("Size", plot.SizeSeries),
+    shapeLegend: legend("Shape", plot.ShapeSeries),
   };
 }

@@ -27,6 +27,7 @@ import {
   LazyList,
   markSectionOptional,
   type PageBreakMode,
+  reviseRenderModel,
   type TableGroupOptions,
 } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
@@ -211,17 +212,23 @@ export function applyMaxDetailsPerPage<B>(
 
 const NO_ENTRIES: readonly never[] = Object.freeze([]);
 
+/** A model carrying a table-of-contents anchor besides its own. */
+export function withAnchor(anchor: string): (body: any) => any {
+  return (body) =>
+    body &&
+    reviseRenderModel(body, (model: any) => {
+      const common = model.model?.common ?? {};
+      const merged = mergeAnchors(common.ToCAnchor, common.ToCAnchors, [anchor]);
+      return {
+        ...model,
+        model: { ...model.model, common: { ...common, ToCAnchor: merged.primary, ToCAnchors: merged.list } },
+      };
+    });
+}
+
 /** The first content of a piece of rows carrying a table-of-contents anchor besides its own. */
 export function withFirstAnchor(layout: FragmentLayout, anchor: string): FragmentLayout {
-  return convertFirstGridBody(layout, (body: any) => {
-    if (!body) return body;
-    const common = body.model?.common ?? {};
-    const merged = mergeAnchors(common.ToCAnchor, common.ToCAnchors, [anchor]);
-    return {
-      ...body,
-      model: { ...body.model, common: { ...common, ToCAnchor: merged.primary, ToCAnchors: merged.list } },
-    };
-  }) as FragmentLayout;
+  return convertFirstGridBody(layout, withAnchor(anchor)) as FragmentLayout;
 }
 
 // The page breaks of a group's instances unless PageBreakDisabled holds in the enclosing scope.

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { ContentMakers } from "#engine/data";
+import { isRecursiveToggled } from "./recursive-groups.ts";
 import {
   collectLeafBodyIndexes,
   compactMemberQuery,
-  isRecursiveToggled,
   needsToggleTwins,
   type TablixMemberDefinition,
   trimLevelSizes,

@@ -1,10 +1,4 @@
-import {
-  ContentMakers,
-  type DataScope,
-  type DataTablixMember,
-  type QueryContent,
-  type QueryTablixMember,
-} from "#engine/data";
+import { ContentMakers, type DataScope, type QueryContent, type QueryTablixMember } from "#engine/data";
 import {
   type CompileContext,
   evaluateCompiled,
@@ -18,10 +12,11 @@ import {
   type Visibility,
   withItemName,
 } from "#engine/definition";
-import { LayoutError } from "../core/index.ts";
+import { emptyRenderModel, LayoutError, LayoutStacks } from "../core/index.ts";
 import { cellSiteMaker, type ItemCompileResult } from "../item-site.ts";
 import { queryFilters } from "../item-values.ts";
 import { hiddenState, isTrueValue } from "../visibility.ts";
+import { isRecursiveToggled } from "./recursive-groups.ts";
 import { sortExpressionsFor } from "./table-levels.ts";
 
 /** A tablix member as the definition holds it. */
@@ -73,6 +68,12 @@ export interface CompiledTablixMember {
   readonly IsHidden: MemberHiddenTest;
   readonly IsHeaderHidden: MemberHiddenTest | null;
   readonly VisibilityRaw: Visibility | undefined;
+  /** A recursive toggled member: the level of an instance; else null. */
+  readonly Level: ((scope: DataScope, context: ReportRenderContext) => number) | null;
+  /** The instance's document-map label, or null when the group has none. */
+  readonly Label:
+    | ((scope: DataScope, context: ReportRenderContext) => (state: ScopeState) => string | null)
+    | null;
   readonly IsExtraTotal: boolean;
   readonly IsZeroSpan: boolean;
   readonly KeepWithGroup: string;
@@ -121,14 +122,6 @@ const hiddenKey = (value: unknown): unknown => {
   if (typeof value === "string" && /^(true|false)$/i.test(value)) return isTrueValue(value);
   return value ?? false;
 };
-
-/** Whether a group or member with a parent group toggles its levels. */
-export function isRecursiveToggled(member: {
-  readonly Group?: { readonly ParentGroup?: string } | null;
-  readonly Visibility?: Visibility;
-}): boolean {
-  return !!member.Group?.ParentGroup && !!member.Visibility?.ToggleItem;
-}
 
 /** Whether sibling groups share one toggle item and one hidden value, and so take twins. */
 export function needsToggleTwins(members: readonly TablixMemberDefinition[]): boolean {
@@ -226,6 +219,25 @@ export async function compileTablixMember(
         return () => isTrueValue(value);
       }
     : () => () => false;
+  const memberCompile = makeItemExpressionCompiler(headerQuery.Fields, context);
+  const labelText = group?.DocumentMapLabel
+    ? makePropertyCompiler(memberCompile)("Label").compileString(group.DocumentMapLabel)
+    : null;
+  const Label: CompiledTablixMember["Label"] = labelText
+    ? (scope, renderContext) => {
+        const value = evaluateCompiled(labelText, scope, renderContext);
+        return () => {
+          const text = value == null || typeof value === "function" ? "" : String(value);
+          return text === "" ? null : text;
+        };
+      }
+    : null;
+  const levelNumber = isRecursiveToggled(member)
+    ? makePropertyCompiler(memberCompile)("Level").compileNumber("=Level()")
+    : null;
+  const Level: CompiledTablixMember["Level"] = levelNumber
+    ? (scope, renderContext) => Number(evaluateCompiled(levelNumber, scope, renderContext)) || 0
+    : null;
   const query = compactMemberQuery(
     ContentMakers.Makers.TablixMember(
       group
@@ -254,6 +266,8 @@ export async function compileTablixMember(
     IsHidden,
     IsHeaderHidden,
     VisibilityRaw: member.Visibility,
+    Level,
+    Label,
     IsExtraTotal: false,
     IsZeroSpan: false,
     KeepWithGroup: member.KeepWithGroup ?? "None",
@@ -272,7 +286,7 @@ export async function compileTablixMembers(
   levelSizes: readonly number[],
   context: CompileContext,
   cellKind: string,
-  _topLevel = true,
+  topLevel = true,
 ): Promise<{
   Query: QueryTablixMember[];
   Members: CompiledTablixMember[];
@@ -281,11 +295,81 @@ export async function compileTablixMembers(
   const compiled = await Promise.all(
     members.map((member) => compileTablixMember(member, sizes, levelSizes, context, cellKind)),
   );
+  const twins = needsToggleTwins(members)
+    ? members.map((member, i) => makeToggleTwin(member, compiled[i]!.Member, context, topLevel, true))
+    : [];
+  const all = [...compiled, ...twins];
   return {
-    Query: compiled.map((one) => one.Query),
-    Members: compiled.map((one) => one.Member),
+    Query: all.map((one) => one.Query),
+    Members: all.map((one) => one.Member),
     Styles: compiled.flatMap((one) => one.Styles),
   };
+}
+
+// A header cell of a top-level twin: it keeps the header columns, showing nothing.
+const blankHeaderItem: ItemCompileResult = {
+  Query: { Fields: [], Regions: [] },
+  Layout: () => () => ((width: number) => LayoutStacks.Fixed(width, 0, emptyRenderModel)) as never,
+  Styles: [],
+  DocumentMap: () => () => [],
+};
+
+/**
+ * The twin of a member that a toggle collapses: a static copy along its first children, shown
+ * exactly when the member is hidden, so that the enclosing scope's values stand in its place. Its
+ * levels without a header widen the header cell above them; at the top level, where nothing is
+ * above, it keeps blank header cells of its own.
+ */
+function makeToggleTwin(
+  definition: TablixMemberDefinition,
+  member: CompiledTablixMember,
+  context: CompileContext,
+  topLevel: boolean,
+  flipped: boolean,
+): CompiledMemberResult {
+  const headerQuery: GrowingContent = { Fields: [], Regions: [] };
+  const shown = flipped
+    ? compileMemberHidden(definition.Visibility, headerQuery, context, String(member.GroupName ?? ""))
+    : null;
+  const IsHidden: MemberHiddenTest = shown
+    ? (scope, renderContext) => {
+        const test = shown(scope, renderContext);
+        return (state) => !test(state);
+      }
+    : () => () => false;
+  const firstDefinition = childrenOf(definition)[0];
+  const firstChild = member.Children[0];
+  const child =
+    firstDefinition && firstChild
+      ? makeToggleTwin(firstDefinition, firstChild, context, topLevel, false)
+      : null;
+  const Header =
+    topLevel && member.Header
+      ? { ...member.Header, Layout: blankHeaderItem, View: (scope: DataScope) => scope }
+      : null;
+  const { GroupName: _groupName, ...plain } = member;
+  const twin: CompiledTablixMember = {
+    ...plain,
+    Header,
+    Children: child ? [child.Member] : [],
+    PageBreak: "None",
+    PageBreakDisabled: () => () => false,
+    IsHidden,
+    IsHeaderHidden: null,
+    VisibilityRaw: undefined,
+    Level: null,
+    Label: null,
+    IsExtraTotal: true,
+    IsZeroSpan: member.Header === null,
+    KeepWithGroup: "None",
+    RepeatOnNewPage: false,
+    KeepTogether: false,
+    NewSection: false,
+  };
+  const query = compactMemberQuery(
+    ContentMakers.Makers.TablixMember(null, [], headerQuery as QueryContent, child ? [child.Query] : []),
+  );
+  return { Query: query, Member: twin, Styles: [] };
 }
 
 /** The header levels along the first member chain; extra level sizes at the end are dropped. */
@@ -309,9 +393,4 @@ export function collectLeafBodyIndexes(members: readonly TablixMemberDefinition[
     if ((member.BodyIndex ?? -1) >= 0) output.push(member.BodyIndex!);
     collectLeafBodyIndexes(childrenOf(member), output);
   }
-}
-
-/** Member data paired with its compiled member: instances of a collection, or the member itself. */
-export function memberInstances(data: DataTablixMember): readonly DataTablixMember[] {
-  return data.IsCollection ? data.Members : [data];
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createShellTranslations, SHELL_LANGUAGES, shellBundle } from "./translations.ts";
+import { createShellTranslations, SHELL_LANGUAGES, shellBundle } from "./shell-translations.ts";
 
 /** Every key path of a resources record, lists counting as leaves. */
 function keys(record: object, prefix = ""): string[] {

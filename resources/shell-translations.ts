@@ -1,5 +1,5 @@
 import { createTranslator, type TranslationParams, type TranslationResources, type Translator } from "#i18n";
-import { localeFiles } from "#resources";
+import { localeFiles } from "./locale-files.ts";
 
 /** The language fixed when the application is built. */
 export const BUILD_LANGUAGE = "en";
