@@ -47,6 +47,20 @@ export {
   _MarginOption,
   _PlotsMarginValidator,
 } from "./margin-option.ts";
+export {
+  booleanMember,
+  enumMember,
+  lengthMember,
+  marginMember,
+  numberMember,
+  optionListMember,
+  optionMember,
+  paddingMember,
+  requiredEnumMember,
+  styleMember,
+  textMember,
+  textStyleMember,
+} from "./member-chains.ts";
 export { _JsonStringPlotConfigOffsetArrayConverter } from "./offset-converter.ts";
 export {
   _JsonNumberPaddingOptionConverter,

@@ -145,7 +145,9 @@ export class _JsonStringWithAutoPixelPercentageValueOptionConverter extends _Jso
     return _ValueOptionExtension._parseStringWithUnitPixelPercentageValueOption(json as string, json);
   }
   protected _createJsonSchemaDescription(): _JsonSchemaDescription {
-    return new _JsonSchemaStringPatternDescription(/^\s*(?:auto|[+-]?\d+(?:\.\d+)?(?:e[+-]?\d+)?(?:px|%))\s*$/i);
+    return new _JsonSchemaStringPatternDescription(
+      /^\s*(?:auto|[+-]?\d+(?:\.\d+)?(?:e[+-]?\d+)?(?:px|%))\s*$/i,
+    );
   }
 }
 
