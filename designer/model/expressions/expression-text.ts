@@ -1,6 +1,8 @@
 import {
   compileExpression,
+  EvaluationError,
   type ExpressionCompiler,
+  messageText,
   tokenizeInterpolatedExpression,
 } from "#engine/expressions";
 import type { ExpressionAst, ExpressionPiece, ExpressionValue } from "./expression-ast.ts";
@@ -18,7 +20,13 @@ const rdlCompiler = (): ExpressionCompiler => {
 };
 
 function invalid(text: string, error: unknown): ExpressionValue {
-  const message = error instanceof Error ? error.message : String(error);
+  // The engine's errors keep their placeholders in `message`; the text shows them filled.
+  const message =
+    error instanceof EvaluationError
+      ? messageText(error.msg)
+      : error instanceof Error
+        ? error.message
+        : String(error);
   return { type: "invalid", text, errors: [{ code: -4, message, level: "error" }] };
 }
 

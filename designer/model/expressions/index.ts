@@ -1,7 +1,7 @@
 // The designer's expression model: the tree, the conversion of the engine's parse tree, the
 // printers and the property-text parsing; then filters, validation and reference rewriting.
 // Lower layers first: expression-ast, interpolation-names, parse-tree, printers, expression-text,
-// filter-model, reference-rewriting.
+// filter-model, reference-rewriting, validation-result, expression-validation.
 
 export {
   aggregateNameFunctions,
@@ -28,6 +28,21 @@ export {
   toInterpolationText,
   type ValueKind,
 } from "./expression-text.ts";
+export {
+  type ConstantValidators,
+  collectNameWarnings,
+  type ExpressionValidationContext,
+  type ExpressionValidationOptions,
+  getExpressionValidationContext,
+  getReportItemsInScope,
+  registerConstantValidators,
+  type ScopeOutlineEntry,
+  type ValidatedDescriptor,
+  type ValidationContextServices,
+  type ValidationIndex,
+  validateConstantValue,
+  validateExpressionValue,
+} from "./expression-validation.ts";
 export {
   astToOperand,
   astToStoredText,
@@ -84,3 +99,9 @@ export {
   renameScopeInExpression,
   scopeNamesInExpression,
 } from "./reference-rewriting.ts";
+export {
+  constantError,
+  success,
+  type ValidationMessage,
+  type ValidationResult,
+} from "./validation-result.ts";
