@@ -2,7 +2,7 @@
 // settings, selection and style status, item names and the Length type. Lower layers first:
 // length, deep-merge, handle-actions, model-walkers, name-templates, item-names, selection,
 // designer-settings, document-items, style-status, core-*; then the sub-folders dialogs,
-// context-actions, hotkeys, tablix. The bootstrap attaches `collectActions` with `registerActionCollector`.
+// context-actions, hotkeys, tablix, expressions. The bootstrap attaches `collectActions` with `registerActionCollector`.
 
 export * from "./context-actions/index.ts";
 export * from "./core-actions.ts";
@@ -68,6 +68,7 @@ export {
   type TemplateEntry,
   type TemplateSet,
 } from "./document-items.ts";
+export * from "./expressions/index.ts";
 export { type ActionMeta, type DesignerAction, handleActions, type Reducer } from "./handle-actions.ts";
 export * from "./hotkeys/index.ts";
 export {

@@ -1,0 +1,278 @@
+import { describe, expect, it } from "vitest";
+import type { ExpressionAst } from "./expression-ast.ts";
+import { parseExpressionText, parseRdlExpression } from "./expression-text.ts";
+import {
+  collectNameWarnings,
+  type ExpressionValidationContext,
+  getExpressionValidationContext,
+  getReportItemsInScope,
+  type ScopeOutlineEntry,
+  validateConstantValue,
+  validateExpressionValue,
+} from "./expression-validation.ts";
+
+// report > section > { table T > { T_a, T_b }, table U > { U_a }, list L > { table V > { V_a }, L_a }, X }
+const entry = (
+  name: string,
+  type: string,
+  level: number,
+  leftKey: number,
+  rightKey: number,
+): ScopeOutlineEntry => ({
+  name,
+  type,
+  $path: `p.${name}`,
+  level,
+  leftKey,
+  rightKey,
+});
+const outline = [
+  entry("Report", "multisectionreport", 0, 1, 24),
+  entry("Section1", "section", 1, 2, 23),
+  entry("T", "table", 2, 3, 8),
+  entry("T_a", "textbox", 3, 4, 5),
+  entry("T_b", "textbox", 3, 6, 7),
+  entry("U", "table", 2, 9, 12),
+  entry("U_a", "textbox", 3, 10, 11),
+  entry("L", "list", 2, 13, 20),
+  entry("V", "table", 3, 14, 17),
+  entry("V_a", "textbox", 4, 15, 16),
+  entry("L_a", "textbox", 3, 18, 19),
+  entry("X", "textbox", 2, 21, 22),
+];
+
+describe("getReportItemsInScope", () => {
+  it.each<[string, string, string | undefined, string[]]>([
+    [
+      "a text box in T names T's text boxes and those outside every region",
+      "p.T_a",
+      undefined,
+      ["T_a", "T_b", "X"],
+    ],
+    ["T's own property names none of T's text boxes", "p.T", undefined, ["X"]],
+    ["a text box in a table in a list sees both", "p.V_a", undefined, ["V_a", "L_a", "X"]],
+    ["the list itself sees neither", "p.L", undefined, ["X"]],
+    ["an entry found by name without a path", "", "X", ["X"]],
+    ["an unknown entry sees nothing", "p.nothing", undefined, []],
+  ])("%s", (_, path, name, expected) => {
+    expect(getReportItemsInScope(path, outline, name)).toEqual(expected);
+  });
+});
+
+const context = (over: Partial<ExpressionValidationContext> = {}): ExpressionValidationContext => ({
+  parameters: ["year"],
+  constants: [],
+  fields: ["amount", "name"],
+  reportItems: ["box1"],
+  themeImages: [],
+  functions: ["sum", "len"],
+  semanticMode: false,
+  ...over,
+});
+const tree = (text: string) => parseRdlExpression(text) as ExpressionAst;
+const keysAndTokens = (messages: readonly { key: string; args: Readonly<Record<string, unknown>> }[]) =>
+  messages.map((m) => [m.key, m.args.token]);
+
+describe("collectNameWarnings", () => {
+  it.each<[string, string, Partial<ExpressionValidationContext> | null, unknown[]]>([
+    ["an unknown parameter", "=Parameters!Month.Value", {}, [["unknownParameter", "Month"]]],
+    ["a known parameter in any case", "=Parameters!YEAR.Value", {}, []],
+    ["an unknown field", "=Fields!Price.Value", {}, [["unknownField", "Price"]]],
+    ["any field in semantic mode", "=Sum(Fields!Price.Value)", { fields: true }, []],
+    [
+      "fields where they are forbidden",
+      "=Sum(Fields!Amount.Value)",
+      { fields: false },
+      [["disabledFields", "Amount"]],
+    ],
+    ["an unknown report item", "=ReportItems!Box2.Value", {}, [["unknownReportItem", "Box2"]]],
+    [
+      "report items where they are forbidden",
+      "=ReportItems!Box1.Value",
+      { reportItems: false },
+      [["disabledReportItems", "Box1"]],
+    ],
+    [
+      "an unknown function, then its arguments",
+      "=Foo(Fields!X.Value)",
+      {},
+      [
+        ["unknownFunction", "Foo"],
+        ["unknownField", "X"],
+      ],
+    ],
+    [
+      "an unknown method, without its target",
+      "=Fields!X.Value.ToUpper()",
+      {},
+      [["unknownFunction", "ToUpper"]],
+    ],
+    [
+      "names through operators in order",
+      "=Parameters!A.Value + -Fields!B.Value & Parameters!C.Value",
+      {},
+      [
+        ["unknownParameter", "A"],
+        ["unknownField", "B"],
+        ["unknownParameter", "C"],
+      ],
+    ],
+    [
+      "without a context: parameters and report items only",
+      "=Foo(Fields!X.Value, Parameters!P.Value, ReportItems!R.Value)",
+      null,
+      [
+        ["unknownParameter", "P"],
+        ["unknownReportItem", "R"],
+      ],
+    ],
+  ])("%s", (_, text, over, expected) => {
+    expect(keysAndTokens(collectNameWarnings(tree(text), over === null ? undefined : context(over)))).toEqual(
+      expected,
+    );
+  });
+
+  it("writes warnings as the editors read them", () => {
+    expect(collectNameWarnings(tree("=Parameters!Year.Value"), context({ parameters: [] }))).toEqual([
+      {
+        level: "warning",
+        valueType: "expression",
+        key: "unknownParameter",
+        pattern: "",
+        args: { token: "Year" },
+      },
+    ]);
+  });
+});
+
+describe("validateExpressionValue", () => {
+  it("warns about an unknown parameter once, and stays valid", () => {
+    const result = validateExpressionValue(parseExpressionText("rdl", "=Parameters!Year.Value"), {
+      validationContext: context({ parameters: [] }),
+    });
+    expect(result.isValid).toBe(true);
+    expect(keysAndTokens(result.messages)).toEqual([["unknownParameter", "Year"]]);
+  });
+
+  it.each<[string, string, string, unknown]>([
+    ["a character the parser stops at", "rdl", "=a @ b", "syntaxError"],
+    ["an unfinished call", "rdl", "=Sum(", "syntaxError"],
+    ["a missing operand", "rdl", "=1 +", "unknown"],
+    ["a converter error", "rdl", "=ReportItems!Box1.Left", "unknown"],
+    ["an interpolated text", "i11n", "{Sum(}", "parseError"],
+  ])("reports %s as invalid", (_, syntax, text, key) => {
+    const result = validateExpressionValue(parseExpressionText(syntax, text), { expressionSyntax: syntax });
+    expect(result.isValid).toBe(false);
+    expect(result.messages.map((m) => [m.level, m.key])).toEqual([["error", key]]);
+  });
+
+  it("places a syntax error at its token", () => {
+    const result = validateExpressionValue(parseExpressionText("rdl", "=1 +\n @ 2"), {
+      expressionSyntax: "rdl",
+    });
+    expect(result.messages[0]).toMatchObject({
+      key: "syntaxError",
+      args: { token: "@", line: 2, column: 2 },
+      positionInfo: { line: 2, column: 2 },
+    });
+    const call = validateExpressionValue(parseExpressionText("rdl", "=Sum("), { expressionSyntax: "rdl" });
+    expect(call.messages[0]).toMatchObject({ args: { token: "(", line: 1, column: 5 } });
+  });
+
+  it("checks a field value and hands the result to the extra validator", () => {
+    const field = parseExpressionText("rdl", "=Fields!Price.Value");
+    expect(keysAndTokens(validateExpressionValue(field, { validationContext: context() }).messages)).toEqual([
+      ["unknownField", "Price"],
+    ]);
+    const replaced = { isValid: false, messages: [] };
+    expect(
+      validateExpressionValue(field, { validationContext: context({ extraValidator: () => replaced }) }),
+    ).toBe(replaced);
+  });
+
+  it("checks constants by their descriptor", () => {
+    const validators = { generic: (text: string) => ({ isValid: text !== "bad", messages: [] }) };
+    const value = parseExpressionText("rdl", "bad");
+    expect(validateExpressionValue(value, { descriptor: { type: "length" }, validators }).isValid).toBe(
+      false,
+    );
+    expect(
+      validateExpressionValue(parseExpressionText("rdl", "1in"), {
+        descriptor: { type: "length" },
+        validators,
+      }).isValid,
+    ).toBe(true);
+  });
+});
+
+describe("validateConstantValue", () => {
+  const validators = {
+    getBorderStyles: (types: readonly string[]) =>
+      types.includes("line") ? ["Solid"] : ["Solid", "Dashed", "Dotted"],
+    enumValues: (key: string) => (key === "BorderStyle" ? ["None", "Solid", "Dashed"] : undefined),
+    byType: { percent: (text: string) => ({ isValid: text.endsWith("%"), messages: [] }) },
+  };
+  const border = (allowEmpty = false) => ({
+    descriptor: { type: "border_style", meta: { enumKey: "BorderStyle", allowEmpty } },
+  });
+
+  it.each<[string, string, ReturnType<typeof border> & { itemTypes?: string[] }, boolean]>([
+    ["a supported style in any case", " dashed ", { ...border(), itemTypes: ["textbox"] }, true],
+    ["a style one of the types lacks", "Dashed", { ...border(), itemTypes: ["textbox", "line"] }, false],
+    ["the enumeration without item types", "None", border(), true],
+    ["an empty text without allowEmpty", "", border(), false],
+    ["an empty text with allowEmpty", "", border(true), true],
+  ])("%s", (_, text, target, valid) => {
+    expect(validateConstantValue(text, {}, target, validators).isValid).toBe(valid);
+  });
+
+  it("names the allowed values in the enumeration error, and uses the type's own validator", () => {
+    expect(
+      validateConstantValue("Wavy", {}, { ...border(), itemTypes: ["line"] }, validators).messages,
+    ).toEqual([
+      {
+        level: "error",
+        valueType: "enum",
+        key: "incorrect",
+        pattern: "",
+        args: { enumType: "BorderStyle", enumValues: "Solid" },
+      },
+    ]);
+    expect(validateConstantValue("50", {}, { descriptor: { type: "percent" } }, validators).isValid).toBe(
+      false,
+    );
+  });
+});
+
+describe("getExpressionValidationContext", () => {
+  const index = {
+    ReportParameters: [{ Name: "Year" }],
+    DataSets: [
+      { Name: "A", Fields: [{ Name: "Amount" }, { Name: "Name" }] },
+      { Name: "B", Fields: [{ Name: "Id" }] },
+    ],
+    DataSources: [{ Name: "S", Semantic: false }],
+    NamedItems: outline,
+  };
+
+  it("collects lower-case names of the index and the theme", () => {
+    const made = getExpressionValidationContext("CPL", index, { Images: [{ Name: "Logo" }, {}] }, "p.T_a");
+    expect(made).toMatchObject({
+      semanticMode: false,
+      parameters: ["year"],
+      fields: ["amount", "name", "id"],
+      reportItems: ["t_a", "t_b", "x"],
+      themeImages: ["logo"],
+      constants: [],
+    });
+    expect(made.functions).toEqual(expect.arrayContaining(["sum", "iif", "len", "lookup", "toupper"]));
+  });
+
+  it("accepts every field with a semantic data source", () => {
+    const made = getExpressionValidationContext("CPL", index, null, "p.T_a", undefined, {
+      isSemanticDataSource: () => true,
+      constants: (type) => [`${type}-constant`],
+    });
+    expect([made.semanticMode, made.fields, made.constants]).toEqual([true, true, ["CPL-constant"]]);
+  });
+});

@@ -1,0 +1,403 @@
+import { AggregateFunctionNames } from "#engine/data";
+import { compileExpression } from "#engine/expressions";
+import type { ExpressionAst, ExpressionValue } from "./expression-ast.ts";
+import { DATA_REGION_TYPES } from "./reference-rewriting.ts";
+import {
+  constantError,
+  success,
+  type ValidationMessage,
+  type ValidationResult,
+} from "./validation-result.ts";
+
+/** What the checks know of the report around the edited value. */
+export interface ExpressionValidationContext {
+  readonly parameters: readonly string[];
+  readonly constants: readonly string[];
+  /** Field names; true when any name is accepted (semantic mode); false where fields may not be used. */
+  readonly fields: readonly string[] | boolean;
+  /** Text box names in scope; false where report items may not be used. */
+  readonly reportItems: readonly string[] | false;
+  readonly themeImages: readonly string[];
+  readonly functions?: readonly string[];
+  readonly semanticMode: boolean;
+  readonly extraValidator?: (value: ExpressionValue, result: ValidationResult) => ValidationResult;
+}
+
+/** An entry of the report outline, as far as scopes are read from it. */
+export interface ScopeOutlineEntry {
+  readonly name: string | undefined;
+  readonly type: string;
+  readonly $path: string;
+  readonly level: number;
+  readonly leftKey: number;
+  readonly rightKey: number;
+}
+
+/** The parts of the report index the context is made from. */
+export interface ValidationIndex {
+  readonly ReportParameters?: readonly { readonly Name?: unknown }[];
+  readonly DataSets?: readonly {
+    readonly Name?: unknown;
+    readonly Fields?: readonly { readonly Name?: unknown }[];
+  }[];
+  readonly DataSources?: readonly unknown[];
+  readonly NamedItems?: readonly ScopeOutlineEntry[];
+}
+
+/** What the context takes of neighbouring parts. */
+export interface ValidationContextServices {
+  /** Whether a data source is a semantic data source (any field name is accepted then). */
+  readonly isSemanticDataSource?: (dataSource: unknown) => boolean;
+  /** The constants offered for a report type and theme. */
+  readonly constants?: (reportType: string, theme: unknown) => readonly string[];
+  /** Known function names beyond the language's own (custom code and the like). */
+  readonly functions?: readonly string[];
+}
+
+const contains = (a: ScopeOutlineEntry, b: ScopeOutlineEntry): boolean =>
+  a.level < b.level && a.leftKey <= b.leftKey && a.rightKey >= b.rightKey;
+
+const isDataRegion = (entry: ScopeOutlineEntry): boolean => DATA_REGION_TYPES.has(entry.type.toLowerCase());
+
+/** The text boxes an expression of the entry at `itemPath` (or named `itemName`) may name. */
+export function getReportItemsInScope(
+  itemPath: string,
+  namedItems: readonly ScopeOutlineEntry[],
+  itemName?: string,
+): string[] {
+  const edited = namedItems.find((entry) => (itemPath ? entry.$path === itemPath : entry.name === itemName));
+  if (!edited) return [];
+  const foreign = namedItems.filter(
+    (entry) => isDataRegion(entry) && (entry === edited || !contains(entry, edited)),
+  );
+  return namedItems
+    .filter(
+      (entry) => entry.type.toLowerCase() === "textbox" && !foreign.some((region) => contains(region, entry)),
+    )
+    .map((entry) => entry.name ?? "");
+}
+
+// The language's functions and member functions, and the report's scope functions.
+const SCOPE_FUNCTIONS = [
+  "RunningValue",
+  "RowNumber",
+  "Previous",
+  "Lookup",
+  "LookupSet",
+  "MultiLookup",
+  "InScope",
+  "Level",
+  "CountRows",
+];
+
+let builtInFunctions: readonly string[] | undefined;
+function knownFunctions(): readonly string[] {
+  builtInFunctions ??= [
+    ...new Set(
+      [
+        ...Object.keys(compileExpression().tables.functions),
+        ...AggregateFunctionNames,
+        ...SCOPE_FUNCTIONS,
+      ].map((name) => name.replace(/^\./, "").toLowerCase()),
+    ),
+  ];
+  return builtInFunctions;
+}
+
+const lowerNames = (list: readonly { readonly Name?: unknown }[] | undefined): string[] =>
+  (list ?? []).flatMap((entry) =>
+    typeof entry?.Name === "string" && entry.Name !== "" ? [entry.Name.toLowerCase()] : [],
+  );
+
+/** The validation context of an item's expressions in a report. */
+export function getExpressionValidationContext(
+  reportType: string,
+  index: ValidationIndex,
+  theme: { readonly Images?: readonly { readonly Name?: unknown }[] } | null | undefined,
+  itemPath: string,
+  itemName?: string,
+  services: ValidationContextServices = {},
+): ExpressionValidationContext {
+  const semanticMode = (index.DataSources ?? []).some(
+    (source) => services.isSemanticDataSource?.(source) === true,
+  );
+  const fields = semanticMode
+    ? true
+    : (index.DataSets ?? []).flatMap((dataSet) => lowerNames(dataSet?.Fields));
+  return {
+    semanticMode,
+    parameters: lowerNames(index.ReportParameters),
+    constants: services.constants?.(reportType, theme) ?? [],
+    fields,
+    reportItems: getReportItemsInScope(itemPath, index.NamedItems ?? [], itemName).map((name) =>
+      name.toLowerCase(),
+    ),
+    themeImages: lowerNames(theme?.Images),
+    functions: [...knownFunctions(), ...(services.functions ?? []).map((name) => name.toLowerCase())],
+  };
+}
+
+const warning = (key: string, token: string): ValidationMessage => ({
+  level: "warning",
+  valueType: "expression",
+  key,
+  pattern: "",
+  args: { token },
+});
+
+function fieldCheck(
+  name: string,
+  fields: ExpressionValidationContext["fields"] | undefined,
+): ValidationMessage[] {
+  if (fields === undefined || fields === true) return [];
+  if (fields === false) return [warning("disabledFields", name)];
+  return fields.includes(name.toLowerCase()) ? [] : [warning("unknownField", name)];
+}
+
+/** The warnings about unknown or forbidden names in a tree. */
+export function collectNameWarnings(
+  ast: ExpressionAst,
+  context?: ExpressionValidationContext,
+): ValidationMessage[] {
+  const parameters = context?.parameters ?? [];
+  const reportItems = context ? context.reportItems : [];
+  const functions = context?.functions;
+  const out: ValidationMessage[] = [];
+  const walk = (node: ExpressionAst): void => {
+    switch (node.type) {
+      case "field":
+        if (context) out.push(...fieldCheck(node.fieldName, context.fields));
+        return;
+      case "parameter":
+        if (!parameters.includes(node.name.toLowerCase())) out.push(warning("unknownParameter", node.name));
+        return;
+      case "reportitem":
+        if (reportItems === false) out.push(warning("disabledReportItems", node.name));
+        else if (!reportItems.includes(node.name.toLowerCase()))
+          out.push(warning("unknownReportItem", node.name));
+        return;
+      case "unary":
+        walk(node.operand);
+        return;
+      case "binary":
+        walk(node.leftOperand);
+        walk(node.rightOperand);
+        return;
+      case "infix":
+        node.operands.forEach(walk);
+        return;
+      case "fn":
+        if (functions && !functions.includes(node.funcName.toLowerCase()))
+          out.push(warning("unknownFunction", node.funcName));
+        node.args.forEach(walk);
+        return;
+      case "method":
+        if (functions && !functions.includes(node.methodName.toLowerCase()))
+          out.push(warning("unknownFunction", node.methodName));
+        return;
+      default:
+        return;
+    }
+  };
+  walk(ast);
+  return out;
+}
+
+/** A property descriptor as far as validation reads it. */
+export interface ValidatedDescriptor {
+  readonly type: string;
+  readonly meta?: {
+    readonly enumKey?: string;
+    readonly allowEmpty?: boolean;
+    readonly [key: string]: unknown;
+  };
+}
+
+/** The constant checks of the property editors, handed over by the designer. */
+export interface ConstantValidators {
+  /** Validators of descriptor types that have one of their own. */
+  readonly byType?: Readonly<
+    Record<
+      string,
+      (
+        text: string,
+        settings: { readonly units?: string },
+        meta: ValidatedDescriptor["meta"],
+      ) => ValidationResult
+    >
+  >;
+  /** The values of an enumeration key, when it is one. */
+  readonly enumValues?: (enumKey: string) => readonly string[] | undefined;
+  /** The generic check: lengths in the user's units, numbers, percentages. */
+  readonly generic?: (
+    text: string,
+    settings: { readonly units?: string },
+    descriptor: ValidatedDescriptor,
+  ) => ValidationResult;
+  /** The border styles that every given item type supports. */
+  readonly getBorderStyles?: (itemTypes: readonly string[], instanceId?: string) => readonly string[];
+  /** The text decorations that every given item type supports. */
+  readonly getTextDecorations?: (itemTypes: readonly string[], instanceId?: string) => readonly string[];
+}
+
+let registered: ConstantValidators = {};
+
+/** Hand over the property editors' constant checks. */
+export function registerConstantValidators(validators: ConstantValidators): void {
+  registered = validators;
+}
+
+function checkEnum(text: string, enumType: string, allowed: readonly string[]): ValidationResult {
+  const wanted = text.trim().toLowerCase();
+  return allowed.some((value) => value.toLowerCase() === wanted)
+    ? success()
+    : constantError("enum", "incorrect", { enumType, enumValues: allowed.join(", ") });
+}
+
+/** The check of a constant text against its property's kind. */
+export function validateConstantValue(
+  text: string,
+  settings: { readonly units?: string },
+  target: {
+    readonly descriptor?: ValidatedDescriptor;
+    readonly instanceId?: string;
+    readonly itemTypes?: readonly string[];
+  },
+  validators: ConstantValidators = registered,
+): ValidationResult {
+  const descriptor = target.descriptor;
+  if (!descriptor) return success();
+  const { type, meta } = descriptor;
+  const enumKey = meta?.enumKey ?? "";
+  if (type === "border_style" || type === "text_decoration") {
+    if (text === "" && meta?.allowEmpty) return success();
+    const itemTypes = target.itemTypes ?? [];
+    const query = type === "border_style" ? validators.getBorderStyles : validators.getTextDecorations;
+    const allowed =
+      itemTypes.length > 0 && query
+        ? query(itemTypes, target.instanceId)
+        : (validators.enumValues?.(enumKey) ?? []);
+    return checkEnum(text, enumKey, allowed);
+  }
+  const own =
+    validators.byType && Object.hasOwn(validators.byType, type) ? validators.byType[type] : undefined;
+  if (own) return own(text, settings, meta);
+  const values = validators.enumValues?.(type);
+  if (values) return checkEnum(text, type, values);
+  return validators.generic ? validators.generic(text, settings, descriptor) : success();
+}
+
+/** Options of `validateExpressionValue`. */
+export interface ExpressionValidationOptions {
+  readonly descriptor?: ValidatedDescriptor;
+  readonly defaultValue?: unknown;
+  readonly itemTypes?: readonly string[];
+  readonly validationContext?: ExpressionValidationContext;
+  readonly expressionSyntax?: string;
+  readonly units?: string;
+  readonly instanceId?: string;
+  readonly validators?: ConstantValidators;
+}
+
+function position(text: string, at: number): { line: number; column: number } | undefined {
+  if (at < 0 || at > text.length) return undefined;
+  const before = text.slice(0, at).split(/\r\n|\r|\n/);
+  return { line: before.length, column: (before.at(-1)?.length ?? 0) + 1 };
+}
+
+const BRACKETS: Readonly<Record<string, string>> = { left_bracket: "(", right_bracket: ")", separator: "," };
+
+// The token a parser message names and where it stands in the text, or nothing.
+function tokenOf(text: string, message: string): { token: string; at: number; key: string } | undefined {
+  const character = /^Parse error: .*? at (\d+)/s.exec(message);
+  if (character) {
+    const at = Number(character[1]);
+    return { token: text[at] ?? "", at, key: "syntaxError" };
+  }
+  const syntax = /Syntax error at token: (.*)$/s.exec(message)?.[1]?.trim();
+  if (syntax !== undefined) return { token: syntax, at: text.indexOf(syntax), key: "syntaxError" };
+  const type = /Unexpected token type: (\w+)/.exec(message)?.[1];
+  if (type !== undefined) {
+    const token = BRACKETS[type] ?? type;
+    return { token, at: text.lastIndexOf(token), key: "syntaxError" };
+  }
+  const operator = /Operator not found: (.*)$/s.exec(message)?.[1]?.trim();
+  if (operator !== undefined) return { token: operator, at: text.indexOf(operator), key: "warning" };
+  return undefined;
+}
+
+// A parser error as a message: its kind from the message, its token and where it stands.
+function parseErrorMessage(text: string, message: string, syntax: string | undefined): ValidationMessage {
+  const base = { level: "error" as const, valueType: "expression", pattern: "" };
+  if (syntax === "i11n") return { ...base, key: "parseError", args: {} };
+  const found = tokenOf(text, message);
+  if (!found) return { ...base, key: "unknown", args: {} };
+  const positionInfo = position(text, found.at);
+  return positionInfo
+    ? { ...base, key: found.key, args: { token: found.token, ...positionInfo }, positionInfo }
+    : { ...base, key: found.key, args: { token: found.token } };
+}
+
+/**
+ * The check of a parsed property value: parse errors make it invalid; unknown names only warn,
+ * and a result of warnings alone is valid. Never throws.
+ */
+export function validateExpressionValue(
+  value: ExpressionValue,
+  options: ExpressionValidationOptions = {},
+): ValidationResult {
+  const context = options.validationContext;
+  let result: ValidationResult;
+  try {
+    switch (value.type) {
+      case "invalid":
+        result = {
+          isValid: false,
+          messages: value.errors.map((error) =>
+            parseErrorMessage(value.text, error.message, options.expressionSyntax),
+          ),
+        };
+        break;
+      case "const":
+        result = validateConstantValue(
+          value.value === null || value.value === undefined ? "" : String(value.value),
+          { units: options.units },
+          {
+            descriptor: options.descriptor,
+            itemTypes: options.itemTypes ?? [],
+            instanceId: options.instanceId,
+          },
+          options.validators,
+        );
+        break;
+      case "field": {
+        const messages = fieldCheck(value.fieldName, context?.fields);
+        result = messages.length > 0 ? { isValid: true, messages } : success();
+        break;
+      }
+      case "expression": {
+        const messages = value.pieces.flatMap((piece) =>
+          piece.type === "ex" ? collectNameWarnings(piece.expression, context) : [],
+        );
+        result = messages.length > 0 ? { isValid: true, messages } : success();
+        break;
+      }
+      default:
+        result = success();
+    }
+  } catch (error) {
+    result = {
+      isValid: false,
+      messages: [
+        {
+          level: "error",
+          valueType: "expression",
+          key: "unknown",
+          pattern: "",
+          args: { error: String(error) },
+        },
+      ],
+    };
+  }
+  return context?.extraValidator ? context.extraValidator(value, result) : result;
+}

@@ -1,0 +1,240 @@
+import { describe, expect, it } from "vitest";
+import { filtersFromRecords } from "./filter-model.ts";
+import {
+  captionFromFieldName,
+  collectDataSetDescriptors,
+  collectExpressionNodes,
+  collectFilterDescriptors,
+  collectFilterPaths,
+  groupDescriptorsByDataSet,
+  renameScopeInExpression,
+} from "./reference-rewriting.ts";
+
+describe("renameScopeInExpression", () => {
+  it.each([
+    ['=Sum( Fields!Amount.Value , "Sales" )', '=Sum(Fields!Amount.Value, "Orders")'],
+    ['=sum(Fields!Amount.Value,"Sales")', '=sum(Fields!Amount.Value, "Orders")'],
+    ['=Sum(Fields!Amount.Value, "Other")', '=Sum(Fields!Amount.Value, "Other")'],
+    [
+      '=CountDistinct(Fields.Item( "Unit Price" ).Value, "Sales") + Avg(Fields!A.Value, "Sales")',
+      '=CountDistinct(Fields.Item("Unit Price").Value, "Orders") + Avg(Fields!A.Value, "Orders")',
+    ],
+    ['=Fields!Sum.Value & "Sales"', '=Fields!Sum.Value & "Sales"'],
+    ['=Code.Sum(Fields!A.Value, "Sales")', '=Code.Sum(Fields!A.Value, "Sales")'],
+    [
+      '=Lookup("k", Fields!A.Value, Fields!B.Value, "Sales") & Lookup("k", Fields!A.Value, Fields!B.Value, "Sales")',
+      '=Lookup("k", Fields!A.Value, Fields!B.Value, "Orders") & Lookup("k", Fields!A.Value, Fields!B.Value, "Sales")',
+    ],
+    [
+      '=lookup("k", Fields!A.Value, Fields!B.Value, "Sales")',
+      '=lookup("k", Fields!A.Value, Fields!B.Value, "Sales")',
+    ],
+  ])("%s", (text, expected) => {
+    expect(renameScopeInExpression(text, "Sales", "Orders")).toBe(expected);
+  });
+
+  it("takes the old name as literal text", () => {
+    expect(renameScopeInExpression('=Sum(Fields!A.Value, "S.+")', "S.+", "T")).toBe(
+      '=Sum(Fields!A.Value, "T")',
+    );
+    expect(renameScopeInExpression('=Sum(Fields!A.Value, "Sxx")', "S.+", "T")).toBe(
+      '=Sum(Fields!A.Value, "Sxx")',
+    );
+  });
+
+  it("leaves a long unclosed text from a file as it is", () => {
+    const text = `=Sum(Fields.Item("${'"'.repeat(20000)}`;
+    expect(renameScopeInExpression(text, "Sales", "Orders")).toBe(text);
+  });
+});
+
+describe("captionFromFieldName", () => {
+  it.each([
+    ["CustomerID", "Customer ID"],
+    ["orderDate2020", "Order Date 2020"],
+    ["ABCDef", "ABC Def"],
+    ["IDs", "IDs"],
+    ["first.name", "First name"],
+    ["unit_price", "Unit_price"],
+    ["", ""],
+    ["a  b", "A b"],
+    ["x. y", "X y"],
+  ])("%s → %s", (name, caption) => {
+    expect(captionFromFieldName(name)).toBe(caption);
+  });
+});
+
+describe("filter listing", () => {
+  const filters = filtersFromRecords([
+    {
+      FilterExpression: "=Fields!Country.Value",
+      Operator: "In",
+      FilterValues: ["USA", "=Parameters!P.Value"],
+    },
+    { FilterExpression: "=Fields!Amount.Value", Operator: "Between", FilterValues: ["1", "=2"] },
+    { FilterExpression: "Plain", Operator: "Equal", FilterValues: ["=Fields!X.Value"] },
+    { FilterExpression: "=Len(Fields!A.Value)", Operator: "Equal", FilterValues: ["=1 + 1"] },
+  ]);
+
+  it("lists the expression texts with their paths; field and parameter names are no expressions", () => {
+    expect(collectFilterDescriptors(filters, "Filters")).toEqual([
+      { path: "Filters.items.0.value.value.1", value: "=Parameters!P.Value" },
+      { path: "Filters.items.1.value.from.value", value: "1" },
+      { path: "Filters.items.1.value.to.value", value: "=2" },
+      { path: "Filters.items.3.field.value", value: "=Len(Fields!A.Value)" },
+      { path: "Filters.items.3.value.value", value: "=1 + 1" },
+    ]);
+  });
+
+  it("lists the paths without the expression test, lists as a whole", () => {
+    expect(collectFilterPaths(filters, "F")).toEqual([
+      "F.items.0.field.value",
+      "F.items.0.value.value",
+      "F.items.1.field.value",
+      "F.items.1.value.from.value",
+      "F.items.1.value.to.value",
+      "F.items.2.field.value",
+      "F.items.2.value.value",
+      "F.items.3.field.value",
+      "F.items.3.value.value",
+    ]);
+    expect(collectFilterDescriptors(undefined, "F")).toEqual([]);
+  });
+});
+
+const textbox = (name: string, value: string) => ({ Type: "textbox", Name: name, Value: value });
+
+describe("expression listing by data set", () => {
+  const report = {
+    Type: "multisectionreport",
+    DataSets: [
+      {
+        Name: "A",
+        Query: { QueryParameters: [{ Name: "p", Value: "=Parameters!P.Value" }] },
+        Fields: [
+          { Name: "F", DataField: "F" },
+          { Name: "G", Value: "=Fields!F.Value * 2" },
+        ],
+        Filters: filtersFromRecords([
+          { FilterExpression: "=Fields!F.Value * 1", Operator: "Equal", FilterValues: ["1"] },
+        ]),
+      },
+      { Name: "B" },
+    ],
+    ReportParameters: [
+      {
+        Name: "P",
+        ValidValues: { DataSetReference: { DataSetName: "B", ValueField: "Id", LabelField: "" } },
+      },
+    ],
+    ReportSections: [
+      {
+        Type: "section",
+        Body: {
+          ReportItems: [
+            textbox("Outside", "=Fields!F.Value"),
+            {
+              Type: "table",
+              Name: "T",
+              DataSetName: "B",
+              Details: {
+                Type: "tabledetails",
+                TableRows: [
+                  {
+                    Type: "tablerow",
+                    TableCells: [
+                      { Item: textbox("InB", "=Fields!X.Value") },
+                      { Item: textbox("ScopeA", '=Sum(Fields!F.Value, "A")') },
+                      {
+                        Item: {
+                          ...textbox("Styled", "plain"),
+                          Style: { Color: '=IIf(Fields!X.Value > 1, "Red", "Black")' },
+                        },
+                      },
+                    ],
+                  },
+                ],
+              },
+            },
+          ],
+        },
+      },
+    ],
+  };
+
+  it("lists the data sets' own expressions", () => {
+    expect(collectDataSetDescriptors(report.DataSets)).toEqual([
+      {
+        dataSetName: "A",
+        descriptors: [
+          { path: "DataSets.0.Query.QueryParameters.0.Value", value: "=Parameters!P.Value" },
+          { path: "DataSets.0.Filters.items.0.field.value", value: "=Fields!F.Value * 1" },
+          { path: "DataSets.0.Fields.1.Value", value: "=Fields!F.Value * 2" },
+        ],
+      },
+    ]);
+  });
+
+  it("walks table rows down to the cell items", () => {
+    const row = report.ReportSections[0]!.Body.ReportItems[1] as Record<string, unknown>;
+    const details = collectExpressionNodes({ item: row, path: "T" });
+    expect(details.map((n) => n.path)).toEqual(["T.Details"]);
+    const cells = collectExpressionNodes({
+      item: (row.Details as { TableRows: Record<string, unknown>[] }).TableRows[0]!,
+      path: "R",
+    });
+    expect(cells.map((n) => n.path)).toEqual([
+      "R.TableCells.0.Item",
+      "R.TableCells.1.Item",
+      "R.TableCells.2.Item",
+    ]);
+  });
+
+  it("files each expression under the data set it uses; the unbound ones go to the first data set", () => {
+    const groups = groupDescriptorsByDataSet(report);
+    const paths = Object.fromEntries(groups.map((g) => [g.dataSetName, g.descriptors.map((d) => d.path)]));
+    const cell = "ReportSections.0.Body.ReportItems.1.Details.TableRows.0.TableCells";
+    expect(paths).toEqual({
+      A: [
+        "DataSets.0.Query.QueryParameters.0.Value",
+        "DataSets.0.Filters.items.0.field.value",
+        "DataSets.0.Fields.1.Value",
+        "ReportSections.0.Body.ReportItems.0.Value",
+        `${cell}.1.Item.Value`,
+      ],
+      B: [
+        "ReportParameters.0.ValidValues.DataSetReference.LabelField",
+        "ReportParameters.0.ValidValues.DataSetReference.ValueField",
+        `${cell}.0.Item.Value`,
+        `${cell}.2.Item.Style.Color`,
+      ],
+    });
+    const valid = groups
+      .find((g) => g.dataSetName === "B")!
+      .descriptors.slice(0, 2)
+      .map((d) => d.value);
+    expect(valid).toEqual(["", "=Fields!Id.Value"]);
+  });
+
+  it("refuses a first data set without a name", () => {
+    expect(() => groupDescriptorsByDataSet({ ...report, DataSets: [{ Name: "" }] })).toThrow(
+      "Data set name cannot be empty/null/undefined",
+    );
+  });
+
+  it("takes the item types' own expression properties", () => {
+    const small = {
+      Type: "multisectionreport",
+      ReportSections: [{ Type: "section", Body: { ReportItems: [{ Type: "gauge", Needle: { At: "=1" } }] } }],
+    };
+    const groups = groupDescriptorsByDataSet(small, {
+      getExpressionProperties: (item) => (item.Type === "gauge" ? ["Needle.At"] : []),
+    });
+    expect(groups).toEqual([
+      {
+        dataSetName: "",
+        descriptors: [{ path: "ReportSections.0.Body.ReportItems.0.Needle.At", value: "=1" }],
+      },
+    ]);
+  });
+});

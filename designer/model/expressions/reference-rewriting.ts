@@ -1,0 +1,487 @@
+import { AggregateFunctionNames } from "#engine/data";
+import { isPlainObject } from "../deep-merge.ts";
+import type { FilterCondition, FilterGroup } from "./filter-model.ts";
+import { printCollectionMember, quoteStringLiteral } from "./printers.ts";
+
+/** An expression-bearing property: its path from the report root and its text. */
+export interface ExpressionDescriptor {
+  readonly path: string;
+  readonly value: string;
+  /** Set when the descriptor was copied from a nested data region to an enclosing one. */
+  readonly $movedUp?: boolean;
+}
+
+/** The descriptors that use the fields of one data set ("" when none is known). */
+export interface DescriptorGroup {
+  readonly descriptors: readonly ExpressionDescriptor[];
+  readonly dataSetName: string;
+}
+
+/** A node of the report with its path. */
+export interface ExpressionNodeEntry {
+  readonly item: Readonly<Record<string, unknown>>;
+  readonly path: string;
+}
+
+/** What the listing asks of the item types. */
+export interface ExpressionListingOptions {
+  /** The item type's own expression property paths (the registry's "getExpressionProperties"). */
+  readonly getExpressionProperties?: (
+    item: Readonly<Record<string, unknown>>,
+  ) => readonly string[] | undefined;
+}
+
+/** Item types that bind a data set and open a scope of their own. */
+export const DATA_REGION_TYPES: ReadonlySet<string> = new Set([
+  "table",
+  "fixedpagetable",
+  "tablix",
+  "fixedpagetablix",
+  "list",
+  "fixedpagelist",
+  "bandedlist",
+  "fixedpagebandedlist",
+  "chart",
+  "fixedpagechart",
+  "sparkline",
+  "bullet",
+]);
+
+// ---------------------------------------------------------------------------------------------
+// Rewriting scope names
+
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+// A field reference: Fields!Name.Value, or Fields.Item("name").Value; the alternatives start
+// differently after "Fields", so matching stays linear.
+const FIELD_REFERENCE = String.raw`Fields(?:!([\p{L}_][\p{L}\p{N}_]*)\.Value|\.Item\(\s*"((?:[^"]|"")*)"\s*\)\.Value)`;
+const AGGREGATES = [...AggregateFunctionNames].sort((a, b) => b.length - a.length).join("|");
+
+function canonicalField(simple: string | undefined, quoted: string | undefined): string {
+  const name = simple ?? (quoted ?? "").replaceAll('""', '"');
+  return printCollectionMember("fields", name, "Value");
+}
+
+/** The text with the scope name of its aggregate calls and its first Lookup call renamed. */
+export function renameScopeInExpression(text: string, oldName: string, newName: string): string {
+  const old = escapeRegExp(oldName.replaceAll('"', '""'));
+  const scope = quoteStringLiteral(newName);
+  const aggregate = new RegExp(
+    String.raw`(?<![\p{L}\p{N}_.!])(${AGGREGATES})\s*\(\s*${FIELD_REFERENCE}\s*,\s*"${old}"\s*\)`,
+    "giu",
+  );
+  let result = text.replace(aggregate, (_match, name: string, simple?: string, quoted?: string) => {
+    return `${name}(${canonicalField(simple, quoted)}, ${scope})`;
+  });
+  const lookup = new RegExp(
+    String.raw`Lookup\s*\(\s*"([^"]*)"\s*,\s*(${FIELD_REFERENCE})\s*,\s*(${FIELD_REFERENCE})\s*,\s*"${old}"\s*\)`,
+    "u",
+  );
+  result = result.replace(lookup, (_match, source: string, destination: string, _a, _b, target: string) => {
+    return `Lookup(${quoteStringLiteral(source)}, ${destination}, ${target}, ${scope})`;
+  });
+  return result;
+}
+
+/** The data-set names that the aggregate and Lookup scopes of a text name, in order. */
+export function scopeNamesInExpression(text: string): string[] {
+  const names: string[] = [];
+  const aggregate = new RegExp(
+    String.raw`(?<![\p{L}\p{N}_.!])(?:${AGGREGATES})\s*\(\s*${FIELD_REFERENCE}\s*,\s*"((?:[^"]|"")*)"\s*\)`,
+    "giu",
+  );
+  for (const match of text.matchAll(aggregate)) names.push((match[3] ?? "").replaceAll('""', '"'));
+  const lookup = new RegExp(
+    String.raw`Lookup\s*\(\s*"[^"]*"\s*,\s*${FIELD_REFERENCE}\s*,\s*${FIELD_REFERENCE}\s*,\s*"([^"]*)"\s*\)`,
+    "gu",
+  );
+  for (const match of text.matchAll(lookup)) names.push(match[5] ?? "");
+  return names;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Captions
+
+const isDigit = (c: string): boolean => c >= "0" && c <= "9";
+const isLower = (c: string): boolean => c !== c.toUpperCase() && c === c.toLowerCase();
+const isUpper = (c: string): boolean => c !== c.toLowerCase() && c === c.toUpperCase();
+
+/** The caption of a field name for a new table header: "CustomerID" → "Customer ID". */
+export function captionFromFieldName(fieldName: string): string {
+  const chars = Array.from(fieldName);
+  if (chars.length === 0) return "";
+  let caption = chars[0]!.toUpperCase();
+  for (let i = 1; i < chars.length; i++) {
+    const c = chars[i]!;
+    const previous = Array.from(caption).at(-1) ?? "";
+    const next = i + 1 < chars.length - 1 ? chars[i + 1] : undefined;
+    if (previous === " " && (c === "." || c === " ")) continue;
+    if (previous === " " || c === " ") {
+      caption += c;
+      continue;
+    }
+    if (c === ".") {
+      caption += " ";
+      continue;
+    }
+    const boundary =
+      (!isDigit(previous) && isDigit(c)) ||
+      (isDigit(previous) && !isDigit(c)) ||
+      (isLower(previous) && isUpper(c)) ||
+      (isUpper(previous) && isUpper(c) && next !== undefined && isLower(next));
+    caption += boundary ? ` ${c}` : c;
+  }
+  return caption;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Listing expression properties
+
+type Item = Readonly<Record<string, unknown>>;
+
+const isExpression = (value: unknown): value is string => typeof value === "string" && value.startsWith("=");
+const asRecord = (value: unknown): Item | undefined => (isPlainObject(value) ? (value as Item) : undefined);
+const asList = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
+const join = (base: string, key: string | number): string => (base === "" ? String(key) : `${base}.${key}`);
+
+function valueAt(item: unknown, path: string): unknown {
+  let node = item;
+  for (const key of path.split(".")) {
+    if (node === null || typeof node !== "object" || !Object.hasOwn(node, key)) return undefined;
+    node = (node as Record<string, unknown>)[key];
+  }
+  return node;
+}
+
+function isGroup(entry: FilterCondition | FilterGroup): entry is FilterGroup {
+  return Array.isArray((entry as FilterGroup).items);
+}
+
+function walkFilters(
+  filters: unknown,
+  basePath: string,
+  visit: (path: string, value: unknown, expressionOnly: boolean) => void,
+): void {
+  const group = asRecord(filters) as FilterGroup | undefined;
+  if (!group || !Array.isArray(group.items)) return;
+  group.items.forEach((entry, i) => {
+    const prefix = `${basePath}.items.${i}`;
+    if (isGroup(entry)) {
+      walkFilters(entry, prefix, visit);
+      return;
+    }
+    const condition = entry as FilterCondition;
+    if (condition.field) visit(`${prefix}.field.value`, condition.field.value, true);
+    const value = condition.value;
+    if (!value) return;
+    if (value.type === "between") {
+      visit(`${prefix}.value.from.value`, valueAt(value, "from.value"), false);
+      visit(`${prefix}.value.to.value`, valueAt(value, "to.value"), false);
+    } else if (value.type === "list") {
+      value.value.forEach((element, j) => {
+        if (isExpression(element)) visit(`${prefix}.value.value.${j}`, element, false);
+      });
+    } else visit(`${prefix}.value.value`, value.value, true);
+  });
+}
+
+/** The expression texts of a filter tree, with their paths under `basePath`. */
+export function collectFilterDescriptors(filters: unknown, basePath: string): ExpressionDescriptor[] {
+  const out: ExpressionDescriptor[] = [];
+  walkFilters(filters, basePath, (path, value, expressionOnly) => {
+    if (!expressionOnly || isExpression(value)) out.push({ path, value: String(value ?? "") });
+  });
+  return out;
+}
+
+/** The paths of a filter tree's operands and values (lists as a whole), expressions or not. */
+export function collectFilterPaths(filters: unknown, basePath: string): string[] {
+  const out: string[] = [];
+  const group = asRecord(filters) as FilterGroup | undefined;
+  if (!group || !Array.isArray(group.items)) return out;
+  group.items.forEach((entry, i) => {
+    const prefix = `${basePath}.items.${i}`;
+    if (isGroup(entry)) {
+      out.push(...collectFilterPaths(entry, prefix));
+      return;
+    }
+    const condition = entry as FilterCondition;
+    if (condition.field) out.push(`${prefix}.field.value`);
+    if (condition.value?.type === "between")
+      out.push(`${prefix}.value.from.value`, `${prefix}.value.to.value`);
+    else if (condition.value) out.push(`${prefix}.value.value`);
+  });
+  return out;
+}
+
+function expressionDescriptors(
+  item: unknown,
+  basePath: string,
+  paths: readonly string[],
+): ExpressionDescriptor[] {
+  const out: ExpressionDescriptor[] = [];
+  for (const path of paths) {
+    const value = valueAt(item, path);
+    if (isExpression(value)) out.push({ path: join(basePath, path), value });
+  }
+  return out;
+}
+
+/** One group per data set with its query parameters, filters and calculated fields. */
+export function collectDataSetDescriptors(dataSets: unknown): DescriptorGroup[] {
+  const groups: DescriptorGroup[] = [];
+  asList(dataSets).forEach((dataSet, n) => {
+    const record = asRecord(dataSet);
+    if (!record) return;
+    const prefix = `DataSets.${n}`;
+    const descriptors: ExpressionDescriptor[] = [];
+    asList(valueAt(record, "Query.QueryParameters")).forEach((_p, j) => {
+      descriptors.push(...expressionDescriptors(record, prefix, [`Query.QueryParameters.${j}.Value`]));
+    });
+    descriptors.push(...collectFilterDescriptors(record.Filters, `${prefix}.Filters`));
+    for (const key of ["Fields", "$calculatedFields"]) {
+      asList(record[key]).forEach((field, j) => {
+        const value = asRecord(field)?.Value;
+        if (isExpression(value)) descriptors.push({ path: `${prefix}.${key}.${j}.Value`, value });
+      });
+    }
+    if (descriptors.length > 0) groups.push({ dataSetName: String(record.Name ?? ""), descriptors });
+  });
+  return groups;
+}
+
+const REPORT_TYPES = new Set(["fixedpagereport", "multisectionreport", "dashboard"]);
+const SECTION_TYPES = new Set(["continuous", "dashboardsection", "section", "pagesection"]);
+const TABLE_TYPES = new Set(["table", "fixedpagetable"]);
+const TABLIX_TYPES = new Set(["tablix", "fixedpagetablix"]);
+const BANDED_TYPES = new Set(["bandedlist", "fixedpagebandedlist"]);
+const CHART_TYPES = new Set(["chart", "fixedpagechart"]);
+const TOC_TYPES = new Set(["tableofcontents", "fixedpagetableofcontents"]);
+
+/** The child nodes whose expressions belong to the report, each with its path. */
+export function collectExpressionNodes(node: ExpressionNodeEntry): ExpressionNodeEntry[] {
+  const { item, path } = node;
+  const type = String(item.Type ?? "").toLowerCase();
+  const out: ExpressionNodeEntry[] = [];
+  const one = (key: string) => {
+    const child = asRecord(valueAt(item, key));
+    if (child) out.push({ item: child, path: join(path, key) });
+  };
+  const each = (key: string) => {
+    asList(valueAt(item, key)).forEach((child, i) => {
+      const record = asRecord(child);
+      if (record) out.push({ item: record, path: join(path, `${key}.${i}`) });
+    });
+  };
+  if (REPORT_TYPES.has(type)) {
+    each("ReportParameters");
+    if (type === "fixedpagereport") each("Pages");
+    else each("ReportSections");
+  } else if (SECTION_TYPES.has(type) && (item.Body || item.PageHeader || item.PageFooter)) {
+    for (const key of ["Body", "PageHeader", "PageFooter"]) one(key);
+  } else if (type === "fixedpagesection" || (type === "section" && item.FixedPage)) {
+    each("FixedPage.Pages");
+  } else if (TABLE_TYPES.has(type)) {
+    for (const key of ["Header", "Details", "Footer"]) one(key);
+    each("TableGroups");
+  } else if (type === "tablegroup" || type === "bandedlistgroup") {
+    one("Header");
+    one("Footer");
+  } else if (type === "tableheader" || type === "tabledetails" || type === "tablefooter") {
+    each("TableRows");
+  } else if (type === "tablerow") {
+    asList(item.TableCells).forEach((cell, j) => {
+      const child = asRecord(asRecord(cell)?.Item);
+      if (child) out.push({ item: child, path: join(path, `TableCells.${j}.Item`) });
+    });
+  } else if (TABLIX_TYPES.has(type)) {
+    asList(item.Corner).forEach((row, r) => {
+      asList(row).forEach((cell, c) => {
+        const child = asRecord(asRecord(cell)?.Item);
+        if (child) out.push({ item: child, path: join(path, `Corner.${r}.${c}.Item`) });
+      });
+    });
+    asList(valueAt(item, "Body.Rows")).forEach((row, r) => {
+      asList(asRecord(row)?.Cells).forEach((cell, c) => {
+        const child = asRecord(asRecord(cell)?.Item);
+        if (child) out.push({ item: child, path: join(path, `Body.Rows.${r}.Cells.${c}.Item`) });
+      });
+    });
+    each("RowHierarchy.Members");
+    each("ColumnHierarchy.Members");
+  } else if (type === "dynamictablixmember" || type === "statictablixmember") {
+    one("Header.Item");
+    each("Children");
+  } else if (TOC_TYPES.has(type)) {
+    each("Levels");
+  } else if (BANDED_TYPES.has(type)) {
+    for (const key of ["Header", "Footer", "Details"]) one(key);
+    each("Groups");
+  } else if (CHART_TYPES.has(type)) {
+    each("Plots");
+    for (const key of ["Header", "Footer", "PlotArea"]) one(key);
+  } else if (type === "pzchartplot") {
+    each("CategoryGroupings");
+    for (const key of ["ColorSeries", "ShapeSeries", "SizeSeries"]) one(key);
+    each("DataSeries");
+    each("SeriesGroupings");
+    each("Config.CustomLabels");
+    each("Config.Pointers");
+  } else if (type === "pzchartplotarea") {
+    each("Axes");
+  }
+  if (Array.isArray(item.ReportItems)) each("ReportItems");
+  if (Array.isArray(item.Parameters) && !REPORT_TYPES.has(type)) each("Parameters");
+  return out;
+}
+
+// Properties that any item may hold as expressions.
+const COMMON_PROPERTIES = [
+  "Value",
+  "Label",
+  "Bookmark",
+  "ToolTip",
+  "DocumentMapLabel",
+  "Visibility.Hidden",
+  "Hidden",
+  "NoRowsMessage",
+  "Html",
+  "PageName",
+  "ReportName",
+  "Omit",
+];
+const SORT_TYPES = new Set(["dynamictablixmember", "tabledetails", "tablegroup", "bandedlistgroup"]);
+
+// Every expression text under a record, with its path: styles, actions and groups hold only values.
+function textsUnder(record: unknown, basePath: string, out: string[]): void {
+  if (typeof record === "string") {
+    out.push(basePath);
+    return;
+  }
+  if (Array.isArray(record))
+    record.forEach((entry, i) => {
+      textsUnder(entry, join(basePath, i), out);
+    });
+  else if (isPlainObject(record))
+    for (const [key, value] of Object.entries(record))
+      if (!key.startsWith("$")) textsUnder(value, join(basePath, key), out);
+}
+
+function propertyPaths(item: Item, options: ExpressionListingOptions): string[] {
+  const type = String(item.Type ?? "").toLowerCase();
+  const paths = [...(options.getExpressionProperties?.(item) ?? []), ...COMMON_PROPERTIES];
+  if (DATA_REGION_TYPES.has(type) || SORT_TYPES.has(type)) {
+    asList(item.SortExpressions).forEach((_s, i) => {
+      paths.push(`SortExpressions.${i}.Value`);
+    });
+    paths.push(...collectFilterPaths(item.Filters, "Filters"));
+    asList(item.DataSetParameters).forEach((_p, i) => {
+      paths.push(`DataSetParameters.${i}.Value`);
+    });
+  }
+  for (const key of ["Style", "Action", "Group", "Grouping", "MailMergeFields"])
+    textsUnder(item[key], key, paths);
+  return [...new Set(paths)];
+}
+
+function mergeByName(groups: readonly DescriptorGroup[]): DescriptorGroup[] {
+  const byName = new Map<string, ExpressionDescriptor[]>();
+  for (const group of groups)
+    byName.set(group.dataSetName, [...(byName.get(group.dataSetName) ?? []), ...group.descriptors]);
+  return [...byName].map(([dataSetName, descriptors]) => ({ dataSetName, descriptors }));
+}
+
+function parameterGroups(report: Item): DescriptorGroup[] {
+  const groups: DescriptorGroup[] = [];
+  const reference = (field: unknown) =>
+    field ? `=${printCollectionMember("fields", String(field), "Value")}` : "";
+  asList(report.ReportParameters).forEach((parameter, i) => {
+    const valid = asRecord(valueAt(parameter, "ValidValues.DataSetReference"));
+    if (valid) {
+      const base = `ReportParameters.${i}.ValidValues.DataSetReference`;
+      groups.push({
+        dataSetName: String(valid.DataSetName ?? ""),
+        descriptors: [
+          { path: `${base}.LabelField`, value: reference(valid.LabelField) },
+          { path: `${base}.ValueField`, value: reference(valid.ValueField) },
+        ],
+      });
+    }
+    const defaults = asRecord(valueAt(parameter, "DefaultValue.DataSetReference"));
+    if (defaults)
+      groups.push({
+        dataSetName: String(defaults.DataSetName ?? ""),
+        descriptors: [
+          {
+            path: `ReportParameters.${i}.DefaultValue.DataSetReference.ValueField`,
+            value: reference(defaults.ValueField),
+          },
+        ],
+      });
+  });
+  return groups;
+}
+
+// A nested region's data-set parameters are evaluated in the scope of the region around it.
+const movesUp = (descriptor: ExpressionDescriptor): boolean =>
+  descriptor.path.includes(".DataSetParameters.");
+
+/** The expression descriptors of a node and everything below it, grouped by data set. */
+export function collectExpressionDescriptors(
+  node: ExpressionNodeEntry,
+  options: ExpressionListingOptions = {},
+): DescriptorGroup[] {
+  const { item, path } = node;
+  const type = String(item.Type ?? "").toLowerCase();
+  let groups: DescriptorGroup[] = [];
+  const own = expressionDescriptors(item, path, propertyPaths(item, options));
+  if (own.length > 0) groups.push({ dataSetName: "", descriptors: own });
+  if (REPORT_TYPES.has(type))
+    groups.push(...collectDataSetDescriptors(item.DataSets), ...parameterGroups(item));
+  for (const child of collectExpressionNodes(node))
+    groups.push(...collectExpressionDescriptors(child, options));
+  if (!DATA_REGION_TYPES.has(type)) return mergeByName(groups);
+  const regionName = String(item.DataSetName ?? "");
+  const region: ExpressionDescriptor[] = [];
+  const others: DescriptorGroup[] = [];
+  for (const group of groups) {
+    if (group.dataSetName === "" || group.dataSetName === regionName) {
+      region.push(...group.descriptors);
+      continue;
+    }
+    const moved = group.descriptors
+      .filter((d) => movesUp(d) && !d.$movedUp)
+      .map((d) => ({ ...d, $movedUp: true }));
+    region.push(...moved);
+    others.push(group);
+  }
+  groups = [{ dataSetName: regionName, descriptors: region }, ...others];
+  return mergeByName(groups.filter((group) => group.descriptors.length > 0));
+}
+
+/** Every expression of the report, filed by the data set whose fields it uses. */
+export function groupDescriptorsByDataSet(
+  report: Readonly<Record<string, unknown>>,
+  options: ExpressionListingOptions = {},
+): DescriptorGroup[] {
+  let groups = collectExpressionDescriptors({ item: report, path: "" }, options);
+  const dataSets = asList(report.DataSets).map(asRecord);
+  const names = new Set(dataSets.map((dataSet) => String(dataSet?.Name ?? "")));
+  const unnamed = groups.find((group) => group.dataSetName === "");
+  if (dataSets.length > 0 && unnamed) {
+    const first = dataSets[0]?.Name;
+    if (first === undefined || first === null || first === "")
+      throw new Error("Data set name cannot be empty/null/undefined");
+    groups = mergeByName(
+      groups.map((group) => (group === unnamed ? { ...group, dataSetName: String(first) } : group)),
+    );
+  }
+  const filed: DescriptorGroup[] = [];
+  for (const group of groups) {
+    for (const descriptor of group.descriptors) {
+      const named = scopeNamesInExpression(descriptor.value).find((name) => names.has(name));
+      filed.push({ dataSetName: named ?? group.dataSetName, descriptors: [descriptor] });
+    }
+  }
+  return mergeByName(filed);
+}
