@@ -50,9 +50,8 @@ function variableEvaluator(path: string, tables: CompilerTables): NodeRunner {
   if (segments.length !== 3 || segments[0] !== "fields" || segments[2] !== "value") return walk;
   const field = segments[1]!;
   // The common field read skips the walk's intermediate field objects and, per data set, the name lookup.
-  let knownIndex: FieldNameIndex | undefined;
-  let knownPosition: number | undefined;
-  return (context) => {
+  const fromRecord = fieldReader(field);
+  const read: NodeRunner = (context) => {
     const data = context.Data;
     const record = data?.fields;
     if (!(record instanceof Record)) return walk(context);
@@ -60,12 +59,35 @@ function variableEvaluator(path: string, tables: CompilerTables): NodeRunner {
       if (!Object.hasOwn(data, "fields")) return walk(context);
       ownerOfFields = data;
     }
+    return fromRecord(record);
+  };
+  fieldReads.set(read, fromRecord);
+  return read;
+}
+
+// The value of a field in a record, its position found once per data set's name index.
+function fieldReader(field: string): (record: Record) => Variant {
+  let knownIndex: FieldNameIndex | undefined;
+  let knownPosition: number | undefined;
+  return (record) => {
     if (record.FieldNameIndex !== knownIndex) {
       knownIndex = record.FieldNameIndex;
       knownPosition = fieldPosition(knownIndex, field);
     }
     return (knownPosition !== undefined && record.data[knownPosition]) || NullVariant;
   };
+}
+
+// The field reads of `Fields!Name.Value` nodes, by the node's runner.
+const fieldReads = new WeakMap<NodeRunner, (record: Record) => Variant>();
+
+/**
+ * For a node that reads `Fields!Name.Value` with the built-in field read, that read from a record
+ * itself: what the node gives in any context whose data holds the record as its own `fields`.
+ * Nothing for any other node.
+ */
+export function recordFieldReader(node: ExpressionNode): ((record: Record) => Variant) | undefined {
+  return fieldReads.get(node.run);
 }
 
 // The position that `Record.GetByName` finds for a lower-case name: the exact key, else the first key equal without regard to case.
