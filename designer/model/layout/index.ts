@@ -1,0 +1,53 @@
+// Item placement: cell-based placement and spacing, layers and z-order, moving and resizing by
+// grips, location and size properties, alignment and inserting items into containers.
+// Lower layers first: cell-placement, layers, item-geometry, location-properties, insert-items.
+
+export {
+  adjustSpans,
+  type CellBasedConversionInfo,
+  type CellSizeTexts,
+  cellIndexForPosition,
+  cellsForLength,
+  equalizeSpacing,
+  fitFixedPlaceToCells,
+  lengthForCells,
+  type NoticeTranslate,
+  notifyCellBasedConversion,
+  type SpacingItem,
+  type SpanAdjustment,
+  setFixedSpan,
+  snapItemToCells,
+  type UpdateSpec,
+} from "./cell-placement.ts";
+export { type InsertItemsAction, insertItemsIntoContainer } from "./insert-items.ts";
+export {
+  applyLineLocation,
+  applyLocation,
+  type Bounds,
+  type BoundsWriter,
+  type CellSizeAction,
+  constrainGripMove,
+  contentExtent,
+  fixedPlaceFromCellSize,
+  placeFromCellSize,
+  relocate,
+  resizeItem,
+  type SnapBounds,
+  updatedSizeByInnerSize,
+  updateItemsCellPositions,
+} from "./item-geometry.ts";
+export {
+  bringLayerToFront,
+  DEFAULT_LAYER_INFO,
+  getLayerInfo,
+  type LayerContainer,
+  type LayerInfo,
+  sendLayerToBack,
+} from "./layers.ts";
+export {
+  type AlignmentAction,
+  alignToPrimary,
+  type LocationDescriptor,
+  setLineLocationSize,
+  setLocationSizeProperty,
+} from "./location-properties.ts";
