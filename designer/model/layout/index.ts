@@ -1,6 +1,8 @@
 // Item placement: cell-based placement and spacing, layers and z-order, moving and resizing by
-// grips, location and size properties, alignment and inserting items into containers.
-// Lower layers first: cell-placement, layers, item-geometry, location-properties, insert-items.
+// grips, location and size properties, alignment, inserting items into containers, table sizing,
+// the reducer of simple items and tables built from fields.
+// Lower layers first: cell-placement, layers, item-geometry, location-properties, insert-items,
+// table-sizing, leaf-item-reducer, table-from-fields.
 
 export {
   adjustSpans,
@@ -44,6 +46,7 @@ export {
   type LayerInfo,
   sendLayerToBack,
 } from "./layers.ts";
+export { type BindFieldPayload, fieldExpression, leafItemReducer } from "./leaf-item-reducer.ts";
 export {
   type AlignmentAction,
   alignToPrimary,
@@ -51,3 +54,25 @@ export {
   setLineLocationSize,
   setLocationSizeProperty,
 } from "./location-properties.ts";
+export { buildTableFromFields, type FieldColumn, type TableFillData } from "./table-from-fields.ts";
+export {
+  applyTableCellSizes,
+  applyTableResize,
+  defaultCellSize,
+  getTableColumnCellCounts,
+  getTableColumnWidths,
+  getTableRowCellCounts,
+  getTableRowHeights,
+  growTableToItems,
+  mapTableCells,
+  minHeight,
+  minWidth,
+  resizeTableTo,
+  setTableColumnWidths,
+  setTableRowHeights,
+  snapTableToCells,
+  syncTableSize,
+  type TableCellVisit,
+  tableRows,
+  visitTableCells,
+} from "./table-sizing.ts";
