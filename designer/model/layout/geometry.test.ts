@@ -236,7 +236,7 @@ describe("property editors and alignment", () => {
     expect(items[2]).toBe(container.ReportItems[2]);
     const centered = alignToPrimary(container, { payload: { horizontal: "center" } }, ID)
       .ReportItems as ModelRecord[];
-    expect((centered[1]?.$place as ModelRecord).Left).toBe("1.5in");
+    expect(((centered[1] as ModelRecord).$place as ModelRecord).Left).toBe("1.5in");
   });
 });
 

@@ -66,13 +66,21 @@ function restack(items: readonly unknown[], layer: string, front: boolean): Map<
   if (!front) {
     const highest = (own[own.length - 1] as { z: number }).z;
     const lowest = (others[0] as { z: number }).z;
-    if (highest >= lowest) own.forEach((entry, position) => values.set(entry.index, position));
+    if (highest >= lowest) {
+      own.forEach((entry, position) => {
+        values.set(entry.index, position);
+      });
+    }
     if (lowest <= own.length) for (const entry of others) values.set(entry.index, entry.z + own.length);
   } else {
     const lowest = (own[0] as { z: number }).z;
     const highest = (others[others.length - 1] as { z: number }).z;
     // Mirror of sending to back: the layer's items go above the highest other item.
-    if (lowest <= highest) own.forEach((entry, position) => values.set(entry.index, highest + 1 + position));
+    if (lowest <= highest) {
+      own.forEach((entry, position) => {
+        values.set(entry.index, highest + 1 + position);
+      });
+    }
   }
   for (const [index, z] of [...values]) if (zOf(items[index]) === z) values.delete(index);
   return values;

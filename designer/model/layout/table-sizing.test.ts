@@ -248,14 +248,19 @@ describe("tables from fields", () => {
     );
     expect((built.$place as ModelRecord).Height).toBe("0.9in");
     const groupRow = (
-      ((built.TableGroups as ModelRecord[])[0]?.Header as ModelRecord).TableRows as ModelRecord[]
+      (((built.TableGroups as ModelRecord[])[0] as ModelRecord).Header as ModelRecord)
+        .TableRows as ModelRecord[]
     )[0] as ModelRecord;
     const cells = groupRow.TableCells as (ModelRecord | null)[];
-    expect([cells[0]?.ColSpan, cells[1], (cells[0]?.Item as ModelRecord).$width]).toEqual([2, null, "3in"]);
+    expect([
+      (cells[0] as ModelRecord).ColSpan,
+      cells[1],
+      ((cells[0] as ModelRecord).Item as ModelRecord).$width,
+    ]).toEqual([2, null, "3in"]);
     const details = built.Details as ModelRecord;
     expect((details.Group as ModelRecord).Name).toBe("Table1_DetailsGroup");
-    const item = (((details.TableRows as ModelRecord[])[0]?.TableCells as ModelRecord[])[1]?.Item ??
-      {}) as ModelRecord;
+    const item = ((((details.TableRows as ModelRecord[])[0] as ModelRecord).TableCells as ModelRecord[])[1]
+      ?.Item ?? {}) as ModelRecord;
     expect([item.Value, (item.Style as ModelRecord).Format, item.DataElementName, item.LayerName]).toEqual([
       "=Fields!Price.Value",
       "C",
