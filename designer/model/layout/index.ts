@@ -1,8 +1,8 @@
 // Item placement: cell-based placement and spacing, layers and z-order, moving and resizing by
 // grips, location and size properties, alignment, inserting items into containers, table sizing,
-// the reducer of simple items and tables built from fields.
+// the reducer of simple items, tables built from fields and the container layout reducer.
 // Lower layers first: cell-placement, layers, item-geometry, location-properties, insert-items,
-// table-sizing, leaf-item-reducer, table-from-fields.
+// table-sizing, leaf-item-reducer, table-from-fields, container-layout.
 
 export {
   adjustSpans,
@@ -21,6 +21,15 @@ export {
   snapItemToCells,
   type UpdateSpec,
 } from "./cell-placement.ts";
+export {
+  baseContainerReducer,
+  containerLayoutReducer,
+  type FixedAreaOptions,
+  fitChildrenIntoContainer,
+  type MoveGripPayload,
+  moveFixedAreasWithGrip,
+  syncFixedPlace,
+} from "./container-layout.ts";
 export { type InsertItemsAction, insertItemsIntoContainer } from "./insert-items.ts";
 export {
   applyLineLocation,
