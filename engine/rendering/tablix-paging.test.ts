@@ -407,3 +407,44 @@ describe("bookmarks and sections", () => {
     expect(footers).toEqual(Array.from({ length: 6 }, () => ["Page 1 of 2", "Page 2 of 2"]).flat());
   });
 });
+
+// The chart of staff in a table whose details, or whose one group, is the recursive level.
+function orgTable(onGroup: boolean) {
+  const definition = orgChart("NameText") as Record<string, any>;
+  const people = {
+    Group: { Name: "People", GroupExpressions: ["=Fields!Id.Value"], ParentGroup: "=Fields!Manager.Value" },
+    Visibility: { Hidden: true, ToggleItem: "NameText" },
+  };
+  const nameRow = { Height: "0.25in", TableCells: [{ Item: text("NameText", "=Fields!Name.Value") }] };
+  definition.ReportSections[0].Body.ReportItems[0] = {
+    Type: "table",
+    Name: "OrgTable",
+    DataSetName: "Sales",
+    Left: "0in",
+    Top: "0in",
+    Width: "2in",
+    Height: "0.25in",
+    TableColumns: [{ Width: "2in" }],
+    ...(onGroup
+      ? {
+          TableGroups: [{ ...people, Header: { TableRows: [nameRow] } }],
+          Details: { TableRows: [], Group: { Name: "" } },
+        }
+      : { Details: { ...people, TableRows: [nameRow] } }),
+  };
+  return definition;
+}
+
+describe("recursive toggled table levels", () => {
+  it.each([
+    ["details", false],
+    ["group", true],
+  ])("the %s show the top level first and each manager's reports on a click", async (_name, onGroup) => {
+    const top = await renderTablixReport(orgTable(onGroup));
+    expect(rowTexts(top.pages[0]!).flat()).toEqual(["Ada", "Eve"]);
+    const toggles = pageActions(top.pages[0]!).filter((action) => action.Type === "toggle");
+    expect(toggles).toHaveLength(1);
+    const opened = await renderTablixReport(orgTable(onGroup), toggles);
+    expect(rowTexts(opened.pages[0]!).flat()).toEqual(["Ada", "Ben", "Di", "Eve"]);
+  });
+});
