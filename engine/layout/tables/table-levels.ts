@@ -20,6 +20,7 @@ import {
   convertFirstGridBody,
   fragmentRowSizes,
   type GridElementList,
+  type GridFragment,
   type Layout2D,
   LayoutCombinators,
   type LayoutFunction,
@@ -170,6 +171,16 @@ export function columnOfFragments(bodies: readonly TableFragment[]): TableFragme
     Item: null,
   };
   return list as TableFragment;
+}
+
+/** The pieces of two parts one below the other as one piece; a part alone stays as it is. */
+export function pairOfFragments<F extends GridFragment<any>>(
+  _size: number,
+  first: LayoutResult<F> | null,
+  second: LayoutResult<F> | null,
+): F {
+  const bodies = [first?.Body, second?.Body].filter((body): body is F => body != null);
+  return bodies.length === 1 ? bodies[0]! : (columnOfFragments(bodies as never) as unknown as F);
 }
 
 /** The layouts of a list stacked one below another. */
