@@ -448,3 +448,57 @@ describe("recursive toggled table levels", () => {
     expect(rowTexts(opened.pages[0]!).flat()).toEqual(["Ada", "Ben", "Di", "Eve"]);
   });
 });
+
+// Years across with their quarters folded in until the year's text box is clicked.
+function columnDrilldown() {
+  const quarters = [
+    { Region: "North", Year: 2023, Quarter: "Q1", Amount: 1 },
+    { Region: "North", Year: 2023, Quarter: "Q2", Amount: 2 },
+    { Region: "North", Year: 2024, Quarter: "Q1", Amount: 4 },
+  ];
+  return tablixReport(
+    {
+      Corner: [[{ Item: text("CornerText", "Region"), RowSpan: 2 }], []],
+      ColumnHierarchy: {
+        LevelSizes: ["0.25in", "0.25in"],
+        Members: [
+          {
+            Group: { Name: "YearGroup", GroupExpressions: ["=Fields!Year.Value"] },
+            SortExpressions: [{ Value: "=Fields!Year.Value" }],
+            Header: { Item: text("YearText", "=Fields!Year.Value") },
+            Children: [
+              {
+                Group: { Name: "QuarterGroup", GroupExpressions: ["=Fields!Quarter.Value"] },
+                SortExpressions: [{ Value: "=Fields!Quarter.Value" }],
+                Visibility: { Hidden: true, ToggleItem: "YearText" },
+                Header: { Item: text("QuarterText", "=Fields!Quarter.Value") },
+                Children: [{ BodyIndex: 0 }],
+              },
+            ],
+          },
+        ],
+      },
+      Body: {
+        Columns: ["1in"],
+        Rows: [{ Height: "0.25in", Cells: [{ Item: text("AmountText", "=Sum(Fields!Amount.Value)") }] }],
+      },
+    },
+    quarters,
+    "11in",
+    ["Region", "Year", "Quarter", "Amount"],
+  );
+}
+
+describe("toggled column members", () => {
+  it("folds the quarters into one total column per year until the year is clicked", async () => {
+    const folded = await renderTablixReport(columnDrilldown());
+    expect(rowTexts(folded.pages[0]!)).toEqual([["Region", "2023", "2024"], [], ["North", "3", "4"]]);
+    const toggle = pageActions(folded.pages[0]!).find((action) => action.Type === "toggle")!;
+    const opened = await renderTablixReport(columnDrilldown(), [toggle]);
+    expect(rowTexts(opened.pages[0]!)).toEqual([
+      ["Region", "2023", "2024"],
+      ["Q1", "Q2"],
+      ["North", "1", "2", "4"],
+    ]);
+  });
+});

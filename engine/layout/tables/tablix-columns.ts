@@ -208,16 +208,19 @@ interface StripesResult {
 
 const NO_STRIPES: StripesResult = { CellsStripes: null, Count: 0 };
 
+// An instance is hidden by the state it is tested with in the column leaf states, its parent's,
+// so that the header cells always cover the leaves the body shows.
 function memberStripes(
   member: CompiledTablixMember,
   data: DataTablixMember,
   context: ReportRenderContext,
   state: ScopeState,
+  tested: ScopeState = state,
 ): StripesResult {
-  if (hidesItself(member, data, context, state)) return NO_STRIPES;
+  if (hidesItself(member, data, context, tested)) return NO_STRIPES;
   if (data.IsCollection) {
     const parts = visibleInstances(member, data, context, state).map(({ instance, state: inner }) =>
-      memberStripes(member, instance, context, inner),
+      memberStripes(member, instance, context, inner, state),
     );
     return joined(parts);
   }
