@@ -21,7 +21,7 @@ import {
   recordingLog,
   startApplication,
 } from "#main";
-import { sampleExpectations } from "../samples/samples.fixture.ts";
+import { sampleExpectations } from "../test/support/sample-previews.ts";
 
 const appFolder = findAppFolder();
 const root = mkdtempSync(join(tmpdir(), "tessaro-preview-"));
