@@ -502,3 +502,39 @@ describe("toggled column members", () => {
     ]);
   });
 });
+
+describe("hidden instances", () => {
+  // The regions list of the drill-down with every city hidden for good, and a total row after the regions.
+  function allCitiesHidden(withTotal: boolean) {
+    const definition = drilldown(true) as Record<string, any>;
+    const rows = definition.ReportSections[0].Body.ReportItems[0].RowHierarchy;
+    const region = rows.Members[0];
+    region.Children[0].Visibility = { Hidden: true, ToggleItem: "" };
+    if (withTotal)
+      rows.Members.push({
+        KeepWithGroup: "Before",
+        Header: { Item: text("TotalCaption", "All regions"), LevelCount: 2 },
+        Children: [{ BodyIndex: 0 }],
+      });
+    return definition;
+  }
+
+  it.each([
+    [
+      "drops a region whose cities are all hidden, header cell included",
+      false,
+      [["Region", "City", "Amount"]],
+    ],
+    [
+      "keeps the rows kept with a group whose instances all lay out to nothing",
+      true,
+      [
+        ["Region", "City", "Amount"],
+        ["All regions", "42"],
+      ],
+    ],
+  ])("%s", async (_name, withTotal, expected) => {
+    const { pages } = await renderTablixReport(allCitiesHidden(withTotal));
+    expect(rowTexts(pages[0]!)).toEqual(expected);
+  });
+});
