@@ -51,6 +51,15 @@ describe("tablix previewed end to end", () => {
     ]);
   });
 
+  it("leaves the corner blank when the tablix has none", async () => {
+    const pages = await renderReport(tablixReport({ Corner: [] }));
+    expect(rowTexts(pages[0]!)).toEqual([
+      ["", "2023", "2024", "Total"],
+      ["North", "10", "25", "35"],
+      ["South", "7", "", "7"],
+    ]);
+  });
+
   it.each([
     [
       "a member that is neither a leaf nor has children",

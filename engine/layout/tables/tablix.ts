@@ -107,7 +107,7 @@ async function compileCells(
 
 // The corner as header rows over the corner columns: cells spanning rows leave covered placeholders below.
 function cornerStripes(
-  rows: readonly (readonly (CompiledCell | null)[])[],
+  given: readonly (readonly (CompiledCell | null)[])[],
   columnCount: number,
   rowSizes: readonly number[],
   colSizes: readonly number[],
@@ -115,7 +115,12 @@ function cornerStripes(
   context: ReportRenderContext,
   state: ScopeState,
 ): CornerStripes {
-  if (rows.length === 0 || columnCount === 0) return null;
+  let rows = given;
+  if (columnCount === 0) return null;
+  // Header rows the corner leaves out stand empty over the row-header columns.
+  if (rows.length < rowSizes.length)
+    rows = [...rows, ...Array.from({ length: rowSizes.length - rows.length }, () => [])];
+  if (rows.length === 0) return null;
   const covered: (number | null)[][] = rows.map(() => new Array(columnCount).fill(null));
   const sum = (sizes: readonly number[], from: number, span: number) =>
     sizes.slice(from, from + span).reduce((total, size) => total + size, 0);
