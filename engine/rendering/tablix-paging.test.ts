@@ -10,6 +10,27 @@ const cities = [
   { Region: "South", City: "Rome", Amount: 7 },
 ];
 
+// A group by one field over a group by another, which the outer group's text box folds and unfolds.
+const foldedGroups = (outer: string, inner: string, hidden: unknown) => {
+  const level = (field: string) => ({
+    Group: { Name: `${field}Group`, GroupExpressions: [`=Fields!${field}.Value`] },
+    SortExpressions: [{ Value: `=Fields!${field}.Value` }],
+    Header: { Item: text(`${field}Text`, `=Fields!${field}.Value`) },
+  });
+  return [
+    {
+      ...level(outer),
+      Children: [
+        {
+          ...level(inner),
+          Visibility: { Hidden: hidden, ToggleItem: `${outer}Text` },
+          Children: [{ BodyIndex: 0 }],
+        },
+      ],
+    },
+  ];
+};
+
 // Regions down with their cities folded in until the region's text box is clicked.
 function drilldown(hidden: unknown) {
   return tablixReport(
@@ -17,22 +38,7 @@ function drilldown(hidden: unknown) {
       Corner: [[{ Item: text("C1", "Region") }, { Item: text("C2", "City") }]],
       RowHierarchy: {
         LevelSizes: ["1in", "1in"],
-        Members: [
-          {
-            Group: { Name: "RegionGroup", GroupExpressions: ["=Fields!Region.Value"] },
-            SortExpressions: [{ Value: "=Fields!Region.Value" }],
-            Header: { Item: text("RegionText", "=Fields!Region.Value") },
-            Children: [
-              {
-                Group: { Name: "CityGroup", GroupExpressions: ["=Fields!City.Value"] },
-                SortExpressions: [{ Value: "=Fields!City.Value" }],
-                Visibility: { Hidden: hidden, ToggleItem: "RegionText" },
-                Header: { Item: text("CityText", "=Fields!City.Value") },
-                Children: [{ BodyIndex: 0 }],
-              },
-            ],
-          },
-        ],
+        Members: foldedGroups("Region", "City", hidden),
       },
       ColumnHierarchy: {
         LevelSizes: ["0.25in"],
@@ -461,22 +467,7 @@ function columnDrilldown() {
       Corner: [[{ Item: text("CornerText", "Region"), RowSpan: 2 }], []],
       ColumnHierarchy: {
         LevelSizes: ["0.25in", "0.25in"],
-        Members: [
-          {
-            Group: { Name: "YearGroup", GroupExpressions: ["=Fields!Year.Value"] },
-            SortExpressions: [{ Value: "=Fields!Year.Value" }],
-            Header: { Item: text("YearText", "=Fields!Year.Value") },
-            Children: [
-              {
-                Group: { Name: "QuarterGroup", GroupExpressions: ["=Fields!Quarter.Value"] },
-                SortExpressions: [{ Value: "=Fields!Quarter.Value" }],
-                Visibility: { Hidden: true, ToggleItem: "YearText" },
-                Header: { Item: text("QuarterText", "=Fields!Quarter.Value") },
-                Children: [{ BodyIndex: 0 }],
-              },
-            ],
-          },
-        ],
+        Members: foldedGroups("Year", "Quarter", true),
       },
       Body: {
         Columns: ["1in"],
