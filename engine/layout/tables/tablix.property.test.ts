@@ -24,7 +24,7 @@ interface Spec {
 const probe = (name: string) => ({ Type: "probe", Name: name, Value: name });
 
 // Groups of detail rows between optional static rows kept with them, each with a header cell.
-export function definitionFor(spec: Spec) {
+function definitionFor(spec: Spec) {
   const kept = (mode: Spec["header"], side: string) =>
     mode === "none"
       ? []
@@ -76,7 +76,7 @@ export function definitionFor(spec: Spec) {
 }
 
 // The data tree of that tablix: leaves numbered in row order, one body row per leaf.
-export function dataFor(spec: Spec) {
+function dataFor(spec: Spec) {
   let ids = 10;
   let rows = 0;
   const leaf = (): DataTablixMember => ({
@@ -127,12 +127,7 @@ export function dataFor(spec: Spec) {
 }
 
 // Every page piece of a layout, down and then across; with `again` every call is made twice.
-export function piecesOf(
-  layout: Layout2D<Model> | null,
-  height: number,
-  width: number,
-  again: boolean,
-): unknown[] {
+function piecesOf(layout: Layout2D<Model> | null, height: number, width: number, again: boolean): unknown[] {
   const out: unknown[] = [];
   let next = layout;
   while (next && out.length < 200) {
