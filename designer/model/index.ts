@@ -2,8 +2,9 @@
 // settings, selection and style status, item names and the Length type. Lower layers first:
 // length, deep-merge, handle-actions, model-walkers, name-templates, item-names, selection,
 // designer-settings, document-items, style-status, core-*; then the sub-folders dialogs,
-// context-actions, hotkeys, tablix, expressions. The bootstrap attaches `collectActions` with `registerActionCollector`.
+// context-actions, hotkeys, tablix, expressions, queries, walker, content, platform, items, layout. The bootstrap attaches `collectActions` with `registerActionCollector`.
 
+export * from "./content/index.ts";
 export * from "./context-actions/index.ts";
 export * from "./core-actions.ts";
 export {
@@ -15,10 +16,13 @@ export {
 export {
   type ActionCollector,
   type ContentReducer,
+  contentFailureCount,
   corePlatforms,
+  type PlatformSliceReducer,
   type QdefPlatform,
   registerActionCollector,
   registerQdefPlatform,
+  reportContentFailure,
 } from "./core-platforms.ts";
 export { coreReducer, initialCoreState, isRecordedAction, UNRECORDED_TYPES } from "./core-reducer.ts";
 export {
@@ -88,6 +92,7 @@ export {
   stripSelectionMarks,
   type TakenNames,
 } from "./item-names.ts";
+export * from "./items/index.ts";
 export {
   defaultKitThemes,
   type KitNotice,
@@ -97,6 +102,7 @@ export {
   type ShadeRecord,
   silentNotifications,
 } from "./kit-services.ts";
+export * from "./layout/index.ts";
 export { Length, type LengthSource } from "./length.ts";
 export {
   getValueAtPath,
@@ -117,6 +123,7 @@ export {
   nameTemplateKey,
   setNameTemplatesTranslator,
 } from "./name-templates.ts";
+export * from "./platform/index.ts";
 export { type PropertyChange, setPropertyByValuePath } from "./property-path.ts";
 export {
   configureQdefDesigner,
@@ -126,6 +133,7 @@ export {
   type ResourceLinkCodec,
   resourceLinkCodec,
 } from "./qdef-configuration.ts";
+export * from "./queries/index.ts";
 export {
   applySelectionPaths,
   clearSelectionMarks,
@@ -154,3 +162,4 @@ export {
   updateStyleStatus,
 } from "./style-status.ts";
 export * from "./tablix/index.ts";
+export * from "./walker/index.ts";

@@ -1,0 +1,212 @@
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
+import "../index.ts";
+import type { BarcodeOptions } from "../options/options.ts";
+import { registerPlugin } from "../plugins/plugin-table.ts";
+import { BarcodeOption } from "./barcode-option.ts";
+
+beforeAll(installNodeMeasuring);
+afterEach(() => BarcodeOption.setCustomDefaultOptions({}));
+
+/** An option object with the default sets of a two-level class chain merged as encoders do. */
+function chained(options: BarcodeOptions): BarcodeOption {
+  const option = new BarcodeOption(options);
+  option.merge({ height: 40, quietZone: { left: 10, right: 10 }, codeSet: "auto" });
+  option.merge({ height: 60, showLabel: true, labelPosition: "bottom" });
+  return option;
+}
+
+describe("BarcodeOption merge", () => {
+  it("merges built-in, class chain (most general first), application-wide and caller's options", () => {
+    BarcodeOption.setCustomDefaultOptions({ quietZone: { left: 4 }, color: "red" });
+    const merged = chained({ type: "T", text: "x", quietZone: { top: 2 }, color: "blue" }).getMergedOption();
+    expect(merged).toMatchObject({
+      renderType: "canvas",
+      height: 40,
+      showLabel: true,
+      codeSet: "auto",
+      color: "blue",
+      quietZone: { top: 2, right: 10, bottom: 0, left: 4 },
+      font: { fontFamily: "sans-serif", fontSize: "12px", textAlign: "center" },
+    });
+  });
+
+  it("replaces the application-wide defaults instead of merging them", () => {
+    BarcodeOption.setCustomDefaultOptions({ color: "red" });
+    BarcodeOption.setCustomDefaultOptions({ backgroundColor: "black" });
+    const merged = chained({ text: "x" }).getMergedOption();
+    expect([merged.color, merged.backgroundColor]).toEqual(["rgb(0,0,0)", "black"]);
+  });
+
+  it("keeps the caller's object itself and never changes a source", () => {
+    const caller: BarcodeOptions = { type: "T", text: "x", quietZone: { left: 1 } };
+    const option = chained(caller);
+    const merged = option.getMergedOption();
+    merged.quietZone.left = 99;
+    merged.font.fontSize = "40px";
+    expect(option.getOriginConfig()).toBe(caller);
+    expect(caller.quietZone).toEqual({ left: 1 });
+    expect(BarcodeOption.DefaultOptions.font?.fontSize).toBe("12px");
+    expect(option.getType()).toBe("T");
+  });
+
+  it("spawns a new option of the caller's options deep-merged with new ones", () => {
+    const option = new BarcodeOption({ type: "T", text: "a", quietZone: { left: 3 } });
+    option.merge({ height: 60 });
+    const spawned = option.spawn({ text: "b", quietZone: { right: 2 } });
+    expect(spawned.getOriginConfig()).toEqual({ type: "T", text: "b", quietZone: { left: 3, right: 2 } });
+    expect(spawned.penddingMerge).toEqual([]);
+  });
+});
+
+describe("BarcodeOption getConfig", () => {
+  it("derives the records every encoder reads", () => {
+    const { encodeConfig, style } = chained({ text: 1234, unitSize: 2 }).getConfig();
+    expect(encodeConfig).toEqual({
+      text: "1234",
+      isLabelBottom: true,
+      hideExtraChecksum: false,
+      showLabel: true,
+      // The label of 12px measures 15px: 7.5 units of 2px.
+      fontSizeInUnit: 7.5,
+      quietZone: { top: 0, right: 10, bottom: 0, left: 10 },
+      height: 40 - 7.5,
+    });
+    expect(style).toEqual({
+      backgroundColor: "rgb(255,255,255)",
+      color: "rgb(0,0,0)",
+      renderType: "canvas",
+      unitValue: 2,
+      fontSize: "12px",
+      fontHeight: 15,
+      fontFamily: "sans-serif",
+      fontStyle: "normal",
+      fontWeight: "normal",
+      textDecoration: "none",
+      textAlign: "center",
+    });
+  });
+
+  it.each<[BarcodeOptions, boolean]>([
+    [{}, false],
+    [{ labelPosition: "top" }, false],
+    [{ labelPosition: "bottom" }, true],
+    [{ labelPosition: "anything" }, true],
+  ])("reads the label position of %j as below: %s", (options, below) => {
+    expect(new BarcodeOption({ text: "x", ...options }).getConfig().encodeConfig.isLabelBottom).toBe(below);
+  });
+
+  it.each<[BarcodeOptions, number | undefined]>([
+    [{ height: 60 }, 60 - 15 - 3],
+    [{ height: "60" }, 60 - 15 - 3],
+    [{ height: "1in" }, 96 - 15 - 3],
+    [{ height: 60, showLabel: false }, 60 - 3],
+    [{ height: "2in", desiredSize: { width: 100, height: "1in" } }, 96 - 15 - 3],
+    [{}, undefined],
+  ])("leaves the bars of %j that height", (options, height) => {
+    const config = new BarcodeOption({
+      text: "x",
+      showLabel: true,
+      quietZone: { top: 1, bottom: 2 },
+      ...options,
+    });
+    expect(config.getConfig().encodeConfig.height).toBe(height);
+  });
+
+  it("converts quiet zones of numbers, numeric texts and CSS lengths to units", () => {
+    const option = new BarcodeOption({
+      text: "x",
+      unitSize: "0.01in",
+      quietZone: { top: "0.1in", left: 10, right: "10", bottom: "2px", addOn: 5 },
+    });
+    const { quietZone } = option.getConfig().encodeConfig;
+    expect(quietZone.top).toBeCloseTo(10, 10);
+    expect(quietZone).toMatchObject({ left: 10, right: 10, addOn: 5 });
+    expect(quietZone.bottom).toBeCloseTo(2 / 0.96, 10);
+  });
+
+  it("uses a given unit value instead of the unit size", () => {
+    const { style, encodeConfig } = new BarcodeOption({ text: "x", showLabel: true }).getConfig(3);
+    expect([style.unitValue, encodeConfig.fontSizeInUnit]).toEqual([3, 5]);
+  });
+
+  it("measures the label with the text and the font in CSS form, also without label", () => {
+    const calls: unknown[] = [];
+    registerPlugin("measureText", (text: string, font: object) => {
+      calls.push([text, font]);
+      return 20;
+    });
+    try {
+      const { encodeConfig, style } = new BarcodeOption({ text: 42, font: { fontSize: 16 } }).getConfig();
+      expect(calls).toEqual([
+        [
+          "42",
+          {
+            fontFamily: "sans-serif",
+            fontStyle: "normal",
+            fontWeight: "normal",
+            textDecoration: "none",
+            textAlign: "center",
+            fontSize: "16px",
+          },
+        ],
+      ]);
+      expect([encodeConfig.fontSizeInUnit, style.fontHeight, style.fontSize]).toEqual([0, 20, "16px"]);
+    } finally {
+      installNodeMeasuring();
+    }
+  });
+
+  it("gives the container size in pixels with a desired size", () => {
+    const desiredSize = { width: "2in", height: 50 };
+    const { encodeConfig } = new BarcodeOption({ text: "x", desiredSize }).getConfig();
+    expect(encodeConfig).toMatchObject({ containerWidth: 192, containerHeight: 50, desiredSize });
+  });
+
+  it.each<[BarcodeOptions, string]>([
+    [{}, "Text is required."],
+    [{ text: null }, "Text is required."],
+  ])("requires a text or character codes: %j", (options, message) => {
+    expect(() => new BarcodeOption(options).getConfig()).toThrow(message);
+  });
+
+  it("passes an empty text and character codes without text", () => {
+    expect(new BarcodeOption({ text: "" }).getConfig().encodeConfig.text).toBe("");
+    expect(new BarcodeOption({ charCode: [65] }).getConfig().encodeConfig).not.toHaveProperty("text");
+  });
+});
+
+describe("hostile sizes", () => {
+  it.each<[unknown]>([["abc"], ["-2px"], [0], ["0px"], [-1], [Number.NaN], ["Infinitypx"]])(
+    "refuses the unitSize %j with InvalidOptionsException",
+    (unitSize) => {
+      expect(() =>
+        new BarcodeOption({ type: "Code128", text: "A", unitSize } as BarcodeOptions).getConfig(),
+      ).toThrow(
+        expect.objectContaining({
+          name: "InvalidOptionsException",
+          message: expect.stringContaining("UnitSize"),
+        }),
+      );
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ["Interleaved2of5", 5e7],
+    ["ITF-14", 11],
+  ])("%s refuses the nwRatio %j above the maximum of 10", (type, nwRatio) => {
+    const text = type === "ITF-14" ? "1234567890123" : "1234";
+    expect(() => encodeSymbol({ type, text, nwRatio } as BarcodeOptions)).toThrow(
+      expect.objectContaining({
+        name: "InvalidOptionsException",
+        message: expect.stringContaining("at most 10"),
+      }),
+    );
+  });
+
+  it("draws the largest nwRatio", () => {
+    expect(encodeSymbol({ type: "Interleaved2of5", text: "1234", nwRatio: 10 }).size.width).toBeGreaterThan(
+      0,
+    );
+  });
+});

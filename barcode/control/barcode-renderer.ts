@@ -1,0 +1,170 @@
+import type { BarcodeStyle } from "../options/index.ts";
+import { InvalidRenderException } from "../options/index.ts";
+import type { BarcodeShape, SymbolSize, TextShape } from "../shapes/index.ts";
+import type { BarcodeEncoder } from "./symbology-encoder.ts";
+
+/** The part of a 2D drawing context the renderer paints with. */
+interface PaintContext {
+  fillStyle: unknown;
+  strokeStyle: unknown;
+  font: string;
+  textAlign: string;
+  textBaseline: string;
+  lineWidth: number;
+  fillRect(x: number, y: number, width: number, height: number): void;
+  fillText(text: string, x: number, y: number, maxWidth?: number): void;
+  measureText(text: string): { width: number };
+  getImageData(x: number, y: number, width: number, height: number): unknown;
+}
+
+/** A canvas element, an off-screen canvas, or a canvas of a Node canvas library. */
+interface CanvasLike {
+  width: number;
+  height: number;
+  getContext(kind: "2d"): unknown;
+  toDataURL?(type?: string): string;
+}
+
+function isCanvas(value: unknown): value is CanvasLike {
+  return typeof (value as CanvasLike | null)?.getContext === "function";
+}
+
+/** A canvas for the drawing: the element itself, one added to it, or one off-screen. */
+function acquireCanvas(element: Element | null): { canvas: CanvasLike | null; added: boolean } {
+  if (isCanvas(element)) return { canvas: element, added: false };
+  const doc = element?.ownerDocument ?? globalThis.document;
+  if (doc) {
+    const canvas = doc.createElement("canvas");
+    if (element) element.appendChild(canvas);
+    return { canvas, added: element !== null };
+  }
+  if (typeof OffscreenCanvas === "function") return { canvas: new OffscreenCanvas(1, 1), added: false };
+  return { canvas: null, added: false };
+}
+
+/** The kinds of drawing the renderer can make. */
+const RENDER_TYPES = new Set(["canvas"]);
+
+/**
+ * The drawing layer: has the encoder compute its shapes and paints them into a page element or
+ * off-screen, multiplying units by the unit value.
+ */
+export class BarcodeRenderer {
+  readonly element: Element | null;
+  readonly encoder: BarcodeEncoder;
+  private canvas: CanvasLike | null = null;
+  private added = false;
+
+  constructor(element: Element | null, encoder: BarcodeEncoder) {
+    this.element = element;
+    this.encoder = encoder;
+  }
+
+  /** Computes the symbol and paints it; raises for a render type it cannot draw. */
+  render(): void {
+    const { renderType } = this.encoder.style;
+    if (!RENDER_TYPES.has(renderType)) throw new InvalidRenderException(renderType);
+    this.encoder.toSymbol();
+    if (!this.canvas) ({ canvas: this.canvas, added: this.added } = acquireCanvas(this.element));
+    if (this.canvas) paint(this.canvas, this.encoder);
+  }
+
+  /** The drawing's pixel data. */
+  getImageData(): ImageData {
+    const { width, height } = this.getSize();
+    return this.context().getImageData(0, 0, width, height) as ImageData;
+  }
+
+  /** The drawing as a PNG data URL. */
+  getDataUrl(): string {
+    const canvas = this.requireCanvas();
+    if (!canvas.toDataURL) throw new Error("This canvas cannot give a data URL");
+    return canvas.toDataURL("image/png");
+  }
+
+  /** The drawing's width and height in pixels. */
+  getSize(): SymbolSize {
+    return pixelSize(this.encoder);
+  }
+
+  /** Removes what the renderer added to the element. */
+  destroy(): void {
+    if (this.added) (this.canvas as unknown as Element).remove();
+    this.canvas = null;
+    this.added = false;
+  }
+
+  private requireCanvas(): CanvasLike {
+    if (!this.canvas) throw new Error("No canvas is available to draw the barcode on");
+    return this.canvas;
+  }
+
+  private context(): PaintContext {
+    return this.requireCanvas().getContext("2d") as PaintContext;
+  }
+}
+
+function pixelSize(encoder: BarcodeEncoder): SymbolSize {
+  const unit = encoder.style.unitValue;
+  return { width: Math.ceil(encoder.size.width * unit), height: Math.ceil(encoder.size.height * unit) };
+}
+
+function cssFont(style: BarcodeStyle, shape: TextShape): string {
+  const fontStyle = shape.fontStyle ?? style.fontStyle;
+  const fontWeight = shape.fontWeight ?? style.fontWeight;
+  return `${fontStyle} ${fontWeight} ${style.fontSize} ${style.fontFamily}`;
+}
+
+function paint(canvas: CanvasLike, encoder: BarcodeEncoder): void {
+  const { style } = encoder;
+  const size = pixelSize(encoder);
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const ctx = canvas.getContext("2d") as PaintContext | null;
+  if (!ctx) return;
+  const unit = style.unitValue;
+  ctx.fillStyle = style.backgroundColor;
+  ctx.fillRect(0, 0, size.width, size.height);
+  ctx.fillStyle = style.color;
+  ctx.strokeStyle = style.color;
+  for (const shape of encoder.shapes) paintShape(ctx, style, shape, unit);
+}
+
+function paintShape(ctx: PaintContext, style: BarcodeStyle, shape: BarcodeShape, unit: number): void {
+  if (shape.type === "rect") {
+    ctx.fillRect(shape.x * unit, shape.y * unit, shape.width * unit, shape.height * unit);
+    return;
+  }
+  const x = shape.x * unit;
+  const y = shape.y * unit;
+  const maxWidth = shape.maxWidth * unit;
+  ctx.font = cssFont(style, shape);
+  ctx.textAlign = shape.textAlign === "center" || shape.textAlign === "right" ? shape.textAlign : "left";
+  ctx.textBaseline = "top";
+  if (maxWidth > 0) ctx.fillText(shape.text, x, y, maxWidth);
+  else ctx.fillText(shape.text, x, y);
+  paintDecoration(ctx, style, shape, x, y, maxWidth);
+}
+
+// Canvas text has no decoration of its own; draw the lines the label font asks for.
+function paintDecoration(
+  ctx: PaintContext,
+  style: BarcodeStyle,
+  shape: TextShape,
+  x: number,
+  y: number,
+  maxWidth: number,
+): void {
+  const decoration = shape.textDecoration ?? style.textDecoration;
+  if (!decoration || decoration === "none") return;
+  const width = maxWidth > 0 ? Math.min(ctx.measureText(shape.text).width, maxWidth) : 0;
+  if (width <= 0) return;
+  const left = ctx.textAlign === "center" ? x - width / 2 : ctx.textAlign === "right" ? x - width : x;
+  const height = style.fontHeight;
+  const thickness = Math.max(1, height / 16);
+  const lines: number[] = [];
+  if (decoration.includes("underline")) lines.push(y + height * 0.9);
+  if (decoration.includes("overline")) lines.push(y);
+  if (decoration.includes("line-through")) lines.push(y + height / 2);
+  for (const top of lines) ctx.fillRect(left, top, width, thickness);
+}

@@ -1,0 +1,126 @@
+import { deepMergeAll } from "../options/index.ts";
+import { type BarcodeShape, rect, type SymbolSize } from "./shapes.ts";
+
+/** Four sides of a padding, border or margin. */
+export interface Sides {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** The box style: each member may be given as one number for all four sides. */
+export interface BoxStyleInput {
+  padding?: number | Partial<Sides>;
+  border?: number | Partial<Sides>;
+  margin?: number | Partial<Sides>;
+}
+
+/** The box style with every side set. */
+export interface BoxStyle {
+  padding: Sides;
+  border: Sides;
+  margin: Sides;
+}
+
+const noSides = (): Sides => ({ top: 0, right: 0, bottom: 0, left: 0 });
+
+function sides(value: number | Partial<Sides>): Partial<Sides> {
+  return typeof value === "number" ? { top: value, right: value, bottom: value, left: value } : value;
+}
+
+/**
+ * A box of the symbol layout, in units: `width` and `height` include the padding; border and
+ * margin lie outside them. Places are in the frame of the root box.
+ */
+export class LayoutBox<Child = unknown> {
+  x = 0;
+  y = 0;
+  width: number;
+  height: number;
+  readonly children: Child[] = [];
+  style: BoxStyle = { padding: noSides(), border: noSides(), margin: noSides() };
+  /** The content origin, and what margins and borders add to the size. */
+  offsetBox = { x: 0, y: 0, width: 0, height: 0 };
+  /** The size inside the paddings, never below 0. */
+  contentBox = { width: 0, height: 0 };
+
+  constructor(width = 0, height = 0) {
+    this.width = width;
+    this.height = height;
+    this.recompute();
+  }
+
+  /** Adds a child at the end. */
+  append(child: Child): void {
+    this.children.push(child);
+  }
+
+  /** The border sides as rectangles, top, right, bottom, left. */
+  toShapes(): BarcodeShape[] {
+    const { border, margin } = this.style;
+    const x = this.x + margin.left;
+    const y = this.y + margin.top;
+    const w = this.width + border.left + border.right;
+    const h = this.height + border.top + border.bottom;
+    const shapes: BarcodeShape[] = [];
+    if (border.top > 0) shapes.push(rect(x, y, w, border.top));
+    if (border.right > 0) shapes.push(rect(x + w - border.right, y, border.right, h));
+    if (border.bottom > 0) shapes.push(rect(x, y + h - border.bottom, w, border.bottom));
+    if (border.left > 0) shapes.push(rect(x, y, border.left, h));
+    return shapes;
+  }
+
+  /** The full size: width and height plus margins and borders. */
+  getSize(): SymbolSize {
+    return { width: this.width + this.offsetBox.width, height: this.height + this.offsetBox.height };
+  }
+
+  /** Whether the box has an area. */
+  visiable(): boolean {
+    return this.width > 0 && this.height > 0;
+  }
+
+  /** Moves the box within its parent. */
+  setX(x: number): void {
+    this.x = x;
+    this.recompute();
+  }
+
+  /** Moves the box within its parent. */
+  setY(y: number): void {
+    this.y = y;
+    this.recompute();
+  }
+
+  /** Sets the size (paddings included). */
+  updateContentSize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+    this.recompute();
+  }
+
+  /** Merges padding, border and margin into the style. */
+  setStyle(style: BoxStyleInput): void {
+    const given: Partial<Record<keyof BoxStyle, Partial<Sides>>> = {};
+    if (style.padding !== undefined) given.padding = sides(style.padding);
+    if (style.border !== undefined) given.border = sides(style.border);
+    if (style.margin !== undefined) given.margin = sides(style.margin);
+    this.style = deepMergeAll(this.style, given) as unknown as BoxStyle;
+    this.recompute();
+  }
+
+  private recompute(): void {
+    const { padding, border, margin } = this.style;
+    this.offsetBox = {
+      x: this.x + padding.left + border.left + margin.left,
+      y: this.y + padding.top + border.top + margin.top,
+      width: margin.left + margin.right + border.left + border.right,
+      height: margin.top + margin.bottom + border.top + border.bottom,
+    };
+    this.contentBox = {
+      width: Math.max(0, this.width - padding.left - padding.right),
+      height: Math.max(0, this.height - padding.top - padding.bottom),
+    };
+  }
+}
