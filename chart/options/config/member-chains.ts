@@ -116,13 +116,17 @@ export const lengthMember = (maxPercentage: number | null = null): _PropertyDecl
   V.of(_ValueOptionWithPixelPercentageValidator, false, 0, maxPercentage),
 ];
 
-/** A palette: null, a palette name or colour text, a list of colours and items, or one item. */
-export const paletteMember = (): _PropertyDeclaration => [
+/**
+ * A palette: null, a palette name or colour text, a list of colours and items, or one item. The
+ * chart's palette is completed by the validator; a plot's is not, so that a plot palette without
+ * colour items falls back to the chart's.
+ */
+export const paletteMember = (completed = true): _PropertyDeclaration => [
   C.of(_JsonNullConverter, true),
   C.of(_JsonStringPaletteItemOptionArrayConverter, true),
   C.of(_JsonArrayPaletteItemOptionArrayConverter, true),
   C.of(_JsonObjectPaletteItemOptionArrayConverter, true),
-  V.of(_PaletteItemOptionsValidator, false),
+  ...(completed ? [V.of(_PaletteItemOptionsValidator, false)] : []),
 ];
 
 /** Symbol shapes: a list of symbol items, null, or one item. */

@@ -296,7 +296,7 @@ _declareOptionProperties(_PlotConfigOption, {
   unselectedTextStyle: textStyleMember(),
   hAlign: enumMember(HAlign),
   vAlign: enumMember(VAlign),
-  palette: paletteMember(),
+  palette: paletteMember(false),
   shapes: shapesMember(),
   seriesStyles: optionListMember("_SeriesStyleOption"),
   bar: optionMember("_PlotConfigBarOption"),

@@ -138,6 +138,8 @@ describe("plot configurations", () => {
     ]);
     expect(config.option()).toEqual({ unpivotData: true, seriesArrangement: "Stack" });
     expect(config.queryInterface("IPlotConfigOption")).toBe(config);
+    // A plot palette without colour items leaves the chart's palette in force.
+    expect(new _PlotConfigOption({ palette: [{ data: "A", color: "red" }] }).palette!.length).toBe(1);
   });
 
   it("read the writers' configuration, null leaving a default as it is", () => {
