@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { reportCodec, upgradeFixedPageForm } from "#engine/definition/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
 import { getResourceLocator } from "#viewer";
-import { sampleExpectations } from "./samples.fixture.ts";
+import { sampleExpectations } from "../test/support/sample-previews.ts";
 
 const folder = join(import.meta.dirname);
 const samples = readdirSync(folder)
