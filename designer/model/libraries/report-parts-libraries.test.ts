@@ -64,7 +64,12 @@ describe("parsing libraries", () => {
       "default",
     ]);
     expect(((part.item as ModelRecord).ReportItems as ModelRecord[])[0]?.LayerName).toBe("default");
-    expect((json.ReportSections[0]?.Body.ReportItems[0] as ModelRecord).LayerName).toBe("Top");
+    expect(
+      (
+        (json.ReportSections[0] as { Body: { ReportItems: ModelRecord[] } }).Body
+          .ReportItems[0] as ModelRecord
+      ).LayerName,
+    ).toBe("Top");
   });
 
   it("skips a part whose item is not a top-level body item", () => {
