@@ -1,6 +1,6 @@
 // Master reports: merging the master's lists, the renames that remove name clashes, comparing
-// and rebuilding content placeholders. Lower layers first: master-lists, child-placeholders,
-// name-clashes.
+// and rebuilding content placeholders, and applying a master to the open report. Lower layers
+// first: master-lists, child-placeholders, name-clashes, master-application.
 
 export {
   buildChildPlaceholders,
@@ -10,6 +10,14 @@ export {
   type PlaceholderComparison,
   type PlaceholderContent,
 } from "./child-placeholders.ts";
+export {
+  alignCellSize,
+  type MasterApplicationContext,
+  type MasterApplicationResult,
+  type MasterNotice,
+  setQdefMasterReport,
+  setQdefMasterReportContent,
+} from "./master-application.ts";
 export {
   isMasterEntry,
   MASTER_LISTS,
