@@ -143,7 +143,8 @@ describe("the report viewer", () => {
 
   it("closes an unpinned panel when the pages are pressed, and keeps a pinned one", async () => {
     const { element } = await mounted();
-    const press = () => aid(element, "pages-area")!.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+    const press = () =>
+      aid(element, "pages-area")!.dispatchEvent(new Event("pointerdown", { bubbles: true }));
     await act(async () => (aid(element, "panel-documentMap_toggle") as HTMLButtonElement).click());
     await act(async () => press());
     expect(aid(element, "panel-documentMap")!.textContent).toBe("Nothing to show.");

@@ -45,10 +45,11 @@ const VIEWER_CSS = `
 .tsro-viewer-bar { display: flex; align-items: center; gap: 8px; padding: 0 6px; background: var(--cui-bg-panels, #f4f4f4); border-bottom: 1px solid var(--cui-bg-panels-border, #ddd); }
 .tsro-viewer-bar > .ov-toolbar { flex: 1 1 auto; min-width: 0; }
 .tsro-viewer-status { flex: none; white-space: nowrap; opacity: 0.8; }
+.tsro-viewer-list { display: flex; flex-direction: column; }
 .tsro-viewer-body { display: flex; flex: 1; min-height: 0; }
 .tsro-viewer-main { position: relative; flex: 1; min-width: 0; display: flex; flex-direction: column; }
 .tsro-viewer-pages { position: relative; flex: 1; overflow: auto; outline: none; background: var(--cui-bg-panels-section, #e6e6e6); }
-.tsro-viewer-spacer { position: relative; margin: 0 auto; }
+.tsro-viewer-spacer { position: relative; margin-left: max(0px, round(down, (100% - var(--tsro-strip-width, 0px)) / 2, 1px)); }
 .tsro-viewer-page { position: absolute; background: #fff; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3); overflow: hidden; }
 .tsro-viewer-pageScale { transform-origin: 0 0; width: max-content; }
 .tsro-viewer-progress { height: 3px; background: var(--cui-accent, #2a7de1); transition: width 0.2s; }
@@ -149,9 +150,21 @@ function ViewerToolbar({ controller, text, state }: ViewProps & { readonly state
       onClick={onClick}
     />
   );
+  // A search option that stays pressed while it is on.
+  const option = (caption: string, key: "matchCase" | "wholeWord", dataAid: string) => (
+    <Button
+      text={caption}
+      title={text(key)}
+      dataAid={dataAid}
+      background="transparent"
+      accent={find[key] ? "text" : "none"}
+      ariaSelected={find[key]}
+      onClick={() => setFind({ ...find, [key]: !find[key] })}
+    />
+  );
   return (
     <div className="tsro-viewer-bar">
-      <Toolbar block ariaLabel={text("toolbar")} dataAid="toolbar" toggleBackground="transparent">
+      <Toolbar block padding ariaLabel={text("toolbar")} dataAid="toolbar" toggleBackground="transparent">
         {button("first", "first", () => controller.goTo(0), noPages || state.pageIndex === 0)}
         {button(
           "previous",
@@ -189,24 +202,8 @@ function ViewerToolbar({ controller, text, state }: ViewProps & { readonly state
         />
         {button("findPrevious", "up", () => runFind(true), !find.text || noPages)}
         {button("findNext", "down", () => runFind(false), !find.text || noPages)}
-        <Button
-          text="Aa"
-          title={text("matchCase")}
-          dataAid="match-case"
-          background="transparent"
-          accent={find.matchCase ? "text" : "none"}
-          ariaSelected={find.matchCase}
-          onClick={() => setFind({ ...find, matchCase: !find.matchCase })}
-        />
-        <Button
-          text="W"
-          title={text("wholeWord")}
-          dataAid="whole-word"
-          background="transparent"
-          accent={find.wholeWord ? "text" : "none"}
-          ariaSelected={find.wholeWord}
-          onClick={() => setFind({ ...find, wholeWord: !find.wholeWord })}
-        />
+        {option("Aa", "matchCase", "match-case")}
+        {option("W", "wholeWord", "whole-word")}
         <span data-aid="matches">{matchText}</span>
         <ToolbarSplitter />
         {button(
@@ -251,7 +248,11 @@ function ViewerView(props: ViewProps): ReactNode {
           view={menuView}
           setView={setMenuView}
         />
-        <div className="tsro-viewer-main" data-aid="pages-area" onPointerDown={() => setMenuView(afterPagePress)}>
+        <div
+          className="tsro-viewer-main"
+          data-aid="pages-area"
+          onPointerDown={() => setMenuView(afterPagePress)}
+        >
           <div
             className="tsro-viewer-progress"
             style={{ width: state.status === "loading" || !state.complete ? "30%" : "0" }}

@@ -103,7 +103,7 @@ function DocumentMapContent({ controller, state, text }: PanelProps): ReactNode 
 function BookmarksContent({ controller, state, text }: PanelProps): ReactNode {
   if (state.bookmarks.length === 0) return placeholder(text("empty"));
   return (
-    <div>
+    <div className="tsro-viewer-list">
       {state.bookmarks.map(([name, target]) => (
         <ListItem
           key={name}
@@ -120,7 +120,7 @@ function SearchResultsContent({ controller, state, text }: PanelProps): ReactNod
   const { results, current } = state.search;
   if (results.length === 0) return placeholder(text(state.search.text ? "noMatches" : "empty"));
   return (
-    <div>
+    <div className="tsro-viewer-list">
       {results.slice(0, LISTED_RESULTS).map((result, index) => (
         <ListItem
           key={`${result.pageIndex}-${result.itemIndex}-${result.position}`}

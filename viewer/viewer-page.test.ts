@@ -51,7 +51,9 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string } = {}) {
       };
       return made as unknown as PageReport;
     },
-    rootui: () => ({ menu: { onTransition: (callbacks: TransitionCallbacks<MenuStatus>) => (menu = callbacks) } }),
+    rootui: () => ({
+      menu: { onTransition: (callbacks: TransitionCallbacks<MenuStatus>) => (menu = callbacks) },
+    }),
   });
   const send = (data: PreviewMessage, from: { source?: unknown; origin?: string } = {}) => {
     const event = new Event("message");
