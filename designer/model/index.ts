@@ -2,7 +2,7 @@
 // settings, selection and style status, item names and the Length type. Lower layers first:
 // length, deep-merge, handle-actions, model-walkers, name-templates, item-names, selection,
 // designer-settings, document-items, style-status, core-*; then the sub-folders dialogs,
-// context-actions, hotkeys, tablix, expressions, queries, walker, content, platform. The bootstrap attaches `collectActions` with `registerActionCollector`.
+// context-actions, hotkeys, tablix, expressions, queries, walker, content, platform, items, layout. The bootstrap attaches `collectActions` with `registerActionCollector`.
 
 export * from "./content/index.ts";
 export * from "./context-actions/index.ts";
@@ -92,6 +92,7 @@ export {
   stripSelectionMarks,
   type TakenNames,
 } from "./item-names.ts";
+export * from "./items/index.ts";
 export {
   defaultKitThemes,
   type KitNotice,
@@ -101,6 +102,7 @@ export {
   type ShadeRecord,
   silentNotifications,
 } from "./kit-services.ts";
+export * from "./layout/index.ts";
 export { Length, type LengthSource } from "./length.ts";
 export {
   getValueAtPath,
