@@ -1,6 +1,6 @@
 // Gallery sections of the pickers: sliders, the colour chooser and the date pickers.
 import { type ReactNode, useState } from "react";
-import { Color, ColorSelector, Slider, type SliderValue } from "../index.ts";
+import { Color, ColorSelector, DatePicker, DateRangePicker, Slider, type SliderValue } from "../index.ts";
 import type { GallerySection } from "./sections.tsx";
 
 const say = (kind: string) => (v: SliderValue) => console.log(kind, JSON.stringify(v));
@@ -66,8 +66,47 @@ function ColorSection(): ReactNode {
   );
 }
 
+function DatePickerSection(): ReactNode {
+  const [value, setValue] = useState<Date | string>(new Date(2024, 0, 31, 10, 30));
+  return (
+    <div style={{ display: "flex", gap: 20, alignItems: "flex-start" }}>
+      <div id="date-picker" style={{ width: 240 }}>
+        <DatePicker
+          dataAid="dp"
+          locale="en-US"
+          pickerMode="date-time"
+          dateFormat="M/d/yyyy"
+          timeFormat="h:mm tt"
+          withShortcuts
+          value={value}
+          onChange={(v) => {
+            setValue(v);
+            console.log("date", typeof v === "string" ? v : v.toISOString());
+          }}
+        />
+      </div>
+      <div id="range-picker">
+        <DateRangePicker
+          dataAid="rp"
+          locale="en-US"
+          defaultViewDates={[new Date(2024, 0, 1), null]}
+          shortcuts={[
+            { type: "last-week", label: "Last week" },
+            { type: "month-to-date", label: "Month to date" },
+            { type: "year-to-date", label: "Year to date" },
+          ]}
+          onChange={(range) =>
+            console.log("range", range.map((d) => (d ? d.toDateString() : "-")).join(" / "))
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
 /** The sections of the pickers. */
 export const pickerSections: GallerySection[] = [
   { id: "slider", title: "Slider", render: () => <SliderSection /> },
   { id: "color-selector", title: "Colour selector", render: () => <ColorSection /> },
+  { id: "date-pickers", title: "Date pickers", render: () => <DatePickerSection /> },
 ];

@@ -47,3 +47,58 @@ describe("Colour selector in Chromium", () => {
     await page.close();
   });
 });
+
+describe("Date pickers in Chromium", () => {
+  it("picks a greyed day of the next month in the popup, keeping the time, and closes", async () => {
+    const { page, logs } = await open("date-pickers");
+    await page.click("[data-aid=dp_input]");
+    await page.waitForSelector(".ov-datetime--days");
+    await page.locator(".ov-datetime-date__button--neighbor", { hasText: /^2$/ }).last().click();
+    await page.waitForFunction(() => document.querySelector(".ov-datetime") === null);
+    expect(await page.inputValue("[data-aid=dp_input]")).toBe("2/2/2024 10:30 AM");
+    expect(logs.filter((l) => l.startsWith("date"))).toHaveLength(1);
+    await page.close();
+  });
+
+  it("shows two calendars side by side, and one on an 800 px window", async () => {
+    const wide = await open("date-pickers", 1200);
+    await wide.page.click("[data-aid=rp_dropdown_toggle]");
+    await wide.page.waitForSelector(".ov-date-range");
+    // Layout sizes: the popup may still be scaling in.
+    const boxes = await wide.page
+      .locator(".ov-date-range__main > .ov-datetime")
+      .evaluateAll((els) =>
+        els.map((el) => [(el as HTMLElement).offsetLeft, (el as HTMLElement).offsetWidth]),
+      );
+    expect(boxes).toHaveLength(2);
+    expect(boxes[0]![1]).toBe(261);
+    expect(boxes[1]![0]).toBeGreaterThanOrEqual(boxes[0]![0]! + 261);
+    await wide.page.close();
+    const narrow = await open("date-pickers", 800);
+    await narrow.page.click("[data-aid=rp_dropdown_toggle]");
+    await narrow.page.waitForSelector(".ov-date-range");
+    expect(await narrow.page.locator(".ov-date-range__main > .ov-datetime").count()).toBe(1);
+    expect(await narrow.page.locator(".ov-date-range-aside--simple").count()).toBe(1);
+    await narrow.page.close();
+  });
+
+  it("makes a range by two clicks without closing the popup", async () => {
+    const { page, logs } = await open("date-pickers");
+    await page.click("[data-aid=rp_dropdown_toggle]");
+    await page.waitForSelector(".ov-date-range");
+    const first = page.locator(".ov-date-range__main > .ov-datetime").first();
+    await first
+      .locator(".ov-datetime-date__button:not(.ov-datetime-date__button--neighbor)", { hasText: /^10$/ })
+      .click();
+    await first
+      .locator(".ov-datetime-date__button:not(.ov-datetime-date__button--neighbor)", { hasText: /^20$/ })
+      .click();
+    expect(await page.locator(".ov-date-range").count()).toBe(1);
+    expect(logs.filter((l) => l.startsWith("range"))).toEqual([
+      "range Wed Jan 10 2024 / -",
+      "range Wed Jan 10 2024 / Sat Jan 20 2024",
+    ]);
+    expect(await page.textContent("[data-aid=rp_dropdown_toggle]")).toContain("1/10/2024 - 1/20/2024");
+    await page.close();
+  });
+});

@@ -19,13 +19,14 @@ export type HeaderPageCombiner<B, C> = (
 /**
  * The grid with its first `HeaderColumnCount` stripes repeated at the start of every page. A first
  * page that holds no more than the headers retries on a fresh page, or gives the grid without
- * repeated headers (`plain`); a later page holding only the headers skips them.
+ * repeated headers (`plain`); a later page holding only the headers skips them. Later pages are
+ * not handed `plain`: it holds the whole list from its start, and would keep every stripe laid out.
  */
 export function repeatHeaderStripes<B, C>(
   stripes: LazyList<GridStripe<B>> | null,
   options: GridOptions<B>,
   combine: HeaderPageCombiner<B, C>,
-  plain: LayoutFunction<C>,
+  plain: LayoutFunction<C> | null,
   pageSize: number,
   skipHeaders: boolean,
   firstPage: boolean,
@@ -44,10 +45,10 @@ export function repeatHeaderStripes<B, C>(
                 repeatHeaderStripes(stripes, options, combine, plain, 0, skipHeaders, firstPage),
               );
             }
-            return plain(available);
+            return plain ? plain(available) : R.Fail();
           }
           if (!firstPage && n === headers && !split) {
-            return repeatHeaderStripes(stripes, options, combine, plain, 0, true, false)(available);
+            return repeatHeaderStripes(stripes, options, combine, null, 0, true, false)(available);
           }
         }
         const body = combine(size, output, skipHeaders, split);
@@ -56,7 +57,7 @@ export function repeatHeaderStripes<B, C>(
               LazyList.concat(LazyList.take(stripes, headers), remaining),
               options,
               combine,
-              plain,
+              null,
               0,
               false,
               false,

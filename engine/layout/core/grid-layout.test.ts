@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { CellArrangement } from "./cell-arrangement.ts";
 import { cell, covered, filler, layoutCell, showStripes, stripes, tallCell } from "./grid.fixture.ts";
@@ -25,7 +26,7 @@ const pagesOf = (list: LazyList<GridStripe<string>>, page: number, opts = option
     page,
   ).map((r) => [kindOf(r), r.Body]);
 
-describe("GridLayout checks its stripes when made", () => {
+describe("GridLayout checks its stripes when a page reaches them", () => {
   it.each([
     ["no stripes", () => null, "ArgumentNullException: stripes"],
     [
@@ -44,7 +45,85 @@ describe("GridLayout checks its stripes when made", () => {
       "Last column hangs",
     ],
   ])("%s", (_name, make, message) => {
-    expect(() => GridLayout(make(), options, () => R.Fail())).toThrow(new LayoutError(message));
+    expect(() => GridLayout(make(), options, () => R.Fail())(1000)).toThrow(new LayoutError(message));
+  });
+
+  it("raises on the page that reaches the faulty stripe, not before", () => {
+    // Ten stripes of one slot, two to a page; the eighth has two slots.
+    const rows = [...Array(10).keys()].map((i) =>
+      i === 7 ? [cell(`a${i}`, 100), cell(`b${i}`, 100)] : [cell(`a${i}`, 100)],
+    );
+    let next: ReturnType<typeof layoutGrid<string, string>> | null = layoutGrid(
+      stripes(rows),
+      options,
+      (_size, output) => showStripes(output).join(),
+    );
+    const pages: string[] = [];
+    const page = () => {
+      const result = next!(200);
+      pages.push(result.Body!);
+      next = result.IsSplit() ? result.Tail : null;
+    };
+    for (let i = 0; i < 3; i++) page();
+    expect(pages).toEqual(["100: a0,100: a1", "100: a2,100: a3", "100: a4,100: a5"]);
+    // The fourth page places the seventh stripe, whose successor has another slot count.
+    expect(page).toThrow(new LayoutError("Rows count mismatch"));
+  });
+
+  it("raises, over a whole grid paged to its end, what a check of the whole list made at once raises", () => {
+    // The whole list checked at once: one slot count for all, and the farthest reach the end.
+    const eager = (
+      rows: readonly { readonly slots: number; readonly spans: readonly number[] }[],
+    ): string | null => {
+      if (rows.some((row) => row.slots !== rows[0]!.slots)) return "Rows count mismatch";
+      const reach = Math.max(...rows.map((row, i) => i + Math.max(0, ...row.spans)));
+      return reach === rows.length ? null : "Last column hangs";
+    };
+    const row = fc.oneof(
+      { weight: 6, arbitrary: fc.constant({ slots: 2, spans: [1, 1] }) },
+      { weight: 1, arbitrary: fc.constant({ slots: 3, spans: [1, 1, 1] }) },
+      { weight: 2, arbitrary: fc.constantFrom({ slots: 2, spans: [2, 1] }, { slots: 2, spans: [1, 3] }) },
+    );
+    fc.assert(
+      fc.property(
+        fc.array(row, { minLength: 1, maxLength: 12 }),
+        fc.integer({ min: 100, max: 500 }),
+        (rows, page) => {
+          const list = stripes(
+            rows.map((r, i) => r.spans.map((span, k) => cell(`c${i}.${k}`, 100, { ColSpan: span }))),
+          );
+          let raised: string | null = null;
+          try {
+            paginate(
+              layoutGrid(list, options, (size) => size),
+              page,
+              1_000,
+            );
+          } catch (error) {
+            if (!(error instanceof LayoutError)) throw error;
+            raised = error.message;
+          }
+          const expected = eager(rows);
+          // With both faults, whichever the pages reach first is raised.
+          const mixed =
+            expected === "Rows count mismatch" && eager(rows.map((r) => ({ ...r, slots: 2 }))) !== null;
+          if (mixed) expect(raised).not.toBeNull();
+          else expect(raised).toBe(expected);
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  it("raises when a cell spanning past the end is reached on a later page", () => {
+    const rows = [...Array(6).keys()].map((i) => [cell(`a${i}`, 100, i === 3 ? { ColSpan: 4 } : {})]);
+    const pages = () =>
+      paginate(
+        layoutGrid(stripes(rows), options, (size) => size),
+        200,
+        10,
+      );
+    expect(pages).toThrow(new LayoutError("Last column hangs"));
   });
 
   it.each([[undefined as unknown as number], [Number.NaN]])("a stripe minimum of %s raises", (minSize) => {
@@ -56,7 +135,7 @@ describe("GridLayout checks its stripes when made", () => {
     layoutDebug.traces = true;
     try {
       expect(() =>
-        GridLayout(stripes([[cell("a", 1)], [cell("b", 1, { ColSpan: 2 })]]), options, () => R.Fail()),
+        GridLayout(stripes([[cell("a", 1)], [cell("b", 1, { ColSpan: 2 })]]), options, () => R.Fail())(1000),
       ).toThrow();
       expect(warn).toHaveBeenCalledWith("Last column hangs: 3 !== 2");
     } finally {
@@ -85,7 +164,7 @@ describe("GridLayout checks its stripes when made", () => {
       n + 1,
     );
     expect(pages).toHaveLength(n);
-    // Validation reads every stripe once; each page reads only the stripes it places.
+    // Each page reads the stripes it places and the one after.
     expect(reads).toBeLessThan(4 * n);
   });
 });

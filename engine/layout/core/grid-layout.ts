@@ -193,49 +193,53 @@ export type GridConsumer<B, C> = (
   remaining: LazyList<GridStripe<B>> | null,
 ) => LayoutResult<C>;
 
-// What validation needs of a list from one node on: its slot count, its length and the most that
-// a span reaches past the end. A list's summary follows from its tail's, and the summaries are
-// kept per node, so the rest of a grid, which shares its nodes, is checked again in constant time.
-interface StripeSummary {
-  readonly slots: number;
-  readonly count: number;
-  readonly overhang: number;
+// The slot count of a stripe and the most stripes one of its cells covers.
+function stripeExtent(stripe: GridStripe<any>): { slots: number; span: number } {
+  let slots = 0;
+  let span = 0;
+  for (const cell of stripe.Cells) {
+    slots += cell.RowSpan;
+    span = Math.max(span, cell.ColSpan);
+  }
+  return { slots, span };
 }
 
-const summaries = new WeakMap<LazyList<GridStripe<any>>, StripeSummary>();
+// How far cells of the stripes before a rest list reach into it, by the rest's first node (which
+// headers repeated in front of it leave as it is): a cell whose span is not carried, its slots
+// taken by cells of their own, still counts at the end of the list.
+const owedReach = new WeakMap<LazyList<GridStripe<any>>, number>();
 
-function summarize(list: LazyList<GridStripe<any>>): StripeSummary {
-  const pending: LazyList<GridStripe<any>>[] = [];
-  let node: LazyList<GridStripe<any>> | null = list;
-  while (node && !summaries.has(node)) {
-    pending.push(node);
-    node = node.Tail;
-  }
-  let next = node ? summaries.get(node)! : null;
-  for (let i = pending.length - 1; i >= 0; i--) {
-    const cells = pending[i]!.Head.Cells;
-    let slots = 0;
-    let span = 0;
-    for (const cell of cells) {
-      slots += cell.RowSpan;
-      span = Math.max(span, cell.ColSpan);
-    }
-    if (next && next.slots !== slots) {
-      trace(`Rows count mismatch: ${slots} ${next.slots}`);
-      throw new LayoutError("Rows count mismatch");
-    }
-    const count = (next?.count ?? 0) + 1;
-    next = { slots, count, overhang: Math.max(span - count, next?.overhang ?? Number.NEGATIVE_INFINITY) };
-    summaries.set(pending[i]!, next);
-  }
-  return next!;
-}
+/**
+ * Checks a stripe list as a page's layout reaches each stripe, so that a long grid is never walked
+ * ahead of its pages: a stripe must have its successor's slot count, and at the end of the list the
+ * farthest that a cell reaches must be the end itself. Cells still open at a page's end go on in
+ * the rest's first stripe, so the rest, checked by its own pages, keeps what they reach.
+ */
+class StripeCheck {
+  private index = 0;
+  private reach = Number.NEGATIVE_INFINITY;
 
-function validateStripes(stripes: LazyList<GridStripe<any>>): void {
-  const { count, overhang } = summarize(stripes);
-  if (overhang !== 0) {
-    trace(`Last column hangs: ${count + overhang} !== ${count}`);
-    throw new LayoutError("Last column hangs");
+  /** Hands on to the rest, whose first stripe is this list's `at`, how far the cells seen reach into it. */
+  handOn(rest: LazyList<GridStripe<any>> | null, at: number): void {
+    if (rest && Number.isFinite(this.reach)) owedReach.set(rest, this.reach - at);
+  }
+
+  reached(node: LazyList<GridStripe<any>>): void {
+    const { slots, span } = stripeExtent(node.Head);
+    const owed = owedReach.get(node);
+    this.reach = Math.max(this.reach, this.index + span, this.index + (owed ?? Number.NEGATIVE_INFINITY));
+    this.index++;
+    const next = node.Tail;
+    if (next) {
+      const nextSlots = stripeExtent(next.Head).slots;
+      if (nextSlots !== slots) {
+        trace(`Rows count mismatch: ${slots} ${nextSlots}`);
+        throw new LayoutError("Rows count mismatch");
+      }
+    } else if (this.reach !== this.index) {
+      trace(`Last column hangs: ${this.reach} !== ${this.index}`);
+      throw new LayoutError("Last column hangs");
+    }
   }
 }
 
@@ -437,8 +441,8 @@ function outputStripe<B>(state: PlacedStripeState<B>, placedCount: number): Grid
 
 /**
  * Takes stripes into a page until the length is used, carries cells that cover stripes beyond the
- * page into the next one, and hands the consumer the page's output stripes and the rest. The
- * stripe list is checked when the layout is made.
+ * page into the next one, and hands the consumer the page's output stripes and the rest. Each
+ * stripe is checked when a page reaches it.
  */
 export function GridLayout<B, C>(
   stripes: LazyList<GridStripe<B>> | null,
@@ -446,18 +450,20 @@ export function GridLayout<B, C>(
   consumer: GridConsumer<B, C>,
 ): LayoutFunction<C> {
   if (!stripes) throw argumentNull("stripes");
-  validateStripes(stripes);
   return (available) => {
     if (available <= 0) return R.Fail();
     let left = available;
     const placed: PlacedStripeState<B>[] = [];
     let rest: LazyList<GridStripe<B>> | null = stripes;
     let breakAfter = false;
+    const check = new StripeCheck();
     while (rest && left > 0) {
+      check.reached(rest);
       const state = layoutStripe(left, rest.Head, placed.length, placed.at(-1));
       breakAfter = state.BreakAfter;
       if (state.Failed) {
         rest = retryFailedStripe(left, rest, state.FirstFailedCellIndex);
+        check.handOn(rest, placed.length);
         if (state.BreakBefore && placed.length === 0) return R.PageBreak(GridLayout(rest, options, consumer));
         break;
       }
@@ -486,6 +492,7 @@ export function GridLayout<B, C>(
     if (last.IsSplit) {
       const cells = last.Cells.map((c) => continueCell(c, c.EndColumn - last.Index + 1, options));
       rest = LazyList.cons(makeGridStripe(cells, Math.max(0, last.MinSize - last.Size)), rest);
+      check.handOn(rest, last.Index);
     } else if (last.IncompletedSpans.length > 0) {
       if (!rest) throw new LayoutError("Column/Row with holes for incompleted spans must exist.");
       const bySlot = new Map(last.IncompletedSpans.map((c) => [c.StartRow, c] as const));
@@ -497,6 +504,9 @@ export function GridLayout<B, C>(
         return state ? continueCell(state, state.EndColumn - last.Index, options) : cell;
       });
       rest = LazyList.cons(makeGridStripe(cells, next.MinSize, false, next.PageBreakAfter), rest.Tail);
+      check.handOn(rest, placed.length);
+    } else {
+      check.handOn(rest, placed.length);
     }
     const output = placed.map((state) => outputStripe(state, placed.length));
     const size = placed.reduce((sum, s) => sum + s.Size, 0);

@@ -1,0 +1,3 @@
+import { dateReducerTables } from "./date-reducers.fixture.ts";
+
+dateReducerTables();
