@@ -2,7 +2,7 @@
 // settings, selection and style status, item names and the Length type. Lower layers first:
 // length, deep-merge, handle-actions, model-walkers, name-templates, item-names, selection,
 // designer-settings, document-items, style-status, core-*; then the sub-folders dialogs,
-// context-actions, hotkeys, tablix, expressions, codec. The bootstrap attaches `collectActions`
+// context-actions, hotkeys, tablix, expressions, codec, templates. The bootstrap attaches `collectActions`
 // with `registerActionCollector`.
 
 export * from "./codec/index.ts";
@@ -156,3 +156,4 @@ export {
   updateStyleStatus,
 } from "./style-status.ts";
 export * from "./tablix/index.ts";
+export * from "./templates/index.ts";

@@ -331,6 +331,7 @@ function makeCodec(
 ): DesignerCodec {
   return {
     decode(json) {
+      if (!isRecord(json)) return { type: "error", reason: `expected a report record, got: ${typeof json}` };
       const engine = reportCodec.decode(upgradeFixedPageForm(json));
       if (engine.type === "error") return engine;
       const report = engine.value as unknown as Json;
