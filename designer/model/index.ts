@@ -2,8 +2,8 @@
 // settings, selection and style status, item names and the Length type. Lower layers first:
 // length, deep-merge, handle-actions, model-walkers, name-templates, item-names, selection,
 // designer-settings, document-items, style-status, core-*; then the sub-folders dialogs,
-// context-actions, hotkeys, tablix, expressions, codec, templates. The bootstrap attaches `collectActions`
-// with `registerActionCollector`.
+// context-actions, hotkeys, tablix, expressions, codec, templates. The bootstrap attaches
+// `collectActions` with `registerActionCollector`.
 
 export * from "./codec/index.ts";
 export * from "./context-actions/index.ts";
