@@ -1,3 +1,4 @@
+import type { CoreServices } from "./core-services.ts";
 import { NO_CONTEXT_ACTIONS } from "./core-state.ts";
 import type { DesignerAction, Reducer } from "./handle-actions.ts";
 import { selectionReducer } from "./selection.ts";
@@ -5,14 +6,32 @@ import { selectionReducer } from "./selection.ts";
 /** The content reducer of a platform: throws to fail an edit, which then changes nothing. */
 export type ContentReducer = Reducer<any, DesignerAction>;
 
+/** (slice, present content, action) → slice, the same slice when nothing changed. */
+export type PlatformSliceReducer = (slice: unknown, content: unknown, action: DesignerAction) => unknown;
+
 /** What the store runs for the report platform. */
 export interface QdefPlatform {
   /** The report content reducer of one instance. */
-  contentReducer(instanceId: string): ContentReducer;
+  contentReducer(instanceId: string, services: CoreServices): ContentReducer;
   /** The initial report-platform slice. */
   readonly initialSlice: unknown;
-  /** (slice, present content, action) → slice, the same slice when nothing changed. */
-  sliceReducer(slice: unknown, content: unknown, action: DesignerAction): unknown;
+  /** The report-platform slice reducer of one instance. */
+  sliceReducer(instanceId: string): PlatformSliceReducer;
+}
+
+let failures = 0;
+
+/**
+ * Tell the store that the content reducer caught and reported a failure of the current action;
+ * the store then treats the action as failed (a batch is left whole).
+ */
+export function reportContentFailure(): void {
+  failures++;
+}
+
+/** The number of failures reported so far: a change across a call means that call failed. */
+export function contentFailureCount(): number {
+  return failures;
 }
 
 /** Context actions of the present document (by platform). */
@@ -34,7 +53,7 @@ const table: PlatformTable = {
   qdef: {
     contentReducer: () => (content, action) => selectionReducer(content, action),
     initialSlice: EMPTY_SLICE,
-    sliceReducer: (slice) => slice,
+    sliceReducer: () => (slice) => slice,
   },
   collectActions: () => NO_CONTEXT_ACTIONS,
 };

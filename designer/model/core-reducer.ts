@@ -1,6 +1,6 @@
 import undoable, { ActionTypes as UndoTypes } from "redux-undo";
 import { CoreActionTypes, type DocumentPayload, UnrecordedActionTypes } from "./core-actions.ts";
-import { type ContentReducer, corePlatforms } from "./core-platforms.ts";
+import { type ContentReducer, contentFailureCount, corePlatforms } from "./core-platforms.ts";
 import { type CoreServices, defaultCoreServices } from "./core-services.ts";
 import {
   type CoreState,
@@ -99,7 +99,7 @@ function presentReducer(
   services: CoreServices,
 ): (record: DocumentRecord, action: DesignerAction) => StepResult {
   const reducers: Record<string, ContentReducer | undefined> = {
-    qdef: corePlatforms().qdef.contentReducer(instanceId),
+    qdef: corePlatforms().qdef.contentReducer(instanceId, services),
     scx: scxContentReducer(instanceId, services),
   };
   const platformStep = (record: DocumentRecord, action: DesignerAction): StepResult => {
@@ -111,7 +111,10 @@ function presentReducer(
       return { record, failed: false };
     }
     try {
+      const failures = contentFailureCount();
       const content = reduce(record.content, action);
+      // A failure that the content reducer caught and reported itself.
+      if (contentFailureCount() !== failures) return { record, failed: true };
       return { record: content === record.content ? record : { ...record, content }, failed: false };
     } catch (error) {
       services.notifications.send({
@@ -292,6 +295,7 @@ export function coreReducer(
   const all: CoreServices = { ...defaultCoreServices, ...services };
   const platforms = corePlatforms();
   const chrome = chromeReducer(instanceId, all);
+  const qdefSlice = platforms.qdef.sliceReducer(instanceId);
   const present = batchingReducer(presentReducer(instanceId, all));
   const history = undoable(
     present as (state: DocumentRecord | undefined, action: DesignerAction) => DocumentRecord,
@@ -321,7 +325,7 @@ export function coreReducer(
         if (dirty !== next.hasUnsavedChanges) next = { ...next, hasUnsavedChanges: dirty };
       }
     }
-    const qdef = platforms.qdef.sliceReducer(state.qdef, next.document.present.content, action);
+    const qdef = qdefSlice(state.qdef, next.document.present.content, action);
     if (qdef !== next.qdef) next = { ...next, qdef };
     const scx = all.scx.reducer(state.scx, action);
     if (scx !== next.scx) next = { ...next, scx };

@@ -2,10 +2,11 @@
 // settings, selection and style status, item names and the Length type. Lower layers first:
 // length, deep-merge, handle-actions, model-walkers, name-templates, item-names, selection,
 // designer-settings, document-items, style-status, core-*; then the sub-folders dialogs,
-// context-actions, hotkeys, tablix, expressions, codec, templates. The bootstrap attaches
-// `collectActions` with `registerActionCollector`.
+// context-actions, hotkeys, tablix, expressions, queries, walker, content, platform, codec,
+// templates. The bootstrap attaches `collectActions` with `registerActionCollector`.
 
 export * from "./codec/index.ts";
+export * from "./content/index.ts";
 export * from "./context-actions/index.ts";
 export * from "./core-actions.ts";
 export {
@@ -17,10 +18,13 @@ export {
 export {
   type ActionCollector,
   type ContentReducer,
+  contentFailureCount,
   corePlatforms,
+  type PlatformSliceReducer,
   type QdefPlatform,
   registerActionCollector,
   registerQdefPlatform,
+  reportContentFailure,
 } from "./core-platforms.ts";
 export { coreReducer, initialCoreState, isRecordedAction, UNRECORDED_TYPES } from "./core-reducer.ts";
 export {
@@ -119,6 +123,7 @@ export {
   nameTemplateKey,
   setNameTemplatesTranslator,
 } from "./name-templates.ts";
+export * from "./platform/index.ts";
 export { type PropertyChange, setPropertyByValuePath } from "./property-path.ts";
 export {
   configureQdefDesigner,
@@ -128,6 +133,7 @@ export {
   type ResourceLinkCodec,
   resourceLinkCodec,
 } from "./qdef-configuration.ts";
+export * from "./queries/index.ts";
 export {
   applySelectionPaths,
   clearSelectionMarks,
@@ -156,4 +162,7 @@ export {
   updateStyleStatus,
 } from "./style-status.ts";
 export * from "./tablix/index.ts";
+
 export * from "./templates/index.ts";
+
+export * from "./walker/index.ts";

@@ -187,8 +187,10 @@ export function resolveTemporaryNames<T>(report: T): T {
     temporaryItems: [],
     temporaryGroups: [],
   };
-  collectNames(report, names, REPORT_TYPES, true);
   const master = isPlainObject(report) ? report.$masterReportContent : undefined;
+  // The child's sections are copies of the master's: only the child's own part is held to unique names.
+  const own = master === undefined ? report : { ...(report as ModelRecord), $masterReportContent: undefined };
+  collectNames(own, names, REPORT_TYPES, true);
   // The master's names are taken too; its own duplicates are the master's business.
   if (master !== undefined) collectNames(master, names, MASTER_SKIPPED, false);
   if (names.temporaryItems.length === 0 && names.temporaryGroups.length === 0) return report;

@@ -1,15 +1,5 @@
 // Tokenizers, compiler and evaluator nodes, built-in and date functions, custom code.
-export { CollectionMessages } from "./collection-functions.ts";
-export {
-  Comparison,
-  ComparisonMessages,
-  compareTexts,
-  compareVariants,
-  equalsOrFalse,
-  sameVariants,
-  tryCompare,
-} from "./comparison.ts";
-export type { CompiledToken, TokenType } from "./compiled-token.ts";
+// Layers, each importing only those before it: formats, values, operators, syntax, functions, compiler.
 export {
   compileExpression,
   defaultExpressionCompiler,
@@ -17,9 +7,7 @@ export {
   evaluateTextWithParameters,
   isExpressionText,
   safeEvaluate,
-} from "./compiler.ts";
-export { CompilerMessages } from "./compiler-messages.ts";
-export { ConversionFunctions } from "./conversion-functions.ts";
+} from "./compiler/compiler.ts";
 export {
   CustomCode,
   type CustomCodeListener,
@@ -28,37 +16,128 @@ export {
   type CustomFunction,
   type CustomFunctionRecord,
   createCustomCodeRegistry,
-} from "./custom-code.ts";
-// Date and number format strings, the Japanese era calendar and display text.
+} from "./compiler/custom-code.ts";
+// Date and number format strings, their locales and the Japanese era calendar.
 export {
   expandStandardDateFormat,
   formatDate,
   formatDatePattern,
   isStandardDateFormat,
-} from "./date-format.ts";
-export {
-  DateFunctionMessages,
-  DateFunctions,
-  DateMethods,
-  MaxDateValue,
-  MinDateValue,
-} from "./date-functions.ts";
+} from "./formats/date-format.ts";
 export {
   type DateLocale,
   type DateLocaleEraHooks,
   type DateLocalePatterns,
   type DatePatternName,
   getDateLocale,
-} from "./date-locale.ts";
-export { DateParseError, DEFAULT_DATE_FORMATS, parseDate, parseDateWithFormats } from "./date-parse.ts";
-export { type DateInterval, DateTimeMessages, type DateTimeUnit, DateTimeValue } from "./date-time-value.ts";
+} from "./formats/date-locale.ts";
+export {
+  DateParseError,
+  DEFAULT_DATE_FORMATS,
+  parseDate,
+  parseDateWithFormats,
+} from "./formats/date-parse.ts";
 export {
   type DateToken,
   type DateTokenizeResult,
   type DateTokenReader,
   tokenizeDateFormat,
-} from "./date-tokenizer.ts";
-export { formatVariantText, isDateFormat } from "./display-text.ts";
+} from "./formats/date-tokenizer.ts";
+export { exactFraction, type Fraction, roundFractionHalfUp } from "./formats/exact-fraction.ts";
+export { type JapaneseEra, JapaneseEraCalendar, type ZeroFill } from "./formats/japanese-era.ts";
+export {
+  expandStandardNumberFormat,
+  formatNumberCustom,
+  formatNumberStandard,
+} from "./formats/number-format.ts";
+export { getNumberLocale, type NumberLocale } from "./formats/number-locale.ts";
+export { CollectionMessages } from "./functions/collection-functions.ts";
+export { ConversionFunctions } from "./functions/conversion-functions.ts";
+export {
+  DateFunctionMessages,
+  DateFunctions,
+  DateMethods,
+  MaxDateValue,
+  MinDateValue,
+} from "./functions/date-functions.ts";
+export { FlowFunctions } from "./functions/flow-functions.ts";
+export {
+  FunctionArgumentMessages,
+  type LibraryFunction,
+  type ListFunction,
+  libraryForm,
+  listForm,
+} from "./functions/function-forms.ts";
+export { ExpressionConstants, ExpressionFunctions, ExpressionVariables } from "./functions/function-table.ts";
+export { InspectionFunctions } from "./functions/inspection-functions.ts";
+export { MathFunctions } from "./functions/math-functions.ts";
+export { StringFunctions } from "./functions/string-functions.ts";
+export {
+  compileLikePattern,
+  LikeMessages,
+  type LikePattern,
+  likeOperator,
+  likePattern,
+} from "./operators/like.ts";
+export {
+  findOperator,
+  type OperandNode,
+  type OperatorEntry,
+  OperatorTable,
+  OperatorTableMessages,
+} from "./operators/operator-table.ts";
+export {
+  ExpressionOperators,
+  NullOperandResult,
+  OperatorMessages,
+  roundHalfEven,
+} from "./operators/operators.ts";
+export type { CompiledToken, TokenType } from "./syntax/compiled-token.ts";
+export { CompilerMessages } from "./syntax/compiler-messages.ts";
+export { buildEvaluatorTree } from "./syntax/evaluator-nodes.ts";
+export {
+  callName,
+  type EvaluationContext,
+  type EvaluationData,
+  ExpressionNode,
+  type NodeEvaluator,
+} from "./syntax/expression-node.ts";
+export type {
+  CompilerTables,
+  ConstantTable,
+  ExpressionFunction,
+  FunctionTable,
+  VariableEntry,
+  VariableTable,
+} from "./syntax/expression-tables.ts";
+export { type InterpolatedSyntaxOptions, tokenizeInterpolatedExpression } from "./syntax/i11n-tokenizer.ts";
+export { toPostfix } from "./syntax/postfix.ts";
+export { classifyToken } from "./syntax/token-classes.ts";
+export {
+  type ExpressionToken,
+  type LexerResult,
+  type LexerToken,
+  lexExpression,
+  TokenizerMessages,
+  type TokenPosition,
+  tokenizeExpression,
+} from "./syntax/tokenizer.ts";
+export {
+  Comparison,
+  ComparisonMessages,
+  compareTexts,
+  compareVariants,
+  equalsOrFalse,
+  sameVariants,
+  tryCompare,
+} from "./values/comparison.ts";
+export {
+  type DateInterval,
+  DateTimeMessages,
+  type DateTimeUnit,
+  DateTimeValue,
+} from "./values/date-time-value.ts";
+export { formatVariantText, isDateFormat } from "./values/display-text.ts";
 export {
   type ErrorMessage,
   EvaluationError,
@@ -69,63 +148,16 @@ export {
   type MessageTemplate,
   makeErrorMessage,
   messageText,
-} from "./evaluation-error.ts";
-export { buildEvaluatorTree } from "./evaluator-nodes.ts";
-export { exactFraction, type Fraction, roundFractionHalfUp } from "./exact-fraction.ts";
+} from "./values/evaluation-error.ts";
 export {
-  callName,
-  type EvaluationContext,
-  type EvaluationData,
-  ExpressionNode,
-  type NodeEvaluator,
-} from "./expression-node.ts";
-export type {
-  CompilerTables,
-  ConstantTable,
-  ExpressionFunction,
-  FunctionTable,
-  VariableEntry,
-  VariableTable,
-} from "./expression-tables.ts";
-export { FlowFunctions } from "./flow-functions.ts";
-export {
-  FunctionArgumentMessages,
-  type LibraryFunction,
-  type ListFunction,
-  libraryForm,
-  listForm,
-} from "./function-forms.ts";
-export { ExpressionConstants, ExpressionFunctions, ExpressionVariables } from "./function-table.ts";
-export { type InterpolatedSyntaxOptions, tokenizeInterpolatedExpression } from "./i11n-tokenizer.ts";
-export { InspectionFunctions } from "./inspection-functions.ts";
-export { type JapaneseEra, JapaneseEraCalendar, type ZeroFill } from "./japanese-era.ts";
-export { compileLikePattern, LikeMessages, type LikePattern, likeOperator, likePattern } from "./like.ts";
-export { MathFunctions } from "./math-functions.ts";
-export { expandStandardNumberFormat, formatNumberCustom, formatNumberStandard } from "./number-format.ts";
-export { getNumberLocale, type NumberLocale } from "./number-locale.ts";
-export {
-  findOperator,
-  type OperandNode,
-  type OperatorEntry,
-  OperatorTable,
-  OperatorTableMessages,
-} from "./operator-table.ts";
-export { ExpressionOperators, NullOperandResult, OperatorMessages, roundHalfEven } from "./operators.ts";
-export { toPostfix } from "./postfix.ts";
-export { type FieldNameIndex, getValueByKey, Record, type RecordField, RecordMessages } from "./record.ts";
-export { type AggregateDataProviderFactory, RecordSet } from "./record-set.ts";
-export { StringFunctions } from "./string-functions.ts";
-export { classifyToken } from "./token-classes.ts";
-export {
-  type ExpressionToken,
-  type LexerResult,
-  type LexerToken,
-  lexExpression,
-  TokenizerMessages,
-  type TokenPosition,
-  tokenizeExpression,
-} from "./tokenizer.ts";
-export { getValueByPath } from "./value-path.ts";
+  type FieldNameIndex,
+  getValueByKey,
+  Record,
+  type RecordField,
+  RecordMessages,
+} from "./values/record.ts";
+export { type AggregateDataProviderFactory, RecordSet } from "./values/record-set.ts";
+export { getValueByPath } from "./values/value-path.ts";
 export {
   type BoolVariant,
   boolVariant,
@@ -160,5 +192,5 @@ export {
   type VariantKind,
   VariantMessages,
   VariantType,
-} from "./variant.ts";
-export { Variant } from "./variant-namespace.ts";
+} from "./values/variant.ts";
+export { Variant } from "./values/variant-namespace.ts";

@@ -294,6 +294,27 @@ describe("a chart report run end to end", () => {
     expect(JSON.stringify(page)).toContain("Nothing to chart");
   });
 
+  it.each([
+    ["values", [{ Month: "Jan", Region: "North", Sales: 3 }], false],
+    ["only empty values", [{ Month: "Jan", Region: "North", Sales: null }], true],
+  ])("shows the no-rows message for a chart whose plots hold %s: %s", async (_name, data, message) => {
+    const plot = {
+      Name: "Plot1",
+      PlotType: "Column",
+      DataSeries: [{ Values: [{ Value: "=Fields!Sales.Value" }] }],
+    };
+    const report = new PageReport({ language: "en" });
+    const loaded = await report.load(
+      chartReport({ Plots: [plot], NoRowsMessage: "Nothing to chart" }, data) as never,
+      { resourceLocator: { getResourceUri: (n: string) => n }, environment: { ReportName: "ChartReport" } },
+    );
+    const rendered = await loaded.runRenderer();
+    [...rendered.render()];
+    const page = rendered.getPage(0);
+    expect(modelsOf(page)).toHaveLength(message ? 0 : 1);
+    expect(JSON.stringify(page).includes("Nothing to chart")).toBe(message);
+  });
+
   it("converts nothing it cannot read: a chart without plots still lays out", async () => {
     const [chart] = await chartModels({ Plots: [] });
     expect(chart!.model.pzOption.data).toEqual([]);

@@ -1,5 +1,5 @@
 // Custom number format strings of chart labels. Report expressions have their own formatter
-// (engine/expressions/number-format.ts), specified apart from this one; the two differ on purpose
+// (engine/expressions/formats/number-format.ts), specified apart from this one; the two differ on purpose
 // (see standard-number-format.ts) and neither is to be brought in line with the other.
 import { ErrorCode } from "../core/error-code.ts";
 import { AssertError } from "../core/errors.ts";

@@ -1,5 +1,5 @@
 // Standard number formats of chart labels ("C", "N", "P", ...) under the chart culture record.
-// Report expressions format numbers in engine/expressions/number-format.ts, which is specified
+// Report expressions format numbers in engine/expressions/formats/number-format.ts, which is specified
 // apart from this one and differs on purpose: a currency of -1 is "($1.00)" here and "-$1.00"
 // there, and "P" of 0.5 is "50.00 %" here and "50.00%" there. Keep both as they are.
 import { ErrorCode } from "../core/error-code.ts";

@@ -67,6 +67,7 @@ export {
   type _PropertyDeclaration,
   type _PropertyTable,
   _setPropertyValue,
+  setOptionDefaults,
   ValidatorAttribute,
 } from "./property-declaration.ts";
 export {

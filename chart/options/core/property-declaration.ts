@@ -278,3 +278,9 @@ function assign(
 export interface _PropertyChangeListener {
   _onPropertyChanged(name: string): void;
 }
+
+/** Stores each default in its property's backing field, as constructors do before applying JSON. */
+export function setOptionDefaults(option: _Option, defaults: Readonly<Record<string, unknown>>): void {
+  const fields = option as unknown as Record<string, unknown>;
+  for (const name of Object.keys(defaults)) fields[`__${name}`] = defaults[name];
+}

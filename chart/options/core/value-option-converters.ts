@@ -121,20 +121,33 @@ export class _JsonStringPixelPercentageValueOptionConverter extends _JsonDeseria
   }
 }
 
-/** The pixel and percentage texts of header and footer widths. */
+const AUTO_TEXT = /^\s*auto\s*$/i;
+
+/** The pixel and percentage texts of header and footer widths, and "Auto" for the automatic width. */
 export class _JsonStringWithAutoPixelPercentageValueOptionConverter extends _JsonDeserializerConverter {
   _canConvert(json: unknown, context: _JsonDeserializerContext): boolean {
     if (typeof json !== "string") return false;
+    if (AUTO_TEXT.test(json)) return true;
     if (_ValueOptionExtension._parseStringWithUnitPixelPercentageValueOption(json, json) !== null)
       return true;
     this._processError(json, context);
     return false;
   }
-  _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
+  _fromJson(json: unknown, context: _JsonDeserializerContext): unknown {
+    if (AUTO_TEXT.test(json as string)) {
+      const option = new _ValueOption(undefined, context._strictMode);
+      const fields = option as unknown as Record<string, unknown>;
+      fields.__type = ValueOptionType.Enum;
+      fields.__value = HeaderFooterWidthOptionType.Auto;
+      option._setOption(json);
+      return option;
+    }
     return _ValueOptionExtension._parseStringWithUnitPixelPercentageValueOption(json as string, json);
   }
   protected _createJsonSchemaDescription(): _JsonSchemaDescription {
-    return new _JsonSchemaStringPatternDescription(/^\s*[+-]?\d+(?:\.\d+)?(?:e[+-]?\d+)?(?:px|%)\s*$/i);
+    return new _JsonSchemaStringPatternDescription(
+      /^\s*(?:auto|[+-]?\d+(?:\.\d+)?(?:e[+-]?\d+)?(?:px|%))\s*$/i,
+    );
   }
 }
 

@@ -12,6 +12,7 @@ export {
   _JsonNumberBorderRadiusValueOptionConverter,
   _JsonStringBorderRadiusOptionConverter,
   _JsonStringBorderRadiusValueOptionConverter,
+  borderRadiusDeclaration,
 } from "./border-radius-option.ts";
 export { _ColorOptionConverterUtility } from "./color-option-converter-utility.ts";
 export {

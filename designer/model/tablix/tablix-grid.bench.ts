@@ -10,7 +10,6 @@ const tablix = buildTablix({
   rowLevels: ["1in"],
   columnLevels: ["0.25in"],
 });
-let sink = 0;
 
 describe("200 x 50 tablix", () => {
   bench("mapTablixCells, no change", () => {
@@ -25,8 +24,10 @@ describe("200 x 50 tablix", () => {
     layoutTablixCells(tablix);
   });
   bench("plain loop over the same cells", () => {
+    let sink = 0;
     for (const row of tablix.Body.Rows) for (const cell of row.Cells) if (cell?.Item) sink++;
     for (const member of tablix.RowHierarchy.Members) if (member.Header?.Item) sink++;
     for (const member of tablix.ColumnHierarchy.Members) if (member.Header?.Item) sink++;
+    if (sink === 0) throw new Error("no cells");
   });
 });

@@ -83,7 +83,16 @@ describe("corner columns and rows", () => {
     const seen: unknown[] = [];
     const corner = merged();
     const before = JSON.stringify(corner);
-    insertCellsRow(corner, 1, (id) => (seen.push(id), textbox()), 3, "tpl");
+    insertCellsRow(
+      corner,
+      1,
+      (id) => {
+        seen.push(id);
+        return textbox();
+      },
+      3,
+      "tpl",
+    );
     expect(seen).toEqual(["tpl"]);
     expect(JSON.stringify(corner)).toBe(before);
   });
@@ -389,9 +398,19 @@ describe("structure edits keep random tablixes valid", () => {
               position === TablixInsertPosition.PARENT ? [member] : childrenOf(member),
               member.BodyCount,
             );
-          const members = renumberBodyIndexes(
-            hierarchy.Members.map((member) => insertMemberLevel(member, level, maker, position, path)),
-          );
+          let inserted: TablixMember[];
+          try {
+            inserted = hierarchy.Members.map((member) =>
+              insertMemberLevel(member, level, maker, position, path),
+            );
+          } catch (error) {
+            // A parent level under the last level leaves leaves with headers nowhere to go: the
+            // edit fails whole.
+            expect((error as Error).message).toBe("expected more children to perform insertion");
+            expect([position, level]).toEqual([TablixInsertPosition.PARENT, hierarchy.LevelSizes.length]);
+            return;
+          }
+          const members = renumberBodyIndexes(inserted);
           const LevelSizes = [...hierarchy.LevelSizes];
           LevelSizes.splice(level, 0, "0.5in");
           const corner = tablix.Corner ?? [];

@@ -119,7 +119,12 @@ describe("structure check", () => {
 
   it("passes a corner cell spanning an empty slot", () => {
     expect(
-      validateTablixStructure(edited((t) => ((t.Corner[0][0].ColSpan = 2), (t.Corner[0][1] = null)))),
+      validateTablixStructure(
+        edited((t) => {
+          t.Corner[0][0].ColSpan = 2;
+          t.Corner[0][1] = null;
+        }),
+      ),
     ).toBe(true);
   });
 

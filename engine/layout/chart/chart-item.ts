@@ -18,7 +18,7 @@ import { type Layout2D, LayoutStacks, type RenderModel, readCellPosition } from 
 import type { ItemCompileFunction } from "../data-set-scope.ts";
 import type { ItemCompileResult } from "../item-site.ts";
 import { queryFilters } from "../item-values.ts";
-import { applyNoRowsMessage } from "../items/no-rows-message.ts";
+import { applyNoRowsMessage, hasNoRows } from "../items/no-rows-message.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import type { ChartPlotData } from "./chart-data-rows.ts";
 import { chartPropertyName, describeOptionPath } from "./chart-naming.ts";
@@ -33,6 +33,7 @@ import type {
   ChartServices,
 } from "./chart-services.ts";
 import { buildPlotData, type ChartPlotQuery, type ChartTablixInstance } from "./plot-data.ts";
+import { scopeHasData } from "./scope-has-data.ts";
 
 /** A chart item compiled once per run. */
 export interface CompiledChart {
@@ -222,7 +223,12 @@ export async function compileChart(
       return documentMap(instance?.Scope ?? scope, renderContext) as never;
     },
   };
-  const withMessage = await applyNoRowsMessage(inner, chart as never, context);
+  // A chart whose plots hold no value at all shows its message rather than an empty chart.
+  const plotContent = { Fields: [], Regions: plotsQuery.Query };
+  const withMessage = await applyNoRowsMessage(inner, chart as never, context, (region) => {
+    const regions = (region as DataList | undefined)?.Scope.Regions ?? [];
+    return hasNoRows(region) || !scopeHasData(plotContent, { Id: 0, "@": [], Regions: regions });
+  });
   const style = (chart.Style ?? {}) as ChartRecord;
   const site = {
     Name: name,

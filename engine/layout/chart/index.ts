@@ -85,3 +85,4 @@ export {
   groupLeaves,
 } from "./plot-data.ts";
 export { evaluatePropertyTree } from "./property-tree.ts";
+export { scopeHasData } from "./scope-has-data.ts";

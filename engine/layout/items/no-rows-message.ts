@@ -17,8 +17,8 @@ export interface NoRowsSource {
   readonly LayerName?: string;
 }
 
-// Whether a region instance holds no rows: a list without group instances, a tablix without body rows.
-function hasNoRows(region: unknown): boolean {
+/** Whether a region instance holds no rows: a list without group instances, a tablix without body rows. */
+export function hasNoRows(region: unknown): boolean {
   if (region == null) return true;
   const { Groups, Body } = region as { Groups?: readonly unknown[]; Body?: readonly unknown[] };
   if (Groups !== undefined) return Groups.length === 0;
@@ -28,12 +28,14 @@ function hasNoRows(region: unknown): boolean {
 /**
  * The data region's compile result that shows its `NoRowsMessage` in a text box named
  * "__" + name + "_NoRowsMessage__" in its place when it has no rows; unchanged without a message.
- * The message's fields are read in the region's own scope.
+ * The message's fields are read in the region's own scope. `noRows` tells a region instance that
+ * shows the message; `hasNoRows` unless given.
  */
 export async function applyNoRowsMessage(
   result: ItemCompileResult | null,
   item: NoRowsSource,
   context: CompileContext,
+  noRows: (region: unknown) => boolean = hasNoRows,
 ): Promise<ItemCompileResult | null> {
   const message = item.NoRowsMessage ?? "";
   if (result == null || message === "" || result.Query.Regions.length === 0) return result;
@@ -70,7 +72,7 @@ export async function applyNoRowsMessage(
     Styles: [...result.Styles, ...compiled.Styles],
     Layout: (scope, renderContext) => {
       const instance = scope.Regions[0] as { Scope?: DataScope } | undefined;
-      if (!hasNoRows(instance)) return result.Layout(scope, renderContext);
+      if (!noRows(instance)) return result.Layout(scope, renderContext);
       return compiled.Layout(view(instance?.Scope ?? scope), renderContext);
     },
   };

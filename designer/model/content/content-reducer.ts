@@ -1,0 +1,119 @@
+import { CoreActionTypes, type DocumentPayload } from "../core-actions.ts";
+import { type ContentReducer, reportContentFailure } from "../core-platforms.ts";
+import type { CoreServices } from "../core-services.ts";
+import { isPlainObject } from "../deep-merge.ts";
+import { DesignerSettings } from "../designer-settings.ts";
+import { type DocumentItems, DocumentItemsAPI, type ItemReducer } from "../document-items.ts";
+import type { DesignerAction } from "../handle-actions.ts";
+import { silentNotifications } from "../kit-services.ts";
+import type { ModelRecord } from "../model-walkers.ts";
+import { isSelectionAction } from "../selection.ts";
+import { type CopyContent, QdefContentActionTypes } from "./content-actions.ts";
+import { isTypedFailure, notifyFailure, toFailureRecord } from "./failure-notice.ts";
+import { mergeMasterReport } from "./master-merge.ts";
+import { refreshReportIndex } from "./report-index.ts";
+import type { OutlineServices } from "./report-outline.ts";
+
+const ROOT_TYPES = ["fixedpagereport", "multisectionreport", "dashboard"] as const;
+
+function registryOf(instanceId: string): DocumentItems | undefined {
+  const api = DocumentItemsAPI.of(instanceId);
+  return api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
+}
+
+/** What the outline asks of the item types and the data binding of one instance. */
+export function outlineServicesOf(instanceId: string): OutlineServices {
+  return {
+    baseEntityName: (element, report) => {
+      // Data binding hands its lookup in through the settings.
+      const find = DesignerSettings.of(instanceId)?.getBaseEntityName;
+      return typeof find === "function" ? (find(element, report) as string | undefined) : undefined;
+    },
+    bandedListBands: (bandedList) => {
+      const bands = registryOf(instanceId)?.getFeature(String(bandedList.Type), "bandedListBands");
+      return typeof bands === "function" ? bands(bandedList) : undefined;
+    },
+  };
+}
+
+function newDocument(payload: DocumentPayload): unknown {
+  const content = payload.content;
+  if (!isPlainObject(content)) return content;
+  const add = (key: string, extra: unknown): Record<string, unknown> => {
+    if (!Array.isArray(extra) || extra.length === 0) return {};
+    const own = Array.isArray(content[key]) ? content[key] : [];
+    return { [key]: [...own, ...extra] };
+  };
+  const combined = { ...add("DataSets", payload.dataSets), ...add("DataSources", payload.dataSources) };
+  return Object.keys(combined).length === 0 ? content : { ...content, ...combined };
+}
+
+/**
+ * The report content reducer of one designer instance: document and master-report actions,
+ * then the report's root-type reducer; the report index refreshed after each change; a failure
+ * shown as a notice, leaving the content as it was.
+ */
+export function qdefContentReducer(
+  instanceId: string,
+  services: Partial<Pick<CoreServices, "notifications">> = {},
+): ContentReducer {
+  const registry = registryOf(instanceId);
+  const roots = new Map<string, ItemReducer>();
+  for (const type of ROOT_TYPES) {
+    const reducer = registry?.getReducer(type);
+    if (!reducer) throw new Error("QDEF reports not registered");
+    roots.set(type, reducer);
+  }
+  const notifications = services.notifications ?? silentNotifications;
+  const outline = outlineServicesOf(instanceId);
+
+  const master = (content: ModelRecord, payload: unknown, withId: boolean, copy: boolean): ModelRecord => {
+    const { id, masterReport, copyContent } = payload as {
+      id?: string;
+      masterReport: ModelRecord;
+      copyContent?: CopyContent;
+    };
+    return mergeMasterReport(instanceId, content, masterReport, {
+      ...(withId ? { id } : {}),
+      withTheme: withId,
+      ...(copy ? { copyContent } : {}),
+    });
+  };
+
+  const actionLayer = (content: ModelRecord, action: DesignerAction): unknown => {
+    switch (action.type) {
+      case CoreActionTypes.createQdefDocument:
+      case QdefContentActionTypes.replaceQdefDocument:
+        return newDocument(action.payload as DocumentPayload);
+      case CoreActionTypes.setQdefDocumentContent:
+        return (action.payload as DocumentPayload).content;
+      case QdefContentActionTypes.applyMasterReportContent:
+        return master(content, action.payload, false, true);
+      case QdefContentActionTypes.attachMasterReport:
+        return master(content, action.payload, true, false);
+      case QdefContentActionTypes.changeMasterReport:
+        return master(content, action.payload, true, true);
+      default: {
+        const type = isPlainObject(content) ? content.Type : undefined;
+        const root = roots.get(
+          type === "fixedpagereport" || type === "multisectionreport" ? type : "dashboard",
+        );
+        return (root as ItemReducer)(content, action);
+      }
+    }
+  };
+
+  return (content, action) => {
+    try {
+      const next = actionLayer(content, action);
+      // Selection changes no list, name or nesting that the index holds.
+      if (next === content || !isPlainObject(next) || isSelectionAction(action)) return next;
+      return refreshReportIndex(next, outline);
+    } catch (error) {
+      if (!isTypedFailure(error)) console.error("Caught an exception!", error);
+      notifyFailure(notifications, toFailureRecord(error));
+      reportContentFailure();
+      return content;
+    }
+  };
+}

@@ -1,0 +1,31 @@
+// The report content: its reducer with the failure guard and the report index, the report
+// outline, the master-report merge and the temporary-name decorator of the root reducers.
+// Lower layers first: content-actions, failure-notice, report-outline, report-index,
+// master-merge, temporary-names-decorator, content-reducer.
+
+export {
+  applyMasterReportContent,
+  attachMasterReport,
+  type CopyContent,
+  changeMasterReport,
+  QdefContentActionTypes,
+  replaceQdefDocument,
+} from "./content-actions.ts";
+export { outlineServicesOf, qdefContentReducer } from "./content-reducer.ts";
+export { type FailureRecord, isTypedFailure, notifyFailure, toFailureRecord } from "./failure-notice.ts";
+export {
+  type MasterMergeHooks,
+  type MasterMergeOptions,
+  type MergedMasterLists,
+  mergeMasterReport,
+  registerMasterMergeHooks,
+} from "./master-merge.ts";
+export { type ReportIndex, refreshReportIndex } from "./report-index.ts";
+export {
+  buildReportOutline,
+  getOutlineChildren,
+  type OutlineChild,
+  type OutlineEntry,
+  type OutlineServices,
+} from "./report-outline.ts";
+export { resolveTemporaryNamesDecorator } from "./temporary-names-decorator.ts";

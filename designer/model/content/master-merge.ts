@@ -1,0 +1,94 @@
+import { isPlainObject } from "../deep-merge.ts";
+import type { ModelRecord } from "../model-walkers.ts";
+import type { CopyContent } from "./content-actions.ts";
+
+/** The report lists that a master report shares with its child reports. */
+export interface MergedMasterLists {
+  readonly DataSources: readonly unknown[];
+  readonly DataSets: readonly unknown[];
+  readonly ReportParameters: readonly unknown[];
+  readonly EmbeddedImages: readonly unknown[];
+  readonly Layers: readonly unknown[];
+}
+
+/** The master-report operations the merge is built from. */
+export interface MasterMergeHooks {
+  /** The master's entries, marked as the master's, then the child's own; the master's layers alone. */
+  readonly mergeMasterLists: (child: ModelRecord, master: ModelRecord | undefined) => MergedMasterLists;
+  /** A master section part whose `ReportItems` are new placeholders filled from the copy content. */
+  readonly buildChildPlaceholders: (
+    instanceId: string,
+    masterPart: ModelRecord,
+    copyContent: CopyContent | undefined,
+  ) => ModelRecord;
+}
+
+const unavailable = (): never => {
+  throw new Error("Master reports are not available: no master-report operations are registered");
+};
+
+let hooks: MasterMergeHooks = { mergeMasterLists: unavailable, buildChildPlaceholders: unavailable };
+
+/** Attach the master-report operations that the report content reducer merges with. */
+export function registerMasterMergeHooks(next: Partial<MasterMergeHooks>): void {
+  hooks = { ...hooks, ...next };
+}
+
+/** How the master is applied: whether the id and themes are taken, and the copy content. */
+export interface MasterMergeOptions {
+  readonly id?: string;
+  readonly withTheme: boolean;
+  readonly copyContent?: CopyContent;
+}
+
+const SECTION_PARTS = ["PageHeader", "Body", "PageFooter"] as const;
+
+const isFilled = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== "" && value !== 0 && value !== false;
+
+function firstTheme(report: ModelRecord): unknown {
+  return Array.isArray(report.Themes) && report.Themes.length > 0 ? report.Themes[0] : undefined;
+}
+
+/** The report merged with its master: sections rebuilt from the master's, shared lists, themes and layout fields. */
+export function mergeMasterReport(
+  instanceId: string,
+  report: ModelRecord,
+  master: ModelRecord,
+  options: MasterMergeOptions,
+): ModelRecord {
+  if (report.Type !== "multisectionreport") return report;
+  const sections = (Array.isArray(master.ReportSections) ? master.ReportSections : []).map((section) => {
+    if (!isPlainObject(section)) return section;
+    const next: ModelRecord = { ...section };
+    for (const part of SECTION_PARTS) {
+      const value = section[part];
+      if (isPlainObject(value))
+        next[part] = hooks.buildChildPlaceholders(instanceId, value, options.copyContent);
+    }
+    return next;
+  });
+  const merged: ModelRecord = {
+    ...report,
+    ReportSections: sections,
+    $masterReportContent: master,
+    ...hooks.mergeMasterLists(report, master),
+    ReportParts: [],
+  };
+  if (options.id !== undefined) merged.$masterReport = options.id;
+  if (options.withTheme) {
+    merged.ThemeUri = firstTheme(master) ?? firstTheme(report) ?? "";
+    merged.Themes = Array.isArray(master.Themes) && master.Themes.length > 0 ? master.Themes : report.Themes;
+  }
+  for (const key of ["ConsumeContainerWhitespace", "$collapseWhiteSpace"]) {
+    if (Object.hasOwn(master, key) && master[key] !== undefined) merged[key] = master[key];
+  }
+  for (const key of ["LayoutOrder", "StartPageNumber", "DocumentMap", "$sizeType", "$displayType"]) {
+    if (isFilled(master[key])) merged[key] = master[key];
+  }
+  for (const key of ["$designMode", "$cellSize"]) {
+    if (master[key] === undefined) delete merged[key];
+    else merged[key] = master[key];
+  }
+  return merged;
+}

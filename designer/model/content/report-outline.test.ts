@@ -1,0 +1,239 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { getValueAtPath, type ModelRecord } from "../model-walkers.ts";
+import { buildTablix, groupMember, staticMember } from "../tablix/tablix.fixture.ts";
+import { layoutTablixCells } from "../tablix/tablix-grid.ts";
+import { sectionReport } from "./content.fixture.ts";
+import { buildReportOutline, type OutlineEntry } from "./report-outline.ts";
+
+const brief = (entries: OutlineEntry[]) =>
+  entries.map(
+    (entry) =>
+      `${entry.level} ${entry.type}:${entry.name ?? "-"} ${entry.$path} (${entry.leftKey},${entry.rightKey})`,
+  );
+
+describe("report outline", () => {
+  it("gives a childless element keys one apart", () => {
+    const outline = buildReportOutline({
+      Type: "dashboard",
+      Name: "D",
+      ReportSections: [{ Type: "other", Name: "S" }],
+    });
+    expect(outline.map((entry) => [entry.leftKey, entry.rightKey])).toEqual([
+      [1, 4],
+      [2, 3],
+    ]);
+    expect(outline[1]?.$path).toBe("ReportSections.0");
+  });
+
+  it("lists sections, parts, items, list groupings and chart parts in pre-order", () => {
+    const report = sectionReport([
+      {
+        Type: "list",
+        Name: "List1",
+        Group: { Name: "ListGroup", GroupExpressions: [] },
+        ReportItems: [{ Type: "textbox", Name: "Inner", Bookmark: "=1" }],
+      },
+      {
+        Type: "chart",
+        Name: "Chart1",
+        PlotArea: { Axes: [{ Type: "pzchartaxis", Name: "AxisX" }] },
+        Plots: [
+          {
+            Type: "pzchartplot",
+            Name: "Plot1",
+            PlotType: "Column",
+            DataSeries: [{ Type: "pzchartdataseries", Name: "Values" }],
+            CategoryGroupings: [{ Type: "pzchartgrouping", Grouping: { Name: "Category" } }],
+          },
+        ],
+      },
+    ]);
+    const outline = buildReportOutline(report);
+    expect(brief(outline)).toEqual([
+      "1 multisectionreport:Report  (1,22)",
+      "2 Continuous:Section1 ReportSections.0 (2,21)",
+      "3 section:- ReportSections.0.Body (3,20)",
+      "4 list:List1 ReportSections.0.Body.ReportItems.0 (4,9)",
+      "5 textbox:Inner ReportSections.0.Body.ReportItems.0.ReportItems.0 (5,6)",
+      "5 grouping:ListGroup ReportSections.0.Body.ReportItems.0 (7,8)",
+      "4 chart:Chart1 ReportSections.0.Body.ReportItems.1 (10,19)",
+      "5 pzchartaxis:AxisX ReportSections.0.Body.ReportItems.1.PlotArea.Axes.0 (11,12)",
+      "5 pzchartplot:Plot1 ReportSections.0.Body.ReportItems.1.Plots.0 (13,18)",
+      "6 pzchartdataseries:Values ReportSections.0.Body.ReportItems.1.Plots.0.DataSeries.0 (14,15)",
+      "6 pzchartgrouping:Category ReportSections.0.Body.ReportItems.1.Plots.0.CategoryGroupings.0 (16,17)",
+    ]);
+    expect(outline[4]?.bookmark).toBe("=1");
+    expect(outline[8]?.$options).toEqual({ plotChartType: "Column" });
+  });
+
+  it("puts the master's sections first at the same paths, unless skipped", () => {
+    const master = sectionReport([{ Type: "textbox", Name: "FromMaster" }], { Name: "Master" });
+    const report = sectionReport([{ Type: "textbox", Name: "Own" }], { $masterReportContent: master });
+    const names = (entries: OutlineEntry[]) =>
+      entries.filter((e) => e.type === "textbox").map((e) => `${e.name}@${e.$path}`);
+    expect(names(buildReportOutline(report))).toEqual([
+      "FromMaster@ReportSections.0.Body.ReportItems.0",
+      "Own@ReportSections.0.Body.ReportItems.0",
+    ]);
+    expect(names(buildReportOutline(report, true))).toEqual(["Own@ReportSections.0.Body.ReportItems.0"]);
+  });
+
+  it("lists table cells, rows with their facts and groupings", () => {
+    const row = (name: string) => ({
+      Type: "tablerow",
+      RepeatAsBlankRow: "Auto",
+      TableCells: [{ Item: { Type: "textbox", Name: name }, AutoMergeMode: "Never" }],
+    });
+    const table = {
+      Type: "table",
+      Name: "Table1",
+      Header: { Type: "tableheader", RepeatOnNewPage: true, TableRows: [row("H")] },
+      TableGroups: [
+        {
+          Type: "tablegroup",
+          Group: { Name: "G1" },
+          Header: { Type: "tableheader", TableRows: [row("GH")] },
+        },
+      ],
+      Details: { Type: "tabledetails", Group: { Name: "Details" }, TableRows: [row("D")] },
+      Footer: { Type: "tablefooter", PrintAtBottom: true, TableRows: [row("F")] },
+    };
+    const outline = buildReportOutline(sectionReport([table])).slice(4);
+    expect(brief(outline).map((line) => line.replace("ReportSections.0.Body.ReportItems.0.", ""))).toEqual([
+      "5 textbox:H Header.TableRows.0.TableCells.0.Item (5,6)",
+      "5 textbox:GH TableGroups.0.Header.TableRows.0.TableCells.0.Item (7,8)",
+      "5 textbox:D Details.TableRows.0.TableCells.0.Item (9,10)",
+      "5 textbox:F Footer.TableRows.0.TableCells.0.Item (11,12)",
+      "5 tablerow:- Header.TableRows.0 (13,14)",
+      "5 tablerow:- TableGroups.0.Header.TableRows.0 (15,16)",
+      "5 grouping:G1 TableGroups.0 (17,18)",
+      "5 tablerow:- Details.TableRows.0 (19,20)",
+      "5 grouping:Details Details (21,22)",
+      "5 tablerow:- Footer.TableRows.0 (23,24)",
+    ]);
+    expect(outline[0]?.$options).toEqual({ autoMergeMode: "Never" });
+    expect(outline[4]?.$options).toEqual({
+      printAtBottom: undefined,
+      repeatOnNewPage: true,
+      sectionType: "tableheader",
+      repeatAsBlankRow: "Auto",
+    });
+    expect(outline[9]?.$options).toMatchObject({ printAtBottom: true, sectionType: "tablefooter" });
+  });
+
+  it("lists tablix cells, member groupings and grid entries with their facts", () => {
+    const tablix = layoutTablixCells({
+      ...buildTablix({
+        rows: [
+          groupMember("G", "HG", [], 1, { KeepTogether: true }),
+          staticMember("HS", [], 1, { KeepWithGroup: "Before", RepeatOnNewPage: true }),
+        ],
+        columns: [staticMember(null)],
+        rowLevels: ["1in"],
+      }),
+      Name: "Tablix1",
+    });
+    const outline = buildReportOutline(sectionReport([tablix])).slice(4);
+    expect(brief(outline).map((line) => line.replace("ReportSections.0.Body.ReportItems.0.", ""))).toEqual([
+      "5 textbox:B0_0 Body.Rows.0.Cells.0.Item (5,6)",
+      "5 textbox:B1_0 Body.Rows.1.Cells.0.Item (7,8)",
+      "5 grouping:G RowHierarchy.Members.0 (9,10)",
+      "5 textbox:HG RowHierarchy.Members.0.Header.Item (11,12)",
+      "5 grouping:- RowHierarchy.Members.1 (13,14)",
+      "5 textbox:HS RowHierarchy.Members.1.Header.Item (15,16)",
+      "5 grouping:- ColumnHierarchy.Members.0 (17,18)",
+      "5 tablixrow:- $rows.collection.0 (19,20)",
+      "5 tablixrow:- $rows.collection.1 (21,22)",
+      "5 tablixcolumn:- $columns.collection.0 (23,24)",
+      "5 tablixcolumn:- $columns.collection.1 (25,26)",
+    ]);
+    expect(outline[7]?.$options).toEqual({
+      memberInfo: { isStaticMember: false, keepTogether: true },
+      itemsInfo: [
+        { name: "B0_0", type: "textbox", style: undefined },
+        { name: "HG", type: "textbox", style: undefined },
+      ],
+    });
+    expect(outline[8]?.$options?.memberInfo).toEqual({
+      isStaticMember: true,
+      keepTogether: undefined,
+      keepWithGroup: "Before",
+      repeatOnNewPage: true,
+    });
+    expect(outline[9]?.$options?.memberInfo).toBeNull();
+  });
+
+  it("asks the services for bands and base entities", () => {
+    const bandedList = {
+      Type: "bandedlist",
+      Name: "BL",
+      Details: { Type: "bandedlistdetails", Name: "Det", ReportItems: [] },
+      Groups: [{ Type: "bandedlistgroup", Name: "BG", Group: { Name: "BG" } }],
+    };
+    const outline = buildReportOutline(sectionReport([bandedList]), false, {
+      bandedListBands: (list) => [{ band: list.Details as ModelRecord, path: "Details" }],
+      baseEntityName: (element) => (element.Type === "bandedlist" ? "Customers" : undefined),
+    }).slice(3);
+    expect(brief(outline).map((line) => line.replace("ReportSections.0.Body.ReportItems.0", "@"))).toEqual([
+      "4 bandedlist:BL @ (4,9)",
+      "5 bandedlistdetails:Det @.Details (5,6)",
+      "5 grouping:BG @.Groups.0 (7,8)",
+    ]);
+    expect(outline[0]?.baseEntity).toBe("Customers");
+  });
+});
+
+// Random report trees of sections, containers and text boxes.
+const itemArbitrary: fc.Arbitrary<ModelRecord> = fc.letrec<{ item: ModelRecord }>((tie) => ({
+  item: fc.oneof(
+    { depthSize: "small", withCrossShrink: true },
+    fc.record({ Type: fc.constant("textbox"), Name: fc.string({ maxLength: 3 }) }),
+    fc.record({
+      Type: fc.constant("rectangle"),
+      Name: fc.string({ maxLength: 3 }),
+      ReportItems: fc.array(tie("item"), { maxLength: 3 }),
+    }),
+    fc.record({
+      Type: fc.constant("list"),
+      Name: fc.string({ maxLength: 3 }),
+      ReportItems: fc.array(tie("item"), { maxLength: 3 }),
+      Group: fc.record({ Name: fc.string({ maxLength: 3 }) }),
+    }),
+  ),
+})).item;
+
+describe("outline laws", () => {
+  it("nests descendants inside their ancestors' keys and finds every node at its path", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.array(itemArbitrary, { maxLength: 4 }), { minLength: 1, maxLength: 3 }),
+        (sections) => {
+          const report = {
+            Type: "multisectionreport",
+            Name: "R",
+            ReportSections: sections.map((items, index) => ({
+              Type: "Continuous",
+              Name: `S${index}`,
+              Body: { Type: "section", ReportItems: items },
+            })),
+          };
+          const outline = buildReportOutline(report);
+          outline.forEach((entry, index) => {
+            const inside = outline.filter(
+              (other) => other.leftKey > entry.leftKey && other.rightKey < entry.rightKey,
+            );
+            // In pre-order, the descendants are the run of deeper entries that follows.
+            const end = outline.findIndex((other, at) => at > index && other.level <= entry.level);
+            const below = outline.slice(index + 1, end < 0 ? outline.length : end);
+            expect(inside).toEqual(below);
+            if (entry.$path !== "" && entry.type !== "grouping") {
+              expect((getValueAtPath(report, entry.$path) as ModelRecord).Type).toBe(entry.type);
+            }
+          });
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+});

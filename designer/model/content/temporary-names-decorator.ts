@@ -1,0 +1,49 @@
+import type { DesignerAction, Reducer } from "../handle-actions.ts";
+import { resolveTemporaryNames } from "../item-names.ts";
+import type { ModelRecord } from "../model-walkers.ts";
+import { isSelectionAction } from "../selection.ts";
+
+const NAMED_PARTS = [
+  "PageHeader",
+  "Body",
+  "PageFooter",
+  "Pages",
+  "Group",
+  "ReportSections",
+  "ReportParts",
+  "$masterReportContent",
+] as const;
+
+/**
+ * The reducer followed by the resolution of temporary names: after a change, the report's parts
+ * whose items carry temporary names get them replaced by free names.
+ */
+export function resolveTemporaryNamesDecorator<T extends ModelRecord>(
+  reducer: Reducer<T, DesignerAction>,
+): Reducer<T, DesignerAction> {
+  return (report, action) => {
+    const next = reducer(report, action);
+    // Selection changes neither names nor items.
+    if (next === report || isSelectionAction(action) || next === null || typeof next !== "object")
+      return next;
+    const parts: ModelRecord = { Name: next.Name, Type: next.Type };
+    let any = false;
+    for (const key of NAMED_PARTS) {
+      if (Object.hasOwn(next, key)) {
+        parts[key] = next[key];
+        any = true;
+      }
+    }
+    if (!any) return next;
+    const resolved = resolveTemporaryNames(parts);
+    if (resolved === parts) return next;
+    let out: ModelRecord | undefined;
+    for (const key of NAMED_PARTS) {
+      if (Object.hasOwn(next, key) && resolved[key] !== next[key]) {
+        out ??= { ...next };
+        out[key] = resolved[key];
+      }
+    }
+    return (out ?? next) as T;
+  };
+}

@@ -1,0 +1,294 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { registerQdefRoots, sectionReport } from "../content/content.fixture.ts";
+import { createQdefDocument } from "../core-actions.ts";
+import { registerQdefPlatform } from "../core-platforms.ts";
+import { coreReducer } from "../core-reducer.ts";
+import type { CoreState } from "../core-state.ts";
+import { DesignerSettings } from "../designer-settings.ts";
+import { DocumentItemsAPI, type ItemTypeDescriptor } from "../document-items.ts";
+import type { DesignerAction } from "../handle-actions.ts";
+import type { ModelRecord } from "../model-walkers.ts";
+import { replaceSelection, selectionReducer } from "../selection.ts";
+import type { PropertyGridRules } from "./property-grid.ts";
+import { qdefPlatform } from "./qdef-platform.ts";
+import { INITIAL_QDEF_SLICE, type QdefSlice, qdefSliceReducer } from "./qdef-slice.ts";
+import {
+  drillPropertyGridPath,
+  resetPropertyGridPath,
+  setAvailableLibraries,
+  setLibraryLoaded,
+  setLibraryLoadingStarted,
+  setSharedStylesheets,
+  setSharedThemes,
+  shrinkPropertyGridPath,
+} from "./slice-actions.ts";
+
+const ID = "slice-test";
+
+const descriptor = (
+  type: string,
+  properties: { type: string; valuePath: string }[],
+  extra: Partial<ItemTypeDescriptor> = {},
+): ItemTypeDescriptor => ({
+  type,
+  defaultModel: { Type: type, Style: { Color: "Black" } },
+  getProperties: () => properties.map((entry) => ({ ...entry, label: entry.valuePath, category: "c" })),
+  ...extra,
+});
+
+const rules: PropertyGridRules = {
+  multiSelection: { valuePaths: ["Name"] },
+  parentRules: [{ test: (parent) => parent?.Type === "rectangle", editorTypes: ["layer"] }],
+  linkedProperties: [
+    {
+      parentTest: (type) => type === "rectangle",
+      leafTest: (type) => type === "textbox",
+      collect: ({ parent }) => ({
+        descriptors: [],
+        objectValue: parent ? [parent] : [],
+        defaultValue: [],
+        objectPath: ["parent"],
+        linkedProperties: [],
+      }),
+    },
+  ],
+};
+
+function setup(reportParts = true) {
+  DesignerSettings.destroy(ID);
+  DesignerSettings.create(
+    ID,
+    { qdef: { reportParts: { enabled: reportParts }, reportStyles: [{ id: "s" }] } },
+    { qdef: (options) => options ?? {} },
+  );
+  registerQdefRoots(ID, (content, action) => selectionReducer(content, action), [
+    descriptor(
+      "textbox",
+      [
+        { type: "string", valuePath: "Name" },
+        { type: "layer", valuePath: "LayerName" },
+        { type: "style_collection", valuePath: "Styles" },
+        { type: "length", valuePath: "$fixedPlace.Width" },
+      ],
+      { features: { propertyGridRules: rules } },
+    ),
+    descriptor("pzchartaxis", [
+      { type: "number", valuePath: "LabelRowCount" },
+      { type: "string", valuePath: "Title" },
+    ]),
+    descriptor("partitem", [{ type: "string", valuePath: "Name" }]),
+    descriptor("reportpart", [{ type: "string", valuePath: "DisplayName" }]),
+  ]);
+}
+
+const chart = (plotType: string, groupings: number) => ({
+  Type: "chart",
+  Name: "Chart1",
+  Plots: [
+    {
+      Type: "pzchartplot",
+      Name: "P1",
+      PlotType: plotType,
+      CategoryGroupings: Array.from({ length: groupings }, () => ({})),
+    },
+  ],
+  PlotArea: {
+    Type: "pzchartplotarea",
+    Axes: [
+      { Type: "pzchartaxis", Name: "AxisX", AxisType: "X", Plots: ["P1"] },
+      { Type: "pzchartaxis", Name: "AxisY", AxisType: "Y", Plots: ["P1"] },
+    ],
+  },
+});
+
+const selected = (content: ModelRecord, names: string[]) =>
+  selectionReducer(content, replaceSelection({ names }));
+const paths = (slice: QdefSlice, index = 0) =>
+  slice.propertyGrid.descriptors[index]?.map((entry) => entry.valuePath);
+
+beforeEach(() => setup());
+afterEach(() => {
+  DocumentItemsAPI.destroy(ID);
+  DesignerSettings.destroy(ID);
+});
+
+describe("property grid", () => {
+  it("shows LabelRowCount on the X axis of a column plot and hides it on Y", () => {
+    const reduce = qdefSliceReducer(ID);
+    const content = sectionReport([chart("Column", 1)]);
+    const x = reduce(undefined, selected(content, ["AxisX"]), { type: "any" });
+    expect(paths(x)).toEqual(["LabelRowCount", "Title"]);
+    const y = reduce(undefined, selected(content, ["AxisY"]), { type: "any" });
+    expect(paths(y)).toEqual(["Title"]);
+    const pie = reduce(undefined, selected(sectionReport([chart("Pie", 1)]), ["AxisX"]), { type: "any" });
+    expect(paths(pie)).toEqual(["Title"]);
+    const grouped = reduce(undefined, selected(sectionReport([chart("Column", 2)]), ["AxisX"]), {
+      type: "any",
+    });
+    expect(paths(grouped)).toEqual(["Title"]);
+  });
+
+  it("leaves collection editors and excluded paths out of a multi-selection", () => {
+    const content = sectionReport([
+      { Type: "textbox", Name: "A" },
+      { Type: "textbox", Name: "B" },
+    ]);
+    const single = qdefSliceReducer(ID)(undefined, selected(content, ["A"]), { type: "any" });
+    expect(paths(single)).toEqual(["Name", "LayerName", "Styles", "$fixedPlace.Width"]);
+    expect(single.propertyGrid.objectValue[0]?.name).toBe("ReportSections.0.Body.ReportItems.0");
+    const both = qdefSliceReducer(ID)(undefined, selected(content, ["A", "B"]), { type: "any" });
+    expect(both.propertyGrid.descriptors.map((list) => list.map((entry) => entry.valuePath))).toEqual([
+      ["LayerName", "$fixedPlace.Width"],
+      ["LayerName", "$fixedPlace.Width"],
+    ]);
+  });
+
+  it("applies parent rules, fixed areas and linked properties", () => {
+    const content = sectionReport([
+      {
+        Type: "rectangle",
+        Name: "Box",
+        $fixedPlace: { Width: "1in" },
+        ReportItems: [{ Type: "textbox", Name: "Inner" }],
+      },
+    ]);
+    const slice = qdefSliceReducer(ID)(undefined, selected(content, ["Inner"]), { type: "any" });
+    expect(paths(slice)).toEqual(["Name", "Styles"]);
+    expect(slice.propertyGrid.linkedProperties.map((state) => state.objectPath)).toEqual([["parent"]]);
+  });
+
+  it("drills into sub-objects and shows nothing for an untyped one", () => {
+    const reduce = qdefSliceReducer(ID);
+    const content = selected(sectionReport([chart("Column", 1)]), ["Chart1"]);
+    let slice = reduce(undefined, content, drillPropertyGridPath({ value: "PlotArea.Axes.0" }));
+    expect(slice.propertyGrid.objectPath).toEqual(["ReportSections.0.Body.ReportItems.0.PlotArea.Axes.0"]);
+    expect(paths(slice)).toEqual(["LabelRowCount", "Title"]);
+    slice = reduce(slice, content, drillPropertyGridPath({ value: "Nothing" }));
+    expect(slice.propertyGrid.objectValue).toEqual([]);
+    slice = reduce(slice, content, shrinkPropertyGridPath());
+    expect(slice.propertyGrid.path).toHaveLength(1);
+    slice = reduce(slice, content, resetPropertyGridPath());
+    const path = slice.propertyGrid.path;
+    expect(path).toEqual([]);
+    expect(reduce(slice, content, resetPropertyGridPath()).propertyGrid.path).toBe(path);
+  });
+
+  it("keeps the slice when an action changes nothing it shows", () => {
+    const reduce = qdefSliceReducer(ID);
+    const content = selected(sectionReport([{ Type: "textbox", Name: "A" }]), ["A"]);
+    const slice = reduce(undefined, content, { type: "any" });
+    expect(reduce(slice, content, { type: "other" })).toBe(slice);
+    expect(slice.reportStyles).toEqual([{ id: "s" }]);
+  });
+});
+
+describe("report parts", () => {
+  const partsReport = (status: "loading" | "loaded") => {
+    const reduce = qdefSliceReducer(ID);
+    const content = selected(
+      sectionReport([{ Type: "partitem", Name: "Part1", Library: "Lib", ReportPart: "Header" }]),
+      ["Part1"],
+    );
+    let slice = reduce(
+      undefined,
+      content,
+      setAvailableLibraries([{ path: "lib.rdl", name: "Lib", displayName: "Library" }]),
+    );
+    slice = reduce(slice, content, setLibraryLoadingStarted("lib.rdl"));
+    if (status === "loaded") {
+      slice = reduce(
+        slice,
+        content,
+        setLibraryLoaded("lib.rdl", {
+          ReportParts: [{ Name: "Header", Properties: [{ Name: "Title", Category: "Text" }] }],
+        }),
+      );
+    }
+    return slice;
+  };
+
+  it("adds a loaded part's properties and none while its library loads", () => {
+    expect(paths(partsReport("loading"))).toEqual(["Name"]);
+    const loaded = partsReport("loaded");
+    expect(loaded.reportPartsLibraries.libraries[0]?.status).toBe("loaded");
+    expect(loaded.propertyGrid.descriptors[0]?.at(-1)).toMatchObject({
+      type: "report_part_property",
+      label: "Title",
+      category: "Text",
+      valuePath: "Properties",
+    });
+  });
+
+  it("shows the report part of a selected top-level item as a linked state", () => {
+    const content = selected(
+      sectionReport([{ Type: "textbox", Name: "A" }], {
+        ReportParts: [{ Type: "reportpart", ReportItemName: "A" }],
+      }),
+      ["A"],
+    );
+    const slice = qdefSliceReducer(ID)(undefined, content, { type: "any" });
+    expect(slice.propertyGrid.linkedProperties.at(-1)?.objectPath).toEqual(["ReportParts.0"]);
+  });
+
+  it("keeps the libraries at their initial value while report parts are off", () => {
+    setup(false);
+    const slice = qdefSliceReducer(ID)(
+      undefined,
+      null,
+      setAvailableLibraries([{ path: "p", name: "n", displayName: "d" }]),
+    );
+    expect(slice.reportPartsLibraries).toBe(INITIAL_QDEF_SLICE.reportPartsLibraries);
+  });
+
+  it("throws out of dispatch for an unknown library and leaves the store as it was", () => {
+    registerQdefPlatform(qdefPlatform);
+    const reduce = coreReducer(ID);
+    let state: CoreState = reduce(undefined, { type: "@@INIT" });
+    state = reduce(
+      state,
+      createQdefDocument({ name: "R", type: { platform: "qdef" }, content: sectionReport([]) }),
+    );
+    const before = state;
+    const dispatch = (action: DesignerAction) => {
+      state = reduce(state, action);
+    };
+    expect(() => dispatch(setLibraryLoadingStarted("missing.rdl"))).toThrow(
+      new Error("Unable to find loaded library missing.rdl in current state"),
+    );
+    expect(state).toBe(before);
+    expect(state.document.past).toHaveLength(before.document.past.length);
+  });
+});
+
+describe("shared lists", () => {
+  it("takes themes and orders stylesheet styles parents first", () => {
+    const reduce = qdefSliceReducer(ID);
+    let slice = reduce(
+      undefined,
+      null,
+      setSharedThemes([{ id: "t1", displayName: "Theme", isDefault: true }, "t2"]),
+    );
+    expect(slice.sharedThemes.items).toEqual([
+      { id: "t1", name: "Theme", isDefault: true },
+      { id: "t2", name: "t2", isDefault: false },
+    ]);
+    slice = reduce(
+      slice,
+      null,
+      setSharedStylesheets([
+        {
+          id: "s",
+          content: {
+            Styles: [
+              { Name: "Child", Parent: "Base", Properties: {} },
+              { Name: "Base", Properties: {} },
+            ],
+          },
+        },
+      ]),
+    );
+    const styles =
+      (slice.sharedStylesheets.items[0]?.content as { Styles: { Name: string }[] } | undefined)?.Styles ?? [];
+    expect(styles.map((style) => style.Name)).toEqual(["Base", "Child"]);
+  });
+});

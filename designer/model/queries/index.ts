@@ -1,0 +1,14 @@
+// Shared queries over the report model: table parts and rows, the box of a line, the feature
+// queries of the item types, nested data-set links and page items beyond the column.
+
+export { type BandedListBand, bandedListBandsOf } from "./banded-list-bands.ts";
+export { type LinkedDataSet, linkDataSetParents } from "./data-set-links.ts";
+export { QdefDocumentItemsApi, type QdefFeatureQueries } from "./item-features.ts";
+export { getItemsBeyondColumn } from "./items-beyond-column.ts";
+export { type LinePoint, linePlaceFromEndPoints } from "./line-place.ts";
+export {
+  mapTableRows,
+  mapTableSections,
+  type TablePartFunction,
+  type TableRowsFunction,
+} from "./table-sections.ts";
