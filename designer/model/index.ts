@@ -162,7 +162,5 @@ export {
   updateStyleStatus,
 } from "./style-status.ts";
 export * from "./tablix/index.ts";
-
 export * from "./templates/index.ts";
-
 export * from "./walker/index.ts";
