@@ -3,7 +3,7 @@
 // length, deep-merge, handle-actions, model-walkers, name-templates, item-names, selection,
 // designer-settings, document-items, style-status, core-*; then the sub-folders dialogs,
 // context-actions, hotkeys, tablix, expressions, queries, walker, content, platform, codec,
-// templates. The bootstrap attaches `collectActions` with `registerActionCollector`.
+// templates, themes. The bootstrap attaches `collectActions` with `registerActionCollector`.
 
 export * from "./codec/index.ts";
 export * from "./content/index.ts";
@@ -163,4 +163,5 @@ export {
 } from "./style-status.ts";
 export * from "./tablix/index.ts";
 export * from "./templates/index.ts";
+export * from "./themes/index.ts";
 export * from "./walker/index.ts";
