@@ -1,5 +1,5 @@
 // Aztec Code codewords: the data bits stuffed into codewords and the Reed-Solomon check codewords.
-import { ReedSolomonEncoder } from "../reed-solomon.ts";
+import { ReedSolomonEncoder } from "../error-correction/index.ts";
 import { toBits } from "./aztec-modes.ts";
 import type { AztecCandidate } from "./aztec-sizes.ts";
 

@@ -1,6 +1,6 @@
 // The Aztec Code bit stream of a value list: the mode after every unit by a shortest-path search,
 // byte runs gathered, and the cutting of one list into slices that each fit a bit budget.
-import { TextTooLongException } from "../exceptions.ts";
+import { TextTooLongException } from "../options/index.ts";
 import { AztecMode, type AztecModeValue } from "./aztec-modes.ts";
 import { type AztecUnit, ByteUnit, buildUnits } from "./aztec-units.ts";
 

@@ -1,6 +1,6 @@
 // The module matrix of an Aztec Code symbol: bull's-eye finder, orientation marks, mode message, data
 // layers and, in full symbols, the reference grid.
-import { ReedSolomonEncoder } from "../reed-solomon.ts";
+import { ReedSolomonEncoder } from "../error-correction/index.ts";
 import { toBits } from "./aztec-modes.ts";
 import type { AztecCandidate } from "./aztec-sizes.ts";
 

@@ -1,16 +1,16 @@
 // The "Aztec" barcode type: its options and checks, the flags and structured-append marker before the
 // data, the choice of the symbol size and the codewords that the module matrix is built from.
-import type { BarcodeOption } from "../barcode-option.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import { MatrixSymbology } from "../encoding/index.ts";
+import type { BarcodeOptions } from "../options/index.ts";
 import {
   GroupSizeOverflowException,
   InvalidCharacterException,
   InvalidOptionsException,
   InvalidTextException,
   TextTooLongException,
-} from "../exceptions.ts";
-import { MatrixSymbology } from "../matrix-symbology.ts";
-import type { BarcodeOptions } from "../options.ts";
-import { toNumber } from "../values.ts";
+  toNumber,
+} from "../options/index.ts";
 import { codewordTexts, stuffBits } from "./aztec-codewords.ts";
 import { AztecSlicer, CapacitySequence, encodeBinary } from "./aztec-encoding.ts";
 import { AztecCompactMatrix, AztecFullMatrix } from "./aztec-matrix.ts";

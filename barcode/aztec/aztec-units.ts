@@ -1,6 +1,6 @@
 // The units of an Aztec Code bit stream: one character, a two-character punctuation pair or a byte run,
 // each knowing its bits and its cost between any two encoder modes.
-import { InvalidCharacterException } from "../exceptions.ts";
+import { InvalidCharacterException } from "../options/index.ts";
 import {
   AztecMode,
   type AztecModeValue,

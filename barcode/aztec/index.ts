@@ -1,6 +1,6 @@
 // The Aztec Code family: the "Aztec" type, its bit stream, its slicing for structured append and its
 // module matrices.
-import { registerEncoder } from "../encoder-registry.ts";
+import { registerEncoder } from "../control/index.ts";
 import { AztecSymbology } from "./aztec-symbology.ts";
 
 registerEncoder("Aztec", AztecSymbology);

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { BarcodeOption } from "../barcode-option.ts";
-import type { BarcodeOptions } from "../options.ts";
+import { BarcodeOption } from "../control/barcode-option.ts";
+import type { BarcodeOptions } from "../options/options.ts";
 import { CodabarSymbology } from "./codabar-symbology.ts";
 
 beforeAll(installNodeMeasuring);

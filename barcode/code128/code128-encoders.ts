@@ -1,4 +1,4 @@
-import { InvalidTextException } from "../exceptions.ts";
+import { InvalidTextException } from "../options/index.ts";
 import { type Code128Set, Code128Table } from "./code128-table.ts";
 
 /** A run of symbol values in one code set. */

@@ -1,9 +1,8 @@
-import type { BarcodeOption } from "../barcode-option.ts";
-import { CodrixBarcode } from "../codrix-barcode.ts";
-import { constants } from "../constants.ts";
-import { TextTooLongException } from "../exceptions.ts";
-import { LinearSymbology } from "../linear-symbology.ts";
-import type { BarcodeOptions } from "../options.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import { CodrixBarcode } from "../control/index.ts";
+import { LinearSymbology } from "../encoding/index.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import { constants, TextTooLongException } from "../options/index.ts";
 import { Code128Auto, Code128SetA, Code128SetB, Code128SetC } from "./code128-encoders.ts";
 
 const CODE128_DEFAULTS: BarcodeOptions = { codeSet: "auto", quietZone: { left: 10, right: 10 } };

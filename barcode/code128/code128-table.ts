@@ -1,5 +1,5 @@
 // The Code 128 symbol table (ISO/IEC 15417) as the encoders use it.
-import { widthsToModules } from "../element-widths.ts";
+import { widthsToModules } from "../encoding/index.ts";
 
 /** The bar and space widths of symbol values 0 to 105, bar first. */
 // biome-ignore format: one row per ten values

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { TextTooLongException } from "../exceptions.ts";
+import { TextTooLongException } from "../options/exceptions.ts";
 import { Code128Auto, Code128SetA, Code128SetB, Code128SetC } from "./code128-encoders.ts";
 import { MAX_CODE128_CHARACTERS } from "./code128-symbology.ts";
 import { Code128Table } from "./code128-table.ts";

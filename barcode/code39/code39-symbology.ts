@@ -1,9 +1,8 @@
-import type { BarcodeOption } from "../barcode-option.ts";
-import { CodrixBarcode } from "../codrix-barcode.ts";
-import { validateNwRatio, wideNarrowToModules } from "../element-widths.ts";
-import { InvalidTextException } from "../exceptions.ts";
-import { LinearSymbology } from "../linear-symbology.ts";
-import type { BarcodeOptions } from "../options.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import { CodrixBarcode } from "../control/index.ts";
+import { LinearSymbology, validateNwRatio, wideNarrowToModules } from "../encoding/index.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import { InvalidTextException } from "../options/index.ts";
 import { Code39Table } from "./code39-table.ts";
 
 const CODE39_DEFAULTS: BarcodeOptions = {

@@ -1,5 +1,5 @@
-import { InvalidTextException } from "../exceptions.ts";
-import { FULL_ASCII_PAIRS } from "../full-ascii-pairs.ts";
+import { FULL_ASCII_PAIRS } from "../encoding/index.ts";
+import { InvalidTextException } from "../options/index.ts";
 
 /** The Code 39 characters in value order (the modulo-43 values). */
 const CHARACTERS = "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%";

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import type { BarcodeOptions } from "../options.ts";
-import type { TextShape } from "../shapes.ts";
+import type { BarcodeOptions } from "../options/options.ts";
+import type { TextShape } from "../shapes/shapes.ts";
 import "./code39-symbology.ts";
 import { Code39Table } from "./code39-table.ts";
 

@@ -1,9 +1,8 @@
-import type { BarcodeOption } from "../barcode-option.ts";
-import { CodrixBarcode } from "../codrix-barcode.ts";
-import { widthsToModules } from "../element-widths.ts";
-import { InvalidTextException } from "../exceptions.ts";
-import { LinearSymbology } from "../linear-symbology.ts";
-import type { BarcodeOptions } from "../options.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import { CodrixBarcode } from "../control/index.ts";
+import { LinearSymbology, widthsToModules } from "../encoding/index.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import { InvalidTextException } from "../options/index.ts";
 import { Code93Table } from "./code93-table.ts";
 
 const CODE93_DEFAULTS: BarcodeOptions = {

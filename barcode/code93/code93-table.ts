@@ -1,5 +1,5 @@
-import { InvalidCharacterException, InvalidTextException } from "../exceptions.ts";
-import { FULL_ASCII_PAIRS } from "../full-ascii-pairs.ts";
+import { FULL_ASCII_PAIRS } from "../encoding/index.ts";
+import { InvalidCharacterException, InvalidTextException } from "../options/index.ts";
 
 /** The 48 table characters in value order: "[", "]", "{" and "}" are the shifts ($), (%), (/) and (+). */
 const TABLE_CH = "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%[]{}*";

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { BarcodeOption } from "../barcode-option.ts";
-import { InvalidCharacterException } from "../exceptions.ts";
-import type { BarcodeOptions } from "../options.ts";
-import type { TextShape } from "../shapes.ts";
+import { BarcodeOption } from "../control/barcode-option.ts";
+import { InvalidCharacterException } from "../options/exceptions.ts";
+import type { BarcodeOptions } from "../options/options.ts";
+import type { TextShape } from "../shapes/shapes.ts";
 import { Code93Symbology } from "./code93-symbology.ts";
 import { Code93Table } from "./code93-table.ts";
 

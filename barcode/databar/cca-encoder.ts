@@ -1,8 +1,7 @@
-import { BarcodeOption } from "../barcode-option.ts";
-import { BitBuffer } from "../bit-buffer.ts";
-import { constants } from "../constants.ts";
-import { InvalidTextException, TextTooLongException } from "../exceptions.ts";
-import type { BarcodeOptions } from "../options.ts";
+import { BarcodeOption } from "../control/index.ts";
+import { BitBuffer } from "../encoding/index.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import { constants, InvalidTextException, TextTooLongException } from "../options/index.ts";
 import { codewordModules } from "../pdf417/codeword-patterns.ts";
 import { pdf417EccForCount } from "../pdf417/pdf417-error-correction.ts";
 import { type Pdf417Rows, Pdf417Symbology } from "../pdf417/pdf417-symbology.ts";

@@ -1,5 +1,5 @@
-import { BarcodeOption } from "../barcode-option.ts";
-import { TextTooLongException } from "../exceptions.ts";
+import { BarcodeOption } from "../control/index.ts";
+import { TextTooLongException } from "../options/index.ts";
 import { encodeBC } from "../pdf417/compaction.ts";
 import { CompactionLatch } from "../pdf417/compaction-segments.ts";
 import { MicroPdf417Encoder } from "../pdf417/micro-pdf417-encoder.ts";

@@ -1,4 +1,4 @@
-import type { LayoutBox } from "../layout-box.ts";
+import type { LayoutBox } from "../shapes/index.ts";
 import { CcaEncoder } from "./cca-encoder.ts";
 import { CcbEncoder } from "./ccb-encoder.ts";
 import { LinkageVersion } from "./linkage-version.ts";

@@ -5,9 +5,13 @@ import {
   installNodeMeasuring,
   rasterizeShapes,
 } from "#test/support/barcode-decode.ts";
-import { constants } from "../constants.ts";
-import { InvalidCharacterException, InvalidTextException, TextTooLongException } from "../exceptions.ts";
-import type { BarcodeShape, RectShape } from "../shapes.ts";
+import { constants } from "../options/constants.ts";
+import {
+  InvalidCharacterException,
+  InvalidTextException,
+  TextTooLongException,
+} from "../options/exceptions.ts";
+import type { BarcodeShape, RectShape } from "../shapes/shapes.ts";
 import "./index.ts";
 import { CcaEncoder } from "./cca-encoder.ts";
 import { CcbBitSource, CcbEncoder } from "./ccb-encoder.ts";

@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { BitBuffer } from "../bit-buffer.ts";
-import { constants } from "../constants.ts";
-import { TextTooLongException } from "../exceptions.ts";
+import { BitBuffer } from "../encoding/bit-buffer.ts";
+import { constants } from "../options/constants.ts";
+import { TextTooLongException } from "../options/exceptions.ts";
 import { ai90LetterCode, findCcaSize } from "./cca-size-table.ts";
 import { CompositeDataEncoder, toBase928 } from "./composite-data-encoder.ts";
 import { bitText, zeroBits } from "./test-bits.ts";

@@ -1,6 +1,5 @@
-import type { BitBuffer } from "../bit-buffer.ts";
-import { constants } from "../constants.ts";
-import { TextTooLongException } from "../exceptions.ts";
+import type { BitBuffer } from "../encoding/index.ts";
+import { constants, TextTooLongException } from "../options/index.ts";
 import { findCcaSize } from "./cca-size-table.ts";
 import { Gs1GeneralPurposeEncoder } from "./gs1-general-purpose-encoder.ts";
 import { Gs1NumericEncoder } from "./gs1-mode-encoders.ts";

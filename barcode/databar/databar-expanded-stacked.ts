@@ -1,7 +1,7 @@
-import type { BarcodeOption } from "../barcode-option.ts";
-import { InvalidOptionsException, TextTooLongException } from "../exceptions.ts";
-import type { LayoutBox } from "../layout-box.ts";
-import type { BarcodeOptions } from "../options.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import { InvalidOptionsException, TextTooLongException } from "../options/index.ts";
+import type { LayoutBox } from "../shapes/index.ts";
 import { DataBarExpandedEncoder } from "./databar-expanded.ts";
 import { type ExpandedElement, type ExpandedRowPattern, plainElements, rowPattern } from "./expanded-rows.ts";
 import { finderSeparator, makeAlternatePattern } from "./separator-patterns.ts";

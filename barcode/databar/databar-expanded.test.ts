@@ -1,10 +1,14 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { BarcodeOption } from "../barcode-option.ts";
-import { constants } from "../constants.ts";
-import { InvalidCharacterException, InvalidTextException, TextTooLongException } from "../exceptions.ts";
-import type { BarcodeOptions } from "../options.ts";
-import { patternRuns } from "../pattern-text.ts";
+import { BarcodeOption } from "../control/barcode-option.ts";
+import { constants } from "../options/constants.ts";
+import {
+  InvalidCharacterException,
+  InvalidTextException,
+  TextTooLongException,
+} from "../options/exceptions.ts";
+import type { BarcodeOptions } from "../options/options.ts";
+import { patternRuns } from "../shapes/pattern-text.ts";
 import "./index.ts";
 import { DataBarExpandedEncoder } from "./databar-expanded.ts";
 import { DataBarExpandedStackedEncoder, type ExpandedStackedRow } from "./databar-expanded-stacked.ts";

@@ -1,7 +1,6 @@
-import type { BarcodeOption } from "../barcode-option.ts";
-import { BitBuffer } from "../bit-buffer.ts";
-import { InvalidTextException, TextTooLongException } from "../exceptions.ts";
-import { compactElementStrings } from "../gs1-element-strings.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import { BitBuffer, compactElementStrings } from "../encoding/index.ts";
+import { InvalidTextException, TextTooLongException } from "../options/index.ts";
 import {
   ExpandedChecksumWeight,
   ExpandedFinderPattern,

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { BarcodeOption } from "../barcode-option.ts";
-import { InvalidTextException } from "../exceptions.ts";
-import type { BarcodeOptions } from "../options.ts";
+import { BarcodeOption } from "../control/barcode-option.ts";
+import { InvalidTextException } from "../options/exceptions.ts";
+import type { BarcodeOptions } from "../options/options.ts";
 import "./index.ts";
 import { DataBarLimitedEncoder, limitedValues } from "./databar-limited.ts";
 import { LimitedChecksumWidth } from "./databar-limited-table.ts";

@@ -1,5 +1,5 @@
-import type { BarcodeOption } from "../barcode-option.ts";
-import { InvalidTextException } from "../exceptions.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import { InvalidTextException } from "../options/index.ts";
 import { LimitedChecksumWidth } from "./databar-limited-table.ts";
 import { DataBarOmnidirectionalBase } from "./databar-omnidirectional.ts";
 import type { LinkageOffset } from "./databar-symbology.ts";

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { BarcodeOption } from "../barcode-option.ts";
-import { InvalidTextException } from "../exceptions.ts";
-import type { BarcodeOptions } from "../options.ts";
-import type { RectShape } from "../shapes.ts";
+import { BarcodeOption } from "../control/barcode-option.ts";
+import { InvalidTextException } from "../options/exceptions.ts";
+import type { BarcodeOptions } from "../options/options.ts";
+import type { RectShape } from "../shapes/shapes.ts";
 import "./index.ts";
 import { DataBarOmnidirectionalEncoder, DataBarTruncatedEncoder } from "./databar-omnidirectional.ts";
 import { DataBarStackedEncoder, DataBarStackedOmniEncoder } from "./databar-stacked.ts";

@@ -1,6 +1,6 @@
-import type { BarcodeOption } from "../barcode-option.ts";
-import { InvalidTextException } from "../exceptions.ts";
-import type { BarcodeOptions } from "../options.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import { InvalidTextException } from "../options/index.ts";
 import { DataBarSymbology, type LinkageOffset } from "./databar-symbology.ts";
 import { characterWidths, type DataBarGroupRow, getChecksum } from "./databar-widths.ts";
 import { elementsToPattern, finderSeparator } from "./separator-patterns.ts";

@@ -1,6 +1,6 @@
-import type { BarcodeOption } from "../barcode-option.ts";
-import type { LayoutBox } from "../layout-box.ts";
-import type { BarcodeOptions } from "../options.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import type { LayoutBox } from "../shapes/index.ts";
 import { DataBarOmnidirectionalBase, reversed } from "./databar-omnidirectional.ts";
 import type { LinkageOffset } from "./databar-symbology.ts";
 import { elementsToPattern, finderSeparator, makeAlternatePattern } from "./separator-patterns.ts";

@@ -1,10 +1,8 @@
-import { BarBox } from "../bar-box.ts";
-import type { BarcodeOption } from "../barcode-option.ts";
-import { LabelBox } from "../label-box.ts";
-import type { LayoutBox } from "../layout-box.ts";
-import { LinearSymbology } from "../linear-symbology.ts";
-import type { BarcodeOptions } from "../options.ts";
-import { StackBox } from "../stack-box.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import { LinearSymbology } from "../encoding/index.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import type { LayoutBox } from "../shapes/index.ts";
+import { BarBox, LabelBox, StackBox } from "../shapes/index.ts";
 import { createCompositeComponent } from "./composite-component.ts";
 import { combins, getChecksum, getGroup, getRSSwidths } from "./databar-widths.ts";
 import { LinkageVersion } from "./linkage-version.ts";

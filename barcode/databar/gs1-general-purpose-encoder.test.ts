@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { BitBuffer } from "../bit-buffer.ts";
-import { constants } from "../constants.ts";
-import { InvalidCharacterException } from "../exceptions.ts";
+import { BitBuffer } from "../encoding/bit-buffer.ts";
+import { constants } from "../options/constants.ts";
+import { InvalidCharacterException } from "../options/exceptions.ts";
 import { EncodeMod, Gs1GeneralPurposeEncoder } from "./gs1-general-purpose-encoder.ts";
 import { Gs1AlphanumericEncoder, Gs1Iso646Encoder, Gs1NumericEncoder } from "./gs1-mode-encoders.ts";
 import { bitText, zeroBits } from "./test-bits.ts";

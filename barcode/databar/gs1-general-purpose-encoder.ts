@@ -1,5 +1,5 @@
-import type { BitBuffer } from "../bit-buffer.ts";
-import { constants } from "../constants.ts";
+import type { BitBuffer } from "../encoding/index.ts";
+import { constants } from "../options/index.ts";
 import { Gs1AlphanumericEncoder, Gs1Iso646Encoder, Gs1NumericEncoder } from "./gs1-mode-encoders.ts";
 
 const { FNC1 } = constants;

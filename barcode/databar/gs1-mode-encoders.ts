@@ -1,7 +1,6 @@
 // The bit writers of the three modes of the GS1 general-purpose encodation (ISO/IEC 24724).
-import type { BitBuffer } from "../bit-buffer.ts";
-import { constants } from "../constants.ts";
-import { InvalidCharacterException } from "../exceptions.ts";
+import type { BitBuffer } from "../encoding/index.ts";
+import { constants, InvalidCharacterException } from "../options/index.ts";
 
 const { FNC1 } = constants;
 

@@ -1,5 +1,5 @@
 // The GS1 DataBar family: seven linear forms, the general-purpose encodation and the composite components.
-import { registerEncoder } from "../encoder-registry.ts";
+import { registerEncoder } from "../control/index.ts";
 import { DataBarExpandedEncoder } from "./databar-expanded.ts";
 import { DataBarExpandedStackedEncoder } from "./databar-expanded-stacked.ts";
 import { DataBarLimitedEncoder } from "./databar-limited.ts";

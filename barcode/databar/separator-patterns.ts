@@ -1,5 +1,5 @@
 // Module-string operations of the GS1 DataBar family: element runs and the separator patterns.
-import { widthsToModules } from "../element-widths.ts";
+import { widthsToModules } from "../encoding/index.ts";
 
 /** Every "1" becomes "0" and every "0" becomes "1". */
 export function makeComplementPattern(modules: string): string {

@@ -1,5 +1,5 @@
 // Test support of the DataBar family: bit buffers as texts.
-import { BitBuffer } from "../bit-buffer.ts";
+import { BitBuffer } from "../encoding/index.ts";
 
 /** The bits of a buffer as a text of "0" and "1". */
 export function bitText(buffer: BitBuffer): string {

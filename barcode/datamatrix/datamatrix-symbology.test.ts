@@ -1,10 +1,10 @@
 import bwipjs from "bwip-js/node";
 import { beforeAll, describe, expect, it } from "vitest";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { BarcodeOption } from "../barcode-option.ts";
-import { createEncoder } from "../encoder-registry.ts";
-import { InvalidOptionsException, InvalidTextException } from "../exceptions.ts";
-import type { BarcodeOptions } from "../options.ts";
+import { BarcodeOption } from "../control/barcode-option.ts";
+import { createEncoder } from "../control/encoder-registry.ts";
+import { InvalidOptionsException, InvalidTextException } from "../options/exceptions.ts";
+import type { BarcodeOptions } from "../options/options.ts";
 import { DataMatrixSymbology, GS1DataMatrixSymbology } from "./datamatrix-symbology.ts";
 import { Ecc200Encoder } from "./ecc200-encoder.ts";
 import { ECC200_SYMBOLS } from "./ecc200-symbol-table.ts";

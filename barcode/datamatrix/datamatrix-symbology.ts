@@ -1,10 +1,9 @@
 // The DataMatrix and GS1 DataMatrix symbologies: options, validation and the inner encoders.
-import type { BarcodeOption } from "../barcode-option.ts";
-import { CodrixBarcode } from "../codrix-barcode.ts";
-import { InvalidOptionsException, InvalidTextException } from "../exceptions.ts";
-import { MatrixSymbology } from "../matrix-symbology.ts";
-import type { BarcodeOptions } from "../options.ts";
-import { isNumberLike, toNumber } from "../values.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import { CodrixBarcode } from "../control/index.ts";
+import { MatrixSymbology } from "../encoding/index.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import { InvalidOptionsException, InvalidTextException, isNumberLike, toNumber } from "../options/index.ts";
 import { Ecc200Encoder } from "./ecc200-encoder.ts";
 import { Gs1Ecc200Encoder } from "./gs1-ecc200-encoder.ts";
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { InvalidOptionsException, TextTooLongException } from "../exceptions.ts";
+import { InvalidOptionsException, TextTooLongException } from "../options/exceptions.ts";
 import { crcRegister, Ecc000To140Encoder } from "./ecc000-140-encoder.ts";
 import { capacityOf, ECC000_140_SCHEMES } from "./ecc000-140-tables.ts";
 import "./datamatrix-symbology.ts";

@@ -1,7 +1,7 @@
 // DataMatrix ECC 000 to ECC 140: scheme choice, CRC, grouped data bits, convolutional coding,
 // randomising and placement inside the finder border.
-import { BitBuffer } from "../bit-buffer.ts";
-import { InvalidOptionsException, TextTooLongException } from "../exceptions.ts";
+import { BitBuffer } from "../encoding/index.ts";
+import { InvalidOptionsException, TextTooLongException } from "../options/index.ts";
 import {
   capacityOf,
   ECC000_140_MODES,

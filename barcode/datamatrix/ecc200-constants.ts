@@ -1,5 +1,5 @@
 // The codewords, input characters, randomising parameters and limits of DataMatrix ECC 200.
-import { constants } from "../constants.ts";
+import { constants } from "../options/index.ts";
 
 /** Codeword values, special input characters and limits shared by the segmentation and the encoder. */
 export const Ecc200Constants = Object.freeze({

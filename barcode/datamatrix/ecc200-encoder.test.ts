@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { Ecc200ReedSolomon } from "../error-correction/reed-solomon.ts";
 import {
   InvalidCharacterException,
   InvalidOptionsException,
   InvalidTextException,
   TextTooLongException,
-} from "../exceptions.ts";
-import { Ecc200ReedSolomon } from "../reed-solomon.ts";
+} from "../options/exceptions.ts";
 import { Ecc200Encoder, type Ecc200Options, randomize253, randomize255 } from "./ecc200-encoder.ts";
 import { chooseSymbolSize, ECC200_SYMBOLS, getSymbolInfo } from "./ecc200-symbol-table.ts";
 import { Gs1Ecc200Encoder } from "./gs1-ecc200-encoder.ts";

@@ -1,12 +1,13 @@
 // DataMatrix ECC 200: size choice, structures of a structured-append sequence, the codewords of every
 // segment, padding, error correction and module placement.
+
+import { Ecc200ReedSolomon } from "../error-correction/index.ts";
 import {
   InvalidCharacterException,
   InvalidOptionsException,
   InvalidTextException,
   TextTooLongException,
-} from "../exceptions.ts";
-import { Ecc200ReedSolomon } from "../reed-solomon.ts";
+} from "../options/index.ts";
 import { Ecc200Constants as K } from "./ecc200-constants.ts";
 import {
   ECC200_MODES,

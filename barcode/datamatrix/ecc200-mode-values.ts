@@ -1,5 +1,5 @@
 // The values of characters in the C40, Text, X12 and EDIFACT encodation modes of DataMatrix ECC 200.
-import { InvalidCharacterException } from "../exceptions.ts";
+import { InvalidCharacterException } from "../options/index.ts";
 import { Ecc200Constants } from "./ecc200-constants.ts";
 
 /** An ECC 200 encodation mode. */

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { InvalidCharacterException } from "../exceptions.ts";
+import { InvalidCharacterException } from "../options/exceptions.ts";
 import type { Ecc200Mode } from "./ecc200-mode-values.ts";
 import { tripletValue, tripletValues } from "./ecc200-mode-values.ts";
 import { Ecc200Segmentation } from "./ecc200-segmentation.ts";

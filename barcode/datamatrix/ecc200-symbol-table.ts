@@ -1,5 +1,5 @@
 // The ECC 200 symbol sizes and the choice of the smallest size that holds the data.
-import { InvalidOptionsException, TextTooLongException } from "../exceptions.ts";
+import { InvalidOptionsException, TextTooLongException } from "../options/index.ts";
 
 /** The attributes of one ECC 200 symbol size. */
 export interface Ecc200SymbolInfo {

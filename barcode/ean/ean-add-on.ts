@@ -1,6 +1,5 @@
-import { InvalidOptionsException } from "../exceptions.ts";
+import { InvalidOptionsException, isNumberLike, toNumber } from "../options/index.ts";
 import { convertUnit } from "../plugins/plugin-table.ts";
-import { isNumberLike, toNumber } from "../values.ts";
 import type { EanPart } from "./ean-part.ts";
 import { EanPatternTable } from "./ean-pattern-table.ts";
 

@@ -1,9 +1,8 @@
-import type { BarcodeOption } from "../barcode-option.ts";
-import { LinearSymbology } from "../linear-symbology.ts";
-import type { BarcodeOptions } from "../options.ts";
-import { patternRuns } from "../pattern-text.ts";
-import { type BarcodeShape, rect, type TextShape } from "../shapes.ts";
-import { isDefined } from "../values.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import { LinearSymbology } from "../encoding/index.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import { isDefined } from "../options/index.ts";
+import { type BarcodeShape, patternRuns, rect, type TextShape } from "../shapes/index.ts";
 import { EanAddOn } from "./ean-add-on.ts";
 import type { EanPart, EanPartRole } from "./ean-part.ts";
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import type { BarcodeOptions } from "../options.ts";
-import type { RectShape, TextShape } from "../shapes.ts";
+import type { BarcodeOptions } from "../options/options.ts";
+import type { RectShape, TextShape } from "../shapes/shapes.ts";
 import { EanAddOn } from "./ean-add-on.ts";
 import { EanPatternTable } from "./ean-pattern-table.ts";
 import "./ean13-symbology.ts";

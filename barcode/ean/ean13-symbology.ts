@@ -1,7 +1,7 @@
-import type { BarcodeOption } from "../barcode-option.ts";
-import { CodrixBarcode } from "../codrix-barcode.ts";
-import { InvalidTextException } from "../exceptions.ts";
-import type { BarcodeOptions } from "../options.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import { CodrixBarcode } from "../control/index.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import { InvalidTextException } from "../options/index.ts";
 import type { EanPart } from "./ean-part.ts";
 import { EanPatternTable, type EanSet } from "./ean-pattern-table.ts";
 import { EanUpcBase } from "./ean-upc-base.ts";

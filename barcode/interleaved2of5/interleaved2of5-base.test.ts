@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { decodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { BarcodeOption } from "../barcode-option.ts";
-import type { BarcodeOptions } from "../options.ts";
-import { rect } from "../shapes.ts";
+import { BarcodeOption } from "../control/barcode-option.ts";
+import type { BarcodeOptions } from "../options/options.ts";
+import { rect } from "../shapes/shapes.ts";
 import { Interleaved2of5Base } from "./interleaved2of5-base.ts";
 
 beforeAll(installNodeMeasuring);

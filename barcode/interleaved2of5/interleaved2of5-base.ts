@@ -1,8 +1,7 @@
-import type { BarBox } from "../bar-box.ts";
-import type { BarcodeOption } from "../barcode-option.ts";
-import { wideNarrowToModules } from "../element-widths.ts";
-import { LinearSymbology } from "../linear-symbology.ts";
-import type { BarcodeOptions } from "../options.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import { LinearSymbology, wideNarrowToModules } from "../encoding/index.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import type { BarBox } from "../shapes/index.ts";
 
 const I2OF5_DEFAULTS: BarcodeOptions = { quietZone: { left: 10, right: 10 }, nwRatio: 3, bearerBar: false };
 

@@ -1,8 +1,8 @@
-import type { BarcodeOption } from "../barcode-option.ts";
-import { CodrixBarcode } from "../codrix-barcode.ts";
-import { InvalidTextException, TextTooLongException } from "../exceptions.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import { CodrixBarcode } from "../control/index.ts";
 import { Interleaved2of5Base } from "../interleaved2of5/interleaved2of5-base.ts";
-import type { BarcodeOptions } from "../options.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import { InvalidTextException, TextTooLongException } from "../options/index.ts";
 import { validateWholeNwRatio } from "./whole-nw-ratio.ts";
 
 const INTERLEAVED2OF5_DEFAULTS: BarcodeOptions = { checkCharacter: false };

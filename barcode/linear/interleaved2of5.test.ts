@@ -1,10 +1,14 @@
 import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { BarcodeOption } from "../barcode-option.ts";
-import { InvalidOptionsException, InvalidTextException, TextTooLongException } from "../exceptions.ts";
-import type { BarcodeOptions } from "../options.ts";
-import type { RectShape, TextShape } from "../shapes.ts";
+import { BarcodeOption } from "../control/barcode-option.ts";
+import {
+  InvalidOptionsException,
+  InvalidTextException,
+  TextTooLongException,
+} from "../options/exceptions.ts";
+import type { BarcodeOptions } from "../options/options.ts";
+import type { RectShape, TextShape } from "../shapes/shapes.ts";
 import { Interleaved2of5Encoder } from "./interleaved2of5-encoder.ts";
 import { Itf14Encoder } from "./itf14-encoder.ts";
 

@@ -1,7 +1,7 @@
-import type { BarcodeOption } from "../barcode-option.ts";
-import { CodrixBarcode } from "../codrix-barcode.ts";
-import { InvalidTextException } from "../exceptions.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import { CodrixBarcode } from "../control/index.ts";
 import { Interleaved2of5Base } from "../interleaved2of5/interleaved2of5-base.ts";
+import { InvalidTextException } from "../options/index.ts";
 import { validateWholeNwRatio } from "./whole-nw-ratio.ts";
 
 /** ITF-14: a shipping-container number of 13 digits (check digit added) or 14 (check digit verified). */

@@ -1,11 +1,11 @@
-import type { BarcodeOption } from "../barcode-option.ts";
-import { CodrixBarcode } from "../codrix-barcode.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import { CodrixBarcode } from "../control/index.ts";
 import type { EanPart } from "../ean/ean-part.ts";
 import { EanPatternTable } from "../ean/ean-pattern-table.ts";
 import { EanUpcBase } from "../ean/ean-upc-base.ts";
 import { digitParts } from "../ean/ean13-symbology.ts";
-import { InvalidTextException } from "../exceptions.ts";
-import type { BarcodeOptions } from "../options.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import { InvalidTextException } from "../options/index.ts";
 import { upcRightParts } from "./upc-right-parts.ts";
 
 const UPC_A_DEFAULTS: BarcodeOptions = {

@@ -1,10 +1,10 @@
-import type { BarcodeOption } from "../barcode-option.ts";
+import type { BarcodeOption } from "../control/index.ts";
 import type { EanPart } from "../ean/ean-part.ts";
 import type { EanSet } from "../ean/ean-pattern-table.ts";
 import { EanUpcBase } from "../ean/ean-upc-base.ts";
 import { digitParts } from "../ean/ean13-symbology.ts";
-import { InvalidTextException } from "../exceptions.ts";
-import type { BarcodeOptions } from "../options.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import { InvalidTextException } from "../options/index.ts";
 import { upcRightParts } from "./upc-right-parts.ts";
 
 // The GS1 quiet zones of UPC-E, and the smallest gap they allow before an add-on.

@@ -1,5 +1,5 @@
-import type { BarcodeOption } from "../barcode-option.ts";
-import { CodrixBarcode } from "../codrix-barcode.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import { CodrixBarcode } from "../control/index.ts";
 import { UpcEEncoderBase } from "./upc-e-encoder-base.ts";
 
 /** UPC-E of number system 0. */

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { BarcodeOption } from "../barcode-option.ts";
+import { BarcodeOption } from "../control/barcode-option.ts";
 import { EanPatternTable } from "../ean/ean-pattern-table.ts";
-import { InvalidOptionsException, InvalidTextException } from "../exceptions.ts";
-import type { BarcodeOptions } from "../options.ts";
-import type { TextShape } from "../shapes.ts";
+import { InvalidOptionsException, InvalidTextException } from "../options/exceptions.ts";
+import type { BarcodeOptions } from "../options/options.ts";
+import type { TextShape } from "../shapes/shapes.ts";
 import { UpcAEncoder } from "./upc-a-encoder.ts";
 import { expandUpcE, type UpcEEncoderBase } from "./upc-e-encoder-base.ts";
 import { UpcE0Encoder, UpcE1Encoder } from "./upc-e-encoders.ts";

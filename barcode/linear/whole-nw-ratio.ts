@@ -1,5 +1,4 @@
-import { InvalidOptionsException } from "../exceptions.ts";
-import { isNumberLike, toNumber } from "../values.ts";
+import { InvalidOptionsException, isNumberLike, toNumber } from "../options/index.ts";
 
 /**
  * The largest wide-to-narrow ratio: the standards ask 2 to 3, and a wider element only makes the

@@ -1,5 +1,5 @@
 // The PDF417 family: the shared base, the "PDF417" and "MicroPDF417" types and their tables.
-import { registerEncoder } from "../encoder-registry.ts";
+import { registerEncoder } from "../control/index.ts";
 import { MicroPdf417Encoder } from "./micro-pdf417-encoder.ts";
 import { Pdf417Encoder } from "./pdf417-encoder.ts";
 

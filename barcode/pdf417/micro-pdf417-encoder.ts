@@ -1,10 +1,9 @@
 // The "MicroPDF417" barcode type (ISO/IEC 24728) with Macro MicroPDF417: one text divided over several
 // symbols, each with a control block.
 
-import type { BarcodeOption } from "../barcode-option.ts";
-import { InvalidOptionsException, TextTooLongException } from "../exceptions.ts";
-import type { BarcodeOptions } from "../options.ts";
-import { isNumberLike, toNumber } from "../values.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import { InvalidOptionsException, isNumberLike, TextTooLongException, toNumber } from "../options/index.ts";
 import { codewordModules } from "./codeword-patterns.ts";
 import { numericGroup } from "./compaction.ts";
 import { type CompactionChoice, splitIntoCompactionSegments } from "./compaction-segments.ts";

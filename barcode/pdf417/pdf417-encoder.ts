@@ -1,10 +1,9 @@
 // The "PDF417" barcode type (ISO/IEC 15438), also in its compact form: the choice of level and size,
 // the codeword matrix and the rows of start pattern, row indicators, codewords and stop pattern.
 
-import type { BarcodeOption } from "../barcode-option.ts";
-import { InvalidOptionsException, TextTooLongException } from "../exceptions.ts";
-import type { BarcodeOptions } from "../options.ts";
-import { isNumberLike, toNumber } from "../values.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import { InvalidOptionsException, isNumberLike, TextTooLongException, toNumber } from "../options/index.ts";
 import { codewordModules } from "./codeword-patterns.ts";
 import { CompactionLatch, splitIntoCompactionSegments } from "./compaction-segments.ts";
 import { pdf417EccForLevel } from "./pdf417-error-correction.ts";

@@ -1,8 +1,8 @@
 // Helpers shared by the tests of the PDF417 family.
 
-import { BarcodeOption } from "../barcode-option.ts";
-import { createEncoder } from "../encoder-registry.ts";
-import type { BarcodeOptions } from "../options.ts";
+import { BarcodeOption } from "../control/barcode-option.ts";
+import { createEncoder } from "../control/encoder-registry.ts";
+import type { BarcodeOptions } from "../options/options.ts";
 
 /** The exception that encoding the options raises; fails when they encode. */
 export function encodingFailure(options: BarcodeOptions): Error {

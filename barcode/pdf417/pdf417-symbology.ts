@@ -1,12 +1,10 @@
 // The base of the PDF417 family (PDF417, MicroPDF417, the composite components): the text check, the
 // compaction modes and the drawing of finished rows of module strings.
 
-import type { BarcodeOption } from "../barcode-option.ts";
-import { InvalidTextException } from "../exceptions.ts";
-import { MatrixSymbology } from "../matrix-symbology.ts";
-import { ModuleGrid } from "../module-grid.ts";
-import { StackBox } from "../stack-box.ts";
-import type { SymbologyEncoder } from "../symbology-encoder.ts";
+import type { BarcodeOption, SymbologyEncoder } from "../control/index.ts";
+import { MatrixSymbology } from "../encoding/index.ts";
+import { InvalidTextException } from "../options/index.ts";
+import { ModuleGrid, StackBox } from "../shapes/index.ts";
 import { encodeBC, encodeNC, encodeSegments, encodeTC } from "./compaction.ts";
 import type { CompactionSegment } from "./compaction-segments.ts";
 import type { VersionMeta } from "./version-meta.ts";

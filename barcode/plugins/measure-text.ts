@@ -1,4 +1,4 @@
-import type { BarcodeFont } from "../options.ts";
+import type { BarcodeFont } from "../options/index.ts";
 
 /** The page pixels of the height of a text laid out as one inline run in a style. */
 export function measureText(text: string, style: BarcodeFont): number {

@@ -1,4 +1,4 @@
-import type { BarcodeFont } from "../options.ts";
+import type { BarcodeFont } from "../options/index.ts";
 
 /** Turns a CSS length into page pixels. */
 export type ConvertUnitPlugin = (length: string) => number;

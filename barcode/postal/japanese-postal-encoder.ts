@@ -1,10 +1,8 @@
-import { BarBox } from "../bar-box.ts";
-import type { BarcodeOption } from "../barcode-option.ts";
-import { CodrixBarcode } from "../codrix-barcode.ts";
-import { InvalidCharacterException, TextTooLongException } from "../exceptions.ts";
-import { LabelBox } from "../label-box.ts";
-import { LinearSymbology } from "../linear-symbology.ts";
-import { StackBox } from "../stack-box.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import { CodrixBarcode } from "../control/index.ts";
+import { LinearSymbology } from "../encoding/index.ts";
+import { InvalidCharacterException, TextTooLongException } from "../options/index.ts";
+import { BarBox, LabelBox, StackBox } from "../shapes/index.ts";
 import { FILL, POSTAL_BARS, PostalBarKind, postalValues, START, STOP } from "./japanese-postal-table.ts";
 
 /** The data positions between the start code and the check value. */

@@ -2,10 +2,14 @@ import bwipjs from "bwip-js/node";
 import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
 import { encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { BarcodeOption } from "../barcode-option.ts";
-import { InvalidCharacterException, InvalidTextException, TextTooLongException } from "../exceptions.ts";
-import type { BarcodeOptions } from "../options.ts";
-import type { RectShape, TextShape } from "../shapes.ts";
+import { BarcodeOption } from "../control/barcode-option.ts";
+import {
+  InvalidCharacterException,
+  InvalidTextException,
+  TextTooLongException,
+} from "../options/exceptions.ts";
+import type { BarcodeOptions } from "../options/options.ts";
+import type { RectShape, TextShape } from "../shapes/shapes.ts";
 import { JapanesePostalEncoder } from "./japanese-postal-encoder.ts";
 import { PostalBarKind, postalValues } from "./japanese-postal-table.ts";
 

@@ -1,5 +1,5 @@
 // The QR Code family: the "QRCode" type with its model 1 and model 2 builders and their tables.
-import { registerEncoder } from "../encoder-registry.ts";
+import { registerEncoder } from "../control/index.ts";
 import { QrCodeSymbology } from "./qr-code-symbology.ts";
 
 registerEncoder("QRCode", QrCodeSymbology);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { InvalidCharacterException, InvalidTextException } from "../exceptions.ts";
+import { InvalidCharacterException, InvalidTextException } from "../options/exceptions.ts";
 import {
   getAlphanumericValue,
   getCharMode,

@@ -1,6 +1,6 @@
 // Character codes of QR Code texts: how a text becomes codes and bytes, and the mode of each code.
 
-import { InvalidCharacterException, InvalidTextException } from "../exceptions.ts";
+import { InvalidCharacterException, InvalidTextException } from "../options/index.ts";
 import type { QrModeName } from "./qr-tables.ts";
 import { encodeShiftJis } from "./shift-jis.ts";
 

@@ -1,9 +1,9 @@
 // The "QRCode" barcode type: its defaults, its option checks and the choice of the model's builder.
 
-import type { BarcodeOption } from "../barcode-option.ts";
-import { InvalidOptionsException, InvalidTextException } from "../exceptions.ts";
-import { type Matrix, MatrixSymbology } from "../matrix-symbology.ts";
-import type { BarcodeOptions } from "../options.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import { type Matrix, MatrixSymbology } from "../encoding/index.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import { InvalidOptionsException, InvalidTextException } from "../options/index.ts";
 import type { QrEncoder, QrEncoderConfig } from "./qr-encoder.ts";
 import { QrModel1Encoder } from "./qr-model1-encoder.ts";
 import { QrModel2Encoder } from "./qr-model2-encoder.ts";

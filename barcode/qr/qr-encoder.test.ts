@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { InvalidOptionsException, TextTooLongException } from "../exceptions.ts";
+import { InvalidOptionsException, TextTooLongException } from "../options/exceptions.ts";
 import { toCharCodes } from "./qr-characters.ts";
 import { estimateMinVersion } from "./qr-encoder.ts";
 import { paddedData, qrBuilder } from "./qr-fixtures.ts";

@@ -1,8 +1,8 @@
 // The base of the QR Code symbol builders of both models: mode analysis, automatic version,
 // structured-append slicing, padding, blocks, the shared function patterns and the mask choice.
 
-import type { BitBuffer } from "../bit-buffer.ts";
-import { InvalidOptionsException, TextTooLongException } from "../exceptions.ts";
+import type { BitBuffer } from "../encoding/index.ts";
+import { InvalidOptionsException, TextTooLongException } from "../options/index.ts";
 import {
   getStructuredAppendParity,
   isAlphanumericCode,

@@ -1,6 +1,6 @@
 // Reed-Solomon error correction of QR Code blocks over GF(256) with the field polynomial
 // x^8 + x^4 + x^3 + x^2 + 1 (285) and alpha = 2. QR generators start at alpha^0, unlike DataMatrix's.
-import { galoisField } from "../galois-field.ts";
+import { galoisField } from "../error-correction/index.ts";
 
 // The shared field tables; every exponent below is taken modulo 255, so log[1] = 255 reads as 0.
 const field = galoisField(256, 285);

@@ -1,6 +1,6 @@
 // The QR Code model 1 symbol: extension patterns and placement in column groups from the bottom up.
 
-import { BitBuffer } from "../bit-buffer.ts";
+import { BitBuffer } from "../encoding/index.ts";
 import {
   messageBit,
   type QrBlock,

@@ -1,6 +1,6 @@
 // The QR Code model 2 symbol: alignment patterns, version information, zig-zag placement.
 
-import { BitBuffer } from "../bit-buffer.ts";
+import { BitBuffer } from "../encoding/index.ts";
 import { QrBch } from "./qr-bch.ts";
 import {
   messageBit,

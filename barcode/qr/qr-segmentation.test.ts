@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { TextTooLongException } from "../exceptions.ts";
+import { TextTooLongException } from "../options/exceptions.ts";
 import { qrBuilder } from "./qr-fixtures.ts";
 import {
   getCharCountBits,

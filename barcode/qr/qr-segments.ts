@@ -1,6 +1,6 @@
 // The segment writers: one run of character codes in one mode, written into the bit stream.
 
-import type { BitBuffer } from "../bit-buffer.ts";
+import type { BitBuffer } from "../encoding/index.ts";
 import { getAlphanumericValue, toBytes } from "./qr-characters.ts";
 import { QrMode, type QrModeName } from "./qr-tables.ts";
 

@@ -1,6 +1,5 @@
-import { ModuleGrid } from "./module-grid.ts";
-import { StackBox } from "./stack-box.ts";
-import { SymbologyEncoder } from "./symbology-encoder.ts";
+import { SymbologyEncoder } from "../control/index.ts";
+import { ModuleGrid, StackBox } from "../shapes/index.ts";
 
 /** One module of a matrix: dark when true or non-zero. */
 export type MatrixCell = boolean | number | null | undefined;

@@ -1,8 +1,7 @@
+import type { BarcodeStyle, EncodeConfig, MergedBarcodeOptions } from "../options/index.ts";
+import { InvalidTextException, isDefined } from "../options/index.ts";
+import type { BarcodeShape, SymbolSize } from "../shapes/index.ts";
 import type { BarcodeOption } from "./barcode-option.ts";
-import { InvalidTextException } from "./exceptions.ts";
-import type { BarcodeStyle, EncodeConfig, MergedBarcodeOptions } from "./options.ts";
-import type { BarcodeShape, SymbolSize } from "./shapes.ts";
-import { isDefined } from "./values.ts";
 
 /** What the control and the drawing layer use of an encoder. */
 export interface BarcodeEncoder {

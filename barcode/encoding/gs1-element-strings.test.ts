@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { constants } from "./constants.ts";
+import { constants } from "../options/constants.ts";
 import { compactElementStrings, hasPredefinedLength } from "./gs1-element-strings.ts";
 
 beforeAll(installNodeMeasuring);

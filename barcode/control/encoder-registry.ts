@@ -1,5 +1,5 @@
+import { InvalidBarcodeTypeException } from "../options/index.ts";
 import type { BarcodeOption } from "./barcode-option.ts";
-import { InvalidBarcodeTypeException } from "./exceptions.ts";
 import type { BarcodeEncoder, EncoderClass } from "./symbology-encoder.ts";
 
 const encoders = new Map<string, EncoderClass>();

@@ -1,9 +1,9 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { decodeRaster, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { BarcodeOption, CodrixBarcode, createEncoder } from "./index.ts";
-import { LinearSymbology } from "./linear-symbology.ts";
-import type { BarcodeOptions } from "./options.ts";
+import { LinearSymbology } from "../encoding/linear-symbology.ts";
+import { BarcodeOption, CodrixBarcode, createEncoder } from "../index.ts";
+import type { BarcodeOptions } from "../options/options.ts";
 
 beforeAll(installNodeMeasuring);
 afterEach(() => CodrixBarcode.setDefaultOptions());

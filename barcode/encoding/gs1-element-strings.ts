@@ -1,7 +1,7 @@
 // GS1 element strings written with each application identifier in parentheses, made compact for
 // encoding: the parentheses go, and FNC1 separates an element of variable length from the next one,
 // as the GS1 General Specifications ask (without it a reader runs the two data fields together).
-import { constants } from "./constants.ts";
+import { constants } from "../options/index.ts";
 
 const { FNC1 } = constants;
 

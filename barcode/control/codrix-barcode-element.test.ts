@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from "vitest";
 import { installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { CodrixBarcode } from "./index.ts";
+import { CodrixBarcode } from "../index.ts";
 
 beforeAll(installNodeMeasuring);
 

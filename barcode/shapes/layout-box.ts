@@ -1,4 +1,4 @@
-import { deepMergeAll } from "./deep-merge.ts";
+import { deepMergeAll } from "../options/index.ts";
 import { type BarcodeShape, rect, type SymbolSize } from "./shapes.ts";
 
 /** Four sides of a padding, border or margin. */

@@ -1,13 +1,11 @@
+import type { BarcodeOptions, MergedBarcodeOptions } from "../options/index.ts";
+import { constants, ErrorCode, isFunction, MethodNotImplementException } from "../options/index.ts";
+import { registerPlugin } from "../plugins/plugin-table.ts";
+import type { SymbolSize } from "../shapes/index.ts";
 import { BarcodeOption } from "./barcode-option.ts";
 import { BarcodeRenderer } from "./barcode-renderer.ts";
-import { constants } from "./constants.ts";
 import { createEncoder, registerEncoder, supportType } from "./encoder-registry.ts";
-import { ErrorCode, MethodNotImplementException } from "./exceptions.ts";
-import type { BarcodeOptions, MergedBarcodeOptions } from "./options.ts";
-import { registerPlugin } from "./plugins/plugin-table.ts";
-import type { SymbolSize } from "./shapes.ts";
 import type { EncoderClass } from "./symbology-encoder.ts";
-import { isFunction } from "./values.ts";
 
 /** Called after each successful update and refresh, with the control as `this`. */
 export type BarcodeCallback = (this: CodrixBarcode) => void;

@@ -1,6 +1,6 @@
-import { InvalidRenderException } from "./exceptions.ts";
-import type { BarcodeStyle } from "./options.ts";
-import type { BarcodeShape, SymbolSize, TextShape } from "./shapes.ts";
+import type { BarcodeStyle } from "../options/index.ts";
+import { InvalidRenderException } from "../options/index.ts";
+import type { BarcodeShape, SymbolSize, TextShape } from "../shapes/index.ts";
 import type { BarcodeEncoder } from "./symbology-encoder.ts";
 
 /** The part of a 2D drawing context the renderer paints with. */

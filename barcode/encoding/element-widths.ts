@@ -1,4 +1,4 @@
-import { InvalidOptionsException } from "./exceptions.ts";
+import { InvalidOptionsException } from "../options/index.ts";
 
 /** The module pattern of element widths that alternate bar and space from a bar: "1" dark, "0" light. */
 export function widthsToModules(widths: Iterable<number>): string {

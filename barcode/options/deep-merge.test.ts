@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { BarcodeOption } from "./barcode-option.ts";
+import { BarcodeOption } from "../control/barcode-option.ts";
 import { deepMergeAll } from "./deep-merge.ts";
 
 beforeAll(installNodeMeasuring);

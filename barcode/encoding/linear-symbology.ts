@@ -1,9 +1,7 @@
-import { BarBox } from "./bar-box.ts";
-import type { BarcodeOption } from "./barcode-option.ts";
-import { LabelBox } from "./label-box.ts";
-import type { BarcodeOptions } from "./options.ts";
-import { StackBox } from "./stack-box.ts";
-import { SymbologyEncoder } from "./symbology-encoder.ts";
+import type { BarcodeOption } from "../control/index.ts";
+import { SymbologyEncoder } from "../control/index.ts";
+import type { BarcodeOptions } from "../options/index.ts";
+import { BarBox, LabelBox, StackBox } from "../shapes/index.ts";
 
 const LINEAR_DEFAULTS: BarcodeOptions = { height: 60, showLabel: true, labelPosition: "bottom" };
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import "./index.ts";
+import "../index.ts";
+import type { BarcodeOptions } from "../options/options.ts";
+import { registerPlugin } from "../plugins/plugin-table.ts";
 import { BarcodeOption } from "./barcode-option.ts";
-import type { BarcodeOptions } from "./options.ts";
-import { registerPlugin } from "./plugins/plugin-table.ts";
 
 beforeAll(installNodeMeasuring);
 afterEach(() => BarcodeOption.setCustomDefaultOptions({}));

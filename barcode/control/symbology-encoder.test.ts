@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { installNodeMeasuring } from "#test/support/barcode-decode.ts";
+import { LinearSymbology } from "../encoding/linear-symbology.ts";
+import { type Matrix, MatrixSymbology } from "../encoding/matrix-symbology.ts";
+import type { BarcodeOptions } from "../options/options.ts";
+import { rect } from "../shapes/shapes.ts";
 import { BarcodeOption } from "./barcode-option.ts";
-import { LinearSymbology } from "./linear-symbology.ts";
-import { type Matrix, MatrixSymbology } from "./matrix-symbology.ts";
-import type { BarcodeOptions } from "./options.ts";
-import { rect } from "./shapes.ts";
 
 beforeAll(installNodeMeasuring);
 afterEach(() => BarcodeOption.setCustomDefaultOptions({}));

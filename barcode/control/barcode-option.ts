@@ -1,5 +1,3 @@
-import { deepMergeAll } from "./deep-merge.ts";
-import { InvalidOptionsException, InvalidTextException } from "./exceptions.ts";
 import type {
   BarcodeConfig,
   BarcodeFont,
@@ -8,9 +6,17 @@ import type {
   EncodeConfig,
   MergedBarcodeOptions,
   QuietZone,
-} from "./options.ts";
-import { convertUnit, measureText } from "./plugins/plugin-table.ts";
-import { fixSize2PixelDefault, isDefined, isNumberLike, toNumber } from "./values.ts";
+} from "../options/index.ts";
+import {
+  deepMergeAll,
+  fixSize2PixelDefault,
+  InvalidOptionsException,
+  InvalidTextException,
+  isDefined,
+  isNumberLike,
+  toNumber,
+} from "../options/index.ts";
+import { convertUnit, measureText } from "../plugins/plugin-table.ts";
 
 /** The option object of the library: the caller's options, the pending default sets and their merge. */
 export class BarcodeOption {

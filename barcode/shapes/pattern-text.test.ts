@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { fixSize2PixelDefault, isNumberLike } from "../options/values.ts";
 import {
   combineTruthy,
   patternRuns,
@@ -7,7 +8,6 @@ import {
   strPadStart,
   strRepeat,
 } from "./pattern-text.ts";
-import { fixSize2PixelDefault, isNumberLike } from "./values.ts";
 
 describe("pattern and text operations", () => {
   it.each([
