@@ -21,6 +21,7 @@ import {
   recordingLog,
   startApplication,
 } from "#main";
+import { sampleExpectations } from "../test/support/sample-previews.ts";
 
 const appFolder = findAppFolder();
 const root = mkdtempSync(join(tmpdir(), "tessaro-preview-"));
@@ -146,6 +147,33 @@ describe("a report previewed in the application", () => {
     });
     expect(differing / (shot.width * shot.height)).toBeLessThan(0.005);
   });
+
+  // The sample the application opened with is in the first window; the others open one window each.
+  it.each(Object.keys(sampleExpectations).sort())(
+    "previews the sample %s: its first page shows its data, paging reaches its last page",
+    async (name) => {
+      const expected = sampleExpectations[name]!;
+      const frame =
+        join(appFolder, "samples", name) === sample
+          ? await viewerFrame(pageOf(0))
+          : (await preview(join(appFolder, "samples", name))).frame;
+      await until(async () => (await pageBox(frame).inputValue()) === `1 / ${expected.pages}`, 30_000);
+      const first = await frame.locator('.tsro-viewer-page[data-page-index="0"]').innerText();
+      for (const text of expected.first) expect(first).toContain(text);
+      if (expected.pages > 1) {
+        expect(await frame.locator('[data-aid="next"]').isDisabled()).toBe(false);
+        await frame.click('[data-aid="last"]');
+        await until(
+          async () => (await pageBox(frame).inputValue()) === `${expected.pages} / ${expected.pages}`,
+        );
+        expect(await frame.locator('[data-aid="next"]').isDisabled()).toBe(true);
+      }
+      const lastPage = frame.locator(`.tsro-viewer-page[data-page-index="${expected.pages - 1}"]`);
+      await lastPage.waitFor({ timeout: 15_000 });
+      const last = await lastPage.innerText();
+      for (const text of expected.last) expect(last).toContain(text);
+    },
+  );
 
   it("takes a preview only from the application page, keeps its document for an unchanged report", async () => {
     const page = pageOf(0);

@@ -2,8 +2,9 @@
 // settings, selection and style status, item names and the Length type. Lower layers first:
 // length, deep-merge, handle-actions, model-walkers, name-templates, item-names, selection,
 // designer-settings, document-items, style-status, core-*; then the sub-folders dialogs,
-// context-actions, hotkeys, tablix, expressions, queries, walker, content, platform, codec,
-// templates, themes. The bootstrap attaches `collectActions` with `registerActionCollector`.
+// context-actions, hotkeys, tablix, expressions, queries, walker, content, platform, items,
+// layout, codec, templates, themes, documents. The bootstrap attaches `collectActions` with
+// `registerActionCollector`.
 
 export * from "./codec/index.ts";
 export * from "./content/index.ts";
@@ -74,6 +75,7 @@ export {
   type TemplateEntry,
   type TemplateSet,
 } from "./document-items.ts";
+export * from "./documents/index.ts";
 export * from "./expressions/index.ts";
 export { type ActionMeta, type DesignerAction, handleActions, type Reducer } from "./handle-actions.ts";
 export * from "./hotkeys/index.ts";
@@ -94,6 +96,7 @@ export {
   stripSelectionMarks,
   type TakenNames,
 } from "./item-names.ts";
+export * from "./items/index.ts";
 export {
   defaultKitThemes,
   type KitNotice,
@@ -103,6 +106,7 @@ export {
   type ShadeRecord,
   silentNotifications,
 } from "./kit-services.ts";
+export * from "./layout/index.ts";
 export { Length, type LengthSource } from "./length.ts";
 export {
   getValueAtPath,

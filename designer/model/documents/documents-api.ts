@@ -24,7 +24,7 @@ import { renameDuplicateItemNames } from "./duplicate-names.ts";
 import {
   conversionNotices,
   type DocumentNotice,
-  type NoticeTranslate,
+  type DocumentTranslate,
   type TransformationEntry,
   transformationNotices,
 } from "./report-notices.ts";
@@ -122,7 +122,7 @@ export class DocumentsAPI {
   }
 
   /** Decode a document and put it into the store; notices of conversions and transformations on success. */
-  loadDocument(request: LoadRequest, translate: NoticeTranslate): DocumentResult {
+  loadDocument(request: LoadRequest, translate: DocumentTranslate): DocumentResult {
     const platform = request.type.platform ?? "qdef";
     if (platform === "scx") {
       const decoded = this.services.scxReportCodec?.decode(request.content) ?? {
@@ -201,7 +201,7 @@ export class DocumentsAPI {
   }
 
   /** Create a document from a template or from the registry's initial templates. */
-  createDocument(request: CreateRequest, translate: NoticeTranslate): DocumentResult {
+  createDocument(request: CreateRequest, translate: DocumentTranslate): DocumentResult {
     this.services.naming?.update();
     this.switchDocumentType(request.type);
     const platform = request.type.platform ?? "qdef";

@@ -1,7 +1,7 @@
 import { isPlainObject } from "../deep-merge.ts";
 import { nextFreeName } from "../item-names.ts";
 import { isNamedObjectKind } from "../model-walkers.ts";
-import type { NoticeTranslate } from "./report-notices.ts";
+import type { DocumentTranslate } from "./report-notices.ts";
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -9,7 +9,7 @@ type Json = Readonly<Record<string, unknown>>;
  * The report with every later item of a name used twice renamed to a free name, and a line per
  * renaming added to `$conversionInfo`: a duplicate name would make every later edit fail.
  */
-export function renameDuplicateItemNames(report: Json, translate: NoticeTranslate): Json {
+export function renameDuplicateItemNames(report: Json, translate: DocumentTranslate): Json {
   const seen = new Set<string>();
   // A new name avoids every name of the report, also those that come later.
   const taken = new Set<string>();

@@ -15,7 +15,7 @@ export { canCopySelection, DELETE_SELECTED_ITEMS, EditorAPI, type EditorServices
 export {
   conversionNotices,
   type DocumentNotice,
-  type NoticeTranslate,
+  type DocumentTranslate,
   type TransformationEntry,
   transformationNotices,
   transformationNoticeText,

@@ -6,7 +6,7 @@ export interface DocumentNotice {
 }
 
 /** The translate function of the designer: a key, its English default and the placeholder values. */
-export type NoticeTranslate = (
+export type DocumentTranslate = (
   key: string,
   defaultText: string,
   params?: Readonly<Record<string, unknown>>,
@@ -37,7 +37,7 @@ const plain = (value: unknown): string =>
 /** The conversion notice of a loaded report's `$conversionInfo` texts, if any. */
 export function conversionNotices(
   model: Readonly<Record<string, unknown>>,
-  translate: NoticeTranslate,
+  translate: DocumentTranslate,
 ): DocumentNotice[] {
   const info = model.$conversionInfo;
   const texts = Array.isArray(info) ? info.filter((text) => typeof text === "string" && text !== "") : [];
@@ -55,7 +55,7 @@ export function conversionNotices(
 }
 
 /** The label of an item type in transformation notices. */
-export function transformationTypeLabel(type: string, translate: NoticeTranslate): string {
+export function transformationTypeLabel(type: string, translate: DocumentTranslate): string {
   const key = type.toLowerCase();
   const text = translate(`documentsAPI:romLabels.${key}`, TYPE_LABELS[key] ?? "");
   return text === "" ? type : text;
@@ -64,7 +64,7 @@ export function transformationTypeLabel(type: string, translate: NoticeTranslate
 /** The text of a transformation notice: one block per entry, error-free entries first. */
 export function transformationNoticeText(
   entries: readonly TransformationEntry[],
-  translate: NoticeTranslate,
+  translate: DocumentTranslate,
   helpAddress?: string,
 ): string {
   const sorted = entries
@@ -119,7 +119,7 @@ export function transformationNoticeText(
 export function transformationNotices(
   reportName: string,
   entries: readonly TransformationEntry[] | undefined,
-  translate: NoticeTranslate,
+  translate: DocumentTranslate,
   helpAddress?: string,
 ): DocumentNotice[] {
   if (!entries || entries.length === 0) return [];

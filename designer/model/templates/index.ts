@@ -5,9 +5,9 @@ export {
   type CellSizeRecord,
   clearSectionItems,
   decodeReportTemplate,
-  defaultCellSize,
   getTemplateName,
   stripTemplateName,
+  templateCellSize,
 } from "./report-templates.ts";
 export {
   builtInStyleTemplates,

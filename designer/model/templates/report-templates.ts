@@ -20,7 +20,7 @@ function customProperty(record: unknown, name: string): string | undefined {
 }
 
 /** The default cell size of a unit system, from the "CellSize" of its built-in continuous template. */
-export function defaultCellSize(units: "in" | "cm" = "in"): CellSizeRecord {
+export function templateCellSize(units: "in" | "cm" = "in"): CellSizeRecord {
   const text = customProperty(continuousReportTemplates[units], "CellSize") ?? "";
   const [CellWidth = "", CellHeight = ""] = text.split(";");
   return { CellWidth, CellHeight };
@@ -109,7 +109,7 @@ export function decodeReportTemplate(template: unknown, units: "in" | "cm" = "in
   const result = qdefReportCodec.decode(filled);
   if (result.type === "error") throw new Error(`Error decoding report: "${result.reason}"`);
   const report = result.value as Json;
-  const cellSize = report.$cellSize ?? defaultCellSize(units);
+  const cellSize = report.$cellSize ?? templateCellSize(units);
   if (report.Type === "fixedpagereport") {
     entries.push({
       Type: "fixedpagereport",

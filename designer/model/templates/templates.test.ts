@@ -4,9 +4,9 @@ import { isTemporaryName } from "../item-names.ts";
 import {
   clearSectionItems,
   decodeReportTemplate,
-  defaultCellSize,
   getTemplateName,
   stripTemplateName,
+  templateCellSize,
 } from "./report-templates.ts";
 import {
   builtInStyleTemplates,
@@ -85,8 +85,8 @@ describe("built-in report templates", () => {
       ["pagesection", "PageHeader"],
       ["pagesection", "PageFooter"],
     ]);
-    expect(defaultCellSize("in")).toEqual({ CellWidth: "1in", CellHeight: "0.25in" });
-    expect(defaultCellSize("cm")).toEqual({ CellWidth: "2.5cm", CellHeight: "0.75cm" });
+    expect(templateCellSize("in")).toEqual({ CellWidth: "1in", CellHeight: "0.25in" });
+    expect(templateCellSize("cm")).toEqual({ CellWidth: "2.5cm", CellHeight: "0.75cm" });
   });
 });
 

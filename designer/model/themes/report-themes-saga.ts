@@ -4,6 +4,7 @@ import { QdefContentActionTypes } from "../content/index.ts";
 import { batch, CoreActionTypes, clearHistory, markClean } from "../core-actions.ts";
 import { isExpressionText } from "../expressions/index.ts";
 import type { DesignerAction } from "../handle-actions.ts";
+import { applyReportStyle } from "../items/index.ts";
 import { type NotificationServices, silentNotifications } from "../kit-services.ts";
 import { setActiveTheme } from "../platform/index.ts";
 import { resourceLinkCodec } from "../qdef-configuration.ts";
@@ -17,13 +18,7 @@ import {
   sliceOf,
   type Translate,
 } from "./saga-context.ts";
-import {
-  applyReportStyle,
-  clearReportTheme,
-  setReportStyle,
-  setReportTheme,
-  ThemeActionTypes,
-} from "./theme-actions.ts";
+import { clearReportTheme, setReportStyle, setReportTheme, ThemeActionTypes } from "./theme-actions.ts";
 
 /** A theme: its id, name and content; a record with only `error` stands for a failed lookup. */
 export interface ThemeRecord {

@@ -5,6 +5,7 @@ import { CoreActionTypes, markClean } from "../core-actions.ts";
 import { DialogsAPI } from "../dialogs/index.ts";
 import { isExpressionText } from "../expressions/index.ts";
 import type { DesignerAction } from "../handle-actions.ts";
+import { ItemActionTypes } from "../items/index.ts";
 import { type NotificationServices, silentNotifications } from "../kit-services.ts";
 import {
   QdefSliceActionTypes,
@@ -165,8 +166,6 @@ export function sharedStylesheetsSaga(options: StylesheetTasksOptions): () => Sa
   };
 }
 
-const SET_PROPERTY = "QDEF/setProperty";
-
 /** The task that keeps the report's active stylesheet current and asks before a stylesheet change. */
 export function stylesheetSyncSaga(options: Partial<StylesheetTasksOptions>): () => SagaIterator {
   const { instanceId, translate } = options;
@@ -276,6 +275,6 @@ export function stylesheetSyncSaga(options: Partial<StylesheetTasksOptions>): ()
     );
     yield takeEvery(ThemeActionTypes.updateEmbeddedStylesheet, refreshEmbedded);
     yield takeEvery(QdefSliceActionTypes.setSharedStylesheets, refreshShared);
-    yield takeEvery(SET_PROPERTY, confirm);
+    yield takeEvery(ItemActionTypes.setProperty, confirm);
   };
 }

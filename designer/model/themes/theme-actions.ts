@@ -6,7 +6,6 @@ export const ThemeActionTypes = {
   loadReportTheme: UnrecordedActionTypes.loadReportTheme,
   setReportStyle: UnrecordedActionTypes.setReportStyle,
   selectReportStyle: "QDEF/selectReportStyle",
-  applyReportStyle: "QDEF/applyReportStyle",
   setReportTheme: "QDEF/setReportTheme",
   clearReportTheme: "QDEF/clearReportTheme",
   loadSharedStylesheets: "QDEF/loadSharedStylesheets",
@@ -34,8 +33,6 @@ export const selectReportStyle = (id: string, name: string): DesignerAction =>
 /** Record the report style of the report. */
 export const setReportStyle = (id: string, name: string): DesignerAction =>
   make(T.setReportStyle, { id, name });
-/** Lay a report style's values over the report. */
-export const applyReportStyle = (style: unknown): DesignerAction => make(T.applyReportStyle, { style });
 /** Set the report's theme reference, without an undo step or the dirty flag. */
 export const setReportTheme = (themeId: string): DesignerAction => make(T.setReportTheme, { themeId }, QUIET);
 /** Remove the report's theme reference, without an undo step or the dirty flag. */

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { batch, clearHistory, documentCreated, markClean } from "../core-actions.ts";
 import { DialogsAPI } from "../dialogs/index.ts";
 import type { DesignerAction } from "../handle-actions.ts";
+import { applyReportStyle } from "../items/index.ts";
 import type { KitNotice } from "../kit-services.ts";
 import {
   INITIAL_QDEF_SLICE,
@@ -13,7 +14,6 @@ import {
 import { reportThemesSaga } from "./report-themes-saga.ts";
 import { sharedStylesheetsSaga, stylesheetSyncSaga } from "./stylesheet-sagas.ts";
 import {
-  applyReportStyle,
   changeStylesheet,
   clearReportTheme,
   loadReportTheme,

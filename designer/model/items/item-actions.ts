@@ -1,0 +1,85 @@
+import type { DesignerAction } from "../handle-actions.ts";
+
+/** A property descriptor as the item reducer reads it. */
+export interface ItemPropertyDescriptor {
+  readonly valuePath?: string;
+  readonly category?: string;
+  readonly label?: string;
+  readonly type?: string;
+  readonly meta?: Readonly<Record<string, unknown>> & { readonly withTextboxExpressionValue?: boolean };
+}
+
+/** How a dropped field is written: its aggregate and variation format. */
+export interface FieldInfo {
+  readonly aggregate?: string;
+  readonly variationFormat?: string;
+}
+
+/** The action types that every selected item handles alike. */
+export const ItemActionTypes = {
+  setProperty: "QDEF/setProperty",
+  setProperties: "QDEF/setProperties",
+  applyReportStyle: "QDEF/applyReportStyle",
+  resetStyle: "QDEF/resetStyle",
+  setDesignMode: "QDEF/setDesignMode",
+} as const;
+
+/** The layout actions that the surface sends and every item type's reducer handles. */
+export const LayoutActionTypes = {
+  resizeItem: "QDEF/resizeItem",
+  bindField: "QDEF/bindField",
+  setCellPosition: "QDEF/setCellPosition",
+  setReportCellSize: "QDEF/setReportCellSize",
+  setFixedCellSpan: "QDEF/setFixedCellSpan",
+  moveGrip: "QDEF/moveGrip",
+  insertItems: "QDEF/insertItems",
+  insertTableFromFields: "QDEF/insertTableFromFields",
+  fitIntoContainer: "QDEF/fitIntoContainer",
+} as const;
+
+/** The payload of `setProperty`. */
+export interface SetPropertyPayload {
+  readonly descriptor: ItemPropertyDescriptor;
+  readonly value: unknown;
+  readonly forPrimaryOnly?: boolean;
+  readonly dataSetName?: string;
+  readonly fieldInfo?: FieldInfo;
+  readonly withScope?: boolean;
+}
+
+/** The payload of `setProperties`. */
+export interface SetPropertiesPayload {
+  readonly descriptorValuePairs?: readonly {
+    readonly descriptor: ItemPropertyDescriptor;
+    readonly value: unknown;
+  }[];
+  readonly withScope?: boolean;
+  readonly dataSetName?: string;
+  readonly fieldInfo?: FieldInfo;
+}
+
+/** Set one property of the selected items. */
+export const setProperty = (payload: SetPropertyPayload): DesignerAction => ({
+  type: ItemActionTypes.setProperty,
+  payload,
+});
+/** Set several properties of the selected items at once. */
+export const setProperties = (payload: SetPropertiesPayload): DesignerAction => ({
+  type: ItemActionTypes.setProperties,
+  payload,
+});
+/** Apply a report style to the selected items. */
+export const applyReportStyle = (style: unknown): DesignerAction => ({
+  type: ItemActionTypes.applyReportStyle,
+  payload: { style },
+});
+/** Reset the selected items' style (null), or apply the given style. */
+export const resetStyle = (style: unknown = null): DesignerAction => ({
+  type: ItemActionTypes.resetStyle,
+  payload: style,
+});
+/** Switch the report's design mode. */
+export const setDesignMode = (designMode: string): DesignerAction => ({
+  type: ItemActionTypes.setDesignMode,
+  payload: { designMode },
+});

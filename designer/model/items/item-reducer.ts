@@ -1,0 +1,295 @@
+import update from "immutability-helper";
+import { computeStyleStatus, withoutStatus } from "#engine/definition/model";
+import { deepMerge, isPlainObject } from "../deep-merge.ts";
+import { type DocumentItems, DocumentItemsAPI } from "../document-items.ts";
+import type { ExpressionAst } from "../expressions/expression-ast.ts";
+import { parseExpressionText, parseRdlExpression } from "../expressions/expression-text.ts";
+import { printExpressionValue, printStoredExpression, replaceVariable } from "../expressions/printers.ts";
+import type { DesignerAction } from "../handle-actions.ts";
+import { isTextTrue, type ModelRecord } from "../model-walkers.ts";
+import { updateStyleStatus } from "../style-status.ts";
+import {
+  type FieldInfo,
+  ItemActionTypes,
+  type ItemPropertyDescriptor,
+  LayoutActionTypes,
+  type SetPropertiesPayload,
+  type SetPropertyPayload,
+} from "./item-actions.ts";
+
+function registryOf(instanceId?: string): DocumentItems | undefined {
+  const api = (instanceId ? DocumentItemsAPI.of(instanceId) : undefined) ?? DocumentItemsAPI.latest();
+  return api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
+}
+
+const DATA_SET_ACTIONS = new Set<string>([
+  ItemActionTypes.setProperty,
+  ItemActionTypes.setProperties,
+  LayoutActionTypes.bindField,
+  LayoutActionTypes.insertItems,
+  LayoutActionTypes.insertTableFromFields,
+]);
+
+const isSelected = (item: ModelRecord): boolean => item.$selected === "leaf";
+
+/**
+ * The value when it is defined, else the property's default from the type's default model
+ * (null where the model has no such own field).
+ */
+export function valueOrDefault(
+  item: ModelRecord,
+  descriptor: ItemPropertyDescriptor,
+  value: unknown,
+  registry: DocumentItems | undefined = registryOf(),
+): unknown {
+  if (value !== undefined) return value;
+  const type = String(item.Type);
+  const model = registry?.getDescriptor(type)?.defaultModel;
+  if (!model) throw new Error(`The type '${type}' does not provide default model`);
+  const path = descriptor.valuePath;
+  if (path === undefined || path === null) {
+    throw new Error(
+      `Invalid property descriptor: ${String(descriptor.category)}/${String(descriptor.label)}`,
+    );
+  }
+  if (path === "") return model;
+  const keys = path.split(".");
+  let node: unknown = model;
+  for (let index = 0; index < keys.length; index++) {
+    const key = keys[index] as string;
+    if (!isPlainObject(node)) return null;
+    if (index === keys.length - 1) return Object.hasOwn(node, key) ? node[key] : null;
+    node = node[key];
+    if (node === null || node === undefined) return null;
+  }
+  return null;
+}
+
+// The expression parser reads names, not "$$": the template's "$$" outside string literals
+// becomes a name no report uses, which is then replaced as a variable.
+const CURRENT_VALUE = "TsroCurrentTextboxValue";
+
+function withCurrentValueName(text: string): string {
+  let out = "";
+  let quoted = false;
+  for (let index = 0; index < text.length; index++) {
+    const char = text[index] as string;
+    if (char === '"') quoted = !quoted;
+    if (!quoted && char === "$" && text[index + 1] === "$") {
+      out += CURRENT_VALUE;
+      index++;
+      continue;
+    }
+    out += char;
+  }
+  return out;
+}
+
+/** The template value with every "$$" replaced by the text box's current value; other values as they are. */
+export function migrateTextboxExpression(item: ModelRecord, value: unknown): unknown {
+  if (typeof value !== "string" || !value.startsWith("=")) return value;
+  const current =
+    item.Type === "textbox" && item.Value !== undefined && item.Value !== null ? String(item.Value) : "";
+  const template = parseExpressionText("rdl", withCurrentValueName(value));
+  const replacement = parseRdlExpression(current);
+  if (template.type === "invalid" || replacement.type === "invalid") return value;
+  if (template.type !== "expression") return printExpressionValue(template);
+  const pieces = template.pieces.map((piece) =>
+    piece.type === "ex"
+      ? {
+          ...piece,
+          expression: replaceVariable(piece.expression, CURRENT_VALUE, replacement as ExpressionAst),
+        }
+      : piece,
+  );
+  return printExpressionValue({ ...template, pieces });
+}
+
+function specAt(path: string, command: unknown): Record<string, unknown> {
+  if (path === "") return command as Record<string, unknown>;
+  return path
+    .split(".")
+    .reduceRight<Record<string, unknown>>(
+      (inner, key) => ({ [key]: inner }),
+      command as Record<string, unknown>,
+    );
+}
+
+// A value that is one field reference, written as an aggregate of it when a field drop asks for one.
+function fieldValue(
+  value: unknown,
+  fieldInfo: FieldInfo | undefined,
+  dataSetName: string | undefined,
+  withScope: boolean | undefined,
+): unknown {
+  const aggregate = fieldInfo?.aggregate;
+  if (typeof value !== "string" || !aggregate) return value;
+  const parsed = parseExpressionText("rdl", value);
+  if (parsed.type !== "field") return value;
+  const args: ExpressionAst[] = [{ type: "field", fieldName: parsed.fieldName }];
+  if (withScope && dataSetName) args.push({ type: "scope", name: dataSetName, quote: true });
+  return printStoredExpression({ type: "fn", funcName: aggregate, args });
+}
+
+// The update that sets one property, creating the records on the way.
+function propertyUpdate(
+  item: ModelRecord,
+  descriptor: ItemPropertyDescriptor,
+  value: unknown,
+): Record<string, unknown> {
+  const path = descriptor.valuePath;
+  if (path === undefined || path === null) {
+    throw new Error(
+      `Invalid property descriptor: ${String(descriptor.category)}/${String(descriptor.label)}`,
+    );
+  }
+  if (path === "") return { $set: value };
+  const keys = path.split(".");
+  // The deepest existing record takes the rest of the path as a new nested record.
+  let node: unknown = item;
+  let depth = 0;
+  while (depth < keys.length - 1 && isPlainObject(node) && isPlainObject(node[keys[depth] as string])) {
+    node = node[keys[depth] as string];
+    depth++;
+  }
+  const rest = keys.slice(depth + 1).reduceRight<unknown>((inner, key) => ({ [key]: inner }), value);
+  return specAt(keys.slice(0, depth + 1).join("."), { $set: rest });
+}
+
+/** The item with its style reset to its type's default; `StyleName` kept only when asked. */
+export function resetItemStyle(
+  item: ModelRecord,
+  descriptor: { readonly defaultModel?: Readonly<Record<string, unknown>> } | undefined,
+  keepStyleName = false,
+): ModelRecord {
+  const model = descriptor?.defaultModel ?? {};
+  const defaults = structuredClone(
+    withoutStatus(isPlainObject(model.Style) ? model.Style : {}),
+  ) as ModelRecord;
+  const reset: ModelRecord = {
+    ...item,
+    StyleName: keepStyleName ? item.StyleName : "",
+    // Every value is the default now.
+    Style: { ...defaults, $status: computeStyleStatus(defaults, defaults, defaults) },
+    $activeStyleProps: {},
+  };
+  if (Object.hasOwn(model, "DisplayPageNumber")) reset.DisplayPageNumber = model.DisplayPageNumber;
+  if (Object.hasOwn(model, "DisplayFillCharacters"))
+    reset.DisplayFillCharacters = model.DisplayFillCharacters;
+  return reset;
+}
+
+/**
+ * The report item after an action: selected items handle the property grid's actions, report
+ * styles, style resets, design-mode changes and the data set of drops alike; every other
+ * action, and every action of an item that is not selected, goes to the type's reducer.
+ */
+export function reduceReportItem(
+  item: ModelRecord,
+  action: DesignerAction,
+  instanceId?: string,
+): ModelRecord {
+  const registry = registryOf(instanceId);
+  const type = String(item.Type);
+  const descriptor = registry?.getDescriptor(type);
+  if (!registry || !descriptor || descriptor === registry.getDefaults()) {
+    console.warn(`'${type}' is not report item`);
+    return item;
+  }
+  const reducer = registry.getReducer(type);
+  const typeReducer = (value: ModelRecord): ModelRecord => (reducer ? reducer(value, action) : value);
+  if (!isSelected(item)) return typeReducer(item);
+
+  let current = item;
+  const payload = (action.payload ?? {}) as Record<string, unknown>;
+  if (action.type === ItemActionTypes.applyReportStyle) current = { ...current, $style: payload.style };
+  const dataSetName = typeof payload.dataSetName === "string" ? payload.dataSetName : undefined;
+  if (
+    DATA_SET_ACTIONS.has(action.type) &&
+    dataSetName &&
+    registry.getFeature(type, "isDataRegion") === true &&
+    !current.DataSetName
+  ) {
+    current = { ...current, DataSetName: dataSetName };
+  }
+
+  switch (action.type) {
+    case ItemActionTypes.setProperty: {
+      const change = action.payload as SetPropertyPayload;
+      if (change.forPrimaryOnly && current.$primary !== true) return current;
+      let value = change.descriptor.meta?.withTextboxExpressionValue
+        ? migrateTextboxExpression(current, change.value)
+        : change.value;
+      value = fieldValue(value, change.fieldInfo, change.dataSetName, change.withScope);
+      return updateStyleStatus(
+        update(current, propertyUpdate(current, change.descriptor, value) as never),
+        registry,
+      );
+    }
+    case ItemActionTypes.setProperties: {
+      const change = action.payload as SetPropertiesPayload;
+      const pairs = change.descriptorValuePairs ?? [];
+      if (pairs.length === 0) return current;
+      const specs = pairs.map(({ descriptor: entry, value }) =>
+        propertyUpdate(
+          current,
+          entry,
+          fieldValue(
+            valueOrDefault(current, entry, value, registry),
+            change.fieldInfo,
+            change.dataSetName,
+            change.withScope,
+          ),
+        ),
+      );
+      return updateStyleStatus(update(current, deepMerge({}, ...specs) as never), registry);
+    }
+    case ItemActionTypes.applyReportStyle:
+      return updateStyleStatus(typeReducer(current), registry);
+    case ItemActionTypes.resetStyle:
+      if (action.payload === null || action.payload === undefined)
+        return resetItemStyle(current, descriptor, false);
+      return updateStyleStatus(
+        { ...current, Style: deepMerge(current.Style ?? {}, action.payload) },
+        registry,
+      );
+    case ItemActionTypes.setDesignMode: {
+      if (!Object.hasOwn(current, "$cellProperties")) return current;
+      const { $cellProperties: _removed, ...rest } = current;
+      return rest;
+    }
+    default:
+      return typeReducer(current);
+  }
+}
+
+/** A report parameter made from a legacy query parameter by the "reportParameter" item type. */
+export function convertLegacyParameter(
+  name: string,
+  queryParameter: ModelRecord,
+  registry: DocumentItems | undefined = registryOf(),
+): ModelRecord {
+  const legacy = (isPlainObject(queryParameter.$legacy) ? queryParameter.$legacy : {}) as ModelRecord;
+  const flag = (value: unknown) => value === true || isTextTrue(value);
+  const fields = {
+    DataType: legacy.DbType ?? "String",
+    AllowBlank: flag(legacy.AllowBlank),
+    Nullable: flag(legacy.IsNullable),
+    MultiValue: flag(legacy.IsMultiValued),
+    Multiline: flag(legacy.IsMultiline),
+    Hidden: flag(legacy.IsHidden),
+    Prompt: legacy.Caption ?? queryParameter.Name ?? "",
+  };
+  const init = registry?.getDescriptor("reportParameter")?.init;
+  const made = (
+    init ? init(name, registry?.instanceId ?? "", fields, undefined) : { Name: name, ...fields }
+  ) as ModelRecord;
+  const defaults =
+    isPlainObject(legacy.DefaultValue) && Array.isArray(legacy.DefaultValue.Values)
+      ? legacy.DefaultValue.Values
+      : [];
+  return {
+    ...made,
+    DefaultValue: { ...(isPlainObject(made.DefaultValue) ? made.DefaultValue : {}), Values: defaults },
+  };
+}

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DocumentItemsAPI } from "../document-items.ts";
+import { LayoutActionTypes } from "../items/item-actions.ts";
+import type { ModelRecord } from "../model-walkers.ts";
+import { containerLayoutReducer, fitChildrenIntoContainer, syncFixedPlace } from "./container-layout.ts";
+import { leafItemReducer } from "./leaf-item-reducer.ts";
+
+const ID = "container-layout";
+beforeEach(() => {
+  DocumentItemsAPI.destroy(ID);
+  const items = new DocumentItemsAPI(ID).registerDocumentType("qdef");
+  items.registerDefaults({ type: "default" });
+  for (const type of ["textbox", "line", "fixedpagepartitem"]) {
+    items.register({ type, defaultModel: { Type: type }, getReducer: (id) => leafItemReducer(id) });
+  }
+  items.register({ type: "table", defaultModel: { Type: "table" }, features: { isDataRegion: true } });
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => {
+  DocumentItemsAPI.destroy(ID);
+  vi.restoreAllMocks();
+});
+
+const place = (Left: string, Top: string, Width: string, Height: string) => ({ Left, Top, Width, Height });
+const rectangle = (children: ModelRecord[]): ModelRecord => ({
+  Type: "rectangle",
+  $place: place("0in", "0in", "4in", "4in"),
+  $width: "4in",
+  $height: "4in",
+  ReportItems: children,
+});
+
+describe("container layout reducer", () => {
+  it("keeps the container for a zero drag without a cell size", () => {
+    const container = rectangle([
+      { Type: "textbox", $selected: "leaf", $place: place("1in", "1in", "1in", "1in") },
+    ]);
+    const reduce = containerLayoutReducer(ID);
+    expect(
+      reduce(container, {
+        type: LayoutActionTypes.moveGrip,
+        payload: { grip: "mc", delta: { x: "0in", y: "0in" } },
+      }),
+    ).toBe(container);
+  });
+
+  it("moves selected children by a grip drag and the fixed areas with them", () => {
+    const container = rectangle([
+      {
+        Type: "textbox",
+        $selected: "leaf",
+        $place: place("1in", "1in", "1in", "1in"),
+        $fixedPlace: { Width: "1in", Height: "2in" },
+      },
+      { Type: "textbox", $place: place("3in", "3in", "1in", "1in") },
+    ]);
+    const next = containerLayoutReducer(ID)(container, {
+      type: LayoutActionTypes.moveGrip,
+      payload: { grip: "me", delta: { x: "0.5in", y: "0in" } },
+      meta: { cellSize: { CellWidth: "0.25in", CellHeight: "0.25in" } },
+    });
+    const [moved, still] = next.ReportItems as ModelRecord[];
+    expect((moved as ModelRecord).$place).toEqual(place("1in", "1in", "1.5in", "1in"));
+    expect((moved as ModelRecord).$fixedPlace).toEqual({ Width: "1.5in", Height: "2in" });
+    expect(still).toBe((container.ReportItems as ModelRecord[])[1]);
+  });
+
+  it("never resizes a container below its content", () => {
+    const container = rectangle([{ Type: "textbox", $place: place("0.5in", "0in", "1in", "0.5in") }]);
+    const next = containerLayoutReducer(ID)(container, {
+      type: LayoutActionTypes.resizeItem,
+      payload: { width: "1in", height: "2in" },
+    });
+    expect([next.$width, next.$height]).toEqual(["1.5in", "2in"]);
+  });
+});
+
+describe("fitting into a container", () => {
+  const fit = fitChildrenIntoContainer(ID);
+  it.each([
+    [
+      "a box that fits after moving back",
+      place("2in", "0in", "3in", "0.25in"),
+      place("1in", "0in", "3in", "0.25in"),
+    ],
+    ["a box wider than the room", place("1in", "0in", "5in", "0.25in"), place("0in", "0in", "4in", "0.25in")],
+  ])("%s", (_, given, expected) => {
+    const container = rectangle([{ Type: "textbox", $selected: "leaf", $place: given }]);
+    const next = fit(container, "4in", "4in");
+    expect((next.ReportItems as ModelRecord[])[0]?.$place).toEqual(expected);
+  });
+
+  it("leaves unselected children where they are", () => {
+    const container = rectangle([{ Type: "textbox", $place: place("3in", "0in", "3in", "0.25in") }]);
+    expect(fit(container, "4in", "4in")).toBe(container);
+  });
+});
+
+describe("fixed areas", () => {
+  it("keeps a fixed area at least its item's size and a part item's equal to it", () => {
+    const options = { syncCellFixedPlacePosition: true };
+    expect(
+      syncFixedPlace(
+        { $place: place("0in", "0in", "2in", "1in"), $fixedPlace: { Width: "1in", Height: "3in" } },
+        options,
+      ).$fixedPlace,
+    ).toEqual({
+      Width: "2in",
+      Height: "3in",
+    });
+    expect(
+      syncFixedPlace(
+        {
+          Type: "fixedpagepartitem",
+          $place: place("0in", "0in", "2in", "1in"),
+          $fixedPlace: { Width: "5in", Height: "5in" },
+        },
+        options,
+      ).$fixedPlace,
+    ).toEqual({
+      Width: "2in",
+      Height: "1in",
+    });
+  });
+
+  it("keeps an explicit fixed span when spans are not recomputed", () => {
+    const item = {
+      $place: place("0in", "0in", "1in", "1in"),
+      $fixedPlace: { Width: "1in", Height: "1in" },
+      $cellPosition: { ColumnSpan: 2, RowSpan: 2 },
+      $cellFixedPlacePosition: { FixedColumnSpan: 6, FixedRowSpan: 4 },
+    };
+    const cellSize = { CellWidth: "0.5in", CellHeight: "0.5in" };
+    expect(syncFixedPlace(item, { cellSize, syncCellFixedPlacePosition: false })).toBe(item);
+    expect(
+      syncFixedPlace(item, { cellSize, syncCellFixedPlacePosition: true }).$cellFixedPlacePosition,
+    ).toEqual({ FixedColumnSpan: 2, FixedRowSpan: 2 });
+  });
+});

@@ -1,0 +1,282 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DocumentItemsAPI } from "../document-items.ts";
+import type { DesignerAction } from "../handle-actions.ts";
+import { LayoutActionTypes } from "../items/item-actions.ts";
+import { Length } from "../length.ts";
+import type { ModelRecord } from "../model-walkers.ts";
+import { insertItemsIntoContainer } from "./insert-items.ts";
+import {
+  applyLineLocation,
+  applyLocation,
+  constrainGripMove,
+  fixedPlaceFromCellSize,
+  placeFromCellSize,
+  relocate,
+  updatedSizeByInnerSize,
+  updateItemsCellPositions,
+} from "./item-geometry.ts";
+import { bringLayerToFront, getLayerInfo, sendLayerToBack } from "./layers.ts";
+import { alignToPrimary, setLocationSizeProperty } from "./location-properties.ts";
+
+const ID = "geometry";
+beforeEach(() => {
+  DocumentItemsAPI.destroy(ID);
+  const items = new DocumentItemsAPI(ID).registerDocumentType("qdef");
+  items.registerDefaults({ type: "default" });
+  const resize = (item: ModelRecord, action: DesignerAction) => {
+    if (action.type !== LayoutActionTypes.resizeItem) return item;
+    const { width, height } = action.payload as { width?: string; height?: string };
+    const place = { ...(item.$place as ModelRecord) };
+    if (width) place.Width = width;
+    if (height) place.Height = height;
+    return {
+      ...item,
+      $place: place,
+      ...(width ? { $width: width } : {}),
+      ...(height ? { $height: height } : {}),
+    };
+  };
+  for (const type of ["textbox", "rectangle", "line"])
+    items.register({ type, defaultModel: { Type: type }, getReducer: () => resize });
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => {
+  DocumentItemsAPI.destroy(ID);
+  vi.restoreAllMocks();
+});
+
+const place = (Left: string, Top: string, Width: string, Height: string) => ({ Left, Top, Width, Height });
+
+describe("layers", () => {
+  const container = (entries: [string, number][]) => ({
+    ReportItems: entries.map(([LayerName, ZIndex]) => ({ Type: "textbox", LayerName, ZIndex })),
+  });
+  const zs = (report: ModelRecord) =>
+    ((report.Body as ModelRecord).ReportItems as ModelRecord[]).map((item) => item.ZIndex);
+
+  it("sends a layer to the back keeping both orders", () => {
+    const body = container([
+      ["A", 0],
+      ["A", 1],
+      ["L", 2],
+      ["A", 3],
+      ["A", 4],
+      ["L", 5],
+    ]);
+    const report = { Body: body };
+    expect(zs(sendLayerToBack(report, [{ container: body, path: "Body" }], "L"))).toEqual([2, 3, 0, 5, 6, 1]);
+    expect(zs(bringLayerToFront(report, [{ container: body, path: "Body" }], "L"))).toEqual([
+      0, 1, 5, 3, 4, 6,
+    ]);
+  });
+
+  it("reads layer information and fails for unknown layers", () => {
+    const report = { Layers: [{ Name: "L", DesignerVisible: false, DesignerLock: true }] };
+    expect(getLayerInfo({ LayerName: "L" }, report)).toMatchObject({ isVisible: false, isLocked: true });
+    expect(getLayerInfo({ LayerName: "" }, report)).toEqual({ isVisible: true, isLocked: false });
+    expect(getLayerInfo({ Type: "contentplaceholder", LayerName: "X" }, report)).toEqual({
+      isVisible: true,
+      isLocked: false,
+    });
+    expect(() => getLayerInfo({ LayerName: "X" }, report)).toThrow(new Error("Layer X not found"));
+    expect(() => getLayerInfo({ LayerName: "X" }, {})).toThrow(new Error("Report contains no layers"));
+  });
+});
+
+describe("moving and resizing", () => {
+  const box = (extra: ModelRecord = {}) => ({
+    Type: "textbox",
+    $place: place("1in", "1in", "2in", "1in"),
+    ...extra,
+  });
+
+  it("moves with the move grip and never below zero", () => {
+    const moved = relocate(box(), { x: "-3in", y: "0.5in" }, applyLocation, "mc", null, null, ID);
+    expect(moved.$place).toEqual(place("0in", "1.5in", "2in", "1in"));
+  });
+
+  it("resizes from the right edge through the item's reducer", () => {
+    const resized = relocate(box(), { x: "1in", y: "0in" }, applyLocation, "me", null, null, ID);
+    expect([(resized.$place as ModelRecord).Width, resized.$width]).toEqual(["3in", "3in"]);
+  });
+
+  it("limits a container's left edge to its nearest child and keeps the children on the page", () => {
+    const rectangle = {
+      Type: "rectangle",
+      $place: place("1in", "1in", "4in", "2in"),
+      ReportItems: [
+        { Type: "textbox", $place: place("0.5in", "0in", "1in", "1in") },
+        { Type: "textbox", $place: place("2in", "0in", "1in", "1in") },
+      ],
+    };
+    const dragged = relocate(rectangle, { x: "1in", y: "0in" }, applyLocation, "mw", null, null, ID);
+    expect((dragged.$place as ModelRecord).Left).toBe("1.5in");
+    expect((dragged.$place as ModelRecord).Width).toBe("3.5in");
+    expect((dragged.ReportItems as ModelRecord[]).map((child) => (child.$place as ModelRecord).Left)).toEqual(
+      ["0in", "1.5in"],
+    );
+  });
+
+  it("swaps a line's start corner when its top-left grip passes the opposite corner", () => {
+    const line = {
+      Type: "line",
+      StartPoint: { X: "1in", Y: "1in" },
+      EndPoint: { X: "2in", Y: "2in" },
+      $place: place("1in", "1in", "1in", "1in"),
+    };
+    const moved = relocate(
+      line,
+      { x: "2in", y: "2in" },
+      (item, bounds) => applyLineLocation(item, bounds),
+      "nw",
+      null,
+      null,
+      ID,
+    );
+    expect([moved.StartPoint, moved.EndPoint]).toEqual([
+      { X: "3in", Y: "3in" },
+      { X: "2in", Y: "2in" },
+    ]);
+    expect(moved.$place).toEqual(place("2in", "2in", "1in", "1in"));
+  });
+
+  it("never drags an edge past the opposite one", () => {
+    const item = box();
+    expect(
+      applyLocation(item, { Left: Length.parse("4in"), Right: Length.parse("3in") }, "mw").$place,
+    ).toEqual(place("3in", "1in", "0in", "1in"));
+  });
+
+  it.each([
+    ["a move past the right edge", { x: "2in", y: "0in" }, "mc", { x: "1in", y: "0in" }],
+    ["a move that fits", { x: "0.5in", y: "0in" }, "mc", { x: "0.5in", y: "0in" }],
+    ["a right-edge resize past the edge", { x: "3in", y: "0in" }, "me", { x: "1in", y: "0in" }],
+    ["a left-edge resize inside", { x: "2.5in", y: "0in" }, "mw", { x: "2.5in", y: "0in" }],
+    ["a left-edge resize to the edge", { x: "3in", y: "0in" }, "mw", { x: "1in", y: "0in" }],
+  ])("constrains %s", (_, delta, grip, expected) => {
+    expect(
+      constrainGripMove({ Width: "4in", Height: "4in" }, place("1in", "1in", "2in", "1in"), delta, grip),
+    ).toEqual(expected);
+  });
+});
+
+describe("cells and sizes", () => {
+  it("reads cell positions from places", () => {
+    const map = updateItemsCellPositions(
+      { 0: { $set: { $place: place("1in", "0.5in", "0.4in", "0.26in") } } },
+      { CellWidth: "1in", CellHeight: "0.25in" },
+    );
+    expect(map[0]?.$set.$cellPosition).toEqual({ Column: 2, Row: 3, ColumnSpan: 1, RowSpan: 1 });
+  });
+
+  it("places items from a new cell size", () => {
+    const item = {
+      $place: place("9in", "9in", "9in", "9in"),
+      $cellPosition: { Column: 3, Row: 2, ColumnSpan: 2, RowSpan: 1 },
+    };
+    expect(placeFromCellSize(item, { payload: { name: "CellWidth", value: "0.5in" } })).toEqual(
+      place("1in", "9in", "1in", "9in"),
+    );
+    const fixed = { $fixedPlace: { Width: "1in" }, $cellFixedPlacePosition: { FixedColumnSpan: 3 } };
+    expect(
+      fixedPlaceFromCellSize(fixed, { payload: { name: "CellWidth", value: "0.5in" } }).$fixedPlace,
+    ).toEqual({ Width: "1.5in" });
+    expect(
+      fixedPlaceFromCellSize(fixed, { payload: { name: "CellHeight", value: "0.5in" } }).$fixedPlace,
+    ).toEqual({ Width: "1in", Height: "0in" });
+  });
+
+  it("grows a container to hold its children", () => {
+    const grown = updatedSizeByInnerSize(
+      {
+        $place: place("0in", "0in", "1in", "1in"),
+        $cellPosition: { RowSpan: 1, ColumnSpan: 1 },
+        ReportItems: [{ $place: place("0.5in", "0.5in", "1in", "1in") }],
+      },
+      ID,
+      { CellWidth: "0.5in", CellHeight: "0.5in" },
+    );
+    expect([grown.$width, grown.$height, grown.$cellPosition]).toEqual([
+      "1.5in",
+      "1.5in",
+      { RowSpan: 3, ColumnSpan: 3 },
+    ]);
+  });
+});
+
+describe("property editors and alignment", () => {
+  it("rebuilds a line's points from a new width", () => {
+    const line = {
+      Type: "line",
+      StartPoint: { X: "2in", Y: "1in" },
+      EndPoint: { X: "1in", Y: "2in" },
+      $place: place("1in", "1in", "1in", "1in"),
+    };
+    const wider = setLocationSizeProperty(line, { valuePath: "$place.Width" }, "2in", ID);
+    expect([wider.StartPoint, wider.EndPoint]).toEqual([
+      { X: "3in", Y: "1in" },
+      { X: "1in", Y: "2in" },
+    ]);
+    expect(() => setLocationSizeProperty(line, {}, "1in")).toThrow(
+      new Error("Invalid descriptor value path for location-size property: undefined"),
+    );
+  });
+
+  it("aligns the selected children to the primary one", () => {
+    const container = {
+      ReportItems: [
+        { Type: "textbox", $selected: "leaf", $primary: true, $place: place("1in", "1in", "2in", "1in") },
+        { Type: "textbox", $selected: "leaf", $place: place("0in", "3in", "1in", "1in") },
+        { Type: "textbox", $place: place("5in", "5in", "1in", "1in") },
+      ],
+    };
+    const right = alignToPrimary(container, { payload: { horizontal: "right", vertical: "middle" } }, ID);
+    const items = right.ReportItems as ModelRecord[];
+    expect(items[1]?.$place).toEqual(place("2in", "1in", "1in", "1in"));
+    expect(items[2]).toBe(container.ReportItems[2]);
+    const centered = alignToPrimary(container, { payload: { horizontal: "center" } }, ID)
+      .ReportItems as ModelRecord[];
+    expect(((centered[1] as ModelRecord).$place as ModelRecord).Left).toBe("1.5in");
+  });
+});
+
+describe("inserting items", () => {
+  it("stacks new items above the present ones on the container's layer, as the selection", () => {
+    const container = {
+      LayerName: "Main",
+      ReportItems: [{ Type: "textbox", ZIndex: 7, $selected: "leaf", $primary: true }],
+    };
+    const next = insertItemsIntoContainer(container, {
+      payload: {
+        items: [
+          { Type: "textbox", Name: "A", ZIndex: 0 },
+          { Type: "textbox", Name: "B", ZIndex: 0 },
+        ],
+      },
+    });
+    const items = next.ReportItems as ModelRecord[];
+    expect(items.map((item) => [item.ZIndex, item.$selected, item.$primary, item.LayerName])).toEqual([
+      [7, undefined, undefined, undefined],
+      [8, "leaf", true, "Main"],
+      [9, "leaf", undefined, "Main"],
+    ]);
+    const empty = insertItemsIntoContainer(
+      { ReportItems: [] },
+      { payload: { items: [{ Type: "textbox", ZIndex: 3 }] }, meta: { currentLayerName: "Top" } },
+    );
+    expect((empty.ReportItems as ModelRecord[])[0]).toMatchObject({ ZIndex: 0, LayerName: "Top" });
+  });
+
+  it("fits wide items to the column and snaps them to the cells", () => {
+    const next = insertItemsIntoContainer(
+      { ReportItems: [] },
+      {
+        payload: { items: [{ Type: "textbox", $place: place("0.1in", "0in", "5in", "0.25in") }] },
+        meta: { columnWidth: "3in", cellSize: { CellWidth: "1in", CellHeight: "0.25in" } },
+      },
+    );
+    const item = (next.ReportItems as ModelRecord[])[0] as ModelRecord;
+    expect(item.$place).toEqual(place("0in", "0in", "3in", "0.25in"));
+    expect(item.$cellPosition).toEqual({ Column: 1, Row: 1, ColumnSpan: 3, RowSpan: 1 });
+  });
+});

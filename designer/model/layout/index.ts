@@ -1,0 +1,87 @@
+// Item placement: cell-based placement and spacing, layers and z-order, moving and resizing by
+// grips, location and size properties, alignment, inserting items into containers, table sizing,
+// the reducer of simple items, tables built from fields and the container layout reducer.
+// Lower layers first: cell-placement, layers, item-geometry, location-properties, insert-items,
+// table-sizing, leaf-item-reducer, table-from-fields, container-layout.
+
+export {
+  adjustSpans,
+  type CellBasedConversionInfo,
+  type CellSizeTexts,
+  cellIndexForPosition,
+  cellsForLength,
+  equalizeSpacing,
+  fitFixedPlaceToCells,
+  lengthForCells,
+  type NoticeTranslate,
+  notifyCellBasedConversion,
+  type SpacingItem,
+  type SpanAdjustment,
+  setFixedSpan,
+  snapItemToCells,
+  type UpdateSpec,
+} from "./cell-placement.ts";
+export {
+  baseContainerReducer,
+  containerLayoutReducer,
+  type FixedAreaOptions,
+  fitChildrenIntoContainer,
+  type MoveGripPayload,
+  moveFixedAreasWithGrip,
+  syncFixedPlace,
+} from "./container-layout.ts";
+export { type InsertItemsAction, insertItemsIntoContainer } from "./insert-items.ts";
+export {
+  applyLineLocation,
+  applyLocation,
+  type Bounds,
+  type BoundsWriter,
+  type CellSizeAction,
+  constrainGripMove,
+  contentExtent,
+  fixedPlaceFromCellSize,
+  placeFromCellSize,
+  relocate,
+  resizeItem,
+  type SnapBounds,
+  updatedSizeByInnerSize,
+  updateItemsCellPositions,
+} from "./item-geometry.ts";
+export {
+  bringLayerToFront,
+  DEFAULT_LAYER_INFO,
+  getLayerInfo,
+  type LayerContainer,
+  type LayerInfo,
+  sendLayerToBack,
+} from "./layers.ts";
+export { type BindFieldPayload, fieldExpression, leafItemReducer } from "./leaf-item-reducer.ts";
+export {
+  type AlignmentAction,
+  alignToPrimary,
+  type LocationDescriptor,
+  setLineLocationSize,
+  setLocationSizeProperty,
+} from "./location-properties.ts";
+export { buildTableFromFields, type FieldColumn, type TableFillData } from "./table-from-fields.ts";
+export {
+  applyTableCellSizes,
+  applyTableResize,
+  defaultCellSize,
+  getTableColumnCellCounts,
+  getTableColumnWidths,
+  getTableRowCellCounts,
+  getTableRowHeights,
+  growTableToItems,
+  mapTableCells,
+  minHeight,
+  minWidth,
+  resizeTableTo,
+  setTableColumnWidths,
+  setTableRowHeights,
+  snapTableToCells,
+  syncTableSize,
+  type TableCellVisit,
+  tableRows,
+  visitTableCells,
+} from "./table-sizing.ts";

@@ -1,0 +1,79 @@
+import { isPlainObject } from "../deep-merge.ts";
+import { stripSelectionMarks } from "../item-names.ts";
+import { Length } from "../length.ts";
+import type { ModelRecord } from "../model-walkers.ts";
+import { updateStyleStatus } from "../style-status.ts";
+import { type CellSizeTexts, snapItemToCells } from "./cell-placement.ts";
+import { applyLineLocation } from "./item-geometry.ts";
+
+/** The insert action of drops, pastes and the toolbox. */
+export interface InsertItemsAction {
+  readonly payload: { readonly items: readonly ModelRecord[] };
+  readonly meta?: {
+    readonly currentLayerName?: string;
+    readonly columnWidth?: string;
+    readonly cellSize?: CellSizeTexts | null;
+    readonly isChildReport?: boolean;
+  };
+}
+
+const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
+const isLine = (item: ModelRecord): boolean => item.Type === "line" || item.Type === "fixedpageline";
+
+function fitColumn(item: ModelRecord, columnWidth: Length): ModelRecord {
+  const place = record(item.$place);
+  const width = Length.parseSafe(place.Width as string);
+  if (!width.greaterThan(columnWidth)) return item;
+  if (isLine(item)) {
+    const left = Length.parseSafe(place.Left as string);
+    return applyLineLocation(item, { Right: left.add(columnWidth) });
+  }
+  return {
+    ...item,
+    $place: { ...place, Width: columnWidth.css },
+    ...(item.$width !== undefined ? { $width: columnWidth.css } : {}),
+  };
+}
+
+/**
+ * The container with the new items appended as the selection: on the container's layer, stacked
+ * above the present items, fitted to the column width and, in cell-based design, to the cells.
+ */
+export function insertItemsIntoContainer(
+  container: ModelRecord,
+  action: InsertItemsAction,
+  _instanceId?: string,
+): ModelRecord {
+  const meta = action.meta ?? {};
+  const present = Array.isArray(container.ReportItems) ? container.ReportItems : [];
+  const layer = (container.LayerName as string) || meta.currentLayerName || "default";
+  const next =
+    present.reduce(
+      (highest: number, item) =>
+        Math.max(highest, typeof record(item).ZIndex === "number" ? (record(item).ZIndex as number) : -1),
+      -1,
+    ) + 1;
+  const kept = container.$selected === "leaf" ? present : present.map((item) => stripSelectionMarks(item));
+  const columnWidth = meta.columnWidth ? Length.parseSafe(meta.columnWidth) : undefined;
+  const added = action.payload.items.map((source, index) => {
+    let item: ModelRecord = { ...source, $selected: "leaf" };
+    if (index === 0) item.$primary = true;
+    else delete item.$primary;
+    if (item.Type !== "contentplaceholder") item.LayerName = layer;
+    item = updateStyleStatus(item);
+    if (columnWidth && columnWidth.value > 0) {
+      const fitted = fitColumn(item, columnWidth);
+      if (fitted !== item && meta.cellSize) item = snapItemToCells(fitted, meta.cellSize);
+      else item = fitted;
+    }
+    if (meta.cellSize && !isPlainObject(item.$cellPosition)) item = snapItemToCells(item, meta.cellSize);
+    if (Object.hasOwn(item, "ZIndex")) item.ZIndex = next + index;
+    return item;
+  });
+  const { $selected: _selected, $primary: _primary, ...rest } = container;
+  return {
+    ...rest,
+    ...(added.length > 0 ? { $selected: "partial", $primary: true } : {}),
+    ReportItems: [...kept, ...added],
+  };
+}

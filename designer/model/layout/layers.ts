@@ -1,0 +1,121 @@
+import update from "immutability-helper";
+import { isPlainObject } from "../deep-merge.ts";
+import type { ModelRecord } from "../model-walkers.ts";
+
+/** How the surface treats a layer's items. */
+export interface LayerInfo {
+  readonly isVisible: boolean;
+  readonly isLocked: boolean;
+  readonly transparency?: unknown;
+}
+
+/** The information of the default layer: visible and not locked. */
+export const DEFAULT_LAYER_INFO: LayerInfo = Object.freeze({ isVisible: true, isLocked: false });
+
+const isMasterItem = (item: ModelRecord): boolean =>
+  item.$fromMaster === true || item.$isMasterEntry === true;
+
+/** The layer information of an item: its own, the default one, or its layer's from the report. */
+export function getLayerInfo(item: ModelRecord, report: ModelRecord): LayerInfo {
+  if (isPlainObject(item.$layerInfo)) return item.$layerInfo as unknown as LayerInfo;
+  const type = String(item.Type);
+  if (isMasterItem(item) || type === "contentplaceholder" || !item.LayerName) return DEFAULT_LAYER_INFO;
+  const layers = report.Layers;
+  if (!Array.isArray(layers) || layers.length === 0) throw new Error("Report contains no layers");
+  const layer = layers.find((entry) => isPlainObject(entry) && entry.Name === item.LayerName) as
+    | ModelRecord
+    | undefined;
+  if (!layer) throw new Error(`Layer ${String(item.LayerName)} not found`);
+  return {
+    isVisible: layer.DesignerVisible !== false && layer.DesignerVisible !== "false",
+    isLocked: layer.DesignerLock === true || layer.DesignerLock === "true",
+    transparency: layer.DesignerTransparency,
+  };
+}
+
+/** A container holding items of a layer, with its path in the report. */
+export interface LayerContainer {
+  readonly container: ModelRecord;
+  readonly path: string;
+}
+
+const zOf = (item: unknown): number =>
+  isPlainObject(item) && typeof item.ZIndex === "number" ? item.ZIndex : 0;
+const layerOf = (item: unknown): string =>
+  isPlainObject(item) && typeof item.LayerName === "string" ? item.LayerName : "";
+
+function writeZIndexes(report: ModelRecord, path: string, values: Map<number, number>): ModelRecord {
+  if (values.size === 0) return report;
+  const items: Record<number, unknown> = {};
+  for (const [index, z] of values) items[index] = { ZIndex: { $set: z } };
+  const spec =
+    path === ""
+      ? { ReportItems: items }
+      : path.split(".").reduceRight<unknown>((inner, key) => ({ [key]: inner }), { ReportItems: items });
+  return update(report, spec as never);
+}
+
+// The new stacking values of one container: the layer's items behind (or in front of) the rest,
+// each group in its previous order.
+function restack(items: readonly unknown[], layer: string, front: boolean): Map<number, number> {
+  const indexed = items.map((item, index) => ({ index, z: zOf(item), on: layerOf(item) === layer }));
+  const own = indexed.filter((entry) => entry.on).sort((a, b) => a.z - b.z);
+  const others = indexed.filter((entry) => !entry.on).sort((a, b) => a.z - b.z);
+  const values = new Map<number, number>();
+  if (own.length === 0 || others.length === 0) return values;
+  if (!front) {
+    const highest = (own[own.length - 1] as { z: number }).z;
+    const lowest = (others[0] as { z: number }).z;
+    if (highest >= lowest) {
+      own.forEach((entry, position) => {
+        values.set(entry.index, position);
+      });
+    }
+    if (lowest <= own.length) for (const entry of others) values.set(entry.index, entry.z + own.length);
+  } else {
+    const lowest = (own[0] as { z: number }).z;
+    const highest = (others[others.length - 1] as { z: number }).z;
+    // Mirror of sending to back: the layer's items go above the highest other item.
+    if (lowest <= highest) {
+      own.forEach((entry, position) => {
+        values.set(entry.index, highest + 1 + position);
+      });
+    }
+  }
+  for (const [index, z] of [...values]) if (zOf(items[index]) === z) values.delete(index);
+  return values;
+}
+
+/** The report with the layer's items behind every other item of each container, in their previous order. */
+export function sendLayerToBack(
+  report: ModelRecord,
+  containers: readonly LayerContainer[],
+  layerName: string,
+): ModelRecord {
+  return containers.reduce(
+    (current, { container, path }) =>
+      writeZIndexes(
+        current,
+        path,
+        restack(Array.isArray(container.ReportItems) ? container.ReportItems : [], layerName, false),
+      ),
+    report,
+  );
+}
+
+/** The report with the layer's items in front of every other item of each container, in their previous order. */
+export function bringLayerToFront(
+  report: ModelRecord,
+  containers: readonly LayerContainer[],
+  layerName: string,
+): ModelRecord {
+  return containers.reduce(
+    (current, { container, path }) =>
+      writeZIndexes(
+        current,
+        path,
+        restack(Array.isArray(container.ReportItems) ? container.ReportItems : [], layerName, true),
+      ),
+    report,
+  );
+}
