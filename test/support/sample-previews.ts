@@ -6,6 +6,8 @@ export interface SampleExpectation {
   readonly pages: number;
   readonly first: readonly string[];
   readonly last: readonly string[];
+  /** The toggles on the first page, all collapsed, when the sample has toggles. */
+  readonly collapsedToggles?: number;
 }
 
 /** The samples by file name. */
@@ -19,6 +21,7 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
     pages: 4,
     first: ["Regional orders", "North", "3 orders", "Total North: 920.00", "Page 1 of 4"],
     last: ["Total West: 643.00", "Grand total: 3,826.50", "Page 4 of 4"],
+    collapsedToggles: 1,
   },
   "03-grouped-sales-table.qdef-json": {
     pages: 1,
