@@ -199,6 +199,8 @@ export class PageStrip {
     const width = Math.max(0, ...this.widths) * this.factor + 2 * GAP;
     this.spacer.style.height = `${height}px`;
     this.spacer.style.width = `${width}px`;
+    // The style centres the strip on a whole pixel with it: a page at half a pixel draws blurred.
+    this.spacer.style.setProperty("--tsro-strip-width", `${width}px`);
   }
 
   private schedule(): void {

@@ -326,9 +326,9 @@ describe("a report previewed in the application", () => {
     const frame = await viewerFrame(page);
     const back = page.locator("#viewer-button-back");
     await new Promise((r) => setTimeout(r, 250));
-    await frame.click('[data-aid="menu-toggle"]');
+    await frame.click('[data-aid="menu_toggle"]');
     await until(async () => (await back.getAttribute("class"))!.includes("back-button--expanded"));
-    await frame.click('[data-aid="menu-toggle"]');
+    await frame.click('[data-aid="menu_toggle"]');
     await until(async () => !(await back.getAttribute("class"))!.includes("back-button--expanded"));
   });
 });
