@@ -3,8 +3,8 @@
 // length, deep-merge, handle-actions, model-walkers, name-templates, item-names, selection,
 // designer-settings, document-items, style-status, core-*; then the sub-folders dialogs,
 // context-actions, hotkeys, tablix, expressions, queries, walker, content, platform, items,
-// layout, codec, templates, themes, documents. The bootstrap attaches `collectActions` with
-// `registerActionCollector`.
+// layout, master, libraries, codec, templates, themes, documents. The bootstrap attaches
+// `collectActions` with `registerActionCollector`.
 
 export * from "./codec/index.ts";
 export * from "./content/index.ts";
@@ -108,6 +108,8 @@ export {
 } from "./kit-services.ts";
 export * from "./layout/index.ts";
 export { Length, type LengthSource } from "./length.ts";
+export * from "./libraries/index.ts";
+export * from "./master/index.ts";
 export {
   getValueAtPath,
   isGroupRecord,

@@ -1,7 +1,7 @@
 import type { DesignerWindowAPI } from "#bridge";
 import { type SvgIconDescriptor, svgIcon } from "#kit";
-import type { ControlItem } from "./designer-contract.ts";
-import type { ShellTexts } from "./shell-i18n.ts";
+import type { ControlItem } from "../designer-host/index.ts";
+import type { ShellTexts } from "../look/index.ts";
 
 /** The class of the window buttons, stacked above everything else. */
 export const WINDOW_BUTTON_CSS = "ov-app-window-button";

@@ -5,10 +5,10 @@ import { kitThemes, themeToCssVariables } from "#kit";
 import { createFakeBridge, type FakeBridge } from "#test/support/fake-bridge.ts";
 import { type FakeDesigner, fakeDesignerFactory } from "#test/support/fake-designer.ts";
 import { buttonNamed, dialogs, pressEscape, until } from "#test/support/page-probes.ts";
+import type { ControlItem } from "../designer-host/designer-contract.ts";
+import { createDialogRequests } from "../dialogs/dialog-root.tsx";
+import { productLogoSvg } from "../look/product-logo.ts";
 import { startApplicationPage } from "./application-page.tsx";
-import type { ControlItem } from "./designer-contract.ts";
-import { createDialogRequests } from "./dialog-root.tsx";
-import { productLogoSvg } from "./product-logo.ts";
 
 const REPORT = "/work/reports/sales.qdef-json";
 const SALES = { Name: "Sales", Body: { ReportItems: [] } };

@@ -3,9 +3,7 @@
 // the designer lands and tests can give it a fake.
 import type { KitTheme } from "#kit";
 import type { UITheme } from "#viewer";
-import type { PreferencesStorage } from "./preferences-storage.ts";
-import type { ReportInfo } from "./preview-hosting.ts";
-import type { ResourceProvider } from "./resource-provider.ts";
+import type { PreferencesStorage, ReportInfo, ResourceProvider } from "../services/index.ts";
 
 /** A button among the control items of the designer's app bar. */
 export interface ControlItem {

@@ -1,5 +1,5 @@
 import type { FileFilter } from "#bridge";
-import type { ShellTexts } from "./shell-i18n.ts";
+import type { ShellTexts } from "../look/index.ts";
 
 const FORMATS: Readonly<Record<string, readonly [key: string, english: string, extensions: string[]]>> = {
   "qdef-json": ["fileDialog.tsro-report-template", "Tessaro report template", ["qdef-json"]],

@@ -2,8 +2,8 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { kitThemes, themeToCssVariables } from "#kit";
+import { type ShellThemeHolder, setShellTheme } from "../look/shell-theme.ts";
 import { createDialogRequests, type DialogHost, dialogHost, ShellDialogRoot } from "./dialog-root.tsx";
-import { type ShellThemeHolder, setShellTheme } from "./shell-theme.ts";
 import type { ImportTool } from "./xlsx-import-wizard.tsx";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -4,9 +4,9 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppRoot } from "#kit";
 import { createShellTranslations } from "#resources";
+import { type ShellTexts, ShellTextsContext } from "../look/shell-i18n.ts";
 import { FileView, type FileViewProps } from "./file-view.tsx";
 import { NewReportPicker } from "./new-report-picker.tsx";
-import { type ShellTexts, ShellTextsContext } from "./shell-i18n.ts";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 afterEach(() => {

@@ -1,5 +1,5 @@
 import type { XlsxImportAPI } from "#bridge";
-import type { ImportTool } from "./xlsx-import-wizard.tsx";
+import type { ImportTool } from "../dialogs/index.ts";
 
 /** The workbook import of the main process, behind the page bridge's three channels. */
 export function xlsxImportTool(api: XlsxImportAPI): ImportTool {

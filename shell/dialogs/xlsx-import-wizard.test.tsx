@@ -8,8 +8,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { AppRoot } from "#kit";
 import { createShellTranslations } from "#resources";
 import { buttonNamed, until } from "#test/support/page-probes.ts";
+import { type ShellTexts, ShellTextsContext } from "../look/shell-i18n.ts";
 import { FileOpenButton } from "./file-open-button.tsx";
-import { type ShellTexts, ShellTextsContext } from "./shell-i18n.ts";
 import { type ImportTool, XlsxImportWizard, type XlsxImportWizardProps } from "./xlsx-import-wizard.tsx";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,7 +1,7 @@
 import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import type { FileDialogOptions, FileFilter, FolderEntry, SaveDialogAnswer } from "#bridge";
 import { Button, ChoiceGroup, Input, ListItem, ModalDialog, Scrollbars } from "#kit";
-import { ShellTextsContext } from "./shell-i18n.ts";
+import { ShellTextsContext } from "../look/index.ts";
 
 /** The folder access of the save dialog: listing any folder while it is open, and path operations. */
 export interface SaveDialogFolders {

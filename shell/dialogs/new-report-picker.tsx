@@ -1,7 +1,7 @@
 import { type MouseEvent, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { bemBlock, Heading, Icon, joinClasses } from "#kit";
+import { ShellTextsContext } from "../look/index.ts";
 import { type FileType, fileTypeButtons, supportedFileTypes } from "./report-types.ts";
-import { ShellTextsContext } from "./shell-i18n.ts";
 
 const newBlock = bemBlock("ed-fileview-new");
 const itemBlock = bemBlock("ed-fileview-new-item");

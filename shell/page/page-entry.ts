@@ -1,13 +1,13 @@
 import type { BridgeObjects } from "#bridge";
 import { FontStore } from "#engine/rendering";
-import { type ApplicationPage, startApplicationPage } from "./application-page.tsx";
-import type { DesignerFactory } from "./designer-contract.ts";
+import type { DesignerFactory } from "../designer-host/index.ts";
 import {
   loadConvertedReport,
   pagePreviewHosting,
   saveConvertedReport,
   viewerHostUrl,
-} from "./page-services.ts";
+} from "../services/index.ts";
+import { type ApplicationPage, startApplicationPage } from "./application-page.tsx";
 
 /** Starts this page, with its bridge, font store and services, on the designer that `createDesigner` makes. */
 export function startPageWithDesigner(createDesigner: DesignerFactory): Promise<ApplicationPage> {

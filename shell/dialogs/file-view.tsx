@@ -1,8 +1,8 @@
 import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { Button, bemBlock, CommandMenu, type CommandMenuItem, Icon, kitIconSet, Modal } from "#kit";
+import { ShellTextsContext } from "../look/index.ts";
 import { NewReportPicker } from "./new-report-picker.tsx";
 import type { FileType } from "./report-types.ts";
-import { ShellTextsContext } from "./shell-i18n.ts";
 
 /** The version of this build, shown in the About panel. */
 export const PRODUCT_VERSION = "6.2.2";

@@ -7,17 +7,15 @@ import type {
   Designer,
   DesignerOptions,
   ReportToLoad,
-} from "./designer-contract.ts";
+} from "../designer-host/index.ts";
+import type { FileType, FileViewTab } from "../dialogs/index.ts";
+import { askMessageBox, type DialogHost, type DialogRequests, withExtension } from "../dialogs/index.ts";
+import type { ShellTexts } from "../look/index.ts";
+import type { ReportInfo } from "../services/index.ts";
 import { dialogFilters, fileFormats } from "./dialog-filters.ts";
-import { askMessageBox, type DialogHost, type DialogRequests } from "./dialog-root.tsx";
 import { stylesheetFilePattern } from "./file-name-patterns.ts";
-import type { FileViewTab } from "./file-view.tsx";
 import { xlsxImportTool } from "./import-tool.ts";
 import { canHaveMasterReport, isMasterReport } from "./master-report-check.ts";
-import type { ReportInfo } from "./preview-hosting.ts";
-import type { FileType } from "./report-types.ts";
-import { withExtension } from "./save-file-dialog.tsx";
-import type { ShellTexts } from "./shell-i18n.ts";
 
 /** What the flows work with. */
 export interface FileFlowsHost {

@@ -4,7 +4,7 @@ import { createShellTranslations } from "#resources";
 import { createFakeBridge, type FakeBridge } from "#test/support/fake-bridge.ts";
 import { type FakeDesigner, fakeDesignerFactory } from "#test/support/fake-designer.ts";
 import { until } from "#test/support/page-probes.ts";
-import type { DialogHost, RequestDialog } from "./dialog-root.tsx";
+import type { DialogHost, RequestDialog } from "../dialogs/dialog-root.tsx";
 import { createFileFlows } from "./file-flows.ts";
 
 const texts = createShellTranslations("en");

@@ -1,11 +1,16 @@
 import { type ComponentProps, createElement, type ReactNode, useLayoutEffect, useState } from "react";
 import type { FileDialogOptions, MessageBoxAnswer, SaveDialogAnswer } from "#bridge";
 import { AppRoot, type KitTheme } from "#kit";
+import {
+  type ShellTexts,
+  ShellTextsContext,
+  type ShellThemeHolder,
+  shellI18n,
+  shellTheme,
+} from "../look/index.ts";
 import { FileView } from "./file-view.tsx";
 import { MessageBox, type MessageBoxRequest } from "./message-box.tsx";
 import { type SaveDialogFolders, SaveFileDialog } from "./save-file-dialog.tsx";
-import { type ShellTexts, ShellTextsContext, shellI18n } from "./shell-i18n.ts";
-import { type ShellThemeHolder, shellTheme } from "./shell-theme.ts";
 import { XlsxImportWizard } from "./xlsx-import-wizard.tsx";
 
 /** The page's named dialogs and the component each shows. */

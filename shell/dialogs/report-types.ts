@@ -1,5 +1,5 @@
 import { type IconDescriptor, kitIconSet } from "#kit";
-import type { ShellTexts } from "./shell-i18n.ts";
+import type { ShellTexts } from "../look/index.ts";
 
 /** A type of new document the page offers. */
 export type FileType = "CPL" | "FPL" | "Pageless" | "Stylesheet";

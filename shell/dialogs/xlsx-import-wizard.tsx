@@ -1,9 +1,9 @@
 import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { CheckBox, ChoiceGroup, DetailsPanel, Heading, Input, ModalDialog, Scrollbars, Steps } from "#kit";
+import { ShellTextsContext } from "../look/index.ts";
 import { FileOpenButton, type FileSelection } from "./file-open-button.tsx";
 import { NewReportPicker } from "./new-report-picker.tsx";
 import { type FileType, supportedFileTypes } from "./report-types.ts";
-import { ShellTextsContext } from "./shell-i18n.ts";
 
 /** The import behind the wizard: sheet names of a workbook and its import as a report. */
 export interface ImportTool {

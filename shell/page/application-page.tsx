@@ -5,8 +5,7 @@ import type { BridgeObjects } from "#bridge";
 import type { FontDescriptor, FontStoreApi } from "#engine/rendering";
 import { BUILD_LANGUAGE } from "#resources";
 import type { CustomCodeText } from "#viewer";
-import type { ControlItem, Designer, DesignerFactory, DesignerOptions } from "./designer-contract.ts";
-import { registerDesignerFonts } from "./designer-fonts.ts";
+import type { ControlItem, Designer, DesignerFactory, DesignerOptions } from "../designer-host/index.ts";
 import {
   askMessageBox,
   askSaveFile,
@@ -15,14 +14,16 @@ import {
   dialogHost,
   dialogRequests,
   ShellDialogRoot,
-} from "./dialog-root.tsx";
-import { createFileFlows, type FileFlows } from "./file-flows.ts";
-import { preferencesStorage } from "./preferences-storage.ts";
-import { createRenderHandler, type PreviewHosting } from "./preview-hosting.ts";
-import { productLogoSvg } from "./product-logo.ts";
-import { makeResourceProvider } from "./resource-provider.ts";
-import { type ShellTexts, shellI18n } from "./shell-i18n.ts";
-import { setShellTheme } from "./shell-theme.ts";
+} from "../dialogs/index.ts";
+import { createFileFlows, type FileFlows } from "../files/index.ts";
+import { productLogoSvg, type ShellTexts, setShellTheme, shellI18n } from "../look/index.ts";
+import {
+  createRenderHandler,
+  makeResourceProvider,
+  type PreviewHosting,
+  preferencesStorage,
+  registerDesignerFonts,
+} from "../services/index.ts";
 import { windowControlItems } from "./window-controls.tsx";
 
 /** The id of the element the designer renders into. */

@@ -1,7 +1,7 @@
 import { type ReactNode, useContext, useState } from "react";
 import type { MessageBoxAnswer, MessageBoxOptions } from "#bridge";
 import { type Level, ModalDialog } from "#kit";
-import { ShellTextsContext } from "./shell-i18n.ts";
+import { ShellTextsContext } from "../look/index.ts";
 
 /** A message box's request: the bridge's options and a second line of detail. */
 export interface MessageBoxRequest extends MessageBoxOptions {
