@@ -143,11 +143,29 @@ describe("workbook import channels", () => {
   });
 
   it("import formulas as text when asked", async () => {
-    const { path, call } = await setup(salesSheet);
-    const report = decoded(await call("import-xlsx-getcpl", path, ["Sales"], true, true));
+    const { path, call } = await setup((wb) => {
+      salesSheet(wb);
+      const shared = wb.addWorksheet("Shared");
+      shared.getCell("A1").value = 1;
+      shared.getCell("A2").value = 2;
+      // The master of a shared formula; the library's types leave these keys out.
+      shared.getCell("B1").value = { formula: "A1*2", result: 2, shareType: "shared", ref: "B1:B2" } as never;
+      shared.getCell("B2").value = { sharedFormula: "B1", result: 4 };
+    });
+    const report = decoded(await call("import-xlsx-getcpl", path, ["Sales", "Shared"], true, true));
     const table = report.ReportSections[0].Body.ReportItems[0];
     expect(table.Header.TableRows[1].TableCells[2].Item.Value).toBe('="=B2*2"');
     expect(styleAt(table, 1, 1).Format).toBe("#,##0.00");
+    expect(cellsOf(report.ReportSections[1].Body.ReportItems[0]).map((row) => row[1]![0])).toEqual([
+      '="=A1*2"',
+      '="=A2*2"',
+    ]);
+    // Without the flag the same cells show their results.
+    const results = decoded(await call("import-xlsx-getcpl", path, ["Shared"], false, true));
+    expect(cellsOf(results.ReportSections[0].Body.ReportItems[0]).map((row) => row[1]![0])).toEqual([
+      "=2",
+      "=4",
+    ]);
   });
 
   it("follow the used range, leave hidden rows and columns out and cut spans over them", async () => {
