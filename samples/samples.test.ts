@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { reportCodec, upgradeFixedPageForm } from "#engine/definition/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
 import { getResourceLocator } from "#viewer";
-import { sampleExpectations } from "./samples.fixture.ts";
+import { sampleExpectations } from "../test/support/sample-previews.ts";
 
 const folder = join(import.meta.dirname);
 const samples = readdirSync(folder)
@@ -41,5 +41,13 @@ describe("sample reports", () => {
     for (const shown of expected.first) expect(first).toContain(shown);
     const last = text(expected.pages - 1);
     for (const shown of expected.last) expect(last).toContain(shown);
+    // A toggle whose items start hidden shows collapsed.
+    if (expected.collapsedToggles !== undefined) {
+      const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {
+        targetDocument: win.document as unknown as Document,
+      });
+      expect(page.querySelectorAll(".tsro-toggle-collapsed").length).toBe(expected.collapsedToggles);
+      expect(page.querySelectorAll(".tsro-toggle-expanded").length).toBe(0);
+    }
   });
 });

@@ -3,4 +3,5 @@
 
 export * from "./config/index.ts";
 export * from "./core/index.ts";
+export * from "./plot/index.ts";
 export * from "./style/index.ts";

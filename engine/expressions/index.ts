@@ -94,7 +94,7 @@ export {
 } from "./operators/operators.ts";
 export type { CompiledToken, TokenType } from "./syntax/compiled-token.ts";
 export { CompilerMessages } from "./syntax/compiler-messages.ts";
-export { buildEvaluatorTree } from "./syntax/evaluator-nodes.ts";
+export { buildEvaluatorTree, recordFieldReader } from "./syntax/evaluator-nodes.ts";
 export {
   callName,
   type EvaluationContext,

@@ -298,6 +298,7 @@ export {
   type SvgOptions,
 } from "./svg-element.ts";
 export {
+  compileMemberHidden,
   hiddenLevelThreshold,
   type InstanceHiddenTest,
   type InstanceLevel,
@@ -373,7 +374,6 @@ export {
   type CompiledTablixMember,
   collectLeafBodyIndexes,
   compactMemberQuery,
-  compileMemberHidden,
   compileTablixMember,
   compileTablixMembers,
   type MemberHeaderCell,

@@ -51,20 +51,26 @@ describe("a page break before the first item of the body", () => {
 });
 
 describe("a toggled list that starts hidden", () => {
-  const hidden = () => {
+  // The toggle's initial state says how its control starts: true shows it collapsed.
+  const hidden = (initialState?: boolean) => {
     const definition = fixture();
     definition.ReportSections[0].Body.ReportItems[1].Visibility = { Hidden: true, ToggleItem: "Title" };
+    if (initialState !== undefined)
+      definition.ReportSections[0].Body.ReportItems[0].ToggleImage = { InitialState: initialState };
     return definition;
   };
   const control = (page: Element) => page.querySelector(".tsro-control")!;
 
-  it("shows its toggle collapsed, and expanded once clicked", async () => {
-    const [first] = await pages(hidden());
-    expect(control(first!).className).toContain("tsro-toggle-collapsed");
+  it.each([
+    [true, "tsro-toggle-collapsed", "tsro-toggle-expanded"],
+    [undefined, "tsro-toggle-expanded", "tsro-toggle-collapsed"],
+  ])("with initial state %s shows its toggle as %s, then %s once clicked", async (initial, before, after) => {
+    const [first] = await pages(hidden(initial));
+    expect(control(first!).className).toContain(before);
     expect(first!.textContent).not.toContain("North");
     const action = JSON.parse(control(first!).getAttribute("data-action")!);
-    const [opened] = await pages(hidden(), { interactivityActions: [action] });
-    expect(control(opened!).className).toContain("tsro-toggle-expanded");
+    const [opened] = await pages(hidden(initial), { interactivityActions: [action] });
+    expect(control(opened!).className).toContain(after);
     expect(opened!.textContent).toContain("North");
   });
 });

@@ -10,6 +10,27 @@ const cities = [
   { Region: "South", City: "Rome", Amount: 7 },
 ];
 
+// A group by one field over a group by another, which the outer group's text box folds and unfolds.
+const foldedGroups = (outer: string, inner: string, hidden: unknown) => {
+  const level = (field: string) => ({
+    Group: { Name: `${field}Group`, GroupExpressions: [`=Fields!${field}.Value`] },
+    SortExpressions: [{ Value: `=Fields!${field}.Value` }],
+    Header: { Item: text(`${field}Text`, `=Fields!${field}.Value`) },
+  });
+  return [
+    {
+      ...level(outer),
+      Children: [
+        {
+          ...level(inner),
+          Visibility: { Hidden: hidden, ToggleItem: `${outer}Text` },
+          Children: [{ BodyIndex: 0 }],
+        },
+      ],
+    },
+  ];
+};
+
 // Regions down with their cities folded in until the region's text box is clicked.
 function drilldown(hidden: unknown) {
   return tablixReport(
@@ -17,22 +38,7 @@ function drilldown(hidden: unknown) {
       Corner: [[{ Item: text("C1", "Region") }, { Item: text("C2", "City") }]],
       RowHierarchy: {
         LevelSizes: ["1in", "1in"],
-        Members: [
-          {
-            Group: { Name: "RegionGroup", GroupExpressions: ["=Fields!Region.Value"] },
-            SortExpressions: [{ Value: "=Fields!Region.Value" }],
-            Header: { Item: text("RegionText", "=Fields!Region.Value") },
-            Children: [
-              {
-                Group: { Name: "CityGroup", GroupExpressions: ["=Fields!City.Value"] },
-                SortExpressions: [{ Value: "=Fields!City.Value" }],
-                Visibility: { Hidden: hidden, ToggleItem: "RegionText" },
-                Header: { Item: text("CityText", "=Fields!City.Value") },
-                Children: [{ BodyIndex: 0 }],
-              },
-            ],
-          },
-        ],
+        Members: foldedGroups("Region", "City", hidden),
       },
       ColumnHierarchy: {
         LevelSizes: ["0.25in"],
@@ -405,5 +411,121 @@ describe("bookmarks and sections", () => {
     const { pages } = await renderTablixReport(definition);
     const footers = pages.map((page) => /Page \d+ of \d+/.exec(page.textContent ?? "")?.[0]);
     expect(footers).toEqual(Array.from({ length: 6 }, () => ["Page 1 of 2", "Page 2 of 2"]).flat());
+  });
+});
+
+// The chart of staff in a table whose details, or whose one group, is the recursive level.
+function orgTable(onGroup: boolean) {
+  const definition = orgChart("NameText") as Record<string, any>;
+  const people = {
+    Group: { Name: "People", GroupExpressions: ["=Fields!Id.Value"], ParentGroup: "=Fields!Manager.Value" },
+    Visibility: { Hidden: true, ToggleItem: "NameText" },
+  };
+  const nameRow = { Height: "0.25in", TableCells: [{ Item: text("NameText", "=Fields!Name.Value") }] };
+  definition.ReportSections[0].Body.ReportItems[0] = {
+    Type: "table",
+    Name: "OrgTable",
+    DataSetName: "Sales",
+    Left: "0in",
+    Top: "0in",
+    Width: "2in",
+    Height: "0.25in",
+    TableColumns: [{ Width: "2in" }],
+    ...(onGroup
+      ? {
+          TableGroups: [{ ...people, Header: { TableRows: [nameRow] } }],
+          Details: { TableRows: [], Group: { Name: "" } },
+        }
+      : { Details: { ...people, TableRows: [nameRow] } }),
+  };
+  return definition;
+}
+
+describe("recursive toggled table levels", () => {
+  it.each([
+    ["details", false],
+    ["group", true],
+  ])("the %s show the top level first and each manager's reports on a click", async (_name, onGroup) => {
+    const top = await renderTablixReport(orgTable(onGroup));
+    expect(rowTexts(top.pages[0]!).flat()).toEqual(["Ada", "Eve"]);
+    const toggles = pageActions(top.pages[0]!).filter((action) => action.Type === "toggle");
+    expect(toggles).toHaveLength(1);
+    const opened = await renderTablixReport(orgTable(onGroup), toggles);
+    expect(rowTexts(opened.pages[0]!).flat()).toEqual(["Ada", "Ben", "Di", "Eve"]);
+  });
+});
+
+// Years across with their quarters folded in until the year's text box is clicked.
+function columnDrilldown() {
+  const quarters = [
+    { Region: "North", Year: 2023, Quarter: "Q1", Amount: 1 },
+    { Region: "North", Year: 2023, Quarter: "Q2", Amount: 2 },
+    { Region: "North", Year: 2024, Quarter: "Q1", Amount: 4 },
+  ];
+  return tablixReport(
+    {
+      Corner: [[{ Item: text("CornerText", "Region"), RowSpan: 2 }], []],
+      ColumnHierarchy: {
+        LevelSizes: ["0.25in", "0.25in"],
+        Members: foldedGroups("Year", "Quarter", true),
+      },
+      Body: {
+        Columns: ["1in"],
+        Rows: [{ Height: "0.25in", Cells: [{ Item: text("AmountText", "=Sum(Fields!Amount.Value)") }] }],
+      },
+    },
+    quarters,
+    "11in",
+    ["Region", "Year", "Quarter", "Amount"],
+  );
+}
+
+describe("toggled column members", () => {
+  it("folds the quarters into one total column per year until the year is clicked", async () => {
+    const folded = await renderTablixReport(columnDrilldown());
+    expect(rowTexts(folded.pages[0]!)).toEqual([["Region", "2023", "2024"], [], ["North", "3", "4"]]);
+    const toggle = pageActions(folded.pages[0]!).find((action) => action.Type === "toggle")!;
+    const opened = await renderTablixReport(columnDrilldown(), [toggle]);
+    expect(rowTexts(opened.pages[0]!)).toEqual([
+      ["Region", "2023", "2024"],
+      ["Q1", "Q2"],
+      ["North", "1", "2", "4"],
+    ]);
+  });
+});
+
+describe("hidden instances", () => {
+  // The regions list of the drill-down with every city hidden for good, and a total row after the regions.
+  function allCitiesHidden(withTotal: boolean) {
+    const definition = drilldown(true) as Record<string, any>;
+    const rows = definition.ReportSections[0].Body.ReportItems[0].RowHierarchy;
+    const region = rows.Members[0];
+    region.Children[0].Visibility = { Hidden: true, ToggleItem: "" };
+    if (withTotal)
+      rows.Members.push({
+        KeepWithGroup: "Before",
+        Header: { Item: text("TotalCaption", "All regions"), LevelCount: 2 },
+        Children: [{ BodyIndex: 0 }],
+      });
+    return definition;
+  }
+
+  it.each([
+    [
+      "drops a region whose cities are all hidden, header cell included",
+      false,
+      [["Region", "City", "Amount"]],
+    ],
+    [
+      "keeps the rows kept with a group whose instances all lay out to nothing",
+      true,
+      [
+        ["Region", "City", "Amount"],
+        ["All regions", "42"],
+      ],
+    ],
+  ])("%s", async (_name, withTotal, expected) => {
+    const { pages } = await renderTablixReport(allCitiesHidden(withTotal));
+    expect(rowTexts(pages[0]!)).toEqual(expected);
   });
 });

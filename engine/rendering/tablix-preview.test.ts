@@ -51,10 +51,41 @@ describe("tablix previewed end to end", () => {
     ]);
   });
 
-  it("fails the report with a member that is neither a leaf nor has children", async () => {
+  it("leaves the corner blank when the tablix has none", async () => {
+    const pages = await renderReport(tablixReport({ Corner: [] }));
+    expect(rowTexts(pages[0]!)).toEqual([
+      ["", "2023", "2024", "Total"],
+      ["North", "10", "25", "35"],
+      ["South", "7", "", "7"],
+    ]);
+  });
+
+  it.each([
+    [
+      "a member that is neither a leaf nor has children",
+      (tablix: any) => {
+        tablix.RowHierarchy.Members[0].Children = [{}];
+      },
+      "Empty children of not leaf member",
+    ],
+    [
+      "corner rows that the column headers do not have",
+      (tablix: any) => {
+        tablix.Corner.push([{ Item: text("Extra", "x") }]);
+      },
+      "InvalidOperationException: The lists must have same length.",
+    ],
+    [
+      "header rows without their level sizes",
+      (tablix: any) => {
+        tablix.ColumnHierarchy.LevelSizes = [];
+      },
+      "InvalidOperationException: The lists must have same length.",
+    ],
+  ])("fails the report with %s", async (_name, change, message) => {
     const definition = tablixReport();
-    (definition.ReportSections[0]!.Body.ReportItems[0] as any).RowHierarchy.Members[0].Children = [{}];
-    await expect(renderReport(definition)).rejects.toThrow("Empty children of not leaf member");
+    change(definition.ReportSections[0]!.Body.ReportItems[0]);
+    await expect(renderReport(definition)).rejects.toThrow(message);
   });
 
   // Three regions: North, South, West (two sales each in West, the second's break switched off).

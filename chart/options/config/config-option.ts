@@ -25,25 +25,17 @@ import {
   optionListMember,
   optionMember,
   paddingMember,
+  paletteMember,
   requiredEnumMember,
+  shapesMember,
   styleMember,
   textMember,
   textStyleMember,
 } from "./member-chains.ts";
 import type { _PaddingOption } from "./padding-option.ts";
-import {
-  _JsonArrayPaletteItemOptionArrayConverter,
-  _JsonObjectPaletteItemOptionArrayConverter,
-  _JsonStringPaletteItemOptionArrayConverter,
-  type _PaletteItemOption,
-  _PaletteItemOptionsValidator,
-} from "./palette-item-option.ts";
+import type { _PaletteItemOption } from "./palette-item-option.ts";
 import type { _BarOption } from "./plot-kind-options.ts";
-import {
-  _JsonArraySymbolItemOptionArrayConverter,
-  _JsonObjectSymbolItemOptionArrayConverter,
-  type _SymbolItemOption,
-} from "./symbol-item-option.ts";
+import type { _SymbolItemOption } from "./symbol-item-option.ts";
 
 /** What a click selects. */
 export enum SelectionMode {
@@ -219,18 +211,8 @@ export class _ConfigOption extends _Option {
 _declareOptionProperties(_ConfigOption, {
   header: optionMember("_HeaderOption", false),
   footer: optionMember("_FooterOption", false),
-  palette: [
-    C.of(_JsonNullConverter, true),
-    C.of(_JsonStringPaletteItemOptionArrayConverter, true),
-    C.of(_JsonArrayPaletteItemOptionArrayConverter, true),
-    C.of(_JsonObjectPaletteItemOptionArrayConverter, true),
-    V.of(_PaletteItemOptionsValidator, false),
-  ],
-  shapes: [
-    C.of(_JsonArraySymbolItemOptionArrayConverter, true),
-    C.of(_JsonNullConverter, true),
-    C.of(_JsonObjectSymbolItemOptionArrayConverter, true),
-  ],
+  palette: paletteMember(),
+  shapes: shapesMember(),
   plotAreas: optionListMember("_PlotAreaOption"),
   plotAreaLayout: optionMember("_PlotAreaLayoutOption", false),
   pzStyle: styleMember(),

@@ -21,6 +21,16 @@ import {
 import { _JsonObjectStyleOptionConverter } from "../style/index.ts";
 import { _JsonNumberMarginOptionConverter, _JsonStringMarginOptionConverter } from "./margin-option.ts";
 import { _JsonNumberPaddingOptionConverter, _JsonStringPaddingOptionConverter } from "./padding-option.ts";
+import {
+  _JsonArrayPaletteItemOptionArrayConverter,
+  _JsonObjectPaletteItemOptionArrayConverter,
+  _JsonStringPaletteItemOptionArrayConverter,
+  _PaletteItemOptionsValidator,
+} from "./palette-item-option.ts";
+import {
+  _JsonArraySymbolItemOptionArrayConverter,
+  _JsonObjectSymbolItemOptionArrayConverter,
+} from "./symbol-item-option.ts";
 
 /** Null or a text. */
 export const textMember = (strict = true): _PropertyDeclaration => [
@@ -104,4 +114,24 @@ export const lengthMember = (maxPercentage: number | null = null): _PropertyDecl
   C.of(_JsonNumberPixelPercentageValueOptionConverter, false, 0, 1, false, false),
   C.of(_JsonObjectValueOptionConverter, false),
   V.of(_ValueOptionWithPixelPercentageValidator, false, 0, maxPercentage),
+];
+
+/**
+ * A palette: null, a palette name or colour text, a list of colours and items, or one item. The
+ * chart's palette is completed by the validator; a plot's is not, so that a plot palette without
+ * colour items falls back to the chart's.
+ */
+export const paletteMember = (completed = true): _PropertyDeclaration => [
+  C.of(_JsonNullConverter, true),
+  C.of(_JsonStringPaletteItemOptionArrayConverter, true),
+  C.of(_JsonArrayPaletteItemOptionArrayConverter, true),
+  C.of(_JsonObjectPaletteItemOptionArrayConverter, true),
+  ...(completed ? [V.of(_PaletteItemOptionsValidator, false)] : []),
+];
+
+/** Symbol shapes: a list of symbol items, null, or one item. */
+export const shapesMember = (): _PropertyDeclaration => [
+  C.of(_JsonArraySymbolItemOptionArrayConverter, true),
+  C.of(_JsonNullConverter, true),
+  C.of(_JsonObjectSymbolItemOptionArrayConverter, true),
 ];

@@ -60,6 +60,7 @@ export {
   registerOptionClass,
 } from "./option-registry.ts";
 export {
+  _declaredPropertyNames,
   _declareOptionProperties,
   _isRawJson,
   _JsonDeserializerConverterAttribute,

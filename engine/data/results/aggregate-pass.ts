@@ -9,6 +9,7 @@ import {
   isExpressionText,
   NullVariant,
   Record,
+  recordFieldReader,
   type Variant,
 } from "#engine/expressions";
 import { type AggregateAccumulator, canonicalAggregateName } from "../aggregates/aggregate-accumulator.ts";
@@ -192,6 +193,8 @@ export class AggregatePass {
       return (record) => compositeKey(keys(record));
     }
     const node = this.node(texts[0]!);
+    const read = recordFieldReader(node);
+    if (read !== undefined) return (record) => plainKey(read(record));
     const pointAt = this.recordContext(report);
     return (record) => plainKey(evaluateNodeOrError(node, pointAt(record)));
   }
@@ -245,21 +248,36 @@ export class AggregatePass {
   }
 
   // Feeds one record to a scope's accumulators, with the context pointed at the record.
+  // Feeds one record to a scope's accumulators. An argument that is a plain field read takes the
+  // field from the record, with no context pointed at it.
   private feeder(
     plan: readonly FieldPlan[],
     accumulators: AggregateAccumulator[],
-  ): (context: EvaluationContext, hasRecords: boolean) => void {
+    pointAt: (record: Record) => EvaluationContext,
+  ): (record: Record, hasRecords: boolean) => void {
+    const readers = plan.map((field) =>
+      field.args.length === 1 ? recordFieldReader(field.args[0]!) : undefined,
+    );
     // Accumulators read their arguments at the call and keep none of the lists.
     const one: Variant[] = [NullVariant];
-    return (context, hasRecords) => {
+    return (record, hasRecords) => {
+      let context: EvaluationContext | null = null;
       for (let i = 0; i < plan.length; i++) {
         const field = plan[i]!;
         if (!hasRecords && !field.firstOrLast) continue;
         if (field.args.length !== 1) {
-          accumulators[i]!.Accumulate(field.args.map((arg) => evaluateNodeOrError(arg, context)));
+          context ??= pointAt(record);
+          const at = context;
+          accumulators[i]!.Accumulate(field.args.map((arg) => evaluateNodeOrError(arg, at)));
           continue;
         }
-        const v = evaluateNodeOrError(field.args[0]!, context);
+        const read = readers[i];
+        let v: Variant;
+        if (read !== undefined) v = read(record);
+        else {
+          context ??= pointAt(record);
+          v = evaluateNodeOrError(field.args[0]!, context);
+        }
         if (v.Type === "Object" && isAccumulator(v.Value))
           accumulators[i] = accumulators[i]!.Combine(v.Value);
         else if (v.Type === "Object" && Array.isArray(v.Value)) {
@@ -281,11 +299,10 @@ export class AggregatePass {
     if (plan.length === 0) return [];
     const accumulators = plan.map((field) => AggregateFactory(field.func));
     const allFirst = plan.every((field) => field.func === "First");
-    const pointAt = this.recordContext(report);
-    const feed = this.feeder(plan, accumulators);
-    if (records.length === 0) feed(pointAt(Record.Empty), false);
-    else if (allFirst) feed(pointAt(records[0]!), true);
-    else for (const record of records) feed(pointAt(record), true);
+    const feed = this.feeder(plan, accumulators, this.recordContext(report));
+    if (records.length === 0) feed(Record.Empty, false);
+    else if (allFirst) feed(records[0]!, true);
+    else for (const record of records) feed(record, true);
     return accumulators;
   }
 
@@ -316,14 +333,16 @@ export class AggregatePass {
     const results: (AggregateAccumulator[] | Error)[] = instances.map(() =>
       plan.map((field) => AggregateFactory(field.func)),
     );
-    const feeds = results.map((accumulators) => this.feeder(plan, accumulators as AggregateAccumulator[]));
     const pointAt = this.recordContext(report);
+    const feeds = results.map((accumulators) =>
+      this.feeder(plan, accumulators as AggregateAccumulator[], pointAt),
+    );
     const { source, groupOf } = grouping;
     for (let at = 0; at < source.length; at++) {
       const i = instanceOf[groupOf[at]!]!;
       if (i < 0 || results[i] instanceof Error) continue;
       try {
-        feeds[i]!(pointAt(source[at]!), true);
+        feeds[i]!(source[at]!, true);
       } catch (error) {
         results[i] = error instanceof Error ? error : new Error(String(error));
       }

@@ -1,102 +1,46 @@
 import { afterAll, bench, describe } from "vitest";
-import { jsonRowReader } from "./json-rows.ts";
-import { parseJsonText } from "./source-reader.ts";
+import { loadBundled } from "#test/support/node-bundle.ts";
+import type { jsonRowsWorkload } from "./json-rows-workload.fixture.ts";
 
-// 200,000 records of about 250 bytes: some 50 MB of JSON text, made here rather than stored.
+// 200,000 records of JSON read into typed rows, beside JSON.parse with the columns taken by hand;
+// all run from one bundle.
 const RECORDS = 200_000;
-function makeText(): string {
-  const parts: string[] = [];
-  for (let i = 0; i < RECORDS; i++) {
-    parts.push(
-      JSON.stringify({
-        id: i,
-        customer: {
-          name: `Customer number ${i % 977}`,
-          city: ["Lisbon", "Osaka", "Quito", "Accra"][i % 4],
-          vip: i % 7 === 0,
-        },
-        amount: (i * 37.5) % 10_000,
-        placed: `2026-${String((i % 12) + 1).padStart(2, "0")}-${String((i % 28) + 1).padStart(2, "0")}`,
-        note: "Deliver to the back door; ring twice and wait for the dog to settle down before you knock on it again, please.",
-        tags: ["a", "b"],
-      }),
-    );
-  }
-  return `[${parts.join(",")}]`;
-}
+const { jsonRowsWorkload: workload } = loadBundled<{ jsonRowsWorkload: typeof jsonRowsWorkload }>(
+  new URL("./json-rows-workload.fixture.ts", import.meta.url),
+);
+const passes = workload(RECORDS);
+type Pass = "reader" | "parse" | "byHand";
+const names: { readonly [pass in Pass]: string } = {
+  reader: "JSON row reader (parse and typed rows)",
+  parse: "JSON.parse alone",
+  byHand: "JSON.parse and the seven columns by hand",
+};
+const timings = new Map<Pass, number[]>();
+const runs = { iterations: 5, time: 0, warmupIterations: 1 };
 
-const text = makeText();
-const megabytes = Buffer.byteLength(text) / 1e6;
-const fields = [
-  "id[Int32]",
-  "customer.name",
-  "Customer.City",
-  "customer.vip[Bool]",
-  "amount[Double]",
-  "placed",
-  "note",
-];
-const timings = new Map<string, number[]>();
-
-function timed(name: string, run: () => void): () => void {
+function timed(pass: Pass): () => void {
   return () => {
     const start = performance.now();
-    run();
-    const list = timings.get(name) ?? [];
+    const count = passes[pass]();
+    const list = timings.get(pass) ?? [];
     list.push(performance.now() - start);
-    timings.set(name, list);
+    timings.set(pass, list);
+    if (count !== RECORDS) throw new Error(`read ${count} rows`);
   };
 }
 
-describe(`reading ${megabytes.toFixed(1)} MB of JSON, ${RECORDS} records`, () => {
-  bench(
-    "JSON row reader (parse and typed rows)",
-    timed("JSON row reader (parse and typed rows)", () => {
-      let count = 0;
-      for (const _ of jsonRowReader(fields)(parseJsonText(text)).records) count++;
-      if (count !== RECORDS) throw new Error(`read ${count} rows`);
-    }),
-    { iterations: 5, time: 0, warmupIterations: 1 },
-  );
-  bench(
-    "JSON.parse alone",
-    timed("JSON.parse alone", () => {
-      JSON.parse(text);
-    }),
-    { iterations: 5, time: 0, warmupIterations: 1 },
-  );
-  bench(
-    "JSON.parse and the seven columns by hand",
-    timed("JSON.parse and the seven columns by hand", () => {
-      type Customer = { name: string; city: string; vip: boolean };
-      type Row = { id: number; customer: Customer; amount: number; placed: string; note: string };
-      let count = 0;
-      for (const r of JSON.parse(text) as Row[]) {
-        const row = [
-          r.id,
-          r.customer.name,
-          r.customer.city,
-          r.customer.vip ? "True" : "False",
-          r.amount,
-          r.placed,
-          r.note,
-        ];
-        if (row.length === 7) count++;
-      }
-      if (count !== RECORDS) throw new Error(`read ${count} rows`);
-    }),
-    { iterations: 5, time: 0, warmupIterations: 1 },
-  );
+describe(`reading ${passes.megabytes.toFixed(1)} MB of JSON, ${RECORDS} records`, () => {
+  for (const pass of ["reader", "parse", "byHand"] as const) bench(names[pass], timed(pass), runs);
 });
 
 const median = (list: readonly number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
 
 afterAll(() => {
-  for (const [name, list] of timings) {
-    console.log(`${name}: ${(megabytes / (median(list) / 1000)).toFixed(1)} MB/s`);
+  for (const [pass, list] of timings) {
+    console.log(`${names[pass]}: ${(passes.megabytes / (median(list) / 1000)).toFixed(1)} MB/s`);
   }
-  const ours = median(timings.get("JSON row reader (parse and typed rows)") ?? [Number.NaN]);
-  const peer = median(timings.get("JSON.parse and the seven columns by hand") ?? [Number.NaN]);
+  const ours = median(timings.get("reader") ?? [Number.NaN]);
+  const peer = median(timings.get("byHand") ?? [Number.NaN]);
   console.log(
     `JSON row reader against JSON.parse and the columns by hand: ratio ${(ours / peer).toFixed(2)}×`,
   );

@@ -37,6 +37,12 @@ class KeyCache {
     return this.lastKeys;
   }
 
+  /** The keys of the object, the same list as long as rows keep the same keys. */
+  keysOf(object: { readonly [key: string]: unknown }): readonly string[] {
+    this.lowerKeys(object);
+    return this.lastRawKeys;
+  }
+
   /** The cache of the values under a key. */
   nested(key: string): KeyCache {
     let child = this.children.get(key);
@@ -76,6 +82,8 @@ interface FieldPath {
   readonly partAt: ReadonlyMap<number, number>;
   /** `runs[from][end]`: the name of parts from … end − 1, made once rather than per row. */
   readonly runs: readonly (readonly string[])[];
+  /** The keys of the last row in which no key is the whole dotted name. */
+  missedWith: readonly string[] | null;
 }
 
 function fieldPath(lowerName: string): FieldPath {
@@ -90,7 +98,7 @@ function fieldPath(lowerName: string): FieldPath {
           starts.map((stop, end) => (end > from ? lowerName.slice(start, stop - 1) : "")),
         )
       : [];
-  return { whole: lowerName, parts, starts, partAt, runs };
+  return { whole: lowerName, parts, starts, partAt, runs, missedWith: null };
 }
 
 // The longest run of dotted parts that names a key is tried first; a deeper miss falls back to a
@@ -165,9 +173,17 @@ function cachedKey(
 }
 
 function lookupPath(object: { readonly [key: string]: unknown }, path: FieldPath, cache: KeyCache): unknown {
-  const whole = cachedKey(object, path.whole, cache);
-  if (whole !== undefined) return object[whole.key];
-  if (path.parts === 1) return undefined;
+  if (path.parts === 1) {
+    const whole = cachedKey(object, path.whole, cache);
+    return whole === undefined ? undefined : object[whole.key];
+  }
+  // A dotted name is a key of its own only in rows with other keys than those that missed it.
+  const keys = cache.keysOf(object);
+  if (path.missedWith !== keys) {
+    const whole = cachedKey(object, path.whole, cache);
+    if (whole !== undefined) return object[whole.key];
+    path.missedWith = keys;
+  }
   const found = lookupParts(object, path, 0, cache);
   return found === missing ? undefined : found;
 }
@@ -222,7 +238,9 @@ export function jsonRowReader(
         if (single && !isPlainObject(row)) {
           yield convert([row]);
         } else if (isPlainObject(row)) {
-          yield convert(paths.map((path) => lookupPath(row, path, cache)));
+          const values = new Array<unknown>(paths.length);
+          for (let i = 0; i < paths.length; i++) values[i] = lookupPath(row, paths[i]!, cache);
+          yield convert(values);
         } else {
           yield convert(descriptors.map(() => null));
         }

@@ -13,7 +13,7 @@ import {
   type Variant,
 } from "../values/index.ts";
 import { likeOperator } from "./like.ts";
-import { ExpressionOperators } from "./operators.ts";
+import { ExpressionOperators, NumberOperations } from "./operators.ts";
 
 /** The messages of operators used with the wrong number of operands. */
 export const OperatorTableMessages = {
@@ -42,6 +42,8 @@ export interface OperatorEntry {
   readonly binary?: Binary;
   /** What `binary` gives for two numbers, where it is a plain operation on them. */
   readonly numeric?: (left: number, right: number) => Variant;
+  /** For arithmetic: the number that `binary` gives for two numbers, as its Variant would hold it. */
+  readonly arithmetic?: (left: number, right: number) => number;
 }
 
 /** An operation on two operand values. */
@@ -52,11 +54,13 @@ function binary(
   priority: number,
   op: Binary,
   numeric?: (left: number, right: number) => Variant,
+  arithmetic?: (left: number, right: number) => number,
 ): OperatorEntry {
   return {
     priority,
     binary: op,
     numeric,
+    arithmetic,
     calc(context, operands) {
       if (operands.length !== 2) throw evaluationError(OperatorTableMessages.binaryUsedAsUnary, { operator });
       return op(operands[0]!.Eval(context), operands[1]!.Eval(context));
@@ -65,11 +69,16 @@ function binary(
 }
 
 // Unary plus and minus are Null plus or minus the operand: a number, or the operand itself.
-function signed(operator: string, op: Binary): OperatorEntry {
+function signed(
+  operator: string,
+  op: Binary,
+  arithmetic: (left: number, right: number) => number,
+): OperatorEntry {
   const twoOperands = binary(operator, 3.2, op);
   return {
     priority: twoOperands.priority,
     binary: op,
+    arithmetic,
     calc(context, operands) {
       if (operands.length === 1) return op(NullVariant, operands[0]!.Eval(context));
       return twoOperands.calc(context, operands);
@@ -118,12 +127,12 @@ function identity(left: Variant, right: Variant): Variant {
 
 const entries: { readonly [symbol: string]: OperatorEntry } = {
   "^": binary("^", 3.6, ExpressionOperators.Pow),
-  "*": binary("*", 3.5, ExpressionOperators.Mult),
-  "/": binary("/", 3.5, ExpressionOperators.Divide),
+  "*": binary("*", 3.5, ExpressionOperators.Mult, undefined, NumberOperations.Mult),
+  "/": binary("/", 3.5, ExpressionOperators.Divide, undefined, NumberOperations.Divide),
   "\\": binary("\\", 3.4, ExpressionOperators.IntegralDivide),
   mod: binary("mod", 3.3, ExpressionOperators.Mod),
-  "+": signed("+", ExpressionOperators.Plus),
-  "-": signed("-", ExpressionOperators.Minus),
+  "+": signed("+", ExpressionOperators.Plus, NumberOperations.Plus),
+  "-": signed("-", ExpressionOperators.Minus, NumberOperations.Minus),
   "&": binary("&", 3.1, joinText),
   "<<": binary("<<", 3, shift(1)),
   ">>": binary(">>", 3, shift(-1)),

@@ -139,6 +139,25 @@ function division(
   };
 }
 
+// A zero result is always the positive one.
+function whole(n: number): number {
+  return n === 0 ? 0 : n;
+}
+
+/**
+ * The arithmetic operators on two numbers, as the numbers their Variants hold: what `Plus`,
+ * `Minus`, `Mult` and `Divide` give for two numeric operands, without making the Variant.
+ */
+export const NumberOperations = {
+  Plus: (a: number, b: number): number => whole(a + b),
+  Minus: (a: number, b: number): number => whole(a - b),
+  Mult: (a: number, b: number): number => whole(a * b),
+  Divide(a: number, b: number): number {
+    if (b === 0) throw evaluationError(OperatorMessages.divisionByZero);
+    return whole(a / b);
+  },
+};
+
 /** Round half to even, as integer division makes its operands whole. */
 export function roundHalfEven(x: number): number {
   return Math.abs(x % 1) === 0.5 ? 2 * Math.round(x / 2) : Math.round(x);

@@ -6,12 +6,14 @@ import {
   getValueByKey,
   getValueByPath,
   NullVariant,
+  numberVariant,
   Record,
   type Variant,
 } from "../values/index.ts";
 import type { CompiledToken } from "./compiled-token.ts";
 import { CompilerMessages } from "./compiler-messages.ts";
 import {
+  type EvaluationContext,
   ExpressionNode,
   type NodeEvaluator,
   type NodeRunner,
@@ -48,9 +50,8 @@ function variableEvaluator(path: string, tables: CompilerTables): NodeRunner {
   if (segments.length !== 3 || segments[0] !== "fields" || segments[2] !== "value") return walk;
   const field = segments[1]!;
   // The common field read skips the walk's intermediate field objects and, per data set, the name lookup.
-  let knownIndex: FieldNameIndex | undefined;
-  let knownPosition: number | undefined;
-  return (context) => {
+  const fromRecord = fieldReader(field);
+  const read: NodeRunner = (context) => {
     const data = context.Data;
     const record = data?.fields;
     if (!(record instanceof Record)) return walk(context);
@@ -58,12 +59,35 @@ function variableEvaluator(path: string, tables: CompilerTables): NodeRunner {
       if (!Object.hasOwn(data, "fields")) return walk(context);
       ownerOfFields = data;
     }
+    return fromRecord(record);
+  };
+  fieldReads.set(read, fromRecord);
+  return read;
+}
+
+// The value of a field in a record, its position found once per data set's name index.
+function fieldReader(field: string): (record: Record) => Variant {
+  let knownIndex: FieldNameIndex | undefined;
+  let knownPosition: number | undefined;
+  return (record) => {
     if (record.FieldNameIndex !== knownIndex) {
       knownIndex = record.FieldNameIndex;
       knownPosition = fieldPosition(knownIndex, field);
     }
     return (knownPosition !== undefined && record.data[knownPosition]) || NullVariant;
   };
+}
+
+// The field reads of `Fields!Name.Value` nodes, by the node's runner.
+const fieldReads = new WeakMap<NodeRunner, (record: Record) => Variant>();
+
+/**
+ * For a node that reads `Fields!Name.Value` with the built-in field read, that read from a record
+ * itself: what the node gives in any context whose data holds the record as its own `fields`.
+ * Nothing for any other node.
+ */
+export function recordFieldReader(node: ExpressionNode): ((record: Record) => Variant) | undefined {
+  return fieldReads.get(node.run);
 }
 
 // The position that `Record.GetByName` finds for a lower-case name: the exact key, else the first key equal without regard to case.
@@ -110,24 +134,55 @@ function functionEvaluator(name: string, tables: CompilerTables): NodeEvaluator 
   };
 }
 
-// An operator that evaluates both operands first runs as the operation on its operands' runners.
+// The evaluation of an arithmetic node that hands a number on as it is, not made a Variant, to an
+// operator above it; any other value comes as its Variant.
+type RawRunner = (context: EvaluationContext) => number | Variant;
+const rawRunners = new WeakMap<NodeRunner, RawRunner>();
+
+function rawRunnerOf(node: ExpressionNode): RawRunner {
+  return rawRunners.get(node.run) ?? node.run;
+}
+
+// An operator that evaluates both operands first runs as the operation on its operands' runners;
+// on two numbers, comparisons and arithmetic take them as numbers.
 function operatorRunner(entry: OperatorEntry): RunnerMaker | undefined {
   const op = entry.binary;
   if (op === undefined) return undefined;
   return (operands) => {
     if (operands.length !== 2) return (context) => entry.calc(context, operands);
-    const left = operands[0]!.run;
-    const right = operands[1]!.run;
-    const numeric = entry.numeric;
-    if (numeric === undefined) return (context) => op(left(context), right(context));
-    // Only the numeric types hold numbers.
-    return (context) => {
+    const { numeric, arithmetic } = entry;
+    if (numeric === undefined && arithmetic === undefined) {
+      const left = operands[0]!.run;
+      const right = operands[1]!.run;
+      return (context) => op(left(context), right(context));
+    }
+    const left = rawRunnerOf(operands[0]!);
+    const right = rawRunnerOf(operands[1]!);
+    // A number handed on is what the Variant of the operator below would hold.
+    const general = (l: number | Variant, r: number | Variant): Variant =>
+      op(typeof l === "number" ? numberVariant(l) : l, typeof r === "number" ? numberVariant(r) : r);
+    if (arithmetic === undefined) {
+      return (context) => {
+        const l = left(context);
+        const r = right(context);
+        const a = typeof l === "number" ? l : l.Value;
+        const b = typeof r === "number" ? r : r.Value;
+        return typeof a === "number" && typeof b === "number" ? numeric!(a, b) : general(l, r);
+      };
+    }
+    const raw: RawRunner = (context) => {
       const l = left(context);
       const r = right(context);
-      return typeof l.Value === "number" && typeof r.Value === "number"
-        ? numeric(l.Value, r.Value)
-        : op(l, r);
+      const a = typeof l === "number" ? l : l.Value;
+      const b = typeof r === "number" ? r : r.Value;
+      return typeof a === "number" && typeof b === "number" ? arithmetic(a, b) : general(l, r);
     };
+    const run: NodeRunner = (context) => {
+      const value = raw(context);
+      return typeof value === "number" ? numberVariant(value) : value;
+    };
+    rawRunners.set(run, raw);
+    return run;
   };
 }
 

@@ -2,20 +2,24 @@
 // and canvas layouts built on them, the render model and the page walks, canvas placement,
 // numbering sections and fixed-page stacking. Report processing builds pages from these without
 // reaching the item compilers.
-
-export { type CanvasPlacement, placeCanvasItem } from "./canvas-item.ts";
+// Layers, each importing only those before it: render, results, combinators, grid, pages.
+export type { ChopResults } from "./combinators/chop.ts";
+export type { SliceFlags } from "./combinators/content-layouts.ts";
+export type { FooterCombiner, TableGroupOptions, TripleCombiner } from "./combinators/footers.ts";
+export { layoutFooterAfterBody, layoutFooterAtBottom } from "./combinators/footers.ts";
+export { LayoutCombinators } from "./combinators/layout-combinators.ts";
+export type { ClipConverter, MinimumConverter } from "./combinators/length-limits.ts";
+export type { PageBreakMode } from "./combinators/page-breaks.ts";
+export type { PairCombiner } from "./combinators/prevent-orphans.ts";
+export type { GroupParts, RepeatCombiner } from "./combinators/repeat.ts";
+export type { LayoutList } from "./combinators/stacks.ts";
+export { CellArrangement } from "./grid/cell-arrangement.ts";
 export {
-  buildCanvasGraph,
-  type CanvasAxisItem,
-  type CanvasItem,
-  CanvasLayout,
-  type CanvasNode,
-  layoutCanvasPass,
-  type PlacedAxisItem,
-  type PlacedChild,
-} from "./canvas-layout.ts";
-export { CellArrangement } from "./cell-arrangement.ts";
-export { type CellEquality, type MergeSettings, mergeEqualCells, withCellMerging } from "./cell-merging.ts";
+  type CellEquality,
+  type MergeSettings,
+  mergeEqualCells,
+  withCellMerging,
+} from "./grid/cell-merging.ts";
 export {
   type CellCount,
   type CellPosition,
@@ -27,18 +31,7 @@ export {
   readCellSizeText,
   readDesignMode,
   type WithCustomProperties,
-} from "./cell-properties.ts";
-export type { ChopResults } from "./chop.ts";
-export type { SliceFlags } from "./content-layouts.ts";
-export type { SliceReplacement } from "./conversions.ts";
-export type {
-  DocumentMapNodeInput,
-  DocumentMapNodeSpec,
-  DocumentMapSettings,
-} from "./document-map-settings.ts";
-export { stackFixedPages } from "./fixed-pages.ts";
-export type { FooterCombiner, TableGroupOptions, TripleCombiner } from "./footers.ts";
-export { layoutFooterAfterBody, layoutFooterAtBottom } from "./footers.ts";
+} from "./grid/cell-properties.ts";
 export {
   cellFragmentLayout,
   convertFirstGridBody,
@@ -52,13 +45,13 @@ export {
   type GridFragment,
   type GridHeaderFragment,
   rowOfFragments,
-} from "./grid-fragments.ts";
+} from "./grid/grid-fragments.ts";
 export {
   type HeaderPageCombiner,
   layoutGridWithHeaders,
   repeatHeaderStripes,
   swapStripeBlocks,
-} from "./grid-headers.ts";
+} from "./grid/grid-headers.ts";
 export {
   type CellState,
   continueCell,
@@ -80,11 +73,18 @@ export {
   type PlacedStripeState,
   retryFailedStripe,
   type StripeState,
-} from "./grid-layout.ts";
-export { LayoutCombinators } from "./layout-combinators.ts";
-export { layoutDebug } from "./layout-debug.ts";
-export { LayoutError, LayoutErrorCode } from "./layout-error.ts";
-export { IsZero, type LayoutFunction, LayoutResult, LayoutResultFactory, Zero } from "./layout-result.ts";
+} from "./grid/grid-layout.ts";
+export {
+  buildCanvasGraph,
+  type CanvasAxisItem,
+  type CanvasItem,
+  CanvasLayout,
+  type CanvasNode,
+  layoutCanvasPass,
+  type PlacedAxisItem,
+  type PlacedChild,
+} from "./pages/canvas-layout.ts";
+export { stackFixedPages } from "./pages/fixed-pages.ts";
 export {
   type ArrangementFlags,
   type EmptyMaker,
@@ -95,11 +95,20 @@ export {
   type PageChopCombiner,
   type StackCombiner,
   type StackDirection,
-} from "./layout-stacks.ts";
-export { LazyList, type ListTail, type PendingList } from "./lazy-list.ts";
-export type { ClipConverter, MinimumConverter } from "./length-limits.ts";
-export type { PageBreakMode } from "./page-breaks.ts";
-export type { PairCombiner } from "./prevent-orphans.ts";
+} from "./pages/layout-stacks.ts";
+export {
+  markSection,
+  markSectionLayout,
+  markSectionOptional,
+  type ScopedLayout,
+  type SectionRenderContext,
+} from "./pages/section-marks.ts";
+export { type CanvasPlacement, placeCanvasItem } from "./render/canvas-item.ts";
+export type {
+  DocumentMapNodeInput,
+  DocumentMapNodeSpec,
+  DocumentMapSettings,
+} from "./render/document-map-settings.ts";
 export {
   type CellSiteStyle,
   type CssProperties,
@@ -119,19 +128,21 @@ export {
   type SectionMark,
   type StaticStyle,
   withDelayedContent,
-} from "./render-model.ts";
+} from "./render/render-model.ts";
 export {
   childrenOf as renderModelChildren,
   collectLinkTargets,
   collectSectionMarks,
   walkRenderModel,
-} from "./render-model-walk.ts";
-export type { GroupParts, RepeatCombiner } from "./repeat.ts";
+} from "./render/render-model-walk.ts";
+export type { SliceReplacement } from "./results/conversions.ts";
+export { layoutDebug } from "./results/layout-debug.ts";
+export { LayoutError, LayoutErrorCode } from "./results/layout-error.ts";
 export {
-  markSection,
-  markSectionLayout,
-  markSectionOptional,
-  type ScopedLayout,
-  type SectionRenderContext,
-} from "./section-marks.ts";
-export type { LayoutList } from "./stacks.ts";
+  IsZero,
+  type LayoutFunction,
+  LayoutResult,
+  LayoutResultFactory,
+  Zero,
+} from "./results/layout-result.ts";
+export { LazyList, type ListTail, type PendingList } from "./results/lazy-list.ts";

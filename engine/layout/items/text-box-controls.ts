@@ -80,8 +80,8 @@ export interface ToggleSource {
 
 /**
  * The toggle control maker of a text box: a control only when some item names the text box as
- * its toggle item. The initial state says whether the control starts expanded: false (the items
- * it toggles start hidden) shows it collapsed until the first click.
+ * its toggle item. An initial state of false shows the control expanded until the first click:
+ * a report whose toggled items start hidden says true, as stored reports do.
  */
 export function toggleControl(
   record: ToggleSource,
@@ -112,7 +112,7 @@ export function toggleControl(
       return {
         Type: "toggle",
         Action: { Type: "toggle", ItemPath: path, ScopeId: scope.Id },
-        IsExpanded: initial !== toggled,
+        IsExpanded: initial === toggled,
       };
     };
   };

@@ -210,7 +210,7 @@ describe("controls", () => {
     IsToggle: (name: string) => isToggle && name === "TextBox1",
   });
 
-  it("shows a toggle with initial state false collapsed, then expanded after one click", async () => {
+  it("shows a toggle with initial state false expanded, then collapsed after one click", async () => {
     const maker = toggleControl(
       { InitialToggleState: false },
       { Name: "TextBox1" },
@@ -219,18 +219,18 @@ describe("controls", () => {
     expect(maker(state(0))).toEqual({
       Type: "toggle",
       Action: { Type: "toggle", ItemPath: ["TextBox1"], ScopeId: 3 },
-      IsExpanded: false,
+      IsExpanded: true,
     });
-    expect(maker(state(1))?.IsExpanded).toBe(true);
-    expect(maker(state(2))?.IsExpanded).toBe(false);
+    expect(maker(state(1))?.IsExpanded).toBe(false);
+    expect(maker(state(2))?.IsExpanded).toBe(true);
     expect(maker(state(0, false))).toBeNull();
-    const expandedFirst = toggleControl(
+    const collapsedFirst = toggleControl(
       { InitialToggleState: true },
       { Name: "TextBox1" },
       { Path: "Sub" },
     )(scopeOf([], [], 3), testRenderContext());
-    expect(expandedFirst(state(0))).toMatchObject({
-      IsExpanded: true,
+    expect(collapsedFirst(state(0))).toMatchObject({
+      IsExpanded: false,
       Action: { ItemPath: ["Sub", "TextBox1"] },
     });
   });

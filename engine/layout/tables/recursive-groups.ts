@@ -1,11 +1,18 @@
 import type { DataScope } from "#engine/data";
 import {
+  type CompileContext,
   enterScopeState,
+  evaluateCompiled,
+  type GrowingContent,
+  makeItemExpressionCompiler,
+  makePropertyCompiler,
   type ReportRenderContext,
   type ScopeState,
   type Visibility,
+  withItemName,
 } from "#engine/definition";
 import { LazyList } from "../core/index.ts";
+import { hiddenState } from "../visibility.ts";
 
 /** A hidden test of an instance scope under the interactive state. */
 export type InstanceHiddenTest = (
@@ -99,4 +106,46 @@ export function layoutRecursiveInstances<L>(
       };
       return walk(LazyList.fromArray(instances));
     };
+}
+
+/** A member's `Hidden` compiled against the given fields, flipped by the clicks on its toggle item. */
+export function compileMemberHidden(
+  visibility: Visibility | undefined,
+  query: GrowingContent,
+  context: CompileContext,
+  label: string,
+): InstanceHiddenTest {
+  if (!visibility) return () => () => false;
+  const owner =
+    (context.EvaluationContext as { GetReportItemName?: () => string }).GetReportItemName?.() ?? "";
+  const compile = makeItemExpressionCompiler(query.Fields, context, withItemName(`${owner} ${label}`));
+  const hidden = makePropertyCompiler(compile)("Hidden").compileBoolean(visibility.Hidden, false);
+  return (scope, renderContext) => {
+    const value = evaluateCompiled(hidden, scope, renderContext);
+    return (state) => hiddenState(visibility, value, state);
+  };
+}
+
+/**
+ * The instance walk of a table group or details group that is recursive toggled: its Hidden
+ * (against the group's fields, visible by default) decides which descendants show; null for any
+ * other group, whose instances are laid out in order.
+ */
+export function recursiveGroupWalk(
+  group: { readonly ParentGroup?: string } | null | undefined,
+  visibility: Visibility | undefined,
+  content: GrowingContent,
+  context: CompileContext,
+  label: string,
+) {
+  if (!visibility || !isRecursiveToggled({ Group: group, Visibility: visibility })) return null;
+  const hidden = compileMemberHidden(visibility, content, context, label);
+  const levelNumber = makePropertyCompiler(makeItemExpressionCompiler(content.Fields, context))(
+    "Level",
+  ).compileNumber("=Level()");
+  const level: InstanceLevel = (scope, renderContext) =>
+    Number(evaluateCompiled(levelNumber, scope, renderContext)) || 0;
+  return <L>(
+    instance: (scope: DataScope, context: ReportRenderContext) => (state: ScopeState) => L | null | undefined,
+  ) => layoutRecursiveInstances(visibility, hidden, level, instance);
 }

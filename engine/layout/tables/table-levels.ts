@@ -20,6 +20,7 @@ import {
   convertFirstGridBody,
   fragmentRowSizes,
   type GridElementList,
+  type GridFragment,
   type Layout2D,
   LayoutCombinators,
   type LayoutFunction,
@@ -33,6 +34,7 @@ import {
 import type { ItemCompileResult } from "../item-site.ts";
 import { queryFilters } from "../item-values.ts";
 import { isTrueValue, rowVisibility } from "../visibility.ts";
+import { isRecursiveToggled, recursiveGroupWalk } from "./recursive-groups.ts";
 import {
   type CompiledTableRows,
   compileTableRows,
@@ -171,6 +173,16 @@ export function columnOfFragments(bodies: readonly TableFragment[]): TableFragme
   return list as TableFragment;
 }
 
+/** The pieces of two parts one below the other as one piece; a part alone stays as it is. */
+export function pairOfFragments<F extends GridFragment<any>>(
+  _size: number,
+  first: LayoutResult<F> | null,
+  second: LayoutResult<F> | null,
+): F {
+  const bodies = [first?.Body, second?.Body].filter((body): body is F => body != null);
+  return bodies.length === 1 ? bodies[0]! : (columnOfFragments(bodies as never) as unknown as F);
+}
+
 /** The layouts of a list stacked one below another. */
 export function stackFragments(list: LazyList<FragmentLayout> | null): FragmentLayout | null {
   if (!list) return null;
@@ -276,7 +288,17 @@ export async function compileTableDetails(
   const fields: string[] = [];
   const compile = makeItemExpressionCompiler(fields, context, withItemName(regionName || settings.tableName));
   const disabled = makePropertyCompiler(compile)("PageBreak").compileBoolean(group.PageBreakDisabled, false);
-  const visible = rowVisibility(details.Visibility, makeItemExpressionCompiler(groupContent.Fields, context));
+  const recursive = recursiveGroupWalk(
+    group,
+    details.Visibility,
+    groupContent,
+    context,
+    regionName || settings.tableName,
+  );
+  const visible = rowVisibility(
+    recursive ? undefined : details.Visibility,
+    makeItemExpressionCompiler(groupContent.Fields, context),
+  );
   const region = ContentMakers.Makers.List(
     regionName,
     { Fields: fields, Regions: [] },
@@ -304,10 +326,15 @@ export async function compileTableDetails(
     return (state) => {
       const inside = enterScopeState(state, data.Scope.Id);
       return (widths, maximum) => {
-        const instances = layoutsOf(
-          data.Groups,
-          (record) => instance(record, listContext)(inside)?.(widths) ?? null,
-        );
+        const instances = recursive
+          ? recursive(
+              (record, instanceContext) => (instanceState) =>
+                instance(record, instanceContext)(instanceState)?.(widths) ?? null,
+            )(
+              data.Groups,
+              listContext,
+            )(inside)
+          : layoutsOf(data.Groups, (record) => instance(record, listContext)(inside)?.(widths) ?? null);
         return pageBroken(
           group,
           disabled,
@@ -468,7 +495,8 @@ export async function compileTableGroupLevel(
           contentMap as never,
         ])
       : contentMap;
-  const visible = rowVisibility(level.Visibility, visibilityCompile);
+  // A recursive toggled group shows every instance; its Hidden decides over the descendants.
+  const visible = rowVisibility(isRecursiveToggled(level) ? undefined : level.Visibility, visibilityCompile);
   // A group with NewSection makes every instance a numbering section of its own.
   const sectioned = group.NewSection
     ? (markSectionOptional(
@@ -495,6 +523,7 @@ export async function compileTableGroupList(
   const group = level.Group;
   const groupName = String(group.Name ?? "");
   const compiled = await compileTableGroupLevel(levels, settings, context, false);
+  const recursive = recursiveGroupWalk(group, level.Visibility, compiled.Query, context, groupName);
   const fields: string[] = [];
   const compile = makeItemExpressionCompiler(fields, context, withItemName(groupName));
   const disabled = makePropertyCompiler(compile)("PageBreakDisabled").compileBoolean(
@@ -525,10 +554,18 @@ export async function compileTableGroupList(
           disabled,
           data.Scope,
           renderContext,
-          layoutsOf(
-            data.Groups,
-            (instance) => compiled.Layout(instance, renderContext)(inside)?.(widths, maximum) ?? null,
-          ),
+          recursive
+            ? recursive(
+                (instance, instanceContext) => (instanceState) =>
+                  compiled.Layout(instance, instanceContext)(instanceState)?.(widths, maximum) ?? null,
+              )(
+                data.Groups,
+                renderContext,
+              )(inside)
+            : layoutsOf(
+                data.Groups,
+                (instance) => compiled.Layout(instance, renderContext)(inside)?.(widths, maximum) ?? null,
+              ),
         );
     };
   };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { CompileContext } from "#engine/definition";
-import { EMPTY_HOLE } from "../core/grid-layout.ts";
+import { EMPTY_HOLE } from "../core/grid/grid-layout.ts";
 import {
   CellArrangement,
   type GridOutputCell,

@@ -111,6 +111,23 @@ const cellCanShrink = (cell: TableCellDefinition | undefined) =>
 /** A cell with no size and nothing to show. */
 export const zeroCell: Layout2D<Model> = LayoutStacks.Fixed(0, 0, (w, h) => emptyRenderModel(w, h));
 
+/** A cell item's layout for its scope at a size; without an item, or when it yields none, an empty cell. */
+export function cellItemLayout(
+  result: ItemCompileResult | null,
+  view: ScopeView,
+  scope: DataScope,
+  context: ReportRenderContext,
+  state: ScopeState,
+  width: number,
+  height: number,
+): Layout2D<Model> {
+  if (!result) return zeroCell;
+  const sized = result.Layout(view(scope), context)(state) as
+    | ((w: number, h: number) => Layout2D<Model> | null)
+    | null;
+  return sized?.(width, height) ?? zeroCell;
+}
+
 /**
  * The rows of a table compiled once: their cells through the table cell site, their visibility
  * and heights; laid out for a scope and column widths as one grid that pages vertically.
@@ -199,12 +216,8 @@ export async function compileTableRows(
           visibleRows,
           heights,
           columnWidths,
-          (cell, width, height) => {
-            const sized = cell.result.Layout(cell.view(scope), renderContext)(state) as
-              | ((w: number, h: number) => Layout2D<Model> | null)
-              | null;
-            return sized?.(width, height) ?? zeroCell;
-          },
+          (cell, width, height) =>
+            cellItemLayout(cell.result, cell.view, scope, renderContext, state, width, height),
           (body, column) =>
             body && {
               ...body,

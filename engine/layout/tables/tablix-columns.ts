@@ -13,7 +13,7 @@ import {
 } from "../core/index.ts";
 import { hiddenLevelThreshold, withLevelToggle } from "./recursive-groups.ts";
 import { withAnchor } from "./table-levels.ts";
-import { zeroCell } from "./table-rows.ts";
+import { cellItemLayout } from "./table-rows.ts";
 import type { CompiledTablixMember, MemberHeaderCell } from "./tablix-members.ts";
 
 type Model = RenderModel<any>;
@@ -161,10 +161,7 @@ export function headerItemLayout(
   width: number,
   height: number,
 ): Layout2D<Model> {
-  const sized = header.Layout.Layout(header.View(scope), context)(state) as
-    | ((w: number, h: number) => Layout2D<Model> | null)
-    | null;
-  const layout = sized?.(width, height) ?? zeroCell;
+  const layout = cellItemLayout(header.Layout, header.View, scope, context, state, width, height);
   const scopeID = String(scope.Id);
   return LayoutStacks.ConvertBody(layout, (body) => body && { ...body, meta: { ...body.meta, scopeID } });
 }
@@ -211,16 +208,19 @@ interface StripesResult {
 
 const NO_STRIPES: StripesResult = { CellsStripes: null, Count: 0 };
 
+// An instance is hidden by the state it is tested with in the column leaf states, its parent's,
+// so that the header cells always cover the leaves the body shows.
 function memberStripes(
   member: CompiledTablixMember,
   data: DataTablixMember,
   context: ReportRenderContext,
   state: ScopeState,
+  tested: ScopeState = state,
 ): StripesResult {
-  if (hidesItself(member, data, context, state)) return NO_STRIPES;
+  if (hidesItself(member, data, context, tested)) return NO_STRIPES;
   if (data.IsCollection) {
     const parts = visibleInstances(member, data, context, state).map(({ instance, state: inner }) =>
-      memberStripes(member, instance, context, inner),
+      memberStripes(member, instance, context, inner, state),
     );
     return joined(parts);
   }

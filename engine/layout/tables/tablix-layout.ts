@@ -20,7 +20,6 @@ import {
   type Layout2D,
   LayoutCombinators,
   LayoutError,
-  type LayoutResult,
   LayoutStacks,
   LazyList,
   layoutGrid,
@@ -32,7 +31,7 @@ import {
   type withCellMerging,
 } from "../core/index.ts";
 import { type AcrossOptions, pageAcross } from "./table.ts";
-import { columnOfFragments } from "./table-levels.ts";
+import { pairOfFragments } from "./table-levels.ts";
 import type { compileTableRender } from "./table-render.ts";
 import { cutCellFiller } from "./table-rows.ts";
 import {
@@ -104,15 +103,6 @@ const pairs = (members: readonly CompiledTablixMember[], data: readonly DataTabl
     const memberData = data[i];
     return memberData ? [{ member, data: memberData }] : [];
   });
-
-const stacked = (
-  _size: number,
-  a: LayoutResult<GridFragment<Model>> | null,
-  b: LayoutResult<GridFragment<Model>> | null,
-) => {
-  const bodies = [a?.Body, b?.Body].filter((body): body is GridFragment<Model> => body != null);
-  return bodies.length === 1 ? bodies[0]! : columnOfFragments(bodies);
-};
 
 /** For every leaf member: its size stored at its `BodyIndex`. */
 export function leafSizesByBodyIndex(
@@ -253,8 +243,8 @@ export function layoutTablix(
   let vertical: Fragments | null =
     header && body
       ? settings.RepeatColumnHeaders
-        ? LayoutCombinators.Repeat(header, body, stacked)
-        : LayoutCombinators.Stack(header, body, stacked)
+        ? LayoutCombinators.Repeat(header, body, pairOfFragments)
+        : LayoutCombinators.Stack(header, body, pairOfFragments)
       : (header ?? body);
   if (!vertical) return LayoutStacks.Fixed(0, 0, () => emptyRenderModel(0, 0));
   vertical = withAnchors(vertical, anchors);

@@ -10,13 +10,12 @@ import {
   type ScopeState,
   type ScopeView,
   type Visibility,
-  withItemName,
 } from "#engine/definition";
 import { emptyRenderModel, LayoutError, LayoutStacks } from "../core/index.ts";
 import { cellSiteMaker, type ItemCompileResult } from "../item-site.ts";
 import { queryFilters } from "../item-values.ts";
-import { hiddenState, isTrueValue } from "../visibility.ts";
-import { isRecursiveToggled } from "./recursive-groups.ts";
+import { isTrueValue } from "../visibility.ts";
+import { compileMemberHidden, isRecursiveToggled } from "./recursive-groups.ts";
 import { sortExpressionsFor } from "./table-levels.ts";
 
 /** A tablix member as the definition holds it. */
@@ -97,24 +96,6 @@ function sizeSum(sizes: readonly number[], start: number, count: number): number
   let sum = 0;
   for (let k = Math.max(0, start); k < Math.min(sizes.length, start + count); k++) sum += sizes[k]!;
   return sum;
-}
-
-/** A member's `Hidden` compiled against the given fields, flipped by the clicks on its toggle item. */
-export function compileMemberHidden(
-  visibility: Visibility | undefined,
-  query: GrowingContent,
-  context: CompileContext,
-  label: string,
-): MemberHiddenTest {
-  if (!visibility) return () => () => false;
-  const owner =
-    (context.EvaluationContext as { GetReportItemName?: () => string }).GetReportItemName?.() ?? "";
-  const compile = makeItemExpressionCompiler(query.Fields, context, withItemName(`${owner} ${label}`));
-  const hidden = makePropertyCompiler(compile)("Hidden").compileBoolean(visibility.Hidden, false);
-  return (scope, renderContext) => {
-    const value = evaluateCompiled(hidden, scope, renderContext);
-    return (state) => hiddenState(visibility, value, state);
-  };
 }
 
 // A hidden value as the toggle twins compare it: "true"/"false" texts in any case count as booleans.

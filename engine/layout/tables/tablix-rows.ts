@@ -11,10 +11,8 @@ import {
   cellFragmentLayout,
   convertFirstGridBody,
   type FragmentLayout,
-  type GridFragment,
   type Layout2D,
   LayoutCombinators,
-  type LayoutResult,
   LayoutStacks,
   LazyList,
   markSectionOptional,
@@ -23,7 +21,7 @@ import {
   rowOfFragments,
 } from "../core/index.ts";
 import { skipHiddenDescendants } from "./recursive-groups.ts";
-import { columnOfFragments, stackFragments, withAnchor } from "./table-levels.ts";
+import { pairOfFragments, stackFragments, withAnchor } from "./table-levels.ts";
 import { type CutItem, contentOf, cutCellFiller, zeroCell } from "./table-rows.ts";
 import {
   type ColumnLeafState,
@@ -90,15 +88,6 @@ const stackOf = (layouts: readonly Fragments[]): Fragments | null =>
     : layouts.length === 1
       ? layouts[0]!
       : stackFragments(LazyList.fromArray(layouts));
-
-const pair = (
-  _size: number,
-  a: LayoutResult<GridFragment<Model>> | null,
-  b: LayoutResult<GridFragment<Model>> | null,
-) => {
-  const bodies = [a?.Body, b?.Body].filter((body): body is GridFragment<Model> => body != null);
-  return bodies.length === 1 ? bodies[0]! : columnOfFragments(bodies);
-};
 
 const STEPBACK = 5;
 
@@ -208,19 +197,19 @@ function layoutRun(
   if (h) {
     if (!c) c = h;
     else if (headers.some((sibling) => sibling.member.RepeatOnNewPage))
-      c = LayoutCombinators.Repeat(h, c, pair);
+      c = LayoutCombinators.Repeat(h, c, pairOfFragments);
     else if (mode !== "Start" && mode !== "StartAndEnd")
-      c = LayoutCombinators.PreventOrphans(h, c, STEPBACK, pair);
-    else c = LayoutCombinators.Stack(h, c, pair);
+      c = LayoutCombinators.PreventOrphans(h, c, STEPBACK, pairOfFragments);
+    else c = LayoutCombinators.Stack(h, c, pairOfFragments);
   }
   const f = footers.length > 0 ? keptTogether(footers) : null;
   if (f) {
     if (!c) c = f;
     else if (footers.some((sibling) => sibling.member.RepeatOnNewPage))
-      c = LayoutCombinators.RepeatFooter(c, f, pair);
+      c = LayoutCombinators.RepeatFooter(c, f, pairOfFragments);
     else if (mode !== "End" && mode !== "StartAndEnd")
-      c = LayoutCombinators.PreventOrphans(c, f, STEPBACK, pair);
-    else c = LayoutCombinators.Stack(c, f, pair);
+      c = LayoutCombinators.PreventOrphans(c, f, STEPBACK, pairOfFragments);
+    else c = LayoutCombinators.Stack(c, f, pairOfFragments);
   }
   if (c) return c;
   return collected === EMPTY_COLLECTION && headers.length === 0 && footers.length === 0

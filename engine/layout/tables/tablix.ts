@@ -23,7 +23,6 @@ import {
   emptyRenderModel,
   type GridInputCell,
   type HorizontalLayout,
-  type Layout2D,
   LayoutStacks,
   LazyList,
   makeGridCell,
@@ -35,7 +34,7 @@ import { cellSiteMaker, type ItemCompileResult, makeSite } from "../item-site.ts
 import { queryFilters, twipsOrZero } from "../item-values.ts";
 import { autoMergePredicate, regionBorders, regionRenderProperties } from "./table.ts";
 import { compileTableRender } from "./table-render.ts";
-import { type CutItem, contentOf, zeroCell } from "./table-rows.ts";
+import { type CutItem, cellItemLayout, contentOf, zeroCell } from "./table-rows.ts";
 import {
   type BodyCellDocumentMap,
   type BodyCellProducer,
@@ -66,22 +65,6 @@ interface CompiledCell {
   readonly query: GrowingContent;
   readonly RowSpan: number;
   readonly ColSpan: number;
-}
-
-// A cell's item laid out for its scope at a size; a cell without an item shows nothing.
-function cellItemLayout(
-  cell: CompiledCell,
-  scope: DataScope,
-  context: ReportRenderContext,
-  state: ScopeState,
-  width: number,
-  height: number,
-): Layout2D<Model> {
-  if (!cell.result) return zeroCell;
-  const sized = cell.result.Layout(cell.view(scope), context)(state) as
-    | ((w: number, h: number) => Layout2D<Model> | null)
-    | null;
-  return sized?.(width, height) ?? zeroCell;
 }
 
 /**
@@ -124,7 +107,7 @@ async function compileCells(
 
 // The corner as header rows over the corner columns: cells spanning rows leave covered placeholders below.
 function cornerStripes(
-  rows: readonly (readonly (CompiledCell | null)[])[],
+  given: readonly (readonly (CompiledCell | null)[])[],
   columnCount: number,
   rowSizes: readonly number[],
   colSizes: readonly number[],
@@ -132,7 +115,12 @@ function cornerStripes(
   context: ReportRenderContext,
   state: ScopeState,
 ): CornerStripes {
-  if (rows.length === 0 || columnCount === 0) return null;
+  let rows = given;
+  if (columnCount === 0) return null;
+  // Header rows the corner leaves out stand empty over the row-header columns.
+  if (rows.length < rowSizes.length)
+    rows = [...rows, ...Array.from({ length: rowSizes.length - rows.length }, () => [])];
+  if (rows.length === 0) return null;
   const covered: (number | null)[][] = rows.map(() => new Array(columnCount).fill(null));
   const sum = (sizes: readonly number[], from: number, span: number) =>
     sizes.slice(from, from + span).reduce((total, size) => total + size, 0);
@@ -155,7 +143,8 @@ function cornerStripes(
       const rowSpan = Math.min(cell.RowSpan, rows.length - r);
       for (let below = r + 1; below < r + rowSpan; below++) covered[below]![p] = colSpan;
       const layout = cellItemLayout(
-        cell,
+        cell.result,
+        cell.view,
         scope,
         context,
         state,
@@ -276,7 +265,7 @@ export async function compileTablix(
         ? (scope, renderContext) => (state) => ({
             ColSpan: cell.ColSpan,
             Layout: (_span, width, height) =>
-              cellItemLayout(cell, scope, renderContext, state, width, height),
+              cellItemLayout(cell.result, cell.view, scope, renderContext, state, width, height),
           })
         : null,
     ),

@@ -1,0 +1,194 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { type DataTablixMember, DataTreeMakers } from "#engine/data";
+import type { CompileContext } from "#engine/definition";
+import { type Layout2D, LayoutCombinators, type RenderModel } from "../core/index.ts";
+import type { ItemCompileResult } from "../item-site.ts";
+import { layOut, testCompilers, testContext, testState } from "../layout-run.fixture.ts";
+import { compileTablix } from "./tablix.ts";
+
+type Model = RenderModel<any>;
+const { Scope, Tablix } = DataTreeMakers.Makers;
+
+interface Spec {
+  readonly groups: readonly number[];
+  readonly columns: number;
+  readonly header: "none" | "kept" | "repeated";
+  readonly footer: "none" | "kept" | "repeated";
+  readonly keepTogether: boolean;
+  readonly pageBreak: string;
+  readonly repeatColumnHeaders: boolean;
+  readonly repeatRowHeaders: boolean;
+}
+
+const probe = (name: string) => ({ Type: "probe", Name: name, Value: name });
+
+// Groups of detail rows between optional static rows kept with them, each with a header cell.
+function definitionFor(spec: Spec) {
+  const kept = (mode: Spec["header"], side: string) =>
+    mode === "none"
+      ? []
+      : [
+          {
+            Header: { Item: probe(`${side}Head`) },
+            Children: [{ BodyIndex: 0 }],
+            KeepWithGroup: side,
+            RepeatOnNewPage: mode === "repeated",
+          },
+        ];
+  return {
+    Type: "tablix",
+    Name: "T",
+    RepeatColumnHeaders: spec.repeatColumnHeaders,
+    RepeatRowHeaders: spec.repeatRowHeaders,
+    Corner: [[{ Item: probe("Corner") }]],
+    RowHierarchy: {
+      LevelSizes: ["1in"],
+      Members: [
+        ...kept(spec.header, "After"),
+        {
+          Group: { Name: "G", GroupExpressions: ["=1"], PageBreak: spec.pageBreak },
+          KeepTogether: spec.keepTogether,
+          Header: { Item: probe("GroupHead") },
+          Children: [{ Group: { Name: "D" }, Children: [{ BodyIndex: 1 }] }],
+        },
+        ...kept(spec.footer, "Before"),
+      ],
+    },
+    ColumnHierarchy: {
+      LevelSizes: ["0.25in"],
+      Members: [
+        {
+          Group: { Name: "C", GroupExpressions: ["=1"] },
+          Header: { Item: probe("ColHead") },
+          Children: [{ BodyIndex: 0 }],
+        },
+      ],
+    },
+    Body: {
+      Columns: ["1in"],
+      Rows: [
+        { Height: "0.25in", Cells: [{ Item: probe("Static") }] },
+        { Height: "0.25in", Cells: [{ Item: probe("Detail") }] },
+      ],
+    },
+  };
+}
+
+// The data tree of that tablix: leaves numbered in row order, one body row per leaf.
+function dataFor(spec: Spec) {
+  let ids = 10;
+  let rows = 0;
+  const leaf = (): DataTablixMember => ({
+    IsCollection: false,
+    Header: Scope([], [], ids++),
+    Members: [],
+    Id: rows++,
+  });
+  const stat = (): DataTablixMember => ({
+    IsCollection: false,
+    Header: Scope([], [], ids++),
+    Members: [leaf()],
+  });
+  const rowMembers: DataTablixMember[] = [];
+  if (spec.header !== "none") rowMembers.push(stat());
+  rowMembers.push({
+    IsCollection: true,
+    Members: spec.groups.map((count) => ({
+      IsCollection: false,
+      Header: Scope([], [], ids++),
+      Members: [
+        {
+          IsCollection: true,
+          Members: Array.from({ length: count }, () => ({
+            IsCollection: false,
+            Header: Scope([], [], ids++),
+            Members: [leaf()],
+          })),
+        },
+      ],
+    })),
+  });
+  if (spec.footer !== "none") rowMembers.push(stat());
+  const columns: DataTablixMember[] = [
+    {
+      IsCollection: true,
+      Members: Array.from({ length: spec.columns }, (_, k) => ({
+        IsCollection: false,
+        Header: Scope([], [], ids++),
+        Members: [{ IsCollection: false, Header: Scope([], [], ids++), Members: [], Id: k }],
+      })),
+    },
+  ];
+  const body = Array.from({ length: rows }, () => ({
+    Cells: Array.from({ length: spec.columns }, () => Scope([], [], ids++)),
+  }));
+  return Scope([], [Tablix(Scope([], [], 2), columns, rowMembers, body, "T")], 1);
+}
+
+// Every page piece of a layout, down and then across; with `again` every call is made twice.
+function piecesOf(layout: Layout2D<Model> | null, height: number, width: number, again: boolean): unknown[] {
+  const out: unknown[] = [];
+  let next = layout;
+  while (next && out.length < 200) {
+    let result = next(height);
+    if (again) result = next(height);
+    if (result.IsFailed()) break;
+    let across = result.Body;
+    while (across && out.length < 200) {
+      let piece = across(width);
+      if (again) piece = across(width);
+      if (piece.IsFailed()) break;
+      out.push(piece.Body);
+      across = piece.IsSplit() ? piece.Tail : null;
+    }
+    next = result.IsSplit() ? result.Tail : null;
+  }
+  return out;
+}
+
+// The models as data: closures, the shared render context and generated element ids left out.
+const plainForm = (value: unknown) =>
+  JSON.parse(JSON.stringify(value, (key, v) => (key === "renderContext" || key === "id" ? undefined : v)));
+
+describe("tablix layout", () => {
+  it("draws every cell and gives the same pieces when laid out again or inside a keep-together", async () => {
+    const context = (await testContext({
+      compilers: testCompilers({ tablix: compileTablix as never }),
+    })) as CompileContext;
+    await fc.assert(
+      fc.asyncProperty(
+        fc.record({
+          groups: fc.array(fc.integer({ min: 1, max: 5 }), { maxLength: 8 }),
+          columns: fc.integer({ min: 1, max: 7 }),
+          header: fc.constantFrom("none", "kept", "repeated"),
+          footer: fc.constantFrom("none", "kept", "repeated"),
+          keepTogether: fc.boolean(),
+          pageBreak: fc.constantFrom("None", "Start", "End", "StartAndEnd", "Between"),
+          repeatColumnHeaders: fc.boolean(),
+          repeatRowHeaders: fc.boolean(),
+        }),
+        // At least the repeated rows and one more fit on a page.
+        fc.integer({ min: 1440, max: 6000 }),
+        fc.integer({ min: 2880, max: 9000 }),
+        async (spec, height, width) => {
+          const compiled = (await context.CompileItem(
+            definitionFor(spec as Spec) as never,
+          )) as ItemCompileResult;
+          const layout = layOut(compiled, dataFor(spec as Spec), testState(), width, height);
+          const once = plainForm(piecesOf(layout, height, width, false));
+          expect(once.length).toBeGreaterThan(0);
+          // Every body cell is drawn once; a row header cell at least once for each of its groups.
+          const drawn = (name: string) => JSON.stringify(once).split(`"value":"${name}"`).length - 1;
+          const details = spec.groups.reduce((sum, count) => sum + count, 0);
+          expect(drawn("Detail")).toBe(details * spec.columns);
+          expect(drawn("GroupHead")).toBeGreaterThanOrEqual(spec.groups.length);
+          expect(plainForm(piecesOf(layout, height, width, true))).toEqual(once);
+          const kept = LayoutCombinators.KeepTogether(layout!, 720, (r) => r.Body) as Layout2D<Model>;
+          expect(plainForm(piecesOf(kept, height, width, false))).toEqual(once);
+        },
+      ),
+      { numRuns: 40 },
+    );
+  }, 120_000);
+});

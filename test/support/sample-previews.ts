@@ -1,0 +1,52 @@
+// What each sample report shows when previewed: its page count and texts from its data rows on
+// its first and its last page.
+
+/** A sample's expected preview. */
+export interface SampleExpectation {
+  readonly pages: number;
+  readonly first: readonly string[];
+  readonly last: readonly string[];
+  /** The toggles on the first page, all collapsed, when the sample has toggles. */
+  readonly collapsedToggles?: number;
+}
+
+/** The samples by file name. */
+export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
+  "01-sales-summary.qdef-json": {
+    pages: 1,
+    first: ["Sales summary", "5,876.50", "First row: North / Widgets", "Last row: West / Gizmos"],
+    last: ["Printed from 01-sales-summary"],
+  },
+  "02-regional-orders.qdef-json": {
+    pages: 4,
+    first: ["Regional orders", "North", "3 orders", "Total North: 920.00", "Page 1 of 4"],
+    last: ["Total West: 643.00", "Grand total: 3,826.50", "Page 4 of 4"],
+    collapsedToggles: 1,
+  },
+  "03-grouped-sales-table.qdef-json": {
+    pages: 1,
+    first: ["Sales by region", "Trondheim", "Total North", "2,150.75", "Grand total", "5,906.90"],
+    last: ["Grand total", "5,906.90"],
+  },
+  "04-order-forms.qdef-json": {
+    pages: 3,
+    first: ["Order form", "Order SO-1001", "Nordic Tools AS", "2 lines, total 656.00", "Page 1 of 3"],
+    last: ["Order SO-1003", "2 lines, total 438.00", "Page 3 of 3"],
+  },
+  "05-quarterly-sales-crosstab.qdef-json": {
+    pages: 3,
+    first: [
+      "Quarterly sales by product",
+      "Category",
+      "Q4",
+      "Beverages",
+      "Apple juice",
+      "137.50",
+      "848.50",
+      "Total Beverages",
+      "27,667.50",
+      "Page 1 of 3",
+    ],
+    last: ["Total Snacks", "27,306.50", "Grand total", "162,215.00", "Page 3 of 3"],
+  },
+};
