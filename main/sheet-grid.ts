@@ -1,4 +1,5 @@
 import type { Borders, Cell, CellValue, Row, Worksheet } from "exceljs";
+import { type ThemePalette, workbookColor } from "./workbook-theme.ts";
 
 /** A cell's value as the sheet shows it: its result, never the formula. */
 export type GridValue = string | number | boolean | Date | null;
@@ -129,16 +130,13 @@ function columnWidthPoints(characters: number): number {
   return pixels * 0.75;
 }
 
-function colorOf(value: unknown): string | undefined {
-  const argb = (value as { argb?: unknown } | undefined)?.argb;
-  if (typeof argb !== "string" || !/^[0-9a-f]{6}([0-9a-f]{2})?$/i.test(argb)) return undefined;
-  return `#${argb.slice(-6).toUpperCase()}`;
-}
-
-function borderOf(side: Partial<Borders>[keyof Borders] | undefined): GridBorder | undefined {
+function borderOf(
+  side: Partial<Borders>[keyof Borders] | undefined,
+  palette: ThemePalette,
+): GridBorder | undefined {
   const style = (side as { style?: unknown } | undefined)?.style;
   if (typeof style !== "string" || style === "") return undefined;
-  const color = colorOf((side as { color?: unknown }).color);
+  const color = workbookColor((side as { color?: unknown }).color, palette);
   return color === undefined ? { style } : { style, color };
 }
 
@@ -152,17 +150,17 @@ const ALIGNMENTS: Readonly<Record<string, GridStyle["align"]>> = {
   distributed: "justify",
 };
 
-function styleOf(cell: Cell): GridStyle {
+function styleOf(cell: Cell, palette: ThemePalette): GridStyle {
   const style: { -readonly [K in keyof GridStyle]: GridStyle[K] } = {};
   const font = cell.font;
   if (font?.bold) style.bold = true;
   if (font?.italic) style.italic = true;
   if (typeof font?.size === "number" && font.size > 0) style.fontSize = font.size;
-  const color = colorOf(font?.color);
+  const color = workbookColor(font?.color, palette);
   if (color !== undefined) style.color = color;
   const fill = cell.fill;
   if (fill?.type === "pattern" && fill.pattern === "solid") {
-    const fillColor = colorOf(fill.fgColor);
+    const fillColor = workbookColor(fill.fgColor, palette);
     if (fillColor !== undefined) style.fill = fillColor;
   }
   const align = ALIGNMENTS[cell.alignment?.horizontal ?? ""];
@@ -170,7 +168,7 @@ function styleOf(cell: Cell): GridStyle {
   const border = cell.border;
   if (border) {
     for (const side of ["top", "right", "bottom", "left"] as const) {
-      const b = borderOf(border[side]);
+      const b = borderOf(border[side], palette);
       if (b !== undefined) style[side] = b;
     }
   }
@@ -196,8 +194,11 @@ function plainValue(value: CellValue): GridValue {
   return null;
 }
 
-/** The grid of `range` on `sheet`: hidden rows and columns left out, merges as spans. */
-export function readSheetGrid(sheet: Worksheet, range: UsedRange): SheetGrid {
+/**
+ * The grid of `range` on `sheet`: hidden rows and columns left out, merges as spans, theme
+ * colours from `palette`.
+ */
+export function readSheetGrid(sheet: Worksheet, range: UsedRange, palette: ThemePalette = []): SheetGrid {
   // Widths as stored, with the cell's padding: the default 8.43 characters are stored as 9.14.
   const defaultWidth = sheet.properties?.defaultColWidth ?? 9.140625;
   const defaultHeight = sheet.properties?.defaultRowHeight ?? 15;
@@ -250,7 +251,7 @@ export function readSheetGrid(sheet: Worksheet, range: UsedRange): SheetGrid {
       const gridColumn = columnIndex.get(c);
       if (gridColumn === undefined) return;
       if (cell.type === MERGED_CELL) return;
-      const style = styleOf(cell);
+      const style = styleOf(cell, palette);
       const value = plainValue(cell.value);
       const far = merges.get(cell.address);
       if (value === null && isEmptyStyle(style) && far === undefined) return;

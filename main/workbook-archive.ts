@@ -8,10 +8,15 @@ export interface ArchiveLimits {
   readonly maxEntries: number;
 }
 
+/** Which entries to hand back unpacked. */
+export type KeepEntry = (name: string) => boolean;
+
 /** One entry of an archive's central directory. */
 export interface ArchiveEntry {
   readonly name: string;
   readonly unpackedSize: number;
+  /** The unpacked content, for the entries asked for. */
+  readonly content?: Buffer;
 }
 
 const END_SIGNATURE = 0x06054b50;
@@ -38,7 +43,11 @@ function endRecordOffset(data: Buffer): number {
  * The entries of a zip archive, each unpacked once within `limits`, so that an archive that
  * claims small sizes and unpacks to far more (a zip bomb) is refused before a parser sees it.
  */
-export function checkWorkbookArchive(data: Buffer, limits: ArchiveLimits): ArchiveEntry[] {
+export function checkWorkbookArchive(
+  data: Buffer,
+  limits: ArchiveLimits,
+  keep: KeepEntry = () => false,
+): ArchiveEntry[] {
   if (data.length < END_SIZE) throw notAWorkbook("the file is too short");
   const end = endRecordOffset(data);
   const count = data.readUInt16LE(end + 10);
@@ -70,19 +79,19 @@ export function checkWorkbookArchive(data: Buffer, limits: ArchiveLimits): Archi
     const packed = data.subarray(start, start + packedSize);
     if (packed.length !== packedSize) throw notAWorkbook(`the part ${name} is cut short`);
     // Unpacked against its declared size: an entry that unpacks to more is refused.
-    let unpacked: number;
-    if (method === STORED) unpacked = packedSize;
+    let unpacked: Buffer;
+    if (method === STORED) unpacked = packed;
     else if (method === DEFLATED) {
       try {
-        unpacked = inflateRawSync(packed, { maxOutputLength: Math.max(1, unpackedSize) }).length;
+        unpacked = inflateRawSync(packed, { maxOutputLength: Math.max(1, unpackedSize) });
       } catch (e) {
         if (e instanceof RangeError) throw tooLarge(limits);
         throw notAWorkbook(`the part ${name} cannot be unpacked`);
       }
     } else throw notAWorkbook(`the part ${name} uses an unknown compression (${method})`);
-    if (unpacked !== unpackedSize) throw notAWorkbook(`the part ${name} is damaged`);
-    budget -= unpacked;
-    entries.push({ name, unpackedSize });
+    if (unpacked.length !== unpackedSize) throw notAWorkbook(`the part ${name} is damaged`);
+    budget -= unpackedSize;
+    entries.push(keep(name) ? { name, unpackedSize, content: unpacked } : { name, unpackedSize });
   }
   return entries;
 }

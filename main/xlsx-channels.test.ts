@@ -142,6 +142,44 @@ describe("workbook import channels", () => {
     expect(styleAt(table, 1, 0).FontWeight).toBeUndefined();
   });
 
+  it("resolve theme colours with their tints as the spreadsheet shows them", async () => {
+    // The default theme's first accent and the palette's own shades of it.
+    const tints: [number, string][] = [
+      [0, "#4F81BD"],
+      [0.7999816888943144, "#DCE6F1"],
+      [0.3999755851924192, "#95B3D7"],
+      [-0.249977111117893, "#366092"],
+      [-0.499984740745262, "#244062"],
+    ];
+    const { path, call } = await setup((wb) => {
+      const sheet = wb.addWorksheet("Themed");
+      tints.forEach(([tint], i) => {
+        const cell = sheet.getCell(i + 1, 1);
+        cell.value = `shade ${i}`;
+        // The library's types leave the tint out.
+        cell.fill = { type: "pattern", pattern: "solid", fgColor: { theme: 4, tint } as never };
+        // Cells number the light colour of the theme 0 and the dark one 1.
+        cell.font = { color: { theme: i % 2 } };
+      });
+    });
+    const table = decoded(await call("import-xlsx-getcpl", path, ["Themed"], false, true)).ReportSections[0]
+      .Body.ReportItems[0];
+    // Within one step of each channel: the spreadsheet rounds its lightness to 255 steps.
+    const channels = (c: string) => [1, 3, 5].map((at) => Number.parseInt(c.slice(at, at + 2), 16));
+    tints.forEach(([, expected], i) => {
+      const shown = channels(styleAt(table, i, 0).BackgroundColor);
+      const gaps = channels(expected).map((v, k) => Math.abs(shown[k]! - v));
+      expect(Math.max(...gaps), expected).toBeLessThanOrEqual(1);
+    });
+    expect(tints.map((_, i) => styleAt(table, i, 0).Color)).toEqual([
+      "#FFFFFF",
+      "#000000",
+      "#FFFFFF",
+      "#000000",
+      "#FFFFFF",
+    ]);
+  });
+
   it("import formulas as text when asked", async () => {
     const { path, call } = await setup((wb) => {
       salesSheet(wb);

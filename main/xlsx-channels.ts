@@ -6,6 +6,7 @@ import { type ChannelHandlers, textArgument } from "./channel-handlers.ts";
 import { rangeCells, readSheetGrid, type SheetGrid, sheetPage, usedRange } from "./sheet-grid.ts";
 import { checkWorkbookArchive } from "./workbook-archive.ts";
 import { continuousReport, fixedPageReport, type ImportOptions } from "./workbook-report.ts";
+import { type ThemePalette, themePalette } from "./workbook-theme.ts";
 
 /**
  * What one import reads at most. A workbook comes from anywhere: these keep a hostile one (a zip
@@ -28,18 +29,25 @@ export const WORKBOOK_LIMITS: WorkbookLimits = {
 };
 
 const WORKSHEET_PART = /^xl\/worksheets\/[^/]+\.xml$/i;
+const THEME_PART = /^xl\/theme\/theme\d*\.xml$/i;
 
-async function openWorkbook(real: string, limits: WorkbookLimits): Promise<ExcelJS.Workbook> {
+interface OpenWorkbook {
+  readonly workbook: ExcelJS.Workbook;
+  readonly palette: ThemePalette;
+}
+
+async function openWorkbook(real: string, limits: WorkbookLimits): Promise<OpenWorkbook> {
   const size = (await stat(real)).size;
   if (size > limits.maxFileBytes) {
     const mib = Math.round(limits.maxFileBytes / 2 ** 20);
     throw new Error(`The workbook is too large to import: ${size} bytes, at most ${mib} MiB`);
   }
   const data = await readFile(real);
-  const entries = checkWorkbookArchive(data, {
-    maxUnpackedBytes: limits.maxUnpackedBytes,
-    maxEntries: limits.maxSheets * 4 + 64,
-  });
+  const entries = checkWorkbookArchive(
+    data,
+    { maxUnpackedBytes: limits.maxUnpackedBytes, maxEntries: limits.maxSheets * 4 + 64 },
+    (name) => THEME_PART.test(name),
+  );
   const sheets = entries.filter((e) => WORKSHEET_PART.test(e.name)).length;
   if (sheets > limits.maxSheets)
     throw new Error(`The workbook is too large to import: ${sheets} sheets, at most ${limits.maxSheets}`);
@@ -51,7 +59,9 @@ async function openWorkbook(real: string, limits: WorkbookLimits): Promise<Excel
   } catch (e) {
     throw new Error(`The file is not an XLSX workbook: ${e instanceof Error ? e.message : String(e)}`);
   }
-  return workbook;
+  // A workbook has one theme; its part is the first that the archive lists.
+  const theme = entries.find((e) => e.content !== undefined)?.content;
+  return { workbook, palette: theme === undefined ? [] : themePalette(theme.toString("utf8")) };
 }
 
 function sheetNamesArgument(value: unknown): string[] {
@@ -63,7 +73,7 @@ function sheetNamesArgument(value: unknown): string[] {
 
 /** The grids of the chosen sheets, in the order chosen; fails past the cell limit. */
 function chosenGrids(
-  workbook: ExcelJS.Workbook,
+  { workbook, palette }: OpenWorkbook,
   names: readonly string[],
   limits: WorkbookLimits,
 ): SheetGrid[] {
@@ -84,7 +94,7 @@ function chosenGrids(
   return chosen.map(({ sheet, range }) =>
     range === null
       ? { name: sheet.name, columnWidths: [], rowHeights: [], cells: [], page: sheetPage(sheet) }
-      : readSheetGrid(sheet, range),
+      : readSheetGrid(sheet, range, palette),
   );
 }
 
@@ -97,20 +107,20 @@ export function xlsxImportHandlers(
     const path = textArgument(value, "path");
     const real = await allowList.check(path);
     if (real === null) throw new Error(`Access denied: ${path}`);
-    return { workbook: await openWorkbook(real, limits), fileName: basename(path) };
+    return { opened: await openWorkbook(real, limits), fileName: basename(path) };
   };
   const importer =
     (build: typeof continuousReport) =>
     async (_sender: unknown, path: unknown, sheets: unknown, formulas: unknown) => {
       const names = sheetNamesArgument(sheets);
       const options: ImportOptions = { formulasAsText: formulas === true };
-      const { workbook, fileName } = await open(path);
-      return build(fileName, chosenGrids(workbook, names, limits), options);
+      const { opened, fileName } = await open(path);
+      return build(fileName, chosenGrids(opened, names, limits), options);
     };
   return {
     "import-xlsx-getsheets": async (_sender, path) => {
-      const { workbook } = await open(path);
-      return workbook.worksheets.map((s) => s.name);
+      const { opened } = await open(path);
+      return opened.workbook.worksheets.map((s) => s.name);
     },
     "import-xlsx-getcpl": importer(continuousReport),
     "import-xlsx-getfpl": importer(fixedPageReport),
