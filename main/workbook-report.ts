@@ -277,10 +277,17 @@ export function fixedPageReport(
     const p = grid.page;
     const roomWide = Math.max(72, (p.width - p.left - p.right) * 72);
     const roomHigh = Math.max(72, (p.height - p.top - p.bottom) * 72);
-    // A sheet on paper of its own keeps that paper on its pages.
+    // A sheet with paper or margins of its own keeps them on its pages.
     const own: Written<FixedPageTemplate> =
-      first !== undefined && (p.width !== first.width || p.height !== first.height)
-        ? { Width: inches(p.width), Height: inches(p.height) }
+      first !== undefined && (Object.keys(p) as (keyof GridPage)[]).some((key) => p[key] !== first[key])
+        ? {
+            Width: inches(p.width),
+            Height: inches(p.height),
+            TopMargin: inches(p.top),
+            BottomMargin: inches(p.bottom),
+            LeftMargin: inches(p.left),
+            RightMargin: inches(p.right),
+          }
         : {};
     if (isEmpty(grid)) pages.push({ ...own, ReportItems: [] });
     else

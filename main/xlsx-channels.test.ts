@@ -275,6 +275,12 @@ describe("workbook import channels", () => {
     expect(report.ReportSections[1].Body.ReportItems).toEqual([]);
     const names = report.ReportSections.flatMap((s: Json) => s.Body.ReportItems.map((t: Json) => t.Name));
     expect(new Set(names).size).toBe(names.length);
+    // On fixed pages a sheet with paper of its own keeps it on its pages.
+    const fixed = decoded(await call("import-xlsx-getfpl", path, ["One", "Two"], false, true));
+    expect(fixed.Page).toMatchObject({ PageWidth: "8.5in", PageHeight: "11in" });
+    const [one, two] = fixed.FixedPage.Pages;
+    expect(one.Width).toBeUndefined();
+    expect(two).toMatchObject({ Width: "11.69in", Height: "8.27in", LeftMargin: "0.5in", TopMargin: "1in" });
   });
 
   it("import a sheet as fixed pages, cut down then over as it prints", async () => {
