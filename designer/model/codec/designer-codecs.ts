@@ -1,4 +1,10 @@
-import { type DecodeResult, isLengthText, reportCodec, upgradeFixedPageForm } from "#engine/definition/model";
+import {
+  type DecodeResult,
+  isLengthText,
+  REPORT_ITEM_TYPES,
+  reportCodec,
+  upgradeFixedPageForm,
+} from "#engine/definition/model";
 import {
   type CustomPropertyTable,
   enumProperty,
@@ -142,8 +148,38 @@ function stripDesignerFields(value: unknown): unknown {
   return changed ? out : value;
 }
 
+const ITEM_TYPES = new Set(REPORT_ITEM_TYPES.map((type) => type.toLowerCase()));
+const PLACE_KEYS = ["Left", "Top", "Width", "Height"] as const;
+
+// Every report item carries its position and size as `$place`, the form the model operations edit.
+function withPlaces(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withPlaces);
+  if (!isRecord(value)) return value;
+  const out: Json = {};
+  for (const [key, entry] of Object.entries(value))
+    out[key] = key.startsWith("$") ? entry : withPlaces(entry);
+  if (typeof value.Type === "string" && ITEM_TYPES.has(value.Type.toLowerCase())) {
+    const place: Json = {};
+    for (const key of PLACE_KEYS) if (value[key] !== undefined) place[key] = value[key];
+    out.$place = place;
+  }
+  return out;
+}
+
+// Saving writes the edited `$place` back into the stored fields.
+function fromPlaces(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(fromPlaces);
+  if (!isRecord(value)) return value;
+  const out: Json = {};
+  for (const [key, entry] of Object.entries(value))
+    out[key] = key.startsWith("$") ? entry : fromPlaces(entry);
+  if (isRecord(value.$place))
+    for (const key of PLACE_KEYS) if (value.$place[key] !== undefined) out[key] = value.$place[key];
+  return out;
+}
+
 function band(value: unknown, type: string): unknown {
-  return isRecord(value) ? { ...value, Type: type } : value;
+  return isRecord(value) ? { ...value, Type: type, $place: { Height: value.Height } } : value;
 }
 
 function unband(value: unknown): unknown {
@@ -298,7 +334,9 @@ function dashboardModel(report: Json): DecodeResult<Json> {
         Type: "dashboardsection",
         ...(i === 0 ? { $active: true } : {}),
         PageHeader: band(section.PageHeader, "pagesection"),
-        Body: isRecord(section.Body) ? { ...section.Body, Type: "section", $dashboard: true } : section.Body,
+        Body: isRecord(section.Body)
+          ? { ...section.Body, Type: "section", $place: { Height: section.Body.Height }, $dashboard: true }
+          : section.Body,
         PageFooter: band(section.PageFooter, "pagesection"),
       },
       SECTION_PROPERTIES,
@@ -334,7 +372,7 @@ function makeCodec(
       if (!isRecord(json)) return { type: "error", reason: `expected a report record, got: ${typeof json}` };
       const engine = reportCodec.decode(upgradeFixedPageForm(json));
       if (engine.type === "error") return engine;
-      const report = engine.value as unknown as Json;
+      const report = withPlaces(engine.value) as Json;
       let model: Json;
       if (kind === "dashboard") {
         const read = dashboardModel(report);
@@ -363,7 +401,7 @@ function makeCodec(
       json = undoSteps(json, options.wholeReportSteps);
       if (options.writeParametersViewLayout)
         json = { ...options.writeParametersViewLayout(json, json.$paramsView) };
-      json = withoutDollarKeys(json);
+      json = withoutDollarKeys(fromPlaces(json) as Json);
       if (kind === "dashboard") json = dashboardJson(json);
       else json = json.Type === "multisectionreport" ? continuousJson(json) : fixedPageJson(json);
       const { Type: _type, ...definition } = json;
