@@ -152,30 +152,62 @@ const ITEM_TYPES = new Set(REPORT_ITEM_TYPES.map((type) => type.toLowerCase()));
 const PLACE_KEYS = ["Left", "Top", "Width", "Height"] as const;
 
 // Every report item carries its position and size as `$place`, the form the model operations edit.
+// Records without items below them are shared, not copied.
 function withPlaces(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withPlaces);
+  if (Array.isArray(value)) {
+    let changed = false;
+    const out = value.map((entry) => {
+      const next = withPlaces(entry);
+      changed ||= next !== entry;
+      return next;
+    });
+    return changed ? out : value;
+  }
   if (!isRecord(value)) return value;
-  const out: Json = {};
-  for (const [key, entry] of Object.entries(value))
-    out[key] = key.startsWith("$") ? entry : withPlaces(entry);
+  let out: Json | undefined;
+  for (const [key, entry] of Object.entries(value)) {
+    if (key.startsWith("$") || typeof entry !== "object" || entry === null) continue;
+    const next = withPlaces(entry);
+    if (next !== entry) {
+      out ??= { ...value };
+      out[key] = next;
+    }
+  }
   if (typeof value.Type === "string" && ITEM_TYPES.has(value.Type.toLowerCase())) {
     const place: Json = {};
     for (const key of PLACE_KEYS) if (value[key] !== undefined) place[key] = value[key];
-    out.$place = place;
+    out = { ...(out ?? value), $place: place };
   }
-  return out;
+  return out ?? value;
 }
 
 // Saving writes the edited `$place` back into the stored fields.
 function fromPlaces(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(fromPlaces);
+  if (Array.isArray(value)) {
+    let changed = false;
+    const out = value.map((entry) => {
+      const next = fromPlaces(entry);
+      changed ||= next !== entry;
+      return next;
+    });
+    return changed ? out : value;
+  }
   if (!isRecord(value)) return value;
-  const out: Json = {};
-  for (const [key, entry] of Object.entries(value))
-    out[key] = key.startsWith("$") ? entry : fromPlaces(entry);
-  if (isRecord(value.$place))
-    for (const key of PLACE_KEYS) if (value.$place[key] !== undefined) out[key] = value.$place[key];
-  return out;
+  let out: Json | undefined;
+  for (const [key, entry] of Object.entries(value)) {
+    if (key.startsWith("$") || typeof entry !== "object" || entry === null) continue;
+    const next = fromPlaces(entry);
+    if (next !== entry) {
+      out ??= { ...value };
+      out[key] = next;
+    }
+  }
+  const place = value.$place;
+  if (isRecord(place)) {
+    out ??= { ...value };
+    for (const key of PLACE_KEYS) if (place[key] !== undefined) out[key] = place[key];
+  }
+  return out ?? value;
 }
 
 function band(value: unknown, type: string): unknown {
