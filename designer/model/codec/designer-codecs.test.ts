@@ -165,6 +165,38 @@ describe("the designer report codec", () => {
     expect(saved.ReportSections[0].CustomProperties).toEqual([{ Name: "CellCount", Value: "12;8" }]);
   });
 
+  it("gives items and bands their place, and saves an edited place back", () => {
+    const model = decoded(continuous());
+    const section = model.ReportSections[0];
+    expect(section.Body.$place).toEqual({ Height: "1in" });
+    expect(section.Body.ReportItems[0].$place).toEqual({
+      Left: "0in",
+      Top: "0in",
+      Width: "0in",
+      Height: "0in",
+    });
+    const moved = {
+      ...model,
+      ReportSections: [
+        {
+          ...section,
+          Body: {
+            ...section.Body,
+            ReportItems: [
+              {
+                ...section.Body.ReportItems[0],
+                $place: { Left: "1in", Top: "2in", Width: "3in", Height: "0.5in" },
+              },
+            ],
+          },
+        },
+        model.ReportSections[1],
+      ],
+    };
+    const item = stored(moved).ReportSections[0].Body.ReportItems[0];
+    expect([item.Left, item.Top, item.Width, item.Height]).toEqual(["1in", "2in", "3in", "0.5in"]);
+  });
+
   it("saves no designer field of any item", () => {
     const model = decoded(continuous());
     const marked = {

@@ -1,4 +1,10 @@
-import { type DecodeResult, isLengthText, reportCodec, upgradeFixedPageForm } from "#engine/definition/model";
+import {
+  type DecodeResult,
+  isLengthText,
+  REPORT_ITEM_TYPES,
+  reportCodec,
+  upgradeFixedPageForm,
+} from "#engine/definition/model";
 import {
   type CustomPropertyTable,
   enumProperty,
@@ -142,8 +148,70 @@ function stripDesignerFields(value: unknown): unknown {
   return changed ? out : value;
 }
 
+const ITEM_TYPES = new Set(REPORT_ITEM_TYPES.map((type) => type.toLowerCase()));
+const PLACE_KEYS = ["Left", "Top", "Width", "Height"] as const;
+
+// Every report item carries its position and size as `$place`, the form the model operations edit.
+// Records without items below them are shared, not copied.
+function withPlaces(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    let changed = false;
+    const out = value.map((entry) => {
+      const next = withPlaces(entry);
+      changed ||= next !== entry;
+      return next;
+    });
+    return changed ? out : value;
+  }
+  if (!isRecord(value)) return value;
+  let out: Json | undefined;
+  for (const [key, entry] of Object.entries(value)) {
+    if (key.startsWith("$") || typeof entry !== "object" || entry === null) continue;
+    const next = withPlaces(entry);
+    if (next !== entry) {
+      out ??= { ...value };
+      out[key] = next;
+    }
+  }
+  if (typeof value.Type === "string" && ITEM_TYPES.has(value.Type.toLowerCase())) {
+    const place: Json = {};
+    for (const key of PLACE_KEYS) if (value[key] !== undefined) place[key] = value[key];
+    out = { ...(out ?? value), $place: place };
+  }
+  return out ?? value;
+}
+
+// Saving writes the edited `$place` back into the stored fields.
+function fromPlaces(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    let changed = false;
+    const out = value.map((entry) => {
+      const next = fromPlaces(entry);
+      changed ||= next !== entry;
+      return next;
+    });
+    return changed ? out : value;
+  }
+  if (!isRecord(value)) return value;
+  let out: Json | undefined;
+  for (const [key, entry] of Object.entries(value)) {
+    if (key.startsWith("$") || typeof entry !== "object" || entry === null) continue;
+    const next = fromPlaces(entry);
+    if (next !== entry) {
+      out ??= { ...value };
+      out[key] = next;
+    }
+  }
+  const place = value.$place;
+  if (isRecord(place)) {
+    out ??= { ...value };
+    for (const key of PLACE_KEYS) if (place[key] !== undefined) out[key] = place[key];
+  }
+  return out ?? value;
+}
+
 function band(value: unknown, type: string): unknown {
-  return isRecord(value) ? { ...value, Type: type } : value;
+  return isRecord(value) ? { ...value, Type: type, $place: { Height: value.Height } } : value;
 }
 
 function unband(value: unknown): unknown {
@@ -298,7 +366,9 @@ function dashboardModel(report: Json): DecodeResult<Json> {
         Type: "dashboardsection",
         ...(i === 0 ? { $active: true } : {}),
         PageHeader: band(section.PageHeader, "pagesection"),
-        Body: isRecord(section.Body) ? { ...section.Body, Type: "section", $dashboard: true } : section.Body,
+        Body: isRecord(section.Body)
+          ? { ...section.Body, Type: "section", $place: { Height: section.Body.Height }, $dashboard: true }
+          : section.Body,
         PageFooter: band(section.PageFooter, "pagesection"),
       },
       SECTION_PROPERTIES,
@@ -334,7 +404,7 @@ function makeCodec(
       if (!isRecord(json)) return { type: "error", reason: `expected a report record, got: ${typeof json}` };
       const engine = reportCodec.decode(upgradeFixedPageForm(json));
       if (engine.type === "error") return engine;
-      const report = engine.value as unknown as Json;
+      const report = withPlaces(engine.value) as Json;
       let model: Json;
       if (kind === "dashboard") {
         const read = dashboardModel(report);
@@ -363,7 +433,7 @@ function makeCodec(
       json = undoSteps(json, options.wholeReportSteps);
       if (options.writeParametersViewLayout)
         json = { ...options.writeParametersViewLayout(json, json.$paramsView) };
-      json = withoutDollarKeys(json);
+      json = withoutDollarKeys(fromPlaces(json) as Json);
       if (kind === "dashboard") json = dashboardJson(json);
       else json = json.Type === "multisectionreport" ? continuousJson(json) : fixedPageJson(json);
       const { Type: _type, ...definition } = json;
