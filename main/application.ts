@@ -22,6 +22,7 @@ import { handToFirstInstance, instanceSocketPath, listenForSecondStarts } from "
 import { storageHandlers } from "./storage-channels.ts";
 import { createViewerHost, type ViewerHost } from "./viewer-host.ts";
 import { channelDispatcher, windowHandlers } from "./window-channels.ts";
+import { xlsxImportHandlers } from "./xlsx-channels.ts";
 
 export { APP_ORIGIN };
 
@@ -148,6 +149,7 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
     pathHandlers({ templates: paths.templates, themes: paths.themes }),
     serviceHandlers({ startViewerHost: () => viewerHost.startViewerHost(), backendPort }, log),
     windowHandlers(platform, lifecycle, allowList),
+    xlsxImportHandlers(allowList),
   ]);
   process.once("exit", () => exitActions.run());
 

@@ -1,5 +1,5 @@
 // The main process: settings stores, file listing, local services, translations and the
-// channel handlers that answer the pages.
+// channel handlers that answer the pages, with the workbook import.
 
 export { type AcceleratorAction, acceleratorNames, accelerators } from "./accelerators.ts";
 export { type AllowList, createAllowList } from "./allow-list.ts";
@@ -88,3 +88,4 @@ export {
   type ViewerHostOptions,
 } from "./viewer-host.ts";
 export { channelDispatcher, windowHandlers } from "./window-channels.ts";
+export { WORKBOOK_LIMITS, type WorkbookLimits, xlsxImportHandlers } from "./xlsx-channels.ts";

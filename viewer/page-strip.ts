@@ -63,10 +63,13 @@ export class PageStrip {
     this.element.append(this.styleElement, this.spacer);
     this.element.addEventListener("scroll", () => this.schedule());
     this.element.addEventListener("click", (event) => this.click(event));
-    doc.defaultView?.addEventListener("resize", () => {
-      if (typeof this.zoomSetting !== "number") this.applyZoom();
-      this.schedule();
-    });
+    doc.defaultView?.addEventListener("resize", () => this.fit());
+  }
+
+  /** Fits the pages again to the room they have, once the view around them changed size. */
+  fit(): void {
+    if (typeof this.zoomSetting !== "number") this.applyZoom();
+    this.schedule();
   }
 
   /** The zoom factor in use. */

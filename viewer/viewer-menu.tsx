@@ -1,6 +1,15 @@
-import { type Dispatch, type ReactNode, type SetStateAction, useMemo } from "react";
+import { type Dispatch, type ReactNode, type SetStateAction, useContext, useEffect, useMemo } from "react";
 import type { DocumentMapNode } from "#engine/rendering";
-import { ListItem, Menu, MenuPanel, type MenuRequest, type MenuStatus, Tree, type TreeNode } from "#kit";
+import {
+  KitContext,
+  ListItem,
+  Menu,
+  MenuPanel,
+  type MenuRequest,
+  type MenuStatus,
+  Tree,
+  type TreeNode,
+} from "#kit";
 import type { TextKey } from "./localization.ts";
 import type { ViewerController, ViewerState } from "./viewer-controller.ts";
 import { VIEWER_ICONS, type ViewerIconName } from "./viewer-icons.tsx";
@@ -161,7 +170,13 @@ export interface ViewerSideMenuProps extends PanelProps {
 
 /** The viewer's side menu: the kit menu with the document map, bookmarks, search results and parameters. */
 export function ViewerSideMenu(props: ViewerSideMenuProps): ReactNode {
-  const { view, setView, text } = props;
+  const { view, setView, text, controller } = props;
+  // A panel that opened or closed changed the room of the pages: a fitted zoom fits them again.
+  const { API } = useContext(KitContext);
+  useEffect(() => {
+    const stop: unknown = API.menu.onTransition({ end: () => controller.strip.fit() });
+    return typeof stop === "function" ? (stop as () => void) : undefined;
+  }, [API, controller]);
   // Updates go through the latest view: several operations may arrive before the next drawing.
   const answer = (request: MenuRequest, panelId?: string) =>
     setView((now) => answerMenuRequest(now, request, panelId));

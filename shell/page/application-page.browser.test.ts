@@ -1,45 +1,32 @@
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from "node:fs";
-import { tmpdir } from "node:os";
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { build } from "esbuild";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
 import {
-  type Application,
-  appPaths,
-  type ChromiumPlatform,
-  findAppFolder,
-  recordingLog,
-  startApplication,
-} from "#main";
+  appFolder,
+  applicationRoot,
+  openWindow as openLoaded,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
 import { until as waitUntil } from "#test/support/until.ts";
 
-const appFolder = findAppFolder();
-const root = mkdtempSync(join(tmpdir(), "tessaro-page-"));
+const root = applicationRoot("tessaro-page-");
 const pages = join(root, "pages");
 const reports = join(root, "reports");
 const report = join(reports, "sales.qdef-json");
 const SALES = { Name: "Sales", Body: { ReportItems: [] } };
 let app: Application;
 
-const pageOf = (index: number): Page =>
-  (app.platform as ChromiumPlatform).pageOf(app.lifecycle.designerWindows[index]!.window)!;
+const pageOf = (index: number): Page => windowPage(app, index);
 const until = (check: () => unknown) => waitUntil(check, 10_000, 25);
 
 /** A new window for `path` whose fake designer holds the report. */
 async function openWindow(path: string): Promise<Page> {
-  const count = app.lifecycle.designerWindows.length;
-  await app.lifecycle.secondStart(path);
-  const page = pageOf(count);
-  await page.waitForLoadState("load");
+  const page = await openLoaded(app, path);
   await until(() => page.evaluate(() => ((window as any).fakeDesigners?.[0]?.report ?? null) !== null));
   return page;
 }
@@ -49,9 +36,7 @@ const edit = (page: Page) =>
 const quitBox = (page: Page) => page.locator('dialog[data-aid="messageBox"]');
 
 beforeAll(async () => {
-  mkdirSync(join(root, "data"), { recursive: true });
   mkdirSync(reports);
-  writeFileSync(join(root, "data", "config.json"), '{"hideSplashScreen": true}');
   writeFileSync(report, JSON.stringify(SALES));
   // The application page as it is built, with the fake designer's entry in place of the page's own.
   mkdirSync(pages);
@@ -66,22 +51,11 @@ beforeAll(async () => {
     target: "chrome120",
     logLevel: "warning",
   });
-  app = (await startApplication({
-    args: [],
-    env: { ...process.env, TESSARO_HEADLESS: "1", TESSARO_APP_DATA: join(root, "data") },
-    paths: { ...appPaths(appFolder, join(root, "data")), pages },
-    openExternal: async () => {},
-    exitProcess: () => {},
-    log: recordingLog(),
-  }))!;
+  app = await startHeadless(root, { paths: { pages } });
   await pageOf(0).waitForLoadState("load");
 });
 
-afterAll(async () => {
-  app?.exitActions.run();
-  await (app?.platform as ChromiumPlatform | undefined)?.context?.close();
-  rmSync(root, { recursive: true, force: true, maxRetries: 5 });
-});
+afterAll(() => stopHeadless(app, root));
 
 describe("the application page in Chromium", () => {
   it("shows the designer's items and then minimize, maximize and close; Close closes a clean window", async () => {
