@@ -1,30 +1,21 @@
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from "node:fs";
-import { tmpdir } from "node:os";
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import pixelmatch from "pixelmatch";
 import type { Frame, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
 import {
-  type Application,
-  appPaths,
-  type ChromiumPlatform,
-  findAppFolder,
-  recordingLog,
-  startApplication,
-} from "#main";
+  appFolder,
+  applicationRoot,
+  openWindow,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
 import { sampleExpectations } from "../test/support/sample-previews.ts";
 
-const appFolder = findAppFolder();
-const root = mkdtempSync(join(tmpdir(), "tessaro-preview-"));
+const root = applicationRoot("tessaro-preview-");
 const sample = join(appFolder, "samples", "01-sales-summary.qdef-json");
 const orders = join(appFolder, "samples", "02-regional-orders.qdef-json");
 const long = join(root, "long.qdef-json");
@@ -34,15 +25,11 @@ const fonts = join(root, "fonts");
 let app: Application;
 const logs: string[] = [];
 
-const pageOf = (index: number): Page =>
-  (app.platform as ChromiumPlatform).pageOf(app.lifecycle.designerWindows[index]!.window)!;
+const pageOf = (index: number): Page => windowPage(app, index);
 
 /** The viewer frame of a new window previewing `path`. */
 async function preview(path: string): Promise<{ page: Page; frame: Frame }> {
-  const count = app.lifecycle.designerWindows.length;
-  await app.lifecycle.secondStart(path);
-  const page = pageOf(count);
-  await page.waitForLoadState("load");
+  const page = await openWindow(app, path);
   const frame = await viewerFrame(page);
   await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
   return { page, frame };
@@ -65,8 +52,6 @@ async function viewerFrame(page: Page): Promise<Frame> {
 }
 
 beforeAll(async () => {
-  mkdirSync(join(root, "data"), { recursive: true });
-  writeFileSync(join(root, "data", "config.json"), '{"hideSplashScreen": true}');
   // A font of the machine under a name of its own, in a file whose name holds a "%".
   mkdirSync(fonts);
   if (existsSync(join(dejavu, "DejaVuSans.ttf")))
@@ -94,25 +79,14 @@ beforeAll(async () => {
     }),
   );
   writeFileSync(broken, "[1, 2, 3]");
-  app = (await startApplication({
-    args: [sample],
-    env: { ...process.env, TESSARO_HEADLESS: "1", TESSARO_APP_DATA: join(root, "data") },
-    paths: appPaths(appFolder, join(root, "data")),
-    openExternal: async () => {},
-    exitProcess: () => {},
-    log: recordingLog(),
-  }))!;
+  app = await startHeadless(root, { args: [sample] });
   const page = pageOf(0);
   page.on("console", (m) => logs.push(`${m.type()}: ${m.text()}`));
   page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
   await page.waitForLoadState("load");
 });
 
-afterAll(async () => {
-  app?.exitActions.run();
-  await (app?.platform as ChromiumPlatform)?.context?.close();
-  rmSync(root, { recursive: true, force: true, maxRetries: 5 });
-});
+afterAll(() => stopHeadless(app, root));
 
 describe("a report previewed in the application", () => {
   it("shows the sample's first page with text from its data rows", async () => {

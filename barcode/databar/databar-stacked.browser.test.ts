@@ -1,11 +1,7 @@
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { decodeRaster, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { launchChromium } from "#test/support/browser.ts";
+import { sharedPage } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
-
-let browser: Browser;
-let page: Page;
 
 type Library = typeof import("../index.ts");
 declare global {
@@ -13,21 +9,20 @@ declare global {
   var Codrix: Library;
 }
 
-beforeAll(async () => {
+beforeAll(() => {
   installNodeMeasuring();
-  const bundle = await bundleForPage({
-    entry: new URL("../index.ts", import.meta.url).pathname,
-    globalName: "Codrix",
-  });
-  browser = await launchChromium();
-  page = await browser.newPage();
-  await page.setContent('<body style="margin:0"></body>');
-  await page.addScriptTag({ content: bundle });
 });
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  {
+    html: '<body style="margin:0"></body>',
+    script: () =>
+      bundleForPage({
+        entry: new URL("../index.ts", import.meta.url).pathname,
+        globalName: "Codrix",
+      }),
+  },
+);
 
 it("draws a Stacked symbol on a canvas whose pixels read back as its GTIN", async () => {
   const options = {
@@ -41,7 +36,7 @@ it("draws a Stacked symbol on a canvas whose pixels read back as its GTIN", asyn
   // Rows of 4.8 and 7.2 modules around one separator row.
   const heights = new Set(encodeSymbol(options).shapes.map((s) => (s.type === "rect" ? s.height : 0)));
   expect([...heights].sort()).toEqual([1, expect.closeTo(4.8, 9), expect.closeTo(7.2, 9)]);
-  const image = await page.evaluate((o) => {
+  const image = await chromium.page.evaluate((o) => {
     const data = Codrix.CodrixBarcode.getImageData(o);
     return { width: data.width, height: data.height, data: Array.from(data.data) };
   }, options);

@@ -1,11 +1,7 @@
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decodeRaster } from "#test/support/barcode-decode.ts";
-import { launchChromium } from "#test/support/browser.ts";
+import { sharedPage } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
-
-let browser: Browser;
-let page: Page;
 
 type Library = typeof import("../index.ts");
 declare global {
@@ -13,26 +9,24 @@ declare global {
   var Codrix: Library;
 }
 
-beforeAll(async () => {
-  const bundle = await bundleForPage({
-    entry: new URL("../index.ts", import.meta.url).pathname,
-    globalName: "Codrix",
-  });
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 800, height: 600 } });
-  await page.setContent('<body style="margin:0"><div id="host"></div></body>');
-  await page.addScriptTag({ content: bundle });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  {
+    html: '<body style="margin:0"><div id="host"></div></body>',
+    script: () =>
+      bundleForPage({
+        entry: new URL("../index.ts", import.meta.url).pathname,
+        globalName: "Codrix",
+      }),
+    viewport: { width: 800, height: 600 },
+  },
+);
 
 describe("PDF417 on a page's canvas", () => {
   it("decodes from getImageData() with rows of fractional height", async () => {
     const text = "Hello PDF417 1234567890";
     const options = { type: "PDF417", text, columns: 3, errorCorrectionLevel: 2, unitSize: 3, height: 101 };
-    const drawn = await page.evaluate((o) => {
+    const drawn = await chromium.page.evaluate((o) => {
       const control = new Codrix.CodrixBarcode("#host", o);
       const encoder = new Codrix.Pdf417Encoder(new Codrix.BarcodeOption(o));
       encoder.toSymbol();

@@ -1,12 +1,8 @@
-import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decodeRaster } from "#test/support/barcode-decode.ts";
-import { launchChromium } from "#test/support/browser.ts";
+import { sharedPage } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
-
-let browser: Browser;
-let page: Page;
 
 type Library = typeof import("../index.ts");
 declare global {
@@ -14,22 +10,18 @@ declare global {
   var Codrix: Library;
 }
 
-beforeAll(async () => {
-  const bundle = await bundleForPage({
-    entry: new URL("../index.ts", import.meta.url).pathname,
-    globalName: "Codrix",
-  });
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 400, height: 300 } });
-  await page.setContent(
-    '<body style="margin:0"><div id="host"></div><div style="height:3000px"></div></body>',
-  );
-  await page.addScriptTag({ content: bundle });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  {
+    html: '<body style="margin:0"><div id="host"></div><div style="height:3000px"></div></body>',
+    script: () =>
+      bundleForPage({
+        entry: new URL("../index.ts", import.meta.url).pathname,
+        globalName: "Codrix",
+      }),
+    viewport: { width: 400, height: 300 },
+  },
+);
 
 function pngRaster(dataUrl: string) {
   const png = PNG.sync.read(Buffer.from(dataUrl.split(",")[1]!, "base64"));
@@ -43,11 +35,11 @@ describe("the measuring plugins in a page", () => {
     ["2.54cm", 96],
     ["not a length", 0],
   ])("convert %s to %f pixels", async (length, pixels) => {
-    expect(await page.evaluate((l) => Codrix.convertUnit(l), length)).toBeCloseTo(pixels, 5);
+    expect(await chromium.page.evaluate((l) => Codrix.convertUnit(l), length)).toBeCloseTo(pixels, 5);
   });
 
   it("measure lengths independently of the page's scroll position and leave the page as it was", async () => {
-    const result = await page.evaluate(() => {
+    const result = await chromium.page.evaluate(() => {
       window.scrollTo(0, 1500);
       const before = document.body.innerHTML;
       const width = Codrix.convertUnit("3in");
@@ -57,7 +49,7 @@ describe("the measuring plugins in a page", () => {
   });
 
   it("measure a text's line height, ignoring the group alignment the page does not know", async () => {
-    const [plain, grouped, larger] = await page.evaluate(() => {
+    const [plain, grouped, larger] = await chromium.page.evaluate(() => {
       const font = { fontFamily: "sans-serif", fontSize: "20px", fontStyle: "normal", fontWeight: "normal" };
       return [
         Codrix.measureText("4006381", font),
@@ -73,7 +65,7 @@ describe("the measuring plugins in a page", () => {
 
 describe("the control in a page", () => {
   it("draws a readable symbol into an element at the unit size", async () => {
-    const drawn = await page.evaluate(() => {
+    const drawn = await chromium.page.evaluate(() => {
       const control = new Codrix.CodrixBarcode("#host", {
         type: "Code128",
         text: "Tessaro",
@@ -90,7 +82,7 @@ describe("the control in a page", () => {
   });
 
   it("draws off-screen without an element", async () => {
-    const url = await page.evaluate(() =>
+    const url = await chromium.page.evaluate(() =>
       Codrix.CodrixBarcode.getDataUrl({ type: "EAN13", text: "400638133393", unitSize: 3 }),
     );
     const results = await decodeRaster(pngRaster(url), "EAN13");

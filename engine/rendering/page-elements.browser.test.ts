@@ -1,19 +1,19 @@
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "#test/support/browser.ts";
+import { sharedPage } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
 
-let browser: Browser;
-let page: Page;
-beforeAll(async () => {
-  browser = await launchChromium();
-  page = await browser.newPage();
-  await page.route("http://tessaro.test/**", (route) =>
-    route.fulfill({ body: "<!doctype html><html><body></body></html>", contentType: "text/html" }),
-  );
-  await page.goto("http://tessaro.test/");
-  const script = await bundleForPage({
-    contents: `
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  {
+    load: async (page) => {
+      await page.route("http://tessaro.test/**", (route) =>
+        route.fulfill({ body: "<!doctype html><html><body></body></html>", contentType: "text/html" }),
+      );
+      await page.goto("http://tessaro.test/");
+    },
+    script: () =>
+      bundleForPage({
+        contents: `
       import * as rendering from "./index.ts";
       import { createMeasuringElement, setMeasuringHost } from "#engine/layout";
       setMeasuringHost({ document, element: createMeasuringElement(document) });
@@ -21,17 +21,14 @@ beforeAll(async () => {
       style.textContent = rendering.BASE_STYLE_SHEET;
       document.head.appendChild(style);
       window.rendering = rendering;`,
-    resolveDir: import.meta.dirname,
-  });
-  await page.addScriptTag({ content: script });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+        resolveDir: import.meta.dirname,
+      }),
+  },
+);
 
 // A one-inch by half-inch text box in 10pt DejaVu Sans, drawn on the page; the content's box in pixels.
 async function drawTextBox(model: object, style: object = {}) {
-  return page.evaluate(
+  return chromium.page.evaluate(
     ({ model, style }) => {
       const { renderItem, createDomElement } = (window as any).rendering;
       const view = {
@@ -105,7 +102,7 @@ describe("text boxes in a real page", () => {
 
 describe("printing through a hidden frame", () => {
   it("writes the print page into a frame, prints it once, and drops the frame on its own message", async () => {
-    const result = await page.evaluate(async () => {
+    const result = await chromium.page.evaluate(async () => {
       const { printDocument, renderToDOM } = (window as any).rendering;
       const pageModel = (text: string) => ({
         type: "page",

@@ -1,23 +1,16 @@
 // The whole engine in Chromium: a report with embedded JSON data, loaded, paged and drawn.
 import { readFileSync } from "node:fs";
-import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchChromium } from "#test/support/browser.ts";
+import { sharedPage } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-it("previews page 1 of a report with its data, laid out as measured", async () => {
-  const page = await browser.newPage();
-  await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
-  const script = await bundleForPage({
-    contents: `
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  {
+    html: '<!doctype html><html><body style="margin:0"></body></html>',
+    script: () =>
+      bundleForPage({
+        contents: `
       import { PageReport, renderToDOM, styleRules, BASE_STYLE_SHEET } from "./index.ts";
       import { createMeasuringElement, setMeasuringHost } from "#engine/layout";
       window.preview = async (definition) => {
@@ -38,9 +31,13 @@ it("previews page 1 of a report with its data, laid out as measured", async () =
         const pageBox = element.getBoundingClientRect();
         return { pages: rendered.pages.length, boxes, page: { width: Math.round(pageBox.width), height: Math.round(pageBox.height) } };
       };`,
-    resolveDir: import.meta.dirname,
-  });
-  await page.addScriptTag({ content: script });
+        resolveDir: import.meta.dirname,
+      }),
+  },
+);
+
+it("previews page 1 of a report with its data, laid out as measured", async () => {
+  const { page } = chromium;
   const definition = JSON.parse(readFileSync("test/fixtures/reports/preview-sales.json", "utf8"));
   const result = await page.evaluate((d) => (window as any).preview(d), definition);
   if (process.env.TESSARO_SCREENSHOT)
@@ -51,5 +48,4 @@ it("previews page 1 of a report with its data, laid out as measured", async () =
   expect(result.boxes.map((b: { text: string }) => b.text)).toEqual(["Sales report", "Total: 250", "North"]);
   expect(result.boxes.map((b: { left: number }) => b.left)).toEqual([96, 96, 96]);
   expect(result.boxes.map((b: { top: number }) => b.top)).toEqual([96, 144, 192]);
-  await page.close();
 });

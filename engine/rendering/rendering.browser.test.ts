@@ -1,38 +1,38 @@
 import { readFileSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchChromium } from "#test/support/browser.ts";
+import { sharedPage } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
 
-let browser: Browser;
-let page: Page;
-beforeAll(async () => {
-  browser = await launchChromium();
-  page = await browser.newPage();
-  await page.route("http://tessaro.test/**", async (route) => {
-    const url = new URL(route.request().url());
-    if (url.pathname === "/fonts/probe.ttf") {
-      await route.fulfill({
-        body: readFileSync("/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf"),
-        contentType: "font/ttf",
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  {
+    load: async (page) => {
+      await page.route("http://tessaro.test/**", async (route) => {
+        const url = new URL(route.request().url());
+        if (url.pathname === "/fonts/probe.ttf") {
+          await route.fulfill({
+            body: readFileSync("/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf"),
+            contentType: "font/ttf",
+          });
+        } else {
+          await route.fulfill({
+            body: "<!doctype html><html><body></body></html>",
+            contentType: "text/html",
+          });
+        }
       });
-    } else {
-      await route.fulfill({ body: "<!doctype html><html><body></body></html>", contentType: "text/html" });
-    }
-  });
-  await page.goto("http://tessaro.test/");
-  const script = await bundleForPage({
-    contents: `
+      await page.goto("http://tessaro.test/");
+    },
+    script: () =>
+      bundleForPage({
+        contents: `
       import { FontStore } from "./font-store.ts";
       import { getCssString } from "./css-string.ts";
       window.rendering = { FontStore, getCssString };`,
-    resolveDir: import.meta.dirname,
-  });
-  await page.addScriptTag({ content: script });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+        resolveDir: import.meta.dirname,
+      }),
+  },
+);
 
 const sides = ["Top", "Right", "Bottom", "Left"];
 const border = (width: string, style: string, color: string) =>
@@ -56,7 +56,7 @@ const styleMaps: Record<string, string>[] = [
 ];
 
 it("gives declarations whose long-hands read back from an element's style", async () => {
-  const readBack = await page.evaluate((maps) => {
+  const readBack = await chromium.page.evaluate((maps) => {
     const { getCssString } = (window as any).rendering;
     return maps.map((map: Record<string, string>) => {
       const el = document.createElement("div");
@@ -68,7 +68,7 @@ it("gives declarations whose long-hands read back from an element's style", asyn
 });
 
 it("registers a font served by the page so that it is ready to draw", async () => {
-  const result = await page.evaluate(async () => {
+  const result = await chromium.page.evaluate(async () => {
     const { FontStore } = (window as any).rendering;
     const before = document.fonts.check('12px "ProbeSans"');
     await FontStore.registerFonts({ name: "'ProbeSans'", source: "/fonts/probe.ttf" });

@@ -1,18 +1,16 @@
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "#test/support/browser.ts";
+import { sharedPage } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
 
 // Rich text measured by the layout engine and drawn by page rendering: the drawn lines must be the
 // measured ones, each on one line of the page, and the drawn content as high as measured.
-let browser: Browser;
-let page: Page;
-beforeAll(async () => {
-  browser = await launchChromium();
-  page = await browser.newPage();
-  await page.setContent('<body style="margin:0"></body>');
-  const script = await bundleForPage({
-    contents: `
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  {
+    html: '<body style="margin:0"></body>',
+    script: () =>
+      bundleForPage({
+        contents: `
       import * as rendering from "./index.ts";
       import { buildRichTextContent, measureRichText } from "#engine/layout";
       const style = document.createElement("style");
@@ -48,16 +46,13 @@ beforeAll(async () => {
           drawnHeight: Math.round(contentBox.height * 15),
         };
       };`,
-    resolveDir: import.meta.dirname,
-  });
-  await page.addScriptTag({ content: script });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+        resolveDir: import.meta.dirname,
+      }),
+  },
+);
 
 const draw = (html: string, width: number) =>
-  page.evaluate(([h, w]) => (window as any).drawRichText(h, w), [html, width] as const) as Promise<{
+  chromium.page.evaluate(([h, w]) => (window as any).drawRichText(h, w), [html, width] as const) as Promise<{
     measured: string[];
     drawn: { text: string; tops: number }[];
     measuredHeight: number;

@@ -1,4 +1,4 @@
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 
 /**
  * Launch the Chromium that the test runner found (TESSARO_CHROMIUM), headless and
@@ -21,4 +21,50 @@ export async function launchChromium(options: { showScrollbars?: boolean } = {})
       "--disable-sync",
     ],
   });
+}
+
+/** What a shared test page opens with: its markup (or its own loading), then the script bundled for it. */
+export interface SharedPageSetup {
+  readonly html?: string;
+  /** Loads the new page in place of `html`, as a page that needs its own address or routes does. */
+  readonly load?: (page: Page) => Promise<unknown>;
+  readonly script?: () => Promise<string>;
+  readonly viewport?: { readonly width: number; readonly height: number };
+}
+
+/** The browser and page that `sharedPage` opened, from the file's first test on. */
+export interface SharedPage {
+  readonly browser: Browser;
+  readonly page: Page;
+}
+
+/**
+ * Launches Chromium with one page before the file's tests and closes it after them. The hooks are
+ * vitest's, passed in so that this support module stays free of the test runner.
+ */
+export function sharedPage(
+  hooks: { beforeAll(fn: () => Promise<void>): void; afterAll(fn: () => Promise<void>): void },
+  setup: SharedPageSetup = {},
+): SharedPage {
+  let browser: Browser | undefined;
+  let page: Page | undefined;
+  hooks.beforeAll(async () => {
+    const script = await setup.script?.();
+    browser = await launchChromium();
+    page = await browser.newPage(setup.viewport && { viewport: setup.viewport });
+    if (setup.html !== undefined) await page.setContent(setup.html);
+    await setup.load?.(page);
+    if (script !== undefined) await page.addScriptTag({ content: script });
+  });
+  hooks.afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      return browser!;
+    },
+    get page() {
+      return page!;
+    },
+  };
 }

@@ -1,7 +1,6 @@
 import { fileURLToPath } from "node:url";
-import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchChromium } from "#test/support/browser.ts";
+import { sharedPage } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
 
 // The parser runs in the page itself, bundled from these very sources.
@@ -21,13 +20,10 @@ async function bundle(): Promise<string> {
   });
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  { html: "<canvas width='1' height='1'></canvas>", script: bundle },
+);
 
 const TEXTS = [
   "grey",
@@ -43,10 +39,7 @@ const TEXTS = [
 ];
 
 it("reads colour texts as the canvas does, and prints texts the canvas reads the same way", async () => {
-  const page = await browser.newPage();
-  await page.setContent("<canvas width='1' height='1'></canvas>");
-  await page.addScriptTag({ content: await bundle() });
-  const readings = await page.evaluate((texts) => {
+  const readings = await chromium.page.evaluate((texts) => {
     const ctx = document.querySelector("canvas")!.getContext("2d", { willReadFrequently: true })!;
     const paint = (text: string) => {
       ctx.clearRect(0, 0, 1, 1);
@@ -71,5 +64,4 @@ it("reads colour texts as the canvas does, and prints texts the canvas reads the
     expect(Math.abs(canvas[3]! - a!), text).toBeLessThanOrEqual(1);
     expect(reprinted, `${text} printed as ${ours.printed}`).toEqual(canvas);
   }
-  await page.close();
 });

@@ -1,6 +1,5 @@
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "#test/support/browser.ts";
+import { sharedPage } from "#test/support/browser.ts";
 import { Matrix } from "../geometry/matrix.ts";
 import { _MatrixUtility } from "../geometry/matrix-utility.ts";
 import { _Path } from "./path.ts";
@@ -20,16 +19,10 @@ import { _PathCommandBuilder } from "./path-command-builder.ts";
 import { _PathCommandUtility } from "./path-command-utility.ts";
 import { _PathUtil } from "./path-hit-test.ts";
 
-let browser: Browser;
-let page: Page;
-beforeAll(async () => {
-  browser = await launchChromium();
-  page = await browser.newPage();
-  await page.setContent('<svg id="s" xmlns="http://www.w3.org/2000/svg" width="10" height="10"></svg>');
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  { html: '<svg id="s" xmlns="http://www.w3.org/2000/svg" width="10" height="10"></svg>' },
+);
 
 // Coordinates stay within 0 to 1 so that the page's single-precision boxes keep 1e-6.
 const SIZE = 1;
@@ -147,7 +140,7 @@ interface PageResult {
 }
 
 async function measure(ds: string[]): Promise<PageResult[]> {
-  return page.evaluate(
+  return chromium.page.evaluate(
     ({ ds, size, grid }) => {
       const svg = document.getElementById("s")!;
       const ctx = document.createElement("canvas").getContext("2d")!;
@@ -219,7 +212,7 @@ describe("paths as Chromium draws them", () => {
       _MatrixUtility._translatePrepend(translated, tx, ty);
       return [rotation.values, scaled.values, translated.values];
     });
-    const theirs = await page.evaluate((cases) => {
+    const theirs = await chromium.page.evaluate((cases) => {
       const values = (m: DOMMatrix) => [m.a, m.b, m.c, m.d, m.e, m.f];
       return cases.map(([angle, cx, cy, sx, sy, tx, ty]) => {
         const rotation = new DOMMatrix()

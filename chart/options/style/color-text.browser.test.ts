@@ -1,7 +1,6 @@
 import { fileURLToPath } from "node:url";
-import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchChromium } from "#test/support/browser.ts";
+import { sharedPage } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
 
 // The colour texts are normalised in the page itself, by a bundle of these very sources.
@@ -19,13 +18,7 @@ async function bundle(): Promise<string> {
   });
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = sharedPage({ beforeAll, afterAll }, { html: "<div id='probe'></div>", script: bundle });
 
 const TEXTS = [
   "red",
@@ -39,10 +32,7 @@ const TEXTS = [
 ];
 
 it("normalises colour texts to the colour the browser computes for them", async () => {
-  const page = await browser.newPage();
-  await page.setContent("<div id='probe'></div>");
-  await page.addScriptTag({ content: await bundle() });
-  const readings = await page.evaluate((texts) => {
+  const readings = await chromium.page.evaluate((texts) => {
     const probe = document.getElementById("probe")!;
     const computed = (text: string) => {
       probe.style.color = "";
@@ -72,5 +62,4 @@ it("normalises colour texts to the colour the browser computes for them", async 
       expect(Math.abs(a! - ea!), `${text} alpha as ${ours}`).toBeLessThanOrEqual(1 / 255);
     }
   }
-  await page.close();
 });

@@ -1,36 +1,30 @@
-import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "#test/support/browser.ts";
+import { sharedPage } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  const bundle = await bundleForPage({
-    resolveDir: new URL(".", import.meta.url).pathname,
-    contents: `
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  {
+    html: '<body style="margin:0;background:white"></body>',
+    script: () =>
+      bundleForPage({
+        resolveDir: new URL(".", import.meta.url).pathname,
+        contents: `
       import { createDefaultReportItem } from "#engine/definition";
       import * as fixture from "../layout-run.fixture.ts";
       import { compileLine } from "./line.ts";
       globalThis.Lines = { createDefaultReportItem, fixture, compileLine };
     `,
-  });
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 800, height: 400 } });
-  await page.setContent('<body style="margin:0;background:white"></body>');
-  await page.addScriptTag({ content: bundle });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+      }),
+    viewport: { width: 800, height: 400 },
+  },
+);
 
 // Draws the line with its model's CSS in one half of the page and an SVG line of the same ends in
 // the other, and returns the dark pixels of each half as points relative to the half.
 async function drawBoth(start: [string, string], end: [string, string]) {
-  await page.evaluate(
+  await chromium.page.evaluate(
     async ([s, e]) => {
       const { createDefaultReportItem, fixture, compileLine } = (globalThis as any).Lines;
       const item = {
@@ -77,7 +71,7 @@ async function drawBoth(start: [string, string], end: [string, string]) {
     },
     [start, end] as const,
   );
-  const png = PNG.sync.read(await page.screenshot());
+  const png = PNG.sync.read(await chromium.page.screenshot());
   const halves: [number, number][][] = [[], []];
   for (let y = 0; y < png.height; y++)
     for (let x = 0; x < png.width; x++) {

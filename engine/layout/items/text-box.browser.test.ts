@@ -1,34 +1,27 @@
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "#test/support/browser.ts";
+import { sharedPage } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  const bundle = await bundleForPage({
-    resolveDir: new URL(".", import.meta.url).pathname,
-    contents: `
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  {
+    html: '<body style="margin:0"></body>',
+    script: () =>
+      bundleForPage({
+        resolveDir: new URL(".", import.meta.url).pathname,
+        contents: `
       import { createDefaultReportItem } from "#engine/definition";
       import * as fixture from "../layout-run.fixture.ts";
       import { compileTextBoxItem } from "./text-box.ts";
       globalThis.TextBoxes = { createDefaultReportItem, fixture, compileTextBoxItem };
     `,
-  });
-  browser = await launchChromium();
-  page = await browser.newPage();
-  await page.setContent('<body style="margin:0"></body>');
-  await page.addScriptTag({ content: bundle });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+      }),
+  },
+);
 
 describe("the text box in Chromium", () => {
   it("grows to the height of its three lines", async () => {
-    const [grown, visible] = await page.evaluate(async () => {
+    const [grown, visible] = await chromium.page.evaluate(async () => {
       const { createDefaultReportItem, fixture, compileTextBoxItem } = (globalThis as any).TextBoxes;
       const base = createDefaultReportItem({ Type: "textbox" }, "Grow");
       const item = {

@@ -1,6 +1,5 @@
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "#test/support/browser.ts";
+import { sharedPage } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
 
 type Library = typeof import("./rich-text-page.fixture.ts");
@@ -9,23 +8,17 @@ declare global {
   var RichItem: Library;
 }
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  const bundle = await bundleForPage({
-    entry: new URL("./rich-text-page.fixture.ts", import.meta.url).pathname,
-    globalName: "RichItem",
-  });
-  browser = await launchChromium();
-  page = await browser.newPage();
-  await page.setContent('<body style="margin:0"></body>');
-  await page.addScriptTag({ content: bundle });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  {
+    html: '<body style="margin:0"></body>',
+    script: () =>
+      bundleForPage({
+        entry: new URL("./rich-text-page.fixture.ts", import.meta.url).pathname,
+        globalName: "RichItem",
+      }),
+  },
+);
 
 type Fragments = Awaited<ReturnType<Library["pageRichText"]>>;
 const run = (
@@ -34,7 +27,7 @@ const run = (
   height: number,
   pageHeight: number,
 ): Promise<Fragments> =>
-  page.evaluate(([d, w, h, p]) => RichItem.pageRichText(d, w, h, p), [
+  chromium.page.evaluate(([d, w, h, p]) => RichItem.pageRichText(d, w, h, p), [
     definition,
     width,
     height,

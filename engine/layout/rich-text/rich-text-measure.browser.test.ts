@@ -1,6 +1,5 @@
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "#test/support/browser.ts";
+import { sharedPage } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
 import type { RichTextMeasure } from "./rich-text-measure.ts";
 
@@ -10,23 +9,17 @@ declare global {
   var RichMeasure: Library;
 }
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  const bundle = await bundleForPage({
-    entry: new URL("./rich-text-measure.ts", import.meta.url).pathname,
-    globalName: "RichMeasure",
-  });
-  browser = await launchChromium();
-  page = await browser.newPage();
-  await page.setContent('<body style="margin:0"></body>');
-  await page.addScriptTag({ content: bundle });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  {
+    html: '<body style="margin:0"></body>',
+    script: () =>
+      bundleForPage({
+        entry: new URL("./rich-text-measure.ts", import.meta.url).pathname,
+        globalName: "RichMeasure",
+      }),
+  },
+);
 
 const item = { fontFamily: '"DejaVu Sans"', fontSize: "10pt", paddingTop: "2pt", paddingBottom: "4pt" };
 const text = (value: string, style: Record<string, string> = {}) => ({
@@ -56,7 +49,7 @@ const paragraph = (runs: Run[], style: Record<string, string> = {}) => ({
 });
 
 const measure = (paragraphs: ReturnType<typeof paragraph>[], width: number, maxHeight?: number) =>
-  page.evaluate(
+  chromium.page.evaluate(
     ([css, ps, w, max]) => RichMeasure.measureRichText(css, ps as never, w, true, max ?? undefined),
     [item, paragraphs, width, maxHeight ?? null] as const,
   );
@@ -137,7 +130,8 @@ describe("rich text measuring in Chromium", () => {
   });
 
   it("leaves the page as it was", async () => {
-    const children = () => page.evaluate(() => [...document.body.children].map((e) => e.childElementCount));
+    const children = () =>
+      chromium.page.evaluate(() => [...document.body.children].map((e) => e.childElementCount));
     await measure([paragraph([text("x")])], 2880);
     expect(await children()).toEqual([0]);
   });

@@ -1,6 +1,5 @@
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "#test/support/browser.ts";
+import { sharedPage } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
 
 type Library = typeof import("./text-measurement.ts");
@@ -9,30 +8,24 @@ declare global {
   var Measure: Library;
 }
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  const bundle = await bundleForPage({
-    entry: new URL("./text-measurement.ts", import.meta.url).pathname,
-    globalName: "Measure",
-  });
-  browser = await launchChromium();
-  page = await browser.newPage();
-  await page.setContent('<body style="margin:0"></body>');
-  await page.addScriptTag({ content: bundle });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  {
+    html: '<body style="margin:0"></body>',
+    script: () =>
+      bundleForPage({
+        entry: new URL("./text-measurement.ts", import.meta.url).pathname,
+        globalName: "Measure",
+      }),
+  },
+);
 
 const style = { fontFamily: '"DejaVu Sans"', fontSize: "10pt", paddingLeft: "2pt", paddingRight: "2pt" };
 const text = "alpha beta gamma delta epsilon";
 
 // The box of a visible element with the same CSS, shrunk to its content up to the width, in twips.
 async function visibleSize(width: string | null, content: string) {
-  return page.evaluate(
+  return chromium.page.evaluate(
     ([css, maxWidth, body]) => {
       const outer = document.createElement("div");
       outer.style.cssText = `position:absolute;left:0;top:0;width:max-content;max-width:${maxWidth ?? "none"}`;
@@ -57,7 +50,7 @@ describe("text measurement in Chromium", () => {
     ["1in", 1440],
     ["no width limit", null],
   ] as const)("measures within one twip of a visible element at %s", async (label, twips) => {
-    const measured = await page.evaluate(([css, t, w]) => Measure.measureTextSize(css, t, w), [
+    const measured = await chromium.page.evaluate(([css, t, w]) => Measure.measureTextSize(css, t, w), [
       style,
       text,
       twips,
@@ -66,11 +59,11 @@ describe("text measurement in Chromium", () => {
     expect(Math.abs(measured.Width - visible.Width)).toBeLessThanOrEqual(1);
     expect(Math.abs(measured.Height - visible.Height)).toBeLessThanOrEqual(1);
     if (twips !== null) expect(measured.Height).toBeGreaterThan(visible.Height / 2);
-    const crlf = await page.evaluate(
+    const crlf = await chromium.page.evaluate(
       ([css, t, w]) => Measure.measureTextSize(css, t.replaceAll(" ", "\r\n"), w),
       [style, text, twips] as const,
     );
-    const lf = await page.evaluate(
+    const lf = await chromium.page.evaluate(
       ([css, t, w]) => Measure.measureTextSize(css, t.replaceAll(" ", "\n"), w),
       [style, text, twips] as const,
     );
@@ -78,7 +71,7 @@ describe("text measurement in Chromium", () => {
   });
 
   it("finds the largest quarter point that fits", async () => {
-    const [size, fits, next] = await page.evaluate(
+    const [size, fits, next] = await chromium.page.evaluate(
       ([css, t]) => {
         const bounds = { Width: 1440, Height: 600 };
         const measure = (fontSize: string) =>
@@ -95,7 +88,7 @@ describe("text measurement in Chromium", () => {
 
   it("leaves the page as it was, the measuring element empty and hidden", async () => {
     const page1 = () =>
-      page.evaluate(() => ({
+      chromium.page.evaluate(() => ({
         visible: [...document.body.children]
           .filter((e) => e.getAttribute("aria-hidden") !== "true")
           .map((e) => e.outerHTML),
@@ -104,7 +97,9 @@ describe("text measurement in Chromium", () => {
           .map((e) => [e.childElementCount, (e as HTMLElement).style.display]),
       }));
     const before = await page1();
-    await page.evaluate(([css]) => Measure.measureTextSize(css, "left alone", null), [style] as const);
+    await chromium.page.evaluate(([css]) => Measure.measureTextSize(css, "left alone", null), [
+      style,
+    ] as const);
     const after = await page1();
     expect(after.visible).toEqual(before.visible);
     expect(after.measuring).toEqual([[0, "none"]]);

@@ -1,9 +1,8 @@
 import { fileURLToPath } from "node:url";
 import pixelmatch from "pixelmatch";
-import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "#test/support/browser.ts";
+import { sharedPage } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
 
 // The engine runs in the page itself, bundled from these very sources.
@@ -44,24 +43,18 @@ async function bundle(): Promise<string> {
   });
 }
 
-let browser: Browser;
-let page: Page;
-beforeAll(async () => {
-  browser = await launchChromium();
-  page = await browser.newPage();
-  await page.setContent(
-    `<style>body{margin:0}</style><div id="ours"></div><div id="host" style="font-size:12px"></div>`,
-  );
-  await page.addScriptTag({ content: await bundle() });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  {
+    html: `<style>body{margin:0}</style><div id="ours"></div><div id="host" style="font-size:12px"></div>`,
+    script: bundle,
+  },
+);
 
 describe("canvas engine in Chromium", () => {
   it("fills a path as the canvas fills the same path data", async () => {
     const d = "M10,10 C 20,80 90,80 100,10 S 150,-60 190,10";
-    const [ours, theirs] = await page.evaluate((data) => {
+    const [ours, theirs] = await chromium.page.evaluate((data) => {
       const canvas = document.createElement("canvas");
       canvas.width = 200;
       canvas.height = 100;
@@ -80,14 +73,17 @@ describe("canvas engine in Chromium", () => {
 
   it("paints a 30° gradient as CSS paints linear-gradient(30deg, red, blue)", async () => {
     const size = 100;
-    await page.evaluate((s) => {
+    await chromium.page.evaluate((s) => {
       const div = document.createElement("div");
       div.id = "css";
       div.style.cssText = `width:${s}px;height:${s}px;background:linear-gradient(30deg, red, blue)`;
       document.body.appendChild(div);
     }, size);
-    const shot = PNG.sync.read(await page.locator("#css").screenshot());
-    const ours = (await page.evaluate((s) => (globalThis as any).drawGradient(30, s), size)) as number[];
+    const shot = PNG.sync.read(await chromium.page.locator("#css").screenshot());
+    const ours = (await chromium.page.evaluate(
+      (s) => (globalThis as any).drawGradient(30, s),
+      size,
+    )) as number[];
     let worst = 0;
     for (let i = 0; i < size * size * 4; i++) {
       if (i % 4 === 3) continue;
@@ -98,7 +94,7 @@ describe("canvas engine in Chromium", () => {
 
   it("reads font sizes as the page computes them on a 12px host", async () => {
     const sizes = ["12pt", "2.54cm", "10mm", "40q", "1.5em", "150%", "1pc"];
-    const readings = await page.evaluate((list) => {
+    const readings = await chromium.page.evaluate((list) => {
       const host = document.getElementById("host")!;
       return list.map((size) => {
         const probe = document.createElement("span");

@@ -1,15 +1,13 @@
 import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "#test/support/browser.ts";
+import { sharedPage } from "#test/support/browser.ts";
+import { bundleForPage } from "#test/support/page-bundle.ts";
 
 // The engine runs in the page itself, bundled from these very sources.
 async function bundle(): Promise<string> {
   const dir = fileURLToPath(new URL(".", import.meta.url));
-  const result = await build({
-    stdin: {
-      contents: `
+  return bundleForPage({
+    contents: `
         import { _CssColor } from "../../color/color-value.ts";
         import { Matrix } from "../../geometry/matrix.ts";
         import { _EllipseRegion, _RectangleRegion, RegionType } from "../../geometry/region.ts";
@@ -60,35 +58,24 @@ async function bundle(): Promise<string> {
           return points.map(([x, y]) => document.elementFromPoint(origin.left + x, origin.top + y) === target);
         };
       `,
-      resolveDir: dir,
-      loader: "ts",
-    },
-    bundle: true,
-    write: false,
-    format: "iife",
+    resolveDir: dir,
   });
-  return result.outputFiles[0]!.text;
 }
 
-let browser: Browser;
-let page: Page;
-beforeAll(async () => {
-  browser = await launchChromium();
-  page = await browser.newPage();
-  await page.setContent(`<style>body{margin:0}</style><div id="chart" style="position:relative"></div>`);
-  await page.addScriptTag({ content: await bundle() });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  { html: `<style>body{margin:0}</style><div id="chart" style="position:relative"></div>`, script: bundle },
+);
 
 describe("SVG engine in Chromium", () => {
   it("moves a group's content by its style transform", async () => {
-    expect(await page.evaluate(() => (globalThis as any).transformedRect())).toEqual([1, 0, 0, 1, 10.5, 20]);
+    expect(await chromium.page.evaluate(() => (globalThis as any).transformedRect())).toEqual([
+      1, 0, 0, 1, 10.5, 20,
+    ]);
   });
 
   it("puts the bottom of a horizontal line of text at its y, and measures it as the page lays it out", async () => {
-    const result = await page.evaluate(() => (globalThis as any).drawnText("Hg", false));
+    const result = await chromium.page.evaluate(() => (globalThis as any).drawnText("Hg", false));
     expect(result.baseline).toBe("ideographic");
     const [, y, width, height] = result.box as number[];
     expect(Math.abs(y + height - 50)).toBeLessThanOrEqual(0.5);
@@ -98,7 +85,7 @@ describe("SVG engine in Chromium", () => {
   });
 
   it("measures vertical text taller than wide", async () => {
-    const result = await page.evaluate(() => (globalThis as any).drawnText("Hello", true));
+    const result = await chromium.page.evaluate(() => (globalThis as any).drawnText("Hello", true));
     expect(result.measured[1]).toBeGreaterThan(result.measured[0]);
   });
 
@@ -114,7 +101,10 @@ describe("SVG engine in Chromium", () => {
       [80, 80],
     ];
     expect(
-      await page.evaluate(([k, p]) => (globalThis as any).hitsUnderClip(k, p), [kind, points] as const),
+      await chromium.page.evaluate(([k, p]) => (globalThis as any).hitsUnderClip(k, p), [
+        kind,
+        points,
+      ] as const),
     ).toEqual(hits);
   });
 });

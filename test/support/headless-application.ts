@@ -1,0 +1,60 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import {
+  type Application,
+  type AppPaths,
+  appPaths,
+  type ChromiumPlatform,
+  findAppFolder,
+  recordingLog,
+  startApplication,
+} from "#main";
+
+/** The folder of this checkout's application. */
+export const appFolder = findAppFolder();
+
+/** A fresh folder for one run: its "data" sub-folder holds a configuration without the splash screen. */
+export function applicationRoot(prefix: string): string {
+  const root = mkdtempSync(join(tmpdir(), prefix));
+  mkdirSync(join(root, "data"), { recursive: true });
+  writeFileSync(join(root, "data", "config.json"), '{"hideSplashScreen": true}');
+  return root;
+}
+
+/** The application started headless on `root`'s data folder, with the given arguments and paths. */
+export async function startHeadless(
+  root: string,
+  options: { readonly args?: readonly string[]; readonly paths?: Partial<AppPaths> } = {},
+): Promise<Application> {
+  const data = join(root, "data");
+  return (await startApplication({
+    args: [...(options.args ?? [])],
+    env: { ...process.env, TESSARO_HEADLESS: "1", TESSARO_APP_DATA: data },
+    paths: { ...appPaths(appFolder, data), ...options.paths },
+    openExternal: async () => {},
+    exitProcess: () => {},
+    log: recordingLog(),
+  }))!;
+}
+
+/** The page of the application's designer window at `index`. */
+export const windowPage = (app: Application, index: number): Page =>
+  (app.platform as ChromiumPlatform).pageOf(app.lifecycle.designerWindows[index]!.window)!;
+
+/** The loaded page of a new window opened on `path`, as a second start of the application opens it. */
+export async function openWindow(app: Application, path: string): Promise<Page> {
+  const count = app.lifecycle.designerWindows.length;
+  await app.lifecycle.secondStart(path);
+  const page = windowPage(app, count);
+  await page.waitForLoadState("load");
+  return page;
+}
+
+/** Ends the application (when it started) and removes its folder. */
+export async function stopHeadless(app: Application | undefined, root: string): Promise<void> {
+  app?.exitActions.run();
+  await (app?.platform as ChromiumPlatform | undefined)?.context?.close();
+  rmSync(root, { recursive: true, force: true, maxRetries: 5 });
+}
