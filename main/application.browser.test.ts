@@ -5,10 +5,10 @@ import { join } from "node:path";
 import ExcelJS from "exceljs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appPaths, findAppFolder } from "./app-paths.ts";
 import { type Application, NO_DISPLAY_MESSAGE, startApplication } from "./application.ts";
-import type { ChromiumPlatform } from "./chromium-platform.ts";
-import { recordingLog } from "./log.ts";
+import type { ChromiumPlatform } from "./platform/chromium-platform.ts";
+import { appPaths, findAppFolder } from "./process/app-paths.ts";
+import { recordingLog } from "./process/log.ts";
 
 const appFolder = findAppFolder();
 const root = mkdtempSync(join(tmpdir(), "tessaro-app-"));

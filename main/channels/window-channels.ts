@@ -1,8 +1,8 @@
 import { readdir } from "node:fs/promises";
-import type { AllowList } from "./allow-list.ts";
+import type { Lifecycle } from "../lifecycle/index.ts";
+import type { ChannelCall, DesktopPlatform, OpenDialogOptions, PlatformWindow } from "../platform/index.ts";
+import type { AllowList } from "../services/index.ts";
 import { type ChannelHandlers, textArgument } from "./channel-handlers.ts";
-import type { ChannelCall, DesktopPlatform, OpenDialogOptions, PlatformWindow } from "./desktop-platform.ts";
-import type { Lifecycle } from "./lifecycle.ts";
 
 /** The window, dialog and application channels of a designer window's page. */
 export function windowHandlers(

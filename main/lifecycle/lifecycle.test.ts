@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createShellTranslations } from "#resources";
-import { fakePlatform } from "./fake-platform.fixture.ts";
+import { fakePlatform } from "../platform/fake-platform.fixture.ts";
+import { recordingLog } from "../process/log.ts";
 import { createLifecycle } from "./lifecycle.ts";
-import { recordingLog } from "./log.ts";
 import { isReportFile, reportPathOf } from "./report-files.ts";
 
 async function setup(os: string, config: { debug?: boolean; hideSplashScreen?: boolean } = {}) {

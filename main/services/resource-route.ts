@@ -1,7 +1,7 @@
 import { readdir, stat } from "node:fs/promises";
 import { basename, dirname, extname, join, resolve } from "node:path";
+import type { Log } from "../process/index.ts";
 import type { AllowList } from "./allow-list.ts";
-import type { Log } from "./log.ts";
 
 /** A folder where files of one extension are also looked for when the asked path is no file. */
 export interface ResourceFallback {

@@ -6,8 +6,9 @@ import { readFile, realpath } from "node:fs/promises";
 import { isAbsolute, join, relative } from "node:path";
 import { type BrowserContext, type CDPSession, chromium, type Page, type Route } from "playwright-core";
 import type { BridgeConfig } from "#bridge";
+import type { Log } from "../process/index.ts";
+import { contentTypeOf } from "../services/index.ts";
 import { acceleratorNames } from "./accelerators.ts";
-import { contentTypeOf } from "./content-types.ts";
 import type {
   AppEvents,
   ChannelCall,
@@ -20,7 +21,6 @@ import type {
   WindowState,
 } from "./desktop-platform.ts";
 import { openableAddress } from "./external-address.ts";
-import type { Log } from "./log.ts";
 
 /** What the Chromium host needs. */
 export interface ChromiumPlatformOptions {

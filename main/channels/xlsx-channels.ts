@@ -1,12 +1,21 @@
 import { readFile, stat } from "node:fs/promises";
 import { basename } from "node:path";
 import ExcelJS from "exceljs";
-import type { AllowList } from "./allow-list.ts";
+import type { AllowList } from "../services/index.ts";
+import {
+  checkWorkbookArchive,
+  continuousReport,
+  fixedPageReport,
+  type ImportOptions,
+  rangeCells,
+  readSheetGrid,
+  type SheetGrid,
+  sheetPage,
+  type ThemePalette,
+  themePalette,
+  usedRange,
+} from "../workbook/index.ts";
 import { type ChannelHandlers, textArgument } from "./channel-handlers.ts";
-import { rangeCells, readSheetGrid, type SheetGrid, sheetPage, usedRange } from "./sheet-grid.ts";
-import { checkWorkbookArchive } from "./workbook-archive.ts";
-import { continuousReport, fixedPageReport, type ImportOptions } from "./workbook-report.ts";
-import { type ThemePalette, themePalette } from "./workbook-theme.ts";
 
 /**
  * What one import reads at most. A workbook comes from anywhere: these keep a hostile one (a zip

@@ -3,9 +3,9 @@ import { request } from "node:http";
 import { join } from "node:path";
 import { describe, expect, it, onTestFinished } from "vitest";
 import { tempFolder } from "#test/support/temp-folder.ts";
+import { createExitActions } from "../process/exit-actions.ts";
+import { recordingLog } from "../process/log.ts";
 import { createAllowList } from "./allow-list.ts";
-import { createExitActions } from "./exit-actions.ts";
-import { recordingLog } from "./log.ts";
 import { createViewerHost } from "./viewer-host.ts";
 
 const APP_ORIGIN = "https://designer.tessaro.invalid";

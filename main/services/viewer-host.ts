@@ -4,10 +4,10 @@ import { realpath, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { basename, isAbsolute, join, relative } from "node:path";
+import type { ExitActions } from "../process/index.ts";
+import { consoleLog, type Log } from "../process/index.ts";
 import type { AllowList } from "./allow-list.ts";
 import { contentTypeOf } from "./content-types.ts";
-import type { ExitActions } from "./exit-actions.ts";
-import { consoleLog, type Log } from "./log.ts";
 import { type ResourceFallback, resolveResource } from "./resource-route.ts";
 
 /** Where the viewer host listens: its port, and the per-launch token every address starts with. */

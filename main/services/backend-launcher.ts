@@ -1,8 +1,8 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import type { ExitActions } from "./exit-actions.ts";
-import { consoleLog, type Log } from "./log.ts";
+import type { ExitActions } from "../process/index.ts";
+import { consoleLog, type Log } from "../process/index.ts";
 
 /** The conversion backend's program name, without extension. */
 export const BACKEND_NAME = "TSO.Backend";

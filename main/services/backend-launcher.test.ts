@@ -2,9 +2,9 @@ import { chmodSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { tempFolder } from "#test/support/temp-folder.ts";
+import { createExitActions } from "../process/exit-actions.ts";
+import { recordingLog } from "../process/log.ts";
 import { backendSearchFolders, findBackend, launchBackend } from "./backend-launcher.ts";
-import { createExitActions } from "./exit-actions.ts";
-import { recordingLog } from "./log.ts";
 
 /** A fake backend: a Node script run as the executable, printing `script`'s output. */
 function fakeBackend(body: string): string {

@@ -3,11 +3,15 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { createShellTranslations } from "#resources";
 import { tempFolder } from "#test/support/temp-folder.ts";
-import { createAllowList } from "./allow-list.ts";
-import { fakePlatform } from "./fake-platform.fixture.ts";
-import { createLifecycle } from "./lifecycle.ts";
-import { recordingLog } from "./log.ts";
-import { handToFirstInstance, instanceSocketPath, listenForSecondStarts } from "./single-instance.ts";
+import { createLifecycle } from "../lifecycle/lifecycle.ts";
+import {
+  handToFirstInstance,
+  instanceSocketPath,
+  listenForSecondStarts,
+} from "../lifecycle/single-instance.ts";
+import { fakePlatform } from "../platform/fake-platform.fixture.ts";
+import { recordingLog } from "../process/log.ts";
+import { createAllowList } from "../services/allow-list.ts";
 import { channelDispatcher, windowHandlers } from "./window-channels.ts";
 
 async function setup() {

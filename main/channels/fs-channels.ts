@@ -1,5 +1,5 @@
 import { readdir, readFile, stat, writeFile } from "node:fs/promises";
-import type { AllowList } from "./allow-list.ts";
+import type { AllowList } from "../services/index.ts";
 import { type ChannelHandlers, textArgument } from "./channel-handlers.ts";
 import { listFilesRecursive } from "./file-listing.ts";
 

@@ -1,11 +1,15 @@
 import type { ShellTranslations } from "#resources";
-import { type AcceleratorAction, accelerators } from "./accelerators.ts";
-import type { AppEvents, DesktopPlatform, PlatformWindow } from "./desktop-platform.ts";
-import { isViewerHostAddress, openableAddress } from "./external-address.ts";
-import type { Log } from "./log.ts";
-import { macApplicationMenu } from "./mac-menu.ts";
+import type { AppEvents, DesktopPlatform, PlatformWindow } from "../platform/index.ts";
+import {
+  type AcceleratorAction,
+  accelerators,
+  isViewerHostAddress,
+  macApplicationMenu,
+  openableAddress,
+} from "../platform/index.ts";
+import type { Log } from "../process/index.ts";
+import type { StartupSettings } from "../settings/index.ts";
 import { isReportFile } from "./report-files.ts";
-import type { StartupSettings } from "./settings.ts";
 
 /** An open designer window and the report path it was opened for. */
 export interface DesignerWindow {

@@ -6,7 +6,7 @@ import { reportCodec, upgradeFixedPageForm } from "#engine/definition/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
 import { tempFolder } from "#test/support/temp-folder.ts";
 import { getResourceLocator } from "#viewer";
-import { createAllowList } from "./allow-list.ts";
+import { createAllowList } from "../services/allow-list.ts";
 import { WORKBOOK_LIMITS, type WorkbookLimits, xlsxImportHandlers } from "./xlsx-channels.ts";
 
 type Json = Record<string, any>;

@@ -2,7 +2,8 @@ import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { tempFolder } from "#test/support/temp-folder.ts";
-import { recordingLog } from "./log.ts";
+import { storageHandlers } from "../channels/storage-channels.ts";
+import { recordingLog } from "../process/log.ts";
 import {
   readCustomCode,
   readEnableQdef,
@@ -13,7 +14,6 @@ import {
   startupSettings,
 } from "./settings.ts";
 import { openSettingsStore, openSettingsStores } from "./settings-stores.ts";
-import { storageHandlers } from "./storage-channels.ts";
 
 function configWith(content: unknown) {
   const dir = tempFolder();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { recordingLog } from "./log.ts";
+import { recordingLog } from "../process/log.ts";
 import { once, serviceHandlers } from "./service-channels.ts";
 
 describe("port channels", () => {

@@ -1,4 +1,4 @@
-import type { ChannelHandlers } from "./channel-handlers.ts";
+import type { SettingsStores } from "../settings/index.ts";
 import {
   readCustomCode,
   readEnableQdef,
@@ -6,9 +6,10 @@ import {
   readFonts,
   readResourcesDirectoryDepth,
   readSkipUnusedDatasets,
-} from "./settings.ts";
-import type { SettingsStores } from "./settings-stores.ts";
-import { type SystemUnits, systemUnitsOrInches } from "./system-units.ts";
+  type SystemUnits,
+  systemUnitsOrInches,
+} from "../settings/index.ts";
+import type { ChannelHandlers } from "./channel-handlers.ts";
 
 /** The "storage:" channels over the three stores; every request reads its store anew. */
 export function storageHandlers(

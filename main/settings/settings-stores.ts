@@ -1,7 +1,7 @@
 import { readFileSync, renameSync } from "node:fs";
 import { join } from "node:path";
 import Conf from "conf";
-import { consoleLog, type Log } from "./log.ts";
+import { consoleLog, type Log } from "../process/index.ts";
 
 /** One JSON settings document in the per-user data folder, read afresh on every access. */
 export interface SettingsStore {

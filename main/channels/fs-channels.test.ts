@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { tempFolder } from "#test/support/temp-folder.ts";
-import { createAllowList } from "./allow-list.ts";
+import { createAllowList } from "../services/allow-list.ts";
 import { fsHandlers } from "./fs-channels.ts";
 
 function setup() {

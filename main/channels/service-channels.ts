@@ -1,6 +1,6 @@
+import type { Log } from "../process/index.ts";
+import type { ViewerHostAddress } from "../services/index.ts";
 import type { ChannelHandlers } from "./channel-handlers.ts";
-import type { Log } from "./log.ts";
-import type { ViewerHostAddress } from "./viewer-host.ts";
 
 /** The local services whose ports the pages ask for. */
 export interface LocalServices {
