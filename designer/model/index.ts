@@ -2,7 +2,7 @@
 // settings, selection and style status, item names and the Length type. Lower layers first:
 // length, deep-merge, handle-actions, model-walkers, name-templates, item-names, selection,
 // designer-settings, document-items, style-status, core-*; then the sub-folders dialogs,
-// context-actions, hotkeys, tablix, expressions, queries, walker, content, platform, items, layout. The bootstrap attaches `collectActions` with `registerActionCollector`.
+// context-actions, hotkeys, tablix, expressions, queries, walker, content, platform, items, layout, master, libraries. The bootstrap attaches `collectActions` with `registerActionCollector`.
 
 export * from "./content/index.ts";
 export * from "./context-actions/index.ts";
@@ -104,6 +104,8 @@ export {
 } from "./kit-services.ts";
 export * from "./layout/index.ts";
 export { Length, type LengthSource } from "./length.ts";
+export * from "./libraries/index.ts";
+export * from "./master/index.ts";
 export {
   getValueAtPath,
   isGroupRecord,

@@ -152,3 +152,29 @@ describe("selectionReducer", () => {
     });
   });
 });
+
+describe("the active continuous section", () => {
+  it("marks the continuous section that holds the selection and indexes it", () => {
+    const content = {
+      Type: "multisectionreport",
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Name: "S1",
+          Body: { Type: "section", ReportItems: [{ Type: "textbox", Name: "A" }] },
+        },
+        {
+          Type: "Continuous",
+          Name: "S2",
+          Body: { Type: "section", ReportItems: [{ Type: "textbox", Name: "B" }] },
+        },
+      ],
+    };
+    const selected = setSelection(content, [
+      { path: "ReportSections.1.Body.ReportItems.0", type: "textbox" },
+    ]) as any;
+    expect(selected.$activeSectionIndex).toBe(1);
+    expect(selected.ReportSections[1].$active).toBe(true);
+    expect(selected.ReportSections[0].$active).toBeUndefined();
+  });
+});

@@ -77,7 +77,10 @@ export function isSelectionAction(action: { readonly type: string }): boolean {
 function isSectionOrPage(node: unknown): boolean {
   return (
     isPlainObject(node) &&
-    (node.Type === "section" || node.Type === "fixedpagesection" || node.Type === "dashboardsection")
+    (node.Type === "Continuous" ||
+      node.Type === "section" ||
+      node.Type === "fixedpagesection" ||
+      node.Type === "dashboardsection")
   );
 }
 

@@ -11,6 +11,7 @@ import { isSelectionAction } from "../selection.ts";
 import { type CopyContent, QdefContentActionTypes } from "./content-actions.ts";
 import { isTypedFailure, notifyFailure, toFailureRecord } from "./failure-notice.ts";
 import { mergeMasterReport } from "./master-merge.ts";
+import { isRenameAction, renameReducer } from "./rename-actions.ts";
 import { refreshReportIndex } from "./report-index.ts";
 import type { OutlineServices } from "./report-outline.ts";
 
@@ -94,6 +95,7 @@ export function qdefContentReducer(
       case QdefContentActionTypes.changeMasterReport:
         return master(content, action.payload, true, true);
       default: {
+        if (isRenameAction(action)) return renameReducer(content, action);
         const type = isPlainObject(content) ? content.Type : undefined;
         const root = roots.get(
           type === "fixedpagereport" || type === "multisectionreport" ? type : "dashboard",

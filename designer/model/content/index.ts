@@ -16,10 +16,20 @@ export { type FailureRecord, isTypedFailure, notifyFailure, toFailureRecord } fr
 export {
   type MasterMergeHooks,
   type MasterMergeOptions,
-  type MergedMasterLists,
   mergeMasterReport,
   registerMasterMergeHooks,
 } from "./master-merge.ts";
+export {
+  changeDataSetName,
+  isRenameAction,
+  type PathDescriptor,
+  RenameActionTypes,
+  renameLayer,
+  renameReducer,
+  setPropertiesAtPath,
+  setPropertyAtPath,
+  updateDataSource,
+} from "./rename-actions.ts";
 export { type ReportIndex, refreshReportIndex } from "./report-index.ts";
 export {
   buildReportOutline,

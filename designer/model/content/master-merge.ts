@@ -1,15 +1,8 @@
 import { isPlainObject } from "../deep-merge.ts";
+import { buildChildPlaceholders } from "../master/child-placeholders.ts";
+import { type MergedMasterLists, mergeMasterLists } from "../master/master-lists.ts";
 import type { ModelRecord } from "../model-walkers.ts";
 import type { CopyContent } from "./content-actions.ts";
-
-/** The report lists that a master report shares with its child reports. */
-export interface MergedMasterLists {
-  readonly DataSources: readonly unknown[];
-  readonly DataSets: readonly unknown[];
-  readonly ReportParameters: readonly unknown[];
-  readonly EmbeddedImages: readonly unknown[];
-  readonly Layers: readonly unknown[];
-}
 
 /** The master-report operations the merge is built from. */
 export interface MasterMergeHooks {
@@ -23,11 +16,7 @@ export interface MasterMergeHooks {
   ) => ModelRecord;
 }
 
-const unavailable = (): never => {
-  throw new Error("Master reports are not available: no master-report operations are registered");
-};
-
-let hooks: MasterMergeHooks = { mergeMasterLists: unavailable, buildChildPlaceholders: unavailable };
+let hooks: MasterMergeHooks = { mergeMasterLists, buildChildPlaceholders };
 
 /** Attach the master-report operations that the report content reducer merges with. */
 export function registerMasterMergeHooks(next: Partial<MasterMergeHooks>): void {

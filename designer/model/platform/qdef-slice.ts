@@ -1,6 +1,7 @@
 import { isPlainObject } from "../deep-merge.ts";
 import { DesignerSettings } from "../designer-settings.ts";
 import type { DesignerAction } from "../handle-actions.ts";
+import { type ParsedReportPart, ReportPartsLibraries } from "../libraries/report-parts-libraries.ts";
 import type { ModelRecord } from "../model-walkers.ts";
 import { orderStylesheetStyles, type Stylesheet, type StylesheetStyle } from "../style-status.ts";
 import {
@@ -92,7 +93,12 @@ const settingsOf = (instanceId: string): QdefSettings =>
 /** Puts a report-parts library with its parts into the instance's libraries. */
 export type LibraryRegistrar = (instanceId: string, name: string, parts: readonly unknown[]) => void;
 
-let registerLibrary: LibraryRegistrar = () => {};
+let registerLibrary: LibraryRegistrar = (instanceId, name, parts) => {
+  const libraries = ReportPartsLibraries.of(instanceId);
+  if (libraries && !libraries.isLibraryRegistered(name)) {
+    libraries.registerLoadedLibrary({ name, reportParts: parts as ParsedReportPart[] });
+  }
+};
 
 /** Attach the registration of loaded libraries with the instance's report-parts libraries. */
 export function setLibraryRegistrar(registrar: LibraryRegistrar): void {

@@ -1,0 +1,167 @@
+import update from "immutability-helper";
+import { isPlainObject } from "../deep-merge.ts";
+import { renameScopeInExpression } from "../expressions/reference-rewriting.ts";
+import type { DesignerAction } from "../handle-actions.ts";
+import { type ModelRecord, mapChildValues } from "../model-walkers.ts";
+
+/** The action types of the renames a master plan applies to the report. */
+export const RenameActionTypes = {
+  setPropertyAtPath: "QDEF/setPropertyAtPath",
+  setPropertiesAtPath: "QDEF/setPropertiesAtPath",
+  changeDataSetName: "QDEF/changeDataSetName",
+  updateDataSource: "QDEF/updateDataSource",
+  renameLayer: "QDEF/renameLayer",
+} as const;
+
+/** A descriptor as the path actions read it. */
+export interface PathDescriptor {
+  readonly valuePath: string;
+  readonly type?: string;
+}
+
+/** Set one property of the object at a path of the report. */
+export const setPropertyAtPath = (
+  path: string,
+  descriptor: PathDescriptor,
+  value: unknown,
+): DesignerAction => ({
+  type: RenameActionTypes.setPropertyAtPath,
+  payload: { path, descriptor, value },
+});
+/** Set several properties below a path of the report. */
+export const setPropertiesAtPath = (
+  path: string,
+  descriptorValuePairs: readonly { readonly descriptor: PathDescriptor; readonly value: unknown }[],
+): DesignerAction => ({
+  type: RenameActionTypes.setPropertiesAtPath,
+  payload: { path, descriptorValuePairs },
+});
+/** Rename a data set and every reference to it. */
+export const changeDataSetName = (dataSetName: string, newDataSetName: string): DesignerAction => ({
+  type: RenameActionTypes.changeDataSetName,
+  payload: { dataSetName, newDataSetName },
+});
+/** Replace a data source (a rename included) and the references of data sets to it. */
+export const updateDataSource = (name: string, dataSource: ModelRecord): DesignerAction => ({
+  type: RenameActionTypes.updateDataSource,
+  payload: { name, dataSource },
+});
+/** Rename a layer and move its items with it. */
+export const renameLayer = (layerName: string, newLayerName: string): DesignerAction => ({
+  type: RenameActionTypes.renameLayer,
+  payload: { layerName, newLayerName },
+});
+
+const join = (path: string, rest: string): string =>
+  path === "" ? rest : rest === "" ? path : `${path}.${rest}`;
+
+function setAt(report: ModelRecord, path: string, value: unknown): ModelRecord {
+  if (path === "") return value as ModelRecord;
+  const spec = path.split(".").reduceRight<unknown>((inner, key) => ({ [key]: inner }), { $set: value });
+  return update(report, spec as never);
+}
+
+// Every record of the report, the master's content aside, through `map`; unchanged parts kept.
+function mapRecords(report: ModelRecord, map: (node: ModelRecord) => ModelRecord): ModelRecord {
+  const visit = (node: unknown, key?: string): unknown => {
+    if (key === "$masterReportContent" || key === "$index") return node;
+    const inner = mapChildValues(node, (child, childKey) => visit(child, childKey));
+    return isPlainObject(inner) ? map(inner) : inner;
+  };
+  return visit(report) as ModelRecord;
+}
+
+function renameInTexts(node: ModelRecord, rename: (text: string) => string): ModelRecord {
+  let out: ModelRecord | undefined;
+  for (const [key, value] of Object.entries(node)) {
+    if (typeof value !== "string" || !value.startsWith("=")) continue;
+    const next = rename(value);
+    if (next === value) continue;
+    out ??= { ...node };
+    out[key] = next;
+  }
+  return out ?? node;
+}
+
+const PARENT_PREFIX = /^(\$dataset:)(.*)(\/[^/]*)$/i;
+
+/** The report after one of the rename actions; any other action leaves it. */
+export function renameReducer(report: ModelRecord, action: DesignerAction): ModelRecord {
+  const payload = (action.payload ?? {}) as ModelRecord;
+  switch (action.type) {
+    case RenameActionTypes.setPropertyAtPath: {
+      const descriptor = payload.descriptor as PathDescriptor;
+      return setAt(report, join(String(payload.path), descriptor.valuePath), payload.value);
+    }
+    case RenameActionTypes.setPropertiesAtPath: {
+      const pairs = (payload.descriptorValuePairs ?? []) as { descriptor: PathDescriptor; value: unknown }[];
+      return pairs.reduce(
+        (current, pair) => setAt(current, join(String(payload.path), pair.descriptor.valuePath), pair.value),
+        report,
+      );
+    }
+    case RenameActionTypes.changeDataSetName: {
+      const from = String(payload.dataSetName);
+      const to = String(payload.newDataSetName);
+      if (from === to) return report;
+      const dataSets = Array.isArray(report.DataSets) ? report.DataSets : [];
+      const renamed = {
+        ...report,
+        DataSets: dataSets.map((entry) =>
+          isPlainObject(entry) && entry.Name === from ? { ...entry, Name: to } : entry,
+        ),
+      };
+      return mapRecords(renamed, (node) => {
+        let next = renameInTexts(node, (text) => renameScopeInExpression(text, from, to));
+        if (next.DataSetName === from) next = { ...next, DataSetName: to };
+        const source = isPlainObject(next.Query) ? next.Query.DataSourceName : undefined;
+        const match = typeof source === "string" ? PARENT_PREFIX.exec(source) : null;
+        if (match && match[2] === from)
+          next = {
+            ...next,
+            Query: { ...(next.Query as ModelRecord), DataSourceName: `${match[1]}${to}${match[3]}` },
+          };
+        return next;
+      });
+    }
+    case RenameActionTypes.updateDataSource: {
+      const from = String(payload.name);
+      const source = payload.dataSource as ModelRecord;
+      const to = String(source.Name);
+      const sources = Array.isArray(report.DataSources) ? report.DataSources : [];
+      const index = sources.findIndex((entry) => isPlainObject(entry) && entry.Name === from);
+      if (index < 0) return report;
+      const renamed = setAt(report, `DataSources.${index}`, source);
+      if (from === to) return renamed;
+      const dataSets = Array.isArray(renamed.DataSets) ? renamed.DataSets : [];
+      return {
+        ...renamed,
+        DataSets: dataSets.map((entry) =>
+          isPlainObject(entry) && isPlainObject(entry.Query) && entry.Query.DataSourceName === from
+            ? { ...entry, Query: { ...entry.Query, DataSourceName: to } }
+            : entry,
+        ),
+      };
+    }
+    case RenameActionTypes.renameLayer: {
+      const from = String(payload.layerName);
+      const to = String(payload.newLayerName);
+      if (from === to) return report;
+      const layers = Array.isArray(report.Layers) ? report.Layers : [];
+      const withLayers = {
+        ...report,
+        Layers: layers.map((layer) =>
+          isPlainObject(layer) && layer.Name === from ? { ...layer, Name: to } : layer,
+        ),
+      };
+      return mapRecords(withLayers, (node) => (node.LayerName === from ? { ...node, LayerName: to } : node));
+    }
+    default:
+      return report;
+  }
+}
+
+/** Whether the action is one of the rename actions. */
+export function isRenameAction(action: DesignerAction): boolean {
+  return Object.values(RenameActionTypes).includes(action.type as never);
+}

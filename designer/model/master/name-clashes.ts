@@ -1,0 +1,186 @@
+import {
+  changeDataSetName,
+  renameLayer,
+  setPropertiesAtPath,
+  setPropertyAtPath,
+  updateDataSource,
+} from "../content/rename-actions.ts";
+import { buildReportOutline } from "../content/report-outline.ts";
+import { isPlainObject } from "../deep-merge.ts";
+import type { DesignerAction } from "../handle-actions.ts";
+import { isValidName, makeValidName, nextFreeName } from "../item-names.ts";
+import type { ModelRecord } from "../model-walkers.ts";
+import { buildChildPlaceholders, type PlaceholderContent } from "./child-placeholders.ts";
+import { isMasterEntry } from "./master-lists.ts";
+
+/** The names a child report had to give up to its master, by kind. */
+export interface ClashMeta {
+  readonly duplicatedParamsNames: readonly string[];
+  readonly duplicatedDataSetNames: readonly string[];
+  readonly duplicatedDataSourceNames: readonly string[];
+  readonly duplicatedReportItemNames: readonly string[];
+  readonly duplicatedEmbeddedImagesNames: readonly string[];
+  readonly duplicatedLayersNames: readonly string[];
+}
+
+/** The renames that remove the name clashes between a child report and its master. */
+export interface ClashPlan {
+  readonly dataRenameActions: readonly DesignerAction[];
+  readonly reportItemRenameActions: readonly DesignerAction[];
+  readonly errors: readonly string[];
+  readonly meta: ClashMeta;
+}
+
+/** Translates a key with its default. */
+export type ClashTranslate = (key: string, options?: Readonly<Record<string, unknown>>) => string;
+
+const list = (value: unknown): ModelRecord[] => (Array.isArray(value) ? value.filter(isPlainObject) : []);
+const names = (entries: readonly ModelRecord[]): string[] => entries.map((entry) => String(entry.Name));
+
+// A free, valid name for a clashing one: its letters with the next free number.
+function freshName(name: string, taken: Set<string>): string {
+  const base = makeValidName(name.replace(/\d+$/, ""), new Set(), "Item");
+  const fresh = nextFreeName(base, taken);
+  taken.add(fresh);
+  return isValidName(fresh) ? fresh : nextFreeName("Item", taken);
+}
+
+const SKIPPED_TYPES = new Set([
+  "multisectionreport",
+  "section",
+  "Continuous",
+  "contentplaceholder",
+  "pagesection",
+]);
+const BAND_TYPES = new Set(["bandedlistdetails", "bandedlistheader", "bandedlistfooter"]);
+
+/** The child with its sections rebuilt from the master's, holding the copy content. */
+function withMasterSections(
+  instanceId: string,
+  child: ModelRecord,
+  master: ModelRecord,
+  copy: PlaceholderContent,
+): ModelRecord {
+  const sections = list(master.ReportSections).map((section) => {
+    const next: ModelRecord = { ...section };
+    for (const part of ["PageHeader", "Body", "PageFooter"]) {
+      if (isPlainObject(section[part]))
+        next[part] = buildChildPlaceholders(instanceId, section[part] as ModelRecord, copy);
+    }
+    return next;
+  });
+  return { ...child, ReportSections: sections };
+}
+
+/**
+ * The renames that let a child report take a master: clashing data sets, data sources,
+ * parameters, images and layers (not the master's own entries, not the layer "default"), and
+ * report items named like one of the master's.
+ */
+export function checkMasterNameClashes(
+  instanceId: string,
+  master: ModelRecord,
+  child: ModelRecord,
+  _translate: ClashTranslate,
+  copyContent?: PlaceholderContent,
+): ClashPlan {
+  const errors: string[] = [];
+  const dataRenameActions: DesignerAction[] = [];
+  const clashesOf = (key: string, skip?: string) => {
+    const masterNames = new Set(names(list(master[key])));
+    return list(child[key])
+      .map((entry, index) => ({ entry, index: (child[key] as unknown[]).indexOf(entry), position: index }))
+      .filter(
+        ({ entry }) => !isMasterEntry(entry) && masterNames.has(String(entry.Name)) && entry.Name !== skip,
+      );
+  };
+  const takenOf = (key: string) => new Set([...names(list(master[key])), ...names(list(child[key]))]);
+
+  // Report items.
+  const source = copyContent ? withMasterSections(instanceId, child, master, copyContent) : child;
+  const outline = buildReportOutline(source, true);
+  const masterNames = new Set(
+    buildReportOutline(master, true)
+      .map((entry) => entry.name)
+      .filter((name): name is string => typeof name === "string" && name !== ""),
+  );
+  const taken = new Set(
+    outline.map((entry) => entry.name).filter((name): name is string => typeof name === "string"),
+  );
+  for (const name of masterNames) taken.add(name);
+  const itemClashes = outline.filter(
+    (entry) =>
+      typeof entry.name === "string" &&
+      entry.name !== "" &&
+      !SKIPPED_TYPES.has(entry.type) &&
+      masterNames.has(entry.name),
+  );
+  const reportItemRenameActions: DesignerAction[] = [];
+  const duplicatedReportItemNames: string[] = [];
+  if (itemClashes.length > 0) {
+    errors.push("DuplicatedReportItemNamesError");
+    const pairs = itemClashes.map((entry) => {
+      const path = entry.type === "grouping" ? `${entry.$path}.Group.Name` : `${entry.$path}.Name`;
+      if (!BAND_TYPES.has(entry.type)) duplicatedReportItemNames.push(String(entry.name));
+      return {
+        descriptor: { valuePath: path.replace(/^\./, ""), type: "string" },
+        value: freshName(String(entry.name), taken),
+      };
+    });
+    reportItemRenameActions.push(setPropertiesAtPath("", pairs));
+  }
+
+  const renames = (
+    key: string,
+    error: string,
+    act: (entry: ModelRecord, index: number, name: string) => DesignerAction,
+    skip?: string,
+  ) => {
+    const clashes = clashesOf(key, skip);
+    if (clashes.length === 0) return [];
+    errors.push(error);
+    const used = takenOf(key);
+    for (const { entry, index } of clashes)
+      dataRenameActions.push(act(entry, index, freshName(String(entry.Name), used)));
+    return clashes.map(({ entry }) => String(entry.Name));
+  };
+  const duplicatedParamsNames = renames(
+    "ReportParameters",
+    "DuplicatedParamsNamesError",
+    (_entry, index, name) =>
+      setPropertyAtPath(`ReportParameters.${index}`, { valuePath: "Name", type: "parameterName" }, name),
+  );
+  const duplicatedDataSetNames = renames("DataSets", "DuplicatedDataSetsError", (entry, _index, name) =>
+    changeDataSetName(String(entry.Name), name),
+  );
+  const duplicatedDataSourceNames = renames(
+    "DataSources",
+    "DuplicatedDataSourcesError",
+    (entry, _index, name) => updateDataSource(String(entry.Name), { ...entry, Name: name }),
+  );
+  const duplicatedEmbeddedImagesNames = renames(
+    "EmbeddedImages",
+    "DuplicatedEmbeddedImagesNamesError",
+    (_entry, index, name) =>
+      setPropertyAtPath(`EmbeddedImages.${index}`, { valuePath: "Name", type: "string" }, name),
+  );
+  const duplicatedLayersNames = renames(
+    "Layers",
+    "DuplicatedLayerNamesError",
+    (entry, _index, name) => renameLayer(String(entry.Name), name),
+    "default",
+  );
+  return {
+    dataRenameActions,
+    reportItemRenameActions,
+    errors,
+    meta: {
+      duplicatedParamsNames,
+      duplicatedDataSetNames,
+      duplicatedDataSourceNames,
+      duplicatedReportItemNames,
+      duplicatedEmbeddedImagesNames,
+      duplicatedLayersNames,
+    },
+  };
+}
