@@ -6,6 +6,7 @@ import { rowTexts } from "./report-run.fixture.ts";
 import {
   amountBody,
   amountColumn,
+  headerlessColumn,
   pageActions,
   renderTablixReport,
   tablixReport,
@@ -95,8 +96,7 @@ const staff = [
 function orgChart(toggleItem: string) {
   return tablixReport(
     {
-      Corner: [],
-      ColumnHierarchy: { LevelSizes: [], Members: [{ BodyIndex: 0 }] },
+      ...headerlessColumn,
       RowHierarchy: {
         LevelSizes: [],
         Members: [
@@ -164,8 +164,7 @@ function listWith(footer: Record<string, unknown>, header: Record<string, unknow
   ];
   return tablixReport(
     {
-      Corner: [],
-      ColumnHierarchy: { LevelSizes: [], Members: [{ BodyIndex: 0 }] },
+      ...headerlessColumn,
       RowHierarchy: { LevelSizes: [], Members: rows },
       Body: {
         Columns: ["2in"],
@@ -217,8 +216,7 @@ const regions = ["East", "North", "West"].flatMap((region) =>
 function regionsOf(group: Record<string, unknown>, label = false) {
   return tablixReport(
     {
-      Corner: [],
-      ColumnHierarchy: { LevelSizes: [], Members: [{ BodyIndex: 0 }] },
+      ...headerlessColumn,
       RowHierarchy: {
         LevelSizes: [],
         Members: [

@@ -14,6 +14,12 @@ export const sales = [
 /** A text box of that name and value. */
 export const text = (name: string, value: string) => ({ Type: "textbox", Name: name, Value: value });
 
+/** The keys of a tablix with one column and neither corner nor column headers: a plain list of rows. */
+export const headerlessColumn = {
+  Corner: [],
+  ColumnHierarchy: { LevelSizes: [], Members: [{ BodyIndex: 0 }] },
+};
+
 /** A tablix body of one column: the sum of the amounts. */
 export const amountBody = {
   Columns: ["1in"],
