@@ -31,13 +31,6 @@ export {
   NO_RESOURCE_URI,
 } from "./resource-locator.ts";
 export {
-  createSideMenu,
-  MENU_TRANSITION_MS,
-  type MenuStatus,
-  type MenuTransitionCallbacks,
-  type SideMenuService,
-} from "./side-menu.ts";
-export {
   ViewerController,
   type ViewerSearch,
   type ViewerState,

@@ -63,10 +63,13 @@ export class PageStrip {
     this.element.append(this.styleElement, this.spacer);
     this.element.addEventListener("scroll", () => this.schedule());
     this.element.addEventListener("click", (event) => this.click(event));
-    doc.defaultView?.addEventListener("resize", () => {
-      if (typeof this.zoomSetting !== "number") this.applyZoom();
-      this.schedule();
-    });
+    doc.defaultView?.addEventListener("resize", () => this.fit());
+  }
+
+  /** Fits the pages again to the room they have, once the view around them changed size. */
+  fit(): void {
+    if (typeof this.zoomSetting !== "number") this.applyZoom();
+    this.schedule();
   }
 
   /** The zoom factor in use. */
@@ -199,6 +202,8 @@ export class PageStrip {
     const width = Math.max(0, ...this.widths) * this.factor + 2 * GAP;
     this.spacer.style.height = `${height}px`;
     this.spacer.style.width = `${width}px`;
+    // The style centres the strip on a whole pixel with it: a page at half a pixel draws blurred.
+    this.spacer.style.setProperty("--tsro-strip-width", `${width}px`);
   }
 
   private schedule(): void {

@@ -300,9 +300,30 @@ describe("a report previewed in the application", () => {
     const frame = await viewerFrame(page);
     const back = page.locator("#viewer-button-back");
     await new Promise((r) => setTimeout(r, 250));
-    await frame.click('[data-aid="menu-toggle"]');
+    await frame.click('[data-aid="menu_toggle"]');
     await until(async () => (await back.getAttribute("class"))!.includes("back-button--expanded"));
-    await frame.click('[data-aid="menu-toggle"]');
+    await frame.click('[data-aid="menu_toggle"]');
     await until(async () => !(await back.getAttribute("class"))!.includes("back-button--expanded"));
+  });
+
+  it("fits a page fitted to the width again once a side panel has opened or closed", async () => {
+    const page = pageOf(0);
+    const frame = await viewerFrame(page);
+    // Without motion the panel takes its room at once (a frame drawn off screen runs no animations).
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    const width = () =>
+      frame
+        .locator(".tsro-viewer-page")
+        .first()
+        .evaluate((e) => e.getBoundingClientRect().width);
+    await frame.click('[data-aid="zoom_toggle"]');
+    await frame.locator('[data-aid="zoom_menu"]').getByText("Fit width", { exact: true }).click();
+    await until(async () => (await width()) > 900);
+    const wide = await width();
+    await frame.click('[data-aid="panel-bookmarks_toggle"]');
+    await until(async () => Math.abs(wide - (await width()) - 230) < 2);
+    await frame.click('[data-aid="panel-bookmarks_toggle"]');
+    await until(async () => Math.abs((await width()) - wide) < 1);
+    await page.emulateMedia({ reducedMotion: null });
   });
 });

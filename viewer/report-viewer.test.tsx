@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { act } from "react";
 import { describe, expect, it } from "vitest";
 import { PageReport } from "#engine/rendering";
+import type { MenuMember, MenuStatus } from "#kit";
 import { ViewerLocalizations } from "./localization.ts";
 import { createReportViewer } from "./report-viewer.tsx";
 import { getResourceLocator } from "./resource-locator.ts";
@@ -45,11 +46,11 @@ describe("the report viewer", () => {
       expect(aid(element, name), name).not.toBeNull();
     }
     for (const panel of [
-      "menu-toggle",
-      "menu-documentMap",
-      "menu-bookmarks",
-      "menu-searchResults",
-      "menu-parameters",
+      "menu_toggle",
+      "panel-documentMap_toggle",
+      "panel-bookmarks_toggle",
+      "panel-searchResults_toggle",
+      "panel-parameters_toggle",
     ]) {
       expect(aid(element, panel), panel).not.toBeNull();
     }
@@ -61,6 +62,9 @@ describe("the report viewer", () => {
     expect(Object.keys(viewerBundles)).toHaveLength(9);
     const { element } = await mounted("de");
     expect(aid(element, "first")!.getAttribute("title")).toBe("Erste Seite");
+    await act(async () => (aid(element, "panel-bookmarks_toggle") as HTMLButtonElement).click());
+    expect(element.querySelector(".ov-menu__panel-title")!.textContent).toBe("Lesezeichen");
+    expect(aid(element, "menu_pin")!.getAttribute("title")).toBe("Lösen");
     expect(Object.keys(viewerBundles.de!)).toEqual(Object.keys(viewerBundles.fr!));
   });
 
@@ -98,7 +102,7 @@ describe("the report viewer", () => {
       await viewer.open(report);
       await new Promise((r) => setTimeout(r, 50));
     });
-    await act(async () => (aid(element, "menu-documentMap") as HTMLButtonElement).click());
+    await act(async () => (aid(element, "panel-documentMap_toggle") as HTMLButtonElement).click());
     const panel = aid(element, "panel-documentMap")!;
     const entries = [...panel.querySelectorAll("button")];
     expect(entries.map((b) => b.textContent)).toEqual([
@@ -111,5 +115,44 @@ describe("the report viewer", () => {
     ]);
     await act(async () => entries[3]!.click());
     expect((aid(element, "page-number") as HTMLInputElement).value).toBe("2 / 3");
+  });
+
+  it("publishes its side menu as the kit's menu service under rootui, and announces each transition", async () => {
+    const { element } = await mounted();
+    const menu = (globalThis as { rootui?: { menu?: MenuMember } }).rootui!.menu!;
+    const starts: MenuStatus[] = [];
+    const stop = menu.onTransition({ start: (status) => starts.push(status) });
+    const column = () => element.querySelector(".ov-menu")!.classList.contains("ov-menu--expanded");
+    await act(async () => menu.expand());
+    expect(column()).toBe(true);
+    await act(async () => {
+      menu.panels.open("bookmarks");
+      menu.panels.open("searchResults");
+    });
+    expect(aid(element, "panel-searchResults")).not.toBeNull();
+    expect(aid(element, "panel-bookmarks")).toBeNull();
+    await act(async () => (aid(element, "menu_toggle") as HTMLButtonElement).click());
+    expect(column()).toBe(false);
+    // A second click on the open panel's toggle closes it.
+    await act(async () => (aid(element, "panel-searchResults_toggle") as HTMLButtonElement).click());
+    expect(element.querySelector(".ov-menu-panel")).toBeNull();
+    await act(async () => menu.panels.open("unknown"));
+    expect(starts).toEqual(["expanded", "expanded-panel", "panel", "collapsed"]);
+    stop();
+  });
+
+  it("closes an unpinned panel when the pages are pressed, and keeps a pinned one", async () => {
+    const { element } = await mounted();
+    const press = () =>
+      aid(element, "pages-area")!.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+    await act(async () => (aid(element, "panel-documentMap_toggle") as HTMLButtonElement).click());
+    await act(async () => press());
+    expect(aid(element, "panel-documentMap")!.textContent).toBe("Nothing to show.");
+    const pin = () => aid(element, "menu_pin") as HTMLButtonElement;
+    expect(pin().getAttribute("title")).toBe("Unpin");
+    await act(async () => pin().click());
+    expect(pin().getAttribute("title")).toBe("Pin");
+    await act(async () => press());
+    expect(aid(element, "panel-documentMap")).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import type { PageReport } from "#engine/rendering";
+import type { MenuStatus, TransitionCallbacks } from "#kit";
 import type { PreviewMessage, UITheme } from "./preview-message.ts";
 import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
-import type { MenuTransitionCallbacks } from "./side-menu.ts";
 import { startViewerPage } from "./viewer-page.ts";
 
 const APP = "https://app.example";
@@ -17,7 +17,7 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string } = {}) {
   const themes: (UITheme | undefined)[] = [];
   const fontRegistrations: unknown[] = [];
   const code: unknown[] = [];
-  let menu: MenuTransitionCallbacks | null = null;
+  let menu: TransitionCallbacks<MenuStatus> | null = null;
   let releaseFonts = () => {};
   const viewer: ReportViewerApi = {
     controller: null as never,
@@ -51,7 +51,9 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string } = {}) {
       };
       return made as unknown as PageReport;
     },
-    rootui: () => ({ menu: { onTransition: (callbacks: MenuTransitionCallbacks) => (menu = callbacks) } }),
+    rootui: () => ({
+      menu: { onTransition: (callbacks: TransitionCallbacks<MenuStatus>) => (menu = callbacks) },
+    }),
   });
   const send = (data: PreviewMessage, from: { source?: unknown; origin?: string } = {}) => {
     const event = new Event("message");
@@ -154,12 +156,17 @@ describe("the viewer page", () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(f.menu()).toBeNull();
       await vi.advanceTimersByTimeAsync(200);
-      f.menu()!.start!("expanded");
-      f.menu()!.start!("collapsed");
-      expect(f.posted.slice(1).map((p) => p.data)).toEqual([
-        { event: "menuToggle", payload: { status: "expanded" } },
-        { event: "menuToggle", payload: { status: "collapsed" } },
-      ]);
+      // The column is wide in "expanded" and "expanded-panel", narrow in the others.
+      const statuses: [MenuStatus, string][] = [
+        ["expanded", "expanded"],
+        ["collapsed", "collapsed"],
+        ["expanded-panel", "expanded"],
+        ["panel", "collapsed"],
+      ];
+      for (const [status] of statuses) f.menu()!.start!(status);
+      expect(f.posted.slice(1).map((p) => p.data)).toEqual(
+        statuses.map(([, status]) => ({ event: "menuToggle", payload: { status } })),
+      );
     } finally {
       vi.useRealTimers();
     }

@@ -1,9 +1,9 @@
 import type { CustomFunctionRecord } from "#engine/expressions";
 import type { FontDescriptor, PageReport, PageReportLoadOptions } from "#engine/rendering";
+import type { MenuStatus, TransitionCallbacks } from "#kit";
 import type { CustomCodeText, PreviewMessage, ViewerEvent } from "./preview-message.ts";
 import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
 import { getResourceLocator } from "./resource-locator.ts";
-import { MENU_TRANSITION_MS, type MenuTransitionCallbacks } from "./side-menu.ts";
 import { viewerOptions } from "./viewer-options.ts";
 
 /** What the viewer page works with; the entry gives the real ones, tests their own. */
@@ -18,8 +18,17 @@ export interface ViewerPageHost {
   registerCustomCode(functions: readonly CustomFunctionRecord[]): void;
   createReport(language: string): PageReport;
   /** The kit namespace of the viewer ("rootui"), when it exists. */
-  rootui(): { readonly menu?: { onTransition(callbacks: MenuTransitionCallbacks): unknown } } | undefined;
+  rootui():
+    | { readonly menu?: { onTransition(callbacks: TransitionCallbacks<MenuStatus>): unknown } }
+    | undefined;
 }
+
+/** How long the side menu takes to expand or collapse, in milliseconds. */
+const MENU_TRANSITION_MS = 200;
+
+// The application page widens its back button over a wide column, with or without a panel beside it.
+const columnStatus = (status: MenuStatus) =>
+  status === "expanded" || status === "expanded-panel" ? "expanded" : "collapsed";
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -60,10 +69,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
     menuSubscribed = true;
     menu.onTransition({
       start: (status) =>
-        post(
-          { event: "menuToggle", payload: { status: status === "expanded" ? "expanded" : "collapsed" } },
-          replyOrigin,
-        ),
+        post({ event: "menuToggle", payload: { status: columnStatus(status) } }, replyOrigin),
     });
   };
 

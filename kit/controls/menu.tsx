@@ -126,6 +126,8 @@ export interface MenuProps {
    */
   readonly onRequest?: (request: MenuRequest, panelId?: string) => void;
   readonly toggleContent?: ReactNode;
+  /** The top toggle's title and accessible name. */
+  readonly toggleTitle?: string;
   readonly logo?: { readonly appBarId?: string; readonly size?: ControlSize; readonly content?: ReactNode };
   readonly items?: readonly (MenuItem | null | undefined | false)[];
   readonly mode?: string;
@@ -298,6 +300,8 @@ export function Menu(props: MenuProps): ReactNode {
             accent={light ? "icon" : "full"}
             background={light ? "transparent" : "default"}
             ariaExpanded={expanded}
+            title={props.toggleTitle}
+            ariaLabel={props.toggleTitle}
             dataAid={aid("toggle")}
             onClick={props.onToggleClick}
           >
