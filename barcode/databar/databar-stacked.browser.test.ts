@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { decodeRaster, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import { sharedPage } from "#test/support/browser.ts";
-import { bundleForPage } from "#test/support/page-bundle.ts";
 
 type Library = typeof import("../index.ts");
 declare global {
@@ -16,11 +15,10 @@ const chromium = sharedPage(
   { beforeAll, afterAll },
   {
     html: '<body style="margin:0"></body>',
-    script: () =>
-      bundleForPage({
-        entry: new URL("../index.ts", import.meta.url).pathname,
-        globalName: "Codrix",
-      }),
+    script: {
+      entry: new URL("../index.ts", import.meta.url).pathname,
+      globalName: "Codrix",
+    },
   },
 );
 

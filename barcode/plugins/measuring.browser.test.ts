@@ -2,7 +2,6 @@ import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decodeRaster } from "#test/support/barcode-decode.ts";
 import { sharedPage } from "#test/support/browser.ts";
-import { bundleForPage } from "#test/support/page-bundle.ts";
 
 type Library = typeof import("../index.ts");
 declare global {
@@ -14,11 +13,10 @@ const chromium = sharedPage(
   { beforeAll, afterAll },
   {
     html: '<body style="margin:0"><div id="host"></div><div style="height:3000px"></div></body>',
-    script: () =>
-      bundleForPage({
-        entry: new URL("../index.ts", import.meta.url).pathname,
-        globalName: "Codrix",
-      }),
+    script: {
+      entry: new URL("../index.ts", import.meta.url).pathname,
+      globalName: "Codrix",
+    },
     viewport: { width: 400, height: 300 },
   },
 );

@@ -2,10 +2,9 @@
 // A banded list over embedded JSON data, loaded by the real engine and drawn to pages.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { PageReport } from "./page-report.ts";
-import { renderToDOM } from "./render-to-dom.ts";
 import { reportProcessing } from "./report-engine.ts";
 import type { CompileContextArguments } from "./report-processing.ts";
+import { domPages, runReport } from "./report-run.fixture.ts";
 
 const fixture = (name: string) => JSON.parse(readFileSync(`test/fixtures/reports/${name}`, "utf8"));
 
@@ -21,18 +20,9 @@ async function renderReport(
           reportProcessing.openCompileContext({ ...args, externalBookmarks }),
       }
     : undefined;
-  const report = new PageReport({ language: "en", ...(processing ? { processing } : {}) });
-  const loaded = await report.load(definition, {
-    resourceLocator: { getResourceUri: (n) => n },
-    environment: { ReportName: definition.Name },
-  });
-  const rendered = await loaded.runRenderer();
-  const progress = [...rendered.render()];
-  const pageCount = progress.at(-1)!.pageCount;
-  const pages = Array.from({ length: pageCount }, (_, i) =>
-    renderToDOM(rendered.getPage(i)!, rendered.getDelayedContent(i), { targetDocument: document }),
-  );
-  return { pageCount, pages, rendered };
+  const rendered = await runReport(definition, { ...(processing ? { processing } : {}) });
+  const pages = domPages(rendered);
+  return { pageCount: pages.length, pages, rendered };
 }
 
 // The texts of the page's text boxes, top to bottom, one line per band.

@@ -1,7 +1,7 @@
 // A report with a column chart over embedded JSON data, run through the real engine.
 import { describe, expect, it } from "vitest";
 import { chartFieldKey } from "./charts/index.ts";
-import { PageReport } from "./page-report.ts";
+import { embeddedData, runReport } from "./report-run.fixture.ts";
 
 const records = [
   { Month: "Jan", Region: "North", Sales: 10 },
@@ -14,19 +14,7 @@ const records = [
 function chartReport(chart: Record<string, unknown>, data: readonly object[] = records) {
   return {
     Name: "ChartReport",
-    DataSources: [
-      {
-        Name: "Embedded",
-        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(data)}` },
-      },
-    ],
-    DataSets: [
-      {
-        Name: "Sales",
-        Query: { DataSourceName: "Embedded", CommandText: "$.*" },
-        Fields: ["Month", "Region", "Sales"].map((n) => ({ Name: n, DataField: n })),
-      },
-    ],
+    ...embeddedData(data, ["Month", "Region", "Sales"]),
     ReportSections: [
       {
         Type: "Continuous",
@@ -82,13 +70,7 @@ function modelsOf(value: unknown, found: Record<string, any>[] = []): Record<str
 }
 
 async function chartModels(chart: Record<string, unknown>, data: readonly object[] = records) {
-  const report = new PageReport({ language: "en" });
-  const loaded = await report.load(chartReport(chart, data) as never, {
-    resourceLocator: { getResourceUri: (n: string) => n },
-    environment: { ReportName: "ChartReport" },
-  });
-  const rendered = await loaded.runRenderer();
-  [...rendered.render()];
+  const rendered = await runReport(chartReport(chart, data));
   return modelsOf(rendered.getPage(0));
 }
 
@@ -282,13 +264,9 @@ describe("a chart report run end to end", () => {
   });
 
   it("shows the no-rows message in the chart's place when the data set is empty", async () => {
-    const report = new PageReport({ language: "en" });
-    const loaded = await report.load(
-      chartReport({ Plots: [columnPlot()], NoRowsMessage: "Nothing to chart" }, []) as never,
-      { resourceLocator: { getResourceUri: (n: string) => n }, environment: { ReportName: "ChartReport" } },
+    const rendered = await runReport(
+      chartReport({ Plots: [columnPlot()], NoRowsMessage: "Nothing to chart" }, []),
     );
-    const rendered = await loaded.runRenderer();
-    [...rendered.render()];
     const page = rendered.getPage(0);
     expect(modelsOf(page)).toEqual([]);
     expect(JSON.stringify(page)).toContain("Nothing to chart");
@@ -303,13 +281,7 @@ describe("a chart report run end to end", () => {
       PlotType: "Column",
       DataSeries: [{ Values: [{ Value: "=Fields!Sales.Value" }] }],
     };
-    const report = new PageReport({ language: "en" });
-    const loaded = await report.load(
-      chartReport({ Plots: [plot], NoRowsMessage: "Nothing to chart" }, data) as never,
-      { resourceLocator: { getResourceUri: (n: string) => n }, environment: { ReportName: "ChartReport" } },
-    );
-    const rendered = await loaded.runRenderer();
-    [...rendered.render()];
+    const rendered = await runReport(chartReport({ Plots: [plot], NoRowsMessage: "Nothing to chart" }, data));
     const page = rendered.getPage(0);
     expect(modelsOf(page)).toHaveLength(message ? 0 : 1);
     expect(JSON.stringify(page).includes("Nothing to chart")).toBe(message);

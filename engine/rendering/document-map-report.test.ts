@@ -2,21 +2,12 @@
 // The document map of a report loaded by the real engine: its entries and the pages they lead to.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { PageReport } from "./page-report.ts";
 import type { DocumentMapNode } from "./report-processing.ts";
+import { runReport } from "./report-run.fixture.ts";
 
 const fixture = () => JSON.parse(readFileSync("test/fixtures/reports/document-map.json", "utf8"));
 
-async function rendered(definition: Record<string, any>) {
-  const report = new PageReport({ language: "en" });
-  const loaded = await report.load(definition, {
-    resourceLocator: { getResourceUri: (n) => n },
-    environment: { ReportName: definition.Name },
-  });
-  const document = await loaded.runRenderer();
-  for (const _ of document.render());
-  return document;
-}
+const rendered = (definition: Record<string, any>) => runReport(definition);
 
 // Each entry as its name and the page its anchor resolves to, indented by its depth.
 function outline(document: Awaited<ReturnType<typeof rendered>>): string[] {

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 // A bullet and a sparkline in a report over embedded JSON data, drawn to a page.
 import { expect, it } from "vitest";
-import { PageReport } from "./page-report.ts";
-import { renderToDOM } from "./render-to-dom.ts";
+import { domPages, embeddedData, runReport } from "./report-run.fixture.ts";
 
 const records = [
   { Region: "North", Amount: 120, Target: 100 },
@@ -12,23 +11,7 @@ const records = [
 
 const definition = {
   Name: "Drawings",
-  DataSources: [
-    {
-      Name: "Embedded",
-      ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(records)}` },
-    },
-  ],
-  DataSets: [
-    {
-      Name: "Sales",
-      Query: { DataSourceName: "Embedded", CommandText: "$.*" },
-      Fields: [
-        { Name: "Region", DataField: "Region" },
-        { Name: "Amount", DataField: "Amount" },
-        { Name: "Target", DataField: "Target" },
-      ],
-    },
-  ],
+  ...embeddedData(records, ["Region", "Amount", "Target"]),
   ReportSections: [
     {
       Type: "Continuous",
@@ -67,14 +50,9 @@ const definition = {
 };
 
 it("draws a bullet and a sparkline of report data as SVG on the page", async () => {
-  const report = new PageReport({ language: "en" });
-  const loaded = await report.load(definition, {
-    resourceLocator: { getResourceUri: (n) => n },
-    environment: { ReportName: "Drawings" },
-  });
-  const rendered = await loaded.runRenderer();
-  expect([...rendered.render()].at(-1)).toEqual({ pageCount: 1, isComplete: true });
-  const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), { targetDocument: document });
+  const pages = domPages(await runReport(definition));
+  expect(pages).toHaveLength(1);
+  const page = pages[0]!;
   const svgs = [...page.querySelectorAll("svg")];
   expect(svgs).toHaveLength(2);
   // The bullet: one band, the target marker and the value.

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
-import { bundleForPage } from "#test/support/page-bundle.ts";
 
 const chromium = sharedPage(
   { beforeAll, afterAll },
@@ -11,9 +10,8 @@ const chromium = sharedPage(
       );
       await page.goto("http://tessaro.test/");
     },
-    script: () =>
-      bundleForPage({
-        contents: `
+    script: {
+      contents: `
       import * as rendering from "./index.ts";
       import { createMeasuringElement, setMeasuringHost } from "#engine/layout";
       setMeasuringHost({ document, element: createMeasuringElement(document) });
@@ -21,8 +19,8 @@ const chromium = sharedPage(
       style.textContent = rendering.BASE_STYLE_SHEET;
       document.head.appendChild(style);
       window.rendering = rendering;`,
-        resolveDir: import.meta.dirname,
-      }),
+      resolveDir: import.meta.dirname,
+    },
   },
 );
 

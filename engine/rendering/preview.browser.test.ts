@@ -2,15 +2,13 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
-import { bundleForPage } from "#test/support/page-bundle.ts";
 
 const chromium = sharedPage(
   { beforeAll, afterAll },
   {
     html: '<!doctype html><html><body style="margin:0"></body></html>',
-    script: () =>
-      bundleForPage({
-        contents: `
+    script: {
+      contents: `
       import { PageReport, renderToDOM, styleRules, BASE_STYLE_SHEET } from "./index.ts";
       import { createMeasuringElement, setMeasuringHost } from "#engine/layout";
       window.preview = async (definition) => {
@@ -31,8 +29,8 @@ const chromium = sharedPage(
         const pageBox = element.getBoundingClientRect();
         return { pages: rendered.pages.length, boxes, page: { width: Math.round(pageBox.width), height: Math.round(pageBox.height) } };
       };`,
-        resolveDir: import.meta.dirname,
-      }),
+      resolveDir: import.meta.dirname,
+    },
   },
 );
 

@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
-import { bundleForPage } from "#test/support/page-bundle.ts";
 
 const chromium = sharedPage(
   { beforeAll, afterAll },
@@ -23,14 +22,13 @@ const chromium = sharedPage(
       });
       await page.goto("http://tessaro.test/");
     },
-    script: () =>
-      bundleForPage({
-        contents: `
+    script: {
+      contents: `
       import { FontStore } from "./font-store.ts";
       import { getCssString } from "./css-string.ts";
       window.rendering = { FontStore, getCssString };`,
-        resolveDir: import.meta.dirname,
-      }),
+      resolveDir: import.meta.dirname,
+    },
   },
 );
 

@@ -2,24 +2,13 @@
 // Where a report's content starts and how a toggled item first shows, loaded by the real engine.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { PageReport } from "./page-report.ts";
-import { renderToDOM } from "./render-to-dom.ts";
 import type { RenderOptions } from "./rendered-document.ts";
+import { domPages, runReport } from "./report-run.fixture.ts";
 
 const fixture = () => JSON.parse(readFileSync("test/fixtures/reports/document-map.json", "utf8"));
 
-async function pages(definition: Record<string, any>, options?: RenderOptions) {
-  const report = new PageReport({ language: "en" });
-  const loaded = await report.load(definition, {
-    resourceLocator: { getResourceUri: (n) => n },
-    environment: { ReportName: definition.Name },
-  });
-  const rendered = await loaded.runRenderer(options);
-  for (const _ of rendered.render());
-  return rendered.pages.map((_, i) =>
-    renderToDOM(rendered.getPage(i)!, rendered.getDelayedContent(i), { targetDocument: document }),
-  );
-}
+const pages = async (definition: Record<string, any>, options?: RenderOptions) =>
+  domPages(await runReport(definition, { render: options }));
 
 describe("a page break before the first item of the body", () => {
   it.each(["Start", "StartAndEnd"])("with %s leaves no blank first page", async (pageBreak) => {

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
-import { bundleForPage } from "#test/support/page-bundle.ts";
 
 // Rich text measured by the layout engine and drawn by page rendering: the drawn lines must be the
 // measured ones, each on one line of the page, and the drawn content as high as measured.
@@ -8,9 +7,8 @@ const chromium = sharedPage(
   { beforeAll, afterAll },
   {
     html: '<body style="margin:0"></body>',
-    script: () =>
-      bundleForPage({
-        contents: `
+    script: {
+      contents: `
       import * as rendering from "./index.ts";
       import { buildRichTextContent, measureRichText } from "#engine/layout";
       const style = document.createElement("style");
@@ -46,8 +44,8 @@ const chromium = sharedPage(
           drawnHeight: Math.round(contentBox.height * 15),
         };
       };`,
-        resolveDir: import.meta.dirname,
-      }),
+      resolveDir: import.meta.dirname,
+    },
   },
 );
 

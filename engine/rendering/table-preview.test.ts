@@ -2,31 +2,14 @@
 // Reports with tables over embedded JSON data, loaded by the real engine and drawn to pages.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { PageReport } from "./page-report.ts";
-import { renderToDOM } from "./render-to-dom.ts";
+import { domPages, embeddedData, rowTexts, runReport } from "./report-run.fixture.ts";
 
 const fixture = (name: string) => JSON.parse(readFileSync(`test/fixtures/reports/${name}`, "utf8"));
 
 async function renderReport(name: string) {
-  const definition = fixture(name);
-  const report = new PageReport({ language: "en" });
-  const loaded = await report.load(definition, {
-    resourceLocator: { getResourceUri: (n) => n },
-    environment: { ReportName: definition.Name },
-  });
-  const rendered = await loaded.runRenderer();
-  const progress = [...rendered.render()];
-  const pageCount = progress.at(-1)!.pageCount;
-  const pages = Array.from({ length: pageCount }, (_, i) =>
-    renderToDOM(rendered.getPage(i)!, rendered.getDelayedContent(i), { targetDocument: document }),
-  );
-  return { pageCount, pages };
+  const pages = domPages(await runReport(fixture(name)));
+  return { pageCount: pages.length, pages };
 }
-
-const rowTexts = (page: Element) =>
-  [...page.querySelectorAll("tr")].map((tr) =>
-    [...tr.querySelectorAll("td")].map((td) => (td.textContent ?? "").trim()),
-  );
 
 describe("tables previewed end to end", () => {
   it("draws a grouped table with group and grand totals", async () => {
@@ -68,19 +51,7 @@ function tableReport(count: number, table: Record<string, unknown>, pageHeight =
   const records = Array.from({ length: count }, (_, i) => ({ N: i + 1 }));
   return {
     Name: "Generated",
-    DataSources: [
-      {
-        Name: "Embedded",
-        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(records)}` },
-      },
-    ],
-    DataSets: [
-      {
-        Name: "Rows",
-        Query: { DataSourceName: "Embedded", CommandText: "$.*" },
-        Fields: [{ Name: "N", DataField: "N" }],
-      },
-    ],
+    ...embeddedData(records, ["N"], "Rows"),
     ReportSections: [
       {
         Type: "Continuous",
@@ -121,15 +92,9 @@ function tableReport(count: number, table: Record<string, unknown>, pageHeight =
 }
 
 async function tableModels(definition: Record<string, unknown>) {
-  const report = new PageReport({ language: "en" });
-  const loaded = await report.load(definition, {
-    resourceLocator: { getResourceUri: (n) => n },
-    environment: { ReportName: "Generated" },
-  });
-  const rendered = await loaded.runRenderer();
-  const pageCount = [...rendered.render()].at(-1)!.pageCount;
+  const rendered = await runReport(definition);
   const pages: any[][] = [];
-  for (let i = 0; i < pageCount; i++) {
+  for (let i = 0; i < rendered.pages.length; i++) {
     const found: any[] = [];
     const walk = (model: any) => {
       if (!model) return;

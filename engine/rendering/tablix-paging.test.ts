@@ -2,7 +2,16 @@
 // Tablix members previewed end to end: toggles, recursive levels, kept static rows, anchors,
 // sections and body cells over hidden columns.
 import { describe, expect, it } from "vitest";
-import { pageActions, renderTablixReport, rowTexts, tablixReport, text } from "./tablix-report.fixture.ts";
+import { rowTexts } from "./report-run.fixture.ts";
+import {
+  amountBody,
+  amountColumn,
+  headerlessColumn,
+  pageActions,
+  renderTablixReport,
+  tablixReport,
+  text,
+} from "./tablix-report.fixture.ts";
 
 const cities = [
   { Region: "North", City: "Bergen", Amount: 10 },
@@ -40,14 +49,8 @@ function drilldown(hidden: unknown) {
         LevelSizes: ["1in", "1in"],
         Members: foldedGroups("Region", "City", hidden),
       },
-      ColumnHierarchy: {
-        LevelSizes: ["0.25in"],
-        Members: [{ Header: { Item: text("AmountHeader", "Amount") }, BodyIndex: 0 }],
-      },
-      Body: {
-        Columns: ["1in"],
-        Rows: [{ Height: "0.25in", Cells: [{ Item: text("AmountText", "=Sum(Fields!Amount.Value)") }] }],
-      },
+      ColumnHierarchy: amountColumn,
+      Body: amountBody,
     },
     cities,
     "11in",
@@ -93,8 +96,7 @@ const staff = [
 function orgChart(toggleItem: string) {
   return tablixReport(
     {
-      Corner: [],
-      ColumnHierarchy: { LevelSizes: [], Members: [{ BodyIndex: 0 }] },
+      ...headerlessColumn,
       RowHierarchy: {
         LevelSizes: [],
         Members: [
@@ -162,8 +164,7 @@ function listWith(footer: Record<string, unknown>, header: Record<string, unknow
   ];
   return tablixReport(
     {
-      Corner: [],
-      ColumnHierarchy: { LevelSizes: [], Members: [{ BodyIndex: 0 }] },
+      ...headerlessColumn,
       RowHierarchy: { LevelSizes: [], Members: rows },
       Body: {
         Columns: ["2in"],
@@ -215,8 +216,7 @@ const regions = ["East", "North", "West"].flatMap((region) =>
 function regionsOf(group: Record<string, unknown>, label = false) {
   return tablixReport(
     {
-      Corner: [],
-      ColumnHierarchy: { LevelSizes: [], Members: [{ BodyIndex: 0 }] },
+      ...headerlessColumn,
       RowHierarchy: {
         LevelSizes: [],
         Members: [
@@ -469,10 +469,7 @@ function columnDrilldown() {
         LevelSizes: ["0.25in", "0.25in"],
         Members: foldedGroups("Year", "Quarter", true),
       },
-      Body: {
-        Columns: ["1in"],
-        Rows: [{ Height: "0.25in", Cells: [{ Item: text("AmountText", "=Sum(Fields!Amount.Value)") }] }],
-      },
+      Body: amountBody,
     },
     quarters,
     "11in",

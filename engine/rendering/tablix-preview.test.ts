@@ -1,7 +1,15 @@
 // @vitest-environment happy-dom
 // A tablix over embedded JSON data, loaded by the real engine and drawn to pages.
 import { describe, expect, it } from "vitest";
-import { renderTablixReport, rowTexts, sales, tablixReport, text } from "./tablix-report.fixture.ts";
+import { rowTexts } from "./report-run.fixture.ts";
+import {
+  amountBody,
+  amountColumn,
+  renderTablixReport,
+  sales,
+  tablixReport,
+  text,
+} from "./tablix-report.fixture.ts";
 
 const renderReport = async (definition: Record<string, unknown>) =>
   (await renderTablixReport(definition)).pages;
@@ -219,14 +227,8 @@ describe("tablix previewed end to end", () => {
             },
           ],
         },
-        ColumnHierarchy: {
-          LevelSizes: ["0.25in"],
-          Members: [{ Header: { Item: text("AmountHeader", "Amount") }, BodyIndex: 0 }],
-        },
-        Body: {
-          Columns: ["1in"],
-          Rows: [{ Height: "0.25in", Cells: [{ Item: text("AmountText", "=Sum(Fields!Amount.Value)") }] }],
-        },
+        ColumnHierarchy: amountColumn,
+        Body: amountBody,
       },
       many,
       "4.5in",

@@ -1,8 +1,7 @@
 // Tablix reports over embedded JSON data, loaded by the real engine and drawn to DOM pages.
 import type { InteractivityAction } from "./interactive-state.ts";
-import { PageReport } from "./page-report.ts";
-import { renderToDOM } from "./render-to-dom.ts";
 import type { RenderedDocument } from "./rendered-document.ts";
+import { domPages, embeddedData, runReport } from "./report-run.fixture.ts";
 
 /** The sales of three years over two regions. */
 export const sales = [
@@ -14,6 +13,24 @@ export const sales = [
 
 /** A text box of that name and value. */
 export const text = (name: string, value: string) => ({ Type: "textbox", Name: name, Value: value });
+
+/** The keys of a tablix with one column and neither corner nor column headers: a plain list of rows. */
+export const headerlessColumn = {
+  Corner: [],
+  ColumnHierarchy: { LevelSizes: [], Members: [{ BodyIndex: 0 }] },
+};
+
+/** A tablix body of one column: the sum of the amounts. */
+export const amountBody = {
+  Columns: ["1in"],
+  Rows: [{ Height: "0.25in", Cells: [{ Item: text("AmountText", "=Sum(Fields!Amount.Value)") }] }],
+};
+
+/** A column hierarchy of one static member headed "Amount", over the body's column. */
+export const amountColumn = {
+  LevelSizes: ["0.25in"],
+  Members: [{ Header: { Item: text("AmountHeader", "Amount") }, BodyIndex: 0 }],
+};
 
 /**
  * A report holding one tablix over the records (by default regions down, years across, the sum of
@@ -27,19 +44,7 @@ export function tablixReport(
 ) {
   return {
     Name: "Crosstab",
-    DataSources: [
-      {
-        Name: "Embedded",
-        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(records)}` },
-      },
-    ],
-    DataSets: [
-      {
-        Name: "Sales",
-        Query: { DataSourceName: "Embedded", CommandText: "$.*" },
-        Fields: fields.map((name) => ({ Name: name, DataField: name })),
-      },
-    ],
+    ...embeddedData(records, fields),
     ReportSections: [
       {
         Type: "Continuous",
@@ -107,24 +112,9 @@ export async function renderTablixReport(
   definition: Record<string, unknown>,
   interactivityActions: readonly InteractivityAction[] = [],
 ): Promise<{ rendered: RenderedDocument; pages: Element[] }> {
-  const report = new PageReport({ language: "en" });
-  const loaded = await report.load(definition, {
-    resourceLocator: { getResourceUri: (n) => n },
-    environment: { ReportName: String(definition.Name) },
-  });
-  const rendered = await loaded.runRenderer({ interactivityActions });
-  const pageCount = [...rendered.render()].at(-1)!.pageCount;
-  const pages = Array.from({ length: pageCount }, (_, i) =>
-    renderToDOM(rendered.getPage(i)!, rendered.getDelayedContent(i), { targetDocument: document }),
-  );
-  return { rendered, pages };
+  const rendered = await runReport(definition, { render: { interactivityActions } });
+  return { rendered, pages: domPages(rendered) };
 }
-
-/** The texts of a page's table cells, row by row. */
-export const rowTexts = (page: Element) =>
-  [...page.querySelectorAll("tr")].map((tr) =>
-    [...tr.querySelectorAll("td")].map((td) => (td.textContent ?? "").trim()),
-  );
 
 /** The actions of a page's clickable elements. */
 export const pageActions = (page: Element): InteractivityAction[] =>

@@ -1,4 +1,4 @@
-import { svgIcon } from "../foundation/index.ts";
+import { chevronIcon, type SvgIconDescriptor, svgIcon } from "../foundation/index.ts";
 
 /** The minus sign of decrease buttons. */
 export const minusIcon = svgIcon(
@@ -7,21 +7,11 @@ export const minusIcon = svgIcon(
   </svg>,
 );
 
-/** An arrow pointing up (move up). */
-export const arrowUpIcon = svgIcon(
-  <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16" aria-hidden="true">
-    <path className="ov-ci-a-text" d="M8 4l5 5-1 1-4-4-4 4-1-1z" />
-  </svg>,
-  { size: "small" },
-);
+/** The kit's chevron pointing up (move up). */
+export const arrowUpIcon: SvgIconDescriptor = { ...chevronIcon, rotate: "180" };
 
-/** An arrow pointing down (move down). */
-export const arrowDownIcon = svgIcon(
-  <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16" aria-hidden="true">
-    <path className="ov-ci-a-text" d="M8 12l5-5-1-1-4 4-4-4-1 1z" />
-  </svg>,
-  { size: "small" },
-);
+/** The kit's chevron pointing down (move down). */
+export const arrowDownIcon: SvgIconDescriptor = chevronIcon;
 
 /** Two rows of three dots: the grip of a dragged item. */
 export const dragIcon = svgIcon(

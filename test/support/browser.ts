@@ -1,4 +1,5 @@
 import { type Browser, chromium, type Page } from "playwright-core";
+import { bundleForPage, type PageBundleSource } from "./page-bundle.ts";
 
 /**
  * Launch the Chromium that the test runner found (TESSARO_CHROMIUM), headless and
@@ -28,7 +29,8 @@ export interface SharedPageSetup {
   readonly html?: string;
   /** Loads the new page in place of `html`, as a page that needs its own address or routes does. */
   readonly load?: (page: Page) => Promise<unknown>;
-  readonly script?: () => Promise<string>;
+  /** The sources bundled for the page, or a function that bundles them. */
+  readonly script?: PageBundleSource | (() => Promise<string>);
   readonly viewport?: { readonly width: number; readonly height: number };
 }
 
@@ -49,7 +51,8 @@ export function sharedPage(
   let browser: Browser | undefined;
   let page: Page | undefined;
   hooks.beforeAll(async () => {
-    const script = await setup.script?.();
+    const { script: source } = setup;
+    const script = typeof source === "function" ? await source() : source && (await bundleForPage(source));
     browser = await launchChromium();
     page = await browser.newPage(setup.viewport && { viewport: setup.viewport });
     if (setup.html !== undefined) await page.setContent(setup.html);

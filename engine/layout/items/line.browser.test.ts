@@ -1,22 +1,20 @@
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
-import { bundleForPage } from "#test/support/page-bundle.ts";
 
 const chromium = sharedPage(
   { beforeAll, afterAll },
   {
     html: '<body style="margin:0;background:white"></body>',
-    script: () =>
-      bundleForPage({
-        resolveDir: new URL(".", import.meta.url).pathname,
-        contents: `
+    script: {
+      resolveDir: new URL(".", import.meta.url).pathname,
+      contents: `
       import { createDefaultReportItem } from "#engine/definition";
       import * as fixture from "../layout-run.fixture.ts";
       import { compileLine } from "./line.ts";
       globalThis.Lines = { createDefaultReportItem, fixture, compileLine };
     `,
-      }),
+    },
     viewport: { width: 800, height: 400 },
   },
 );

@@ -1,21 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
-import { bundleForPage } from "#test/support/page-bundle.ts";
 
 const chromium = sharedPage(
   { beforeAll, afterAll },
   {
     html: '<body style="margin:0"></body>',
-    script: () =>
-      bundleForPage({
-        resolveDir: new URL(".", import.meta.url).pathname,
-        contents: `
+    script: {
+      resolveDir: new URL(".", import.meta.url).pathname,
+      contents: `
       import { createDefaultReportItem } from "#engine/definition";
       import * as fixture from "../layout-run.fixture.ts";
       import { compileTextBoxItem } from "./text-box.ts";
       globalThis.TextBoxes = { createDefaultReportItem, fixture, compileTextBoxItem };
     `,
-      }),
+    },
   },
 );
 

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
-import { bundleForPage } from "#test/support/page-bundle.ts";
 
 type Library = typeof import("./rich-text-page.fixture.ts");
 declare global {
@@ -12,11 +11,10 @@ const chromium = sharedPage(
   { beforeAll, afterAll },
   {
     html: '<body style="margin:0"></body>',
-    script: () =>
-      bundleForPage({
-        entry: new URL("./rich-text-page.fixture.ts", import.meta.url).pathname,
-        globalName: "RichItem",
-      }),
+    script: {
+      entry: new URL("./rich-text-page.fixture.ts", import.meta.url).pathname,
+      globalName: "RichItem",
+    },
   },
 );
 

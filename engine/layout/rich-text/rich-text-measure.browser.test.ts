@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
-import { bundleForPage } from "#test/support/page-bundle.ts";
 import type { RichTextMeasure } from "./rich-text-measure.ts";
 
 type Library = typeof import("./rich-text-measure.ts");
@@ -13,11 +12,10 @@ const chromium = sharedPage(
   { beforeAll, afterAll },
   {
     html: '<body style="margin:0"></body>',
-    script: () =>
-      bundleForPage({
-        entry: new URL("./rich-text-measure.ts", import.meta.url).pathname,
-        globalName: "RichMeasure",
-      }),
+    script: {
+      entry: new URL("./rich-text-measure.ts", import.meta.url).pathname,
+      globalName: "RichMeasure",
+    },
   },
 );
 
