@@ -115,6 +115,16 @@ describe("a report previewed in the application", () => {
       writeFileSync(baselinePath, PNG.sync.write(shot));
     }
     const baseline = PNG.sync.read(readFileSync(baselinePath));
+    // A page shows its ink: a window whose page is covered would be all white, which lies within
+    // the tolerance of a mostly white picture.
+    const inked = (png: PNG) => {
+      let dark = 0;
+      for (let i = 0; i < png.data.length; i += 4)
+        if (png.data[i]! + png.data[i + 1]! + png.data[i + 2]! < 384) dark++;
+      return dark / (png.width * png.height);
+    };
+    expect(inked(shot)).toBeGreaterThan(inked(baseline) * 0.8);
+    expect(inked(baseline)).toBeGreaterThan(0.003);
     expect([shot.width, shot.height]).toEqual([baseline.width, baseline.height]);
     const differing = pixelmatch(shot.data, baseline.data, undefined, shot.width, shot.height, {
       threshold: 0.2,
