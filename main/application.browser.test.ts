@@ -322,6 +322,11 @@ describe.skipIf(!hasXvfb)("the application in a window of a bare X server", () =
     } catch {}
   });
 
+  it("opens an application window: no tabs, no address bar", async () => {
+    // The window's frame takes little beside the page: a window with tabs and an address bar takes some 80 pixels.
+    expect(await page.evaluate(() => outerHeight - innerHeight)).toBeLessThan(40);
+  });
+
   it("maximizes and restores through window:toggle-maximize, telling the page each time", async () => {
     const info = () => page.evaluate(() => (window as any).designerWindowAPI.getWindowInfo());
     const controls = () => page.evaluate(() => (window as any).controls as number);

@@ -368,7 +368,9 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         args: [
           // Keeps the warning bar about running without the sandbox (as root) out of every window.
           ...(isRoot ? ["--test-type"] : []),
-          "--app=about:blank",
+          // Chromium refuses about:blank as an application window's address and opens a window
+          // with tabs; an empty data address it takes.
+          "--app=data:text/html,",
           "--window-size=1280,900",
           "--no-first-run",
           "--no-default-browser-check",
