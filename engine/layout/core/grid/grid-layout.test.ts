@@ -111,7 +111,20 @@ describe("GridLayout checks its stripes when a page reaches them", () => {
           else expect(raised).toBe(expected);
         },
       ),
-      { numRuns: 500 },
+      {
+        numRuns: 500,
+        // A spanning cell in a stripe whose slot a cell from the page before goes on in.
+        examples: [
+          [
+            [
+              { slots: 2, spans: [1, 3] },
+              { slots: 2, spans: [1, 3] },
+              { slots: 2, spans: [1, 1] },
+            ],
+            100,
+          ],
+        ],
+      },
     );
   });
 

@@ -220,9 +220,17 @@ class StripeCheck {
   private index = 0;
   private reach = Number.NEGATIVE_INFINITY;
 
-  /** Hands on to the rest, whose first stripe is this list's `at`, how far the cells seen reach into it. */
-  handOn(rest: LazyList<GridStripe<any>> | null, at: number): void {
-    if (rest && Number.isFinite(this.reach)) owedReach.set(rest, this.reach - at);
+  /**
+   * Hands on to the rest, whose first stripe is this list's `at`, how far the cells seen reach
+   * into it; with the stripe that the rest's first one was rebuilt from, how far its own cells reach.
+   */
+  handOn(rest: LazyList<GridStripe<any>> | null, at: number, rebuiltFrom?: GridStripe<any>): void {
+    if (!rest) return;
+    const owed = Math.max(
+      this.reach - at,
+      rebuiltFrom ? stripeExtent(rebuiltFrom).span : Number.NEGATIVE_INFINITY,
+    );
+    if (Number.isFinite(owed)) owedReach.set(rest, owed);
   }
 
   reached(node: LazyList<GridStripe<any>>): void {
@@ -505,7 +513,8 @@ export function GridLayout<B, C>(
         return state ? continueCell(state, state.EndColumn - last.Index, options) : cell;
       });
       rest = LazyList.cons(makeGridStripe(cells, next.MinSize, false, next.PageBreakAfter), rest.Tail);
-      check.handOn(rest, placed.length);
+      // The cells that continued cells replace still count where the list ends.
+      check.handOn(rest, placed.length, next);
     } else {
       check.handOn(rest, placed.length);
     }
