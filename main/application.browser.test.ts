@@ -2,12 +2,13 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { accessSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import ExcelJS from "exceljs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appPaths, findAppFolder } from "./app-paths.ts";
 import { type Application, NO_DISPLAY_MESSAGE, startApplication } from "./application.ts";
-import type { ChromiumPlatform } from "./chromium-platform.ts";
-import { recordingLog } from "./log.ts";
+import type { ChromiumPlatform } from "./platform/chromium-platform.ts";
+import { appPaths, findAppFolder } from "./process/app-paths.ts";
+import { recordingLog } from "./process/log.ts";
 
 const appFolder = findAppFolder();
 const root = mkdtempSync(join(tmpdir(), "tessaro-app-"));
@@ -15,6 +16,7 @@ const reports = join(root, "reports");
 const secret = join(root, "secret");
 const viewer = join(root, "viewer");
 const report = join(reports, "sales.qdef-json");
+const workbooks = join(root, "workbooks");
 const opened: string[] = [];
 let app: Application;
 
@@ -42,7 +44,7 @@ function runMain(args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number
 }
 
 beforeAll(async () => {
-  for (const dir of [reports, secret, viewer]) mkdirSync(dir, { recursive: true });
+  for (const dir of [reports, secret, viewer, workbooks]) mkdirSync(dir, { recursive: true });
   writeFileSync(report, '{"Name":"sales"}');
   writeFileSync(join(secret, "passwords.txt"), "hunter2");
   writeFileSync(join(viewer, "index.html"), "<!doctype html><title>viewer</title><p>viewer</p>");
@@ -104,6 +106,43 @@ describe("the application in Chromium", () => {
     expect(await answer).toEqual({ canceled: false, filePaths: [report] });
     expect(await read(report)).toBe('{"Name":"sales"}');
     expect(await read(join(reports, "..", "secret", "passwords.txt"))).toMatch(/^rejected: .*Access denied/);
+  });
+
+  it("imports a workbook through the page bridge once it is chosen, and none before", async () => {
+    const book = join(workbooks, "budget.xlsx");
+    const workbook = new ExcelJS.Workbook();
+    workbook.addWorksheet("Budget").addRow(["Item", 120]);
+    workbook.addWorksheet("Notes");
+    await workbook.xlsx.writeFile(book);
+    const page = pageOf(0);
+    const sheets = (path: string) =>
+      page.evaluate(
+        (p) =>
+          (window as any).xlsxImportAPI.getXlsxSheetNames(p).then(
+            (names: unknown) => names,
+            (e: Error) => `rejected: ${e.message}`,
+          ),
+        path,
+      );
+    expect(await sheets(book)).toMatch(/^rejected: .*Access denied/);
+    const chooser = page.waitForEvent("filechooser");
+    const answer = page.evaluate(() =>
+      (window as any).shellAPI.showOpenDialog({ filters: [{ name: "XLSX", extensions: ["xlsx"] }] }),
+    );
+    await (await chooser).setFiles(book);
+    await answer;
+    expect(await sheets(book)).toEqual(["Budget", "Notes"]);
+    for (const method of ["importXlsxAsCpl", "importXlsxAsFpl"]) {
+      const imported = await page.evaluate(
+        ([m, p]) => (window as any).xlsxImportAPI[m!](p, ["Budget"], false),
+        [method, book],
+      );
+      const table =
+        method === "importXlsxAsCpl"
+          ? imported.ReportSections[0].Body.ReportItems[0]
+          : imported.FixedPage.Pages[0].ReportItems[0];
+      expect(table.Header.TableRows[0].TableCells.map((c: any) => c.Item.Value)).toEqual(["Item", "=120"]);
+    }
   });
 
   it("serves the page's resource addresses from allowed folders only", async () => {

@@ -2,26 +2,31 @@ import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { APP_ORIGIN } from "#bridge";
 import { BUILD_LANGUAGE, createShellTranslations } from "#resources";
-import { createAllowList } from "./allow-list.ts";
-import { APP_NAME, type AppPaths, appPaths } from "./app-paths.ts";
-import { backendSearchFolders, launchBackend } from "./backend-launcher.ts";
-import { chromiumExecutable } from "./chromium-executable.ts";
-import { type ChromiumPlatform, chromiumPlatform } from "./chromium-platform.ts";
-import type { DesktopPlatform } from "./desktop-platform.ts";
-import { createExitActions, type ExitActions } from "./exit-actions.ts";
-import { fsHandlers } from "./fs-channels.ts";
-import { createLifecycle, type Lifecycle } from "./lifecycle.ts";
-import { consoleLog, type Log } from "./log.ts";
-import { pathHandlers } from "./path-channels.ts";
-import { reportPathOf } from "./report-files.ts";
-import { resolveResource, resourceFallbacks } from "./resource-route.ts";
-import { once, serviceHandlers } from "./service-channels.ts";
-import { readFonts, startupSettings } from "./settings.ts";
-import { openSettingsStores } from "./settings-stores.ts";
-import { handToFirstInstance, instanceSocketPath, listenForSecondStarts } from "./single-instance.ts";
-import { storageHandlers } from "./storage-channels.ts";
-import { createViewerHost, type ViewerHost } from "./viewer-host.ts";
-import { channelDispatcher, windowHandlers } from "./window-channels.ts";
+import { fsHandlers } from "./channels/fs-channels.ts";
+import { pathHandlers } from "./channels/path-channels.ts";
+import { once, serviceHandlers } from "./channels/service-channels.ts";
+import { storageHandlers } from "./channels/storage-channels.ts";
+import { channelDispatcher, windowHandlers } from "./channels/window-channels.ts";
+import { xlsxImportHandlers } from "./channels/xlsx-channels.ts";
+import { createLifecycle, type Lifecycle } from "./lifecycle/lifecycle.ts";
+import { reportPathOf } from "./lifecycle/report-files.ts";
+import {
+  handToFirstInstance,
+  instanceSocketPath,
+  listenForSecondStarts,
+} from "./lifecycle/single-instance.ts";
+import { chromiumExecutable } from "./platform/chromium-executable.ts";
+import { type ChromiumPlatform, chromiumPlatform } from "./platform/chromium-platform.ts";
+import type { DesktopPlatform } from "./platform/desktop-platform.ts";
+import { APP_NAME, type AppPaths, appPaths } from "./process/app-paths.ts";
+import { createExitActions, type ExitActions } from "./process/exit-actions.ts";
+import { consoleLog, type Log } from "./process/log.ts";
+import { createAllowList } from "./services/allow-list.ts";
+import { backendSearchFolders, launchBackend } from "./services/backend-launcher.ts";
+import { resolveResource, resourceFallbacks } from "./services/resource-route.ts";
+import { createViewerHost, type ViewerHost } from "./services/viewer-host.ts";
+import { readFonts, startupSettings } from "./settings/settings.ts";
+import { openSettingsStores } from "./settings/settings-stores.ts";
 
 export { APP_ORIGIN };
 
@@ -148,6 +153,7 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
     pathHandlers({ templates: paths.templates, themes: paths.themes }),
     serviceHandlers({ startViewerHost: () => viewerHost.startViewerHost(), backendPort }, log),
     windowHandlers(platform, lifecycle, allowList),
+    xlsxImportHandlers(allowList),
   ]);
   process.once("exit", () => exitActions.run());
 

@@ -1,9 +1,8 @@
 // The main process: settings stores, file listing, local services, translations and the
-// channel handlers that answer the pages.
+// channel handlers that answer the pages, with the workbook import.
+// Layers, each importing only those before it: process, settings, workbook, services, platform,
+// lifecycle, channels; the application and the entry sit above them.
 
-export { type AcceleratorAction, acceleratorNames, accelerators } from "./accelerators.ts";
-export { type AllowList, createAllowList } from "./allow-list.ts";
-export { APP_NAME, type AppPaths, appDataFolder, appPaths, findAppFolder } from "./app-paths.ts";
 export {
   APP_ORIGIN,
   type Application,
@@ -11,20 +10,33 @@ export {
   type StartOptions,
   startApplication,
 } from "./application.ts";
+export type { ChannelHandler, ChannelHandlers } from "./channels/channel-handlers.ts";
+export { DEFAULT_EXCLUDED_DIRS, type ListFilesOptions, listFilesRecursive } from "./channels/file-listing.ts";
+export { type EntryStatus, fsHandlers } from "./channels/fs-channels.ts";
+export { libraryPath, type PathFolders, parseQueryString, pathHandlers } from "./channels/path-channels.ts";
+export { type LocalServices, once, serviceHandlers } from "./channels/service-channels.ts";
+export { storageHandlers } from "./channels/storage-channels.ts";
+export { channelDispatcher, windowHandlers } from "./channels/window-channels.ts";
+export { WORKBOOK_LIMITS, type WorkbookLimits, xlsxImportHandlers } from "./channels/xlsx-channels.ts";
 export {
-  BACKEND_NAME,
-  type BackendLaunchOptions,
-  backendSearchFolders,
-  findBackend,
-  launchBackend,
-} from "./backend-launcher.ts";
-export type { ChannelHandler, ChannelHandlers } from "./channel-handlers.ts";
-export { chromiumExecutable } from "./chromium-executable.ts";
+  createLifecycle,
+  type DesignerWindow,
+  type Lifecycle,
+  type LifecycleOptions,
+} from "./lifecycle/lifecycle.ts";
+export { isReportFile, reportPathOf } from "./lifecycle/report-files.ts";
+export {
+  handToFirstInstance,
+  instanceSocketPath,
+  listenForSecondStarts,
+} from "./lifecycle/single-instance.ts";
+export { type AcceleratorAction, acceleratorNames, accelerators } from "./platform/accelerators.ts";
+export { chromiumExecutable } from "./platform/chromium-executable.ts";
 export {
   type ChromiumPlatform,
   type ChromiumPlatformOptions,
   chromiumPlatform,
-} from "./chromium-platform.ts";
+} from "./platform/chromium-platform.ts";
 export type {
   AppEvents,
   ChannelCall,
@@ -37,18 +49,27 @@ export type {
   SplashWindowSpec,
   WindowEvents,
   WindowState,
-} from "./desktop-platform.ts";
-export { createExitActions, type ExitActions } from "./exit-actions.ts";
-export { isViewerHostAddress, openableAddress } from "./external-address.ts";
-export { DEFAULT_EXCLUDED_DIRS, type ListFilesOptions, listFilesRecursive } from "./file-listing.ts";
-export { type EntryStatus, fsHandlers } from "./fs-channels.ts";
-export { createLifecycle, type DesignerWindow, type Lifecycle, type LifecycleOptions } from "./lifecycle.ts";
-export { consoleLog, type Log, recordingLog } from "./log.ts";
-export { macApplicationMenu } from "./mac-menu.ts";
-export { libraryPath, type PathFolders, parseQueryString, pathHandlers } from "./path-channels.ts";
-export { isReportFile, reportPathOf } from "./report-files.ts";
-export { type ResourceFallback, resolveResource, resourceFallbacks } from "./resource-route.ts";
-export { type LocalServices, once, serviceHandlers } from "./service-channels.ts";
+} from "./platform/desktop-platform.ts";
+export { isViewerHostAddress, openableAddress } from "./platform/external-address.ts";
+export { macApplicationMenu } from "./platform/mac-menu.ts";
+export { APP_NAME, type AppPaths, appDataFolder, appPaths, findAppFolder } from "./process/app-paths.ts";
+export { createExitActions, type ExitActions } from "./process/exit-actions.ts";
+export { consoleLog, type Log, recordingLog } from "./process/log.ts";
+export { type AllowList, createAllowList } from "./services/allow-list.ts";
+export {
+  BACKEND_NAME,
+  type BackendLaunchOptions,
+  backendSearchFolders,
+  findBackend,
+  launchBackend,
+} from "./services/backend-launcher.ts";
+export { type ResourceFallback, resolveResource, resourceFallbacks } from "./services/resource-route.ts";
+export {
+  createViewerHost,
+  type ViewerHost,
+  type ViewerHostAddress,
+  type ViewerHostOptions,
+} from "./services/viewer-host.ts";
 export {
   type CustomCodeFunction,
   type ExpressionSyntax,
@@ -62,15 +83,13 @@ export {
   type StartupSettings,
   type StoredFontDescriptor,
   startupSettings,
-} from "./settings.ts";
+} from "./settings/settings.ts";
 export {
   openSettingsStore,
   openSettingsStores,
   type SettingsStore,
   type SettingsStores,
-} from "./settings-stores.ts";
-export { handToFirstInstance, instanceSocketPath, listenForSecondStarts } from "./single-instance.ts";
-export { storageHandlers } from "./storage-channels.ts";
+} from "./settings/settings-stores.ts";
 export {
   QUERY_MAX_OUTPUT,
   QUERY_TIMEOUT_MS,
@@ -80,11 +99,4 @@ export {
   type SystemUnits,
   type SystemUnitsSource,
   systemUnitsOrInches,
-} from "./system-units.ts";
-export {
-  createViewerHost,
-  type ViewerHost,
-  type ViewerHostAddress,
-  type ViewerHostOptions,
-} from "./viewer-host.ts";
-export { channelDispatcher, windowHandlers } from "./window-channels.ts";
+} from "./settings/system-units.ts";

@@ -1,5 +1,5 @@
-// The shell's locale files, one folder per language ("en-locale.json" and "strings.json"), and the
-// shell's translation instances made from them (one in the main process, one in the application page).
+// The shell's locale files, one folder per language ("en-locale.json" and "strings.json"), the
+// shell's translation instances made from them, and the built-in report templates.
 export { localeFiles } from "./locale-files.ts";
 export {
   type AppStrings,
@@ -11,3 +11,4 @@ export {
   type ShellTranslations,
   shellBundle,
 } from "./shell-translations.ts";
+export { builtInReportTemplates, continuousReportTemplates } from "./templates/index.ts";

@@ -1,12 +1,7 @@
 // The application page's shell: its start and window buttons, the file view and file flows, the
 // workbook import, preview hosting, the resource provider, fonts, preferences and the clients of the
 // local services.
-export {
-  type ApplicationPage,
-  type ApplicationPageHost,
-  DESIGNER_HOST_ID,
-  startApplicationPage,
-} from "./application-page.tsx";
+
 export type {
   ActionHandlers,
   ControlItem,
@@ -19,15 +14,9 @@ export type {
   OpenReport,
   ReportPartsLibrary,
   ReportToLoad,
-} from "./designer-contract.ts";
-export { createDesignerEvent } from "./designer-event.ts";
-export {
-  type DesignerFonts,
-  type DesignerFontsHost,
-  defaultFontEntries,
-  registerDesignerFonts,
-} from "./designer-fonts.ts";
-export { DEFAULT_FILE_FORMATS, dialogFilters, fileFormats } from "./dialog-filters.ts";
+} from "./designer-host/designer-contract.ts";
+export { createDesignerEvent } from "./designer-host/designer-event.ts";
+export { createStandInDesigner } from "./designer-host/stand-in-designer.tsx";
 export {
   type AppDialogName,
   appDialogMap,
@@ -42,27 +31,70 @@ export {
   type RequestDialog,
   ShellDialogRoot,
   type ShellDialogRootProps,
-} from "./dialog-root.tsx";
-export { createFileFlows, type FileFlows, type FileFlowsHost } from "./file-flows.ts";
-export { anyReportFilePattern, reportFilePattern, stylesheetFilePattern } from "./file-name-patterns.ts";
+} from "./dialogs/dialog-root.tsx";
 export {
   type ChosenFile,
   FileOpenButton,
   type FileOpenButtonProps,
   type FileSelection,
-} from "./file-open-button.tsx";
+} from "./dialogs/file-open-button.tsx";
 export {
   FileView,
   type FileViewOptions,
   type FileViewProps,
   type FileViewTab,
   PRODUCT_VERSION,
-} from "./file-view.tsx";
-export { xlsxImportTool } from "./import-tool.ts";
-export { canHaveMasterReport, isMasterReport } from "./master-report-check.ts";
-export { dismissAnswer, MessageBox, type MessageBoxProps, type MessageBoxRequest } from "./message-box.tsx";
-export { NewReportPicker, type NewReportPickerProps } from "./new-report-picker.tsx";
-export { startPageWithDesigner } from "./page-entry.ts";
+} from "./dialogs/file-view.tsx";
+export {
+  dismissAnswer,
+  MessageBox,
+  type MessageBoxProps,
+  type MessageBoxRequest,
+} from "./dialogs/message-box.tsx";
+export { NewReportPicker, type NewReportPickerProps } from "./dialogs/new-report-picker.tsx";
+export {
+  DEFAULT_FILE_TYPES,
+  type FileType,
+  fileTypeButtons,
+  supportedFileTypes,
+} from "./dialogs/report-types.ts";
+export {
+  type SaveDialogFolders,
+  SaveFileDialog,
+  type SaveFileDialogProps,
+  withExtension,
+} from "./dialogs/save-file-dialog.tsx";
+export {
+  type ImportTool,
+  XlsxImportWizard,
+  type XlsxImportWizardProps,
+} from "./dialogs/xlsx-import-wizard.tsx";
+export { DEFAULT_FILE_FORMATS, dialogFilters, fileFormats } from "./files/dialog-filters.ts";
+export { createFileFlows, type FileFlows, type FileFlowsHost } from "./files/file-flows.ts";
+export {
+  anyReportFilePattern,
+  reportFilePattern,
+  stylesheetFilePattern,
+} from "./files/file-name-patterns.ts";
+export { xlsxImportTool } from "./files/import-tool.ts";
+export { canHaveMasterReport, isMasterReport } from "./files/master-report-check.ts";
+export { productLogoSvg } from "./look/product-logo.ts";
+export { type ShellTexts, ShellTextsContext, shellI18n } from "./look/shell-i18n.ts";
+export { type ShellThemeHolder, setShellTheme, shellTheme } from "./look/shell-theme.ts";
+export {
+  type ApplicationPage,
+  type ApplicationPageHost,
+  DESIGNER_HOST_ID,
+  startApplicationPage,
+} from "./page/application-page.tsx";
+export { startPageWithDesigner } from "./page/page-entry.ts";
+export { WINDOW_BUTTON_CSS, windowControlItems } from "./page/window-controls.tsx";
+export {
+  type DesignerFonts,
+  type DesignerFontsHost,
+  defaultFontEntries,
+  registerDesignerFonts,
+} from "./services/designer-fonts.ts";
 export {
   converterUrl,
   loadConvertedReport,
@@ -70,13 +102,13 @@ export {
   saveConvertedReport,
   showPreview,
   viewerHostUrl,
-} from "./page-services.ts";
+} from "./services/page-services.ts";
 export {
   createPreferencesStorage,
   PREFERENCES_KEY,
   type PreferencesStorage,
   preferencesStorage,
-} from "./preferences-storage.ts";
+} from "./services/preferences-storage.ts";
 export {
   createPreviewHosting,
   createRenderHandler,
@@ -87,14 +119,7 @@ export {
   type RenderHandlerHost,
   type ReportInfo,
   VIEWER_LANGUAGE,
-} from "./preview-hosting.ts";
-export { productLogoSvg } from "./product-logo.ts";
-export {
-  DEFAULT_FILE_TYPES,
-  type FileType,
-  fileTypeButtons,
-  supportedFileTypes,
-} from "./report-types.ts";
+} from "./services/preview-hosting.ts";
 export {
   APP_THEMES_PREFIX,
   FORK_NOT_IMPLEMENTED,
@@ -106,26 +131,11 @@ export {
   STYLESHEET_EXTENSION,
   THEME_EXTENSION,
   type ThemeInfo,
-} from "./resource-provider.ts";
-export {
-  type SaveDialogFolders,
-  SaveFileDialog,
-  type SaveFileDialogProps,
-  withExtension,
-} from "./save-file-dialog.tsx";
+} from "./services/resource-provider.ts";
 export {
   createServiceClients,
   PORT_TIMEOUT_MS,
   type ServiceClientHost,
   type ServiceClients,
   type Translate,
-} from "./service-clients.ts";
-export { type ShellTexts, ShellTextsContext, shellI18n } from "./shell-i18n.ts";
-export { type ShellThemeHolder, setShellTheme, shellTheme } from "./shell-theme.ts";
-export { createStandInDesigner } from "./stand-in-designer.tsx";
-export { WINDOW_BUTTON_CSS, windowControlItems } from "./window-controls.tsx";
-export {
-  type ImportTool,
-  XlsxImportWizard,
-  type XlsxImportWizardProps,
-} from "./xlsx-import-wizard.tsx";
+} from "./services/service-clients.ts";

@@ -2,8 +2,11 @@
 // settings, selection and style status, item names and the Length type. Lower layers first:
 // length, deep-merge, handle-actions, model-walkers, name-templates, item-names, selection,
 // designer-settings, document-items, style-status, core-*; then the sub-folders dialogs,
-// context-actions, hotkeys, tablix, expressions, queries, walker, content, platform, items, layout, master, libraries. The bootstrap attaches `collectActions` with `registerActionCollector`.
+// context-actions, hotkeys, tablix, expressions, queries, walker, content, platform, items,
+// layout, master, libraries, codec, templates, themes, documents. The bootstrap attaches
+// `collectActions` with `registerActionCollector`.
 
+export * from "./codec/index.ts";
 export * from "./content/index.ts";
 export * from "./context-actions/index.ts";
 export * from "./core-actions.ts";
@@ -72,6 +75,7 @@ export {
   type TemplateEntry,
   type TemplateSet,
 } from "./document-items.ts";
+export * from "./documents/index.ts";
 export * from "./expressions/index.ts";
 export { type ActionMeta, type DesignerAction, handleActions, type Reducer } from "./handle-actions.ts";
 export * from "./hotkeys/index.ts";
@@ -164,4 +168,6 @@ export {
   updateStyleStatus,
 } from "./style-status.ts";
 export * from "./tablix/index.ts";
+export * from "./templates/index.ts";
+export * from "./themes/index.ts";
 export * from "./walker/index.ts";

@@ -1,13 +1,13 @@
 // Page rendering: page documents and their rendered pages, the interactive state that the viewer
 // folds from its actions, text search over the pages, the page-wide font store, the item renderers
 // that turn render models into elements, and printing.
+// Layers, each importing only those before it: elements, renderers, charts, processing, document,
+// pages.
 
-export { type BarcodeRenderModel, drawBarcode, renderBarcode } from "./barcode-renderer.ts";
-export { BASE_STYLE_SHEET } from "./base-styles.ts";
 export * from "./charts/index.ts";
-export { type StyleMap, styleRules } from "./css-string.ts";
-export { type FontDescriptor, FontStore, type FontStoreApi } from "./font-store.ts";
-export { renderInputField, renderInputFieldContent } from "./input-field-renderer.ts";
+export { BASE_STYLE_SHEET } from "./document/base-styles.ts";
+export { type StyleMap, styleRules } from "./document/css-string.ts";
+export { type FontDescriptor, FontStore, type FontStoreApi } from "./document/font-store.ts";
 export {
   type AppliedFilter,
   applyInteractivityAction,
@@ -18,8 +18,16 @@ export {
   type InteractivityAction,
   type SortAction,
   type ToggleAction,
-} from "./interactive-state.ts";
-export { ItemRenderers, renderItem } from "./item-dispatcher.ts";
+} from "./document/interactive-state.ts";
+export { PRINT_DONE, type PrintPlatform, printDocument } from "./document/printing.ts";
+export {
+  DefaultRenderOptions,
+  type RenderedContent,
+  RenderedDocument,
+  type RenderOptions,
+  type RenderProgress,
+} from "./document/rendered-document.ts";
+export type { SearchOptions, SearchResult } from "./document/text-search.ts";
 export {
   anchorsOf,
   checkMarkGlyph,
@@ -27,42 +35,8 @@ export {
   showErrorBox,
   withAction,
   wrapVisibleSlice,
-} from "./item-elements.ts";
-export type { DispatchItem, ItemRenderer } from "./item-renderer.ts";
-export { PageDocument, type RecreateArguments } from "./page-document.ts";
-export { PageReport, type PageReportLoadOptions, type PageReportOptions } from "./page-report.ts";
-export { PRINT_DONE, type PrintPlatform, printDocument } from "./printing.ts";
-export { type RenderToDomOptions, renderToDOM, type SearchHighlight } from "./render-to-dom.ts";
-export {
-  DefaultRenderOptions,
-  type RenderedContent,
-  RenderedDocument,
-  type RenderOptions,
-  type RenderProgress,
-} from "./rendered-document.ts";
-export type {
-  CompiledReport,
-  DataProviderFactory,
-  DocumentMapNode,
-  PageItem,
-  ReportEnvironment,
-  ReportProcessing,
-  StyleEntry,
-} from "./report-processing.ts";
-export type { ResourceLocator } from "./resource-reading.ts";
-export { listMarkerText, renderRichText } from "./rich-text-renderer.ts";
-export {
-  renderChartFrame,
-  renderCheckBox,
-  renderContainer,
-  renderPage,
-  renderStyledItem,
-  renderSvgItem,
-} from "./simple-renderers.ts";
-export { renderTable, renderTableCell, renderTableRow, uniformOutline } from "./table-renderer.ts";
-export { renderControl, renderTextBox } from "./text-box-renderer.ts";
-export type { SearchOptions, SearchResult } from "./text-search.ts";
-export { renderTableOfContents } from "./toc-renderer.ts";
+} from "./elements/item-elements.ts";
+export type { DispatchItem, ItemRenderer } from "./elements/item-renderer.ts";
 export {
   type CreateOptions,
   createDomElement,
@@ -71,4 +45,32 @@ export {
   type VirtualNode,
   type VirtualText,
   virtualText,
-} from "./virtual-node.ts";
+} from "./elements/virtual-node.ts";
+export { PageDocument, type RecreateArguments } from "./pages/page-document.ts";
+export { PageReport, type PageReportLoadOptions, type PageReportOptions } from "./pages/page-report.ts";
+export type {
+  CompiledReport,
+  DataProviderFactory,
+  DocumentMapNode,
+  PageItem,
+  ReportEnvironment,
+  ReportProcessing,
+  StyleEntry,
+} from "./processing/report-processing.ts";
+export type { ResourceLocator } from "./processing/resource-reading.ts";
+export { type BarcodeRenderModel, drawBarcode, renderBarcode } from "./renderers/barcode-renderer.ts";
+export { renderInputField, renderInputFieldContent } from "./renderers/input-field-renderer.ts";
+export { ItemRenderers, renderItem } from "./renderers/item-dispatcher.ts";
+export { type RenderToDomOptions, renderToDOM, type SearchHighlight } from "./renderers/render-to-dom.ts";
+export { listMarkerText, renderRichText } from "./renderers/rich-text-renderer.ts";
+export {
+  renderChartFrame,
+  renderCheckBox,
+  renderContainer,
+  renderPage,
+  renderStyledItem,
+  renderSvgItem,
+} from "./renderers/simple-renderers.ts";
+export { renderTable, renderTableCell, renderTableRow, uniformOutline } from "./renderers/table-renderer.ts";
+export { renderControl, renderTextBox } from "./renderers/text-box-renderer.ts";
+export { renderTableOfContents } from "./renderers/toc-renderer.ts";

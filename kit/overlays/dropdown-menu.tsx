@@ -11,10 +11,10 @@ import {
   useRef,
   useState,
 } from "react";
-import { CheckBox } from "../controls/check-box.tsx";
-import type { CustomScrollbarsHandle } from "../controls/custom-scrollbars.tsx";
-import { HeadingFrame } from "../controls/heading-frame.tsx";
-import { Scrollbars, type ScrollbarsHandle } from "../controls/scrollbars.tsx";
+import { HeadingFrame } from "../controls/buttons/heading-frame.tsx";
+import { CheckBox } from "../controls/inputs/check-box.tsx";
+import type { CustomScrollbarsHandle } from "../controls/scrollbars/custom-scrollbars.tsx";
+import { Scrollbars, type ScrollbarsHandle } from "../controls/scrollbars/scrollbars.tsx";
 import {
   type ControlSize,
   chevronIcon,

@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { Button, type ButtonAccent } from "../controls/button.tsx";
+import { Button, type ButtonAccent } from "../controls/buttons/button.tsx";
 import {
   type ControlSize,
   chevronIcon,

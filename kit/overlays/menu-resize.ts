@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from "react";
-import type { CustomScrollbarsHandle } from "../controls/custom-scrollbars.tsx";
+import type { CustomScrollbarsHandle } from "../controls/scrollbars/custom-scrollbars.tsx";
 import { disableSelectionClass, type KitContextValue, throttle } from "../foundation/index.ts";
 import type { PositionerHandle } from "./positioner.tsx";
 

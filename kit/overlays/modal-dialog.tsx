@@ -1,7 +1,7 @@
 import { type ReactNode, type SyntheticEvent, useContext, useId, useRef } from "react";
-import { Button, type ButtonProps } from "../controls/button.tsx";
-import { ButtonGroup } from "../controls/button-group.tsx";
-import { Scrollbars } from "../controls/scrollbars.tsx";
+import { Button, type ButtonProps } from "../controls/buttons/button.tsx";
+import { ButtonGroup } from "../controls/buttons/button-group.tsx";
+import { Scrollbars } from "../controls/scrollbars/scrollbars.tsx";
 import {
   closeIcon,
   Icon,

@@ -1,9 +1,9 @@
 import { Fragment, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import { Button } from "../controls/button.tsx";
-import { ButtonGroup } from "../controls/button-group.tsx";
-import { HeadingFrame } from "../controls/heading-frame.tsx";
-import { Scrollbars } from "../controls/scrollbars.tsx";
+import { Button } from "../controls/buttons/button.tsx";
+import { ButtonGroup } from "../controls/buttons/button-group.tsx";
+import { HeadingFrame } from "../controls/buttons/heading-frame.tsx";
+import { Scrollbars } from "../controls/scrollbars/scrollbars.tsx";
 import {
   chevronIcon,
   closeIcon,

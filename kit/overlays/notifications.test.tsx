@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DetailsPanel } from "../controls/details-panel.tsx";
-import { StatusBar } from "../controls/status-bar.tsx";
+import { StatusBar } from "../controls/navigation/status-bar.tsx";
+import { DetailsPanel } from "../controls/panels/details-panel.tsx";
 import { AppRoot, KitApiRegistry } from "../foundation/index.ts";
 import { NotificationManager, withNotificationsData } from "./notification-manager.tsx";
 import { NotificationStore, type NotificationsData, summariseNotifications } from "./notification-store.ts";

@@ -2,12 +2,10 @@ import { isPlainObject } from "../deep-merge.ts";
 import { DocumentItemsAPI } from "../document-items.ts";
 import type { DesignerAction } from "../handle-actions.ts";
 import { nextFreeName } from "../item-names.ts";
+import { LayoutActionTypes } from "../items/index.ts";
 import { walkNamedObjects } from "../model-walkers.ts";
 import { getNameTemplate } from "../name-templates.ts";
 import type { ButtonContextAction, GroupContextAction } from "./context-action.ts";
-
-/** The type of the layout action that inserts new items into a container. */
-export const INSERT_ITEMS = "insertItems";
 
 /** The insert icon of the cell-based insert menu. */
 export const INSERT_ICON: unknown = Object.freeze({ type: "css", cssClass: "wd-icon-insert" });
@@ -42,7 +40,7 @@ export function getCellBasedInsertActions(
     const descriptor = registry.getDescriptor(type);
     const labelKey = registry.getLabelKey(type) ?? type;
     const action: DesignerAction = {
-      type: INSERT_ITEMS,
+      type: LayoutActionTypes.insertItems,
       payload: {
         items: [{ Type: type, Name: nextFreeName(getNameTemplate(descriptor?.type ?? type), taken) }],
       },

@@ -355,7 +355,7 @@ describe("getCellBasedInsertActions", () => {
       ["items:image", "items:image", "generic"],
     ]);
     expect((buttons[0] as { action: unknown }).action).toEqual({
-      type: "insertItems",
+      type: "QDEF/insertItems",
       payload: { items: [{ Type: "textbox", Name: "TextBox2" }] },
       meta: { currentLayerName: "default", cellSize },
     });

@@ -1,0 +1,350 @@
+import { readdirSync, readFileSync } from "node:fs";
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { decodeReport } from "#engine/definition/model";
+import { type DesignerReport, dashboardCodec, qdefReportCodec } from "./designer-codecs.ts";
+
+type Json = Record<string, any>;
+
+function decoded(json: unknown, codec = qdefReportCodec): Json {
+  const result = codec.decode(json);
+  if (result.type === "error") throw new Error(result.reason);
+  return result.value as Json;
+}
+
+const continuous = (extra: Json = {}) => ({
+  Name: "R",
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Name: "S1",
+      Body: { Height: "1in", ReportItems: [{ Type: "textbox", Name: "T", Value: "x" }] },
+      PageHeader: { Height: "0.5in" },
+    },
+    { Type: "Continuous", Name: "S2", Body: { Height: "1in" } },
+  ],
+  ...extra,
+});
+const withProperties = (...properties: { Name: string; Value: string }[]) =>
+  continuous({ CustomProperties: properties });
+const stored = (model: Json) => qdefReportCodec.encode(model as DesignerReport) as Json;
+
+describe("the designer report codec", () => {
+  it.each<[string, string, string, unknown]>([
+    ["DisplayType galley", "DisplayType", "galley", { $displayType: "Galley" }],
+    ["DisplayType Scroll", "DisplayType", "Scroll", { $displayType: "Page" }],
+    ["SizeType fittowidth", "SizeType", "fittowidth", { $sizeType: "FitToWidth" }],
+    ["IsMaster True", "IsMaster", "True", { $isMasterReport: true }],
+    ["IsMaster yes", "IsMaster", "yes", { $isMasterReport: false }],
+    ["MasterReport", "MasterReport", "master.qdef", { $masterReport: "master.qdef" }],
+    ["CellSize", "CellSize", "1in;0.25in", { $cellSize: { CellWidth: "1in", CellHeight: "0.25in" } }],
+    ["DesignMode cellbased", "DesignMode", "cellbased", { $designMode: "CellBased" }],
+    ["CollapseWhiteSpace", "CollapseWhiteSpace", "True", { $collapseWhiteSpace: true }],
+  ])("reads %s", (_, name, value, expected) => {
+    expect(decoded(withProperties({ Name: name, Value: value }))).toMatchObject(expected as Json);
+  });
+
+  it("gives defaults without properties, and designer state on the report and its sections", () => {
+    const model = decoded(continuous());
+    expect(model).toMatchObject({
+      Type: "multisectionreport",
+      $displayType: "Page",
+      $sizeType: "Default",
+      $designMode: "Default",
+      $isMasterReport: false,
+      $collapseWhiteSpace: false,
+      $masterReport: null,
+      $selected: "leaf",
+      $primary: true,
+      $activeSectionIndex: 0,
+      $currentLayerName: "default",
+      $conversionInfo: null,
+      Language: "Default",
+    });
+    expect(model.$cellSize).toBeUndefined();
+    expect(model.ReportSections.map((s: Json) => [s.$active, s.Body.Type, s.PageHeader?.Type])).toEqual([
+      [true, "section", "pagesection"],
+      [undefined, "section", undefined],
+    ]);
+  });
+
+  it("drops the designer's own custom properties and writes back what it read", () => {
+    const model = decoded(
+      withProperties(
+        { Name: "_web_designer_model_id", Value: "1" },
+        { Name: "Theme", Value: "t" },
+        { Name: "DisplayType", Value: "galley" },
+        { Name: "Other", Value: "kept" },
+      ),
+    );
+    expect(model.CustomProperties.map((p: Json) => p.Name)).toEqual(["DisplayType", "Other"]);
+    const json = stored({
+      ...model,
+      $cellSize: { CellWidth: "2in", CellHeight: "1in" },
+      $isMasterReport: true,
+    });
+    expect(json.CustomProperties).toEqual([
+      { Name: "DisplayType", Value: "galley" },
+      { Name: "Other", Value: "kept" },
+      { Name: "IsMaster", Value: "True" },
+      { Name: "CellSize", Value: "2in;1in" },
+    ]);
+  });
+
+  it("keeps an empty language empty in the file", () => {
+    expect(decoded(continuous({ Language: "" })).Language).toBe("Default");
+    expect(stored(decoded(continuous({ Language: "" }))).Language).toBe("");
+    expect(stored(decoded(continuous({ Language: "de-DE" }))).Language).toBe("de-DE");
+  });
+
+  it("carries a data set's field information in a custom property named after it", () => {
+    const json = continuous({
+      DataSets: [{ Name: "Sales", Fields: [] }],
+      CustomProperties: [{ Name: "Sales_FieldsInfo", Value: "[1,2]" }],
+    });
+    const model = decoded(json);
+    expect(model.DataSets[0].$fieldsInfo).toBe("[1,2]");
+    expect(model.CustomProperties).toEqual([]);
+    const saved = stored(model);
+    expect(saved.CustomProperties).toEqual([{ Name: "Sales_FieldsInfo", Value: "[1,2]" }]);
+    expect(decoded(saved).DataSets[0].$fieldsInfo).toBe("[1,2]");
+  });
+
+  it("takes a fixed page apart onto the report and names its pages", () => {
+    const model = decoded({
+      Name: "F",
+      FixedPage: {
+        Name: "X",
+        DataSetName: "D",
+        DataElementName: "E",
+        Pages: [{ Name: "Front" }, { Name: "Back" }],
+      },
+    });
+    expect(model).toMatchObject({
+      Type: "fixedpagereport",
+      DataSetName: "D",
+      FixedPageDataElementName: "E",
+      $selected: "partial",
+      $activePageIndex: 0,
+    });
+    expect(model.FixedPage).toBeUndefined();
+    expect(model.Pages.map((p: Json) => [p.Name, p.$selected ?? null, p.$active ?? null])).toEqual([
+      ["Page1", "leaf", true],
+      ["Page2", null, null],
+    ]);
+    const json = stored(model);
+    expect(json.FixedPage).toMatchObject({ Type: "fixedpage", DataSetName: "D", DataElementName: "E" });
+    expect(json.FixedPage.Pages.map((p: Json) => p.Name)).toEqual(["Page1", "Page2"]);
+    expect(json.DataSetName).toBeUndefined();
+  });
+
+  it("saves a dashboard with continuous sections and reads the sections' cell count", () => {
+    const json = {
+      Name: "D",
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Name: "S1",
+          Body: { Height: "1in" },
+          CustomProperties: [{ Name: "CellCount", Value: "12;8" }],
+        },
+      ],
+      CustomProperties: [{ Name: "ViewerType", Value: "dashboard" }],
+    };
+    const model = decoded(json, dashboardCodec);
+    expect(model).toMatchObject({ Type: "dashboard", $viewerType: "Dashboard", $selected: "leaf" });
+    expect(model.ReportSections[0]).toMatchObject({
+      Type: "dashboardsection",
+      $cellCount: { ColumnsCount: 12, RowsCount: 8 },
+      Body: { $dashboard: true },
+    });
+    const saved = dashboardCodec.encode(model) as Json;
+    expect(saved.Type).toBe("report");
+    expect(saved.ReportSections[0].Type).toBe("Continuous");
+    expect(saved.ReportSections[0].Body.$dashboard).toBeUndefined();
+    expect(saved.ReportSections[0].CustomProperties).toEqual([{ Name: "CellCount", Value: "12;8" }]);
+  });
+
+  it("gives items and bands their place, and saves an edited place back", () => {
+    const model = decoded(continuous());
+    const section = model.ReportSections[0];
+    expect(section.Body.$place).toEqual({ Height: "1in" });
+    expect(section.Body.ReportItems[0].$place).toEqual({
+      Left: "0in",
+      Top: "0in",
+      Width: "0in",
+      Height: "0in",
+    });
+    const moved = {
+      ...model,
+      ReportSections: [
+        {
+          ...section,
+          Body: {
+            ...section.Body,
+            ReportItems: [
+              {
+                ...section.Body.ReportItems[0],
+                $place: { Left: "1in", Top: "2in", Width: "3in", Height: "0.5in" },
+              },
+            ],
+          },
+        },
+        model.ReportSections[1],
+      ],
+    };
+    const item = stored(moved).ReportSections[0].Body.ReportItems[0];
+    expect([item.Left, item.Top, item.Width, item.Height]).toEqual(["1in", "2in", "3in", "0.5in"]);
+  });
+
+  it("saves no designer field of any item", () => {
+    const model = decoded(continuous());
+    const marked = {
+      ...model,
+      ReportSections: [
+        {
+          ...model.ReportSections[0],
+          Body: {
+            ...model.ReportSections[0].Body,
+            ReportItems: [
+              { ...model.ReportSections[0].Body.ReportItems[0], $selected: "leaf", $place: { Left: "1in" } },
+            ],
+          },
+        },
+      ],
+    };
+    expect(JSON.stringify(stored(marked))).not.toContain('"$');
+  });
+
+  it("reports a broken file as an error and changes no model it encodes", () => {
+    expect(qdefReportCodec.decode("not a report").type).toBe("error");
+    const model = Object.freeze(decoded(continuous())) as DesignerReport;
+    const copy = structuredClone(model);
+    stored(model as Json);
+    expect(model).toEqual(copy);
+  });
+});
+
+// The custom properties that the designer reads, drops or writes.
+const DESIGNER_PROPERTIES = new Set([
+  "_web_designer_model_id",
+  "_web_designer_model_version",
+  "Theme",
+  "DataSourceLinks",
+  "DataSetLinks",
+  "DisplayType",
+  "SizeType",
+  "MasterReport",
+  "IsMaster",
+  "CollapseWhiteSpace",
+  "DesignMode",
+  "CellSize",
+]);
+// Pages are named by their position on loading.
+const withoutDesignerProperties = (report: Json) => ({
+  ...report,
+  CustomProperties: (report.CustomProperties ?? []).filter((p: Json) => !DESIGNER_PROPERTIES.has(p.Name)),
+  ...(report.FixedPage
+    ? {
+        FixedPage: {
+          ...report.FixedPage,
+          Pages: report.FixedPage.Pages.map((p: Json, i: number) => ({ ...p, Name: `Page${i + 1}` })),
+        },
+      }
+    : {}),
+});
+
+// The load command turns an old single-body report into one continuous section before decoding.
+function asSections(json: Json): Json {
+  if (json.ReportSections || json.FixedPage || json.Pages || !json.Body) return json;
+  const { Body, PageHeader, PageFooter, Page, ...rest } = json;
+  return {
+    ...rest,
+    ReportSections: [{ Type: "Continuous", Name: "ContinuousSection1", Page, PageHeader, Body, PageFooter }],
+  };
+}
+
+describe("fixtures through a load and a save", () => {
+  const dir = "test/fixtures/reports";
+  const names = readdirSync(dir).filter((name) => name.endsWith(".json"));
+  it.each(names)("%s reads back as it was", (name) => {
+    const json = asSections(JSON.parse(readFileSync(`${dir}/${name}`, "utf8")));
+    let engine: Json;
+    try {
+      engine = decodeReport(json) as unknown as Json;
+    } catch {
+      expect(qdefReportCodec.decode(json).type).toBe("error");
+      return;
+    }
+    const saved = stored(decoded(json));
+    expect(withoutDesignerProperties(decodeReport(saved) as unknown as Json)).toEqual(
+      withoutDesignerProperties(engine),
+    );
+  });
+});
+
+const hasDollarKey = (value: unknown): boolean =>
+  Array.isArray(value)
+    ? value.some(hasDollarKey)
+    : typeof value === "object" &&
+      value !== null &&
+      Object.entries(value).some(([key, v]) => key.startsWith("$") || hasDollarKey(v));
+
+describe("random reports", () => {
+  const property = fc.constantFrom(
+    { Name: "DisplayType", Value: "galley" },
+    { Name: "SizeType", Value: "FitToPage" },
+    { Name: "IsMaster", Value: "True" },
+    { Name: "MasterReport", Value: "m" },
+    { Name: "CellSize", Value: "1cm;0.5cm" },
+    { Name: "CollapseWhiteSpace", Value: "True" },
+    { Name: "DesignMode", Value: "CellBased" },
+    { Name: "Mine", Value: "x" },
+    { Name: "Theme", Value: "t" },
+  );
+  const report = fc.record({
+    Name: fc.string({ maxLength: 5 }),
+    Language: fc.constantFrom("", "en-US", "Default"),
+    fixed: fc.boolean(),
+    sections: fc.integer({ min: 1, max: 3 }),
+    properties: fc.uniqueArray(property, { selector: (p) => p.Name, maxLength: 5 }),
+    dataSets: fc.uniqueArray(
+      fc.record({ Name: fc.constantFrom("A", "B", "C"), info: fc.constantFrom("", "[]", "{x}") }),
+      { selector: (d) => d.Name, maxLength: 2 },
+    ),
+  });
+
+  it("encodes without $ keys and decodes to the same model", () => {
+    fc.assert(
+      fc.property(report, (r) => {
+        const properties = [
+          ...r.properties,
+          ...r.dataSets.filter((d) => d.info).map((d) => ({ Name: `${d.Name}_FieldsInfo`, Value: d.info })),
+        ];
+        const base = {
+          Name: r.Name,
+          Language: r.Language,
+          CustomProperties: properties,
+          DataSets: r.dataSets.map((d) => ({ Name: d.Name })),
+        };
+        const json = r.fixed
+          ? { ...base, FixedPage: { Pages: Array.from({ length: r.sections }, () => ({})) } }
+          : {
+              ...base,
+              ReportSections: Array.from({ length: r.sections }, (_, i) => ({
+                Type: "Continuous",
+                Name: `S${i}`,
+                Body: {},
+              })),
+            };
+        const model = decoded(json);
+        const saved = stored(model);
+        expect(hasDollarKey(saved)).toBe(false);
+        const { $conversionInfo: _a, ...again } = decoded(saved);
+        const { $conversionInfo: _b, ...first } = model;
+        expect(again).toEqual(first);
+      }),
+      { numRuns: 150 },
+    );
+  });
+});

@@ -1,0 +1,468 @@
+import {
+  type DecodeResult,
+  isLengthText,
+  REPORT_ITEM_TYPES,
+  reportCodec,
+  upgradeFixedPageForm,
+} from "#engine/definition/model";
+import {
+  type CustomPropertyTable,
+  enumProperty,
+  flagProperty,
+  pairProperty,
+  readCustomPropertyFields,
+  textProperty,
+  writeCustomPropertyFields,
+} from "./custom-property-fields.ts";
+
+/** A report of the designer: the report JSON with its defaults, a `Type` of its own and `$` fields. */
+export type DesignerReport = Readonly<Record<string, unknown>>;
+
+/** A decode and encode pair of the designer's report model. */
+export interface DesignerCodec {
+  decode(json: unknown): DecodeResult<DesignerReport>;
+  encode(model: DesignerReport): Record<string, unknown>;
+}
+
+/** A step over the whole decoded report (load-time conversions and the like), with its reverse for saving. */
+export interface WholeReportStep {
+  decode(model: DesignerReport): DecodeResult<DesignerReport>;
+  encode?(model: DesignerReport): DesignerReport;
+}
+
+/** What the codecs take of other parts. */
+export interface DesignerCodecOptions {
+  /** Steps after the designer defaults and at the very end of decoding, in order. */
+  readonly wholeReportSteps?: readonly WholeReportStep[];
+  readonly finalSteps?: readonly WholeReportStep[];
+  /** The parameters-view layout of a report (null when it has none), and its writer. */
+  readonly readParametersViewLayout?: (report: DesignerReport) => unknown;
+  readonly writeParametersViewLayout?: (report: DesignerReport, layout: unknown) => DesignerReport;
+}
+
+/** The suffix of the custom property that holds a data set's field information. */
+export const FIELDS_INFO_SUFFIX = "_FieldsInfo";
+
+/** Custom properties that loading drops and saving does not write back. */
+export const DROPPED_CUSTOM_PROPERTIES: ReadonlySet<string> = new Set([
+  "_web_designer_model_id",
+  "_web_designer_model_version",
+  "Theme",
+  "DataSourceLinks",
+  "DataSetLinks",
+]);
+
+const cellSize = pairProperty(
+  "CellWidth",
+  "CellHeight",
+  (part) => (isLengthText(part) ? part : undefined),
+  (value: string) => value,
+);
+
+const common: CustomPropertyTable = {
+  $displayType: { Prop: "DisplayType", Decoder: enumProperty(["Page", "Galley"], "Page") },
+  $sizeType: { Prop: "SizeType", Decoder: enumProperty(["Default", "FitToPage", "FitToWidth"], "Default") },
+  $collapseWhiteSpace: { Prop: "CollapseWhiteSpace", Decoder: flagProperty() },
+  $designMode: { Prop: "DesignMode", Decoder: enumProperty(["Default", "CellBased"], "Default") },
+  $cellSize: { Prop: "CellSize", Decoder: cellSize },
+};
+
+const REPORT_PROPERTIES: CustomPropertyTable = {
+  $displayType: common.$displayType,
+  $sizeType: common.$sizeType,
+  $masterReport: { Prop: "MasterReport", Decoder: textProperty() },
+  $isMasterReport: { Prop: "IsMaster", Decoder: flagProperty() },
+  $collapseWhiteSpace: common.$collapseWhiteSpace,
+  $designMode: common.$designMode,
+  $cellSize: common.$cellSize,
+};
+
+const DASHBOARD_PROPERTIES: CustomPropertyTable = {
+  $displayType: common.$displayType,
+  $sizeType: common.$sizeType,
+  $viewerType: { Prop: "ViewerType", Decoder: enumProperty(["Dashboard"], "Dashboard") },
+  $collapseWhiteSpace: common.$collapseWhiteSpace,
+  $designMode: common.$designMode,
+  $cellSize: common.$cellSize,
+};
+
+const SECTION_PROPERTIES: CustomPropertyTable = {
+  $cellCount: {
+    Prop: "CellCount",
+    Decoder: pairProperty(
+      "ColumnsCount",
+      "RowsCount",
+      (part) => (/^\d+$/.test(part) ? Number(part) : undefined),
+      (value: number) => String(value),
+    ),
+  },
+};
+
+// Designer state that every decoded report starts with; none of it is stored.
+const DESIGNER_DEFAULTS = (): Record<string, unknown> => ({
+  $paramsView: null,
+  $conversionInfo: null,
+  $index: {},
+  $masterReportContent: null,
+  $masterReport: null,
+  $invalidConnectionDataSources: [],
+  $currentLayerName: "default",
+  $activeStylesheet: null,
+});
+
+type Json = Record<string, unknown>;
+const ok = <T>(value: T): DecodeResult<T> => ({ type: "success", value, warnings: [] });
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function withoutDollarKeys(record: Json): Json {
+  const out: Json = {};
+  for (const [key, value] of Object.entries(record)) if (!key.startsWith("$")) out[key] = value;
+  return out;
+}
+
+// Designer fields anywhere in the saved JSON: items and records carry them too.
+function stripDesignerFields(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    let changed = false;
+    const out = value.map((entry) => {
+      const next = stripDesignerFields(entry);
+      changed ||= next !== entry;
+      return next;
+    });
+    return changed ? out : value;
+  }
+  if (!isRecord(value)) return value;
+  let changed = false;
+  const out: Json = {};
+  for (const [key, entry] of Object.entries(value)) {
+    if (key.startsWith("$")) {
+      changed = true;
+      continue;
+    }
+    const next = stripDesignerFields(entry);
+    changed ||= next !== entry;
+    out[key] = next;
+  }
+  return changed ? out : value;
+}
+
+const ITEM_TYPES = new Set(REPORT_ITEM_TYPES.map((type) => type.toLowerCase()));
+const PLACE_KEYS = ["Left", "Top", "Width", "Height"] as const;
+
+// Every report item carries its position and size as `$place`, the form the model operations edit.
+// Records without items below them are shared, not copied.
+function withPlaces(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    let changed = false;
+    const out = value.map((entry) => {
+      const next = withPlaces(entry);
+      changed ||= next !== entry;
+      return next;
+    });
+    return changed ? out : value;
+  }
+  if (!isRecord(value)) return value;
+  let out: Json | undefined;
+  for (const [key, entry] of Object.entries(value)) {
+    if (key.startsWith("$") || typeof entry !== "object" || entry === null) continue;
+    const next = withPlaces(entry);
+    if (next !== entry) {
+      out ??= { ...value };
+      out[key] = next;
+    }
+  }
+  if (typeof value.Type === "string" && ITEM_TYPES.has(value.Type.toLowerCase())) {
+    const place: Json = {};
+    for (const key of PLACE_KEYS) if (value[key] !== undefined) place[key] = value[key];
+    out = { ...(out ?? value), $place: place };
+  }
+  return out ?? value;
+}
+
+// Saving writes the edited `$place` back into the stored fields.
+function fromPlaces(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    let changed = false;
+    const out = value.map((entry) => {
+      const next = fromPlaces(entry);
+      changed ||= next !== entry;
+      return next;
+    });
+    return changed ? out : value;
+  }
+  if (!isRecord(value)) return value;
+  let out: Json | undefined;
+  for (const [key, entry] of Object.entries(value)) {
+    if (key.startsWith("$") || typeof entry !== "object" || entry === null) continue;
+    const next = fromPlaces(entry);
+    if (next !== entry) {
+      out ??= { ...value };
+      out[key] = next;
+    }
+  }
+  const place = value.$place;
+  if (isRecord(place)) {
+    out ??= { ...value };
+    for (const key of PLACE_KEYS) if (place[key] !== undefined) out[key] = place[key];
+  }
+  return out ?? value;
+}
+
+function band(value: unknown, type: string): unknown {
+  return isRecord(value) ? { ...value, Type: type, $place: { Height: value.Height } } : value;
+}
+
+function unband(value: unknown): unknown {
+  if (!isRecord(value)) return value;
+  const { Type: _type, ...rest } = withoutDollarKeys(value);
+  return rest;
+}
+
+function properties(model: Json): Json[] {
+  return Array.isArray(model.CustomProperties) ? (model.CustomProperties as Json[]) : [];
+}
+
+// Steps 7 to 9 of loading: dropped properties, data-set field information, the language.
+function readTail(model: Json): Json {
+  let list = properties(model).filter(
+    (property) =>
+      isRecord(property) &&
+      typeof property.Name === "string" &&
+      property.Name !== "" &&
+      !DROPPED_CUSTOM_PROPERTIES.has(property.Name),
+  );
+  let next: Json = { ...model };
+  if (Array.isArray(model.DataSets)) {
+    next.DataSets = model.DataSets.map((dataSet: Json) => {
+      const name = `${String(dataSet.Name ?? "")}${FIELDS_INFO_SUFFIX}`;
+      const property = list.find((entry) => entry.Name === name);
+      list = list.filter((entry) => entry !== property);
+      return { ...dataSet, $fieldsInfo: property?.Value === undefined ? "" : String(property.Value) };
+    });
+  }
+  next.CustomProperties = list;
+  if (next.Language === "" || next.Language === undefined || next.Language === null)
+    next = { ...next, Language: "Default" };
+  return next;
+}
+
+function writeTail(model: Json): Json {
+  const next: Json = { ...model, Language: model.Language === "Default" ? "" : model.Language };
+  let list = [...properties(model)];
+  if (Array.isArray(model.DataSets)) {
+    next.DataSets = model.DataSets.map((dataSet: Json) => {
+      const { $fieldsInfo, ...rest } = dataSet;
+      const name = `${String(dataSet.Name ?? "")}${FIELDS_INFO_SUFFIX}`;
+      list = list.filter((entry) => entry.Name !== name);
+      if (typeof $fieldsInfo === "string" && $fieldsInfo !== "")
+        list.push({ Name: name, Value: $fieldsInfo });
+      return rest;
+    });
+  }
+  next.CustomProperties = list;
+  return next;
+}
+
+function runSteps(model: Json, steps: readonly WholeReportStep[] | undefined): DecodeResult<Json> {
+  let current = model;
+  for (const step of steps ?? []) {
+    const result = step.decode(current);
+    if (result.type === "error") return result;
+    current = result.value as Json;
+  }
+  return ok(current);
+}
+
+function undoSteps(model: Json, steps: readonly WholeReportStep[] | undefined): Json {
+  let current = model;
+  for (const step of [...(steps ?? [])].reverse()) current = (step.encode?.(current) ?? current) as Json;
+  return current;
+}
+
+function continuousModel(report: Json): Json {
+  const sections = Array.isArray(report.ReportSections) ? report.ReportSections : [];
+  return {
+    ...report,
+    Type: "multisectionreport",
+    ReportSections: sections.map((section: Json, i: number) => ({
+      ...section,
+      ...(i === 0 ? { $active: true } : {}),
+      PageHeader: band(section.PageHeader, "pagesection"),
+      Body: band(section.Body, "section"),
+      PageFooter: band(section.PageFooter, "pagesection"),
+    })),
+    $activeSectionIndex: 0,
+    $selected: "leaf",
+    $primary: true,
+  };
+}
+
+function continuousJson(model: Json): Json {
+  const sections = Array.isArray(model.ReportSections) ? model.ReportSections : [];
+  return {
+    ...model,
+    ReportSections: sections.map((section: Json) => ({
+      ...withoutDollarKeys(section),
+      ...(section.Type === "dashboardsection" ? { Type: "Continuous" } : {}),
+      PageHeader: unband(section.PageHeader),
+      Body: unband(section.Body),
+      PageFooter: unband(section.PageFooter),
+    })),
+  };
+}
+
+const FIXED_PAGE_KEYS = ["DataSetName", "Pages", "Group", "SortExpressions", "Filters"] as const;
+
+function fixedPageModel(report: Json): Json {
+  const fixed = isRecord(report.FixedPage) ? report.FixedPage : {};
+  const { FixedPage: _fixed, ...rest } = report;
+  const pages = Array.isArray(fixed.Pages) ? fixed.Pages : [];
+  const out: Json = { ...rest, Type: "fixedpagereport" };
+  for (const key of FIXED_PAGE_KEYS) out[key] = fixed[key];
+  out.FixedPageName = fixed.Name;
+  out.FixedPageDataElementName = fixed.DataElementName;
+  out.FixedPageDataElementOutput = fixed.DataElementOutput;
+  out.Pages = pages.map((page: Json, i: number) => ({
+    ...page,
+    Name: `Page${i + 1}`,
+    ...(i === 0 ? { $selected: "leaf", $primary: true, $active: true } : {}),
+  }));
+  return { ...out, $activePageIndex: 0, $selected: "partial", $primary: true };
+}
+
+function fixedPageJson(model: Json): Json {
+  const out: Json = { ...model };
+  const pages = Array.isArray(model.Pages) ? model.Pages : [];
+  out.FixedPage = {
+    Type: "fixedpage",
+    Name: model.FixedPageName,
+    DataSetName: model.DataSetName,
+    DataElementName: model.FixedPageDataElementName,
+    DataElementOutput: model.FixedPageDataElementOutput,
+    Pages: pages.map((page: Json) => withoutDollarKeys(page)),
+    Group: model.Group,
+    SortExpressions: model.SortExpressions,
+    Filters: model.Filters,
+  };
+  for (const key of [
+    ...FIXED_PAGE_KEYS,
+    "FixedPageName",
+    "FixedPageDataElementName",
+    "FixedPageDataElementOutput",
+  ])
+    delete out[key];
+  return out;
+}
+
+function dashboardModel(report: Json): DecodeResult<Json> {
+  const sections = Array.isArray(report.ReportSections) ? report.ReportSections : [];
+  const decoded: Json[] = [];
+  for (const [i, section] of sections.entries()) {
+    const read = readCustomPropertyFields(
+      {
+        ...section,
+        Type: "dashboardsection",
+        ...(i === 0 ? { $active: true } : {}),
+        PageHeader: band(section.PageHeader, "pagesection"),
+        Body: isRecord(section.Body)
+          ? { ...section.Body, Type: "section", $place: { Height: section.Body.Height }, $dashboard: true }
+          : section.Body,
+        PageFooter: band(section.PageFooter, "pagesection"),
+      },
+      SECTION_PROPERTIES,
+    );
+    if (read.type === "error") return read;
+    decoded.push(read.value);
+  }
+  return ok({
+    ...report,
+    Type: "dashboard",
+    ReportSections: decoded,
+    $activeSectionIndex: 0,
+    $selected: "leaf",
+    $primary: true,
+  });
+}
+
+function dashboardJson(model: Json): Json {
+  const sections = Array.isArray(model.ReportSections) ? model.ReportSections : [];
+  return continuousJson({
+    ...model,
+    ReportSections: sections.map((section: Json) => writeCustomPropertyFields(section, SECTION_PROPERTIES)),
+  });
+}
+
+function makeCodec(
+  kind: "report" | "dashboard",
+  table: CustomPropertyTable,
+  options: DesignerCodecOptions,
+): DesignerCodec {
+  return {
+    decode(json) {
+      if (!isRecord(json)) return { type: "error", reason: `expected a report record, got: ${typeof json}` };
+      const engine = reportCodec.decode(upgradeFixedPageForm(json));
+      if (engine.type === "error") return engine;
+      const report = withPlaces(engine.value) as Json;
+      let model: Json;
+      if (kind === "dashboard") {
+        const read = dashboardModel(report);
+        if (read.type === "error") return read;
+        model = read.value;
+      } else
+        model =
+          isRecord(json) && Object.hasOwn(json, "ReportSections")
+            ? continuousModel(report)
+            : fixedPageModel(report);
+      model = { ...model, ...DESIGNER_DEFAULTS() };
+      if (options.readParametersViewLayout)
+        model = { ...model, $paramsView: options.readParametersViewLayout(model) ?? null };
+      const stepped = runSteps(model, options.wholeReportSteps);
+      if (stepped.type === "error") return stepped;
+      const read = readCustomPropertyFields(stepped.value, table);
+      if (read.type === "error") return read;
+      const final = runSteps(readTail(read.value), options.finalSteps);
+      if (final.type === "error") return final;
+      return { type: "success", value: final.value, warnings: engine.warnings ?? [] };
+    },
+    encode(model) {
+      let json: Json = undoSteps({ ...model }, options.finalSteps);
+      json = writeTail(json);
+      json = writeCustomPropertyFields(json, table);
+      json = undoSteps(json, options.wholeReportSteps);
+      if (options.writeParametersViewLayout)
+        json = { ...options.writeParametersViewLayout(json, json.$paramsView) };
+      json = withoutDollarKeys(fromPlaces(json) as Json);
+      if (kind === "dashboard") json = dashboardJson(json);
+      else json = json.Type === "multisectionreport" ? continuousJson(json) : fixedPageJson(json);
+      const { Type: _type, ...definition } = json;
+      const stored = stripDesignerFields(reportCodec.encode(definition as never)) as Json;
+      return kind === "dashboard" ? { Type: "report", ...stored } : stored;
+    },
+  };
+}
+
+/** The codecs of the designer's report model: reports, dashboards and master reports. */
+export function createDesignerCodecs(options: DesignerCodecOptions = {}): {
+  readonly qdefReportCodec: DesignerCodec;
+  readonly dashboardCodec: DesignerCodec;
+  readonly masterReportCodec: DesignerCodec;
+} {
+  const qdefReportCodec = makeCodec("report", REPORT_PROPERTIES, options);
+  return {
+    qdefReportCodec,
+    dashboardCodec: makeCodec("dashboard", DASHBOARD_PROPERTIES, options),
+    // A master report is read like any report; what differs is how it is applied.
+    masterReportCodec: qdefReportCodec,
+  };
+}
+
+const defaults = createDesignerCodecs();
+
+/** The designer codec of continuous-section and fixed-page reports. */
+export const qdefReportCodec: DesignerCodec = defaults.qdefReportCodec;
+/** The designer codec of dashboards. */
+export const dashboardCodec: DesignerCodec = defaults.dashboardCodec;
+/** The designer codec of a report loaded as a master report. */
+export const masterReportCodec: DesignerCodec = defaults.masterReportCodec;

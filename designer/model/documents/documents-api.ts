@@ -1,0 +1,295 @@
+import { type DesignerReport, dashboardCodec, masterReportCodec, qdefReportCodec } from "../codec/index.ts";
+import {
+  createQdefDocument,
+  createScxDocument,
+  type DocumentType,
+  documentCreated,
+  markClean,
+  markDirty,
+  setAppBarItem,
+  setQdefDocumentContent,
+  setScxDocumentContent,
+  setSearchMode,
+  setWorkspace,
+  updateDocumentName,
+} from "../core-actions.ts";
+import type { NamingService } from "../core-services.ts";
+import type { CoreState } from "../core-state.ts";
+import { DesignerSettings } from "../designer-settings.ts";
+import { sidePanelReset } from "../dialogs/index.ts";
+import { DocumentItemsAPI, publishNamedService } from "../document-items.ts";
+import type { DesignerAction } from "../handle-actions.ts";
+import type { StyleTemplate } from "../templates/index.ts";
+import { renameDuplicateItemNames } from "./duplicate-names.ts";
+import {
+  conversionNotices,
+  type DocumentNotice,
+  type DocumentTranslate,
+  type TransformationEntry,
+  transformationNotices,
+} from "./report-notices.ts";
+import { applyStoredReportStyles } from "./stored-report-styles.ts";
+import { mergeTemplateData, type TemplateData } from "./template-data.ts";
+
+/** The store a documents service reads and dispatches to. */
+export interface DocumentsStore {
+  dispatch(action: DesignerAction): unknown;
+  getState(): { readonly core: CoreState };
+}
+
+/** A request to load a document. */
+export interface LoadRequest {
+  readonly name: string;
+  readonly type: DocumentType;
+  readonly content: unknown;
+  readonly documentation?: { readonly transformation?: { readonly url?: string } };
+}
+
+/** A request to create a document. */
+export interface CreateRequest {
+  readonly name: string;
+  readonly type: DocumentType;
+  readonly template?: unknown;
+  readonly templateData?: readonly TemplateData[];
+}
+
+/** The outcome of a load or a creation. */
+export interface DocumentResult {
+  readonly success: boolean;
+  readonly messages?: readonly DocumentNotice[];
+  readonly content?: unknown;
+}
+
+/** What the documents service takes of the section-report platform and the naming service. */
+export interface DocumentsServices {
+  /** The section-report codec. */
+  readonly scxReportCodec?: {
+    decode(json: unknown): { type: "success"; value: unknown } | { type: "error"; reason: string };
+    encode(model: unknown): unknown;
+  };
+  readonly naming?: NamingService;
+  /** Make an enumeration-label namespace the active one ("enums", "enums-SCX"). */
+  readonly setEnumNamespace?: (namespace: string) => void;
+}
+
+const instances = new Map<string, DocumentsAPI>();
+
+/** Make a document type's registry the one in use and answer it. */
+function registryOf(api: DocumentItemsAPI, type: string) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a registry method, no React hook
+  return api.useDocumentType(type);
+}
+
+function codecOf(type: DocumentType) {
+  if (type.type === "dashboard") return dashboardCodec;
+  if (type.type === "master") return masterReportCodec;
+  return qdefReportCodec;
+}
+
+/** The per-instance service that puts documents into the store and reads them back as report JSON. */
+export class DocumentsAPI {
+  private readonly items: DocumentItemsAPI;
+
+  constructor(
+    readonly instanceId: string,
+    private readonly store: DocumentsStore,
+    private readonly services: DocumentsServices = {},
+  ) {
+    if (instances.has(instanceId))
+      throw new Error(`DocumentsAPI[id=${instanceId}] already exists, use DocumentsAPI.of(id)`);
+    const items = DocumentItemsAPI.of(instanceId);
+    if (!items) throw new Error(`Initialize documentItemsAPI for instanceId=${instanceId} first`);
+    this.items = items;
+    instances.set(instanceId, this);
+  }
+
+  /** The service of an instance, or nothing. */
+  static of(instanceId: string): DocumentsAPI | undefined {
+    return instances.get(instanceId);
+  }
+
+  /** Remove the service of an instance. */
+  static destroy(instanceId: string): void {
+    instances.get(instanceId)?.destroy();
+  }
+
+  // The registry switches to the document's platform first; a failed decode leaves the store alone.
+  private switchDocumentType(type: DocumentType): void {
+    const platform = type.platform ?? "qdef";
+    const subType = platform === "scx" ? "scx" : (type.subType ?? "");
+    registryOf(this.items, platform);
+    this.items.setCurrentDocumentType(platform, subType);
+  }
+
+  /** Decode a document and put it into the store; notices of conversions and transformations on success. */
+  loadDocument(request: LoadRequest, translate: DocumentTranslate): DocumentResult {
+    const platform = request.type.platform ?? "qdef";
+    if (platform === "scx") {
+      const decoded = this.services.scxReportCodec?.decode(request.content) ?? {
+        type: "error",
+        reason: "No section-report codec",
+      };
+      if (decoded.type === "error")
+        return {
+          success: false,
+          messages: [{ level: "error", caption: "Error decoding report", content: decoded.reason }],
+        };
+      this.switchDocumentType(request.type);
+      this.loadScxDocumentContent(request.name, request.type, decoded.value);
+      this.resetDocumentView();
+      return { success: true, messages: [] };
+    }
+    const decoded = codecOf(request.type).decode(request.content);
+    if (decoded.type === "error") return { success: false };
+    this.switchDocumentType(request.type);
+    const type = { ...request.type };
+    const unique = renameDuplicateItemNames(decoded.value, translate);
+    const model = this.loadQdefDocumentContent(request.name, type, unique);
+    this.resetDocumentView();
+    const transformation = (model as { TransformationInfo?: TransformationEntry[] }).TransformationInfo;
+    return {
+      success: true,
+      messages: [
+        ...conversionNotices(model, translate),
+        ...transformationNotices(
+          request.name,
+          transformation,
+          translate,
+          request.documentation?.transformation?.url,
+        ),
+      ],
+      content: model,
+    };
+  }
+
+  /** Put a decoded section report into the store. */
+  loadScxDocumentContent(name: string, type: DocumentType, content: unknown): void {
+    this.services.setEnumNamespace?.("enums-SCX");
+    registryOf(this.items, "scx");
+    this.store.dispatch(setScxDocumentContent({ name, type, content }));
+  }
+
+  private reportStyles(): readonly StyleTemplate[] {
+    const slice = this.store.getState().core.qdef as { reportStyles?: readonly StyleTemplate[] } | undefined;
+    return slice?.reportStyles ?? [];
+  }
+
+  private stylesheetsEnabled(): boolean {
+    const qdef = DesignerSettings.of(this.instanceId)?.qdef as
+      | { stylesheets?: { enabled?: unknown } }
+      | undefined;
+    return qdef?.stylesheets?.enabled === true;
+  }
+
+  private withStylesheetSwitch(model: DesignerReport): DesignerReport {
+    if (this.stylesheetsEnabled()) return model;
+    const stylesheet = (model.Stylesheet ?? {}) as Record<string, unknown>;
+    return { ...model, EmbeddedStylesheets: [], Stylesheet: { ...stylesheet, Value: "" } };
+  }
+
+  /**
+   * Put a decoded report into the store with the stored report styles applied and the subtype
+   * taken from the model; answers the stored model. The caller's type record is left as it was.
+   */
+  loadQdefDocumentContent(name: string, type: DocumentType, model: DesignerReport): DesignerReport {
+    this.services.setEnumNamespace?.("enums");
+    const registry = registryOf(this.items, "qdef");
+    const styled = this.withStylesheetSwitch(applyStoredReportStyles(model, this.reportStyles(), registry));
+    const corrected: DocumentType = { ...type, subType: styled.Type === "fixedpagereport" ? "fpl" : "msl" };
+    this.store.dispatch(setQdefDocumentContent({ name, type: corrected, content: styled }));
+    return styled;
+  }
+
+  /** Create a document from a template or from the registry's initial templates. */
+  createDocument(request: CreateRequest, translate: DocumentTranslate): DocumentResult {
+    this.services.naming?.update();
+    this.switchDocumentType(request.type);
+    const platform = request.type.platform ?? "qdef";
+    if (platform === "scx") {
+      this.services.setEnumNamespace?.("enums-SCX");
+      const content = registryOf(this.items, "scx").create("Report");
+      this.store.dispatch(createScxDocument({ name: request.name, type: request.type, content }));
+      this.resetDocumentView();
+      return { success: true };
+    }
+    this.services.setEnumNamespace?.("enums");
+    const registry = registryOf(this.items, "qdef");
+    const { dataSources, dataSets } = mergeTemplateData(request.templateData);
+    if (request.template !== undefined) {
+      const decoded = qdefReportCodec.decode(request.template);
+      if (decoded.type === "error") throw new Error(decoded.reason);
+      const content = this.withStylesheetSwitch(
+        applyStoredReportStyles(decoded.value, this.reportStyles(), registry),
+      );
+      this.store.dispatch(
+        createQdefDocument({ name: request.name, type: request.type, content, dataSets, dataSources }),
+      );
+      this.resetDocumentView();
+      return {
+        success: true,
+        messages: [
+          ...conversionNotices(content, translate),
+          ...transformationNotices(
+            request.name,
+            (content as { TransformationInfo?: TransformationEntry[] }).TransformationInfo,
+            translate,
+          ),
+        ],
+      };
+    }
+    const subType = request.type.subType;
+    const reportType =
+      subType === "fpl"
+        ? "fixedpagereport"
+        : subType === "msl"
+          ? request.type.type === "dashboard"
+            ? "dashboard"
+            : "multisectionreport"
+          : undefined;
+    if (!reportType) throw new Error("Wrong report sub-type");
+    const content = this.withStylesheetSwitch(registry.create(reportType) as DesignerReport);
+    this.store.dispatch(
+      createQdefDocument({ name: request.name, type: request.type, content, dataSets, dataSources }),
+    );
+    this.store.dispatch(documentCreated());
+    this.resetDocumentView();
+    return { success: true };
+  }
+
+  /** The report JSON of a designer model. */
+  serializeDocument(request: { readonly documentType: string; readonly documentContent: unknown }): unknown {
+    if (request.documentType === "scx") return this.services.scxReportCodec?.encode(request.documentContent);
+    const model = request.documentContent as DesignerReport;
+    return model?.Type === "dashboard" ? dashboardCodec.encode(model) : qdefReportCodec.encode(model);
+  }
+
+  /** Rename the open document. */
+  updateDocumentInfo(name: string): void {
+    this.store.dispatch(updateDocumentName(name));
+  }
+
+  /** Set the unsaved-changes flag. */
+  setDirty(): void {
+    this.store.dispatch(markDirty());
+  }
+
+  /** Clear the unsaved-changes flag. */
+  removeDirty(): void {
+    this.store.dispatch(markClean());
+  }
+
+  /** Return to the editor as a new document shows: home tab, no side panels, no search. */
+  resetDocumentView(): void {
+    this.store.dispatch(setWorkspace("editor"));
+    this.store.dispatch(setAppBarItem("Home"));
+    this.store.dispatch(sidePanelReset());
+    this.store.dispatch(setSearchMode(false));
+  }
+
+  /** Remove this instance from the registry. */
+  destroy(): void {
+    if (instances.get(this.instanceId) === this) instances.delete(this.instanceId);
+  }
+}
+
+publishNamedService("documentsApi", DocumentsAPI);

@@ -1,0 +1,375 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { CoreActionTypes, redo, undo } from "../core-actions.ts";
+import { DesignerSettings } from "../designer-settings.ts";
+import { DocumentItemsAPI } from "../document-items.ts";
+import type { DesignerAction } from "../handle-actions.ts";
+import { copy, cut, paste } from "../hotkeys/index.ts";
+import { makeStyleTemplates } from "../templates/index.ts";
+import { englishTranslate } from "../themes/index.ts";
+import { DocumentsAPI } from "./documents-api.ts";
+import { DELETE_SELECTED_ITEMS, EditorAPI } from "./editor-api.ts";
+import { transformationNotices } from "./report-notices.ts";
+import { applyStoredReportStyles } from "./stored-report-styles.ts";
+import { mergeTemplateData } from "./template-data.ts";
+
+type Json = Record<string, any>;
+let n = 0;
+const cleanup: (() => void)[] = [];
+afterEach(() => {
+  for (const undoIt of cleanup.splice(0)) undoIt();
+});
+
+function setup(
+  options: {
+    stylesheets?: boolean;
+    lockLayout?: boolean;
+    past?: number;
+    future?: number;
+    content?: unknown;
+  } = {},
+) {
+  const id = `docs-${++n}`;
+  const items = new DocumentItemsAPI(id);
+  const registry = items.registerDocumentType("qdef");
+  registry.registerDefaults({ type: "default" });
+  registry.register({ type: "fixedpagereport", init: (name) => ({ Type: "fixedpagereport", Name: name }) });
+  registry.register({ type: "textbox", features: { disableCopy: false } });
+  registry.register({ type: "image", features: { disableCopy: true } });
+  DesignerSettings.create(id, {
+    lockLayout: options.lockLayout ?? false,
+    qdef: { stylesheets: { enabled: options.stylesheets ?? false } },
+  });
+  const sent: DesignerAction[] = [];
+  const state = {
+    core: {
+      qdef: {
+        reportStyles: makeStyleTemplates("TextBox", [{ id: "s1", name: "Blue", content: { Color: "Blue" } }]),
+      },
+      document: {
+        past: Array.from({ length: options.past ?? 0 }),
+        future: Array.from({ length: options.future ?? 0 }),
+        present: { type: options.content ? { platform: "qdef" } : {}, content: options.content },
+      },
+    },
+  };
+  const store = { dispatch: (action: DesignerAction) => sent.push(action), getState: () => state as never };
+  cleanup.push(() => {
+    DocumentsAPI.destroy(id);
+    DocumentItemsAPI.destroy(id);
+    DesignerSettings.destroy(id);
+  });
+  return { id, items, store, sent };
+}
+
+const fixedPage = { Name: "F", FixedPage: { Pages: [{}] } };
+const types = (sent: DesignerAction[]) => sent.map((a) => a.type);
+
+describe("DocumentsAPI", () => {
+  it("is made once per instance, after the item registry", () => {
+    expect(() => new DocumentsAPI("no-items", { dispatch: () => {}, getState: () => ({}) as never })).toThrow(
+      "Initialize documentItemsAPI for instanceId=no-items first",
+    );
+    const { id, store } = setup();
+    const api = new DocumentsAPI(id, store);
+    expect(DocumentsAPI.of(id)).toBe(api);
+    expect(() => new DocumentsAPI(id, store)).toThrow(
+      `DocumentsAPI[id=${id}] already exists, use DocumentsAPI.of(id)`,
+    );
+  });
+
+  it("stores a fixed-page report loaded as msl with the subtype fpl, leaving the caller's type alone", () => {
+    const { id, store, sent, items } = setup();
+    const api = new DocumentsAPI(id, store);
+    const type = { platform: "qdef", type: "report", subType: "msl" };
+    const result = api.loadDocument({ name: "F", type, content: fixedPage }, englishTranslate);
+    expect(result).toMatchObject({ success: true, messages: [] });
+    expect(type.subType).toBe("msl");
+    expect(sent[0]).toMatchObject({
+      type: CoreActionTypes.setQdefDocumentContent,
+      payload: { name: "F", type: { subType: "fpl" } },
+    });
+    expect(types(sent.slice(1))).toEqual([
+      "CORE/setWorkspace",
+      "CORE/setAppBarItem",
+      "SIDE_PANEL/reset",
+      "CORE/setSearchMode",
+    ]);
+    expect(items.getCurrentDocumentType("qdef")).toEqual({ type: "qdef", subType: "msl" });
+  });
+
+  it("fails a report that does not decode without touching the store or the registry", () => {
+    const { id, store, sent, items } = setup();
+    const api = new DocumentsAPI(id, store);
+    expect(
+      api.loadDocument(
+        { name: "x", type: { platform: "qdef", subType: "fpl" }, content: "broken" },
+        englishTranslate,
+      ),
+    ).toEqual({
+      success: false,
+    });
+    expect(sent).toEqual([]);
+    expect(items.getCurrentDocumentType("qdef")).toEqual({ type: "", subType: "" });
+  });
+
+  it("empties embedded stylesheets while stylesheets are off, and keeps them when on", () => {
+    const report = {
+      ...fixedPage,
+      EmbeddedStylesheets: [{ Name: "S", Styles: [] }],
+      Stylesheet: { Source: "Embedded", Value: "S" },
+    };
+    for (const enabled of [false, true]) {
+      const { id, store, sent } = setup({ stylesheets: enabled });
+      new DocumentsAPI(id, store).loadDocument(
+        { name: "F", type: { platform: "qdef" }, content: report },
+        englishTranslate,
+      );
+      const content = (sent[0]!.payload as { content: Json }).content;
+      expect([content.EmbeddedStylesheets.length, content.Stylesheet.Value]).toEqual(
+        enabled ? [1, "S"] : [0, ""],
+      );
+    }
+  });
+
+  it("turns conversion texts and transformation entries into notices, with a help link", () => {
+    const { id, store } = setup();
+    const api = new DocumentsAPI(id, store);
+    const content = {
+      ...fixedPage,
+      TransformationInfo: [
+        {
+          SourceType: "Chart",
+          Name: "C1",
+          ResultType: "chart",
+          Errors: [{ ErrorType: "Axis", Message: "lost" }],
+        },
+        { SourceType: "Matrix", Name: "M1", ResultType: "table" },
+      ],
+    };
+    const result = api.loadDocument(
+      {
+        name: "Old",
+        type: { platform: "qdef" },
+        content,
+        documentation: { transformation: { url: "https://help" } },
+      },
+      englishTranslate,
+    );
+    expect(result.messages).toEqual([
+      {
+        level: "warning",
+        caption: 'The report "Old" has been transformed.',
+        content: [
+          '✔ Matrix "M1" has been transformed to Tablix.',
+          `✘ Chart "C1" couldn't have been transformed to Chart due to internal issues:`,
+          "&emsp;– [Axis] lost",
+          "",
+          "Please find more information on report items transformation at [url]https://help[/url].",
+        ].join("\n"),
+      },
+    ]);
+  });
+
+  it("renames the later of two items of one name at load and says so", () => {
+    const { id, store } = setup();
+    const page = {
+      ReportItems: [
+        { Type: "textbox", Name: "A" },
+        { Type: "textbox", Name: "A" },
+        { Type: "textbox", Name: "A1" },
+      ],
+    };
+    const result = new DocumentsAPI(id, store).loadDocument(
+      { name: "F", type: { platform: "qdef" }, content: { Name: "F", FixedPage: { Pages: [page] } } },
+      englishTranslate,
+    );
+    const names = (result.content as Json).Pages[0].ReportItems.map((item: Json) => item.Name);
+    expect(names).toEqual(["A", "A2", "A1"]);
+    expect(result.messages?.[0]).toMatchObject({
+      level: "warning",
+      caption: "There have been issues while opening this report",
+      content: 'The item "A" was renamed to "A2": its name was used twice.',
+    });
+  });
+
+  it("creates from the registry by subtype, refuses a wrong one, and announces the creation", () => {
+    const { id, store, sent } = setup();
+    const api = new DocumentsAPI(id, store);
+    expect(() =>
+      api.createDocument({ name: "N", type: { platform: "qdef", subType: "xyz" } }, englishTranslate),
+    ).toThrow("Wrong report sub-type");
+    sent.length = 0;
+    expect(
+      api.createDocument({ name: "N", type: { platform: "qdef", subType: "fpl" } }, englishTranslate),
+    ).toEqual({ success: true });
+    expect(sent[0]).toMatchObject({
+      type: CoreActionTypes.createQdefDocument,
+      payload: { content: { Type: "fixedpagereport" }, dataSets: [], dataSources: [] },
+    });
+    expect(sent[1]!.type).toBe(CoreActionTypes.documentCreated);
+  });
+
+  it("creates from a template with the merged template data, and fails on a broken template", () => {
+    const { id, store, sent } = setup();
+    const api = new DocumentsAPI(id, store);
+    const templateData = [
+      { DataSources: [{ Name: "S" }], DataSets: [{ Name: "D", Query: { DataSourceName: "S" } }] },
+    ];
+    api.createDocument(
+      { name: "N", type: { platform: "qdef" }, template: fixedPage, templateData },
+      englishTranslate,
+    );
+    expect(sent[0]!.payload).toMatchObject({ dataSources: [{ Name: "S" }], dataSets: [{ Name: "D" }] });
+    expect(() =>
+      api.createDocument({ name: "N", type: { platform: "qdef" }, template: 7 }, englishTranslate),
+    ).toThrow();
+  });
+
+  it("serialises reports and dashboards with their codecs, and sets names and flags", () => {
+    const { id, store, sent } = setup();
+    const api = new DocumentsAPI(id, store);
+    const report = api.loadDocument(
+      { name: "F", type: { platform: "qdef" }, content: fixedPage },
+      englishTranslate,
+    ).content;
+    const json = api.serializeDocument({ documentType: "qdef", documentContent: report }) as Json;
+    expect(json.FixedPage.Pages).toHaveLength(1);
+    expect(JSON.stringify(json)).not.toContain('"$');
+    sent.length = 0;
+    api.updateDocumentInfo("G");
+    api.setDirty();
+    api.removeDirty();
+    expect(types(sent)).toEqual(["CORE/updateDocumentName", "CORE/markDirty", "CORE/markClean"]);
+  });
+});
+
+describe("mergeTemplateData", () => {
+  it.each<[string, Json[], Json]>([
+    [
+      "equal data sources once",
+      [{ DataSources: [{ Name: "S", C: 1 }] }, { DataSources: [{ Name: "S", C: 1 }] }],
+      { dataSources: [{ Name: "S", C: 1 }], dataSets: [] },
+    ],
+    [
+      "a different one renamed, its data sets following",
+      [
+        { DataSources: [{ Name: "S", C: 1 }], DataSets: [{ Name: "D", Query: { DataSourceName: "S" } }] },
+        {
+          DataSources: [{ Name: "S", C: 2 }],
+          DataSets: [
+            { Name: "D", Query: { DataSourceName: "S" } },
+            { Name: "D", Query: { DataSourceName: "S", CommandText: "x" } },
+          ],
+        },
+      ],
+      {
+        dataSources: [
+          { Name: "S", C: 1 },
+          { Name: "S1", C: 2 },
+        ],
+        dataSets: [
+          { Name: "D", Query: { DataSourceName: "S" } },
+          { Name: "D1", Query: { DataSourceName: "S1", CommandText: "x" } },
+        ],
+      },
+    ],
+  ])("%s", (_, data, expected) => {
+    expect(mergeTemplateData(data)).toEqual(expected);
+  });
+
+  it("refuses a clash inside one entry", () => {
+    expect(() =>
+      mergeTemplateData([
+        { DataSources: [{ Name: "S", C: 1 }] },
+        {
+          DataSources: [
+            { Name: "S", C: 2 },
+            { Name: "S", C: 3 },
+          ],
+        },
+      ]),
+    ).toThrow("The data source named 'S' already exists.");
+  });
+});
+
+describe("notices and report styles", () => {
+  it("gives an info notice when no entry has errors, and none without entries", () => {
+    expect(
+      transformationNotices(
+        "R",
+        [{ SourceType: "Table", Name: "T", ResultType: "table" }],
+        englishTranslate,
+      )[0],
+    ).toMatchObject({
+      level: "info",
+      content: '✔ Table "T" has been transformed to Tablix.',
+    });
+    expect(transformationNotices("R", [], englishTranslate)).toEqual([]);
+    expect(() => transformationNotices("R", [{ Name: "x" }], englishTranslate)).toThrow(
+      "TransformationInfo entry is invalid: ",
+    );
+  });
+
+  it("lays a known report style into the item's $style and fixes a stale id", () => {
+    const styles = makeStyleTemplates("TextBox", [{ id: "s1", name: "Blue", content: { Color: "Blue" } }]);
+    const model = {
+      Type: "multisectionreport",
+      Items: [{ Type: "textbox", ReportStyle: { StyleId: "old", StyleName: "Blue" } }],
+    };
+    const styled = applyStoredReportStyles(model, styles) as Json;
+    expect(styled.Items[0]).toEqual({
+      Type: "textbox",
+      ReportStyle: { StyleId: "s1", StyleName: "Blue" },
+      $style: { Color: "Blue", $targetType: "TextBox" },
+    });
+    expect(applyStoredReportStyles({ Items: [] }, styles)).toEqual({ Items: [] });
+    const unknown = { Items: [{ Type: "textbox", ReportStyle: { StyleId: "x", StyleName: "y" } }] };
+    expect(applyStoredReportStyles(unknown, styles)).toBe(unknown);
+  });
+});
+
+describe("EditorAPI", () => {
+  const selected = (type: string) => ({
+    Type: "report",
+    $selected: "partial",
+    Body: {
+      Type: "section",
+      $selected: "partial",
+      ReportItems: [{ Type: type, Name: "A", $selected: "leaf" }],
+    },
+  });
+
+  it.each<[string, Parameters<typeof setup>[0], boolean]>([
+    ["a copyable item", { content: selected("textbox") }, true],
+    ["an item that forbids copying", { content: selected("image") }, false],
+    ["any item while the layout is locked", { content: selected("textbox"), lockLayout: true }, false],
+    ["no document", {}, false],
+  ])("copy and cut of %s: %s", (_, options, allowed) => {
+    const { id, store, sent } = setup(options);
+    const editor = new EditorAPI(id, store);
+    expect([editor.canCut(), editor.canCopy(), editor.canDelete(), editor.canPaste()]).toEqual([
+      allowed,
+      allowed,
+      allowed,
+      true,
+    ]);
+    editor.copy();
+    editor.cut();
+    editor.delete();
+    editor.paste();
+    expect(sent).toEqual(allowed ? [copy(), cut(), { type: DELETE_SELECTED_ITEMS }, paste()] : [paste()]);
+  });
+
+  it("undoes and redoes only when there is a step", () => {
+    const idle = setup();
+    const editor = new EditorAPI(idle.id, idle.store);
+    editor.undo();
+    editor.redo();
+    expect([editor.canUndo(), editor.canRedo(), idle.sent]).toEqual([false, false, []]);
+    const busy = setup({ past: 1, future: 1 });
+    const other = new EditorAPI(busy.id, busy.store);
+    other.undo();
+    other.redo();
+    expect(busy.sent).toEqual([undo(), redo()]);
+  });
+});

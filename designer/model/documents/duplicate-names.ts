@@ -1,0 +1,69 @@
+import { isPlainObject } from "../deep-merge.ts";
+import { nextFreeName } from "../item-names.ts";
+import { isNamedObjectKind } from "../model-walkers.ts";
+import type { DocumentTranslate } from "./report-notices.ts";
+
+type Json = Readonly<Record<string, unknown>>;
+
+/**
+ * The report with every later item of a name used twice renamed to a free name, and a line per
+ * renaming added to `$conversionInfo`: a duplicate name would make every later edit fail.
+ */
+export function renameDuplicateItemNames(report: Json, translate: DocumentTranslate): Json {
+  const seen = new Set<string>();
+  // A new name avoids every name of the report, also those that come later.
+  const taken = new Set<string>();
+  const collect = (node: unknown): void => {
+    if (Array.isArray(node)) for (const entry of node) collect(entry);
+    else if (isPlainObject(node)) {
+      if (isNamedObjectKind(node.Type) && typeof node.Name === "string") taken.add(node.Name);
+      for (const [key, value] of Object.entries(node)) if (!key.startsWith("$")) collect(value);
+    }
+  };
+  collect(report);
+  const lines: string[] = [];
+  const walk = (node: unknown): unknown => {
+    if (Array.isArray(node)) {
+      let changed = false;
+      const out = node.map((entry) => {
+        const next = walk(entry);
+        changed ||= next !== entry;
+        return next;
+      });
+      return changed ? out : node;
+    }
+    if (!isPlainObject(node)) return node;
+    let out: Record<string, unknown> = node;
+    if (isNamedObjectKind(node.Type) && typeof node.Name === "string" && node.Name !== "") {
+      if (seen.has(node.Name)) {
+        const name = nextFreeName(node.Name, taken);
+        taken.add(name);
+        lines.push(
+          translate(
+            "documentsAPI:textDuplicateNameRenamed",
+            `The item "{{name}}" was renamed to "{{newName}}": its name was used twice.`,
+            {
+              name: node.Name,
+              newName: name,
+            },
+          ),
+        );
+        out = { ...node, Name: name };
+      }
+      seen.add(out.Name as string);
+    }
+    for (const [key, value] of Object.entries(node)) {
+      if (key.startsWith("$")) continue;
+      const next = walk(value);
+      if (next !== value) {
+        if (out === node) out = { ...node };
+        out[key] = next;
+      }
+    }
+    return out;
+  };
+  const renamed = walk(report) as Json;
+  if (lines.length === 0) return report;
+  const info = Array.isArray(report.$conversionInfo) ? report.$conversionInfo : [];
+  return { ...renamed, $conversionInfo: [...info, ...lines] };
+}

@@ -1,0 +1,101 @@
+import { redo, undo } from "../core-actions.ts";
+import type { CoreState } from "../core-state.ts";
+import { DesignerSettings } from "../designer-settings.ts";
+import { DocumentItemsAPI } from "../document-items.ts";
+import type { DesignerAction } from "../handle-actions.ts";
+import { copy, cut, paste } from "../hotkeys/index.ts";
+import type { ModelRecord } from "../model-walkers.ts";
+import { currentSelection, type SelectionItem } from "../selection.ts";
+
+/** The action that deletes the selected report items, as the container's delete command sends it. */
+export const DELETE_SELECTED_ITEMS = "QDEF/deleteSelectedItems";
+
+/** What the editor facade takes of the section-report platform. */
+export interface EditorServices {
+  /** The selected parts of a section report: the report, its sections and their controls. */
+  readonly scxSelectedParts?: (content: unknown) => readonly { readonly type: string }[];
+}
+
+/** Whether a selection may be copied: never with a locked layout or an item type that forbids it. */
+export function canCopySelection(
+  items: readonly { readonly type: string }[],
+  instanceId: string,
+  platform = "qdef",
+): boolean {
+  if (DesignerSettings.of(instanceId)?.lockLayout) return false;
+  const api = DocumentItemsAPI.of(instanceId);
+  const registry = api?.hasDocumentType(platform) ? api.of(platform) : undefined;
+  return !items.some((item) => registry?.getFeature(item.type, "disableCopy") === true);
+}
+
+/** The undo, redo and clipboard commands of one designer instance, with whether each is available. */
+export class EditorAPI {
+  constructor(
+    readonly instanceId: string,
+    private readonly store: {
+      dispatch(action: DesignerAction): unknown;
+      getState(): { readonly core: CoreState };
+    },
+    private readonly services: EditorServices = {},
+  ) {}
+
+  private core(): CoreState {
+    return this.store.getState().core;
+  }
+
+  private selected(): readonly { readonly type: string }[] | undefined {
+    const { type, content } = this.core().document.present;
+    if (!type.platform || content === undefined || content === null) return undefined;
+    if (type.platform === "qdef")
+      return currentSelection(content as ModelRecord).items as readonly SelectionItem[];
+    if (type.platform === "scx") return this.services.scxSelectedParts?.(content) ?? [];
+    return undefined;
+  }
+
+  private canEdit(): boolean {
+    const items = this.selected();
+    const platform = this.core().document.present.type.platform;
+    return items !== undefined && canCopySelection(items, this.instanceId, platform);
+  }
+
+  canUndo(): boolean {
+    return this.core().document.past.length > 0;
+  }
+  canRedo(): boolean {
+    return this.core().document.future.length > 0;
+  }
+  canCut(): boolean {
+    return this.canEdit();
+  }
+  canCopy(): boolean {
+    return this.canEdit();
+  }
+  canPaste(): boolean {
+    return true;
+  }
+  canDelete(): boolean {
+    return this.canEdit();
+  }
+  undo(): void {
+    if (this.canUndo()) this.store.dispatch(undo());
+  }
+  redo(): void {
+    if (this.canRedo()) this.store.dispatch(redo());
+  }
+  cut(): void {
+    if (this.canEdit()) this.store.dispatch(cut());
+  }
+  copy(): void {
+    if (this.canEdit()) this.store.dispatch(copy());
+  }
+  paste(): void {
+    this.store.dispatch(paste());
+  }
+  delete(): void {
+    if (!this.canEdit()) return;
+    const platform = this.core().document.present.type.platform;
+    this.store.dispatch(
+      platform === "scx" ? { type: "@scx/removeControl" } : { type: DELETE_SELECTED_ITEMS },
+    );
+  }
+}

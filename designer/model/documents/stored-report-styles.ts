@@ -1,0 +1,60 @@
+import { isPlainObject } from "../deep-merge.ts";
+import type { DocumentItems } from "../document-items.ts";
+import { setPropertyByValuePath } from "../property-path.ts";
+import { ItemTargetType, type StyleTemplate } from "../templates/index.ts";
+
+type Json = Readonly<Record<string, any>>;
+
+// Every record with a `ReportStyle` that names a style, with its value path.
+function styledItems(model: unknown): { path: string; item: Json }[] {
+  const out: { path: string; item: Json }[] = [];
+  const walk = (node: unknown, path: string): void => {
+    if (Array.isArray(node)) {
+      node.forEach((entry, i) => {
+        walk(entry, path === "" ? String(i) : `${path}.${i}`);
+      });
+      return;
+    }
+    if (!isPlainObject(node)) return;
+    const style = (node as Json).ReportStyle;
+    if (isPlainObject(style) && typeof style.StyleId === "string" && style.StyleId !== "")
+      out.push({ path, item: node as Json });
+    for (const [key, value] of Object.entries(node))
+      if (!key.startsWith("$")) walk(value, path === "" ? key : `${path}.${key}`);
+  };
+  walk(model, "");
+  return out;
+}
+
+const TARGETS = Object.keys(ItemTargetType) as (keyof typeof ItemTargetType)[];
+
+/**
+ * The model with the values of the report styles its items name laid into their `$style`, and a
+ * style found by name given its id. The same model when no item names a known style.
+ */
+export function applyStoredReportStyles(
+  model: Json,
+  reportStyles: readonly StyleTemplate[],
+  registry?: Pick<DocumentItems, "getBaseType">,
+): Json {
+  const items = styledItems(model);
+  const matches = (style: StyleTemplate, item: Json) =>
+    style.id === item.ReportStyle.StyleId || style.name === item.ReportStyle.StyleName;
+  if (!items.some(({ item }) => reportStyles.some((style) => matches(style, item)))) return model;
+  let next = model;
+  for (const { path, item } of items) {
+    const base = registry?.getBaseType(String(item.Type)) ?? String(item.Type);
+    const name = TARGETS.find((target) => target.toLowerCase() === base.toLowerCase());
+    if (!name) continue;
+    const target = ItemTargetType[name];
+    const style = reportStyles.find((entry) => entry.targetTypes.includes(target) && matches(entry, item));
+    if (!style) continue;
+    const set = (field: string, value: unknown) => {
+      const valuePath = path === "" ? field : `${path}.${field}`;
+      next = setPropertyByValuePath(next, { payload: { descriptor: { valuePath }, value } });
+    };
+    set("$style", style.content);
+    if (style.id !== item.ReportStyle.StyleId) set("ReportStyle.StyleId", style.id);
+  }
+  return next;
+}

@@ -1,0 +1,265 @@
+import observerScript from "fontfaceobserver/fontfaceobserver.standalone.js" with { type: "text" };
+import { type RenderModel, runtimePlatform } from "#engine/layout";
+import type { Translator } from "#i18n";
+import type { StyleEntry } from "../processing/index.ts";
+import { type RenderToDomOptions, renderToDOM } from "../renderers/index.ts";
+import { BASE_STYLE_SHEET } from "./base-styles.ts";
+import { styleRules } from "./css-string.ts";
+import { type FontDescriptor, unquoted } from "./font-store.ts";
+
+/** What printing needs of a rendered document. */
+export interface PrintableDocument {
+  render(): Iterator<unknown>;
+  getContent(): {
+    readonly pages: readonly RenderModel[];
+    readonly patches: readonly (RenderModel | undefined)[];
+    readonly styles: readonly StyleEntry[];
+  };
+  getFontFaces(descriptors?: readonly FontDescriptor[]): string;
+  readonly i18n: Translator | null;
+}
+
+/** What printing needs of the page it runs in; each part can be replaced in tests. */
+export interface PrintPlatform {
+  readonly window: Window;
+  /** Draws one page (`renderToDOM`). */
+  readonly renderPage: (
+    page: RenderModel,
+    delayed: RenderModel | null,
+    options: RenderToDomOptions,
+  ) => Element | null;
+  /** Waits the given milliseconds. */
+  readonly delay?: (ms: number) => Promise<void>;
+  /** Whether the page runs in the desktop application shell (print through a new window). */
+  readonly inDesktopShell?: boolean;
+  /** Whether the page runs in Safari on a mobile device (the print frame stays). */
+  readonly mobileSafari?: boolean;
+  /** Whether the page runs in Firefox. */
+  readonly firefox?: boolean;
+  /** The fonts whose loading the print page awaits. */
+  readonly fonts?: readonly FontDescriptor[];
+}
+
+/** The message the print page posts to its opener's window when printing is over. */
+export const PRINT_DONE = "tsro-print-done";
+
+const PAGE_HOLD_MS = 20;
+
+function text(i18n: Translator | null, key: string, fallback: string): string {
+  return i18n ? i18n.t(key, fallback) : fallback;
+}
+
+// Style text goes into a style element of markup: no value may close it.
+const styleText = (css: string) => css.replace(/</g, "\\3c ");
+
+interface PageSize {
+  readonly width: string;
+  readonly height: string;
+}
+
+function printPageMarkup(
+  pages: readonly string[],
+  rules: string,
+  size: PageSize | null,
+  platform: PrintPlatform,
+  baseUri: string,
+): string {
+  const wrapperSize = size
+    ? `height: calc(${size.height} - 1mm); width: calc(${size.width} - 1mm);`
+    : "height: auto; width: auto;";
+  const pageRule = size
+    ? `@page { margin: 0mm; size: ${size.width} ${size.height}; }`
+    : "@page { margin: 0mm; }";
+  const firstStyle = [
+    "body { margin: 0pt; padding: 0pt; }",
+    `.tsro-pageWrapper { ${wrapperSize} page-break-after: always; overflow: hidden; }`,
+    pageRule,
+    "@media screen { .tsro-pageWrapper { visibility: hidden !important; } }",
+    `@media print { .tsro-pageWrapper { visibility: visible !important; -webkit-print-color-adjust: exact;${platform.firefox ? " padding-top: 1px;" : ""} } }`,
+  ].join("\n");
+  const fonts = (platform.fonts ?? [])
+    .filter((font) => font.name && !font.postscriptName)
+    .map((font) => ({ name: unquoted(font.name), style: font.style, weight: font.weight }));
+  const afterPrint = platform.inDesktopShell
+    ? // The shell's print window is never shown; it closes itself once printing is over.
+      "window.addEventListener('afterprint', function () { window.close(); });"
+    : `window.addEventListener('afterprint', function () { window.parent.postMessage(${JSON.stringify(PRINT_DONE)}, '*'); });`;
+  const script = `
+var tsroFonts = ${JSON.stringify(fonts).replace(/</g, "\\u003c")};
+function tsroPrint() { ${afterPrint} setTimeout(function () { window.print(); }, 0); }
+function tsroLoad() {
+  var loads = tsroFonts.map(function (f) {
+    var variant = {};
+    if (f.style) variant.style = f.style;
+    if (f.weight) variant.weight = f.weight;
+    return new FontFaceObserver(f.name, variant).load().catch(function () {});
+  });
+  Promise.all(loads).then(tsroPrint, tsroPrint);
+}`;
+  return [
+    "<!DOCTYPE html>",
+    "<html><head>",
+    '<meta charset="utf-8">',
+    `<base href="${baseUri.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;")}">`,
+    "<title>Report</title>",
+    `<style>${styleText(firstStyle)}</style>`,
+    `<style>${styleText(BASE_STYLE_SHEET)}</style>`,
+    `<style>${styleText(rules)}</style>`,
+    '</head><body onload="tsroLoad()">',
+    pages.map((page) => `<div class="tsro-pageWrapper">${page}</div>`).join("\n"),
+    `<script>${observerScript.replace(/<\/script/gi, "<\\/script")}</script>`,
+    `<script>${script}</script>`,
+    "</body></html>",
+  ].join("\n");
+}
+
+let printFrame: HTMLIFrameElement | null = null;
+
+function handOver(markup: string, platform: PrintPlatform, i18n: Translator | null): void {
+  const { window: win } = platform;
+  if (platform.inDesktopShell) {
+    const opened = win.open("", "_blank");
+    if (!opened)
+      throw new Error(text(i18n, "core:errors.print.open-window-failed", "Cannot open new window"));
+    opened.document.open();
+    opened.document.write(markup);
+    opened.document.close();
+    return;
+  }
+  const doc = win.document;
+  if (!printFrame?.isConnected) {
+    printFrame = doc.createElement("iframe");
+    printFrame.style.visibility = "hidden";
+    printFrame.style.position = "absolute";
+    doc.body.appendChild(printFrame);
+  }
+  const frame = printFrame;
+  const listener = (event: MessageEvent) => {
+    // Only the frame's own print page ends the print.
+    if (event.data !== PRINT_DONE || event.source !== frame.contentWindow) return;
+    if (!platform.mobileSafari) {
+      frame.remove();
+      if (printFrame === frame) printFrame = null;
+    }
+    win.removeEventListener("message", listener);
+  };
+  win.addEventListener("message", listener);
+  const frameDocument = frame.contentDocument ?? frame.contentWindow?.document;
+  if (!frameDocument) {
+    console.log("Cannot access iframe document");
+    return;
+  }
+  frameDocument.open();
+  frameDocument.write(markup);
+  frameDocument.close();
+}
+
+/**
+ * Prints a rendered document: paginates it, draws each page once to take its markup, and hands one
+ * print page with the styles and fonts to the page runtime's printing.
+ */
+export async function printDocument(
+  document: PrintableDocument,
+  platform: PrintPlatform,
+  onProgress?: (pageCount: number) => void,
+  isCancelled?: () => boolean,
+): Promise<void> {
+  const { i18n } = document;
+  const cancelText = text(
+    i18n,
+    "core:errors.print.cancel-print-message",
+    "Print process was cancelled by user",
+  );
+  const pagination = document.render();
+  for (let step = pagination.next(); !step.done; step = pagination.next()) {
+    if (isCancelled?.()) throw cancelText;
+  }
+  const { pages, patches, styles } = document.getContent();
+  const rules = styleRules(styles);
+  const doc = platform.window.document;
+  const wait = platform.delay ?? ((ms) => new Promise<void>((done) => platform.window.setTimeout(done, ms)));
+  const styleElement = doc.createElement("style");
+  styleElement.textContent = rules;
+  doc.body.appendChild(styleElement);
+  const host = doc.createElement("div");
+  Object.assign(host.style, {
+    position: "absolute",
+    visibility: "hidden",
+    width: "10px",
+    height: "10px",
+    overflow: "hidden",
+  });
+  doc.body.appendChild(host);
+  const cleanUp = () => {
+    for (const element of [styleElement, host]) {
+      try {
+        element.remove();
+      } catch {
+        // Already gone.
+      }
+    }
+  };
+
+  let markup: string;
+  try {
+    const taken: string[] = [];
+    let size: PageSize | null = null;
+    for (let index = 0; index < pages.length; index++) {
+      const element = platform.renderPage(pages[index]!, patches[index] ?? null, {
+        targetDocument: doc,
+        hideInteractivity: true,
+      });
+      if (!element) break;
+      host.appendChild(element);
+      await wait(PAGE_HOLD_MS);
+      element.remove();
+      const html = element.outerHTML;
+      const style = (element as HTMLElement).style;
+      if (!html || !style) break;
+      taken.push(html);
+      if (index === 0) size = { width: style.width, height: style.height };
+      onProgress?.(taken.length);
+      if (isCancelled?.()) throw cancelText;
+    }
+    if (taken.length === 0)
+      throw text(i18n, "core:errors.print.first-page-render-failed", "First page render failed");
+    markup = printPageMarkup(
+      taken,
+      rules + document.getFontFaces(),
+      size?.width && size.height ? size : null,
+      platform,
+      doc.baseURI,
+    );
+  } catch (error) {
+    cleanUp();
+    throw typeof error === "string" ? error : error instanceof Error ? error.message : String(error);
+  }
+  cleanUp();
+  handOver(markup, platform, i18n);
+}
+
+/** Whether the page runs in the desktop application shell: its bridge is there, or its agent says so. */
+export function inDesktopShell(win: Window): boolean {
+  const agent = win.navigator?.userAgent ?? "";
+  if (/TessaroDesigner/i.test(agent)) return true;
+  try {
+    return "shellAPI" in win || (win.parent !== win && "shellAPI" in win.parent);
+  } catch {
+    // A parent of another origin is no shell page.
+    return false;
+  }
+}
+
+/** The print services of the current page. */
+export function pagePrintPlatform(fonts: readonly FontDescriptor[]): PrintPlatform {
+  const agent = window.navigator.userAgent;
+  const platform = runtimePlatform();
+  return {
+    window,
+    renderPage: renderToDOM,
+    inDesktopShell: inDesktopShell(window),
+    mobileSafari: platform === "safari" && /Mobile|iP(hone|ad|od)/.test(agent),
+    firefox: platform === "firefox",
+    fonts,
+  };
+}

@@ -1,0 +1,249 @@
+import { deepEqual } from "#collections";
+import type { ReportData, SortState } from "#engine/data";
+import { LengthParseError } from "#engine/data";
+import {
+  type AnimationSettings,
+  convertToCellBased,
+  decodeReport,
+  type ExternalBookmarks,
+  ReportCompileError,
+  type ReportDefinition,
+} from "#engine/definition";
+import { LayoutError } from "#engine/layout";
+import type { Translator } from "#i18n";
+import type { InteractiveSlicer, InteractiveState } from "../document/index.ts";
+import { DefaultRenderOptions, RenderedDocument, type RenderOptions } from "../document/index.ts";
+import type {
+  CompiledReport,
+  DataProviderFactory,
+  DocumentMapNode,
+  ReportEnvironment,
+  ReportLayout,
+  ReportProcessing,
+  StyleEntry,
+} from "../processing/index.ts";
+import { type ResourceLocator, resourceReaderOf } from "../processing/index.ts";
+import { widenColumnarSections } from "./column-widening.ts";
+
+/** The values a page document was made with, kept to make it again in another design. */
+export type RecreateArguments = readonly [
+  definition: ReportDefinition,
+  environment: ReportEnvironment,
+  resourceLocator: ResourceLocator,
+  parameters: Readonly<Record<string, unknown>>,
+  dataProviderFactory: DataProviderFactory,
+  i18n: Translator,
+  animations: AnimationSettings | undefined,
+  data: ReportData,
+];
+
+/** The error of a failed step of making a document, with its translated text. */
+function translatedError(
+  i18n: Translator | null | undefined,
+  key: string,
+  text: string,
+  details: string,
+): Error {
+  return new Error(i18n ? i18n.t(key, text, { details }) : text.replace("{{details}}", details));
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function compileFailure(error: unknown, i18n: Translator): unknown {
+  if (error instanceof LayoutError)
+    return translatedError(i18n, "core:errors.layout", "Report layout error: {{details}}.", error.message);
+  if (error instanceof LengthParseError || (error instanceof Error && error.name === "DefinitionError"))
+    return translatedError(
+      i18n,
+      "core:errors.invalid-definition",
+      "Report definition is not valid: {{details}}.",
+      error.message,
+    );
+  if (error instanceof ReportCompileError)
+    return translatedError(
+      i18n,
+      "core:errors.compile",
+      "Report compile error: {{details}}.",
+      messageOf(error),
+    );
+  return error;
+}
+
+/** Whether any value inside (through lists and records) is a function. */
+function holdsFunction(value: unknown, seen = new Set<object>()): boolean {
+  if (typeof value === "function") return true;
+  if (typeof value !== "object" || value === null || seen.has(value)) return false;
+  seen.add(value);
+  return Object.values(value).some((entry) => holdsFunction(entry, seen));
+}
+
+// A body item the decoder does not know keeps its record under `Item`.
+function firstItemType(definition: ReportDefinition): string {
+  const item = definition.Body?.ReportItems?.[0] as { Type?: unknown; Item?: { Type?: unknown } } | undefined;
+  const type = item?.Type === "unknown" ? item.Item?.Type : item?.Type;
+  return typeof type === "string" ? type : "";
+}
+
+/** A compiled report bound to its fetched data. */
+export class PageDocument {
+  readonly report: CompiledReport;
+  readonly ctx: ReportEnvironment;
+  /** The definition's page; null for a report whose body starts with a fixed page. */
+  readonly pageInfo: ReportDefinition["Page"] | null;
+  readonly layoutOrder: string;
+  readonly data: ReportData;
+  readonly i18n: Translator;
+  readonly recreateArguments: RecreateArguments | null;
+  private readonly processing: ReportProcessing;
+  private resultTree: ReportData["dataTree"];
+  private dataLayoutFn: (state: InteractiveState) => ReportLayout;
+  private sortState: SortState = {};
+  private slicerState: readonly InteractiveSlicer[] | undefined = undefined;
+
+  private constructor(
+    report: CompiledReport,
+    definition: ReportDefinition,
+    data: ReportData,
+    recreateArguments: RecreateArguments,
+    processing: ReportProcessing,
+  ) {
+    this.report = report;
+    this.ctx = recreateArguments[1];
+    this.pageInfo = firstItemType(definition).startsWith("fixedpage") ? null : definition.Page;
+    this.layoutOrder = definition.LayoutOrder;
+    this.data = data;
+    this.i18n = recreateArguments[5];
+    this.recreateArguments = recreateArguments;
+    this.processing = processing;
+    this.resultTree = data.dataTree;
+    this.dataLayoutFn = report.Layout(this.resultTree);
+  }
+
+  /** The compiled report's CSS classes. */
+  get styles(): readonly StyleEntry[] {
+    return this.report.Styles;
+  }
+
+  /**
+   * Compiles the definition (columnar sections widened first) and fetches its data, unless data is
+   * given; compile, definition and layout failures come with their translated texts.
+   */
+  static async create(
+    definition: ReportDefinition,
+    environment: ReportEnvironment,
+    resourceLocator: ResourceLocator,
+    parameters: Readonly<Record<string, unknown>>,
+    dataProviderFactory: DataProviderFactory,
+    i18n: Translator,
+    animations: AnimationSettings | undefined,
+    reportData: ReportData | undefined,
+    externalBookmarks: ExternalBookmarks | undefined,
+    processing: ReportProcessing,
+  ): Promise<PageDocument> {
+    const widened = widenColumnarSections(definition, i18n);
+    let report: CompiledReport;
+    try {
+      const context = await processing.openCompileContext({
+        reportName: widened.Name,
+        i18n,
+        resourceReader: resourceReaderOf(resourceLocator),
+        environment,
+        customProperties: widened.CustomProperties,
+        parameters,
+        animations,
+        externalBookmarks,
+      });
+      report = await processing.compileReport(widened, context);
+    } catch (error) {
+      throw compileFailure(error, i18n);
+    }
+    let data = reportData;
+    if (!data) {
+      try {
+        const workerAllowed =
+          !holdsFunction(report.Query.Content) && !processing.dataSetsNeedPage(widened.DataSets);
+        const provider = await dataProviderFactory(report.Subreports, workerAllowed);
+        data = await provider.fetchReportData(report.Query, parameters, environment.EvaluationOptions);
+      } catch (error) {
+        throw translatedError(
+          i18n,
+          "core:errors.data-processing",
+          "Data processing error: {{details}}.",
+          messageOf(error),
+        );
+      }
+    }
+    const recreate: RecreateArguments = [
+      widened,
+      environment,
+      resourceLocator,
+      parameters,
+      dataProviderFactory,
+      i18n,
+      animations,
+      data,
+    ];
+    return new PageDocument(report, widened, data, recreate, processing);
+  }
+
+  /** The layout for an interactive state; only a changed sort state or slicer list re-runs the data engine. */
+  async getLayout(
+    state: InteractiveState,
+  ): Promise<{ readonly layout: ReportLayout; readonly documentMap: () => DocumentMapNode }> {
+    const slicers = state.Slicers ?? undefined;
+    const sortState = state.SortState ?? {};
+    if (!deepEqual(slicers, this.slicerState) || !deepEqual(sortState, this.sortState)) {
+      this.slicerState = slicers;
+      this.sortState = sortState;
+      this.resultTree = await this.data.applyInteractiveState(sortState, slicers ?? []);
+      this.dataLayoutFn = this.report.Layout(this.resultTree);
+    }
+    const tree = this.resultTree;
+    return {
+      layout: this.dataLayoutFn(state),
+      documentMap: () => this.report.DocumentMap(tree, {})(state),
+    };
+  }
+
+  /** Generates the pages of one state of the report. */
+  readonly generatePages = (galleyMode: boolean, layoutOrder: string) =>
+    this.processing.generatePages(galleyMode, layoutOrder);
+
+  /** A rendered document for the options; with `forceCellbased`, of the report converted to cells. */
+  async runRenderer(options: RenderOptions = DefaultRenderOptions): Promise<RenderedDocument> {
+    if (!options.forceCellbased) return RenderedDocument.create(this, options, this.i18n);
+    if (!this.recreateArguments) throw new Error("Recreate arguments losts, PageDocument initialized wrong!");
+    const [definition, environment, locator, parameters, factory, i18n, animations, data] =
+      this.recreateArguments;
+    const cellSize = (definition.CustomProperties ?? []).find((p) => p?.Name === "CellSize")?.Value;
+    const [CellWidth, CellHeight] = typeof cellSize === "string" && cellSize ? cellSize.split(";") : [];
+    const { convertedReport } = convertToCellBased(
+      definition,
+      { CellWidth: CellWidth || "1in", CellHeight: CellHeight || "0.25in" },
+      "in",
+    );
+    const document = await PageDocument.create(
+      decodeReport(convertedReport),
+      environment,
+      locator,
+      parameters,
+      factory,
+      i18n,
+      animations,
+      data,
+      undefined,
+      this.processing,
+    );
+    return RenderedDocument.create(document, options, i18n);
+  }
+
+  /** Prints a fresh rendering of the report with the options (default: galley off, no actions). */
+  async print(
+    options: RenderOptions = DefaultRenderOptions,
+    onProgress?: (pageCount: number) => void,
+    isCancelled?: () => boolean,
+  ): Promise<void> {
+    const rendered = await RenderedDocument.create(this, options, this.i18n);
+    await rendered.print(onProgress, isCancelled);
+  }
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it } from "vitest";
+import { RenderedDocument } from "../document/rendered-document.ts";
+import { PageReport } from "./page-report.ts";
+
+// A continuous report whose page header shows the page number from a start page, the total, and
+// the sum of the values shown on its page; run end to end.
+const rows = Array.from({ length: 120 }, (_, i) => ({ V: i }));
+const report = {
+  Name: "Numbers",
+  StartPageNumber: 5,
+  DataSources: [
+    {
+      Name: "S",
+      ConnectionProperties: {
+        DataProvider: "JSONEMBED",
+        ConnectString: `jsondata=${JSON.stringify({ rows })}`,
+      },
+    },
+  ],
+  DataSets: [
+    {
+      Name: "DS",
+      Query: { DataSourceName: "S", CommandText: "$.rows[*]" },
+      Fields: [{ Name: "V", DataField: "V" }],
+    },
+  ],
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Name: "S1",
+      Width: "6.5in",
+      Page: { PageWidth: "8.5in", PageHeight: "11in" },
+      PageHeader: {
+        Height: "0.5in",
+        ReportItems: [
+          {
+            Type: "textbox",
+            Name: "Head",
+            Value:
+              '="Page " & Globals!PageNumber & " of " & Globals!TotalPages & ", sum " & Sum(ReportItems!Amount.Value)',
+            Width: "4in",
+            Height: "0.25in",
+          },
+        ],
+      },
+      Body: {
+        Height: "1in",
+        ReportItems: [
+          {
+            Type: "list",
+            Name: "Rows",
+            DataSetName: "DS",
+            Width: "2in",
+            Height: "0.25in",
+            ReportItems: [
+              {
+                Type: "textbox",
+                Name: "Amount",
+                Value: "=Fields!V.Value",
+                Width: "2in",
+                Height: "0.25in",
+                CanGrow: false,
+              },
+            ],
+          },
+        ],
+      },
+    },
+  ],
+};
+
+const textsOf = (m: any): string[] => [
+  ...(m?.type === "textbox" ? [m.model.text] : []),
+  ...(m?.children ?? []).flatMap(textsOf),
+];
+
+describe("page numbers of a continuous report", () => {
+  it("counts from the start page, knows the total in the final patches and sums each page's values", async () => {
+    const document = await new PageReport().load(report, {
+      resourceLocator: { getResourceUri: (name: string) => name },
+    });
+    const rendered = await RenderedDocument.create(document);
+    for (const _ of rendered.render());
+    const { pages, patches } = rendered.getContent();
+    const shown = pages.map((page, i) => textsOf(patches[i] ?? page));
+    const sums = shown.map((texts) => texts.slice(1).reduce((sum, text) => sum + Number(text), 0));
+    expect(
+      shown.map((texts, i) => texts[0] === `Page ${i + 5} of ${pages.length + 4}, sum ${sums[i]}`),
+    ).toEqual(pages.map(() => true));
+    expect(pages.length).toBeGreaterThan(1);
+    expect(shown.flatMap((texts) => texts.slice(1))).toEqual(rows.map((row) => String(row.V)));
+  });
+});

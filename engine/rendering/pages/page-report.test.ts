@@ -1,0 +1,71 @@
+import { describe, expect, it } from "vitest";
+import { EmptyContent } from "#engine/data";
+import { scriptedReport } from "#test/support/scripted-report.ts";
+import { type ResourceFetch, resourceReaderOf } from "../processing/resource-reading.ts";
+import { PageReport } from "./page-report.ts";
+
+const locator = { getResourceUri: (name: string) => `/r/${encodeURIComponent(name)}` };
+
+describe("PageReport", () => {
+  it("loads a definition into a page document through the given processing", async () => {
+    const scripted = scriptedReport(() => [], {
+      query: { type: "report", Name: "Sales", Content: EmptyContent, Filters: [] },
+    });
+    const report = new PageReport({ language: "ja", processing: scripted.processing });
+    const document = await report.load(
+      {
+        Name: "Sales",
+        DataSources: [
+          { Name: "S", ConnectionProperties: { DataProvider: "JSON", ConnectString: "jsondata=[]" } },
+        ],
+      },
+      { resourceLocator: locator, environment: { ReportName: "Sales" } },
+    );
+    expect(report.language).toBe("ja");
+    expect(report.document).toBe(document);
+    expect(document.data.dataTree).toBeDefined();
+    expect(scripted.opened).toMatchObject([{ reportName: "Sales", environment: { ReportName: "Sales" } }]);
+  });
+
+  it("fails with a message for a definition that cannot be read", async () => {
+    const report = new PageReport({ language: "en", processing: scriptedReport(() => []).processing });
+    await expect(report.load("not a report", { resourceLocator: locator })).rejects.toThrow(
+      /Failed to decode report/,
+    );
+    expect(report.document).toBeNull();
+  });
+});
+
+describe("resource reader of a locator", () => {
+  const responses: Record<string, { status: number; body: string }> = {
+    "/r/sub.qdef-json": { status: 200, body: '{"Name":"Sub"}' },
+    "/r/broken.json": { status: 200, body: "<html>" },
+    "/r/denied.json": { status: 403, body: "" },
+  };
+  const request: ResourceFetch = async (uri) => {
+    const response = responses[uri] ?? { status: 404, body: "" };
+    return {
+      ok: response.status < 300,
+      status: response.status,
+      statusText: "Forbidden",
+      text: async () => response.body,
+    };
+  };
+  const reader = resourceReaderOf(locator, request);
+
+  it("reads JSON content by name and nothing for a missing one", async () => {
+    expect(await reader.getResource("sub.qdef-json")).toEqual({ Name: "Sub" });
+    expect(await reader.getResource("missing.json")).toBeUndefined();
+    expect(reader.getResourceUri("a b")).toBe("/r/a%20b");
+  });
+
+  it("fails with details of an invalid response for content that is no JSON", async () => {
+    await expect(reader.getResource("broken.json")).rejects.toMatchObject({
+      details: { type: "invalid_response" },
+    });
+  });
+
+  it("fails with the status of a refused request", async () => {
+    await expect(reader.getResource("denied.json")).rejects.toThrow("403 Forbidden");
+  });
+});

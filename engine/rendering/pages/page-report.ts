@@ -1,0 +1,96 @@
+import {
+  createDataProvider,
+  type DataFetcher,
+  defaultDataFetcher,
+  type ReportDataDefinition,
+} from "#engine/data";
+import { decodeReport, type ReportDefinition } from "#engine/definition";
+import { createTranslator, type Translator } from "#i18n";
+import type {
+  DataProviderFactory,
+  ReportEnvironment,
+  ReportProcessing,
+  ResourceLocator,
+} from "../processing/index.ts";
+import { reportProcessing } from "../processing/index.ts";
+import { PageDocument } from "./page-document.ts";
+
+/** How a report is loaded: its environment, its resource locator and whether unused data sets are skipped. */
+export interface PageReportLoadOptions {
+  readonly environment?: ReportEnvironment;
+  readonly resourceLocator: ResourceLocator;
+  readonly skipUnusedDatasets?: boolean;
+  /** The parameter values by name. */
+  readonly parameters?: Readonly<Record<string, unknown>>;
+}
+
+/** What a report is made with; the engine's own processing and fetcher unless given. */
+export interface PageReportOptions {
+  readonly language?: string;
+  readonly i18n?: Translator;
+  readonly processing?: ReportProcessing;
+  readonly fetcher?: DataFetcher;
+}
+
+// The subreports of a compile, as a map or a record, by name.
+function subreportEntries(subreports: unknown): [string, ReportDataDefinition | null][] {
+  if (subreports instanceof Map) return [...subreports.entries()];
+  if (typeof subreports === "object" && subreports !== null)
+    return Object.entries(subreports as Record<string, ReportDataDefinition | null>);
+  return [];
+}
+
+/** The engine's public report object: it loads a definition into a page document. */
+export class PageReport {
+  readonly language: string;
+  readonly i18n: Translator;
+  private readonly processing: ReportProcessing;
+  private readonly fetcher: DataFetcher;
+  private loaded: PageDocument | null = null;
+
+  constructor(options: PageReportOptions = {}) {
+    this.language = options.language ?? options.i18n?.language ?? "en";
+    this.i18n = options.i18n ?? createTranslator(this.language);
+    this.processing = options.processing ?? reportProcessing;
+    this.fetcher = options.fetcher ?? defaultDataFetcher;
+  }
+
+  /** The document of the last successful load, or null. */
+  get document(): PageDocument | null {
+    return this.loaded;
+  }
+
+  /**
+   * Decodes, compiles and fetches the report: the page document, or an error whose message says
+   * what went wrong.
+   */
+  async load(definition: unknown, options: PageReportLoadOptions): Promise<PageDocument> {
+    const decoded: ReportDefinition = decodeReport(definition);
+    const { resourceLocator } = options;
+    const environment = options.environment ?? {};
+    const dataProviders: DataProviderFactory = async (subreports, workerAllowed) =>
+      createDataProvider(
+        decoded.Name,
+        {
+          ...Object.fromEntries(subreportEntries(subreports)),
+          [decoded.Name]: decoded as ReportDataDefinition,
+        },
+        (endpoint) => resourceLocator.getResourceUri(endpoint),
+        this.fetcher,
+        workerAllowed,
+      );
+    this.loaded = await PageDocument.create(
+      decoded,
+      environment,
+      resourceLocator,
+      options.parameters ?? {},
+      dataProviders,
+      this.i18n,
+      {},
+      undefined,
+      undefined,
+      this.processing,
+    );
+    return this.loaded;
+  }
+}

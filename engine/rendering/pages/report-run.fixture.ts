@@ -1,0 +1,66 @@
+// Reports run end to end by the real engine: embedded JSON data, loading, paging and DOM pages.
+
+import {
+  DefaultRenderOptions,
+  type RenderedDocument,
+  type RenderOptions,
+} from "../document/rendered-document.ts";
+import type { ReportEnvironment, ReportProcessing } from "../processing/report-processing.ts";
+import { renderToDOM } from "../renderers/render-to-dom.ts";
+import { PageReport } from "./page-report.ts";
+
+/** A JSON data source "Embedded" over the records, read by one data set of the given fields. */
+export function embeddedData(records: unknown, fields: readonly string[], dataSet = "Sales", rows = "$.*") {
+  return {
+    DataSources: [
+      {
+        Name: "Embedded",
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(records)}` },
+      },
+    ],
+    DataSets: [
+      {
+        Name: dataSet,
+        Query: { DataSourceName: "Embedded", CommandText: rows },
+        Fields: fields.map((name) => ({ Name: name, DataField: name })),
+      },
+    ],
+  };
+}
+
+/** How `runReport` runs: the render options, the processing and the environment (named for the report by default). */
+export interface ReportRunOptions {
+  readonly render?: Partial<RenderOptions>;
+  readonly processing?: ReportProcessing;
+  readonly environment?: ReportEnvironment;
+}
+
+/** The report loaded and rendered to its last page. */
+export async function runReport(
+  definition: unknown,
+  options: ReportRunOptions = {},
+): Promise<RenderedDocument> {
+  const report = new PageReport({
+    language: "en",
+    ...(options.processing ? { processing: options.processing } : {}),
+  });
+  const loaded = await report.load(definition, {
+    resourceLocator: { getResourceUri: (n) => n },
+    environment: options.environment ?? { ReportName: String((definition as { Name?: unknown }).Name) },
+  });
+  const rendered = await loaded.runRenderer({ ...DefaultRenderOptions, ...options.render });
+  for (const _ of rendered.render());
+  return rendered;
+}
+
+/** The texts of a page's table cells, row by row. */
+export const rowTexts = (page: Element) =>
+  [...page.querySelectorAll("tr")].map((tr) =>
+    [...tr.querySelectorAll("td")].map((td) => (td.textContent ?? "").trim()),
+  );
+
+/** Every page of the rendered document drawn to a DOM element of the current document. */
+export const domPages = (rendered: RenderedDocument): Element[] =>
+  rendered.pages.map((_, i) =>
+    renderToDOM(rendered.getPage(i)!, rendered.getDelayedContent(i), { targetDocument: document }),
+  );

@@ -1,0 +1,3 @@
+// The item renderers, the dispatcher that picks one per render model, and rendering to the DOM.
+// Imports elements.
+export { type RenderToDomOptions, renderToDOM } from "./render-to-dom.ts";

@@ -1,0 +1,161 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sharedPage } from "#test/support/browser.ts";
+
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  {
+    load: async (page) => {
+      await page.route("http://tessaro.test/**", (route) =>
+        route.fulfill({ body: "<!doctype html><html><body></body></html>", contentType: "text/html" }),
+      );
+      await page.goto("http://tessaro.test/");
+    },
+    script: {
+      contents: `
+      import * as rendering from "../index.ts";
+      import { createMeasuringElement, setMeasuringHost } from "#engine/layout";
+      setMeasuringHost({ document, element: createMeasuringElement(document) });
+      const style = document.createElement("style");
+      style.textContent = rendering.BASE_STYLE_SHEET;
+      document.head.appendChild(style);
+      window.rendering = rendering;`,
+      resolveDir: import.meta.dirname,
+    },
+  },
+);
+
+// A one-inch by half-inch text box in 10pt DejaVu Sans, drawn on the page; the content's box in pixels.
+async function drawTextBox(model: object, style: object = {}) {
+  return chromium.page.evaluate(
+    ({ model, style }) => {
+      const { renderItem, createDomElement } = (window as any).rendering;
+      const view = {
+        FullWidth: 1440,
+        FullHeight: 720,
+        VisibleWidth: 1440,
+        VisibleHeight: 720,
+        HOffset: 0,
+        VOffset: 0,
+      };
+      const element = createDomElement(
+        renderItem({
+          type: "textbox",
+          width: 1440,
+          height: 720,
+          style: {
+            static: { className: "", style: { fontFamily: '"DejaVu Sans"', fontSize: "10pt", ...style } },
+            dynamic: { style: {}, renderTimeStyle: null },
+          },
+          model: { id: "tb", originalItemViewSize: view, ...model },
+        }),
+      );
+      document.body.appendChild(element);
+      const content = element.querySelector(".tsro-textBoxContent") as HTMLElement;
+      const box = element.getBoundingClientRect();
+      const drawn = content.getBoundingClientRect();
+      const result = {
+        box: { width: box.width, height: box.height },
+        content: {
+          width: drawn.width,
+          height: drawn.height,
+          left: drawn.left - box.left,
+          top: drawn.top - box.top,
+        },
+        transform: content.style.transform,
+        wrapper:
+          content.parentElement === element ? null : (content.parentElement as HTMLElement).style.transform,
+        overflow: getComputedStyle(content).overflow,
+      };
+      element.remove();
+      return result;
+    },
+    { model, style },
+  );
+}
+
+describe("text boxes in a real page", () => {
+  it("condenses a text three times too wide to half its width, inside its box", async () => {
+    const result = await drawTextBox({ text: "Condensed ".repeat(4).trim(), minCondenseRate: 0.5 });
+    expect(result.transform).toBe("scaleX(0.5)");
+    expect(result.content.width).toBeLessThanOrEqual(result.box.width + 0.5);
+  });
+
+  it("turns a quarter turn inside the item's box, and 45 degrees by the content", async () => {
+    const quarter = await drawTextBox({ text: "Up", rotationAngle: 90 });
+    expect(quarter.wrapper).toMatch(/rotate\((90|270)deg\)/);
+    // The turned content stays within the item's box.
+    expect(quarter.content.left).toBeGreaterThanOrEqual(-0.5);
+    expect(quarter.content.top).toBeGreaterThanOrEqual(-0.5);
+    expect(quarter.content.width).toBeLessThanOrEqual(quarter.box.width + 0.5);
+    const slanted = await drawTextBox({ text: "Slanted", rotationAngle: 45 });
+    expect(slanted.wrapper).toBeNull();
+    expect(slanted.transform).toMatch(/rotate\(315deg\)/);
+  });
+
+  it("shows the overflow of a 100% line height below the font's normal line height", async () => {
+    expect((await drawTextBox({ text: "gj" }, { lineHeight: "100%" })).overflow).toBe("visible");
+    expect((await drawTextBox({ text: "gj" }, { lineHeight: "200%" })).overflow).toBe("hidden");
+  });
+});
+
+describe("printing through a hidden frame", () => {
+  it("writes the print page into a frame, prints it once, and drops the frame on its own message", async () => {
+    const result = await chromium.page.evaluate(async () => {
+      const { printDocument, renderToDOM } = (window as any).rendering;
+      const pageModel = (text: string) => ({
+        type: "page",
+        width: 11520,
+        height: 15840,
+        style: { static: { className: "", style: {} }, dynamic: { style: {}, renderTimeStyle: null } },
+        model: {},
+        children: [
+          {
+            type: "textbox",
+            width: 1440,
+            height: 720,
+            style: { static: { className: "", style: {} }, dynamic: { style: {}, renderTimeStyle: null } },
+            model: { id: "t", text, sort: { Type: "sort", Action: {} } },
+          },
+        ],
+      });
+      const pages = [pageModel("One"), pageModel("Two")];
+      const document_ = {
+        render: function* () {
+          yield { pageCount: 2, isComplete: true };
+        },
+        getContent: () => ({ pages, patches: [], styles: [] }),
+        getFontFaces: () => "",
+        i18n: null,
+      };
+      const progress: number[] = [];
+      await printDocument(document_, { window, renderPage: renderToDOM, fonts: [] }, (n: number) =>
+        progress.push(n),
+      );
+      const frame = document.querySelector("iframe") as HTMLIFrameElement;
+      // A message from another window leaves the frame in place.
+      window.postMessage("tsro-print-done", "*");
+      const printed: { wrappers: number; visibleControls: number; framePresent: boolean }[] = [];
+      frame.contentWindow!.print = () => {
+        const doc = frame.contentDocument!;
+        const controls = [...doc.querySelectorAll(".tsro-control")];
+        printed.push({
+          wrappers: doc.querySelectorAll(".tsro-pageWrapper").length,
+          visibleControls: controls.filter((c) => getComputedStyle(c).display !== "none").length,
+          framePresent: frame.isConnected,
+        });
+        frame.contentWindow!.dispatchEvent(new Event("afterprint"));
+      };
+      await new Promise((done) => setTimeout(done, 400));
+      return {
+        progress,
+        printed,
+        frameGone: !frame.isConnected && document.querySelector("iframe") === null,
+      };
+    });
+    expect(result).toEqual({
+      progress: [1, 2],
+      printed: [{ wrappers: 2, visibleControls: 0, framePresent: true }],
+      frameGone: true,
+    });
+  });
+});

@@ -1,0 +1,47 @@
+import type { RenderModel } from "#engine/layout";
+import { createDomElement } from "../elements/index.ts";
+import { renderItem } from "./item-dispatcher.ts";
+
+/** A search match to highlight: the id of the element that holds it. */
+export interface SearchHighlight {
+  readonly id: string;
+}
+
+/** How a page is drawn: into which document, with which matches highlighted, with or without controls. */
+export interface RenderToDomOptions {
+  readonly targetDocument?: Document;
+  readonly searchResults?: readonly SearchHighlight[];
+  readonly hideInteractivity?: boolean;
+}
+
+/** The CSS that hides the toggle and sort controls. */
+export const HIDE_CONTROLS_CSS = ".tsro-control { display: none !important; }";
+
+function findById(root: Element, id: string): Element | null {
+  if (root.id === id) return root;
+  for (const child of root.children) {
+    const found = findById(child, id);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** The element of a page, drawn from its delayed content when there is one. */
+export function renderToDOM(
+  page: RenderModel,
+  delayedContent: RenderModel | null | undefined,
+  options: RenderToDomOptions = {},
+): Element {
+  const doc = options.targetDocument ?? document;
+  const element = createDomElement(renderItem(delayedContent ?? page), { document: doc });
+  for (const { id } of options.searchResults ?? []) {
+    const target = findById(element, id);
+    if (target) target.className = `${target.className} searchHighlight`;
+  }
+  if (options.hideInteractivity) {
+    const style = doc.createElement("style");
+    style.textContent = HIDE_CONTROLS_CSS;
+    element.appendChild(style);
+  }
+  return element;
+}

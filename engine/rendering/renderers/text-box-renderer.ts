@@ -1,0 +1,316 @@
+import { TwipsLength } from "#engine/data";
+import { toRenderAction } from "#engine/definition";
+import {
+  type CssProperties,
+  evaluateWithoutPages,
+  type ItemViewSize,
+  isVerticalWritingMode,
+  layoutTextBoxText,
+  measureTextSize,
+  type PagelessContext,
+  runtimePlatform,
+  togglePlaceholderSize,
+  withMeasuringElement,
+} from "#engine/layout";
+import {
+  type AnyModel,
+  anchorsOf,
+  classList,
+  css,
+  fullSize,
+  h,
+  type ItemRenderer,
+  textNodes,
+  type VirtualNode,
+  viewSizeOrWhole,
+  withAction,
+  wrapVisibleSlice,
+} from "../elements/index.ts";
+
+type Style = Record<string, unknown>;
+
+/** A toggle or sort control of a text box. */
+export interface ControlModel {
+  readonly Type: "toggle" | "sort";
+  readonly IsExpanded?: boolean;
+  readonly SortDirection?: string | null;
+  readonly Action: unknown;
+}
+
+/** A toggle or sort control: an empty span carrying its action. */
+export function renderControl(control: ControlModel): VirtualNode {
+  const state =
+    control.Type === "toggle"
+      ? control.IsExpanded
+        ? "tsro-toggle-expanded"
+        : "tsro-toggle-collapsed"
+      : control.SortDirection === "Ascending"
+        ? "tsro-sort-ascending"
+        : control.SortDirection === "Descending"
+          ? "tsro-sort-descending"
+          : "tsro-sort-variant";
+  return h("span", {
+    className: `tsro-action tsro-control ${state}`,
+    attributes: { "data-action": JSON.stringify(control.Action) },
+  });
+}
+
+const twipsOf = (value: unknown) =>
+  typeof value === "string" && value.trim() !== "" ? TwipsLength.parse(value) : 0;
+const pixel = () => TwipsLength.fromPixels(1);
+
+/** The translation and rotation of text turned by an angle inside its content box. */
+export interface RotationPlacement {
+  readonly angle: number;
+  readonly quarterTurn: boolean;
+  readonly offsetX?: string;
+  readonly offsetY?: string;
+}
+
+/** Where turned text sits: its bounds after the turn, aligned in the content box. */
+export function rotationPlacement(
+  angle: number,
+  textAlign: unknown,
+  verticalAlign: unknown,
+  box: { readonly width: number; readonly height: number },
+  text: { readonly width: number; readonly height: number },
+): RotationPlacement {
+  const a = ((angle % 360) + 360) % 360;
+  if (a % 180 === 90) return { angle: a, quarterTurn: true };
+  const radians = (a * Math.PI) / 180;
+  const [cos, sin] = [Math.cos(radians), Math.sin(radians)];
+  const w = Math.min(text.width, box.width);
+  const hgt = Math.min(text.height, box.height);
+  const corners = [
+    [0, 0],
+    [w, 0],
+    [0, hgt],
+    [w, hgt],
+  ].map(([x, y]) => [x! * cos - y! * sin, x! * sin + y! * cos] as const);
+  const xs = corners.map((c) => c[0]);
+  const ys = corners.map((c) => c[1]);
+  const [left, top] = [Math.min(...xs), Math.min(...ys)];
+  const [width, height] = [Math.max(...xs) - left, Math.max(...ys) - top];
+  const horizontal = String(textAlign ?? "").toLowerCase();
+  const vertical = String(verticalAlign ?? "").toLowerCase();
+  const hOffset =
+    horizontal === "right" ? box.width - width : horizontal === "center" ? (box.width - width) / 2 : 0;
+  const v =
+    vertical === "bottom" ? box.height - height : vertical === "middle" ? (box.height - height) / 2 : 0;
+  return {
+    angle: a,
+    quarterTurn: false,
+    offsetX: css(hOffset - left - v * sin),
+    offsetY: css(-top - v * cos),
+  };
+}
+
+/** The wrapper that turns a text box's content by a quarter turn, with the box's size swapped. */
+export function quarterTurnWrapper(
+  angle: 90 | 270,
+  width: string,
+  height: string,
+  textAlign: unknown,
+  verticalAlign: unknown,
+): Style {
+  const align = String(textAlign ?? "").toLowerCase();
+  const vertical = String(verticalAlign ?? "").toLowerCase();
+  const at90 = angle === 90;
+  return {
+    display: "flex",
+    transform: at90 ? `translate(${width}, 0pt) rotate(90deg)` : `translate(0pt, ${height}) rotate(270deg)`,
+    transformOrigin: "left top",
+    width: height,
+    height: width,
+    minWidth: height,
+    minHeight: width,
+    alignItems:
+      align === "center"
+        ? "center"
+        : align === "right"
+          ? at90
+            ? "flex-start"
+            : "flex-end"
+          : at90
+            ? "flex-end"
+            : "flex-start",
+    textAlign:
+      vertical === "middle"
+        ? "center"
+        : vertical === "bottom"
+          ? at90
+            ? "right"
+            : "left"
+          : at90
+            ? "left"
+            : "right",
+  };
+}
+
+const lineHeights = new Map<string, number>();
+
+/** The height, in twips, of a line of the font at normal line height; 0 outside a page. */
+export function normalLineHeight(style: Style): number {
+  const key = [style.fontFamily, style.fontSize, style.fontStyle, style.fontWeight].join("|");
+  const known = lineHeights.get(key);
+  if (known !== undefined) return known;
+  if (typeof document === "undefined") return 0;
+  let height = 0;
+  try {
+    const probe = document.createElement("div");
+    for (const name of ["fontFamily", "fontSize", "fontStyle", "fontWeight"] as const) {
+      if (typeof style[name] === "string") probe.style[name] = style[name] as string;
+    }
+    Object.assign(probe.style, { lineHeight: "normal", margin: "0", padding: "0" });
+    probe.textContent = "gj";
+    height = withMeasuringElement(probe, (measuring) => {
+      measuring.setMaxWidth("none");
+      return TwipsLength.fromPixels(measuring.getRect().height);
+    });
+  } catch {
+    // No measuring element in this page: nothing to compare with.
+    return 0;
+  }
+  lineHeights.set(key, height);
+  return height;
+}
+
+const PADDINGS = ["paddingTop", "paddingLeft", "paddingBottom", "paddingRight"] as const;
+
+/** A text box: its text laid out as measured, turned, condensed or underlined twice as its style asks. */
+export const renderTextBox: ItemRenderer = (item: AnyModel) => {
+  const model = item.model ?? {};
+  const original = (model.originalItemViewSize as ItemViewSize | undefined) ?? viewSizeOrWhole(item);
+  const size: ItemViewSize = {
+    ...original,
+    FullHeight: original.FullHeight + 1,
+    VisibleHeight: original.VisibleHeight + 1,
+  };
+  const staticStyle: Style = { ...item.style?.static?.style };
+  const style: Style = { ...staticStyle, ...item.style?.dynamic?.style };
+  const [top, left, bottom, right] = PADDINGS.map((name) => twipsOf(style[name] ?? "0pt"));
+  const box = { width: size.FullWidth - left! - right!, height: size.FullHeight - top! - bottom! };
+  const collapse = item.renderContext?.CollapseWhitespace === true;
+  const rate = model.minCondenseRate;
+  const writingMode =
+    rate === undefined || rate === null || rate === 1 ? (model.writingMode ?? "lr-tb") : "lr-tb";
+  const vertical = isVerticalWritingMode(writingMode);
+  const platform = runtimePlatform();
+  const underlineSide =
+    staticStyle.textDecorationStyle === "double" ? (vertical ? "paddingLeft" : "paddingBottom") : null;
+
+  const rawText = model.text;
+  const textIsPageTime = typeof rawText === "function";
+  const shownText = String(
+    evaluateWithoutPages(rawText, (item.renderContext ?? {}) as PagelessContext) ?? "",
+  );
+
+  let placement: RotationPlacement | null = null;
+  const angle = Number(model.rotationAngle ?? 0);
+  if (angle) {
+    const unpadded = Object.fromEntries(Object.entries(style).filter(([key]) => !key.startsWith("padding")));
+    const quarter = Math.abs(angle) % 180 === 90;
+    const measured = measureTextSize(
+      unpadded as CssProperties,
+      shownText,
+      quarter ? box.height : box.width,
+      false,
+      false,
+      collapse,
+    );
+    placement = rotationPlacement(-angle, style.textAlign, style.verticalAlign, box, {
+      width: measured.Width,
+      height: measured.Height,
+    });
+  }
+
+  const contentStyle: Style = {};
+  if (typeof rate === "number" && rate < 1 && !textIsPageTime && !item.style?.dynamic?.renderTimeStyle) {
+    const factor = layoutTextBoxText(
+      style as CssProperties,
+      size,
+      rate,
+      shownText,
+      Boolean(model.toggle),
+      Boolean(model.sort),
+      collapse,
+    );
+    if (factor < 1) {
+      const width = css((size.FullWidth - left! - right!) / factor);
+      Object.assign(contentStyle, {
+        transform: `scaleX(${factor})`,
+        position: "absolute",
+        width,
+        maxWidth: width,
+      });
+      if (model.toggle) contentStyle.left = css(togglePlaceholderSize().Width + left!);
+    }
+  }
+  if (placement && !placement.quarterTurn) {
+    contentStyle.width = "auto";
+    contentStyle.transform = `translate(${placement.offsetX}, ${placement.offsetY}) rotate(${placement.angle}deg)`;
+  }
+  const lineHeight = style.lineHeight;
+  if (typeof lineHeight === "string" && lineHeight.trim().endsWith("%")) {
+    const percent = Number.parseFloat(lineHeight);
+    if (normalLineHeight(style) > (twipsOf(style.fontSize) * percent) / 100)
+      contentStyle.overflow = "visible";
+  }
+  const underlinePadding = underlineSide ? twipsOf(style[underlineSide]) : 0;
+  if (underlineSide) {
+    const widePixel = vertical && (platform === "firefox" || platform === "safari") ? 4 : 1;
+    contentStyle[underlineSide] = underlinePadding >= pixel() ? `${widePixel}px` : "0pt";
+  }
+
+  let wrapperStyle: Style | null = null;
+  if (placement?.quarterTurn) {
+    wrapperStyle = quarterTurnWrapper(
+      placement.angle as 90 | 270,
+      css(box.width),
+      css(box.height),
+      style.textAlign,
+      style.verticalAlign,
+    );
+  }
+  if (vertical) wrapperStyle = { ...wrapperStyle, writingMode, height: css(box.height) };
+
+  const action = toRenderAction(model.common?.Action as never);
+  const content = h(
+    "div",
+    {
+      className: classList("tsro-textBoxContent tsro-hideOverflow", !collapse && "tsro-whitespace"),
+      style: contentStyle,
+    },
+    withAction(action, textNodes(shownText, { vertical, upright: model.uprightInVerticalText })),
+  );
+  const shown = wrapperStyle ? h("div", { style: wrapperStyle }, [content]) : content;
+  const raw = model.content?.UnformattedValue;
+  shown.properties.meta = { rawValue: typeof raw === "function" ? null : raw };
+
+  const outerStyle: Style = { ...item.style?.dynamic?.style, ...fullSize(size), zIndex: staticStyle.zIndex };
+  if (underlineSide) {
+    outerStyle[underlineSide] = underlinePadding >= pixel() ? css(underlinePadding - pixel()) : "0pt";
+    if (platform === "firefox" && vertical) outerStyle.textUnderlinePosition = "left";
+  }
+  const common = model.common;
+  const outer = h(
+    "div",
+    {
+      id: model.id,
+      className: classList("tsro-itemContent tsro-textBoxItem", item.style?.static?.className),
+      style: outerStyle,
+      ...(platform === "firefox" && model.language ? { lang: model.language } : {}),
+      itemContent: model.content,
+      title: common?.Tooltip,
+      cellProperties: common?.CellProperties,
+      itemType: "textbox",
+    },
+    [
+      ...anchorsOf(common),
+      ...(model.toggle ? [renderControl(model.toggle)] : []),
+      shown,
+      ...(model.sort ? [renderControl(model.sort)] : []),
+    ],
+  );
+  return wrapVisibleSlice(outer, size);
+};

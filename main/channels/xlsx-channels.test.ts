@@ -1,0 +1,387 @@
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import ExcelJS from "exceljs";
+import { describe, expect, it } from "vitest";
+import { reportCodec, upgradeFixedPageForm } from "#engine/definition/model";
+import { PageReport, renderToDOM } from "#engine/rendering";
+import { tempFolder } from "#test/support/temp-folder.ts";
+import { getResourceLocator } from "#viewer";
+import { createAllowList } from "../services/allow-list.ts";
+import { WORKBOOK_LIMITS, type WorkbookLimits, xlsxImportHandlers } from "./xlsx-channels.ts";
+
+type Json = Record<string, any>;
+
+async function setup(build: (workbook: ExcelJS.Workbook) => void, limits?: WorkbookLimits) {
+  const folder = tempFolder("xlsx-import-");
+  const path = join(folder, "Sales report.xlsx");
+  const workbook = new ExcelJS.Workbook();
+  build(workbook);
+  await workbook.xlsx.writeFile(path);
+  const allowList = createAllowList();
+  allowList.allowFileFolder(path);
+  const handlers = xlsxImportHandlers(allowList, limits);
+  const call = (channel: string, ...args: unknown[]) => Promise.resolve(handlers[channel]!(null, ...args));
+  return { folder, path, call };
+}
+
+function decoded(json: unknown) {
+  const result = reportCodec.decode(upgradeFixedPageForm(json));
+  expect(result.type).toBe("success");
+  expect(result.type === "success" ? (result.warnings ?? []) : ["failed"]).toEqual([]);
+  return json as Json;
+}
+
+/** The table's rows as lists of [value, colSpan, rowSpan]. */
+function cellsOf(table: Json): [string, number, number][][] {
+  return table.Header.TableRows.map((row: Json) =>
+    row.TableCells.map((cell: Json) => [cell.Item.Value, cell.ColSpan, cell.RowSpan]),
+  );
+}
+
+function styleAt(table: Json, row: number, cell: number): Json {
+  return table.Header.TableRows[row].TableCells[cell].Item.Style;
+}
+
+function salesSheet(workbook: ExcelJS.Workbook) {
+  const sheet = workbook.addWorksheet("Sales");
+  sheet.getColumn(1).width = 20;
+  sheet.getColumn(2).width = 10;
+  sheet.getCell("A1").value = "Region";
+  sheet.getCell("B1").value = "Total";
+  sheet.mergeCells("B1:C1");
+  sheet.getCell("A2").value = "North";
+  sheet.getCell("B2").value = 1234.5;
+  sheet.getCell("B2").numFmt = "#,##0.00";
+  sheet.getCell("C2").value = { formula: "B2*2", result: 2469 };
+  sheet.getCell("A3").value = "=not a formula";
+  sheet.getCell("B3").value = true;
+  sheet.getCell("C3").value = new Date(Date.UTC(2024, 0, 31));
+  sheet.getCell("C3").numFmt = "yyyy-mm-dd";
+  sheet.getRow(1).height = 30;
+  const head = sheet.getCell("A1");
+  head.font = { bold: true, italic: true, size: 14, color: { argb: "FF1F4E79" } };
+  head.fill = { type: "pattern", pattern: "solid", fgColor: { argb: "FFDDEBF7" } };
+  head.alignment = { horizontal: "center" };
+  head.border = { bottom: { style: "medium", color: { argb: "FFFF0000" } }, left: { style: "thin" } };
+  return sheet;
+}
+
+describe("workbook import channels", () => {
+  it("list the sheets in workbook order", async () => {
+    const { path, call } = await setup((wb) => {
+      for (const name of ["Zeta", "Alpha", "Mid sheet"]) wb.addWorksheet(name);
+    });
+    expect(await call("import-xlsx-getsheets", path)).toEqual(["Zeta", "Alpha", "Mid sheet"]);
+  });
+
+  it("refuse a file that is not a workbook, and paths outside the allowed folders", async () => {
+    const { folder, path, call } = await setup((wb) => wb.addWorksheet("A"));
+    writeFileSync(join(folder, "notes.xlsx"), "just text, not a workbook");
+    await expect(call("import-xlsx-getsheets", join(folder, "notes.xlsx"))).rejects.toThrow(
+      /^The file is not an XLSX workbook: /,
+    );
+    // A zip archive that is not a workbook.
+    const bytes = readFileSync(path);
+    const other = Buffer.from(bytes);
+    other.write("[Content_Typez].xml", bytes.indexOf("[Content_Types].xml", bytes.length - 4000), "latin1");
+    writeFileSync(join(folder, "other.xlsx"), other);
+    await expect(call("import-xlsx-getsheets", join(folder, "other.xlsx"))).rejects.toThrow(
+      /^The file is not an XLSX workbook/,
+    );
+    await expect(call("import-xlsx-getsheets", "/etc/passwd")).rejects.toThrow("Access denied: /etc/passwd");
+    await expect(call("import-xlsx-getsheets", 7)).rejects.toThrow("The path must be a text");
+    await expect(call("import-xlsx-getcpl", path, [], false, true)).rejects.toThrow(
+      "Choose at least one sheet to import",
+    );
+    await expect(call("import-xlsx-getcpl", path, ["B"], false, true)).rejects.toThrow(
+      'The workbook has no sheet named "B"',
+    );
+  });
+
+  it("import a sheet as a continuous-page table: values, spans, sizes and styles", async () => {
+    const { path, call } = await setup(salesSheet);
+    const report = decoded(await call("import-xlsx-getcpl", path, ["Sales"], false, true));
+    expect(report.Name).toBe("Sales_report");
+    const [section] = report.ReportSections;
+    expect(section).toMatchObject({ Type: "Continuous", DisplayName: "Sales" });
+    const table = section.Body.ReportItems[0];
+    expect(table.Type).toBe("table");
+    expect(cellsOf(table)).toEqual([
+      [
+        ["Region", 1, 1],
+        ["Total", 2, 1],
+      ],
+      [
+        ["North", 1, 1],
+        ["=1234.5", 1, 1],
+        ["=2469", 1, 1],
+      ],
+      [
+        ['="=not a formula"', 1, 1],
+        ["=True", 1, 1],
+        ['=CDate("2024-01-31T00:00:00")', 1, 1],
+      ],
+    ]);
+    // 20 and 10 characters of the default font; the third column keeps the default width.
+    expect(table.TableColumns.map((c: Json) => c.Width)).toEqual(["105pt", "52.5pt", "48pt"]);
+    expect(table.Header.TableRows.map((r: Json) => r.Height)).toEqual(["30pt", "15pt", "15pt"]);
+    expect(table.Width).toBe("205.5pt");
+    expect(styleAt(table, 0, 0)).toMatchObject({
+      FontWeight: "Bold",
+      FontStyle: "Italic",
+      FontSize: "14pt",
+      Color: "#1F4E79",
+      BackgroundColor: "#DDEBF7",
+      TextAlign: "Center",
+      BottomBorder: { Style: "Solid", Width: "1.5pt", Color: "#FF0000" },
+      LeftBorder: { Style: "Solid", Width: "0.75pt", Color: "Black" },
+    });
+    expect(styleAt(table, 0, 0).TopBorder).toBeUndefined();
+    expect(styleAt(table, 1, 1).Format).toBe("#,##0.00");
+    expect(styleAt(table, 2, 2).Format).toBe("yyyy-MM-dd");
+    expect(styleAt(table, 1, 0).FontWeight).toBeUndefined();
+  });
+
+  it("resolve theme colours with their tints as the spreadsheet shows them", async () => {
+    // The default theme's first accent and the palette's own shades of it.
+    const tints: [number, string][] = [
+      [0, "#4F81BD"],
+      [0.7999816888943144, "#DCE6F1"],
+      [0.3999755851924192, "#95B3D7"],
+      [-0.249977111117893, "#366092"],
+      [-0.499984740745262, "#244062"],
+    ];
+    const { path, call } = await setup((wb) => {
+      const sheet = wb.addWorksheet("Themed");
+      tints.forEach(([tint], i) => {
+        const cell = sheet.getCell(i + 1, 1);
+        cell.value = `shade ${i}`;
+        // The library's types leave the tint out.
+        cell.fill = { type: "pattern", pattern: "solid", fgColor: { theme: 4, tint } as never };
+        // Cells number the light colour of the theme 0 and the dark one 1.
+        cell.font = { color: { theme: i % 2 } };
+      });
+    });
+    const table = decoded(await call("import-xlsx-getcpl", path, ["Themed"], false, true)).ReportSections[0]
+      .Body.ReportItems[0];
+    // Within one step of each channel: the spreadsheet rounds its lightness to 255 steps.
+    const channels = (c: string) => [1, 3, 5].map((at) => Number.parseInt(c.slice(at, at + 2), 16));
+    tints.forEach(([, expected], i) => {
+      const shown = channels(styleAt(table, i, 0).BackgroundColor);
+      const gaps = channels(expected).map((v, k) => Math.abs(shown[k]! - v));
+      expect(Math.max(...gaps), expected).toBeLessThanOrEqual(1);
+    });
+    expect(tints.map((_, i) => styleAt(table, i, 0).Color)).toEqual([
+      "#FFFFFF",
+      "#000000",
+      "#FFFFFF",
+      "#000000",
+      "#FFFFFF",
+    ]);
+  });
+
+  it("import formulas as text when asked", async () => {
+    const { path, call } = await setup((wb) => {
+      salesSheet(wb);
+      const shared = wb.addWorksheet("Shared");
+      shared.getCell("A1").value = 1;
+      shared.getCell("A2").value = 2;
+      // The master of a shared formula; the library's types leave these keys out.
+      shared.getCell("B1").value = { formula: "A1*2", result: 2, shareType: "shared", ref: "B1:B2" } as never;
+      shared.getCell("B2").value = { sharedFormula: "B1", result: 4 };
+    });
+    const report = decoded(await call("import-xlsx-getcpl", path, ["Sales", "Shared"], true, true));
+    const table = report.ReportSections[0].Body.ReportItems[0];
+    expect(table.Header.TableRows[1].TableCells[2].Item.Value).toBe('="=B2*2"');
+    expect(styleAt(table, 1, 1).Format).toBe("#,##0.00");
+    expect(cellsOf(report.ReportSections[1].Body.ReportItems[0]).map((row) => row[1]![0])).toEqual([
+      '="=A1*2"',
+      '="=A2*2"',
+    ]);
+    // Without the flag the same cells show their results.
+    const results = decoded(await call("import-xlsx-getcpl", path, ["Shared"], false, true));
+    expect(cellsOf(results.ReportSections[0].Body.ReportItems[0]).map((row) => row[1]![0])).toEqual([
+      "=2",
+      "=4",
+    ]);
+  });
+
+  it("follow the used range, leave hidden rows and columns out and cut spans over them", async () => {
+    const { path, call } = await setup((wb) => {
+      const sheet = wb.addWorksheet("Offset");
+      sheet.getCell("C3").value = "a";
+      sheet.mergeCells("C4:E5");
+      sheet.getCell("C4").value = "merged";
+      sheet.getCell("E6").value = "z";
+      sheet.getColumn(4).hidden = true;
+      sheet.getRow(5).hidden = true;
+    });
+    const report = decoded(await call("import-xlsx-getcpl", path, ["Offset"], false, true));
+    const table = report.ReportSections[0].Body.ReportItems[0];
+    expect(table.TableColumns).toHaveLength(2);
+    expect(cellsOf(table)).toEqual([
+      [
+        ["a", 1, 1],
+        ["", 1, 1],
+      ],
+      [["merged", 2, 1]],
+      [
+        ["", 1, 1],
+        ["z", 1, 1],
+      ],
+    ]);
+  });
+
+  it("list no cell at positions that a span from above covers", async () => {
+    const { path, call } = await setup((wb) => {
+      const sheet = wb.addWorksheet("Spans");
+      sheet.mergeCells("A1:B2");
+      sheet.getCell("A1").value = "big";
+      sheet.getCell("C1").value = "c1";
+      sheet.getCell("C2").value = "c2";
+    });
+    const table = decoded(await call("import-xlsx-getcpl", path, ["Spans"], false, true)).ReportSections[0]
+      .Body.ReportItems[0];
+    expect(cellsOf(table)).toEqual([
+      [
+        ["big", 2, 2],
+        ["c1", 1, 1],
+      ],
+      [["c2", 1, 1]],
+    ]);
+  });
+
+  it("give each chosen sheet a section of its own, in the order chosen, with its page", async () => {
+    const { path, call } = await setup((wb) => {
+      wb.addWorksheet("One").getCell("A1").value = 1;
+      const two = wb.addWorksheet("Two", {
+        pageSetup: {
+          orientation: "landscape",
+          paperSize: 9,
+          margins: { left: 0.5, right: 0.5, top: 1, bottom: 1, header: 0, footer: 0 },
+        },
+      });
+      two.getCell("A1").value = 2;
+      wb.addWorksheet("Empty");
+    });
+    const report = decoded(await call("import-xlsx-getcpl", path, ["Two", "Empty", "One"], false, true));
+    expect(report.ReportSections.map((s: Json) => s.DisplayName)).toEqual(["Two", "Empty", "One"]);
+    expect(report.ReportSections[0].Page).toMatchObject({
+      PageWidth: "11.69in",
+      PageHeight: "8.27in",
+      LeftMargin: "0.5in",
+      TopMargin: "1in",
+    });
+    expect(report.ReportSections[1].Body.ReportItems).toEqual([]);
+    const names = report.ReportSections.flatMap((s: Json) => s.Body.ReportItems.map((t: Json) => t.Name));
+    expect(new Set(names).size).toBe(names.length);
+    // On fixed pages a sheet with paper of its own keeps it on its pages.
+    const fixed = decoded(await call("import-xlsx-getfpl", path, ["One", "Two"], false, true));
+    expect(fixed.Page).toMatchObject({ PageWidth: "8.5in", PageHeight: "11in" });
+    const [one, two] = fixed.FixedPage.Pages;
+    expect(one.Width).toBeUndefined();
+    expect(two).toMatchObject({ Width: "11.69in", Height: "8.27in", LeftMargin: "0.5in", TopMargin: "1in" });
+  });
+
+  it("import a sheet as fixed pages, cut down then over as it prints", async () => {
+    const { path, call } = await setup((wb) => {
+      const sheet = wb.addWorksheet("Long");
+      // 9.5in of room on letter paper: 45 rows of 15pt a page; two columns of 300pt a page each.
+      for (let r = 1; r <= 100; r++) {
+        sheet.getCell(r, 1).value = `r${r}`;
+        sheet.getCell(r, 2).value = r;
+      }
+      sheet.getColumn(1).width = 56.43;
+      sheet.getColumn(2).width = 56.43;
+      sheet.mergeCells("A45:A46");
+    });
+    const report = decoded(await call("import-xlsx-getfpl", path, ["Long"], false, true));
+    expect(report.Page).toMatchObject({ PageWidth: "8.5in", PageHeight: "11in" });
+    const pages = report.FixedPage.Pages as Json[];
+    expect(pages).toHaveLength(6);
+    const tables = pages.map((p) => p.ReportItems[0]);
+    expect(tables.map((t) => t.Header.TableRows.length)).toEqual([45, 45, 10, 45, 45, 10]);
+    expect(tables.map((t) => t.TableColumns.length)).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(tables[0].Header.TableRows[0].TableCells[0].Item.Value).toBe("r1");
+    expect(tables[1].Header.TableRows[0].TableCells[0].Item.Value).toBe("");
+    expect(tables[1].Header.TableRows[1].TableCells[0].Item.Value).toBe("r47");
+    expect(tables[3].Header.TableRows[0].TableCells[0].Item.Value).toBe("=1");
+    // A merge across a page edge is cut at it.
+    expect(tables[0].Header.TableRows[44].TableCells[0].RowSpan).toBe(1);
+  });
+
+  it("preview an imported report with the sheet's text", async () => {
+    const { folder, path, call } = await setup(salesSheet);
+    for (const channel of ["import-xlsx-getcpl", "import-xlsx-getfpl"]) {
+      const json = await call(channel, path, ["Sales"], false, true);
+      const report = new PageReport({ language: "en" });
+      const document = await report.load(json, { resourceLocator: getResourceLocator(folder) });
+      const rendered = await document.runRenderer();
+      for (const _ of rendered.render());
+      expect(rendered.pages.length).toBe(1);
+      const { Window } = await import("happy-dom");
+      const win = new Window();
+      const text = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {
+        targetDocument: win.document as unknown as Document,
+      }).textContent;
+      for (const shown of [
+        "Region",
+        "Total",
+        "North",
+        "1,234.50",
+        "2469",
+        "=not a formula",
+        "True",
+        "2024-01-31",
+      ])
+        expect(text, channel).toContain(shown);
+    }
+  });
+
+  describe("a hostile workbook", () => {
+    it("with a huge used range is refused without reading it", async () => {
+      const { path, call } = await setup((wb) => {
+        const sheet = wb.addWorksheet("Far");
+        sheet.getCell("A1").value = "first";
+        sheet.getCell("XFD1048576").value = "last";
+      });
+      expect(await call("import-xlsx-getsheets", path)).toEqual(["Far"]);
+      const started = Date.now();
+      await expect(call("import-xlsx-getcpl", path, ["Far"], false, true)).rejects.toThrow(
+        `The sheet "Far" is too large to import: the chosen sheets hold more than ${WORKBOOK_LIMITS.maxCells} cells`,
+      );
+      expect(Date.now() - started).toBeLessThan(5000);
+    });
+
+    it("with thousands of sheets is refused before it is parsed", async () => {
+      const { path, call } = await setup((wb) => {
+        for (let i = 0; i < 1500; i++) wb.addWorksheet(`S${i}`);
+      });
+      await expect(call("import-xlsx-getsheets", path)).rejects.toThrow(
+        "The workbook is too large to import: 1500 sheets, at most 1000",
+      );
+    });
+
+    it("that unpacks to more than it may is refused, also when it lies about its sizes", async () => {
+      const build = (wb: ExcelJS.Workbook) => {
+        const sheet = wb.addWorksheet("Big");
+        for (let r = 1; r <= 2000; r++) sheet.getCell(r, 1).value = "x".repeat(20);
+      };
+      const small = { ...WORKBOOK_LIMITS, maxUnpackedBytes: 20_000 };
+      const { path, call } = await setup(build, small);
+      await expect(call("import-xlsx-getsheets", path)).rejects.toThrow(
+        "The workbook is too large to import: it unpacks to more than 0 MiB",
+      );
+      // The same archive with every declared size shrunk: unpacking finds the truth.
+      const { folder, call: callLarge } = await setup(build);
+      const bytes = Buffer.from(readFileSync(path));
+      for (let at = bytes.indexOf("PK\u0001\u0002"); at >= 0; at = bytes.indexOf("PK\u0001\u0002", at + 4)) {
+        bytes.writeUInt32LE(Math.min(100, bytes.readUInt32LE(at + 24)), at + 24);
+      }
+      writeFileSync(join(folder, "lying.xlsx"), bytes);
+      await expect(callLarge("import-xlsx-getsheets", join(folder, "lying.xlsx"))).rejects.toThrow(
+        /^The workbook is too large to import/,
+      );
+    });
+  });
+});

@@ -1,0 +1,137 @@
+import { readFile, stat } from "node:fs/promises";
+import { basename } from "node:path";
+import ExcelJS from "exceljs";
+import type { AllowList } from "../services/index.ts";
+import {
+  checkWorkbookArchive,
+  continuousReport,
+  fixedPageReport,
+  type ImportOptions,
+  rangeCells,
+  readSheetGrid,
+  type SheetGrid,
+  sheetPage,
+  type ThemePalette,
+  themePalette,
+  usedRange,
+} from "../workbook/index.ts";
+import { type ChannelHandlers, textArgument } from "./channel-handlers.ts";
+
+/**
+ * What one import reads at most. A workbook comes from anywhere: these keep a hostile one (a zip
+ * bomb, thousands of sheets, a cell in the last row and column) from stalling the main process.
+ */
+export interface WorkbookLimits {
+  readonly maxFileBytes: number;
+  readonly maxUnpackedBytes: number;
+  readonly maxSheets: number;
+  /** Cells of the used ranges of the chosen sheets, together. */
+  readonly maxCells: number;
+}
+
+/** The limits of the desktop application. */
+export const WORKBOOK_LIMITS: WorkbookLimits = {
+  maxFileBytes: 32 * 2 ** 20,
+  maxUnpackedBytes: 64 * 2 ** 20,
+  maxSheets: 1000,
+  maxCells: 100_000,
+};
+
+const WORKSHEET_PART = /^xl\/worksheets\/[^/]+\.xml$/i;
+const THEME_PART = /^xl\/theme\/theme\d*\.xml$/i;
+
+interface OpenWorkbook {
+  readonly workbook: ExcelJS.Workbook;
+  readonly palette: ThemePalette;
+}
+
+async function openWorkbook(real: string, limits: WorkbookLimits): Promise<OpenWorkbook> {
+  const size = (await stat(real)).size;
+  if (size > limits.maxFileBytes) {
+    const mib = Math.round(limits.maxFileBytes / 2 ** 20);
+    throw new Error(`The workbook is too large to import: ${size} bytes, at most ${mib} MiB`);
+  }
+  const data = await readFile(real);
+  const entries = checkWorkbookArchive(
+    data,
+    { maxUnpackedBytes: limits.maxUnpackedBytes, maxEntries: limits.maxSheets * 4 + 64 },
+    (name) => THEME_PART.test(name),
+  );
+  const sheets = entries.filter((e) => WORKSHEET_PART.test(e.name)).length;
+  if (sheets > limits.maxSheets)
+    throw new Error(`The workbook is too large to import: ${sheets} sheets, at most ${limits.maxSheets}`);
+  if (!entries.some((e) => e.name === "[Content_Types].xml"))
+    throw new Error("The file is not an XLSX workbook: it has no content types");
+  const workbook = new ExcelJS.Workbook();
+  try {
+    await workbook.xlsx.load(data as unknown as ArrayBuffer);
+  } catch (e) {
+    throw new Error(`The file is not an XLSX workbook: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  // A workbook has one theme; its part is the first that the archive lists.
+  const theme = entries.find((e) => e.content !== undefined)?.content;
+  return { workbook, palette: theme === undefined ? [] : themePalette(theme.toString("utf8")) };
+}
+
+function sheetNamesArgument(value: unknown): string[] {
+  if (!Array.isArray(value) || !value.every((v) => typeof v === "string"))
+    throw new TypeError("The sheet names must be a list of texts");
+  if (value.length === 0) throw new Error("Choose at least one sheet to import");
+  return value;
+}
+
+/** The grids of the chosen sheets, in the order chosen; fails past the cell limit. */
+function chosenGrids(
+  { workbook, palette }: OpenWorkbook,
+  names: readonly string[],
+  limits: WorkbookLimits,
+): SheetGrid[] {
+  const chosen = names.map((name) => {
+    const sheet = workbook.worksheets.find((s) => s.name === name);
+    if (!sheet) throw new Error(`The workbook has no sheet named "${name}"`);
+    return { sheet, range: usedRange(sheet) };
+  });
+  let cells = 0;
+  for (const { sheet, range } of chosen) {
+    if (range === null) continue;
+    cells += rangeCells(range);
+    if (cells > limits.maxCells)
+      throw new Error(
+        `The sheet "${sheet.name}" is too large to import: the chosen sheets hold more than ${limits.maxCells} cells`,
+      );
+  }
+  return chosen.map(({ sheet, range }) =>
+    range === null
+      ? { name: sheet.name, columnWidths: [], rowHeights: [], cells: [], page: sheetPage(sheet) }
+      : readSheetGrid(sheet, range, palette),
+  );
+}
+
+/** The three workbook import channels; the workbook's path must pass the allow-list. */
+export function xlsxImportHandlers(
+  allowList: AllowList,
+  limits: WorkbookLimits = WORKBOOK_LIMITS,
+): ChannelHandlers<unknown> {
+  const open = async (value: unknown) => {
+    const path = textArgument(value, "path");
+    const real = await allowList.check(path);
+    if (real === null) throw new Error(`Access denied: ${path}`);
+    return { opened: await openWorkbook(real, limits), fileName: basename(path) };
+  };
+  const importer =
+    (build: typeof continuousReport) =>
+    async (_sender: unknown, path: unknown, sheets: unknown, formulas: unknown) => {
+      const names = sheetNamesArgument(sheets);
+      const options: ImportOptions = { formulasAsText: formulas === true };
+      const { opened, fileName } = await open(path);
+      return build(fileName, chosenGrids(opened, names, limits), options);
+    };
+  return {
+    "import-xlsx-getsheets": async (_sender, path) => {
+      const { opened } = await open(path);
+      return opened.workbook.worksheets.map((s) => s.name);
+    },
+    "import-xlsx-getcpl": importer(continuousReport),
+    "import-xlsx-getfpl": importer(fixedPageReport),
+  };
+}

@@ -1,0 +1,193 @@
+import type { ShellTranslations } from "#resources";
+import type { AppEvents, DesktopPlatform, PlatformWindow } from "../platform/index.ts";
+import {
+  type AcceleratorAction,
+  accelerators,
+  isViewerHostAddress,
+  macApplicationMenu,
+  openableAddress,
+} from "../platform/index.ts";
+import type { Log } from "../process/index.ts";
+import type { StartupSettings } from "../settings/index.ts";
+import { isReportFile } from "./report-files.ts";
+
+/** An open designer window and the report path it was opened for. */
+export interface DesignerWindow {
+  readonly window: PlatformWindow;
+  readonly reportPath: string;
+}
+
+/** What the lifecycle works with. */
+export interface LifecycleOptions {
+  readonly platform: DesktopPlatform;
+  readonly settings: StartupSettings;
+  readonly translations: ShellTranslations;
+  readonly appName: string;
+  /** The window icon and the splash page of the build language. */
+  readonly icon: string;
+  readonly splashPage: string;
+  /** The application identifier of windows on Windows. */
+  readonly appId: string;
+  /** The viewer host's port, starting it if needed. */
+  readonly viewerHostPort: () => Promise<number>;
+  /** A file the user chose joins the allow-list. */
+  readonly allowFile: (path: string) => void;
+  readonly log: Log;
+}
+
+/** The application's windows and its reactions to the platform's lifecycle events. */
+export interface Lifecycle {
+  /** The open designer windows, in the order they were created. */
+  readonly designerWindows: readonly DesignerWindow[];
+  /** Create a designer window (and its splash window) for an optional report path. */
+  openDesignerWindow(reportPath?: string): Promise<DesignerWindow>;
+  /** The handlers of the platform's application events. */
+  readonly appEvents: AppEvents;
+  /** Open the first window or windows, with the start arguments' report path. */
+  ready(reportPath: string | undefined): Promise<void>;
+  /** A second start handed in its report path. */
+  secondStart(reportPath: string | undefined): Promise<void>;
+  /** A page cancelled the pending quit (macOS). */
+  cancelQuit(): void;
+  /** The designer window of a platform window. */
+  designerWindowOf(window: PlatformWindow): DesignerWindow | undefined;
+}
+
+/** The warning box of the main process, shown by the page over its window. */
+function warn(window: PlatformWindow, message: string, log: Log): void {
+  window
+    .request("show-message-box", { type: "warning", message, noLink: true, buttons: ["OK"] })
+    .catch((e) => log.warn(`Warning not shown (${message}):`, e));
+}
+
+/** The lifecycle over `options.platform`. */
+export function createLifecycle(options: LifecycleOptions): Lifecycle {
+  const { platform, settings, translations, log } = options;
+  const isMac = platform.os === "darwin";
+  const showSplash = !settings.getHideSplashScreen();
+  const designerWindows: DesignerWindow[] = [];
+  const pendingOpenFiles: string[] = [];
+  let isReady = false;
+  let quitRequested = false;
+
+  const act = (window: PlatformWindow, action: AcceleratorAction) => {
+    if ("send" in action) return window.send(action.send);
+    if (!settings.getDebug()) return;
+    if (action.debug === "reload") void window.reloadIgnoringCache();
+    else window.openDevTools();
+  };
+
+  const openRefused = async (window: PlatformWindow, url: string) => {
+    let port: number | undefined;
+    try {
+      port = await options.viewerHostPort();
+    } catch (e) {
+      log.error("Viewer host cannot run:", e);
+    }
+    if (port !== undefined && isViewerHostAddress(url, port)) {
+      return warn(
+        window,
+        translations.t(
+          "preview.unsupported-url-warning",
+          "Relative URL cannot be opened from Tessaro Designer preview",
+        ),
+        log,
+      );
+    }
+    const address = openableAddress(url);
+    if (address === null) return log.warn(`Refused to open ${JSON.stringify(url)}`);
+    await platform.openExternal(address).catch((e) => log.error(`Cannot open ${address}:`, e));
+  };
+
+  const allClosed = () => {
+    if (!isMac || quitRequested) platform.exit(0);
+  };
+
+  const openDesignerWindow = async (reportPath = ""): Promise<DesignerWindow> => {
+    if (reportPath) options.allowFile(reportPath);
+    const splash = showSplash
+      ? await platform.createSplashWindow({
+          width: 425,
+          height: 227,
+          icon: options.icon,
+          page: options.splashPage,
+        })
+      : null;
+    let shown = false;
+    let entry: DesignerWindow | undefined;
+    const window = await platform.createDesignerWindow(
+      { reportPath, width: 1280, height: 900, minWidth: 1024, minHeight: 768, icon: options.icon },
+      {
+        ready() {
+          if (shown) return;
+          shown = true;
+          splash?.close();
+        },
+        closing() {
+          if (!window.destroyed) window.send("command-quit");
+        },
+        closed() {
+          splash?.close();
+          const at = entry ? designerWindows.indexOf(entry) : -1;
+          if (at >= 0) designerWindows.splice(at, 1);
+          if (designerWindows.length === 0) allClosed();
+        },
+        stateChanged() {
+          if (!window.destroyed) window.send("window:set-controls");
+        },
+        accelerator(name) {
+          const action = accelerators[name];
+          if (action) act(window, action);
+        },
+        openRefused(url) {
+          void openRefused(window, url);
+        },
+      },
+    );
+    if (platform.os === "win32") platform.setAppUserModelId(options.appId);
+    entry = { window, reportPath };
+    designerWindows.push(entry);
+    return entry;
+  };
+
+  const appEvents: AppEvents = {
+    openFile(path) {
+      if (isReady) void openDesignerWindow(path);
+      else pendingOpenFiles.push(path);
+    },
+    beforeQuit() {
+      if (designerWindows.length === 0) return false;
+      quitRequested = true;
+      for (const { window } of designerWindows) window.send("command-quit");
+      return true;
+    },
+    windowAllClosed: allClosed,
+    activate() {
+      if (designerWindows.length === 0) void openDesignerWindow();
+    },
+  };
+
+  return {
+    designerWindows,
+    openDesignerWindow,
+    appEvents,
+    async ready(reportPath) {
+      isReady = true;
+      platform.setApplicationMenu(isMac ? macApplicationMenu(translations, options.appName) : null);
+      if (!isMac) {
+        await openDesignerWindow(reportPath);
+        return;
+      }
+      const reports = pendingOpenFiles.splice(0).filter(isReportFile);
+      for (const path of reports) await openDesignerWindow(path);
+      if (reports.length === 0) await openDesignerWindow();
+    },
+    async secondStart(reportPath) {
+      await openDesignerWindow(reportPath);
+    },
+    cancelQuit() {
+      if (isMac) quitRequested = false;
+    },
+    designerWindowOf: (window) => designerWindows.find((w) => w.window === window),
+  };
+}

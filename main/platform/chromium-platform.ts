@@ -1,0 +1,489 @@
+// The desktop platform on Debian's Chromium, driven through playwright-core: the only module
+// that knows playwright.
+import { execFile } from "node:child_process";
+import { randomBytes } from "node:crypto";
+import { readFile, realpath } from "node:fs/promises";
+import { isAbsolute, join, relative } from "node:path";
+import { type BrowserContext, type CDPSession, chromium, type Page, type Route } from "playwright-core";
+import type { BridgeConfig } from "#bridge";
+import type { Log } from "../process/index.ts";
+import { contentTypeOf } from "../services/index.ts";
+import { acceleratorNames } from "./accelerators.ts";
+import type {
+  AppEvents,
+  ChannelCall,
+  DesignerWindowSpec,
+  DesktopPlatform,
+  OpenDialogOptions,
+  OpenDialogResult,
+  PlatformWindow,
+  WindowEvents,
+  WindowState,
+} from "./desktop-platform.ts";
+import { openableAddress } from "./external-address.ts";
+
+/** What the Chromium host needs. */
+export interface ChromiumPlatformOptions {
+  readonly executablePath: string;
+  readonly headless: boolean;
+  /** The browser profile (local storage of the application page survives restarts there). */
+  readonly profileFolder: string;
+  /** The application page's fixed origin. */
+  readonly appOrigin: string;
+  /** The built application page ("index.html" and its scripts). */
+  readonly pagesFolder: string;
+  /** The bridge bundle's text. */
+  readonly bridgeBundle: string;
+  /** The real path of a file that the page's resource route may answer, or null. */
+  readonly resolveResource: (segment: string) => Promise<string | null>;
+  /** The system opener; the default starts the system's own, without a shell. */
+  readonly openExternal?: (url: string) => Promise<void>;
+  /** Ends the process; tests keep theirs. */
+  readonly exitProcess?: (code: number) => void;
+  /** The browser's environment (its display). */
+  readonly env?: NodeJS.ProcessEnv;
+  readonly log: Log;
+}
+
+/** The Chromium platform, with access to its pages for tests. */
+export interface ChromiumPlatform extends DesktopPlatform {
+  /** The browser context, once started. */
+  readonly context: BrowserContext | null;
+  /** The page of a designer window. */
+  pageOf(window: PlatformWindow): Page | undefined;
+}
+
+const CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http://localhost:*",
+  "font-src 'self' data: blob: http://localhost:*",
+  "connect-src 'self' http://localhost:* http://127.0.0.1:*",
+  "frame-src http://localhost:*",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'none'",
+].join("; ");
+
+/** Start the system's opener for a checked address, without a shell. */
+function systemOpen(url: string): Promise<void> {
+  const checked = openableAddress(url);
+  if (checked === null) return Promise.reject(new Error(`Refused to open ${url}`));
+  const [command, args] =
+    process.platform === "win32"
+      ? ["rundll32", ["url.dll,FileProtocolHandler", checked]]
+      : process.platform === "darwin"
+        ? ["open", [checked]]
+        : ["xdg-open", [checked]];
+  return new Promise((resolve, reject) => {
+    execFile(command, args as string[], { shell: false, windowsHide: true }, (e) =>
+      e ? reject(e) : resolve(),
+    );
+  });
+}
+
+/** The Chromium host with `options`. */
+export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlatform {
+  const { log, appOrigin } = options;
+  const exitProcess = options.exitProcess ?? ((code: number) => process.exit(code));
+  let context: BrowserContext | null = null;
+  let call: ChannelCall = async () => undefined;
+  let spare: Page | null = null;
+  let nextId = 1;
+  let nextRequest = 1;
+  interface Entry {
+    readonly window: PlatformWindow;
+    readonly events: WindowEvents;
+    readonly reply: Map<number, (ok: boolean, v: unknown) => void>;
+    readonly noteState: () => Promise<void>;
+  }
+  const windows = new Map<Page, Entry>();
+  const expected = new Map<string, (page: Page) => void>();
+  const bindingName = `__tessaroBinding_${randomBytes(8).toString("hex")}`;
+  const deliverName = `__tessaroDeliver_${randomBytes(8).toString("hex")}`;
+
+  const designerOf = (page: Page | null | undefined) => (page ? windows.get(page) : undefined);
+
+  /** Serve the application origin: its pages and the resource route. */
+  const serveApp = async (route: Route, path: string) => {
+    if (path.startsWith("/resource/")) {
+      let segment: string;
+      try {
+        segment = decodeURIComponent(path.slice("/resource/".length));
+      } catch {
+        return route.fulfill({ status: 404 });
+      }
+      const file = segment.includes("/") ? null : await options.resolveResource(segment);
+      if (file === null) return route.fulfill({ status: 404 });
+      return route.fulfill({ status: 200, contentType: contentTypeOf(file), body: await readFile(file) });
+    }
+    try {
+      const root = await realpath(options.pagesFolder);
+      const file = await realpath(join(root, decodeURIComponent(path === "/" ? "/index.html" : path)));
+      const rel = relative(root, file);
+      if (rel.startsWith("..") || isAbsolute(rel)) return route.fulfill({ status: 404 });
+      return route.fulfill({
+        status: 200,
+        contentType: contentTypeOf(file),
+        headers: { "Content-Security-Policy": CSP, "X-Content-Type-Options": "nosniff" },
+        body: await readFile(file),
+      });
+    } catch {
+      return route.fulfill({ status: 404 });
+    }
+  };
+
+  const refusedPopup = async (page: Page, url: string) => {
+    const opener = designerOf(await page.opener().catch(() => null)) ?? [...windows.values()][0];
+    void page.close().catch(() => {});
+    // The application's own pages open only as designer windows.
+    if (!url.startsWith(`${appOrigin}/`)) opener?.events.openRefused(url);
+  };
+
+  const onRoute = async (route: Route) => {
+    const request = route.request();
+    const url = new URL(request.url());
+    // A popup's first navigation comes before its frame exists: it counts as a top frame.
+    let page: Page | null = null;
+    let top = true;
+    try {
+      const frame = request.frame();
+      top = frame.parentFrame() === null;
+      page = frame.page();
+    } catch {}
+    const designer = designerOf(page);
+    const navigatesTop = request.isNavigationRequest() && top;
+    const awaited = [...expected.keys()].some((key) => key.split("#")[0] === request.url());
+    if (navigatesTop && !designer && !awaited) {
+      // A popup: nothing loads in it; the policy decides what happens to the address.
+      await route.abort("blockedbyclient");
+      if (page) void refusedPopup(page, request.url());
+      else [...windows.values()][0]?.events.openRefused(request.url());
+      return;
+    }
+    if (navigatesTop && designer && url.origin !== appOrigin) {
+      await route.abort("blockedbyclient");
+      return designer.events.openRefused(request.url());
+    }
+    if (url.origin === appOrigin) return serveApp(route, url.pathname);
+    return route.continue();
+  };
+
+  const windowId = async (cdp: CDPSession) => (await cdp.send("Browser.getWindowForTarget")).windowId;
+
+  const makeWindow = async (page: Page, events: WindowEvents): Promise<PlatformWindow> => {
+    const cdp = await page.context().newCDPSession(page);
+    const reply = new Map<number, (ok: boolean, v: unknown) => void>();
+    let last: WindowState | null = null;
+    // Without a window manager (a bare X server) nothing maximizes: the window is then sized to the
+    // screen by hand and remembers the bounds to restore.
+    let restoreTo: { left: number; top: number; width: number; height: number } | null = null;
+    const state = async (): Promise<WindowState> => {
+      const { bounds } = await cdp.send("Browser.getWindowBounds", { windowId: await windowId(cdp) });
+      return {
+        isMaximized:
+          bounds.windowState === "maximized" || (restoreTo !== null && bounds.windowState === "normal"),
+        isMinimized: bounds.windowState === "minimized",
+        isFullScreen: bounds.windowState === "fullscreen",
+      };
+    };
+    const noteState = async () => {
+      const now = await state().catch(() => null);
+      if (!now) return;
+      const changed =
+        last !== null &&
+        (now.isMaximized !== last.isMaximized ||
+          now.isMinimized !== last.isMinimized ||
+          now.isFullScreen !== last.isFullScreen);
+      last = now;
+      if (changed) events.stateChanged();
+    };
+    const setState = async (windowState: "normal" | "maximized" | "minimized") => {
+      const id = await windowId(cdp);
+      const { bounds } = await cdp.send("Browser.getWindowBounds", { windowId: id });
+      if (windowState === "normal" && restoreTo) {
+        const saved = restoreTo;
+        restoreTo = null;
+        await cdp.send("Browser.setWindowBounds", { windowId: id, bounds: saved });
+        return noteState();
+      }
+      // A minimized or maximized window goes back to normal before taking another state.
+      if (bounds.windowState !== "normal" && windowState !== "normal") {
+        await cdp.send("Browser.setWindowBounds", { windowId: id, bounds: { windowState: "normal" } });
+      }
+      await cdp.send("Browser.setWindowBounds", { windowId: id, bounds: { windowState } });
+      if (windowState === "maximized") {
+        await new Promise((r) => setTimeout(r, 250));
+        const now = (await cdp.send("Browser.getWindowBounds", { windowId: id })).bounds;
+        if (now.windowState === "normal") {
+          const area = await page.evaluate(() => {
+            const s = screen as Screen & { availLeft?: number; availTop?: number };
+            return [s.availLeft ?? 0, s.availTop ?? 0, s.availWidth, s.availHeight];
+          });
+          restoreTo = {
+            left: now.left ?? 0,
+            top: now.top ?? 0,
+            width: now.width ?? 1280,
+            height: now.height ?? 900,
+          };
+          const [left, top, width, height] = area.map((v) => Math.round(Number(v) || 0));
+          await cdp.send("Browser.setWindowBounds", { windowId: id, bounds: { left, top, width, height } });
+        }
+      }
+      await noteState();
+    };
+    const deliver = (channel: string, args: unknown[], requestId?: number) =>
+      page.evaluate(([name, c, a, id]) => (window as any)[name as string]?.(c, a, id), [
+        deliverName,
+        channel,
+        args,
+        requestId,
+      ] as const);
+    const window: PlatformWindow = {
+      id: nextId++,
+      get destroyed() {
+        return page.isClosed();
+      },
+      send(channel, ...args) {
+        deliver(channel, args).catch(() => {});
+      },
+      request(channel, ...args) {
+        const id = nextRequest++;
+        return new Promise((resolve, reject) => {
+          reply.set(id, (ok, v) => (ok ? resolve(v) : reject(new Error(String(v)))));
+          deliver(channel, args, id).catch((e) => {
+            reply.delete(id);
+            reject(e);
+          });
+        });
+      },
+      minimize: () => setState("minimized"),
+      toggleMaximize: async () => setState((await state()).isMaximized ? "normal" : "maximized"),
+      close: () => page.close({ runBeforeUnload: false }),
+      state,
+      chooseFiles: (dialog) => chooseFiles(cdp, dialog),
+      reloadIgnoringCache: async () => void (await cdp.send("Page.reload", { ignoreCache: true })),
+      openDevTools: () =>
+        log.warn("Developer tools cannot be opened from here; start Chromium with them instead."),
+    };
+    windows.set(page, { window, events, reply, noteState });
+    page.on("dialog", (dialog) => {
+      // No alert or confirm reaches the user; the close guard asks through the page instead.
+      const closing = dialog.type() === "beforeunload";
+      void dialog.dismiss().catch(() => {});
+      if (closing) events.closing();
+    });
+    page.on("close", () => {
+      for (const settle of reply.values()) settle(false, "The window has closed");
+      windows.delete(page);
+      events.closed();
+    });
+    void noteState();
+    return window;
+  };
+
+  /** The platform's own chooser through a hidden file input; paths come from the browser's file records. */
+  const chooseFiles = async (cdp: CDPSession, dialog: OpenDialogOptions): Promise<OpenDialogResult> => {
+    const accept = (dialog.filters ?? []).flatMap((f) =>
+      f.extensions.filter((e) => e !== "*").map((e) => `.${e}`),
+    );
+    const multiple = (dialog.properties ?? []).includes("multiSelections");
+    const { frameTree } = await cdp.send("Page.getFrameTree");
+    const { executionContextId } = await cdp.send("Page.createIsolatedWorld", {
+      frameId: frameTree.frame.id,
+      worldName: "tessaro-chooser",
+    });
+    const made = await cdp.send("Runtime.evaluate", {
+      contextId: executionContextId,
+      userGesture: true,
+      expression: `(() => {
+        const input = document.createElement("input");
+        input.type = "file";
+        input.accept = ${JSON.stringify(accept.join(","))};
+        input.multiple = ${multiple};
+        input.style.display = "none";
+        document.documentElement.append(input);
+        const chosen = new Promise((resolve) => {
+          input.addEventListener("change", () => resolve(input.files.length), { once: true });
+          input.addEventListener("cancel", () => resolve(0), { once: true });
+        });
+        input.click();
+        return { input, chosen };
+      })()`,
+    });
+    const holder = made.result.objectId!;
+    try {
+      const count = await cdp.send("Runtime.callFunctionOn", {
+        objectId: holder,
+        functionDeclaration: "function () { return this.chosen; }",
+        awaitPromise: true,
+        returnByValue: true,
+      });
+      const filePaths: string[] = [];
+      for (let i = 0; i < Number(count.result.value ?? 0); i++) {
+        const file = await cdp.send("Runtime.callFunctionOn", {
+          objectId: holder,
+          functionDeclaration: `function () { return this.input.files[${i}]; }`,
+        });
+        filePaths.push((await cdp.send("DOM.getFileInfo", { objectId: file.result.objectId! })).path);
+      }
+      return { canceled: filePaths.length === 0, filePaths };
+    } finally {
+      await cdp
+        .send("Runtime.callFunctionOn", {
+          objectId: holder,
+          functionDeclaration: "function () { this.input.remove(); }",
+        })
+        .catch(() => {});
+    }
+  };
+
+  const bridgeConfig = (): BridgeConfig => ({
+    origin: appOrigin,
+    bindingName,
+    deliverName,
+    platform: process.platform,
+    cwd: process.cwd(),
+    accelerators: acceleratorNames,
+  });
+
+  return {
+    os: process.platform,
+    get context() {
+      return context;
+    },
+    pageOf: (w) => [...windows.entries()].find(([, v]) => v.window === w)?.[0],
+    async start(_events: AppEvents, dispatch: ChannelCall) {
+      call = dispatch;
+      const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
+      context = await chromium.launchPersistentContext(options.profileFolder, {
+        executablePath: options.executablePath,
+        headless: options.headless,
+        chromiumSandbox: !isRoot,
+        viewport: null,
+        env: options.env as Record<string, string> | undefined,
+        // Without the blank start tab the first window is the application window of --app.
+        ignoreDefaultArgs: ["about:blank"],
+        args: [
+          // Keeps the warning bar about running without the sandbox (as root) out of every window.
+          ...(isRoot ? ["--test-type"] : []),
+          "--app=about:blank",
+          "--window-size=1280,900",
+          "--no-first-run",
+          "--no-default-browser-check",
+          "--disable-background-networking",
+          "--disable-component-update",
+          "--disable-sync",
+          "--disable-features=Translate,MediaRouter",
+        ],
+      });
+      await context.grantPermissions(["local-network-access"], { origin: appOrigin }).catch((e) => {
+        log.warn("Local network access could not be granted:", e);
+      });
+      await context.exposeBinding(
+        bindingName,
+        async (source, message: { channel?: unknown; args?: unknown }) => {
+          const page = source.page;
+          // A new window's page may call before it is registered; its mark says it is awaited.
+          for (let i = 0; i < 250 && !windows.has(page) && expected.has(page.url()); i++) {
+            await new Promise((r) => setTimeout(r, 20));
+          }
+          const designer = designerOf(page);
+          // Only a designer window's own page on the application origin reaches the main process.
+          if (
+            !designer ||
+            source.frame !== page.mainFrame() ||
+            new URL(source.frame.url()).origin !== appOrigin
+          ) {
+            throw new Error("Refused: not a designer window");
+          }
+          const channel = typeof message?.channel === "string" ? message.channel : "";
+          const args = Array.isArray(message?.args) ? message.args : [];
+          if (channel === "bridge:reply") {
+            const settle = designer.reply.get(Number(args[0]));
+            designer.reply.delete(Number(args[0]));
+            settle?.(args[1] === true, args[2]);
+            return;
+          }
+          if (channel === "bridge:accelerator") return designer.events.accelerator(String(args[0]));
+          if (channel === "bridge:resized") return designer.noteState();
+          return call(designer.window, channel, args);
+        },
+      );
+      const bundle = options.bridgeBundle;
+      await context.addInitScript({
+        content: `(() => { ${bundle}\n;TessaroBridge.installBridge(${JSON.stringify(bridgeConfig())}); })();`,
+      });
+      await context.route("**/*", onRoute);
+      context.on("page", (page) => {
+        if (windows.has(page)) return;
+        const url = page.url();
+        const claim = expected.get(url);
+        if (claim) return claim(page);
+        // A popup that loads nothing (about:blank, file: or another scheme) is closed unseen.
+        setTimeout(() => {
+          if (!windows.has(page) && !page.isClosed()) void refusedPopup(page, page.url());
+        }, 300);
+      });
+      context.on("close", () => exitProcess(0));
+      spare = context.pages()[0] ?? null;
+    },
+    async createDesignerWindow(spec: DesignerWindowSpec, events: WindowEvents) {
+      if (!context) throw new Error("The platform has not started");
+      const url = `${appOrigin}/index.html?reportPath=${encodeURIComponent(spec.reportPath)}`;
+      let page: Page;
+      if (spare && !spare.isClosed()) {
+        page = spare;
+        spare = null;
+        const window = await makeWindow(page, events);
+        await page.goto(url);
+        events.ready();
+        return window;
+      }
+      const opener = [...windows.keys()].find((p) => !p.isClosed());
+      if (opener) {
+        // A popup of an existing window is an application window of its own, without tabs.
+        const key = `${url}#w${nextId}`;
+        const claimed = new Promise<Page>((resolve) => expected.set(key, resolve));
+        const cdp = await context.newCDPSession(opener);
+        const { frameTree } = await cdp.send("Page.getFrameTree");
+        const { executionContextId } = await cdp.send("Page.createIsolatedWorld", {
+          frameId: frameTree.frame.id,
+        });
+        await cdp.send("Runtime.evaluate", {
+          contextId: executionContextId,
+          expression: `window.open(${JSON.stringify(key)}, "_blank", "popup,noopener,width=${spec.width},height=${spec.height}")`,
+        });
+        page = await claimed;
+        const window = await makeWindow(page, events);
+        expected.delete(key);
+        await cdp.detach().catch(() => {});
+        // The mark that told the popup apart has done its work.
+        await page
+          .evaluate(() => history.replaceState(history.state, "", location.pathname + location.search))
+          .catch(() => {});
+        void page.waitForLoadState("load").then(
+          () => events.ready(),
+          () => {},
+        );
+        return window;
+      }
+      page = await context.newPage();
+      const window = await makeWindow(page, events);
+      await page.goto(url);
+      events.ready();
+      return window;
+    },
+    createSplashWindow: async () => null,
+    setApplicationMenu: () => {},
+    openExternal: (url) => (options.openExternal ?? systemOpen)(url),
+    addRecentDocument: () => {},
+    setAppUserModelId: () => {},
+    exit(code = 0) {
+      const done = () => exitProcess(code);
+      if (context) context.close().then(done, done);
+      else done();
+    },
+  };
+}

@@ -1,0 +1,12 @@
+// The desktop platform: its contract, the Chromium host, accelerators, external addresses and the
+// macOS menu. Imports process and services.
+export { type AcceleratorAction, accelerators } from "./accelerators.ts";
+export type {
+  AppEvents,
+  ChannelCall,
+  DesktopPlatform,
+  OpenDialogOptions,
+  PlatformWindow,
+} from "./desktop-platform.ts";
+export { isViewerHostAddress, openableAddress } from "./external-address.ts";
+export { macApplicationMenu } from "./mac-menu.ts";

@@ -1,0 +1,186 @@
+import { randomBytes } from "node:crypto";
+import { createReadStream } from "node:fs";
+import { realpath, stat } from "node:fs/promises";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { basename, isAbsolute, join, relative } from "node:path";
+import type { ExitActions } from "../process/index.ts";
+import { consoleLog, type Log } from "../process/index.ts";
+import type { AllowList } from "./allow-list.ts";
+import { contentTypeOf } from "./content-types.ts";
+import { type ResourceFallback, resolveResource } from "./resource-route.ts";
+
+/** Where the viewer host listens: its port, and the per-launch token every address starts with. */
+export interface ViewerHostAddress {
+  readonly port: number;
+  readonly token: string;
+}
+
+/** What the viewer host serves and whom it lets in. */
+export interface ViewerHostOptions {
+  /** The viewer page and its scripts. */
+  readonly viewerFolder: string;
+  /** The folders the resource route may answer from. */
+  readonly allowList: AllowList;
+  /** Folders to look in for files of an extension when the asked path is no file. */
+  readonly fallbacks: readonly ResourceFallback[];
+  /** The application page's origin, the only other origin allowed cross-origin requests. */
+  readonly appOrigin: string;
+  /** Where the host registers closing itself when the main process exits. */
+  readonly exitActions?: ExitActions;
+  readonly log?: Log;
+  /** The token; a random one per launch unless given. */
+  readonly token?: string;
+}
+
+/** The viewer host: started on its first use, then kept running. */
+export interface ViewerHost {
+  /** The host's address, starting it on the first call only. */
+  startViewerHost(): Promise<ViewerHostAddress>;
+  /** The address once the host listens, else null (for answers that cannot wait). */
+  readonly address: ViewerHostAddress | null;
+  /** Stop listening. */
+  close(): Promise<void>;
+}
+
+/** Seconds a static file of the viewer folder may be cached (about 41 days). */
+const STATIC_CACHE = "public, max-age=3600000";
+
+function notFound(res: ServerResponse): void {
+  res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("Not found");
+}
+
+async function sendFile(res: ServerResponse, path: string, headers: Record<string, string>, head: boolean) {
+  const size = (await stat(path)).size;
+  res.writeHead(200, {
+    "Content-Type": contentTypeOf(path),
+    "Content-Length": String(size),
+    "X-Content-Type-Options": "nosniff",
+    ...headers,
+  });
+  if (head) return void res.end();
+  await new Promise<void>((done, fail) => {
+    createReadStream(path).on("error", fail).on("end", done).pipe(res);
+  });
+}
+
+/** The real path of `rest` inside the viewer folder, when it names a file there. */
+async function staticFile(viewerFolder: string, rest: string): Promise<string | null> {
+  let parts: string[];
+  try {
+    parts = rest.split("/").map(decodeURIComponent);
+  } catch {
+    return null;
+  }
+  if (parts.some((p) => p.includes("\\") || p === "..")) return null;
+  if (rest === "") parts = ["index.html"];
+  try {
+    const root = await realpath(viewerFolder);
+    const real = await realpath(join(root, ...parts));
+    const rel = relative(root, real);
+    if (rel.startsWith("..") || isAbsolute(rel)) return null;
+    return (await stat(real)).isFile() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A viewer host with `options`; nothing listens until `startViewerHost` is first called. */
+export function createViewerHost(options: ViewerHostOptions): ViewerHost {
+  const log = options.log ?? consoleLog;
+  const token = options.token ?? randomBytes(18).toString("base64url");
+  let started: Promise<ViewerHostAddress> | null = null;
+  let server: Server | null = null;
+  let address: ViewerHostAddress | null = null;
+
+  const handle = async (req: IncomingMessage, res: ServerResponse, port: number) => {
+    const hosts = [`localhost:${port}`, `127.0.0.1:${port}`, `[::1]:${port}`];
+    const prefix = `/${token}/`;
+    const url = req.url ?? "";
+    if (!hosts.includes((req.headers.host ?? "").toLowerCase()) || !url.startsWith(prefix))
+      return notFound(res);
+    const rest = url.slice(prefix.length).split("?")[0]!.split("#")[0]!;
+
+    // Cross-origin requests only from the application page and the host's own pages; never "null".
+    const origin = req.headers.origin;
+    const cors: Record<string, string> = {};
+    if (origin !== undefined) {
+      if (origin === options.appOrigin || hosts.some((h) => origin === `http://${h}`)) {
+        cors["Access-Control-Allow-Origin"] = origin;
+        cors.Vary = "Origin";
+      }
+    }
+    if (req.method === "OPTIONS") {
+      if (!cors["Access-Control-Allow-Origin"]) return notFound(res);
+      const asked = req.headers["access-control-request-headers"];
+      res.writeHead(200, {
+        ...cors,
+        "Access-Control-Allow-Methods": "GET, HEAD",
+        ...(asked ? { "Access-Control-Allow-Headers": String(asked) } : {}),
+        ...(req.headers["access-control-request-private-network"]
+          ? { "Access-Control-Allow-Private-Network": "true" }
+          : {}),
+        "Content-Length": "0",
+      });
+      return void res.end();
+    }
+    if (req.method !== "GET" && req.method !== "HEAD") return notFound(res);
+    const head = req.method === "HEAD";
+
+    const file = await staticFile(options.viewerFolder, rest);
+    if (file !== null) return sendFile(res, file, { ...cors, "Cache-Control": STATIC_CACHE }, head);
+
+    if (rest === "" || rest.includes("/")) return notFound(res);
+    let segment: string;
+    try {
+      segment = decodeURIComponent(rest);
+    } catch {
+      return notFound(res);
+    }
+    const resource = await resolveResource(segment, {
+      allowList: options.allowList,
+      fallbacks: options.fallbacks,
+      log,
+    });
+    if (resource === null) return notFound(res);
+    const name = basename(resource);
+    const disposition = `attachment; filename="${name.replace(/[^\x20-\x7e]|["\\]/g, "_")}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+    return sendFile(res, resource, { ...cors, "Content-Disposition": disposition }, head);
+  };
+
+  return {
+    get address() {
+      return address;
+    },
+    startViewerHost() {
+      // Remembered at once, so two early calls cannot start two servers.
+      started ??= new Promise<ViewerHostAddress>((resolvePort, reject) => {
+        const s = createServer((req, res) => {
+          handle(req, res, (s.address() as AddressInfo).port).catch((e) => {
+            log.error("Viewer host request failed:", e);
+            if (!res.headersSent) notFound(res);
+            else res.destroy();
+          });
+        });
+        server = s;
+        options.exitActions?.add(() => {
+          log.info("Close viewer host.");
+          s.close();
+        });
+        s.once("error", reject);
+        s.listen(0, "localhost", () => {
+          address = { port: (s.address() as AddressInfo).port, token };
+          log.info(`Viewer host listening on port ${address.port}.`);
+          resolvePort(address);
+        });
+      });
+      return started;
+    },
+    close: () =>
+      new Promise<void>((done) => {
+        if (!server) return done();
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}

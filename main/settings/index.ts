@@ -1,0 +1,14 @@
+// The settings stores in the per-user data folder, the start-up settings read from them and the
+// system's measurement units. Imports process.
+
+export {
+  readCustomCode,
+  readEnableQdef,
+  readExpressionSyntax,
+  readFonts,
+  readResourcesDirectoryDepth,
+  readSkipUnusedDatasets,
+  type StartupSettings,
+} from "./settings.ts";
+export type { SettingsStores } from "./settings-stores.ts";
+export { type SystemUnits, systemUnitsOrInches } from "./system-units.ts";

@@ -1,0 +1,92 @@
+import { readFileSync, renameSync } from "node:fs";
+import { join } from "node:path";
+import Conf from "conf";
+import { consoleLog, type Log } from "../process/index.ts";
+
+/** One JSON settings document in the per-user data folder, read afresh on every access. */
+export interface SettingsStore {
+  /** The store's name, which is also its document's name. */
+  readonly name: string;
+  /** The document's path. */
+  readonly path: string;
+  /** The stored value of `key`, or undefined. */
+  get(key: string): unknown;
+  /** Write every member of `values` in one atomic write of the document. */
+  set(values: Readonly<Record<string, unknown>>): void;
+}
+
+/** The three stores of the application. */
+export interface SettingsStores {
+  readonly config: SettingsStore;
+  readonly fontsConfig: SettingsStore;
+  readonly customCode: SettingsStore;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Why the document at `path` cannot serve as a store, or null when it can (or is absent). */
+function invalidReason(path: string): string | null {
+  let text: string;
+  try {
+    text = readFileSync(path, "utf8");
+  } catch {
+    return null;
+  }
+  try {
+    return isRecord(JSON.parse(text)) ? null : "not a JSON record";
+  } catch (e) {
+    return (e as Error).message;
+  }
+}
+
+/**
+ * Open the store `name` in `folder`. A document that is not a JSON record is moved aside as a
+ * backup, logged, and the store starts empty; the same happens when it turns invalid later.
+ */
+export function openSettingsStore(folder: string, name: string, log: Log = consoleLog): SettingsStore {
+  const path = join(folder, `${name}.json`);
+  const recover = () => {
+    const reason = invalidReason(path);
+    if (reason === null) return;
+    const backup = `${path}.invalid-${new Date().toISOString().replace(/[:.]/g, "-")}`;
+    try {
+      renameSync(path, backup);
+      log.warn(`Settings store ${name} is invalid (${reason}); kept as ${backup}, starting empty.`);
+    } catch (e) {
+      log.error(`Settings store ${name} is invalid (${reason}) and could not be moved aside:`, e);
+    }
+  };
+  recover();
+  const conf = new Conf<Record<string, unknown>>({
+    cwd: folder,
+    configName: name,
+    accessPropertiesByDotNotation: false,
+  });
+  // A document edited by hand while the application runs may turn invalid between reads.
+  const guarded = <T>(action: () => T): T => {
+    try {
+      return action();
+    } catch (e) {
+      if (!(e instanceof SyntaxError) && invalidReason(path) === null) throw e;
+      recover();
+      return action();
+    }
+  };
+  return {
+    name,
+    path,
+    get: (key) => guarded(() => conf.get(key)),
+    set: (values) => guarded(() => conf.set({ ...values })),
+  };
+}
+
+/** Open the `config`, `fontsConfig` and `customCode` stores of the data folder `folder`. */
+export function openSettingsStores(folder: string, log: Log = consoleLog): SettingsStores {
+  return {
+    config: openSettingsStore(folder, "config", log),
+    fontsConfig: openSettingsStore(folder, "fontsConfig", log),
+    customCode: openSettingsStore(folder, "customCode", log),
+  };
+}

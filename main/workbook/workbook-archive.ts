@@ -1,0 +1,102 @@
+import { inflateRawSync } from "node:zlib";
+
+/** What a workbook's archive may hold before anything parses it. */
+export interface ArchiveLimits {
+  /** The most bytes all entries may unpack to together. */
+  readonly maxUnpackedBytes: number;
+  /** The most entries the archive may list. */
+  readonly maxEntries: number;
+}
+
+/** Which entries to hand back unpacked. */
+export type KeepEntry = (name: string) => boolean;
+
+/** One entry of an archive's central directory. */
+export interface ArchiveEntry {
+  readonly name: string;
+  readonly unpackedSize: number;
+  /** The unpacked content, for the entries asked for. */
+  readonly content?: Buffer;
+}
+
+const END_SIGNATURE = 0x06054b50;
+const ENTRY_SIGNATURE = 0x02014b50;
+const LOCAL_SIGNATURE = 0x04034b50;
+const END_SIZE = 22;
+const STORED = 0;
+const DEFLATED = 8;
+
+function notAWorkbook(reason: string): Error {
+  return new Error(`The file is not an XLSX workbook: ${reason}`);
+}
+
+function endRecordOffset(data: Buffer): number {
+  // The end record sits last, after a comment of at most 64 KiB.
+  const lowest = Math.max(0, data.length - END_SIZE - 0xffff);
+  for (let at = data.length - END_SIZE; at >= lowest; at--) {
+    if (data.readUInt32LE(at) === END_SIGNATURE) return at;
+  }
+  throw notAWorkbook("no zip directory found");
+}
+
+/**
+ * The entries of a zip archive, each unpacked once within `limits`, so that an archive that
+ * claims small sizes and unpacks to far more (a zip bomb) is refused before a parser sees it.
+ */
+export function checkWorkbookArchive(
+  data: Buffer,
+  limits: ArchiveLimits,
+  keep: KeepEntry = () => false,
+): ArchiveEntry[] {
+  if (data.length < END_SIZE) throw notAWorkbook("the file is too short");
+  const end = endRecordOffset(data);
+  const count = data.readUInt16LE(end + 10);
+  const directoryOffset = data.readUInt32LE(end + 16);
+  if (count === 0xffff || directoryOffset === 0xffffffff)
+    throw new Error(`The workbook is too large to import: more than ${limits.maxEntries} parts`);
+  if (count > limits.maxEntries)
+    throw new Error(`The workbook is too large to import: ${count} parts, at most ${limits.maxEntries}`);
+  const entries: ArchiveEntry[] = [];
+  let budget = limits.maxUnpackedBytes;
+  let at = directoryOffset;
+  for (let i = 0; i < count; i++) {
+    if (at + 46 > data.length || data.readUInt32LE(at) !== ENTRY_SIGNATURE)
+      throw notAWorkbook("the zip directory is damaged");
+    const method = data.readUInt16LE(at + 10);
+    const packedSize = data.readUInt32LE(at + 20);
+    const unpackedSize = data.readUInt32LE(at + 24);
+    const nameLength = data.readUInt16LE(at + 28);
+    const extraLength = data.readUInt16LE(at + 30);
+    const commentLength = data.readUInt16LE(at + 32);
+    const localOffset = data.readUInt32LE(at + 42);
+    const name = data.toString("utf8", at + 46, at + 46 + nameLength);
+    at += 46 + nameLength + extraLength + commentLength;
+    if (unpackedSize > budget) throw tooLarge(limits);
+    if (localOffset + 30 > data.length || data.readUInt32LE(localOffset) !== LOCAL_SIGNATURE)
+      throw notAWorkbook(`the part ${name} is damaged`);
+    const start =
+      localOffset + 30 + data.readUInt16LE(localOffset + 26) + data.readUInt16LE(localOffset + 28);
+    const packed = data.subarray(start, start + packedSize);
+    if (packed.length !== packedSize) throw notAWorkbook(`the part ${name} is cut short`);
+    // Unpacked against its declared size: an entry that unpacks to more is refused.
+    let unpacked: Buffer;
+    if (method === STORED) unpacked = packed;
+    else if (method === DEFLATED) {
+      try {
+        unpacked = inflateRawSync(packed, { maxOutputLength: Math.max(1, unpackedSize) });
+      } catch (e) {
+        if (e instanceof RangeError) throw tooLarge(limits);
+        throw notAWorkbook(`the part ${name} cannot be unpacked`);
+      }
+    } else throw notAWorkbook(`the part ${name} uses an unknown compression (${method})`);
+    if (unpacked.length !== unpackedSize) throw notAWorkbook(`the part ${name} is damaged`);
+    budget -= unpackedSize;
+    entries.push(keep(name) ? { name, unpackedSize, content: unpacked } : { name, unpackedSize });
+  }
+  return entries;
+}
+
+function tooLarge(limits: ArchiveLimits): Error {
+  const mib = Math.round(limits.maxUnpackedBytes / 2 ** 20);
+  return new Error(`The workbook is too large to import: it unpacks to more than ${mib} MiB`);
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { isDateFormat, reportFormatOf } from "./workbook-number-format.ts";
+
+describe("workbook number formats", () => {
+  it.each([
+    ["General", undefined],
+    ["@", undefined],
+    ["0.00", "0.00"],
+    ["#,##0", "#,##0"],
+    ["0.0%", "0.0%"],
+    ["0.00E+00", "0.00E+00"],
+    ['"Total: "0', '"Total: "0'],
+    ["_($* #,##0.00_);_($* (#,##0.00)", "$#,##0.00;$(#,##0.00)"],
+    ["[Red]0.00;[Blue]-0.00", "0.00;-0.00"],
+    ["[$€-407] #,##0.00", '"€" #,##0.00'],
+    ["[>100]0;0.0", undefined],
+    ["General;-General", undefined],
+    ["yyyy-mm-dd", "yyyy-MM-dd"],
+    ["m/d/yy", "M/d/yy"],
+    ["mmm d, yyyy", "MMM d, yyyy"],
+    ["dddd, mmmm dd", "dddd, MMMM dd"],
+    ["h:mm AM/PM", "h:mm tt"],
+    ["hh:mm:ss", "HH:mm:ss"],
+    ["mm:ss", "mm:ss"],
+    ["yyyy-mm-dd h:mm", "yyyy-MM-dd H:mm"],
+    ["[h]:mm", undefined],
+  ])("%s reads as %s", (format, expected) => {
+    expect(reportFormatOf(format)).toBe(expected);
+  });
+
+  it.each([
+    ["yyyy-mm-dd", true],
+    ["h:mm", true],
+    ["#,##0.00", false],
+    ["0.00E+00", false],
+    ['"days" 0', false],
+  ])("%s shows dates: %s", (format, expected) => {
+    expect(isDateFormat(format)).toBe(expected);
+  });
+});

@@ -1,0 +1,130 @@
+// Workbook number formats as the report's format texts. Both share the "0", "#", ",", "." and "%"
+// placeholders, quoted literals and sections; what the report cannot show (colours, conditions,
+// padding and fill characters) is dropped, and a date format's letters are renamed.
+
+type Token =
+  | { readonly kind: "literal"; readonly text: string }
+  | { readonly kind: "letters"; readonly letter: string; readonly count: number }
+  | { readonly kind: "ampm"; readonly short: boolean };
+
+function tokenize(format: string): Token[] | null {
+  const tokens: Token[] = [];
+  let i = 0;
+  while (i < format.length) {
+    const ch = format[i]!;
+    if (ch === '"') {
+      const end = format.indexOf('"', i + 1);
+      const stop = end < 0 ? format.length : end + 1;
+      tokens.push({ kind: "literal", text: format.slice(i, stop) });
+      i = stop;
+    } else if (ch === "\\" && i + 1 < format.length) {
+      tokens.push({ kind: "literal", text: format.slice(i, i + 2) });
+      i += 2;
+    } else if (ch === "_" || ch === "*") {
+      // Padding to the width of a character, and repeating a character to fill the cell.
+      i += 2;
+    } else if (ch === "[") {
+      const end = format.indexOf("]", i);
+      if (end < 0) return null;
+      const inner = format.slice(i + 1, end);
+      const currency = /^\$([^-]*)(-[0-9a-f]+)?$/i.exec(inner);
+      if (currency) {
+        if (currency[1] !== "") tokens.push({ kind: "literal", text: `"${currency[1]}"` });
+      } else if (/^[<>=]/.test(inner) || /^(h+|m+|s+)$/i.test(inner)) {
+        // Conditions and elapsed times have no counterpart.
+        return null;
+      }
+      // Colours are dropped.
+      i = end + 1;
+    } else if (/^general/i.test(format.slice(i))) {
+      tokens.push({ kind: "letters", letter: "general", count: 1 });
+      i += 7;
+    } else if (/^e[+-]/i.test(format.slice(i))) {
+      // The exponent of a scientific format.
+      tokens.push({ kind: "literal", text: format.slice(i, i + 2).toUpperCase() });
+      i += 2;
+    } else if (/^am\/pm/i.test(format.slice(i))) {
+      tokens.push({ kind: "ampm", short: false });
+      i += 5;
+    } else if (/^a\/p/i.test(format.slice(i))) {
+      tokens.push({ kind: "ampm", short: true });
+      i += 3;
+    } else if (/[a-z]/i.test(ch)) {
+      const letter = ch.toLowerCase();
+      let count = 1;
+      while (format[i + count]?.toLowerCase() === letter) count++;
+      tokens.push({ kind: "letters", letter, count });
+      i += count;
+    } else {
+      tokens.push({ kind: "literal", text: ch });
+      i++;
+    }
+  }
+  return tokens;
+}
+
+const DATE_LETTERS = new Set(["y", "m", "d", "h", "s", "e"]);
+
+function dateToken(token: Token, minute: boolean, twelveHour: boolean): string {
+  if (token.kind === "ampm") return token.short ? "t" : "tt";
+  if (token.kind === "literal") return token.text;
+  const { letter, count } = token;
+  switch (letter) {
+    case "y":
+      return count <= 2 ? "yy" : "yyyy";
+    case "e":
+      return "yyyy";
+    case "d":
+      return "d".repeat(Math.min(count, 4));
+    case "h":
+      return (twelveHour ? "h" : "H").repeat(Math.min(count, 2));
+    case "s":
+      return "s".repeat(Math.min(count, 2));
+    case "m":
+      if (minute) return "m".repeat(Math.min(count, 2));
+      return "M".repeat(Math.min(count, 4));
+    default:
+      return `"${letter.repeat(count)}"`;
+  }
+}
+
+function dateFormat(tokens: readonly Token[]): string {
+  const twelveHour = tokens.some((t) => t.kind === "ampm");
+  const dated = tokens.map((t, i) => ({ t, i })).filter(({ t }) => t.kind === "letters");
+  return tokens
+    .map((token, i) => {
+      let minute = false;
+      if (token.kind === "letters" && token.letter === "m") {
+        // "m" is the minute right after an hour or right before a second, else the month.
+        const at = dated.findIndex((d) => d.i === i);
+        const before = dated[at - 1]?.t;
+        const after = dated[at + 1]?.t;
+        minute =
+          (before?.kind === "letters" && before.letter === "h") ||
+          (after?.kind === "letters" && after.letter === "s");
+      }
+      return dateToken(token, minute, twelveHour);
+    })
+    .join("");
+}
+
+/** Whether a workbook number format shows dates or times. */
+export function isDateFormat(format: string): boolean {
+  return hasDateLetters(tokenize(format) ?? []);
+}
+
+function hasDateLetters(tokens: readonly Token[]): boolean {
+  return tokens.some((t) => t.kind === "letters" && DATE_LETTERS.has(t.letter));
+}
+
+/** The report's format text for a workbook number format, or undefined where none fits. */
+export function reportFormatOf(format: string): string | undefined {
+  const trimmed = format.trim();
+  if (trimmed === "" || trimmed.toLowerCase() === "general" || trimmed === "@") return undefined;
+  const tokens = tokenize(trimmed);
+  if (tokens === null) return undefined;
+  if (hasDateLetters(tokens)) return dateFormat(tokens);
+  if (tokens.some((t) => t.kind === "letters" || t.kind === "ampm")) return undefined;
+  const text = tokens.map((t) => (t.kind === "literal" ? t.text : "")).join("");
+  return /[0#]/.test(text) ? text : undefined;
+}

@@ -1,0 +1,263 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { createShellTranslations } from "#resources";
+import { createFakeBridge, type FakeBridge } from "#test/support/fake-bridge.ts";
+import { type FakeDesigner, fakeDesignerFactory } from "#test/support/fake-designer.ts";
+import { until } from "#test/support/page-probes.ts";
+import type { DialogHost, RequestDialog } from "../dialogs/dialog-root.tsx";
+import { createFileFlows } from "./file-flows.ts";
+
+const texts = createShellTranslations("en");
+await texts.ready;
+
+const SALES = { Name: "Sales" };
+
+/** Flows over a fake bridge and designer; dialogs are recorded, not drawn. */
+async function setup(prepare: (bridge: FakeBridge) => void = () => {}) {
+  const bridge = createFakeBridge();
+  prepare(bridge);
+  const shown: { name: string; properties: Record<string, any> }[] = [];
+  const closed: (string | undefined)[] = [];
+  const requests: RequestDialog[] = [];
+  const dialogs: DialogHost = {
+    show: (name, properties) => void shown.push({ name, properties }),
+    close: (name) => void closed.push(name),
+  };
+  const converted: { name: string; definition: unknown }[] = [];
+  document.body.innerHTML = "<div id='host'></div>";
+  const designer: FakeDesigner = (await fakeDesignerFactory()(
+    document.getElementById("host")!,
+    {} as never,
+  )) as FakeDesigner;
+  const flows = createFileFlows({
+    bridge,
+    texts,
+    dialogs,
+    requests: { open: (dialog) => void requests.push(dialog) },
+    designer: () => designer,
+    designerOptions: () => ({ fontSet: "registered" }) as never,
+    loadConvertedReport: async (name) => ({ Name: `converted ${name}` }),
+    saveConvertedReport: async (name, definition) => {
+      converted.push({ name, definition });
+      return { id: name, displayName: "from backend" };
+    },
+    window,
+  });
+  await designer.setActionHandlers(flows.handlers);
+  return { bridge, designer, flows, shown, closed, requests, converted };
+}
+
+const chosen = (bridge: FakeBridge, path: string) =>
+  bridge.openAnswers.push({ canceled: false, filePaths: [path] });
+
+describe("opening", () => {
+  it("reads the chosen report with the formats' filters and adds it to the recent documents", async () => {
+    const { bridge, flows } = await setup((b) => b.files.set("/work/a.qdef-json", JSON.stringify(SALES)));
+    chosen(bridge, "/work/a.qdef-json");
+    expect(await flows.handlers.onOpen()).toEqual({
+      id: "/work/a.qdef-json",
+      displayName: "a.qdef-json",
+      definition: SALES,
+    });
+    expect(bridge.dialogRequests[0]!.options.filters!.map((f) => f.extensions)).toEqual([
+      ["qdef-json"],
+      ["qdef-json-master"],
+      ["qdef-json-style"],
+    ]);
+    expect(bridge.sent).toContainEqual({ channel: "add-recent-document", args: ["/work/a.qdef-json"] });
+    expect(await flows.handlers.onOpen()).toBeUndefined();
+  });
+
+  it("reads an XML report through the backend, offered only while the settings enable it", async () => {
+    const { bridge, flows } = await setup((b) => {
+      b.storageAPI.getEnableQdef = async () => true;
+    });
+    chosen(bridge, "/work/old.rdl");
+    expect(await flows.handlers.onOpen()).toMatchObject({ definition: { Name: "converted /work/old.rdl" } });
+    expect(bridge.dialogRequests[0]!.options.filters!.map((f) => f.extensions)).toContainEqual([
+      "qdef",
+      "rdl",
+    ]);
+  });
+
+  it("opens a stylesheet in the stylesheet editor and refuses one that is not a stylesheet", async () => {
+    const { bridge, flows, designer, requests } = await setup((b) => {
+      b.files.set("/work/s.qdef-json-style", JSON.stringify({ Styles: [{ Name: "Title" }] }));
+      b.files.set("/work/bad.qdef-json-style", JSON.stringify({ Name: "no styles" }));
+    });
+    chosen(bridge, "/work/s.qdef-json-style");
+    expect(await flows.handlers.onOpen()).toBeUndefined();
+    expect(designer.calls.at(-1)).toEqual({
+      name: "openStylesheetEditor",
+      args: [{ stylesheet: { Styles: [{ Name: "Title" }] } }],
+    });
+    chosen(bridge, "/work/bad.qdef-json-style");
+    expect(await flows.handlers.onOpen()).toBeUndefined();
+    expect(requests).toHaveLength(1);
+    const box = requests[0]!(() => {}) as { props: { request: { message: string } } };
+    expect(box.props.request.message).toBe("Open Stylesheet: Selected stylesheet file is invalid.");
+  });
+});
+
+describe("saving", () => {
+  it("writes the report's JSON to its path", async () => {
+    const { bridge, flows } = await setup();
+    expect(
+      await flows.handlers.onSave({ id: "/work/a.qdef-json", displayName: "a", definition: SALES }),
+    ).toEqual({
+      displayName: "a.qdef-json",
+    });
+    expect(JSON.parse(bridge.files.get("/work/a.qdef-json")!)).toEqual(SALES);
+  });
+
+  it("saves as the chosen path, offering report formats with the name's extension", async () => {
+    const { bridge, flows } = await setup((b) => {
+      b.shellAPI.handleShowSaveDialog(() => ({ canceled: false, filePath: "/work/new.qdef-json" }));
+    });
+    const saved = await flows.handlers.onSaveAs({ id: null, displayName: "Untitled", definition: SALES });
+    expect(saved).toEqual({ id: "/work/new.qdef-json", displayName: "new.qdef-json" });
+    const options = bridge.dialogRequests[0]!.options;
+    expect(options.defaultPath).toBe("Untitled.qdef-json");
+    expect(options.filters!.map((f) => f.extensions[0])).toEqual(["qdef-json", "qdef-json-master"]);
+    expect(JSON.parse(bridge.files.get("/work/new.qdef-json")!)).toEqual(SALES);
+  });
+
+  it("offers the master report format first for a master report, and answers nothing when cancelled", async () => {
+    const { bridge, flows } = await setup((b) => b.shellAPI.handleShowSaveDialog(() => ({ canceled: true })));
+    const master = { CustomProperties: [{ Name: "IsMaster", Value: "True" }] };
+    expect(await flows.handlers.onSaveAs({ id: null, displayName: "M", definition: master })).toBeUndefined();
+    expect(bridge.dialogRequests[0]!.options.filters![0]!.extensions).toEqual(["qdef-json-master"]);
+    expect(bridge.dialogRequests[0]!.options.defaultPath).toBe("M.qdef-json-master");
+    expect(bridge.channels()).not.toContain("fs:write-file");
+  });
+
+  it("writes an XML report through the backend", async () => {
+    const { flows, converted, bridge } = await setup();
+    expect(
+      await flows.handlers.onSave({ id: "/work/old.qdef", displayName: "old", definition: SALES }),
+    ).toEqual({
+      displayName: "from backend",
+    });
+    expect(converted).toEqual([{ name: "/work/old.qdef", definition: SALES }]);
+    expect(bridge.files.size).toBe(0);
+  });
+
+  it("answers nothing when the file cannot be written, and says why", async () => {
+    const { flows, requests } = await setup((b) => {
+      b.osAPI.writeFile = async () => {
+        throw new Error("EROFS: read-only file system");
+      };
+    });
+    expect(
+      await flows.handlers.onSave({ id: "/ro/a.qdef-json", displayName: "a", definition: SALES }),
+    ).toBeUndefined();
+    const box = requests[0]!(() => {}) as { props: { request: { message: string; type: string } } };
+    expect(box.props.request).toMatchObject({ type: "error", message: "EROFS: read-only file system" });
+  });
+});
+
+describe("the file view's commands", () => {
+  it("shows the open report in the file view", async () => {
+    const { flows, shown, designer } = await setup();
+    await designer.setReport(
+      { id: "/work/a.qdef-json", displayName: "a.qdef-json", definition: { FixedPage: {} } },
+      "ask",
+      true,
+    );
+    await flows.openFileView("about");
+    expect(shown[0]).toMatchObject({
+      name: "fileViewDialog",
+      properties: {
+        tab: "about",
+        fileViewOptions: {
+          reportInfo: { id: "/work/a.qdef-json", name: "a.qdef-json", dirty: true },
+          canSetMasterReport: false,
+        },
+      },
+    });
+  });
+
+  it("creates a report of the chosen type, or opens the stylesheet editor", async () => {
+    const { flows, shown, designer } = await setup();
+    await flows.openFileView();
+    shown[0]!.properties.onCreate("FPL");
+    shown[0]!.properties.onCreate("Stylesheet");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(designer.calls.map((c) => [c.name, c.args[0]])).toEqual([
+      ["setActionHandlers", expect.anything()],
+      ["createReport", { reportType: "FPL" }],
+      ["openStylesheetEditor", {}],
+    ]);
+  });
+
+  it("answers the designer's New with the type chosen in the file view, and nothing when it closes", async () => {
+    const { flows, shown, closed } = await setup();
+    const first = flows.handlers.onCreate();
+    await new Promise((r) => setTimeout(r, 0));
+    shown[0]!.properties.onCreate("Pageless");
+    expect(await first).toEqual({ reportType: "Pageless" });
+    const second = flows.handlers.onCreate();
+    await new Promise((r) => setTimeout(r, 0));
+    shown[1]!.properties.onClose();
+    expect(await second).toBeUndefined();
+    expect(closed).toEqual(["fileViewDialog"]);
+  });
+
+  it("adds a library and sets a master report by their paths from the report's folder", async () => {
+    const { bridge, flows, shown, designer } = await setup();
+    await designer.setReport({ id: "/work/reports/a.qdef-json", displayName: "a", definition: {} });
+    await flows.openFileView();
+    chosen(bridge, "/work/parts/Shapes.qdef-json");
+    shown[0]!.properties.onAddLibrary();
+    await until(() => designer.libraries.length === 1);
+    expect(designer.libraries).toEqual([
+      { displayName: "Shapes", name: "Shapes", id: "../parts/Shapes.qdef-json" },
+    ]);
+    chosen(bridge, "/work/reports/masters/Main.qdef-json-master");
+    shown[0]!.properties.onSetMasterReport();
+    await until(() => designer.calls.some((c) => c.name === "setMasterReport"));
+    expect(designer.calls.at(-1)).toEqual({
+      name: "setMasterReport",
+      args: ["masters/Main.qdef-json-master"],
+    });
+    expect(bridge.dialogRequests.map((r) => r.options.filters![0]!.extensions)).toEqual([
+      ["qdef-json"],
+      ["qdef-json-master"],
+    ]);
+  });
+
+  it("imports a workbook through the wizard and opens the result as a report with unsaved changes", async () => {
+    const { bridge, flows, shown, closed, designer } = await setup((b) => {
+      b.xlsxImportAPI.importXlsxAsFpl = async (path, sheets, formulas) => ({
+        Name: "Imported",
+        path,
+        sheets,
+        formulas,
+      });
+    });
+    await flows.openFileView();
+    shown[0]!.properties.onImport();
+    await until(() => shown.length === 2);
+    const wizard = shown[1]!;
+    expect(wizard.name).toBe("xlsxImportDialog");
+    const result = await wizard.properties.importTool.importAsFPL("/work/b.xlsx", ["S1"], true);
+    wizard.properties.onImported(result);
+    await until(() => designer.report?.definition.Name === "Imported");
+    expect(designer.report).toMatchObject({ id: null, displayName: "Untitled", isDirty: true });
+    expect(result).toEqual({ Name: "Imported", path: "/work/b.xlsx", sheets: ["S1"], formulas: true });
+    wizard.properties.dispose();
+    wizard.properties.dispose();
+    expect(closed).toEqual(["xlsxImportDialog", "xlsxImportDialog"]);
+    bridge.openAnswers.push({ canceled: false, filePaths: ["/work/c.xlsx"] });
+    expect(await wizard.properties.chooseFiles([".xlsx"])).toEqual(["/work/c.xlsx"]);
+    expect(bridge.dialogRequests.at(-1)!.options.filters).toEqual([{ name: "XLSX", extensions: ["xlsx"] }]);
+  });
+
+  it("resets the designer's preferences to the options it was made with", async () => {
+    const { flows, shown, designer } = await setup();
+    await flows.openFileView("about");
+    shown[0]!.properties.onResetPreferences();
+    await until(() => designer.calls.some((c) => c.name === "resetUserPreferences"));
+    expect(designer.calls.at(-1)!.args).toEqual([{ fontSet: "registered" }]);
+  });
+});

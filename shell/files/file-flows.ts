@@ -1,0 +1,366 @@
+// The page's file flows: opening, saving and creating reports through the bridge's dialogs and
+// files, the file view's commands, and the question before a window with unsaved changes closes.
+import type { BridgeObjects } from "#bridge";
+import type {
+  ActionHandlers,
+  CreateAnswer,
+  Designer,
+  DesignerOptions,
+  ReportToLoad,
+} from "../designer-host/index.ts";
+import type { FileType, FileViewTab } from "../dialogs/index.ts";
+import { askMessageBox, type DialogHost, type DialogRequests, withExtension } from "../dialogs/index.ts";
+import type { ShellTexts } from "../look/index.ts";
+import type { ReportInfo } from "../services/index.ts";
+import { dialogFilters, fileFormats } from "./dialog-filters.ts";
+import { stylesheetFilePattern } from "./file-name-patterns.ts";
+import { xlsxImportTool } from "./import-tool.ts";
+import { canHaveMasterReport, isMasterReport } from "./master-report-check.ts";
+
+/** What the flows work with. */
+export interface FileFlowsHost {
+  readonly bridge: Pick<
+    BridgeObjects,
+    "shellAPI" | "designerWindowAPI" | "osAPI" | "xlsxImportAPI" | "storageAPI"
+  >;
+  readonly texts: ShellTexts;
+  readonly dialogs: DialogHost;
+  readonly requests: DialogRequests;
+  /** The designer, once created. */
+  designer(): Designer | null;
+  /** The options the designer was created with (preferences are reset to them). */
+  designerOptions(): DesignerOptions | null;
+  /** The conversion backend's reading and writing of XML reports. */
+  loadConvertedReport(name: string): Promise<unknown>;
+  saveConvertedReport(name: string, definition: unknown): Promise<{ id: string; displayName: string }>;
+  /** Where the before-unload guard goes. */
+  readonly window: Pick<Window, "addEventListener" | "removeEventListener">;
+}
+
+/** The flows the entry wires to the designer and the main process. */
+export interface FileFlows {
+  /** The handlers the page gives the designer (without the render handler). */
+  readonly handlers: Required<Omit<ActionHandlers, "onRender">>;
+  /** Opens the file view on a panel. */
+  openFileView(tab?: FileViewTab): Promise<void>;
+  /** Loads the report or opens the stylesheet of a path. */
+  openPath(path: string): Promise<void>;
+  /** Answers the main process's "command-quit". */
+  quit(): Promise<void>;
+  /** Keeps the before-unload guard installed exactly while the report has unsaved changes. */
+  noteDirty(isDirty: boolean): void;
+  /** Shows a failure's text in a message box. */
+  showError(error: unknown): Promise<void>;
+}
+
+const XML_REPORT = /\.(qdef|rdl)$/i;
+const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** The page's file flows over `host`. */
+export function createFileFlows(host: FileFlowsHost): FileFlows {
+  const { shellAPI, designerWindowAPI, osAPI, storageAPI } = host.bridge;
+  const { texts } = host;
+  const t = texts.t;
+  let lastFolder: string | null = null;
+  let guarded = false;
+  let asking = false;
+
+  const guard = (event: BeforeUnloadEvent) => {
+    event.preventDefault();
+    event.returnValue = "";
+  };
+  const noteDirty = (isDirty: boolean) => {
+    if (isDirty && !guarded) host.window.addEventListener("beforeunload", guard);
+    if (!isDirty && guarded) host.window.removeEventListener("beforeunload", guard);
+    guarded = isDirty;
+  };
+
+  const showError = async (error: unknown) => {
+    await askMessageBox(host.requests, { type: "error", message: textOf(error), buttons: ["OK"] });
+  };
+  // A flow's failure is shown, and the flow answers "nothing done".
+  const reporting =
+    <A extends unknown[], R>(run: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R | undefined> => {
+      try {
+        return await run(...args);
+      } catch (error) {
+        void showError(error);
+        return undefined;
+      }
+    };
+
+  const designer = (): Designer => {
+    const d = host.designer();
+    if (!d) throw new Error("The designer is not ready");
+    return d;
+  };
+  const currentReport = async () => {
+    try {
+      return await designer().getReport();
+    } catch {
+      return null;
+    }
+  };
+  const remember = async (path: string) => {
+    lastFolder = await osAPI.getDirName(path);
+  };
+
+  const chooseFile = async (formats: readonly string[]): Promise<string | undefined> => {
+    const answer = await shellAPI.showOpenDialog({
+      filters: dialogFilters(formats, texts),
+      properties: ["openFile"],
+      ...(lastFolder ? { defaultPath: lastFolder } : {}),
+    });
+    return answer.canceled ? undefined : answer.filePaths[0];
+  };
+
+  /** A path as the open report refers to it: relative to the report's folder once it has one. */
+  const referencePath = async (path: string) => {
+    const report = await currentReport();
+    return report?.id ? osAPI.getRelative(await osAPI.getDirName(report.id), path) : path;
+  };
+
+  const readReport = async (path: string): Promise<ReportToLoad> => {
+    const displayName = await osAPI.getBaseName(path);
+    if (XML_REPORT.test(path)) {
+      const definition = await host.loadConvertedReport(path);
+      return { id: path, displayName, definition: definition as Record<string, unknown> };
+    }
+    const text = await osAPI.readFile(path, "utf8");
+    let definition: unknown;
+    try {
+      definition = JSON.parse(text);
+    } catch (error) {
+      throw new Error(`${displayName}: ${textOf(error)}`);
+    }
+    // The designer decodes the definition and reports what is wrong with it.
+    return { id: path, displayName, definition: definition as Record<string, unknown> };
+  };
+
+  const openStylesheet = async (path: string) => {
+    let stylesheet: unknown;
+    try {
+      stylesheet = JSON.parse(await osAPI.readFile(path, "utf8"));
+    } catch {
+      stylesheet = undefined;
+    }
+    if (!isRecord(stylesheet) || !Array.isArray(stylesheet.Styles)) {
+      throw new Error(
+        t("preview.open-invalid-stylesheet", "Open Stylesheet: Selected stylesheet file is invalid."),
+      );
+    }
+    await designer().openStylesheetEditor({ stylesheet });
+  };
+
+  const writeReport = async (path: string, report: ReportInfo) => {
+    if (XML_REPORT.test(path)) return (await host.saveConvertedReport(path, report.definition)).displayName;
+    await osAPI.writeFile(path, JSON.stringify(report.definition, null, 2));
+    return osAPI.getBaseName(path);
+  };
+
+  const onOpen = reporting(async (): Promise<ReportToLoad | undefined> => {
+    const path = await chooseFile(fileFormats(texts, await storageAPI.getEnableQdef()));
+    if (!path) return undefined;
+    await remember(path);
+    if (stylesheetFilePattern.test(path)) {
+      await openStylesheet(path);
+      return undefined;
+    }
+    const report = await readReport(path);
+    shellAPI.addRecentDocument(path);
+    return report;
+  });
+
+  const onSaveAs = reporting(async (report: ReportInfo) => {
+    const isMaster = isMasterReport(report.definition);
+    let formats = fileFormats(texts, await storageAPI.getEnableQdef()).filter((f) => f !== "qdef-json-style");
+    if (isMaster && formats.includes("qdef-json-master"))
+      formats = ["qdef-json-master", ...formats.filter((f) => f !== "qdef-json-master")];
+    const filters = dialogFilters(formats, texts);
+    const name = withExtension(report.displayName || t("fileView.untitled", "Untitled"), filters[0]);
+    const defaultPath = report.id || (lastFolder ? await osAPI.joinPaths(lastFolder, name) : name);
+    const answer = await shellAPI.showSaveDialog({ filters, defaultPath });
+    if (answer.canceled || !answer.filePath) return undefined;
+    const path = answer.filePath;
+    const displayName = await writeReport(path, report);
+    await remember(path);
+    shellAPI.addRecentDocument(path);
+    return { id: path, displayName };
+  });
+
+  const onSave = reporting(async (report: ReportInfo) => {
+    if (!report.id) return onSaveAs(report).then((saved) => saved && { displayName: saved.displayName });
+    return { displayName: await writeReport(report.id, report) };
+  });
+
+  let pendingCreate: ((answer: CreateAnswer | undefined) => void) | null = null;
+
+  const openFileView = async (tab: FileViewTab = "new") => {
+    const report = await currentReport();
+    const d = host.designer();
+    const act = (run: (d: Designer) => Promise<unknown>) => () => {
+      if (!d) return;
+      void run(d).catch(showError);
+    };
+    const settleCreate = (answer: CreateAnswer | undefined) => {
+      const settle = pendingCreate;
+      pendingCreate = null;
+      settle?.(answer);
+    };
+    host.dialogs.show("fileViewDialog", {
+      tab,
+      fileViewOptions: {
+        reportInfo: {
+          id: report?.id ?? null,
+          name: report?.displayName || t("fileView.untitled", "Untitled"),
+          dirty: report?.isDirty ?? false,
+        },
+        canSetMasterReport: report ? canHaveMasterReport(report.definition) : true,
+      },
+      onClose() {
+        host.dialogs.close("fileViewDialog");
+        settleCreate(undefined);
+      },
+      onCreate(type: FileType) {
+        if (pendingCreate) {
+          if (type === "Stylesheet") {
+            settleCreate(undefined);
+            act((d) => d.openStylesheetEditor({}))();
+          } else settleCreate({ reportType: type });
+          return;
+        }
+        act((d) =>
+          type === "Stylesheet" ? d.openStylesheetEditor({}) : d.createReport({ reportType: type }),
+        )();
+      },
+      onOpen: act((d) => d.processCommand("open")),
+      onSave: act((d) => d.processCommand("save")),
+      onSaveAs: act((d) => d.processCommand("saveAs")),
+      onAddLibrary: act(async (d) => {
+        const path = await chooseFile(["qdef-json"]);
+        if (!path) return;
+        const id = await referencePath(path);
+        const name = await osAPI.getBaseName(path, await osAPI.getExtName(path));
+        await d.setReportPartsLibraries([
+          ...(await d.getReportPartsLibraries()),
+          { displayName: name, name, id },
+        ]);
+      }),
+      onSetMasterReport: act(async (d) => {
+        const path = await chooseFile(["qdef-json-master"]);
+        if (path) await d.setMasterReport(await referencePath(path));
+      }),
+      onImport: act(async (d) => importWorkbook(d)),
+      onResetPreferences: act(async (d) => {
+        const options = host.designerOptions();
+        if (options) await d.resetUserPreferences(options);
+      }),
+    });
+  };
+
+  const importWorkbook = async (d: Designer) => {
+    host.dialogs.show("xlsxImportDialog", {
+      importTool: xlsxImportTool(host.bridge.xlsxImportAPI),
+      chooseFiles: async (accept) => {
+        const answer = await shellAPI.showOpenDialog({
+          filters: [{ name: "XLSX", extensions: accept.map((e) => e.replace(/^\./, "")) }],
+          properties: ["openFile"],
+        });
+        return answer.canceled ? [] : answer.filePaths;
+      },
+      onImported(result) {
+        const definition = isRecord(result) && isRecord(result.definition) ? result.definition : result;
+        // A report that was never saved: closing the window asks before it is lost.
+        void d
+          .setReport(
+            {
+              displayName: t("fileView.untitled", "Untitled"),
+              definition: definition as Record<string, unknown>,
+            },
+            "ask",
+            true,
+          )
+          .catch(showError);
+      },
+      dispose: () => host.dialogs.close("xlsxImportDialog"),
+    });
+  };
+
+  const onCreate = async (): Promise<CreateAnswer | undefined> => {
+    pendingCreate?.(undefined);
+    const answer = new Promise<CreateAnswer | undefined>((resolve) => {
+      pendingCreate = resolve;
+    });
+    await openFileView("new");
+    return answer;
+  };
+
+  const closeWindow = () => {
+    noteDirty(false);
+    designerWindowAPI.closeWindow();
+  };
+
+  const quit = async () => {
+    // A second request while the question is open changes nothing.
+    if (asking) return;
+    const d = host.designer();
+    const report = d ? await currentReport() : null;
+    if (!report?.isDirty) return closeWindow();
+    asking = true;
+    try {
+      const { response } = await askMessageBox(host.requests, {
+        type: "warning",
+        title: t("confirmQuitDialog.quit", "Quit"),
+        message: t("confirmQuitDialog.confirmation", "Do you want to save changes you made?"),
+        detail: t("confirmQuitDialog.warning", "Changes will not be saved."),
+        buttons: [
+          t("confirmQuitDialog.save", "Save"),
+          t("confirmQuitDialog.dont-save", "Don't Save"),
+          t("dialog.cancel", "Cancel"),
+        ],
+        cancelId: 2,
+      });
+      if (response === 1) return closeWindow();
+      if (response === 0 && d) {
+        // Only a save that leaves nothing unsaved lets the window go.
+        try {
+          await d.processCommand("save");
+          if (!(await d.getReport()).isDirty) return closeWindow();
+        } catch (error) {
+          await showError(error);
+        }
+      }
+      designerWindowAPI.handleCancelWindowClose();
+    } finally {
+      asking = false;
+    }
+  };
+
+  const openPath = async (path: string) => {
+    try {
+      await remember(path);
+      if (stylesheetFilePattern.test(path)) return await openStylesheet(path);
+      await designer().setReport(await readReport(path));
+    } catch (error) {
+      void showError(error);
+    }
+  };
+
+  return {
+    handlers: {
+      onOpen,
+      onSave,
+      onSaveAs,
+      onCreate,
+      onOpenFileMenu: () => void openFileView("new").catch(showError),
+    },
+    openFileView,
+    openPath,
+    quit,
+    noteDirty,
+    showError,
+  };
+}

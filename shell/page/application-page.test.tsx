@@ -1,0 +1,294 @@
+// @vitest-environment happy-dom
+import { fireEvent } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { kitThemes, themeToCssVariables } from "#kit";
+import { createFakeBridge, type FakeBridge } from "#test/support/fake-bridge.ts";
+import { type FakeDesigner, fakeDesignerFactory } from "#test/support/fake-designer.ts";
+import { buttonNamed, dialogs, pressEscape, until } from "#test/support/page-probes.ts";
+import type { ControlItem } from "../designer-host/designer-contract.ts";
+import { createDialogRequests } from "../dialogs/dialog-root.tsx";
+import { productLogoSvg } from "../look/product-logo.ts";
+import { startApplicationPage } from "./application-page.tsx";
+
+const REPORT = "/work/reports/sales.qdef-json";
+const SALES = { Name: "Sales", Body: { ReportItems: [] } };
+
+async function start(
+  setup: (bridge: FakeBridge) => void = () => {},
+  controls: readonly ControlItem[] = [{ type: "button", title: "About" }],
+) {
+  document.body.innerHTML = '<div id="designer-host"></div><div id="ov-app-viewer-host"></div>';
+  const bridge = createFakeBridge();
+  setup(bridge);
+  const factory = fakeDesignerFactory(controls);
+  // A window of its own: the close guard of one test must not reach the next.
+  pageWindow = Object.assign(new EventTarget(), { location: { search: "" } }) as unknown as Window;
+  const page = await startApplicationPage({
+    document,
+    window: pageWindow,
+    bridge,
+    createDesigner: factory,
+    fontStore: { registerFonts: async () => {} },
+    hosting: { closeCurrentPreview: null, showPreview: async () => () => {} },
+    viewerHostUrl: async () => "http://localhost:1/t",
+    loadConvertedReport: async () => ({ Name: "Converted" }),
+    saveConvertedReport: async (name) => ({ id: name, displayName: name }),
+    dialogs: { show() {}, close() {} },
+    requests: createDialogRequests(),
+  });
+  const designer = factory.made[0]!;
+  return { bridge, designer, page };
+}
+
+/** Starts with the report of `REPORT` open, and one edit made. */
+async function startDirty(setup: (bridge: FakeBridge) => void = () => {}) {
+  const started = await start((bridge) => {
+    bridge.files.set(REPORT, JSON.stringify(SALES));
+    bridge.query = { reportPath: REPORT };
+    setup(bridge);
+  });
+  started.designer.edit({ Description: "edited" });
+  return started;
+}
+
+let pageWindow: Window;
+const titles = (designer: FakeDesigner) => designer.controls.map((c) => c.title);
+const quitBox = () => dialogs("messageBox")[0];
+const beforeUnloadPrevented = () => {
+  const event = new Event("beforeunload", { cancelable: true });
+  pageWindow.dispatchEvent(event);
+  return event.defaultPrevented;
+};
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+describe("the window buttons of the application page", () => {
+  it("follow the designer's own items and the window's state on every refresh", async () => {
+    const { bridge, designer } = await start((b) => {
+      b.windowInfo = { isMinimizeDisabled: false, isMaximized: true };
+    });
+    expect(titles(designer)).toEqual(["About", "Minimize", "Restore", "Close"]);
+    bridge.windowInfo = { isMinimizeDisabled: true, isMaximized: false };
+    bridge.push("window:set-controls");
+    await until(() => titles(designer).includes("Maximize"));
+    expect(titles(designer)).toEqual(["About", "Minimize", "Maximize", "Close"]);
+    expect(designer.controls[1]!.disabled).toBe(true);
+    for (const [i, channel] of [
+      [1, "window:minimize"],
+      [2, "window:toggle-maximize"],
+      [3, "window:close"],
+    ] as const) {
+      designer.controls[i]!.onClick!();
+      expect(bridge.channels().at(-1)).toBe(channel);
+    }
+  });
+
+  it("keep the buttons on screen when the window's state cannot be read", async () => {
+    const { bridge, designer } = await start();
+    const before = designer.controls;
+    const calls = designer.calls.length;
+    bridge.windowInfo = new Error("The window has closed");
+    bridge.push("window:set-controls");
+    await new Promise((r) => setTimeout(r, 20));
+    expect(designer.controls).toBe(before);
+    expect(designer.calls.length).toBe(calls);
+  });
+});
+
+describe("the designer the page creates", () => {
+  it("gets the registered fonts, the system units, the logo and the preferences storage", async () => {
+    const { designer } = await start();
+    expect(designer.options).toMatchObject({ fontSet: "registered", units: "cm" });
+    expect(designer.options.options.logo).toBe(productLogoSvg);
+    expect(designer.options.options).not.toHaveProperty("expressionSyntax");
+    expect(typeof designer.options.options.createResourceProvider().getResourceUri).toBe("function");
+    expect(Object.keys(designer.handlers).sort()).toEqual(
+      ["onCreate", "onOpen", "onOpenFileMenu", "onRender", "onSave", "onSaveAs"].sort(),
+    );
+  });
+
+  it("opens the report of the page's address, and shows a broken one's error as text", async () => {
+    const { designer } = await start((bridge) => {
+      bridge.files.set(REPORT, JSON.stringify(SALES));
+      bridge.query = { reportPath: REPORT };
+    });
+    expect(designer.report).toMatchObject({ id: REPORT, displayName: "sales.qdef-json", definition: SALES });
+
+    const broken = await start((bridge) => {
+      bridge.files.set(REPORT, "{<b>not json");
+      bridge.query = { reportPath: REPORT };
+    });
+    expect(broken.designer.report).toBeNull();
+    await until(() => quitBox());
+    expect(quitBox()!.textContent).toContain("sales.qdef-json: ");
+    expect(quitBox()!.querySelector("b")).toBeNull();
+  });
+
+  it("hands the designer's theme to the page's dialogs", async () => {
+    const { designer } = await start();
+    const root = () => document.getElementById("tsro-shell-dialogs-app");
+    await until(() => root());
+    designer.themeChanged.emit(kitThemes.defaultDark as never);
+    const expected = themeToCssVariables(kitThemes.defaultDark!)["--cui-bg-panels"];
+    await until(() => root()?.style.getPropertyValue("--cui-bg-panels") === expected);
+  });
+
+  it("answers the main process's commands", async () => {
+    const { bridge, designer } = await startDirty();
+    bridge.push("command-save");
+    await until(() => bridge.channels().includes("fs:write-file"));
+    expect(JSON.parse(bridge.files.get(REPORT)!)).toEqual({ ...SALES, Description: "edited" });
+    bridge.push("command-new");
+    await until(() => document.querySelector('[data-aid="fileView"]'));
+    expect(designer.calls.map((c) => c.name)).toContain("processCommand");
+  });
+});
+
+describe("closing a window", () => {
+  it("closes at once when nothing is unsaved, or no report is open", async () => {
+    for (const opened of [true, false]) {
+      const { bridge } = await start((b) => {
+        if (!opened) return;
+        b.files.set(REPORT, JSON.stringify(SALES));
+        b.query = { reportPath: REPORT };
+      });
+      expect(beforeUnloadPrevented()).toBe(false);
+      bridge.push("command-quit");
+      await until(() => bridge.channels().includes("window:close"));
+      expect(dialogs()).toHaveLength(0);
+    }
+  });
+
+  it("asks with unsaved changes and closes after Don't Save", async () => {
+    const { bridge } = await startDirty();
+    expect(beforeUnloadPrevented()).toBe(true);
+    bridge.push("command-quit");
+    await until(() => quitBox());
+    expect(quitBox()!.textContent).toContain("Do you want to save changes you made?");
+    expect(quitBox()!.textContent).toContain("Changes will not be saved.");
+    // A second request while the question is open asks nothing more.
+    bridge.push("command-quit");
+    await new Promise((r) => setTimeout(r, 10));
+    expect(dialogs("messageBox")).toHaveLength(1);
+    expect(bridge.channels()).not.toContain("window:close");
+    buttonNamed("Don't Save", quitBox()).click();
+    await until(() => bridge.channels().includes("window:close"));
+    expect(bridge.channels()).not.toContain("cancel-quit");
+  });
+
+  it.each([
+    ["Cancel", (box: HTMLDialogElement) => buttonNamed("Cancel", box).click()],
+    ["Escape", (box: HTMLDialogElement) => pressEscape(box)],
+  ])("keeps the window and its changes when the question is dismissed (%s)", async (_name, dismiss) => {
+    const { bridge, designer } = await startDirty();
+    bridge.push("command-quit");
+    await until(() => quitBox());
+    dismiss(quitBox()!);
+    await until(() => bridge.channels().includes("cancel-quit"));
+    expect(bridge.channels()).not.toContain("window:close");
+    expect(designer.report!.isDirty).toBe(true);
+    expect(beforeUnloadPrevented()).toBe(true);
+    // The next close asks again.
+    bridge.push("command-quit");
+    await until(() => quitBox());
+  });
+
+  it("closes after a save that wrote the report", async () => {
+    const { bridge } = await startDirty();
+    bridge.push("command-quit");
+    await until(() => quitBox());
+    buttonNamed("Save", quitBox()).click();
+    await until(() => bridge.channels().includes("window:close"));
+    expect(JSON.parse(bridge.files.get(REPORT)!)).toMatchObject({ Description: "edited" });
+    expect(bridge.channels().indexOf("fs:write-file")).toBeLessThan(
+      bridge.channels().indexOf("window:close"),
+    );
+    expect(beforeUnloadPrevented()).toBe(false);
+  });
+
+  it("stays open when the save fails, showing why", async () => {
+    const { bridge } = await startDirty((b) => {
+      b.osAPI.writeFile = async () => {
+        throw new Error("EACCES: permission denied");
+      };
+    });
+    bridge.push("command-quit");
+    await until(() => quitBox());
+    buttonNamed("Save", quitBox()).click();
+    await until(() => bridge.channels().includes("cancel-quit"));
+    expect(bridge.channels()).not.toContain("window:close");
+    await until(() => dialogs("messageBox")[0]?.textContent?.includes("EACCES: permission denied"));
+  });
+
+  it("saves a report never saved through the page's save dialog, and stays open when it is cancelled", async () => {
+    for (const choice of ["Save", "Cancel"] as const) {
+      const { bridge, designer } = await start((b) => b.files.set("/work/other.qdef-json", "{}"));
+      await designer.setReport({ displayName: "Imported", definition: SALES }, "ask", true);
+      bridge.push("command-quit");
+      await until(() => quitBox());
+      buttonNamed("Save", quitBox()).click();
+      await until(() => dialogs("saveDialog")[0]);
+      const box = dialogs("saveDialog")[0]!;
+      const name = box.querySelector<HTMLInputElement>('[data-aid="saveDialog_name"]')!;
+      await until(() => name.value === "Imported.qdef-json");
+      await until(() => box.textContent?.includes("other.qdef-json"));
+      buttonNamed(choice, box).click();
+      if (choice === "Save") {
+        await until(() => bridge.channels().includes("window:close"));
+        expect(JSON.parse(bridge.files.get("/work/Imported.qdef-json")!)).toEqual(SALES);
+        expect(designer.report).toMatchObject({ id: "/work/Imported.qdef-json", isDirty: false });
+      } else {
+        await until(() => bridge.channels().includes("cancel-quit"));
+        expect(bridge.channels()).not.toContain("window:close");
+        expect(designer.report!.isDirty).toBe(true);
+      }
+    }
+  });
+});
+
+describe("the main process's questions", () => {
+  it("answers a message box with the index of the button, and a dismissal with Cancel's", async () => {
+    const { bridge } = await start();
+    const options = { type: "warning", message: "Replace <b>it</b>?", buttons: ["Yes", "Cancel"] };
+    const first = bridge.ask("show-message-box", options);
+    await until(() => quitBox());
+    expect(quitBox()!.textContent).toContain("Replace <b>it</b>?");
+    buttonNamed("Yes", quitBox()).click();
+    expect(await first).toEqual({ response: 0 });
+    const second = bridge.ask("show-message-box", options);
+    await until(() => quitBox());
+    pressEscape(quitBox()!);
+    expect(await second).toEqual({ response: 1 });
+  });
+
+  it("answers the save dialog with a path, asking before it replaces a file", async () => {
+    const { bridge } = await start((b) => {
+      b.files.set("/work/out/old.qdef-json", "{}");
+      b.files.set("/work/out/sub/x.txt", "");
+      b.files.set("/work/out/notes.txt", "");
+    });
+    const answer = bridge.ask("show-save-dialog", {
+      defaultPath: "/work/out/new.qdef-json",
+      filters: [{ name: "Tessaro report template (*.qdef-json)", extensions: ["qdef-json"] }],
+    });
+    await until(() => dialogs("saveDialog")[0]?.textContent?.includes("old.qdef-json"));
+    const box = dialogs("saveDialog")[0]!;
+    // Folders and files of the filter are listed; other files are not.
+    expect(box.textContent).toContain("sub/");
+    expect(box.textContent).not.toContain("notes.txt");
+    const name = box.querySelector<HTMLInputElement>('[data-aid="saveDialog_name"]')!;
+    fireEvent.change(name, { target: { value: "old" } });
+    buttonNamed("Save", box).click();
+    await until(() => box.querySelector('[data-aid="saveDialog_replace"]'));
+    expect(box.textContent).toContain('"/work/out/old.qdef-json" already exists.');
+    buttonNamed("Replace", box).click();
+    expect(await answer).toEqual({ canceled: false, filePath: "/work/out/old.qdef-json" });
+
+    const cancelled = bridge.ask("show-save-dialog", {});
+    await until(() => dialogs("saveDialog")[0]);
+    pressEscape(dialogs("saveDialog")[0]!);
+    expect(await cancelled).toEqual({ canceled: true });
+  });
+});

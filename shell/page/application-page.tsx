@@ -1,0 +1,183 @@
+// The application page's start: the window buttons, the page's own dialogs, the designer with its
+// handlers and options, and the answers to the main process's commands.
+import { createRoot } from "react-dom/client";
+import type { BridgeObjects } from "#bridge";
+import type { FontDescriptor, FontStoreApi } from "#engine/rendering";
+import { BUILD_LANGUAGE } from "#resources";
+import type { CustomCodeText } from "#viewer";
+import type { ControlItem, Designer, DesignerFactory, DesignerOptions } from "../designer-host/index.ts";
+import {
+  askMessageBox,
+  askSaveFile,
+  type DialogHost,
+  type DialogRequestQueue,
+  dialogHost,
+  dialogRequests,
+  ShellDialogRoot,
+} from "../dialogs/index.ts";
+import { createFileFlows, type FileFlows } from "../files/index.ts";
+import { productLogoSvg, type ShellTexts, setShellTheme, shellI18n } from "../look/index.ts";
+import {
+  createRenderHandler,
+  makeResourceProvider,
+  type PreviewHosting,
+  preferencesStorage,
+  registerDesignerFonts,
+} from "../services/index.ts";
+import { windowControlItems } from "./window-controls.tsx";
+
+/** The id of the element the designer renders into. */
+export const DESIGNER_HOST_ID = "designer-host";
+
+/** What the page starts with. */
+export interface ApplicationPageHost {
+  readonly document: Document;
+  readonly window: Window;
+  readonly bridge: BridgeObjects;
+  /** Makes the designer in its host element. */
+  readonly createDesigner: DesignerFactory;
+  readonly fontStore: Pick<FontStoreApi, "registerFonts">;
+  readonly hosting: PreviewHosting;
+  viewerHostUrl(): Promise<string>;
+  loadConvertedReport(name: string): Promise<unknown>;
+  saveConvertedReport(name: string, definition: unknown): Promise<{ id: string; displayName: string }>;
+  readonly texts?: ShellTexts;
+  readonly dialogs?: DialogHost;
+  readonly requests?: DialogRequestQueue;
+}
+
+/** The running page. */
+export interface ApplicationPage {
+  readonly designer: Designer;
+  readonly flows: FileFlows;
+  /** Rebuilds the window buttons after the designer's own control items. */
+  refreshControls(): Promise<void>;
+}
+
+/** Starts the application page: answers once the designer is created and the report path is handed on. */
+export async function startApplicationPage(host: ApplicationPageHost): Promise<ApplicationPage> {
+  const { document: doc, bridge } = host;
+  const { shellAPI, designerWindowAPI, fileAPI, osAPI, storageAPI } = bridge;
+  const texts = host.texts ?? shellI18n;
+  const dialogs = host.dialogs ?? dialogHost;
+  const requests = host.requests ?? dialogRequests;
+  const windowItems = windowControlItems(designerWindowAPI, texts, BUILD_LANGUAGE);
+
+  // The page's own dialogs live in a kit root of their own, outside the designer.
+  const dialogElement = doc.createElement("div");
+  dialogElement.id = "tsro-shell-dialogs";
+  doc.body.append(dialogElement);
+  // The file commands need the dialog host: the page goes on once the root has installed it.
+  await new Promise<void>((ready) =>
+    createRoot(dialogElement).render(
+      <ShellDialogRoot host={dialogs} requests={requests} texts={texts} onReady={ready} />,
+    ),
+  );
+
+  let designer: Designer | null = null;
+  let options: DesignerOptions | null = null;
+  const flows = createFileFlows({
+    bridge,
+    texts,
+    dialogs,
+    requests,
+    designer: () => designer,
+    designerOptions: () => options,
+    loadConvertedReport: host.loadConvertedReport,
+    saveConvertedReport: host.saveConvertedReport,
+    window: host.window,
+  });
+
+  // The main process's questions and the close request are answered from the start.
+  shellAPI.handleShowMessageBox((_event, request) => askMessageBox(requests, request));
+  shellAPI.handleShowSaveDialog((_event, request) =>
+    askSaveFile(requests, request, {
+      listFolder: (path) => shellAPI.listSaveDialogFolder(path),
+      resolvePaths: (...paths) => osAPI.resolvePaths(...paths),
+      getDirName: (path) => osAPI.getDirName(path),
+      getBaseName: (path) => osAPI.getBaseName(path),
+      getExtName: (path) => osAPI.getExtName(path),
+    }),
+  );
+  designerWindowAPI.handleWindowClose(() => void flows.quit());
+
+  let viewerFonts: readonly FontDescriptor[] = [];
+  try {
+    ({ viewerFonts } = await registerDesignerFonts({
+      osAPI,
+      storageAPI,
+      viewerHostUrl: host.viewerHostUrl,
+      fontStore: host.fontStore,
+    }));
+  } catch (error) {
+    // Without the viewer host the designer still runs; the preview reports its own failure.
+    console.error("Fonts not registered:", error);
+  }
+  let customCode: readonly CustomCodeText[] = [];
+  try {
+    customCode = await storageAPI.getCustomCode();
+  } catch (error) {
+    console.error("Custom code not read:", error);
+  }
+  const onRender = createRenderHandler({
+    document: doc,
+    osAPI,
+    storageAPI,
+    hosting: host.hosting,
+    viewerFonts: () => viewerFonts,
+    customCode: () => customCode,
+  });
+
+  const expressionSyntax = await storageAPI.getExpressionSyntax().catch(() => undefined);
+  const providers = makeResourceProvider(
+    { osAPI, storageAPI, loadConvertedReport: host.loadConvertedReport },
+    (id, reportPath) => osAPI.getEncodeUri(id, reportPath),
+  );
+  options = {
+    // The designer lists the fonts the page has registered.
+    fontSet: "registered",
+    units: await storageAPI.getSystemUnits().catch(() => "in" as const),
+    options: {
+      createResourceProvider: () => providers(undefined),
+      logo: productLogoSvg,
+      ...(expressionSyntax ? { expressionSyntax } : {}),
+      customPreferencesStorage: preferencesStorage,
+    },
+  };
+  const element = doc.getElementById(DESIGNER_HOST_ID);
+  if (!element) throw new Error(`The page has no element "${DESIGNER_HOST_ID}"`);
+  const made = await host.createDesigner(element, options);
+  designer = made;
+  await made.setActionHandlers({ ...flows.handlers, onRender });
+  made.themeChanged.register((theme) => setShellTheme(theme));
+  made.documentChanged.register(({ isDirty }) => flows.noteDirty(isDirty));
+
+  const kept: readonly ControlItem[] = await made.getControlItems();
+  const refreshControls = async () => {
+    let items: ControlItem[];
+    try {
+      items = await windowItems();
+    } catch {
+      // The window's state is unknown: the buttons on screen stay.
+      return;
+    }
+    await made.setControlItems([...kept, ...items]);
+  };
+  await refreshControls();
+  designerWindowAPI.handleSetWindowControls(() => void refreshControls());
+
+  const run = (command: "open" | "save" | "saveAs") => () =>
+    void made.processCommand(command).catch((error: unknown) => flows.showError(error));
+  fileAPI.handleOpenFileView(() => void flows.openFileView("new").catch(flows.showError));
+  fileAPI.handleCommandOpen(run("open"));
+  fileAPI.handleSaveFile(run("save"));
+  fileAPI.handleSaveFileAs(run("saveAs"));
+  fileAPI.handleOpenFile((_event, path) => {
+    if (typeof path === "string" && path) void flows.openPath(path);
+  });
+
+  const query = await osAPI.parseQueryString(host.window.location.search);
+  const reportPath = typeof query.reportPath === "string" ? query.reportPath : "";
+  if (reportPath) await flows.openPath(reportPath);
+  return { designer: made, flows, refreshControls };
+}

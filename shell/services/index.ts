@@ -1,0 +1,12 @@
+// The page's services: clients of the local services, preview hosting, the resource provider,
+// fonts and preferences. Imports no other sub-folder.
+export { registerDesignerFonts } from "./designer-fonts.ts";
+export {
+  loadConvertedReport,
+  pagePreviewHosting,
+  saveConvertedReport,
+  viewerHostUrl,
+} from "./page-services.ts";
+export { type PreferencesStorage, preferencesStorage } from "./preferences-storage.ts";
+export { createRenderHandler, type PreviewHosting, type ReportInfo } from "./preview-hosting.ts";
+export { makeResourceProvider, type ResourceProvider } from "./resource-provider.ts";
