@@ -111,21 +111,20 @@ describe("GridLayout checks its stripes when a page reaches them", () => {
           else expect(raised).toBe(expected);
         },
       ),
-      {
-        numRuns: 500,
-        // A spanning cell in a stripe whose slot a cell from the page before goes on in.
-        examples: [
-          [
-            [
-              { slots: 2, spans: [1, 3] },
-              { slots: 2, spans: [1, 3] },
-              { slots: 2, spans: [1, 1] },
-            ],
-            100,
-          ],
-        ],
-      },
+      { numRuns: 500 },
     );
+  });
+
+  it("raises for a cell spanning past the end whose slot a cell carried from the page before takes", () => {
+    // The second stripe's long cell gives way to the first stripe's, carried onto the next page.
+    const rows = [3, 3, 1].map((span, i) => [cell(`a${i}`, 100), cell(`b${i}`, 100, { ColSpan: span })]);
+    const pages = () =>
+      paginate(
+        layoutGrid(stripes(rows), options, (size) => size),
+        100,
+        10,
+      );
+    expect(pages).toThrow(new LayoutError("Last column hangs"));
   });
 
   it("raises when a cell spanning past the end is reached on a later page", () => {

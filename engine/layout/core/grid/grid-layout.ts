@@ -221,16 +221,12 @@ class StripeCheck {
   private reach = Number.NEGATIVE_INFINITY;
 
   /**
-   * Hands on to the rest, whose first stripe is this list's `at`, how far the cells seen reach
-   * into it; with the stripe that the rest's first one was rebuilt from, how far its own cells reach.
+   * Hands on to the rest, whose first stripe is this list's `at`, how far the cells seen reach into
+   * it; `replaced` is the reach of first-stripe cells that carried cells took the place of.
    */
-  handOn(rest: LazyList<GridStripe<any>> | null, at: number, rebuiltFrom?: GridStripe<any>): void {
-    if (!rest) return;
-    const owed = Math.max(
-      this.reach - at,
-      rebuiltFrom ? stripeExtent(rebuiltFrom).span : Number.NEGATIVE_INFINITY,
-    );
-    if (Number.isFinite(owed)) owedReach.set(rest, owed);
+  handOn(rest: LazyList<GridStripe<any>> | null, at: number, replaced = Number.NEGATIVE_INFINITY): void {
+    const owed = Math.max(this.reach - at, replaced);
+    if (rest && Number.isFinite(owed)) owedReach.set(rest, owed);
   }
 
   reached(node: LazyList<GridStripe<any>>): void {
@@ -513,8 +509,7 @@ export function GridLayout<B, C>(
         return state ? continueCell(state, state.EndColumn - last.Index, options) : cell;
       });
       rest = LazyList.cons(makeGridStripe(cells, next.MinSize, false, next.PageBreakAfter), rest.Tail);
-      // The cells that continued cells replace still count where the list ends.
-      check.handOn(rest, placed.length, next);
+      check.handOn(rest, placed.length, stripeExtent(next).span);
     } else {
       check.handOn(rest, placed.length);
     }
