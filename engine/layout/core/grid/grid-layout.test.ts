@@ -115,6 +115,18 @@ describe("GridLayout checks its stripes when a page reaches them", () => {
     );
   });
 
+  it("raises for a cell spanning past the end whose slot a cell carried from the page before takes", () => {
+    // The second stripe's long cell gives way to the first stripe's, carried onto the next page.
+    const rows = [3, 3, 1].map((span, i) => [cell(`a${i}`, 100), cell(`b${i}`, 100, { ColSpan: span })]);
+    const pages = () =>
+      paginate(
+        layoutGrid(stripes(rows), options, (size) => size),
+        100,
+        10,
+      );
+    expect(pages).toThrow(new LayoutError("Last column hangs"));
+  });
+
   it("raises when a cell spanning past the end is reached on a later page", () => {
     const rows = [...Array(6).keys()].map((i) => [cell(`a${i}`, 100, i === 3 ? { ColSpan: 4 } : {})]);
     const pages = () =>

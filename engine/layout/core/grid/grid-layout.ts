@@ -220,9 +220,13 @@ class StripeCheck {
   private index = 0;
   private reach = Number.NEGATIVE_INFINITY;
 
-  /** Hands on to the rest, whose first stripe is this list's `at`, how far the cells seen reach into it. */
-  handOn(rest: LazyList<GridStripe<any>> | null, at: number): void {
-    if (rest && Number.isFinite(this.reach)) owedReach.set(rest, this.reach - at);
+  /**
+   * Hands on to the rest, whose first stripe is this list's `at`, how far the cells seen reach into
+   * it; `replaced` is the reach of first-stripe cells that carried cells took the place of.
+   */
+  handOn(rest: LazyList<GridStripe<any>> | null, at: number, replaced = Number.NEGATIVE_INFINITY): void {
+    const owed = Math.max(this.reach - at, replaced);
+    if (rest && Number.isFinite(owed)) owedReach.set(rest, owed);
   }
 
   reached(node: LazyList<GridStripe<any>>): void {
@@ -505,7 +509,7 @@ export function GridLayout<B, C>(
         return state ? continueCell(state, state.EndColumn - last.Index, options) : cell;
       });
       rest = LazyList.cons(makeGridStripe(cells, next.MinSize, false, next.PageBreakAfter), rest.Tail);
-      check.handOn(rest, placed.length);
+      check.handOn(rest, placed.length, stripeExtent(next).span);
     } else {
       check.handOn(rest, placed.length);
     }
