@@ -5,6 +5,7 @@ import {
   reportCodec,
   upgradeFixedPageForm,
 } from "#engine/definition/model";
+import { withoutMasterEntries } from "../master/master-lists.ts";
 import {
   type CustomPropertyTable,
   enumProperty,
@@ -427,7 +428,8 @@ function makeCodec(
       return { type: "success", value: final.value, warnings: engine.warnings ?? [] };
     },
     encode(model) {
-      let json: Json = undoSteps({ ...model }, options.finalSteps);
+      // A child report keeps only its own entries; the master's come back when it is applied again.
+      let json: Json = undoSteps({ ...withoutMasterEntries(model) }, options.finalSteps);
       json = writeTail(json);
       json = writeCustomPropertyFields(json, table);
       json = undoSteps(json, options.wholeReportSteps);

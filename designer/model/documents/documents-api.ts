@@ -19,6 +19,12 @@ import { DesignerSettings } from "../designer-settings.ts";
 import { sidePanelReset } from "../dialogs/index.ts";
 import { DocumentItemsAPI, publishNamedService } from "../document-items.ts";
 import type { DesignerAction } from "../handle-actions.ts";
+import type { ClashTranslate, MasterApplicationContext, MasterApplicationResult } from "../master/index.ts";
+import {
+  setQdefMasterReport as applyMasterReport,
+  setQdefMasterReportContent as applyMasterReportContent,
+} from "../master/index.ts";
+import type { ModelRecord } from "../model-walkers.ts";
 import type { StyleTemplate } from "../templates/index.ts";
 import { renameDuplicateItemNames } from "./duplicate-names.ts";
 import {
@@ -70,9 +76,17 @@ export interface DocumentsServices {
   readonly naming?: NamingService;
   /** Make an enumeration-label namespace the active one ("enums", "enums-SCX"). */
   readonly setEnumNamespace?: (namespace: string) => void;
+  /** Load the report-part libraries that a newly set master lists. */
+  readonly loadLibraries?: (libraries: readonly unknown[]) => void;
 }
 
 const instances = new Map<string, DocumentsAPI>();
+
+// The master operations take the English default among the placeholder values.
+const clashTranslate =
+  (translate: DocumentTranslate): ClashTranslate =>
+  (key, options) =>
+    translate(key, String(options?.defaultValue ?? key), options);
 
 /** Make a document type's registry the one in use and answer it. */
 function registryOf(api: DocumentItemsAPI, type: string) {
@@ -284,6 +298,34 @@ export class DocumentsAPI {
     this.store.dispatch(setAppBarItem("Home"));
     this.store.dispatch(sidePanelReset());
     this.store.dispatch(setSearchMode(false));
+  }
+
+  // What applying a master takes of this service; `codec` reads the master's JSON.
+  private masterContext(codec: typeof qdefReportCodec): MasterApplicationContext {
+    return {
+      instanceId: this.instanceId,
+      getContent: () => this.store.getState().core.document.present.content as ModelRecord | undefined,
+      dispatch: (action) => this.store.dispatch(action),
+      decode: (json) => {
+        const decoded = codec.decode(json);
+        if (decoded.type === "error") throw new Error(decoded.reason);
+        return decoded.value as ModelRecord;
+      },
+      encode: (model) => qdefReportCodec.encode(model),
+      units: DesignerSettings.of(this.instanceId)?.userPreferences.units,
+      resetView: () => this.resetDocumentView(),
+      loadLibraries: this.services.loadLibraries,
+    };
+  }
+
+  /** Apply, after loading, the master that the open report references; its notices, or the error kinds. */
+  setQdefMasterReportContent(json: unknown, translate: DocumentTranslate): MasterApplicationResult {
+    return applyMasterReportContent(this.masterContext(masterReportCodec), json, clashTranslate(translate));
+  }
+
+  /** Set or replace the master of the open report; clashes come back with `onConfirm` to apply anyway. */
+  setQdefMasterReport(id: string, json: unknown, translate: DocumentTranslate): MasterApplicationResult {
+    return applyMasterReport(this.masterContext(qdefReportCodec), id, json, clashTranslate(translate));
   }
 
   /** Remove this instance from the registry. */

@@ -295,7 +295,8 @@ export function setQdefMasterReport(
       comparison.copyContent,
     );
     const errors = [...clashes.errors];
-    const hasMaster = current.$masterReportContent !== undefined && current.$masterReport !== undefined;
+    // A decoded report without a master holds null in both fields.
+    const hasMaster = current.$masterReportContent != null && current.$masterReport != null;
     let itemsOutsideFromPlaceholder: Readonly<Record<string, readonly string[]>> | undefined;
     if (hasMaster) {
       if (comparison.includeMisMatchItems) errors.push("ContentMismatchError");

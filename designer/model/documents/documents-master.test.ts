@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerQdefRoots } from "../content/content.fixture.ts";
+import {
+  type CoreState,
+  coreReducer,
+  type DesignerAction,
+  DesignerSettings,
+  DocumentItemsAPI,
+  DocumentsAPI,
+  englishTranslate,
+  type ModelRecord,
+  qdefPlatform,
+  qdefReportCodec,
+  registerQdefPlatform,
+  resolveTemporaryNamesDecorator,
+  selectionReducer,
+} from "../index.ts";
+
+type Json = Record<string, any>;
+const ID = "documents-master";
+const QDEF = { platform: "qdef", type: "report", subType: "msl" } as const;
+
+const placeholder = (items: unknown[] = []) => ({
+  Type: "contentplaceholder",
+  Name: "Content",
+  Left: "0in",
+  Top: "0in",
+  Width: "6in",
+  Height: "3in",
+  ReportItems: items,
+});
+const stored = (name: string, items: unknown[], extra: Json = {}): Json => ({
+  Name: name,
+  DataSources: [{ Name: `${name}Src`, ConnectionProperties: { DataProvider: "JSON" } }],
+  DataSets: [{ Name: `${name}Lines`, Query: { DataSourceName: `${name}Src`, CommandText: "" } }],
+  ReportSections: [{ Type: "Continuous", Name: "Section1", Body: { Height: "4in", ReportItems: items } }],
+  ...extra,
+});
+const masterJson = stored("Master", [placeholder()], {
+  CustomProperties: [{ Name: "IsMaster", Value: "True" }],
+  Layers: [{ Name: "default" }],
+});
+const childJson = stored("Child", [placeholder()]);
+const box = { Type: "textbox", Name: "Box", Value: "x", Width: "1in", Height: "0.25in" };
+
+function setup() {
+  registerQdefRoots(
+    ID,
+    resolveTemporaryNamesDecorator((c, a) => selectionReducer(c, a)),
+  );
+  registerQdefPlatform(qdefPlatform);
+  DesignerSettings.create(ID, {});
+  const reduce = coreReducer(ID);
+  let state: CoreState = reduce(undefined, { type: "@@INIT" });
+  const dispatch = (action: DesignerAction) => {
+    state = reduce(state, action);
+  };
+  const api = new DocumentsAPI(ID, { dispatch, getState: () => ({ core: state }) });
+  const content = () => state.document.present.content as Json;
+  const save = () => api.serializeDocument({ documentType: "qdef", documentContent: content() }) as Json;
+  return { api, content, save };
+}
+
+const names = (list: unknown) => ((list ?? []) as ModelRecord[]).map((entry) => entry.Name);
+const customProperty = (json: Json, name: string) =>
+  (json.CustomProperties as { Name: string; Value: string }[] | undefined)?.find((p) => p.Name === name)
+    ?.Value;
+
+beforeEach(() => {
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  DocumentsAPI.destroy(ID);
+  DocumentItemsAPI.destroy(ID);
+  DesignerSettings.destroy(ID);
+  vi.restoreAllMocks();
+});
+
+describe("a child report's master through the documents service", () => {
+  it("sets a master, saves without the master's entries and loads back with them merged", () => {
+    const h = setup();
+    expect(
+      h.api.loadDocument({ name: "Child", type: { ...QDEF }, content: childJson }, englishTranslate),
+    ).toMatchObject({ success: true });
+    expect(h.api.setQdefMasterReport("master.qdef", masterJson, englishTranslate)).toEqual({
+      success: true,
+      messages: [],
+    });
+    expect(names(h.content().DataSets)).toEqual(["MasterLines", "ChildLines"]);
+    expect(names(h.content().DataSources)).toEqual(["MasterSrc", "ChildSrc"]);
+
+    const saved = h.save();
+    expect(names(saved.DataSets)).toEqual(["ChildLines"]);
+    expect(names(saved.DataSources)).toEqual(["ChildSrc"]);
+    expect(customProperty(saved, "MasterReport")).toBe("master.qdef");
+    expect(JSON.stringify(saved)).not.toContain("$isMasterReport");
+
+    // Opening the saved file, with content in its placeholder: the load flow applies its master
+    // again, with nothing to rename.
+    const edited = structuredClone(saved);
+    edited.ReportSections[0].Body.ReportItems[0].ReportItems = [box];
+    const loaded = h.api.loadDocument(
+      { name: "Child", type: { ...QDEF }, content: edited },
+      englishTranslate,
+    );
+    expect(loaded.success).toBe(true);
+    expect((loaded.content as Json).$masterReport).toBe("master.qdef");
+    expect(h.api.setQdefMasterReportContent(masterJson, englishTranslate)).toStrictEqual({
+      success: true,
+      messages: [],
+    });
+    expect(names(h.content().DataSets)).toEqual(["MasterLines", "ChildLines"]);
+    expect(names(h.content().DataSources)).toEqual(["MasterSrc", "ChildSrc"]);
+    const body = h.content().ReportSections[0].Body;
+    expect(body.ReportItems.map((item: Json) => item.Name)).toEqual(["Content"]);
+    expect(names(body.ReportItems[0].ReportItems)).toEqual(["Box"]);
+    // The second save again holds the child's own entries and content alone.
+    const again = h.save();
+    expect(names(again.DataSets)).toEqual(["ChildLines"]);
+    expect(names(again.DataSources)).toEqual(["ChildSrc"]);
+    expect(names(again.ReportSections[0].Body.ReportItems[0].ReportItems)).toEqual(["Box"]);
+  });
+
+  it("asks before a body with items loses them, and applies on confirmation", () => {
+    const h = setup();
+    const plain = stored("Plain", [{ Type: "textbox", Name: "Loose", Value: "x" }]);
+    h.api.loadDocument({ name: "Plain", type: { ...QDEF }, content: plain }, englishTranslate);
+    const before = h.save();
+    const result = h.api.setQdefMasterReport("master.qdef", masterJson, englishTranslate) as Json;
+    expect(result).toMatchObject({ success: false, errors: ["SectionsHaveItemsError"], messages: [] });
+    expect(h.save()).toEqual(before);
+    expect(names(before.DataSets)).toEqual(["PlainLines"]);
+    result.onConfirm();
+    expect(h.content().$masterReport).toBe("master.qdef");
+    expect(names(h.content().DataSets)).toEqual(["MasterLines", "PlainLines"]);
+    expect(names(h.save().DataSets)).toEqual(["PlainLines"]);
+  });
+
+  it("refuses a master that does not decode or is not a continuous report", () => {
+    const h = setup();
+    h.api.loadDocument({ name: "Child", type: { ...QDEF }, content: childJson }, englishTranslate);
+    expect(h.api.setQdefMasterReport("m", 42, englishTranslate)).toEqual({
+      success: false,
+      errors: ["DecodingError"],
+    });
+    const fixed = qdefReportCodec.encode(
+      (qdefReportCodec.decode({ Name: "F", FixedPage: { Pages: [{}] } }) as { value: ModelRecord }).value,
+    );
+    expect(h.api.setQdefMasterReportContent(fixed, englishTranslate)).toEqual({
+      success: false,
+      errors: ["ReportTypeError"],
+    });
+  });
+});
