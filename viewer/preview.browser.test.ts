@@ -107,24 +107,29 @@ describe("a report previewed in the application", () => {
       }),
     );
     expect(new Set(tops).size, JSON.stringify(tops)).toBe(1);
-    // The drawn page against its committed picture, with a small tolerance.
-    const shot = PNG.sync.read(await frame.locator(".tsro-viewer-page").first().screenshot());
-    const baselinePath = join(appFolder, "test", "fixtures", "viewer", "sales-summary-page.png");
-    if (!existsSync(baselinePath) || process.env.TESSARO_UPDATE_BASELINES === "1") {
-      mkdirSync(dirname(baselinePath), { recursive: true });
-      writeFileSync(baselinePath, PNG.sync.write(shot));
-    }
-    const baseline = PNG.sync.read(readFileSync(baselinePath));
-    // A page shows its ink: a window whose page is covered would be all white, which lies within
-    // the tolerance of a mostly white picture.
+    // The drawn page against its committed picture, with a small tolerance. A page shows its ink:
+    // a window whose page is covered would be all white, which lies within the tolerance of a mostly
+    // white picture. The frame of another process may paint a moment after its page is in place.
     const inked = (png: PNG) => {
       let dark = 0;
       for (let i = 0; i < png.data.length; i += 4)
         if (png.data[i]! + png.data[i + 1]! + png.data[i + 2]! < 384) dark++;
       return dark / (png.width * png.height);
     };
-    expect(inked(shot)).toBeGreaterThan(inked(baseline) * 0.8);
+    const take = async () => PNG.sync.read(await frame.locator(".tsro-viewer-page").first().screenshot());
+    let shot = await take();
+    for (let i = 0; i < 20 && inked(shot) < 0.003; i++) {
+      await new Promise((r) => setTimeout(r, 250));
+      shot = await take();
+    }
+    const baselinePath = join(appFolder, "test", "fixtures", "viewer", "sales-summary-page.png");
+    if (!existsSync(baselinePath) || process.env.TESSARO_UPDATE_BASELINES === "1") {
+      mkdirSync(dirname(baselinePath), { recursive: true });
+      writeFileSync(baselinePath, PNG.sync.write(shot));
+    }
+    const baseline = PNG.sync.read(readFileSync(baselinePath));
     expect(inked(baseline)).toBeGreaterThan(0.003);
+    expect(inked(shot)).toBeGreaterThan(inked(baseline) * 0.8);
     expect([shot.width, shot.height]).toEqual([baseline.width, baseline.height]);
     const differing = pixelmatch(shot.data, baseline.data, undefined, shot.width, shot.height, {
       threshold: 0.2,
