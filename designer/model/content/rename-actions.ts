@@ -1,8 +1,8 @@
-import update from "immutability-helper";
 import { isPlainObject } from "../deep-merge.ts";
 import { renameScopeInExpression } from "../expressions/reference-rewriting.ts";
 import type { DesignerAction } from "../handle-actions.ts";
 import { type ModelRecord, mapChildValues } from "../model-walkers.ts";
+import { setAtPath } from "../property-path.ts";
 
 /** The action types of the renames a master plan applies to the report. */
 export const RenameActionTypes = {
@@ -55,12 +55,6 @@ export const renameLayer = (layerName: string, newLayerName: string): DesignerAc
 const join = (path: string, rest: string): string =>
   path === "" ? rest : rest === "" ? path : `${path}.${rest}`;
 
-function setAt(report: ModelRecord, path: string, value: unknown): ModelRecord {
-  if (path === "") return value as ModelRecord;
-  const spec = path.split(".").reduceRight<unknown>((inner, key) => ({ [key]: inner }), { $set: value });
-  return update(report, spec as never);
-}
-
 // Every record of the report, the master's content aside, through `map`; unchanged parts kept.
 function mapRecords(report: ModelRecord, map: (node: ModelRecord) => ModelRecord): ModelRecord {
   const visit = (node: unknown, key?: string): unknown => {
@@ -91,12 +85,13 @@ export function renameReducer(report: ModelRecord, action: DesignerAction): Mode
   switch (action.type) {
     case RenameActionTypes.setPropertyAtPath: {
       const descriptor = payload.descriptor as PathDescriptor;
-      return setAt(report, join(String(payload.path), descriptor.valuePath), payload.value);
+      return setAtPath(report, join(String(payload.path), descriptor.valuePath), payload.value);
     }
     case RenameActionTypes.setPropertiesAtPath: {
       const pairs = (payload.descriptorValuePairs ?? []) as { descriptor: PathDescriptor; value: unknown }[];
       return pairs.reduce(
-        (current, pair) => setAt(current, join(String(payload.path), pair.descriptor.valuePath), pair.value),
+        (current, pair) =>
+          setAtPath(current, join(String(payload.path), pair.descriptor.valuePath), pair.value),
         report,
       );
     }
@@ -131,7 +126,7 @@ export function renameReducer(report: ModelRecord, action: DesignerAction): Mode
       const sources = Array.isArray(report.DataSources) ? report.DataSources : [];
       const index = sources.findIndex((entry) => isPlainObject(entry) && entry.Name === from);
       if (index < 0) return report;
-      const renamed = setAt(report, `DataSources.${index}`, source);
+      const renamed = setAtPath(report, `DataSources.${index}`, source);
       if (from === to) return renamed;
       const dataSets = Array.isArray(renamed.DataSets) ? renamed.DataSets : [];
       return {

@@ -1,6 +1,7 @@
 import update from "immutability-helper";
 import { isPlainObject } from "../deep-merge.ts";
 import type { ModelRecord } from "../model-walkers.ts";
+import { commandAtPath } from "../property-path.ts";
 
 /** How the surface treats a layer's items. */
 export interface LayerInfo {
@@ -48,11 +49,7 @@ function writeZIndexes(report: ModelRecord, path: string, values: Map<number, nu
   if (values.size === 0) return report;
   const items: Record<number, unknown> = {};
   for (const [index, z] of values) items[index] = { ZIndex: { $set: z } };
-  const spec =
-    path === ""
-      ? { ReportItems: items }
-      : path.split(".").reduceRight<unknown>((inner, key) => ({ [key]: inner }), { ReportItems: items });
-  return update(report, spec as never);
+  return update(report, commandAtPath(path, { ReportItems: items }) as never);
 }
 
 // The new stacking values of one container: the layer's items behind (or in front of) the rest,

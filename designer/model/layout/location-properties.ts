@@ -1,9 +1,9 @@
-import update from "immutability-helper";
 import { isPlainObject } from "../deep-merge.ts";
 import { DesignerSettings } from "../designer-settings.ts";
 import { reduceReportItem } from "../items/item-reducer.ts";
 import { Length } from "../length.ts";
 import type { ModelRecord } from "../model-walkers.ts";
+import { setAtPath } from "../property-path.ts";
 import { linePlaceFromEndPoints } from "../queries/line-place.ts";
 import { resizeItem } from "./item-geometry.ts";
 
@@ -15,11 +15,6 @@ export interface LocationDescriptor {
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 const lengthOf = (value: unknown): Length => Length.parseSafe(typeof value === "string" ? value : "");
 const isLine = (item: ModelRecord): boolean => item.Type === "line" || item.Type === "fixedpageline";
-
-function writeAt(item: ModelRecord, path: string, value: unknown): ModelRecord {
-  const spec = path.split(".").reduceRight<unknown>((inner, key) => ({ [key]: inner }), { $set: value });
-  return update(item, spec as never);
-}
 
 function placeFromPoints(line: ModelRecord): ModelRecord {
   const start = record(line.StartPoint);
@@ -70,7 +65,7 @@ export function setLocationSizeProperty(
     const height = path === "$place.Height" ? value : undefined;
     return reduceReportItem(item, resizeItem(width, height), instanceId);
   }
-  const written = writeAt(item, path, value);
+  const written = setAtPath(item, path, value);
   if (!isLine(item)) return written;
   if (path.startsWith("StartPoint") || path.startsWith("EndPoint")) return placeFromPoints(written);
   return setLineLocationSize(item, descriptor, value);

@@ -1,4 +1,3 @@
-import update from "immutability-helper";
 import { afterAll, bench, describe } from "vitest";
 import { resolveTemporaryNamesDecorator } from "../content/temporary-names-decorator.ts";
 import { createQdefDocument } from "../core-actions.ts";
@@ -9,6 +8,7 @@ import { DesignerSettings } from "../designer-settings.ts";
 import { DocumentItemsAPI } from "../document-items.ts";
 import type { DesignerAction } from "../handle-actions.ts";
 import type { ModelRecord } from "../model-walkers.ts";
+import { setAtPath } from "../property-path.ts";
 import { replaceSelection, selectionReducer } from "../selection.ts";
 import { qdefPlatform } from "./qdef-platform.ts";
 
@@ -55,11 +55,7 @@ const report = {
 function setProperty(content: ModelRecord, action: DesignerAction): ModelRecord {
   if (action.type !== "BENCH/setValue") return selectionReducer(content, action);
   const { path, value } = action.payload as { path: string; value: string };
-  const spec: Record<string, unknown> = {};
-  let node = spec;
-  for (const key of path.split(".")) node = (node[key] = {}) as Record<string, unknown>;
-  node.Value = { $set: value };
-  return update(content, spec as never);
+  return setAtPath(content, `${path}.Value`, value);
 }
 
 DocumentItemsAPI.destroy(ID);

@@ -29,7 +29,7 @@ export function getGridRowHeights(tablix: TablixModel): string[] {
   return [...tablix.ColumnHierarchy.LevelSizes, ...tablix.Body.Rows.map((row) => row.Height)];
 }
 
-type SpecTree = Record<string | number, unknown>;
+type CommandTree = Record<string | number, unknown>;
 
 /**
  * The tablix with every corner, body and header cell item replaced by the cell function's result
@@ -43,7 +43,7 @@ export function mapTablixCells<T extends TablixModel>(
 ): T {
   const rowLevels = tablix.RowHierarchy.LevelSizes.length;
   const columnLevels = tablix.ColumnHierarchy.LevelSizes.length;
-  const spec: SpecTree = {};
+  const commands: CommandTree = {};
 
   // Cells change in bulk (a layout resizes every item): rows are copied once when a cell of
   // theirs changes, rather than through one update command per cell.
@@ -80,7 +80,7 @@ export function mapTablixCells<T extends TablixModel>(
       rows ??= corner.slice();
       rows[r] = next;
     });
-    if (rows) spec.Corner = { $set: rows };
+    if (rows) commands.Corner = { $set: rows };
   }
 
   const bodyRows = tablix.Body.Rows;
@@ -99,7 +99,7 @@ export function mapTablixCells<T extends TablixModel>(
     nextBodyRows ??= bodyRows.slice();
     nextBodyRows[r] = { ...row, Cells: cells };
   });
-  if (nextBodyRows) spec.Body = { Rows: { $set: nextBodyRows } };
+  if (nextBodyRows) commands.Body = { Rows: { $set: nextBodyRows } };
 
   const walk = (
     list: readonly TablixMember[],
@@ -124,7 +124,7 @@ export function mapTablixCells<T extends TablixModel>(
         memberPath,
       };
       let next = member(info);
-      const changes: SpecTree = {};
+      const changes: CommandTree = {};
       if (given.Header) {
         const header = cell(info);
         if (header !== item && next.Header) changes.Header = { Item: { $set: header } };
@@ -143,12 +143,12 @@ export function mapTablixCells<T extends TablixModel>(
 
   const rowMembers = tablix.RowHierarchy.Members;
   const nextRows = walk(rowMembers, "RowHierarchy.Members", 0, true);
-  if (nextRows !== rowMembers) spec.RowHierarchy = { Members: { $set: nextRows } };
+  if (nextRows !== rowMembers) commands.RowHierarchy = { Members: { $set: nextRows } };
   const columnMembers = tablix.ColumnHierarchy.Members;
   const nextColumns = walk(columnMembers, "ColumnHierarchy.Members", 0, false);
-  if (nextColumns !== columnMembers) spec.ColumnHierarchy = { Members: { $set: nextColumns } };
+  if (nextColumns !== columnMembers) commands.ColumnHierarchy = { Members: { $set: nextColumns } };
 
-  return Object.keys(spec).length === 0 ? tablix : (update(tablix, spec as never) as T);
+  return Object.keys(commands).length === 0 ? tablix : (update(tablix, commands as never) as T);
 }
 
 /** Hand every corner, body and header cell, and every member, to the visitors in walk order. */
