@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DocumentItemsAPI } from "../document-items.ts";
+import { makeTemporaryName, resolveTemporaryNames } from "../item-names.ts";
 import { LayoutActionTypes } from "../items/item-actions.ts";
 import { Length } from "../length.ts";
 import type { ModelRecord } from "../model-walkers.ts";
@@ -266,6 +267,28 @@ describe("tables from fields", () => {
       "C",
       "Price",
       "default",
+    ]);
+  });
+
+  it("names the details group of a table still named temporarily so that both names resolve", () => {
+    const built = buildTableFromFields(
+      ID,
+      makeTemporaryName("Table"),
+      {},
+      {
+        columns: [{ label: "Id", expr: "=Fields!Id.Value" }],
+        details: { expressions: ["=Fields!Id.Value"] },
+      },
+    );
+    const report = {
+      Type: "multisectionreport",
+      ReportSections: [{ Type: "Continuous", Name: "S", Body: { Type: "section", ReportItems: [built] } }],
+    };
+    const resolved = resolveTemporaryNames(report) as typeof report;
+    const table = resolved.ReportSections[0]?.Body.ReportItems[0] as ModelRecord;
+    expect([table.Name, ((table.Details as ModelRecord).Group as ModelRecord).Name]).toEqual([
+      "Table1",
+      "Table1_DetailsGroup1",
     ]);
   });
 
