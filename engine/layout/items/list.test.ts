@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ContentMakers } from "#engine/data";
-import { type CompileContext, createDefaultReportItem } from "#engine/definition";
+import { type CompileContext, createDefaultReportItem, type ReportRenderContext } from "#engine/definition";
 import { emptyRenderModel, type Layout2D, LayoutStacks, LazyList, type RenderModel } from "../core/index.ts";
 import { layOut, pagesOf, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";
@@ -160,6 +160,71 @@ describe("compileList", () => {
     expect(shown).toEqual([["1"], ["2"], ["3"]]);
     const last = pages[pages.length - 1]!;
     expect(pageBreak === "End" ? true : last.body !== null).toBe(true);
+  });
+});
+
+describe("an instance's render context", () => {
+  // A probe holding one region of its own, showing the peer scopes its layout is given.
+  const peerProbe = async (item: any, ctx: CompileContext) =>
+    ctx.MakeSite(
+      { Name: item.Name, Type: item.Type } as never,
+      {
+        Query: {
+          Fields: [],
+          Regions: [
+            ContentMakers.Makers.List(
+              "Inner",
+              { Fields: [], Regions: [] },
+              [],
+              null as never,
+              [],
+              null as never,
+            ),
+          ],
+        },
+        Layout: (_scope: unknown, renderContext: ReportRenderContext) => () => () =>
+          LayoutStacks.Fixed(720, 360, (w, h) => ({
+            ...emptyRenderModel(w, h)!,
+            type: "textbox",
+            model: { peers: renderContext.PeerScopes, parents: renderContext.ParentScopes },
+          })),
+        Styles: [],
+        DocumentMap: () => () => [],
+      } as never,
+    );
+
+  it("has the regions of its own content as peers, and the list and group as parents", async () => {
+    const ctx = (await testContext({
+      compilers: { ...ReportItemCompilers, textbox: peerProbe as never },
+      dataSets: [ContentMakers.Makers.DataSet("DS")],
+    })) as CompileContext;
+    const group = { ...createDefaultReportItem({ Type: "list" }, "x").Group, Name: "G" };
+    const compiled = await ctx.CompileItem(
+      list({
+        Group: group,
+        ReportItems: [
+          { Type: "probe", Name: "P", Left: "0in", Top: "0in", Width: "0.5in", Height: "0.25in" },
+        ],
+      }) as never,
+    );
+    const instances = [0, 1].map((i) =>
+      scopeOf([], [{ Scope: scopeOf([], [], 500 + i), Groups: [] }], 10 + i),
+    );
+    const listData = { Scope: scopeOf([], [], 100), Groups: instances, Name: "L" };
+    const scope = scopeOf([], [{ Scope: scopeOf([], [listData], 50), Groups: [], Name: "DS" }], 1);
+    const [page] = pagesOf(layOut(compiled as never, scope, testState(), 4320, 100_000), 100_000);
+    const found: any[] = [];
+    const walk = (m: Model | null | undefined) => {
+      if (!m) return;
+      if (m.model?.peers) found.push(m.model);
+      for (const c of m.children ?? []) walk(c);
+    };
+    walk(page!.body);
+    const probes = found;
+    expect(probes.map((m: any) => [m.peers, m.parents.L, m.parents.G])).toEqual([
+      [{ Inner: [500] }, [100], [10]],
+      [{ Inner: [501] }, [100], [11]],
+    ]);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   type ReportItem,
   type ReportRenderContext,
   type ScopeState,
+  scopeMaps,
   type Visibility,
   withItemName,
 } from "#engine/definition";
@@ -252,14 +253,16 @@ export async function compileList(
     ? markSectionLayout(instanceLayout, (instance: DataScope) => `${groupName}#${instance.Id}`)
     : instanceLayout;
 
-  // An instance's render context records it under the group's name.
+  // An instance's render context records it under the group's name; the regions of its content
+  // are its peers.
   const instanceContext = (listContext: ReportRenderContext, instance: DataScope) =>
-    groupName
-      ? ({
-          ...listContext,
-          ParentScopes: { ...listContext.ParentScopes, [groupName]: [instance.Id] },
-        } as ReportRenderContext)
-      : listContext;
+    ({
+      ...listContext,
+      ParentScopes: groupName
+        ? { ...listContext.ParentScopes, [groupName]: [instance.Id] }
+        : listContext.ParentScopes,
+      PeerScopes: scopeMaps(compiledContent.Query, instance).PeerScopes,
+    }) as ReportRenderContext;
 
   const inner: ItemCompileResult = {
     Query: { Fields: [], Regions: [region] },

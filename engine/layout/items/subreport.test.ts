@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { ContentMakers } from "#engine/data";
-import { type CompileContext, createDefaultReportItem, reportCodec } from "#engine/definition";
+import {
+  type CompileContext,
+  createDefaultReportItem,
+  type ReportRenderContext,
+  reportCodec,
+} from "#engine/definition";
 import { emptyRenderModel, LayoutStacks, type RenderModel } from "../core/index.ts";
 import { makeDocumentMapSettings } from "../document-map-settings.ts";
 import {
@@ -191,7 +196,7 @@ describe("compileSubreport", () => {
               ),
             ],
           },
-          Layout: (_scope, renderContext) => () => () =>
+          Layout: (_scope: unknown, renderContext: ReportRenderContext) => () => () =>
             LayoutStacks.Fixed(720, 360, (w, h) => ({
               ...emptyRenderModel(w, h)!,
               type: "textbox",
