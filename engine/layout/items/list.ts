@@ -37,21 +37,13 @@ import { type ListGridSettings, type ListMakers, layoutListGrid } from "./list-g
 
 export type { ListGridSettings, ListMakers };
 
+import { twipsOrZero } from "../item-values.ts";
 import { applyNoRowsMessage } from "./no-rows-message.ts";
 
 type Model = RenderModel<any>;
 
 /** The list with every decoder default. */
 export const defaultListItem = createDefaultReportItem({ Type: "list" }, "default") as Record<string, any>;
-
-const twips = (text: unknown) => {
-  if (typeof text !== "string" || text.trim() === "") return 0;
-  try {
-    return TwipsLength.parse(text);
-  } catch {
-    return 0;
-  }
-};
 
 /** What the list's layout reads of its compiled properties. */
 export interface ListLayoutProperties {
@@ -174,8 +166,8 @@ export async function compileList(
   const group = (list.Group ?? {}) as Record<string, any>;
   const count = Number(list.RowsOrColumnsCount ?? 1);
   const grow = String(list.GrowDirection ?? "Column");
-  const listWidth = twips(list.Width) || context.ContainerSize?.Width || 0;
-  const listHeight = twips(list.Height) || context.ContainerSize?.Height || 0;
+  const listWidth = twipsOrZero(list.Width) || context.ContainerSize?.Width || 0;
+  const listHeight = twipsOrZero(list.Height) || context.ContainerSize?.Height || 0;
   const columns = count > 1 && (grow === "Column" || grow === "ColumnReverse");
   const rows = count > 1 && (grow === "Row" || grow === "RowReverse");
   const cellWidth = columns ? Math.trunc(listWidth / count) : listWidth;

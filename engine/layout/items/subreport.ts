@@ -1,4 +1,4 @@
-import { type DataScope, type QueryRegion, TwipsLength } from "#engine/data";
+import type { DataScope, QueryRegion } from "#engine/data";
 import {
   type CompileContext,
   type CompiledContent,
@@ -30,6 +30,7 @@ import {
   withDelayedContent,
 } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
+import { twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { bordersOf, itemCompilers } from "./boxed-item.ts";
 import { applyNoRowsMessage } from "./no-rows-message.ts";
@@ -41,15 +42,6 @@ export const defaultSubreportItem = createDefaultReportItem({ Type: "subreport" 
   string,
   any
 >;
-
-const twips = (text: unknown) => {
-  if (typeof text !== "string" || text.trim() === "") return 0;
-  try {
-    return TwipsLength.parse(text);
-  } catch {
-    return 0;
-  }
-};
 
 /** The parameters a subreport's data is made with: the report's static defaults, then the item's, names lower-cased. */
 export function subreportParameters(
@@ -180,7 +172,7 @@ export async function compileSubreport(
           const page = section.PageSize;
           const wide = Math.max(
             width,
-            twips(page.PageWidth) - twips(page.LeftMargin) - twips(page.RightMargin),
+            twipsOrZero(page.PageWidth) - twipsOrZero(page.LeftMargin) - twipsOrZero(page.RightMargin),
           );
           return LayoutCombinators.ConvertSlice(record.L(wide, height), (slice: any) => ({
             Size: slice.Size,
