@@ -33,9 +33,10 @@ const context = () =>
     dataSets: [ContentMakers.Makers.DataSet("DS")],
   }) as Promise<CompileContext>;
 
-// The data of a list with instances whose field N is 1 … count.
+// The data of a list with instances whose field N is 1 … count, and whose second field (when the
+// content reads one) is whether N is 2.
 const data = (count: number) => {
-  const groups = Array.from({ length: count }, (_, i) => scopeOf([i + 1], [], i + 1));
+  const groups = Array.from({ length: count }, (_, i) => scopeOf([i + 1, i + 1 === 2], [], i + 1));
   const listData = { Scope: scopeOf([], [], 100), Groups: groups, Name: "L" };
   return scopeOf([], [{ Scope: scopeOf([], [listData], 50), Groups: [], Name: "DS" }], 1);
 };
@@ -160,6 +161,65 @@ describe("compileList", () => {
     expect(shown).toEqual([["1"], ["2"], ["3"]]);
     const last = pages[pages.length - 1]!;
     expect(pageBreak === "End" ? true : last.body !== null).toBe(true);
+  });
+});
+
+describe("list pages, cells and visibility", () => {
+  // Every page of a list: its size and the texts it shows, page breaks as "break".
+  async function pages(extra: Record<string, unknown>, count = 3, width = 4320, height = 360) {
+    const ctx = await context();
+    const compiled = await ctx.CompileItem(list(extra) as never);
+    const out: unknown[] = [];
+    let next = layOut(compiled as never, data(count), testState(), width, height);
+    const texts = (m: Model | null | undefined): string[] =>
+      !m
+        ? []
+        : [
+            ...(m.model?.text !== undefined ? [String(m.model.text)] : []),
+            ...(m.children ?? []).flatMap(texts),
+          ];
+    while (next && out.length < 10) {
+      const result = next(100_000);
+      out.push(result.IsPageBreak() ? "break" : [result.Size, texts(result.Body?.(100_000).Body)]);
+      next = result.IsSplit() || result.IsPageBreak() ? result.Tail : null;
+    }
+    return out;
+  }
+  const group = (pageBreak: string) => ({
+    ...createDefaultReportItem({ Type: "list" }, "x").Group,
+    Name: "G",
+    PageBreak: pageBreak,
+  });
+
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    [
+      "its own and its group's page break at the start make no empty page",
+      { PageBreak: "Start", Group: group("Start") },
+      ["break", [360, ["1"]], [360, ["2"]], [360, ["3"]]],
+    ],
+    [
+      "a field-dependent Hidden takes the hidden instance's height away",
+      { Visibility: { Hidden: "=Fields!N.Value = 2", ToggleItem: "" } },
+      [[720, ["1", "3"]]],
+    ],
+    [
+      "a constant Hidden keeps the list's space empty",
+      { Visibility: { Hidden: "True", ToggleItem: "" } },
+      [[360, []]],
+    ],
+  ])("%s", async (_name, extra, expected) => {
+    expect(await pages(extra)).toEqual(expected);
+  });
+
+  it.each([
+    ["Column", { Width: "6in", RowsOrColumnsCount: 4 }, "width", 2160],
+    ["Row", { Height: "1in", RowsOrColumnsCount: 3 }, "height", 480],
+  ] as const)("cuts a list growing %s into cells of %s %i", async (direction, size, axis, twips) => {
+    const ctx = await context();
+    const compiled = await ctx.CompileItem(list({ GrowDirection: direction, ...size }) as never);
+    const [page] = pagesOf(layOut(compiled as never, data(3), testState(), 8640, 1440), 100_000);
+    const cell = page!.body!.children![0]!.children![0]!;
+    expect(cell[axis]).toBe(twips);
   });
 });
 
