@@ -1,6 +1,6 @@
 // Bundles the main process, the page bridge, the pages and the data-engine worker with esbuild,
 // and copies the pages' HTML beside their scripts.
-import { copyFileSync, existsSync, mkdirSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { build } from "esbuild";
 
@@ -44,5 +44,12 @@ await Promise.all(
 for (const [page, outfile] of pages.filter(([page]) => existsSync(page))) {
   mkdirSync(dirname(outfile), { recursive: true });
   copyFileSync(page, outfile);
+}
+// The product logo of each language, where the pages address it ("../resources/<language>/tsro.png").
+for (const language of readdirSync("resources", { withFileTypes: true }).filter((e) => e.isDirectory())) {
+  const logo = `resources/${language.name}/tsro.png`;
+  if (!existsSync(logo)) continue;
+  mkdirSync(`dist/pages/resources/${language.name}`, { recursive: true });
+  copyFileSync(logo, `dist/pages/resources/${language.name}/tsro.png`);
 }
 console.log(`built ${present.length} bundle(s)`);

@@ -225,6 +225,45 @@ describe("DocumentsAPI", () => {
     ).toThrow();
   });
 
+  it("resolves a template's embedded stylesheets for inheritance while stylesheets are on", () => {
+    const template = {
+      ...fixedPage,
+      EmbeddedStylesheets: [
+        {
+          Name: "S",
+          Styles: [
+            {
+              Name: "Child",
+              Parent: "Base",
+              Properties: {
+                Color: "Red",
+                FontSize: "12pt",
+                $status: { Color: "inherit", FontSize: "modified" },
+              },
+            },
+            { Name: "Base", Parent: "", Properties: { Color: "Blue", $status: { Color: "modified" } } },
+          ],
+        },
+      ],
+      Stylesheet: { Source: "Embedded", Value: "S" },
+    };
+    for (const enabled of [true, false]) {
+      const { id, store, sent } = setup({ stylesheets: enabled });
+      new DocumentsAPI(id, store).createDocument(
+        { name: "N", type: { platform: "qdef" }, template },
+        englishTranslate,
+      );
+      const sheets = (sent[0]!.payload as { content: Json }).content.EmbeddedStylesheets as Json[];
+      if (!enabled) {
+        expect(sheets).toEqual([]);
+        continue;
+      }
+      const styles = sheets[0]!.Styles as Json[];
+      expect(styles.map((style) => style.Name)).toEqual(["Base", "Child"]);
+      expect(styles[1]!.Properties).toMatchObject({ Color: "Blue", FontSize: "12pt" });
+    }
+  });
+
   it("serialises reports and dashboards with their codecs, and sets names and flags", () => {
     const { id, store, sent } = setup();
     const api = new DocumentsAPI(id, store);

@@ -6,6 +6,7 @@ import {
   defaultAction,
   evaluateCompiledPlain,
   evaluateItemCommon,
+  itemDocumentMap,
   type ReportItem,
   ValueConversions,
 } from "#engine/definition";
@@ -146,6 +147,7 @@ export async function compileImage(
     fields,
     render as never,
     Object.keys(compiled.static).length > 0 ? [{ className, style: compiled.static }] : [],
+    itemDocumentMap(image.Name, record as never, context.DocumentMap) as never,
   );
   const guarded = await withEvaluationErrorText(inner, item, context, fieldCount);
   const site: SiteDefinition = {

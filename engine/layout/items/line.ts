@@ -4,6 +4,7 @@ import {
   type CompiledProperty,
   createDefaultReportItem,
   evaluateItemCommon,
+  itemDocumentMap,
   type ReportItem,
   type ReportRenderContext,
 } from "#engine/definition";
@@ -136,5 +137,9 @@ export async function compileLine(
     LayerName: source.LayerName,
     ZIndex: source.ZIndex,
   };
-  return context.MakeSite(site as never, boxedItemResult(fields, renderer.render as never, renderer.styles));
+  const documentMap = itemDocumentMap(source.Name, line as never, context.DocumentMap);
+  return context.MakeSite(
+    site as never,
+    boxedItemResult(fields, renderer.render as never, renderer.styles, documentMap as never),
+  );
 }

@@ -19,6 +19,7 @@ function member(fields: Partial<CompiledTablixMember> = {}): CompiledTablixMembe
     Children: [],
     Size: null,
     GetSize2: () => 0,
+    OpenLevels: 0,
     BodyIndex: -1,
     PageBreak: "None",
     PageBreakDisabled: () => () => false,

@@ -13,7 +13,7 @@ import {
 } from "../core/index.ts";
 import { hiddenLevelThreshold, withLevelToggle } from "./recursive-groups.ts";
 import { withAnchor } from "./table-levels.ts";
-import { cellItemLayout } from "./table-rows.ts";
+import { cellItemLayout, zeroCell } from "./table-rows.ts";
 import type { CompiledTablixMember, MemberHeaderCell } from "./tablix-members.ts";
 
 type Model = RenderModel<any>;
@@ -228,7 +228,7 @@ function memberStripes(
   const inner = peerContext(member, scope, context);
   const below: StripesResult =
     member.Children.length === 0
-      ? { CellsStripes: null, Count: 1 }
+      ? { CellsStripes: openLevelStripes(member.OpenLevels), Count: 1 }
       : joined(
           member.Children.map((child, i) => {
             const childData = data.Members[i];
@@ -249,6 +249,17 @@ function memberStripes(
   if (member.GroupName && member.Label?.(scope, inner)(state))
     stripes = anchorFirstLayout(stripes, tocAnchor(member.GroupName, scope.Id));
   return { CellsStripes: stripes, Count: below.Count };
+}
+
+// The header rows that a leaf's path leaves without a cell: one empty cell over them, bottom first.
+function openLevelStripes(levels: number): Stripes {
+  if (levels <= 0) return null;
+  const covered = makeGridCell<HorizontalLayout<Model>>({ Layout: null, RowSpan: 1, ColSpan: 1 });
+  const open = makeGridCell<HorizontalLayout<Model>>({ Layout: zeroCell, RowSpan: 1, ColSpan: levels });
+  return LazyList.fromArray([
+    ...Array.from({ length: levels - 1 }, () => LazyList.cons(covered)),
+    LazyList.cons(open),
+  ]);
 }
 
 function joined(parts: readonly StripesResult[]): StripesResult {

@@ -60,6 +60,8 @@ export interface CompiledTablixMember {
   readonly Size: number | null;
   /** The sum of the first k level sizes available at this member's level. */
   readonly GetSize2: (k: number) => number;
+  /** The header levels left below this member's own header; a leaf's stay empty beside its body. */
+  readonly OpenLevels: number;
   readonly BodyIndex: number;
   readonly PageBreak: string;
   /** Whether the group's page breaks are switched off for an instance. */
@@ -241,6 +243,7 @@ export async function compileTablixMember(
     Children: compiledChildren.Members,
     Size: bodyIndex >= 0 ? sizeSum(sizes, bodyIndex, Number(member.BodyCount ?? 1)) : null,
     GetSize2: (k) => sizeSum(levelSizes, 0, k),
+    OpenLevels: header ? Math.max(0, levelSizes.length - levelCount) : levelSizes.length,
     BodyIndex: bodyIndex,
     PageBreak: group ? String(group.PageBreak ?? "None") : "None",
     PageBreakDisabled,
@@ -353,17 +356,25 @@ function makeToggleTwin(
   return { Query: query, Member: twin, Styles: [] };
 }
 
-/** The header levels along the first member chain; extra level sizes at the end are dropped. */
+// The header levels of the deepest member path: a member whose header has an item takes its
+// `LevelCount` (at least 1), one without takes none, so its children start at its own level.
+function pathLevels(members: readonly TablixMemberDefinition[]): number {
+  let deepest = 0;
+  for (const member of members) {
+    const own = member.Header?.Item ? Math.max(1, Number(member.Header.LevelCount ?? 0) || 0) : 0;
+    deepest = Math.max(deepest, own + pathLevels(childrenOf(member)));
+  }
+  return deepest;
+}
+
+/**
+ * The header levels of a hierarchy, counted along its deepest member path so that every member's
+ * header cells have their levels; extra level sizes at the end are dropped.
+ */
 export function trimLevelSizes<H extends { LevelSizes?: readonly unknown[]; Members?: readonly unknown[] }>(
   hierarchy: H,
 ): H {
-  let levels = 0;
-  let chain = (hierarchy.Members ?? []) as readonly TablixMemberDefinition[];
-  while (chain.length > 0) {
-    const first = chain[0]!;
-    if (first.Header?.Item) levels += Math.max(1, Number(first.Header.LevelCount ?? 0) || 0);
-    chain = childrenOf(first);
-  }
+  const levels = pathLevels((hierarchy.Members ?? []) as readonly TablixMemberDefinition[]);
   const sizes = hierarchy.LevelSizes ?? [];
   return sizes.length > levels ? { ...hierarchy, LevelSizes: sizes.slice(0, levels) } : hierarchy;
 }

@@ -350,6 +350,12 @@ function layoutInstance(
   let f = 0;
   if (member.Children.length === 0 && data.Id !== undefined) {
     content = leafContent(member, data, context, state, walk);
+    // Header levels that this leaf's path leaves without a cell stand empty before its body cells.
+    if (content && member.OpenLevels > 0)
+      content = rowOfFragments<Model>(
+        LazyList.fromArray([cellFragmentLayout<Model>(null, zeroCell as never, member.OpenLevels), content]),
+        frameFiller as never,
+      )!;
   } else {
     const children = layoutRowMembers(
       member.Children.flatMap((child, i) => {

@@ -192,3 +192,114 @@ describe("tablix layout", () => {
     );
   }, 120_000);
 });
+
+// A hierarchy of static members, each with or without a header of one or two levels.
+interface Node {
+  readonly levels: 0 | 1 | 2;
+  readonly children: readonly Node[];
+}
+
+const nodeTree: fc.Arbitrary<Node[]> = fc.letrec<{ node: Node; nodes: Node[] }>((tie) => ({
+  node: fc.record({
+    levels: fc.constantFrom<0 | 1 | 2>(0, 1, 2),
+    children: fc.oneof({ depthSize: "small", withCrossShrink: true }, fc.constant([]), tie("nodes")),
+  }),
+  nodes: fc.array(tie("node"), { minLength: 1, maxLength: 3 }),
+})).nodes;
+
+const depthOf = (nodes: readonly Node[]): number =>
+  Math.max(0, ...nodes.map((node) => node.levels + depthOf(node.children)));
+
+// The members of the nodes, headed by probes named by side and path; leaves numbered in order.
+function membersOf(nodes: readonly Node[], side: string, leaves: { count: number }, path = ""): unknown[] {
+  return nodes.map((node, i) => {
+    const name = `${side}${path}${i}`;
+    return {
+      ...(node.levels > 0 ? { Header: { Item: probe(name), LevelCount: node.levels } } : {}),
+      ...(node.children.length === 0
+        ? { BodyIndex: leaves.count++ }
+        : { Children: membersOf(node.children, side, leaves, `${path}${i}_`) }),
+    };
+  });
+}
+
+// The member data of the nodes: static members over their children, leaves numbered in order.
+function memberData(nodes: readonly Node[], leaves: { count: number }, ids: { next: number }) {
+  return nodes.map((node): DataTablixMember => {
+    const header = Scope([], [], ids.next++);
+    return node.children.length === 0
+      ? { IsCollection: false, Header: header, Members: [], Id: leaves.count++ }
+      : { IsCollection: false, Header: header, Members: memberData(node.children, leaves, ids) };
+  });
+}
+
+const headerNames = (nodes: readonly Node[], side: string, path = ""): string[] =>
+  nodes.flatMap((node, i) => [
+    ...(node.levels > 0 ? [`${side}${path}${i}`] : []),
+    ...headerNames(node.children, side, `${path}${i}_`),
+  ]);
+
+describe("tablix header levels", () => {
+  it("places every header and body cell once in a grid of even rows, whichever members have headers", async () => {
+    const context = (await testContext({
+      compilers: testCompilers({ tablix: compileTablix as never }),
+    })) as CompileContext;
+    await fc.assert(
+      fc.asyncProperty(nodeTree, nodeTree, fc.boolean(), async (rowNodes, columnNodes, extraLevel) => {
+        const rowLeaves = { count: 0 };
+        const columnLeaves = { count: 0 };
+        const rowMembers = membersOf(rowNodes, "R", rowLeaves);
+        const columnMembers = membersOf(columnNodes, "C", columnLeaves);
+        // Level sizes beyond the deepest path are dropped.
+        const levelSizes = (nodes: readonly Node[]) =>
+          Array.from({ length: depthOf(nodes) + (extraLevel ? 1 : 0) }, () => "0.5in");
+        const definition = {
+          Type: "tablix",
+          Name: "T",
+          Corner: [],
+          RowHierarchy: { LevelSizes: levelSizes(rowNodes), Members: rowMembers },
+          ColumnHierarchy: { LevelSizes: levelSizes(columnNodes), Members: columnMembers },
+          Body: {
+            Columns: Array.from({ length: columnLeaves.count }, () => "0.5in"),
+            Rows: Array.from({ length: rowLeaves.count }, (_, r) => ({
+              Height: "0.25in",
+              Cells: Array.from({ length: columnLeaves.count }, (_, c) => ({ Item: probe(`B${r}_${c}`) })),
+            })),
+          },
+        };
+        const ids = { next: 10 };
+        const rowData = memberData(rowNodes, { count: 0 }, ids);
+        const columnData = memberData(columnNodes, { count: 0 }, ids);
+        const body = Array.from({ length: rowLeaves.count }, () => ({
+          Cells: Array.from({ length: columnLeaves.count }, () => Scope([], [], ids.next++)),
+        }));
+        const data = Scope([], [Tablix(Scope([], [], 2), columnData, rowData, body, "T")], 1);
+        const compiled = (await context.CompileItem(definition as never)) as ItemCompileResult;
+        const pieces = piecesOf(layOut(compiled, data, testState(), 1e6, 1e6), 1e6, 1e6, false) as Model[];
+        expect(pieces).toHaveLength(1);
+        const table = pieces[0]!.model;
+        const text = JSON.stringify(plainForm(pieces));
+        const drawn = (name: string) => text.split(`"value":"${name}"`).length - 1;
+        for (const name of [...headerNames(rowNodes, "R"), ...headerNames(columnNodes, "C")])
+          expect(drawn(name)).toBe(1);
+        for (let r = 0; r < rowLeaves.count; r++)
+          for (let c = 0; c < columnLeaves.count; c++) expect(drawn(`B${r}_${c}`)).toBe(1);
+        // Every row of the grid is as wide as its columns, counting cells that reach down into it.
+        const width = table.columns.length;
+        const taken: number[] = [];
+        table.rows.forEach((row: any, r: number) => {
+          let used = taken[r] ?? 0;
+          for (const cell of row.model.cells) {
+            used += cell.model.colSpan;
+            for (let below = 1; below < cell.model.rowSpan; below++)
+              taken[r + below] = (taken[r + below] ?? 0) + cell.model.colSpan;
+          }
+          expect(used).toBe(width);
+        });
+        expect(width).toBe(depthOf(rowNodes) + columnLeaves.count);
+        expect(table.rows).toHaveLength(depthOf(columnNodes) + rowLeaves.count);
+      }),
+      { numRuns: 30 },
+    );
+  });
+});
