@@ -34,10 +34,13 @@ import {
   type ColumnLeafState,
   extraSpan,
   firstPathSize,
+  type HeaderLevels,
   headerItemLayout,
   instanceScopeState,
+  openLevelCount,
   peerContext,
   scopeOf,
+  shownLevels,
 } from "./tablix-columns.ts";
 import type { CompiledTablixMember } from "./tablix-members.ts";
 
@@ -81,6 +84,8 @@ export interface RowWalk {
   /** The length that rows repeated on every page (column headers, kept static rows) take beside these rows. */
   readonly repeated?: number;
   readonly fitsOnPage?: FitsOnPage;
+  /** The row-header levels, when some are hidden in every instance. */
+  readonly levels?: HeaderLevels | null;
 }
 
 /** A row member paired with its data. */
@@ -366,9 +371,10 @@ function layoutInstance(
   if (member.Children.length === 0 && data.Id !== undefined) {
     content = leafContent(member, data, context, state, walk);
     // Header levels that this leaf's path leaves without a cell stand empty before its body cells.
-    if (content && member.OpenLevels > 0)
+    const open = openLevelCount(walk.levels, member.OpenLevels);
+    if (content && open > 0)
       content = rowOfFragments<Model>(
-        LazyList.fromArray([cellFragmentLayout<Model>(null, zeroCell as never, member.OpenLevels), content]),
+        LazyList.fromArray([cellFragmentLayout<Model>(null, zeroCell as never, open), content]),
         frameFiller as never,
       )!;
     if (content) content = withRestBesideRepeats(content, walk.repeated ?? 0, walk.fitsOnPage);
@@ -388,10 +394,12 @@ function layoutInstance(
   }
   let headerCell: Fragments | null = null;
   const header = member.Header;
-  if (header) {
-    const span = header.ColSpan + f;
+  // Header columns hidden in every instance take none of the span.
+  const given = (header?.ColSpan ?? 0) + f;
+  const { span, size } = shownLevels(walk.levels, member.HeaderLevel, given, member.GetSize2(given));
+  if (header && span > 0) {
     const height = firstPathSize(member, data, context, state);
-    const layout = headerItemLayout(header, scope, context, state, member.GetSize2(span), height);
+    const layout = headerItemLayout(header, scope, context, state, size, height);
     headerCell = cellFragmentLayout<Model>(
       { content: contentOf(layout) } satisfies CutItem,
       layout as never,
@@ -400,8 +408,8 @@ function layoutInstance(
       frameFiller as never,
       true,
     );
-  } else if (f > 0 && !member.IsExtraTotal) {
-    headerCell = cellFragmentLayout<Model>(null, zeroCell as never, f);
+  } else if (!header && span > 0 && !member.IsExtraTotal) {
+    headerCell = cellFragmentLayout<Model>(null, zeroCell as never, span);
   }
   if (!headerCell && !content) return null;
   let layout: Fragments =
