@@ -53,7 +53,7 @@ type FragmentLayout = LayoutFunction<TableFragment>;
 export type TableSizing = (
   columnWidths: readonly (number | null)[],
   maxDetails: number | null,
-  repeated?: number,
+  repeated?: readonly number[],
 ) => FragmentLayout | null;
 
 /** The layout of one instance of a level. */
@@ -72,7 +72,7 @@ export type TableListLayout = (
   | ((
       columnWidths: readonly (number | null)[],
       maxDetails: number | null,
-      repeated?: number,
+      repeated?: readonly number[],
     ) => LazyList<FragmentLayout> | null)
   | null;
 
@@ -325,7 +325,7 @@ export async function compileTableDetails(
   const fitsOnPage = fitsOnPageOf(context);
   const instance = visible((scope: DataScope, renderContext: ReportRenderContext) => (state: ScopeState) => {
     const layout = rows.Layout(scope, renderContext)(enterScopeState(state, scope.Id));
-    return (widths: readonly (number | null)[], repeated: number) => {
+    return (widths: readonly (number | null)[], repeated: readonly number[]) => {
       const stacked = stackFragments(layout(widths));
       return stacked && withRestBesideRepeats(stacked, repeated, fitsOnPage);
     };
@@ -339,7 +339,7 @@ export async function compileTableDetails(
     } as ReportRenderContext;
     return (state) => {
       const inside = enterScopeState(state, data.Scope.Id);
-      return (widths, maximum, repeated = 0) => {
+      return (widths, maximum, repeated = []) => {
         const instances = recursive
           ? recursive(
               (record, instanceContext) => (instanceState) =>
@@ -460,13 +460,16 @@ export async function compileTableGroupLevel(
       const body = inner.Layout(scope, instanceContext)(state);
       const fillerOnly =
         (renderContext as { FPL?: { isFillerLayout?: boolean } }).FPL?.isFillerLayout === true;
-      return (widths, maximum, repeated = 0) => {
+      return (widths, maximum, repeated = []) => {
         const h = headerRows ? stackFragments(headerRows(widths)) : null;
         const f = footerRows ? stackFragments(footerRows(widths)) : null;
-        // The rows inside know how much the rows repeated around them take on every page.
-        const fullSize = (part: FragmentLayout | null, repeats: boolean | undefined) =>
-          part && repeats ? part(Number.MAX_SAFE_INTEGER).Size : 0;
-        const around = repeated + fullSize(h, options.RepeatHeader) + fullSize(f, options.RepeatFooter);
+        // The rows inside know what the rows repeated around them take on every page.
+        const around = [
+          ...repeated,
+          ...[options.RepeatHeader ? h : null, options.RepeatFooter ? f : null].flatMap((part) =>
+            part ? [part(Number.MAX_SAFE_INTEGER).Size] : [],
+          ),
+        ];
         const b = fillerOnly ? null : body ? stackFragments(body(widths, maximum, around)) : null;
         if (!h && !b && !f) return null;
         const blankRows = filling ? filling.blankRows(instanceContext, state, widths) : null;
@@ -569,7 +572,7 @@ export async function compileTableGroupList(
     if (!data) return () => null;
     return (state) => {
       const inside = enterScopeState(state, data.Scope.Id);
-      return (widths, maximum, repeated = 0) =>
+      return (widths, maximum, repeated = []) =>
         pageBroken(
           group,
           disabled,

@@ -244,7 +244,7 @@ export function layoutTablix(
     columns: states,
     widths,
     bookmarks,
-    repeated: header && settings.RepeatColumnHeaders ? header(Number.MAX_SAFE_INTEGER).Size : 0,
+    repeated: header && settings.RepeatColumnHeaders ? [header(Number.MAX_SAFE_INTEGER).Size] : [],
     fitsOnPage: fitsOnPageOf(render.context),
     levels: settings.RowHeaderLevels ?? null,
   });

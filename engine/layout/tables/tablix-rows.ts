@@ -81,8 +81,8 @@ export interface RowWalk {
   /** The column leaf widths by column position. */
   readonly widths: readonly number[];
   readonly bookmarks: ExternalBookmarkMap | null;
-  /** The length that rows repeated on every page (column headers, kept static rows) take beside these rows. */
-  readonly repeated?: number;
+  /** The lengths of the parts repeated on every page around these rows (column headers, kept static rows). */
+  readonly repeated?: readonly number[];
   readonly fitsOnPage?: FitsOnPage;
   /** The row-header levels, when some are hidden in every instance. */
   readonly levels?: HeaderLevels | null;
@@ -210,11 +210,11 @@ function layoutRun(
   const f = footers.length > 0 ? keptTogether(footers) : null;
   const repeatHeader = headers.some((sibling) => sibling.member.RepeatOnNewPage);
   const repeatFooter = footers.some((sibling) => sibling.member.RepeatOnNewPage);
-  // The group's rows know how much the rows repeated around them take on every page.
-  const fullSize = (part: Fragments | null, repeats: boolean) =>
-    part && repeats ? part(Number.MAX_SAFE_INTEGER).Size : 0;
-  const around = fullSize(h, repeatHeader) + fullSize(f, repeatFooter);
-  const inner = around > 0 ? { ...walk, repeated: (walk.repeated ?? 0) + around } : walk;
+  // The group's rows know what the rows repeated around them take on every page.
+  const around = [h && repeatHeader ? h : null, f && repeatFooter ? f : null].flatMap((part) =>
+    part ? [part(Number.MAX_SAFE_INTEGER).Size] : [],
+  );
+  const inner = around.length > 0 ? { ...walk, repeated: [...(walk.repeated ?? []), ...around] } : walk;
   const collected = layoutSibling(collection, context, state, inner);
   let c: Fragments | null = isLayout(collected) ? collected : null;
   if (h) {
@@ -377,7 +377,7 @@ function layoutInstance(
         LazyList.fromArray([cellFragmentLayout<Model>(null, zeroCell as never, open), content]),
         frameFiller as never,
       )!;
-    if (content) content = withRestBesideRepeats(content, walk.repeated ?? 0, walk.fitsOnPage);
+    if (content) content = withRestBesideRepeats(content, walk.repeated ?? [], walk.fitsOnPage);
   } else {
     const children = layoutRowMembers(
       member.Children.flatMap((child, i) => {

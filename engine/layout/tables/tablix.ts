@@ -187,15 +187,15 @@ function shownCorner(
   const out: (CompiledCell | null)[][] = Array.from({ length: r }, () => new Array(c).fill(null));
   const kept = (at: readonly number[], from: number, span: number) =>
     at.slice(from, from + span).filter((position) => position >= 0);
-  given.forEach((row, k) =>
+  given.forEach((row, k) => {
     row.forEach((cell, p) => {
       if (!cell) return;
       const rows = kept(rowAt, k, cell.RowSpan);
       const columns = kept(columnAt, p, cell.ColSpan);
       if (rows.length === 0 || columns.length === 0) return;
       out[rows[0]!]![columns[0]!] = { ...cell, RowSpan: rows.length, ColSpan: columns.length };
-    }),
-  );
+    });
+  });
   return out;
 }
 
