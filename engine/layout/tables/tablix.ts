@@ -199,6 +199,21 @@ function shownCorner(
   return out;
 }
 
+// Whether some member header may be hidden: a Hidden other than false, or a toggle.
+function headersMayHide(members: readonly TablixMemberDefinition[]): boolean {
+  return members.some((member) => {
+    const visibility = member.Header?.Item ? member.Header.Visibility : undefined;
+    const hidden = visibility?.Hidden;
+    const shown =
+      hidden === undefined || hidden === false || hidden === "" || /^false$/i.test(String(hidden));
+    return (
+      !shown ||
+      (visibility?.ToggleItem ?? "") !== "" ||
+      headersMayHide(member.Members ?? member.Children ?? [])
+    );
+  });
+}
+
 // The leaf members in the order the data engine numbers leaf definitions: parents before children.
 function leafMembers(members: readonly CompiledTablixMember[], out: CompiledTablixMember[] = []) {
   for (const member of members) {
@@ -320,19 +335,25 @@ export async function compileTablix(
   };
   const external = properties.ExternalBookmarkMap ?? null;
 
+  const rowHeadersMayHide = headersMayHide((rowHierarchy.Members ?? []) as TablixMemberDefinition[]);
+  const columnHeadersMayHide = headersMayHide((columnHierarchy.Members ?? []) as TablixMemberDefinition[]);
   const layoutInstance = (data: DataTablix, renderContext: ReportRenderContext, state: ScopeState) => {
     const common = evaluateItemCommon(properties as never, data.Scope, renderContext);
     const inside = enterScopeState(state, data.Scope.Id);
     // Header levels whose headers are hidden in every instance are left out: their row-header
     // columns, their column-header rows and the corner cells over them.
-    const hiddenColumns = leftOutLevels(
-      hiddenHeaderLevels(rows.Members, data.RowMembers, renderContext, inside, 0),
-      cornerColSizes.length,
-    );
-    const hiddenRows = leftOutLevels(
-      hiddenHeaderLevels(columns.Members, data.ColumnMembers, renderContext, inside, 0),
-      cornerRowSizes.length,
-    );
+    const hiddenColumns = rowHeadersMayHide
+      ? leftOutLevels(
+          hiddenHeaderLevels(rows.Members, data.RowMembers, renderContext, inside, 0),
+          cornerColSizes.length,
+        )
+      : [];
+    const hiddenRows = columnHeadersMayHide
+      ? leftOutLevels(
+          hiddenHeaderLevels(columns.Members, data.ColumnMembers, renderContext, inside, 0),
+          cornerRowSizes.length,
+        )
+      : [];
     const hides = hiddenColumns.includes(true) || hiddenRows.includes(true);
     const shown = <T>(list: readonly T[], hidden: readonly (boolean | undefined)[]) =>
       list.filter((_, k) => hidden[k] !== true);
