@@ -242,12 +242,15 @@ describe("compileSubreport", () => {
 describe("compilePartItem", () => {
   const libraryItem = { ...textBox("LibText", "=PartProperties!Caption.Value"), Label: "" };
 
-  async function part(properties: unknown[], given: unknown[] = []) {
-    const ctx = await testContext({ compilers: ReportItemCompilers });
+  async function part(properties: unknown[], given: unknown[] = [], label = "", library = libraryItem) {
+    const ctx = {
+      ...(await testContext({ compilers: ReportItemCompilers })),
+      DocumentMap: makeDocumentMapSettings({ Source: "Labels" }),
+    } as CompileContext;
     const seen: string[] = [];
     const host = {
       ...ctx,
-      resolveReportPart: async () => ({ item: libraryItem, properties }),
+      resolveReportPart: async () => ({ item: library, properties }),
       CompileItem(this: CompileContext, item: never) {
         seen.push(this.ReportID);
         return ctx.CompileItem.call(this, item);
@@ -259,7 +262,7 @@ describe("compilePartItem", () => {
       Library: "Lib",
       ReportPart: "Part",
       Properties: given,
-      Label: "",
+      Label: label,
     };
     return { result: await host.CompileItem(item as never), seen };
   }
@@ -268,6 +271,54 @@ describe("compilePartItem", () => {
     const { result, seen } = await part([{ Name: "Caption", PropertyType: "integer", DefaultValue: "7" }]);
     expect(result).not.toBeNull();
     expect(seen).toContain("part_Lib_P1");
+  });
+
+  it.each<[string, unknown[], unknown[], unknown]>([
+    [
+      "an integer without a value takes its default",
+      [{ Name: "Caption", PropertyType: "integer", DefaultValue: "7" }],
+      [],
+      "7",
+    ],
+    [
+      "a value set on the part wins",
+      [{ Name: "Caption", PropertyType: "String", DefaultValue: "x" }],
+      [{ Name: "Caption", Value: "Hi" }],
+      "Hi",
+    ],
+    [
+      "a name that differs in case is not the property's",
+      [{ Name: "Caption", PropertyType: "String", DefaultValue: "x" }],
+      [{ Name: "caption", Value: "Hi" }],
+      "x",
+    ],
+  ])("shows its library item with part properties: %s", async (_name, properties, given, shown) => {
+    const { result } = await part(properties, given);
+    const [page] = pagesOf(layOut(result as never, scopeOf([]), testState(), 1440, 360), 100_000);
+    const texts: unknown[] = [];
+    const walk = (m: Model | null | undefined) => {
+      if (!m) return;
+      if (m.model?.text !== undefined) texts.push(m.delayedContent ? m.delayedContent({ Data: {} } as never)?.model?.text : m.model.text);
+      for (const c of m.children ?? []) walk(c);
+    };
+    walk(page!.body);
+    expect(texts).toEqual([shown]);
+  });
+
+  it("puts the part's label entry before the library item's, both leading to the item", async () => {
+    const library = { ...textBox("LibText", "text"), Label: "Library label" };
+    const { result } = await part([], [], "Part label", library);
+    const entries = result!.DocumentMap(scopeOf([], [], 4), testRenderContext())(testState());
+    expect(entries.map((e) => e.name)).toEqual(["Part label", "Library label"]);
+    const [page] = pagesOf(layOut(result as never, scopeOf([], [], 4), testState(), 1440, 360), 100_000);
+    const anchors: string[] = [];
+    const walk = (m: Model | null | undefined) => {
+      if (!m) return;
+      if (m.model?.common?.ToCAnchors) anchors.push(...m.model.common.ToCAnchors);
+      for (const c of m.children ?? []) walk(c);
+    };
+    walk(page!.body);
+    expect(anchors).toEqual(expect.arrayContaining(entries.map((e) => e.anchor)));
   });
 
   it("fails on a property type outside the table", async () => {

@@ -299,16 +299,26 @@ export async function compilePartItem(
     { Fields: fields, Regions: [...compiled.Query.Regions] },
     { Fields: partFields, Regions: [] },
   );
+  const labelMap = label
+    ? itemDocumentMap(part.Name, { Name: part.Name, Label: label } as never, context.DocumentMap)
+    : null;
   return {
     ...compiled,
     Query: { Fields: fields, Regions: compiled.Query.Regions },
+    // The part item's own entry, then the library item's.
+    DocumentMap: (scope, renderContext) => {
+      const own = labelMap?.(view(scope), renderContext);
+      const library = compiled.DocumentMap(scope, renderContext);
+      return (state) => [...(own ? own(state) : []), ...library(state)];
+    },
     Layout: (scope, renderContext) => {
       const outer = renderContext.EvalDynamicRuntime;
       const rc = {
         ...renderContext,
         EvalDynamicRuntime: (evaluate: any, page: any) => {
+          // Each property as a field reads it: "PartProperties!Name.Value".
           const values = Object.fromEntries(
-            properties.map((p) => [p.name, evaluateCompiled(p.value, view(scope), renderContext)]),
+            properties.map((p) => [p.name, { Value: evaluateCompiled(p.value, view(scope), renderContext) }]),
           );
           return outer(evaluate, { ...page, Data: { ...page?.Data, partproperties: values } });
         },
