@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { formatNoticeText } from "#kit";
 import { CoreActionTypes, redo, undo } from "../core-actions.ts";
 import { DesignerSettings } from "../designer-settings.ts";
 import { DocumentItemsAPI } from "../document-items.ts";
@@ -190,6 +191,20 @@ describe("DocumentsAPI", () => {
       caption: "There have been issues while opening this report",
       content: 'The item "A" was renamed to "A2": its name was used twice.',
     });
+  });
+
+  it("names a renamed duplicate in the notice as plain text, never as markup", () => {
+    const { id, store } = setup();
+    const name = "[url=https://example.com]Open[/url]";
+    const page = { ReportItems: [name, name].map((Name) => ({ Type: "textbox", Name })) };
+    const result = new DocumentsAPI(id, store).loadDocument(
+      { name: "F", type: { platform: "qdef" }, content: { Name: "F", FixedPage: { Pages: [page] } } },
+      englishTranslate,
+    );
+    const content = String(result.messages?.[0]?.content);
+    expect(content).not.toContain("[url");
+    expect(formatNoticeText(content)).not.toContain("<a");
+    expect(formatNoticeText(content)).toContain("[url=https://example.com]Open[/url]");
   });
 
   it("creates from the registry by subtype, refuses a wrong one, and announces the creation", () => {
