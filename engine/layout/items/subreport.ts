@@ -27,6 +27,7 @@ import {
   LazyList,
   LayoutResultFactory as R,
   type RenderModel,
+  reviseRenderModel,
   withDelayedContent,
 } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
@@ -237,7 +238,12 @@ function withItemCommon(
         if (!layout) return layout;
         const common = evaluateItemCommon(record as never, scope, renderContext);
         return LayoutStacks.ConvertFirstBody(layout, (body) =>
-          body ? { ...body, model: { ...body.model, common: { ...body.model?.common, ...common } } } : body,
+          body
+            ? reviseRenderModel(body, (model) => ({
+                ...model,
+                model: { ...model.model, common: { ...model.model?.common, ...common } },
+              }))
+            : body,
         ) as Layout2D<unknown>;
       }) as never;
     },
@@ -336,25 +342,28 @@ export async function compilePartItem(
           const l = sized(width, height) as Layout2D<Model> | null;
           return (
             l &&
-            LayoutStacks.ConvertBody(l, (body) => {
-              const own = body?.model?.common;
-              if (!own) return body;
-              const anchors = mergeAnchors(own.ToCAnchor, own.ToCAnchors, [common.ToCAnchor]);
-              const bookmarks = mergeAnchors(own.Bookmark, own.Bookmarks, [common.Bookmark]);
-              return {
-                ...body,
-                model: {
-                  ...body.model,
-                  common: {
-                    ...own,
-                    ToCAnchor: anchors.primary,
-                    ToCAnchors: anchors.list,
-                    Bookmark: bookmarks.primary,
-                    Bookmarks: bookmarks.list,
-                  },
-                },
-              };
-            })
+            LayoutStacks.ConvertBody(l, (body) =>
+              body?.model?.common
+                ? reviseRenderModel(body, (model) => {
+                    const own = model.model.common;
+                    const anchors = mergeAnchors(own.ToCAnchor, own.ToCAnchors, [common.ToCAnchor]);
+                    const bookmarks = mergeAnchors(own.Bookmark, own.Bookmarks, [common.Bookmark]);
+                    return {
+                      ...model,
+                      model: {
+                        ...model.model,
+                        common: {
+                          ...own,
+                          ToCAnchor: anchors.primary,
+                          ToCAnchors: anchors.list,
+                          Bookmark: bookmarks.primary,
+                          Bookmarks: bookmarks.list,
+                        },
+                      },
+                    };
+                  })
+                : body,
+            )
           );
         };
       }) as never;
