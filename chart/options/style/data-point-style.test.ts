@@ -55,6 +55,13 @@ describe("border radius texts and numbers", () => {
     ],
     ["/ 2px", null, [px(2), px(2), px(2), px(2)]],
     [3, [px(3), px(3), px(3), px(3)], [px(3), px(3), px(3), px(3)]],
+    // Each radius of an object takes a number, a text of one group, a corner object or null.
+    [
+      { horizontalRadius: 5, verticalRadius: "1px 20%" },
+      [px(5), px(5), px(5), px(5)],
+      [px(1), ["%", 0.2], px(1), ["%", 0.2]],
+    ],
+    [{ horizontalRadius: { topLeft: "2px" }, verticalRadius: null }, [px(2), null, null, null], null],
   ])("%j rounds the corners %j horizontally and %j vertically", (text, horizontal, vertical) => {
     const radius = radiusOf(text)!;
     expect([corners(radius.horizontalRadius), corners(radius.verticalRadius)]).toEqual([

@@ -27,6 +27,7 @@ import {
   LazyList,
   LayoutResultFactory as R,
   type RenderModel,
+  reviseRenderModel,
   withDelayedContent,
 } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
@@ -237,7 +238,12 @@ function withItemCommon(
         if (!layout) return layout;
         const common = evaluateItemCommon(record as never, scope, renderContext);
         return LayoutStacks.ConvertFirstBody(layout, (body) =>
-          body ? { ...body, model: { ...body.model, common: { ...body.model?.common, ...common } } } : body,
+          body
+            ? reviseRenderModel(body, (model) => ({
+                ...model,
+                model: { ...model.model, common: { ...model.model?.common, ...common } },
+              }))
+            : body,
         ) as Layout2D<unknown>;
       }) as never;
     },
@@ -299,16 +305,26 @@ export async function compilePartItem(
     { Fields: fields, Regions: [...compiled.Query.Regions] },
     { Fields: partFields, Regions: [] },
   );
+  const labelMap = label
+    ? itemDocumentMap(part.Name, { Name: part.Name, Label: label } as never, context.DocumentMap)
+    : null;
   return {
     ...compiled,
     Query: { Fields: fields, Regions: compiled.Query.Regions },
+    // The part item's own entry, then the library item's.
+    DocumentMap: (scope, renderContext) => {
+      const own = labelMap?.(view(scope), renderContext);
+      const library = compiled.DocumentMap(scope, renderContext);
+      return (state) => [...(own ? own(state) : []), ...library(state)];
+    },
     Layout: (scope, renderContext) => {
       const outer = renderContext.EvalDynamicRuntime;
       const rc = {
         ...renderContext,
         EvalDynamicRuntime: (evaluate: any, page: any) => {
+          // Each property as a field reads it: "PartProperties!Name.Value".
           const values = Object.fromEntries(
-            properties.map((p) => [p.name, evaluateCompiled(p.value, view(scope), renderContext)]),
+            properties.map((p) => [p.name, { Value: evaluateCompiled(p.value, view(scope), renderContext) }]),
           );
           return outer(evaluate, { ...page, Data: { ...page?.Data, partproperties: values } });
         },
@@ -326,25 +342,28 @@ export async function compilePartItem(
           const l = sized(width, height) as Layout2D<Model> | null;
           return (
             l &&
-            LayoutStacks.ConvertBody(l, (body) => {
-              const own = body?.model?.common;
-              if (!own) return body;
-              const anchors = mergeAnchors(own.ToCAnchor, own.ToCAnchors, [common.ToCAnchor]);
-              const bookmarks = mergeAnchors(own.Bookmark, own.Bookmarks, [common.Bookmark]);
-              return {
-                ...body,
-                model: {
-                  ...body.model,
-                  common: {
-                    ...own,
-                    ToCAnchor: anchors.primary,
-                    ToCAnchors: anchors.list,
-                    Bookmark: bookmarks.primary,
-                    Bookmarks: bookmarks.list,
-                  },
-                },
-              };
-            })
+            LayoutStacks.ConvertBody(l, (body) =>
+              body?.model?.common
+                ? reviseRenderModel(body, (model) => {
+                    const own = model.model.common;
+                    const anchors = mergeAnchors(own.ToCAnchor, own.ToCAnchors, [common.ToCAnchor]);
+                    const bookmarks = mergeAnchors(own.Bookmark, own.Bookmarks, [common.Bookmark]);
+                    return {
+                      ...model,
+                      model: {
+                        ...model.model,
+                        common: {
+                          ...own,
+                          ToCAnchor: anchors.primary,
+                          ToCAnchors: anchors.list,
+                          Bookmark: bookmarks.primary,
+                          Bookmarks: bookmarks.list,
+                        },
+                      },
+                    };
+                  })
+                : body,
+            )
           );
         };
       }) as never;
