@@ -124,6 +124,34 @@ describe("the report viewer", () => {
     expect(aid(element, "notices")).toBeNull();
   });
 
+  it("takes Ctrl+F to its find box and Ctrl+P to its own printing, never the browser's", async () => {
+    const { element, viewer } = await mounted();
+    const print = vi.spyOn(viewer.controller, "print").mockResolvedValue();
+    const press = (key: string, extra: KeyboardEventInit = { ctrlKey: true }) => {
+      const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true, ...extra });
+      document.body.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    // Nothing to print yet: the key is still kept from the browser.
+    expect(press("p")).toBe(true);
+    expect(print).not.toHaveBeenCalled();
+    const definition = JSON.parse(readFileSync(join(samples, "01-sales-summary.qdef-json"), "utf8"));
+    const report = new PageReport({ language: "en" });
+    await report.load(definition, { resourceLocator: getResourceLocator(samples) });
+    await act(async () => {
+      await viewer.open(report);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(await act(async () => press("p", { metaKey: true }))).toBe(true);
+    expect(print).toHaveBeenCalledTimes(1);
+    expect(await act(async () => press("f"))).toBe(true);
+    expect(document.activeElement).toBe(aid(element, "find"));
+    // Other keys, and the same letters with other modifiers, are left alone.
+    expect(press("p", {})).toBe(false);
+    expect(press("p", { ctrlKey: true, shiftKey: true })).toBe(false);
+    expect(print).toHaveBeenCalledTimes(1);
+  });
+
   it("lists the document map in its side menu, and an entry leads to its page", async () => {
     const { element, viewer } = await mounted();
     const fixture = join(import.meta.dirname, "..", "test", "fixtures", "reports", "document-map.json");

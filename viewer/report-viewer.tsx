@@ -139,6 +139,31 @@ function ViewerToolbar({ controller, text, state }: ViewProps & { readonly state
     text: zoomText(zoom),
     selected: zoom === state.zoom,
   }));
+  const canPrint = state.complete && !noPages && state.printing === null;
+  const print = () => void controller.print().catch((e) => console.error(e));
+  // The keys for printing and finding act on the report: the browser's own would see only the
+  // pages drawn at the moment.
+  const keys = useRef({ canPrint, print });
+  keys.current = { canPrint, print };
+  useEffect(() => {
+    const doc = controller.strip.element.ownerDocument;
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (!(event.ctrlKey || event.metaKey) || event.altKey || event.shiftKey) return;
+      if (!controller.strip.element.isConnected) return;
+      const key = event.key.toLowerCase();
+      if (key === "p") {
+        event.preventDefault();
+        if (keys.current.canPrint) keys.current.print();
+      } else if (key === "f") {
+        event.preventDefault();
+        const input = doc.querySelector<HTMLInputElement>('.tsro-viewer-bar [data-aid="find"]');
+        input?.focus();
+        input?.select();
+      }
+    };
+    doc.addEventListener("keydown", onKeyDown);
+    return () => doc.removeEventListener("keydown", onKeyDown);
+  }, [controller]);
   const runFind = (backward: boolean) => controller.search(find, true, backward);
   const onFindKey = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === "Enter") runFind(e.shiftKey);
@@ -220,12 +245,7 @@ function ViewerToolbar({ controller, text, state }: ViewProps & { readonly state
         {option("W", "wholeWord", "whole-word")}
         <span data-aid="matches">{matchText}</span>
         <ToolbarSplitter />
-        {button(
-          "print",
-          "print",
-          () => void controller.print().catch((e) => console.error(e)),
-          !state.complete || noPages || state.printing !== null,
-        )}
+        {button("print", "print", print, !canPrint)}
         {button(
           "refresh",
           "refresh",
