@@ -275,14 +275,23 @@ export interface CutItem {
 
 /** A cell cut by a page bottom goes on as an empty model with the cell's frame (site, meta and style). */
 export function cutCellFiller(request: FillerRequest): LayoutFunction<HorizontalLayout<Model>> {
-  const item = request.item as CutItem | null;
+  // The grid hands over the last slice's body (a layout of the width); cell fragments their item.
+  const item = request.item as CutItem | HorizontalLayout<Model> | null;
+  const frame = (): Model | null =>
+    typeof item === "function"
+      ? (item(Number.MAX_SAFE_INTEGER).Body ?? null)
+      : typeof item?.content === "function"
+        ? item.content()
+        : null;
+  // As wide as the cut cell, not as the rest of the page: the columns beside it keep their place.
   const row: HorizontalLayout<Model> = (available) => {
-    const content = item?.content() ?? null;
-    const empty = emptyRenderModel(available, 0);
+    const content = frame();
+    const width = Math.min(available, content?.width ?? 0);
+    const empty = emptyRenderModel(width, 0);
     const model: Model = content
       ? { ...empty, itemSite: content.itemSite, meta: content.meta, style: content.style }
       : empty;
-    return R.Complete(available, model);
+    return R.Complete(width, model);
   };
   return () => R.Complete(0, row);
 }
@@ -384,4 +393,44 @@ function rowStripes(
     stripes.push(makeGridStripe(cells, row_.canShrink ? 0 : heights[r]!));
   });
   return stripes;
+}
+
+/** Whether a layout that does not fit in the length given would fit whole on a page of its own. */
+export type FitsOnPage = (layout: LayoutFunction<unknown>, available: number) => boolean;
+
+/** The page test of a compile: the keep-together rule of the page content height moves such a layout on. */
+export function fitsOnPageOf(context: CompileContext): FitsOnPage {
+  const keep = context.Layout.KeepTogetherVert;
+  return (layout, available) =>
+    (keep(layout as Layout2D<unknown>) as LayoutFunction<unknown>)(available).IsPageBreak();
+}
+
+/**
+ * Rows whose rest, after a page end cut them, does not fit beside the rows repeated on every page
+ * but would fit without them place nothing there, so that the repeat gives the page up to them
+ * instead of carrying the rest on by a sliver per page. Rests larger than a page still split.
+ */
+export function withRestBesideRepeats<B>(
+  layout: LayoutFunction<B>,
+  repeated: number,
+  fitsOnPage: FitsOnPage | undefined,
+): LayoutFunction<B> {
+  if (repeated <= 0 || !fitsOnPage) return layout;
+  const rest =
+    (tail: LayoutFunction<B>): LayoutFunction<B> =>
+    (available) => {
+      const result = tail(available);
+      if (!result.IsSplit() || !result.Tail) return result;
+      if (tail(available + repeated).IsCompleted() && fitsOnPage(tail, available)) return R.Fail();
+      return R.Split(result.Size, result.Body, rest(result.Tail));
+    };
+  const first =
+    (rows: LayoutFunction<B>): LayoutFunction<B> =>
+    (available) => {
+      const result = rows(available);
+      if (result.IsPageBreak() && result.Tail) return R.PageBreak(first(result.Tail));
+      if (!result.IsSplit() || !result.Tail) return result;
+      return R.Split(result.Size, result.Body, rest(result.Tail));
+    };
+  return first(layout);
 }

@@ -33,7 +33,7 @@ import {
 import { type AcrossOptions, pageAcross } from "./table.ts";
 import { pairOfFragments } from "./table-levels.ts";
 import type { compileTableRender } from "./table-render.ts";
-import { cutCellFiller } from "./table-rows.ts";
+import { cutCellFiller, fitsOnPageOf } from "./table-rows.ts";
 import {
   type ColumnLeafState,
   columnHeaderStripes,
@@ -233,6 +233,8 @@ export function layoutTablix(
     columns: states,
     widths,
     bookmarks,
+    repeated: header && settings.RepeatColumnHeaders ? header(Number.MAX_SAFE_INTEGER).Size : 0,
+    fitsOnPage: fitsOnPageOf(render.context),
   });
   // A member's break before the first row would leave the header rows alone (or nothing) on a
   // page, and one after the last row an empty page: the tablix's own page break decides that.

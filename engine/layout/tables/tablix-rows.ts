@@ -22,7 +22,14 @@ import {
 } from "../core/index.ts";
 import { skipHiddenDescendants } from "./recursive-groups.ts";
 import { pairOfFragments, stackFragments, withAnchor } from "./table-levels.ts";
-import { type CutItem, contentOf, cutCellFiller, zeroCell } from "./table-rows.ts";
+import {
+  type CutItem,
+  contentOf,
+  cutCellFiller,
+  type FitsOnPage,
+  withRestBesideRepeats,
+  zeroCell,
+} from "./table-rows.ts";
 import {
   type ColumnLeafState,
   extraSpan,
@@ -71,6 +78,9 @@ export interface RowWalk {
   /** The column leaf widths by column position. */
   readonly widths: readonly number[];
   readonly bookmarks: ExternalBookmarkMap | null;
+  /** The length that rows repeated on every page (column headers, kept static rows) take beside these rows. */
+  readonly repeated?: number;
+  readonly fitsOnPage?: FitsOnPage;
 }
 
 /** A row member paired with its data. */
@@ -184,8 +194,6 @@ function layoutRun(
   const collection = run[at]!;
   const headers = run.filter((_, i) => kinds[i] === MemberRunKind.Header);
   const footers = run.filter((_, i) => kinds[i] === MemberRunKind.Footer);
-  const collected = layoutSibling(collection, context, state, walk);
-  let c: Fragments | null = isLayout(collected) ? collected : null;
   const mode = collection.member.PageBreak;
   const keptTogether = (siblings: readonly MemberPair[]) => {
     const stacked = stackOf(
@@ -194,19 +202,26 @@ function layoutRun(
     return stacked && LayoutCombinators.KeepTogether(stacked, 0, (result) => result.Body);
   };
   const h = headers.length > 0 ? keptTogether(headers) : null;
+  const f = footers.length > 0 ? keptTogether(footers) : null;
+  const repeatHeader = headers.some((sibling) => sibling.member.RepeatOnNewPage);
+  const repeatFooter = footers.some((sibling) => sibling.member.RepeatOnNewPage);
+  // The group's rows know how much the rows repeated around them take on every page.
+  const fullSize = (part: Fragments | null, repeats: boolean) =>
+    part && repeats ? part(Number.MAX_SAFE_INTEGER).Size : 0;
+  const around = fullSize(h, repeatHeader) + fullSize(f, repeatFooter);
+  const inner = around > 0 ? { ...walk, repeated: (walk.repeated ?? 0) + around } : walk;
+  const collected = layoutSibling(collection, context, state, inner);
+  let c: Fragments | null = isLayout(collected) ? collected : null;
   if (h) {
     if (!c) c = h;
-    else if (headers.some((sibling) => sibling.member.RepeatOnNewPage))
-      c = LayoutCombinators.Repeat(h, c, pairOfFragments);
+    else if (repeatHeader) c = LayoutCombinators.Repeat(h, c, pairOfFragments);
     else if (mode !== "Start" && mode !== "StartAndEnd")
       c = LayoutCombinators.PreventOrphans(h, c, STEPBACK, pairOfFragments);
     else c = LayoutCombinators.Stack(h, c, pairOfFragments);
   }
-  const f = footers.length > 0 ? keptTogether(footers) : null;
   if (f) {
     if (!c) c = f;
-    else if (footers.some((sibling) => sibling.member.RepeatOnNewPage))
-      c = LayoutCombinators.RepeatFooter(c, f, pairOfFragments);
+    else if (repeatFooter) c = LayoutCombinators.RepeatFooter(c, f, pairOfFragments);
     else if (mode !== "End" && mode !== "StartAndEnd")
       c = LayoutCombinators.PreventOrphans(c, f, STEPBACK, pairOfFragments);
     else c = LayoutCombinators.Stack(c, f, pairOfFragments);
@@ -356,6 +371,7 @@ function layoutInstance(
         LazyList.fromArray([cellFragmentLayout<Model>(null, zeroCell as never, member.OpenLevels), content]),
         frameFiller as never,
       )!;
+    if (content) content = withRestBesideRepeats(content, walk.repeated ?? 0, walk.fitsOnPage);
   } else {
     const children = layoutRowMembers(
       member.Children.flatMap((child, i) => {

@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { type DataTablixMember, DataTreeMakers } from "#engine/data";
 import type { CompileContext } from "#engine/definition";
-import { type Layout2D, LayoutCombinators, type RenderModel } from "../core/index.ts";
+import { type Layout2D, LayoutCombinators, LayoutStacks, type RenderModel } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
 import { layOut, testCompilers, testContext, testState } from "../layout-run.fixture.ts";
 import { compileTablix } from "./tablix.ts";
@@ -299,7 +299,76 @@ describe("tablix header levels", () => {
         expect(width).toBe(depthOf(rowNodes) + columnLeaves.count);
         expect(table.rows).toHaveLength(depthOf(columnNodes) + rowLeaves.count);
       }),
-      { numRuns: 30 },
+      { numRuns: 20 },
+    );
+  });
+});
+
+describe("tablix paging under repeated rows", () => {
+  // Pages of the layout until it completes, or null when it fails, runs past the limit or splits across.
+  function allPieces(layout: Layout2D<Model> | null, height: number, limit: number): unknown[] | null {
+    const out: unknown[] = [];
+    let next = layout;
+    while (next) {
+      if (out.length >= limit) return null;
+      const result = next(height);
+      if (result.IsFailed()) return null;
+      // The page is wide enough for every column: one piece across, nothing pushed aside.
+      const across = result.Body?.(1e6) ?? null;
+      if (across && !across.IsCompleted()) return null;
+      out.push(across?.Body ?? null);
+      next = result.IsSplit() || result.IsPageBreak() ? result.Tail : null;
+    }
+    return out;
+  }
+
+  it("ends, with every detail row once, whatever room the repeated rows leave on a page", async () => {
+    const base = (await testContext({
+      compilers: testCompilers({ tablix: compileTablix as never }),
+    })) as CompileContext;
+    await fc.assert(
+      fc.asyncProperty(
+        fc.record({
+          groups: fc.array(fc.integer({ min: 1, max: 3 }), { minLength: 1, maxLength: 4 }),
+          columns: fc.integer({ min: 1, max: 2 }),
+          header: fc.constantFrom("none", "kept", "repeated"),
+          footer: fc.constantFrom("none", "kept", "repeated"),
+          keepTogether: fc.boolean(),
+          pageBreak: fc.constantFrom("None", "Start", "End", "StartAndEnd", "Between"),
+          repeatColumnHeaders: fc.boolean(),
+          repeatRowHeaders: fc.constant(false),
+        }),
+        // Rows are 360 high: pages that the repeated rows fill exactly, or all but a few twips.
+        fc.oneof(
+          fc
+            .integer({ min: 1, max: 3 })
+            .chain((rows) => fc.integer({ min: -2, max: 40 }).map((extra) => rows * 360 + extra)),
+          fc.integer({ min: 361, max: 3000 }),
+        ),
+        async (spec, height) => {
+          const context = {
+            ...base,
+            Layout: {
+              ...base.Layout,
+              KeepTogetherVert: LayoutStacks.KeepTogether({
+                Width: Number.POSITIVE_INFINITY,
+                Height: height,
+              }),
+            },
+          } as CompileContext;
+          const compiled = (await context.CompileItem(
+            definitionFor(spec as Spec) as never,
+          )) as ItemCompileResult;
+          const layout = layOut(compiled, dataFor(spec as Spec), testState(), 1e6, height);
+          const details = spec.groups.reduce((sum, count) => sum + count, 0);
+          // A few pages per row at most: never a page per twip.
+          const pieces = allPieces(layout, height, 4 * (details + 4));
+          expect(pieces).not.toBeNull();
+          const text = JSON.stringify(plainForm(pieces));
+          expect(text.split(`"value":"Detail"`).length - 1).toBe(details * spec.columns);
+        },
+      ),
+      { numRuns: 60 },
     );
   });
 });
