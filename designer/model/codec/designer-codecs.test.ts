@@ -46,7 +46,7 @@ describe("the designer report codec", () => {
 
   it("gives a section in columns the width of one column, and saves none", () => {
     const page = { PageWidth: "8.5in", LeftMargin: "1in", RightMargin: "1in", ColumnSpacing: "0.5in" };
-    const json = continuous();
+    const json: Json = continuous();
     json.ReportSections[0] = { ...json.ReportSections[0], Page: { ...page, Columns: 2 } };
     json.ReportSections[1] = { ...json.ReportSections[1], Page: { ...page, Columns: 1 } };
     const model = decoded(json);
