@@ -10,7 +10,8 @@ const entries = [
   ["bridge/bridge-entry.ts", "dist/bridge/bridge.js", "browser", "iife"],
   ["shell/app.tsx", "dist/pages/app.js", "browser", "esm"],
   ["viewer/viewer.ts", "dist/viewer/viewer.js", "browser", "esm"],
-  ["engine/data/worker.ts", "dist/pages/data-worker.js", "browser", "esm"],
+  // The data engine's worker runs beside the viewer page, which fetches its script.
+  ["engine/data/worker.ts", "dist/viewer/data-worker.js", "browser", "esm"],
   ["kit/gallery/gallery.tsx", "dist/pages/kit-gallery.js", "browser", "esm"],
   // The kit's style sheet for the viewer page.
   ["kit/styles/kit.css", "dist/viewer/kit.css", "browser", undefined],

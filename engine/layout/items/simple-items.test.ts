@@ -134,6 +134,26 @@ describe("image", () => {
     expect(off.pages[0]!.body!.model.embeddedImageClassName).toBe("");
   });
 
+  it.each([
+    ["JA", 'url("res/ja.png")'],
+    ["fr", undefined],
+    ["Default", undefined],
+  ])("shows the picture of language %s, the default one where it has none", async (language, picture) => {
+    const ctx = await context({
+      GetLocalizedValue: (_item: string, property: string, value: unknown) => ({
+        DefaultValue: value,
+        Locales: property === "Value" ? [{ Language: "ja", Value: "ja.png" }] : [],
+      }),
+    } as never);
+    const result = await ctx.CompileItem(
+      make("image", "I6", { Source: "External", Value: "a.png" }) as never,
+    );
+    expect(result!.Styles[0]?.style.backgroundImage).toBe('url("res/a.png")');
+    const rc = testRenderContext({ Language: language });
+    const [page] = pagesOf(layOut(result as never, scopeOf([]), testState(), inch, inch, rc), 100_000);
+    expect(page!.body!.style.dynamic.style.backgroundImage).toBe(picture);
+  });
+
   it("shows #Error in place of a picture whose value failed, not when only the label failed", async () => {
     const ctx = await context();
     const item = make("image", "I5", {
