@@ -5,6 +5,7 @@ import { join } from "node:path";
 import ExcelJS from "exceljs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { productLogoSvg } from "#shell";
 import { type Application, NO_DISPLAY_MESSAGE, startApplication } from "./application.ts";
 import type { ChromiumPlatform } from "./platform/chromium-platform.ts";
 import { appPaths, findAppFolder } from "./process/app-paths.ts";
@@ -159,6 +160,16 @@ describe("the application in Chromium", () => {
     expect(
       await page.evaluate(() => (window as any).osAPI.getEncodeUri("https://example.com/a.png", "")),
     ).toBe("https://example.com/a.png");
+  });
+
+  it("shows the product logo the designer is given, as a 512 × 512 picture", async () => {
+    const size = await pageOf(0).evaluate(async (svg) => {
+      const picture = new Image();
+      picture.src = new URL(/xlink:href="([^"]+)"/.exec(svg)![1]!, location.href).href;
+      await picture.decode();
+      return [picture.naturalWidth, picture.naturalHeight];
+    }, productLogoSvg);
+    expect(size).toEqual([512, 512]);
   });
 
   it("gives no bridge to the viewer frame, a child frame or another page of the origin", async () => {

@@ -72,6 +72,14 @@ describe("shell translations", () => {
     expect(tr.list("fileView.imports", ["x"])).toEqual([]);
   });
 
+  it.each(["en", "ja", "ko", "zh"])("%s translates the save dialog's texts", async (language) => {
+    const tr = createShellTranslations(language);
+    await tr.ready;
+    for (const key of ["saveDialog.save", "saveDialog.replace", "saveDialog.up"])
+      expect(tr.t(key, ""), key).not.toBe("");
+    expect(tr.t("saveDialog.exists", "", { path: "/r/a.qdef-json" })).toContain('"/r/a.qdef-json"');
+  });
+
   it("loads only the build language's bundle", async () => {
     const tr = createShellTranslations("ko");
     await tr.ready;

@@ -1,6 +1,6 @@
 // Bundles the main process, the page bridge, the pages and the data-engine worker with esbuild,
 // and copies the pages' HTML beside their scripts.
-import { copyFileSync, existsSync, mkdirSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { build } from "esbuild";
 
@@ -10,7 +10,8 @@ const entries = [
   ["bridge/bridge-entry.ts", "dist/bridge/bridge.js", "browser", "iife"],
   ["shell/app.tsx", "dist/pages/app.js", "browser", "esm"],
   ["viewer/viewer.ts", "dist/viewer/viewer.js", "browser", "esm"],
-  ["engine/data/worker.ts", "dist/pages/data-worker.js", "browser", "esm"],
+  // The data engine's worker runs beside the viewer page, which fetches its script.
+  ["engine/data/worker.ts", "dist/viewer/data-worker.js", "browser", "esm"],
   ["kit/gallery/gallery.tsx", "dist/pages/kit-gallery.js", "browser", "esm"],
   // The kit's style sheet for the viewer page.
   ["kit/styles/kit.css", "dist/viewer/kit.css", "browser", undefined],
@@ -44,5 +45,12 @@ await Promise.all(
 for (const [page, outfile] of pages.filter(([page]) => existsSync(page))) {
   mkdirSync(dirname(outfile), { recursive: true });
   copyFileSync(page, outfile);
+}
+// The product logo of each language, where the pages address it ("../resources/<language>/tsro.png").
+for (const language of readdirSync("resources", { withFileTypes: true }).filter((e) => e.isDirectory())) {
+  const logo = `resources/${language.name}/tsro.png`;
+  if (!existsSync(logo)) continue;
+  mkdirSync(`dist/pages/resources/${language.name}`, { recursive: true });
+  copyFileSync(logo, `dist/pages/resources/${language.name}/tsro.png`);
 }
 console.log(`built ${present.length} bundle(s)`);

@@ -97,6 +97,10 @@ describe("a report previewed in the application", () => {
     expect(text).toContain("Sales summary");
     expect(text).toContain("First row: North / Widgets");
     expect(await frame.locator('[data-aid="page-number"]').inputValue()).toBe("1 / 1");
+    // The data came from the data engine's worker: the page had its script and never fell back.
+    expect(logs.filter((line) => line.includes("worker unavailable"))).toEqual([]);
+    const fetched = await frame.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name));
+    expect(fetched.some((name) => name.endsWith("/data-worker.js"))).toBe(true);
     // Items placed side by side on a canvas keep their places: the four cards share one top.
     const tops = await frame.evaluate(() =>
       ["Revenue", "Units sold", "Largest sale", "Average sale"].map((caption) => {

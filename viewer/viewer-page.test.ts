@@ -8,7 +8,7 @@ import { startViewerPage } from "./viewer-page.ts";
 const APP = "https://app.example";
 const A = { Name: "A" };
 
-function fakePage(options: { slowFonts?: boolean; failLoad?: string } = {}) {
+function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady?: Promise<void> } = {}) {
   const posted: { data: any; origin: string }[] = [];
   const parent = { postMessage: (data: unknown, origin: string) => void posted.push({ data, origin }) };
   const win = Object.assign(new EventTarget(), { parent }) as unknown as Window;
@@ -51,6 +51,7 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string } = {}) {
       };
       return made as unknown as PageReport;
     },
+    engineReady: options.engineReady,
     rootui: () => ({
       menu: { onTransition: (callbacks: TransitionCallbacks<MenuStatus>) => (menu = callbacks) },
     }),
@@ -129,6 +130,18 @@ describe("the viewer page", () => {
     await f.page.idle();
     expect(f.calls).toEqual(["load:de", 'open:{"Name":"A"}', "reset", "load:de", 'open:{"Name":"B"}']);
     expect(events(f.posted)).toEqual(["previewReady", "previewReady", "previewReady"]);
+  });
+
+  it("loads a report only once the engine's worker script is at hand, and answers ready before", async () => {
+    let release = () => {};
+    const f = fakePage({ engineReady: new Promise<void>((resolve) => (release = resolve)) });
+    f.send({ reportContent: A });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(events(f.posted)).toEqual(["previewReady"]);
+    expect(f.calls).toEqual([]);
+    release();
+    await f.page.idle();
+    expect(f.calls).toEqual(["load:de", 'open:{"Name":"A"}']);
   });
 
   it("shows a failed load's message, and registers custom code only with the first message", async () => {

@@ -17,6 +17,8 @@ export interface ViewerPageHost {
   registerFonts(fonts: readonly FontDescriptor[]): Promise<void>;
   registerCustomCode(functions: readonly CustomFunctionRecord[]): void;
   createReport(language: string): PageReport;
+  /** Settles once the engine's own scripts (the data engine's worker) are at hand, or could not be had. */
+  readonly engineReady?: Promise<void>;
   /** The kit namespace of the viewer ("rootui"), when it exists. */
   rootui():
     | { readonly menu?: { onTransition(callbacks: TransitionCallbacks<MenuStatus>): unknown } }
@@ -100,6 +102,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
     post({ event: "previewReady", payload: {} }, origin);
     if (!definition) return;
     const shown = viewer;
+    await host.engineReady;
     try {
       const report = host.createReport(host.language);
       const options: PageReportLoadOptions = {

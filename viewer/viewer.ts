@@ -1,6 +1,7 @@
 // The viewer page: the report engine, the report viewer and its locales, driven by the preview
 // messages of the application page that holds this page in its frame.
 import { APP_ORIGIN } from "#bridge";
+import { setDataEngineWorkerScript } from "#engine/data";
 import { CustomCode } from "#engine/expressions";
 import { FontStore, PageReport } from "#engine/rendering";
 import { KitApi, namespaceOf } from "#kit";
@@ -16,6 +17,13 @@ page.tsroViewer ??= {};
 page.tsroViewer.addLocalization = (language, bundle) => localizations.addLocalization(language, bundle);
 installViewerLocales(page);
 
+// The data engine's worker starts from its script in memory; the viewer host serves it beside this
+// page. Without it the page loads the data itself (the provider says so once).
+const engineReady = fetch(new URL("data-worker.js", import.meta.url))
+  .then((response) => (response.ok ? response.text() : Promise.reject(new Error(response.statusText))))
+  .then(setDataEngineWorkerScript)
+  .catch(() => {});
+
 const start = () => {
   const root = document.getElementById("root")!;
   const language = pageLanguage(location.search);
@@ -28,6 +36,7 @@ const start = () => {
     registerFonts: (fonts) => FontStore.registerFonts(fonts),
     registerCustomCode: (functions) => CustomCode.registerFunctions(functions),
     createReport: (language) => new PageReport({ language }),
+    engineReady,
     rootui: () => KitApi.getNamespaceObject(namespaceOf(VIEWER_ROOT_ID)),
   });
 };

@@ -54,3 +54,10 @@ export const defaultKitThemes: KitThemeServices = {
 
 /** Notifications that go nowhere, until the kit is attached. */
 export const silentNotifications: NotificationServices = { send: () => {} };
+
+/** A text from a file written so that notice markup reads it as plain text ("[" opens markup). */
+export function plainNoticeText(value: unknown): string {
+  return String(value ?? "")
+    .replaceAll("&", "&amp;")
+    .replaceAll("[", "&#91;");
+}

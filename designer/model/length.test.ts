@@ -110,16 +110,21 @@ describe("Length", () => {
   });
 
   it("agrees with the engine on whole twips", () => {
-    const units = fc.constantFrom("in", "pt", "pc", "cm", "mm");
+    // Decimals of the printed form per unit (see the css table above).
+    const decimals = { in: 4, cm: 3, mm: 2, pt: 2, pc: 3 } as const;
+    const units = fc.constantFrom(...(Object.keys(decimals) as (keyof typeof decimals)[]));
     fc.assert(
       fc.property(fc.double({ min: -1e4, max: 1e4, noNaN: true }), units, (value, unit) => {
         const length = new Length(value, unit);
         expect(length.toTwips).toBe(TwipsLength.parse(length.toString()));
-        // The printed form reads back as the engine reads it, within its unit's rounding (a whole
-        // twip, plus the floating-point noise of the unit factor).
+        // The printed form reads back as the engine reads it: the engine cuts to a whole twip
+        // (less than one), after the print rounded to half its last decimal.
+        const halfStep = 0.5 * 10 ** -decimals[unit] * new Length(1, unit).toPreciseTwips;
         const reread = TwipsLength.parse(length.css);
-        expect(Math.abs(reread - length.toPreciseTwips)).toBeLessThanOrEqual(1 + 1e-9);
+        expect(Math.abs(reread - length.toPreciseTwips)).toBeLessThan(1 + halfStep);
       }),
     );
+    // The case that showed the cut: 60.914cm is 34533.9 twips, read as 34533.
+    expect(TwipsLength.parse(new Length(60.914138888890655, "cm").css)).toBe(34533);
   });
 });

@@ -42,6 +42,7 @@ export {
   type GrowingContent,
   mergeQueryFields,
   type ScopeView,
+  scopeMaps,
 } from "./compile/query-scopes.ts";
 export {
   type CompiledContent,

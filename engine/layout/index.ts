@@ -92,7 +92,7 @@ export {
 } from "./items/container.ts";
 export { withEvaluationErrorText } from "./items/evaluation-error-text.ts";
 export { type GrowShrink, growShrinkLayout } from "./items/grow-shrink.ts";
-export { compileImage, defaultImageItem } from "./items/image.ts";
+export { type CompiledImage, compileImage, defaultImageItem, imageRenderer } from "./items/image.ts";
 export {
   type CompiledLine,
   compileLine,

@@ -96,6 +96,17 @@ export async function testContext(
   } as CompileContext;
 }
 
+/** The context with the keep-together rule of a page content of that height, as sections give it. */
+export function onPagesOf(context: CompileContext, height: number): CompileContext {
+  return {
+    ...context,
+    Layout: {
+      ...context.Layout,
+      KeepTogetherVert: LayoutStacks.KeepTogether({ Width: Number.POSITIVE_INFINITY, Height: height }),
+    },
+  } as CompileContext;
+}
+
 /** A render context of one layout run. */
 export function testRenderContext(overrides: Partial<ReportRenderContext> = {}): ReportRenderContext {
   let ids = 0;

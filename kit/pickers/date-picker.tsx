@@ -1,12 +1,4 @@
-import {
-  type ChangeEvent,
-  type CSSProperties,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ChangeEvent, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { ComboBox } from "../controls/index.ts";
 import { calendarIcon, KitContext } from "../foundation/index.ts";
 import { ensureDropdownsController } from "../overlays/index.ts";

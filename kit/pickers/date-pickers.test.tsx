@@ -7,7 +7,7 @@ import { DatePicker, type DatePickerProps } from "./date-picker.tsx";
 import { datePickerPatterns, monthYearOrderOf, timePortion } from "./date-picker-reducer.ts";
 import { DateRangePicker, type DateRangePickerProps } from "./date-range-picker.tsx";
 import type { DateRange } from "./date-range-reducer.ts";
-import { toDateRangeShortcut } from "./date-range-shortcuts.ts";
+import { type DateRangeShortcutType, toDateRangeShortcut } from "./date-range-shortcuts.ts";
 import { formatDate } from "./dates.ts";
 import { nextMode } from "./shortcuts-panel.tsx";
 
@@ -285,6 +285,29 @@ describe("DateRangePicker", () => {
       nextMode(["days", "months"], "years", -1),
     ]).toEqual(["days", "months", "days", "months"]);
   });
+
+  it.each<[DateRangeShortcutType, string, string, string]>([
+    ["last-week", "days", "2024-05-06 00:00", "2024-05-12 23:59"],
+    ["last-month", "months", "2024-04-01 00:00", "2024-04-30 23:59"],
+    ["last-year", "years", "2023-01-01 00:00", "2023-12-31 23:59"],
+    ["last-week-to-date", "days", "2024-05-06 00:00", "2024-05-15 23:59"],
+    ["last-month-to-date", "months", "2024-04-01 00:00", "2024-05-15 23:59"],
+    ["last-year-to-date", "years", "2023-01-01 00:00", "2024-05-15 23:59"],
+    ["week-to-date", "days", "2024-05-13 00:00", "2024-05-15 23:59"],
+    ["month-to-date", "months", "2024-05-01 00:00", "2024-05-15 23:59"],
+    ["year-to-date", "years", "2024-01-01 00:00", "2024-05-15 23:59"],
+  ])(
+    "lists %s under %s, from %s to %s on Wednesday 15 May 2024 with weeks from Monday",
+    (type, mode, from, to) => {
+      const shortcut = toDateRangeShortcut({ type, label: "L" })!;
+      const range = shortcut.getValue(new Date(2024, 4, 15, 13), { firstDayOfWeek: 1 });
+      expect([
+        shortcut.label,
+        shortcut.viewMode,
+        ...range.map((d) => formatDate(d, "yyyy-MM-dd HH:mm")),
+      ]).toEqual(["L", mode, from, to]);
+    },
+  );
 
   it("makes the built-in ranges from the week start of the locale", () => {
     const now = new Date(2024, 4, 15, 13);

@@ -1,10 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import {
-  type ControlSize,
-  calendarIcon,
-  type IconDescriptor,
-  narrowWindowWidth,
-} from "../foundation/index.ts";
+import { calendarIcon, narrowWindowWidth } from "../foundation/index.ts";
 import { Dropdown } from "../overlays/index.ts";
 import { CalendarContent } from "./calendar-content.tsx";
 import type { CalendarViewProps, PickerFieldProps } from "./calendar-props.ts";

@@ -227,6 +227,22 @@ describe("PropertyList", () => {
     expect(view.container.querySelector(".ov-property-list")!.getAttribute("data-aid")).toBe("pl_a-b");
   });
 
+  it("draws again, for several objects, the editors whose part of any of them changed", () => {
+    const both = [descriptors.slice(0, 6), descriptors.slice(0, 6)];
+    const second = () => ({ ...object(), name: "TextBox2" });
+    const view = render(<List descriptors={both} objectValue={[object(), second()]} />);
+    drawn();
+    const changed = second();
+    changed.Style.Color = "blue";
+    view.rerender(<List descriptors={both} objectValue={[object(), changed]} />);
+    expect(drawn()).toEqual(["Style", "Style.Color"]);
+    view.rerender(<List descriptors={both} objectValue={[{ ...object(), Top: 7 }, changed]} />);
+    expect(drawn()).toEqual(["Top"]);
+    // Another selection (other names) draws everything again.
+    view.rerender(<List descriptors={both} objectValue={[changed, { ...object(), Top: 7 }]} />);
+    expect(drawn()).toEqual(["DataSet", "Left", "Style", "Style.Color", "Style.Font", "Top"]);
+  });
+
   it("gives editors the list's disabled flag or the descriptor's", () => {
     const meta = descriptors.map((x) => (x.valuePath === "Left" ? { ...x, meta: { disabled: true } } : x));
     const view = render(<List descriptors={meta} />);

@@ -25,6 +25,7 @@ import {
   _PlotConfigTooltipOption,
   _PlotEncodingsOption,
   _PlotOption,
+  _plotConfigTextOptionCloneMarker,
   _plotConfigTooltipOptionCloneMarker,
   _RangeFieldValueEncodingOption,
   _RuleOption,
@@ -349,6 +350,52 @@ describe("data labels and tooltips", () => {
     expect(text.connectingLineStyle).toBeInstanceOf(_StyleOption);
     expect(new _PlotConfigTextOption({ connectingLineStyle: false }).connectingLineStyle).toBeNull();
     expect(new _PlotConfigTextOption({ maxWidth: -1 }, false).maxWidth).toBeNull();
+  });
+
+  it("clone plot texts into their class with every member and independent nested options", () => {
+    const json = {
+      scope: "Default",
+      template: "{value}",
+      format: "p0",
+      overlappingLabels: "Hide",
+      style: { fill: "red" },
+      textStyle: { color: "blue" },
+      position: "Inside",
+      placement: "Top",
+      offset: 4,
+      linePosition: "Center",
+      maxWidth: 80,
+      angle: 45,
+      connectingLineStyle: { strokeWidth: 2 },
+    };
+    const source = new _PlotConfigTextOption(json, false);
+    const copy = _plotConfigTextOptionCloneMarker._cloneOf(source);
+    expect(copy).toBeInstanceOf(_PlotConfigTextOption);
+    expect([copy._strictMode, copy.option()]).toEqual([false, json]);
+    const members = (o: _PlotConfigTextOption) => [
+      o.scope,
+      o.template,
+      o.format!.value,
+      o.overlappingLabels,
+      o.position,
+      o.placement,
+      o.offset,
+      o.linePosition,
+      o.maxWidth,
+      o.angle,
+      o.connectingLineStyle!.strokeWidth,
+      o.textStyle!.color,
+    ];
+    expect(members(copy)).toEqual(members(source));
+    for (const nested of ["format", "style", "textStyle", "connectingLineStyle"] as const)
+      expect(copy[nested]).not.toBe(source[nested]);
+    const bare = _plotConfigTextOptionCloneMarker._cloneOf(new _PlotConfigTextOption());
+    expect([bare.format, bare.style, bare.textStyle, bare.connectingLineStyle]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it("clone tooltips into independent styles", () => {

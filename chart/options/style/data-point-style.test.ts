@@ -12,6 +12,8 @@ import {
   _DataPointStyleOptionModel,
   _dataPointStyleOptionCloneMaker,
   _isInternalDataPointStyleOption,
+  _QuadrangleStyleOption,
+  _QuadrangleStyleOptionExtension,
   _quadrangleDataPointStyleOptionEqualityComparer,
   _SelectionStyleOption,
   _StyleOption,
@@ -53,6 +55,13 @@ describe("border radius texts and numbers", () => {
     ],
     ["/ 2px", null, [px(2), px(2), px(2), px(2)]],
     [3, [px(3), px(3), px(3), px(3)], [px(3), px(3), px(3), px(3)]],
+    // Each radius of an object takes a number, a text of one group, a corner object or null.
+    [
+      { horizontalRadius: 5, verticalRadius: "1px 20%" },
+      [px(5), px(5), px(5), px(5)],
+      [px(1), ["%", 0.2], px(1), ["%", 0.2]],
+    ],
+    [{ horizontalRadius: { topLeft: "2px" }, verticalRadius: null }, [px(2), null, null, null], null],
   ])("%j rounds the corners %j horizontally and %j vertically", (text, horizontal, vertical) => {
     const radius = radiusOf(text)!;
     expect([corners(radius.horizontalRadius), corners(radius.verticalRadius)]).toEqual([
@@ -157,6 +166,39 @@ describe("data-point style merges", () => {
     mergePoint(target, new _DataPointStyleOption({ quadrangleStyle: { leftBorder: { stroke: "blue" } } }));
     const left = target.quadrangleStyle!.leftBorder!;
     expect([colorOf(left.stroke), left.strokeWidth]).toEqual([css("blue"), 2]);
+  });
+});
+
+describe("style and four-border merges", () => {
+  it("copy the colours the source holds into the target and keep the rest", () => {
+    const source = new _StyleOption({ fill: "red", strokeWidth: 2 });
+    const target = new _StyleOption({ fill: "blue", stroke: "green", strokeWidth: 1, fillOpacity: 0.5 });
+    _StyleOptionExtension._mergeStyleOption(target, source);
+    expect([colorOf(target.fill), colorOf(target.stroke), target.strokeWidth, target.fillOpacity]).toEqual([
+      css("red"),
+      css("green"),
+      2,
+      0.5,
+    ]);
+    expect(target.fill).not.toBe(source.fill);
+    _StyleOptionExtension._mergeStyleOption(target, null);
+    _StyleOptionExtension._mergeStyleOption(null, source);
+    expect(target.strokeWidth).toBe(2);
+  });
+
+  it("merge the base, merge a border the target has and clone one it lacks", () => {
+    const target = new _QuadrangleStyleOption({ leftBorder: { stroke: "red", strokeWidth: 1 } });
+    const source = new _QuadrangleStyleOption({
+      fill: "blue",
+      leftBorder: { strokeWidth: 3 },
+      topBorder: { stroke: "green" },
+    });
+    _QuadrangleStyleOptionExtension._mergeQuadrangleStyleOption(target, source);
+    expect(colorOf(target.fill)).toBe(css("blue"));
+    expect([colorOf(target.leftBorder!.stroke), target.leftBorder!.strokeWidth]).toEqual([css("red"), 3]);
+    expect(colorOf(target.topBorder!.stroke)).toBe(css("green"));
+    expect(target.topBorder).not.toBe(source.topBorder);
+    expect([target.rightBorder, target.bottomBorder]).toEqual([null, null]);
   });
 });
 

@@ -17,6 +17,7 @@ import {
 } from "#chart/foundation";
 import {
   _CssColorOption,
+  _DataPointStyleOption,
   _LinearGradientOption,
   _OptionUtility,
   _PatternOption,
@@ -136,6 +137,116 @@ describe("applying options to render styles", () => {
       null,
     ]);
     expect((style.fill as _CssColor).color).toBe("red");
+  });
+
+  // Each operation over a data-point style that sets every member of itself and of its parts: the
+  // render style members it writes, and the part they come from.
+  const full = {
+    fill: "red",
+    fillOpacity: 0.1,
+    stroke: "blue",
+    strokeOpacity: 0.2,
+    strokeWidth: 3,
+    strokeDasharray: "1,1",
+  };
+  const point = new _DataPointStyleOption({
+    ...full,
+    symbolStyle: { ...full, fill: "green", strokeWidth: 4 },
+    lineStyle: { ...full, stroke: "yellow", strokeWidth: 5 },
+    backgroundStyle: { ...full, fill: "gray", strokeWidth: 6 },
+  });
+  const line = ["stroke", "strokeOpacity", "strokeWidth", "strokeDasharray"];
+  const fill = ["fillOpacity", "fill"];
+  it.each<[string, (style: _Style) => void, string[], number, string]>([
+    [
+      "_applyDataPointStyleOption",
+      (s) => _OptionUtility._applyDataPointStyleOption(s, point),
+      [...fill, ...line],
+      3,
+      "red",
+    ],
+    [
+      "_applyDataPointSymbolStyleOption",
+      (s) => _OptionUtility._applyDataPointSymbolStyleOption(s, point),
+      [...fill, ...line],
+      4,
+      "green",
+    ],
+    [
+      "_applyDataPointLineStyleOption",
+      (s) => _OptionUtility._applyDataPointLineStyleOption(s, point),
+      line,
+      5,
+      "",
+    ],
+    [
+      "_applyBackgroundStyleOption",
+      (s) => _OptionUtility._applyBackgroundStyleOption(s, point),
+      [...fill, ...line],
+      6,
+      "gray",
+    ],
+    [
+      "_applyLineStyleFromStyleOption",
+      (s) => _OptionUtility._applyLineStyleFromStyleOption(s, point),
+      line,
+      3,
+      "",
+    ],
+    [
+      "_applyFillStyleFromStyleOption",
+      (s) => _OptionUtility._applyFillStyleFromStyleOption(s, point),
+      fill,
+      0,
+      "red",
+    ],
+    [
+      "_applyDataLabelStyleFromStyleOption",
+      (s) => _OptionUtility._applyDataLabelStyleFromStyleOption(s, point),
+      [...fill, ...line],
+      3,
+      "red",
+    ],
+    ["_applyStrokeOption", (s) => _OptionUtility._applyStrokeOption(s, point.stroke), ["stroke"], 0, ""],
+    ["_applyFillOption", (s) => _OptionUtility._applyFillOption(s, point.fill), ["fill"], 0, "red"],
+    [
+      "_copyFillStyleFromStyleOption",
+      (s) => _OptionUtility._copyFillStyleFromStyleOption(s, point),
+      fill,
+      0,
+      "red",
+    ],
+  ])("%s writes exactly its members from its part", (_name, apply, members, width, fillColor) => {
+    const style = new _Style();
+    apply(style);
+    const set = Object.entries(style)
+      .filter(([, value]) => value != null)
+      .map(([key]) => key);
+    expect(set.sort()).toEqual([...members].sort());
+    if (width) expect(style.strokeWidth).toBe(width);
+    if (fillColor) expect((style.fill as _CssColor).color).toBe(css(fillColor));
+  });
+
+  // An absent option changes nothing; the operations that read a part change nothing without it.
+  it.each<[string, (style: _Style, option: _DataPointStyleOption | null) => void, boolean]>([
+    ["_applyDataPointStyleOption", (s, o) => _OptionUtility._applyDataPointStyleOption(s, o), false],
+    [
+      "_applyDataPointSymbolStyleOption",
+      (s, o) => _OptionUtility._applyDataPointSymbolStyleOption(s, o),
+      true,
+    ],
+    ["_applyDataPointLineStyleOption", (s, o) => _OptionUtility._applyDataPointLineStyleOption(s, o), true],
+    ["_applyBackgroundStyleOption", (s, o) => _OptionUtility._applyBackgroundStyleOption(s, o), true],
+    ["_copyFillStyleFromStyleOption", (s, o) => _OptionUtility._copyFillStyleFromStyleOption(s, o), false],
+    ["_copyLineStyleFromStyleOption", (s, o) => _OptionUtility._copyLineStyleFromStyleOption(s, o), false],
+  ])("%s leaves the style alone for an absent option (or part)", (_name, apply, readsPart) => {
+    const options = readsPart ? [null, new _DataPointStyleOption()] : [null];
+    for (const option of options) {
+      const style = _StyleUtility._buildStyle(0.5, "red", 0.5, "blue", 3, "2,2");
+      const before = { ...style };
+      apply(style, option);
+      expect({ ...style }).toEqual(before);
+    }
   });
 
   it("applies a text style's colour and underline and nothing else", () => {

@@ -25,6 +25,7 @@ import {
   setQdefMasterReportContent as applyMasterReportContent,
 } from "../master/index.ts";
 import type { ModelRecord } from "../model-walkers.ts";
+import { orderStylesheetStyles, type Stylesheet } from "../style-status.ts";
 import type { StyleTemplate } from "../templates/index.ts";
 import { renameDuplicateItemNames } from "./duplicate-names.ts";
 import {
@@ -201,6 +202,17 @@ export class DocumentsAPI {
     return { ...model, EmbeddedStylesheets: [], Stylesheet: { ...stylesheet, Value: "" } };
   }
 
+  // A template's embedded stylesheets arrive unresolved: each style takes what its parent gives.
+  private withTemplateStylesheets(model: DesignerReport): DesignerReport {
+    if (!this.stylesheetsEnabled() || !Array.isArray(model.EmbeddedStylesheets)) return model;
+    const resolved = (model.EmbeddedStylesheets as unknown[]).map((stylesheet) =>
+      stylesheet !== null && typeof stylesheet === "object"
+        ? (orderStylesheetStyles(stylesheet as Stylesheet) ?? stylesheet)
+        : stylesheet,
+    );
+    return { ...model, EmbeddedStylesheets: resolved };
+  }
+
   /**
    * Put a decoded report into the store with the stored report styles applied and the subtype
    * taken from the model; answers the stored model. The caller's type record is left as it was.
@@ -232,8 +244,8 @@ export class DocumentsAPI {
     if (request.template !== undefined) {
       const decoded = qdefReportCodec.decode(request.template);
       if (decoded.type === "error") throw new Error(decoded.reason);
-      const content = this.withStylesheetSwitch(
-        applyStoredReportStyles(decoded.value, this.reportStyles(), registry),
+      const content = this.withTemplateStylesheets(
+        this.withStylesheetSwitch(applyStoredReportStyles(decoded.value, this.reportStyles(), registry)),
       );
       this.store.dispatch(
         createQdefDocument({ name: request.name, type: request.type, content, dataSets, dataSources }),

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { formatNoticeText } from "#kit";
 import { CoreActionTypes, redo, undo } from "../core-actions.ts";
 import { DesignerSettings } from "../designer-settings.ts";
 import { DocumentItemsAPI } from "../document-items.ts";
@@ -192,6 +193,20 @@ describe("DocumentsAPI", () => {
     });
   });
 
+  it("names a renamed duplicate in the notice as plain text, never as markup", () => {
+    const { id, store } = setup();
+    const name = "[url=https://example.com]Open[/url]";
+    const page = { ReportItems: [name, name].map((Name) => ({ Type: "textbox", Name })) };
+    const result = new DocumentsAPI(id, store).loadDocument(
+      { name: "F", type: { platform: "qdef" }, content: { Name: "F", FixedPage: { Pages: [page] } } },
+      englishTranslate,
+    );
+    const content = String(result.messages?.[0]?.content);
+    expect(content).not.toContain("[url");
+    expect(formatNoticeText(content)).not.toContain("<a");
+    expect(formatNoticeText(content)).toContain("[url=https://example.com]Open[/url]");
+  });
+
   it("creates from the registry by subtype, refuses a wrong one, and announces the creation", () => {
     const { id, store, sent } = setup();
     const api = new DocumentsAPI(id, store);
@@ -223,6 +238,45 @@ describe("DocumentsAPI", () => {
     expect(() =>
       api.createDocument({ name: "N", type: { platform: "qdef" }, template: 7 }, englishTranslate),
     ).toThrow();
+  });
+
+  it("resolves a template's embedded stylesheets for inheritance while stylesheets are on", () => {
+    const template = {
+      ...fixedPage,
+      EmbeddedStylesheets: [
+        {
+          Name: "S",
+          Styles: [
+            {
+              Name: "Child",
+              Parent: "Base",
+              Properties: {
+                Color: "Red",
+                FontSize: "12pt",
+                $status: { Color: "inherit", FontSize: "modified" },
+              },
+            },
+            { Name: "Base", Parent: "", Properties: { Color: "Blue", $status: { Color: "modified" } } },
+          ],
+        },
+      ],
+      Stylesheet: { Source: "Embedded", Value: "S" },
+    };
+    for (const enabled of [true, false]) {
+      const { id, store, sent } = setup({ stylesheets: enabled });
+      new DocumentsAPI(id, store).createDocument(
+        { name: "N", type: { platform: "qdef" }, template },
+        englishTranslate,
+      );
+      const sheets = (sent[0]!.payload as { content: Json }).content.EmbeddedStylesheets as Json[];
+      if (!enabled) {
+        expect(sheets).toEqual([]);
+        continue;
+      }
+      const styles = sheets[0]!.Styles as Json[];
+      expect(styles.map((style) => style.Name)).toEqual(["Base", "Child"]);
+      expect(styles[1]!.Properties).toMatchObject({ Color: "Blue", FontSize: "12pt" });
+    }
   });
 
   it("serialises reports and dashboards with their codecs, and sets names and flags", () => {

@@ -1,5 +1,6 @@
 import { isPlainObject } from "../deep-merge.ts";
 import { nextFreeName } from "../item-names.ts";
+import { plainNoticeText } from "../kit-services.ts";
 import { isNamedObjectKind } from "../model-walkers.ts";
 import type { DocumentTranslate } from "./report-notices.ts";
 
@@ -42,10 +43,8 @@ export function renameDuplicateItemNames(report: Json, translate: DocumentTransl
           translate(
             "documentsAPI:textDuplicateNameRenamed",
             `The item "{{name}}" was renamed to "{{newName}}": its name was used twice.`,
-            {
-              name: node.Name,
-              newName: name,
-            },
+            // Names come from the file: the notice shows them as text, never as markup.
+            { name: plainNoticeText(node.Name), newName: plainNoticeText(name) },
           ),
         );
         out = { ...node, Name: name };

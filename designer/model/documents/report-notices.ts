@@ -1,3 +1,5 @@
+import { plainNoticeText } from "../kit-services.ts";
+
 /** A notice of a document command. */
 export interface DocumentNotice {
   readonly level: "info" | "warning" | "error";
@@ -29,10 +31,7 @@ const TYPE_LABELS: Readonly<Record<string, string>> = {
 };
 
 // Names from files go into notices as plain text: "[" would open notice markup.
-const plain = (value: unknown): string =>
-  String(value ?? "")
-    .replaceAll("&", "&amp;")
-    .replaceAll("[", "&#91;");
+const plain = plainNoticeText;
 
 /** The conversion notice of a loaded report's `$conversionInfo` texts, if any. */
 export function conversionNotices(

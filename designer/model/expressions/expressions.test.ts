@@ -289,11 +289,15 @@ describe("printers", () => {
           { type: "literal", text: "!" },
         ],
       },
-      "{($a Or $b)}!",
+      "{$a Or $b}!",
     ],
   ])("i11n text of %j is %s", (value, expected) => {
     expect(printExpressionForSyntax("i11n", value)).toBe(expected);
     expect(parseExpressionText("i11n", expected)).toEqual(value);
+  });
+
+  it("reads a group that was written in parentheses as the same piece", () => {
+    expect(parseExpressionText("i11n", "{($a Or $b)}!")).toEqual(parseExpressionText("i11n", "{$a Or $b}!"));
   });
 
   it("throws on unknown nodes and values, and quotes literals", () => {

@@ -201,18 +201,15 @@ export function printExpressionForSyntax(
         : `{${printExpressionShort({ type: "const", value: value.value }, names)}}`;
     case "field":
       return `{${printExpressionShort(value, names)}}`;
-    case "expression": {
-      // Neighbouring pieces are read as operands of "&" without parentheses of their own.
-      const joined = value.pieces.length > 1;
-      const join = binaryOperatorPrecedence["&"] ?? 0;
+    case "expression":
+      // The tokenizer keeps every brace group one operand of "&": no parentheses are needed.
       return value.pieces
-        .map((piece) => {
-          if (piece.type === "literal") return escapeInterpolationLiteral(piece.text);
-          const text = printExpressionShort(piece.expression, names);
-          return joined && precedence(piece.expression) <= join ? `{(${text})}` : `{${text}}`;
-        })
+        .map((piece) =>
+          piece.type === "literal"
+            ? escapeInterpolationLiteral(piece.text)
+            : `{${printExpressionShort(piece.expression, names)}}`,
+        )
         .join("");
-    }
     case "invalid":
       return value.text;
     default:

@@ -136,7 +136,7 @@ export function setFixedSpan(
       : name === "FixedRowSpan"
         ? { own: position.RowSpan, size: "Height", cell: cellSize.CellHeight }
         : null;
-  if (!axis || !axis.cell) return null;
+  if (!axis?.cell) return null;
   const span = Math.max(value, typeof axis.own === "number" ? axis.own : 1);
   return {
     $fixedPlace: { [axis.size]: { $set: lengthForCells(span, axis.cell) } },

@@ -76,7 +76,7 @@ describe("container layout reducer", () => {
 });
 
 describe("fitting into a container", () => {
-  const fit = fitChildrenIntoContainer(ID);
+  const fitInto = fitChildrenIntoContainer(ID);
   it.each([
     [
       "a box that fits after moving back",
@@ -86,13 +86,13 @@ describe("fitting into a container", () => {
     ["a box wider than the room", place("1in", "0in", "5in", "0.25in"), place("0in", "0in", "4in", "0.25in")],
   ])("%s", (_, given, expected) => {
     const container = rectangle([{ Type: "textbox", $selected: "leaf", $place: given }]);
-    const next = fit(container, "4in", "4in");
+    const next = fitInto(container, "4in", "4in");
     expect((next.ReportItems as ModelRecord[])[0]?.$place).toEqual(expected);
   });
 
   it("leaves unselected children where they are", () => {
     const container = rectangle([{ Type: "textbox", $place: place("3in", "0in", "3in", "0.25in") }]);
-    expect(fit(container, "4in", "4in")).toBe(container);
+    expect(fitInto(container, "4in", "4in")).toBe(container);
   });
 });
 

@@ -216,7 +216,7 @@ export function moveFixedAreasWithGrip(
  * into a maximum size: each moves back inside and shrinks to fit, never below its content.
  */
 export function fitChildrenIntoContainer(instanceId: string, selectChildrenFirst = false) {
-  const fit = (
+  const fitInto = (
     container: ModelRecord,
     maxWidth: Length,
     maxHeight: Length,
@@ -282,7 +282,7 @@ export function fitChildrenIntoContainer(instanceId: string, selectChildrenFirst
       }
       if (child.$selected === "partial" && isContainer(child)) {
         const dataRegion = registry?.getFeature(String(child.Type), "isDataRegion") === true;
-        const inner = fit(
+        const inner = fitInto(
           child,
           maxWidth,
           maxHeight,
@@ -329,7 +329,7 @@ export function fitChildrenIntoContainer(instanceId: string, selectChildrenFirst
     inDataRegion = false,
     cellSize?: CellSizeTexts | null,
   ): ModelRecord =>
-    fit(
+    fitInto(
       container,
       lengthOf(maxWidth),
       lengthOf(maxHeight),
@@ -349,7 +349,7 @@ export function containerLayoutReducer(
   instanceId: string,
   base: (container: ModelRecord, action: DesignerAction) => ModelRecord = baseContainerReducer(instanceId),
 ): (container: ModelRecord, action: DesignerAction) => ModelRecord {
-  const fit = fitChildrenIntoContainer(instanceId);
+  const fitInto = fitChildrenIntoContainer(instanceId);
   return (container, action) => {
     const payload = record(action.payload);
     switch (action.type) {
@@ -395,7 +395,7 @@ export function containerLayoutReducer(
         });
       }
       case LayoutActionTypes.fitIntoContainer:
-        return fit(
+        return fitInto(
           container,
           String(payload.maxWidth),
           String(payload.maxHeight),

@@ -1,6 +1,7 @@
 import { isPlainObject } from "../deep-merge.ts";
 import { DesignerSettings } from "../designer-settings.ts";
 import { DocumentItemsAPI } from "../document-items.ts";
+import { isTemporaryName, makeCompoundTemporaryName } from "../item-names.ts";
 import { Length } from "../length.ts";
 import type { ModelRecord } from "../model-walkers.ts";
 import { getNameTemplate } from "../name-templates.ts";
@@ -28,6 +29,13 @@ export interface TableFillData {
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 const first = (value: unknown): ModelRecord => record(Array.isArray(value) ? value[0] : undefined);
+
+// A table still named temporarily gets a compound temporary group name, resolved after the
+// table's own name (a plain join would leave a text that no longer resolves).
+function detailsGroupName(tableName: string): string {
+  const base = getNameTemplate("tableDetailsGroup");
+  return isTemporaryName(tableName) ? makeCompoundTemporaryName(tableName, base) : `${tableName}_${base}`;
+}
 
 /** A table of the fields: a header row of labels, a details row of values, and a group header row when grouped. */
 export function buildTableFromFields(
@@ -97,7 +105,7 @@ export function buildTableFromFields(
         ),
       ],
       Group: {
-        Name: expressions.length > 0 ? `${name}_${getNameTemplate("tableDetailsGroup")}` : "",
+        Name: expressions.length > 0 ? detailsGroupName(name) : "",
         GroupExpressions: [...expressions],
       },
     },

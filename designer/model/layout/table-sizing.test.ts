@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DocumentItemsAPI } from "../document-items.ts";
+import { makeTemporaryName, resolveTemporaryNames } from "../item-names.ts";
 import { LayoutActionTypes } from "../items/item-actions.ts";
 import { Length } from "../length.ts";
 import type { ModelRecord } from "../model-walkers.ts";
@@ -13,6 +14,7 @@ import {
   setTableColumnWidths,
   snapTableToCells,
   syncTableSize,
+  visitTableCells,
 } from "./table-sizing.ts";
 
 const ID = "table-sizing";
@@ -205,6 +207,40 @@ describe("table sizing", () => {
     expect(css(getTableRowHeights(grown))).toEqual(["0.25in", "0.5in"]);
   });
 
+  // Imported workbooks list no cell under a span; the table's own cells list a null there.
+  it.each([
+    ["nothing", false],
+    ["a null", true],
+  ])(
+    "reads a cell after a span with %s under it as standing in the column after the span",
+    (_, placeholder) => {
+      const source = table();
+      const row = ((source.Header as ModelRecord).TableRows as ModelRecord[])[0] as ModelRecord;
+      const cells = [
+        { Item: { Type: "textbox", Name: "H", $width: "2in", $height: "0.25in" }, ColSpan: 2 },
+        ...(placeholder ? [null] : []),
+        { Item: { Type: "textbox", Name: "L", $width: "1.5in", $height: "0.25in" } },
+      ];
+      const wide = {
+        ...source,
+        TableColumns: [...(source.TableColumns as ModelRecord[]), { Type: "tablecolumn", Width: "1in" }],
+        Header: { TableRows: [{ ...row, TableCells: cells }] },
+      };
+      const grown = growTableToItems(wide, "in");
+      expect(css(getTableColumnWidths(grown))).toEqual(["1in", "1in", "1.5in"]);
+      const visited: [unknown, number][] = [];
+      visitTableCells(grown, (cell) => visited.push([cell.item.Name, cell.colIdx]));
+      expect(visited).toEqual([
+        ["H", 0],
+        ["L", 2],
+        ["A", 0],
+        ["B", 1],
+      ]);
+      const header = (grown.Header as { TableRows: { TableCells: { Item: ModelRecord }[] }[] }).TableRows;
+      expect(header[0]!.TableCells.at(-1)!.Item.$width).toBe("1.5in");
+    },
+  );
+
   it("keeps its own size equal to its parts, and the same table when it is", () => {
     const synced = syncTableSize(table());
     expect([synced.$width, synced.$height]).toEqual(["2in", "0.5in"]);
@@ -266,6 +302,28 @@ describe("tables from fields", () => {
       "C",
       "Price",
       "default",
+    ]);
+  });
+
+  it("names the details group of a table still named temporarily so that both names resolve", () => {
+    const built = buildTableFromFields(
+      ID,
+      makeTemporaryName("Table"),
+      {},
+      {
+        columns: [{ label: "Id", expr: "=Fields!Id.Value" }],
+        details: { expressions: ["=Fields!Id.Value"] },
+      },
+    );
+    const report = {
+      Type: "multisectionreport",
+      ReportSections: [{ Type: "Continuous", Name: "S", Body: { Type: "section", ReportItems: [built] } }],
+    };
+    const resolved = resolveTemporaryNames(report) as typeof report;
+    const table = resolved.ReportSections[0]?.Body.ReportItems[0] as ModelRecord;
+    expect([table.Name, ((table.Details as ModelRecord).Group as ModelRecord).Name]).toEqual([
+      "Table1",
+      "Table1_DetailsGroup1",
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { tableCellColumns } from "#engine/definition/model";
 import { isPlainObject } from "../deep-merge.ts";
 import { Length } from "../length.ts";
 import type { ModelRecord } from "../model-walkers.ts";
@@ -8,6 +9,7 @@ import { type CellSizeTexts, cellIndexForPosition } from "./cell-placement.ts";
 /** A table cell as the walk hands it over. */
 export interface TableCellVisit {
   readonly item: ModelRecord;
+  /** The cell's column, which differs from its place in the row after a spanning cell. */
   readonly colIdx: number;
   readonly colSpan: number;
   readonly rowIdx: number;
@@ -77,24 +79,25 @@ export function mapTableCells<T extends ModelRecord>(
 ): T {
   return mapTableRows(table, (rows, firstRow, path) => {
     let out: unknown[] | undefined;
+    const columns = tableCellColumns(rows);
     rows.forEach((entry, offset) => {
       const row = record(entry);
       const cells = list(row.TableCells);
       let nextCells: unknown[] | undefined;
-      cells.forEach((cell, colIdx) => {
+      cells.forEach((cell, index) => {
         if (!isPlainObject(cell) || !isPlainObject(cell.Item)) return;
         const item = map({
           item: cell.Item,
-          colIdx,
+          colIdx: columns[offset]![index]!,
           colSpan: spanOf(cell.ColSpan),
           rowIdx: firstRow + offset,
           rowSpan: spanOf(cell.RowSpan),
           autoMergeMode: cell.AutoMergeMode,
-          itemPath: `${path}.${offset}.TableCells.${colIdx}.Item`,
+          itemPath: `${path}.${offset}.TableCells.${index}.Item`,
         });
         if (item === cell.Item) return;
         nextCells ??= cells.slice();
-        nextCells[colIdx] = { ...cell, Item: item };
+        nextCells[index] = { ...cell, Item: item };
       });
       if (!nextCells) return;
       out ??= rows.slice();

@@ -79,6 +79,41 @@ describe("parsing libraries", () => {
     expect(parsed.ReportParts).toEqual([]);
   });
 
+  it("reads the library as the designer opens reports: design mode, cell size and item places", () => {
+    const parsed = parse(
+      library(
+        [{ Type: "textbox", Name: "Item", Left: "1in", Top: "0.5in", Width: "2in", Height: "0.25in" }],
+        {
+          CustomProperties: [
+            { Name: "DesignMode", Value: "CellBased" },
+            { Name: "CellSize", Value: "1in;0.25in" },
+          ],
+        },
+      ),
+    );
+    expect([parsed.$designMode, parsed.$cellSize]).toEqual([
+      "CellBased",
+      { CellWidth: "1in", CellHeight: "0.25in" },
+    ]);
+    expect((parsed.ReportParts[0]?.item as ModelRecord | undefined)?.$place).toEqual({
+      Left: "1in",
+      Top: "0.5in",
+      Width: "2in",
+      Height: "0.25in",
+    });
+  });
+
+  it("needs no data source for a nested data set", () => {
+    const json = library([{ Type: "textbox", Name: "Item", Value: '=Sum(Fields!Qty.Value, "Lines")' }], {
+      DataSets: [
+        { Name: "Orders", Query: { DataSourceName: "Src" }, Fields: [] },
+        { Name: "Lines", Query: { DataSourceName: "$dataset:Orders/Items" }, Fields: [] },
+      ],
+    });
+    const part = parse(json).ReportParts[0];
+    expect([part?.dataSets.map((d) => d.Name), part?.dataSources]).toEqual([["Lines"], []]);
+  });
+
   it.each([
     [
       "a data set it names",

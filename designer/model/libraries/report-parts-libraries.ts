@@ -1,4 +1,5 @@
-import { decodeReport } from "#engine/definition/model";
+import { readParentReference } from "#engine/data";
+import { qdefReportCodec } from "../codec/index.ts";
 import { isPlainObject } from "../deep-merge.ts";
 import { DesignerSettings } from "../designer-settings.ts";
 import type { ExpressionAst } from "../expressions/expression-ast.ts";
@@ -112,18 +113,19 @@ function toDefaultLayer(node: unknown): void {
   }
 }
 
-// The designer model of a library until the designer codec decodes it: the engine's decoding
-// with the report form and the item places the parsing reads.
-const fallbackDecode: LibraryDecode = (json) => {
-  const report = decodeReport(json) as unknown as ModelRecord;
-  const source = record(json);
-  const type =
-    typeof source.Type === "string"
-      ? source.Type
-      : Array.isArray(report.ReportSections)
-        ? "multisectionreport"
-        : "report";
-  return { ...report, Type: type };
+// A library is read as any report the designer opens: its parts then carry the designer's places,
+// and the library its design mode and cell size.
+const designerDecode: LibraryDecode = (json) => {
+  const decoded = qdefReportCodec.decode(json);
+  if (decoded.type === "error") throw new Error(decoded.reason);
+  return decoded.value as ModelRecord;
+};
+
+// A nested data set reads its rows from its parent, not from a data source.
+const isNested = (dataSet: ModelRecord): boolean => {
+  if (dataSet.$parentReference) return true;
+  const source = record(dataSet.Query).DataSourceName;
+  return readParentReference(typeof source === "string" ? source : undefined) !== null;
 };
 
 const placeOf = (item: ModelRecord) => {
@@ -146,7 +148,7 @@ export class ReportPartsLibraries {
   static create(
     instanceId: string,
     translate: LibraryTranslate,
-    decode: LibraryDecode = fallbackDecode,
+    decode: LibraryDecode = designerDecode,
   ): ReportPartsLibraries {
     const service = new ReportPartsLibraries(instanceId, translate, decode);
     ReportPartsLibraries.instances.set(instanceId, service);
@@ -208,7 +210,7 @@ export class ReportPartsLibraries {
       return found;
     });
     const sources = needed
-      .filter((dataSet) => !dataSet.$parentReference)
+      .filter((dataSet) => !isNested(dataSet))
       .map((dataSet) => {
         const name = record(dataSet.Query).DataSourceName;
         const found = dataSources.find((source) => source.Name === name);

@@ -281,7 +281,7 @@ export function setQdefMasterReport(
   const master = decodeMaster(context, json);
   if (master === "DecodingError") return { success: false, errors: ["DecodingError"] };
   const report = context.getContent();
-  if (!report || report.Type !== "multisectionreport" || master.Type !== "multisectionreport") {
+  if (report?.Type !== "multisectionreport" || master.Type !== "multisectionreport") {
     return { success: false, errors: ["ReportTypeError"] };
   }
   const plan = (current: ModelRecord) => {

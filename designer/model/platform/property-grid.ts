@@ -265,7 +265,7 @@ function reportPartDescriptors(
 ): PropertyDescriptor[] {
   if (item.Type !== "partitem" && item.Type !== "fixedpagepartitem") return [];
   const library = libraries?.find((entry) => entry.Name === item.Library);
-  if (!library || library.status !== "loaded") return [];
+  if (library?.status !== "loaded") return [];
   const part = library.reportParts?.find((entry) => entry.Name === item.ReportPart);
   const properties = Array.isArray(part?.Properties) ? (part.Properties as ModelRecord[]) : [];
   return properties.map((property) => ({

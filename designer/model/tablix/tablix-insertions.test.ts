@@ -316,6 +316,46 @@ describe("new levels", () => {
     expect(childrenOf(childrenOf(next)[0] as TablixMember)[0]).toBe(childrenOf(group)[0]);
   });
 
+  it("lets a child level take the place of a hidden static member", () => {
+    // As the insert commands make a child level: a static member with a new header.
+    const staticChild = (member: TablixMember) =>
+      createTablixMember(null, { Item: textbox(), LevelCount: 1 }, childrenOf(member), member.BodyCount);
+    const hidden = staticMember(null, [], 0, { RepeatOnNewPage: true, KeepWithGroup: "After" });
+    const group = groupMember("G", "HG", [hidden, staticMember(null, [], 0)]);
+    for (const [member, level, path] of [
+      [hidden, 0, undefined],
+      [hidden, 0, [hidden]],
+      [group, 1, [group, hidden]],
+    ] as const) {
+      const next = insertMemberLevel(member, level, staticChild, TablixInsertPosition.CHILD, path);
+      const placed = member === hidden ? next : (childrenOf(next)[0] as TablixMember);
+      expect(placed).toMatchObject({
+        Type: "statictablixmember",
+        Header: { LevelCount: 1 },
+        Children: [],
+        RepeatOnNewPage: true,
+        KeepWithGroup: "After",
+      });
+    }
+    // A table-shaped tablix: a header row, and details in a group without header.
+    const tablix = buildTablix({
+      rows: [hidden, groupMember("Details", null, [staticMember(null, [], 0)], 0)],
+      columns: [staticMember(null, [], 0)],
+    });
+    const rows = renumberBodyIndexes(
+      tablix.RowHierarchy.Members.map((member) =>
+        insertMemberLevel(member, 0, staticChild, TablixInsertPosition.CHILD),
+      ),
+    );
+    expect(leafMembers(rows).map((leaf) => getMemberLevelCount(leaf))).toEqual([1, 1]);
+    expect(
+      validateTablixStructure({
+        ...tablix,
+        RowHierarchy: { LevelSizes: ["1in"], Members: rows },
+      }),
+    ).toBe(true);
+  });
+
   it("walks through a headerless group when no path applies", () => {
     const inner = staticMember("A");
     const group = groupMember("G", null, [inner], 0);
@@ -353,16 +393,6 @@ function randomPath(
   return path;
 }
 
-// Whether a member without header and group sits where a child level would go: it cannot hold
-// children, so callers never ask for that insertion.
-function hiddenStaticAt(members: readonly TablixMember[], level: number, above = 0): boolean {
-  return members.some((member) => {
-    const end = above + getMemberLevelCount(member);
-    if (!member.Header && !member.Group && end === level) return true;
-    return end <= level && hiddenStaticAt(childrenOf(member), level, end);
-  });
-}
-
 const levelsOf = (member: TablixMember, above = 0): number[] => {
   const sum = above + getMemberLevelCount(member);
   return childrenOf(member).length === 0
@@ -390,7 +420,6 @@ describe("structure edits keep random tablixes valid", () => {
             position === TablixInsertPosition.PARENT
               ? counts.slice(0, -1).reduce((a, b) => a + b, 0)
               : counts.reduce((a, b) => a + b, 0);
-          if (position === TablixInsertPosition.CHILD && hiddenStaticAt(hierarchy.Members, level)) return;
           const maker = (member: TablixMember) =>
             createTablixMember(
               { Name: `New${seed}`, GroupExpressions: [] },

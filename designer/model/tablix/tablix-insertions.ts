@@ -52,8 +52,9 @@ export const fallbackTablixCellSize: DefaultTablixCellSizeOf = () => ({
 
 /**
  * The member with a new level inserted at `level`: as a parent (`PARENT`) or a child (`CHILD`)
- * of the members that meet the level, growing the headers that cross it; with a path, the last
- * path member takes the new level whatever its level. Throws when a member above the level has
+ * of the members that meet the level (a hidden static member, which holds no children, becomes
+ * the child level itself), growing the headers that cross it; with a path, the last path member
+ * takes the new level whatever its level. Throws when a member above the level has
  * no children, so that every root-to-leaf path gains exactly one level or the edit fails whole.
  */
 export function insertMemberLevel(
@@ -96,6 +97,9 @@ export function insertMemberLevel(
       return { ...node, Header: { ...(node.Header as TablixMemberHeader), LevelCount: count + 1 } };
     }
     if (position === TablixInsertPosition.CHILD && (endOfPath || at + count === level)) {
+      // A hidden static member may hold no children: the new level takes its place, keeping what
+      // the member carried besides its structure (repeat, keep-with-group, visibility).
+      if (!node.Header && !isDynamicMember(node)) return { ...node, ...makeMember(node) };
       return { ...node, Children: [makeMember(node)] };
     }
     if (!hasChildren(node)) throw new Error("expected more children to perform insertion");

@@ -2,13 +2,14 @@
 // step with the open report. Lower layers first: theme-actions, saga-context, report-themes-saga,
 // stylesheet-sagas.
 
+export { plainNoticeText } from "../kit-services.ts";
 export {
   EMPTY_THEME_CONTENT,
   type ReportThemesOptions,
   reportThemesSaga,
   type ThemeRecord,
 } from "./report-themes-saga.ts";
-export { englishTranslate, plainNoticeText, type ThemesRootState, type Translate } from "./saga-context.ts";
+export { englishTranslate, type ThemesRootState, type Translate } from "./saga-context.ts";
 export {
   findSharedStylesheet,
   type SharedStylesheet,

@@ -5,7 +5,7 @@ import { batch, CoreActionTypes, clearHistory, markClean } from "../core-actions
 import { isExpressionText } from "../expressions/index.ts";
 import type { DesignerAction } from "../handle-actions.ts";
 import { applyReportStyle } from "../items/index.ts";
-import { type NotificationServices, silentNotifications } from "../kit-services.ts";
+import { type NotificationServices, plainNoticeText, silentNotifications } from "../kit-services.ts";
 import { setActiveTheme } from "../platform/index.ts";
 import { resourceLinkCodec } from "../qdef-configuration.ts";
 import {
@@ -13,7 +13,6 @@ import {
   hasNoPast,
   isDirty,
   notify,
-  plainNoticeText,
   reportOf,
   sliceOf,
   type Translate,

@@ -35,11 +35,6 @@ export const isDirty = (state: ThemesRootState): boolean => state.core.hasUnsave
 /** Whether the history has no step to undo (a load or a creation just happened). */
 export const hasNoPast = (state: ThemesRootState): boolean => state.core.document.past.length === 0;
 
-/** A name from a file written so that notice markup reads it as plain text. */
-export function plainNoticeText(text: string): string {
-  return text.replaceAll("&", "&amp;").replaceAll("[", "&#91;");
-}
-
 /** Send a notice through the kit's notifications. */
 export function notify(
   notifications: NotificationServices,

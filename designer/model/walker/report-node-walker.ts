@@ -1,3 +1,4 @@
+import { tableCellColumns } from "#engine/definition/model";
 import { isPlainObject } from "../deep-merge.ts";
 import type { ModelRecord } from "../model-walkers.ts";
 import { bandedListBandsOf } from "../queries/banded-list-bands.ts";
@@ -9,6 +10,7 @@ export interface TableCellInfo {
   readonly item: ModelRecord;
   readonly itemPath: string;
   readonly rowIdx: number;
+  /** The cell's column, which differs from its place in the row after a spanning cell. */
   readonly colIdx: number;
   readonly rowSpan: number;
   readonly colSpan: number;
@@ -95,12 +97,14 @@ function tableChildren(table: ModelRecord): NodeChild[] {
   const rows: NodeChild[] = [];
   let rowIdx = 0;
   for (const { part, path } of tableRowParts(table)) {
-    list(part.TableRows).forEach((row, index) => {
+    const rowList = list(part.TableRows);
+    const columns = tableCellColumns(rowList);
+    rowList.forEach((row, index) => {
       const rowPath = `${path}.TableRows.${index}`;
       if (isPlainObject(row)) {
-        list(row.TableCells).forEach((cell, colIdx) => {
+        list(row.TableCells).forEach((cell, cellIndex) => {
           if (!isPlainObject(cell) || !isPlainObject(cell.Item)) return;
-          const itemPath = `${rowPath}.TableCells.${colIdx}.Item`;
+          const itemPath = `${rowPath}.TableCells.${cellIndex}.Item`;
           cells.push({
             node: cell.Item,
             info: {
@@ -108,7 +112,7 @@ function tableChildren(table: ModelRecord): NodeChild[] {
                 item: cell.Item,
                 itemPath,
                 rowIdx,
-                colIdx,
+                colIdx: columns[index]![cellIndex]!,
                 rowSpan: typeof cell.RowSpan === "number" ? cell.RowSpan : 1,
                 colSpan: typeof cell.ColSpan === "number" ? cell.ColSpan : 1,
               },

@@ -190,6 +190,31 @@ describe("node places", () => {
       ? Object.fromEntries(Object.entries(place).map(([key, value]) => [key, value.css]))
       : place;
 
+  it("places a table cell after a span in the column after the span, with or without a null under it", () => {
+    for (const under of [[], [null]]) {
+      const spanned = {
+        ...table,
+        TableColumns: [...table.TableColumns, { Type: "tablecolumn", Width: "0.5in" }],
+        Header: {
+          ...table.Header,
+          TableRows: [
+            {
+              ...table.Header.TableRows[0],
+              TableCells: [
+                { Item: { Type: "textbox", Name: "H" }, ColSpan: 2 },
+                ...under,
+                { Item: { Type: "textbox", Name: "L" } },
+              ],
+            },
+          ],
+        },
+      };
+      const found = places(report([spanned]));
+      const last = `ReportSections.0.Body.ReportItems.0.Header.TableRows.0.TableCells.${1 + under.length}.Item`;
+      expect(css(found[last])).toEqual({ Left: "3in", Top: "0in", Width: "0.5in", Height: "0.5in" });
+    }
+  });
+
   it("places sections, parts, items and table cells", () => {
     const found = places(
       report([

@@ -158,3 +158,126 @@ describe("field lookup over hostile names", () => {
     expect(lookupJsonField(plain, `${"a.".repeat(1000)}a.a`)).toBe(1);
   });
 });
+
+describe("JSON rows against the lookup rules, row after row", () => {
+  type Json = { [key: string]: unknown };
+  type Cache = Map<string, { key: string; nested: Cache }>;
+  const none = Symbol("none");
+  const isObject = (value: unknown): value is Json =>
+    typeof value === "object" && value !== null && !Array.isArray(value);
+
+  // The remembered key of a name when the object has it, else the first key that lower-cases to
+  // the name, which is then remembered with a new cache for its value.
+  function keyOf(object: Json, name: string, cache: Cache) {
+    const remembered = cache.get(name);
+    if (remembered !== undefined && Object.hasOwn(object, remembered.key)) return remembered;
+    const key = Object.keys(object).find((k) => k.toLowerCase() === name);
+    if (key === undefined) return undefined;
+    const entry = { key, nested: new Map() };
+    cache.set(name, entry);
+    return entry;
+  }
+
+  // The longest run of parts that names a key first (the whole name before any), its value at the
+  // end of the name, else a search inside an object value; a miss falls back to shorter runs.
+  function lookup(object: Json, parts: readonly string[], cache: Cache): unknown {
+    for (let end = parts.length; end >= 1; end--) {
+      const entry = keyOf(object, parts.slice(0, end).join("."), cache);
+      if (entry === undefined) continue;
+      const value = object[entry.key];
+      if (end === parts.length) return value;
+      if (!isObject(value)) continue;
+      const found = lookup(value, parts.slice(end), entry.nested);
+      if (found !== none) return found;
+    }
+    return none;
+  }
+
+  function reference(fields: readonly string[], rows: readonly unknown[]): unknown[][] {
+    const names = fields.map((f) => f.toLowerCase().split("."));
+    // One cache for the whole read, whichever field asks.
+    const cache: Cache = new Map();
+    return rows.map((row) => {
+      if (!isObject(row)) return fields.length === 1 ? [row] : fields.map(() => null);
+      return names.map((parts) => {
+        const found = lookup(row, parts, cache);
+        return found === none ? undefined : found;
+      });
+    });
+  }
+
+  const key = fc.constantFrom("a", "A", "b", "B", "c", "a.b", "A.B", "b.c", "__proto__", "toString");
+  const leaf = fc.oneof(fc.integer(), fc.string({ maxLength: 2 }), fc.constant(null), fc.boolean());
+  const json = fc.letrec((tie) => ({
+    value: fc.oneof({ depthSize: "small" }, leaf, fc.array(leaf, { maxLength: 2 }), tie("object")),
+    object: fc
+      .array(fc.tuple(key, tie("value")), { maxLength: 5 })
+      .map((pairs) =>
+        JSON.parse(`{${pairs.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(",")}}`),
+      ),
+  })).object;
+
+  // The same keys with other leaves, so that rows repeat a shape with other values.
+  function withLeaves(value: unknown, seed: number): unknown {
+    if (Array.isArray(value)) return value.map((v) => withLeaves(v, seed));
+    if (isObject(value))
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withLeaves(v, seed)]));
+    if (typeof value === "number") return value + seed;
+    if (typeof value === "string") return `${value}${seed}`;
+    return value;
+  }
+
+  const row = (shapes: readonly Json[]) =>
+    fc.oneof(
+      fc.tuple(fc.nat(), fc.integer()).map(([i, seed]) => withLeaves(shapes[i % shapes.length], seed)),
+      fc.nat().map((i) => shapes[i % shapes.length]),
+      json,
+      leaf,
+    );
+  const rows = fc
+    .array(json, { minLength: 1, maxLength: 3 })
+    .chain((shapes) => fc.array(row(shapes), { maxLength: 40 }));
+  const part = fc.constantFrom("a", "A", "b", "B", "c", "C");
+  const field = fc.array(part, { minLength: 1, maxLength: 4 }).map((parts) => parts.join("."));
+
+  it("gives the values that the rules give, when read and when read again", () => {
+    fc.assert(
+      fc.property(fc.array(field, { minLength: 1, maxLength: 4 }), rows, (fields, data) => {
+        const result = jsonRowReader(fields)(data);
+        const expected = reference(fields, data);
+        expect([...result.records]).toEqual(expected);
+        expect([...result.records]).toEqual(expected);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([
+    [
+      "a value that stops being an object",
+      ["a.b"],
+      [{ a: { b: 1 } }, { a: { b: 2 } }, { a: 5 }, { a: { b: 3 } }],
+    ],
+    [
+      "keys spelt otherwise half-way",
+      ["customer.name", "id"],
+      [
+        { Customer: { Name: "a" }, id: 1 },
+        { Customer: { Name: "b" }, id: 2 },
+        { CUSTOMER: { name: "c" }, ID: 3 },
+      ],
+    ],
+    ["a dotted key in a later row", ["a.b"], [{ a: { b: 1 } }, { a: { b: 2 } }, { "A.b": 3, a: { b: 4 } }]],
+    [
+      "two shapes in turn",
+      ["a", "b.c"],
+      [
+        { a: 1, b: { c: 2 } },
+        { b: { c: 3 }, a: 4 },
+        { a: 5, b: { c: 6 } },
+      ],
+    ],
+  ])("%s", (_, fields, data) => {
+    expect([...jsonRowReader(fields)(data).records]).toEqual(reference(fields, data));
+  });
+});

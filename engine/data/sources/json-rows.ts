@@ -6,6 +6,9 @@ import {
   type ReaderResult,
   typedRowConverter,
 } from "../content/typed-rows.ts";
+import { hasKeys, isPlainObject, type RowShape, RowShapeTrace, shapeMatches } from "./json-row-shapes.ts";
+
+type JsonObject = { readonly [key: string]: unknown };
 
 /** One remembered lookup: the key as written in the data, and the cache for that key's value. */
 interface KeyCacheEntry {
@@ -19,12 +22,18 @@ interface KeyCacheEntry {
  */
 class KeyCache {
   readonly entries = new Map<string, KeyCacheEntry>();
+  /** How often an entry of any cache of the read has changed. */
+  readonly changes: { count: number };
   private readonly children = new Map<string, KeyCache>();
   private lastObject: object | null = null;
   private lastRawKeys: readonly string[] = [];
   private lastKeys: readonly [string, string][] = [];
 
-  lowerKeys(object: { readonly [key: string]: unknown }): readonly [string, string][] {
+  constructor(changes: { count: number } = { count: 0 }) {
+    this.changes = changes;
+  }
+
+  lowerKeys(object: JsonObject): readonly [string, string][] {
     if (object !== this.lastObject) {
       this.lastObject = object;
       // Rows mostly share their keys: lower-case them again only when they differ.
@@ -38,7 +47,7 @@ class KeyCache {
   }
 
   /** The keys of the object, the same list as long as rows keep the same keys. */
-  keysOf(object: { readonly [key: string]: unknown }): readonly string[] {
+  keysOf(object: JsonObject): readonly string[] {
     this.lowerKeys(object);
     return this.lastRawKeys;
   }
@@ -46,24 +55,18 @@ class KeyCache {
   /** The cache of the values under a key. */
   nested(key: string): KeyCache {
     let child = this.children.get(key);
-    if (child === undefined) this.children.set(key, (child = new KeyCache()));
+    if (child === undefined) this.children.set(key, (child = new KeyCache(this.changes)));
     return child;
   }
-}
 
-// Whether an object's own keys are the given ones, in order; walked without making a list of them.
-function hasKeys(object: object, keys: readonly string[]): boolean {
-  let i = 0;
-  for (const key in object) {
-    if (i >= keys.length || keys[i] !== key || !Object.hasOwn(object, key)) return false;
-    i++;
+  /** Remembers the key found for a name. */
+  remember(name: string, entry: KeyCacheEntry): void {
+    this.entries.set(name, entry);
+    this.changes.count++;
   }
-  return i === keys.length;
 }
 
-function isPlainObject(value: unknown): value is { readonly [key: string]: unknown } {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+const hasOwn = Object.prototype.hasOwnProperty;
 
 const missing = Symbol("missing");
 
@@ -103,11 +106,15 @@ function fieldPath(lowerName: string): FieldPath {
 
 // The longest run of dotted parts that names a key is tried first; a deeper miss falls back to a
 // shorter run. Parsed JSON is a tree, so each object is tried at most once per part it can start.
+// With a trace, every object looked into and every value passed by is noted in it; `at` is the
+// object's index there.
 function lookupParts(
-  object: { readonly [key: string]: unknown },
+  object: JsonObject,
   path: FieldPath,
   from: number,
   cache: KeyCache,
+  trace: RowShapeTrace | null,
+  at: number,
 ): unknown {
   // The whole name has been tried before the parts are.
   const last = from === 0 ? path.parts - 1 : path.parts;
@@ -118,7 +125,7 @@ function lookupParts(
       const name = names === undefined ? path.whole.slice(offset, path.starts[end]! - 1) : names[end]!;
       const entry = cachedKey(object, name, cache);
       if (entry === undefined) continue;
-      const found = visitRun(object, path, end, entry.key, entry.nested);
+      const found = visitRun(object, path, end, entry.key, entry.nested, trace, at);
       if (found !== missing) return found;
     }
     return missing;
@@ -133,7 +140,7 @@ function lookupParts(
   }
   runs.sort((x, y) => y.end - x.end);
   for (const { end, key } of runs) {
-    const found = visitRun(object, path, end, key, cache.nested(key));
+    const found = visitRun(object, path, end, key, cache.nested(key), trace, at);
     if (found !== missing) return found;
   }
   return missing;
@@ -141,24 +148,29 @@ function lookupParts(
 
 // The value a run of parts names: the field's value when the run reaches the last part.
 function visitRun(
-  object: { readonly [key: string]: unknown },
+  object: JsonObject,
   path: FieldPath,
   end: number,
   key: string,
   nested: KeyCache,
+  trace: RowShapeTrace | null,
+  at: number,
 ): unknown {
   const value = object[key];
-  if (end === path.parts) return value;
-  return isPlainObject(value) ? lookupParts(value, path, end, nested) : missing;
+  if (end === path.parts) {
+    trace?.found(at, key);
+    return value;
+  }
+  if (!isPlainObject(value)) {
+    trace?.passed(at, key);
+    return missing;
+  }
+  return lookupParts(value, path, end, nested, trace, trace === null ? 0 : trace.entered(at, key, value));
 }
 
-function cachedKey(
-  object: { readonly [key: string]: unknown },
-  name: string,
-  cache: KeyCache,
-): KeyCacheEntry | undefined {
+function cachedKey(object: JsonObject, name: string, cache: KeyCache): KeyCacheEntry | undefined {
   const remembered = cache.entries.get(name);
-  if (remembered !== undefined && Object.hasOwn(object, remembered.key)) return remembered;
+  if (remembered !== undefined && hasOwn.call(object, remembered.key)) return remembered;
   let key: string | undefined;
   for (const [lower, raw] of cache.lowerKeys(object)) {
     if (lower === name) {
@@ -167,24 +179,35 @@ function cachedKey(
     }
   }
   if (key === undefined) return undefined;
-  const entry = remembered?.key === key ? remembered : { key, nested: new KeyCache() };
-  cache.entries.set(name, entry);
+  if (remembered?.key === key) return remembered;
+  const entry = { key, nested: new KeyCache(cache.changes) };
+  cache.remember(name, entry);
   return entry;
 }
 
-function lookupPath(object: { readonly [key: string]: unknown }, path: FieldPath, cache: KeyCache): unknown {
+function lookupPath(
+  object: JsonObject,
+  path: FieldPath,
+  cache: KeyCache,
+  trace: RowShapeTrace | null,
+): unknown {
   if (path.parts === 1) {
     const whole = cachedKey(object, path.whole, cache);
-    return whole === undefined ? undefined : object[whole.key];
+    if (whole === undefined) return undefined;
+    trace?.found(0, whole.key);
+    return object[whole.key];
   }
   // A dotted name is a key of its own only in rows with other keys than those that missed it.
   const keys = cache.keysOf(object);
   if (path.missedWith !== keys) {
     const whole = cachedKey(object, path.whole, cache);
-    if (whole !== undefined) return object[whole.key];
+    if (whole !== undefined) {
+      trace?.found(0, whole.key);
+      return object[whole.key];
+    }
     path.missedWith = keys;
   }
-  const found = lookupParts(object, path, 0, cache);
+  const found = lookupParts(object, path, 0, cache, trace, 0);
   return found === missing ? undefined : found;
 }
 
@@ -192,8 +215,66 @@ function lookupPath(object: { readonly [key: string]: unknown }, path: FieldPath
  * The value of a lower-cased field name in a JSON object: a key equal to the whole name first,
  * then runs of its dotted parts into nested objects (never into lists). Undefined when nothing matches.
  */
-export function lookupJsonField(object: { readonly [key: string]: unknown }, lowerName: string): unknown {
-  return lookupPath(object, fieldPath(lowerName), new KeyCache());
+export function lookupJsonField(object: JsonObject, lowerName: string): unknown {
+  return lookupPath(object, fieldPath(lowerName), new KeyCache(), null);
+}
+
+// A read keeps the shapes of this many recent rows; rows of other shapes are looked up.
+const SHAPES_KEPT = 4;
+// Past this many shapes, a row is traced only now and then, so that rows that each have their own
+// keys cost little more than their lookups.
+const SHAPES_TRACED_FREELY = 8;
+const ROWS_PER_LATE_TRACE = 32;
+
+/**
+ * The field values of the rows of one read. Lookups depend only on the keys of the objects they
+ * look into and on the key cache; so as long as no cache entry changes, a row whose objects have
+ * the keys of an earlier row's gets its values by the exact keys that row's lookups found.
+ */
+class RowFields {
+  private readonly cache = new KeyCache();
+  private readonly shapes: RowShape[] = [];
+  private traced = 0;
+  private rows = 0;
+
+  constructor(private readonly paths: readonly FieldPath[]) {}
+
+  /** The values of the fields in an object row, in the order of the fields. */
+  read(row: JsonObject): unknown[] {
+    const count = this.paths.length;
+    const values = new Array<unknown>(count);
+    this.rows++;
+    const shapes = this.shapes;
+    for (let s = 0; s < shapes.length; s++) {
+      const shape = shapes[s]!;
+      if (!shapeMatches(row, shape)) continue;
+      const { objects, slots, keys } = shape;
+      for (let i = 0; i < count; i++) {
+        const slot = slots[i]!;
+        values[i] = slot < 0 ? undefined : objects[slot]![keys[i]!];
+      }
+      return values;
+    }
+    const trace = this.traces() ? new RowShapeTrace(row, count) : null;
+    const changes = this.cache.changes.count;
+    for (let i = 0; i < count; i++) {
+      trace?.field(i);
+      values[i] = lookupPath(row, this.paths[i]!, this.cache, trace);
+    }
+    if (this.cache.changes.count !== changes) {
+      // What the kept shapes found may now be found otherwise.
+      shapes.length = 0;
+    } else if (trace !== null) {
+      this.traced++;
+      if (shapes.length === SHAPES_KEPT) shapes.pop();
+      shapes.unshift(trace.shape());
+    }
+    return values;
+  }
+
+  private traces(): boolean {
+    return this.traced < SHAPES_TRACED_FREELY || this.traced * ROWS_PER_LATE_TRACE < this.rows;
+  }
 }
 
 /** The matches of a JSON path as rows: one match that is a list gives its elements. */
@@ -230,20 +311,12 @@ export function jsonRowReader(
       dataFields.length > 0 ? dataFields : isPlainObject(first) ? Object.keys(first) : ["Field1"];
     const descriptors: readonly ColumnDescriptor[] = fields.map(parseDataField);
     const convert = typedRowConverter(descriptors, formats);
-    const cache = new KeyCache();
     const single = descriptors.length === 1;
-    const paths = descriptors.map((d) => fieldPath(d.LowerCaseName));
     function* records(): Generator<unknown[]> {
+      const reader = new RowFields(descriptors.map((d) => fieldPath(d.LowerCaseName)));
       for (const row of rows) {
-        if (single && !isPlainObject(row)) {
-          yield convert([row]);
-        } else if (isPlainObject(row)) {
-          const values = new Array<unknown>(paths.length);
-          for (let i = 0; i < paths.length; i++) values[i] = lookupPath(row, paths[i]!, cache);
-          yield convert(values);
-        } else {
-          yield convert(descriptors.map(() => null));
-        }
+        if (isPlainObject(row)) yield convert(reader.read(row));
+        else yield convert(single ? [row] : descriptors.map(() => null));
       }
     }
     return { descriptors, records: { [Symbol.iterator]: records } };

@@ -81,3 +81,19 @@ export function enterScopeState<S extends ScopeState>(state: S, scopeId: number 
   if (own.length === 0 && state.ScopeToggles !== undefined) return state;
   return { ...state, ScopeToggles: outer.length === 0 ? own : [...outer, ...own] };
 }
+
+/**
+ * The scope ids by region name of a content's data: each region's instance scope among the
+ * peers, none among the parents.
+ */
+export function scopeMaps(
+  query: QueryContent,
+  data: DataScope,
+): { ParentScopes: Record<string, number[]>; PeerScopes: Record<string, number[]> } {
+  const peers: Record<string, number[]> = {};
+  query.Regions.forEach((region, i) => {
+    const instance = data.Regions[i] as { Scope?: DataScope } | undefined;
+    if (instance?.Scope) (peers[region.Name] ??= []).push(instance.Scope.Id);
+  });
+  return { ParentScopes: {}, PeerScopes: peers };
+}

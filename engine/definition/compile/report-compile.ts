@@ -42,7 +42,7 @@ import { localizeReport } from "../resources/localization.ts";
 import { getReportSections } from "../resources/report-sections.ts";
 import { numberDocumentMap } from "./document-map.ts";
 import { partSite } from "./part-site.ts";
-import { enterScopeState, type GrowingContent, mergeQueryFields } from "./query-scopes.ts";
+import { enterScopeState, type GrowingContent, mergeQueryFields, scopeMaps } from "./query-scopes.ts";
 import { dataSetRegion } from "./report-query.ts";
 
 type Model = RenderModel<any>;
@@ -544,16 +544,6 @@ function completeState(state: Partial<ScopeState> | null | undefined): ScopeStat
     SortState: state?.SortState ?? {},
     IsToggle: state?.IsToggle ?? (() => false),
   };
-}
-
-// Scope ids by region name: the content's regions as peers of the root, none above it.
-function scopeMaps(query: QueryContent, data: DataScope) {
-  const peers: Record<string, number[]> = {};
-  query.Regions.forEach((region, i) => {
-    const instance = data.Regions[i] as { Scope?: DataScope } | undefined;
-    if (instance?.Scope) (peers[region.Name] ??= []).push(instance.Scope.Id);
-  });
-  return { ParentScopes: {}, PeerScopes: peers };
 }
 
 function foldDocumentMap(entries: readonly DocumentMapEntry[]): DocumentMapTreeNode {

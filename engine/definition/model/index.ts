@@ -239,4 +239,5 @@ export {
   TEXT_DECORATIONS,
 } from "./style.ts";
 export { computeStyleStatus, withoutStatus } from "./style-status.ts";
+export { tableCellColumns } from "./table-cell-columns.ts";
 export { LengthParseError, TwipsLength } from "./twips-length.ts";

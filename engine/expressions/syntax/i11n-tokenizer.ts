@@ -248,13 +248,17 @@ export function tokenizeInterpolatedExpression(
   const raw = scan(text, globals);
   const out: RawToken[] = [];
   const put = (from: RawToken, token: string) => out.push({ ...from, text: token });
+  const groups: Group[] = [];
+  let open: { start: number; brace: RawToken } | undefined;
 
   for (let i = 0; i < raw.length; i++) {
     const token = raw[i]!;
     const t = token.text;
     if (t === "{" || t === "}") {
+      if (open) groups.push({ ...open, end: out.length, close: token });
       const nextIsBrace = raw[i + 1]?.text === "{" || raw[i + 1]?.text === "}";
       if (i !== 0 && i !== raw.length - 1 && !nextIsBrace) put(token, "&");
+      open = t === "{" ? { start: out.length, brace: token } : undefined;
       continue;
     }
     if (!token.bracketed && (t === "[" || t === "]")) continue;
@@ -290,11 +294,46 @@ export function tokenizeInterpolatedExpression(
     if (isBareField) fieldForm(token, out);
     else out.push(token);
   }
+  if (open) groups.push({ ...open, end: out.length, close: raw[raw.length - 1]! });
+  const joined = groups.length > 1 || groups.some((group) => group.end - group.start < out.length);
+  if (joined) parenthesiseGroups(out, groups);
   return out.map((t) => ({
     token: t.text,
     expression: text,
     position: { line: t.line, column: t.column, character: t.offset },
   }));
+}
+
+/** The tokens of one brace group in the output: from `start` up to (not including) `end`. */
+interface Group {
+  readonly start: number;
+  readonly end: number;
+  readonly brace: RawToken;
+  readonly close: RawToken;
+}
+
+// Whether the tokens hold an operator outside parentheses: joined to its neighbours by "&", such
+// a group would give its operands to "&" ({a = b}{c} is not a = (b & c)).
+function hasOuterOperator(tokens: readonly RawToken[]): boolean {
+  let depth = 0;
+  for (const { text } of tokens) {
+    if (text === "(") depth++;
+    else if (text === ")") depth--;
+    else if (depth === 0 && !text.startsWith('"') && findOperator(text.toLowerCase()) !== undefined)
+      return true;
+  }
+  return false;
+}
+
+// Each group that is joined to others and holds an outer operator is put in parentheses, so
+// that every group keeps the meaning it has alone; the last group first keeps the indexes valid.
+function parenthesiseGroups(out: RawToken[], groups: readonly Group[]): void {
+  for (let g = groups.length - 1; g >= 0; g--) {
+    const { start, end, brace, close } = groups[g]!;
+    if (!hasOuterOperator(out.slice(start, end))) continue;
+    out.splice(end, 0, { ...close, text: ")", bracketed: false });
+    out.splice(start, 0, { ...brace, text: "(", bracketed: false });
+  }
 }
 
 // Fields!X.Value for a plain identifier, else Fields.Item("X").Value in six tokens.

@@ -64,7 +64,10 @@ export function classifyToken(
   const dotted = name.replaceAll("!", ".");
   const nextText = next?.token;
   const called = nextText === "(";
+  // A member after ")" or a string (.Year) names a member of that operand, never a function as text.
+  const member = text.startsWith(".") || text.startsWith("!");
   if (
+    !member &&
     tableEntry(tables.functions, dotted) !== undefined &&
     tableEntry(tables.variables, dotted) === undefined &&
     !called &&

@@ -204,9 +204,11 @@ describe("tokenizeInterpolatedExpression", () => {
     expect(result.map((t) => [t.token, t.position])).toEqual([
       ['"a\n"', { line: 0, column: 0, character: 0 }],
       ["&", { line: 1, column: 0, character: 2 }],
+      ["(", { line: 1, column: 0, character: 2 }],
       ["Fields!x.Value", { line: 1, column: 1, character: 3 }],
       ["+", { line: 1, column: 3, character: 5 }],
       ["Fields!y.Value", { line: 2, column: 2, character: 9 }],
+      [")", { line: 2, column: 3, character: 10 }],
     ]);
   });
 

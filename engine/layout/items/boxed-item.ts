@@ -44,12 +44,13 @@ export type PieceRender = (
 
 /**
  * The result of an item drawn in a box of its size, cut into windows across pages when the room is
- * too small; no document-map entries of its own.
+ * too small, with the item's own document-map entry.
  */
 export function boxedItemResult(
   fields: readonly string[],
   render: PieceRender,
   styles: ItemCompileResult["Styles"],
+  documentMap: ItemCompileResult["DocumentMap"],
 ): ItemCompileResult {
   return {
     Query: { Fields: fields, Regions: [] },
@@ -60,7 +61,7 @@ export function boxedItemResult(
         height: number,
       ) => Layout2D<unknown>,
     Styles: styles,
-    DocumentMap: () => () => [],
+    DocumentMap: documentMap,
   };
 }
 

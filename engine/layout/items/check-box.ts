@@ -6,6 +6,7 @@ import {
   defaultAction,
   evaluateCompiled,
   evaluateItemCommon,
+  itemDocumentMap,
   type ReportItem,
   type ReportRenderContext,
   ValueConversions,
@@ -167,7 +168,7 @@ export async function compileCheckBox(
           )) as (width: number, height: number) => Layout2D<unknown>;
     },
     Styles: Object.keys(compiled.static).length > 0 ? [{ className, style: compiled.static }] : [],
-    DocumentMap: () => () => [],
+    DocumentMap: itemDocumentMap(box.Name, record as never, context.DocumentMap) as never,
   };
   const site: SiteDefinition = {
     Name: box.Name,
@@ -324,7 +325,7 @@ export async function compileInputField(
           )) as (width: number, height: number) => Layout2D<unknown>;
     },
     Styles: Object.keys(compiled.static).length > 0 ? [{ className, style: compiled.static }] : [],
-    DocumentMap: () => () => [],
+    DocumentMap: itemDocumentMap(field.Name, record as never, context.DocumentMap) as never,
   };
   const site: SiteDefinition = {
     Name: field.Name,

@@ -174,3 +174,54 @@ describe("compileContainer", () => {
     expect(pages.map((p) => p.body?.children?.map((c: Model) => c.model.text))).toEqual([["a"], [], ["b"]]);
   });
 });
+
+describe("growing, clipping and scrolling by type", () => {
+  const tall = textBox("A", "0in", "0in", "1in", "2in", "a");
+  const short = textBox("A", "0in", "0in", "1in", "0.5in", "a");
+  // The page a container of its design size takes for its content, and the frame that cuts it.
+  async function sized(item: Record<string, unknown>, overrides: Partial<CompileContext> = {}) {
+    const ctx = await context(overrides);
+    const result = await ctx.CompileItem(item as never);
+    const height = String(item.Height) === "2in" ? 2880 : 1440;
+    const [page] = pagesOf(layOut(result as never, scopeOf([]), testState(), 4320, height), 100_000);
+    const model = page!.body?.model ?? {};
+    return [page!.size / 1440, model.clip ?? "none", model.scroll ?? false];
+  }
+
+  it.each<[string, Record<string, unknown>, Partial<CompileContext>, unknown[]]>([
+    ["a clipping rectangle", { Overflow: "Clip" }, {}, [1, "both", false]],
+    ["a scrolling rectangle", { Overflow: "Scroll" }, {}, [1, "both", true]],
+    [
+      "an automatic rectangle of a dashboard",
+      { Overflow: "Auto" },
+      { DefaultOverflowBehavior: "Scroll" },
+      [1, "both", true],
+    ],
+    ["a page section", { Type: "pagesection" }, {}, [1, "vertical", false]],
+    ["a section that cannot grow", { Type: "section", CanGrow: false }, {}, [1, "both", false]],
+    ["a section that grows", { Type: "section", CanGrow: true }, {}, [2, "none", false]],
+  ])("%s", async (_name, extra, overrides, expected) => {
+    expect(await sized(rectangle([tall], extra), overrides)).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<CompileContext>, number]>([
+    ["a growing rectangle that consumes it", { Overflow: "Grow", ConsumeWhiteSpace: true }, {}, 0.5],
+    [
+      "a rectangle of a report that consumes it",
+      { Overflow: "Grow" },
+      { ConsumeContainerWhitespace: true },
+      0.5,
+    ],
+    [
+      "a scrolling rectangle",
+      { Overflow: "Scroll", ConsumeWhiteSpace: true },
+      { ConsumeContainerWhitespace: true },
+      2,
+    ],
+    ["a page section", { Type: "pagesection", ConsumeWhiteSpace: true }, {}, 2],
+    ["a growing rectangle that keeps it", { Overflow: "Grow" }, {}, 2],
+  ])("white space below the last child: %s", async (_name, extra, overrides, inches) => {
+    const [size] = await sized(rectangle([short], { Height: "2in", ...extra }), overrides);
+    expect(size).toBe(inches);
+  });
+});

@@ -1,4 +1,4 @@
-import { type DataScope, TwipsLength } from "#engine/data";
+import type { DataScope } from "#engine/data";
 import {
   bindItemId,
   type CompileContext,
@@ -28,6 +28,7 @@ import {
   reviseRenderModel,
 } from "../core/index.ts";
 import { compileItem, type ItemCompileResult } from "../item-site.ts";
+import { twipsOrZero } from "../item-values.ts";
 import { defaultVisibility, type SiteDefinition } from "../styles/site-compile.ts";
 import { isSupportedItemType, unsupportedItemPlaceholder } from "../unsupported-item.ts";
 
@@ -64,15 +65,6 @@ const CONTAINER_TYPES = [
 export function isContainerType(type: string): boolean {
   return (CONTAINER_TYPES as readonly string[]).includes(type);
 }
-
-const twips = (text: unknown) => {
-  if (typeof text !== "string" || text.trim() === "") return 0;
-  try {
-    return TwipsLength.parse(text);
-  } catch {
-    return 0;
-  }
-};
 
 // A cut-off piece of a container: the content in a frame of the visible size that hides the rest
 // (or scrolls to it), on both axes or only vertically.
@@ -205,10 +197,10 @@ export async function compileContainer(
     const child = (
       isSupportedItemType(entry.Type) ? entry : unsupportedItemPlaceholder(entry as never, t)
     ) as Record<string, any>;
-    const X = twips(child.Left);
-    const Y = twips(child.Top);
-    let Width = twips(child.Width);
-    let Height = twips(child.Height);
+    const X = twipsOrZero(child.Left);
+    const Y = twipsOrZero(child.Top);
+    let Width = twipsOrZero(child.Width);
+    let Height = twipsOrZero(child.Height);
     if (child.Type !== "line" && context.ContainerSize) {
       if (Width === 0) Width = context.ContainerSize.Width - X;
       if (Height === 0) Height = context.ContainerSize.Height - Y;

@@ -1,11 +1,13 @@
-import type { DataScope } from "#engine/data";
 import {
   type CompileContext,
+  type CompiledAction,
+  type CompiledProperty,
   compileAction,
   createDefaultReportItem,
   defaultAction,
   evaluateCompiledPlain,
   evaluateItemCommon,
+  itemDocumentMap,
   type ReportItem,
   ValueConversions,
 } from "#engine/definition";
@@ -17,7 +19,7 @@ import {
   type SiteDefinition,
 } from "../styles/site-compile.ts";
 import { createStyleBuilder } from "../styles/style-builder.ts";
-import { bordersOf, boxedItemResult, itemCompilers } from "./boxed-item.ts";
+import { bordersOf, boxedItemResult, itemCompilers, type PieceRender } from "./boxed-item.ts";
 import { withEvaluationErrorText } from "./evaluation-error-text.ts";
 
 type Model = RenderModel<any>;
@@ -28,6 +30,92 @@ export const defaultImageItem = createDefaultReportItem({ Type: "image" }, "defa
 const SIZES: Readonly<Record<string, string>> = { Fit: "100% 100%", FitProportional: "contain" };
 const alignment = (value: unknown) =>
   value == null ? null : value === "Middle" ? "center" : String(value).toLowerCase();
+
+/** An image compiled once per run; its source is the default one when the report is localised. */
+export interface CompiledImage {
+  readonly Type: "image";
+  readonly Name: string;
+  readonly Sizing: unknown;
+  readonly HorizontalAlignment: CompiledProperty;
+  readonly VerticalAlignment: CompiledProperty;
+  readonly Label: CompiledProperty;
+  readonly Bookmark: CompiledProperty;
+  readonly Tooltip: CompiledProperty;
+  readonly Action: CompiledAction;
+  readonly CellProperties: unknown;
+  readonly StyleName: CompiledProperty;
+  readonly Style: Readonly<
+    Record<"PaddingLeft" | "PaddingRight" | "PaddingTop" | "PaddingBottom", CompiledProperty>
+  >;
+  readonly ApplyExifOrientation: boolean;
+  readonly Source: string;
+  readonly MIMEType: unknown;
+  readonly Value: CompiledBackgroundImage["Value"];
+}
+
+/**
+ * The render of an image and its class: the picture as the background of the box, sized and
+ * aligned; a localised source, when given, lays its picture over the class's.
+ */
+export function imageRenderer(
+  image: CompiledImage,
+  context: CompileContext,
+): {
+  readonly styles: ItemCompileResult["Styles"];
+  readonly render: (localized: CompiledBackgroundImage | null) => PieceRender;
+} {
+  const builder = createStyleBuilder(!context.Layout.CellBased);
+  builder.add("backgroundImage", [image.Value]);
+  builder.add("backgroundSize", [SIZES[String(image.Sizing)] ?? "auto"]);
+  builder.add("backgroundPositionX", [image.HorizontalAlignment], alignment);
+  builder.add("backgroundPositionY", [image.VerticalAlignment], alignment);
+  for (const side of ["Left", "Right", "Top", "Bottom"] as const)
+    builder.add(`padding${side}`, [image.Style[`Padding${side}`]]);
+  for (const [property, value] of [
+    ["position", "absolute"],
+    ["width", "100%"],
+    ["height", "100%"],
+    ["backgroundRepeat", "no-repeat"],
+    ["backgroundOrigin", "content-box"],
+  ] as const)
+    builder.add(property, [value]);
+  const compiled = builder.style();
+  const className = `${image.Name}Style`;
+  const resolver = context.getImageResolver();
+  const render =
+    (localized: CompiledBackgroundImage | null): PieceRender =>
+    (scope, renderContext, view) => {
+      const source = localized ?? { Source: image.Source, MIMEType: image.MIMEType, Value: image.Value };
+      const dynamic = compiled.dynamic(scope, renderContext);
+      const value = evaluateCompiledPlain(source.Value as never, scope, renderContext);
+      const own: Record<string, string> = localized
+        ? { backgroundImage: ValueConversions.toText(value) }
+        : {};
+      return withDelayedContent({
+        type: "image",
+        style: {
+          static: { className, style: {} },
+          dynamic: { style: { ...dynamic.style, ...own }, renderTimeStyle: dynamic.renderTimeStyle },
+        },
+        renderContext,
+        width: view.VisibleWidth,
+        height: view.VisibleHeight,
+        model: {
+          itemViewSize: view,
+          embeddedImageClassName:
+            image.ApplyExifOrientation && value != null && value !== ""
+              ? resolver(source.Source || "External", String(value))
+              : "",
+          common: evaluateItemCommon(image as never, scope, renderContext),
+          sizeMode: image.Sizing,
+        },
+      }) as Model;
+    };
+  return {
+    styles: Object.keys(compiled.static).length > 0 ? [{ className, style: compiled.static }] : [],
+    render,
+  };
+}
 
 /** The compile of an "image": its picture as the background of a box of its size. */
 export async function compileImage(
@@ -57,95 +145,51 @@ export async function compileImage(
       sources.Locales.find((l) => l.Language.toLowerCase() === language)?.Value ?? sources.DefaultValue;
     localized.set(language, sourceOf(source, value));
   }
+  // The image source's fields come first: an error in one of them replaces the picture.
   const fieldCount = fields.length;
   const style = (image.Style ?? {}) as Record<string, any>;
   const defaultStyle = defaultImageItem.Style as Record<string, any>;
-  const record = {
+  const padding = (key: string) => typed(key).compileLength(style[key], defaultStyle[key]);
+  const record: CompiledImage = {
     Type: "image",
     Name: id,
+    Sizing: image.Sizing,
+    HorizontalAlignment: typed("HorizontalAlignment").compileEnum.HorizontalImageAlign(
+      image.HorizontalAlignment,
+      defaultImageItem.HorizontalAlignment,
+    ),
+    VerticalAlignment: typed("VerticalAlignment").compileEnum.VerticalImageAlign(
+      image.VerticalAlignment,
+      defaultImageItem.VerticalAlignment,
+    ),
     Label: typed("Label").compileString(image.Label, defaultImageItem.Label),
     Bookmark: typed("Bookmark").compileString(image.Bookmark, defaultImageItem.Bookmark),
     Tooltip: typed("Tooltip").compileString(image.ToolTip, defaultImageItem.ToolTip),
     Action: compileAction(image.Action ?? defaultAction, compile),
-    StyleName: typed("StyleName").compileString(image.StyleName, defaultImageItem.StyleName),
     CellProperties: readCellPosition(image as never) ?? null,
+    StyleName: typed("StyleName").compileString(image.StyleName, defaultImageItem.StyleName),
+    Style: {
+      PaddingLeft: padding("PaddingLeft"),
+      PaddingRight: padding("PaddingRight"),
+      PaddingTop: padding("PaddingTop"),
+      PaddingBottom: padding("PaddingBottom"),
+    },
+    ApplyExifOrientation: apply,
+    Source: defaults.Source,
+    MIMEType: defaults.MIMEType,
+    Value: defaults.Value,
   };
-  const builder = createStyleBuilder(!context.Layout.CellBased);
-  builder.add("backgroundImage", [defaults.Value]);
-  builder.add("backgroundSize", [SIZES[image.Sizing] ?? "auto"]);
-  builder.add(
-    "backgroundPositionX",
-    [
-      typed("HorizontalAlignment").compileEnum.HorizontalImageAlign(
-        image.HorizontalAlignment,
-        defaultImageItem.HorizontalAlignment,
-      ),
-    ],
-    alignment,
-  );
-  builder.add(
-    "backgroundPositionY",
-    [
-      typed("VerticalAlignment").compileEnum.VerticalImageAlign(
-        image.VerticalAlignment,
-        defaultImageItem.VerticalAlignment,
-      ),
-    ],
-    alignment,
-  );
-  for (const side of ["Left", "Right", "Top", "Bottom"]) {
-    const key = `Padding${side}`;
-    builder.add(`padding${side}`, [typed(key).compileLength(style[key], defaultStyle[key])]);
-  }
-  for (const [property, value] of [
-    ["position", "absolute"],
-    ["width", "100%"],
-    ["height", "100%"],
-    ["backgroundRepeat", "no-repeat"],
-    ["backgroundOrigin", "content-box"],
-  ] as const)
-    builder.add(property, [value]);
-  const compiled = builder.style();
-  const className = `${id}Style`;
-  const resolver = context.getImageResolver();
-  const render = (
-    scope: DataScope,
-    renderContext: Parameters<typeof evaluateItemCommon>[2] & { Language?: string },
-    view: Parameters<Parameters<typeof boxedItemResult>[1]>[2],
-  ): Model => {
-    const source = localized.get(String(renderContext.Language ?? "").toLowerCase()) ?? defaults;
-    const dynamic = compiled.dynamic(scope, renderContext as never);
-    const own: Record<string, string> =
-      source === defaults
-        ? {}
-        : {
-            backgroundImage: ValueConversions.toText(
-              evaluateCompiledPlain(source.Value as never, scope, renderContext),
-            ),
-          };
-    const value = evaluateCompiledPlain(source.Value as never, scope, renderContext);
-    return withDelayedContent({
-      type: "image",
-      style: {
-        static: { className, style: {} },
-        dynamic: { style: { ...dynamic.style, ...own }, renderTimeStyle: dynamic.renderTimeStyle },
-      },
-      renderContext: renderContext as never,
-      width: view.VisibleWidth,
-      height: view.VisibleHeight,
-      model: {
-        itemViewSize: view,
-        embeddedImageClassName:
-          apply && value != null && value !== "" ? resolver(source.Source || "External", String(value)) : "",
-        common: evaluateItemCommon(record as never, scope, renderContext),
-        sizeMode: image.Sizing,
-      },
-    });
-  };
+  const renderer = imageRenderer(record, context);
+  const renders = new Map([...localized].map(([language, source]) => [language, renderer.render(source)]));
+  const plain = renderer.render(null);
+  // The localised source of the render language, the default one for any other language.
+  const render: PieceRender = (scope, renderContext, view) =>
+    (renders.get(String(renderContext.Language ?? "").toLowerCase()) ?? plain)(scope, renderContext, view);
   const inner = boxedItemResult(
     fields,
-    render as never,
-    Object.keys(compiled.static).length > 0 ? [{ className, style: compiled.static }] : [],
+    render,
+    renderer.styles,
+    itemDocumentMap(image.Name, record as never, context.DocumentMap) as never,
   );
   const guarded = await withEvaluationErrorText(inner, item, context, fieldCount);
   const site: SiteDefinition = {

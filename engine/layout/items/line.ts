@@ -4,11 +4,13 @@ import {
   type CompiledProperty,
   createDefaultReportItem,
   evaluateItemCommon,
+  itemDocumentMap,
   type ReportItem,
   type ReportRenderContext,
 } from "#engine/definition";
 import { type ItemViewSize, type RenderModel, withDelayedContent } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
+import { twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { cssBorderStyle } from "../styles/site-styles.ts";
 import { createStyleBuilder } from "../styles/style-builder.ts";
@@ -32,14 +34,6 @@ export interface CompiledLine {
   readonly LineWidth: CompiledProperty;
   readonly ZIndex?: number;
 }
-
-const twips = (text: string) => {
-  try {
-    return TwipsLength.parse(text);
-  } catch {
-    return 0;
-  }
-};
 
 /** Where a line's box starts, which of its borders draws the line, and how the box turns. */
 export interface LineGeometry {
@@ -75,8 +69,8 @@ export function lineGeometry(start: { X: number; Y: number }, end: { X: number; 
 /** The line's render and its CSS class: one border of a box turned about its first point. */
 export function lineRenderer(line: CompiledLine, context: Pick<CompileContext, "Layout">) {
   const geometry = lineGeometry(
-    { X: twips(line.StartPoint.X), Y: twips(line.StartPoint.Y) },
-    { X: twips(line.EndPoint.X), Y: twips(line.EndPoint.Y) },
+    { X: twipsOrZero(line.StartPoint.X), Y: twipsOrZero(line.StartPoint.Y) },
+    { X: twipsOrZero(line.EndPoint.X), Y: twipsOrZero(line.EndPoint.Y) },
   );
   const builder = createStyleBuilder(!context.Layout.CellBased);
   const side = geometry.side;
@@ -136,5 +130,9 @@ export async function compileLine(
     LayerName: source.LayerName,
     ZIndex: source.ZIndex,
   };
-  return context.MakeSite(site as never, boxedItemResult(fields, renderer.render as never, renderer.styles));
+  const documentMap = itemDocumentMap(source.Name, line as never, context.DocumentMap);
+  return context.MakeSite(
+    site as never,
+    boxedItemResult(fields, renderer.render as never, renderer.styles, documentMap as never),
+  );
 }

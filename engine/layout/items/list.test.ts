@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ContentMakers } from "#engine/data";
-import { type CompileContext, createDefaultReportItem } from "#engine/definition";
+import { type CompileContext, createDefaultReportItem, type ReportRenderContext } from "#engine/definition";
 import { emptyRenderModel, type Layout2D, LayoutStacks, LazyList, type RenderModel } from "../core/index.ts";
 import { layOut, pagesOf, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";
@@ -33,9 +33,10 @@ const context = () =>
     dataSets: [ContentMakers.Makers.DataSet("DS")],
   }) as Promise<CompileContext>;
 
-// The data of a list with instances whose field N is 1 … count.
+// The data of a list with instances whose field N is 1 … count, and whose second field (when the
+// content reads one) is whether N is 2.
 const data = (count: number) => {
-  const groups = Array.from({ length: count }, (_, i) => scopeOf([i + 1], [], i + 1));
+  const groups = Array.from({ length: count }, (_, i) => scopeOf([i + 1, i + 1 === 2], [], i + 1));
   const listData = { Scope: scopeOf([], [], 100), Groups: groups, Name: "L" };
   return scopeOf([], [{ Scope: scopeOf([], [listData], 50), Groups: [], Name: "DS" }], 1);
 };
@@ -160,6 +161,130 @@ describe("compileList", () => {
     expect(shown).toEqual([["1"], ["2"], ["3"]]);
     const last = pages[pages.length - 1]!;
     expect(pageBreak === "End" ? true : last.body !== null).toBe(true);
+  });
+});
+
+describe("list pages, cells and visibility", () => {
+  // Every page of a list: its size and the texts it shows, page breaks as "break".
+  async function pages(extra: Record<string, unknown>, count = 3, width = 4320, height = 360) {
+    const ctx = await context();
+    const compiled = await ctx.CompileItem(list(extra) as never);
+    const out: unknown[] = [];
+    let next = layOut(compiled as never, data(count), testState(), width, height);
+    const texts = (m: Model | null | undefined): string[] =>
+      !m
+        ? []
+        : [
+            ...(m.model?.text !== undefined ? [String(m.model.text)] : []),
+            ...(m.children ?? []).flatMap(texts),
+          ];
+    while (next && out.length < 10) {
+      const result = next(100_000);
+      out.push(result.IsPageBreak() ? "break" : [result.Size, texts(result.Body?.(100_000).Body)]);
+      next = result.IsSplit() || result.IsPageBreak() ? result.Tail : null;
+    }
+    return out;
+  }
+  const group = (pageBreak: string) => ({
+    ...createDefaultReportItem({ Type: "list" }, "x").Group,
+    Name: "G",
+    PageBreak: pageBreak,
+  });
+
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    [
+      "its own and its group's page break at the start make no empty page",
+      { PageBreak: "Start", Group: group("Start") },
+      ["break", [360, ["1"]], [360, ["2"]], [360, ["3"]]],
+    ],
+    [
+      "a field-dependent Hidden takes the hidden instance's height away",
+      { Visibility: { Hidden: "=Fields!N.Value = 2", ToggleItem: "" } },
+      [[720, ["1", "3"]]],
+    ],
+    [
+      "a constant Hidden keeps the list's space empty",
+      { Visibility: { Hidden: "True", ToggleItem: "" } },
+      [[360, []]],
+    ],
+  ])("%s", async (_name, extra, expected) => {
+    expect(await pages(extra)).toEqual(expected);
+  });
+
+  it.each([
+    ["Column", { Width: "6in", RowsOrColumnsCount: 4 }, "width", 2160],
+    ["Row", { Height: "1in", RowsOrColumnsCount: 3 }, "height", 480],
+  ] as const)("cuts a list growing %s into cells of %s %i", async (direction, size, axis, twips) => {
+    const ctx = await context();
+    const compiled = await ctx.CompileItem(list({ GrowDirection: direction, ...size }) as never);
+    const [page] = pagesOf(layOut(compiled as never, data(3), testState(), 8640, 1440), 100_000);
+    const cell = page!.body!.children![0]!.children![0]!;
+    expect(cell[axis]).toBe(twips);
+  });
+});
+
+describe("an instance's render context", () => {
+  // A probe holding one region of its own, showing the peer scopes its layout is given.
+  const peerProbe = async (item: any, ctx: CompileContext) =>
+    ctx.MakeSite(
+      { Name: item.Name, Type: item.Type } as never,
+      {
+        Query: {
+          Fields: [],
+          Regions: [
+            ContentMakers.Makers.List(
+              "Inner",
+              { Fields: [], Regions: [] },
+              [],
+              null as never,
+              [],
+              null as never,
+            ),
+          ],
+        },
+        Layout: (_scope: unknown, renderContext: ReportRenderContext) => () => () =>
+          LayoutStacks.Fixed(720, 360, (w, h) => ({
+            ...emptyRenderModel(w, h)!,
+            type: "textbox",
+            model: { peers: renderContext.PeerScopes, parents: renderContext.ParentScopes },
+          })),
+        Styles: [],
+        DocumentMap: () => () => [],
+      } as never,
+    );
+
+  it("has the regions of its own content as peers, and the list and group as parents", async () => {
+    const ctx = (await testContext({
+      compilers: { ...ReportItemCompilers, textbox: peerProbe as never },
+      dataSets: [ContentMakers.Makers.DataSet("DS")],
+    })) as CompileContext;
+    const group = { ...createDefaultReportItem({ Type: "list" }, "x").Group, Name: "G" };
+    const compiled = await ctx.CompileItem(
+      list({
+        Group: group,
+        ReportItems: [
+          { Type: "probe", Name: "P", Left: "0in", Top: "0in", Width: "0.5in", Height: "0.25in" },
+        ],
+      }) as never,
+    );
+    const instances = [0, 1].map((i) =>
+      scopeOf([], [{ Scope: scopeOf([], [], 500 + i), Groups: [] }], 10 + i),
+    );
+    const listData = { Scope: scopeOf([], [], 100), Groups: instances, Name: "L" };
+    const scope = scopeOf([], [{ Scope: scopeOf([], [listData], 50), Groups: [], Name: "DS" }], 1);
+    const [page] = pagesOf(layOut(compiled as never, scope, testState(), 4320, 100_000), 100_000);
+    const found: any[] = [];
+    const walk = (m: Model | null | undefined) => {
+      if (!m) return;
+      if (m.model?.peers) found.push(m.model);
+      for (const c of m.children ?? []) walk(c);
+    };
+    walk(page!.body);
+    const probes = found;
+    expect(probes.map((m: any) => [m.peers, m.parents.L, m.parents.G])).toEqual([
+      [{ Inner: [500] }, [100], [10]],
+      [{ Inner: [501] }, [100], [11]],
+    ]);
   });
 });
 

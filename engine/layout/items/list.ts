@@ -14,6 +14,7 @@ import {
   type ReportItem,
   type ReportRenderContext,
   type ScopeState,
+  scopeMaps,
   type Visibility,
   withItemName,
 } from "#engine/definition";
@@ -36,21 +37,13 @@ import { type ListGridSettings, type ListMakers, layoutListGrid } from "./list-g
 
 export type { ListGridSettings, ListMakers };
 
+import { twipsOrZero } from "../item-values.ts";
 import { applyNoRowsMessage } from "./no-rows-message.ts";
 
 type Model = RenderModel<any>;
 
 /** The list with every decoder default. */
 export const defaultListItem = createDefaultReportItem({ Type: "list" }, "default") as Record<string, any>;
-
-const twips = (text: unknown) => {
-  if (typeof text !== "string" || text.trim() === "") return 0;
-  try {
-    return TwipsLength.parse(text);
-  } catch {
-    return 0;
-  }
-};
 
 /** What the list's layout reads of its compiled properties. */
 export interface ListLayoutProperties {
@@ -173,8 +166,8 @@ export async function compileList(
   const group = (list.Group ?? {}) as Record<string, any>;
   const count = Number(list.RowsOrColumnsCount ?? 1);
   const grow = String(list.GrowDirection ?? "Column");
-  const listWidth = twips(list.Width) || context.ContainerSize?.Width || 0;
-  const listHeight = twips(list.Height) || context.ContainerSize?.Height || 0;
+  const listWidth = twipsOrZero(list.Width) || context.ContainerSize?.Width || 0;
+  const listHeight = twipsOrZero(list.Height) || context.ContainerSize?.Height || 0;
   const columns = count > 1 && (grow === "Column" || grow === "ColumnReverse");
   const rows = count > 1 && (grow === "Row" || grow === "RowReverse");
   const cellWidth = columns ? Math.trunc(listWidth / count) : listWidth;
@@ -252,14 +245,16 @@ export async function compileList(
     ? markSectionLayout(instanceLayout, (instance: DataScope) => `${groupName}#${instance.Id}`)
     : instanceLayout;
 
-  // An instance's render context records it under the group's name.
+  // An instance's render context records it under the group's name; the regions of its content
+  // are its peers.
   const instanceContext = (listContext: ReportRenderContext, instance: DataScope) =>
-    groupName
-      ? ({
-          ...listContext,
-          ParentScopes: { ...listContext.ParentScopes, [groupName]: [instance.Id] },
-        } as ReportRenderContext)
-      : listContext;
+    ({
+      ...listContext,
+      ParentScopes: groupName
+        ? { ...listContext.ParentScopes, [groupName]: [instance.Id] }
+        : listContext.ParentScopes,
+      PeerScopes: scopeMaps(compiledContent.Query, instance).PeerScopes,
+    }) as ReportRenderContext;
 
   const inner: ItemCompileResult = {
     Query: { Fields: [], Regions: [region] },

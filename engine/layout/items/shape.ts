@@ -3,6 +3,7 @@ import {
   type CompileContext,
   createDefaultReportItem,
   evaluateItemCommon,
+  itemDocumentMap,
   type ReportItem,
   type ReportRenderContext,
 } from "#engine/definition";
@@ -65,5 +66,6 @@ export async function compileShape(
       itemSite: site as never,
       model: { itemViewSize: view, common: evaluateItemCommon(record as never, scope, renderContext) },
     });
-  return context.MakeSite(site as never, boxedItemResult(fields, render as never, []));
+  const documentMap = itemDocumentMap(shape.Name, record as never, context.DocumentMap);
+  return context.MakeSite(site as never, boxedItemResult(fields, render as never, [], documentMap as never));
 }

@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { type CompileContext, createDefaultReportItem } from "#engine/definition";
+import { type CompileContext, createDefaultReportItem, tocAnchor } from "#engine/definition";
 import type { RenderModel } from "../core/index.ts";
-import { layOut, pagesOf, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
+import { makeDocumentMapSettings } from "../document-map-settings.ts";
+import {
+  layOut,
+  pagesOf,
+  scopeOf,
+  testContext,
+  testRenderContext,
+  testState,
+} from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";
 import { evaluatePdfModel } from "./check-box.ts";
 import { lineGeometry } from "./line.ts";
@@ -124,6 +132,26 @@ describe("image", () => {
       ctx,
     );
     expect(off.pages[0]!.body!.model.embeddedImageClassName).toBe("");
+  });
+
+  it.each([
+    ["JA", 'url("res/ja.png")'],
+    ["fr", undefined],
+    ["Default", undefined],
+  ])("shows the picture of language %s, the default one where it has none", async (language, picture) => {
+    const ctx = await context({
+      GetLocalizedValue: (_item: string, property: string, value: unknown) => ({
+        DefaultValue: value,
+        Locales: property === "Value" ? [{ Language: "ja", Value: "ja.png" }] : [],
+      }),
+    } as never);
+    const result = await ctx.CompileItem(
+      make("image", "I6", { Source: "External", Value: "a.png" }) as never,
+    );
+    expect(result!.Styles[0]?.style.backgroundImage).toBe('url("res/a.png")');
+    const rc = testRenderContext({ Language: language });
+    const [page] = pagesOf(layOut(result as never, scopeOf([]), testState(), inch, inch, rc), 100_000);
+    expect(page!.body!.style.dynamic.style.backgroundImage).toBe(picture);
   });
 
   it("shows #Error in place of a picture whose value failed, not when only the label failed", async () => {
@@ -291,5 +319,24 @@ describe("a report body", () => {
       "BoxSite tsro-canvasItem",
       "InnerSite tsro-canvasItem",
     ]);
+  });
+});
+
+describe("document map", () => {
+  it.each([
+    ["image", { Source: "External", Value: "logo.png" }],
+    ["line", { StartPoint: { X: "0in", Y: "0in" }, EndPoint: { X: "1in", Y: "0in" } }],
+    ["shape", {}],
+    ["checkbox", { Text: "Paid" }],
+    ["inputfield", { Value: "x" }],
+  ])("gives a labelled %s an entry of its own, leading to its page", async (type, extra) => {
+    const ctx = await context({ DocumentMap: makeDocumentMapSettings({ Source: "Labels" }) });
+    const labelled = await ctx.CompileItem(make(type, "It", { ...extra, Label: '="Item " & 7' }) as never);
+    const entries = labelled!.DocumentMap(scopeOf([], [], 3), testRenderContext())(testState());
+    expect(entries.map((e) => [e.name, e.anchor])).toEqual([["Item 7", tocAnchor(`${ctx.ReportID}It`, 3)]]);
+    const [page] = pagesOf(layOut(labelled as never, scopeOf([], [], 3), testState()), 100_000);
+    expect(page!.body!.model.common.ToCAnchor).toBe(entries[0]!.anchor);
+    const plain = await ctx.CompileItem(make(type, "Un", extra) as never);
+    expect(plain!.DocumentMap(scopeOf([]), testRenderContext())(testState())).toEqual([]);
   });
 });

@@ -1,7 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { type CompileContext, createDefaultReportItem, reportCodec } from "#engine/definition";
-import type { RenderModel } from "../core/index.ts";
-import { layOut, pagesOf, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
+import { ContentMakers } from "#engine/data";
+import {
+  type CompileContext,
+  createDefaultReportItem,
+  type ReportRenderContext,
+  reportCodec,
+} from "#engine/definition";
+import { emptyRenderModel, LayoutStacks, type RenderModel } from "../core/index.ts";
+import { makeDocumentMapSettings } from "../document-map-settings.ts";
+import {
+  layOut,
+  pagesOf,
+  scopeOf,
+  testContext,
+  testRenderContext,
+  testState,
+} from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";
 import { subreportParameters, subreportState } from "./subreport.ts";
 
@@ -132,6 +146,89 @@ describe("compileSubreport", () => {
     expect(shown([])).toEqual(["toggle"]);
     expect(shown([{ Type: "toggle", ItemPath: ["Sub1", "T1"], ScopeId: 3 }])).toEqual(["toggle", "details"]);
     expect(shown([{ Type: "toggle", ItemPath: ["T1"], ScopeId: 3 }])).toEqual(["toggle"]);
+  });
+
+  it.each([
+    ["Orders", "", ["Orders", 0, "Inside", 1], "Orders"],
+    ["", "", ["Inside", 0], ""],
+    ["", '="Tip"', ["Inside", 0], ""],
+  ])("with label %j and tooltip %j gives the document map %j", async (label, tip, map, firstLabel) => {
+    const labelled = {
+      Name: "Child",
+      DocumentMap: { Source: "Labels" },
+      ReportSections: [section("S1", [{ ...textBox("A", "first"), Label: "Inside" }])],
+    };
+    const host = await testContext({ compilers: ReportItemCompilers, resources: { Child: labelled } });
+    const ctx = { ...host, DocumentMap: makeDocumentMapSettings({ Source: "Labels" }) } as CompileContext;
+    const item = {
+      ...createDefaultReportItem({ Type: "subreport" }, "Sub1"),
+      ReportName: "Child",
+      Width: "2in",
+      Height: "0.5in",
+      Label: label,
+      ToolTip: tip,
+    };
+    const result = (await ctx.CompileItem(item as never))!;
+    const data = scopeOf([], [{ Scope: scopeOf([], [], 2), Groups: [scopeOf([], [], 3)], Name: "Sub1" }], 1);
+    const entries = result.DocumentMap(data, testRenderContext())(testState());
+    expect(entries.flatMap((e) => [e.name, e.level])).toEqual(map);
+    const [page] = pagesOf(layOut(result as never, data, testState(), 2880, 720), 100_000);
+    expect(page!.body!.model?.common?.Label ?? "").toBe(firstLabel);
+    if (label) expect(page!.body!.model.common.ToCAnchor).toBe(entries[0]!.anchor);
+    if (tip) expect(page!.body!.model.common.Tooltip).toBe("Tip");
+  });
+
+  it("gives the report inside its own regions as peers and none of the host's as parents", async () => {
+    const peerProbe = async (item: any, ctx: CompileContext) =>
+      ctx.MakeSite(
+        { Name: item.Name, Type: item.Type } as never,
+        {
+          Query: {
+            Fields: [],
+            Regions: [
+              ContentMakers.Makers.List(
+                "Inner",
+                { Fields: [], Regions: [] },
+                [],
+                null as never,
+                [],
+                null as never,
+              ),
+            ],
+          },
+          Layout: (_scope: unknown, renderContext: ReportRenderContext) => () => () =>
+            LayoutStacks.Fixed(720, 360, (w, h) => ({
+              ...emptyRenderModel(w, h)!,
+              type: "textbox",
+              model: { peers: renderContext.PeerScopes, parents: renderContext.ParentScopes },
+            })),
+          Styles: [],
+          DocumentMap: () => () => [],
+        } as never,
+      );
+    const host = await testContext({
+      compilers: { ...ReportItemCompilers, textbox: peerProbe as never },
+      resources: { Child: { Name: "Child", ReportSections: [section("S1", [textBox("P", "")])] } },
+    });
+    const item = {
+      ...createDefaultReportItem({ Type: "subreport" }, "Sub1"),
+      ReportName: "Child",
+      Width: "2in",
+      Height: "0.5in",
+    };
+    const result = await host.CompileItem(item as never);
+    const root = scopeOf([], [{ Scope: scopeOf([], [], 700), Groups: [] }], 3);
+    const data = scopeOf([], [{ Scope: scopeOf([], [], 2), Groups: [root], Name: "Sub1" }], 1);
+    const outer = testRenderContext({ ParentScopes: { HostList: [9] }, PeerScopes: { HostTable: [8] } });
+    const [page] = pagesOf(layOut(result as never, data, testState(), 2880, 720, outer), 100_000);
+    const found: any[] = [];
+    const walk = (m: Model | null | undefined) => {
+      if (!m) return;
+      if (m.model?.peers) found.push(m.model);
+      for (const c of m.children ?? []) walk(c);
+    };
+    walk(page!.body);
+    expect(found.map((m) => [m.peers, m.parents])).toEqual([[{ Inner: [700] }, {}]]);
   });
 
   it("yields nothing for a report that cannot be had", async () => {

@@ -1,4 +1,4 @@
-import { type DataScope, type QueryRegion, TwipsLength } from "#engine/data";
+import type { DataScope, QueryRegion } from "#engine/data";
 import {
   type CompileContext,
   type CompiledContent,
@@ -8,6 +8,7 @@ import {
   evaluateItemCommon,
   type GrowingContent,
   getReportSections,
+  itemDocumentMap,
   localizeReport,
   mergeAnchors,
   mergeQueryFields,
@@ -15,6 +16,7 @@ import {
   type ReportItem,
   type ReportRenderContext,
   type ScopeState,
+  scopeMaps,
   ValueConversions,
 } from "#engine/definition";
 import {
@@ -28,6 +30,7 @@ import {
   withDelayedContent,
 } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
+import { twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { bordersOf, itemCompilers } from "./boxed-item.ts";
 import { applyNoRowsMessage } from "./no-rows-message.ts";
@@ -39,15 +42,6 @@ export const defaultSubreportItem = createDefaultReportItem({ Type: "subreport" 
   string,
   any
 >;
-
-const twips = (text: unknown) => {
-  if (typeof text !== "string" || text.trim() === "") return 0;
-  try {
-    return TwipsLength.parse(text);
-  } catch {
-    return 0;
-  }
-};
 
 /** The parameters a subreport's data is made with: the report's static defaults, then the item's, names lower-cased. */
 export function subreportParameters(
@@ -87,7 +81,7 @@ export async function compileSubreport(
   const report = await context.getSubreport(sub.ReportName);
   if (!report) return null;
   const sections = getReportSections(report);
-  const { fields, typed } = itemCompilers(sub.Name, context);
+  const { fields, id, typed } = itemCompilers(sub.Name, context);
   const language = typed("Language").compileString(report.Language);
   let child = await context.New(
     sub.ReportName,
@@ -133,7 +127,7 @@ export async function compileSubreport(
     (section) => section.Type === "Continuous" && Number((section as any).Page?.Columns ?? 1) > 1,
   );
   const record = {
-    Name: sub.Name,
+    Name: id,
     Label: typed("Label").compileString(sub.Label),
     Bookmark: typed("Bookmark").compileString(sub.Bookmark, defaultSubreportItem.Bookmark),
     Tooltip: typed("Tooltip").compileString(sub.ToolTip, defaultSubreportItem.ToolTip),
@@ -167,6 +161,7 @@ export async function compileSubreport(
       const rc = {
         ...renderContext,
         Language: text === "" ? "Default" : text,
+        ...scopeMaps(content.Query, reportScope),
         CollapseWhitespace: collapse,
       } as ReportRenderContext;
       return ((state: ScopeState) => (width: number, height: number) => {
@@ -177,7 +172,7 @@ export async function compileSubreport(
           const page = section.PageSize;
           const wide = Math.max(
             width,
-            twips(page.PageWidth) - twips(page.LeftMargin) - twips(page.RightMargin),
+            twipsOrZero(page.PageWidth) - twipsOrZero(page.LeftMargin) - twipsOrZero(page.RightMargin),
           );
           return LayoutCombinators.ConvertSlice(record.L(wide, height), (slice: any) => ({
             Size: slice.Size,
@@ -189,15 +184,10 @@ export async function compileSubreport(
               }),
           })) as Layout2D<Model>;
         });
-        const stacked = LayoutStacks.VerticalStack(
+        return LayoutStacks.VerticalStack(
           LayoutCombinators.PageBreakList("Between")(LazyList.fromArray(layouts)),
           render(rc),
           emptyRenderModel,
-        );
-        if (!hasCommon) return stacked as Layout2D<unknown>;
-        const common = evaluateItemCommon(record as never, scope, renderContext);
-        return LayoutStacks.ConvertFirstBody(stacked, (body) =>
-          body ? { ...body, model: { ...body.model, common: { ...body.model.common, ...common } } } : body,
         ) as Layout2D<unknown>;
       }) as never;
     },
@@ -207,8 +197,9 @@ export async function compileSubreport(
       return (state) => map(subreportState(state, sub.Name));
     },
   };
-  const result = await applyNoRowsMessage(inner, sub as never, context);
-  if (!result) return null;
+  const withMessage = await applyNoRowsMessage(inner, sub as never, context);
+  if (!withMessage) return null;
+  const result = hasCommon ? withItemCommon(withMessage, sub.Name, record, context) : withMessage;
   const style = (sub.Style ?? {}) as Record<string, any>;
   const site: SiteDefinition = {
     Name: sub.Name,
@@ -222,6 +213,36 @@ export async function compileSubreport(
     ZIndex: sub.ZIndex,
   };
   return context.MakeSite(site as never, result);
+}
+
+// A subreport with a label, bookmark or tooltip of its own: its first piece carries them, and
+// its document map entry holds the entries of the report inside.
+function withItemCommon(
+  result: ItemCompileResult,
+  name: string,
+  record: {
+    readonly Name: string;
+    readonly Label: unknown;
+    readonly Bookmark: unknown;
+    readonly Tooltip: unknown;
+  },
+  context: CompileContext,
+): ItemCompileResult {
+  return {
+    ...result,
+    Layout: (scope, renderContext) => {
+      const sized = result.Layout(scope, renderContext);
+      return ((state: ScopeState) => (width: number, height: number) => {
+        const layout = sized(state)(width, height) as Layout2D<Model> | null;
+        if (!layout) return layout;
+        const common = evaluateItemCommon(record as never, scope, renderContext);
+        return LayoutStacks.ConvertFirstBody(layout, (body) =>
+          body ? { ...body, model: { ...body.model, common: { ...body.model?.common, ...common } } } : body,
+        ) as Layout2D<unknown>;
+      }) as never;
+    },
+    DocumentMap: itemDocumentMap(name, record as never, context.DocumentMap, [result.DocumentMap]),
+  };
 }
 
 const PROPERTY_KINDS: Readonly<Record<string, string>> = {

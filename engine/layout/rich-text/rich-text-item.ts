@@ -1,4 +1,4 @@
-import { type DataScope, TwipsLength } from "#engine/data";
+import type { DataScope } from "#engine/data";
 import {
   type CompileContext,
   createDefaultReportItem,
@@ -33,7 +33,6 @@ import {
   type CssMap,
   type ParagraphModel,
   quoteFontFamily,
-  type RichTextContent,
   type StyledParagraph,
 } from "./rich-text-content.ts";
 import { type MeasuredLine, type MeasuredParagraph, measureRichText } from "./rich-text-measure.ts";

@@ -86,7 +86,7 @@ const hosts = new WeakMap<Document, HTMLElement>();
 // The page's one hidden element that rich text is measured in.
 function measuringHost(doc: Document): HTMLElement {
   let host = hosts.get(doc);
-  if (!host || !host.isConnected) {
+  if (!host?.isConnected) {
     host = doc.createElement("div");
     host.setAttribute("aria-hidden", "true");
     host.style.cssText = "position:absolute;left:0;top:0;visibility:hidden;text-rendering:optimizeSpeed";

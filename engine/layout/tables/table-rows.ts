@@ -22,6 +22,7 @@ import {
   type GridStripe,
   type HorizontalLayout,
   type Layout2D,
+  LayoutCombinators,
   type LayoutFunction,
   LayoutStacks,
   LazyList,
@@ -275,14 +276,23 @@ export interface CutItem {
 
 /** A cell cut by a page bottom goes on as an empty model with the cell's frame (site, meta and style). */
 export function cutCellFiller(request: FillerRequest): LayoutFunction<HorizontalLayout<Model>> {
-  const item = request.item as CutItem | null;
+  // The grid hands over the last slice's body (a layout of the width); cell fragments their item.
+  const item = request.item as CutItem | HorizontalLayout<Model> | null;
+  const frame = (): Model | null =>
+    typeof item === "function"
+      ? (item(Number.MAX_SAFE_INTEGER).Body ?? null)
+      : typeof item?.content === "function"
+        ? item.content()
+        : null;
+  // As wide as the cut cell, not as the rest of the page: the columns beside it keep their place.
   const row: HorizontalLayout<Model> = (available) => {
-    const content = item?.content() ?? null;
-    const empty = emptyRenderModel(available, 0);
+    const content = frame();
+    const width = Math.min(available, content?.width ?? 0);
+    const empty = emptyRenderModel(width, 0);
     const model: Model = content
       ? { ...empty, itemSite: content.itemSite, meta: content.meta, style: content.style }
       : empty;
-    return R.Complete(available, model);
+    return R.Complete(width, model);
   };
   return () => R.Complete(0, row);
 }
@@ -384,4 +394,65 @@ function rowStripes(
     stripes.push(makeGridStripe(cells, row_.canShrink ? 0 : heights[r]!));
   });
   return stripes;
+}
+
+/** Whether a block of that length, which does not fit in the length given, fits whole on a page of its own. */
+export type FitsOnPage = (length: number, available: number) => boolean;
+
+/** The page test of a compile: the keep-together rule of the page content height moves such a block on. */
+export function fitsOnPageOf(context: CompileContext): FitsOnPage {
+  const keep = context.Layout.KeepTogetherVert;
+  return (length, available) => {
+    const block = LayoutCombinators.Divisible(length, () => null) as unknown as Layout2D<unknown>;
+    return (keep(block) as LayoutFunction<unknown>)(available).IsPageBreak();
+  };
+}
+
+// The lengths that some of the repeated parts take together, shortest first.
+function partSums(parts: readonly number[]): number[] {
+  let sums = [0];
+  for (const part of parts) if (part > 0) sums = [...sums, ...sums.map((sum) => sum + part)];
+  return [...new Set(sums)].filter((sum) => sum > 0).sort((a, b) => a - b);
+}
+
+/**
+ * Rows whose rest, after a page end cut them, does not fit beside the rows repeated on every page
+ * but would fit without them place nothing there, so that the repeat gives the page up to them
+ * instead of carrying the rest on by a sliver per page; so does a rest larger than a page when
+ * the repeated rows take more of each page than it gets. Other rests split on beside them.
+ * `repeated` holds the lengths of the parts repeated around the rows.
+ */
+export function withRestBesideRepeats<B>(
+  layout: LayoutFunction<B>,
+  repeated: readonly number[],
+  fitsOnPage: FitsOnPage | undefined,
+): LayoutFunction<B> {
+  const sums = partSums(repeated);
+  if (sums.length === 0 || !fitsOnPage) return layout;
+  const givesWay = (tail: LayoutFunction<B>, available: number) => {
+    for (const sum of sums) {
+      // Only parts that still stand on the page count: with their room it would hold more.
+      if (!fitsOnPage(available + sum, available)) return false;
+      // The rest finishes without them, or they take more of each page than the rows get.
+      if (available < sum || tail(available + sum).IsCompleted()) return true;
+    }
+    return false;
+  };
+  const rest =
+    (tail: LayoutFunction<B>): LayoutFunction<B> =>
+    (available) => {
+      const result = tail(available);
+      if (!result.IsSplit() || !result.Tail) return result;
+      if (givesWay(tail, available)) return R.Fail();
+      return R.Split(result.Size, result.Body, rest(result.Tail));
+    };
+  const first =
+    (rows: LayoutFunction<B>): LayoutFunction<B> =>
+    (available) => {
+      const result = rows(available);
+      if (result.IsPageBreak() && result.Tail) return R.PageBreak(first(result.Tail));
+      if (!result.IsSplit() || !result.Tail) return result;
+      return R.Split(result.Size, result.Body, rest(result.Tail));
+    };
+  return first(layout);
 }

@@ -52,18 +52,21 @@ describe("toggle twins", () => {
 describe("hierarchy helpers", () => {
   const header = (levels = 0) => ({ Item: { Type: "textbox", Name: "H" }, LevelCount: levels });
   it.each([
-    [
-      "drops level sizes beyond the first chain's levels",
-      [header(), header(2)],
-      ["1in", "2in", "3in", "4in"],
-      3,
-    ],
+    ["drops level sizes beyond the chain's levels", [header(), header(2)], ["1in", "2in", "3in", "4in"], 3],
     ["keeps them when the chain uses them all", [header()], ["1in"], 1],
     ["a member without a header item adds no level", [{ Item: null }], ["1in", "2in"], 0],
   ])("%s", (_name, headers, sizes, expected) => {
     let member: TablixMemberDefinition = { BodyIndex: 0 };
     for (const h of [...headers].reverse()) member = { Header: h as never, Children: [member] };
     expect(trimLevelSizes({ LevelSizes: sizes, Members: [member] }).LevelSizes).toHaveLength(expected);
+  });
+
+  it("counts the levels of the deepest path, not only of the first member's", () => {
+    const hierarchy = {
+      LevelSizes: ["1in", "2in", "3in"],
+      Members: [{ BodyIndex: 0 }, { Header: header(), Children: [{ Header: header(), BodyIndex: 1 }] }],
+    };
+    expect(trimLevelSizes(hierarchy).LevelSizes).toEqual(["1in", "2in"]);
   });
 
   it("collects leaf body indexes depth first in member order", () => {

@@ -60,6 +60,10 @@ export interface CompiledTablixMember {
   readonly Size: number | null;
   /** The sum of the first k level sizes available at this member's level. */
   readonly GetSize2: (k: number) => number;
+  /** The header levels left below this member's own header; a leaf's stay empty beside its body. */
+  readonly OpenLevels: number;
+  /** The position of the header level at which this member's header starts, from 0. */
+  readonly HeaderLevel: number;
   readonly BodyIndex: number;
   readonly PageBreak: string;
   /** Whether the group's page breaks are switched off for an instance. */
@@ -145,6 +149,7 @@ export async function compileTablixMember(
   levelSizes: readonly number[],
   context: CompileContext,
   cellKind: string,
+  headerLevel = 0,
 ): Promise<CompiledMemberResult> {
   const bodyIndex = member.BodyIndex ?? -1;
   const children = childrenOf(member);
@@ -152,7 +157,15 @@ export async function compileTablixMember(
   const item = member.Header?.Item ?? null;
   const levelCount = Math.max(1, Number(member.Header?.LevelCount ?? 0) || 0);
   const childLevels = item ? levelSizes.slice(levelCount) : levelSizes;
-  const compiledChildren = await compileTablixMembers(children, sizes, childLevels, context, cellKind, false);
+  const compiledChildren = await compileTablixMembers(
+    children,
+    sizes,
+    childLevels,
+    context,
+    cellKind,
+    false,
+    headerLevel + levelSizes.length - childLevels.length,
+  );
   const headerQuery: GrowingContent = { Fields: [], Regions: [] };
   const styles: ItemCompileResult["Styles"][number][] = [...compiledChildren.Styles];
   let header: MemberHeaderCell | null = null;
@@ -241,6 +254,8 @@ export async function compileTablixMember(
     Children: compiledChildren.Members,
     Size: bodyIndex >= 0 ? sizeSum(sizes, bodyIndex, Number(member.BodyCount ?? 1)) : null,
     GetSize2: (k) => sizeSum(levelSizes, 0, k),
+    OpenLevels: header ? Math.max(0, levelSizes.length - levelCount) : levelSizes.length,
+    HeaderLevel: headerLevel,
     BodyIndex: bodyIndex,
     PageBreak: group ? String(group.PageBreak ?? "None") : "None",
     PageBreakDisabled,
@@ -268,13 +283,14 @@ export async function compileTablixMembers(
   context: CompileContext,
   cellKind: string,
   topLevel = true,
+  headerLevel = 0,
 ): Promise<{
   Query: QueryTablixMember[];
   Members: CompiledTablixMember[];
   Styles: ItemCompileResult["Styles"];
 }> {
   const compiled = await Promise.all(
-    members.map((member) => compileTablixMember(member, sizes, levelSizes, context, cellKind)),
+    members.map((member) => compileTablixMember(member, sizes, levelSizes, context, cellKind, headerLevel)),
   );
   const twins = needsToggleTwins(members)
     ? members.map((member, i) => makeToggleTwin(member, compiled[i]!.Member, context, topLevel, true))
@@ -353,17 +369,25 @@ function makeToggleTwin(
   return { Query: query, Member: twin, Styles: [] };
 }
 
-/** The header levels along the first member chain; extra level sizes at the end are dropped. */
+// The header levels of the deepest member path: a member whose header has an item takes its
+// `LevelCount` (at least 1), one without takes none, so its children start at its own level.
+function pathLevels(members: readonly TablixMemberDefinition[]): number {
+  let deepest = 0;
+  for (const member of members) {
+    const own = member.Header?.Item ? Math.max(1, Number(member.Header.LevelCount ?? 0) || 0) : 0;
+    deepest = Math.max(deepest, own + pathLevels(childrenOf(member)));
+  }
+  return deepest;
+}
+
+/**
+ * The header levels of a hierarchy, counted along its deepest member path so that every member's
+ * header cells have their levels; extra level sizes at the end are dropped.
+ */
 export function trimLevelSizes<H extends { LevelSizes?: readonly unknown[]; Members?: readonly unknown[] }>(
   hierarchy: H,
 ): H {
-  let levels = 0;
-  let chain = (hierarchy.Members ?? []) as readonly TablixMemberDefinition[];
-  while (chain.length > 0) {
-    const first = chain[0]!;
-    if (first.Header?.Item) levels += Math.max(1, Number(first.Header.LevelCount ?? 0) || 0);
-    chain = childrenOf(first);
-  }
+  const levels = pathLevels((hierarchy.Members ?? []) as readonly TablixMemberDefinition[]);
   const sizes = hierarchy.LevelSizes ?? [];
   return sizes.length > levels ? { ...hierarchy, LevelSizes: sizes.slice(0, levels) } : hierarchy;
 }

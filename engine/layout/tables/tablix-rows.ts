@@ -22,15 +22,25 @@ import {
 } from "../core/index.ts";
 import { skipHiddenDescendants } from "./recursive-groups.ts";
 import { pairOfFragments, stackFragments, withAnchor } from "./table-levels.ts";
-import { type CutItem, contentOf, cutCellFiller, zeroCell } from "./table-rows.ts";
+import {
+  type CutItem,
+  contentOf,
+  cutCellFiller,
+  type FitsOnPage,
+  withRestBesideRepeats,
+  zeroCell,
+} from "./table-rows.ts";
 import {
   type ColumnLeafState,
   extraSpan,
   firstPathSize,
+  type HeaderLevels,
   headerItemLayout,
   instanceScopeState,
+  openLevelCount,
   peerContext,
   scopeOf,
+  shownLevels,
 } from "./tablix-columns.ts";
 import type { CompiledTablixMember } from "./tablix-members.ts";
 
@@ -71,6 +81,11 @@ export interface RowWalk {
   /** The column leaf widths by column position. */
   readonly widths: readonly number[];
   readonly bookmarks: ExternalBookmarkMap | null;
+  /** The lengths of the parts repeated on every page around these rows (column headers, kept static rows). */
+  readonly repeated?: readonly number[];
+  readonly fitsOnPage?: FitsOnPage;
+  /** The row-header levels, when some are hidden in every instance. */
+  readonly levels?: HeaderLevels | null;
 }
 
 /** A row member paired with its data. */
@@ -184,8 +199,6 @@ function layoutRun(
   const collection = run[at]!;
   const headers = run.filter((_, i) => kinds[i] === MemberRunKind.Header);
   const footers = run.filter((_, i) => kinds[i] === MemberRunKind.Footer);
-  const collected = layoutSibling(collection, context, state, walk);
-  let c: Fragments | null = isLayout(collected) ? collected : null;
   const mode = collection.member.PageBreak;
   const keptTogether = (siblings: readonly MemberPair[]) => {
     const stacked = stackOf(
@@ -194,19 +207,26 @@ function layoutRun(
     return stacked && LayoutCombinators.KeepTogether(stacked, 0, (result) => result.Body);
   };
   const h = headers.length > 0 ? keptTogether(headers) : null;
+  const f = footers.length > 0 ? keptTogether(footers) : null;
+  const repeatHeader = headers.some((sibling) => sibling.member.RepeatOnNewPage);
+  const repeatFooter = footers.some((sibling) => sibling.member.RepeatOnNewPage);
+  // The group's rows know what the rows repeated around them take on every page.
+  const around = [h && repeatHeader ? h : null, f && repeatFooter ? f : null].flatMap((part) =>
+    part ? [part(Number.MAX_SAFE_INTEGER).Size] : [],
+  );
+  const inner = around.length > 0 ? { ...walk, repeated: [...(walk.repeated ?? []), ...around] } : walk;
+  const collected = layoutSibling(collection, context, state, inner);
+  let c: Fragments | null = isLayout(collected) ? collected : null;
   if (h) {
     if (!c) c = h;
-    else if (headers.some((sibling) => sibling.member.RepeatOnNewPage))
-      c = LayoutCombinators.Repeat(h, c, pairOfFragments);
+    else if (repeatHeader) c = LayoutCombinators.Repeat(h, c, pairOfFragments);
     else if (mode !== "Start" && mode !== "StartAndEnd")
       c = LayoutCombinators.PreventOrphans(h, c, STEPBACK, pairOfFragments);
     else c = LayoutCombinators.Stack(h, c, pairOfFragments);
   }
-  const f = footers.length > 0 ? keptTogether(footers) : null;
   if (f) {
     if (!c) c = f;
-    else if (footers.some((sibling) => sibling.member.RepeatOnNewPage))
-      c = LayoutCombinators.RepeatFooter(c, f, pairOfFragments);
+    else if (repeatFooter) c = LayoutCombinators.RepeatFooter(c, f, pairOfFragments);
     else if (mode !== "End" && mode !== "StartAndEnd")
       c = LayoutCombinators.PreventOrphans(c, f, STEPBACK, pairOfFragments);
     else c = LayoutCombinators.Stack(c, f, pairOfFragments);
@@ -350,6 +370,14 @@ function layoutInstance(
   let f = 0;
   if (member.Children.length === 0 && data.Id !== undefined) {
     content = leafContent(member, data, context, state, walk);
+    // Header levels that this leaf's path leaves without a cell stand empty before its body cells.
+    const open = openLevelCount(walk.levels, member.OpenLevels);
+    if (content && open > 0)
+      content = rowOfFragments<Model>(
+        LazyList.fromArray([cellFragmentLayout<Model>(null, zeroCell as never, open), content]),
+        frameFiller as never,
+      )!;
+    if (content) content = withRestBesideRepeats(content, walk.repeated ?? [], walk.fitsOnPage);
   } else {
     const children = layoutRowMembers(
       member.Children.flatMap((child, i) => {
@@ -366,10 +394,12 @@ function layoutInstance(
   }
   let headerCell: Fragments | null = null;
   const header = member.Header;
-  if (header) {
-    const span = header.ColSpan + f;
+  // Header columns hidden in every instance take none of the span.
+  const given = (header?.ColSpan ?? 0) + f;
+  const { span, size } = shownLevels(walk.levels, member.HeaderLevel, given, member.GetSize2(given));
+  if (header && span > 0) {
     const height = firstPathSize(member, data, context, state);
-    const layout = headerItemLayout(header, scope, context, state, member.GetSize2(span), height);
+    const layout = headerItemLayout(header, scope, context, state, size, height);
     headerCell = cellFragmentLayout<Model>(
       { content: contentOf(layout) } satisfies CutItem,
       layout as never,
@@ -378,8 +408,8 @@ function layoutInstance(
       frameFiller as never,
       true,
     );
-  } else if (f > 0 && !member.IsExtraTotal) {
-    headerCell = cellFragmentLayout<Model>(null, zeroCell as never, f);
+  } else if (!header && span > 0 && !member.IsExtraTotal) {
+    headerCell = cellFragmentLayout<Model>(null, zeroCell as never, span);
   }
   if (!headerCell && !content) return null;
   let layout: Fragments =

@@ -238,7 +238,7 @@ describe("label formatting", () => {
       join(dir, "f.cs"),
       'using System.Globalization; class P { static void Main() { System.Console.Write(string.Format(CultureInfo.InvariantCulture, "{0:N2}", 12.5)); } }',
     );
-    spawnSync("mcs", ["-out:" + join(dir, "f.exe"), join(dir, "f.cs")]);
+    spawnSync("mcs", [`-out:${join(dir, "f.exe")}`, join(dir, "f.cs")]);
     const out = spawnSync("mono", [join(dir, "f.exe")], { encoding: "utf8" }).stdout;
     expect(template(formatVariantText)).toBe(out);
   });

@@ -386,3 +386,21 @@ describe("filling with a footer", () => {
     expect(texts.at(-1)).toBe("Total");
   });
 });
+
+describe("table rows beside a header repeated on every page", () => {
+  it.each([1, 3])("places each row within a few pages when the header leaves %i twips", async (extra) => {
+    const header = {
+      Header: {
+        TableRows: [
+          { Height: "0.25in", TableCells: [{ Item: { Type: "textbox", Name: "Head", Value: "Number" } }] },
+        ],
+        RepeatOnNewPage: true,
+      },
+    };
+    // 1in margins around the header row's 0.25in and a twip or so more.
+    const pages = domPages(await runReport(tableReport(3, header, `${2.25 + extra / 1440}in`)));
+    expect(pages.length).toBeLessThan(10);
+    const texts = pages.flatMap((page) => rowTexts(page).flat());
+    for (const row of ["1/1", "2/2", "3/3"]) expect(texts).toContain(row);
+  });
+});

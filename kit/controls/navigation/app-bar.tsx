@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { type ControlSize, joinClasses, overflowIcon, sizeClass } from "../../foundation/index.ts";
+import { type ControlSize, joinClasses, overflowIcon } from "../../foundation/index.ts";
 import { Dropdown, type DropdownProps } from "../../overlays/dropdown.tsx";
 import { Button, ButtonGroup, type ButtonGroupProps, type ButtonProps } from "../buttons/index.ts";
 import { Tabs } from "./tabs.tsx";

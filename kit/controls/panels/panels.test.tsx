@@ -397,6 +397,17 @@ describe("Sidebar", () => {
     expect(q(".content-props")).not.toBeNull();
   });
 
+  it("activates the first of the panels that come while it is expanded without an active panel", () => {
+    const { q, rerender } = renderSidebar({}, []);
+    // Opened while it has no panels, and given its panels in the same turn.
+    act(() => {
+      KitApiRegistry.of(ROOT_ID)!.sidebar.open();
+      rerender({}, [panel("props"), panel("dataTab")]);
+    });
+    expect(q("[data-aid=sb]")!.classList.contains("ov-sidebar--collapsed")).toBe(false);
+    expect(q(".content-props")).not.toBeNull();
+  });
+
   it("selects tabs: another tab or a collapsed strip expands; the active tab does nothing", () => {
     const { q } = renderSidebar({});
     const tab = (id: string) => q(`[data-aid=sb_panel-toggles_tab_${id}]`)!;
@@ -714,10 +725,25 @@ describe("Menu", () => {
     const { rerender } = renderMenu({ onRequest: (r, id) => requests.push(id ? `${r} ${id}` : r) });
     const menu = KitApiRegistry.of(ROOT_ID)!.menu;
     menu.expand();
+    menu.collapse();
     menu.toggle();
+    menu.pin();
+    menu.unpin();
     menu.panels.open("layers");
+    menu.panels.close();
+    menu.panels.pin();
     menu.panels.unpin();
-    expect(requests).toEqual(["expand", "toggle", "openPanel layers", "unpinPanel"]);
+    expect(requests).toEqual([
+      "expand",
+      "collapse",
+      "toggle",
+      "pin",
+      "unpin",
+      "openPanel layers",
+      "closePanel",
+      "pinPanel",
+      "unpinPanel",
+    ]);
     const calls: string[] = [];
     menu.onTransition({
       start: (s: string) => calls.push(`start ${s}`),

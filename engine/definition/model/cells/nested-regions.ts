@@ -1,3 +1,4 @@
+import { tableCellColumns } from "../table-cell-columns.ts";
 import type { CellGrid, GridPart } from "./cell-grid.ts";
 import { cellUnits, sumRange } from "./cell-grid.ts";
 import {
@@ -89,9 +90,10 @@ export function createNestedRegionResolver(
     }
     const colSpan = atLeastOne(cell.ColSpan);
     const rowSpan = atLeastOne(cell.RowSpan);
+    const column = tableCellColumns(rows!)[data.rowIdx]![data.cellIdx]!;
     const desired = {
-      columns: sumRange(table.TableColumns, data.cellIdx, data.cellIdx + colSpan, (column: JsonRecord) =>
-        units.toCellsCountWidth(column.Width),
+      columns: sumRange(table.TableColumns, column, column + colSpan, (entry: JsonRecord) =>
+        units.toCellsCountWidth(entry.Width),
       ),
       rows: sumRange(rows, data.rowIdx, data.rowIdx + rowSpan, (row: JsonRecord) =>
         units.toCellsCountHeight(row.Height),
@@ -103,7 +105,7 @@ export function createNestedRegionResolver(
         cell,
         data.sectionName,
         data.rowIdx,
-        data.cellIdx,
+        column,
         data.groupIdx,
       ),
     );

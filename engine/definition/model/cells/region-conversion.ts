@@ -1,3 +1,4 @@
+import { tableCellColumns } from "../table-cell-columns.ts";
 import { CellGrid, cellUnits, type GridPart } from "./cell-grid.ts";
 import {
   type CellPlacement,
@@ -142,6 +143,7 @@ export function makeRegionConverters(conversion: ItemConversion): {
     const sizes = makeTableSizes(table, grid);
     const resolver = createNestedRegionResolver(conversion, grid, part, changedNames);
     const visit = (rows: JsonRecord[] | undefined, band: TableBand, groupIdx?: number) => {
+      const columns = tableCellColumns(rows ?? []);
       (rows ?? []).forEach((row, rowIdx) => {
         (row?.TableCells ?? []).forEach((cell: JsonRecord | null, cellIdx: number) => {
           if (!cell?.Item) return;
@@ -150,7 +152,7 @@ export function makeRegionConverters(conversion: ItemConversion): {
             return;
           }
           cell.Item = conversion.convertItemInCell(cell.Item, grid, part, changedNames, {});
-          sizes.updateTableSizeByCell(cell, band, rowIdx, cellIdx, groupIdx);
+          sizes.updateTableSizeByCell(cell, band, rowIdx, columns[rowIdx]![cellIdx]!, groupIdx);
         });
       });
     };

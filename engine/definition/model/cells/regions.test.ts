@@ -133,6 +133,32 @@ describe("table conversion", () => {
 });
 
 describe("table sizing", () => {
+  // A header cell spans two columns; the row lists the next cell right after it, or a null first.
+  it.each([
+    ["nothing", false],
+    ["a null", true],
+  ])("reads the column of a cell after a span with %s under the span", (_, placeholder) => {
+    const inner = table("Inner", ["1.5in"], [row("0.25in", cell(box("InnerBox", "1.5in", "0.25in")))]);
+    const header = [cell(box("Wide", "2in", "0.25in"), { ColSpan: 2 }), cell(box("Last", "1.5in", "0.25in"))];
+    if (placeholder) header.splice(1, 0, null as never);
+    const region = table(
+      "T",
+      ["1in", "1in", "1in"],
+      [row("0.25in", cell(box("C0", "1in", "0.25in")), cell(inner), cell(box("C2", "1in", "0.25in")))],
+      { Header: { TableRows: [row("0.25in", ...header)] } },
+    );
+    const converted = convertOne(region);
+    // "Last" widens the third column; the nested table, wider than its cell, the second.
+    const widths = converted.TableColumns.map((column: { Width: string }) => column.Width);
+    expect(widths).toEqual(["1in", "2in", "2in"]);
+    // The grown nested table refits every other cell item to the columns it spans.
+    const cells = converted.Header.TableRows[0].TableCells;
+    expect(cells[0].Item.Width).toBe("3in");
+    expect(cells[cells.length - 1].Item.Width).toBe("2in");
+    expect(converted.Details.TableRows[0].TableCells[2].Item.Width).toBe("2in");
+    expect(converted.Width).toBe("5in");
+  });
+
   it("makes each of two spanned rows at least 2 cells high for an item 3 cells high, and never shrinks", () => {
     const item = box("Tall", "1in", "0.75in");
     const region = table("T", ["2in"], [row("0.25in", cell(item, { RowSpan: 2 })), row("1in", null)]);

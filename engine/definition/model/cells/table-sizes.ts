@@ -1,3 +1,4 @@
+import { tableCellColumns } from "../table-cell-columns.ts";
 import type { CellGrid } from "./cell-grid.ts";
 import { cellUnits, sumRange } from "./cell-grid.ts";
 import { atLeastOne, isTableKind, type JsonRecord } from "./conversion-types.ts";
@@ -8,7 +9,7 @@ export type TableBand = "Header" | "Details" | "Footer" | "TableGroups";
 
 /** The operations that measure one table in cells while its cells are converted. */
 export interface TableSizes {
-  /** Grows the rows and columns that a converted cell spans to hold its item. */
+  /** Grows the rows and columns that a converted cell spans to hold its item; `cellIdx` is the cell's column. */
   updateTableSizeByCell(
     cell: JsonRecord,
     band: TableBand,
@@ -51,8 +52,10 @@ export function makeTableSizes(table: JsonRecord, grid: CellGrid): TableSizes {
   // Every cell item that is no table or tablix takes the size of the rows and columns it spans.
   const refit = () => {
     for (const rows of tableBandRows(table)) {
+      const columnsOf = tableCellColumns(rows);
       rows.forEach((row, r) => {
-        (row?.TableCells ?? []).forEach((cell: JsonRecord | null, c: number) => {
+        (row?.TableCells ?? []).forEach((cell: JsonRecord | null, index: number) => {
+          const c = columnsOf[r]![index]!;
           const item = cell?.Item;
           if (!item || isTableKind(item)) return;
           const rowSpan = atLeastOne(cell!.RowSpan);
