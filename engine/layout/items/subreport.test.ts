@@ -244,6 +244,42 @@ describe("compileSubreport", () => {
     expect(lefts).toEqual([3600]);
   });
 
+  it("lays its report out in the report's language, read from the report's own data", async () => {
+    const languageProbe = async (item: any, ctx: CompileContext) =>
+      ctx.MakeSite(
+        { Name: item.Name, Type: item.Type } as never,
+        {
+          Query: { Fields: [], Regions: [] },
+          Layout: (_scope: unknown, renderContext: ReportRenderContext) => () => () =>
+            LayoutStacks.Fixed(720, 360, (w, h) => ({
+              ...emptyRenderModel(w, h)!,
+              type: "textbox",
+              model: { language: renderContext.Language },
+            })),
+          Styles: [],
+          DocumentMap: () => () => [],
+        } as never,
+      );
+    const child = {
+      Name: "Child",
+      Language: "=Parameters!Lang.Value",
+      ReportSections: [section("S1", [textBox("P", "")])],
+    };
+    const host = await testContext({
+      compilers: { ...ReportItemCompilers, textbox: languageProbe as never },
+      resources: { Child: child },
+    });
+    const result = (await host.CompileItem(subreportItem() as never))!;
+    const fields = (result.Query.Regions[0] as any).Report.Content.Fields as string[];
+    const at = fields.findIndex((f) => f.toLowerCase().includes("lang"));
+    const values = fields.map((_, i) => (i === at ? "ja" : null));
+    const [page] = pagesOf(
+      layOut(result as never, subreportData(scopeOf(values, [], 3)), testState(), 2880, 720),
+      100_000,
+    );
+    expect(collect(page!.body, (m) => m.model?.language)).toEqual(["ja"]);
+  });
+
   it("yields nothing for a report that cannot be had", async () => {
     const ctx = await testContext({ compilers: ReportItemCompilers });
     const host = { ...ctx, getSubreport: async () => null } as CompileContext;

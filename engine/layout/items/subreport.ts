@@ -10,6 +10,8 @@ import {
   getReportSections,
   itemDocumentMap,
   localizeReport,
+  makeItemExpressionCompiler,
+  makePropertyCompiler,
   mergeAnchors,
   mergeQueryFields,
   type ReportDefinition,
@@ -18,6 +20,7 @@ import {
   type ScopeState,
   scopeMaps,
   ValueConversions,
+  withItemName,
 } from "#engine/definition";
 import {
   emptyRenderModel,
@@ -83,7 +86,6 @@ export async function compileSubreport(
   if (!report) return null;
   const sections = getReportSections(report);
   const { fields, id, typed } = itemCompilers(sub.Name, context);
-  const language = typed("Language").compileString(report.Language);
   let child = await context.New(
     sub.ReportName,
     `${context.Path}${context.Path ? "/" : ""}${sub.Name}`,
@@ -114,6 +116,11 @@ export async function compileSubreport(
   if (!content) return null;
   const reportContent: GrowingContent = { Fields: [], Regions: [] };
   const view = mergeQueryFields(reportContent, content.Query);
+  // The report's language reads the report's own data (its parameters), so it is a field of the
+  // report scope, after the content's.
+  const language = makePropertyCompiler(
+    makeItemExpressionCompiler(reportContent.Fields as string[], context, withItemName(sub.Name)),
+  )("Language").compileString(report.Language);
   const parameterFields = (sub.Parameters ?? []).map((p: { Value: string }) => p.Value);
   const region = {
     type: "subreport",
@@ -155,7 +162,7 @@ export async function compileSubreport(
     Query: { Fields: fields, Regions: [region] },
     Layout: (scope, renderContext) => {
       const reportScope = view(scopeOf(scope));
-      const lang = evaluateCompiled(language, reportScope, renderContext);
+      const lang = evaluateCompiled(language, scopeOf(scope), renderContext);
       if (typeof lang === "function")
         throw new Error("Runtime expressions are not supported in Language property.");
       const text = ValueConversions.toText(lang);

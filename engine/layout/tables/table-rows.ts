@@ -12,6 +12,7 @@ import {
   type Visibility,
   withItemName,
 } from "#engine/definition";
+import { tableCellColumns } from "#engine/definition/model";
 import {
   emptyRenderModel,
   type FillerRequest,
@@ -49,7 +50,7 @@ export type TableFragment = GridFragment<Model> & { readonly RowNumber?: number 
 export interface TableRowDefinition {
   readonly Height?: string;
   readonly Visibility?: Visibility;
-  readonly TableCells?: readonly TableCellDefinition[];
+  readonly TableCells?: readonly (TableCellDefinition | null)[];
 }
 
 /** A table cell as the definition holds it. */
@@ -106,7 +107,7 @@ export function rowSpanSum(span: number, start: number, sizes: readonly number[]
 }
 
 // A cell that can shrink: none, or a text box that may shrink.
-const cellCanShrink = (cell: TableCellDefinition | undefined) =>
+const cellCanShrink = (cell: TableCellDefinition | null | undefined) =>
   !cell?.Item || (cell.Item.Type === "textbox" && cell.Item.CanShrink === true);
 
 /** A cell with no size and nothing to show. */
@@ -152,14 +153,15 @@ export async function compileTableRows(
   const rowWord = t("core:table-row", "Row");
   const typeWord = rowType === "filler" ? "" : t(`core:section-type-${capitalised(rowType)}`, rowType);
   const compiledRows: CompiledRow[] = [];
-  // Rows spanned from above list no cell at the covered positions: each row's cells take the free ones.
-  let covered: number[] = [];
-  for (const row of rows) {
+  // A row lists nothing, or a null, under spans and at positions spanned from above.
+  const columnsOfRows = tableCellColumns(rows);
+  for (const [r, row] of rows.entries()) {
     const cells: (CompiledCell | null)[] = [];
-    const below = covered.map((left) => Math.max(0, left - 1));
-    let p = 0;
-    for (const cell of row.TableCells ?? []) {
-      while ((covered[p] ?? 0) > 0) cells[p++] = null;
+    const entries = row.TableCells ?? [];
+    for (const [i, cell] of entries.entries()) {
+      if (cell === null || typeof cell !== "object") continue;
+      const p = columnsOfRows[r]![i]!;
+      for (let q = cells.length; q < p; q++) cells[q] = null;
       const span = Math.max(1, Number(cell.ColSpan ?? 1) || 1);
       const rowSpan = Math.max(1, Number(cell.RowSpan ?? 1) || 1);
       let compiledCell: CompiledCell | null = null;
@@ -180,13 +182,8 @@ export async function compileTableRows(
         }
       }
       cells[p] = compiledCell;
-      for (let k = 0; k < span; k++) {
-        if (k > 0) cells[p + k] = null;
-        below[p + k] = Math.max(below[p + k] ?? 0, rowSpan - 1);
-      }
-      p += span;
+      for (let k = 1; k < span; k++) cells[p + k] = null;
     }
-    covered = Array.from(below, (left) => left ?? 0);
     const owner =
       (context.EvaluationContext as { GetReportItemName?: () => string }).GetReportItemName?.() ?? "";
     const visibilityCompile = makeItemExpressionCompiler(

@@ -287,6 +287,48 @@ describe("table spans and hidden parts", () => {
     ]);
   });
 
+  // A row may list a null under a span and under a cell spanned from above, or list nothing there.
+  it.each([
+    ["nothing", []],
+    ["a null", [null]],
+  ])("places the cells of rows that list %s under spans", async (_form, under) => {
+    const definition = tableReport(1, {
+      TableColumns: [{ Width: "1in" }, { Width: "1in" }, { Width: "1in" }],
+      Details: {
+        TableRows: [
+          {
+            Height: "0.25in",
+            TableCells: [
+              { Item: box("Wide", "w"), ColSpan: 2 },
+              ...under,
+              { Item: box("Tall", "t"), RowSpan: 2 },
+            ],
+          },
+          { Height: "0.25in", TableCells: [{ Item: box("A", "a") }, { Item: box("B", "b") }, ...under] },
+        ],
+      },
+    });
+    const [page] = await tableModels(definition);
+    expect(
+      page![0].model.rows.map((row: any) =>
+        row.model.cells.map((cell: any) => [
+          cell.model.content.model.text,
+          cell.model.colSpan,
+          cell.model.rowSpan,
+        ]),
+      ),
+    ).toEqual([
+      [
+        ["w", 2, 1],
+        ["t", 1, 2],
+      ],
+      [
+        ["a", 1, 1],
+        ["b", 1, 1],
+      ],
+    ]);
+  });
+
   it("merges equal restricted cells only below cells that merged to their left", async () => {
     const rows = [
       ["A", "1"],
