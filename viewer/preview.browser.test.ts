@@ -325,6 +325,16 @@ describe("a report previewed in the application", () => {
       await printPage.setContent(markup, { waitUntil: "load" });
       const pdf = (await printPage.pdf({ preferCSSPageSize: true })).toString("latin1");
       expect(pdf.match(/\/Type\s*\/Page\b(?!s)/g)?.length).toBe(4);
+      // The barcode of each region is printed: a picture of its drawing, never an empty canvas.
+      const barcodes = await printPage.evaluate(() => ({
+        canvases: document.querySelectorAll("canvas").length,
+        pictures: [...document.querySelectorAll(".tsro-barcode img")].filter(
+          (img) =>
+            (img as HTMLImageElement).src.startsWith("data:image/png") &&
+            (img as HTMLImageElement).naturalWidth > 0,
+        ).length,
+      }));
+      expect(barcodes).toEqual({ canvases: 0, pictures: 4 });
     } finally {
       await printPage.close();
     }
