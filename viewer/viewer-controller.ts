@@ -239,7 +239,7 @@ export class ViewerController {
   goToBookmark(name: string): boolean {
     const page = this.rendered?.resolveBookmark(name) ?? -1;
     if (page < 0) return false;
-    this.strip.goTo(page);
+    this.strip.goToAnchor(page, name);
     return true;
   }
 
