@@ -62,6 +62,7 @@ describe("the report viewer", () => {
     expect(Object.keys(viewerBundles)).toHaveLength(9);
     const { element } = await mounted("de");
     expect(aid(element, "first")!.getAttribute("title")).toBe("Erste Seite");
+    expect(aid(element, "page-number")!.getAttribute("aria-label")).toBe("Seite");
     expect(aid(element, "menu_toggle")!.getAttribute("aria-label")).toBe("Menü");
     await act(async () => (aid(element, "panel-bookmarks_toggle") as HTMLButtonElement).click());
     expect(element.querySelector(".ov-menu__panel-title")!.textContent).toBe("Lesezeichen");

@@ -91,9 +91,11 @@ function StripHost({ controller }: { readonly controller: ViewerController }): R
 function PageBox({
   state,
   controller,
+  label,
 }: {
   readonly state: ViewerState;
   readonly controller: ViewerController;
+  readonly label: string;
 }) {
   const shown = `${state.pageCount === 0 ? 0 : state.pageIndex + 1} / ${state.pageCount}${state.complete || state.status === "empty" || state.status === "error" ? "" : "+"}`;
   const [editing, setEditing] = useState<string | null>(null);
@@ -107,7 +109,7 @@ function PageBox({
       width={90}
       textAlign="center"
       dataAid="page-number"
-      ariaLabel="page"
+      ariaLabel={label}
       value={editing ?? shown}
       onFocus={() => setEditing(String(state.pageIndex + 1))}
       onChange={(e) => setEditing(e.target.value)}
@@ -211,7 +213,7 @@ function ViewerToolbar({ controller, text, state }: ViewProps & { readonly state
           () => controller.goTo(state.pageIndex - 1),
           noPages || state.pageIndex === 0,
         )}
-        <PageBox state={state} controller={controller} />
+        <PageBox state={state} controller={controller} label={text("page")} />
         {button(
           "next",
           "next",
