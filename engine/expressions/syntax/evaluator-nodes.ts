@@ -126,6 +126,14 @@ function operatorRunner(entry: OperatorEntry): RunnerMaker | undefined {
       return recordBound({ ...forms, readsRecord });
     }
     const right = operandOf(operands[1]!);
+    const first = givenValue(operands[0]!);
+    if (first !== undefined && typeof first.Value === "number") {
+      const forms =
+        compare !== undefined
+          ? numberCompared(compare, first, right, general)
+          : withVariant(numberWithArithmetic(arithmetic!, first, right, general));
+      return recordBound({ ...forms, readsRecord });
+    }
     const forms =
       compare !== undefined
         ? compared(compare, left, right, general)
@@ -174,6 +182,22 @@ function comparedToNumber(compare: Compare, left: Operand, right: Variant, gener
   };
 }
 
+function numberCompared(compare: Compare, left: Variant, right: Operand, general: General): Forms {
+  const a = left.Value as number;
+  return {
+    onRecord: (record, context) => {
+      const r = right.value(record, context);
+      const b = typeof r === "number" ? r : r.Value;
+      return typeof b === "number" ? boolVariant(compare(a, b)) : general(left, r);
+    },
+    test: (record, context) => {
+      const r = right.value(record, context);
+      const b = typeof r === "number" ? r : r.Value;
+      return typeof b === "number" ? compare(a, b) : toBoolean(general(left, r));
+    },
+  };
+}
+
 function arithmeticOf(
   arithmetic: Arithmetic,
   left: Operand,
@@ -200,6 +224,20 @@ function arithmeticWithNumber(
     const l = left.value(record, context);
     const a = typeof l === "number" ? l : l.Value;
     return typeof a === "number" ? arithmetic(a, b) : general(l, right);
+  };
+}
+
+function numberWithArithmetic(
+  arithmetic: Arithmetic,
+  left: Variant,
+  right: Operand,
+  general: General,
+): RawRecordRunner {
+  const a = left.Value as number;
+  return (record, context) => {
+    const r = right.value(record, context);
+    const b = typeof r === "number" ? r : r.Value;
+    return typeof b === "number" ? arithmetic(a, b) : general(left, r);
   };
 }
 
