@@ -223,6 +223,25 @@ describe("list pages, cells and visibility", () => {
   });
 });
 
+describe("a list of no size of its own", () => {
+  it.each([
+    [1, [4320, 360]],
+    [3, [1440, 360]],
+  ])(
+    "with %i columns outside a container of known size takes cells of the room it is given: %j",
+    async (count, cell) => {
+      const ctx = { ...(await context()), ContainerSize: undefined } as CompileContext;
+      const compiled = await ctx.CompileItem(
+        list({ Width: "", Height: "", RowsOrColumnsCount: count }) as never,
+      );
+      const [page] = pagesOf(layOut(compiled as never, data(3), testState(), 4320, 360), 100_000);
+      const first = count === 1 ? page!.body!.children![0]! : page!.body!.children![0]!.children![0]!;
+      expect([first.width, first.height]).toEqual(cell);
+      expect(textOf(first)).toBe("1");
+    },
+  );
+});
+
 describe("an instance's render context", () => {
   // A probe holding one region of its own, showing the peer scopes its layout is given.
   const peerProbe = async (item: any, ctx: CompileContext) =>
