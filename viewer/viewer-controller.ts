@@ -55,7 +55,7 @@ const MAX_RESULTS = 5000;
 const SLICE_MS = 30;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const SAFE_LINK = /^(https?:|mailto:)/i;
+const SAFE_LINK = /^(https?|mailto):$/i;
 
 /**
  * The viewer's behaviour: it pulls pages from a rendered document, keeps the page strip in step, folds
@@ -293,8 +293,15 @@ export class ViewerController {
       await this.refresh(true);
     } else if (type === "bookmark" && typeof action.Target === "string") {
       this.goToBookmark(action.Target);
-    } else if (type === "hyperlink" && typeof action.Target === "string" && SAFE_LINK.test(action.Target)) {
-      this.win.open(action.Target, "_blank", "noopener,noreferrer");
+    } else if (type === "hyperlink" && typeof action.Target === "string") {
+      // A relative address is taken from this page's, so that the application can say it cannot open it.
+      let address: URL;
+      try {
+        address = new URL(action.Target, this.win.location.href);
+      } catch {
+        return;
+      }
+      if (SAFE_LINK.test(address.protocol)) this.win.open(address.href, "_blank", "noopener,noreferrer");
     }
   }
 
