@@ -41,6 +41,13 @@ describe("sample reports", () => {
     for (const shown of expected.first) expect(first).toContain(shown);
     const last = text(expected.pages - 1);
     for (const shown of expected.last) expect(last).toContain(shown);
+    // The barcodes are on the page (the browser lane sees them drawn).
+    if (expected.barcodes !== undefined) {
+      const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {
+        targetDocument: win.document as unknown as Document,
+      });
+      expect(page.querySelectorAll(".tsro-barcode")).toHaveLength(expected.barcodes);
+    }
     // A toggle whose items start hidden shows collapsed.
     if (expected.collapsedToggles !== undefined) {
       const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {

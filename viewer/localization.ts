@@ -31,6 +31,10 @@ export const englishTexts = {
   loading: "Loading…",
   pagesSoFar: "{{count}} pages",
   printing: "Printing page {{count}}…",
+  messages: "Messages",
+  showDetails: "Show details",
+  hideDetails: "Hide details",
+  close: "Close",
 } as const;
 
 /** A key of the viewer's texts. */

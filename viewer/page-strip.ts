@@ -145,6 +145,14 @@ export class PageStrip {
     this.events.onPageChange(index);
   }
 
+  /** Scrolls to a page, and on to the item that holds the named anchor when it is below the view. */
+  goToAnchor(pageIndex: number, name: string): void {
+    this.goTo(pageIndex);
+    const index = Math.max(0, Math.min(pageIndex, this.tops.length - 1));
+    const anchor = this.mounted.get(index)?.querySelector(`a[name="${CSS.escape(name)}"]`);
+    anchor?.parentElement?.scrollIntoView?.({ block: "nearest" });
+  }
+
   /** Marks the matches of a search, by page, and the current one (which is scrolled into view). */
   setHighlights(
     byPage: ReadonlyMap<number, SearchHighlight[]>,

@@ -20,6 +20,8 @@ const sample = join(appFolder, "samples", "01-sales-summary.qdef-json");
 const orders = join(appFolder, "samples", "02-regional-orders.qdef-json");
 const long = join(root, "long.qdef-json");
 const broken = join(root, "broken.qdef-json");
+const links = join(root, "links.qdef-json");
+const crosstab = join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json");
 const dejavu = "/usr/share/fonts/truetype/dejavu";
 const fonts = join(root, "fonts");
 let app: Application;
@@ -79,6 +81,37 @@ beforeAll(async () => {
     }),
   );
   writeFileSync(broken, "[1, 2, 3]");
+  // A link on page 1 to a bookmark low on page 3 (pages of 9in of content).
+  const textbox = (name: string, top: string, extra: object) => ({
+    Type: "textbox",
+    Name: name,
+    Value: name,
+    Left: "0in",
+    Top: top,
+    Width: "3in",
+    Height: "0.3in",
+    ...extra,
+  });
+  writeFileSync(
+    links,
+    JSON.stringify({
+      Name: "Links",
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Name: "S",
+          Width: "6.5in",
+          Body: {
+            Height: "27in",
+            ReportItems: [
+              textbox("GoFar", "0in", { Action: { BookmarkLink: "far" } }),
+              textbox("FarAway", "26in", { Bookmark: "far" }),
+            ],
+          },
+        },
+      ],
+    }),
+  );
   app = await startHeadless(root, { args: [sample] });
   const page = pageOf(0);
   page.on("console", (m) => logs.push(`${m.type()}: ${m.text()}`));
@@ -153,6 +186,23 @@ describe("a report previewed in the application", () => {
       await until(async () => (await pageBox(frame).inputValue()) === `1 / ${expected.pages}`, 30_000);
       const first = await frame.locator('.tsro-viewer-page[data-page-index="0"]').innerText();
       for (const text of expected.first) expect(first).toContain(text);
+      if (expected.barcodes !== undefined) {
+        // Each barcode is drawn: dark bars on its canvas, no error box.
+        const inked = await frame
+          .locator('.tsro-viewer-page[data-page-index="0"] .tsro-barcode')
+          .evaluateAll((boxes) =>
+            boxes.map((box) => {
+              const canvas = box.querySelector("canvas");
+              if (!canvas) return 0;
+              const { data } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
+              let dark = 0;
+              for (let i = 0; i < data.length; i += 4) if (data[i + 3]! > 128 && data[i]! < 128) dark++;
+              return dark / (canvas.width * canvas.height);
+            }),
+          );
+        expect(inked).toHaveLength(expected.barcodes);
+        for (const share of inked) expect(share).toBeGreaterThan(0.2);
+      }
       if (expected.pages > 1) {
         expect(await frame.locator('[data-aid="next"]').isDisabled()).toBe(false);
         await frame.click('[data-aid="last"]');
@@ -215,6 +265,31 @@ describe("a report previewed in the application", () => {
     expect(await pageBox(frame).inputValue()).toMatch(/^1 \/ /);
   });
 
+  it("leads a bookmark link and a document-map entry to their item, also low on its page", async () => {
+    const shown = (frame: Frame, text: string) =>
+      frame.evaluate((wanted) => {
+        const item = [...document.querySelectorAll(".tsro-textBoxContent")].find(
+          (e) => e.textContent === wanted,
+        );
+        if (!item) return false;
+        const box = item.getBoundingClientRect();
+        const view = document.querySelector(".tsro-viewer-pages")!.getBoundingClientRect();
+        return box.top >= view.top && box.bottom <= view.bottom;
+      }, text);
+    const linked = (await preview(links)).frame;
+    await until(async () => (await pageBox(linked).inputValue()) === "1 / 3");
+    await linked.locator(".tsro-action").first().click();
+    await until(() => shown(linked, "FarAway"));
+    expect(await pageBox(linked).inputValue()).toBe("3 / 3");
+
+    const { frame } = await preview(crosstab);
+    await until(async () => (await pageBox(frame).inputValue()) === "1 / 3");
+    await frame.click('[data-aid="panel-documentMap_toggle"]');
+    await frame.locator('[data-aid="panel-documentMap"]').getByText("Seafood", { exact: true }).click();
+    await until(() => shown(frame, "Seafood"));
+    expect(await pageBox(frame).inputValue()).toBe("2 / 3");
+  });
+
   it("prints every page of a report: the print page makes one PDF page per report page", async () => {
     const { frame } = await preview(orders);
     await until(async () => (await pageBox(frame).inputValue()) === "1 / 4");
@@ -250,6 +325,16 @@ describe("a report previewed in the application", () => {
       await printPage.setContent(markup, { waitUntil: "load" });
       const pdf = (await printPage.pdf({ preferCSSPageSize: true })).toString("latin1");
       expect(pdf.match(/\/Type\s*\/Page\b(?!s)/g)?.length).toBe(4);
+      // The barcode of each region is printed: a picture of its drawing, never an empty canvas.
+      const barcodes = await printPage.evaluate(() => ({
+        canvases: document.querySelectorAll("canvas").length,
+        pictures: [...document.querySelectorAll(".tsro-barcode img")].filter(
+          (img) =>
+            (img as HTMLImageElement).src.startsWith("data:image/png") &&
+            (img as HTMLImageElement).naturalWidth > 0,
+        ).length,
+      }));
+      expect(barcodes).toEqual({ canvases: 0, pictures: 4 });
     } finally {
       await printPage.close();
     }

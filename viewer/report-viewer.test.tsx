@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { act } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PageReport } from "#engine/rendering";
 import type { MenuMember, MenuStatus } from "#kit";
 import { ViewerLocalizations } from "./localization.ts";
@@ -62,6 +62,7 @@ describe("the report viewer", () => {
     expect(Object.keys(viewerBundles)).toHaveLength(9);
     const { element } = await mounted("de");
     expect(aid(element, "first")!.getAttribute("title")).toBe("Erste Seite");
+    expect(aid(element, "page-number")!.getAttribute("aria-label")).toBe("Seite");
     expect(aid(element, "menu_toggle")!.getAttribute("aria-label")).toBe("Menü");
     await act(async () => (aid(element, "panel-bookmarks_toggle") as HTMLButtonElement).click());
     expect(element.querySelector(".ov-menu__panel-title")!.textContent).toBe("Lesezeichen");
@@ -90,6 +91,66 @@ describe("the report viewer", () => {
     expect(element.querySelector(".tsro-viewer-page")?.textContent).toContain("Sales summary");
     await act(async () => viewer.resetDocument());
     expect(element.querySelector(".tsro-viewer-page")).toBeNull();
+  });
+
+  it("shows the warnings raised while the pages are made, each once and as text, until closed", async () => {
+    const { element, viewer } = await mounted();
+    const definition = JSON.parse(readFileSync(join(samples, "01-sales-summary.qdef-json"), "utf8"));
+    const title = definition.ReportSections[0].Body.ReportItems.find(
+      (i: { Name: string }) => i.Name === "Title",
+    );
+    title.Value = "=1/0";
+    const report = new PageReport({ language: "en" });
+    await report.load(definition, {
+      resourceLocator: getResourceLocator(samples),
+      environment: {
+        EvaluationOptions: { showExpressionWarnings: true },
+        logsSubscriber: (messages, level) => viewer.showLogs(messages, level),
+      },
+    });
+    await act(async () => {
+      await viewer.open(report);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    const notices = aid(element, "notices")!;
+    expect(notices.textContent).toContain("Expression Warnings (1)");
+    const button = (title: string) => notices.querySelector<HTMLButtonElement>(`button[title="${title}"]`)!;
+    await act(async () => button("Show details").click());
+    const items = [...notices.querySelectorAll("li")].map((li) => li.textContent);
+    expect(items).toEqual(["Value in Title: Invalid operation: division by zero"]);
+    expect(notices.querySelector("li b")).toBeNull();
+    // The rest of the page is drawn.
+    expect(element.querySelector(".tsro-viewer-page")?.textContent).toContain("Regions: 4");
+    await act(async () => button("Close").click());
+    expect(aid(element, "notices")).toBeNull();
+  });
+
+  it("takes Ctrl+F to its find box and Ctrl+P to its own printing, never the browser's", async () => {
+    const { element, viewer } = await mounted();
+    const print = vi.spyOn(viewer.controller, "print").mockResolvedValue();
+    const press = (key: string, extra: KeyboardEventInit = { ctrlKey: true }) => {
+      const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true, ...extra });
+      document.body.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    // Nothing to print yet: the key is still kept from the browser.
+    expect(press("p")).toBe(true);
+    expect(print).not.toHaveBeenCalled();
+    const definition = JSON.parse(readFileSync(join(samples, "01-sales-summary.qdef-json"), "utf8"));
+    const report = new PageReport({ language: "en" });
+    await report.load(definition, { resourceLocator: getResourceLocator(samples) });
+    await act(async () => {
+      await viewer.open(report);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(await act(async () => press("p", { metaKey: true }))).toBe(true);
+    expect(print).toHaveBeenCalledTimes(1);
+    expect(await act(async () => press("f"))).toBe(true);
+    expect(document.activeElement).toBe(aid(element, "find"));
+    // Other keys, and the same letters with other modifiers, are left alone.
+    expect(press("p", {})).toBe(false);
+    expect(press("p", { ctrlKey: true, shiftKey: true })).toBe(false);
+    expect(print).toHaveBeenCalledTimes(1);
   });
 
   it("lists the document map in its side menu, and an entry leads to its page", async () => {

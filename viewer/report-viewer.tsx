@@ -1,7 +1,17 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
+import type { LogLevel, LogMessages } from "#engine/definition";
 import { BASE_STYLE_SHEET, type PageReport } from "#engine/rendering";
-import { AppRoot, Button, Dropdown, type DropdownItem, Input, Toolbar, ToolbarSplitter } from "#kit";
+import {
+  AppRoot,
+  Button,
+  DetailsPanel,
+  Dropdown,
+  type DropdownItem,
+  Input,
+  Toolbar,
+  ToolbarSplitter,
+} from "#kit";
 import { type TextKey, type ViewerBundle, ViewerLocalizations } from "./localization.ts";
 import { CURRENT_MATCH_CLASS, type Zoom } from "./page-strip.ts";
 import type { UITheme } from "./preview-message.ts";
@@ -29,6 +39,8 @@ export interface ReportViewerApi {
   theme: UITheme | undefined;
   /** Shows a load error's message in place of the report. */
   showLoadError(error: { readonly message: string }): void;
+  /** Takes the messages a report raises while its pages are made (a report load's log subscriber). */
+  showLogs(messages: LogMessages, level: LogLevel): void;
   /** Adds the texts of a language. */
   addLocalization(language: string, bundle: ViewerBundle): void;
   /** The behaviour behind the controls. */
@@ -55,6 +67,8 @@ const VIEWER_CSS = `
 .tsro-viewer-progress { height: 3px; background: var(--cui-accent, #2a7de1); transition: width 0.2s; }
 .tsro-viewer-message { position: absolute; inset: 0; padding: 24px; white-space: pre-wrap; overflow: auto; }
 .tsro-viewer-message--error { color: var(--cui-accent-error, #c00); }
+.tsro-viewer-notices { flex: none; max-height: 40%; overflow: auto; }
+.tsro-viewer-notices ul { margin: 0; padding: 0 0 0 16px; white-space: pre-wrap; }
 .searchHighlight { background-color: rgba(255, 214, 0, 0.55) !important; }
 .${CURRENT_MATCH_CLASS} { background-color: rgba(255, 140, 0, 0.8) !important; outline: 2px solid rgb(255, 110, 0); }
 `;
@@ -77,9 +91,11 @@ function StripHost({ controller }: { readonly controller: ViewerController }): R
 function PageBox({
   state,
   controller,
+  label,
 }: {
   readonly state: ViewerState;
   readonly controller: ViewerController;
+  readonly label: string;
 }) {
   const shown = `${state.pageCount === 0 ? 0 : state.pageIndex + 1} / ${state.pageCount}${state.complete || state.status === "empty" || state.status === "error" ? "" : "+"}`;
   const [editing, setEditing] = useState<string | null>(null);
@@ -93,7 +109,7 @@ function PageBox({
       width={90}
       textAlign="center"
       dataAid="page-number"
-      ariaLabel="page"
+      ariaLabel={label}
       value={editing ?? shown}
       onFocus={() => setEditing(String(state.pageIndex + 1))}
       onChange={(e) => setEditing(e.target.value)}
@@ -125,6 +141,31 @@ function ViewerToolbar({ controller, text, state }: ViewProps & { readonly state
     text: zoomText(zoom),
     selected: zoom === state.zoom,
   }));
+  const canPrint = state.complete && !noPages && state.printing === null;
+  const print = () => void controller.print().catch((e) => console.error(e));
+  // The keys for printing and finding act on the report: the browser's own would see only the
+  // pages drawn at the moment.
+  const keys = useRef({ canPrint, print });
+  keys.current = { canPrint, print };
+  useEffect(() => {
+    const doc = controller.strip.element.ownerDocument;
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (!(event.ctrlKey || event.metaKey) || event.altKey || event.shiftKey) return;
+      if (!controller.strip.element.isConnected) return;
+      const key = event.key.toLowerCase();
+      if (key === "p") {
+        event.preventDefault();
+        if (keys.current.canPrint) keys.current.print();
+      } else if (key === "f") {
+        event.preventDefault();
+        const input = doc.querySelector<HTMLInputElement>('.tsro-viewer-bar [data-aid="find"]');
+        input?.focus();
+        input?.select();
+      }
+    };
+    doc.addEventListener("keydown", onKeyDown);
+    return () => doc.removeEventListener("keydown", onKeyDown);
+  }, [controller]);
   const runFind = (backward: boolean) => controller.search(find, true, backward);
   const onFindKey = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === "Enter") runFind(e.shiftKey);
@@ -172,7 +213,7 @@ function ViewerToolbar({ controller, text, state }: ViewProps & { readonly state
           () => controller.goTo(state.pageIndex - 1),
           noPages || state.pageIndex === 0,
         )}
-        <PageBox state={state} controller={controller} />
+        <PageBox state={state} controller={controller} label={text("page")} />
         {button(
           "next",
           "next",
@@ -206,12 +247,7 @@ function ViewerToolbar({ controller, text, state }: ViewProps & { readonly state
         {option("W", "wholeWord", "whole-word")}
         <span data-aid="matches">{matchText}</span>
         <ToolbarSplitter />
-        {button(
-          "print",
-          "print",
-          () => void controller.print().catch((e) => console.error(e)),
-          !state.complete || noPages || state.printing !== null,
-        )}
+        {button("print", "print", print, !canPrint)}
         {button(
           "refresh",
           "refresh",
@@ -257,6 +293,29 @@ function ViewerView(props: ViewProps): ReactNode {
             className="tsro-viewer-progress"
             style={{ width: state.status === "loading" || !state.complete ? "30%" : "0" }}
           />
+          {state.notices.length > 0 && (
+            <div className="tsro-viewer-notices" data-aid="notices">
+              {state.notices.map((notice) => (
+                <DetailsPanel
+                  key={`${notice.level}:${notice.caption}`}
+                  level={notice.level === "warn" ? "warning" : notice.level}
+                  size="small"
+                  title={`${notice.caption || text("messages")} (${notice.messages.length})`}
+                  details={
+                    <ul>
+                      {notice.messages.map((message) => (
+                        <li key={message}>{message}</li>
+                      ))}
+                    </ul>
+                  }
+                  textExpand={text("showDetails")}
+                  textCollapse={text("hideDetails")}
+                  textClose={text("close")}
+                  onClose={() => controller.dismissNotices()}
+                />
+              ))}
+            </div>
+          )}
           <StripHost controller={controller} />
           {state.status === "error" && (
             <div className="tsro-viewer-message tsro-viewer-message--error" role="alert" data-aid="error">
@@ -300,6 +359,7 @@ export function createReportViewer(
       draw();
     },
     showLoadError: (error) => controller.showError(String(error?.message ?? error)),
+    showLogs: (messages, level) => controller.takeLogs(messages, level),
     addLocalization(language, bundle) {
       localizations.addLocalization(language, bundle);
       draw();

@@ -1,3 +1,4 @@
+import type { LogLevel, LogMessages } from "#engine/definition";
 import type {
   DocumentMapNode,
   InteractivityAction,
@@ -22,6 +23,14 @@ export interface ViewerSearch {
   readonly current: number;
 }
 
+/** Messages the report raised while its pages were made (expression warnings, say), under one caption. */
+export interface ViewerNotice {
+  readonly level: LogLevel;
+  readonly caption: string;
+  /** Each message once, as plain text. */
+  readonly messages: readonly string[];
+}
+
 /** A snapshot of the viewer's state for its controls. */
 export interface ViewerState {
   readonly status: ViewerStatus;
@@ -35,6 +44,7 @@ export interface ViewerState {
   readonly bookmarks: readonly (readonly [string, string])[];
   /** Pages printed so far while printing; null otherwise. */
   readonly printing: number | null;
+  readonly notices: readonly ViewerNotice[];
 }
 
 const NO_SEARCH: ViewerSearch = { text: "", matchCase: false, wholeWord: false, results: [], current: -1 };
@@ -45,7 +55,7 @@ const MAX_RESULTS = 5000;
 const SLICE_MS = 30;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const SAFE_LINK = /^(https?:|mailto:)/i;
+const SAFE_LINK = /^(https?|mailto):$/i;
 
 /**
  * The viewer's behaviour: it pulls pages from a rendered document, keeps the page strip in step, folds
@@ -64,6 +74,7 @@ export class ViewerController {
     documentMap: null,
     bookmarks: [],
     printing: null,
+    notices: [],
   };
   private readonly listeners = new Set<() => void>();
   private document: PageDocument | null = null;
@@ -109,7 +120,7 @@ export class ViewerController {
     this.stop();
     this.document = document;
     this.actions = [];
-    this.set({ search: NO_SEARCH, documentMap: null, bookmarks: [] });
+    this.set({ search: NO_SEARCH, documentMap: null, bookmarks: [], notices: [] });
     return this.run(false);
   }
 
@@ -130,7 +141,37 @@ export class ViewerController {
       search: NO_SEARCH,
       documentMap: null,
       bookmarks: [],
+      notices: [],
     });
+  }
+
+  /**
+   * Takes the messages the report raised while its pages were made. They come as markup (names in
+   * bold); the viewer keeps their text, each message once.
+   */
+  takeLogs(messages: LogMessages, level: LogLevel): void {
+    const notices = [...this.snapshot.notices];
+    for (const [caption, list] of messages) {
+      const at = notices.findIndex((n) => n.level === level && n.caption === caption);
+      const known = at < 0 ? [] : notices[at]!.messages;
+      const merged = [...new Set([...known, ...list.map((m) => this.plainText(m))])];
+      const notice = { level, caption, messages: merged };
+      if (at < 0) notices.push(notice);
+      else notices[at] = notice;
+    }
+    this.set({ notices });
+  }
+
+  /** Puts the report's messages away. */
+  dismissNotices(): void {
+    this.set({ notices: [] });
+  }
+
+  // The text of a message's markup; a template's content is inert, so nothing in it loads or runs.
+  private plainText(markup: string): string {
+    const template = this.win.document.createElement("template");
+    template.innerHTML = markup;
+    return (template.content.textContent ?? "").trim();
   }
 
   /** Shows an error's message in place of the report. */
@@ -155,7 +196,8 @@ export class ViewerController {
     const token = this.generation;
     const document = this.document!;
     const wanted = keepPage ? this.snapshot.pageIndex : 0;
-    this.set({ status: "loading", error: "", pageCount: 0, complete: false });
+    // The pages made again raise their messages again.
+    this.set({ status: "loading", error: "", pageCount: 0, complete: false, notices: [] });
     const work = async () => {
       let rendered: RenderedDocument;
       try {
@@ -239,7 +281,7 @@ export class ViewerController {
   goToBookmark(name: string): boolean {
     const page = this.rendered?.resolveBookmark(name) ?? -1;
     if (page < 0) return false;
-    this.strip.goTo(page);
+    this.strip.goToAnchor(page, name);
     return true;
   }
 
@@ -251,8 +293,15 @@ export class ViewerController {
       await this.refresh(true);
     } else if (type === "bookmark" && typeof action.Target === "string") {
       this.goToBookmark(action.Target);
-    } else if (type === "hyperlink" && typeof action.Target === "string" && SAFE_LINK.test(action.Target)) {
-      this.win.open(action.Target, "_blank", "noopener,noreferrer");
+    } else if (type === "hyperlink" && typeof action.Target === "string") {
+      // A relative address is taken from this page's, so that the application can say it cannot open it.
+      let address: URL;
+      try {
+        address = new URL(action.Target, this.win.location.href);
+      } catch {
+        return;
+      }
+      if (SAFE_LINK.test(address.protocol)) this.win.open(address.href, "_blank", "noopener,noreferrer");
     }
   }
 

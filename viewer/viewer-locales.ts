@@ -39,6 +39,10 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     loading: "Wird geladen…",
     pagesSoFar: "{{count}} Seiten",
     printing: "Seite {{count}} wird gedruckt…",
+    messages: "Meldungen",
+    showDetails: "Details anzeigen",
+    hideDetails: "Details ausblenden",
+    close: "Schließen",
   },
   es: {
     first: "Primera página",
@@ -70,6 +74,10 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     loading: "Cargando…",
     pagesSoFar: "{{count}} páginas",
     printing: "Imprimiendo la página {{count}}…",
+    messages: "Mensajes",
+    showDetails: "Mostrar detalles",
+    hideDetails: "Ocultar detalles",
+    close: "Cerrar",
   },
   fr: {
     first: "Première page",
@@ -101,6 +109,10 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     loading: "Chargement…",
     pagesSoFar: "{{count}} pages",
     printing: "Impression de la page {{count}}…",
+    messages: "Messages",
+    showDetails: "Afficher les détails",
+    hideDetails: "Masquer les détails",
+    close: "Fermer",
   },
   it: {
     first: "Prima pagina",
@@ -132,6 +144,10 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     loading: "Caricamento…",
     pagesSoFar: "{{count}} pagine",
     printing: "Stampa della pagina {{count}}…",
+    messages: "Messaggi",
+    showDetails: "Mostra dettagli",
+    hideDetails: "Nascondi dettagli",
+    close: "Chiudi",
   },
   ja: {
     first: "最初のページ",
@@ -163,6 +179,10 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     loading: "読み込み中…",
     pagesSoFar: "{{count}} ページ",
     printing: "{{count}} ページ目を印刷中…",
+    messages: "メッセージ",
+    showDetails: "詳細を表示",
+    hideDetails: "詳細を隠す",
+    close: "閉じる",
   },
   ko: {
     first: "첫 페이지",
@@ -194,6 +214,10 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     loading: "로드 중…",
     pagesSoFar: "{{count}} 페이지",
     printing: "{{count}} 페이지 인쇄 중…",
+    messages: "메시지",
+    showDetails: "자세히 표시",
+    hideDetails: "자세히 숨기기",
+    close: "닫기",
   },
   pt: {
     first: "Primeira página",
@@ -225,6 +249,10 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     loading: "Carregando…",
     pagesSoFar: "{{count}} páginas",
     printing: "Imprimindo a página {{count}}…",
+    messages: "Mensagens",
+    showDetails: "Mostrar detalhes",
+    hideDetails: "Ocultar detalhes",
+    close: "Fechar",
   },
   zh: {
     first: "第一页",
@@ -256,6 +284,10 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     loading: "正在加载…",
     pagesSoFar: "{{count}} 页",
     printing: "正在打印第 {{count}} 页…",
+    messages: "消息",
+    showDetails: "显示详细信息",
+    hideDetails: "隐藏详细信息",
+    close: "关闭",
   },
 };
 

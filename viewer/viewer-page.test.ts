@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { PageReport } from "#engine/rendering";
+import type { PageReport, PageReportLoadOptions } from "#engine/rendering";
 import type { MenuStatus, TransitionCallbacks } from "#kit";
 import type { PreviewMessage, UITheme } from "./preview-message.ts";
 import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
@@ -30,6 +30,7 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
       themes.push(theme);
     },
     showLoadError: (error) => void calls.push(`error:${error.message}`),
+    showLogs: (messages, level) => void calls.push(`logs:${level}:${[...messages.keys()]}`),
     addLocalization: () => {},
   };
   const page = startViewerPage({
@@ -44,8 +45,11 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
     registerCustomCode: (functions) => void code.push(...functions),
     createReport: (language) => {
       const made: Record<string, unknown> = {};
-      made.load = async (definition: unknown) => {
+      made.load = async (definition: unknown, loadOptions: PageReportLoadOptions) => {
         calls.push(`load:${language}`);
+        // A report that raises a warning while its pages are made.
+        if ((definition as { Warns?: boolean }).Warns)
+          loadOptions.environment?.logsSubscriber?.(new Map([["Expression Warnings", ["w"]]]), "warn");
         if (options.failLoad) throw new Error(options.failLoad);
         made.loaded = JSON.stringify(definition);
       };
@@ -142,6 +146,13 @@ describe("the viewer page", () => {
     release();
     await f.page.idle();
     expect(f.calls).toEqual(["load:de", 'open:{"Name":"A"}']);
+  });
+
+  it("hands the warnings a report raises to the viewer, with expression warnings on", async () => {
+    const f = fakePage();
+    f.send({ reportContent: { Name: "W", Warns: true } });
+    await f.page.idle();
+    expect(f.calls).toEqual(["load:de", "logs:warn:Expression Warnings", 'open:{"Name":"W","Warns":true}']);
   });
 
   it("shows a failed load's message, and registers custom code only with the first message", async () => {

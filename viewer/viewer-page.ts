@@ -110,6 +110,8 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
           ReportName: message.reportName,
           ReportFolder: message.reportDir ?? "",
           EvaluationOptions: { showExpressionWarnings: true },
+          // The warnings are the viewer's to show.
+          logsSubscriber: (messages, level) => shown.showLogs(messages, level),
         },
         resourceLocator: getResourceLocator(message.reportDir ?? ""),
         skipUnusedDatasets: message.skipUnusedDatasets === true,

@@ -94,7 +94,7 @@ export {
 } from "./operators/operators.ts";
 export type { CompiledToken, TokenType } from "./syntax/compiled-token.ts";
 export { CompilerMessages } from "./syntax/compiler-messages.ts";
-export { buildEvaluatorTree, recordFieldReader } from "./syntax/evaluator-nodes.ts";
+export { buildEvaluatorTree } from "./syntax/evaluator-nodes.ts";
 export {
   callName,
   type EvaluationContext,
@@ -112,6 +112,7 @@ export type {
 } from "./syntax/expression-tables.ts";
 export { type InterpolatedSyntaxOptions, tokenizeInterpolatedExpression } from "./syntax/i11n-tokenizer.ts";
 export { toPostfix } from "./syntax/postfix.ts";
+export { recordFieldReader } from "./syntax/record-runners.ts";
 export { classifyToken } from "./syntax/token-classes.ts";
 export {
   type ExpressionToken,

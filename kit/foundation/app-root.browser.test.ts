@@ -47,5 +47,11 @@ it("applies the chosen theme's variables to the root", async () => {
   expect(
     await page.evaluate(() => getComputedStyle(document.querySelector("#gallery-app")!).backgroundColor),
   ).toBe("rgb(23, 29, 28)");
+  // Variables made of the theme's colours take the root's: a button's ground is the dark shade.
+  const made = await page.evaluate(() => {
+    const style = getComputedStyle(document.querySelector("#gallery-app")!);
+    return [style.getPropertyValue("--cui-btn-bg"), style.getPropertyValue("--cui-neutral-50")];
+  });
+  expect(made[0]).toBe(made[1]);
   await page.close();
 });

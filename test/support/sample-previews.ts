@@ -8,6 +8,8 @@ export interface SampleExpectation {
   readonly last: readonly string[];
   /** The toggles on the first page, all collapsed, when the sample has toggles. */
   readonly collapsedToggles?: number;
+  /** The barcodes drawn on the first page, when the sample has barcodes. */
+  readonly barcodes?: number;
 }
 
 /** The samples by file name. */
@@ -22,6 +24,7 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
     first: ["Regional orders", "North", "3 orders", "Total North: 920.00", "Page 1 of 4"],
     last: ["Total West: 643.00", "Grand total: 3,826.50", "Page 4 of 4"],
     collapsedToggles: 1,
+    barcodes: 1,
   },
   "03-grouped-sales-table.qdef-json": {
     pages: 1,
@@ -32,6 +35,7 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
     pages: 3,
     first: ["Order form", "Order SO-1001", "Nordic Tools AS", "2 lines, total 656.00", "Page 1 of 3"],
     last: ["Order SO-1003", "2 lines, total 438.00", "Page 3 of 3"],
+    barcodes: 1,
   },
   "05-quarterly-sales-crosstab.qdef-json": {
     pages: 3,

@@ -44,6 +44,16 @@ describe("the designer report codec", () => {
     expect(decoded(withProperties({ Name: name, Value: value }))).toMatchObject(expected as Json);
   });
 
+  it("gives a section in columns the width of one column, and saves none", () => {
+    const page = { PageWidth: "8.5in", LeftMargin: "1in", RightMargin: "1in", ColumnSpacing: "0.5in" };
+    const json: Json = continuous();
+    json.ReportSections[0] = { ...json.ReportSections[0], Page: { ...page, Columns: 2 } };
+    json.ReportSections[1] = { ...json.ReportSections[1], Page: { ...page, Columns: 1 } };
+    const model = decoded(json);
+    expect(model.ReportSections.map((section: Json) => section.$columnWidth)).toEqual(["3in", undefined]);
+    expect(JSON.stringify(stored(model))).not.toContain("$columnWidth");
+  });
+
   it("gives defaults without properties, and designer state on the report and its sections", () => {
     const model = decoded(continuous());
     expect(model).toMatchObject({

@@ -1,3 +1,4 @@
+import { columnSpecOf } from "#engine/definition";
 import {
   type DecodeResult,
   isLengthText,
@@ -5,6 +6,7 @@ import {
   reportCodec,
   upgradeFixedPageForm,
 } from "#engine/definition/model";
+import { Length } from "../length.ts";
 import { withoutMasterEntries } from "../master/master-lists.ts";
 import {
   type CustomPropertyTable,
@@ -282,6 +284,16 @@ function undoSteps(model: Json, steps: readonly WholeReportStep[] | undefined): 
   return current;
 }
 
+// A section laid out in columns carries the width of one column, which items placed on it
+// must not pass; it is worked out as the engine lays the columns out.
+function columnWidthOf(section: Json): Json {
+  const page = isRecord(section.Page) ? section.Page : undefined;
+  const spec = page ? columnSpecOf(page as never) : null;
+  if (!spec) return {};
+  const units = Length.parseSafe(String(page?.PageWidth ?? "")).units;
+  return { $columnWidth: Length.fromTwips(spec.Width, units).css };
+}
+
 function continuousModel(report: Json): Json {
   const sections = Array.isArray(report.ReportSections) ? report.ReportSections : [];
   return {
@@ -289,6 +301,7 @@ function continuousModel(report: Json): Json {
     Type: "multisectionreport",
     ReportSections: sections.map((section: Json, i: number) => ({
       ...section,
+      ...columnWidthOf(section),
       ...(i === 0 ? { $active: true } : {}),
       PageHeader: band(section.PageHeader, "pagesection"),
       Body: band(section.Body, "section"),

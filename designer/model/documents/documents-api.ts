@@ -304,6 +304,16 @@ export class DocumentsAPI {
     this.store.dispatch(markClean());
   }
 
+  /**
+   * Put back a document that was kept with unsaved changes: loaded as any document, then marked
+   * unsaved so that closing it still asks.
+   */
+  restoreUnsavedDocument(request: LoadRequest, translate: DocumentTranslate): DocumentResult {
+    const result = this.loadDocument(request, translate);
+    if (result.success) this.setDirty();
+    return result;
+  }
+
   /** Return to the editor as a new document shows: home tab, no side panels, no search. */
   resetDocumentView(): void {
     this.store.dispatch(setWorkspace("editor"));

@@ -240,6 +240,23 @@ describe("DocumentsAPI", () => {
     ).toThrow();
   });
 
+  it("restores a kept document as unsaved, and leaves the store alone when it does not decode", () => {
+    const { id, store, sent } = setup();
+    const api = new DocumentsAPI(id, store);
+    const restored = api.restoreUnsavedDocument(
+      { name: "F", type: { platform: "qdef" }, content: fixedPage },
+      englishTranslate,
+    );
+    expect(restored.success).toBe(true);
+    expect(types(sent)[0]).toBe(CoreActionTypes.setQdefDocumentContent);
+    expect(types(sent).at(-1)).toBe(CoreActionTypes.markDirty);
+    sent.length = 0;
+    expect(
+      api.restoreUnsavedDocument({ name: "F", type: { platform: "qdef" }, content: 7 }, englishTranslate),
+    ).toEqual({ success: false });
+    expect(sent).toEqual([]);
+  });
+
   it("resolves a template's embedded stylesheets for inheritance while stylesheets are on", () => {
     const template = {
       ...fixedPage,

@@ -136,4 +136,25 @@ describe("fixed areas", () => {
       syncFixedPlace(item, { cellSize, syncCellFixedPlacePosition: true }).$cellFixedPlacePosition,
     ).toEqual({ FixedColumnSpan: 2, FixedRowSpan: 2 });
   });
+  it("counts fixed spans in the cells of a new report of the user's units without a cell size", () => {
+    const container = rectangle([
+      {
+        Type: "textbox",
+        $selected: "leaf",
+        $place: place("0in", "0in", "1in", "0.25in"),
+        $fixedPlace: { Width: "2in", Height: "0.5in" },
+        $cellPosition: { ColumnSpan: 1, RowSpan: 1 },
+        $cellFixedPlacePosition: { FixedColumnSpan: 1, FixedRowSpan: 1 },
+      },
+    ]);
+    const next = containerLayoutReducer(ID)(container, {
+      type: LayoutActionTypes.moveGrip,
+      payload: { grip: "fpl-se", delta: { x: "0in", y: "0.25in" } },
+    });
+    // The default cell of inches is that of a new continuous report: 1in by 0.25in.
+    expect((next.ReportItems as ModelRecord[])[0]?.$cellFixedPlacePosition).toEqual({
+      FixedColumnSpan: 2,
+      FixedRowSpan: 3,
+    });
+  });
 });

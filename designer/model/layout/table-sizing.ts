@@ -3,6 +3,7 @@ import { isPlainObject } from "../deep-merge.ts";
 import { Length } from "../length.ts";
 import type { ModelRecord } from "../model-walkers.ts";
 import { mapTableRows } from "../queries/table-sections.ts";
+import { templateCellSize } from "../templates/report-templates.ts";
 import { tableRowParts } from "../walker/report-node-walker.ts";
 import { type CellSizeTexts, cellIndexForPosition } from "./cell-placement.ts";
 
@@ -32,11 +33,12 @@ export function minHeight(cellSize?: CellSizeTexts | null): Length {
   return Length.parse(cellSize?.CellHeight || "0.1in");
 }
 
-/** The cell size the designer falls back on for a measurement unit. */
+/**
+ * The cell size the designer falls back on for a measurement unit: the one new continuous reports
+ * of that unit get from their built-in template.
+ */
 export function defaultCellSize(units: string | undefined): CellSizeTexts {
-  return units === "cm"
-    ? { CellWidth: "0.5cm", CellHeight: "0.5cm" }
-    : { CellWidth: "0.25in", CellHeight: "0.25in" };
+  return templateCellSize(units === "cm" ? "cm" : "in");
 }
 
 /** The table's rows in display order. */

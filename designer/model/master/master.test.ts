@@ -7,7 +7,7 @@ import {
   updateDataSource,
 } from "../content/rename-actions.ts";
 import { isValidName } from "../item-names.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { getValueAtPath, type ModelRecord } from "../model-walkers.ts";
 import {
   buildChildPlaceholders,
   compareContentPlaceholders,
@@ -104,6 +104,29 @@ describe("name clashes", () => {
       ],
     });
     expect(plan.meta.duplicatedReportItemNames).toEqual(["Shared"]);
+  });
+
+  it("renames a clashing group where its name is kept", () => {
+    const grouping = (Name: string) => ({
+      Type: "chartcategorygrouping",
+      Grouping: { Name, GroupExpressions: [] },
+    });
+    const chart = (Name: string) => ({
+      Type: "chart",
+      Name,
+      Plots: [{ Type: "pzchartplot", Name: `${Name}_Plot`, CategoryGroupings: [grouping("Category")] }],
+    });
+    const list = (Name: string) => ({ Type: "list", Name, ReportItems: [], Group: { Name: "Rows" } });
+    const body = (prefix: string) => ({
+      Body: { Type: "section", ReportItems: [chart(`${prefix}Chart`), list(`${prefix}List`)] },
+    });
+    const child = report(body("Child"));
+    const plan = checkMasterNameClashes("clashes", report(body("Master")), child, translate);
+    const renamed = plan.reportItemRenameActions.reduce(renameReducer, child);
+    const items = "ReportSections.0.Body.ReportItems";
+    expect(getValueAtPath(renamed, `${items}.0.Plots.0.CategoryGroupings.0`)).toEqual(grouping("Category1"));
+    expect(getValueAtPath(renamed, `${items}.1.Group.Name`)).toBe("Rows1");
+    expect(plan.meta.duplicatedReportItemNames).toEqual(["Category", "Rows"]);
   });
 
   it("leaves no name twice in any merged list after the renames", () => {

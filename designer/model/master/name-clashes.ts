@@ -9,7 +9,7 @@ import { buildReportOutline } from "../content/report-outline.ts";
 import { isPlainObject } from "../deep-merge.ts";
 import type { DesignerAction } from "../handle-actions.ts";
 import { isValidName, makeValidName, nextFreeName } from "../item-names.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { getValueAtPath, type ModelRecord } from "../model-walkers.ts";
 import { buildChildPlaceholders, type PlaceholderContent } from "./child-placeholders.ts";
 import { isMasterEntry } from "./master-lists.ts";
 
@@ -53,6 +53,27 @@ const SKIPPED_TYPES = new Set([
   "pagesection",
 ]);
 const BAND_TYPES = new Set(["bandedlistdetails", "bandedlistheader", "bandedlistfooter"]);
+
+// Where an outline entry's name is written: a group keeps it in `Group`, a chart grouping in
+// `Grouping`, anything else (banded-list groups included) in its own `Name`.
+function namePath(
+  source: ModelRecord,
+  entry: { readonly $path: string; readonly type: string; readonly name?: string },
+): string {
+  const node = getValueAtPath(source, entry.$path);
+  const holds = (key: string) =>
+    isPlainObject(node) && isPlainObject(node[key]) && (node[key] as ModelRecord).Name === entry.name;
+  const owns = isPlainObject(node) && node.Name === entry.name;
+  const field =
+    entry.type === "grouping"
+      ? holds("Group") || !owns
+        ? "Group.Name"
+        : "Name"
+      : !owns && holds("Grouping")
+        ? "Grouping.Name"
+        : "Name";
+  return entry.$path === "" ? field : `${entry.$path}.${field}`;
+}
 
 /** The child with its sections rebuilt from the master's, holding the copy content. */
 function withMasterSections(
@@ -120,10 +141,9 @@ export function checkMasterNameClashes(
   if (itemClashes.length > 0) {
     errors.push("DuplicatedReportItemNamesError");
     const pairs = itemClashes.map((entry) => {
-      const path = entry.type === "grouping" ? `${entry.$path}.Group.Name` : `${entry.$path}.Name`;
       if (!BAND_TYPES.has(entry.type)) duplicatedReportItemNames.push(String(entry.name));
       return {
-        descriptor: { valuePath: path.replace(/^\./, ""), type: "string" },
+        descriptor: { valuePath: namePath(source, entry), type: "string" },
         value: freshName(String(entry.name), taken),
       };
     });

@@ -3,7 +3,6 @@ import { call, put, select, takeEvery } from "redux-saga/effects";
 import { deepEqual } from "#collections";
 import { CoreActionTypes, markClean } from "../core-actions.ts";
 import { DialogsAPI } from "../dialogs/index.ts";
-import { isExpressionText } from "../expressions/index.ts";
 import type { DesignerAction } from "../handle-actions.ts";
 import { ItemActionTypes } from "../items/index.ts";
 import { type NotificationServices, silentNotifications } from "../kit-services.ts";
@@ -224,11 +223,9 @@ export function stylesheetSyncSaga(options: Partial<StylesheetTasksOptions>): ()
       const report = reportOf(yield select());
       const resources = sliceOf(yield select()).sharedStylesheets.items;
       const activeName = (report?.$activeStylesheet as { Name?: unknown } | null | undefined)?.Name;
-      if (
-        typeof activeName === "string" &&
-        activeName !== "" &&
-        isExpressionText("rdl", String(value ?? ""))
-      ) {
+      // Stylesheet names are plain names, never expressions: a text value, a picked name as much
+      // as an expression, asks before the styles of the items may change.
+      if (typeof activeName === "string" && activeName !== "" && typeof value === "string") {
         if (value === activeName) return;
         const api = DialogsAPI.of(instanceId);
         yield put(

@@ -273,12 +273,13 @@ const setProperty = (value: unknown) => ({
 });
 
 describe("stylesheetSyncSaga", () => {
-  const report = { $activeStylesheet: { Name: "=Corp" }, Stylesheet: { Source: "Embedded", Value: "=Corp" } };
+  const report = { $activeStylesheet: { Name: "Corp" }, Stylesheet: { Source: "Embedded", Value: "Corp" } };
 
   it.each<[string, unknown, string]>([
-    ["the active stylesheet's own name opens no dialog", "=Corp", "none"],
-    ["another expression asks first", "=Other", "dialog"],
-    ["a plain name is changed at once", "Plain", "change"],
+    ["the active stylesheet's own name opens no dialog", "Corp", "none"],
+    ["another stylesheet's name asks first", "Other", "dialog"],
+    ["an expression asks first", "=Parameters!Sheet.Value", "dialog"],
+    ["no value is changed at once", null, "change"],
   ])("%s", async (_, value, outcome) => {
     const run = start(sync(), { report });
     await run.send(setProperty(value));
@@ -301,11 +302,11 @@ describe("stylesheetSyncSaga", () => {
 
   it("sets the active stylesheet of a new report and forgets a deleted one", async () => {
     const run = start(sync(), {
-      report: { ...report, EmbeddedStylesheets: [{ Name: "=Corp", Styles: [] }] },
+      report: { ...report, EmbeddedStylesheets: [{ Name: "Corp", Styles: [] }] },
     });
     await run.send({ type: "CORE/createQdefDocument", payload: {} });
-    await run.send(requestStylesheetDeletion("=Corp"));
-    expect(run.sent).toEqual([setActiveStylesheet({ Name: "=Corp", Styles: [] }), setActiveStylesheet(null)]);
+    await run.send(requestStylesheetDeletion("Corp"));
+    expect(run.sent).toEqual([setActiveStylesheet({ Name: "Corp", Styles: [] }), setActiveStylesheet(null)]);
   });
 
   it("does nothing without a translate function", async () => {

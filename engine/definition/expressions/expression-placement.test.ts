@@ -99,6 +99,13 @@ describe("compilePropertyExpression", () => {
     });
   });
 
+  it("reads a report part's property on the page, where the part item gives its values", () => {
+    const { fields, compiled } = compileAll('=PartProperties!Caption.Value & "/" & Fields!A.Value');
+    expect(fields).toEqual(["=fields.a.value"]);
+    const onPage = evaluateCompiled(compiled, scope(["q1"]), render) as (p: PageEvaluationContext) => unknown;
+    expect(onPage({ ...page(0), Data: { partproperties: { caption: { Value: "Hi" } } } })).toBe("Hi/q1");
+  });
+
   it("evaluates data and instant parts together when the item is laid out", () => {
     const { fields, compiled } = compileAll('=Globals!ReportName & ": " & Fields!A.Value');
     expect(fields).toEqual(["=fields.a.value"]);

@@ -58,6 +58,8 @@ function variableClass(path: string, context: PropertyEvaluationContext): Variab
       return PAGE_GLOBALS.has(member) ? "page" : "instant";
     case "me":
     case "reportitems":
+    // A report part's property values reach its item's expressions only when the item is laid out.
+    case "partproperties":
       return "page";
     case "fields":
     case "parameters":

@@ -1,16 +1,28 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { CompilerMessages } from "../syntax/compiler-messages.ts";
 import { type EvaluationContext, ExpressionNode } from "../syntax/expression-node.ts";
 import { DateTimeValue } from "../values/date-time-value.ts";
-import { EvaluationError } from "../values/evaluation-error.ts";
+import { EvaluationError, evaluationError } from "../values/evaluation-error.ts";
 import { Record } from "../values/record.ts";
+import { getValueByPath } from "../values/value-path.ts";
 import type { Variant } from "../values/variant.ts";
 import { compileExpression } from "./compiler.ts";
 
 // The tree without bound runners: every node evaluates through its evaluator and its children's
-// `Eval`, as trees did before they ran as closures.
+// `Eval`, as trees did before they ran as closures, and a field read walks the data by path.
 function unbound(node: ExpressionNode): ExpressionNode {
-  return new ExpressionNode(node.evaluate, node.Children.map(unbound), node.Token);
+  const token = node.Token;
+  if (token.type === "variable") {
+    const path = token.value as string;
+    const walk = (context: EvaluationContext): Variant => {
+      const found = getValueByPath(path.split("."), context.Data);
+      if (found === undefined) throw evaluationError(CompilerMessages.variableNotProvided, { value: path });
+      return found;
+    };
+    return new ExpressionNode(walk, [], token);
+  }
+  return new ExpressionNode(node.evaluate, node.Children.map(unbound), token);
 }
 
 function outcome(node: ExpressionNode, context: EvaluationContext): unknown {
@@ -41,16 +53,12 @@ const values: readonly Variant[] = [
 ];
 const names = { A: 0, B: 1, C: 2 };
 
-// Expressions over three fields and a few literals with the operators and IIF.
-const operand = fc.constantFrom(
-  "Fields!A.Value",
-  "Fields!b.Value",
-  "Fields!C.Value",
-  "1",
-  "0.5",
-  '"2"',
-  "Nothing",
-);
+// Expressions over three fields, one the records lack, and a few literals with the operators and
+// IIF; the shapes that operators read in place (a field or a chain beside a constant or a field)
+// come often.
+const field = fc.constantFrom("Fields!A.Value", "Fields!b.Value", "Fields!C.Value", "Fields!Missing.Value");
+const literal = fc.constantFrom("1", "0", "10", "0.5", '"2"', '"abc"', "Nothing", "True");
+const operand = fc.oneof(field, literal);
 const operator = fc.constantFrom(
   "+",
   "-",
@@ -69,14 +77,36 @@ const operator = fc.constantFrom(
   "And",
   "OrElse",
 );
+const readInPlace = fc.constantFrom("+", "-", "*", "/", "=", "<>", "<", ">", "<=", ">=");
 const expression: fc.Arbitrary<string> = fc.letrec<{ e: string }>((tie) => ({
   e: fc.oneof(
     { depthSize: "small", withCrossShrink: true },
     operand,
     fc.tuple(tie("e"), operator, tie("e")).map(([l, op, r]) => `(${l} ${op} ${r})`),
+    fc
+      .tuple(fc.oneof(field, tie("e")), readInPlace, fc.oneof(literal, field))
+      .map(([l, op, r]) => `(${l} ${op} ${r})`),
+    fc.tuple(literal, readInPlace, field).map(([l, op, r]) => `(${l} ${op} ${r})`),
     fc.tuple(tie("e"), tie("e"), tie("e")).map(([c, a, b]) => `IIF(${c}, ${a}, ${b})`),
   ),
 })).e;
+
+class DataWithFields {
+  readonly fields: Record;
+  constructor(fields: Record) {
+    this.fields = fields;
+  }
+}
+
+// The kinds of data a context holds: its own record as a literal, without a prototype or as a
+// class instance; a record it only inherits; fields given as plain objects.
+const dataKinds: readonly ((fields: readonly Variant[]) => EvaluationContext["Data"])[] = [
+  (fields) => ({ fields: new Record(0, names, fields) }),
+  (fields) => Object.assign(Object.create(null), { fields: new Record(0, names, fields) }),
+  (fields) => new DataWithFields(new Record(0, names, fields)),
+  (fields) => Object.create({ fields: new Record(0, names, fields) }),
+  (fields) => ({ fields: { a: { Value: fields[0] }, B: { Value: fields[1] }, c: { Value: fields[2] } } }),
+];
 
 describe("trees run as closures", () => {
   it("give what the node-by-node evaluation gives, errors included", () => {
@@ -84,13 +114,17 @@ describe("trees run as closures", () => {
       fc.property(
         expression,
         fc.array(fc.constantFrom(...values), { minLength: 3, maxLength: 3 }),
-        (text, fields) => {
+        fc.constantFrom(...dataKinds),
+        (text, fields, kind) => {
           const tree = compile(`=${text}`);
-          const context: EvaluationContext = { Data: { fields: new Record(0, names, fields) } };
-          expect(outcome(tree, context)).toEqual(outcome(unbound(tree), context));
+          const context: EvaluationContext = { Data: kind(fields) };
+          const expected = outcome(unbound(tree), context);
+          expect(outcome(tree, context)).toEqual(expected);
+          // Constant parts folded into values are read in place too.
+          expect(outcome(tree.Simplify(), context)).toEqual(expected);
         },
       ),
-      { numRuns: 3_000 },
+      { numRuns: 4_000 },
     );
   });
 
@@ -117,5 +151,21 @@ describe("trees run as closures", () => {
     // Nor after a data object that holds its own.
     expect(outcome(tree, first)).toEqual({ Type: "Int64", Value: 9 });
     expect(outcome(tree, inherited)).toEqual(outcome(tree, { Data: Object.create({}) }));
+  });
+
+  it("take plain data's fields as its own only while plain objects have no fields", () => {
+    const tree = compile("=Fields!A.Value + 1");
+    const own: EvaluationContext = { Data: { fields: new Record(0, names, values.slice(0, 1)) } };
+    const none: EvaluationContext = { Data: {} };
+    const prototype = Object.prototype as { fields?: unknown };
+    prototype.fields = new Record(0, names, values.slice(2, 3));
+    try {
+      expect(outcome(tree, own)).toEqual({ Type: "Int64", Value: 13 });
+      expect(outcome(tree, none)).toEqual(outcome(unbound(tree), none));
+      expect(outcome(tree, none)).toHaveProperty("error");
+    } finally {
+      delete prototype.fields;
+    }
+    expect(outcome(tree, own)).toEqual({ Type: "Int64", Value: 13 });
   });
 });

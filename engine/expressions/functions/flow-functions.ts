@@ -1,4 +1,12 @@
-import { type ExpressionFunction, type FunctionTable, withRunner } from "../syntax/index.ts";
+import {
+  type ExpressionFunction,
+  type FunctionTable,
+  readRecord,
+  recordBound,
+  recordRunnerOf,
+  recordTestOf,
+  withRunner,
+} from "../syntax/index.ts";
 import { NullVariant, toBoolean } from "../values/index.ts";
 import { checkCount, integerArg, invalidArgument } from "./function-forms.ts";
 
@@ -10,10 +18,14 @@ const iif: ExpressionFunction = withRunner(
   },
   (args) => {
     if (args.length !== 3) return (context) => iif(context, args);
-    const test = args[0]!.run;
-    const whenTrue = args[1]!.run;
-    const whenFalse = args[2]!.run;
-    return (context) => (toBoolean(test(context)) ? whenTrue(context) : whenFalse(context));
+    const test = recordTestOf(args[0]!);
+    const whenTrue = recordRunnerOf(args[1]!);
+    const whenFalse = recordRunnerOf(args[2]!);
+    return recordBound({
+      onRecord: (record, context) =>
+        test(record, context) ? whenTrue(record, context) : whenFalse(record, context),
+      readsRecord: readRecord(args),
+    });
   },
 );
 

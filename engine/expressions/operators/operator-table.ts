@@ -40,8 +40,8 @@ export interface OperatorEntry {
   calc(context: unknown, operands: readonly OperandNode[]): Variant;
   /** What `calc` does with two operand values, for an operator that evaluates both operands first. */
   readonly binary?: Binary;
-  /** What `binary` gives for two numbers, where it is a plain operation on them. */
-  readonly numeric?: (left: number, right: number) => Variant;
+  /** For comparisons: whether `binary` gives true for two numbers. */
+  readonly compare?: (left: number, right: number) => boolean;
   /** For arithmetic: the number that `binary` gives for two numbers, as its Variant would hold it. */
   readonly arithmetic?: (left: number, right: number) => number;
 }
@@ -53,13 +53,13 @@ function binary(
   operator: string,
   priority: number,
   op: Binary,
-  numeric?: (left: number, right: number) => Variant,
+  compare?: (left: number, right: number) => boolean,
   arithmetic?: (left: number, right: number) => number,
 ): OperatorEntry {
   return {
     priority,
     binary: op,
-    numeric,
+    compare,
     arithmetic,
     calc(context, operands) {
       if (operands.length !== 2) throw evaluationError(OperatorTableMessages.binaryUsedAsUnary, { operator });
@@ -136,17 +136,17 @@ const entries: { readonly [symbol: string]: OperatorEntry } = {
   "&": binary("&", 3.1, joinText),
   "<<": binary("<<", 3, shift(1)),
   ">>": binary(">>", 3, shift(-1)),
-  "=": binary("=", 2, Comparison.Equals, (a, b) => boolVariant(a === b)),
+  "=": binary("=", 2, Comparison.Equals, (a, b) => a === b),
   "<>": binary(
     "<>",
     2,
     (l, r) => boolVariant(compareVariants(l, r) !== 0),
-    (a, b) => boolVariant(a !== b),
+    (a, b) => a !== b,
   ),
-  "<": binary("<", 2, Comparison.LessThan, (a, b) => boolVariant(a < b)),
-  ">": binary(">", 2, Comparison.GreaterThan, (a, b) => boolVariant(a > b)),
-  "<=": binary("<=", 2, Comparison.LessOrEqual, (a, b) => boolVariant(a <= b)),
-  ">=": binary(">=", 2, Comparison.GreaterOrEqual, (a, b) => boolVariant(a >= b)),
+  "<": binary("<", 2, Comparison.LessThan, (a, b) => a < b),
+  ">": binary(">", 2, Comparison.GreaterThan, (a, b) => a > b),
+  "<=": binary("<=", 2, Comparison.LessOrEqual, (a, b) => a <= b),
+  ">=": binary(">=", 2, Comparison.GreaterOrEqual, (a, b) => a >= b),
   is: binary("is", 2, identity),
   like: {
     priority: 2,

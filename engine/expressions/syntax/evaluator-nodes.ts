@@ -1,20 +1,20 @@
 import { findOperator, type OperatorEntry } from "../operators/index.ts";
 import {
+  boolVariant,
   createVariant,
   evaluationError,
-  type FieldNameIndex,
   getValueByKey,
   getValueByPath,
-  NullVariant,
   numberVariant,
-  Record,
+  toBoolean,
   type Variant,
 } from "../values/index.ts";
 import type { CompiledToken } from "./compiled-token.ts";
 import { CompilerMessages } from "./compiler-messages.ts";
 import {
-  type EvaluationContext,
   ExpressionNode,
+  givenValue,
+  givingEvaluator,
   type NodeEvaluator,
   type NodeRunner,
   type RunnerMaker,
@@ -22,14 +22,20 @@ import {
 } from "./expression-node.ts";
 import type { CompilerTables, ExpressionFunction } from "./expression-tables.ts";
 import { runnerOf, tableEntry } from "./expression-tables.ts";
+import {
+  fieldReadRunner,
+  type Operand,
+  operandOf,
+  type RawRecordRunner,
+  type RecordForms,
+  readRecord,
+  recordBound,
+  recordRunnerOf,
+} from "./record-runners.ts";
 
 function segmentsOf(path: string): string[] {
   return path.split(".");
 }
-
-// The data last seen to hold its own "fields", shared by all field reads: an expression reads
-// several fields of one record, and the own-member test costs more than the rest of the read.
-let ownerOfFields: object | undefined;
 
 function variableEvaluator(path: string, tables: CompilerTables): NodeRunner {
   const segments = segmentsOf(path);
@@ -48,53 +54,8 @@ function variableEvaluator(path: string, tables: CompilerTables): NodeRunner {
     return found;
   };
   if (segments.length !== 3 || segments[0] !== "fields" || segments[2] !== "value") return walk;
-  const field = segments[1]!;
   // The common field read skips the walk's intermediate field objects and, per data set, the name lookup.
-  const fromRecord = fieldReader(field);
-  const read: NodeRunner = (context) => {
-    const data = context.Data;
-    const record = data?.fields;
-    if (!(record instanceof Record)) return walk(context);
-    if (data !== ownerOfFields) {
-      if (!Object.hasOwn(data, "fields")) return walk(context);
-      ownerOfFields = data;
-    }
-    return fromRecord(record);
-  };
-  fieldReads.set(read, fromRecord);
-  return read;
-}
-
-// The value of a field in a record, its position found once per data set's name index.
-function fieldReader(field: string): (record: Record) => Variant {
-  let knownIndex: FieldNameIndex | undefined;
-  let knownPosition: number | undefined;
-  return (record) => {
-    if (record.FieldNameIndex !== knownIndex) {
-      knownIndex = record.FieldNameIndex;
-      knownPosition = fieldPosition(knownIndex, field);
-    }
-    return (knownPosition !== undefined && record.data[knownPosition]) || NullVariant;
-  };
-}
-
-// The field reads of `Fields!Name.Value` nodes, by the node's runner.
-const fieldReads = new WeakMap<NodeRunner, (record: Record) => Variant>();
-
-/**
- * For a node that reads `Fields!Name.Value` with the built-in field read, that read from a record
- * itself: what the node gives in any context whose data holds the record as its own `fields`.
- * Nothing for any other node.
- */
-export function recordFieldReader(node: ExpressionNode): ((record: Record) => Variant) | undefined {
-  return fieldReads.get(node.run);
-}
-
-// The position that `Record.GetByName` finds for a lower-case name: the exact key, else the first key equal without regard to case.
-function fieldPosition(index: FieldNameIndex, name: string): number | undefined {
-  if (Object.hasOwn(index, name)) return index[name];
-  for (const key of Object.keys(index)) if (key.toLowerCase() === name) return index[key];
-  return undefined;
+  return fieldReadRunner(segments[1]!, walk);
 }
 
 function receiverText(token: CompiledToken | undefined): string {
@@ -134,55 +95,160 @@ function functionEvaluator(name: string, tables: CompilerTables): NodeEvaluator 
   };
 }
 
-// The evaluation of an arithmetic node that hands a number on as it is, not made a Variant, to an
-// operator above it; any other value comes as its Variant.
-type RawRunner = (context: EvaluationContext) => number | Variant;
-const rawRunners = new WeakMap<NodeRunner, RawRunner>();
-
-function rawRunnerOf(node: ExpressionNode): RawRunner {
-  return rawRunners.get(node.run) ?? node.run;
-}
-
-// An operator that evaluates both operands first runs as the operation on its operands' runners;
-// on two numbers, comparisons and arithmetic take them as numbers.
+// An operator that evaluates both operands first runs as the operation on its operands' record
+// runners. Comparisons and arithmetic take two numbers as numbers, read a field or a constant
+// operand in place and a constant number as it is; on other values they do what the operation does.
 function operatorRunner(entry: OperatorEntry): RunnerMaker | undefined {
   const op = entry.binary;
   if (op === undefined) return undefined;
   return (operands) => {
     if (operands.length !== 2) return (context) => entry.calc(context, operands);
-    const { numeric, arithmetic } = entry;
-    if (numeric === undefined && arithmetic === undefined) {
-      const left = operands[0]!.run;
-      const right = operands[1]!.run;
-      return (context) => op(left(context), right(context));
+    const readsRecord = readRecord(operands);
+    const { compare, arithmetic } = entry;
+    if (compare === undefined && arithmetic === undefined) {
+      const left = recordRunnerOf(operands[0]!);
+      const right = recordRunnerOf(operands[1]!);
+      return recordBound({
+        onRecord: (record, context) => op(left(record, context), right(record, context)),
+        readsRecord,
+      });
     }
-    const left = rawRunnerOf(operands[0]!);
-    const right = rawRunnerOf(operands[1]!);
+    const left = operandOf(operands[0]!);
     // A number handed on is what the Variant of the operator below would hold.
     const general = (l: number | Variant, r: number | Variant): Variant =>
       op(typeof l === "number" ? numberVariant(l) : l, typeof r === "number" ? numberVariant(r) : r);
-    if (arithmetic === undefined) {
-      return (context) => {
-        const l = left(context);
-        const r = right(context);
-        const a = typeof l === "number" ? l : l.Value;
-        const b = typeof r === "number" ? r : r.Value;
-        return typeof a === "number" && typeof b === "number" ? numeric!(a, b) : general(l, r);
-      };
+    const given = givenValue(operands[1]!);
+    if (given !== undefined && typeof given.Value === "number") {
+      const forms =
+        compare !== undefined
+          ? comparedToNumber(compare, left, given, general)
+          : withVariant(arithmeticWithNumber(arithmetic!, left, given, general));
+      return recordBound({ ...forms, readsRecord });
     }
-    const raw: RawRunner = (context) => {
-      const l = left(context);
-      const r = right(context);
+    const right = operandOf(operands[1]!);
+    const first = givenValue(operands[0]!);
+    if (first !== undefined && typeof first.Value === "number") {
+      const forms =
+        compare !== undefined
+          ? numberCompared(compare, first, right, general)
+          : withVariant(numberWithArithmetic(arithmetic!, first, right, general));
+      return recordBound({ ...forms, readsRecord });
+    }
+    const forms =
+      compare !== undefined
+        ? compared(compare, left, right, general)
+        : withVariant(arithmeticOf(arithmetic!, left, right, general));
+    return recordBound({ ...forms, readsRecord });
+  };
+}
+
+type Compare = (left: number, right: number) => boolean;
+type Arithmetic = (left: number, right: number) => number;
+type General = (left: number | Variant, right: number | Variant) => Variant;
+type Forms = Omit<RecordForms, "readsRecord">;
+
+function compared(compare: Compare, left: Operand, right: Operand, general: General): Forms {
+  return {
+    onRecord: (record, context) => {
+      const l = left.value(record, context);
+      const r = right.value(record, context);
       const a = typeof l === "number" ? l : l.Value;
       const b = typeof r === "number" ? r : r.Value;
-      return typeof a === "number" && typeof b === "number" ? arithmetic(a, b) : general(l, r);
-    };
-    const run: NodeRunner = (context) => {
-      const value = raw(context);
+      return typeof a === "number" && typeof b === "number" ? boolVariant(compare(a, b)) : general(l, r);
+    },
+    test: (record, context) => {
+      const l = left.value(record, context);
+      const r = right.value(record, context);
+      const a = typeof l === "number" ? l : l.Value;
+      const b = typeof r === "number" ? r : r.Value;
+      return typeof a === "number" && typeof b === "number" ? compare(a, b) : toBoolean(general(l, r));
+    },
+  };
+}
+
+function comparedToNumber(compare: Compare, left: Operand, right: Variant, general: General): Forms {
+  const b = right.Value as number;
+  return {
+    onRecord: (record, context) => {
+      const l = left.value(record, context);
+      const a = typeof l === "number" ? l : l.Value;
+      return typeof a === "number" ? boolVariant(compare(a, b)) : general(l, right);
+    },
+    test: (record, context) => {
+      const l = left.value(record, context);
+      const a = typeof l === "number" ? l : l.Value;
+      return typeof a === "number" ? compare(a, b) : toBoolean(general(l, right));
+    },
+  };
+}
+
+function numberCompared(compare: Compare, left: Variant, right: Operand, general: General): Forms {
+  const a = left.Value as number;
+  return {
+    onRecord: (record, context) => {
+      const r = right.value(record, context);
+      const b = typeof r === "number" ? r : r.Value;
+      return typeof b === "number" ? boolVariant(compare(a, b)) : general(left, r);
+    },
+    test: (record, context) => {
+      const r = right.value(record, context);
+      const b = typeof r === "number" ? r : r.Value;
+      return typeof b === "number" ? compare(a, b) : toBoolean(general(left, r));
+    },
+  };
+}
+
+function arithmeticOf(
+  arithmetic: Arithmetic,
+  left: Operand,
+  right: Operand,
+  general: General,
+): RawRecordRunner {
+  return (record, context) => {
+    const l = left.value(record, context);
+    const r = right.value(record, context);
+    const a = typeof l === "number" ? l : l.Value;
+    const b = typeof r === "number" ? r : r.Value;
+    return typeof a === "number" && typeof b === "number" ? arithmetic(a, b) : general(l, r);
+  };
+}
+
+function arithmeticWithNumber(
+  arithmetic: Arithmetic,
+  left: Operand,
+  right: Variant,
+  general: General,
+): RawRecordRunner {
+  const b = right.Value as number;
+  return (record, context) => {
+    const l = left.value(record, context);
+    const a = typeof l === "number" ? l : l.Value;
+    return typeof a === "number" ? arithmetic(a, b) : general(l, right);
+  };
+}
+
+function numberWithArithmetic(
+  arithmetic: Arithmetic,
+  left: Variant,
+  right: Operand,
+  general: General,
+): RawRecordRunner {
+  const a = left.Value as number;
+  return (record, context) => {
+    const r = right.value(record, context);
+    const b = typeof r === "number" ? r : r.Value;
+    return typeof b === "number" ? arithmetic(a, b) : general(left, r);
+  };
+}
+
+// Arithmetic gives its Variant to nodes that take no raw number.
+function withVariant(raw: RawRecordRunner): Forms {
+  return {
+    onRecord: (record, context) => {
+      const value = raw(record, context);
       return typeof value === "number" ? numberVariant(value) : value;
-    };
-    rawRunners.set(run, raw);
-    return run;
+    },
+    raw,
   };
 }
 
@@ -212,8 +278,7 @@ export function buildEvaluatorTree(
       }
       case "constant": {
         const name = token.value as string;
-        const value = tableEntry(tables.constants, name)!;
-        const give = () => value;
+        const give = givingEvaluator(tableEntry(tables.constants, name)!);
         stack.push(new ExpressionNode(give, [], token, () => give));
         break;
       }

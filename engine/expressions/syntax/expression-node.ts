@@ -155,8 +155,23 @@ export function callName(node: ExpressionNode): string {
   return token.type === "function" && !(token.value as string).startsWith(".") ? (token.value as string) : "";
 }
 
+// The values that nodes give whatever the context, by the nodes' runners.
+const givenValues = new WeakMap<NodeRunner, Variant>();
+
+/** The evaluator of a node that gives one value whatever the context; it serves as its runner too. */
+export function givingEvaluator(value: Variant): () => Variant {
+  const give = () => value;
+  givenValues.set(give, value);
+  return give;
+}
+
+/** The value a node gives whatever the context, for a node made to give one value; else nothing. */
+export function givenValue(node: ExpressionNode): Variant | undefined {
+  return givenValues.get(node.run);
+}
+
 /** A node that gives one value; `from` lends it its source token. */
 export function valueNode(value: Variant, from: CompiledToken): ExpressionNode {
-  const give = () => value;
+  const give = givingEvaluator(value);
   return new ExpressionNode(give, [], { type: "value", value, raw: from.raw }, () => give);
 }

@@ -1,7 +1,7 @@
 // Tokenizers, compiled tokens, postfix order and the evaluator tree of nodes.
 // Imports operators, values and formats.
 export type { CompiledToken } from "./compiled-token.ts";
-export { buildEvaluatorTree, recordFieldReader } from "./evaluator-nodes.ts";
+export { buildEvaluatorTree } from "./evaluator-nodes.ts";
 export { type EvaluationContext, type ExpressionNode, valueNode } from "./expression-node.ts";
 export {
   type CompilerTables,
@@ -14,4 +14,11 @@ export {
   withRunner,
 } from "./expression-tables.ts";
 export { toPostfix } from "./postfix.ts";
+export {
+  readRecord,
+  recordBound,
+  recordFieldReader,
+  recordRunnerOf,
+  recordTestOf,
+} from "./record-runners.ts";
 export { type ExpressionToken, tokenizeExpression } from "./tokenizer.ts";

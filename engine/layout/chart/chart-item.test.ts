@@ -1,7 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { pagesOf, scopeOf, testRenderContext } from "../layout-run.fixture.ts";
 import type { ChartDataPoint, ChartGroupInfo, ChartLegendPoint, ChartPlotData } from "./chart-data-rows.ts";
 import { buildChartDataRows, escapeTooltipText, findLegendPoint, numericValue } from "./chart-data-rows.ts";
+import { layoutChart } from "./chart-item.ts";
 import { chartPropertyName, compileChartPropertyTree, describeOptionPath } from "./chart-naming.ts";
 import { evaluateChartOptions, needsSymbolStroke } from "./chart-options.ts";
 import type { ChartPlotDefinition, ChartSeriesDefinition } from "./chart-plots.ts";
@@ -241,6 +243,55 @@ describe("data rows", () => {
     );
   });
 
+  it("joins two dynamic category levels inner first and writes both levels' columns", () => {
+    const year: ChartGroupInfo = {
+      definition: { Grouping: { GroupExpressions: ["=Fields!Year.Value"] }, Label: "=Fields!Year.Value" },
+      parent: null,
+      labelValue: "Y2024",
+      groupingValues: [2024],
+      fields: ["=Fields!Year.Value"],
+    };
+    const month: ChartGroupInfo = {
+      definition: { Grouping: { GroupExpressions: ["=Fields!Month.Value"] } },
+      parent: year,
+      groupingValues: ["May"],
+      fields: ["=Fields!Month.Value"],
+    };
+    const series: ChartSeriesDefinition = { Values: [{ Value: "=Sum(Fields!V.Value)" }] };
+    const plot: ChartPlotData = {
+      plotDefinition: {
+        PlotType: "Column",
+        DataSeries: [series],
+        CategoryGroupings: [{ Grouping: { GroupExpressions: ["=Fields!Cat.Value"] } }],
+        ColorSeries: { Mode: "Custom", Field: "=Fields!Cat.Value" },
+      },
+      dataPointCollection: [
+        [
+          {
+            dataSeriesDefinition: series,
+            categoryGroupInfo: month,
+            seriesGroupInfo: null,
+            dataValues: [" 3 "],
+          },
+        ],
+      ],
+      categoryCount: 1,
+      seriesCount: 1,
+      colorLegend: null,
+      shapeLegend: null,
+      sizeLegend: null,
+    };
+    const [[row]] = buildChartDataRows([plot], services) as [[Record<string, unknown>]];
+    expect(row).toMatchObject({
+      [`Category_${k("=Fields!Month.Value")}`]: "May",
+      [`Category_${k("=Fields!Year.Value")}`]: 2024,
+      [`CategoryLabel_${k("=Fields!Year.Value")}`]: "Y2024",
+      [k({ Value: "=Sum(Fields!V.Value)" })]: 3,
+    });
+    // The colour series bound to the plot's only category expression gets the joined text.
+    expect(row[k("=Fields!Cat.Value")]).toBe("May - 2024");
+  });
+
   it("finds the first legend point that passes, row by row", () => {
     const a = { dataSeriesDefinition: {}, value: "a" } as ChartLegendPoint;
     const b = { dataSeriesDefinition: {}, value: "b" } as ChartLegendPoint;
@@ -329,5 +380,44 @@ describe("chart property trees", () => {
       Items: ["compiled =1", "a", { Value: "compiled  =2" }],
       Empty: null,
     });
+  });
+});
+
+describe("chart layout", () => {
+  it("cuts a chart across pages into pieces sharing one option JSON, in the render language", () => {
+    let built = 0;
+    const model: ChartCompiledModel = (_c, _e, _points, data) => {
+      built++;
+      return { plots: [{ data: "P0", config: {} }], data: data([]) };
+    };
+    const compiled = {
+      Type: "chart",
+      Name: "rptChart1",
+      Label: "",
+      Bookmark: "",
+      Tooltip: "",
+      ExternalBookmarkMap: null,
+      CompiledModel: model,
+      CellProperties: null,
+    } as const;
+    const scope = scopeOf([], [{ Scope: scopeOf([], [], 2), Groups: [] }], 1);
+    const layout = layoutChart(
+      compiled,
+      1440,
+      2880,
+      scope,
+      testRenderContext(),
+      [gridPlot(1, 0, 2)],
+      {},
+      services,
+    );
+    const pieces = pagesOf(layout, 1440);
+    expect(pieces.map((p) => p.body!.model.itemViewSize.VOffset)).toEqual([0, 1440]);
+    expect(pieces[0]!.body!.model.pzOption).toBe(pieces[1]!.body!.model.pzOption);
+    expect(pieces.map((p) => [p.body!.type, p.body!.model.language, p.body!.height])).toEqual([
+      ["chart", "Default", 2880],
+      ["chart", "Default", 2880],
+    ]);
+    expect(built).toBe(1);
   });
 });

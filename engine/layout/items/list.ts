@@ -170,8 +170,12 @@ export async function compileList(
   const listHeight = twipsOrZero(list.Height) || context.ContainerSize?.Height || 0;
   const columns = count > 1 && (grow === "Column" || grow === "ColumnReverse");
   const rows = count > 1 && (grow === "Row" || grow === "RowReverse");
-  const cellWidth = columns ? Math.trunc(listWidth / count) : listWidth;
-  const cellHeight = rows ? Math.trunc(listHeight / count) : listHeight;
+  // A list of no size of its own in a container of no known size takes the room it is given.
+  const cellsOf = (width: number, height: number) => ({
+    cellWidth: columns ? Math.trunc(width / count) : width,
+    cellHeight: rows ? Math.trunc(height / count) : height,
+  });
+  const { cellWidth, cellHeight } = cellsOf(listWidth, listHeight);
 
   const content = {
     ...createDefaultReportItem({ Type: "rectangle" }, `${name}Content`),
@@ -188,7 +192,7 @@ export async function compileList(
   const inCell = makeSite(context.MakeSite) === "table_site";
   const contentContext = {
     ...context,
-    ContainerSize: { Width: cellWidth, Height: cellHeight },
+    ContainerSize: listWidth > 0 && listHeight > 0 ? { Width: cellWidth, Height: cellHeight } : undefined,
     ...(inCell ? { MakeSite: compileItem } : {}),
   } as CompileContext;
   const compiledContent = (await contentContext.CompileItem(content as never)) as ItemCompileResult | null;
@@ -235,15 +239,19 @@ export async function compileList(
     withSortFields(compiledContent.Query, groupName ? sortExpressionsFor(context, groupName) : undefined),
   );
 
-  const instanceLayout = (instance: DataScope, renderContext: ReportRenderContext) => {
-    const layout = compiledContent.Layout(instance, renderContext);
-    return (state: ScopeState) =>
-      (layout(enterScopeState(state, instance.Id))?.(cellWidth, cellHeight) ??
-        null) as Layout2D<Model> | null;
-  };
-  const sectioned = group.NewSection
-    ? markSectionLayout(instanceLayout, (instance: DataScope) => `${groupName}#${instance.Id}`)
-    : instanceLayout;
+  const instanceLayout =
+    (width: number, height: number) => (instance: DataScope, renderContext: ReportRenderContext) => {
+      const layout = compiledContent.Layout(instance, renderContext);
+      return (state: ScopeState) =>
+        (layout(enterScopeState(state, instance.Id))?.(width, height) ?? null) as Layout2D<Model> | null;
+    };
+  const sectionedAt = (width: number, height: number) =>
+    group.NewSection
+      ? markSectionLayout(
+          instanceLayout(width, height),
+          (instance: DataScope) => `${groupName}#${instance.Id}`,
+        )
+      : instanceLayout(width, height);
 
   // An instance's render context records it under the group's name; the regions of its content
   // are its peers.
@@ -268,7 +276,9 @@ export async function compileList(
         createStack: renderList(properties, regionScope, listContext),
         isEmpty: isEmptyModel,
       };
-      return ((state: ScopeState) => (_width: number, _height: number) => {
+      return ((state: ScopeState) => (width: number, height: number) => {
+        const { cellWidth, cellHeight } = cellsOf(listWidth || width, listHeight || height);
+        const sectioned = sectionedAt(cellWidth, cellHeight);
         const inside = enterScopeState(state, regionScope.Id);
         const groups = data?.Groups ?? [];
         const instances =

@@ -186,6 +186,18 @@ describe("check box and input field", () => {
     expect(pages[0]!.body!.model).toMatchObject({ checked, text: "Agree" });
   });
 
+  it("shows the error text in place of a text that failed", async () => {
+    const { pages } = await pieces(
+      make("checkbox", "C3", { Text: "=Fields!T.Value" }),
+      undefined,
+      inch,
+      360,
+      100_000,
+      scopeOf([{ type: "Error", message: "bad" }]),
+    );
+    expect(pages[0]!.body!.model.text).toBe("#Error");
+  });
+
   it("keeps a bottom padding of 0 under a double underline", async () => {
     const box = make("checkbox", "C2", {});
     const { result } = await pieces({

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { ContentMakers } from "#engine/data";
 import {
   type CompileContext,
   createDefaultReportItem,
+  PaginationService,
   type ReportRenderContext,
   reportCodec,
 } from "#engine/definition";
@@ -11,6 +11,7 @@ import { makeDocumentMapSettings } from "../document-map-settings.ts";
 import {
   layOut,
   pagesOf,
+  peerProbe,
   scopeOf,
   testContext,
   testRenderContext,
@@ -35,6 +36,26 @@ const section = (name: string, items: unknown[]) => ({
   Page: { PageWidth: "8.5in", PageHeight: "11in" },
   Body: { Height: "0.5in", ReportItems: items },
 });
+
+// A subreport item showing the report "Child", 2in × 0.5in.
+const subreportItem = (extra: Record<string, unknown> = {}) => ({
+  ...createDefaultReportItem({ Type: "subreport" }, "Sub1"),
+  ReportName: "Child",
+  Width: "2in",
+  Height: "0.5in",
+  ...extra,
+});
+
+// The host data of "Sub1": its region instance, whose first group instance is the report's scope.
+const subreportData = (root = scopeOf([], [], 3)) =>
+  scopeOf([], [{ Scope: scopeOf([], [], 2), Groups: [root], Name: "Sub1" }], 1);
+
+// What `pick` gives for every model of a tree that it gives something for, depth first.
+function collect<T>(model: Model | null | undefined, pick: (model: Model) => T | undefined): T[] {
+  if (!model) return [];
+  const own = pick(model);
+  return [...(own === undefined ? [] : [own]), ...(model.children ?? []).flatMap((c) => collect(c, pick))];
+}
 
 function decoded(definition: Record<string, unknown>) {
   const result = reportCodec.decode(definition);
@@ -81,13 +102,7 @@ describe("compileSubreport", () => {
 
   async function compiled() {
     const host = await testContext({ compilers: ReportItemCompilers, resources: { Child: report } });
-    const item = {
-      ...createDefaultReportItem({ Type: "subreport" }, "Sub1"),
-      ReportName: "Child",
-      Width: "2in",
-      Height: "0.5in",
-    };
-    return host.CompileItem(item as never);
+    return host.CompileItem(subreportItem() as never);
   }
 
   it("yields one subreport region and breaks the page between its two sections", async () => {
@@ -97,7 +112,7 @@ describe("compileSubreport", () => {
       Name: "Sub1",
       Report: { type: "report", Name: "Child" },
     });
-    const data = scopeOf([], [{ Scope: scopeOf([], [], 2), Groups: [scopeOf([], [], 3)], Name: "Sub1" }], 1);
+    const data = subreportData();
     const pages = pagesOf(layOut(result as never, data, testState(), 2880, 720), 100_000);
     const texts = (m: Model | null | undefined): string[] =>
       !m
@@ -120,13 +135,7 @@ describe("compileSubreport", () => {
       ],
     };
     const host = await testContext({ compilers: ReportItemCompilers, resources: { Child: toggled } });
-    const item = {
-      ...createDefaultReportItem({ Type: "subreport" }, "Sub1"),
-      ReportName: "Child",
-      Width: "2in",
-      Height: "0.5in",
-    };
-    const result = await host.CompileItem(item as never);
+    const result = await host.CompileItem(subreportItem() as never);
     const root = scopeOf([], [], 3);
     const data = scopeOf([], [{ Scope: scopeOf([], [], 2), Groups: [root], Name: "Sub1" }], 1);
     const texts = (m: Model | null | undefined): string[] =>
@@ -160,16 +169,8 @@ describe("compileSubreport", () => {
     };
     const host = await testContext({ compilers: ReportItemCompilers, resources: { Child: labelled } });
     const ctx = { ...host, DocumentMap: makeDocumentMapSettings({ Source: "Labels" }) } as CompileContext;
-    const item = {
-      ...createDefaultReportItem({ Type: "subreport" }, "Sub1"),
-      ReportName: "Child",
-      Width: "2in",
-      Height: "0.5in",
-      Label: label,
-      ToolTip: tip,
-    };
-    const result = (await ctx.CompileItem(item as never))!;
-    const data = scopeOf([], [{ Scope: scopeOf([], [], 2), Groups: [scopeOf([], [], 3)], Name: "Sub1" }], 1);
+    const result = (await ctx.CompileItem(subreportItem({ Label: label, ToolTip: tip }) as never))!;
+    const data = subreportData();
     const entries = result.DocumentMap(data, testRenderContext())(testState());
     expect(entries.flatMap((e) => [e.name, e.level])).toEqual(map);
     const [page] = pagesOf(layOut(result as never, data, testState(), 2880, 720), 100_000);
@@ -179,56 +180,77 @@ describe("compileSubreport", () => {
   });
 
   it("gives the report inside its own regions as peers and none of the host's as parents", async () => {
-    const peerProbe = async (item: any, ctx: CompileContext) =>
+    const host = await testContext({
+      compilers: { ...ReportItemCompilers, textbox: peerProbe as never },
+      resources: { Child: { Name: "Child", ReportSections: [section("S1", [textBox("P", "")])] } },
+    });
+    const result = await host.CompileItem(subreportItem() as never);
+    const data = subreportData(scopeOf([], [{ Scope: scopeOf([], [], 700), Groups: [] }], 3));
+    const outer = testRenderContext({ ParentScopes: { HostList: [9] }, PeerScopes: { HostTable: [8] } });
+    const [page] = pagesOf(layOut(result as never, data, testState(), 2880, 720, outer), 100_000);
+    const found = collect(page!.body, (m) => (m.model?.peers ? [m.model.peers, m.model.parents] : undefined));
+    expect(found).toEqual([[{ Inner: [700] }, {}]]);
+  });
+
+  it("lays a two-column section out as wide as its page's content and never splits it across the item", async () => {
+    const columns = {
+      ...section("S1", [{ ...textBox("Far", "far"), Left: "2.5in", Width: "0.5in" }]),
+      Width: "6.5in",
+      Page: { PageWidth: "8.5in", PageHeight: "11in", LeftMargin: "1in", RightMargin: "1in", Columns: 2 },
+    };
+    const host = await testContext({
+      compilers: ReportItemCompilers,
+      resources: { Child: { Name: "Child", ReportSections: [columns] } },
+    });
+    const result = await host.CompileItem(subreportItem() as never);
+    const data = subreportData();
+    const slice = layOut(result as never, data, testState(), 2880, 720)!(100_000);
+    const row = slice.Body!(2880);
+    expect([row.Size, row.IsCompleted()]).toEqual([2880, true]);
+    const lefts: number[] = [];
+    const walk = (m: Model | null | undefined, x: number) => {
+      if (!m) return;
+      if (m.model?.text === "far") lefts.push(x + (m.left ?? 0));
+      for (const c of m.children ?? []) walk(c, x + (m.left ?? 0));
+    };
+    walk(row.Body as Model, 0);
+    expect(lefts).toEqual([3600]);
+  });
+
+  it("lays its report out in the report's language, read from the report's own data", async () => {
+    const languageProbe = async (item: any, ctx: CompileContext) =>
       ctx.MakeSite(
         { Name: item.Name, Type: item.Type } as never,
         {
-          Query: {
-            Fields: [],
-            Regions: [
-              ContentMakers.Makers.List(
-                "Inner",
-                { Fields: [], Regions: [] },
-                [],
-                null as never,
-                [],
-                null as never,
-              ),
-            ],
-          },
+          Query: { Fields: [], Regions: [] },
           Layout: (_scope: unknown, renderContext: ReportRenderContext) => () => () =>
             LayoutStacks.Fixed(720, 360, (w, h) => ({
               ...emptyRenderModel(w, h)!,
               type: "textbox",
-              model: { peers: renderContext.PeerScopes, parents: renderContext.ParentScopes },
+              model: { language: renderContext.Language },
             })),
           Styles: [],
           DocumentMap: () => () => [],
         } as never,
       );
+    const child = {
+      Name: "Child",
+      Language: "=Parameters!Lang.Value",
+      ReportSections: [section("S1", [textBox("P", "")])],
+    };
     const host = await testContext({
-      compilers: { ...ReportItemCompilers, textbox: peerProbe as never },
-      resources: { Child: { Name: "Child", ReportSections: [section("S1", [textBox("P", "")])] } },
+      compilers: { ...ReportItemCompilers, textbox: languageProbe as never },
+      resources: { Child: child },
     });
-    const item = {
-      ...createDefaultReportItem({ Type: "subreport" }, "Sub1"),
-      ReportName: "Child",
-      Width: "2in",
-      Height: "0.5in",
-    };
-    const result = await host.CompileItem(item as never);
-    const root = scopeOf([], [{ Scope: scopeOf([], [], 700), Groups: [] }], 3);
-    const data = scopeOf([], [{ Scope: scopeOf([], [], 2), Groups: [root], Name: "Sub1" }], 1);
-    const outer = testRenderContext({ ParentScopes: { HostList: [9] }, PeerScopes: { HostTable: [8] } });
-    const [page] = pagesOf(layOut(result as never, data, testState(), 2880, 720, outer), 100_000);
-    const found: any[] = [];
-    const walk = (m: Model | null | undefined) => {
-      if (!m) return;
-      if (m.model?.peers) found.push(m.model);
-      for (const c of m.children ?? []) walk(c);
-    };
-    walk(page!.body);
-    expect(found.map((m) => [m.peers, m.parents])).toEqual([[{ Inner: [700] }, {}]]);
+    const result = (await host.CompileItem(subreportItem() as never))!;
+    const fields = (result.Query.Regions[0] as any).Report.Content.Fields as string[];
+    const at = fields.findIndex((f) => f.toLowerCase().includes("lang"));
+    const values = fields.map((_, i) => (i === at ? "ja" : null));
+    const [page] = pagesOf(
+      layOut(result as never, subreportData(scopeOf(values, [], 3)), testState(), 2880, 720),
+      100_000,
+    );
+    expect(collect(page!.body, (m) => m.model?.language)).toEqual(["ja"]);
   });
 
   it("yields nothing for a report that cannot be had", async () => {
@@ -242,12 +264,15 @@ describe("compileSubreport", () => {
 describe("compilePartItem", () => {
   const libraryItem = { ...textBox("LibText", "=PartProperties!Caption.Value"), Label: "" };
 
-  async function part(properties: unknown[], given: unknown[] = []) {
-    const ctx = await testContext({ compilers: ReportItemCompilers });
+  async function part(properties: unknown[], given: unknown[] = [], label = "", library = libraryItem) {
+    const ctx = {
+      ...(await testContext({ compilers: ReportItemCompilers })),
+      DocumentMap: makeDocumentMapSettings({ Source: "Labels" }),
+    } as CompileContext;
     const seen: string[] = [];
     const host = {
       ...ctx,
-      resolveReportPart: async () => ({ item: libraryItem, properties }),
+      resolveReportPart: async () => ({ item: library, properties }),
       CompileItem(this: CompileContext, item: never) {
         seen.push(this.ReportID);
         return ctx.CompileItem.call(this, item);
@@ -259,7 +284,7 @@ describe("compilePartItem", () => {
       Library: "Lib",
       ReportPart: "Part",
       Properties: given,
-      Label: "",
+      Label: label,
     };
     return { result: await host.CompileItem(item as never), seen };
   }
@@ -268,6 +293,62 @@ describe("compilePartItem", () => {
     const { result, seen } = await part([{ Name: "Caption", PropertyType: "integer", DefaultValue: "7" }]);
     expect(result).not.toBeNull();
     expect(seen).toContain("part_Lib_P1");
+  });
+
+  it.each<[string, unknown[], unknown[], unknown]>([
+    [
+      "an integer without a value takes its default",
+      [{ Name: "Caption", PropertyType: "integer", DefaultValue: "7" }],
+      [],
+      "7",
+    ],
+    [
+      "a value set on the part wins",
+      [{ Name: "Caption", PropertyType: "String", DefaultValue: "x" }],
+      [{ Name: "Caption", Value: "Hi" }],
+      "Hi",
+    ],
+    [
+      "a name that differs in case is not the property's",
+      [{ Name: "Caption", PropertyType: "String", DefaultValue: "x" }],
+      [{ Name: "caption", Value: "Hi" }],
+      "x",
+    ],
+  ])("shows its library item with part properties: %s", async (_name, properties, given, shown) => {
+    const { result } = await part(properties, given);
+    const [page] = pagesOf(layOut(result as never, scopeOf([]), testState(), 1440, 360), 100_000);
+    const texts = collect(page!.body, (m) =>
+      m.model?.text === undefined
+        ? undefined
+        : m.delayedContent
+          ? m.delayedContent({ Data: {} } as never)?.model?.text
+          : m.model.text,
+    );
+    expect(texts).toEqual([shown]);
+  });
+
+  it("puts the part's label entry before the library item's, both leading to the item", async () => {
+    const library = { ...textBox("LibText", "text"), Label: "Library label" };
+    const { result } = await part([], [], "Part label", library);
+    const entries = result!.DocumentMap(scopeOf([], [], 4), testRenderContext())(testState());
+    expect(entries.map((e) => e.name)).toEqual(["Part label", "Library label"]);
+    const [page] = pagesOf(layOut(result as never, scopeOf([], [], 4), testState(), 1440, 360), 100_000);
+    const anchors = collect(page!.body, (m) => m.model?.common?.ToCAnchors as string[] | undefined).flat();
+    expect(anchors).toEqual(expect.arrayContaining(entries.map((e) => e.anchor)));
+  });
+
+  it("keeps the part's anchor on a page-numbered item once its page is known", async () => {
+    const library = { ...textBox("LibText", "=Globals!PageNumber"), Label: "Library label" };
+    const { result } = await part([], [], "Part label", library);
+    const entries = result!.DocumentMap(scopeOf([], [], 4), testRenderContext())(testState());
+    const [page] = pagesOf(layOut(result as never, scopeOf([], [], 4), testState(), 1440, 360), 100_000);
+    const found = collect(page!.body, (m) => (m.model?.common?.ToCAnchors ? m : undefined));
+    const onPage = found[0]!.delayedContent!({
+      Data: {},
+      PaginationService: PaginationService.init().Next(),
+    } as never);
+    expect(onPage.model.text).toBe("1");
+    expect(onPage.model.common.ToCAnchors).toEqual(expect.arrayContaining(entries.map((e) => e.anchor)));
   });
 
   it("fails on a property type outside the table", async () => {

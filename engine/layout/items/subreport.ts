@@ -10,6 +10,8 @@ import {
   getReportSections,
   itemDocumentMap,
   localizeReport,
+  makeItemExpressionCompiler,
+  makePropertyCompiler,
   mergeAnchors,
   mergeQueryFields,
   type ReportDefinition,
@@ -18,6 +20,7 @@ import {
   type ScopeState,
   scopeMaps,
   ValueConversions,
+  withItemName,
 } from "#engine/definition";
 import {
   emptyRenderModel,
@@ -27,6 +30,7 @@ import {
   LazyList,
   LayoutResultFactory as R,
   type RenderModel,
+  reviseRenderModel,
   withDelayedContent,
 } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
@@ -82,7 +86,6 @@ export async function compileSubreport(
   if (!report) return null;
   const sections = getReportSections(report);
   const { fields, id, typed } = itemCompilers(sub.Name, context);
-  const language = typed("Language").compileString(report.Language);
   let child = await context.New(
     sub.ReportName,
     `${context.Path}${context.Path ? "/" : ""}${sub.Name}`,
@@ -113,6 +116,11 @@ export async function compileSubreport(
   if (!content) return null;
   const reportContent: GrowingContent = { Fields: [], Regions: [] };
   const view = mergeQueryFields(reportContent, content.Query);
+  // The report's language reads the report's own data (its parameters), so it is a field of the
+  // report scope, after the content's.
+  const language = makePropertyCompiler(
+    makeItemExpressionCompiler(reportContent.Fields as string[], context, withItemName(sub.Name)),
+  )("Language").compileString(report.Language);
   const parameterFields = (sub.Parameters ?? []).map((p: { Value: string }) => p.Value);
   const region = {
     type: "subreport",
@@ -154,7 +162,7 @@ export async function compileSubreport(
     Query: { Fields: fields, Regions: [region] },
     Layout: (scope, renderContext) => {
       const reportScope = view(scopeOf(scope));
-      const lang = evaluateCompiled(language, reportScope, renderContext);
+      const lang = evaluateCompiled(language, scopeOf(scope), renderContext);
       if (typeof lang === "function")
         throw new Error("Runtime expressions are not supported in Language property.");
       const text = ValueConversions.toText(lang);
@@ -237,7 +245,12 @@ function withItemCommon(
         if (!layout) return layout;
         const common = evaluateItemCommon(record as never, scope, renderContext);
         return LayoutStacks.ConvertFirstBody(layout, (body) =>
-          body ? { ...body, model: { ...body.model, common: { ...body.model?.common, ...common } } } : body,
+          body
+            ? reviseRenderModel(body, (model) => ({
+                ...model,
+                model: { ...model.model, common: { ...model.model?.common, ...common } },
+              }))
+            : body,
         ) as Layout2D<unknown>;
       }) as never;
     },
@@ -299,16 +312,26 @@ export async function compilePartItem(
     { Fields: fields, Regions: [...compiled.Query.Regions] },
     { Fields: partFields, Regions: [] },
   );
+  const labelMap = label
+    ? itemDocumentMap(part.Name, { Name: part.Name, Label: label } as never, context.DocumentMap)
+    : null;
   return {
     ...compiled,
     Query: { Fields: fields, Regions: compiled.Query.Regions },
+    // The part item's own entry, then the library item's.
+    DocumentMap: (scope, renderContext) => {
+      const own = labelMap?.(view(scope), renderContext);
+      const library = compiled.DocumentMap(scope, renderContext);
+      return (state) => [...(own ? own(state) : []), ...library(state)];
+    },
     Layout: (scope, renderContext) => {
       const outer = renderContext.EvalDynamicRuntime;
       const rc = {
         ...renderContext,
         EvalDynamicRuntime: (evaluate: any, page: any) => {
+          // Each property as a field reads it: "PartProperties!Name.Value".
           const values = Object.fromEntries(
-            properties.map((p) => [p.name, evaluateCompiled(p.value, view(scope), renderContext)]),
+            properties.map((p) => [p.name, { Value: evaluateCompiled(p.value, view(scope), renderContext) }]),
           );
           return outer(evaluate, { ...page, Data: { ...page?.Data, partproperties: values } });
         },
@@ -326,25 +349,28 @@ export async function compilePartItem(
           const l = sized(width, height) as Layout2D<Model> | null;
           return (
             l &&
-            LayoutStacks.ConvertBody(l, (body) => {
-              const own = body?.model?.common;
-              if (!own) return body;
-              const anchors = mergeAnchors(own.ToCAnchor, own.ToCAnchors, [common.ToCAnchor]);
-              const bookmarks = mergeAnchors(own.Bookmark, own.Bookmarks, [common.Bookmark]);
-              return {
-                ...body,
-                model: {
-                  ...body.model,
-                  common: {
-                    ...own,
-                    ToCAnchor: anchors.primary,
-                    ToCAnchors: anchors.list,
-                    Bookmark: bookmarks.primary,
-                    Bookmarks: bookmarks.list,
-                  },
-                },
-              };
-            })
+            LayoutStacks.ConvertBody(l, (body) =>
+              body?.model?.common
+                ? reviseRenderModel(body, (model) => {
+                    const own = model.model.common;
+                    const anchors = mergeAnchors(own.ToCAnchor, own.ToCAnchors, [common.ToCAnchor]);
+                    const bookmarks = mergeAnchors(own.Bookmark, own.Bookmarks, [common.Bookmark]);
+                    return {
+                      ...model,
+                      model: {
+                        ...model.model,
+                        common: {
+                          ...own,
+                          ToCAnchor: anchors.primary,
+                          ToCAnchors: anchors.list,
+                          Bookmark: bookmarks.primary,
+                          Bookmarks: bookmarks.list,
+                        },
+                      },
+                    };
+                  })
+                : body,
+            )
           );
         };
       }) as never;

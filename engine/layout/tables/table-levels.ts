@@ -38,16 +38,22 @@ import { isRecursiveToggled, recursiveGroupWalk } from "./recursive-groups.ts";
 import {
   type CompiledTableRows,
   compileTableRows,
+  fitsOnPageOf,
   type TableFragment,
   type TableRowDefinition,
+  withRestBesideRepeats,
 } from "./table-rows.ts";
 
 type FragmentLayout = LayoutFunction<TableFragment>;
 
-/** Column widths (null for a hidden column) and the most details instances per page (null: no maximum). */
+/**
+ * Column widths (null for a hidden column), the most details instances per page (null: no
+ * maximum) and the length that rows repeated on every page take around this level's rows.
+ */
 export type TableSizing = (
   columnWidths: readonly (number | null)[],
   maxDetails: number | null,
+  repeated?: readonly number[],
 ) => FragmentLayout | null;
 
 /** The layout of one instance of a level. */
@@ -63,7 +69,11 @@ export type TableListLayout = (
 ) => (
   state: ScopeState,
 ) =>
-  | ((columnWidths: readonly (number | null)[], maxDetails: number | null) => LazyList<FragmentLayout> | null)
+  | ((
+      columnWidths: readonly (number | null)[],
+      maxDetails: number | null,
+      repeated?: readonly number[],
+    ) => LazyList<FragmentLayout> | null)
   | null;
 
 /** A level's compile: its query content and its layout. */
@@ -312,9 +322,13 @@ export async function compileTableDetails(
     sortOf(details.SortExpressions),
     groupContent,
   );
+  const fitsOnPage = fitsOnPageOf(context);
   const instance = visible((scope: DataScope, renderContext: ReportRenderContext) => (state: ScopeState) => {
     const layout = rows.Layout(scope, renderContext)(enterScopeState(state, scope.Id));
-    return (widths: readonly (number | null)[]) => stackFragments(layout(widths));
+    return (widths: readonly (number | null)[], repeated: readonly number[]) => {
+      const stacked = stackFragments(layout(widths));
+      return stacked && withRestBesideRepeats(stacked, repeated, fitsOnPage);
+    };
   });
   const Layout: TableListLayout = (scope, renderContext) => {
     const data = scope.Regions[0] as DataList | undefined;
@@ -325,16 +339,19 @@ export async function compileTableDetails(
     } as ReportRenderContext;
     return (state) => {
       const inside = enterScopeState(state, data.Scope.Id);
-      return (widths, maximum) => {
+      return (widths, maximum, repeated = []) => {
         const instances = recursive
           ? recursive(
               (record, instanceContext) => (instanceState) =>
-                instance(record, instanceContext)(instanceState)?.(widths) ?? null,
+                instance(record, instanceContext)(instanceState)?.(widths, repeated) ?? null,
             )(
               data.Groups,
               listContext,
             )(inside)
-          : layoutsOf(data.Groups, (record) => instance(record, listContext)(inside)?.(widths) ?? null);
+          : layoutsOf(
+              data.Groups,
+              (record) => instance(record, listContext)(inside)?.(widths, repeated) ?? null,
+            );
         return pageBroken(
           group,
           disabled,
@@ -443,10 +460,17 @@ export async function compileTableGroupLevel(
       const body = inner.Layout(scope, instanceContext)(state);
       const fillerOnly =
         (renderContext as { FPL?: { isFillerLayout?: boolean } }).FPL?.isFillerLayout === true;
-      return (widths, maximum) => {
+      return (widths, maximum, repeated = []) => {
         const h = headerRows ? stackFragments(headerRows(widths)) : null;
         const f = footerRows ? stackFragments(footerRows(widths)) : null;
-        const b = fillerOnly ? null : body ? stackFragments(body(widths, maximum)) : null;
+        // The rows inside know what the rows repeated around them take on every page.
+        const around = [
+          ...repeated,
+          ...[options.RepeatHeader ? h : null, options.RepeatFooter ? f : null].flatMap((part) =>
+            part ? [part(Number.MAX_SAFE_INTEGER).Size] : [],
+          ),
+        ];
+        const b = fillerOnly ? null : body ? stackFragments(body(widths, maximum, around)) : null;
         if (!h && !b && !f) return null;
         const blankRows = filling ? filling.blankRows(instanceContext, state, widths) : null;
         const filler = blankRows ? markedBlank(blankRows(-1)) : LayoutCombinators.Zero();
@@ -548,7 +572,7 @@ export async function compileTableGroupList(
     if (!data) return () => null;
     return (state) => {
       const inside = enterScopeState(state, data.Scope.Id);
-      return (widths, maximum) =>
+      return (widths, maximum, repeated = []) =>
         pageBroken(
           group,
           disabled,
@@ -557,14 +581,16 @@ export async function compileTableGroupList(
           recursive
             ? recursive(
                 (instance, instanceContext) => (instanceState) =>
-                  compiled.Layout(instance, instanceContext)(instanceState)?.(widths, maximum) ?? null,
+                  compiled.Layout(instance, instanceContext)(instanceState)?.(widths, maximum, repeated) ??
+                  null,
               )(
                 data.Groups,
                 renderContext,
               )(inside)
             : layoutsOf(
                 data.Groups,
-                (instance) => compiled.Layout(instance, renderContext)(inside)?.(widths, maximum) ?? null,
+                (instance) =>
+                  compiled.Layout(instance, renderContext)(inside)?.(widths, maximum, repeated) ?? null,
               ),
         );
     };

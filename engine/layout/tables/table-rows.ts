@@ -12,6 +12,7 @@ import {
   type Visibility,
   withItemName,
 } from "#engine/definition";
+import { tableCellColumns } from "#engine/definition/model";
 import {
   emptyRenderModel,
   type FillerRequest,
@@ -22,6 +23,7 @@ import {
   type GridStripe,
   type HorizontalLayout,
   type Layout2D,
+  LayoutCombinators,
   type LayoutFunction,
   LayoutStacks,
   LazyList,
@@ -48,7 +50,7 @@ export type TableFragment = GridFragment<Model> & { readonly RowNumber?: number 
 export interface TableRowDefinition {
   readonly Height?: string;
   readonly Visibility?: Visibility;
-  readonly TableCells?: readonly TableCellDefinition[];
+  readonly TableCells?: readonly (TableCellDefinition | null)[];
 }
 
 /** A table cell as the definition holds it. */
@@ -105,7 +107,7 @@ export function rowSpanSum(span: number, start: number, sizes: readonly number[]
 }
 
 // A cell that can shrink: none, or a text box that may shrink.
-const cellCanShrink = (cell: TableCellDefinition | undefined) =>
+const cellCanShrink = (cell: TableCellDefinition | null | undefined) =>
   !cell?.Item || (cell.Item.Type === "textbox" && cell.Item.CanShrink === true);
 
 /** A cell with no size and nothing to show. */
@@ -151,14 +153,15 @@ export async function compileTableRows(
   const rowWord = t("core:table-row", "Row");
   const typeWord = rowType === "filler" ? "" : t(`core:section-type-${capitalised(rowType)}`, rowType);
   const compiledRows: CompiledRow[] = [];
-  // Rows spanned from above list no cell at the covered positions: each row's cells take the free ones.
-  let covered: number[] = [];
-  for (const row of rows) {
+  // A row lists nothing, or a null, under spans and at positions spanned from above.
+  const columnsOfRows = tableCellColumns(rows);
+  for (const [r, row] of rows.entries()) {
     const cells: (CompiledCell | null)[] = [];
-    const below = covered.map((left) => Math.max(0, left - 1));
-    let p = 0;
-    for (const cell of row.TableCells ?? []) {
-      while ((covered[p] ?? 0) > 0) cells[p++] = null;
+    const entries = row.TableCells ?? [];
+    for (const [i, cell] of entries.entries()) {
+      if (cell === null || typeof cell !== "object") continue;
+      const p = columnsOfRows[r]![i]!;
+      for (let q = cells.length; q < p; q++) cells[q] = null;
       const span = Math.max(1, Number(cell.ColSpan ?? 1) || 1);
       const rowSpan = Math.max(1, Number(cell.RowSpan ?? 1) || 1);
       let compiledCell: CompiledCell | null = null;
@@ -179,13 +182,8 @@ export async function compileTableRows(
         }
       }
       cells[p] = compiledCell;
-      for (let k = 0; k < span; k++) {
-        if (k > 0) cells[p + k] = null;
-        below[p + k] = Math.max(below[p + k] ?? 0, rowSpan - 1);
-      }
-      p += span;
+      for (let k = 1; k < span; k++) cells[p + k] = null;
     }
-    covered = Array.from(below, (left) => left ?? 0);
     const owner =
       (context.EvaluationContext as { GetReportItemName?: () => string }).GetReportItemName?.() ?? "";
     const visibilityCompile = makeItemExpressionCompiler(
@@ -395,33 +393,54 @@ function rowStripes(
   return stripes;
 }
 
-/** Whether a layout that does not fit in the length given would fit whole on a page of its own. */
-export type FitsOnPage = (layout: LayoutFunction<unknown>, available: number) => boolean;
+/** Whether a block of that length, which does not fit in the length given, fits whole on a page of its own. */
+export type FitsOnPage = (length: number, available: number) => boolean;
 
-/** The page test of a compile: the keep-together rule of the page content height moves such a layout on. */
+/** The page test of a compile: the keep-together rule of the page content height moves such a block on. */
 export function fitsOnPageOf(context: CompileContext): FitsOnPage {
   const keep = context.Layout.KeepTogetherVert;
-  return (layout, available) =>
-    (keep(layout as Layout2D<unknown>) as LayoutFunction<unknown>)(available).IsPageBreak();
+  return (length, available) => {
+    const block = LayoutCombinators.Divisible(length, () => null) as unknown as Layout2D<unknown>;
+    return (keep(block) as LayoutFunction<unknown>)(available).IsPageBreak();
+  };
+}
+
+// The lengths that some of the repeated parts take together, shortest first.
+function partSums(parts: readonly number[]): number[] {
+  let sums = [0];
+  for (const part of parts) if (part > 0) sums = [...sums, ...sums.map((sum) => sum + part)];
+  return [...new Set(sums)].filter((sum) => sum > 0).sort((a, b) => a - b);
 }
 
 /**
  * Rows whose rest, after a page end cut them, does not fit beside the rows repeated on every page
  * but would fit without them place nothing there, so that the repeat gives the page up to them
- * instead of carrying the rest on by a sliver per page. Rests larger than a page still split.
+ * instead of carrying the rest on by a sliver per page; so does a rest larger than a page when
+ * the repeated rows take more of each page than it gets. Other rests split on beside them.
+ * `repeated` holds the lengths of the parts repeated around the rows.
  */
 export function withRestBesideRepeats<B>(
   layout: LayoutFunction<B>,
-  repeated: number,
+  repeated: readonly number[],
   fitsOnPage: FitsOnPage | undefined,
 ): LayoutFunction<B> {
-  if (repeated <= 0 || !fitsOnPage) return layout;
+  const sums = partSums(repeated);
+  if (sums.length === 0 || !fitsOnPage) return layout;
+  const givesWay = (tail: LayoutFunction<B>, available: number) => {
+    for (const sum of sums) {
+      // Only parts that still stand on the page count: with their room it would hold more.
+      if (!fitsOnPage(available + sum, available)) return false;
+      // The rest finishes without them, or they take more of each page than the rows get.
+      if (available < sum || tail(available + sum).IsCompleted()) return true;
+    }
+    return false;
+  };
   const rest =
     (tail: LayoutFunction<B>): LayoutFunction<B> =>
     (available) => {
       const result = tail(available);
       if (!result.IsSplit() || !result.Tail) return result;
-      if (tail(available + repeated).IsCompleted() && fitsOnPage(tail, available)) return R.Fail();
+      if (givesWay(tail, available)) return R.Fail();
       return R.Split(result.Size, result.Body, rest(result.Tail));
     };
   const first =

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ContentMakers, type DataScope, type QueryContent, type QueryRegion } from "#engine/data";
 import { type CompileContext, createDefaultReportItem } from "#engine/definition";
 import { type Layout2D, LayoutCombinators, type RenderModel } from "../core/index.ts";
-import { layOut, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
+import { layOut, onPagesOf, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";
 
 type Model = RenderModel<any>;
@@ -88,11 +88,28 @@ function tableItem(spec: { spans: boolean; hiddenRow: boolean; fill: boolean }) 
   };
 }
 
+// The table over records of N = 1 … count, laid out at 3in by the given height.
+async function tableLayout(
+  context: CompileContext,
+  spec: Parameters<typeof tableItem>[0],
+  count: number,
+  height: number,
+) {
+  const compiled = await context.CompileItem(createDefaultReportItem(tableItem(spec) as never, "T") as never);
+  const records = Array.from({ length: count }, (_, i) => ({ N: i + 1 }));
+  const data = scopeOf(
+    [],
+    (compiled!.Query.Regions as QueryRegion[]).map((r) => listData(r, records, 0)) as never,
+    1,
+  ) as DataScope;
+  return layOut(compiled as never, data, testState(), 4320, height);
+}
+
 // Every page of a layout with the first horizontal piece of each.
-function pages(layout: Layout2D<Model> | null, height: number, again: boolean): unknown[] {
+function pages(layout: Layout2D<Model> | null, height: number, again: boolean, limit = 40): unknown[] {
   const out: unknown[] = [];
   let next = layout;
-  while (next && out.length < 40) {
+  while (next && out.length < limit) {
     let result = next(height);
     if (again) result = next(height);
     if (result.IsFailed()) break;
@@ -118,16 +135,7 @@ describe("table layout", () => {
         fc.integer({ min: 0, max: 25 }),
         fc.integer({ min: 720, max: 6000 }),
         async (spec, count, height) => {
-          const compiled = await context.CompileItem(
-            createDefaultReportItem(tableItem(spec) as never, "T") as never,
-          );
-          const records = Array.from({ length: count }, (_, i) => ({ N: i + 1 }));
-          const data = scopeOf(
-            [],
-            (compiled!.Query.Regions as QueryRegion[]).map((r) => listData(r, records, 0)) as never,
-            1,
-          ) as DataScope;
-          const layout = layOut(compiled as never, data, testState(), 4320, 720);
+          const layout = await tableLayout(context, spec, count, 720);
           const once = plainForm(pages(layout, height, false));
           expect(plainForm(pages(layout, height, true))).toEqual(once);
           const kept = LayoutCombinators.KeepTogether(layout!, 720, (r) => r.Body) as Layout2D<Model>;
@@ -137,4 +145,31 @@ describe("table layout", () => {
       { numRuns: 30 },
     );
   }, 60_000);
+});
+
+describe("table paging under a repeated header", () => {
+  it("ends, with every details row, whatever room the repeated header leaves on a page", async () => {
+    const base = (await testContext({
+      compilers: ReportItemCompilers,
+      dataSets: [ContentMakers.Makers.DataSet("DS")],
+    })) as CompileContext;
+    await fc.assert(
+      fc.asyncProperty(
+        fc.record({ spans: fc.boolean(), hiddenRow: fc.constant(false), fill: fc.constant(false) }),
+        fc.integer({ min: 1, max: 6 }),
+        // The header row is 360 high: pages it fills exactly, or all but a few twips.
+        fc.integer({ min: -1, max: 30 }).map((extra) => 360 + extra),
+        async (spec, count, height) => {
+          const layout = await tableLayout(onPagesOf(base, height), spec, count, height);
+          // A few pages per row at most: never a page per twip.
+          const limit = 4 * (count + 2);
+          const out = pages(layout, height, false, limit + 1);
+          expect(out.length).toBeLessThanOrEqual(limit);
+          const text = JSON.stringify(plainForm(out));
+          for (let n = 1; n <= count; n++) expect(text).toContain(`"text":"${n}"`);
+        },
+      ),
+      { numRuns: 25 },
+    );
+  });
 });

@@ -309,7 +309,7 @@ export async function compileTable(
     const blankRows = detailRows.map((row) => ({
       ...row,
       Visibility: undefined,
-      TableCells: (row.TableCells ?? []).map((cell) => ({ ...cell, AutoMergeMode: "Never" })),
+      TableCells: (row.TableCells ?? []).map((cell) => cell && { ...cell, AutoMergeMode: "Never" }),
     }));
     const filler = await compileTableRows(blankRows, tableContext, null, "filler");
     const scopes = fillerScopes(filler.Query.Fields, tableContext);
@@ -365,7 +365,7 @@ export async function compileTable(
   const mergeMap: Record<string, boolean> = {};
   for (const row of detailRows)
     for (const cell of row.TableCells ?? [])
-      if (cell.Item && (cell.AutoMergeMode ?? "Never") !== "Never")
+      if (cell?.Item && (cell.AutoMergeMode ?? "Never") !== "Never")
         mergeMap[String(cell.Item.Name ?? "").toUpperCase()] = cell.AutoMergeMode === "Restricted";
   const merging = withCellMerging<Model>(mergeMap, autoMergePredicate(mergeMap));
 

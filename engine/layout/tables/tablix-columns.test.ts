@@ -8,6 +8,7 @@ import {
   firstPathLeaves,
   hiddenHeaderLevels,
   leafBodyIndexMap,
+  leftOutLevels,
   mergeSiblingStripes,
 } from "./tablix-columns.ts";
 import type { CompiledTablixMember } from "./tablix-members.ts";
@@ -20,6 +21,7 @@ function member(fields: Partial<CompiledTablixMember> = {}): CompiledTablixMembe
     Size: null,
     GetSize2: () => 0,
     OpenLevels: 0,
+    HeaderLevel: 0,
     BodyIndex: -1,
     PageBreak: "None",
     PageBreakDisabled: () => () => false,
@@ -162,6 +164,21 @@ describe("hidden header levels", () => {
     const outer = member({ Header: header, IsHeaderHidden: hiddenWhen((id) => id === 0), Children: [inner] });
     expect(hiddenHeaderLevels([outer], [collection([0, 1])], context, state, 0)).toEqual([false, true]);
     expect(hiddenHeaderLevels([outer], [collection([0])], context, state, 0)).toEqual([true, true]);
+  });
+});
+
+describe("left-out header levels", () => {
+  it.each([
+    [
+      "levels no header starts at follow the last one that has",
+      [true, undefined, false, undefined],
+      4,
+      [true, true, false, false],
+    ],
+    ["levels before the first header start stay", [undefined, true], 3, [false, true, true]],
+    ["nothing hidden leaves nothing out", [], 2, [false, false]],
+  ])("%s", (_name, hidden, count, expected) => {
+    expect(leftOutLevels(hidden, count)).toEqual(expected);
   });
 });
 

@@ -29,6 +29,40 @@ export interface ColumnLeafState {
   readonly Interactivity: ScopeState;
 }
 
+/** The header levels of a hierarchy in one instance: their sizes, and which are hidden in every instance. */
+export interface HeaderLevels {
+  readonly sizes: readonly number[];
+  readonly hidden: readonly (boolean | undefined)[];
+}
+
+/**
+ * The levels of a span from `start` that stay shown, and their total size; without hidden levels
+ * the span and the given size stand as they are.
+ */
+export function shownLevels(
+  levels: HeaderLevels | null | undefined,
+  start: number,
+  span: number,
+  size: number,
+): { readonly span: number; readonly size: number } {
+  if (!levels?.hidden.includes(true)) return { span, size };
+  let shown = 0;
+  let total = 0;
+  for (let k = start; k < start + span; k++) {
+    if (levels.hidden[k] === true) continue;
+    shown++;
+    total += levels.sizes[k] ?? 0;
+  }
+  return { span: shown, size: total };
+}
+
+/** The header levels left open beside a leaf: the last `open` levels, less the hidden ones. */
+export function openLevelCount(levels: HeaderLevels | null | undefined, open: number): number {
+  if (!levels || open <= 0) return open;
+  const total = levels.sizes.length;
+  return shownLevels(levels, total - open, open, 0).span;
+}
+
 /** The scope of member data without a header of its own. */
 export const emptyScope: DataScope = { Id: -1, "@": [], Regions: [] };
 
@@ -215,12 +249,13 @@ function memberStripes(
   data: DataTablixMember,
   context: ReportRenderContext,
   state: ScopeState,
+  levels: HeaderLevels | null,
   tested: ScopeState = state,
 ): StripesResult {
   if (hidesItself(member, data, context, tested)) return NO_STRIPES;
   if (data.IsCollection) {
     const parts = visibleInstances(member, data, context, state).map(({ instance, state: inner }) =>
-      memberStripes(member, instance, context, inner, state),
+      memberStripes(member, instance, context, inner, levels, state),
     );
     return joined(parts);
   }
@@ -228,18 +263,21 @@ function memberStripes(
   const inner = peerContext(member, scope, context);
   const below: StripesResult =
     member.Children.length === 0
-      ? { CellsStripes: openLevelStripes(member.OpenLevels), Count: 1 }
+      ? { CellsStripes: openLevelStripes(openLevelCount(levels, member.OpenLevels)), Count: 1 }
       : joined(
           member.Children.map((child, i) => {
             const childData = data.Members[i];
-            return childData ? memberStripes(child, childData, inner, state) : NO_STRIPES;
+            return childData ? memberStripes(child, childData, inner, state, levels) : NO_STRIPES;
           }),
         );
   const header = member.Header;
   if (!header || below.Count === 0) return below;
-  const span = header.ColSpan + extraSpan(member, data, inner, state);
+  const given = header.ColSpan + extraSpan(member, data, inner, state);
+  // Header rows hidden in every instance take none of the span.
+  const { span, size } = shownLevels(levels, member.HeaderLevel, given, member.GetSize2(given));
+  if (span === 0) return below;
   const width = firstPathSize(member, data, inner, state);
-  const layout = headerItemLayout(header, scope, inner, state, width, member.GetSize2(span));
+  const layout = headerItemLayout(header, scope, inner, state, width, size);
   const cell = makeGridCell({ Layout: layout, RowSpan: below.Count, ColSpan: span });
   const covered = makeGridCell<HorizontalLayout<Model>>({ Layout: null, RowSpan: below.Count, ColSpan: 1 });
   const own: LazyList<HeaderInputCell>[] = [];
@@ -296,11 +334,12 @@ export function columnHeaderStripes(
   data: readonly DataTablixMember[],
   context: ReportRenderContext,
   state: ScopeState,
+  levels: HeaderLevels | null = null,
 ): StripesResult {
   return joined(
     members.map((member, i) => {
       const memberData = data[i];
-      return memberData ? memberStripes(member, memberData, context, state) : NO_STRIPES;
+      return memberData ? memberStripes(member, memberData, context, state, levels) : NO_STRIPES;
     }),
   );
 }
@@ -400,6 +439,20 @@ export function hiddenHeaderLevels(
     if (memberData) combine(memberHiddenLevels(member, memberData, context, state, start));
   });
   return levels;
+}
+
+/**
+ * The header levels an instance leaves out: those whose headers are all hidden, and the levels
+ * after one of them at which no header starts, which only the hidden headers' spans reach.
+ */
+export function leftOutLevels(hidden: readonly (boolean | undefined)[], count: number): boolean[] {
+  const out: boolean[] = [];
+  let last: boolean | undefined;
+  for (let k = 0; k < count; k++) {
+    if (hidden[k] !== undefined) last = hidden[k];
+    out.push(last === true);
+  }
+  return out;
 }
 
 function memberHiddenLevels(

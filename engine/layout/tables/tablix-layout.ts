@@ -38,6 +38,7 @@ import {
   type ColumnLeafState,
   columnHeaderStripes,
   columnLeafStates,
+  type HeaderLevels,
   leafBodyIndexMap,
   makeGridHeader,
   peerContext,
@@ -60,6 +61,10 @@ export interface TablixLayoutSettings {
   readonly RepeatRowHeaders: boolean;
   readonly RightToLeft: boolean;
   readonly GroupsBeforeRowHeaders: number;
+  /** The row-header levels of the instance when some are hidden in every instance (and left out of the sizes). */
+  readonly RowHeaderLevels?: HeaderLevels | null;
+  /** The same for the column-header levels. */
+  readonly ColumnHeaderLevels?: HeaderLevels | null;
 }
 
 /** A body cell's producer: its record for a cell scope under the interactive state, or null. */
@@ -215,7 +220,13 @@ export function layoutTablix(
   const header = headerPart(
     settings,
     corner,
-    columnHeaderStripes(columnMembers, data.ColumnMembers, context, inside),
+    columnHeaderStripes(
+      columnMembers,
+      data.ColumnMembers,
+      context,
+      inside,
+      settings.ColumnHeaderLevels ?? null,
+    ),
   );
 
   // Made once per instance and shared by all its pages.
@@ -233,8 +244,9 @@ export function layoutTablix(
     columns: states,
     widths,
     bookmarks,
-    repeated: header && settings.RepeatColumnHeaders ? header(Number.MAX_SAFE_INTEGER).Size : 0,
+    repeated: header && settings.RepeatColumnHeaders ? [header(Number.MAX_SAFE_INTEGER).Size] : [],
     fitsOnPage: fitsOnPageOf(render.context),
+    levels: settings.RowHeaderLevels ?? null,
   });
   // A member's break before the first row would leave the header rows alone (or nothing) on a
   // page, and one after the last row an empty page: the tablix's own page break decides that.

@@ -62,6 +62,8 @@ export interface CompiledTablixMember {
   readonly GetSize2: (k: number) => number;
   /** The header levels left below this member's own header; a leaf's stay empty beside its body. */
   readonly OpenLevels: number;
+  /** The position of the header level at which this member's header starts, from 0. */
+  readonly HeaderLevel: number;
   readonly BodyIndex: number;
   readonly PageBreak: string;
   /** Whether the group's page breaks are switched off for an instance. */
@@ -147,6 +149,7 @@ export async function compileTablixMember(
   levelSizes: readonly number[],
   context: CompileContext,
   cellKind: string,
+  headerLevel = 0,
 ): Promise<CompiledMemberResult> {
   const bodyIndex = member.BodyIndex ?? -1;
   const children = childrenOf(member);
@@ -154,7 +157,15 @@ export async function compileTablixMember(
   const item = member.Header?.Item ?? null;
   const levelCount = Math.max(1, Number(member.Header?.LevelCount ?? 0) || 0);
   const childLevels = item ? levelSizes.slice(levelCount) : levelSizes;
-  const compiledChildren = await compileTablixMembers(children, sizes, childLevels, context, cellKind, false);
+  const compiledChildren = await compileTablixMembers(
+    children,
+    sizes,
+    childLevels,
+    context,
+    cellKind,
+    false,
+    headerLevel + levelSizes.length - childLevels.length,
+  );
   const headerQuery: GrowingContent = { Fields: [], Regions: [] };
   const styles: ItemCompileResult["Styles"][number][] = [...compiledChildren.Styles];
   let header: MemberHeaderCell | null = null;
@@ -244,6 +255,7 @@ export async function compileTablixMember(
     Size: bodyIndex >= 0 ? sizeSum(sizes, bodyIndex, Number(member.BodyCount ?? 1)) : null,
     GetSize2: (k) => sizeSum(levelSizes, 0, k),
     OpenLevels: header ? Math.max(0, levelSizes.length - levelCount) : levelSizes.length,
+    HeaderLevel: headerLevel,
     BodyIndex: bodyIndex,
     PageBreak: group ? String(group.PageBreak ?? "None") : "None",
     PageBreakDisabled,
@@ -271,13 +283,14 @@ export async function compileTablixMembers(
   context: CompileContext,
   cellKind: string,
   topLevel = true,
+  headerLevel = 0,
 ): Promise<{
   Query: QueryTablixMember[];
   Members: CompiledTablixMember[];
   Styles: ItemCompileResult["Styles"];
 }> {
   const compiled = await Promise.all(
-    members.map((member) => compileTablixMember(member, sizes, levelSizes, context, cellKind)),
+    members.map((member) => compileTablixMember(member, sizes, levelSizes, context, cellKind, headerLevel)),
   );
   const twins = needsToggleTwins(members)
     ? members.map((member, i) => makeToggleTwin(member, compiled[i]!.Member, context, topLevel, true))

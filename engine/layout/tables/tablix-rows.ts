@@ -34,10 +34,13 @@ import {
   type ColumnLeafState,
   extraSpan,
   firstPathSize,
+  type HeaderLevels,
   headerItemLayout,
   instanceScopeState,
+  openLevelCount,
   peerContext,
   scopeOf,
+  shownLevels,
 } from "./tablix-columns.ts";
 import type { CompiledTablixMember } from "./tablix-members.ts";
 
@@ -78,9 +81,11 @@ export interface RowWalk {
   /** The column leaf widths by column position. */
   readonly widths: readonly number[];
   readonly bookmarks: ExternalBookmarkMap | null;
-  /** The length that rows repeated on every page (column headers, kept static rows) take beside these rows. */
-  readonly repeated?: number;
+  /** The lengths of the parts repeated on every page around these rows (column headers, kept static rows). */
+  readonly repeated?: readonly number[];
   readonly fitsOnPage?: FitsOnPage;
+  /** The row-header levels, when some are hidden in every instance. */
+  readonly levels?: HeaderLevels | null;
 }
 
 /** A row member paired with its data. */
@@ -205,11 +210,11 @@ function layoutRun(
   const f = footers.length > 0 ? keptTogether(footers) : null;
   const repeatHeader = headers.some((sibling) => sibling.member.RepeatOnNewPage);
   const repeatFooter = footers.some((sibling) => sibling.member.RepeatOnNewPage);
-  // The group's rows know how much the rows repeated around them take on every page.
-  const fullSize = (part: Fragments | null, repeats: boolean) =>
-    part && repeats ? part(Number.MAX_SAFE_INTEGER).Size : 0;
-  const around = fullSize(h, repeatHeader) + fullSize(f, repeatFooter);
-  const inner = around > 0 ? { ...walk, repeated: (walk.repeated ?? 0) + around } : walk;
+  // The group's rows know what the rows repeated around them take on every page.
+  const around = [h && repeatHeader ? h : null, f && repeatFooter ? f : null].flatMap((part) =>
+    part ? [part(Number.MAX_SAFE_INTEGER).Size] : [],
+  );
+  const inner = around.length > 0 ? { ...walk, repeated: [...(walk.repeated ?? []), ...around] } : walk;
   const collected = layoutSibling(collection, context, state, inner);
   let c: Fragments | null = isLayout(collected) ? collected : null;
   if (h) {
@@ -366,12 +371,13 @@ function layoutInstance(
   if (member.Children.length === 0 && data.Id !== undefined) {
     content = leafContent(member, data, context, state, walk);
     // Header levels that this leaf's path leaves without a cell stand empty before its body cells.
-    if (content && member.OpenLevels > 0)
+    const open = openLevelCount(walk.levels, member.OpenLevels);
+    if (content && open > 0)
       content = rowOfFragments<Model>(
-        LazyList.fromArray([cellFragmentLayout<Model>(null, zeroCell as never, member.OpenLevels), content]),
+        LazyList.fromArray([cellFragmentLayout<Model>(null, zeroCell as never, open), content]),
         frameFiller as never,
       )!;
-    if (content) content = withRestBesideRepeats(content, walk.repeated ?? 0, walk.fitsOnPage);
+    if (content) content = withRestBesideRepeats(content, walk.repeated ?? [], walk.fitsOnPage);
   } else {
     const children = layoutRowMembers(
       member.Children.flatMap((child, i) => {
@@ -388,10 +394,12 @@ function layoutInstance(
   }
   let headerCell: Fragments | null = null;
   const header = member.Header;
-  if (header) {
-    const span = header.ColSpan + f;
+  // Header columns hidden in every instance take none of the span.
+  const given = (header?.ColSpan ?? 0) + f;
+  const { span, size } = shownLevels(walk.levels, member.HeaderLevel, given, member.GetSize2(given));
+  if (header && span > 0) {
     const height = firstPathSize(member, data, context, state);
-    const layout = headerItemLayout(header, scope, context, state, member.GetSize2(span), height);
+    const layout = headerItemLayout(header, scope, context, state, size, height);
     headerCell = cellFragmentLayout<Model>(
       { content: contentOf(layout) } satisfies CutItem,
       layout as never,
@@ -400,8 +408,8 @@ function layoutInstance(
       frameFiller as never,
       true,
     );
-  } else if (f > 0 && !member.IsExtraTotal) {
-    headerCell = cellFragmentLayout<Model>(null, zeroCell as never, f);
+  } else if (!header && span > 0 && !member.IsExtraTotal) {
+    headerCell = cellFragmentLayout<Model>(null, zeroCell as never, span);
   }
   if (!headerCell && !content) return null;
   let layout: Fragments =

@@ -2,9 +2,9 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { type DataTablixMember, DataTreeMakers } from "#engine/data";
 import type { CompileContext } from "#engine/definition";
-import { type Layout2D, LayoutCombinators, LayoutStacks, type RenderModel } from "../core/index.ts";
+import { type Layout2D, LayoutCombinators, type RenderModel } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
-import { layOut, testCompilers, testContext, testState } from "../layout-run.fixture.ts";
+import { layOut, onPagesOf, testCompilers, testContext, testState } from "../layout-run.fixture.ts";
 import { compileTablix } from "./tablix.ts";
 
 type Model = RenderModel<any>;
@@ -196,12 +196,15 @@ describe("tablix layout", () => {
 // A hierarchy of static members, each with or without a header of one or two levels.
 interface Node {
   readonly levels: 0 | 1 | 2;
+  /** Whether the header is hidden. */
+  readonly hidden: boolean;
   readonly children: readonly Node[];
 }
 
 const nodeTree: fc.Arbitrary<Node[]> = fc.letrec<{ node: Node; nodes: Node[] }>((tie) => ({
   node: fc.record({
     levels: fc.constantFrom<0 | 1 | 2>(0, 1, 2),
+    hidden: fc.boolean(),
     children: fc.oneof({ depthSize: "small", withCrossShrink: true }, fc.constant([]), tie("nodes")),
   }),
   nodes: fc.array(tie("node"), { minLength: 1, maxLength: 3 }),
@@ -215,7 +218,15 @@ function membersOf(nodes: readonly Node[], side: string, leaves: { count: number
   return nodes.map((node, i) => {
     const name = `${side}${path}${i}`;
     return {
-      ...(node.levels > 0 ? { Header: { Item: probe(name), LevelCount: node.levels } } : {}),
+      ...(node.levels > 0
+        ? {
+            Header: {
+              Item: probe(name),
+              LevelCount: node.levels,
+              Visibility: { Hidden: node.hidden, ToggleItem: "" },
+            },
+          }
+        : {}),
       ...(node.children.length === 0
         ? { BodyIndex: leaves.count++ }
         : { Children: membersOf(node.children, side, leaves, `${path}${i}_`) }),
@@ -233,10 +244,21 @@ function memberData(nodes: readonly Node[], leaves: { count: number }, ids: { ne
   });
 }
 
-const headerNames = (nodes: readonly Node[], side: string, path = ""): string[] =>
-  nodes.flatMap((node, i) => [
-    ...(node.levels > 0 ? [`${side}${path}${i}`] : []),
-    ...headerNames(node.children, side, `${path}${i}_`),
+// The levels at which headers start, each true when every header starting there is hidden.
+function hiddenLevels(nodes: readonly Node[], start = 0, out: (boolean | undefined)[] = []) {
+  for (const node of nodes) {
+    if (node.levels > 0) out[start] = (out[start] ?? true) && node.hidden;
+    hiddenLevels(node.children, start + node.levels, out);
+  }
+  return out;
+}
+
+// The headers as probes named by path, each with the level at which it starts and its levels.
+type Start = [name: string, start: number, levels: number];
+const headerStarts = (nodes: readonly Node[], side: string, path = "", start = 0): Start[] =>
+  nodes.flatMap((node, i): Start[] => [
+    ...(node.levels > 0 ? [[`${side}${path}${i}`, start, node.levels] as Start] : []),
+    ...headerStarts(node.children, side, `${path}${i}_`, start + node.levels),
   ]);
 
 describe("tablix header levels", () => {
@@ -280,8 +302,24 @@ describe("tablix header levels", () => {
         const table = pieces[0]!.model;
         const text = JSON.stringify(plainForm(pieces));
         const drawn = (name: string) => text.split(`"value":"${name}"`).length - 1;
-        for (const name of [...headerNames(rowNodes, "R"), ...headerNames(columnNodes, "C")])
-          expect(drawn(name)).toBe(1);
+        // Levels whose headers are all hidden are left out, with the levels only their spans
+        // reach; a hidden header elsewhere still shows.
+        const leftOut = (nodes: readonly Node[]) => {
+          const starts = hiddenLevels(nodes);
+          let last: boolean | undefined;
+          return Array.from({ length: depthOf(nodes) }, (_, k) => {
+            if (starts[k] !== undefined) last = starts[k];
+            return last === true;
+          });
+        };
+        const rowHidden = leftOut(rowNodes);
+        const columnHidden = leftOut(columnNodes);
+        const shows = (hidden: readonly boolean[], start: number, levels: number) =>
+          hidden.slice(start, start + levels).some((out) => !out);
+        for (const [name, start, levels] of headerStarts(rowNodes, "R"))
+          expect(drawn(name)).toBe(shows(rowHidden, start, levels) ? 1 : 0);
+        for (const [name, start, levels] of headerStarts(columnNodes, "C"))
+          expect(drawn(name)).toBe(shows(columnHidden, start, levels) ? 1 : 0);
         for (let r = 0; r < rowLeaves.count; r++)
           for (let c = 0; c < columnLeaves.count; c++) expect(drawn(`B${r}_${c}`)).toBe(1);
         // Every row of the grid is as wide as its columns, counting cells that reach down into it.
@@ -296,8 +334,9 @@ describe("tablix header levels", () => {
           }
           expect(used).toBe(width);
         });
-        expect(width).toBe(depthOf(rowNodes) + columnLeaves.count);
-        expect(table.rows).toHaveLength(depthOf(columnNodes) + rowLeaves.count);
+        const shownOf = (hidden: readonly boolean[]) => hidden.filter((out) => !out).length;
+        expect(width).toBe(shownOf(rowHidden) + columnLeaves.count);
+        expect(table.rows).toHaveLength(shownOf(columnHidden) + rowLeaves.count);
       }),
       { numRuns: 20 },
     );
@@ -346,17 +385,7 @@ describe("tablix paging under repeated rows", () => {
           fc.integer({ min: 361, max: 3000 }),
         ),
         async (spec, height) => {
-          const context = {
-            ...base,
-            Layout: {
-              ...base.Layout,
-              KeepTogetherVert: LayoutStacks.KeepTogether({
-                Width: Number.POSITIVE_INFINITY,
-                Height: height,
-              }),
-            },
-          } as CompileContext;
-          const compiled = (await context.CompileItem(
+          const compiled = (await onPagesOf(base, height).CompileItem(
             definitionFor(spec as Spec) as never,
           )) as ItemCompileResult;
           const layout = layOut(compiled, dataFor(spec as Spec), testState(), 1e6, height);

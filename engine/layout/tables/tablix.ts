@@ -35,6 +35,7 @@ import { queryFilters, twipsOrZero } from "../item-values.ts";
 import { autoMergePredicate, regionBorders, regionRenderProperties } from "./table.ts";
 import { compileTableRender } from "./table-render.ts";
 import { type CutItem, cellItemLayout, contentOf, zeroCell } from "./table-rows.ts";
+import { hiddenHeaderLevels, leftOutLevels } from "./tablix-columns.ts";
 import {
   type BodyCellDocumentMap,
   type BodyCellProducer,
@@ -166,6 +167,53 @@ function cornerStripes(
   return LazyList.fromArray(stripes);
 }
 
+/**
+ * The corner cells over the header rows and columns that stay: each cell keeps the rows and
+ * columns of its span that are shown and stands at the first of them; one with none is left out.
+ */
+function shownCorner(
+  given: readonly (readonly (CompiledCell | null)[])[],
+  rowCount: number,
+  columnCount: number,
+  hiddenRows: readonly (boolean | undefined)[],
+  hiddenColumns: readonly (boolean | undefined)[],
+): (CompiledCell | null)[][] {
+  const rowAt: number[] = [];
+  const columnAt: number[] = [];
+  let r = 0;
+  for (let k = 0; k < rowCount; k++) rowAt[k] = hiddenRows[k] === true ? -1 : r++;
+  let c = 0;
+  for (let k = 0; k < columnCount; k++) columnAt[k] = hiddenColumns[k] === true ? -1 : c++;
+  const out: (CompiledCell | null)[][] = Array.from({ length: r }, () => new Array(c).fill(null));
+  const kept = (at: readonly number[], from: number, span: number) =>
+    at.slice(from, from + span).filter((position) => position >= 0);
+  given.forEach((row, k) => {
+    row.forEach((cell, p) => {
+      if (!cell) return;
+      const rows = kept(rowAt, k, cell.RowSpan);
+      const columns = kept(columnAt, p, cell.ColSpan);
+      if (rows.length === 0 || columns.length === 0) return;
+      out[rows[0]!]![columns[0]!] = { ...cell, RowSpan: rows.length, ColSpan: columns.length };
+    });
+  });
+  return out;
+}
+
+// Whether some member header may be hidden: a Hidden other than false, or a toggle.
+function headersMayHide(members: readonly TablixMemberDefinition[]): boolean {
+  return members.some((member) => {
+    const visibility = member.Header?.Item ? member.Header.Visibility : undefined;
+    const hidden = visibility?.Hidden;
+    const shown =
+      hidden === undefined || hidden === false || hidden === "" || /^false$/i.test(String(hidden));
+    return (
+      !shown ||
+      (visibility?.ToggleItem ?? "") !== "" ||
+      headersMayHide(member.Members ?? member.Children ?? [])
+    );
+  });
+}
+
 // The leaf members in the order the data engine numbers leaf definitions: parents before children.
 function leafMembers(members: readonly CompiledTablixMember[], out: CompiledTablixMember[] = []) {
   for (const member of members) {
@@ -287,21 +335,52 @@ export async function compileTablix(
   };
   const external = properties.ExternalBookmarkMap ?? null;
 
+  const rowHeadersMayHide = headersMayHide((rowHierarchy.Members ?? []) as TablixMemberDefinition[]);
+  const columnHeadersMayHide = headersMayHide((columnHierarchy.Members ?? []) as TablixMemberDefinition[]);
   const layoutInstance = (data: DataTablix, renderContext: ReportRenderContext, state: ScopeState) => {
     const common = evaluateItemCommon(properties as never, data.Scope, renderContext);
     const inside = enterScopeState(state, data.Scope.Id);
+    // Header levels whose headers are hidden in every instance are left out: their row-header
+    // columns, their column-header rows and the corner cells over them.
+    const hiddenColumns = rowHeadersMayHide
+      ? leftOutLevels(
+          hiddenHeaderLevels(rows.Members, data.RowMembers, renderContext, inside, 0),
+          cornerColSizes.length,
+        )
+      : [];
+    const hiddenRows = columnHeadersMayHide
+      ? leftOutLevels(
+          hiddenHeaderLevels(columns.Members, data.ColumnMembers, renderContext, inside, 0),
+          cornerRowSizes.length,
+        )
+      : [];
+    const hides = hiddenColumns.includes(true) || hiddenRows.includes(true);
+    const shown = <T>(list: readonly T[], hidden: readonly (boolean | undefined)[]) =>
+      list.filter((_, k) => hidden[k] !== true);
+    const instanceSettings: TablixLayoutSettings = hides
+      ? {
+          ...settings,
+          CornerColSizes: shown(cornerColSizes, hiddenColumns),
+          CornerRowSizes: shown(cornerRowSizes, hiddenRows),
+          RowHeaderLevels: { sizes: cornerColSizes, hidden: hiddenColumns },
+          ColumnHeaderLevels: { sizes: cornerRowSizes, hidden: hiddenRows },
+        }
+      : settings;
+    const instanceCorner = hides
+      ? shownCorner(corner, cornerRowSizes.length, cornerColCount, hiddenRows, hiddenColumns)
+      : corner;
     return layoutTablix(
-      settings,
+      instanceSettings,
       data,
       renderContext,
       state,
       columns.Members,
       rows.Members,
       cornerStripes(
-        corner,
-        cornerColCount,
-        cornerRowSizes,
-        cornerColSizes,
+        instanceCorner,
+        instanceSettings.CornerColSizes.length,
+        instanceSettings.CornerRowSizes,
+        instanceSettings.CornerColSizes,
         data.Scope,
         renderContext,
         inside,

@@ -155,6 +155,30 @@ function handOver(markup: string, platform: PrintPlatform, i18n: Translator | nu
 }
 
 /**
+ * Puts a picture of each canvas (a barcode's drawing) in its place: the markup of a canvas carries
+ * no drawing. A canvas that cannot be read stays as it is.
+ */
+function pictureCanvases(element: Element): void {
+  for (const canvas of [...element.querySelectorAll("canvas")]) {
+    let source: string;
+    try {
+      source = canvas.toDataURL("image/png");
+    } catch {
+      continue;
+    }
+    if (!source.startsWith("data:image/")) continue;
+    const picture = canvas.ownerDocument.createElement("img");
+    picture.src = source;
+    picture.alt = "";
+    if (canvas.className) picture.className = canvas.className;
+    picture.style.cssText = canvas.style.cssText;
+    picture.style.width ||= `${canvas.width}px`;
+    picture.style.height ||= `${canvas.height}px`;
+    canvas.replaceWith(picture);
+  }
+}
+
+/**
  * Prints a rendered document: paginates it, draws each page once to take its markup, and hands one
  * print page with the styles and fonts to the page runtime's printing.
  */
@@ -213,6 +237,7 @@ export async function printDocument(
       host.appendChild(element);
       await wait(PAGE_HOLD_MS);
       element.remove();
+      pictureCanvases(element);
       const html = element.outerHTML;
       const style = (element as HTMLElement).style;
       if (!html || !style) break;

@@ -287,6 +287,48 @@ describe("table spans and hidden parts", () => {
     ]);
   });
 
+  // A row may list a null under a span and under a cell spanned from above, or list nothing there.
+  it.each([
+    ["nothing", []],
+    ["a null", [null]],
+  ])("places the cells of rows that list %s under spans", async (_form, under) => {
+    const definition = tableReport(1, {
+      TableColumns: [{ Width: "1in" }, { Width: "1in" }, { Width: "1in" }],
+      Details: {
+        TableRows: [
+          {
+            Height: "0.25in",
+            TableCells: [
+              { Item: box("Wide", "w"), ColSpan: 2 },
+              ...under,
+              { Item: box("Tall", "t"), RowSpan: 2 },
+            ],
+          },
+          { Height: "0.25in", TableCells: [{ Item: box("A", "a") }, { Item: box("B", "b") }, ...under] },
+        ],
+      },
+    });
+    const [page] = await tableModels(definition);
+    expect(
+      page![0].model.rows.map((row: any) =>
+        row.model.cells.map((cell: any) => [
+          cell.model.content.model.text,
+          cell.model.colSpan,
+          cell.model.rowSpan,
+        ]),
+      ),
+    ).toEqual([
+      [
+        ["w", 2, 1],
+        ["t", 1, 2],
+      ],
+      [
+        ["a", 1, 1],
+        ["b", 1, 1],
+      ],
+    ]);
+  });
+
   it("merges equal restricted cells only below cells that merged to their left", async () => {
     const rows = [
       ["A", "1"],
@@ -384,5 +426,23 @@ describe("filling with a footer", () => {
     expect(texts.slice(0, 5)).toEqual(["1/1", "2/2", "3/3", "4/4", "5/5"]);
     expect(texts.slice(5, 35).every((text) => text === "/" || text === "")).toBe(true);
     expect(texts.at(-1)).toBe("Total");
+  });
+});
+
+describe("table rows beside a header repeated on every page", () => {
+  it.each([1, 3])("places each row within a few pages when the header leaves %i twips", async (extra) => {
+    const header = {
+      Header: {
+        TableRows: [
+          { Height: "0.25in", TableCells: [{ Item: { Type: "textbox", Name: "Head", Value: "Number" } }] },
+        ],
+        RepeatOnNewPage: true,
+      },
+    };
+    // 1in margins around the header row's 0.25in and a twip or so more.
+    const pages = domPages(await runReport(tableReport(3, header, `${2.25 + extra / 1440}in`)));
+    expect(pages.length).toBeLessThan(10);
+    const texts = pages.flatMap((page) => rowTexts(page).flat());
+    for (const row of ["1/1", "2/2", "3/3"]) expect(texts).toContain(row);
   });
 });

@@ -99,3 +99,78 @@ describe("header levels", () => {
     ]);
   });
 });
+
+describe("hidden header levels", () => {
+  const cities = [
+    { Region: "North", City: "Bergen", Amount: 10 },
+    { Region: "North", City: "Oslo", Amount: 25 },
+    { Region: "South", City: "Rome", Amount: 7 },
+  ];
+  // Regions over their cities down, the city headers hidden as given.
+  const byCity = (hidden: unknown) =>
+    tablixReport(
+      {
+        Corner: [[{ Item: text("C1", "Region") }, { Item: text("C2", "City") }]],
+        RowHierarchy: {
+          LevelSizes: ["1in", "1in"],
+          Members: [
+            region([
+              {
+                Group: { Name: "CityGroup", GroupExpressions: ["=Fields!City.Value"] },
+                SortExpressions: [{ Value: "=Fields!City.Value" }],
+                Header: { Item: text("CityText", "=Fields!City.Value"), Visibility: { Hidden: hidden } },
+                Children: [{ BodyIndex: 0 }],
+              },
+            ]),
+          ],
+        },
+        ColumnHierarchy: amountColumn,
+        Body: amountBody,
+      },
+      cities,
+      "11in",
+      ["Region", "City", "Amount"],
+    );
+
+  it("leaves out a row-header column whose headers are hidden in every instance, corner cell included", async () => {
+    const { pages } = await renderTablixReport(byCity(true));
+    expect(rowTexts(pages[0]!)).toEqual([["Region", "Amount"], ["North", "10"], ["25"], ["South", "7"]]);
+    expect(pages[0]!.querySelectorAll("col")).toHaveLength(2);
+  });
+
+  it("keeps the column while some instance shows its header", async () => {
+    const { pages } = await renderTablixReport(byCity('=Fields!City.Value = "Oslo"'));
+    expect(rowTexts(pages[0]!)[0]).toEqual(["Region", "City", "Amount"]);
+    expect(pages[0]!.querySelectorAll("col")).toHaveLength(3);
+  });
+
+  it("leaves out a column-header row whose headers are hidden in every instance", async () => {
+    const { pages } = await renderTablixReport(
+      tablixReport({
+        Corner: [[{ Item: text("C1", "Sales") }], [{ Item: text("C2", "Region") }]],
+        ColumnHierarchy: {
+          LevelSizes: ["0.25in", "0.25in"],
+          Members: [
+            {
+              Header: { Item: text("AllYears", "All years"), Visibility: { Hidden: true } },
+              Children: [
+                {
+                  Group: { Name: "YearGroup", GroupExpressions: ["=Fields!Year.Value"] },
+                  SortExpressions: [{ Value: "=Fields!Year.Value" }],
+                  Header: { Item: text("YearText", "=Fields!Year.Value") },
+                  Children: [{ BodyIndex: 0 }],
+                },
+              ],
+            },
+          ],
+        },
+        Body: amountBody,
+      }),
+    );
+    expect(rowTexts(pages[0]!)).toEqual([
+      ["Region", "2023", "2024"],
+      ["North", "10", "25"],
+      ["South", "7", ""],
+    ]);
+  });
+});

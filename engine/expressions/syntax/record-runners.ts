@@ -1,0 +1,215 @@
+import { type FieldNameIndex, NullVariant, Record, toBoolean, type Variant } from "../values/index.ts";
+import {
+  type EvaluationContext,
+  type ExpressionNode,
+  givenValue,
+  type NodeRunner,
+} from "./expression-node.ts";
+
+// Operators, conditions and field reads evaluate their operands in their own context, so a tree of
+// them looks for the record of the context's data once, at its top, and hands it down: a field
+// read below takes its value from the record with no test of the data.
+
+/**
+ * A node's evaluation given the record that the context's data holds as its own `fields`
+ * (nothing when it holds none) and the context: what the node's `Eval` gives in that context.
+ */
+export type RecordRunner = (record: Record | undefined, context: EvaluationContext) => Variant;
+
+/** Whether the value that a node's record runner gives is true, as `toBoolean` takes it. */
+export type RecordTest = (record: Record | undefined, context: EvaluationContext) => boolean;
+
+/** An arithmetic node's record runner that hands a number on as its Variant would hold it, else the Variant. */
+export type RawRecordRunner = (record: Record | undefined, context: EvaluationContext) => number | Variant;
+
+/** An operand as an operator reads it: a number that arithmetic below hands on, or a Variant. */
+export interface Operand {
+  /** The operand's value for the context's record and the context. */
+  value(record: Record | undefined, context: EvaluationContext): number | Variant;
+}
+
+/** What a node's runner offers the operators and functions above it. */
+export interface RecordForms {
+  /** The evaluation given the context's record. */
+  readonly onRecord: RecordRunner;
+  /** Whether the value is true, where the node tells that without making the value. */
+  readonly test?: RecordTest;
+  /** Arithmetic: the evaluation handing a number on as it is. */
+  readonly raw?: RawRecordRunner;
+  /** A plain field read: the operand that reads the field itself. */
+  readonly operand?: Operand;
+  /** Whether the evaluation reads the record; one that does not is given none. */
+  readonly readsRecord: boolean;
+}
+
+const formsByRunner = new WeakMap<NodeRunner, RecordForms>();
+
+// The data last seen to hold its own "fields", where the own-member test was needed: it costs
+// more than the rest of the read.
+let ownerOfFields: object | undefined;
+
+/** The record that the context's data holds as its own `fields`, or nothing. */
+export function contextRecord(context: EvaluationContext): Record | undefined {
+  const data = context.Data;
+  // No optional chaining: the optimiser keeps the data's shape known past a plain member read.
+  if (data === undefined || data === null) return undefined;
+  const record = data.fields;
+  if (!(record instanceof Record)) return undefined;
+  // Plain data (an object literal, or one without a prototype) has no "fields" to inherit while
+  // plain objects have none; the optimiser answers both tests from the data's shape.
+  const prototype = Object.getPrototypeOf(data);
+  if (prototype === null || (prototype === Object.prototype && !("fields" in Object.prototype)))
+    return record;
+  return ownRecord(data, record);
+}
+
+// The data's fields when they are its own, for data that is not plain.
+function ownRecord(data: object, record: Record): Record | undefined {
+  if (data !== ownerOfFields) {
+    if (!Object.hasOwn(data, "fields")) return undefined;
+    ownerOfFields = data;
+  }
+  return record;
+}
+
+// Past the end of any record, and still a small integer to the optimiser.
+const absent = 0x3fffffff;
+
+/**
+ * A field of records read by lower-case name, as an operand: its value in the context's record,
+ * else what the walk finds in the context's data. The position is found once per name index.
+ */
+class FieldOperand implements Operand {
+  private index: FieldNameIndex | undefined;
+  private position = absent;
+  private readonly name: string;
+  private readonly walk: NodeRunner;
+
+  constructor(name: string, walk: NodeRunner) {
+    this.name = name;
+    this.walk = walk;
+  }
+
+  value(record: Record | undefined, context: EvaluationContext): Variant {
+    return record !== undefined ? this.at(record) : this.walk(context);
+  }
+
+  /** The field's value in a record, as `Record.GetByName` finds it: Null when there is none. */
+  at(record: Record): Variant {
+    return record.FieldNameIndex === this.index
+      ? (record.data[this.position] ?? NullVariant)
+      : this.locate(record);
+  }
+
+  // Kept apart from `at`, so that the optimiser takes the read into its callers.
+  private locate(record: Record): Variant {
+    this.index = record.FieldNameIndex;
+    const position = fieldPosition(this.index, this.name);
+    // A name the index lacks reads past the end of every record.
+    this.position = position !== undefined && Number.isInteger(position) && position >= 0 ? position : absent;
+    return record.data[this.position] ?? NullVariant;
+  }
+}
+
+// The position that `Record.GetByName` finds for a lower-case name: the exact key, else the first key equal without regard to case.
+function fieldPosition(index: FieldNameIndex, name: string): number | undefined {
+  if (Object.hasOwn(index, name)) return index[name];
+  for (const key of Object.keys(index)) if (key.toLowerCase() === name) return index[key];
+  return undefined;
+}
+
+// Operators test an operand's kind once, when they are made, and read it through one of these.
+class ConstantOperand implements Operand {
+  private readonly given: Variant;
+
+  constructor(given: Variant) {
+    this.given = given;
+  }
+
+  value(): Variant {
+    return this.given;
+  }
+}
+
+class RunnerOperand implements Operand {
+  private readonly raw: RawRecordRunner;
+
+  constructor(raw: RawRecordRunner) {
+    this.raw = raw;
+  }
+
+  value(record: Record | undefined, context: EvaluationContext): number | Variant {
+    return this.raw(record, context);
+  }
+}
+
+/**
+ * The runner of `Fields!Name.Value` for a lower-case name: the field of the context's record, or
+ * what `walk` finds in data whose fields are no record of its own.
+ */
+export function fieldReadRunner(name: string, walk: NodeRunner): NodeRunner {
+  const operand = new FieldOperand(name, walk);
+  const run: NodeRunner = (context) => operand.value(contextRecord(context), context);
+  formsByRunner.set(run, {
+    onRecord: (record, context) => operand.value(record, context),
+    operand,
+    readsRecord: true,
+  });
+  return run;
+}
+
+/**
+ * For a node that reads `Fields!Name.Value` with the built-in field read, that read from a record
+ * itself: what the node gives in any context whose data holds the record as its own `fields`.
+ * Nothing for any other node.
+ */
+export function recordFieldReader(node: ExpressionNode): ((record: Record) => Variant) | undefined {
+  const operand = formsByRunner.get(node.run)?.operand;
+  if (!(operand instanceof FieldOperand)) return undefined;
+  return (record) => operand.at(record);
+}
+
+/**
+ * The runner of a node evaluated by `forms.onRecord`: it looks for the context's record (when the
+ * evaluation reads it) and offers the forms to the nodes above.
+ */
+export function recordBound(forms: RecordForms): NodeRunner {
+  const { onRecord } = forms;
+  const run: NodeRunner = forms.readsRecord
+    ? (context) => onRecord(contextRecord(context), context)
+    : (context) => onRecord(undefined, context);
+  formsByRunner.set(run, forms);
+  return run;
+}
+
+/** Whether the evaluation of any of the nodes reads the context's record. */
+export function readRecord(nodes: readonly ExpressionNode[]): boolean {
+  return nodes.some((node) => formsByRunner.get(node.run)?.readsRecord === true);
+}
+
+/** A node's evaluation given the context's record; a node that offers none evaluates in the context. */
+export function recordRunnerOf(node: ExpressionNode): RecordRunner {
+  const forms = formsByRunner.get(node.run);
+  if (forms !== undefined) return forms.onRecord;
+  const given = givenValue(node);
+  if (given !== undefined) return () => given;
+  const { run } = node;
+  return (_record, context) => run(context);
+}
+
+/** Whether a node's value is true, as `toBoolean` takes it, given the context's record. */
+export function recordTestOf(node: ExpressionNode): RecordTest {
+  const test = formsByRunner.get(node.run)?.test;
+  if (test !== undefined) return test;
+  const onRecord = recordRunnerOf(node);
+  return (record, context) => toBoolean(onRecord(record, context));
+}
+
+/** A node as the operand of an operator that takes numbers as they are handed on. */
+export function operandOf(node: ExpressionNode): Operand {
+  const forms = formsByRunner.get(node.run);
+  if (forms?.operand !== undefined) return forms.operand;
+  const given = givenValue(node);
+  if (given !== undefined) return new ConstantOperand(given);
+  return new RunnerOperand(forms?.raw ?? recordRunnerOf(node));
+}
