@@ -66,8 +66,6 @@ class KeyCache {
   }
 }
 
-const hasOwn = Object.prototype.hasOwnProperty;
-
 const missing = Symbol("missing");
 
 // Names of up to this many parts try each run of parts by name, remembered per level across rows;
@@ -170,7 +168,7 @@ function visitRun(
 
 function cachedKey(object: JsonObject, name: string, cache: KeyCache): KeyCacheEntry | undefined {
   const remembered = cache.entries.get(name);
-  if (remembered !== undefined && hasOwn.call(object, remembered.key)) return remembered;
+  if (remembered !== undefined && Object.hasOwn(object, remembered.key)) return remembered;
   let key: string | undefined;
   for (const [lower, raw] of cache.lowerKeys(object)) {
     if (lower === name) {
@@ -221,9 +219,9 @@ export function lookupJsonField(object: JsonObject, lowerName: string): unknown 
 
 // A read keeps the shapes of this many recent rows; rows of other shapes are looked up.
 const SHAPES_KEPT = 4;
-// Past this many shapes, a row is traced only now and then, so that rows that each have their own
-// keys cost little more than their lookups.
-const SHAPES_TRACED_FREELY = 8;
+// Past this many traced rows, a row is traced only now and then, so that rows that each have their
+// own keys, or spell them otherwise each time, cost little more than their lookups.
+const ROWS_TRACED_FREELY = 8;
 const ROWS_PER_LATE_TRACE = 32;
 
 /**
@@ -264,6 +262,7 @@ class RowFields {
       return values;
     }
     const trace = this.traces() ? new RowShapeTrace(row, count) : null;
+    if (trace !== null) this.traced++;
     const changes = this.cache.changes.count;
     for (let i = 0; i < count; i++) {
       trace?.field(i);
@@ -273,7 +272,6 @@ class RowFields {
       // What the kept shapes found may now be found otherwise.
       shapes.length = 0;
     } else if (trace !== null) {
-      this.traced++;
       if (shapes.length === SHAPES_KEPT) shapes.pop();
       shapes.unshift(trace.shape());
     }
@@ -281,7 +279,7 @@ class RowFields {
   }
 
   private traces(): boolean {
-    return this.traced < SHAPES_TRACED_FREELY || this.traced * ROWS_PER_LATE_TRACE < this.rows;
+    return this.traced < ROWS_TRACED_FREELY || this.traced * ROWS_PER_LATE_TRACE < this.rows;
   }
 }
 
