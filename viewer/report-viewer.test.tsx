@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { PageReport } from "#engine/rendering";
+import { PageReport, type PageReportLoadOptions } from "#engine/rendering";
 import type { MenuMember, MenuStatus } from "#kit";
 import { ViewerLocalizations } from "./localization.ts";
 import { createReportViewer } from "./report-viewer.tsx";
@@ -25,6 +25,22 @@ async function mounted(language = "en") {
     viewer = createReportViewer(element, viewerOptions(language, "Default"), localizations);
   });
   return { element, viewer };
+}
+
+const salesSummary = () => JSON.parse(readFileSync(join(samples, "01-sales-summary.qdef-json"), "utf8"));
+
+/** Loads `definition` (its resources beside the samples) and opens it in the viewer. */
+async function openIn(
+  viewer: ReturnType<typeof createReportViewer>,
+  definition: unknown,
+  environment?: PageReportLoadOptions["environment"],
+) {
+  const report = new PageReport({ language: "en" });
+  await report.load(definition, { resourceLocator: getResourceLocator(samples), environment });
+  await act(async () => {
+    await viewer.open(report);
+    await new Promise((r) => setTimeout(r, 50));
+  });
 }
 
 const aid = (root: Element, name: string) => root.querySelector(`[data-aid="${name}"]`);
@@ -80,13 +96,7 @@ describe("the report viewer", () => {
 
   it("opens a loaded report and draws its first page, and a reset empties it", async () => {
     const { element, viewer } = await mounted();
-    const definition = JSON.parse(readFileSync(join(samples, "01-sales-summary.qdef-json"), "utf8"));
-    const report = new PageReport({ language: "en" });
-    await report.load(definition, { resourceLocator: getResourceLocator(samples) });
-    await act(async () => {
-      await viewer.open(report);
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await openIn(viewer, salesSummary());
     expect((aid(element, "page-number") as HTMLInputElement).value).toBe("1 / 1");
     expect(element.querySelector(".tsro-viewer-page")?.textContent).toContain("Sales summary");
     await act(async () => viewer.resetDocument());
@@ -95,22 +105,14 @@ describe("the report viewer", () => {
 
   it("shows the warnings raised while the pages are made, each once and as text, until closed", async () => {
     const { element, viewer } = await mounted();
-    const definition = JSON.parse(readFileSync(join(samples, "01-sales-summary.qdef-json"), "utf8"));
+    const definition = salesSummary();
     const title = definition.ReportSections[0].Body.ReportItems.find(
       (i: { Name: string }) => i.Name === "Title",
     );
     title.Value = "=1/0";
-    const report = new PageReport({ language: "en" });
-    await report.load(definition, {
-      resourceLocator: getResourceLocator(samples),
-      environment: {
-        EvaluationOptions: { showExpressionWarnings: true },
-        logsSubscriber: (messages, level) => viewer.showLogs(messages, level),
-      },
-    });
-    await act(async () => {
-      await viewer.open(report);
-      await new Promise((r) => setTimeout(r, 50));
+    await openIn(viewer, definition, {
+      EvaluationOptions: { showExpressionWarnings: true },
+      logsSubscriber: (messages, level) => viewer.showLogs(messages, level),
     });
     const notices = aid(element, "notices")!;
     expect(notices.textContent).toContain("Expression Warnings (1)");
@@ -136,13 +138,7 @@ describe("the report viewer", () => {
     // Nothing to print yet: the key is still kept from the browser.
     expect(press("p")).toBe(true);
     expect(print).not.toHaveBeenCalled();
-    const definition = JSON.parse(readFileSync(join(samples, "01-sales-summary.qdef-json"), "utf8"));
-    const report = new PageReport({ language: "en" });
-    await report.load(definition, { resourceLocator: getResourceLocator(samples) });
-    await act(async () => {
-      await viewer.open(report);
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await openIn(viewer, salesSummary());
     expect(await act(async () => press("p", { metaKey: true }))).toBe(true);
     expect(print).toHaveBeenCalledTimes(1);
     expect(await act(async () => press("f"))).toBe(true);
@@ -156,14 +152,7 @@ describe("the report viewer", () => {
   it("lists the document map in its side menu, and an entry leads to its page", async () => {
     const { element, viewer } = await mounted();
     const fixture = join(import.meta.dirname, "..", "test", "fixtures", "reports", "document-map.json");
-    const report = new PageReport({ language: "en" });
-    await report.load(JSON.parse(readFileSync(fixture, "utf8")), {
-      resourceLocator: getResourceLocator(samples),
-    });
-    await act(async () => {
-      await viewer.open(report);
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await openIn(viewer, JSON.parse(readFileSync(fixture, "utf8")));
     await act(async () => (aid(element, "panel-documentMap_toggle") as HTMLButtonElement).click());
     const panel = aid(element, "panel-documentMap")!;
     const entries = [...panel.querySelectorAll("button")];

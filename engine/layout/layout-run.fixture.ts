@@ -1,6 +1,6 @@
 // A compile run for the layout engine's tests: report processing's own compile context over an
 // in-memory reader, a probe item type whose value is an expression, and a render context.
-import { type DataScope, type DataSetRegion, DataTreeMakers, TwipsLength } from "#engine/data";
+import { ContentMakers, type DataScope, type DataSetRegion, DataTreeMakers, TwipsLength } from "#engine/data";
 import {
   type CompileContext,
   createCompileContext,
@@ -13,7 +13,7 @@ import {
   withItemName,
 } from "#engine/definition";
 import { createTranslator } from "#i18n";
-import { type Layout2D, LayoutStacks, type RenderModel } from "./core/index.ts";
+import { emptyRenderModel, type Layout2D, LayoutStacks, type RenderModel } from "./core/index.ts";
 import type { ItemCompileFunction } from "./data-set-scope.ts";
 import type { ItemCompileResult } from "./item-site.ts";
 import { makeLayoutServices } from "./layout-services.ts";
@@ -173,3 +173,35 @@ export function layOut(
 
 /** A report item record as decoded, for tests. */
 export const item = (record: Record<string, unknown>) => record as unknown as ReportItem;
+
+/**
+ * A probe item holding one region of its own ("Inner"), whose model shows the peer and parent
+ * scopes its layout is given.
+ */
+export const peerProbe = async (item: any, ctx: CompileContext) =>
+  ctx.MakeSite(
+    { Name: item.Name, Type: item.Type } as never,
+    {
+      Query: {
+        Fields: [],
+        Regions: [
+          ContentMakers.Makers.List(
+            "Inner",
+            { Fields: [], Regions: [] },
+            [],
+            null as never,
+            [],
+            null as never,
+          ),
+        ],
+      },
+      Layout: (_scope: unknown, renderContext: ReportRenderContext) => () => () =>
+        LayoutStacks.Fixed(720, 360, (w, h) => ({
+          ...emptyRenderModel(w, h)!,
+          type: "textbox",
+          model: { peers: renderContext.PeerScopes, parents: renderContext.ParentScopes },
+        })),
+      Styles: [],
+      DocumentMap: () => () => [],
+    } as never,
+  );

@@ -104,6 +104,9 @@ function asDate(value: unknown, formats: readonly string[]): DateTimeValue | nul
   return date === undefined || Number.isNaN(date.getTime()) ? null : new DateTimeValue(date);
 }
 
+// The converter of a column whose values stay as they are; typed rows pass such columns by.
+const unchanged = (v: unknown): unknown => v;
+
 const numericTypes = new Set(["Int32", "Int64", "UInt64", "Float", "Double", "Decimal"]);
 
 /** The converter of one column's values by its type. */
@@ -112,7 +115,7 @@ export function valueConverter(
   dateFormats: readonly string[],
 ): (v: unknown) => unknown {
   const type = descriptor.Type;
-  if (type === null) return (v) => v;
+  if (type === null) return unchanged;
   if (type === "Bool") return (v) => (v == null ? null : asBoolean(v));
   if (numericTypes.has(type)) return (v) => (v == null ? null : asNumber(v));
   if (type === "Date" || type === "TimeSpan") {
@@ -120,7 +123,7 @@ export function valueConverter(
     return (v) => (v == null ? null : asDate(v, formats));
   }
   if (type === "String") return (v) => (v == null ? null : asText(v));
-  if (type === "Enum" || type === "Object") return (v) => v;
+  if (type === "Enum" || type === "Object") return unchanged;
   return () => null;
 }
 
@@ -129,9 +132,14 @@ export function typedRowConverter(
   descriptors: readonly ColumnDescriptor[],
   dateFormats: readonly string[],
 ): (row: unknown[]) => unknown[] {
-  const converters = descriptors.map((d) => valueConverter(d, dateFormats));
+  const all = descriptors.map((d) => valueConverter(d, dateFormats));
+  const columns = all.flatMap((converter, i) => (converter === unchanged ? [] : [i]));
+  const converters = columns.map((i) => all[i]!);
   return (row) => {
-    for (let i = 0; i < converters.length; i++) row[i] = converters[i]!(row[i]);
+    for (let k = 0; k < columns.length; k++) {
+      const i = columns[k]!;
+      row[i] = converters[k]!(row[i]);
+    }
     return row;
   };
 }

@@ -4,6 +4,7 @@ import {
   type CustomFunction,
   type CustomFunctionRecord,
 } from "#engine/expressions";
+import { errorText } from "../content/data-error.ts";
 import type { Slicer } from "../scopes/scope-filters.ts";
 import type { DataFetcher, FetchFailure, FetchRequest, Outcome } from "../sources/data-fetcher.ts";
 import type { DataParameter } from "../sources/data-set-info.ts";
@@ -160,7 +161,8 @@ export function serveDataEngine(
       (error: unknown) =>
         respond({
           kind: "failure",
-          error: { message: error instanceof Error ? error.message : String(error) },
+          // Filled here: the page gets the text, not the message record.
+          error: { message: errorText(error) },
         }),
     );
   };

@@ -7,6 +7,8 @@ import {
   type Variant,
 } from "#engine/expressions";
 import { ordersQuery, ordersReport } from "#test/fixtures/data-sources/orders-report.ts";
+import { ContentMakers } from "../content/data-content.ts";
+import { errorText } from "../content/data-error.ts";
 import type { DataList, DataScope } from "../content/data-tree.ts";
 import type { DataFetcher, FetchRequest } from "../sources/data-fetcher.ts";
 import { serveDataEngine } from "./data-engine-worker.ts";
@@ -287,6 +289,26 @@ describe("WorkerDataProvider", () => {
     expect([...(await second.getRecordSet("Codes"))!]).toHaveLength(1);
     second.dispose();
   });
+
+  it.each([
+    ["a text", '=Sum(Fields!Id.Value & "x")', "Invalid number format: 1x"],
+    [
+      "a number too large",
+      `=Avg(Fields!Id.Value & "${"0".repeat(320)}")`,
+      `Number overflow: 1${"0".repeat(320)}`,
+    ],
+  ])(
+    "fails an aggregate of %s with the values of its message filled, as the page does",
+    async (_, field, text) => {
+      const query = ContentMakers.Makers.Report("Orders report", ContentMakers.Makers.Content([field], []));
+      const local = createDataProvider("Orders report", reports, undefined, undefined, false);
+      const worker = createDataProvider("Orders report", reports) as WorkerDataProvider;
+      const inPage = await local.fetchReportData(query, {}).catch((error: unknown) => error);
+      expect(errorText(inPage)).toBe(text);
+      await expect(worker.fetchReportData(query, {})).rejects.toThrow(new Error(text));
+      worker.dispose();
+    },
+  );
 
   it("passes a failure of the worker on as the request's error", async () => {
     const report = structuredClone(ordersReport);

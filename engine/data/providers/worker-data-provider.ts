@@ -1,4 +1,5 @@
 import { createVariant, isVariant, Record, RecordSet, type Variant } from "#engine/expressions";
+import { errorText } from "../content/data-error.ts";
 import type { DataScope } from "../content/data-tree.ts";
 import type { Slicer } from "../scopes/scope-filters.ts";
 import { type DataFetcher, defaultDataFetcher } from "../sources/data-fetcher.ts";
@@ -67,7 +68,7 @@ export class WorkerDataProvider implements DataProvider {
             "fetch_response",
             providerId,
             requestId,
-            { kind: "failure", error: { message: error instanceof Error ? error.message : String(error) } },
+            { kind: "failure", error: { message: errorText(error) } },
           ]),
       );
     };

@@ -31,7 +31,7 @@ import {
   type SubreportRegion,
   type TablixRegion,
 } from "../content/data-content.ts";
-import { DataError } from "../content/data-error.ts";
+import { DataError, errorText } from "../content/data-error.ts";
 import { DataTreeMakers } from "../content/data-tree.ts";
 import { numberedGroupsByKey } from "../content/group-by-key.ts";
 import type { ExpressionListCompiler } from "../scopes/filters.ts";
@@ -455,7 +455,7 @@ export class AggregatePass {
         groups = [this.reportScope(region.Report, context).Scope];
       }
     } catch (error) {
-      console.warn(error instanceof Error ? error.message : String(error));
+      console.warn(errorText(error));
       groups = [];
     }
     return DataTreeMakers.Makers.List(scope, groups, region.Name);

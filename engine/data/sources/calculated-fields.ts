@@ -11,6 +11,7 @@ import {
   type Variant,
 } from "#engine/expressions";
 import { CachedSequence } from "../content/cached-sequence.ts";
+import { errorText } from "../content/data-error.ts";
 import type { ReaderResult } from "../content/typed-rows.ts";
 import type { DataSetField } from "./source-reader.ts";
 
@@ -66,7 +67,7 @@ export function orderCalculatedFields(fields: readonly DataSetField[]): Calculat
     try {
       node = compiler(field.Value);
     } catch (error) {
-      console.warn(error instanceof Error ? error.message : String(error));
+      console.warn(errorText(error));
       node = compiler("=Nothing");
     }
     return [{ position, node, name: field.Name.toLowerCase(), refs: referencedFieldNames(node) }];

@@ -239,8 +239,16 @@ class RowFields {
 
   constructor(private readonly paths: readonly FieldPath[]) {}
 
-  /** The values of the fields in an object row, in the order of the fields. */
-  read(row: JsonObject): unknown[] {
+  /**
+   * The values of the fields in a row, in the order of the fields: a row that is no object is the
+   * only value of a single field, and gives nulls to several.
+   */
+  valuesOf(row: unknown): unknown[] {
+    if (isPlainObject(row)) return this.read(row);
+    return this.paths.length === 1 ? [row] : new Array<unknown>(this.paths.length).fill(null);
+  }
+
+  private read(row: JsonObject): unknown[] {
     const count = this.paths.length;
     const values = new Array<unknown>(count);
     this.rows++;
@@ -248,10 +256,10 @@ class RowFields {
     for (let s = 0; s < shapes.length; s++) {
       const shape = shapes[s]!;
       if (!shapeMatches(row, shape)) continue;
-      const { objects, slots, keys } = shape;
+      const { fields, values: taken } = shape;
       for (let i = 0; i < count; i++) {
-        const slot = slots[i]!;
-        values[i] = slot < 0 ? undefined : objects[slot]![keys[i]!];
+        const entry = fields[i]!;
+        values[i] = entry < 0 ? undefined : taken[entry];
       }
       return values;
     }
@@ -274,6 +282,27 @@ class RowFields {
 
   private traces(): boolean {
     return this.traced < SHAPES_TRACED_FREELY || this.traced * ROWS_PER_LATE_TRACE < this.rows;
+  }
+}
+
+/** The typed rows of one reading, each made when it is asked for. */
+class TypedRows implements IterableIterator<unknown[]> {
+  private index = 0;
+
+  constructor(
+    private readonly rows: readonly unknown[],
+    private readonly fields: RowFields,
+    private readonly convert: (row: unknown[]) => unknown[],
+  ) {}
+
+  next(): IteratorResult<unknown[]> {
+    if (this.index >= this.rows.length) return { done: true, value: undefined };
+    const row = this.rows[this.index++];
+    return { done: false, value: this.convert(this.fields.valuesOf(row)) };
+  }
+
+  [Symbol.iterator](): IterableIterator<unknown[]> {
+    return this;
   }
 }
 
@@ -311,14 +340,8 @@ export function jsonRowReader(
       dataFields.length > 0 ? dataFields : isPlainObject(first) ? Object.keys(first) : ["Field1"];
     const descriptors: readonly ColumnDescriptor[] = fields.map(parseDataField);
     const convert = typedRowConverter(descriptors, formats);
-    const single = descriptors.length === 1;
-    function* records(): Generator<unknown[]> {
-      const reader = new RowFields(descriptors.map((d) => fieldPath(d.LowerCaseName)));
-      for (const row of rows) {
-        if (isPlainObject(row)) yield convert(reader.read(row));
-        else yield convert(single ? [row] : descriptors.map(() => null));
-      }
-    }
+    const paths = descriptors.map((d) => fieldPath(d.LowerCaseName));
+    const records = () => new TypedRows(rows, new RowFields(paths), convert);
     return { descriptors, records: { [Symbol.iterator]: records } };
   };
 }

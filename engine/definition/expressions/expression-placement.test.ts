@@ -60,8 +60,39 @@ describe("compilePropertyExpression", () => {
     expect(fields).toEqual([]);
   });
 
-  it("yields null for a text that does not parse", () => {
-    expect(compileAll("=1 +").compiled).toBeNull();
+  describe("a text that does not parse", () => {
+    const showing: PropertyRenderContext = { ...render, isAllowedPassEvalError: () => true };
+
+    it.each([
+      ["=Fields!Region.Value + ", "[expression compiler] Compilation error"],
+      ["=Len(1", "[expression compiler] Unexpected token type: left_bracket"],
+      ['="open', "Parse error: Unexpected character at 1:"],
+    ])("%j fails when evaluated, with a warning naming the property and the item", (text, message) => {
+      const context = propertyContext();
+      const { fields, compiled } = compileAll(text, context);
+      expect(fields).toEqual([]);
+      expect(evaluateCompiled(compiled, scope([]), showing)).toBe("#Error");
+      expect(evaluateCompiled(compiled, scope([]), render)).toBeNull();
+      expect(context.CollectLog).toHaveBeenCalledTimes(2);
+      const [level, warning, caption] = vi.mocked(context.CollectLog!).mock.calls[0]!;
+      expect([level, caption]).toEqual(["warn", "Expression Warnings"]);
+      expect(warning).toContain(`Value in <b>TextBox1</b>: ${message}`);
+    });
+
+    it("writes no warning when warnings are off, and shows no error text when errors are off", () => {
+      const context = propertyContext({
+        EvaluationOptions: { ShowEvaluationErrors: false, ShowExpressionWarnings: false },
+      });
+      const { compiled } = compileAll("=1 +", context);
+      expect(evaluateCompiled(compiled, scope([]), showing)).toBeNull();
+      expect(context.CollectLog).not.toHaveBeenCalled();
+    });
+
+    it("leaves a typed property its default", () => {
+      const compile = makeItemExpressionCompiler([], { EvaluationContext: propertyContext() });
+      const width = makePropertyCompiler(compile)("Width").compileNumber("=2 *", 0);
+      expect(evaluateCompiled(width, scope([]), showing)).toBe(0);
+    });
   });
 
   it("sends a field expression to the data engine and reads its value at its position", () => {

@@ -2,7 +2,7 @@
 // as a field of its item, or made a function of the page it stands on.
 
 import { AggregateFunctionNames, type DataScope } from "#engine/data";
-import { type ExpressionNode, getValueByKey, safeEvaluate } from "#engine/expressions";
+import { type ExpressionNode, getValueByKey, type SafeError, safeEvaluate } from "#engine/expressions";
 import type { PageEvaluationContext } from "../context/page-evaluation-context.ts";
 import type { PageTimeFunction } from "../context/render-context.ts";
 import { PAGE_GLOBALS, plainValue, reportExpressionCompiler } from "./builtin-collections.ts";
@@ -146,12 +146,18 @@ export type DataCompile = (text: string) => CompiledProperty;
 
 const folded = (node: ExpressionNode): boolean => node.Token.type === "value";
 
-function parse(text: unknown): ExpressionNode | null {
+// The parsed text, or the error value of why it does not parse.
+function parseOrError(text: unknown): ExpressionNode | SafeError {
   try {
     return reportExpressionCompiler(text);
-  } catch {
-    return null;
+  } catch (error) {
+    return errorValue(error);
   }
+}
+
+function parse(text: unknown): ExpressionNode | null {
+  const node = parseOrError(text);
+  return isErrorValue(node) ? null : node;
 }
 
 function applyPage(
@@ -187,15 +193,20 @@ function pageFunction(
 /**
  * The compiled property of a property text: a constant where it folds, an evaluator that reads the
  * data compile's field where it reads data, and an evaluator that gives a page-time function where
- * it reads the page; null when the text does not parse.
+ * it reads the page. A text that does not parse fails like an evaluation each time it is evaluated:
+ * a warning, the error text where the item shows it, else null (the property's default).
  */
 export function compilePropertyExpression(
   text: unknown,
   dataCompile: DataCompile,
   context: PropertyEvaluationContext = { Data: {} },
 ): CompiledProperty {
-  const node = parse(text);
-  if (node === null) return null;
+  const node = parseOrError(text);
+  if (isErrorValue(node)) {
+    // Reported where the property is evaluated, so that the run that shows it names it.
+    const unparsed: PropertyEvaluator = (_scope, render) => evaluationErrorText(node, render, context);
+    return unparsed;
+  }
   if (folded(node)) return plainValue(node.EvalConst());
   const classes = classifyExpression(node, context);
   if (classes.isDataTree && (classes.isInstant || classes.isRenderTime)) {

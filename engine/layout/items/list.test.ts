@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ContentMakers } from "#engine/data";
-import { type CompileContext, createDefaultReportItem, type ReportRenderContext } from "#engine/definition";
+import { type CompileContext, createDefaultReportItem } from "#engine/definition";
 import { emptyRenderModel, type Layout2D, LayoutStacks, LazyList, type RenderModel } from "../core/index.ts";
-import { layOut, pagesOf, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
+import { layOut, pagesOf, peerProbe, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";
 import { type ListMakers, layoutListInstances } from "./list.ts";
 
@@ -243,35 +243,6 @@ describe("a list of no size of its own", () => {
 });
 
 describe("an instance's render context", () => {
-  // A probe holding one region of its own, showing the peer scopes its layout is given.
-  const peerProbe = async (item: any, ctx: CompileContext) =>
-    ctx.MakeSite(
-      { Name: item.Name, Type: item.Type } as never,
-      {
-        Query: {
-          Fields: [],
-          Regions: [
-            ContentMakers.Makers.List(
-              "Inner",
-              { Fields: [], Regions: [] },
-              [],
-              null as never,
-              [],
-              null as never,
-            ),
-          ],
-        },
-        Layout: (_scope: unknown, renderContext: ReportRenderContext) => () => () =>
-          LayoutStacks.Fixed(720, 360, (w, h) => ({
-            ...emptyRenderModel(w, h)!,
-            type: "textbox",
-            model: { peers: renderContext.PeerScopes, parents: renderContext.ParentScopes },
-          })),
-        Styles: [],
-        DocumentMap: () => () => [],
-      } as never,
-    );
-
   it("has the regions of its own content as peers, and the list and group as parents", async () => {
     const ctx = (await testContext({
       compilers: { ...ReportItemCompilers, textbox: peerProbe as never },

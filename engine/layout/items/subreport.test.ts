@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { ContentMakers } from "#engine/data";
 import {
   type CompileContext,
   createDefaultReportItem,
@@ -12,6 +11,7 @@ import { makeDocumentMapSettings } from "../document-map-settings.ts";
 import {
   layOut,
   pagesOf,
+  peerProbe,
   scopeOf,
   testContext,
   testRenderContext,
@@ -180,33 +180,6 @@ describe("compileSubreport", () => {
   });
 
   it("gives the report inside its own regions as peers and none of the host's as parents", async () => {
-    const peerProbe = async (item: any, ctx: CompileContext) =>
-      ctx.MakeSite(
-        { Name: item.Name, Type: item.Type } as never,
-        {
-          Query: {
-            Fields: [],
-            Regions: [
-              ContentMakers.Makers.List(
-                "Inner",
-                { Fields: [], Regions: [] },
-                [],
-                null as never,
-                [],
-                null as never,
-              ),
-            ],
-          },
-          Layout: (_scope: unknown, renderContext: ReportRenderContext) => () => () =>
-            LayoutStacks.Fixed(720, 360, (w, h) => ({
-              ...emptyRenderModel(w, h)!,
-              type: "textbox",
-              model: { peers: renderContext.PeerScopes, parents: renderContext.ParentScopes },
-            })),
-          Styles: [],
-          DocumentMap: () => () => [],
-        } as never,
-      );
     const host = await testContext({
       compilers: { ...ReportItemCompilers, textbox: peerProbe as never },
       resources: { Child: { Name: "Child", ReportSections: [section("S1", [textBox("P", "")])] } },

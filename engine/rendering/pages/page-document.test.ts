@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { DataProvider } from "#engine/data";
 import { LengthParseError } from "#engine/data";
 import { decodeReport, ReportCompileError } from "#engine/definition";
+import { EvaluationError, makeErrorMessage } from "#engine/expressions";
 import { LayoutError } from "#engine/layout";
 import { createTranslator } from "#i18n";
 import { scriptedReport } from "#test/support/scripted-report.ts";
@@ -10,6 +11,7 @@ import type { DataProviderFactory } from "../processing/report-processing.ts";
 import { PageDocument } from "./page-document.ts";
 
 const i18n = createTranslator("en");
+i18n.addResources("en", "core", { errors: { test: { translated: "Translated {{n}}" } } });
 const locator = { getResourceUri: (name: string) => `res/${name}` };
 const definition = decodeReport({
   Name: "Report1",
@@ -69,6 +71,24 @@ describe("create", () => {
       'Data processing error: Data source "S" is unknown.',
     ],
     ["a text", "offline", "Data processing error: offline."],
+    [
+      "an expression error, its values filled",
+      new EvaluationError(
+        makeErrorMessage(
+          "core:errors.expressions.variant.invalid-number-format",
+          "Invalid number format: {{s}}",
+          {
+            s: "abc",
+          },
+        ),
+      ),
+      "Data processing error: Invalid number format: abc.",
+    ],
+    [
+      "an expression error in the report's language",
+      new EvaluationError(makeErrorMessage("core:errors.test.translated", "Untranslated {{n}}", { n: 2 })),
+      "Data processing error: Translated 2.",
+    ],
   ])("reports a fetch failure with %s", async (_, failure, text) => {
     const scripted = scriptedReport(() => []);
     await expect(create(scripted, async () => Promise.reject(failure))).rejects.toThrow(text);

@@ -9,6 +9,7 @@ import {
   ReportCompileError,
   type ReportDefinition,
 } from "#engine/definition";
+import { type ErrorMessage, interpolateMsg } from "#engine/expressions";
 import { LayoutError } from "#engine/layout";
 import type { Translator } from "#i18n";
 import type { InteractiveSlicer, InteractiveState } from "../document/index.ts";
@@ -49,6 +50,23 @@ function translatedError(
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+// The text of a failure: an error that carries a message record (expression and data-engine errors,
+// whose own message may keep its placeholders) is translated with its values; any other, its message.
+function detailsOf(error: unknown, i18n: Translator | null | undefined): string {
+  const msg = typeof error === "object" && error !== null ? (error as { msg?: unknown }).msg : undefined;
+  if (typeof msg === "string") return msg;
+  if (typeof msg === "object" && msg !== null) {
+    const { i18nKey, text, params } = msg as Partial<ErrorMessage>;
+    if (typeof text === "string") {
+      const values = (params ?? undefined) as ErrorMessage["params"];
+      return i18n && typeof i18nKey === "string"
+        ? i18n.t(i18nKey, text, values)
+        : interpolateMsg(text, values);
+    }
+  }
+  return messageOf(error);
+}
+
 function compileFailure(error: unknown, i18n: Translator): unknown {
   if (error instanceof LayoutError)
     return translatedError(i18n, "core:errors.layout", "Report layout error: {{details}}.", error.message);
@@ -64,7 +82,7 @@ function compileFailure(error: unknown, i18n: Translator): unknown {
       i18n,
       "core:errors.compile",
       "Report compile error: {{details}}.",
-      messageOf(error),
+      detailsOf(error, i18n),
     );
   return error;
 }
@@ -169,7 +187,7 @@ export class PageDocument {
           i18n,
           "core:errors.data-processing",
           "Data processing error: {{details}}.",
-          messageOf(error),
+          detailsOf(error, i18n),
         );
       }
     }

@@ -1,0 +1,119 @@
+// @vitest-environment happy-dom
+// What a report shows of expressions that fail: the load error's text, and warnings beside the pages.
+import { describe, expect, it } from "vitest";
+import type { ReportEnvironment } from "../processing/report-processing.ts";
+import { domPages, embeddedData, runReport } from "./report-run.fixture.ts";
+
+const textBox = (Name: string, Value: string, Top = "0in") => ({
+  Type: "textbox",
+  Name,
+  Value,
+  Left: "0in",
+  Top,
+  Width: "3in",
+  Height: "0.25in",
+});
+
+function report(items: readonly unknown[], records: unknown = [{ Region: "North", Amount: "abc" }]) {
+  return {
+    Name: "Errors",
+    ...embeddedData(records, ["Region", "Amount"]),
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "Section1",
+        Width: "6.5in",
+        Page: { PageWidth: "8.5in", PageHeight: "11in" },
+        Body: { Height: "1in", ReportItems: items },
+      },
+    ],
+  };
+}
+
+describe("a data processing error", () => {
+  const list = (group: string) => ({
+    Type: "list",
+    Name: "Regions",
+    DataSetName: "Sales",
+    Left: "0in",
+    Top: "0in",
+    Width: "3in",
+    Height: "0.25in",
+    Group: { Name: "ByRegion", GroupExpressions: [group] },
+    ReportItems: [textBox("RegionName", "=Fields!Region.Value")],
+  });
+  const withSource = (source: string) => {
+    const definition = report([textBox("Total", "=Count(Fields!Region.Value)")]);
+    definition.DataSets[0]!.Query.DataSourceName = source;
+    return definition;
+  };
+  const huge = `1${"0".repeat(320)}`;
+
+  it.each<[string, unknown, string]>([
+    [
+      "a sum of a text",
+      report([textBox("Total", "=Sum(Fields!Amount.Value)")]),
+      "Invalid number format: abc",
+    ],
+    [
+      "an average beyond the largest number",
+      report([textBox("Mean", "=Avg(Fields!Amount.Value)")], [{ Region: "North", Amount: huge }]),
+      `Number overflow: ${huge}`,
+    ],
+    [
+      "an aggregate of an unknown scope",
+      report([textBox("Total", '=Sum(Fields!Amount.Value, "Nowhere")')]),
+      'The scope "Nowhere" of an aggregate is neither an enclosing scope nor a data region',
+    ],
+    ["an unknown data source", withSource("Missing"), 'Unknown datasource "Missing"'],
+    [
+      "a group expression that does not parse",
+      report([list("=Fields!Region.Value +")]),
+      "[expression compiler] Compilation error",
+    ],
+  ])("of %s names what failed", async (_, definition, details) => {
+    await expect(runReport(definition)).rejects.toThrow(new Error(`Data processing error: ${details}.`));
+  });
+});
+
+describe("a property whose expression does not parse", () => {
+  type Logs = [level: string, captions: [string, readonly string[]][]][];
+  async function preview(evaluationOptions: ReportEnvironment["EvaluationOptions"]) {
+    const logs: Logs = [];
+    const rendered = await runReport(
+      report([
+        textBox("Broken", "=Fields!Region.Value + "),
+        textBox("Fine", "=Fields!Region.Value", "0.5in"),
+      ]),
+      {
+        environment: {
+          ReportName: "Errors",
+          EvaluationOptions: evaluationOptions,
+          logsSubscriber: (messages, level) => logs.push([level, [...messages]]),
+        },
+      },
+    );
+    const [page] = domPages(rendered);
+    return { logs, page };
+  }
+
+  it("shows the error text in its item and a warning naming the property, the item and the failure", async () => {
+    const { logs, page } = await preview({ showExpressionWarnings: true });
+    expect(page!.textContent).toContain("#Error");
+    expect(page!.textContent).toContain("North");
+    const warnings = logs.flatMap(([level, captions]) =>
+      captions.flatMap(([caption, messages]) => messages.map((m) => `${level} ${caption}: ${m}`)),
+    );
+    expect(warnings.length).toBeGreaterThan(0);
+    expect(new Set(warnings)).toEqual(
+      new Set(["warn Expression Warnings: Value in <b>Broken</b>: [expression compiler] Compilation error"]),
+    );
+  });
+
+  it("stays empty without the error text, and warns only when warnings are on", async () => {
+    const quiet = await preview({ showEvaluationErrors: false });
+    expect(quiet.page!.textContent).not.toContain("#Error");
+    expect(quiet.page!.textContent).toContain("North");
+    expect(quiet.logs).toEqual([]);
+  });
+});
