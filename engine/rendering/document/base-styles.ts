@@ -22,6 +22,9 @@ export const BASE_STYLE_SHEET = `
 .tsro-tableItem > table { border-collapse: collapse; table-layout: fixed; }
 .tsro-tableCell { padding: 0; vertical-align: top; }
 .tsro-cellContent { position: relative; }
+/* A row is as tall as its layout made it: content (a text box is one twip taller than its cell) and
+   the cell borders, which a collapsed table adds to the content, must not stretch it. */
+.tsro-tableCell > div { height: 0; }
 .tsro-svgItem svg { display: block; }
 .tsro-errorMessage { color: red; font: 10pt sans-serif; overflow: hidden; }
 .tsro-tocLevelItem { display: flex; }
