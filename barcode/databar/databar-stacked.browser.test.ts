@@ -1,26 +1,11 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { decodeRaster, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
-import { sharedPage } from "#test/support/browser.ts";
-
-type Library = typeof import("../index.ts");
-declare global {
-  // The bundled library, as a page script sees it.
-  var Codrix: Library;
-}
+import { barcodePage } from "#test/support/barcode-page.ts";
 
 beforeAll(() => {
   installNodeMeasuring();
 });
-const chromium = sharedPage(
-  { beforeAll, afterAll },
-  {
-    html: '<body style="margin:0"></body>',
-    script: {
-      entry: new URL("../index.ts", import.meta.url).pathname,
-      globalName: "Codrix",
-    },
-  },
-);
+const chromium = barcodePage({ beforeAll, afterAll }, '<body style="margin:0"></body>');
 
 it("draws a Stacked symbol on a canvas whose pixels read back as its GTIN", async () => {
   const options = {

@@ -1,24 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decodeRaster } from "#test/support/barcode-decode.ts";
-import { sharedPage } from "#test/support/browser.ts";
+import { barcodePage } from "#test/support/barcode-page.ts";
 
-type Library = typeof import("../index.ts");
-declare global {
-  // The bundled library, as a page script sees it.
-  var Codrix: Library;
-}
-
-const chromium = sharedPage(
-  { beforeAll, afterAll },
-  {
-    html: '<body style="margin:0"><div id="host"></div></body>',
-    script: {
-      entry: new URL("../index.ts", import.meta.url).pathname,
-      globalName: "Codrix",
-    },
-    viewport: { width: 800, height: 600 },
-  },
-);
+const chromium = barcodePage({ beforeAll, afterAll }, '<body style="margin:0"><div id="host"></div></body>', {
+  width: 800,
+  height: 600,
+});
 
 describe("PDF417 on a page's canvas", () => {
   it("decodes from getImageData() with rows of fractional height", async () => {

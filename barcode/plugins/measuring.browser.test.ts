@@ -1,24 +1,12 @@
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decodeRaster } from "#test/support/barcode-decode.ts";
-import { sharedPage } from "#test/support/browser.ts";
+import { barcodePage } from "#test/support/barcode-page.ts";
 
-type Library = typeof import("../index.ts");
-declare global {
-  // The bundled library, as a page script sees it.
-  var Codrix: Library;
-}
-
-const chromium = sharedPage(
+const chromium = barcodePage(
   { beforeAll, afterAll },
-  {
-    html: '<body style="margin:0"><div id="host"></div><div style="height:3000px"></div></body>',
-    script: {
-      entry: new URL("../index.ts", import.meta.url).pathname,
-      globalName: "Codrix",
-    },
-    viewport: { width: 400, height: 300 },
-  },
+  '<body style="margin:0"><div id="host"></div><div style="height:3000px"></div></body>',
+  { width: 400, height: 300 },
 );
 
 function pngRaster(dataUrl: string) {
