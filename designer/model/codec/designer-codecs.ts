@@ -288,10 +288,10 @@ function undoSteps(model: Json, steps: readonly WholeReportStep[] | undefined): 
 // must not pass; it is worked out as the engine lays the columns out.
 function columnWidthOf(section: Json): Json {
   const page = isRecord(section.Page) ? section.Page : undefined;
-  const spec = page ? columnSpecOf(page as never) : null;
-  if (!spec) return {};
+  const columns = page ? columnSpecOf(page as never) : null;
+  if (!columns) return {};
   const units = Length.parseSafe(String(page?.PageWidth ?? "")).units;
-  return { $columnWidth: Length.fromTwips(spec.Width, units).css };
+  return { $columnWidth: Length.fromTwips(columns.Width, units).css };
 }
 
 function continuousModel(report: Json): Json {

@@ -53,8 +53,8 @@ function listData(region: QueryRegion, records: readonly Row[], first: number): 
 
 const textBox = (name: string, value: string) => ({ Type: "textbox", Name: name, Value: value });
 
-function tableItem(spec: { spans: boolean; hiddenRow: boolean; fill: boolean }) {
-  const cells = spec.spans
+function tableItem(shape: { spans: boolean; hiddenRow: boolean; fill: boolean }) {
+  const cells = shape.spans
     ? [{ Item: textBox("AB", "=Fields!N.Value"), ColSpan: 2 }, { Item: textBox("C", "=RowNumber()") }]
     : [
         { Item: textBox("A", "=Fields!N.Value") },
@@ -62,7 +62,7 @@ function tableItem(spec: { spans: boolean; hiddenRow: boolean; fill: boolean }) 
         { Item: textBox("C", "=RowNumber()") },
       ];
   const rows = [{ Height: "0.25in", TableCells: cells }];
-  if (spec.hiddenRow)
+  if (shape.hiddenRow)
     rows.push({
       Height: "0.25in",
       Visibility: { Hidden: "=Fields!N.Value Mod 2 = 0", ToggleItem: "" },
@@ -78,7 +78,7 @@ function tableItem(spec: { spans: boolean; hiddenRow: boolean; fill: boolean }) 
     DataSetName: "DS",
     Width: "3in",
     Height: "0.5in",
-    RepeatToFill: spec.fill,
+    RepeatToFill: shape.fill,
     TableColumns: [{ Width: "1in" }, { Width: "1in" }, { Width: "1in" }],
     Header: {
       TableRows: [{ Height: "0.25in", TableCells: [{ Item: textBox("H", "Head"), ColSpan: 3 }] }],
@@ -91,11 +91,13 @@ function tableItem(spec: { spans: boolean; hiddenRow: boolean; fill: boolean }) 
 // The table over records of N = 1 … count, laid out at 3in by the given height.
 async function tableLayout(
   context: CompileContext,
-  spec: Parameters<typeof tableItem>[0],
+  shape: Parameters<typeof tableItem>[0],
   count: number,
   height: number,
 ) {
-  const compiled = await context.CompileItem(createDefaultReportItem(tableItem(spec) as never, "T") as never);
+  const compiled = await context.CompileItem(
+    createDefaultReportItem(tableItem(shape) as never, "T") as never,
+  );
   const records = Array.from({ length: count }, (_, i) => ({ N: i + 1 }));
   const data = scopeOf(
     [],
@@ -134,8 +136,8 @@ describe("table layout", () => {
         fc.record({ spans: fc.boolean(), hiddenRow: fc.boolean(), fill: fc.boolean() }),
         fc.integer({ min: 0, max: 25 }),
         fc.integer({ min: 720, max: 6000 }),
-        async (spec, count, height) => {
-          const layout = await tableLayout(context, spec, count, 720);
+        async (shape, count, height) => {
+          const layout = await tableLayout(context, shape, count, 720);
           const once = plainForm(pages(layout, height, false));
           expect(plainForm(pages(layout, height, true))).toEqual(once);
           const kept = LayoutCombinators.KeepTogether(layout!, 720, (r) => r.Body) as Layout2D<Model>;
@@ -159,8 +161,8 @@ describe("table paging under a repeated header", () => {
         fc.integer({ min: 1, max: 6 }),
         // The header row is 360 high: pages it fills exactly, or all but a few twips.
         fc.integer({ min: -1, max: 30 }).map((extra) => 360 + extra),
-        async (spec, count, height) => {
-          const layout = await tableLayout(onPagesOf(base, height), spec, count, height);
+        async (shape, count, height) => {
+          const layout = await tableLayout(onPagesOf(base, height), shape, count, height);
           // A few pages per row at most: never a page per twip.
           const limit = 4 * (count + 2);
           const out = pages(layout, height, false, limit + 1);
