@@ -10,7 +10,7 @@ import { compileTablix } from "./tablix.ts";
 type Model = RenderModel<any>;
 const { Scope, Tablix } = DataTreeMakers.Makers;
 
-interface Spec {
+interface Design {
   readonly groups: readonly number[];
   readonly columns: number;
   readonly header: "none" | "kept" | "repeated";
@@ -24,8 +24,8 @@ interface Spec {
 const probe = (name: string) => ({ Type: "probe", Name: name, Value: name });
 
 // Groups of detail rows between optional static rows kept with them, each with a header cell.
-function definitionFor(spec: Spec) {
-  const kept = (mode: Spec["header"], side: string) =>
+function definitionFor(design: Design) {
+  const kept = (mode: Design["header"], side: string) =>
     mode === "none"
       ? []
       : [
@@ -39,20 +39,20 @@ function definitionFor(spec: Spec) {
   return {
     Type: "tablix",
     Name: "T",
-    RepeatColumnHeaders: spec.repeatColumnHeaders,
-    RepeatRowHeaders: spec.repeatRowHeaders,
+    RepeatColumnHeaders: design.repeatColumnHeaders,
+    RepeatRowHeaders: design.repeatRowHeaders,
     Corner: [[{ Item: probe("Corner") }]],
     RowHierarchy: {
       LevelSizes: ["1in"],
       Members: [
-        ...kept(spec.header, "After"),
+        ...kept(design.header, "After"),
         {
-          Group: { Name: "G", GroupExpressions: ["=1"], PageBreak: spec.pageBreak },
-          KeepTogether: spec.keepTogether,
+          Group: { Name: "G", GroupExpressions: ["=1"], PageBreak: design.pageBreak },
+          KeepTogether: design.keepTogether,
           Header: { Item: probe("GroupHead") },
           Children: [{ Group: { Name: "D" }, Children: [{ BodyIndex: 1 }] }],
         },
-        ...kept(spec.footer, "Before"),
+        ...kept(design.footer, "Before"),
       ],
     },
     ColumnHierarchy: {
@@ -76,7 +76,7 @@ function definitionFor(spec: Spec) {
 }
 
 // The data tree of that tablix: leaves numbered in row order, one body row per leaf.
-function dataFor(spec: Spec) {
+function dataFor(design: Design) {
   let ids = 10;
   let rows = 0;
   const leaf = (): DataTablixMember => ({
@@ -91,10 +91,10 @@ function dataFor(spec: Spec) {
     Members: [leaf()],
   });
   const rowMembers: DataTablixMember[] = [];
-  if (spec.header !== "none") rowMembers.push(stat());
+  if (design.header !== "none") rowMembers.push(stat());
   rowMembers.push({
     IsCollection: true,
-    Members: spec.groups.map((count) => ({
+    Members: design.groups.map((count) => ({
       IsCollection: false,
       Header: Scope([], [], ids++),
       Members: [
@@ -109,11 +109,11 @@ function dataFor(spec: Spec) {
       ],
     })),
   });
-  if (spec.footer !== "none") rowMembers.push(stat());
+  if (design.footer !== "none") rowMembers.push(stat());
   const columns: DataTablixMember[] = [
     {
       IsCollection: true,
-      Members: Array.from({ length: spec.columns }, (_, k) => ({
+      Members: Array.from({ length: design.columns }, (_, k) => ({
         IsCollection: false,
         Header: Scope([], [], ids++),
         Members: [{ IsCollection: false, Header: Scope([], [], ids++), Members: [], Id: k }],
@@ -121,7 +121,7 @@ function dataFor(spec: Spec) {
     },
   ];
   const body = Array.from({ length: rows }, () => ({
-    Cells: Array.from({ length: spec.columns }, () => Scope([], [], ids++)),
+    Cells: Array.from({ length: design.columns }, () => Scope([], [], ids++)),
   }));
   return Scope([], [Tablix(Scope([], [], 2), columns, rowMembers, body, "T")], 1);
 }
@@ -171,18 +171,18 @@ describe("tablix layout", () => {
         // At least the repeated rows and one more fit on a page.
         fc.integer({ min: 1440, max: 6000 }),
         fc.integer({ min: 2880, max: 9000 }),
-        async (spec, height, width) => {
+        async (design, height, width) => {
           const compiled = (await context.CompileItem(
-            definitionFor(spec as Spec) as never,
+            definitionFor(design as Design) as never,
           )) as ItemCompileResult;
-          const layout = layOut(compiled, dataFor(spec as Spec), testState(), width, height);
+          const layout = layOut(compiled, dataFor(design as Design), testState(), width, height);
           const once = plainForm(piecesOf(layout, height, width, false));
           expect(once.length).toBeGreaterThan(0);
           // Every body cell is drawn once; a row header cell at least once for each of its groups.
           const drawn = (name: string) => JSON.stringify(once).split(`"value":"${name}"`).length - 1;
-          const details = spec.groups.reduce((sum, count) => sum + count, 0);
-          expect(drawn("Detail")).toBe(details * spec.columns);
-          expect(drawn("GroupHead")).toBeGreaterThanOrEqual(spec.groups.length);
+          const details = design.groups.reduce((sum, count) => sum + count, 0);
+          expect(drawn("Detail")).toBe(details * design.columns);
+          expect(drawn("GroupHead")).toBeGreaterThanOrEqual(design.groups.length);
           expect(plainForm(piecesOf(layout, height, width, true))).toEqual(once);
           const kept = LayoutCombinators.KeepTogether(layout!, 720, (r) => r.Body) as Layout2D<Model>;
           expect(plainForm(piecesOf(kept, height, width, false))).toEqual(once);
@@ -384,17 +384,17 @@ describe("tablix paging under repeated rows", () => {
             .chain((rows) => fc.integer({ min: -2, max: 40 }).map((extra) => rows * 360 + extra)),
           fc.integer({ min: 361, max: 3000 }),
         ),
-        async (spec, height) => {
+        async (design, height) => {
           const compiled = (await onPagesOf(base, height).CompileItem(
-            definitionFor(spec as Spec) as never,
+            definitionFor(design as Design) as never,
           )) as ItemCompileResult;
-          const layout = layOut(compiled, dataFor(spec as Spec), testState(), 1e6, height);
-          const details = spec.groups.reduce((sum, count) => sum + count, 0);
+          const layout = layOut(compiled, dataFor(design as Design), testState(), 1e6, height);
+          const details = design.groups.reduce((sum, count) => sum + count, 0);
           // A few pages per row at most: never a page per twip.
           const pieces = allPieces(layout, height, 4 * (details + 4));
           expect(pieces).not.toBeNull();
           const text = JSON.stringify(plainForm(pieces));
-          expect(text.split(`"value":"Detail"`).length - 1).toBe(details * spec.columns);
+          expect(text.split(`"value":"Detail"`).length - 1).toBe(details * design.columns);
         },
       ),
       { numRuns: 60 },
