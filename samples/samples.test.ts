@@ -1,7 +1,15 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { reportCodec, upgradeFixedPageForm } from "#engine/definition/model";
+import { validateTablixStructure } from "#designer/model";
+import {
+  borderGroup,
+  fontGroup,
+  paddingGroup,
+  reportCodec,
+  styleProperties,
+  upgradeFixedPageForm,
+} from "#engine/definition/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
 import { getResourceLocator } from "#viewer";
 import { sampleExpectations } from "../test/support/sample-previews.ts";
@@ -15,6 +23,43 @@ describe("sample reports", () => {
   it("are all listed with their expected text", () => {
     expect(samples.length).toBeGreaterThan(0);
     expect(samples).toEqual(Object.keys(sampleExpectations).sort());
+  });
+
+  // The records of one type anywhere in a definition, and every style record.
+  const records = (value: unknown, keep: (record: Record<string, any>) => boolean): Record<string, any>[] => {
+    if (Array.isArray(value)) return value.flatMap((entry) => records(entry, keep));
+    if (typeof value !== "object" || value === null) return [];
+    const record = value as Record<string, any>;
+    return [...(keep(record) ? [record] : []), ...Object.values(record).flatMap((v) => records(v, keep))];
+  };
+  const definitionOf = (name: string) => JSON.parse(readFileSync(join(folder, name), "utf8"));
+
+  it.each(samples)("%s writes only style keys that reports know, and whole lengths", (name) => {
+    const text = readFileSync(join(folder, name), "utf8");
+    const known = new Set(
+      [borderGroup, fontGroup, paddingGroup, styleProperties].flatMap((group) => Object.keys(group)),
+    );
+    const styles = records(definitionOf(name), () => true).flatMap((r) =>
+      r.Style && typeof r.Style === "object" ? [r.Style as Record<string, unknown>] : [],
+    );
+    expect(styles.flatMap((style) => Object.keys(style).filter((key) => !known.has(key)))).toEqual([]);
+    // A length written by hand: no floating-point remainders such as 4.949999999999999in.
+    expect(text.match(/"-?\d+\.\d{5,}(in|pt|cm|mm)"/g)).toBeNull();
+  });
+
+  it.each(samples)("%s has a document map source when it labels its groups", (name) => {
+    const definition = definitionOf(name);
+    const labelled = records(
+      definition,
+      (r) => typeof r.DocumentMapLabel === "string" || typeof r.Label === "string",
+    );
+    if (labelled.length > 0) expect(definition.DocumentMap?.Source).toBe("Labels");
+  });
+
+  it.each(samples)("%s holds only tablixes the designer's model takes", (name) => {
+    for (const tablix of records(definitionOf(name), (r) => r.Type === "tablix")) {
+      expect(validateTablixStructure(tablix as never)).toBe(true);
+    }
   });
 
   it.each(samples)("%s decodes without warnings and previews its data", async (name) => {
