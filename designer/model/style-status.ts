@@ -1,5 +1,5 @@
 import equal from "fast-deep-equal";
-import { computeStyleStatus, createDefaultReportItem, withoutStatus } from "#engine/definition/model";
+import { computeStyleStatus, createDefaultReportItem, withoutStatus } from "#engine/model";
 import { isPlainObject } from "./deep-merge.ts";
 import { type DocumentItems, DocumentItemsAPI } from "./document-items.ts";
 import { isTypedRecord, type ModelRecord, mapTypedChildren } from "./model-walkers.ts";

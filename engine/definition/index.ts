@@ -214,7 +214,6 @@ export {
   type TypedCompiler,
   ValueConversions,
 } from "./expressions/property-compilers.ts";
-export * from "./model/index.ts";
 export {
   type ColumnPage,
   type ColumnSpec,

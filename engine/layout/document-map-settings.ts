@@ -1,6 +1,6 @@
-import type { ReportDefinition } from "#engine/definition";
 import { formatListNumber } from "#engine/definition";
 import { compileExpression } from "#engine/expressions";
+import type { ReportDefinition } from "#engine/model";
 import type { DocumentMapNodeInput, DocumentMapNodeSpec, DocumentMapSettings } from "./core/index.ts";
 
 const compile = compileExpression();

@@ -4,12 +4,12 @@ import {
   type CompileContext,
   type CompiledItem,
   evaluateCompiled,
-  isEngineDebug,
   makeItemExpressionCompiler,
   makePropertyCompiler,
   type RawPropertyCompiler,
   withItemName,
 } from "#engine/definition";
+import { isEngineDebug } from "#engine/model";
 import { emptyRenderModel, type Layout2D, LayoutStacks, type RenderModel } from "./core/index.ts";
 import { isDataRegionType } from "./data-region-types.ts";
 import { cellSiteRender, mergeCompiledStyles, rectangleSiteRender, siteStyles } from "./site-render.ts";

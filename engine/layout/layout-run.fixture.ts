@@ -7,11 +7,11 @@ import {
   createLogger,
   evaluateCompiled,
   makeItemExpressionCompiler,
-  type ReportItem,
   type ReportRenderContext,
   type ScopeState,
   withItemName,
 } from "#engine/definition";
+import type { ReportItem } from "#engine/model";
 import { createTranslator } from "#i18n";
 import { emptyRenderModel, type Layout2D, LayoutStacks, type RenderModel } from "./core/index.ts";
 import type { ItemCompileFunction } from "./data-set-scope.ts";

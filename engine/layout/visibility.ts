@@ -12,8 +12,8 @@ import {
   type ReportRenderContext,
   type ScopeState,
   ValueConversions,
-  type Visibility,
 } from "#engine/definition";
+import type { Visibility } from "#engine/model";
 import {
   emptyRenderModel,
   type Layout2D,

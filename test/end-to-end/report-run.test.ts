@@ -6,12 +6,12 @@ import {
   compileReport,
   createCompileContext,
   createLogger,
-  decodeReport,
   generatePages,
   type PageItem,
   type ResourceReader,
 } from "#engine/definition";
 import { layoutServices, type RenderModel } from "#engine/layout";
+import { decodeReport } from "#engine/model";
 import { createTranslator } from "#i18n";
 
 const people = Array.from({ length: 10 }, (_, i) => ({ name: `P${i + 1}` }));

@@ -5,7 +5,7 @@ import {
   REPORT_ITEM_TYPES,
   reportCodec,
   upgradeFixedPageForm,
-} from "#engine/definition/model";
+} from "#engine/model";
 import { Length } from "../length.ts";
 import { withoutMasterEntries } from "../master/master-lists.ts";
 import {

@@ -1,5 +1,5 @@
 import update from "immutability-helper";
-import { computeStyleStatus, withoutStatus } from "#engine/definition/model";
+import { computeStyleStatus, withoutStatus } from "#engine/model";
 import { deepMerge, isPlainObject } from "../deep-merge.ts";
 import { type DocumentItems, DocumentItemsAPI } from "../document-items.ts";
 import type { ExpressionAst } from "../expressions/expression-ast.ts";

@@ -1,4 +1,4 @@
-import { lengthToCells, lengthToTwips } from "#engine/definition/model";
+import { lengthToCells, lengthToTwips } from "#engine/model";
 import { KitApiRegistry } from "#kit";
 import { isPlainObject } from "../deep-merge.ts";
 import type { NotificationServices } from "../kit-services.ts";

@@ -1,4 +1,4 @@
-import { tableCellColumns } from "#engine/definition/model";
+import { tableCellColumns } from "#engine/model";
 import { isPlainObject } from "../deep-merge.ts";
 import { Length } from "../length.ts";
 import type { ModelRecord } from "../model-walkers.ts";

@@ -1,4 +1,4 @@
-import { convertToCellBased, type OutputUnit } from "#engine/definition/model";
+import { convertToCellBased, type OutputUnit } from "#engine/model";
 import {
   applyMasterReportContent,
   attachMasterReport,

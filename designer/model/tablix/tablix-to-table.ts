@@ -1,4 +1,4 @@
-import { createDefaultReportItem } from "#engine/definition/model";
+import { createDefaultReportItem } from "#engine/model";
 import { isPlainObject } from "../deep-merge.ts";
 import type { ModelRecord } from "../model-walkers.ts";
 import { computeTableRowAreas, TableRowArea } from "./table-row-areas.ts";

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { type DataScope, DataTreeMakers, type ListRegion } from "#engine/data";
 import { collectSectionMarks, emptyRenderModel, LayoutStacks, type RenderModel } from "#engine/layout/core";
+import { fixedPageCodec, type ReportItem } from "#engine/model";
 import { createTranslator } from "#i18n";
 import type { CompileContext } from "../context/compile-context.ts";
 import type { CompiledItem } from "../context/compiled-item.ts";
 import { PaginationService } from "../context/pagination-service.ts";
 import type { ReportRenderContext, ScopeState } from "../context/render-context.ts";
-import { fixedPageCodec, type ReportItem } from "../model/index.ts";
 import { rows } from "../pages/fixed-page-layout.fixture.ts";
 import { testLayoutServices, testRun } from "../resources/compile-run.fixture.ts";
 import type { LayoutServices } from "../resources/compile-run.ts";

@@ -23,6 +23,7 @@ import {
   stackFixedPages,
   Zero,
 } from "#engine/layout/core";
+import type { FixedPage, FixedPageTemplate, ReportItem } from "#engine/model";
 import type { CompileContext } from "../context/compile-context.ts";
 import type { CompiledItem, ItemDocumentMap, StyleClass } from "../context/compiled-item.ts";
 import type { DocumentMapEntry, ReportRenderContext, ScopeState } from "../context/render-context.ts";
@@ -31,7 +32,6 @@ import { type CompiledProperty, evaluateCompiledPlain } from "../expressions/com
 import { withItemName } from "../expressions/evaluation-contexts.ts";
 import { makeItemExpressionCompiler } from "../expressions/expression-placement.ts";
 import { makePropertyCompiler, ValueConversions } from "../expressions/property-compilers.ts";
-import type { FixedPage, FixedPageTemplate, ReportItem } from "../model/index.ts";
 import {
   type FixedPageHead,
   type FixedPageItem,

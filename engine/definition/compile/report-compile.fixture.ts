@@ -10,12 +10,12 @@ import {
   type RenderModel,
   withDelayedContent,
 } from "#engine/layout/core";
+import { type ReportItem, TwipsLength } from "#engine/model";
 import type { CompileContext } from "../context/compile-context.ts";
 import type { CompiledItem } from "../context/compiled-item.ts";
 import { evaluateCompiled } from "../expressions/compiled-property.ts";
 import { withItemName } from "../expressions/evaluation-contexts.ts";
 import { makeItemExpressionCompiler } from "../expressions/expression-placement.ts";
-import { type ReportItem, TwipsLength } from "../model/index.ts";
 import { fixedCompiledItem, testLayoutServices } from "../resources/compile-run.fixture.ts";
 import type { CompileRunInputs, LayoutServices } from "../resources/compile-run.ts";
 import { type GrowingContent, mergeQueryFields } from "./query-scopes.ts";

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { createDataProvider, type DataScope } from "#engine/data";
 import type { RenderModel } from "#engine/layout/core";
+import { decodeReport, type ReportItem } from "#engine/model";
 import type { CompileContext } from "../context/compile-context.ts";
 import type { ReportRenderContext } from "../context/render-context.ts";
-import { decodeReport, type ReportItem } from "../model/index.ts";
 import { generatePages, type PageItem } from "../pages/page-generation.ts";
 import { testRun } from "../resources/compile-run.fixture.ts";
 import { bandLayoutServices, bandRun } from "./report-compile.fixture.ts";

@@ -17,13 +17,6 @@ import {
   readCellSize,
   readDesignMode,
 } from "#engine/layout/core";
-import type { CompileContext } from "../context/compile-context.ts";
-import type { CompiledItem, ItemDocumentMap, StyleClass } from "../context/compiled-item.ts";
-import type { DocumentMapEntry, ReportRenderContext, ScopeState } from "../context/render-context.ts";
-import { type CompiledProperty, evaluateCompiledPlain } from "../expressions/compiled-property.ts";
-import { withItemName } from "../expressions/evaluation-contexts.ts";
-import { makeItemExpressionCompiler } from "../expressions/expression-placement.ts";
-import { makePropertyCompiler } from "../expressions/property-compilers.ts";
 import type {
   ContinuousSection,
   FixedPage,
@@ -33,8 +26,15 @@ import type {
   ReportDefinition,
   ReportItem,
   ReportSection,
-} from "../model/index.ts";
-import { TwipsLength } from "../model/index.ts";
+} from "#engine/model";
+import { TwipsLength } from "#engine/model";
+import type { CompileContext } from "../context/compile-context.ts";
+import type { CompiledItem, ItemDocumentMap, StyleClass } from "../context/compiled-item.ts";
+import type { DocumentMapEntry, ReportRenderContext, ScopeState } from "../context/render-context.ts";
+import { type CompiledProperty, evaluateCompiledPlain } from "../expressions/compiled-property.ts";
+import { withItemName } from "../expressions/evaluation-contexts.ts";
+import { makeItemExpressionCompiler } from "../expressions/expression-placement.ts";
+import { makePropertyCompiler } from "../expressions/property-compilers.ts";
 import { type ColumnSpec, columnSpecOf, layoutColumns, pageContentWidth } from "../pages/column-layout.ts";
 import type { PageSize, RendererOptions, ReportLayout, SectionLayout } from "../pages/page-generation.ts";
 import { collectInteractivity } from "../resources/interactivity.ts";

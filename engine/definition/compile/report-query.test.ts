@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dataSetCodec } from "../model/index.ts";
+import { dataSetCodec } from "#engine/model";
 import { dataSetRegion } from "./report-query.ts";
 
 function dataSet(json: Record<string, unknown>) {

@@ -1,5 +1,5 @@
 import { ContentMakers, type DataSetRegion } from "#engine/data";
-import type { DataSet } from "../model/index.ts";
+import type { DataSet } from "#engine/model";
 
 // "$dataset:", the parent's name, "/" and a field name without "/".
 const NESTED_SOURCE = /^\$dataset:(.*)\/[^/]*$/s;

@@ -1,8 +1,8 @@
 import type { DataSetRegion } from "#engine/data";
 import type { EvaluationContext, Variant } from "#engine/expressions";
 import type { DocumentMapSettings, Layout2D, LayoutStacks } from "#engine/layout/core";
+import type { PartItem, ReportDefinition, ReportItem, Stylesheet } from "#engine/model";
 import type { Translator } from "#i18n";
-import type { PartItem, ReportDefinition, ReportItem, Stylesheet } from "../model/index.ts";
 import type { CompiledItem } from "./compiled-item.ts";
 import type { Logger, LogLevel, LogSubscriber } from "./log-collector.ts";
 

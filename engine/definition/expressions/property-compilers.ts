@@ -1,7 +1,7 @@
 import { TwipsLength } from "#engine/data";
 import { createVariant, DateTimeValue, TypeConverter, toText } from "#engine/expressions";
+import { BORDER_STYLES, FONT_WEIGHTS, GRADIENT_STYLES, TEXT_DECORATIONS } from "#engine/model";
 import type { PageTimeFunction } from "../context/render-context.ts";
-import { BORDER_STYLES, FONT_WEIGHTS, GRADIENT_STYLES, TEXT_DECORATIONS } from "../model/index.ts";
 import {
   type CompiledProperty,
   isPageTimeFunction,

@@ -9,7 +9,7 @@ import {
   type RenderModel,
   withDelayedContent,
 } from "#engine/layout/core";
-import { TwipsLength } from "../model/index.ts";
+import { TwipsLength } from "#engine/model";
 
 type Model = RenderModel<any>;
 

@@ -14,7 +14,7 @@ import {
   LayoutStacks,
   LazyList,
 } from "#engine/layout/core";
-import { isEngineDebug } from "../model/index.ts";
+import { isEngineDebug } from "#engine/model";
 
 /** A frame in which an item or a piece of it is laid out, in twips: top and height, left and width. */
 export interface FixedPlace {

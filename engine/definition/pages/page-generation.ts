@@ -9,11 +9,11 @@ import {
   type RenderModel,
   withDelayedContent,
 } from "#engine/layout/core";
+import { TwipsLength } from "#engine/model";
 import type { PageEvaluationContext } from "../context/page-evaluation-context.ts";
 import { collectPageReportItems } from "../context/page-report-items.ts";
 import { PaginationService } from "../context/pagination-service.ts";
 import { collectAnchors } from "../expressions/anchors.ts";
-import { TwipsLength } from "../model/index.ts";
 
 type Model = RenderModel<any>;
 

@@ -2,12 +2,12 @@
 // services whose item compile gives fixed-size content of the item's design size.
 import { ContentMakers, TwipsLength } from "#engine/data";
 import { LayoutStacks } from "#engine/layout/core";
+import type { ReportItem } from "#engine/model";
 import { createTranslator } from "#i18n";
 import type { CompileContext } from "../context/compile-context.ts";
 import type { CompiledItem } from "../context/compiled-item.ts";
 import { createLogger } from "../context/log-collector.ts";
 import { ResourceError, type ResourceReader } from "../context/resource-reader.ts";
-import type { ReportItem } from "../model/index.ts";
 import { type CompileRunInputs, createCompileContext, type LayoutServices } from "./compile-run.ts";
 
 /** What an in-memory resource gives: content, a failure, or an "invalid_response" failure. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { setEngineDebug } from "#engine/model";
 import type { CompileContext } from "../context/compile-context.ts";
 import { hashString } from "../context/hash-string.ts";
-import { setEngineDebug } from "../model/index.ts";
 import { testRun } from "./compile-run.fixture.ts";
 
 const START = 1_700_000_000_000;

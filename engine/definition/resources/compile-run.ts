@@ -1,5 +1,6 @@
 import { DateTimeValue } from "#engine/expressions";
 import { LayoutStacks } from "#engine/layout/core";
+import type { CustomProperty, ReportDefinition, ReportItem } from "#engine/model";
 import type { Translator } from "#i18n";
 import type {
   AnimationSettings,
@@ -17,7 +18,6 @@ import type { CompiledItem } from "../context/compiled-item.ts";
 import { hashString } from "../context/hash-string.ts";
 import { type Logger, type LogSubscriber, pageLogger } from "../context/log-collector.ts";
 import type { ResourceReader } from "../context/resource-reader.ts";
-import type { CustomProperty, ReportDefinition, ReportItem } from "../model/index.ts";
 import { makeImageResolver } from "./image-classes.ts";
 import { noLocalization } from "./localization.ts";
 import { createResourceRun, loadSubreport, resolvePart } from "./report-resources.ts";

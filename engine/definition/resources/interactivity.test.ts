@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type ReportItem, reportItemCodec } from "../model/index.ts";
+import { type ReportItem, reportItemCodec } from "#engine/model";
 import { testRun } from "./compile-run.fixture.ts";
 import { collectInteractivity } from "./interactivity.ts";
 

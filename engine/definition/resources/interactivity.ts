@@ -1,6 +1,6 @@
+import type { FixedPageTemplate, PartItem, ReportItem } from "#engine/model";
 import type { CompileContext, InteractivitySummary } from "../context/compile-context.ts";
 import { ReportCompileError } from "../context/compile-error.ts";
-import type { FixedPageTemplate, PartItem, ReportItem } from "../model/index.ts";
 
 /** An item's interactive sort: the expression, the scope it sorts and the region it targets. */
 export interface UserSort {

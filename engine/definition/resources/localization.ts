@@ -1,5 +1,5 @@
+import { isExpressionText, type ReportDefinition } from "#engine/model";
 import type { LocalizedValue, LocalizedValueLookup } from "../context/compile-context.ts";
-import { isExpressionText, type ReportDefinition } from "../model/index.ts";
 
 type LocalizationResource = ReportDefinition["LocalizationResources"][number];
 

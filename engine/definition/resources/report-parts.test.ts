@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type PartItem, type ReportItem, reportItemCodec } from "../model/index.ts";
+import { type PartItem, type ReportItem, reportItemCodec } from "#engine/model";
 import { placeReportPart } from "./report-parts.ts";
 
 function decode(json: Record<string, unknown>): ReportItem {

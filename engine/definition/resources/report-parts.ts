@@ -1,4 +1,4 @@
-import type { PartItem, ReportItem } from "../model/index.ts";
+import type { PartItem, ReportItem } from "#engine/model";
 
 // Items that grow with their content keep their own size when placed.
 const GROWING_TYPES = new Set([

@@ -1,15 +1,15 @@
 import { TwipsLength } from "#engine/data";
 import { readCellSize, readDesignMode } from "#engine/layout/core";
-import type { Translator } from "#i18n";
-import type { CompileContext, LayoutSettings, ResolvedReportPart } from "../context/compile-context.ts";
-import { failureMessage, isInvalidResponse, type ResourceReader } from "../context/resource-reader.ts";
 import {
   convertToCellBased,
   decodeReport,
   type PartItem,
   type ReportDefinition,
   type ReportItem,
-} from "../model/index.ts";
+} from "#engine/model";
+import type { Translator } from "#i18n";
+import type { CompileContext, LayoutSettings, ResolvedReportPart } from "../context/compile-context.ts";
+import { failureMessage, isInvalidResponse, type ResourceReader } from "../context/resource-reader.ts";
 import { placeReportPart, type UnsupportedItemPlaceholder } from "./report-parts.ts";
 import { getReportSections, topLevelItems } from "./report-sections.ts";
 

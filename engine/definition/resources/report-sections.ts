@@ -1,4 +1,4 @@
-import type { ReportDefinition, ReportItem, ReportSection } from "../model/index.ts";
+import type { ReportDefinition, ReportItem, ReportSection } from "#engine/model";
 
 /**
  * The sections of a report: its `ReportSections`, else one continuous section of the single-body

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { boolVariant } from "#engine/expressions";
-import { reportItemCodec, setEngineDebug, stylesheetCodec } from "../model/index.ts";
+import { reportItemCodec, setEngineDebug, stylesheetCodec } from "#engine/model";
 import { testRun } from "./compile-run.fixture.ts";
 import { applyItemStyle, defaultStyleProperties, resolveStylesheet, styleNameOf } from "./stylesheets.ts";
 

@@ -1,13 +1,13 @@
 import { defaultExpressionCompiler, isExpressionText, toText, type Variant } from "#engine/expressions";
-import type { CompileContext, ResolvedStyle } from "../context/compile-context.ts";
-import { failureMessage, type ResourceReader } from "../context/resource-reader.ts";
 import {
   isEngineDebug,
   type ReportDefinition,
   type Stylesheet,
   stylesheetCodec,
   stylesheetStyleCodec,
-} from "../model/index.ts";
+} from "#engine/model";
+import type { CompileContext, ResolvedStyle } from "../context/compile-context.ts";
+import { failureMessage, type ResourceReader } from "../context/resource-reader.ts";
 
 const STATUS = "$status";
 

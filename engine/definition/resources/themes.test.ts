@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { setEngineDebug } from "../model/index.ts";
+import { setEngineDebug } from "#engine/model";
 import { testRun } from "./compile-run.fixture.ts";
 import { decodeTheme, defaultThemeValue } from "./themes.ts";
 

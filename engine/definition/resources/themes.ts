@@ -1,6 +1,6 @@
+import { type Codec, isEngineDebug, json, list, record, text, transform } from "#engine/model";
 import type { CompileContext, ThemeFont, ThemeValue } from "../context/compile-context.ts";
 import { failureMessage, type ResourceReader } from "../context/resource-reader.ts";
-import { type Codec, isEngineDebug, json, list, record, text, transform } from "../model/index.ts";
 
 const defaultFont: ThemeFont = Object.freeze({
   Family: "Arial",

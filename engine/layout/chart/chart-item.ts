@@ -9,11 +9,11 @@ import {
   makeItemExpressionCompiler,
   makePropertyCompiler,
   type RawPropertyCompiler,
-  type ReportItem,
   type ReportRenderContext,
   withItemName,
 } from "#engine/definition";
 import { DateTimeValue, formatVariantText } from "#engine/expressions";
+import type { ReportItem } from "#engine/model";
 import { type Layout2D, LayoutStacks, type RenderModel, readCellPosition } from "../core/index.ts";
 import type { ItemCompileFunction } from "../data-set-scope.ts";
 import type { ItemCompileResult } from "../item-site.ts";

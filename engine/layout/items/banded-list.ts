@@ -9,7 +9,6 @@ import {
 import {
   bindItemId,
   type CompileContext,
-  createDefaultReportItem,
   type DocumentMapEntry,
   enterScopeState,
   evaluateCompiledPlain,
@@ -22,13 +21,13 @@ import {
   makePropertyCompiler,
   mergeAnchors,
   mergeQueryFields,
-  type ReportItem,
   type ReportRenderContext,
   type ScopeState,
   type StyleClass,
   tocAnchor,
   withItemName,
 } from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type ChopResults,
   emptyRenderModel,

@@ -3,12 +3,11 @@ import { type DataScope, TwipsLength } from "#engine/data";
 import {
   type CompileContext,
   type CompiledProperty,
-  createDefaultReportItem,
   evaluateItemCommon,
   itemDocumentMap,
-  type ReportItem,
   type ReportRenderContext,
 } from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type ItemViewSize,
   type Layout2D,

@@ -2,15 +2,14 @@ import type { DataScope } from "#engine/data";
 import {
   type CompileContext,
   compileAction,
-  createDefaultReportItem,
   defaultAction,
   evaluateCompiled,
   evaluateItemCommon,
   itemDocumentMap,
-  type ReportItem,
   type ReportRenderContext,
   ValueConversions,
 } from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type Layout2D,
   type PaginationEvaluationContext,

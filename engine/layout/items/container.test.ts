@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type CompileContext, createDefaultReportItem } from "#engine/definition";
+import type { CompileContext } from "#engine/definition";
+import { createDefaultReportItem } from "#engine/model";
 import type { RenderModel } from "../core/index.ts";
 import { layOut, pagesOf, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";

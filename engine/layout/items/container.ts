@@ -3,19 +3,18 @@ import {
   bindItemId,
   type CompileContext,
   compileAction,
-  createDefaultReportItem,
   defaultAction,
   type GrowingContent,
   itemDocumentMap,
   makeItemExpressionCompiler,
   makePropertyCompiler,
   mergeQueryFields,
-  type ReportItem,
   type ReportRenderContext,
   type ScopeState,
   type StyleClass,
   withItemName,
 } from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import { renderContainer } from "../container-render.ts";
 import {
   type CanvasItem,

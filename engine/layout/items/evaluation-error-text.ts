@@ -2,16 +2,14 @@ import type { DataScope } from "#engine/data";
 import {
   bindItemId,
   type CompileContext,
-  createDefaultReportItem,
   evaluationErrorText,
   isErrorValue,
   makeItemExpressionCompiler,
-  type ReportItem,
   type ReportRenderContext,
-  type TextBoxItem,
   withItemName,
   withPropertyName,
 } from "#engine/definition";
+import { createDefaultReportItem, type ReportItem, type TextBoxItem } from "#engine/model";
 import type { Layout2D } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
 import { compileTextBox, layoutTextBox, renderTextBox } from "./text-box.ts";

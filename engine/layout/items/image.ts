@@ -3,14 +3,13 @@ import {
   type CompiledAction,
   type CompiledProperty,
   compileAction,
-  createDefaultReportItem,
   defaultAction,
   evaluateCompiledPlain,
   evaluateItemCommon,
   itemDocumentMap,
-  type ReportItem,
   ValueConversions,
 } from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import { type RenderModel, readCellPosition, withDelayedContent } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
 import {

@@ -2,12 +2,11 @@ import { type DataScope, TwipsLength } from "#engine/data";
 import {
   type CompileContext,
   type CompiledProperty,
-  createDefaultReportItem,
   evaluateItemCommon,
   itemDocumentMap,
-  type ReportItem,
   type ReportRenderContext,
 } from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import { type ItemViewSize, type RenderModel, withDelayedContent } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";

@@ -1,7 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ContentMakers } from "#engine/data";
-import { type CompileContext, createDefaultReportItem } from "#engine/definition";
+import type { CompileContext } from "#engine/definition";
+import { createDefaultReportItem } from "#engine/model";
 import { emptyRenderModel, type Layout2D, LayoutStacks, LazyList, type RenderModel } from "../core/index.ts";
 import { layOut, pagesOf, peerProbe, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";

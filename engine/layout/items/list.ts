@@ -3,7 +3,6 @@ import {
   bindItemId,
   type CompileContext,
   compileAction,
-  createDefaultReportItem,
   dataRegionDocumentMap,
   defaultAction,
   enterScopeState,
@@ -11,14 +10,13 @@ import {
   itemExternalBookmarkMap,
   makeItemExpressionCompiler,
   makePropertyCompiler,
-  type ReportItem,
   type ReportRenderContext,
   type ScopeState,
   scopeMaps,
-  type Visibility,
   withItemName,
 } from "#engine/definition";
 import { defaultExpressionCompiler } from "#engine/expressions";
+import { createDefaultReportItem, type ReportItem, type Visibility } from "#engine/model";
 import {
   emptyRenderModel,
   type Layout2D,

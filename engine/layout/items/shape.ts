@@ -1,12 +1,11 @@
 import type { DataScope } from "#engine/data";
 import {
   type CompileContext,
-  createDefaultReportItem,
   evaluateItemCommon,
   itemDocumentMap,
-  type ReportItem,
   type ReportRenderContext,
 } from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import { type ItemViewSize, type RenderModel, withDelayedContent } from "../core/index.ts";
 import type { ItemCompileResult } from "../item-site.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type CompileContext, createDefaultReportItem, tocAnchor } from "#engine/definition";
+import { type CompileContext, tocAnchor } from "#engine/definition";
+import { createDefaultReportItem } from "#engine/model";
 import type { RenderModel } from "../core/index.ts";
 import { makeDocumentMapSettings } from "../document-map-settings.ts";
 import {

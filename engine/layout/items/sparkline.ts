@@ -2,13 +2,12 @@ import { ContentMakers, type DataList, type DataScope, TwipsLength } from "#engi
 import {
   type CompileContext,
   type CompiledProperty,
-  createDefaultReportItem,
   evaluateItemCommon,
   itemDocumentMap,
   itemExternalBookmarkMap,
-  type ReportItem,
   type ReportRenderContext,
 } from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type ItemViewSize,
   type Layout2D,

@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  type CompileContext,
-  createDefaultReportItem,
-  PaginationService,
-  type ReportRenderContext,
-  reportCodec,
-} from "#engine/definition";
+import { type CompileContext, PaginationService, type ReportRenderContext } from "#engine/definition";
+import { createDefaultReportItem, reportCodec } from "#engine/model";
 import { emptyRenderModel, LayoutStacks, type RenderModel } from "../core/index.ts";
 import { makeDocumentMapSettings } from "../document-map-settings.ts";
 import {

@@ -3,7 +3,6 @@ import {
   type CompileContext,
   type CompiledContent,
   compileReportContent,
-  createDefaultReportItem,
   evaluateCompiled,
   evaluateItemCommon,
   type GrowingContent,
@@ -14,14 +13,13 @@ import {
   makePropertyCompiler,
   mergeAnchors,
   mergeQueryFields,
-  type ReportDefinition,
-  type ReportItem,
   type ReportRenderContext,
   type ScopeState,
   scopeMaps,
   ValueConversions,
   withItemName,
 } from "#engine/definition";
+import { createDefaultReportItem, type ReportDefinition, type ReportItem } from "#engine/model";
 import {
   emptyRenderModel,
   type Layout2D,

@@ -2,14 +2,13 @@ import type { DataScope } from "#engine/data";
 import {
   type CompileContext,
   type CompiledProperty,
-  createDefaultReportItem,
   evaluateCompiledPlain,
   evaluateItemCommon,
   type GrowingContent,
   mergeQueryFields,
-  type ReportItem,
   type ReportRenderContext,
 } from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type ItemViewSize,
   type Layout2D,

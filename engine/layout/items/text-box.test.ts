@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type CompileContext, createDefaultReportItem, type TextBoxItem } from "#engine/definition";
+import type { CompileContext } from "#engine/definition";
+import { createDefaultReportItem, type TextBoxItem } from "#engine/model";
 import {
   item,
   layOut,

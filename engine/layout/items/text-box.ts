@@ -4,7 +4,6 @@ import {
   type CompileContext,
   type CompiledProperty,
   compileAction,
-  createDefaultReportItem,
   defaultAction,
   evaluateCompiled,
   evaluateCompiledPlain,
@@ -15,11 +14,11 @@ import {
   type RawPropertyCompiler,
   type ReportRenderContext,
   type ScopeState,
-  type TextBoxItem,
   ValueConversions,
   withItemName,
 } from "#engine/definition";
 import { defaultExpressionCompiler, formatVariantText } from "#engine/expressions";
+import { createDefaultReportItem, type TextBoxItem } from "#engine/model";
 import {
   type CssProperties,
   type ItemViewSize,

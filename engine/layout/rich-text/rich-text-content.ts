@@ -3,7 +3,6 @@ import {
   type CompileContext,
   type CompiledProperty,
   compileAction,
-  createDefaultReportItem,
   defaultAction,
   evaluateCompiled,
   evaluateItemCommon,
@@ -14,6 +13,7 @@ import {
   type PropertyRenderContext,
   type RawPropertyCompiler,
 } from "#engine/definition";
+import { createDefaultReportItem } from "#engine/model";
 import { compileBackgroundImage } from "../styles/site-compile.ts";
 import { textBoxCssMapping } from "../text/text-box-css.ts";
 import {

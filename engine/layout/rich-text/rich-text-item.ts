@@ -1,15 +1,14 @@
 import type { DataScope } from "#engine/data";
 import {
   type CompileContext,
-  createDefaultReportItem,
   evaluateItemCommon,
   isPageTimeFunction,
   itemDocumentMap,
   measurementPageContext,
   type PageEvaluationContext,
-  type ReportItem,
   type ReportRenderContext,
 } from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type HorizontalLayout,
   type ItemViewSize,

@@ -8,9 +8,9 @@ import {
   makePropertyCompiler,
   type ReportRenderContext,
   type ScopeState,
-  type Visibility,
   withItemName,
 } from "#engine/definition";
+import type { Visibility } from "#engine/model";
 import { LazyList } from "../core/index.ts";
 import { hiddenState } from "../visibility.ts";
 

@@ -13,9 +13,9 @@ import {
   type ReportRenderContext,
   type ScopeState,
   tocAnchor,
-  type Visibility,
   withItemName,
 } from "#engine/definition";
+import type { Visibility } from "#engine/model";
 import {
   convertFirstGridBody,
   fragmentRowSizes,

@@ -3,16 +3,14 @@ import {
   type CompileContext,
   evaluateCompiled,
   type GrowingContent,
-  isEngineDebug,
   makeItemExpressionCompiler,
   mergeQueryFields,
   type ReportRenderContext,
   type ScopeState,
   type ScopeView,
-  type Visibility,
   withItemName,
 } from "#engine/definition";
-import { tableCellColumns } from "#engine/definition/model";
+import { isEngineDebug, tableCellColumns, type Visibility } from "#engine/model";
 import {
   emptyRenderModel,
   type FillerRequest,

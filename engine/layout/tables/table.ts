@@ -3,7 +3,6 @@ import {
   bindItemId,
   type CompileContext,
   compileAction,
-  createDefaultReportItem,
   dataRegionDocumentMap,
   defaultAction,
   enterScopeState,
@@ -11,12 +10,12 @@ import {
   itemExternalBookmarkMap,
   makeItemExpressionCompiler,
   makePropertyCompiler,
-  type ReportItem,
   type ReportRenderContext,
   type ScopeState,
   withItemName,
 } from "#engine/definition";
 import { defaultExpressionCompiler, type ExpressionNode, safeEvaluate } from "#engine/expressions";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   emptyRenderModel,
   fragmentRowSizes,

@@ -9,8 +9,8 @@ import {
   type ReportRenderContext,
   type ScopeState,
   type ScopeView,
-  type Visibility,
 } from "#engine/definition";
+import type { Visibility } from "#engine/model";
 import { emptyRenderModel, LayoutError, LayoutStacks } from "../core/index.ts";
 import { cellSiteMaker, type ItemCompileResult } from "../item-site.ts";
 import { queryFilters } from "../item-values.ts";

@@ -2,11 +2,11 @@ import type { DataScope, DataTablixMember, DataTablixRow } from "#engine/data";
 import {
   type ExternalBookmarkMap,
   externalBookmarkFor,
-  isEngineDebug,
   type ReportRenderContext,
   type ScopeState,
   tocAnchor,
 } from "#engine/definition";
+import { isEngineDebug } from "#engine/model";
 import {
   cellFragmentLayout,
   convertFirstGridBody,

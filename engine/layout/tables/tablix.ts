@@ -3,7 +3,6 @@ import {
   bindItemId,
   type CompileContext,
   compileAction,
-  createDefaultReportItem,
   dataRegionDocumentMap,
   defaultAction,
   enterScopeState,
@@ -13,12 +12,12 @@ import {
   makeItemExpressionCompiler,
   makePropertyCompiler,
   mergeQueryFields,
-  type ReportItem,
   type ReportRenderContext,
   type ScopeState,
   type ScopeView,
   withItemName,
 } from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   emptyRenderModel,
   type GridInputCell,

@@ -1,5 +1,5 @@
 import { bench, describe } from "vitest";
-import { decodeReport } from "#engine/definition";
+import { decodeReport } from "#engine/model";
 import { createTranslator } from "#i18n";
 import { scriptedReport, textPage } from "#test/support/scripted-report.ts";
 import { PageDocument } from "../pages/page-document.ts";

@@ -1,16 +1,10 @@
 import { deepEqual } from "#collections";
 import type { ReportData, SortState } from "#engine/data";
 import { LengthParseError } from "#engine/data";
-import {
-  type AnimationSettings,
-  convertToCellBased,
-  decodeReport,
-  type ExternalBookmarks,
-  ReportCompileError,
-  type ReportDefinition,
-} from "#engine/definition";
+import { type AnimationSettings, type ExternalBookmarks, ReportCompileError } from "#engine/definition";
 import { type ErrorMessage, interpolateMsg } from "#engine/expressions";
 import { LayoutError } from "#engine/layout";
+import { convertToCellBased, decodeReport, type ReportDefinition } from "#engine/model";
 import type { Translator } from "#i18n";
 import type { InteractiveSlicer, InteractiveState } from "../document/index.ts";
 import { DefaultRenderOptions, RenderedDocument, type RenderOptions } from "../document/index.ts";

@@ -4,7 +4,7 @@ import {
   defaultDataFetcher,
   type ReportDataDefinition,
 } from "#engine/data";
-import { decodeReport, type ReportDefinition } from "#engine/definition";
+import { decodeReport, type ReportDefinition } from "#engine/model";
 import { createTranslator, type Translator } from "#i18n";
 import type {
   DataProviderFactory,

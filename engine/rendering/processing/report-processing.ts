@@ -7,10 +7,10 @@ import type {
   DocumentMapTreeNode,
   ExternalBookmarks,
   PageItem,
-  ReportDefinition,
   ReportLayout,
   StyleClass,
 } from "#engine/definition";
+import type { ReportDefinition } from "#engine/model";
 import type { Translator } from "#i18n";
 import type { LocatorResourceReader } from "./resource-reading.ts";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LengthParseError } from "#engine/definition/model";
+import { LengthParseError } from "#engine/model";
 import {
   readCellCount,
   readCellPosition,

@@ -1,4 +1,4 @@
-import { TwipsLength } from "#engine/definition/model";
+import { TwipsLength } from "#engine/model";
 
 /** One entry of a `CustomProperties` list. */
 export interface CustomProperty {

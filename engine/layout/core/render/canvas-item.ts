@@ -1,4 +1,4 @@
-import { TwipsLength } from "#engine/definition/model";
+import { TwipsLength } from "#engine/model";
 import { type RenderModel, reviseRenderModel } from "./render-model.ts";
 
 /** A piece placed on a free-positioned canvas: its model and its position in twips. */
