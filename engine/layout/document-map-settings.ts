@@ -1,7 +1,7 @@
 import { formatListNumber } from "#engine/definition";
 import { compileExpression } from "#engine/expressions";
 import type { ReportDefinition } from "#engine/model";
-import type { DocumentMapNodeInput, DocumentMapNodeSpec, DocumentMapSettings } from "./core/index.ts";
+import type { DocumentMapNodeInput, DocumentMapNodeSpec, DocumentMapSettings } from "#engine/paging";
 
 const compile = compileExpression();
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ContentMakers, type DataSetRegion } from "#engine/data";
 import { type CompileContext, PaginationService, ReportCompileError } from "#engine/definition";
 import { setEngineDebug } from "#engine/model";
-import { collectLinkTargets, emptyRenderModel, LayoutStacks } from "./core/index.ts";
+import { collectLinkTargets, emptyRenderModel, LayoutStacks } from "#engine/paging";
 import { dataRegionCompiler, enterDataSetScope } from "./data-set-scope.ts";
 import { cellSiteMaker, compileItem, type ItemCompileResult, makeSite, noSite } from "./item-site.ts";
 import {

@@ -10,7 +10,7 @@ import {
   withItemName,
 } from "#engine/definition";
 import { isEngineDebug } from "#engine/model";
-import { emptyRenderModel, type Layout2D, LayoutStacks, type RenderModel } from "./core/index.ts";
+import { emptyRenderModel, type Layout2D, LayoutStacks, type RenderModel } from "#engine/paging";
 import { isDataRegionType } from "./data-region-types.ts";
 import { cellSiteRender, mergeCompiledStyles, rectangleSiteRender, siteStyles } from "./site-render.ts";
 import { type CompiledSite, compileSite, type SiteDefinition } from "./styles/site-compile.ts";

@@ -12,8 +12,8 @@ import {
   withItemName,
 } from "#engine/definition";
 import type { ReportItem } from "#engine/model";
+import { emptyRenderModel, type Layout2D, LayoutStacks, type RenderModel } from "#engine/paging";
 import { createTranslator } from "#i18n";
-import { emptyRenderModel, type Layout2D, LayoutStacks, type RenderModel } from "./core/index.ts";
 import type { ItemCompileFunction } from "./data-set-scope.ts";
 import type { ItemCompileResult } from "./item-site.ts";
 import { makeLayoutServices } from "./layout-services.ts";

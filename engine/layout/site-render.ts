@@ -13,7 +13,7 @@ import {
   type RenderModel,
   reviseRenderModel,
   withDelayedContent,
-} from "./core/index.ts";
+} from "#engine/paging";
 import { type CompiledSite, imageClassOf } from "./styles/site-compile.ts";
 import { buildBackgroundStyle, buildBorderStyle, buildRoundingStyle } from "./styles/site-styles.ts";
 import type { CompiledStyle, InstanceStyle } from "./styles/style-builder.ts";

@@ -20,7 +20,7 @@ import {
   LayoutStacks,
   type PaginationEvaluationContext,
   type RenderModel,
-} from "./core/index.ts";
+} from "#engine/paging";
 import { defaultVisibility } from "./styles/site-compile.ts";
 
 type Model = RenderModel<any>;

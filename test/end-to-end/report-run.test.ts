@@ -10,8 +10,9 @@ import {
   type PageItem,
   type ResourceReader,
 } from "#engine/definition";
-import { layoutServices, type RenderModel } from "#engine/layout";
+import { layoutServices } from "#engine/layout";
 import { decodeReport } from "#engine/model";
+import type { RenderModel } from "#engine/paging";
 import { createTranslator } from "#i18n";
 
 const people = Array.from({ length: 10 }, (_, i) => ({ name: `P${i + 1}` }));

@@ -2,7 +2,7 @@
 // data tree and interactive state it was made for, and page generation replays scripted entries.
 import type { DataScope, ReportData, SortState } from "#engine/data";
 import type { CompileContext } from "#engine/definition";
-import type { RenderModel } from "#engine/layout";
+import type { RenderModel } from "#engine/paging";
 import type {
   CompiledReport,
   InteractiveState,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type DataScope, DataTreeMakers, type ListRegion } from "#engine/data";
-import { collectSectionMarks, emptyRenderModel, LayoutStacks, type RenderModel } from "#engine/layout/core";
 import { fixedPageCodec, type ReportItem } from "#engine/model";
+import { collectSectionMarks, emptyRenderModel, LayoutStacks, type RenderModel } from "#engine/paging";
 import { createTranslator } from "#i18n";
 import type { CompileContext } from "../context/compile-context.ts";
 import type { CompiledItem } from "../context/compiled-item.ts";

@@ -9,6 +9,7 @@ import {
   type QueryRegion,
   TwipsLength,
 } from "#engine/data";
+import type { FixedPage, FixedPageTemplate, ReportItem } from "#engine/model";
 import {
   emptyRenderModel,
   type HorizontalLayout,
@@ -22,8 +23,7 @@ import {
   type SectionRenderContext,
   stackFixedPages,
   Zero,
-} from "#engine/layout/core";
-import type { FixedPage, FixedPageTemplate, ReportItem } from "#engine/model";
+} from "#engine/paging";
 import type { CompileContext } from "../context/compile-context.ts";
 import type { CompiledItem, ItemDocumentMap, StyleClass } from "../context/compiled-item.ts";
 import type { DocumentMapEntry, ReportRenderContext, ScopeState } from "../context/render-context.ts";

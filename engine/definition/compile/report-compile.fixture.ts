@@ -2,6 +2,7 @@
 // first text box once per row of its data set, a text box shows its value, every other item is
 // fixed content of its design size.
 import { ContentMakers, type DataList, type DataScope } from "#engine/data";
+import { type ReportItem, TwipsLength } from "#engine/model";
 import {
   emptyRenderModel,
   type Layout2D,
@@ -9,8 +10,7 @@ import {
   LazyList,
   type RenderModel,
   withDelayedContent,
-} from "#engine/layout/core";
-import { type ReportItem, TwipsLength } from "#engine/model";
+} from "#engine/paging";
 import type { CompileContext } from "../context/compile-context.ts";
 import type { CompiledItem } from "../context/compiled-item.ts";
 import { evaluateCompiled } from "../expressions/compiled-property.ts";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createDataProvider, type DataScope } from "#engine/data";
-import type { RenderModel } from "#engine/layout/core";
 import { decodeReport, type ReportItem } from "#engine/model";
+import type { RenderModel } from "#engine/paging";
 import type { CompileContext } from "../context/compile-context.ts";
 import type { ReportRenderContext } from "../context/render-context.ts";
 import { generatePages, type PageItem } from "../pages/page-generation.ts";

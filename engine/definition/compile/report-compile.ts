@@ -5,18 +5,6 @@ import {
   type QueryRegion,
   type ReportRegion,
 } from "#engine/data";
-import {
-  emptyRenderModel,
-  type HorizontalLayout,
-  type Layout2D,
-  type LayoutResult,
-  LayoutStacks,
-  LayoutResultFactory as R,
-  type RenderModel,
-  readCellCount,
-  readCellSize,
-  readDesignMode,
-} from "#engine/layout/core";
 import type {
   ContinuousSection,
   FixedPage,
@@ -28,6 +16,18 @@ import type {
   ReportSection,
 } from "#engine/model";
 import { TwipsLength } from "#engine/model";
+import {
+  emptyRenderModel,
+  type HorizontalLayout,
+  type Layout2D,
+  type LayoutResult,
+  LayoutStacks,
+  LayoutResultFactory as R,
+  type RenderModel,
+  readCellCount,
+  readCellSize,
+  readDesignMode,
+} from "#engine/paging";
 import type { CompileContext } from "../context/compile-context.ts";
 import type { CompiledItem, ItemDocumentMap, StyleClass } from "../context/compiled-item.ts";
 import type { DocumentMapEntry, ReportRenderContext, ScopeState } from "../context/render-context.ts";

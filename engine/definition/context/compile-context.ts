@@ -1,7 +1,7 @@
 import type { DataSetRegion } from "#engine/data";
 import type { EvaluationContext, Variant } from "#engine/expressions";
-import type { DocumentMapSettings, Layout2D, LayoutStacks } from "#engine/layout/core";
 import type { PartItem, ReportDefinition, ReportItem, Stylesheet } from "#engine/model";
+import type { DocumentMapSettings, Layout2D, LayoutStacks } from "#engine/paging";
 import type { Translator } from "#i18n";
 import type { CompiledItem } from "./compiled-item.ts";
 import type { Logger, LogLevel, LogSubscriber } from "./log-collector.ts";

@@ -1,5 +1,5 @@
 import type { QueryContent } from "#engine/data";
-import type { Layout2D } from "#engine/layout/core";
+import type { Layout2D } from "#engine/paging";
 import type { DocumentMapEntry, LayoutData, ReportRenderContext, ScopeState } from "./render-context.ts";
 
 /** A CSS class of a compiled report: its name (possibly followed by a selector part) and its style. */

@@ -1,4 +1,4 @@
-import { type RenderModel, type RenderModelCommon, walkRenderModel } from "#engine/layout/core";
+import { type RenderModel, type RenderModelCommon, walkRenderModel } from "#engine/paging";
 import type { ExternalBookmarks } from "../context/compile-context.ts";
 
 /** The table-of-contents anchor of an item or group instance: distinct per name and scope instance. */

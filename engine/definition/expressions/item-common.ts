@@ -1,5 +1,5 @@
 import type { DataScope } from "#engine/data";
-import type { RenderModelCommon } from "#engine/layout/core";
+import type { RenderModelCommon } from "#engine/paging";
 import { bookmarkId, type CompiledAction, type EvaluatedAction, evaluateAction } from "./actions.ts";
 import { type ExternalBookmarkMap, tocAnchor } from "./anchors.ts";
 import {

@@ -5,7 +5,7 @@ import {
   type Layout2D,
   LayoutResultFactory as R,
   type RenderModel,
-} from "#engine/layout/core";
+} from "#engine/paging";
 import { columnSpecOf, layoutColumns } from "./column-layout.ts";
 import { sequence } from "./page-generation.fixture.ts";
 

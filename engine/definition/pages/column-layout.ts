@@ -1,3 +1,4 @@
+import { TwipsLength } from "#engine/model";
 import {
   emptyRenderModel,
   type HorizontalLayout,
@@ -8,8 +9,7 @@ import {
   LayoutResultFactory as R,
   type RenderModel,
   withDelayedContent,
-} from "#engine/layout/core";
-import { TwipsLength } from "#engine/model";
+} from "#engine/paging";
 
 type Model = RenderModel<any>;
 

@@ -2,7 +2,7 @@
 // through a placeholder and repeated copies. The two figures must stay level as the rows grow.
 
 import { bench, describe } from "vitest";
-import { type Layout2D, LayoutStacks, LazyList } from "#engine/layout/core";
+import { type Layout2D, LayoutStacks, LazyList } from "#engine/paging";
 import { frame, head, item, ROW, type RowsBody } from "./fixed-page-layout.fixture.ts";
 import { layoutFixedPage } from "./fixed-page-layout.ts";
 

@@ -1,5 +1,5 @@
 // Fixed pages of rows of one fixed height, for tests: where every row lands, page by page.
-import { type Layout2D, LayoutStacks, LazyList } from "#engine/layout/core";
+import { type Layout2D, LayoutStacks, LazyList } from "#engine/paging";
 import type { FixedPageHead, FixedPageItem, FixedPlace, PlaceholderChain } from "./fixed-page-layout.ts";
 
 /** A body of the test pages: rows, or a page of named places with the rows in each. */

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { type Layout2D, LayoutErrorCode, LayoutResultFactory, LazyList } from "#engine/layout/core";
 import { setEngineDebug } from "#engine/model";
+import { type Layout2D, LayoutErrorCode, LayoutResultFactory, LazyList } from "#engine/paging";
 import { chain, frame, head, item, pagesOf, ROW, type RowsBody, rows } from "./fixed-page-layout.fixture.ts";
 import { FixedPageMessages, layoutFixedPage, resolveOverflowPlaceholders } from "./fixed-page-layout.ts";
 

@@ -2,6 +2,7 @@
 // flowing items run through chains of overflow placeholders, a template repeating while content
 // is left. Every page is laid out twice: over the height, then the placed pieces over the width.
 
+import { isEngineDebug } from "#engine/model";
 import {
   type HorizontalLayout,
   IsZero,
@@ -13,8 +14,7 @@ import {
   LayoutResultFactory,
   LayoutStacks,
   LazyList,
-} from "#engine/layout/core";
-import { isEngineDebug } from "#engine/model";
+} from "#engine/paging";
 
 /** A frame in which an item or a piece of it is laid out, in twips: top and height, left and width. */
 export interface FixedPlace {

@@ -7,7 +7,7 @@ import {
   LayoutResultFactory as R,
   type RenderModel,
   type SectionMark,
-} from "#engine/layout/core";
+} from "#engine/paging";
 import type { PageEvaluationContext } from "../context/page-evaluation-context.ts";
 import type { PageSize, SectionLayout } from "./page-generation.ts";
 

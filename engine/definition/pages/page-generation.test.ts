@@ -1,10 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import {
-  LayoutError,
-  LayoutErrorCode,
-  LayoutResultFactory as R,
-  type RenderModel,
-} from "#engine/layout/core";
+import { LayoutError, LayoutErrorCode, LayoutResultFactory as R, type RenderModel } from "#engine/paging";
 import type { PageEvaluationContext } from "../context/page-evaluation-context.ts";
 import { gridSection, type ProbeModel, probe, section, sequence } from "./page-generation.fixture.ts";
 import {

@@ -1,4 +1,5 @@
 import type { CumulativeTotalsStore } from "#engine/data";
+import { TwipsLength } from "#engine/model";
 import {
   collectLinkTargets,
   collectSectionMarks,
@@ -8,8 +9,7 @@ import {
   type LayoutFunction,
   type RenderModel,
   withDelayedContent,
-} from "#engine/layout/core";
-import { TwipsLength } from "#engine/model";
+} from "#engine/paging";
 import type { PageEvaluationContext } from "../context/page-evaluation-context.ts";
 import { collectPageReportItems } from "../context/page-report-items.ts";
 import { PaginationService } from "../context/pagination-service.ts";

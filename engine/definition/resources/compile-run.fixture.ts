@@ -1,8 +1,8 @@
 // A compile run for tests: an in-memory resource reader that counts its reads, and layout
 // services whose item compile gives fixed-size content of the item's design size.
 import { ContentMakers, TwipsLength } from "#engine/data";
-import { LayoutStacks } from "#engine/layout/core";
 import type { ReportItem } from "#engine/model";
+import { LayoutStacks } from "#engine/paging";
 import { createTranslator } from "#i18n";
 import type { CompileContext } from "../context/compile-context.ts";
 import type { CompiledItem } from "../context/compiled-item.ts";

@@ -1,6 +1,6 @@
 import { DateTimeValue } from "#engine/expressions";
-import { LayoutStacks } from "#engine/layout/core";
 import type { CustomProperty, ReportDefinition, ReportItem } from "#engine/model";
+import { LayoutStacks } from "#engine/paging";
 import type { Translator } from "#i18n";
 import type {
   AnimationSettings,

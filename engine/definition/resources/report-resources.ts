@@ -1,5 +1,4 @@
 import { TwipsLength } from "#engine/data";
-import { readCellSize, readDesignMode } from "#engine/layout/core";
 import {
   convertToCellBased,
   decodeReport,
@@ -7,6 +6,7 @@ import {
   type ReportDefinition,
   type ReportItem,
 } from "#engine/model";
+import { readCellSize, readDesignMode } from "#engine/paging";
 import type { Translator } from "#i18n";
 import type { CompileContext, LayoutSettings, ResolvedReportPart } from "../context/compile-context.ts";
 import { failureMessage, isInvalidResponse, type ResourceReader } from "../context/resource-reader.ts";

@@ -14,7 +14,7 @@ import {
 } from "#engine/definition";
 import { DateTimeValue, formatVariantText } from "#engine/expressions";
 import type { ReportItem } from "#engine/model";
-import { type Layout2D, LayoutStacks, type RenderModel, readCellPosition } from "../core/index.ts";
+import { type Layout2D, LayoutStacks, type RenderModel, readCellPosition } from "#engine/paging";
 import type { ItemCompileFunction } from "../data-set-scope.ts";
 import type { ItemCompileResult } from "../item-site.ts";
 import { queryFilters } from "../item-values.ts";

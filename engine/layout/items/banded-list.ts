@@ -44,7 +44,7 @@ import {
   readCellPosition,
   reviseRenderModel,
   type StackDirection,
-} from "../core/index.ts";
+} from "#engine/paging";
 import type { ItemCompileResult } from "../item-site.ts";
 import { queryFilters, twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

@@ -14,7 +14,7 @@ import {
   LayoutStacks,
   type RenderModel,
   readCellPosition,
-} from "../core/index.ts";
+} from "#engine/paging";
 import type { ItemCompileResult } from "../item-site.ts";
 import { evaluateNow, twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

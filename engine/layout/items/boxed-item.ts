@@ -9,7 +9,7 @@ import {
   type ReportRenderContext,
   withItemName,
 } from "#engine/definition";
-import { type ItemViewSize, type Layout2D, LayoutStacks, type RenderModel } from "../core/index.ts";
+import { type ItemViewSize, type Layout2D, LayoutStacks, type RenderModel } from "#engine/paging";
 import type { ItemCompileResult } from "../item-site.ts";
 
 type Model = RenderModel<any>;

@@ -8,7 +8,7 @@ import {
 } from "#engine/definition";
 import { formatVariantText } from "#engine/expressions";
 import { createDefaultReportItem, isEngineDebug, type ReportItem } from "#engine/model";
-import { type Layout2D, LayoutStacks, type RenderModel, readCellPosition } from "../core/index.ts";
+import { type Layout2D, LayoutStacks, type RenderModel, readCellPosition } from "#engine/paging";
 import type { ItemCompileResult } from "../item-site.ts";
 import { evaluateNow, finiteOrNull } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

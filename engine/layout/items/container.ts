@@ -15,7 +15,6 @@ import {
   withItemName,
 } from "#engine/definition";
 import { createDefaultReportItem, type ReportItem } from "#engine/model";
-import { renderContainer } from "../container-render.ts";
 import {
   type CanvasItem,
   CanvasLayout,
@@ -25,7 +24,8 @@ import {
   type PlacedChild,
   type RenderModel,
   reviseRenderModel,
-} from "../core/index.ts";
+} from "#engine/paging";
+import { renderContainer } from "../container-render.ts";
 import { compileItem, type ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
 import { defaultVisibility, type SiteDefinition } from "../styles/site-compile.ts";

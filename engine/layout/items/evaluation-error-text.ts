@@ -10,7 +10,7 @@ import {
   withPropertyName,
 } from "#engine/definition";
 import { createDefaultReportItem, type ReportItem, type TextBoxItem } from "#engine/model";
-import type { Layout2D } from "../core/index.ts";
+import type { Layout2D } from "#engine/paging";
 import type { ItemCompileResult } from "../item-site.ts";
 import { compileTextBox, layoutTextBox, renderTextBox } from "./text-box.ts";
 import { userSortControl } from "./text-box-controls.ts";

@@ -10,7 +10,7 @@ import {
   ValueConversions,
 } from "#engine/definition";
 import { createDefaultReportItem, type ReportItem } from "#engine/model";
-import { type RenderModel, readCellPosition, withDelayedContent } from "../core/index.ts";
+import { type RenderModel, readCellPosition, withDelayedContent } from "#engine/paging";
 import type { ItemCompileResult } from "../item-site.ts";
 import {
   type CompiledBackgroundImage,

@@ -28,7 +28,7 @@ import {
   type RenderModel,
   readCellPosition,
   withDelayedContent,
-} from "../core/index.ts";
+} from "#engine/paging";
 import { compileItem, type ItemCompileResult, makeSite, noSite } from "../item-site.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { type ListGridSettings, type ListMakers, layoutListGrid } from "./list-grid.ts";

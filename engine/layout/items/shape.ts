@@ -6,7 +6,7 @@ import {
   type ReportRenderContext,
 } from "#engine/definition";
 import { createDefaultReportItem, type ReportItem } from "#engine/model";
-import { type ItemViewSize, type RenderModel, withDelayedContent } from "../core/index.ts";
+import { type ItemViewSize, type RenderModel, withDelayedContent } from "#engine/paging";
 import type { ItemCompileResult } from "../item-site.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { bordersOf, boxedItemResult, itemCompilers } from "./boxed-item.ts";

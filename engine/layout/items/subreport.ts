@@ -30,7 +30,7 @@ import {
   type RenderModel,
   reviseRenderModel,
   withDelayedContent,
-} from "../core/index.ts";
+} from "#engine/paging";
 import type { ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

@@ -17,7 +17,7 @@ import {
   type PaginationEvaluationContext,
   type RenderModel,
   readCellPosition,
-} from "../core/index.ts";
+} from "#engine/paging";
 import type { ItemCompileResult } from "../item-site.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { createStyleBuilder } from "../styles/style-builder.ts";

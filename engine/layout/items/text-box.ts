@@ -27,7 +27,7 @@ import {
   type RenderModel,
   readCellPosition,
   withDelayedContent,
-} from "../core/index.ts";
+} from "#engine/paging";
 import type { ItemCompileResult } from "../item-site.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { createStyleBuilder } from "../styles/style-builder.ts";

@@ -20,7 +20,7 @@ import {
   LayoutResultFactory as R,
   type RenderModel,
   readCellPosition,
-} from "../core/index.ts";
+} from "#engine/paging";
 import type { ItemCompileResult } from "../item-site.ts";
 import { bordersOf, itemCompilers } from "../items/boxed-item.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

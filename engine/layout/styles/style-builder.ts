@@ -5,7 +5,7 @@ import {
   ReportCompileError,
   type ReportRenderContext,
 } from "#engine/definition";
-import type { CssProperties, PaginationEvaluationContext, RenderTimeFunction } from "../core/index.ts";
+import type { CssProperties, PaginationEvaluationContext, RenderTimeFunction } from "#engine/paging";
 
 /** The style of one instance: its evaluated CSS and what only a finished page can tell. */
 export interface InstanceStyle {

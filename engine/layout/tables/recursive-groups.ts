@@ -11,7 +11,7 @@ import {
   withItemName,
 } from "#engine/definition";
 import type { Visibility } from "#engine/model";
-import { LazyList } from "../core/index.ts";
+import { LazyList } from "#engine/paging";
 import { hiddenState } from "../visibility.ts";
 
 /** A hidden test of an instance scope under the interactive state. */

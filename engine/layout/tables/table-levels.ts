@@ -30,7 +30,7 @@ import {
   type PageBreakMode,
   reviseRenderModel,
   type TableGroupOptions,
-} from "../core/index.ts";
+} from "#engine/paging";
 import type { ItemCompileResult } from "../item-site.ts";
 import { queryFilters } from "../item-values.ts";
 import { isTrueValue, rowVisibility } from "../visibility.ts";

@@ -17,7 +17,7 @@ import type {
   GridOutputStripe,
   PaginationEvaluationContext,
   RenderModel,
-} from "../core/index.ts";
+} from "#engine/paging";
 import { mergeCompiledStyles } from "../site-render.ts";
 import { type CompiledBackgroundImage, imageClassOf } from "../styles/site-compile.ts";
 import {

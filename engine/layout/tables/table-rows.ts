@@ -31,7 +31,7 @@ import {
   makeGridStripe,
   LayoutResultFactory as R,
   type RenderModel,
-} from "../core/index.ts";
+} from "#engine/paging";
 import { cellSiteMaker, type ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
 import { rowVisibility } from "../visibility.ts";

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ContentMakers, type DataScope, type QueryContent, type QueryRegion } from "#engine/data";
 import type { CompileContext } from "#engine/definition";
 import { createDefaultReportItem } from "#engine/model";
-import { type Layout2D, LayoutCombinators, type RenderModel } from "../core/index.ts";
+import { type Layout2D, LayoutCombinators, type RenderModel } from "#engine/paging";
 import { layOut, onPagesOf, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";
 

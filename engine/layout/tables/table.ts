@@ -35,7 +35,7 @@ import {
   type RenderModel,
   readCellPosition,
   withCellMerging,
-} from "../core/index.ts";
+} from "#engine/paging";
 import { type ItemCompileResult, makeSite, noSite } from "../item-site.ts";
 import { queryFilters, twipsOrZero } from "../item-values.ts";
 import { applyNoRowsMessage } from "../items/no-rows-message.ts";

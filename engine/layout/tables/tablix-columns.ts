@@ -10,7 +10,7 @@ import {
   LazyList,
   makeGridCell,
   type RenderModel,
-} from "../core/index.ts";
+} from "#engine/paging";
 import { hiddenLevelThreshold, withLevelToggle } from "./recursive-groups.ts";
 import { withAnchor } from "./table-levels.ts";
 import { cellItemLayout, zeroCell } from "./table-rows.ts";

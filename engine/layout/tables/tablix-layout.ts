@@ -29,7 +29,7 @@ import {
   type RenderModel,
   reviseRenderModel,
   type withCellMerging,
-} from "../core/index.ts";
+} from "#engine/paging";
 import { type AcrossOptions, pageAcross } from "./table.ts";
 import { pairOfFragments } from "./table-levels.ts";
 import type { compileTableRender } from "./table-render.ts";

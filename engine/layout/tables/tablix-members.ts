@@ -11,7 +11,7 @@ import {
   type ScopeView,
 } from "#engine/definition";
 import type { Visibility } from "#engine/model";
-import { emptyRenderModel, LayoutError, LayoutStacks } from "../core/index.ts";
+import { emptyRenderModel, LayoutError, LayoutStacks } from "#engine/paging";
 import { cellSiteMaker, type ItemCompileResult } from "../item-site.ts";
 import { queryFilters } from "../item-values.ts";
 import { isTrueValue } from "../visibility.ts";

@@ -19,7 +19,7 @@ import {
   type RenderModel,
   reviseRenderModel,
   rowOfFragments,
-} from "../core/index.ts";
+} from "#engine/paging";
 import { skipHiddenDescendants } from "./recursive-groups.ts";
 import { pairOfFragments, stackFragments, withAnchor } from "./table-levels.ts";
 import {

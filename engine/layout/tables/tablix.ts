@@ -28,7 +28,7 @@ import {
   markSection,
   type RenderModel,
   withCellMerging,
-} from "../core/index.ts";
+} from "#engine/paging";
 import { cellSiteMaker, type ItemCompileResult, makeSite } from "../item-site.ts";
 import { queryFilters, twipsOrZero } from "../item-values.ts";
 import { autoMergePredicate, regionBorders, regionRenderProperties } from "./table.ts";

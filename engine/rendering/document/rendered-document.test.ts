@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { LayoutError, LayoutErrorCode } from "#engine/layout";
 import { decodeReport } from "#engine/model";
+import { LayoutError, LayoutErrorCode } from "#engine/paging";
 import { createTranslator } from "#i18n";
 import { type PageScript, scriptedReport, textPage } from "#test/support/scripted-report.ts";
 import { PageDocument } from "../pages/page-document.ts";

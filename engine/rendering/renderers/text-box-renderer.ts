@@ -1,9 +1,7 @@
 import { TwipsLength } from "#engine/data";
 import { toRenderAction } from "#engine/definition";
 import {
-  type CssProperties,
   evaluateWithoutPages,
-  type ItemViewSize,
   isVerticalWritingMode,
   layoutTextBoxText,
   measureTextSize,
@@ -12,6 +10,7 @@ import {
   togglePlaceholderSize,
   withMeasuringElement,
 } from "#engine/layout";
+import type { CssProperties, ItemViewSize } from "#engine/paging";
 import {
   type AnyModel,
   anchorsOf,

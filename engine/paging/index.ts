@@ -55,6 +55,7 @@ export {
 export {
   type CellState,
   continueCell,
+  EMPTY_HOLE,
   type FailedStripeState,
   type FillerRequest,
   type GridCellFields,
