@@ -1,4 +1,3 @@
-import { columnSpecOf } from "#engine/definition";
 import {
   type DecodeResult,
   isLengthText,
@@ -6,6 +5,7 @@ import {
   reportCodec,
   upgradeFixedPageForm,
 } from "#engine/model";
+import { columnSpecOf } from "#engine/processing";
 import { Length } from "../length.ts";
 import { withoutMasterEntries } from "../master/master-lists.ts";
 import {

@@ -1,19 +1,4 @@
 import { ContentMakers, type DataList, type DataScope, DataTreeMakers } from "#engine/data";
-import {
-  bindItemId,
-  type CompileContext,
-  compileAction,
-  dataRegionDocumentMap,
-  defaultAction,
-  enterScopeState,
-  evaluateCompiledPlain,
-  itemExternalBookmarkMap,
-  makeItemExpressionCompiler,
-  makePropertyCompiler,
-  type ReportRenderContext,
-  type ScopeState,
-  withItemName,
-} from "#engine/definition";
 import { defaultExpressionCompiler, type ExpressionNode, safeEvaluate } from "#engine/expressions";
 import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
@@ -36,6 +21,21 @@ import {
   readCellPosition,
   withCellMerging,
 } from "#engine/paging";
+import {
+  bindItemId,
+  type CompileContext,
+  compileAction,
+  dataRegionDocumentMap,
+  defaultAction,
+  enterScopeState,
+  evaluateCompiledPlain,
+  itemExternalBookmarkMap,
+  makeItemExpressionCompiler,
+  makePropertyCompiler,
+  type ReportRenderContext,
+  type ScopeState,
+  withItemName,
+} from "#engine/processing";
 import { type ItemCompileResult, makeSite, noSite } from "../item-site.ts";
 import { queryFilters, twipsOrZero } from "../item-values.ts";
 import { applyNoRowsMessage } from "../items/no-rows-message.ts";

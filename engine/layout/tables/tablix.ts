@@ -1,4 +1,16 @@
 import { ContentMakers, type DataScope, type DataTablix } from "#engine/data";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import {
+  emptyRenderModel,
+  type GridInputCell,
+  type HorizontalLayout,
+  LayoutStacks,
+  LazyList,
+  makeGridCell,
+  markSection,
+  type RenderModel,
+  withCellMerging,
+} from "#engine/paging";
 import {
   bindItemId,
   type CompileContext,
@@ -16,19 +28,7 @@ import {
   type ScopeState,
   type ScopeView,
   withItemName,
-} from "#engine/definition";
-import { createDefaultReportItem, type ReportItem } from "#engine/model";
-import {
-  emptyRenderModel,
-  type GridInputCell,
-  type HorizontalLayout,
-  LayoutStacks,
-  LazyList,
-  makeGridCell,
-  markSection,
-  type RenderModel,
-  withCellMerging,
-} from "#engine/paging";
+} from "#engine/processing";
 import { cellSiteMaker, type ItemCompileResult, makeSite } from "../item-site.ts";
 import { queryFilters, twipsOrZero } from "../item-values.ts";
 import { autoMergePredicate, regionBorders, regionRenderProperties } from "./table.ts";

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import type { DataProvider } from "#engine/data";
 import { LengthParseError } from "#engine/data";
-import { ReportCompileError } from "#engine/definition";
 import { EvaluationError, makeErrorMessage } from "#engine/expressions";
 import { decodeReport } from "#engine/model";
 import { LayoutError } from "#engine/paging";
+import { ReportCompileError } from "#engine/processing";
 import { createTranslator } from "#i18n";
 import { scriptedReport } from "#test/support/scripted-report.ts";
 import { EmptyInteractiveState, interactiveStateOf } from "../document/interactive-state.ts";

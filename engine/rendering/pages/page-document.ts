@@ -1,10 +1,10 @@
 import { deepEqual } from "#collections";
 import type { ReportData, SortState } from "#engine/data";
 import { LengthParseError } from "#engine/data";
-import { type AnimationSettings, type ExternalBookmarks, ReportCompileError } from "#engine/definition";
 import { type ErrorMessage, interpolateMsg } from "#engine/expressions";
 import { convertToCellBased, decodeReport, type ReportDefinition } from "#engine/model";
 import { LayoutError } from "#engine/paging";
+import { type AnimationSettings, type ExternalBookmarks, ReportCompileError } from "#engine/processing";
 import type { Translator } from "#i18n";
 import type { InteractiveSlicer, InteractiveState } from "../document/index.ts";
 import { DefaultRenderOptions, RenderedDocument, type RenderOptions } from "../document/index.ts";

@@ -1,7 +1,6 @@
-// Report definition and processing. The decoded model (codecs, item records, cell conversion,
-// lengths) is the lower layer in `model/`, which the data engine and the layout core import
-// directly; report processing builds on them here.
-// Layers, each importing only those before it: model → context → resources | expressions → pages → compile.
+// Report processing: the compile of a decoded report (engine/model) against its data, built on
+// the pagination primitives of engine/paging.
+// Layers, lowest first: context → resources | expressions → pages → compile.
 // context: what a compile and a page run hand around; resources: subreports, libraries, themes,
 // stylesheets, localisation and interactivity; expressions: scopes, property compilers, actions;
 // pages: page generation; compile: the report compile, its query and document map.
