@@ -27,18 +27,18 @@ function create(
   given = definition,
   withData = false,
 ) {
-  return PageDocument.create(
-    given,
-    { ReportName: "R" },
-    locator,
-    { p: 1 },
-    factory,
+  return PageDocument.create({
+    definition: given,
+    environment: { ReportName: "R" },
+    resourceLocator: locator,
+    parameters: { p: 1 },
+    dataProviderFactory: factory,
     i18n,
-    { charts: {} },
-    withData ? scripted.data : undefined,
-    { b: 1 },
-    scripted.processing,
-  );
+    animations: { charts: {} },
+    reportData: withData ? scripted.data : undefined,
+    externalBookmarks: { b: 1 },
+    processing: scripted.processing,
+  });
 }
 
 describe("create", () => {
