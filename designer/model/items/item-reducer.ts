@@ -1,6 +1,6 @@
 import update from "immutability-helper";
 import { isPlainObject } from "#collections";
-import { computeStyleStatus, withoutStatus } from "#engine/definition/model";
+import { computeStyleStatus, withoutStatus } from "#engine/model";
 import { deepMerge } from "../deep-merge.ts";
 import { type DocumentItems, DocumentItemsAPI } from "../document-items.ts";
 import type { ExpressionAst } from "../expressions/expression-ast.ts";

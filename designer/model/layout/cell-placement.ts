@@ -1,5 +1,5 @@
 import { isPlainObject } from "#collections";
-import { lengthToCells, lengthToTwips } from "#engine/definition/model";
+import { lengthToCells, lengthToTwips } from "#engine/model";
 import { KitApiRegistry } from "#kit";
 import type { NotificationServices } from "../kit-services.ts";
 import { Length } from "../length.ts";

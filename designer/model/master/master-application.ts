@@ -1,5 +1,5 @@
 import { isPlainObject } from "#collections";
-import { convertToCellBased, type OutputUnit } from "#engine/definition/model";
+import { convertToCellBased, type OutputUnit } from "#engine/model";
 import {
   applyMasterReportContent,
   attachMasterReport,

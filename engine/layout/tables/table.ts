@@ -1,22 +1,6 @@
 import { ContentMakers, type DataList, type DataScope, type DataTablix, DataTreeMakers } from "#engine/data";
-import {
-  bindItemId,
-  type CompileContext,
-  compileAction,
-  createDefaultReportItem,
-  dataRegionDocumentMap,
-  defaultAction,
-  enterScopeState,
-  evaluateCompiledPlain,
-  itemExternalBookmarkMap,
-  makeItemExpressionCompiler,
-  makePropertyCompiler,
-  type ReportItem,
-  type ReportRenderContext,
-  type ScopeState,
-  withItemName,
-} from "#engine/definition";
 import { defaultExpressionCompiler, type ExpressionNode, safeEvaluate } from "#engine/expressions";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   emptyRenderModel,
   fragmentRowSizes,
@@ -36,7 +20,22 @@ import {
   type RenderModel,
   readCellPosition,
   withCellMerging,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  bindItemId,
+  type CompileContext,
+  compileAction,
+  dataRegionDocumentMap,
+  defaultAction,
+  enterScopeState,
+  evaluateCompiledPlain,
+  itemExternalBookmarkMap,
+  makeItemExpressionCompiler,
+  makePropertyCompiler,
+  type ReportRenderContext,
+  type ScopeState,
+  withItemName,
+} from "#engine/processing";
 import { type ItemCompileResult, makeSite, noSite } from "../item-site.ts";
 import { queryFilters, twipsOrZero } from "../item-values.ts";
 import { applyNoRowsMessage } from "../items/no-rows-message.ts";

@@ -1,20 +1,5 @@
 import { ContentMakers, type DataScope, type DataTablix } from "#engine/data";
-import {
-  type CompileContext,
-  compileAction,
-  createDefaultReportItem,
-  dataRegionDocumentMap,
-  defaultAction,
-  enterScopeState,
-  evaluateItemCommon,
-  externalBookmarkFor,
-  type GrowingContent,
-  mergeQueryFields,
-  type ReportItem,
-  type ReportRenderContext,
-  type ScopeState,
-  type ScopeView,
-} from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   emptyRenderModel,
   type GridInputCell,
@@ -23,7 +8,21 @@ import {
   LazyList,
   makeGridCell,
   type RenderModel,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  type CompileContext,
+  compileAction,
+  dataRegionDocumentMap,
+  defaultAction,
+  enterScopeState,
+  evaluateItemCommon,
+  externalBookmarkFor,
+  type GrowingContent,
+  mergeQueryFields,
+  type ReportRenderContext,
+  type ScopeState,
+  type ScopeView,
+} from "#engine/processing";
 import { cellSiteMaker, type ItemCompileResult, makeSite } from "../item-site.ts";
 import { queryFilters, twipsOrZero } from "../item-values.ts";
 import {
