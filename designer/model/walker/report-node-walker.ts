@@ -1,5 +1,5 @@
+import { isPlainObject } from "#collections";
 import { tableCellColumns } from "#engine/model";
-import { isPlainObject } from "../deep-merge.ts";
 import type { ModelRecord } from "../model-walkers.ts";
 import { bandedListBandsOf } from "../queries/banded-list-bands.ts";
 import { visitTablixCells } from "../tablix/tablix-grid.ts";
