@@ -9,7 +9,7 @@ import {
   reportCodec,
   styleProperties,
   upgradeFixedPageForm,
-} from "#engine/definition/model";
+} from "#engine/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
 import { getResourceLocator } from "#viewer";
 import { sampleExpectations } from "../test/support/sample-previews.ts";

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { createDefaultReportItem } from "#engine/definition";
+import { createDefaultReportItem } from "#engine/model";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 
 import { layOut, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
