@@ -4,26 +4,16 @@ import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decodeRaster } from "#test/support/barcode-decode.ts";
 import { sharedPage } from "#test/support/browser.ts";
+import { REPORT_RUN_SCRIPT } from "#test/support/report-page.ts";
 
 const chromium = sharedPage(
   { beforeAll, afterAll },
   {
     html: '<!doctype html><html><body style="margin:0"></body></html>',
     script: {
-      contents: `
-      import { PageReport, renderToDOM, styleRules, BASE_STYLE_SHEET } from "../index.ts";
-      import { createMeasuringElement, setMeasuringHost } from "#engine/layout";
+      contents: `${REPORT_RUN_SCRIPT}
       window.preview = async (definition) => {
-        document.body.replaceChildren();
-        document.head.querySelectorAll("style").forEach((style) => style.remove());
-        setMeasuringHost({ document, element: createMeasuringElement(document) });
-        const report = new PageReport({ language: "en" });
-        const doc = await report.load(definition, { resourceLocator: { getResourceUri: (n) => n } });
-        const rendered = await doc.runRenderer();
-        for (const _ of rendered.render());
-        const style = document.createElement("style");
-        style.textContent = BASE_STYLE_SHEET + "\\n" + styleRules(rendered.styles);
-        document.head.appendChild(style);
+        const rendered = await run(definition);
         document.body.appendChild(renderToDOM(rendered.getPage(0), rendered.getDelayedContent(0)));
         const box = (element) => {
           const r = element.getBoundingClientRect();
