@@ -11,6 +11,7 @@ import {
   upgradeFixedPageForm,
 } from "#engine/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
+import { keepingWarnings } from "#test/support/console-capture.ts";
 import { getResourceLocator } from "#viewer";
 import { sampleExpectations } from "../test/support/sample-previews.ts";
 
@@ -78,28 +79,35 @@ describe("sample reports", () => {
     expect(rendered.pages.length).toBe(expected.pages);
     const { Window } = await import("happy-dom");
     const win = new Window();
-    const text = (index: number) =>
-      renderToDOM(rendered.getPage(index)!, rendered.getDelayedContent(index), {
-        targetDocument: win.document as unknown as Document,
-      }).textContent;
-    const first = text(0);
-    for (const shown of expected.first) expect(first).toContain(shown);
-    const last = text(expected.pages - 1);
-    for (const shown of expected.last) expect(last).toContain(shown);
-    // The barcodes are on the page (the browser lane sees them drawn).
-    if (expected.barcodes !== undefined) {
-      const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {
-        targetDocument: win.document as unknown as Document,
-      });
-      expect(page.querySelectorAll(".tsro-barcode")).toHaveLength(expected.barcodes);
-    }
-    // A toggle whose items start hidden shows collapsed.
-    if (expected.collapsedToggles !== undefined) {
-      const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {
-        targetDocument: win.document as unknown as Document,
-      });
-      expect(page.querySelectorAll(".tsro-toggle-collapsed").length).toBe(expected.collapsedToggles);
-      expect(page.querySelectorAll(".tsro-toggle-expanded").length).toBe(0);
-    }
+    // Without a page to measure labels in, a barcode says it cannot be drawn (the browser lane
+    // draws them); nothing else may warn.
+    const { warnings } = await keepingWarnings(() => {
+      const text = (index: number) =>
+        renderToDOM(rendered.getPage(index)!, rendered.getDelayedContent(index), {
+          targetDocument: win.document as unknown as Document,
+        }).textContent;
+      const first = text(0);
+      for (const shown of expected.first) expect(first).toContain(shown);
+      const last = text(expected.pages - 1);
+      for (const shown of expected.last) expect(last).toContain(shown);
+      // The barcodes are on the page.
+      if (expected.barcodes !== undefined) {
+        const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {
+          targetDocument: win.document as unknown as Document,
+        });
+        expect(page.querySelectorAll(".tsro-barcode")).toHaveLength(expected.barcodes);
+      }
+      // A toggle whose items start hidden shows collapsed.
+      if (expected.collapsedToggles !== undefined) {
+        const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {
+          targetDocument: win.document as unknown as Document,
+        });
+        expect(page.querySelectorAll(".tsro-toggle-collapsed").length).toBe(expected.collapsedToggles);
+        expect(page.querySelectorAll(".tsro-toggle-expanded").length).toBe(0);
+      }
+    });
+    expect(
+      warnings.filter((line) => !/^\[codrix\].*measureText needs a page with a body$/.test(line)),
+    ).toEqual([]);
   });
 });

@@ -443,7 +443,10 @@ describe("a report previewed in the application", () => {
       const measured = await frame.evaluate(async () => {
         await document.fonts.ready;
         const context = document.createElement("canvas").getContext("2d")!;
-        const width = (font: string) => ((context.font = font), context.measureText("WWWW").width);
+        const width = (font: string) => {
+          context.font = font;
+          return context.measureText("WWWW").width;
+        };
         return {
           loaded:
             document.fonts.check('16px "ProbeSans"') &&

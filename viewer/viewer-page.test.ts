@@ -40,7 +40,10 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
     window: win,
     appOrigin: APP,
     language: "de",
-    createViewer: (o) => (created.push(o), viewer),
+    createViewer: (o) => {
+      created.push(o);
+      return viewer;
+    },
     registerFonts: (fonts) => {
       fontRegistrations.push(fonts);
       return options.slowFonts ? new Promise<void>((resolve) => (releaseFonts = resolve)) : Promise.resolve();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { kitThemes, themeToCssVariables } from "#kit";
 import { createFakeBridge, type FakeBridge } from "#test/support/fake-bridge.ts";
 import { type FakeDesigner, fakeDesignerFactory } from "#test/support/fake-designer.ts";
@@ -67,8 +67,12 @@ const beforeUnloadPrevented = () => {
   return event.defaultPrevented;
 };
 
+// The window buttons log the page's language each time they are made (their own test checks it).
+beforeEach(() => void vi.spyOn(console, "log").mockImplementation(() => {}));
+
 afterEach(() => {
   document.body.innerHTML = "";
+  vi.restoreAllMocks();
 });
 
 describe("the window buttons of the application page", () => {
