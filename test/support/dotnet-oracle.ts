@@ -28,7 +28,8 @@ export interface CSharpProgram {
 
 /** Compile a C# program with mcs; raises with the compiler's output when it fails or mono is missing. */
 export function compileCSharp(source: string): CSharpProgram {
-  if (!monoAvailable()) throw new Error("mono is needed for this suite and was not found: apt-get install mono-mcs");
+  if (!monoAvailable())
+    throw new Error("mono is needed for this suite and was not found: apt-get install mono-mcs");
   const dir = mkdtempSync(join(tmpdir(), "tessaro-cs-"));
   const file = join(dir, "program.cs");
   const exe = join(dir, "program.exe");
@@ -37,7 +38,11 @@ export function compileCSharp(source: string): CSharpProgram {
   if (compiled.status !== 0) throw new Error(`mcs failed:\n${compiled.stdout}${compiled.stderr}`);
   return {
     run(input: string): string {
-      const ran = spawnSync("mono", [exe], { input, encoding: "utf8", env: { ...process.env, LANG: "C.UTF-8" } });
+      const ran = spawnSync("mono", [exe], {
+        input,
+        encoding: "utf8",
+        env: { ...process.env, LANG: "C.UTF-8" },
+      });
       if (ran.status !== 0) throw new Error(`mono failed:\n${ran.stderr}`);
       return ran.stdout;
     },

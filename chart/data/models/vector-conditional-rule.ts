@@ -21,6 +21,16 @@ class PointMemberBinding extends _AnyValueBinding {
   }
 }
 
+/** Reads a path on a point's data item: its own fields only, so no inherited method answers. */
+class ItemFieldBinding extends _AnyValueBinding {
+  protected override _getValueFromPath(object: unknown, step: string): unknown {
+    if (object == null || typeof object !== "object") return undefined;
+    if (!Array.isArray(object) && !Object.hasOwn(object, step)) return undefined;
+    const value = super._getValueFromPath(object, step);
+    return typeof value === "function" ? undefined : value;
+  }
+}
+
 function isGetter(object: object, name: string): boolean {
   for (let current = Object.getPrototypeOf(object); current !== null && current !== Object.prototype; ) {
     const descriptor = Object.getOwnPropertyDescriptor(current, name);
@@ -46,7 +56,7 @@ function isPointLike(value: unknown): value is PointLike {
 export class _VectorConditionalRule implements _IdentityProxy {
   private readonly _engine: _CalculationEngine | null;
   private readonly _expressions = new _Map<string, _Expression>();
-  private readonly _bindings = new _Map<string, { item: _AnyValueBinding; point: PointMemberBinding }>();
+  private readonly _bindings = new _Map<string, { item: ItemFieldBinding; point: PointMemberBinding }>();
   private readonly _parts: readonly string[] | null;
   private _currentObject: unknown = null;
 
@@ -89,12 +99,12 @@ export class _VectorConditionalRule implements _IdentityProxy {
   }
 
   /** The readers of a path: on the point's data item, and on the point itself. */
-  _createBinding(text: string): { item: _AnyValueBinding; point: PointMemberBinding } {
-    return { item: new _AnyValueBinding(text), point: new PointMemberBinding(text) };
+  _createBinding(text: string): { item: ItemFieldBinding; point: PointMemberBinding } {
+    return { item: new ItemFieldBinding(text), point: new PointMemberBinding(text) };
   }
 
   /** The readers of a path, made on first use. */
-  _getBinding(text: string): { item: _AnyValueBinding; point: PointMemberBinding } {
+  _getBinding(text: string): { item: ItemFieldBinding; point: PointMemberBinding } {
     let binding = this._bindings._get(text);
     if (binding === undefined) {
       binding = this._createBinding(text);

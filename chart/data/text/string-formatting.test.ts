@@ -1,5 +1,5 @@
-import { DataType } from "#chart/foundation";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DataType } from "#chart/foundation";
 import { type CSharpProgram, compileCSharp, monoSuitesRun } from "#test/support/dotnet-oracle.ts";
 import { _StringFormatting } from "./string-formatting.ts";
 

@@ -1,14 +1,18 @@
 import fc from "fast-check";
-import { TextWritingMode, type _WordWrapMeasurer } from "#chart/foundation";
-import { RecordingEngine } from "#chart/foundation/render/testing";
 import { describe, expect, it } from "vitest";
+import { type _WordWrapMeasurer, TextWritingMode } from "#chart/foundation";
+import { RecordingEngine } from "#chart/foundation/render/testing";
 import { _DefaultWordWrapPolicy } from "./word-wrap-policy.ts";
 
 const policy = new _DefaultWordWrapPolicy();
 const engine = new RecordingEngine();
 // Every character is 10 wide.
-const wrap = (text: string, width: number, separators: string[] | null = null, measurer: _WordWrapMeasurer | null = engine) =>
-  policy.buildWrappedStrings(measurer, text, width, separators);
+const wrap = (
+  text: string,
+  width: number,
+  separators: string[] | null = null,
+  measurer: _WordWrapMeasurer | null = engine,
+) => policy.buildWrappedStrings(measurer, text, width, separators);
 
 describe("_DefaultWordWrapPolicy", () => {
   it.each<[string, string, number, string[] | null, string[], boolean]>([
@@ -17,7 +21,14 @@ describe("_DefaultWordWrapPolicy", () => {
     ["a line exactly as wide as the length", "aaaa bbbb", 40, null, ["aaaa", "bbbb"], true],
     ["a word too wide is broken", "abcdefghij", 40, null, ["abcd", "efgh", "ij"], false],
     ["the rest of a broken word joins the next words", "abcdefg hi", 40, null, ["abcd", "efg", "hi"], false],
-    ["with the caller's separators a wide word stays whole", "abcdefghij kl", 40, [" "], ["abcdefghij", "kl"], false],
+    [
+      "with the caller's separators a wide word stays whole",
+      "abcdefghij kl",
+      40,
+      [" "],
+      ["abcdefghij", "kl"],
+      false,
+    ],
     ["a trailing hyphen may overhang", "aaa-bbb", 30, null, ["aaa-", "bbb"], true],
     ["a zero length gives the text back", "aaa bbb", 0, null, ["aaa bbb"], true],
     ["the empty text is one line", "", 40, null, [""], true],
@@ -45,12 +56,17 @@ describe("_DefaultWordWrapPolicy", () => {
   it("keeps every character and fits every line when one character fits", () => {
     const words = fc.array(fc.stringMatching(/^[a-z]{1,12}$/), { minLength: 1, maxLength: 12 });
     fc.assert(
-      fc.property(words, fc.constantFrom(" ", "-"), fc.integer({ min: 10, max: 120 }), (list, separator, width) => {
-        const text = list.join(separator);
-        const { lines } = wrap(text, width);
-        expect(lines.join("").replaceAll(" ", "")).toBe(text.replaceAll(" ", ""));
-        for (const line of lines) expect(10 * line.replace(/-$/, "").length).toBeLessThanOrEqual(width);
-      }),
+      fc.property(
+        words,
+        fc.constantFrom(" ", "-"),
+        fc.integer({ min: 10, max: 120 }),
+        (list, separator, width) => {
+          const text = list.join(separator);
+          const { lines } = wrap(text, width);
+          expect(lines.join("").replaceAll(" ", "")).toBe(text.replaceAll(" ", ""));
+          for (const line of lines) expect(10 * line.replace(/-$/, "").length).toBeLessThanOrEqual(width);
+        },
+      ),
     );
   });
 
