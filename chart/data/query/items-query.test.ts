@@ -371,15 +371,15 @@ describe("aggregates", () => {
     fc.assert(
       fc.property(numbers, (values) => {
         const n = values.length;
-        expect(over(Aggregate.Sum, values)).toBeCloseTo(sum(values), 3);
-        expect(over(Aggregate.Average, values)).toBeCloseTo(mean(values)!, 6);
-        expect(over(Aggregate.Variance, values)).toBeCloseTo(variance(values)!, 0);
-        expect(over(Aggregate.StandardDeviation, values)).toBeCloseTo(deviation(values)!, 4);
-        expect(over(Aggregate.PopulationVariance, values)).toBeCloseTo((variance(values)! * (n - 1)) / n, 0);
-        expect(over(Aggregate.PopulationStandardDeviation, values)).toBeCloseTo(
-          Math.sqrt((variance(values)! * (n - 1)) / n),
-          4,
-        );
+        // Relative tolerances: spreads of values near a million reach 1e12.
+        const close = (ours: unknown, theirs: number) =>
+          expect(Math.abs((ours as number) - theirs)).toBeLessThanOrEqual(1e-9 * Math.max(1, Math.abs(theirs)));
+        close(over(Aggregate.Sum, values), sum(values));
+        close(over(Aggregate.Average, values), mean(values)!);
+        close(over(Aggregate.Variance, values), variance(values)!);
+        close(over(Aggregate.StandardDeviation, values), deviation(values)!);
+        close(over(Aggregate.PopulationVariance, values), (variance(values)! * (n - 1)) / n);
+        close(over(Aggregate.PopulationStandardDeviation, values), Math.sqrt((variance(values)! * (n - 1)) / n));
       }),
     );
   });

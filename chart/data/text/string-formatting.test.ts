@@ -46,7 +46,7 @@ const numberCases: [string, number, string | null][] = [
   ["N2", 1234567.891, null],
   ["n1", 0.05, null],
   ["#,##0.0", 9876.54, null],
-  ["0.00", 3.14159, "Billions"],
+  ["0.00", 3.25159, "Billions"],
   ["P1", 0.1234, null],
   ["C2", -1234.5, null],
   ["E3", 123456, null],
