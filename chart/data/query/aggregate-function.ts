@@ -1,4 +1,9 @@
-import { type _BaseDataField, _DataFieldExtension, type DataItem } from "../source/index.ts";
+import {
+  type _BaseDataField,
+  _DataFieldExtension,
+  type _ValueReader,
+  type DataItem,
+} from "../source/index.ts";
 
 /** Reads one value of a row. */
 export interface _ValueBinding {
@@ -7,10 +12,15 @@ export interface _ValueBinding {
 
 /** Reads one field of a row by its kind (date texts through the field's parser). */
 export class _DataItemBinding implements _ValueBinding {
-  constructor(readonly _dataField: _BaseDataField) {}
+  /** The reader of the field. */
+  readonly _read: _ValueReader;
+
+  constructor(readonly _dataField: _BaseDataField) {
+    this._read = _DataFieldExtension._valueReader(_dataField);
+  }
 
   _getValue(item: DataItem): unknown {
-    return _DataFieldExtension._readValue(this._dataField, item);
+    return this._read(item);
   }
 }
 

@@ -1,5 +1,10 @@
 import { DateMode } from "#chart/options";
-import { type _DataFieldDefinition, _DataFieldExtension, type DataItem } from "../source/index.ts";
+import {
+  type _DataFieldDefinition,
+  _DataFieldExtension,
+  type _ValueReader,
+  type DataItem,
+} from "../source/index.ts";
 
 /** The start of the date's unit in local time; a week starts on Sunday. */
 export function truncateDate(date: Date, mode: DateMode): Date {
@@ -34,13 +39,17 @@ export interface _GroupingKeyBuilder {
 
 /** Keys a row by one field's value, a date cut down to the date mode's unit. */
 export class _ItemsQueryGroupingKeyBuilder implements _GroupingKeyBuilder {
+  private readonly _read: _ValueReader;
+
   constructor(
-    private readonly _fieldDefinition: _DataFieldDefinition,
+    fieldDefinition: _DataFieldDefinition,
     private readonly _dateMode: DateMode | null = null,
-  ) {}
+  ) {
+    this._read = _DataFieldExtension._valueReader(fieldDefinition._getDataField());
+  }
 
   _buildKey(item: DataItem): unknown {
-    const value = _DataFieldExtension._readValue(this._fieldDefinition._getDataField(), item);
+    const value = this._read(item);
     return this._dateMode !== null && value instanceof Date ? truncateDate(value, this._dateMode) : value;
   }
 }

@@ -373,13 +373,18 @@ describe("aggregates", () => {
         const n = values.length;
         // Relative tolerances: spreads of values near a million reach 1e12.
         const close = (ours: unknown, theirs: number) =>
-          expect(Math.abs((ours as number) - theirs)).toBeLessThanOrEqual(1e-9 * Math.max(1, Math.abs(theirs)));
+          expect(Math.abs((ours as number) - theirs)).toBeLessThanOrEqual(
+            1e-9 * Math.max(1, Math.abs(theirs)),
+          );
         close(over(Aggregate.Sum, values), sum(values));
         close(over(Aggregate.Average, values), mean(values)!);
         close(over(Aggregate.Variance, values), variance(values)!);
         close(over(Aggregate.StandardDeviation, values), deviation(values)!);
         close(over(Aggregate.PopulationVariance, values), (variance(values)! * (n - 1)) / n);
-        close(over(Aggregate.PopulationStandardDeviation, values), Math.sqrt((variance(values)! * (n - 1)) / n));
+        close(
+          over(Aggregate.PopulationStandardDeviation, values),
+          Math.sqrt((variance(values)! * (n - 1)) / n),
+        );
       }),
     );
   });

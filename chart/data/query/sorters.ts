@@ -58,7 +58,8 @@ export class _ItemsDataSlicesSorter {
       const binding = new _DataItemBinding(field);
       keys = indexes.map((index) => this._aggregator._aggregate(sort._aggregate, [items[index]!], binding));
     } else {
-      keys = indexes.map((index) => _DataFieldExtension._readValue(field, items[index]!));
+      const read = _DataFieldExtension._valueReader(field);
+      keys = indexes.map((index) => read(items[index]!));
     }
     return new _ItemsDataSlices(slices._itemsDataSource, sortByKeys(indexes, keys, sort._ascending));
   }

@@ -89,30 +89,51 @@ export function _isBooleanDataField(field: unknown): field is _BooleanDataField 
   return field instanceof _BooleanDataField;
 }
 
+/** Reads one field of a row. */
+export type _ValueReader = (item: DataItem) => unknown;
+
 /** Reading rows through typed fields. */
 export class _DataFieldExtension {
   /**
-   * The row's value of the field, read by its kind: a number, text or boolean field gives that
-   * kind or null; a date field a date (texts through its parser) or null; other fields the data value.
+   * The reader of the field's values by its kind: a number, text or boolean field gives that kind
+   * or null; a date field a date (texts through its parser) or null; other fields the data value.
+   * Made once per field and query, so that reading rows does not ask the kind again.
    */
-  static _readValue(field: _BaseDataField | null | undefined, item: DataItem): unknown {
-    if (field == null) return null;
-    const value = item[field._name];
+  static _valueReader(field: _BaseDataField | null | undefined): _ValueReader {
+    if (field == null) return () => null;
+    const name = field._name;
     switch (field._dataType) {
       case DataType.Number:
-        return typeof value === "number" ? value : null;
+        return (item) => {
+          const value = item[name];
+          return typeof value === "number" ? value : null;
+        };
       case DataType.String:
-        return typeof value === "string" ? value : null;
+        return (item) => {
+          const value = item[name];
+          return typeof value === "string" ? value : null;
+        };
       case DataType.Boolean:
-        return typeof value === "boolean" ? value : null;
-      case DataType.Date:
-        if (value instanceof Date) return value;
-        return typeof value === "string"
-          ? ((field as _DateDataField)._dateParser()?._parse(value) ?? null)
-          : null;
+        return (item) => {
+          const value = item[name];
+          return typeof value === "boolean" ? value : null;
+        };
+      case DataType.Date: {
+        const parser = (field as _DateDataField)._dateParser();
+        return (item) => {
+          const value = item[name];
+          if (value instanceof Date) return value;
+          return typeof value === "string" ? (parser?._parse(value) ?? null) : null;
+        };
+      }
       default:
-        return X._toDataValueType(value);
+        return (item) => X._toDataValueType(item[name]);
     }
+  }
+
+  /** The row's value of the field, read by its kind (see `_valueReader`). */
+  static _readValue(field: _BaseDataField | null | undefined, item: DataItem): unknown {
+    return _DataFieldExtension._valueReader(field)(item);
   }
 
   /** The field's value for a group of rows: that of its first row, null without rows. */

@@ -14,6 +14,7 @@ export {
   _NullDataField,
   _NumberDataField,
   _StringDataField,
+  type _ValueReader,
 } from "./data-fields.ts";
 export { _DataSourceUtility, type DataItem } from "./data-item.ts";
 export { _DataSchema } from "./data-schema.ts";
