@@ -1,19 +1,4 @@
 import { resolve } from "node:path";
-import { describe, expect, it } from "vitest";
-import { folderLayerReport } from "#test/boundaries/folder-layers.ts";
+import { describeLayers } from "#test/boundaries/layers.ts";
 
-describe("the chart foundation's folders", () => {
-  const report = folderLayerReport(resolve(import.meta.dirname, "../.."), "chart/foundation/");
-
-  it("each sit in one listed layer", () => {
-    expect(report.unlisted).toEqual([]);
-  });
-
-  it("import only from their own layer or a lower one", () => {
-    expect(report.upward).toEqual([]);
-  });
-
-  it("have no two files importing each other, even for types", () => {
-    expect(report.circles).toEqual([]);
-  });
-});
+describeLayers(resolve(import.meta.dirname, "../.."), "chart/foundation/", "the chart foundation's folders");

@@ -1,8 +1,6 @@
 // Comparing and merging the values of options and symbols.
+import { isPrototypeKey } from "#collections";
 import { _AnyTypeExtension, _NativeExtension } from "#chart/foundation";
-
-// The names that would reach an object's prototype machinery; values come from report files.
-const REFUSED = new Set(["__proto__", "constructor", "prototype"]);
 
 /** Identical values (not-a-number included), or two dates of one time value. */
 export function sameValue(a: unknown, b: unknown): boolean {
@@ -50,7 +48,7 @@ function mergeInto(target: unknown, source: unknown, key: string | null, open: S
     open.delete(source);
     return;
   }
-  if (REFUSED.has(key) || !_AnyTypeExtension._isObject(source)) return;
+  if (isPrototypeKey(key) || !_AnyTypeExtension._isObject(source)) return;
   const current = target == null ? undefined : (target as Record<string, unknown>)[key];
   const value = source[key];
   if (_AnyTypeExtension._isObject(current) && _AnyTypeExtension._isObject(value)) {
