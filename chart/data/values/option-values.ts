@@ -1,6 +1,7 @@
 // Comparing and merging the values of options and symbols.
-import { isPrototypeKey } from "#collections";
+
 import { _AnyTypeExtension, _NativeExtension } from "#chart/foundation";
+import { isPrototypeKey } from "#collections";
 
 /** Identical values (not-a-number included), or two dates of one time value. */
 export function sameValue(a: unknown, b: unknown): boolean {
