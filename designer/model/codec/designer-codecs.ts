@@ -6,8 +6,8 @@ import {
   reportCodec,
   upgradeFixedPageForm,
 } from "#engine/definition/model";
-import { Length } from "../length.ts";
-import { withoutMasterEntries } from "../master/master-lists.ts";
+import { withoutMasterEntries } from "../content/master-lists.ts";
+import { Length } from "../length/length.ts";
 import {
   type CustomPropertyTable,
   enumProperty,

@@ -1,8 +1,8 @@
 import { tableCellColumns } from "#engine/definition/model";
 import { isPlainObject } from "../deep-merge.ts";
-import { Length } from "../length.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { Length } from "../length/length.ts";
 import { mapTableRows } from "../queries/table-sections.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
 import { templateCellSize } from "../templates/report-templates.ts";
 import { tableRowParts } from "../walker/report-node-walker.ts";
 import { type CellSizeTexts, cellIndexForPosition } from "./cell-placement.ts";

@@ -1,5 +1,5 @@
-import type { DocumentType, MenuStatus } from "./core-actions.ts";
-import type { KitTheme } from "./kit-services.ts";
+import type { DocumentType, MenuStatus } from "../actions/core-actions.ts";
+import type { KitTheme } from "../settings/kit-services.ts";
 
 /** An entry of the history: the document's type and its designer model. */
 export interface DocumentRecord {

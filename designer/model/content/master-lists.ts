@@ -1,5 +1,5 @@
 import { isPlainObject } from "../deep-merge.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
 
 /** The report lists that a master report shares with its child reports. */
 export interface MergedMasterLists {

@@ -1,7 +1,7 @@
-import { DesignerSettings } from "./designer-settings.ts";
-import type { DesignerAction, Reducer } from "./handle-actions.ts";
-import { makeTemporaryName } from "./item-names.ts";
-import { getNameTemplate } from "./name-templates.ts";
+import type { DesignerAction, Reducer } from "../actions/handle-actions.ts";
+import { makeTemporaryName } from "../names/item-names.ts";
+import { getNameTemplate } from "../names/name-templates.ts";
+import { DesignerSettings } from "../settings/designer-settings.ts";
 
 /** A reducer of an item type: (item or content, action) → the same or a new one. */
 export type ItemReducer = Reducer<any, DesignerAction>;

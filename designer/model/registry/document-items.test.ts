@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { DesignerSettings } from "./designer-settings.ts";
+import { handleActions } from "../actions/handle-actions.ts";
+import { isTemporaryName } from "../names/item-names.ts";
+import { DesignerSettings } from "../settings/designer-settings.ts";
 import { type DocumentItems, DocumentItemsAPI, namedService, type TemplateEntry } from "./document-items.ts";
-import { handleActions } from "./handle-actions.ts";
-import { isTemporaryName } from "./item-names.ts";
 
 const defaults = {
   type: "unknown",

@@ -1,5 +1,10 @@
 import undoable, { ActionTypes as UndoTypes } from "redux-undo";
-import { CoreActionTypes, type DocumentPayload, UnrecordedActionTypes } from "./core-actions.ts";
+import { CoreActionTypes, type DocumentPayload, UnrecordedActionTypes } from "../actions/core-actions.ts";
+import { type DesignerAction, handleActions, type Reducer } from "../actions/handle-actions.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
+import { SelectionActionTypes } from "../selection/selection.ts";
+import { DesignerSettings } from "../settings/designer-settings.ts";
+import type { KitTheme } from "../settings/kit-services.ts";
 import { type ContentReducer, contentFailureCount, corePlatforms } from "./core-platforms.ts";
 import { type CoreServices, defaultCoreServices } from "./core-services.ts";
 import {
@@ -11,11 +16,6 @@ import {
   type MenuState,
   NO_CONTEXT_ACTIONS,
 } from "./core-state.ts";
-import { DesignerSettings } from "./designer-settings.ts";
-import { DocumentItemsAPI } from "./document-items.ts";
-import { type DesignerAction, handleActions, type Reducer } from "./handle-actions.ts";
-import type { KitTheme } from "./kit-services.ts";
-import { SelectionActionTypes } from "./selection.ts";
 
 /** Action types that change the present without an undo step and without the dirty flag. */
 export const UNRECORDED_TYPES: ReadonlySet<string> = new Set([

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createTranslator } from "#i18n";
+import { getValueAtPath, updateFieldsByKey } from "../records/model-walkers.ts";
 import {
   isTemporaryName,
   isValidName,
@@ -14,7 +15,6 @@ import {
   resolveTemporaryNames,
   stripSelectionMarks,
 } from "./item-names.ts";
-import { getValueAtPath, updateFieldsByKey } from "./model-walkers.ts";
 import { getNameTemplate, setNameTemplatesTranslator } from "./name-templates.ts";
 
 const textbox = (Name: string) => ({ Type: "textbox", Name });

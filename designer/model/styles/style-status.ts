@@ -1,8 +1,8 @@
 import equal from "fast-deep-equal";
 import { computeStyleStatus, createDefaultReportItem, withoutStatus } from "#engine/definition/model";
-import { isPlainObject } from "./deep-merge.ts";
-import { type DocumentItems, DocumentItemsAPI } from "./document-items.ts";
-import { isTypedRecord, type ModelRecord, mapTypedChildren } from "./model-walkers.ts";
+import { isPlainObject } from "../deep-merge.ts";
+import { isTypedRecord, type ModelRecord, mapTypedChildren } from "../records/model-walkers.ts";
+import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
 
 type Status = "default" | "inherit" | "modified";
 

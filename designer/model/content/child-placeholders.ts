@@ -1,7 +1,7 @@
 import { isPlainObject } from "../deep-merge.ts";
-import { DocumentItemsAPI } from "../document-items.ts";
-import { Length } from "../length.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { Length } from "../length/length.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
 import { type PathState, withNodePaths } from "../walker/node-paths.ts";
 import { type NodePlace, type PlaceState, withNodePlaces } from "../walker/node-places.ts";
 import { walkReportNodes } from "../walker/report-node-walker.ts";

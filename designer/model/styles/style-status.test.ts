@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DocumentItemsAPI } from "./document-items.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
 import { orderStylesheetStyles, resolveStyleByStatus, updateStyleStatus } from "./style-status.ts";
 
 afterEach(() => DocumentItemsAPI.destroy("st"));

@@ -1,4 +1,4 @@
-import { deepMerge } from "./deep-merge.ts";
+import { deepMerge } from "../deep-merge.ts";
 
 /** The pair that turns a resource id into the reference text stored in a report and back. */
 export interface ResourceLinkCodec {

@@ -1,6 +1,6 @@
-import { isPlainObject } from "./deep-merge.ts";
-import type { DesignerAction } from "./handle-actions.ts";
-import { type ModelRecord, mapChildValues } from "./model-walkers.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
+import { isPlainObject } from "../deep-merge.ts";
+import { type ModelRecord, mapChildValues } from "../records/model-walkers.ts";
 
 /** A node of the report tree by its dotted path from the root ("" the report) and its `Type`. */
 export interface SelectionItem {

@@ -1,4 +1,4 @@
-import { deepMerge, isPlainObject } from "./deep-merge.ts";
+import { deepMerge, isPlainObject } from "../deep-merge.ts";
 import { defaultKitThemes, type KitTheme, type KitThemeServices, type ShadeRecord } from "./kit-services.ts";
 
 /** A colour of a theme description: a colour text or named shades. */

@@ -20,15 +20,15 @@ import {
   undo,
   updateDocumentName,
   updateTheme,
-} from "./core-actions.ts";
+} from "../actions/core-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
+import { replaceSelection, selectionReducer } from "../selection/selection.ts";
+import { DesignerSettings } from "../settings/designer-settings.ts";
 import { registerQdefPlatform } from "./core-platforms.ts";
 import { coreReducer } from "./core-reducer.ts";
 import { type CoreServices, defaultCoreServices } from "./core-services.ts";
 import type { CoreState } from "./core-state.ts";
-import { DesignerSettings } from "./designer-settings.ts";
-import { DocumentItemsAPI } from "./document-items.ts";
-import type { DesignerAction } from "./handle-actions.ts";
-import { replaceSelection, selectionReducer } from "./selection.ts";
 
 type Content = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { deepMerge } from "./deep-merge.ts";
+import { deepMerge } from "../deep-merge.ts";
 import { DesignerSettings, toKitRootTheme, toUiTheme } from "./designer-settings.ts";
 import type { KitThemeServices } from "./kit-services.ts";
 import {

@@ -1,4 +1,4 @@
-import { isPlainObject } from "./deep-merge.ts";
+import { isPlainObject } from "../deep-merge.ts";
 import {
   isGroupRecord,
   isNamedObjectKind,
@@ -7,7 +7,7 @@ import {
   mapChildValues,
   updateFieldsByKey,
   walkNamedObjects,
-} from "./model-walkers.ts";
+} from "../records/model-walkers.ts";
 import { getNameTemplate } from "./name-templates.ts";
 
 const TEMPORARY_NAME = /^\{[^{}]+#[^{}]+\}$/;

@@ -1,7 +1,7 @@
+import type { DesignerAction, Reducer } from "../actions/handle-actions.ts";
+import { selectionReducer } from "../selection/selection.ts";
 import type { CoreServices } from "./core-services.ts";
 import { NO_CONTEXT_ACTIONS } from "./core-state.ts";
-import type { DesignerAction, Reducer } from "./handle-actions.ts";
-import { selectionReducer } from "./selection.ts";
 
 /** The content reducer of a platform: throws to fail an edit, which then changes nothing. */
 export type ContentReducer = Reducer<any, DesignerAction>;

@@ -1,8 +1,8 @@
 import { useCallback } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import type { UnknownAction } from "redux";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 import type { CoreState, DocumentRecord } from "./core-state.ts";
-import type { DesignerAction } from "./handle-actions.ts";
 
 /** The shape of a designer store's root state as far as the core reads it. */
 export interface DesignerRootState {

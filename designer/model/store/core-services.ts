@@ -1,10 +1,10 @@
-import type { DesignerAction } from "./handle-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 import {
   defaultKitThemes,
   type KitThemeServices,
   type NotificationServices,
   silentNotifications,
-} from "./kit-services.ts";
+} from "../settings/kit-services.ts";
 
 /** The registry of used names of one designer instance. */
 export interface NamingService {
