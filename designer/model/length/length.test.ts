@@ -12,13 +12,20 @@ describe("Length", () => {
     [".5pt", 0.5, "pt"],
     ["3mm", 3, "mm"],
     ["2pc", 2, "pc"],
-  ])("parses %s", (text, value, units) => {
+    // The engine's grammar: sign, exponent, blanks before the unit and around, any letter case.
+    ["1 in", 1, "in"],
+    ["+1.5e1pt", 15, "pt"],
+    ["2IN", 2, "in"],
+    [" 0.25in ", 0.25, "in"],
+    ["5.mm", 5, "mm"],
+  ])("parses %j", (text, value, units) => {
     expect(L(text)).toMatchObject({ value, units });
   });
 
   it.each([
     ["abc", 'Unable to parse Length: "abc", valid string format: <number><in|pt|pc|cm|mm>'],
-    ["1 in", 'Unable to parse Length: "1 in", valid string format: <number><in|pt|pc|cm|mm>'],
+    ["1", 'Unable to parse Length: "1", valid string format: <number><in|pt|pc|cm|mm>'],
+    ["1e400in", 'Unable to parse Length: "1e400in", valid string format: <number><in|pt|pc|cm|mm>'],
     ["1px", 'Unable to parse Length: "1px", valid string format: <number><in|pt|pc|cm|mm>'],
     ["", "Unable to parse Length: "],
   ])("parse(%j) fails", (text, message) => {
@@ -37,12 +44,27 @@ describe("Length", () => {
   it.each([
     ["-1in", false, false],
     ["-1in", true, true],
-    ["1 in", false, false],
+    ["1 in", false, true],
     ["1in", false, true],
+    ["-0in", false, true],
+    ["=Fields!W.Value", true, false],
     ["", false, false],
     [undefined, false, false],
   ] as const)("isValidString(%j, %j) is %j", (text, negative, expected) => {
     expect(Length.isValidString(text, negative)).toBe(expected);
+  });
+
+  it("reads the number of a length text as the language reads it, as the engine reads its twips", () => {
+    const units = fc.constantFrom("in", "pt", "pc", "cm", "mm");
+    const blank = fc.constantFrom("", " ");
+    fc.assert(
+      fc.property(fc.double({ min: -1e6, max: 1e6, noNaN: true }), blank, units, (value, gap, unit) => {
+        const text = `${value}${gap}${unit}`;
+        const length = Length.parse(text);
+        expect(length).toMatchObject({ value: value + 0, units: unit });
+        expect(length.toTwips).toBe(TwipsLength.parse(text));
+      }),
+    );
   });
 
   it("adds across units in the first length's units", () => {

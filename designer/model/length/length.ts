@@ -1,4 +1,5 @@
-import { LENGTH_UNITS, type LengthUnit, TwipsLength } from "#engine/definition/model";
+import { BoundedCache } from "#collections";
+import { LENGTH_UNITS, type LengthUnit, readLength, TwipsLength } from "#engine/definition/model";
 
 /** A source of a length: a length text ("0.25in") or a record of value and units. */
 export type LengthSource = string | { readonly value: number; readonly units: string };
@@ -16,8 +17,6 @@ const UNITS: Readonly<Record<LengthUnit, UnitInfo>> = {
   cm: { twips: 566.9291338582677, digits: 3 },
   mm: { twips: 56.69291338582677, digits: 2 },
 };
-
-const PATTERN = new RegExp(`^(-?(?:\\d+\\.?\\d*|\\.\\d+))(${LENGTH_UNITS.join("|")})$`);
 
 let pixelsPerInch: () => number = () => 96;
 
@@ -37,11 +36,34 @@ function patternError(text: string): Error {
   );
 }
 
+interface ReadLength {
+  readonly value: number;
+  readonly units: LengthUnit;
+}
+
+// Length texts come from report files and typed input, so the cache of their readings is bounded;
+// the layout reads the same few texts over and over.
+const readTexts = new BoundedCache<string, ReadLength | null>();
+
+// A length text read by the engine's one grammar of lengths; null when it is none. The engine
+// decides what is a length and its unit (the last two letters); the number before the unit is
+// then the double nearest to its decimal value, which is how the language reads it.
+function readUncached(text: string): ReadLength | null {
+  const read = readLength(text);
+  if (read === undefined) return null;
+  const value = Number(text.trim().slice(0, -2)) + 0; // no negative zero
+  return Number.isFinite(value) ? { value, units: read.unit } : null;
+}
+
+function readText(text: string): ReadLength | null {
+  return readTexts.getOrCreate(text, readUncached);
+}
+
 function normalizeSource(source: LengthSource | null | undefined): { value: number; units: string } {
   if (typeof source === "string" && source !== "") {
-    const match = PATTERN.exec(source);
-    if (!match) throw patternError(source);
-    return { value: Number.parseFloat(match[1] as string), units: match[2] as string };
+    const read = readText(source);
+    if (!read) throw patternError(source);
+    return read;
   }
   if (source === null || source === undefined || source === "") {
     throw new Error(`Unable to parse Length: ${source === "" ? "" : String(source)}`);
@@ -90,11 +112,11 @@ export class Length {
     return Length.parse(source);
   }
 
-  /** Whether a text is a length text (a leading "-" only with `allowNegative`). */
+  /** Whether a text is a length text (a negative one only with `allowNegative`). */
   static isValidString(text: string | null | undefined, allowNegative = false): boolean {
     if (typeof text !== "string" || text === "") return false;
-    if (text.startsWith("-") && !allowNegative) return false;
-    return PATTERN.test(text);
+    const read = readText(text);
+    return read !== null && (allowNegative || read.value >= 0);
   }
 
   /** Whether the parsed source is zero; an empty source throws. */
