@@ -4,17 +4,15 @@ import { Length } from "../length/length.ts";
 import { makeTemporaryName, resolveTemporaryNames } from "../names/item-names.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { DocumentItemsAPI } from "../registry/document-items.ts";
+import { getTableColumnWidths, getTableRowHeights, visitTableCells } from "../walker/table-cells.ts";
 import { fieldExpression, leafItemReducer } from "./leaf-item-reducer.ts";
 import { buildTableFromFields } from "./table-from-fields.ts";
 import {
   applyTableResize,
-  getTableColumnWidths,
-  getTableRowHeights,
   growTableToItems,
   setTableColumnWidths,
   snapTableToCells,
   syncTableSize,
-  visitTableCells,
 } from "./table-sizing.ts";
 
 const ID = "table-sizing";
