@@ -17,20 +17,14 @@ import {
   textProperty,
   writeCustomPropertyFields,
 } from "./custom-property-fields.ts";
+import type { DesignerReport, WholeReportStep } from "./report-steps.ts";
 
-/** A report of the designer: the report JSON with its defaults, a `Type` of its own and `$` fields. */
-export type DesignerReport = Readonly<Record<string, unknown>>;
+export type { DesignerReport, WholeReportStep } from "./report-steps.ts";
 
 /** A decode and encode pair of the designer's report model. */
 export interface DesignerCodec {
   decode(json: unknown): DecodeResult<DesignerReport>;
   encode(model: DesignerReport): Record<string, unknown>;
-}
-
-/** A step over the whole decoded report (load-time conversions and the like), with its reverse for saving. */
-export interface WholeReportStep {
-  decode(model: DesignerReport): DecodeResult<DesignerReport>;
-  encode?(model: DesignerReport): DesignerReport;
 }
 
 /** What the codecs take of other parts. */
