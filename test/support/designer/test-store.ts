@@ -50,12 +50,12 @@ export function createDesignerTestStore(
   DesignerSettings.create(instanceId, { ...options.settings, instanceId });
   const itemTypes = fakeItemTypes();
   const items = new DocumentItemsAPI(instanceId).registerDocumentType("qdef");
-  items.registerDefaults({ type: "default" });
+  items.registerDefaults({ type: "default", getContextActions: () => [] });
   const root = resolveTemporaryNamesDecorator((content: ModelRecord, action: DesignerAction) =>
     itemTypes.reportReducer(selectionReducer(content, action) as ModelRecord, action),
   );
   for (const type of ["fixedpagereport", "multisectionreport", "dashboard"])
-    items.register({ type, getReducer: () => root });
+    items.register({ type, getReducer: () => root, getContextActions: () => [] });
   const notices = recordNotices();
   const dialogs = recordDialogs();
   const unregister = registerNeighbours(instanceId, { itemTypes, dataBinding: fakeDataBinding() });
