@@ -1,22 +1,5 @@
-import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { findLayerFaults } from "#test/boundaries/folder-layers.ts";
+import { describeFolderLayers } from "#test/boundaries/folder-layers.ts";
 
-const repoRoot = resolve(import.meta.dirname, "../..");
-
-// The order is written once, in the header of the foundation's index.ts.
-describe("the chart foundation's folders", () => {
-  const faults = findLayerFaults(repoRoot, "chart/foundation/");
-
-  it("each sit in one listed layer", () => {
-    expect(faults.unlisted).toEqual([]);
-  });
-
-  it("import only from their own layer or a lower one", () => {
-    expect(faults.upward).toEqual([]);
-  });
-
-  it("have no two files importing each other, even for types", () => {
-    expect(faults.circles).toEqual([]);
-  });
-});
+// The order is written once, in the header of the folder's index.ts.
+describeFolderLayers("chart/foundation/", { describe, it, expect });

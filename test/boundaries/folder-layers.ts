@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { type ImportEdge, readImportGraph } from "./import-graph.ts";
 
 /** What breaks a folder's layer order: files outside every layer, imports that run up, circles. */
@@ -89,4 +89,26 @@ export function findLayerFaults(root: string, base: string): LayerFaults {
     if (layers.indexOf(to) > layers.indexOf(from)) upward.push(`${edge.from} -> ${edge.to}`);
   }
   return { unlisted, upward, circles: findCircles(edges) };
+}
+
+/** The test runner's functions the layer checks are declared with (passed in, as the support stays free of it). */
+export interface LayerTestRunner {
+  describe(name: string, body: () => void): void;
+  it(name: string, body: () => void): void;
+  expect(value: unknown): { toEqual(expected: unknown): void };
+}
+
+/** Declare the three layer checks of the folder `base` (ending in "/") of this repository. */
+export function describeFolderLayers(base: string, runner: LayerTestRunner): void {
+  const root = resolve(import.meta.dirname, "../..");
+  runner.describe(`the folders of ${base}`, () => {
+    const faults = findLayerFaults(root, base);
+    runner.it("each sit in one listed layer", () => runner.expect(faults.unlisted).toEqual([]));
+    runner.it("import only from their own layer or a lower one", () =>
+      runner.expect(faults.upward).toEqual([]),
+    );
+    runner.it("have no two files importing each other, even for types", () =>
+      runner.expect(faults.circles).toEqual([]),
+    );
+  });
 }
