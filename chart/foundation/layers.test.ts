@@ -1,5 +1,4 @@
-import { describe, expect, it } from "vitest";
-import { describeFolderLayers } from "#test/boundaries/folder-layers.ts";
+import { resolve } from "node:path";
+import { describeLayers } from "#test/boundaries/layers.ts";
 
-// The order is written once, in the header of the folder's index.ts.
-describeFolderLayers("chart/foundation/", { describe, it, expect });
+describeLayers(resolve(import.meta.dirname, "../.."), "chart/foundation/", "the chart foundation's folders");

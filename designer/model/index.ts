@@ -8,7 +8,7 @@ export * from "./actions/index.ts";
 export * from "./codec/index.ts";
 export * from "./content/index.ts";
 export * from "./context-actions/index.ts";
-export { deepMerge, isPlainObject } from "./deep-merge.ts";
+export { deepMerge } from "./deep-merge.ts";
 export * from "./dialogs/index.ts";
 export * from "./documents/index.ts";
 export * from "./expressions/index.ts";

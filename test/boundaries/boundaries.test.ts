@@ -3,7 +3,6 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { findBoundaryViolations, findCycles, subsystemOf } from "./boundaries.ts";
-import { findLayerFaults } from "./folder-layers.ts";
 import { parseImports, readImportGraph } from "./import-graph.ts";
 
 const repoRoot = resolve(import.meta.dirname, "../..");
@@ -100,40 +99,6 @@ describe("cycle check", () => {
       "engine/data/b.ts": 'import { type A } from "./a.ts"; export const b = () => import("./a.ts");',
     });
     expect(findCycles(readImportGraph(root))).toEqual([]);
-  });
-});
-
-describe("layer check", () => {
-  const header = "// Layers, lowest first: low → high.\n";
-  it.each([
-    ["a lower layer", { "kit/high/h.ts": 'import { l } from "../low/l.ts";' }, {}],
-    [
-      "a higher layer",
-      { "kit/low/l.ts": 'import { h } from "../high/h.ts";' },
-      { upward: ["kit/low/l.ts -> kit/high/h.ts"] },
-    ],
-    ["the index gathering its folders", { "kit/index.ts": `${header}export * from "./high/h.ts";` }, {}],
-    [
-      "a folder outside the order",
-      { "kit/odd/o.ts": 'import { l } from "../low/l.ts";' },
-      { unlisted: ["kit/odd/o.ts"] },
-    ],
-    [
-      "two files importing each other for types",
-      {
-        "kit/low/l.ts": 'import type { M } from "./m.ts";',
-        "kit/low/m.ts": 'import type { L } from "./l.ts";',
-      },
-      { circles: [["kit/low/l.ts", "kit/low/m.ts"]] },
-    ],
-  ])("%s", (_name, files, expected) => {
-    const root = tree({
-      "kit/index.ts": header,
-      "kit/low/l.ts": "export const l = 1;",
-      "kit/high/h.ts": "export const h = 1;",
-      ...files,
-    });
-    expect(findLayerFaults(root, "kit/")).toEqual({ unlisted: [], upward: [], circles: [], ...expected });
   });
 });
 

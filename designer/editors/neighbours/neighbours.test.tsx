@@ -21,7 +21,8 @@ function nameMap(): [string, string][] {
   for (const match of header.matchAll(/^\/\/ {3}(.+) → (.+)$/gm)) {
     const targets = match[2]!.split(", ");
     const names = match[1]!.split(", ");
-    names.forEach((name, index) => rows.push([name, targets[Math.min(index, targets.length - 1)]!]));
+    for (const [index, name] of names.entries())
+      rows.push([name, targets[Math.min(index, targets.length - 1)]!]);
   }
   return rows;
 }
@@ -136,12 +137,14 @@ describe("replaceStyleSheetRules", () => {
   });
 });
 
+const Units = () => <span>{useDesignerSettings().userPreferences.units}</span>;
+const Bare = () => <span>{String(useDesignerSettings().instanceId)}</span>;
+
 describe("useDesignerSettings", () => {
   afterEach(() => model.DesignerSettings.destroy("settings-hook"));
 
   it("draws again when a preference is written", () => {
     const settings = model.DesignerSettings.create("settings-hook", {}, {}, { userPreferences: true });
-    const Units = () => <span>{useDesignerSettings().userPreferences.units}</span>;
     const view = render(
       <DesignerSettingsContext.Provider value={settings}>
         <Units />
@@ -156,7 +159,6 @@ describe("useDesignerSettings", () => {
   });
 
   it("is refused outside a provider", () => {
-    const Bare = () => <span>{String(useDesignerSettings().instanceId)}</span>;
     expect(() => render(<Bare />)).toThrow("useDesignerSettings is used outside a DesignerSettingsContext");
   });
 });

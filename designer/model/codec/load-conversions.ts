@@ -1,6 +1,6 @@
-import { type DecodeResult, reportItemCodec } from "#engine/definition/model";
+import { isPlainObject } from "#collections";
+import { type DecodeResult, reportItemCodec } from "#engine/model";
 import { convertChartDefinition } from "#engine/rendering";
-import { isPlainObject } from "../deep-merge.ts";
 import { Length } from "../length/length.ts";
 import { makeTemporaryName } from "../names/item-names.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";

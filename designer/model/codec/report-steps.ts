@@ -1,4 +1,4 @@
-import type { DecodeResult } from "#engine/definition/model";
+import type { DecodeResult } from "#engine/model";
 
 /** A report of the designer: the report JSON with its defaults, a `Type` of its own and `$` fields. */
 export type DesignerReport = Readonly<Record<string, unknown>>;

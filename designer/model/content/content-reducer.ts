@@ -1,6 +1,6 @@
+import { isPlainObject } from "#collections";
 import { CoreActionTypes, type DocumentPayload } from "../actions/core-actions.ts";
 import type { DesignerAction } from "../actions/handle-actions.ts";
-import { isPlainObject } from "../deep-merge.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { type DocumentItems, DocumentItemsAPI, type ItemReducer } from "../registry/document-items.ts";
 import { isSelectionAction } from "../selection/selection.ts";

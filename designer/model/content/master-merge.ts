@@ -1,4 +1,4 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { buildChildPlaceholders } from "./child-placeholders.ts";
 import type { CopyContent } from "./content-actions.ts";

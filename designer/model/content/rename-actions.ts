@@ -1,5 +1,5 @@
+import { isPlainObject } from "#collections";
 import type { DesignerAction } from "../actions/handle-actions.ts";
-import { isPlainObject } from "../deep-merge.ts";
 import { renameScopeInExpression } from "../expressions/reference-rewriting.ts";
 import { type ModelRecord, mapChildValues } from "../records/model-walkers.ts";
 import { setAtPath } from "../records/property-path.ts";

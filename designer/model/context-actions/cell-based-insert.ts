@@ -1,5 +1,5 @@
+import { isPlainObject } from "#collections";
 import type { DesignerAction } from "../actions/handle-actions.ts";
-import { isPlainObject } from "../deep-merge.ts";
 import { LayoutActionTypes } from "../items/index.ts";
 import { nextFreeName } from "../names/item-names.ts";
 import { getNameTemplate } from "../names/name-templates.ts";

@@ -1,4 +1,4 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import { nextFreeName } from "../names/item-names.ts";
 import { isNamedObjectKind } from "../records/model-walkers.ts";
 import { plainNoticeText } from "../settings/kit-services.ts";

@@ -1,4 +1,4 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import { setPropertyByValuePath } from "../records/property-path.ts";
 import type { DocumentItems } from "../registry/document-items.ts";
 import { ItemTargetType, type StyleTemplate } from "../templates/index.ts";

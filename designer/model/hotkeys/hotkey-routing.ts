@@ -1,6 +1,6 @@
+import { isPlainObject } from "#collections";
 import { redo, undo } from "../actions/core-actions.ts";
 import type { DesignerAction } from "../actions/handle-actions.ts";
-import { isPlainObject } from "../deep-merge.ts";
 import { getValueAtPath, type ModelRecord } from "../records/model-walkers.ts";
 import { currentSelection } from "../selection/selection.ts";
 import type { DesignerSettingsRecord } from "../settings/designer-settings.ts";

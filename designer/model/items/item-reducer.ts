@@ -1,7 +1,8 @@
 import update from "immutability-helper";
-import { computeStyleStatus, withoutStatus } from "#engine/definition/model";
+import { isPlainObject } from "#collections";
+import { computeStyleStatus, withoutStatus } from "#engine/model";
 import type { DesignerAction } from "../actions/handle-actions.ts";
-import { deepMerge, isPlainObject } from "../deep-merge.ts";
+import { deepMerge } from "../deep-merge.ts";
 import type { ExpressionAst } from "../expressions/expression-ast.ts";
 import { parseExpressionText, parseRdlExpression } from "../expressions/expression-text.ts";
 import { printExpressionValue, printStoredExpression, replaceVariable } from "../expressions/printers.ts";

@@ -1,6 +1,6 @@
-import { lengthToCells, lengthToTwips } from "#engine/definition/model";
+import { isPlainObject } from "#collections";
+import { lengthToCells, lengthToTwips } from "#engine/model";
 import { KitApiRegistry } from "#kit";
-import { isPlainObject } from "../deep-merge.ts";
 import { Length } from "../length/length.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import type { NotificationServices } from "../settings/kit-services.ts";

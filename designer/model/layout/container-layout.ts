@@ -1,5 +1,5 @@
+import { isPlainObject } from "#collections";
 import type { DesignerAction } from "../actions/handle-actions.ts";
-import { isPlainObject } from "../deep-merge.ts";
 import { ItemActionTypes, LayoutActionTypes } from "../items/item-actions.ts";
 import { reduceReportItem } from "../items/item-reducer.ts";
 import { Length } from "../length/length.ts";

@@ -1,5 +1,5 @@
+import { isPlainObject } from "#collections";
 import type { DesignerAction } from "../actions/handle-actions.ts";
-import { isPlainObject } from "../deep-merge.ts";
 import type { ExpressionAst } from "../expressions/expression-ast.ts";
 import { printStoredExpression } from "../expressions/printers.ts";
 import { LayoutActionTypes } from "../items/item-actions.ts";

@@ -1,4 +1,4 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import { reduceReportItem } from "../items/item-reducer.ts";
 import { Length } from "../length/length.ts";
 import { linePlaceFromEndPoints } from "../queries/line-place.ts";

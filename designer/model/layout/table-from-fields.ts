@@ -1,4 +1,4 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import { Length } from "../length/length.ts";
 import { isTemporaryName, makeCompoundTemporaryName } from "../names/item-names.ts";
 import { getNameTemplate } from "../names/name-templates.ts";

@@ -1,4 +1,5 @@
-import { convertToCellBased, type OutputUnit } from "#engine/definition/model";
+import { isPlainObject } from "#collections";
+import { convertToCellBased, type OutputUnit } from "#engine/model";
 import { batch, type DocumentPayload } from "../actions/core-actions.ts";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { compareContentPlaceholders } from "../content/child-placeholders.ts";
@@ -10,7 +11,6 @@ import {
 } from "../content/content-actions.ts";
 import { mergeMasterLists } from "../content/master-lists.ts";
 import { renameReducer, setPropertiesAtPath } from "../content/rename-actions.ts";
-import { isPlainObject } from "../deep-merge.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { replaceSelection, selectReport } from "../selection/selection.ts";
 import { type PathState, withNodePaths } from "../walker/node-paths.ts";

@@ -1,5 +1,6 @@
+import { isPlainObject } from "#collections";
 import type { PropertyDescriptor } from "#kit";
-import { deepMerge, isPlainObject } from "../deep-merge.ts";
+import { deepMerge } from "../deep-merge.ts";
 import { getValueAtPath, type ModelRecord } from "../records/model-walkers.ts";
 import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
 import { currentSelection } from "../selection/selection.ts";

@@ -1,5 +1,5 @@
+import { isPlainObject } from "#collections";
 import type { DesignerAction } from "../actions/handle-actions.ts";
-import { isPlainObject } from "../deep-merge.ts";
 import { type ParsedReportPart, ReportPartsLibraries } from "../libraries/report-parts-libraries.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { DesignerSettings } from "../settings/designer-settings.ts";

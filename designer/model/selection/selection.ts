@@ -1,5 +1,5 @@
+import { isPlainObject } from "#collections";
 import type { DesignerAction } from "../actions/handle-actions.ts";
-import { isPlainObject } from "../deep-merge.ts";
 import { type ModelRecord, mapChildValues } from "../records/model-walkers.ts";
 
 /** A node of the report tree by its dotted path from the root ("" the report) and its `Type`. */

@@ -1,6 +1,6 @@
 import equal from "fast-deep-equal";
-import { computeStyleStatus, createDefaultReportItem, withoutStatus } from "#engine/definition/model";
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
+import { computeStyleStatus, createDefaultReportItem, withoutStatus } from "#engine/model";
 import { isTypedRecord, type ModelRecord, mapTypedChildren } from "../records/model-walkers.ts";
 import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
 

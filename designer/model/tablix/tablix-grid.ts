@@ -1,5 +1,5 @@
 import update from "immutability-helper";
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import { Length } from "../length/length.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { childrenOf, getMemberBodyRange, getMemberLevelCount } from "./tablix-members.ts";

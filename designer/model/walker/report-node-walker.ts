@@ -1,5 +1,5 @@
-import { tableCellColumns } from "#engine/definition/model";
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
+import { tableCellColumns } from "#engine/model";
 import { bandedListBandsOf } from "../queries/banded-list-bands.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { visitTablixCells } from "../tablix/tablix-grid.ts";

@@ -1,5 +1,5 @@
-import { tableCellColumns } from "#engine/definition/model";
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
+import { tableCellColumns } from "#engine/model";
 import { Length } from "../length/length.ts";
 import { mapTableRows } from "../queries/table-sections.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";

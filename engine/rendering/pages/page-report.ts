@@ -4,7 +4,7 @@ import {
   defaultDataFetcher,
   type ReportDataDefinition,
 } from "#engine/data";
-import { decodeReport, type ReportDefinition } from "#engine/definition";
+import { decodeReport, type ReportDefinition } from "#engine/model";
 import { createTranslator, type Translator } from "#i18n";
 import type {
   DataProviderFactory,
@@ -79,18 +79,16 @@ export class PageReport {
         this.fetcher,
         workerAllowed,
       );
-    this.loaded = await PageDocument.create(
-      decoded,
+    this.loaded = await PageDocument.create({
+      definition: decoded,
       environment,
       resourceLocator,
-      options.parameters ?? {},
-      dataProviders,
-      this.i18n,
-      {},
-      undefined,
-      undefined,
-      this.processing,
-    );
+      parameters: options.parameters ?? {},
+      dataProviderFactory: dataProviders,
+      i18n: this.i18n,
+      animations: {},
+      processing: this.processing,
+    });
     return this.loaded;
   }
 }
