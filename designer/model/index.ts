@@ -170,4 +170,5 @@ export {
 export * from "./tablix/index.ts";
 export * from "./templates/index.ts";
 export * from "./themes/index.ts";
+export * from "./units/index.ts";
 export * from "./walker/index.ts";
