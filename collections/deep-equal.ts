@@ -35,7 +35,12 @@ function sameView(a: DataView, b: DataView): boolean {
 }
 
 // One routine for lists, key lists and typed arrays: the same elements at the same positions.
-function sameList(a: ArrayLike<unknown>, b: ArrayLike<unknown>, depth: number, met: MetPairs | null): boolean {
+function sameList(
+  a: ArrayLike<unknown>,
+  b: ArrayLike<unknown>,
+  depth: number,
+  met: MetPairs | null,
+): boolean {
   const length = a.length;
   if (length !== b.length) return false;
   for (let i = 0; i < length; i++) if (!equal(a[i], b[i], depth, met)) return false;

@@ -12,4 +12,3 @@ export function setDesignerUnits(units: string | null | undefined): void {
 export function designerUnits(): DesignerUnits {
   return current;
 }
-
