@@ -19,23 +19,37 @@ export interface WrappedActionHandlers {
   readonly onOpenFileMenu?: () => void;
 }
 
-const error = (translate: ErrorTranslate, key: string, text: string) => new Error(translate(`tsrowd:error.${key}`, text));
+const error = (translate: ErrorTranslate, key: string, text: string) =>
+  new Error(translate(`tsrowd:error.${key}`, text));
 
 /** Check a handler's answer of a kind; throws the translated text of the first rule it breaks. */
 export function checkAnswer(kind: AnswerKind, answer: unknown, translate: ErrorTranslate): void {
   const value = isPlainObject(answer) ? answer : {};
-  if (Object.hasOwn(value, "displayName") && value.displayName !== undefined && typeof value.displayName !== "string")
+  if (
+    Object.hasOwn(value, "displayName") &&
+    value.displayName !== undefined &&
+    typeof value.displayName !== "string"
+  )
     throw error(translate, "invalid-report-displayName", "Invalid report displayName");
   if (kind === "SaveAsResult") {
-    if (!Object.hasOwn(value, "id")) throw error(translate, "report-id-is-not-specified", "Report id is not specified");
+    if (!Object.hasOwn(value, "id"))
+      throw error(translate, "report-id-is-not-specified", "Report id is not specified");
     if (typeof value.id !== "string") throw error(translate, "invalid-report-id", "Invalid report id");
   }
-  if ((kind === "Report" || kind === "NewReport") && Object.hasOwn(value, "id") && value.id !== undefined && typeof value.id !== "string")
+  if (
+    (kind === "Report" || kind === "NewReport") &&
+    Object.hasOwn(value, "id") &&
+    value.id !== undefined &&
+    typeof value.id !== "string"
+  )
     throw error(translate, "invalid-report-id", "Invalid report id");
 }
 
 /** Wrap the host's handlers: each answer awaited, a falsy one kept, any other checked and trimmed. */
-export function wrapActionHandlers(handlers: ActionHandlers, translate: ErrorTranslate): WrappedActionHandlers {
+export function wrapActionHandlers(
+  handlers: ActionHandlers,
+  translate: ErrorTranslate,
+): WrappedActionHandlers {
   const out: { -readonly [K in keyof WrappedActionHandlers]: WrappedActionHandlers[K] } = {};
   const { onSave, onSaveAs, onCreate, onOpen, onRender, onOpenFileMenu } = handlers ?? {};
   if (typeof onSave === "function")
@@ -50,7 +64,9 @@ export function wrapActionHandlers(handlers: ActionHandlers, translate: ErrorTra
       const answer = await onSaveAs.call(handlers, report);
       if (!answer) return undefined;
       checkAnswer("SaveAsResult", answer, translate);
-      return Object.hasOwn(answer, "displayName") ? { id: answer.id, displayName: answer.displayName } : { id: answer.id };
+      return Object.hasOwn(answer, "displayName")
+        ? { id: answer.id, displayName: answer.displayName }
+        : { id: answer.id };
     };
   if (typeof onCreate === "function")
     out.onCreate = async () => {

@@ -55,7 +55,10 @@ export interface DesignerOptions extends HostDesignerOptions {
     readonly showGrid?: boolean;
     readonly snapToGrid?: boolean;
     readonly snapToGuides?: boolean;
-    readonly rulers?: { readonly visible?: boolean; readonly snapStep?: { readonly in?: string; readonly cm?: string } };
+    readonly rulers?: {
+      readonly visible?: boolean;
+      readonly snapStep?: { readonly in?: string; readonly cm?: string };
+    };
   };
   readonly appBar?: Visible & {
     readonly homeTab?: Visible;
@@ -90,7 +93,13 @@ export interface DesignerOptions extends HostDesignerOptions {
   readonly reportPartsLibraries?: readonly ReportPartLibraryInfo[];
   readonly themeConfig?: ThemeConfig;
   readonly toolBar?: Visible;
-  readonly [member: string]: unknown;
+  /** Whether the user's preferences are read from and written to the storage. */
+  readonly storeUserPreferences?: boolean;
+  readonly lockLayout?: boolean;
+  readonly disableFocusTimer?: boolean;
+  readonly disableSystemClipboard?: boolean;
+  /** The section-report platform's settings; `enabled` false leaves it out. */
+  readonly scx?: { readonly enabled?: boolean; readonly [member: string]: unknown };
 }
 
 /** The facade's two events, each with its trigger. */
@@ -133,7 +142,11 @@ export const OPTION_DEFAULTS = Object.freeze({
     collapsibleCategories: { enabled: true },
     saveExpandEditorsState: { enabled: false },
   },
-  editor: { gridSize: "0.125in", showGrid: true, rulers: { visible: true, snapStep: { in: "0.25in", cm: "0.5cm" } } },
+  editor: {
+    gridSize: "0.125in",
+    showGrid: true,
+    rulers: { visible: true, snapStep: { in: "0.25in", cm: "0.5cm" } },
+  },
   menu: {
     visible: true,
     documentExplorer: on,
@@ -195,7 +208,8 @@ export const DEFAULT_QDEF_SETTINGS = Object.freeze({
 });
 
 const record = (value: unknown): Json => (isPlainObject(value) ? value : {});
-const pick = <T>(given: unknown, fallback: T): T => (given === undefined || given === null ? fallback : (given as T));
+const pick = <T>(given: unknown, fallback: T): T =>
+  given === undefined || given === null ? fallback : (given as T);
 const visible = (option: unknown, fallback: { readonly visible: boolean }): boolean =>
   pick(record(option).visible, fallback.visible);
 
@@ -236,10 +250,15 @@ export async function designerSettingsInput(
 ): Promise<{ input: Json; failures: TemplateFailure[] }> {
   const given = record(options) as DesignerOptions;
   const bag = record(given.options) as DesignerSwitches;
-  const hostProvider = typeof bag.createResourceProvider === "function" ? bag.createResourceProvider() : undefined;
+  const hostProvider =
+    typeof bag.createResourceProvider === "function" ? bag.createResourceProvider() : undefined;
   const resourceProvider = designerResourceProvider(hostProvider);
   const translate = (key: string, text: string) => context.translator.t(key, text);
-  const { templates, failures } = await loadInitTemplates(given.customInitTemplates, resourceProvider, translate);
+  const { templates, failures } = await loadInitTemplates(
+    given.customInitTemplates,
+    resourceProvider,
+    translate,
+  );
   const language = validLanguage(given.language) ?? DESIGNER_DEFAULTS.language;
 
   const copied: Json = {};
@@ -269,7 +288,10 @@ export async function designerSettingsInput(
         enabled: pick(record(grid.collapsibleCategories).enabled, gridDefaults.collapsibleCategories.enabled),
       },
       saveExpandEditorsState: {
-        enabled: pick(record(grid.saveExpandEditorsState).enabled, gridDefaults.saveExpandEditorsState.enabled),
+        enabled: pick(
+          record(grid.saveExpandEditorsState).enabled,
+          gridDefaults.saveExpandEditorsState.enabled,
+        ),
       },
       mode: pick(grid.mode, pick(bag.propertyGridMode, gridDefaults.mode)),
     },
@@ -277,7 +299,11 @@ export async function designerSettingsInput(
     editor: {
       gridSize: pick(editor.gridSize, OPTION_DEFAULTS.editor.gridSize),
       showGrid: pick(editor.showGrid, OPTION_DEFAULTS.editor.showGrid),
-      rulers: { ...OPTION_DEFAULTS.editor.rulers, ...rulers, visible: visible(rulers, OPTION_DEFAULTS.editor.rulers) },
+      rulers: {
+        ...OPTION_DEFAULTS.editor.rulers,
+        ...rulers,
+        visible: visible(rulers, OPTION_DEFAULTS.editor.rulers),
+      },
       snapToGrid: DESIGNER_DEFAULTS.snapToGrid,
       snapToGuides: DESIGNER_DEFAULTS.snapToGuides,
     },
@@ -314,7 +340,11 @@ export async function designerSettingsInput(
     themes: {
       initialTheme: initialThemeName(themeConfig) ?? DESIGNER_DEFAULTS.initialTheme,
       themeSelector: {
-        availableThemes: availableThemes(validLanguage(given.language) ?? "en", themeConfig, context.systemMode),
+        availableThemes: availableThemes(
+          validLanguage(given.language) ?? "en",
+          themeConfig,
+          context.systemMode,
+        ),
         enabled: pick(themeConfig.themeSelector?.isEnabled, DESIGNER_DEFAULTS.themeSelectorEnabled),
       },
     },
@@ -325,7 +355,10 @@ export async function designerSettingsInput(
       expressionSyntax: bag.expressionSyntax === "rdl" ? "rdl" : "i11n",
       reportStyles: builtInStyleTemplates,
       reportCollapseWhitespace: true,
-      reportParts: { ...DEFAULT_QDEF_SETTINGS.reportParts, libraries: libraryEntries(given.reportPartsLibraries) },
+      reportParts: {
+        ...DEFAULT_QDEF_SETTINGS.reportParts,
+        libraries: libraryEntries(given.reportPartsLibraries),
+      },
       masterReports: { enabled: true, canSetOrChange: !bag.hideSetMasterReportButton },
       stylesheets: {
         ...DEFAULT_QDEF_SETTINGS.stylesheets,
@@ -381,7 +414,15 @@ export async function designerSettingsInput(
     forceSaveAsDialog: typeof bag.forceSaveAsDialog === "function" ? bag.forceSaveAsDialog : () => false,
   };
   // Members the table builds from are not settings themselves.
-  for (const key of ["options", "customInitTemplates", "reportDefaults", "units", "fontSet", "themeConfig", "reportPartsLibraries"])
+  for (const key of [
+    "options",
+    "customInitTemplates",
+    "reportDefaults",
+    "units",
+    "fontSet",
+    "themeConfig",
+    "reportPartsLibraries",
+  ])
     delete input[key];
   return { input, failures };
 }

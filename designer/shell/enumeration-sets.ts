@@ -19,7 +19,7 @@ export function hasEnumerationSet(name: string): boolean {
 }
 
 /** Make the named set the current one; an unknown name leaves none current. */
-export function useEnumerationSet(name: string): void {
+export function selectEnumerationSet(name: string): void {
   currentName = name;
 }
 

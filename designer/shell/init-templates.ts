@@ -46,14 +46,21 @@ export function describeError(error: unknown): string {
 const invalidDefinition = (translate: TemplateTranslate) =>
   translate("tsrowd:error.invalidReportDef", "Invalid report definition");
 
-async function loadEntry(entry: unknown, source: TemplateSource, translate: TemplateTranslate): Promise<Loaded> {
+async function loadEntry(
+  entry: unknown,
+  source: TemplateSource,
+  translate: TemplateTranslate,
+): Promise<Loaded> {
   if (!isPlainObject(entry)) return { failure: { id: "", errorText: invalidDefinition(translate) } };
   let definition: unknown = entry.definition;
   if (definition === undefined && Object.hasOwn(entry, "id")) {
     const id = entry.id;
     if (typeof id !== "string")
       return {
-        failure: { id: id == null ? "" : String(id), errorText: translate("tsrowd:error.invalid-report-id", "Invalid report id") },
+        failure: {
+          id: id == null ? "" : String(id),
+          errorText: translate("tsrowd:error.invalid-report-id", "Invalid report id"),
+        },
       };
     try {
       definition = await source.getResource(id);
@@ -63,7 +70,8 @@ async function loadEntry(entry: unknown, source: TemplateSource, translate: Temp
   }
   const name = entry.displayName ?? entry.id ?? "";
   const failedId = typeof name === "string" ? name : String(name);
-  if (!isPlainObject(definition)) return { failure: { id: failedId, errorText: invalidDefinition(translate) } };
+  if (!isPlainObject(definition))
+    return { failure: { id: failedId, errorText: invalidDefinition(translate) } };
   const decoded = reportCodec.decode(definition);
   if (decoded.type === "error") return { failure: { id: failedId, errorText: decoded.reason } };
   return { definition: convertLegacyReportBody(definition) };
@@ -75,7 +83,9 @@ export async function loadTemplateList(
   source: TemplateSource,
   translate: TemplateTranslate,
 ): Promise<{ definitions: Json[]; failures: TemplateFailure[] }> {
-  const loaded = await Promise.all((Array.isArray(entries) ? entries : []).map((e) => loadEntry(e, source, translate)));
+  const loaded = await Promise.all(
+    (Array.isArray(entries) ? entries : []).map((e) => loadEntry(e, source, translate)),
+  );
   const definitions: Json[] = [];
   const failures: TemplateFailure[] = [];
   for (const result of loaded) {
@@ -98,7 +108,9 @@ const cell = (): Json => ({ RowSpan: 1, ColSpan: 1, Item: { Type: "textbox", Nam
 
 function defaultsOf(unit: "in" | "cm"): UnitDefaults {
   const [column, row, page, margin] =
-    unit === "in" ? ["1in", "0.25in", ["8.5in", "11in"], "1in"] : ["2.5cm", "0.6cm", ["21cm", "29.7cm"], "2.5cm"];
+    unit === "in"
+      ? ["1in", "0.25in", ["8.5in", "11in"], "1in"]
+      : ["2.5cm", "0.6cm", ["21cm", "29.7cm"], "2.5cm"];
   return {
     page: {
       PageWidth: page[0],
@@ -167,7 +179,8 @@ function firstPage(fixed: Json): Json {
 function addDefaultItem(definition: Json, item: Json): void {
   const copy = structuredClone(item);
   if (isPlainObject(definition.Body)) return void listOf(definition.Body, "ReportItems").push(copy);
-  if (isPlainObject(definition.FixedPage)) return void listOf(firstPage(definition.FixedPage), "ReportItems").push(copy);
+  if (isPlainObject(definition.FixedPage))
+    return void listOf(firstPage(definition.FixedPage), "ReportItems").push(copy);
   const sections = listOf(definition, "ReportSections");
   if (!isPlainObject(sections[0])) sections.unshift({ Type: "Continuous", Name: "ReportSection1" });
   const section = sections[0] as Json;
@@ -206,7 +219,8 @@ const isTextbox = (item: unknown): boolean => isPlainObject(item) && item.Type =
 function completeTemplate(definition: Json, context: Context, defaults: UnitDefaults): void {
   const sections = Array.isArray(definition.ReportSections) ? definition.ReportSections.filter(isRecord) : [];
   const owners: Json[] = sections.length > 0 ? sections : [definition];
-  for (const owner of owners) owner.Page = { ...defaults.page, ...(isPlainObject(owner.Page) ? owner.Page : {}) };
+  for (const owner of owners)
+    owner.Page = { ...defaults.page, ...(isPlainObject(owner.Page) ? owner.Page : {}) };
   if (!context.textbox) return;
   const items = firstLevelLists(definition).flat();
   const hasTextbox = items.some(isTextbox);
@@ -222,7 +236,9 @@ function completeTemplate(definition: Json, context: Context, defaults: UnitDefa
     let tablix = firstOf("tablix");
     if (!tablix) {
       addDefaultItem(definition, defaults.tablix);
-      tablix = firstLevelLists(definition).flat().find((item) => item.Type === "tablix") as Json;
+      tablix = firstLevelLists(definition)
+        .flat()
+        .find((item) => item.Type === "tablix") as Json;
     }
     tablix.Name = freshName("Tablix", names);
     if (!isPlainObject(tablix.Body)) tablix.Body = {};
@@ -248,7 +264,8 @@ function completeTemplate(definition: Json, context: Context, defaults: UnitDefa
       const visit = (member: Json) => {
         if (!isPlainObject(member.Header)) member.Header = {};
         fill(member.Header);
-        if (Array.isArray(member.Children)) for (const child of member.Children) if (isPlainObject(child)) visit(child);
+        if (Array.isArray(member.Children))
+          for (const child of member.Children) if (isPlainObject(child)) visit(child);
       };
       for (const member of list) if (isPlainObject(member)) visit(member);
     };
@@ -260,7 +277,9 @@ function completeTemplate(definition: Json, context: Context, defaults: UnitDefa
     let table = firstOf("table");
     if (!table) {
       addDefaultItem(definition, defaults.table);
-      table = firstLevelLists(definition).flat().find((item) => item.Type === "table") as Json;
+      table = firstLevelLists(definition)
+        .flat()
+        .find((item) => item.Type === "table") as Json;
     }
     table.Name = freshName("Table", names);
     const fillRows = (part: unknown) => {

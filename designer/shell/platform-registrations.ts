@@ -33,7 +33,8 @@ export interface SectionReportPieces {
   readonly collectNames: NameCollector;
 }
 
-const registerDefaultOnly: ItemTypesRegistration = (registry) => registry.registerDefaults({ type: "unknown" });
+const registerDefaultOnly: ItemTypesRegistration = (registry) =>
+  registry.registerDefaults({ type: "unknown" });
 
 let reportPieces: ReportPlatformPieces = { enums: {}, registerItemTypes: registerDefaultOnly };
 let sectionReportPieces: SectionReportPieces = {

@@ -134,8 +134,11 @@ export function normalizeQdefSettings(input: unknown): Json {
       onSaveSharedStylesheetAs: functionOrNone(api.onSaveSharedStylesheetAs),
     },
   };
-  for (const key of ["msl", "dashboard", "fpl"]) out[key] = { enabled: given(record(qdef[key]).enabled, true) };
-  out.reportThemes = { prohibitMultipleThemes: given(record(qdef.reportThemes).prohibitMultipleThemes, false) };
+  for (const key of ["msl", "dashboard", "fpl"])
+    out[key] = { enabled: given(record(qdef[key]).enabled, true) };
+  out.reportThemes = {
+    prohibitMultipleThemes: given(record(qdef.reportThemes).prohibitMultipleThemes, false),
+  };
   const parts = record(qdef.reportParts);
   out.reportParts = { enabled: given(parts.enabled, false), libraries: distinctLibraries(parts.libraries) };
   const masters = record(qdef.masterReports);

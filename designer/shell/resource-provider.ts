@@ -16,8 +16,7 @@ export interface DesignerResourceProvider {
 type HostProvider = Partial<ResourceProvider> & { getMasterReportList?: () => Promise<readonly unknown[]> };
 
 const listOf =
-  (provider: HostProvider, name: keyof HostProvider) =>
-  async (): Promise<readonly unknown[]> => {
+  (provider: HostProvider, name: keyof HostProvider) => async (): Promise<readonly unknown[]> => {
     const member = provider[name] as (() => Promise<readonly unknown[]>) | undefined;
     return typeof member === "function" ? ((await member.call(provider)) ?? []) : [];
   };

@@ -82,7 +82,10 @@ export async function addLocalization(language: string, bundles: LocalizationBun
 /** Publish `addLocalization` as `window.tsroDesigner.addLocalization`, keeping what is there. */
 export function publishAddLocalization(target: Record<string, unknown> = globalThis as never): void {
   const existing = target.tsroDesigner;
-  const holder = (typeof existing === "object" && existing !== null ? existing : {}) as Record<string, unknown>;
+  const holder = (typeof existing === "object" && existing !== null ? existing : {}) as Record<
+    string,
+    unknown
+  >;
   holder.addLocalization = addLocalization;
   target.tsroDesigner = holder;
 }

@@ -29,9 +29,12 @@ export const uiThemeNames: Readonly<Record<string, string>> = Object.freeze({
 });
 
 /** The page's colour mode: dark when the page prefers it or an editor host marks itself dark. */
-export function systemMode(win: Pick<Window, "matchMedia" | "document"> | undefined = globalThis.window): SystemMode {
+export function systemMode(
+  win: Pick<Window, "matchMedia" | "document"> | undefined = globalThis.window,
+): SystemMode {
   if (!win) return "light";
-  const prefersDark = typeof win.matchMedia === "function" && win.matchMedia("(prefers-color-scheme: dark)").matches;
+  const prefersDark =
+    typeof win.matchMedia === "function" && win.matchMedia("(prefers-color-scheme: dark)").matches;
   const vscodeDark = win.document?.body?.getAttribute("data-vscode-theme-kind") === "vscode-dark";
   return prefersDark || vscodeDark ? "dark" : "light";
 }
@@ -78,7 +81,9 @@ export function availableThemes(
       else if (name === "tessaroDark") out.push(dark);
       else if (name !== undefined && builtIn[name]) out.push(builtIn[name] as KitTheme);
     } else if (isPlainObject(entry)) {
-      out.push(toUiTheme(entry as unknown as SimpleKitTheme, kitThemeServices as never) as unknown as KitTheme);
+      out.push(
+        toUiTheme(entry as unknown as SimpleKitTheme, kitThemeServices as never) as unknown as KitTheme,
+      );
     }
   }
   return out;

@@ -55,6 +55,7 @@ export const shellEnglishTexts = {
     noReportOpened: "No report currently opened",
     errorSerializingReport: "Internal error: cannot serialize report",
     commandUnavailable: "The command '{{command}}' is not available yet.",
+    commandFailed: "Command failed: {{command}}",
     api: {
       createReportFailed: "Failed to create report.",
     },
