@@ -11,6 +11,7 @@ import {
 } from "#designer/model";
 import { CustomCode } from "#engine/expressions";
 import { FontStore } from "#engine/rendering";
+import type { Translator } from "#i18n";
 import { createKitApi, KitApiRegistry } from "#kit";
 import type { ControlItem, PreferencesStorage } from "#shell";
 import { type CoreProps, initDesignerCore } from "./core-bootstrap.ts";
@@ -31,9 +32,10 @@ import type { DesignerResourceProvider } from "./resource-provider.ts";
 import { DesignerRootFrame } from "./root-frame.tsx";
 import {
   applicationResourcesByLanguage,
+  createShellTranslator,
+  releaseShellTranslator,
   rememberedCoreBundles,
   shellTranslationReady,
-  shellTranslator,
   type TranslationBundle,
 } from "./shell-translation.ts";
 import { systemMode } from "./ui-themes.ts";
@@ -112,6 +114,8 @@ export class DesignerImplementation {
     readonly middlewareApi: DesignerApi,
     readonly queue: DocumentsQueue,
     readonly core: CoreProps,
+    /** The instance's shell translation ("tsrowd" the default namespace). */
+    readonly shell: Translator,
   ) {}
 
   /** Create a designer on an element: answers once it shows a new empty report. */
@@ -125,14 +129,15 @@ export class DesignerImplementation {
     // 1. The UI root on the host element.
     const root = createRoot(element);
     roots.set(element, root);
-    // 2. The shared shell translation, in the options' language.
+    // 2. The shell translation, in the options' language: one per designer, so that a designer in
+    // another language leaves this one's texts alone; what `addLocalization` added is in it.
     await shellTranslationReady();
-    await shellTranslator.changeLanguage(typeof options.language === "string" ? options.language : "en");
+    const shell = createShellTranslator(typeof options.language === "string" ? options.language : "en");
     // 3. Options to settings, with the custom init templates.
     const { input, failures } = await designerSettingsInput(options, {
       instanceId,
       events,
-      translator: shellTranslator,
+      translator: shell,
       registeredFonts: () => FontStore.getFonts(),
       systemMode: systemMode(),
     });
@@ -252,7 +257,7 @@ export class DesignerImplementation {
     // 18. The shared stylesheets.
     if ((input.qdef as Json)?.stylesheets?.enabled === true) store.dispatch(loadSharedStylesheets());
     // 19. The root layout.
-    const implementation = new DesignerImplementation(element, instanceId, api, queue, core);
+    const implementation = new DesignerImplementation(element, instanceId, api, queue, core, shell);
     root.render(
       <DesignerRootFrame
         core={core}
@@ -296,6 +301,7 @@ export class DesignerImplementation {
     root.unmount();
     this.middlewareApi.store.dispatch(destroyDesigner());
     DesignerApi.remove(this.instanceId);
+    releaseShellTranslator(this.shell);
   }
 }
 

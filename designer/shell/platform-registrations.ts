@@ -2,12 +2,14 @@
 // section-report subsystems register here; until they do, each platform has only its default
 // (unknown-item) descriptor, no enumerations and no templates of its own.
 import { isPlainObject } from "#collections";
-import type {
-  DocumentItems,
-  SettingsNormalizer,
-  TemplateDecode,
-  TemplateEntry,
-  TemplateSet,
+import {
+  type DesignerAction,
+  type DocumentItems,
+  type SettingsNormalizer,
+  selectionReducer,
+  type TemplateDecode,
+  type TemplateEntry,
+  type TemplateSet,
 } from "#designer/model";
 import type { EnumerationSet } from "./enumeration-sets.ts";
 import { type NameCollector, noNames } from "./naming-service.ts";
@@ -33,14 +35,35 @@ export interface SectionReportPieces {
   readonly collectNames: NameCollector;
 }
 
+// Every descriptor answers its context actions, which the selection's toolbar collects.
+const noActions = () => [];
 const registerDefaultOnly: ItemTypesRegistration = (registry) =>
-  registry.registerDefaults({ type: "unknown" });
+  registry.registerDefaults({ type: "unknown", getContextActions: noActions });
 
-let reportPieces: ReportPlatformPieces = { enums: {}, registerItemTypes: registerDefaultOnly };
+// The report roots the content reducer needs; until their item types come they only select.
+const selectOnly = (content: unknown, action: DesignerAction) =>
+  selectionReducer(content as never, action as never);
+const registerReportRoots: ItemTypesRegistration = (registry, instanceId) => {
+  registerDefaultOnly(registry, instanceId);
+  for (const type of ["fixedpagereport", "multisectionreport", "dashboard"])
+    registry.register({ type, getReducer: () => selectOnly, getContextActions: noActions });
+};
+
+let reportPieces: ReportPlatformPieces = { enums: {}, registerItemTypes: registerReportRoots };
+// The section report's root, which the core store needs; until its controls come it keeps its content.
+const registerSectionReportRoot: ItemTypesRegistration = (registry, instanceId) => {
+  registerDefaultOnly(registry, instanceId);
+  registry.register({
+    type: "report",
+    getReducer: () => (content: unknown) => content,
+    getContextActions: noActions,
+  });
+};
+
 let sectionReportPieces: SectionReportPieces = {
   normalizeSettings: (options) => (isPlainObject(options) ? { ...options } : {}),
   enums: {},
-  registerItemTypes: registerDefaultOnly,
+  registerItemTypes: registerSectionReportRoot,
   decodeTemplate: () => [],
   templateName: (entry) => entry.Name,
   builtInTemplates: {},

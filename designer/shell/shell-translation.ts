@@ -26,11 +26,14 @@ export interface LocalizationBundles {
 
 const english = shellEnglishTexts as unknown as TranslationResources;
 
-/** The shell translation instance, shared by every designer of the page. */
+/** The page's shell translation instance, which `addLocalization` fills before any designer exists. */
 export const shellTranslator: Translator = createTranslator("en", {
   defaultNamespace: SHELL_NAMESPACE,
   subtrees: true,
 });
+
+// The shell translation instances of the running designers, which later bundles reach too.
+const designerShells = new Set<Translator>();
 
 // The instance starts synchronously; readiness is a promise so that callers wait as for any start.
 const ready: Promise<void> = Promise.resolve().then(() =>
@@ -57,8 +60,27 @@ export function rememberedCoreBundles(language: string): unknown {
   return coreBundles.get(language);
 }
 
+/**
+ * A designer's own shell translation instance in a language, with the resources added so far:
+ * designers in different languages do not switch each other's texts.
+ */
+export function createShellTranslator(language: string): Translator {
+  const translator = createTranslator(language, {
+    defaultNamespace: SHELL_NAMESPACE,
+    subtrees: true,
+    resources: applicationResourcesByLanguage(),
+  });
+  designerShells.add(translator);
+  return translator;
+}
+
+/** Forget a designer's shell translation instance. */
+export function releaseShellTranslator(translator: Translator): void {
+  designerShells.delete(translator);
+}
+
 const hasShellBundle = (language: string): boolean =>
-  shellTranslator.instance.hasResourceBundle(language, SHELL_NAMESPACE);
+  applicationResources.has(language) || shellTranslator.instance.hasResourceBundle(language, SHELL_NAMESPACE);
 
 /**
  * Add a language's translations, page-wide: the "tsrowd" bundle joins the shell translation
@@ -70,7 +92,9 @@ export async function addLocalization(language: string, bundles: LocalizationBun
   const list = Array.isArray(bundles?.tsrowd) ? bundles.tsrowd : [];
   const shell = list.find((bundle) => bundle?.ns === SHELL_NAMESPACE);
   if (shell && !hasShellBundle(language)) {
-    shellTranslator.addResources(language, SHELL_NAMESPACE, shell.resources);
+    for (const translator of [shellTranslator, ...designerShells])
+      if (!translator.instance.hasResourceBundle(language, SHELL_NAMESPACE))
+        translator.addResources(language, SHELL_NAMESPACE, shell.resources);
     applicationResources.set(language, { [SHELL_NAMESPACE]: shell.resources });
   }
   const core = list.find((bundle) => bundle?.ns === CORE_NAMESPACE);
