@@ -108,9 +108,8 @@ describe("a designer", () => {
       { id: "a.qdef-json", name: "A", displayName: "Library A" },
       { id: "b.qdef-json", name: "B", displayName: "Library B" },
     ]);
-    expect((DesignerSettings.of(id)?.qdef as { reportParts: { enabled: boolean } }).reportParts.enabled).toBe(
-      true,
-    );
+    const qdef = DesignerSettings.of(id)?.qdef as { reportParts?: { enabled: boolean } } | undefined;
+    expect(qdef?.reportParts?.enabled).toBe(true);
   });
 
   it("keeps control items with a type, and wraps the host's handlers", async () => {
