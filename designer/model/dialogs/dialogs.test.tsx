@@ -11,7 +11,7 @@ import {
   MessageDialog,
   ModalDialog,
 } from "#kit";
-import { namedService } from "../document-items.ts";
+import { namedService } from "../registry/document-items.ts";
 import { ConfirmDialog, dialogChoice } from "./confirm-dialog.tsx";
 import { click, dialogsStore, mount } from "./dialog-kit.fixture.tsx";
 import type { DialogKit } from "./dialog-kit.ts";
