@@ -1,4 +1,5 @@
-// The kit's controls that the document model's dialogs are drawn with.
+// The kit's controls that the document model's dialogs are drawn with; typed as the model's
+// `DialogKit`, so a control that no longer fits what the model passes fails to compile.
 import type { DialogKit } from "#designer/model";
 import {
   Button,
