@@ -49,6 +49,7 @@ export type CreateAnswer = ReportToLoad | NewReportInfo;
 export type HandlerAnswer<T> = T | Promise<T>;
 
 /** What a handler answers when the user cancelled: nothing. */
+// biome-ignore lint/suspicious/noConfusingVoidType: a handler that returns nothing is typed void, and it cancels.
 export type Cancelled = undefined | null | void;
 
 /** The host's callbacks; the designer hides or disables the command of any that is missing. */
