@@ -61,6 +61,7 @@ export {
   type GridConsumer,
   type GridInputCell,
   GridLayout,
+  type FitsOnPage,
   type GridOptions,
   type GridOutputCell,
   type GridOutputStripe,
