@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // Table rows at page ends, run by the real engine over random tables: rows of random heights
 // (growing text of random line counts), repeated header rows and page footers of random sizes.
+import { readFileSync } from "node:fs";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setMeasuringHost } from "#engine/layout";
@@ -209,5 +210,25 @@ describe("table rows at page ends", () => {
     expect(pages.map((rows) => rows.length)).toEqual([24, 24, 24, 24, 24, 6]);
     checkRows(design, pages);
     expect(pages.flat().filter((row) => row.height !== 504 && row.text !== "Head0")).toEqual([]);
+  });
+});
+
+// The text boxes that a page shows only part of.
+function cutBoxes(model: any, found: string[] = []): string[] {
+  const view = model?.model?.originalItemViewSize;
+  if (model?.type === "textbox" && view && view.VisibleHeight < view.FullHeight)
+    found.push(String(model.model.text));
+  for (const child of model?.children ?? []) cutBoxes(child, found);
+  for (const row of model?.type === "table" ? model.model.rows : [])
+    for (const cell of row.model.cells) cutBoxes(cell.model.content, found);
+  return found;
+}
+
+describe("the crosstab sample at page ends", () => {
+  it("pages its tablix without cutting a row", async () => {
+    const definition = JSON.parse(readFileSync("samples/05-quarterly-sales-crosstab.qdef-json", "utf8"));
+    const rendered = await runReport(definition);
+    expect(rendered.pages.length).toBeGreaterThan(1);
+    expect(rendered.pages.flatMap((_, i) => cutBoxes(rendered.getPage(i)))).toEqual([]);
   });
 });
