@@ -6,105 +6,18 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setMeasuringHost } from "#engine/layout";
 import { fixedPitchElement } from "../../layout/text/fixed-pitch-measuring.fixture.ts";
-import { embeddedData, runReport } from "./report-run.fixture.ts";
+import { runReport } from "./report-run.fixture.ts";
+import { LINE, PAGE_BODY, type TableDesign, tableReport } from "./row-breaks.fixture.ts";
 
 beforeEach(() => setMeasuringHost({ document, element: fixedPitchElement() }));
 afterEach(() => setMeasuringHost(undefined));
-
-// 10pt text of the fixed-pitch measurer: 12pt lines.
-const LINE = 240;
-// An 11in page with 1in margins.
-const PAGE_BODY = 9 * 1440;
-const inches = (twips: number) => `${twips / 1440}in`;
-
-interface TableDesign {
-  /** Line counts of the records' texts. */
-  readonly lines: readonly number[];
-  readonly rowHeight: number;
-  readonly headers: readonly number[];
-  readonly footer: number;
-  readonly paddingTop: number;
-}
-
-function tableReport(design: TableDesign) {
-  const box = (name: string, value: string, extra: Record<string, unknown> = {}) => ({
-    Item: { Type: "textbox", Name: name, Value: value, ...extra },
-  });
-  const records = design.lines.map((count, i) => ({
-    T: [`r${i + 1}`, ...Array.from({ length: count - 1 }, (_, k) => `line ${k + 2}`)].join("\n"),
-  }));
-  return {
-    Name: "Rows",
-    ...embeddedData(records, ["T"], "Rows"),
-    ReportSections: [
-      {
-        Type: "Continuous",
-        Name: "Section1",
-        Width: "6.5in",
-        Page: {
-          PageWidth: "8.5in",
-          PageHeight: "11in",
-          TopMargin: "1in",
-          BottomMargin: "1in",
-          LeftMargin: "1in",
-          RightMargin: "1in",
-        },
-        ...(design.footer > 0
-          ? {
-              PageFooter: {
-                Height: inches(design.footer),
-                ReportItems: [
-                  { Type: "textbox", Name: "Foot", Value: "Footer", Width: "2in", Height: inches(design.footer) },
-                ],
-              },
-            }
-          : {}),
-        Body: {
-          Height: "1in",
-          ReportItems: [
-            {
-              Type: "table",
-              Name: "Table",
-              DataSetName: "Rows",
-              Width: "3in",
-              Height: "1in",
-              TableColumns: [{ Width: "3in" }],
-              ...(design.headers.length > 0
-                ? {
-                    Header: {
-                      RepeatOnNewPage: true,
-                      TableRows: design.headers.map((height, k) => ({
-                        Height: inches(height),
-                        TableCells: [box(`Head${k}`, `Head${k}`)],
-                      })),
-                    },
-                  }
-                : {}),
-              Details: {
-                TableRows: [
-                  {
-                    Height: inches(design.rowHeight),
-                    TableCells: [
-                      box("Text", "=Fields!T.Value", {
-                        CanGrow: true,
-                        Style: { PaddingTop: `${design.paddingTop / 20}pt` },
-                      }),
-                    ],
-                  },
-                ],
-              },
-            },
-          ],
-        },
-      },
-    ],
-  };
-}
 
 interface Piece {
   readonly text: string;
   readonly height: number;
   readonly offset: number;
+  /** The part of the text box shown. */
+  readonly visible: number;
   readonly full: number;
 }
 
@@ -121,7 +34,13 @@ async function pagedRows(design: TableDesign): Promise<Piece[][]> {
       table.model.rows.map((row: any) => {
         const box = row.model.cells[0].model.content.model;
         const view = box.originalItemViewSize;
-        return { text: String(box.text), height: row.height, offset: view.VOffset, full: view.FullHeight };
+        return {
+          text: String(box.text),
+          height: row.height,
+          offset: view.VOffset,
+          visible: view.VisibleHeight,
+          full: view.FullHeight,
+        };
       }),
     ),
   );
@@ -163,13 +82,14 @@ function checkRows(design: TableDesign, pages: Piece[][]): void {
       expect(shown.map(({ piece }) => [piece.offset, piece.height]), `r${i + 1}`).toEqual([[0, full]]);
       return;
     }
-    // Taller than a page: pieces on pages one after another, each ending between two lines.
+    // Taller than a page: pieces of text on pages one after another, each ending between two
+    // lines (its row may stand taller, to the row's height).
     let offset = 0;
     shown.forEach(({ page, piece }, k) => {
       expect(piece.offset).toBe(offset);
       // Pages between hold at most the header given up to the row's rest.
       if (k > 0) expect(pages.slice(shown[k - 1]!.page + 1, page).flat().every(isHeader)).toBe(true);
-      offset += piece.height;
+      offset += piece.visible;
       const textEnd = design.paddingTop + count * LINE;
       if (k < shown.length - 1 && offset < textEnd) expect((offset - design.paddingTop) % LINE).toBe(0);
     });
