@@ -408,7 +408,10 @@ export function fitsOnPageOf(context: CompileContext): FitsOnPage {
  * A row that a page end would cut moves whole to the next page when it fits on a page of its own;
  * there it is laid out plainly, so a row taller than what that page leaves it is cut there.
  */
-export function keepRowWhole<B>(row: LayoutFunction<B>, fitsOnPage: FitsOnPage | undefined): LayoutFunction<B> {
+export function keepRowWhole<B>(
+  row: LayoutFunction<B>,
+  fitsOnPage: FitsOnPage | undefined,
+): LayoutFunction<B> {
   if (!fitsOnPage) return row;
   return (available) => {
     const result = row(available);

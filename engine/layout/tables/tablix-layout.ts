@@ -12,12 +12,12 @@ import {
 import {
   convertFirstGridBody,
   emptyRenderModel,
+  type FitsOnPage,
   type FragmentLayout,
   type GridFragment,
   type GridInputCell,
   type HorizontalLayout,
   type ItemViewSize,
-  type FitsOnPage,
   type Layout2D,
   LayoutCombinators,
   LayoutError,

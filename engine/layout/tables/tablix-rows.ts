@@ -10,6 +10,7 @@ import {
 import {
   cellFragmentLayout,
   convertFirstGridBody,
+  type FitsOnPage,
   type FragmentLayout,
   type Layout2D,
   LayoutCombinators,
@@ -19,7 +20,6 @@ import {
   type RenderModel,
   reviseRenderModel,
   rowOfFragments,
-  type FitsOnPage,
 } from "../core/index.ts";
 import { skipHiddenDescendants } from "./recursive-groups.ts";
 import { pairOfFragments, stackFragments, withAnchor } from "./table-levels.ts";

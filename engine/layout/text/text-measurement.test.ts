@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type FixedPitchElement, fixedPitchElement } from "./fixed-pitch-measuring.fixture.ts";
 import {
   layoutTextBoxText,
   measurementCacheSize,
@@ -10,7 +11,6 @@ import {
   shrinkToFitFontSize,
   togglePlaceholderSize,
 } from "./text-measurement.ts";
-import { type FixedPitchElement, fixedPitchElement } from "./fixed-pitch-measuring.fixture.ts";
 
 let element: FixedPitchElement;
 beforeEach(() => {

@@ -47,7 +47,13 @@ export function tableReport(design: TableDesign, border = false) {
               PageFooter: {
                 Height: inches(design.footer),
                 ReportItems: [
-                  { Type: "textbox", Name: "Foot", Value: "Footer", Width: "2in", Height: inches(design.footer) },
+                  {
+                    Type: "textbox",
+                    Name: "Foot",
+                    Value: "Footer",
+                    Width: "2in",
+                    Height: inches(design.footer),
+                  },
                 ],
               },
             }
@@ -93,4 +99,3 @@ export function tableReport(design: TableDesign, border = false) {
     ],
   };
 }
-

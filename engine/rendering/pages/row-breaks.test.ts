@@ -53,7 +53,11 @@ function checkRows(design: TableDesign, pages: Piece[][]): void {
   const room = PAGE_BODY - design.footer;
   const pieces = new Map<string, { page: number; piece: Piece }[]>();
   const tall = (row: Piece) => !isHeader(row) && row.full > room - headerTotal;
-  const tallBefore = (page: number) => pages.slice(0, page + 1).flat().some(tall);
+  const tallBefore = (page: number) =>
+    pages
+      .slice(0, page + 1)
+      .flat()
+      .some(tall);
   pages.forEach((rows, page) => {
     // Nothing reaches into the footer.
     expect(rows.reduce((sum, row) => sum + row.height, 0)).toBeLessThanOrEqual(room);
@@ -79,7 +83,10 @@ function checkRows(design: TableDesign, pages: Piece[][]): void {
     expect(shown.length, `r${i + 1}`).toBeGreaterThan(0);
     if (full <= room - headerTotal) {
       // Whole, exactly once.
-      expect(shown.map(({ piece }) => [piece.offset, piece.height]), `r${i + 1}`).toEqual([[0, full]]);
+      expect(
+        shown.map(({ piece }) => [piece.offset, piece.height]),
+        `r${i + 1}`,
+      ).toEqual([[0, full]]);
       return;
     }
     // Taller than a page: pieces of text on pages one after another, each ending between two
@@ -88,7 +95,13 @@ function checkRows(design: TableDesign, pages: Piece[][]): void {
     shown.forEach(({ page, piece }, k) => {
       expect(piece.offset).toBe(offset);
       // Pages between hold at most the header given up to the row's rest.
-      if (k > 0) expect(pages.slice(shown[k - 1]!.page + 1, page).flat().every(isHeader)).toBe(true);
+      if (k > 0)
+        expect(
+          pages
+            .slice(shown[k - 1]!.page + 1, page)
+            .flat()
+            .every(isHeader),
+        ).toBe(true);
       offset += piece.visible;
       const textEnd = design.paddingTop + count * LINE;
       if (k < shown.length - 1 && offset < textEnd) expect((offset - design.paddingTop) % LINE).toBe(0);
