@@ -26,6 +26,7 @@ import {
   type PlacedChild,
   type RenderModel,
   reviseRenderModel,
+  withDelayedContent,
 } from "../core/index.ts";
 import { compileItem, type ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
@@ -71,15 +72,16 @@ export function isContainerType(type: string): boolean {
 function clipped(axes: "both" | "vertical", scroll: boolean) {
   const overflow = scroll ? "auto" : "hidden";
   const style: Record<string, string> = axes === "both" ? { overflow } : { overflowY: overflow };
+  // The wrapper carries its content's late-filled parts (page numbers and the like).
   return (width: number, height: number, body: Model | null): Model | null =>
     body == null
       ? null
-      : {
+      : withDelayedContent({
           ...emptyRenderModel(width, height),
           style: { static: { style, className: "tsro-clip" }, dynamic: { style: {}, renderTimeStyle: null } },
           model: { clip: axes, scroll },
           children: [{ ...body, left: 0, top: 0 }],
-        };
+        });
 }
 
 /** The children of a container at their design places, through the canvas layout, clipped by the settings. */

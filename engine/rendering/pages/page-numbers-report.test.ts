@@ -91,3 +91,58 @@ describe("page numbers of a continuous report", () => {
     expect(shown.flatMap((texts) => texts.slice(1))).toEqual(rows.map((row) => String(row.V)));
   });
 });
+
+describe("page numbers in containers that cut their content", () => {
+  const letter = {
+    PageWidth: "8.5in",
+    PageHeight: "11in",
+    TopMargin: "1in",
+    BottomMargin: "1in",
+    LeftMargin: "1in",
+    RightMargin: "1in",
+  };
+  const numbers = (name: string, height: string) => ({
+    Type: "textbox",
+    Name: name,
+    Value: '="P" & Globals!PageNumber & "/" & Globals!TotalPages',
+    Width: "2in",
+    Height: height,
+  });
+  const clippedRectangle = (overflow: string) => ({
+    Type: "rectangle",
+    Name: "Frame",
+    Overflow: overflow,
+    Width: "3in",
+    Height: "0.2in",
+    ReportItems: [numbers("Inside", "0.5in")],
+  });
+  const reportOf = (footer: unknown[], body: unknown[]) => ({
+    Name: "Cut",
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "S1",
+        Width: "6.5in",
+        Page: letter,
+        PageFooter: { Height: "0.3in", ReportItems: footer },
+        Body: { Height: "2in", ReportItems: body },
+      },
+    ],
+  });
+
+  it.each([
+    ["a page footer holding a text box taller than the band", reportOf([numbers("Foot", "0.6in")], [])],
+    ["a rectangle that clips its content", reportOf([], [clippedRectangle("Clip")])],
+    ["a rectangle that scrolls its content", reportOf([], [clippedRectangle("Auto")])],
+    ["a clipped rectangle in a page footer", reportOf([clippedRectangle("Clip")], [])],
+  ])("fills them in %s", async (_name, definition) => {
+    const loaded = await new PageReport({ language: "en" }).load(definition, {
+      resourceLocator: { getResourceUri: (n) => n },
+    });
+    const rendered = await loaded.runRenderer();
+    for (const _ of rendered.render());
+    const texts = rendered.pages.map((_, i) => JSON.stringify(rendered.getDelayedContent(i) ?? rendered.getPage(i)));
+    expect(texts.some((text) => text.includes('"P1/1"'))).toBe(true);
+    expect(texts.some((text) => text.includes("?"))).toBe(false);
+  });
+});
