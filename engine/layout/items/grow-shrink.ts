@@ -1,4 +1,5 @@
 import {
+  type HorizontalLayout,
   type ItemViewSize,
   type Layout2D,
   LayoutCombinators,
@@ -51,8 +52,14 @@ export function growShrinkLayout<V, M = RenderModel<any>>(
     }
     return (cut ?? whole)(available);
   };
-  // No room left on this page: the item starts on the next one instead of as an empty sliver here.
-  return (available) => (available <= 0 && used > 0 ? LayoutResultFactory.Fail() : layout(available));
+  // No room left on this page: the item starts on the next one instead of as an empty sliver
+  // here; so it does across, on the page to the right.
+  const across = LayoutCombinators.ConvertBody(layout, (row: HorizontalLayout<M> | null) =>
+    row == null || width <= 0
+      ? row
+      : (available: number) => (available <= 0 ? LayoutResultFactory.Fail<M>() : row(available)),
+  ) as Layout2D<M>;
+  return (available) => (available <= 0 && used > 0 ? LayoutResultFactory.Fail() : across(available));
 }
 
 // The item from `offset` on, each vertical piece ending at a cut place; a piece that cannot end
