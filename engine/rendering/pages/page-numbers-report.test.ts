@@ -141,7 +141,9 @@ describe("page numbers in containers that cut their content", () => {
     });
     const rendered = await loaded.runRenderer();
     for (const _ of rendered.render());
-    const texts = rendered.pages.map((_, i) => JSON.stringify(rendered.getDelayedContent(i) ?? rendered.getPage(i)));
+    const texts = rendered.pages.map((_, i) =>
+      JSON.stringify(rendered.getDelayedContent(i) ?? rendered.getPage(i)),
+    );
     expect(texts.some((text) => text.includes('"P1/1"'))).toBe(true);
     expect(texts.some((text) => text.includes("?"))).toBe(false);
   });
