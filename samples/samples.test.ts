@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { reportCodec, upgradeFixedPageForm } from "#engine/definition/model";
+import { reportCodec, upgradeFixedPageForm } from "#engine/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
 import { getResourceLocator } from "#viewer";
 import { sampleExpectations } from "../test/support/sample-previews.ts";

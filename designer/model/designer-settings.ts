@@ -1,4 +1,5 @@
-import { deepMerge, isPlainObject } from "./deep-merge.ts";
+import { isPlainObject, isPrototypeKey } from "#collections";
+import { deepMerge } from "./deep-merge.ts";
 import { defaultKitThemes, type KitTheme, type KitThemeServices, type ShadeRecord } from "./kit-services.ts";
 
 /** A colour of a theme description: a colour text or named shades. */
@@ -124,7 +125,7 @@ function mergeSettings(
 ): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(options)) {
-    if (key !== "__proto__" && key !== "constructor" && key !== "prototype") out[key] = options[key];
+    if (!isPrototypeKey(key)) out[key] = options[key];
   }
   const given: Record<string, unknown> = {
     ...options,

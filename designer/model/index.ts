@@ -44,7 +44,7 @@ export {
   type MenuState,
   NO_CONTEXT_ACTIONS,
 } from "./core-state.ts";
-export { deepMerge, isPlainObject } from "./deep-merge.ts";
+export { deepMerge } from "./deep-merge.ts";
 export {
   DesignerSettings,
   type DesignerSettingsRecord,

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { TwipsLength } from "#engine/definition/model";
+import { TwipsLength } from "#engine/model";
 import { Length } from "./length.ts";
 
 const L = (text: string): Length => Length.parse(text);

@@ -1,4 +1,4 @@
-import { LENGTH_UNITS, type LengthUnit, TwipsLength } from "#engine/definition/model";
+import { LENGTH_UNITS, type LengthUnit, TwipsLength } from "#engine/model";
 
 /** A source of a length: a length text ("0.25in") or a record of value and units. */
 export type LengthSource = string | { readonly value: number; readonly units: string };

@@ -1,5 +1,5 @@
 import update, { type Spec } from "immutability-helper";
-import { isPlainObject } from "./deep-merge.ts";
+import { isPlainObject } from "#collections";
 
 /** A record of the report model. */
 export type ModelRecord = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { isPlainObject } from "./deep-merge.ts";
+import { isPlainObject } from "#collections";
 import type { DesignerAction } from "./handle-actions.ts";
 import { type ModelRecord, mapChildValues } from "./model-walkers.ts";
 

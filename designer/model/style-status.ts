@@ -1,6 +1,6 @@
 import equal from "fast-deep-equal";
-import { computeStyleStatus, createDefaultReportItem, withoutStatus } from "#engine/definition/model";
-import { isPlainObject } from "./deep-merge.ts";
+import { isPlainObject } from "#collections";
+import { computeStyleStatus, createDefaultReportItem, withoutStatus } from "#engine/model";
 import { type DocumentItems, DocumentItemsAPI } from "./document-items.ts";
 import { isTypedRecord, type ModelRecord, mapTypedChildren } from "./model-walkers.ts";
 

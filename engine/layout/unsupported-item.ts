@@ -4,7 +4,7 @@ import {
   isEngineDebug,
   type ReportItem,
   reportItemCodec,
-} from "#engine/definition";
+} from "#engine/model";
 
 /** The item types that free-positioned containers compile; any other is replaced by the placeholder. */
 export const SupportedReportItemTypes: readonly string[] = Object.freeze([

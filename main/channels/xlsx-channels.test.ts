@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import ExcelJS from "exceljs";
 import { describe, expect, it } from "vitest";
-import { reportCodec, upgradeFixedPageForm } from "#engine/definition/model";
+import { reportCodec, upgradeFixedPageForm } from "#engine/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
 import { tempFolder } from "#test/support/temp-folder.ts";
 import { getResourceLocator } from "#viewer";

@@ -10,7 +10,7 @@ import type {
   TableCell,
   TableItem,
   TextBoxItem,
-} from "#engine/definition/model";
+} from "#engine/model";
 import type { GridBorder, GridCell, GridPage, GridStyle, SheetGrid } from "./sheet-grid.ts";
 import { isDateFormat, reportFormatOf } from "./workbook-number-format.ts";
 

@@ -1,11 +1,11 @@
-import { columnSpecOf } from "#engine/definition";
 import {
   type DecodeResult,
   isLengthText,
   REPORT_ITEM_TYPES,
   reportCodec,
   upgradeFixedPageForm,
-} from "#engine/definition/model";
+} from "#engine/model";
+import { columnSpecOf } from "#engine/processing";
 import { Length } from "../length.ts";
 import { withoutMasterEntries } from "../master/master-lists.ts";
 import {

@@ -1,7 +1,7 @@
+import { isPlainObject } from "#collections";
 import { CoreActionTypes, type DocumentPayload } from "../core-actions.ts";
 import { type ContentReducer, reportContentFailure } from "../core-platforms.ts";
 import type { CoreServices } from "../core-services.ts";
-import { isPlainObject } from "../deep-merge.ts";
 import { DesignerSettings } from "../designer-settings.ts";
 import { type DocumentItems, DocumentItemsAPI, type ItemReducer } from "../document-items.ts";
 import type { DesignerAction } from "../handle-actions.ts";

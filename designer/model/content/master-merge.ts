@@ -1,4 +1,4 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import { buildChildPlaceholders } from "../master/child-placeholders.ts";
 import { type MergedMasterLists, mergeMasterLists } from "../master/master-lists.ts";
 import type { ModelRecord } from "../model-walkers.ts";

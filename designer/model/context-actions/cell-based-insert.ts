@@ -1,4 +1,4 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import { DocumentItemsAPI } from "../document-items.ts";
 import type { DesignerAction } from "../handle-actions.ts";
 import { nextFreeName } from "../item-names.ts";

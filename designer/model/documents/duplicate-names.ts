@@ -1,4 +1,4 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import { nextFreeName } from "../item-names.ts";
 import { plainNoticeText } from "../kit-services.ts";
 import { isNamedObjectKind } from "../model-walkers.ts";

@@ -1,4 +1,4 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import type { DocumentItems } from "../document-items.ts";
 import { setPropertyByValuePath } from "../property-path.ts";
 import { ItemTargetType, type StyleTemplate } from "../templates/index.ts";

@@ -1,6 +1,6 @@
+import { isPlainObject } from "#collections";
 import { redo, undo } from "../core-actions.ts";
 import type { DocumentRecord } from "../core-state.ts";
-import { isPlainObject } from "../deep-merge.ts";
 import type { DesignerSettingsRecord } from "../designer-settings.ts";
 import type { DesignerAction } from "../handle-actions.ts";
 import { getValueAtPath, type ModelRecord } from "../model-walkers.ts";

@@ -1,6 +1,7 @@
 import update from "immutability-helper";
-import { computeStyleStatus, withoutStatus } from "#engine/definition/model";
-import { deepMerge, isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
+import { computeStyleStatus, withoutStatus } from "#engine/model";
+import { deepMerge } from "../deep-merge.ts";
 import { type DocumentItems, DocumentItemsAPI } from "../document-items.ts";
 import type { ExpressionAst } from "../expressions/expression-ast.ts";
 import { parseExpressionText, parseRdlExpression } from "../expressions/expression-text.ts";

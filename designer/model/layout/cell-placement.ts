@@ -1,6 +1,6 @@
-import { lengthToCells, lengthToTwips } from "#engine/definition/model";
+import { isPlainObject } from "#collections";
+import { lengthToCells, lengthToTwips } from "#engine/model";
 import { KitApiRegistry } from "#kit";
-import { isPlainObject } from "../deep-merge.ts";
 import type { NotificationServices } from "../kit-services.ts";
 import { Length } from "../length.ts";
 import type { ModelRecord } from "../model-walkers.ts";

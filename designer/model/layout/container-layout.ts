@@ -1,4 +1,4 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import { DesignerSettings } from "../designer-settings.ts";
 import { type DocumentItems, DocumentItemsAPI } from "../document-items.ts";
 import type { DesignerAction } from "../handle-actions.ts";

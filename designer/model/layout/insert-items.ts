@@ -1,4 +1,4 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import { stripSelectionMarks } from "../item-names.ts";
 import { Length } from "../length.ts";
 import type { ModelRecord } from "../model-walkers.ts";

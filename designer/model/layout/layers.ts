@@ -1,5 +1,5 @@
 import update from "immutability-helper";
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import type { ModelRecord } from "../model-walkers.ts";
 import { commandAtPath } from "../property-path.ts";
 

@@ -1,4 +1,4 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import { type DocumentItems, DocumentItemsAPI } from "../document-items.ts";
 import type { ExpressionAst } from "../expressions/expression-ast.ts";
 import { printStoredExpression } from "../expressions/printers.ts";

@@ -1,4 +1,4 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import { DesignerSettings } from "../designer-settings.ts";
 import { reduceReportItem } from "../items/item-reducer.ts";
 import { Length } from "../length.ts";

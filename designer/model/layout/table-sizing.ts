@@ -1,5 +1,5 @@
-import { tableCellColumns } from "#engine/definition/model";
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
+import { tableCellColumns } from "#engine/model";
 import { Length } from "../length.ts";
 import type { ModelRecord } from "../model-walkers.ts";
 import { mapTableRows } from "../queries/table-sections.ts";

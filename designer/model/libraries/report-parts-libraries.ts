@@ -1,6 +1,6 @@
+import { isPlainObject } from "#collections";
 import { readParentReference } from "#engine/data";
 import { qdefReportCodec } from "../codec/index.ts";
-import { isPlainObject } from "../deep-merge.ts";
 import { DesignerSettings } from "../designer-settings.ts";
 import type { ExpressionAst } from "../expressions/expression-ast.ts";
 import { isExpressionText, parseExpressionText } from "../expressions/expression-text.ts";
@@ -63,7 +63,8 @@ const GROWING_TYPES = new Set([
   "rectangle",
 ]);
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
-const list = (value: unknown): ModelRecord[] => (Array.isArray(value) ? value.filter(isPlainObject) : []);
+const list = (value: unknown): ModelRecord[] =>
+  Array.isArray(value) ? value.filter((entry) => isPlainObject(entry)) : [];
 
 /** The size mode of a part by its item's type, as the engine sizes report parts. */
 export function sizeModeOf(type: unknown): "Grow" | "Fit" {

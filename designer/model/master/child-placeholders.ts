@@ -1,4 +1,4 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import { DocumentItemsAPI } from "../document-items.ts";
 import { Length } from "../length.ts";
 import type { ModelRecord } from "../model-walkers.ts";
@@ -150,7 +150,9 @@ export function compareContentPlaceholders(
     const own = childPlaceholders.get(name);
     if (!own || own.key !== entry.key) continue;
     settled.add(name);
-    const items = (Array.isArray(own.node.ReportItems) ? own.node.ReportItems : []).filter(isPlainObject);
+    const items = (Array.isArray(own.node.ReportItems) ? own.node.ReportItems : []).filter((entry) =>
+      isPlainObject(entry),
+    );
     copy[name] = items;
     const misfits = items.filter((item) => !fitsInside(item, entry.node)).map((item) => String(item.Name));
     if (misfits.length > 0) outside[name] = misfits;

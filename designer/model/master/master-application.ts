@@ -1,4 +1,5 @@
-import { convertToCellBased, type OutputUnit } from "#engine/definition/model";
+import { isPlainObject } from "#collections";
+import { convertToCellBased, type OutputUnit } from "#engine/model";
 import {
   applyMasterReportContent,
   attachMasterReport,
@@ -7,7 +8,6 @@ import {
 } from "../content/content-actions.ts";
 import { renameReducer, setPropertiesAtPath } from "../content/rename-actions.ts";
 import { batch, type DocumentPayload } from "../core-actions.ts";
-import { isPlainObject } from "../deep-merge.ts";
 import type { DesignerAction } from "../handle-actions.ts";
 import type { ModelRecord } from "../model-walkers.ts";
 import { replaceSelection, selectReport } from "../selection.ts";

@@ -1,4 +1,4 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import type { ModelRecord } from "../model-walkers.ts";
 
 /** The report lists that a master report shares with its child reports. */

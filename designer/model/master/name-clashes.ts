@@ -1,3 +1,4 @@
+import { isPlainObject } from "#collections";
 import {
   changeDataSetName,
   renameLayer,
@@ -6,7 +7,6 @@ import {
   updateDataSource,
 } from "../content/rename-actions.ts";
 import { buildReportOutline } from "../content/report-outline.ts";
-import { isPlainObject } from "../deep-merge.ts";
 import type { DesignerAction } from "../handle-actions.ts";
 import { isValidName, makeValidName, nextFreeName } from "../item-names.ts";
 import { getValueAtPath, type ModelRecord } from "../model-walkers.ts";
@@ -34,7 +34,8 @@ export interface ClashPlan {
 /** Translates a key with its default. */
 export type ClashTranslate = (key: string, options?: Readonly<Record<string, unknown>>) => string;
 
-const list = (value: unknown): ModelRecord[] => (Array.isArray(value) ? value.filter(isPlainObject) : []);
+const list = (value: unknown): ModelRecord[] =>
+  Array.isArray(value) ? value.filter((entry) => isPlainObject(entry)) : [];
 const names = (entries: readonly ModelRecord[]): string[] => entries.map((entry) => String(entry.Name));
 
 // A free, valid name for a clashing one: its letters with the next free number.

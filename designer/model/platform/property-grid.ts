@@ -1,5 +1,6 @@
+import { isPlainObject } from "#collections";
 import type { PropertyDescriptor } from "#kit";
-import { deepMerge, isPlainObject } from "../deep-merge.ts";
+import { deepMerge } from "../deep-merge.ts";
 import { DesignerSettings } from "../designer-settings.ts";
 import { type DocumentItems, DocumentItemsAPI } from "../document-items.ts";
 import { getValueAtPath, type ModelRecord } from "../model-walkers.ts";

@@ -1,4 +1,4 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import type { ModelRecord } from "../model-walkers.ts";
 
 /** A band of a banded list with its path inside the banded list. */

@@ -1,5 +1,5 @@
 import update from "immutability-helper";
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import { Length } from "../length.ts";
 import type { ModelRecord } from "../model-walkers.ts";
 import { childrenOf, getMemberBodyRange, getMemberLevelCount } from "./tablix-members.ts";

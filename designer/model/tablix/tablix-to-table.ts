@@ -1,5 +1,5 @@
-import { createDefaultReportItem } from "#engine/definition/model";
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
+import { createDefaultReportItem } from "#engine/model";
 import type { ModelRecord } from "../model-walkers.ts";
 import { computeTableRowAreas, TableRowArea } from "./table-row-areas.ts";
 import {

@@ -1,5 +1,5 @@
-import { tableCellColumns } from "#engine/definition/model";
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
+import { tableCellColumns } from "#engine/model";
 import type { ModelRecord } from "../model-walkers.ts";
 import { bandedListBandsOf } from "../queries/banded-list-bands.ts";
 import { visitTablixCells } from "../tablix/tablix-grid.ts";

@@ -1,4 +1,4 @@
-import { reportCodec } from "#engine/definition/model";
+import { reportCodec } from "#engine/model";
 import { type DataFetcher, defaultDataFetcher } from "../sources/data-fetcher.ts";
 import {
   type DataSetDefinition,

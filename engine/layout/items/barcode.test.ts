@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createDefaultReportItem } from "#engine/definition";
+import { createDefaultReportItem } from "#engine/model";
 
 import { layOut, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";

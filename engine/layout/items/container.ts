@@ -1,22 +1,5 @@
 import type { DataScope } from "#engine/data";
-import {
-  bindItemId,
-  type CompileContext,
-  compileAction,
-  createDefaultReportItem,
-  defaultAction,
-  type GrowingContent,
-  itemDocumentMap,
-  makeItemExpressionCompiler,
-  makePropertyCompiler,
-  mergeQueryFields,
-  type ReportItem,
-  type ReportRenderContext,
-  type ScopeState,
-  type StyleClass,
-  withItemName,
-} from "#engine/definition";
-import { renderContainer } from "../container-render.ts";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type CanvasItem,
   CanvasLayout,
@@ -27,7 +10,23 @@ import {
   type RenderModel,
   reviseRenderModel,
   withDelayedContent,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  bindItemId,
+  type CompileContext,
+  compileAction,
+  defaultAction,
+  type GrowingContent,
+  itemDocumentMap,
+  makeItemExpressionCompiler,
+  makePropertyCompiler,
+  mergeQueryFields,
+  type ReportRenderContext,
+  type ScopeState,
+  type StyleClass,
+  withItemName,
+} from "#engine/processing";
+import { renderContainer } from "../container-render.ts";
 import { compileItem, type ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
 import { defaultVisibility, type SiteDefinition } from "../styles/site-compile.ts";

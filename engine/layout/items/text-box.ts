@@ -1,10 +1,20 @@
 import type { DataScope } from "#engine/data";
+import { defaultExpressionCompiler, formatVariantText } from "#engine/expressions";
+import { createDefaultReportItem, type TextBoxItem } from "#engine/model";
+import {
+  type CssProperties,
+  type ItemViewSize,
+  type Layout2D,
+  type PaginationEvaluationContext,
+  type RenderModel,
+  readCellPosition,
+  withDelayedContent,
+} from "#engine/paging";
 import {
   bindItemId,
   type CompileContext,
   type CompiledProperty,
   compileAction,
-  createDefaultReportItem,
   defaultAction,
   evaluateCompiled,
   evaluateCompiledPlain,
@@ -15,20 +25,9 @@ import {
   type RawPropertyCompiler,
   type ReportRenderContext,
   type ScopeState,
-  type TextBoxItem,
   ValueConversions,
   withItemName,
-} from "#engine/definition";
-import { defaultExpressionCompiler, formatVariantText } from "#engine/expressions";
-import {
-  type CssProperties,
-  type ItemViewSize,
-  type Layout2D,
-  type PaginationEvaluationContext,
-  type RenderModel,
-  readCellPosition,
-  withDelayedContent,
-} from "../core/index.ts";
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

@@ -1,9 +1,9 @@
 import { type DataScope, TwipsLength } from "#engine/data";
+import { createDefaultReportItem } from "#engine/model";
 import {
   type CompileContext,
   type CompiledProperty,
   compileAction,
-  createDefaultReportItem,
   defaultAction,
   evaluateCompiled,
   evaluateItemCommon,
@@ -13,7 +13,7 @@ import {
   type PropertyCompilers,
   type PropertyRenderContext,
   type RawPropertyCompiler,
-} from "#engine/definition";
+} from "#engine/processing";
 import { compileBackgroundImage } from "../styles/site-compile.ts";
 import { textBoxCssMapping } from "../text/text-box-css.ts";
 import {

@@ -1,15 +1,5 @@
 import type { DataScope } from "#engine/data";
-import {
-  type CompileContext,
-  createDefaultReportItem,
-  evaluateItemCommon,
-  isPageTimeFunction,
-  itemDocumentMap,
-  measurementPageContext,
-  type PageEvaluationContext,
-  type ReportItem,
-  type ReportRenderContext,
-} from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type HorizontalLayout,
   type ItemViewSize,
@@ -22,7 +12,16 @@ import {
   type RenderModel,
   readCellPosition,
   reviseRenderModel,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  type CompileContext,
+  evaluateItemCommon,
+  isPageTimeFunction,
+  itemDocumentMap,
+  measurementPageContext,
+  type PageEvaluationContext,
+  type ReportRenderContext,
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { bordersOf, itemCompilers } from "../items/boxed-item.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

@@ -1,18 +1,5 @@
 import type { DataScope } from "#engine/data";
-import {
-  type CompileContext,
-  evaluateCompiled,
-  type GrowingContent,
-  isEngineDebug,
-  makeItemExpressionCompiler,
-  mergeQueryFields,
-  type ReportRenderContext,
-  type ScopeState,
-  type ScopeView,
-  type Visibility,
-  withItemName,
-} from "#engine/definition";
-import { tableCellColumns } from "#engine/definition/model";
+import { isEngineDebug, tableCellColumns, type Visibility } from "#engine/model";
 import {
   emptyRenderModel,
   type FillerRequest,
@@ -34,7 +21,18 @@ import {
   makeGridStripe,
   LayoutResultFactory as R,
   type RenderModel,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  type CompileContext,
+  evaluateCompiled,
+  type GrowingContent,
+  makeItemExpressionCompiler,
+  mergeQueryFields,
+  type ReportRenderContext,
+  type ScopeState,
+  type ScopeView,
+  withItemName,
+} from "#engine/processing";
 import { cellSiteMaker, type ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
 import { rowVisibility } from "../visibility.ts";

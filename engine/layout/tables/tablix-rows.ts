@@ -1,12 +1,5 @@
 import type { DataScope, DataTablixMember, DataTablixRow } from "#engine/data";
-import {
-  type ExternalBookmarkMap,
-  externalBookmarkFor,
-  isEngineDebug,
-  type ReportRenderContext,
-  type ScopeState,
-  tocAnchor,
-} from "#engine/definition";
+import { isEngineDebug } from "#engine/model";
 import {
   cellFragmentLayout,
   convertFirstGridBody,
@@ -20,7 +13,14 @@ import {
   type RenderModel,
   reviseRenderModel,
   rowOfFragments,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  type ExternalBookmarkMap,
+  externalBookmarkFor,
+  type ReportRenderContext,
+  type ScopeState,
+  tocAnchor,
+} from "#engine/processing";
 import { skipHiddenDescendants } from "./recursive-groups.ts";
 import { pairOfFragments, stackFragments, withAnchor } from "./table-levels.ts";
 import {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type FixedPitchElement, fixedPitchElement } from "./fixed-pitch-measuring.fixture.ts";
+import { type FixedPitchElement, fixedPitchElement } from "#test/support/fixed-pitch-measuring.ts";
 import {
   layoutTextBoxText,
   measurementCacheSize,

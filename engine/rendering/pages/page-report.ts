@@ -4,7 +4,7 @@ import {
   defaultDataFetcher,
   type ReportDataDefinition,
 } from "#engine/data";
-import { decodeReport, type ReportDefinition } from "#engine/definition";
+import { decodeReport, type ReportDefinition } from "#engine/model";
 import { createTranslator, type Translator } from "#i18n";
 import type {
   DataProviderFactory,
@@ -80,18 +80,16 @@ export class PageReport {
         this.fetcher,
         workerAllowed,
       );
-    this.loaded = await PageDocument.create(
-      decoded,
+    this.loaded = await PageDocument.create({
+      definition: decoded,
       environment,
       resourceLocator,
-      withParameterDefaults(decoded.ReportParameters, options.parameters ?? {}, this.i18n),
-      dataProviders,
-      this.i18n,
-      {},
-      undefined,
-      undefined,
-      this.processing,
-    );
+      parameters: withParameterDefaults(decoded.ReportParameters, options.parameters ?? {}, this.i18n),
+      dataProviderFactory: dataProviders,
+      i18n: this.i18n,
+      animations: {},
+      processing: this.processing,
+    });
     return this.loaded;
   }
 }

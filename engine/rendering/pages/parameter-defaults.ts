@@ -1,5 +1,5 @@
-import type { ReportParameter } from "#engine/definition";
 import { defaultExpressionCompiler, isExpressionText, Variant } from "#engine/expressions";
+import type { ReportParameter } from "#engine/model";
 import type { Translator } from "#i18n";
 
 // A default value text as the parameter's type reads it; expressions see the parameters before.

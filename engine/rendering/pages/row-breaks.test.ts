@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setMeasuringHost } from "#engine/layout";
-import { fixedPitchElement } from "../../layout/text/fixed-pitch-measuring.fixture.ts";
+import { fixedPitchElement } from "#test/support/fixed-pitch-measuring.ts";
 import { runReport } from "./report-run.fixture.ts";
 import { LINE, PAGE_BODY, type TableDesign, tableReport } from "./row-breaks.fixture.ts";
 
