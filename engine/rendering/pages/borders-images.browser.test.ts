@@ -5,6 +5,7 @@ import { join, resolve } from "node:path";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
+import { LETTER_PAGE } from "./report-run.fixture.ts";
 
 const chromium = sharedPage(
   { beforeAll, afterAll },
@@ -13,18 +14,10 @@ const chromium = sharedPage(
     viewport: { width: 816, height: 400 },
     script: {
       contents: `
-      import { PageReport, renderToDOM, styleRules, BASE_STYLE_SHEET } from "../index.ts";
-      import { createMeasuringElement, setMeasuringHost } from "#engine/layout";
+      import { renderToDOM } from "../index.ts";
+      import { renderInPage } from "./in-page-report.fixture.ts";
       window.drawPage = async (definition) => {
-        document.body.replaceChildren();
-        setMeasuringHost({ document, element: createMeasuringElement(document) });
-        const report = new PageReport({ language: "en" });
-        const doc = await report.load(definition, { resourceLocator: { getResourceUri: (n) => n } });
-        const rendered = await doc.runRenderer();
-        for (const _ of rendered.render());
-        const style = document.createElement("style");
-        style.textContent = BASE_STYLE_SHEET + "\\n" + styleRules(rendered.styles);
-        document.head.appendChild(style);
+        const rendered = await renderInPage(definition);
         document.body.appendChild(renderToDOM(rendered.getPage(0), rendered.getDelayedContent(0)));
       };
       window.imageBox = () => {
@@ -44,14 +37,7 @@ const report = (width: string) => ({
       Type: "Continuous",
       Name: "Section1",
       Width: "6.5in",
-      Page: {
-        PageWidth: "8.5in",
-        PageHeight: "4in",
-        TopMargin: "1in",
-        BottomMargin: "1in",
-        LeftMargin: "1in",
-        RightMargin: "1in",
-      },
+      Page: { ...LETTER_PAGE, PageHeight: "4in" },
       Body: {
         Height: "2in",
         ReportItems: [

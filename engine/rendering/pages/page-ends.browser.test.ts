@@ -14,21 +14,12 @@ const chromium = sharedPage(
     viewport: { width: 816, height: 1056 },
     script: {
       contents: `
-      import { PageReport, renderToDOM, styleRules, BASE_STYLE_SHEET } from "../index.ts";
-      import { createMeasuringElement, setMeasuringHost } from "#engine/layout";
+      import { renderToDOM } from "../index.ts";
+      import { renderInPage } from "./in-page-report.fixture.ts";
       // Two pages one above the other, 16 pixels apart: the rows of each (drawn height, top and
       // bottom), its body's and footer's tops, in pixels from the top of the document.
       window.pageEnd = async (definition, index) => {
-        document.body.replaceChildren();
-        document.head.querySelectorAll("style").forEach((style) => style.remove());
-        setMeasuringHost({ document, element: createMeasuringElement(document) });
-        const report = new PageReport({ language: "en" });
-        const doc = await report.load(definition, { resourceLocator: { getResourceUri: (n) => n } });
-        const rendered = await doc.runRenderer();
-        for (const _ of rendered.render());
-        const style = document.createElement("style");
-        style.textContent = BASE_STYLE_SHEET + "\\n" + styleRules(rendered.styles);
-        document.head.appendChild(style);
+        const rendered = await renderInPage(definition);
         const pages = [index, index + 1].map((i) => {
           const element = renderToDOM(rendered.getPage(i), rendered.getDelayedContent(i));
           element.style.background = "white";

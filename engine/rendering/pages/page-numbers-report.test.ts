@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RenderedDocument } from "../document/rendered-document.ts";
 import { PageReport } from "./page-report.ts";
+import { LETTER_PAGE } from "./report-run.fixture.ts";
 
 // A continuous report whose page header shows the page number from a start page, the total, and
 // the sum of the values shown on its page; run end to end.
@@ -93,14 +94,6 @@ describe("page numbers of a continuous report", () => {
 });
 
 describe("page numbers in containers that cut their content", () => {
-  const letter = {
-    PageWidth: "8.5in",
-    PageHeight: "11in",
-    TopMargin: "1in",
-    BottomMargin: "1in",
-    LeftMargin: "1in",
-    RightMargin: "1in",
-  };
   const numbers = (name: string, height: string) => ({
     Type: "textbox",
     Name: name,
@@ -123,7 +116,7 @@ describe("page numbers in containers that cut their content", () => {
         Type: "Continuous",
         Name: "S1",
         Width: "6.5in",
-        Page: letter,
+        Page: LETTER_PAGE,
         PageFooter: { Height: "0.3in", ReportItems: footer },
         Body: { Height: "2in", ReportItems: body },
       },

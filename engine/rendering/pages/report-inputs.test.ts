@@ -4,16 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { DefaultRenderOptions } from "../document/rendered-document.ts";
 import { PageReport } from "./page-report.ts";
-import { domPages, embeddedData, runReport } from "./report-run.fixture.ts";
-
-const page = {
-  PageWidth: "8.5in",
-  PageHeight: "11in",
-  TopMargin: "1in",
-  BottomMargin: "1in",
-  LeftMargin: "1in",
-  RightMargin: "1in",
-};
+import { domPages, embeddedData, LETTER_PAGE as page, runReport } from "./report-run.fixture.ts";
 
 const box = (name: string, value: string, top = "0in") => ({
   Type: "textbox",

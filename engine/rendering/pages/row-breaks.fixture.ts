@@ -1,6 +1,6 @@
 // Reports of one table whose rows page: records of growing text of given line counts under a
 // repeated header, above a page footer.
-import { embeddedData } from "./report-run.fixture.ts";
+import { embeddedData, LETTER_PAGE } from "./report-run.fixture.ts";
 
 // 10pt text of the fixed-pitch measurer: 12pt lines.
 export const LINE = 240;
@@ -34,14 +34,7 @@ export function tableReport(design: TableDesign, border = false) {
         Type: "Continuous",
         Name: "Section1",
         Width: "6.5in",
-        Page: {
-          PageWidth: "8.5in",
-          PageHeight: "11in",
-          TopMargin: "1in",
-          BottomMargin: "1in",
-          LeftMargin: "1in",
-          RightMargin: "1in",
-        },
+        Page: LETTER_PAGE,
         ...(design.footer > 0
           ? {
               PageFooter: {

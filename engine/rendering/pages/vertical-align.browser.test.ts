@@ -2,7 +2,7 @@
 // and in the print page: the text's box sits at the top, in the middle or at the bottom.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
-import { embeddedData } from "./report-run.fixture.ts";
+import { embeddedData, LETTER_PAGE } from "./report-run.fixture.ts";
 
 const chromium = sharedPage(
   { beforeAll, afterAll },
@@ -10,18 +10,8 @@ const chromium = sharedPage(
     html: '<!doctype html><html><body style="margin:0"></body></html>',
     script: {
       contents: `
-      import { PageReport, renderToDOM, styleRules, BASE_STYLE_SHEET, printDocument } from "../index.ts";
-      import { createMeasuringElement, setMeasuringHost } from "#engine/layout";
-      const load = async (definition) => {
-        document.body.replaceChildren();
-        document.head.querySelectorAll("style").forEach((style) => style.remove());
-        setMeasuringHost({ document, element: createMeasuringElement(document) });
-        const report = new PageReport({ language: "en" });
-        const doc = await report.load(definition, { resourceLocator: { getResourceUri: (n) => n } });
-        const rendered = await doc.runRenderer();
-        for (const _ of rendered.render());
-        return rendered;
-      };
+      import { renderToDOM, printDocument } from "../index.ts";
+      import { renderInPage as load } from "./in-page-report.fixture.ts";
       // Each text box's item and text boxes, in pixels, by the item's text.
       const places = (root) =>
         [...root.querySelectorAll(".tsro-textBoxItem")].map((item) => {
@@ -38,9 +28,6 @@ const chromium = sharedPage(
         });
       window.viewerPlaces = async (definition) => {
         const rendered = await load(definition);
-        const style = document.createElement("style");
-        style.textContent = BASE_STYLE_SHEET + "\\n" + styleRules(rendered.styles);
-        document.head.appendChild(style);
         document.body.appendChild(renderToDOM(rendered.getPage(0), rendered.getDelayedContent(0)));
         return places(document.body);
       };
@@ -99,14 +86,7 @@ const report = {
       Type: "Continuous",
       Name: "Section1",
       Width: "6.5in",
-      Page: {
-        PageWidth: "8.5in",
-        PageHeight: "11in",
-        TopMargin: "1in",
-        BottomMargin: "1in",
-        LeftMargin: "1in",
-        RightMargin: "1in",
-      },
+      Page: LETTER_PAGE,
       Body: {
         Height: "3in",
         ReportItems: [
