@@ -1,5 +1,6 @@
 // Designer data binding: the connect strings and command texts of the JSON and CSV providers.
-// Layers, lowest first: connection-text → data-providers → data-source-properties → query-text.
+// Layers, lowest first: connection-text → data-providers → data-source-properties → query-text;
+// schema-inference stands alone.
 
 export {
   type ConnectionEntry,
@@ -39,3 +40,12 @@ export {
   readQuerySettings,
   type StructuredQuery,
 } from "./query-text.ts";
+export {
+  type InferenceOptions,
+  type InferredDataSet,
+  inferDataSets,
+  inferValueType,
+  type PreviousDataSet,
+  type SchemaEntry,
+  VALUE_FIELD,
+} from "./schema-inference.ts";
