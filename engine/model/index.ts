@@ -228,6 +228,7 @@ export {
   type Border,
   borderCodec,
   borderGroup,
+  CALENDARS,
   FONT_WEIGHTS,
   fontGroup,
   GRADIENT_STYLES,
