@@ -82,7 +82,7 @@ const TABLES: Readonly<Record<string, Table>> = {
   ],
 };
 
-const valueOf = (entry: Table[number]): string => (typeof entry === "string" ? entry : entry[0]);
+const entryValue = (entry: Table[number]): string => (typeof entry === "string" ? entry : entry[0]);
 const englishOf = (entry: Table[number]): string =>
   typeof entry === "string" ? entry.replace(/([a-z])([A-Z])/g, "$1 $2") : entry[1];
 
@@ -91,13 +91,13 @@ export const englishEnumTexts: TranslationResources = Object.freeze(
   Object.fromEntries(
     Object.entries(TABLES).map(([key, table]) => [
       key,
-      Object.freeze(Object.fromEntries(table.map((entry) => [valueOf(entry), englishOf(entry)]))),
+      Object.freeze(Object.fromEntries(table.map((entry) => [entryValue(entry), englishOf(entry)]))),
     ]),
   ),
 );
 
 const VALUES: ReadonlyMap<string, readonly string[]> = new Map(
-  Object.entries(TABLES).map(([key, table]) => [key, Object.freeze(table.map(valueOf))]),
+  Object.entries(TABLES).map(([key, table]) => [key, Object.freeze(table.map(entryValue))]),
 );
 
 /** Whether a key names an enumeration. */
