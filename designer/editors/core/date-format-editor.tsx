@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { ComboBox, type DropdownItem, isMultipleValues } from "#kit";
+import { ComboBox, type DropdownItem, filterComboItems, isMultipleValues } from "#kit";
 import type { PropertyEditorProps } from "../descriptors/index.ts";
 import { useDesignerSettings } from "../neighbours/index.ts";
 import { valuePlaceholder } from "../validation/index.ts";
@@ -51,10 +51,9 @@ export function ReportParameterFormatEditor(props: PropertyEditorProps): ReactNo
       size="small"
       customCSS="wd-date-format-editor"
       menuWidth="100%"
-      filterOnInput
       openOnFocus
       scrollToSelection
-      items={items}
+      items={shown === storedText ? items : filterComboItems(shown, items)}
       value={shown}
       placeholder={valuePlaceholder(value, props.t)}
       disabled={props.disabled}

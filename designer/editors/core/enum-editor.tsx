@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { enumItems } from "#designer/model";
-import { ComboBox, type DropdownItem, EnumPropertyEditor, isMultipleValues } from "#kit";
+import { ComboBox, type DropdownItem, EnumPropertyEditor, filterComboItems, isMultipleValues } from "#kit";
 import type { EnumEditorItem, PropertyEditorProps } from "../descriptors/index.ts";
 import { emptyPlaceholder, multipleValuesPlaceholder, valuePlaceholder } from "../validation/index.ts";
 import { useCloseDropdowns } from "./close-dropdowns.ts";
@@ -107,10 +107,10 @@ export function EnumComboEditor(props: PropertyEditorProps): ReactNode {
       size="small"
       customCSS="wd-enum-combo-editor"
       menuWidth="100%"
-      filterOnInput
       openOnFocus
       scrollToSelection
-      items={buttons}
+      // The field shows the typed text itself; while it differs from the stored one it filters.
+      items={shown === storedText ? buttons : filterComboItems(shown, buttons)}
       value={shown}
       placeholder={props.placeholder ?? valuePlaceholder(value, props.t)}
       disabled={props.disabled}
