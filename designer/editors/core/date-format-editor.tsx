@@ -30,12 +30,15 @@ export function ReportParameterFormatEditor(props: PropertyEditorProps): ReactNo
   const store = (next: unknown) => {
     if (!Object.is(next, value)) props.setProperty(descriptor, next);
   };
-  // The value is stored again when the editor appears and whenever the kind of date changes.
+  // A new kind of date stores the value again; merely showing the editor stores nothing, so that
+  // selecting an object neither marks the report changed nor adds an undo step.
   const dateType = descriptor.meta?.dateType;
   const latest = useRef(props);
   latest.current = props;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new kind of date stores the value again.
+  const shownType = useRef(dateType);
   useEffect(() => {
+    if (shownType.current === dateType) return;
+    shownType.current = dateType;
     const { value: current, descriptor: own, setProperty } = latest.current;
     if (!isMultipleValues(current) && current !== undefined) setProperty(own, current);
   }, [dateType]);
