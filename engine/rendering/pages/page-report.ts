@@ -14,6 +14,7 @@ import type {
 } from "../processing/index.ts";
 import { reportProcessing } from "../processing/index.ts";
 import { PageDocument } from "./page-document.ts";
+import { withParameterDefaults } from "./parameter-defaults.ts";
 
 /** How a report is loaded: its environment, its resource locator and whether unused data sets are skipped. */
 export interface PageReportLoadOptions {
@@ -83,7 +84,7 @@ export class PageReport {
       definition: decoded,
       environment,
       resourceLocator,
-      parameters: options.parameters ?? {},
+      parameters: withParameterDefaults(decoded.ReportParameters, options.parameters ?? {}, this.i18n),
       dataProviderFactory: dataProviders,
       i18n: this.i18n,
       animations: {},
