@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { Color, ColorSelector, ComboBox, isMultipleValues, type PaletteColor, type Translate } from "#kit";
 import { editorText, type PropertyEditorProps } from "../descriptors/index.ts";
 import {
@@ -11,6 +11,7 @@ import {
 } from "../validation/index.ts";
 import { useCloseDropdowns } from "./close-dropdowns.ts";
 import { useEditorSettings } from "./editor-units.ts";
+import { useStoredText } from "./stored-text.ts";
 
 /** The colours of the Standard Colors palette, dark to light along the spectrum. */
 export const standardColors: readonly Color[] = Object.freeze(
@@ -87,14 +88,7 @@ export function ColorEditor(props: ColorEditorProps): ReactNode {
   const { value, descriptor } = props;
   const marker = isMultipleValues(value);
   const storedText = marker ? "" : coreToDisplayValue(value, descriptor.type, settings, descriptor.meta);
-  const [text, setText] = useState(storedText);
-  const [seen, setSeen] = useState({ value, storedText });
-  let shown = text;
-  if (!Object.is(seen.value, value) || seen.storedText !== storedText) {
-    setSeen({ value, storedText });
-    setText(storedText);
-    shown = storedText;
-  }
+  const [shown, setText] = useStoredText(value, storedText);
   const validate = (typed: string): boolean => {
     if (marker && typed === "") return true;
     if (props.onValidate) return props.onValidate(typed).isValid;

@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { ComboBox, type DropdownItem, filterComboItems, isMultipleValues } from "#kit";
 import type { PropertyEditorProps } from "../descriptors/index.ts";
 import { useDesignerSettings } from "../neighbours/index.ts";
 import { valuePlaceholder } from "../validation/index.ts";
 import { useCloseDropdowns } from "./close-dropdowns.ts";
+import { useStoredText } from "./stored-text.ts";
 
 // Texts compared without regard to case and accents.
 const folded = (text: string): string =>
@@ -19,14 +20,7 @@ export function ReportParameterFormatEditor(props: PropertyEditorProps): ReactNo
   const { value, descriptor } = props;
   const marker = isMultipleValues(value);
   const storedText = marker || value === undefined || value === null ? "" : String(value);
-  const [text, setText] = useState(storedText);
-  const [seen, setSeen] = useState({ value, storedText });
-  let shown = text;
-  if (!Object.is(seen.value, value) || seen.storedText !== storedText) {
-    setSeen({ value, storedText });
-    setText(storedText);
-    shown = storedText;
-  }
+  const [shown, setText] = useStoredText(value, storedText);
   const store = (next: unknown) => {
     if (!Object.is(next, value)) props.setProperty(descriptor, next);
   };

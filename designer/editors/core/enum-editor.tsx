@@ -1,10 +1,11 @@
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { enumItems } from "#designer/model";
 import { ComboBox, type DropdownItem, EnumPropertyEditor, filterComboItems, isMultipleValues } from "#kit";
 import type { EnumEditorItem, PropertyEditorProps } from "../descriptors/index.ts";
 import { emptyPlaceholder, multipleValuesPlaceholder, valuePlaceholder } from "../validation/index.ts";
 import { useCloseDropdowns } from "./close-dropdowns.ts";
 import { useEditorSettings } from "./editor-units.ts";
+import { useStoredText } from "./stored-text.ts";
 
 /** The most choices the plain dropdown shows; more get the filtering combo box. */
 export const ENUM_DROPDOWN_LIMIT = 5;
@@ -84,14 +85,7 @@ export function EnumComboEditor(props: PropertyEditorProps): ReactNode {
   const storedText = isMultipleValues(value)
     ? ""
     : (items.find((item) => Object.is(item.value, value))?.label ?? displayText(props, settings));
-  const [text, setText] = useState(storedText);
-  const [seen, setSeen] = useState({ value, storedText });
-  let shown = text;
-  if (!Object.is(seen.value, value) || seen.storedText !== storedText) {
-    setSeen({ value, storedText });
-    setText(storedText);
-    shown = storedText;
-  }
+  const [shown, setText] = useStoredText(value, storedText);
   const store = (next: unknown) => {
     if (!Object.is(next, value)) props.setProperty(descriptor, next);
   };
