@@ -111,13 +111,28 @@ function isObject(json: unknown): json is JsonObject {
 
 const same = <T>(value: T): T => value;
 
+/**
+ * A value a field cannot read: a warning that says what was expected and what is used instead, and
+ * the field's default; a bad property value never costs its item or report.
+ */
+function readAsDefault<T>(context: DecodeContext, expected: string, json: unknown, fallback: T): T {
+  addWarning(context, "warning", `${expected}, got: '${describeInput(json)}'; ${usedInstead(fallback)}`);
+  return fallback;
+}
+
+function usedInstead(fallback: unknown): string {
+  if (fallback === "") return "the empty default is used";
+  if (typeof fallback === "object" && fallback !== null) return "the defaults are used";
+  return `the default ${JSON.stringify(fallback)} is used`;
+}
+
 /** Text field: texts as they stand, numbers and booleans as their text; missing gives the default. */
 export function text(defaultValue = ""): Codec<string> {
-  return fromReader((json) => {
+  return fromReader((json, context) => {
     if (typeof json === "string") return json;
     if (isMissing(json)) return defaultValue;
     if (typeof json === "number" || typeof json === "boolean") return String(json);
-    return failure(`expected a text, got: '${describeInput(json)}'`);
+    return readAsDefault(context, "expected a text", json, defaultValue);
   }, same);
 }
 
@@ -129,20 +144,20 @@ export const expression: (defaultValue?: string) => Codec<string> = text;
 
 /** Number field: numbers, and texts that read as a number. */
 export function number(defaultValue = 0): Codec<number> {
-  return fromReader((json) => {
+  return fromReader((json, context) => {
     if (typeof json === "number" && Number.isFinite(json)) return json;
     if (isMissing(json)) return defaultValue;
     if (typeof json === "string" && json.trim() !== "") {
       const read = Number(json);
       if (Number.isFinite(read)) return read;
     }
-    return failure(`expected a number, got: '${describeInput(json)}'`);
+    return readAsDefault(context, "expected a number", json, defaultValue);
   }, same);
 }
 
 /** Boolean field: true and false, and the texts "true" and "false" in any case. */
 export function boolean(defaultValue = false): Codec<boolean> {
-  return fromReader((json) => {
+  return fromReader((json, context) => {
     if (json === true || json === false) return json;
     if (isMissing(json)) return defaultValue;
     if (typeof json === "string") {
@@ -150,7 +165,7 @@ export function boolean(defaultValue = false): Codec<boolean> {
       if (lower === "true") return true;
       if (lower === "false") return false;
     }
-    return failure(`expected a boolean, got: '${describeInput(json)}'`);
+    return readAsDefault(context, "expected a boolean", json, defaultValue);
   }, same);
 }
 
@@ -159,11 +174,11 @@ export function boolean(defaultValue = false): Codec<boolean> {
  * `Hidden: true` and `Hidden: "=Fields!X.Value"` both survive a save.
  */
 export function booleanExpression(defaultValue: boolean | string = "false"): Codec<boolean | string> {
-  return fromReader<boolean | string>((json) => {
+  return fromReader<boolean | string>((json, context) => {
     if (typeof json === "string" || typeof json === "boolean") return json;
     if (isMissing(json)) return defaultValue;
     if (typeof json === "number") return String(json);
-    return failure(`expected a boolean or an expression, got: '${describeInput(json)}'`);
+    return readAsDefault(context, "expected a boolean or an expression", json, defaultValue);
   }, same);
 }
 
@@ -221,7 +236,7 @@ export function list<T>(element: Codec<T>): Codec<T[]> {
   return fromReader<T[]>(
     (json, context) => {
       if (isMissing(json)) return [];
-      if (!Array.isArray(json)) return failure(`expected a list, got: '${describeInput(json)}'`);
+      if (!Array.isArray(json)) return readAsDefault(context, "expected a list", json, []);
       const out: T[] = new Array(json.length);
       const path = context.path;
       for (let i = 0; i < json.length; i++) {
@@ -276,7 +291,10 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
       let source: JsonObject;
       if (isMissing(input)) source = EMPTY_OBJECT;
       else if (isObject(input)) source = input;
-      else return failure(`expected an object, got: '${describeInput(input)}'`);
+      else {
+        readAsDefault(context, "expected an object", input, EMPTY_OBJECT);
+        source = EMPTY_OBJECT;
+      }
       // Checked first, so that a missing item is not also reported as an unknown one.
       for (const key of required) {
         if (isMissing(source[key])) return failure(`missing required key "${key}"`);

@@ -171,7 +171,14 @@ export {
   type TwipsRounding,
   writeLength,
 } from "./length-text.ts";
-export { createDefaultReportItem, decodeReport, upgradeFixedPageForm } from "./report-decoding.ts";
+export {
+  createDefaultReportItem,
+  type DecodedReport,
+  decodeReport,
+  decodeReportWithWarnings,
+  REPORT_BODY_KEYS,
+  upgradeFixedPageForm,
+} from "./report-decoding.ts";
 export {
   type ContinuousSection,
   type FixedPage,

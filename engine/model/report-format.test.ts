@@ -2,10 +2,12 @@ import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   decodeReport,
+  decodeReportWithWarnings,
   type ReportDefinition,
   type ReportItem,
   reportCodec,
   setEngineDebug,
+  upgradeFixedPageForm,
 } from "./index.ts";
 
 const FIXTURES = [
@@ -19,12 +21,13 @@ const FIXTURES = [
 ] as const;
 
 function fixture(name: (typeof FIXTURES)[number]): Record<string, unknown> {
-  const url = new URL(`../../../test/fixtures/reports/${name}.json`, import.meta.url);
+  const url = new URL(`../../test/fixtures/reports/${name}.json`, import.meta.url);
   return JSON.parse(readFileSync(url, "utf8"));
 }
 
+// Decoded as the engine decodes it, the older fixed-page form moved into its place first.
 function decoded(name: (typeof FIXTURES)[number]) {
-  const result = reportCodec.decode(fixture(name));
+  const result = reportCodec.decode(upgradeFixedPageForm(fixture(name)));
   if (result.type !== "success") throw new Error(result.reason);
   return result;
 }
@@ -216,20 +219,29 @@ describe("report forms", () => {
 });
 
 describe("items that cannot be read", () => {
-  it("turns an item with a wrong enumeration value into an unknown item holding the record", () => {
+  it("keeps items with a value outside its list, which takes its default, and names them", () => {
     const input = fixture("bad-enum");
     const { value, warnings } = reportCodec.decode(input) as { value: ReportDefinition; warnings: unknown[] };
     const [table, barcode, fine] = bodyItems(value);
-    const inputItems = (input.Body as { ReportItems: unknown[] }).ReportItems;
-    expect(table).toEqual({ Type: "unknown", Item: inputItems[0] });
-    expect(barcode).toMatchObject({ Type: "unknown", Item: { Symbology: "Code128" } });
+    expect(table).toMatchObject({ Type: "table", TableColumns: [{ Width: "1in", AutoWidth: "None" }] });
+    expect(barcode).toMatchObject({ Type: "barcode", Symbology: "Ansi39" });
     expect(fine).toMatchObject({ Type: "textbox", Name: "Fine" });
-    expect(warnings[0]).toEqual({
-      type: "warning",
-      context: "Body.ReportItems[0].TableColumns[0].AutoWidth",
-      message: `expected "None" | "Proportional", got: 'Fixed'`,
-    });
-    expect(warnings[1]).toMatchObject({ context: "Body.ReportItems[1].Symbology" });
+    expect(warnings).toEqual([
+      {
+        type: "warning",
+        context: "Body.ReportItems[0].TableColumns[0].AutoWidth",
+        message: `expected "None" | "Proportional", got: 'Fixed'; the default "None" is used`,
+        item: "Table1",
+      },
+      {
+        type: "warning",
+        context: "Body.ReportItems[1].Symbology",
+        message: expect.stringMatching(
+          /^expected "None" \| "Ansi39" \| .*, got: 'Code128'; the default "Ansi39" is used$/,
+        ),
+        item: "Barcode1",
+      },
+    ]);
   });
 
   it("turns a table with a cell without an item into an unknown item", () => {
@@ -240,6 +252,7 @@ describe("items that cannot be read", () => {
         type: "warning",
         context: "Body.ReportItems[0].Details.TableRows[0].TableCells[0]",
         message: `missing required key "Item"`,
+        item: "Table1",
       },
     ]);
   });
@@ -258,11 +271,17 @@ describe("items that cannot be read", () => {
       ReportItems: [{ Type: "unknown" }],
     });
     expect(warnings).toEqual([
-      { type: "warning", context: "Body.ReportItems[0]", message: "unknown report item type: 'gauge'" },
+      {
+        type: "warning",
+        context: "Body.ReportItems[0]",
+        message: "unknown report item type: 'gauge'",
+        item: "Gauge1",
+      },
       {
         type: "warning",
         context: "Body.ReportItems[1].ReportItems[0]",
         message: "unknown report item type: 'hologram'",
+        item: "Nested",
       },
     ]);
     const saved = reportCodec.encode(value) as { Body: { ReportItems: Record<string, unknown>[] } };
@@ -309,10 +328,31 @@ describe("decodeReport", () => {
     [{ ReportSections: [{ Type: "Continuous" }] }, `missing required key "Name"`],
     [{ ReportSections: [{ Name: "S1" }] }, "missing report section type"],
     [{ ReportSections: [{ Type: "Dashboard", Name: "S1" }] }, "unknown report section type: 'Dashboard'"],
-    [{ CollateBy: "Random" }, `expected "Simple" | "ValueIndex" | "Value", got: 'Random'`],
-    ["not a report", "expected an object, got: 'not a report'"],
+    ["not a report", "expected a report object, got a string"],
+    [[{ Name: "A" }], "expected a report object, got a list"],
+    [
+      { Name: "Styles", Styles: [] },
+      "this JSON is not a report: expected the top-level key ReportSections, Body or FixedPage; found: Name, Styles",
+    ],
+    [
+      { Name: "R", ReportSection: [] },
+      "this JSON is not a report: expected the top-level key ReportSections, Body or FixedPage; found: Name, ReportSection (did you mean ReportSections?)",
+    ],
   ])("throws for a report that cannot be read (%#)", (input, reason) => {
     expect(() => decodeReport(input)).toThrow(new Error(`Failed to decode report: ${reason}`));
+  });
+
+  it("reads a report-level value outside its list as the default, with a warning", () => {
+    expect(decodeReportWithWarnings({ CollateBy: "Random" })).toEqual({
+      report: expect.objectContaining({ CollateBy: "Simple" }),
+      warnings: [
+        {
+          type: "warning",
+          context: "CollateBy",
+          message: `expected "Simple" | "ValueIndex" | "Value", got: 'Random'; the default "Simple" is used`,
+        },
+      ],
+    });
   });
 
   it("writes the warnings to the console only under the debug switch", () => {

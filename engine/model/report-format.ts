@@ -193,6 +193,7 @@ export const documentMapCodec = record({
 
 const reportFields = {
   Name: text(""),
+  Description: optional(text("")),
   Language: expression(""),
   Width: length("0in"),
   Page: reportPageCodec,
@@ -221,6 +222,9 @@ const reportFields = {
   DataElementName: text(""),
   CustomProperties: customProperties(),
 };
+
+/** The top-level keys that a report reads. */
+export const REPORT_KEYS: readonly string[] = Object.keys(reportFields);
 
 /** A report definition with every default filled in. */
 export type ReportDefinition = RecordValue<typeof reportFields>;
