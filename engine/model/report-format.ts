@@ -106,6 +106,8 @@ const sectionFields = {
   DisplayName: optional(text("")),
   Width: length("0in"),
   Page: reportPageCodec,
+  // Read by the compile (a hidden section); absent unless written.
+  Visibility: optional(visibilityCodec),
 };
 
 const continuousSectionFields = {
