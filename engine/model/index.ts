@@ -160,6 +160,7 @@ export {
   tableCodec,
   tablixCodec,
 } from "./item-union.ts";
+export { editDistance, nearestKey } from "./key-suggestion.ts";
 export {
   isLengthText,
   LENGTH_UNITS,

@@ -4,7 +4,7 @@ import { LengthParseError } from "#engine/data";
 import { type AnimationSettings, type ExternalBookmarks, ReportCompileError } from "#engine/definition";
 import { type ErrorMessage, interpolateMsg } from "#engine/expressions";
 import { LayoutError } from "#engine/layout";
-import { convertToCellBased, decodeReport, type ReportDefinition } from "#engine/model";
+import { convertToCellBased, type DecodeWarning, decodeReport, type ReportDefinition } from "#engine/model";
 import type { Translator } from "#i18n";
 import type { InteractiveSlicer, InteractiveState } from "../document/index.ts";
 import { DefaultRenderOptions, RenderedDocument, type RenderOptions } from "../document/index.ts";
@@ -106,6 +106,11 @@ export class PageDocument {
   readonly data: ReportData;
   readonly i18n: Translator;
   readonly recreateArguments: RecreateArguments | null;
+  /**
+   * What is wrong in the definition but did not stop it: the decode's warnings and the compile's
+   * (fields a data set lacks, regions without data set), each naming its item where it has one.
+   */
+  readonly warnings: readonly DecodeWarning[];
   private readonly processing: ReportProcessing;
   private resultTree: ReportData["dataTree"];
   private dataLayoutFn: (state: InteractiveState) => ReportLayout;
@@ -118,8 +123,10 @@ export class PageDocument {
     data: ReportData,
     recreateArguments: RecreateArguments,
     processing: ReportProcessing,
+    warnings: readonly DecodeWarning[],
   ) {
     this.report = report;
+    this.warnings = warnings;
     this.ctx = recreateArguments[1];
     this.pageInfo = firstItemType(definition).startsWith("fixedpage") ? null : definition.Page;
     this.layoutOrder = definition.LayoutOrder;
@@ -151,9 +158,11 @@ export class PageDocument {
     reportData: ReportData | undefined,
     externalBookmarks: ExternalBookmarks | undefined,
     processing: ReportProcessing,
+    decodeWarnings: readonly DecodeWarning[] = [],
   ): Promise<PageDocument> {
     const widened = widenColumnarSections(definition, i18n);
     let report: CompiledReport;
+    let warnings = decodeWarnings;
     try {
       const context = await processing.openCompileContext({
         reportName: widened.Name,
@@ -166,6 +175,8 @@ export class PageDocument {
         externalBookmarks,
       });
       report = await processing.compileReport(widened, context);
+      const found = context.DefinitionWarnings?.list ?? [];
+      if (found.length > 0) warnings = [...decodeWarnings, ...found];
     } catch (error) {
       throw compileFailure(error, i18n);
     }
@@ -195,7 +206,7 @@ export class PageDocument {
       animations,
       data,
     ];
-    return new PageDocument(report, widened, data, recreate, processing);
+    return new PageDocument(report, widened, data, recreate, processing, warnings);
   }
 
   /** The layout for an interactive state; only a changed sort state or slicer list re-runs the data engine. */

@@ -4,7 +4,7 @@ import {
   defaultDataFetcher,
   type ReportDataDefinition,
 } from "#engine/data";
-import { decodeReport, type ReportDefinition } from "#engine/model";
+import { decodeReportWithWarnings } from "#engine/model";
 import { createTranslator, type Translator } from "#i18n";
 import type {
   DataProviderFactory,
@@ -65,7 +65,7 @@ export class PageReport {
    * what went wrong.
    */
   async load(definition: unknown, options: PageReportLoadOptions): Promise<PageDocument> {
-    const decoded: ReportDefinition = decodeReport(definition);
+    const { report: decoded, warnings } = decodeReportWithWarnings(definition);
     const { resourceLocator } = options;
     const environment = options.environment ?? {};
     const dataProviders: DataProviderFactory = async (subreports, workerAllowed) =>
@@ -90,6 +90,7 @@ export class PageReport {
       undefined,
       undefined,
       this.processing,
+      warnings,
     );
     return this.loaded;
   }
