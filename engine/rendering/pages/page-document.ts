@@ -39,7 +39,9 @@ function translatedError(
   text: string,
   details: string,
 ): Error {
-  return new Error(i18n ? i18n.t(key, text, { details }) : text.replace("{{details}}", details));
+  // The texts end with a period after the details; details that end with one of their own keep it alone.
+  const message = i18n ? i18n.t(key, text, { details }) : text.replace("{{details}}", details);
+  return new Error(message.replace(/\.\.$/, "."));
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
