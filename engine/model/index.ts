@@ -161,6 +161,7 @@ export {
   tablixCodec,
 } from "./item-union.ts";
 export { editDistance, nearestKey } from "./key-suggestion.ts";
+export { type JsonSyntaxFault, locateJsonFault, parseReportJson, ReportJsonError } from "./report-json.ts";
 export {
   isLengthText,
   LENGTH_UNITS,
