@@ -161,7 +161,6 @@ export {
   tablixCodec,
 } from "./item-union.ts";
 export { editDistance, nearestKey } from "./key-suggestion.ts";
-export { type JsonSyntaxFault, locateJsonFault, parseReportJson, ReportJsonError } from "./report-json.ts";
 export {
   isLengthText,
   LENGTH_UNITS,
@@ -198,6 +197,7 @@ export {
   stylesheetCodec,
   stylesheetStyleCodec,
 } from "./report-format.ts";
+export { type JsonSyntaxFault, locateJsonFault, parseReportJson, ReportJsonError } from "./report-json.ts";
 export {
   type BulletItem,
   bulletCodec,

@@ -142,7 +142,10 @@ function firstFault(text: string): { offset: number; expected: string } | null {
         stop('"," or "]" after the value');
       }
     }
-    if (c === '"') return string();
+    if (c === '"') {
+      string();
+      return;
+    }
     for (const word of ["true", "false", "null"]) {
       if (text[at] !== word[0]) continue;
       let k = 1;
@@ -151,7 +154,10 @@ function firstFault(text: string): { offset: number; expected: string } | null {
       if (k === word.length) return;
       stop(`the rest of "${word}"`);
     }
-    if (c === "-" || (c !== undefined && c >= "0" && c <= "9")) return number();
+    if (c === "-" || isDigit(c)) {
+      number();
+      return;
+    }
     stop(at >= text.length ? "a value before the end of the text" : "a value");
   };
   try {
