@@ -32,6 +32,8 @@ export const englishTexts = {
   pagesSoFar: "{{count}} pages",
   printing: "Printing page {{count}}…",
   messages: "Messages",
+  definitionWarnings: "Report definition warnings",
+  reportItself: "Report",
   showDetails: "Show details",
   hideDetails: "Hide details",
   close: "Close",

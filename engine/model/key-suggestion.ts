@@ -50,17 +50,23 @@ function wordSwaps(key: string): string[] {
  * The known key nearest to `key` when one is at most two edits away (swapping two neighbouring
  * words of the key counts as one edit); the first such key in `known` order on a tie. Short keys
  * allow fewer edits, so that "X" does not suggest "W": one edit from three letters, two from five.
+ * A swap of words alone is always suggested ("BorderBottom" gives "BottomBorder").
  */
 export function nearestKey(key: string, known: Iterable<string>): string | undefined {
-  const swaps = wordSwaps(key).map((swap) => swap.toLowerCase());
+  const swaps = wordSwaps(key);
   const allowed = Math.min(MAX_SUGGESTION_EDITS, Math.floor((key.length - 1) / 2));
   let best: string | undefined;
   let bestEdits = Number.POSITIVE_INFINITY;
   for (const candidate of known) {
     if (candidate === key) continue;
-    let edits = editDistance(key, candidate, Math.max(allowed, 0));
-    if (swaps.includes(candidate.toLowerCase())) edits = Math.min(edits, 1);
-    else if (edits > allowed) continue;
+    const plain = editDistance(key, candidate, allowed);
+    let edits = plain <= allowed ? plain : Number.POSITIVE_INFINITY;
+    // Two words the other way round count one edit, and may come with another mistake.
+    for (const swap of swaps) {
+      const swapped = 1 + editDistance(swap, candidate, Math.max(allowed - 1, 0));
+      if (swapped <= Math.max(allowed, 1)) edits = Math.min(edits, swapped);
+    }
+    if (edits === Number.POSITIVE_INFINITY) continue;
     if (edits < bestEdits) {
       best = candidate;
       bestEdits = edits;

@@ -308,7 +308,7 @@ export function makeItemExpressionCompiler(
   const warnings = compileContext.DefinitionWarnings;
   return (propertyName, text) => {
     const context = withPropertyName(propertyName)(base);
-    if (scope !== null && typeof text === "string" && isExpressionText(text)) {
+    if (typeof text === "string" && text.includes("!") && isExpressionText(text)) {
       const node = parse(text);
       const missing = node === null ? [] : missingFields(node, text, scope, findDataSet);
       if (missing.length > 0) return missingFieldProperty(missing, propertyName, context, warnings);
