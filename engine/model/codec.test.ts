@@ -10,6 +10,7 @@ import {
   nullable,
   number,
   optional,
+  optionalLength,
   record,
   text,
 } from "./index.ts";
@@ -113,13 +114,34 @@ describe("field kinds", () => {
     },
   );
 
-  it("keeps a length text that is no length and warns about it", () => {
-    expect(length("0in").decode("2.5cm")).toEqual({ type: "success", value: "2.5cm" });
-    expect(length("0in").decode("wide")).toEqual({
+  it.each([
+    ["2.5cm", "2.5cm", undefined],
+    [" 1IN ", " 1IN ", undefined],
+    ["wide", "0.5in", `expected a length such as "1in", got: 'wide'; the default "0.5in" is used`],
+    ["12", "0.5in", `expected a length such as "1in", got: '12'; the default "0.5in" is used`],
+    ["0", "0in", `expected a length such as "1in", got: '0'; it reads as "0in"`],
+  ])("reads the length %j as %j", (input, value, message) => {
+    expect(length("0.5in").decode(input)).toEqual(
+      message === undefined
+        ? { type: "success", value }
+        : { type: "success", value, warnings: [{ type: "warning", context: "", message }] },
+    );
+  });
+
+  it("leaves an optional length that is no length out, with a warning", () => {
+    const page = record({ Height: optionalLength() });
+    expect(page.decode({ Height: "tall" })).toEqual({
       type: "success",
-      value: "wide",
-      warnings: [{ type: "warning", context: "", message: `expected a length such as "1in", got: 'wide'` }],
+      value: {},
+      warnings: [
+        {
+          type: "warning",
+          context: "Height",
+          message: `expected a length such as "1in", got: 'tall'; it is left out`,
+        },
+      ],
     });
+    expect(page.decode({ Height: "2in" })).toEqual({ type: "success", value: { Height: "2in" } });
   });
 });
 

@@ -10,6 +10,7 @@ import {
 } from "./decode-result.ts";
 import { isLengthText } from "./length-text.ts";
 import { makeFieldsReader, noteFailure } from "./record-reader.ts";
+import { TwipsLength } from "./twips-length.ts";
 
 /**
  * The decode and encode pair of one record of the report JSON. Neither side throws: decode
@@ -182,16 +183,47 @@ export function booleanExpression(defaultValue: boolean | string = "false"): Cod
   }, same);
 }
 
-/** Length field: a length text; a text that is no length is kept and reported as a warning. */
+// A length text as read, or what stands in for one that is no length (with a warning): "0in" for
+// a zero without unit ("0"), else the fallback (`undefined` leaves the field out).
+function checkedLength<F extends string | undefined>(
+  value: string,
+  fallback: F,
+  context: DecodeContext,
+): string | F {
+  if (value === "" || isLengthText(value)) return value;
+  const zero = TwipsLength.isExplicitlyZero(value);
+  const instead = zero
+    ? 'it reads as "0in"'
+    : fallback === undefined
+      ? "it is left out"
+      : usedInstead(fallback);
+  addWarning(context, "warning", `expected a length such as "1in", got: '${value}'; ${instead}`);
+  return zero ? "0in" : fallback;
+}
+
+/**
+ * Length field: a length text. A text that is no length takes the default with a warning, as the
+ * engine could not lay it out; one that states zero without a unit ("0") reads as "0in".
+ */
 export function length(defaultValue = ""): Codec<string> {
   const read = readerOf(text(defaultValue));
   return fromReader((json, context) => {
     const value = read(json, context);
-    if (typeof value === "string" && value !== "" && !isLengthText(value)) {
-      addWarning(context, "warning", `expected a length such as "1in", got: '${value}'`);
-    }
-    return value;
+    return typeof value === "string" ? checkedLength(value, defaultValue, context) : value;
   }, same);
+}
+
+/** A length that may be absent: missing stays absent, and so does a text that is no length. */
+export function optionalLength(): OptionalCodec<string> {
+  const read = readerOf(text(""));
+  return {
+    optional: true,
+    ...fromReader<string | undefined>((json, context) => {
+      if (isMissing(json)) return undefined;
+      const value = read(json, context);
+      return typeof value === "string" ? checkedLength(value, undefined, context) : value;
+    }, same),
+  } as OptionalCodec<string>;
 }
 
 /** Any JSON value, kept as it is read; used for the parts of the definition that others interpret. */

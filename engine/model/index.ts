@@ -74,6 +74,7 @@ export {
   type OptionalCodec,
   omitFields,
   optional,
+  optionalLength,
   pickFields,
   type RecordOptions,
   type RecordValue,

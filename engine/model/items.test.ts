@@ -39,10 +39,12 @@ describe("createDefaultReportItem", () => {
     expect(warn).not.toHaveBeenCalled();
     setEngineDebug(true);
     expect(createDefaultReportItem({ Type: "textbox", Width: "wide" }, "Box")).toMatchObject({
-      Width: "wide",
+      Width: "0in",
     });
     expect(warn.mock.calls).toEqual([
-      [`Suspicious reportitem definition: warning | Width | expected a length such as "1in", got: 'wide'`],
+      [
+        `Suspicious reportitem definition: warning | Width | expected a length such as "1in", got: 'wide'; the default "0in" is used`,
+      ],
     ]);
   });
 

@@ -56,7 +56,7 @@ describe("editDistance", () => {
     fc.assert(
       fc.property(edited, fc.nat(3), ([a, b], limit) => {
         expect(editDistance(a, b, 10)).toBeLessThanOrEqual(1);
-        expect(editDistance(a, b + "zzzzzz", limit)).toBeLessThanOrEqual(limit + 1);
+        expect(editDistance(a, `${b}zzzzzz`, limit)).toBeLessThanOrEqual(limit + 1);
       }),
     );
   });

@@ -158,7 +158,8 @@ describe("report forms", () => {
     const result = reportCodec.decode({ FixedPage: { Pages: [{ Width: "8.5in", Height: "tall" }, {}] } });
     if (result.type !== "success") throw new Error(result.reason);
     const [sized, plain] = result.value.FixedPage!.Pages;
-    expect(sized).toMatchObject({ Type: "fixedpagesection", Width: "8.5in", Height: "tall" });
+    expect(sized).toMatchObject({ Type: "fixedpagesection", Width: "8.5in" });
+    expect(sized).not.toHaveProperty("Height");
     expect(plain).not.toHaveProperty("Width");
     expect(plain).not.toHaveProperty("PageWidth");
     expect(plain).toMatchObject({ ThrowIfPlaceHoldersEmpty: false, Visibility: { Hidden: false } });
@@ -166,7 +167,7 @@ describe("report forms", () => {
       {
         type: "warning",
         context: "FixedPage.Pages[0].Height",
-        message: `expected a length such as "1in", got: 'tall'`,
+        message: `expected a length such as "1in", got: 'tall'; it is left out`,
       },
     ]);
   });
