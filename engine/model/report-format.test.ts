@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   decodeReport,
@@ -321,6 +321,27 @@ describe("round trip", () => {
   it.each(FIXTURES)("decoding the decoded report of %s again changes nothing", (name) => {
     const first = decoded(name).value;
     expect(reportCodec.decode(first)).toEqual({ type: "success", value: first, warnings: [] });
+  });
+});
+
+// The report fixtures that exist to show a mistake, and say so by their names.
+const MISTAKES = new Set(["bad-enum", "cell-without-item", "unknown-item"]);
+
+describe("the report fixtures of the tests", () => {
+  const folder = new URL("../../test/fixtures/", import.meta.url);
+  const files = [
+    ...readdirSync(new URL("reports/", folder)).map((name) => `reports/${name}`),
+    ...readdirSync(new URL("cells/", folder)).map((name) => `cells/${name}`),
+  ].filter((file) => file.endsWith(".json"));
+
+  it.each(files)("%s decodes without warnings, unless it is there to show one", (file) => {
+    const json = JSON.parse(readFileSync(new URL(file, folder), "utf8"));
+    // A conversion's expectation holds the converted report beside what it changed.
+    const report = "convertedReport" in json ? json.convertedReport : json;
+    const { warnings } = decodeReportWithWarnings(report);
+    const name = file.replace(/^.*\//, "").replace(/\.json$/, "");
+    if (MISTAKES.has(name)) expect(warnings).not.toEqual([]);
+    else expect(warnings).toEqual([]);
   });
 });
 
