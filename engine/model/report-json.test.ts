@@ -62,7 +62,7 @@ describe("parseReportJson", () => {
     expect(parseReportJson('\uFEFF{"Name":"A"}')).toEqual({ Name: "A" });
   });
 
-  it("says what it expected where, and shows the line with a caret under the place", () => {
+  it("says what it expected where, and shows the line with a mark at the place", () => {
     const text = '{\n  "Name": "Sales",\n  "Width": "6in"\n  "Body": {}\n}';
     let thrown: unknown;
     try {
@@ -74,8 +74,7 @@ describe("parseReportJson", () => {
     expect((thrown as Error).message).toBe(
       [
         'The report file is not valid JSON: expected "," or "}" after the property value at line 4, column 3:',
-        '  "Body": {}',
-        "  ^",
+        '  \u25b6"Body": {}',
       ].join("\n"),
     );
   });
@@ -90,8 +89,7 @@ describe("parseReportJson", () => {
         return (error as Error).message;
       }
     })();
-    const [, line, caret] = message.split("\n");
-    expect(line!.startsWith("…")).toBe(true);
-    expect(line![caret!.indexOf("^")]).toBe("o");
+    const [, line] = message.split("\n");
+    expect(line).toBe(`…${"x".repeat(37)}", \u25b6oops}`);
   });
 });

@@ -181,17 +181,25 @@ export function locateJsonFault(text: string): JsonSyntaxFault | null {
   return { offset: found.offset, line, column, expected: found.expected };
 }
 
-// The line of the fault, cut to about 60 characters around it, with a caret under the fault.
+// The line of the fault, cut to about 60 characters around it, with a mark before the fault: a
+// caret on a line of its own would stand right only in a fixed-width font.
 function excerpt(text: string, fault: JsonSyntaxFault): string {
   const start = text.lastIndexOf("\n", fault.offset - 1) + 1;
   const endAt = text.indexOf("\n", fault.offset);
-  const whole = text.slice(start, endAt < 0 ? text.length : endAt).replace(/\r$/, "");
+  const whole = text
+    .slice(start, endAt < 0 ? text.length : endAt)
+    .replace(/\r$/, "")
+    .replace(/\t/g, " ");
   const column = fault.column - 1;
   const from = Math.max(0, column - 40);
-  const shown = whole.slice(from, column + 20).replace(/\t/g, " ");
+  const to = Math.min(whole.length, column + 20);
   const lead = from > 0 ? "…" : "";
-  return `${lead}${shown}${whole.length > column + 20 ? "…" : ""}\n${" ".repeat(lead.length + column - from)}^`;
+  const tail = whole.length > to ? "…" : "";
+  return `${lead}${whole.slice(from, column)}${FAULT_MARK}${whole.slice(column, to)}${tail}`;
 }
+
+/** The mark that an excerpt puts before the place where the text stops being JSON. */
+export const FAULT_MARK = "\u25b6";
 
 /** The text of a report file without a leading byte-order mark, which editors may write. */
 function withoutMark(text: string): string {
@@ -200,7 +208,7 @@ function withoutMark(text: string): string {
 
 /**
  * The value of a report file's JSON text. Text that is no JSON throws a `ReportJsonError` that says
- * what was expected, at which line and column, and shows that line with a caret under the place.
+ * what was expected, at which line and column, and shows that line with a mark at the place.
  */
 export function parseReportJson(text: string): unknown {
   const source = withoutMark(text);

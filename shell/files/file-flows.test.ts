@@ -90,8 +90,7 @@ describe("opening", () => {
     expect(box.props.request.message).toBe(
       [
         "broken.qdef-json: The report file is not valid JSON: expected the end of the text after the value at line 4, column 1:",
-        "}",
-        "^",
+        "\u25b6}",
       ].join("\n"),
     );
   });
