@@ -1,6 +1,5 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { brokenReports } from "#test/fixtures/broken-reports.fixture.ts";
@@ -9,20 +8,13 @@ import {
   openWindow,
   startHeadless,
   stopHeadless,
+  viewerFrame,
 } from "#test/support/headless-application.ts";
 
 // Each broken file of the table opened in the application as a user opens it: a window on its path.
 const root = applicationRoot("tessaro-broken-");
 let app: Application;
 const SHOTS = process.env.TESSARO_SHOTS;
-
-async function viewerFrame(page: Page): Promise<Frame> {
-  for (const end = Date.now() + 15_000; Date.now() < end; await new Promise((r) => setTimeout(r, 50))) {
-    const frame = page.frames().find((f) => f.url().includes("localhost:"));
-    if (frame) return frame;
-  }
-  throw new Error("no viewer frame");
-}
 
 beforeAll(async () => {
   for (const broken of brokenReports) writeFileSync(join(root, `${broken.name}.qdef-json`), broken.text);
