@@ -429,6 +429,14 @@ describe("unsupportedItemPlaceholder", () => {
     expect([overflow.Label, overflow.Bookmark, overflow.Visibility.ToggleItem]).toEqual(["", "", ""]);
   });
 
+  it("says that an item of a type the format knows could not be read, rather than not supported", () => {
+    const table = unsupportedItemPlaceholder(
+      item({ Type: "unknown", Item: { Type: "Table", Width: "2in" } }),
+      t,
+    );
+    expect(table).toMatchObject({ Value: '"Table" report item cannot be read', Width: "2in" });
+  });
+
   it("names item types as plain text", () => {
     const placeholder = unsupportedItemPlaceholder(item({ Type: "<b>x</b>", Name: "X" }), t) as any;
     expect(placeholder.Value).toBe('"<b>x</b>" report item is not supported');

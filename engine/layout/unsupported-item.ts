@@ -2,6 +2,7 @@ import {
   createDefaultReportItem,
   formatWarning,
   isEngineDebug,
+  REPORT_ITEM_TYPES,
   type ReportItem,
   reportItemCodec,
 } from "#engine/model";
@@ -55,10 +56,13 @@ const STYLE_KEYS = [
  */
 export function unsupportedItemPlaceholder(item: ReportItem, t: Translate): ReportItem {
   const type = String(heldRecord(item).Type ?? item.Type);
-  return itemPlaceholder(
-    item,
-    t("core:report-item-not-supported", '"{{itemType}}" report item is not supported', { itemType: type }),
-  );
+  // An item of a type the format knows that is held as read failed its decode (a required key is
+  // missing, say): its type is supported, and the decode's warning says what is wrong.
+  const unreadable = item.Type === "unknown" && REPORT_ITEM_TYPES.includes(type.toLowerCase());
+  const text = unreadable
+    ? t("core:report-item-not-readable", '"{{itemType}}" report item cannot be read', { itemType: type })
+    : t("core:report-item-not-supported", '"{{itemType}}" report item is not supported', { itemType: type });
+  return itemPlaceholder(item, text);
 }
 
 // The record an item stands for: an unknown item's held record, else the item.
