@@ -1,6 +1,6 @@
 import type { DataScope, DataSetRegion, QueryParameter } from "#engine/data";
-import { type CompileContext, enterScopeState, ReportCompileError } from "#engine/definition";
 import { nearestKey, type ReportItem } from "#engine/model";
+import { type CompileContext, enterScopeState, ReportCompileError } from "#engine/processing";
 import type { ItemCompileResult } from "./item-site.ts";
 import { itemPlaceholder } from "./unsupported-item.ts";
 

@@ -4,7 +4,7 @@ import {
   LayoutResultFactory,
   LayoutStacks,
   type RenderModel,
-} from "../core/index.ts";
+} from "#engine/paging";
 
 /** Whether an item may grow to its content, or shrink to it. */
 export interface GrowShrink {

@@ -1,13 +1,4 @@
 import type { DataScope } from "#engine/data";
-import {
-  type CompileContext,
-  evaluateItemCommon,
-  isPageTimeFunction,
-  itemDocumentMap,
-  measurementPageContext,
-  type PageEvaluationContext,
-  type ReportRenderContext,
-} from "#engine/definition";
 import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type HorizontalLayout,
@@ -20,7 +11,16 @@ import {
   LayoutResultFactory as R,
   type RenderModel,
   readCellPosition,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  type CompileContext,
+  evaluateItemCommon,
+  isPageTimeFunction,
+  itemDocumentMap,
+  measurementPageContext,
+  type PageEvaluationContext,
+  type ReportRenderContext,
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { bordersOf, itemCompilers } from "../items/boxed-item.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LayoutCombinators, type LayoutFunction } from "../core/index.ts";
+import { LayoutCombinators, type LayoutFunction } from "#engine/paging";
 import type { FitsOnPage } from "./table-rows.ts";
 import { withRestBesideRepeats } from "./table-rows.ts";
 

@@ -1,15 +1,5 @@
 import type { DataScope, DataTablix, DataTablixMember } from "#engine/data";
 import {
-  type CompileContext,
-  type DocumentMapEntry,
-  type ExternalBookmarkMap,
-  enterScopeState,
-  itemDocumentMap,
-  mergeAnchors,
-  type ReportRenderContext,
-  type ScopeState,
-} from "#engine/definition";
-import {
   convertFirstGridBody,
   emptyRenderModel,
   type FragmentLayout,
@@ -29,7 +19,17 @@ import {
   type RenderModel,
   reviseRenderModel,
   type withCellMerging,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  type CompileContext,
+  type DocumentMapEntry,
+  type ExternalBookmarkMap,
+  enterScopeState,
+  itemDocumentMap,
+  mergeAnchors,
+  type ReportRenderContext,
+  type ScopeState,
+} from "#engine/processing";
 import { type AcrossOptions, pageAcross } from "./table.ts";
 import { pairOfFragments } from "./table-levels.ts";
 import type { compileTableRender } from "./table-render.ts";

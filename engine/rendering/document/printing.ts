@@ -1,5 +1,6 @@
 import observerScript from "fontfaceobserver/fontfaceobserver.standalone.js" with { type: "text" };
-import { type RenderModel, runtimePlatform } from "#engine/layout";
+import { runtimePlatform } from "#engine/layout";
+import type { RenderModel } from "#engine/paging";
 import type { Translator } from "#i18n";
 import type { StyleEntry } from "../processing/index.ts";
 import { type RenderToDomOptions, renderToDOM } from "../renderers/index.ts";

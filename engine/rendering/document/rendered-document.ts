@@ -1,4 +1,4 @@
-import { LayoutError, LayoutErrorCode, type RenderModel } from "#engine/layout";
+import { LayoutError, LayoutErrorCode, type RenderModel } from "#engine/paging";
 import type { Translator } from "#i18n";
 import type { DocumentMapNode, PageItem, ReportLayout, StyleEntry } from "../processing/index.ts";
 import { type RenderToDomOptions, renderToDOM } from "../renderers/index.ts";
