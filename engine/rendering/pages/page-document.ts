@@ -39,7 +39,10 @@ export interface PageDocumentOptions {
 }
 
 /** The options a cell-based rendering makes the document again from: the widened definition and the data fetched. */
-export type RecreateArguments = Omit<PageDocumentOptions, "externalBookmarks" | "processing" | "decodeWarnings"> & {
+export type RecreateArguments = Omit<
+  PageDocumentOptions,
+  "externalBookmarks" | "processing" | "decodeWarnings"
+> & {
   readonly reportData: ReportData;
 };
 
