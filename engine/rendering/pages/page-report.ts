@@ -4,7 +4,7 @@ import {
   defaultDataFetcher,
   type ReportDataDefinition,
 } from "#engine/data";
-import { decodeReport, type ReportDefinition } from "#engine/model";
+import { decodeReportWithWarnings } from "#engine/model";
 import { createTranslator, type Translator } from "#i18n";
 import type {
   DataProviderFactory,
@@ -66,7 +66,7 @@ export class PageReport {
    * what went wrong.
    */
   async load(definition: unknown, options: PageReportLoadOptions): Promise<PageDocument> {
-    const decoded: ReportDefinition = decodeReport(definition);
+    const { report: decoded, warnings } = decodeReportWithWarnings(definition);
     const { resourceLocator } = options;
     const environment = options.environment ?? {};
     const dataProviders: DataProviderFactory = async (subreports, workerAllowed) =>
@@ -89,6 +89,7 @@ export class PageReport {
       i18n: this.i18n,
       animations: {},
       processing: this.processing,
+      decodeWarnings: warnings,
     });
     return this.loaded;
   }
