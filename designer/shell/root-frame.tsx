@@ -150,6 +150,7 @@ function Frame({ core, events, run }: FrameProps): ReactNode {
 
 /** Properties of `DesignerRootFrame`. */
 export interface DesignerRootFrameProps extends FrameProps {
+  readonly api: DesignerApi;
   readonly context: DesignerContextValue;
   readonly dialogKit: DialogKit;
 }
