@@ -254,7 +254,9 @@ export class _Lexer {
       this._movePosition(2);
       return pair;
     }
-    return single === null ? this._unknown(1) : (this._movePosition(1), single);
+    if (single === null) return this._unknown(1);
+    this._movePosition(1);
+    return single;
   }
 
   private _unknown(size: number): _Token {
