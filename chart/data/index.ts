@@ -8,4 +8,5 @@ export * from "./plugin/index.ts";
 export * from "./query/index.ts";
 export * from "./source/index.ts";
 export * from "./text/index.ts";
+export * from "./transform/index.ts";
 export * from "./values/index.ts";
