@@ -1,5 +1,6 @@
 import { _AnyTypeExtension as V } from "#chart/foundation";
 import { isPrototypeKey } from "#collections";
+import { _DataValueTypeUtility } from "../values/index.ts";
 import { readDataMember } from "./data-member.ts";
 import {
   type _AtExpressionSyntaxTree,
@@ -58,15 +59,10 @@ const UNARY: { readonly [kind in SyntaxTreeKind]?: (value: unknown) => unknown }
 // The property name an index value stands for: a number's shortest decimal text, "true" or
 // "false", a text unchanged; null for anything else.
 function indexName(value: unknown): string | null {
-  switch (typeof value) {
-    case "number":
-    case "boolean":
-      return String(value);
-    case "string":
-      return value;
-    default:
-      return null;
-  }
+  const kind = typeof value;
+  return kind === "number" || kind === "boolean" || kind === "string"
+    ? _DataValueTypeUtility._toString(value)
+    : null;
 }
 
 /**

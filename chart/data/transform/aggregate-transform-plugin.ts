@@ -10,18 +10,11 @@ import {
   type DataItem,
 } from "../source/index.ts";
 import { _DataItemsGroup, type GroupKey } from "./data-items-group.ts";
-import {
-  type _DataSourceTransform,
-  answerTransformRole,
-  DATA_SOURCE_TRANSFORM_TYPE,
-  selectDataSources,
-} from "./data-source-transform.ts";
+import { BuiltInTransformPlugin, selectDataSources } from "./data-source-transform.ts";
 
 /** Appends aggregate rows, over all items or per group, to the items of the selected sources. */
-export class _AggregateDataSourceTransformPlugin implements _DataSourceTransform {
+export class _AggregateDataSourceTransformPlugin extends BuiltInTransformPlugin {
   readonly name = "Aggregate";
-  readonly type = DATA_SOURCE_TRANSFORM_TYPE;
-  readonly priority = 0;
 
   /** The instance registered in the default plugin collection. */
   static readonly _defaultPlugin = new _AggregateDataSourceTransformPlugin();
@@ -40,10 +33,6 @@ export class _AggregateDataSourceTransformPlugin implements _DataSourceTransform
       if (!_isItemsDataSource(source)) continue;
       this._transformSource(source, option);
     }
-  }
-
-  queryInterface(name: string): unknown {
-    return answerTransformRole(this, name);
   }
 
   /** The groups of the items by the groupby fields, in the order of their first items. */

@@ -10,18 +10,11 @@ import {
   _isDateDataField,
   _isNumberDataField,
 } from "../source/index.ts";
-import {
-  type _DataSourceTransform,
-  answerTransformRole,
-  DATA_SOURCE_TRANSFORM_TYPE,
-  selectDataSources,
-} from "./data-source-transform.ts";
+import { BuiltInTransformPlugin, selectDataSources } from "./data-source-transform.ts";
 
 /** Adds a bin field over a number or date field to the schema of each selected source; items stay as they are. */
-export class _BinDataSourceTransformPlugin implements _DataSourceTransform {
+export class _BinDataSourceTransformPlugin extends BuiltInTransformPlugin {
   readonly name = "Bin";
-  readonly type = DATA_SOURCE_TRANSFORM_TYPE;
-  readonly priority = 0;
 
   /** The instance registered in the default plugin collection. */
   static readonly _defaultPlugin = new _BinDataSourceTransformPlugin();
@@ -37,10 +30,6 @@ export class _BinDataSourceTransformPlugin implements _DataSourceTransform {
       const field = this._parse(option, source._schema);
       if (field !== null) source._schema._setDataField(field._name, field);
     }
-  }
-
-  queryInterface(name: string): unknown {
-    return answerTransformRole(this, name);
   }
 
   /**

@@ -13,12 +13,7 @@ import {
   type DataItem,
 } from "../source/index.ts";
 import { _DataItemIdentifierProxy } from "./data-item-identifier-proxy.ts";
-import {
-  type _DataSourceTransform,
-  answerTransformRole,
-  DATA_SOURCE_TRANSFORM_TYPE,
-  selectDataSources,
-} from "./data-source-transform.ts";
+import { BuiltInTransformPlugin, selectDataSources } from "./data-source-transform.ts";
 
 // Whether the item takes a new value under the name: a plain record whose property is absent,
 // writable or a setter.
@@ -35,10 +30,8 @@ function writeValue(item: DataItem, name: string, value: unknown): void {
 }
 
 /** Writes the value of a "=" formula into every item of the selected sources and adds its field. */
-export class _CalculateDataSourceTransformPlugin implements _DataSourceTransform {
+export class _CalculateDataSourceTransformPlugin extends BuiltInTransformPlugin {
   readonly name = "Calculate";
-  readonly type = DATA_SOURCE_TRANSFORM_TYPE;
-  readonly priority = 0;
 
   /** The instance registered in the default plugin collection. */
   static readonly _defaultPlugin = new _CalculateDataSourceTransformPlugin();
@@ -74,10 +67,6 @@ export class _CalculateDataSourceTransformPlugin implements _DataSourceTransform
           ? new _DateDataField(name, dataSource)
           : new _NullDataField(name, dataSource);
     }
-  }
-
-  queryInterface(name: string): unknown {
-    return answerTransformRole(this, name);
   }
 
   private _calculate(

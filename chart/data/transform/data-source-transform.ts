@@ -37,7 +37,21 @@ export function selectDataSources(
     );
 }
 
-/** The answer of a built-in transform to `queryInterface`: itself for its roles, else null. */
-export function answerTransformRole(plugin: _DataSourceTransform, name: string): unknown {
-  return name === "IDataSourceTransform" || name === "IPlugin" ? plugin : null;
+/** The base of the built-in transforms: plugin type and priority, and their roles. */
+export abstract class BuiltInTransformPlugin implements _DataSourceTransform {
+  abstract readonly name: string;
+  readonly type = DATA_SOURCE_TRANSFORM_TYPE;
+  readonly priority = 0;
+
+  abstract transform(
+    dictionary: _DataSourceDictionary,
+    option: _TransformOption,
+    dateParser: _DateParser | null,
+    pluginCollection: PluginCollection | null,
+  ): void;
+
+  /** Itself for "IDataSourceTransform" and "IPlugin", else null. */
+  queryInterface(name: string): unknown {
+    return name === "IDataSourceTransform" || name === "IPlugin" ? this : null;
+  }
 }

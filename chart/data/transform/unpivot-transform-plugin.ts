@@ -10,20 +10,14 @@ import {
   _isItemsDataSource,
   type DataItem,
 } from "../source/index.ts";
-import {
-  type _DataSourceTransform,
-  answerTransformRole,
-  DATA_SOURCE_TRANSFORM_TYPE,
-} from "./data-source-transform.ts";
+import { BuiltInTransformPlugin } from "./data-source-transform.ts";
 import { _UnpivotDataSchemaBuilder } from "./unpivot-data-schema-builder.ts";
 
 const schemaBuilder = new _UnpivotDataSchemaBuilder();
 
 /** Folds chosen fields of one source into category and value rows, added as a new source. */
-export class _UnpivotDataSourceTransformPlugin implements _DataSourceTransform {
+export class _UnpivotDataSourceTransformPlugin extends BuiltInTransformPlugin {
   readonly name = "Unpivot";
-  readonly type = DATA_SOURCE_TRANSFORM_TYPE;
-  readonly priority = 0;
 
   /** The instance registered in the default plugin collection. */
   static readonly _defaultPlugin = new _UnpivotDataSourceTransformPlugin();
@@ -141,9 +135,5 @@ export class _UnpivotDataSourceTransformPlugin implements _DataSourceTransform {
     const value = this._getValueFieldName(option, schema, category);
     const items = this._createNewItems(source._items, fold, category, value);
     dictionary._add(this._createNewDataSource(source, option.outputAs, items, dateParser ?? null));
-  }
-
-  queryInterface(name: string): unknown {
-    return answerTransformRole(this, name);
   }
 }
