@@ -28,7 +28,12 @@ describe("cached extension-point lookups", () => {
 
   it("answers what a fresh merge answers after any sequence of changes", () => {
     const op = fc.oneof(
-      fc.record({ kind: fc.constant("register" as const), plugin: fc.nat(4), flag: fc.boolean(), inDefault: fc.boolean() }),
+      fc.record({
+        kind: fc.constant("register" as const),
+        plugin: fc.nat(4),
+        flag: fc.boolean(),
+        inDefault: fc.boolean(),
+      }),
       fc.record({ kind: fc.constant("unregister" as const), plugin: fc.nat(4), inDefault: fc.boolean() }),
       fc.record({ kind: fc.constant("option" as const), plugin: fc.nat(4) }),
       fc.record({ kind: fc.constant("buildIn" as const) }),
@@ -49,7 +54,9 @@ describe("cached extension-point lookups", () => {
               target.register(plugins[step.plugin], step.flag);
               if (step.inDefault) touched.push(plugins[step.plugin]!);
             } else if (step.kind === "unregister") {
-              (step.inDefault ? PluginCollection.defaultPluginCollection : collection).unregister(plugins[step.plugin]);
+              (step.inDefault ? PluginCollection.defaultPluginCollection : collection).unregister(
+                plugins[step.plugin],
+              );
             } else if (step.kind === "option") {
               options.push({ type: "CacheProbe", name: `p${step.plugin}` });
             } else if (step.kind === "buildIn") {

@@ -20,11 +20,7 @@ afterEach(() => {
 });
 
 describe("Control", () => {
-  it.each([
-    ["#nothing-here"],
-    ["div["],
-    [12],
-  ])("fails for %j with the control-creation error", (argument) => {
+  it.each([["#nothing-here"], ["div["], [12]])("fails for %j with the control-creation error", (argument) => {
     expect(() => new Probe(argument)).toThrow("Runtime Error: Create control failed.");
   });
 
@@ -149,7 +145,8 @@ describe("Control", () => {
   });
 
   it("raises lostFocus once when the focus leaves, none when it moves inside", () => {
-    document.body.innerHTML = "<div id='host'><button id='a'></button><button id='b'></button></div><button id='out'></button>";
+    document.body.innerHTML =
+      "<div id='host'><button id='a'></button><button id='b'></button></div><button id='out'></button>";
     const control = new Probe("#host");
     const got = vi.fn();
     const lost = vi.fn();
@@ -169,7 +166,10 @@ describe("Control", () => {
   });
 
   it("law: undelayed refreshes draw at once, a delayed run once after its last delay, nothing after dispose", () => {
-    const step = fc.record({ delay: fc.constantFrom(0, 0, 10, 50, 100), wait: fc.integer({ min: 0, max: 120 }) });
+    const step = fc.record({
+      delay: fc.constantFrom(0, 0, 10, 50, 100),
+      wait: fc.integer({ min: 0, max: 120 }),
+    });
     fc.assert(
       fc.property(fc.array(step, { maxLength: 15 }), fc.integer({ min: 0, max: 200 }), (steps, tail) => {
         document.body.innerHTML = "<div id='law'></div>";

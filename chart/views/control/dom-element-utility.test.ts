@@ -42,12 +42,12 @@ describe("_DomElementUtility", () => {
   it("writes lengths with px, other numbers as text, and skips equal values", () => {
     const element = document.createElement("div");
     _DomElementUtility._setCss(element, { width: 10, opacity: 0.5, marginTop: 4, fontSize: 12 });
-    expect([element.style.width, element.style.opacity, element.style.marginTop, element.style.fontSize]).toEqual([
-      "10px",
-      "0.5",
-      "4px",
-      "12px",
-    ]);
+    expect([
+      element.style.width,
+      element.style.opacity,
+      element.style.marginTop,
+      element.style.fontSize,
+    ]).toEqual(["10px", "0.5", "4px", "12px"]);
     const style = element.style as unknown as Record<string, string>;
     const writes: string[] = [];
     const proxy = new Proxy(style, {
