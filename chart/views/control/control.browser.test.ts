@@ -16,7 +16,10 @@ async function bundle(): Promise<string> {
   });
 }
 
-const chromium = sharedPage({ beforeAll, afterAll }, { html: "<body style='margin:0'></body>", script: bundle });
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  { html: "<body style='margin:0'></body>", script: bundle },
+);
 
 // Clicks the host at (dx, dy) CSS pixels from its top-left border corner and reports the control point.
 async function clickPoint(style: string, dx: number, dy: number): Promise<{ x: number; y: number }> {
@@ -31,7 +34,9 @@ async function clickPoint(style: string, dx: number, dy: number): Promise<{ x: n
           const motion = provider._fromEvent(event);
           done({ x: motion.x, y: motion.y });
         });
-        host.dispatchEvent(new MouseEvent("click", { clientX: rect.left + x, clientY: rect.top + y, bubbles: true }));
+        host.dispatchEvent(
+          new MouseEvent("click", { clientX: rect.left + x, clientY: rect.top + y, bubbles: true }),
+        );
       });
     },
     [style, dx, dy] as const,
@@ -39,8 +44,20 @@ async function clickPoint(style: string, dx: number, dy: number): Promise<{ x: n
 }
 
 it.each([
-  ["a host scaled by 0.5", "width:400px;height:200px;transform:scale(0.5);transform-origin:0 0", 50, 10, { x: 100, y: 20 }],
-  ["inline padding-left 8", "width:400px;height:200px;padding-left:8px;box-sizing:border-box", 50, 10, { x: 42, y: 10 }],
+  [
+    "a host scaled by 0.5",
+    "width:400px;height:200px;transform:scale(0.5);transform-origin:0 0",
+    50,
+    10,
+    { x: 100, y: 20 },
+  ],
+  [
+    "inline padding-left 8",
+    "width:400px;height:200px;padding-left:8px;box-sizing:border-box",
+    50,
+    10,
+    { x: 42, y: 10 },
+  ],
   ["an unscaled host", "position:absolute;left:30px;top:40px;width:100px;height:100px", 5, 6, { x: 5, y: 6 }],
 ])("%s maps the click to control coordinates", async (_title, style, dx, dy, expected) => {
   expect(await clickPoint(style, dx, dy)).toEqual(expected);
