@@ -1,7 +1,7 @@
 // The property editors: the descriptors and editor props, validation and display conversion, the
-// core editors with the editor maps, and the shared style descriptors; the neighbour services of
-// the surface and the editors sit below them all.
-// Layers, lowest first: neighbours → descriptors → validation → core → styles.
+// core editors with the editor maps, and the shared style descriptors and style editors; the
+// neighbour services of the surface and the editors, and what style values paint, sit below them.
+// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles.
 
 export {
   ENUMS_NAMESPACE,
@@ -15,5 +15,6 @@ export {
 export { intersectDescriptors, isMultipleValues, multipleValuesMarker } from "#kit";
 export * from "./core/index.ts";
 export * from "./descriptors/index.ts";
+export * from "./paint/index.ts";
 export * from "./styles/index.ts";
 export * from "./validation/index.ts";
