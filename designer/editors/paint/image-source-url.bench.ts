@@ -1,8 +1,15 @@
 import { createCanvas } from "@napi-rs/canvas";
-import piexif from "piexifjs";
+import piexifjs from "piexifjs";
 import { bench, describe } from "vitest";
 import { cssUrl, stripJpegExif } from "#engine/layout";
 import { imageSourceUrl } from "./index.ts";
+
+// The writing half of piexifjs, which the engine's typing leaves out.
+const piexif = piexifjs as unknown as {
+  readonly ImageIFD: { readonly Orientation: number };
+  dump(exif: Record<string, Record<number, number>>): string;
+  insert(exif: string, jpeg: string): string;
+};
 
 // A photo-like JPEG of about 2 MB with an EXIF orientation, as the background of every place.
 function photo(): string {

@@ -1,7 +1,7 @@
 import { createCanvas } from "@napi-rs/canvas";
 import colorNames from "color-name";
 import fc from "fast-check";
-import piexif from "piexifjs";
+import piexifjs from "piexifjs";
 import { describe, expect, it } from "vitest";
 import { stripJpegExif } from "#engine/layout";
 import { Color, webColorsMap } from "#kit";
@@ -180,6 +180,13 @@ describe("backgroundGradientCss", () => {
     expect(backgroundGradientCss(type, start, end)).toBe(expected);
   });
 });
+
+// The writing half of piexifjs, which the engine's typing leaves out.
+const piexif = piexifjs as unknown as {
+  readonly ImageIFD: { readonly Orientation: number };
+  dump(exif: Record<string, Record<number, number>>): string;
+  insert(exif: string, jpeg: string): string;
+};
 
 // A small JPEG carrying an EXIF orientation, as a camera writes it.
 function jpegWithExif(): string {
