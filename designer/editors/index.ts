@@ -14,6 +14,7 @@ export {
   validateConstantValue as validateQdefConstant,
 } from "#designer/model";
 export { intersectDescriptors, isMultipleValues, multipleValuesMarker } from "#kit";
+export * from "./colors/index.ts";
 export * from "./core/index.ts";
 export * from "./descriptors/index.ts";
 export * from "./paint/index.ts";

@@ -46,7 +46,7 @@ export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNod
   const toDisplay = (stored: unknown) =>
     isMultipleValues(stored)
       ? ""
-      : qdefToDisplayValue(stored, descriptor.type, settings, descriptor.meta, "");
+      : qdefToDisplayValue(stored, descriptor.type, settings, descriptor.meta, String(stored ?? ""));
   const validate = (text: string): boolean => {
     if (text === String(props.defaultValue ?? "")) return true;
     if (text === "" && isMultipleValues(value)) return true;
