@@ -201,13 +201,24 @@ export function compilePropertyExpression(
   dataCompile: DataCompile,
   context: PropertyEvaluationContext = { Data: {} },
 ): CompiledProperty {
+  return compileNamedExpression(text, dataCompile, context);
+}
+
+// The compile of a property text in its context; a context given as a function (a copy naming
+// the property) is made only when the text is no constant: most texts are, and a context has many members to copy.
+function compileNamedExpression(
+  text: unknown,
+  dataCompile: DataCompile,
+  named: PropertyEvaluationContext | (() => PropertyEvaluationContext),
+): CompiledProperty {
   const node = parseOrError(text);
+  if (!isErrorValue(node) && folded(node)) return plainValue(node.EvalConst());
+  const context = typeof named === "function" ? named() : named;
   if (isErrorValue(node)) {
     // Reported where the property is evaluated, so that the run that shows it names it.
     const unparsed: PropertyEvaluator = (_scope, render) => evaluationErrorText(node, render, context);
     return unparsed;
   }
-  if (folded(node)) return plainValue(node.EvalConst());
   const classes = classifyExpression(node, context);
   if (classes.isDataTree && (classes.isInstant || classes.isRenderTime)) {
     return compileSplit(node, classes, dataCompile, context);
@@ -295,5 +306,5 @@ export function makeItemExpressionCompiler(
     };
   };
   return (propertyName, text) =>
-    compilePropertyExpression(text, dataCompile, withPropertyName(propertyName)(base));
+    compileNamedExpression(text, dataCompile, () => withPropertyName(propertyName)(base));
 }
