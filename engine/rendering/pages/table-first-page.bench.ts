@@ -1,0 +1,52 @@
+import { afterAll, bench, describe } from "vitest";
+import { loadBundled } from "#test/support/node-bundle.ts";
+import type * as Workload from "./table-report-workload.fixture.ts";
+
+// The first page of an eight-column table report over 100,000 embedded records, beside JSON.parse
+// of those records plus the first page of the same report over 1,000: the first page should cost
+// what reading the data costs, not what the whole data pass costs. All from one bundle.
+const { tableReport, tableRecords, firstPage } = loadBundled<typeof Workload>(
+  new URL("./table-report-workload.fixture.ts", import.meta.url),
+);
+const largeRecords = tableRecords(100_000);
+const largeText = JSON.stringify(largeRecords);
+const large = tableReport(largeRecords);
+const small = tableReport(tableRecords(1_000));
+const timings = new Map<string, number[]>();
+const runs = { iterations: 5, time: 0, warmupIterations: 1 };
+const OURS = "first page over 100,000 records";
+const PEER = "JSON.parse of the 100,000 records + first page over 1,000";
+
+function timed(name: string, run: () => Promise<unknown>): () => Promise<void> {
+  return async () => {
+    const start = performance.now();
+    await run();
+    const list = timings.get(name) ?? [];
+    list.push(performance.now() - start);
+    timings.set(name, list);
+  };
+}
+
+describe("the table report's first page", () => {
+  bench(
+    OURS,
+    timed(OURS, () => firstPage(large)),
+    runs,
+  );
+  bench(
+    PEER,
+    timed(PEER, async () => {
+      JSON.parse(largeText);
+      await firstPage(small);
+    }),
+    runs,
+  );
+});
+
+const median = (list: readonly number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
+
+afterAll(() => {
+  const a = median(timings.get(OURS) ?? [Number.NaN]);
+  const b = median(timings.get(PEER) ?? [Number.NaN]);
+  console.log(`${OURS}: ${a.toFixed(0)} ms; ${PEER}: ${b.toFixed(0)} ms; ratio ${(a / b).toFixed(2)}×`);
+});
