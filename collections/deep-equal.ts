@@ -1,7 +1,4 @@
-function isPlainRecord(value: object): boolean {
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
+import { isPlainObject } from "./plain-object.ts";
 
 function sameBytes(a: ArrayBufferView | ArrayBuffer, b: ArrayBufferView | ArrayBuffer): boolean {
   const left = ArrayBuffer.isView(a)
@@ -37,7 +34,7 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   if (a instanceof RegExp) return String(a) === String(b);
   if (ArrayBuffer.isView(a) || a instanceof ArrayBuffer)
     return sameBytes(a, b as ArrayBufferView | ArrayBuffer);
-  if (!isPlainRecord(a)) return false;
+  if (!isPlainObject(a)) return false;
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
   const keys = Object.keys(left);

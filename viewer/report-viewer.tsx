@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
-import type { LogLevel, LogMessages } from "#engine/definition";
+import type { LogLevel, LogMessages } from "#engine/processing";
 import { BASE_STYLE_SHEET, type PageReport } from "#engine/rendering";
 import {
   AppRoot,

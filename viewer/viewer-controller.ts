@@ -1,4 +1,4 @@
-import type { LogLevel, LogMessages } from "#engine/definition";
+import type { LogLevel, LogMessages } from "#engine/processing";
 import type {
   DocumentMapNode,
   InteractivityAction,

@@ -1,6 +1,6 @@
 import type { DataScope, DataSetRegion, QueryParameter } from "#engine/data";
-import { type CompileContext, enterScopeState, ReportCompileError } from "#engine/definition";
 import type { ReportItem } from "#engine/model";
+import { type CompileContext, enterScopeState, ReportCompileError } from "#engine/processing";
 import type { ItemCompileResult } from "./item-site.ts";
 
 /** Maps an inner compile result to one inside a data set's region. */

@@ -1,7 +1,7 @@
-import { formatListNumber } from "#engine/definition";
 import { compileExpression } from "#engine/expressions";
 import type { ReportDefinition } from "#engine/model";
 import type { DocumentMapNodeInput, DocumentMapNodeSpec, DocumentMapSettings } from "#engine/paging";
+import { formatListNumber } from "#engine/processing";
 
 const compile = compileExpression();
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ContentMakers, type DataSetRegion } from "#engine/data";
-import { type CompileContext, PaginationService, ReportCompileError } from "#engine/definition";
 import { setEngineDebug } from "#engine/model";
 import { collectLinkTargets, emptyRenderModel, LayoutStacks } from "#engine/paging";
+import { type CompileContext, PaginationService, ReportCompileError } from "#engine/processing";
 import { dataRegionCompiler, enterDataSetScope } from "./data-set-scope.ts";
 import { cellSiteMaker, compileItem, type ItemCompileResult, makeSite, noSite } from "./item-site.ts";
 import {
@@ -182,7 +182,7 @@ describe("visibility", () => {
 
   it("drops hidden rows entirely and keeps visible ones", async () => {
     const ctx = await testContext();
-    const compile = (await import("#engine/definition")).makeItemExpressionCompiler([], ctx);
+    const compile = (await import("#engine/processing")).makeItemExpressionCompiler([], ctx);
     const maker = () => () => "row";
     expect(
       rowVisibility({ Hidden: "True", ToggleItem: "" }, compile)(maker)(scopeOf([]), {} as never)(

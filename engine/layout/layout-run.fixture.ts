@@ -1,6 +1,8 @@
 // A compile run for the layout engine's tests: report processing's own compile context over an
 // in-memory reader, a probe item type whose value is an expression, and a render context.
 import { ContentMakers, type DataScope, type DataSetRegion, DataTreeMakers, TwipsLength } from "#engine/data";
+import type { ReportItem } from "#engine/model";
+import { emptyRenderModel, type Layout2D, LayoutStacks, type RenderModel } from "#engine/paging";
 import {
   type CompileContext,
   createCompileContext,
@@ -10,9 +12,7 @@ import {
   type ReportRenderContext,
   type ScopeState,
   withItemName,
-} from "#engine/definition";
-import type { ReportItem } from "#engine/model";
-import { emptyRenderModel, type Layout2D, LayoutStacks, type RenderModel } from "#engine/paging";
+} from "#engine/processing";
 import { createTranslator } from "#i18n";
 import type { ItemCompileFunction } from "./data-set-scope.ts";
 import type { ItemCompileResult } from "./item-site.ts";

@@ -1,4 +1,4 @@
-// The decoded report model, the lower layer of the report definition: codecs of the report JSON with every default, their results, item records and the cell conversion.
+// The decoded report model, the engine's layer after expressions: codecs of the report JSON with every default, their results, item records and the cell conversion.
 
 export {
   type BarcodeItem,

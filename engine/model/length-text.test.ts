@@ -70,7 +70,7 @@ describe("the one reader of length texts", () => {
 
 describe("a report with a length written with a blank", () => {
   const report = JSON.parse(
-    readFileSync(new URL("../../../test/fixtures/cells/two-column.input.json", import.meta.url), "utf8"),
+    readFileSync(new URL("../../test/fixtures/cells/two-column.input.json", import.meta.url), "utf8"),
   );
   const spaced = JSON.parse(JSON.stringify(report).replace('"Width":"6in"', '"Width":"6 in"'));
 

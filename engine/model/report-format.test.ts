@@ -19,7 +19,7 @@ const FIXTURES = [
 ] as const;
 
 function fixture(name: (typeof FIXTURES)[number]): Record<string, unknown> {
-  const url = new URL(`../../../test/fixtures/reports/${name}.json`, import.meta.url);
+  const url = new URL(`../../test/fixtures/reports/${name}.json`, import.meta.url);
   return JSON.parse(readFileSync(url, "utf8"));
 }
 

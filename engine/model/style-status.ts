@@ -1,13 +1,9 @@
-import { setOwnKey } from "#collections";
+import { isPlainObject, setOwnKey } from "#collections";
 import { type Codec, transform } from "./codec.ts";
 import { success } from "./decode-result.ts";
 import type { StyleStatus, StyleStatusMap } from "./style.ts";
 
 const STATUS_KEY = "$status";
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function isStatus(value: unknown): value is StyleStatus {
   return value === "default" || value === "inherit" || value === "modified";
@@ -24,14 +20,14 @@ export function computeStyleStatus(
   input: unknown,
   given?: unknown,
 ): StyleStatusMap {
-  const source = isPlainObject(input) ? input : undefined;
-  const known = isPlainObject(given) ? given : undefined;
-  const base = isPlainObject(defaults) ? defaults : undefined;
+  const source = isPlainObject(input, "not-list") ? input : undefined;
+  const known = isPlainObject(given, "not-list") ? given : undefined;
+  const base = isPlainObject(defaults, "not-list") ? defaults : undefined;
   const out: StyleStatusMap = {};
   for (const key in style) {
     if (key === STATUS_KEY) continue;
     const value = style[key];
-    if (isPlainObject(value)) {
+    if (isPlainObject(value, "not-list")) {
       setOwnKey(out, key, computeStyleStatus(value, base?.[key], source?.[key], known?.[key]));
       continue;
     }
@@ -45,7 +41,7 @@ export function computeStyleStatus(
 
 /** The style without its status map (the same object when it has none). */
 export function withoutStatus<S>(style: S): S {
-  if (!isPlainObject(style) || !(STATUS_KEY in style)) return style;
+  if (!isPlainObject(style, "not-list") || !(STATUS_KEY in style)) return style;
   const { [STATUS_KEY]: _status, ...rest } = style;
   return rest as S;
 }
@@ -71,11 +67,11 @@ export function withStyleStatus<T extends Styled>(codec: Codec<T>): Codec<T> {
     codec,
     (value, input) => {
       const style = value.Style;
-      if (!isPlainObject(style)) return success(value);
+      if (!isPlainObject(style, "not-list")) return success(value);
       const name = value.StyleName;
       if (typeof name === "string" && name !== "") {
-        const read = isPlainObject(input) ? input.Style : undefined;
-        const given = isPlainObject(read) ? read[STATUS_KEY] : undefined;
+        const read = isPlainObject(input, "not-list") ? input.Style : undefined;
+        const given = isPlainObject(read, "not-list") ? read[STATUS_KEY] : undefined;
         const status = computeStyleStatus(style, defaultStyle(), read, given);
         return success({ ...value, Style: { ...style, [STATUS_KEY]: status } });
       }
@@ -83,7 +79,9 @@ export function withStyleStatus<T extends Styled>(codec: Codec<T>): Codec<T> {
     },
     (value) => {
       const style = value.Style;
-      return isPlainObject(style) && STATUS_KEY in style ? { ...value, Style: withoutStatus(style) } : value;
+      return isPlainObject(style, "not-list") && STATUS_KEY in style
+        ? { ...value, Style: withoutStatus(style) }
+        : value;
     },
   );
 }
@@ -103,7 +101,7 @@ export function withPropertiesStatus<T extends Record<string, unknown>>(
         const result = codec.decode({});
         defaults = result.type === "success" ? result.value : {};
       }
-      const given = isPlainObject(input) ? input[STATUS_KEY] : undefined;
+      const given = isPlainObject(input, "not-list") ? input[STATUS_KEY] : undefined;
       return success({ ...value, [STATUS_KEY]: computeStyleStatus(value, defaults, input, given) });
     },
     (value) => value,

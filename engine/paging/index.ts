@@ -2,7 +2,7 @@
 // and canvas layouts built on them, the render model and the page walks, canvas placement,
 // numbering sections and fixed-page stacking. Report processing builds pages from these without
 // reaching the item compilers.
-// Layers, each importing only those before it: render, results, combinators, grid, pages.
+// Layers, lowest first: render → results → combinators → grid → pages.
 export type { ChopResults } from "./combinators/chop.ts";
 export type { SliceFlags } from "./combinators/content-layouts.ts";
 export type { FooterCombiner, TableGroupOptions, TripleCombiner } from "./combinators/footers.ts";

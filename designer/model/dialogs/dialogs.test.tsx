@@ -2,7 +2,7 @@
 import { act } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Button, ContextMenuProvider, chevronIcon, Icon, MessageDialog, ModalDialog } from "#kit";
-import { namedService } from "../document-items.ts";
+import { namedService } from "../registry/document-items.ts";
 import { ConfirmDialog, dialogChoice } from "./confirm-dialog.tsx";
 import { click, dialogsStore, mount } from "./dialog-kit.fixture.tsx";
 import type { DialogKit, KitInlineMessageProps } from "./dialog-kit.ts";

@@ -1,6 +1,6 @@
+import { isPlainObject } from "#collections";
 import { createDefaultReportItem } from "#engine/model";
-import { isPlainObject } from "../deep-merge.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
 import { computeTableRowAreas, TableRowArea } from "./table-row-areas.ts";
 import {
   childrenOf,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { builtInReportTemplates } from "#resources";
-import { isTemporaryName } from "../item-names.ts";
+import { isTemporaryName } from "../names/item-names.ts";
 import {
   clearSectionItems,
   decodeReportTemplate,

@@ -6,6 +6,24 @@ import {
   type QueryTablixMember,
   TwipsLength,
 } from "#engine/data";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import {
+  type ChopResults,
+  emptyRenderModel,
+  type HorizontalLayout,
+  type Layout2D,
+  LayoutCombinators,
+  type LayoutResult,
+  LayoutStacks,
+  LazyList,
+  layoutDebug,
+  markSection,
+  LayoutResultFactory as R,
+  type RenderModel,
+  readCellPosition,
+  reviseRenderModel,
+  type StackDirection,
+} from "#engine/paging";
 import {
   bindItemId,
   type CompileContext,
@@ -26,25 +44,7 @@ import {
   type StyleClass,
   tocAnchor,
   withItemName,
-} from "#engine/definition";
-import { createDefaultReportItem, type ReportItem } from "#engine/model";
-import {
-  type ChopResults,
-  emptyRenderModel,
-  type HorizontalLayout,
-  type Layout2D,
-  LayoutCombinators,
-  type LayoutResult,
-  LayoutStacks,
-  LazyList,
-  layoutDebug,
-  markSection,
-  LayoutResultFactory as R,
-  type RenderModel,
-  readCellPosition,
-  reviseRenderModel,
-  type StackDirection,
-} from "#engine/paging";
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { queryFilters, twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

@@ -1,12 +1,5 @@
 import { type BarcodeOptions, getEncoderClass } from "#barcode";
 import { type DataScope, TwipsLength } from "#engine/data";
-import {
-  type CompileContext,
-  type CompiledProperty,
-  evaluateItemCommon,
-  itemDocumentMap,
-  type ReportRenderContext,
-} from "#engine/definition";
 import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type ItemViewSize,
@@ -15,6 +8,13 @@ import {
   type RenderModel,
   readCellPosition,
 } from "#engine/paging";
+import {
+  type CompileContext,
+  type CompiledProperty,
+  evaluateItemCommon,
+  itemDocumentMap,
+  type ReportRenderContext,
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { evaluateNow, twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

@@ -1,4 +1,12 @@
 import type { DataScope } from "#engine/data";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import {
+  type Layout2D,
+  type PaginationEvaluationContext,
+  type RenderModel,
+  readCellPosition,
+  withDelayedContent,
+} from "#engine/paging";
 import {
   type CompileContext,
   compileAction,
@@ -8,15 +16,7 @@ import {
   itemDocumentMap,
   type ReportRenderContext,
   ValueConversions,
-} from "#engine/definition";
-import { createDefaultReportItem, type ReportItem } from "#engine/model";
-import {
-  type Layout2D,
-  type PaginationEvaluationContext,
-  type RenderModel,
-  readCellPosition,
-  withDelayedContent,
-} from "#engine/paging";
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { createStyleBuilder } from "../styles/style-builder.ts";

@@ -1,4 +1,15 @@
 import type { DataScope } from "#engine/data";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import {
+  type CanvasItem,
+  CanvasLayout,
+  emptyRenderModel,
+  type Layout2D,
+  LayoutStacks,
+  type PlacedChild,
+  type RenderModel,
+  reviseRenderModel,
+} from "#engine/paging";
 import {
   bindItemId,
   type CompileContext,
@@ -13,18 +24,7 @@ import {
   type ScopeState,
   type StyleClass,
   withItemName,
-} from "#engine/definition";
-import { createDefaultReportItem, type ReportItem } from "#engine/model";
-import {
-  type CanvasItem,
-  CanvasLayout,
-  emptyRenderModel,
-  type Layout2D,
-  LayoutStacks,
-  type PlacedChild,
-  type RenderModel,
-  reviseRenderModel,
-} from "#engine/paging";
+} from "#engine/processing";
 import { renderContainer } from "../container-render.ts";
 import { compileItem, type ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";

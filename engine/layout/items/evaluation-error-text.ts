@@ -1,4 +1,6 @@
 import type { DataScope } from "#engine/data";
+import { createDefaultReportItem, type ReportItem, type TextBoxItem } from "#engine/model";
+import type { Layout2D } from "#engine/paging";
 import {
   bindItemId,
   type CompileContext,
@@ -8,9 +10,7 @@ import {
   type ReportRenderContext,
   withItemName,
   withPropertyName,
-} from "#engine/definition";
-import { createDefaultReportItem, type ReportItem, type TextBoxItem } from "#engine/model";
-import type { Layout2D } from "#engine/paging";
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { compileTextBox, layoutTextBox, renderTextBox } from "./text-box.ts";
 import { userSortControl } from "./text-box-controls.ts";

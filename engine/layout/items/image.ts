@@ -1,3 +1,5 @@
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import { type RenderModel, readCellPosition, withDelayedContent } from "#engine/paging";
 import {
   type CompileContext,
   type CompiledAction,
@@ -8,9 +10,7 @@ import {
   evaluateItemCommon,
   itemDocumentMap,
   ValueConversions,
-} from "#engine/definition";
-import { createDefaultReportItem, type ReportItem } from "#engine/model";
-import { type RenderModel, readCellPosition, withDelayedContent } from "#engine/paging";
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import {
   type CompiledBackgroundImage,

@@ -1,4 +1,18 @@
 import { ContentMakers, type DataList, type DataScope, type QueryContent, TwipsLength } from "#engine/data";
+import { defaultExpressionCompiler } from "#engine/expressions";
+import { createDefaultReportItem, type ReportItem, type Visibility } from "#engine/model";
+import {
+  emptyRenderModel,
+  type Layout2D,
+  LayoutCombinators,
+  LayoutStacks,
+  LazyList,
+  markSection,
+  markSectionLayout,
+  type RenderModel,
+  readCellPosition,
+  withDelayedContent,
+} from "#engine/paging";
 import {
   bindItemId,
   type CompileContext,
@@ -14,21 +28,7 @@ import {
   type ScopeState,
   scopeMaps,
   withItemName,
-} from "#engine/definition";
-import { defaultExpressionCompiler } from "#engine/expressions";
-import { createDefaultReportItem, type ReportItem, type Visibility } from "#engine/model";
-import {
-  emptyRenderModel,
-  type Layout2D,
-  LayoutCombinators,
-  LayoutStacks,
-  LazyList,
-  markSection,
-  markSectionLayout,
-  type RenderModel,
-  readCellPosition,
-  withDelayedContent,
-} from "#engine/paging";
+} from "#engine/processing";
 import { compileItem, type ItemCompileResult, makeSite, noSite } from "../item-site.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { type ListGridSettings, type ListMakers, layoutListGrid } from "./list-grid.ts";

@@ -1,12 +1,12 @@
 import type { DataScope } from "#engine/data";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import { type ItemViewSize, type RenderModel, withDelayedContent } from "#engine/paging";
 import {
   type CompileContext,
   evaluateItemCommon,
   itemDocumentMap,
   type ReportRenderContext,
-} from "#engine/definition";
-import { createDefaultReportItem, type ReportItem } from "#engine/model";
-import { type ItemViewSize, type RenderModel, withDelayedContent } from "#engine/paging";
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { bordersOf, boxedItemResult, itemCompilers } from "./boxed-item.ts";

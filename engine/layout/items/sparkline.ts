@@ -1,12 +1,4 @@
 import { ContentMakers, type DataList, type DataScope, TwipsLength } from "#engine/data";
-import {
-  type CompileContext,
-  type CompiledProperty,
-  evaluateItemCommon,
-  itemDocumentMap,
-  itemExternalBookmarkMap,
-  type ReportRenderContext,
-} from "#engine/definition";
 import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type ItemViewSize,
@@ -15,6 +7,14 @@ import {
   type RenderModel,
   readCellPosition,
 } from "#engine/paging";
+import {
+  type CompileContext,
+  type CompiledProperty,
+  evaluateItemCommon,
+  itemDocumentMap,
+  itemExternalBookmarkMap,
+  type ReportRenderContext,
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { evaluateNow, finiteOrNull, queryFilters, twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

@@ -1,4 +1,16 @@
 import type { DataScope, QueryRegion } from "#engine/data";
+import { createDefaultReportItem, type ReportDefinition, type ReportItem } from "#engine/model";
+import {
+  emptyRenderModel,
+  type Layout2D,
+  LayoutCombinators,
+  LayoutStacks,
+  LazyList,
+  LayoutResultFactory as R,
+  type RenderModel,
+  reviseRenderModel,
+  withDelayedContent,
+} from "#engine/paging";
 import {
   type CompileContext,
   type CompiledContent,
@@ -18,19 +30,7 @@ import {
   scopeMaps,
   ValueConversions,
   withItemName,
-} from "#engine/definition";
-import { createDefaultReportItem, type ReportDefinition, type ReportItem } from "#engine/model";
-import {
-  emptyRenderModel,
-  type Layout2D,
-  LayoutCombinators,
-  LayoutStacks,
-  LazyList,
-  LayoutResultFactory as R,
-  type RenderModel,
-  reviseRenderModel,
-  withDelayedContent,
-} from "#engine/paging";
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

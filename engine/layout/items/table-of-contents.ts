@@ -1,13 +1,4 @@
 import type { DataScope } from "#engine/data";
-import {
-  type CompileContext,
-  type CompiledProperty,
-  evaluateCompiledPlain,
-  evaluateItemCommon,
-  type GrowingContent,
-  mergeQueryFields,
-  type ReportRenderContext,
-} from "#engine/definition";
 import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type ItemViewSize,
@@ -18,6 +9,15 @@ import {
   type RenderModel,
   readCellPosition,
 } from "#engine/paging";
+import {
+  type CompileContext,
+  type CompiledProperty,
+  evaluateCompiledPlain,
+  evaluateItemCommon,
+  type GrowingContent,
+  mergeQueryFields,
+  type ReportRenderContext,
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { createStyleBuilder } from "../styles/style-builder.ts";

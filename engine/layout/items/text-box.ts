@@ -1,4 +1,15 @@
 import type { DataScope } from "#engine/data";
+import { defaultExpressionCompiler, formatVariantText } from "#engine/expressions";
+import { createDefaultReportItem, type TextBoxItem } from "#engine/model";
+import {
+  type CssProperties,
+  type ItemViewSize,
+  type Layout2D,
+  type PaginationEvaluationContext,
+  type RenderModel,
+  readCellPosition,
+  withDelayedContent,
+} from "#engine/paging";
 import {
   bindItemId,
   type CompileContext,
@@ -16,18 +27,7 @@ import {
   type ScopeState,
   ValueConversions,
   withItemName,
-} from "#engine/definition";
-import { defaultExpressionCompiler, formatVariantText } from "#engine/expressions";
-import { createDefaultReportItem, type TextBoxItem } from "#engine/model";
-import {
-  type CssProperties,
-  type ItemViewSize,
-  type Layout2D,
-  type PaginationEvaluationContext,
-  type RenderModel,
-  readCellPosition,
-  withDelayedContent,
-} from "#engine/paging";
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { createStyleBuilder } from "../styles/style-builder.ts";

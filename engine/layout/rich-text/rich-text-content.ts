@@ -1,4 +1,5 @@
 import { type DataScope, TwipsLength } from "#engine/data";
+import { createDefaultReportItem } from "#engine/model";
 import {
   type CompileContext,
   type CompiledProperty,
@@ -12,8 +13,7 @@ import {
   type PropertyCompilers,
   type PropertyRenderContext,
   type RawPropertyCompiler,
-} from "#engine/definition";
-import { createDefaultReportItem } from "#engine/model";
+} from "#engine/processing";
 import { compileBackgroundImage } from "../styles/site-compile.ts";
 import { textBoxCssMapping } from "../text/text-box-css.ts";
 import {

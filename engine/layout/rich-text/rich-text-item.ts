@@ -1,13 +1,4 @@
 import type { DataScope } from "#engine/data";
-import {
-  type CompileContext,
-  evaluateItemCommon,
-  isPageTimeFunction,
-  itemDocumentMap,
-  measurementPageContext,
-  type PageEvaluationContext,
-  type ReportRenderContext,
-} from "#engine/definition";
 import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type HorizontalLayout,
@@ -21,6 +12,15 @@ import {
   type RenderModel,
   readCellPosition,
 } from "#engine/paging";
+import {
+  type CompileContext,
+  evaluateItemCommon,
+  isPageTimeFunction,
+  itemDocumentMap,
+  measurementPageContext,
+  type PageEvaluationContext,
+  type ReportRenderContext,
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { bordersOf, itemCompilers } from "../items/boxed-item.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

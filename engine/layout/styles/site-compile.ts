@@ -1,4 +1,5 @@
 import type { DataScope } from "#engine/data";
+import { type Border, type Visibility, visibilityCodec } from "#engine/model";
 import {
   type CompiledProperty,
   compileAction,
@@ -7,8 +8,7 @@ import {
   type PropertyCompilers,
   type RawPropertyCompiler,
   type ReportRenderContext,
-} from "#engine/definition";
-import { type Border, type Visibility, visibilityCodec } from "#engine/model";
+} from "#engine/processing";
 import { cssUrl, type EmbeddedImage, resolveImageSource } from "./image-source.ts";
 import { drawIndicator, readIndicatorCall } from "./indicator-images.ts";
 import {

@@ -1,5 +1,5 @@
 import { TwipsLength } from "#engine/data";
-import type { CompiledProperty } from "#engine/definition";
+import type { CompiledProperty } from "#engine/processing";
 import { type CompiledStyle, createStyleBuilder, type StyleBuilder } from "./style-builder.ts";
 
 /** One compiled border side: colour, style and width, each a constant or an evaluator. */

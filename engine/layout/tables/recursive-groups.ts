@@ -1,4 +1,6 @@
 import type { DataScope } from "#engine/data";
+import type { Visibility } from "#engine/model";
+import { LazyList } from "#engine/paging";
 import {
   type CompileContext,
   enterScopeState,
@@ -9,9 +11,7 @@ import {
   type ReportRenderContext,
   type ScopeState,
   withItemName,
-} from "#engine/definition";
-import type { Visibility } from "#engine/model";
-import { LazyList } from "#engine/paging";
+} from "#engine/processing";
 import { hiddenState } from "../visibility.ts";
 
 /** A hidden test of an instance scope under the interactive state. */

@@ -1,20 +1,4 @@
 import { ContentMakers, type DataList, type DataScope, type QueryRegion } from "#engine/data";
-import {
-  type CompileContext,
-  enterScopeState,
-  evaluateCompiledPlain,
-  evaluateProperty,
-  type GrowingContent,
-  itemDocumentMap,
-  makeItemExpressionCompiler,
-  makePropertyCompiler,
-  mergeAnchors,
-  mergeQueryFields,
-  type ReportRenderContext,
-  type ScopeState,
-  tocAnchor,
-  withItemName,
-} from "#engine/definition";
 import type { Visibility } from "#engine/model";
 import {
   convertFirstGridBody,
@@ -31,6 +15,22 @@ import {
   reviseRenderModel,
   type TableGroupOptions,
 } from "#engine/paging";
+import {
+  type CompileContext,
+  enterScopeState,
+  evaluateCompiledPlain,
+  evaluateProperty,
+  type GrowingContent,
+  itemDocumentMap,
+  makeItemExpressionCompiler,
+  makePropertyCompiler,
+  mergeAnchors,
+  mergeQueryFields,
+  type ReportRenderContext,
+  type ScopeState,
+  tocAnchor,
+  withItemName,
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { queryFilters } from "../item-values.ts";
 import { isTrueValue, rowVisibility } from "../visibility.ts";

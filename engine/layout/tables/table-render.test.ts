@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import type { CompileContext } from "#engine/definition";
 import {
   CellArrangement,
   EMPTY_HOLE,
@@ -7,6 +6,7 @@ import {
   type GridOutputStripe,
   type RenderModel,
 } from "#engine/paging";
+import type { CompileContext } from "#engine/processing";
 import { testContext, testRenderContext } from "../layout-run.fixture.ts";
 import { buildTableRenderModel, compileTableRender, stickyZIndexes } from "./table-render.ts";
 

@@ -1,15 +1,4 @@
 import type { DataScope } from "#engine/data";
-import {
-  type CompileContext,
-  evaluateCompiled,
-  type GrowingContent,
-  makeItemExpressionCompiler,
-  mergeQueryFields,
-  type ReportRenderContext,
-  type ScopeState,
-  type ScopeView,
-  withItemName,
-} from "#engine/definition";
 import { isEngineDebug, tableCellColumns, type Visibility } from "#engine/model";
 import {
   emptyRenderModel,
@@ -32,6 +21,17 @@ import {
   LayoutResultFactory as R,
   type RenderModel,
 } from "#engine/paging";
+import {
+  type CompileContext,
+  evaluateCompiled,
+  type GrowingContent,
+  makeItemExpressionCompiler,
+  mergeQueryFields,
+  type ReportRenderContext,
+  type ScopeState,
+  type ScopeView,
+  withItemName,
+} from "#engine/processing";
 import { cellSiteMaker, type ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
 import { rowVisibility } from "../visibility.ts";

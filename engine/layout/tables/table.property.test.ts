@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ContentMakers, type DataScope, type QueryContent, type QueryRegion } from "#engine/data";
-import type { CompileContext } from "#engine/definition";
 import { createDefaultReportItem } from "#engine/model";
 import { type Layout2D, LayoutCombinators, type RenderModel } from "#engine/paging";
+import type { CompileContext } from "#engine/processing";
 import { layOut, onPagesOf, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";
 

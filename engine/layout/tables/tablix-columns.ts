@@ -1,5 +1,4 @@
 import type { DataScope, DataTablixMember } from "#engine/data";
-import { enterScopeState, type ReportRenderContext, type ScopeState, tocAnchor } from "#engine/definition";
 import {
   type GridHeaderFragment,
   type GridInputCell,
@@ -11,6 +10,7 @@ import {
   makeGridCell,
   type RenderModel,
 } from "#engine/paging";
+import { enterScopeState, type ReportRenderContext, type ScopeState, tocAnchor } from "#engine/processing";
 import { hiddenLevelThreshold, withLevelToggle } from "./recursive-groups.ts";
 import { withAnchor } from "./table-levels.ts";
 import { cellItemLayout, zeroCell } from "./table-rows.ts";

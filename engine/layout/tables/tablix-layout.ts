@@ -1,15 +1,5 @@
 import type { DataScope, DataTablix, DataTablixMember } from "#engine/data";
 import {
-  type CompileContext,
-  type DocumentMapEntry,
-  type ExternalBookmarkMap,
-  enterScopeState,
-  itemDocumentMap,
-  mergeAnchors,
-  type ReportRenderContext,
-  type ScopeState,
-} from "#engine/definition";
-import {
   convertFirstGridBody,
   emptyRenderModel,
   type FragmentLayout,
@@ -30,6 +20,16 @@ import {
   reviseRenderModel,
   type withCellMerging,
 } from "#engine/paging";
+import {
+  type CompileContext,
+  type DocumentMapEntry,
+  type ExternalBookmarkMap,
+  enterScopeState,
+  itemDocumentMap,
+  mergeAnchors,
+  type ReportRenderContext,
+  type ScopeState,
+} from "#engine/processing";
 import { type AcrossOptions, pageAcross } from "./table.ts";
 import { pairOfFragments } from "./table-levels.ts";
 import type { compileTableRender } from "./table-render.ts";

@@ -1,11 +1,4 @@
 import type { DataScope, DataTablixMember, DataTablixRow } from "#engine/data";
-import {
-  type ExternalBookmarkMap,
-  externalBookmarkFor,
-  type ReportRenderContext,
-  type ScopeState,
-  tocAnchor,
-} from "#engine/definition";
 import { isEngineDebug } from "#engine/model";
 import {
   cellFragmentLayout,
@@ -20,6 +13,13 @@ import {
   reviseRenderModel,
   rowOfFragments,
 } from "#engine/paging";
+import {
+  type ExternalBookmarkMap,
+  externalBookmarkFor,
+  type ReportRenderContext,
+  type ScopeState,
+  tocAnchor,
+} from "#engine/processing";
 import { skipHiddenDescendants } from "./recursive-groups.ts";
 import { pairOfFragments, stackFragments, withAnchor } from "./table-levels.ts";
 import {

@@ -6,7 +6,7 @@ import { type CellSize, convertToCellBased, type OutputUnit } from "./index.ts";
 
 // Golden files: `<case>.input.json` converts to `<case>.expected.json` (converted report and
 // change info). Run with UPDATE_CELL_GOLDEN=1 to rewrite the expected files after a reviewed change.
-const fixture = (name: string) => new URL(`../../../../test/fixtures/cells/${name}.json`, import.meta.url);
+const fixture = (name: string) => new URL(`../../../test/fixtures/cells/${name}.json`, import.meta.url);
 const readJson = (name: string) => JSON.parse(readFileSync(fixture(name), "utf8"));
 
 const INCH_CELLS: CellSize = { CellWidth: "1in", CellHeight: "0.25in" };

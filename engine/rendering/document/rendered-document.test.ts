@@ -13,20 +13,19 @@ const definition = decodeReport({ Name: "Report1" });
 
 async function renderedWith(script: PageScript, options?: RenderOptions) {
   const scripted = scriptedReport(script);
-  const document = await PageDocument.create(
+  const document = await PageDocument.create({
     definition,
-    {},
-    locator,
-    {},
-    async () => {
+    environment: {},
+    resourceLocator: locator,
+    parameters: {},
+    dataProviderFactory: async () => {
       throw new Error("no fetch expected");
     },
     i18n,
-    {},
-    scripted.data,
-    undefined,
-    scripted.processing,
-  );
+    animations: {},
+    reportData: scripted.data,
+    processing: scripted.processing,
+  });
   return { scripted, document, rendered: await document.runRenderer(options) };
 }
 

@@ -1,10 +1,10 @@
 import { deepEqual } from "#collections";
 import type { ReportData, SortState } from "#engine/data";
 import { LengthParseError } from "#engine/data";
-import { type AnimationSettings, type ExternalBookmarks, ReportCompileError } from "#engine/definition";
 import { type ErrorMessage, interpolateMsg } from "#engine/expressions";
 import { convertToCellBased, decodeReport, type ReportDefinition } from "#engine/model";
 import { LayoutError } from "#engine/paging";
+import { type AnimationSettings, type ExternalBookmarks, ReportCompileError } from "#engine/processing";
 import type { Translator } from "#i18n";
 import type { InteractiveSlicer, InteractiveState } from "../document/index.ts";
 import { DefaultRenderOptions, RenderedDocument, type RenderOptions } from "../document/index.ts";
@@ -21,16 +21,25 @@ import { type ResourceLocator, resourceReaderOf } from "../processing/index.ts";
 import { widenColumnarSections } from "./column-widening.ts";
 
 /** The values a page document was made with, kept to make it again in another design. */
-export type RecreateArguments = readonly [
-  definition: ReportDefinition,
-  environment: ReportEnvironment,
-  resourceLocator: ResourceLocator,
-  parameters: Readonly<Record<string, unknown>>,
-  dataProviderFactory: DataProviderFactory,
-  i18n: Translator,
-  animations: AnimationSettings | undefined,
-  data: ReportData,
-];
+/** What a document is made from. */
+export interface PageDocumentOptions {
+  readonly definition: ReportDefinition;
+  readonly environment: ReportEnvironment;
+  readonly resourceLocator: ResourceLocator;
+  readonly parameters: Readonly<Record<string, unknown>>;
+  readonly dataProviderFactory: DataProviderFactory;
+  readonly i18n: Translator;
+  readonly animations?: AnimationSettings;
+  /** Data fetched before; without it the document fetches its own. */
+  readonly reportData?: ReportData;
+  readonly externalBookmarks?: ExternalBookmarks;
+  readonly processing: ReportProcessing;
+}
+
+/** The options a cell-based rendering makes the document again from: the widened definition and the data fetched. */
+export type RecreateArguments = Omit<PageDocumentOptions, "externalBookmarks" | "processing"> & {
+  readonly reportData: ReportData;
+};
 
 /** The error of a failed step of making a document, with its translated text. */
 function translatedError(
@@ -120,11 +129,11 @@ export class PageDocument {
     processing: ReportProcessing,
   ) {
     this.report = report;
-    this.ctx = recreateArguments[1];
+    this.ctx = recreateArguments.environment;
     this.pageInfo = firstItemType(definition).startsWith("fixedpage") ? null : definition.Page;
     this.layoutOrder = definition.LayoutOrder;
     this.data = data;
-    this.i18n = recreateArguments[5];
+    this.i18n = recreateArguments.i18n;
     this.recreateArguments = recreateArguments;
     this.processing = processing;
     this.resultTree = data.dataTree;
@@ -140,18 +149,9 @@ export class PageDocument {
    * Compiles the definition (columnar sections widened first) and fetches its data, unless data is
    * given; compile, definition and layout failures come with their translated texts.
    */
-  static async create(
-    definition: ReportDefinition,
-    environment: ReportEnvironment,
-    resourceLocator: ResourceLocator,
-    parameters: Readonly<Record<string, unknown>>,
-    dataProviderFactory: DataProviderFactory,
-    i18n: Translator,
-    animations: AnimationSettings | undefined,
-    reportData: ReportData | undefined,
-    externalBookmarks: ExternalBookmarks | undefined,
-    processing: ReportProcessing,
-  ): Promise<PageDocument> {
+  static async create(options: PageDocumentOptions): Promise<PageDocument> {
+    const { definition, environment, resourceLocator, parameters, dataProviderFactory, i18n } = options;
+    const { animations, reportData, externalBookmarks, processing } = options;
     const widened = widenColumnarSections(definition, i18n);
     let report: CompiledReport;
     try {
@@ -185,16 +185,16 @@ export class PageDocument {
         );
       }
     }
-    const recreate: RecreateArguments = [
-      widened,
+    const recreate: RecreateArguments = {
+      definition: widened,
       environment,
       resourceLocator,
       parameters,
       dataProviderFactory,
       i18n,
       animations,
-      data,
-    ];
+      reportData: data,
+    };
     return new PageDocument(report, widened, data, recreate, processing);
   }
 
@@ -225,8 +225,7 @@ export class PageDocument {
   async runRenderer(options: RenderOptions = DefaultRenderOptions): Promise<RenderedDocument> {
     if (!options.forceCellbased) return RenderedDocument.create(this, options, this.i18n);
     if (!this.recreateArguments) throw new Error("Recreate arguments losts, PageDocument initialized wrong!");
-    const [definition, environment, locator, parameters, factory, i18n, animations, data] =
-      this.recreateArguments;
+    const { definition, i18n } = this.recreateArguments;
     const cellSize = (definition.CustomProperties ?? []).find((p) => p?.Name === "CellSize")?.Value;
     const [CellWidth, CellHeight] = typeof cellSize === "string" && cellSize ? cellSize.split(";") : [];
     const { convertedReport } = convertToCellBased(
@@ -234,18 +233,11 @@ export class PageDocument {
       { CellWidth: CellWidth || "1in", CellHeight: CellHeight || "0.25in" },
       "in",
     );
-    const document = await PageDocument.create(
-      decodeReport(convertedReport),
-      environment,
-      locator,
-      parameters,
-      factory,
-      i18n,
-      animations,
-      data,
-      undefined,
-      this.processing,
-    );
+    const document = await PageDocument.create({
+      ...this.recreateArguments,
+      definition: decodeReport(convertedReport),
+      processing: this.processing,
+    });
     return RenderedDocument.create(document, options, i18n);
   }
 

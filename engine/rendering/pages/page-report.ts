@@ -79,18 +79,16 @@ export class PageReport {
         this.fetcher,
         workerAllowed,
       );
-    this.loaded = await PageDocument.create(
-      decoded,
+    this.loaded = await PageDocument.create({
+      definition: decoded,
       environment,
       resourceLocator,
-      options.parameters ?? {},
-      dataProviders,
-      this.i18n,
-      {},
-      undefined,
-      undefined,
-      this.processing,
-    );
+      parameters: options.parameters ?? {},
+      dataProviderFactory: dataProviders,
+      i18n: this.i18n,
+      animations: {},
+      processing: this.processing,
+    });
     return this.loaded;
   }
 }

@@ -1,4 +1,5 @@
 import type { DataProvider } from "#engine/data";
+import type { ReportDefinition } from "#engine/model";
 import type {
   AnimationSettings,
   CompileContext,
@@ -9,8 +10,7 @@ import type {
   PageItem,
   ReportLayout,
   StyleClass,
-} from "#engine/definition";
-import type { ReportDefinition } from "#engine/model";
+} from "#engine/processing";
 import type { Translator } from "#i18n";
 import type { LocatorResourceReader } from "./resource-reading.ts";
 

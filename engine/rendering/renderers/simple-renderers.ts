@@ -1,4 +1,4 @@
-import { toRenderAction } from "#engine/definition";
+import { toRenderAction } from "#engine/processing";
 import {
   type AnyModel,
   anchorsOf,

@@ -1,5 +1,4 @@
 import { TwipsLength } from "#engine/data";
-import { toRenderAction } from "#engine/definition";
 import {
   evaluateWithoutPages,
   isVerticalWritingMode,
@@ -11,6 +10,7 @@ import {
   withMeasuringElement,
 } from "#engine/layout";
 import type { CssProperties, ItemViewSize } from "#engine/paging";
+import { toRenderAction } from "#engine/processing";
 import {
   type AnyModel,
   anchorsOf,
