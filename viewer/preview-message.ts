@@ -37,10 +37,14 @@ export interface PreviewMessage {
   readonly skipUnusedDatasets?: boolean;
 }
 
-/** The events the viewer page posts to its parent. */
+/**
+ * The events the viewer page posts to its parent; "refresh" asks for the report to be read again,
+ * file and data, and sent with its content.
+ */
 export type ViewerEvent =
   | { readonly event: "previewReady"; readonly payload: Record<string, never> }
-  | { readonly event: "menuToggle"; readonly payload: { readonly status: "expanded" | "collapsed" } };
+  | { readonly event: "menuToggle"; readonly payload: { readonly status: "expanded" | "collapsed" } }
+  | { readonly event: "refresh"; readonly payload: Record<string, never> };
 
 /** The theme name a viewer starts with: the name itself, or a custom theme's `name`. */
 export function themeName(theme: UITheme | undefined): string | undefined {

@@ -5,6 +5,7 @@ import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { PageReport, type PageReportLoadOptions } from "#engine/rendering";
 import type { MenuMember, MenuStatus } from "#kit";
+import { keepingWarnings } from "#test/support/console-capture.ts";
 import { ViewerLocalizations } from "./localization.ts";
 import { createReportViewer } from "./report-viewer.tsx";
 import { getResourceLocator } from "./resource-locator.ts";
@@ -110,10 +111,14 @@ describe("the report viewer", () => {
       (i: { Name: string }) => i.Name === "Title",
     );
     title.Value = "=1/0";
-    await openIn(viewer, definition, {
-      EvaluationOptions: { showExpressionWarnings: true },
-      logsSubscriber: (messages, level) => viewer.showLogs(messages, level),
-    });
+    // The engine warns of the failed expression in the console too.
+    const { warnings } = await keepingWarnings(() =>
+      openIn(viewer, definition, {
+        EvaluationOptions: { showExpressionWarnings: true },
+        logsSubscriber: (messages, level) => viewer.showLogs(messages, level),
+      }),
+    );
+    expect(new Set(warnings)).toEqual(new Set(["Invalid operation: division by zero"]));
     const notices = aid(element, "notices")!;
     expect(notices.textContent).toContain("Expression Warnings (1)");
     const button = (title: string) => notices.querySelector<HTMLButtonElement>(`button[title="${title}"]`)!;

@@ -31,6 +31,11 @@ export interface ViewerNotice {
   readonly messages: readonly string[];
 }
 
+/** A print under way: the pages made so far, then the pages taken of all of them. */
+export type ViewerPrinting =
+  | { readonly stage: "preparing" }
+  | { readonly stage: "printing"; readonly count: number; readonly total: number };
+
 /** A snapshot of the viewer's state for its controls. */
 export interface ViewerState {
   readonly status: ViewerStatus;
@@ -42,8 +47,8 @@ export interface ViewerState {
   readonly search: ViewerSearch;
   readonly documentMap: DocumentMapNode | null;
   readonly bookmarks: readonly (readonly [string, string])[];
-  /** Pages printed so far while printing; null otherwise. */
-  readonly printing: number | null;
+  /** Where a print is: waiting for the pages still being made, or taking them; null when none runs. */
+  readonly printing: ViewerPrinting | null;
   readonly notices: readonly ViewerNotice[];
 }
 
@@ -374,15 +379,19 @@ export class ViewerController {
     );
   }
 
-  /** Prints the report as shown (with the actions taken); fails with the engine's message. */
+  /**
+   * Prints the report as shown (with the actions taken): once its pages are all made, which the
+   * viewer may still be doing, from the pages it shows. Fails with the engine's message.
+   */
   async print(): Promise<void> {
-    const document = this.document;
-    if (!document || this.snapshot.printing !== null) return;
-    this.set({ printing: 0 });
+    if (!this.document || this.snapshot.printing !== null) return;
+    this.set({ printing: { stage: "preparing" } });
     try {
-      await document.print({ galleyMode: false, interactivityActions: this.actions }, (count) =>
-        this.set({ printing: count }),
-      );
+      await this.running;
+      const rendered = this.rendered;
+      // A failed or replaced rendering has nothing whole to print.
+      if (!rendered || !this.snapshot.complete || this.snapshot.status !== "ready") return;
+      await rendered.print((count, total) => this.set({ printing: { stage: "printing", count, total } }));
     } finally {
       this.set({ printing: null });
     }

@@ -45,6 +45,11 @@ export interface FileFlows {
   openFileView(tab?: FileViewTab): Promise<void>;
   /** Loads the report or opens the stylesheet of a path. */
   openPath(path: string): Promise<void>;
+  /**
+   * Reads the open report's file again and hands it to the designer; false (nothing read) for a
+   * report never saved or with unsaved changes, which the file would lose.
+   */
+  reloadReport(): Promise<boolean>;
   /** Answers the main process's "command-quit". */
   quit(): Promise<void>;
   /** Keeps the before-unload guard installed exactly while the report has unsaved changes. */
@@ -349,7 +354,15 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     }
   };
 
+  const reloadReport = async () => {
+    const report = await currentReport();
+    if (!report?.id || report.isDirty || stylesheetFilePattern.test(report.id)) return false;
+    await designer().setReport(await readReport(report.id), "override", false);
+    return true;
+  };
+
   return {
+    reloadReport,
     handlers: {
       onOpen,
       onSave,

@@ -17,6 +17,8 @@ function setup() {
   const closers: (() => void)[] = [];
   const hosting: PreviewHosting = {
     closeCurrentPreview: null,
+    onRefresh: null,
+    sendCommand: () => false,
     async showPreview(_id, message, onClose) {
       messages.push(message);
       closers.push(onClose);
@@ -56,6 +58,25 @@ describe("the render handler", () => {
       uiTheme: "Default",
       skipUnusedDatasets: true,
     });
+  });
+
+  it("sends the definition again after resendContent, so the viewer reads its data anew", async () => {
+    const { messages, render } = setup();
+    await render({ id: "/r/sales.qdef-json", definition: A }, undefined, "Default");
+    render.resendContent();
+    await render({ id: "/r/sales.qdef-json", definition: A }, undefined, "Default");
+    await render({ id: "/r/sales.qdef-json", definition: A }, undefined, "Default");
+    expect(messages.map((m) => m.reportContent)).toEqual([A, A, null]);
+  });
+
+  it.each([
+    ["Sales.qdef-json", "Sales"],
+    ["Quarter.rdlx", "Quarter"],
+    ["notes.txt", "notes.txt"],
+  ])("names the report of the display name %s %s", async (displayName, reportName) => {
+    const { messages, render } = setup();
+    await render({ id: `/r/${displayName}`, displayName, definition: A }, undefined, "Default");
+    expect(messages[0]!.reportName).toBe(reportName);
   });
 
   it("names a report never saved by its display name", async () => {

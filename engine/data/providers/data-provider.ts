@@ -35,8 +35,9 @@ export function createDataProvider(
     try {
       return new WorkerDataProvider(reportName, infos, fetcher);
     } catch (error) {
-      // Where no worker can start (no script, no Worker), the page runs the same engine itself.
-      if (!workerWarned) {
+      // Where no worker can start (no script, no Worker), the page runs the same engine itself; only
+      // a runtime that has workers (a page, not Node) has anything to be told.
+      if (!workerWarned && typeof Worker !== "undefined") {
         console.warn(
           `Data engine worker unavailable: ${error instanceof Error ? error.message : String(error)}`,
         );

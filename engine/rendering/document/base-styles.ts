@@ -26,6 +26,8 @@ export const BASE_STYLE_SHEET = `
    the cell borders, which a collapsed table adds to the content, must not stretch it. */
 .tsro-tableCell > div { height: 0; }
 .tsro-svgItem svg { display: block; }
+/* An inline canvas would sit on a text line, whose descent a turned symbol carries out of its item. */
+.tsro-barcode canvas { display: block; }
 .tsro-errorMessage { color: red; font: 10pt sans-serif; overflow: hidden; }
 .tsro-tocLevelItem { display: flex; }
 .tsro-tocLevelLabel { display: flex; width: 100%; }

@@ -140,6 +140,11 @@ export class PageDocument {
     this.dataLayoutFn = report.Layout(this.resultTree);
   }
 
+  /** The report's name: the one its environment gives (the file's), else its definition's. */
+  get reportName(): string {
+    return this.ctx.ReportName || this.recreateArguments?.definition.Name || "";
+  }
+
   /** The compiled report's CSS classes. */
   get styles(): readonly StyleEntry[] {
     return this.report.Styles;
@@ -244,7 +249,7 @@ export class PageDocument {
   /** Prints a fresh rendering of the report with the options (default: galley off, no actions). */
   async print(
     options: RenderOptions = DefaultRenderOptions,
-    onProgress?: (pageCount: number) => void,
+    onProgress?: (pageCount: number, total: number) => void,
     isCancelled?: () => boolean,
   ): Promise<void> {
     const rendered = await RenderedDocument.create(this, options, this.i18n);

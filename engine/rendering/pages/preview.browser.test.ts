@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
+import { REPORT_RUN_SCRIPT } from "#test/support/report-page.ts";
 import { type Kind, offsetReport } from "./offset-report.fixture.ts";
 
 const chromium = sharedPage(
@@ -9,22 +10,7 @@ const chromium = sharedPage(
   {
     html: '<!doctype html><html><body style="margin:0"></body></html>',
     script: {
-      contents: `
-      import { PageReport, renderToDOM, styleRules, BASE_STYLE_SHEET } from "../index.ts";
-      import { createMeasuringElement, setMeasuringHost } from "#engine/layout";
-      const run = async (definition) => {
-        document.body.replaceChildren();
-        document.head.querySelectorAll("style").forEach((style) => style.remove());
-        setMeasuringHost({ document, element: createMeasuringElement(document) });
-        const report = new PageReport({ language: "en" });
-        const doc = await report.load(definition, { resourceLocator: { getResourceUri: (n) => n } });
-        const rendered = await doc.runRenderer();
-        for (const _ of rendered.render());
-        const style = document.createElement("style");
-        style.textContent = BASE_STYLE_SHEET + "\\n" + styleRules(rendered.styles);
-        document.head.appendChild(style);
-        return rendered;
-      };
+      contents: `${REPORT_RUN_SCRIPT}
       window.preview = async (definition) => {
         const rendered = await run(definition);
         const element = renderToDOM(rendered.getPage(0), rendered.getDelayedContent(0));
