@@ -1,6 +1,7 @@
 import bwipjs from "bwip-js/node";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
+import { benchSamples } from "#test/support/bench-samples.ts";
 
 beforeAll(installNodeMeasuring);
 
@@ -49,18 +50,8 @@ const cases: readonly Case[] = [
   },
 ];
 
-const timings = new Map<string, number[]>();
+const { timed, median } = benchSamples();
 const runs = { iterations: 9, time: 0, warmupIterations: 2 };
-
-function timed(name: string, run: () => void): () => void {
-  return () => {
-    const start = performance.now();
-    run();
-    const list = timings.get(name) ?? [];
-    list.push(performance.now() - start);
-    timings.set(name, list);
-  };
-}
 
 describe("barcode symbols to shapes beside bwip-js", () => {
   for (const { name, ours, peer } of cases) {
@@ -69,12 +60,10 @@ describe("barcode symbols to shapes beside bwip-js", () => {
   }
 });
 
-const median = (list: readonly number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
-
 afterAll(() => {
   for (const { name } of cases) {
-    const a = median(timings.get(`${name}: ours`) ?? [Number.NaN]);
-    const b = median(timings.get(`${name}: bwip-js`) ?? [Number.NaN]);
+    const a = median(`${name}: ours`);
+    const b = median(`${name}: bwip-js`);
     console.log(`${name}: ours ${a.toFixed(2)} ms, bwip-js ${b.toFixed(2)} ms, ratio ${(a / b).toFixed(3)}×`);
   }
 });

@@ -37,7 +37,9 @@ describe("shared default records", () => {
       Name: "Shared",
       ReportSections: [{ Type: "Continuous", Name: "S", Body: { ReportItems: [box("A"), box("B")] } }],
     });
-    const [a, b] = value.ReportSections[0]!.Body.ReportItems as unknown as Record<string, any>[];
+    const body = (value as unknown as { ReportSections: { Body: { ReportItems: Record<string, any>[] } }[] })
+      .ReportSections[0]!.Body;
+    const [a, b] = body.ReportItems;
     expect(a!.Visibility).toBe(b!.Visibility);
     expect(a!.Style.LeftBorder).toBe(b!.Style.LeftBorder);
     expect(Object.isFrozen(a!.Style.LeftBorder)).toBe(true);

@@ -1,4 +1,5 @@
 import { afterAll, bench, describe } from "vitest";
+import { benchSamples } from "#test/support/bench-samples.ts";
 import { loadBundled } from "#test/support/node-bundle.ts";
 import type { connectStringWorkload } from "./connection-string-workload.fixture.ts";
 
@@ -10,19 +11,15 @@ const { connectStringWorkload: workload } = loadBundled<{
 }>(new URL("./connection-string-workload.fixture.ts", import.meta.url));
 const large = workload(100_000);
 const small = workload(500);
-const timings = new Map<string, number[]>();
+const { timed: sampled, median } = benchSamples();
 const runs = { iterations: 7, time: 0, warmupIterations: 1 };
 
-function timed(name: string, run: () => number, expected: number): () => void {
-  return () => {
-    const start = performance.now();
+// A pass that must read all of the embedded data.
+const timed = (name: string, run: () => number, expected: number) =>
+  sampled(name, () => {
     const length = run();
-    const list = timings.get(name) ?? [];
-    list.push(performance.now() - start);
-    timings.set(name, list);
     if (length !== expected) throw new Error(`${name} read ${length} characters`);
-  };
-}
+  });
 
 const pairs = [
   [
@@ -48,12 +45,10 @@ describe("reading a jsondata connect string", () => {
   }
 });
 
-const median = (list: readonly number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
-
 afterAll(() => {
   for (const [ours, , peer] of pairs) {
-    const a = median(timings.get(ours) ?? [Number.NaN]);
-    const b = median(timings.get(peer) ?? [Number.NaN]);
+    const a = median(ours);
+    const b = median(peer);
     console.log(`${ours}: ${a.toFixed(1)} ms; ${peer}: ${b.toFixed(1)} ms; ratio ${(a / b).toFixed(3)}×`);
   }
 });

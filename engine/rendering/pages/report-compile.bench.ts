@@ -1,4 +1,5 @@
 import { afterAll, bench, describe } from "vitest";
+import { benchSamples } from "#test/support/bench-samples.ts";
 import { loadBundled } from "#test/support/node-bundle.ts";
 import type * as Workload from "./report-compile-workload.fixture.ts";
 
@@ -9,27 +10,15 @@ const { textBoxReport, loadReport } = loadBundled<typeof Workload>(
 );
 const large = textBoxReport(2000);
 const small = textBoxReport(20);
-const timings = new Map<string, number[]>();
+const { timed, median } = benchSamples();
 const runs = { iterations: 7, time: 0, warmupIterations: 2 };
 const LARGE = "2,000 text boxes, loaded once";
 const SMALL = "20 text boxes, loaded 100 times";
 
-function timed(name: string, run: () => Promise<void>): () => Promise<void> {
-  return async () => {
-    const start = performance.now();
-    await run();
-    const list = timings.get(name) ?? [];
-    list.push(performance.now() - start);
-    timings.set(name, list);
-  };
-}
-
 describe("report compile", () => {
   bench(
     LARGE,
-    timed(LARGE, async () => {
-      await loadReport(large);
-    }),
+    timed(LARGE, () => loadReport(large)),
     runs,
   );
   bench(
@@ -41,11 +30,9 @@ describe("report compile", () => {
   );
 });
 
-const median = (list: readonly number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
-
 afterAll(() => {
-  const a = median(timings.get(LARGE) ?? [Number.NaN]);
-  const b = median(timings.get(SMALL) ?? [Number.NaN]);
+  const a = median(LARGE);
+  const b = median(SMALL);
   console.log(
     `${LARGE}: ${a.toFixed(1)} ms (${(a / 2000).toFixed(3)} ms a box); ${SMALL}: ${b.toFixed(1)} ms; ratio ${(a / b).toFixed(2)}×`,
   );

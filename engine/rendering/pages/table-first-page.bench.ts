@@ -1,4 +1,5 @@
 import { afterAll, bench, describe } from "vitest";
+import { benchSamples } from "#test/support/bench-samples.ts";
 import { loadBundled } from "#test/support/node-bundle.ts";
 import type * as Workload from "./table-report-workload.fixture.ts";
 
@@ -12,20 +13,10 @@ const largeRecords = tableRecords(100_000);
 const largeText = JSON.stringify(largeRecords);
 const large = tableReport(largeRecords);
 const small = tableReport(tableRecords(1_000));
-const timings = new Map<string, number[]>();
+const { timed, median } = benchSamples();
 const runs = { iterations: 5, time: 0, warmupIterations: 1 };
 const OURS = "first page over 100,000 records";
 const PEER = "JSON.parse of the 100,000 records + first page over 1,000";
-
-function timed(name: string, run: () => Promise<unknown>): () => Promise<void> {
-  return async () => {
-    const start = performance.now();
-    await run();
-    const list = timings.get(name) ?? [];
-    list.push(performance.now() - start);
-    timings.set(name, list);
-  };
-}
 
 describe("the table report's first page", () => {
   bench(
@@ -43,10 +34,8 @@ describe("the table report's first page", () => {
   );
 });
 
-const median = (list: readonly number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
-
 afterAll(() => {
-  const a = median(timings.get(OURS) ?? [Number.NaN]);
-  const b = median(timings.get(PEER) ?? [Number.NaN]);
+  const a = median(OURS);
+  const b = median(PEER);
   console.log(`${OURS}: ${a.toFixed(0)} ms; ${PEER}: ${b.toFixed(0)} ms; ratio ${(a / b).toFixed(2)}×`);
 });
