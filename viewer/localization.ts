@@ -33,6 +33,8 @@ export const englishTexts = {
   printPreparing: "Making pages to print: {{count}}…",
   printing: "Printing page {{count}} of {{total}}…",
   messages: "Messages",
+  definitionWarnings: "Report definition warnings",
+  reportItself: "Report",
   showDetails: "Show details",
   hideDetails: "Hide details",
   close: "Close",

@@ -306,13 +306,30 @@ function ViewerView(props: ViewProps): ReactNode {
                   key={`${notice.level}:${notice.caption}`}
                   level={notice.level === "warn" ? "warning" : notice.level}
                   size="small"
-                  title={`${notice.caption || text("messages")} (${notice.messages.length})`}
+                  // The definition's mistakes show at once: they are why the pages look wrong.
+                  defaultExpanded={notice.groups !== undefined}
+                  title={`${notice.caption || text(notice.groups ? "definitionWarnings" : "messages")} (${notice.messages.length})`}
                   details={
-                    <ul>
-                      {notice.messages.map((message) => (
-                        <li key={message}>{message}</li>
-                      ))}
-                    </ul>
+                    notice.groups ? (
+                      <ul data-aid="notice-groups">
+                        {notice.groups.map((group) => (
+                          <li key={group.item}>
+                            <b>{group.item || text("reportItself")}</b>
+                            <ul>
+                              {group.messages.map((message) => (
+                                <li key={message}>{message}</li>
+                              ))}
+                            </ul>
+                          </li>
+                        ))}
+                      </ul>
+                    ) : (
+                      <ul>
+                        {notice.messages.map((message) => (
+                          <li key={message}>{message}</li>
+                        ))}
+                      </ul>
+                    )
                   }
                   textExpand={text("showDetails")}
                   textCollapse={text("hideDetails")}

@@ -1,6 +1,7 @@
 // The page's file flows: opening, saving and creating reports through the bridge's dialogs and
 // files, the file view's commands, and the question before a window with unsaved changes closes.
 import type { BridgeObjects } from "#bridge";
+import { parseReportJson } from "#engine/model";
 import type {
   ActionHandlers,
   CreateAnswer,
@@ -137,7 +138,7 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     const text = await osAPI.readFile(path, "utf8");
     let definition: unknown;
     try {
-      definition = JSON.parse(text);
+      definition = parseReportJson(text);
     } catch (error) {
       throw new Error(`${displayName}: ${textOf(error)}`);
     }

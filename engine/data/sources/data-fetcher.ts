@@ -4,9 +4,13 @@ import { redactQueryValues } from "./secret-redaction.ts";
 export type Outcome<T, E = unknown> =
   { readonly kind: "success"; readonly value: T } | { readonly kind: "failure"; readonly error: E };
 
-/** A fetcher's failure: the status and text of an answer that is no success, or the reason no answer came. */
+/**
+ * A fetcher's failure: the status, its reason phrase and the body text of an answer that is no
+ * success, or the reason no answer came.
+ */
 export type FetchFailure =
-  { readonly status: number; readonly message: string } | { readonly message: string };
+  | { readonly status: number; readonly statusText?: string; readonly message: string }
+  | { readonly message: string };
 
 /** One HTTP request of the data engine. */
 export interface FetchRequest {
@@ -88,7 +92,10 @@ export function createDataFetcher(options: DataFetcherOptions = {}): DataFetcher
       }
       return response.status >= 200 && response.status <= 299
         ? { kind: "success", value: text }
-        : { kind: "failure", error: { status: response.status, message: text } };
+        : {
+            kind: "failure",
+            error: { status: response.status, statusText: response.statusText, message: text },
+          };
     },
     getDataSync(request) {
       const Xhr = options.XMLHttpRequest ?? globalThis.XMLHttpRequest;
@@ -101,7 +108,10 @@ export function createDataFetcher(options: DataFetcherOptions = {}): DataFetcher
         xhr.send(request.method === "post" && request.body ? request.body : null);
         return xhr.status === 200
           ? { kind: "success", value: xhr.responseText }
-          : { kind: "failure", error: { status: xhr.status, message: xhr.responseText } };
+          : {
+              kind: "failure",
+              error: { status: xhr.status, statusText: xhr.statusText, message: xhr.responseText },
+            };
       } catch (error) {
         return { kind: "failure", error: { message: messageOf(error) } };
       }
