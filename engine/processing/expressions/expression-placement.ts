@@ -207,14 +207,16 @@ export function compilePropertyExpression(
   return compileNamedExpression(text, dataCompile, context);
 }
 
-// The compile of a property text in its context; a context given as a function (a copy naming
-// the property) is made only when the text is no constant: most texts are, and a context has many members to copy.
+// The compile of a property text (already parsed, when the caller has parsed it) in its context;
+// a context given as a function (a copy naming the property) is made only when the text is no
+// constant: most texts are, and a context has many members to copy.
 function compileNamedExpression(
   text: unknown,
   dataCompile: DataCompile,
   named: PropertyEvaluationContext | (() => PropertyEvaluationContext),
+  parsed: ExpressionNode | null = null,
 ): CompiledProperty {
-  const node = parseOrError(text);
+  const node = parsed ?? parseOrError(text);
   if (!isErrorValue(node) && folded(node)) return plainValue(node.EvalConst());
   const context = typeof named === "function" ? named() : named;
   if (isErrorValue(node)) {
@@ -319,12 +321,13 @@ export function makeItemExpressionCompiler(
   const warnings = compileContext.DefinitionWarnings;
   return (propertyName, text) => {
     const named = () => withPropertyName(propertyName)(base);
+    let parsed: ExpressionNode | null = null;
     if (typeof text === "string" && text.includes("!") && isExpressionText(text)) {
-      const node = parse(text);
-      const missing = node === null ? [] : missingFields(node, text, scope, findDataSet);
+      parsed = parse(text);
+      const missing = parsed === null ? [] : missingFields(parsed, text, scope, findDataSet);
       if (missing.length > 0) return missingFieldProperty(missing, propertyName, named(), warnings);
     }
-    return compileNamedExpression(text, dataCompile, named);
+    return compileNamedExpression(text, dataCompile, named, parsed);
   };
 }
 
