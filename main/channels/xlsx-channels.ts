@@ -1,7 +1,8 @@
 import { readFile, stat } from "node:fs/promises";
 import { basename } from "node:path";
 import ExcelJS from "exceljs";
-import type { AllowList } from "../services/index.ts";
+import type { PlatformWindow } from "../platform/index.ts";
+import type { FileAccess } from "../services/index.ts";
 import {
   checkWorkbookArchive,
   continuousReport,
@@ -16,6 +17,7 @@ import {
   usedRange,
 } from "../workbook/index.ts";
 import { type ChannelHandlers, textArgument } from "./channel-handlers.ts";
+import { type AccessTexts, ENGLISH_ACCESS_TEXTS } from "./fs-channels.ts";
 
 /**
  * What one import reads at most. A workbook comes from anywhere: these keep a hostile one (a zip
@@ -107,28 +109,33 @@ function chosenGrids(
   );
 }
 
-/** The three workbook import channels; the workbook's path must pass the allow-list. */
+/** The three workbook import channels; the workbook must be a file the sender window may read. */
 export function xlsxImportHandlers(
-  allowList: AllowList,
+  access: FileAccess,
   limits: WorkbookLimits = WORKBOOK_LIMITS,
-): ChannelHandlers<unknown> {
-  const open = async (value: unknown) => {
+  texts: AccessTexts = ENGLISH_ACCESS_TEXTS,
+): ChannelHandlers<PlatformWindow> {
+  const readable = async (window: PlatformWindow, value: unknown) => {
     const path = textArgument(value, "path");
-    const real = await allowList.check(path);
-    if (real === null) throw new Error(`Access denied: ${path}`);
-    return { opened: await openWorkbook(real, limits), fileName: basename(path) };
+    const checked = await access.of(window).read(path);
+    if (checked.kind === "not-allowed") throw new Error(texts.notAllowed(path));
+    return { real: checked.kind === "allowed" ? checked.real : path, fileName: basename(path) };
+  };
+  const open = async (window: PlatformWindow, value: unknown) => {
+    const { real, fileName } = await readable(window, value);
+    return { opened: await openWorkbook(real, limits), fileName };
   };
   const importer =
     (build: typeof continuousReport) =>
-    async (_sender: unknown, path: unknown, sheets: unknown, formulas: unknown) => {
+    async (window: PlatformWindow, path: unknown, sheets: unknown, formulas: unknown) => {
       const names = sheetNamesArgument(sheets);
       const options: ImportOptions = { formulasAsText: formulas === true };
-      const { opened, fileName } = await open(path);
+      const { opened, fileName } = await open(window, path);
       return build(fileName, chosenGrids(opened, names, limits), options);
     };
   return {
-    "import-xlsx-getsheets": async (_sender, path) => {
-      const { opened } = await open(path);
+    "import-xlsx-getsheets": async (window, path) => {
+      const { opened } = await open(window, path);
       return opened.workbook.worksheets.map((s) => s.name);
     },
     "import-xlsx-getcpl": importer(continuousReport),
