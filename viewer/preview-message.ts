@@ -35,12 +35,18 @@ export interface PreviewMessage {
   readonly customCode?: readonly CustomCodeText[];
   readonly uiTheme?: UITheme;
   readonly skipUnusedDatasets?: boolean;
+  /** The outside origins the user allowed the report to reach ("https://data.example.com"). */
+  readonly allowedHosts?: readonly string[];
+  /** How long a data endpoint may take to send its whole answer, and how much it may send. */
+  readonly remoteData?: { readonly timeoutMs: number; readonly maxBytes: number };
 }
 
 /** The events the viewer page posts to its parent. */
 export type ViewerEvent =
   | { readonly event: "previewReady"; readonly payload: Record<string, never> }
-  | { readonly event: "menuToggle"; readonly payload: { readonly status: "expanded" | "collapsed" } };
+  | { readonly event: "menuToggle"; readonly payload: { readonly status: "expanded" | "collapsed" } }
+  /** The user allowed the report to reach these outside origins. */
+  | { readonly event: "allowHosts"; readonly payload: { readonly hosts: readonly string[] } };
 
 /** The theme name a viewer starts with: the name itself, or a custom theme's `name`. */
 export function themeName(theme: UITheme | undefined): string | undefined {

@@ -124,6 +124,8 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
   };
 
   const readReport = async (path: string): Promise<ReportToLoad> => {
+    // The report becomes the window's: its folder opens to the designer's resources.
+    await shellAPI.useReport(path);
     const displayName = await osAPI.getBaseName(path);
     if (XML_REPORT.test(path)) {
       const definition = await host.loadConvertedReport(path);
@@ -186,6 +188,7 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     if (answer.canceled || !answer.filePath) return undefined;
     const path = answer.filePath;
     const displayName = await writeReport(path, report);
+    await shellAPI.useReport(path);
     await remember(path);
     shellAPI.addRecentDocument(path);
     return { id: path, displayName };

@@ -8,5 +8,10 @@ export {
   viewerHostUrl,
 } from "./page-services.ts";
 export { type PreferencesStorage, preferencesStorage } from "./preferences-storage.ts";
-export { createRenderHandler, type PreviewHosting, type ReportInfo } from "./preview-hosting.ts";
+export {
+  createRenderHandler,
+  type PreviewHosting,
+  type PreviewScope,
+  type ReportInfo,
+} from "./preview-hosting.ts";
 export { makeResourceProvider, type ResourceProvider } from "./resource-provider.ts";
