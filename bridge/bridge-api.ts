@@ -96,7 +96,7 @@ export interface ShellAPI {
    * Make the report at `reportPath` ("" for an unsaved one) the window's report: its folder opens
    * to the page; answers the scope its preview runs in.
    */
-  useReport(reportPath: string): Promise<ReportScope>;
+  setWindowReport(reportPath: string): Promise<ReportScope>;
   /** Let the preview of a scope reach outside hosts (the user allowed them); answers the scope as it now is. */
   allowReportHosts(grant: string, hosts: readonly string[]): Promise<ReportScope>;
 }

@@ -68,7 +68,9 @@ export function installBridge(config: BridgeConfig): void {
     // A request that comes before the page has its answer ready waits for it.
     const responder = responders.has(channel)
       ? Promise.resolve(responders.get(channel)!)
-      : new Promise<BridgeResponder<any, any>>((found) => waiting.set(channel, [...(waiting.get(channel) ?? []), found]));
+      : new Promise<BridgeResponder<any, any>>((found) =>
+          waiting.set(channel, [...(waiting.get(channel) ?? []), found]),
+        );
     responder
       .then((answer) => answer(event, args[0]))
       .then(
@@ -92,7 +94,7 @@ export function installBridge(config: BridgeConfig): void {
     handleShowSaveDialog: respond("show-save-dialog"),
     handleShowMessageBox: respond("show-message-box"),
     listSaveDialogFolder: (path) => call("save-dialog:list-folder", path) as never,
-    useReport: (reportPath) => call("report:use", reportPath) as never,
+    setWindowReport: (reportPath) => call("report:set", reportPath) as never,
     allowReportHosts: (grant, hosts) => call("report:allow-hosts", grant, hosts) as never,
   };
   const designerWindowAPI: DesignerWindowAPI = {

@@ -114,14 +114,22 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
   });
   const accessTexts: AccessTexts = {
     notAllowed: (path) =>
-      translations.t("access.not-allowed", "Not allowed: {{path}} lies outside the files this window may reach.", {
-        path,
-      }),
+      translations.t(
+        "access.not-allowed",
+        "Not allowed: {{path}} lies outside the files this window may reach.",
+        {
+          path,
+        },
+      ),
     saveFailed: (path, reason) =>
-      translations.t("access.save-failed", "Cannot save {{path}}: {{reason}}. The file on disk is unchanged.", {
-        path,
-        reason,
-      }),
+      translations.t(
+        "access.save-failed",
+        "Cannot save {{path}}: {{reason}}. The file on disk is unchanged.",
+        {
+          path,
+          reason,
+        },
+      ),
   };
   const fallbacks = resourceFallbacks(paths.themes);
   const viewerHost = createViewerHost({
@@ -193,9 +201,13 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
   onReset = (reset) =>
     lifecycle.notify(
       reset.backup === null
-        ? translations.t("settings.reset-unsaved", "The settings file {{name}} could not be read and was reset.", {
-            name: `${reset.name}.json`,
-          })
+        ? translations.t(
+            "settings.reset-unsaved",
+            "The settings file {{name}} could not be read and was reset.",
+            {
+              name: `${reset.name}.json`,
+            },
+          )
         : translations.t(
             "settings.reset",
             "The settings file {{name}} could not be read and was reset. The old file is kept as {{backup}}.",

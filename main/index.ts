@@ -65,6 +65,13 @@ export { writeFileAtomic } from "./process/atomic-file.ts";
 export { createExitActions, type ExitActions } from "./process/exit-actions.ts";
 export { consoleLog, type Log, recordingLog } from "./process/log.ts";
 export {
+  BACKEND_NAME,
+  type BackendLaunchOptions,
+  backendSearchFolders,
+  findBackend,
+  launchBackend,
+} from "./services/backend-launcher.ts";
+export {
   type Checked,
   createFileAccess,
   type FileAccess,
@@ -74,13 +81,6 @@ export {
   type ViewerGrant,
   type WindowAccess,
 } from "./services/file-access.ts";
-export {
-  BACKEND_NAME,
-  type BackendLaunchOptions,
-  backendSearchFolders,
-  findBackend,
-  launchBackend,
-} from "./services/backend-launcher.ts";
 export {
   type ResolvedResource,
   type ResourceFallback,
@@ -97,14 +97,14 @@ export {
 } from "./services/viewer-host.ts";
 export {
   type CustomCodeFunction,
+  DEFAULT_REMOTE_DATA_MAX_MEGABYTES,
+  DEFAULT_REMOTE_DATA_TIMEOUT_SECONDS,
   type ExpressionSyntax,
   type FontsConfiguration,
+  type RemoteDataLimits,
   readCustomCode,
   readEnableQdef,
   readExpressionSyntax,
-  DEFAULT_REMOTE_DATA_MAX_MEGABYTES,
-  DEFAULT_REMOTE_DATA_TIMEOUT_SECONDS,
-  type RemoteDataLimits,
   readFonts,
   readRemoteDataLimits,
   readResourcesDirectoryDepth,

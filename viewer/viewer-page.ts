@@ -163,7 +163,8 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
         mayReach: (origin) => allowed.has(origin),
       }),
       (count) =>
-        loading === abort && shown.prompts.setPending(count > 0 ? { count, cancel: () => abort.abort() } : null),
+        loading === abort &&
+        shown.prompts.setPending(count > 0 ? { count, cancel: () => abort.abort() } : null),
     );
     await host.engineReady;
     try {

@@ -68,7 +68,13 @@ function hostName(host: WantedHost, text: Text): string {
 }
 
 /** The prompts above the pages. */
-export function PromptBars({ prompts, text }: { readonly prompts: ViewerPrompts; readonly text: Text }): ReactNode {
+export function PromptBars({
+  prompts,
+  text,
+}: {
+  readonly prompts: ViewerPrompts;
+  readonly text: Text;
+}): ReactNode {
   const { consent, pending } = useSyncExternalStore(prompts.subscribe, () => prompts.state);
   // A request that answers at once never shows the offer to cancel it.
   const [late, setLate] = useState(false);

@@ -2,7 +2,7 @@ import type { PlatformWindow } from "../platform/index.ts";
 import type { FileAccess, ViewerGrant } from "../services/index.ts";
 import { type ChannelHandlers, textArgument } from "./channel-handlers.ts";
 
-/** What "report:use" and "report:allow-hosts" answer: the grant's name and its allowed hosts. */
+/** What "report:set" and "report:allow-hosts" answer: the grant's name and its allowed hosts. */
 export interface ReportScope {
   readonly grant: string;
   readonly hosts: readonly string[];
@@ -24,14 +24,14 @@ export function webOrigin(address: unknown): string | null {
 }
 
 /**
- * The channels of the report a window's page shows: "report:use" makes it the window's report (its
+ * The channels of the report a window's page shows: "report:set" makes it the window's report (its
  * folder opens to the page and its preview), "report:allow-hosts" lets its preview reach the outside
  * hosts the user allowed.
  */
 export function reportHandlers(access: FileAccess): ChannelHandlers<PlatformWindow> {
   return {
-    "report:use": async (window, path) =>
-      scopeOf(await access.of(window).useReport(textArgument(path ?? "", "report path"))),
+    "report:set": async (window, path) =>
+      scopeOf(await access.of(window).setReport(textArgument(path ?? "", "report path"))),
     "report:allow-hosts": (window, grantId, hosts) => {
       const grant = access.grant(textArgument(grantId, "grant"));
       if (grant === undefined || !access.of(window).owns(grant))

@@ -6,7 +6,8 @@ import { reportCodec, upgradeFixedPageForm } from "#engine/definition/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
 import { tempFolder } from "#test/support/temp-folder.ts";
 import { getResourceLocator } from "#viewer";
-import { createAllowList } from "../services/allow-list.ts";
+import type { PlatformWindow } from "../platform/index.ts";
+import { createFileAccess } from "../services/file-access.ts";
 import { WORKBOOK_LIMITS, type WorkbookLimits, xlsxImportHandlers } from "./xlsx-channels.ts";
 
 type Json = Record<string, any>;
@@ -17,11 +18,14 @@ async function setup(build: (workbook: ExcelJS.Workbook) => void, limits?: Workb
   const workbook = new ExcelJS.Workbook();
   build(workbook);
   await workbook.xlsx.writeFile(path);
-  const allowList = createAllowList();
-  allowList.allowFileFolder(path);
-  const handlers = xlsxImportHandlers(allowList, limits);
-  const call = (channel: string, ...args: unknown[]) => Promise.resolve(handlers[channel]!(null, ...args));
-  return { folder, path, call };
+  const access = createFileAccess({ resources: [], fontsFolder: () => "/no-fonts", depth: () => 2 });
+  const window = {} as PlatformWindow;
+  await access.of(window).addFile(path, "chosen");
+  const handlers = xlsxImportHandlers(access, limits);
+  const call = (channel: string, ...args: unknown[]) => Promise.resolve(handlers[channel]!(window, ...args));
+  // A file the user chose in the chooser, as the open dialog gives it.
+  const choose = (file: string) => access.of(window).addFile(file, "chosen");
+  return { folder, path, call, choose };
 }
 
 function decoded(json: unknown) {
@@ -75,8 +79,10 @@ describe("workbook import channels", () => {
   });
 
   it("refuse a file that is not a workbook, and paths outside the allowed folders", async () => {
-    const { folder, path, call } = await setup((wb) => wb.addWorksheet("A"));
+    const { folder, path, call, choose } = await setup((wb) => wb.addWorksheet("A"));
     writeFileSync(join(folder, "notes.xlsx"), "just text, not a workbook");
+    await choose(join(folder, "notes.xlsx"));
+    await choose(join(folder, "other.xlsx"));
     await expect(call("import-xlsx-getsheets", join(folder, "notes.xlsx"))).rejects.toThrow(
       /^The file is not an XLSX workbook: /,
     );
@@ -88,7 +94,12 @@ describe("workbook import channels", () => {
     await expect(call("import-xlsx-getsheets", join(folder, "other.xlsx"))).rejects.toThrow(
       /^The file is not an XLSX workbook/,
     );
-    await expect(call("import-xlsx-getsheets", "/etc/passwd")).rejects.toThrow("Access denied: /etc/passwd");
+    await expect(call("import-xlsx-getsheets", "/etc/passwd")).rejects.toThrow("Not allowed: /etc/passwd");
+    // Another file of the chosen one's folder was not chosen.
+    writeFileSync(join(folder, "unchosen.xlsx"), readFileSync(path));
+    await expect(call("import-xlsx-getsheets", join(folder, "unchosen.xlsx"))).rejects.toThrow(
+      /^Not allowed: /,
+    );
     await expect(call("import-xlsx-getsheets", 7)).rejects.toThrow("The path must be a text");
     await expect(call("import-xlsx-getcpl", path, [], false, true)).rejects.toThrow(
       "Choose at least one sheet to import",
@@ -373,7 +384,8 @@ describe("workbook import channels", () => {
         "The workbook is too large to import: it unpacks to more than 0 MiB",
       );
       // The same archive with every declared size shrunk: unpacking finds the truth.
-      const { folder, call: callLarge } = await setup(build);
+      const { folder, call: callLarge, choose } = await setup(build);
+      await choose(join(folder, "lying.xlsx"));
       const bytes = Buffer.from(readFileSync(path));
       for (let at = bytes.indexOf("PK\u0001\u0002"); at >= 0; at = bytes.indexOf("PK\u0001\u0002", at + 4)) {
         bytes.writeUInt32LE(Math.min(100, bytes.readUInt32LE(at + 24)), at + 24);

@@ -134,9 +134,10 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
   const isViewerPage = (address: string) => {
     const host = options.viewerHost();
     if (host === null) return false;
-    return [`http://localhost:${host.port}/${host.token}/`, `http://127.0.0.1:${host.port}/${host.token}/`].some(
-      (prefix) => address.startsWith(prefix),
-    );
+    return [
+      `http://localhost:${host.port}/${host.token}/`,
+      `http://127.0.0.1:${host.port}/${host.token}/`,
+    ].some((prefix) => address.startsWith(prefix));
   };
 
   /**

@@ -56,7 +56,7 @@ export interface WindowAccess {
   /** The window was given or chose `path`, or wrote it through a save-dialog answer. */
   addFile(path: string, standing: FileStanding): Promise<void>;
   /** The window's page shows the report at `path` ("" for an unsaved one); answers its grant. */
-  useReport(path: string): Promise<ViewerGrant>;
+  setReport(path: string): Promise<ViewerGrant>;
   /** The user picked `folder` in the main process's own chooser. */
   pickFolder(folder: string): Promise<void>;
   /** Whether `folder` was picked by the user in this window. */
@@ -224,7 +224,7 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
           standing.set(form, how);
         }
       },
-      async useReport(path) {
+      async setReport(path) {
         if (path === "") {
           currentFolder = null;
           owned.add(unsaved.id);

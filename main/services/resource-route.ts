@@ -60,7 +60,8 @@ async function lookUp(path: string, resolution: ResourceResolution): Promise<Res
   try {
     const checked = await resolution.check(path);
     if (checked.kind === "not-allowed") return { kind: "not-allowed", path };
-    if (checked.kind === "allowed" && (await isFile(checked.real))) return { kind: "file", real: checked.real };
+    if (checked.kind === "allowed" && (await isFile(checked.real)))
+      return { kind: "file", real: checked.real };
     if (extname(path) === "") {
       const found = await withAnyExtension(checked.kind === "allowed" ? checked.real : path);
       if (found !== null) {

@@ -235,7 +235,7 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
 /** What the render handler reads of the page bridge, and what it holds. */
 export interface RenderHandlerHost {
   readonly document: Document;
-  readonly shellAPI: Pick<ShellAPI, "useReport">;
+  readonly shellAPI: Pick<ShellAPI, "setWindowReport">;
   readonly osAPI: Pick<OsAPI, "getExtName" | "getBaseName" | "getDirName">;
   readonly storageAPI: Pick<StorageAPI, "getSkipUnusedDatasets" | "getRemoteDataLimits">;
   readonly hosting: PreviewHosting & { closeCurrentPreview: (() => void) | null };
@@ -267,7 +267,7 @@ export function createRenderHandler(host: RenderHandlerHost) {
     const skipUnusedDatasets = await host.storageAPI.getSkipUnusedDatasets();
     const remoteData = await host.storageAPI.getRemoteDataLimits();
     // The preview reads the report's folder only, and reaches the outside hosts the user allowed.
-    const scope = await host.shellAPI.useReport(path);
+    const scope = await host.shellAPI.setWindowReport(path);
     const message: PreviewMessage = {
       reportPath: path,
       reportName: report.displayName || baseName,

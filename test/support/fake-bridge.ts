@@ -112,8 +112,8 @@ export function createFakeBridge(): FakeBridge {
         }
         return [...names].map(([name, isDirectory]) => ({ name, isDirectory }));
       },
-      async useReport(reportPath) {
-        send("report:use", reportPath);
+      async setWindowReport(reportPath) {
+        send("report:set", reportPath);
         return { grant: `grant-${reportPath === "" ? "unsaved" : baseOf(reportPath)}`, hosts: [] };
       },
       async allowReportHosts(grant, hosts) {

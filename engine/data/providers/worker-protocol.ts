@@ -2,8 +2,8 @@ import { CustomCode, type CustomCodeRegistry } from "#engine/expressions";
 import type { FetchFailure, FetchRequest, Outcome } from "../sources/data-fetcher.ts";
 import {
   type DataProviderError,
-  DataProviderException,
   DataProviderErrorTexts,
+  DataProviderException,
   dataErrorText,
 } from "../sources/data-provider-error.ts";
 import { deserializePostedValue, serializePostedValue } from "./posted-value.ts";
@@ -106,7 +106,9 @@ export interface PostedFailure {
 
 /** The failure the worker posts for `error`, with `text` as its message. */
 export function postedFailure(error: unknown, text: string): PostedFailure {
-  return error instanceof DataProviderException ? { message: text, dataError: error.error } : { message: text };
+  return error instanceof DataProviderException
+    ? { message: text, dataError: error.error }
+    : { message: text };
 }
 
 // The worker posts failures as {message}; the page rejects with an Error of that message, and a data

@@ -130,6 +130,16 @@ export function createDataFetcher(options: DataFetcherOptions = {}): DataFetcher
     if (origin === null || options.mayReach === undefined) return true;
     return origin === originOf(base() ?? "", undefined) || options.mayReach(origin);
   };
+  // Relative addresses resolve against the base, as the page would resolve them.
+  const absolute = (uri: string) => {
+    const from = base();
+    if (from === undefined) return uri;
+    try {
+      return new URL(uri, from).href;
+    } catch {
+      return uri;
+    }
+  };
   const ownRefusal = (uri: string, status: number) =>
     status === 403 && base() !== undefined && originOf(uri, base()) === originOf(base()!, undefined);
   return {
@@ -147,7 +157,7 @@ export function createDataFetcher(options: DataFetcherOptions = {}): DataFetcher
       };
       let response: Response;
       try {
-        response = await doFetch(request.uri, {
+        response = await doFetch(absolute(request.uri), {
           method: request.method.toUpperCase(),
           headers: { ...request.headers },
           body: request.method === "post" && request.body ? request.body : undefined,
