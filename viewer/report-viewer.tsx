@@ -283,6 +283,7 @@ function ViewerView(props: ViewProps): ReactNode {
     <div className="tsro-viewer">
       <style>{BASE_STYLE_SHEET + VIEWER_CSS}</style>
       <ViewerToolbar {...props} state={state} />
+      <PromptBars prompts={props.prompts} text={text} />
       <div className="tsro-viewer-body">
         <ViewerSideMenu
           controller={controller}
@@ -300,7 +301,6 @@ function ViewerView(props: ViewProps): ReactNode {
             className="tsro-viewer-progress"
             style={{ width: state.status === "loading" || !state.complete ? "30%" : "0" }}
           />
-          <PromptBars prompts={props.prompts} text={text} />
           {state.notices.length > 0 && (
             <div className="tsro-viewer-notices" data-aid="notices">
               {state.notices.map((notice) => (

@@ -212,9 +212,10 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       else [...windows.values()][0]?.events.openRefused(request.url());
       return;
     }
-    // A designer window shows the application page and nothing else.
+    // A designer window shows the application page and nothing else; an answer without content
+    // leaves the page where it is.
     if (navigatesTop && designer && (url.origin !== appOrigin || url.pathname !== APP_PAGE)) {
-      await route.abort("blockedbyclient");
+      await route.fulfill({ status: 204 });
       if (url.origin !== appOrigin) designer.events.openRefused(request.url());
       return;
     }
