@@ -1,7 +1,8 @@
-import { readFileSync, writeFileSync } from "node:fs";
+import { randomBytes } from "node:crypto";
+import { readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import ExcelJS from "exceljs";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { reportCodec, upgradeFixedPageForm } from "#engine/definition/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
 import { tempFolder } from "#test/support/temp-folder.ts";
@@ -349,7 +350,77 @@ describe("workbook import channels", () => {
     }
   });
 
+  it("lists the sheets from the workbook part alone, never unpacking a sheet", async () => {
+    const { folder, path, call, choose } = await setup((wb) => {
+      for (const name of ["Plan & Budget", "Ünïcode"]) wb.addWorksheet(name).getCell("A1").value = name;
+    });
+    // Every sheet part's packed bytes made unreadable: listing the names still works, importing does not.
+    const bytes = Buffer.from(readFileSync(path));
+    for (let at = bytes.indexOf("PK\u0003\u0004"); at >= 0; at = bytes.indexOf("PK\u0003\u0004", at + 4)) {
+      const nameLength = bytes.readUInt16LE(at + 26);
+      const name = bytes.toString("utf8", at + 30, at + 30 + nameLength);
+      if (!/^xl\/worksheets\/sheet\d+\.xml$/.test(name)) continue;
+      const start = at + 30 + nameLength + bytes.readUInt16LE(at + 28);
+      bytes.fill(0xff, start, start + bytes.readUInt32LE(at + 18));
+    }
+    writeFileSync(join(folder, "damaged.xlsx"), bytes);
+    await choose(join(folder, "damaged.xlsx"));
+    expect(await call("import-xlsx-getsheets", join(folder, "damaged.xlsx"))).toEqual([
+      "Plan & Budget",
+      "Ünïcode",
+    ]);
+    await expect(
+      call("import-xlsx-getcpl", join(folder, "damaged.xlsx"), ["Ünïcode"], false, true),
+    ).rejects.toThrow(/^The file is not an XLSX workbook: the part xl\/worksheets\/sheet\d\.xml /);
+  });
+
+  it("lists the sheets of a 7 MB workbook in well under a second", async () => {
+    // Text that does not compress, so that the archive itself is large.
+    const noise = () => randomBytes(36).toString("base64");
+    const { path, call } = await setup((wb) => {
+      const sheet = wb.addWorksheet("Data");
+      for (let r = 1; r <= 30_000; r++) sheet.addRow(Array.from({ length: 8 }, noise));
+      wb.addWorksheet("Summary");
+    });
+    expect(statSync(path).size).toBeGreaterThan(7 * 2 ** 20);
+    const started = performance.now();
+    expect(await call("import-xlsx-getsheets", path)).toEqual(["Data", "Summary"]);
+    expect(performance.now() - started).toBeLessThan(1000);
+  }, 60_000);
+
+  it("imports a number format that begins with = as text, never as an expression", async () => {
+    const { path, call } = await setup((wb) => {
+      const sheet = wb.addWorksheet("F");
+      sheet.getCell("A1").value = 5;
+      sheet.getCell("A1").numFmt = '=0.00" (est.)"';
+    });
+    const imported = await call("import-xlsx-getcpl", path, ["F"], false, true);
+    const table = (imported as Json).ReportSections[0].Body.ReportItems[0];
+    const format = styleAt(table, 0, 0).Format as string;
+    expect(format.startsWith("=")).toBe(false);
+    expect(format).toBe('"="0.00" (est.)"');
+  });
+
   describe("a hostile workbook", () => {
+    it("with more cells than the limit is refused before the spreadsheet library parses it", async () => {
+      const limits = { ...WORKBOOK_LIMITS, maxCells: 500 };
+      const { path, call } = await setup((wb) => {
+        const sheet = wb.addWorksheet("Many");
+        for (let r = 1; r <= 30; r++) sheet.addRow(Array.from({ length: 20 }, (_, c) => r * c));
+      }, limits);
+      const load = vi.spyOn(Object.getPrototypeOf(new ExcelJS.Workbook().xlsx), "load");
+      try {
+        await expect(call("import-xlsx-getcpl", path, ["Many"], false, true)).rejects.toThrow(
+          'The sheet "Many" is too large to import: the chosen sheets hold more than 500 cells',
+        );
+        expect(load).not.toHaveBeenCalled();
+        expect(await call("import-xlsx-getsheets", path)).toEqual(["Many"]);
+        expect(load).not.toHaveBeenCalled();
+      } finally {
+        load.mockRestore();
+      }
+    });
+
     it("with a huge used range is refused without reading it", async () => {
       const { path, call } = await setup((wb) => {
         const sheet = wb.addWorksheet("Far");
