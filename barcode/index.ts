@@ -7,6 +7,7 @@ import { measureText } from "./plugins/measure-text.ts";
 CodrixBarcode.registerPlugin("convertUnit", convertUnit);
 CodrixBarcode.registerPlugin("measureText", measureText);
 
+export { isPlainObject } from "#collections";
 export * from "./aztec/index.ts";
 export { CodabarSymbology, type CodabarTextEntity } from "./codabar/codabar-symbology.ts";
 export { Code39Symbology } from "./code39/code39-symbology.ts";
@@ -51,7 +52,7 @@ export { UpcAEncoder } from "./linear/upc-a-encoder.ts";
 export { UpcEEncoderBase } from "./linear/upc-e-encoder-base.ts";
 export { UpcE0Encoder, UpcE1Encoder } from "./linear/upc-e-encoders.ts";
 export { constants } from "./options/constants.ts";
-export { deepMergeAll, isPlainObject } from "./options/deep-merge.ts";
+export { deepMergeAll } from "./options/deep-merge.ts";
 export {
   CodrixException,
   ErrorCode,

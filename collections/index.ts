@@ -1,3 +1,5 @@
 export { BoundedCache, DEFAULT_CACHE_LIMIT } from "./bounded-cache.ts";
 export { deepEqual } from "./deep-equal.ts";
-export { setOwnKey } from "./own-key.ts";
+export { deepMerge, type MergeRules } from "./deep-merge.ts";
+export { isPrototypeKey, PROTOTYPE_KEYS, setOwnKey } from "./own-key.ts";
+export { isPlainObject, type PlainObjectRule } from "./plain-object.ts";

@@ -1,4 +1,15 @@
 /**
+ * The keys that reach an object's prototype machinery instead of a member of its own. Keys read
+ * from input are never followed, merged or declared under these names.
+ */
+export const PROTOTYPE_KEYS: ReadonlySet<string> = new Set(["__proto__", "constructor", "prototype"]);
+
+/** Whether a key is one of `PROTOTYPE_KEYS`. */
+export function isPrototypeKey(key: string): boolean {
+  return PROTOTYPE_KEYS.has(key);
+}
+
+/**
  * Stores `value` under `key` as an own data property of `target`. Plain assignment of a key read
  * from input is not safe: "__proto__" would replace the target's prototype instead of adding a key,
  * and a save would then drop it. Other keys are assigned as usual.

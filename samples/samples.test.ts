@@ -1,8 +1,17 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { reportCodec, upgradeFixedPageForm } from "#engine/definition/model";
+import { validateTablixStructure } from "#designer/model";
+import {
+  borderGroup,
+  fontGroup,
+  paddingGroup,
+  reportCodec,
+  styleProperties,
+  upgradeFixedPageForm,
+} from "#engine/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
+import { keepingWarnings } from "#test/support/console-capture.ts";
 import { getResourceLocator } from "#viewer";
 import { sampleExpectations } from "../test/support/sample-previews.ts";
 
@@ -17,6 +26,43 @@ describe("sample reports", () => {
     expect(samples).toEqual(Object.keys(sampleExpectations).sort());
   });
 
+  // The records of one type anywhere in a definition, and every style record.
+  const records = (value: unknown, keep: (record: Record<string, any>) => boolean): Record<string, any>[] => {
+    if (Array.isArray(value)) return value.flatMap((entry) => records(entry, keep));
+    if (typeof value !== "object" || value === null) return [];
+    const record = value as Record<string, any>;
+    return [...(keep(record) ? [record] : []), ...Object.values(record).flatMap((v) => records(v, keep))];
+  };
+  const definitionOf = (name: string) => JSON.parse(readFileSync(join(folder, name), "utf8"));
+
+  it.each(samples)("%s writes only style keys that reports know, and whole lengths", (name) => {
+    const text = readFileSync(join(folder, name), "utf8");
+    const known = new Set(
+      [borderGroup, fontGroup, paddingGroup, styleProperties].flatMap((group) => Object.keys(group)),
+    );
+    const styles = records(definitionOf(name), () => true).flatMap((r) =>
+      r.Style && typeof r.Style === "object" ? [r.Style as Record<string, unknown>] : [],
+    );
+    expect(styles.flatMap((style) => Object.keys(style).filter((key) => !known.has(key)))).toEqual([]);
+    // A length written by hand: no floating-point remainders such as 4.949999999999999in.
+    expect(text.match(/"-?\d+\.\d{5,}(in|pt|cm|mm)"/g)).toBeNull();
+  });
+
+  it.each(samples)("%s has a document map source when it labels its groups", (name) => {
+    const definition = definitionOf(name);
+    const labelled = records(
+      definition,
+      (r) => typeof r.DocumentMapLabel === "string" || typeof r.Label === "string",
+    );
+    if (labelled.length > 0) expect(definition.DocumentMap?.Source).toBe("Labels");
+  });
+
+  it.each(samples)("%s holds only tablixes the designer's model takes", (name) => {
+    for (const tablix of records(definitionOf(name), (r) => r.Type === "tablix")) {
+      expect(validateTablixStructure(tablix as never)).toBe(true);
+    }
+  });
+
   it.each(samples)("%s decodes without warnings and previews its data", async (name) => {
     const json = JSON.parse(readFileSync(join(folder, name), "utf8"));
     const decoded = reportCodec.decode(upgradeFixedPageForm(json));
@@ -27,34 +73,43 @@ describe("sample reports", () => {
       resourceLocator: getResourceLocator(folder),
       environment: { ReportName: name.replace(/\.qdef-json$/, ""), ReportFolder: folder },
     });
+    // Nor does its compile find anything wrong (fields its data sets lack, regions without one).
+    expect(document.warnings).toEqual([]);
     const rendered = await document.runRenderer();
     for (const _ of rendered.render());
     const expected = sampleExpectations[name]!;
     expect(rendered.pages.length).toBe(expected.pages);
     const { Window } = await import("happy-dom");
     const win = new Window();
-    const text = (index: number) =>
-      renderToDOM(rendered.getPage(index)!, rendered.getDelayedContent(index), {
-        targetDocument: win.document as unknown as Document,
-      }).textContent;
-    const first = text(0);
-    for (const shown of expected.first) expect(first).toContain(shown);
-    const last = text(expected.pages - 1);
-    for (const shown of expected.last) expect(last).toContain(shown);
-    // The barcodes are on the page (the browser lane sees them drawn).
-    if (expected.barcodes !== undefined) {
-      const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {
-        targetDocument: win.document as unknown as Document,
-      });
-      expect(page.querySelectorAll(".tsro-barcode")).toHaveLength(expected.barcodes);
-    }
-    // A toggle whose items start hidden shows collapsed.
-    if (expected.collapsedToggles !== undefined) {
-      const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {
-        targetDocument: win.document as unknown as Document,
-      });
-      expect(page.querySelectorAll(".tsro-toggle-collapsed").length).toBe(expected.collapsedToggles);
-      expect(page.querySelectorAll(".tsro-toggle-expanded").length).toBe(0);
-    }
+    // Without a page to measure labels in, a barcode says it cannot be drawn (the browser lane
+    // draws them); nothing else may warn.
+    const { warnings } = await keepingWarnings(() => {
+      const text = (index: number) =>
+        renderToDOM(rendered.getPage(index)!, rendered.getDelayedContent(index), {
+          targetDocument: win.document as unknown as Document,
+        }).textContent;
+      const first = text(0);
+      for (const shown of expected.first) expect(first).toContain(shown);
+      const last = text(expected.pages - 1);
+      for (const shown of expected.last) expect(last).toContain(shown);
+      // The barcodes are on the page.
+      if (expected.barcodes !== undefined) {
+        const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {
+          targetDocument: win.document as unknown as Document,
+        });
+        expect(page.querySelectorAll(".tsro-barcode")).toHaveLength(expected.barcodes);
+      }
+      // A toggle whose items start hidden shows collapsed.
+      if (expected.collapsedToggles !== undefined) {
+        const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {
+          targetDocument: win.document as unknown as Document,
+        });
+        expect(page.querySelectorAll(".tsro-toggle-collapsed").length).toBe(expected.collapsedToggles);
+        expect(page.querySelectorAll(".tsro-toggle-expanded").length).toBe(0);
+      }
+    });
+    expect(
+      warnings.filter((line) => !/^\[codrix\].*measureText needs a page with a body$/.test(line)),
+    ).toEqual([]);
   });
 });

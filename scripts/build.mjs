@@ -1,6 +1,6 @@
 // Bundles the main process, the page bridge, the pages and the data-engine worker with esbuild,
 // and copies the pages' HTML beside their scripts.
-import { copyFileSync, existsSync, mkdirSync, readdirSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { build } from "esbuild";
 
@@ -13,6 +13,7 @@ const entries = [
   // The data engine's worker runs beside the viewer page, which fetches its script.
   ["engine/data/worker.ts", "dist/viewer/data-worker.js", "browser", "esm"],
   ["kit/gallery/gallery.tsx", "dist/pages/kit-gallery.js", "browser", "esm"],
+  ["designer/gallery/gallery.tsx", "dist/pages/designer-gallery.js", "browser", "esm"],
   // The kit's style sheet for the viewer page.
   ["kit/styles/kit.css", "dist/viewer/kit.css", "browser", undefined],
 ];
@@ -21,6 +22,7 @@ const pages = [
   ["shell/index.html", "dist/pages/index.html"],
   ["viewer/index.html", "dist/viewer/index.html"],
   ["kit/gallery/index.html", "dist/pages/kit-gallery.html"],
+  ["designer/gallery/index.html", "dist/pages/designer-gallery.html"],
 ];
 
 const present = entries.filter(([entry]) => existsSync(entry));
@@ -52,5 +54,16 @@ for (const language of readdirSync("resources", { withFileTypes: true }).filter(
   if (!existsSync(logo)) continue;
   mkdirSync(`dist/pages/resources/${language.name}`, { recursive: true });
   copyFileSync(logo, `dist/pages/resources/${language.name}/tsro.png`);
+}
+// The designer gallery reads the designer's report fixtures beside it, with a list of their files.
+const designerFixtures = "test/fixtures/designer";
+if (existsSync("designer/gallery/index.html") && existsSync(designerFixtures)) {
+  const files = readdirSync(designerFixtures)
+    .filter((name) => name.endsWith(".json"))
+    .sort();
+  mkdirSync("dist/pages/designer-gallery", { recursive: true });
+  for (const file of files)
+    copyFileSync(`${designerFixtures}/${file}`, `dist/pages/designer-gallery/${file}`);
+  writeFileSync("dist/pages/designer-gallery/index.json", JSON.stringify(files));
 }
 console.log(`built ${present.length} bundle(s)`);

@@ -32,10 +32,18 @@ export {
 } from "./resource-locator.ts";
 export {
   ViewerController,
+  type ViewerPrinting,
   type ViewerSearch,
   type ViewerState,
   type ViewerStatus,
 } from "./viewer-controller.ts";
+export {
+  isViewerCommandMessage,
+  type KeyPress,
+  type ViewerCommand,
+  type ViewerCommandMessage,
+  viewerKeyCommand,
+} from "./viewer-keys.ts";
 export { installViewerLocales, type ViewerGlobal, viewerBundles } from "./viewer-locales.ts";
 export { pageLanguage, viewerOptions } from "./viewer-options.ts";
 export { startViewerPage, type ViewerPage, type ViewerPageHost } from "./viewer-page.ts";

@@ -1,6 +1,6 @@
 import { Window } from "happy-dom";
 import { bench, describe } from "vitest";
-import type { RenderModel } from "#engine/layout";
+import type { RenderModel } from "#engine/paging";
 import { renderToDOM } from "#engine/rendering";
 import { PageStrip, type StripPages } from "./page-strip.ts";
 

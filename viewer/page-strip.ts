@@ -1,4 +1,4 @@
-import type { RenderModel } from "#engine/layout";
+import type { RenderModel } from "#engine/paging";
 import { renderToDOM, type SearchHighlight, type StyleEntry, styleRules } from "#engine/rendering";
 
 /** The pages a strip shows: those produced so far. */

@@ -41,10 +41,14 @@ export interface PreviewMessage {
   readonly remoteData?: { readonly timeoutMs: number; readonly maxBytes: number };
 }
 
-/** The events the viewer page posts to its parent. */
+/**
+ * The events the viewer page posts to its parent; "refresh" asks for the report to be read again,
+ * file and data, and sent with its content.
+ */
 export type ViewerEvent =
   | { readonly event: "previewReady"; readonly payload: Record<string, never> }
   | { readonly event: "menuToggle"; readonly payload: { readonly status: "expanded" | "collapsed" } }
+  | { readonly event: "refresh"; readonly payload: Record<string, never> }
   /** The user allowed the report to reach these outside origins. */
   | { readonly event: "allowHosts"; readonly payload: { readonly hosts: readonly string[] } };
 

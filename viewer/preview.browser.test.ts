@@ -11,6 +11,7 @@ import {
   openWindow,
   startHeadless,
   stopHeadless,
+  viewerFrame,
   windowPage,
 } from "#test/support/headless-application.ts";
 import { sampleExpectations } from "../test/support/sample-previews.ts";
@@ -22,6 +23,55 @@ const long = join(root, "long.qdef-json");
 const broken = join(root, "broken.qdef-json");
 const links = join(root, "links.qdef-json");
 const crosstab = join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json");
+const refreshed = join(root, "Refreshed report.qdef-json");
+
+// A report whose title is its own text and whose row comes from a data file beside it.
+const refreshReport = (title: string) => ({
+  Name: "Refreshed",
+  DataSources: [
+    {
+      Name: "Disk",
+      ConnectionProperties: { DataProvider: "JSON", ConnectString: "endpoint=refresh-data.json" },
+    },
+  ],
+  DataSets: [
+    {
+      Name: "Rows",
+      Query: { DataSourceName: "Disk", CommandText: "$.*" },
+      Fields: [{ Name: "Name", DataField: "Name" }],
+    },
+  ],
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Name: "S",
+      Width: "6.5in",
+      Body: {
+        Height: "1in",
+        ReportItems: [
+          {
+            Type: "textbox",
+            Name: "Title",
+            Value: title,
+            Left: "0in",
+            Top: "0in",
+            Width: "3in",
+            Height: "0.3in",
+          },
+          {
+            Type: "textbox",
+            Name: "Row",
+            Value: '=First(Fields!Name.Value, "Rows")',
+            Left: "0in",
+            Top: "0.5in",
+            Width: "3in",
+            Height: "0.3in",
+          },
+        ],
+      },
+    },
+  ],
+});
 const dejavu = "/usr/share/fonts/truetype/dejavu";
 const fonts = join(root, "fonts");
 let app: Application;
@@ -45,12 +95,33 @@ const until = async (check: () => Promise<boolean>, ms = 15_000) => {
   throw new Error("condition not met in time");
 };
 
-async function viewerFrame(page: Page): Promise<Frame> {
-  for (const end = Date.now() + 15_000; Date.now() < end; await new Promise((r) => setTimeout(r, 50))) {
-    const frame = page.frames().find((f) => f.url().includes("localhost:"));
-    if (frame) return frame;
-  }
-  throw new Error("no viewer frame");
+/** Keeps the print page's markup as the viewer writes it into its print frame. */
+async function keepPrintedMarkup(frame: Frame): Promise<void> {
+  await frame.evaluate(() => {
+    const own = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, "contentDocument")!;
+    Object.defineProperty(HTMLIFrameElement.prototype, "contentDocument", {
+      get() {
+        const doc = own.get!.call(this) as Document | null;
+        if (doc && !(doc as { kept?: boolean }).kept) {
+          const write = doc.write.bind(doc);
+          doc.write = (markup: string) => {
+            (window as { printed?: string }).printed = markup;
+            write(markup);
+          };
+          (doc as { kept?: boolean }).kept = true;
+        }
+        return doc;
+      },
+    });
+  });
+}
+
+/** The print page's markup, once the viewer has written it. */
+async function printedMarkup(frame: Frame): Promise<string> {
+  await until(
+    async () => (await frame.evaluate(() => typeof (window as { printed?: string }).printed)) === "string",
+  );
+  return frame.evaluate(() => (window as { printed?: string }).printed!);
 }
 
 beforeAll(async () => {
@@ -112,6 +183,8 @@ beforeAll(async () => {
       ],
     }),
   );
+  writeFileSync(refreshed, JSON.stringify(refreshReport("Before")));
+  writeFileSync(join(root, "refresh-data.json"), JSON.stringify([{ Name: "old row" }]));
   app = await startHeadless(root, { args: [sample] });
   const page = pageOf(0);
   page.on("console", (m) => logs.push(`${m.type()}: ${m.text()}`));
@@ -293,30 +366,10 @@ describe("a report previewed in the application", () => {
   it("prints every page of a report: the print page makes one PDF page per report page", async () => {
     const { frame } = await preview(orders);
     await until(async () => (await pageBox(frame).inputValue()) === "1 / 4");
-    // Keep the print page's markup as the viewer writes it into its print frame.
-    await frame.evaluate(() => {
-      const own = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, "contentDocument")!;
-      Object.defineProperty(HTMLIFrameElement.prototype, "contentDocument", {
-        get() {
-          const doc = own.get!.call(this) as Document | null;
-          if (doc && !(doc as { kept?: boolean }).kept) {
-            const write = doc.write.bind(doc);
-            doc.write = (markup: string) => {
-              (window as { printed?: string }).printed = markup;
-              write(markup);
-            };
-            (doc as { kept?: boolean }).kept = true;
-          }
-          return doc;
-        },
-      });
-    });
+    await keepPrintedMarkup(frame);
     await until(async () => !(await frame.locator('[data-aid="print"]').isDisabled()));
     await frame.click('[data-aid="print"]');
-    await until(
-      async () => (await frame.evaluate(() => typeof (window as { printed?: string }).printed)) === "string",
-    );
-    const markup = await frame.evaluate(() => (window as { printed?: string }).printed!);
+    const markup = await printedMarkup(frame);
     const printPage = await pageOf(0).context().newPage();
     try {
       await printPage.addInitScript(() => {
@@ -383,7 +436,10 @@ describe("a report previewed in the application", () => {
       const measured = await frame.evaluate(async () => {
         await document.fonts.ready;
         const context = document.createElement("canvas").getContext("2d")!;
-        const width = (font: string) => ((context.font = font), context.measureText("WWWW").width);
+        const width = (font: string) => {
+          context.font = font;
+          return context.measureText("WWWW").width;
+        };
         return {
           loaded:
             document.fonts.check('16px "ProbeSans"') &&
@@ -429,5 +485,89 @@ describe("a report previewed in the application", () => {
     await frame.click('[data-aid="panel-bookmarks_toggle"]');
     await until(async () => Math.abs((await width()) - wide) < 1);
     await page.emulateMedia({ reducedMotion: null });
+  });
+  it("takes Ctrl+F and Ctrl+P pressed in the application page to the report, titled by its name", async () => {
+    const { page, frame } = await preview(orders);
+    await until(async () => (await pageBox(frame).inputValue()) === "1 / 4");
+    expect(await page.title()).toBe("02-regional-orders");
+    await keepPrintedMarkup(frame);
+    // The focus is on the application page, outside the viewer's frame.
+    const back = page.locator("#viewer-button-back");
+    await back.focus();
+    await page.keyboard.press("Control+f");
+    await until(() => frame.evaluate(() => document.activeElement?.getAttribute("data-aid") === "find"));
+    await back.focus();
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("viewer-button-back");
+    await page.keyboard.press("Control+p");
+    const markup = await printedMarkup(frame);
+    expect(markup).toContain("<title>02-regional-orders</title>");
+    expect(markup.match(/class="tsro-pageWrapper"/g)).toHaveLength(4);
+  });
+
+  it("shows the print's progress while the pages of a long report are still being made", async () => {
+    const { frame } = await preview(long);
+    await frame.waitForSelector(".tsro-viewer-page .tsro-page", { timeout: 30_000 });
+    await keepPrintedMarkup(frame);
+    // Every text the status line shows from here on.
+    const before = await frame.evaluate(() => {
+      const status = document.querySelector('[data-aid="status"]')!;
+      const seen: string[] = [];
+      (window as { statuses?: string[] }).statuses = seen;
+      new MutationObserver(() => seen.push(status.textContent ?? "")).observe(status, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+      return status.textContent ?? "";
+    });
+    await frame.locator('[data-aid="find"]').press("Control+p");
+    const statuses = () => frame.evaluate(() => (window as { statuses?: string[] }).statuses ?? []);
+    await until(async () => (await statuses()).some((t) => /^Printing page \d+ of 2000…$/.test(t)), 60_000);
+    // Pressed while pages were still being made, the print says so until they are all made.
+    if (/pages$/.test(before)) {
+      expect((await statuses()).some((t) => /^Making pages to print: \d+…$/.test(t))).toBe(true);
+    }
+    await frame.evaluate(() => location.reload());
+  });
+
+  it("reads the report and its data from disk again on Refresh", async () => {
+    const { frame } = await preview(refreshed);
+    const shown = () => frame.locator(".tsro-viewer-page").first().innerText();
+    await until(async () => (await shown()).includes("old row"));
+    expect(await shown()).toContain("Before");
+    writeFileSync(refreshed, JSON.stringify(refreshReport("After")));
+    writeFileSync(join(root, "refresh-data.json"), JSON.stringify([{ Name: "new row" }]));
+    await frame.click('[data-aid="refresh"]');
+    await until(async () => (await shown()).includes("new row"));
+    expect(await shown()).toContain("After");
+  });
+
+  it("opens each new window a step down and to the right of the last one", async () => {
+    const first = await openWindow(app, sample);
+    const second = await openWindow(app, sample);
+    const place = (page: Page) => page.evaluate(() => [screenX, screenY]);
+    const [x1, y1] = await place(first);
+    expect(await place(second)).toEqual([x1! + 30, y1! + 30]);
+  });
+
+  it("shows the whole zoom value, and the report held when leaving the preview", async () => {
+    const { page, frame } = await preview(orders);
+    await frame.click('[data-aid="zoom_toggle"]');
+    await frame.locator('[data-aid="zoom_menu"]').getByText("Fit width", { exact: true }).click();
+    const value = frame.locator('[data-aid="zoom-value"] [data-shown="true"]');
+    await until(async () => (await value.innerText()) === "Fit width");
+    const cut = await frame.evaluate(() => {
+      const box = document.querySelector('[data-aid="zoom_toggle"] .ov-dd__toggle-content')!;
+      const shown = document.querySelector('[data-aid="zoom-value"] [data-shown="true"]')!;
+      return shown.getBoundingClientRect().right > box.getBoundingClientRect().right + 0.5;
+    });
+    expect(cut).toBe(false);
+    await page.click("#viewer-button-back");
+    const area = page.locator('[data-aid="stand-in-work-area"]');
+    await area.waitFor({ state: "visible" });
+    expect(await area.innerText()).toContain("02-regional-orders");
+    if (process.env.TESSARO_SCREENSHOT) await page.screenshot({ path: process.env.TESSARO_SCREENSHOT });
+    await page.click('[data-aid="work-area-preview"]');
+    await until(async () => (await page.locator("#viewer-button-back").isVisible()) === true);
   });
 });

@@ -5,6 +5,7 @@ import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { PageReport, type PageReportLoadOptions } from "#engine/rendering";
 import type { MenuMember, MenuStatus } from "#kit";
+import { keepingWarnings } from "#test/support/console-capture.ts";
 import { ViewerLocalizations } from "./localization.ts";
 import { createReportViewer } from "./report-viewer.tsx";
 import { getResourceLocator } from "./resource-locator.ts";
@@ -110,10 +111,14 @@ describe("the report viewer", () => {
       (i: { Name: string }) => i.Name === "Title",
     );
     title.Value = "=1/0";
-    await openIn(viewer, definition, {
-      EvaluationOptions: { showExpressionWarnings: true },
-      logsSubscriber: (messages, level) => viewer.showLogs(messages, level),
-    });
+    // The engine warns of the failed expression in the console too.
+    const { warnings } = await keepingWarnings(() =>
+      openIn(viewer, definition, {
+        EvaluationOptions: { showExpressionWarnings: true },
+        logsSubscriber: (messages, level) => viewer.showLogs(messages, level),
+      }),
+    );
+    expect(new Set(warnings)).toEqual(new Set(["Invalid operation: division by zero"]));
     const notices = aid(element, "notices")!;
     expect(notices.textContent).toContain("Expression Warnings (1)");
     const button = (title: string) => notices.querySelector<HTMLButtonElement>(`button[title="${title}"]`)!;
@@ -124,6 +129,45 @@ describe("the report viewer", () => {
     // The rest of the page is drawn.
     expect(element.querySelector(".tsro-viewer-page")?.textContent).toContain("Regions: 4");
     await act(async () => button("Close").click());
+    expect(aid(element, "notices")).toBeNull();
+  });
+
+  it("lists the definition's warnings by item above the pages, until closed, also after a refresh", async () => {
+    const { element, viewer } = await mounted();
+    const definition = salesSummary();
+    definition.Descripton = "typo";
+    const items = definition.ReportSections[0].Body.ReportItems;
+    const title = items.find((i: { Name: string }) => i.Name === "Title");
+    title.Style.BorderBotom = { Style: "Solid" };
+    title.Style.FontWeight = "Bolded";
+    const units = items.find((i: { Name: string }) => i.Name === "UnitsCard").ReportItems[1];
+    units.Value = '=Sum(Fields!Unit.Value, "Sales")';
+    await openIn(viewer, definition);
+    const notices = aid(element, "notices")!;
+    expect(notices.textContent).toContain("Report definition warnings (4)");
+    const groups = [...aid(notices, "notice-groups")!.children].map((group) => [
+      group.querySelector("b")!.textContent,
+      [...group.querySelectorAll("li")].map((li) => li.textContent),
+    ]);
+    expect(groups).toEqual([
+      ["Report", ['Descripton: unknown key "Descripton"; did you mean Description?']],
+      [
+        "Title",
+        [
+          expect.stringMatching(
+            /^ReportSections\[0\]\.Body\.ReportItems\[0\]\.Style\.FontWeight: expected .*, got: 'Bolded'; the default "Normal" is used$/,
+          ),
+          'ReportSections[0].Body.ReportItems[0].Style.BorderBotom: unknown key "BorderBotom"; did you mean BottomBorder?',
+        ],
+      ],
+      ["UnitsValue", ['Value: "Unit" is not a field of data set "Sales"; did you mean Units?']],
+    ]);
+    // Every other item shows its value.
+    expect(element.querySelector(".tsro-viewer-page")?.textContent).toContain("Regions: 4");
+    const close = notices.querySelector<HTMLButtonElement>('button[title="Close"]')!;
+    await act(async () => close.click());
+    expect(aid(element, "notices")).toBeNull();
+    await act(async () => viewer.controller.refresh());
     expect(aid(element, "notices")).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
-import type { LogLevel, LogMessages } from "#engine/definition";
+import type { LogLevel, LogMessages } from "#engine/processing";
 import { BASE_STYLE_SHEET, type PageReport } from "#engine/rendering";
 import {
   AppRoot,
@@ -17,6 +17,7 @@ import { CURRENT_MATCH_CLASS, type Zoom } from "./page-strip.ts";
 import type { UITheme } from "./preview-message.ts";
 import { ViewerController, type ViewerState } from "./viewer-controller.ts";
 import { VIEWER_ICONS, type ViewerIconName } from "./viewer-icons.tsx";
+import { type ViewerCommand, viewerKeyCommand } from "./viewer-keys.ts";
 import { afterPagePress, INITIAL_MENU_VIEW, ViewerSideMenu } from "./viewer-menu.tsx";
 import { PromptBars, ViewerPrompts } from "./viewer-prompts.tsx";
 import { kitThemeOf } from "./viewer-theme.ts";
@@ -44,6 +45,13 @@ export interface ReportViewerApi {
   showLogs(messages: LogMessages, level: LogLevel): void;
   /** Adds the texts of a language. */
   addLocalization(language: string, bundle: ViewerBundle): void;
+  /** Does what a viewer key asks for: prints the report, or goes to the find box. */
+  runCommand(command: ViewerCommand): void;
+  /**
+   * What Refresh does: by default the report is made again from its data as loaded; the viewer
+   * page asks the application to read the report and its data again.
+   */
+  onRefresh: (() => void) | null;
   /** The behaviour behind the controls. */
   readonly controller: ViewerController;
   /** What the viewer asks of the user while a report loads. */
@@ -60,6 +68,9 @@ const VIEWER_CSS = `
 .tsro-viewer-bar { display: flex; align-items: center; gap: 8px; padding: 0 6px; background: var(--cui-bg-panels, #f4f4f4); border-bottom: 1px solid var(--cui-bg-panels-border, #ddd); }
 .tsro-viewer-bar > .ov-toolbar { flex: 1 1 auto; min-width: 0; }
 .tsro-viewer-status { flex: none; white-space: nowrap; opacity: 0.8; }
+.tsro-viewer-zoomText { display: grid; text-align: left; }
+.tsro-viewer-zoomText > span { grid-area: 1 / 1; }
+.tsro-viewer-zoomText > span[data-shown="false"] { visibility: hidden; }
 .tsro-viewer-list { display: flex; flex-direction: column; }
 .tsro-viewer-body { display: flex; flex: 1; min-height: 0; }
 .tsro-viewer-main { position: relative; flex: 1; min-width: 0; display: flex; flex-direction: column; }
@@ -83,7 +94,13 @@ interface ViewProps {
   readonly controller: ViewerController;
   readonly prompts: ViewerPrompts;
   readonly text: (key: TextKey, values?: Readonly<Record<string, string | number>>) => string;
+  readonly runCommand: (command: ViewerCommand) => void;
+  readonly refresh: () => void;
 }
+
+/** Whether the report shown can be printed now: it has pages and no print runs (it may still grow). */
+const printable = (state: ViewerState) =>
+  state.status === "ready" && state.pageCount > 0 && state.printing === null;
 
 function StripHost({ controller }: { readonly controller: ViewerController }): ReactNode {
   const host = useRef<HTMLDivElement | null>(null);
@@ -131,7 +148,13 @@ function PageBox({
   );
 }
 
-function ViewerToolbar({ controller, text, state }: ViewProps & { readonly state: ViewerState }): ReactNode {
+function ViewerToolbar({
+  controller,
+  text,
+  state,
+  runCommand,
+  refresh,
+}: ViewProps & { readonly state: ViewerState }): ReactNode {
   const [find, setFind] = useState({ text: "", matchCase: false, wholeWord: false });
   const noPages = state.pageCount === 0;
   const last = state.pageCount - 1;
@@ -148,31 +171,8 @@ function ViewerToolbar({ controller, text, state }: ViewProps & { readonly state
     text: zoomText(zoom),
     selected: zoom === state.zoom,
   }));
-  const canPrint = state.complete && !noPages && state.printing === null;
-  const print = () => void controller.print().catch((e) => console.error(e));
-  // The keys for printing and finding act on the report: the browser's own would see only the
-  // pages drawn at the moment.
-  const keys = useRef({ canPrint, print });
-  keys.current = { canPrint, print };
-  useEffect(() => {
-    const doc = controller.strip.element.ownerDocument;
-    const onKeyDown = (event: globalThis.KeyboardEvent) => {
-      if (!(event.ctrlKey || event.metaKey) || event.altKey || event.shiftKey) return;
-      if (!controller.strip.element.isConnected) return;
-      const key = event.key.toLowerCase();
-      if (key === "p") {
-        event.preventDefault();
-        if (keys.current.canPrint) keys.current.print();
-      } else if (key === "f") {
-        event.preventDefault();
-        const input = doc.querySelector<HTMLInputElement>('.tsro-viewer-bar [data-aid="find"]');
-        input?.focus();
-        input?.select();
-      }
-    };
-    doc.addEventListener("keydown", onKeyDown);
-    return () => doc.removeEventListener("keydown", onKeyDown);
-  }, [controller]);
+  const canPrint = printable(state);
+  const print = () => runCommand("print");
   const runFind = (backward: boolean) => controller.search(find, true, backward);
   const onFindKey = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === "Enter") runFind(e.shiftKey);
@@ -230,11 +230,20 @@ function ViewerToolbar({ controller, text, state }: ViewProps & { readonly state
         {button("last", "last", () => controller.goTo(last), noPages || state.pageIndex >= last)}
         <ToolbarSplitter />
         <Dropdown
-          text={zoomText(state.zoom)}
+          toggleContent={
+            // Every value in one cell: the box is as wide as the widest, whichever is shown.
+            <span className="tsro-viewer-zoomText" data-aid="zoom-value">
+              {ZOOMS.map((zoom) => (
+                <span key={String(zoom)} aria-hidden={zoom !== state.zoom} data-shown={zoom === state.zoom}>
+                  {zoomText(zoom)}
+                </span>
+              ))}
+            </span>
+          }
           title={text("zoom")}
+          ariaLabel={`${text("zoom")}: ${zoomText(state.zoom)}`}
           dataAid="zoom"
           items={zoomItems}
-          width={100}
           onSelect={(value) => controller.setZoom(value as Zoom)}
         />
         <ToolbarSplitter />
@@ -255,21 +264,18 @@ function ViewerToolbar({ controller, text, state }: ViewProps & { readonly state
         <span data-aid="matches">{matchText}</span>
         <ToolbarSplitter />
         {button("print", "print", print, !canPrint)}
-        {button(
-          "refresh",
-          "refresh",
-          () => void controller.refresh(true),
-          state.status === "empty" || state.status === "error",
-        )}
+        {button("refresh", "refresh", refresh, state.status === "empty" || state.status === "error")}
       </Toolbar>
       <span className="tsro-viewer-status" data-aid="status">
-        {state.printing !== null
-          ? text("printing", { count: state.printing })
-          : state.status === "loading"
-            ? text("loading")
-            : state.complete
-              ? ""
-              : text("pagesSoFar", { count: state.pageCount })}
+        {state.printing?.stage === "preparing"
+          ? text("printPreparing", { count: state.pageCount })
+          : state.printing?.stage === "printing"
+            ? text("printing", { count: state.printing.count, total: state.printing.total })
+            : state.status === "loading"
+              ? text("loading")
+              : state.complete
+                ? ""
+                : text("pagesSoFar", { count: state.pageCount })}
       </span>
     </div>
   );
@@ -308,13 +314,30 @@ function ViewerView(props: ViewProps): ReactNode {
                   key={`${notice.level}:${notice.caption}`}
                   level={notice.level === "warn" ? "warning" : notice.level}
                   size="small"
-                  title={`${notice.caption || text("messages")} (${notice.messages.length})`}
+                  // The definition's mistakes show at once: they are why the pages look wrong.
+                  defaultExpanded={notice.groups !== undefined}
+                  title={`${notice.caption || text(notice.groups ? "definitionWarnings" : "messages")} (${notice.messages.length})`}
                   details={
-                    <ul>
-                      {notice.messages.map((message) => (
-                        <li key={message}>{message}</li>
-                      ))}
-                    </ul>
+                    notice.groups ? (
+                      <ul data-aid="notice-groups">
+                        {notice.groups.map((group) => (
+                          <li key={group.item}>
+                            <b>{group.item || text("reportItself")}</b>
+                            <ul>
+                              {group.messages.map((message) => (
+                                <li key={message}>{message}</li>
+                              ))}
+                            </ul>
+                          </li>
+                        ))}
+                      </ul>
+                    ) : (
+                      <ul>
+                        {notice.messages.map((message) => (
+                          <li key={message}>{message}</li>
+                        ))}
+                      </ul>
+                    )
                   }
                   textExpand={text("showDetails")}
                   textCollapse={text("hideDetails")}
@@ -349,14 +372,47 @@ export function createReportViewer(
   const root = createRoot(element);
   const text = (key: TextKey, values?: Readonly<Record<string, string | number>>) =>
     localizations.text(options.language, key, values);
+  const runCommand = (command: ViewerCommand) => {
+    if (command === "print") {
+      if (printable(controller.state)) void controller.print().catch((e) => console.error(e));
+      return;
+    }
+    const input = element.querySelector<HTMLInputElement>('.tsro-viewer-bar [data-aid="find"]');
+    input?.focus();
+    input?.select();
+  };
+  // The keys for printing and finding act on the report wherever the focus is in this page: the
+  // browser's own would print or search only the pages drawn at the moment.
+  doc.addEventListener(
+    "keydown",
+    (event) => {
+      const command = viewerKeyCommand(event);
+      if (!command || !element.isConnected) return;
+      event.preventDefault();
+      runCommand(command);
+    },
+    true,
+  );
+  const refresh = () => {
+    if (api.onRefresh) api.onRefresh();
+    else void controller.refresh(true);
+  };
   const draw = () =>
     root.render(
       <AppRoot rootId={VIEWER_ROOT_ID} theme={kitThemeOf(theme)} useInlineThemeCSS>
-        <ViewerView controller={controller} prompts={prompts} text={text} />
+        <ViewerView
+          controller={controller}
+          prompts={prompts}
+          text={text}
+          runCommand={runCommand}
+          refresh={refresh}
+        />
       </AppRoot>,
     );
   draw();
-  return {
+  const api: ReportViewerApi = {
+    runCommand,
+    onRefresh: null,
     controller,
     prompts,
     open: (report) => controller.open(report),
@@ -375,4 +431,5 @@ export function createReportViewer(
       draw();
     },
   };
+  return api;
 }

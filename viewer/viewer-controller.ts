@@ -1,4 +1,4 @@
-import type { LogLevel, LogMessages } from "#engine/definition";
+import type { LogLevel, LogMessages } from "#engine/processing";
 import type {
   DocumentMapNode,
   InteractivityAction,
@@ -26,10 +26,51 @@ export interface ViewerSearch {
 /** Messages the report raised while its pages were made (expression warnings, say), under one caption. */
 export interface ViewerNotice {
   readonly level: LogLevel;
+  /** The caption; empty for the viewer's own ("Messages", or the definition's warnings with `groups`). */
   readonly caption: string;
   /** Each message once, as plain text. */
   readonly messages: readonly string[];
+  /** The same messages by report item, for the warnings of the report's definition. */
+  readonly groups?: readonly NoticeGroup[];
 }
+
+/** The messages of one report item; `item` is empty for those of the report itself. */
+export interface NoticeGroup {
+  readonly item: string;
+  readonly messages: readonly string[];
+}
+
+/** A warning of the report's definition as the document gives it. */
+export interface DefinitionWarning {
+  readonly context: string;
+  readonly message: string;
+  readonly item?: string;
+}
+
+/**
+ * The notice of a definition's warnings: each message once, grouped by item in order of first
+ * mention, the report's own first; each says where ("Style.BorderBottom") and what.
+ */
+export function definitionNotice(warnings: readonly DefinitionWarning[]): ViewerNotice | null {
+  if (warnings.length === 0) return null;
+  const byItem = new Map<string, Set<string>>([["", new Set()]]);
+  for (const warning of warnings) {
+    const item = warning.item ?? "";
+    const text = warning.context ? `${warning.context}: ${warning.message}` : warning.message;
+    const list = byItem.get(item) ?? new Set<string>();
+    list.add(text);
+    byItem.set(item, list);
+  }
+  const groups = [...byItem]
+    .filter(([, list]) => list.size > 0)
+    .map(([item, list]) => ({ item, messages: [...list] }));
+  return { level: "warn", caption: "", messages: groups.flatMap((g) => g.messages), groups };
+}
+
+/** A print under way: the pages made so far, then the pages taken of all of them. */
+export type ViewerPrinting =
+  | { readonly stage: "preparing" }
+  | { readonly stage: "printing"; readonly count: number; readonly total: number };
 
 /** A snapshot of the viewer's state for its controls. */
 export interface ViewerState {
@@ -42,8 +83,8 @@ export interface ViewerState {
   readonly search: ViewerSearch;
   readonly documentMap: DocumentMapNode | null;
   readonly bookmarks: readonly (readonly [string, string])[];
-  /** Pages printed so far while printing; null otherwise. */
-  readonly printing: number | null;
+  /** Where a print is: waiting for the pages still being made, or taking them; null when none runs. */
+  readonly printing: ViewerPrinting | null;
   readonly notices: readonly ViewerNotice[];
 }
 
@@ -78,6 +119,8 @@ export class ViewerController {
   };
   private readonly listeners = new Set<() => void>();
   private document: PageDocument | null = null;
+  /** The definition's warnings of the document shown, until they are closed. */
+  private definition: ViewerNotice | null = null;
   private rendered: RenderedDocument | null = null;
   private actions: InteractivityAction[] = [];
   private generation = 0;
@@ -120,6 +163,7 @@ export class ViewerController {
     this.stop();
     this.document = document;
     this.actions = [];
+    this.definition = definitionNotice(document.warnings ?? []);
     this.set({ search: NO_SEARCH, documentMap: null, bookmarks: [], notices: [] });
     return this.run(false);
   }
@@ -129,6 +173,7 @@ export class ViewerController {
     this.stop();
     await this.running.catch(() => {});
     this.document = null;
+    this.definition = null;
     this.rendered = null;
     this.actions = [];
     this.strip.setPages(null);
@@ -152,7 +197,7 @@ export class ViewerController {
   takeLogs(messages: LogMessages, level: LogLevel): void {
     const notices = [...this.snapshot.notices];
     for (const [caption, list] of messages) {
-      const at = notices.findIndex((n) => n.level === level && n.caption === caption);
+      const at = notices.findIndex((n) => !n.groups && n.level === level && n.caption === caption);
       const known = at < 0 ? [] : notices[at]!.messages;
       const merged = [...new Set([...known, ...list.map((m) => this.plainText(m))])];
       const notice = { level, caption, messages: merged };
@@ -162,8 +207,9 @@ export class ViewerController {
     this.set({ notices });
   }
 
-  /** Puts the report's messages away. */
+  /** Puts the report's messages away; the definition's warnings stay away for this document. */
   dismissNotices(): void {
+    this.definition = null;
     this.set({ notices: [] });
   }
 
@@ -196,8 +242,9 @@ export class ViewerController {
     const token = this.generation;
     const document = this.document!;
     const wanted = keepPage ? this.snapshot.pageIndex : 0;
-    // The pages made again raise their messages again.
-    this.set({ status: "loading", error: "", pageCount: 0, complete: false, notices: [] });
+    // The pages made again raise their messages again; the definition's stand above them.
+    const notices = this.definition ? [this.definition] : [];
+    this.set({ status: "loading", error: "", pageCount: 0, complete: false, notices });
     const work = async () => {
       let rendered: RenderedDocument;
       try {
@@ -374,15 +421,19 @@ export class ViewerController {
     );
   }
 
-  /** Prints the report as shown (with the actions taken); fails with the engine's message. */
+  /**
+   * Prints the report as shown (with the actions taken): once its pages are all made, which the
+   * viewer may still be doing, from the pages it shows. Fails with the engine's message.
+   */
   async print(): Promise<void> {
-    const document = this.document;
-    if (!document || this.snapshot.printing !== null) return;
-    this.set({ printing: 0 });
+    if (!this.document || this.snapshot.printing !== null) return;
+    this.set({ printing: { stage: "preparing" } });
     try {
-      await document.print({ galleyMode: false, interactivityActions: this.actions }, (count) =>
-        this.set({ printing: count }),
-      );
+      await this.running;
+      const rendered = this.rendered;
+      // A failed or replaced rendering has nothing whole to print.
+      if (!rendered || !this.snapshot.complete || this.snapshot.status !== "ready") return;
+      await rendered.print((count, total) => this.set({ printing: { stage: "printing", count, total } }));
     } finally {
       this.set({ printing: null });
     }

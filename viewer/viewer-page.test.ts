@@ -6,6 +6,7 @@ import type { PageReport, PageReportLoadOptions } from "#engine/rendering";
 import type { MenuStatus, TransitionCallbacks } from "#kit";
 import type { PreviewMessage, UITheme } from "./preview-message.ts";
 import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
+import type { ViewerCommandMessage } from "./viewer-keys.ts";
 import { startViewerPage } from "./viewer-page.ts";
 import { ViewerPrompts } from "./viewer-prompts.tsx";
 
@@ -43,12 +44,17 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
     showLogs: (messages, level) => void calls.push(`logs:${level}:${[...messages.keys()]}`),
     addLocalization: () => {},
     prompts: new ViewerPrompts(),
+    runCommand: (command) => void calls.push(`command:${command}`),
+    onRefresh: null,
   };
   const page = startViewerPage({
     window: win,
     appOrigin: APP,
     language: "de",
-    createViewer: (o) => (created.push(o), viewer),
+    createViewer: (o) => {
+      created.push(o);
+      return viewer;
+    },
     registerFonts: (fonts) => {
       fontRegistrations.push(fonts);
       return options.slowFonts ? new Promise<void>((resolve) => (releaseFonts = resolve)) : Promise.resolve();
@@ -72,7 +78,10 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
       menu: { onTransition: (callbacks: TransitionCallbacks<MenuStatus>) => (menu = callbacks) },
     }),
   });
-  const send = (data: PreviewMessage, from: { source?: unknown; origin?: string } = {}) => {
+  const send = (
+    data: PreviewMessage | ViewerCommandMessage,
+    from: { source?: unknown; origin?: string } = {},
+  ) => {
     const event = new Event("message");
     Object.defineProperties(event, {
       data: { value: data },
@@ -91,8 +100,8 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
     fontRegistrations,
     code,
     menu: () => menu,
-    releaseFonts: () => releaseFonts(),
     viewer,
+    releaseFonts: () => releaseFonts(),
     fetchers,
     /** The page's policy blocked a request for `uri`. */
     blocked: (uri: string) => {
@@ -190,6 +199,30 @@ describe("the viewer page", () => {
     expect(f.code).toHaveLength(1);
     const [record] = f.code as { name: string; body: (x: number) => number; note: number }[];
     expect([record!.name, record!.body(21), record!.note]).toEqual(["twice", 42, 1]);
+  });
+
+  it("runs the viewer keys the application page hands on, and only the application's", async () => {
+    const f = fakePage();
+    f.send({ viewerCommand: "print" });
+    await f.page.idle();
+    expect([f.created, f.posted]).toEqual([[], []]);
+    f.send({ reportContent: A });
+    await f.page.idle();
+    f.send({ viewerCommand: "find" });
+    f.send({ viewerCommand: "print" }, { origin: "http://localhost:1" });
+    f.send({ viewerCommand: "save" } as never);
+    await f.page.idle();
+    // The unknown command was taken for a preview without content: the document stays.
+    expect(f.calls).toEqual(["load:de", 'open:{"Name":"A"}', "command:find"]);
+    expect(events(f.posted)).toEqual(["previewReady", "previewReady"]);
+  });
+
+  it("asks the application to read the report again on Refresh", async () => {
+    const f = fakePage();
+    f.send({ reportContent: A });
+    await f.page.idle();
+    f.viewer.onRefresh!();
+    expect(f.posted.at(-1)).toEqual({ data: { event: "refresh", payload: {} }, origin: APP });
   });
 
   it("announces the menu's transitions 200 ms after a load", async () => {

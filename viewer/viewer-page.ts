@@ -6,6 +6,7 @@ import { reportOrigins, wantedHost, webOrigin } from "./outside-hosts.ts";
 import type { CustomCodeText, PreviewMessage, ViewerEvent } from "./preview-message.ts";
 import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
 import { getResourceLocator } from "./resource-locator.ts";
+import { isViewerCommandMessage } from "./viewer-keys.ts";
 import { viewerOptions } from "./viewer-options.ts";
 
 /** What the viewer page works with; the entry gives the real ones, tests their own. */
@@ -140,6 +141,8 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
         }
       }
       viewer = host.createViewer(viewerOptions(host.language, message.uiTheme));
+      // The application reads the report and its data again and sends them as a new preview.
+      viewer.onRefresh = () => post({ event: "refresh", payload: {} }, replyOrigin);
     } else if (definition) {
       await viewer.resetDocument();
     }
@@ -193,6 +196,11 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
     if (event.source !== win.parent || event.source === win || event.origin !== host.appOrigin) return;
     const data = event.data;
     if (typeof data !== "object" || data === null || Array.isArray(data)) return;
+    // A viewer key pressed in the application page acts at once, between previews too.
+    if (isViewerCommandMessage(data)) {
+      viewer?.runCommand(data.viewerCommand);
+      return;
+    }
     const origin = event.origin;
     queue = queue.then(() => handle(data as PreviewMessage, origin)).catch((error) => console.error(error));
   };

@@ -70,6 +70,7 @@ describe("BarcodeOption getConfig", () => {
       // The label of 12px measures 15px: 7.5 units of 2px.
       fontSizeInUnit: 7.5,
       quietZone: { top: 0, right: 10, bottom: 0, left: 10 },
+      quietZonePixels: { top: 0, right: 0, bottom: 0, left: 0 },
       height: 40 - 7.5,
     });
     expect(style).toEqual({

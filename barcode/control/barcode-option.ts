@@ -109,9 +109,16 @@ export class BarcodeOption {
     const fontSizeInUnit = showLabel ? fontHeight / unit : 0;
 
     const quietZone: QuietZone = { top: 0, right: 0, bottom: 0, left: 0 };
+    const quietZonePixels: QuietZone = { top: 0, right: 0, bottom: 0, left: 0 };
     for (const [side, value] of Object.entries(config.quietZone)) {
       if (value === undefined) continue;
-      quietZone[side] = isNumberLike(value) ? toNumber(value) : convertUnit(String(value)) / unit;
+      if (isNumberLike(value)) {
+        quietZone[side] = toNumber(value);
+        quietZonePixels[side] = 0;
+      } else {
+        quietZonePixels[side] = convertUnit(String(value));
+        quietZone[side] = quietZonePixels[side] / unit;
+      }
     }
 
     const encodeConfig: EncodeConfig = {
@@ -120,6 +127,7 @@ export class BarcodeOption {
       showLabel,
       fontSizeInUnit,
       quietZone,
+      quietZonePixels,
     };
     if (text !== undefined) encodeConfig.text = text;
 

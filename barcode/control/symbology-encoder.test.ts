@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import { LinearSymbology } from "../encoding/linear-symbology.ts";
@@ -65,11 +66,37 @@ describe("desired-size fitting", () => {
     expect(symbol.encodeConfig.height).toBeCloseTo((80 - 15) / 2.5 - 3, 10);
   });
 
-  it("recomputes quiet zones given as CSS lengths for the fitted unit value", () => {
+  it("keeps quiet zones given as CSS lengths at their pixels when it fits the unit value", () => {
     const symbol = linear({ desiredSize: { width: 200, height: 80 }, quietZone: { left: "20px", right: 0 } });
-    // 40 + 5 + 20 units at 1px give 4px a unit; the 20px zone then counts 5 units.
-    expect(symbol.style.unitValue).toBe(200 / 60);
-    expect(symbol.encodeConfig.quietZone.left).toBeCloseTo(20 / (200 / 60), 10);
+    // 40 modules share the 180px the 20px zone leaves.
+    expect(symbol.style.unitValue).toBe(180 / 40);
+    expect(symbol.encodeConfig.quietZone.left * symbol.style.unitValue).toBeCloseTo(20, 10);
+    expect(symbol.size.width * symbol.style.unitValue).toBeCloseTo(200, 10);
+  });
+
+  it("fits a matrix with its quiet zones into any container, whatever unit the zones are given in", () => {
+    const zone = fc.oneof(
+      fc.integer({ min: 0, max: 8 }),
+      fc.double({ min: 0, max: 0.1, noNaN: true }).map((inches) => `${inches}in`),
+    );
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 40, max: 400 }),
+        fc.integer({ min: 40, max: 400 }),
+        fc.record({ top: zone, right: zone, bottom: zone, left: zone }),
+        (width, height, quietZone) => {
+          const symbol = matrix({ desiredSize: { width, height }, quietZone });
+          const drawn = {
+            width: symbol.size.width * symbol.style.unitValue,
+            height: symbol.size.height * symbol.style.unitValue,
+          };
+          // Within the container, touching it on one axis.
+          expect(drawn.width).toBeLessThanOrEqual(width + 1e-6);
+          expect(drawn.height).toBeLessThanOrEqual(height + 1e-6);
+          expect(Math.min(width - drawn.width, height - drawn.height)).toBeCloseTo(0, 6);
+        },
+      ),
+    );
   });
 
   it.each<[BarcodeOptions["desiredSize"], number]>([

@@ -81,4 +81,16 @@ export abstract class SymbologyEncoder<Data = unknown> implements BarcodeEncoder
   protected fittedUnitValue(scale: number): number {
     return this.encodeConfig.desiredSize?.forceRounding ? Math.max(1, Math.floor(scale)) : scale;
   }
+
+  /**
+   * The pixels per unit at which an extent measured now (in units) spans `container` pixels. Quiet
+   * zones given as CSS lengths (`fixedPixels` of them along the extent) keep their pixels at any
+   * unit; only the rest grows or shrinks with it. Where those zones alone fill the container, the
+   * whole extent is scaled instead.
+   */
+  protected containerScale(measured: number, container: number, fixedPixels: number): number {
+    const scalable = measured - fixedPixels / this.style.unitValue;
+    const room = container - fixedPixels;
+    return scalable > 0 && room > 0 ? room / scalable : container / measured;
+  }
 }

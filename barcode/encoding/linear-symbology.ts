@@ -22,9 +22,10 @@ export abstract class LinearSymbology<Data = string> extends SymbologyEncoder<Da
 
   /** Fits the measured width into the container width. */
   adjustDesiredSize(): void {
-    const containerWidth = this.encodeConfig.containerWidth;
+    const { containerWidth, quietZonePixels } = this.encodeConfig;
     if (!containerWidth || this.size.width <= 0) return;
-    this.applyDesiredSize(this.fittedUnitValue(containerWidth / this.size.width));
+    const fixed = quietZonePixels.left + quietZonePixels.right;
+    this.applyDesiredSize(this.fittedUnitValue(this.containerScale(this.size.width, containerWidth, fixed)));
   }
 
   /** Bars over or under the label, quiet zones as the bar box's padding. */

@@ -11,10 +11,15 @@ export type Matrix = ReadonlyArray<ReadonlyArray<MatrixCell>>;
 export abstract class MatrixSymbology extends SymbologyEncoder<Matrix> {
   /** Fits the measured symbol into both container extents. */
   adjustDesiredSize(): void {
-    const { containerWidth, containerHeight } = this.encodeConfig;
+    const { containerWidth, containerHeight, quietZonePixels: zones } = this.encodeConfig;
+    const { width, height } = this.size;
     const scales: number[] = [];
-    if (containerWidth && this.size.width > 0) scales.push(containerWidth / this.size.width);
-    if (containerHeight && this.size.height > 0) scales.push(containerHeight / this.size.height);
+    if (containerWidth && width > 0) {
+      scales.push(this.containerScale(width, containerWidth, zones.left + zones.right));
+    }
+    if (containerHeight && height > 0) {
+      scales.push(this.containerScale(height, containerHeight, zones.top + zones.bottom));
+    }
     if (scales.length === 0) return;
     this.applyDesiredSize(this.fittedUnitValue(Math.min(...scales)));
   }

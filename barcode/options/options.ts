@@ -79,6 +79,11 @@ export interface EncodeConfig {
   /** The label's height in units; 0 without label. */
   fontSizeInUnit: number;
   quietZone: QuietZone;
+  /**
+   * The pixels of the quiet-zone members given as CSS lengths, 0 for those in units: they keep their
+   * size when the unit is fitted to a desired size.
+   */
+  quietZonePixels: QuietZone;
   containerWidth?: number;
   containerHeight?: number;
   desiredSize?: DesiredSizeOption;

@@ -115,8 +115,9 @@ export abstract class Pdf417Symbology extends MatrixBase {
 
   /** Fits the symbol's width (quiet zones included) into the desired width. */
   override adjustDesiredSize(): void {
-    const { containerWidth } = this.encodeConfig;
+    const { containerWidth, quietZonePixels } = this.encodeConfig;
     if (!containerWidth || this.size.width <= 0) return;
-    this.applyDesiredSize(this.fittedUnitValue(containerWidth / this.size.width));
+    const fixed = quietZonePixels.left + quietZonePixels.right;
+    this.applyDesiredSize(this.fittedUnitValue(this.containerScale(this.size.width, containerWidth, fixed)));
   }
 }

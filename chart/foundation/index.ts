@@ -3,6 +3,7 @@
 
 export { _EnumUtility } from "./color/enum-utility.ts";
 export * from "./color/index.ts";
+export { _AnyTypeExtension } from "./core/any-type-extension.ts";
 export { _BaseBinding } from "./core/base-binding.ts";
 export { _Constants } from "./core/constants.ts";
 export {
@@ -10,7 +11,9 @@ export {
   _DataValueTypeEqualityComparer,
   _DataValueTypeExtension,
   _dataValueTypeEqualityComparer,
+  DataType,
 } from "./core/data-value-type.ts";
+export { _DataValueTypeComparer, _defaultDataValueTypeComparer } from "./core/data-value-type-comparer.ts";
 export { _EnumExtension, type _EnumType } from "./core/enum-extension.ts";
 export {
   _ArrayEqualityComparer,

@@ -1,7 +1,7 @@
 // The data engine: sources, aggregates and scopes that turn a report query into its data tree.
 // Layers, each importing only those before it: content, sources, aggregates, scopes, results, providers.
 
-export { LengthParseError, TwipsLength } from "#engine/definition/model";
+export { LengthParseError, TwipsLength } from "#engine/model";
 export {
   type AggregateAccumulator,
   type AggregateFunctionName,

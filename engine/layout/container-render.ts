@@ -1,6 +1,6 @@
 import type { DataScope } from "#engine/data";
-import { evaluateItemCommon, type ReportRenderContext, type StyleClass } from "#engine/definition";
-import { type PlacedChild, placeCanvasItem, type RenderModel, withDelayedContent } from "./core/index.ts";
+import { type PlacedChild, placeCanvasItem, type RenderModel, withDelayedContent } from "#engine/paging";
+import { evaluateItemCommon, type ReportRenderContext, type StyleClass } from "#engine/processing";
 
 type Model = RenderModel<any>;
 

@@ -1,7 +1,7 @@
-import type { ReportDefinition } from "#engine/definition";
-import { formatListNumber } from "#engine/definition";
 import { compileExpression } from "#engine/expressions";
-import type { DocumentMapNodeInput, DocumentMapNodeSpec, DocumentMapSettings } from "./core/index.ts";
+import type { ReportDefinition } from "#engine/model";
+import type { DocumentMapNodeInput, DocumentMapNodeSpec, DocumentMapSettings } from "#engine/paging";
+import { formatListNumber } from "#engine/processing";
 
 const compile = compileExpression();
 

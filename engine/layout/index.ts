@@ -1,10 +1,10 @@
-// The layout engine: the pagination primitives, render models and page walks of the core, which
-// report processing imports on its own, and the item compilers built on them.
+// The layout engine: the compile and layout of every report item, built on the pagination
+// primitives of engine/paging, which it also offers to callers of the whole layout engine.
+
+export * from "#engine/paging";
 
 export * from "./chart/index.ts";
 export { type ContainerRecord, type ContainerRender, renderContainer } from "./container-render.ts";
-export * from "./core/index.ts";
-export * from "./core/index.ts";
 export { isDataRegionType } from "./data-region-types.ts";
 export {
   dataRegionCompiler,

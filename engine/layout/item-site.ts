@@ -1,16 +1,16 @@
 import type { DataScope, QueryContent, QueryRegion } from "#engine/data";
+import { isEngineDebug } from "#engine/model";
+import { emptyRenderModel, type Layout2D, LayoutStacks, type RenderModel } from "#engine/paging";
 import {
   bindItemId,
   type CompileContext,
   type CompiledItem,
   evaluateCompiled,
-  isEngineDebug,
   makeItemExpressionCompiler,
   makePropertyCompiler,
   type RawPropertyCompiler,
   withItemName,
-} from "#engine/definition";
-import { emptyRenderModel, type Layout2D, LayoutStacks, type RenderModel } from "./core/index.ts";
+} from "#engine/processing";
 import { isDataRegionType } from "./data-region-types.ts";
 import { cellSiteRender, mergeCompiledStyles, rectangleSiteRender, siteStyles } from "./site-render.ts";
 import { type CompiledSite, compileSite, type SiteDefinition } from "./styles/site-compile.ts";

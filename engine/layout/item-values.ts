@@ -1,5 +1,5 @@
 import { type DataScope, TwipsLength } from "#engine/data";
-import { type CompiledProperty, evaluateCompiled, type ReportRenderContext } from "#engine/definition";
+import { type CompiledProperty, evaluateCompiled, type ReportRenderContext } from "#engine/processing";
 
 /** A length text in twips; empty or unreadable texts count as 0. */
 export function twipsOrZero(text: unknown): number {

@@ -1,19 +1,19 @@
 // A compile run for the layout engine's tests: report processing's own compile context over an
 // in-memory reader, a probe item type whose value is an expression, and a render context.
 import { ContentMakers, type DataScope, type DataSetRegion, DataTreeMakers, TwipsLength } from "#engine/data";
+import type { ReportItem } from "#engine/model";
+import { emptyRenderModel, type Layout2D, LayoutStacks, type RenderModel } from "#engine/paging";
 import {
   type CompileContext,
   createCompileContext,
   createLogger,
   evaluateCompiled,
   makeItemExpressionCompiler,
-  type ReportItem,
   type ReportRenderContext,
   type ScopeState,
   withItemName,
-} from "#engine/definition";
+} from "#engine/processing";
 import { createTranslator } from "#i18n";
-import { emptyRenderModel, type Layout2D, LayoutStacks, type RenderModel } from "./core/index.ts";
 import type { ItemCompileFunction } from "./data-set-scope.ts";
 import type { ItemCompileResult } from "./item-site.ts";
 import { makeLayoutServices } from "./layout-services.ts";
@@ -93,6 +93,7 @@ export async function testContext(
       (name === "" && dataSets.length === 1
         ? dataSets[0]
         : dataSets.find((d) => d.Name.toLowerCase() === name.toLowerCase())) ?? null,
+    DataSetNames: dataSets.map((d) => d.Name),
   } as CompileContext;
 }
 

@@ -1,4 +1,4 @@
-import type { LayoutServices } from "#engine/definition";
+import type { LayoutServices } from "#engine/processing";
 import { makeDocumentMapSettings } from "./document-map-settings.ts";
 import { compileItem } from "./item-site.ts";
 import {

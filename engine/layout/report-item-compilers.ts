@@ -1,4 +1,5 @@
-import { type CompileContext, compileFixedPage, type ReportItem } from "#engine/definition";
+import type { ReportItem } from "#engine/model";
+import { type CompileContext, compileFixedPage } from "#engine/processing";
 import { chartCompiler } from "./chart/chart-item.ts";
 import type { ChartServices } from "./chart/chart-services.ts";
 import { dataRegionCompiler, type ItemCompileFunction } from "./data-set-scope.ts";

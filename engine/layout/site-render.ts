@@ -1,19 +1,19 @@
 import type { DataScope } from "#engine/data";
 import {
-  type CompileContext,
-  evaluateAction,
-  type ReportRenderContext,
-  type StyleClass,
-  toRenderAction,
-} from "#engine/definition";
-import {
   type ArrangementFlags,
   type CssProperties,
   type PaginationEvaluationContext,
   type RenderModel,
   reviseRenderModel,
   withDelayedContent,
-} from "./core/index.ts";
+} from "#engine/paging";
+import {
+  type CompileContext,
+  evaluateAction,
+  type ReportRenderContext,
+  type StyleClass,
+  toRenderAction,
+} from "#engine/processing";
 import { type CompiledSite, imageClassOf } from "./styles/site-compile.ts";
 import { buildBackgroundStyle, buildBorderStyle, buildRoundingStyle } from "./styles/site-styles.ts";
 import type { CompiledStyle, InstanceStyle } from "./styles/style-builder.ts";

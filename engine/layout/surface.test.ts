@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import * as data from "#engine/data";
 import * as layout from "#engine/layout";
-import * as core from "#engine/layout/core";
+import * as core from "#engine/paging";
 
 const combinators = [
   "Static",

@@ -1,4 +1,12 @@
 import { ContentEmpty, type DataScope } from "#engine/data";
+import type { Visibility } from "#engine/model";
+import {
+  emptyRenderModel,
+  type Layout2D,
+  LayoutStacks,
+  type PaginationEvaluationContext,
+  type RenderModel,
+} from "#engine/paging";
 import {
   type CompileContext,
   type CompiledItem,
@@ -12,15 +20,7 @@ import {
   type ReportRenderContext,
   type ScopeState,
   ValueConversions,
-  type Visibility,
-} from "#engine/definition";
-import {
-  emptyRenderModel,
-  type Layout2D,
-  LayoutStacks,
-  type PaginationEvaluationContext,
-  type RenderModel,
-} from "./core/index.ts";
+} from "#engine/processing";
 import { defaultVisibility } from "./styles/site-compile.ts";
 
 type Model = RenderModel<any>;

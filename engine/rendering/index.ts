@@ -46,7 +46,7 @@ export {
   type VirtualText,
   virtualText,
 } from "./elements/virtual-node.ts";
-export { PageDocument, type RecreateArguments } from "./pages/page-document.ts";
+export { PageDocument, type PageDocumentOptions, type RecreateArguments } from "./pages/page-document.ts";
 export { PageReport, type PageReportLoadOptions, type PageReportOptions } from "./pages/page-report.ts";
 export type {
   CompiledReport,

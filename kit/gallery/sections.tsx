@@ -289,7 +289,14 @@ function DropdownSection(): ReactNode {
   return (
     <div style={{ display: "flex", gap: 10, flexWrap: "wrap", alignItems: "flex-start" }}>
       <Dropdown id="dd-many" text="1,000 rows" items={manyItems} width={180} menuMaxHeight="default" />
-      <Dropdown id="dd-wide" text="Full width" items={fontItems} width={240} menuWidth="100%" />
+      <Dropdown
+        id="dd-wide"
+        text="Full width"
+        items={fontItems}
+        width={240}
+        menuWidth="100%"
+        onSelect={(value) => console.log(`chosen font ${String(value)}`)}
+      />
       <Dropdown
         id="dd-groups"
         text="Groups"

@@ -206,6 +206,8 @@ export function DropdownMenu(props: DropdownMenuProps): ReactNode {
           break;
         case "Enter":
           if (!focused) break;
+          // The key's own action would press the focused toggle button again and reopen the menu.
+          event.preventDefault();
           if (focused.item?.type === "group") expandGroup(index);
           else focused.element.click();
           break;

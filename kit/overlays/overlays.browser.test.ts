@@ -80,6 +80,23 @@ describe("dropdown menus in Chromium", () => {
     await page.close();
   });
 
+  it("chooses the focused entry on Enter and stays closed", async () => {
+    const page = await open("dropdown");
+    const logs: string[] = [];
+    page.on("console", (m) => logs.push(m.text()));
+    await page.click("#dd-wide");
+    await page.waitForSelector("#dd-wide_menu");
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("dd-wide");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    expect(logs).toContain("chosen font Courier New");
+    // A reopening would come with the key's default action, after the key-down handlers.
+    await page.waitForTimeout(100);
+    expect(await page.$("#dd-wide_menu")).toBeNull();
+    await page.close();
+  });
+
   it("opens a submenu under the pointer beside its row", async () => {
     const page = await open("dropdown");
     await page.click("#dd-groups");

@@ -3,7 +3,7 @@ import { readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import ExcelJS from "exceljs";
 import { describe, expect, it, vi } from "vitest";
-import { reportCodec, upgradeFixedPageForm } from "#engine/definition/model";
+import { reportCodec, upgradeFixedPageForm } from "#engine/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
 import { tempFolder } from "#test/support/temp-folder.ts";
 import { getResourceLocator } from "#viewer";
@@ -216,6 +216,39 @@ describe("workbook import channels", () => {
       "=2",
       "=4",
     ]);
+  });
+
+  it("keep the number format of a formula cell imported as its result", async () => {
+    const { folder, path, call } = await setup((wb) => {
+      const sheet = wb.addWorksheet("Totals");
+      sheet.getCell("A1").value = 1200.5;
+      sheet.getCell("A2").value = 310.25;
+      sheet.getCell("A3").value = { formula: "SUM(A1:A2)", result: 1510.75 };
+      sheet.getCell("A4").value = { formula: "DATE(2024,2,29)", result: new Date(Date.UTC(2024, 1, 29)) };
+      for (const at of ["A1", "A2", "A3"]) sheet.getCell(at).numFmt = "#,##0.00";
+      sheet.getCell("A4").numFmt = "dd/mm/yyyy";
+    });
+    const json = await call("import-xlsx-getcpl", path, ["Totals"], false, true);
+    const table = decoded(json).ReportSections[0].Body.ReportItems[0];
+    expect([0, 1, 2, 3].map((row) => styleAt(table, row, 0).Format)).toEqual([
+      "#,##0.00",
+      "#,##0.00",
+      "#,##0.00",
+      "dd/MM/yyyy",
+    ]);
+    const report = new PageReport({ language: "en" });
+    const rendered = await (
+      await report.load(json, { resourceLocator: getResourceLocator(folder) })
+    ).runRenderer();
+    for (const _ of rendered.render());
+    const { Window } = await import("happy-dom");
+    const text = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {
+      targetDocument: new Window().document as unknown as Document,
+    }).textContent;
+    for (const shown of ["1,200.50", "1,510.75", "29/02/2024"]) expect(text).toContain(shown);
+    // Imported as its formula the cell holds text, which no number format applies to.
+    const asText = decoded(await call("import-xlsx-getcpl", path, ["Totals"], true, true));
+    expect(styleAt(asText.ReportSections[0].Body.ReportItems[0], 2, 0).Format).toBeUndefined();
   });
 
   it("follow the used range, leave hidden rows and columns out and cut spans over them", async () => {

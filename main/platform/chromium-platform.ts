@@ -60,6 +60,9 @@ export interface ChromiumPlatform extends DesktopPlatform {
   pageOf(window: PlatformWindow): Page | undefined;
 }
 
+/** How far each new window stands down and to the right of the last one, in pixels. */
+const WINDOW_CASCADE = 30;
+
 // The application's pages are never framed; they frame only the viewer host.
 const CSP = [
   "default-src 'self'",
@@ -229,6 +232,21 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
   };
 
   const windowId = async (cdp: CDPSession) => (await cdp.send("Browser.getWindowForTarget")).windowId;
+
+  // A new window stands a step down and to the right of the one it was opened from (its `opener`
+  // session), so that it does not hide it exactly.
+  const cascade = async (opener: CDPSession, page: Page) => {
+    const { bounds } = await opener.send("Browser.getWindowForTarget");
+    const own = await page.context().newCDPSession(page);
+    try {
+      await own.send("Browser.setWindowBounds", {
+        windowId: await windowId(own),
+        bounds: { left: (bounds.left ?? 0) + WINDOW_CASCADE, top: (bounds.top ?? 0) + WINDOW_CASCADE },
+      });
+    } finally {
+      await own.detach().catch(() => {});
+    }
+  };
 
   const makeWindow = async (page: Page, events: WindowEvents): Promise<PlatformWindow> => {
     const cdp = await page.context().newCDPSession(page);
@@ -521,7 +539,8 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         events.ready();
         return window;
       }
-      const opener = [...windows.keys()].find((p) => !p.isClosed());
+      // The last window opened places the new one, a step down and to the right of it.
+      const opener = [...windows.keys()].filter((p) => !p.isClosed()).at(-1);
       if (opener) {
         // A popup of an existing window is an application window of its own, without tabs.
         const key = `${url}#w${nextId}`;
@@ -536,6 +555,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
           expression: `window.open(${JSON.stringify(key)}, "_blank", "popup,noopener,width=${spec.width},height=${spec.height}")`,
         });
         page = await claimed;
+        await cascade(cdp, page).catch((error: unknown) => log.warn("A new window keeps its place:", error));
         const window = await makeWindow(page, events);
         expected.delete(key);
         await cdp.detach().catch(() => {});

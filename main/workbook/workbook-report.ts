@@ -10,7 +10,7 @@ import type {
   TableCell,
   TableItem,
   TextBoxItem,
-} from "#engine/definition/model";
+} from "#engine/model";
 import type { GridBorder, GridCell, GridPage, GridStyle, SheetGrid } from "./sheet-grid.ts";
 import { isDateFormat, reportFormatOf } from "./workbook-number-format.ts";
 
@@ -89,7 +89,7 @@ const ALIGN: Readonly<Record<NonNullable<GridStyle["align"]>, StyleJson["TextAli
   justify: "Justify",
 };
 
-function styleOf(cell: GridCell): StyleJson {
+function styleOf(cell: GridCell, options: ImportOptions): StyleJson {
   const s = cell.style;
   // The spreadsheet's own inset of cell text.
   const style: StyleJson = { PaddingLeft: "2pt", PaddingRight: "2pt" };
@@ -109,7 +109,8 @@ function styleOf(cell: GridCell): StyleJson {
     const border = borderOf(side);
     if (border !== undefined) style[key] = border;
   }
-  const shown = cell.formula !== undefined ? undefined : cell.value;
+  // A formula imported as its result shows that result in the cell's format; as text it has none.
+  const shown = options.formulasAsText && cell.formula !== undefined ? undefined : cell.value;
   if (s.numberFormat !== undefined && (typeof shown === "number" || shown instanceof Date)) {
     const format = reportFormatOf(s.numberFormat);
     if (format !== undefined && shown instanceof Date === isDateFormat(s.numberFormat)) style.Format = format;
@@ -166,7 +167,7 @@ function tableOf(
         Type: "textbox",
         Name: names("TextBox"),
         Value: cell === undefined ? "" : cellValue(cell, options),
-        Style: cell === undefined ? { PaddingLeft: "2pt", PaddingRight: "2pt" } : styleOf(cell),
+        Style: cell === undefined ? { PaddingLeft: "2pt", PaddingRight: "2pt" } : styleOf(cell, options),
       };
       tableCells.push({ Item: item, ColSpan: colSpan, RowSpan: rowSpan });
     }

@@ -2,7 +2,8 @@
 // the window buttons, holding the report it is given and handing it to the render handler.
 import { type ReactNode, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
-import { AppBar, type AppBarItem, AppRoot } from "#kit";
+import { AppBar, type AppBarItem, AppRoot, Button, Heading } from "#kit";
+import { reportTitle } from "../services/index.ts";
 import type {
   ActionHandlers,
   ControlItem,
@@ -39,12 +40,62 @@ function Bar({ state }: { readonly state: BarState }): ReactNode {
   if (report) mainItems.push({ type: "button", text: "Preview", dataAid: "preview", onClick: state.render });
   return (
     <AppRoot rootId="tsro-stand-in" useInlineThemeCSS>
-      <AppBar
-        title={report?.displayName ?? "Tessaro Designer"}
-        mainItems={mainItems}
-        controlItems={state.controls().filter((c) => c.type) as unknown as AppBarItem[]}
-      />
+      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+        <AppBar
+          title={report ? reportTitle(report.displayName) || report.displayName : "Tessaro Designer"}
+          mainItems={mainItems}
+          controlItems={state.controls().filter((c) => c.type) as unknown as AppBarItem[]}
+        />
+        <WorkArea report={report} state={state} />
+      </div>
     </AppRoot>
+  );
+}
+
+// What stands where the design surface would be: the report held and the way back to its preview,
+// so that leaving the preview never shows an empty window.
+function WorkArea({ report, state }: { readonly report: OpenReport | null; readonly state: BarState }) {
+  const handlers = state.handlers();
+  return (
+    <div
+      data-aid="stand-in-work-area"
+      style={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 12,
+        padding: 24,
+        textAlign: "center",
+        background: "var(--cui-bg-panels-section, #f2f2f2)",
+        color: "var(--cui-text-color, #222)",
+      }}
+    >
+      <Heading
+        headingLevel="h2"
+        align="center"
+        textSize="large"
+        uppercase={false}
+        text={report ? reportTitle(report.displayName) || report.displayName : "No report is open"}
+      />
+      {report?.id ? <div style={{ opacity: 0.7, wordBreak: "break-all" }}>{report.id}</div> : null}
+      <div style={{ maxWidth: 460, opacity: 0.8 }}>
+        This build previews reports; designing them is not part of it.
+      </div>
+      <div style={{ display: "flex", gap: 8 }}>
+        {report ? (
+          <Button text="Preview" accent="full" dataAid="work-area-preview" onClick={state.render} />
+        ) : null}
+        {handlers.onOpenFileMenu ? (
+          <Button
+            text="Open a report…"
+            dataAid="work-area-open"
+            onClick={() => handlers.onOpenFileMenu?.()}
+          />
+        ) : null}
+      </div>
+    </div>
   );
 }
 
@@ -64,7 +115,7 @@ export const createStandInDesigner: DesignerFactory = async (host, options) => {
     if (!report) throw new Error(NO_REPORT);
     await handlers.onRender?.(
       { id: report.id, displayName: report.displayName, definition: report.definition },
-      options.options.createResourceProvider(),
+      options.options?.createResourceProvider?.(),
       "Default",
     );
   };
@@ -76,7 +127,7 @@ export const createStandInDesigner: DesignerFactory = async (host, options) => {
       isDirty,
     };
     changed();
-    documentChanged.emit({ definition: report.definition, isDirty });
+    documentChanged.trigger({ definition: report.definition, isDirty });
     await render();
   };
 
@@ -137,8 +188,8 @@ export const createStandInDesigner: DesignerFactory = async (host, options) => {
     async setReportPartsLibraries() {},
     async resetUserPreferences() {},
     async openStylesheetEditor() {},
-    documentChanged,
-    themeChanged: createDesignerEvent(),
+    documentChanged: documentChanged.event,
+    themeChanged: createDesignerEvent<never>().event,
   };
   return designer;
 };

@@ -7,7 +7,7 @@ import ExcelJS from "exceljs";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppRoot } from "#kit";
 import { createShellTranslations } from "#resources";
-import { buttonNamed, until } from "#test/support/page-probes.ts";
+import { buttonNamed } from "#test/support/page-probes.ts";
 import { type ShellTexts, ShellTextsContext } from "../look/shell-i18n.ts";
 import { FileOpenButton } from "./file-open-button.tsx";
 import { type ImportTool, XlsxImportWizard, type XlsxImportWizardProps } from "./xlsx-import-wizard.tsx";
@@ -78,12 +78,20 @@ const sheet = (name: string) =>
   document.querySelector<HTMLInputElement>(`[data-aid="xlsxImport_sheets"] input[value="${name}"]`)!;
 const title = () => document.querySelector(".ed-file-view__panel-heading")?.textContent;
 
+// The steps load their lists as they open: each wait lets their updates land inside act.
+async function settled(check: () => unknown, ms = 2000): Promise<void> {
+  for (const end = Date.now() + ms; !check(); ) {
+    if (Date.now() > end) throw new Error(`condition not met in ${ms} ms: ${check}`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+}
+
 async function toOptions(path = workbook) {
   typePath(path);
   fireEvent.click(footer("Next"));
-  await until(() => title() === undefined || document.querySelector(".ed-fileview-new"));
+  await settled(() => title() === undefined || document.querySelector(".ed-fileview-new"));
   fireEvent.click(footer("Next"));
-  await until(() => title() === "Set Import Options");
+  await settled(() => title() === "Set Import Options");
 }
 
 describe("XlsxImportWizard", () => {
@@ -107,12 +115,12 @@ describe("XlsxImportWizard", () => {
     expect(selectAll().checked).toBe(true);
     fireEvent.click(document.querySelector('[data-aid="xlsxImport_formulas"] input')!);
     fireEvent.click(footer("Import"));
-    await until(() => dispose.mock.calls.length > 0);
+    await settled(() => dispose.mock.calls.length > 0);
     expect(imports).toEqual([
       { kind: "CPL", path: workbook, sheets: ["Orders", "Summary", "Customers"], formulas: true },
     ]);
     expect(onImported).toHaveBeenCalledWith({ Name: "CPL of Orders+Summary+Customers" });
-    await until(() => document.querySelector("dialog") === null);
+    await settled(() => document.querySelector("dialog") === null);
   });
 
   it("imports a fixed-page report when that type is chosen, and starts on it in Japanese", async () => {
@@ -120,12 +128,12 @@ describe("XlsxImportWizard", () => {
     typePath(workbook);
     fireEvent.click(footer("Next"));
     // The type step focuses the current type's tile when shown, which selects it.
-    await until(() => document.activeElement?.getAttribute("data-aid") === "fileView_new_CPL");
+    await settled(() => document.activeElement?.getAttribute("data-aid") === "fileView_new_CPL");
     fireEvent.click(document.querySelector('[data-aid="fileView_new_FPL"]')!);
     fireEvent.click(footer("Next"));
-    await until(() => title() === "Set Import Options");
+    await settled(() => title() === "Set Import Options");
     fireEvent.click(footer("Import"));
-    await until(() => first.imports.length === 1);
+    await settled(() => first.dispose.mock.calls.length > 0);
     expect(first.imports[0]!.kind).toBe("FPL");
     cleanup();
 
@@ -133,11 +141,11 @@ describe("XlsxImportWizard", () => {
     typePath(workbook);
     const next = () => document.querySelectorAll<HTMLButtonElement>(".ov-modal__footer button")[1]!;
     fireEvent.click(next());
-    await until(() => document.querySelector(".ed-fileview-new"));
+    await settled(() => document.querySelector(".ed-fileview-new"));
     fireEvent.click(next());
-    await until(() => document.querySelector('[data-aid="xlsxImport_sheets"]'));
+    await settled(() => document.querySelector('[data-aid="xlsxImport_sheets"]'));
     fireEvent.click(next());
-    await until(() => second.imports.length === 1);
+    await settled(() => second.dispose.mock.calls.length > 0);
     expect(second.imports[0]!.kind).toBe("FPL");
   });
 
@@ -162,7 +170,7 @@ describe("XlsxImportWizard", () => {
     show();
     typePath(notAWorkbook);
     fireEvent.click(footer("Next"));
-    await until(() => document.querySelector(".ov-alert"));
+    await settled(() => document.querySelector(".ov-alert"));
     const alert = document.querySelector(".ov-alert")!;
     expect(alert.querySelector(".ov-alert__title")!.textContent).toBe(
       "Incorrect file format: failed to import.",
@@ -192,7 +200,7 @@ describe("XlsxImportWizard", () => {
     );
     expect(footer("Cancel").disabled).toBe(false);
     await act(async () => finish(["Only"]));
-    await until(() => document.querySelector(".ed-fileview-new"));
+    await settled(() => document.querySelector(".ed-fileview-new"));
   });
 
   it("closes on Escape and on Cancel, each calling dispose", async () => {
@@ -215,7 +223,7 @@ describe("XlsxImportWizard", () => {
   it("takes the path of the file chosen in the host's chooser", async () => {
     show({ chooseFiles: async (accept) => (accept.includes(".xlsx") ? [workbook] : []) });
     fireEvent.click(document.querySelector('[data-aid="xlsxImport_openFile"]')!);
-    await until(() => pathInput().value === workbook);
+    await settled(() => pathInput().value === workbook);
   });
 });
 

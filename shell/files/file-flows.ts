@@ -1,6 +1,7 @@
 // The page's file flows: opening, saving and creating reports through the bridge's dialogs and
 // files, the file view's commands, and the question before a window with unsaved changes closes.
 import type { BridgeObjects } from "#bridge";
+import { parseReportJson } from "#engine/model";
 import type {
   ActionHandlers,
   CreateAnswer,
@@ -45,6 +46,11 @@ export interface FileFlows {
   openFileView(tab?: FileViewTab): Promise<void>;
   /** Loads the report or opens the stylesheet of a path. */
   openPath(path: string): Promise<void>;
+  /**
+   * Reads the open report's file again and hands it to the designer; false (nothing read) for a
+   * report never saved or with unsaved changes, which the file would lose.
+   */
+  reloadReport(): Promise<boolean>;
   /** Answers the main process's "command-quit". */
   quit(): Promise<void>;
   /** Keeps the before-unload guard installed exactly while the report has unsaved changes. */
@@ -134,7 +140,7 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     const text = await osAPI.readFile(path, "utf8");
     let definition: unknown;
     try {
-      definition = JSON.parse(text);
+      definition = parseReportJson(text);
     } catch (error) {
       throw new Error(`${displayName}: ${textOf(error)}`);
     }
@@ -352,7 +358,15 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     }
   };
 
+  const reloadReport = async () => {
+    const report = await currentReport();
+    if (!report?.id || report.isDirty || stylesheetFilePattern.test(report.id)) return false;
+    await designer().setReport(await readReport(report.id), "override", false);
+    return true;
+  };
+
   return {
+    reloadReport,
     handlers: {
       onOpen,
       onSave,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { kitThemes, themeToCssVariables } from "#kit";
 import { createFakeBridge, type FakeBridge } from "#test/support/fake-bridge.ts";
 import { type FakeDesigner, fakeDesignerFactory } from "#test/support/fake-designer.ts";
@@ -8,6 +8,7 @@ import { buttonNamed, dialogs, pressEscape, until } from "#test/support/page-pro
 import type { ControlItem } from "../designer-host/designer-contract.ts";
 import { createDialogRequests } from "../dialogs/dialog-root.tsx";
 import { productLogoSvg } from "../look/product-logo.ts";
+import type { PreviewHosting } from "../services/index.ts";
 import { startApplicationPage } from "./application-page.tsx";
 
 const REPORT = "/work/reports/sales.qdef-json";
@@ -21,6 +22,12 @@ async function start(
   const bridge = createFakeBridge();
   setup(bridge);
   const factory = fakeDesignerFactory(controls);
+  const hosting: PreviewHosting = {
+    closeCurrentPreview: null,
+    onRefresh: null,
+    showPreview: async () => () => {},
+    sendCommand: () => false,
+  };
   // A window of its own: the close guard of one test must not reach the next.
   pageWindow = Object.assign(new EventTarget(), { location: { search: "" } }) as unknown as Window;
   const page = await startApplicationPage({
@@ -29,7 +36,7 @@ async function start(
     bridge,
     createDesigner: factory,
     fontStore: { registerFonts: async () => {} },
-    hosting: { closeCurrentPreview: null, showPreview: async () => () => {} },
+    hosting,
     viewerHostUrl: async () => "http://localhost:1/t",
     loadConvertedReport: async () => ({ Name: "Converted" }),
     saveConvertedReport: async (name) => ({ id: name, displayName: name }),
@@ -37,7 +44,7 @@ async function start(
     requests: createDialogRequests(),
   });
   const designer = factory.made[0]!;
-  return { bridge, designer, page };
+  return { bridge, designer, page, hosting };
 }
 
 /** Starts with the report of `REPORT` open, and one edit made. */
@@ -60,8 +67,12 @@ const beforeUnloadPrevented = () => {
   return event.defaultPrevented;
 };
 
+// The window buttons log the page's language each time they are made (their own test checks it).
+beforeEach(() => void vi.spyOn(console, "log").mockImplementation(() => {}));
+
 afterEach(() => {
   document.body.innerHTML = "";
+  vi.restoreAllMocks();
 });
 
 describe("the window buttons of the application page", () => {
@@ -101,9 +112,9 @@ describe("the designer the page creates", () => {
   it("gets the registered fonts, the system units, the logo and the preferences storage", async () => {
     const { designer } = await start();
     expect(designer.options).toMatchObject({ fontSet: "registered", units: "cm" });
-    expect(designer.options.options.logo).toBe(productLogoSvg);
+    expect(designer.options.options?.logo).toBe(productLogoSvg);
     expect(designer.options.options).not.toHaveProperty("expressionSyntax");
-    expect(typeof designer.options.options.createResourceProvider().getResourceUri).toBe("function");
+    expect(typeof designer.options.options?.createResourceProvider?.().getResourceUri).toBe("function");
     expect(Object.keys(designer.handlers).sort()).toEqual(
       ["onCreate", "onOpen", "onOpenFileMenu", "onRender", "onSave", "onSaveAs"].sort(),
     );
@@ -124,6 +135,37 @@ describe("the designer the page creates", () => {
     await until(() => quitBox());
     expect(quitBox()!.textContent).toContain("sales.qdef-json: ");
     expect(quitBox()!.querySelector("b")).toBeNull();
+  });
+
+  it("titles the window by the report it holds", async () => {
+    const { designer } = await start((bridge) => {
+      bridge.files.set(REPORT, JSON.stringify(SALES));
+      bridge.query = { reportPath: REPORT };
+    });
+    await until(() => document.title === "sales");
+    await designer.setReport({ id: null, displayName: "Untitled", definition: SALES });
+    await until(() => document.title === "Untitled");
+  });
+
+  it("reads a clean report's file again on Refresh, and previews any other anew", async () => {
+    const { bridge, designer, hosting } = await start((bridge) => {
+      bridge.files.set(REPORT, JSON.stringify(SALES));
+      bridge.query = { reportPath: REPORT };
+    });
+    const changed = { ...SALES, Description: "changed on disk" };
+    bridge.files.set(REPORT, JSON.stringify(changed));
+    hosting.onRefresh!();
+    await until(() => designer.report?.definition.Description === "changed on disk");
+    expect(designer.calls.at(-1)).toMatchObject({
+      name: "setReport",
+      args: [{ id: REPORT }, "override", false],
+    });
+    // Unsaved changes stay: the file is not read, the designer previews what it holds.
+    designer.edit({ Description: "edited" });
+    hosting.onRefresh!();
+    await until(() => designer.calls.at(-1)?.name === "processCommand");
+    expect(designer.calls.at(-1)!.args).toEqual(["render"]);
+    expect(designer.report?.definition.Description).toBe("edited");
   });
 
   it("hands the designer's theme to the page's dialogs", async () => {

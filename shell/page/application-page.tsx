@@ -23,8 +23,12 @@ import {
   type PreviewHosting,
   preferencesStorage,
   registerDesignerFonts,
+  reportTitle,
 } from "../services/index.ts";
 import { windowControlItems } from "./window-controls.tsx";
+
+/** The window's title while it holds no report. */
+const APP_TITLE = "Tessaro Designer";
 
 /** The id of the element the designer renders into. */
 export const DESIGNER_HOST_ID = "designer-host";
@@ -152,6 +156,23 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
   await made.setActionHandlers({ ...flows.handlers, onRender });
   made.themeChanged.register((theme) => setShellTheme(theme));
   made.documentChanged.register(({ isDirty }) => flows.noteDirty(isDirty));
+  // The window is titled by the report it holds.
+  made.documentChanged.register(() => {
+    made.getReport().then(
+      (report) => (doc.title = reportTitle(report.displayName) || APP_TITLE),
+      () => (doc.title = APP_TITLE),
+    );
+  });
+  // Refresh shows the report and its data as they are on disk now: a clean report is read again
+  // from its file (the designer previews what it loads); any other is previewed anew, which reads
+  // its data again.
+  host.hosting.onRefresh = () => {
+    onRender.resendContent();
+    void flows
+      .reloadReport()
+      .then((reloaded) => (reloaded ? undefined : made.processCommand("render")))
+      .catch((error: unknown) => flows.showError(error));
+  };
 
   const kept: readonly ControlItem[] = await made.getControlItems();
   const refreshControls = async () => {

@@ -12,6 +12,8 @@ export {
   createRenderHandler,
   type PreviewHosting,
   type PreviewScope,
+  type RenderHandler,
   type ReportInfo,
 } from "./preview-hosting.ts";
+export { reportTitle } from "./report-title.ts";
 export { makeResourceProvider, type ResourceProvider } from "./resource-provider.ts";

@@ -23,6 +23,8 @@ function setup() {
   const closers: (() => void)[] = [];
   const hosting: PreviewHosting = {
     closeCurrentPreview: null,
+    onRefresh: null,
+    sendCommand: () => false,
     async showPreview(_id, message, onClose, scope) {
       messages.push(message);
       scopes.push(scope);
@@ -81,6 +83,25 @@ describe("the render handler", () => {
     expect(used).toEqual(Array(5).fill("/r/sales.qdef-json"));
     expect(scopes.map((s) => s?.grant)).toEqual(Array(5).fill("g-/r/sales.qdef-json"));
     expect(scopes.map((s) => s?.definition)).toEqual([A, structuredClone(A), B, A, A]);
+  });
+
+  it("sends the definition again after resendContent, so the viewer reads its data anew", async () => {
+    const { messages, render } = setup();
+    await render({ id: "/r/sales.qdef-json", definition: A }, undefined, "Default");
+    render.resendContent();
+    await render({ id: "/r/sales.qdef-json", definition: A }, undefined, "Default");
+    await render({ id: "/r/sales.qdef-json", definition: A }, undefined, "Default");
+    expect(messages.map((m) => m.reportContent)).toEqual([A, A, null]);
+  });
+
+  it.each([
+    ["Sales.qdef-json", "Sales"],
+    ["Quarter.rdlx", "Quarter"],
+    ["notes.txt", "notes.txt"],
+  ])("names the report of the display name %s %s", async (displayName, reportName) => {
+    const { messages, render } = setup();
+    await render({ id: `/r/${displayName}`, displayName, definition: A }, undefined, "Default");
+    expect(messages[0]!.reportName).toBe(reportName);
   });
 
   it("names a report never saved by its display name", async () => {

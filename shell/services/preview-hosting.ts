@@ -1,7 +1,15 @@
 import type { OsAPI, ReportScope, ShellAPI, StorageAPI } from "#bridge";
 import { deepEqual } from "#collections";
 import type { FontDescriptor } from "#engine/rendering";
-import type { CustomCodeText, PreviewMessage, UITheme, ViewerEvent } from "#viewer";
+import {
+  type CustomCodeText,
+  type PreviewMessage,
+  type UITheme,
+  type ViewerCommand,
+  type ViewerEvent,
+  viewerKeyCommand,
+} from "#viewer";
+import { reportTitle } from "./report-title.ts";
 import type { Translate } from "./service-clients.ts";
 
 /** The id of the element that holds the preview over the designer. */
@@ -44,6 +52,8 @@ interface FrameState {
   grant: string | null;
   /** The last preview shown, to send again once its page is loaded anew. */
   last: { readonly message: PreviewMessage; readonly scope: PreviewScope } | null;
+  /** The viewer host's origin, once the frame has loaded from it. */
+  origin: string | null;
 }
 
 /** A report as the designer hands it to the render handler. */
@@ -67,6 +77,10 @@ export interface PreviewHosting {
   ): Promise<() => void>;
   /** The close function of the preview on screen, or null. */
   closeCurrentPreview: (() => void) | null;
+  /** What the viewer's Refresh asks of the page: read the report and its data again and preview them. */
+  onRefresh: (() => void) | null;
+  /** Hands a viewer command to the viewer page; false when there is no viewer to take it. */
+  sendCommand(command: ViewerCommand): boolean;
 }
 
 function createBackButton(doc: Document, title: string): HTMLButtonElement {
@@ -103,7 +117,7 @@ const viewerPageUrl = (base: string, grant: string) =>
 export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting & { state: FrameState } {
   const doc = host.document;
   const t = host.t ?? ((_key: string, text: string) => text);
-  const state: FrameState = { button: null, frame: null, loaded: null, grant: null, last: null };
+  const state: FrameState = { button: null, frame: null, loaded: null, grant: null, last: null, origin: null };
 
   const load = (frame: HTMLIFrameElement, url: string) =>
     new Promise<void>((resolve) => {
@@ -134,6 +148,7 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
       previewHost.append(container);
       state.frame = frame;
       await load(frame, viewerPageUrl(base, grant));
+      state.origin = new URL(base).origin;
       return frame;
     })().catch((error: unknown) => {
       // A later preview may try again once the host answers.
@@ -169,9 +184,19 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
       );
   });
 
+  const sendCommand = (command: ViewerCommand) => {
+    const target = state.frame?.contentWindow;
+    if (!target || !state.origin) return false;
+    // The find box can take the focus only once the frame has it.
+    if (command === "find") state.frame!.focus();
+    target.postMessage({ viewerCommand: command }, state.origin);
+    return true;
+  };
   const hosting = {
     state,
     closeCurrentPreview: null as (() => void) | null,
+    onRefresh: null as (() => void) | null,
+    sendCommand,
     async showPreview(
       hostId: string,
       message: PreviewMessage,
@@ -200,6 +225,7 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
               (payload as { status?: unknown } | undefined)?.status === "expanded",
             );
           } else if (name === "previewReady") resolve();
+          else if (name === "refresh") hosting.onRefresh?.();
         };
         host.window.addEventListener("message", listener);
       });
@@ -229,6 +255,19 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
       return close;
     },
   };
+  // While a preview is on screen its keys act on the report from anywhere in the window; the
+  // browser would print or search the application page instead.
+  host.window.addEventListener(
+    "keydown",
+    (event) => {
+      const command = viewerKeyCommand(event);
+      if (!command || !hosting.closeCurrentPreview) return;
+      event.preventDefault();
+      event.stopPropagation();
+      sendCommand(command);
+    },
+    true,
+  );
   return hosting;
 }
 
@@ -244,20 +283,26 @@ export interface RenderHandlerHost {
   customCode(): readonly CustomCodeText[];
 }
 
+/** The designer's render handler, which can be told to send the next definition whatever it is. */
+export type RenderHandler = ((report: ReportInfo, provider: unknown, uiTheme: UITheme) => Promise<void>) & {
+  /** The next preview carries its definition, so that the viewer loads it and its data anew. */
+  resendContent(): void;
+};
+
 const DESIGNER_PARTS = ["ov-appbar__main-section", "ov-appbar__logo-container", "ov-grid-item--menu"];
 
 /**
  * The render handler the page gives the designer: it builds the preview message (the definition only
  * when it differs from the one sent last) and shows the preview; it does not wait for the viewer.
  */
-export function createRenderHandler(host: RenderHandlerHost) {
+export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
   const doc = host.document;
   let lastPreviewDefinition: unknown;
   const designerParts = () => {
     const designer = doc.getElementById("designer-host");
     return DESIGNER_PARTS.map((name) => designer?.querySelector<HTMLElement>(`.${name}`) ?? null);
   };
-  return async (report: ReportInfo, _provider: unknown, uiTheme: UITheme): Promise<void> => {
+  const handler = async (report: ReportInfo, _provider: unknown, uiTheme: UITheme): Promise<void> => {
     const path = report.id ?? "";
     const changed = !deepEqual(report.definition, lastPreviewDefinition);
     if (changed) lastPreviewDefinition = report.definition;
@@ -270,7 +315,7 @@ export function createRenderHandler(host: RenderHandlerHost) {
     const scope = await host.shellAPI.setWindowReport(path);
     const message: PreviewMessage = {
       reportPath: path,
-      reportName: report.displayName || baseName,
+      reportName: reportTitle(report.displayName ?? "") || baseName,
       reportDir: folder,
       reportContent: changed ? report.definition : null,
       fonts: host.viewerFonts(),
@@ -313,4 +358,9 @@ export function createRenderHandler(host: RenderHandlerHost) {
       })
       .catch((error: unknown) => console.error(error));
   };
+  return Object.assign(handler, {
+    resendContent() {
+      lastPreviewDefinition = undefined;
+    },
+  });
 }

@@ -36,7 +36,10 @@ const host = (converted: unknown[] = []): ResourceProviderHost => ({
     getThemesPath: async () => join(root, "app-themes"),
   },
   storageAPI: { getResourcesDirectoryDepth: async () => depth },
-  loadConvertedReport: async (name) => (converted.push(name), { Name: name }),
+  loadConvertedReport: async (name) => {
+    converted.push(name);
+    return { Name: name };
+  },
 });
 
 beforeEach(() => {

@@ -2,16 +2,17 @@
 // compilers, the data engine's query over embedded JSON, the layout run and page generation.
 import { describe, expect, it } from "vitest";
 import { createDataProvider, type DataScope } from "#engine/data";
+import { layoutServices } from "#engine/layout";
+import { decodeReport } from "#engine/model";
+import type { RenderModel } from "#engine/paging";
 import {
   compileReport,
   createCompileContext,
   createLogger,
-  decodeReport,
   generatePages,
   type PageItem,
   type ResourceReader,
-} from "#engine/definition";
-import { layoutServices, type RenderModel } from "#engine/layout";
+} from "#engine/processing";
 import { createTranslator } from "#i18n";
 
 const people = Array.from({ length: 10 }, (_, i) => ({ name: `P${i + 1}` }));

@@ -33,8 +33,19 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
   },
   "04-order-forms.qdef-json": {
     pages: 3,
-    first: ["Order form", "Order SO-1001", "Nordic Tools AS", "2 lines, total 656.00", "Page 1 of 3"],
-    last: ["Order SO-1003", "2 lines, total 438.00", "Page 3 of 3"],
+    first: [
+      "Order form",
+      "Order SO-1001",
+      "Nordic Tools AS",
+      "Torque wrench",
+      "358.00",
+      "Socket set",
+      "298.00",
+      "Order total",
+      "2 lines, total 656.00",
+      "Page 1 of 3",
+    ],
+    last: ["Order SO-1003", "Bench vise", "Clamp", "128.00", "2 lines, total 438.00", "Page 3 of 3"],
     barcodes: 1,
   },
   "05-quarterly-sales-crosstab.qdef-json": {

@@ -1,8 +1,8 @@
 // A stand-in for report processing in page-document tests: the compiled report's layout is the
 // data tree and interactive state it was made for, and page generation replays scripted entries.
 import type { DataScope, ReportData, SortState } from "#engine/data";
-import type { CompileContext } from "#engine/definition";
-import type { RenderModel } from "#engine/layout";
+import type { RenderModel } from "#engine/paging";
+import type { CompileContext } from "#engine/processing";
 import type {
   CompiledReport,
   InteractiveState,

@@ -1,5 +1,5 @@
+import { isPrototypeKey } from "#collections";
 import { _NativeExtension } from "./native-extension.ts";
-import { isRefusedPropertyName } from "./property-access.ts";
 
 function isObjectLike(value: unknown): value is object {
   return value !== null && (typeof value === "object" || typeof value === "function");
@@ -48,7 +48,7 @@ export abstract class _BaseBinding<TValue = unknown> {
     let current: unknown = target;
     for (let i = 0; i < steps.length - 1; i++) {
       const step = steps[i]!;
-      if (isRefusedPropertyName(step)) return;
+      if (isPrototypeKey(step)) return;
       let next: unknown;
       if (Array.isArray(current)) {
         const index = listIndex(step);
@@ -63,7 +63,7 @@ export abstract class _BaseBinding<TValue = unknown> {
       current = next;
     }
     const last = steps[steps.length - 1]!;
-    if (!isObjectLike(current) || isRefusedPropertyName(last)) return;
+    if (!isObjectLike(current) || isPrototypeKey(last)) return;
     if (_NativeExtension._hasProperty(current, last, true))
       _NativeExtension._setPropertyValue(current, last, value);
     else this._setUnknownPropertyValue(current, last, value);
@@ -71,7 +71,7 @@ export abstract class _BaseBinding<TValue = unknown> {
 
   /** Read one step of the path from an object. */
   protected _getValueFromPath(object: unknown, step: string): unknown {
-    if (object == null || isRefusedPropertyName(step)) return this._getValueFromUnsupportedPath(object, step);
+    if (object == null || isPrototypeKey(step)) return this._getValueFromUnsupportedPath(object, step);
     if (Array.isArray(object)) {
       if (step === "length") return object.length;
       const index = listIndex(step);

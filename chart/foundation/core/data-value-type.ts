@@ -1,9 +1,26 @@
 import type { _EqualityComparer } from "./equality-comparers.ts";
+import { ErrorCode } from "./error-code.ts";
+import { RuntimeError } from "./errors.ts";
 
 /** A scalar of report data that options carry as a key. */
 export type _DataValueType = boolean | number | string | Date | null;
 
-/** Reading and comparing data values. */
+/** The kinds of typed data columns and of values asked a default format for. */
+export enum DataType {
+  Null = "Null",
+  Object = "Object",
+  Number = "Number",
+  String = "String",
+  Date = "Date",
+  Boolean = "Boolean",
+}
+
+function required<T>(value: unknown, test: (value: unknown) => value is T): T {
+  if (!test(value)) throw new RuntimeError(ErrorCode.InvalidArgument, value);
+  return value;
+}
+
+/** Reading, converting and comparing data values. */
 export class _DataValueTypeExtension {
   /** A boolean, number, text or date unchanged; anything else null. */
   static _toDataValueType(value: unknown): _DataValueType {
@@ -17,7 +34,27 @@ export class _DataValueTypeExtension {
     }
   }
 
-  /** Whether the value is a date. */
+  /** The data value as the value of any kind it is. */
+  static _toAnyObject<T>(value: T): T {
+    return value;
+  }
+
+  /** The value as a data item's value, unchanged. */
+  static _toObjectItem<T>(value: T): T {
+    return value;
+  }
+
+  /** Whether the value is a boolean. */
+  static _isBoolean(value: unknown): value is boolean {
+    return typeof value === "boolean";
+  }
+
+  /** Whether the value is a number (not-a-number included). */
+  static _isNumber(value: unknown): value is number {
+    return typeof value === "number";
+  }
+
+  /** Whether the value is a date, valid or not. */
   static _isDate(value: unknown): value is Date {
     return value instanceof Date;
   }
@@ -25,6 +62,46 @@ export class _DataValueTypeExtension {
   /** Whether the value is a text. */
   static _isString(value: unknown): value is string {
     return typeof value === "string";
+  }
+
+  /** The boolean as a data value. */
+  static _fromBool(value: boolean): boolean {
+    return value;
+  }
+
+  /** The date as a data value. */
+  static _fromDate(value: Date): Date {
+    return value;
+  }
+
+  /** The number as a data value. */
+  static _fromNumber(value: number): number {
+    return value;
+  }
+
+  /** The text as a data value. */
+  static _fromString(value: string): string {
+    return value;
+  }
+
+  /** The value as a boolean; any other value raises `InvalidArgument` with it. */
+  static _toBool(value: unknown): boolean {
+    return required(value, _DataValueTypeExtension._isBoolean);
+  }
+
+  /** The value as a date; any other value raises `InvalidArgument` with it. */
+  static _toDate(value: unknown): Date {
+    return required(value, _DataValueTypeExtension._isDate);
+  }
+
+  /** The value as a number; any other value raises `InvalidArgument` with it. */
+  static _toNumber(value: unknown): number {
+    return required(value, _DataValueTypeExtension._isNumber);
+  }
+
+  /** The value as a text; any other value raises `InvalidArgument` with it. */
+  static _toString(value: unknown): string {
+    return required(value, _DataValueTypeExtension._isString);
   }
 
   /** Data value equality: dates by time value, numbers with NaN equal to NaN. */

@@ -1,7 +1,7 @@
+import { isPlainObject } from "#collections";
 import { ErrorCode } from "./error-code.ts";
 import { RuntimeError } from "./errors.ts";
 import { _NativeExtension } from "./native-extension.ts";
-import { isPlainObject } from "./property-access.ts";
 
 function invalid(value: unknown): RuntimeError {
   return new RuntimeError(ErrorCode.InvalidArgument, value);
@@ -25,7 +25,7 @@ export class _JsonElementUtility {
 
   /** Whether the value is a plain object (not a list, date or other built-in kind). */
   static _isObject(value: unknown): value is Record<string, unknown> {
-    return isPlainObject(value);
+    return isPlainObject(value, "tag");
   }
 
   /** Whether the value is null or absent. */
@@ -35,7 +35,7 @@ export class _JsonElementUtility {
 
   /** Whether the value is a plain object without any own property name, enumerable or not. */
   static _isEmpty(value: unknown): boolean {
-    return isPlainObject(value) && Object.getOwnPropertyNames(value).length === 0;
+    return isPlainObject(value, "tag") && Object.getOwnPropertyNames(value).length === 0;
   }
 
   /** The number itself; anything else raises. */
@@ -86,7 +86,7 @@ export class _JsonElementUtility {
 
   /** Whether the value is a plain object with that own property. */
   static _hasProperty(object: unknown, name: string): boolean {
-    return isPlainObject(object) && Object.hasOwn(object, name);
+    return isPlainObject(object, "tag") && Object.hasOwn(object, name);
   }
 
   /** The own property's value; raises when `_hasProperty` is false. */

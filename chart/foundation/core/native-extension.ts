@@ -1,5 +1,6 @@
+import { isPlainObject, isPrototypeKey } from "#collections";
 import { formatPlaceholders } from "./placeholder-format.ts";
-import { isPlainObject, isRefusedPropertyName } from "./property-access.ts";
+
 import { _SystemUtility } from "./system-utility.ts";
 
 type AnyObject = Record<PropertyKey, unknown>;
@@ -94,7 +95,7 @@ export class _NativeExtension {
    */
   static _hasProperty(object: unknown, name: string, inherited?: boolean): boolean {
     if (object == null) return false;
-    if (inherited) return !isRefusedPropertyName(name) && name in Object(object);
+    if (inherited) return !isPrototypeKey(name) && name in Object(object);
     return Object.hasOwn(Object(object), name);
   }
 
@@ -109,7 +110,7 @@ export class _NativeExtension {
    * names "__proto__", "prototype" and "constructor", is left alone without an error.
    */
   static _setPropertyValue(object: unknown, name: string, value: unknown): void {
-    if (!isPlainObject(object) || isRefusedPropertyName(name)) return;
+    if (!isPlainObject(object, "tag") || isPrototypeKey(name)) return;
     const descriptor = _NativeExtension._getPropertyDescriptor(object, name);
     if (descriptor === null) {
       if (!Object.isExtensible(object)) return;

@@ -40,6 +40,6 @@ export {
   type _RectangleShapeLike,
 } from "./shape-paths.ts";
 export { _SplineCurve } from "./spline-curve.ts";
-export type { _StepType } from "./step-corners.ts";
+export { type _StepType, stepCorners } from "./step-corners.ts";
 export { _StepLine } from "./step-line.ts";
 export { _StepShapesUtility } from "./step-shapes-utility.ts";

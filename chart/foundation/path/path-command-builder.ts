@@ -16,6 +16,18 @@ function offsets(relative: boolean, currentX: number, currentY: number): boolean
   return relative && !Number.isNaN(currentX) && !Number.isNaN(currentY);
 }
 
+// A move or line to a point, offset by the current point where relative coordinates apply.
+function toPoint<C>(
+  Command: new (x: number, y: number) => C,
+  x: number,
+  y: number,
+  relative: boolean,
+  currentX: number,
+  currentY: number,
+): C {
+  return offsets(relative, currentX, currentY) ? new Command(x + currentX, y + currentY) : new Command(x, y);
+}
+
 function lastOf(commands: readonly _PathCommand[]): _PathCommand | null {
   return commands.length === 0 ? null : commands[commands.length - 1]!;
 }
@@ -36,9 +48,7 @@ export class _PathCommandBuilder implements PathCommandMakers {
     currentX = 0,
     currentY = 0,
   ): _MoveToPathCommand {
-    return offsets(relative, currentX, currentY)
-      ? new _MoveToPathCommand(x + currentX, y + currentY)
-      : new _MoveToPathCommand(x, y);
+    return toPoint(_MoveToPathCommand, x, y, relative, currentX, currentY);
   }
 
   /** A line to (x, y). */
@@ -49,9 +59,7 @@ export class _PathCommandBuilder implements PathCommandMakers {
     currentX = 0,
     currentY = 0,
   ): _LineToPathCommand {
-    return offsets(relative, currentX, currentY)
-      ? new _LineToPathCommand(x + currentX, y + currentY)
-      : new _LineToPathCommand(x, y);
+    return toPoint(_LineToPathCommand, x, y, relative, currentX, currentY);
   }
 
   /** A line to (x, currentY); relative adds currentX when it is a number. */
@@ -220,7 +228,7 @@ export class _PathCommandBuilder implements PathCommandMakers {
     y: string,
     commands: readonly _PathCommand[],
   ): _PathCommand {
-    return this.#byLetter(letter, commands, [numberOfToken(x, letter), numberOfToken(y, letter)]);
+    return this.#byTexts(letter, [x, y], commands);
   }
 
   /** The command of an L or l. */
@@ -230,7 +238,7 @@ export class _PathCommandBuilder implements PathCommandMakers {
     y: string,
     commands: readonly _PathCommand[],
   ): _PathCommand {
-    return this.#byLetter(letter, commands, [numberOfToken(x, letter), numberOfToken(y, letter)]);
+    return this.#byTexts(letter, [x, y], commands);
   }
 
   /** The command of an H or h. */
@@ -239,7 +247,7 @@ export class _PathCommandBuilder implements PathCommandMakers {
     x: string,
     commands: readonly _PathCommand[],
   ): _PathCommand {
-    return this.#byLetter(letter, commands, [numberOfToken(x, letter)]);
+    return this.#byTexts(letter, [x], commands);
   }
 
   /** The command of a V or v. */
@@ -248,7 +256,7 @@ export class _PathCommandBuilder implements PathCommandMakers {
     y: string,
     commands: readonly _PathCommand[],
   ): _PathCommand {
-    return this.#byLetter(letter, commands, [numberOfToken(y, letter)]);
+    return this.#byTexts(letter, [y], commands);
   }
 
   /** The command of a C or c. */
@@ -262,11 +270,7 @@ export class _PathCommandBuilder implements PathCommandMakers {
     y: string,
     commands: readonly _PathCommand[],
   ): _PathCommand {
-    return this.#byLetter(
-      letter,
-      commands,
-      [x1, y1, x2, y2, x, y].map((t) => numberOfToken(t, letter)),
-    );
+    return this.#byTexts(letter, [x1, y1, x2, y2, x, y], commands);
   }
 
   /** The command of an S or s. */
@@ -278,11 +282,7 @@ export class _PathCommandBuilder implements PathCommandMakers {
     y: string,
     commands: readonly _PathCommand[],
   ): _PathCommand {
-    return this.#byLetter(
-      letter,
-      commands,
-      [x2, y2, x, y].map((t) => numberOfToken(t, letter)),
-    );
+    return this.#byTexts(letter, [x2, y2, x, y], commands);
   }
 
   /** The command of a Q or q. */
@@ -294,11 +294,7 @@ export class _PathCommandBuilder implements PathCommandMakers {
     y: string,
     commands: readonly _PathCommand[],
   ): _PathCommand {
-    return this.#byLetter(
-      letter,
-      commands,
-      [x1, y1, x, y].map((t) => numberOfToken(t, letter)),
-    );
+    return this.#byTexts(letter, [x1, y1, x, y], commands);
   }
 
   /** The command of a T or t. */
@@ -308,7 +304,7 @@ export class _PathCommandBuilder implements PathCommandMakers {
     y: string,
     commands: readonly _PathCommand[],
   ): _PathCommand {
-    return this.#byLetter(letter, commands, [numberOfToken(x, letter), numberOfToken(y, letter)]);
+    return this.#byTexts(letter, [x, y], commands);
   }
 
   /** The command of an A or a. */
@@ -323,18 +319,15 @@ export class _PathCommandBuilder implements PathCommandMakers {
     y: string,
     commands: readonly _PathCommand[],
   ): _PathCommand {
-    return this.#byLetter(
-      letter,
-      commands,
-      [rx, ry, rotation, largeArcFlag, sweepFlag, x, y].map((t) => numberOfToken(t, letter)),
-    );
+    return this.#byTexts(letter, [rx, ry, rotation, largeArcFlag, sweepFlag, x, y], commands);
   }
 
-  #byLetter(letter: string, commands: readonly _PathCommand[], values: readonly number[]): _PathCommand {
+  // The command of a letter with the number texts that follow it, after the commands made so far.
+  #byTexts(letter: string, texts: readonly string[], commands: readonly _PathCommand[]): _PathCommand {
     return commandOfLetter(
       this,
       letter,
-      values,
+      texts.map((text) => numberOfToken(text, letter)),
       0,
       _PathCommandUtility._getPathCommandsCurrentX(commands),
       _PathCommandUtility._getPathCommandsCurrentY(commands),

@@ -6,6 +6,9 @@ import type { Region } from "../geometry/region.ts";
 import type { _SurfaceRenderApi } from "../render/surface-render-api.ts";
 import { drawWithStyle } from "./styled-drawing.ts";
 
+/** The last arguments of every shape's constructor, handed to the base: style, clipping, transform. */
+export type ShapeFrame = [style: _Style, clipping?: Region | null, transform?: Matrix | null];
+
 /**
  * The base of the drawable shapes views lay out once and then draw, hit-test and measure: a render
  * style (changed in place by views between draws), an optional clipping region and an optional

@@ -6,7 +6,6 @@ import { _GeometricUtility } from "../geometry/geometric-utility.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import { _Point, type _ReadOnlyPoint } from "../geometry/point.ts";
 import type { _Rectangle } from "../geometry/rectangle.ts";
-import type { Region } from "../geometry/region.ts";
 import type { _Path } from "../path/path.ts";
 import { _PathBoundRectangleBuilder } from "../path/path-bound-rectangle-builder.ts";
 import type { PathFillType } from "../path/path-command-type.ts";
@@ -14,7 +13,7 @@ import { _PathUtil } from "../path/path-hit-test.ts";
 import type { _RenderImage } from "../render/render-primitives.ts";
 import type { _SurfaceRenderApi } from "../render/surface-render-api.ts";
 import { TextWritingMode } from "../render/text-enumerations.ts";
-import { _GraphicsShape } from "./graphics-shape.ts";
+import { _GraphicsShape, type ShapeFrame } from "./graphics-shape.ts";
 import { _ShapeUtility, BoundsAccumulator } from "./graphics-shape-bounds.ts";
 import { _DefaultHitTestPaddingPolicy } from "./hit-test-padding-policy.ts";
 import { drawWithStyle } from "./styled-drawing.ts";
@@ -68,11 +67,9 @@ export class _DonutGraphicsShape extends _GraphicsShape {
     private readonly _innerRadius: number,
     private readonly _startAngle: number,
     private readonly sweepAngle: number,
-    style: _Style,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
+    ...frame: ShapeFrame
   ) {
-    super(style, clipping, transform);
+    super(...frame);
   }
 
   _getCenterX(): number {
@@ -164,11 +161,9 @@ export class _EllipseGraphicsShape extends _GraphicsShape {
     private readonly centerY: number,
     private readonly radiusX: number,
     private readonly radiusY: number,
-    style: _Style,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
+    ...frame: ShapeFrame
   ) {
-    super(style, clipping, transform);
+    super(...frame);
   }
 
   _getCenterX(): number {
@@ -228,11 +223,9 @@ export abstract class BoxGraphicsShape extends _GraphicsShape {
     protected _top: number,
     protected _width: number,
     protected _height: number,
-    style: _Style,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
+    ...frame: ShapeFrame
   ) {
-    super(style, clipping, transform);
+    super(...frame);
   }
 
   _getLeft(): number {
@@ -282,11 +275,9 @@ export class _ImageGraphicsShape extends BoxGraphicsShape {
     top: number,
     width: number,
     height: number,
-    style: _Style,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
+    ...frame: ShapeFrame
   ) {
-    super(left, top, width, height, style, clipping, transform);
+    super(left, top, width, height, ...frame);
   }
 
   /** The image record, handed to the drawing call unchanged. */
@@ -314,11 +305,9 @@ export class _LineGraphicsShape extends _GraphicsShape {
     private readonly _y0: number,
     private readonly _x1: number,
     private readonly _y1: number,
-    style: _Style,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
+    ...frame: ShapeFrame
   ) {
-    super(style, clipping, transform);
+    super(...frame);
   }
 
   _getX0(): number {
@@ -377,11 +366,9 @@ export class _PathGraphicsShape extends _GraphicsShape {
     private readonly fillType: PathFillType,
     private readonly lineCap: LineCap,
     private readonly lineJoin: LineJoin,
-    style: _Style,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
+    ...frame: ShapeFrame
   ) {
-    super(style, clipping, transform);
+    super(...frame);
   }
 
   _getPath(): _Path {
@@ -428,11 +415,9 @@ export class _PolygonGraphicsShape extends _GraphicsShape {
   constructor(
     private readonly _xs: readonly number[],
     private readonly _ys: readonly number[],
-    style: _Style,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
+    ...frame: ShapeFrame
   ) {
-    super(style, clipping, transform);
+    super(...frame);
     if (_xs.length !== _ys.length) throw new RuntimeError(ErrorCode.Unknown, _xs, _ys);
   }
 
@@ -507,11 +492,9 @@ export class _TextGraphicsShape extends BoxGraphicsShape {
     top: number,
     width: number,
     height: number,
-    style: _Style,
-    clipping: Region | null = null,
-    transform: Matrix | null = null,
+    ...frame: ShapeFrame
   ) {
-    super(left, top, width, height, style, clipping, transform);
+    super(left, top, width, height, ...frame);
   }
 
   _getText(): string {

@@ -1,4 +1,5 @@
 // Public surface of escaped strings, token syntax, text templates, formulas and conditional rules.
+export { _AnyValueBinding } from "./any-value-binding.ts";
 export {
   _BuildInCalculationEngineBuilderCollection,
   type _CalculationEngine,
@@ -17,6 +18,7 @@ export {
 } from "./custom-functions.ts";
 export { _EscapedCharacterStringUtility } from "./escaped-character-string-utility.ts";
 export { _ExcelIdentityProxy, _ExcelSyntaxEngine } from "./excel-syntax-engine.ts";
+export { _Expression } from "./expression.ts";
 export {
   type _GdrCalculationEngine,
   type _GdrCalculationEngineClass,

@@ -1,36 +1,20 @@
 import { BoundedCache } from "#collections";
-import { _BaseBinding } from "../core/base-binding.ts";
+import { _AnyValueBinding } from "./any-value-binding.ts";
 import { readCurrentName } from "./current-name.ts";
-import { _EscapedCharacterStringUtility } from "./escaped-character-string-utility.ts";
 
 /** How many names one rule or action keeps built. */
 const RULE_EXPRESSION_CACHE_CAPACITY = 256;
 
-// Reads a property path of the element; what cannot be read is none.
-class CurrentPathBinding extends _BaseBinding {
-  protected _splitPath(path: string): string[] {
-    return _EscapedCharacterStringUtility.slicePathArray(path);
-  }
-
-  protected _convert(value: unknown): unknown {
-    return value;
-  }
-
-  protected _getValueFromUnsupportedPath(): unknown {
-    return undefined;
-  }
-}
-
 /** A name of a rule formula, read from the element under evaluation. */
 export class _RuleExpression {
-  private readonly _binding: CurrentPathBinding | null;
+  private readonly _binding: _AnyValueBinding | null;
 
   constructor(
     /** The name as written in the formula. */
     readonly _name: string,
     path: string,
   ) {
-    this._binding = path === "" ? null : new CurrentPathBinding(path);
+    this._binding = path === "" ? null : new _AnyValueBinding(path);
   }
 
   /** The element itself for current, else the value at the path; methods give none. */

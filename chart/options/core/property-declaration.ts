@@ -1,7 +1,9 @@
 // Option properties are declared as data: one table per class, installed once as prototype
 // accessors. Class fields would shadow the accessors, so option classes declare their
 // properties with `declare` and keep values only in the backing fields ("__" + name).
+
 import { AssertError, ErrorCode, OptionError } from "#chart/foundation";
+import { PROTOTYPE_KEYS } from "#collections";
 import type { _ConverterClass, _JsonDeserializerConverter } from "./converter.ts";
 import { _JsonDeserializerContext } from "./deserializer-context.ts";
 import { _isOption, type _Option } from "./option.ts";
@@ -80,12 +82,7 @@ const converterCache: CacheEntry[] = [];
 const declarations = new WeakMap<object, ReadonlyMap<string, DeclaredProperty>>();
 
 /** Names a document member may never set, whatever a table declares. */
-export const _reservedMemberNames: ReadonlySet<string> = new Set([
-  "__proto__",
-  "constructor",
-  "prototype",
-  "_strictMode",
-]);
+export const _reservedMemberNames: ReadonlySet<string> = new Set([...PROTOTYPE_KEYS, "_strictMode"]);
 
 /** The shared converter for a class and arguments, made on first request. */
 export function _cachedConverter(

@@ -1,4 +1,4 @@
-import type { DecodeResult } from "#engine/definition/model";
+import type { DecodeResult } from "#engine/model";
 
 /** A codec of one custom property's text: decode gets the text (nothing when absent), encode gives it back. */
 export interface PropertyDecoder<T> {

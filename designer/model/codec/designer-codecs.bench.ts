@@ -1,5 +1,5 @@
 import { afterAll, bench, describe } from "vitest";
-import { decodeReport } from "#engine/definition/model";
+import { decodeReport } from "#engine/model";
 import { qdefReportCodec } from "./designer-codecs.ts";
 
 // A generated report of about 5 MB: sections of text boxes with styles and expressions.

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { decodeReport } from "#engine/definition/model";
+import { decodeReport } from "#engine/model";
 import { type DesignerReport, dashboardCodec, qdefReportCodec } from "./designer-codecs.ts";
 
 type Json = Record<string, any>;

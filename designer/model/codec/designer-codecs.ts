@@ -1,13 +1,13 @@
-import { columnSpecOf } from "#engine/definition";
 import {
   type DecodeResult,
   isLengthText,
   REPORT_ITEM_TYPES,
   reportCodec,
   upgradeFixedPageForm,
-} from "#engine/definition/model";
-import { Length } from "../length.ts";
-import { withoutMasterEntries } from "../master/master-lists.ts";
+} from "#engine/model";
+import { columnSpecOf } from "#engine/processing";
+import { withoutMasterEntries } from "../content/master-lists.ts";
+import { Length } from "../length/length.ts";
 import {
   type CustomPropertyTable,
   enumProperty,
@@ -17,20 +17,14 @@ import {
   textProperty,
   writeCustomPropertyFields,
 } from "./custom-property-fields.ts";
+import type { DesignerReport, WholeReportStep } from "./report-steps.ts";
 
-/** A report of the designer: the report JSON with its defaults, a `Type` of its own and `$` fields. */
-export type DesignerReport = Readonly<Record<string, unknown>>;
+export type { DesignerReport, WholeReportStep } from "./report-steps.ts";
 
 /** A decode and encode pair of the designer's report model. */
 export interface DesignerCodec {
   decode(json: unknown): DecodeResult<DesignerReport>;
   encode(model: DesignerReport): Record<string, unknown>;
-}
-
-/** A step over the whole decoded report (load-time conversions and the like), with its reverse for saving. */
-export interface WholeReportStep {
-  decode(model: DesignerReport): DecodeResult<DesignerReport>;
-  encode?(model: DesignerReport): DesignerReport;
 }
 
 /** What the codecs take of other parts. */

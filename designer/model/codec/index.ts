@@ -1,5 +1,6 @@
 // The designer's report codecs: the engine's report codec with the designer's fields added on
-// loading and removed on saving. Lower layers first: custom-property-fields, designer-codecs.
+// loading and removed on saving, and the load-time conversions. Lower layers first:
+// custom-property-fields, report-steps, load-conversions, designer-codecs.
 
 export {
   type CustomPropertyField,
@@ -16,11 +17,28 @@ export {
   createDesignerCodecs,
   type DesignerCodec,
   type DesignerCodecOptions,
-  type DesignerReport,
   DROPPED_CUSTOM_PROPERTIES,
   dashboardCodec,
   FIELDS_INFO_SUFFIX,
   masterReportCodec,
   qdefReportCodec,
-  type WholeReportStep,
 } from "./designer-codecs.ts";
+export {
+  adjustColumnarSections,
+  ColumnSizeRefusal,
+  type ConversionTranslate,
+  convertLegacyCharts,
+  convertLoadedTable,
+  detectAutoPageHeight,
+  englishConversionTexts,
+  getContentBounds,
+  type LoadConversionOptions,
+  layoutTableCells,
+  loadConversionSteps,
+  nameReportSectionParts,
+  nameSectionParts,
+  normalizeTablix,
+  restoreAutoPageHeight,
+  TABLE_MARKER_PROPERTIES,
+} from "./load-conversions.ts";
+export type { DesignerReport, WholeReportStep } from "./report-steps.ts";

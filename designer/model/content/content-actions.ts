@@ -1,5 +1,5 @@
-import type { DocumentPayload } from "../core-actions.ts";
-import type { DesignerAction } from "../handle-actions.ts";
+import type { DocumentPayload } from "../actions/core-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 
 /** The action types of the report content beside the core document actions. */
 export const QdefContentActionTypes = {

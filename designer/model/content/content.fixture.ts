@@ -1,4 +1,4 @@
-import { DocumentItemsAPI, type ItemReducer, type ItemTypeDescriptor } from "../document-items.ts";
+import { DocumentItemsAPI, type ItemReducer, type ItemTypeDescriptor } from "../registry/document-items.ts";
 
 /** Register a "qdef" registry for the instance whose three report roots use `root`. */
 export function registerQdefRoots(

@@ -1,4 +1,4 @@
-import type { KitNotice, NotificationServices } from "../kit-services.ts";
+import type { KitNotice, NotificationServices } from "../settings/kit-services.ts";
 
 /** What a failed edit shows: the notice's level, caption and content. */
 export interface FailureRecord {

@@ -1,8 +1,17 @@
 // The report content: its reducer with the failure guard and the report index, the report
-// outline, the master-report merge and the temporary-name decorator of the root reducers.
-// Lower layers first: content-actions, failure-notice, report-outline, report-index,
-// master-merge, temporary-names-decorator, content-reducer.
+// outline, the master-report merge (the master's lists and content placeholders) and the
+// temporary-name decorator of the root reducers. Lower layers first: content-actions,
+// failure-notice, report-outline, report-index, master-lists, child-placeholders, master-merge,
+// temporary-names-decorator, content-reducer.
 
+export {
+  buildChildPlaceholders,
+  compareContentPlaceholders,
+  findOversizedItems,
+  fitsInside,
+  type PlaceholderComparison,
+  type PlaceholderContent,
+} from "./child-placeholders.ts";
 export {
   applyMasterReportContent,
   attachMasterReport,
@@ -13,6 +22,14 @@ export {
 } from "./content-actions.ts";
 export { outlineServicesOf, qdefContentReducer } from "./content-reducer.ts";
 export { type FailureRecord, isTypedFailure, notifyFailure, toFailureRecord } from "./failure-notice.ts";
+export {
+  isMasterEntry,
+  MASTER_LISTS,
+  MASTER_MARK,
+  type MergedMasterLists,
+  mergeMasterLists,
+  withoutMasterEntries,
+} from "./master-lists.ts";
 export {
   type MasterMergeHooks,
   type MasterMergeOptions,

@@ -1,8 +1,8 @@
-import { isPlainObject } from "../deep-merge.ts";
-import { buildChildPlaceholders } from "../master/child-placeholders.ts";
-import { type MergedMasterLists, mergeMasterLists } from "../master/master-lists.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { isPlainObject } from "#collections";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { buildChildPlaceholders } from "./child-placeholders.ts";
 import type { CopyContent } from "./content-actions.ts";
+import { type MergedMasterLists, mergeMasterLists } from "./master-lists.ts";
 
 /** The master-report operations the merge is built from. */
 export interface MasterMergeHooks {

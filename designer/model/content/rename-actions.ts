@@ -1,8 +1,8 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 import { renameScopeInExpression } from "../expressions/reference-rewriting.ts";
-import type { DesignerAction } from "../handle-actions.ts";
-import { type ModelRecord, mapChildValues } from "../model-walkers.ts";
-import { setAtPath } from "../property-path.ts";
+import { type ModelRecord, mapChildValues } from "../records/model-walkers.ts";
+import { setAtPath } from "../records/property-path.ts";
 
 /** The action types of the renames a master plan applies to the report. */
 export const RenameActionTypes = {

@@ -1,5 +1,5 @@
-import { isPlainObject } from "../deep-merge.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { isPlainObject } from "#collections";
+import type { ModelRecord } from "../records/model-walkers.ts";
 import { buildReportOutline, type OutlineEntry, type OutlineServices } from "./report-outline.ts";
 
 /** The report index kept in the content's `$index`. */

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { getValueAtPath, type ModelRecord } from "../model-walkers.ts";
+import { getValueAtPath, type ModelRecord } from "../records/model-walkers.ts";
 import { buildTablix, groupMember, staticMember } from "../tablix/tablix.fixture.ts";
 import { layoutTablixCells } from "../tablix/tablix-grid.ts";
 import { sectionReport } from "./content.fixture.ts";

@@ -1,6 +1,6 @@
-import { isPlainObject } from "../deep-merge.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { isPlainObject } from "#collections";
 import { bandedListBandsOf } from "../queries/banded-list-bands.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
 import { visitTablixCells } from "../tablix/tablix-grid.ts";
 import { leafMembers } from "../tablix/tablix-members.ts";
 import type { TablixMember, TablixModel } from "../tablix/tablix-model.ts";

@@ -1,7 +1,7 @@
-import type { DesignerAction, Reducer } from "../handle-actions.ts";
-import { resolveTemporaryNames } from "../item-names.ts";
-import type { ModelRecord } from "../model-walkers.ts";
-import { isSelectionAction } from "../selection.ts";
+import type { DesignerAction, Reducer } from "../actions/handle-actions.ts";
+import { resolveTemporaryNames } from "../names/item-names.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { isSelectionAction } from "../selection/selection.ts";
 
 const NAMED_PARTS = [
   "PageHeader",

@@ -1,4 +1,4 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 
 // The two merge rules of context-action lists. Entries are paired by `type` and `key` (each
 // entry of b serves one entry of a at most). The sibling kind keeps only the pairs: what two

@@ -1,10 +1,10 @@
-import { isPlainObject } from "../deep-merge.ts";
-import { DocumentItemsAPI } from "../document-items.ts";
-import type { DesignerAction } from "../handle-actions.ts";
-import { nextFreeName } from "../item-names.ts";
+import { isPlainObject } from "#collections";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 import { LayoutActionTypes } from "../items/index.ts";
-import { walkNamedObjects } from "../model-walkers.ts";
-import { getNameTemplate } from "../name-templates.ts";
+import { nextFreeName } from "../names/item-names.ts";
+import { getNameTemplate } from "../names/name-templates.ts";
+import { walkNamedObjects } from "../records/model-walkers.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
 import type { ButtonContextAction, GroupContextAction } from "./context-action.ts";
 
 /** The insert icon of the cell-based insert menu. */

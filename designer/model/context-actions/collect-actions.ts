@@ -1,6 +1,5 @@
-import { deepEqual } from "#collections";
-import { isPlainObject } from "../deep-merge.ts";
-import { type DocumentItems, DocumentItemsAPI } from "../document-items.ts";
+import { deepEqual, isPlainObject } from "#collections";
+import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
 import { combineNestedActions, combineSiblingActions } from "./action-lists.ts";
 import { type ContextAction, type GroupContextAction, NOT_A_LIST_ERROR } from "./context-action.ts";
 

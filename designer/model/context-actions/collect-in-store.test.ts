@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createQdefDocument, undo } from "../core-actions.ts";
-import { registerActionCollector, registerQdefPlatform } from "../core-platforms.ts";
-import { coreReducer } from "../core-reducer.ts";
-import { DocumentItemsAPI } from "../document-items.ts";
-import type { DesignerAction } from "../handle-actions.ts";
+import { createQdefDocument, undo } from "../actions/core-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
+import { registerActionCollector, registerQdefPlatform } from "../store/core-platforms.ts";
+import { coreReducer } from "../store/core-reducer.ts";
 import { collectActions } from "./collect-actions.ts";
 
 const ID = "collect-in-store";

@@ -1,4 +1,4 @@
-import type { DesignerAction } from "../handle-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 
 /** A command: dispatches its store action. */
 export interface ButtonContextAction {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DocumentItemsAPI, type ItemTypeDescriptor } from "../document-items.ts";
+import { DocumentItemsAPI, type ItemTypeDescriptor } from "../registry/document-items.ts";
 import { combineNestedActions, combineSiblingActions } from "./action-lists.ts";
 import { getCellBasedInsertActions } from "./cell-based-insert.ts";
 import { collectActions, collectContextActions, collectQdefActions } from "./collect-actions.ts";

@@ -1,4 +1,4 @@
-import type { DesignerAction } from "../handle-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 import type { ContextAction } from "./context-action.ts";
 
 /** A client position of the pointer. */

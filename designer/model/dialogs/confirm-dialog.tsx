@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { DesignerAction } from "../handle-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 import { type DialogLevel, type KitButtonProps, kitTranslate, useDialogKit } from "./dialog-kit.ts";
 import { useDialogs } from "./dialogs-host.tsx";
 

@@ -3,7 +3,7 @@ import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { Provider } from "react-redux";
 import { combineReducers, legacy_createStore as createStore, type Store } from "redux";
-import type { DesignerAction } from "../handle-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 import type { DialogKit } from "./dialog-kit.ts";
 import { DialogKitContext } from "./dialog-kit.ts";
 import { dialogsReducer } from "./dialogs-state.ts";

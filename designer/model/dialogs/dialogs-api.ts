@@ -1,5 +1,5 @@
-import { publishNamedService } from "../document-items.ts";
-import type { DesignerAction } from "../handle-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
+import { publishNamedService } from "../registry/document-items.ts";
 import { DEFAULT_DIALOG_CONTAINER, openDialogAction } from "./dialogs-state.ts";
 
 /** Properties of a dialog, as given when it was opened. */

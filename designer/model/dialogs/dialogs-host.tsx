@@ -1,7 +1,7 @@
 import { createContext, Fragment, type ReactNode, useContext, useMemo } from "react";
 import { useSelector } from "react-redux";
-import { useDesignerDispatch } from "../core-hooks.ts";
-import type { DesignerAction } from "../handle-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
+import { useDesignerDispatch } from "../store/core-hooks.ts";
 import { useDialogKit } from "./dialog-kit.ts";
 import { type DialogProps, DialogsAPI } from "./dialogs-api.ts";
 import {

@@ -1,4 +1,4 @@
-import type { DesignerAction } from "../handle-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 
 /** The "dialogs" slice: per container id, the names of its open dialogs, the front dialog first. */
 export type DialogsState = Readonly<Record<string, readonly string[]>>;

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from "react";
-import { useDesignerDispatch } from "../core-hooks.ts";
-import type { DesignerAction } from "../handle-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
+import { useDesignerDispatch } from "../store/core-hooks.ts";
 import { kitTranslate, useDialogKit } from "./dialog-kit.ts";
 
 /** The action types of the side-panel stack, handled by the designer shell's stack reducer. */

@@ -1,4 +1,3 @@
-import { type DesignerReport, dashboardCodec, masterReportCodec, qdefReportCodec } from "../codec/index.ts";
 import {
   createQdefDocument,
   createScxDocument,
@@ -12,20 +11,21 @@ import {
   setSearchMode,
   setWorkspace,
   updateDocumentName,
-} from "../core-actions.ts";
-import type { NamingService } from "../core-services.ts";
-import type { CoreState } from "../core-state.ts";
-import { DesignerSettings } from "../designer-settings.ts";
+} from "../actions/core-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
+import { type DesignerReport, dashboardCodec, masterReportCodec, qdefReportCodec } from "../codec/index.ts";
 import { sidePanelReset } from "../dialogs/index.ts";
-import { DocumentItemsAPI, publishNamedService } from "../document-items.ts";
-import type { DesignerAction } from "../handle-actions.ts";
 import type { ClashTranslate, MasterApplicationContext, MasterApplicationResult } from "../master/index.ts";
 import {
   setQdefMasterReport as applyMasterReport,
   setQdefMasterReportContent as applyMasterReportContent,
 } from "../master/index.ts";
-import type { ModelRecord } from "../model-walkers.ts";
-import { orderStylesheetStyles, type Stylesheet } from "../style-status.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { DocumentItemsAPI, publishNamedService } from "../registry/document-items.ts";
+import { DesignerSettings } from "../settings/designer-settings.ts";
+import type { NamingService } from "../store/core-services.ts";
+import type { CoreState } from "../store/core-state.ts";
+import { orderStylesheetStyles, type Stylesheet } from "../styles/style-status.ts";
 import type { StyleTemplate } from "../templates/index.ts";
 import { renameDuplicateItemNames } from "./duplicate-names.ts";
 import {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { formatNoticeText } from "#kit";
-import { CoreActionTypes, redo, undo } from "../core-actions.ts";
-import { DesignerSettings } from "../designer-settings.ts";
-import { DocumentItemsAPI } from "../document-items.ts";
-import type { DesignerAction } from "../handle-actions.ts";
+import { CoreActionTypes, redo, undo } from "../actions/core-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 import { copy, cut, paste } from "../hotkeys/index.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
+import { DesignerSettings } from "../settings/designer-settings.ts";
 import { makeStyleTemplates } from "../templates/index.ts";
 import { englishTranslate } from "../themes/index.ts";
 import { DocumentsAPI } from "./documents-api.ts";

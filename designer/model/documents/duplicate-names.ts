@@ -1,7 +1,7 @@
-import { isPlainObject } from "../deep-merge.ts";
-import { nextFreeName } from "../item-names.ts";
-import { plainNoticeText } from "../kit-services.ts";
-import { isNamedObjectKind } from "../model-walkers.ts";
+import { isPlainObject } from "#collections";
+import { nextFreeName } from "../names/item-names.ts";
+import { isNamedObjectKind } from "../records/model-walkers.ts";
+import { plainNoticeText } from "../settings/kit-services.ts";
 import type { DocumentTranslate } from "./report-notices.ts";
 
 type Json = Readonly<Record<string, unknown>>;

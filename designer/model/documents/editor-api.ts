@@ -1,11 +1,11 @@
-import { redo, undo } from "../core-actions.ts";
-import type { CoreState } from "../core-state.ts";
-import { DesignerSettings } from "../designer-settings.ts";
-import { DocumentItemsAPI } from "../document-items.ts";
-import type { DesignerAction } from "../handle-actions.ts";
+import { redo, undo } from "../actions/core-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 import { copy, cut, paste } from "../hotkeys/index.ts";
-import type { ModelRecord } from "../model-walkers.ts";
-import { currentSelection, type SelectionItem } from "../selection.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
+import { currentSelection, type SelectionItem } from "../selection/selection.ts";
+import { DesignerSettings } from "../settings/designer-settings.ts";
+import type { CoreState } from "../store/core-state.ts";
 
 /** The action that deletes the selected report items, as the container's delete command sends it. */
 export const DELETE_SELECTED_ITEMS = "QDEF/deleteSelectedItems";

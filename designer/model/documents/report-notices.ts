@@ -1,4 +1,4 @@
-import { plainNoticeText } from "../kit-services.ts";
+import { plainNoticeText } from "../settings/kit-services.ts";
 
 /** A notice of a document command. */
 export interface DocumentNotice {

@@ -1,6 +1,6 @@
-import { isPlainObject } from "../deep-merge.ts";
-import type { DocumentItems } from "../document-items.ts";
-import { setPropertyByValuePath } from "../property-path.ts";
+import { isPlainObject } from "#collections";
+import { setPropertyByValuePath } from "../records/property-path.ts";
+import type { DocumentItems } from "../registry/document-items.ts";
 import { ItemTargetType, type StyleTemplate } from "../templates/index.ts";
 
 type Json = Readonly<Record<string, any>>;

@@ -1,5 +1,5 @@
 import { deepEqual } from "#collections";
-import { nextFreeName } from "../item-names.ts";
+import { nextFreeName } from "../names/item-names.ts";
 
 type Json = Readonly<Record<string, any>>;
 

@@ -1,5 +1,5 @@
+import { isPlainObject } from "#collections";
 import { AggregateFunctionNames } from "#engine/data";
-import { isPlainObject } from "../deep-merge.ts";
 import type { FilterCondition, FilterGroup } from "./filter-model.ts";
 import { printCollectionMember, quoteStringLiteral } from "./printers.ts";
 

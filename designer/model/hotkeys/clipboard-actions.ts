@@ -1,4 +1,4 @@
-import type { DesignerAction } from "../handle-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 
 /** The clipboard's action types, handled by the designer's clipboard task. */
 export const ClipboardActionTypes = {

@@ -1,10 +1,10 @@
-import { redo, undo } from "../core-actions.ts";
-import type { DocumentRecord } from "../core-state.ts";
-import { isPlainObject } from "../deep-merge.ts";
-import type { DesignerSettingsRecord } from "../designer-settings.ts";
-import type { DesignerAction } from "../handle-actions.ts";
-import { getValueAtPath, type ModelRecord } from "../model-walkers.ts";
-import { currentSelection } from "../selection.ts";
+import { isPlainObject } from "#collections";
+import { redo, undo } from "../actions/core-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
+import { getValueAtPath, type ModelRecord } from "../records/model-walkers.ts";
+import { currentSelection } from "../selection/selection.ts";
+import type { DesignerSettingsRecord } from "../settings/designer-settings.ts";
+import type { DocumentRecord } from "../store/core-state.ts";
 import { copy, cut, paste } from "./clipboard-actions.ts";
 import { zoomStep } from "./zoom.ts";
 

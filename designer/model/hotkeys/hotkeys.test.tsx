@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { redo, undo } from "../core-actions.ts";
-import type { DocumentRecord } from "../core-state.ts";
-import { DesignerSettings, type DesignerSettingsRecord } from "../designer-settings.ts";
+import { redo, undo } from "../actions/core-actions.ts";
 import { dialogsStore, mount } from "../dialogs/dialog-kit.fixture.tsx";
+import { DesignerSettings, type DesignerSettingsRecord } from "../settings/designer-settings.ts";
+import type { DocumentRecord } from "../store/core-state.ts";
 import { copy, cut, paste } from "./clipboard-actions.ts";
 import { ContextMenuHost } from "./context-menu-host.tsx";
 import { hotkeyPrefix, keyText, wheelText } from "./hotkey-keys.ts";

@@ -1,4 +1,4 @@
-import type { DesignerAction } from "../handle-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 
 /** A property descriptor as the item reducer reads it. */
 export interface ItemPropertyDescriptor {

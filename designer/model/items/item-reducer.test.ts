@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DocumentItemsAPI } from "../document-items.ts";
-import type { DesignerAction } from "../handle-actions.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
 import { resetStyle, setDesignMode, setProperties, setProperty } from "./item-actions.ts";
 import {
   convertLegacyParameter,

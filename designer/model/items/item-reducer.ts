@@ -1,13 +1,14 @@
 import update from "immutability-helper";
-import { computeStyleStatus, withoutStatus } from "#engine/definition/model";
-import { deepMerge, isPlainObject } from "../deep-merge.ts";
-import { type DocumentItems, DocumentItemsAPI } from "../document-items.ts";
+import { isPlainObject } from "#collections";
+import { computeStyleStatus, withoutStatus } from "#engine/model";
+import type { DesignerAction } from "../actions/handle-actions.ts";
+import { deepMerge } from "../deep-merge.ts";
 import type { ExpressionAst } from "../expressions/expression-ast.ts";
 import { parseExpressionText, parseRdlExpression } from "../expressions/expression-text.ts";
 import { printExpressionValue, printStoredExpression, replaceVariable } from "../expressions/printers.ts";
-import type { DesignerAction } from "../handle-actions.ts";
-import { isTextTrue, type ModelRecord } from "../model-walkers.ts";
-import { updateStyleStatus } from "../style-status.ts";
+import { isTextTrue, type ModelRecord } from "../records/model-walkers.ts";
+import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
+import { updateStyleStatus } from "../styles/style-status.ts";
 import {
   type FieldInfo,
   ItemActionTypes,

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import type { KitNotice } from "../kit-services.ts";
+import type { KitNotice } from "../settings/kit-services.ts";
 import {
   adjustSpans,
   equalizeSpacing,

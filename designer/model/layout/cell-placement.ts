@@ -1,9 +1,9 @@
-import { lengthToCells, lengthToTwips } from "#engine/definition/model";
+import { isPlainObject } from "#collections";
+import { lengthToCells, lengthToTwips } from "#engine/model";
 import { KitApiRegistry } from "#kit";
-import { isPlainObject } from "../deep-merge.ts";
-import type { NotificationServices } from "../kit-services.ts";
-import { Length } from "../length.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { Length } from "../length/length.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import type { NotificationServices } from "../settings/kit-services.ts";
 
 /** The cell size of the cell-based design, as length texts. */
 export interface CellSizeTexts {

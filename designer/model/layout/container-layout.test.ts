@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DocumentItemsAPI } from "../document-items.ts";
 import { LayoutActionTypes } from "../items/item-actions.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
 import { containerLayoutReducer, fitChildrenIntoContainer, syncFixedPlace } from "./container-layout.ts";
 import { leafItemReducer } from "./leaf-item-reducer.ts";
 

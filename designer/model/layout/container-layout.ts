@@ -1,13 +1,13 @@
-import { isPlainObject } from "../deep-merge.ts";
-import { DesignerSettings } from "../designer-settings.ts";
-import { type DocumentItems, DocumentItemsAPI } from "../document-items.ts";
-import type { DesignerAction } from "../handle-actions.ts";
-import { makeTemporaryName } from "../item-names.ts";
+import { isPlainObject } from "#collections";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 import { ItemActionTypes, LayoutActionTypes } from "../items/item-actions.ts";
 import { reduceReportItem } from "../items/item-reducer.ts";
-import { Length } from "../length.ts";
-import type { ModelRecord } from "../model-walkers.ts";
-import { getNameTemplate } from "../name-templates.ts";
+import { Length } from "../length/length.ts";
+import { makeTemporaryName } from "../names/item-names.ts";
+import { getNameTemplate } from "../names/name-templates.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
+import { DesignerSettings } from "../settings/designer-settings.ts";
 import { type CellSizeTexts, cellsForLength } from "./cell-placement.ts";
 import { type InsertItemsAction, insertItemsIntoContainer } from "./insert-items.ts";
 import {

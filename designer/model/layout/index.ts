@@ -65,15 +65,11 @@ export {
 } from "./location-properties.ts";
 export { buildTableFromFields, type FieldColumn, type TableFillData } from "./table-from-fields.ts";
 export {
-  applyTableCellSizes,
   applyTableResize,
   defaultCellSize,
   getTableColumnCellCounts,
-  getTableColumnWidths,
   getTableRowCellCounts,
-  getTableRowHeights,
   growTableToItems,
-  mapTableCells,
   minHeight,
   minWidth,
   resizeTableTo,
@@ -81,7 +77,4 @@ export {
   setTableRowHeights,
   snapTableToCells,
   syncTableSize,
-  type TableCellVisit,
-  tableRows,
-  visitTableCells,
 } from "./table-sizing.ts";

@@ -1,8 +1,8 @@
-import { isPlainObject } from "../deep-merge.ts";
-import { stripSelectionMarks } from "../item-names.ts";
-import { Length } from "../length.ts";
-import type { ModelRecord } from "../model-walkers.ts";
-import { updateStyleStatus } from "../style-status.ts";
+import { isPlainObject } from "#collections";
+import { Length } from "../length/length.ts";
+import { stripSelectionMarks } from "../names/item-names.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { updateStyleStatus } from "../styles/style-status.ts";
 import { type CellSizeTexts, snapItemToCells } from "./cell-placement.ts";
 import { applyLineLocation } from "./item-geometry.ts";
 

@@ -1,8 +1,8 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import { LayoutActionTypes } from "../items/item-actions.ts";
 import { reduceReportItem } from "../items/item-reducer.ts";
-import { Length } from "../length.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { Length } from "../length/length.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
 import { type CellSizeTexts, cellIndexForPosition, cellsForLength } from "./cell-placement.ts";
 
 /** The sides of a rectangle; an absent side stays as it is. */

@@ -1,7 +1,7 @@
 import update from "immutability-helper";
-import { isPlainObject } from "../deep-merge.ts";
-import type { ModelRecord } from "../model-walkers.ts";
-import { commandAtPath } from "../property-path.ts";
+import { isPlainObject } from "#collections";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { commandAtPath } from "../records/property-path.ts";
 
 /** How the surface treats a layer's items. */
 export interface LayerInfo {

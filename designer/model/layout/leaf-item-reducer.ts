@@ -1,11 +1,11 @@
-import { isPlainObject } from "../deep-merge.ts";
-import { type DocumentItems, DocumentItemsAPI } from "../document-items.ts";
+import { isPlainObject } from "#collections";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 import type { ExpressionAst } from "../expressions/expression-ast.ts";
 import { printStoredExpression } from "../expressions/printers.ts";
-import type { DesignerAction } from "../handle-actions.ts";
 import { LayoutActionTypes } from "../items/item-actions.ts";
-import { Length } from "../length.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { Length } from "../length/length.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
 import type { CellSizeTexts } from "./cell-placement.ts";
 import { fixedPlaceFromCellSize, placeFromCellSize } from "./item-geometry.ts";
 import { minHeight, minWidth } from "./table-sizing.ts";

@@ -1,10 +1,10 @@
-import { isPlainObject } from "../deep-merge.ts";
-import { DesignerSettings } from "../designer-settings.ts";
+import { isPlainObject } from "#collections";
 import { reduceReportItem } from "../items/item-reducer.ts";
-import { Length } from "../length.ts";
-import type { ModelRecord } from "../model-walkers.ts";
-import { setAtPath } from "../property-path.ts";
+import { Length } from "../length/length.ts";
 import { linePlaceFromEndPoints } from "../queries/line-place.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { setAtPath } from "../records/property-path.ts";
+import { DesignerSettings } from "../settings/designer-settings.ts";
 import { resizeItem } from "./item-geometry.ts";
 
 /** A property descriptor as the location and size editors give it. */

@@ -1,15 +1,15 @@
 import { afterAll, bench, describe } from "vitest";
-import { createQdefDocument } from "../core-actions.ts";
-import { type ContentReducer, registerQdefPlatform } from "../core-platforms.ts";
-import { coreReducer } from "../core-reducer.ts";
-import type { CoreState } from "../core-state.ts";
-import { DesignerSettings } from "../designer-settings.ts";
-import { DocumentItemsAPI } from "../document-items.ts";
-import type { DesignerAction } from "../handle-actions.ts";
+import { createQdefDocument } from "../actions/core-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 import { LayoutActionTypes } from "../items/item-actions.ts";
-import type { ModelRecord } from "../model-walkers.ts";
 import { qdefPlatform } from "../platform/qdef-platform.ts";
-import { selectionReducer, setSelection } from "../selection.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
+import { selectionReducer, setSelection } from "../selection/selection.ts";
+import { DesignerSettings } from "../settings/designer-settings.ts";
+import { type ContentReducer, registerQdefPlatform } from "../store/core-platforms.ts";
+import { coreReducer } from "../store/core-reducer.ts";
+import type { CoreState } from "../store/core-state.ts";
 import { containerLayoutReducer } from "./container-layout.ts";
 import { leafItemReducer } from "./leaf-item-reducer.ts";
 

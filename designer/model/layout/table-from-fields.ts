@@ -1,10 +1,10 @@
-import { isPlainObject } from "../deep-merge.ts";
-import { DesignerSettings } from "../designer-settings.ts";
-import { DocumentItemsAPI } from "../document-items.ts";
-import { isTemporaryName, makeCompoundTemporaryName } from "../item-names.ts";
-import { Length } from "../length.ts";
-import type { ModelRecord } from "../model-walkers.ts";
-import { getNameTemplate } from "../name-templates.ts";
+import { isPlainObject } from "#collections";
+import { Length } from "../length/length.ts";
+import { isTemporaryName, makeCompoundTemporaryName } from "../names/item-names.ts";
+import { getNameTemplate } from "../names/name-templates.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
+import { DesignerSettings } from "../settings/designer-settings.ts";
 import { minHeight, minWidth, resizeTableTo } from "./table-sizing.ts";
 
 /** A column of the table built from fields. */

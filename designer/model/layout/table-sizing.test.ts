@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DocumentItemsAPI } from "../document-items.ts";
-import { makeTemporaryName, resolveTemporaryNames } from "../item-names.ts";
 import { LayoutActionTypes } from "../items/item-actions.ts";
-import { Length } from "../length.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { Length } from "../length/length.ts";
+import { makeTemporaryName, resolveTemporaryNames } from "../names/item-names.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
+import { getTableColumnWidths, getTableRowHeights, visitTableCells } from "../walker/table-cells.ts";
 import { fieldExpression, leafItemReducer } from "./leaf-item-reducer.ts";
 import { buildTableFromFields } from "./table-from-fields.ts";
 import {
   applyTableResize,
-  getTableColumnWidths,
-  getTableRowHeights,
   growTableToItems,
   setTableColumnWidths,
   snapTableToCells,
   syncTableSize,
-  visitTableCells,
 } from "./table-sizing.ts";
 
 const ID = "table-sizing";

@@ -1,23 +1,19 @@
-import { tableCellColumns } from "#engine/definition/model";
-import { isPlainObject } from "../deep-merge.ts";
-import { Length } from "../length.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { isPlainObject } from "#collections";
+import { Length } from "../length/length.ts";
 import { mapTableRows } from "../queries/table-sections.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
 import { templateCellSize } from "../templates/report-templates.ts";
-import { tableRowParts } from "../walker/report-node-walker.ts";
+import {
+  applyTableCellSizes,
+  getTableColumnWidths,
+  getTableRowHeights,
+  mapTableCells,
+  sumLengths,
+  type TableCellVisit,
+  tableRows,
+  visitTableCells,
+} from "../walker/table-cells.ts";
 import { type CellSizeTexts, cellIndexForPosition } from "./cell-placement.ts";
-
-/** A table cell as the walk hands it over. */
-export interface TableCellVisit {
-  readonly item: ModelRecord;
-  /** The cell's column, which differs from its place in the row after a spanning cell. */
-  readonly colIdx: number;
-  readonly colSpan: number;
-  readonly rowIdx: number;
-  readonly rowSpan: number;
-  readonly autoMergeMode: unknown;
-  readonly itemPath: string;
-}
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
@@ -41,21 +37,6 @@ export function defaultCellSize(units: string | undefined): CellSizeTexts {
   return templateCellSize(units === "cm" ? "cm" : "in");
 }
 
-/** The table's rows in display order. */
-export function tableRows(table: ModelRecord): ModelRecord[] {
-  return tableRowParts(table).flatMap(({ part }) => list(part.TableRows).map(record));
-}
-
-/** The row heights in display order. */
-export function getTableRowHeights(table: ModelRecord): Length[] {
-  return tableRows(table).map((row) => lengthOf(row.Height));
-}
-
-/** The column widths. */
-export function getTableColumnWidths(table: ModelRecord): Length[] {
-  return list(table.TableColumns).map((column) => lengthOf(record(column).Width));
-}
-
 /** The cells each row covers in cell-based design (1 where none is recorded). */
 export function getTableRowCellCounts(table: ModelRecord): number[] {
   return tableRows(table).map((row) => spanOf(record(row.$cellPosition).RowSpan));
@@ -64,67 +45,6 @@ export function getTableRowCellCounts(table: ModelRecord): number[] {
 /** The cells each column covers in cell-based design (1 where none is recorded). */
 export function getTableColumnCellCounts(table: ModelRecord): number[] {
   return list(table.TableColumns).map((column) => spanOf(record(record(column).$cellPosition).ColumnSpan));
-}
-
-/** Hand every cell of the table, in display order, to the visitor. */
-export function visitTableCells(table: ModelRecord, visit: (cell: TableCellVisit) => void): void {
-  mapTableCells(table, (cell) => {
-    visit(cell);
-    return cell.item;
-  });
-}
-
-/** The table with every cell item replaced by the function's result; the table itself when nothing changes. */
-export function mapTableCells<T extends ModelRecord>(
-  table: T,
-  map: (cell: TableCellVisit) => ModelRecord,
-): T {
-  return mapTableRows(table, (rows, firstRow, path) => {
-    let out: unknown[] | undefined;
-    const columns = tableCellColumns(rows);
-    rows.forEach((entry, offset) => {
-      const row = record(entry);
-      const cells = list(row.TableCells);
-      let nextCells: unknown[] | undefined;
-      cells.forEach((cell, index) => {
-        if (!isPlainObject(cell) || !isPlainObject(cell.Item)) return;
-        const item = map({
-          item: cell.Item,
-          colIdx: columns[offset]![index]!,
-          colSpan: spanOf(cell.ColSpan),
-          rowIdx: firstRow + offset,
-          rowSpan: spanOf(cell.RowSpan),
-          autoMergeMode: cell.AutoMergeMode,
-          itemPath: `${path}.${offset}.TableCells.${index}.Item`,
-        });
-        if (item === cell.Item) return;
-        nextCells ??= cells.slice();
-        nextCells[index] = { ...cell, Item: item };
-      });
-      if (!nextCells) return;
-      out ??= rows.slice();
-      out[offset] = { ...row, TableCells: nextCells };
-    });
-    return out ?? rows;
-  });
-}
-
-const sum = (lengths: readonly Length[], start: number, count: number): Length =>
-  lengths
-    .slice(start, start + count)
-    .reduce((total, length) => total.add(length), new Length(0, lengths[0]?.units ?? "in"));
-
-/** The table with every cell item sized to its cell (`$width`, `$height`). */
-export function applyTableCellSizes<T extends ModelRecord>(table: T): T {
-  const widths = getTableColumnWidths(table);
-  const heights = getTableRowHeights(table);
-  return mapTableCells(table, (cell) => {
-    const width = sum(widths, cell.colIdx, cell.colSpan).css;
-    const height = sum(heights, cell.rowIdx, cell.rowSpan).css;
-    return cell.item.$width === width && cell.item.$height === height
-      ? cell.item
-      : { ...cell.item, $width: width, $height: height };
-  });
 }
 
 function spansFor(width: Length, cell: Length): number {
@@ -207,8 +127,8 @@ export function growTableToItems<T extends ModelRecord>(
   visitTableCells(table, (cell) => {
     const needHeight = itemHeight(cell.item).convert(units);
     const needWidth = itemWidth(cell.item).convert(units);
-    const cellHeight = sum(heights, cell.rowIdx, cell.rowSpan);
-    const cellWidth = sum(widths, cell.colIdx, cell.colSpan);
+    const cellHeight = sumLengths(heights, cell.rowIdx, cell.rowSpan);
+    const cellWidth = sumLengths(widths, cell.colIdx, cell.colSpan);
     // The last spanned row or column takes the growth.
     if (needHeight.greaterThan(cellHeight)) {
       const last = cell.rowIdx + cell.rowSpan - 1;
@@ -228,8 +148,8 @@ export function growTableToItems<T extends ModelRecord>(
 export function syncTableSize<T extends ModelRecord>(table: T): T {
   const widths = getTableColumnWidths(table);
   const heights = getTableRowHeights(table);
-  const width = sum(widths, 0, widths.length).css;
-  const height = sum(heights, 0, heights.length).css;
+  const width = sumLengths(widths, 0, widths.length).css;
+  const height = sumLengths(heights, 0, heights.length).css;
   let out: ModelRecord = table;
   const set = (key: string, value: unknown) => {
     if (out[key] === value) return;
@@ -291,7 +211,7 @@ export function resizeTableTo<T extends ModelRecord>(
   units: string,
 ): T {
   const scale = (lengths: readonly Length[], total: Length, minimum: Length): Length[] => {
-    const current = sum(lengths, 0, lengths.length);
+    const current = sumLengths(lengths, 0, lengths.length);
     if (lengths.length === 0 || current.value === 0) return [...lengths];
     const factor = total.divide(current);
     const scaled = lengths.map((length) => {
@@ -299,7 +219,7 @@ export function resizeTableTo<T extends ModelRecord>(
       return next.lowerThan(minimum) ? minimum.convert(units) : next;
     });
     // The last one takes what rounding leaves.
-    const rest = total.convert(units).subtract(sum(scaled, 0, scaled.length - 1));
+    const rest = total.convert(units).subtract(sumLengths(scaled, 0, scaled.length - 1));
     scaled[scaled.length - 1] = rest.lowerThan(minimum) ? minimum.convert(units) : rest;
     return scaled;
   };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { DesignerSettings } from "../designer-settings.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { DesignerSettings } from "../settings/designer-settings.ts";
 import { ReportPartsLibraries } from "./report-parts-libraries.ts";
 
 const ID = "libraries";

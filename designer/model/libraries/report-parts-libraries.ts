@@ -1,12 +1,12 @@
+import { isPlainObject } from "#collections";
 import { readParentReference } from "#engine/data";
 import { qdefReportCodec } from "../codec/index.ts";
-import { isPlainObject } from "../deep-merge.ts";
-import { DesignerSettings } from "../designer-settings.ts";
 import type { ExpressionAst } from "../expressions/expression-ast.ts";
 import { isExpressionText, parseExpressionText } from "../expressions/expression-text.ts";
 import { scopeNamesInExpression } from "../expressions/reference-rewriting.ts";
-import { isValidName } from "../item-names.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { isValidName } from "../names/item-names.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { DesignerSettings } from "../settings/designer-settings.ts";
 
 /** A parsed report part: the library's entry with its item, size, size mode and the data it needs. */
 export interface ParsedReportPart extends ModelRecord {
@@ -63,7 +63,8 @@ const GROWING_TYPES = new Set([
   "rectangle",
 ]);
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
-const list = (value: unknown): ModelRecord[] => (Array.isArray(value) ? value.filter(isPlainObject) : []);
+const list = (value: unknown): ModelRecord[] =>
+  Array.isArray(value) ? value.filter((entry) => isPlainObject(entry)) : [];
 
 /** The size mode of a part by its item's type, as the engine sizes report parts. */
 export function sizeModeOf(type: unknown): "Grow" | "Fit" {

@@ -1,15 +1,7 @@
-// Master reports: merging the master's lists, the renames that remove name clashes, comparing
-// and rebuilding content placeholders, and applying a master to the open report. Lower layers
-// first: master-lists, child-placeholders, name-clashes, master-application.
+// Master reports: the renames that remove name clashes and applying a master to the open
+// report (the master's lists and content placeholders are merged by content/). Lower layers
+// first: name-clashes, master-application.
 
-export {
-  buildChildPlaceholders,
-  compareContentPlaceholders,
-  findOversizedItems,
-  fitsInside,
-  type PlaceholderComparison,
-  type PlaceholderContent,
-} from "./child-placeholders.ts";
 export {
   alignCellSize,
   type MasterApplicationContext,
@@ -18,14 +10,6 @@ export {
   setQdefMasterReport,
   setQdefMasterReportContent,
 } from "./master-application.ts";
-export {
-  isMasterEntry,
-  MASTER_LISTS,
-  MASTER_MARK,
-  type MergedMasterLists,
-  mergeMasterLists,
-  withoutMasterEntries,
-} from "./master-lists.ts";
 export {
   type ClashMeta,
   type ClashPlan,

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createQdefDocument } from "../actions/core-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 import { registerQdefRoots } from "../content/content.fixture.ts";
+import { withoutMasterEntries } from "../content/master-lists.ts";
 import { resolveTemporaryNamesDecorator } from "../content/temporary-names-decorator.ts";
-import { createQdefDocument } from "../core-actions.ts";
-import { registerQdefPlatform } from "../core-platforms.ts";
-import { coreReducer } from "../core-reducer.ts";
-import type { CoreState } from "../core-state.ts";
-import { DocumentItemsAPI } from "../document-items.ts";
-import type { DesignerAction } from "../handle-actions.ts";
-import type { ModelRecord } from "../model-walkers.ts";
 import { qdefPlatform } from "../platform/qdef-platform.ts";
-import { selectionReducer } from "../selection.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
+import { selectionReducer } from "../selection/selection.ts";
+import { registerQdefPlatform } from "../store/core-platforms.ts";
+import { coreReducer } from "../store/core-reducer.ts";
+import type { CoreState } from "../store/core-state.ts";
 import {
   type MasterApplicationContext,
   setQdefMasterReport,
   setQdefMasterReportContent,
 } from "./master-application.ts";
-import { withoutMasterEntries } from "./master-lists.ts";
 
 const ID = "master-application";
 const translate = (key: string, options?: Record<string, unknown>) =>

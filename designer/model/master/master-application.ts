@@ -1,20 +1,20 @@
-import { convertToCellBased, type OutputUnit } from "#engine/definition/model";
+import { isPlainObject } from "#collections";
+import { convertToCellBased, type OutputUnit } from "#engine/model";
+import { batch, type DocumentPayload } from "../actions/core-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
+import { compareContentPlaceholders } from "../content/child-placeholders.ts";
 import {
   applyMasterReportContent,
   attachMasterReport,
   changeMasterReport,
   replaceQdefDocument,
 } from "../content/content-actions.ts";
+import { mergeMasterLists } from "../content/master-lists.ts";
 import { renameReducer, setPropertiesAtPath } from "../content/rename-actions.ts";
-import { batch, type DocumentPayload } from "../core-actions.ts";
-import { isPlainObject } from "../deep-merge.ts";
-import type { DesignerAction } from "../handle-actions.ts";
-import type { ModelRecord } from "../model-walkers.ts";
-import { replaceSelection, selectReport } from "../selection.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { replaceSelection, selectReport } from "../selection/selection.ts";
 import { type PathState, withNodePaths } from "../walker/node-paths.ts";
 import { walkReportNodes } from "../walker/report-node-walker.ts";
-import { compareContentPlaceholders } from "./child-placeholders.ts";
-import { mergeMasterLists } from "./master-lists.ts";
 import { type ClashMeta, type ClashTranslate, checkMasterNameClashes } from "./name-clashes.ts";
 
 /** A notice of a master application. */

@@ -1,19 +1,19 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
+  buildChildPlaceholders,
+  compareContentPlaceholders,
+  findOversizedItems,
+} from "../content/child-placeholders.ts";
+import { mergeMasterLists, withoutMasterEntries } from "../content/master-lists.ts";
+import {
   changeDataSetName,
   renameLayer,
   renameReducer,
   updateDataSource,
 } from "../content/rename-actions.ts";
-import { isValidName } from "../item-names.ts";
-import { getValueAtPath, type ModelRecord } from "../model-walkers.ts";
-import {
-  buildChildPlaceholders,
-  compareContentPlaceholders,
-  findOversizedItems,
-} from "./child-placeholders.ts";
-import { mergeMasterLists, withoutMasterEntries } from "./master-lists.ts";
+import { isValidName } from "../names/item-names.ts";
+import { getValueAtPath, type ModelRecord } from "../records/model-walkers.ts";
 import { checkMasterNameClashes } from "./name-clashes.ts";
 
 const translate = (key: string) => key;

@@ -1,3 +1,7 @@
+import { isPlainObject } from "#collections";
+import type { DesignerAction } from "../actions/handle-actions.ts";
+import { buildChildPlaceholders, type PlaceholderContent } from "../content/child-placeholders.ts";
+import { isMasterEntry } from "../content/master-lists.ts";
 import {
   changeDataSetName,
   renameLayer,
@@ -6,12 +10,8 @@ import {
   updateDataSource,
 } from "../content/rename-actions.ts";
 import { buildReportOutline } from "../content/report-outline.ts";
-import { isPlainObject } from "../deep-merge.ts";
-import type { DesignerAction } from "../handle-actions.ts";
-import { isValidName, makeValidName, nextFreeName } from "../item-names.ts";
-import { getValueAtPath, type ModelRecord } from "../model-walkers.ts";
-import { buildChildPlaceholders, type PlaceholderContent } from "./child-placeholders.ts";
-import { isMasterEntry } from "./master-lists.ts";
+import { isValidName, makeValidName, nextFreeName } from "../names/item-names.ts";
+import { getValueAtPath, type ModelRecord } from "../records/model-walkers.ts";
 
 /** The names a child report had to give up to its master, by kind. */
 export interface ClashMeta {
@@ -34,7 +34,8 @@ export interface ClashPlan {
 /** Translates a key with its default. */
 export type ClashTranslate = (key: string, options?: Readonly<Record<string, unknown>>) => string;
 
-const list = (value: unknown): ModelRecord[] => (Array.isArray(value) ? value.filter(isPlainObject) : []);
+const list = (value: unknown): ModelRecord[] =>
+  Array.isArray(value) ? value.filter((entry) => isPlainObject(entry)) : [];
 const names = (entries: readonly ModelRecord[]): string[] => entries.map((entry) => String(entry.Name));
 
 // A free, valid name for a clashing one: its letters with the next free number.

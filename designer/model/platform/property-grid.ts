@@ -1,10 +1,11 @@
+import { isPlainObject } from "#collections";
 import type { PropertyDescriptor } from "#kit";
-import { deepMerge, isPlainObject } from "../deep-merge.ts";
-import { DesignerSettings } from "../designer-settings.ts";
-import { type DocumentItems, DocumentItemsAPI } from "../document-items.ts";
-import { getValueAtPath, type ModelRecord } from "../model-walkers.ts";
-import { currentSelection } from "../selection.ts";
-import type { StylesheetStyle } from "../style-status.ts";
+import { deepMerge } from "../deep-merge.ts";
+import { getValueAtPath, type ModelRecord } from "../records/model-walkers.ts";
+import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
+import { currentSelection } from "../selection/selection.ts";
+import { DesignerSettings } from "../settings/designer-settings.ts";
+import type { StylesheetStyle } from "../styles/style-status.ts";
 
 /** A drill entry of the property grid: a dot-separated sub-path of the selected objects. */
 export interface DrillEntry {

@@ -1,9 +1,9 @@
-import { isPlainObject } from "../deep-merge.ts";
-import { DesignerSettings } from "../designer-settings.ts";
-import type { DesignerAction } from "../handle-actions.ts";
+import { isPlainObject } from "#collections";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 import { type ParsedReportPart, ReportPartsLibraries } from "../libraries/report-parts-libraries.ts";
-import type { ModelRecord } from "../model-walkers.ts";
-import { orderStylesheetStyles, type Stylesheet, type StylesheetStyle } from "../style-status.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { DesignerSettings } from "../settings/designer-settings.ts";
+import { orderStylesheetStyles, type Stylesheet, type StylesheetStyle } from "../styles/style-status.ts";
 import {
   buildPropertyGridState,
   type DrillEntry,

@@ -1,4 +1,4 @@
-import type { DesignerAction } from "../handle-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 
 /** The action types of the report platform slice. */
 export const QdefSliceActionTypes = {

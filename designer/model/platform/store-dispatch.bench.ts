@@ -1,15 +1,15 @@
 import { afterAll, bench, describe } from "vitest";
+import { createQdefDocument } from "../actions/core-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 import { resolveTemporaryNamesDecorator } from "../content/temporary-names-decorator.ts";
-import { createQdefDocument } from "../core-actions.ts";
-import { type ContentReducer, registerQdefPlatform } from "../core-platforms.ts";
-import { coreReducer } from "../core-reducer.ts";
-import type { CoreState } from "../core-state.ts";
-import { DesignerSettings } from "../designer-settings.ts";
-import { DocumentItemsAPI } from "../document-items.ts";
-import type { DesignerAction } from "../handle-actions.ts";
-import type { ModelRecord } from "../model-walkers.ts";
-import { setAtPath } from "../property-path.ts";
-import { replaceSelection, selectionReducer } from "../selection.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { setAtPath } from "../records/property-path.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
+import { replaceSelection, selectionReducer } from "../selection/selection.ts";
+import { DesignerSettings } from "../settings/designer-settings.ts";
+import { type ContentReducer, registerQdefPlatform } from "../store/core-platforms.ts";
+import { coreReducer } from "../store/core-reducer.ts";
+import type { CoreState } from "../store/core-state.ts";
 import { qdefPlatform } from "./qdef-platform.ts";
 
 // A report of 30 tables of 10 x 10 text boxes (3,000 items). Each dispatch is a property change

@@ -1,5 +1,5 @@
-import { isPlainObject } from "../deep-merge.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { isPlainObject } from "#collections";
+import type { ModelRecord } from "../records/model-walkers.ts";
 
 /** A band of a banded list with its path inside the banded list. */
 export interface BandedListBand {

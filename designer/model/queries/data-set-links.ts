@@ -1,5 +1,5 @@
 import { readParentReference } from "#engine/data";
-import type { ModelRecord } from "../model-walkers.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
 
 /** A data set in the designer with its links to the nested data sets. */
 export interface LinkedDataSet extends ModelRecord {

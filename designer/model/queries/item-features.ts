@@ -1,5 +1,5 @@
-import { type DocumentItems, DocumentItemsAPI } from "../document-items.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
 
 /** The feature queries of one designer instance over the report platform's item types. */
 export interface QdefFeatureQueries {

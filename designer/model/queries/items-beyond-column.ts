@@ -1,6 +1,6 @@
-import { isPlainObject } from "../deep-merge.ts";
-import { Length } from "../length.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { isPlainObject } from "#collections";
+import { Length } from "../length/length.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
 
 /**
  * The names of the page header ("header") or footer items that reach past the page's content

@@ -1,4 +1,4 @@
-import { Length } from "../length.ts";
+import { Length } from "../length/length.ts";
 
 /** A point of a line: two length texts. */
 export interface LinePoint {

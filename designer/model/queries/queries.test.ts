@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { DocumentItemsAPI } from "../document-items.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
 import { linkDataSetParents } from "./data-set-links.ts";
 import { QdefDocumentItemsApi } from "./item-features.ts";
 import { getItemsBeyondColumn } from "./items-beyond-column.ts";

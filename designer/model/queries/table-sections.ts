@@ -1,5 +1,5 @@
-import { isPlainObject } from "../deep-merge.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { isPlainObject } from "#collections";
+import type { ModelRecord } from "../records/model-walkers.ts";
 
 /** Gives the new part (or the same one) for a table part and its path. */
 export type TablePartFunction = (part: ModelRecord, path: string) => ModelRecord | null;

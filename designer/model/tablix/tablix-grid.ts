@@ -1,7 +1,7 @@
 import update from "immutability-helper";
-import { isPlainObject } from "../deep-merge.ts";
-import { Length } from "../length.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { isPlainObject } from "#collections";
+import { Length } from "../length/length.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
 import { childrenOf, getMemberBodyRange, getMemberLevelCount } from "./tablix-members.ts";
 import {
   colSpanOf,

@@ -1,5 +1,5 @@
-import { Length } from "../length.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { Length } from "../length/length.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
 import {
   childrenOf,
   createTablixMember,

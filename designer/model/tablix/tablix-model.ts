@@ -1,4 +1,4 @@
-import type { ModelRecord } from "../model-walkers.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
 
 /** The report item held by a tablix cell or header, as the designer keeps it. */
 export type TablixCellItem = ModelRecord;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { applySelectionPaths } from "../selection.ts";
+import { applySelectionPaths } from "../selection/selection.ts";
 import { buildTablix, cell, groupMember, staticMember } from "./tablix.fixture.ts";
 import { findMemberPath, findMemberPathByKey, getPrimarySelectedObject } from "./tablix-members.ts";
 import type { TablixMember, TablixModel } from "./tablix-model.ts";

@@ -1,4 +1,4 @@
-import { isNamedTypedRecord } from "../model-walkers.ts";
+import { isNamedTypedRecord } from "../records/model-walkers.ts";
 import {
   childrenOf,
   findLeafPathByBodyIndex,

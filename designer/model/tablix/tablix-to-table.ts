@@ -1,6 +1,6 @@
-import { createDefaultReportItem } from "#engine/definition/model";
-import { isPlainObject } from "../deep-merge.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { isPlainObject } from "#collections";
+import { createDefaultReportItem } from "#engine/model";
+import type { ModelRecord } from "../records/model-walkers.ts";
 import { computeTableRowAreas, TableRowArea } from "./table-row-areas.ts";
 import {
   childrenOf,

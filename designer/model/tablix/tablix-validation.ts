@@ -1,4 +1,4 @@
-import { isPlainObject } from "../deep-merge.ts";
+import { isPlainObject } from "#collections";
 import { computeTableRowAreas, TABLE_ROW_AREA_ORDER, TableRowArea } from "./table-row-areas.ts";
 import {
   childrenOf,

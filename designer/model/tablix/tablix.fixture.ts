@@ -1,4 +1,4 @@
-import type { ModelRecord } from "../model-walkers.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
 import { renumberBodyIndexes } from "./tablix-insertions.ts";
 import { childrenOf, hasChildren } from "./tablix-members.ts";
 import type { TablixCell, TablixMember, TablixModel } from "./tablix-model.ts";

@@ -1,6 +1,6 @@
 import { continuousReportTemplates } from "#resources";
 import { dashboardCodec, qdefReportCodec } from "../codec/index.ts";
-import { renameItemsForPaste } from "../item-names.ts";
+import { renameItemsForPaste } from "../names/item-names.ts";
 
 type Json = Record<string, any>;
 

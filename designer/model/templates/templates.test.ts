@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { builtInReportTemplates } from "#resources";
-import { isTemporaryName } from "../item-names.ts";
+import { isTemporaryName } from "../names/item-names.ts";
 import {
   clearSectionItems,
   decodeReportTemplate,
@@ -132,7 +132,7 @@ describe("decodeReportTemplate", () => {
     expect(() => decodeReportTemplate("nonsense")).toThrow(/^Error decoding report: "/);
     expect(() =>
       decodeReportTemplate({
-        ReportSections: "bad",
+        ReportSections: [{ Type: "Continuous" }],
         CustomProperties: [{ Name: "ViewerType", Value: "Dashboard" }],
       }),
     ).toThrow(/^Error decoding dashboard: "/);

@@ -2,7 +2,7 @@
 // step with the open report. Lower layers first: theme-actions, saga-context, report-themes-saga,
 // stylesheet-sagas.
 
-export { plainNoticeText } from "../kit-services.ts";
+export { plainNoticeText } from "../settings/kit-services.ts";
 export {
   EMPTY_THEME_CONTENT,
   type ReportThemesOptions,

@@ -1,13 +1,13 @@
 import type { SagaIterator } from "redux-saga";
 import { call, put, select, takeEvery } from "redux-saga/effects";
+import { batch, CoreActionTypes, clearHistory, markClean } from "../actions/core-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 import { QdefContentActionTypes } from "../content/index.ts";
-import { batch, CoreActionTypes, clearHistory, markClean } from "../core-actions.ts";
 import { isExpressionText } from "../expressions/index.ts";
-import type { DesignerAction } from "../handle-actions.ts";
 import { applyReportStyle } from "../items/index.ts";
-import { type NotificationServices, plainNoticeText, silentNotifications } from "../kit-services.ts";
 import { setActiveTheme } from "../platform/index.ts";
-import { resourceLinkCodec } from "../qdef-configuration.ts";
+import { type NotificationServices, plainNoticeText, silentNotifications } from "../settings/kit-services.ts";
+import { resourceLinkCodec } from "../settings/qdef-configuration.ts";
 import {
   englishTranslate,
   hasNoPast,

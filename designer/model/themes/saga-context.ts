@@ -1,6 +1,6 @@
-import type { CoreState } from "../core-state.ts";
-import type { NotificationServices } from "../kit-services.ts";
 import type { QdefSlice } from "../platform/index.ts";
+import type { NotificationServices } from "../settings/kit-services.ts";
+import type { CoreState } from "../store/core-state.ts";
 
 /** The translate function of the designer: a key, its English default and the placeholder values. */
 export type Translate = (

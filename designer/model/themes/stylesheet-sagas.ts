@@ -1,17 +1,17 @@
 import type { SagaIterator } from "redux-saga";
 import { call, put, select, takeEvery } from "redux-saga/effects";
 import { deepEqual } from "#collections";
-import { CoreActionTypes, markClean } from "../core-actions.ts";
+import { CoreActionTypes, markClean } from "../actions/core-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 import { DialogsAPI } from "../dialogs/index.ts";
-import type { DesignerAction } from "../handle-actions.ts";
 import { ItemActionTypes } from "../items/index.ts";
-import { type NotificationServices, silentNotifications } from "../kit-services.ts";
 import {
   QdefSliceActionTypes,
   setSharedStylesheets,
   setSharedStylesheetsLoading,
 } from "../platform/index.ts";
-import { resourceLinkCodec } from "../qdef-configuration.ts";
+import { type NotificationServices, silentNotifications } from "../settings/kit-services.ts";
+import { resourceLinkCodec } from "../settings/qdef-configuration.ts";
 import { englishTranslate, isDirty, notify, reportOf, sliceOf, type Translate } from "./saga-context.ts";
 import {
   changeStylesheet,

@@ -1,5 +1,5 @@
-import { UnrecordedActionTypes } from "../core-actions.ts";
-import type { DesignerAction } from "../handle-actions.ts";
+import { UnrecordedActionTypes } from "../actions/core-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 
 /** The actions of report themes and stylesheets that the long-running tasks take and send. */
 export const ThemeActionTypes = {

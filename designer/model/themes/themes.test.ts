@@ -1,16 +1,16 @@
 import { runSaga, stdChannel } from "redux-saga";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { batch, clearHistory, documentCreated, markClean } from "../core-actions.ts";
+import { batch, clearHistory, documentCreated, markClean } from "../actions/core-actions.ts";
+import type { DesignerAction } from "../actions/handle-actions.ts";
 import { DialogsAPI } from "../dialogs/index.ts";
-import type { DesignerAction } from "../handle-actions.ts";
 import { applyReportStyle } from "../items/index.ts";
-import type { KitNotice } from "../kit-services.ts";
 import {
   INITIAL_QDEF_SLICE,
   setActiveTheme,
   setSharedStylesheets,
   setSharedStylesheetsLoading,
 } from "../platform/index.ts";
+import type { KitNotice } from "../settings/kit-services.ts";
 import { reportThemesSaga } from "./report-themes-saga.ts";
 import { sharedStylesheetsSaga, stylesheetSyncSaga } from "./stylesheet-sagas.ts";
 import {

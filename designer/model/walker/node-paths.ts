@@ -1,4 +1,4 @@
-import type { ModelRecord } from "../model-walkers.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
 import { ITEM_CONTAINER_TYPES, type NodeInfo, type NodeVisitor } from "./report-node-walker.ts";
 
 const TABLE_PARTS = new Set(["tableheader", "tablefooter", "tabledetails", "tablegroup"]);

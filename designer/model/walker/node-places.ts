@@ -1,7 +1,7 @@
-import { isPlainObject } from "../deep-merge.ts";
-import { Length } from "../length.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { isPlainObject } from "#collections";
+import { Length } from "../length/length.ts";
 import { bandedListBandsOf } from "../queries/banded-list-bands.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
 import { getGridColumnWidths, getGridRowHeights } from "../tablix/tablix-grid.ts";
 import type { TablixModel } from "../tablix/tablix-model.ts";
 import { type NodeInfo, type NodeVisitor, tableRowParts } from "./report-node-walker.ts";

@@ -1,7 +1,7 @@
-import { tableCellColumns } from "#engine/definition/model";
-import { isPlainObject } from "../deep-merge.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { isPlainObject } from "#collections";
+import { tableCellColumns } from "#engine/model";
 import { bandedListBandsOf } from "../queries/banded-list-bands.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
 import { visitTablixCells } from "../tablix/tablix-grid.ts";
 import type { TablixCellInfo, TablixModel } from "../tablix/tablix-model.ts";
 

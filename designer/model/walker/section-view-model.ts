@@ -1,6 +1,6 @@
-import { isPlainObject } from "../deep-merge.ts";
-import { Length } from "../length.ts";
-import type { ModelRecord } from "../model-walkers.ts";
+import { isPlainObject } from "#collections";
+import { Length } from "../length/length.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
 
 /** The page and section sizes of a continuous section and its pages across and down. */
 export interface SectionViewModel {

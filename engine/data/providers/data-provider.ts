@@ -1,4 +1,4 @@
-import { reportCodec } from "#engine/definition/model";
+import { reportCodec } from "#engine/model";
 import { type DataFetcher, defaultDataFetcher } from "../sources/data-fetcher.ts";
 import {
   type DataSetDefinition,
@@ -35,8 +35,9 @@ export function createDataProvider(
     try {
       return new WorkerDataProvider(reportName, infos, fetcher);
     } catch (error) {
-      // Where no worker can start (no script, no Worker), the page runs the same engine itself.
-      if (!workerWarned) {
+      // Where no worker can start (no script, no Worker), the page runs the same engine itself; only
+      // a runtime that has workers (a page, not Node) has anything to be told.
+      if (!workerWarned && typeof Worker !== "undefined") {
         console.warn(
           `Data engine worker unavailable: ${error instanceof Error ? error.message : String(error)}`,
         );
@@ -47,6 +48,9 @@ export function createDataProvider(
   return new LocalDataProvider(reportName, infos, fetcher);
 }
 
+const isRecord = (value: unknown): boolean =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
 /** The raw rows of one data set of one data source (for field inference and samples), or null. */
 export async function getDataSetRecords(
   dataSource: DataSourceDefinition,
@@ -54,6 +58,8 @@ export async function getDataSetRecords(
   resolveEndpoint?: EndpointResolver,
   fetcher: DataFetcher = defaultDataFetcher,
 ): Promise<RawRecordSet | null> {
+  // Anything but two records is nothing to read (the decode would fill one with defaults).
+  if (!isRecord(dataSource) || !isRecord(dataSet)) return null;
   const decoded = reportCodec.decode({ DataSets: [dataSet], DataSources: [dataSource] });
   if (decoded.type === "error") return null;
   const provider = createDataProvider(

@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import type { Variant } from "#engine/expressions";
 import { ContentMakers } from "../content/data-content.ts";
 import type { DataList } from "../content/data-tree.ts";
@@ -57,6 +57,9 @@ function outcome(read: () => unknown): unknown {
 
 describe("group aggregates", () => {
   it("are the aggregates of the group's records alone, whatever order the records come in", () => {
+    // Groups whose values raise warn of it as they are aggregated.
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
+    onTestFinished(() => warned.mockRestore());
     fc.assert(
       fc.property(
         fc.array(fc.tuple(fc.constantFrom("a", "b", "c", "d"), amount), { minLength: 1, maxLength: 40 }),

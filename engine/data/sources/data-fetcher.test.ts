@@ -48,7 +48,7 @@ describe("getData", () => {
   it.each([
     [200, "ok", { kind: "success", value: "ok" }],
     [204, "", { kind: "success", value: "" }],
-    [404, "missing", { kind: "failure", error: { status: 404, message: "missing" } }],
+    [404, "missing", { kind: "failure", error: { status: 404, statusText: "", message: "missing" } }],
   ])("status %i gives %j", async (status, text, expected) => {
     const { fetch } = recordingFetch(status, text);
     expect(await createDataFetcher({ fetch }).getData(get)).toEqual(expected);

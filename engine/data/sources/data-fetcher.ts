@@ -12,13 +12,13 @@ export type Outcome<T, E = unknown> =
 export type FetchRefusal = "timeout" | "too-large" | "cancelled" | "blocked" | "redirected" | "not-allowed";
 
 /**
- * A fetcher's failure: the status and text of an answer that is no success, or the reason no answer
- * came; a refusal names its kind and, for the two limits, the limit (milliseconds or bytes).
+ * A fetcher's failure: the status, its reason phrase and the body text of an answer that is no
+ * success, or the reason no answer came; a refusal names its kind and, for the two limits, the
+ * limit (milliseconds or bytes).
  */
 export type FetchFailure =
-  | { readonly status: number; readonly message: string }
+  | { readonly status: number; readonly statusText?: string; readonly message: string }
   | { readonly message: string; readonly refusal?: FetchRefusal; readonly limit?: number };
-
 /** One HTTP request of the data engine. */
 export interface FetchRequest {
   readonly uri: string;
@@ -182,7 +182,10 @@ export function createDataFetcher(options: DataFetcherOptions = {}): DataFetcher
       if (ownRefusal(request.uri, response.status)) return refused("not-allowed", text);
       return response.status >= 200 && response.status <= 299
         ? { kind: "success", value: text }
-        : { kind: "failure", error: { status: response.status, message: text } };
+        : {
+            kind: "failure",
+            error: { status: response.status, statusText: response.statusText, message: text },
+          };
     },
     getDataSync(request) {
       if (options.signal?.aborted) return refused("cancelled", "cancelled");
@@ -207,7 +210,10 @@ export function createDataFetcher(options: DataFetcherOptions = {}): DataFetcher
         if (ownRefusal(request.uri, xhr.status)) return refused("not-allowed", xhr.responseText);
         return xhr.status === 200
           ? { kind: "success", value: xhr.responseText }
-          : { kind: "failure", error: { status: xhr.status, message: xhr.responseText } };
+          : {
+              kind: "failure",
+              error: { status: xhr.status, statusText: xhr.statusText, message: xhr.responseText },
+            };
       } catch (error) {
         return { kind: "failure", error: { message: messageOf(error) } };
       }

@@ -113,7 +113,9 @@ function providerInfo(
   if (outcome.kind === "failure") raiseDataProviderError(outcome.error);
   let spec = outcome.value;
   if (spec.source.kind === "http" && resolveEndpoint !== undefined) {
-    spec = { ...spec, source: { ...spec.source, endpoint: resolveEndpoint(spec.source.endpoint) } };
+    // Messages name the endpoint as the report writes it, not the address it resolved to.
+    const endpoint = spec.source.endpoint;
+    spec = { ...spec, source: { ...spec.source, endpoint: resolveEndpoint(endpoint), written: endpoint } };
   }
   return { Source: { kind: "datasource", datasource: spec }, Fields: lowerCaseFields(dataSet.Fields) };
 }

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
-import { decodeReport, reportCodec } from "#engine/definition/model";
+import { decodeReport, reportCodec } from "#engine/model";
 import { deserializePostedValue, serializePostedValue } from "../providers/posted-value.ts";
 import { parseConnectionString, prefixedPairs } from "./connection-string.ts";
 import { parseCsvText, readCsvHeaders } from "./csv-reader.ts";

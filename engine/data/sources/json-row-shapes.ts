@@ -1,3 +1,5 @@
+import { isPlainObject } from "#collections";
+
 // The shape of a JSON row as its field lookups saw it: the objects they looked into, with their
 // keys, and the exact keys at which they found each field. A later row of the same shape has its
 // fields at the same keys, so it is read without looking its names up again.
@@ -5,11 +7,6 @@
 type JsonObject = { readonly [key: string]: unknown };
 
 const hasOwn = Object.prototype.hasOwnProperty;
-
-/** Whether a JSON value is an object that lookups enter: not null, not a list. */
-export function isPlainObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** Whether an object's own keys are the given ones, in order; walked without making a list of them. */
 export function hasKeys(object: object, keys: readonly string[]): boolean {
@@ -48,10 +45,10 @@ export function shapeMatches(row: JsonObject, shape: RowShape): boolean {
     const object = values[objects[j]!];
     const keys = keyLists[j]!;
     if (keys === null) {
-      if (isPlainObject(object)) return false;
+      if (isPlainObject(object, "not-list")) return false;
       continue;
     }
-    if (!isPlainObject(object)) return false;
+    if (!isPlainObject(object, "not-list")) return false;
     const take = takes[j]!;
     let i = 0;
     for (const key in object) {

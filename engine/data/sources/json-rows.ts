@@ -1,4 +1,5 @@
 import { JSONPath } from "jsonpath-plus";
+import { isPlainObject } from "#collections";
 import {
   type ColumnDescriptor,
   dateFormatList,
@@ -6,7 +7,7 @@ import {
   type ReaderResult,
   typedRowConverter,
 } from "../content/typed-rows.ts";
-import { hasKeys, isPlainObject, type RowShape, RowShapeTrace, shapeMatches } from "./json-row-shapes.ts";
+import { hasKeys, type RowShape, RowShapeTrace, shapeMatches } from "./json-row-shapes.ts";
 
 type JsonObject = { readonly [key: string]: unknown };
 
@@ -159,7 +160,7 @@ function visitRun(
     trace?.found(at, key);
     return value;
   }
-  if (!isPlainObject(value)) {
+  if (!isPlainObject(value, "not-list")) {
     trace?.passed(at, key);
     return missing;
   }
@@ -242,7 +243,7 @@ class RowFields {
    * only value of a single field, and gives nulls to several.
    */
   valuesOf(row: unknown): unknown[] {
-    if (isPlainObject(row)) return this.read(row);
+    if (isPlainObject(row, "not-list")) return this.read(row);
     return this.paths.length === 1 ? [row] : new Array<unknown>(this.paths.length).fill(null);
   }
 
@@ -335,7 +336,7 @@ export function jsonRowReader(
     const rows = selectJsonRows(value, path);
     const first = rows[0];
     const fields =
-      dataFields.length > 0 ? dataFields : isPlainObject(first) ? Object.keys(first) : ["Field1"];
+      dataFields.length > 0 ? dataFields : isPlainObject(first, "not-list") ? Object.keys(first) : ["Field1"];
     const descriptors: readonly ColumnDescriptor[] = fields.map(parseDataField);
     const convert = typedRowConverter(descriptors, formats);
     const paths = descriptors.map((d) => fieldPath(d.LowerCaseName));

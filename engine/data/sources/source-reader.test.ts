@@ -101,7 +101,7 @@ describe("source reader", () => {
     const message = (error as Error).message;
     expect(message).not.toContain(secret);
     expect(message).toMatch(
-      /^Unable to load data from "https:\/\/h\/data\?token=\*\*\*": 401 401 for \*\*\* at \/data\?token=\*\*\* x+…\.$/,
+      /^Unable to load data from "https:\/\/h\/data\?token=\*\*\*": 401 Unauthorized: 401 for \*\*\* at \/data\?token=\*\*\* x+…\.$/,
     );
     expect(message.length).toBeLessThan(300);
   });
@@ -117,6 +117,31 @@ describe("source reader", () => {
     } catch (e) {
       expect((e as Error).message.length).toBeLessThan(400);
     }
+  });
+
+  it.each([
+    [{ status: 404, statusText: "Not Found", message: "Not found" }, "404 Not Found."],
+    [{ status: 404, statusText: "", message: "" }, "404 Not Found."],
+    [
+      { status: 500, statusText: "Internal Server Error", message: "db down." },
+      "500 Internal Server Error: db down.",
+    ],
+    [{ status: 599, message: "odd" }, "599 odd."],
+  ])("names the endpoint as written and the status with its reason (%#)", async (answer, ending) => {
+    const { fetcher } = fakeFetcher(() => ({ kind: "failure", error: answer }));
+    const spec = specOf(csvDataProvider("endpoint=Data/orders 1.csv", ""));
+    const resolved = {
+      ...spec,
+      source: {
+        ...spec.source,
+        endpoint: "%252Fhome%252FData%252Forders%25201.csv",
+        written: "Data/orders 1.csv",
+      },
+    } as typeof spec;
+    const failure = await openSourceReader(resolved, fetcher)
+      .openReader(fields)
+      .catch((e: Error) => e);
+    expect((failure as Error).message).toBe(`Unable to load data from "Data/orders 1.csv": ${ending}`);
   });
 
   it("reports a request that got no answer", async () => {

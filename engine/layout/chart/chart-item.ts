@@ -1,4 +1,7 @@
 import { ContentMakers, type DataList, type DataScope, type DataTablix } from "#engine/data";
+import { DateTimeValue, formatVariantText } from "#engine/expressions";
+import type { ReportItem } from "#engine/model";
+import { type Layout2D, LayoutStacks, type RenderModel, readCellPosition } from "#engine/paging";
 import {
   type CompileContext,
   type CompiledProperty,
@@ -9,12 +12,9 @@ import {
   makeItemExpressionCompiler,
   makePropertyCompiler,
   type RawPropertyCompiler,
-  type ReportItem,
   type ReportRenderContext,
   withItemName,
-} from "#engine/definition";
-import { DateTimeValue, formatVariantText } from "#engine/expressions";
-import { type Layout2D, LayoutStacks, type RenderModel, readCellPosition } from "../core/index.ts";
+} from "#engine/processing";
 import type { ItemCompileFunction } from "../data-set-scope.ts";
 import type { ItemCompileResult } from "../item-site.ts";
 import { queryFilters } from "../item-values.ts";

@@ -1,4 +1,4 @@
-import { groupCodec } from "#engine/definition";
+import { groupCodec } from "#engine/model";
 import type { ChartGroupingDefinition } from "./chart-plots.ts";
 
 /** A static group of a chart grouping: one member labelled `label`. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { DataScope } from "#engine/data";
-import { compileAction, type PropertyRenderContext } from "#engine/definition";
+import { compileAction, type PropertyRenderContext } from "#engine/processing";
 import type { ChartPlotRow } from "./chart-points.ts";
 import { makeDataPoint, makeLegendPoint } from "./chart-points.ts";
 

@@ -4,7 +4,7 @@ import {
   evaluateAction,
   evaluateProperty,
   type PropertyRenderContext,
-} from "#engine/definition";
+} from "#engine/processing";
 import type { ChartDataPoint, ChartGroupInfo, ChartLegendPoint } from "./chart-data-rows.ts";
 import { escapeTooltipText } from "./chart-data-rows.ts";
 import type { ChartLegendSeriesDefinition, ChartSeriesDefinition } from "./chart-plots.ts";

@@ -5,7 +5,7 @@ import {
   type QueryTablixMember,
   type QueryTablixRow,
 } from "#engine/data";
-import { type CompileContext, compileAction, type RawPropertyCompiler } from "#engine/definition";
+import { type CompileContext, compileAction, type RawPropertyCompiler } from "#engine/processing";
 
 type Translator = CompileContext["i18n"];
 

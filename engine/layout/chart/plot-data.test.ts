@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { DataScope } from "#engine/data";
-import { compileAction, type PropertyRenderContext } from "#engine/definition";
+import { compileAction, type PropertyRenderContext } from "#engine/processing";
 import { buildChartDataRows } from "./chart-data-rows.ts";
 import { buildCategoryMembers, type ChartMemberDefinition } from "./chart-members.ts";
 import type { ChartPlotDefinition } from "./chart-plots.ts";

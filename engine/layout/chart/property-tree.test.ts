@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import type { DataScope } from "#engine/data";
-import type { PropertyRenderContext } from "#engine/definition";
+import type { PropertyRenderContext } from "#engine/processing";
 import { evaluatePropertyTree } from "./property-tree.ts";
 
 it("evaluates every compiled value of a property tree in the scope", () => {

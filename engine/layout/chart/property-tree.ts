@@ -1,5 +1,5 @@
 import type { DataScope } from "#engine/data";
-import { evaluateProperty, type PropertyRenderContext } from "#engine/definition";
+import { evaluateProperty, type PropertyRenderContext } from "#engine/processing";
 
 /**
  * The record with every compiled value evaluated in the scope: records nest, list records are

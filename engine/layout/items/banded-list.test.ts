@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Layout2D, LayoutStacks, type RenderModel } from "../core/index.ts";
+import { type Layout2D, LayoutStacks, type RenderModel } from "#engine/paging";
 import {
   BANDED_LIST_STEPBACK,
   type BandedListMakers,

@@ -6,29 +6,7 @@ import {
   type QueryTablixMember,
   TwipsLength,
 } from "#engine/data";
-import {
-  bindItemId,
-  type CompileContext,
-  createDefaultReportItem,
-  type DocumentMapEntry,
-  enterScopeState,
-  evaluateCompiledPlain,
-  evaluateItemCommon,
-  externalBookmarkFor,
-  type GrowingContent,
-  itemDocumentMap,
-  itemExternalBookmarkMap,
-  makeItemExpressionCompiler,
-  makePropertyCompiler,
-  mergeAnchors,
-  mergeQueryFields,
-  type ReportItem,
-  type ReportRenderContext,
-  type ScopeState,
-  type StyleClass,
-  tocAnchor,
-  withItemName,
-} from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type ChopResults,
   emptyRenderModel,
@@ -45,7 +23,28 @@ import {
   readCellPosition,
   reviseRenderModel,
   type StackDirection,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  bindItemId,
+  type CompileContext,
+  type DocumentMapEntry,
+  enterScopeState,
+  evaluateCompiledPlain,
+  evaluateItemCommon,
+  externalBookmarkFor,
+  type GrowingContent,
+  itemDocumentMap,
+  itemExternalBookmarkMap,
+  makeItemExpressionCompiler,
+  makePropertyCompiler,
+  mergeAnchors,
+  mergeQueryFields,
+  type ReportRenderContext,
+  type ScopeState,
+  type StyleClass,
+  tocAnchor,
+  withItemName,
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { queryFilters, twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
-import { createDefaultReportItem } from "#engine/definition";
+import { beforeAll, describe, expect, it } from "vitest";
+import { createDefaultReportItem } from "#engine/model";
+import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 
 import { layOut, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";
-import { rotatedBarcodeInsets } from "./barcode.ts";
+import { drawingInsets, rotatedBarcodeInsets } from "./barcode.ts";
 
 describe("rotatedBarcodeInsets", () => {
   const quiet = ["0.1in", "0.2in", "0.3in", "0.4in"] as const;
@@ -90,4 +91,131 @@ describe("compileBarcode", () => {
     expect(pieces[1].model.barcodeModel).toEqual(pieces[0].model.barcodeModel);
     expect(pieces.map((p) => p.model.itemViewSize.VOffset)).toEqual([0, 720]);
   });
+});
+
+describe("the symbology's own options", () => {
+  beforeAll(installNodeMeasuring);
+
+  const modelOf = async (extra: Record<string, unknown>) => {
+    const [piece] = await barcodePieces(extra);
+    return piece.model.barcodeModel;
+  };
+  const symbolOf = async (extra: Record<string, unknown>) =>
+    encodeSymbol({ unitSize: "1in", ...(await modelOf(extra)).Model });
+
+  it.each(["L", "M", "Q", "H"])(
+    "draws a QR Code of error level %s that decodes at that level",
+    async (level) => {
+      const symbol = await symbolOf({
+        Symbology: "QRCode",
+        Value: "Level",
+        QrCodeOptions: { ErrorLevel: level },
+      });
+      const decoded = await decodeSymbol(symbol, "QRCode");
+      expect([decoded.text, decoded.ecLevel]).toEqual(["Level", level]);
+    },
+  );
+
+  it("draws the QR Code version and mask the item asks for", async () => {
+    const symbol = await symbolOf({
+      Symbology: "QRCode",
+      Value: "v7",
+      QrCodeOptions: { Version: 7, Mask: "Mask101", ErrorLevel: "Q" },
+    });
+    const decoded = await decodeSymbol(symbol, "QRCode");
+    expect([decoded.version, JSON.parse(decoded.extra).DataMask]).toEqual(["7", 5]);
+  });
+
+  it.each([2, 5, 9])("lays a PDF417 symbol out in the item's %i columns", async (columns) => {
+    const symbol = await symbolOf({
+      Symbology: "Pdf417",
+      Value: "PDF417 columns",
+      Pdf417Options: { Columns: columns },
+    });
+    expect((await decodeSymbol(symbol, "PDF417")).text).toBe("PDF417 columns");
+    // Start, left and right row indicators and stop around 17 modules a column; the item's quiet zones are 0.
+    expect(symbol.size.width).toBe(17 + 17 + 17 * columns + 17 + 18);
+  });
+
+  it.each([
+    ["Square32", "32x32"],
+    ["Rectangular16x48", "16x48"],
+  ])("draws a DataMatrix symbol of the item's size %s", async (size, version) => {
+    const symbol = await symbolOf({
+      Symbology: "DataMatrix",
+      Value: "sized",
+      DataMatrixOptions: { Ecc200SymbolSize: size },
+    });
+    const decoded = await decodeSymbol(symbol, "DataMatrix");
+    expect([decoded.text, decoded.version]).toEqual(["sized", version]);
+  });
+
+  it("draws an Aztec symbol of the item's layers and UTF-8 text", async () => {
+    const symbol = await symbolOf({ Symbology: "Aztec", Value: "Grüße", AztecOptions: { Layers: -2 } });
+    const decoded = await decodeSymbol(symbol, "Aztec");
+    // Two compact layers: 19 modules a side, inside no quiet zone.
+    expect([decoded.text, symbol.size.width]).toEqual(["Grüße", 19]);
+  });
+
+  it("links the item's composite component to a GS1 DataBar symbol", async () => {
+    const model = await modelOf({
+      Symbology: "RSS14",
+      Value: "0101234567890128",
+      Gs1CompositeOptions: { CompositeType: "CCA", Value: '="(21)" & "ABC"' },
+    });
+    expect(model.Model).toMatchObject({
+      type: "GS1 DataBar Omnidirectional",
+      linkage: "(21)ABC",
+      linkageVersion: "CCA",
+    });
+    expect(model.Refusal).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    [
+      "a composite on a symbology without one",
+      { Symbology: "Code_128auto", Value: "A", Gs1CompositeOptions: { CompositeType: "CCA", Value: "x" } },
+      /^\{"CompositeType":"CCA"\} is not valid options\. Code128 symbols have no composite component/,
+    ],
+    [
+      "an Aztec code page the library cannot write",
+      { Symbology: "Aztec", Value: "A", AztecOptions: { Encoding: "1252" } },
+      /^\{"Encoding":"1252"\} is not valid options\./,
+    ],
+  ])("refuses %s", async (_, extra, message) => {
+    expect((await modelOf(extra)).Refusal).toMatch(message);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["a QR version past 40", { QrCodeOptions: { Version: 41 } }, "Model 2 only support version 1 - 40."],
+    ["a QR code page without character set", { QrCodeOptions: { Encoding: "1252" } }, '{"charset":"1252"}'],
+    [
+      "a QR text too long for its version",
+      { Value: "x".repeat(40), QrCodeOptions: { Version: 1 } },
+      "too long",
+    ],
+  ])("hands the library %s for it to refuse", async (_, extra, message) => {
+    await expect(symbolOf({ Symbology: "QRCode", Value: "A", ...extra })).rejects.toThrow(message);
+  });
+});
+
+describe("quiet zones of turned symbols", () => {
+  it.each(["None", "Rotate90Degrees", "Rotate180Degrees", "Rotate270Degrees"])(
+    "gives the upright drawing the item's own quiet zones at %s",
+    (rotation) => {
+      const none = ["0in", "0in", "0in", "0in"] as const;
+      const page = rotatedBarcodeInsets(
+        "",
+        "0.1in",
+        "0.2in",
+        "0.3in",
+        "0.4in",
+        ...none,
+        "3in",
+        "3in",
+        rotation,
+      );
+      expect(drawingInsets(page, rotation)).toEqual({ top: 144, left: 288, bottom: 432, right: 576 });
+    },
+  );
 });

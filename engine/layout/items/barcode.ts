@@ -1,24 +1,24 @@
-import { type BarcodeOptions, getEncoderClass } from "#barcode";
+import { type BarcodeOptions, deepMergeAll, getEncoderClass } from "#barcode";
 import { type DataScope, TwipsLength } from "#engine/data";
-import {
-  type CompileContext,
-  type CompiledProperty,
-  createDefaultReportItem,
-  evaluateItemCommon,
-  itemDocumentMap,
-  type ReportItem,
-  type ReportRenderContext,
-} from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type ItemViewSize,
   type Layout2D,
   LayoutStacks,
   type RenderModel,
   readCellPosition,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  type CompileContext,
+  type CompiledProperty,
+  evaluateItemCommon,
+  itemDocumentMap,
+  type ReportRenderContext,
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { evaluateNow, twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
+import { symbolOptions } from "./barcode-symbol-options.ts";
 import { bordersOf, itemCompilers } from "./boxed-item.ts";
 import { withEvaluationErrorText } from "./evaluation-error-text.ts";
 
@@ -53,6 +53,8 @@ export interface BarcodeModel {
   readonly Symbology: string;
   readonly ErrorMessage: string;
   readonly Angle: number | undefined;
+  /** The library's message for an option of the item that its symbology refuses. */
+  readonly Refusal?: string;
 }
 
 /**
@@ -179,18 +181,25 @@ export function evaluateBarcodeModel(
     TwipsLength.toCss(height),
     rotation,
   );
-  const swap = rotation === "Rotate90Degrees" || rotation === "Rotate270Degrees";
-  const innerWidth = Math.max(0, width - insets.left - insets.right);
-  const innerHeight = Math.max(0, height - insets.top - insets.bottom);
   const type = LIBRARY_TYPES[symbology];
   const caption = String(definition.CaptionLocation ?? "None");
   const fontStyle = style("FontStyle").toLowerCase();
   const fontWeight = style("FontWeight").toLowerCase();
-  const options: BarcodeOptions | null =
+  const symbolText = text(evaluateNow(record.Value, scope, context));
+  const symbol =
     type && getEncoderClass(type)
-      ? {
+      ? symbolOptions(type, definition, {
+          text: symbolText,
+          composite: text(evaluateNow(record.Gs1CompositeOptions.Value, scope, context)),
+        })
+      : null;
+  const zones = drawingInsets(insets, rotation);
+  const swap = rotation === "Rotate90Degrees" || rotation === "Rotate270Degrees";
+  const options: BarcodeOptions | null = symbol
+    ? (deepMergeAll(
+        {
           type,
-          text: text(evaluateNow(record.Value, scope, context)),
+          text: symbolText,
           color: style("Color"),
           backgroundColor: style("BackgroundColor"),
           font: {
@@ -210,26 +219,50 @@ export function evaluateBarcodeModel(
           ...(caption !== "None" ? { labelPosition: caption === "Above" ? "top" : "bottom" } : {}),
           hideExtraChecksum: definition.CheckSum === false,
           quietZone: {
-            top: TwipsLength.toCss(insets.top),
-            left: TwipsLength.toCss(insets.left),
-            bottom: TwipsLength.toCss(insets.bottom),
-            right: TwipsLength.toCss(insets.right),
-          } as never,
+            top: TwipsLength.toCss(zones.top),
+            left: TwipsLength.toCss(zones.left),
+            bottom: TwipsLength.toCss(zones.bottom),
+            right: TwipsLength.toCss(zones.right),
+          },
           ...(definition.BarHeight ? { height: String(definition.BarHeight) } : {}),
           ...(definition.NarrowBarWidth ? { narrowBarWidth: String(definition.NarrowBarWidth) } : {}),
           ...(Number(definition.NWRation) > 0 ? { nwRatio: Number(definition.NWRation) } : {}),
+          // The drawing is turned after it is made: across the bars it spans the item's other side.
           desiredSize: {
-            width: TwipsLength.toCss((swap ? innerHeight : innerWidth) + insets.left + insets.right),
-            height: TwipsLength.toCss((swap ? innerWidth : innerHeight) + insets.top + insets.bottom),
+            width: TwipsLength.toCss(swap ? height : width),
+            height: TwipsLength.toCss(swap ? width : height),
           },
-        }
-      : null;
+        },
+        symbol.options,
+      ) as BarcodeOptions)
+    : null;
   return {
     Model: options,
     Symbology: symbology,
     ErrorMessage: text(evaluateNow(record.InvalidBarcodeText, scope, context)),
     Angle: ANGLES[rotation],
+    ...(symbol?.refusal ? { Refusal: symbol.refusal } : {}),
   };
+}
+
+type Insets = { top: number; left: number; bottom: number; right: number };
+
+/**
+ * The insets of the item box as the sides of the unturned drawing: the drawing is made upright and
+ * then turned clockwise by the angle, so its top lands on the page's right at 90 degrees.
+ */
+export function drawingInsets(page: Insets, rotation: string): Insets {
+  const { top, left, bottom, right } = page;
+  switch (rotation) {
+    case "Rotate90Degrees":
+      return { top: right, right: bottom, bottom: left, left: top };
+    case "Rotate180Degrees":
+      return { top: bottom, right: left, bottom: top, left: right };
+    case "Rotate270Degrees":
+      return { top: left, right: top, bottom: right, left: bottom };
+    default:
+      return page;
+  }
 }
 
 /** A barcode of a size: every piece shows its window onto the whole symbol. */

@@ -1,4 +1,5 @@
 import type { DataScope } from "#engine/data";
+import { type ItemViewSize, type Layout2D, LayoutStacks, type RenderModel } from "#engine/paging";
 import {
   bindItemId,
   type CompileContext,
@@ -8,8 +9,7 @@ import {
   type RawPropertyCompiler,
   type ReportRenderContext,
   withItemName,
-} from "#engine/definition";
-import { type ItemViewSize, type Layout2D, LayoutStacks, type RenderModel } from "../core/index.ts";
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 
 type Model = RenderModel<any>;

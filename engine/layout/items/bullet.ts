@@ -1,16 +1,14 @@
 import { type DataScope, TwipsLength } from "#engine/data";
+import { formatVariantText } from "#engine/expressions";
+import { createDefaultReportItem, isEngineDebug, type ReportItem } from "#engine/model";
+import { type Layout2D, LayoutStacks, type RenderModel, readCellPosition } from "#engine/paging";
 import {
   type CompileContext,
   type CompiledProperty,
-  createDefaultReportItem,
   evaluateItemCommon,
-  isEngineDebug,
   itemDocumentMap,
-  type ReportItem,
   type ReportRenderContext,
-} from "#engine/definition";
-import { formatVariantText } from "#engine/expressions";
-import { type Layout2D, LayoutStacks, type RenderModel, readCellPosition } from "../core/index.ts";
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { evaluateNow, finiteOrNull } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

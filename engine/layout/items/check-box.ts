@@ -1,23 +1,22 @@
 import type { DataScope } from "#engine/data";
-import {
-  type CompileContext,
-  compileAction,
-  createDefaultReportItem,
-  defaultAction,
-  evaluateCompiled,
-  evaluateItemCommon,
-  itemDocumentMap,
-  type ReportItem,
-  type ReportRenderContext,
-  ValueConversions,
-} from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type Layout2D,
   type PaginationEvaluationContext,
   type RenderModel,
   readCellPosition,
   withDelayedContent,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  type CompileContext,
+  compileAction,
+  defaultAction,
+  evaluateCompiled,
+  evaluateItemCommon,
+  itemDocumentMap,
+  type ReportRenderContext,
+  ValueConversions,
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { createStyleBuilder } from "../styles/style-builder.ts";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type CompileContext, createDefaultReportItem } from "#engine/definition";
-import type { RenderModel } from "../core/index.ts";
+import { createDefaultReportItem } from "#engine/model";
+import type { RenderModel } from "#engine/paging";
+import type { CompileContext } from "#engine/processing";
 import { layOut, pagesOf, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";
 import { compileContainer } from "./container.ts";

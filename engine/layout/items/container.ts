@@ -1,22 +1,5 @@
 import type { DataScope } from "#engine/data";
-import {
-  bindItemId,
-  type CompileContext,
-  compileAction,
-  createDefaultReportItem,
-  defaultAction,
-  type GrowingContent,
-  itemDocumentMap,
-  makeItemExpressionCompiler,
-  makePropertyCompiler,
-  mergeQueryFields,
-  type ReportItem,
-  type ReportRenderContext,
-  type ScopeState,
-  type StyleClass,
-  withItemName,
-} from "#engine/definition";
-import { renderContainer } from "../container-render.ts";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type CanvasItem,
   CanvasLayout,
@@ -26,7 +9,24 @@ import {
   type PlacedChild,
   type RenderModel,
   reviseRenderModel,
-} from "../core/index.ts";
+  withDelayedContent,
+} from "#engine/paging";
+import {
+  bindItemId,
+  type CompileContext,
+  compileAction,
+  defaultAction,
+  type GrowingContent,
+  itemDocumentMap,
+  makeItemExpressionCompiler,
+  makePropertyCompiler,
+  mergeQueryFields,
+  type ReportRenderContext,
+  type ScopeState,
+  type StyleClass,
+  withItemName,
+} from "#engine/processing";
+import { renderContainer } from "../container-render.ts";
 import { compileItem, type ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
 import { defaultVisibility, type SiteDefinition } from "../styles/site-compile.ts";
@@ -71,15 +71,16 @@ export function isContainerType(type: string): boolean {
 function clipped(axes: "both" | "vertical", scroll: boolean) {
   const overflow = scroll ? "auto" : "hidden";
   const style: Record<string, string> = axes === "both" ? { overflow } : { overflowY: overflow };
+  // The wrapper carries its content's late-filled parts (page numbers and the like).
   return (width: number, height: number, body: Model | null): Model | null =>
     body == null
       ? null
-      : {
+      : withDelayedContent({
           ...emptyRenderModel(width, height),
           style: { static: { style, className: "tsro-clip" }, dynamic: { style: {}, renderTimeStyle: null } },
           model: { clip: axes, scroll },
           children: [{ ...body, left: 0, top: 0 }],
-        };
+        });
 }
 
 /** The children of a container at their design places, through the canvas layout, clipped by the settings. */

@@ -1,18 +1,16 @@
 import type { DataScope } from "#engine/data";
+import { createDefaultReportItem, type ReportItem, type TextBoxItem } from "#engine/model";
+import type { Layout2D } from "#engine/paging";
 import {
   bindItemId,
   type CompileContext,
-  createDefaultReportItem,
   evaluationErrorText,
   isErrorValue,
   makeItemExpressionCompiler,
-  type ReportItem,
   type ReportRenderContext,
-  type TextBoxItem,
   withItemName,
   withPropertyName,
-} from "#engine/definition";
-import type { Layout2D } from "../core/index.ts";
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { compileTextBox, layoutTextBox, renderTextBox } from "./text-box.ts";
 import { userSortControl } from "./text-box-controls.ts";

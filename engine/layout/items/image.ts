@@ -1,17 +1,16 @@
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import { type RenderModel, readCellPosition, withDelayedContent } from "#engine/paging";
 import {
   type CompileContext,
   type CompiledAction,
   type CompiledProperty,
   compileAction,
-  createDefaultReportItem,
   defaultAction,
   evaluateCompiledPlain,
   evaluateItemCommon,
   itemDocumentMap,
-  type ReportItem,
   ValueConversions,
-} from "#engine/definition";
-import { type RenderModel, readCellPosition, withDelayedContent } from "../core/index.ts";
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import {
   type CompiledBackgroundImage,

@@ -9,7 +9,7 @@ const chromium = sharedPage(
     script: {
       resolveDir: new URL(".", import.meta.url).pathname,
       contents: `
-      import { createDefaultReportItem } from "#engine/definition";
+      import { createDefaultReportItem } from "#engine/model";
       import * as fixture from "../layout-run.fixture.ts";
       import { compileLine } from "./line.ts";
       globalThis.Lines = { createDefaultReportItem, fixture, compileLine };

@@ -1,14 +1,13 @@
 import { type DataScope, TwipsLength } from "#engine/data";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import { type ItemViewSize, type RenderModel, withDelayedContent } from "#engine/paging";
 import {
   type CompileContext,
   type CompiledProperty,
-  createDefaultReportItem,
   evaluateItemCommon,
   itemDocumentMap,
-  type ReportItem,
   type ReportRenderContext,
-} from "#engine/definition";
-import { type ItemViewSize, type RenderModel, withDelayedContent } from "../core/index.ts";
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

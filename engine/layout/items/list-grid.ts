@@ -7,7 +7,7 @@ import {
   LayoutResultFactory as R,
   type RenderModel,
   type StackDirection,
-} from "../core/index.ts";
+} from "#engine/paging";
 
 type Model = RenderModel<any>;
 

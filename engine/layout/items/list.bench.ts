@@ -2,7 +2,8 @@
 // instances its page needs, so the two figures must stay level.
 import { bench, describe } from "vitest";
 import { ContentMakers } from "#engine/data";
-import { type CompileContext, createDefaultReportItem } from "#engine/definition";
+import { createDefaultReportItem } from "#engine/model";
+import type { CompileContext } from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { layOut, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";

@@ -1,8 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ContentMakers } from "#engine/data";
-import { type CompileContext, createDefaultReportItem } from "#engine/definition";
-import { emptyRenderModel, type Layout2D, LayoutStacks, LazyList, type RenderModel } from "../core/index.ts";
+import { createDefaultReportItem } from "#engine/model";
+import { emptyRenderModel, type Layout2D, LayoutStacks, LazyList, type RenderModel } from "#engine/paging";
+import type { CompileContext } from "#engine/processing";
 import { layOut, pagesOf, peerProbe, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";
 import { type ListMakers, layoutListInstances } from "./list.ts";

@@ -1,24 +1,6 @@
 import { ContentMakers, type DataList, type DataScope, type QueryContent, TwipsLength } from "#engine/data";
-import {
-  bindItemId,
-  type CompileContext,
-  compileAction,
-  createDefaultReportItem,
-  dataRegionDocumentMap,
-  defaultAction,
-  enterScopeState,
-  evaluateItemCommon,
-  itemExternalBookmarkMap,
-  makeItemExpressionCompiler,
-  makePropertyCompiler,
-  type ReportItem,
-  type ReportRenderContext,
-  type ScopeState,
-  scopeMaps,
-  type Visibility,
-  withItemName,
-} from "#engine/definition";
 import { defaultExpressionCompiler } from "#engine/expressions";
+import { createDefaultReportItem, type ReportItem, type Visibility } from "#engine/model";
 import {
   emptyRenderModel,
   type Layout2D,
@@ -30,7 +12,23 @@ import {
   type RenderModel,
   readCellPosition,
   withDelayedContent,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  bindItemId,
+  type CompileContext,
+  compileAction,
+  dataRegionDocumentMap,
+  defaultAction,
+  enterScopeState,
+  evaluateItemCommon,
+  itemExternalBookmarkMap,
+  makeItemExpressionCompiler,
+  makePropertyCompiler,
+  type ReportRenderContext,
+  type ScopeState,
+  scopeMaps,
+  withItemName,
+} from "#engine/processing";
 import { compileItem, type ItemCompileResult, makeSite, noSite } from "../item-site.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { type ListGridSettings, type ListMakers, layoutListGrid } from "./list-grid.ts";

@@ -1,10 +1,6 @@
 import type { DataScope, QueryRegion } from "#engine/data";
-import {
-  type CompileContext,
-  createDefaultReportItem,
-  type GrowingContent,
-  mergeQueryFields,
-} from "#engine/definition";
+import { createDefaultReportItem } from "#engine/model";
+import { type CompileContext, type GrowingContent, mergeQueryFields } from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 
 /** A data region as the no-rows message reads it. */

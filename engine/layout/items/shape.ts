@@ -1,13 +1,12 @@
 import type { DataScope } from "#engine/data";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import { type ItemViewSize, type RenderModel, withDelayedContent } from "#engine/paging";
 import {
   type CompileContext,
-  createDefaultReportItem,
   evaluateItemCommon,
   itemDocumentMap,
-  type ReportItem,
   type ReportRenderContext,
-} from "#engine/definition";
-import { type ItemViewSize, type RenderModel, withDelayedContent } from "../core/index.ts";
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { bordersOf, boxedItemResult, itemCompilers } from "./boxed-item.ts";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type CompileContext, createDefaultReportItem, tocAnchor } from "#engine/definition";
-import type { RenderModel } from "../core/index.ts";
+import { createDefaultReportItem } from "#engine/model";
+import type { RenderModel } from "#engine/paging";
+import { type CompileContext, tocAnchor } from "#engine/processing";
 import { makeDocumentMapSettings } from "../document-map-settings.ts";
 import {
   layOut,

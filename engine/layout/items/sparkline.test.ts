@@ -1,7 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ContentMakers, TwipsLength } from "#engine/data";
-import { type CompileContext, createDefaultReportItem } from "#engine/definition";
+import { createDefaultReportItem } from "#engine/model";
+import type { CompileContext } from "#engine/processing";
 import {
   layOut,
   pagesOf,

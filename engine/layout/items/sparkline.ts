@@ -1,21 +1,20 @@
 import { ContentMakers, type DataList, type DataScope, TwipsLength } from "#engine/data";
-import {
-  type CompileContext,
-  type CompiledProperty,
-  createDefaultReportItem,
-  evaluateItemCommon,
-  itemDocumentMap,
-  itemExternalBookmarkMap,
-  type ReportItem,
-  type ReportRenderContext,
-} from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type ItemViewSize,
   type Layout2D,
   LayoutStacks,
   type RenderModel,
   readCellPosition,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  type CompileContext,
+  type CompiledProperty,
+  evaluateItemCommon,
+  itemDocumentMap,
+  itemExternalBookmarkMap,
+  type ReportRenderContext,
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { evaluateNow, finiteOrNull, queryFilters, twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

@@ -1,12 +1,7 @@
 import { describe, expect, it } from "vitest";
-import {
-  type CompileContext,
-  createDefaultReportItem,
-  PaginationService,
-  type ReportRenderContext,
-  reportCodec,
-} from "#engine/definition";
-import { emptyRenderModel, LayoutStacks, type RenderModel } from "../core/index.ts";
+import { createDefaultReportItem, reportCodec } from "#engine/model";
+import { emptyRenderModel, LayoutStacks, type RenderModel } from "#engine/paging";
+import { type CompileContext, PaginationService, type ReportRenderContext } from "#engine/processing";
 import { makeDocumentMapSettings } from "../document-map-settings.ts";
 import {
   layOut,

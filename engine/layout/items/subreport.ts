@@ -1,27 +1,5 @@
 import type { DataScope, QueryRegion } from "#engine/data";
-import {
-  type CompileContext,
-  type CompiledContent,
-  compileReportContent,
-  createDefaultReportItem,
-  evaluateCompiled,
-  evaluateItemCommon,
-  type GrowingContent,
-  getReportSections,
-  itemDocumentMap,
-  localizeReport,
-  makeItemExpressionCompiler,
-  makePropertyCompiler,
-  mergeAnchors,
-  mergeQueryFields,
-  type ReportDefinition,
-  type ReportItem,
-  type ReportRenderContext,
-  type ScopeState,
-  scopeMaps,
-  ValueConversions,
-  withItemName,
-} from "#engine/definition";
+import { createDefaultReportItem, type ReportDefinition, type ReportItem } from "#engine/model";
 import {
   emptyRenderModel,
   type Layout2D,
@@ -32,7 +10,27 @@ import {
   type RenderModel,
   reviseRenderModel,
   withDelayedContent,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  type CompileContext,
+  type CompiledContent,
+  compileReportContent,
+  evaluateCompiled,
+  evaluateItemCommon,
+  type GrowingContent,
+  getReportSections,
+  itemDocumentMap,
+  localizeReport,
+  makeItemExpressionCompiler,
+  makePropertyCompiler,
+  mergeAnchors,
+  mergeQueryFields,
+  type ReportRenderContext,
+  type ScopeState,
+  scopeMaps,
+  ValueConversions,
+  withItemName,
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";

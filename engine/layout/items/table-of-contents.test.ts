@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createDefaultReportItem } from "#engine/definition";
+import { createDefaultReportItem } from "#engine/model";
 import {
   layOut,
   pagesOf,

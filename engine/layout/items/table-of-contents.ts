@@ -1,15 +1,5 @@
 import type { DataScope } from "#engine/data";
-import {
-  type CompileContext,
-  type CompiledProperty,
-  createDefaultReportItem,
-  evaluateCompiledPlain,
-  evaluateItemCommon,
-  type GrowingContent,
-  mergeQueryFields,
-  type ReportItem,
-  type ReportRenderContext,
-} from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type ItemViewSize,
   type Layout2D,
@@ -18,7 +8,16 @@ import {
   type PaginationEvaluationContext,
   type RenderModel,
   readCellPosition,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  type CompileContext,
+  type CompiledProperty,
+  evaluateCompiledPlain,
+  evaluateItemCommon,
+  type GrowingContent,
+  mergeQueryFields,
+  type ReportRenderContext,
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { createStyleBuilder } from "../styles/style-builder.ts";

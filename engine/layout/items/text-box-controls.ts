@@ -5,7 +5,7 @@ import {
   type ReportRenderContext,
   type ScopeState,
   ValueConversions,
-} from "#engine/definition";
+} from "#engine/processing";
 
 /** The toggle control of a text box instance. */
 export interface ToggleControl {

@@ -8,7 +8,7 @@ const chromium = sharedPage(
     script: {
       resolveDir: new URL(".", import.meta.url).pathname,
       contents: `
-      import { createDefaultReportItem } from "#engine/definition";
+      import { createDefaultReportItem } from "#engine/model";
       import * as fixture from "../layout-run.fixture.ts";
       import { compileTextBoxItem } from "./text-box.ts";
       globalThis.TextBoxes = { createDefaultReportItem, fixture, compileTextBoxItem };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type CompileContext, createDefaultReportItem, type TextBoxItem } from "#engine/definition";
+import { createDefaultReportItem, type TextBoxItem } from "#engine/model";
+import type { CompileContext } from "#engine/processing";
 import {
   item,
   layOut,
@@ -27,7 +28,7 @@ const textBox = (fields: Record<string, unknown> = {}, style: Record<string, unk
 
 const rawCompile = async (context?: CompileContext) => {
   const ctx = context ?? (await testContext({ compilers: { textbox: compileTextBoxItem } }));
-  const { makeItemExpressionCompiler } = await import("#engine/definition");
+  const { makeItemExpressionCompiler } = await import("#engine/processing");
   return { ctx, compile: makeItemExpressionCompiler([], ctx) };
 };
 

@@ -3,8 +3,8 @@
 /** The Unicode version of the line-break classes. */
 export const LINE_BREAK_UNICODE_VERSION = "15.0.0";
 
-/** The class names, in the order of the trie's values (SA is resolved to CM or AL already). */
-export const LINE_BREAK_TRIE_CLASSES: readonly string[] = [
+/** The classes of the pair table, in the order of its rows and columns. */
+export const LINE_BREAK_PAIR_CLASSES = [
   "OP",
   "CL",
   "CP",
@@ -38,16 +38,22 @@ export const LINE_BREAK_TRIE_CLASSES: readonly string[] = [
   "EM",
   "ZWJ",
   "CB",
-  "BK",
-  "CR",
-  "LF",
-  "NL",
-  "SP",
-  "AI",
-  "SA",
-  "SG",
-  "XX",
-  "CJ",
+] as const;
+
+/** The classes resolved before the pair table is read. */
+export const LINE_BREAK_OTHER_CLASSES = ["BK", "CR", "LF", "NL", "SP", "AI", "SA", "SG", "XX", "CJ"] as const;
+
+/** A line-break class name. */
+export type LineBreakClass =
+  (typeof LINE_BREAK_PAIR_CLASSES)[number] | (typeof LINE_BREAK_OTHER_CLASSES)[number];
+
+/**
+ * The class names, in the order of the trie's values: the pair table's, then the others (SA is
+ * resolved to CM or AL already).
+ */
+export const LINE_BREAK_TRIE_CLASSES: readonly LineBreakClass[] = [
+  ...LINE_BREAK_PAIR_CLASSES,
+  ...LINE_BREAK_OTHER_CLASSES,
 ];
 
 /** The compressed class trie, in base64. */

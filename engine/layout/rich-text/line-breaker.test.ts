@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { LINE_BREAK_UNICODE_VERSION } from "./line-break-data.ts";
+import { LINE_BREAK_PAIR_CLASSES as classes, LINE_BREAK_UNICODE_VERSION } from "./line-break-data.ts";
 import {
   type LineBreakClass,
   LineBreaker,
@@ -64,41 +64,6 @@ describe("break opportunities", () => {
 });
 
 describe("the pair table", () => {
-  const classes: LineBreakClass[] = [
-    "OP",
-    "CL",
-    "CP",
-    "QU",
-    "GL",
-    "NS",
-    "EX",
-    "SY",
-    "IS",
-    "PR",
-    "PO",
-    "NU",
-    "AL",
-    "HL",
-    "ID",
-    "IN",
-    "HY",
-    "BA",
-    "BB",
-    "B2",
-    "ZW",
-    "CM",
-    "WJ",
-    "H2",
-    "H3",
-    "JL",
-    "JV",
-    "JT",
-    "RI",
-    "EB",
-    "EM",
-    "ZWJ",
-    "CB",
-  ];
   const row = (before: LineBreakClass) => classes.map((after) => pairTableEntry(before, after));
   const column = (after: LineBreakClass) => classes.map((before) => [before, pairTableEntry(before, after)]);
 

@@ -1,5 +1,10 @@
 import UnicodeTrie from "unicode-trie";
-import { LINE_BREAK_TRIE, LINE_BREAK_TRIE_CLASSES } from "./line-break-data.ts";
+import {
+  LINE_BREAK_PAIR_CLASSES,
+  LINE_BREAK_TRIE,
+  LINE_BREAK_TRIE_CLASSES,
+  type LineBreakClass,
+} from "./line-break-data.ts";
 
 /** A place where a line may (or, after a hard line break, must) break. */
 export interface LineBreak {
@@ -7,48 +12,11 @@ export interface LineBreak {
   readonly required: boolean;
 }
 
-// The classes of the pair table, in the order of its rows and columns, then those resolved first.
-const TABLE_CLASSES = [
-  "OP",
-  "CL",
-  "CP",
-  "QU",
-  "GL",
-  "NS",
-  "EX",
-  "SY",
-  "IS",
-  "PR",
-  "PO",
-  "NU",
-  "AL",
-  "HL",
-  "ID",
-  "IN",
-  "HY",
-  "BA",
-  "BB",
-  "B2",
-  "ZW",
-  "CM",
-  "WJ",
-  "H2",
-  "H3",
-  "JL",
-  "JV",
-  "JT",
-  "RI",
-  "EB",
-  "EM",
-  "ZWJ",
-  "CB",
-] as const;
-const OTHER_CLASSES = ["BK", "CR", "LF", "NL", "SP", "AI", "SA", "SG", "XX", "CJ"] as const;
+export type { LineBreakClass } from "./line-break-data.ts";
 
-/** A line-break class name. */
-export type LineBreakClass = (typeof TABLE_CLASSES)[number] | (typeof OTHER_CLASSES)[number];
-
-const CLASS_NAMES: readonly LineBreakClass[] = [...TABLE_CLASSES, ...OTHER_CLASSES];
+// The trie's values index the class names; the pair table's classes come first.
+const CLASS_NAMES = LINE_BREAK_TRIE_CLASSES;
+const TABLE_CLASSES = LINE_BREAK_PAIR_CLASSES;
 const C = Object.fromEntries(CLASS_NAMES.map((name, i) => [name, i])) as Record<LineBreakClass, number>;
 const COUNT = TABLE_CLASSES.length;
 
@@ -165,7 +133,7 @@ function classTrie() {
   if (!trie) {
     const bytes = Uint8Array.from(atob(LINE_BREAK_TRIE), (char) => char.charCodeAt(0));
     const data = new UnicodeTrie(bytes);
-    const map = Uint8Array.from(LINE_BREAK_TRIE_CLASSES, (name) => RESOLVED[C[name as LineBreakClass]]!);
+    const map = Uint8Array.from(RESOLVED);
     trie = { get: (code) => data.get(code), map };
   }
   return trie;

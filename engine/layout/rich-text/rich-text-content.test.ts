@@ -2,7 +2,7 @@
 
 import { describe, expect, it } from "vitest";
 import type { DataScope } from "#engine/data";
-import type { CompiledProperty, RawPropertyCompiler } from "#engine/definition";
+import type { CompiledProperty, RawPropertyCompiler } from "#engine/processing";
 import { parseRichTextHtml, type RichTextParagraphDefinition } from "./html-content.ts";
 import {
   buildRichTextContent,

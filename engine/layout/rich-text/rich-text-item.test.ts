@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Layout2D, RenderModel } from "../core/index.ts";
+import type { Layout2D, RenderModel } from "#engine/paging";
 import { item, layOut, pagesOf, scopeOf, testCompilers, testContext } from "../layout-run.fixture.ts";
 import {
   compileRichText,

@@ -1,15 +1,5 @@
 import type { DataScope } from "#engine/data";
-import {
-  type CompileContext,
-  createDefaultReportItem,
-  evaluateItemCommon,
-  isPageTimeFunction,
-  itemDocumentMap,
-  measurementPageContext,
-  type PageEvaluationContext,
-  type ReportItem,
-  type ReportRenderContext,
-} from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   type HorizontalLayout,
   type ItemViewSize,
@@ -21,7 +11,17 @@ import {
   LayoutResultFactory as R,
   type RenderModel,
   readCellPosition,
-} from "../core/index.ts";
+  reviseRenderModel,
+} from "#engine/paging";
+import {
+  type CompileContext,
+  evaluateItemCommon,
+  isPageTimeFunction,
+  itemDocumentMap,
+  measurementPageContext,
+  type PageEvaluationContext,
+  type ReportRenderContext,
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { bordersOf, itemCompilers } from "../items/boxed-item.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
@@ -435,7 +435,9 @@ export async function compileRichText(
   return context.MakeSite(site as never, result);
 }
 
-const clipModel = (body: Model | null, height: number): Model | null => (body ? { ...body, height } : body);
+// The cut height holds for the late-filled model as well.
+const clipModel = (body: Model | null, height: number): Model | null =>
+  body ? reviseRenderModel(body, (model) => ({ ...model, height })) : body;
 
 // Fragments are at least as high as the design, as far as the room allows.
 function atLeastDesignHeight(layout: Layout2D<Model>, design: number): Layout2D<Model> {

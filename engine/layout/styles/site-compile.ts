@@ -1,6 +1,6 @@
 import type { DataScope } from "#engine/data";
+import { type Border, type Visibility, visibilityCodec } from "#engine/model";
 import {
-  type Border,
   type CompiledProperty,
   compileAction,
   defaultAction,
@@ -8,9 +8,7 @@ import {
   type PropertyCompilers,
   type RawPropertyCompiler,
   type ReportRenderContext,
-  type Visibility,
-  visibilityCodec,
-} from "#engine/definition";
+} from "#engine/processing";
 import { cssUrl, type EmbeddedImage, resolveImageSource } from "./image-source.ts";
 import { drawIndicator, readIndicatorCall } from "./indicator-images.ts";
 import {

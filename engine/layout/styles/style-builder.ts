@@ -1,11 +1,11 @@
 import type { DataScope } from "#engine/data";
+import type { CssProperties, PaginationEvaluationContext, RenderTimeFunction } from "#engine/paging";
 import {
   type CompiledProperty,
   evaluateCompiled,
   ReportCompileError,
   type ReportRenderContext,
-} from "#engine/definition";
-import type { CssProperties, PaginationEvaluationContext, RenderTimeFunction } from "../core/index.ts";
+} from "#engine/processing";
 
 /** The style of one instance: its evaluated CSS and what only a finished page can tell. */
 export interface InstanceStyle {

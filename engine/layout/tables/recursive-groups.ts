@@ -1,4 +1,6 @@
 import type { DataScope } from "#engine/data";
+import type { Visibility } from "#engine/model";
+import { LazyList } from "#engine/paging";
 import {
   type CompileContext,
   enterScopeState,
@@ -8,10 +10,8 @@ import {
   makePropertyCompiler,
   type ReportRenderContext,
   type ScopeState,
-  type Visibility,
   withItemName,
-} from "#engine/definition";
-import { LazyList } from "../core/index.ts";
+} from "#engine/processing";
 import { hiddenState } from "../visibility.ts";
 
 /** A hidden test of an instance scope under the interactive state. */

@@ -1,21 +1,5 @@
 import { ContentMakers, type DataList, type DataScope, type QueryRegion } from "#engine/data";
-import {
-  type CompileContext,
-  enterScopeState,
-  evaluateCompiledPlain,
-  evaluateProperty,
-  type GrowingContent,
-  itemDocumentMap,
-  makeItemExpressionCompiler,
-  makePropertyCompiler,
-  mergeAnchors,
-  mergeQueryFields,
-  type ReportRenderContext,
-  type ScopeState,
-  tocAnchor,
-  type Visibility,
-  withItemName,
-} from "#engine/definition";
+import type { Visibility } from "#engine/model";
 import {
   convertFirstGridBody,
   fragmentRowSizes,
@@ -30,7 +14,23 @@ import {
   type PageBreakMode,
   reviseRenderModel,
   type TableGroupOptions,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  type CompileContext,
+  enterScopeState,
+  evaluateCompiledPlain,
+  evaluateProperty,
+  type GrowingContent,
+  itemDocumentMap,
+  makeItemExpressionCompiler,
+  makePropertyCompiler,
+  mergeAnchors,
+  mergeQueryFields,
+  type ReportRenderContext,
+  type ScopeState,
+  tocAnchor,
+  withItemName,
+} from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { queryFilters } from "../item-values.ts";
 import { isTrueValue, rowVisibility } from "../visibility.ts";

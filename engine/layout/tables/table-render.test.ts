@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { CompileContext } from "#engine/definition";
-import { EMPTY_HOLE } from "../core/grid/grid-layout.ts";
 import {
   CellArrangement,
+  EMPTY_HOLE,
   type GridOutputCell,
   type GridOutputStripe,
   type RenderModel,
-} from "../core/index.ts";
+} from "#engine/paging";
+import type { CompileContext } from "#engine/processing";
 import { testContext, testRenderContext } from "../layout-run.fixture.ts";
 import { buildTableRenderModel, compileTableRender, stickyZIndexes } from "./table-render.ts";
 

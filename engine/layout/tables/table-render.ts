@@ -1,4 +1,11 @@
 import { type DataScope, TwipsLength } from "#engine/data";
+import type {
+  ArrangementFlags,
+  CssProperties,
+  GridOutputStripe,
+  PaginationEvaluationContext,
+  RenderModel,
+} from "#engine/paging";
 import {
   type CompileContext,
   type CompiledAction,
@@ -10,14 +17,7 @@ import {
   type ItemCommon,
   type ReportRenderContext,
   type StyleClass,
-} from "#engine/definition";
-import type {
-  ArrangementFlags,
-  CssProperties,
-  GridOutputStripe,
-  PaginationEvaluationContext,
-  RenderModel,
-} from "../core/index.ts";
+} from "#engine/processing";
 import { mergeCompiledStyles } from "../site-render.ts";
 import { type CompiledBackgroundImage, imageClassOf } from "../styles/site-compile.ts";
 import {

@@ -1,8 +1,10 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ContentMakers, type DataScope, type QueryContent, type QueryRegion } from "#engine/data";
-import { type CompileContext, createDefaultReportItem } from "#engine/definition";
-import { type Layout2D, LayoutCombinators, type RenderModel } from "../core/index.ts";
+import { createDefaultReportItem } from "#engine/model";
+import { type Layout2D, LayoutCombinators, type RenderModel } from "#engine/paging";
+import type { CompileContext } from "#engine/processing";
+import { isNoRowWarning, keepingWarnings } from "#test/support/console-capture.ts";
 import { layOut, onPagesOf, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";
 
@@ -131,21 +133,25 @@ describe("table layout", () => {
       compilers: ReportItemCompilers,
       dataSets: [ContentMakers.Makers.DataSet("DS")],
     })) as CompileContext;
-    await fc.assert(
-      fc.asyncProperty(
-        fc.record({ spans: fc.boolean(), hiddenRow: fc.boolean(), fill: fc.boolean() }),
-        fc.integer({ min: 0, max: 25 }),
-        fc.integer({ min: 720, max: 6000 }),
-        async (shape, count, height) => {
-          const layout = await tableLayout(context, shape, count, 720);
-          const once = plainForm(pages(layout, height, false));
-          expect(plainForm(pages(layout, height, true))).toEqual(once);
-          const kept = LayoutCombinators.KeepTogether(layout!, 720, (r) => r.Body) as Layout2D<Model>;
-          expect(plainForm(pages(kept, height, false))).toEqual(once);
-        },
+    // Blank filler rows evaluate their cells without a row.
+    const { warnings } = await keepingWarnings(() =>
+      fc.assert(
+        fc.asyncProperty(
+          fc.record({ spans: fc.boolean(), hiddenRow: fc.boolean(), fill: fc.boolean() }),
+          fc.integer({ min: 0, max: 25 }),
+          fc.integer({ min: 720, max: 6000 }),
+          async (shape, count, height) => {
+            const layout = await tableLayout(context, shape, count, 720);
+            const once = plainForm(pages(layout, height, false));
+            expect(plainForm(pages(layout, height, true))).toEqual(once);
+            const kept = LayoutCombinators.KeepTogether(layout!, 720, (r) => r.Body) as Layout2D<Model>;
+            expect(plainForm(pages(kept, height, false))).toEqual(once);
+          },
+        ),
+        { numRuns: 30 },
       ),
-      { numRuns: 30 },
     );
+    expect(warnings.filter((line) => !isNoRowWarning(line))).toEqual([]);
   }, 60_000);
 });
 

@@ -1,22 +1,6 @@
-import { ContentMakers, type DataList, type DataScope, DataTreeMakers } from "#engine/data";
-import {
-  bindItemId,
-  type CompileContext,
-  compileAction,
-  createDefaultReportItem,
-  dataRegionDocumentMap,
-  defaultAction,
-  enterScopeState,
-  evaluateCompiledPlain,
-  itemExternalBookmarkMap,
-  makeItemExpressionCompiler,
-  makePropertyCompiler,
-  type ReportItem,
-  type ReportRenderContext,
-  type ScopeState,
-  withItemName,
-} from "#engine/definition";
+import { ContentMakers, type DataList, type DataScope, type DataTablix, DataTreeMakers } from "#engine/data";
 import { defaultExpressionCompiler, type ExpressionNode, safeEvaluate } from "#engine/expressions";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   emptyRenderModel,
   fragmentRowSizes,
@@ -36,7 +20,22 @@ import {
   type RenderModel,
   readCellPosition,
   withCellMerging,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  bindItemId,
+  type CompileContext,
+  compileAction,
+  dataRegionDocumentMap,
+  defaultAction,
+  enterScopeState,
+  evaluateCompiledPlain,
+  itemExternalBookmarkMap,
+  makeItemExpressionCompiler,
+  makePropertyCompiler,
+  type ReportRenderContext,
+  type ScopeState,
+  withItemName,
+} from "#engine/processing";
 import { type ItemCompileResult, makeSite, noSite } from "../item-site.ts";
 import { queryFilters, twipsOrZero } from "../item-values.ts";
 import { applyNoRowsMessage } from "../items/no-rows-message.ts";
@@ -102,6 +101,109 @@ export function regionBorders(style: Record<string, any>): Record<string, unknow
     RightBorder: style.RightBorder,
     BottomBorder: style.BottomBorder,
   };
+}
+
+/** A data region's name, its id in the report and the compile context its contents are compiled in. */
+export function regionNames(
+  region: Record<string, any>,
+  context: CompileContext,
+): { name: string; id: string; regionContext: CompileContext } {
+  const name = String(region.Name);
+  const id = `${context.ReportID}${name}`;
+  const regionContext = {
+    ...context,
+    EvaluationContext: withItemName(name)(context.EvaluationContext as never),
+  } as CompileContext;
+  return { name, id, regionContext };
+}
+
+/** The compilers of a data region's own expressions, with the fields they read gathered in `fields`. */
+export function regionCompilers(name: string, id: string, context: CompileContext) {
+  const fields: string[] = [];
+  const compile = makeItemExpressionCompiler(
+    fields,
+    context,
+    withItemName(name),
+    bindItemId(id, context.ReportID),
+  );
+  return { fields, compile, compilers: makePropertyCompiler(compile) };
+}
+
+/** The cell merging of a region's cells whose `AutoMergeMode` is other than "Never". */
+export function regionCellMerging(cells: Iterable<Record<string, any> | null | undefined>) {
+  const mergeMap: Record<string, boolean> = {};
+  for (const cell of cells)
+    if (cell?.Item && (cell.AutoMergeMode ?? "Never") !== "Never")
+      mergeMap[String(cell.Item.Name ?? "").toUpperCase()] = cell.AutoMergeMode === "Restricted";
+  return withCellMerging<Model>(mergeMap, autoMergePredicate(mergeMap));
+}
+
+/** A region's data in a scope, the scope it lays out in, and the render context naming that scope. */
+export function regionScopeOf<D extends DataList | DataTablix>(
+  name: string,
+  scope: DataScope,
+  renderContext: ReportRenderContext,
+): { data: D | undefined; regionScope: DataScope; regionRenderContext: ReportRenderContext } {
+  const data = scope.Regions[0] as D | undefined;
+  const regionScope = data?.Scope ?? scope;
+  const regionRenderContext = {
+    ...renderContext,
+    ParentScopes: { ...renderContext.ParentScopes, [name]: [regionScope.Id] },
+  } as ReportRenderContext;
+  return { data, regionScope, regionRenderContext };
+}
+
+/** A region's document map in a scope: its data's entries, none without data. */
+export function regionDocumentMap<D extends DataList | DataTablix>(
+  regionMap: (data: D, renderContext: ReportRenderContext) => (state: ScopeState) => unknown,
+): ItemCompileResult["DocumentMap"] {
+  return (scope, renderContext) => {
+    const data = scope.Regions[0] as D | undefined;
+    if (!data) return () => [];
+    return regionMap(data, renderContext) as never;
+  };
+}
+
+/** The result with a new section at each instance when the region asks for one (`NewSection`). */
+export function markedRegion<D extends DataList | DataTablix>(
+  region: Record<string, any>,
+  id: string,
+  result: ItemCompileResult,
+): ItemCompileResult {
+  if (!region.NewSection) return result;
+  return {
+    ...result,
+    Layout: markSection(
+      result.Layout as never,
+      (scope: DataScope) => `${id}#${(scope.Regions[0] as D | undefined)?.Scope.Id ?? scope.Id}`,
+    ) as never,
+  };
+}
+
+/** The site of a region: its own background and borders only when it stands in a cell. */
+export function regionSite(
+  region: Record<string, any>,
+  type: string,
+  inCell: boolean,
+  style: Record<string, any>,
+): SiteDefinition {
+  return {
+    Name: String(region.Name),
+    Type: type,
+    Visibility: region.Visibility,
+    PageBreak: region.PageBreak,
+    KeepTogether: region.KeepTogether,
+    Label: region.Label,
+    LayerName: region.LayerName,
+    ZIndex: region.ZIndex,
+    ...(inCell
+      ? {
+          BackgroundColor: style.BackgroundColor,
+          BackgroundImage: style.BackgroundImage,
+          Borders: regionBorders(style),
+        }
+      : {}),
+  } as SiteDefinition;
 }
 
 /** The render properties of a table-like region: its frame, paddings, anchors and frozen headers. */
@@ -283,12 +385,7 @@ export async function compileTable(
   context: CompileContext,
 ): Promise<ItemCompileResult | null> {
   const table = item as unknown as Record<string, any>;
-  const name = String(table.Name);
-  const id = `${context.ReportID}${name}`;
-  const tableContext = {
-    ...context,
-    EvaluationContext: withItemName(name)(context.EvaluationContext as never),
-  } as CompileContext;
+  const { name, id, regionContext: tableContext } = regionNames(table, context);
   const startsWithBreak = table.PageBreak === "Start" || table.PageBreak === "StartAndEnd";
   const fill = table.RepeatToFill === true || (table.RepeatBlankRows ?? "None") !== "None";
   const groups: TableLevelDefinition[] = (table.TableGroups ?? []).map(
@@ -332,14 +429,7 @@ export async function compileTable(
     true,
   );
 
-  const tableFields: string[] = [];
-  const compile = makeItemExpressionCompiler(
-    tableFields,
-    context,
-    withItemName(name),
-    bindItemId(id, context.ReportID),
-  );
-  const compilers = makePropertyCompiler(compile);
+  const { fields: tableFields, compile, compilers } = regionCompilers(name, id, context);
   const t = context.i18n.t.bind(context.i18n);
   const columns = (table.TableColumns ?? []) as Record<string, any>[];
   const columnShown = columns.map((column, i) => {
@@ -353,7 +443,6 @@ export async function compileTable(
   const maxDetails = compilers("MaxDetailsPerPage").compileString(table.MaxDetailsPerPage ?? "");
   const inCell = makeSite(context.MakeSite) === "table_site";
   const style = (table.Style ?? {}) as Record<string, any>;
-  const borders = regionBorders(style);
   const rowActions = [
     ...((table.Header?.TableRows ?? []) as Record<string, any>[]),
     ...detailRows,
@@ -362,12 +451,7 @@ export async function compileTable(
   const properties = regionRenderProperties(table, id, inCell, compilers, compile, rowActions, context);
   const render = compileTableRender(properties, context);
 
-  const mergeMap: Record<string, boolean> = {};
-  for (const row of detailRows)
-    for (const cell of row.TableCells ?? [])
-      if (cell?.Item && (cell.AutoMergeMode ?? "Never") !== "Never")
-        mergeMap[String(cell.Item.Name ?? "").toUpperCase()] = cell.AutoMergeMode === "Restricted";
-  const merging = withCellMerging<Model>(mergeMap, autoMergePredicate(mergeMap));
+  const merging = regionCellMerging(detailRows.flatMap((row) => row.TableCells ?? []));
 
   const region = ContentMakers.Makers.List(
     name,
@@ -393,12 +477,11 @@ export async function compileTable(
   const inner: ItemCompileResult = {
     Query: { Fields: [], Regions: [region] },
     Layout: (scope, renderContext) => {
-      const data = scope.Regions[0] as DataList | undefined;
-      const regionScope = data?.Scope ?? scope;
-      const tableRenderContext = {
-        ...renderContext,
-        ParentScopes: { ...renderContext.ParentScopes, [name]: [regionScope.Id] },
-      } as ReportRenderContext;
+      const {
+        data,
+        regionScope,
+        regionRenderContext: tableRenderContext,
+      } = regionScopeOf<DataList>(name, scope, renderContext);
       const instance = data?.Groups[0] ?? regionScope;
       const pieceRender = render.render(regionScope, tableRenderContext);
       const shownStates = columnShown.map((shown) => shown(regionScope, tableRenderContext));
@@ -428,11 +511,7 @@ export async function compileTable(
       }) as never;
     },
     Styles: [...level.Styles, ...render.styles],
-    DocumentMap: (scope, renderContext) => {
-      const data = scope.Regions[0] as DataList | undefined;
-      if (!data) return () => [];
-      return regionMap(data, renderContext);
-    },
+    DocumentMap: regionDocumentMap(regionMap),
   };
   // The table's layout answers a width: the site's size is the piece's.
   const sized: ItemCompileResult = {
@@ -450,27 +529,6 @@ export async function compileTable(
     { ...context, MakeSite: noSite } as CompileContext,
   );
   if (!withMessage) return null;
-  const marked = table.NewSection
-    ? {
-        ...withMessage,
-        Layout: markSection(
-          withMessage.Layout as never,
-          (scope: DataScope) => `${id}#${(scope.Regions[0] as DataList | undefined)?.Scope.Id ?? scope.Id}`,
-        ) as never,
-      }
-    : withMessage;
-  const site: SiteDefinition = {
-    Name: name,
-    Type: "table",
-    Visibility: table.Visibility,
-    PageBreak: table.PageBreak,
-    KeepTogether: table.KeepTogether,
-    Label: table.Label,
-    LayerName: table.LayerName,
-    ZIndex: table.ZIndex,
-    ...(inCell
-      ? { BackgroundColor: style.BackgroundColor, BackgroundImage: style.BackgroundImage, Borders: borders }
-      : {}),
-  } as SiteDefinition;
-  return context.MakeSite(site as never, marked as ItemCompileResult);
+  const marked = markedRegion<DataList>(table, id, withMessage);
+  return context.MakeSite(regionSite(table, "table", inCell, style) as never, marked);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { DataTablixMember } from "#engine/data";
-import { LazyList } from "../core/index.ts";
+import { LazyList } from "#engine/paging";
 import { testRenderContext, testState } from "../layout-run.fixture.ts";
 import {
   type ColumnLeafState,

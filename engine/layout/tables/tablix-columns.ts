@@ -1,5 +1,4 @@
 import type { DataScope, DataTablixMember } from "#engine/data";
-import { enterScopeState, type ReportRenderContext, type ScopeState, tocAnchor } from "#engine/definition";
 import {
   type GridHeaderFragment,
   type GridInputCell,
@@ -10,7 +9,8 @@ import {
   LazyList,
   makeGridCell,
   type RenderModel,
-} from "../core/index.ts";
+} from "#engine/paging";
+import { enterScopeState, type ReportRenderContext, type ScopeState, tocAnchor } from "#engine/processing";
 import { hiddenLevelThreshold, withLevelToggle } from "./recursive-groups.ts";
 import { withAnchor } from "./table-levels.ts";
 import { cellItemLayout, zeroCell } from "./table-rows.ts";

@@ -1,4 +1,6 @@
 import { ContentMakers, type DataScope, type QueryContent, type QueryTablixMember } from "#engine/data";
+import type { Visibility } from "#engine/model";
+import { emptyRenderModel, LayoutError, LayoutStacks } from "#engine/paging";
 import {
   type CompileContext,
   evaluateCompiled,
@@ -9,9 +11,7 @@ import {
   type ReportRenderContext,
   type ScopeState,
   type ScopeView,
-  type Visibility,
-} from "#engine/definition";
-import { emptyRenderModel, LayoutError, LayoutStacks } from "../core/index.ts";
+} from "#engine/processing";
 import { cellSiteMaker, type ItemCompileResult } from "../item-site.ts";
 import { queryFilters } from "../item-values.ts";
 import { isTrueValue } from "../visibility.ts";

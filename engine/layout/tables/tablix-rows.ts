@@ -1,15 +1,9 @@
 import type { DataScope, DataTablixMember, DataTablixRow } from "#engine/data";
-import {
-  type ExternalBookmarkMap,
-  externalBookmarkFor,
-  isEngineDebug,
-  type ReportRenderContext,
-  type ScopeState,
-  tocAnchor,
-} from "#engine/definition";
+import { isEngineDebug } from "#engine/model";
 import {
   cellFragmentLayout,
   convertFirstGridBody,
+  type FitsOnPage,
   type FragmentLayout,
   type Layout2D,
   LayoutCombinators,
@@ -19,14 +13,21 @@ import {
   type RenderModel,
   reviseRenderModel,
   rowOfFragments,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  type ExternalBookmarkMap,
+  externalBookmarkFor,
+  type ReportRenderContext,
+  type ScopeState,
+  tocAnchor,
+} from "#engine/processing";
 import { skipHiddenDescendants } from "./recursive-groups.ts";
 import { pairOfFragments, stackFragments, withAnchor } from "./table-levels.ts";
 import {
   type CutItem,
   contentOf,
   cutCellFiller,
-  type FitsOnPage,
+  keepRowWhole,
   withRestBesideRepeats,
   zeroCell,
 } from "./table-rows.ts";
@@ -417,6 +418,7 @@ function layoutInstance(
       ? rowOfFragments<Model>(LazyList.fromArray([headerCell, content]), frameFiller as never)!
       : (headerCell ?? content)!;
   if (member.KeepTogether) layout = LayoutCombinators.KeepTogether(layout, 0, (result) => result.Body);
+  else if (member.Children.length === 0) layout = keepRowWhole(layout, walk.fitsOnPage);
   if (member.GroupName && member.Label?.(scope, context)(state))
     layout = convertFirstGridBody(layout, withAnchor(tocAnchor(member.GroupName, scope.Id)));
   if (breakBefore) layout = LayoutCombinators.PageBreakBefore(layout);

@@ -6,8 +6,8 @@
 // beyond that walk.
 import { bench, describe } from "vitest";
 import { DataTreeMakers } from "#engine/data";
-import type { CompileContext } from "#engine/definition";
-import type { Layout2D, RenderModel } from "../core/index.ts";
+import type { Layout2D, RenderModel } from "#engine/paging";
+import type { CompileContext } from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { layOut, testCompilers, testContext, testState } from "../layout-run.fixture.ts";
 import { compileTablix } from "./tablix.ts";

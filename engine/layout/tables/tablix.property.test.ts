@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { type DataTablixMember, DataTreeMakers } from "#engine/data";
-import type { CompileContext } from "#engine/definition";
-import { type Layout2D, LayoutCombinators, type RenderModel } from "../core/index.ts";
+import { type Layout2D, LayoutCombinators, type RenderModel } from "#engine/paging";
+import type { CompileContext } from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { layOut, onPagesOf, testCompilers, testContext, testState } from "../layout-run.fixture.ts";
 import { compileTablix } from "./tablix.ts";

@@ -1,24 +1,5 @@
 import { ContentMakers, type DataScope, type DataTablix } from "#engine/data";
-import {
-  bindItemId,
-  type CompileContext,
-  compileAction,
-  createDefaultReportItem,
-  dataRegionDocumentMap,
-  defaultAction,
-  enterScopeState,
-  evaluateItemCommon,
-  externalBookmarkFor,
-  type GrowingContent,
-  makeItemExpressionCompiler,
-  makePropertyCompiler,
-  mergeQueryFields,
-  type ReportItem,
-  type ReportRenderContext,
-  type ScopeState,
-  type ScopeView,
-  withItemName,
-} from "#engine/definition";
+import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
   emptyRenderModel,
   type GridInputCell,
@@ -26,13 +7,34 @@ import {
   LayoutStacks,
   LazyList,
   makeGridCell,
-  markSection,
   type RenderModel,
-  withCellMerging,
-} from "../core/index.ts";
+} from "#engine/paging";
+import {
+  type CompileContext,
+  compileAction,
+  dataRegionDocumentMap,
+  defaultAction,
+  enterScopeState,
+  evaluateItemCommon,
+  externalBookmarkFor,
+  type GrowingContent,
+  mergeQueryFields,
+  type ReportRenderContext,
+  type ScopeState,
+  type ScopeView,
+} from "#engine/processing";
 import { cellSiteMaker, type ItemCompileResult, makeSite } from "../item-site.ts";
 import { queryFilters, twipsOrZero } from "../item-values.ts";
-import { autoMergePredicate, regionBorders, regionRenderProperties } from "./table.ts";
+import {
+  markedRegion,
+  regionCellMerging,
+  regionCompilers,
+  regionDocumentMap,
+  regionNames,
+  regionRenderProperties,
+  regionScopeOf,
+  regionSite,
+} from "./table.ts";
 import { compileTableRender } from "./table-render.ts";
 import { type CutItem, cellItemLayout, contentOf, zeroCell } from "./table-rows.ts";
 import { hiddenHeaderLevels, leftOutLevels } from "./tablix-columns.ts";
@@ -232,12 +234,7 @@ export async function compileTablix(
   context: CompileContext,
 ): Promise<ItemCompileResult | null> {
   const tablix = item as unknown as Record<string, any>;
-  const name = String(tablix.Name);
-  const id = `${context.ReportID}${name}`;
-  const tablixContext = {
-    ...context,
-    EvaluationContext: withItemName(name)(context.EvaluationContext as never),
-  } as CompileContext;
+  const { name, id, regionContext: tablixContext } = regionNames(tablix, context);
   const rowHierarchy = trimLevelSizes(tablix.RowHierarchy ?? { Members: [] });
   const columnHierarchy = trimLevelSizes(tablix.ColumnHierarchy ?? { Members: [] });
   const body = (tablix.Body ?? {}) as Record<string, any>;
@@ -270,25 +267,13 @@ export async function compileTablix(
     cornerRows.map((row) => compileCells(row ?? [], cornerColCount, tablixContext, "corner")),
   );
 
-  const tablixFields: string[] = [];
-  const compile = makeItemExpressionCompiler(
-    tablixFields,
-    context,
-    withItemName(name),
-    bindItemId(id, context.ReportID),
-  );
-  const compilers = makePropertyCompiler(compile);
+  const { fields: tablixFields, compile, compilers } = regionCompilers(name, id, context);
   const inCell = makeSite(context.MakeSite) === "table_site";
   const style = (tablix.Style ?? {}) as Record<string, any>;
   const rowActions = bodyRows.map(() => compileAction(defaultAction, compile));
   const properties = regionRenderProperties(tablix, id, inCell, compilers, compile, rowActions, context);
   const render = compileTableRender(properties, context);
-  const mergeMap: Record<string, boolean> = {};
-  for (const row of bodyRows)
-    for (const cell of row.Cells ?? [])
-      if (cell?.Item && (cell.AutoMergeMode ?? "Never") !== "Never")
-        mergeMap[String(cell.Item.Name ?? "").toUpperCase()] = cell.AutoMergeMode === "Restricted";
-  const merging = withCellMerging<Model>(mergeMap, autoMergePredicate(mergeMap));
+  const merging = regionCellMerging(bodyRows.flatMap((row) => row.Cells ?? []));
 
   // The data engine takes one body row per leaf row definition, one cell per leaf column definition.
   const emptyContent: GrowingContent = { Fields: [], Regions: [] };
@@ -405,12 +390,11 @@ export async function compileTablix(
   const inner: ItemCompileResult = {
     Query: { Fields: [], Regions: [region] },
     Layout: (scope, renderContext) => {
-      const data = scope.Regions[0] as DataTablix | undefined;
-      const regionScope = data?.Scope ?? scope;
-      const tablixRenderContext = {
-        ...renderContext,
-        ParentScopes: { ...renderContext.ParentScopes, [name]: [regionScope.Id] },
-      } as ReportRenderContext;
+      const { data, regionRenderContext: tablixRenderContext } = regionScopeOf<DataTablix>(
+        name,
+        scope,
+        renderContext,
+      );
       return ((state: ScopeState) => (_width: number, _height: number) =>
         data
           ? layoutInstance(data, tablixRenderContext, state)
@@ -423,37 +407,8 @@ export async function compileTablix(
       ...corner.flatMap((row) => row.flatMap((cell) => cell?.result?.Styles ?? [])),
       ...render.styles,
     ],
-    DocumentMap: (scope, renderContext) => {
-      const data = scope.Regions[0] as DataTablix | undefined;
-      if (!data) return () => [];
-      return regionMap(data, renderContext);
-    },
+    DocumentMap: regionDocumentMap(regionMap),
   };
-  const marked = tablix.NewSection
-    ? {
-        ...inner,
-        Layout: markSection(
-          inner.Layout as never,
-          (scope: DataScope) => `${id}#${(scope.Regions[0] as DataTablix | undefined)?.Scope.Id ?? scope.Id}`,
-        ) as never,
-      }
-    : inner;
-  const site = {
-    Name: name,
-    Type: "tablix",
-    Visibility: tablix.Visibility,
-    PageBreak: tablix.PageBreak,
-    KeepTogether: tablix.KeepTogether,
-    Label: tablix.Label,
-    LayerName: tablix.LayerName,
-    ZIndex: tablix.ZIndex,
-    ...(inCell
-      ? {
-          BackgroundColor: style.BackgroundColor,
-          BackgroundImage: style.BackgroundImage,
-          Borders: regionBorders(style),
-        }
-      : {}),
-  };
-  return context.MakeSite(site as never, marked as ItemCompileResult);
+  const marked = markedRegion<DataTablix>(tablix, id, inner);
+  return context.MakeSite(regionSite(tablix, "tablix", inCell, style) as never, marked);
 }

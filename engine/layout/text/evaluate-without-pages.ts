@@ -1,4 +1,4 @@
-import { measurementPageContext } from "#engine/definition";
+import { measurementPageContext } from "#engine/processing";
 
 /** What evaluating without pages reads of the render context. */
 export interface PagelessContext {

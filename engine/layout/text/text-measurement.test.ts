@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type FixedPitchElement, fixedPitchElement } from "#test/support/fixed-pitch-measuring.ts";
 import {
   layoutTextBoxText,
-  type MeasuringElement,
   measurementCacheSize,
   measureTextHeight,
   measureTextSize,
@@ -12,48 +12,9 @@ import {
   togglePlaceholderSize,
 } from "./text-measurement.ts";
 
-// A measuring element that lays text out in a fixed-pitch font: each character is half the font
-// size wide (10pt text, 15 twips per pixel in this document), lines break at <br> and wrap at the
-// maximum width; controls are 20 × 30 pixels.
-function fakeElement(): MeasuringElement & { measured: number; content: HTMLElement | null } {
-  let content: HTMLElement | null = null;
-  let maxWidth = Number.POSITIVE_INFINITY;
-  const element = {
-    measured: 0,
-    get content() {
-      return content;
-    },
-    setContent: (next: HTMLElement) => void (content = next),
-    enable: () => {},
-    disable: () => {},
-    clearContent: () => void (content = null),
-    setMaxWidth: (width: string) =>
-      void (maxWidth = width === "none" ? Number.POSITIVE_INFINITY : Number.parseFloat(width) / 0.75),
-    getRect: () => {
-      element.measured++;
-      if (!content) return { width: 0, height: 0 };
-      if (content.className.includes("placeholder")) return { width: 20, height: 30 };
-      const pt = Number.parseFloat(content.style.fontSize || "10pt");
-      const char = (pt / 0.75) * 0.5;
-      const lines = (content.innerHTML.split("<br>") as string[]).map(
-        (html) => html.replace(/<[^>]+>/g, "").length * char,
-      );
-      let height = 0;
-      let width = 0;
-      for (const line of lines) {
-        const wrapped = Math.max(1, Math.ceil(line / Math.max(maxWidth, 1)));
-        height += wrapped * (pt / 0.75) * 1.2;
-        width = Math.max(width, Math.min(line, maxWidth));
-      }
-      return { width, height };
-    },
-  };
-  return element;
-}
-
-let element: ReturnType<typeof fakeElement>;
+let element: FixedPitchElement;
 beforeEach(() => {
-  element = fakeElement();
+  element = fixedPitchElement();
   setMeasuringHost({ document, element });
 });
 afterEach(() => setMeasuringHost(undefined));
@@ -123,7 +84,7 @@ describe("measureTextSize", () => {
             q.sort,
             q.collapse,
           );
-          const fresh = fakeElement();
+          const fresh = fixedPitchElement();
           const keep = element;
           setMeasuringHost({ document, element: fresh });
           const alone = measureTextSize(

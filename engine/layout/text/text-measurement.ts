@@ -1,5 +1,5 @@
 import { TwipsLength } from "#engine/data";
-import type { CssProperties } from "../core/index.ts";
+import type { CssProperties } from "#engine/paging";
 import {
   isVerticalWritingMode,
   splitUprightText,

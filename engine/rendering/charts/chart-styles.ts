@@ -1,4 +1,4 @@
-import { lengthTextToTwips } from "#engine/definition/model";
+import { lengthTextToTwips } from "#engine/model";
 import type { ChartRecord } from "./chart-model.ts";
 import { asRecord } from "./chart-model.ts";
 

@@ -1,5 +1,5 @@
-import { hashString } from "#engine/definition";
 import { isVariant, toText } from "#engine/expressions";
+import { hashString } from "#engine/processing";
 import type { ChartDataSeries, ChartRecord, ChartValueDefinition } from "./chart-model.ts";
 import { asList, asRecord } from "./chart-model.ts";
 import { chartLength, dashArray } from "./chart-styles.ts";

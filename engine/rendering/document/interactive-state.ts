@@ -1,6 +1,6 @@
 import type { Slicer, SortState } from "#engine/data";
-import type { ToggleAction as LayoutToggle } from "#engine/definition";
 import { Variant } from "#engine/expressions";
+import type { ToggleAction as LayoutToggle } from "#engine/processing";
 
 /** A click on a toggle control: the toggled item's path and the scope instance it sits in. */
 export type ToggleAction = LayoutToggle & { readonly Type: "toggle" };

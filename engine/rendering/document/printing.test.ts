@@ -62,6 +62,17 @@ describe("printDocument", () => {
     expect(document.body.children).toHaveLength(0);
   });
 
+  it.each([
+    ["Quarterly <Sales> & Co", "Quarterly <Sales> & Co"],
+    ["  ", "Report"],
+  ])("titles the print page of the report %j %j, the name a print to PDF suggests", async (title, shown) => {
+    const { platform, written } = shellPlatform();
+    await printDocument(printable(1, { title }), platform);
+    const page = new DOMParser().parseFromString(written.join(""), "text/html");
+    expect(page.title).toBe(shown);
+    expect(page.head.querySelectorAll("title")).toHaveLength(1);
+  });
+
   it("fails with the cancel text after page 1 and leaves no style element or host", async () => {
     const { platform, win } = shellPlatform();
     let pages = 0;

@@ -1,5 +1,6 @@
 import observerScript from "fontfaceobserver/fontfaceobserver.standalone.js" with { type: "text" };
-import { type RenderModel, runtimePlatform } from "#engine/layout";
+import { runtimePlatform } from "#engine/layout";
+import type { RenderModel } from "#engine/paging";
 import type { Translator } from "#i18n";
 import type { StyleEntry } from "../processing/index.ts";
 import { type RenderToDomOptions, renderToDOM } from "../renderers/index.ts";
@@ -17,6 +18,8 @@ export interface PrintableDocument {
   };
   getFontFaces(descriptors?: readonly FontDescriptor[]): string;
   readonly i18n: Translator | null;
+  /** The report's name: the print page's title, which names the file a print to PDF suggests. */
+  readonly title?: string;
 }
 
 /** What printing needs of the page it runs in; each part can be replaced in tests. */
@@ -52,6 +55,9 @@ function text(i18n: Translator | null, key: string, fallback: string): string {
 // Style text goes into a style element of markup: no value may close it.
 const styleText = (css: string) => css.replace(/</g, "\\3c ");
 
+const escapeMarkup = (text: string) =>
+  text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
 interface PageSize {
   readonly width: string;
   readonly height: string;
@@ -63,6 +69,7 @@ function printPageMarkup(
   size: PageSize | null,
   platform: PrintPlatform,
   baseUri: string,
+  title: string,
 ): string {
   const wrapperSize = size
     ? `height: calc(${size.height} - 1mm); width: calc(${size.width} - 1mm);`
@@ -100,8 +107,8 @@ function tsroLoad() {
     "<!DOCTYPE html>",
     "<html><head>",
     '<meta charset="utf-8">',
-    `<base href="${baseUri.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;")}">`,
-    "<title>Report</title>",
+    `<base href="${escapeMarkup(baseUri)}">`,
+    `<title>${escapeMarkup(title)}</title>`,
     `<style>${styleText(firstStyle)}</style>`,
     `<style>${styleText(BASE_STYLE_SHEET)}</style>`,
     `<style>${styleText(rules)}</style>`,
@@ -185,7 +192,7 @@ function pictureCanvases(element: Element): void {
 export async function printDocument(
   document: PrintableDocument,
   platform: PrintPlatform,
-  onProgress?: (pageCount: number) => void,
+  onProgress?: (pageCount: number, total: number) => void,
   isCancelled?: () => boolean,
 ): Promise<void> {
   const { i18n } = document;
@@ -243,7 +250,7 @@ export async function printDocument(
       if (!html || !style) break;
       taken.push(html);
       if (index === 0) size = { width: style.width, height: style.height };
-      onProgress?.(taken.length);
+      onProgress?.(taken.length, pages.length);
       if (isCancelled?.()) throw cancelText;
     }
     if (taken.length === 0)
@@ -254,6 +261,7 @@ export async function printDocument(
       size?.width && size.height ? size : null,
       platform,
       doc.baseURI,
+      document.title?.trim() || "Report",
     );
   } catch (error) {
     cleanUp();

@@ -1,5 +1,5 @@
 import { bench, describe } from "vitest";
-import { decodeReport } from "#engine/definition";
+import { decodeReport } from "#engine/model";
 import { createTranslator } from "#i18n";
 import { scriptedReport, textPage } from "#test/support/scripted-report.ts";
 import { PageDocument } from "../pages/page-document.ts";
@@ -26,18 +26,17 @@ const pages = texts.map((items, p) => textPage(p, ...items));
 
 async function documentOf(script: () => Iterable<PageItem>): Promise<RenderedDocument> {
   const scripted = scriptedReport(script);
-  const document = await PageDocument.create(
-    decodeReport({ Name: "Bench" }),
-    {},
-    { getResourceUri: (name) => name },
-    {},
-    async () => Promise.reject(new Error("no fetch")),
-    createTranslator("en"),
-    {},
-    scripted.data,
-    undefined,
-    scripted.processing,
-  );
+  const document = await PageDocument.create({
+    definition: decodeReport({ Name: "Bench" }),
+    environment: {},
+    resourceLocator: { getResourceUri: (name) => name },
+    parameters: {},
+    dataProviderFactory: async () => Promise.reject(new Error("no fetch")),
+    i18n: createTranslator("en"),
+    animations: {},
+    reportData: scripted.data,
+    processing: scripted.processing,
+  });
   return document.runRenderer();
 }
 

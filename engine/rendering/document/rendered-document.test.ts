@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { decodeReport } from "#engine/definition";
-import { LayoutError, LayoutErrorCode } from "#engine/layout";
+import { decodeReport } from "#engine/model";
+import { LayoutError, LayoutErrorCode } from "#engine/paging";
 import { createTranslator } from "#i18n";
 import { type PageScript, scriptedReport, textPage } from "#test/support/scripted-report.ts";
 import { PageDocument } from "../pages/page-document.ts";
@@ -13,20 +13,19 @@ const definition = decodeReport({ Name: "Report1" });
 
 async function renderedWith(script: PageScript, options?: RenderOptions) {
   const scripted = scriptedReport(script);
-  const document = await PageDocument.create(
+  const document = await PageDocument.create({
     definition,
-    {},
-    locator,
-    {},
-    async () => {
+    environment: {},
+    resourceLocator: locator,
+    parameters: {},
+    dataProviderFactory: async () => {
       throw new Error("no fetch expected");
     },
     i18n,
-    {},
-    scripted.data,
-    undefined,
-    scripted.processing,
-  );
+    animations: {},
+    reportData: scripted.data,
+    processing: scripted.processing,
+  });
   return { scripted, document, rendered: await document.runRenderer(options) };
 }
 

@@ -1,4 +1,4 @@
-import { LayoutError, LayoutErrorCode, type RenderModel } from "#engine/layout";
+import { LayoutError, LayoutErrorCode, type RenderModel } from "#engine/paging";
 import type { Translator } from "#i18n";
 import type { DocumentMapNode, PageItem, ReportLayout, StyleEntry } from "../processing/index.ts";
 import { type RenderToDomOptions, renderToDOM } from "../renderers/index.ts";
@@ -46,6 +46,8 @@ export interface RenderSource {
     galleyMode: boolean,
     layoutOrder: string,
   ) => (layout: ReportLayout) => Iterator<PageItem>;
+  /** The report's name, the title of its printed pages. */
+  readonly reportName?: string;
 }
 
 // The message of a layout error, in the user's words.
@@ -77,6 +79,8 @@ export class RenderedDocument {
   readonly styles: readonly StyleEntry[];
   readonly galleyMode: boolean;
   readonly i18n: Translator | null;
+  /** The report's name; empty when it has none. */
+  readonly title: string;
   private readonly documentMap: () => DocumentMapNode;
   private readonly generator: Iterator<PageItem>;
   private failure: Error | null = null;
@@ -91,6 +95,7 @@ export class RenderedDocument {
     this.styles = source.styles;
     this.galleyMode = galleyMode;
     this.i18n = i18n;
+    this.title = source.reportName ?? "";
     this.documentMap = documentMap;
     this.generator = source.generatePages(galleyMode, source.layoutOrder)(layout);
   }
@@ -206,7 +211,7 @@ export class RenderedDocument {
   }
 
   /** Prints the whole document; fails with a message text when cancelled or when nothing renders. */
-  print(onProgress?: (pageCount: number) => void, isCancelled?: () => boolean): Promise<void> {
+  print(onProgress?: (pageCount: number, total: number) => void, isCancelled?: () => boolean): Promise<void> {
     return printDocument(this, pagePrintPlatform(FontStore.getFonts()), onProgress, isCancelled);
   }
 

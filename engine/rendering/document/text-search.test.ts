@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import type { RenderModel } from "#engine/layout";
+import type { RenderModel } from "#engine/paging";
 import {
   DELAYED_CONTENT_MISMATCH,
   findText,

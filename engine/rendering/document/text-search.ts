@@ -1,4 +1,4 @@
-import { type RenderModel, renderModelChildren } from "#engine/layout";
+import { type RenderModel, renderModelChildren } from "#engine/paging";
 
 /** What `findText` looks for and where it starts. */
 export interface SearchOptions {

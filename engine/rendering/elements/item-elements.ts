@@ -1,5 +1,5 @@
 import { TwipsLength } from "#engine/data";
-import type { ItemViewSize, RenderModel, RenderModelCommon } from "#engine/layout";
+import type { ItemViewSize, RenderModel, RenderModelCommon } from "#engine/paging";
 import { h, type VirtualChild, type VirtualNode } from "./virtual-node.ts";
 
 type AnyModel = RenderModel<any>;

@@ -1,4 +1,4 @@
-import type { RenderModel } from "#engine/layout";
+import type { RenderModel } from "#engine/paging";
 import type { VirtualChild, VirtualNode } from "./virtual-node.ts";
 
 /** Any render model a renderer draws. */

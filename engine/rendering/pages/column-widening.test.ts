@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeReport, type ReportDefinition } from "#engine/definition";
+import { decodeReport, type ReportDefinition } from "#engine/model";
 import { widenColumnarSections } from "./column-widening.ts";
 
 interface SectionSpec {

@@ -1,5 +1,5 @@
 import { TwipsLength } from "#engine/data";
-import type { ReportDefinition } from "#engine/definition";
+import type { ReportDefinition } from "#engine/model";
 import type { Translator } from "#i18n";
 
 type Section = NonNullable<ReportDefinition["ReportSections"]>[number];

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import type { DataProvider } from "#engine/data";
 import { LengthParseError } from "#engine/data";
-import { decodeReport, ReportCompileError } from "#engine/definition";
 import { EvaluationError, makeErrorMessage } from "#engine/expressions";
-import { LayoutError } from "#engine/layout";
+import { decodeReport } from "#engine/model";
+import { LayoutError } from "#engine/paging";
+import { ReportCompileError } from "#engine/processing";
 import { createTranslator } from "#i18n";
 import { scriptedReport } from "#test/support/scripted-report.ts";
 import { EmptyInteractiveState, interactiveStateOf } from "../document/interactive-state.ts";
@@ -26,18 +27,18 @@ function create(
   given = definition,
   withData = false,
 ) {
-  return PageDocument.create(
-    given,
-    { ReportName: "R" },
-    locator,
-    { p: 1 },
-    factory,
+  return PageDocument.create({
+    definition: given,
+    environment: { ReportName: "R" },
+    resourceLocator: locator,
+    parameters: { p: 1 },
+    dataProviderFactory: factory,
     i18n,
-    { charts: {} },
-    withData ? scripted.data : undefined,
-    { b: 1 },
-    scripted.processing,
-  );
+    animations: { charts: {} },
+    reportData: withData ? scripted.data : undefined,
+    externalBookmarks: { b: 1 },
+    processing: scripted.processing,
+  });
 }
 
 describe("create", () => {

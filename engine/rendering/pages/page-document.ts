@@ -1,16 +1,10 @@
 import { deepEqual } from "#collections";
 import type { ReportData, SortState } from "#engine/data";
 import { LengthParseError } from "#engine/data";
-import {
-  type AnimationSettings,
-  convertToCellBased,
-  decodeReport,
-  type ExternalBookmarks,
-  ReportCompileError,
-  type ReportDefinition,
-} from "#engine/definition";
 import { type ErrorMessage, interpolateMsg } from "#engine/expressions";
-import { LayoutError } from "#engine/layout";
+import { convertToCellBased, type DecodeWarning, decodeReport, type ReportDefinition } from "#engine/model";
+import { LayoutError } from "#engine/paging";
+import { type AnimationSettings, type ExternalBookmarks, ReportCompileError } from "#engine/processing";
 import type { Translator } from "#i18n";
 import type { InteractiveSlicer, InteractiveState } from "../document/index.ts";
 import { DefaultRenderOptions, RenderedDocument, type RenderOptions } from "../document/index.ts";
@@ -27,16 +21,30 @@ import { type ResourceLocator, resourceReaderOf } from "../processing/index.ts";
 import { widenColumnarSections } from "./column-widening.ts";
 
 /** The values a page document was made with, kept to make it again in another design. */
-export type RecreateArguments = readonly [
-  definition: ReportDefinition,
-  environment: ReportEnvironment,
-  resourceLocator: ResourceLocator,
-  parameters: Readonly<Record<string, unknown>>,
-  dataProviderFactory: DataProviderFactory,
-  i18n: Translator,
-  animations: AnimationSettings | undefined,
-  data: ReportData,
-];
+/** What a document is made from. */
+export interface PageDocumentOptions {
+  readonly definition: ReportDefinition;
+  readonly environment: ReportEnvironment;
+  readonly resourceLocator: ResourceLocator;
+  readonly parameters: Readonly<Record<string, unknown>>;
+  readonly dataProviderFactory: DataProviderFactory;
+  readonly i18n: Translator;
+  readonly animations?: AnimationSettings;
+  /** Data fetched before; without it the document fetches its own. */
+  readonly reportData?: ReportData;
+  readonly externalBookmarks?: ExternalBookmarks;
+  readonly processing: ReportProcessing;
+  /** What the definition's decode found doubtful, kept with what the compile finds. */
+  readonly decodeWarnings?: readonly DecodeWarning[];
+}
+
+/** The options a cell-based rendering makes the document again from: the widened definition and the data fetched. */
+export type RecreateArguments = Omit<
+  PageDocumentOptions,
+  "externalBookmarks" | "processing" | "decodeWarnings"
+> & {
+  readonly reportData: ReportData;
+};
 
 /** The error of a failed step of making a document, with its translated text. */
 function translatedError(
@@ -45,7 +53,9 @@ function translatedError(
   text: string,
   details: string,
 ): Error {
-  return new Error(i18n ? i18n.t(key, text, { details }) : text.replace("{{details}}", details));
+  // The texts end with a period after the details; details that end with one of their own keep it alone.
+  const message = i18n ? i18n.t(key, text, { details }) : text.replace("{{details}}", details);
+  return new Error(message.replace(/\.\.$/, "."));
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -112,6 +122,11 @@ export class PageDocument {
   readonly data: ReportData;
   readonly i18n: Translator;
   readonly recreateArguments: RecreateArguments | null;
+  /**
+   * What is wrong in the definition but did not stop it: the decode's warnings and the compile's
+   * (fields a data set lacks, regions without data set), each naming its item where it has one.
+   */
+  readonly warnings: readonly DecodeWarning[];
   private readonly processing: ReportProcessing;
   private resultTree: ReportData["dataTree"];
   private dataLayoutFn: (state: InteractiveState) => ReportLayout;
@@ -124,17 +139,24 @@ export class PageDocument {
     data: ReportData,
     recreateArguments: RecreateArguments,
     processing: ReportProcessing,
+    warnings: readonly DecodeWarning[],
   ) {
     this.report = report;
-    this.ctx = recreateArguments[1];
+    this.warnings = warnings;
+    this.ctx = recreateArguments.environment;
     this.pageInfo = firstItemType(definition).startsWith("fixedpage") ? null : definition.Page;
     this.layoutOrder = definition.LayoutOrder;
     this.data = data;
-    this.i18n = recreateArguments[5];
+    this.i18n = recreateArguments.i18n;
     this.recreateArguments = recreateArguments;
     this.processing = processing;
     this.resultTree = data.dataTree;
     this.dataLayoutFn = report.Layout(this.resultTree);
+  }
+
+  /** The report's name: the one its environment gives (the file's), else its definition's. */
+  get reportName(): string {
+    return this.ctx.ReportName || this.recreateArguments?.definition.Name || "";
   }
 
   /** The compiled report's CSS classes. */
@@ -146,20 +168,13 @@ export class PageDocument {
    * Compiles the definition (columnar sections widened first) and fetches its data, unless data is
    * given; compile, definition and layout failures come with their translated texts.
    */
-  static async create(
-    definition: ReportDefinition,
-    environment: ReportEnvironment,
-    resourceLocator: ResourceLocator,
-    parameters: Readonly<Record<string, unknown>>,
-    dataProviderFactory: DataProviderFactory,
-    i18n: Translator,
-    animations: AnimationSettings | undefined,
-    reportData: ReportData | undefined,
-    externalBookmarks: ExternalBookmarks | undefined,
-    processing: ReportProcessing,
-  ): Promise<PageDocument> {
+  static async create(options: PageDocumentOptions): Promise<PageDocument> {
+    const { definition, environment, resourceLocator, parameters, dataProviderFactory, i18n } = options;
+    const { animations, reportData, externalBookmarks, processing } = options;
+    const decodeWarnings = options.decodeWarnings ?? [];
     const widened = widenColumnarSections(definition, i18n);
     let report: CompiledReport;
+    let warnings = decodeWarnings;
     try {
       const context = await processing.openCompileContext({
         reportName: widened.Name,
@@ -172,6 +187,8 @@ export class PageDocument {
         externalBookmarks,
       });
       report = await processing.compileReport(widened, context);
+      const found = context.DefinitionWarnings?.list ?? [];
+      if (found.length > 0) warnings = [...decodeWarnings, ...found];
     } catch (error) {
       throw compileFailure(error, i18n);
     }
@@ -191,17 +208,17 @@ export class PageDocument {
         );
       }
     }
-    const recreate: RecreateArguments = [
-      widened,
+    const recreate: RecreateArguments = {
+      definition: widened,
       environment,
       resourceLocator,
       parameters,
       dataProviderFactory,
       i18n,
       animations,
-      data,
-    ];
-    return new PageDocument(report, widened, data, recreate, processing);
+      reportData: data,
+    };
+    return new PageDocument(report, widened, data, recreate, processing, warnings);
   }
 
   /** The layout for an interactive state; only a changed sort state or slicer list re-runs the data engine. */
@@ -231,8 +248,7 @@ export class PageDocument {
   async runRenderer(options: RenderOptions = DefaultRenderOptions): Promise<RenderedDocument> {
     if (!options.forceCellbased) return RenderedDocument.create(this, options, this.i18n);
     if (!this.recreateArguments) throw new Error("Recreate arguments losts, PageDocument initialized wrong!");
-    const [definition, environment, locator, parameters, factory, i18n, animations, data] =
-      this.recreateArguments;
+    const { definition, i18n } = this.recreateArguments;
     const cellSize = (definition.CustomProperties ?? []).find((p) => p?.Name === "CellSize")?.Value;
     const [CellWidth, CellHeight] = typeof cellSize === "string" && cellSize ? cellSize.split(";") : [];
     const { convertedReport } = convertToCellBased(
@@ -240,25 +256,18 @@ export class PageDocument {
       { CellWidth: CellWidth || "1in", CellHeight: CellHeight || "0.25in" },
       "in",
     );
-    const document = await PageDocument.create(
-      decodeReport(convertedReport),
-      environment,
-      locator,
-      parameters,
-      factory,
-      i18n,
-      animations,
-      data,
-      undefined,
-      this.processing,
-    );
+    const document = await PageDocument.create({
+      ...this.recreateArguments,
+      definition: decodeReport(convertedReport),
+      processing: this.processing,
+    });
     return RenderedDocument.create(document, options, i18n);
   }
 
   /** Prints a fresh rendering of the report with the options (default: galley off, no actions). */
   async print(
     options: RenderOptions = DefaultRenderOptions,
-    onProgress?: (pageCount: number) => void,
+    onProgress?: (pageCount: number, total: number) => void,
     isCancelled?: () => boolean,
   ): Promise<void> {
     const rendered = await RenderedDocument.create(this, options, this.i18n);

@@ -10,21 +10,8 @@ const chromium = sharedPage(
     html: '<!doctype html><html><body style="margin:0"></body></html>',
     script: {
       contents: `
-      import { PageReport, renderToDOM, styleRules, BASE_STYLE_SHEET } from "../index.ts";
-      import { createMeasuringElement, setMeasuringHost } from "#engine/layout";
-      const run = async (definition) => {
-        document.body.replaceChildren();
-        document.head.querySelectorAll("style").forEach((style) => style.remove());
-        setMeasuringHost({ document, element: createMeasuringElement(document) });
-        const report = new PageReport({ language: "en" });
-        const doc = await report.load(definition, { resourceLocator: { getResourceUri: (n) => n } });
-        const rendered = await doc.runRenderer();
-        for (const _ of rendered.render());
-        const style = document.createElement("style");
-        style.textContent = BASE_STYLE_SHEET + "\\n" + styleRules(rendered.styles);
-        document.head.appendChild(style);
-        return rendered;
-      };
+      import { renderToDOM } from "../index.ts";
+      import { renderInPage as run } from "./in-page-report.fixture.ts";
       window.preview = async (definition) => {
         const rendered = await run(definition);
         const element = renderToDOM(rendered.getPage(0), rendered.getDelayedContent(0));

@@ -2,6 +2,7 @@
 // Reports with tables over embedded JSON data, loaded by the real engine and drawn to pages.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { isNoRowWarning, keepingWarnings } from "#test/support/console-capture.ts";
 import { domPages, embeddedData, rowTexts, runReport } from "./report-run.fixture.ts";
 
 const fixture = (name: string) => JSON.parse(readFileSync(`test/fixtures/reports/${name}`, "utf8"));
@@ -129,7 +130,12 @@ describe("table layout in reports", () => {
         ],
       },
     };
-    const [page] = await tableModels(tableReport(5, { ...numbered, RepeatToFill: true }));
+    // Blank rows evaluate their cells without a row.
+    const {
+      result: [page],
+      warnings,
+    } = await keepingWarnings(() => tableModels(tableReport(5, { ...numbered, RepeatToFill: true })));
+    expect(warnings.filter((line) => !isNoRowWarning(line))).toEqual([]);
     const texts = cellTexts(page![0]);
     expect(texts.length).toBe(36);
     expect(texts.slice(0, 6)).toEqual([
@@ -147,7 +153,12 @@ describe("table layout in reports", () => {
     ["FillGroup", { RepeatBlankRows: "FillGroup" }],
     ["FillPage", { RepeatBlankRows: "FillPage" }],
   ])("fills alike with RepeatBlankRows %s", async (_name, keys) => {
-    const [page] = await tableModels(tableReport(5, keys));
+    // Blank rows evaluate their cells without a row.
+    const {
+      result: [page],
+      warnings,
+    } = await keepingWarnings(() => tableModels(tableReport(5, keys)));
+    expect(warnings.filter((line) => !isNoRowWarning(line))).toEqual([]);
     expect(cellTexts(page![0]).length).toBe(36);
   });
 
@@ -420,7 +431,12 @@ describe("filling with a footer", () => {
         { Height: "0.25in", TableCells: [{ Item: { Type: "textbox", Name: "Total", Value: "Total" } }] },
       ],
     };
-    const [page] = await tableModels(tableReport(5, { RepeatToFill: true, Footer: footer }));
+    // Blank rows evaluate their cells without a row.
+    const {
+      result: [page],
+      warnings,
+    } = await keepingWarnings(() => tableModels(tableReport(5, { RepeatToFill: true, Footer: footer })));
+    expect(warnings.filter((line) => !isNoRowWarning(line))).toEqual([]);
     const texts = cellTexts(page![0]).map(([text]) => text);
     expect(texts.length).toBe(36);
     expect(texts.slice(0, 5)).toEqual(["1/1", "2/2", "3/3", "4/4", "5/5"]);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // A tablix over embedded JSON data, loaded by the real engine and drawn to pages.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { rowTexts } from "./report-run.fixture.ts";
 import {
   amountBody,
@@ -93,7 +93,11 @@ describe("tablix previewed end to end", () => {
   ])("fails the report with %s", async (_name, change, message) => {
     const definition = tablixReport();
     change(definition.ReportSections[0]!.Body.ReportItems[0]);
+    // The engine logs a layout error it turns into the report's failure.
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
     await expect(renderReport(definition)).rejects.toThrow(message);
+    for (const call of logged.mock.calls) expect(String(call[1])).toContain(message);
+    logged.mockRestore();
   });
 
   // Three regions: North, South, West (two sales each in West, the second's break switched off).

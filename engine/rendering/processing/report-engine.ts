@@ -1,7 +1,7 @@
 import { dataSetsNeedPage } from "#engine/data";
-import { compileReport, createCompileContext, generatePages } from "#engine/definition";
 import { Variant } from "#engine/expressions";
 import { chartItemCompilers, makeLayoutServices } from "#engine/layout";
+import { compileReport, createCompileContext, generatePages } from "#engine/processing";
 import { chartServices } from "../charts/index.ts";
 import type { ReportProcessing } from "./report-processing.ts";
 

@@ -1,4 +1,5 @@
 import type { DataProvider } from "#engine/data";
+import type { ReportDefinition } from "#engine/model";
 import type {
   AnimationSettings,
   CompileContext,
@@ -7,10 +8,9 @@ import type {
   DocumentMapTreeNode,
   ExternalBookmarks,
   PageItem,
-  ReportDefinition,
   ReportLayout,
   StyleClass,
-} from "#engine/definition";
+} from "#engine/processing";
 import type { Translator } from "#i18n";
 import type { LocatorResourceReader } from "./resource-reading.ts";
 

@@ -11,6 +11,8 @@ export interface BarcodeRenderModel {
   /** The text shown for invalid values; may be empty. */
   readonly ErrorMessage?: string;
   readonly Angle?: number;
+  /** Why the symbology cannot take one of the item's options; drawn as the library's own refusal. */
+  readonly Refusal?: string;
 }
 
 const ROTATIONS: Readonly<Record<number, Record<string, string>>> = {
@@ -41,6 +43,7 @@ export function drawBarcode(
   if (barcode.Model) {
     const options = { unitSize: "1in", ...barcode.Model };
     try {
+      if (barcode.Refusal) throw new Error(barcode.Refusal);
       new CodrixBarcode(element, options as never);
     } catch (error) {
       console.warn(`[codrix]${barcode.Symbology}:${error instanceof Error ? error.message : String(error)}`);

@@ -1,4 +1,4 @@
-import type { RenderModelType } from "#engine/layout";
+import type { RenderModelType } from "#engine/paging";
 import { type AnyModel, classList, h, type ItemRenderer, type VirtualNode } from "../elements/index.ts";
 import { renderBarcode } from "./barcode-renderer.ts";
 import { renderInputField } from "./input-field-renderer.ts";

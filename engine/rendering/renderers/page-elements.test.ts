@@ -474,6 +474,16 @@ describe("barcodes", () => {
       "Bad code",
     ],
     ["an unsupported symbology says so", { Symbology: "Plessey" }, '"Plessey" is not supported'],
+    [
+      "an option its symbology refuses shows the item's message",
+      {
+        Symbology: "Code_128auto",
+        Model: { type: "Code128", text: "A" },
+        ErrorMessage: "No composite",
+        Refusal: "composite refused",
+      },
+      "No composite",
+    ],
   ])("%s", (_, barcodeModel, message) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const element = draw(barcode(barcodeModel));

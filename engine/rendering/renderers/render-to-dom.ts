@@ -1,4 +1,4 @@
-import type { RenderModel } from "#engine/layout";
+import type { RenderModel } from "#engine/paging";
 import { createDomElement } from "../elements/index.ts";
 import { renderItem } from "./item-dispatcher.ts";
 

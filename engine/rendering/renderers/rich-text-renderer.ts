@@ -1,5 +1,5 @@
 import { TwipsLength } from "#engine/data";
-import { formatListNumber, toRenderAction } from "#engine/definition";
+import { formatListNumber, toRenderAction } from "#engine/processing";
 import {
   type AnyModel,
   anchorsOf,

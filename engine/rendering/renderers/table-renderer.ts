@@ -1,5 +1,5 @@
 import { TwipsLength } from "#engine/data";
-import { toRenderAction } from "#engine/definition";
+import { toRenderAction } from "#engine/processing";
 import {
   type AnyModel,
   anchorsOf,

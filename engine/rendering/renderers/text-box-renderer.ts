@@ -1,9 +1,6 @@
 import { TwipsLength } from "#engine/data";
-import { toRenderAction } from "#engine/definition";
 import {
-  type CssProperties,
   evaluateWithoutPages,
-  type ItemViewSize,
   isVerticalWritingMode,
   layoutTextBoxText,
   measureTextSize,
@@ -12,6 +9,8 @@ import {
   togglePlaceholderSize,
   withMeasuringElement,
 } from "#engine/layout";
+import type { CssProperties, ItemViewSize } from "#engine/paging";
+import { toRenderAction } from "#engine/processing";
 import {
   type AnyModel,
   anchorsOf,

@@ -1,5 +1,5 @@
-import { toRenderAction } from "#engine/definition";
 import { LineBreaker, TAB_CLASS, type TabTextPiece, tabTextLayout } from "#engine/layout";
+import { toRenderAction } from "#engine/processing";
 import {
   type AnyModel,
   anchorsOf,

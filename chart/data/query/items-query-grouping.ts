@@ -1,0 +1,35 @@
+import { _Map } from "#chart/foundation";
+import type { _DataFieldDefinition, _ItemsDataSlices, _QueryGrouping, _QueryItem } from "../source/index.ts";
+
+/** A node of a query's grouping tree. */
+export class _ItemsQueryGrouping implements _QueryGrouping {
+  readonly item = new _Map<string, unknown>();
+  private readonly _children: _ItemsQueryGrouping[] = [];
+
+  constructor(
+    readonly key: unknown,
+    readonly _dataSlices: _ItemsDataSlices,
+    private readonly _parent: _ItemsQueryGrouping | null,
+    readonly definitions: readonly _DataFieldDefinition[],
+  ) {}
+
+  _getParent(): _ItemsQueryGrouping | null {
+    return this._parent;
+  }
+
+  _getChildren(): readonly _ItemsQueryGrouping[] {
+    return this._children;
+  }
+
+  /** Append the nodes of the next level. */
+  _addChildren(children: readonly _ItemsQueryGrouping[]): void {
+    this._children.push(...children);
+  }
+}
+
+/** An item of a query without groups. */
+export class _ItemsQueryItem implements _QueryItem {
+  readonly item = new _Map<string, unknown>();
+
+  constructor(readonly _dataSlices: _ItemsDataSlices) {}
+}

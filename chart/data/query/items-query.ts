@@ -1,0 +1,200 @@
+import { _Map } from "#chart/foundation";
+import { Aggregate } from "#chart/options";
+import {
+  _DataFieldExtension,
+  type _FilterDefinition,
+  _ItemsDataSlices,
+  type _ItemsDataSource,
+  _isDataFieldQueryGroupingDefinition,
+  type DataItem,
+  groupingFieldDefinitions,
+  type QueryAggregateOption,
+  type QueryGroupByOption,
+  QueryResult,
+} from "../source/index.ts";
+import { _DataItemBinding } from "./aggregate-function.ts";
+import type { _Aggregator } from "./aggregator.ts";
+import {
+  type _GroupingKeyBuilder,
+  _ItemsQueryGroupingKeyBuilder,
+  _ItemsQueryMultiGroupingKeyBuilder,
+} from "./grouping-key-builders.ts";
+import { _ItemsQueryGrouping, _ItemsQueryItem } from "./items-query-grouping.ts";
+import { Query } from "./query.ts";
+import type { _RowFilter } from "./row-filters.ts";
+import { _ItemsDataSlicesConditionsFilter, _ItemsDataSlicesFilter } from "./slices-filters.ts";
+import { _ItemsDataSlicesSorter, _ItemsQueryGroupingsSorter } from "./sorters.ts";
+
+// An aggregate or selected value to set on each node or item: its key, its aggregate and its reader.
+interface Cell {
+  readonly key: string;
+  readonly aggregate: Aggregate;
+  readonly binding: _DataItemBinding;
+}
+
+/**
+ * A one-shot query over an items data source: filters, orders, groups into a tree of nested
+ * levels and computes aggregates and selected values, working on row numbers only.
+ */
+export class _ItemsQuery extends Query {
+  constructor(
+    private readonly _dataSource: _ItemsDataSource,
+    private readonly _aggregator: _Aggregator,
+    private readonly _categoryFilter: _RowFilter,
+    private readonly _valueFilter: _RowFilter,
+  ) {
+    super();
+  }
+
+  query(): QueryResult {
+    try {
+      return this._run();
+    } finally {
+      this._clearOptions();
+    }
+  }
+
+  private _run(): QueryResult {
+    let slices = new _ItemsDataSlices(this._dataSource, this._dataSource._getIndexes());
+    for (const option of this._filterOptions) {
+      const names = option.dataFieldDefinitions.map((definition) => definition._getFieldName());
+      slices = this._applyFilter(option.filterDefinition, names, slices);
+    }
+    for (const option of this._orderByOptions) {
+      slices = new _ItemsDataSlicesSorter(
+        option.sortDefinition,
+        option.dataFieldDefinition,
+        this._aggregator,
+      )._sort(slices);
+    }
+    const result = new QueryResult();
+    for (const option of this._groupByOptions) result.info.groupFields.push(option.groupingField);
+    for (const option of this._aggregateOptions) result.info.aggregateFields.push(option.aggregateField);
+    for (const option of this._selectOptions)
+      result.info.selectFields.push(option.dataFieldDefinition._getFieldName());
+
+    const aggregates = this._aggregateOptions.map(aggregateCell);
+    const selected = this._selectOptions.map((option) => ({
+      key: option.dataFieldDefinition._getFieldName(),
+      aggregate: Aggregate.First,
+      binding: new _DataItemBinding(option.dataFieldDefinition._getDataField()),
+    }));
+    const groups = this._buildGroupings(slices, this._groupByOptions, null);
+    if (groups.length > 0) {
+      const cells = [...aggregates, ...selected];
+      // Depth first, each node before its children; an explicit stack keeps deep trees off the call stack.
+      const stack = [...groups].reverse();
+      while (stack.length > 0) {
+        const node = stack.pop()!;
+        this._setCells(node.item, node._dataSlices._getItems(), cells);
+        const children = node._getChildren();
+        for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
+      }
+      result.groups.push(...groups);
+      return result;
+    }
+    if (selected.length > 0) {
+      const items = this._dataSource._items;
+      for (const index of slices._indexes) {
+        const item = new _ItemsQueryItem(new _ItemsDataSlices(this._dataSource, [index]));
+        const row = [items[index]!];
+        this._setCells(item.item, row, selected);
+        this._setCells(item.item, row, aggregates);
+        result.items.push(item);
+      }
+    } else if (aggregates.length > 0) {
+      const item = new _ItemsQueryItem(slices);
+      this._setCells(item.item, slices._getItems(), aggregates);
+      result.items.push(item);
+    }
+    return result;
+  }
+
+  private _setCells(target: _Map<string, unknown>, rows: readonly DataItem[], cells: readonly Cell[]): void {
+    for (const cell of cells)
+      target._set(cell.key, this._aggregator._aggregate(cell.aggregate, rows, cell.binding));
+  }
+
+  private _applyFilter(
+    definition: _FilterDefinition | null,
+    fieldNames: readonly string[],
+    slices: _ItemsDataSlices,
+  ): _ItemsDataSlices {
+    if (definition === null) return slices;
+    if (definition._name != null)
+      return new _ItemsDataSlicesFilter(
+        definition,
+        fieldNames,
+        this._categoryFilter,
+        this._valueFilter,
+      )._filter(slices);
+    return new _ItemsDataSlicesConditionsFilter(definition)._filter(slices);
+  }
+
+  // One level per option: rows bucketed by key in one pass, buckets in first-appearance order.
+  private _buildGroupings(
+    slices: _ItemsDataSlices,
+    options: readonly QueryGroupByOption[],
+    parent: _ItemsQueryGrouping | null,
+  ): _ItemsQueryGrouping[] {
+    if (options.length === 0) return [];
+    const grouping = options[0]!.groupingDefinition;
+    const definitions = groupingFieldDefinitions(grouping);
+    const keyBuilder: _GroupingKeyBuilder = _isDataFieldQueryGroupingDefinition(grouping)
+      ? new _ItemsQueryGroupingKeyBuilder(grouping._groupingFieldDefinition, grouping._dateMode)
+      : definitions.length === 1
+        ? new _ItemsQueryGroupingKeyBuilder(definitions[0]!)
+        : new _ItemsQueryMultiGroupingKeyBuilder(definitions);
+    const filtered = this._applyFilter(
+      grouping._filterDefinition,
+      definitions.map((definition) => definition._getFieldName()),
+      slices,
+    );
+
+    const items = this._dataSource._items;
+    const buckets = new _Map<unknown, { key: unknown; rows: number[] }>();
+    const order: { key: unknown; rows: number[] }[] = [];
+    for (const index of filtered._indexes) {
+      const key = keyBuilder._buildKey(items[index]!);
+      let bucket = buckets._get(key);
+      if (bucket === undefined) {
+        bucket = { key, rows: [] };
+        buckets._set(key, bucket);
+        order.push(bucket);
+      }
+      bucket.rows.push(index);
+    }
+
+    const nodes = order.map((bucket) => {
+      const node = new _ItemsQueryGrouping(
+        bucket.key,
+        new _ItemsDataSlices(this._dataSource, bucket.rows),
+        parent,
+        definitions,
+      );
+      const first = [items[bucket.rows[0]!]!];
+      for (const definition of definitions) {
+        node.item._set(
+          definition._getFieldName(),
+          _DataFieldExtension._toValue(definition._getDataField(), first),
+        );
+      }
+      return node;
+    });
+    const sorted = new _ItemsQueryGroupingsSorter(grouping._sortDefinition, this._aggregator)._sort(nodes);
+    parent?._addChildren(sorted);
+    if (options.length > 1) {
+      const rest = options.slice(1);
+      for (const node of sorted) this._buildGroupings(node._dataSlices, rest, node);
+    }
+    return sorted;
+  }
+}
+
+function aggregateCell(option: QueryAggregateOption): Cell {
+  return {
+    key: option.aggregateField,
+    aggregate: option.aggregate,
+    binding: new _DataItemBinding(option.dataFieldDefinition._getDataField()),
+  };
+}

@@ -1,0 +1,100 @@
+import { describe, expect, it } from "vitest";
+import { DataType } from "#chart/foundation";
+import { _DataSourceUtility } from "./data-item.ts";
+import { _DataSchemaBuilder } from "./data-schema-builder.ts";
+import { _BuildInDateParser, _DateStringParser } from "./date-string-parser.ts";
+
+const builder = new _DataSchemaBuilder();
+const parser = (formats: string[] | boolean | null) =>
+  new _DateStringParser(formats, new _BuildInDateParser());
+
+describe("copying records", () => {
+  it("skips null entries, so row numbers stay dense, and copies each property", () => {
+    const entry = { a: 1 };
+    const items = _DataSourceUtility._cloneDataItems([entry, null, { b: "x" }, undefined]);
+    expect(items).toEqual([{ a: 1 }, { b: "x" }]);
+    expect(items[0]).not.toBe(entry);
+    expect(_DataSourceUtility._cloneDataItems(null)).toEqual([]);
+  });
+
+  it("keeps a parsed __proto__ key as a field of the copy", () => {
+    const [item] = _DataSourceUtility._cloneDataItems(JSON.parse('[{"__proto__": {"x": 1}, "a": 2}]'));
+    expect(Object.keys(item!)).toEqual(["__proto__", "a"]);
+    expect(Object.getPrototypeOf(item)).toBe(Object.prototype);
+    expect(_DataSourceUtility._dataValue(item, "a")).toBe(2);
+  });
+});
+
+describe("schema inference", () => {
+  const kinds = (items: Record<string, unknown>[], formats: string[] | boolean | null = false) =>
+    Object.fromEntries(
+      builder
+        ._buildDataSchema("s", items, parser(formats))
+        ._getDataFields()
+        .map((f) => [f._name, f._dataType]),
+    );
+
+  it.each<[string, Record<string, unknown>[], string[] | boolean | null, Record<string, DataType>]>([
+    [
+      "kinds by the first value that is not null",
+      [{ n: null, s: "a", b: true }, { n: 2 }],
+      false,
+      { n: DataType.Number, s: DataType.String, b: DataType.Boolean },
+    ],
+    [
+      "a column of mixed kinds is a null field",
+      [{ k: 1 }, { k: "1" }, { k: null }],
+      false,
+      { k: DataType.Null },
+    ],
+    ["a column of nulls is a null field", [{ k: null }, {}], false, { k: DataType.Null }],
+    ["dates are a date field", [{ d: new Date(0) }], false, { d: DataType.Date }],
+    ["texts stay texts without date formats", [{ d: "2024-03-05" }], false, { d: DataType.String }],
+    [
+      "texts read by the own reading are dates",
+      [{ d: "2024-03-05" }, { d: "2024-03-06T10:00" }],
+      true,
+      { d: DataType.Date },
+    ],
+    [
+      "one text the parser cannot read keeps texts",
+      [{ d: "2024-03-05" }, { d: "soon" }],
+      true,
+      { d: DataType.String },
+    ],
+    ["texts read by a format are dates", [{ d: "05.03.2024" }], ["dd.MM.yyyy"], { d: DataType.Date }],
+    ["objects give a null field", [{ o: { a: 1 } }], false, { o: DataType.Null }],
+  ])("%s", (_name, items, formats, expected) => {
+    expect(kinds(items, formats)).toEqual(expected);
+  });
+
+  it("orders fields by first appearance and names their data source", () => {
+    const schema = builder._buildDataSchema("s", [{ b: 1 }, { a: 2, b: 3 }], null);
+    expect(schema._getDataFieldNames()).toEqual(["b", "a"]);
+    expect(schema._getDataField("a")?._dataSource).toBe("s");
+    expect(schema._getDataField("missing")).toBeNull();
+    expect(schema.equalsWith(builder._buildDataSchema("s", [{ b: 0, a: 0 }], null))).toBe(true);
+    expect(schema.equalsWith(builder._buildDataSchema("t", [{ b: 0, a: 0 }], null))).toBe(false);
+  });
+});
+
+describe("date texts", () => {
+  it.each<[string, string[] | boolean | null, [number, number, number, number] | null]>([
+    ["2024-03-05", true, [2024, 2, 5, 0]],
+    ["2024-03-05 13:30", true, [2024, 2, 5, 13]],
+    ["2024-02-30", true, null],
+    ["1", true, null],
+    ["2024-03-05", false, null],
+    ["2024-03-05", null, null],
+    ["5/3/2024", ["d/M/yyyy"], [2024, 2, 5, 0]],
+    ["2024-03-05", ["d/M/yyyy", "yyyy-MM-dd"], [2024, 2, 5, 0]],
+  ])("%j with %j", (text, formats, expected) => {
+    const date = parser(formats)._parse(text);
+    expect(date && [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual(expected);
+  });
+
+  it("reads an offset as that instant", () => {
+    expect(parser(true)._parse("2024-03-05T10:00:00Z")?.getTime()).toBe(Date.UTC(2024, 2, 5, 10));
+    expect(parser(true)._parse("2024-03-05T10:00+0100")?.getTime()).toBe(Date.UTC(2024, 2, 5, 9));
+  });
+});

@@ -1,0 +1,26 @@
+import type { Aggregate } from "#chart/options";
+import type { _BaseDataField } from "./data-fields.ts";
+
+/** An order of values by themselves, ascending or descending. */
+export class _SortDefinition {
+  constructor(
+    /** Whether the order is ascending. */
+    readonly _ascending: boolean,
+  ) {}
+}
+
+/** An order by one field's aggregate over each group or row set. */
+export class _FieldSortDefinition extends _SortDefinition {
+  constructor(
+    readonly _dataField: _BaseDataField,
+    ascending: boolean,
+    readonly _aggregate: Aggregate,
+  ) {
+    super(ascending);
+  }
+}
+
+/** Whether the sort orders by a field's aggregate. */
+export function _isFieldSortDefinition(value: unknown): value is _FieldSortDefinition {
+  return value instanceof _FieldSortDefinition;
+}

@@ -1,0 +1,35 @@
+/** A node of a tree that lists its children. */
+export interface _TreeNode<N> {
+  _getChildren(): readonly N[];
+}
+
+/** Walks trees of grouping nodes. */
+export class _TreeNodeUtility {
+  /** Call the visitor for every node, depth first, each node before its children. */
+  static _traverseDFS<N extends _TreeNode<N>>(nodes: readonly N[], visitor: (node: N) => void): void {
+    // An explicit stack: trees of many levels must not exhaust the call stack.
+    const stack = [...nodes].reverse();
+    while (stack.length > 0) {
+      const node = stack.pop()!;
+      visitor(node);
+      const children = node._getChildren();
+      for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
+    }
+  }
+
+  /**
+   * Visit the nodes top down: each visit receives what its parent's visit returned (the start value
+   * at the top), the node and its depth (the start depth at the top); its return goes to its children.
+   */
+  static _traverseGrouping<N extends _TreeNode<N>, V>(
+    nodes: readonly N[],
+    start: V,
+    startDepth: number,
+    visitor: (value: V, node: N, depth: number) => V,
+  ): void {
+    for (const node of nodes) {
+      const value = visitor(start, node, startDepth);
+      _TreeNodeUtility._traverseGrouping(node._getChildren(), value, startDepth + 1, visitor);
+    }
+  }
+}

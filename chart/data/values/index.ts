@@ -1,0 +1,5 @@
+// Data value utilities: typing and text of data values, interpolation, step lines, geometry and merging.
+export { _DataValueTypeUtility } from "./data-value-type-utility.ts";
+export { _Util } from "./geometry-object-util.ts";
+export { _LerpUtil } from "./lerp-util.ts";
+export { _LineAspectConverter } from "./line-aspect-converter.ts";

@@ -1,0 +1,44 @@
+// What the surface and the editors use of their neighbours, as a lower layer of both: the
+// services of the item types, the shell, data binding, the parameters view, section reports and
+// the chart designer (interfaces, filled by registration per designer instance), the settings
+// context, and the page helpers for zoomed rectangles and titled style sheets.
+//
+// The document model's own names hold; where the editors were written against other names, these
+// are the model's exports that stand for them:
+//   selectByPath, selectPaths, selectByNames → replaceSelection
+//   addToSelectionByPath, addPathsToSelection → expandSelection
+//   clearSelection → clearSelectionMarks
+//   batchActions → batch
+//   undoDocument, redoDocument → undo, redo
+//   setItemProperty → setProperty
+//   setPropertyByPath → setPropertyAtPath
+//   moveResizeItems → LayoutActionTypes.moveGrip
+//   deleteSelection → DELETE_SELECTED_ITEMS
+//   setUiTheme → setTheme
+//   validateQdefConstant → validateConstantValue
+//   temporaryName → makeCompoundTemporaryName
+//   quoteStringConstant → quoteStringLiteral
+//   reducerError → FailureRecord
+
+export {
+  type AreaName,
+  type ChartDesignerServices,
+  type DataBindingServices,
+  type DataSetContext,
+  type DataSetField,
+  type ItemGlyph,
+  type ItemPath,
+  type ItemTypeServices,
+  type NeighbourServices,
+  neighboursOf,
+  type PageSectionInfo,
+  type ParametersViewServices,
+  type RefusalRecord,
+  registerNeighbours,
+  type SectionReportServices,
+  type ShellServices,
+  type TablixGroupPosition,
+} from "./neighbour-services.ts";
+export { DesignerSettingsContext, useDesignerSettings } from "./settings-context.tsx";
+export { replaceStyleSheetRules } from "./style-sheet-rules.ts";
+export { getZoomedBoundingRect, type ZoomedRect } from "./zoomed-rect.ts";

@@ -1,0 +1,75 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "#test/support/browser.ts";
+import { designerFixtureNames } from "#test/support/designer/fixtures.ts";
+import { serveDesignerGallery } from "#test/support/designer/gallery.ts";
+import type { ServedGallery } from "#test/support/kit-gallery.ts";
+
+let browser: Browser;
+let gallery: ServedGallery;
+beforeAll(async () => {
+  [browser, gallery] = await Promise.all([launchChromium(), serveDesignerGallery()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await gallery?.close();
+});
+
+async function open(section: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.goto(`${gallery.url}#${section}`);
+  await page.waitForSelector(`#${section} .wd-gallery-part`);
+  return { page, errors };
+}
+
+describe("the designer gallery", () => {
+  it.each(designerFixtureNames)("opens %s in Chromium with its items drawn", async (name) => {
+    const { page, errors } = await open(name);
+    expect(await page.locator("section").count()).toBe(1);
+    expect(await page.getAttribute(`#${name}`, "data-warnings")).toBe("0");
+    expect(await page.locator(`#${name} .wd-gallery-item`).count()).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("shows the first item of a fixture selected through the model", async () => {
+    const { page } = await open("continuous-two-sections-selected");
+    const selected = page.locator('[data-selected="leaf"]');
+    expect(await selected.count()).toBe(1);
+    expect(await selected.getAttribute("data-path")).toBe("ReportSections.0.PageHeader.ReportItems.0");
+    await page.close();
+  });
+
+  it("draws the zoomed state through the titled sheet, which the zoomed rectangle undoes", async () => {
+    const plain = await open("tablix-3x3");
+    const zoomed = await open("tablix-3x3-zoomed");
+    const box = '[data-type="tablix"]';
+    const size = (page: Page) =>
+      page.$eval(box, (element) => {
+        const rect = element.getBoundingClientRect();
+        const helper = (
+          globalThis as unknown as { designerGallery: { getZoomedBoundingRect(e: Element): DOMRect } }
+        ).designerGallery;
+        const zoomedRect = helper.getZoomedBoundingRect(element);
+        return {
+          width: rect.width,
+          height: rect.height,
+          zoomedWidth: zoomedRect.width,
+          zoomedHeight: zoomedRect.height,
+        };
+      });
+    const at1 = await size(plain.page);
+    const at2 = await size(zoomed.page);
+    expect(at2.width).toBeCloseTo(2 * at1.width, 0);
+    expect(at2.zoomedWidth).toBeCloseTo(at1.width, 0);
+    expect(at2.zoomedHeight).toBeCloseTo(at1.height, 0);
+    expect(await zoomed.page.locator('style[title="zoom"]').count()).toBe(1);
+    await plain.page.close();
+    await zoomed.page.close();
+  });
+});

@@ -1,0 +1,176 @@
+import { isPlainObject } from "#collections";
+import { Length } from "../length/length.ts";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
+import { type PathState, withNodePaths } from "../walker/node-paths.ts";
+import { type NodePlace, type PlaceState, withNodePlaces } from "../walker/node-places.ts";
+import { walkReportNodes } from "../walker/report-node-walker.ts";
+
+/** The copy content of a master merge: placeholder name → the child items that go into it. */
+export type PlaceholderContent = Readonly<Record<string, readonly unknown[]>>;
+
+const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
+const lengthOf = (value: unknown): Length =>
+  value instanceof Length ? value : Length.parseSafe(typeof value === "string" ? value : "");
+
+interface OffsetState extends PlaceState {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * The master's section part with new placeholders, in walk order, as its only items: each at its
+ * place on the part, named as in the master, filled from the copy content, on the default layer.
+ */
+export function buildChildPlaceholders(
+  instanceId: string,
+  masterPart: ModelRecord,
+  copyContent: PlaceholderContent | undefined,
+  adjust = true,
+): ModelRecord {
+  const api = DocumentItemsAPI.of(instanceId) ?? DocumentItemsAPI.latest();
+  const registry = api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
+  const placeholders: ModelRecord[] = [];
+  walkReportNodes<OffsetState>(
+    masterPart,
+    withNodePlaces((state, node, parent, info) => {
+      const rect = (parent ? info.place : undefined) as NodePlace | undefined;
+      if (node.Type === "contentplaceholder" && parent) {
+        const own = record(node.$place);
+        const left = rect?.Left ?? lengthOf(own.Left);
+        const top = rect?.Top ?? lengthOf(own.Top);
+        const moved = {
+          ...own,
+          Left: Length.fromTwips(left.toPreciseTwips + state.x, left.units).css,
+          Top: Length.fromTwips(top.toPreciseTwips + state.y, top.units).css,
+        };
+        const name = String(node.Name);
+        const fields = {
+          ...structuredClone(node),
+          $place: moved,
+          ReportItems: structuredClone([...(copyContent?.[name] ?? [])]),
+          $inChildReport: true,
+          LayerName: "default",
+        };
+        const made = registry?.getDescriptor("contentplaceholder")?.init
+          ? ({
+              ...record(registry.create("contentplaceholder", name, undefined, fields)),
+              ...fields,
+            } as ModelRecord)
+          : fields;
+        placeholders.push(adjust ? adjustPlaceholder(made) : made);
+        return null;
+      }
+      return {
+        ...state,
+        x: state.x + (rect?.Left?.toPreciseTwips ?? 0),
+        y: state.y + (rect?.Top?.toPreciseTwips ?? 0),
+      };
+    }),
+    { x: 0, y: 0 },
+  );
+  return { ...masterPart, ReportItems: placeholders };
+}
+
+// A placeholder ready for the child's surface: unselected, its size taken from its place.
+function adjustPlaceholder(placeholder: ModelRecord): ModelRecord {
+  const { $selected: _selected, $primary: _primary, ...rest } = placeholder;
+  const place = record(rest.$place);
+  return { ...rest, $width: place.Width ?? rest.$width, $height: place.Height ?? rest.$height };
+}
+
+/** Whether an item's box lies inside a container's box (from the origin). */
+export function fitsInside(item: ModelRecord, container: ModelRecord): boolean {
+  const place = record(item.$place);
+  const box = record(container.$place);
+  const width = lengthOf(container.$width ?? box.Width);
+  const height = lengthOf(container.$height ?? box.Height);
+  const left = lengthOf(place.Left);
+  const top = lengthOf(place.Top);
+  return (
+    left.value >= 0 &&
+    top.value >= 0 &&
+    left.add(lengthOf(item.$width ?? place.Width)).lowerThanOrEqual(width) &&
+    top.add(lengthOf(item.$height ?? place.Height)).lowerThanOrEqual(height)
+  );
+}
+
+/** Whether any item does not fit the container; the ones that do not go to the warning, when given. */
+export function findOversizedItems(
+  items: readonly ModelRecord[],
+  container: ModelRecord,
+  warn?: (oversized: readonly ModelRecord[], container: ModelRecord) => void,
+): boolean {
+  const oversized = items.filter((item) => !fitsInside(item, container));
+  if (oversized.length > 0) warn?.(oversized, container);
+  return oversized.length > 0;
+}
+
+/** What comparing the placeholders of a child and its master gives. */
+export interface PlaceholderComparison {
+  readonly itemsOutsideFromPlaceholder: Readonly<Record<string, readonly string[]>>;
+  readonly removedItems: Readonly<Record<string, readonly string[]>>;
+  readonly includeMisMatchItems: boolean;
+  readonly copyContent: PlaceholderContent;
+}
+
+function placeholdersOf(report: ModelRecord): Map<string, { node: ModelRecord; key: string; path: string }> {
+  const found = new Map<string, { node: ModelRecord; key: string; path: string }>();
+  walkReportNodes<PathState>(
+    report,
+    withNodePaths((_state, node, _parent, info) => {
+      if (node.Type === "contentplaceholder") {
+        const path = String(info.path);
+        found.set(String(node.Name), { node, key: path.split(".").slice(0, 3).join("."), path });
+        return null;
+      }
+      return {};
+    }),
+    {},
+  );
+  return found;
+}
+
+/**
+ * The placeholders of the child matched with the master's by name and section part: the child
+ * content that goes over, and the items that do not fit their master placeholder.
+ */
+export function compareContentPlaceholders(
+  child: ModelRecord,
+  master: ModelRecord,
+  masterIsCellBased = false,
+): PlaceholderComparison {
+  // The child's own sections, without the master content the outline would add.
+  const childPlaceholders = placeholdersOf({ ...child, $masterReportContent: undefined });
+  const masterPlaceholders = placeholdersOf(master);
+  const copy: Record<string, unknown[]> = {};
+  const outside: Record<string, string[]> = {};
+  const settled = new Set<string>();
+  for (const [name, entry] of masterPlaceholders) {
+    const own = childPlaceholders.get(name);
+    if (!own || own.key !== entry.key) continue;
+    settled.add(name);
+    const items = (Array.isArray(own.node.ReportItems) ? own.node.ReportItems : []).filter((entry) =>
+      isPlainObject(entry),
+    );
+    copy[name] = items;
+    const misfits = items.filter((item) => !fitsInside(item, entry.node)).map((item) => String(item.Name));
+    if (misfits.length > 0) outside[name] = misfits;
+  }
+  const all = new Set([...childPlaceholders.keys(), ...masterPlaceholders.keys()]);
+  const includeMisMatchItems = [...all].some((name) => !settled.has(name));
+  if (masterIsCellBased && Object.keys(outside).length > 0) {
+    for (const [name, misfits] of Object.entries(outside)) {
+      const kept = (copy[name] ?? []).filter((item) => !misfits.includes(String(record(item).Name)));
+      if (kept.length === 0) delete copy[name];
+      else copy[name] = kept;
+    }
+    return {
+      itemsOutsideFromPlaceholder: {},
+      removedItems: outside,
+      includeMisMatchItems,
+      copyContent: copy,
+    };
+  }
+  return { itemsOutsideFromPlaceholder: outside, removedItems: {}, includeMisMatchItems, copyContent: copy };
+}

@@ -1,0 +1,314 @@
+import { isPlainObject } from "#collections";
+import {
+  isGroupRecord,
+  isNamedObjectKind,
+  isTypedRecord,
+  type ModelRecord,
+  mapChildValues,
+  updateFieldsByKey,
+  walkNamedObjects,
+} from "../records/model-walkers.ts";
+import { getNameTemplate } from "./name-templates.ts";
+
+const TEMPORARY_NAME = /^\{[^{}]+#[^{}]+\}$/;
+const VALID_NAME = /^\p{L}[\p{L}0-9_]*$/u;
+
+// Fresh identifiers: unique for the life of the page, which holds every designer instance.
+let counter = 0;
+
+/** A new temporary name of `base` ("Item" for an empty base). */
+export function makeTemporaryName(base: string): string {
+  counter += 1;
+  return `{${base === "" ? "Item" : base}#${counter.toString(36)}}`;
+}
+
+/** The temporary name of prefix + "_" + suffix. */
+export function makeCompoundTemporaryName(prefix: string, suffix?: string): string {
+  if (!prefix) throw new Error("Invalid argument: namePrefix");
+  return makeTemporaryName(`${prefix}_${suffix ?? ""}`);
+}
+
+/** The group name for an item's name prefix (temporary), or the group base name itself. */
+export function makeGroupName(prefix?: string): string {
+  const base = getNameTemplate("group");
+  return prefix ? makeCompoundTemporaryName(prefix, base) : base;
+}
+
+/** Whether a text is a temporary name. */
+export function isTemporaryName(text: unknown): text is string {
+  return typeof text === "string" && TEMPORARY_NAME.test(text);
+}
+
+/** Whether a text is a valid name: a letter, then letters, digits or underscores. */
+export function isValidName(name: unknown): boolean {
+  return typeof name === "string" && VALID_NAME.test(name);
+}
+
+/** The names already used: a set or a list. */
+export type TakenNames = ReadonlySet<string> | readonly string[];
+
+function has(taken: TakenNames, name: string): boolean {
+  return Array.isArray(taken) ? taken.includes(name) : (taken as ReadonlySet<string>).has(name);
+}
+
+/** Whether a non-empty name is not taken. */
+export function isNameFree(name: string, taken: TakenNames): boolean {
+  return name !== "" && !has(taken, name);
+}
+
+/** Base + the smallest number from 1 (from 0 with `fromZero`) that gives a free name. */
+export function nextFreeName(base: string, taken: TakenNames, fromZero = false): string {
+  for (let n = fromZero ? 0 : 1; ; n++) {
+    const candidate = `${base}${n}`;
+    if (!has(taken, candidate)) return candidate;
+  }
+}
+
+/** A valid name made from a text: leading non-letters and other characters dropped; free. */
+export function makeValidName(text: string, taken: TakenNames, fallback = "Item"): string {
+  const start = text.search(/\p{L}/u);
+  const cleaned = start < 0 ? "" : text.slice(start).replace(/[^\p{L}0-9_]/gu, "");
+  const name = isValidName(cleaned) ? cleaned : fallback || "Item";
+  return has(taken, name) ? nextFreeName(name, taken) : name;
+}
+
+// Lower-case prefix of a temporary name → the type whose name template it stands for.
+const PREFIX_TYPES: Readonly<Record<string, string>> = Object.fromEntries([
+  ...[
+    "formattedtext",
+    "richtext",
+    "bullet",
+    "barcode",
+    "fixedpagechart",
+    "chart",
+    "pzchartplot",
+    "pzchartoverlay",
+    "chartdataseries",
+    "chartseriesgrouping",
+    "checkbox",
+    "image",
+    "layer",
+    "line",
+    "list",
+    "fixedpagelist",
+    "shape",
+    "sparkline",
+    "table",
+    "fixedpagetable",
+    "fixedpagetableofcontents",
+    "tableofcontents",
+    "tablix",
+    "fixedpagetablix",
+    "textbox",
+    "subreport",
+    "fixedpagesubreport",
+    "bandedlist",
+    "fixedpagebandedlist",
+    "bandedlistheader",
+    "bandedlistdetails",
+    "bandedlistfooter",
+    "inputfield",
+    "partitem",
+    "contentplaceholder",
+    "fixedpagepartitem",
+  ].map((type) => [type, type]),
+  ["toclevel", "tocLevel"],
+  ["tablegroup", "tableGroup"],
+  ["tabledetailsgroup", "tableDetailsGroup"],
+  ["rowgroup", "rowGroup"],
+  ["columngroup", "columnGroup"],
+]);
+
+/** The free name for one temporary name. */
+export function resolveTemporaryName(taken: TakenNames, text: string): string {
+  const hash = text.indexOf("#");
+  if (hash < 0) throw new Error(`Invalid temporary name structure: ${text}`);
+  const prefix = text.slice(1, hash);
+  const type = PREFIX_TYPES[prefix.toLowerCase()];
+  return nextFreeName(type !== undefined ? getNameTemplate(type) : prefix, taken);
+}
+
+const REPORT_TYPES = new Set(["multisectionreport", "fixedpagereport", "dashboard"]);
+const MASTER_SKIPPED = new Set([
+  "multisectionreport",
+  "section",
+  "Continuous",
+  "contentplaceholder",
+  "pagesection",
+]);
+
+interface NameCollection {
+  readonly items: Set<string>;
+  readonly groups: Set<string>;
+  readonly temporaryItems: string[];
+  readonly temporaryGroups: string[];
+}
+
+function collectNames(
+  root: unknown,
+  names: NameCollection,
+  skipped: ReadonlySet<string>,
+  strict: boolean,
+): void {
+  walkNamedObjects(root, (node) => {
+    const type = node.Type;
+    const group = isGroupRecord(node);
+    if (!group && !isNamedObjectKind(type)) return;
+    if (typeof type === "string" && skipped.has(type)) return;
+    const name = node.Name;
+    if (typeof name !== "string" || name === "") return;
+    if (name.startsWith("{")) {
+      if (!strict) return;
+      if (names.temporaryItems.includes(name) || names.temporaryGroups.includes(name)) {
+        throw new Error(`Temporary name is not unique: ${name}`);
+      }
+      (group ? names.temporaryGroups : names.temporaryItems).push(name);
+      return;
+    }
+    if (type === "unknown") {
+      const inner = isPlainObject(node.Item) ? node.Item : undefined;
+      // The inner item is visited itself and takes the name there.
+      if (inner && inner.Name === name && isNamedObjectKind(inner.Type)) return;
+    }
+    const taken = group ? names.groups : names.items;
+    if (taken.has(name)) {
+      if (strict) throw new Error(`Duplicate name: ${name}`);
+      return;
+    }
+    taken.add(name);
+  });
+}
+
+/** The report with every temporary name replaced by a free name; the same report when it has none. */
+export function resolveTemporaryNames<T>(report: T): T {
+  const names: NameCollection = {
+    items: new Set(),
+    groups: new Set(),
+    temporaryItems: [],
+    temporaryGroups: [],
+  };
+  const master = isPlainObject(report) ? report.$masterReportContent : undefined;
+  // The child's sections are copies of the master's: only the child's own part is held to unique names.
+  const own = master === undefined ? report : { ...(report as ModelRecord), $masterReportContent: undefined };
+  collectNames(own, names, REPORT_TYPES, true);
+  // The master's names are taken too; its own duplicates are the master's business.
+  if (master !== undefined) collectNames(master, names, MASTER_SKIPPED, false);
+  if (names.temporaryItems.length === 0 && names.temporaryGroups.length === 0) return report;
+  let work = [
+    ...names.temporaryItems.map((temporary) => ({ temporary, current: temporary, taken: names.items })),
+    ...names.temporaryGroups.map((temporary) => ({ temporary, current: temporary, taken: names.groups })),
+  ];
+  const mapping = new Map<string, string>();
+  while (work.length > 0) {
+    const ready = work.filter((entry) => isTemporaryName(entry.current));
+    if (ready.length === 0) throw new Error("Invalid temporary names hierarchy");
+    work = work.filter((entry) => !isTemporaryName(entry.current));
+    for (const entry of ready) {
+      const result = resolveTemporaryName(entry.taken, entry.current);
+      mapping.set(entry.temporary, result);
+      entry.taken.add(result);
+      for (const other of work) {
+        if (other.current.includes(entry.current))
+          other.current = other.current.replace(entry.current, result);
+      }
+    }
+  }
+  return updateFieldsByKey(report, ["Name", "OverflowName", "ReportItemName"], (_record, key, value) => {
+    const result = typeof value === "string" ? mapping.get(value) : undefined;
+    return result === undefined ? undefined : { [key]: { $set: result } };
+  });
+}
+
+// Kinds whose records carry a `Group` of their items.
+const GROUP_CARRIERS = new Set([
+  "list",
+  "fixedpagelist",
+  "sparkline",
+  "tabledetails",
+  "tablegroup",
+  "dynamictablixmember",
+  "bandedlistgroup",
+]);
+
+/** The subtree with every repeated group name after the first numbered afresh. */
+export function renameDuplicateGroupNames<T>(subtree: T): T {
+  const seen = new Set<string>();
+  const renamed = new Map<ModelRecord, string>();
+  walkNamedObjects(subtree, (node) => {
+    if (!isTypedRecord(node) || !GROUP_CARRIERS.has(node.Type) || !isPlainObject(node.Group)) return;
+    const name = node.Group.Name;
+    if (typeof name !== "string" || name === "") return;
+    if (!seen.has(name)) {
+      seen.add(name);
+      return;
+    }
+    const fresh = nextFreeName(name, seen);
+    seen.add(fresh);
+    renamed.set(node, fresh);
+  });
+  if (renamed.size === 0) return subtree;
+  return updateFieldsByKey(subtree, ["Group"], (_record, _key, _value, original) => {
+    const fresh = renamed.get(original);
+    return fresh === undefined ? undefined : { Group: { Name: { $set: fresh } } };
+  });
+}
+
+/** An entry of the report index that the paste renaming reads. */
+export interface NamedItemEntry {
+  readonly name: string;
+  readonly fieldName?: string;
+}
+
+/**
+ * Copied items ready for a paste: names used in the report (all names, without `namedItems`)
+ * become temporary names, taken input-field names are numbered; `after` sees each record.
+ */
+export function renameItemsForPaste<T>(
+  subtree: T,
+  namedItems?: readonly NamedItemEntry[] | null,
+  after?: (record: ModelRecord) => ModelRecord,
+): T {
+  const names = namedItems ? new Set(namedItems.map((entry) => entry.name)) : undefined;
+  const fieldNames = new Set<string>();
+  for (const entry of namedItems ?? []) if (entry.fieldName) fieldNames.add(entry.fieldName);
+  const visit = (node: unknown): unknown => {
+    if (Array.isArray(node)) return node.map(visit);
+    if (!isPlainObject(node)) return node;
+    if (node.Type === "pzchartplot") return node;
+    const typed = isTypedRecord(node);
+    const group = isGroupRecord(node);
+    const out: ModelRecord = {};
+    for (const key of Object.keys(node)) {
+      const value = node[key];
+      if (key === "Name" && typeof value === "string" && (typed || group) && (!names || names.has(value))) {
+        out[key] = makeTemporaryName(group ? makeGroupName() : getNameTemplate(String(node.Type)));
+      } else if (
+        key === "FieldName" &&
+        typeof value === "string" &&
+        value !== "" &&
+        (!names || fieldNames.has(value))
+      ) {
+        const fresh = nextFreeName(value, fieldNames);
+        fieldNames.add(fresh);
+        out[key] = fresh;
+      } else {
+        out[key] = visit(value);
+      }
+    }
+    return after ? after(out) : out;
+  };
+  return visit(subtree) as T;
+}
+
+/** The subtree without `$primary` and `$selected` marks; an unmarked part keeps its identity. */
+export function stripSelectionMarks<T>(subtree: T): T {
+  const visit = (node: unknown): unknown => {
+    const inner = mapChildValues(node, visit);
+    if (!isPlainObject(inner) || !(Object.hasOwn(inner, "$primary") || Object.hasOwn(inner, "$selected"))) {
+      return inner;
+    }
+    const { $primary: _primary, $selected: _selected, ...rest } = inner;
+    return rest;
+  };
+  return visit(subtree) as T;
+}

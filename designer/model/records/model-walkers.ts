@@ -1,0 +1,225 @@
+import update, { type Spec } from "immutability-helper";
+import { isPlainObject } from "#collections";
+
+/** A record of the report model. */
+export type ModelRecord = Record<string, unknown>;
+
+/**
+ * The list or record with `map` applied to each element or member; the same object when every
+ * child comes back unchanged. Anything else is returned as it is.
+ */
+export function mapChildValues<T>(node: T, map: (child: unknown, key: string) => unknown): T {
+  if (Array.isArray(node)) {
+    let out: unknown[] | undefined;
+    node.forEach((element, index) => {
+      const next = map(element, String(index));
+      if (next !== element) {
+        out ??= node.slice();
+        out[index] = next;
+      }
+    });
+    return (out ?? node) as T;
+  }
+  if (!isPlainObject(node)) return node;
+  let out: ModelRecord | undefined;
+  for (const key of Object.keys(node)) {
+    const value = node[key];
+    const next = map(value, key);
+    if (next !== value) {
+      out ??= { ...node };
+      out[key] = next;
+    }
+  }
+  return (out ?? node) as T;
+}
+
+/** A record with its own `Type`. */
+export function isTypedRecord(value: unknown): value is ModelRecord & { Type: string } {
+  return isPlainObject(value) && Object.hasOwn(value, "Type") && typeof value.Type === "string";
+}
+
+/** A typed record with its own `Name`. */
+export function isNamedTypedRecord(value: unknown): value is ModelRecord & { Type: string; Name: string } {
+  return isTypedRecord(value) && Object.hasOwn(value, "Name");
+}
+
+/** A group: a record with a `Name` and `GroupExpressions`. */
+export function isGroupRecord(value: unknown): value is ModelRecord & { Name: string } {
+  return isPlainObject(value) && Object.hasOwn(value, "Name") && Object.hasOwn(value, "GroupExpressions");
+}
+
+/** The text "true" in any case. */
+export function isTextTrue(value: unknown): boolean {
+  return typeof value === "string" && value.toLowerCase() === "true";
+}
+
+const REPORT_ITEM_KINDS = [
+  "textbox",
+  "checkbox",
+  "image",
+  "line",
+  "shape",
+  "rectangle",
+  "list",
+  "table",
+  "tablix",
+  "chart",
+  "barcode",
+  "bullet",
+  "sparkline",
+  "subreport",
+  "richtext",
+  "formattedtext",
+  "tableofcontents",
+  "bandedlist",
+  "inputfield",
+  "contentplaceholder",
+  "overflowplaceholder",
+  "partitem",
+];
+
+const NAMED_KINDS = new Set<string>([
+  ...REPORT_ITEM_KINDS,
+  ...REPORT_ITEM_KINDS.map((kind) => `fixedpage${kind}`),
+  "bandedlistgroup",
+  "reportpart",
+  "unknown",
+  // Sections carry names of their own in the same name space as the items.
+  "section",
+  "fixedpagesection",
+  "dashboardsection",
+]);
+
+/** Whether things of this type carry a report-wide unique name. */
+export function isNamedObjectKind(type: unknown): boolean {
+  return typeof type === "string" && NAMED_KINDS.has(type.toLowerCase());
+}
+
+const NO_CHILDREN: readonly string[] = [];
+
+// The keys under which each kind keeps its named children; a kind not listed is walked whole.
+const CHILD_KEYS: Readonly<Record<string, readonly string[]>> = {
+  Continuous: ["Body", "PageHeader", "PageFooter"],
+  section: ["ReportItems"],
+  pagesection: ["ReportItems"],
+  fixedpagesection: ["ReportItems"],
+  contentplaceholder: ["ReportItems"],
+  bandedlistheader: ["ReportItems"],
+  bandedlistdetails: ["ReportItems"],
+  bandedlistfooter: ["ReportItems"],
+  rectangle: ["ReportItems", "Grid"],
+  fixedpagerectangle: ["ReportItems", "Grid"],
+  list: ["ReportItems", "Group"],
+  fixedpagelist: ["ReportItems", "Group"],
+  table: ["Header", "Details", "Footer", "TableGroups"],
+  fixedpagetable: ["Header", "Details", "Footer", "TableGroups"],
+  tableheader: ["TableRows"],
+  tablefooter: ["TableRows"],
+  tabledetails: ["TableRows", "Group"],
+  tablegroup: ["Header", "Footer", "Group"],
+  bandedlistgroup: ["Header", "Footer", "Group"],
+  tablix: ["Corner", "ColumnHierarchy", "RowHierarchy", "Body"],
+  fixedpagetablix: ["Corner", "ColumnHierarchy", "RowHierarchy", "Body"],
+  statictablixmember: ["Header", "Children"],
+  dynamictablixmember: ["Header", "Children", "Group"],
+  sparkline: ["Group"],
+  bandedlist: ["Header", "Footer", "Details", "Groups"],
+  fixedpagebandedlist: ["Header", "Footer", "Details", "Groups"],
+  ...Object.fromEntries(
+    [
+      "chart",
+      "fixedpagechart",
+      "barcode",
+      "bullet",
+      "checkbox",
+      "formattedtext",
+      "image",
+      "line",
+      "richtext",
+      "shape",
+      "subreport",
+      "fixedpagesubreport",
+      "tableofcontents",
+      "fixedpagetableofcontents",
+      "textbox",
+      "partitem",
+      "fixedpagepartitem",
+      "reportpart",
+    ].map((kind) => [kind, NO_CHILDREN]),
+  ),
+};
+
+function childKeys(node: ModelRecord): readonly string[] {
+  const type = node.Type;
+  if (type === "multisectionreport") return Object.keys(node).filter((key) => key !== "ReportParts");
+  if (typeof type === "string" && Object.hasOwn(CHILD_KEYS, type))
+    return CHILD_KEYS[type] as readonly string[];
+  return Object.keys(node);
+}
+
+/**
+ * Call `visit` for every record of the subtree in pre-order, descending only into the keys where
+ * each kind keeps its named children.
+ */
+export function walkNamedObjects(subtree: unknown, visit: (node: ModelRecord) => void): void {
+  if (Array.isArray(subtree)) {
+    for (const element of subtree) walkNamedObjects(element, visit);
+    return;
+  }
+  if (!isPlainObject(subtree)) return;
+  visit(subtree);
+  for (const key of childKeys(subtree)) walkNamedObjects(subtree[key], visit);
+}
+
+/**
+ * The model with `change(record, key, value, original)` applied to every listed field at any
+ * depth (`original` the record before its children changed): a returned update command changes
+ * that record. Unchanged parts keep their identity.
+ */
+export function updateFieldsByKey<T>(
+  model: T,
+  keys: readonly string[],
+  change: (record: ModelRecord, key: string, value: unknown, original: ModelRecord) => object | undefined,
+): T {
+  const wanted = new Set(keys);
+  const visit = (node: unknown): unknown => {
+    const inner = mapChildValues(node, visit);
+    if (!isPlainObject(inner)) return inner;
+    let record = inner;
+    for (const key of Object.keys(record)) {
+      if (!wanted.has(key)) continue;
+      const command = change(record, key, record[key], node as ModelRecord);
+      if (command !== undefined) record = update(record, command as Spec<ModelRecord>);
+    }
+    return record;
+  };
+  return visit(model) as T;
+}
+
+/**
+ * The model with every record or list child descended; a child record with a `Type` goes to
+ * `replace` (with `context`) instead, when it is given.
+ */
+export function mapTypedChildren<T, C = unknown>(
+  model: T,
+  replace?: (child: ModelRecord, context: C | undefined) => unknown,
+  context?: C,
+): T {
+  const visit = (node: unknown): unknown => mapChildValues(node, (value) => child(value));
+  const child = (value: unknown): unknown => {
+    if (replace && isTypedRecord(value)) return replace(value, context);
+    return Array.isArray(value) || isPlainObject(value) ? visit(value) : value;
+  };
+  return visit(model) as T;
+}
+
+/** The value at a dotted path ("Body.ReportItems.0"), or null when a step is missing. */
+export function getValueAtPath(model: unknown, path: string): unknown {
+  if (path === "") return model ?? null;
+  let node: unknown = model;
+  for (const key of path.split(".")) {
+    if (node === null || typeof node !== "object" || !Object.hasOwn(node, key)) return null;
+    node = (node as Record<string, unknown>)[key];
+  }
+  return node === undefined ? null : node;
+}

@@ -1,0 +1,17 @@
+// The per-instance item registry: item type descriptors, templates, reducers and glyphs.
+
+export {
+  type CurrentDocumentType,
+  DocumentItems,
+  DocumentItemsAPI,
+  type InitTemplates,
+  type ItemReducer,
+  type ItemTemplate,
+  type ItemTypeDescriptor,
+  namedService,
+  publishNamedService,
+  type StoredDescriptor,
+  type TemplateDecode,
+  type TemplateEntry,
+  type TemplateSet,
+} from "./document-items.ts";

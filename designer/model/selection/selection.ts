@@ -1,0 +1,350 @@
+import { isPlainObject } from "#collections";
+import type { DesignerAction } from "../actions/handle-actions.ts";
+import { type ModelRecord, mapChildValues } from "../records/model-walkers.ts";
+
+/** A node of the report tree by its dotted path from the root ("" the report) and its `Type`. */
+export interface SelectionItem {
+  readonly path: string;
+  readonly type: string;
+}
+
+/** Which types combine with which in one selection. */
+export interface SelectionRules {
+  /** Types selected alone: nothing else is kept beside them. */
+  readonly alone: ReadonlySet<string>;
+  /** Types that combine only with their own type. */
+  readonly ownTypeOnly: ReadonlySet<string>;
+  /** Types that combine only with the listed types. */
+  readonly combinesWith: ReadonlyMap<string, ReadonlySet<string>>;
+  /** Types that never combine with other items. */
+  readonly exclusive: ReadonlySet<string>;
+}
+
+const REPORT_TYPES = new Set(["multisectionreport", "fixedpagereport", "dashboard"]);
+const CONTAINER_TYPES = new Set([
+  "section",
+  "fixedpagesection",
+  "dashboardsection",
+  "pagesection",
+  "Continuous",
+]);
+
+/** The built-in rules: the report and its sections are selected alone. */
+export const defaultSelectionRules: SelectionRules = {
+  alone: new Set([...REPORT_TYPES, ...CONTAINER_TYPES]),
+  ownTypeOnly: new Set(),
+  combinesWith: new Map(),
+  exclusive: new Set([...REPORT_TYPES, ...CONTAINER_TYPES]),
+};
+
+/** The action types of the selection family. */
+export const SelectionActionTypes = {
+  expand: "SELECTION/expand",
+  replace: "SELECTION/replace",
+  selectReport: "SELECTION/selectReport",
+  clear: "SELECTION/clear",
+  reselect: "SELECTION/reselect",
+} as const;
+
+/** The payload of the expand and replace actions: names win when given. */
+export interface SelectionPayload {
+  readonly items?: readonly SelectionItem[];
+  readonly names?: readonly string[];
+}
+
+/** Add items to the selection (an already selected one is deselected). */
+export const expandSelection = (payload: SelectionPayload): DesignerAction => ({
+  type: SelectionActionTypes.expand,
+  payload,
+});
+/** Replace the selection; the first item becomes primary. */
+export const replaceSelection = (payload: SelectionPayload): DesignerAction => ({
+  type: SelectionActionTypes.replace,
+  payload,
+});
+/** Select the report itself. */
+export const selectReport = (): DesignerAction => ({ type: SelectionActionTypes.selectReport });
+/** Clear every selection mark (while data is dragged). */
+export const clearSelectionMarks = (): DesignerAction => ({ type: SelectionActionTypes.clear });
+/** Select again what is marked, or the body or first page when nothing is. */
+export const reselect = (): DesignerAction => ({ type: SelectionActionTypes.reselect });
+
+/** Whether an action belongs to the selection family. */
+export function isSelectionAction(action: { readonly type: string }): boolean {
+  return action.type.startsWith("SELECTION/");
+}
+
+function isSectionOrPage(node: unknown): boolean {
+  return (
+    isPlainObject(node) &&
+    (node.Type === "Continuous" ||
+      node.Type === "section" ||
+      node.Type === "fixedpagesection" ||
+      node.Type === "dashboardsection")
+  );
+}
+
+// Sets or removes fields, keeping the record when nothing changes.
+function withFields(node: ModelRecord, fields: Readonly<Record<string, unknown>>): ModelRecord {
+  let out: ModelRecord | undefined;
+  for (const [key, value] of Object.entries(fields)) {
+    const present = Object.hasOwn(node, key);
+    if (value === undefined ? !present : present && node[key] === value) continue;
+    out ??= { ...node };
+    if (value === undefined) delete out[key];
+    else out[key] = value;
+  }
+  return out ?? node;
+}
+
+// Selection marks and other designer fields hold no report nodes.
+function mapChildren(node: unknown, map: (child: unknown, key: string) => unknown): unknown {
+  return mapChildValues(node, (child, key) => (key.startsWith("$") ? child : map(child, key)));
+}
+
+/** The subtree without selection marks (and without `$active` when asked). */
+function clearMarks(node: unknown, active: boolean): unknown {
+  const inner = mapChildren(node, (child) => clearMarks(child, active));
+  if (!isPlainObject(inner)) return inner;
+  return withFields(inner, {
+    $selected: undefined,
+    $primary: undefined,
+    ...(active ? { $active: undefined } : {}),
+  });
+}
+
+function pathError(): Error {
+  return new Error("Invalid paths for selection applying");
+}
+
+/** Mark the nodes along the key paths: "leaf" at the ends, "partial" on the way; the first path primary. */
+export function applySelectionPaths<T>(node: T, paths: readonly (readonly string[])[], primary: boolean): T {
+  if (!Array.isArray(node) && !isPlainObject(node)) return node;
+  if (paths.length === 0) throw pathError();
+  for (const path of paths) {
+    if (path.length === 0 || !Object.hasOwn(node as object, path[0] as string)) throw pathError();
+  }
+  const groups = new Map<string, (readonly string[])[]>();
+  for (const path of paths) {
+    const key = path[0] as string;
+    groups.set(key, [...(groups.get(key) ?? []), path]);
+  }
+  const firstKey = paths[0]?.[0] as string;
+  const record = node as Record<string, unknown>;
+  const firstChild = record[firstKey];
+  const clearActive = isSectionOrPage(firstChild);
+  const out = mapChildren(node, (child, key) => {
+    const group = groups.get(key);
+    if (!group) return clearMarks(child, clearActive);
+    if (!Array.isArray(child) && !isPlainObject(child)) return child;
+    const leaf = group.length === 1 && group[0]?.length === 1;
+    const childPrimary = primary && key === firstKey;
+    if (Array.isArray(child)) {
+      const rest = group.map((path) => path.slice(1)).filter((path) => path.length > 0);
+      return rest.length > 0 ? applySelectionPaths(child, rest, childPrimary) : child;
+    }
+    const active = isSectionOrPage(child) ? { $active: true } : {};
+    if (leaf) {
+      const cleared = clearMarks(child, false) as ModelRecord;
+      return withFields(cleared, { $selected: "leaf", $primary: childPrimary ? true : undefined, ...active });
+    }
+    const rest = group.map((path) => path.slice(1)).filter((path) => path.length > 0);
+    const inner = applySelectionPaths(child, rest, childPrimary);
+    return withFields(inner, { $selected: "partial", $primary: childPrimary ? true : undefined, ...active });
+  });
+  return out as T;
+}
+
+/** The selected nodes in depth-first order, the primary one first; whether a primary was found. */
+export function currentSelection(content: ModelRecord): { items: SelectionItem[]; hasPrimary: boolean } {
+  if (content.$selected === "leaf") {
+    return { items: [{ path: "", type: String(content.Type) }], hasPrimary: content.$primary === true };
+  }
+  const items: SelectionItem[] = [];
+  let primaryIndex = -1;
+  const visit = (node: unknown, path: string): void => {
+    if (Array.isArray(node)) {
+      node.forEach((element, index) => {
+        visit(element, path === "" ? String(index) : `${path}.${index}`);
+      });
+      return;
+    }
+    if (!isPlainObject(node)) return;
+    if (node.$selected === "leaf") {
+      if (node.$primary === true && primaryIndex < 0) primaryIndex = items.length;
+      items.push({ path, type: String(node.Type) });
+      return;
+    }
+    if (path !== "" && node.$selected !== "partial") return;
+    for (const key of Object.keys(node)) {
+      if (!key.startsWith("$")) visit(node[key], path === "" ? key : `${path}.${key}`);
+    }
+  };
+  visit(content, "");
+  if (primaryIndex > 0) items.unshift(...items.splice(primaryIndex, 1));
+  return { items, hasPrimary: primaryIndex >= 0 };
+}
+
+function combines(candidate: string, kept: readonly SelectionItem[], rules: SelectionRules): boolean {
+  if (rules.ownTypeOnly.has(candidate)) return kept.every((entry) => entry.type === candidate);
+  const allowed = rules.combinesWith.get(candidate);
+  if (allowed) return kept.every((entry) => allowed.has(entry.type));
+  return !rules.exclusive.has(candidate) && kept.every((entry) => !rules.exclusive.has(entry.type));
+}
+
+function sectionIndex(path: string): string | undefined {
+  return path.split(".")[1];
+}
+
+/** The content with the selection replaced by, or expanded with, the items. */
+export function setSelection<T>(
+  content: T,
+  items: readonly SelectionItem[],
+  expand = false,
+  rules: SelectionRules = defaultSelectionRules,
+): T {
+  if (!items || items.length === 0) {
+    throw new Error(`No items specified for selection ${expand ? "expansion" : "replacement"}`);
+  }
+  if (!isPlainObject(content)) throw new Error("Invalid object for selecting items");
+  const current = currentSelection(content);
+  const candidates = [...(expand ? current.items : []), ...items];
+  const kept: SelectionItem[] = [candidates[candidates.length - 1] as SelectionItem];
+  const expanding = expand && current.items.length > 0;
+  for (let index = candidates.length - 2; index >= 0; index--) {
+    const candidate = candidates[index] as SelectionItem;
+    if (expanding && (kept.length > 1 || index !== 0)) {
+      const at = kept.findIndex((entry) => entry.path === candidate.path);
+      if (at >= 0 && candidates.some((other) => other.path !== candidate.path)) {
+        kept.splice(at, 1);
+        continue;
+      }
+    }
+    if (candidate.path.startsWith("ReportSections")) {
+      const section = sectionIndex(candidate.path);
+      if (!kept.every((entry) => sectionIndex(entry.path) === section)) continue;
+    }
+    const same = kept.findIndex((entry) => entry.path === candidate.path);
+    if (same >= 0) {
+      kept.push(...kept.splice(same, 1));
+      continue;
+    }
+    if (rules.alone.has(candidate.type) && kept.length === 0) {
+      kept.push(candidate);
+      break;
+    }
+    if (combines(candidate.type, kept, rules)) kept.push(candidate);
+  }
+  kept.reverse();
+  const paths = kept.map((entry) => entry.path);
+  const samePaths =
+    paths.length === current.items.length && current.items.every((entry) => paths.includes(entry.path));
+  if (kept.length === 0 || (current.hasPrimary && samePaths)) return content;
+  if (paths.length === 1 && paths[0] === "") return selectReportNode(content) as T;
+  const root = withFields(content, { $selected: "partial", $primary: true });
+  const marked = applySelectionPaths(
+    root,
+    paths.map((path) => path.split(".")),
+    true,
+  );
+  return updateActiveIndexes(marked) as T;
+}
+
+function selectReportNode(content: ModelRecord): ModelRecord {
+  const cleared = mapChildren(content, (child) => clearMarks(child, false)) as ModelRecord;
+  return withFields(cleared, { $selected: "leaf", $primary: true });
+}
+
+/** The report items of the names, in the order of the names; throws for names not in the report. */
+export function resolveItemNames(content: unknown, names: readonly string[]): SelectionItem[] {
+  if (!names || names.length === 0)
+    throw new Error("No report item names specified for selection modification");
+  const pending = new Set(names);
+  const found = new Map<string, SelectionItem>();
+  const visit = (node: unknown, path: string): void => {
+    if (pending.size === 0) return;
+    if (Array.isArray(node)) {
+      node.forEach((element, index) => {
+        visit(element, path === "" ? String(index) : `${path}.${index}`);
+      });
+      return;
+    }
+    if (!isPlainObject(node)) return;
+    const { Type: type, Name: name } = node;
+    if (
+      typeof type === "string" &&
+      typeof name === "string" &&
+      type !== "reportparameter" &&
+      pending.has(name)
+    ) {
+      pending.delete(name);
+      found.set(name, { path, type });
+    }
+    for (const key of Object.keys(node)) visit(node[key], path === "" ? key : `${path}.${key}`);
+  };
+  visit(content, "");
+  if (pending.size > 0) {
+    const missing = names.filter((name) => pending.has(name));
+    throw new Error(
+      `Report item names ${missing.map((name) => `'${name}'`).join(", ")} do not belong to this report`,
+    );
+  }
+  return names
+    .filter((name, index) => names.indexOf(name) === index)
+    .map((name) => found.get(name) as SelectionItem);
+}
+
+function activeIndex(list: unknown): number {
+  return Array.isArray(list) ? list.findIndex((entry) => isPlainObject(entry) && entry.$active === true) : 0;
+}
+
+/** The content with `$activePageIndex` or `$activeSectionIndex` read from the `$active` marks. */
+export function updateActiveIndexes<T>(content: T): T {
+  if (!isPlainObject(content)) return content;
+  if (content.Type === "fixedpagereport" || Object.hasOwn(content, "Pages")) {
+    return withFields(content, { $activePageIndex: activeIndex(content.Pages) }) as T;
+  }
+  if (Object.hasOwn(content, "ReportSections")) {
+    return withFields(content, { $activeSectionIndex: activeIndex(content.ReportSections) }) as T;
+  }
+  return content;
+}
+
+function itemsOf(content: unknown, payload: SelectionPayload | undefined): readonly SelectionItem[] {
+  if (payload?.names && payload.names.length > 0) return resolveItemNames(content, payload.names);
+  const items = payload?.items;
+  if (!items || items.length === 0) throw new Error("No items specified for being selected");
+  return items;
+}
+
+/** Apply one selection action to the content; any other action leaves it as it is. */
+export function selectionReducer<T>(
+  content: T,
+  action: DesignerAction,
+  rules: SelectionRules = defaultSelectionRules,
+): T {
+  switch (action.type) {
+    case SelectionActionTypes.expand:
+      return setSelection(content, itemsOf(content, action.payload as SelectionPayload), true, rules);
+    case SelectionActionTypes.replace:
+      return setSelection(content, itemsOf(content, action.payload as SelectionPayload), false, rules);
+    case SelectionActionTypes.selectReport:
+      if (!isPlainObject(content)) throw new Error("Invalid object for selecting items");
+      return selectReportNode(content) as T;
+    case SelectionActionTypes.clear:
+      return clearMarks(content, false) as T;
+    case SelectionActionTypes.reselect: {
+      if (!isPlainObject(content)) throw new Error("Invalid object for selecting items");
+      const { items } = currentSelection(content);
+      if (items.length > 0) return setSelection(content, items, false, rules);
+      if (Object.hasOwn(content, "Body"))
+        return setSelection(content, [{ path: "Body", type: "section" }], false, rules);
+      if (Object.hasOwn(content, "Pages")) {
+        return setSelection(content, [{ path: "Pages.0", type: "fixedpagesection" }], false, rules);
+      }
+      throw new Error("Invalid report structure");
+    }
+    default:
+      return content;
+  }
+}

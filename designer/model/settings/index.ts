@@ -1,0 +1,34 @@
+// Per-instance settings: the DesignerSettings service with the user's preferences, the
+// report-platform configuration and the kit's theme and notification services.
+
+export {
+  DesignerSettings,
+  type DesignerSettingsRecord,
+  type MutabilityMap,
+  normalizeUserPreferences,
+  SettingsChangeEvent,
+  type SettingsNormalizer,
+  type SimpleKitTheme,
+  type ThemeColor,
+  type ThemesSettings,
+  toKitRootTheme,
+  toUiTheme,
+  type UserPreferences,
+} from "./designer-settings.ts";
+export {
+  defaultKitThemes,
+  type KitNotice,
+  type KitTheme,
+  type KitThemeServices,
+  type NotificationServices,
+  type ShadeRecord,
+  silentNotifications,
+} from "./kit-services.ts";
+export {
+  configureQdefDesigner,
+  type QdefDesignerOptions,
+  qdefConfiguration,
+  qdefServerApi,
+  type ResourceLinkCodec,
+  resourceLinkCodec,
+} from "./qdef-configuration.ts";

@@ -1,0 +1,342 @@
+import undoable, { ActionTypes as UndoTypes } from "redux-undo";
+import { CoreActionTypes, type DocumentPayload, UnrecordedActionTypes } from "../actions/core-actions.ts";
+import { type DesignerAction, handleActions, type Reducer } from "../actions/handle-actions.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
+import { SelectionActionTypes } from "../selection/selection.ts";
+import { DesignerSettings } from "../settings/designer-settings.ts";
+import type { KitTheme } from "../settings/kit-services.ts";
+import { type ContentReducer, contentFailureCount, corePlatforms } from "./core-platforms.ts";
+import { type CoreServices, defaultCoreServices } from "./core-services.ts";
+import {
+  type CoreState,
+  type DocumentHistory,
+  type DocumentRecord,
+  INITIAL_DOCUMENT_HISTORY,
+  INITIAL_MENU_STATE,
+  type MenuState,
+  NO_CONTEXT_ACTIONS,
+} from "./core-state.ts";
+
+/** Action types that change the present without an undo step and without the dirty flag. */
+export const UNRECORDED_TYPES: ReadonlySet<string> = new Set([
+  SelectionActionTypes.expand,
+  SelectionActionTypes.replace,
+  SelectionActionTypes.selectReport,
+  UnrecordedActionTypes.setReportStyle,
+  UnrecordedActionTypes.loadReportTheme,
+  UnrecordedActionTypes.selectSubreportReport,
+]);
+
+const HISTORY_MOVES = new Set<string>([
+  UndoTypes.UNDO,
+  UndoTypes.REDO,
+  UndoTypes.JUMP,
+  UndoTypes.JUMP_TO_PAST,
+  UndoTypes.JUMP_TO_FUTURE,
+  UndoTypes.CLEAR_HISTORY,
+]);
+
+const DOCUMENT_CREATING = new Set<string>([
+  CoreActionTypes.createQdefDocument,
+  CoreActionTypes.setQdefDocumentContent,
+  CoreActionTypes.createScxDocument,
+  CoreActionTypes.setScxDocumentContent,
+]);
+
+const NAMING_TYPES = new Set<string>([...DOCUMENT_CREATING, CoreActionTypes.updateDocumentName]);
+
+/** Whether the history records an action as a step. */
+export function isRecordedAction(action: DesignerAction): boolean {
+  return action.meta?.skipUndo !== true && !UNRECORDED_TYPES.has(action.type);
+}
+
+function marksDirty(action: DesignerAction): boolean {
+  return action.meta?.skipDirty !== true && !UNRECORDED_TYPES.has(action.type);
+}
+
+function batchMembers(action: DesignerAction): readonly DesignerAction[] {
+  const actions = (action.payload as { actions?: unknown } | undefined)?.actions;
+  return Array.isArray(actions) ? actions : [];
+}
+
+interface StepResult {
+  readonly record: DocumentRecord;
+  readonly failed: boolean;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The content reducer of the section-report platform, or nothing when it is not registered. */
+function scxContentReducer(instanceId: string, services: CoreServices): ContentReducer | undefined {
+  const api = DocumentItemsAPI.of(instanceId);
+  if (!api?.hasDocumentType("scx")) return undefined;
+  const report = api.of("scx").getReducer("report");
+  if (!report) throw new Error("Register scx report items first");
+  return (content, action) => {
+    switch (action.type) {
+      case CoreActionTypes.createScxDocument:
+      case CoreActionTypes.setScxDocumentContent:
+        return (action.payload as DocumentPayload).content;
+      case CoreActionTypes.selectScxItems: {
+        const { primaryPath, secondaryPaths = [] } = action.payload as {
+          primaryPath: string;
+          secondaryPaths?: readonly string[];
+        };
+        let next = report(content, services.scx.selectPath(primaryPath));
+        for (const path of secondaryPaths) next = report(next, services.scx.addPath(path));
+        return next;
+      }
+      default:
+        return report(content, action);
+    }
+  };
+}
+
+function presentReducer(
+  instanceId: string,
+  services: CoreServices,
+): (record: DocumentRecord, action: DesignerAction) => StepResult {
+  const reducers: Record<string, ContentReducer | undefined> = {
+    qdef: corePlatforms().qdef.contentReducer(instanceId, services),
+    scx: scxContentReducer(instanceId, services),
+  };
+  const platformStep = (record: DocumentRecord, action: DesignerAction): StepResult => {
+    const platform = record.type.platform;
+    if (!platform) return { record, failed: false };
+    const reduce = Object.hasOwn(reducers, platform) ? reducers[platform] : undefined;
+    if (!reduce) {
+      console.error(`coreReducer: Platform ${platform} is not supported`);
+      return { record, failed: false };
+    }
+    try {
+      const failures = contentFailureCount();
+      const content = reduce(record.content, action);
+      // A failure that the content reducer caught and reported itself.
+      if (contentFailureCount() !== failures) return { record, failed: true };
+      return { record: content === record.content ? record : { ...record, content }, failed: false };
+    } catch (error) {
+      services.notifications.send({
+        type: "notification",
+        payload: { level: "error", caption: "Error", content: errorText(error) },
+      });
+      return { record, failed: true };
+    }
+  };
+  return (record, action) => {
+    if (DOCUMENT_CREATING.has(action.type)) {
+      const type = (action.payload as DocumentPayload).type;
+      return platformStep(type === record.type ? record : { ...record, type }, action);
+    }
+    if (action.type === CoreActionTypes.convertToMasterReport) {
+      const content = record.content as Record<string, unknown> | undefined;
+      return {
+        record: { type: { ...record.type, type: "master" }, content: { ...content, $isMasterReport: true } },
+        failed: false,
+      };
+    }
+    return platformStep(record, action);
+  };
+}
+
+// A batch is one step, all or nothing: a failing member leaves the present as it was.
+function batchingReducer(
+  step: (record: DocumentRecord, action: DesignerAction) => StepResult,
+): Reducer<DocumentRecord, DesignerAction> {
+  return (record, action) => {
+    if (action.type !== CoreActionTypes.batch) {
+      const result = step(record, action);
+      return result.failed ? record : result.record;
+    }
+    let current = record;
+    for (const member of batchMembers(action)) {
+      const result = step(current, member);
+      if (result.failed) return record;
+      current = result.record;
+    }
+    return current;
+  };
+}
+
+// The history library builds fresh bookkeeping even when nothing moved; keep the old object then.
+function sameHistory(before: DocumentHistory, after: DocumentHistory): boolean {
+  return (
+    before.present === after.present &&
+    (before.past === after.past || (before.past.length === 0 && after.past.length === 0)) &&
+    (before.future === after.future || (before.future.length === 0 && after.future.length === 0))
+  );
+}
+
+function refreshNames(services: CoreServices, history: DocumentHistory, action: DesignerAction): void {
+  const members = action.type === CoreActionTypes.batch ? batchMembers(action) : [action];
+  for (const member of members) {
+    const naming = member.meta?.naming;
+    if (HISTORY_MOVES.has(member.type) || naming?.update) {
+      services.naming.update(history.present.type.platform, history.present.content);
+    } else if (naming?.add) {
+      services.naming.addNames(naming.add);
+    }
+  }
+}
+
+function menuHandler(field: keyof MenuState, payloadKey: string): Reducer<CoreState> {
+  return (state, action) => {
+    const payload = action.payload as Record<string, unknown>;
+    const workspaceId = payload.workspaceId as string;
+    const value = payload[payloadKey];
+    if (workspaceId === "editor") {
+      if (state.menu.editor[field] === value) return state;
+      return { ...state, menu: { ...state.menu, editor: { ...state.menu.editor, [field]: value } } };
+    }
+    const entry = state.menu.workspaces[workspaceId] ?? INITIAL_MENU_STATE;
+    if (Object.hasOwn(state.menu.workspaces, workspaceId) && entry[field] === value) return state;
+    const workspaces = { ...state.menu.workspaces, [workspaceId]: { ...entry, [field]: value } };
+    return { ...state, menu: { ...state.menu, workspaces } };
+  };
+}
+
+function chromeReducer(instanceId: string, services: CoreServices): Reducer<CoreState> {
+  const kitDefault = (): KitTheme => services.kitThemes.themes.default as KitTheme;
+  return handleActions<CoreState>({
+    [CoreActionTypes.setWorkspace]: (state, action) => {
+      const { workspaceId } = action.payload as { workspaceId: string };
+      let next = state;
+      const editor = state.menu.editor;
+      if (state.workspaceId === "editor" && workspaceId !== "editor" && !editor.pinned && editor.panelId) {
+        const closed: MenuState = {
+          ...editor,
+          panelId: null,
+          status: editor.pinnedMenu ? "expanded" : "collapsed",
+        };
+        next = { ...state, menu: { ...state.menu, editor: closed } };
+      }
+      return next.workspaceId === workspaceId ? next : { ...next, workspaceId };
+    },
+    [CoreActionTypes.setSearchMode]: (state, action) => {
+      const { searchMode } = action.payload as { searchMode: boolean };
+      return state.searchMode === searchMode ? state : { ...state, searchMode };
+    },
+    [CoreActionTypes.setAppBarItem]: (state, action) => {
+      const { itemId } = action.payload as { itemId: string };
+      return state.appBarItemId === itemId ? state : { ...state, appBarItemId: itemId };
+    },
+    [CoreActionTypes.setMenuStatus]: menuHandler("status", "status"),
+    [CoreActionTypes.setMenuPanel]: menuHandler("panelId", "panelId"),
+    [CoreActionTypes.setMenuPinned]: menuHandler("pinned", "pinned"),
+    [CoreActionTypes.setMenuAutoHide]: menuHandler("pinnedMenu", "pinned"),
+    [CoreActionTypes.resetTheme]: (state) =>
+      state.theme === kitDefault() ? state : { ...state, theme: kitDefault() },
+    [CoreActionTypes.setTheme]: (state, action) => {
+      const { themeName } = action.payload as { themeName: string };
+      if (state.theme.name === themeName) return state;
+      const available = DesignerSettings.of(instanceId)?.themes.themeSelector.availableThemes ?? [];
+      const entry = available.find((theme) =>
+        typeof theme === "string" ? theme === themeName : theme?.name === themeName,
+      );
+      // A name that no kit theme has falls back to the default theme.
+      const theme =
+        typeof entry === "string"
+          ? (services.kitThemes.themes[entry] ?? kitDefault())
+          : entry
+            ? (entry as KitTheme)
+            : kitDefault();
+      return theme === state.theme ? state : { ...state, theme };
+    },
+    [CoreActionTypes.updateTheme]: (state, action) => {
+      const { partialTheme } = action.payload as { partialTheme: Record<string, unknown> };
+      return { ...state, theme: { ...state.theme, ...partialTheme } };
+    },
+  });
+}
+
+const CHROME_TYPES = new Set<string>([
+  CoreActionTypes.setWorkspace,
+  CoreActionTypes.setSearchMode,
+  CoreActionTypes.setAppBarItem,
+  CoreActionTypes.setMenuStatus,
+  CoreActionTypes.setMenuPanel,
+  CoreActionTypes.setMenuPinned,
+  CoreActionTypes.setMenuAutoHide,
+  CoreActionTypes.resetTheme,
+  CoreActionTypes.setTheme,
+  CoreActionTypes.updateTheme,
+]);
+
+/** The `CoreState` of a new store. */
+export function initialCoreState(
+  instanceId: string,
+  services: CoreServices = defaultCoreServices,
+): CoreState {
+  return {
+    id: instanceId,
+    workspaceId: "editor",
+    appBarItemId: "Home",
+    sidebarTabId: "Properties",
+    hasUnsavedChanges: false,
+    documentName: "",
+    contextActions: NO_CONTEXT_ACTIONS,
+    theme: services.kitThemes.themes.default as KitTheme,
+    document: INITIAL_DOCUMENT_HISTORY,
+    menu: { editor: INITIAL_MENU_STATE, workspaces: {} },
+    qdef: corePlatforms().qdef.initialSlice,
+    scx: services.scx.initialSlice,
+  };
+}
+
+/**
+ * The reducer of the "core" slice of one designer instance: chrome, document with history,
+ * dirty flag, context actions and the platform slices. Build it after the item types are registered.
+ */
+export function coreReducer(
+  instanceId: string,
+  services: Partial<CoreServices> = {},
+): (state: CoreState | undefined, action: DesignerAction) => CoreState {
+  const all: CoreServices = { ...defaultCoreServices, ...services };
+  const platforms = corePlatforms();
+  const chrome = chromeReducer(instanceId, all);
+  const qdefSlice = platforms.qdef.sliceReducer(instanceId);
+  const present = batchingReducer(presentReducer(instanceId, all));
+  const history = undoable(
+    present as (state: DocumentRecord | undefined, action: DesignerAction) => DocumentRecord,
+    {
+      filter: (action) => isRecordedAction(action as DesignerAction),
+      syncFilter: true,
+      debug: false,
+    },
+  ) as unknown as (state: DocumentHistory, action: DesignerAction) => DocumentHistory;
+
+  return (state, action) => {
+    if (state === undefined) {
+      const initial = initialCoreState(instanceId, all);
+      return CHROME_TYPES.has(action.type) ? chrome(initial, action) : initial;
+    }
+    if (CHROME_TYPES.has(action.type)) return chrome(state, action);
+    let next = state;
+    const before = state.document;
+    const after = history(before, action);
+    if (!sameHistory(before, after)) {
+      refreshNames(all, after, action);
+      const { platform } = after.present.type;
+      const contextActions = platforms.collectActions(platform, after.present.content, instanceId);
+      next = { ...next, document: after, contextActions };
+      if (after.present !== before.present) {
+        const dirty = state.hasUnsavedChanges || marksDirty(action);
+        if (dirty !== next.hasUnsavedChanges) next = { ...next, hasUnsavedChanges: dirty };
+      }
+    }
+    const qdef = qdefSlice(state.qdef, next.document.present.content, action);
+    if (qdef !== next.qdef) next = { ...next, qdef };
+    const scx = all.scx.reducer(state.scx, action);
+    if (scx !== next.scx) next = { ...next, scx };
+    if (action.type === CoreActionTypes.markClean && next.hasUnsavedChanges)
+      next = { ...next, hasUnsavedChanges: false };
+    if (action.type === CoreActionTypes.markDirty && !next.hasUnsavedChanges)
+      next = { ...next, hasUnsavedChanges: true };
+    if (NAMING_TYPES.has(action.type)) {
+      const { name } = action.payload as { name: string };
+      if (name !== next.documentName) next = { ...next, documentName: name };
+    }
+    return next;
+  };
+}

@@ -1,0 +1,36 @@
+// The core store: its state, services, platform registrations, root reducer and React hooks.
+
+export {
+  type DesignerRootState,
+  useCoreState,
+  useDesignerDispatch,
+  useDocumentPresent,
+} from "./core-hooks.ts";
+export {
+  type ActionCollector,
+  type ContentReducer,
+  contentFailureCount,
+  corePlatforms,
+  type PlatformSliceReducer,
+  type QdefPlatform,
+  registerActionCollector,
+  registerQdefPlatform,
+  reportContentFailure,
+} from "./core-platforms.ts";
+export { coreReducer, initialCoreState, isRecordedAction, UNRECORDED_TYPES } from "./core-reducer.ts";
+export {
+  type CoreServices,
+  defaultCoreServices,
+  type NamingService,
+  type ScxServices,
+} from "./core-services.ts";
+export {
+  type CoreState,
+  type DocumentHistory,
+  type DocumentRecord,
+  EMPTY_DOCUMENT_RECORD,
+  INITIAL_DOCUMENT_HISTORY,
+  INITIAL_MENU_STATE,
+  type MenuState,
+  NO_CONTEXT_ACTIONS,
+} from "./core-state.ts";

@@ -1,0 +1,441 @@
+import { setOwnKey } from "#collections";
+import {
+  addWarning,
+  createDecodeContext,
+  type DecodeContext,
+  DecodeError,
+  type DecodeResult,
+  describeInput,
+  failure,
+} from "./decode-result.ts";
+import { isLengthText } from "./length-text.ts";
+import { makeFieldsReader, noteFailure } from "./record-reader.ts";
+import { TwipsLength } from "./twips-length.ts";
+
+/**
+ * The decode and encode pair of one record of the report JSON. Neither side throws: decode
+ * returns a result, and doubtful values become warnings of the run's context. Called without a
+ * context, a codec starts a run of its own and attaches that run's warnings to its success.
+ */
+export interface Codec<T> {
+  decode(json: unknown, context?: DecodeContext): DecodeResult<T>;
+  encode(value: T, context?: DecodeContext): unknown;
+}
+
+/** A codec whose value may be absent; a record leaves the key out when it is. */
+export interface OptionalCodec<T> extends Codec<T | undefined> {
+  readonly optional: true;
+}
+
+/** The model type of a codec. */
+export type CodecValue<C> = C extends Codec<infer T> ? T : never;
+
+/** The field codecs of a record, by key. */
+export type FieldMap = { readonly [key: string]: Codec<any> };
+
+type OptionalKeys<F> = { [K in keyof F]: F[K] extends { readonly optional: true } ? K : never }[keyof F];
+
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+/** The model type of a record built from a field map. */
+export type RecordValue<F extends FieldMap> = Simplify<
+  { -readonly [K in Exclude<keyof F, OptionalKeys<F>>]: CodecValue<F[K]> } & {
+    -readonly [K in OptionalKeys<F>]?: Exclude<CodecValue<F[K]>, undefined>;
+  }
+>;
+
+type JsonObject = { readonly [key: string]: unknown };
+
+/** The inner side of a decoder: the decoded value itself, or the failure. */
+export type Reader<T> = (json: unknown, context: DecodeContext) => T | DecodeError;
+
+const READ = Symbol("read");
+const hasOwn = Object.prototype.hasOwnProperty;
+const EMPTY_OBJECT: JsonObject = Object.freeze({});
+
+type ReadingCodec<T> = Codec<T> & { readonly [READ]?: Reader<T> };
+
+/**
+ * A codec from a reader, which yields the value itself so that records and lists build no result
+ * per field; the codec starts a fresh run when called without a context.
+ */
+export function fromReader<T>(
+  read: Reader<T>,
+  encode: (value: T, context: DecodeContext) => unknown,
+): Codec<T> {
+  return {
+    [READ]: read,
+    decode(json, context) {
+      const run = context ?? createDecodeContext();
+      const value = read(json, run);
+      if (value instanceof DecodeError) return value;
+      return context === undefined && run.warnings.length > 0
+        ? { type: "success", value, warnings: run.warnings }
+        : { type: "success", value };
+    },
+    encode(value, context) {
+      return encode(value, context ?? createDecodeContext());
+    },
+  } as ReadingCodec<T>;
+}
+
+/** The reader of any codec, its own where it has one. */
+export function readerOf<T>(codec: Codec<T>): Reader<T> {
+  const own = (codec as ReadingCodec<T>)[READ];
+  if (own) return own;
+  return (json, context) => {
+    const result = codec.decode(json, context);
+    if (result.type === "success") return result.value;
+    return result instanceof DecodeError ? result : new DecodeError(result.reason);
+  };
+}
+
+/** Makes a codec from a decoder that returns results; it starts a fresh run when called without one. */
+export function makeCodec<T>(
+  decode: (json: unknown, context: DecodeContext) => DecodeResult<T>,
+  encode: (value: T, context: DecodeContext) => unknown,
+): Codec<T> {
+  return fromReader<T>((json, context) => {
+    const result = decode(json, context);
+    if (result.type === "success") return result.value;
+    return result instanceof DecodeError ? result : new DecodeError(result.reason);
+  }, encode);
+}
+
+function isMissing(json: unknown): json is undefined | null {
+  return json === undefined || json === null;
+}
+
+function isObject(json: unknown): json is JsonObject {
+  return typeof json === "object" && json !== null && !Array.isArray(json);
+}
+
+const same = <T>(value: T): T => value;
+
+/**
+ * A value a field cannot read: a warning that says what was expected and what is used instead, and
+ * the field's default; a bad property value never costs its item or report.
+ */
+function readAsDefault<T>(context: DecodeContext, expected: string, json: unknown, fallback: T): T {
+  addWarning(context, "warning", `${expected}, got: '${describeInput(json)}'; ${usedInstead(fallback)}`);
+  return fallback;
+}
+
+function usedInstead(fallback: unknown): string {
+  if (fallback === "") return "the empty default is used";
+  if (typeof fallback === "object" && fallback !== null) return "the defaults are used";
+  return `the default ${JSON.stringify(fallback)} is used`;
+}
+
+/** Text field: texts as they stand, numbers and booleans as their text; missing gives the default. */
+export function text(defaultValue = ""): Codec<string> {
+  return fromReader((json, context) => {
+    if (typeof json === "string") return json;
+    if (isMissing(json)) return defaultValue;
+    if (typeof json === "number" || typeof json === "boolean") return String(json);
+    return readAsDefault(context, "expected a text", json, defaultValue);
+  }, same);
+}
+
+/**
+ * Expression field of any result kind (string, value, length, number, colour): a constant text
+ * or a text beginning with "="; the item compilers convert the result.
+ */
+export const expression: (defaultValue?: string) => Codec<string> = text;
+
+/** Number field: numbers, and texts that read as a number. */
+export function number(defaultValue = 0): Codec<number> {
+  return fromReader((json, context) => {
+    if (typeof json === "number" && Number.isFinite(json)) return json;
+    if (isMissing(json)) return defaultValue;
+    if (typeof json === "string" && json.trim() !== "") {
+      const read = Number(json);
+      if (Number.isFinite(read)) return read;
+    }
+    return readAsDefault(context, "expected a number", json, defaultValue);
+  }, same);
+}
+
+/** Boolean field: true and false, and the texts "true" and "false" in any case. */
+export function boolean(defaultValue = false): Codec<boolean> {
+  return fromReader((json, context) => {
+    if (json === true || json === false) return json;
+    if (isMissing(json)) return defaultValue;
+    if (typeof json === "string") {
+      const lower = json.trim().toLowerCase();
+      if (lower === "true") return true;
+      if (lower === "false") return false;
+    }
+    return readAsDefault(context, "expected a boolean", json, defaultValue);
+  }, same);
+}
+
+/**
+ * Boolean expression field, or a plain boolean: kept as written (a boolean or a text), so that
+ * `Hidden: true` and `Hidden: "=Fields!X.Value"` both survive a save.
+ */
+export function booleanExpression(defaultValue: boolean | string = "false"): Codec<boolean | string> {
+  return fromReader<boolean | string>((json, context) => {
+    if (typeof json === "string" || typeof json === "boolean") return json;
+    if (isMissing(json)) return defaultValue;
+    if (typeof json === "number") return String(json);
+    return readAsDefault(context, "expected a boolean or an expression", json, defaultValue);
+  }, same);
+}
+
+// A length text as read, or what stands in for one that is no length (with a warning): "0in" for
+// a zero without unit ("0"), else the fallback (`undefined` leaves the field out).
+function checkedLength<F extends string | undefined>(
+  value: string,
+  fallback: F,
+  context: DecodeContext,
+): string | F {
+  if (value === "" || isLengthText(value)) return value;
+  const zero = TwipsLength.isExplicitlyZero(value);
+  const instead = zero
+    ? 'it reads as "0in"'
+    : fallback === undefined
+      ? "it is left out"
+      : usedInstead(fallback);
+  addWarning(context, "warning", `expected a length such as "1in", got: '${value}'; ${instead}`);
+  return zero ? "0in" : fallback;
+}
+
+/**
+ * Length field: a length text. A text that is no length takes the default with a warning, as the
+ * engine could not lay it out; one that states zero without a unit ("0") reads as "0in".
+ */
+export function length(defaultValue = ""): Codec<string> {
+  const read = readerOf(text(defaultValue));
+  return fromReader((json, context) => {
+    const value = read(json, context);
+    return typeof value === "string" ? checkedLength(value, defaultValue, context) : value;
+  }, same);
+}
+
+/** A length that may be absent: missing stays absent, and so does a text that is no length. */
+export function optionalLength(): OptionalCodec<string> {
+  const read = readerOf(text(""));
+  return {
+    optional: true,
+    ...fromReader<string | undefined>((json, context) => {
+      if (isMissing(json)) return undefined;
+      const value = read(json, context);
+      return typeof value === "string" ? checkedLength(value, undefined, context) : value;
+    }, same),
+  } as OptionalCodec<string>;
+}
+
+/** Any JSON value, kept as it is read; used for the parts of the definition that others interpret. */
+export function json(): OptionalCodec<unknown> {
+  return { optional: true, ...fromReader<unknown>(same, same) } as OptionalCodec<unknown>;
+}
+
+/** A fixed text, matched without regard to case; a missing key decodes to it. */
+export function literal<const V extends string>(value: V): Codec<V> {
+  const lower = value.toLowerCase();
+  return fromReader<V>((json) => {
+    if (json === value || isMissing(json)) return value;
+    if (typeof json === "string" && json.toLowerCase() === lower) return value;
+    return failure(`expected ${JSON.stringify(value)}, got: '${describeInput(json)}'`);
+  }, same);
+}
+
+/** A value that may be absent: a missing key (or null) stays absent. */
+export function optional<T>(codec: Codec<T>): OptionalCodec<T> {
+  const read = readerOf(codec);
+  return {
+    optional: true,
+    ...fromReader<T | undefined>(
+      (json, context) => (isMissing(json) ? undefined : read(json, context)),
+      (value, context) => (value === undefined ? undefined : codec.encode(value, context)),
+    ),
+  } as OptionalCodec<T>;
+}
+
+/** A value or null: a missing key decodes to null. */
+export function nullable<T>(codec: Codec<T>): Codec<T | null> {
+  const read = readerOf(codec);
+  return fromReader<T | null>(
+    (json, context) => (isMissing(json) ? null : read(json, context)),
+    (value, context) => (value === null || value === undefined ? null : codec.encode(value, context)),
+  );
+}
+
+/** A list of values of one kind; a missing key (or null) decodes to a new empty list. */
+export function list<T>(element: Codec<T>): Codec<T[]> {
+  const read = readerOf(element);
+  return fromReader<T[]>(
+    (json, context) => {
+      if (isMissing(json)) return [];
+      if (!Array.isArray(json)) return readAsDefault(context, "expected a list", json, []);
+      const out: T[] = new Array(json.length);
+      const path = context.path;
+      for (let i = 0; i < json.length; i++) {
+        path.push(i);
+        const value = read(json[i], context);
+        if (value instanceof DecodeError) {
+          noteFailure(context);
+          path.pop();
+          return value;
+        }
+        path.pop();
+        out[i] = value;
+      }
+      return out;
+    },
+    (value, context) => {
+      if (!Array.isArray(value)) return value;
+      const out: unknown[] = new Array(value.length);
+      const path = context.path;
+      for (let i = 0; i < value.length; i++) {
+        path.push(i);
+        out[i] = element.encode(value[i]!, context);
+        path.pop();
+      }
+      return out;
+    },
+  );
+}
+
+/** How a record treats its input beyond its fields. */
+export interface RecordOptions {
+  /** Keys that must be present (and not null) in the input. */
+  readonly required?: readonly string[];
+}
+
+/**
+ * A record of listed fields. Each field decodes from its key (a missing key takes the field's
+ * default; a missing record decodes as an empty object); any failing field fails the record.
+ * Keys the map does not list are kept as read, so content written by a newer version survives a
+ * save.
+ */
+export function record<F extends FieldMap>(fields: F, options: RecordOptions = {}): Codec<RecordValue<F>> {
+  const keys = Object.keys(fields);
+  const readers = keys.map((key) => readerOf(fields[key]!));
+  const codecs = keys.map((key) => fields[key]!);
+  const count = keys.length;
+  const required = options.required ?? [];
+  const optionalFlags = keys.map((key) => (fields[key] as { optional?: boolean }).optional === true);
+  const readFields = makeFieldsReader(keys, readers, optionalFlags);
+  return fromReader<RecordValue<F>>(
+    (input, context) => {
+      let source: JsonObject;
+      if (isMissing(input)) source = EMPTY_OBJECT;
+      else if (isObject(input)) source = input;
+      else {
+        readAsDefault(context, "expected an object", input, EMPTY_OBJECT);
+        source = EMPTY_OBJECT;
+      }
+      // Checked first, so that a missing item is not also reported as an unknown one.
+      for (const key of required) {
+        if (isMissing(source[key])) return failure(`missing required key "${key}"`);
+      }
+      const out = readFields(source, context);
+      return out as RecordValue<F> | DecodeError;
+    },
+    (value, context) => {
+      if (!isObject(value)) return value;
+      const model = value as JsonObject;
+      const out: Record<string, unknown> = {};
+      const path = context.path;
+      for (let i = 0; i < count; i++) {
+        const key = keys[i]!;
+        const field = model[key];
+        if (field === undefined) continue;
+        path.push(key);
+        const written = codecs[i]!.encode(field, context);
+        path.pop();
+        if (written !== undefined) out[key] = written;
+      }
+      for (const key in model) {
+        if (!hasOwn.call(fields, key) && hasOwn.call(model, key) && model[key] !== undefined) {
+          setOwnKey(out, key, model[key]);
+        }
+      }
+      return out;
+    },
+  );
+}
+
+/** A field map without the given keys. */
+export function omitFields<F extends FieldMap, K extends keyof F>(fields: F, ...keys: K[]): Omit<F, K> {
+  const out: Record<string, Codec<any>> = { ...fields };
+  for (const key of keys) delete out[key as string];
+  return out as Omit<F, K>;
+}
+
+/** A field map of only the given keys. */
+export function pickFields<F extends FieldMap, K extends keyof F>(fields: F, ...keys: K[]): Pick<F, K> {
+  const out: Record<string, Codec<any>> = {};
+  for (const key of keys) out[key as string] = fields[key]!;
+  return out as Pick<F, K>;
+}
+
+/**
+ * A step after a codec: `onDecode` turns the decoded value (seeing the input too) into the
+ * result, `onEncode` prepares a value before it is encoded.
+ */
+export function transform<T, U = T>(
+  codec: Codec<T>,
+  onDecode: (value: T, input: unknown, context: DecodeContext) => DecodeResult<U>,
+  onEncode: (value: U) => T,
+): Codec<U> {
+  const read = readerOf(codec);
+  return fromReader<U>(
+    (json, context) => {
+      const value = read(json, context);
+      if (value instanceof DecodeError) return value;
+      const result = onDecode(value, json, context);
+      if (result.type === "success") return result.value;
+      return result instanceof DecodeError ? result : new DecodeError(result.reason);
+    },
+    (value, context) => codec.encode(onEncode(value), context),
+  );
+}
+
+/** A codec made on first use, for the records that hold themselves (members in members). */
+export function lazy<T>(make: () => Codec<T>): Codec<T> {
+  let codec: Codec<T> | undefined;
+  let read: Reader<T> | undefined;
+  return fromReader<T>(
+    (json, context) => (read ??= readerOf((codec ??= make())))(json, context),
+    (value, context) => (codec ??= make()).encode(value, context),
+  );
+}
+
+/**
+ * A union keyed by `Type`: the key read from the input selects the member codec (exactly, then by
+ * its lower-case form); on encode the key of the model value does.
+ */
+export function union<T extends { Type: string }>(
+  label: string,
+  members: { readonly [key: string]: Codec<any> },
+): Codec<T> {
+  const exact = new Map<string, Codec<T>>();
+  const lower = new Map<string, Codec<T>>();
+  const readers = new Map<Codec<T>, Reader<T>>();
+  for (const key of Object.keys(members)) {
+    const codec = members[key]!;
+    exact.set(key, codec);
+    lower.set(key.toLowerCase(), codec);
+    readers.set(codec, readerOf(codec));
+  }
+  const find = (key: unknown): Codec<T> | undefined =>
+    typeof key === "string" ? (exact.get(key) ?? lower.get(key.toLowerCase())) : undefined;
+  return fromReader<T>(
+    (json, context) => {
+      if (!isObject(json)) return failure(`expected a ${label} object, got: '${describeInput(json)}'`);
+      const key = json.Type;
+      const codec = find(key);
+      if (codec) return readers.get(codec)!(json, context);
+      return isMissing(key)
+        ? failure(`missing ${label} type`)
+        : failure(`unknown ${label} type: '${describeInput(key)}'`);
+    },
+    (value, context) => {
+      const codec = find(value?.Type);
+      return codec ? codec.encode(value, context) : value;
+    },
+  );
+}

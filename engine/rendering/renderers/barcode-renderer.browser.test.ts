@@ -1,0 +1,99 @@
+// Barcode items as a reader sees them: the symbol and its quiet zones drawn inside the item at every
+// angle, read back by a standard decoder from a screenshot of the page.
+import { PNG } from "pngjs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { decodeRaster } from "#test/support/barcode-decode.ts";
+import { sharedPage } from "#test/support/browser.ts";
+
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  {
+    html: '<!doctype html><html><body style="margin:0"></body></html>',
+    script: {
+      contents: `
+      import { renderToDOM } from "../index.ts";
+      import { renderInPage as run } from "../pages/in-page-report.fixture.ts";
+      window.preview = async (definition) => {
+        const rendered = await run(definition);
+        document.body.appendChild(renderToDOM(rendered.getPage(0), rendered.getDelayedContent(0)));
+        const box = (element) => {
+          const r = element.getBoundingClientRect();
+          return { x: r.left, y: r.top, width: r.width, height: r.height };
+        };
+        return [...document.querySelectorAll(".tsro-barcode")].map((item) => ({
+          item: box(item),
+          symbol: box(item.querySelector("canvas")),
+        }));
+      };`,
+      resolveDir: import.meta.dirname,
+    },
+    viewport: { width: 816, height: 1056 },
+  },
+);
+
+const ROTATIONS = ["None", "Rotate90Degrees", "Rotate180Degrees", "Rotate270Degrees"] as const;
+
+// One QR item of 2.4in by 1.6in with quiet zones of 0.1in, turned by the rotation.
+function qrReport(rotation: string, value: string) {
+  return {
+    Name: "Turned",
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "Section1",
+        Width: "6.5in",
+        Page: { PageWidth: "8.5in", PageHeight: "11in", TopMargin: "0.5in", LeftMargin: "0.5in" },
+        Body: {
+          Height: "3in",
+          ReportItems: [
+            {
+              Type: "barcode",
+              Name: "Code",
+              Symbology: "QRCode",
+              Value: value,
+              Rotation: rotation,
+              QuietZone: { Left: "0.1in", Right: "0.1in", Top: "0.1in", Bottom: "0.1in" },
+              Left: "0.5in",
+              Top: "0.5in",
+              Width: "2.4in",
+              Height: "1.6in",
+            },
+          ],
+        },
+      },
+    ],
+  };
+}
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+describe("a barcode item with quiet zones", () => {
+  it.each(ROTATIONS)("draws the whole symbol inside the item at %s, where it reads", async (rotation) => {
+    const { page } = chromium;
+    const value = `turned ${rotation}`;
+    const [drawn] = (await page.evaluate((d) => (window as any).preview(d), qrReport(rotation, value))) as {
+      item: Box;
+      symbol: Box;
+    }[];
+    const { item, symbol } = drawn!;
+    // The drawing, quiet zones and all, stays inside the item; across its longer side it fills it.
+    expect(symbol.x).toBeGreaterThanOrEqual(item.x - 0.5);
+    expect(symbol.y).toBeGreaterThanOrEqual(item.y - 0.5);
+    expect(symbol.x + symbol.width).toBeLessThanOrEqual(item.x + item.width + 0.5);
+    expect(symbol.y + symbol.height).toBeLessThanOrEqual(item.y + item.height + 0.5);
+    expect(Math.min(symbol.width, symbol.height)).toBeCloseTo(Math.min(item.width, item.height), 0);
+    // What the page shows of the item alone (it cuts its overflow) reads as the value.
+    const shot = PNG.sync.read(await page.screenshot({ clip: item }));
+    const results = await decodeRaster(
+      { width: shot.width, height: shot.height, data: new Uint8ClampedArray(shot.data) },
+      "QRCode",
+      { tryHarder: false },
+    );
+    expect(results.filter((r) => r.isValid).map((r) => r.text)).toEqual([value]);
+  });
+});
