@@ -33,7 +33,9 @@ function relationships(text: string | undefined): { Id?: string; Type?: string; 
 
 /** The workbook part the package names ("xl/workbook.xml" when it names none). */
 export function workbookPart(read: PartReader): string {
-  const found = relationships(read("_rels/.rels")?.toString("utf8")).find((r) => OFFICE_DOCUMENT.test(r.Type ?? ""));
+  const found = relationships(read("_rels/.rels")?.toString("utf8")).find((r) =>
+    OFFICE_DOCUMENT.test(r.Type ?? ""),
+  );
   return found?.Target ? posix.normalize(found.Target.replace(/^\//, "")) : "xl/workbook.xml";
 }
 

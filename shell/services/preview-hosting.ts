@@ -117,7 +117,14 @@ const viewerPageUrl = (base: string, grant: string) =>
 export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting & { state: FrameState } {
   const doc = host.document;
   const t = host.t ?? ((_key: string, text: string) => text);
-  const state: FrameState = { button: null, frame: null, loaded: null, grant: null, last: null, origin: null };
+  const state: FrameState = {
+    button: null,
+    frame: null,
+    loaded: null,
+    grant: null,
+    last: null,
+    origin: null,
+  };
 
   const load = (frame: HTMLIFrameElement, url: string) =>
     new Promise<void>((resolve) => {
