@@ -214,7 +214,7 @@ describe("getData within limits, over real HTTP", () => {
       await createDataFetcher({ baseUri: "http://localhost:1/" }).getData(request(`${origin}/x`)),
     ).toEqual({
       kind: "failure",
-      error: { status: 403, message: "/home/user/secret.json" },
+      error: { status: 403, statusText: "Forbidden", message: "/home/user/secret.json" },
     });
   });
 
