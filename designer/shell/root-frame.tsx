@@ -4,10 +4,13 @@
 import { createContext, type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import { Provider, useSelector } from "react-redux";
 import {
+  ConfirmDialog,
+  type ConfirmDialogProps,
   DesignerSettings,
   type DialogKit,
   DialogKitContext,
   DialogsAPI,
+  DialogsHost,
   DocumentItemsAPI,
   DocumentsAPI,
   type KitTheme as ModelKitTheme,
@@ -35,6 +38,13 @@ export const DesignerContext = createContext<DesignerContextValue | null>(null);
 
 /** The grid areas of the designer's frame, in the order they are drawn. */
 export const FRAME_AREAS = ["appbar", "menu", "toolbar", "surface", "statusbar", "sidebar"] as const;
+
+// The dialogs the shell opens itself.
+const DIALOGS = {
+  confirm: (_name: string, props: Readonly<Record<string, unknown>>) => (
+    <ConfirmDialog {...(props as ConfirmDialogProps)} />
+  ),
+};
 
 /** Destroy the per-instance services of an instance, in the order its root goes. */
 export function destroyInstanceServices(instanceId: string): void {
@@ -81,7 +91,7 @@ function Frame({ core, api, events, run }: FrameProps): ReactNode {
       announced.current = "";
       return;
     }
-    const definition = api.documents.serializeDocument({
+    const definition = DocumentsAPI.of(instanceId)?.serializeDocument({
       documentType: type?.platform ?? "qdef",
       documentContent: content,
     });
@@ -89,7 +99,7 @@ function Frame({ core, api, events, run }: FrameProps): ReactNode {
     if (text === announced.current) return;
     announced.current = text;
     events.documentChanged.trigger({ definition, isDirty: hasUnsavedChanges });
-  }, [present, hasUnsavedChanges, api, events]);
+  }, [present, hasUnsavedChanges, instanceId, events]);
 
   useEffect(() => () => destroyInstanceServices(instanceId), [instanceId]);
 
@@ -117,6 +127,7 @@ function Frame({ core, api, events, run }: FrameProps): ReactNode {
       useInlineThemeCSS={core.useInlineThemeCSS}
     >
       <NotificationManager />
+      <DialogsHost id={instanceId} dialogs={DIALOGS} />
       <div className="ov-grid-item--appbar" data-area="appbar">
         <AppBar
           title={documentName || texts.t("tsrowd:common.untitled", "Untitled")}

@@ -238,6 +238,7 @@ export {
   type Border,
   borderCodec,
   borderGroup,
+  CALENDARS,
   FONT_WEIGHTS,
   fontGroup,
   GRADIENT_STYLES,
