@@ -65,12 +65,11 @@ function useActionHandlers(instanceId: string): WrappedActionHandlers {
 
 interface FrameProps {
   readonly core: CoreProps;
-  readonly api: DesignerApi;
   readonly events: DesignerEvents;
   readonly run: (command: "render") => void;
 }
 
-function Frame({ core, api, events, run }: FrameProps): ReactNode {
+function Frame({ core, events, run }: FrameProps): ReactNode {
   const { instanceId, sidebarControlsId } = core.identifiers;
   const theme = useSelector((state: DesignerStoreState) => state.core.theme);
   const present = useSelector((state: DesignerStoreState) => state.core.document.present);
@@ -151,6 +150,7 @@ function Frame({ core, api, events, run }: FrameProps): ReactNode {
 
 /** Properties of `DesignerRootFrame`. */
 export interface DesignerRootFrameProps extends FrameProps {
+  readonly api: DesignerApi;
   readonly context: DesignerContextValue;
   readonly dialogKit: DialogKit;
 }
@@ -167,7 +167,7 @@ export function DesignerRootFrame(props: DesignerRootFrameProps): ReactNode {
             data-focus-trap-id={props.core.identifiers.instanceId}
             style={{ width: "100%", height: "100%" }}
           >
-            <Frame core={props.core} api={props.api} events={props.events} run={props.run} />
+            <Frame core={props.core} events={props.events} run={props.run} />
           </div>
         </DialogKitContext.Provider>
       </DesignerContext.Provider>
