@@ -129,8 +129,8 @@ export function BorderStyleEditor(props: BorderProps): ReactNode {
 // Four swatches, one per side colour, for a border whose sides differ.
 const sideSwatches = (colors: readonly string[]): ReactNode => (
   <span className="wd-border-color-editor__swatches">
-    {colors.map((color, index) => (
-      <span key={`${index}:${color}`} className="ov-color__main" style={{ backgroundColor: color }} />
+    {(["left", "top", "right", "bottom"] as const).map((side, index) => (
+      <span key={side} className="ov-color__main" style={{ backgroundColor: colors[index] }} />
     ))}
   </span>
 );

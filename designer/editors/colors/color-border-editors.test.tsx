@@ -61,6 +61,7 @@ describe("BorderEditor widths", () => {
           descriptor={descriptor}
           value={style}
           defaultValue={{}}
+          disabled={false}
           setProperty={vi.fn()}
           setProperties={setProperties}
         />,
@@ -99,6 +100,7 @@ describe("BorderEditor widths", () => {
           descriptor={createDescriptor("", "border", "border", "Style")}
           value={{ RightBorder: { Color: "=Fields!C.Value" } }}
           defaultValue={{}}
+          disabled={false}
           setProperty={vi.fn()}
         />,
       ),
