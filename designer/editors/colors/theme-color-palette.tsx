@@ -2,7 +2,12 @@ import type { ReactNode } from "react";
 import { Color, type ColorPalette, type PaletteColor, type Translate } from "#kit";
 import { ColorDropdown } from "../core/index.ts";
 import { editorText } from "../descriptors/index.ts";
-import { type ReportTheme, themeColorKeyReference, themeColorLevelReference } from "../paint/index.ts";
+import {
+  type ReportTheme,
+  themeColorIndex,
+  themeColorKeyReference,
+  themeColorLevelReference,
+} from "../paint/index.ts";
 
 /** The theme colour keys the theme palette lists, in its order. */
 export const paletteThemeKeys: readonly string[] = Object.freeze([
@@ -10,12 +15,7 @@ export const paletteThemeKeys: readonly string[] = Object.freeze([
   "Dark2",
   "Light1",
   "Light2",
-  "Accent1",
-  "Accent2",
-  "Accent3",
-  "Accent4",
-  "Accent5",
-  "Accent6",
+  ...themeColorIndex.filter((key) => key.startsWith("Accent")),
 ]);
 
 // Position n of a key's shades is level 6 - n (the first, the colour itself, is level 0).
