@@ -1,6 +1,6 @@
 // Designer data binding: the connect strings and command texts of the JSON and CSV providers.
 // Layers, lowest first: connection-text → data-providers → data-source-properties → query-text;
-// schema-inference stands alone; above them data-set-dialog-state → data-set-commit → data-set-save.
+// schema-inference stands alone; above them data-set-dialog-state → data-set-commit → data-set-save → data-set-validation.
 
 export {
   type ConnectionEntry,
@@ -65,6 +65,18 @@ export {
   dataSetSaveActions,
   saveDataSetDialog,
 } from "./data-set-save.ts";
+export {
+  avoidReportNames,
+  type DataSetSchema,
+  fetchDataSetSchema,
+  type GetDataSetSchema,
+  type QueryValues,
+  RUN_QUERY_VALUES,
+  runQueryValues,
+  type SchemaRequest,
+  type ValidatePayload,
+  validateDataSet,
+} from "./data-set-validation.ts";
 export {
   buildConnectString,
   type DataSourceProperties,
