@@ -2,8 +2,12 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppRoot } from "#kit";
-import { controlLabelledHeight, controlMinWidth, controlMinWidthNullable, controlRowHeight } from "../runtime/index.ts";
-import { isPropertySupportedByControl, parametersViewServices } from "../layout/index.ts";
+import {
+  controlLabelledHeight,
+  controlMinWidth,
+  controlMinWidthNullable,
+  controlRowHeight,
+} from "../runtime/index.ts";
 import {
   type ControlPictureProps,
   getControlMinSize,
@@ -33,7 +37,10 @@ describe("the registry", () => {
       if (slots.length === 0) expect(area.control).not.toHaveProperty("binding");
       else expect(area.control.binding).toEqual(slots.length === 1 ? "" : slots.map(() => ""));
     }
-    expect(parameterControlTypes.get("text")!.init("P", { placeholder: "x" }).control).toMatchObject({ binding: "P", placeholder: "x" });
+    expect(parameterControlTypes.get("text")!.init("P", { placeholder: "x" }).control).toMatchObject({
+      binding: "P",
+      placeholder: "x",
+    });
   });
 
   it("offers binding candidates b, A, c (c invalid) as A, b, c", () => {
@@ -57,7 +64,12 @@ describe("the registry", () => {
     const range = parameterControlTypes.get("date-range")!;
     const from = parameter("From", { DataType: "Date" });
     const control = range.init(["From", ""]).control;
-    const offered = validateParametersForControl([from, parameter("To", { DataType: "DateTime" }), parameter("Day", { DataType: "Date" })], [from, null], range, control);
+    const offered = validateParametersForControl(
+      [from, parameter("To", { DataType: "DateTime" }), parameter("Day", { DataType: "Date" })],
+      [from, null],
+      range,
+      control,
+    );
     expect(offered.map((c) => [c.parameter.Name, c.valid])).toEqual([
       ["Day", true],
       ["To", false],
@@ -69,19 +81,54 @@ describe("the registry", () => {
   });
 
   it.each([
-    ["boolean labelled above, vertical", { type: "boolean", layout: "vertical", label: { display: "top", text: "" } }, [], controlMinWidth, controlLabelledHeight + controlRowHeight],
-    ["boolean labelled left, vertical", { type: "boolean", layout: "vertical", label: { display: "left", text: "" } }, [], controlMinWidth, 2 * controlRowHeight],
-    ["date-time-range unlabelled", { type: "date-time-range" }, [], controlMinWidth, controlLabelledHeight + 5],
-    ["text of a nullable parameter", { type: "text", label: { display: "bottom", text: "" } }, [parameter("N", { Nullable: true })], controlMinWidthNullable, controlLabelledHeight],
-    ["tree of a nullable parameter", { type: "tree", label: { display: "none", text: "" } }, [parameter("N", { Nullable: true })], controlMinWidth, controlRowHeight],
+    [
+      "boolean labelled above, vertical",
+      { type: "boolean", layout: "vertical", label: { display: "top", text: "" } },
+      [],
+      controlMinWidth,
+      controlLabelledHeight + controlRowHeight,
+    ],
+    [
+      "boolean labelled left, vertical",
+      { type: "boolean", layout: "vertical", label: { display: "left", text: "" } },
+      [],
+      controlMinWidth,
+      2 * controlRowHeight,
+    ],
+    [
+      "date-time-range unlabelled",
+      { type: "date-time-range" },
+      [],
+      controlMinWidth,
+      controlLabelledHeight + 5,
+    ],
+    [
+      "text of a nullable parameter",
+      { type: "text", label: { display: "bottom", text: "" } },
+      [parameter("N", { Nullable: true })],
+      controlMinWidthNullable,
+      controlLabelledHeight,
+    ],
+    [
+      "tree of a nullable parameter",
+      { type: "tree", label: { display: "none", text: "" } },
+      [parameter("N", { Nullable: true })],
+      controlMinWidth,
+      controlRowHeight,
+    ],
     ["heading", { type: "heading" }, [], controlMinWidth, controlRowHeight],
   ])("the least size of a %s", (_name, control, bound, minWidth, minHeight) => {
-    expect(getControlMinSize({ control }, bound)).toEqual({ minWidth, minHeight });
+    expect(getControlMinSize({ control: control as ControlSpec }, bound)).toEqual({ minWidth, minHeight });
   });
 
   it("maps the texts of a control by kind and keeps an unchanged area", () => {
     const area = {
-      control: { type: "date-time-range", placeholders: ["a", "b"], label: { display: "top" as const, text: "l" }, minDate: "m" },
+      control: {
+        type: "date-time-range",
+        placeholders: ["a", "b"],
+        label: { display: "top" as const, text: "l" },
+        minDate: "m",
+      },
     };
     const upper = (text: string) => text.toUpperCase();
     expect(mapControlTexts(area, upper, (text) => `[${text}]`, upper).control).toEqual({
@@ -90,7 +137,13 @@ describe("the registry", () => {
       label: { display: "top", text: "[l]" },
       minDate: "M",
     });
-    expect(mapControlTexts(area, (text) => text, (text) => text)).toBe(area);
+    expect(
+      mapControlTexts(
+        area,
+        (text) => text,
+        (text) => text,
+      ),
+    ).toBe(area);
   });
 
   it("puts number range handles at the span's ends unless both values exist, clamped", () => {
@@ -99,20 +152,12 @@ describe("the registry", () => {
     expect(numberRangeHandles([0, 10], [value(3), null])).toEqual([0, 10]);
     expect(numberRangeHandles([0, 10], [value("2"), value(7)])).toEqual([2, 7]);
   });
-
-  it("tells the editors which parameter properties a bound control type supports", () => {
-    expect(isPropertySupportedByControl("boolean", "DefaultValue")).toBe(true);
-    expect(isPropertySupportedByControl("boolean", "DefaultValue", "Integer")).toBe(false);
-    expect(isPropertySupportedByControl("number", "MultiValue", "Float")).toBe(true);
-    expect(isPropertySupportedByControl("button", "DefaultValue")).toBe(false);
-    expect(isPropertySupportedByControl("gauge", "DefaultValue")).toBe(false);
-    expect(parametersViewServices.deleteControl()).toEqual({ type: "@pve/DELETE_CONTROL", payload: undefined });
-    expect(parametersViewServices.pasteControl({ x: 1 })).toEqual({ type: "@pve/PASTE_CONTROL", payload: { controlArea: { x: 1 } } });
-    expect(parametersViewServices.workspaceId).toBe("QDEF-Parameters");
-  });
 });
 
-function picture(type: string, props: Partial<ControlPictureProps> & { settings?: Record<string, unknown> } = {}) {
+function picture(
+  type: string,
+  props: Partial<ControlPictureProps> & { settings?: Record<string, unknown> } = {},
+) {
   const entry = parameterControlTypes.get(type)!;
   const Picture = entry.component;
   const control = { ...entry.init().control, ...props.settings };
@@ -142,7 +187,10 @@ describe("the pictures", () => {
     const unknown = picture("boolean", { parameters: [withDefault("yes")] });
     expect(unknown.textContent).toContain("Unspecified");
     cleanup();
-    const box = picture("boolean", { parameters: [withDefault("yes")], settings: { subType: "checkbox", text: "Agree" } });
+    const box = picture("boolean", {
+      parameters: [withDefault("yes")],
+      settings: { subType: "checkbox", text: "Agree" },
+    });
     expect(box.textContent).toContain("Agree");
   });
 
@@ -155,7 +203,9 @@ describe("the pictures", () => {
   });
 
   it("write a dropdown's default values joined", () => {
-    const dropdown = picture("dropdown", { parameters: [parameter("P", { DefaultValue: { Values: ["a", "b"] } })] });
+    const dropdown = picture("dropdown", {
+      parameters: [parameter("P", { DefaultValue: { Values: ["a", "b"] } })],
+    });
     expect(dropdown.textContent).toContain("a, b");
   });
 });

@@ -17,11 +17,39 @@ describe("computeDateRange", () => {
       local(2024, 3, 1),
       local(2024, 3, 31, 23, 59, 59),
     ],
-    ["Last 3 Months", mid15Mar, range("Last", "Month", { amount: 3 }), 0, local(2023, 12, 1), local(2024, 2, 29)],
-    ["Next Week, Sunday first", local(2024, 3, 13, 9), range("Next", "Week"), 0, local(2024, 3, 17), local(2024, 3, 23)],
-    ["Current Week on a Sunday, Monday first", local(2024, 3, 17, 9), range("Current", "Week"), 1, local(2024, 3, 11), local(2024, 3, 17)],
+    [
+      "Last 3 Months",
+      mid15Mar,
+      range("Last", "Month", { amount: 3 }),
+      0,
+      local(2023, 12, 1),
+      local(2024, 2, 29),
+    ],
+    [
+      "Next Week, Sunday first",
+      local(2024, 3, 13, 9),
+      range("Next", "Week"),
+      0,
+      local(2024, 3, 17),
+      local(2024, 3, 23),
+    ],
+    [
+      "Current Week on a Sunday, Monday first",
+      local(2024, 3, 17, 9),
+      range("Current", "Week"),
+      1,
+      local(2024, 3, 11),
+      local(2024, 3, 17),
+    ],
     ["Year to date", mid15Mar, range("ToDate", "Year"), 0, local(2024, 1, 1), local(2024, 3, 15)],
-    ["Last 7 days to date", mid15Mar, range("LastToDate", "Day", { amount: 7 }), 0, local(2024, 3, 8), local(2024, 3, 15)],
+    [
+      "Last 7 days to date",
+      mid15Mar,
+      range("LastToDate", "Day", { amount: 7 }),
+      0,
+      local(2024, 3, 8),
+      local(2024, 3, 15),
+    ],
     ["Current Hour", mid15Mar, range("Current", "Hour"), 0, local(2024, 3, 15, 13), local(2024, 3, 15, 13)],
     [
       "Current Hour with the endpoint",
@@ -39,18 +67,55 @@ describe("computeDateRange", () => {
       local(2024, 3, 15, 13, 45, 10),
       local(2024, 3, 15, 13, 45, 11),
     ],
-    ["an anchor that is no date", mid15Mar, range("Current", "Day", { anchor: "soon" }), 0, local(2024, 3, 15), local(2024, 3, 15)],
-    ["an anchor date", mid15Mar, range("Current", "Month", { anchor: "2023-07-04" }), 0, local(2023, 7, 1), local(2023, 7, 31)],
-    ["an offset of -1", mid15Mar, range("Current", "Month", { offset: -1 }), 0, local(2024, 2, 1), local(2024, 2, 29)],
-    ["an amount of 0", mid15Mar, range("Last", "Day", { amount: 0 }), 0, local(2024, 3, 14), local(2024, 3, 14)],
-    ["a first day of 9", local(2024, 3, 13), range("Current", "Week"), 9, local(2024, 3, 10), local(2024, 3, 16)],
+    [
+      "an anchor that is no date",
+      mid15Mar,
+      range("Current", "Day", { anchor: "soon" }),
+      0,
+      local(2024, 3, 15),
+      local(2024, 3, 15),
+    ],
+    [
+      "an anchor date",
+      mid15Mar,
+      range("Current", "Month", { anchor: "2023-07-04" }),
+      0,
+      local(2023, 7, 1),
+      local(2023, 7, 31),
+    ],
+    [
+      "an offset of -1",
+      mid15Mar,
+      range("Current", "Month", { offset: -1 }),
+      0,
+      local(2024, 2, 1),
+      local(2024, 2, 29),
+    ],
+    [
+      "an amount of 0",
+      mid15Mar,
+      range("Last", "Day", { amount: 0 }),
+      0,
+      local(2024, 3, 14),
+      local(2024, 3, 14),
+    ],
+    [
+      "a first day of 9",
+      local(2024, 3, 13),
+      range("Current", "Week"),
+      9,
+      local(2024, 3, 10),
+      local(2024, 3, 16),
+    ],
   ])("%s", (_name, now, given, firstDay, start, end) => {
     expect(computeDateRange(now, given, firstDay)).toEqual([start, end]);
   });
 
   it("raises for a range type or unit outside the lists", () => {
     expect(() => computeDateRange(new Date(), range("Soon", "Day"))).toThrow("Unknown range type Soon");
-    expect(() => computeDateRange(new Date(), range("Current", "Fortnight"))).toThrow("Unknown portion Fortnight");
+    expect(() => computeDateRange(new Date(), range("Current", "Fortnight"))).toThrow(
+      "Unknown portion Fortnight",
+    );
     expect(() => startOfPeriod("Decade", new Date())).toThrow("Unknown portion Decade");
     expect(() => addPeriods(new Date(), "Decade", 1)).toThrow("Unknown portion Decade");
   });

@@ -12,7 +12,11 @@ afterAll(() => {
 
 function days(year: number): Date[] {
   const out: Date[] = [];
-  for (let d = new Date(year, 0, 1, 12); d.getFullYear() === year; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 12))
+  for (
+    let d = new Date(year, 0, 1, 12);
+    d.getFullYear() === year;
+    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 12)
+  )
     out.push(d);
   return out;
 }
@@ -53,7 +57,12 @@ describe.each(zones)("under TZ=%s", (zone) => {
           includeEndpoint: true,
         });
         expect(start.getDate()).toBe(day.getDate());
-        expect([end.getDate(), end.getHours(), end.getMinutes(), end.getSeconds()]).toEqual([day.getDate(), 23, 59, 59]);
+        expect([end.getDate(), end.getHours(), end.getMinutes(), end.getSeconds()]).toEqual([
+          day.getDate(),
+          23,
+          59,
+          59,
+        ]);
       }
   });
 });

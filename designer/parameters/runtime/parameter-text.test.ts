@@ -43,7 +43,9 @@ describe("validateParameterText", () => {
   });
 
   it("reads dates with the display format first, then ISO forms, then the locale's", () => {
-    expect(check("Date", "15.03.2024", { displayFormat: "dd.MM.yyyy" })).toEqual({ values: [new Date(2024, 2, 15)] });
+    expect(check("Date", "15.03.2024", { displayFormat: "dd.MM.yyyy" })).toEqual({
+      values: [new Date(2024, 2, 15)],
+    });
     expect(check("Date", "2024-03-15")).toEqual({ values: [new Date(2024, 2, 15)] });
     expect(check("Date", "3/15/2024")).toEqual({ values: [new Date(2024, 2, 15)] });
     expect(check("DateTime", "3/15/2024 1:02:03 PM")).toEqual({ values: [new Date(2024, 2, 15, 13, 2, 3)] });
@@ -51,9 +53,13 @@ describe("validateParameterText", () => {
 
   it("checks the bounds by whole days for dates and by instants for date-times", () => {
     const sameDay = { meta: { minDate: "2024-03-15T10:00:00", maxDate: "2024-03-15T10:00:00" } };
-    expect(check("Date", "2024-03-15T18:30:00", sameDay)).toEqual({ values: [new Date(2024, 2, 15, 18, 30)] });
+    expect(check("Date", "2024-03-15T18:30:00", sameDay)).toEqual({
+      values: [new Date(2024, 2, 15, 18, 30)],
+    });
     expect(check("DateTime", "2024-03-15T18:30:00", sameDay)).toEqual({ error: "dateTimeOutOfRange" });
-    expect(check("DateTime", "2024-03-15T10:00:00", sameDay)).toEqual({ values: [new Date(2024, 2, 15, 10)] });
+    expect(check("DateTime", "2024-03-15T10:00:00", sameDay)).toEqual({
+      values: [new Date(2024, 2, 15, 10)],
+    });
     expect(check("Date", "2024-03-16", sameDay)).toEqual({ error: "dateTimeOutOfRange" });
   });
 
@@ -61,7 +67,9 @@ describe("validateParameterText", () => {
     const upsideDown = { meta: { minDate: "2024-03-16", maxDate: "2024-03-15" } };
     expect(check("Date", "2024-03-15", upsideDown)).toEqual({ error: "invalidDateTimeRange" });
     expect(check("Date", "nonsense", upsideDown)).toEqual({ error: "invalidDateTimeRange" });
-    expect(check("Date", "2024-03-15", { meta: { minDate: "never", maxDate: "2024-03-20" } })).toHaveProperty("values");
+    expect(check("Date", "2024-03-15", { meta: { minDate: "never", maxDate: "2024-03-20" } })).toHaveProperty(
+      "values",
+    );
   });
 
   it("never raises, whatever the display format", () => {
@@ -118,7 +126,11 @@ describe("useMaxRangeLimit", () => {
   });
 
   it("with three months allows the 16th three months earlier up to the 14th three months later", () => {
-    const limit = useMaxRangeLimit({ values: [null, "2024-06-15"], bindings: ["A", "B"], maxRange: ["months", 3] });
+    const limit = useMaxRangeLimit({
+      values: [null, "2024-06-15"],
+      bindings: ["A", "B"],
+      maxRange: ["months", 3],
+    });
     if (!limit.isActive) throw new Error("inactive");
     expect(limit.isValidDate(new Date(2024, 2, 16), "days")).toBe(true);
     expect(limit.isValidDate(new Date(2024, 2, 15), "days")).toBe(false);
@@ -150,7 +162,9 @@ describe("useMaxRangeLimit", () => {
 
   it('is off for "none", an unknown unit and no limit; bounds still apply without a window', () => {
     expect(useMaxRangeLimit({ values: [null, null], bindings: [], maxRange: ["none"] }).isActive).toBe(false);
-    expect(useMaxRangeLimit({ values: [null, null], bindings: [], maxRange: ["fortnights", 1] }).isActive).toBe(false);
+    expect(
+      useMaxRangeLimit({ values: [null, null], bindings: [], maxRange: ["fortnights", 1] }).isActive,
+    ).toBe(false);
     expect(useMaxRangeLimit({ values: [null, null], bindings: [] }).isActive).toBe(false);
     const bounded = useMaxRangeLimit({
       values: [new Date(2024, 0, 1), new Date(2024, 0, 3)],
@@ -174,7 +188,11 @@ describe("getRangeShortcuts", () => {
   ] as const;
   it("makes the configured ranges custom shortcuts, followed by the built-in ones", () => {
     const shortcuts = getRangeShortcuts(ranges, english);
-    expect(shortcuts.map((s) => (s.type === "custom" ? `custom:${s.shortcut.label}:${s.shortcut.viewMode}` : s.type))).toEqual([
+    expect(
+      shortcuts.map((s) =>
+        s.type === "custom" ? `custom:${s.shortcut.label}:${s.shortcut.viewMode}` : s.type,
+      ),
+    ).toEqual([
       "custom:Last 3 months:months",
       "custom::time",
       "last-week",
