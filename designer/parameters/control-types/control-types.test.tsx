@@ -3,6 +3,7 @@ import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppRoot } from "#kit";
 import {
+  type ControlSpec,
   controlLabelledHeight,
   controlMinWidth,
   controlMinWidthNullable,
