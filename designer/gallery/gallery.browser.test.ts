@@ -1,4 +1,8 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import pixelmatch from "pixelmatch";
 import type { Browser, Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
 import { designerFixtureNames } from "#test/support/designer/fixtures.ts";
@@ -71,5 +75,66 @@ describe("the designer gallery", () => {
     expect(await zoomed.page.locator('style[title="zoom"]').count()).toBe(1);
     await plain.page.close();
     await zoomed.page.close();
+  });
+});
+
+describe("the parameters view's pictures", () => {
+  const baselines = resolve(import.meta.dirname, "../../test/fixtures/designer");
+
+  // The drawn canvas against its committed picture, within a small tolerance; a missing picture
+  // (or TESSARO_UPDATE_BASELINES=1) writes it.
+  async function expectLikeBaseline(page: Page, section: string): Promise<void> {
+    const shot = PNG.sync.read(await page.locator(`#${section} .wd-gallery-pve-canvas`).screenshot());
+    const path = join(baselines, `${section}.png`);
+    if (!existsSync(path) || process.env.TESSARO_UPDATE_BASELINES === "1") {
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, PNG.sync.write(shot));
+    }
+    const baseline = PNG.sync.read(readFileSync(path));
+    expect([shot.width, shot.height]).toEqual([baseline.width, baseline.height]);
+    const differing = pixelmatch(shot.data, baseline.data, undefined, shot.width, shot.height, {
+      threshold: 0.2,
+    });
+    expect(differing / (shot.width * shot.height)).toBeLessThan(0.005);
+  }
+
+  it.each(["parameters-free-form", "parameters-stack"])("draws every control type in %s", async (section) => {
+    const page = await browser.newPage({ viewport: { width: 1200, height: 1400 } });
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto(`${gallery.url}#${section}`);
+    await page.waitForSelector(`#${section} .wd-gallery-pve-control`);
+    const types = await page.$$eval(`#${section} .wd-gallery-pve-control`, (boxes) =>
+      boxes.map((box) => [box.getAttribute("data-aid"), box.querySelector(".pve-no-events") !== null]),
+    );
+    expect(types.map(([type]) => type)).toEqual([
+      "boolean",
+      "button",
+      "heading",
+      "plain-text",
+      "nullify",
+      "text",
+      "number",
+      "number-range",
+      "date-time",
+      "date-range",
+      "date-time-range",
+      "dropdown",
+      "list",
+      "multivalue",
+      "tree",
+      "custom",
+    ]);
+    expect(types.every(([, inert]) => inert)).toBe(true);
+    // The pictures take no pointer input: a click goes through to the canvas beneath.
+    const pointerEvents = await page.$eval(
+      `#${section} .pve-no-events`,
+      (element) => getComputedStyle(element).pointerEvents,
+    );
+    expect(pointerEvents).toBe("none");
+    expect(await page.textContent(`#${section} [data-aid="button"]`)).toBe("Preview");
+    await expectLikeBaseline(page, section);
+    expect(errors).toEqual([]);
+    await page.close();
   });
 });

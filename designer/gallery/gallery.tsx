@@ -13,6 +13,7 @@ import {
   replaceSelection,
   selectionReducer,
 } from "#designer/model";
+import { ParameterSections } from "./parameter-controls.tsx";
 
 type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
@@ -159,6 +160,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
             ))
         ),
       )}
+      <ParameterSections only={only} />
     </div>
   );
 }

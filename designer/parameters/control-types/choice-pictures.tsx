@@ -22,6 +22,8 @@ const text = (value: unknown) => (typeof value === "string" ? value : "");
 
 /** The class every picture carries: the surface's pointer input never reaches it. */
 export const pictureClass = "pve-no-events";
+/** The style that keeps a picture inert wherever it is drawn, style sheet or not. */
+export const inert = { pointerEvents: "none" } as const;
 
 /** The state a boolean's first default value gives: true, false, or null for unknown. */
 export function booleanState(parameter: ReportParameterRecord | null | undefined): boolean | null {
@@ -66,7 +68,11 @@ export function BooleanPicture({ control, parameters }: ControlPictureProps): Re
           : falseText;
     body = <Toggle size="small" block checked={state === true} indeterminate={state === null} text={label} />;
   }
-  return <div className={pictureClass}>{body}</div>;
+  return (
+    <div className={pictureClass} style={inert}>
+      {body}
+    </div>
+  );
 }
 
 const BUTTON_TEXTS: { readonly [action: string]: readonly [string, string] } = {
@@ -89,7 +95,7 @@ export function ButtonPicture({ control }: ControlPictureProps): ReactNode {
     level: background === "error" || background === "warning" ? (background as Level) : "",
   };
   return (
-    <div className={pictureClass} style={{ height: "100%" }}>
+    <div className={pictureClass} style={{ ...inert, height: "100%" }}>
       <Button {...props} />
     </div>
   );
@@ -112,7 +118,7 @@ function defaultValuesText(parameter: ReportParameterRecord | null | undefined):
 
 export function DropdownPicture({ parameters }: ControlPictureProps): ReactNode {
   return (
-    <div className={pictureClass}>
+    <div className={pictureClass} style={inert}>
       <Dropdown size="small" block text={defaultValuesText(parameters[0])} />
     </div>
   );
@@ -128,7 +134,7 @@ export function ListPicture({ parameters }: ControlPictureProps): ReactNode {
     checked: chosen.has(String(entry?.Value ?? "")),
   }));
   return (
-    <div className={pictureClass}>
+    <div className={pictureClass} style={inert}>
       <ChoiceGroup
         type={parameter?.MultiValue ? "checkboxes" : "radios"}
         size="small"
@@ -140,7 +146,7 @@ export function ListPicture({ parameters }: ControlPictureProps): ReactNode {
 
 export function MultivaluePicture({ parameters }: ControlPictureProps): ReactNode {
   return (
-    <div className={pictureClass}>
+    <div className={pictureClass} style={inert}>
       <Dropdown size="small" block text={defaultValuesText(parameters[0])} />
     </div>
   );
@@ -156,7 +162,7 @@ export function TreePicture({ parameters }: ControlPictureProps): ReactNode {
       ? values.slice(0, 5).map((entry) => ({ text: entry?.Label || String(entry?.Value ?? "") }))
       : [{ text: t(ns("treeProperties.rootNode"), "Values"), nodes: [{ text: "…" }] }];
   return (
-    <div className={pictureClass}>
+    <div className={pictureClass} style={inert}>
       <Tree nodes={nodes} />
     </div>
   );

@@ -15,9 +15,9 @@ import {
   Slider,
   type SliderMode,
 } from "#kit";
-import type { LabelFont } from "../runtime/index.ts";
+import { type LabelFont, readDateValue } from "../runtime/index.ts";
 import { firstDefaultValue } from "./bound-parameters.ts";
-import { defaultValueText, pictureClass } from "./choice-pictures.tsx";
+import { defaultValueText, inert, pictureClass } from "./choice-pictures.tsx";
 import type { ControlPictureProps, ReportParameterRecord } from "./control-type.ts";
 
 const ns = (key: string) => `parametersViewEditor:${key}`;
@@ -28,7 +28,7 @@ const alignOf = (align: unknown) => (align === "center" || align === "right" ? a
 
 export function HeadingPicture({ control }: ControlPictureProps): ReactNode {
   return (
-    <div className={pictureClass}>
+    <div className={pictureClass} style={inert}>
       <Heading
         text={text(control.text)}
         align={alignOf(control.align)}
@@ -65,7 +65,7 @@ export function PlainTextPicture({ control }: ControlPictureProps): ReactNode {
     overflowWrap: multiline ? "anywhere" : undefined,
   };
   return (
-    <div className={pictureClass}>
+    <div className={pictureClass} style={inert}>
       <p className={className} style={style}>
         {text(control.text)}
       </p>
@@ -75,7 +75,7 @@ export function PlainTextPicture({ control }: ControlPictureProps): ReactNode {
 
 export function NullifyPicture({ control }: ControlPictureProps): ReactNode {
   return (
-    <div className={pictureClass}>
+    <div className={pictureClass} style={inert}>
       <CheckBox size="small" block text={text(control.text)} />
     </div>
   );
@@ -85,7 +85,7 @@ export function TextPicture({ control, parameters }: ControlPictureProps): React
   const parameter = parameters[0];
   const value = parameter ? defaultValueText(firstDefaultValue(parameter), parameter) : "";
   return (
-    <div className={pictureClass}>
+    <div className={pictureClass} style={inert}>
       <Input size="small" block value={value} placeholder={text(control.placeholder)} readOnly />
     </div>
   );
@@ -93,7 +93,7 @@ export function TextPicture({ control, parameters }: ControlPictureProps): React
 
 export function CustomPicture({ control }: ControlPictureProps): ReactNode {
   return (
-    <div className={pictureClass}>
+    <div className={pictureClass} style={inert}>
       <Input
         size="small"
         block
@@ -125,7 +125,7 @@ export function NumberPicture({ control, parameters }: ControlPictureProps): Rea
   const step = Number(control.step) > 0 ? Number(control.step) : 1;
   if (control.subType === "slider") {
     return (
-      <div className={pictureClass}>
+      <div className={pictureClass} style={inert}>
         <Slider
           mode={sliderMode(control.layout)}
           min={span[0]}
@@ -137,7 +137,7 @@ export function NumberPicture({ control, parameters }: ControlPictureProps): Rea
     );
   }
   return (
-    <div className={pictureClass} style={{ display: "flex", gap: 2 }}>
+    <div className={pictureClass} style={{ ...inert, display: "flex", gap: 2 }}>
       <Button size="small" text="-" />
       <Input
         size="small"
@@ -169,7 +169,7 @@ export function NumberRangePicture({ control, parameters }: ControlPictureProps)
   // The span is the control's own `range`: report parameters carry no bounds of their own.
   const span = numberSpan(control.range);
   return (
-    <div className={pictureClass}>
+    <div className={pictureClass} style={inert}>
       <Slider
         range
         mode={sliderMode(control.layout)}
@@ -194,7 +194,8 @@ function datePickerProps(
     size: "small",
     block: true,
     pickerMode: !parameter || parameter.DataType === "DateTime" ? "date-time" : "date",
-    value: typeof value === "string" || value instanceof Date ? value : null,
+    // A stored text is shown in the display format, so the picker gets it as a date.
+    value: readDateValue(value) ?? (typeof value === "string" ? value : null),
     placeholder: placeholder || displayFormat,
     dateTimeFormat: displayFormat || undefined,
     locale: translator.language,
@@ -210,7 +211,7 @@ export function DateTimePicture({ control, parameters }: ControlPictureProps): R
   // A picture without a parameter is a date only unless the parameter says otherwise.
   const pickerMode = parameters[0] && parameters[0].DataType === "DateTime" ? "date-time" : "date";
   return (
-    <div className={pictureClass}>
+    <div className={pictureClass} style={inert}>
       <DatePicker {...props} pickerMode={pickerMode} />
     </div>
   );
@@ -219,7 +220,7 @@ export function DateTimePicture({ control, parameters }: ControlPictureProps): R
 export function DateTimeRangePicture({ control, parameters }: ControlPictureProps): ReactNode {
   const placeholders = Array.isArray(control.placeholders) ? control.placeholders : [];
   return (
-    <div className={pictureClass} style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+    <div className={pictureClass} style={{ ...inert, display: "flex", flexDirection: "column", gap: 4 }}>
       <DatePicker
         {...datePickerProps(parameters[0], text(placeholders[0]))}
         customCSS="pve-date-time-range-from-input"
@@ -245,7 +246,7 @@ export function DateRangePicture({ parameters }: ControlPictureProps): ReactNode
     return value === null || value === undefined ? "" : value;
   };
   return (
-    <div className={pictureClass}>
+    <div className={pictureClass} style={inert}>
       <DateRangePicker
         size="small"
         block

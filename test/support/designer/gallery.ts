@@ -10,6 +10,7 @@ const TYPES: Record<string, string> = {
   ".html": "text/html",
   ".js": "text/javascript",
   ".json": "application/json",
+  ".css": "text/css",
 };
 
 /**
@@ -25,6 +26,13 @@ export async function serveDesignerGallery(): Promise<ServedGallery> {
     platform: "browser",
     format: "esm",
     target: "chrome120",
+    logLevel: "warning",
+  });
+  // The kit's style sheet, which the parameters view's pictures are drawn with.
+  await build({
+    entryPoints: [join(repoRoot, "kit/styles/kit.css")],
+    outfile: join(dir, "designer-gallery-kit.css"),
+    bundle: true,
     logLevel: "warning",
   });
   copyFileSync(join(repoRoot, "designer/gallery/index.html"), join(dir, "designer-gallery.html"));
