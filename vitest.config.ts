@@ -27,6 +27,9 @@ export default defineConfig({
         test: {
           name: "unit",
           include: ["**/*.test.ts", "**/*.test.tsx"],
+          // Tests are not timed: the limit only stops a hung one, and random-input laws run long
+          // on a busy machine.
+          testTimeout: 30_000,
           exclude: [...exclude, "**/*.browser.test.ts", "**/*.tz.test.ts"],
         },
       },

@@ -54,19 +54,32 @@ describe("deepEqual", () => {
     ["1", 1, false],
     [new Date(5), new Date(5), true],
     [new Date(5), new Date(6), false],
-    [new Date(Number.NaN), new Date(Number.NaN), true],
+    [new Date(Number.NaN), new Date(Number.NaN), false],
+    [new Date(5), { getTime: 5 }, false],
     [/a+/g, /a+/g, true],
     [/a+/g, /a+/i, false],
     [new Uint8Array([1, 2]), new Uint8Array([1, 2]), true],
     [new Uint8Array([1, 2]), new Uint8Array([1, 3]), false],
     [new Uint8Array([1, 2]), new Uint8Array([1, 2, 0]), false],
-    [new Uint8Array([1, 2]), new Int8Array([1, 2]), false],
+    [new Uint8Array([1, 2]), new Int8Array([1, 2]), true],
+    [new Uint8Array([255]), new Int8Array([-1]), false],
+    [new Float64Array([Number.NaN]), new Float64Array([Number.NaN]), true],
+    [new Float64Array([0]), new Float64Array([-0]), false],
+    // Different byte lengths are unequal before any element is read: both hold [0, 0].
+    [new Uint8Array(2), new Uint16Array(2), false],
+    [new Uint8Array([1, 2]), [1, 2], false],
+    [new Uint8Array([1, 2]), new DataView(new Uint8Array([1, 2]).buffer), false],
+    [bytes.buffer, new DataView(bytes.buffer), false],
     [new Uint16Array([1]), new Uint16Array([1]), true],
     [bytes.buffer, new Uint8Array([1, 2, 3, 4]).buffer, true],
     [new DataView(bytes.buffer, 1, 2), new DataView(new Uint8Array([2, 3]).buffer), true],
     [new Point(1), new Point(1), false],
     [new Map([[1, 2]]), new Map([[1, 2]]), false],
     [Object.assign(Object.create(null), { a: 1 }), Object.assign(Object.create(null), { a: 1 }), true],
+    [Object.assign(Object.create(null), { a: 1 }), { a: 1 }, true],
+    [() => 1, {}, false],
+    [1n, 1, false],
+    [[undefined], [null], false],
     [null, {}, false],
     [{ a: { b: { c: [null] } } }, { a: { b: { c: [null] } } }, true],
     [{ valueOf: 1, toString: "x" }, { valueOf: 1, toString: "x" }, true],
@@ -85,5 +98,76 @@ describe("deepEqual", () => {
         () => 1,
       ),
     ).toBe(false);
+  });
+
+  it("holds a list or record equal to itself without reading its members", () => {
+    const record = {
+      get x(): never {
+        throw new Error("read");
+      },
+    };
+    expect(deepEqual(record, record)).toBe(true);
+    const list = [record];
+    expect(deepEqual(list, list)).toBe(true);
+  });
+
+  it("ends on values that contain themselves: a pair met again counts as equal", () => {
+    const cycle = (tail: unknown) => {
+      const a: Record<string, unknown> = { name: "a", tail };
+      a.self = a;
+      return a;
+    };
+    expect(deepEqual(cycle(1), cycle(1))).toBe(true);
+    expect(deepEqual(cycle(1), cycle(2))).toBe(false);
+    const ring = (length: number, last: number) => {
+      const first: Record<string, unknown>[] = [];
+      for (let i = 0; i < length; i++) first.push({ i: i === length - 1 ? last : i });
+      for (let i = 0; i < length; i++) (first[i] as Record<string, unknown>).next = first[(i + 1) % length];
+      return first[0];
+    };
+    // Rings of unequal periods still end: the pairs repeat after their common multiple.
+    expect(deepEqual(ring(3, 2), ring(3, 2))).toBe(true);
+    expect(deepEqual(ring(3, 9), ring(3, 2))).toBe(false);
+    const list: unknown[] = [1];
+    list.push(list);
+    const other: unknown[] = [1];
+    other.push([1, other]);
+    expect(deepEqual(list, other)).toBe(true);
+  });
+
+  it("compares a deep value that does not repeat", () => {
+    const deep = (leaf: number) => {
+      let value: unknown = leaf;
+      for (let i = 0; i < 500; i++) value = { i, value };
+      return value;
+    };
+    expect(deepEqual(deep(1), deep(1))).toBe(true);
+    expect(deepEqual(deep(1), deep(2))).toBe(false);
+  });
+
+  // Values a structured clone keeps: JSON-like trees with dates, typed arrays, -0 and NaN.
+  const cloneable = fc.letrec((tie) => ({
+    value: fc.oneof(
+      { depthSize: "small" },
+      fc.oneof(fc.double(), fc.integer(), fc.string(), fc.boolean(), fc.constant(null), fc.bigInt()),
+      fc.date({ noInvalidDate: false }),
+      fc.array(fc.integer({ min: -128, max: 127 })).map((v) => new Int8Array(v)),
+      fc.array(tie("value"), { maxLength: 4 }),
+      fc.dictionary(fc.string(), tie("value"), { maxKeys: 4 }),
+    ),
+  })).value;
+
+  it("holds every cloneable value equal to its structured clone, and is symmetric", () => {
+    fc.assert(
+      fc.property(cloneable, cloneable, (a, b) => {
+        // Invalid dates are the one kind of value that is unequal to its copy.
+        const hasInvalidDate = (v: unknown): boolean =>
+          v instanceof Date
+            ? Number.isNaN(v.getTime())
+            : typeof v === "object" && v !== null && Object.values(v).some(hasInvalidDate);
+        if (!hasInvalidDate(a)) expect(deepEqual(a, structuredClone(a))).toBe(true);
+        expect(deepEqual(a, b)).toBe(deepEqual(b, a));
+      }),
+    );
   });
 });

@@ -5,6 +5,7 @@ export {
   type TranslationParams,
   type TranslationResources,
   type Translator,
+  type TranslatorOptions,
   t,
   translator,
 } from "./translator.ts";

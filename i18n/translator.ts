@@ -37,23 +37,47 @@ export interface Translator {
 
 export const FALLBACK_LANGUAGE = "en";
 
+/** How a translator starts beyond its language. */
+export interface TranslatorOptions {
+  /** The namespace of keys that name none; without it every key names its namespace. */
+  readonly defaultNamespace?: string;
+  /** Resources by language, then by namespace. */
+  readonly resources?: Readonly<Record<string, Readonly<Record<string, TranslationResources>>>>;
+  /** A text that is null counts as translated: `t` then gives null, not the fallback. */
+  readonly nullIsText?: boolean;
+  /** A key that names a subtree gives the subtree instead of the key. */
+  readonly subtrees?: boolean;
+  /** Placeholders inside placeholder values are filled too (off unless asked). */
+  readonly nestedPlaceholders?: boolean;
+}
+
 /** Create a translator of its own (one per designer instance, one per test). */
-export function createTranslator(language: string = FALLBACK_LANGUAGE): Translator {
+export function createTranslator(
+  language: string = FALLBACK_LANGUAGE,
+  options: TranslatorOptions = {},
+): Translator {
   const instance = i18next.createInstance();
+  const { defaultNamespace } = options;
   // Resources are added in code, so the instance can start synchronously.
   void instance.init({
     lng: language,
     fallbackLng: FALLBACK_LANGUAGE,
-    ns: [],
-    defaultNS: false,
+    ns: defaultNamespace ? [defaultNamespace] : [],
+    defaultNS: defaultNamespace ?? false,
     nsSeparator: ":",
     keySeparator: ".",
     initAsync: false,
-    resources: {},
-    returnNull: false,
+    resources: structuredClone(options.resources ?? {}) as Record<string, Record<string, never>>,
+    returnNull: options.nullIsText === true,
+    returnObjects: options.subtrees === true,
     returnEmptyString: false,
     // Texts go to the DOM through text nodes or the UI library, which escape themselves.
-    interpolation: { escapeValue: false, prefix: "{{", suffix: "}}" },
+    interpolation: {
+      escapeValue: false,
+      skipOnVariables: options.nestedPlaceholders !== true,
+      prefix: "{{",
+      suffix: "}}",
+    },
   });
 
   return {

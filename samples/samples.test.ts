@@ -73,6 +73,8 @@ describe("sample reports", () => {
       resourceLocator: getResourceLocator(folder),
       environment: { ReportName: name.replace(/\.qdef-json$/, ""), ReportFolder: folder },
     });
+    // Nor does its compile find anything wrong (fields its data sets lack, regions without one).
+    expect(document.warnings).toEqual([]);
     const rendered = await document.runRenderer();
     for (const _ of rendered.render());
     const expected = sampleExpectations[name]!;

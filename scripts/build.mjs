@@ -16,8 +16,6 @@ const entries = [
   ["designer/gallery/gallery.tsx", "dist/pages/designer-gallery.js", "browser", "esm"],
   // The kit's style sheet for the viewer page.
   ["kit/styles/kit.css", "dist/viewer/kit.css", "browser", undefined],
-  // And for the designer gallery, whose parameters view pictures are kit controls.
-  ["kit/styles/kit.css", "dist/pages/designer-gallery-kit.css", "browser", undefined],
 ];
 // [page, output]: HTML pages copied beside their bundles.
 const pages = [

@@ -4,6 +4,7 @@
 
 export type {
   ActionHandlers,
+  Cancelled,
   ControlItem,
   CreatableReportType,
   CreateAnswer,
@@ -11,11 +12,14 @@ export type {
   DesignerEvent,
   DesignerFactory,
   DesignerOptions,
+  HandlerAnswer,
+  HostSwitches,
+  NewReportInfo,
   OpenReport,
   ReportPartsLibrary,
   ReportToLoad,
 } from "./designer-host/designer-contract.ts";
-export { createDesignerEvent } from "./designer-host/designer-event.ts";
+export { createDesignerEvent, type DesignerEventPair } from "./designer-host/designer-event.ts";
 export { createStandInDesigner } from "./designer-host/stand-in-designer.tsx";
 export {
   type AppDialogName,

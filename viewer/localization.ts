@@ -33,9 +33,19 @@ export const englishTexts = {
   printPreparing: "Making pages to print: {{count}}…",
   printing: "Printing page {{count}} of {{total}}…",
   messages: "Messages",
+  definitionWarnings: "Report definition warnings",
+  reportItself: "Report",
   showDetails: "Show details",
   hideDetails: "Hide details",
   close: "Close",
+  consentTitle: "This report wants to load content from other hosts.",
+  consentText: "Nothing is loaded from them until you allow it:",
+  allowHosts: "Allow",
+  keepBlocked: "Keep blocked",
+  thisComputer: "this computer",
+  localNetwork: "local network",
+  waitingForData: "Waiting for the report's data…",
+  cancelLoading: "Cancel",
 } as const;
 
 /** A key of the viewer's texts. */

@@ -11,6 +11,7 @@ import {
   openWindow,
   startHeadless,
   stopHeadless,
+  viewerFrame,
   windowPage,
 } from "#test/support/headless-application.ts";
 import { sampleExpectations } from "../test/support/sample-previews.ts";
@@ -93,14 +94,6 @@ const until = async (check: () => Promise<boolean>, ms = 15_000) => {
   }
   throw new Error("condition not met in time");
 };
-
-async function viewerFrame(page: Page): Promise<Frame> {
-  for (const end = Date.now() + 15_000; Date.now() < end; await new Promise((r) => setTimeout(r, 50))) {
-    const frame = page.frames().find((f) => f.url().includes("localhost:"));
-    if (frame) return frame;
-  }
-  throw new Error("no viewer frame");
-}
 
 /** Keeps the print page's markup as the viewer writes it into its print frame. */
 async function keepPrintedMarkup(frame: Frame): Promise<void> {

@@ -132,6 +132,45 @@ describe("the report viewer", () => {
     expect(aid(element, "notices")).toBeNull();
   });
 
+  it("lists the definition's warnings by item above the pages, until closed, also after a refresh", async () => {
+    const { element, viewer } = await mounted();
+    const definition = salesSummary();
+    definition.Descripton = "typo";
+    const items = definition.ReportSections[0].Body.ReportItems;
+    const title = items.find((i: { Name: string }) => i.Name === "Title");
+    title.Style.BorderBotom = { Style: "Solid" };
+    title.Style.FontWeight = "Bolded";
+    const units = items.find((i: { Name: string }) => i.Name === "UnitsCard").ReportItems[1];
+    units.Value = '=Sum(Fields!Unit.Value, "Sales")';
+    await openIn(viewer, definition);
+    const notices = aid(element, "notices")!;
+    expect(notices.textContent).toContain("Report definition warnings (4)");
+    const groups = [...aid(notices, "notice-groups")!.children].map((group) => [
+      group.querySelector("b")!.textContent,
+      [...group.querySelectorAll("li")].map((li) => li.textContent),
+    ]);
+    expect(groups).toEqual([
+      ["Report", ['Descripton: unknown key "Descripton"; did you mean Description?']],
+      [
+        "Title",
+        [
+          expect.stringMatching(
+            /^ReportSections\[0\]\.Body\.ReportItems\[0\]\.Style\.FontWeight: expected .*, got: 'Bolded'; the default "Normal" is used$/,
+          ),
+          'ReportSections[0].Body.ReportItems[0].Style.BorderBotom: unknown key "BorderBotom"; did you mean BottomBorder?',
+        ],
+      ],
+      ["UnitsValue", ['Value: "Unit" is not a field of data set "Sales"; did you mean Units?']],
+    ]);
+    // Every other item shows its value.
+    expect(element.querySelector(".tsro-viewer-page")?.textContent).toContain("Regions: 4");
+    const close = notices.querySelector<HTMLButtonElement>('button[title="Close"]')!;
+    await act(async () => close.click());
+    expect(aid(element, "notices")).toBeNull();
+    await act(async () => viewer.controller.refresh());
+    expect(aid(element, "notices")).toBeNull();
+  });
+
   it("takes Ctrl+F to its find box and Ctrl+P to its own printing, never the browser's", async () => {
     const { element, viewer } = await mounted();
     const print = vi.spyOn(viewer.controller, "print").mockResolvedValue();

@@ -26,9 +26,45 @@ export interface ViewerSearch {
 /** Messages the report raised while its pages were made (expression warnings, say), under one caption. */
 export interface ViewerNotice {
   readonly level: LogLevel;
+  /** The caption; empty for the viewer's own ("Messages", or the definition's warnings with `groups`). */
   readonly caption: string;
   /** Each message once, as plain text. */
   readonly messages: readonly string[];
+  /** The same messages by report item, for the warnings of the report's definition. */
+  readonly groups?: readonly NoticeGroup[];
+}
+
+/** The messages of one report item; `item` is empty for those of the report itself. */
+export interface NoticeGroup {
+  readonly item: string;
+  readonly messages: readonly string[];
+}
+
+/** A warning of the report's definition as the document gives it. */
+export interface DefinitionWarning {
+  readonly context: string;
+  readonly message: string;
+  readonly item?: string;
+}
+
+/**
+ * The notice of a definition's warnings: each message once, grouped by item in order of first
+ * mention, the report's own first; each says where ("Style.BorderBottom") and what.
+ */
+export function definitionNotice(warnings: readonly DefinitionWarning[]): ViewerNotice | null {
+  if (warnings.length === 0) return null;
+  const byItem = new Map<string, Set<string>>([["", new Set()]]);
+  for (const warning of warnings) {
+    const item = warning.item ?? "";
+    const text = warning.context ? `${warning.context}: ${warning.message}` : warning.message;
+    const list = byItem.get(item) ?? new Set<string>();
+    list.add(text);
+    byItem.set(item, list);
+  }
+  const groups = [...byItem]
+    .filter(([, list]) => list.size > 0)
+    .map(([item, list]) => ({ item, messages: [...list] }));
+  return { level: "warn", caption: "", messages: groups.flatMap((g) => g.messages), groups };
 }
 
 /** A print under way: the pages made so far, then the pages taken of all of them. */
@@ -83,6 +119,8 @@ export class ViewerController {
   };
   private readonly listeners = new Set<() => void>();
   private document: PageDocument | null = null;
+  /** The definition's warnings of the document shown, until they are closed. */
+  private definition: ViewerNotice | null = null;
   private rendered: RenderedDocument | null = null;
   private actions: InteractivityAction[] = [];
   private generation = 0;
@@ -125,6 +163,7 @@ export class ViewerController {
     this.stop();
     this.document = document;
     this.actions = [];
+    this.definition = definitionNotice(document.warnings ?? []);
     this.set({ search: NO_SEARCH, documentMap: null, bookmarks: [], notices: [] });
     return this.run(false);
   }
@@ -134,6 +173,7 @@ export class ViewerController {
     this.stop();
     await this.running.catch(() => {});
     this.document = null;
+    this.definition = null;
     this.rendered = null;
     this.actions = [];
     this.strip.setPages(null);
@@ -157,7 +197,7 @@ export class ViewerController {
   takeLogs(messages: LogMessages, level: LogLevel): void {
     const notices = [...this.snapshot.notices];
     for (const [caption, list] of messages) {
-      const at = notices.findIndex((n) => n.level === level && n.caption === caption);
+      const at = notices.findIndex((n) => !n.groups && n.level === level && n.caption === caption);
       const known = at < 0 ? [] : notices[at]!.messages;
       const merged = [...new Set([...known, ...list.map((m) => this.plainText(m))])];
       const notice = { level, caption, messages: merged };
@@ -167,8 +207,9 @@ export class ViewerController {
     this.set({ notices });
   }
 
-  /** Puts the report's messages away. */
+  /** Puts the report's messages away; the definition's warnings stay away for this document. */
   dismissNotices(): void {
+    this.definition = null;
     this.set({ notices: [] });
   }
 
@@ -201,8 +242,9 @@ export class ViewerController {
     const token = this.generation;
     const document = this.document!;
     const wanted = keepPage ? this.snapshot.pageIndex : 0;
-    // The pages made again raise their messages again.
-    this.set({ status: "loading", error: "", pageCount: 0, complete: false, notices: [] });
+    // The pages made again raise their messages again; the definition's stand above them.
+    const notices = this.definition ? [this.definition] : [];
+    this.set({ status: "loading", error: "", pageCount: 0, complete: false, notices });
     const work = async () => {
       let rendered: RenderedDocument;
       try {

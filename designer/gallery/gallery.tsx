@@ -1,8 +1,10 @@
 // The designer gallery: each report fixture as the document model loads it, in its states, drawn
-// as labelled boxes where the surface will draw items. A hash such as "#tablix-3x3" or
-// "#tablix-3x3-zoomed" shows that section alone, for browser tests.
+// as labelled boxes where the surface will draw items, and the property editors in their states.
+// A hash such as "#tablix-3x3", "#tablix-3x3-zoomed" or "#editors-empty" shows that section alone,
+// for browser tests.
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import "./gallery.css";
 import { getZoomedBoundingRect, replaceStyleSheetRules } from "#designer/editors/neighbours";
 import {
   createDesignerCodecs,
@@ -13,6 +15,7 @@ import {
   replaceSelection,
   selectionReducer,
 } from "#designer/model";
+import { EditorStates } from "./editor-states.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
 
 type Json = Record<string, unknown>;
@@ -138,6 +141,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
   const only = location.hash.slice(1);
   return (
     <div style={{ padding: 10 }}>
+      <EditorStates only={only} />
       {fixtures.map((fixture) =>
         fixture.error ? (
           <section key={fixture.name} id={fixture.name} data-error={fixture.error}>

@@ -1,7 +1,8 @@
 import type { DataScope, DataSetRegion, QueryParameter } from "#engine/data";
-import type { ReportItem } from "#engine/model";
+import { nearestKey, type ReportItem } from "#engine/model";
 import { type CompileContext, enterScopeState, ReportCompileError } from "#engine/processing";
 import type { ItemCompileResult } from "./item-site.ts";
+import { itemPlaceholder } from "./unsupported-item.ts";
 
 /** Maps an inner compile result to one inside a data set's region. */
 export type ScopeWrap = (inner: ItemCompileResult | null) => ItemCompileResult | null;
@@ -113,13 +114,73 @@ function parentSteps(item: ScopedItem, context: CompileContext): ParentStep[] {
 }
 
 /**
+ * Why a data region cannot enter its data set (it names none where the report has not exactly
+ * one, or one the report does not have), naming the region; or nothing when it can.
+ */
+export function missingDataSetText(
+  item: ScopedItem & { readonly Name?: string },
+  context: CompileContext,
+): string | null {
+  if (item.Type === "fixedpage") return null;
+  const current = scopeName(context);
+  const name = item.DataSetName ?? "";
+  if (current !== null && (name === "" || sameName(name, current))) return null;
+  if (context.GetDataSet(name)) return null;
+  const names = context.DataSetNames ?? [];
+  const t = context.i18n.t.bind(context.i18n);
+  const itemName = item.Name || item.Type;
+  if (name === "") {
+    return names.length === 0
+      ? t(
+          "core:errors.region-dataset-none",
+          'The data region "{{itemName}}" has no DataSetName, and the report has no data set',
+          { itemName },
+        )
+      : t(
+          "core:errors.region-dataset-missing",
+          'The data region "{{itemName}}" has no DataSetName; the report has {{count}} data sets: {{dataSets}}',
+          {
+            itemName,
+            count: names.length,
+            dataSets: names.map((n) => `"${n}"`).join(", "),
+          },
+        );
+  }
+  const near = nearestKey(name, names);
+  const text = t(
+    "core:errors.region-dataset-unknown",
+    'The data region "{{itemName}}" names the data set "{{dataSetName}}", which the report does not have',
+    {
+      itemName,
+      dataSetName: name,
+    },
+  );
+  return near === undefined
+    ? text
+    : `${text}; ${t("core:errors.did-you-mean", "did you mean {{name}}?", { name: near })}`;
+}
+
+/**
  * The compile function of a data region: it enters the scope of the item's data set, and of that
- * data set's parents, outermost first, and compiles the item inside them.
+ * data set's parents, outermost first, and compiles the item inside them. A region that cannot
+ * enter its data set compiles as a text box at its place that says why, and the run notes it, so
+ * that the rest of the report still shows.
  */
 export function dataRegionCompiler<I extends ScopedItem>(
   compile: ItemCompileFunction<I>,
 ): ItemCompileFunction<I> {
   return async (item, context) => {
+    const missing = missingDataSetText(item, context);
+    if (missing !== null) {
+      const name = (item as { Name?: unknown }).Name;
+      context.DefinitionWarnings?.add({
+        type: "error",
+        context: "DataSetName",
+        message: missing,
+        ...(typeof name === "string" && name !== "" ? { item: name } : {}),
+      });
+      return context.CompileItem(itemPlaceholder(item as unknown as ReportItem, missing));
+    }
     let steps = parentSteps(item, context);
     const current = scopeName(context);
     if (current !== null) {

@@ -323,20 +323,43 @@ describe("data-set scopes", () => {
     expect(bodies(layOut(result, outer))[0]?.model.value).toBe("inside");
   });
 
-  it.each([
-    ["a missing data set", [dataSet("Sales")], "Nope", 'Invalid DataSetName: "Nope"', Error],
-    [
-      "a missing parent",
-      [dataSet("Orders", "Gone")],
-      "Orders",
+  it("fails on a missing parent", async () => {
+    const ctx = await testContext({ dataSets: [dataSet("Orders", "Gone")] });
+    await expect(compileList(region("L", "Orders"), ctx)).rejects.toThrow(ReportCompileError);
+    await expect(compileList(region("L", "Orders"), ctx)).rejects.toThrow(
       'Invalid DataSet parent name "Gone" .',
-      ReportCompileError,
-    ],
-  ])("fails on %s", async (_, sets, name, message, kind) => {
-    const ctx = await testContext({ dataSets: sets });
-    await expect(compileList(region("L", name), ctx)).rejects.toThrow(kind);
-    await expect(compileList(region("L", name), ctx)).rejects.toThrow(message);
+    );
   });
+
+  it.each([
+    [
+      [dataSet("Sales")],
+      "Sales2",
+      'The data region "L" names the data set "Sales2", which the report does not have; did you mean Sales?',
+    ],
+    [
+      [dataSet("Sales")],
+      "Nope",
+      'The data region "L" names the data set "Nope", which the report does not have',
+    ],
+    [[], "", 'The data region "L" has no DataSetName, and the report has no data set'],
+    [
+      [dataSet("Sales"), dataSet("Regions")],
+      "",
+      'The data region "L" has no DataSetName; the report has 2 data sets: "Sales", "Regions"',
+    ],
+  ])(
+    "stands a text box saying why in for a region of %j named %j, and notes it",
+    async (sets, name, text) => {
+      const ctx = await testContext({ dataSets: sets });
+      const result = await compileList(region("L", name), ctx);
+      expect(result?.Query).toEqual({ Fields: [], Regions: [] });
+      expect(bodies(layOut(result!, scopeOf([])))[0]?.model.value).toBe(text);
+      expect(ctx.DefinitionWarnings?.list).toEqual([
+        { type: "error", context: "DataSetName", message: text, item: "L" },
+      ]);
+    },
+  );
 
   it("compiles a fixed page with an unknown data set without scoping", async () => {
     const ctx = await testContext({ dataSets: [dataSet("Sales")] });
@@ -404,6 +427,14 @@ describe("unsupportedItemPlaceholder", () => {
       t,
     ) as any;
     expect([overflow.Label, overflow.Bookmark, overflow.Visibility.ToggleItem]).toEqual(["", "", ""]);
+  });
+
+  it("says that an item of a type the format knows could not be read, rather than not supported", () => {
+    const table = unsupportedItemPlaceholder(
+      item({ Type: "unknown", Item: { Type: "Table", Width: "2in" } }),
+      t,
+    );
+    expect(table).toMatchObject({ Value: '"Table" report item cannot be read', Width: "2in" });
   });
 
   it("names item types as plain text", () => {

@@ -93,6 +93,7 @@ export async function testContext(
       (name === "" && dataSets.length === 1
         ? dataSets[0]
         : dataSets.find((d) => d.Name.toLowerCase() === name.toLowerCase())) ?? null,
+    DataSetNames: dataSets.map((d) => d.Name),
   } as CompileContext;
 }
 

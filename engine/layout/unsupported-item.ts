@@ -2,6 +2,7 @@ import {
   createDefaultReportItem,
   formatWarning,
   isEngineDebug,
+  REPORT_ITEM_TYPES,
   type ReportItem,
   reportItemCodec,
 } from "#engine/model";
@@ -54,10 +55,30 @@ const STYLE_KEYS = [
  * with its borders and background, saying that its type is not supported.
  */
 export function unsupportedItemPlaceholder(item: ReportItem, t: Translate): ReportItem {
-  const record = (item.Type === "unknown" ? ((item as { Item?: unknown }).Item ?? item) : item) as Record<
+  const type = String(heldRecord(item).Type ?? item.Type);
+  // An item of a type the format knows that is held as read failed its decode (a required key is
+  // missing, say): its type is supported, and the decode's warning says what is wrong.
+  const unreadable = item.Type === "unknown" && REPORT_ITEM_TYPES.includes(type.toLowerCase());
+  const text = unreadable
+    ? t("core:report-item-not-readable", '"{{itemType}}" report item cannot be read', { itemType: type })
+    : t("core:report-item-not-supported", '"{{itemType}}" report item is not supported', { itemType: type });
+  return itemPlaceholder(item, text);
+}
+
+// The record an item stands for: an unknown item's held record, else the item.
+function heldRecord(item: ReportItem): Record<string, any> {
+  return (item.Type === "unknown" ? ((item as { Item?: unknown }).Item ?? item) : item) as Record<
     string,
     any
   >;
+}
+
+/**
+ * The text box that stands for an item that cannot be laid out: at the item's place and size, with
+ * its borders and background, showing `text` (why it cannot).
+ */
+export function itemPlaceholder(item: ReportItem, text: string): ReportItem {
+  const record = heldRecord(item);
   const type = String(record.Type ?? item.Type);
   const textBox = createDefaultReportItem({ Type: "textbox" }, String(record.Name ?? "")) as Record<
     string,
@@ -69,9 +90,7 @@ export function unsupportedItemPlaceholder(item: ReportItem, t: Translate): Repo
   if (own) for (const key of STYLE_KEYS) if (own[key] !== undefined) style[key] = own[key];
   const placeholder = {
     ...textBox,
-    Value: t("core:report-item-not-supported", '"{{itemType}}" report item is not supported', {
-      itemType: type,
-    }),
+    Value: text,
     Left: record.Left ?? textBox.Left,
     Top: record.Top ?? textBox.Top,
     Width: record.Width ?? textBox.Width,

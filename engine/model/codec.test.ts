@@ -10,6 +10,7 @@ import {
   nullable,
   number,
   optional,
+  optionalLength,
   record,
   text,
 } from "./index.ts";
@@ -50,11 +51,30 @@ describe("enumeration codec", () => {
     expect(context.warnings).toEqual([{ type: "error", context: "", message: "expected a string value" }]);
   });
 
-  it("takes the default for a missing value but fails a wrong one", () => {
+  it("takes the default for a missing value, and for a wrong one with a warning", () => {
     const field = enumeration(["Simple", "ValueIndex", "Value"], "Simple");
-    expect(field.decode(undefined)).toMatchObject({ value: "Simple" });
-    expect(field.decode("value")).toMatchObject({ value: "Value" });
-    expect(field.decode("Other")).toMatchObject({ type: "error" });
+    expect(field.decode(undefined)).toEqual({ type: "success", value: "Simple" });
+    expect(field.decode("value")).toEqual({ type: "success", value: "Value" });
+    expect(field.decode("Other")).toEqual({
+      type: "success",
+      value: "Simple",
+      warnings: [
+        {
+          type: "warning",
+          context: "",
+          message: `expected "Simple" | "ValueIndex" | "Value", got: 'Other'; the default "Simple" is used`,
+        },
+      ],
+    });
+  });
+
+  it.each([
+    [7, "Normal"],
+    ["Bolded", "Normal"],
+    ["", "Normal"],
+  ])("reads %j outside an enumeration-or-expression list as the default", (input, value) => {
+    const result = enumOrExpression(["Normal", "Italic"], "Normal").decode(input);
+    expect(result).toMatchObject({ type: "success", value, warnings: [{ type: "warning" }] });
   });
 
   it.each([
@@ -80,20 +100,48 @@ describe("field kinds", () => {
   });
 
   it.each([
-    [boolean(), "yes"],
-    [number(), "12px"],
-    [text(), { a: 1 }],
-  ])("fails a value of the wrong kind (%#)", (codec, input) => {
-    expect(codec.decode(input)).toMatchObject({ type: "error" });
+    [boolean(), "yes", false, "expected a boolean, got: 'yes'; the default false is used"],
+    [number(), "12px", 0, "expected a number, got: '12px'; the default 0 is used"],
+    [text(), { a: 1 }, "", `expected a text, got: '{"a":1}'; the empty default is used`],
+  ])(
+    "reads a value of the wrong kind as the default, with a warning (%#)",
+    (codec, input, value, message) => {
+      expect(codec.decode(input)).toEqual({
+        type: "success",
+        value,
+        warnings: [{ type: "warning", context: "", message }],
+      });
+    },
+  );
+
+  it.each([
+    ["2.5cm", "2.5cm", undefined],
+    [" 1IN ", " 1IN ", undefined],
+    ["wide", "0.5in", `expected a length such as "1in", got: 'wide'; the default "0.5in" is used`],
+    ["12", "0.5in", `expected a length such as "1in", got: '12'; the default "0.5in" is used`],
+    ["0", "0in", `expected a length such as "1in", got: '0'; it reads as "0in"`],
+  ])("reads the length %j as %j", (input, value, message) => {
+    expect(length("0.5in").decode(input)).toEqual(
+      message === undefined
+        ? { type: "success", value }
+        : { type: "success", value, warnings: [{ type: "warning", context: "", message }] },
+    );
   });
 
-  it("keeps a length text that is no length and warns about it", () => {
-    expect(length("0in").decode("2.5cm")).toEqual({ type: "success", value: "2.5cm" });
-    expect(length("0in").decode("wide")).toEqual({
+  it("leaves an optional length that is no length out, with a warning", () => {
+    const page = record({ Height: optionalLength() });
+    expect(page.decode({ Height: "tall" })).toEqual({
       type: "success",
-      value: "wide",
-      warnings: [{ type: "warning", context: "", message: `expected a length such as "1in", got: 'wide'` }],
+      value: {},
+      warnings: [
+        {
+          type: "warning",
+          context: "Height",
+          message: `expected a length such as "1in", got: 'tall'; it is left out`,
+        },
+      ],
     });
+    expect(page.decode({ Height: "2in" })).toEqual({ type: "success", value: { Height: "2in" } });
   });
 });
 
@@ -126,13 +174,53 @@ describe("records and lists", () => {
     });
   });
 
+  it("fails a record without a required key", () => {
+    expect(item.decode({})).toEqual({ type: "error", reason: `missing required key "Name"` });
+  });
+
   it.each([
-    [{}, `missing required key "Name"`],
-    [{ Name: "A", Cells: {} }, "expected a list, got: '{}'"],
-    [{ Name: "A", Border: "thin" }, "expected an object, got: 'thin'"],
-    [{ Name: "A", Cells: [{ Width: 3 }, { Color: [] }] }, "expected a text, got: '[]'"],
-  ])("fails %j", (input, reason) => {
-    expect(item.decode(input)).toEqual({ type: "error", reason });
+    [{ Name: "A", Cells: {} }, { Cells: [] }, "Cells", "expected a list, got: '{}'; the defaults are used"],
+    [
+      { Name: "A", Border: "thin" },
+      { Border: { Color: "Black", Width: "1pt" } },
+      "Border",
+      "expected an object, got: 'thin'; the defaults are used",
+    ],
+    [
+      { Name: "A", Cells: [{ Width: "3pt" }, { Color: [] }] },
+      {
+        Cells: [
+          { Color: "Black", Width: "3pt" },
+          { Color: "Black", Width: "1pt" },
+        ],
+      },
+      "Cells[1].Color",
+      `expected a text, got: '[]'; the default "Black" is used`,
+    ],
+  ])("reads a wrong value in %j as its default, with a warning at its path", (input, value, at, message) => {
+    expect(item.decode(input)).toMatchObject({
+      type: "success",
+      value,
+      warnings: [{ type: "warning", context: at, message }],
+    });
+  });
+
+  it.each([
+    [{ Name: "A", Colour: "Red" }, "Colour", `unknown key "Colour"`],
+    [{ Name: "A", Border: { Colr: "Red" } }, "Border.Colr", `unknown key "Colr"; did you mean Color?`],
+    [{ Name: "A", Border: { WidthColor: 1 } }, "Border.WidthColor", `unknown key "WidthColor"`],
+    [{ Name: "A", Cells: [{ color: "Red" }] }, "Cells[0].color", `unknown key "color"; did you mean Color?`],
+  ])("warns once about a key it does not read in %j, and keeps it", (input, at, message) => {
+    const result = item.decode(input);
+    expect(result).toMatchObject({ type: "success", warnings: [{ type: "warning", context: at, message }] });
+    expect(result.type === "success" && result.warnings).toHaveLength(1);
+  });
+
+  it("passes keys of tools, which begin with $, silently", () => {
+    expect(item.decode({ Name: "A", $id: 3, Border: { $status: {} } })).toEqual({
+      type: "success",
+      value: { Name: "A", $id: 3, Border: { Color: "Black", Width: "1pt", $status: {} }, Cells: [] },
+    });
   });
 
   it("gives each run its own warnings", () => {
@@ -163,9 +251,12 @@ describe("records where code generation is not allowed", () => {
     try {
       const looped = record(fields).decode(input);
       expect(looped).toEqual(generated);
-      expect(record(fields).decode({ Name: "A", Cells: [{ W: [] }] })).toEqual({
-        type: "error",
-        reason: "expected a text, got: '[]'",
+      expect(record(fields).decode({ Name: "A", Cells: [{ W: [] }] })).toMatchObject({
+        value: { Cells: [{ W: "1in" }] },
+        warnings: [{ context: "Cells[0].W" }],
+      });
+      expect(record(fields).decode({ Name: "A", Cells: [{ X: 1 }] })).toMatchObject({
+        warnings: [{ context: "Cells[0].X", message: `unknown key "X"` }],
       });
     } finally {
       vi.unstubAllGlobals();

@@ -10,6 +10,7 @@ import {
 } from "./decode-result.ts";
 import { isLengthText } from "./length-text.ts";
 import { makeFieldsReader, noteFailure } from "./record-reader.ts";
+import { TwipsLength } from "./twips-length.ts";
 
 /**
  * The decode and encode pair of one record of the report JSON. Neither side throws: decode
@@ -101,6 +102,15 @@ export function makeCodec<T>(
   }, encode);
 }
 
+// A shared default is frozen through and through, so that no holder can change it for the others.
+function deepFreeze<T>(value: T): T {
+  if (typeof value === "object" && value !== null && !Object.isFrozen(value)) {
+    for (const member of Object.values(value)) deepFreeze(member);
+    Object.freeze(value);
+  }
+  return value;
+}
+
 function isMissing(json: unknown): json is undefined | null {
   return json === undefined || json === null;
 }
@@ -111,13 +121,28 @@ function isObject(json: unknown): json is JsonObject {
 
 const same = <T>(value: T): T => value;
 
+/**
+ * A value a field cannot read: a warning that says what was expected and what is used instead, and
+ * the field's default; a bad property value never costs its item or report.
+ */
+function readAsDefault<T>(context: DecodeContext, expected: string, json: unknown, fallback: T): T {
+  addWarning(context, "warning", `${expected}, got: '${describeInput(json)}'; ${usedInstead(fallback)}`);
+  return fallback;
+}
+
+function usedInstead(fallback: unknown): string {
+  if (fallback === "") return "the empty default is used";
+  if (typeof fallback === "object" && fallback !== null) return "the defaults are used";
+  return `the default ${JSON.stringify(fallback)} is used`;
+}
+
 /** Text field: texts as they stand, numbers and booleans as their text; missing gives the default. */
 export function text(defaultValue = ""): Codec<string> {
-  return fromReader((json) => {
+  return fromReader((json, context) => {
     if (typeof json === "string") return json;
     if (isMissing(json)) return defaultValue;
     if (typeof json === "number" || typeof json === "boolean") return String(json);
-    return failure(`expected a text, got: '${describeInput(json)}'`);
+    return readAsDefault(context, "expected a text", json, defaultValue);
   }, same);
 }
 
@@ -129,20 +154,20 @@ export const expression: (defaultValue?: string) => Codec<string> = text;
 
 /** Number field: numbers, and texts that read as a number. */
 export function number(defaultValue = 0): Codec<number> {
-  return fromReader((json) => {
+  return fromReader((json, context) => {
     if (typeof json === "number" && Number.isFinite(json)) return json;
     if (isMissing(json)) return defaultValue;
     if (typeof json === "string" && json.trim() !== "") {
       const read = Number(json);
       if (Number.isFinite(read)) return read;
     }
-    return failure(`expected a number, got: '${describeInput(json)}'`);
+    return readAsDefault(context, "expected a number", json, defaultValue);
   }, same);
 }
 
 /** Boolean field: true and false, and the texts "true" and "false" in any case. */
 export function boolean(defaultValue = false): Codec<boolean> {
-  return fromReader((json) => {
+  return fromReader((json, context) => {
     if (json === true || json === false) return json;
     if (isMissing(json)) return defaultValue;
     if (typeof json === "string") {
@@ -150,7 +175,7 @@ export function boolean(defaultValue = false): Codec<boolean> {
       if (lower === "true") return true;
       if (lower === "false") return false;
     }
-    return failure(`expected a boolean, got: '${describeInput(json)}'`);
+    return readAsDefault(context, "expected a boolean", json, defaultValue);
   }, same);
 }
 
@@ -159,24 +184,55 @@ export function boolean(defaultValue = false): Codec<boolean> {
  * `Hidden: true` and `Hidden: "=Fields!X.Value"` both survive a save.
  */
 export function booleanExpression(defaultValue: boolean | string = "false"): Codec<boolean | string> {
-  return fromReader<boolean | string>((json) => {
+  return fromReader<boolean | string>((json, context) => {
     if (typeof json === "string" || typeof json === "boolean") return json;
     if (isMissing(json)) return defaultValue;
     if (typeof json === "number") return String(json);
-    return failure(`expected a boolean or an expression, got: '${describeInput(json)}'`);
+    return readAsDefault(context, "expected a boolean or an expression", json, defaultValue);
   }, same);
 }
 
-/** Length field: a length text; a text that is no length is kept and reported as a warning. */
+// A length text as read, or what stands in for one that is no length (with a warning): "0in" for
+// a zero without unit ("0"), else the fallback (`undefined` leaves the field out).
+function checkedLength<F extends string | undefined>(
+  value: string,
+  fallback: F,
+  context: DecodeContext,
+): string | F {
+  if (value === "" || isLengthText(value)) return value;
+  const zero = TwipsLength.isExplicitlyZero(value);
+  const instead = zero
+    ? 'it reads as "0in"'
+    : fallback === undefined
+      ? "it is left out"
+      : usedInstead(fallback);
+  addWarning(context, "warning", `expected a length such as "1in", got: '${value}'; ${instead}`);
+  return zero ? "0in" : fallback;
+}
+
+/**
+ * Length field: a length text. A text that is no length takes the default with a warning, as the
+ * engine could not lay it out; one that states zero without a unit ("0") reads as "0in".
+ */
 export function length(defaultValue = ""): Codec<string> {
   const read = readerOf(text(defaultValue));
   return fromReader((json, context) => {
     const value = read(json, context);
-    if (typeof value === "string" && value !== "" && !isLengthText(value)) {
-      addWarning(context, "warning", `expected a length such as "1in", got: '${value}'`);
-    }
-    return value;
+    return typeof value === "string" ? checkedLength(value, defaultValue, context) : value;
   }, same);
+}
+
+/** A length that may be absent: missing stays absent, and so does a text that is no length. */
+export function optionalLength(): OptionalCodec<string> {
+  const read = readerOf(text(""));
+  return {
+    optional: true,
+    ...fromReader<string | undefined>((json, context) => {
+      if (isMissing(json)) return undefined;
+      const value = read(json, context);
+      return typeof value === "string" ? checkedLength(value, undefined, context) : value;
+    }, same),
+  } as OptionalCodec<string>;
 }
 
 /** Any JSON value, kept as it is read; used for the parts of the definition that others interpret. */
@@ -215,13 +271,16 @@ export function nullable<T>(codec: Codec<T>): Codec<T | null> {
   );
 }
 
-/** A list of values of one kind; a missing key (or null) decodes to a new empty list. */
+// The list that every missing list decodes to.
+const EMPTY_LIST: never[] = Object.freeze([]) as unknown as never[];
+
+/** A list of values of one kind; a missing key (or null) decodes to the shared empty list. */
 export function list<T>(element: Codec<T>): Codec<T[]> {
   const read = readerOf(element);
   return fromReader<T[]>(
     (json, context) => {
-      if (isMissing(json)) return [];
-      if (!Array.isArray(json)) return failure(`expected a list, got: '${describeInput(json)}'`);
+      if (isMissing(json)) return EMPTY_LIST;
+      if (!Array.isArray(json)) return readAsDefault(context, "expected a list", json, []);
       const out: T[] = new Array(json.length);
       const path = context.path;
       for (let i = 0; i < json.length; i++) {
@@ -271,12 +330,31 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
   const required = options.required ?? [];
   const optionalFlags = keys.map((key) => (fields[key] as { optional?: boolean }).optional === true);
   const readFields = makeFieldsReader(keys, readers, optionalFlags);
+  // A missing record is the record of every default: decoded once and shared, frozen, by every
+  // item that leaves it out (most leave out most of theirs). One whose defaults warn is not shared.
+  let shared: RecordValue<F> | null | undefined;
+  const sharedDefault = (): RecordValue<F> | null => {
+    if (shared === undefined) {
+      const run = createDecodeContext();
+      const value = readFields(EMPTY_OBJECT, run);
+      shared =
+        value instanceof DecodeError || run.warnings.length > 0 ? null : deepFreeze(value as RecordValue<F>);
+    }
+    return shared;
+  };
   return fromReader<RecordValue<F>>(
     (input, context) => {
       let source: JsonObject;
+      if (isMissing(input) && required.length === 0) {
+        const value = sharedDefault();
+        if (value !== null) return value;
+      }
       if (isMissing(input)) source = EMPTY_OBJECT;
       else if (isObject(input)) source = input;
-      else return failure(`expected an object, got: '${describeInput(input)}'`);
+      else {
+        readAsDefault(context, "expected an object", input, EMPTY_OBJECT);
+        source = EMPTY_OBJECT;
+      }
       // Checked first, so that a missing item is not also reported as an unknown one.
       for (const key of required) {
         if (isMissing(source[key])) return failure(`missing required key "${key}"`);

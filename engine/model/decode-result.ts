@@ -5,6 +5,8 @@ export interface DecodeWarning {
   /** Where in the definition it arose: a path of keys and indexes such as `Body.ReportItems[2].Style`. */
   readonly context: string;
   readonly message: string;
+  /** The `Name` of the innermost report item that holds the value, when one does. */
+  readonly item?: string;
 }
 
 /** A successful decode: the value with every default filled in. */
@@ -35,11 +37,13 @@ export interface DecodeContext {
   failurePath: string | undefined;
   /** How many report items hold the value at hand. */
   itemDepth: number;
+  /** The `Name` of the innermost report item being read, for the warnings made inside it. */
+  itemName: string | undefined;
 }
 
 /** A fresh run context with an empty warning list. */
 export function createDecodeContext(): DecodeContext {
-  return { warnings: [], path: [], failurePath: undefined, itemDepth: 0 };
+  return { warnings: [], path: [], failurePath: undefined, itemDepth: 0, itemName: undefined };
 }
 
 /** The path of a context as text: keys joined by ".", indexes in brackets. */
@@ -54,7 +58,20 @@ export function formatPath(path: readonly (string | number)[]): string {
 
 /** Adds a warning at the context's current path. */
 export function addWarning(context: DecodeContext, type: DecodeWarning["type"], message: string): void {
-  context.warnings.push({ type, context: formatPath(context.path), message });
+  addWarningAt(context, type, formatPath(context.path), message);
+}
+
+/** Adds a warning at a path given as text, naming the item being read when there is one. */
+export function addWarningAt(
+  context: DecodeContext,
+  type: DecodeWarning["type"],
+  at: string,
+  message: string,
+): void {
+  const item = context.itemName;
+  context.warnings.push(
+    item === undefined ? { type, context: at, message } : { type, context: at, message, item },
+  );
 }
 
 /** A success result of the given value. */

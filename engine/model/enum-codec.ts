@@ -48,11 +48,23 @@ export function enumeration<const V extends readonly string[]>(
   values: V,
   defaultValue: V[number],
 ): Codec<V[number]> {
-  const read = enumReader(values);
-  return fromReader<V[number]>(
-    (json, context) => (json === undefined || json === null ? defaultValue : read(json, context)),
-    encodeText,
-  );
+  const lookup = makeLookup(values);
+  const reason = makeReason(values);
+  return fromReader<V[number]>((json, context) => {
+    if (json === undefined || json === null) return defaultValue;
+    const value = typeof json === "string" ? lookup(json) : undefined;
+    return value ?? outOfList(context, reason(json), defaultValue);
+  }, encodeText);
+}
+
+/**
+ * A value outside an enumeration's list: a warning with the list, the value and the default that
+ * the field takes instead.
+ */
+function outOfList<T extends string>(context: DecodeContext, reason: string, defaultValue: T): T {
+  const used = defaultValue === "" ? "the empty default is used" : `the default "${defaultValue}" is used`;
+  addWarning(context, "warning", `${reason}; ${used}`);
+  return defaultValue;
 }
 
 /** Whether a property text is an expression: its first character after leading blanks is "=". */
@@ -75,14 +87,17 @@ export function enumOrExpression(
   defaultValue: string,
   options: EnumOrExpressionOptions = {},
 ): Codec<string> {
-  const read = enumReader(values);
+  const lookup = makeLookup(values);
+  const reason = makeReason(values);
   const allowEmpty = options.allowEmpty === true;
   return fromReader<string>((json, context) => {
     if (json === undefined || json === null) return defaultValue;
     if (typeof json === "string") {
-      if (json === "") return allowEmpty ? "" : read(json, context);
+      if (json === "" && allowEmpty) return "";
       if (isExpressionText(json)) return json;
+      const value = lookup(json);
+      if (value !== undefined) return value;
     }
-    return read(json, context);
+    return outOfList(context, reason(json), defaultValue);
   }, encodeText);
 }

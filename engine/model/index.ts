@@ -74,6 +74,7 @@ export {
   type OptionalCodec,
   omitFields,
   optional,
+  optionalLength,
   pickFields,
   type RecordOptions,
   type RecordValue,
@@ -160,6 +161,7 @@ export {
   tableCodec,
   tablixCodec,
 } from "./item-union.ts";
+export { editDistance, nearestKey } from "./key-suggestion.ts";
 export {
   isLengthText,
   LENGTH_UNITS,
@@ -171,7 +173,14 @@ export {
   type TwipsRounding,
   writeLength,
 } from "./length-text.ts";
-export { createDefaultReportItem, decodeReport, upgradeFixedPageForm } from "./report-decoding.ts";
+export {
+  createDefaultReportItem,
+  type DecodedReport,
+  decodeReport,
+  decodeReportWithWarnings,
+  REPORT_BODY_KEYS,
+  upgradeFixedPageForm,
+} from "./report-decoding.ts";
 export {
   type ContinuousSection,
   type FixedPage,
@@ -189,6 +198,7 @@ export {
   stylesheetCodec,
   stylesheetStyleCodec,
 } from "./report-format.ts";
+export { type JsonSyntaxFault, locateJsonFault, parseReportJson, ReportJsonError } from "./report-json.ts";
 export {
   type BulletItem,
   bulletCodec,
@@ -228,6 +238,7 @@ export {
   type Border,
   borderCodec,
   borderGroup,
+  CALENDARS,
   FONT_WEIGHTS,
   fontGroup,
   GRADIENT_STYLES,

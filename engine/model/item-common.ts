@@ -9,6 +9,7 @@ import {
   literal,
   number,
   optional,
+  optionalLength,
   pickFields,
   record,
   text,
@@ -120,8 +121,8 @@ export function placeholderFields<const K extends string>(type: K) {
 
 /** The frame size of a data region on a fixed page, where larger than its own. */
 export const fixedFrameFields = {
-  FixedWidth: optional(length("")),
-  FixedHeight: optional(length("")),
+  FixedWidth: optionalLength(),
+  FixedHeight: optionalLength(),
 } satisfies FieldMap;
 
 /** The record option of item types that require `Name`. */

@@ -24,7 +24,7 @@ import {
   type TablixMemberRecord,
   type TablixRecord,
 } from "./data-regions.ts";
-import { addWarning, DecodeError } from "./decode-result.ts";
+import { addWarning, addWarningAt, DecodeError } from "./decode-result.ts";
 import { MAX_ITEM_DEPTH } from "./item-depth.ts";
 import {
   type BulletItem,
@@ -190,6 +190,14 @@ function isDecodedUnknown(json: unknown): json is UnknownItem {
   );
 }
 
+// The name a warning gives the item: its `Name`, else its `Type`.
+function itemNameOf(json: unknown): string | undefined {
+  if (typeof json !== "object" || json === null) return undefined;
+  const { Name, Type } = json as { Name?: unknown; Type?: unknown };
+  if (typeof Name === "string" && Name !== "") return Name;
+  return typeof Type === "string" && Type !== "" ? Type : undefined;
+}
+
 /**
  * The item codec used wherever a report holds items: an item that the union cannot decode adds a
  * warning with the failure's reason (at the path of the failing value) and becomes an unknown item
@@ -203,18 +211,23 @@ export const reportItemWithFallbackCodec: Codec<ReportItem> = fromReader<ReportI
       return { Type: "unknown", Item: json };
     }
     const outer = context.failurePath;
+    const outerName = context.itemName;
     const mark = context.warnings.length;
     context.failurePath = undefined;
     context.itemDepth++;
+    context.itemName = itemNameOf(json) ?? outerName;
     const value = readUnion(json, context);
     context.itemDepth--;
+    context.itemName = outerName;
     const at = context.failurePath;
     context.failurePath = outer;
     if (!(value instanceof DecodeError)) return value;
     // The item is kept as read, so what its fields warned about no longer applies.
     context.warnings.length = mark;
+    context.itemName = itemNameOf(json) ?? outerName;
     if (at === undefined) addWarning(context, "warning", value.reason);
-    else context.warnings.push({ type: "warning", context: at, message: value.reason });
+    else addWarningAt(context, "warning", at, value.reason);
+    context.itemName = outerName;
     return { Type: "unknown", Item: json };
   },
   (item, context) =>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   convertToCellBased,
   createDefaultReportItem,
+  type DecodeWarning,
   MAX_ITEM_DEPTH,
   reportCodec,
   reportItemCodec,
@@ -9,6 +10,16 @@ import {
   SYMBOLOGIES,
   setEngineDebug,
 } from "./index.ts";
+
+// The properties with the value at a warning's path left out.
+function withoutValue(properties: object, path: string): object {
+  const parts = path.split(/\.|\[(\d+)\]/).filter((part) => part);
+  const copy = structuredClone(properties) as Record<string, any>;
+  let inner: any = copy;
+  for (const part of parts.slice(0, -1)) inner = inner[part];
+  delete inner[parts.at(-1)!];
+  return copy;
+}
 
 function decodeItem(input: unknown) {
   const result = reportItemWithFallbackCodec.decode(input);
@@ -28,10 +39,12 @@ describe("createDefaultReportItem", () => {
     expect(warn).not.toHaveBeenCalled();
     setEngineDebug(true);
     expect(createDefaultReportItem({ Type: "textbox", Width: "wide" }, "Box")).toMatchObject({
-      Width: "wide",
+      Width: "0in",
     });
     expect(warn.mock.calls).toEqual([
-      [`Suspicious reportitem definition: warning | Width | expected a length such as "1in", got: 'wide'`],
+      [
+        `Suspicious reportitem definition: warning | Width | expected a length such as "1in", got: 'wide'; the default "0in" is used`,
+      ],
     ]);
   });
 
@@ -81,8 +94,13 @@ describe("createDefaultReportItem", () => {
     });
   });
 
+  it("throws for an item type it does not know", () => {
+    expect(() => createDefaultReportItem({ Type: "gauge" }, "x")).toThrow(
+      new Error("Fatal Error: can't create empty report item: unknown report item type: 'gauge'"),
+    );
+  });
+
   it.each([
-    [{ Type: "gauge" }, "unknown report item type: 'gauge'"],
     [{ Type: "shape", ShapeStyle: "Star" }, `expected "Rectangle" | "RoundRect" | "Ellipse", got: 'Star'`],
     [
       { Type: "rectangle", PageBreak: "Before" },
@@ -202,11 +220,26 @@ describe("createDefaultReportItem", () => {
       { Type: "table", TableColumns: [{ AutoWidth: "Fixed" }] },
       `expected "None" | "Proportional", got: 'Fixed'`,
     ],
-  ])("throws for properties that do not decode (%#)", (properties, reason) => {
-    expect(() => createDefaultReportItem(properties, "x")).toThrow(
-      new Error(`Fatal Error: can't create empty report item: ${reason}`),
-    );
-  });
+  ])(
+    "reads a value outside its list as the property's default, with a warning (%#)",
+    (properties, reason) => {
+      const result = reportItemCodec.decode({ ...properties, Name: "x" });
+      if (result.type !== "success") throw new Error(result.reason);
+      const warnings = result.warnings ?? [];
+      expect(warnings).toHaveLength(1);
+      const [warning] = warnings as [DecodeWarning];
+      expect(warning.message).toMatch(/; the (empty )?default( "[^"]*")? is used$/);
+      expect(warning.message.slice(0, reason.length)).toBe(reason);
+      // The property holds what an item without that value holds.
+      const at = (value: unknown) =>
+        warning.context
+          .split(/\.|\[(\d+)\]/)
+          .filter((part) => part)
+          .reduce((inner: any, part) => inner?.[part], value);
+      const plain = reportItemCodec.decode({ ...withoutValue(properties, warning.context), Name: "x" });
+      expect(at(result.value)).toBe(at(plain.type === "success" ? plain.value : null));
+    },
+  );
 });
 
 const cellItem = { Type: "textbox", Name: "Cell" };
@@ -476,7 +509,7 @@ describe("defaults of the item records", () => {
     const result = decodeItem({ Type });
     expect(result.value).toEqual({ Type: "unknown", Item: { Type } });
     expect(result.warnings).toEqual([
-      { type: "warning", context: "", message: `missing required key "Name"` },
+      { type: "warning", context: "", message: `missing required key "Name"`, item: Type },
     ]);
   });
 
@@ -592,7 +625,10 @@ describe("style status", () => {
       StyleName: "Heading",
       Style: { Color: "Red", FontWeight: "Black" },
     };
-    expect(reportItemCodec.decode(input)).toMatchObject({ type: "error" });
+    expect(reportItemCodec.decode(input)).toMatchObject({
+      value: { Style: { FontWeight: "Normal" } },
+      warnings: [{ context: "Style.FontWeight" }],
+    });
     const item = decodeItem({ ...input, Style: { Color: "Red", FontWeight: "bold" } }).value;
     const saved = reportItemCodec.encode(item as never) as { Style: object };
     expect(saved.Style).not.toHaveProperty("$status");
@@ -679,11 +715,10 @@ describe("data regions", () => {
   });
 
   it.each([
-    [{ Type: "list", Name: "L", GrowDirection: "Diagonal" }, "GrowDirection"],
     [{ Type: "table" }, ""],
     [
-      { Type: "tablix", Name: "T", Body: { Rows: [{ Cells: [{ RowSpan: "two" }] }] } },
-      "Body.Rows[0].Cells[0].RowSpan",
+      { Type: "table", Name: "T", Details: { TableRows: [{ TableCells: [{}] }] } },
+      "Details.TableRows[0].TableCells[0]",
     ],
   ])("turns a region that fails into an unknown item with a warning (%#)", (input, at) => {
     const result = decodeItem(input);
@@ -692,13 +727,34 @@ describe("data regions", () => {
     expect(result.warnings![0]!.context).toBe(at);
   });
 
+  it.each([
+    [{ Type: "list", Name: "L", GrowDirection: "Diagonal" }, "GrowDirection", "Column"],
+    [
+      { Type: "tablix", Name: "T", Body: { Rows: [{ Cells: [{ RowSpan: "two" }] }] } },
+      "Body.Rows[0].Cells[0].RowSpan",
+      1,
+    ],
+  ])("keeps a region with a wrong value, which takes its default (%#)", (input, at, value) => {
+    const result = decodeItem(input);
+    expect(result.value.Type).toBe(input.Type);
+    expect(result.warnings).toMatchObject([{ context: at, item: input.Name }]);
+    const path = at.split(/\.|\[(\d+)\]/).filter((part) => part);
+    expect(path.reduce((inner: any, part) => inner[part], result.value)).toBe(value);
+  });
+
   it("drops what the fields of an item that becomes unknown warned about", () => {
-    const input = { Type: "list", Name: "L", Left: "wide", GrowDirection: "Diagonal" };
+    const input = {
+      Type: "table",
+      Name: "T",
+      Left: "wide",
+      Details: { TableRows: [{ TableCells: [{ ColSpan: 1 }] }] },
+    };
     expect(decodeItem(input).warnings).toEqual([
       {
         type: "warning",
-        context: "GrowDirection",
-        message: `expected "Column" | "ColumnReverse" | "Row" | "RowReverse", got: 'Diagonal'`,
+        context: "Details.TableRows[0].TableCells[0]",
+        message: `missing required key "Item"`,
+        item: "T",
       },
     ]);
   });
@@ -707,7 +763,7 @@ describe("data regions", () => {
     const table = decodeItem({
       Type: "table",
       Name: "T",
-      Details: { TableRows: [{ TableCells: [{ Item: { Type: "textbox", Name: "X", CanGrow: "often" } }] }] },
+      Details: { TableRows: [{ TableCells: [{ Item: { Type: "rectangle", CanGrow: "often" } }] }] },
     });
     expect(table.value).toMatchObject({
       Type: "table",
@@ -716,8 +772,9 @@ describe("data regions", () => {
     expect(table.warnings).toEqual([
       {
         type: "warning",
-        context: "Details.TableRows[0].TableCells[0].Item.CanGrow",
-        message: "expected a boolean, got: 'often'",
+        context: "Details.TableRows[0].TableCells[0].Item",
+        message: `missing required key "Name"`,
+        item: "rectangle",
       },
     ]);
   });
@@ -732,11 +789,15 @@ describe("barcode, chart and sparkline", () => {
     expect(decodeItem({ Type: "barcode", Name: "B", Symbology }).value).toMatchObject({ Symbology: value });
   });
 
-  it("lists all 59 symbologies when one is not known", () => {
+  it("lists all 59 symbologies when one is not known, and draws the default one", () => {
     const result = reportItemCodec.decode({ Type: "barcode", Name: "B", Symbology: "Code128" });
-    if (result.type !== "error") throw new Error("expected a failure");
-    expect(result.reason).toBe(`expected ${SYMBOLOGIES.map((s) => `"${s}"`).join(" | ")}, got: 'Code128'`);
-    expect(result.reason.match(/"[^"]+"/g)).toHaveLength(59);
+    if (result.type !== "success") throw new Error(result.reason);
+    expect(result.value).toMatchObject({ Symbology: "Ansi39" });
+    const message = result.warnings![0]!.message;
+    expect(message).toBe(
+      `expected ${SYMBOLOGIES.map((s) => `"${s}"`).join(" | ")}, got: 'Code128'; the default "Ansi39" is used`,
+    );
+    expect(message.match(/"[^"]+"/g)).toHaveLength(60);
   });
 
   it("keeps the spelling NWRation through a save", () => {

@@ -1,5 +1,6 @@
 import { setOwnKey } from "#collections";
-import { type DecodeContext, DecodeError, formatPath } from "./decode-result.ts";
+import { addWarningAt, type DecodeContext, DecodeError, formatPath } from "./decode-result.ts";
+import { nearestKey } from "./key-suggestion.ts";
 
 type Source = { readonly [key: string]: unknown };
 type FieldReader = (json: unknown, context: DecodeContext) => unknown;
@@ -14,18 +15,39 @@ export function noteFailure(context: DecodeContext): void {
   if (context.failurePath === undefined) context.failurePath = formatPath(context.path);
 }
 
-/** Copies the keys of the source that the field list does not name (only when it has any). */
+/**
+ * The warning of a key that the record does not read, suggesting the record's nearest key. Keys
+ * that the format leaves to tools pass silently: those beginning with "$" (the designer's own
+ * fields, the style status) and `CustomProperties`, which tools put on any record (the cell
+ * counts of sections and bands).
+ */
+function warnUnlisted(key: string, listed: ReadonlySet<string>, context: DecodeContext): void {
+  if (key.startsWith("$") || key === "CustomProperties") return;
+  const near = nearestKey(key, listed);
+  const at = formatPath([...context.path, key]);
+  const message = near === undefined ? `unknown key "${key}"` : `unknown key "${key}"; did you mean ${near}?`;
+  addWarningAt(context, "warning", at, message);
+}
+
+/**
+ * Copies the keys of the source that the field list does not name (only when it has any), each
+ * with a warning: the record keeps them for a save but nothing reads them.
+ */
 function keepUnlisted(
   source: Source,
   out: Record<string, unknown>,
   seen: number,
   listed: ReadonlySet<string>,
+  context: DecodeContext,
 ): Record<string, unknown> {
   let total = 0;
   for (const key in source) if (hasOwn.call(source, key)) total++;
   if (total > seen) {
     for (const key in source) {
-      if (!listed.has(key) && hasOwn.call(source, key)) setOwnKey(out, key, source[key]);
+      if (!listed.has(key) && hasOwn.call(source, key)) {
+        setOwnKey(out, key, source[key]);
+        if (source[key] !== undefined) warnUnlisted(key, listed, context);
+      }
     }
   }
   return out;
@@ -54,7 +76,7 @@ function loopReader(
       path.pop();
       if (value !== undefined) out[key] = value;
     }
-    return keepUnlisted(source, out, seen, listed);
+    return keepUnlisted(source, out, seen, listed, context);
   };
 }
 
@@ -81,7 +103,7 @@ function generatedReader(
   keys.forEach((key, i) => {
     if (optional[i]) lines.push(`if (f${i} !== undefined) out[${JSON.stringify(key)}] = f${i};`);
   });
-  lines.push("return keepUnlisted(source, out, seen, listed);");
+  lines.push("return keepUnlisted(source, out, seen, listed, context);");
   try {
     const make = new Function(
       "readers",

@@ -1,7 +1,8 @@
 import { isEngineDebug } from "./debug-switch.ts";
-import { formatWarning } from "./decode-result.ts";
+import { type DecodeWarning, formatWarning } from "./decode-result.ts";
 import { type KnownReportItem, type ReportItemType, reportItemCodec } from "./item-union.ts";
-import { type ReportDefinition, reportCodec } from "./report-format.ts";
+import { nearestKey } from "./key-suggestion.ts";
+import { REPORT_KEYS, type ReportDefinition, reportCodec } from "./report-format.ts";
 
 const FIXED_PAGE_KEYS = ["Pages", "DataSetName", "Group", "Filters", "SortExpressions"] as const;
 
@@ -25,19 +26,71 @@ export function upgradeFixedPageForm(json: unknown): unknown {
   return rest;
 }
 
+/** The top-level keys of which a report has at least one: the three body forms and the oldest one. */
+export const REPORT_BODY_KEYS: readonly string[] = ["ReportSections", "Body", "FixedPage", "Pages"];
+
+// Why a JSON value is no report, or nothing when it can be one: an object without a body that
+// holds keys no report has is some other JSON (data, a stylesheet, a theme).
+function notAReport(json: unknown): string | undefined {
+  if (typeof json !== "object" || json === null || Array.isArray(json)) {
+    const kind = Array.isArray(json) ? "a list" : json === null ? "null" : `a ${typeof json}`;
+    return `expected a report object, got ${kind}`;
+  }
+  const keys = Object.keys(json);
+  if (keys.some((key) => REPORT_BODY_KEYS.includes(key))) return undefined;
+  const foreign = keys.filter((key) => !key.startsWith("$") && !REPORT_KEYS.includes(key));
+  if (foreign.length === 0) return undefined;
+  const shown = keys.slice(0, 8).map((key) => {
+    const near = foreign.includes(key) ? nearestKey(key, REPORT_BODY_KEYS) : undefined;
+    return near === undefined ? key : `${key} (did you mean ${near}?)`;
+  });
+  const found = shown.join(", ") + (keys.length > 8 ? ", …" : "");
+  return `this JSON is not a report: expected the top-level key ReportSections, Body or FixedPage; found: ${found}`;
+}
+
+/** A decoded report with the warnings of its decode, each once. */
+export interface DecodedReport {
+  readonly report: ReportDefinition;
+  readonly warnings: readonly DecodeWarning[];
+}
+
 /**
- * The report decoded from its JSON with every default filled in. Throws "Failed to decode report: "
- * with the reason when the report itself cannot be read; items that fail become unknown items.
+ * The report decoded from its JSON with every default filled in, and what was doubtful in it.
+ * Throws "Failed to decode report: " with the reason when the JSON is no report or the report
+ * itself cannot be read; items that fail become unknown items.
  */
-export function decodeReport(json: unknown): ReportDefinition {
+export function decodeReportWithWarnings(json: unknown): DecodedReport {
+  const wrong = notAReport(json);
+  if (wrong !== undefined) throw new Error(`Failed to decode report: ${wrong}`);
   const result = reportCodec.decode(upgradeFixedPageForm(json));
   if (result.type === "error") throw new Error(`Failed to decode report: ${result.reason}`);
+  const warnings = distinctWarnings(result.warnings ?? []);
   if (isEngineDebug()) {
-    for (const warning of result.warnings ?? []) {
+    for (const warning of warnings) {
       console.warn(formatWarning("Suspicious report definition: ", warning));
     }
   }
-  return result.value;
+  return { report: result.value, warnings };
+}
+
+// A record read twice in one run (a style for its status, say) warns twice; the report tells once.
+function distinctWarnings(warnings: readonly DecodeWarning[]): readonly DecodeWarning[] {
+  const seen = new Set<string>();
+  return warnings.filter((warning) => {
+    const key = `${warning.type}\u0000${warning.context}\u0000${warning.message}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/**
+ * The report decoded from its JSON with every default filled in. Throws "Failed to decode report: "
+ * with the reason when the JSON is no report or the report itself cannot be read; items that fail
+ * become unknown items.
+ */
+export function decodeReport(json: unknown): ReportDefinition {
+  return decodeReportWithWarnings(json).report;
 }
 
 /**

@@ -1,11 +1,13 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   decodeReport,
+  decodeReportWithWarnings,
   type ReportDefinition,
   type ReportItem,
   reportCodec,
   setEngineDebug,
+  upgradeFixedPageForm,
 } from "./index.ts";
 
 const FIXTURES = [
@@ -23,8 +25,9 @@ function fixture(name: (typeof FIXTURES)[number]): Record<string, unknown> {
   return JSON.parse(readFileSync(url, "utf8"));
 }
 
+// Decoded as the engine decodes it, the older fixed-page form moved into its place first.
 function decoded(name: (typeof FIXTURES)[number]) {
-  const result = reportCodec.decode(fixture(name));
+  const result = reportCodec.decode(upgradeFixedPageForm(fixture(name)));
   if (result.type !== "success") throw new Error(result.reason);
   return result;
 }
@@ -155,7 +158,8 @@ describe("report forms", () => {
     const result = reportCodec.decode({ FixedPage: { Pages: [{ Width: "8.5in", Height: "tall" }, {}] } });
     if (result.type !== "success") throw new Error(result.reason);
     const [sized, plain] = result.value.FixedPage!.Pages;
-    expect(sized).toMatchObject({ Type: "fixedpagesection", Width: "8.5in", Height: "tall" });
+    expect(sized).toMatchObject({ Type: "fixedpagesection", Width: "8.5in" });
+    expect(sized).not.toHaveProperty("Height");
     expect(plain).not.toHaveProperty("Width");
     expect(plain).not.toHaveProperty("PageWidth");
     expect(plain).toMatchObject({ ThrowIfPlaceHoldersEmpty: false, Visibility: { Hidden: false } });
@@ -163,7 +167,7 @@ describe("report forms", () => {
       {
         type: "warning",
         context: "FixedPage.Pages[0].Height",
-        message: `expected a length such as "1in", got: 'tall'`,
+        message: `expected a length such as "1in", got: 'tall'; it is left out`,
       },
     ]);
   });
@@ -216,20 +220,29 @@ describe("report forms", () => {
 });
 
 describe("items that cannot be read", () => {
-  it("turns an item with a wrong enumeration value into an unknown item holding the record", () => {
+  it("keeps items with a value outside its list, which takes its default, and names them", () => {
     const input = fixture("bad-enum");
     const { value, warnings } = reportCodec.decode(input) as { value: ReportDefinition; warnings: unknown[] };
     const [table, barcode, fine] = bodyItems(value);
-    const inputItems = (input.Body as { ReportItems: unknown[] }).ReportItems;
-    expect(table).toEqual({ Type: "unknown", Item: inputItems[0] });
-    expect(barcode).toMatchObject({ Type: "unknown", Item: { Symbology: "Code128" } });
+    expect(table).toMatchObject({ Type: "table", TableColumns: [{ Width: "1in", AutoWidth: "None" }] });
+    expect(barcode).toMatchObject({ Type: "barcode", Symbology: "Ansi39" });
     expect(fine).toMatchObject({ Type: "textbox", Name: "Fine" });
-    expect(warnings[0]).toEqual({
-      type: "warning",
-      context: "Body.ReportItems[0].TableColumns[0].AutoWidth",
-      message: `expected "None" | "Proportional", got: 'Fixed'`,
-    });
-    expect(warnings[1]).toMatchObject({ context: "Body.ReportItems[1].Symbology" });
+    expect(warnings).toEqual([
+      {
+        type: "warning",
+        context: "Body.ReportItems[0].TableColumns[0].AutoWidth",
+        message: `expected "None" | "Proportional", got: 'Fixed'; the default "None" is used`,
+        item: "Table1",
+      },
+      {
+        type: "warning",
+        context: "Body.ReportItems[1].Symbology",
+        message: expect.stringMatching(
+          /^expected "None" \| "Ansi39" \| .*, got: 'Code128'; the default "Ansi39" is used$/,
+        ),
+        item: "Barcode1",
+      },
+    ]);
   });
 
   it("turns a table with a cell without an item into an unknown item", () => {
@@ -240,6 +253,7 @@ describe("items that cannot be read", () => {
         type: "warning",
         context: "Body.ReportItems[0].Details.TableRows[0].TableCells[0]",
         message: `missing required key "Item"`,
+        item: "Table1",
       },
     ]);
   });
@@ -258,11 +272,17 @@ describe("items that cannot be read", () => {
       ReportItems: [{ Type: "unknown" }],
     });
     expect(warnings).toEqual([
-      { type: "warning", context: "Body.ReportItems[0]", message: "unknown report item type: 'gauge'" },
+      {
+        type: "warning",
+        context: "Body.ReportItems[0]",
+        message: "unknown report item type: 'gauge'",
+        item: "Gauge1",
+      },
       {
         type: "warning",
         context: "Body.ReportItems[1].ReportItems[0]",
         message: "unknown report item type: 'hologram'",
+        item: "Nested",
       },
     ]);
     const saved = reportCodec.encode(value) as { Body: { ReportItems: Record<string, unknown>[] } };
@@ -304,15 +324,57 @@ describe("round trip", () => {
   });
 });
 
+// The report fixtures that exist to show a mistake, and say so by their names.
+const MISTAKES = new Set(["bad-enum", "cell-without-item", "unknown-item"]);
+
+describe("the report fixtures of the tests", () => {
+  const folder = new URL("../../test/fixtures/", import.meta.url);
+  const files = [
+    ...readdirSync(new URL("reports/", folder)).map((name) => `reports/${name}`),
+    ...readdirSync(new URL("cells/", folder)).map((name) => `cells/${name}`),
+  ].filter((file) => file.endsWith(".json"));
+
+  it.each(files)("%s decodes without warnings, unless it is there to show one", (file) => {
+    const json = JSON.parse(readFileSync(new URL(file, folder), "utf8"));
+    // A conversion's expectation holds the converted report beside what it changed.
+    const report = "convertedReport" in json ? json.convertedReport : json;
+    const { warnings } = decodeReportWithWarnings(report);
+    const name = file.replace(/^.*\//, "").replace(/\.json$/, "");
+    if (MISTAKES.has(name)) expect(warnings).not.toEqual([]);
+    else expect(warnings).toEqual([]);
+  });
+});
+
 describe("decodeReport", () => {
   it.each([
     [{ ReportSections: [{ Type: "Continuous" }] }, `missing required key "Name"`],
     [{ ReportSections: [{ Name: "S1" }] }, "missing report section type"],
     [{ ReportSections: [{ Type: "Dashboard", Name: "S1" }] }, "unknown report section type: 'Dashboard'"],
-    [{ CollateBy: "Random" }, `expected "Simple" | "ValueIndex" | "Value", got: 'Random'`],
-    ["not a report", "expected an object, got: 'not a report'"],
+    ["not a report", "expected a report object, got a string"],
+    [[{ Name: "A" }], "expected a report object, got a list"],
+    [
+      { Name: "Styles", Styles: [] },
+      "this JSON is not a report: expected the top-level key ReportSections, Body or FixedPage; found: Name, Styles",
+    ],
+    [
+      { Name: "R", ReportSection: [] },
+      "this JSON is not a report: expected the top-level key ReportSections, Body or FixedPage; found: Name, ReportSection (did you mean ReportSections?)",
+    ],
   ])("throws for a report that cannot be read (%#)", (input, reason) => {
     expect(() => decodeReport(input)).toThrow(new Error(`Failed to decode report: ${reason}`));
+  });
+
+  it("reads a report-level value outside its list as the default, with a warning", () => {
+    expect(decodeReportWithWarnings({ CollateBy: "Random" })).toEqual({
+      report: expect.objectContaining({ CollateBy: "Simple" }),
+      warnings: [
+        {
+          type: "warning",
+          context: "CollateBy",
+          message: `expected "Simple" | "ValueIndex" | "Value", got: 'Random'; the default "Simple" is used`,
+        },
+      ],
+    });
   });
 
   it("writes the warnings to the console only under the debug switch", () => {

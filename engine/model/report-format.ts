@@ -8,6 +8,7 @@ import {
   literal,
   number,
   optional,
+  optionalLength,
   type RecordValue,
   record,
   text,
@@ -61,12 +62,12 @@ const pageTemplateFields = {
   Type: literal("fixedpagesection"),
   // Missing page sizes and margins are completed from the section's page when compiled; a
   // template names its size `Width` and `Height`, not the page record's keys.
-  Width: optional(length("")),
-  Height: optional(length("")),
-  LeftMargin: optional(length("")),
-  RightMargin: optional(length("")),
-  TopMargin: optional(length("")),
-  BottomMargin: optional(length("")),
+  Width: optionalLength(),
+  Height: optionalLength(),
+  LeftMargin: optionalLength(),
+  RightMargin: optionalLength(),
+  TopMargin: optionalLength(),
+  BottomMargin: optionalLength(),
   PaperOrientation: optional(text("")),
   Visibility: visibilityCodec,
   Style: bandStyle(),
@@ -106,6 +107,8 @@ const sectionFields = {
   DisplayName: optional(text("")),
   Width: length("0in"),
   Page: reportPageCodec,
+  // Read by the compile (a hidden section); absent unless written.
+  Visibility: optional(visibilityCodec),
 };
 
 const continuousSectionFields = {
@@ -193,6 +196,7 @@ export const documentMapCodec = record({
 
 const reportFields = {
   Name: text(""),
+  Description: optional(text("")),
   Language: expression(""),
   Width: length("0in"),
   Page: reportPageCodec,
@@ -221,6 +225,9 @@ const reportFields = {
   DataElementName: text(""),
   CustomProperties: customProperties(),
 };
+
+/** The top-level keys that a report reads. */
+export const REPORT_KEYS: readonly string[] = Object.keys(reportFields);
 
 /** A report definition with every default filled in. */
 export type ReportDefinition = RecordValue<typeof reportFields>;

@@ -12,6 +12,7 @@ import {
   makeCodec,
   number,
   optional,
+  optionalLength,
   type RecordValue,
   record,
   text,
@@ -437,6 +438,12 @@ const contentPlaceholderFields = {
   ...placeholderFields("contentplaceholder"),
   Text: text(""),
   ConsumeWhiteSpace: boolean(false),
+  // The master's designer places the placeholder, and the rectangle compile lays it out there;
+  // absent unless written.
+  Left: optionalLength(),
+  Top: optionalLength(),
+  Width: optionalLength(),
+  Height: optionalLength(),
 };
 
 /** The place of a master report that a report based on it fills ("contentplaceholder"). */

@@ -58,6 +58,7 @@ export {
   EMPTY_HOLE,
   type FailedStripeState,
   type FillerRequest,
+  type FitsOnPage,
   type GridCellFields,
   type GridConsumer,
   type GridInputCell,

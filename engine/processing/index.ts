@@ -84,6 +84,7 @@ export type {
 } from "./context/compile-context.ts";
 export { ReportCompileError } from "./context/compile-error.ts";
 export type { CompiledItem, ItemDocumentMap, ItemLayout, StyleClass } from "./context/compiled-item.ts";
+export { createDefinitionWarnings, type DefinitionWarnings } from "./context/definition-warnings.ts";
 export { hashString } from "./context/hash-string.ts";
 export {
   createLogger,

@@ -94,6 +94,7 @@ export {
   treeNodeIcon,
 } from "./navigation/tree.tsx";
 export { Alert, DetailsPanel, type DetailsPanelProps } from "./panels/details-panel.tsx";
+export { InlineMessage, type InlineMessageProps } from "./panels/inline-message.tsx";
 export {
   Menu,
   type MenuItem,

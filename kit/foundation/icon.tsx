@@ -155,3 +155,13 @@ export const closeIcon = svgIcon(
     />
   </svg>,
 );
+
+/** The kit's information icon: a circle holding an "i". */
+export const informationIcon = svgIcon(
+  <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16" aria-hidden="true">
+    <path
+      className="ov-ci-a-text"
+      d="M8 1.5a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13zm0 1.2a5.3 5.3 0 1 0 0 10.6A5.3 5.3 0 0 0 8 2.7zM7.3 7h1.4v4.5H7.3zm0-2.5h1.4v1.4H7.3z"
+    />
+  </svg>,
+);

@@ -42,6 +42,7 @@ export {
   type IconDescriptor,
   type IconProps,
   iconOrNode,
+  informationIcon,
   isIconDescriptor,
   notificationsIcon,
   overflowIcon,

@@ -34,24 +34,34 @@ export interface ReportToLoad {
 /** A new report's type for the designer to create. */
 export type CreatableReportType = "CPL" | "FPL" | "Pageless";
 
-/** What `onCreate` may answer: a report to load or a report to create. */
-export type CreateAnswer =
-  | ReportToLoad
-  | {
-      readonly reportType: CreatableReportType;
-      readonly id?: string;
-      readonly displayName?: string;
-      readonly masterReportId?: string;
-    };
+/** A request for a new, empty report of a kind, optionally under a master report. */
+export interface NewReportInfo {
+  readonly reportType: CreatableReportType;
+  readonly id?: string;
+  readonly displayName?: string;
+  readonly masterReportId?: string;
+}
+
+/** What `onCreate` may answer: a report to load or a report to create (it has `reportType`). */
+export type CreateAnswer = ReportToLoad | NewReportInfo;
+
+/** An answer a handler gives at once or later. */
+export type HandlerAnswer<T> = T | Promise<T>;
+
+/** What a handler answers when the user cancelled: nothing. */
+// biome-ignore lint/suspicious/noConfusingVoidType: a handler that returns nothing is typed void, and it cancels.
+export type Cancelled = undefined | null | void;
 
 /** The host's callbacks; the designer hides or disables the command of any that is missing. */
 export interface ActionHandlers {
-  onOpen?(): Promise<ReportToLoad | undefined>;
-  onSave?(report: ReportInfo): Promise<{ displayName: string } | undefined>;
-  onSaveAs?(report: ReportInfo): Promise<{ id: string; displayName: string } | undefined>;
-  onCreate?(): Promise<CreateAnswer | undefined>;
+  onOpen?(): HandlerAnswer<ReportToLoad | Cancelled>;
+  onSave?(report: ReportInfo): HandlerAnswer<{ readonly displayName?: string } | Cancelled>;
+  onSaveAs?(
+    report: ReportInfo,
+  ): HandlerAnswer<{ readonly id: string; readonly displayName?: string } | Cancelled>;
+  onCreate?(): HandlerAnswer<CreateAnswer | Cancelled>;
   onOpenFileMenu?(): void;
-  onRender?(report: ReportInfo, provider: unknown, uiTheme: UITheme): Promise<void>;
+  onRender?(report: ReportInfo, provider: unknown, uiTheme: UITheme | KitTheme): HandlerAnswer<void>;
 }
 
 /** A report-parts library of the designer. */
@@ -63,21 +73,27 @@ export interface ReportPartsLibrary {
 
 /** A designer event that hosts may listen to. */
 export interface DesignerEvent<T> {
-  /** Adds a callback; answers the function that removes it. */
+  /** Adds a callback (a value that is no function throws); answers the function that removes it. */
   register(callback: (value: T) => void): () => void;
+  /** Whether any callback is registered. */
+  hasListeners(): boolean;
 }
 
-/** The options the page fills; the rest keep the designer's defaults. */
+/** The host switches among the designer's options. */
+export interface HostSwitches {
+  readonly createResourceProvider?: (reportId?: string) => ResourceProvider;
+  /** The menu logo: an SVG document text. */
+  readonly logo?: string;
+  readonly expressionSyntax?: "rdl" | "i11n";
+  readonly customPreferencesStorage?: PreferencesStorage;
+}
+
+/** The options the page fills; the designer's own options add to them, and the rest keep defaults. */
 export interface DesignerOptions {
-  /** The fonts offered: "registered" takes those the page has registered. */
-  readonly fontSet: string | readonly string[];
-  readonly units: "in" | "cm";
-  readonly options: {
-    readonly createResourceProvider: () => ResourceProvider;
-    readonly logo: string;
-    readonly expressionSyntax?: "rdl" | "i11n";
-    readonly customPreferencesStorage: PreferencesStorage;
-  };
+  /** Which fonts are offered: "default", "registered" (those the page has registered) or both. */
+  readonly fontSet?: string;
+  readonly units?: "in" | "cm";
+  readonly options?: HostSwitches;
 }
 
 /** The members of a designer that the page calls. */

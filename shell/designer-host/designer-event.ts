@@ -1,15 +1,28 @@
 import type { DesignerEvent } from "./designer-contract.ts";
 
-/** A designer event with the function that raises it. */
-export function createDesignerEvent<T>(): DesignerEvent<T> & { emit(value: T): void } {
-  const callbacks = new Set<(value: T) => void>();
+/** A designer event and the function that raises it, apart so that only the maker raises it. */
+export interface DesignerEventPair<T> {
+  readonly event: DesignerEvent<T>;
+  /** Calls every registered callback with the value, in the order they were registered. */
+  trigger(value: T): void;
+}
+
+/** Makes a designer event with its trigger. */
+export function createDesignerEvent<T>(): DesignerEventPair<T> {
+  const callbacks = new Map<number, (value: T) => void>();
+  let nextKey = 0;
   return {
-    register(callback) {
-      callbacks.add(callback);
-      return () => void callbacks.delete(callback);
+    event: {
+      register(callback) {
+        if (typeof callback !== "function") throw new TypeError("callback is not a function");
+        const key = nextKey++;
+        callbacks.set(key, callback);
+        return () => void callbacks.delete(key);
+      },
+      hasListeners: () => callbacks.size > 0,
     },
-    emit(value) {
-      for (const callback of callbacks) callback(value);
+    trigger(value) {
+      for (const callback of [...callbacks.values()]) callback(value);
     },
   };
 }

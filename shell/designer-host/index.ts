@@ -4,7 +4,10 @@ export type {
   ControlItem,
   CreateAnswer,
   Designer,
+  DesignerEvent,
   DesignerFactory,
   DesignerOptions,
+  NewReportInfo,
   ReportToLoad,
 } from "./designer-contract.ts";
+export { createDesignerEvent, type DesignerEventPair } from "./designer-event.ts";

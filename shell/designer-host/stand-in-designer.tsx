@@ -115,7 +115,7 @@ export const createStandInDesigner: DesignerFactory = async (host, options) => {
     if (!report) throw new Error(NO_REPORT);
     await handlers.onRender?.(
       { id: report.id, displayName: report.displayName, definition: report.definition },
-      options.options.createResourceProvider(),
+      options.options?.createResourceProvider?.(),
       "Default",
     );
   };
@@ -127,7 +127,7 @@ export const createStandInDesigner: DesignerFactory = async (host, options) => {
       isDirty,
     };
     changed();
-    documentChanged.emit({ definition: report.definition, isDirty });
+    documentChanged.trigger({ definition: report.definition, isDirty });
     await render();
   };
 
@@ -188,8 +188,8 @@ export const createStandInDesigner: DesignerFactory = async (host, options) => {
     async setReportPartsLibraries() {},
     async resetUserPreferences() {},
     async openStylesheetEditor() {},
-    documentChanged,
-    themeChanged: createDesignerEvent(),
+    documentChanged: documentChanged.event,
+    themeChanged: createDesignerEvent<never>().event,
   };
   return designer;
 };

@@ -65,6 +65,11 @@ describe("opening", () => {
       ["qdef-json-style"],
     ]);
     expect(bridge.sent).toContainEqual({ channel: "add-recent-document", args: ["/work/a.qdef-json"] });
+    // The report becomes the window's before the designer reads anything beside it.
+    expect(bridge.channels().indexOf("report:set")).toBeLessThan(
+      bridge.channels().indexOf("add-recent-document"),
+    );
+    expect(bridge.sent).toContainEqual({ channel: "report:set", args: ["/work/a.qdef-json"] });
     expect(await flows.handlers.onOpen()).toBeUndefined();
   });
 
@@ -78,6 +83,21 @@ describe("opening", () => {
       "qdef",
       "rdl",
     ]);
+  });
+
+  it("refuses a report file that is not JSON, naming the file, the line and the column", async () => {
+    const { bridge, flows, requests } = await setup((b) =>
+      b.files.set("/work/broken.qdef-json", '{\n  "Name": "Sales",\n  "Body": {}}\n}'),
+    );
+    chosen(bridge, "/work/broken.qdef-json");
+    expect(await flows.handlers.onOpen()).toBeUndefined();
+    const box = requests[0]!(() => {}) as { props: { request: { message: string } } };
+    expect(box.props.request.message).toBe(
+      [
+        "broken.qdef-json: The report file is not valid JSON: expected the end of the text after the value at line 4, column 1:",
+        "\u25b6}",
+      ].join("\n"),
+    );
   });
 
   it("opens a stylesheet in the stylesheet editor and refuses one that is not a stylesheet", async () => {

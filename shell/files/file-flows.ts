@@ -1,6 +1,7 @@
 // The page's file flows: opening, saving and creating reports through the bridge's dialogs and
 // files, the file view's commands, and the question before a window with unsaved changes closes.
 import type { BridgeObjects } from "#bridge";
+import { parseReportJson } from "#engine/model";
 import type {
   ActionHandlers,
   CreateAnswer,
@@ -129,6 +130,8 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
   };
 
   const readReport = async (path: string): Promise<ReportToLoad> => {
+    // The report becomes the window's: its folder opens to the designer's resources.
+    await shellAPI.setWindowReport(path);
     const displayName = await osAPI.getBaseName(path);
     if (XML_REPORT.test(path)) {
       const definition = await host.loadConvertedReport(path);
@@ -137,7 +140,7 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     const text = await osAPI.readFile(path, "utf8");
     let definition: unknown;
     try {
-      definition = JSON.parse(text);
+      definition = parseReportJson(text);
     } catch (error) {
       throw new Error(`${displayName}: ${textOf(error)}`);
     }
@@ -191,6 +194,7 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     if (answer.canceled || !answer.filePath) return undefined;
     const path = answer.filePath;
     const displayName = await writeReport(path, report);
+    await shellAPI.setWindowReport(path);
     await remember(path);
     shellAPI.addRecentDocument(path);
     return { id: path, displayName };

@@ -112,9 +112,9 @@ describe("the designer the page creates", () => {
   it("gets the registered fonts, the system units, the logo and the preferences storage", async () => {
     const { designer } = await start();
     expect(designer.options).toMatchObject({ fontSet: "registered", units: "cm" });
-    expect(designer.options.options.logo).toBe(productLogoSvg);
+    expect(designer.options.options?.logo).toBe(productLogoSvg);
     expect(designer.options.options).not.toHaveProperty("expressionSyntax");
-    expect(typeof designer.options.options.createResourceProvider().getResourceUri).toBe("function");
+    expect(typeof designer.options.options?.createResourceProvider?.().getResourceUri).toBe("function");
     expect(Object.keys(designer.handlers).sort()).toEqual(
       ["onCreate", "onOpen", "onOpenFileMenu", "onRender", "onSave", "onSaveAs"].sort(),
     );

@@ -7,6 +7,7 @@ import {
   type CreatableReportType,
   createDesignerEvent,
   type Designer,
+  type DesignerEvent,
   type DesignerFactory,
   type DesignerOptions,
   type OpenReport,
@@ -25,10 +26,16 @@ export interface FakeDesigner extends Designer {
   libraries: readonly ReportPartsLibrary[];
   /** Changes the report as an edit would: the flag goes up and listeners hear of it. */
   edit(change: Record<string, unknown>): void;
-  readonly documentChanged: ReturnType<
-    typeof createDesignerEvent<{ definition: Record<string, unknown>; isDirty: boolean }>
-  >;
-  readonly themeChanged: ReturnType<typeof createDesignerEvent<never>>;
+  readonly documentChanged: EmittingEvent<{ definition: Record<string, unknown>; isDirty: boolean }>;
+  readonly themeChanged: EmittingEvent<never>;
+}
+
+/** A designer event that tests raise through `emit`. */
+export type EmittingEvent<T> = DesignerEvent<T> & { emit(value: T): void };
+
+function emittingEvent<T>(): EmittingEvent<T> {
+  const { event, trigger } = createDesignerEvent<T>();
+  return { ...event, emit: trigger };
 }
 
 /** A factory of fakes; `made` holds each one created, `initialControls` the items it starts with. */
@@ -101,8 +108,8 @@ function createFakeDesigner(
     controls: [...initialControls],
     report: null,
     libraries: [],
-    documentChanged: createDesignerEvent(),
-    themeChanged: createDesignerEvent<never>(),
+    documentChanged: emittingEvent(),
+    themeChanged: emittingEvent<never>(),
     edit(change) {
       const r = needReport();
       setReport({ ...r, definition: { ...r.definition, ...change }, isDirty: true });
@@ -145,7 +152,7 @@ function createFakeDesigner(
         const r = needReport();
         if (command === "save" && r.id) {
           const saved = await handlers.onSave?.(info());
-          if (saved) setReport({ ...r, displayName: saved.displayName, isDirty: false });
+          if (saved) setReport({ ...r, displayName: saved.displayName ?? r.displayName, isDirty: false });
         } else {
           const saved = await handlers.onSaveAs?.(info());
           if (saved)

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import {
   type Application,
   type AppPaths,
@@ -57,4 +57,13 @@ export async function stopHeadless(app: Application | undefined, root: string): 
   app?.exitActions.run();
   await (app?.platform as ChromiumPlatform | undefined)?.context?.close();
   rmSync(root, { recursive: true, force: true, maxRetries: 5 });
+}
+
+/** The viewer frame of an application window's page, once the preview has put it there. */
+export async function viewerFrame(page: Page): Promise<Frame> {
+  for (const end = Date.now() + 15_000; Date.now() < end; await new Promise((r) => setTimeout(r, 50))) {
+    const frame = page.frames().find((f) => f.url().includes("localhost:"));
+    if (frame) return frame;
+  }
+  throw new Error("no viewer frame");
 }

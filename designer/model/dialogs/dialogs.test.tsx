@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Button, ContextMenuProvider, chevronIcon, Icon, MessageDialog, ModalDialog } from "#kit";
 import { namedService } from "../registry/document-items.ts";
 import { ConfirmDialog, dialogChoice } from "./confirm-dialog.tsx";
 import { click, dialogsStore, mount } from "./dialog-kit.fixture.tsx";
-import type { DialogKit, KitInlineMessageProps } from "./dialog-kit.ts";
 import { DialogsAPI } from "./dialogs-api.ts";
 import { DialogsHost, useDialogs } from "./dialogs-host.tsx";
 import { closeDialogAction, type DialogsState, dialogsReducer, openDialogAction } from "./dialogs-state.ts";
@@ -17,19 +15,6 @@ afterEach(() => {
   DialogsAPI.destroy("c1");
   vi.restoreAllMocks();
 });
-
-// The kit's own controls fit what the model asks of them.
-const kitFits: Omit<DialogKit, "InlineMessage"> = {
-  ModalDialog,
-  MessageDialog,
-  Button,
-  ContextMenuProvider,
-  Icon,
-  chevronIcon: (rotate) => ({ ...chevronIcon, rotate }),
-  informationIcon: chevronIcon,
-};
-void kitFits;
-void (null as unknown as KitInlineMessageProps);
 
 const run = (actions: ReturnType<typeof openDialogAction>[], state?: DialogsState) =>
   actions.reduce<DialogsState>(

@@ -1,5 +1,5 @@
 // Model records: typed and named records, walks over their children, values at dotted paths
-// and the update of a value at a property's value path.
+// and the update of a value at a property's value path, and the enumerations of property values.
 
 export {
   getValueAtPath,
@@ -13,4 +13,14 @@ export {
   updateFieldsByKey,
   walkNamedObjects,
 } from "./model-walkers.ts";
+export {
+  ENUMS_NAMESPACE,
+  type EnumItem,
+  type EnumTranslate,
+  englishEnumTexts,
+  enumItems,
+  enumLabel,
+  enumValues,
+  isEnumKey,
+} from "./property-enums.ts";
 export { type PropertyChange, setPropertyByValuePath } from "./property-path.ts";

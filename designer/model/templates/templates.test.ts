@@ -132,7 +132,7 @@ describe("decodeReportTemplate", () => {
     expect(() => decodeReportTemplate("nonsense")).toThrow(/^Error decoding report: "/);
     expect(() =>
       decodeReportTemplate({
-        ReportSections: "bad",
+        ReportSections: [{ Type: "Continuous" }],
         CustomProperties: [{ Name: "ViewerType", Value: "Dashboard" }],
       }),
     ).toThrow(/^Error decoding dashboard: "/);

@@ -56,8 +56,14 @@ function findInChain(
 ): { scope: RewriteScope; distance: number } | null {
   let distance = 0;
   for (let s = start; s !== null; s = s.Parent, distance++)
-    if (sameName(s, name)) return { scope: s, distance };
+    if (sameName(s, name) && !shadowsDataSet(s, name)) return { scope: s, distance };
   return null;
+}
+
+// A report's own scope bears the report's name; a data set of the same name is what the name
+// means, so the report's scope must not hide it.
+function shadowsDataSet(s: RewriteScope, name: string): boolean {
+  return s.Region?.type === "report" && s.Regions.some((region) => sameName(region, name));
 }
 
 // The row chain is searched first, then the column chain.

@@ -322,7 +322,7 @@ describe("WorkerDataProvider", () => {
     };
     const worker = createDataProvider("R", { R: report }, undefined, failing) as WorkerDataProvider;
     await expect(worker.getRecordSet("Codes")).rejects.toThrow(
-      'Unable to load data from "https://h/x?token=***": 403 denied.',
+      'Unable to load data from "https://h/x?token=***": 403 Forbidden: denied.',
     );
     worker.dispose();
   });

@@ -48,6 +48,9 @@ export function createDataProvider(
   return new LocalDataProvider(reportName, infos, fetcher);
 }
 
+const isRecord = (value: unknown): boolean =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
 /** The raw rows of one data set of one data source (for field inference and samples), or null. */
 export async function getDataSetRecords(
   dataSource: DataSourceDefinition,
@@ -55,6 +58,8 @@ export async function getDataSetRecords(
   resolveEndpoint?: EndpointResolver,
   fetcher: DataFetcher = defaultDataFetcher,
 ): Promise<RawRecordSet | null> {
+  // Anything but two records is nothing to read (the decode would fill one with defaults).
+  if (!isRecord(dataSource) || !isRecord(dataSet)) return null;
   const decoded = reportCodec.decode({ DataSets: [dataSet], DataSources: [dataSource] });
   if (decoded.type === "error") return null;
   const provider = createDataProvider(

@@ -350,6 +350,6 @@ export class PageReportData implements ReportData {
       );
       return this.build.DataTree.Data;
     }
-    return resortReportData(this.build, state.Sorting ?? null).DataTree.Data;
+    return resortReportData(this.build, state.Sorting ?? null, this.reportContext).DataTree.Data;
   }
 }

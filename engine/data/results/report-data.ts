@@ -3,7 +3,7 @@ import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.t
 import type { ReportRegion } from "../content/data-content.ts";
 import { DataError } from "../content/data-error.ts";
 import { type DataScope, DataTreeMakers } from "../content/data-tree.ts";
-import type { SortingMap } from "../scopes/result-evaluation.ts";
+import type { MakeSubreportContext, SortingMap } from "../scopes/result-evaluation.ts";
 import type { AggregateScope } from "../scopes/scope-context.ts";
 import type { Slicer } from "../scopes/scope-filters.ts";
 import { AggregatePass } from "./aggregate-pass.ts";
@@ -75,6 +75,16 @@ function environmentOf(context: ReportExpressionContext) {
   return { ...context };
 }
 
+// The contexts that subreports' result trees are built in: each subreport's own, with the
+// parameters its host passes.
+function subreportContexts(contextFunction: ReportContextFunction | null): MakeSubreportContext | null {
+  return contextFunction === null
+    ? null
+    : (report, parameters) => ({
+        ExpressionContext: environmentOf(contextFunction(report, parameters).ExpressionContext),
+      });
+}
+
 /** The aggregate and result trees of a query over the data sets of a report context. */
 export function buildDataTrees(
   query: ReportRegion,
@@ -101,11 +111,7 @@ export function buildDataTrees(
       Slicers: slicers.map((s) => ({ Key: s.Key ?? "", Value: s.Value ?? NullVariant })),
     },
     environmentOf(context.ExpressionContext),
-    contextFunction === null
-      ? null
-      : (report, parameters) => ({
-          ExpressionContext: environmentOf(contextFunction(report, parameters).ExpressionContext),
-        }),
+    subreportContexts(contextFunction),
   );
   return {
     RecordsTree: recordsTree,
@@ -147,8 +153,15 @@ export function buildReportData(
   );
 }
 
-/** The data tree again over a kept aggregate tree, for a new sort state: ids and aggregates stay as they were. */
-export function resortReportData(build: ReportDataBuild, sorting: SortingMap | null): ReportDataBuild {
+/**
+ * The data tree again over a kept aggregate tree, for a new sort state: ids and aggregates stay as
+ * they were; subreports are built in their own contexts from the context function.
+ */
+export function resortReportData(
+  build: ReportDataBuild,
+  sorting: SortingMap | null,
+  contextFunction: ReportContextFunction | null = null,
+): ReportDataBuild {
   const root = {
     Name: build.AggregateTree.Definition.Name,
     Scope: build.AggregateTree.Data as AggregateScope,
@@ -160,6 +173,7 @@ export function resortReportData(build: ReportDataBuild, sorting: SortingMap | n
     root,
     { Sorting: sorting },
     environmentOf(build.ExpressionContext),
+    subreportContexts(contextFunction),
   );
   return { ...build, DataTree: { Definition: build.DataTree.Definition, Data: result.Scope } };
 }

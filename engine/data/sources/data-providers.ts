@@ -18,6 +18,8 @@ export type DataSource =
   | {
       readonly kind: "http";
       readonly endpoint: string;
+      /** The endpoint as the report wrote it, when `endpoint` is where it resolved to. */
+      readonly written?: string;
       readonly method: { readonly type: "get" } | { readonly type: "post"; readonly body: string };
       readonly headers: { readonly [name: string]: string };
     };

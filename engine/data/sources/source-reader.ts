@@ -36,17 +36,63 @@ function fetchRequestOf(spec: DataSourceSpec): FetchRequest | null {
   };
 }
 
-// The address is shown without its query values and the answer only as a prefix: both may hold secrets.
-function textOrRaise(request: FetchRequest, outcome: Outcome<string, FetchFailure>): string {
+// Reason phrases of the statuses a data request meets, for answers that come without one (HTTP/2).
+const REASONS: Readonly<Record<number, string>> = {
+  400: "Bad Request",
+  401: "Unauthorized",
+  403: "Forbidden",
+  404: "Not Found",
+  405: "Method Not Allowed",
+  408: "Request Timeout",
+  429: "Too Many Requests",
+  500: "Internal Server Error",
+  502: "Bad Gateway",
+  503: "Service Unavailable",
+  504: "Gateway Timeout",
+};
+
+// What follows the status: its reason phrase, then the answer's text when it says more than that.
+function answerText(reason: string, body: string): string {
+  const said = body.trim().replace(/[.\s]+$/, "");
+  if (reason === "") return said;
+  return said === "" || said.toLowerCase() === reason.toLowerCase() ? reason : `${reason}: ${said}`;
+}
+
+// The address is shown without its query values and the answer only as a prefix: both may hold
+// secrets. The address is the one the report wrote; a resolved one may be encoded past reading.
+function textOrRaise(request: FetchRequest, shown: string, outcome: Outcome<string, FetchFailure>): string {
   if (outcome.kind === "success") return outcome.value;
   const error = outcome.error;
-  const secrets = requestSecrets(request.uri, request.headers);
+  const secrets = [...requestSecrets(request.uri, request.headers), ...requestSecrets(shown, undefined)];
+  const uri = textPrefix(redactQueryValues(shown), 300);
+  // A refused request has a message of its own; the size limit's never poses as a parse error.
+  const refusal = "refusal" in error ? error.refusal : undefined;
+  const limit = "limit" in error ? (error.limit ?? 0) : 0;
+  switch (refusal) {
+    case "timeout":
+      return raiseDataProviderError({ key: "fetch-timeout", uri, seconds: Math.round(limit / 100) / 10 });
+    case "too-large":
+      return raiseDataProviderError({
+        key: "fetch-too-large",
+        uri,
+        megabytes: Math.round((limit / 2 ** 20) * 10) / 10,
+      });
+    case "cancelled":
+    case "blocked":
+    case "redirected":
+      return raiseDataProviderError({ key: `fetch-${refusal}`, uri });
+    case "not-allowed":
+      return raiseDataProviderError({ key: "fetch-not-allowed", path: textPrefix(error.message, 300) });
+  }
+  const status = "status" in error ? error.status : "";
+  const reason = "status" in error ? error.statusText || REASONS[error.status] || "" : "";
+  // Redacted before it is cut, so that no part of a secret is left at the cut.
+  const body = textPrefix(redactSecrets(redactQueryValues(String(error.message ?? "")), secrets));
   return raiseDataProviderError({
     key: "fetch-failed",
-    uri: textPrefix(redactQueryValues(request.uri), 300),
-    responseStatus: "status" in error ? error.status : "",
-    // Redacted before it is cut, so that no part of a secret is left at the cut.
-    responseText: textPrefix(redactSecrets(redactQueryValues(String(error.message ?? "")), secrets)),
+    uri,
+    responseStatus: status,
+    responseText: answerText(reason, body),
   });
 }
 
@@ -77,13 +123,14 @@ export function openSourceReader(
 ): SourceReader {
   const request = fetchRequestOf(spec);
   const embedded = spec.source.kind === "embedded" ? spec.source.data : "";
+  const shown = spec.source.kind === "http" ? (spec.source.written ?? spec.source.endpoint) : "";
   return {
     async openReader(fields) {
-      const text = request === null ? embedded : textOrRaise(request, await fetcher.getData(request));
+      const text = request === null ? embedded : textOrRaise(request, shown, await fetcher.getData(request));
       return readText(spec, text, fields);
     },
     openReaderSync(fields) {
-      const text = request === null ? embedded : textOrRaise(request, fetcher.getDataSync(request));
+      const text = request === null ? embedded : textOrRaise(request, shown, fetcher.getDataSync(request));
       return readText(spec, text, fields);
     },
   };

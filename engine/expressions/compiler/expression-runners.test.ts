@@ -109,6 +109,7 @@ const dataKinds: readonly ((fields: readonly Variant[]) => EvaluationContext["Da
 ];
 
 describe("trees run as closures", () => {
+  // 4,000 random trees: slow on a busy machine, so it gets more than the default time.
   it("give what the node-by-node evaluation gives, errors included", () => {
     fc.assert(
       fc.property(
@@ -126,7 +127,7 @@ describe("trees run as closures", () => {
       ),
       { numRuns: 4_000 },
     );
-  });
+  }, 60_000);
 
   it("read fields from each context's own record, and walk data whose fields are no record", () => {
     const tree = compile("=Fields!A.Value + Fields!B.Value");

@@ -9,6 +9,7 @@ import {
   type PlacedChild,
   type RenderModel,
   reviseRenderModel,
+  withDelayedContent,
 } from "#engine/paging";
 import {
   bindItemId,
@@ -70,15 +71,16 @@ export function isContainerType(type: string): boolean {
 function clipped(axes: "both" | "vertical", scroll: boolean) {
   const overflow = scroll ? "auto" : "hidden";
   const style: Record<string, string> = axes === "both" ? { overflow } : { overflowY: overflow };
+  // The wrapper carries its content's late-filled parts (page numbers and the like).
   return (width: number, height: number, body: Model | null): Model | null =>
     body == null
       ? null
-      : {
+      : withDelayedContent({
           ...emptyRenderModel(width, height),
           style: { static: { style, className: "tsro-clip" }, dynamic: { style: {}, renderTimeStyle: null } },
           model: { clip: axes, scroll },
           children: [{ ...body, left: 0, top: 0 }],
-        };
+        });
 }
 
 /** The children of a container at their design places, through the canvas layout, clipped by the settings. */

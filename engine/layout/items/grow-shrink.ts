@@ -1,6 +1,8 @@
 import {
+  type HorizontalLayout,
   type ItemViewSize,
   type Layout2D,
+  LayoutCombinators,
   LayoutResultFactory,
   LayoutStacks,
   type RenderModel,
@@ -13,9 +15,16 @@ export interface GrowShrink {
 }
 
 /**
+ * Where an item may be cut across: the length of its piece that starts at `offset` and ends within
+ * `available`, or 0 when no piece can end there.
+ */
+export type CutPlaces = (offset: number, available: number) => number;
+
+/**
  * The layout of an item that grows to a taller content or shrinks to a lower one (measured only
  * when it may do either), else keeps its design height; each piece on a page is rendered with its
- * window onto the whole item.
+ * window onto the whole item. Given its cut places (made for the height it takes), the item is cut
+ * only there, else anywhere.
  */
 export function growShrinkLayout<V, M = RenderModel<any>>(
   flags: GrowShrink,
@@ -24,13 +33,84 @@ export function growShrinkLayout<V, M = RenderModel<any>>(
   height: number,
   render: (view: ItemViewSize, value: V) => M | null,
   measure: () => number,
+  cutPlaces?: (height: number) => CutPlaces | null,
 ): Layout2D<M> {
   let used = height;
   if (flags.CanGrow || flags.CanShrink) {
     const content = measure();
     if ((flags.CanGrow && content > height) || (flags.CanShrink && content < height)) used = content;
   }
-  const layout = LayoutStacks.StaticClipped(width, used, (view) => render(view, value));
-  // No room left on this page: the item starts on the next one instead of as an empty sliver here.
-  return (available) => (available <= 0 && used > 0 ? LayoutResultFactory.Fail() : layout(available));
+  const make = (view: ItemViewSize) => render(view, value);
+  const whole = LayoutStacks.StaticClipped(width, used, make);
+  // The cut places are looked for only when the item is cut.
+  let cut: Layout2D<M> | null | undefined = cutPlaces ? undefined : null;
+  const layout: Layout2D<M> = (available) => {
+    if (used <= available) return whole(available);
+    if (cut === undefined) {
+      const places = cutPlaces!(used);
+      cut = places ? cutAt(width, used, places, make, 0) : null;
+    }
+    return (cut ?? whole)(available);
+  };
+  // No room left on this page: the item starts on the next one instead of as an empty sliver
+  // here; so it does across, on the page to the right.
+  const across = LayoutCombinators.ConvertBody(layout, (row: HorizontalLayout<M> | null) =>
+    row == null || width <= 0
+      ? row
+      : (available: number) => (available <= 0 ? LayoutResultFactory.Fail<M>() : row(available)),
+  ) as Layout2D<M>;
+  return (available) => (available <= 0 && used > 0 ? LayoutResultFactory.Fail() : across(available));
+}
+
+// The item from `offset` on, each vertical piece ending at a cut place; a piece that cannot end
+// on this page moves to the next one.
+function cutAt<M>(
+  width: number,
+  height: number,
+  places: CutPlaces,
+  make: (view: ItemViewSize) => M | null,
+  offset: number,
+): Layout2D<M> {
+  return (available) => {
+    const rest = height - offset;
+    const piece = rest <= available ? rest : places(offset, available);
+    if (piece <= 0 || piece > available) return LayoutResultFactory.Fail();
+    const row = LayoutCombinators.Static(width, null, null, 0, (_flags, w, u) =>
+      make({
+        VisibleWidth: w,
+        VisibleHeight: piece,
+        FullWidth: width,
+        FullHeight: height,
+        HOffset: u,
+        VOffset: offset,
+      }),
+    );
+    return piece >= rest
+      ? LayoutResultFactory.Complete(piece, row)
+      : LayoutResultFactory.Split(piece, row, cutAt(width, height, places, make, offset + piece));
+  };
+}
+
+/** The lines of a text laid out in a box: where the first starts, how far apart they are, how many. */
+export interface TextLines {
+  readonly Top: number;
+  readonly Pitch: number;
+  readonly Count: number;
+}
+
+/**
+ * The cut places of a box holding these lines: between two lines, or anywhere below the last; a
+ * piece that would hold no whole line has none.
+ */
+export function betweenLines(lines: TextLines): CutPlaces {
+  const { Top, Pitch, Count } = lines;
+  const end = Top + Pitch * Count;
+  return (offset, available) => {
+    const limit = offset + available;
+    if (limit >= end) return available;
+    const lines = Math.floor((limit - Top) / Pitch + 1e-9);
+    if (lines < 1) return 0;
+    const cut = Math.min(limit, Math.round(Top + Pitch * lines));
+    return cut > offset ? cut - offset : 0;
+  };
 }

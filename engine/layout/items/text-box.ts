@@ -29,13 +29,14 @@ import {
   withItemName,
 } from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
+import { twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { createStyleBuilder } from "../styles/style-builder.ts";
 import { evaluateWithoutPages } from "../text/evaluate-without-pages.ts";
 import { textBoxCssMapping as css } from "../text/text-box-css.ts";
 import { measureTextHeight, measureTextSize, shrinkToFitFontSize } from "../text/text-measurement.ts";
 import { isVerticalWritingMode } from "../text/text-pieces.ts";
-import { growShrinkLayout } from "./grow-shrink.ts";
+import { betweenLines, growShrinkLayout, type TextLines } from "./grow-shrink.ts";
 import {
   type ControlMaker,
   type SortControl,
@@ -264,6 +265,11 @@ export function renderTextBox(
   builder.add("textAlignLast", [s.TextJustify, s.TextAlign], css.textAlignLast);
   builder.add("textJustify", [s.TextJustify], css.textJustify);
   builder.add("verticalAlign", [s.VerticalAlign], (v) => (v == null ? null : String(v)));
+  // The item is a flex box: its content sits at the top, middle or bottom through the cross axis.
+  builder.add("alignItems", [s.VerticalAlign, s.Angle, s.WritingMode], (v, angle, mode) =>
+    css.alignItems(v, angle, css.isVertical(mode)),
+  );
+  builder.add("flexDirection", [s.WritingMode], (mode) => css.flexDirection(css.isVertical(mode)));
   builder.add("wordWrap", [s.WrapMode], css.wordWrap);
   builder.add("wordBreak", [s.WrapMode], css.wordBreak);
   builder.add("whiteSpace", [s.WrapMode], css.whiteSpace);
@@ -383,9 +389,49 @@ export function layoutTextBox(
     CanGrow: !shrinkToFit && !cellBased && record.CanGrow,
     CanShrink: !shrinkToFit && !cellBased && record.CanShrink,
   };
-  return growShrinkLayout(flags, value, width, height, render, () =>
-    measure(ValueConversions.toText(resolveNow(value, context)), width),
+  const text = () => ValueConversions.toText(resolveNow(value, context));
+  return growShrinkLayout(
+    flags,
+    value,
+    width,
+    height,
+    render,
+    () => measure(text(), width),
+    (used) => {
+      const lines = textBoxLines(record, scope, context, used, (shown) => measure(shown, width), text());
+      return lines ? betweenLines(lines) : null;
+    },
   );
+}
+
+/**
+ * Where the lines of a text box's text lie in a box of that height, from its paddings, its
+ * vertical alignment and the measured heights of its text and of one and two lines; null for
+ * turned or vertical text and where nothing can be measured, which is then cut anywhere.
+ */
+export function textBoxLines(
+  record: CompiledTextBox,
+  scope: DataScope,
+  context: ReportRenderContext,
+  height: number,
+  measure: (text: string) => number,
+  text: string,
+): TextLines | null {
+  const plain = (value: CompiledProperty) => evaluateCompiledPlain(value, scope, context);
+  const angle = ValueConversions.toNumberValue(plain(record.Style.Angle));
+  if ((Number.isFinite(angle) && angle !== 0) || css.isVertical(plain(record.Style.WritingMode))) return null;
+  const top = twipsOrZero(plain(record.Style.PaddingTop));
+  const bottom = twipsOrZero(plain(record.Style.PaddingBottom));
+  const one = measure("X");
+  const pitch = measure("X\nX") - one;
+  if (one <= top + bottom || pitch <= 0) return null;
+  const whole = measure(text);
+  const count = Math.max(0, Math.round((whole - one) / pitch) + 1);
+  const exact = count > 1 ? (whole - one) / (count - 1) : pitch;
+  const vertical = ValueConversions.toText(plain(record.Style.VerticalAlign)).toLowerCase();
+  const free = height - whole;
+  const shift = vertical === "middle" ? free / 2 : vertical === "bottom" ? free : 0;
+  return { Top: top + shift, Pitch: exact, Count: text === "" ? 0 : count };
 }
 
 const NO_ROWS_NAME = /^__.*_NoRowsMessage__$/;

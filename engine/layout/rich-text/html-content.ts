@@ -35,6 +35,8 @@ export interface RichTextHtmlContext {
   readonly listItemIndex: number;
   readonly paragraphIndents: Readonly<Record<string, unknown>>;
   readonly paragraphStyle?: Readonly<Record<string, unknown>>;
+  /** The action of the runs inside a link: its address as a hyperlink. */
+  readonly action?: Readonly<Record<string, unknown>>;
 }
 
 /** The context the walk starts from, before the item's font size is put in. */
@@ -178,10 +180,26 @@ export function lengthTwips(value: unknown): number | null {
   }
 }
 
+// A link's address as the hyperlink of its runs. The address is a literal: one that would read as
+// an expression is no link. Which addresses open is the hyperlink action's rule.
+function linkAction(element: Element): { action?: Readonly<Record<string, unknown>> } {
+  const href = (element.getAttribute("href") ?? "").trim();
+  if (href === "" || href.startsWith("=")) return {};
+  return {
+    action: {
+      Hyperlink: href,
+      BookmarkLink: "",
+      Drillthrough: { Parameters: [], ReportName: "" },
+      ApplyParameters: { Parameters: [], TargetBookmark: "" },
+    },
+  };
+}
+
 // The context an element hands to its children.
 function deriveContext(element: Element, context: RichTextHtmlContext): RichTextHtmlContext {
   const tag = element.tagName.toUpperCase();
   const style = runStyleOf(element, context);
+  if (tag === "A") return { ...context, style, ...linkAction(element) };
   if (!BLOCK.has(tag)) return { ...context, style };
   const css = (element as HTMLElement).style;
   const read = (name: string) => css?.getPropertyValue(name).trim() ?? "";
@@ -280,7 +298,12 @@ export function parseRichTextHtml(
   };
   const addText = (text: string, context: RichTextHtmlContext, inBlock: boolean) => {
     if (text === "") return;
-    ensure(context, inBlock).TextRuns.push({ Type: "text", Value: text, Style: { ...context.style } });
+    ensure(context, inBlock).TextRuns.push({
+      Type: "text",
+      Value: text,
+      Style: { ...context.style },
+      ...(context.action ? { Action: context.action } : {}),
+    });
   };
   const walk = (node: Node, context: RichTextHtmlContext, inBlock: boolean, index: number, last: boolean) => {
     if (node.nodeType === 3) {

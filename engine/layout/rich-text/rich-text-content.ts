@@ -59,10 +59,16 @@ export interface PixelRect {
   readonly height: number;
 }
 
+/** What a run's page element carries besides its content: its action and its tooltip. */
+export interface RichTextRunCommon {
+  readonly Action?: unknown;
+  readonly Tooltip?: unknown;
+}
+
 /** The text of a run, or its image. */
 export type RichTextRunContent =
-  | { type: "text"; value: string; style: CssMap; common: Record<string, never> }
-  | { type: "image"; style: CssMap; common: Record<string, never>; embeddedImageClassName: string };
+  | { type: "text"; value: string; style: CssMap; common: RichTextRunCommon }
+  | { type: "image"; style: CssMap; common: RichTextRunCommon; embeddedImageClassName: string };
 
 /** One run as the page draws it; measuring adds the rectangles of its pieces. */
 export interface RichTextRunModel {
@@ -191,6 +197,11 @@ export function richTextRunModel(
   context: Pick<CompileContext, "getImageResolver"> | null,
   evaluation: RichTextEvaluationContext,
 ): RichTextRunModel {
+  // The run's action (a link among them) and tooltip go with it onto the page.
+  const common: RichTextRunCommon = {
+    ...(run.Action ? { Action: run.Action } : {}),
+    ...(run.ToolTip ? { Tooltip: run.ToolTip } : {}),
+  };
   if (run.Type === "image") {
     const resolve = context?.getImageResolver?.call(context as CompileContext);
     const style: CssMap = {
@@ -205,7 +216,7 @@ export function richTextRunModel(
       model: {
         type: "image",
         style,
-        common: {},
+        common,
         embeddedImageClassName: resolve
           ? resolve(String(run.Source ?? "External"), String(run.RawValue ?? ""))
           : "",
@@ -216,7 +227,7 @@ export function richTextRunModel(
   const value = evaluation.CollapseWhitespace === false ? text : text.replace(/ {2,}/g, " ");
   return {
     type: "richtexttextrun",
-    model: { type: "text", value, style: textRunCss(run.Style ?? {}, paragraphStyle ?? {}), common: {} },
+    model: { type: "text", value, style: textRunCss(run.Style ?? {}, paragraphStyle ?? {}), common },
   };
 }
 

@@ -11,6 +11,7 @@ import {
   LayoutResultFactory as R,
   type RenderModel,
   readCellPosition,
+  reviseRenderModel,
 } from "#engine/paging";
 import {
   type CompileContext,
@@ -434,7 +435,9 @@ export async function compileRichText(
   return context.MakeSite(site as never, result);
 }
 
-const clipModel = (body: Model | null, height: number): Model | null => (body ? { ...body, height } : body);
+// The cut height holds for the late-filled model as well.
+const clipModel = (body: Model | null, height: number): Model | null =>
+  body ? reviseRenderModel(body, (model) => ({ ...model, height })) : body;
 
 // Fragments are at least as high as the design, as far as the room allows.
 function atLeastDesignHeight(layout: Layout2D<Model>, design: number): Layout2D<Model> {

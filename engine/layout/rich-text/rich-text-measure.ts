@@ -144,7 +144,10 @@ export function measureRichText(
   applyCss(container, itemCss);
   container.style.position = "relative";
   container.style.boxSizing = "border-box";
-  container.style.display = "flow-root";
+  // Laid out as page rendering lays the content out (a column of paragraphs), so that paragraph
+  // margins add up as they do there instead of collapsing.
+  container.style.display = "flex";
+  container.style.flexDirection = "column";
   if (!collapse) container.style.setProperty("white-space-collapse", "preserve");
   if (paragraphs.some((p) => p.Style.textAlign === "right" || p.Style.textAlign === "justify")) {
     container.style.paddingRight = `calc(${itemCss.paddingRight || "0px"} + 1px)`;

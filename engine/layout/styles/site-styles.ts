@@ -105,6 +105,20 @@ export function borderSideWidth(
 
 const styleOf = (...values: unknown[]) => cssBorderStyle(firstText(...values) ?? "None");
 const widthOf = (...values: unknown[]) => cssLength(firstText(...values) ?? "1pt");
+
+// Three pixels: the least in which a browser draws a double border as two lines and a gap.
+const DOUBLE_LEAST = TwipsLength.fromPixels(3);
+
+/**
+ * The CSS width of a border side of that style: a double border of 2pt or more is drawn at least
+ * three pixels wide, so that it shows its two lines (at 2pt the browser rounds it to two pixels
+ * and draws one line).
+ */
+export function borderWidthFor(width: string | null, style: unknown): string | null {
+  if (width === null || typeof style !== "string" || style.toLowerCase() !== "double") return width;
+  const twips = twipsOf(width);
+  return twips >= 40 && twips < DOUBLE_LEAST ? TwipsLength.toCss(DOUBLE_LEAST) : width;
+}
 const colorOf = (...values: unknown[]) => firstText(...values) ?? "Black";
 
 function sideHasValue(side: CompiledBorder): boolean {
@@ -127,12 +141,14 @@ export function buildBorderStyle(
     for (const side of BORDER_SIDES) {
       const own = sideOf(borders, side);
       builder.add(`border${side}Style`, [own.Style, main.Style], styleOf);
-      builder.add(`border${side}Width`, [own.Width, main.Width], widthOf);
+      builder.add(`border${side}Width`, [own.Width, main.Width, own.Style, main.Style], (w, mw, st, ms) =>
+        borderWidthFor(widthOf(w, mw), firstText(st, ms)),
+      );
       builder.add(`border${side}Color`, [own.Color, main.Color], colorOf);
     }
   } else {
     builder.add("borderStyle", [main.Style], styleOf);
-    builder.add("borderWidth", [main.Width], widthOf);
+    builder.add("borderWidth", [main.Width, main.Style], (w, st) => borderWidthFor(widthOf(w), st));
     builder.add("borderColor", [main.Color], colorOf);
   }
   const style = builder.style();

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LayoutCombinators, type LayoutFunction } from "#engine/paging";
-import type { FitsOnPage } from "./table-rows.ts";
+import { type FitsOnPage, LayoutCombinators, type LayoutFunction } from "#engine/paging";
 import { withRestBesideRepeats } from "./table-rows.ts";
 
 // Pages of 361 twips unless given: a block fits whole when it is no longer than that.

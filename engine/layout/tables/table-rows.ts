@@ -3,6 +3,7 @@ import { isEngineDebug, tableCellColumns, type Visibility } from "#engine/model"
 import {
   emptyRenderModel,
   type FillerRequest,
+  type FitsOnPage,
   type GridFragment,
   type GridHeaderFragment,
   type GridInputCell,
@@ -197,6 +198,7 @@ export async function compileTableRows(
     });
   }
   const shown = compiledRows.map((row) => row.visible(() => () => true));
+  const fitsOnPage = fitsOnPageOf(context);
 
   const Layout: TableRowsLayout = (scope, renderContext) => {
     const number = evaluateCompiled(rowNumber, scope, renderContext);
@@ -224,7 +226,7 @@ export async function compileTableRows(
         const columnCount = columnWidths.filter((w) => w !== null).length;
         const grid = layoutGrid<HorizontalLayout<Model>, TableFragment>(
           LazyList.fromArray(stripes),
-          makeGridOptions(cutCellFiller),
+          makeGridOptions(cutCellFiller, false, 0, false, 0, 0, fitsOnPage),
           (_size, output) => headerFragment(output, columnCount, rowType === "filler" ? null : rowNo),
         );
         return LazyList.fromArray([grid]);
@@ -391,15 +393,29 @@ function rowStripes(
   return stripes;
 }
 
-/** Whether a block of that length, which does not fit in the length given, fits whole on a page of its own. */
-export type FitsOnPage = (length: number, available: number) => boolean;
-
 /** The page test of a compile: the keep-together rule of the page content height moves such a block on. */
 export function fitsOnPageOf(context: CompileContext): FitsOnPage {
   const keep = context.Layout.KeepTogetherVert;
   return (length, available) => {
     const block = LayoutCombinators.Divisible(length, () => null) as unknown as Layout2D<unknown>;
     return (keep(block) as LayoutFunction<unknown>)(available).IsPageBreak();
+  };
+}
+
+/**
+ * A row that a page end would cut moves whole to the next page when it fits on a page of its own;
+ * there it is laid out plainly, so a row taller than what that page leaves it is cut there.
+ */
+export function keepRowWhole<B>(
+  row: LayoutFunction<B>,
+  fitsOnPage: FitsOnPage | undefined,
+): LayoutFunction<B> {
+  if (!fitsOnPage) return row;
+  return (available) => {
+    const result = row(available);
+    if (!result.IsSplit() || result.IsPageBreak()) return result;
+    const whole = row(Number.POSITIVE_INFINITY);
+    return whole.IsCompleted() && fitsOnPage(whole.Size, available) ? R.PageBreak(row) : result;
   };
 }
 

@@ -2,6 +2,7 @@ import type { DataScope, DataTablix, DataTablixMember } from "#engine/data";
 import {
   convertFirstGridBody,
   emptyRenderModel,
+  type FitsOnPage,
   type FragmentLayout,
   type GridFragment,
   type GridInputCell,
@@ -178,6 +179,7 @@ function headerPart(
   settings: TablixLayoutSettings,
   corner: CornerStripes,
   columnStripes: ReturnType<typeof columnHeaderStripes>,
+  fitsOnPage: FitsOnPage,
 ): Fragments | null {
   const columns = LazyList.toArray(LazyList.Reverse(columnStripes.CellsStripes));
   const cornerRows = LazyList.toArray(corner);
@@ -194,7 +196,7 @@ function headerPart(
   const cornerColumns = settings.CornerColSizes.length;
   return layoutGrid<HorizontalLayout<Model>, GridFragment<Model>>(
     LazyList.fromArray(stripes),
-    makeGridOptions(cutCellFiller),
+    makeGridOptions(cutCellFiller, false, 0, false, 0, 0, fitsOnPage),
     (_size, output) => makeGridHeader(output, cornerColumns),
   );
 }
@@ -217,6 +219,7 @@ export function layoutTablix(
   bookmarks: ExternalBookmarkMap | null,
 ): Layout2D<Model> {
   const inside = enterScopeState(state, data.Scope.Id);
+  const fitsOnPage = fitsOnPageOf(render.context);
   const header = headerPart(
     settings,
     corner,
@@ -227,6 +230,7 @@ export function layoutTablix(
       inside,
       settings.ColumnHeaderLevels ?? null,
     ),
+    fitsOnPage,
   );
 
   // Made once per instance and shared by all its pages.
@@ -245,7 +249,7 @@ export function layoutTablix(
     widths,
     bookmarks,
     repeated: header && settings.RepeatColumnHeaders ? [header(Number.MAX_SAFE_INTEGER).Size] : [],
-    fitsOnPage: fitsOnPageOf(render.context),
+    fitsOnPage,
     levels: settings.RowHeaderLevels ?? null,
   });
   // A member's break before the first row would leave the header rows alone (or nothing) on a

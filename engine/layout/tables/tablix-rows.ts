@@ -3,6 +3,7 @@ import { isEngineDebug } from "#engine/model";
 import {
   cellFragmentLayout,
   convertFirstGridBody,
+  type FitsOnPage,
   type FragmentLayout,
   type Layout2D,
   LayoutCombinators,
@@ -26,7 +27,7 @@ import {
   type CutItem,
   contentOf,
   cutCellFiller,
-  type FitsOnPage,
+  keepRowWhole,
   withRestBesideRepeats,
   zeroCell,
 } from "./table-rows.ts";
@@ -417,6 +418,7 @@ function layoutInstance(
       ? rowOfFragments<Model>(LazyList.fromArray([headerCell, content]), frameFiller as never)!
       : (headerCell ?? content)!;
   if (member.KeepTogether) layout = LayoutCombinators.KeepTogether(layout, 0, (result) => result.Body);
+  else if (member.Children.length === 0) layout = keepRowWhole(layout, walk.fitsOnPage);
   if (member.GroupName && member.Label?.(scope, context)(state))
     layout = convertFirstGridBody(layout, withAnchor(tocAnchor(member.GroupName, scope.Id)));
   if (breakBefore) layout = LayoutCombinators.PageBreakBefore(layout);

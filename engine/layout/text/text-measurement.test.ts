@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type FixedPitchElement, fixedPitchElement } from "#test/support/fixed-pitch-measuring.ts";
 import {
   layoutTextBoxText,
-  type MeasuringElement,
   measurementCacheSize,
+  measurementKey,
   measureTextHeight,
   measureTextSize,
   setMeasuringHost,
@@ -12,48 +13,9 @@ import {
   togglePlaceholderSize,
 } from "./text-measurement.ts";
 
-// A measuring element that lays text out in a fixed-pitch font: each character is half the font
-// size wide (10pt text, 15 twips per pixel in this document), lines break at <br> and wrap at the
-// maximum width; controls are 20 × 30 pixels.
-function fakeElement(): MeasuringElement & { measured: number; content: HTMLElement | null } {
-  let content: HTMLElement | null = null;
-  let maxWidth = Number.POSITIVE_INFINITY;
-  const element = {
-    measured: 0,
-    get content() {
-      return content;
-    },
-    setContent: (next: HTMLElement) => void (content = next),
-    enable: () => {},
-    disable: () => {},
-    clearContent: () => void (content = null),
-    setMaxWidth: (width: string) =>
-      void (maxWidth = width === "none" ? Number.POSITIVE_INFINITY : Number.parseFloat(width) / 0.75),
-    getRect: () => {
-      element.measured++;
-      if (!content) return { width: 0, height: 0 };
-      if (content.className.includes("placeholder")) return { width: 20, height: 30 };
-      const pt = Number.parseFloat(content.style.fontSize || "10pt");
-      const char = (pt / 0.75) * 0.5;
-      const lines = (content.innerHTML.split("<br>") as string[]).map(
-        (html) => html.replace(/<[^>]+>/g, "").length * char,
-      );
-      let height = 0;
-      let width = 0;
-      for (const line of lines) {
-        const wrapped = Math.max(1, Math.ceil(line / Math.max(maxWidth, 1)));
-        height += wrapped * (pt / 0.75) * 1.2;
-        width = Math.max(width, Math.min(line, maxWidth));
-      }
-      return { width, height };
-    },
-  };
-  return element;
-}
-
-let element: ReturnType<typeof fakeElement>;
+let element: FixedPitchElement;
 beforeEach(() => {
-  element = fakeElement();
+  element = fixedPitchElement();
   setMeasuringHost({ document, element });
 });
 afterEach(() => setMeasuringHost(undefined));
@@ -123,7 +85,7 @@ describe("measureTextSize", () => {
             q.sort,
             q.collapse,
           );
-          const fresh = fakeElement();
+          const fresh = fixedPitchElement();
           const keep = element;
           setMeasuringHost({ document, element: fresh });
           const alone = measureTextSize(
@@ -198,5 +160,54 @@ describe("layoutTextBoxText", () => {
     expect(layoutTextBoxText(padded, { FullWidth: 1200 }, 0.1, "x".repeat(10), false, false, true)).toBe(1);
     expect(layoutTextBoxText(style, { FullWidth: 1300 }, 0.1, "x".repeat(10), true, false, true)).toBe(1);
     expect(layoutTextBoxText(style, { FullWidth: 1299 }, 0.1, "x".repeat(10), true, false, true)).toBe(0.99);
+  });
+});
+
+describe("the measurement cache key", () => {
+  it("keeps apart inputs whose parts would run together", () => {
+    const style = {};
+    expect(measurementKey(style, "x|1|z", null, false, false, false, "")).not.toBe(
+      measurementKey(style, "x", 1, false, false, false, "z|null|"),
+    );
+    expect(measurementKey({ fontSize: "undefined" }, "", null, false, false, false, "")).not.toBe(
+      measurementKey({}, "", null, false, false, false, ""),
+    );
+  });
+
+  it("is equal exactly when the measured inputs are", () => {
+    const piece = fc.constantFrom("", "a", "|", ":", "1", "1:", "2:ab", "null", "undefined", " ");
+    const text = fc.array(piece, { maxLength: 4 }).map((parts) => parts.join(""));
+    const input = fc.record({
+      style: fc.record({
+        fontSize: fc.option(text, { nil: undefined }),
+        fontFamily: fc.option(text, { nil: undefined }),
+      }),
+      text,
+      maxWidth: fc.constantFrom(null, 0, 1, 12, 1.5),
+      toggle: fc.boolean(),
+      sort: fc.boolean(),
+      collapse: fc.boolean(),
+      indent: fc.option(text, { nil: undefined }),
+    });
+    const key = (i: typeof input extends fc.Arbitrary<infer T> ? T : never) =>
+      measurementKey(i.style as never, i.text, i.maxWidth, i.toggle, i.sort, i.collapse, i.indent);
+    // What the key is made of: no indent measures as an empty one.
+    const parts = (i: typeof input extends fc.Arbitrary<infer T> ? T : never) =>
+      JSON.stringify([
+        i.style.fontSize,
+        i.style.fontFamily,
+        i.text,
+        i.maxWidth,
+        i.toggle,
+        i.sort,
+        i.collapse,
+        i.indent ?? "",
+      ]);
+    fc.assert(
+      fc.property(input, input, (a, b) => {
+        expect(key(a) === key(b)).toBe(parts(a) === parts(b));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });

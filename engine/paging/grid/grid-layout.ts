@@ -149,6 +149,9 @@ export interface FillerRequest {
   readonly item: unknown;
 }
 
+/** Whether a block of that length, which does not fit in the length given, fits whole on a page of its own. */
+export type FitsOnPage = (length: number, available: number) => boolean;
+
 /** How a grid pages. */
 export interface GridOptions<B = unknown> {
   /** The layout continuing a cell whose content ended before its span. */
@@ -161,6 +164,11 @@ export interface GridOptions<B = unknown> {
   readonly HeaderColumnCount: number;
   /** Stripes the display shows before the header stripes. */
   readonly ColumnsBeforeCount: number;
+  /**
+   * The page test of stripes that would be cut: such a stripe moves whole to the next page when it
+   * fits on one; null cuts stripes where the page ends.
+   */
+  readonly FitsOnPage: FitsOnPage | null;
 }
 
 // Without a filler a finished cell continues empty: the zero layout places nothing and never fails.
@@ -174,8 +182,10 @@ export function makeGridOptions<B>(
   repeatHeader = false,
   headerColumnCount = 0,
   columnsBeforeCount = 0,
+  fitsOnPage: FitsOnPage | null = null,
 ): GridOptions<B> {
   return {
+    FitsOnPage: fitsOnPage,
     Filler: filler ?? noFiller,
     Rtl: rtl,
     PageSize: pageSize,
@@ -444,6 +454,33 @@ function outputStripe<B>(state: PlacedStripeState<B>, placedCount: number): Grid
   return { Cells: cells, Size: state.Size };
 }
 
+// Stripes that were moved whole to a new page once: there they are cut where the page ends, so
+// that one taller than what a page leaves them never moves on without end.
+const movedStripes = new WeakSet<GridStripe<any>>();
+
+// The stripe list with its first stripe marked as moved.
+function markMoved<B>(stripes: LazyList<GridStripe<B>>): LazyList<GridStripe<B>> {
+  const first = stripes.Head;
+  const copy = makeGridStripe(first.Cells, first.MinSize, first.PageBreakBefore, first.PageBreakAfter);
+  movedStripes.add(copy);
+  return LazyList.cons(copy, stripes.Tail);
+}
+
+// Whether a stripe that was cut with `available` left moves whole to the next page: it was not
+// moved before, it ends there in unbounded space (no page break inside, no cell carried on from
+// a stripe before) and it fits on a page of its own.
+function movesWhole<B>(
+  state: PlacedStripeState<B>,
+  stripe: GridStripe<B>,
+  available: number,
+  previous: PlacedStripeState<B> | undefined,
+  fitsOnPage: FitsOnPage | null,
+): boolean {
+  if (!fitsOnPage || !state.IsSplit || movedStripes.has(stripe)) return false;
+  const whole = layoutStripe(Number.POSITIVE_INFINITY, stripe, state.Index, previous);
+  return !whole.Failed && !whole.IsSplit && fitsOnPage(whole.Size, available);
+}
+
 /**
  * Takes stripes into a page until the length is used, carries cells that cover stripes beyond the
  * page into the next one, and hands the consumer the page's output stripes and the rest. Each
@@ -470,6 +507,12 @@ export function GridLayout<B, C>(
         rest = retryFailedStripe(left, rest, state.FirstFailedCellIndex);
         check.handOn(rest, placed.length);
         if (state.BreakBefore && placed.length === 0) return R.PageBreak(GridLayout(rest, options, consumer));
+        break;
+      }
+      if (movesWhole(state, rest.Head, left, placed.at(-1), options.FitsOnPage)) {
+        rest = markMoved(rest);
+        check.handOn(rest, placed.length);
+        if (placed.length === 0) return R.PageBreak(GridLayout(rest, options, consumer));
         break;
       }
       left -= state.Size;
@@ -508,7 +551,9 @@ export function GridLayout<B, C>(
         slot += cell.RowSpan;
         return state ? continueCell(state, state.EndColumn - last.Index, options) : cell;
       });
-      rest = LazyList.cons(makeGridStripe(cells, next.MinSize, false, next.PageBreakAfter), rest.Tail);
+      const carried = makeGridStripe(cells, next.MinSize, false, next.PageBreakAfter);
+      if (movedStripes.has(next)) movedStripes.add(carried);
+      rest = LazyList.cons(carried, rest.Tail);
       check.handOn(rest, placed.length, stripeExtent(next).span);
     } else {
       check.handOn(rest, placed.length);

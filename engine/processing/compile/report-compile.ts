@@ -485,6 +485,7 @@ export async function compileReportContent(
       const found = dataSets.find((d) => d.Name.toLowerCase() === wanted);
       return found ? dataSetRegion(found) : null;
     },
+    DataSetNames: dataSets.map((d) => d.Name),
     DocumentMap: context.MakeDocumentMapSettings(content.DocumentMap),
     getLayerClassName: context.MakeLayerClassName(content.Layers),
     ReportParts: content.ReportParts,

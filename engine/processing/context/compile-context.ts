@@ -4,6 +4,7 @@ import type { PartItem, ReportDefinition, ReportItem, Stylesheet } from "#engine
 import type { DocumentMapSettings, Layout2D, LayoutStacks } from "#engine/paging";
 import type { Translator } from "#i18n";
 import type { CompiledItem } from "./compiled-item.ts";
+import type { DefinitionWarnings } from "./definition-warnings.ts";
 import type { Logger, LogLevel, LogSubscriber } from "./log-collector.ts";
 
 /** A width and a height in twips. */
@@ -189,6 +190,8 @@ export interface CompileContext {
   readonly ScopeDataSet: DataSetRegion | null;
   /** The data-set region of a data set by name. */
   readonly GetDataSet: (name: string) => DataSetRegion | null;
+  /** The names of the data sets that `GetDataSet` knows, for messages. */
+  readonly DataSetNames?: readonly string[];
   readonly ExternalImages: ReadonlyMap<string, ExternalImage>;
   readonly EmbeddedImages: ReportDefinition["EmbeddedImages"];
   /** The run's subreport definitions by name (nothing for one that is not usable). */
@@ -213,6 +216,8 @@ export interface CompileContext {
   readonly Animations: AnimationSettings;
   readonly Logger: Logger;
   readonly ExternalBookmarks: ExternalBookmarks;
+  /** What the run found wrong in the definition, shared by every context of the run. */
+  readonly DefinitionWarnings?: DefinitionWarnings;
 }
 
 /** Parameter values of a run by parameter name. */

@@ -3,6 +3,8 @@
 
 import { AggregateFunctionNames, type DataScope } from "#engine/data";
 import { type ExpressionNode, getValueByKey, type SafeError, safeEvaluate } from "#engine/expressions";
+import { isExpressionText } from "#engine/model";
+import type { DefinitionWarnings } from "../context/definition-warnings.ts";
 import type { PageEvaluationContext } from "../context/page-evaluation-context.ts";
 import type { PageTimeFunction } from "../context/render-context.ts";
 import { PAGE_GLOBALS, plainValue, reportExpressionCompiler } from "./builtin-collections.ts";
@@ -20,6 +22,7 @@ import {
   withPropertyName,
 } from "./evaluation-contexts.ts";
 import { errorValue, evaluationErrorText, isErrorValue } from "./evaluation-warnings.ts";
+import { type FieldScope, type MissingField, missingFields } from "./field-references.ts";
 
 /** Where the parts of an expression can be evaluated. */
 export interface ExpressionClasses {
@@ -201,13 +204,26 @@ export function compilePropertyExpression(
   dataCompile: DataCompile,
   context: PropertyEvaluationContext = { Data: {} },
 ): CompiledProperty {
-  const node = parseOrError(text);
+  return compileNamedExpression(text, dataCompile, context);
+}
+
+// The compile of a property text (already parsed, when the caller has parsed it) in its context;
+// a context given as a function (a copy naming the property) is made only when the text is no
+// constant: most texts are, and a context has many members to copy.
+function compileNamedExpression(
+  text: unknown,
+  dataCompile: DataCompile,
+  named: PropertyEvaluationContext | (() => PropertyEvaluationContext),
+  parsed: ExpressionNode | null = null,
+): CompiledProperty {
+  const node = parsed ?? parseOrError(text);
+  if (!isErrorValue(node) && folded(node)) return plainValue(node.EvalConst());
+  const context = typeof named === "function" ? named() : named;
   if (isErrorValue(node)) {
     // Reported where the property is evaluated, so that the run that shows it names it.
     const unparsed: PropertyEvaluator = (_scope, render) => evaluationErrorText(node, render, context);
     return unparsed;
   }
-  if (folded(node)) return plainValue(node.EvalConst());
   const classes = classifyExpression(node, context);
   if (classes.isDataTree && (classes.isInstant || classes.isRenderTime)) {
     return compileSplit(node, classes, dataCompile, context);
@@ -271,6 +287,12 @@ function compileSplit(
 /** What an item's expression compiler reads of the compile context. */
 export interface ExpressionCompileContext {
   readonly EvaluationContext: PropertyEvaluationContext;
+  /** The data set the item's fields come from; its field references are checked against it. */
+  readonly ScopeDataSet?: FieldScope | null;
+  /** A data set by name, for aggregates and lookups that name theirs. */
+  readonly GetDataSet?: (name: string) => FieldScope | null;
+  /** Where the run keeps what it found wrong in the definition. */
+  readonly DefinitionWarnings?: DefinitionWarnings;
 }
 
 /** The raw property compiler of an item: a property name and its text to a compiled property. */
@@ -294,6 +316,45 @@ export function makeItemExpressionCompiler(
       return value === undefined ? null : plainValue(value);
     };
   };
-  return (propertyName, text) =>
-    compilePropertyExpression(text, dataCompile, withPropertyName(propertyName)(base));
+  const scope = compileContext.ScopeDataSet ?? null;
+  const findDataSet = compileContext.GetDataSet ?? (() => null);
+  const warnings = compileContext.DefinitionWarnings;
+  return (propertyName, text) => {
+    const named = () => withPropertyName(propertyName)(base);
+    let parsed: ExpressionNode | null = null;
+    if (typeof text === "string" && text.includes("!") && isExpressionText(text)) {
+      parsed = parse(text);
+      const missing = parsed === null ? [] : missingFields(parsed, text, scope, findDataSet);
+      if (missing.length > 0) return missingFieldProperty(missing, propertyName, named(), warnings);
+    }
+    return compileNamedExpression(text, dataCompile, named, parsed);
+  };
+}
+
+// What a field reference to a field the data set lacks says.
+function missingFieldText({ field, dataSet, near }: MissingField): string {
+  const text = `"${field}" is not a field of data set "${dataSet}"`;
+  return near === undefined ? text : `${text}; did you mean ${near}?`;
+}
+
+/**
+ * A property that reads a field its data set lacks: warned about once per item and field when the
+ * report compiles, and evaluated as a failure (the error text where the item shows one, else the
+ * property's default) without a warning of its own each time.
+ */
+function missingFieldProperty(
+  missing: readonly MissingField[],
+  propertyName: string,
+  context: PropertyEvaluationContext,
+  warnings: DefinitionWarnings | undefined,
+): CompiledProperty {
+  const item = context.GetReportItemName?.() ?? "";
+  for (const field of missing) {
+    const message = missingFieldText(field);
+    warnings?.add({ type: "warning", context: propertyName, message, ...(item ? { item } : {}) });
+  }
+  const failure = errorValue(new Error(missingFieldText(missing[0]!)));
+  const quiet: PropertyEvaluationContext = { ...context, CollectLog: undefined };
+  const failed: PropertyEvaluator = (_scope, render) => evaluationErrorText(failure, render, quiet);
+  return failed;
 }

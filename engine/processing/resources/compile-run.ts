@@ -15,6 +15,7 @@ import type {
   SiteDefinition,
 } from "../context/compile-context.ts";
 import type { CompiledItem } from "../context/compiled-item.ts";
+import { createDefinitionWarnings } from "../context/definition-warnings.ts";
 import { hashString } from "../context/hash-string.ts";
 import { type Logger, type LogSubscriber, pageLogger } from "../context/log-collector.ts";
 import type { ResourceReader } from "../context/resource-reader.ts";
@@ -222,6 +223,7 @@ export function createCompileContext(inputs: CompileRunInputs): NewContext {
       Animations: inputs.animations ?? noAnimations,
       Logger: logger,
       ExternalBookmarks: inputs.externalBookmarks ?? noBookmarks,
+      DefinitionWarnings: parent?.DefinitionWarnings ?? createDefinitionWarnings(),
     };
   }
 

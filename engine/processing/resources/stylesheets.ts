@@ -123,7 +123,11 @@ async function readShared(run: StylesheetRun, name: string): Promise<ResolvedSty
     if (isEngineDebug()) console.warn(`Stylesheet "${name}" cannot be loaded`);
     return null;
   }
-  const decoded = stylesheetCodec.decode(content);
+  // A file whose styles are no list is some other file, which the decode would read as empty.
+  const styles0 = (content as { Styles?: unknown }).Styles;
+  const decoded: ReturnType<typeof stylesheetCodec.decode> = Array.isArray(styles0)
+    ? stylesheetCodec.decode(content)
+    : { type: "error", reason: "expected a list of Styles" };
   if (decoded.type === "error") {
     if (isEngineDebug()) console.warn(`Stylesheet "${name}" cannot be decoded: ${decoded.reason}`);
     return null;

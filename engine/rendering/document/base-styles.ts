@@ -28,6 +28,8 @@ export const BASE_STYLE_SHEET = `
 .tsro-svgItem svg { display: block; }
 /* An inline canvas would sit on a text line, whose descent a turned symbol carries out of its item. */
 .tsro-barcode canvas { display: block; }
+/* An image whose picture could not be read: a framed box of its size, crossed. */
+.tsro-brokenImage { background: #f4f4f4 linear-gradient(to top right, transparent calc(50% - 0.5px), #b0b0b0 50%, transparent calc(50% + 0.5px)) !important; box-shadow: inset 0 0 0 1px #b0b0b0; }
 .tsro-errorMessage { color: red; font: 10pt sans-serif; overflow: hidden; }
 .tsro-tocLevelItem { display: flex; }
 .tsro-tocLevelLabel { display: flex; width: 100%; }

@@ -2,7 +2,7 @@ import { deepEqual } from "#collections";
 import type { ReportData, SortState } from "#engine/data";
 import { LengthParseError } from "#engine/data";
 import { type ErrorMessage, interpolateMsg } from "#engine/expressions";
-import { convertToCellBased, decodeReport, type ReportDefinition } from "#engine/model";
+import { convertToCellBased, type DecodeWarning, decodeReport, type ReportDefinition } from "#engine/model";
 import { LayoutError } from "#engine/paging";
 import { type AnimationSettings, type ExternalBookmarks, ReportCompileError } from "#engine/processing";
 import type { Translator } from "#i18n";
@@ -34,10 +34,15 @@ export interface PageDocumentOptions {
   readonly reportData?: ReportData;
   readonly externalBookmarks?: ExternalBookmarks;
   readonly processing: ReportProcessing;
+  /** What the definition's decode found doubtful, kept with what the compile finds. */
+  readonly decodeWarnings?: readonly DecodeWarning[];
 }
 
 /** The options a cell-based rendering makes the document again from: the widened definition and the data fetched. */
-export type RecreateArguments = Omit<PageDocumentOptions, "externalBookmarks" | "processing"> & {
+export type RecreateArguments = Omit<
+  PageDocumentOptions,
+  "externalBookmarks" | "processing" | "decodeWarnings"
+> & {
   readonly reportData: ReportData;
 };
 
@@ -48,7 +53,9 @@ function translatedError(
   text: string,
   details: string,
 ): Error {
-  return new Error(i18n ? i18n.t(key, text, { details }) : text.replace("{{details}}", details));
+  // The texts end with a period after the details; details that end with one of their own keep it alone.
+  const message = i18n ? i18n.t(key, text, { details }) : text.replace("{{details}}", details);
+  return new Error(message.replace(/\.\.$/, "."));
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -115,6 +122,11 @@ export class PageDocument {
   readonly data: ReportData;
   readonly i18n: Translator;
   readonly recreateArguments: RecreateArguments | null;
+  /**
+   * What is wrong in the definition but did not stop it: the decode's warnings and the compile's
+   * (fields a data set lacks, regions without data set), each naming its item where it has one.
+   */
+  readonly warnings: readonly DecodeWarning[];
   private readonly processing: ReportProcessing;
   private resultTree: ReportData["dataTree"];
   private dataLayoutFn: (state: InteractiveState) => ReportLayout;
@@ -127,8 +139,10 @@ export class PageDocument {
     data: ReportData,
     recreateArguments: RecreateArguments,
     processing: ReportProcessing,
+    warnings: readonly DecodeWarning[],
   ) {
     this.report = report;
+    this.warnings = warnings;
     this.ctx = recreateArguments.environment;
     this.pageInfo = firstItemType(definition).startsWith("fixedpage") ? null : definition.Page;
     this.layoutOrder = definition.LayoutOrder;
@@ -157,8 +171,10 @@ export class PageDocument {
   static async create(options: PageDocumentOptions): Promise<PageDocument> {
     const { definition, environment, resourceLocator, parameters, dataProviderFactory, i18n } = options;
     const { animations, reportData, externalBookmarks, processing } = options;
+    const decodeWarnings = options.decodeWarnings ?? [];
     const widened = widenColumnarSections(definition, i18n);
     let report: CompiledReport;
+    let warnings = decodeWarnings;
     try {
       const context = await processing.openCompileContext({
         reportName: widened.Name,
@@ -171,6 +187,8 @@ export class PageDocument {
         externalBookmarks,
       });
       report = await processing.compileReport(widened, context);
+      const found = context.DefinitionWarnings?.list ?? [];
+      if (found.length > 0) warnings = [...decodeWarnings, ...found];
     } catch (error) {
       throw compileFailure(error, i18n);
     }
@@ -200,7 +218,7 @@ export class PageDocument {
       animations,
       reportData: data,
     };
-    return new PageDocument(report, widened, data, recreate, processing);
+    return new PageDocument(report, widened, data, recreate, processing, warnings);
   }
 
   /** The layout for an interactive state; only a changed sort state or slicer list re-runs the data engine. */

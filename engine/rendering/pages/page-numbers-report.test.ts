@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RenderedDocument } from "../document/rendered-document.ts";
 import { PageReport } from "./page-report.ts";
+import { LETTER_PAGE } from "./report-run.fixture.ts";
 
 // A continuous report whose page header shows the page number from a start page, the total, and
 // the sum of the values shown on its page; run end to end.
@@ -89,5 +90,54 @@ describe("page numbers of a continuous report", () => {
     ).toEqual(pages.map(() => true));
     expect(pages.length).toBeGreaterThan(1);
     expect(shown.flatMap((texts) => texts.slice(1))).toEqual(rows.map((row) => String(row.V)));
+  });
+});
+
+describe("page numbers in containers that cut their content", () => {
+  const numbers = (name: string, height: string) => ({
+    Type: "textbox",
+    Name: name,
+    Value: '="P" & Globals!PageNumber & "/" & Globals!TotalPages',
+    Width: "2in",
+    Height: height,
+  });
+  const clippedRectangle = (overflow: string) => ({
+    Type: "rectangle",
+    Name: "Frame",
+    Overflow: overflow,
+    Width: "3in",
+    Height: "0.2in",
+    ReportItems: [numbers("Inside", "0.5in")],
+  });
+  const reportOf = (footer: unknown[], body: unknown[]) => ({
+    Name: "Cut",
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "S1",
+        Width: "6.5in",
+        Page: LETTER_PAGE,
+        PageFooter: { Height: "0.3in", ReportItems: footer },
+        Body: { Height: "2in", ReportItems: body },
+      },
+    ],
+  });
+
+  it.each([
+    ["a page footer holding a text box taller than the band", reportOf([numbers("Foot", "0.6in")], [])],
+    ["a rectangle that clips its content", reportOf([], [clippedRectangle("Clip")])],
+    ["a rectangle that scrolls its content", reportOf([], [clippedRectangle("Auto")])],
+    ["a clipped rectangle in a page footer", reportOf([clippedRectangle("Clip")], [])],
+  ])("fills them in %s", async (_name, definition) => {
+    const loaded = await new PageReport({ language: "en" }).load(definition, {
+      resourceLocator: { getResourceUri: (n) => n },
+    });
+    const rendered = await loaded.runRenderer();
+    for (const _ of rendered.render());
+    const texts = rendered.pages.map((_, i) =>
+      JSON.stringify(rendered.getDelayedContent(i) ?? rendered.getPage(i)),
+    );
+    expect(texts.some((text) => text.includes('"P1/1"'))).toBe(true);
+    expect(texts.some((text) => text.includes("?"))).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import {
   defaultDataFetcher,
   type ReportDataDefinition,
 } from "#engine/data";
-import { decodeReport, type ReportDefinition } from "#engine/model";
+import { decodeReportWithWarnings } from "#engine/model";
 import { createTranslator, type Translator } from "#i18n";
 import type {
   DataProviderFactory,
@@ -14,6 +14,7 @@ import type {
 } from "../processing/index.ts";
 import { reportProcessing } from "../processing/index.ts";
 import { PageDocument } from "./page-document.ts";
+import { withParameterDefaults } from "./parameter-defaults.ts";
 
 /** How a report is loaded: its environment, its resource locator and whether unused data sets are skipped. */
 export interface PageReportLoadOptions {
@@ -65,7 +66,7 @@ export class PageReport {
    * what went wrong.
    */
   async load(definition: unknown, options: PageReportLoadOptions): Promise<PageDocument> {
-    const decoded: ReportDefinition = decodeReport(definition);
+    const { report: decoded, warnings } = decodeReportWithWarnings(definition);
     const { resourceLocator } = options;
     const environment = options.environment ?? {};
     const dataProviders: DataProviderFactory = async (subreports, workerAllowed) =>
@@ -83,11 +84,12 @@ export class PageReport {
       definition: decoded,
       environment,
       resourceLocator,
-      parameters: options.parameters ?? {},
+      parameters: withParameterDefaults(decoded.ReportParameters, options.parameters ?? {}, this.i18n),
       dataProviderFactory: dataProviders,
       i18n: this.i18n,
       animations: {},
       processing: this.processing,
+      decodeWarnings: warnings,
     });
     return this.loaded;
   }

@@ -2,7 +2,6 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
-import { REPORT_RUN_SCRIPT } from "#test/support/report-page.ts";
 import { type Kind, offsetReport } from "./offset-report.fixture.ts";
 
 const chromium = sharedPage(
@@ -10,7 +9,9 @@ const chromium = sharedPage(
   {
     html: '<!doctype html><html><body style="margin:0"></body></html>',
     script: {
-      contents: `${REPORT_RUN_SCRIPT}
+      contents: `
+      import { renderToDOM } from "../index.ts";
+      import { renderInPage as run } from "./in-page-report.fixture.ts";
       window.preview = async (definition) => {
         const rendered = await run(definition);
         const element = renderToDOM(rendered.getPage(0), rendered.getDelayedContent(0));

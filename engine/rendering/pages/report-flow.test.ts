@@ -63,3 +63,47 @@ describe("a toggled list that starts hidden", () => {
     expect(opened!.textContent).toContain("North");
   });
 });
+
+describe("a text box whose left edge lies on a page edge", () => {
+  it.each([["6.5in"], ["4in"]])("stands on the page to the right only (left at %s)", async (left) => {
+    const letter = {
+      PageWidth: left === "6.5in" ? "8.5in" : "6in",
+      PageHeight: "11in",
+      TopMargin: "1in",
+      BottomMargin: "1in",
+      LeftMargin: "1in",
+      RightMargin: "1in",
+    };
+    const box = (name: string, value: string, at: string) => ({
+      Type: "textbox",
+      Name: name,
+      Value: value,
+      Left: at,
+      Width: "2in",
+      Height: "0.3in",
+    });
+    const definition = {
+      Name: "Edge",
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Name: "Section1",
+          Width: "13in",
+          Page: letter,
+          Body: { Height: "1in", ReportItems: [box("Start", "start", "0in"), box("OnEdge", "edge", left)] },
+        },
+      ],
+    };
+    const rendered = await runReport(definition);
+    const boxes = (model: any, found: [string, number][] = []) => {
+      if (model?.type === "textbox") found.push([model.model.name, model.width]);
+      for (const child of model?.children ?? []) boxes(child, found);
+      return found;
+    };
+    const shown = rendered.pages.map((_, i) => boxes(rendered.getPage(i)));
+    expect(shown.slice(0, 2)).toEqual([[["Start", 2880]], [["OnEdge", 2880]]]);
+    // Find meets it once, on the page it stands on.
+    const found = [...rendered.findText({ Text: "edge", PageIndex: 0, ItemIndex: -1 })];
+    expect(found.map((match) => match.pageIndex)).toEqual([1]);
+  });
+});

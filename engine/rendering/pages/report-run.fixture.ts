@@ -9,6 +9,16 @@ import type { ReportEnvironment, ReportProcessing } from "../processing/report-p
 import { renderToDOM } from "../renderers/render-to-dom.ts";
 import { PageReport } from "./page-report.ts";
 
+/** A letter page with one-inch margins. */
+export const LETTER_PAGE = {
+  PageWidth: "8.5in",
+  PageHeight: "11in",
+  TopMargin: "1in",
+  BottomMargin: "1in",
+  LeftMargin: "1in",
+  RightMargin: "1in",
+} as const;
+
 /** A JSON data source "Embedded" over the records, read by one data set of the given fields. */
 export function embeddedData(records: unknown, fields: readonly string[], dataSet = "Sales", rows = "$.*") {
   return {

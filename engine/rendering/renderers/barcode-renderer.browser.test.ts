@@ -4,14 +4,15 @@ import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decodeRaster } from "#test/support/barcode-decode.ts";
 import { sharedPage } from "#test/support/browser.ts";
-import { REPORT_RUN_SCRIPT } from "#test/support/report-page.ts";
 
 const chromium = sharedPage(
   { beforeAll, afterAll },
   {
     html: '<!doctype html><html><body style="margin:0"></body></html>',
     script: {
-      contents: `${REPORT_RUN_SCRIPT}
+      contents: `
+      import { renderToDOM } from "../index.ts";
+      import { renderInPage as run } from "../pages/in-page-report.fixture.ts";
       window.preview = async (definition) => {
         const rendered = await run(definition);
         document.body.appendChild(renderToDOM(rendered.getPage(0), rendered.getDelayedContent(0)));

@@ -105,9 +105,30 @@ export const renderStyledItem: ItemRenderer = (model) => {
     ...anchorsOf(commonOf(model)),
     ...withAction(actionOf(model), [h("div", { className: "tsro-fullSize" })]),
   ]);
-  if (model.type === "image") node.properties.attributes["data-sizemode"] = model.model?.sizeMode;
+  if (model.type === "image") {
+    node.properties.attributes["data-sizemode"] = model.model?.sizeMode;
+    node.properties.hooks = [...(node.properties.hooks ?? []), markWhenBroken];
+  }
   return wrapVisibleSlice(node, viewSizeOf(model));
 };
+
+const BACKGROUND_URL = /url\((["']?)(.*?)\1\)/;
+
+/**
+ * Marks an image element whose picture cannot be read as broken, once it is in its page and its
+ * style sheet applies, so that it shows a placeholder of its size instead of nothing.
+ */
+function markWhenBroken(element: Element): void {
+  const view = element.ownerDocument.defaultView;
+  if (!view) return;
+  view.setTimeout(() => {
+    const source = BACKGROUND_URL.exec(view.getComputedStyle(element).backgroundImage)?.[2];
+    if (!source) return;
+    const probe = new view.Image();
+    probe.onerror = () => element.classList.add("tsro-brokenImage");
+    probe.src = source;
+  }, 0);
+}
 
 /** A sparkline or bullet: its SVG text drawn into the element when it is made. */
 export const renderSvgItem: ItemRenderer = (model) => {

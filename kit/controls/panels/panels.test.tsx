@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRoot, KitApiRegistry, svgIcon } from "../../foundation/index.ts";
 import { NotificationManager, summariseNotifications } from "../../overlays/index.ts";
+import { InlineMessage } from "./inline-message.tsx";
 import { Menu, MenuPanel, type MenuProps, MenuSplitter } from "./menu.tsx";
 import {
   clampSize,
@@ -758,3 +759,22 @@ describe("Menu", () => {
 function joinMarked(base: string, marked: boolean): string {
   return marked ? `${base} ov-menu__panel-toggle--active` : base;
 }
+
+describe("InlineMessage", () => {
+  it.each([
+    [{ title: "Data set A is missing" }, ["ov-inline-message", "ov-alert"], "ov-alert--size-small"],
+    [
+      { title: "Two pages", level: "warning" as const, size: "small" as const },
+      ["ov-alert--level-warning", "ov-alert--size-small"],
+      "ov-alert--level-error",
+    ],
+  ])("shows its title with the information icon and no buttons: %o", (props, classes, absent) => {
+    const { container } = render(<InlineMessage {...props} dataAid="note" />);
+    const element = container.querySelector('[data-aid="note"]') as HTMLElement;
+    for (const name of classes) expect(element.classList).toContain(name);
+    expect(element.classList).not.toContain(absent);
+    expect(element.textContent).toBe(props.title);
+    expect(element.querySelector("svg")).not.toBeNull();
+    expect(element.querySelector("button")).toBeNull();
+  });
+});

@@ -28,13 +28,6 @@ export async function serveDesignerGallery(): Promise<ServedGallery> {
     target: "chrome120",
     logLevel: "warning",
   });
-  // The kit's style sheet, which the parameters view's pictures are drawn with.
-  await build({
-    entryPoints: [join(repoRoot, "kit/styles/kit.css")],
-    outfile: join(dir, "designer-gallery-kit.css"),
-    bundle: true,
-    logLevel: "warning",
-  });
   copyFileSync(join(repoRoot, "designer/gallery/index.html"), join(dir, "designer-gallery.html"));
   const fixtures = join(repoRoot, "test/fixtures/designer");
   const files = readdirSync(fixtures)

@@ -1,0 +1,47 @@
+import type { ReactNode } from "react";
+import { isMultipleValues, ValidatedInput } from "#kit";
+import type { PropertyEditorProps } from "../descriptors/index.ts";
+import {
+  coreFromDisplayValue,
+  type EditorValidation,
+  emptyPlaceholder,
+  multipleValuesPlaceholder,
+} from "../validation/index.ts";
+import { useEditorSettings } from "./editor-units.ts";
+
+/** Options of `StringEditor`. */
+export interface StringEditorProps extends PropertyEditorProps {
+  readonly placeholderEmpty?: string;
+  readonly placeholderMultipleValues?: string;
+  /** Called with the descriptor and the value in place of `setProperty`. */
+  readonly onChange?: (descriptor: PropertyEditorProps["descriptor"], value: unknown) => void;
+  readonly validate?: (text: string) => boolean | EditorValidation;
+}
+
+const isValid = (result: boolean | EditorValidation): boolean =>
+  typeof result === "boolean" ? result : result.isValid;
+
+/**
+ * A text field that keeps its own text: Enter stores it when valid, Escape restores the stored
+ * text, and leaving the field stores a changed valid text and restores an invalid one.
+ */
+export function StringEditor(props: StringEditorProps): ReactNode {
+  const settings = useEditorSettings();
+  const { descriptor, value, validate, t } = props;
+  return (
+    <ValidatedInput
+      value={value === undefined || value === null ? "" : value}
+      placeholder={props.placeholder}
+      placeholderEmpty={props.placeholderEmpty ?? emptyPlaceholder(t)}
+      placeholderMultipleValues={props.placeholderMultipleValues ?? multipleValuesPlaceholder(t)}
+      validate={validate ? (text) => isValid(validate(text)) : undefined}
+      disabled={props.disabled || !!descriptor.meta?.disabled}
+      onChange={(text) => {
+        const stored = coreFromDisplayValue(text, descriptor.type, settings, descriptor.meta, text);
+        if (props.onChange) props.onChange(descriptor, stored);
+        else if (!Object.is(stored, value) && !isMultipleValues(stored))
+          props.setProperty(descriptor, stored);
+      }}
+    />
+  );
+}

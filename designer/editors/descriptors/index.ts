@@ -1,0 +1,35 @@
+// Property descriptors and what every editor is given: the descriptor record and its factories,
+// the editor props, the presets, the category keys, the contexts of the grid's owner and the
+// editors' texts.
+
+export {
+  type CommonEditors,
+  CommonEditorsContext,
+  type EditorsEnvironment,
+  EditorsEnvironmentContext,
+  type EditorTransaction,
+  EditorTransactionContext,
+  type FieldSource,
+  type PropertyStatus,
+  PropertyStatusContext,
+  ReportThemeContext,
+  type ReportThemeHolder,
+  type SelectedItems,
+  SelectedItemsContext,
+} from "./editor-contexts.ts";
+export { EDITOR_TEXTS_NAMESPACE, editorText } from "./editor-texts.ts";
+export { type PropertyCategory, propertyCategories } from "./property-categories.ts";
+export {
+  type ConversionSettings,
+  createDescriptor,
+  type DescriptorMeta,
+  type DescriptorValue,
+  type EnumEditorItem,
+  type LengthLimit,
+  type PropertyDescriptor,
+  type PropertyEditorProps,
+  qdefDescriptor,
+  rebaseDescriptor,
+  scxDescriptor,
+} from "./property-descriptor.ts";
+export { qdefLengthPresets, qdefNumberPresets, qdefPercentPresets } from "./property-presets.ts";

@@ -1,0 +1,3 @@
+// The style property descriptors that report item types share.
+
+export { type QdefStyleDescriptorName, qdefStyleDescriptors } from "./style-descriptors.ts";

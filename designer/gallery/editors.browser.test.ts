@@ -1,0 +1,151 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import pixelmatch from "pixelmatch";
+import type { Browser, Locator, Page } from "playwright-core";
+import { PNG } from "pngjs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "#test/support/browser.ts";
+import { serveDesignerGallery } from "#test/support/designer/gallery.ts";
+import type { ServedGallery } from "#test/support/kit-gallery.ts";
+
+let browser: Browser;
+let gallery: ServedGallery;
+beforeAll(async () => {
+  [browser, gallery] = await Promise.all([launchChromium(), serveDesignerGallery()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await gallery?.close();
+});
+
+async function open(section: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 900, height: 900 } });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.goto(`${gallery.url}#${section}`);
+  await page.waitForSelector(`#${section} .ov-property-list`);
+  return { page, errors };
+}
+
+const baselines = resolve(import.meta.dirname, "../../test/fixtures/designer-editors");
+
+describe("the property editors in Chromium", () => {
+  it.each(["editors-values", "editors-empty", "editors-multiple", "editors-invalid", "editors-disabled"])(
+    "draw the state %s as its committed picture",
+    async (id) => {
+      const { page, errors } = await open(id);
+      const shot = PNG.sync.read(
+        await page.locator(`#${id} .wd-gallery-grid`).screenshot({ animations: "disabled" }),
+      );
+      const path = join(baselines, `${id}.png`);
+      if (!existsSync(path) || process.env.TESSARO_UPDATE_BASELINES === "1") {
+        mkdirSync(dirname(path), { recursive: true });
+        writeFileSync(path, PNG.sync.write(shot));
+      }
+      const baseline = PNG.sync.read(readFileSync(path));
+      expect([shot.width, shot.height]).toEqual([baseline.width, baseline.height]);
+      const differing = pixelmatch(shot.data, baseline.data, undefined, shot.width, shot.height, {
+        threshold: 0.2,
+      });
+      expect(differing / (shot.width * shot.height)).toBeLessThan(0.005);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it("show the states a person reads: placeholders, invalid marks and disabled fields", async () => {
+    const empty = await open("editors-empty");
+    expect(
+      await empty.page.getAttribute('#editors-empty [data-aid="gallery_editor_length_Width"]', "placeholder"),
+    ).toBe("<Empty>");
+    const multiple = await open("editors-multiple");
+    expect(
+      await multiple.page.getAttribute(
+        '#editors-multiple [data-aid="gallery_editor_length_Width"]',
+        "placeholder",
+      ),
+    ).toBe("<Multiple Values>");
+    const invalid = await open("editors-invalid");
+    for (const aid of [
+      "gallery_editor_length_Width",
+      "gallery_editor_number_Count",
+      "gallery_editor_percent_Opacity",
+    ])
+      expect(await invalid.page.getAttribute(`#editors-invalid [data-aid="${aid}"]`, "class")).toContain(
+        "invalid",
+      );
+    const disabled = await open("editors-disabled");
+    expect(await disabled.page.locator("#editors-disabled input:not([disabled])").count()).toBe(0);
+    for (const { page } of [empty, multiple, invalid, disabled]) await page.close();
+  });
+});
+
+describe("typing into the editors in Chromium", () => {
+  const writes = async (page: Page) => JSON.parse(await page.locator("#editors-live-writes").innerText());
+  const field = (page: Page, aid: string): Locator =>
+    page.locator(`#editors-live [data-aid="gallery_editor_${aid}"]`);
+
+  it("stores a length when the field loses focus, not on Enter, and Escape puts the stored text back", async () => {
+    const { page, errors } = await open("editors-live");
+    const width = field(page, "length_Width");
+    await width.fill(".5");
+    await width.press("Enter");
+    expect(await writes(page)).toEqual([]);
+    await width.press("Escape");
+    expect(await width.inputValue()).toBe("1in");
+    await width.fill("2");
+    await width.press("Tab");
+    expect(await writes(page)).toEqual([["Width", "2in"]]);
+    expect(await width.inputValue()).toBe("2in");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("commits a number on Enter, marks an invalid one and restores it on leaving", async () => {
+    const { page } = await open("editors-live");
+    const count = field(page, "number_Count");
+    await count.fill("7");
+    await count.press("Enter");
+    expect(await writes(page)).toEqual([["Count", 7]]);
+    await count.fill("-1");
+    expect(await count.getAttribute("class")).toContain("invalid");
+    await count.press("Tab");
+    expect(await count.inputValue()).toBe("7");
+    expect(await writes(page)).toEqual([["Count", 7]]);
+    await page.locator('#editors-live [data-aid="Increase"]').first().click();
+    expect(await writes(page)).toEqual([
+      ["Count", 7],
+      ["Count", 8],
+    ]);
+    await page.close();
+  });
+
+  it("stores a string on Enter and on leaving, and Escape restores it", async () => {
+    const { page } = await open("editors-live");
+    const text = page.locator("#editors-live .ov-property-list input").first();
+    await text.fill("World");
+    await text.press("Escape");
+    expect(await text.inputValue()).toBe("Hello");
+    await text.fill("World");
+    await text.press("Enter");
+    expect(await writes(page)).toEqual([["Text", "World"]]);
+    await page.close();
+  });
+
+  it("sets every side from the main padding text", async () => {
+    const { page } = await open("editors-live");
+    const main = page.locator("#editors-live .ov-side-editor input").first();
+    await main.fill("1pt 2pt");
+    await main.press("Tab");
+    expect(await writes(page)).toEqual([
+      ["Style.PaddingLeft", "1pt"],
+      ["Style.PaddingTop", "1pt"],
+      ["Style.PaddingRight", "1pt"],
+      ["Style.PaddingBottom", "1pt"],
+    ]);
+    await page.close();
+  });
+});

@@ -1,0 +1,14 @@
+/** The designer's units of the page: "in" for users of inches, any other unit text for the metric ones. */
+export type DesignerUnits = string;
+
+let current: DesignerUnits = "in";
+
+/** Set the page-wide units from the user's units text; an empty text keeps inches. */
+export function setDesignerUnits(units: string | null | undefined): void {
+  current = typeof units === "string" && units.trim() !== "" ? units.trim().toLowerCase() : "in";
+}
+
+/** The page-wide units text ("in" until the first designer sets them). */
+export function designerUnits(): DesignerUnits {
+  return current;
+}

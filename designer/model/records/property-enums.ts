@@ -1,0 +1,126 @@
+import { BORDER_STYLES, CALENDARS, FONT_WEIGHTS, GRADIENT_STYLES, TEXT_DECORATIONS } from "#engine/model";
+import type { TranslationResources } from "#i18n";
+
+/** The translation namespace of the labels of enumerated property values. */
+export const ENUMS_NAMESPACE = "enums";
+
+/** Translates a full key; the second argument is the text to use when there is no translation. */
+export type EnumTranslate = (key: string, defaultText?: string) => string;
+
+/** One choice of an enumeration as editors list it. */
+export interface EnumItem {
+  readonly label: string;
+  readonly value: string;
+}
+
+// Values with their English labels, in menu order. The values are those the report format reads;
+// a label left out is the value split at its case changes ("DashDotDot" shows "Dash Dot Dot").
+type Table = readonly (string | readonly [value: string, label: string])[];
+
+// Language tags offered for formatting; the set is open, so this is the list the menus offer.
+const LANGUAGES: Table = [
+  ["Default", "Default"],
+  ["ar-SA", "Arabic (Saudi Arabia)"],
+  ["cs-CZ", "Czech (Czechia)"],
+  ["da-DK", "Danish (Denmark)"],
+  ["de-DE", "German (Germany)"],
+  ["el-GR", "Greek (Greece)"],
+  ["en-AU", "English (Australia)"],
+  ["en-CA", "English (Canada)"],
+  ["en-GB", "English (United Kingdom)"],
+  ["en-US", "English (United States)"],
+  ["es-ES", "Spanish (Spain)"],
+  ["es-MX", "Spanish (Mexico)"],
+  ["fi-FI", "Finnish (Finland)"],
+  ["fr-CA", "French (Canada)"],
+  ["fr-FR", "French (France)"],
+  ["he-IL", "Hebrew (Israel)"],
+  ["hi-IN", "Hindi (India)"],
+  ["hu-HU", "Hungarian (Hungary)"],
+  ["it-IT", "Italian (Italy)"],
+  ["ja-JP", "Japanese (Japan)"],
+  ["ko-KR", "Korean (Korea)"],
+  ["nb-NO", "Norwegian Bokmål (Norway)"],
+  ["nl-NL", "Dutch (Netherlands)"],
+  ["pl-PL", "Polish (Poland)"],
+  ["pt-BR", "Portuguese (Brazil)"],
+  ["pt-PT", "Portuguese (Portugal)"],
+  ["ru-RU", "Russian (Russia)"],
+  ["sv-SE", "Swedish (Sweden)"],
+  ["th-TH", "Thai (Thailand)"],
+  ["tr-TR", "Turkish (Türkiye)"],
+  ["uk-UA", "Ukrainian (Ukraine)"],
+  ["zh-CN", "Chinese (China)"],
+  ["zh-TW", "Chinese (Taiwan)"],
+];
+
+const TABLES: Readonly<Record<string, Table>> = {
+  border_style: BORDER_STYLES,
+  line_style: BORDER_STYLES,
+  calendar: CALENDARS,
+  direction: [
+    ["LTR", "Left to Right"],
+    ["RTL", "Right to Left"],
+  ],
+  font_style: ["Normal", "Italic"],
+  font_weight: FONT_WEIGHTS,
+  gradient_type: GRADIENT_STYLES,
+  language: LANGUAGES,
+  // The numeral shapes of the language: 1 context, 2 none, 3 national, 4 to 7 traditional forms.
+  numeral_variant: ["1", "2", "3", "4", "5", "6", "7"],
+  shape_styles: ["Rectangle", ["RoundRect", "Rounded Rectangle"], "Ellipse"],
+  text_align: ["General", "Left", "Center", "Right", "Justify"],
+  text_decoration: TEXT_DECORATIONS,
+  text_justify: ["Auto", "Distribute", "DistributeAllLines"],
+  unicode_bidi: ["Normal", "Embed", ["BiDiOverride", "BiDi Override"]],
+  upright_in_vertical_text: ["None", "Digits", "DigitsAndLatinLetters"],
+  vertical_align: ["Top", "Middle", "Bottom"],
+  wrap_mode: ["WordWrap", "CharWrap", "StrictWordWrap", "NoWrap"],
+  writing_mode: [
+    ["lr-tb", "Horizontal (lr-tb)"],
+    ["tb-rl", "Vertical (tb-rl)"],
+  ],
+};
+
+const entryValue = (entry: Table[number]): string => (typeof entry === "string" ? entry : entry[0]);
+const englishOf = (entry: Table[number]): string =>
+  typeof entry === "string" ? entry.replace(/([a-z])([A-Z])/g, "$1 $2") : entry[1];
+
+/** The English labels of every enumeration, as the "enums" translations: key, then value. */
+export const englishEnumTexts: TranslationResources = Object.freeze(
+  Object.fromEntries(
+    Object.entries(TABLES).map(([key, table]) => [
+      key,
+      Object.freeze(Object.fromEntries(table.map((entry) => [entryValue(entry), englishOf(entry)]))),
+    ]),
+  ),
+);
+
+const VALUES: ReadonlyMap<string, readonly string[]> = new Map(
+  Object.entries(TABLES).map(([key, table]) => [key, Object.freeze(table.map(entryValue))]),
+);
+
+/** Whether a key names an enumeration. */
+export function isEnumKey(key: string): boolean {
+  return VALUES.has(key);
+}
+
+/** The values of an enumeration in menu order; none for a key that names no enumeration. */
+export function enumValues(key: string): readonly string[] {
+  return VALUES.get(key) ?? [];
+}
+
+/** The label of a value: its "enums:" translation, else its English label, else the value. */
+export function enumLabel(key: string, value: string, t?: EnumTranslate): string {
+  const english = (englishEnumTexts[key] as Record<string, string> | undefined)?.[value] ?? value;
+  if (!t) return english;
+  const fullKey = `${ENUMS_NAMESPACE}:${key}.${value}`;
+  const text = t(fullKey, english);
+  // A translator without the text answers the key itself or nothing.
+  return typeof text === "string" && text !== "" && text !== fullKey ? text : english;
+}
+
+/** The choices of an enumeration with their labels, in menu order. */
+export function enumItems(key: string, t?: EnumTranslate): EnumItem[] {
+  return enumValues(key).map((value) => ({ value, label: enumLabel(key, value, t) }));
+}

@@ -1,0 +1,178 @@
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  DesignerSettings,
+  DocumentItemsAPI,
+  designerUnits,
+  ReportPartsLibraries,
+  setDesignerUnits,
+} from "#designer/model";
+import { createTranslator } from "#i18n";
+import { createDesignerEvent } from "#shell";
+import { initDesignerCore } from "./core-bootstrap.ts";
+import { designerSettingsInput } from "./designer-options.ts";
+import {
+  enumerationValues,
+  hasEnumerationSet,
+  registerEnumerationSet,
+  selectEnumerationSet,
+} from "./enumeration-sets.ts";
+import { NamingService } from "./naming-service.ts";
+import { destroyInstanceServices } from "./root-frame.tsx";
+
+let n = 0;
+const ids: string[] = [];
+afterEach(() => {
+  for (const id of ids.splice(0)) destroyInstanceServices(id);
+  setDesignerUnits("in");
+});
+const nextId = () => {
+  const id = `boot-${++n}`;
+  ids.push(id);
+  return id;
+};
+const events = {
+  documentChanged: createDesignerEvent<unknown>(),
+  themeChanged: createDesignerEvent<unknown>(),
+};
+
+async function settingsOf(options: Record<string, unknown>) {
+  const instanceId = nextId();
+  const { input } = await designerSettingsInput(options, {
+    instanceId,
+    events,
+    translator: createTranslator("en"),
+    registeredFonts: () => [{ name: "Noto" }],
+    systemMode: "light",
+  });
+  const { props } = initDesignerCore({
+    instanceId,
+    settings: input,
+    mutableAppSettings: { qdef: { reportParts: true } },
+  });
+  return { id: instanceId, input, settings: props.settings as Record<string, any>, props };
+}
+
+describe("the core bootstrap", () => {
+  it("leaves the section-report platform out when scx.enabled is false", async () => {
+    const { id } = await settingsOf({ scx: { enabled: false } });
+    const items = DocumentItemsAPI.of(id);
+    expect(items?.hasDocumentType("scx")).toBe(false);
+    expect(items?.getCurrentDocumentType("qdef")).toBeDefined();
+    expect(items?.of("qdef")).toBeDefined();
+    expect(NamingService.of(id)).toBeDefined();
+    expect(ReportPartsLibraries.of(id)).toBeDefined();
+  });
+
+  it("registers the section-report platform by default and makes it current", async () => {
+    const { id } = await settingsOf({});
+    const items = DocumentItemsAPI.of(id);
+    expect(items?.hasDocumentType("scx")).toBe(true);
+    expect(items?.getRegisteredTypes()).toContain("report");
+    expect(hasEnumerationSet("enums-SCX")).toBe(true);
+  });
+
+  it("refuses an id in use and leaves the live instance's settings alone", async () => {
+    const { id, settings } = await settingsOf({ lockLayout: true });
+    expect(() => initDesignerCore({ instanceId: id, settings: { lockLayout: false } })).toThrow(
+      `DocumentItems[id=${id}] already exists. Use DocumentItemsAPI.of(id)`,
+    );
+    expect(DesignerSettings.of(id)).toBe(settings);
+    expect(settings.lockLayout).toBe(true);
+  });
+
+  it("sets the page's units from the preferences", async () => {
+    await settingsOf({ units: "cm" });
+    expect(designerUnits()).toBe("cm");
+  });
+
+  it("lets a language's designer namespace replace the built-in one wholly, falling back to English", () => {
+    const instanceId = nextId();
+    const { props } = initDesignerCore({
+      instanceId,
+      appResources: {
+        en: { tsrowd: { "application-title": "Tessaro Designer", error: { noReportOpened: "No report" } } },
+        de: { tsrowd: { "application-title": "Entwurf", gone: null as never } },
+      },
+      settings: { language: "de" },
+    });
+    const t = props.i18n;
+    expect(t.t("tsrowd:application-title")).toBe("Entwurf");
+    expect(t.t("tsrowd:error.noReportOpened")).toBe("No report");
+    // A text that is null stays null instead of falling back.
+    expect(t.instance.t("tsrowd:gone")).toBeNull();
+  });
+
+  it("adds the extra bundles without overwriting what is there", () => {
+    const instanceId = nextId();
+    const { props } = initDesignerCore({
+      instanceId,
+      appResources: { en: { tsrowd: { a: "kept" } } },
+      resourceBundles: [{ lng: "en", ns: "tsrowd", resources: { a: "new", b: "added" } }],
+    });
+    expect([props.i18n.t("tsrowd:a"), props.i18n.t("tsrowd:b")]).toEqual(["kept", "added"]);
+  });
+});
+
+describe("the settings made from the options", () => {
+  it("turns cell-based design on through the designer's defaults, the normaliser's default being off", async () => {
+    expect((await settingsOf({})).settings.qdef.cellBasedDesignMode.enabled).toBe(true);
+  });
+
+  it("copies a member the table does not name, and validates language and units", async () => {
+    const { settings } = await settingsOf({
+      lockLayout: true,
+      language: "not a tag",
+      units: "mm",
+      something: 3,
+    });
+    expect(settings).toMatchObject({ lockLayout: true, language: "en", something: 3 });
+    expect(settings.userPreferences.units).toBe("in");
+  });
+
+  it("passes libraries of one id both to the input; the report settings keep the first", async () => {
+    const { input, settings } = await settingsOf({
+      reportPartsLibraries: [
+        { id: "a", name: "A", displayName: "One" },
+        { id: "a", name: "A2", displayName: "Two" },
+      ],
+    });
+    expect(input.qdef.reportParts.libraries).toHaveLength(2);
+    expect(settings.qdef.reportParts.libraries).toEqual([{ displayName: "One", name: "A", path: "a" }]);
+  });
+
+  it("lists the registered fonts for the set the page passes", async () => {
+    expect((await settingsOf({ fontSet: "registered" })).settings.fonts).toEqual(["Noto"]);
+  });
+
+  it("wraps the host's property filter, which serves the report platform only", async () => {
+    const { settings } = await settingsOf({ filterProperties: (list: unknown[]) => list.slice(1) });
+    expect(settings.filterProperties(["a", "b"], {}, "qdef")).toEqual(["b"]);
+    expect(() => settings.filterProperties([], {}, "scx")).toThrow(
+      "Internal error: 'scx' platform is not supported.",
+    );
+  });
+
+  it("keeps the menu logo's custom class, else the bag's logo", async () => {
+    expect(
+      (await settingsOf({ menu: { logo: { custom: { class: "my-logo" } } } })).settings.menu.logo.icon,
+    ).toEqual({
+      type: "font",
+      iconCssClass: "my-logo",
+    });
+    expect((await settingsOf({ options: { logo: "<svg/>" } })).settings.menu.logo.icon).toEqual({
+      type: "svg",
+      content: "<svg/>",
+    });
+  });
+});
+
+describe("the enumeration sets", () => {
+  it("answer from the current set only", () => {
+    registerEnumerationSet("test-a", { align: ["Left", "Right"] });
+    registerEnumerationSet("test-b", {});
+    selectEnumerationSet("test-a");
+    expect(enumerationValues("align")).toEqual(["Left", "Right"]);
+    selectEnumerationSet("test-b");
+    expect(enumerationValues("align")).toBeUndefined();
+  });
+});

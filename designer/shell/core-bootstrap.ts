@@ -1,0 +1,210 @@
+// The core of one designer instance before its store and UI: its settings, core translation,
+// the item registries of both document platforms with their templates, the naming service and
+// the report-parts libraries.
+import { isPlainObject } from "#collections";
+import {
+  collectActions,
+  DesignerSettings,
+  type DesignerSettingsRecord,
+  DocumentItemsAPI,
+  decodeReportTemplate,
+  getTemplateName,
+  type MutabilityMap,
+  qdefPlatform,
+  ReportPartsLibraries,
+  registerActionCollector,
+  registerConstantValidators,
+  registerQdefPlatform,
+  setDesignerUnits,
+  setNameTemplatesTranslator,
+  stripTemplateName,
+  type TemplateSet,
+} from "#designer/model";
+import { createTranslator, type TranslationResources, type Translator } from "#i18n";
+import { builtInReportTemplates } from "#resources";
+import { enumerationValues, registerEnumerationSet } from "./enumeration-sets.ts";
+import { NamingService, noNames } from "./naming-service.ts";
+import { platformPieces } from "./platform-registrations.ts";
+import { normalizeQdefSettings } from "./qdef-settings.ts";
+import type { NamespaceResources, TranslationBundle } from "./shell-translation.ts";
+
+type Json = Record<string, any>;
+
+/** What the bootstrap takes; every member is optional. */
+export interface CoreBootstrapInput {
+  readonly instanceId?: string;
+  /** Translation resources by language, then by namespace. */
+  readonly appResources?: Readonly<Record<string, NamespaceResources>>;
+  readonly resourceBundles?: readonly TranslationBundle[];
+  /** The settings input made from the options. */
+  readonly settings?: Json;
+  readonly mutableAppSettings?: MutabilityMap;
+  readonly focusTimer?: { readonly disabled?: boolean };
+  readonly title?: { readonly disabled?: boolean };
+  readonly onPreferencesChange?: (preferences: unknown) => void;
+  readonly useInlineThemeCSS?: boolean;
+}
+
+/** The core properties that the root layout is given. */
+export interface CoreProps {
+  readonly identifiers: {
+    readonly instanceId: string;
+    readonly containerId: string;
+    readonly sidebarControlsId: string;
+  };
+  readonly title: CoreBootstrapInput["title"];
+  readonly focusTimer: CoreBootstrapInput["focusTimer"];
+  /** The core translation instance of the designer. */
+  readonly i18n: Translator;
+  readonly coreContext: { readonly instanceId: string };
+  readonly settings: DesignerSettingsRecord;
+  readonly onPreferencesChange: CoreBootstrapInput["onPreferencesChange"];
+  readonly useInlineThemeCSS: CoreBootstrapInput["useInlineThemeCSS"];
+}
+
+/** The default id of an instance made without one. */
+export const DEFAULT_INSTANCE_ID = "tso-web-designer";
+
+/** The designer core's built-in resources by language, then by namespace (the English ones). */
+const coreResources: Readonly<Record<string, NamespaceResources>> = { en: {} };
+
+const record = (value: unknown): Json => (isPlainObject(value) ? value : {});
+
+// What the item features say of each given type; the values every type with the feature shares.
+function sharedFeatureValues(feature: string) {
+  return (itemTypes: readonly string[], instanceId?: string): readonly string[] => {
+    const registry = instanceId ? DocumentItemsAPI.of(instanceId) : undefined;
+    if (!registry?.hasDocumentType("qdef")) return [];
+    const lists = itemTypes
+      .map((type) => registry.of("qdef").getFeature(type, feature))
+      .filter((list): list is string[] => Array.isArray(list));
+    if (lists.length === 0) return [];
+    return (lists[0] as string[]).filter((value) => lists.every((list) => list.includes(value)));
+  };
+}
+
+// Make a document type's registry the current one; a registry method, not a React hook.
+function makeCurrent(items: DocumentItemsAPI, type: string) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a registry method, no React hook
+  return items.useDocumentType(type);
+}
+
+let modelAttached = false;
+
+// What the document model leaves to the designer: its report platform, context actions and
+// constant checks, attached once for the page before any store is built.
+function attachModel(): void {
+  if (modelAttached) return;
+  modelAttached = true;
+  registerQdefPlatform(qdefPlatform);
+  registerActionCollector(collectActions);
+  registerConstantValidators({
+    enumValues: enumerationValues,
+    getBorderStyles: sharedFeatureValues("borderStyles"),
+    getTextDecorations: sharedFeatureValues("textDecorations"),
+  });
+}
+
+function coreTranslator(language: string, appResources: CoreBootstrapInput["appResources"]): Translator {
+  const resources: Record<string, NamespaceResources> = structuredClone(coreResources) as never;
+  for (const [lng, namespaces] of Object.entries(appResources ?? {}))
+    resources[lng] = { ...(resources[lng] ?? {}), ...namespaces };
+  try {
+    return createTranslator(language, {
+      resources,
+      nullIsText: true,
+      nestedPlaceholders: true,
+      subtrees: true,
+    });
+  } catch (error) {
+    throw new Error(`Failed to init localization engine: ${error}`);
+  }
+}
+
+/** Make the core of one designer instance; throws when the id is in use or a registry refuses. */
+export function initDesignerCore(input: CoreBootstrapInput = {}): { props: CoreProps } {
+  attachModel();
+  const instanceId = input.instanceId ?? DEFAULT_INSTANCE_ID;
+  const settingsInput = record(input.settings);
+  const pieces = platformPieces();
+  const scxEnabled = record(settingsInput.scx).enabled !== false;
+
+  registerEnumerationSet("enums", pieces.qdef.enums);
+  if (scxEnabled) registerEnumerationSet("enums-SCX", pieces.scx.enums);
+
+  // An id in use fails before anything of the live instance is replaced.
+  if (DocumentItemsAPI.of(instanceId))
+    throw new Error(`DocumentItems[id=${instanceId}] already exists. Use DocumentItemsAPI.of(id)`);
+  if (DesignerSettings.of(instanceId))
+    throw new Error(`DesignerSettings[id=${instanceId}] already exists, use DesignerSettings.of(id)`);
+  const settings = DesignerSettings.create(
+    instanceId,
+    settingsInput,
+    { qdef: normalizeQdefSettings, scx: pieces.scx.normalizeSettings },
+    input.mutableAppSettings ?? {},
+  );
+  setDesignerUnits(settings.userPreferences.units);
+
+  const i18n = coreTranslator(
+    typeof settings.language === "string" ? settings.language : "en",
+    input.appResources,
+  );
+  for (const bundle of input.resourceBundles ?? [])
+    i18n.instance.addResourceBundle(
+      bundle.lng ?? i18n.language,
+      bundle.ns,
+      bundle.resources as TranslationResources,
+      true,
+      false,
+    );
+  setNameTemplatesTranslator(i18n);
+  const translate = (key: string, options?: Readonly<Record<string, unknown>>) =>
+    String(i18n.instance.t(key, options as never));
+
+  const items = new DocumentItemsAPI(instanceId);
+  items.registerDocumentType("qdef");
+  const qdef = makeCurrent(items, "qdef");
+  pieces.qdef.registerItemTypes(qdef, instanceId);
+  qdef.registerTemplates(
+    (definition, units) => decodeReportTemplate(definition, units) as never,
+    getTemplateName as never,
+    builtInReportTemplates,
+    record(settings.qdef).initTemplates as TemplateSet | undefined,
+    stripTemplateName as never,
+    (text) => (typeof text === "string" ? JSON.parse(text) : text),
+  );
+
+  if (scxEnabled) {
+    items.registerDocumentType("scx");
+    const scx = makeCurrent(items, "scx");
+    pieces.scx.registerItemTypes(scx, instanceId);
+    scx.registerTemplates(
+      pieces.scx.decodeTemplate,
+      pieces.scx.templateName,
+      pieces.scx.builtInTemplates,
+      record(settingsInput.scx).initTemplates as TemplateSet | undefined,
+    );
+  }
+
+  const naming = NamingService.create(instanceId, (key, text) => i18n.t(key, text));
+  if (scxEnabled) naming.registerDocumentType("scx", pieces.scx.collectNames);
+  naming.registerDocumentType("qdef", noNames);
+  ReportPartsLibraries.create(instanceId, translate);
+
+  return {
+    props: {
+      identifiers: {
+        instanceId,
+        containerId: `${instanceId}-container`,
+        sidebarControlsId: `${instanceId}-sb-controls`,
+      },
+      title: input.title,
+      focusTimer: input.focusTimer,
+      i18n,
+      coreContext: { instanceId },
+      settings,
+      onPreferencesChange: input.onPreferencesChange,
+      useInlineThemeCSS: input.useInlineThemeCSS,
+    },
+  };
+}

@@ -1,0 +1,86 @@
+// What the item types of both document platforms hand the core bootstrap. The item-type and
+// section-report subsystems register here; until they do, each platform has only its default
+// (unknown-item) descriptor, no enumerations and no templates of its own.
+import { isPlainObject } from "#collections";
+import {
+  type DesignerAction,
+  type DocumentItems,
+  type SettingsNormalizer,
+  selectionReducer,
+  type TemplateDecode,
+  type TemplateEntry,
+  type TemplateSet,
+} from "#designer/model";
+import type { EnumerationSet } from "./enumeration-sets.ts";
+import { type NameCollector, noNames } from "./naming-service.ts";
+
+/** Registers a platform's item types: its default descriptor first, then its types in their order. */
+export type ItemTypesRegistration = (registry: DocumentItems, instanceId: string) => void;
+
+/** The report platform's pieces. */
+export interface ReportPlatformPieces {
+  readonly enums: EnumerationSet;
+  readonly registerItemTypes: ItemTypesRegistration;
+}
+
+/** The section-report platform's pieces. */
+export interface SectionReportPieces {
+  readonly normalizeSettings: SettingsNormalizer;
+  readonly enums: EnumerationSet;
+  readonly registerItemTypes: ItemTypesRegistration;
+  /** Splits a section report into template entries. */
+  readonly decodeTemplate: TemplateDecode;
+  readonly templateName: (entry: TemplateEntry) => string;
+  readonly builtInTemplates: TemplateSet;
+  readonly collectNames: NameCollector;
+}
+
+// Every descriptor answers its context actions, which the selection's toolbar collects.
+const noActions = () => [];
+const registerDefaultOnly: ItemTypesRegistration = (registry) =>
+  registry.registerDefaults({ type: "unknown", getContextActions: noActions });
+
+// The report roots the content reducer needs; until their item types come they only select.
+const selectOnly = (content: unknown, action: DesignerAction) =>
+  selectionReducer(content as never, action as never);
+const registerReportRoots: ItemTypesRegistration = (registry, instanceId) => {
+  registerDefaultOnly(registry, instanceId);
+  for (const type of ["fixedpagereport", "multisectionreport", "dashboard"])
+    registry.register({ type, getReducer: () => selectOnly, getContextActions: noActions });
+};
+
+let reportPieces: ReportPlatformPieces = { enums: {}, registerItemTypes: registerReportRoots };
+// The section report's root, which the core store needs; until its controls come it keeps its content.
+const registerSectionReportRoot: ItemTypesRegistration = (registry, instanceId) => {
+  registerDefaultOnly(registry, instanceId);
+  registry.register({
+    type: "report",
+    getReducer: () => (content: unknown) => content,
+    getContextActions: noActions,
+  });
+};
+
+let sectionReportPieces: SectionReportPieces = {
+  normalizeSettings: (options) => (isPlainObject(options) ? { ...options } : {}),
+  enums: {},
+  registerItemTypes: registerSectionReportRoot,
+  decodeTemplate: () => [],
+  templateName: (entry) => entry.Name,
+  builtInTemplates: {},
+  collectNames: noNames,
+};
+
+/** Hand over the report platform's item types and enumerations (before designers are created). */
+export function registerReportPlatform(pieces: Partial<ReportPlatformPieces>): void {
+  reportPieces = { ...reportPieces, ...pieces };
+}
+
+/** Hand over the section-report platform's pieces (before designers are created). */
+export function registerSectionReportPlatform(pieces: Partial<SectionReportPieces>): void {
+  sectionReportPieces = { ...sectionReportPieces, ...pieces };
+}
+
+/** The pieces of both platforms as registered now. */
+export function platformPieces(): { readonly qdef: ReportPlatformPieces; readonly scx: SectionReportPieces } {
+  return { qdef: reportPieces, scx: sectionReportPieces };
+}

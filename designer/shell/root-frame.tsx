@@ -1,0 +1,176 @@
+// The designer's frame until its full layout is attached: the kit root in the "designer" grid
+// with its six areas, an app bar with the host's File and Preview, and the instance's notices.
+// It raises the two designer events and, when it goes, destroys the instance's services.
+import { createContext, type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { Provider, useSelector } from "react-redux";
+import {
+  ConfirmDialog,
+  type ConfirmDialogProps,
+  DesignerSettings,
+  type DialogKit,
+  DialogKitContext,
+  DialogsAPI,
+  DialogsHost,
+  DocumentItemsAPI,
+  DocumentsAPI,
+  type KitTheme as ModelKitTheme,
+  ReportPartsLibraries,
+  toKitRootTheme,
+} from "#designer/model";
+import { AppBar, type AppBarItem, AppRoot, type KitTheme, NotificationManager } from "#kit";
+import type { WrappedActionHandlers } from "./action-handlers.ts";
+import type { CoreProps } from "./core-bootstrap.ts";
+import type { AboutInfo, DesignerApi } from "./designer-api.ts";
+import type { DesignerEvents } from "./designer-options.ts";
+import type { DesignerStoreState } from "./designer-store.ts";
+import { NamingService } from "./naming-service.ts";
+
+/** What every component of an instance reads: its ids, settings copy, about record and translation. */
+export interface DesignerContextValue {
+  readonly identifiers: CoreProps["identifiers"];
+  readonly settings: Readonly<Record<string, unknown>>;
+  readonly about: AboutInfo;
+  readonly i18n: CoreProps["i18n"];
+}
+
+/** The designer context of the instance a component belongs to. */
+export const DesignerContext = createContext<DesignerContextValue | null>(null);
+
+/** The grid areas of the designer's frame, in the order they are drawn. */
+export const FRAME_AREAS = ["appbar", "menu", "toolbar", "surface", "statusbar", "sidebar"] as const;
+
+// The dialogs the shell opens itself.
+const DIALOGS = {
+  confirm: (_name: string, props: Readonly<Record<string, unknown>>) => (
+    <ConfirmDialog {...(props as ConfirmDialogProps)} />
+  ),
+};
+
+/** Destroy the per-instance services of an instance, in the order its root goes. */
+export function destroyInstanceServices(instanceId: string): void {
+  DialogsAPI.destroy(instanceId);
+  DocumentItemsAPI.destroy(instanceId);
+  DocumentsAPI.destroy(instanceId);
+  NamingService.destroy(instanceId);
+  ReportPartsLibraries.destroy(instanceId);
+  DesignerSettings.destroy(instanceId);
+}
+
+function useActionHandlers(instanceId: string): WrappedActionHandlers {
+  const subscribe = (changed: () => void) =>
+    DesignerSettings.subscribeTo(instanceId, "actionHandlers", changed);
+  const read = () => (DesignerSettings.of(instanceId)?.actionHandlers ?? {}) as WrappedActionHandlers;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+interface FrameProps {
+  readonly core: CoreProps;
+  readonly events: DesignerEvents;
+  readonly run: (command: "render") => void;
+}
+
+function Frame({ core, events, run }: FrameProps): ReactNode {
+  const { instanceId, sidebarControlsId } = core.identifiers;
+  const theme = useSelector((state: DesignerStoreState) => state.core.theme);
+  const present = useSelector((state: DesignerStoreState) => state.core.document.present);
+  const hasUnsavedChanges = useSelector((state: DesignerStoreState) => state.core.hasUnsavedChanges);
+  const documentName = useSelector((state: DesignerStoreState) => state.core.documentName);
+  const controlItems = useSelector((state: DesignerStoreState) => state.app.controlItems);
+  const handlers = useActionHandlers(instanceId);
+  const announced = useRef("");
+
+  useEffect(() => {
+    if (events.themeChanged.event.hasListeners())
+      events.themeChanged.trigger(toKitRootTheme(theme as ModelKitTheme));
+  }, [theme, events]);
+
+  useEffect(() => {
+    const { content, type } = present as { content?: unknown; type?: { platform?: string } };
+    if (!events.documentChanged.event.hasListeners() || content === undefined) {
+      announced.current = "";
+      return;
+    }
+    const definition = DocumentsAPI.of(instanceId)?.serializeDocument({
+      documentType: type?.platform ?? "qdef",
+      documentContent: content,
+    });
+    const text = JSON.stringify(definition);
+    if (text === announced.current) return;
+    announced.current = text;
+    events.documentChanged.trigger({ definition, isDirty: hasUnsavedChanges });
+  }, [present, hasUnsavedChanges, instanceId, events]);
+
+  useEffect(() => () => destroyInstanceServices(instanceId), [instanceId]);
+
+  const texts = core.i18n;
+  const mainItems: AppBarItem[] = [];
+  if (handlers.onOpenFileMenu)
+    mainItems.push({
+      type: "button",
+      text: texts.t("tsrowd:appBar.btnFile", "File"),
+      dataAid: "file",
+      onClick: () => handlers.onOpenFileMenu?.(),
+    });
+  if (handlers.onRender)
+    mainItems.push({
+      type: "button",
+      text: texts.t("tsrowd:appBar.btnPreview", "Preview"),
+      dataAid: "preview",
+      onClick: () => run("render"),
+    });
+  return (
+    <AppRoot
+      rootId={instanceId}
+      gridTemplate="designer"
+      theme={toKitRootTheme(theme as ModelKitTheme) as unknown as KitTheme}
+      useInlineThemeCSS={core.useInlineThemeCSS}
+    >
+      <NotificationManager />
+      <DialogsHost id={instanceId} dialogs={DIALOGS} />
+      <div className="ov-grid-item--appbar" data-area="appbar">
+        <AppBar
+          title={documentName || texts.t("tsrowd:common.untitled", "Untitled")}
+          subtitle={
+            hasUnsavedChanges ? texts.t("components:appBar.textUnsavedChanges", "Unsaved Changes") : undefined
+          }
+          mainItems={mainItems}
+          controlItems={controlItems as unknown as AppBarItem[]}
+        />
+      </div>
+      <div className="ov-grid-item--menu" data-area="menu" />
+      <div className="ov-grid-item--toolbar" data-area="toolbar">
+        <div id={sidebarControlsId} />
+      </div>
+      <div className="ov-grid-item--surface" data-area="surface" />
+      <div className="ov-grid-item--statusbar" data-area="statusbar" />
+      <div className="ov-grid-item--sidebar" data-area="sidebar" />
+    </AppRoot>
+  );
+}
+
+/** Properties of `DesignerRootFrame`. */
+export interface DesignerRootFrameProps extends FrameProps {
+  readonly api: DesignerApi;
+  readonly context: DesignerContextValue;
+  readonly dialogKit: DialogKit;
+}
+
+/** The store provider, the designer context and the kit of the dialogs around the frame. */
+export function DesignerRootFrame(props: DesignerRootFrameProps): ReactNode {
+  return (
+    <Provider store={props.api.store}>
+      <DesignerContext.Provider value={props.context}>
+        <DialogKitContext.Provider value={props.dialogKit}>
+          <div
+            className="wd-web-designer"
+            tabIndex={-1}
+            data-focus-trap-id={props.core.identifiers.instanceId}
+            style={{ width: "100%", height: "100%" }}
+          >
+            <Frame core={props.core} events={props.events} run={props.run} />
+          </div>
+        </DialogKitContext.Provider>
+      </DesignerContext.Provider>
+    </Provider>
+  );
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import { kitThemes } from "#kit";
+import { availableThemes, initialThemeName, systemMode } from "./ui-themes.ts";
+
+const nameOf = (theme: unknown) => (typeof theme === "string" ? theme : (theme as { name: string }).name);
+
+describe("the UI themes a designer offers", () => {
+  it("offers the default theme, then the dark product theme, for Default, an unknown name and TessaroDark", () => {
+    const themes = availableThemes(
+      "en",
+      { themeSelector: { availableThemes: ["Default", "Nope", "TessaroDark"] } },
+      "light",
+    );
+    expect(themes.map(nameOf)).toEqual(["default", "tessaroDark"]);
+    expect(themes[0]).toBe(kitThemes.default);
+    expect(themes[1]).toMatchObject({ isDark: true });
+  });
+
+  it("without a list offers every built-in name, then the product pair, light first", () => {
+    const themes = availableThemes("en", {}, "light");
+    expect(themes.slice(0, -2)).toEqual([...Object.keys(kitThemes), "system"]);
+    expect(themes.slice(-2)).toMatchObject([
+      { name: "tessaro", isDark: false },
+      { name: "tessaroDark", isDark: true },
+    ]);
+  });
+
+  it("gives Japanese the green product pair and everyone else the orange one", () => {
+    const [, , , , , , ja] = availableThemes("ja", {}, "light");
+    const [, , , , , , en] = availableThemes("en", {}, "light");
+    expect((ja as { colorPrimary: unknown }).colorPrimary).not.toEqual(
+      (en as { colorPrimary: unknown }).colorPrimary,
+    );
+  });
+
+  it("lets System follow the page's colour scheme", () => {
+    const pick = (mode: "dark" | "light") =>
+      availableThemes("en", { themeSelector: { availableThemes: ["System"] } }, mode)[0];
+    expect(pick("dark")).toMatchObject({ name: "system", colorPrimary: kitThemes.defaultDark?.colorPrimary });
+    expect(pick("light")).toMatchObject({ name: "system", colorPrimary: kitThemes.default?.colorPrimary });
+    const page = (dark: boolean, kind = "") => ({
+      matchMedia: () => ({ matches: dark }) as MediaQueryList,
+      document: { body: { getAttribute: () => kind } } as unknown as Document,
+    });
+    expect(systemMode(page(true))).toBe("dark");
+    expect(systemMode(page(false, "vscode-dark"))).toBe("dark");
+    expect(systemMode(page(false))).toBe("light");
+  });
+
+  it("turns a listed theme record into a kit theme", () => {
+    const [theme] = availableThemes(
+      "en",
+      { themeSelector: { availableThemes: [{ name: "Mine", type: "dark", primary: "#336699" }, 7] } },
+      "light",
+    );
+    expect(theme).toMatchObject({ name: "Mine" });
+    expect((theme as { disabled?: boolean }).disabled).toBeUndefined();
+  });
+
+  it.each([
+    ["TessaroDark", "tessaroDark"],
+    ["highContrast", "highContrast"],
+    ["Unknown", undefined],
+    [3, undefined],
+  ])("takes the initial theme %o as %o", (initialTheme, expected) => {
+    expect(initialThemeName({ initialTheme })).toBe(expected);
+  });
+});

@@ -1,0 +1,67 @@
+import { defaultExpressionCompiler, isExpressionText, Variant } from "#engine/expressions";
+import type { ReportParameter } from "#engine/model";
+import type { Translator } from "#i18n";
+
+// A default value text as the parameter's type reads it; expressions see the parameters before.
+function defaultValueOf(text: unknown, type: string, before: Readonly<Record<string, Variant>>): unknown {
+  if (text == null) return null;
+  const source = String(text);
+  let value: unknown = source;
+  if (isExpressionText(source)) {
+    const node = defaultExpressionCompiler(source).Simplify({ Data: { parameters: before } });
+    value = node.EvalConst().Value;
+  }
+  if (typeof value !== "string") return value;
+  switch (type.toLowerCase()) {
+    case "integer":
+    case "float": {
+      const number = Number(value);
+      return value.trim() !== "" && Number.isFinite(number) ? number : value;
+    }
+    case "boolean":
+      return /^(true|false)$/i.test(value.trim()) ? value.trim().toLowerCase() === "true" : value;
+    default:
+      return value;
+  }
+}
+
+/**
+ * The parameter values a report runs with: the given ones, and for every other parameter its
+ * default values (the first for a single value), or null when it may be null. A default taken
+ * from a data set is left to the data. A parameter with neither a value nor a default raises
+ * an error that names it.
+ */
+export function withParameterDefaults(
+  parameters: readonly ReportParameter[],
+  given: Readonly<Record<string, unknown>>,
+  i18n: Translator,
+): Record<string, unknown> {
+  const values: Record<string, unknown> = { ...given };
+  const givenNames = new Set(Object.keys(given).map((name) => name.toLowerCase()));
+  const before: Record<string, Variant> = {};
+  for (const [name, value] of Object.entries(given))
+    before[name.toLowerCase()] = Variant.Create(value as never);
+  for (const parameter of parameters) {
+    const key = parameter.Name.toLowerCase();
+    if (givenNames.has(key)) continue;
+    const fromData = parameter.DefaultValue.DataSetReference.DataSetName !== "";
+    const texts = parameter.DefaultValue.Values;
+    if (fromData) continue;
+    if (texts.length > 0) {
+      const read = texts.map((text) => defaultValueOf(text, parameter.DataType, before));
+      values[parameter.Name] = parameter.MultiValue ? read : read[0];
+    } else if (parameter.Nullable) {
+      values[parameter.Name] = null;
+    } else {
+      throw new Error(
+        i18n.t(
+          "core:errors.parameter-without-value",
+          'The report parameter "{{name}}" has no value and no default value.',
+          { name: parameter.Name },
+        ),
+      );
+    }
+    before[key] = Variant.Create(values[parameter.Name] as never);
+  }
+  return values;
+}

@@ -1,0 +1,72 @@
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import { brokenReports } from "#test/fixtures/broken-reports.fixture.ts";
+import {
+  applicationRoot,
+  openWindow,
+  startHeadless,
+  stopHeadless,
+  viewerFrame,
+} from "#test/support/headless-application.ts";
+
+// Each broken file of the table opened in the application as a user opens it: a window on its path.
+const root = applicationRoot("tessaro-broken-");
+let app: Application;
+const SHOTS = process.env.TESSARO_SHOTS;
+
+beforeAll(async () => {
+  for (const broken of brokenReports) writeFileSync(join(root, `${broken.name}.qdef-json`), broken.text);
+  app = await startHeadless(root);
+});
+
+afterAll(() => stopHeadless(app, root));
+
+describe("a broken report file opened in the application", () => {
+  it.each(brokenReports.filter((b) => b.kind === "warning"))(
+    "$name previews with its warning above the pages",
+    async (broken) => {
+      const page = await openWindow(app, join(root, `${broken.name}.qdef-json`));
+      const frame = await viewerFrame(page);
+      await frame.waitForSelector(".tsro-viewer-page .tsro-page", { timeout: 15_000 });
+      const notices = frame.locator('[data-aid="notices"]');
+      await notices.waitFor({ timeout: 15_000 });
+      const groups = notices.locator('[data-aid="notice-groups"] > li');
+      expect(await groups.count()).toBe(1);
+      expect(await groups.locator("b").innerText()).toBe(broken.item || "Report");
+      expect(await groups.locator("li").allInnerTexts()).toEqual([broken.says]);
+      // Above the pages, and not over them.
+      const listed = (await notices.boundingBox())!;
+      const pages = (await frame.locator(".tsro-viewer-pages").boundingBox())!;
+      expect(listed.y + listed.height).toBeLessThanOrEqual(pages.y + 1);
+      const text = await frame.locator(".tsro-viewer-page").first().innerText();
+      for (const shown of broken.shows) expect(text).toContain(shown);
+      if (SHOTS) await page.screenshot({ path: join(SHOTS, `${broken.name}.png`) });
+      await page.close();
+    },
+  );
+
+  it("refuses a file that is no JSON with a message box that says where", async () => {
+    const broken = brokenReports.find((b) => b.name === "invalid-json")!;
+    const page = await openWindow(app, join(root, `${broken.name}.qdef-json`));
+    const message = page.locator(".ed-message-box__message");
+    await message.waitFor({ timeout: 15_000 });
+    expect(await message.evaluate((e) => e.textContent)).toBe(`${broken.name}.qdef-json: ${broken.says}`);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, `${broken.name}.png`) });
+    await page.close();
+  });
+
+  it.each(brokenReports.filter((b) => b.kind === "error" && b.name !== "invalid-json"))(
+    "$name shows its error in place of the pages",
+    async (broken) => {
+      const page = await openWindow(app, join(root, `${broken.name}.qdef-json`));
+      const frame = await viewerFrame(page);
+      const error = frame.locator('[data-aid="error"]');
+      await error.waitFor({ timeout: 15_000 });
+      expect(await error.innerText()).toBe(broken.says);
+      if (SHOTS) await page.screenshot({ path: join(SHOTS, `${broken.name}.png`) });
+      await page.close();
+    },
+  );
+});
