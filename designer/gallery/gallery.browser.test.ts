@@ -1,12 +1,10 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
-import pixelmatch from "pixelmatch";
+import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
 import { designerFixtureNames } from "#test/support/designer/fixtures.ts";
 import { serveDesignerGallery } from "#test/support/designer/gallery.ts";
+import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import type { ServedGallery } from "#test/support/kit-gallery.ts";
 
 let browser: Browser;
@@ -81,23 +79,6 @@ describe("the designer gallery", () => {
 describe("the parameters view's pictures", () => {
   const baselines = resolve(import.meta.dirname, "../../test/fixtures/designer");
 
-  // The drawn canvas against its committed picture, within a small tolerance; a missing picture
-  // (or TESSARO_UPDATE_BASELINES=1) writes it.
-  async function expectLikeBaseline(page: Page, section: string): Promise<void> {
-    const shot = PNG.sync.read(await page.locator(`#${section} .wd-gallery-pve-canvas`).screenshot());
-    const path = join(baselines, `${section}.png`);
-    if (!existsSync(path) || process.env.TESSARO_UPDATE_BASELINES === "1") {
-      mkdirSync(dirname(path), { recursive: true });
-      writeFileSync(path, PNG.sync.write(shot));
-    }
-    const baseline = PNG.sync.read(readFileSync(path));
-    expect([shot.width, shot.height]).toEqual([baseline.width, baseline.height]);
-    const differing = pixelmatch(shot.data, baseline.data, undefined, shot.width, shot.height, {
-      threshold: 0.2,
-    });
-    expect(differing / (shot.width * shot.height)).toBeLessThan(0.005);
-  }
-
   it.each(["parameters-free-form", "parameters-stack"])("draws every control type in %s", async (section) => {
     const page = await browser.newPage({ viewport: { width: 1200, height: 1400 } });
     const errors: string[] = [];
@@ -133,7 +114,10 @@ describe("the parameters view's pictures", () => {
     );
     expect(pointerEvents).toBe("none");
     expect(await page.textContent(`#${section} [data-aid="button"]`)).toBe("Preview");
-    await expectLikeBaseline(page, section);
+    expectLikeBaseline(
+      await page.locator(`#${section} .wd-gallery-pve-canvas`).screenshot(),
+      join(baselines, `${section}.png`),
+    );
     expect(errors).toEqual([]);
     await page.close();
   });

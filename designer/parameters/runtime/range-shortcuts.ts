@@ -1,4 +1,6 @@
 // The range shortcuts of a date range control: its configured ranges, then the built-in ones.
+// Only types come from the kit, so no UI code reaches the viewer's bundle through here.
+import type { DateRangeShortcutType } from "#kit";
 import {
   computeDateRange,
   type DateRange,
@@ -9,16 +11,7 @@ import {
 } from "./date-range.ts";
 
 /** The built-in shortcut types, which the date range picker works out itself. */
-export type BuiltInRangeShortcut =
-  | "last-week"
-  | "last-month"
-  | "last-year"
-  | "last-week-to-date"
-  | "last-month-to-date"
-  | "last-year-to-date"
-  | "week-to-date"
-  | "month-to-date"
-  | "year-to-date";
+export type BuiltInRangeShortcut = DateRangeShortcutType;
 
 /** A shortcut of a date range picker: a built-in type with its label, or a custom one. */
 export type RangeShortcut =
