@@ -19,7 +19,6 @@ import {
   ReportActionTypes,
   registerReportItemTypes,
   templateItems,
-  type unknownItemDescriptor,
 } from "./index.ts";
 import { sectionReducer } from "./report/index.ts";
 
