@@ -29,7 +29,12 @@ export { ExceptionLocalization } from "./core/exception-localization.ts";
 export { _JsonElementUtility } from "./core/json-element-utility.ts";
 export { _Map } from "./core/map.ts";
 export { _NativeExtension } from "./core/native-extension.ts";
-export { FontWeight, HeaderFooterWidthOptionType, LegendType } from "./core/option-enums.ts";
+export {
+  FontWeight,
+  HeaderFooterWidthOptionType,
+  LegendType,
+  LegendVisualType,
+} from "./core/option-enums.ts";
 export { type _HostNavigator, _SystemUtility } from "./core/system-utility.ts";
 export { _Utility } from "./core/utility.ts";
 export * from "./format/index.ts";

@@ -1,8 +1,9 @@
 // The per-instance facade behind a designer's public methods: its store, documents, editor,
 // notifications, panels and preferences, reached by instance id.
-import { type DocumentsAPI, EditorAPI } from "#designer/model";
+import { EditorAPI } from "#designer/model";
 import { KitApiRegistry } from "#kit";
-import type { DesignerStore } from "./designer-store.ts";
+import { type DesignerStore, setControlItems } from "./designer-store.ts";
+import type { DocumentsQueue } from "./documents-queue.ts";
 
 /** The about record of a designer. */
 export interface AboutInfo {
@@ -20,7 +21,7 @@ export type NoticeLevel = "info" | "warning" | "error";
 export interface DesignerApiParts {
   readonly instanceId: string;
   readonly store: DesignerStore;
-  readonly documents: DocumentsAPI;
+  readonly documents: DocumentsQueue;
   readonly about: AboutInfo;
   readonly preferences: { reset(options: Readonly<Record<string, unknown>>): Promise<void> | void };
   /** The host element, which `focus` focuses. */
@@ -33,7 +34,7 @@ const instances = new Map<string, DesignerApi>();
 export class DesignerApi {
   readonly instanceId: string;
   readonly store: DesignerStore;
-  readonly documents: DocumentsAPI;
+  readonly documents: DocumentsQueue;
   readonly about: AboutInfo;
   readonly preferences: DesignerApiParts["preferences"];
   readonly editor: EditorAPI;
@@ -98,6 +99,11 @@ export class DesignerApi {
         close: () => this.kit?.sidebar.close(),
       },
     };
+  }
+
+  /** Keep the entries that have a `type` and make them the app bar's control items. */
+  setControlItems(items: unknown): void {
+    this.store.dispatch(setControlItems((Array.isArray(items) ? items : []) as never));
   }
 
   /** Put the keyboard focus into the designer. */

@@ -17,18 +17,12 @@ import type { ControlItem, PreferencesStorage } from "#shell";
 import { type CoreProps, initDesignerCore } from "./core-bootstrap.ts";
 import { type AboutInfo, DesignerApi } from "./designer-api.ts";
 import { type DesignerEvents, type DesignerOptions, designerSettingsInput } from "./designer-options.ts";
-import {
-  coreServices,
-  createDesignerStore,
-  destroyDesigner,
-  type RootTask,
-  waitForDestroy,
-} from "./designer-store.ts";
+import { designerRootTask } from "./designer-root-task.ts";
+import { coreServices, createDesignerStore, destroyDesigner, type RootTask } from "./designer-store.ts";
 import { designerDialogKit } from "./dialog-kit.ts";
-import { basicDocumentsQueue, type DocumentsQueue } from "./documents-queue.ts";
+import { DocumentsQueue } from "./documents-queue.ts";
 import { selectEnumerationSet } from "./enumeration-sets.ts";
 import { NamingService } from "./naming-service.ts";
-import type { DesignerResourceProvider } from "./resource-provider.ts";
 import { DesignerRootFrame } from "./root-frame.tsx";
 import {
   applicationResourcesByLanguage,
@@ -74,13 +68,9 @@ export const builtInPreferencesStorage: PreferencesStorage = {
   },
 };
 
-/** The document commands of an instance, made from what creation gives them. */
-export type DocumentsQueueFactory = typeof basicDocumentsQueue;
-
 /** What creation can be given besides the options: the hooks that later subsystems fill. */
 export interface CreationHooks {
   readonly rootTask?: RootTask;
-  readonly documentsQueue?: DocumentsQueueFactory;
 }
 
 // The page-wide instance counter and the UI roots by container.
@@ -199,13 +189,13 @@ export class DesignerImplementation {
     // 9-10. The store and its root task.
     const store = createDesignerStore(instanceId, {
       services: coreServices(instanceId, systemMode()),
-      rootTask: hooks.rootTask ?? waitForDestroy,
+      rootTask: hooks.rootTask ?? ((id, t) => designerRootTask(id, t)()),
       translate,
     });
     // 11. The named services and the documents service.
     publishNamedService("store", store);
     publishNamedService("dispatch", store.dispatch);
-    const documents = new DocumentsAPI(instanceId, store as never, {
+    new DocumentsAPI(instanceId, store as never, {
       naming: NamingService.of(instanceId),
       setEnumNamespace: selectEnumerationSet,
     });
@@ -226,10 +216,11 @@ export class DesignerImplementation {
     // 15. The kit's services of the instance.
     if (!KitApiRegistry.of(instanceId)) createKitApi(instanceId);
     // 16. The designer API.
+    const queue = new DocumentsQueue(store);
     const api = DesignerApi.create({
       instanceId,
       store,
-      documents,
+      documents: queue,
       about,
       element,
       preferences: {
@@ -241,14 +232,6 @@ export class DesignerImplementation {
           store.dispatch(setTheme(theme));
         },
       },
-    });
-    const queue = (hooks.documentsQueue ?? basicDocumentsQueue)({
-      store,
-      documents,
-      translate,
-      resourceProvider: () => settings.resourceProvider as DesignerResourceProvider,
-      units: () => (settings.userPreferences.units === "cm" ? "cm" : "in"),
-      notifyError: (caption, content) => api.notifications.error(caption, content),
     });
     // 17. The report-parts libraries of the input, the first of each path.
     const parts = (input.qdef as Json)?.reportParts as Json | undefined;
@@ -269,7 +252,7 @@ export class DesignerImplementation {
       />,
     );
     // 20. A new empty report.
-    await queue.createNew({ type: "CPL", whenDirty: "ask" });
+    await queue.createNew({ type: "CPL", whenDirty: "override" });
     // 21. One warning per custom init template that failed.
     for (const failure of failures)
       api.notifications.warning(

@@ -3,7 +3,7 @@
 // the data source templates; its long-running tasks run under one root task.
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Store } from "redux";
 import createSagaMiddleware, { type SagaIterator } from "redux-saga";
-import { take } from "redux-saga/effects";
+import { call, put, take } from "redux-saga/effects";
 import {
   type CoreServices,
   type CoreState,
@@ -13,6 +13,8 @@ import {
   defaultCoreServices,
   dialogsReducer,
   type KitNotice,
+  type ResourceListName,
+  resourceListActionTypes,
 } from "#designer/model";
 import { buildShadeScale, Color, KitApiRegistry } from "#kit";
 import type { ControlItem } from "#shell";
@@ -104,8 +106,22 @@ function templatesReducer(state: readonly DataSourceTemplate[] = NO_TEMPLATES, a
 /** The long-running tasks of one instance, given its id and its fixed translation. */
 export type RootTask = (
   instanceId: string,
-  translate: (key: string, defaultText?: string) => string,
+  translate: (key: string, defaultText?: string, params?: Readonly<Record<string, unknown>>) => string,
 ) => SagaIterator;
+
+/** Fetch a resource list and send its success with the list, or its failure with the error. */
+export function* resourceListResult(
+  name: ResourceListName,
+  fetch: () => Promise<readonly unknown[]>,
+): SagaIterator {
+  const types = resourceListActionTypes(name);
+  try {
+    const list: readonly unknown[] = yield call(fetch);
+    yield put({ type: types.success, payload: list });
+  } catch (error) {
+    yield put({ type: types.failure, payload: error });
+  }
+}
 
 /** The root task until the document flows are attached: it runs until the designer ends. */
 export function* waitForDestroy(): SagaIterator {
@@ -137,7 +153,11 @@ export function createDesignerStore(
   options: {
     readonly services: CoreServices;
     readonly rootTask: RootTask;
-    readonly translate: (key: string, defaultText?: string) => string;
+    readonly translate: (
+      key: string,
+      defaultText?: string,
+      params?: Readonly<Record<string, unknown>>,
+    ) => string;
   },
 ): DesignerStore {
   const sagas = createSagaMiddleware();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DesignerSettings, DocumentItemsAPI } from "#designer/model";
+import { DesignerSettings, DocumentItemsAPI, DocumentsAPI } from "#designer/model";
 import { KitApiRegistry } from "#kit";
 import { Designer } from "./designer.ts";
 import { DesignerApi } from "./designer-api.ts";
@@ -86,7 +86,7 @@ describe("a designer", () => {
     vi.spyOn(kit?.notifications as { send: (n: unknown) => void }, "send").mockImplementation(
       (n) => void sent.push(n),
     );
-    DesignerApi.of(id)?.documents.setDirty();
+    DocumentsAPI.of(id)?.setDirty();
     await expect(d.createReport({ reportType: "CPL" }, "throw")).rejects.toThrow(
       "Unable to load report. Designer has unsaved changes in the report.",
     );

@@ -1,7 +1,7 @@
 // The one object a host creates to put a report designer into a page element. Every method waits
 // for the designer's creation, so a host may call them at once after constructing it.
 import { isPlainObject } from "#collections";
-import { DesignerSettings, setAvailableLibraries } from "#designer/model";
+import { DesignerSettings, DocumentsAPI, setAvailableLibraries } from "#designer/model";
 import type {
   ActionHandlers,
   ControlItem,
@@ -19,7 +19,7 @@ import { wrapActionHandlers } from "./action-handlers.ts";
 import { type CreationHooks, DesignerImplementation } from "./designer-implementation.tsx";
 import type { DesignerOptions, ReportPartLibraryInfo } from "./designer-options.ts";
 import { type DataSourceTemplate, setControlItems, setDataSourceTemplates } from "./designer-store.ts";
-import type { WhenDirty } from "./documents-queue.ts";
+import { DocumentCommands, type WhenDirty } from "./document-commands.ts";
 import { describeError } from "./init-templates.ts";
 import { distinctLibraries } from "./qdef-settings.ts";
 import { designerResourceProvider } from "./resource-provider.ts";
@@ -132,7 +132,7 @@ export class Designer implements HostDesigner {
     if (content === undefined)
       throw new Error(t.t("tsrowd:error.noReportOpened", "No report currently opened"));
     const platform = (present as { type?: { platform?: string } }).type?.platform ?? "qdef";
-    const definition = implementation.middlewareApi.documents.serializeDocument({
+    const definition = DocumentsAPI.of(implementation.instanceId)?.serializeDocument({
       documentType: platform,
       documentContent: content,
     });
@@ -161,7 +161,15 @@ export class Designer implements HostDesigner {
   async setResourceProvider(provider: ResourceProvider): Promise<void> {
     const implementation = await this.#implementation;
     const settings = DesignerSettings.of(implementation.instanceId);
-    if (settings) settings.resourceProvider = designerResourceProvider(provider);
+    if (!settings) return;
+    const api = implementation.middlewareApi;
+    const t = (key: string, text: string) => implementation.core.i18n.t(key, text);
+    settings.resourceProvider = designerResourceProvider(provider, {
+      t,
+      notify: (caption, content) => api.notifications.error(caption, content),
+      documentType: () => api.documents.info().type,
+    });
+    api.store.dispatch(DocumentCommands.resourceProviderChanged());
   }
 
   /** Run a document command; "render" is started, not waited for. */
@@ -285,8 +293,11 @@ export class Designer implements HostDesigner {
   }
 
   /** Apply the master report of a resource id to the open report (when master reports are attached). */
-  async setMasterReport(_id: string): Promise<void> {
-    await this.#implementation;
+  async setMasterReport(id: string): Promise<void> {
+    const { middlewareApi } = await this.#implementation;
+    await new Promise<boolean>((resolve) =>
+      middlewareApi.store.dispatch(DocumentCommands.setMasterById(id, resolve)),
+    );
   }
 
   /** Unmount the designer and remove its services. */

@@ -1,143 +1,129 @@
-// The instance's document commands, run one at a time. Creating an empty report and loading a
-// given one work through the documents service; the host-driven commands (create, open, save,
-// save as, preview) report that they are not available until their flows are attached.
-import { clearHistory, type DocumentsAPI, type DocumentTranslate, type DocumentType } from "#designer/model";
-import { builtInReportTemplates } from "#resources";
-import type { CreatableReportType, ReportToLoad } from "#shell";
+// The instance's document commands, sent one at a time: the next waits until the one before it
+// has called its `onFinish`.
+import type { DesignerAction, DocumentType } from "#designer/model";
 import type { DesignerStore } from "./designer-store.ts";
-import { setDocumentInfo } from "./designer-store.ts";
-import { describeError } from "./init-templates.ts";
-import { convertLegacyReportBody } from "./legacy-report-body.ts";
-import type { DesignerResourceProvider } from "./resource-provider.ts";
+import {
+  type CommandOutcome,
+  type CreateNewOptions,
+  type CreateNewOutcome,
+  DocumentCommands,
+  type LoadOptions,
+  type LoadOutcome,
+  type OnFinish,
+  type SaveOutcome,
+} from "./document-commands.ts";
 
-/** What a document command ends with; commands never reject. */
-export interface CommandOutcome {
-  readonly success: boolean;
+/** What the queue knows of the open document. */
+export interface DocumentInfo {
+  readonly id: string | null;
+  readonly name: string;
+  readonly type: DocumentType | undefined;
 }
 
-/** What the public `whenDirty` becomes: ask first, or go on without asking. */
-export type WhenDirty = "ask" | "override";
+/** The document commands of one instance, strictly one after the other. */
+export class DocumentsQueue {
+  #busy = false;
+  readonly #waiting: DesignerAction[] = [];
 
-/** The document commands of one instance. */
-export interface DocumentsQueue {
-  createNew(request: {
-    readonly type: CreatableReportType;
-    readonly whenDirty: WhenDirty;
-    readonly masterReportId?: string;
-  }): Promise<CommandOutcome>;
-  load(request: {
-    readonly report: ReportToLoad;
-    readonly whenDirty: WhenDirty;
-    readonly isDirtyInitial: boolean;
-  }): Promise<CommandOutcome>;
-  create(): Promise<CommandOutcome>;
-  open(): Promise<CommandOutcome>;
-  save(): Promise<CommandOutcome>;
-  saveAs(): Promise<CommandOutcome>;
-  preview(): Promise<CommandOutcome>;
-}
+  constructor(private readonly store: Pick<DesignerStore, "dispatch" | "getState">) {}
 
-/** What the queue works with. */
-export interface QueueContext {
-  readonly store: DesignerStore;
-  readonly documents: DocumentsAPI;
-  readonly translate: DocumentTranslate;
-  readonly resourceProvider: () => DesignerResourceProvider;
-  readonly units: () => "in" | "cm";
-  /** Shows an error notification of the instance. */
-  notifyError(caption: string, content: string): void;
-}
+  /** Whether a command is running. */
+  get busy(): boolean {
+    return this.#busy;
+  }
 
-const TEMPLATE_INDEX: Readonly<Record<CreatableReportType, number>> = { FPL: 0, CPL: 1, Pageless: 1 };
+  /** The number of commands waiting behind the running one. */
+  get waiting(): number {
+    return this.#waiting.length;
+  }
 
-const documentType = (definition: Record<string, unknown>): DocumentType =>
-  ({
-    platform: "qdef",
-    type: "report",
-    subType: Object.hasOwn(definition, "FixedPage") ? "fpl" : "msl",
-  }) as DocumentType;
-
-/** A queue whose commands wait for the one before them. */
-export function basicDocumentsQueue(context: QueueContext): DocumentsQueue {
-  let last: Promise<unknown> = Promise.resolve();
-  const run = (
-    name: string,
-    command: () => Promise<CommandOutcome> | CommandOutcome,
-  ): Promise<CommandOutcome> => {
-    const next = last.then(async () => {
-      try {
-        return await command();
-      } catch (error) {
-        context.notifyError(
-          context.translate("tsrowd:error.commandFailed", "Command failed: {{command}}", { command: name }),
-          describeError(error),
-        );
-        return { success: false };
+  #send<T>(make: (onFinish: OnFinish) => DesignerAction): Promise<T> {
+    return new Promise<T>((resolve) => {
+      let finished = false;
+      const onFinish: OnFinish = (outcome) => {
+        // A flow that reports twice must not start two commands.
+        if (finished) return;
+        finished = true;
+        resolve(outcome as T);
+        this.#next();
+      };
+      const action = make(onFinish);
+      if (this.#busy) this.#waiting.push(action);
+      else {
+        this.#busy = true;
+        this.#dispatch(action);
       }
     });
-    last = next;
-    return next;
-  };
-  const unsaved = () => context.store.getState().core.hasUnsavedChanges;
-  // Until the unsaved-changes question is attached, a command that would ask refuses instead of losing edits.
-  const refuseOverUnsaved = (whenDirty: WhenDirty): boolean => {
-    if (whenDirty !== "ask" || !unsaved()) return false;
-    context.notifyError(
-      context.translate(
-        "tsrowd:error.hasUnsavedChanges",
-        "Unable to load report. Designer has unsaved changes in the report.",
-      ),
-      "",
-    );
-    return true;
-  };
-  const put = (name: string, id: string | null, definition: Record<string, unknown>, dirty: boolean) => {
-    const result = context.documents.loadDocument(
-      { name, type: documentType(definition), content: definition },
-      context.translate,
-    );
-    if (!result.success)
-      throw new Error(context.translate("tsrowd:error.invalidReportDef", "Invalid report definition"));
-    context.store.dispatch(clearHistory());
-    if (dirty) context.documents.setDirty();
-    else context.documents.removeDirty();
-    context.store.dispatch(setDocumentInfo({ id, name }));
-    return { success: true };
-  };
-  const unavailable = (command: string) =>
-    run(command, () => {
-      throw new Error(
-        context.translate(
-          "tsrowd:error.commandUnavailable",
-          "The command '{{command}}' is not available yet.",
-          { command },
-        ),
-      );
-    });
-  return {
-    createNew: ({ type, whenDirty }) =>
-      run("createNew", () => {
-        if (refuseOverUnsaved(whenDirty)) return { success: false };
-        const units = context.units() === "cm" ? "metricTemplates" : "imperialTemplates";
-        const template = builtInReportTemplates[units][TEMPLATE_INDEX[type] ?? 1] as Record<string, unknown>;
-        const name = context.translate("tsrowd:common.untitled", "Untitled");
-        return put(name, null, structuredClone(template), false);
-      }),
-    load: ({ report, whenDirty, isDirtyInitial }) =>
-      run("load", async () => {
-        if (refuseOverUnsaved(whenDirty)) return { success: false };
-        const id = typeof report.id === "string" ? report.id : null;
-        const fetched =
-          report.definition ?? (id ? await context.resourceProvider().getResource(id) : undefined);
-        if (typeof fetched !== "object" || fetched === null)
-          throw new Error(context.translate("tsrowd:error.invalidReportDef", "Invalid report definition"));
-        const name = report.displayName || id || context.translate("tsrowd:common.untitled", "Untitled");
-        return put(name, id, convertLegacyReportBody(fetched as Record<string, unknown>), isDirtyInitial);
-      }),
-    create: () => unavailable("create"),
-    open: () => unavailable("open"),
-    save: () => unavailable("save"),
-    saveAs: () => unavailable("saveAs"),
-    preview: () => unavailable("render"),
-  };
+  }
+
+  #next(): void {
+    const action = this.#waiting.shift();
+    if (action) this.#dispatch(action);
+    else this.#busy = false;
+  }
+
+  // A dispatch that throws (a store that is gone) finishes its command, never stalls the queue.
+  #dispatch(action: DesignerAction): void {
+    try {
+      this.store.dispatch(action as never);
+    } catch (error) {
+      console.error("A document command could not be sent:", error);
+      (action.payload as { onFinish: OnFinish }).onFinish({ success: false });
+    }
+  }
+
+  /** Create a report through the host's `onCreate`. */
+  create(): Promise<CommandOutcome> {
+    return this.#send((onFinish) => DocumentCommands.createDocument(onFinish));
+  }
+
+  /** Create a new empty report of a kind. */
+  createNew(options: CreateNewOptions): Promise<CreateNewOutcome> {
+    return this.#send((onFinish) => DocumentCommands.createNewDocument(options, onFinish));
+  }
+
+  /** Open a report through the host's `onOpen`. */
+  open(): Promise<LoadOutcome> {
+    return this.#send((onFinish) => DocumentCommands.openDocument(onFinish));
+  }
+
+  /** Load a given report. */
+  load(options: LoadOptions): Promise<LoadOutcome> {
+    return this.#send((onFinish) => DocumentCommands.loadDocument(options, onFinish));
+  }
+
+  /** Save the report (a new one goes to save as). */
+  save(): Promise<SaveOutcome> {
+    return this.#send((onFinish) => DocumentCommands.saveDocument(false, onFinish));
+  }
+
+  /** Save the report under a new id. */
+  saveAs(): Promise<SaveOutcome> {
+    return this.#send((onFinish) => DocumentCommands.saveDocument(true, onFinish));
+  }
+
+  /** Preview the report through the host's `onRender`. */
+  preview(): Promise<void> {
+    return this.#send((onFinish) => DocumentCommands.previewDocument(onFinish));
+  }
+
+  /** Whether the open document has unsaved changes. */
+  hasUnsavedChanges(): boolean {
+    return this.store.getState().core.hasUnsavedChanges;
+  }
+
+  /** Whether the open document was never saved (it has no id). */
+  isNew(): boolean {
+    return !this.store.getState().app.documentId;
+  }
+
+  /** The id, name and document type of the open document. */
+  info(): DocumentInfo {
+    const state = this.store.getState();
+    return {
+      id: state.app.documentId,
+      name: state.app.documentName,
+      type: (state.core.document.present as { type?: DocumentType }).type,
+    };
+  }
 }

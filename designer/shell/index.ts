@@ -3,10 +3,17 @@
 // `addLocalization`. Layers, lowest first: resources → shell-translation, enumeration-sets,
 // naming-service, qdef-settings, legacy-report-body, font-list, ui-themes, resource-provider,
 // action-handlers, init-templates → platform-registrations, designer-options → core-bootstrap,
-// designer-store → designer-api, documents-queue, dialog-kit → root-frame →
-// designer-implementation → designer.
+// designer-store, document-type, command-error, document-commands → documents-queue → designer-api
+// → flow-services → document-flows, master-report-flow → designer-root-task, dialog-kit → root-frame
+// → designer-implementation → designer.
 
 export { checkAnswer, type WrappedActionHandlers, wrapActionHandlers } from "./action-handlers.ts";
+export {
+  describeRequestError,
+  isRequestError,
+  type RequestError,
+  showCommandError,
+} from "./command-error.ts";
 export {
   type CoreBootstrapInput,
   type CoreProps,
@@ -14,7 +21,7 @@ export {
   initDesignerCore,
 } from "./core-bootstrap.ts";
 export { createDesigner, Designer, type DesignerCommand, type PublicWhenDirty } from "./designer.ts";
-export { type AboutInfo, DesignerApi } from "./designer-api.ts";
+export { type AboutInfo, DesignerApi, DesignerApi as DesignerAPI } from "./designer-api.ts";
 export {
   DESIGNER_VERSION,
   DesignerImplementation,
@@ -29,8 +36,20 @@ export {
   OPTION_DEFAULTS,
   type ReportPartLibraryInfo,
 } from "./designer-options.ts";
+export { designerRootTask } from "./designer-root-task.ts";
 export type { DataSourceTemplate, RootTask } from "./designer-store.ts";
-export type { CommandOutcome, DocumentsQueue } from "./documents-queue.ts";
+export {
+  type CommandOutcome,
+  type CreateNewOptions,
+  DocumentCommands,
+  DocumentCommandTypes,
+  type LoadOptions,
+  type SaveOutcome,
+  type WhenDirty,
+} from "./document-commands.ts";
+export { confirmSavingChanges } from "./document-flows.ts";
+export { documentTypeOfDefinition, documentTypeOfKind, kindOfDocumentType } from "./document-type.ts";
+export { type DocumentInfo, DocumentsQueue } from "./documents-queue.ts";
 export { type EnumerationSet, registerEnumerationSet } from "./enumeration-sets.ts";
 export { builtInFonts, fontList } from "./font-list.ts";
 export {
@@ -50,6 +69,7 @@ export {
   type SectionReportPieces,
 } from "./platform-registrations.ts";
 export { KNOWN_PLOT_CHART_TYPES, normalizeQdefSettings } from "./qdef-settings.ts";
+export { type DesignerResourceProvider, designerResourceProvider } from "./resource-provider.ts";
 export { addLocalization, publishAddLocalization, shellTranslator } from "./shell-translation.ts";
 export {
   availableThemes,

@@ -128,7 +128,7 @@ describe("loading the init templates", () => {
 
   it("reports a definition the report decoder refuses with the decoder's reason", async () => {
     const { failures } = await loadInitTemplates(
-      { imperialTemplates: [{ id: "bad", definition: { Name: 5, ReportSections: "x" } }] },
+      { imperialTemplates: [{ id: "bad", definition: { Name: "R", ReportSections: [{ Type: "bogus" }] } }] },
       noSource,
       english,
     );

@@ -4,10 +4,13 @@
 import { createContext, type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import { Provider, useSelector } from "react-redux";
 import {
+  ConfirmDialog,
+  type ConfirmDialogProps,
   DesignerSettings,
   type DialogKit,
   DialogKitContext,
   DialogsAPI,
+  DialogsHost,
   DocumentItemsAPI,
   DocumentsAPI,
   type KitTheme as ModelKitTheme,
@@ -36,6 +39,13 @@ export const DesignerContext = createContext<DesignerContextValue | null>(null);
 /** The grid areas of the designer's frame, in the order they are drawn. */
 export const FRAME_AREAS = ["appbar", "menu", "toolbar", "surface", "statusbar", "sidebar"] as const;
 
+// The dialogs the shell opens itself.
+const DIALOGS = {
+  confirm: (_name: string, props: Readonly<Record<string, unknown>>) => (
+    <ConfirmDialog {...(props as ConfirmDialogProps)} />
+  ),
+};
+
 /** Destroy the per-instance services of an instance, in the order its root goes. */
 export function destroyInstanceServices(instanceId: string): void {
   DialogsAPI.destroy(instanceId);
@@ -55,12 +65,11 @@ function useActionHandlers(instanceId: string): WrappedActionHandlers {
 
 interface FrameProps {
   readonly core: CoreProps;
-  readonly api: DesignerApi;
   readonly events: DesignerEvents;
   readonly run: (command: "render") => void;
 }
 
-function Frame({ core, api, events, run }: FrameProps): ReactNode {
+function Frame({ core, events, run }: FrameProps): ReactNode {
   const { instanceId, sidebarControlsId } = core.identifiers;
   const theme = useSelector((state: DesignerStoreState) => state.core.theme);
   const present = useSelector((state: DesignerStoreState) => state.core.document.present);
@@ -81,7 +90,7 @@ function Frame({ core, api, events, run }: FrameProps): ReactNode {
       announced.current = "";
       return;
     }
-    const definition = api.documents.serializeDocument({
+    const definition = DocumentsAPI.of(instanceId)?.serializeDocument({
       documentType: type?.platform ?? "qdef",
       documentContent: content,
     });
@@ -89,7 +98,7 @@ function Frame({ core, api, events, run }: FrameProps): ReactNode {
     if (text === announced.current) return;
     announced.current = text;
     events.documentChanged.trigger({ definition, isDirty: hasUnsavedChanges });
-  }, [present, hasUnsavedChanges, api, events]);
+  }, [present, hasUnsavedChanges, instanceId, events]);
 
   useEffect(() => () => destroyInstanceServices(instanceId), [instanceId]);
 
@@ -117,6 +126,7 @@ function Frame({ core, api, events, run }: FrameProps): ReactNode {
       useInlineThemeCSS={core.useInlineThemeCSS}
     >
       <NotificationManager />
+      <DialogsHost id={instanceId} dialogs={DIALOGS} />
       <div className="ov-grid-item--appbar" data-area="appbar">
         <AppBar
           title={documentName || texts.t("tsrowd:common.untitled", "Untitled")}
@@ -140,6 +150,7 @@ function Frame({ core, api, events, run }: FrameProps): ReactNode {
 
 /** Properties of `DesignerRootFrame`. */
 export interface DesignerRootFrameProps extends FrameProps {
+  readonly api: DesignerApi;
   readonly context: DesignerContextValue;
   readonly dialogKit: DialogKit;
 }
@@ -156,7 +167,7 @@ export function DesignerRootFrame(props: DesignerRootFrameProps): ReactNode {
             data-focus-trap-id={props.core.identifiers.instanceId}
             style={{ width: "100%", height: "100%" }}
           >
-            <Frame core={props.core} api={props.api} events={props.events} run={props.run} />
+            <Frame core={props.core} events={props.events} run={props.run} />
           </div>
         </DialogKitContext.Provider>
       </DesignerContext.Provider>

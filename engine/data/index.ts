@@ -250,6 +250,7 @@ export {
   type DataFetcherOptions,
   defaultDataFetcher,
   type FetchFailure,
+  type FetchRefusal,
   type FetchRequest,
   type Outcome,
 } from "./sources/data-fetcher.ts";
@@ -285,4 +286,5 @@ export {
 } from "./sources/data-set-info.ts";
 export { jsonRowReader, lookupJsonField, selectJsonRows } from "./sources/json-rows.ts";
 export { type NestedDataSet, nestedDataSet, type ParentReference } from "./sources/nested-data-set.ts";
+export { redactConnectionText } from "./sources/secret-redaction.ts";
 export { type DataSetField, openSourceReader, type SourceReader } from "./sources/source-reader.ts";

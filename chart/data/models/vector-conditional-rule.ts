@@ -7,37 +7,14 @@ import {
   _Map,
   PluginCollection,
 } from "#chart/foundation";
+import { readDataMember } from "../paths/index.ts";
+import { ItemFieldBinding } from "../source/index.ts";
 
-/**
- * Reads a path on a point view itself: only its own values and its getters, never a method, an
- * internal member (a name beginning with "_") or the prototype machinery.
- */
+/** Reads a path on a point view itself: its data members only (see `readDataMember`). */
 class PointMemberBinding extends _AnyValueBinding {
   protected override _getValueFromPath(object: unknown, step: string): unknown {
-    if (step.startsWith("_") || object == null || typeof object !== "object") return undefined;
-    if (!Array.isArray(object) && !Object.hasOwn(object, step) && !isGetter(object, step)) return undefined;
-    const value = super._getValueFromPath(object, step);
-    return typeof value === "function" ? undefined : value;
+    return Array.isArray(object) ? super._getValueFromPath(object, step) : readDataMember(object, step);
   }
-}
-
-/** Reads a path on a point's data item: its own fields only, so no inherited method answers. */
-class ItemFieldBinding extends _AnyValueBinding {
-  protected override _getValueFromPath(object: unknown, step: string): unknown {
-    if (object == null || typeof object !== "object") return undefined;
-    if (!Array.isArray(object) && !Object.hasOwn(object, step)) return undefined;
-    const value = super._getValueFromPath(object, step);
-    return typeof value === "function" ? undefined : value;
-  }
-}
-
-function isGetter(object: object, name: string): boolean {
-  for (let current = Object.getPrototypeOf(object); current !== null && current !== Object.prototype; ) {
-    const descriptor = Object.getOwnPropertyDescriptor(current, name);
-    if (descriptor !== undefined) return descriptor.get !== undefined;
-    current = Object.getPrototypeOf(current);
-  }
-  return false;
 }
 
 interface PointLike {

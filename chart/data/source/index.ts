@@ -1,6 +1,7 @@
 // The data model of chart data: rows, typed fields and schemas, date texts, field, filter, sort and
 // grouping definitions, query options, and the data source with its slices and query results.
 
+export { _BinDateDataField, _BinNumberDataField, _isBinDataField } from "./bin-data-fields.ts";
 export {
   _BaseDataField,
   _BooleanDataField,
@@ -51,6 +52,7 @@ export {
   type _QueryGroupingDefinition,
   groupingFieldDefinitions,
 } from "./grouping-definitions.ts";
+export { ItemFieldBinding } from "./item-field-binding.ts";
 export {
   QueryAggregateOption,
   QueryFilterOption,

@@ -27,3 +27,9 @@ export enum LegendType {
   BackgroundColor = 4,
   Lightness = 5,
 }
+
+/** How a legend shows its values: a continuous scale or one item per value. */
+export enum LegendVisualType {
+  Linear = 0,
+  Itemized = 1,
+}

@@ -1,0 +1,130 @@
+// The root long-running task of a designer instance: it starts the document flows and the tasks
+// around them, and cancels them all when the designer ends.
+import type { SagaIterator, Task } from "redux-saga";
+import { call, cancel, delay, fork, take, takeEvery } from "redux-saga/effects";
+import {
+  type DesignerAction,
+  DialogsActionTypes,
+  reportThemesSaga,
+  resourceListActionTypes,
+  sharedStylesheetsSaga,
+} from "#designer/model";
+import { AppActionTypes, resourceListResult } from "./designer-store.ts";
+import { DocumentCommandTypes, type OnFinish } from "./document-commands.ts";
+import {
+  createFlow,
+  createNewFlow,
+  finishing,
+  loadFlow,
+  openFlow,
+  previewFlow,
+  resourceRefresh,
+  saveFlow,
+} from "./document-flows.ts";
+import { type FlowTranslate, flowServices } from "./flow-services.ts";
+import { lookUpTheme, setMasterFlow } from "./master-report-flow.ts";
+
+type Payload = { readonly onFinish?: OnFinish; readonly options?: never; readonly saveAs?: boolean };
+
+const T = DocumentCommandTypes;
+
+/** The actions after which the focus returns to the designer. */
+export const FOCUS_RETURNING_ACTIONS: readonly string[] = [DialogsActionTypes.close, T.flowEnded];
+
+/** The root task of one instance. */
+export function designerRootTask(instanceId: string, translate: FlowTranslate): () => SagaIterator {
+  const services = flowServices(instanceId, translate);
+  const command = (flow: (payload: Payload) => SagaIterator<unknown>) =>
+    function* (action: DesignerAction): SagaIterator {
+      const payload = (action.payload ?? {}) as Payload;
+      yield call(finishing, () => flow(payload), payload.onFinish);
+    };
+
+  function* focusReturn(): SagaIterator {
+    yield takeEvery(FOCUS_RETURNING_ACTIONS as string[], function* () {
+      yield delay(300);
+      const root = globalThis.document?.querySelector<HTMLElement>(`[data-focus-trap-id="${instanceId}"]`);
+      const focused = globalThis.document?.activeElement;
+      // Only a focus lost to the page body comes back, never one that went to the host's controls.
+      if (!root || root.contains(focused ?? null)) return;
+      if (focused && focused !== globalThis.document.body) return;
+      root.focus({ preventScroll: true });
+    });
+  }
+
+  function* resourceLists(): SagaIterator {
+    const lists = [
+      ["sharedImages", () => services.provider().fetchImages()],
+      ["serverReports", () => services.provider().fetchReports()],
+      ["masterReports", () => services.provider().fetchMasterReports()],
+    ] as const;
+    for (const [name, fetch] of lists)
+      yield takeEvery(resourceListActionTypes(name).request, function* () {
+        yield* resourceListResult(name, fetch);
+      });
+  }
+
+  return function* root(): SagaIterator {
+    const tasks: Task[] = [];
+    tasks.push(yield takeEvery(T.setMasterById, (action: DesignerAction) => setMasterFlow(services, action)));
+    tasks.push(
+      yield takeEvery(
+        T.createDocument,
+        command(() => createFlow(services)),
+      ),
+    );
+    tasks.push(
+      yield takeEvery(
+        T.createNewDocument,
+        command((p) => createNewFlow(services, p.options as never)),
+      ),
+    );
+    tasks.push(
+      yield takeEvery(
+        T.loadDocument,
+        command((p) => loadFlow(services, p.options as never)),
+      ),
+    );
+    tasks.push(
+      yield takeEvery(
+        T.openDocument,
+        command(() => openFlow(services)),
+      ),
+    );
+    tasks.push(
+      yield takeEvery(
+        T.previewDocument,
+        command(() => previewFlow(services)),
+      ),
+    );
+    tasks.push(
+      yield takeEvery(
+        T.saveDocument,
+        command((p) => saveFlow(services, p.saveAs === true)),
+      ),
+    );
+    tasks.push(yield takeEvery(T.resourceProviderChanged, () => resourceRefresh(services)));
+    tasks.push(yield fork(resourceLists));
+    tasks.push(
+      yield fork(
+        reportThemesSaga({
+          instanceId,
+          getThemeContent: (uri) => lookUpTheme(services, uri),
+          translate: translate as never,
+        }),
+      ),
+    );
+    tasks.push(
+      yield fork(
+        sharedStylesheetsSaga({
+          instanceId,
+          translate: translate as never,
+          api: { getSharedStylesheets: () => services.provider().fetchStylesheets() },
+        }),
+      ),
+    );
+    tasks.push(yield fork(focusReturn));
+    yield take(AppActionTypes.destroy);
+    for (const task of tasks) yield cancel(task);
+  };
+}

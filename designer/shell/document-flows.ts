@@ -1,0 +1,440 @@
+// The flows of the document commands: create new, load, open, create through the host, save,
+// save as and preview. Every flow ends by calling its command's `onFinish` exactly once.
+import type { SagaIterator } from "redux-saga";
+import { call, put, select, take } from "redux-saga/effects";
+import { isPlainObject } from "#collections";
+import {
+  clearHistory,
+  type DesignerAction,
+  DialogsAPI,
+  type DocumentType,
+  dialogChoice,
+  loadSharedStylesheets,
+  resourceListActionTypes,
+  setAvailableLibraries,
+} from "#designer/model";
+import { type KitTheme, toThemeDescription } from "#kit";
+import { builtInReportTemplates } from "#resources";
+import type { ReportToLoad } from "#shell";
+import { isRequestError, showCommandError } from "./command-error.ts";
+import type { DesignerStoreState } from "./designer-store.ts";
+import {
+  type CreateNewOptions,
+  type CreateNewOutcome,
+  DocumentCommands,
+  DocumentCommandTypes,
+  type LoadOptions,
+  type LoadOutcome,
+  type OnFinish,
+  type SaveOutcome,
+} from "./document-commands.ts";
+import { documentTypeOfDefinition, documentTypeOfKind, kindOfDocumentType } from "./document-type.ts";
+import {
+  type FlowServices,
+  reloadSharedThemes,
+  restoreSnapshot,
+  takeSnapshot,
+  updateDocumentInfo,
+} from "./flow-services.ts";
+import { convertLegacyReportBody } from "./legacy-report-body.ts";
+import { uiThemeNames } from "./ui-themes.ts";
+
+type Json = Record<string, any>;
+type Notice = { readonly level?: string; readonly caption?: string; readonly content?: string };
+
+const BUILT_IN_KIT_THEMES = new Set([
+  "default",
+  "defaultDark",
+  "highContrast",
+  "highContrastDark",
+  "darkOled",
+]);
+
+const keyText = (services: FlowServices) => (key: string, text: string) => services.t(key, text);
+
+function sendNotices(services: FlowServices, notices: readonly Notice[] | undefined): void {
+  const notifications = services.api().notifications;
+  for (const notice of notices ?? []) {
+    const level = notice.level === "info" || notice.level === "warning" ? notice.level : "error";
+    notifications.send(level, notice.caption ?? "", notice.content ?? "");
+  }
+}
+
+const noticeError = (services: FlowServices, error: unknown) =>
+  showCommandError(services.api().notifications, services.t, error);
+
+/** Ask about unsaved changes; answers whether to go on. */
+export function* confirmSavingChanges(services: FlowServices): SagaIterator<boolean> {
+  const queue = services.api().documents;
+  if (!queue.hasUnsavedChanges()) return true;
+  const handlers = services.handlers();
+  const needed = queue.isNew() ? handlers.onSaveAs : handlers.onSave;
+  if (!needed) return true;
+  const t = services.t;
+  const answer = (result: "save" | "dontSave" | "cancel") =>
+    DocumentCommands.confirmSavingChangesResult(result);
+  const open = DialogsAPI.of(services.instanceId).open("confirm", {
+    title: services.api().about.applicationTitle,
+    text: t(
+      "tsrowd:dialogs.confirmSavingChanges.wantSaveChanges",
+      "Do you want to save changes to {{reportName}}?",
+      {
+        reportName: queue.info().name,
+      },
+    ),
+    choices: [
+      dialogChoice(t("tsrowd:dialogs.confirmSavingChanges.saveLabel", "Save"), answer("save"), true),
+      dialogChoice(
+        t("tsrowd:dialogs.confirmSavingChanges.dontSaveLabel", "Don't save"),
+        answer("dontSave"),
+        true,
+      ),
+    ],
+    onCancel: answer("cancel"),
+  });
+  yield put(open);
+  const result: DesignerAction = yield take(DocumentCommandTypes.confirmSavingChangesResult);
+  const chosen = (result.payload as { result?: string })?.result;
+  if (chosen === "dontSave") return true;
+  if (chosen !== "save") return false;
+  const saved: SaveOutcome = yield call(saveFlow, services, false);
+  return saved.success;
+}
+
+// Runs a wrapped flow between the flow-start and flow-end actions.
+function* wrapped<T>(flow: () => SagaIterator<T>): SagaIterator<T> {
+  yield put(DocumentCommands.flowStarted(""));
+  try {
+    return yield call(flow);
+  } finally {
+    yield put(DocumentCommands.flowEnded());
+  }
+}
+
+/** Create a new empty report; its outcome. */
+export function* createNewFlow(
+  services: FlowServices,
+  options: CreateNewOptions,
+): SagaIterator<CreateNewOutcome> {
+  return yield call(wrapped<CreateNewOutcome>, function* () {
+    const t = services.t;
+    const name = typeof options.name === "string" ? options.name : t("tsrowd:common.untitled", "Untitled");
+    const outcome = { type: options.type, name };
+    if (options.whenDirty === "ask" && !(yield call(confirmSavingChanges, services)))
+      return { ...outcome, success: false };
+    const snapshot = yield call(takeSnapshot, services);
+    try {
+      const settings = services.settings() as Json;
+      services.api().notifications.dismissAll();
+      const type: DocumentType = documentTypeOfKind(options.type, keyText(services));
+      settings.resourceProvider = services.providerFor(undefined);
+      const noDefaultTheme = settings.disableDefaultReportTheme === true;
+      yield call(reloadSharedThemes, noDefaultTheme ? undefined : services.provider());
+      const created = createEmpty(services, name, type);
+      if (noDefaultTheme) yield call(reloadSharedThemes, services.provider());
+      if (options.masterReportId) yield put(DocumentCommands.setMasterById(options.masterReportId));
+      if (settings.forceLoadPartsLibraries === true) {
+        settings.qdef.reportParts = { enabled: true, libraries: [] };
+        yield put(setAvailableLibraries([]));
+      }
+      if (settings.qdef?.masterReports?.enabled === true) yield put(masterListRequest());
+      if (!created.success) throw new Error("Unknown error while creating document");
+      sendNotices(services, created.messages);
+      yield call(updateDocumentInfo, services, name, options.id ?? null);
+      services.documents().removeDirty();
+      yield put(clearHistory());
+      return { ...outcome, success: true };
+    } catch (error) {
+      noticeError(services, error);
+      yield call(restoreSnapshot, services, snapshot);
+      return { ...outcome, success: false };
+    }
+  });
+}
+
+// Report roots that cannot make their own empty model yet start from the built-in template.
+function createEmpty(services: FlowServices, name: string, type: DocumentType) {
+  try {
+    return services.documents().createDocument({ name, type }, services.t as never);
+  } catch (error) {
+    if (!/item\.init\(\) is undefined/.test(String(error))) throw error;
+    const units =
+      services.settings().userPreferences.units === "cm" ? "metricTemplates" : "imperialTemplates";
+    const template = builtInReportTemplates[units][type.subType === "fpl" ? 0 : 1];
+    return services
+      .documents()
+      .createDocument({ name, type, template: structuredClone(template) }, services.t as never);
+  }
+}
+
+const masterListRequest = (): DesignerAction => ({ type: resourceListActionTypes("masterReports").request });
+
+// The master report a definition names, by `$masterReport` or the "MasterReport" custom property.
+function masterReference(definition: Json): string | undefined {
+  if (typeof definition.$masterReport === "string" && definition.$masterReport)
+    return definition.$masterReport;
+  const entry = Array.isArray(definition.CustomProperties)
+    ? definition.CustomProperties.find((p: Json) => isPlainObject(p) && p.Name === "MasterReport")
+    : undefined;
+  return typeof entry?.Value === "string" && entry.Value ? entry.Value : undefined;
+}
+
+/** Load a given report; its outcome. */
+export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIterator<LoadOutcome> {
+  return yield call(wrapped<LoadOutcome>, function* () {
+    const t = services.t;
+    const report: ReportToLoad = isPlainObject(options.report) ? options.report : {};
+    const id = typeof report.id === "string" ? report.id : null;
+    const name = report.displayName || id || t("tsrowd:common.untitled", "Untitled");
+    let outcome: Json = { id, name };
+    const snapshot = yield call(takeSnapshot, services);
+    const provider = services.providerFor(id);
+    if ((options.whenDirty ?? "ask") === "ask" && !(yield call(confirmSavingChanges, services)))
+      return { ...outcome, success: false } as LoadOutcome;
+    try {
+      const settings = services.settings() as Json;
+      const given =
+        report.definition ??
+        (id ? yield call(() => services.providerFor(undefined).getResource(id)) : undefined);
+      const definition = convertLegacyReportBody(given) as Json;
+      const type = documentTypeOfDefinition(definition, keyText(services));
+      outcome = { ...outcome, type: kindOfDocumentType(type) };
+      const reference = masterReference(isPlainObject(definition) ? definition : {});
+      let master: unknown = reference ? yield call(() => provider.getResource(reference)) : undefined;
+      const wasDirty = services.api().documents.hasUnsavedChanges();
+      settings.resourceProvider = provider;
+      yield call(resourceRefresh, services, wasDirty);
+      if (settings.forceLoadPartsLibraries === true) {
+        const libraries = (Array.isArray(definition.Libraries) ? definition.Libraries : []).map(
+          (entry: Json) => ({
+            path: entry?.Path,
+            name: entry?.Name,
+          }),
+        );
+        settings.qdef.reportParts = { enabled: true, libraries };
+        yield put(
+          setAvailableLibraries(
+            libraries.map((entry: Json) => ({ ...entry, displayName: entry.name })) as never,
+          ),
+        );
+      }
+      const loaded = services.documents().loadDocument({ content: definition, type, name }, t as never);
+      const messages: Notice[] = [...(loaded.messages ?? [])];
+      if (!loaded.success) throw new Error("Unknown error while loading document");
+      const content = loaded.content as Json | undefined;
+      if (content?.Type === "multisectionreport" && content.$masterReport) {
+        if (master === undefined || master === null)
+          master = yield call(() => provider.getResource(String(content.$masterReport)));
+        if (master === undefined || master === null)
+          throw new Error(`The master report "${String(content.$masterReport)}" could not be read`);
+        const applied = services.documents().setQdefMasterReportContent(master, t as never);
+        messages.push(...((applied.messages ?? []) as Notice[]));
+        if (!applied.success) throw new Error("Error set master report");
+      }
+      yield call(updateDocumentInfo, services, name, id, provider);
+      yield put(clearHistory());
+      if (options.isDirtyInitial === true) services.documents().setDirty();
+      else services.documents().removeDirty();
+      sendNotices(services, messages);
+      return { ...outcome, success: true } as LoadOutcome;
+    } catch (error) {
+      if (isRequestError(error)) noticeError(services, error);
+      else
+        services.api().notifications.error(
+          t("tsrowd:error.reportLoadFailed", 'The report "{{reportName}}" could not be opened.', {
+            reportName: name,
+          }),
+          error instanceof Error ? error.message : String(error),
+        );
+      yield call(restoreSnapshot, services, snapshot);
+      return { ...outcome, success: false } as LoadOutcome;
+    }
+  });
+}
+
+/** Refresh what comes from the resource provider: shared themes, master list, stylesheets. */
+export function* resourceRefresh(services: FlowServices, wasDirty?: boolean): SagaIterator {
+  const dirty = wasDirty ?? services.api().documents.hasUnsavedChanges();
+  yield call(reloadSharedThemes, services.provider());
+  yield put(masterListRequest());
+  const qdef = (services.settings() as Json).qdef;
+  if (qdef?.stylesheets?.enabled === true) yield put(loadSharedStylesheets());
+  if (!dirty) services.documents().removeDirty();
+}
+
+/** Open a report through the host's `onOpen`. */
+export function* openFlow(services: FlowServices): SagaIterator<LoadOutcome> {
+  try {
+    const { onOpen } = services.handlers();
+    if (!onOpen) throw new Error("No onOpen handler specified");
+    if (!(yield call(confirmSavingChanges, services))) return { success: false };
+    const report: ReportToLoad | undefined = yield call(onOpen);
+    if (!report) return { success: false };
+    return yield call(loadFlow, services, { report, whenDirty: "override" });
+  } catch (error) {
+    noticeError(services, error);
+    return { success: false };
+  }
+}
+
+/** Create a report through the host's `onCreate`. */
+export function* createFlow(services: FlowServices): SagaIterator<{ readonly success: boolean }> {
+  try {
+    const { onCreate } = services.handlers();
+    if (!onCreate) throw new Error("No onCreate handler specified");
+    if (!(yield call(confirmSavingChanges, services))) return { success: false };
+    const answer: Json | undefined = yield call(onCreate);
+    if (!answer) return { success: false };
+    if (!Object.hasOwn(answer, "reportType"))
+      return yield call(loadFlow, services, { report: answer, whenDirty: "override" });
+    return yield call(createNewFlow, services, {
+      type: answer.reportType,
+      whenDirty: "override",
+      name: answer.displayName,
+      id: answer.id,
+      masterReportId: answer.masterReportId,
+    });
+  } catch (error) {
+    noticeError(services, error);
+    return { success: false };
+  }
+}
+
+const presentOf = (state: DesignerStoreState) =>
+  state.core.document.present as { type?: DocumentType; content?: Json };
+
+/** Save or save as; its outcome. */
+export function* saveFlow(services: FlowServices, saveAs: boolean): SagaIterator<SaveOutcome> {
+  return yield call(wrapped<SaveOutcome>, function* () {
+    const t = services.t;
+    const present: ReturnType<typeof presentOf> = yield select(presentOf);
+    if (present?.content === undefined) {
+      noticeError(services, new Error(t("tsrowd:error.noReportOpened", "No report currently opened")));
+      return { success: false };
+    }
+    const { documentId, documentName }: DesignerStoreState["app"] = yield select(
+      (s: DesignerStoreState) => s.app,
+    );
+    const toSaveAs = saveAs || !documentId;
+    let outcome: SaveOutcome = {
+      type: present.type,
+      isFirstSave: !documentId,
+      saveAs: toSaveAs,
+      success: false,
+    };
+    try {
+      const type = present.type;
+      if (type?.platform !== "qdef" || !["report", "dashboard", "master"].includes(String(type?.type)))
+        throw new Error(
+          t("tsrowd:error.unsupportedDocumentType", "Internal error: unsupported document type"),
+        );
+      const definition = services
+        .documents()
+        .serializeDocument({ documentType: "qdef", documentContent: present.content }) as Record<
+        string,
+        unknown
+      >;
+      const handlers = services.handlers();
+      const settings = services.settings() as Json;
+      const forced =
+        typeof settings.forceSaveAsDialog === "function" &&
+        settings.forceSaveAsDialog(documentId, present.content.$isMasterReport === true) === true;
+      const report = { definition, id: documentId ?? undefined, displayName: documentName };
+      if (toSaveAs || forced) {
+        outcome = { ...outcome, saveAs: true };
+        if (!handlers.onSaveAs) throw new Error("No saveAs handler defined");
+        const result: { id: string; displayName?: string } | undefined = yield call(
+          handlers.onSaveAs,
+          report as never,
+        );
+        if (!result) return outcome;
+        yield call(reloadSharedThemes, services.providerFor(result.id));
+        outcome = {
+          ...outcome,
+          success: true,
+          id: result.id,
+          displayName:
+            typeof result.displayName === "string" && result.displayName ? result.displayName : result.id,
+        };
+      } else {
+        if (!handlers.onSave) throw new Error("No save handler defined");
+        const result: { displayName?: string } | undefined = yield call(handlers.onSave, report as never);
+        if (!result) return outcome;
+        outcome = {
+          ...outcome,
+          success: true,
+          id: documentId ?? undefined,
+          displayName: typeof result.displayName === "string" ? result.displayName : documentName,
+        };
+      }
+      yield call(updateDocumentInfo, services, outcome.displayName ?? "", outcome.id ?? null);
+      services.documents().removeDirty();
+      return outcome;
+    } catch (error) {
+      noticeError(services, error);
+      return { ...outcome, success: false };
+    }
+  });
+}
+
+// The UI theme the preview is given: a host theme name for a built-in kit theme, else its colours.
+function previewTheme(theme: Json | undefined): unknown {
+  if (!theme) return undefined;
+  const name = typeof theme.name === "string" ? theme.name : "";
+  if (BUILT_IN_KIT_THEMES.has(name)) {
+    const uiName = Object.entries(uiThemeNames).find(([, kit]) => kit === name)?.[0];
+    if (uiName) return uiName;
+  }
+  return toThemeDescription(theme as KitTheme, theme.isDark === true ? "dark" : "light");
+}
+
+/** Preview the report through the host's `onRender`. */
+export function* previewFlow(services: FlowServices): SagaIterator {
+  const t = services.t;
+  const { onRender } = services.handlers();
+  if (!onRender) {
+    services.api().notifications.warning(t("tsrowd:error.previewNotSupported", "Preview is not supported."));
+    return;
+  }
+  try {
+    const present: ReturnType<typeof presentOf> = yield select(presentOf);
+    if (present?.content === undefined)
+      throw new Error(t("tsrowd:error.noReportOpened", "No report currently opened"));
+    const { documentId, documentName }: DesignerStoreState["app"] = yield select(
+      (s: DesignerStoreState) => s.app,
+    );
+    const definition = services
+      .documents()
+      .serializeDocument({ documentType: "qdef", documentContent: present.content }) as Record<
+      string,
+      unknown
+    >;
+    if (!definition)
+      throw new Error(t("tsrowd:error.errorSerializingReport", "Internal error: cannot serialize report"));
+    const theme: Json | undefined = yield select((s: DesignerStoreState) => s.core.theme as Json | undefined);
+    yield call(
+      onRender as never,
+      { id: documentId, displayName: documentName, definition },
+      services.provider(),
+      previewTheme(theme),
+    );
+  } catch (error) {
+    noticeError(services, error);
+  }
+}
+
+/** Run a command's flow and report its outcome, on every path (a cancelled flow reports failure). */
+export function* finishing(flow: () => SagaIterator<unknown>, onFinish: OnFinish | undefined): SagaIterator {
+  let outcome: unknown = { success: false };
+  try {
+    outcome = yield call(flow);
+  } catch (error) {
+    console.error("A document command failed:", error);
+  } finally {
+    try {
+      onFinish?.(outcome);
+    } catch (error) {
+      console.error("A document command's onFinish failed:", error);
+    }
+  }
+}

@@ -1,0 +1,250 @@
+// What a report brings from outside: the master report it is set on, with the confirmation of
+// conflicts, the report-parts libraries it uses, and the theme files it names.
+import type { SagaIterator } from "redux-saga";
+import { call, put, take } from "redux-saga/effects";
+import {
+  clearHistory,
+  type DesignerAction,
+  DialogsAPI,
+  dialogChoice,
+  ReportPartsLibraries,
+  setLibraryInvalid,
+  setLibraryLoaded,
+  setLibraryLoadingFailed,
+  setLibraryLoadingStarted,
+} from "#designer/model";
+import { isRequestError, showCommandError } from "./command-error.ts";
+import { DocumentCommands, DocumentCommandTypes, type OnFinish } from "./document-commands.ts";
+import type { FlowServices } from "./flow-services.ts";
+
+type Json = Record<string, any>;
+
+const LINES: Readonly<Record<string, readonly [string, string, string?]>> = {
+  DuplicatedDataSetsError: [
+    "duplicatedDataSetsNamesError",
+    "Data sets in the current report conflict with those in the master report and will be renamed: {{dataSetNames}}.",
+    "duplicatedDataSetNames",
+  ],
+  DuplicatedDataSourcesError: [
+    "duplicatedDataSourcesNamesError",
+    "Data sources in the current report conflict with those in the master report and will be renamed: {{dataSourceNames}}.",
+    "duplicatedDataSourceNames",
+  ],
+  DuplicatedParamsNamesError: [
+    "duplicatedParamsNamesError",
+    "Parameters in the current report share names with those in the master report and will be renamed: {{parameterNames}}.",
+    "duplicatedParamsNames",
+  ],
+  ContentMismatchError: [
+    "contentMismatchError",
+    "The content placeholders in the new master report do not match those in the current report, and content will be lost in unmatched placeholders.",
+  ],
+  ContentOutsideError: [
+    "contentOutsideError",
+    "The items in the content placeholders will be moved or resized to fit into the new content placeholders of new master report:\n{{outsideItems}}",
+  ],
+  ContentRemovedError: [
+    "contentRemovedError",
+    "The items in the content placeholders will be removed to fit into the new content placeholders of new master report:\n{{outsideItems}}",
+  ],
+  SectionsHaveItemsError: [
+    "sectionsHaveItemsError",
+    "The content of the current report is not empty and will be lost.",
+  ],
+  DuplicatedEmbeddedImagesNamesError: [
+    "duplicatedEmbeddedImagesNamesError",
+    "Embedded Images in the current report share names with those in the master report and will be renamed: {{embeddedImagesNames}}.",
+    "duplicatedEmbeddedImagesNames",
+  ],
+  DuplicatedReportItemNamesError: [
+    "duplicatedReportItemNamesError",
+    "Report Items in the current report share names with those in the master report and will be renamed: {{reportItemNames}}.",
+    "duplicatedReportItemNames",
+  ],
+  DuplicatedLayerNamesError: [
+    "duplicatedLayerNamesError",
+    "Layers in the current report share names with those in the master report and will be renamed: {{layersNames}}.",
+    "duplicatedLayersNames",
+  ],
+};
+
+const PLACEHOLDERS: Readonly<Record<string, string>> = {
+  duplicatedDataSetNames: "dataSetNames",
+  duplicatedDataSourceNames: "dataSourceNames",
+  duplicatedParamsNames: "parameterNames",
+  duplicatedEmbeddedImagesNames: "embeddedImagesNames",
+  duplicatedReportItemNames: "reportItemNames",
+  duplicatedLayersNames: "layersNames",
+};
+
+const PREFIX = "tsrowd:dialogs.confirmReplacement.";
+
+/** The lines of the master-report confirmation; an unknown error code fails with the codes. */
+export function replacementLines(
+  services: FlowServices,
+  errors: readonly string[],
+  meta: Json = {},
+): string[] {
+  const t = services.t;
+  const unknown = errors.filter((code) => !Object.hasOwn(LINES, code));
+  if (unknown.length > 0) throw new Error(errors.join(","));
+  const outsideItems = (detailKey: string) =>
+    Object.entries((meta.itemsOutsideFromPlaceholder ?? {}) as Record<string, readonly string[]>)
+      .map(
+        ([placeholder, items], index) =>
+          `${t(`${PREFIX}${detailKey}`, "{{num}}. {{items}} in the {{contentPlaceholder}}", {
+            num: index + 1,
+            items: (items ?? []).join(", "),
+            contentPlaceholder: placeholder,
+          })}\n`,
+      )
+      .join("");
+  const lines = [
+    t(
+      `${PREFIX}conflictMessage`,
+      "There is a conflict between the current report and the selected master report:",
+    ),
+  ];
+  for (const code of errors) {
+    const [key, text, metaKey] = LINES[code] as readonly [string, string, string?];
+    const params: Json = {};
+    if (metaKey) params[PLACEHOLDERS[metaKey] as string] = ((meta[metaKey] ?? []) as string[]).join(", ");
+    if (code === "ContentOutsideError") params.outsideItems = outsideItems("contentOutsideErrorDetails");
+    if (code === "ContentRemovedError") params.outsideItems = outsideItems("contentRemovedErrorDetails");
+    lines.push(t(`${PREFIX}${key}`, text, params));
+  }
+  lines.push(t(`${PREFIX}confirmationMessage`, "Would you like to continue and apply the changes above?"));
+  return lines;
+}
+
+/** The set-master flow of one request. */
+export function* setMasterFlow(services: FlowServices, action: DesignerAction): SagaIterator {
+  const { id, onFinish } = (action.payload ?? {}) as { id: string; onFinish?: OnFinish<boolean> };
+  const t = services.t;
+  const finish = (value: boolean) => {
+    if (!onFinish) return;
+    onFinish(value);
+    // Only a report that had no unsaved changes comes out clean.
+    if (!wasDirty) {
+      services.documents().removeDirty();
+      services.api().store.dispatch(clearHistory());
+    }
+  };
+  const wasDirty = services.api().documents.hasUnsavedChanges();
+  try {
+    const definition: unknown = yield call(() => services.provider().getResource(id));
+    if (definition === undefined || definition === null || definition === "")
+      throw new Error(
+        t(
+          "tsrowd:error.setMasterReportError.ReportTypeError",
+          'The report "{{reportName}}" cannot be a master-report.',
+          { reportName: id },
+        ),
+      );
+    services.api().notifications.dismissAll();
+    let decodedId = id;
+    try {
+      decodedId = decodeURIComponent(id);
+    } catch {
+      // An id that is no URI component stays as it is.
+    }
+    const result = services.documents().setQdefMasterReport(decodedId, definition, t as never) as Json;
+    if (!result.success) {
+      const lines = replacementLines(services, (result.errors ?? []) as string[], result.meta);
+      const answer = (value: "success" | "cancel") => DocumentCommands.setMasterDocumentDialogResult(value);
+      yield put(
+        DialogsAPI.of(services.instanceId).open("confirm", {
+          title: t(`${PREFIX}title`, "Continue replacement?"),
+          text: lines,
+          choices: [dialogChoice(t("tsrowd:dialogs.btnContinue", "Continue"), answer("success"), true)],
+          onCancel: answer("cancel"),
+          hideCancelButton: true,
+        }),
+      );
+      const reply: DesignerAction = yield take(DocumentCommandTypes.setMasterDocumentDialogResult);
+      if ((reply.payload as { result?: string })?.result !== "success") {
+        finish(false);
+        return;
+      }
+      result.onConfirm?.();
+    }
+    finish(true);
+    const notifications = services.api().notifications;
+    for (const notice of (result.messages ?? []) as Json[])
+      notifications.send(
+        notice.level === "info" || notice.level === "warning" ? notice.level : "error",
+        notice.caption ?? "",
+        notice.content ?? "",
+      );
+  } catch (error) {
+    onFinish?.(false);
+    if (isRequestError(error)) showCommandError(services.api().notifications, t, error);
+    else
+      services.api().notifications.error(
+        t("tsrowd:error.reportLoadFailed", 'The report "{{reportName}}" could not be opened.', {
+          reportName: id,
+        }),
+        t(
+          "tsrowd:error.setMasterReportError.ReportTypeError",
+          'The report "{{reportName}}" cannot be a master-report.',
+          { reportName: id },
+        ),
+      );
+  }
+}
+
+/** Load one report-parts library through the resource provider. */
+export function* loadLibrary(services: FlowServices, path: string, isMasterReport: boolean): SagaIterator {
+  const t = services.t;
+  const libraries = ReportPartsLibraries.of(services.instanceId);
+  const notify = (caption: string, content: string) => services.api().notifications.error(caption, content);
+  let resource: unknown;
+  try {
+    libraries?.validateLibrary(path);
+    yield put(setLibraryLoadingStarted(path));
+    resource = yield call(() => services.provider().getResource(path));
+    // An empty answer is a missing library, never a library left loading.
+    if (resource === undefined || resource === null || resource === "") throw new Error(path);
+  } catch {
+    const errorText = t("tsrowd:error.libraries.loadingFailed", 'Library "{{path}}" loading failed', {
+      path,
+      interpolation: { escapeValue: false },
+    });
+    yield put(setLibraryLoadingFailed(path, errorText));
+    notify(
+      errorText,
+      t(
+        "tsrowd:error.libraries.unknownLibrary.text",
+        'The library "{{libName}}" used in this report is not found',
+        { libName: path },
+      ),
+    );
+    return;
+  }
+  try {
+    const parsed = libraries?.parseLibrary(path, resource) as unknown as Json;
+    yield put(setLibraryLoaded(path, { ...parsed, $isMasterReport: isMasterReport }));
+  } catch (error) {
+    const errorText = t("tsrowd:error.libraries.importFailed", 'Library "{{path}}" importing failed', {
+      path,
+      interpolation: { escapeValue: false },
+    });
+    yield put(setLibraryInvalid(path, errorText));
+    notify(errorText, error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** The content of a theme by URI, for the report themes task. */
+export async function lookUpTheme(services: FlowServices, uri: string): Promise<unknown> {
+  if (!uri) throw new Error("Invalid theme URI");
+  const resource = (await services.provider().getResource(uri)) as Json | undefined;
+  if (!resource || typeof resource !== "object" || !Object.hasOwn(resource, "Theme"))
+    throw new Error(
+      services.t(
+        "tsrowd:error.theme.notFoundOrInvalid",
+        "The theme '{{theme}}' used in this report either is not found or has invalid content.",
+        { theme: uri },
+      ),
+    );
+  return resource.Theme;
+}
