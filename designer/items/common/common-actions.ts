@@ -77,6 +77,22 @@ const SPACING = ["makeSpacingEqual", "increaseSpacing", "decreaseSpacing", "remo
  */
 export function getReportLayoutActions(report: unknown, instanceId: string): ContextAction {
   const { lockLayout } = settingsOf(instanceId);
+  // Every selected item asks for the same group of one report: build it once per report state.
+  const key = `${instanceId}\u0000${lockLayout}`;
+  const cached = isPlainObject(report) ? layoutGroups.get(report)?.get(key) : undefined;
+  if (cached) return cached;
+  const group = buildLayoutGroup(report, lockLayout);
+  if (isPlainObject(report)) {
+    const byKey = layoutGroups.get(report) ?? new Map<string, ContextAction>();
+    byKey.set(key, group);
+    layoutGroups.set(report, byKey);
+  }
+  return group;
+}
+
+const layoutGroups = new WeakMap<object, Map<string, ContextAction>>();
+
+function buildLayoutGroup(report: unknown, lockLayout: boolean): ContextAction {
   const selected = selectedPlacedItems(report);
   const taken = selected.some((item) => item.$primary === true) ? selected : [];
   const one = taken.length >= 1;
