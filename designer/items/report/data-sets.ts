@@ -337,12 +337,14 @@ export const baseEntityName = (dataSet: ModelRecord): string | undefined =>
 
 const semanticCommand = (entityName: string): string => `from\n\t${entityName}\nselect`;
 
-/** A new semantic data set over an entity of a data source. */
+/** A new semantic data set over an entity of a data source: the default data set with its query. */
 export function semanticDataSet(name: string, dataSourceName: string, entityName: string): ModelRecord {
+  const base = defaultDataSet();
   return {
+    ...base,
     Name: name,
-    Label: "",
     Query: {
+      ...record(base.Query),
       DataSourceName: dataSourceName,
       CommandText: semanticCommand(entityName),
       CommandType: "Text",
@@ -350,18 +352,7 @@ export function semanticDataSet(name: string, dataSourceName: string, entityName
       Timeout: 0,
     },
     Fields: [],
-    InteractiveFilters: [],
-    InteractiveSorts: [],
-    $parentReference: null,
-    $childrenReferences: [],
-    $calculatedFields: [],
-    $queryFilter: null,
     Filters: { Type: "filter", operator: "and", items: [] },
-    AccentSensitivity: "Auto",
-    CaseSensitivity: "Auto",
-    KanatypeSensitivity: "Auto",
-    WidthSensitivity: "Auto",
-    Collation: "",
   };
 }
 
