@@ -6,4 +6,6 @@ export class _RenderContext {
   _currentZLevel = 0;
   /** The selection style a caller of the control's selection passed, or null. */
   apiSelectedStyle: unknown = null;
+  /** False while the plots of a coordinate system are drawn, true while their labels are drawn. */
+  _renderLabel = false;
 }

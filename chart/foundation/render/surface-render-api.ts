@@ -357,13 +357,14 @@ export class _SurfaceRenderApi implements _Style {
     text: string | null,
     maxLength: number,
     textOverflow: TextOverflow,
+    separators: readonly string[] | null = null,
   ): _MultiLineStringMetricsResult {
     return this.measureMultiLine.measureMultiLineString(
       this.renderEngine,
       text,
       maxLength,
       textOverflow,
-      null,
+      separators,
     );
   }
 

@@ -1,0 +1,98 @@
+import type { _RenderContext, _Size, _SurfaceRenderApi, Matrix } from "#chart/foundation";
+import type { _HitPoint, _HitTestFilter, HitTestResult } from "../control/index.ts";
+
+/** What measuring a view answers: the size it needs. */
+export class _RectangleViewMetricsResult {
+  constructor(readonly _size: _Size) {}
+}
+
+/** Joins an owner's identity and a view's own content into the view's identity. */
+export function _joinIdentity(ownerId: string | null | undefined, content: string): string {
+  return ownerId == null || ownerId === "" ? content : `${ownerId}/${content}`;
+}
+
+/** An available size that stands for "no limit". */
+export const UNBOUNDED = Number.MAX_VALUE;
+
+/**
+ * The contract of every chart view: measured, laid out in a rectangle, rendered one z-level pass at
+ * a time, hit-tested, asked for interfaces by name and disposed.
+ */
+export abstract class _BaseView {
+  _transform: Matrix | null = null;
+  _zLevel = 0;
+  _visible = true;
+
+  constructor(readonly _owner: unknown) {}
+
+  abstract _layout(context: _SurfaceRenderApi, ...args: never[]): void;
+
+  /** Draws the view's own shapes in the pass of its level. */
+  _drawView(_context: _SurfaceRenderApi, _renderContext: _RenderContext): void {}
+
+  /** Renders the children, each through its own `_render`. */
+  _renderChildren(_context: _SurfaceRenderApi, _renderContext: _RenderContext): void {}
+
+  /**
+   * Opens the view's group; draws its own shapes only in the pass of its level (recording other
+   * levels in the first pass) and always renders the children, whose levels may differ.
+   */
+  _render(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    if (!this._isVisible()) return;
+    context.drawGroup(this._getClassName(), null, this._transform, () => {
+      if (this._zLevel === renderContext._currentZLevel) this._drawView(context, renderContext);
+      else if (renderContext._currentZLevel === 0 && !renderContext._zLevels.includes(this._zLevel))
+        renderContext._zLevels.push(this._zLevel);
+      this._renderChildren(context, renderContext);
+    });
+  }
+
+  _hitTest(_point: _HitPoint, _zLevel: number, _filter: _HitTestFilter | null): HitTestResult | null {
+    return null;
+  }
+
+  _isVisible(): boolean {
+    return this._visible;
+  }
+
+  _getOwnerView(): unknown {
+    return this._owner;
+  }
+
+  _getClassName(): string | null {
+    return null;
+  }
+
+  #id: string | null = null;
+  /** Stable across reloads of one chart: the owner's identity joined with the view's own content. */
+  _id(): string {
+    if (this.#id === null) {
+      const owner = this._owner as { _id?: () => string } | null;
+      this.#id = _joinIdentity(
+        typeof owner?._id === "function" ? owner._id() : null,
+        this._createIdentityContent(),
+      );
+    }
+    return this.#id;
+  }
+
+  _createIdentityContent(): string {
+    return "";
+  }
+
+  _translate(_dx: number, _dy: number): void {}
+
+  queryInterface(_name: string): unknown {
+    return null;
+  }
+
+  dispose(): void {}
+}
+
+/** Whether a filter, when given, accepts the result. */
+export function _accepted(
+  result: HitTestResult,
+  filter: _HitTestFilter | null | undefined,
+): HitTestResult | null {
+  return filter == null || filter.predicate(result) ? result : null;
+}
