@@ -3,6 +3,7 @@
 
 export { _EnumUtility } from "./color/enum-utility.ts";
 export * from "./color/index.ts";
+export { AnimationState } from "./core/animation-state.ts";
 export { _AnyTypeExtension } from "./core/any-type-extension.ts";
 export { _BaseBinding } from "./core/base-binding.ts";
 export { _Constants } from "./core/constants.ts";

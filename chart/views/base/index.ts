@@ -2,6 +2,8 @@
 // views, coordinate-system bases, the plot list, data labels and their overlap policies, and the
 // timed animation action with its easing table.
 
+export { type _AnimatedView, _AnimationAction1 } from "./animation-action.ts";
+export { _AnimationEase, type _EaseFunction } from "./animation-ease.ts";
 export { _BaseView, _RectangleViewMetricsResult } from "./base-view.ts";
 export { _CssClassName } from "./css-class-name.ts";
 export { type _PaddingSide, _PaddingUtility, type _PaddingValue } from "./padding.ts";
