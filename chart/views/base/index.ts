@@ -2,13 +2,46 @@
 // views, coordinate-system bases, the plot list, data labels and their overlap policies, and the
 // timed animation action with its easing table.
 
+export {
+  type _AdornerRender,
+  type _AdornerRenderBuilder,
+  _BuildInAdornerRenderBuilderCollection,
+} from "./adorner-renders.ts";
 export { type _AnimatedView, _AnimationAction1 } from "./animation-action.ts";
 export { _AnimationEase, type _EaseFunction } from "./animation-ease.ts";
 export { _BaseView, _RectangleViewMetricsResult } from "./base-view.ts";
+export {
+  _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection,
+  type _CoordinateSystemLayoutResult,
+  type _CoordinateSystemViewLayoutPolicy,
+  type _CoordinateSystemViewLayoutPolicyBuilder,
+  _DefaultPolarCoordinateSystemViewLayoutPolicy,
+} from "./coordinate-system-layout-policies.ts";
+export {
+  _BaseCoordinateSystemView,
+  type _CoordinateSystemDefinition,
+  type _CoordinateSystemPlotDefinition,
+  type _CoordinateSystemPlotList,
+} from "./coordinate-system-view.ts";
 export { _CssClassName } from "./css-class-name.ts";
+export { type _Displayable, DisplayablePipeLine } from "./displayable-pipeline.ts";
 export { type _PaddingSide, _PaddingUtility, type _PaddingValue } from "./padding.ts";
+export {
+  type _AdditionView,
+  type _PlotListOwner,
+  type _PlotListPlotView,
+  _PlotListView,
+} from "./plot-list-view.ts";
+export {
+  _BuildInPlotViewOrderPolicyBuilderCollection,
+  type _PlotViewOrderPolicy,
+  type _PlotViewOrderPolicyBuilder,
+} from "./plot-view-order-policies.ts";
+export { _PolarCoordinateSystemView, _PolarCoordinateValue } from "./polar-coordinate-system-view.ts";
+export { type _PzViewServices, _PzViewUtility } from "./pz-view-utility.ts";
 export { _RectangleLayoutView } from "./rectangle-layout-view.ts";
 export { _RectangleView } from "./rectangle-view.ts";
 export { _ScrollableView } from "./scrollable-view.ts";
 export { _TextBlock, _TextInline } from "./text-block.ts";
 export { _TextView } from "./text-view.ts";
+export { _BaseZoomableCoordinateSystemView } from "./zoomable-coordinate-system-view.ts";
