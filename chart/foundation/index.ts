@@ -37,6 +37,7 @@ export {
   LegendVisualType,
 } from "./core/option-enums.ts";
 export { type _HostNavigator, _SystemUtility } from "./core/system-utility.ts";
+export { _TraverseContext } from "./core/traverse-context.ts";
 export { _Utility } from "./core/utility.ts";
 export * from "./format/index.ts";
 export { _BorderRadiusExtension } from "./geometry/border-radius-extension.ts";

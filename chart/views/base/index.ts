@@ -24,7 +24,37 @@ export {
   type _CoordinateSystemPlotList,
 } from "./coordinate-system-view.ts";
 export { _CssClassName } from "./css-class-name.ts";
+export {
+  _BaseDataLabelContainerView,
+  type _DataLabelDefinitionLike,
+  _isDataLabelContainerView,
+} from "./data-label-container-view.ts";
+export {
+  _BuildInDataLabelDefinitionBuilderCollection,
+  type _DataLabelDefinitionBuilder,
+  type _DataLabelDefinitionOfScope,
+} from "./data-label-definition-builders.ts";
+export {
+  _BaseDataLabelView,
+  type _DataLabelContentLike,
+  type _DataLabelOptionLike,
+  _isOverlapLabelView,
+} from "./data-label-view.ts";
+export {
+  _BaseDataPointLabelView,
+  type _DataPointLabelOptionLike,
+  type _LabelOptionChain,
+  type _LabelPointView,
+} from "./data-point-label-view.ts";
 export { type _Displayable, DisplayablePipeLine } from "./displayable-pipeline.ts";
+export {
+  _BaseLabelViewOverlapPolicy,
+  _DataLabelViewHideAllOverlapPolicy,
+  _DataLabelViewHideOverlapPolicy,
+  _isPointLayoutListView,
+  type _LabelContainerLike,
+  _LabelViewShowOverlapPolicy,
+} from "./label-overlap-policies.ts";
 export { type _PaddingSide, _PaddingUtility, type _PaddingValue } from "./padding.ts";
 export {
   type _AdditionView,
