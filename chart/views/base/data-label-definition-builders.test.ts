@@ -19,7 +19,7 @@ describe("data-label definition builders", () => {
     const found = _BuildInDataLabelDefinitionBuilderCollection
       ._builders()
       ._findDataLabelDefinition({}, {}, null, plugins);
-    expect((found as { name: string }).name).toBe("high");
+    expect((found as unknown as { name: string }).name).toBe("high");
   });
 
   it("keeps the first definition of each scope, from plugins and from label options", () => {

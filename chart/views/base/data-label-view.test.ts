@@ -19,7 +19,12 @@ import {
 } from "./label-overlap-policies.ts";
 import { fixedContext } from "./testing/fixed-engine.ts";
 import { greedyHidden, labelBoxes } from "./testing/greedy-rbush.ts";
-import { type LabelPlace, labelledPlot, type StubLabelContainer } from "./testing/stub-labels.ts";
+import {
+  type LabelPlace,
+  labelledPlot,
+  type StubLabelContainer,
+  StubLabelPlot,
+} from "./testing/stub-labels.ts";
 
 const place = (text: string, left: number, top = 0, width = 40, height = 20): LabelPlace => ({
   text,
@@ -125,10 +130,7 @@ describe("data label overlap", () => {
   it("a later container yields to the labels an earlier one kept, across plots of the plot area", () => {
     const { area, plot } = labelledPlot();
     const first = plot.label([place("A", 0)]);
-    const second = new (plot.constructor as typeof plot)(area.layouts[0]!).label([
-      place("B", 20),
-      place("C", 200),
-    ]);
+    const second = new StubLabelPlot(area.layouts[0]!).label([place("B", 20), place("C", 200)]);
     labelPass(first);
     labelPass(second);
     expect([...flags(first), ...flags(second)]).toEqual([false, true, false]);
@@ -197,7 +199,7 @@ describe("data label angles and styles", () => {
     if (drawn === null) expect(transform).toBeNull();
     else {
       const expected = _MatrixUtility._buildRotateMatrix((drawn * Math.PI) / 180, new _Point(120, 110));
-      transform!.values.forEach((v, i) => expect(v).toBeCloseTo(expected.values[i]!, 10));
+      for (const [i, v] of transform!.values.entries()) expect(v).toBeCloseTo(expected.values[i]!, 10);
     }
   });
 

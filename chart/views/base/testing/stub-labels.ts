@@ -97,6 +97,7 @@ export class StubLabelPlot {
     option: _DataPointLabelOptionLike = {},
   ) {
     const container = new StubLabelContainer(this, places, { overlappingLabels, ...option });
+    // biome-ignore lint/correctness/useHookAtTopLevel: the container's data load, not a hook
     container.useData();
     this.containers.push(container);
     return container;
