@@ -14,6 +14,7 @@ const entries = [
   ["engine/data/worker.ts", "dist/viewer/data-worker.js", "browser", "esm"],
   ["kit/gallery/gallery.tsx", "dist/pages/kit-gallery.js", "browser", "esm"],
   ["designer/gallery/gallery.tsx", "dist/pages/designer-gallery.js", "browser", "esm"],
+  ["chart/views/gallery/gallery.ts", "dist/pages/chart-gallery.js", "browser", "esm"],
   // The kit's style sheet for the viewer page.
   ["kit/styles/kit.css", "dist/viewer/kit.css", "browser", undefined],
 ];
@@ -23,6 +24,7 @@ const pages = [
   ["viewer/index.html", "dist/viewer/index.html"],
   ["kit/gallery/index.html", "dist/pages/kit-gallery.html"],
   ["designer/gallery/index.html", "dist/pages/designer-gallery.html"],
+  ["chart/views/gallery/index.html", "dist/pages/chart-gallery.html"],
 ];
 
 const present = entries.filter(([entry]) => existsSync(entry));

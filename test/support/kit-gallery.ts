@@ -14,37 +14,42 @@ export interface ServedGallery {
 }
 
 /**
- * Builds the kit gallery into a fresh folder, as `npm run build` does, and serves it on loopback
- * (module scripts do not load from file addresses).
+ * Builds a gallery page's bundle into a fresh folder, as `npm run build` does, and serves it with
+ * its page as `<name>.html` on loopback (module scripts do not load from file addresses).
  */
-export async function serveKitGallery(): Promise<ServedGallery> {
-  const dir = mkdtempSync(join(tmpdir(), "kit-gallery-"));
+export async function serveGalleryPage(entry: string, html: string, name: string): Promise<ServedGallery> {
+  const dir = mkdtempSync(join(tmpdir(), `${name}-`));
   await build({
-    entryPoints: [join(repoRoot, "kit/gallery/gallery.tsx")],
-    outfile: join(dir, "kit-gallery.js"),
+    entryPoints: [join(repoRoot, entry)],
+    outfile: join(dir, `${name}.js`),
     bundle: true,
     platform: "browser",
     format: "esm",
     target: "chrome120",
     logLevel: "warning",
   });
-  copyFileSync(join(repoRoot, "kit/gallery/index.html"), join(dir, "kit-gallery.html"));
-  const files = new Set(["kit-gallery.html", "kit-gallery.js", "kit-gallery.css"]);
+  copyFileSync(join(repoRoot, html), join(dir, `${name}.html`));
+  const files = new Set([`${name}.html`, `${name}.js`, `${name}.css`]);
   const server: Server = createServer((req, res) => {
-    const name = new URL(req.url ?? "/", "http://localhost").pathname.slice(1);
-    if (!files.has(name)) {
+    const file = new URL(req.url ?? "/", "http://localhost").pathname.slice(1);
+    if (!files.has(file)) {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { "content-type": TYPES[extname(name)] ?? "application/octet-stream" });
-    res.end(readFileSync(join(dir, name)));
+    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    res.end(readFileSync(join(dir, file)));
   });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   const { port } = server.address() as { port: number };
   return {
-    url: `http://127.0.0.1:${port}/kit-gallery.html`,
+    url: `http://127.0.0.1:${port}/${name}.html`,
     close: () => new Promise((done) => server.close(() => done())),
   };
+}
+
+/** Builds the kit gallery and serves it on loopback. */
+export function serveKitGallery(): Promise<ServedGallery> {
+  return serveGalleryPage("kit/gallery/gallery.tsx", "kit/gallery/index.html", "kit-gallery");
 }
 
 /** A browser and the served gallery for one test file, with a way to open a section in a new page. */

@@ -1,0 +1,111 @@
+import { join, resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "#test/support/browser.ts";
+import { serveChartGallery } from "#test/support/chart-gallery.ts";
+import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
+import type { ServedGallery } from "#test/support/kit-gallery.ts";
+
+const baselines = resolve(import.meta.dirname, "../../../test/fixtures/chart-gallery");
+const SECTIONS = [
+  "text-view-horizontal",
+  "text-view-vertical",
+  "data-labels-angles",
+  "data-labels-hide-all",
+  "plot-list-scrolling",
+  "zoomable-coordinate-system",
+];
+
+let browser: Browser;
+let gallery: ServedGallery;
+beforeAll(async () => {
+  [browser, gallery] = await Promise.all([launchChromium(), serveChartGallery()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await gallery?.close();
+});
+
+async function open(section: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 800, height: 1400 } });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.goto(`${gallery.url}#${section}`);
+  await page.waitForSelector(`#${section} svg`);
+  return { page, errors };
+}
+
+describe("the chart gallery", () => {
+  it.each(SECTIONS)("draws %s like its committed picture", async (section) => {
+    const { page, errors } = await open(section);
+    expect(errors).toEqual([]);
+    const shot = await page.locator(`#${section} .chart-host`).screenshot();
+    expectLikeBaseline(shot, join(baselines, `${section}.png`));
+    await page.close();
+  });
+
+  it("draws A and C under HideAll and both lines of text", async () => {
+    const { page } = await open("data-labels-hide-all");
+    const texts = await page.$$eval("#data-labels-hide-all text", (nodes) => nodes.map((n) => n.textContent));
+    expect(texts).toEqual(["Label A", "Label C"]);
+    await page.close();
+  });
+
+  it("each scroll changes one attribute per reference group and renders nothing", async () => {
+    const { page } = await open("plot-list-scrolling");
+    const changes = await page.evaluate(async () => {
+      const svg = document.querySelector("#plot-list-scrolling svg")!;
+      const records: MutationRecord[] = [];
+      const observer = new MutationObserver((list) => records.push(...list));
+      observer.observe(svg, { attributes: true, childList: true, subtree: true, characterData: true });
+      (
+        globalThis as unknown as { chartGallery: { scrollPlotList(x: number, y: number): void } }
+      ).chartGallery.scrollPlotList(120, 0);
+      await new Promise((done) => setTimeout(done, 50));
+      observer.disconnect();
+      return records.map((r) => ({
+        change: `${r.type} ${(r.target as Element).getAttribute?.("class") ?? ""}`,
+        attribute: r.attributeName,
+      }));
+    });
+    expect(changes.map((c) => c.change).sort()).toEqual([
+      "attributes ovpz-plots-display",
+      "attributes scroll-content",
+      "attributes scroll-labels",
+    ]);
+    // the engine writes the offsets into one attribute of each group's element
+    expect(new Set(changes.map((c) => c.attribute)).size).toBe(1);
+    await page.close();
+  });
+
+  it("maps hit points back through the zoom exactly as Chromium's DOMMatrix inverse does", async () => {
+    const { page } = await open("zoomable-coordinate-system");
+    const pairs = await page.evaluate(() => {
+      const probe = (
+        globalThis as unknown as {
+          chartGallery: {
+            zoomInverse(x: number, y: number): { values: number[]; seen: { x: number; y: number } };
+          };
+        }
+      ).chartGallery;
+      return [
+        [100, 50],
+        [110, 50],
+        [13.5, 140.25],
+        [399, 1],
+      ].map(([x, y]) => {
+        const { values, seen } = probe.zoomInverse(x!, y!);
+        const dom = new DOMMatrix(values).inverse().transformPoint({ x: x!, y: y! });
+        return [seen.x, seen.y, dom.x, dom.y];
+      });
+    });
+    for (const [x, y, dx, dy] of pairs) {
+      expect(x).toBeCloseTo(dx!, 9);
+      expect(y).toBeCloseTo(dy!, 9);
+    }
+    await page.close();
+  });
+});
