@@ -124,10 +124,6 @@ function labels(
     overlapping,
     { connectingLineStyle: {} },
   );
-  // one angle per label: the stub container shares one option, so the angles go on per-label options
-  container.placed.forEach((label, i) =>
-    Object.assign(label, { option: { ...label.option, angle: places[i]![3] } }),
-  );
   draw(
     host,
     (c) => container._layout(c, new _RenderContext()),

@@ -15,6 +15,8 @@ export interface LabelPlace {
   readonly text: string;
   readonly rectangle: _Rectangle;
   readonly start?: { x: number; y: number } | null;
+  /** The label's own angle, over the container option's. */
+  readonly angle?: number | null;
 }
 
 /** A label laid out at a given rectangle, its connecting line from a given start to the text's centre. */
@@ -64,7 +66,14 @@ export class StubLabelContainer extends _BaseDataLabelContainerView {
   }
   protected _createLabelViews(): (_BaseDataLabelView | null)[] {
     const point = new StubPoint(this._getPlotView() as StubLabelPlot);
-    return this.places.map((place) => new PlacedLabel(point, place, this.option));
+    return this.places.map(
+      (place) =>
+        new PlacedLabel(
+          point,
+          place,
+          place.angle === undefined ? this.option : { ...this.option, angle: place.angle },
+        ),
+    );
   }
   protected override _layoutContent(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     for (const label of this._labels as PlacedLabel[])
