@@ -2,8 +2,28 @@
 // value and function trees, the tree adapters and search, the remembered dialog frame, and the
 // dialogs built from them.
 // Lower layers first: expression-texts, expression-tree-node, expression-insertion, expression-messages,
-// expression-value-tree, expression-trees, filter-expression-texts, tree-adapters.
+// expression-value-tree, expression-trees, expression-search, filter-expression-texts, tree-adapters,
+// dialog-geometry, date-mode, persistent-modal-dialog, value-tree, expression-editor-base.
 
+export {
+  DATE_DISPLAY_FORMATS,
+  type DateMode,
+  dateFromDisplay,
+  dateModeOf,
+  dateToDisplay,
+} from "./date-mode.ts";
+export {
+  type DialogGeometry,
+  dialogGeometryKey,
+  fitDialogGeometry,
+  GEOMETRY_STORE_DELAY_MS,
+  readDialogGeometry,
+} from "./dialog-geometry.ts";
+export {
+  EXPRESSION_EDITOR_DIALOG_ID,
+  ExpressionEditorBase,
+  type ExpressionEditorBaseProps,
+} from "./expression-editor-base.tsx";
 export {
   type EditorSyntax,
   type InsertionResult,
@@ -17,6 +37,7 @@ export {
   MESSAGE_ROWS_SHOWN,
   type MessageRow,
 } from "./expression-messages.ts";
+export { type SearchResult, searchExpressionNodes } from "./expression-search.ts";
 export { fillText, type TextTranslate, translated } from "./expression-texts.ts";
 export {
   bothFilters,
@@ -58,9 +79,11 @@ export {
   theme,
 } from "./expression-value-tree.ts";
 export { filterItemsPath, toDisplayExpression, toExpressionText } from "./filter-expression-texts.ts";
+export { PersistentModalDialog, type PersistentModalDialogProps } from "./persistent-modal-dialog.tsx";
 export {
   expressionTreeAdapter,
   plainTextTreeAdapter,
   type TreeAdapter,
   type TreeAdapterContext,
 } from "./tree-adapters.ts";
+export { REVEAL_SCROLL_DELAY_MS, ValueTree, type ValueTreeProps } from "./value-tree.tsx";
