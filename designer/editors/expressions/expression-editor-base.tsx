@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { success, type ValidationMessage, type ValidationResult } from "#designer/model";
 import { ComboBox, DetailsPanel, type DropdownItem, Heading, Scrollbars } from "#kit";
 import type { TextSelection } from "./expression-insertion.ts";
@@ -36,6 +36,19 @@ export interface ExpressionEditorBaseProps {
 }
 
 const alwaysValid = () => success();
+
+// Two messages may read alike; the count of earlier equal rows tells them apart.
+function rowKeys<T extends { readonly level: string; readonly text: string }>(
+  rows: readonly T[],
+): [string, T][] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const base = `${row.level}:${row.text}`;
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return [`${base}:${count}`, row];
+  });
+}
 const NO_NODES: readonly ExpressionTreeNode[] = [];
 
 /** The expression editor dialog: value and function trees, search, the text and its messages. */
@@ -48,6 +61,7 @@ export function ExpressionEditorBase(props: ExpressionEditorBaseProps): ReactNod
   const [query, setQuery] = useState("");
   const selection = useRef<TextSelection>({ start: 0, end: 0 });
   const editor = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => editor.current?.focus(), []);
   const textRef = useRef(text);
   textRef.current = text;
 
@@ -105,7 +119,7 @@ export function ExpressionEditorBase(props: ExpressionEditorBaseProps): ReactNod
     () => searchExpressionNodes(query, fnNodes, treeNodes),
     [query, fnNodes, treeNodes],
   );
-  const searchItems: DropdownItem[] = useMemo(() => {
+  const searchItems = ((): DropdownItem[] => {
     if (results.length === 0)
       return [
         {
@@ -138,8 +152,7 @@ export function ExpressionEditorBase(props: ExpressionEditorBaseProps): ReactNod
         ? [{ type: "header" as const, text: dialogText("headingValues", "Values") }, ...values.map(entry)]
         : []),
     ] as DropdownItem[];
-    // dialogText reads only `t`.
-  }, [results, query, t]);
+  })();
 
   const info = selected && selected.type !== "custom" ? (selected.getInfo?.(t) ?? []) : [];
   const invalid = !result.isValid;
@@ -181,9 +194,9 @@ export function ExpressionEditorBase(props: ExpressionEditorBaseProps): ReactNod
       <div className="wd-expression-editor__body">
         {rows.length > 0 ? (
           <div className="wd-expression-editor__messages">
-            {rows.map((row, i) => (
+            {rowKeys(rows).map(([key, row]) => (
               <DetailsPanel
-                key={`${i}-${row.text}`}
+                key={key}
                 size="small"
                 level={row.level === "error" ? "error" : "warning"}
                 title={row.text}
@@ -237,7 +250,6 @@ export function ExpressionEditorBase(props: ExpressionEditorBaseProps): ReactNod
             className={`wd-expression-editor__text${invalid ? " wd-expression-editor__text--invalid" : ""}`}
             aria-invalid={invalid}
             data-aid="expression-editor-text"
-            autoFocus
             spellCheck={false}
             placeholder={dialogText("placeholderExpression", "Enter expression")}
             value={text}

@@ -3,7 +3,8 @@
 // dialogs built from them.
 // Lower layers first: expression-texts, expression-tree-node, expression-insertion, expression-messages,
 // expression-value-tree, expression-trees, expression-search, filter-expression-texts, tree-adapters,
-// dialog-geometry, date-mode, persistent-modal-dialog, value-tree, expression-editor-base.
+// dialog-geometry, date-mode, persistent-modal-dialog, value-tree, expression-editor-base,
+// expression-editor-dialog, filter-expression-editor.
 
 export {
   DATE_DISPLAY_FORMATS,
@@ -24,6 +25,12 @@ export {
   ExpressionEditorBase,
   type ExpressionEditorBaseProps,
 } from "./expression-editor-base.tsx";
+export {
+  ConnectedExpressionEditorDialog,
+  type ConnectedExpressionEditorDialogProps,
+  ExpressionEditorDialog,
+  type ExpressionEditorDialogProps,
+} from "./expression-editor-dialog.tsx";
 export {
   type EditorSyntax,
   type InsertionResult,
@@ -78,6 +85,12 @@ export {
   type ThemeRecord,
   theme,
 } from "./expression-value-tree.ts";
+export {
+  expressionEditorDialogs,
+  type FilterEditorContext,
+  type FilterExpressionValue,
+  useFilterExpressionEditor,
+} from "./filter-expression-editor.tsx";
 export { filterItemsPath, toDisplayExpression, toExpressionText } from "./filter-expression-texts.ts";
 export { PersistentModalDialog, type PersistentModalDialogProps } from "./persistent-modal-dialog.tsx";
 export {
