@@ -16,6 +16,7 @@ import {
   selectionReducer,
 } from "#designer/model";
 import { EditorStates } from "./editor-states.tsx";
+import { ExpressionEditorSection } from "./expression-editor.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
 
 type Json = Record<string, unknown>;
@@ -165,6 +166,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
         ),
       )}
       <ParameterSections only={only} />
+      <ExpressionEditorSection only={only} />
     </div>
   );
 }

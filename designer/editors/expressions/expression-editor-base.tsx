@@ -61,7 +61,20 @@ export function ExpressionEditorBase(props: ExpressionEditorBaseProps): ReactNod
   const [query, setQuery] = useState("");
   const selection = useRef<TextSelection>({ start: 0, end: 0 });
   const editor = useRef<HTMLTextAreaElement>(null);
-  useEffect(() => editor.current?.focus(), []);
+  // The modal frame focuses itself when shown, after its children mounted; the frame itself
+  // holds nothing to type into, so the text box takes the focus over.
+  useEffect(() => {
+    editor.current?.focus();
+    const onFocus = (event: FocusEvent) => {
+      const target = event.target as Element | null;
+      const area = editor.current;
+      // Deferred: the frame's own opening steps are still running.
+      if (area && target?.classList?.contains("ov-modal") && target.contains(area))
+        setTimeout(() => area.focus(), 0);
+    };
+    document.addEventListener("focusin", onFocus, true);
+    return () => document.removeEventListener("focusin", onFocus, true);
+  }, []);
   const textRef = useRef(text);
   textRef.current = text;
 

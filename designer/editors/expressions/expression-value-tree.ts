@@ -65,6 +65,7 @@ const ENGLISH: Readonly<Record<string, string>> = {
   "functions.titles.programFlow": "Program Flow",
   "functions.titles.dateTime": "Date & Time",
   "functions.titles.cfg_customcode": "Custom Code",
+  "functions.titles.misc": "Other",
 };
 
 const fieldText = (t: TextTranslate | undefined, key: string, english = ENGLISH[key] ?? ""): string =>
@@ -611,7 +612,10 @@ export function functionTree(input: {
     ]);
   return groups.flatMap(([group, children]) => {
     const key = `functions.titles.${group}`;
-    const node = filtered({ key, label: fieldText(t, key, capitalised(group)), children }, input.filter);
+    const node = filtered(
+      { key, label: fieldText(t, key, ENGLISH[key] ?? capitalised(group)), children },
+      input.filter,
+    );
     return node ? [node] : [];
   });
 }
