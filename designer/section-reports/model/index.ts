@@ -18,7 +18,7 @@ export {
   pageBreakGeometry,
 } from "./control-geometry.ts";
 export { commonControlFields, controlSchema, enumField } from "./control-schemas.ts";
-export { registerScxItemTypes, scxItemTexts } from "./item-types.ts";
+export { registerScxItemTypes } from "./item-types.ts";
 export {
   collectScxNames,
   type NameCollector,
@@ -94,6 +94,7 @@ export {
 } from "./scx-selection.ts";
 export { normalizeScxSettings, type ScxSettings } from "./scx-settings.ts";
 export { scxA4Template, scxBuiltInTemplates, scxLetterTemplate } from "./scx-templates.ts";
+export { scxEnglishTexts } from "./scx-texts.ts";
 export {
   findBoundSection,
   findGroupPartner,

@@ -24,31 +24,6 @@ import { CONTROL_TYPES, type ScxReport, type ScxSection, SECTION_TYPES } from ".
 import { createScxReducers, pageBreakReducer, scxControlReducer } from "./scx-reducers.ts";
 import { orderSectionsForDisplay } from "./section-order.ts";
 
-const LABELS: Readonly<Record<string, string>> = {
-  PageHeader: "Page Header",
-  PageFooter: "Page Footer",
-  GroupHeader: "Group Header",
-  GroupFooter: "Group Footer",
-  ReportHeader: "Report Header",
-  ReportFooter: "Report Footer",
-};
-
-/** The English texts of the section-report namespaces that the item types use. */
-export const scxItemTexts = {
-  "documentItems-SCX": {
-    Report: "Report",
-    ...Object.fromEntries(
-      [...SECTION_TYPES, ...CONTROL_TYPES, "Unknown"].map((type) => [type, LABELS[type] ?? type]),
-    ),
-    captions: {
-      basicSupportReportItemInfo: "{{itemLabel}} '{{itemName}}' has limited support in design-time.",
-    },
-  },
-  "nameTemplate-SCX": Object.fromEntries(
-    [...SECTION_TYPES, ...CONTROL_TYPES, "Unknown", "Style"].map((type) => [type, type]),
-  ),
-};
-
 const CROSS_SECTION_TYPES = new Set(["CrossSectionBox", "CrossSectionLine"]);
 const CROSS_SECTION_HOLDERS = new Set(["PageHeader", "ReportHeader", "GroupHeader"]);
 

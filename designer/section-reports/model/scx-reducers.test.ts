@@ -57,9 +57,9 @@ function run(report: ScxReport, entryKey: string, groupName: string): ScxReport 
   const group = entries.find(
     (entry) => entry.type === "group" && entry.key === "contextActions-SCX:labels.report",
   );
-  const button = (group as unknown as { actions: { key: string; action: unknown; disabled: boolean }[] }).actions.find(
-    (a) => a.key.endsWith(entryKey),
-  )!;
+  const button = (
+    group as unknown as { actions: { key: string; action: unknown; disabled: boolean }[] }
+  ).actions.find((a) => a.key.endsWith(entryKey))!;
   return button.disabled ? report : reduce(report, button.action);
 }
 
