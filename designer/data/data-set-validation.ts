@@ -149,8 +149,14 @@ const textOf = (value: unknown): string => (typeof value === "string" ? value : 
 function replaceExpressions(text: string, valueFor: (expression: string) => string, what: string): string {
   if (!text.startsWith("=")) return text;
   const pieces: ConnectionPiece[] = tokenizeConnectionText(text);
+  let inKey = true;
   const out = pieces
-    .map((p) => (p.type === "expression" ? escapedPiece(valueFor(p.value), what).value : p.value))
+    .map((p) => {
+      if (p.type === "expression") return escapedPiece(valueFor(p.value), what, inKey).value;
+      if (p.value === ";") inKey = true;
+      else if (p.value === "=") inKey = false;
+      return p.value;
+    })
     .join("");
   return out.startsWith("=") ? `;${out}` : out;
 }
