@@ -241,7 +241,12 @@ const readsBackAs = (escaped: string, text: string): boolean =>
 
 /** Whether a literal value can be written into a text (see `escapedPiece`). */
 export function isWritableLiteral(value: string): boolean {
-  return readsBackAs(value.replace(/[;="\r\n\t]/g, (c) => ESCAPES[c]!), value);
+  try {
+    escapeText(value, "the value", true);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 // Whether a plain value reads back as itself when written as it is, and leaves the entry after it
