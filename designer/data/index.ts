@@ -1,6 +1,7 @@
 // Designer data binding: the connect strings and command texts of the JSON and CSV providers.
 // Layers, lowest first: connection-text → data-providers → data-source-properties → query-text;
-// schema-inference stands alone; above them data-set-dialog-state → data-set-commit → data-set-save → data-set-validation.
+// schema-inference stands alone; above them data-set-dialog-state → data-set-commit → data-set-save → data-set-validation
+// → query-values-dialog.
 
 export {
   type ConnectionEntry,
@@ -70,6 +71,7 @@ export {
   type DataSetSchema,
   fetchDataSetSchema,
   type GetDataSetSchema,
+  QUERY_VALUES_DIALOG,
   type QueryValues,
   RUN_QUERY_VALUES,
   runQueryValues,
@@ -95,6 +97,10 @@ export {
   readQuerySettings,
   type StructuredQuery,
 } from "./query-text.ts";
+export {
+  QueryValuesDialog,
+  type QueryValuesDialogProps,
+} from "./query-values-dialog.tsx";
 export {
   type InferenceOptions,
   type InferredDataSet,

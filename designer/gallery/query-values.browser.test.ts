@@ -1,0 +1,95 @@
+import { join, resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "#test/support/browser.ts";
+import { serveDesignerGallery } from "#test/support/designer/gallery.ts";
+import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
+import type { ServedGallery } from "#test/support/kit-gallery.ts";
+
+let browser: Browser;
+let gallery: ServedGallery;
+beforeAll(async () => {
+  [browser, gallery] = await Promise.all([launchChromium(), serveDesignerGallery()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await gallery?.close();
+});
+
+async function open(section: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 900, height: 700 } });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.goto(`${gallery.url}#${section}`);
+  await page.waitForSelector("dialog .ed-dataset-dialog__content input");
+  return { page, errors };
+}
+
+const sent = async (page: Page, section: string) =>
+  JSON.parse(await page.locator(`#${section}-actions`).innerText()) as { type: string; payload?: unknown }[];
+const field = (page: Page, expression: string) => page.locator(`dialog input[name="${expression}"]`);
+const button = (page: Page, text: string) => page.locator("dialog button", { hasText: text });
+
+const baselines = resolve(import.meta.dirname, "../../test/fixtures/designer");
+
+describe("the query values dialog in Chromium", () => {
+  it.each(["query-values", "query-values-invalid"])("draws %s as its committed picture", async (section) => {
+    const { page, errors } = await open(section);
+    expectLikeBaseline(
+      await page.locator("dialog").screenshot({ animations: "disabled" }),
+      join(baselines, `${section}.png`),
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("runs with the typed values, Enter storing a field's text", async () => {
+    const { page, errors } = await open("query-values");
+    expect(await page.locator("dialog").getAttribute("class")).toContain("ed-dataset-dialog");
+    await field(page, "Parameters!Region.Value").fill("South;x=y");
+    await field(page, "Parameters!Region.Value").press("Enter");
+    // Clicking the button takes the focus from the field, which stores the typed text.
+    await field(page, "Parameters!Year.Value").fill("2025");
+    await button(page, "Save & Run").click();
+    expect(await sent(page, "query-values")).toEqual([
+      {
+        type: "@dataSetDialog/runQueryValues",
+        payload: { values: { "Parameters!Region.Value": "South;x=y", "Parameters!Year.Value": "2025" } },
+      },
+      { type: "@core/dialogs/close", payload: { containerId: "query-values" } },
+    ]);
+    await page.locator("dialog").waitFor({ state: "detached" });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("closes without running on Escape, even while a field holds typed text", async () => {
+    const { page, errors } = await open("query-values");
+    await field(page, "Parameters!Region.Value").fill("East");
+    await field(page, "Parameters!Region.Value").press("Escape");
+    await page.locator("dialog").waitFor({ state: "detached" });
+    expect(await sent(page, "query-values")).toEqual([
+      { type: "@core/dialogs/close", payload: { containerId: "query-values" } },
+    ]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("does not run while a value cannot be written, and Cancel closes", async () => {
+    const { page, errors } = await open("query-values-invalid");
+    expect(await field(page, "Parameters!Folder.Value").getAttribute("class")).toContain("invalid");
+    await button(page, "Save & Run").click();
+    expect(await sent(page, "query-values-invalid")).toEqual([]);
+    await field(page, "Parameters!Folder.Value").fill("C:/new");
+    await field(page, "Parameters!Folder.Value").press("Enter");
+    await button(page, "Cancel").click();
+    expect(await sent(page, "query-values-invalid")).toEqual([
+      { type: "@core/dialogs/close", payload: { containerId: "query-values-invalid" } },
+    ]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
