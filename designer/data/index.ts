@@ -1,7 +1,7 @@
 // Designer data binding: the connect strings and command texts of the JSON and CSV providers.
 // Layers, lowest first: connection-text → data-providers → data-source-properties → query-text;
 // schema-inference stands alone; above them data-set-dialog-state → data-set-commit → data-set-save → data-set-validation
-// → query-values-dialog.
+// → data-set-dialog-tasks, query-values-dialog.
 
 export {
   type ConnectionEntry,
@@ -60,6 +60,7 @@ export {
   type ValidationStatus,
   validateDialogDataSet,
 } from "./data-set-dialog-state.ts";
+export { dataSetDialogTasks } from "./data-set-dialog-tasks.ts";
 export {
   type DataSetDialogRootState,
   type DataSetReportActions,
