@@ -258,6 +258,24 @@ describe("the common context actions", () => {
     expect([enabled(two, "alignToGrid"), enabled(two, "makeSameWidth")]).toEqual([true, true]);
   });
 
+  it("keeps the grid and every multi-item command on the toolbar, the z-order commands in both", () => {
+    const { id } = instance();
+    const group = getReportLayoutActions(report([selected("A", true), selected("B")]), id) as Entry & {
+      actions: (Entry & { location?: string })[];
+    };
+    const where = (key: string) => group.actions.find((entry) => entry.key?.endsWith(key))?.location;
+    expect(
+      [
+        "alignToGrid",
+        "sizeToGrid",
+        "bringToFront",
+        "sendToBack",
+        "makeSameSize",
+        "horizontal.removeSpacing",
+      ].map(where),
+    ).toEqual(["toolbar", "toolbar", undefined, undefined, "toolbar", "toolbar"]);
+  });
+
   it("disables every layout entry when none of the selected items is primary", () => {
     const { id } = instance();
     const group = getReportLayoutActions(report([selected("A"), selected("B")]), id) as Entry;
