@@ -246,7 +246,7 @@ describe("the common context actions", () => {
     ],
     ReportParts: [],
   });
-  type Entry = { type: string; key?: string; disabled?: boolean; actions?: Entry[] };
+  type Entry = { type: string; key?: string; disabled?: boolean; location?: string; actions?: Entry[] };
   const enabled = (group: Entry, key: string): boolean | undefined =>
     group.actions?.filter((entry) => entry.key?.endsWith(key)).every((entry) => entry.disabled !== true);
 
@@ -260,10 +260,8 @@ describe("the common context actions", () => {
 
   it("keeps the grid and every multi-item command on the toolbar, the z-order commands in both", () => {
     const { id } = instance();
-    const group = getReportLayoutActions(report([selected("A", true), selected("B")]), id) as Entry & {
-      actions: (Entry & { location?: string })[];
-    };
-    const where = (key: string) => group.actions.find((entry) => entry.key?.endsWith(key))?.location;
+    const group = getReportLayoutActions(report([selected("A", true), selected("B")]), id) as Entry;
+    const where = (key: string) => group.actions?.find((entry) => entry.key?.endsWith(key))?.location;
     expect(
       [
         "alignToGrid",
