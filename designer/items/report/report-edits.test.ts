@@ -17,6 +17,7 @@ import {
   removeLayerItems,
   replaceImageReference,
 } from "./report-edits.ts";
+import { dashboardSectionProperties } from "./section-properties.ts";
 
 const item = (Name: string, extra: ModelRecord = {}): ModelRecord => ({
   Type: "textbox",
@@ -234,5 +235,26 @@ describe("the dashboard reducer's report edits", () => {
     });
     const [a, b] = (bodyOf(next).ReportItems as ModelRecord[]).map((i) => Number(i.ZIndex));
     expect(a).toBeGreaterThan(b as number);
+  });
+});
+
+describe("the dashboard section's property list", () => {
+  type Listed = { label: string; valuePath: string; mode?: string; meta?: { disabled?: boolean } };
+  const listed = (isCellBased: boolean) =>
+    (dashboardSectionProperties({}, undefined, { isCellBased }) as unknown as Listed[]).filter((entry) =>
+      /dimensions\.|report\./.test(entry.label),
+    );
+  it.each([
+    [false, ["Width", "Body.$place.Height"], [false, false]],
+    [
+      true,
+      ["$cellCount.ColumnsCount", "$cellCount.RowsCount", "Width", "Body.$place.Height"],
+      [false, false, true, true],
+    ],
+  ])("in cell-based design %s lists its size entries", (cellBased, paths, disabled) => {
+    const entries = listed(cellBased);
+    expect(entries.map((entry) => entry.valuePath)).toEqual(paths);
+    expect(entries.map((entry) => entry.meta?.disabled === true)).toEqual(disabled);
+    expect(entries.every((entry) => entry.mode === "both")).toBe(true);
   });
 });

@@ -35,6 +35,7 @@ import {
 import { ReportActionTypes, reportActions } from "./report-actions.ts";
 import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
 import { restackLayer, snapSectionsToCells } from "./report-edits.ts";
+import { dashboardSectionProperties } from "./section-properties.ts";
 import { contentMinimumWidth, getPageSectionsInfo, sectionReducer } from "./section-reducer.ts";
 
 type Report = ModelRecord;
@@ -695,6 +696,7 @@ export const dashboardSectionDescriptor: ItemTypeDescriptor = {
     nameTemplateKey: "nameTemplates:dashboardSection",
   }),
   getReducer: sectionReducer,
+  getProperties: dashboardSectionProperties,
   getContextActions: getCommonContextActions,
   features: SECTION_FEATURES,
 };
