@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import type { ModelRecord } from "#designer/model";
 import { FakeDataSetActionTypes, fakeDataSetActions } from "#test/support/designer/data-set-actions.fake.ts";
-import {
-  createDataSetDialogTestStore,
-  type DataSetDialogTestStore,
-} from "#test/support/designer/data-set-dialog-store.ts";
+import { createDataSetDialogTestStore } from "#test/support/designer/data-set-dialog-store.ts";
 import { editOrders, ordersDataSets } from "./data-set-dialog.fixture.ts";
 import {
   initDataSetDialog,
@@ -22,18 +19,13 @@ const report: ModelRecord = {
   ReportSections: [],
 };
 
-let open: DataSetDialogTestStore | undefined;
-afterEach(() => {
-  open?.destroy();
-  open = undefined;
-});
-
 describe("the data set dialog's tasks", () => {
   it.each([
     ["with the report's data-set actions", fakeDataSetActions, true],
     ["without them", undefined, false],
   ])("validate and save %s", (_, actions, saves) => {
-    open = createDataSetDialogTestStore(report);
+    const open = createDataSetDialogTestStore(report);
+    onTestFinished(() => open.destroy());
     const { store } = open;
     void open.run(dataSetDialogTasks, open.instanceId, actions);
     store.dispatch(initDataSetDialog(editOrders("Orders", report.DataSets as ModelRecord[])));

@@ -1,31 +1,18 @@
 import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "#test/support/browser.ts";
-import { serveDesignerGallery } from "#test/support/designer/gallery.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openGallerySection, withDesignerGallery } from "#test/support/designer/gallery.ts";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
-import type { ServedGallery } from "#test/support/kit-gallery.ts";
 
-let browser: Browser;
-let gallery: ServedGallery;
-beforeAll(async () => {
-  [browser, gallery] = await Promise.all([launchChromium(), serveDesignerGallery()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await gallery?.close();
-});
+const suite = withDesignerGallery();
 
 async function open(section: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 900, height: 700 } });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
+  const opened = await openGallerySection(suite.browser(), suite.gallery(), section, {
+    width: 900,
+    height: 700,
   });
-  await page.goto(`${gallery.url}#${section}`);
-  await page.waitForSelector("dialog .ed-dataset-dialog__content input");
-  return { page, errors };
+  await opened.page.waitForSelector("dialog .ed-dataset-dialog__content input");
+  return opened;
 }
 
 const sent = async (page: Page, section: string) =>
