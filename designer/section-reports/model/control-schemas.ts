@@ -5,6 +5,7 @@ import {
   type Codec,
   enumCodec,
   type FieldMap,
+  FONT_WEIGHTS,
   number,
   optional,
   record,
@@ -52,17 +53,6 @@ export const BORDER_STYLES = [
   "ThickDashDotDot",
   "ThickDouble",
   "ExtraThickSolid",
-] as const;
-export const FONT_WEIGHTS = [
-  "Thin",
-  "ExtraLight",
-  "Light",
-  "Normal",
-  "Medium",
-  "SemiBold",
-  "Bold",
-  "ExtraBold",
-  "Heavy",
 ] as const;
 export const FONT_STYLES = ["Normal", "Italic"] as const;
 export const TEXT_ALIGNMENTS = ["Left", "Center", "Right", "Justify"] as const;

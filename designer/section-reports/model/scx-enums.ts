@@ -1,10 +1,9 @@
 // The enumerations of section reports, registered as "enums-SCX".
-import { SYMBOLOGIES } from "#engine/model";
+import { FONT_WEIGHTS, SYMBOLOGIES } from "#engine/model";
 import {
   BORDER_STYLES,
   CAPTION_POSITIONS,
   FONT_STYLES,
-  FONT_WEIGHTS,
   ROTATIONS,
   TEXT_ALIGNMENTS,
 } from "./control-schemas.ts";
