@@ -98,7 +98,16 @@ export function registerScxItemTypes(registry: DocumentItems, instanceId: string
     labelKey: "documentItems-SCX:Report",
     icon: "scx-report",
     icon24: "scx-report-24",
-    init: initFrom(() => ({ Type: "Report", Sections: {}, GroupsOrder: [], StyleSheet: [] })),
+    // The report is the root, not a named item: a new one keeps its template's name.
+    init: (_name: string, _instanceId: string, overrides: Model, template: unknown) => ({
+      Type: "Report",
+      Name: "Report",
+      Sections: {},
+      GroupsOrder: [],
+      StyleSheet: [],
+      ...(template as Model | undefined),
+      ...overrides,
+    }),
     getReducer: () => {
       let reduce: ((report: ScxReport, action: DesignerAction) => ScxReport) | undefined;
       return (report: ScxReport, action: DesignerAction) =>

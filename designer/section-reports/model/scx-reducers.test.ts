@@ -188,3 +188,48 @@ describe("controls", () => {
     expect(reduce(report, sendToBack())).toBe(report);
   });
 });
+
+describe("geometry across sections", () => {
+  const sections = () =>
+    reportOf({
+      PrintWidth: 5000,
+      Sections: [
+        {
+          Type: "GroupHeader",
+          Name: "G",
+          Height: 300,
+          Controls: [{ Type: "CrossSectionBox", Name: "X", Left: 10, Right: 9000, Bottom: 900 }],
+        },
+        {
+          Name: "Detail",
+          Height: 1000,
+          Controls: [{ Type: "TextBox", Name: "D", Left: 0, Top: 0, Width: 100, Height: 100 }],
+        },
+        {
+          Type: "GroupFooter",
+          Name: "F",
+          Height: 400,
+          Controls: [{ Type: "TextBox", Name: "E", Left: 500, Top: 0, Width: 100, Height: 100 }],
+        },
+      ],
+    });
+
+  it("keeps cross-section boxes inside their footer and the print width when asked", () => {
+    const report = sections();
+    const action = { ...selectControl(""), meta: { checkCrossSectionItemGeometry: true } };
+    const box = Object.values(reduce(report, action).Sections.s1!.Controls)[0]!;
+    expect([box.Bottom, box.Right]).toEqual([400, 5000]);
+    expect(Object.values(reduce(report, selectControl("")).Sections.s1!.Controls)[0]!.Bottom).toBe(900);
+  });
+
+  it("vertical alignment moves only the controls in the primary's section", () => {
+    const report = sections();
+    const d = Object.keys(report.Sections.s3!.Controls)[0]!;
+    const e = Object.keys(report.Sections.s5!.Controls)[0]!;
+    let selected = reduce(report, selectControl(`Sections.s3.Controls.${d}`));
+    selected = reduce(selected, addControlToSelection(`Sections.s5.Controls.${e}`));
+    expect(reduce(selected, alignControls("vertical", "bottom"))).toBe(selected);
+    const horizontal = reduce(selected, alignControls("horizontal", "right"));
+    expect(horizontal.Sections.s5!.Controls[e]!.Left).toBe(0);
+  });
+});
