@@ -34,6 +34,7 @@ export {
   continuousSectionDescriptor,
   dashboardDescriptor,
   dashboardSectionDescriptor,
+  isForeignDataSet,
   multiSectionReportDescriptor,
   ReportActionTypes,
   removeDataSet,
