@@ -37,7 +37,9 @@ export {
   isForeignDataSet,
   multiSectionReportDescriptor,
   ReportActionTypes,
+  rebalanceDataSet,
   removeDataSet,
+  renameDataSetReferences,
   reportActions,
   updateDataSet,
 } from "./report/index.ts";
