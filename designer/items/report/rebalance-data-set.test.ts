@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { type ModelRecord, renameReducer } from "#designer/model";
 import {
@@ -56,6 +57,26 @@ describe("rebasing a field path", () => {
     ["leaving the old base elsewhere", "Region.Name", "Customer.Region.Name"],
   ])("%s", (_name, path, expected) => {
     expect(rebasedFieldPath(path, ["Orders"], ["Customer"])).toBe(expected);
+  });
+});
+
+// Relation names of the path, of its way back and of elsewhere never meet, as in a model.
+const names = (prefix: string, minLength: number) =>
+  fc.array(
+    fc.nat(5).map((n) => `${prefix}${n}`),
+    { minLength, maxLength: 4 },
+  );
+
+describe("rebasing field paths", () => {
+  it("comes back to the original path when rebased back", () => {
+    fc.assert(
+      fc.property(names("p", 1), fc.nat(4), names("s", 0), (forward, cut, tail) => {
+        const back = forward.map((_, i) => `q${i}`);
+        const path = [...forward.slice(0, Math.min(cut, forward.length)), ...tail, "Attribute"].join(".");
+        const there = rebasedFieldPath(path, forward, back);
+        expect(rebasedFieldPath(there, back, forward)).toBe(path);
+      }),
+    );
   });
 });
 
