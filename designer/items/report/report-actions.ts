@@ -25,6 +25,7 @@ export const ReportActionTypes = {
   updateDataSet: "QDEF/report/updateDataSet",
   removeDataSet: "QDEF/report/removeDataSet",
   addSemanticDataSource: "QDEF/report/addSemanticDataSource",
+  updateLibraryUsage: "QDEF/report/updateLibraryUsage",
   pasteItems: "QDEF/pasteItems",
   bringLayerToFront: "QDEF/bringLayerToFront",
   sendLayerToBack: "QDEF/sendLayerToBack",
@@ -68,6 +69,7 @@ export const reportActions = {
   updateDataSet: (payload: { dataSetName: string; newDataSetName?: string; dataSet?: ModelRecord }) =>
     action(T.updateDataSet, payload),
   removeDataSet: (dataSet: ModelRecord) => action(T.removeDataSet, { dataSet }),
+  updateLibraryUsage: (libraryName: string) => action(T.updateLibraryUsage, libraryName),
   pasteItems: (items: readonly ModelRecord[]) => action(T.pasteItems, { items }),
   bringLayerToFront: (layerName: string) => action(T.bringLayerToFront, { layerName }),
   sendLayerToBack: (layerName: string) => action(T.sendLayerToBack, { layerName }),

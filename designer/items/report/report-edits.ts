@@ -20,7 +20,8 @@ type Report = ModelRecord;
 
 const lengthOf = (value: unknown): Length => Length.parseSafe(typeof value === "string" ? value : "0in");
 const larger = (a: Length, b: Length): Length => (b.greaterThan(a) ? b : a);
-const BANDS = ["PageHeader", "Body", "PageFooter"] as const;
+/** The bands of a section that hold items. */
+export const BANDS = ["PageHeader", "Body", "PageFooter"] as const;
 // The smallest printable width of a section.
 const MIN_WIDTH = "0.01in";
 

@@ -35,6 +35,7 @@ import {
 import { ReportActionTypes, reportActions } from "./report-actions.ts";
 import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
 import { restackLayer, snapSectionsToCells } from "./report-edits.ts";
+import { reportProperties } from "./report-properties.ts";
 import { dashboardSectionProperties } from "./section-properties.ts";
 import { contentMinimumWidth, getPageSectionsInfo, sectionReducer } from "./section-reducer.ts";
 
@@ -649,6 +650,7 @@ export const multiSectionReportDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({ type: "multisectionreport", labelKey: "reportItems:report" }),
   init: initMultiSectionReport,
   getReducer: (instanceId) => multiSectionReducer(instanceId),
+  getProperties: reportProperties,
   getContextActions: multiSectionReportActions,
   features: { ...ROOT_FEATURES, getPageDimensions: pageDimensions },
 };
@@ -658,6 +660,7 @@ export const dashboardDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({ type: "dashboard", labelKey: "reportItems:dashboard" }),
   getReducer: (instanceId) =>
     cellCountDecorator(instanceId, resolveTemporaryNamesDecorator(dashboardOwnReducer(instanceId))),
+  getProperties: reportProperties,
   getContextActions: dashboardActions,
   features: { ...ROOT_FEATURES, getPageDimensions: pageDimensions },
 };

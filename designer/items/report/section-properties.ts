@@ -3,7 +3,7 @@ import { qdefDescriptor } from "#designer/editors";
 import { record } from "../common/index.ts";
 
 // The smallest length of each unit a section may shrink to.
-const MINIMUM_LENGTHS: Readonly<Record<string, string>> = { in: "0.01in", cm: "0.1cm", mm: "1mm" };
+export const MINIMUM_LENGTHS: Readonly<Record<string, string>> = { in: "0.01in", cm: "0.1cm", mm: "1mm" };
 const CATEGORY = "dimensions";
 
 const BASE: readonly PropertyDescriptor[] = [
