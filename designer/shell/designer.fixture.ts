@@ -1,0 +1,63 @@
+// Designers made in happy-dom for the flow tests, with the notices each one sends.
+import { act } from "react";
+import { vi } from "vitest";
+import { KitApiRegistry } from "#kit";
+import { Designer } from "./designer.ts";
+import { DesignerApi } from "./designer-api.ts";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** A notice as the kit's notifications receive it. */
+export interface SentNotice {
+  readonly level: string;
+  readonly caption: string;
+  readonly content: string;
+}
+
+const made: Designer[] = [];
+
+/** Stub what happy-dom lacks; call in `beforeEach`. */
+export function stubPage(): void {
+  vi.stubGlobal("matchMedia", (query: string) => ({
+    matches: false,
+    media: query,
+    addEventListener() {},
+    removeEventListener() {},
+  }));
+}
+
+/** Destroy every designer made and empty the page; call in `afterEach`. */
+export async function cleanPage(): Promise<void> {
+  for (const designer of made.splice(0)) await act(() => designer.destroy().catch(() => {}));
+  document.body.innerHTML = "";
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+}
+
+/** The instance id of the designer drawn into a host element. */
+export function instanceIdIn(host: HTMLElement): string {
+  return host.querySelector("[data-focus-trap-id]")?.getAttribute("data-focus-trap-id") ?? "";
+}
+
+/** A designer on a new host element, not yet waited for. */
+export function startDesigner(options: ConstructorParameters<typeof Designer>[1] = {}) {
+  const host = document.createElement("div");
+  document.body.append(host);
+  const designer = new Designer(host, options);
+  made.push(designer);
+  return { designer, host };
+}
+
+/** A designer that has finished its creation, its API, and the notices it sends from now on. */
+export async function readyDesigner(options: ConstructorParameters<typeof Designer>[1] = {}) {
+  const { designer, host } = startDesigner(options);
+  await act(() => designer.ready());
+  const id = instanceIdIn(host);
+  const api = DesignerApi.of(id) as DesignerApi;
+  const notices: SentNotice[] = [];
+  const kit = KitApiRegistry.of(id) as { notifications: { send(notice: unknown): void } };
+  vi.spyOn(kit.notifications, "send").mockImplementation((notice) => {
+    notices.push((notice as { payload: SentNotice }).payload);
+  });
+  return { designer, host, id, api, notices };
+}

@@ -1,0 +1,165 @@
+// @vitest-environment happy-dom
+import { act } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DocumentsAPI } from "#designer/model";
+import { cleanPage, readyDesigner, startDesigner, stubPage } from "./designer.fixture.ts";
+import { DocumentCommands } from "./document-commands.ts";
+import { designerResourceProvider } from "./resource-provider.ts";
+
+beforeEach(stubPage);
+afterEach(cleanPage);
+
+describe("creating a designer", () => {
+  it("answers getReport at once with the new empty report, never saved", async () => {
+    const { designer } = startDesigner();
+    const report = await act(() => designer.getReport());
+    expect(report).toMatchObject({ displayName: "Untitled", id: null, isDirty: false });
+    expect(report.definition).toMatchObject({ ReportSections: [expect.anything()] });
+  });
+});
+
+describe("the resource provider's lists", () => {
+  it.each([
+    ["fetchReports", "getReportsList", "Cannot load reports list"],
+    ["fetchImages", "getImagesList", "Cannot load images list"],
+    ["fetchThemes", "getThemesList", "Cannot load themes list"],
+    ["fetchMasterReports", "getMasterReportList", "Cannot load master reports list"],
+    ["fetchStylesheets", "getStylesheetList", "Cannot load stylesheets"],
+  ] as const)("%s of a failing host list gives one notice and []", async (fetch, list, caption) => {
+    const notify = vi.fn();
+    const provider = designerResourceProvider(
+      { [list]: () => Promise.reject(new Error("offline")) },
+      { notify },
+    );
+    await expect(provider[fetch]()).resolves.toEqual([]);
+    expect(notify.mock.calls).toEqual([[caption, "offline"]]);
+  });
+
+  it("names reports of a dashboard DBL and of any other document MSL", async () => {
+    let type = "dashboard";
+    const provider = designerResourceProvider(
+      { getReportsList: async () => [{ id: "a.qdef-json", displayName: "A" }] },
+      { documentType: () => ({ type }) },
+    );
+    expect((await provider.fetchReports())[0]).toMatchObject({ id: "a.qdef-json", kind: "DBL" });
+    type = "report";
+    expect((await provider.fetchReports())[0]).toMatchObject({ kind: "MSL" });
+  });
+});
+
+describe("loading a report", () => {
+  it("turns a single-body report into one continuous section", async () => {
+    const { designer } = await readyDesigner();
+    await act(() =>
+      designer.setReport({
+        id: "old.qdef-json",
+        definition: {
+          Name: "Old",
+          Width: "6in",
+          Body: { Height: "2in", ReportItems: [] },
+          PageHeader: { Height: "0.5in", ReportItems: [] },
+          Page: { PageWidth: "8.5in", PageHeight: "11in" },
+        },
+      }),
+    );
+    const { definition, displayName } = await designer.getReport();
+    expect(displayName).toBe("old.qdef-json");
+    expect(definition.Body).toBeUndefined();
+    const sections = definition.ReportSections as Record<string, any>[];
+    expect(sections).toHaveLength(1);
+    expect(sections[0]).toMatchObject({
+      Name: "ContinuousSection1",
+      DataElementOutput: "Auto",
+      Type: "Continuous",
+      Width: "6in",
+      Body: { Height: "2in" },
+      PageHeader: { Height: "0.5in" },
+    });
+  });
+
+  it.each([
+    ["an undecodable definition", { ReportSections: [5] }, "Unknown error while loading document"],
+    ["a definition of no known kind", { Name: "X" }, "Invalid report type"],
+  ])("of %s names it as not opened and keeps the report open before", async (_, definition, content) => {
+    const { designer, notices } = await readyDesigner();
+    const before = await designer.getReport();
+    await act(() => designer.setReport({ id: "x.qdef-json", displayName: "X", definition }));
+    expect(notices).toEqual([{ level: "error", caption: 'The report "X" could not be opened.', content }]);
+    expect(await designer.getReport()).toEqual(before);
+  });
+
+  it("with isDirtyInitial stays marked as changed with an empty undo history", async () => {
+    const { designer, api } = await readyDesigner();
+    await act(() => designer.setReport({ id: "a", definition: { ReportSections: [] } }, "ask", true));
+    expect((await designer.getReport()).isDirty).toBe(true);
+    expect(api.store.getState().core.document.past).toEqual([]);
+  });
+});
+
+describe("saving", () => {
+  it("sends the first save to onSaveAs and names the report by the id when the name is empty", async () => {
+    const { designer, api } = await readyDesigner();
+    const onSaveAs = vi.fn(async (_report: { displayName?: string }) => ({
+      id: "sales.qdef-json",
+      displayName: "",
+    }));
+    const onSave = vi.fn(async () => ({}));
+    await designer.setActionHandlers({ onSaveAs, onSave });
+    DocumentsAPI.of(api.instanceId)?.setDirty();
+    const outcome = await act(() => api.documents.save());
+    expect(outcome).toMatchObject({ isFirstSave: true, saveAs: true, success: true, id: "sales.qdef-json" });
+    expect(onSave).not.toHaveBeenCalled();
+    expect(onSaveAs.mock.calls[0]?.[0]).toMatchObject({ displayName: "Untitled" });
+    expect(await designer.getReport()).toMatchObject({
+      id: "sales.qdef-json",
+      displayName: "sales.qdef-json",
+      isDirty: false,
+    });
+  });
+
+  it("keeps an empty name that onSave gives, and keeps the changes when the host cancels", async () => {
+    const { designer, api } = await readyDesigner();
+    await act(() =>
+      designer.setReport({ id: "a.qdef-json", displayName: "A", definition: { ReportSections: [] } }),
+    );
+    let answer: { displayName?: string } | undefined;
+    await designer.setActionHandlers({ onSave: async () => answer });
+    DocumentsAPI.of(api.instanceId)?.setDirty();
+    expect(await act(() => api.documents.save())).toMatchObject({ success: false, isFirstSave: false });
+    expect(await designer.getReport()).toMatchObject({ displayName: "A", isDirty: true });
+    answer = { displayName: "" };
+    expect(await act(() => api.documents.save())).toMatchObject({ success: true, saveAs: false });
+    expect(api.store.getState().app.documentName).toBe("");
+    expect(api.documents.hasUnsavedChanges()).toBe(false);
+  });
+
+  it("shows the host's refusal and reports failure", async () => {
+    const { designer, api, notices } = await readyDesigner();
+    await designer.setActionHandlers({ onSaveAs: async () => Promise.reject(new Error("disk full")) });
+    expect(await act(() => api.documents.saveAs())).toMatchObject({ success: false });
+    expect(notices).toHaveLength(1);
+    expect(notices[0]).toMatchObject({ level: "error" });
+    expect(JSON.stringify(notices[0])).toContain("disk full");
+  });
+});
+
+describe("the focus return", () => {
+  it("brings a focus lost to the body back after 300 ms, never one a host control holds", async () => {
+    const { api, host } = await readyDesigner();
+    const root = host.querySelector<HTMLElement>(`[data-focus-trap-id="${api.instanceId}"]`) as HTMLElement;
+    const outside = document.createElement("input");
+    document.body.append(outside);
+    vi.useFakeTimers();
+    (document.activeElement as HTMLElement | null)?.blur();
+    api.store.dispatch(DocumentCommands.flowEnded());
+    await vi.advanceTimersByTimeAsync(299);
+    expect(document.activeElement).not.toBe(root);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(document.activeElement).toBe(root);
+
+    outside.focus();
+    api.store.dispatch(DocumentCommands.flowEnded());
+    await vi.advanceTimersByTimeAsync(400);
+    expect(document.activeElement).toBe(outside);
+  });
+});
