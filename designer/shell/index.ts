@@ -1,7 +1,8 @@
 // The designer shell: the public `Designer` and its factory, its creation and core bootstrap,
 // the options step, the init templates, the UI themes and the font list, and the page's
 // `addLocalization`. Layers, lowest first: resources → shell-translation, enumeration-sets,
-// naming-service, qdef-settings, legacy-report-body, font-list, ui-themes, resource-provider,
+// naming-service, qdef-settings, legacy-report-body, font-list, ui-themes, user-preferences,
+// resource-provider,
 // action-handlers, init-templates → platform-registrations, designer-options → core-bootstrap,
 // designer-store, document-type, command-error, document-commands → documents-queue → designer-api
 // → flow-services → document-flows, master-report-flow → designer-root-task, dialog-kit → root-frame
@@ -78,3 +79,10 @@ export {
   productThemes,
   uiThemeNames,
 } from "./ui-themes.ts";
+export {
+  type ApplyPreferencesInput,
+  applyUserPreferences,
+  DEFAULT_USER_PREFERENCES,
+  mergeUserPreferences,
+  type UserPreferencesStorage,
+} from "./user-preferences.ts";
