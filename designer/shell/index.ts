@@ -1,12 +1,11 @@
 // The designer shell: the public `Designer` and its factory, its creation and core bootstrap,
 // the options step, the init templates, the UI themes and the font list, and the page's
 // `addLocalization`. Layers, lowest first: resources → shell-translation, enumeration-sets,
-// naming-service, qdef-settings, legacy-report-body, font-list, ui-themes, user-preferences,
-// resource-provider,
-// action-handlers, init-templates → platform-registrations, designer-options → core-bootstrap,
-// designer-store, document-type, command-error, document-commands → documents-queue → designer-api
-// → flow-services → document-flows, master-report-flow → designer-root-task, dialog-kit → root-frame
-// → designer-implementation → designer.
+// naming-service, qdef-settings, legacy-report-body, font-list, ui-themes, resource-provider,
+// action-handlers, init-templates → user-preferences, platform-registrations, designer-options
+// → core-bootstrap, designer-store, document-type, command-error, document-commands
+// → documents-queue → designer-api → flow-services → document-flows, master-report-flow
+// → designer-root-task, dialog-kit → root-frame → designer-implementation → designer.
 
 export { checkAnswer, type WrappedActionHandlers, wrapActionHandlers } from "./action-handlers.ts";
 export {
