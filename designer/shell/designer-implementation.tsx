@@ -24,6 +24,7 @@ import { coreServices, createDesignerStore, destroyDesigner, type RootTask } fro
 import { designerDialogKit } from "./dialog-kit.ts";
 import { DocumentsQueue } from "./documents-queue.ts";
 import { selectEnumerationSet } from "./enumeration-sets.ts";
+import { masterLibrariesSet } from "./master-report-flow.ts";
 import { NamingService } from "./naming-service.ts";
 import { DesignerRootFrame } from "./root-frame.tsx";
 import {
@@ -204,6 +205,7 @@ export class DesignerImplementation {
     new DocumentsAPI(instanceId, store as never, {
       naming: NamingService.of(instanceId),
       setEnumNamespace: selectEnumerationSet,
+      loadLibraries: (libraries) => store.dispatch(masterLibrariesSet(libraries)),
     });
     // 13. Stored preferences win over the options' when the host keeps them.
     let unsubscribePreferences = () => {};

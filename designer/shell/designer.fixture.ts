@@ -1,9 +1,12 @@
 // Designers made in happy-dom for the flow tests, with the notices each one sends.
 import { act } from "react";
+import type { SagaIterator } from "redux-saga";
+import { fork, takeEvery } from "redux-saga/effects";
 import { vi } from "vitest";
 import { KitApiRegistry } from "#kit";
 import { Designer } from "./designer.ts";
 import { DesignerApi } from "./designer-api.ts";
+import { designerRootTask } from "./designer-root-task.ts";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -40,17 +43,33 @@ export function instanceIdIn(host: HTMLElement): string {
 }
 
 /** A designer on a new host element, not yet waited for. */
-export function startDesigner(options: ConstructorParameters<typeof Designer>[1] = {}) {
+export function startDesigner(
+  options: ConstructorParameters<typeof Designer>[1] = {},
+  hooks: ConstructorParameters<typeof Designer>[2] = {},
+) {
   const host = document.createElement("div");
   document.body.append(host);
-  const designer = new Designer(host, options);
+  const designer = new Designer(host, options, hooks);
   made.push(designer);
   return { designer, host };
 }
 
+/** Creation hooks whose root task also counts the actions of the given types it sees. */
+export function countingRootTask(types: readonly string[], seen: string[]) {
+  return {
+    rootTask: function* (instanceId: string, translate: never): SagaIterator {
+      yield fork(designerRootTask(instanceId, translate));
+      yield takeEvery(types as string[], (action: { type: string }) => void seen.push(action.type));
+    },
+  };
+}
+
 /** A designer that has finished its creation, its API, and the notices it sends from now on. */
-export async function readyDesigner(options: ConstructorParameters<typeof Designer>[1] = {}) {
-  const { designer, host } = startDesigner(options);
+export async function readyDesigner(
+  options: ConstructorParameters<typeof Designer>[1] = {},
+  hooks: ConstructorParameters<typeof Designer>[2] = {},
+) {
+  const { designer, host } = startDesigner(options, hooks);
   await act(() => designer.ready());
   const id = instanceIdIn(host);
   const api = DesignerApi.of(id) as DesignerApi;
