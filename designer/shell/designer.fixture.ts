@@ -6,6 +6,7 @@ import { vi } from "vitest";
 import { KitApiRegistry } from "#kit";
 import { Designer } from "./designer.ts";
 import { DesignerApi } from "./designer-api.ts";
+import type { CreationHooks } from "./designer-implementation.tsx";
 import { designerRootTask } from "./designer-root-task.ts";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -55,9 +56,9 @@ export function startDesigner(
 }
 
 /** Creation hooks whose root task also counts the actions of the given types it sees. */
-export function countingRootTask(types: readonly string[], seen: string[]) {
+export function countingRootTask(types: readonly string[], seen: string[]): CreationHooks {
   return {
-    rootTask: function* (instanceId: string, translate: never): SagaIterator {
+    rootTask: function* (instanceId, translate): SagaIterator {
       yield fork(designerRootTask(instanceId, translate));
       yield takeEvery(types as string[], (action: { type: string }) => void seen.push(action.type));
     },
