@@ -126,7 +126,7 @@ describe("loading report-parts libraries", () => {
           name: "R",
           type: { platform: "qdef", type: "report", subType: "msl" },
           content: {
-            ...api.store.getState().core.document.present.content,
+            ...(api.store.getState().core.document.present as { content: object }).content,
             Libraries: [
               { Path: "a.qdef-json", Name: "Alpha" },
               { Path: "b.qdef-json", Name: "Beta" },
