@@ -9,8 +9,7 @@ import { reportStylesOf } from "./report-styles.ts";
 beforeEach(stubPage);
 afterEach(cleanPage);
 
-const menuOf = (api: DesignerApi) =>
-  (api.store.getState().core as { menu: { editor: Record<string, unknown> } }).menu.editor;
+const menuOf = (api: DesignerApi) => api.store.getState().core.menu.editor;
 
 describe("the designer API", () => {
   it("refuses a second API for an instance", async () => {
