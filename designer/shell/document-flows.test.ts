@@ -163,3 +163,49 @@ describe("the focus return", () => {
     expect(document.activeElement).toBe(outside);
   });
 });
+
+describe("the unsaved-changes question", () => {
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect(check()).toBe(true);
+  };
+  const question = () => document.querySelector<HTMLElement>(".ov-message-box");
+  const buttons = () => [...(question()?.querySelectorAll("button") ?? [])].filter((b) => b.textContent);
+  const choose = (label: string) =>
+    act(() =>
+      buttons()
+        .find((b) => b.textContent === label)
+        ?.click(),
+    );
+  const report = { id: "next.qdef-json", displayName: "Next", definition: { ReportSections: [] } };
+
+  it("comes also without a save handler, offering Don't save and Cancel", async () => {
+    const { designer, api } = await readyDesigner();
+    DocumentsAPI.of(api.instanceId)?.setDirty();
+    let loaded = designer.setReport(report);
+    await until(() => question() !== null);
+    expect(question()?.textContent).toContain("Do you want to save changes to Untitled?");
+    expect(buttons().map((b) => b.textContent)).toEqual(["Don't save", "Cancel"]);
+    await choose("Cancel");
+    await act(() => loaded);
+    expect(await designer.getReport()).toMatchObject({ displayName: "Untitled", isDirty: true });
+
+    loaded = designer.setReport(report);
+    await until(() => question() !== null);
+    await choose("Don't save");
+    await act(() => loaded);
+    expect(await designer.getReport()).toMatchObject({ displayName: "Next", isDirty: false });
+  });
+
+  it("keeps the old report open when Save is chosen and the host cancels the save", async () => {
+    const { designer, api } = await readyDesigner();
+    await designer.setActionHandlers({ onSaveAs: async () => undefined as never });
+    DocumentsAPI.of(api.instanceId)?.setDirty();
+    const loaded = api.documents.load({ report, whenDirty: "ask" });
+    await until(() => question() !== null);
+    expect(buttons().map((b) => b.textContent)).toEqual(["Save", "Don't save", "Cancel"]);
+    await choose("Save");
+    expect(await act(() => loaded)).toMatchObject({ success: false });
+    expect(await designer.getReport()).toMatchObject({ displayName: "Untitled", isDirty: true });
+  });
+});
