@@ -64,6 +64,18 @@ export interface ViewerHostPort {
   readonly token: string;
 }
 
+/** The scope of a report's preview: the name of its grant on the viewer host, and the outside hosts it may reach. */
+export interface ReportScope {
+  readonly grant: string;
+  readonly hosts: readonly string[];
+}
+
+/** How long a report's data endpoint may take, and how much it may send. */
+export interface RemoteDataLimits {
+  readonly timeoutMs: number;
+  readonly maxBytes: number;
+}
+
 /** Application-level services. */
 export interface ShellAPI {
   isMacos(): Promise<boolean>;
@@ -80,6 +92,13 @@ export interface ShellAPI {
   handleShowMessageBox(responder: BridgeResponder<MessageBoxOptions, MessageBoxAnswer>): void;
   /** The entries of any folder, while the page's save dialog is open. */
   listSaveDialogFolder(path: string): Promise<FolderEntry[]>;
+  /**
+   * Make the report at `reportPath` ("" for an unsaved one) the window's report: its folder opens
+   * to the page; answers the scope its preview runs in.
+   */
+  setWindowReport(reportPath: string): Promise<ReportScope>;
+  /** Let the preview of a scope reach outside hosts (the user allowed them); answers the scope as it now is. */
+  allowReportHosts(grant: string, hosts: readonly string[]): Promise<ReportScope>;
 }
 
 /** The page's own window. */
@@ -157,6 +176,7 @@ export interface StorageAPI {
   getResourcesDirectoryDepth(): Promise<number>;
   getCustomCode(): Promise<{ name: string; body: string }[]>;
   getSystemUnits(): Promise<"cm" | "in">;
+  getRemoteDataLimits(): Promise<RemoteDataLimits>;
 }
 
 /** The six objects, by their global names, in the order the bridge creates them. */

@@ -16,6 +16,8 @@ export type {
   MessageBoxOptions,
   OpenDialogAnswer,
   OsAPI,
+  RemoteDataLimits,
+  ReportScope,
   SaveDialogAnswer,
   ShellAPI,
   StorageAPI,

@@ -15,7 +15,7 @@ import { encodeResourceUri, validateSourceUri } from "./source-paths.ts";
 type Binding = (message: { channel: string; args: unknown[] }) => Promise<unknown>;
 
 /**
- * Install the bridge in the current frame: in the application origin's top frame, place the six
+ * Install the bridge in the current frame: in the application page's top frame, place the six
  * objects; in every frame, take the main process's binding away from the page's own scripts.
  */
 export function installBridge(config: BridgeConfig): void {
@@ -32,11 +32,20 @@ export function installBridge(config: BridgeConfig): void {
       return false;
     }
   })();
-  if (!binding || !isTopFrame || location.origin !== config.origin) return;
+  // The application page alone: a page of another path on its origin (a resource) gets nothing.
+  if (!binding || !isTopFrame || location.origin !== config.origin || location.pathname !== "/index.html")
+    return;
 
   const event = Object.freeze({}) as Readonly<Record<string, never>>;
   const listeners = new Map<string, BridgeListener[]>();
   const responders = new Map<string, BridgeResponder<any, any>>();
+  const waiting = new Map<string, ((responder: BridgeResponder<any, any>) => void)[]>();
+  const respond = (channel: string) => (responder: BridgeResponder<any, any>) => {
+    if (typeof responder !== "function") return;
+    responders.set(channel, responder);
+    for (const found of waiting.get(channel) ?? []) found(responder);
+    waiting.delete(channel);
+  };
   const call = (channel: string, ...args: unknown[]) => binding({ channel, args });
   const notice = (channel: string, ...args: unknown[]) => void call(channel, ...args).catch(() => {});
   const listen = (channel: string) => (listener: BridgeListener) => {
@@ -56,9 +65,14 @@ export function installBridge(config: BridgeConfig): void {
       }
       return;
     }
-    const responder = responders.get(channel);
-    Promise.resolve()
-      .then(() => (responder ? responder(event, args[0]) : undefined))
+    // A request that comes before the page has its answer ready waits for it.
+    const responder = responders.has(channel)
+      ? Promise.resolve(responders.get(channel)!)
+      : new Promise<BridgeResponder<any, any>>((found) =>
+          waiting.set(channel, [...(waiting.get(channel) ?? []), found]),
+        );
+    responder
+      .then((answer) => answer(event, args[0]))
       .then(
         (answer) => call("bridge:reply", requestId, true, answer),
         (e) => call("bridge:reply", requestId, false, String((e as Error)?.message ?? e)),
@@ -77,9 +91,11 @@ export function installBridge(config: BridgeConfig): void {
     getViewerHostPort: () => call("viewerhost-getport") as never,
     getConverterPort: () => call("qdefconverter-getport") as never,
     getAiPort: () => call("aiservice-getport") as never,
-    handleShowSaveDialog: (responder) => void responders.set("show-save-dialog", responder),
-    handleShowMessageBox: (responder) => void responders.set("show-message-box", responder),
+    handleShowSaveDialog: respond("show-save-dialog"),
+    handleShowMessageBox: respond("show-message-box"),
     listSaveDialogFolder: (path) => call("save-dialog:list-folder", path) as never,
+    setWindowReport: (reportPath) => call("report:set", reportPath) as never,
+    allowReportHosts: (grant, hosts) => call("report:allow-hosts", grant, hosts) as never,
   };
   const designerWindowAPI: DesignerWindowAPI = {
     launchDesignerWindow: (reportPath) => notice("window:launch-designer", reportPath),
@@ -133,6 +149,7 @@ export function installBridge(config: BridgeConfig): void {
     getResourcesDirectoryDepth: () => call("storage:get-resources-directory-depth") as never,
     getCustomCode: () => call("storage:get-custom-code") as never,
     getSystemUnits: () => call("storage:get-system-units") as never,
+    getRemoteDataLimits: () => call("storage:get-remote-data-limits") as never,
   };
   const objects: BridgeObjects = { shellAPI, designerWindowAPI, fileAPI, osAPI, xlsxImportAPI, storageAPI };
   for (const [name, value] of Object.entries(objects)) {

@@ -91,14 +91,14 @@ describe("the application in Chromium", () => {
     await until(() => page.evaluate(() => document.querySelector("#designer-host .ov-appbar") !== null));
   });
 
-  it("reads a chosen file through the platform's chooser, and nothing outside the allow-list", async () => {
+  it("reads a chosen file through the platform's chooser, and nothing else", async () => {
     const page = pageOf(0);
     const read = (path: string) =>
       page.evaluate(
         (p) => (window as any).osAPI.readFile(p, "utf8").then(String, (e: Error) => `rejected: ${e.message}`),
         path,
       );
-    expect(await read(report)).toMatch(/^rejected: .*Access denied/);
+    expect(await read(report)).toMatch(/^rejected: Not allowed: /);
     const chooser = page.waitForEvent("filechooser");
     const answer = page.evaluate(() =>
       (window as any).shellAPI.showOpenDialog({ filters: [{ name: "Reports", extensions: ["qdef-json"] }] }),
@@ -106,7 +106,7 @@ describe("the application in Chromium", () => {
     await (await chooser).setFiles(report);
     expect(await answer).toEqual({ canceled: false, filePaths: [report] });
     expect(await read(report)).toBe('{"Name":"sales"}');
-    expect(await read(join(reports, "..", "secret", "passwords.txt"))).toMatch(/^rejected: .*Access denied/);
+    expect(await read(join(reports, "..", "secret", "passwords.txt"))).toMatch(/^rejected: Not allowed: /);
   });
 
   it("imports a workbook through the page bridge once it is chosen, and none before", async () => {
@@ -125,7 +125,7 @@ describe("the application in Chromium", () => {
           ),
         path,
       );
-    expect(await sheets(book)).toMatch(/^rejected: .*Access denied/);
+    expect(await sheets(book)).toMatch(/^rejected: Not allowed: /);
     const chooser = page.waitForEvent("filechooser");
     const answer = page.evaluate(() =>
       (window as any).shellAPI.showOpenDialog({ filters: [{ name: "XLSX", extensions: ["xlsx"] }] }),
@@ -146,17 +146,42 @@ describe("the application in Chromium", () => {
     }
   });
 
-  it("serves the page's resource addresses from allowed folders only", async () => {
+  it("serves the resource addresses of the window's report as data only, and nothing else", async () => {
     const page = pageOf(0);
     writeFileSync(join(reports, "100% logo.svg"), '<svg xmlns="http://www.w3.org/2000/svg"/>');
-    const status = (id: string, reportPath: string) =>
-      page.evaluate(async ([i, r]) => (await fetch((window as any).osAPI.getEncodeUri(i, r))).status, [
-        id,
-        reportPath,
-      ] as const);
-    expect(await status("100% logo.svg", report)).toBe(200);
-    expect(await status("../secret/passwords.txt", report)).toBe(404);
-    expect(await status(join(secret, "passwords.txt"), "")).toBe(404);
+    writeFileSync(join(reports, "page.html"), "<script>parent.osAPI</script>");
+    const fetched = (id: string, reportPath: string) =>
+      page.evaluate(
+        async ([i, r]) => {
+          const reply = await fetch((window as any).osAPI.getEncodeUri(i, r));
+          return {
+            status: reply.status,
+            type: reply.headers.get("content-type"),
+            disposition: reply.headers.get("content-disposition"),
+            policy: reply.headers.get("content-security-policy"),
+            sniff: reply.headers.get("x-content-type-options"),
+          };
+        },
+        [id, reportPath] as const,
+      );
+    // The report was chosen; its folder opens once the page shows it as the window's report.
+    expect((await fetched("100% logo.svg", report)).status).toBe(403);
+    await page.evaluate((r) => (window as any).shellAPI.setWindowReport(r), report);
+    expect(await fetched("100% logo.svg", report)).toEqual({
+      status: 200,
+      type: "application/octet-stream",
+      disposition: expect.stringMatching(/^attachment; filename="100% logo.svg"/),
+      policy: "sandbox",
+      sniff: "nosniff",
+    });
+    expect(await fetched("page.html", report)).toMatchObject({
+      status: 200,
+      type: "application/octet-stream",
+      disposition: expect.stringMatching(/^attachment/),
+      policy: "sandbox",
+    });
+    expect((await fetched("../secret/passwords.txt", report)).status).toBe(403);
+    expect((await fetched(join(secret, "passwords.txt"), "")).status).toBe(403);
     expect(
       await page.evaluate(() => (window as any).osAPI.getEncodeUri("https://example.com/a.png", "")),
     ).toBe("https://example.com/a.png");

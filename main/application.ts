@@ -2,31 +2,28 @@ import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { APP_ORIGIN } from "#bridge";
 import { BUILD_LANGUAGE, createShellTranslations } from "#resources";
-import { fsHandlers } from "./channels/fs-channels.ts";
+import { type AccessTexts, fsHandlers } from "./channels/fs-channels.ts";
 import { pathHandlers } from "./channels/path-channels.ts";
+import { reportHandlers } from "./channels/report-channels.ts";
 import { once, serviceHandlers } from "./channels/service-channels.ts";
 import { storageHandlers } from "./channels/storage-channels.ts";
 import { channelDispatcher, windowHandlers } from "./channels/window-channels.ts";
 import { xlsxImportHandlers } from "./channels/xlsx-channels.ts";
 import { createLifecycle, type Lifecycle } from "./lifecycle/lifecycle.ts";
 import { reportPathOf } from "./lifecycle/report-files.ts";
-import {
-  handToFirstInstance,
-  instanceSocketPath,
-  listenForSecondStarts,
-} from "./lifecycle/single-instance.ts";
+import { claimFirstInstance, instanceLockPath, instanceSocketPath } from "./lifecycle/single-instance.ts";
 import { chromiumExecutable } from "./platform/chromium-executable.ts";
 import { type ChromiumPlatform, chromiumPlatform } from "./platform/chromium-platform.ts";
 import type { DesktopPlatform } from "./platform/desktop-platform.ts";
 import { APP_NAME, type AppPaths, appPaths } from "./process/app-paths.ts";
 import { createExitActions, type ExitActions } from "./process/exit-actions.ts";
 import { consoleLog, type Log } from "./process/log.ts";
-import { createAllowList } from "./services/allow-list.ts";
 import { backendSearchFolders, launchBackend } from "./services/backend-launcher.ts";
+import { createFileAccess } from "./services/file-access.ts";
 import { resolveResource, resourceFallbacks } from "./services/resource-route.ts";
 import { createViewerHost, type ViewerHost } from "./services/viewer-host.ts";
-import { readFonts, startupSettings } from "./settings/settings.ts";
-import { openSettingsStores } from "./settings/settings-stores.ts";
+import { readFonts, readResourcesDirectoryDepth, startupSettings } from "./settings/settings.ts";
+import { openSettingsStores, type SettingsReset } from "./settings/settings-stores.ts";
 
 export { APP_ORIGIN };
 
@@ -79,21 +76,65 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
   ) {
     throw new Error(NO_DISPLAY_MESSAGE);
   }
+  // What the browser needs is checked before anything starts.
+  const executablePath = options.platform ? "" : chromiumExecutable(env);
+  if (executablePath === null)
+    throw new Error("No Chromium found: install Debian's chromium or set TESSARO_CHROMIUM.");
+  const bridgeFile = join(paths.appFolder, "dist", "bridge", "bridge.js");
+  if (!options.platform && !existsSync(bridgeFile))
+    throw new Error(`${bridgeFile} is missing: run npm run build first.`);
+  const bridgeBundle = options.platform ? "" : readFileSync(bridgeFile, "utf8");
   mkdirSync(paths.appData, { recursive: true });
-  const socketPath = instanceSocketPath(paths.appData);
-  if (await handToFirstInstance(socketPath, reportPath === undefined ? [] : [reportPath])) return null;
+  // The instance socket listens before anything else starts, so that a start at the same moment
+  // finds it and hands its report over. Second starts before the lifecycle exists wait for it.
+  const secondStarts: string[][] = [];
+  let onSecondStart: (second: string[]) => void = (second) => void secondStarts.push(second);
+  const instance = await claimFirstInstance(
+    instanceSocketPath(paths.appData),
+    instanceLockPath(paths.appData),
+    reportPath === undefined ? [] : [reportPath],
+    (second) => onSecondStart(second),
+  );
+  if (instance === null) return null;
+  const exitActions = createExitActions();
+  exitActions.add(() => instance.close());
 
   // 1. The main process's translations.
   const translations = createShellTranslations(BUILD_LANGUAGE);
   // 2. The stores and their channels.
-  const stores = openSettingsStores(paths.appData, log);
+  const resets: SettingsReset[] = [];
+  let onReset: (reset: SettingsReset) => void = (reset) => void resets.push(reset);
+  const stores = openSettingsStores(paths.appData, log, (reset) => onReset(reset));
   const settings = startupSettings(stores.config);
-  const exitActions = createExitActions();
-  const allowList = createAllowList([paths.resources], () => [resolve(readFonts(stores.fontsConfig).path)]);
+  const defaultFontsFolder = join(paths.appData, "fonts");
+  const access = createFileAccess({
+    resources: [paths.resources],
+    fontsFolder: () => resolve(readFonts(stores.fontsConfig, defaultFontsFolder).path),
+    depth: () => readResourcesDirectoryDepth(stores.config),
+  });
+  const accessTexts: AccessTexts = {
+    notAllowed: (path) =>
+      translations.t(
+        "access.not-allowed",
+        "Not allowed: {{path}} lies outside the files this window may reach.",
+        {
+          path,
+        },
+      ),
+    saveFailed: (path, reason) =>
+      translations.t(
+        "access.save-failed",
+        "Cannot save {{path}}: {{reason}}. The file on disk is unchanged.",
+        {
+          path,
+          reason,
+        },
+      ),
+  };
   const fallbacks = resourceFallbacks(paths.themes);
   const viewerHost = createViewerHost({
     viewerFolder: paths.viewerFolder,
-    allowList,
+    access,
     fallbacks,
     appOrigin: APP_ORIGIN,
     exitActions,
@@ -114,19 +155,16 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
   if (options.platform) {
     platform = options.platform;
   } else {
-    const executablePath = chromiumExecutable(env);
-    if (!executablePath)
-      throw new Error("No Chromium found: install Debian's chromium or set TESSARO_CHROMIUM.");
-    const bridgeFile = join(paths.appFolder, "dist", "bridge", "bridge.js");
-    if (!existsSync(bridgeFile)) throw new Error(`${bridgeFile} is missing: run npm run build first.`);
     platform = chromiumPlatform({
       executablePath,
       headless,
       profileFolder: join(paths.appData, "chromium"),
       appOrigin: APP_ORIGIN,
       pagesFolder: paths.pages,
-      bridgeBundle: readFileSync(bridgeFile, "utf8"),
-      resolveResource: (segment) => resolveResource(segment, { allowList, fallbacks, log }),
+      bridgeBundle,
+      resolveResource: (segment, window) =>
+        resolveResource(segment, { check: (path) => access.of(window).read(path), fallbacks, log }),
+      viewerHost: () => viewerHost.address,
       openExternal: options.openExternal,
       exitProcess: options.exitProcess,
       env,
@@ -143,27 +181,49 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
     splashPage: join(paths.languageResources, "splash.html"),
     appId: translations.appString("appId", "com.tessaro.designer"),
     viewerHostPort: async () => (await viewerHost.startViewerHost()).port,
-    allowFile: (path) => allowList.allowFileFolder(path),
+    giveReport: (window, path, standing) => access.of(window).addFile(path, standing),
     log,
   });
   // 3. The other channels, before any page loads.
   const dispatch = channelDispatcher([
-    storageHandlers(stores),
-    fsHandlers(allowList, paths.appData),
+    storageHandlers(stores, { defaultFontsFolder, access, log }),
+    fsHandlers(access, paths.appData, accessTexts),
     pathHandlers({ templates: paths.templates, themes: paths.themes }),
     serviceHandlers({ startViewerHost: () => viewerHost.startViewerHost(), backendPort }, log),
-    windowHandlers(platform, lifecycle, allowList),
-    xlsxImportHandlers(allowList),
+    windowHandlers(platform, lifecycle, access, accessTexts),
+    reportHandlers(access),
+    xlsxImportHandlers(access, undefined, accessTexts),
   ]);
   process.once("exit", () => exitActions.run());
+  onSecondStart = (second) => void lifecycle.secondStart(reportPathOf(second));
+  for (const second of secondStarts.splice(0)) onSecondStart(second);
+  // A store found invalid is told in the window, with where its old document is kept.
+  onReset = (reset) =>
+    lifecycle.notify(
+      reset.backup === null
+        ? translations.t(
+            "settings.reset-unsaved",
+            "The settings file {{name}} could not be read and was reset.",
+            {
+              name: `${reset.name}.json`,
+            },
+          )
+        : translations.t(
+            "settings.reset",
+            "The settings file {{name}} could not be read and was reset. The old file is kept as {{backup}}.",
+            { name: `${reset.name}.json`, backup: reset.backup },
+          ),
+    );
+  for (const reset of resets.splice(0)) onReset(reset);
 
   // 4. Lifecycle handlers once the translations are ready; 5. the first window.
   await translations.ready.catch((e) => log.error(e));
-  await platform.start(lifecycle.appEvents, dispatch);
-  const instance = await listenForSecondStarts(socketPath, (second) => {
-    void lifecycle.secondStart(reportPathOf(second));
-  });
-  exitActions.add(() => instance.close());
+  try {
+    await platform.start(lifecycle.appEvents, dispatch);
+  } catch (e) {
+    exitActions.run();
+    throw e;
+  }
   await lifecycle.ready(reportPath);
   return { lifecycle, platform, viewerHost, exitActions, paths };
 }

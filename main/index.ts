@@ -12,10 +12,16 @@ export {
 } from "./application.ts";
 export type { ChannelHandler, ChannelHandlers } from "./channels/channel-handlers.ts";
 export { DEFAULT_EXCLUDED_DIRS, type ListFilesOptions, listFilesRecursive } from "./channels/file-listing.ts";
-export { type EntryStatus, fsHandlers } from "./channels/fs-channels.ts";
+export {
+  type AccessTexts,
+  ENGLISH_ACCESS_TEXTS,
+  type EntryStatus,
+  fsHandlers,
+} from "./channels/fs-channels.ts";
 export { libraryPath, type PathFolders, parseQueryString, pathHandlers } from "./channels/path-channels.ts";
+export { type ReportScope, reportHandlers, webOrigin } from "./channels/report-channels.ts";
 export { type LocalServices, once, serviceHandlers } from "./channels/service-channels.ts";
-export { storageHandlers } from "./channels/storage-channels.ts";
+export { type StorageContext, storageHandlers } from "./channels/storage-channels.ts";
 export { channelDispatcher, windowHandlers } from "./channels/window-channels.ts";
 export { WORKBOOK_LIMITS, type WorkbookLimits, xlsxImportHandlers } from "./channels/xlsx-channels.ts";
 export {
@@ -26,7 +32,9 @@ export {
 } from "./lifecycle/lifecycle.ts";
 export { isReportFile, reportPathOf } from "./lifecycle/report-files.ts";
 export {
+  claimFirstInstance,
   handToFirstInstance,
+  instanceLockPath,
   instanceSocketPath,
   listenForSecondStarts,
 } from "./lifecycle/single-instance.ts";
@@ -53,9 +61,9 @@ export type {
 export { isViewerHostAddress, openableAddress } from "./platform/external-address.ts";
 export { macApplicationMenu } from "./platform/mac-menu.ts";
 export { APP_NAME, type AppPaths, appDataFolder, appPaths, findAppFolder } from "./process/app-paths.ts";
+export { writeFileAtomic } from "./process/atomic-file.ts";
 export { createExitActions, type ExitActions } from "./process/exit-actions.ts";
 export { consoleLog, type Log, recordingLog } from "./process/log.ts";
-export { type AllowList, createAllowList } from "./services/allow-list.ts";
 export {
   BACKEND_NAME,
   type BackendLaunchOptions,
@@ -63,21 +71,42 @@ export {
   findBackend,
   launchBackend,
 } from "./services/backend-launcher.ts";
-export { type ResourceFallback, resolveResource, resourceFallbacks } from "./services/resource-route.ts";
 export {
+  type Checked,
+  createFileAccess,
+  type FileAccess,
+  type FileStanding,
+  type ListableFolder,
+  type SharedRoots,
+  type ViewerGrant,
+  type WindowAccess,
+} from "./services/file-access.ts";
+export {
+  type ResolvedResource,
+  type ResourceFallback,
+  resolveResource,
+  resourceFallbacks,
+} from "./services/resource-route.ts";
+export {
+  attachment,
   createViewerHost,
   type ViewerHost,
   type ViewerHostAddress,
   type ViewerHostOptions,
+  viewerPagePolicy,
 } from "./services/viewer-host.ts";
 export {
   type CustomCodeFunction,
+  DEFAULT_REMOTE_DATA_MAX_MEGABYTES,
+  DEFAULT_REMOTE_DATA_TIMEOUT_SECONDS,
   type ExpressionSyntax,
   type FontsConfiguration,
+  type RemoteDataLimits,
   readCustomCode,
   readEnableQdef,
   readExpressionSyntax,
   readFonts,
+  readRemoteDataLimits,
   readResourcesDirectoryDepth,
   readSkipUnusedDatasets,
   type StartupSettings,
@@ -87,6 +116,7 @@ export {
 export {
   openSettingsStore,
   openSettingsStores,
+  type SettingsReset,
   type SettingsStore,
   type SettingsStores,
 } from "./settings/settings-stores.ts";

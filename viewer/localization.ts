@@ -38,6 +38,14 @@ export const englishTexts = {
   showDetails: "Show details",
   hideDetails: "Hide details",
   close: "Close",
+  consentTitle: "This report wants to load content from other hosts.",
+  consentText: "Nothing is loaded from them until you allow it:",
+  allowHosts: "Allow",
+  keepBlocked: "Keep blocked",
+  thisComputer: "this computer",
+  localNetwork: "local network",
+  waitingForData: "Waiting for the report's data…",
+  cancelLoading: "Cancel",
 } as const;
 
 /** A key of the viewer's texts. */

@@ -35,6 +35,10 @@ export interface PreviewMessage {
   readonly customCode?: readonly CustomCodeText[];
   readonly uiTheme?: UITheme;
   readonly skipUnusedDatasets?: boolean;
+  /** The outside origins the user allowed the report to reach ("https://data.example.com"). */
+  readonly allowedHosts?: readonly string[];
+  /** How long a data endpoint may take to send its whole answer, and how much it may send. */
+  readonly remoteData?: { readonly timeoutMs: number; readonly maxBytes: number };
 }
 
 /**
@@ -44,7 +48,9 @@ export interface PreviewMessage {
 export type ViewerEvent =
   | { readonly event: "previewReady"; readonly payload: Record<string, never> }
   | { readonly event: "menuToggle"; readonly payload: { readonly status: "expanded" | "collapsed" } }
-  | { readonly event: "refresh"; readonly payload: Record<string, never> };
+  | { readonly event: "refresh"; readonly payload: Record<string, never> }
+  /** The user allowed the report to reach these outside origins. */
+  | { readonly event: "allowHosts"; readonly payload: { readonly hosts: readonly string[] } };
 
 /** The theme name a viewer starts with: the name itself, or a custom theme's `name`. */
 export function themeName(theme: UITheme | undefined): string | undefined {

@@ -19,6 +19,7 @@ import { ViewerController, type ViewerState } from "./viewer-controller.ts";
 import { VIEWER_ICONS, type ViewerIconName } from "./viewer-icons.tsx";
 import { type ViewerCommand, viewerKeyCommand } from "./viewer-keys.ts";
 import { afterPagePress, INITIAL_MENU_VIEW, ViewerSideMenu } from "./viewer-menu.tsx";
+import { PromptBars, ViewerPrompts } from "./viewer-prompts.tsx";
 import { kitThemeOf } from "./viewer-theme.ts";
 
 /** The options a viewer is created with. */
@@ -53,6 +54,8 @@ export interface ReportViewerApi {
   onRefresh: (() => void) | null;
   /** The behaviour behind the controls. */
   readonly controller: ViewerController;
+  /** What the viewer asks of the user while a report loads. */
+  readonly prompts: ViewerPrompts;
 }
 
 /** The kit root id of the viewer: its namespace is "rootui". */
@@ -80,12 +83,16 @@ const VIEWER_CSS = `
 .tsro-viewer-message--error { color: var(--cui-accent-error, #c00); }
 .tsro-viewer-notices { flex: none; max-height: 40%; overflow: auto; }
 .tsro-viewer-notices ul { margin: 0; padding: 0 0 0 16px; white-space: pre-wrap; }
+.tsro-viewer-prompt { flex: none; display: flex; align-items: center; gap: 8px; padding: 6px 10px; background: var(--cui-bg-panels, #f4f4f4); border-bottom: 1px solid var(--cui-bg-panels-border, #ddd); }
+.tsro-viewer-prompt-text { flex: 1; min-width: 0; }
+.tsro-viewer-prompt ul { margin: 4px 0 0; padding: 0 0 0 16px; }
 .searchHighlight { background-color: rgba(255, 214, 0, 0.55) !important; }
 .${CURRENT_MATCH_CLASS} { background-color: rgba(255, 140, 0, 0.8) !important; outline: 2px solid rgb(255, 110, 0); }
 `;
 
 interface ViewProps {
   readonly controller: ViewerController;
+  readonly prompts: ViewerPrompts;
   readonly text: (key: TextKey, values?: Readonly<Record<string, string | number>>) => string;
   readonly runCommand: (command: ViewerCommand) => void;
   readonly refresh: () => void;
@@ -282,6 +289,7 @@ function ViewerView(props: ViewProps): ReactNode {
     <div className="tsro-viewer">
       <style>{BASE_STYLE_SHEET + VIEWER_CSS}</style>
       <ViewerToolbar {...props} state={state} />
+      <PromptBars prompts={props.prompts} text={text} />
       <div className="tsro-viewer-body">
         <ViewerSideMenu
           controller={controller}
@@ -359,6 +367,7 @@ export function createReportViewer(
 ): ReportViewerApi {
   const doc = element.ownerDocument;
   const controller = new ViewerController(doc);
+  const prompts = new ViewerPrompts();
   let theme: UITheme | undefined = options.themeConfig.initialTheme as UITheme | undefined;
   const root = createRoot(element);
   const text = (key: TextKey, values?: Readonly<Record<string, string | number>>) =>
@@ -391,7 +400,13 @@ export function createReportViewer(
   const draw = () =>
     root.render(
       <AppRoot rootId={VIEWER_ROOT_ID} theme={kitThemeOf(theme)} useInlineThemeCSS>
-        <ViewerView controller={controller} text={text} runCommand={runCommand} refresh={refresh} />
+        <ViewerView
+          controller={controller}
+          prompts={prompts}
+          text={text}
+          runCommand={runCommand}
+          refresh={refresh}
+        />
       </AppRoot>,
     );
   draw();
@@ -399,6 +414,7 @@ export function createReportViewer(
     runCommand,
     onRefresh: null,
     controller,
+    prompts,
     open: (report) => controller.open(report),
     resetDocument: () => controller.resetDocument(),
     get theme() {

@@ -1,3 +1,4 @@
+import type { Translator } from "#i18n";
 import type { ViewerBundle } from "./localization.ts";
 
 /** The page-global object through which the viewer takes its localisations. */
@@ -46,6 +47,14 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     showDetails: "Details anzeigen",
     hideDetails: "Details ausblenden",
     close: "Schließen",
+    consentTitle: "Dieser Bericht möchte Inhalte von anderen Hosts laden.",
+    consentText: "Bis Sie es erlauben, wird nichts von ihnen geladen:",
+    allowHosts: "Erlauben",
+    keepBlocked: "Weiter blockieren",
+    thisComputer: "dieser Computer",
+    localNetwork: "lokales Netzwerk",
+    waitingForData: "Warten auf die Daten des Berichts…",
+    cancelLoading: "Abbrechen",
   },
   es: {
     first: "Primera página",
@@ -84,6 +93,14 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     showDetails: "Mostrar detalles",
     hideDetails: "Ocultar detalles",
     close: "Cerrar",
+    consentTitle: "Este informe quiere cargar contenido de otros hosts.",
+    consentText: "No se carga nada de ellos hasta que lo permita:",
+    allowHosts: "Permitir",
+    keepBlocked: "Mantener bloqueado",
+    thisComputer: "este equipo",
+    localNetwork: "red local",
+    waitingForData: "Esperando los datos del informe…",
+    cancelLoading: "Cancelar",
   },
   fr: {
     first: "Première page",
@@ -122,6 +139,14 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     showDetails: "Afficher les détails",
     hideDetails: "Masquer les détails",
     close: "Fermer",
+    consentTitle: "Ce rapport veut charger du contenu depuis d’autres hôtes.",
+    consentText: "Rien n’est chargé depuis ceux-ci tant que vous ne l’autorisez pas :",
+    allowHosts: "Autoriser",
+    keepBlocked: "Laisser bloqué",
+    thisComputer: "cet ordinateur",
+    localNetwork: "réseau local",
+    waitingForData: "En attente des données du rapport…",
+    cancelLoading: "Annuler",
   },
   it: {
     first: "Prima pagina",
@@ -160,6 +185,14 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     showDetails: "Mostra dettagli",
     hideDetails: "Nascondi dettagli",
     close: "Chiudi",
+    consentTitle: "Questo report vuole caricare contenuti da altri host.",
+    consentText: "Da questi non viene caricato nulla finché non lo consenti:",
+    allowHosts: "Consenti",
+    keepBlocked: "Mantieni bloccato",
+    thisComputer: "questo computer",
+    localNetwork: "rete locale",
+    waitingForData: "In attesa dei dati del report…",
+    cancelLoading: "Annulla",
   },
   ja: {
     first: "最初のページ",
@@ -198,6 +231,14 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     showDetails: "詳細を表示",
     hideDetails: "詳細を隠す",
     close: "閉じる",
+    consentTitle: "このレポートは他のホストからコンテンツを読み込もうとしています。",
+    consentText: "許可するまで、これらのホストからは何も読み込まれません:",
+    allowHosts: "許可",
+    keepBlocked: "ブロックしたままにする",
+    thisComputer: "このコンピューター",
+    localNetwork: "ローカル ネットワーク",
+    waitingForData: "レポートのデータを待っています…",
+    cancelLoading: "キャンセル",
   },
   ko: {
     first: "첫 페이지",
@@ -236,6 +277,14 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     showDetails: "자세히 표시",
     hideDetails: "자세히 숨기기",
     close: "닫기",
+    consentTitle: "이 보고서가 다른 호스트의 콘텐츠를 불러오려고 합니다.",
+    consentText: "허용하기 전에는 이 호스트에서 아무것도 불러오지 않습니다:",
+    allowHosts: "허용",
+    keepBlocked: "계속 차단",
+    thisComputer: "이 컴퓨터",
+    localNetwork: "로컬 네트워크",
+    waitingForData: "보고서 데이터를 기다리는 중…",
+    cancelLoading: "취소",
   },
   pt: {
     first: "Primeira página",
@@ -274,6 +323,14 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     showDetails: "Mostrar detalhes",
     hideDetails: "Ocultar detalhes",
     close: "Fechar",
+    consentTitle: "Este relatório quer carregar conteúdo de outros hosts.",
+    consentText: "Nada é carregado deles até que você permita:",
+    allowHosts: "Permitir",
+    keepBlocked: "Manter bloqueado",
+    thisComputer: "este computador",
+    localNetwork: "rede local",
+    waitingForData: "Aguardando os dados do relatório…",
+    cancelLoading: "Cancelar",
   },
   zh: {
     first: "第一页",
@@ -312,8 +369,120 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     showDetails: "显示详细信息",
     hideDetails: "隐藏详细信息",
     close: "关闭",
+    consentTitle: "此报表想要从其他主机加载内容。",
+    consentText: "在您允许之前，不会从这些主机加载任何内容：",
+    allowHosts: "允许",
+    keepBlocked: "保持阻止",
+    thisComputer: "此计算机",
+    localNetwork: "本地网络",
+    waitingForData: "正在等待报表数据…",
+    cancelLoading: "取消",
   },
 };
+
+/** The data engine's messages about refused requests, in the viewer's languages beyond English (which is built in). */
+export const engineMessageBundles: Readonly<Record<string, Readonly<Record<FetchMessageKey, string>>>> = {
+  de: {
+    "fetch-timeout": 'Der Datenendpunkt "{{uri}}" hat nicht innerhalb von {{seconds}} Sekunden geantwortet.',
+    "fetch-too-large":
+      'Die Daten von "{{uri}}" sind größer als {{megabytes}} MB, das Höchste, was ein Bericht laden darf.',
+    "fetch-cancelled": 'Das Laden der Daten von "{{uri}}" wurde abgebrochen.',
+    "fetch-blocked": 'Der Bericht darf "{{uri}}" erst erreichen, wenn dessen Host erlaubt ist.',
+    "fetch-redirected":
+      'Der Datenendpunkt "{{uri}}" hat auf eine andere Website umgeleitet; ein Bericht folgt Umleitungen nur innerhalb der Website des Endpunkts.',
+    "fetch-not-allowed":
+      'Nicht erlaubt: Der Bericht darf "{{path}}" nicht lesen. Ein Bericht liest nur seinen eigenen Ordner, die Schriftarten und die Ressourcen der Anwendung.',
+  },
+  es: {
+    "fetch-timeout": 'El punto de conexión de datos "{{uri}}" no respondió en {{seconds}} segundos.',
+    "fetch-too-large":
+      'Los datos de "{{uri}}" superan los {{megabytes}} MB, el máximo que puede cargar un informe.',
+    "fetch-cancelled": 'Se canceló la carga de datos de "{{uri}}".',
+    "fetch-blocked": 'El informe no puede acceder a "{{uri}}" hasta que se permita su host.',
+    "fetch-redirected":
+      'El punto de conexión de datos "{{uri}}" redirigió a otro sitio; un informe solo sigue redirecciones dentro del propio sitio del punto de conexión.',
+    "fetch-not-allowed":
+      'No permitido: el informe no puede leer "{{path}}". Un informe solo lee su propia carpeta, las fuentes y los recursos de la aplicación.',
+  },
+  fr: {
+    "fetch-timeout":
+      'Le point de terminaison de données "{{uri}}" n’a pas répondu dans les {{seconds}} secondes.',
+    "fetch-too-large":
+      'Les données de "{{uri}}" dépassent {{megabytes}} Mo, le maximum qu’un rapport peut charger.',
+    "fetch-cancelled": 'Le chargement des données de "{{uri}}" a été annulé.',
+    "fetch-blocked": 'Le rapport ne peut pas atteindre "{{uri}}" tant que son hôte n’est pas autorisé.',
+    "fetch-redirected":
+      'Le point de terminaison de données "{{uri}}" a redirigé vers un autre site ; un rapport ne suit les redirections qu’au sein du site du point de terminaison.',
+    "fetch-not-allowed":
+      'Non autorisé : le rapport ne peut pas lire "{{path}}". Un rapport ne lit que son propre dossier, les polices et les ressources de l’application.',
+  },
+  it: {
+    "fetch-timeout": 'L’endpoint dati "{{uri}}" non ha risposto entro {{seconds}} secondi.',
+    "fetch-too-large":
+      'I dati di "{{uri}}" superano {{megabytes}} MB, il massimo che un report può caricare.',
+    "fetch-cancelled": 'Il caricamento dei dati da "{{uri}}" è stato annullato.',
+    "fetch-blocked": 'Il report non può raggiungere "{{uri}}" finché il suo host non è consentito.',
+    "fetch-redirected":
+      'L’endpoint dati "{{uri}}" ha reindirizzato a un altro sito; un report segue i reindirizzamenti solo all’interno del sito dell’endpoint.',
+    "fetch-not-allowed":
+      'Non consentito: il report non può leggere "{{path}}". Un report legge solo la propria cartella, i tipi di carattere e le risorse dell’applicazione.',
+  },
+  ja: {
+    "fetch-timeout": 'データ エンドポイント "{{uri}}" が {{seconds}} 秒以内に応答しませんでした。',
+    "fetch-too-large":
+      '"{{uri}}" のデータが {{megabytes}} MB を超えています。これはレポートが読み込める上限です。',
+    "fetch-cancelled": '"{{uri}}" からのデータの読み込みがキャンセルされました。',
+    "fetch-blocked": 'ホストが許可されるまで、レポートは "{{uri}}" にアクセスできません。',
+    "fetch-redirected":
+      'データ エンドポイント "{{uri}}" が別のサイトにリダイレクトしました。レポートはエンドポイント自身のサイト内のリダイレクトのみをたどります。',
+    "fetch-not-allowed":
+      '許可されていません: レポートは "{{path}}" を読み取れません。レポートが読み取れるのは、自身のフォルダー、フォント、アプリケーションのリソースのみです。',
+  },
+  ko: {
+    "fetch-timeout": '데이터 엔드포인트 "{{uri}}"이(가) {{seconds}}초 안에 응답하지 않았습니다.',
+    "fetch-too-large": '"{{uri}}"의 데이터가 보고서가 불러올 수 있는 최대 크기인 {{megabytes}}MB를 넘습니다.',
+    "fetch-cancelled": '"{{uri}}"에서 데이터를 불러오는 작업이 취소되었습니다.',
+    "fetch-blocked": '호스트가 허용될 때까지 보고서는 "{{uri}}"에 연결할 수 없습니다.',
+    "fetch-redirected":
+      '데이터 엔드포인트 "{{uri}}"이(가) 다른 사이트로 리디렉션했습니다. 보고서는 엔드포인트 자체 사이트 안의 리디렉션만 따릅니다.',
+    "fetch-not-allowed":
+      '허용되지 않음: 보고서는 "{{path}}"을(를) 읽을 수 없습니다. 보고서는 자신의 폴더, 글꼴 및 애플리케이션 리소스만 읽습니다.',
+  },
+  pt: {
+    "fetch-timeout": 'O endpoint de dados "{{uri}}" não respondeu em {{seconds}} segundos.',
+    "fetch-too-large":
+      'Os dados de "{{uri}}" excedem {{megabytes}} MB, o máximo que um relatório pode carregar.',
+    "fetch-cancelled": 'O carregamento dos dados de "{{uri}}" foi cancelado.',
+    "fetch-blocked": 'O relatório não pode acessar "{{uri}}" até que o host seja permitido.',
+    "fetch-redirected":
+      'O endpoint de dados "{{uri}}" redirecionou para outro site; um relatório só segue redirecionamentos dentro do próprio site do endpoint.',
+    "fetch-not-allowed":
+      'Não permitido: o relatório não pode ler "{{path}}". Um relatório lê apenas a própria pasta, as fontes e os recursos do aplicativo.',
+  },
+  zh: {
+    "fetch-timeout": "数据端点“{{uri}}”未在 {{seconds}} 秒内响应。",
+    "fetch-too-large": "来自“{{uri}}”的数据超过 {{megabytes}} MB，这是报表可加载的上限。",
+    "fetch-cancelled": "已取消从“{{uri}}”加载数据。",
+    "fetch-blocked": "在允许其主机之前，报表无法访问“{{uri}}”。",
+    "fetch-redirected": "数据端点“{{uri}}”重定向到了其他站点；报表只跟随端点自身站点内的重定向。",
+    "fetch-not-allowed": "不允许：报表不能读取“{{path}}”。报表只能读取自己的文件夹、字体和应用程序的资源。",
+  },
+};
+
+/** The keys of the data engine's messages that the viewer translates (under "core:errors."). */
+export type FetchMessageKey =
+  | "fetch-timeout"
+  | "fetch-too-large"
+  | "fetch-cancelled"
+  | "fetch-blocked"
+  | "fetch-redirected"
+  | "fetch-not-allowed";
+
+/** Adds the translated data engine messages to `translator` (the one the engine's errors are made with). */
+export function installEngineMessages(translator: Pick<Translator, "addResources">): void {
+  for (const [language, texts] of Object.entries(engineMessageBundles))
+    translator.addResources(language, "core", { errors: { ...texts } });
+}
 
 /**
  * The locale script: `tsroViewer.loadLocalizations` first runs the one that was there before, then

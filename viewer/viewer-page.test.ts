@@ -1,10 +1,14 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { describe, expect, it, vi } from "vitest";
+import type { DataFetcher } from "#engine/data";
 import type { PageReport, PageReportLoadOptions } from "#engine/rendering";
 import type { MenuStatus, TransitionCallbacks } from "#kit";
 import type { PreviewMessage, UITheme } from "./preview-message.ts";
 import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
 import type { ViewerCommandMessage } from "./viewer-keys.ts";
 import { startViewerPage } from "./viewer-page.ts";
+import { ViewerPrompts } from "./viewer-prompts.tsx";
 
 const APP = "https://app.example";
 const A = { Name: "A" };
@@ -12,7 +16,13 @@ const A = { Name: "A" };
 function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady?: Promise<void> } = {}) {
   const posted: { data: any; origin: string }[] = [];
   const parent = { postMessage: (data: unknown, origin: string) => void posted.push({ data, origin }) };
-  const win = Object.assign(new EventTarget(), { parent }) as unknown as Window;
+  const document = new EventTarget();
+  const win = Object.assign(new EventTarget(), {
+    parent,
+    document,
+    location: { origin: "http://localhost:1" },
+  }) as unknown as Window;
+  const fetchers: DataFetcher[] = [];
   const created: ViewerOptions[] = [];
   const calls: string[] = [];
   const themes: (UITheme | undefined)[] = [];
@@ -33,6 +43,7 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
     showLoadError: (error) => void calls.push(`error:${error.message}`),
     showLogs: (messages, level) => void calls.push(`logs:${level}:${[...messages.keys()]}`),
     addLocalization: () => {},
+    prompts: new ViewerPrompts(),
     runCommand: (command) => void calls.push(`command:${command}`),
     onRefresh: null,
   };
@@ -49,7 +60,8 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
       return options.slowFonts ? new Promise<void>((resolve) => (releaseFonts = resolve)) : Promise.resolve();
     },
     registerCustomCode: (functions) => void code.push(...functions),
-    createReport: (language) => {
+    createReport: (language, fetcher) => {
+      fetchers.push(fetcher);
       const made: Record<string, unknown> = {};
       made.load = async (definition: unknown, loadOptions: PageReportLoadOptions) => {
         calls.push(`load:${language}`);
@@ -90,6 +102,13 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
     menu: () => menu,
     viewer,
     releaseFonts: () => releaseFonts(),
+    fetchers,
+    /** The page's policy blocked a request for `uri`. */
+    blocked: (uri: string) => {
+      const event = new Event("securitypolicyviolation");
+      Object.defineProperty(event, "blockedURI", { value: uri });
+      document.dispatchEvent(event);
+    },
   };
 }
 
@@ -227,6 +246,69 @@ describe("the viewer page", () => {
       );
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it("asks once whether the report may reach the outside hosts it names, and tells the application page", async () => {
+    const f = fakePage();
+    const definition = {
+      Name: "R",
+      DataSources: [{ ConnectionProperties: { ConnectString: "endpoint=https://data.example.com/rows" } }],
+      Items: [
+        { Value: "http://127.0.0.1:8080/logo.png", Action: { Hyperlink: "https://docs.example.com/" } },
+      ],
+    };
+    f.send({ reportContent: definition, allowedHosts: ["https://data.example.com"] });
+    await f.page.idle();
+    const consent = () => f.viewer.prompts.state.consent;
+    expect(consent()!.hosts).toEqual([
+      { origin: "http://127.0.0.1:8080", label: "127.0.0.1:8080", kind: "loopback" },
+    ]);
+    // What the page's policy blocks while the report runs is asked about too; the page's own host never.
+    f.blocked("http://192.168.1.5/track?v=1");
+    f.blocked("http://localhost:1/x");
+    f.blocked("inline");
+    expect(consent()!.hosts.map((h) => [h.label, h.kind])).toEqual([
+      ["127.0.0.1:8080", "loopback"],
+      ["192.168.1.5", "private"],
+    ]);
+    consent()!.allow();
+    expect(f.posted.at(-1)).toEqual({
+      data: { event: "allowHosts", payload: { hosts: ["http://127.0.0.1:8080", "http://192.168.1.5"] } },
+      origin: APP,
+    });
+    consent()!.dismiss();
+    expect(consent()).toBeNull();
+    f.send({ reportContent: { Name: "Plain" } });
+    await f.page.idle();
+    expect(consent()).toBeNull();
+  });
+
+  it("loads a report's data from the hosts allowed only, and offers to cancel a request under way", async () => {
+    // An endpoint that takes the request and never answers.
+    const server = createServer(() => {});
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const stalled = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      const f = fakePage();
+      f.send({ reportContent: A, allowedHosts: [stalled], remoteData: { timeoutMs: 60_000, maxBytes: 10 } });
+      await f.page.idle();
+      const fetcher = f.fetchers[0]!;
+      expect(await fetcher.getData({ uri: "https://evil.example/rows", method: "get" })).toEqual({
+        kind: "failure",
+        error: { message: "blocked", refusal: "blocked" },
+      });
+      const pending = fetcher.getData({ uri: `${stalled}/rows`, method: "get" });
+      expect(f.viewer.prompts.state.pending).toMatchObject({ count: 1 });
+      f.viewer.prompts.state.pending!.cancel();
+      expect(await pending).toEqual({
+        kind: "failure",
+        error: { message: "cancelled", refusal: "cancelled" },
+      });
+      expect(f.viewer.prompts.state.pending).toBeNull();
+    } finally {
+      server.closeAllConnections();
+      server.close();
     }
   });
 });

@@ -1,6 +1,8 @@
+import { createDataFetcher, type DataFetcher } from "#engine/data";
 import type { CustomFunctionRecord } from "#engine/expressions";
 import type { FontDescriptor, PageReport, PageReportLoadOptions } from "#engine/rendering";
 import type { MenuStatus, TransitionCallbacks } from "#kit";
+import { reportOrigins, wantedHost, webOrigin } from "./outside-hosts.ts";
 import type { CustomCodeText, PreviewMessage, ViewerEvent } from "./preview-message.ts";
 import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
 import { getResourceLocator } from "./resource-locator.ts";
@@ -17,13 +19,30 @@ export interface ViewerPageHost {
   createViewer(options: ViewerOptions): ReportViewerApi;
   registerFonts(fonts: readonly FontDescriptor[]): Promise<void>;
   registerCustomCode(functions: readonly CustomFunctionRecord[]): void;
-  createReport(language: string): PageReport;
+  /** A report whose data requests go through `fetcher`. */
+  createReport(language: string, fetcher: DataFetcher): PageReport;
   /** Settles once the engine's own scripts (the data engine's worker) are at hand, or could not be had. */
   readonly engineReady?: Promise<void>;
   /** The kit namespace of the viewer ("rootui"), when it exists. */
   rootui():
     | { readonly menu?: { onTransition(callbacks: TransitionCallbacks<MenuStatus>): unknown } }
     | undefined;
+}
+
+/** A fetcher that tells how many of its requests are under way. */
+function countingFetcher(inner: DataFetcher, onChange: (pending: number) => void): DataFetcher {
+  let pending = 0;
+  return {
+    async getData(request) {
+      onChange(++pending);
+      try {
+        return await inner.getData(request);
+      } finally {
+        onChange(--pending);
+      }
+    },
+    getDataSync: (request) => inner.getDataSync(request),
+  };
 }
 
 /** How long the side menu takes to expand or collapse, in milliseconds. */
@@ -65,6 +84,32 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
 
   const post = (event: ViewerEvent, origin: string) => win.parent.postMessage(event, origin);
 
+  // The outside hosts the report shown wants, found in its definition and in what the page's
+  // policy blocked; the user is asked once, and nothing loads from them before.
+  const own = win.location.origin;
+  let allowed = new Set<string>();
+  let wanted = new Set<string>();
+  let dismissed = false;
+  let loading: AbortController | null = null;
+  const ask = () => {
+    const hosts = [...wanted].filter((origin) => !allowed.has(origin));
+    if (!viewer || dismissed || hosts.length === 0) return viewer?.prompts.setConsent(null);
+    viewer.prompts.setConsent({
+      hosts: hosts.map(wantedHost),
+      allow: () => post({ event: "allowHosts", payload: { hosts } }, replyOrigin),
+      dismiss: () => {
+        dismissed = true;
+        ask();
+      },
+    });
+  };
+  win.document.addEventListener("securitypolicyviolation", (event) => {
+    const origin = webOrigin(event.blockedURI);
+    if (origin === null || origin === own || wanted.has(origin)) return;
+    wanted.add(origin);
+    ask();
+  });
+
   const subscribeMenu = () => {
     if (menuSubscribed) return;
     const menu = host.rootui()?.menu;
@@ -105,9 +150,28 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
     post({ event: "previewReady", payload: {} }, origin);
     if (!definition) return;
     const shown = viewer;
+    allowed = new Set(message.allowedHosts ?? []);
+    wanted = new Set(reportOrigins(definition, own));
+    dismissed = false;
+    ask();
+    // A new report stops the requests of the one before.
+    loading?.abort();
+    const abort = new AbortController();
+    loading = abort;
+    const fetcher = countingFetcher(
+      createDataFetcher({
+        timeoutMs: message.remoteData?.timeoutMs,
+        maxBytes: message.remoteData?.maxBytes,
+        signal: abort.signal,
+        mayReach: (origin) => allowed.has(origin),
+      }),
+      (count) =>
+        loading === abort &&
+        shown.prompts.setPending(count > 0 ? { count, cancel: () => abort.abort() } : null),
+    );
     await host.engineReady;
     try {
-      const report = host.createReport(host.language);
+      const report = host.createReport(host.language, fetcher);
       const options: PageReportLoadOptions = {
         environment: {
           ReportName: message.reportName,

@@ -4,10 +4,11 @@ import { APP_ORIGIN } from "#bridge";
 import { setDataEngineWorkerScript } from "#engine/data";
 import { CustomCode } from "#engine/expressions";
 import { FontStore, PageReport } from "#engine/rendering";
+import { translator } from "#i18n";
 import { KitApi, namespaceOf } from "#kit";
 import { ViewerLocalizations } from "./localization.ts";
 import { createReportViewer, VIEWER_ROOT_ID } from "./report-viewer.tsx";
-import { installViewerLocales, type ViewerGlobal } from "./viewer-locales.ts";
+import { installEngineMessages, installViewerLocales, type ViewerGlobal } from "./viewer-locales.ts";
 import { pageLanguage } from "./viewer-options.ts";
 import { startViewerPage } from "./viewer-page.ts";
 
@@ -28,6 +29,9 @@ const start = () => {
   const root = document.getElementById("root")!;
   const language = pageLanguage(location.search);
   document.documentElement.lang = language;
+  // The engine's messages (its errors among them) are made in the page's language.
+  installEngineMessages(translator);
+  void translator.changeLanguage(language);
   startViewerPage({
     window,
     appOrigin: APP_ORIGIN,
@@ -35,7 +39,7 @@ const start = () => {
     createViewer: (options) => createReportViewer(root, options, localizations),
     registerFonts: (fonts) => FontStore.registerFonts(fonts),
     registerCustomCode: (functions) => CustomCode.registerFunctions(functions),
-    createReport: (language) => new PageReport({ language }),
+    createReport: (language, fetcher) => new PageReport({ language, i18n: translator, fetcher }),
     engineReady,
     rootui: () => KitApi.getNamespaceObject(namespaceOf(VIEWER_ROOT_ID)),
   });

@@ -104,8 +104,8 @@ export class Code128Auto extends Code128Encoder {
       current.values.push(value);
     };
     for (let i = 0; i < text.length; ) {
-      const fourDigits = [0, 1, 2, 3].every((k) => isDigit(text[i + k]));
       const twoDigits = isDigit(text[i]) && isDigit(text[i + 1]);
+      const fourDigits = twoDigits && isDigit(text[i + 2]) && isDigit(text[i + 3]);
       if ((current.set !== "C" && fourDigits) || (current.set === "C" && twoDigits)) {
         add("C", Number(text.slice(i, i + 2)));
         i += 2;

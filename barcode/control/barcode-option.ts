@@ -18,6 +18,30 @@ import {
 } from "../options/index.ts";
 import { convertUnit, measureText } from "../plugins/plugin-table.ts";
 
+// The defaults of one class chain merged, kept by its most specific default set: every symbol of a
+// type merges the same sets, which are fixed objects. A merge result holds copies of what it
+// merged, so merging the caller's options onto it equals merging every set and those options.
+interface MergedDefaults {
+  readonly parts: readonly BarcodeOptions[];
+  readonly merged: BarcodeOptions;
+}
+const defaultsByChain = new WeakMap<BarcodeOptions, MergedDefaults>();
+
+function mergedDefaults(pending: readonly BarcodeOptions[]): BarcodeOptions {
+  const parts = [BarcodeOption.DefaultOptions, ...pending, BarcodeOption.CustomDefaultOptions];
+  const key = pending[pending.length - 1] ?? BarcodeOption.DefaultOptions;
+  const known = defaultsByChain.get(key);
+  if (
+    known !== undefined &&
+    known.parts.length === parts.length &&
+    known.parts.every((p, i) => p === parts[i])
+  )
+    return known.merged;
+  const merged = deepMergeAll(...parts) as BarcodeOptions;
+  defaultsByChain.set(key, { parts, merged });
+  return merged;
+}
+
 /** The option object of the library: the caller's options, the pending default sets and their merge. */
 export class BarcodeOption {
   /** The built-in defaults of every symbol. */
@@ -70,12 +94,7 @@ export class BarcodeOption {
 
   /** Built-in defaults, the pending sets, the application-wide defaults and the caller's options, merged. */
   getMergedOption(): MergedBarcodeOptions {
-    return deepMergeAll(
-      BarcodeOption.DefaultOptions,
-      ...this.penddingMerge,
-      BarcodeOption.CustomDefaultOptions,
-      this.originConfig,
-    ) as MergedBarcodeOptions;
+    return deepMergeAll(mergedDefaults(this.penddingMerge), this.originConfig) as MergedBarcodeOptions;
   }
 
   /** The caller's options object. */

@@ -26,17 +26,19 @@ function generatorCoefficients(k: number): Int32Array {
   return poly.subarray(0, k);
 }
 
-// The tables of the nine levels and of the listed counts, built once.
-const BY_LEVEL = Array.from({ length: 9 }, (_, level) => generatorCoefficients(2 ** (level + 1)));
-const BY_COUNT = new Map(PDF417_ECC_COUNTS.map((count) => [count, generatorCoefficients(count)]));
+// The negated coefficients (929 - g, 0 for 0) of the nine levels and of the listed counts, built
+// once: the division then adds a product, one remainder a step.
+const negated = (g: Int32Array): Int32Array => g.map((v) => (GF929 - v) % GF929);
+const BY_LEVEL = Array.from({ length: 9 }, (_, level) => negated(generatorCoefficients(2 ** (level + 1))));
+const BY_COUNT = new Map(PDF417_ECC_COUNTS.map((count) => [count, negated(generatorCoefficients(count))]));
 
-function divide(codewords: readonly number[], g: Int32Array): number[] {
-  const k = g.length;
+function divide(codewords: readonly number[], minusG: Int32Array): number[] {
+  const k = minusG.length;
   const c = new Int32Array(k);
-  for (const d of codewords) {
-    const t = (d + c[k - 1]!) % GF929;
-    for (let j = k - 1; j >= 1; j--) c[j] = (c[j - 1]! + GF929 - ((t * g[j]!) % GF929)) % GF929;
-    c[0] = (GF929 - ((t * g[0]!) % GF929)) % GF929;
+  for (let i = 0; i < codewords.length; i++) {
+    const t = (codewords[i]! + c[k - 1]!) % GF929;
+    for (let j = k - 1; j >= 1; j--) c[j] = (c[j - 1]! + t * minusG[j]!) % GF929;
+    c[0] = (t * minusG[0]!) % GF929;
   }
   const ecc: number[] = new Array(k);
   for (let j = 0; j < k; j++) {

@@ -1,5 +1,4 @@
 import { LayoutBox } from "./layout-box.ts";
-import { patternRuns } from "./pattern-text.ts";
 import { type BarcodeShape, rect } from "./shapes.ts";
 
 /** One bar of a bar box; without a height it fills the content height. */
@@ -37,9 +36,15 @@ export class BarBox extends LayoutBox<Bar> {
 
   /** Every run of "1" becomes one bar as wide as the run; every other run a space. */
   fromPattern(pattern: string): void {
-    for (const run of patternRuns(pattern)) {
-      if (run.dark) this.append(run.length);
-      else this.space(run.length);
+    // Runs are read in place: a symbol has hundreds, and a record per run is garbage at once.
+    const DARK = 0x31;
+    for (let i = 0; i < pattern.length; ) {
+      const dark = pattern.charCodeAt(i) === DARK;
+      let j = i + 1;
+      while (j < pattern.length && (pattern.charCodeAt(j) === DARK) === dark) j++;
+      if (dark) this.append(j - i);
+      else this.space(j - i);
+      i = j;
     }
   }
 

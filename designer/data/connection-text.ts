@@ -265,6 +265,11 @@ export function valuePieces(value: string, what: string): ConnectionPiece[] {
   return pieces.map((p) => (p.type === "string" ? stringPiece(escapeText(p.value, what)) : p));
 }
 
+/** A literal value as one string piece, every separator, quote and line break escaped. */
+export function escapedPiece(value: string, what: string): ConnectionPiece {
+  return stringPiece(escapeText(value, what));
+}
+
 /** The pieces of a URL with its query parameters, for an entry's value. */
 export function addressPieces(
   endpoint: string,

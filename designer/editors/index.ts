@@ -1,7 +1,8 @@
 // The property editors: the descriptors and editor props, validation and display conversion, the
-// core editors with the editor maps, and the shared style descriptors; the neighbour services of
-// the surface and the editors sit below them all.
-// Layers, lowest first: neighbours → descriptors → validation → core → styles.
+// core editors with the editor maps, and the shared style descriptors and style editors; the
+// neighbour services of the surface and the editors, and what style values paint, sit below them;
+// the report editors (status, binding frame) and the colour and border editors sit on top.
+// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors.
 
 export {
   ENUMS_NAMESPACE,
@@ -13,7 +14,10 @@ export {
   validateConstantValue as validateQdefConstant,
 } from "#designer/model";
 export { intersectDescriptors, isMultipleValues, multipleValuesMarker } from "#kit";
+export * from "./colors/index.ts";
 export * from "./core/index.ts";
 export * from "./descriptors/index.ts";
+export * from "./paint/index.ts";
+export * from "./report/index.ts";
 export * from "./styles/index.ts";
 export * from "./validation/index.ts";

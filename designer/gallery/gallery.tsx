@@ -16,6 +16,7 @@ import {
   selectionReducer,
 } from "#designer/model";
 import { EditorStates } from "./editor-states.tsx";
+import { ParameterSections } from "./parameter-controls.tsx";
 
 type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
@@ -163,6 +164,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
             ))
         ),
       )}
+      <ParameterSections only={only} />
     </div>
   );
 }

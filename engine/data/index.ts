@@ -250,6 +250,7 @@ export {
   type DataFetcherOptions,
   defaultDataFetcher,
   type FetchFailure,
+  type FetchRefusal,
   type FetchRequest,
   type Outcome,
 } from "./sources/data-fetcher.ts";

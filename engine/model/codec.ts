@@ -102,6 +102,15 @@ export function makeCodec<T>(
   }, encode);
 }
 
+// A shared default is frozen through and through, so that no holder can change it for the others.
+function deepFreeze<T>(value: T): T {
+  if (typeof value === "object" && value !== null && !Object.isFrozen(value)) {
+    for (const member of Object.values(value)) deepFreeze(member);
+    Object.freeze(value);
+  }
+  return value;
+}
+
 function isMissing(json: unknown): json is undefined | null {
   return json === undefined || json === null;
 }
@@ -262,12 +271,15 @@ export function nullable<T>(codec: Codec<T>): Codec<T | null> {
   );
 }
 
-/** A list of values of one kind; a missing key (or null) decodes to a new empty list. */
+// The list that every missing list decodes to.
+const EMPTY_LIST: never[] = Object.freeze([]) as unknown as never[];
+
+/** A list of values of one kind; a missing key (or null) decodes to the shared empty list. */
 export function list<T>(element: Codec<T>): Codec<T[]> {
   const read = readerOf(element);
   return fromReader<T[]>(
     (json, context) => {
-      if (isMissing(json)) return [];
+      if (isMissing(json)) return EMPTY_LIST;
       if (!Array.isArray(json)) return readAsDefault(context, "expected a list", json, []);
       const out: T[] = new Array(json.length);
       const path = context.path;
@@ -318,9 +330,25 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
   const required = options.required ?? [];
   const optionalFlags = keys.map((key) => (fields[key] as { optional?: boolean }).optional === true);
   const readFields = makeFieldsReader(keys, readers, optionalFlags);
+  // A missing record is the record of every default: decoded once and shared, frozen, by every
+  // item that leaves it out (most leave out most of theirs). One whose defaults warn is not shared.
+  let shared: RecordValue<F> | null | undefined;
+  const sharedDefault = (): RecordValue<F> | null => {
+    if (shared === undefined) {
+      const run = createDecodeContext();
+      const value = readFields(EMPTY_OBJECT, run);
+      shared =
+        value instanceof DecodeError || run.warnings.length > 0 ? null : deepFreeze(value as RecordValue<F>);
+    }
+    return shared;
+  };
   return fromReader<RecordValue<F>>(
     (input, context) => {
       let source: JsonObject;
+      if (isMissing(input) && required.length === 0) {
+        const value = sharedDefault();
+        if (value !== null) return value;
+      }
       if (isMissing(input)) source = EMPTY_OBJECT;
       else if (isObject(input)) source = input;
       else {

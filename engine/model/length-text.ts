@@ -2,6 +2,7 @@
 // exact twips, then rounded the way the caller asks (truncated for the engine's lengths, half up
 // for the cell-based design), and written back in a unit with a fixed number of decimals.
 
+import { BoundedCache } from "#collections";
 import { exactFraction, type Fraction, roundFractionHalfUp } from "#engine/expressions";
 
 /** A unit of a length text. */
@@ -49,6 +50,18 @@ function unitOf(text: string): LengthUnit | undefined {
  */
 export function readLength(text: string): LengthValue | undefined {
   if (typeof text !== "string") return undefined;
+  const known = readLengths.get(text);
+  if (known !== undefined) return known ?? undefined;
+  const read = readLengthText(text);
+  readLengths.set(text, read ?? null);
+  return read;
+}
+
+// A report repeats a handful of lengths over every item, and reading one takes big integers: the
+// lengths read are kept (bounded, since texts may come from data), null for a text that is none.
+const readLengths = new BoundedCache<string, LengthValue | null>();
+
+function readLengthText(text: string): LengthValue | undefined {
   const trimmed = text.trim();
   if (trimmed.length <= 2) return undefined;
   const unit = unitOf(trimmed.slice(-2));

@@ -2,30 +2,34 @@ import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { tempFolder } from "#test/support/temp-folder.ts";
-import { createAllowList } from "../services/allow-list.ts";
+import type { PlatformWindow } from "../platform/index.ts";
+import { createFileAccess } from "../services/file-access.ts";
 import { fsHandlers } from "./fs-channels.ts";
 
-function setup() {
+async function setup() {
   const root = tempFolder("fs-channels-");
   const reports = join(root, "reports");
   const outside = join(root, "outside");
-  mkdirSync(join(reports, "sub"), { recursive: true });
+  mkdirSync(join(reports, "sub", "deeper"), { recursive: true });
   mkdirSync(outside);
   writeFileSync(join(reports, "a.qdef-json"), '{"Name":"a"}');
   writeFileSync(join(reports, "sub", "b.qdef-json"), "{}");
+  writeFileSync(join(reports, "sub", "deeper", "c.qdef-json"), "{}");
   writeFileSync(join(outside, "secret.txt"), "hunter2");
   symlinkSync(outside, join(reports, "escape"));
   symlinkSync(join(outside, "new.txt"), join(reports, "dangling.txt"));
-  const allowList = createAllowList();
-  allowList.allowFileFolder(join(reports, "a.qdef-json"));
-  const handlers = fsHandlers(allowList, "/data");
-  const call = (channel: string, ...args: unknown[]) => Promise.resolve(handlers[channel]!(null, ...args));
-  return { reports, outside, call, allowList };
+  const access = createFileAccess({ resources: [], fontsFolder: () => join(root, "fonts"), depth: () => 2 });
+  const window = { id: 1 } as unknown as PlatformWindow;
+  await access.of(window).addFile(join(reports, "a.qdef-json"), "given");
+  await access.of(window).setReport(join(reports, "a.qdef-json"));
+  const handlers = fsHandlers(access, "/data");
+  const call = (channel: string, ...args: unknown[]) => Promise.resolve(handlers[channel]!(window, ...args));
+  return { reports, outside, call, access, window };
 }
 
 describe("file channels", () => {
-  it("read, list and stat inside the chosen file's folder", async () => {
-    const { reports, call } = setup();
+  it("read, list and stat the window's report folder, to the listing depth", async () => {
+    const { reports, call } = await setup();
     expect(await call("fs:read-file", join(reports, "a.qdef-json"), "utf8")).toBe('{"Name":"a"}');
     expect(((await call("fs:read-dir", reports)) as string[]).sort()).toEqual([
       "a.qdef-json",
@@ -33,12 +37,18 @@ describe("file channels", () => {
       "escape",
       "sub",
     ]);
-    const listed = await call("fs:read-dir-recursive", {
-      entry: reports,
-      extensions: [".qdef-json"],
-      maxDepth: 2,
-    });
-    expect((listed as string[]).sort()).toEqual(["a.qdef-json", "sub/b.qdef-json"]);
+    // Asked for no limit, the listing still stops at the report's depth.
+    for (const maxDepth of [0, 2, 5]) {
+      const listed = await call("fs:read-dir-recursive", {
+        entry: reports,
+        extensions: [".qdef-json"],
+        maxDepth,
+      });
+      expect((listed as string[]).sort()).toEqual(["a.qdef-json", "sub/b.qdef-json"]);
+    }
+    expect(await call("fs:read-dir-recursive", { entry: join(reports, "sub"), maxDepth: 0 })).toEqual([
+      "b.qdef-json",
+    ]);
     const status = (await call("fs:stat", join(reports, "a.qdef-json"))) as Record<string, unknown>;
     expect(Object.keys(status).sort()).toEqual(["isDirectory", "isFile", "mtimeMs", "size"]);
     expect(status).toMatchObject({ isFile: true, isDirectory: false, size: 12 });
@@ -49,38 +59,45 @@ describe("file channels", () => {
   it.each([
     ["a climb out", (r: string) => join(r, "..", "outside", "secret.txt")],
     ["a link out", (r: string) => join(r, "escape", "secret.txt")],
-    ["a relative path", () => "secret.txt"],
+    ["a relative path (the working folder)", () => "secret.txt"],
     ["the root", () => "/"],
-  ])("refuse %s", async (_name, path) => {
-    const { reports, call } = setup();
+    ["a file below the depth", (r: string) => join(r, "sub", "deeper", "c.qdef-json")],
+    ["a missing file outside", (r: string) => join(r, "..", "outside", "missing.txt")],
+  ])("refuse %s as not allowed", async (_name, path) => {
+    const { reports, call } = await setup();
     for (const channel of ["fs:read-file", "fs:read-dir", "fs:stat"]) {
-      await expect(call(channel, path(reports))).rejects.toThrow(/^Access denied/);
+      await expect(call(channel, path(reports))).rejects.toThrow(/^Not allowed: /);
     }
-    await expect(call("fs:read-dir-recursive", { entry: path(reports) })).rejects.toThrow(/^Access denied/);
+    await expect(call("fs:read-dir-recursive", { entry: path(reports) })).rejects.toThrow(/^Not allowed: /);
   });
 
-  it("write new files in allowed folders only, never through a dangling link", async () => {
-    const { reports, outside, call, allowList } = setup();
-    await call("fs:write-file", join(reports, "new.qdef-json"), "{}");
-    expect(readFileSync(join(reports, "new.qdef-json"), "utf8")).toBe("{}");
-    await expect(call("fs:write-file", join(outside, "x.txt"), "x")).rejects.toThrow(/^Access denied/);
-    await expect(call("fs:write-file", join(reports, "dangling.txt"), "x")).rejects.toThrow(/^Access denied/);
-    await expect(call("fs:write-file", join(reports, "escape", "y.txt"), "x")).rejects.toThrow(
-      /^Access denied/,
-    );
-    allowList.allowFileFolder(join(outside, "chosen.txt"));
+  it("write the window's own files only, never through a dangling link, and a save answer's file", async () => {
+    const { reports, outside, call, access, window } = await setup();
+    await call("fs:write-file", join(reports, "a.qdef-json"), "{}");
+    expect(readFileSync(join(reports, "a.qdef-json"), "utf8")).toBe("{}");
+    for (const path of [
+      join(reports, "new.qdef-json"),
+      join(outside, "x.txt"),
+      join(reports, "dangling.txt"),
+      join(reports, "escape", "y.txt"),
+    ]) {
+      await expect(call("fs:write-file", path, "x")).rejects.toThrow(/^Not allowed: /);
+    }
+    await access.of(window).addFile(join(outside, "chosen.txt"), "written");
     await call("fs:write-file", join(outside, "chosen.txt"), "ok");
     expect(readFileSync(join(outside, "chosen.txt"), "utf8")).toBe("ok");
+    // The answer opened that one file, not its folder.
+    await expect(call("fs:read-file", join(outside, "secret.txt"))).rejects.toThrow(/^Not allowed: /);
   });
 
-  it("reject bad arguments and missing files", async () => {
-    const { reports, call } = setup();
+  it("reject bad arguments, and fail a missing file as the system does", async () => {
+    const { reports, call } = await setup();
     await expect(call("fs:read-file", 42)).rejects.toThrow("The path must be a text, not number");
     await expect(call("fs:read-file", join(reports, "a.qdef-json"), "hex")).rejects.toThrow(
       "Unsupported encoding: hex",
     );
-    await expect(call("fs:read-file", join(reports, "missing.txt"))).rejects.toThrow(/^Access denied/);
-    await expect(call("fs:write-file", join(reports, "n.txt"), { x: 1 })).rejects.toThrow(
+    await expect(call("fs:read-file", join(reports, "missing.txt"))).rejects.toThrow(/ENOENT/);
+    await expect(call("fs:write-file", join(reports, "a.qdef-json"), { x: 1 })).rejects.toThrow(
       /content must be a text/,
     );
   });

@@ -1,5 +1,8 @@
-import { readdir, readFile, stat, writeFile } from "node:fs/promises";
-import type { AllowList } from "../services/index.ts";
+import { readdir, readFile, stat } from "node:fs/promises";
+import { resolve } from "node:path";
+import type { PlatformWindow } from "../platform/index.ts";
+import { writeFileAtomic } from "../process/index.ts";
+import type { FileAccess } from "../services/index.ts";
 import { type ChannelHandlers, textArgument } from "./channel-handlers.ts";
 import { listFilesRecursive } from "./file-listing.ts";
 
@@ -11,34 +14,68 @@ export interface EntryStatus {
   readonly mtimeMs: number;
 }
 
-const TEXT_ENCODINGS = new Set(["utf8", "utf-8", "latin1", "ascii", "utf16le", "base64"]);
-
-function denied(path: string): Error {
-  return new Error(`Access denied: ${path}`);
+/** The texts of the file channels' refusals and failures. */
+export interface AccessTexts {
+  /** A path outside what the window may reach. */
+  notAllowed(path: string): string;
+  /** A save that failed, and why; the old file is whole. */
+  saveFailed(path: string, reason: string): string;
 }
 
-/** The "fs:" channels and "get-app-data-path"; every path must pass the allow-list. */
-export function fsHandlers(allowList: AllowList, appData: string): ChannelHandlers<unknown> {
-  const readable = async (value: unknown): Promise<string> => {
+/** The English texts. */
+export const ENGLISH_ACCESS_TEXTS: AccessTexts = {
+  notAllowed: (path) => `Not allowed: ${path} lies outside the files this window may reach.`,
+  saveFailed: (path, reason) => `Cannot save ${path}: ${reason}. The file on disk is unchanged.`,
+};
+
+const TEXT_ENCODINGS = new Set(["utf8", "utf-8", "latin1", "ascii", "utf16le", "base64"]);
+
+/** The depth a listing may go: what was asked, within what the folder allows (0: no limit). */
+function listingDepth(asked: number | undefined, allowed: number): number {
+  const wanted = asked === undefined || asked <= 0 ? 0 : asked;
+  if (allowed === 0) return wanted;
+  return wanted === 0 ? allowed : Math.min(wanted, allowed);
+}
+
+/** The "fs:" channels and "get-app-data-path"; every path is judged by the sender window's access. */
+export function fsHandlers(
+  access: FileAccess,
+  appData: string,
+  texts: AccessTexts = ENGLISH_ACCESS_TEXTS,
+): ChannelHandlers<PlatformWindow> {
+  const refuse = (path: string) => new Error(texts.notAllowed(path));
+  const readable = async (window: PlatformWindow, value: unknown): Promise<string> => {
     const path = textArgument(value, "path");
-    const real = await allowList.check(path);
-    if (real === null) throw denied(path);
-    return real;
+    const checked = await access.of(window).read(path);
+    if (checked.kind === "not-allowed") throw refuse(path);
+    // A missing file fails as the system says.
+    return checked.kind === "allowed" ? checked.real : resolve(path);
+  };
+  const listable = async (window: PlatformWindow, value: unknown) => {
+    const path = textArgument(value, "path");
+    const folder = await access.of(window).folder(path);
+    if (folder === null) throw refuse(path);
+    return folder;
   };
   return {
-    "fs:write-file": async (_sender, pathValue, content) => {
+    "fs:write-file": async (window, pathValue, contentValue) => {
       const path = textArgument(pathValue, "path");
-      const real = await allowList.checkWritable(path);
-      if (real === null) throw denied(path);
-      await writeFile(real, textArgument(content, "content"), "utf8");
+      const content = textArgument(contentValue, "content");
+      const real = await access.of(window).write(path);
+      if (real === null) throw refuse(path);
+      try {
+        await writeFileAtomic(real, content);
+      } catch (e) {
+        throw new Error(texts.saveFailed(path, e instanceof Error ? e.message : String(e)));
+      }
     },
-    "fs:read-file": async (_sender, path, encoding = "utf8") => {
+    "fs:read-file": async (window, path, encoding = "utf8") => {
       const name = textArgument(encoding, "encoding").toLowerCase();
       if (!TEXT_ENCODINGS.has(name)) throw new Error(`Unsupported encoding: ${name}`);
-      return readFile(await readable(path), name as BufferEncoding);
+      return readFile(await readable(window, path), name as BufferEncoding);
     },
-    "fs:read-dir": async (_sender, path) => readdir(await readable(path)),
-    "fs:read-dir-recursive": async (_sender, options) => {
+    "fs:read-dir": async (window, path) => readdir((await listable(window, path)).real),
+    "fs:read-dir-recursive": async (window, options) => {
       const { entry, extensions, maxDepth } = (options ?? {}) as Record<string, unknown>;
       if (
         extensions !== undefined &&
@@ -48,10 +85,18 @@ export function fsHandlers(allowList: AllowList, appData: string): ChannelHandle
       }
       if (maxDepth !== undefined && typeof maxDepth !== "number")
         throw new TypeError("The depth must be a number");
-      return listFilesRecursive({ entry: await readable(entry), extensions, maxDepth });
+      const folder = await listable(window, entry);
+      return listFilesRecursive({
+        entry: folder.real,
+        extensions,
+        maxDepth: listingDepth(maxDepth, folder.depth),
+      });
     },
-    "fs:stat": async (_sender, path): Promise<EntryStatus> => {
-      const s = await stat(await readable(path));
+    "fs:stat": async (window, value): Promise<EntryStatus> => {
+      const path = textArgument(value, "path");
+      const windowAccess = access.of(window);
+      const folder = await windowAccess.folder(path);
+      const s = await stat(folder !== null ? folder.real : await readable(window, path));
       return { isFile: s.isFile(), isDirectory: s.isDirectory(), size: s.size, mtimeMs: s.mtimeMs };
     },
     "get-app-data-path": () => appData,

@@ -5,18 +5,20 @@ import { createShellTranslations } from "#resources";
 import { tempFolder } from "#test/support/temp-folder.ts";
 import { createLifecycle } from "../lifecycle/lifecycle.ts";
 import {
+  claimFirstInstance,
   handToFirstInstance,
   instanceSocketPath,
   listenForSecondStarts,
 } from "../lifecycle/single-instance.ts";
 import { fakePlatform } from "../platform/fake-platform.fixture.ts";
 import { recordingLog } from "../process/log.ts";
-import { createAllowList } from "../services/allow-list.ts";
+import { createFileAccess } from "../services/file-access.ts";
+import { reportHandlers } from "./report-channels.ts";
 import { channelDispatcher, windowHandlers } from "./window-channels.ts";
 
 async function setup() {
   const fake = fakePlatform("linux");
-  const allowList = createAllowList();
+  const access = createFileAccess({ resources: [], fontsFolder: () => "/no-fonts", depth: () => 2 });
   const lifecycle = createLifecycle({
     platform: fake.platform,
     settings: { getDebug: () => false, getHideSplashScreen: () => true },
@@ -26,18 +28,23 @@ async function setup() {
     splashPage: "",
     appId: "",
     viewerHostPort: async () => 1,
-    allowFile: (path) => allowList.allowFileFolder(path),
+    giveReport: (window, path, standing) => access.of(window).addFile(path, standing),
     log: recordingLog(),
   });
-  const dispatch = channelDispatcher([windowHandlers(fake.platform, lifecycle, allowList)]);
+  const dispatch = channelDispatcher([
+    windowHandlers(fake.platform, lifecycle, access),
+    reportHandlers(access),
+  ]);
   await lifecycle.ready(undefined);
   const window = fake.windows[0]!;
   return {
     fake,
     lifecycle,
-    allowList,
+    access,
     window,
     call: (channel: string, ...args: unknown[]) => dispatch(window, channel, args),
+    callFrom: (from: (typeof fake.windows)[number], channel: string, ...args: unknown[]) =>
+      dispatch(from, channel, args),
   };
 }
 
@@ -52,8 +59,8 @@ describe("window channels", () => {
     await expect(call("no-such-channel")).rejects.toThrow("Unknown channel: no-such-channel");
   });
 
-  it("list folders only while the save dialog is open, and allow the chosen path", async () => {
-    const { call, window, allowList } = await setup();
+  it("list folders only while the save dialog is open, and open the answer's one file to writing", async () => {
+    const { call, window, access } = await setup();
     const dir = tempFolder();
     mkdirSync(join(dir, "sub"));
     writeFileSync(join(dir, "a.txt"), "");
@@ -74,20 +81,63 @@ describe("window channels", () => {
       ]),
     );
     await expect(call("save-dialog:list-folder", dir)).rejects.toThrow("No save dialog is open");
-    expect(await allowList.checkWritable(join(dir, "new.qdef-json"))).not.toBeNull();
+    expect(await access.of(window).write(join(dir, "new.qdef-json"))).toBe(join(dir, "new.qdef-json"));
+    // The page answered its own dialog: the folder it named stays closed.
+    expect((await access.of(window).read(join(dir, "a.txt"))).kind).toBe("not-allowed");
+    expect(await access.of(window).write(join(dir, "a.txt"))).toBeNull();
     window.request = async () => ({ canceled: true });
     expect(await call("show-save-dialog", {})).toEqual({ canceled: true, filePath: undefined });
   });
 
-  it("open a designer window only for a path the page may already reach", async () => {
-    const { call, lifecycle, allowList } = await setup();
+  it("open a designer window only for a file this window holds, and as it holds it", async () => {
+    const { call, lifecycle, access, fake } = await setup();
     const dir = tempFolder();
     writeFileSync(join(dir, "r.qdef-json"), "{}");
-    await expect(call("window:launch-designer", join(dir, "r.qdef-json"))).rejects.toThrow(/^Access denied/);
-    allowList.allowFileFolder(join(dir, "r.qdef-json"));
+    writeFileSync(join(dir, "notes.json"), "{}");
+    await expect(call("window:launch-designer", join(dir, "r.qdef-json"))).rejects.toThrow(/^Not allowed/);
+    fake.windows[0]!.chooseFiles = async () => ({ canceled: false, filePaths: [join(dir, "r.qdef-json")] });
+    await call("show-open-dialog", { properties: ["openFile"] });
     await call("window:launch-designer", join(dir, "r.qdef-json"));
     await call("window:launch-designer", null);
     expect(lifecycle.designerWindows.map((w) => w.reportPath)).toEqual(["", join(dir, "r.qdef-json"), ""]);
+    // The new window was given the report: its folder opens to it once it shows it.
+    const opened = access.of(fake.windows[1]!);
+    await opened.setReport(join(dir, "r.qdef-json"));
+    expect((await opened.read(join(dir, "notes.json"))).kind).toBe("allowed");
+    expect((await access.of(fake.windows[2]!).read(join(dir, "notes.json"))).kind).toBe("not-allowed");
+  });
+
+  it("answer a report's scope and widen it only for the window that holds it, with web origins only", async () => {
+    const { call, callFrom, lifecycle, fake } = await setup();
+    const dir = tempFolder();
+    writeFileSync(join(dir, "r.qdef-json"), "{}");
+    await lifecycle.openDesignerWindow(join(dir, "r.qdef-json"));
+    const owner = fake.windows[1]!;
+    const scope = (await callFrom(owner, "report:set", join(dir, "r.qdef-json"))) as { grant: string };
+    expect(scope).toEqual({ grant: expect.stringMatching(/^g/), hosts: [] });
+    await expect(call("report:set", join(dir, "r.qdef-json"))).rejects.toThrow(/^Not allowed/);
+    await expect(call("report:allow-hosts", scope.grant, ["https://data.example.com"])).rejects.toThrow(
+      /^Not allowed/,
+    );
+    for (const hosts of [["file:///etc"], ["https://a;b"], ["javascript:alert(1)"], "https://x"]) {
+      await expect(callFrom(owner, "report:allow-hosts", scope.grant, hosts)).rejects.toThrow(TypeError);
+    }
+    expect(
+      await callFrom(owner, "report:allow-hosts", scope.grant, [
+        "https://data.example.com/rows?x=1",
+        "http://[::1]:8080/",
+      ]),
+    ).toEqual({ grant: scope.grant, hosts: ["https://data.example.com", "http://[::1]:8080"] });
+    expect(await call("report:set", "")).toEqual({ grant: expect.stringMatching(/^g/), hosts: [] });
+  });
+
+  it("remember a folder picked in the chooser, and files chosen there as those files", async () => {
+    const { call, window, access } = await setup();
+    const dir = tempFolder();
+    window.chooseFiles = async () => ({ canceled: false, filePaths: [dir] });
+    await call("show-open-dialog", { properties: ["openDirectory"] });
+    expect(await access.of(window).picked(dir)).toBe(true);
+    expect(await access.of(window).holds(dir)).toBeNull();
   });
 });
 
@@ -106,6 +156,26 @@ describe("single instance", () => {
       expect(received).toEqual([["/r/a.qdef-json"]]);
     } finally {
       server.close();
+    }
+  });
+
+  it("lets one of two starts at the same moment become first; the other hands its report over", async () => {
+    const dir = tempFolder();
+    const socket = instanceSocketPath(dir, "linux");
+    const lock = join(dir, "instance.lock");
+    const received: string[][] = [];
+    const starts = await Promise.all(
+      ["/r/a.qdef-json", "/r/b.qdef-json", "/r/c.qdef-json"].map((path) =>
+        claimFirstInstance(socket, lock, [path], (args) => received.push(args)),
+      ),
+    );
+    const first = starts.filter((s) => s !== null);
+    try {
+      expect(first).toHaveLength(1);
+      for (let i = 0; i < 100 && received.length < 2; i++) await new Promise((r) => setTimeout(r, 10));
+      expect(received).toHaveLength(2);
+    } finally {
+      for (const server of first) server?.close();
     }
   });
 });

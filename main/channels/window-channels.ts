@@ -1,14 +1,16 @@
 import { readdir } from "node:fs/promises";
 import type { Lifecycle } from "../lifecycle/index.ts";
 import type { ChannelCall, DesktopPlatform, OpenDialogOptions, PlatformWindow } from "../platform/index.ts";
-import type { AllowList } from "../services/index.ts";
+import type { FileAccess } from "../services/index.ts";
 import { type ChannelHandlers, textArgument } from "./channel-handlers.ts";
+import { type AccessTexts, ENGLISH_ACCESS_TEXTS } from "./fs-channels.ts";
 
 /** The window, dialog and application channels of a designer window's page. */
 export function windowHandlers(
   platform: DesktopPlatform,
   lifecycle: Lifecycle,
-  allowList: AllowList,
+  access: FileAccess,
+  texts: AccessTexts = ENGLISH_ACCESS_TEXTS,
 ): ChannelHandlers<PlatformWindow> {
   // Windows whose page shows the save dialog: only they may list any folder, only meanwhile.
   const saving = new Map<PlatformWindow, number>();
@@ -19,8 +21,14 @@ export function windowHandlers(
     "add-recent-document": (_w, path) => platform.addRecentDocument(textArgument(path, "path")),
     "show-message-box": (window, options) => window.request("show-message-box", record(options)),
     "show-open-dialog": async (window, options) => {
-      const result = await window.chooseFiles(record(options) as OpenDialogOptions);
-      for (const path of result.filePaths) allowList.allowFileFolder(path);
+      const dialog = record(options) as OpenDialogOptions;
+      const result = await window.chooseFiles(dialog);
+      // What the user chose in the main process's own chooser: those files, or that folder.
+      const folders = (dialog.properties ?? []).includes("openDirectory");
+      for (const path of result.filePaths) {
+        if (folders) await access.of(window).pickFolder(path);
+        else await access.of(window).addFile(path, "chosen");
+      }
       return result;
     },
     "show-save-dialog": async (window, options) => {
@@ -30,7 +38,8 @@ export function windowHandlers(
         const filePath =
           typeof answer.filePath === "string" && answer.filePath !== "" ? answer.filePath : undefined;
         const canceled = answer.canceled === true || filePath === undefined;
-        if (!canceled) allowList.allowFileFolder(filePath);
+        // The page answers its own dialog: the answer opens that one file to writing, nothing more.
+        if (!canceled) await access.of(window).addFile(filePath, "written");
         return { canceled, filePath: canceled ? undefined : filePath };
       } finally {
         const left = (saving.get(window) ?? 1) - 1;
@@ -43,13 +52,14 @@ export function windowHandlers(
       const entries = await readdir(textArgument(path, "path"), { withFileTypes: true });
       return entries.map((e) => ({ name: e.name, isDirectory: e.isDirectory() }));
     },
-    "window:launch-designer": async (_w, path) => {
+    "window:launch-designer": async (window, path) => {
       if (path === null || path === undefined || path === "")
         return void (await lifecycle.openDesignerWindow());
-      // Only a file the page may already reach: a new window must not widen the allow-list.
-      const real = await allowList.check(textArgument(path, "path"));
-      if (real === null) throw new Error(`Access denied: ${String(path)}`);
-      await lifecycle.openDesignerWindow(textArgument(path, "path"));
+      // Only a file this window holds, and as it holds it: a new window must not widen access.
+      const report = textArgument(path, "path");
+      const standing = await access.of(window).holds(report);
+      if (standing === null) throw new Error(texts.notAllowed(report));
+      await lifecycle.openDesignerWindow(report, standing);
     },
     "window:minimize": (window) => window.minimize(),
     "window:toggle-maximize": (window) => window.toggleMaximize(),

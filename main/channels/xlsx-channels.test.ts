@@ -1,12 +1,14 @@
-import { readFileSync, writeFileSync } from "node:fs";
+import { randomBytes } from "node:crypto";
+import { readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import ExcelJS from "exceljs";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { reportCodec, upgradeFixedPageForm } from "#engine/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
 import { tempFolder } from "#test/support/temp-folder.ts";
 import { getResourceLocator } from "#viewer";
-import { createAllowList } from "../services/allow-list.ts";
+import type { PlatformWindow } from "../platform/index.ts";
+import { createFileAccess } from "../services/file-access.ts";
 import { WORKBOOK_LIMITS, type WorkbookLimits, xlsxImportHandlers } from "./xlsx-channels.ts";
 
 type Json = Record<string, any>;
@@ -17,11 +19,14 @@ async function setup(build: (workbook: ExcelJS.Workbook) => void, limits?: Workb
   const workbook = new ExcelJS.Workbook();
   build(workbook);
   await workbook.xlsx.writeFile(path);
-  const allowList = createAllowList();
-  allowList.allowFileFolder(path);
-  const handlers = xlsxImportHandlers(allowList, limits);
-  const call = (channel: string, ...args: unknown[]) => Promise.resolve(handlers[channel]!(null, ...args));
-  return { folder, path, call };
+  const access = createFileAccess({ resources: [], fontsFolder: () => "/no-fonts", depth: () => 2 });
+  const window = {} as PlatformWindow;
+  await access.of(window).addFile(path, "chosen");
+  const handlers = xlsxImportHandlers(access, limits);
+  const call = (channel: string, ...args: unknown[]) => Promise.resolve(handlers[channel]!(window, ...args));
+  // A file the user chose in the chooser, as the open dialog gives it.
+  const choose = (file: string) => access.of(window).addFile(file, "chosen");
+  return { folder, path, call, choose };
 }
 
 function decoded(json: unknown) {
@@ -75,8 +80,10 @@ describe("workbook import channels", () => {
   });
 
   it("refuse a file that is not a workbook, and paths outside the allowed folders", async () => {
-    const { folder, path, call } = await setup((wb) => wb.addWorksheet("A"));
+    const { folder, path, call, choose } = await setup((wb) => wb.addWorksheet("A"));
     writeFileSync(join(folder, "notes.xlsx"), "just text, not a workbook");
+    await choose(join(folder, "notes.xlsx"));
+    await choose(join(folder, "other.xlsx"));
     await expect(call("import-xlsx-getsheets", join(folder, "notes.xlsx"))).rejects.toThrow(
       /^The file is not an XLSX workbook: /,
     );
@@ -88,7 +95,12 @@ describe("workbook import channels", () => {
     await expect(call("import-xlsx-getsheets", join(folder, "other.xlsx"))).rejects.toThrow(
       /^The file is not an XLSX workbook/,
     );
-    await expect(call("import-xlsx-getsheets", "/etc/passwd")).rejects.toThrow("Access denied: /etc/passwd");
+    await expect(call("import-xlsx-getsheets", "/etc/passwd")).rejects.toThrow("Not allowed: /etc/passwd");
+    // Another file of the chosen one's folder was not chosen.
+    writeFileSync(join(folder, "unchosen.xlsx"), readFileSync(path));
+    await expect(call("import-xlsx-getsheets", join(folder, "unchosen.xlsx"))).rejects.toThrow(
+      /^Not allowed: /,
+    );
     await expect(call("import-xlsx-getsheets", 7)).rejects.toThrow("The path must be a text");
     await expect(call("import-xlsx-getcpl", path, [], false, true)).rejects.toThrow(
       "Choose at least one sheet to import",
@@ -371,7 +383,77 @@ describe("workbook import channels", () => {
     }
   });
 
+  it("lists the sheets from the workbook part alone, never unpacking a sheet", async () => {
+    const { folder, path, call, choose } = await setup((wb) => {
+      for (const name of ["Plan & Budget", "Ünïcode"]) wb.addWorksheet(name).getCell("A1").value = name;
+    });
+    // Every sheet part's packed bytes made unreadable: listing the names still works, importing does not.
+    const bytes = Buffer.from(readFileSync(path));
+    for (let at = bytes.indexOf("PK\u0003\u0004"); at >= 0; at = bytes.indexOf("PK\u0003\u0004", at + 4)) {
+      const nameLength = bytes.readUInt16LE(at + 26);
+      const name = bytes.toString("utf8", at + 30, at + 30 + nameLength);
+      if (!/^xl\/worksheets\/sheet\d+\.xml$/.test(name)) continue;
+      const start = at + 30 + nameLength + bytes.readUInt16LE(at + 28);
+      bytes.fill(0xff, start, start + bytes.readUInt32LE(at + 18));
+    }
+    writeFileSync(join(folder, "damaged.xlsx"), bytes);
+    await choose(join(folder, "damaged.xlsx"));
+    expect(await call("import-xlsx-getsheets", join(folder, "damaged.xlsx"))).toEqual([
+      "Plan & Budget",
+      "Ünïcode",
+    ]);
+    await expect(
+      call("import-xlsx-getcpl", join(folder, "damaged.xlsx"), ["Ünïcode"], false, true),
+    ).rejects.toThrow(/^The file is not an XLSX workbook: the part xl\/worksheets\/sheet\d\.xml /);
+  });
+
+  it("lists the sheets of a 7 MB workbook in well under a second", async () => {
+    // Text that does not compress, so that the archive itself is large.
+    const noise = () => randomBytes(36).toString("base64");
+    const { path, call } = await setup((wb) => {
+      const sheet = wb.addWorksheet("Data");
+      for (let r = 1; r <= 30_000; r++) sheet.addRow(Array.from({ length: 8 }, noise));
+      wb.addWorksheet("Summary");
+    });
+    expect(statSync(path).size).toBeGreaterThan(7 * 2 ** 20);
+    const started = performance.now();
+    expect(await call("import-xlsx-getsheets", path)).toEqual(["Data", "Summary"]);
+    expect(performance.now() - started).toBeLessThan(1000);
+  }, 60_000);
+
+  it("imports a number format that begins with = as text, never as an expression", async () => {
+    const { path, call } = await setup((wb) => {
+      const sheet = wb.addWorksheet("F");
+      sheet.getCell("A1").value = 5;
+      sheet.getCell("A1").numFmt = '=0.00" (est.)"';
+    });
+    const imported = await call("import-xlsx-getcpl", path, ["F"], false, true);
+    const table = (imported as Json).ReportSections[0].Body.ReportItems[0];
+    const format = styleAt(table, 0, 0).Format as string;
+    expect(format.startsWith("=")).toBe(false);
+    expect(format).toBe('"="0.00" (est.)"');
+  });
+
   describe("a hostile workbook", () => {
+    it("with more cells than the limit is refused before the spreadsheet library parses it", async () => {
+      const limits = { ...WORKBOOK_LIMITS, maxCells: 500 };
+      const { path, call } = await setup((wb) => {
+        const sheet = wb.addWorksheet("Many");
+        for (let r = 1; r <= 30; r++) sheet.addRow(Array.from({ length: 20 }, (_, c) => r * c));
+      }, limits);
+      const load = vi.spyOn(Object.getPrototypeOf(new ExcelJS.Workbook().xlsx), "load");
+      try {
+        await expect(call("import-xlsx-getcpl", path, ["Many"], false, true)).rejects.toThrow(
+          'The sheet "Many" is too large to import: the chosen sheets hold more than 500 cells',
+        );
+        expect(load).not.toHaveBeenCalled();
+        expect(await call("import-xlsx-getsheets", path)).toEqual(["Many"]);
+        expect(load).not.toHaveBeenCalled();
+      } finally {
+        load.mockRestore();
+      }
+    });
+
     it("with a huge used range is refused without reading it", async () => {
       const { path, call } = await setup((wb) => {
         const sheet = wb.addWorksheet("Far");
@@ -406,7 +488,8 @@ describe("workbook import channels", () => {
         "The workbook is too large to import: it unpacks to more than 0 MiB",
       );
       // The same archive with every declared size shrunk: unpacking finds the truth.
-      const { folder, call: callLarge } = await setup(build);
+      const { folder, call: callLarge, choose } = await setup(build);
+      await choose(join(folder, "lying.xlsx"));
       const bytes = Buffer.from(readFileSync(path));
       for (let at = bytes.indexOf("PK\u0001\u0002"); at >= 0; at = bytes.indexOf("PK\u0001\u0002", at + 4)) {
         bytes.writeUInt32LE(Math.min(100, bytes.readUInt32LE(at + 24)), at + 24);

@@ -1,21 +1,27 @@
 import { readFile, stat } from "node:fs/promises";
 import { basename } from "node:path";
 import ExcelJS from "exceljs";
-import type { AllowList } from "../services/index.ts";
+import type { PlatformWindow } from "../platform/index.ts";
+import type { FileAccess } from "../services/index.ts";
 import {
+  cellsWritten,
   checkWorkbookArchive,
   continuousReport,
   fixedPageReport,
   type ImportOptions,
   rangeCells,
+  readArchiveParts,
   readSheetGrid,
   type SheetGrid,
   sheetPage,
   type ThemePalette,
   themePalette,
   usedRange,
+  type WorkbookSheet,
+  workbookSheets,
 } from "../workbook/index.ts";
 import { type ChannelHandlers, textArgument } from "./channel-handlers.ts";
+import { type AccessTexts, ENGLISH_ACCESS_TEXTS } from "./fs-channels.ts";
 
 /**
  * What one import reads at most. A workbook comes from anywhere: these keep a hostile one (a zip
@@ -45,23 +51,70 @@ interface OpenWorkbook {
   readonly palette: ThemePalette;
 }
 
-async function openWorkbook(real: string, limits: WorkbookLimits): Promise<OpenWorkbook> {
+async function readWorkbookFile(real: string, limits: WorkbookLimits): Promise<Buffer> {
   const size = (await stat(real)).size;
   if (size > limits.maxFileBytes) {
     const mib = Math.round(limits.maxFileBytes / 2 ** 20);
     throw new Error(`The workbook is too large to import: ${size} bytes, at most ${mib} MiB`);
   }
-  const data = await readFile(real);
-  const entries = checkWorkbookArchive(
-    data,
-    { maxUnpackedBytes: limits.maxUnpackedBytes, maxEntries: limits.maxSheets * 4 + 64 },
-    (name) => THEME_PART.test(name),
-  );
+  return readFile(real);
+}
+
+const archiveLimits = (limits: WorkbookLimits) => ({
+  maxUnpackedBytes: limits.maxUnpackedBytes,
+  maxEntries: limits.maxSheets * 4 + 64,
+});
+
+// The parts that say what the workbook holds: the package's and the parts' relationships, and the
+// workbook part (whose name the package gives; any part named like it is kept to find it).
+const DESCRIBING_PART = /(^|\/)(_rels\/[^/]*\.rels|workbook[^/]*\.xml)$/i;
+
+/** The sheets of a workbook, read from its workbook part alone; nothing else is unpacked or parsed. */
+function sheetsOf(data: Buffer, limits: WorkbookLimits): WorkbookSheet[] {
+  const entries = readArchiveParts(data, archiveLimits(limits), (name) => DESCRIBING_PART.test(name));
   const sheets = entries.filter((e) => WORKSHEET_PART.test(e.name)).length;
   if (sheets > limits.maxSheets)
     throw new Error(`The workbook is too large to import: ${sheets} sheets, at most ${limits.maxSheets}`);
   if (!entries.some((e) => e.name === "[Content_Types].xml"))
     throw new Error("The file is not an XLSX workbook: it has no content types");
+  const parts = new Map(entries.map((e) => [e.name, e.content]));
+  return workbookSheets((name) => parts.get(name));
+}
+
+function tooManyCells(name: string, limits: WorkbookLimits): Error {
+  return new Error(
+    `The sheet "${name}" is too large to import: the chosen sheets hold more than ${limits.maxCells} cells`,
+  );
+}
+
+/**
+ * The workbook, parsed once the chosen sheets are known to write no more cells than the limit
+ * (counted in their parts, before the spreadsheet library reads anything).
+ */
+async function openWorkbook(
+  real: string,
+  limits: WorkbookLimits,
+  chosen: readonly string[],
+): Promise<OpenWorkbook> {
+  const data = await readWorkbookFile(real, limits);
+  const sheets = sheetsOf(data, limits);
+  for (const name of chosen)
+    if (!sheets.some((s) => s.name === name)) throw new Error(`The workbook has no sheet named "${name}"`);
+  const chosenParts = new Map(
+    sheets.filter((s) => chosen.includes(s.name) && s.part !== null).map((s) => [s.part!, s.name]),
+  );
+  const entries = checkWorkbookArchive(
+    data,
+    archiveLimits(limits),
+    (name) => THEME_PART.test(name) || chosenParts.has(name),
+  );
+  let cells = 0;
+  for (const entry of entries) {
+    const name = chosenParts.get(entry.name);
+    if (name === undefined || entry.content === undefined) continue;
+    cells += cellsWritten(entry.content);
+    if (cells > limits.maxCells) throw tooManyCells(name, limits);
+  }
   const workbook = new ExcelJS.Workbook();
   try {
     await workbook.xlsx.load(data as unknown as ArrayBuffer);
@@ -69,7 +122,7 @@ async function openWorkbook(real: string, limits: WorkbookLimits): Promise<OpenW
     throw new Error(`The file is not an XLSX workbook: ${e instanceof Error ? e.message : String(e)}`);
   }
   // A workbook has one theme; its part is the first that the archive lists.
-  const theme = entries.find((e) => e.content !== undefined)?.content;
+  const theme = entries.find((e) => THEME_PART.test(e.name) && e.content !== undefined)?.content;
   return { workbook, palette: theme === undefined ? [] : themePalette(theme.toString("utf8")) };
 }
 
@@ -95,10 +148,7 @@ function chosenGrids(
   for (const { sheet, range } of chosen) {
     if (range === null) continue;
     cells += rangeCells(range);
-    if (cells > limits.maxCells)
-      throw new Error(
-        `The sheet "${sheet.name}" is too large to import: the chosen sheets hold more than ${limits.maxCells} cells`,
-      );
+    if (cells > limits.maxCells) throw tooManyCells(sheet.name, limits);
   }
   return chosen.map(({ sheet, range }) =>
     range === null
@@ -107,29 +157,31 @@ function chosenGrids(
   );
 }
 
-/** The three workbook import channels; the workbook's path must pass the allow-list. */
+/** The three workbook import channels; the workbook must be a file the sender window may read. */
 export function xlsxImportHandlers(
-  allowList: AllowList,
+  access: FileAccess,
   limits: WorkbookLimits = WORKBOOK_LIMITS,
-): ChannelHandlers<unknown> {
-  const open = async (value: unknown) => {
+  texts: AccessTexts = ENGLISH_ACCESS_TEXTS,
+): ChannelHandlers<PlatformWindow> {
+  const readable = async (window: PlatformWindow, value: unknown) => {
     const path = textArgument(value, "path");
-    const real = await allowList.check(path);
-    if (real === null) throw new Error(`Access denied: ${path}`);
-    return { opened: await openWorkbook(real, limits), fileName: basename(path) };
+    const checked = await access.of(window).read(path);
+    if (checked.kind === "not-allowed") throw new Error(texts.notAllowed(path));
+    return { real: checked.kind === "allowed" ? checked.real : path, fileName: basename(path) };
   };
   const importer =
     (build: typeof continuousReport) =>
-    async (_sender: unknown, path: unknown, sheets: unknown, formulas: unknown) => {
+    async (window: PlatformWindow, path: unknown, sheets: unknown, formulas: unknown) => {
       const names = sheetNamesArgument(sheets);
       const options: ImportOptions = { formulasAsText: formulas === true };
-      const { opened, fileName } = await open(path);
+      const { real, fileName } = await readable(window, path);
+      const opened = await openWorkbook(real, limits, names);
       return build(fileName, chosenGrids(opened, names, limits), options);
     };
   return {
-    "import-xlsx-getsheets": async (_sender, path) => {
-      const { opened } = await open(path);
-      return opened.workbook.worksheets.map((s) => s.name);
+    "import-xlsx-getsheets": async (window, path) => {
+      const { real } = await readable(window, path);
+      return sheetsOf(await readWorkbookFile(real, limits), limits).map((s) => s.name);
     },
     "import-xlsx-getcpl": importer(continuousReport),
     "import-xlsx-getfpl": importer(fixedPageReport),

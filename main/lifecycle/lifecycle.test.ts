@@ -22,7 +22,7 @@ async function setup(os: string, config: { debug?: boolean; hideSplashScreen?: b
     splashPage: "/app/resources/en/splash.html",
     appId: "com.tessaro.designer",
     viewerHostPort: async () => 4321,
-    allowFile: (path) => void allowed.push(path),
+    giveReport: async (window, path, standing) => void allowed.push(`${window.id} ${standing} ${path}`),
     log: recordingLog(),
   });
   await fake.platform.start(lifecycle.appEvents, async () => undefined);
@@ -53,12 +53,28 @@ describe("lifecycle", () => {
     expect(fake.exitCode).toBe(0);
   });
 
-  it("opens the start arguments' report and lets it join the allow-list", async () => {
+  it("gives each new window its report before its page loads, as the opener held it", async () => {
     const { lifecycle, allowed } = await setup("linux");
     await lifecycle.ready("/r/a.qdef-json");
     await lifecycle.secondStart("/r/b.qdef-json");
+    await lifecycle.openDesignerWindow("/r/c.qdef-json", "written");
+    await lifecycle.openDesignerWindow();
+    expect(paths(lifecycle)).toEqual(["/r/a.qdef-json", "/r/b.qdef-json", "/r/c.qdef-json", ""]);
+    expect(allowed).toEqual(["1 given /r/a.qdef-json", "2 given /r/b.qdef-json", "3 written /r/c.qdef-json"]);
+  });
+
+  it("holds second starts and notices that come before the first window until it is there", async () => {
+    const { fake, lifecycle } = await setup("linux");
+    lifecycle.notify("The settings were reset.");
+    const second = lifecycle.secondStart("/r/b.qdef-json");
+    await tick();
+    expect(fake.windows).toHaveLength(0);
+    await lifecycle.ready("/r/a.qdef-json");
+    await second;
     expect(paths(lifecycle)).toEqual(["/r/a.qdef-json", "/r/b.qdef-json"]);
-    expect(allowed).toEqual(["/r/a.qdef-json", "/r/b.qdef-json"]);
+    expect(fake.windows[0]!.sent).toEqual([
+      'show-message-box {"type":"warning","message":"The settings were reset.","noLink":true,"buttons":["OK"]}',
+    ]);
   });
 
   it("opens report files handed in before ready in order, on macOS, and drops the others", async () => {

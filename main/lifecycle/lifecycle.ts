@@ -8,6 +8,7 @@ import {
   openableAddress,
 } from "../platform/index.ts";
 import type { Log } from "../process/index.ts";
+import type { FileStanding } from "../services/index.ts";
 import type { StartupSettings } from "../settings/index.ts";
 import { isReportFile } from "./report-files.ts";
 
@@ -30,8 +31,8 @@ export interface LifecycleOptions {
   readonly appId: string;
   /** The viewer host's port, starting it if needed. */
   readonly viewerHostPort: () => Promise<number>;
-  /** A file the user chose joins the allow-list. */
-  readonly allowFile: (path: string) => void;
+  /** A new window (its page not loaded yet) is given its report, as the opener held it. */
+  readonly giveReport: (window: PlatformWindow, path: string, standing: FileStanding) => Promise<void>;
   readonly log: Log;
 }
 
@@ -39,14 +40,19 @@ export interface LifecycleOptions {
 export interface Lifecycle {
   /** The open designer windows, in the order they were created. */
   readonly designerWindows: readonly DesignerWindow[];
-  /** Create a designer window (and its splash window) for an optional report path. */
-  openDesignerWindow(reportPath?: string): Promise<DesignerWindow>;
+  /**
+   * Create a designer window (and its splash window) for an optional report path, which the window
+   * holds as given unless another standing is named.
+   */
+  openDesignerWindow(reportPath?: string, standing?: FileStanding): Promise<DesignerWindow>;
   /** The handlers of the platform's application events. */
   readonly appEvents: AppEvents;
   /** Open the first window or windows, with the start arguments' report path. */
   ready(reportPath: string | undefined): Promise<void>;
-  /** A second start handed in its report path. */
+  /** A second start handed in its report path; one before the first window waits for it. */
   secondStart(reportPath: string | undefined): Promise<void>;
+  /** Tell the user `message` in a warning box over the first window (once there is one). */
+  notify(message: string): void;
   /** A page cancelled the pending quit (macOS). */
   cancelQuit(): void;
   /** The designer window of a platform window. */
@@ -69,6 +75,8 @@ export function createLifecycle(options: LifecycleOptions): Lifecycle {
   const pendingOpenFiles: string[] = [];
   let isReady = false;
   let quitRequested = false;
+  // Second starts and notices that came before the first window.
+  let early: (() => Promise<void>)[] = [];
 
   const act = (window: PlatformWindow, action: AcceleratorAction) => {
     if ("send" in action) return window.send(action.send);
@@ -103,8 +111,10 @@ export function createLifecycle(options: LifecycleOptions): Lifecycle {
     if (!isMac || quitRequested) platform.exit(0);
   };
 
-  const openDesignerWindow = async (reportPath = ""): Promise<DesignerWindow> => {
-    if (reportPath) options.allowFile(reportPath);
+  const openDesignerWindow = async (
+    reportPath = "",
+    standing: FileStanding = "given",
+  ): Promise<DesignerWindow> => {
     const splash = showSplash
       ? await platform.createSplashWindow({
           width: 425,
@@ -118,6 +128,7 @@ export function createLifecycle(options: LifecycleOptions): Lifecycle {
     const window = await platform.createDesignerWindow(
       { reportPath, width: 1280, height: 900, minWidth: 1024, minHeight: 768, icon: options.icon },
       {
+        created: (made) => (reportPath ? options.giveReport(made, reportPath, standing) : Promise.resolve()),
         ready() {
           if (shown) return;
           shown = true;
@@ -150,6 +161,12 @@ export function createLifecycle(options: LifecycleOptions): Lifecycle {
     return entry;
   };
 
+  const notify = (message: string) => {
+    const first = designerWindows.find((w) => !w.window.destroyed);
+    if (!isReady || !first) return void early.push(async () => notify(message));
+    warn(first.window, message, log);
+  };
+
   const appEvents: AppEvents = {
     openFile(path) {
       if (isReady) void openDesignerWindow(path);
@@ -176,15 +193,20 @@ export function createLifecycle(options: LifecycleOptions): Lifecycle {
       platform.setApplicationMenu(isMac ? macApplicationMenu(translations, options.appName) : null);
       if (!isMac) {
         await openDesignerWindow(reportPath);
-        return;
+      } else {
+        const reports = pendingOpenFiles.splice(0).filter(isReportFile);
+        for (const path of reports) await openDesignerWindow(path);
+        if (reports.length === 0) await openDesignerWindow();
       }
-      const reports = pendingOpenFiles.splice(0).filter(isReportFile);
-      for (const path of reports) await openDesignerWindow(path);
-      if (reports.length === 0) await openDesignerWindow();
+      const waiting = early;
+      early = [];
+      for (const run of waiting) await run();
     },
     async secondStart(reportPath) {
+      if (!isReady) return void early.push(() => openDesignerWindow(reportPath).then(() => {}));
       await openDesignerWindow(reportPath);
     },
+    notify,
     cancelQuit() {
       if (isMac) quitRequested = false;
     },

@@ -3,11 +3,16 @@
 import { execFile } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { readFile, realpath } from "node:fs/promises";
-import { isAbsolute, join, relative } from "node:path";
+import { basename, dirname, isAbsolute, join, relative } from "node:path";
 import { type BrowserContext, type CDPSession, chromium, type Page, type Route } from "playwright-core";
 import type { BridgeConfig } from "#bridge";
 import type { Log } from "../process/index.ts";
-import { contentTypeOf } from "../services/index.ts";
+import {
+  attachment,
+  contentTypeOf,
+  type ResolvedResource,
+  type ViewerHostAddress,
+} from "../services/index.ts";
 import { acceleratorNames } from "./accelerators.ts";
 import type {
   AppEvents,
@@ -34,8 +39,10 @@ export interface ChromiumPlatformOptions {
   readonly pagesFolder: string;
   /** The bridge bundle's text. */
   readonly bridgeBundle: string;
-  /** The real path of a file that the page's resource route may answer, or null. */
-  readonly resolveResource: (segment: string) => Promise<string | null>;
+  /** The file that a window's resource route answers for a segment, within the window's scope. */
+  readonly resolveResource: (segment: string, window: PlatformWindow) => Promise<ResolvedResource>;
+  /** The viewer host's address once it listens: the only place frames of a window may load. */
+  readonly viewerHost: () => ViewerHostAddress | null;
   /** The system opener; the default starts the system's own, without a shell. */
   readonly openExternal?: (url: string) => Promise<void>;
   /** Ends the process; tests keep theirs. */
@@ -56,6 +63,7 @@ export interface ChromiumPlatform extends DesktopPlatform {
 /** How far each new window stands down and to the right of the last one, in pixels. */
 const WINDOW_CASCADE = 30;
 
+// The application's pages are never framed; they frame only the viewer host.
 const CSP = [
   "default-src 'self'",
   "script-src 'self'",
@@ -67,7 +75,24 @@ const CSP = [
   "worker-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'none'",
+  "frame-ancestors 'none'",
 ].join("; ");
+
+/** The application page, the one page of the origin that designer windows show. */
+const APP_PAGE = "/index.html";
+
+/** The content type a resource is served with: never one that a browser would show as a page. */
+function dataType(path: string): string {
+  const type = contentTypeOf(path);
+  return /^(text\/html|image\/svg|application\/(xml|xhtml))/.test(type) ? "application/octet-stream" : type;
+}
+
+/** `path` less its last `levels` components. */
+function ancestor(path: string, levels: number): string {
+  let folder = path;
+  for (let i = 0; i < levels; i++) folder = dirname(folder);
+  return folder;
+}
 
 /** Start the system's opener for a checked address, without a shell. */
 function systemOpen(url: string): Promise<void> {
@@ -100,6 +125,8 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     readonly events: WindowEvents;
     readonly reply: Map<number, (ok: boolean, v: unknown) => void>;
     readonly noteState: () => Promise<void>;
+    /** Settles once the lifecycle has given the window its report: its page's calls wait for it. */
+    readonly given: Promise<void>;
   }
   const windows = new Map<Page, Entry>();
   const expected = new Map<string, (page: Page) => void>();
@@ -107,9 +134,20 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
   const deliverName = `__tessaroDeliver_${randomBytes(8).toString("hex")}`;
 
   const designerOf = (page: Page | null | undefined) => (page ? windows.get(page) : undefined);
+  const isViewerPage = (address: string) => {
+    const host = options.viewerHost();
+    if (host === null) return false;
+    return [
+      `http://localhost:${host.port}/${host.token}/`,
+      `http://127.0.0.1:${host.port}/${host.token}/`,
+    ].some((prefix) => address.startsWith(prefix));
+  };
 
-  /** Serve the application origin: its pages and the resource route. */
-  const serveApp = async (route: Route, path: string) => {
+  /**
+   * Serve the application origin: its pages and the resource route, which answers data only (a
+   * download under a sandbox, never a page), within the scope of the asking window.
+   */
+  const serveApp = async (route: Route, path: string, page: Page | null) => {
     if (path.startsWith("/resource/")) {
       let segment: string;
       try {
@@ -117,9 +155,21 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       } catch {
         return route.fulfill({ status: 404 });
       }
-      const file = segment.includes("/") ? null : await options.resolveResource(segment);
-      if (file === null) return route.fulfill({ status: 404 });
-      return route.fulfill({ status: 200, contentType: contentTypeOf(file), body: await readFile(file) });
+      const designer = designerOf(page);
+      const found: ResolvedResource =
+        designer && !segment.includes("/")
+          ? await options.resolveResource(segment, designer.window)
+          : { kind: "missing" };
+      const headers = { "X-Content-Type-Options": "nosniff", "Content-Security-Policy": "sandbox" };
+      if (found.kind === "not-allowed")
+        return route.fulfill({ status: 403, headers, contentType: "text/plain", body: found.path });
+      if (found.kind === "missing") return route.fulfill({ status: 404, headers });
+      return route.fulfill({
+        status: 200,
+        contentType: dataType(found.real),
+        headers: { ...headers, "Content-Disposition": attachment(basename(found.real)) },
+        body: await readFile(found.real),
+      });
     }
     try {
       const root = await realpath(options.pagesFolder);
@@ -165,11 +215,19 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       else [...windows.values()][0]?.events.openRefused(request.url());
       return;
     }
-    if (navigatesTop && designer && url.origin !== appOrigin) {
-      await route.abort("blockedbyclient");
-      return designer.events.openRefused(request.url());
+    // A designer window shows the application page and nothing else; an answer without content
+    // leaves the page where it is.
+    if (navigatesTop && designer && (url.origin !== appOrigin || url.pathname !== APP_PAGE)) {
+      await route.fulfill({ status: 204 });
+      if (url.origin !== appOrigin) designer.events.openRefused(request.url());
+      return;
     }
-    if (url.origin === appOrigin) return serveApp(route, url.pathname);
+    // Its frames show the viewer host's pages only.
+    if (request.isNavigationRequest() && !top && designer && !isViewerPage(request.url())) {
+      log.warn(`Refused a frame's navigation to ${request.url()}`);
+      return route.abort("blockedbyclient");
+    }
+    if (url.origin === appOrigin) return serveApp(route, url.pathname, page);
     return route.continue();
   };
 
@@ -285,7 +343,8 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       openDevTools: () =>
         log.warn("Developer tools cannot be opened from here; start Chromium with them instead."),
     };
-    windows.set(page, { window, events, reply, noteState });
+    const given = events.created(window).catch((e) => log.error("A new window's report was not given:", e));
+    windows.set(page, { window, events, reply, noteState, given });
     page.on("dialog", (dialog) => {
       // No alert or confirm reaches the user; the close guard asks through the page instead.
       const closing = dialog.type() === "beforeunload";
@@ -307,6 +366,8 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       f.extensions.filter((e) => e !== "*").map((e) => `.${e}`),
     );
     const multiple = (dialog.properties ?? []).includes("multiSelections");
+    // A folder is chosen as the files below it; the folder is what their paths have in common.
+    const folder = (dialog.properties ?? []).includes("openDirectory");
     const { frameTree } = await cdp.send("Page.getFrameTree");
     const { executionContextId } = await cdp.send("Page.createIsolatedWorld", {
       frameId: frameTree.frame.id,
@@ -320,6 +381,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         input.type = "file";
         input.accept = ${JSON.stringify(accept.join(","))};
         input.multiple = ${multiple};
+        input.webkitdirectory = ${folder};
         input.style.display = "none";
         document.documentElement.append(input);
         const chosen = new Promise((resolve) => {
@@ -344,7 +406,20 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
           objectId: holder,
           functionDeclaration: `function () { return this.input.files[${i}]; }`,
         });
-        filePaths.push((await cdp.send("DOM.getFileInfo", { objectId: file.result.objectId! })).path);
+        const path = (await cdp.send("DOM.getFileInfo", { objectId: file.result.objectId! })).path;
+        if (!folder) {
+          filePaths.push(path);
+          continue;
+        }
+        const relative = await cdp.send("Runtime.callFunctionOn", {
+          objectId: file.result.objectId!,
+          functionDeclaration: "function () { return this.webkitRelativePath; }",
+          returnByValue: true,
+        });
+        // "Fonts/sub/a.ttf" below the chosen folder "Fonts": the folder is the path less "sub/a.ttf".
+        const below = String(relative.result.value ?? "").split("/").length - 1;
+        filePaths.push(below > 0 ? ancestor(path, below) : path);
+        break;
       }
       return { canceled: filePaths.length === 0, filePaths };
     } finally {
@@ -410,14 +485,17 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
             await new Promise((r) => setTimeout(r, 20));
           }
           const designer = designerOf(page);
-          // Only a designer window's own page on the application origin reaches the main process.
+          // Only a designer window's own top frame showing the application page reaches the main process.
+          const at = new URL(source.frame.url());
           if (
             !designer ||
             source.frame !== page.mainFrame() ||
-            new URL(source.frame.url()).origin !== appOrigin
+            at.origin !== appOrigin ||
+            at.pathname !== APP_PAGE
           ) {
             throw new Error("Refused: not a designer window");
           }
+          await designer.given;
           const channel = typeof message?.channel === "string" ? message.channel : "";
           const args = Array.isArray(message?.args) ? message.args : [];
           if (channel === "bridge:reply") {

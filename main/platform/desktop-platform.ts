@@ -22,7 +22,7 @@ export interface PlatformWindow {
   /** Close the window without asking the page again. */
   close(): Promise<void>;
   state(): Promise<WindowState>;
-  /** Let the user choose files to open with the platform's own chooser, over this window. */
+  /** Let the user choose files (or, with "openDirectory", a folder) with the platform's own chooser, over this window. */
   chooseFiles(options: OpenDialogOptions): Promise<OpenDialogResult>;
   /** Reload the page, bypassing the cache. */
   reloadIgnoringCache(): Promise<void>;
@@ -44,6 +44,8 @@ export interface OpenDialogResult {
 
 /** What a designer window tells the lifecycle. */
 export interface WindowEvents {
+  /** The window exists and its page has not started loading; completes before it does. */
+  created(window: PlatformWindow): Promise<void>;
   /** The page is ready to show (first time only). */
   ready(): void;
   /** The window is about to close while its page exists. */

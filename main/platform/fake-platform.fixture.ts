@@ -66,6 +66,7 @@ export function fakePlatform(os: string) {
           windowEvents.closed();
         },
       };
+      await windowEvents.created(window);
       windows.push(window);
       return window;
     },

@@ -1,5 +1,6 @@
 // The local services: the viewer host, its resource route and content types, the conversion
-// backend's launcher and the allow-list of paths the pages may reach. Imports process.
-export type { AllowList } from "./allow-list.ts";
+// backend's launcher and the file access of windows and previewed reports. Imports process.
 export { contentTypeOf } from "./content-types.ts";
-export type { ViewerHostAddress } from "./viewer-host.ts";
+export type { FileAccess, FileStanding, ViewerGrant, WindowAccess } from "./file-access.ts";
+export type { ResolvedResource } from "./resource-route.ts";
+export { attachment, type ViewerHostAddress } from "./viewer-host.ts";

@@ -1,7 +1,7 @@
 import { readdir, stat } from "node:fs/promises";
 import { basename, dirname, extname, join, resolve } from "node:path";
 import type { Log } from "../process/index.ts";
-import type { AllowList } from "./allow-list.ts";
+import type { Checked } from "./file-access.ts";
 
 /** A folder where files of one extension are also looked for when the asked path is no file. */
 export interface ResourceFallback {
@@ -14,12 +14,18 @@ export function resourceFallbacks(themesFolder: string): readonly ResourceFallba
   return [{ ext: ".qdef-json-theme", location: themesFolder }];
 }
 
-/** What resolving a resource needs. */
+/** What resolving a resource needs: the check of the asker's scope, the fallbacks and a log. */
 export interface ResourceResolution {
-  readonly allowList: AllowList;
+  readonly check: (path: string) => Promise<Checked>;
   readonly fallbacks: readonly ResourceFallback[];
   readonly log: Log;
 }
+
+/** What a resource segment names: a file, nothing, or a path the asker may not read (as asked). */
+export type ResolvedResource =
+  | { readonly kind: "file"; readonly real: string }
+  | { readonly kind: "missing" }
+  | { readonly kind: "not-allowed"; readonly path: string };
 
 async function isFile(path: string): Promise<boolean> {
   try {
@@ -46,39 +52,49 @@ async function withAnyExtension(path: string): Promise<string | null> {
   return null;
 }
 
-/** Steps 2 to 4: the file `path` names, or the file its extension-less form stands for; errors count as none. */
-async function lookUp(path: string, log: Log): Promise<string | null> {
+/**
+ * Steps 2 to 4 within the asker's scope: the file `path` names, or the file its extension-less form
+ * stands for; a path outside the scope is never looked up. Errors count as none.
+ */
+async function lookUp(path: string, resolution: ResourceResolution): Promise<ResolvedResource> {
   try {
-    if (await isFile(path)) return path;
-    if (extname(path) === "") return await withAnyExtension(path);
+    const checked = await resolution.check(path);
+    if (checked.kind === "not-allowed") return { kind: "not-allowed", path };
+    if (checked.kind === "allowed" && (await isFile(checked.real)))
+      return { kind: "file", real: checked.real };
+    if (extname(path) === "") {
+      const found = await withAnyExtension(checked.kind === "allowed" ? checked.real : path);
+      if (found !== null) {
+        const again = await resolution.check(found);
+        if (again.kind === "allowed") return { kind: "file", real: again.real };
+      }
+    }
   } catch (e) {
-    log.error(`Cannot resolve resource ${path}:`, e);
+    resolution.log.error(`Cannot resolve resource ${path}:`, e);
   }
-  return null;
+  return { kind: "missing" };
 }
 
 /**
- * The real path of the file that a resource segment names (already percent-decoded once by the
- * router, decoded once more here), or null when none is found or it lies outside the allow-list.
+ * The file that a resource segment names (already percent-decoded once by the router, decoded
+ * once more here), looked for within the asker's scope, then in the fallbacks.
  */
 export async function resolveResource(
   segment: string,
   resolution: ResourceResolution,
-): Promise<string | null> {
+): Promise<ResolvedResource> {
   let path: string;
   try {
     path = resolve(decodeURIComponent(segment));
   } catch {
-    return null;
+    return { kind: "missing" };
   }
-  const allowed = async (candidate: string | null) =>
-    candidate === null ? null : resolution.allowList.check(candidate);
-  const direct = await allowed(await lookUp(path, resolution.log));
-  if (direct !== null) return direct;
+  const direct = await lookUp(path, resolution);
+  if (direct.kind === "file") return direct;
   for (const fallback of resolution.fallbacks) {
     if (!path.endsWith(fallback.ext)) continue;
-    const found = await allowed(await lookUp(join(fallback.location, basename(path)), resolution.log));
-    if (found !== null) return found;
+    const found = await lookUp(join(fallback.location, basename(path)), resolution);
+    if (found.kind === "file") return found;
   }
-  return null;
+  return direct;
 }

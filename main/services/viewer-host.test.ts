@@ -5,7 +5,7 @@ import { describe, expect, it, onTestFinished } from "vitest";
 import { tempFolder } from "#test/support/temp-folder.ts";
 import { createExitActions } from "../process/exit-actions.ts";
 import { recordingLog } from "../process/log.ts";
-import { createAllowList } from "./allow-list.ts";
+import { createFileAccess } from "./file-access.ts";
 import { createViewerHost } from "./viewer-host.ts";
 
 const APP_ORIGIN = "https://designer.tessaro.invalid";
@@ -55,9 +55,17 @@ async function startHost() {
   symlinkSync(join(secret, "passwords.txt"), join(reports, "link.txt"));
   const log = recordingLog();
   const exitActions = createExitActions();
+  const access = createFileAccess({
+    resources: [themes],
+    fontsFolder: () => join(root, "fonts"),
+    depth: () => 2,
+  });
+  const window = {};
+  await access.of(window).addFile(join(reports, "Sub Report.qdef-json"), "given");
+  const grant = await access.of(window).setReport(join(reports, "Sub Report.qdef-json"));
   const host = createViewerHost({
     viewerFolder: viewer,
-    allowList: createAllowList([reports, themes]),
+    access,
     fallbacks: [{ ext: ".qdef-json-theme", location: themes }],
     appOrigin: APP_ORIGIN,
     exitActions,
@@ -67,63 +75,102 @@ async function startHost() {
   onTestFinished(() => host.close());
   const [a, b] = await Promise.all([host.startViewerHost(), host.startViewerHost()]);
   expect(a).toBe(b);
-  return { ...a, reports, secret, log, exitActions, host };
+  return { ...a, reports, secret, log, exitActions, host, access, grant, scope: `${a.token}/${grant.id}` };
 }
 
 const once = (path: string) => encodeURIComponent(path);
 const twice = (path: string) => encodeURIComponent(encodeURIComponent(path));
 
 describe("viewer host", () => {
-  it("serves the viewer page under its token with the long cache header", async () => {
-    const { port, token, log } = await startHost();
+  it("serves the viewer page under its token with its report's policy, never kept; its scripts kept long", async () => {
+    const { port, token, log, scope, access, grant } = await startHost();
     expect(token).toBe("tok123");
     expect(log.lines).toContain(`info: Viewer host listening on port ${port}.`);
-    const page = await get(port, `/${token}/`);
-    expect(page.status).toBe(200);
-    expect(page.body.toString()).toContain("<title>viewer</title>");
-    expect(page.headers["cache-control"]).toBe("public, max-age=3600000");
-    expect(page.headers["content-type"]).toMatch(/^text\/html/);
-    expect((await get(port, `/${token}/viewer.js?en`)).headers["content-type"]).toMatch(/javascript/);
+    for (const path of [`/${token}/`, `/${scope}/`]) {
+      const page = await get(port, path);
+      expect(page.status).toBe(200);
+      expect(page.body.toString()).toContain("<title>viewer</title>");
+      expect(page.headers["cache-control"]).toBe("no-store");
+      expect(page.headers["content-type"]).toMatch(/^text\/html/);
+      expect(page.headers["content-security-policy"]).toMatch(/^default-src 'self'; /);
+      expect(page.headers["content-security-policy"]).toContain(`frame-ancestors ${APP_ORIGIN}`);
+    }
+    const script = await get(port, `/${scope}/viewer.js?en`);
+    expect(script.headers["content-type"]).toMatch(/javascript/);
+    expect(script.headers["cache-control"]).toBe("public, max-age=3600000");
+    // The hosts the user allows join the policy of the report's page, and of no other.
+    access.allowHosts(grant, ["http://127.0.0.1:9"]);
+    const policy = String((await get(port, `/${scope}/`)).headers["content-security-policy"]);
+    for (const directive of ["img-src", "font-src", "connect-src", "media-src"])
+      expect(policy).toMatch(new RegExp(`${directive} [^;]* http://127\\.0\\.0\\.1:9(;|$)`));
+    expect(policy).not.toMatch(/script-src [^;]*127\.0\.0\.1/);
+    expect(String((await get(port, `/${token}/`)).headers["content-security-policy"])).not.toContain(
+      "127.0.0.1",
+    );
   });
 
   it.each([
     ["once", once],
     ["twice", twice],
-  ])("answers an absolute path encoded %s as a download", async (_name, encode) => {
-    const { port, token, reports } = await startHost();
-    const reply = await get(port, `/${token}/${encode(join(reports, "logo.png"))}`);
+  ])("answers an absolute path encoded %s as a download under a sandbox", async (_name, encode) => {
+    const { port, scope, reports } = await startHost();
+    const reply = await get(port, `/${scope}/${encode(join(reports, "logo.png"))}`);
     expect(reply.status).toBe(200);
     expect(reply.body.equals(PNG)).toBe(true);
     expect(reply.headers["content-type"]).toBe("image/png");
     expect(reply.headers["content-disposition"]).toMatch(/^attachment; filename="logo.png"/);
+    expect(reply.headers["content-security-policy"]).toBe("sandbox");
+    expect(reply.headers["x-content-type-options"]).toBe("nosniff");
     expect(reply.headers["cache-control"]).toBeUndefined();
   });
 
   it("finds an extension-less path's file and a missing theme among the fallbacks", async () => {
-    const { port, token, reports } = await startHost();
-    const sub = await get(port, `/${token}/${twice(join(reports, "Sub Report"))}`);
+    const { port, scope, reports } = await startHost();
+    const sub = await get(port, `/${scope}/${twice(join(reports, "Sub Report"))}`);
     expect([sub.status, sub.body.toString()]).toEqual([200, "{}"]);
-    const theme = await get(port, `/${token}/${twice(join(reports, "Blue.qdef-json-theme"))}`);
+    const theme = await get(port, `/${scope}/${twice(join(reports, "Blue.qdef-json-theme"))}`);
     expect([theme.status, theme.body.toString()]).toEqual([200, '{"Theme":{}}']);
   });
 
   it.each([
-    ["no token", (_t: string, r: string) => `/${twice(join(r, "logo.png"))}`],
-    ["a wrong token", (_t: string, r: string) => `/tok12/${twice(join(r, "logo.png"))}`],
-    [
-      "a file outside the allow-list",
-      (t: string, r: string) => `/${t}/${twice(join(r, "..", "secret", "passwords.txt"))}`,
-    ],
-    ["a link leading out of the allow-list", (t: string, r: string) => `/${t}/${twice(join(r, "link.txt"))}`],
-    ["a missing file", (t: string, r: string) => `/${t}/${twice(join(r, "none.png"))}`],
-    ["several segments", (t: string) => `/${t}/a/b.png`],
-    ["a climb out of the viewer folder", (t: string) => `/${t}/%2e%2e/viewer/index.html`],
-    ["a broken escape", (t: string) => `/${t}/%E0%A4%A`],
+    ["no token", (_s: string, r: string) => `/${twice(join(r, "logo.png"))}`],
+    ["a wrong token", (_s: string, r: string) => `/tok12/${twice(join(r, "logo.png"))}`],
+    ["a missing file", (s: string, r: string) => `/${s}/${twice(join(r, "none.png"))}`],
+    ["several segments", (s: string) => `/${s}/a/b.png`],
+    ["a climb out of the viewer folder", (s: string) => `/${s}/%2e%2e/viewer/index.html`],
+    ["a broken escape", (s: string) => `/${s}/%E0%A4%A`],
   ])("answers 404 for %s", async (_name, path) => {
-    const { port, token, reports } = await startHost();
-    const reply = await get(port, path(token, reports));
+    const { port, scope, reports } = await startHost();
+    const reply = await get(port, path(scope, reports));
     expect(reply.status).toBe(404);
     expect(reply.body.toString()).not.toContain("hunter2");
+  });
+
+  it.each([
+    [
+      "a file of another folder",
+      (s: string, r: string) => `/${s}/${twice(join(r, "..", "secret", "passwords.txt"))}`,
+    ],
+    [
+      "a missing file of another folder",
+      (s: string, r: string) => `/${s}/${twice(join(r, "..", "secret", "x"))}`,
+    ],
+    [
+      "a link leading out of the report's folder",
+      (s: string, r: string) => `/${s}/${twice(join(r, "link.txt"))}`,
+    ],
+    ["a relative path (the working folder)", (s: string) => `/${s}/${twice("package.json")}`],
+    [
+      "the report's folder without its grant",
+      (s: string, r: string) => `/${s.split("/")[0]}/${twice(join(r, "logo.png"))}`,
+    ],
+  ])("refuses %s as not allowed, naming the path", async (_name, path) => {
+    const { port, scope, reports } = await startHost();
+    const reply = await get(port, path(scope, reports));
+    expect(reply.status).toBe(403);
+    expect(reply.body.toString()).not.toContain("hunter2");
+    expect(reply.body.toString()).toMatch(/^\//);
+    expect(reply.headers["content-security-policy"]).toBe("sandbox");
   });
 
   it.each([`evil.example`, `localhost:1`, `127.0.0.2:PORT`])(
@@ -143,8 +190,8 @@ describe("viewer host", () => {
   });
 
   it("allows cross-origin requests from the application page and its own pages only", async () => {
-    const { port, token, reports } = await startHost();
-    const path = `/${token}/${twice(join(reports, "logo.png"))}`;
+    const { port, scope, reports } = await startHost();
+    const path = `/${scope}/${twice(join(reports, "logo.png"))}`;
     const allowed = (origin: string) =>
       get(port, path, { origin }).then((r) => r.headers["access-control-allow-origin"]);
     expect(await allowed(APP_ORIGIN)).toBe(APP_ORIGIN);

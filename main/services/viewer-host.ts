@@ -6,8 +6,8 @@ import type { AddressInfo } from "node:net";
 import { basename, isAbsolute, join, relative } from "node:path";
 import type { ExitActions } from "../process/index.ts";
 import { consoleLog, type Log } from "../process/index.ts";
-import type { AllowList } from "./allow-list.ts";
 import { contentTypeOf } from "./content-types.ts";
+import type { FileAccess, ViewerGrant } from "./file-access.ts";
 import { type ResourceFallback, resolveResource } from "./resource-route.ts";
 
 /** Where the viewer host listens: its port, and the per-launch token every address starts with. */
@@ -20,8 +20,8 @@ export interface ViewerHostAddress {
 export interface ViewerHostOptions {
   /** The viewer page and its scripts. */
   readonly viewerFolder: string;
-  /** The folders the resource route may answer from. */
-  readonly allowList: AllowList;
+  /** What the resource route may answer, by the grant an address names. */
+  readonly access: FileAccess;
   /** Folders to look in for files of an extension when the asked path is no file. */
   readonly fallbacks: readonly ResourceFallback[];
   /** The application page's origin, the only other origin allowed cross-origin requests. */
@@ -45,6 +45,40 @@ export interface ViewerHost {
 
 /** Seconds a static file of the viewer folder may be cached (about 41 days). */
 const STATIC_CACHE = "public, max-age=3600000";
+
+/**
+ * The viewer page's content policy for a report's grant: scripts, styles, frames and workers from
+ * the viewer host; images, fonts, media and data also from `data:`, `blob:` and the outside hosts
+ * the user allowed the report to reach. Inline scripts stay allowed for the print page, which is
+ * written into a frame of this page and runs under its policy; no outside host is reachable from
+ * either. Only the application page may frame the viewer, and the viewer frames nothing else.
+ */
+export function viewerPagePolicy(hosts: readonly string[], appOrigin: string): string {
+  const outside = hosts.length === 0 ? "" : ` ${hosts.join(" ")}`;
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'unsafe-inline' 'unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob:${outside}`,
+    `font-src 'self' data: blob:${outside}`,
+    `media-src 'self' data: blob:${outside}`,
+    `connect-src 'self'${outside}`,
+    "worker-src 'self' blob:",
+    "frame-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    `frame-ancestors ${appOrigin}`,
+  ].join("; ");
+}
+
+/** The headers of a report's resource: data to be read, never a page to be shown. */
+const RESOURCE_HEADERS = { "Content-Security-Policy": "sandbox" } as const;
+
+/** The disposition of a download named `name`. */
+export function attachment(name: string): string {
+  return `attachment; filename="${name.replace(/[^\x20-\x7e]|["\\]/g, "_")}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+}
 
 function notFound(res: ServerResponse): void {
   res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("Not found");
@@ -99,7 +133,15 @@ export function createViewerHost(options: ViewerHostOptions): ViewerHost {
     const url = req.url ?? "";
     if (!hosts.includes((req.headers.host ?? "").toLowerCase()) || !url.startsWith(prefix))
       return notFound(res);
-    const rest = url.slice(prefix.length).split("?")[0]!.split("#")[0]!;
+    let rest = url.slice(prefix.length).split("?")[0]!.split("#")[0]!;
+    // A previewed report's addresses name its grant first; the application page's own have none.
+    let grant: ViewerGrant | null = null;
+    const first = rest.split("/")[0]!;
+    const named = first === "" ? undefined : options.access.grant(first);
+    if (named !== undefined) {
+      grant = named;
+      rest = rest.slice(first.length + 1);
+    }
 
     // Cross-origin requests only from the application page and the host's own pages; never "null".
     const origin = req.headers.origin;
@@ -128,7 +170,21 @@ export function createViewerHost(options: ViewerHostOptions): ViewerHost {
     const head = req.method === "HEAD";
 
     const file = await staticFile(options.viewerFolder, rest);
-    if (file !== null) return sendFile(res, file, { ...cors, "Cache-Control": STATIC_CACHE }, head);
+    if (file !== null) {
+      if (basename(file) !== "index.html")
+        return sendFile(res, file, { ...cors, "Cache-Control": STATIC_CACHE }, head);
+      // The page's policy follows its grant, which the user may widen: never kept.
+      return sendFile(
+        res,
+        file,
+        {
+          ...cors,
+          "Cache-Control": "no-store",
+          "Content-Security-Policy": viewerPagePolicy(grant?.hosts ?? [], options.appOrigin),
+        },
+        head,
+      );
+    }
 
     if (rest === "" || rest.includes("/")) return notFound(res);
     let segment: string;
@@ -138,14 +194,24 @@ export function createViewerHost(options: ViewerHostOptions): ViewerHost {
       return notFound(res);
     }
     const resource = await resolveResource(segment, {
-      allowList: options.allowList,
+      check: (path) => options.access.resource(path, grant),
       fallbacks: options.fallbacks,
       log,
     });
-    if (resource === null) return notFound(res);
-    const name = basename(resource);
-    const disposition = `attachment; filename="${name.replace(/[^\x20-\x7e]|["\\]/g, "_")}"; filename*=UTF-8''${encodeURIComponent(name)}`;
-    return sendFile(res, resource, { ...cors, "Content-Disposition": disposition }, head);
+    if (resource.kind === "missing") return notFound(res);
+    if (resource.kind === "not-allowed") {
+      // The body names the path as asked, which the report's error shows.
+      log.warn(`Refused a report's request for ${resource.path}`);
+      return void res
+        .writeHead(403, { ...cors, "Content-Type": "text/plain; charset=utf-8", ...RESOURCE_HEADERS })
+        .end(resource.path);
+    }
+    return sendFile(
+      res,
+      resource.real,
+      { ...cors, ...RESOURCE_HEADERS, "Content-Disposition": attachment(basename(resource.real)) },
+      head,
+    );
   };
 
   return {

@@ -6,9 +6,10 @@ export {
   readEnableQdef,
   readExpressionSyntax,
   readFonts,
+  readRemoteDataLimits,
   readResourcesDirectoryDepth,
   readSkipUnusedDatasets,
   type StartupSettings,
 } from "./settings.ts";
-export type { SettingsStores } from "./settings-stores.ts";
+export type { SettingsReset, SettingsStores } from "./settings-stores.ts";
 export { type SystemUnits, systemUnitsOrInches } from "./system-units.ts";

@@ -15,6 +15,12 @@ export interface SettingsStore {
   set(values: Readonly<Record<string, unknown>>): void;
 }
 
+/** A store found invalid and started empty: its name, and where the old document was kept (null: nowhere). */
+export interface SettingsReset {
+  readonly name: string;
+  readonly backup: string | null;
+}
+
 /** The three stores of the application. */
 export interface SettingsStores {
   readonly config: SettingsStore;
@@ -43,9 +49,15 @@ function invalidReason(path: string): string | null {
 
 /**
  * Open the store `name` in `folder`. A document that is not a JSON record is moved aside as a
- * backup, logged, and the store starts empty; the same happens when it turns invalid later.
+ * backup, logged and told to `onReset`, and the store starts empty; the same happens when it turns
+ * invalid later.
  */
-export function openSettingsStore(folder: string, name: string, log: Log = consoleLog): SettingsStore {
+export function openSettingsStore(
+  folder: string,
+  name: string,
+  log: Log = consoleLog,
+  onReset: (reset: SettingsReset) => void = () => {},
+): SettingsStore {
   const path = join(folder, `${name}.json`);
   const recover = () => {
     const reason = invalidReason(path);
@@ -54,8 +66,10 @@ export function openSettingsStore(folder: string, name: string, log: Log = conso
     try {
       renameSync(path, backup);
       log.warn(`Settings store ${name} is invalid (${reason}); kept as ${backup}, starting empty.`);
+      onReset({ name, backup });
     } catch (e) {
       log.error(`Settings store ${name} is invalid (${reason}) and could not be moved aside:`, e);
+      onReset({ name, backup: null });
     }
   };
   recover();
@@ -83,10 +97,14 @@ export function openSettingsStore(folder: string, name: string, log: Log = conso
 }
 
 /** Open the `config`, `fontsConfig` and `customCode` stores of the data folder `folder`. */
-export function openSettingsStores(folder: string, log: Log = consoleLog): SettingsStores {
+export function openSettingsStores(
+  folder: string,
+  log: Log = consoleLog,
+  onReset?: (reset: SettingsReset) => void,
+): SettingsStores {
   return {
-    config: openSettingsStore(folder, "config", log),
-    fontsConfig: openSettingsStore(folder, "fontsConfig", log),
-    customCode: openSettingsStore(folder, "customCode", log),
+    config: openSettingsStore(folder, "config", log, onReset),
+    fontsConfig: openSettingsStore(folder, "fontsConfig", log, onReset),
+    customCode: openSettingsStore(folder, "customCode", log, onReset),
   };
 }

@@ -3,17 +3,20 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { tempFolder } from "#test/support/temp-folder.ts";
 import { storageHandlers } from "../channels/storage-channels.ts";
+import type { PlatformWindow } from "../platform/index.ts";
 import { recordingLog } from "../process/log.ts";
+import { createFileAccess } from "../services/file-access.ts";
 import {
   readCustomCode,
   readEnableQdef,
   readExpressionSyntax,
   readFonts,
+  readRemoteDataLimits,
   readResourcesDirectoryDepth,
   readSkipUnusedDatasets,
   startupSettings,
 } from "./settings.ts";
-import { openSettingsStore, openSettingsStores } from "./settings-stores.ts";
+import { openSettingsStore, openSettingsStores, type SettingsReset } from "./settings-stores.ts";
 
 function configWith(content: unknown) {
   const dir = tempFolder();
@@ -91,20 +94,93 @@ describe("settings", () => {
 
   it("answers the storage channels from the three stores", async () => {
     const dir = tempFolder();
-    const stores = openSettingsStores(dir, recordingLog());
-    const handlers = storageHandlers(stores, async () => "cm");
-    expect(await handlers["storage:get-fonts"]!(null)).toEqual({ path: ".", descriptors: [] });
-    expect(await handlers["storage:get-custom-code"]!(null)).toEqual([]);
-    expect(await handlers["storage:get-system-units"]!(null)).toBe("cm");
-    const fonts = { path: "/fonts", descriptors: [{ name: "Probe", source: "probe.ttf" }] };
-    await handlers["storage:set-fonts"]!(null, fonts);
-    expect(JSON.parse(readFileSync(join(dir, "fontsConfig.json"), "utf8"))).toEqual(fonts);
-    expect(readFonts(stores.fontsConfig)).toEqual(fonts);
-    expect(() => handlers["storage:set-fonts"]!(null, { path: 3, descriptors: [] })).toThrow(/text path/);
+    const log = recordingLog();
+    const stores = openSettingsStores(dir, log);
+    const access = createFileAccess({ resources: [], fontsFolder: () => "/no-fonts", depth: () => 2 });
+    const window = {} as PlatformWindow;
+    const handlers = storageHandlers(stores, {
+      defaultFontsFolder: join(dir, "fonts"),
+      access,
+      log,
+      systemUnits: async () => "cm",
+    });
+    const call = (channel: string, ...args: unknown[]) =>
+      Promise.resolve(handlers[channel]!(window, ...args));
+    expect(await call("storage:get-fonts")).toEqual({ path: join(dir, "fonts"), descriptors: [] });
+    expect(await call("storage:get-custom-code")).toEqual([]);
+    expect(await call("storage:get-system-units")).toBe("cm");
+    expect(await call("storage:get-remote-data-limits")).toEqual({
+      timeoutMs: 60_000,
+      maxBytes: 64 * 2 ** 20,
+    });
+    const descriptors = [{ name: "Probe", source: "probe.ttf" }];
+    await call("storage:set-fonts", { path: join(dir, "fonts"), descriptors });
+    expect(readFonts(stores.fontsConfig, join(dir, "fonts"))).toEqual({
+      path: join(dir, "fonts"),
+      descriptors,
+    });
+    await expect(call("storage:set-fonts", { path: 3, descriptors: [] })).rejects.toThrow(/text path/);
     writeFileSync(
       join(dir, "customCode.json"),
       JSON.stringify({ functions: [{ name: "f", body: "() => 1", x: 1 }] }),
     );
     expect(readCustomCode(stores.customCode)).toEqual([{ name: "f", body: "() => 1", x: 1 }]);
+  });
+
+  it("moves the fonts folder only to one the user picked, and keeps it when the page stores no fonts", async () => {
+    const dir = tempFolder();
+    const log = recordingLog();
+    const stores = openSettingsStores(dir, log);
+    const access = createFileAccess({ resources: [], fontsFolder: () => "/no-fonts", depth: () => 2 });
+    const window = {} as PlatformWindow;
+    const handlers = storageHandlers(stores, { defaultFontsFolder: join(dir, "fonts"), access, log });
+    const setFonts = (path: string, descriptors: unknown[] = []) =>
+      Promise.resolve(handlers["storage:set-fonts"]!(window, { path, descriptors }));
+    const stored = () => JSON.parse(readFileSync(join(dir, "fontsConfig.json"), "utf8"));
+    for (const path of ["/", ".", "/home"]) {
+      await setFonts(path, [{ name: "A" }]);
+      expect(stored()).toEqual({ descriptors: [{ name: "A" }] });
+    }
+    expect(log.lines.join("\n")).toMatch(/The fonts folder stays .*: \/home was not picked by the user/);
+    await access.of(window).pickFolder(dir);
+    await setFonts(dir, [{ name: "B" }]);
+    expect(stored()).toEqual({ path: dir, descriptors: [{ name: "B" }] });
+    // The page's default fonts with an empty folder leave the folder alone.
+    await setFonts("", [{ name: "Arial" }]);
+    expect(stored()).toEqual({ path: dir, descriptors: [{ name: "Arial" }] });
+  });
+
+  it.each<[string, unknown, string]>([
+    ["missing", undefined, "DEFAULT"],
+    ["the old default", ".", "DEFAULT"],
+    ["relative", "fonts", "DEFAULT"],
+    ["absolute", "/usr/share/fonts", "/usr/share/fonts"],
+    ["no text", 42, "DEFAULT"],
+  ])("reads a fonts folder that is %s as %s", (_name, path, expected) => {
+    const dir = tempFolder();
+    writeFileSync(join(dir, "fontsConfig.json"), JSON.stringify(path === undefined ? {} : { path }));
+    const store = openSettingsStore(dir, "fontsConfig", recordingLog());
+    expect(readFonts(store, "/data/fonts").path).toBe(expected === "DEFAULT" ? "/data/fonts" : expected);
+  });
+
+  it.each<[string, unknown, unknown, number, number]>([
+    ["unset", undefined, undefined, 60_000, 64 * 2 ** 20],
+    ["set", 5, 1.5, 5000, 1.5 * 2 ** 20],
+    ["not numbers", "5", "1", 60_000, 64 * 2 ** 20],
+    ["zero or less", 0, -1, 60_000, 64 * 2 ** 20],
+  ])("reads remote data limits that are %s", (_name, seconds, megabytes, timeoutMs, maxBytes) => {
+    const config = configWith({ remoteDataTimeoutSeconds: seconds, remoteDataMaxMegabytes: megabytes });
+    expect(readRemoteDataLimits(config)).toEqual({ timeoutMs, maxBytes });
+  });
+
+  it("tells each store it finds invalid, with where its document is kept", () => {
+    const dir = tempFolder();
+    writeFileSync(join(dir, "fontsConfig.json"), "{ broken");
+    const resets: SettingsReset[] = [];
+    openSettingsStores(dir, recordingLog(), (reset) => resets.push(reset));
+    expect(resets).toEqual([
+      { name: "fontsConfig", backup: expect.stringMatching(/fontsConfig\.json\.invalid-/) },
+    ]);
+    expect(readFileSync(resets[0]!.backup!, "utf8")).toBe("{ broken");
   });
 });

@@ -1,3 +1,4 @@
+import { isAbsolute } from "node:path";
 import type { SettingsStore } from "./settings-stores.ts";
 
 /** The two start-up switches of the `config` store that the lifecycle reads. */
@@ -51,14 +52,42 @@ export interface FontsConfiguration {
   readonly descriptors: readonly StoredFontDescriptor[];
 }
 
-/** The fonts store's configuration, with "." and an empty list for missing keys. */
-export function readFonts(fontsConfig: SettingsStore): FontsConfiguration {
+/**
+ * The fonts store's configuration: its folder when it names an absolute one, else `defaultFolder`
+ * (a folder of the data folder: a relative one would resolve against wherever the process started),
+ * and its descriptors, or an empty list.
+ */
+export function readFonts(fontsConfig: SettingsStore, defaultFolder: string): FontsConfiguration {
   const path = fontsConfig.get("path");
   const descriptors = fontsConfig.get("descriptors");
   return {
-    path: typeof path === "string" ? path : ".",
+    path: typeof path === "string" && isAbsolute(path) ? path : defaultFolder,
     descriptors: Array.isArray(descriptors) ? descriptors : [],
   };
+}
+
+/** How long a report's data endpoint may take, and how much it may send. */
+export interface RemoteDataLimits {
+  readonly timeoutMs: number;
+  readonly maxBytes: number;
+}
+
+/** `remoteDataTimeoutSeconds` when it is not set: a minute. */
+export const DEFAULT_REMOTE_DATA_TIMEOUT_SECONDS = 60;
+/** `remoteDataMaxMegabytes` when it is not set: 64 MiB of answer text. */
+export const DEFAULT_REMOTE_DATA_MAX_MEGABYTES = 64;
+
+const positive = (value: unknown, fallback: number) =>
+  typeof value === "number" && Number.isFinite(value) && value > 0 ? value : fallback;
+
+/**
+ * `remoteDataTimeoutSeconds` and `remoteDataMaxMegabytes` of `config` (positive numbers, else 60 s
+ * and 64 MiB): the time a data endpoint has to send its whole answer, and the answer's size limit.
+ */
+export function readRemoteDataLimits(config: SettingsStore): RemoteDataLimits {
+  const seconds = positive(config.get("remoteDataTimeoutSeconds"), DEFAULT_REMOTE_DATA_TIMEOUT_SECONDS);
+  const megabytes = positive(config.get("remoteDataMaxMegabytes"), DEFAULT_REMOTE_DATA_MAX_MEGABYTES);
+  return { timeoutMs: Math.round(seconds * 1000), maxBytes: Math.round(megabytes * 2 ** 20) };
 }
 
 /** A user's custom code function: `name` (called as Code.name) and `body` (a function expression). */

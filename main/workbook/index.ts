@@ -1,6 +1,7 @@
 // Workbook import: the archive, its theme and number formats, the sheet grid and the report made
 // of a sheet. Imports no other sub-folder.
 export { rangeCells, readSheetGrid, type SheetGrid, sheetPage, usedRange } from "./sheet-grid.ts";
-export { checkWorkbookArchive } from "./workbook-archive.ts";
+export { checkWorkbookArchive, readArchiveParts } from "./workbook-archive.ts";
+export { cellsWritten, type WorkbookSheet, workbookPart, workbookSheets } from "./workbook-parts.ts";
 export { continuousReport, fixedPageReport, type ImportOptions } from "./workbook-report.ts";
 export { type ThemePalette, themePalette } from "./workbook-theme.ts";

@@ -39,15 +39,19 @@ function endRecordOffset(data: Buffer): number {
   throw notAWorkbook("no zip directory found");
 }
 
+/** An entry of the central directory, where its packed bytes are, and how they are packed. */
+interface DirectoryEntry {
+  readonly name: string;
+  readonly method: number;
+  readonly unpackedSize: number;
+  readonly packed: Buffer;
+}
+
 /**
- * The entries of a zip archive, each unpacked once within `limits`, so that an archive that
- * claims small sizes and unpacks to far more (a zip bomb) is refused before a parser sees it.
+ * The entries of a zip archive's central directory, their declared sizes within `limits`, nothing
+ * unpacked yet.
  */
-export function checkWorkbookArchive(
-  data: Buffer,
-  limits: ArchiveLimits,
-  keep: KeepEntry = () => false,
-): ArchiveEntry[] {
+function directoryOf(data: Buffer, limits: ArchiveLimits): DirectoryEntry[] {
   if (data.length < END_SIZE) throw notAWorkbook("the file is too short");
   const end = endRecordOffset(data);
   const count = data.readUInt16LE(end + 10);
@@ -56,7 +60,7 @@ export function checkWorkbookArchive(
     throw new Error(`The workbook is too large to import: more than ${limits.maxEntries} parts`);
   if (count > limits.maxEntries)
     throw new Error(`The workbook is too large to import: ${count} parts, at most ${limits.maxEntries}`);
-  const entries: ArchiveEntry[] = [];
+  const entries: DirectoryEntry[] = [];
   let budget = limits.maxUnpackedBytes;
   let at = directoryOffset;
   for (let i = 0; i < count; i++) {
@@ -72,28 +76,62 @@ export function checkWorkbookArchive(
     const name = data.toString("utf8", at + 46, at + 46 + nameLength);
     at += 46 + nameLength + extraLength + commentLength;
     if (unpackedSize > budget) throw tooLarge(limits);
+    budget -= unpackedSize;
     if (localOffset + 30 > data.length || data.readUInt32LE(localOffset) !== LOCAL_SIGNATURE)
       throw notAWorkbook(`the part ${name} is damaged`);
     const start =
       localOffset + 30 + data.readUInt16LE(localOffset + 26) + data.readUInt16LE(localOffset + 28);
     const packed = data.subarray(start, start + packedSize);
     if (packed.length !== packedSize) throw notAWorkbook(`the part ${name} is cut short`);
-    // Unpacked against its declared size: an entry that unpacks to more is refused.
-    let unpacked: Buffer;
-    if (method === STORED) unpacked = packed;
-    else if (method === DEFLATED) {
-      try {
-        unpacked = inflateRawSync(packed, { maxOutputLength: Math.max(1, unpackedSize) });
-      } catch (e) {
-        if (e instanceof RangeError) throw tooLarge(limits);
-        throw notAWorkbook(`the part ${name} cannot be unpacked`);
-      }
-    } else throw notAWorkbook(`the part ${name} uses an unknown compression (${method})`);
-    if (unpacked.length !== unpackedSize) throw notAWorkbook(`the part ${name} is damaged`);
-    budget -= unpackedSize;
-    entries.push(keep(name) ? { name, unpackedSize, content: unpacked } : { name, unpackedSize });
+    entries.push({ name, method, unpackedSize, packed });
   }
   return entries;
+}
+
+// Unpacked against its declared size: an entry that unpacks to more is refused.
+function unpack(entry: DirectoryEntry, limits: ArchiveLimits): Buffer {
+  const { name, method, unpackedSize, packed } = entry;
+  let unpacked: Buffer;
+  if (method === STORED) unpacked = packed;
+  else if (method === DEFLATED) {
+    try {
+      unpacked = inflateRawSync(packed, { maxOutputLength: Math.max(1, unpackedSize) });
+    } catch (e) {
+      if (e instanceof RangeError) throw tooLarge(limits);
+      throw notAWorkbook(`the part ${name} cannot be unpacked`);
+    }
+  } else throw notAWorkbook(`the part ${name} uses an unknown compression (${method})`);
+  if (unpacked.length !== unpackedSize) throw notAWorkbook(`the part ${name} is damaged`);
+  return unpacked;
+}
+
+/**
+ * The entries of a zip archive, each unpacked once within `limits`, so that an archive that
+ * claims small sizes and unpacks to far more (a zip bomb) is refused before a parser sees it.
+ */
+export function checkWorkbookArchive(
+  data: Buffer,
+  limits: ArchiveLimits,
+  keep: KeepEntry = () => false,
+): ArchiveEntry[] {
+  return directoryOf(data, limits).map((entry) => {
+    const unpacked = unpack(entry, limits);
+    return keep(entry.name)
+      ? { name: entry.name, unpackedSize: entry.unpackedSize, content: unpacked }
+      : { name: entry.name, unpackedSize: entry.unpackedSize };
+  });
+}
+
+/**
+ * The names of a zip archive's entries, and the entries `keep` asks for unpacked (each within its
+ * declared size); the others stay packed and unread.
+ */
+export function readArchiveParts(data: Buffer, limits: ArchiveLimits, keep: KeepEntry): ArchiveEntry[] {
+  return directoryOf(data, limits).map((entry) =>
+    keep(entry.name)
+      ? { name: entry.name, unpackedSize: entry.unpackedSize, content: unpack(entry, limits) }
+      : { name: entry.name, unpackedSize: entry.unpackedSize },
+  );
 }
 
 function tooLarge(limits: ArchiveLimits): Error {

@@ -24,6 +24,10 @@ describe("workbook number formats", () => {
     ["mm:ss", "mm:ss"],
     ["yyyy-mm-dd h:mm", "yyyy-MM-dd H:mm"],
     ["[h]:mm", undefined],
+    // A leading "=" would make the report's format an expression: it stays a literal.
+    ["=0.00", '"="0.00'],
+    ['="Total: "0', '"=""Total: "0'],
+    ["=yyyy", '"="yyyy'],
   ])("%s reads as %s", (format, expected) => {
     expect(reportFormatOf(format)).toBe(expected);
   });

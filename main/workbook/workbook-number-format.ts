@@ -123,8 +123,14 @@ export function reportFormatOf(format: string): string | undefined {
   if (trimmed === "" || trimmed.toLowerCase() === "general" || trimmed === "@") return undefined;
   const tokens = tokenize(trimmed);
   if (tokens === null) return undefined;
-  if (hasDateLetters(tokens)) return dateFormat(tokens);
+  if (hasDateLetters(tokens)) return asConstant(dateFormat(tokens));
   if (tokens.some((t) => t.kind === "letters" || t.kind === "ampm")) return undefined;
   const text = tokens.map((t) => (t.kind === "literal" ? t.text : "")).join("");
-  return /[0#]/.test(text) ? text : undefined;
+  return /[0#]/.test(text) ? asConstant(text) : undefined;
+}
+
+// A report format text that begins with "=" is an expression: a leading "=" of the workbook's
+// format is a literal, so it is quoted and the format stays a constant.
+function asConstant(format: string): string {
+  return format.startsWith("=") ? `"="${format.slice(1)}` : format;
 }

@@ -65,6 +65,11 @@ describe("opening", () => {
       ["qdef-json-style"],
     ]);
     expect(bridge.sent).toContainEqual({ channel: "add-recent-document", args: ["/work/a.qdef-json"] });
+    // The report becomes the window's before the designer reads anything beside it.
+    expect(bridge.channels().indexOf("report:set")).toBeLessThan(
+      bridge.channels().indexOf("add-recent-document"),
+    );
+    expect(bridge.sent).toContainEqual({ channel: "report:set", args: ["/work/a.qdef-json"] });
     expect(await flows.handlers.onOpen()).toBeUndefined();
   });
 

@@ -130,6 +130,8 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
   };
 
   const readReport = async (path: string): Promise<ReportToLoad> => {
+    // The report becomes the window's: its folder opens to the designer's resources.
+    await shellAPI.setWindowReport(path);
     const displayName = await osAPI.getBaseName(path);
     if (XML_REPORT.test(path)) {
       const definition = await host.loadConvertedReport(path);
@@ -192,6 +194,7 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     if (answer.canceled || !answer.filePath) return undefined;
     const path = answer.filePath;
     const displayName = await writeReport(path, report);
+    await shellAPI.setWindowReport(path);
     await remember(path);
     shellAPI.addRecentDocument(path);
     return { id: path, displayName };

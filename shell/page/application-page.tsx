@@ -125,6 +125,7 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
   }
   const onRender = createRenderHandler({
     document: doc,
+    shellAPI,
     osAPI,
     storageAPI,
     hosting: host.hosting,

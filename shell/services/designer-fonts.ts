@@ -42,7 +42,8 @@ export async function registerDesignerFonts(host: DesignerFontsHost): Promise<De
     const descriptors = (host.defaultFonts ?? defaultFontEntries()).map((entry) =>
       typeof entry === "string" ? { name: entry } : { name: entry[0] ?? "", locals: [...entry] },
     );
-    config = { path: "", descriptors };
+    // The folder stays as it is: only the fonts are filled in.
+    config = { path: config?.path ?? "", descriptors };
     host.storageAPI.setFonts(config);
   }
   const designerFonts = [...new Set(config.descriptors.map((d) => d.name))];

@@ -11,6 +11,7 @@ export { type PreferencesStorage, preferencesStorage } from "./preferences-stora
 export {
   createRenderHandler,
   type PreviewHosting,
+  type PreviewScope,
   type RenderHandler,
   type ReportInfo,
 } from "./preview-hosting.ts";

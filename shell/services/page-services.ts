@@ -1,7 +1,7 @@
 // The application page's services over its page bridge: one set per page, made on first use.
 import type { BridgeObjects } from "#bridge";
 import type { PreviewMessage } from "#viewer";
-import { createPreviewHosting, type PreviewHosting } from "./preview-hosting.ts";
+import { createPreviewHosting, type PreviewHosting, type PreviewScope } from "./preview-hosting.ts";
 import { createServiceClients, type ServiceClients } from "./service-clients.ts";
 
 const bridge = () => globalThis as unknown as BridgeObjects;
@@ -13,7 +13,12 @@ const pageClients = () => (clients ??= createServiceClients({ shellAPI: bridge()
 
 /** The page's preview hosting. */
 export const pagePreviewHosting = (): PreviewHosting =>
-  (hosting ??= createPreviewHosting({ document, window, viewerHostUrl }));
+  (hosting ??= createPreviewHosting({
+    document,
+    window,
+    viewerHostUrl,
+    allowReportHosts: (grant, hosts) => bridge().shellAPI.allowReportHosts(grant, hosts),
+  }));
 
 /** The viewer host's base address (asked once per page). */
 export const viewerHostUrl = (): Promise<string> => pageClients().viewerHostUrl();
@@ -26,5 +31,9 @@ export const loadConvertedReport = (name: string): Promise<unknown> =>
 export const saveConvertedReport = (name: string, definition: unknown) =>
   pageClients().saveConvertedReport(name, definition);
 /** Shows a preview in the page's preview host; answers its close function once the viewer is ready. */
-export const showPreview = (hostId: string, message: PreviewMessage, onClose: () => void) =>
-  pagePreviewHosting().showPreview(hostId, message, onClose);
+export const showPreview = (
+  hostId: string,
+  message: PreviewMessage,
+  onClose: () => void,
+  scope?: PreviewScope,
+) => pagePreviewHosting().showPreview(hostId, message, onClose, scope);

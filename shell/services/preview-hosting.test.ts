@@ -1,7 +1,12 @@
 import { Window } from "happy-dom";
 import { describe, expect, it } from "vitest";
 import type { PreviewMessage } from "#viewer";
-import { createRenderHandler, PREVIEW_HOST_ID, type PreviewHosting } from "./preview-hosting.ts";
+import {
+  createRenderHandler,
+  PREVIEW_HOST_ID,
+  type PreviewHosting,
+  type PreviewScope,
+} from "./preview-hosting.ts";
 
 const A = { Name: "A", Body: { ReportItems: [{ Type: "textbox", Name: "T", Value: "a" }] } };
 const B = { Name: "A", Body: { ReportItems: [{ Type: "textbox", Name: "T", Value: "b" }] } };
@@ -14,37 +19,49 @@ function setup() {
     <input id="focus-me"></div><div id="${PREVIEW_HOST_ID}" style="visibility: hidden"></div>
     <button id="viewer-button-back" style="display: none"></button>`;
   const messages: PreviewMessage[] = [];
+  const scopes: (PreviewScope | undefined)[] = [];
   const closers: (() => void)[] = [];
   const hosting: PreviewHosting = {
     closeCurrentPreview: null,
     onRefresh: null,
     sendCommand: () => false,
-    async showPreview(_id, message, onClose) {
+    async showPreview(_id, message, onClose, scope) {
       messages.push(message);
+      scopes.push(scope);
       closers.push(onClose);
       return onClose;
     },
   };
+  const used: string[] = [];
   const render = createRenderHandler({
     document,
+    shellAPI: {
+      async setWindowReport(path) {
+        used.push(path);
+        return { grant: `g-${path}`, hosts: path ? ["https://data.example.com"] : [] };
+      },
+    },
     osAPI: {
       getExtName: async (p) => p.match(/\.[^./]*$/)?.[0] ?? "",
       getBaseName: async (p, ext) => (p.split("/").pop() ?? "").replace(ext ?? "", ""),
       getDirName: async (p) => p.slice(0, Math.max(0, p.lastIndexOf("/"))) || ".",
     },
-    storageAPI: { getSkipUnusedDatasets: async () => true },
+    storageAPI: {
+      getSkipUnusedDatasets: async () => true,
+      getRemoteDataLimits: async () => ({ timeoutMs: 5000, maxBytes: 1000 }),
+    },
     hosting,
     viewerFonts: () => [{ name: "Probe", source: ["a.ttf"] }],
     customCode: () => [{ name: "twice", body: "function (x) { return 2 * x; }" }],
   });
-  return { win, document, messages, closers, hosting, render };
+  return { win, document, messages, scopes, used, closers, hosting, render };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("the render handler", () => {
   it("sends a definition only when it differs from the one sent last", async () => {
-    const { messages, render } = setup();
+    const { messages, scopes, used, render } = setup();
     for (const definition of [A, structuredClone(A), B, A, A]) {
       await render({ id: "/r/sales.qdef-json", displayName: "", definition }, undefined, "Default");
     }
@@ -57,7 +74,15 @@ describe("the render handler", () => {
       customCode: [{ name: "twice" }],
       uiTheme: "Default",
       skipUnusedDatasets: true,
+      // The report's scope: the hosts the user allowed it, and the limits of its data requests.
+      allowedHosts: ["https://data.example.com"],
+      remoteData: { timeoutMs: 5000, maxBytes: 1000 },
     });
+    // Each preview makes its report the window's, and the viewer page gets the whole definition
+    // should it be loaded anew.
+    expect(used).toEqual(Array(5).fill("/r/sales.qdef-json"));
+    expect(scopes.map((s) => s?.grant)).toEqual(Array(5).fill("g-/r/sales.qdef-json"));
+    expect(scopes.map((s) => s?.definition)).toEqual([A, structuredClone(A), B, A, A]);
   });
 
   it("sends the definition again after resendContent, so the viewer reads its data anew", async () => {

@@ -1,4 +1,4 @@
-import type { OsAPI, StorageAPI } from "#bridge";
+import type { OsAPI, ReportScope, ShellAPI, StorageAPI } from "#bridge";
 import { deepEqual } from "#collections";
 import type { FontDescriptor } from "#engine/rendering";
 import {
@@ -33,13 +33,25 @@ export interface PreviewHostingHost {
   readonly window: Window;
   /** The viewer host's base address. */
   viewerHostUrl(): Promise<string>;
+  /** Lets a preview's scope reach the hosts the user allowed (the bridge's `allowReportHosts`). */
+  allowReportHosts?: ShellAPI["allowReportHosts"];
   readonly t?: Translate;
+}
+
+/** The scope a preview runs in, and its whole definition (sent again to a viewer page loaded anew). */
+export interface PreviewScope {
+  readonly grant: string;
+  readonly definition: Record<string, unknown> | null;
 }
 
 interface FrameState {
   button: HTMLButtonElement | null;
   frame: HTMLIFrameElement | null;
   loaded: Promise<HTMLIFrameElement> | null;
+  /** The grant the frame's page was loaded for. */
+  grant: string | null;
+  /** The last preview shown, to send again once its page is loaded anew. */
+  last: { readonly message: PreviewMessage; readonly scope: PreviewScope } | null;
   /** The viewer host's origin, once the frame has loaded from it. */
   origin: string | null;
 }
@@ -53,8 +65,16 @@ export interface ReportInfo {
 
 /** The page's preview: `showPreview` and the render handler built on it. */
 export interface PreviewHosting {
-  /** Shows a preview; answers its close function once the viewer page answered "previewReady". */
-  showPreview(hostId: string, message: PreviewMessage, onClose: () => void): Promise<() => void>;
+  /**
+   * Shows a preview in `scope` (the viewer page is loaded for its grant); answers its close function
+   * once the viewer page answered "previewReady".
+   */
+  showPreview(
+    hostId: string,
+    message: PreviewMessage,
+    onClose: () => void,
+    scope?: PreviewScope,
+  ): Promise<() => void>;
   /** The close function of the preview on screen, or null. */
   closeCurrentPreview: (() => void) | null;
   /** What the viewer's Refresh asks of the page: read the report and its data again and preview them. */
@@ -89,14 +109,42 @@ function createBackButton(doc: Document, title: string): HTMLButtonElement {
   return button;
 }
 
+/** The address of the viewer page for a grant. */
+const viewerPageUrl = (base: string, grant: string) =>
+  `${base}/${grant ? `${encodeURIComponent(grant)}/` : ""}?${VIEWER_LANGUAGE}`;
+
 /** The preview of an application page. */
 export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting & { state: FrameState } {
   const doc = host.document;
   const t = host.t ?? ((_key: string, text: string) => text);
-  const state: FrameState = { button: null, frame: null, loaded: null, origin: null };
+  const state: FrameState = {
+    button: null,
+    frame: null,
+    loaded: null,
+    grant: null,
+    last: null,
+    origin: null,
+  };
 
-  const loadFrame = (previewHost: HTMLElement): Promise<HTMLIFrameElement> =>
-    (state.loaded ??= (async () => {
+  const load = (frame: HTMLIFrameElement, url: string) =>
+    new Promise<void>((resolve) => {
+      frame.addEventListener("load", () => resolve(), { once: true });
+      frame.src = url;
+    });
+
+  // Each grant has its page, since the page's content policy names the hosts its report may reach.
+  const loadFrame = (previewHost: HTMLElement, grant: string): Promise<HTMLIFrameElement> => {
+    if (state.loaded && state.grant !== grant) {
+      const loaded = state.loaded;
+      state.loaded = loaded.then(async (frame) => {
+        await load(frame, viewerPageUrl(await host.viewerHostUrl(), grant));
+        return frame;
+      });
+      state.grant = grant;
+      return state.loaded;
+    }
+    state.grant = grant;
+    return (state.loaded ??= (async () => {
       const base = await host.viewerHostUrl();
       const container = doc.createElement("div");
       container.id = "viewer-iframe-container";
@@ -106,17 +154,42 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
       container.append(frame);
       previewHost.append(container);
       state.frame = frame;
-      await new Promise<void>((resolve) => {
-        frame.addEventListener("load", () => resolve(), { once: true });
-        frame.src = `${base}/?${VIEWER_LANGUAGE}`;
-      });
+      await load(frame, viewerPageUrl(base, grant));
       state.origin = new URL(base).origin;
       return frame;
     })().catch((error: unknown) => {
       // A later preview may try again once the host answers.
       state.loaded = null;
+      state.grant = null;
       throw error;
     }));
+  };
+
+  // The viewer asks, on the user's click, to let its report reach outside hosts. A script of the
+  // viewer page could post the same, but not with a user's gesture behind it.
+  const onConsent = async (hosts: unknown) => {
+    const last = state.last;
+    const frame = state.frame;
+    if (!last || !frame || !host.allowReportHosts || !Array.isArray(hosts)) return;
+    const activation = (host.window.navigator as Navigator & { userActivation?: { isActive: boolean } })
+      .userActivation;
+    if (activation && !activation.isActive) return;
+    const scope: ReportScope = await host.allowReportHosts(last.scope.grant, hosts.map(String));
+    const base = await host.viewerHostUrl();
+    const message = { ...last.message, reportContent: last.scope.definition, allowedHosts: scope.hosts };
+    state.last = { message, scope: last.scope };
+    // The page takes its wider policy only when loaded anew.
+    await load(frame, viewerPageUrl(base, last.scope.grant));
+    frame.contentWindow?.postMessage(message, new URL(base).origin);
+  };
+  host.window.addEventListener("message", (event: MessageEvent) => {
+    if (!state.frame || event.source !== state.frame.contentWindow) return;
+    const { event: name, payload } = (event.data ?? {}) as Partial<ViewerEvent>;
+    if (name === "allowHosts")
+      void onConsent((payload as { hosts?: unknown } | undefined)?.hosts).catch((error: unknown) =>
+        console.error(error),
+      );
+  });
 
   const sendCommand = (command: ViewerCommand) => {
     const target = state.frame?.contentWindow;
@@ -131,7 +204,12 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
     closeCurrentPreview: null as (() => void) | null,
     onRefresh: null as (() => void) | null,
     sendCommand,
-    async showPreview(hostId: string, message: PreviewMessage, onClose: () => void): Promise<() => void> {
+    async showPreview(
+      hostId: string,
+      message: PreviewMessage,
+      onClose: () => void,
+      scope: PreviewScope = { grant: "", definition: null },
+    ): Promise<() => void> {
       const previewHost = doc.getElementById(hostId);
       if (!previewHost) {
         console.error(NO_PREVIEW_HOST);
@@ -164,11 +242,17 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
         button.removeEventListener("click", close);
       };
       button.addEventListener("click", close);
-      let frame: HTMLIFrameElement;
       try {
         const base = await host.viewerHostUrl();
-        frame = await loadFrame(previewHost);
-        frame.contentWindow!.postMessage(message, new URL(base).origin);
+        const fresh = state.grant !== scope.grant || state.loaded === null;
+        const frame = await loadFrame(previewHost, scope.grant);
+        // A page loaded anew has no report yet: it gets the whole definition.
+        const sent =
+          fresh && message.reportContent === null && scope.definition !== null
+            ? { ...message, reportContent: scope.definition }
+            : message;
+        state.last = { message: sent, scope };
+        frame.contentWindow!.postMessage(sent, new URL(base).origin);
       } catch (error) {
         if (listener) host.window.removeEventListener("message", listener);
         button.removeEventListener("click", close);
@@ -197,8 +281,9 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
 /** What the render handler reads of the page bridge, and what it holds. */
 export interface RenderHandlerHost {
   readonly document: Document;
+  readonly shellAPI: Pick<ShellAPI, "setWindowReport">;
   readonly osAPI: Pick<OsAPI, "getExtName" | "getBaseName" | "getDirName">;
-  readonly storageAPI: Pick<StorageAPI, "getSkipUnusedDatasets">;
+  readonly storageAPI: Pick<StorageAPI, "getSkipUnusedDatasets" | "getRemoteDataLimits">;
   readonly hosting: PreviewHosting & { closeCurrentPreview: (() => void) | null };
   /** The viewer fonts and the custom code functions, as the page holds them. */
   viewerFonts(): readonly FontDescriptor[];
@@ -232,6 +317,9 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
     const baseName = await host.osAPI.getBaseName(path, extension);
     const folder = await host.osAPI.getDirName(path);
     const skipUnusedDatasets = await host.storageAPI.getSkipUnusedDatasets();
+    const remoteData = await host.storageAPI.getRemoteDataLimits();
+    // The preview reads the report's folder only, and reaches the outside hosts the user allowed.
+    const scope = await host.shellAPI.setWindowReport(path);
     const message: PreviewMessage = {
       reportPath: path,
       reportName: reportTitle(report.displayName ?? "") || baseName,
@@ -241,20 +329,27 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
       customCode: host.customCode(),
       uiTheme,
       skipUnusedDatasets,
+      allowedHosts: scope.hosts,
+      remoteData,
     };
     const focused = doc.activeElement;
     const hosting = host.hosting;
     const previewHost = () => doc.getElementById(PREVIEW_HOST_ID);
     const backButton = () => doc.getElementById("viewer-button-back");
     hosting
-      .showPreview(PREVIEW_HOST_ID, message, () => {
-        previewHost()?.style.setProperty("visibility", "hidden");
-        for (const part of designerParts()) part?.style.removeProperty("display");
-        backButton()?.style.setProperty("display", "none");
-        if (focused?.isConnected && typeof (focused as HTMLElement).focus === "function")
-          (focused as HTMLElement).focus();
-        hosting.closeCurrentPreview = null;
-      })
+      .showPreview(
+        PREVIEW_HOST_ID,
+        message,
+        () => {
+          previewHost()?.style.setProperty("visibility", "hidden");
+          for (const part of designerParts()) part?.style.removeProperty("display");
+          backButton()?.style.setProperty("display", "none");
+          if (focused?.isConnected && typeof (focused as HTMLElement).focus === "function")
+            (focused as HTMLElement).focus();
+          hosting.closeCurrentPreview = null;
+        },
+        { grant: scope.grant, definition: report.definition },
+      )
       .then((close) => {
         const show = () => {
           hosting.closeCurrentPreview = close;

@@ -112,6 +112,14 @@ export function createFakeBridge(): FakeBridge {
         }
         return [...names].map(([name, isDirectory]) => ({ name, isDirectory }));
       },
+      async setWindowReport(reportPath) {
+        send("report:set", reportPath);
+        return { grant: `grant-${reportPath === "" ? "unsaved" : baseOf(reportPath)}`, hosts: [] };
+      },
+      async allowReportHosts(grant, hosts) {
+        send("report:allow-hosts", grant, hosts);
+        return { grant, hosts: [...hosts] };
+      },
     },
     designerWindowAPI: {
       launchDesignerWindow: (path) => send("window:launch-designer", path),
@@ -185,6 +193,7 @@ export function createFakeBridge(): FakeBridge {
       getResourcesDirectoryDepth: async () => 2,
       getCustomCode: async () => [],
       getSystemUnits: async () => "cm",
+      getRemoteDataLimits: async () => ({ timeoutMs: 60_000, maxBytes: 64 * 2 ** 20 }),
     },
   };
   return bridge;

@@ -1,5 +1,13 @@
 import type { ReactNode } from "react";
-import { Color, ColorSelector, ComboBox, isMultipleValues, type PaletteColor, type Translate } from "#kit";
+import {
+  Color,
+  type ColorPalette,
+  ColorSelector,
+  ComboBox,
+  isMultipleValues,
+  type PaletteColor,
+  type Translate,
+} from "#kit";
 import { editorText, type PropertyEditorProps } from "../descriptors/index.ts";
 import {
   coreFromDisplayValue,
@@ -34,6 +42,8 @@ export interface ColorDropdownProps {
   readonly value?: Color;
   readonly onSelect: (color: Color) => void;
   readonly t?: Translate;
+  /** Palettes shown above the standard colours. */
+  readonly palettes?: readonly ColorPalette[];
 }
 
 /** The colour chooser of the colour editors and the toolbar: the standard colours, a picker, web colours. */
@@ -44,6 +54,7 @@ export function ColorDropdown(props: ColorDropdownProps): ReactNode {
     <ColorSelector
       value={props.value}
       palettes={[
+        ...(props.palettes ?? []),
         {
           name: editorText(t, "colorDropdown.headingStandard", "Standard Colors"),
           colors: standardColors.map((color) => [color]),

@@ -5,6 +5,7 @@ import { ColorEditor } from "./color-editor.tsx";
 import { ReportParameterFormatEditor } from "./date-format-editor.tsx";
 import { EnumEditor } from "./enum-editor.tsx";
 import { LengthEditor } from "./length-editor.tsx";
+import { LineStyleEditor } from "./line-style-editor.tsx";
 import { NumberEditor, PercentageEditor } from "./number-editor.tsx";
 import { propertyRow } from "./property-row.tsx";
 import { StringEditor } from "./string-editor.tsx";
@@ -16,6 +17,7 @@ const BooleanRow = propertyRow(BooleanEditor);
 const ColorRow = propertyRow(ColorEditor);
 const EnumRow = propertyRow(EnumEditor);
 const LengthRow = propertyRow(LengthEditor);
+const LineStyleRow = propertyRow(LineStyleEditor);
 const NumberRow = propertyRow(NumberEditor);
 const PercentageRow = propertyRow(PercentageEditor);
 const StringRow = propertyRow(StringEditor);
@@ -31,6 +33,7 @@ export const corePropertyEditors: PropertyEditorMap = Object.freeze({
   color: (props, key) => <ColorRow key={key} {...asEditorProps(props)} />,
   enum: (props, key) => <EnumRow key={key} {...asEditorProps(props)} />,
   length: (props, key) => <LengthRow key={key} {...asEditorProps(props)} />,
+  line_style: (props, key) => <LineStyleRow key={key} {...asEditorProps(props)} />,
   number: (props, key) => <NumberRow key={key} {...asEditorProps(props)} />,
   percent: (props, key) => <PercentageRow key={key} {...asEditorProps(props)} />,
   string: (props, key) => (

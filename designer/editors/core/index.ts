@@ -1,5 +1,5 @@
 // The core property editors and the editor maps: the row wrappers, the boolean, colour, enum,
-// length, number, percentage, string, sides and date format editors, and the stepping of numbers.
+// length, line style, number, percentage, string, sides and date format editors, and the stepping of numbers.
 
 export { BooleanEditor, type BooleanEditorProps } from "./boolean-editor.tsx";
 export { useCloseDropdowns } from "./close-dropdowns.ts";
@@ -15,6 +15,7 @@ export { corePropertyEditors, type PropertyEditorMap, qdefPropertyEditors } from
 export { useEditorSettings } from "./editor-units.ts";
 export { ENUM_DROPDOWN_LIMIT, EnumComboEditor, EnumEditor, enumEditorItems } from "./enum-editor.tsx";
 export { LengthEditor } from "./length-editor.tsx";
+export { LineStyleEditor, type LineStyleEditorProps, lineStylePreview } from "./line-style-editor.tsx";
 export { NUMBER_DEFAULT_STEP, NumberEditor, PercentageEditor } from "./number-editor.tsx";
 export { propertyRow, sideEditorRow } from "./property-row.tsx";
 export { LengthSidesEditor, type SideEntry, SidesEditor, type SidesEditorProps } from "./sides-editor.tsx";

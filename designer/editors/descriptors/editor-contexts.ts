@@ -12,6 +12,11 @@ export interface EditorsEnvironment {
   /** Opens the expression editor for that property of the selected objects. */
   readonly editExpression?: (descriptor: PropertyDescriptor) => void;
   readonly showDataVisualizer?: (descriptor: PropertyDescriptor) => void;
+  /** The kinds the data visualizer offers for the item types and the property; none when absent. */
+  readonly dataVisualizerKinds?: (
+    itemTypes: readonly string[],
+    descriptor: PropertyDescriptor,
+  ) => readonly string[];
   readonly dataSources?: readonly unknown[];
   readonly dataSets?: readonly unknown[];
   readonly dataScope?: { readonly dataSetName?: string; readonly parentDataSetName?: string };

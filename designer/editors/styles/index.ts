@@ -1,3 +1,6 @@
-// The style property descriptors that report item types share.
+// The style property descriptors that report item types share, and the editors of hatch styles
+// and section-report background styles.
 
+export { BackgroundStyleEditor, backgroundStylePreview } from "./background-style-editor.tsx";
+export { HatchStyleEditor, hatchStylePreview } from "./hatch-style-editor.tsx";
 export { type QdefStyleDescriptorName, qdefStyleDescriptors } from "./style-descriptors.ts";

@@ -16,7 +16,12 @@ import {
   type SortState,
 } from "./local-data-provider.ts";
 import { deserializePostedValue, serializePostedValue } from "./posted-value.ts";
-import type { FetchResponseMessage, WorkerEndpoint, WorkerOperation } from "./worker-protocol.ts";
+import {
+  type FetchResponseMessage,
+  postedFailure,
+  type WorkerEndpoint,
+  type WorkerOperation,
+} from "./worker-protocol.ts";
 
 // Source text of a function expression, or of a method written in shorthand ("name(a) { ... }").
 function functionOf(source: string): CustomFunction {
@@ -161,8 +166,8 @@ export function serveDataEngine(
       (error: unknown) =>
         respond({
           kind: "failure",
-          // Filled here: the page gets the text, not the message record.
-          error: { message: errorText(error) },
+          // Filled here: the page gets the text, and a data provider error's record to translate.
+          error: postedFailure(error, errorText(error)),
         }),
     );
   };

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type WorkerEndpoint, workerRequest } from "./worker-protocol.ts";
+import { translator } from "#i18n";
+import { DataProviderErrorTexts, DataProviderException } from "../sources/data-provider-error.ts";
+import { postedFailure, type WorkerEndpoint, workerRequest } from "./worker-protocol.ts";
 
 // A worker stand-in: records what the page posts and lets the test dispatch the worker's events.
 function fakeWorker() {
@@ -45,6 +47,26 @@ describe("workerRequest", () => {
       { kind: "failure", error: { message: 'Unknown datasource "X"' } },
     ]);
     await expect(pending).rejects.toThrow('Unknown datasource "X"');
+  });
+
+  it("makes a data provider error of the worker again in the page, in the page's language", async () => {
+    const { worker, posted, answer } = fakeWorker();
+    const dataError = { key: "fetch-timeout", uri: "https://h/rows", seconds: 5 };
+    const posting = postedFailure(new DataProviderException(dataError, "English text"), "English text");
+    expect(posting).toEqual({ message: "English text", dataError });
+    translator.addResources("en", "core", { errors: { "fetch-timeout": "Zeit um: {{uri}} ({{seconds}})" } });
+    try {
+      const pending = workerRequest(worker, "fetchReportData", 1, []);
+      answer(["fetchReportData_response", 1, posted[0]![2], { kind: "failure", error: posting }]);
+      const error = await pending.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(DataProviderException);
+      expect((error as Error).message).toBe("Zeit um: https://h/rows (5)");
+    } finally {
+      translator.addResources("en", "core", {
+        errors: { "fetch-timeout": DataProviderErrorTexts["fetch-timeout"] },
+      });
+    }
+    expect(postedFailure(new Error("plain"), "plain")).toEqual({ message: "plain" });
   });
 
   it.each([

@@ -1,5 +1,11 @@
 import { CustomCode, type CustomCodeRegistry } from "#engine/expressions";
 import type { FetchFailure, FetchRequest, Outcome } from "../sources/data-fetcher.ts";
+import {
+  type DataProviderError,
+  DataProviderErrorTexts,
+  DataProviderException,
+  dataErrorText,
+} from "../sources/data-provider-error.ts";
 import { deserializePostedValue, serializePostedValue } from "./posted-value.ts";
 
 /** The operations the page asks of the data-engine worker. */
@@ -92,12 +98,28 @@ export function workerRequest(
   });
 }
 
-// The worker posts failures as {message}; the page rejects with an Error of that message.
+/** A failure as the worker posts it: its English text, and a data provider error's record to translate it again. */
+export interface PostedFailure {
+  readonly message: string;
+  readonly dataError?: DataProviderError;
+}
+
+/** The failure the worker posts for `error`, with `text` as its message. */
+export function postedFailure(error: unknown, text: string): PostedFailure {
+  return error instanceof DataProviderException
+    ? { message: text, dataError: error.error }
+    : { message: text };
+}
+
+// The worker posts failures as {message}; the page rejects with an Error of that message, and a data
+// provider error as one in the page's language (the worker knows only English).
 function failureError(error: unknown): Error {
   if (error instanceof Error) return error;
-  const message =
-    typeof error === "object" && error !== null && "message" in error ? String(error.message) : String(error);
-  return new Error(message);
+  const posted = typeof error === "object" && error !== null ? (error as Partial<PostedFailure>) : {};
+  const dataError = posted.dataError;
+  if (dataError && typeof dataError.key === "string" && Object.hasOwn(DataProviderErrorTexts, dataError.key))
+    return new DataProviderException(dataError, dataErrorText()(dataError));
+  return new Error("message" in posted ? String(posted.message) : String(error));
 }
 
 /** Makes the page's data-engine worker. */

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   ConnectionStringError,
@@ -5,6 +6,7 @@ import {
   parseConnectionString,
   splitAddress,
 } from "./connection-string.ts";
+import { parseConnectionStringByCharacter } from "./connection-string-by-character.fixture.ts";
 
 describe("parseConnectionString", () => {
   it.each([
@@ -70,5 +72,53 @@ describe("endpoint joining", () => {
         { name: "w", value: "" },
       ],
     });
+  });
+});
+
+describe("the slicing reader against the reader by character", () => {
+  const outcome = (read: () => { [key: string]: string }) => {
+    try {
+      return { pairs: { ...read() } };
+    } catch (error) {
+      return { error: (error as Error).message };
+    }
+  };
+
+  it("reads every text alike, under every option", () => {
+    const piece = fc.constantFrom(
+      "a",
+      "K",
+      "=",
+      ";",
+      ";;",
+      "::",
+      ",",
+      '"',
+      "'",
+      "\\",
+      "{",
+      "}",
+      " ",
+      "x y",
+      "\\;",
+    );
+    const options = fc.record(
+      {
+        separator: fc.constantFrom(";", ",", "::", '"', "{", ";;", ""),
+        lowerCaseKeys: fc.boolean(),
+        ignoreQuotes: fc.boolean(),
+        trimValues: fc.boolean(),
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 24 }), options, (pieces, chosen) => {
+        const text = pieces.join("");
+        expect(outcome(() => parseConnectionString(text, chosen))).toEqual(
+          outcome(() => parseConnectionStringByCharacter(text, chosen)),
+        );
+      }),
+      { numRuns: 3000 },
+    );
   });
 });

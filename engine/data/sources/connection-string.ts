@@ -30,7 +30,8 @@ function unquote(text: string): string {
   return s;
 }
 
-function readPair(
+/** One pair's text read into the pairs, its key lower-cased, trimmed and unquoted as asked. */
+export function readPair(
   pair: string,
   lowerCaseKeys: boolean,
   trimValues: boolean,
@@ -48,6 +49,12 @@ function readPair(
   into[key] = value;
 }
 
+const BACKSLASH = 0x5c;
+const DOUBLE_QUOTE = 0x22;
+const SINGLE_QUOTE = 0x27;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+
 /**
  * The pairs of a connect string or command text as an object from key to value; a later pair with
  * the same key replaces an earlier one. Separators inside quotes or braces, or right after a
@@ -60,32 +67,50 @@ export function parseConnectionString(
   const { lowerCaseKeys = true, ignoreQuotes = false, trimValues = true } = options;
   // An empty separator would never move past a character: it stands for the default.
   const separator = options.separator || ";";
+  const separatorCode = separator.charCodeAt(0);
   const result: { [key: string]: string } = Object.create(null);
   if (!text) return result;
   let inDouble = false;
   let inSingle = false;
   let depth = 0;
-  let pair = "";
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i]!;
-    const escaped = i > 0 && text[i - 1] === "\\";
-    if (!escaped) {
-      if (!ignoreQuotes && c === '"' && !inSingle) inDouble = !inDouble;
-      else if (!ignoreQuotes && c === "'" && !inDouble) inSingle = !inSingle;
-      else if (!inDouble && !inSingle && c === "{") depth++;
-      else if (!inDouble && !inSingle && c === "}") depth--;
+  // Pairs are slices between the separators that end them: embedded data runs to megabytes, and
+  // a quoted stretch is crossed with one search for its closing quote.
+  let start = 0;
+  let i = 0;
+  while (i < text.length) {
+    if (inDouble || inSingle) {
+      const quote = inDouble ? '"' : "'";
+      let close = text.indexOf(quote, i);
+      while (close > 0 && text.charCodeAt(close - 1) === BACKSLASH) close = text.indexOf(quote, close + 1);
+      if (close < 0) break;
+      inDouble = false;
+      inSingle = false;
+      i = close;
+    } else if (i === 0 || text.charCodeAt(i - 1) !== BACKSLASH) {
+      const c = text.charCodeAt(i);
+      if (c === DOUBLE_QUOTE && !ignoreQuotes) inDouble = true;
+      else if (c === SINGLE_QUOTE && !ignoreQuotes) inSingle = true;
+      else if (c === OPEN_BRACE) depth++;
+      else if (c === CLOSE_BRACE) depth--;
     }
-    if (!inDouble && !inSingle && depth <= 0 && !escaped && text.startsWith(separator, i)) {
-      if (pair !== "") readPair(pair, lowerCaseKeys, trimValues, result);
-      pair = "";
-      i += separator.length - 1;
+    if (
+      !inDouble &&
+      !inSingle &&
+      depth <= 0 &&
+      text.charCodeAt(i) === separatorCode &&
+      (i === 0 || text.charCodeAt(i - 1) !== BACKSLASH) &&
+      text.startsWith(separator, i)
+    ) {
+      if (i > start) readPair(text.slice(start, i), lowerCaseKeys, trimValues, result);
+      i += separator.length;
+      start = i;
       continue;
     }
-    pair += c;
+    i++;
   }
   if (inDouble || inSingle) throw new ConnectionStringError("a quoted value is not closed");
   if (depth > 0) throw new ConnectionStringError("a brace is not closed");
-  if (pair !== "") readPair(pair, lowerCaseKeys, trimValues, result);
+  if (text.length > start) readPair(text.slice(start), lowerCaseKeys, trimValues, result);
   return result;
 }
 

@@ -5,13 +5,20 @@ export type Outcome<T, E = unknown> =
   { readonly kind: "success"; readonly value: T } | { readonly kind: "failure"; readonly error: E };
 
 /**
+ * Why a request ended without an answer: it took longer than allowed, sent more than allowed, was
+ * cancelled, went to a host the report may not reach, was redirected off its origin, or the page's
+ * own host refused the file it names.
+ */
+export type FetchRefusal = "timeout" | "too-large" | "cancelled" | "blocked" | "redirected" | "not-allowed";
+
+/**
  * A fetcher's failure: the status, its reason phrase and the body text of an answer that is no
- * success, or the reason no answer came.
+ * success, or the reason no answer came; a refusal names its kind and, for the two limits, the
+ * limit (milliseconds or bytes).
  */
 export type FetchFailure =
   | { readonly status: number; readonly statusText?: string; readonly message: string }
-  | { readonly message: string };
-
+  | { readonly message: string; readonly refusal?: FetchRefusal; readonly limit?: number };
 /** One HTTP request of the data engine. */
 export interface FetchRequest {
   readonly uri: string;
@@ -44,6 +51,17 @@ export interface DataFetcherOptions {
   readonly credentialOrigins?: readonly string[];
   /** The address relative URIs resolve against; the page's location by default. */
   readonly baseUri?: string;
+  /** How long a request may take, its whole answer read, in milliseconds; none by default. */
+  readonly timeoutMs?: number;
+  /** How many bytes an answer may have; no limit by default. The answer is read no further. */
+  readonly maxBytes?: number;
+  /** Cancels every request under way, and every later one. */
+  readonly signal?: AbortSignal;
+  /**
+   * Whether a request may go to `origin` at all: a report reaches outside hosts only once the user
+   * allowed them. Every origin by default.
+   */
+  readonly mayReach?: (origin: string) => boolean;
 }
 
 function messageOf(error: unknown): string {
@@ -63,33 +81,105 @@ function pageBase(): string | undefined {
   return typeof location?.href === "string" ? location.href : undefined;
 }
 
-/** A fetcher over `fetch` and synchronous `XMLHttpRequest`, sending credentials only to opted-in origins. */
+/** The failure of a refused request. */
+function refused(refusal: FetchRefusal, message: string, limit?: number): Outcome<never, FetchFailure> {
+  return { kind: "failure", error: limit === undefined ? { message, refusal } : { message, refusal, limit } };
+}
+
+/** An answer's text, read as it comes and no further than `maxBytes`; null past the limit. */
+async function boundedText(response: Response, maxBytes: number | undefined): Promise<string | null> {
+  const declared = Number(response.headers.get("content-length"));
+  if (maxBytes !== undefined && Number.isFinite(declared) && declared > maxBytes) {
+    await response.body?.cancel().catch(() => {});
+    return null;
+  }
+  if (maxBytes === undefined || !response.body) return response.text();
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let bytes = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    bytes += value.byteLength;
+    if (bytes > maxBytes) {
+      await reader.cancel().catch(() => {});
+      return null;
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join("");
+}
+
+/**
+ * A fetcher over `fetch` and synchronous `XMLHttpRequest`, sending credentials only to opted-in
+ * origins, reaching only the origins allowed, within its time and size limits, and following a
+ * redirect only while it stays on the request's origin.
+ */
 export function createDataFetcher(options: DataFetcherOptions = {}): DataFetcher {
   const trusted = new Set((options.credentialOrigins ?? []).map((o) => originOf(o, undefined) ?? o));
+  const base = () => options.baseUri ?? pageBase();
   const mayInclude = (uri: string) => {
-    const origin = originOf(uri, options.baseUri ?? pageBase());
+    const origin = originOf(uri, base());
     return origin !== null && trusted.has(origin);
   };
+  // The page's own host is always reachable; others as `mayReach` says.
+  const reachable = (uri: string) => {
+    const origin = originOf(uri, base());
+    if (origin === null || options.mayReach === undefined) return true;
+    return origin === originOf(base() ?? "", undefined) || options.mayReach(origin);
+  };
+  // Relative addresses resolve against the base, as the page would resolve them.
+  const absolute = (uri: string) => {
+    const from = base();
+    if (from === undefined) return uri;
+    try {
+      return new URL(uri, from).href;
+    } catch {
+      return uri;
+    }
+  };
+  const ownRefusal = (uri: string, status: number) =>
+    status === 403 && base() !== undefined && originOf(uri, base()) === originOf(base()!, undefined);
   return {
     async getData(request) {
+      if (options.signal?.aborted) return refused("cancelled", "cancelled");
+      if (!reachable(request.uri)) return refused("blocked", "blocked");
       const doFetch = options.fetch ?? globalThis.fetch;
+      const timeout = options.timeoutMs === undefined ? undefined : AbortSignal.timeout(options.timeoutMs);
+      const signals = [timeout, options.signal].filter((s): s is AbortSignal => s !== undefined);
+      const signal = signals.length === 0 ? undefined : AbortSignal.any(signals);
+      const stopped = (error: unknown): Outcome<never, FetchFailure> => {
+        if (timeout?.aborted) return refused("timeout", "timeout", options.timeoutMs);
+        if (options.signal?.aborted) return refused("cancelled", "cancelled");
+        return { kind: "failure", error: { message: messageOf(error) } };
+      };
       let response: Response;
       try {
-        response = await doFetch(request.uri, {
+        response = await doFetch(absolute(request.uri), {
           method: request.method.toUpperCase(),
           headers: { ...request.headers },
           body: request.method === "post" && request.body ? request.body : undefined,
           credentials: mayInclude(request.uri) ? "include" : "omit",
+          ...(signal ? { signal } : {}),
         });
       } catch (error) {
-        return { kind: "failure", error: { message: messageOf(error) } };
+        return stopped(error);
       }
-      let text: string;
+      // A redirect to another origin is not followed further: its answer is not read.
+      if (response.redirected && originOf(response.url, base()) !== originOf(request.uri, base())) {
+        await response.body?.cancel().catch(() => {});
+        return refused("redirected", "redirected");
+      }
+      let text: string | null;
       try {
-        text = await response.text();
+        text = await boundedText(response, options.maxBytes);
       } catch (error) {
-        return { kind: "failure", error: { message: messageOf(error) } };
+        return stopped(error);
       }
+      if (text === null) return refused("too-large", "too-large", options.maxBytes);
+      if (ownRefusal(request.uri, response.status)) return refused("not-allowed", text);
       return response.status >= 200 && response.status <= 299
         ? { kind: "success", value: text }
         : {
@@ -98,6 +188,8 @@ export function createDataFetcher(options: DataFetcherOptions = {}): DataFetcher
           };
     },
     getDataSync(request) {
+      if (options.signal?.aborted) return refused("cancelled", "cancelled");
+      if (!reachable(request.uri)) return refused("blocked", "blocked");
       const Xhr = options.XMLHttpRequest ?? globalThis.XMLHttpRequest;
       try {
         if (Xhr === undefined) throw new Error("Synchronous requests are not available here");
@@ -106,6 +198,16 @@ export function createDataFetcher(options: DataFetcherOptions = {}): DataFetcher
         xhr.withCredentials = mayInclude(request.uri);
         for (const [name, value] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(name, value);
         xhr.send(request.method === "post" && request.body ? request.body : null);
+        const answered = xhr.responseURL || request.uri;
+        if (originOf(answered, base()) !== originOf(request.uri, base()))
+          return refused("redirected", "redirected");
+        // A synchronous answer arrives whole; it is refused past the limit all the same.
+        if (
+          options.maxBytes !== undefined &&
+          new TextEncoder().encode(xhr.responseText).length > options.maxBytes
+        )
+          return refused("too-large", "too-large", options.maxBytes);
+        if (ownRefusal(request.uri, xhr.status)) return refused("not-allowed", xhr.responseText);
         return xhr.status === 200
           ? { kind: "success", value: xhr.responseText }
           : {

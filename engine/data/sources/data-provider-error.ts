@@ -3,6 +3,14 @@ import { t } from "#i18n";
 /** The message keys of the data providers' errors, under "core:errors.". */
 export const DataProviderErrorTexts = {
   "fetch-failed": 'Unable to load data from "{{uri}}": {{responseStatus}} {{responseText}}.',
+  "fetch-timeout": 'The data endpoint "{{uri}}" did not answer within {{seconds}} seconds.',
+  "fetch-too-large": 'The data from "{{uri}}" is larger than {{megabytes}} MB, the most a report may load.',
+  "fetch-cancelled": 'Loading data from "{{uri}}" was cancelled.',
+  "fetch-blocked": 'The report may not reach "{{uri}}" until its host is allowed.',
+  "fetch-redirected":
+    'The data endpoint "{{uri}}" redirected to another site; a report follows redirects only within the endpoint\'s own site.',
+  "fetch-not-allowed":
+    'Not allowed: the report may not read "{{path}}". A report reads only its own folder, the fonts and the application\'s resources.',
   "json-parse": 'Failed to parse JSON: {{errorMessage}}. Source string: "{{jsonString}}".',
   "unknown-dataprovider": 'Unknown data provider "{{providerName}}"',
   "unknown-datasource": 'Unknown datasource "{{dataSourceName}}"',

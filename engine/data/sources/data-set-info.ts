@@ -147,6 +147,9 @@ function markValue(value: unknown, values: string[]): unknown {
   return value;
 }
 
+// The pairs that hold an address: a value spliced into its query is one query value, encoded.
+const ADDRESS_KEYS = new Set(["endpoint", "uri", "jsondoc"]);
+
 function readSpliced(
   text: string,
   fill: (marker: string, index: string) => string,
@@ -163,7 +166,13 @@ function readSpliced(
     // A key is the report's own: a parameter value never names one.
     if (key.includes("\u0001")) return null;
     // Trimmed as a value read from text is, so that blanks around a value read as before.
-    filled[key] = value.replace(MARKER, fill).trim();
+    const query = ADDRESS_KEYS.has(key) ? value.indexOf("?") : -1;
+    filled[key] = value
+      .replace(MARKER, (marker: string, index: string, at: number) => {
+        const spliced = fill(marker, index);
+        return query >= 0 && at > query ? encodeURIComponent(spliced) : spliced;
+      })
+      .trim();
   }
   return filled;
 }

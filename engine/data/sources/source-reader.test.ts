@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { DataFetcher, FetchRequest } from "./data-fetcher.ts";
+import type { DataFetcher, FetchFailure, FetchRequest } from "./data-fetcher.ts";
+import { DataProviderException } from "./data-provider-error.ts";
 import { csvDataProvider, type DataSourceSpec, jsonDataProvider } from "./data-providers.ts";
 import { openSourceReader } from "./source-reader.ts";
 
@@ -26,6 +27,43 @@ function fakeFetcher(answer: (request: FetchRequest) => ReturnType<DataFetcher["
 const fields = [{ Name: "id", DataField: "id" }];
 
 describe("source reader", () => {
+  it.each<[string, FetchFailure, RegExp]>([
+    [
+      "a timeout",
+      { message: "timeout", refusal: "timeout", limit: 30_000 },
+      /^The data endpoint "https:\/\/h\/rows\?key=\*\*\*" did not answer within 30 seconds\.$/,
+    ],
+    [
+      "the size limit",
+      { message: "too-large", refusal: "too-large", limit: 64 * 2 ** 20 },
+      /^The data from "https:\/\/h\/rows\?key=\*\*\*" is larger than 64 MB, the most a report may load\.$/,
+    ],
+    [
+      "a cancel",
+      { message: "cancelled", refusal: "cancelled" },
+      /^Loading data from "https:\/\/h\/rows\?key=\*\*\*" was cancelled\.$/,
+    ],
+    ["a host not allowed", { message: "blocked", refusal: "blocked" }, /until its host is allowed\.$/],
+    [
+      "a redirect off the origin",
+      { message: "redirected", refusal: "redirected" },
+      /redirected to another site/,
+    ],
+    [
+      "a file the report may not read",
+      { message: "/home/user/secret.json", refusal: "not-allowed" },
+      /^Not allowed: the report may not read "\/home\/user\/secret\.json"\. A report reads only its own folder/,
+    ],
+  ])("names %s with its own message, never as a parse error", async (_name, error, message) => {
+    const { fetcher } = fakeFetcher(() => ({ kind: "failure", error }));
+    const reader = openSourceReader(
+      specOf(jsonDataProvider("endpoint=https://h/rows?key=s3cret", "")),
+      fetcher,
+    );
+    await expect(reader.openReader(fields)).rejects.toThrow(message);
+    expect(() => reader.openReaderSync(fields)).toThrow(DataProviderException);
+  });
+
   it("reads embedded JSON and CSV without a request", async () => {
     const { fetcher, seen } = fakeFetcher(() => ({ kind: "success", value: "" }));
     const json = openSourceReader(specOf(jsonDataProvider('data=[{"id":1},{"id":2}]', "")), fetcher);

@@ -64,13 +64,33 @@ function textOrRaise(request: FetchRequest, shown: string, outcome: Outcome<stri
   if (outcome.kind === "success") return outcome.value;
   const error = outcome.error;
   const secrets = [...requestSecrets(request.uri, request.headers), ...requestSecrets(shown, undefined)];
+  const uri = textPrefix(redactQueryValues(shown), 300);
+  // A refused request has a message of its own; the size limit's never poses as a parse error.
+  const refusal = "refusal" in error ? error.refusal : undefined;
+  const limit = "limit" in error ? (error.limit ?? 0) : 0;
+  switch (refusal) {
+    case "timeout":
+      return raiseDataProviderError({ key: "fetch-timeout", uri, seconds: Math.round(limit / 100) / 10 });
+    case "too-large":
+      return raiseDataProviderError({
+        key: "fetch-too-large",
+        uri,
+        megabytes: Math.round((limit / 2 ** 20) * 10) / 10,
+      });
+    case "cancelled":
+    case "blocked":
+    case "redirected":
+      return raiseDataProviderError({ key: `fetch-${refusal}`, uri });
+    case "not-allowed":
+      return raiseDataProviderError({ key: "fetch-not-allowed", path: textPrefix(error.message, 300) });
+  }
   const status = "status" in error ? error.status : "";
   const reason = "status" in error ? error.statusText || REASONS[error.status] || "" : "";
   // Redacted before it is cut, so that no part of a secret is left at the cut.
   const body = textPrefix(redactSecrets(redactQueryValues(String(error.message ?? "")), secrets));
   return raiseDataProviderError({
     key: "fetch-failed",
-    uri: textPrefix(redactQueryValues(shown), 300),
+    uri,
     responseStatus: status,
     responseText: answerText(reason, body),
   });

@@ -43,6 +43,12 @@ function constantNode(text: unknown): ExpressionNode {
   return valueNode(value, token);
 }
 
+// Counts the changes of the page's custom code registry.
+let customCodeGeneration = 0;
+CustomCode.subscribe(() => {
+  customCodeGeneration++;
+});
+
 /**
  * A compiler made of the built-in tables and the caller's functions, variables and constants (a
  * caller's entry replaces a built-in one of the same name). Compiling never changes the custom code
@@ -58,11 +64,17 @@ export function compileExpression(
     variables: Object.freeze(mergeTables(ExpressionVariables, variables)),
     constants: Object.freeze(mergeTables(ExpressionConstants, constants)),
   });
+  // The tables with the registry's `Code` object, made again only when the registry changes.
+  let withCode: CompilerTables | null = null;
+  let withCodeGeneration = -1;
   const compileTokens = (tokens: readonly ExpressionToken[]): ExpressionNode => {
-    const withCode: CompilerTables = {
-      ...tables,
-      constants: Object.freeze(mergeTables(tables.constants, { code: customCodeObject(CustomCode) })),
-    };
+    if (withCode === null || withCodeGeneration !== customCodeGeneration) {
+      withCode = {
+        ...tables,
+        constants: Object.freeze(mergeTables(tables.constants, { code: customCodeObject(CustomCode) })),
+      };
+      withCodeGeneration = customCodeGeneration;
+    }
     return buildEvaluatorTree(toPostfix(tokens, withCode), withCode);
   };
   const compile = (text: unknown): ExpressionNode =>

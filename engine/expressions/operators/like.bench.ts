@@ -30,3 +30,17 @@ describe("*a*a*a*a*b without a match", () => {
     nestedRegex.test(short);
   });
 });
+
+const million = `${"a".repeat(999_999)}b`;
+const wildcards = likePattern(`*${"a?".repeat(497)}c*b`);
+const wildcardsRegex = new RegExp(wildcards.source);
+const thousand = million.slice(-1000);
+
+describe("a 999-character pattern of wildcards without a match", () => {
+  bench("likePattern, 1,000,000 characters", () => {
+    wildcards.test(million);
+  });
+  bench("RegExp, 1,000 characters", () => {
+    wildcardsRegex.test(thousand);
+  });
+});

@@ -166,6 +166,33 @@ describe("LIKE over hostile input", () => {
     expect(like(`${"a".repeat(20_000)}!`, `${pattern}b`)).toBe(FalseVariant);
   });
 
+  it("finds the runs between stars in one pass: 999-character patterns over a million characters", () => {
+    const text = `${"a".repeat(999_999)}b`;
+    // A run of wildcards found nowhere, after a search of the whole text.
+    expect(like(text, `*${"a?".repeat(497)}c*b`)).toBe(FalseVariant);
+    expect(like(text, `*${"a?".repeat(497)}a*b`)).toBe(TrueVariant);
+    // Literal runs, one after another.
+    expect(like(text, `${"*a".repeat(499)}*`)).toBe(TrueVariant);
+    expect(like(text, `${"*a".repeat(498)}*ab*`)).toBe(TrueVariant);
+    expect(like(text, `${"*a".repeat(498)}*ba*`)).toBe(FalseVariant);
+  });
+
+  it("agrees with its regular expression on long runs of wildcards, lists and literals", () => {
+    const step = fc.constantFrom("a", "b", "?", "*", "#", "[ab]", "[!a]", "1");
+    fc.assert(
+      fc.property(
+        fc.array(step, { minLength: 30, maxLength: 90 }),
+        fc.array(fc.constantFrom("a", "b", "1", "2"), { maxLength: 300 }),
+        (p, t) => {
+          const pattern = compileLikePattern(p.join(""));
+          const text = t.join("");
+          expect(pattern.test(text)).toBe(new RegExp(pattern.source).test(text));
+        },
+      ),
+      { numRuns: 1500 },
+    );
+  });
+
   it("refuses a longer pattern with its own error", () => {
     expect(raisedKey(() => like("a", "*a".repeat(5000)))).toBe(LikeMessages.patternTooLong.i18nKey);
   });

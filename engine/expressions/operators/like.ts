@@ -24,8 +24,10 @@ export const LikeMessages = {
 } as const;
 
 /**
- * The longest LIKE pattern, in characters. Matching takes time in proportion to the text length
- * times the pattern's steps, and patterns may come from data; no written pattern comes near this.
+ * The longest LIKE pattern, in characters. Patterns may come from data; no written pattern comes
+ * near this. Matching takes one pass over the text per run between stars (a run found by the bits
+ * of its steps), and, for a pattern that can match a line break over a text that holds one, time in
+ * proportion to the text length times the pattern's steps.
  */
 export const MAX_LIKE_PATTERN_LENGTH = 1000;
 
@@ -112,7 +114,136 @@ export function compileLikePattern(pattern: string): LikePattern {
   // expression over the text, so no pattern can make it backtrack.
   const anchored = `^${source}$`;
   new RegExp(anchored);
-  return steps.length <= 30 ? new BitPatternMatcher(anchored, steps) : new PatternMatcher(anchored, steps);
+  const automaton =
+    steps.length <= 30 ? new BitPatternMatcher(anchored, steps) : new PatternMatcher(anchored, steps);
+  return new SegmentMatcher(anchored, steps, automaton);
+}
+
+const LINE_BREAKS = [10, 13, 0x2028, 0x2029];
+
+/** Whether a text holds a character that no star runs over. */
+function hasLineBreak(text: string): boolean {
+  return /[\n\r\u2028\u2029]/.test(text);
+}
+
+// The steps between stars, each run found by the bits of its steps (shift-and), so that one pass
+// over the text finds a run's leftmost place whatever the run holds.
+class Segment {
+  readonly length: number;
+  /** The run's text when every step is a literal (found by the platform's search). */
+  private readonly literal: string | null;
+  private readonly words: number;
+  private readonly ascii: Uint32Array;
+  private readonly others = new Map<number, Uint32Array>();
+
+  constructor(private readonly steps: readonly PatternStep[]) {
+    this.length = steps.length;
+    this.literal = steps.every((s) => s.kind === Step.Literal)
+      ? String.fromCharCode(...steps.map((s) => s.code))
+      : null;
+    this.words = Math.max(1, Math.ceil(steps.length / 32));
+    this.ascii = new Uint32Array(128 * this.words);
+    if (this.literal === null)
+      for (let code = 0; code < 128; code++) this.ascii.set(this.mask(code), code * this.words);
+  }
+
+  private mask(code: number): Uint32Array {
+    const mask = new Uint32Array(this.words);
+    this.steps.forEach((step, s) => {
+      if (matchesOne(step, code)) mask[s >>> 5]! |= 1 << (s & 31);
+    });
+    return mask;
+  }
+
+  private maskOf(code: number): Uint32Array {
+    if (code < 128) return this.ascii.subarray(code * this.words, (code + 1) * this.words);
+    let mask = this.others.get(code);
+    if (!mask) {
+      mask = this.mask(code);
+      // Codes outside ASCII come from the text; the table of them stays small.
+      if (this.others.size < 256) this.others.set(code, mask);
+    }
+    return mask;
+  }
+
+  /** Whether the run matches the text at `at`. */
+  matchesAt(text: string, at: number): boolean {
+    if (at < 0 || at + this.length > text.length) return false;
+    for (let s = 0; s < this.length; s++)
+      if (!matchesOne(this.steps[s]!, text.charCodeAt(at + s))) return false;
+    return true;
+  }
+
+  /** The leftmost place from `from` where the run starts at or before `last`, or -1. */
+  find(text: string, from: number, last: number): number {
+    if (last < from) return -1;
+    if (this.literal !== null) {
+      const at = text.indexOf(this.literal, from);
+      return at >= 0 && at <= last ? at : -1;
+    }
+    const words = this.words;
+    const state = new Uint32Array(words);
+    const top = this.length - 1;
+    const end = Math.min(text.length, last + this.length);
+    for (let i = from; i < end; i++) {
+      const mask = this.maskOf(text.charCodeAt(i));
+      let carry = 1;
+      for (let w = 0; w < words; w++) {
+        const word = state[w]!;
+        state[w] = ((word << 1) | carry) & mask[w]!;
+        carry = word >>> 31;
+      }
+      if ((state[top >>> 5]! >>> (top & 31)) & 1) return i - top;
+    }
+    return -1;
+  }
+}
+
+// The runs between stars found leftmost, in order: in a text without line breaks a run that ends
+// earliest leaves the most text to the ones after it. Where a run could match a line break and the
+// text holds one, the automaton decides.
+class SegmentMatcher implements LikePattern {
+  readonly source: string;
+  private readonly segments: readonly Segment[];
+  private readonly starred: boolean;
+  private readonly breaking: boolean;
+
+  constructor(
+    source: string,
+    steps: readonly PatternStep[],
+    private readonly automaton: LikePattern,
+  ) {
+    this.source = source;
+    const segments: PatternStep[][] = [[]];
+    for (const step of steps) {
+      if (step.kind === Step.Star) segments.push([]);
+      else segments[segments.length - 1]!.push(step);
+    }
+    this.segments = segments.map((run) => new Segment(run));
+    this.starred = segments.length > 1;
+    this.breaking = steps.some(
+      (step) => step.kind !== Step.Star && LINE_BREAKS.some((c) => matchesOne(step, c)),
+    );
+  }
+
+  test(text: string): boolean {
+    // A star never runs over a line break: only a run that can match one lets a text hold one.
+    if (hasLineBreak(text)) return this.breaking && this.automaton.test(text);
+    const segments = this.segments;
+    const first = segments[0]!;
+    if (!this.starred) return text.length === first.length && first.matchesAt(text, 0);
+    const last = segments[segments.length - 1]!;
+    const lastStart = text.length - last.length;
+    if (!first.matchesAt(text, 0) || !last.matchesAt(text, lastStart)) return false;
+    let at = first.length;
+    for (let k = 1; k < segments.length - 1; k++) {
+      const run = segments[k]!;
+      const found = run.find(text, at, lastStart - run.length);
+      if (found < 0) return false;
+      at = found + run.length;
+    }
+    return at <= lastStart;
+  }
 }
 
 // Every state the pattern can be in is followed at once, one text character at a time: time grows

@@ -155,19 +155,23 @@ export function callName(node: ExpressionNode): string {
   return token.type === "function" && !(token.value as string).startsWith(".") ? (token.value as string) : "";
 }
 
-// The values that nodes give whatever the context, by the nodes' runners.
-const givenValues = new WeakMap<NodeRunner, Variant>();
+// A runner that gives one value whatever the context carries that value, so that folding reads
+// it back (a weak map of them costs more than the rest of compiling a constant).
+interface GivingRunner {
+  (): Variant;
+  given?: Variant;
+}
 
 /** The evaluator of a node that gives one value whatever the context; it serves as its runner too. */
 export function givingEvaluator(value: Variant): () => Variant {
-  const give = () => value;
-  givenValues.set(give, value);
+  const give: GivingRunner = () => value;
+  give.given = value;
   return give;
 }
 
 /** The value a node gives whatever the context, for a node made to give one value; else nothing. */
 export function givenValue(node: ExpressionNode): Variant | undefined {
-  return givenValues.get(node.run);
+  return (node.run as GivingRunner).given;
 }
 
 /** A node that gives one value; `from` lends it its source token. */

@@ -5,6 +5,7 @@ import { type FixedPitchElement, fixedPitchElement } from "#test/support/fixed-p
 import {
   layoutTextBoxText,
   measurementCacheSize,
+  measurementKey,
   measureTextHeight,
   measureTextSize,
   setMeasuringHost,
@@ -159,5 +160,54 @@ describe("layoutTextBoxText", () => {
     expect(layoutTextBoxText(padded, { FullWidth: 1200 }, 0.1, "x".repeat(10), false, false, true)).toBe(1);
     expect(layoutTextBoxText(style, { FullWidth: 1300 }, 0.1, "x".repeat(10), true, false, true)).toBe(1);
     expect(layoutTextBoxText(style, { FullWidth: 1299 }, 0.1, "x".repeat(10), true, false, true)).toBe(0.99);
+  });
+});
+
+describe("the measurement cache key", () => {
+  it("keeps apart inputs whose parts would run together", () => {
+    const style = {};
+    expect(measurementKey(style, "x|1|z", null, false, false, false, "")).not.toBe(
+      measurementKey(style, "x", 1, false, false, false, "z|null|"),
+    );
+    expect(measurementKey({ fontSize: "undefined" }, "", null, false, false, false, "")).not.toBe(
+      measurementKey({}, "", null, false, false, false, ""),
+    );
+  });
+
+  it("is equal exactly when the measured inputs are", () => {
+    const piece = fc.constantFrom("", "a", "|", ":", "1", "1:", "2:ab", "null", "undefined", " ");
+    const text = fc.array(piece, { maxLength: 4 }).map((parts) => parts.join(""));
+    const input = fc.record({
+      style: fc.record({
+        fontSize: fc.option(text, { nil: undefined }),
+        fontFamily: fc.option(text, { nil: undefined }),
+      }),
+      text,
+      maxWidth: fc.constantFrom(null, 0, 1, 12, 1.5),
+      toggle: fc.boolean(),
+      sort: fc.boolean(),
+      collapse: fc.boolean(),
+      indent: fc.option(text, { nil: undefined }),
+    });
+    const key = (i: typeof input extends fc.Arbitrary<infer T> ? T : never) =>
+      measurementKey(i.style as never, i.text, i.maxWidth, i.toggle, i.sort, i.collapse, i.indent);
+    // What the key is made of: no indent measures as an empty one.
+    const parts = (i: typeof input extends fc.Arbitrary<infer T> ? T : never) =>
+      JSON.stringify([
+        i.style.fontSize,
+        i.style.fontFamily,
+        i.text,
+        i.maxWidth,
+        i.toggle,
+        i.sort,
+        i.collapse,
+        i.indent ?? "",
+      ]);
+    fc.assert(
+      fc.property(input, input, (a, b) => {
+        expect(key(a) === key(b)).toBe(parts(a) === parts(b));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });

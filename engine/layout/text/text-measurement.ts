@@ -119,7 +119,8 @@ const CACHE_KEEP = 1_000;
 
 let cache = new Map<string, MeasuredSize>();
 
-function cacheKey(
+/** The cache key of a measurement: equal exactly when the inputs are. */
+export function measurementKey(
   style: CssProperties,
   text: string,
   maxWidth: number | null,
@@ -128,11 +129,15 @@ function cacheKey(
   collapse: boolean,
   indent: string | null | undefined,
 ): string {
-  const parts: unknown[] = [text, maxWidth, ...KEY_PROPERTIES.map((p) => style[p]), indent ?? ""];
-  if (toggle) parts.push("t");
-  if (sort) parts.push("s");
-  if (collapse) parts.push("c");
-  return JSON.stringify(parts);
+  // Texts go in with their lengths, other values as written (none of which holds ":"), so that
+  // no two keys run together: built by concatenation, as this runs for every text box drawn.
+  let key = `${toggle ? "t" : ""}${sort ? "s" : ""}${collapse ? "c" : ""}|${keyPart(text)}|${maxWidth}|${keyPart(indent ?? "")}`;
+  for (const property of KEY_PROPERTIES) key += `|${keyPart(style[property])}`;
+  return key;
+}
+
+function keyPart(value: unknown): string {
+  return typeof value === "string" ? `${value.length}:${value}` : String(value);
 }
 
 function remember(key: string, size: MeasuredSize): void {
@@ -251,7 +256,7 @@ export function measureTextSize(
 ): MeasuredSize {
   const current = currentHost();
   if (!current) return ZERO;
-  const key = cacheKey(style, text, maxWidth, toggle, sort, collapse, indent);
+  const key = measurementKey(style, text, maxWidth, toggle, sort, collapse, indent);
   const hit = cache.get(key);
   if (hit) return hit;
   const sizes = controlSizes();

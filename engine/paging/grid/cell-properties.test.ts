@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LengthParseError } from "#engine/model";
+import { LengthParseError, lengthToTwips } from "#engine/model";
 import {
   readCellCount,
   readCellPosition,
@@ -40,6 +40,20 @@ describe("cell-based report properties", () => {
     const report = owner("CellSize", "0.5in;10pt");
     expect(readCellSizeText(report)).toEqual({ CellWidth: "0.5in", CellHeight: "10pt" });
     expect(readCellSize(report)).toEqual({ CellWidth: 720, CellHeight: 200 });
+  });
+
+  it.each(["1cm", "0.3cm", "2.5mm", "0.1in", "7.5pt", "1.23456cm"])(
+    "rounds a CellSize of %s as the cell-based conversion does",
+    (length) => {
+      expect(readCellSize(owner("CellSize", `${length};${length}`))).toEqual({
+        CellWidth: lengthToTwips(length),
+        CellHeight: lengthToTwips(length),
+      });
+    },
+  );
+
+  it("reads 1cm as 567 twips", () => {
+    expect(readCellSize(owner("CellSize", "1cm;1cm"))).toEqual({ CellWidth: 567, CellHeight: 567 });
   });
 
   it("raises the length parse error for a CellSize part that is not a length", () => {

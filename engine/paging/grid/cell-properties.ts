@@ -1,4 +1,4 @@
-import { TwipsLength } from "#engine/model";
+import { LengthParseError, lengthTextToTwips } from "#engine/model";
 
 /** One entry of a `CustomProperties` list. */
 export interface CustomProperty {
@@ -58,11 +58,21 @@ export function readCellSizeText(
   return { CellWidth, CellHeight };
 }
 
-/** The "CellSize" of a report in twips; a part that is not a length raises the length parse error. */
+// Cell lengths round half up, as the cell-based conversion rounds them: "1cm" is 567 twips in both.
+function cellTwips(text: string): number {
+  const twips = lengthTextToTwips(text, "halfUp");
+  if (twips === undefined) throw new LengthParseError(text);
+  return twips;
+}
+
+/**
+ * The "CellSize" of a report in whole twips, halves rounded up; a part that is not a length raises
+ * the length parse error.
+ */
 export function readCellSize(report: WithCustomProperties | null | undefined): CellSize<number> | undefined {
   const texts = readCellSizeText(report);
   if (texts === undefined) return undefined;
-  return { CellWidth: TwipsLength.parse(texts.CellWidth), CellHeight: TwipsLength.parse(texts.CellHeight) };
+  return { CellWidth: cellTwips(texts.CellWidth), CellHeight: cellTwips(texts.CellHeight) };
 }
 
 /** The "CellCount" of a report section: whole numbers of columns and rows; nothing when absent. */

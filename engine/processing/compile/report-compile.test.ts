@@ -291,7 +291,7 @@ describe("the report content's context", () => {
     expect(seen[0]!.Layout).toMatchObject({
       Dashboard: true,
       CellBased: true,
-      CellSize: { CellWidth: 566, CellHeight: 283 },
+      CellSize: { CellWidth: 567, CellHeight: 283 },
     });
     const names = seen.map((c) => (c.EvaluationContext.GetReportItemName as (() => string) | undefined)?.());
     expect(names).toEqual(["A Body", "A Header"]);

@@ -118,3 +118,31 @@ describe("actions", () => {
     expect(evaluated.Drillthrough.Parameters).toEqual([{ ParameterName: "A", Value: "1", Omit: true }]);
   });
 });
+
+describe("an action with nothing set", () => {
+  const nothing = {
+    BookmarkLink: null,
+    Hyperlink: null,
+    Drillthrough: { ReportName: "", Parameters: [] },
+    ApplyParameters: { Parameters: [] },
+  };
+
+  it.each([
+    ["no action record", undefined],
+    ["an empty record", {}],
+    ["empty texts", { BookmarkLink: "", Hyperlink: "", Drillthrough: { ReportName: "" } }],
+    ["empty expressions", { Hyperlink: '=""', ApplyParameters: { TargetBookmark: "=Nothing" } }],
+  ])("evaluates %s to the empty action", (_, action) => {
+    expect(evaluate(action)).toEqual(nothing);
+    expect(toRenderAction(evaluate(action))).toEqual({});
+  });
+
+  it("is told apart from one that sets a part", () => {
+    expect(
+      evaluate({ ApplyParameters: { Parameters: [{ Name: "p", Value: "1" }] } }).ApplyParameters,
+    ).toEqual({
+      Parameters: [{ Name: "p", Value: "1" }],
+    });
+    expect(evaluate({ Drillthrough: { ReportName: "Other" } }).Drillthrough.ReportName).toBe("Other");
+  });
+});

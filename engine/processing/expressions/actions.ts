@@ -167,12 +167,35 @@ function parameterValue(value: unknown): unknown {
 
 const text = (value: unknown): string => ValueConversions.toText(value);
 
+// What an action with nothing set evaluates to, shared: most items have no action, and every cell
+// of every row evaluates its own.
+const NOTHING_EVALUATED: EvaluatedAction = Object.freeze({
+  BookmarkLink: null,
+  Hyperlink: null,
+  Drillthrough: Object.freeze({ ReportName: "", Parameters: Object.freeze([]) }),
+  ApplyParameters: Object.freeze({ Parameters: Object.freeze([]) }),
+});
+
+const unset = (property: CompiledProperty): boolean => property === "" || property === null;
+
+function setsNothing(action: CompiledAction): boolean {
+  return (
+    unset(action.BookmarkLink) &&
+    unset(action.Hyperlink) &&
+    unset(action.Drillthrough.ReportName) &&
+    unset(action.ApplyParameters.TargetBookmark) &&
+    action.Drillthrough.Parameters.length === 0 &&
+    action.ApplyParameters.Parameters.length === 0
+  );
+}
+
 /** The action evaluated for one data scope instance in a layout run. */
 export function evaluateAction(
   action: CompiledAction,
   scope: DataScope,
   context: PropertyRenderContext,
 ): EvaluatedAction {
+  if (setsNothing(action)) return NOTHING_EVALUATED;
   const value = (property: CompiledProperty) => evaluateCompiledPlain(property, scope, context);
   const bookmark = text(value(action.BookmarkLink));
   const target = text(value(action.ApplyParameters.TargetBookmark));

@@ -204,13 +204,26 @@ export function compilePropertyExpression(
   dataCompile: DataCompile,
   context: PropertyEvaluationContext = { Data: {} },
 ): CompiledProperty {
-  const node = parseOrError(text);
+  return compileNamedExpression(text, dataCompile, context);
+}
+
+// The compile of a property text (already parsed, when the caller has parsed it) in its context;
+// a context given as a function (a copy naming the property) is made only when the text is no
+// constant: most texts are, and a context has many members to copy.
+function compileNamedExpression(
+  text: unknown,
+  dataCompile: DataCompile,
+  named: PropertyEvaluationContext | (() => PropertyEvaluationContext),
+  parsed: ExpressionNode | null = null,
+): CompiledProperty {
+  const node = parsed ?? parseOrError(text);
+  if (!isErrorValue(node) && folded(node)) return plainValue(node.EvalConst());
+  const context = typeof named === "function" ? named() : named;
   if (isErrorValue(node)) {
     // Reported where the property is evaluated, so that the run that shows it names it.
     const unparsed: PropertyEvaluator = (_scope, render) => evaluationErrorText(node, render, context);
     return unparsed;
   }
-  if (folded(node)) return plainValue(node.EvalConst());
   const classes = classifyExpression(node, context);
   if (classes.isDataTree && (classes.isInstant || classes.isRenderTime)) {
     return compileSplit(node, classes, dataCompile, context);
@@ -307,13 +320,14 @@ export function makeItemExpressionCompiler(
   const findDataSet = compileContext.GetDataSet ?? (() => null);
   const warnings = compileContext.DefinitionWarnings;
   return (propertyName, text) => {
-    const context = withPropertyName(propertyName)(base);
+    const named = () => withPropertyName(propertyName)(base);
+    let parsed: ExpressionNode | null = null;
     if (typeof text === "string" && text.includes("!") && isExpressionText(text)) {
-      const node = parse(text);
-      const missing = node === null ? [] : missingFields(node, text, scope, findDataSet);
-      if (missing.length > 0) return missingFieldProperty(missing, propertyName, context, warnings);
+      parsed = parse(text);
+      const missing = parsed === null ? [] : missingFields(parsed, text, scope, findDataSet);
+      if (missing.length > 0) return missingFieldProperty(missing, propertyName, named(), warnings);
     }
-    return compilePropertyExpression(text, dataCompile, context);
+    return compileNamedExpression(text, dataCompile, named, parsed);
   };
 }
 

@@ -146,30 +146,54 @@ export interface PropertyCompilers {
   };
 }
 
+// What one property's compilers are bound to.
+interface BoundCompilers extends PropertyCompilers {
+  readonly raw: RawPropertyCompiler;
+  readonly propertyName: string;
+}
+
+function typedMethod<T>(convert: Conversion<T>) {
+  return function (this: BoundCompilers, text: unknown, fallback?: T): CompiledProperty<T> {
+    return convertCompiled(this.raw(this.propertyName, text), convert, fallback);
+  };
+}
+
+// The compilers' methods, made once: each property's compilers are a small record of its raw
+// compiler and name on this prototype, and `compileEnum` is that same record, whose enumeration
+// methods sit beside the typed ones. Items compile dozens of properties, borders fifteen alone.
+const COMPILER_METHODS: PropertyCompilers = Object.freeze(
+  Object.defineProperties(
+    {
+      compileBoolean: typedMethod(toBooleanValue),
+      compileNumber: typedMethod(toNumberValue),
+      compileString: typedMethod(toStringValue),
+      compileLength: typedMethod(toLengthValue),
+      compileColor: typedMethod(toColorValue),
+      ...(Object.fromEntries(
+        Object.entries(PROPERTY_ENUMERATIONS).map(([name, convert]) => [name, typedMethod(convert)]),
+      ) as unknown as PropertyCompilers["compileEnum"]),
+    },
+    {
+      compileEnum: {
+        get(this: BoundCompilers) {
+          return this;
+        },
+      },
+    },
+  ) as unknown as PropertyCompilers,
+);
+
 /**
  * The typed compilers of a raw property compiler: given a property name ("unknown" when none), the
- * compilers that compile its text and convert every result to the type, with its default.
+ * compilers that compile its text and convert every result to the type, with its default. Their
+ * methods read the record they are called on: call them as methods.
  */
 export function makePropertyCompiler(raw: RawPropertyCompiler): (propertyName?: string) => PropertyCompilers {
   return (propertyName = "unknown") => {
-    const typed =
-      <T>(convert: Conversion<T>): TypedCompiler<T> =>
-      (text, fallback) =>
-        convertCompiled(raw(propertyName, text), convert, fallback);
-    const compileEnum = Object.fromEntries(
-      Object.entries(PROPERTY_ENUMERATIONS).map(([name, convert]) => [
-        name,
-        (text: unknown, fallback: string) => convertCompiled(raw(propertyName, text), convert, fallback),
-      ]),
-    ) as PropertyCompilers["compileEnum"];
-    return {
-      compileBoolean: typed(toBooleanValue),
-      compileNumber: typed(toNumberValue),
-      compileString: typed(toStringValue),
-      compileLength: typed(toLengthValue),
-      compileColor: typed(toColorValue),
-      compileEnum,
-    };
+    const bound: BoundCompilers = Object.create(COMPILER_METHODS);
+    (bound as { raw: RawPropertyCompiler }).raw = raw;
+    (bound as { propertyName: string }).propertyName = propertyName;
+    return bound;
   };
 }
 

@@ -185,7 +185,7 @@ describe("subreports", () => {
     ["wide;tall", false],
   ])("of cell size %s are used in a report of 1cm;0.5cm: %s", async (size, used) => {
     const { start } = testRun({ A: report("A", cells(size)) });
-    const main = cellBased(await start(), 566, 283);
+    const main = cellBased(await start(), 567, 283);
     expect((await main.getSubreport("A")) !== null).toBe(used);
   });
 
@@ -197,11 +197,11 @@ describe("subreports", () => {
 
   it("without a cell size are converted to the report's cells", async () => {
     const { start } = testRun({ A: report("A") });
-    const main = cellBased(await start(), 566, 283);
+    const main = cellBased(await start(), 567, 283);
     const sub = await main.getSubreport("A");
     const props = Object.fromEntries(sub!.CustomProperties.map((p) => [p.Name, p.Value]));
     expect(props.DesignMode).toBe("CellBased");
-    expect(props.CellSize).toBe("28.3pt;14.15pt");
+    expect(props.CellSize).toBe("28.35pt;14.15pt");
   });
 });
 
@@ -267,7 +267,7 @@ describe("report parts", () => {
   ])("%s", async (_case, content, cellBasedReport, fields, usable, reads) => {
     const { start, reader } = testRun({ "lib/L.qdef-json": content });
     let main = withLibrary(await start());
-    if (cellBasedReport) main = cellBased(main, 566, 283);
+    if (cellBasedReport) main = cellBased(main, 567, 283);
     expect((await main.resolveReportPart(partItem(fields))) !== null).toBe(usable);
     await main.resolveReportPart(partItem(fields));
     // A library that is not usable is read again on its next use.

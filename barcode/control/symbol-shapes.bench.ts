@@ -1,0 +1,69 @@
+import bwipjs from "bwip-js/node";
+import { afterAll, beforeAll, bench, describe } from "vitest";
+import { encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
+import { benchSamples } from "#test/support/bench-samples.ts";
+
+beforeAll(installNodeMeasuring);
+
+// Symbols to shapes beside bwip-js encoding the same texts, per symbology: each sample makes a
+// batch of symbols; the figure is the median sample of each and their ratio.
+const digits = Array.from({ length: 1000 }, (_, i) => String((i * 7) % 10)).join("");
+const shipping = Array.from({ length: 500 }, (_, i) => `SHIP-${i} 4006381333931 lot ${i * 7}`);
+const expanded = Array.from(
+  { length: 500 },
+  (_, i) => `(01)00012345678905(17)0501${String((i % 28) + 1).padStart(2, "0")}(10)LOT${i}`,
+);
+
+interface Case {
+  readonly name: string;
+  readonly ours: () => void;
+  readonly peer: () => void;
+}
+
+const cases: readonly Case[] = [
+  {
+    name: "PDF417, 1,000 digits at level 5, 5 symbols",
+    ours: () => {
+      for (let i = 0; i < 5; i++) encodeSymbol({ type: "PDF417", text: digits, errorCorrectionLevel: 5 });
+    },
+    peer: () => {
+      for (let i = 0; i < 5; i++) bwipjs.raw({ bcid: "pdf417", text: digits, ...{ eclevel: 5 } });
+    },
+  },
+  {
+    name: "Code 128, automatic code sets, 500 symbols",
+    ours: () => {
+      for (const text of shipping) encodeSymbol({ type: "Code128", text });
+    },
+    peer: () => {
+      for (const text of shipping) bwipjs.raw({ bcid: "code128", text });
+    },
+  },
+  {
+    name: "GS1 DataBar Expanded, 500 symbols",
+    ours: () => {
+      for (const text of expanded) encodeSymbol({ type: "GS1 DataBar Expanded", text });
+    },
+    peer: () => {
+      for (const text of expanded) bwipjs.raw({ bcid: "databarexpanded", text });
+    },
+  },
+];
+
+const { timed, median } = benchSamples();
+const runs = { iterations: 9, time: 0, warmupIterations: 2 };
+
+describe("barcode symbols to shapes beside bwip-js", () => {
+  for (const { name, ours, peer } of cases) {
+    bench(`${name}: ours`, timed(`${name}: ours`, ours), runs);
+    bench(`${name}: bwip-js`, timed(`${name}: bwip-js`, peer), runs);
+  }
+});
+
+afterAll(() => {
+  for (const { name } of cases) {
+    const a = median(`${name}: ours`);
+    const b = median(`${name}: bwip-js`);
+    console.log(`${name}: ours ${a.toFixed(2)} ms, bwip-js ${b.toFixed(2)} ms, ratio ${(a / b).toFixed(3)}×`);
+  }
+});

@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DesignerSettings } from "#designer/model";
+import { Color } from "#kit";
+import { createDescriptor, type DescriptorValue } from "../descriptors/index.ts";
+import { DesignerSettingsContext } from "../neighbours/index.ts";
+import type { ReportTheme } from "../paint/index.ts";
+import { BorderEditor, pickedColorValue, ThemeColorPalette, themePaletteColors } from "./index.ts";
+
+afterEach(cleanup);
+
+const theme: ReportTheme = {
+  Colors: { Dark1: "#000000", Light1: "#ffffff", Accent1: "#4472c4", Accent2: "#ed7d31" },
+  Fonts: {},
+};
+
+describe("theme palette", () => {
+  it("stores the level form of a shade and the key form of the base colour", () => {
+    const [base, darker50, darker25, lighter25] = themePaletteColors(theme, "Accent2");
+    expect(pickedColorValue(base!)).toBe("=Theme.Colors!Accent2");
+    expect(pickedColorValue(darker25!)).toBe("=Theme.Colors(4,5)");
+    expect(pickedColorValue(darker50!)).toBe("=Theme.Colors(5,5)");
+    expect(pickedColorValue(lighter25!)).toBe("=Theme.Colors(3,5)");
+    expect(darker25!.hex).toBe(Color.shade(Color.fromHEX("#ed7d31"), -0.25).hex);
+    expect((darker25 as { title?: string }).title).toBe(`Accent2 - 25% darker - ${darker25!.hex}`);
+  });
+
+  it.each([
+    [Color.fromHEX("#ff0000"), "Red"],
+    [Color.fromRGBA(0, 0, 0, 0), "Transparent"],
+    [Color.fromHEX("#123457"), "#123457"],
+  ])("a standard pick of %s stores %s", (color, stored) => {
+    expect(pickedColorValue(color)).toBe(stored);
+  });
+
+  it.each([
+    [theme, true],
+    [{ ...theme, $isFallback: true }, false],
+    [undefined, false],
+  ])("shows the theme colours only for a real theme", (shown, hasTheme) => {
+    render(<ThemeColorPalette theme={shown} onSelect={vi.fn()} />);
+    expect(document.body.textContent?.includes("Theme Colors")).toBe(hasTheme);
+    expect(document.body.textContent).toContain("Standard Colors");
+  });
+});
+
+function withSettings(node: ReactNode) {
+  const settings = DesignerSettings.create("border-editors", { userPreferences: { units: "in" } });
+  return <DesignerSettingsContext.Provider value={settings}>{node}</DesignerSettingsContext.Provider>;
+}
+
+describe("BorderEditor widths", () => {
+  function typeWidths(text: string, style: Record<string, unknown> = {}) {
+    const setProperties = vi.fn<(values: readonly DescriptorValue[]) => void>();
+    const descriptor = createDescriptor("", "border", "border", "Style");
+    render(
+      withSettings(
+        <BorderEditor
+          descriptor={descriptor}
+          value={style}
+          defaultValue={{}}
+          disabled={false}
+          setProperty={vi.fn()}
+          setProperties={setProperties}
+        />,
+      ),
+    );
+    const input = document.querySelector("input") as HTMLInputElement;
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: text } });
+    fireEvent.blur(input);
+    return (setProperties.mock.calls[0]?.[0] ?? []).map(({ descriptor: d, value }) => [d.valuePath, value]);
+  }
+
+  it("four widths set left, top, right and bottom", () => {
+    expect(typeWidths("1pt 2pt 3pt 4pt")).toEqual([
+      ["Style.LeftBorder.Width", "1pt"],
+      ["Style.TopBorder.Width", "2pt"],
+      ["Style.RightBorder.Width", "3pt"],
+      ["Style.BottomBorder.Width", "4pt"],
+    ]);
+  });
+
+  it.each(["2pt", "2pt 3pt", "2pt 3pt 4pt"])("%s sets the border and resets the sides", (text) => {
+    expect(typeWidths(text, { LeftBorder: { Width: "9pt" } })).toEqual([
+      ["Style.LeftBorder.Width", ""],
+      ["Style.TopBorder.Width", ""],
+      ["Style.RightBorder.Width", ""],
+      ["Style.BottomBorder.Width", ""],
+      ["Style.Border.Width", "2pt"],
+    ]);
+  });
+
+  it("shows <Expression> as the main colour when a side colour is an expression", () => {
+    render(
+      withSettings(
+        <BorderEditor
+          descriptor={createDescriptor("", "border", "border", "Style")}
+          value={{ RightBorder: { Color: "=Fields!C.Value" } }}
+          defaultValue={{}}
+          disabled={false}
+          setProperty={vi.fn()}
+        />,
+      ),
+    );
+    const values = [...document.querySelectorAll("input")].map((input) => input.value);
+    expect(values).toContain("<Expression>");
+  });
+});

@@ -1,0 +1,18 @@
+import { type PropertyEditorMap, propertyRow, qdefPropertyEditors } from "../core/index.ts";
+import type { PropertyEditorProps } from "../descriptors/index.ts";
+import { BorderEditor } from "./border-editors.tsx";
+import { ColorExpressionEditor } from "./color-expression-editor.tsx";
+import { ColorListEditor } from "./color-list-editor.tsx";
+
+const ColorExpressionRow = propertyRow(ColorExpressionEditor);
+const ColorListRow = propertyRow(ColorListEditor);
+
+const asEditorProps = (props: unknown) => props as PropertyEditorProps;
+
+/** The editors of report property grids: the report editors, with the colour and border editors. */
+export const reportPropertyEditors: PropertyEditorMap = Object.freeze({
+  ...qdefPropertyEditors,
+  color_expr: (props, key) => <ColorExpressionRow key={key} {...asEditorProps(props)} />,
+  color_list: (props, key) => <ColorListRow key={key} {...asEditorProps(props)} />,
+  border: (props, key) => <BorderEditor key={key} {...asEditorProps(props)} />,
+} satisfies PropertyEditorMap);

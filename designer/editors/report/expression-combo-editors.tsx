@@ -1,0 +1,116 @@
+import { type ReactNode, useContext } from "react";
+import { enumItems, parseExpressionText, validateExpressionValue } from "#designer/model";
+import { ComboBox, type DropdownItem, filterComboItems, isMultipleValues } from "#kit";
+import { useCloseDropdowns } from "../core/index.ts";
+import {
+  EditorsEnvironmentContext,
+  type EnumEditorItem,
+  type PropertyEditorProps,
+  SelectedItemsContext,
+} from "../descriptors/index.ts";
+import {
+  editorKeyHandler,
+  qdefFromDisplayValue,
+  qdefToDisplayValue,
+  useEditorInputState,
+  valuePlaceholder,
+} from "../validation/index.ts";
+
+/** Options of `EnumExpressionEditor`. */
+export interface EnumExpressionEditorProps extends PropertyEditorProps {
+  readonly sort?: boolean;
+  readonly skipValidation?: boolean;
+}
+
+// Theme references have no enumeration: their values come from the theme list.
+const NO_ENUM = new Set(["theme_uri", "theme_uri_legacy"]);
+
+const labelled = (item: EnumEditorItem | unknown): { label: string; value: unknown } =>
+  typeof item === "string" ? { label: item, value: item } : (item as { label: string; value: unknown });
+
+/** A combo box of a report property's values that also takes expressions; typed text is validated. */
+export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNode {
+  const environment = useContext(EditorsEnvironmentContext);
+  const { selectedItemsInfo } = useContext(SelectedItemsContext);
+  const close = useCloseDropdowns();
+  const { descriptor, value } = props;
+  const syntax = environment.expressionSyntax ?? "rdl";
+  const settings = { expressionSyntax: syntax, units: environment.units };
+  const key = descriptor.meta?.enumKey ?? descriptor.type;
+  let items = (
+    props.items ??
+    props.currentEnum ??
+    (NO_ENUM.has(key) ? [] : enumItems(key, props.t && ((k) => props.t!(k))))
+  ).map(labelled);
+  if (props.sort) items = [...items].sort((a, b) => a.label.localeCompare(b.label));
+  const toDisplay = (stored: unknown) =>
+    isMultipleValues(stored)
+      ? ""
+      : qdefToDisplayValue(stored, descriptor.type, settings, descriptor.meta, String(stored ?? ""));
+  const validate = (text: string): boolean => {
+    if (text === String(props.defaultValue ?? "")) return true;
+    if (text === "" && isMultipleValues(value)) return true;
+    if (props.skipValidation) return true;
+    return validateExpressionValue(parseExpressionText(syntax, text), {
+      descriptor,
+      defaultValue: props.defaultValue,
+      validationContext: environment.validationContext,
+      expressionSyntax: syntax,
+      units: environment.units,
+      itemTypes: selectedItemsInfo.map((item) => item.type),
+    }).isValid;
+  };
+  const state = useEditorInputState(value, toDisplay, validate);
+  const shownLabel = items.find((item) => String(item.value) === state.inputValue)?.label ?? state.inputValue;
+  const commit = () => {
+    const { inputValue, inputValid, inputDirty } = state;
+    state.resetInputValue();
+    if (!inputValid || !inputDirty || (inputValue === "" && isMultipleValues(value))) return;
+    const typedItem = items.find((item) => item.label === inputValue);
+    const next = typedItem
+      ? typedItem.value
+      : qdefFromDisplayValue(inputValue, descriptor.type, settings, descriptor.meta, value);
+    if (props.onChange) props.onChange(next);
+    else if (!Object.is(next, value)) props.setProperty(descriptor, next);
+  };
+  const buttons: DropdownItem[] = items.map((item) => ({
+    type: "button",
+    text: item.label,
+    value: item.value,
+    selected: Object.is(item.value, value),
+  }));
+  return (
+    <ComboBox
+      block
+      size="small"
+      customCSS="wd-enum-expression-editor"
+      menuWidth="100%"
+      menuMaxHeight="default"
+      openOnFocus
+      scrollToSelection
+      items={state.inputDirty ? filterComboItems(state.inputValue, buttons) : buttons}
+      value={state.inputDirty ? state.inputValue : shownLabel}
+      invalid={!state.inputValid}
+      placeholder={props.placeholder ?? valuePlaceholder(value, props.t)}
+      disabled={props.disabled}
+      dataAid={props.dataAid}
+      generatePreview={props.generatePreview}
+      generateItemPreview={props.generateItemPreview as never}
+      onToggle={props.onToggle as never}
+      onChange={(event) => state.onInputChange(event.target.value)}
+      onSelect={(chosen) => {
+        state.resetInputValue();
+        if (props.onSelect) props.onSelect(chosen);
+        else if (!Object.is(chosen, value)) props.setProperty(descriptor, chosen);
+        close();
+      }}
+      onKeyDown={editorKeyHandler(commit, state.resetInputValue)}
+      onBlur={commit}
+    />
+  );
+}
+
+/** The combo box of report values whose items are given or come from the type's enumeration. */
+export function ExpressionComboEditor(props: PropertyEditorProps): ReactNode {
+  return <EnumExpressionEditor {...props} />;
+}

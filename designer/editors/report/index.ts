@@ -1,0 +1,35 @@
+// The report editors: the status of report property values and the binding frame that shows it,
+// the expression combo editors, the collection texts, the unique-name and boolean expression
+// editors, and the status frame of section-report editors.
+
+export {
+  BooleanExpressionEditor,
+  type BooleanExpressionEditorProps,
+} from "./boolean-expression-editor.tsx";
+export { CollectionEditorTexts } from "./collection-editor-texts.tsx";
+export {
+  EnumExpressionEditor,
+  type EnumExpressionEditorProps,
+  ExpressionComboEditor,
+} from "./expression-combo-editors.tsx";
+export {
+  getQdefPropertyStatus,
+  type QdefPropertyStatus,
+  type QdefStatusProps,
+  useQdefPropertyStatus,
+} from "./property-status.ts";
+export {
+  classStyleValue,
+  type ScxPropertyStatus,
+  type ScxStyle,
+  ScxStyleContext,
+  scxPropertyStatus,
+  scxStatusLook,
+  withScxStatus,
+} from "./scx-status.tsx";
+export { StatusWrapper, type StatusWrapperProps, statusWrapperLook } from "./status-wrapper.tsx";
+export {
+  isValidUniqueName,
+  UniqueNameEditor,
+  type UniqueNameEditorProps,
+} from "./unique-name-editor.tsx";

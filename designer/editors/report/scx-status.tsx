@@ -1,0 +1,102 @@
+import { type ComponentType, createContext, type ReactNode, useContext } from "react";
+import { deepEqual } from "#collections";
+import { type BindingStatus, isMultipleValues, PropertyBindingMenu, valueAtPath } from "#kit";
+import { useEditorSettings } from "../core/index.ts";
+import { editorText, type PropertyEditorProps } from "../descriptors/index.ts";
+import { scxToDisplayValue, scxValidateConstant } from "../validation/index.ts";
+
+/** The class style of the selected section-report controls, for inherited values. */
+export interface ScxStyle {
+  readonly parentStyle?: unknown;
+  readonly getStyleValue?: (valuePath: string) => unknown;
+}
+
+export const ScxStyleContext = createContext<ScxStyle>({});
+
+/** The status of a section-report property. */
+export type ScxPropertyStatus = "Default" | "Modified" | "Inherited" | "Error";
+
+/** The status of a section-report value: inherited from the class style, the default, or its validity. */
+export function scxPropertyStatus(
+  props: Pick<PropertyEditorProps, "value" | "defaultValue" | "descriptor">,
+  style: ScxStyle,
+  units: string | undefined,
+): ScxPropertyStatus {
+  const { value, descriptor } = props;
+  const own = value === undefined || value === null || value === "";
+  if (style.parentStyle && own && style.getStyleValue?.(descriptor.valuePath) !== undefined)
+    return "Inherited";
+  if (isMultipleValues(value)) return "Modified";
+  if (deepEqual(value, props.defaultValue)) return "Default";
+  const text = scxToDisplayValue(value, descriptor.type, { units }, descriptor.meta, String(value ?? ""));
+  return scxValidateConstant(text, descriptor.type, { units }, descriptor.meta).isValid
+    ? "Modified"
+    : "Error";
+}
+
+/** The frame look of a section-report status. */
+export function scxStatusLook(status: ScxPropertyStatus): BindingStatus {
+  if (status === "Modified") return "modified";
+  if (status === "Error") return { cssClass: "wd-binding-wrapper--error" };
+  if (status === "Inherited") return { cssClass: "wd-binding-wrapper--inherited" };
+  return "default";
+}
+
+const RESET = { reset: true };
+
+/** Wraps a section-report editor in its status frame, showing inherited class style values. */
+export function withScxStatus<P extends PropertyEditorProps>(Editor: ComponentType<P>): ComponentType<P> {
+  function ScxStatus(props: P): ReactNode {
+    const style = useContext(ScxStyleContext);
+    const { units } = useEditorSettings();
+    const status = scxPropertyStatus(props, style, units);
+    const shown =
+      status === "Inherited" && style.parentStyle
+        ? { ...props, value: style.getStyleValue?.(props.descriptor.valuePath) }
+        : props;
+    const t = props.t;
+    const title =
+      status === "Modified"
+        ? "Modified"
+        : status === "Error"
+          ? "Invalid"
+          : status === "Inherited"
+            ? "Inherited from Parent Style"
+            : "";
+    return (
+      <div className="wd-scx-status" title={title}>
+        <PropertyBindingMenu
+          menuId="default"
+          environment={{
+            bindingMenus: {
+              default: [
+                {
+                  type: "button",
+                  text: editorText(t, "propertyEditors-SCX:statusWrapper.btnReset", "Reset"),
+                  value: RESET,
+                },
+              ],
+            },
+          }}
+          status={scxStatusLook(status)}
+          descriptor={props.descriptor}
+          disabled={props.disabled}
+          onSelect={() => {
+            if (!isMultipleValues(props.defaultValue))
+              props.setProperty(props.descriptor, props.defaultValue);
+          }}
+        >
+          <Editor {...shown} />
+        </PropertyBindingMenu>
+      </div>
+    );
+  }
+  ScxStatus.displayName = `withScxStatus(${Editor.displayName ?? Editor.name})`;
+  return ScxStatus;
+}
+
+// The inherited value of a value path beginning "Style." in a resolved class style.
+export const classStyleValue =
+  (style: unknown) =>
+  (valuePath: string): unknown =>
+    valuePath.startsWith("Style.") ? valueAtPath(style, valuePath.split(".").at(-1) ?? "") : undefined;

@@ -1,0 +1,154 @@
+import { mkdirSync, symlinkSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { tempFolder } from "#test/support/temp-folder.ts";
+import { createFileAccess } from "./file-access.ts";
+
+function tree() {
+  const root = tempFolder("file-access-");
+  const files: Record<string, string> = {
+    "reports/sales.qdef-json": "{}",
+    "reports/logo.png": "png",
+    "reports/data/rows.json": "[]",
+    "reports/data/deep/more.json": "[]",
+    "other/secret.json": '{"token":"s3cret"}',
+    "other/other.qdef-json": "{}",
+    "fonts/Probe.ttf": "ttf",
+    "fonts/notes.json": "{}",
+    "app/themes/Blue.qdef-json-theme": "{}",
+  };
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(root, path, ".."), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  symlinkSync(join(root, "other"), join(root, "reports", "shortcut"));
+  let depth = 2;
+  const access = createFileAccess({
+    resources: [join(root, "app")],
+    fontsFolder: () => join(root, "fonts"),
+    depth: () => depth,
+  });
+  return { root, access, at: (path: string) => join(root, path), setDepth: (d: number) => (depth = d) };
+}
+
+describe("file access of a window", () => {
+  it.each([
+    ["the report itself", "reports/sales.qdef-json", "allowed"],
+    ["a file next to it", "reports/logo.png", "allowed"],
+    ["a file one folder down", "reports/data/rows.json", "allowed"],
+    ["a file below the depth", "reports/data/deep/more.json", "not-allowed"],
+    ["a missing file of the folder", "reports/missing.json", "missing"],
+    ["a font file", "fonts/Probe.ttf", "allowed"],
+    ["a file of the fonts folder that is no font", "fonts/notes.json", "not-allowed"],
+    ["the application's resources", "app/themes/Blue.qdef-json-theme", "allowed"],
+    ["another folder", "other/secret.json", "not-allowed"],
+    ["another folder through a link", "reports/shortcut/secret.json", "not-allowed"],
+    ["a missing file of another folder (never looked up)", "other/missing.json", "not-allowed"],
+  ])("%s: %s is %s", async (_name, path, kind) => {
+    const { access, at } = tree();
+    const window = {};
+    await access.of(window).addFile(at("reports/sales.qdef-json"), "given");
+    await access.of(window).setReport(at("reports/sales.qdef-json"));
+    expect((await access.of(window).read(at(path))).kind).toBe(kind);
+  });
+
+  it("never reads the working folder, whatever the path's form", async () => {
+    const { access } = tree();
+    const window = {};
+    for (const path of ["package.json", "./package.json", `${process.cwd()}/package.json`, ".", ""]) {
+      expect((await access.of(window).read(path)).kind).toBe("not-allowed");
+    }
+  });
+
+  it("opens a report's folder only while it is the window's report, and to the depth in force", async () => {
+    const { access, at, setDepth } = tree();
+    const window = {};
+    const mine = access.of(window);
+    await mine.addFile(at("reports/sales.qdef-json"), "given");
+    await mine.addFile(at("other/other.qdef-json"), "chosen");
+    // A file chosen in a dialog is that file alone until the page shows it as its report.
+    expect((await mine.read(at("other/other.qdef-json"))).kind).toBe("allowed");
+    expect((await mine.read(at("other/secret.json"))).kind).toBe("not-allowed");
+    await mine.setReport(at("other/other.qdef-json"));
+    expect((await mine.read(at("other/secret.json"))).kind).toBe("allowed");
+    await mine.setReport(at("reports/sales.qdef-json"));
+    expect((await mine.read(at("other/secret.json"))).kind).toBe("not-allowed");
+    setDepth(0);
+    expect((await mine.read(at("reports/data/deep/more.json"))).kind).toBe("allowed");
+    expect(await mine.folder(at("reports/data"))).toMatchObject({ depth: 0 });
+    setDepth(2);
+    expect(await mine.folder(at("reports/data"))).toMatchObject({ depth: 1 });
+    expect(await mine.folder(at("reports/data/deep"))).toBeNull();
+  });
+
+  it("keeps windows apart: a report of one window opens nothing to another", async () => {
+    const { access, at } = tree();
+    const [first, second] = [{}, {}];
+    await access.of(first).addFile(at("other/other.qdef-json"), "given");
+    await access.of(first).setReport(at("other/other.qdef-json"));
+    expect((await access.of(second).read(at("other/secret.json"))).kind).toBe("not-allowed");
+    expect(await access.of(second).holds(at("other/other.qdef-json"))).toBeNull();
+    await expect(access.of(second).setReport(at("other/other.qdef-json"))).rejects.toThrow(/^Not allowed/);
+  });
+
+  it("takes a save answer as that one file: writable, readable, its folder closed even as the report", async () => {
+    const { access, at } = tree();
+    const window = {};
+    const mine = access.of(window);
+    expect(await mine.write(at("other/new.qdef-json"))).toBeNull();
+    await mine.addFile(at("other/new.qdef-json"), "written");
+    expect(await mine.write(at("other/new.qdef-json"))).toBe(at("other/new.qdef-json"));
+    const grant = await mine.setReport(at("other/new.qdef-json"));
+    expect(grant.folder).toBeNull();
+    expect((await mine.read(at("other/secret.json"))).kind).toBe("not-allowed");
+    expect(await mine.write(at("other/secret.json"))).toBeNull();
+  });
+
+  it("remembers only folders the user picked", async () => {
+    const { access, at } = tree();
+    const window = {};
+    expect(await access.of(window).picked(at("fonts"))).toBe(false);
+    await access.of(window).pickFolder(at("fonts"));
+    expect(await access.of(window).picked(`${at("fonts")}/`)).toBe(true);
+    expect(await access.of({}).picked(at("fonts"))).toBe(false);
+  });
+});
+
+describe("grants of previewed reports", () => {
+  it("read a report's folder, the fonts and the resources; the page's own requests only the last two", async () => {
+    const { access, at } = tree();
+    const window = {};
+    await access.of(window).addFile(at("reports/sales.qdef-json"), "given");
+    const grant = await access.of(window).setReport(at("reports/sales.qdef-json"));
+    expect(access.grant(grant.id)).toBe(grant);
+    const kinds = async (g: typeof grant | null) =>
+      Promise.all(
+        [
+          "reports/data/rows.json",
+          "fonts/Probe.ttf",
+          "fonts/notes.json",
+          "app/themes/Blue.qdef-json-theme",
+          "other/secret.json",
+        ].map(async (path) => (await access.resource(at(path), g)).kind),
+      );
+    expect(await kinds(grant)).toEqual(["allowed", "allowed", "not-allowed", "allowed", "not-allowed"]);
+    expect(await kinds(null)).toEqual(["not-allowed", "allowed", "not-allowed", "allowed", "not-allowed"]);
+  });
+
+  it("are one per report file, so that the hosts allowed stay allowed for the file, and only its windows hold it", async () => {
+    const { access, at } = tree();
+    const [first, second, third] = [{}, {}, {}];
+    for (const window of [first, second])
+      await access.of(window).addFile(at("reports/sales.qdef-json"), "given");
+    const a = await access.of(first).setReport(at("reports/sales.qdef-json"));
+    access.allowHosts(a, ["https://data.example.com"]);
+    const b = await access.of(second).setReport(at("reports/sales.qdef-json"));
+    expect(b.id).toBe(a.id);
+    expect(b.hosts).toEqual(["https://data.example.com"]);
+    expect(access.of(third).owns(a)).toBe(false);
+    const unsaved = await access.of(third).setReport("");
+    expect(unsaved.folder).toBeNull();
+    expect(unsaved.id).not.toBe(a.id);
+    expect(access.of(third).owns(unsaved)).toBe(true);
+  });
+});

@@ -1,0 +1,299 @@
+// What a window's page and a previewed report may read and write. A report is content from
+// anywhere: it reads its own folder (to the listing depth), the fonts (font files only) and the
+// application's resources, and nothing else — not the working folder, not the folders of other
+// reports or of files a dialog opened. The page reads what its window was given or chose.
+import { randomBytes } from "node:crypto";
+import { lstat, realpath } from "node:fs/promises";
+import { basename, dirname, isAbsolute, join, relative, resolve, sep } from "node:path";
+import { contentTypeOf } from "./content-types.ts";
+
+/** The roots every window and report shares, read afresh at each check. */
+export interface SharedRoots {
+  /** The application's own folders (its resources): everything below them. */
+  readonly resources: readonly string[];
+  /** The fonts folder: font files below it, by their type. */
+  readonly fontsFolder: () => string;
+  /** How many levels of its folder a report reads (`resourcesDirectoryDepth`; 0 or less: all). */
+  readonly depth: () => number;
+}
+
+/** The answer of a check: the real path to use, or why there is none. */
+export type Checked =
+  | { readonly kind: "allowed"; readonly real: string }
+  | { readonly kind: "missing" }
+  | { readonly kind: "not-allowed" };
+
+/** A folder that may be listed, and how many levels below it (0: all). */
+export interface ListableFolder {
+  readonly real: string;
+  readonly depth: number;
+}
+
+/** How a window came by a file. */
+export type FileStanding =
+  /** Given at start, by a second start, by the system or by another window: a report. */
+  | "given"
+  /** Chosen by the user in the main process's own chooser. */
+  | "chosen"
+  /** Named by a save-dialog answer, which the page gives itself: that one file only. */
+  | "written";
+
+/**
+ * The scope of a previewed report's requests to the viewer host: its folder (none for an unsaved
+ * report or one known only as written) and the outside hosts the user allowed it to reach.
+ */
+export interface ViewerGrant {
+  /** The scope's name in the viewer host's addresses. */
+  readonly id: string;
+  /** The report's real folder, or null. */
+  readonly folder: string | null;
+  /** The allowed outside origins, in the order allowed ("https://data.example.com"). */
+  readonly hosts: readonly string[];
+}
+
+/** The files of one designer window. */
+export interface WindowAccess {
+  /** The window was given or chose `path`, or wrote it through a save-dialog answer. */
+  addFile(path: string, standing: FileStanding): Promise<void>;
+  /** The window's page shows the report at `path` ("" for an unsaved one); answers its grant. */
+  setReport(path: string): Promise<ViewerGrant>;
+  /** The user picked `folder` in the main process's own chooser. */
+  pickFolder(folder: string): Promise<void>;
+  /** Whether `folder` was picked by the user in this window. */
+  picked(folder: string): Promise<boolean>;
+  /** Whether the window holds `path` as `given` or `chosen` (so another window may be given it). */
+  holds(path: string): Promise<FileStanding | null>;
+  /** The check of a file the page reads. */
+  read(path: string): Promise<Checked>;
+  /** The check of a folder the page lists. */
+  folder(path: string): Promise<ListableFolder | null>;
+  /** The real path the page may write at `path` (the file may not exist yet), or null. */
+  write(path: string): Promise<string | null>;
+  /** Whether `grant` was handed to this window. */
+  owns(grant: ViewerGrant): boolean;
+}
+
+/** Access over every window and the viewer host's grants. */
+export interface FileAccess {
+  /** The access of `window`, made on first use. */
+  of(window: object): WindowAccess;
+  /** The grant named `id`, or undefined. */
+  grant(id: string): ViewerGrant | undefined;
+  /** Let the report of `grant` reach `origins` (checked web origins); answers the grant as it now is. */
+  allowHosts(grant: ViewerGrant, origins: readonly string[]): ViewerGrant;
+  /** The check of a file a report (of `grant`, or the application page's own fonts: null) asks the viewer host for. */
+  resource(path: string, grant: ViewerGrant | null): Promise<Checked>;
+}
+
+const NOT_ALLOWED: Checked = { kind: "not-allowed" };
+const MISSING: Checked = { kind: "missing" };
+
+function inside(root: string, path: string): boolean {
+  const rel = relative(root, path);
+  return rel === "" || (rel !== ".." && !rel.startsWith(`..${sep}`) && !isAbsolute(rel));
+}
+
+/** The levels of `path` below `root` ("a.png": 1, "sub/a.png": 2). */
+function levels(root: string, path: string): number {
+  const rel = relative(root, path);
+  return rel === "" ? 0 : rel.split(sep).length;
+}
+
+async function realOrNull(path: string): Promise<string | null> {
+  try {
+    return await realpath(path);
+  } catch {
+    return null;
+  }
+}
+
+/** The forms of a root to compare a path with: as written and as it really is. */
+async function rootForms(folder: string): Promise<string[]> {
+  const written = resolve(folder);
+  const real = await realOrNull(written);
+  return real === null || real === written ? [written] : [written, real];
+}
+
+const isFontFile = (path: string) => contentTypeOf(path).startsWith("font/");
+
+/** A folder with a depth limit: a file is inside when at most `depth` levels below (0: any). */
+interface DepthRoot {
+  readonly folder: string;
+  readonly depth: number;
+}
+
+/** The rules of one scope: shared roots, a report folder, and single files. */
+interface Scope {
+  readonly report: DepthRoot | null;
+  /** Single files, by their resolved and their real paths. */
+  readonly files: ReadonlySet<string>;
+}
+
+function withinDepth(root: string, path: string, depth: number): boolean {
+  return inside(root, path) && (depth <= 0 || levels(root, path) <= depth);
+}
+
+/** The access of every window and report over `roots`. */
+export function createFileAccess(roots: SharedRoots): FileAccess {
+  const windows = new WeakMap<object, WindowAccess>();
+  const grants = new Map<string, ViewerGrant & { hosts: string[] }>();
+  // One grant per report file, so that consent is asked once per report.
+  const grantsByReport = new Map<string, string>();
+
+  const newGrant = (folder: string | null, key: string | null) => {
+    const grant = { id: `g${randomBytes(12).toString("base64url")}`, folder, hosts: [] as string[] };
+    grants.set(grant.id, grant);
+    if (key !== null) grantsByReport.set(key, grant.id);
+    return grant;
+  };
+
+  /** Whether `path` (one of its forms) falls under the scope, before the disk is asked. */
+  const admits = async (path: string, scope: Scope): Promise<boolean> => {
+    if (scope.files.has(path)) return true;
+    for (const root of roots.resources)
+      for (const form of await rootForms(root)) if (inside(form, path)) return true;
+    if (isFontFile(path))
+      for (const form of await rootForms(roots.fontsFolder())) if (inside(form, path)) return true;
+    if (scope.report !== null)
+      for (const form of await rootForms(scope.report.folder))
+        if (withinDepth(form, path, scope.report.depth)) return true;
+    return false;
+  };
+
+  // Judged twice: by the path as asked (so that a refused path is never looked up) and by where it
+  // really is (so that ".." and links cannot lead out).
+  const check = async (path: string, scope: Scope): Promise<Checked> => {
+    if (typeof path !== "string" || path === "" || path.includes("\0")) return NOT_ALLOWED;
+    const asked = resolve(path);
+    if (!(await admits(asked, scope))) return NOT_ALLOWED;
+    const real = await realOrNull(asked);
+    if (real === null) return MISSING;
+    return (await admits(real, scope)) ? { kind: "allowed", real } : NOT_ALLOWED;
+  };
+
+  const listable = async (path: string, scope: Scope): Promise<ListableFolder | null> => {
+    if (typeof path !== "string" || path === "" || path.includes("\0")) return null;
+    const real = await realOrNull(resolve(path));
+    if (real === null) return null;
+    for (const root of roots.resources)
+      for (const form of await rootForms(root)) if (inside(form, real)) return { real, depth: 0 };
+    const report = scope.report;
+    if (report === null) return null;
+    for (const form of await rootForms(report.folder)) {
+      if (!inside(form, real)) continue;
+      const below = levels(form, real);
+      if (report.depth <= 0) return { real, depth: 0 };
+      if (below < report.depth) return { real, depth: report.depth - below };
+    }
+    return null;
+  };
+
+  const resolvedAndReal = async (path: string): Promise<string[]> => {
+    const asked = resolve(path);
+    const real = await realOrNull(asked);
+    if (real !== null) return real === asked ? [asked] : [asked, real];
+    // A file still to be written: its folder's real path and its name.
+    const folder = await realOrNull(dirname(asked));
+    return folder === null ? [asked] : [asked, join(folder, basename(asked))];
+  };
+
+  const makeWindow = (): WindowAccess => {
+    const standing = new Map<string, FileStanding>();
+    const picked = new Set<string>();
+    const owned = new Set<string>();
+    const unsaved = newGrant(null, null);
+    // The folder of the report the page shows; null for none, an unsaved one or one only written.
+    let currentFolder: string | null = null;
+    const scope = (): Scope => ({
+      report: currentFolder === null ? null : { folder: currentFolder, depth: roots.depth() },
+      files: new Set(standing.keys()),
+    });
+    const standingOf = async (path: string): Promise<FileStanding | null> => {
+      if (typeof path !== "string" || path === "") return null;
+      for (const form of await resolvedAndReal(path)) {
+        const found = standing.get(form);
+        if (found !== undefined) return found;
+      }
+      return null;
+    };
+    return {
+      async addFile(path, how) {
+        for (const form of await resolvedAndReal(path)) {
+          // A file the window was given or chose keeps that standing when it is also written.
+          if (how === "written" && standing.has(form)) continue;
+          standing.set(form, how);
+        }
+      },
+      async setReport(path) {
+        if (path === "") {
+          currentFolder = null;
+          owned.add(unsaved.id);
+          return unsaved;
+        }
+        const how = await standingOf(path);
+        if (how === null) throw new Error(`Not allowed: ${path} is no report of this window`);
+        const real = (await realOrNull(resolve(path))) ?? resolve(path);
+        // A file named by a save-dialog answer is that file alone: its folder stays closed.
+        const folder = how === "written" ? null : dirname(real);
+        currentFolder = folder;
+        const key = `${folder === null ? "file" : "report"}:${real}`;
+        const known = grantsByReport.get(key);
+        const grant = (known !== undefined ? grants.get(known) : undefined) ?? newGrant(folder, key);
+        owned.add(grant.id);
+        return grant;
+      },
+      async pickFolder(folder) {
+        for (const form of await resolvedAndReal(folder)) picked.add(form);
+      },
+      async picked(folder) {
+        if (typeof folder !== "string" || folder === "") return false;
+        return (await resolvedAndReal(folder)).some((form) => picked.has(form));
+      },
+      async holds(path) {
+        return standingOf(path);
+      },
+      read: (path) => check(path, scope()),
+      folder: (path) => listable(path, scope()),
+      async write(path) {
+        if (typeof path !== "string" || path === "" || path.includes("\0")) return null;
+        const asked = resolve(path);
+        if ((await standingOf(asked)) === null) return null;
+        const real = await realOrNull(asked);
+        if (real !== null) return (await standingOf(real)) === null ? null : real;
+        // A dangling link would be followed by the write to wherever it points.
+        if (
+          await lstat(asked).then(
+            () => true,
+            () => false,
+          )
+        )
+          return null;
+        const folder = await realOrNull(dirname(asked));
+        return folder === null ? null : join(folder, basename(asked));
+      },
+      owns: (grant) => owned.has(grant.id),
+    };
+  };
+
+  return {
+    of(window) {
+      let access = windows.get(window);
+      if (!access) {
+        access = makeWindow();
+        windows.set(window, access);
+      }
+      return access;
+    },
+    grant: (id) => grants.get(id),
+    allowHosts(grant, origins) {
+      const held = grants.get(grant.id);
+      if (!held) return grant;
+      for (const origin of origins) if (!held.hosts.includes(origin)) held.hosts.push(origin);
+      return held;
+    },
+    resource(path, grant) {
+      const report = grant?.folder ? { folder: grant.folder, depth: roots.depth() } : null;
+      return check(path, { report, files: new Set() });
+    },
+  };
+}

@@ -1,0 +1,74 @@
+// The parts of a workbook read without the spreadsheet library: the sheets' names, in workbook
+// order, from the workbook part alone, and where each sheet's cells are.
+import { posix } from "node:path";
+import { XMLParser } from "fast-xml-parser";
+
+/** A sheet of a workbook: its name and the archive part that holds its cells (null: none found). */
+export interface WorkbookSheet {
+  readonly name: string;
+  readonly part: string | null;
+}
+
+/** The unpacked parts asked for, by archive name. */
+export type PartReader = (name: string) => Buffer | undefined;
+
+const parser = new XMLParser({
+  ignoreAttributes: false,
+  attributeNamePrefix: "",
+  removeNSPrefix: true,
+  isArray: (name) => name === "sheet" || name === "Relationship",
+});
+
+const OFFICE_DOCUMENT = /\/officeDocument$/;
+
+/** The relationships part of `part` ("xl/workbook.xml" → "xl/_rels/workbook.xml.rels"). */
+export function relationshipsOf(part: string): string {
+  return posix.join(posix.dirname(part), "_rels", `${posix.basename(part)}.rels`);
+}
+
+function relationships(text: string | undefined): { Id?: string; Type?: string; Target?: string }[] {
+  if (text === undefined) return [];
+  return parser.parse(text)?.Relationships?.Relationship ?? [];
+}
+
+/** The workbook part the package names ("xl/workbook.xml" when it names none). */
+export function workbookPart(read: PartReader): string {
+  const found = relationships(read("_rels/.rels")?.toString("utf8")).find((r) =>
+    OFFICE_DOCUMENT.test(r.Type ?? ""),
+  );
+  return found?.Target ? posix.normalize(found.Target.replace(/^\//, "")) : "xl/workbook.xml";
+}
+
+/** The sheets of the workbook, in workbook order; fails for a package without a workbook part. */
+export function workbookSheets(read: PartReader, part: string = workbookPart(read)): WorkbookSheet[] {
+  const workbook = read(part);
+  if (workbook === undefined) throw new Error(`The file is not an XLSX workbook: it has no ${part}`);
+  let sheets: { name?: unknown; id?: unknown }[];
+  try {
+    sheets = parser.parse(workbook.toString("utf8"))?.workbook?.sheets?.sheet ?? [];
+  } catch (e) {
+    throw new Error(`The file is not an XLSX workbook: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  const targets = new Map(
+    relationships(read(relationshipsOf(part))?.toString("utf8")).map((r) => [r.Id, r.Target ?? ""]),
+  );
+  const folder = posix.dirname(part);
+  return sheets.map((sheet) => {
+    const target = targets.get(String(sheet.id ?? ""));
+    const sheetPart =
+      target === undefined || target === ""
+        ? null
+        : target.startsWith("/")
+          ? target.slice(1)
+          : posix.normalize(posix.join(folder, target));
+    return { name: String(sheet.name ?? ""), part: sheetPart };
+  });
+}
+
+/** How many cells a sheet part writes (each `c` element), counted without parsing it. */
+export function cellsWritten(sheet: Buffer): number {
+  const text = sheet.toString("latin1");
+  let count = 0;
+  for (const _ of text.matchAll(/<(?:\w+:)?c[\s>/]/g)) count++;
+  return count;
+}
