@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DocumentsAPI } from "#designer/model";
+import { DocumentsAPI, qdefReportCodec } from "#designer/model";
 import { cleanPage, readyDesigner, startDesigner, stubPage } from "./designer.fixture.ts";
 import { DocumentCommands } from "./document-commands.ts";
+import { convertLegacyReportBody } from "./legacy-report-body.ts";
 import { designerResourceProvider } from "./resource-provider.ts";
 
 beforeEach(stubPage);
@@ -207,5 +210,30 @@ describe("the unsaved-changes question", () => {
     await choose("Save");
     expect(await act(() => loaded)).toMatchObject({ success: false });
     expect(await designer.getReport()).toMatchObject({ displayName: "Untitled", isDirty: true });
+  });
+});
+
+describe("save as of a sample", () => {
+  const samples = readdirSync(join(import.meta.dirname, "../../samples")).filter((f) =>
+    f.endsWith(".qdef-json"),
+  );
+  it.each(samples)("%s writes a report that decodes to the model it was opened as", async (file) => {
+    const text = readFileSync(join(import.meta.dirname, "../../samples", file), "utf8");
+    const definition = JSON.parse(text) as Record<string, unknown>;
+    const { designer, api } = await readyDesigner();
+    let written: Record<string, unknown> | undefined;
+    await designer.setActionHandlers({
+      onSaveAs: async (report) => {
+        written = report.definition;
+        return { id: "copy.qdef-json" };
+      },
+    });
+    await act(() => designer.setReport({ id: file, definition }));
+    expect(await act(() => api.documents.saveAs())).toMatchObject({ success: true });
+    const opened = qdefReportCodec.decode(convertLegacyReportBody(definition));
+    const saved = qdefReportCodec.decode(written);
+    expect(saved.type).toBe("success");
+    // The encoder writes every default, so the text differs; the model it decodes to does not.
+    expect((saved as { value: unknown }).value).toEqual((opened as { value: unknown }).value);
   });
 });
