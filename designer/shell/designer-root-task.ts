@@ -2,6 +2,7 @@
 // around them, and cancels them all when the designer ends.
 import type { SagaIterator, Task } from "redux-saga";
 import { call, cancel, delay, fork, take, takeEvery } from "redux-saga/effects";
+import { dataSetDialogTasks } from "#designer/data";
 import {
   type DesignerAction,
   DialogsActionTypes,
@@ -125,6 +126,8 @@ export function designerRootTask(instanceId: string, translate: FlowTranslate): 
       ),
     );
     tasks.push(yield fork(focusReturn));
+    // The data set dialog saves once the report's data-set actions are registered.
+    tasks.push(yield fork(dataSetDialogTasks, instanceId));
     yield take(AppActionTypes.destroy);
     for (const task of tasks) yield cancel(task);
   };

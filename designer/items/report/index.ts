@@ -1,7 +1,7 @@
 // The report roots and their sections: the report-level actions, data sets and data sources,
 // the section reducer with the section areas, the base report reducer, the bands and the roots.
-// Lower layers first: report-actions, data-sets, section-reducer, report-base-reducer, bands,
-// report-roots.
+// Lower layers first: report-actions, data-sets, section-reducer, report-edits, report-base-reducer, bands,
+// section-properties, report-roots.
 export { pageSectionDescriptor, sectionBandDescriptor } from "./bands.ts";
 export {
   addDataSourcesAndDataSets,

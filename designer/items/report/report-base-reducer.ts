@@ -1,4 +1,5 @@
 import {
+  DELETE_SELECTED_ITEMS,
   type DesignerAction,
   type DocumentItems,
   DocumentItemsAPI,
@@ -16,6 +17,7 @@ import {
   updateDataSet,
 } from "./data-sets.ts";
 import { ReportActionTypes } from "./report-actions.ts";
+import { deleteSelectedItems } from "./report-edits.ts";
 
 /** The report registry of an instance. */
 export function reportRegistry(instanceId: string): DocumentItems | undefined {
@@ -59,6 +61,8 @@ export function reportBaseReducer(
         return updateDataSet(report, payload as never, registry);
       case ReportActionTypes.removeDataSet:
         return removeDataSet(report, payload as never);
+      case DELETE_SELECTED_ITEMS:
+        return deleteSelectedItems(report);
       case ReportActionTypes.addSemanticDataSource:
         return addSemanticDataSource(report, payload as never, registry);
       default:
