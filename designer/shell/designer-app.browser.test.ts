@@ -1,11 +1,11 @@
-import { copyFileSync, mkdirSync, readdirSync } from "node:fs";
+import { readdirSync } from "node:fs";
 import { join } from "node:path";
-import { build } from "esbuild";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
   appFolder,
   applicationRoot,
+  buildApplicationPage,
   previewFrame,
   startHeadless,
   stopHeadless,
@@ -24,18 +24,7 @@ const pages = join(root, "pages");
 
 beforeAll(async () => {
   // The application page as it is built, its script starting the page on the designer's factory.
-  mkdirSync(pages, { recursive: true });
-  for (const file of ["index.html", "app.css"])
-    copyFileSync(join(appFolder, "dist", "pages", file), join(pages, file));
-  await build({
-    entryPoints: [join(appFolder, "test", "support", "designer-page.ts")],
-    outfile: join(pages, "app.js"),
-    bundle: true,
-    platform: "browser",
-    format: "esm",
-    target: "chrome120",
-    logLevel: "warning",
-  });
+  await buildApplicationPage(pages, "designer-page.ts");
   app = await startHeadless(root, { args: [join(samples, first)], paths: { pages } });
 }, 120_000);
 

@@ -2,7 +2,7 @@
 import { act } from "react";
 import type { SagaIterator } from "redux-saga";
 import { fork, takeEvery } from "redux-saga/effects";
-import { vi } from "vitest";
+import { expect, vi } from "vitest";
 import { KitApiRegistry } from "#kit";
 import { Designer } from "./designer.ts";
 import { DesignerApi } from "./designer-api.ts";
@@ -80,4 +80,10 @@ export async function readyDesigner(
     notices.push((notice as { payload: SentNotice }).payload);
   });
   return { designer, host, id, api, notices };
+}
+
+/** Wait, letting React and the sagas run, until `check` holds (a second at most). */
+export async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 5)));
+  expect(check()).toBe(true);
 }

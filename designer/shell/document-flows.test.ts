@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DocumentsAPI, qdefReportCodec } from "#designer/model";
-import { cleanPage, readyDesigner, startDesigner, stubPage } from "./designer.fixture.ts";
+import { cleanPage, readyDesigner, startDesigner, stubPage, until } from "./designer.fixture.ts";
 import { DocumentCommands } from "./document-commands.ts";
 import { convertLegacyReportBody } from "./legacy-report-body.ts";
 import { designerResourceProvider } from "./resource-provider.ts";
@@ -168,10 +168,6 @@ describe("the focus return", () => {
 });
 
 describe("the unsaved-changes question", () => {
-  const until = async (check: () => boolean) => {
-    for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 5)));
-    expect(check()).toBe(true);
-  };
   const question = () => document.querySelector<HTMLElement>(".ov-message-box");
   const buttons = () => [...(question()?.querySelectorAll("button") ?? [])].filter((b) => b.textContent);
   const choose = (label: string) =>

@@ -2,16 +2,11 @@
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CoreActionTypes, DocumentsAPI, setAvailableLibraries } from "#designer/model";
-import { cleanPage, countingRootTask, readyDesigner, stubPage } from "./designer.fixture.ts";
+import { cleanPage, countingRootTask, readyDesigner, stubPage, until } from "./designer.fixture.ts";
 import { LibraryActionTypes, masterLibrariesSet } from "./master-report-flow.ts";
 
 beforeEach(stubPage);
 afterEach(cleanPage);
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 5)));
-  expect(check()).toBe(true);
-};
 
 // A designer whose documents service answers the set-master request as given.
 async function withMasterAnswer(answer: Record<string, unknown> | (() => never)) {
