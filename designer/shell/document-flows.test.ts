@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DocumentsAPI, qdefReportCodec } from "#designer/model";
+import { type DesignerAction, DocumentsAPI, qdefReportCodec, setTheme } from "#designer/model";
 import { cleanPage, readyDesigner, startDesigner, stubPage, until } from "./designer.fixture.ts";
 import { DocumentCommands } from "./document-commands.ts";
 import { convertLegacyReportBody } from "./legacy-report-body.ts";
@@ -231,5 +231,48 @@ describe("save as of a sample", () => {
     expect(saved.type).toBe("success");
     // The encoder writes every default, so the text differs; the model it decodes to does not.
     expect((saved as { value: unknown }).value).toEqual((opened as { value: unknown }).value);
+  });
+});
+
+describe("preview", () => {
+  const rendered = async (theme: DesignerAction, options: Record<string, unknown> = {}) => {
+    const { designer, api, notices } = await readyDesigner(options as never);
+    api.store.dispatch(theme);
+    const onRender = vi.fn(async (..._args: unknown[]) => {});
+    await designer.setActionHandlers({ onRender });
+    await act(() => api.documents.preview());
+    expect(notices).toEqual([]);
+    expect(onRender).toHaveBeenCalledTimes(1);
+    return onRender.mock.calls[0] as unknown[];
+  };
+
+  it("passes a built-in theme by its UI theme name", async () => {
+    const [report, , theme] = await rendered(setTheme("defaultDark"));
+    expect(report).toMatchObject({ id: null, displayName: "Untitled" });
+    expect(theme).toBe("DefaultDark");
+  });
+
+  it("passes a custom theme record as its colours", async () => {
+    const corporate = {
+      name: "corporate",
+      type: "dark",
+      backgroundMain: "#101820",
+      backgroundPanels: "#202830",
+      primary: "#3366ff",
+      secondary: "#ff9900",
+      neutral: "#888888",
+      error: "#cc0000",
+      warning: "#ffcc00",
+    };
+    const [, , theme] = await rendered(setTheme("corporate"), {
+      themeConfig: { themeSelector: { availableThemes: [corporate] } },
+    });
+    expect(theme).toMatchObject({ name: "corporate", type: "dark", backgroundMain: "#101820" });
+  });
+
+  it("without onRender warns that preview is not supported", async () => {
+    const { api, notices } = await readyDesigner();
+    await act(() => api.documents.preview());
+    expect(notices).toEqual([{ level: "warning", caption: "Preview is not supported.", content: "" }]);
   });
 });
