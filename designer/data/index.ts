@@ -86,6 +86,7 @@ export {
   emptyDataSourceProperties,
   parseDataSourceProperties,
 } from "./data-source-properties.ts";
+export { DataTabActionTypes, setDataSetExpanded } from "./data-tab-actions.ts";
 export {
   buildQueryText,
   type CsvQueryOptions,
