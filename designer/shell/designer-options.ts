@@ -8,6 +8,7 @@ import type { Translator } from "#i18n";
 import type { DesignerEvent, DesignerOptions as HostDesignerOptions, HostSwitches } from "#shell";
 import { fontList } from "./font-list.ts";
 import { type CustomInitTemplates, loadInitTemplates, type TemplateFailure } from "./init-templates.ts";
+import { reportStylesOf } from "./report-styles.ts";
 import { designerResourceProvider } from "./resource-provider.ts";
 import { availableThemes, initialThemeName, type ThemeConfig } from "./ui-themes.ts";
 
@@ -355,7 +356,10 @@ export async function designerSettingsInput(
       initTemplates: templates,
       reportDefaults: given.reportDefaults,
       expressionSyntax: bag.expressionSyntax === "rdl" ? "rdl" : "i11n",
-      reportStyles: builtInStyleTemplates,
+      reportStyles: reportStylesOf(
+        context.translator.list("tsrowd:designer.reportStyles", []),
+        builtInStyleTemplates,
+      ),
       reportCollapseWhitespace: true,
       reportParts: {
         ...DEFAULT_QDEF_SETTINGS.reportParts,

@@ -24,7 +24,7 @@ import {
   saveFlow,
 } from "./document-flows.ts";
 import { type FlowTranslate, flowServices } from "./flow-services.ts";
-import { lookUpTheme, setMasterFlow } from "./master-report-flow.ts";
+import { libraryLoadingTask, lookUpTheme, setMasterFlow } from "./master-report-flow.ts";
 
 type Payload = { readonly onFinish?: OnFinish; readonly options?: never; readonly saveAs?: boolean };
 
@@ -116,6 +116,7 @@ export function designerRootTask(instanceId: string, translate: FlowTranslate): 
     );
     tasks.push(yield takeEvery(T.resourceProviderChanged, () => resourceRefresh(services)));
     tasks.push(yield fork(resourceLists));
+    tasks.push(yield fork(libraryLoadingTask, services));
     tasks.push(
       yield fork(
         reportThemesSaga({

@@ -168,6 +168,7 @@ export function DesignerRootFrame(props: DesignerRootFrameProps): ReactNode {
           <div
             className="wd-web-designer"
             tabIndex={-1}
+            id={props.core.identifiers.instanceId}
             data-focus-trap-id={props.core.identifiers.instanceId}
             style={{ width: "100%", height: "100%" }}
           >

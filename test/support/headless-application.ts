@@ -87,3 +87,11 @@ export async function viewerFrame(page: Page): Promise<Frame> {
   }
   throw new Error("no viewer frame");
 }
+
+/** The viewer frame of an application window after its designer's Preview command. */
+export async function previewFrame(page: Page): Promise<Frame> {
+  const preview = page.locator('[data-aid="preview"]');
+  await preview.waitFor({ timeout: 30_000 });
+  await preview.click();
+  return viewerFrame(page);
+}
