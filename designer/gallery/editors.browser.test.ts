@@ -1,9 +1,7 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
-import pixelmatch from "pixelmatch";
+import { join, resolve } from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
-import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { compareToBaseline } from "#test/support/baseline-picture.ts";
 import { launchChromium } from "#test/support/browser.ts";
 import { serveDesignerGallery } from "#test/support/designer/gallery.ts";
 import type { ServedGallery } from "#test/support/kit-gallery.ts";
@@ -37,20 +35,10 @@ describe("the property editors in Chromium", () => {
     "draw the state %s as its committed picture",
     async (id) => {
       const { page, errors } = await open(id);
-      const shot = PNG.sync.read(
-        await page.locator(`#${id} .wd-gallery-grid`).screenshot({ animations: "disabled" }),
-      );
-      const path = join(baselines, `${id}.png`);
-      if (!existsSync(path) || process.env.TESSARO_UPDATE_BASELINES === "1") {
-        mkdirSync(dirname(path), { recursive: true });
-        writeFileSync(path, PNG.sync.write(shot));
-      }
-      const baseline = PNG.sync.read(readFileSync(path));
-      expect([shot.width, shot.height]).toEqual([baseline.width, baseline.height]);
-      const differing = pixelmatch(shot.data, baseline.data, undefined, shot.width, shot.height, {
-        threshold: 0.2,
-      });
-      expect(differing / (shot.width * shot.height)).toBeLessThan(0.005);
+      const shot = await page.locator(`#${id} .wd-gallery-grid`).screenshot({ animations: "disabled" });
+      const comparison = compareToBaseline(shot, join(baselines, `${id}.png`));
+      expect(comparison.sameSize).toBe(true);
+      expect(comparison.differing).toBeLessThan(0.005);
       expect(errors).toEqual([]);
       await page.close();
     },

@@ -16,6 +16,7 @@ import {
   selectionReducer,
 } from "#designer/model";
 import { EditorStates } from "./editor-states.tsx";
+import { StyleStates } from "./style-states.tsx";
 
 type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
@@ -141,6 +142,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
   return (
     <div style={{ padding: 10 }}>
       <EditorStates only={only} />
+      <StyleStates only={only} />
       {fixtures.map((fixture) =>
         fixture.error ? (
           <section key={fixture.name} id={fixture.name} data-error={fixture.error}>

@@ -105,7 +105,10 @@ describe("BorderEditor widths", () => {
         />,
       ),
     );
-    const values = [...document.querySelectorAll("input")].map((input) => input.value);
-    expect(values).toContain("<Expression>");
+    const inputs = [...document.querySelectorAll("input")];
+    const main = inputs.find((input) => input.value === "<Expression>");
+    expect(main).toBeDefined();
+    // The stand-in text is shown, not typed: it is no invalid colour.
+    expect(main!.className).not.toContain("invalid");
   });
 });

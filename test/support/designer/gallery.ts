@@ -58,3 +58,25 @@ export async function serveDesignerGallery(): Promise<ServedGallery> {
     close: () => new Promise((done) => server.close(() => done())),
   };
 }
+
+/**
+ * Opens `#section` of the served gallery in a new page of a fixed viewport and waits for `ready`
+ * inside it; page errors and console errors are kept.
+ */
+export async function openGallerySection(
+  browser: import("playwright-core").Browser,
+  gallery: ServedGallery,
+  section: string,
+  ready: string,
+  viewport = { width: 900, height: 900 },
+): Promise<{ page: import("playwright-core").Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.goto(`${gallery.url}#${section}`);
+  await page.waitForSelector(`#${section} ${ready}`);
+  return { page, errors };
+}
