@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
 import { designerFixtureNames } from "#test/support/designer/fixtures.ts";
-import { serveDesignerGallery } from "#test/support/designer/gallery.ts";
+import { openGallerySection, serveDesignerGallery } from "#test/support/designer/gallery.ts";
 import type { ServedGallery } from "#test/support/kit-gallery.ts";
 
 let browser: Browser;
@@ -15,17 +15,8 @@ afterAll(async () => {
   await gallery?.close();
 });
 
-async function open(section: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  await page.goto(`${gallery.url}#${section}`);
-  await page.waitForSelector(`#${section} .wd-gallery-part`);
-  return { page, errors };
-}
+const open = (section: string) =>
+  openGallerySection(browser, gallery, section, ".wd-gallery-part", { width: 1200, height: 900 });
 
 describe("the designer gallery", () => {
   it.each(designerFixtureNames)("opens %s in Chromium with its items drawn", async (name) => {

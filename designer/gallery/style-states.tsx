@@ -1,7 +1,7 @@
 // The report styles in the gallery: line style, hatch and gradient previews, the theme colour
 // palette, the colour expression and border editors in their states, item frames painted with
 // backgrounds and theme colours, and one live grid whose edits are shown beside it.
-import { type CSSProperties, type ReactNode, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import {
   backgroundGradientCss,
   createDescriptor,
@@ -10,6 +10,7 @@ import {
   hatchPatterns,
   imageSourceUrl,
   lineStylePreview,
+  type PropertyDescriptor,
   type ReportTheme,
   ReportThemeContext,
   reportPropertyEditors,
@@ -17,9 +18,10 @@ import {
   ThemeColorPalette,
   themeFontStyle,
 } from "#designer/editors";
-import { DesignerSettingsContext } from "#designer/editors/neighbours";
-import { DesignerSettings, enumValues, setPropertyByValuePath } from "#designer/model";
-import { AppRoot, Color, multipleValuesMarker, PropertyList } from "#kit";
+import { DesignerSettings, enumValues } from "#designer/model";
+import { Color, multipleValuesMarker } from "#kit";
+import { EditorSections } from "./editor-sections.tsx";
+import { GalleryGrid, LiveGalleryGrid } from "./gallery-grid.tsx";
 import "./style-states.css";
 
 const settings = DesignerSettings.create("styles-gallery", { userPreferences: { units: "pt" } });
@@ -118,6 +120,18 @@ const colorValues = {
   ...Object.fromEntries(colorStates.map(([name, value]) => [name.replace(" ", ""), value])),
 };
 
+const liveObject = {
+  name: "Box",
+  Color: "Black",
+  Style: {
+    Border: { Width: "1pt", Style: "Solid", Color: "Black" },
+    LeftBorder: {},
+    TopBorder: {},
+    RightBorder: {},
+    BottomBorder: {},
+  },
+};
+
 const borderDescriptors = [d("Border", "Border", "border", "Style")];
 const borderStates: readonly [string, Record<string, unknown>][] = [
   ["One border", { Border: { Width: "1pt", Style: "Solid", Color: "Red" } }],
@@ -134,24 +148,10 @@ const borderStates: readonly [string, Record<string, unknown>][] = [
   ["Multiple", { Border: { Width: m, Style: m, Color: m } }],
 ];
 
-function Grid(props: {
-  readonly descriptors: ReturnType<typeof createDescriptor>[];
+const Grid = (props: {
+  readonly descriptors: PropertyDescriptor[];
   readonly object: Record<string, unknown>;
-  readonly onSet?: (path: string, value: unknown) => void;
-}): ReactNode {
-  return (
-    <div className="wd-gallery-grid" style={{ width: 360 }}>
-      <PropertyList
-        propertyEditors={reportPropertyEditors}
-        descriptors={props.descriptors}
-        objectValue={props.object}
-        labelWidth="40%"
-        dataAid="styles"
-        setProperty={(descriptor, value) => props.onSet?.(descriptor.valuePath, value)}
-      />
-    </div>
-  );
-}
+}) => <GalleryGrid editors={reportPropertyEditors} {...props} />;
 
 function Borders(): ReactNode {
   return (
@@ -252,36 +252,6 @@ function Frames(): ReactNode {
   );
 }
 
-function LiveGrid(): ReactNode {
-  const [object, setObject] = useState<Record<string, unknown>>({
-    name: "Box",
-    Color: "Black",
-    Style: {
-      Border: { Width: "1pt", Style: "Solid", Color: "Black" },
-      LeftBorder: {},
-      TopBorder: {},
-      RightBorder: {},
-      BottomBorder: {},
-    },
-  });
-  const [writes, setWrites] = useState<unknown[]>([]);
-  return (
-    <div style={{ display: "flex", gap: 16 }}>
-      <Grid
-        descriptors={[d("Colors", "Color", "color_expr", "Color"), ...borderDescriptors]}
-        object={object}
-        onSet={(path, value) => {
-          setWrites((list) => [...list, [path, value === undefined ? "(removed)" : value]]);
-          setObject((current) =>
-            setPropertyByValuePath(current, { payload: { descriptor: { valuePath: path }, value } }),
-          );
-        }}
-      />
-      <pre id="styles-live-writes">{JSON.stringify(writes)}</pre>
-    </div>
-  );
-}
-
 /** The style sections of the gallery; `only` picks one by its id. */
 export function StyleStates({ only }: { readonly only: string }): ReactNode {
   const sections = [
@@ -298,21 +268,22 @@ export function StyleStates({ only }: { readonly only: string }): ReactNode {
     },
     { id: "styles-borders", title: "Border editors", body: <Borders /> },
     { id: "styles-frames", title: "Frames with backgrounds and theme colours", body: <Frames /> },
-    { id: "styles-live", title: "Colour and border editors, live", body: <LiveGrid /> },
-  ].filter((section) => !only || section.id === only);
-  if (sections.length === 0) return null;
+    {
+      id: "styles-live",
+      title: "Colour and border editors, live",
+      body: (
+        <LiveGalleryGrid
+          editors={reportPropertyEditors}
+          descriptors={[d("Colors", "Color", "color_expr", "Color"), ...borderDescriptors]}
+          object={liveObject}
+          writesId="styles-live-writes"
+        />
+      ),
+    },
+  ];
   return (
-    <DesignerSettingsContext.Provider value={settings}>
-      <ReportThemeContext.Provider value={{ theme }}>
-        <AppRoot rootId="styles-gallery" useInlineThemeCSS>
-          {sections.map((section) => (
-            <section key={section.id} id={section.id} className="wd-gallery-editors">
-              <h2>{section.title}</h2>
-              {section.body}
-            </section>
-          ))}
-        </AppRoot>
-      </ReportThemeContext.Provider>
-    </DesignerSettingsContext.Provider>
+    <ReportThemeContext.Provider value={{ theme }}>
+      <EditorSections rootId="styles-gallery" settings={settings} only={only} sections={sections} />
+    </ReportThemeContext.Provider>
   );
 }

@@ -4,10 +4,11 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DesignerSettings } from "#designer/model";
 import { Color } from "#kit";
+import { pickedColorValue } from "../core/index.ts";
 import { createDescriptor, type DescriptorValue } from "../descriptors/index.ts";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
 import type { ReportTheme } from "../paint/index.ts";
-import { BorderEditor, pickedColorValue, ThemeColorPalette, themePaletteColors } from "./index.ts";
+import { BorderEditor, ThemeColorPalette, themePaletteColors } from "./index.ts";
 
 afterEach(cleanup);
 

@@ -77,6 +77,6 @@ export async function openGallerySection(
     if (message.type() === "error") errors.push(message.text());
   });
   await page.goto(`${gallery.url}#${section}`);
-  await page.waitForSelector(`#${section} ${ready}`);
+  await page.waitForSelector(`#${section} :is(${ready})`);
   return { page, errors };
 }
