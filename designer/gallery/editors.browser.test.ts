@@ -1,9 +1,9 @@
 import { join, resolve } from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { compareToBaseline } from "#test/support/baseline-picture.ts";
 import { launchChromium } from "#test/support/browser.ts";
 import { openGallerySection, serveDesignerGallery } from "#test/support/designer/gallery.ts";
+import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import type { ServedGallery } from "#test/support/kit-gallery.ts";
 
 let browser: Browser;
@@ -16,8 +16,12 @@ afterAll(async () => {
   await gallery?.close();
 });
 
-const open = (section: string) =>
-  openGallerySection(browser, gallery, section, ".ov-property-list, .wd-gallery-shot");
+// Each section is ready when its grid or its picture is drawn.
+async function open(section: string): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openGallerySection(browser, gallery, section, { width: 900, height: 900 });
+  await opened.page.waitForSelector(`#${section} :is(.ov-property-list, .wd-gallery-shot)`);
+  return opened;
+}
 
 const baselines = resolve(import.meta.dirname, "../../test/fixtures/designer-editors");
 
@@ -32,10 +36,10 @@ describe("the property editors in Chromium", () => {
     ]),
   ])("draw the state %s as its committed picture", async (id, shown) => {
     const { page, errors } = await open(id);
-    const shot = await page.locator(`#${id} ${shown}`).screenshot({ animations: "disabled" });
-    const comparison = compareToBaseline(shot, join(baselines, `${id}.png`));
-    expect(comparison.sameSize).toBe(true);
-    expect(comparison.differing).toBeLessThan(0.005);
+    expectLikeBaseline(
+      await page.locator(`#${id} ${shown}`).screenshot({ animations: "disabled" }),
+      join(baselines, `${id}.png`),
+    );
     expect(errors).toEqual([]);
     await page.close();
   });

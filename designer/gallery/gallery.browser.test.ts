@@ -1,8 +1,10 @@
+import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
 import { designerFixtureNames } from "#test/support/designer/fixtures.ts";
-import { openGallerySection, serveDesignerGallery } from "#test/support/designer/gallery.ts";
+import { serveDesignerGallery } from "#test/support/designer/gallery.ts";
+import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import type { ServedGallery } from "#test/support/kit-gallery.ts";
 
 let browser: Browser;
@@ -15,8 +17,17 @@ afterAll(async () => {
   await gallery?.close();
 });
 
-const open = (section: string) =>
-  openGallerySection(browser, gallery, section, ".wd-gallery-part", { width: 1200, height: 900 });
+async function open(section: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.goto(`${gallery.url}#${section}`);
+  await page.waitForSelector(`#${section} .wd-gallery-part`);
+  return { page, errors };
+}
 
 describe("the designer gallery", () => {
   it.each(designerFixtureNames)("opens %s in Chromium with its items drawn", async (name) => {
@@ -62,5 +73,52 @@ describe("the designer gallery", () => {
     expect(await zoomed.page.locator('style[title="zoom"]').count()).toBe(1);
     await plain.page.close();
     await zoomed.page.close();
+  });
+});
+
+describe("the parameters view's pictures", () => {
+  const baselines = resolve(import.meta.dirname, "../../test/fixtures/designer");
+
+  it.each(["parameters-free-form", "parameters-stack"])("draws every control type in %s", async (section) => {
+    const page = await browser.newPage({ viewport: { width: 1200, height: 1400 } });
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto(`${gallery.url}#${section}`);
+    await page.waitForSelector(`#${section} .wd-gallery-pve-control`);
+    const types = await page.$$eval(`#${section} .wd-gallery-pve-control`, (boxes) =>
+      boxes.map((box) => [box.getAttribute("data-aid"), box.querySelector(".pve-no-events") !== null]),
+    );
+    expect(types.map(([type]) => type)).toEqual([
+      "boolean",
+      "button",
+      "heading",
+      "plain-text",
+      "nullify",
+      "text",
+      "number",
+      "number-range",
+      "date-time",
+      "date-range",
+      "date-time-range",
+      "dropdown",
+      "list",
+      "multivalue",
+      "tree",
+      "custom",
+    ]);
+    expect(types.every(([, inert]) => inert)).toBe(true);
+    // The pictures take no pointer input: a click goes through to the canvas beneath.
+    const pointerEvents = await page.$eval(
+      `#${section} .pve-no-events`,
+      (element) => getComputedStyle(element).pointerEvents,
+    );
+    expect(pointerEvents).toBe("none");
+    expect(await page.textContent(`#${section} [data-aid="button"]`)).toBe("Preview");
+    expectLikeBaseline(
+      await page.locator(`#${section} .wd-gallery-pve-canvas`).screenshot(),
+      join(baselines, `${section}.png`),
+    );
+    expect(errors).toEqual([]);
+    await page.close();
   });
 });

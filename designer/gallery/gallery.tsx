@@ -1,7 +1,7 @@
 // The designer gallery: each report fixture as the document model loads it, in its states, drawn
 // as labelled boxes where the surface will draw items, and the property editors in their states.
 // A hash such as "#tablix-3x3", "#tablix-3x3-zoomed" or "#editors-empty" shows that section alone,
-// for browser tests.
+// for browser tests; the modal query values dialog shows only so ("#query-values").
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import "./gallery.css";
@@ -16,6 +16,8 @@ import {
   selectionReducer,
 } from "#designer/model";
 import { EditorStates } from "./editor-states.tsx";
+import { ParameterSections } from "./parameter-controls.tsx";
+import { QueryValuesSections } from "./query-values.tsx";
 import { StyleStates } from "./style-states.tsx";
 
 type Json = Record<string, unknown>;
@@ -165,6 +167,8 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
             ))
         ),
       )}
+      <ParameterSections only={only} />
+      <QueryValuesSections only={only} />
     </div>
   );
 }

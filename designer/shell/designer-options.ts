@@ -1,6 +1,7 @@
 // The options step: a host's `DesignerOptions` turned into the input of the instance's
 // `DesignerSettings`, with the custom init templates loaded on the way.
 import { isPlainObject } from "#collections";
+import { fetchDataSetSchema } from "#designer/data";
 import { builtInStyleTemplates } from "#designer/model";
 import type { FontDescriptor } from "#engine/rendering";
 import type { Translator } from "#i18n";
@@ -332,6 +333,7 @@ export async function designerSettingsInput(
     language,
     fonts: fontList(given.fontSet ?? DESIGNER_DEFAULTS.fontSet, context.translator, context.registeredFonts),
     instanceId: context.instanceId,
+    getDataSetSchema: fetchDataSetSchema(context.instanceId),
     disableOpenSaveHotkeys: given.disableOpenSaveHotkeys,
     disableHistoryHotkeys: given.disableHistoryHotkeys,
     createResourceProvider: bag.createResourceProvider,

@@ -4,6 +4,7 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Store } from "redux";
 import createSagaMiddleware, { type SagaIterator } from "redux-saga";
 import { call, put, take } from "redux-saga/effects";
+import { type DataSetDialogState, dataSetDialogReducer } from "#designer/data";
 import {
   type CoreServices,
   type CoreState,
@@ -40,6 +41,7 @@ export interface DesignerStoreState {
   readonly core: CoreState;
   readonly app: AppState;
   readonly dialogs: DialogsState;
+  readonly dataSetDialog: DataSetDialogState;
   readonly dataSourceTemplates: readonly DataSourceTemplate[];
 }
 
@@ -165,6 +167,7 @@ export function createDesignerStore(
     core: coreReducer(instanceId, options.services),
     app: appReducer,
     dialogs: dialogsReducer,
+    dataSetDialog: dataSetDialogReducer,
     dataSourceTemplates: templatesReducer,
   });
   const store = createStore(reducer as never, applyMiddleware(sagas)) as unknown as DesignerStore;

@@ -38,6 +38,7 @@ export {
 } from "./designer-options.ts";
 export { designerRootTask } from "./designer-root-task.ts";
 export type { DataSourceTemplate, RootTask } from "./designer-store.ts";
+export { designerDialogKit } from "./dialog-kit.ts";
 export {
   type CommandOutcome,
   type CreateNewOptions,

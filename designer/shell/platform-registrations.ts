@@ -1,15 +1,14 @@
-// What the item types of both document platforms hand the core bootstrap. The item-type and
-// section-report subsystems register here; until they do, each platform has only its default
-// (unknown-item) descriptor, no enumerations and no templates of its own.
+// What the item types of both document platforms hand the core bootstrap. The report platform
+// starts with its item types; the section-report subsystem registers here, and until it does its
+// platform has only its default descriptor, no enumerations and no templates of its own.
 import { isPlainObject } from "#collections";
-import {
-  type DesignerAction,
-  type DocumentItems,
-  type SettingsNormalizer,
-  selectionReducer,
-  type TemplateDecode,
-  type TemplateEntry,
-  type TemplateSet,
+import { registerReportItemTypes } from "#designer/items";
+import type {
+  DocumentItems,
+  SettingsNormalizer,
+  TemplateDecode,
+  TemplateEntry,
+  TemplateSet,
 } from "#designer/model";
 import type { EnumerationSet } from "./enumeration-sets.ts";
 import { type NameCollector, noNames } from "./naming-service.ts";
@@ -40,16 +39,7 @@ const noActions = () => [];
 const registerDefaultOnly: ItemTypesRegistration = (registry) =>
   registry.registerDefaults({ type: "unknown", getContextActions: noActions });
 
-// The report roots the content reducer needs; until their item types come they only select.
-const selectOnly = (content: unknown, action: DesignerAction) =>
-  selectionReducer(content as never, action as never);
-const registerReportRoots: ItemTypesRegistration = (registry, instanceId) => {
-  registerDefaultOnly(registry, instanceId);
-  for (const type of ["fixedpagereport", "multisectionreport", "dashboard"])
-    registry.register({ type, getReducer: () => selectOnly, getContextActions: noActions });
-};
-
-let reportPieces: ReportPlatformPieces = { enums: {}, registerItemTypes: registerReportRoots };
+let reportPieces: ReportPlatformPieces = { enums: {}, registerItemTypes: registerReportItemTypes };
 // The section report's root, which the core store needs; until its controls come it keeps its content.
 const registerSectionReportRoot: ItemTypesRegistration = (registry, instanceId) => {
   registerDefaultOnly(registry, instanceId);

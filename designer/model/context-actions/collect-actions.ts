@@ -62,7 +62,12 @@ function finalFilter(actions: readonly ContextAction[]): readonly ContextAction[
     if (!isPlainObject(entry) || Object.keys(entry).length === 0) return false;
     if (!isGroup(entry)) return true;
     const children = Array.isArray(entry.actions) ? entry.actions : [];
-    return children.some((child) => (child as { disabled?: unknown }).disabled !== true);
+    // A separator is no entry: a group of separators and disabled entries offers nothing.
+    return children.some(
+      (child) =>
+        (child as { type?: unknown }).type !== "separator" &&
+        (child as { disabled?: unknown }).disabled !== true,
+    );
   });
   return kept.length === actions.length ? actions : kept.length === 0 ? NO_ACTIONS : kept;
 }

@@ -23,4 +23,4 @@ export {
   enumValues,
   isEnumKey,
 } from "./property-enums.ts";
-export { type PropertyChange, setPropertyByValuePath } from "./property-path.ts";
+export { type PropertyChange, setAtPath, setPropertyByValuePath } from "./property-path.ts";

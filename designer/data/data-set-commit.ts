@@ -1,0 +1,118 @@
+// The report data sets of the dialog's working copy: each dialog data set applied to the record it
+// came from, and the diff against the data sets the dialog was opened with.
+
+import type { ModelRecord } from "#designer/model";
+import type {
+  DataSetDialogState,
+  DialogDataSet,
+  DialogField,
+  DialogParent,
+} from "./data-set-dialog-state.ts";
+import { type DataSetQuery, queryCommandText } from "./query-text.ts";
+
+// The data type and aggregate of a written field type; any other type gives the empty type.
+const WRITTEN_TYPES: { readonly [type: string]: { DataType: string; Aggregate?: string } } = {
+  Int32: { DataType: "Integer", Aggregate: "Sum" },
+  Int64: { DataType: "Integer", Aggregate: "Sum" },
+  UInt64: { DataType: "Integer", Aggregate: "Sum" },
+  Integer: { DataType: "Integer", Aggregate: "Sum" },
+  Decimal: { DataType: "Float", Aggregate: "Sum" },
+  Float: { DataType: "Float", Aggregate: "Sum" },
+  Double: { DataType: "Float", Aggregate: "Sum" },
+  Number: { DataType: "Float", Aggregate: "Sum" },
+  Bool: { DataType: "Boolean" },
+  Boolean: { DataType: "Boolean" },
+  String: { DataType: "String" },
+  Date: { DataType: "DateTime" },
+  DateTime: { DataType: "DateTime" },
+  TimeSpan: { DataType: "DateTime" },
+};
+
+// "name[Type]" or "name[Type|format]": the format stays in the data field only.
+const TYPED_FIELD = /^.*?\[([^\]|]*)(?:\|[^\]]*)?\]$/;
+
+/** A field with the data type and aggregate of the type written in its data field, if any. */
+export function typedField(field: DialogField): DialogField {
+  const type = TYPED_FIELD.exec(field.DataField ?? "")?.[1];
+  if (type === undefined) return field;
+  const written = Object.hasOwn(WRITTEN_TYPES, type) ? WRITTEN_TYPES[type]! : { DataType: "" };
+  const { Aggregate: _dropped, ...rest } = field;
+  return written.Aggregate === undefined
+    ? { ...rest, DataType: written.DataType }
+    : { ...rest, DataType: written.DataType, Aggregate: written.Aggregate };
+}
+
+/** The nested reference of a parent data set's field. */
+export function nestedReference(parent: DialogParent): string {
+  return `$dataset:${parent.dataset}/${parent.field}`;
+}
+
+/**
+ * The report data set of a dialog data set, made on the existing record (or a new one): the root
+ * takes the query's command text, a nested one the reference to its parent; the rest stays.
+ */
+export function applyDialogDataSet(
+  existing: ModelRecord | undefined,
+  dialogDataSet: DialogDataSet,
+  query: DataSetQuery | undefined,
+  parent: DialogParent | null | undefined,
+): ModelRecord {
+  const base: ModelRecord = existing ?? { Query: {} };
+  let Query = { ...((base.Query as ModelRecord | undefined) ?? {}) };
+  if (query !== undefined) Query = { ...Query, CommandText: queryCommandText(query) };
+  if (parent) Query = { ...Query, DataSourceName: nestedReference(parent) };
+  return {
+    ...base,
+    Name: dialogDataSet.name,
+    Fields: dialogDataSet.fields.map(typedField),
+    $calculatedFields: dialogDataSet.calculatedFields,
+    $childrenReferences: dialogDataSet.$childrenReferences,
+    Filters: dialogDataSet.filters,
+    Label: dialogDataSet.label,
+    InteractiveFilters: dialogDataSet.interactiveFilters,
+    InteractiveSorts: dialogDataSet.interactiveSorts,
+    Query,
+  };
+}
+
+/** What a save changes: data sets to remove, to replace (under their old name) and to add. */
+export interface DataSetDiff {
+  readonly deleted: readonly ModelRecord[];
+  readonly updated: readonly { readonly name: string; readonly data: ModelRecord }[];
+  readonly inserted: readonly ModelRecord[];
+}
+
+/** The diff of the working copy against the data sets the dialog was opened with. */
+export function diffDialogDataSets(state: DataSetDialogState): DataSetDiff {
+  const initial = state.initialState;
+  if (initial === undefined) throw new Error("Invalid initial state");
+  const existing = initial.mode === "edit" ? initial.datasets : [];
+  const updated: { name: string; data: ModelRecord }[] = [];
+  const inserted: ModelRecord[] = [];
+  state.datasets.forEach((dataSet, index) => {
+    const parent =
+      dataSet.parent === null
+        ? null
+        : {
+            dataset:
+              state.datasets.find((d) => d.datasetName === dataSet.parent!.dataset)?.name ||
+              dataSet.parent.dataset ||
+              "$cant-get-here",
+            field: dataSet.parent.field,
+          };
+    const found = existing.find((d) => d.Name === dataSet.datasetName);
+    let record = applyDialogDataSet(found, dataSet, index === 0 ? state.query : undefined, parent);
+    if (index === 0 && found === undefined) {
+      const first = initial.datasets[0]?.Query as ModelRecord | undefined;
+      const DataSourceName = dataSet.$dataSourceName ?? first?.DataSourceName;
+      record = { ...record, Query: { ...(record.Query as ModelRecord), DataSourceName } };
+    }
+    if (found === undefined) inserted.push(record);
+    else updated.push({ name: String(found.Name), data: record });
+  });
+  const identities = new Set(state.datasets.map((d) => d.datasetName));
+  const deleted = existing.filter(
+    (d) => initial.initialDatasets.includes(String(d.Name)) && !identities.has(String(d.Name)),
+  );
+  return { deleted, updated, inserted };
+}

@@ -1,0 +1,187 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import type { ModelRecord } from "#designer/model";
+import {
+  createDataSetDialogTestStore,
+  type DataSetDialogTestStore,
+} from "#test/support/designer/data-set-dialog-store.ts";
+import { initDataSetDialog } from "./data-set-dialog-state.ts";
+import { avoidReportNames, runQueryValues, validateDataSet } from "./data-set-validation.ts";
+
+let server: Server;
+let origin: string;
+const requests: string[] = [];
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    requests.push(request.url ?? "");
+    if (request.url?.includes("/missing")) {
+      response.writeHead(404).end("no");
+      return;
+    }
+    response.setHeader("content-type", "application/json");
+    response.end(JSON.stringify([{ id: 1, name: "a", tags: ["x"], lines: [{ qty: "5" }] }]));
+  });
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((done) => server.close(() => done())));
+
+let open: DataSetDialogTestStore | undefined;
+afterEach(() => {
+  open?.destroy();
+  open = undefined;
+  requests.length = 0;
+  vi.restoreAllMocks();
+});
+
+const reportWith = (commandText: string, connectString = "endpoint=api/"): ModelRecord => ({
+  Type: "multisectionreport",
+  Name: "R",
+  ReportSections: [],
+  DataSources: [
+    { Name: "Shop", ConnectionProperties: { DataProvider: "json", ConnectString: connectString } },
+  ],
+  DataSets: [
+    { Name: "DataSet1", Query: { DataSourceName: "Shop", CommandText: commandText }, Fields: [] },
+    { Name: "lines", Query: { DataSourceName: "Other", CommandText: "" }, Fields: [] },
+  ],
+  ReportParameters: [
+    { Name: "Id", DefaultValue: { Values: ["=1+1"] } },
+    { Name: "Kind", DefaultValue: { Values: ["a;b"] } },
+  ],
+});
+
+function start(report: ModelRecord) {
+  open = createDataSetDialogTestStore(report, {
+    // Every address the data set names is resolved here, and nowhere else.
+    resourceProvider: { getResourceUri: (name: string) => `${origin}/${name}` },
+  });
+  const dataSet = (report.DataSets as ModelRecord[])[0]!;
+  open.store.dispatch(
+    initDataSetDialog({
+      mode: "edit",
+      datasetName: "DataSet1",
+      datasets: report.DataSets as ModelRecord[],
+      dataProvider: "json",
+    }),
+  );
+  const task = open.run(validateDataSet, open.instanceId, {
+    payload: { dataset: dataSet, usedNames: ["DataSet1"], expressionValues: {} },
+  });
+  return { store: open.store, task };
+}
+
+describe("validating a data set", () => {
+  it("infers the data sets of the first record, renaming one that another report data set holds", async () => {
+    const { store, task } = start(reportWith("uri=orders"));
+    await task;
+    const state = store.getState().dataSetDialog;
+    expect(state.validation).toEqual({ status: "ok" });
+    expect(requests).toEqual(["/api/orders"]);
+    expect(state.datasets.map((d) => [d.name, d.fields.map((f) => f.DataField), d.parent?.dataset])).toEqual([
+      ["DataSet1", ["id[Number]", "name[String]", "tags", "lines"], undefined],
+      ["tags", ["value[String]"], "DataSet1"],
+      ["lines1", ["qty[String]"], "DataSet1"],
+    ]);
+  });
+
+  it("offers the evaluated expressions, runs with the entered values as literals", async () => {
+    const { store, task } = start(
+      reportWith('="uri=orders?id=" & Parameters!Id.Value & "&kind=" & Parameters!Kind.Value'),
+    );
+    await vi.waitFor(() => expect(store.getState().dialogs).not.toEqual({}));
+    const props = open!.store.getState().dialogs;
+    expect(JSON.stringify(props)).toContain("queryValues");
+    const { DialogsAPI } = await import("#designer/model");
+    expect(DialogsAPI.of(open!.instanceId).getProps("queryValues")).toEqual({
+      values: {
+        "Parameters!Id.Value": { value: "2", title: "Parameters!Id.Value" },
+        "Parameters!Kind.Value": { value: "a;b", title: "Parameters!Kind.Value" },
+      },
+    });
+    store.dispatch(runQueryValues({ "Parameters!Id.Value": "7", "Parameters!Kind.Value": "x;y" }));
+    await task;
+    expect(store.getState().dataSetDialog.validation).toEqual({ status: "ok" });
+    expect(requests).toEqual(["/api/orders?id=7&kind=x;y"]);
+    expect(store.getState().dataSetDialog.expressionValues).toEqual({
+      "Parameters!Id.Value": "7",
+      "Parameters!Kind.Value": "x;y",
+    });
+  });
+
+  // What the server is asked for is the value as entered: the engine keeps the backslash of an
+  // escaped "=" in a value, so only a value standing where a key is read has its "=" escaped.
+  it.each([
+    ['="uri=orders?kind=" & Parameters!Kind.Value', "x;y=z", "/api/orders?kind=x;y=z"],
+    ['="uri=orders?kind=" & Parameters!Kind.Value', "a==b", "/api/orders?kind=a==b"],
+    ['="uri=orders/" & Parameters!Kind.Value', "p=q", "/api/orders/p=q"],
+    // A value in the place of the whole text cannot name an entry: no uri is read from it.
+    ["=Parameters!Kind.Value", "uri=elsewhere", "/api/"],
+  ])("requests %s with %j as %s", async (commandText, value, url) => {
+    const { store, task } = start(reportWith(commandText));
+    await vi.waitFor(() => expect(store.getState().dialogs).not.toEqual({}));
+    store.dispatch(runQueryValues({ "Parameters!Kind.Value": value }));
+    await task;
+    expect(requests).toEqual([url]);
+  });
+
+  it("leaves the working copy needing validation when the values dialog is cancelled", async () => {
+    const { store, task } = start(reportWith('="uri=orders?id=" & Parameters!Id.Value'));
+    await vi.waitFor(() => expect(store.getState().dialogs).not.toEqual({}));
+    const before = store.getState().dataSetDialog.datasets;
+    store.dispatch({ type: "@core/dialogs/close", payload: { containerId: "x" } });
+    await task;
+    expect(store.getState().dataSetDialog.validation).toEqual({ status: "needsValidation" });
+    expect(store.getState().dataSetDialog.datasets).toBe(before);
+    expect(requests).toEqual([]);
+  });
+
+  it("refuses a value that changes the host of the address", async () => {
+    const { store, task } = start(reportWith('="uri=" & Parameters!Id.Value & "/orders"', ""));
+    await vi.waitFor(() => expect(store.getState().dialogs).not.toEqual({}));
+    store.dispatch(runQueryValues({ "Parameters!Id.Value": "http://evil.invalid" }));
+    await task;
+    expect(store.getState().dataSetDialog.validation.status).toBe("failed");
+    expect(store.getState().dataSetDialog.validation.errorMessages).toMatch(
+      /Invalid data source ConnectString/,
+    );
+    expect(requests).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a data source that is missing",
+      { ...reportWith("uri=orders"), DataSources: [] },
+      "Data source not found",
+    ],
+    ["a failed fetch, redacted", reportWith("uri=missing?token=secret123"), /^(?!.*secret123)/],
+  ])("fails for %s", async (_, report, message) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { store, task } = start(report);
+    await task;
+    const validation = store.getState().dataSetDialog.validation;
+    expect(validation.status).toBe("failed");
+    if (typeof message === "string") expect(validation.errorMessages).toBe(message);
+    else expect(validation.errorMessages).toMatch(message);
+    for (const [line] of vi.mocked(console.error).mock.calls) expect(String(line)).not.toContain("secret123");
+  });
+
+  it("renames only away from data sets the dialog does not edit", () => {
+    const inferred = [
+      { name: "Root", parent: null, level: 0, fields: [] },
+      { name: "Other", parent: { dataset: "Root", field: "Other" }, level: 1, fields: [] },
+      { name: "Mine", parent: { dataset: "Other", field: "Mine" }, level: 2, fields: [] },
+    ];
+    expect(
+      avoidReportNames(inferred, ["Root", "Other", "Mine"], ["Root", "Mine"]).map((d) => [
+        d.name,
+        d.parent?.dataset,
+      ]),
+    ).toEqual([
+      ["Root", undefined],
+      ["Other1", "Root"],
+      ["Mine", "Other1"],
+    ]);
+  });
+});

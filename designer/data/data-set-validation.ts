@@ -1,0 +1,354 @@
+// Validating a data set: its query's expressions evaluated (and offered for editing), the query
+// run once through the data engine, and the data sets of its first record inferred.
+
+import type { SagaIterator } from "redux-saga";
+import { call, put, race, select, take } from "redux-saga/effects";
+import {
+  type DesignerAction,
+  DesignerSettings,
+  DialogsActionTypes,
+  DialogsAPI,
+  type ModelRecord,
+  nextFreeName,
+} from "#designer/model";
+import {
+  dataProviderInfo,
+  getDataSetRecords,
+  raiseDataProviderError,
+  readParentReference,
+  redactConnectionText,
+} from "#engine/data";
+import { evaluateTextWithParameters } from "#engine/expressions";
+import { type ConnectionPiece, escapedPiece, tokenizeConnectionText } from "./connection-text.ts";
+import { isCsvProvider, isEditedProvider } from "./data-providers.ts";
+import {
+  type DialogDataSet,
+  setDataSetSchema,
+  setDataSetValidation,
+  setExpressionValues,
+} from "./data-set-dialog-state.ts";
+import type { DataSetDialogRootState } from "./data-set-save.ts";
+import { type InferredDataSet, inferDataSets, type SchemaEntry } from "./schema-inference.ts";
+
+/** The result of a schema fetch: the inferred data sets and the data set's query parameters. */
+export interface DataSetSchema {
+  readonly datasets: InferredDataSet[];
+  readonly parameters: readonly unknown[];
+}
+
+/** What the schema fetch takes: the data set and data source (copies) and the dialog's data sets. */
+export interface SchemaRequest {
+  readonly dataSet: ModelRecord;
+  readonly dataSource: ModelRecord;
+  readonly datasetState: readonly DialogDataSet[];
+}
+
+/** The schema fetch of a designer instance, as its settings carry it. */
+export type GetDataSetSchema = (request: SchemaRequest) => Promise<DataSetSchema>;
+
+/** The query values the dialog edits: by expression text, its value and the row's title. */
+export type QueryValues = Readonly<Record<string, { readonly value: string; readonly title: string }>>;
+
+/** The name of the dialog that asks for the query values. */
+export const QUERY_VALUES_DIALOG = "queryValues";
+
+/** The action type of the query values dialog's "Save & Run". */
+export const RUN_QUERY_VALUES = "@dataSetDialog/runQueryValues";
+
+/** Run the validation with the entered values. */
+export const runQueryValues = (values: Readonly<Record<string, string>>): DesignerAction => ({
+  type: RUN_QUERY_VALUES,
+  payload: { values },
+});
+
+const errorMessage = (error: unknown): string =>
+  error instanceof Error && error.message !== "" ? error.message : String(error);
+
+type ResourceProvider = { readonly getResourceUri?: (name: string) => string };
+
+/**
+ * The schema fetch of an instance: the first record of the data set's query, read through the
+ * data engine, with every address resolved by the instance's resource provider at the time.
+ */
+export function fetchDataSetSchema(instanceId: string, _i18n?: unknown): GetDataSetSchema {
+  const resolve = (name: string): string => {
+    const provider = DesignerSettings.of(instanceId)?.resourceProvider as ResourceProvider | undefined;
+    if (typeof provider?.getResourceUri !== "function")
+      throw new Error(`The designer ${instanceId} has no resource provider to resolve data addresses.`);
+    return provider.getResourceUri(name);
+  };
+  return async ({ dataSet, dataSource, datasetState }) => {
+    const query = (dataSet.Query as ModelRecord | undefined) ?? {};
+    const parameters = Array.isArray(query.QueryParameters) ? query.QueryParameters : [];
+    const provider = (dataSource.ConnectionProperties as ModelRecord | undefined)?.DataProvider as
+      | string
+      | undefined;
+    if (!isEditedProvider(provider)) return { datasets: [], parameters };
+    try {
+      const records = await getDataSetRecords(
+        dataSource as never,
+        { ...dataSet, Fields: [] } as never,
+        resolve,
+      );
+      const first = records?.records[0];
+      const entries: SchemaEntry[] =
+        records === null || first === undefined
+          ? []
+          : records.descriptors.map((d, at) => ({ name: d.LowerCaseName, value: first[at] }));
+      const previous = datasetState.map((d) => ({ name: d.name, fields: d.fields }));
+      const datasets = inferDataSets(entries, String(dataSet.Name), previous, {
+        inferStringNumbers: isCsvProvider(provider),
+      });
+      return { datasets, parameters };
+    } catch (error) {
+      // Engine messages may echo the connect string or the address: only a redacted form leaves here.
+      const message = redactConnectionText(errorMessage(error));
+      console.error(`Data set schema fetch failed: ${message}`);
+      throw new Error(message);
+    }
+  };
+}
+
+const list = (value: unknown): ModelRecord[] => (Array.isArray(value) ? (value as ModelRecord[]) : []);
+const queryOf = (dataSet: ModelRecord) => (dataSet.Query as ModelRecord | undefined) ?? {};
+
+// The data source at the root of a nested data set's parent chain; a cycle ends at one seen.
+function rootSourceName(dataSet: ModelRecord, dataSets: readonly ModelRecord[]): string | undefined {
+  let source = queryOf(dataSet).DataSourceName as string | undefined;
+  const seen = new Set<ModelRecord>();
+  for (
+    let reference = readParentReference(source);
+    reference !== null;
+    reference = readParentReference(source)
+  ) {
+    const parent = dataSets.find((d) => d.Name === reference!.datasetName);
+    if (parent === undefined || seen.has(parent)) return undefined;
+    seen.add(parent);
+    source = queryOf(parent).DataSourceName as string | undefined;
+  }
+  return source;
+}
+
+type Parameter = { readonly Name: string; readonly Value: unknown };
+
+// The report parameters with default values, as `Parameters!X.Value` reads them: by lower-cased name.
+function parameterContext(report: ModelRecord): { Data: { parameters: Record<string, Parameter> } } {
+  const plain = evaluateTextWithParameters({ Data: {} } as never);
+  const parameters: Record<string, Parameter> = Object.create(null);
+  for (const parameter of list(report.ReportParameters)) {
+    const values = list((parameter.DefaultValue as ModelRecord | undefined)?.Values) as unknown[];
+    if (values.length === 0) continue;
+    const read = values.map((v) => (typeof v === "string" ? plain(v) : v));
+    const name = String(parameter.Name);
+    parameters[name.toLowerCase()] = { Name: name, Value: parameter.MultiValue === true ? read : read[0] };
+  }
+  return { Data: { parameters } };
+}
+
+const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
+
+// A text with each expression piece replaced by its value written as an escaped literal, so that a
+// value can never end, add or rename an entry.
+function replaceExpressions(text: string, valueFor: (expression: string) => string, what: string): string {
+  if (!text.startsWith("=")) return text;
+  const pieces: ConnectionPiece[] = tokenizeConnectionText(text);
+  let inKey = true;
+  const out = pieces
+    .map((p) => {
+      if (p.type === "expression") return escapedPiece(valueFor(p.value), what, inKey).value;
+      if (p.value === ";") inKey = true;
+      else if (p.value === "=") inKey = false;
+      return p.value;
+    })
+    .join("");
+  return out.startsWith("=") ? `;${out}` : out;
+}
+
+// The source a data set reads, or undefined when the engine cannot read it.
+function sourceOf(dataSet: ModelRecord, dataSource: ModelRecord) {
+  try {
+    const info = dataProviderInfo(dataSet as never, dataSource as never);
+    return info.Source.kind === "datasource" ? info.Source.datasource.source : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const originOf = (address: string): string | null => {
+  try {
+    return new URL(address, "http://relative.invalid/").origin;
+  } catch {
+    return null;
+  }
+};
+
+// The values may fill in the path and queries of the address, never its scheme, host or port: the
+// address built with them must have the origin of the one built with the values left out.
+function checkOrigin(
+  dataSet: ModelRecord,
+  dataSource: ModelRecord,
+  blankSet: ModelRecord,
+  blankSource: ModelRecord,
+): void {
+  const built = sourceOf(dataSet, dataSource);
+  if (built === undefined || built.kind !== "http") return;
+  const blank = sourceOf(blankSet, blankSource);
+  const sameOrigin =
+    blank !== undefined &&
+    blank.kind === "http" &&
+    originOf(built.endpoint) !== null &&
+    originOf(built.endpoint) === originOf(blank.endpoint);
+  if (!sameOrigin) {
+    const connectString = textOf((dataSource.ConnectionProperties as ModelRecord).ConnectString);
+    raiseDataProviderError({
+      key: "dataprovider.connectstring-invalid",
+      connectString: redactConnectionText(connectString),
+    });
+  }
+}
+
+function checkDuplicates(datasets: readonly InferredDataSet[]): void {
+  const names = new Set<string>();
+  for (const d of datasets) {
+    if (names.has(d.name)) throw new Error(`Duplicate datasets names: ${d.name}`);
+    names.add(d.name);
+  }
+  for (const d of datasets) {
+    const seen = new Set<string>();
+    const twice = new Set<string>();
+    for (const f of d.fields) (seen.has(f.name) ? twice : seen).add(f.name);
+    if (twice.size > 0)
+      throw new Error(`Duplicate fields: ${[...twice].map((n) => `'${n}'`).join(", ")} at ${d.name}`);
+  }
+}
+
+/** The inferred data sets renamed away from the report's data sets that the dialog does not edit. */
+export function avoidReportNames(
+  datasets: readonly InferredDataSet[],
+  reportNames: readonly string[],
+  usedNames: readonly string[],
+): InferredDataSet[] {
+  const others = reportNames.filter((n) => !usedNames.includes(n));
+  const inUse = new Set([...others, ...datasets.map((d) => d.name)]);
+  let out = [...datasets];
+  for (const dataSet of datasets) {
+    if (!others.includes(dataSet.name)) continue;
+    const name = nextFreeName(dataSet.name, inUse);
+    inUse.add(name);
+    out = out.map((d) => ({
+      ...d,
+      name: d.name === dataSet.name ? name : d.name,
+      parent: d.parent?.dataset === dataSet.name ? { ...d.parent, dataset: name } : d.parent,
+    }));
+  }
+  return out;
+}
+
+/** The validate action's payload. */
+export interface ValidatePayload {
+  readonly dataset: ModelRecord;
+  readonly usedNames: readonly string[];
+  readonly expressionValues: Readonly<Record<string, unknown>>;
+}
+
+/** The validation task of an instance for one validate action. */
+export function* validateDataSet(
+  instanceId: string,
+  action: { readonly payload: ValidatePayload },
+): SagaIterator {
+  const { dataset, usedNames, expressionValues } = action.payload;
+  const report: ModelRecord = yield select(
+    (root: DataSetDialogRootState) => (root.core.document.present.content ?? {}) as ModelRecord,
+  );
+  const dialogDataSets: readonly DialogDataSet[] = yield select(
+    (root: DataSetDialogRootState) => root.dataSetDialog.datasets,
+  );
+  const settings = DesignerSettings.of(instanceId);
+  const getSchema =
+    (settings?.getDataSetSchema as GetDataSetSchema | undefined) ?? fetchDataSetSchema(instanceId);
+  yield put(setDataSetValidation({ status: "validating" }));
+  const dataSets = list(report.DataSets);
+  const sourceName = rootSourceName(dataset, dataSets);
+  const found = list(report.DataSources).find((s) => s.Name === sourceName);
+  if (found === undefined) {
+    yield put(setDataSetValidation({ status: "failed", errorMessages: "Data source not found" }));
+    return;
+  }
+  try {
+    let dataSet: ModelRecord = structuredClone({
+      ...dataset,
+      Query: { ...queryOf(dataset), DataSourceName: sourceName },
+    });
+    let dataSource: ModelRecord = structuredClone(found);
+    const connectString = textOf((dataSource.ConnectionProperties as ModelRecord | undefined)?.ConnectString);
+    const commandText = textOf(queryOf(dataSet).CommandText);
+    const context = parameterContext(report);
+    const evaluate = evaluateTextWithParameters(context as never);
+    const evaluated: Record<string, string> = {};
+    for (const text of [connectString, commandText]) {
+      if (!text.startsWith("=")) continue;
+      for (const piece of tokenizeConnectionText(text))
+        if (piece.type === "expression") evaluated[piece.value] = evaluate(`=${piece.value}`);
+    }
+    if (Object.keys(evaluated).length > 0) {
+      const values: Record<string, { value: string; title: string }> = {};
+      for (const [expression, value] of Object.entries(evaluated)) {
+        const entered = expressionValues[expression];
+        values[expression] = { value: entered === undefined ? value : String(entered), title: expression };
+      }
+      yield put(DialogsAPI.of(instanceId).open(QUERY_VALUES_DIALOG, { values }));
+      const { run } = yield race({ run: take(RUN_QUERY_VALUES), close: take(DialogsActionTypes.close) });
+      if (run === undefined) {
+        yield put(setDataSetValidation({ status: "needsValidation" }));
+        return;
+      }
+      const chosen = { ...Object.fromEntries(Object.entries(values).map(([k, v]) => [k, v.value])) };
+      Object.assign(
+        chosen,
+        (run as DesignerAction).payload ? ((run as DesignerAction).payload as { values: object }).values : {},
+      );
+      yield put(setExpressionValues(chosen));
+      const filled = (text: string, what: string) => replaceExpressions(text, (e) => chosen[e] ?? "", what);
+      const blank = (text: string, what: string) => replaceExpressions(text, () => "", what);
+      const withTexts = (replace: typeof filled) => ({
+        source: {
+          ...dataSource,
+          ConnectionProperties: {
+            ...(dataSource.ConnectionProperties as ModelRecord),
+            ConnectString: replace(connectString, "the connect string"),
+          },
+        },
+        set: {
+          ...dataSet,
+          Query: { ...queryOf(dataSet), CommandText: replace(commandText, "the command text") },
+        },
+      });
+      const real = withTexts(filled);
+      const empty = withTexts(blank);
+      checkOrigin(real.set, real.source, empty.set, empty.source);
+      dataSet = real.set;
+      dataSource = real.source;
+    }
+    const schema: DataSetSchema = yield call(getSchema, {
+      datasetState: dialogDataSets,
+      dataSource,
+      dataSet,
+    });
+    checkDuplicates(schema.datasets);
+    const named = avoidReportNames(
+      schema.datasets,
+      dataSets.map((d) => String(d.Name)),
+      usedNames,
+    );
+    yield put(
+      setDataSetSchema({
+        parameters: schema.parameters,
+        datasets: named,
+        dataSourceName: String(found.Name),
+      }),
+    );
+    yield put(setDataSetValidation({ status: "ok" }));
+  } catch (error) {
+    yield put(setDataSetValidation({ status: "failed", errorMessages: errorMessage(error) }));
+  }
+}

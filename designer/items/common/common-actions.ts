@@ -1,0 +1,203 @@
+import { isPlainObject } from "#collections";
+import {
+  type ContextAction,
+  copy,
+  cut,
+  type DesignerAction,
+  DocumentItemsAPI,
+  type ModelRecord,
+  paste,
+} from "#designer/model";
+import { isCellBasedReport, isLayoutLocked, list, qdefSetting, record } from "./report-records.ts";
+
+/** The action types of the layout commands, one per command key. */
+export const LAYOUT_ACTION_PREFIX = "QDEF/layout/";
+/** Turns the selected item into a report part of the report. */
+export const CREATE_REPORT_PART = "QDEF/createReportPart";
+
+const layoutAction = (command: string): DesignerAction => ({ type: `${LAYOUT_ACTION_PREFIX}${command}` });
+const KEYS = "contextActions:report.layout.";
+
+/** The settings the common block reads. */
+const settingsOf = (instanceId: string): { lockLayout: boolean; reportParts: boolean } => ({
+  lockLayout: isLayoutLocked(instanceId),
+  reportParts: qdefSetting(instanceId, "reportParts.enabled") === true,
+});
+
+function feature(instanceId: string, type: unknown, name: string): boolean {
+  const api = DocumentItemsAPI.of(instanceId);
+  const registry = api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
+  return typeof type === "string" && registry?.getFeature(type, name) === true;
+}
+
+// A content placeholder of the master shown in place in a report that uses the master.
+const isMasterPlaceholder = (item: ModelRecord): boolean => item.$inChildReport === true;
+
+// Selected records of the report that have a place on the surface, the master's content aside.
+function selectedPlacedItems(report: unknown): ModelRecord[] {
+  const found: ModelRecord[] = [];
+  const visit = (node: unknown): void => {
+    if (Array.isArray(node)) {
+      for (const entry of node) visit(entry);
+      return;
+    }
+    if (!isPlainObject(node)) return;
+    if (node.$selected === "leaf" && typeof node.Type === "string" && isPlainObject(node.$place))
+      found.push(node);
+    if (node.$selected === undefined && node !== report) return;
+    for (const [key, value] of Object.entries(node)) {
+      if (key === "$masterReportContent" || key === "$index") continue;
+      if (typeof value === "object" && value !== null) visit(value);
+    }
+  };
+  visit(report);
+  return found;
+}
+
+function command(key: string, disabled: boolean): ContextAction {
+  return { type: "button", key: `${KEYS}${key}`, action: layoutAction(key), disabled };
+}
+
+function dropdown(key: string, commands: readonly string[], disabled: boolean): ContextAction {
+  return {
+    type: "dropdown",
+    key: `${KEYS}${key}`,
+    actions: commands.map((name) => command(name, disabled)),
+    disabled,
+  };
+}
+
+const separator = (key: string): ContextAction => ({ type: "separator", key: `${KEYS}separator.${key}` });
+
+// The grid, sizing, alignment and spacing commands act on what the surface shows selected, so
+// they stay on the toolbar; the z-order commands also belong to the item's context menu.
+const onToolbar = (entries: readonly ContextAction[]): ContextAction[] =>
+  entries.map((entry) =>
+    entry.type === "button" || entry.type === "dropdown" || entry.type === "separator"
+      ? { ...entry, location: "toolbar" }
+      : entry,
+  );
+
+const SPACING = ["makeSpacingEqual", "increaseSpacing", "decreaseSpacing", "removeSpacing"] as const;
+
+/**
+ * The "Layout" group of a report: the commands that need one selected item (free-form only),
+ * then those that relate several to the primary one; disabled entries stay in the list.
+ */
+export function getReportLayoutActions(report: unknown, instanceId: string): ContextAction {
+  const { lockLayout } = settingsOf(instanceId);
+  // Every selected item asks for the same group of one report: build it once per report state.
+  const key = `${instanceId}\u0000${lockLayout}`;
+  const cached = isPlainObject(report) ? layoutGroups.get(report)?.get(key) : undefined;
+  if (cached) return cached;
+  const group = buildLayoutGroup(report, lockLayout);
+  if (isPlainObject(report)) {
+    const byKey = layoutGroups.get(report) ?? new Map<string, ContextAction>();
+    byKey.set(key, group);
+    layoutGroups.set(report, byKey);
+  }
+  return group;
+}
+
+const layoutGroups = new WeakMap<object, Map<string, ContextAction>>();
+
+function buildLayoutGroup(report: unknown, lockLayout: boolean): ContextAction {
+  const selected = selectedPlacedItems(report);
+  const taken = selected.some((item) => item.$primary === true) ? selected : [];
+  const one = taken.length >= 1;
+  const two = taken.length > 1;
+  const cellBased = isCellBasedReport(report);
+  const placeholder = taken.some((item) => item.Type === "contentplaceholder" && isMasterPlaceholder(item));
+  const off1 = lockLayout || !one || placeholder;
+  const off2 = lockLayout || !two || placeholder;
+  const block1: ContextAction[] = cellBased
+    ? []
+    : [
+        ...onToolbar([command("alignToGrid", off1), command("sizeToGrid", off1)]),
+        separator("sortControls"),
+        command("bringToFront", off1),
+        command("sendToBack", off1),
+      ];
+  const first: ContextAction[] = [
+    separator("corelateControlSizing"),
+    command("makeSameWidth", off2),
+    command("makeSameHeight", off2),
+    command("makeSameSize", off2),
+    dropdown("horizontalAlignment", ["alignToLefts", "alignToCenters", "alignToRights"], off2),
+    dropdown("verticalAlignment", ["alignToTops", "alignToMiddles", "alignToBottoms"], off2),
+  ];
+  // In cell-based design nothing comes before it, and a group does not open with a separator.
+  if (cellBased) first.shift();
+  const second: ContextAction[] = cellBased
+    ? []
+    : [
+        separator("horizontalSpacing"),
+        ...SPACING.map((name) => command(`horizontal.${name}`, off2)),
+        separator("verticalSpacing"),
+        ...SPACING.map((name) => command(`vertical.${name}`, off2)),
+      ];
+  return { type: "group", key: `${KEYS}title`, actions: [...block1, ...onToolbar([...first, ...second])] };
+}
+
+// The report-part condition: a selected direct child of a continuous section's body of a
+// continuous-page report, not a part item, not yet used by a report part.
+function canBecomeReportPart(item: ModelRecord, report: ModelRecord, enabled: boolean): boolean {
+  if (!enabled || report.Type !== "multisectionreport" || item.Type === "partitem") return false;
+  if (item.$selected !== "leaf") return false;
+  const inBody = list(report.ReportSections).some(
+    (section) =>
+      record(section).Type === "Continuous" &&
+      list(record(record(section).Body).ReportItems).some((child) => record(child).Name === item.Name),
+  );
+  if (!inBody) return false;
+  return !list(report.ReportParts).some((part) => record(part).ReportItemName === item.Name);
+}
+
+/**
+ * The block most item types share: Cut, Copy, Paste, the "Layout" group and, where the item can
+ * become one, the "Report Parts" group.
+ */
+export function getCommonContextActions(item: unknown, instanceId: string, report: unknown): ContextAction[] {
+  const own = record(item);
+  const content = record(report);
+  const { lockLayout, reportParts } = settingsOf(instanceId);
+  const placeholder = isMasterPlaceholder(own);
+  const noCopy = feature(instanceId, own.Type, "disableCopy") || lockLayout || placeholder;
+  const noPaste = feature(instanceId, own.Type, "disablePaste") || lockLayout || placeholder;
+  const actions: ContextAction[] = [
+    { type: "button", key: "components:toolbar.home.titleCut", icon: "cut", action: cut(), disabled: noCopy },
+    {
+      type: "button",
+      key: "components:toolbar.home.titleCopy",
+      icon: "copy",
+      action: copy(),
+      disabled: noCopy,
+    },
+    {
+      type: "button",
+      key: "components:toolbar.home.titlePaste",
+      icon: "paste",
+      action: paste(),
+      disabled: noPaste,
+    },
+    getReportLayoutActions(report, instanceId),
+  ];
+  if (!placeholder && canBecomeReportPart(own, content, reportParts)) {
+    const key = "contextActions:report.reportParts.titleCreateReportPart";
+    actions.push({
+      type: "group",
+      key: "contextActions:report.reportParts.title",
+      actions: [
+        {
+          type: "button",
+          key,
+          textKey: key,
+          icon: "report-part",
+          action: { type: CREATE_REPORT_PART },
+          disabled: lockLayout,
+        },
+      ],
+    });
+  }
+  return actions;
+}

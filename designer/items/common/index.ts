@@ -1,0 +1,32 @@
+// What every item type shares: the descriptor contract's least form, the unknown-item
+// descriptor, the common context actions, the template functions and the report records.
+// Lower layers first: report-records, labelled-box-glyph, item-descriptor, common-actions,
+// unknown-item, report-templates.
+export {
+  CREATE_REPORT_PART,
+  getCommonContextActions,
+  getReportLayoutActions,
+  LAYOUT_ACTION_PREFIX,
+} from "./common-actions.ts";
+export { codecDefaultModel, type LeastDescriptorKeys, leastDescriptor } from "./item-descriptor.ts";
+export { type GlyphProps, LabelledBoxGlyph } from "./labelled-box-glyph.tsx";
+export {
+  cellSizeOf,
+  isCellBasedReport,
+  isChildReport,
+  isLayoutLocked,
+  list,
+  qdefSetting,
+  record,
+  unitsOf,
+} from "./report-records.ts";
+export {
+  builtInReportTemplates,
+  clearDashboardSection,
+  defaultCellSizes,
+  parseCellSizeProperty,
+  stripTemplateName,
+  templateDisplayName,
+  templateItems,
+} from "./report-templates.ts";
+export { UnknownItemGlyph, unknownItemDescriptor } from "./unknown-item.tsx";

@@ -1,0 +1,145 @@
+// The report platform's item types: the fixed-order registration of every type, over the
+// descriptors of the report roots and sections and what all item types share.
+// Layers, lowest first: common → report.
+import type { DocumentItems, ItemTypeDescriptor } from "#designer/model";
+import { leastDescriptor, unknownItemDescriptor } from "./common/index.ts";
+import {
+  continuousSectionDescriptor,
+  dashboardDescriptor,
+  dashboardSectionDescriptor,
+  fixedPageReportDescriptor,
+  multiSectionReportDescriptor,
+  pageSectionDescriptor,
+  sectionBandDescriptor,
+} from "./report/index.ts";
+import { reportParameterDescriptor } from "./report-parameter.ts";
+
+export {
+  builtInReportTemplates,
+  CREATE_REPORT_PART,
+  clearDashboardSection,
+  defaultCellSizes,
+  getCommonContextActions,
+  getReportLayoutActions,
+  LAYOUT_ACTION_PREFIX,
+  parseCellSizeProperty,
+  stripTemplateName,
+  templateDisplayName,
+  templateItems,
+  unknownItemDescriptor,
+} from "./common/index.ts";
+export {
+  addDataSourcesAndDataSets,
+  addSemanticDataSource,
+  continuousSectionDescriptor,
+  dashboardDescriptor,
+  dashboardSectionDescriptor,
+  multiSectionReportDescriptor,
+  ReportActionTypes,
+  removeDataSet,
+  reportActions,
+  updateDataSet,
+} from "./report/index.ts";
+
+// A data region takes a dropped data set; parts of other items are not copied on their own.
+const REGION = { isDataRegion: true } as const;
+const PART = { disableCopy: true } as const;
+const least = (type: string, features?: Readonly<Record<string, unknown>>, baseType?: string) =>
+  leastDescriptor({ type, ...(baseType !== undefined && { baseType }), ...(features && { features }) });
+const fixed = (type: string, baseType: string, features?: Readonly<Record<string, unknown>>) =>
+  least(type, features, baseType);
+
+const chartPart = (type: string, labelKey: string): ItemTypeDescriptor => ({
+  ...leastDescriptor({ type, labelKey: `reportItems:${labelKey}`, features: PART }),
+});
+
+/** The 73 types in their fixed order (1 is the first after the default). */
+const ORDER: readonly ItemTypeDescriptor[] = [
+  /* 1 */ least("rectangle"),
+  /* 2 */ least("subreport"),
+  /* 3 */ least("inputfield"),
+  /* 4 */ reportParameterDescriptor,
+  /* 5 */ least("textbox"),
+  /* 6 */ least("barcode"),
+  /* 7 */ least("bullet", REGION),
+  /* 8 */ least("bandedlist", REGION),
+  /* 9 */ least("bandedlistheader", PART),
+  /* 10 */ least("bandedlistdetails", PART),
+  /* 11 */ least("bandedlistfooter", PART),
+  /* 12 */ least("bandedlistgroup", PART),
+  /* 13 */ least("chart", REGION),
+  /* 14 */ chartPart("pzchartplot", "pzchartPlot"),
+  /* 15 */ chartPart("pzchartheader", "pzchartHeader"),
+  /* 16 */ chartPart("pzchartplotarea", "pzchartPlotArea"),
+  /* 17 */ chartPart("pzchartfooter", "pzchartFooter"),
+  /* 18 */ chartPart("pzchartaxis", "pzchartAxis"),
+  /* 19 */ chartPart("pzchartplotcustomlabel", "pzchartPlotCustomLabel"),
+  /* 20 */ chartPart("pzchartplotpointer", "pzchartPlotPointer"),
+  /* 21 */ chartPart("chartcolorlegendseries", "chartcolorlegendseries"),
+  /* 22 */ chartPart("chartdataseries", "chartdataseries"),
+  /* 23 */ chartPart("chartsizelegendseries", "chartsizelegendseries"),
+  /* 24 */ chartPart("chartshapelegendseries", "chartshapelegendseries"),
+  /* 25 */ chartPart("chartcategorygrouping", "chartcategorygrouping"),
+  /* 26 */ chartPart("chartseriesgrouping", "chartseriesgrouping"),
+  /* 27 */ least("checkbox"),
+  /* 28 */ least("formattedtext"),
+  /* 29 */ fixed("fixedpagerectangle", "rectangle"),
+  /* 30 */ least("image"),
+  /* 31 */ least("line"),
+  /* 32 */ least("list", REGION),
+  /* 33 */ least("overflowplaceholder"),
+  /* 34 */ fixed("fixedpagebandedlist", "bandedlist", REGION),
+  /* 35 */ fixed("fixedpagesubreport", "subreport"),
+  /* 36 */ fixed("fixedpagelist", "list", REGION),
+  /* 37 */ least("shape"),
+  /* 38 */ least("sparkline", REGION),
+  /* 39 */ least("tableofcontents"),
+  /* 40 */ least("tableofcontentslevel", PART),
+  /* 41 */ fixed("fixedpagetableofcontents", "tableofcontents"),
+  /* 42 */ least("table", REGION),
+  /* 43 */ least("tableheader", PART),
+  /* 44 */ least("tablefooter", PART),
+  /* 45 */ least("tabledetails", PART),
+  /* 46 */ least("tablegroup", PART),
+  /* 47 */ least("tablecolumn", PART),
+  /* 48 */ least("tablerow", PART),
+  /* 49 */ fixed("fixedpagetable", "table", REGION),
+  /* 50 */ least("tablix", REGION),
+  /* 51 */ least("statictablixmember", PART),
+  /* 52 */ least("dynamictablixmember", PART),
+  /* 53 */ least("tablixrow", PART),
+  /* 54 */ least("tablixcolumn", PART),
+  /* 55 */ fixed("fixedpagetablix", "tablix", REGION),
+  /* 56 */ fixed("fixedpagechart", "chart", REGION),
+  /* 57 */ fixed("fixedpagetextbox", "textbox"),
+  /* 58 */ fixed("fixedpageline", "line"),
+  /* 59 */ least("richtext"),
+  /* 60 */ least("contentplaceholder"),
+  /* 61 */ sectionBandDescriptor,
+  /* 62 */ pageSectionDescriptor,
+  /* 63 */ least("fixedpagesection", PART),
+  /* 64 */ fixedPageReportDescriptor,
+  /* 65 */ continuousSectionDescriptor,
+  /* 66 */ least("FixedPage", PART),
+  /* 67 */ multiSectionReportDescriptor,
+  /* 68 */ dashboardDescriptor,
+  /* 69 */ dashboardSectionDescriptor,
+  /* 70 */ least("pzchart", REGION),
+  /* 71 */ fixed("fixedpageimage", "image"),
+  /* 72 */ least("partitem"),
+  /* 73 */ fixed("fixedpagepartitem", "partitem"),
+];
+
+/** Every type registered, in order; each a shared, frozen descriptor. */
+export const reportItemDescriptors: readonly ItemTypeDescriptor[] = Object.freeze(
+  ORDER.map((descriptor) => Object.freeze(descriptor)),
+);
+
+/**
+ * Registers the report platform's item types in a registry of the document type "qdef": the
+ * unknown-item descriptor as the default, then every type in its fixed order.
+ */
+export function registerReportItemTypes(registry: DocumentItems, _instanceId?: string): void {
+  registry.registerDefaults(unknownItemDescriptor);
+  for (const descriptor of reportItemDescriptors) registry.register(descriptor);
+}

@@ -1,0 +1,319 @@
+import { renderToStaticMarkup } from "react-dom/server";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  collectActions,
+  DesignerSettings,
+  type DocumentItems,
+  DocumentItemsAPI,
+  decodeReportTemplate,
+  getTemplateName,
+  LayoutActionTypes,
+  type ModelRecord,
+  stripTemplateName,
+} from "#designer/model";
+import { builtInReportTemplates } from "#resources";
+import { getReportLayoutActions, type UnknownItemGlyph } from "./common/index.ts";
+import {
+  getCommonContextActions,
+  parseCellSizeProperty,
+  ReportActionTypes,
+  registerReportItemTypes,
+  templateItems,
+} from "./index.ts";
+import { sectionReducer } from "./report/index.ts";
+
+let n = 0;
+const ids: string[] = [];
+afterEach(() => {
+  for (const id of ids.splice(0)) {
+    DocumentItemsAPI.of(id)?.destroy();
+    DesignerSettings.destroy(id);
+  }
+});
+
+/** A registry of a fresh instance with the report types and built-in templates, as start-up makes it. */
+function instance(settings: Record<string, unknown> = {}): { id: string; registry: DocumentItems } {
+  const id = `items-${++n}`;
+  ids.push(id);
+  DesignerSettings.create(id, settings, {}, {});
+  const api = new DocumentItemsAPI(id);
+  const registry = api.registerDocumentType("qdef");
+  // biome-ignore lint/correctness/useHookAtTopLevel: a registry method, no React hook
+  api.useDocumentType("qdef");
+  registerReportItemTypes(registry, id);
+  registry.registerTemplates(
+    (definition, units) => decodeReportTemplate(definition, units) as never,
+    getTemplateName as never,
+    builtInReportTemplates,
+    undefined,
+    stripTemplateName as never,
+  );
+  return { id, registry };
+}
+
+describe("the registration of the report item types", () => {
+  it("registers 73 types after the default, in their fixed order", () => {
+    const { registry } = instance();
+    const types = registry.getRegisteredTypes();
+    expect(types).toHaveLength(73);
+    expect([types[4], types[49], types[63]]).toEqual(["textbox", "tablix", "fixedpagereport"]);
+    expect([types[64], types[66], types[67], types[68]]).toEqual([
+      "continuous",
+      "multisectionreport",
+      "dashboard",
+      "dashboardsection",
+    ]);
+    expect(new Set(types).size).toBe(73);
+  });
+
+  it("finds types without regard to case, refuses a second registration, matches base types exactly", () => {
+    const { registry } = instance();
+    expect(registry.getDescriptor("Textbox")?.type).toBe("textbox");
+    expect(() => registry.register({ type: "TextBox" })).toThrow("Item type TextBox already registered");
+    expect(registry.getDescriptorByBaseType("Table")).toBeUndefined();
+    expect(registry.getDescriptorByBaseType("table")?.type).toBe("table");
+    expect(registry.getDescriptor("Table")?.type).toBe("table");
+  });
+
+  it("registers every base type before its fixed-page variant", () => {
+    const { registry } = instance();
+    const types = registry.getRegisteredTypes();
+    for (const type of types) {
+      const base = registry.getBaseType(type) as string;
+      expect(types.indexOf(base.toLowerCase()), type).toBeLessThanOrEqual(types.indexOf(type));
+    }
+  });
+
+  it("draws an unregistered item with the unknown glyph naming it", () => {
+    const { registry } = instance();
+    expect(registry.getLabelKey("X")).toBe("reportItems:unknown");
+    const Glyph = registry.getGlyph("mystery") as typeof UnknownItemGlyph;
+    const html = renderToStaticMarkup(
+      <Glyph item={{ Type: "mystery", Name: "X1" }} path="ReportSections.0.Body.ReportItems.0" />,
+    );
+    expect(html).toContain("Unknown Item &#x27;X1&#x27; has limited support in design-time.");
+    expect(html).toContain('data-type="mystery"');
+    expect(html).toContain("tso-item tso-default-report-item");
+  });
+
+  it("gives a type's own feature precedence, even when false", () => {
+    const { registry } = instance();
+    expect(registry.getFeature("tablix", "isDataRegion")).toBe(true);
+    expect(registry.getFeature("textbox", "isDataRegion")).toBe(false);
+    expect(registry.getFeature("tablerow", "disableCopy")).toBe(true);
+  });
+
+  it("makes a report parameter from a name, a position and fields", () => {
+    const { registry } = instance();
+    const made = registry
+      .getDescriptor("reportParameter")
+      ?.init?.("P1", "0", { DataType: "Integer", Name: "Other" }, undefined) as ModelRecord;
+    expect(made).toMatchObject({
+      Name: "P1",
+      DataType: "Integer",
+      Nullable: false,
+      ValidValues: { OrderBy: { Condition: "None" } },
+    });
+  });
+
+  it("creates a text box named by create, not by its overrides", () => {
+    const { registry } = instance();
+    expect((registry.create("textbox", "TextBox7", undefined, { Name: "Wrong" }) as ModelRecord).Name).toBe(
+      "TextBox7",
+    );
+  });
+});
+
+describe("new reports from the registered templates", () => {
+  it.each(["multisectionreport", "dashboard", "fixedpagereport"])(
+    "creates a %s that its reducer accepts",
+    (type) => {
+      const { id, registry } = instance();
+      const report = registry.create(type, "Report1") as ModelRecord;
+      expect(report.Type).toBe(type);
+      const reducer = registry.getReducer(type) as (r: ModelRecord, a: object) => ModelRecord;
+      expect(reducer(report, { type: "unrelated" })).toBeDefined();
+      void id;
+    },
+  );
+
+  it("gives a new continuous report one empty section with the template's page", () => {
+    const { registry } = instance();
+    const report = registry.create("multisectionreport", "Report1") as ModelRecord;
+    const sections = report.ReportSections as ModelRecord[];
+    expect(sections).toHaveLength(1);
+    expect(sections[0]).toMatchObject({ Type: "Continuous", PageHeader: null, PageFooter: null });
+    expect(templateItems(report)).toEqual([]);
+    expect(report.$cellSize).toBeUndefined();
+  });
+});
+
+describe("the template functions", () => {
+  it("reads the cell size property", () => {
+    expect(parseCellSizeProperty([{ Name: "CellSize", Value: "2.5cm;0.75cm" }])).toEqual({
+      CellWidth: "2.5cm",
+      CellHeight: "0.75cm",
+    });
+    expect(parseCellSizeProperty([])).toBeUndefined();
+  });
+
+  it("lists the items of every section in order", () => {
+    const report = {
+      ReportSections: [
+        { Body: { ReportItems: [{ Name: "A" }] } },
+        { Body: { ReportItems: [{ Name: "B" }, { Name: "C" }] } },
+      ],
+    };
+    expect(templateItems(report).map((item) => item.Name)).toEqual(["A", "B", "C"]);
+    expect(templateItems({ Pages: [{ ReportItems: [{ Name: "P" }] }] })).toEqual([{ Name: "P" }]);
+    expect(templateItems(42)).toEqual([]);
+  });
+});
+
+const section = (width: string, items: ModelRecord[] = []): ModelRecord => ({
+  Type: "dashboardsection",
+  Name: "Section1",
+  Width: width,
+  Body: { Type: "section", ReportItems: items, $place: { Height: "2in" } },
+});
+
+describe("the section reducer", () => {
+  it("sets ColumnsCount 10 at a cell width of 0.25in to a width of 2.5in", () => {
+    const { id } = instance();
+    const next = sectionReducer(id)(section("1in"), {
+      type: ReportActionTypes.setCellCount,
+      payload: { name: "ColumnsCount", value: 10, cellSize: { CellWidth: "0.25in", CellHeight: "0.25in" } },
+    });
+    expect(next.Width).toBe("2.5in");
+    expect(next.$cellCount).toEqual({ ColumnsCount: 10 });
+  });
+
+  it("lets the content win over a smaller column count", () => {
+    const { id } = instance();
+    const wide = {
+      Type: "textbox",
+      Name: "T",
+      $place: { Left: "0in", Top: "0in", Width: "3in", Height: "1in" },
+    };
+    const next = sectionReducer(id)(section("3in", [wide]), {
+      type: ReportActionTypes.setCellCount,
+      payload: { name: "ColumnsCount", value: 4, cellSize: { CellWidth: "0.25in", CellHeight: "0.25in" } },
+    });
+    expect(next.$cellCount).toEqual({ ColumnsCount: 12 });
+  });
+
+  it("returns the same section for a zero move without a cell size", () => {
+    const { id } = instance();
+    const before = section("2in");
+    const after = sectionReducer(id)(before, {
+      type: LayoutActionTypes.moveGrip,
+      payload: { delta: { x: "0in", y: "0in" }, grip: "move" },
+    });
+    expect(after).toBe(before);
+  });
+
+  it("changes nothing for a cell width when the section has no column count", () => {
+    const { id } = instance();
+    const before = section("2in");
+    expect(
+      sectionReducer(id)(before, {
+        type: ReportActionTypes.setCellSize,
+        payload: { name: "CellWidth", value: "1in" },
+      }),
+    ).toBe(before);
+  });
+});
+
+describe("the common context actions", () => {
+  const selected = (name: string, primary = false): ModelRecord => ({
+    Type: "textbox",
+    Name: name,
+    $selected: "leaf",
+    ...(primary && { $primary: true }),
+    $place: { Left: "0in", Top: "0in", Width: "1in", Height: "1in" },
+  });
+  const report = (items: ModelRecord[]): ModelRecord => ({
+    Type: "multisectionreport",
+    $selected: "partial",
+    $primary: true,
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "S",
+        $selected: "partial",
+        Body: { Type: "section", $selected: "partial", ReportItems: items },
+      },
+    ],
+    ReportParts: [],
+  });
+  type Entry = { type: string; key?: string; disabled?: boolean; location?: string; actions?: Entry[] };
+  const enabled = (group: Entry, key: string): boolean | undefined =>
+    group.actions?.filter((entry) => entry.key?.endsWith(key)).every((entry) => entry.disabled !== true);
+
+  it("enables block 1 for one item and both blocks for two", () => {
+    const { id } = instance();
+    const one = getReportLayoutActions(report([selected("A", true)]), id) as Entry;
+    expect([enabled(one, "alignToGrid"), enabled(one, "makeSameWidth")]).toEqual([true, false]);
+    const two = getReportLayoutActions(report([selected("A", true), selected("B")]), id) as Entry;
+    expect([enabled(two, "alignToGrid"), enabled(two, "makeSameWidth")]).toEqual([true, true]);
+  });
+
+  it("keeps the grid and every multi-item command on the toolbar, the z-order commands in both", () => {
+    const { id } = instance();
+    const group = getReportLayoutActions(report([selected("A", true), selected("B")]), id) as Entry;
+    const where = (key: string) => group.actions?.find((entry) => entry.key?.endsWith(key))?.location;
+    expect(
+      [
+        "alignToGrid",
+        "sizeToGrid",
+        "bringToFront",
+        "sendToBack",
+        "makeSameSize",
+        "horizontal.removeSpacing",
+      ].map(where),
+    ).toEqual(["toolbar", "toolbar", undefined, undefined, "toolbar", "toolbar"]);
+  });
+
+  it("disables every layout entry when none of the selected items is primary", () => {
+    const { id } = instance();
+    const group = getReportLayoutActions(report([selected("A"), selected("B")]), id) as Entry;
+    expect(group.actions?.filter((e) => e.type !== "separator").every((e) => e.disabled === true)).toBe(true);
+  });
+
+  it("keeps only the sizing part without a leading separator in cell-based design", () => {
+    const { id } = instance();
+    const group = getReportLayoutActions(
+      { ...report([selected("A", true), selected("B")]), $designMode: "CellBased" },
+      id,
+    ) as Entry;
+    expect(group.actions?.[0]?.type).not.toBe("separator");
+    expect(group.actions?.some((e) => e.key?.endsWith("alignToGrid"))).toBe(false);
+    expect(group.actions?.some((e) => e.key?.includes("horizontal."))).toBe(false);
+  });
+
+  it("under lockLayout disables every entry and collection drops the layout and report-part groups", () => {
+    const { id } = instance({ lockLayout: true, qdef: { reportParts: { enabled: true } } });
+    const content = report([selected("A", true)]);
+    const actions = getCommonContextActions(selected("A", true), id, content) as Entry[];
+    expect(actions.map((entry) => entry.key)).toContain("contextActions:report.reportParts.title");
+    expect(actions.slice(0, 3).every((entry) => entry.disabled === true)).toBe(true);
+    const collected = collectActions("qdef", content, id) as Entry[];
+    const keys = collected.map((entry) => entry.key);
+    expect(keys).not.toContain("contextActions:report.layout.title");
+    expect(keys).not.toContain("contextActions:report.reportParts.title");
+    expect(keys).toContain("components:toolbar.home.titleCut");
+  });
+
+  it("offers a report part only for a selected item directly in a continuous body, not used yet", () => {
+    const { id } = instance({ qdef: { reportParts: { enabled: true } } });
+    const item = selected("A", true);
+    const has = (content: ModelRecord) =>
+      (getCommonContextActions(item, id, content) as Entry[]).some(
+        (e) => e.key === "contextActions:report.reportParts.title",
+      );
+    expect(has(report([item]))).toBe(true);
+    expect(has({ ...report([item]), ReportParts: [{ ReportItemName: "A" }] })).toBe(false);
+    expect(has({ ...report([item]), Type: "dashboard" })).toBe(false);
+    expect(has(report([]))).toBe(false);
+  });
+});

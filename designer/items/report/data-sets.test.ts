@@ -1,0 +1,149 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import type { ModelRecord } from "#designer/model";
+import { addDataSourcesAndDataSets, removeDataSet, validValuesFromSemanticParameter } from "./data-sets.ts";
+
+const source = (Name: string, ConnectString = "db1"): ModelRecord => ({
+  Name,
+  ConnectionProperties: { DataProvider: "JSON", ConnectString },
+});
+const dataSet = (Name: string, DataSourceName: string): ModelRecord => ({
+  Name,
+  Query: { DataSourceName, CommandText: "", QueryParameters: [] },
+  Fields: [],
+});
+const report = (extra: ModelRecord = {}): ModelRecord => ({
+  Type: "multisectionreport",
+  DataSources: [],
+  DataSets: [],
+  ReportParameters: [],
+  ReportSections: [],
+  ...extra,
+});
+const sourceNames = (r: ModelRecord) => (r.DataSources as ModelRecord[]).map((s) => s.Name);
+const setSources = (r: ModelRecord) =>
+  (r.DataSets as ModelRecord[]).map((s) => [s.Name, (s.Query as ModelRecord).DataSourceName]);
+
+describe("adding data sources and data sets", () => {
+  it("adds nothing for an equal Main and numbers a different one, its data sets following", () => {
+    const start = report({ DataSources: [source("Main")] });
+    expect(sourceNames(addDataSourcesAndDataSets(start, { dataSources: [source("Main")] }))).toEqual([
+      "Main",
+    ]);
+    const next = addDataSourcesAndDataSets(start, {
+      dataSources: [source("Main", "other")],
+      dataSets: [dataSet("Sales", "Main")],
+    });
+    expect(sourceNames(next)).toEqual(["Main", "Main1"]);
+    expect(setSources(next)).toEqual([["Sales", "Main1"]]);
+  });
+
+  it("redirects a data source equal but for its name to the existing one", () => {
+    const start = report({ DataSources: [source("Sales")] });
+    const next = addDataSourcesAndDataSets(start, {
+      dataSources: [source("Orders")],
+      dataSets: [dataSet("Q", "Orders")],
+    });
+    expect(sourceNames(next)).toEqual(["Sales"]);
+    expect(setSources(next)).toEqual([["Q", "Sales"]]);
+  });
+
+  it("refuses two different incoming data sources of one name and data sets without a source", () => {
+    expect(() =>
+      addDataSourcesAndDataSets(report(), { dataSources: [source("A"), source("A", "x")] }),
+    ).toThrow("Cannot add different data sources having the same name - 'A'!");
+    expect(() => addDataSourcesAndDataSets(report(), { dataSets: [dataSet("Q", "Nowhere")] })).toThrow(
+      "There is no parent data source 'Nowhere' for data set 'Q'",
+    );
+  });
+
+  it("binds a query parameter without a value to a new report parameter", () => {
+    const withQuery = {
+      ...dataSet("Q", "Main"),
+      Query: { DataSourceName: "Main", QueryParameters: [{ Name: "Region", $legacy: { DbType: "String" } }] },
+    };
+    const next = addDataSourcesAndDataSets(report(), {
+      dataSources: [source("Main")],
+      dataSets: [withQuery],
+    });
+    expect((next.ReportParameters as ModelRecord[]).map((p) => p.Name)).toEqual(["Region"]);
+    const query = (((next.DataSets as ModelRecord[])[0] as ModelRecord).Query as ModelRecord)
+      .QueryParameters as ModelRecord[];
+    expect(query[0]?.Value).toBe("=Parameters!Region.Value");
+  });
+});
+
+describe("valid values of a semantic parameter", () => {
+  it("quotes a format in the label field's expression", () => {
+    const entity = {
+      Id: "e1",
+      Name: "Product",
+      Attributes: [{ Id: "a1", FormattedName: "Count", Format: '0 "pcs"' }],
+      Relations: [],
+    };
+    const committed: ModelRecord[] = [];
+    const valid = validValuesFromSemanticParameter(
+      { AttributeReference: { Path: "e1/a1" }, ValidValuesDomain: "AttributeReference" },
+      { init: () => ({ Name: "Product_P", $calculatedFields: [] }), commit: (set) => committed.push(set) },
+      (id) => (id === "e1" ? entity : undefined),
+    );
+    const field = ((committed[0] as ModelRecord).$calculatedFields as ModelRecord[])[0];
+    expect(field?.Value).toBe('=Fields!Count.Value.ToString("0 ""pcs""")');
+    expect(valid.DataSetReference).toEqual({
+      DataSetName: "Product_P",
+      LabelField: field?.Name,
+      ValueField: "Count",
+    });
+  });
+});
+
+// A random forest of data sets: each nested under an earlier one or a data source.
+const trees = fc
+  .array(fc.option(fc.nat(), { nil: undefined }), { minLength: 1, maxLength: 12 })
+  .map((parents) =>
+    parents.map((parent, i) =>
+      dataSet(`D${i}`, parent === undefined || i === 0 ? "Main" : `$dataset:D${parent % i}/F`),
+    ),
+  );
+
+describe("removing a data set", () => {
+  it("leaves no item, parameter or data set naming a removed one", () => {
+    fc.assert(
+      fc.property(trees, fc.nat(), (dataSets, pick) => {
+        const names = dataSets.map((d) => String(d.Name));
+        const target = names[pick % names.length] as string;
+        const start = report({
+          DataSources: [source("Main")],
+          DataSets: dataSets,
+          ReportParameters: names.map((name) => ({
+            Name: `P_${name}`,
+            ValidValues: { DataSetReference: { DataSetName: name } },
+            DefaultValue: { Values: [], DataSetReference: { DataSetName: name } },
+          })),
+          ReportSections: [
+            {
+              Type: "Continuous",
+              Body: {
+                ReportItems: names.map((name) => ({ Type: "table", Name: `T_${name}`, DataSetName: name })),
+              },
+            },
+          ],
+        });
+        const next = removeDataSet(start, { dataSet: target });
+        const kept = new Set((next.DataSets as ModelRecord[]).map((d) => String(d.Name)));
+        expect(kept.has(target)).toBe(false);
+        const removed = names.filter((name) => !kept.has(name));
+        const text = JSON.stringify({
+          items: next.ReportSections,
+          parameters: next.ReportParameters,
+          sets: next.DataSets,
+        });
+        for (const name of removed) expect(text).not.toContain(`"${name}"`);
+        for (const dataSet of next.DataSets as ModelRecord[]) {
+          const from = String((dataSet.Query as ModelRecord).DataSourceName);
+          if (from.startsWith("$dataset:")) expect(kept.has(from.slice(9, from.lastIndexOf("/")))).toBe(true);
+        }
+      }),
+    );
+  });
+});

@@ -1,0 +1,37 @@
+// The report roots and their sections: the report-level actions, data sets and data sources,
+// the section reducer with the section areas, the base report reducer, the bands and the roots.
+// Lower layers first: report-actions, data-sets, section-reducer, report-edits, report-base-reducer, bands,
+// section-properties, report-roots.
+export { pageSectionDescriptor, sectionBandDescriptor } from "./bands.ts";
+export {
+  addDataSourcesAndDataSets,
+  addSemanticDataSource,
+  baseEntityName,
+  defaultDataSet,
+  prepareDataSet,
+  removeDataSet,
+  renameParameterDataSetReferences,
+  semanticDataSet,
+  updateDataSet,
+  validValuesFromSemanticParameter,
+} from "./data-sets.ts";
+export { ReportActionTypes, reportActions } from "./report-actions.ts";
+export { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
+export {
+  continuousSectionActions,
+  continuousSectionDescriptor,
+  dashboardActions,
+  dashboardDescriptor,
+  dashboardSectionDescriptor,
+  fixedPageReportDescriptor,
+  multiSectionReportActions,
+  multiSectionReportDescriptor,
+} from "./report-roots.ts";
+export {
+  contentMinimumWidth,
+  getPageSectionsInfo,
+  type PageSectionArea,
+  pageOverflow,
+  sectionReducer,
+  selectBody,
+} from "./section-reducer.ts";

@@ -1,0 +1,72 @@
+import {
+  DELETE_SELECTED_ITEMS,
+  type DesignerAction,
+  type DocumentItems,
+  DocumentItemsAPI,
+  ItemActionTypes,
+  isSelectionAction,
+  type ModelRecord,
+  reduceReportItem,
+  selectionReducer,
+} from "#designer/model";
+import { list, record } from "../common/index.ts";
+import {
+  addDataSourcesAndDataSets,
+  addSemanticDataSource,
+  removeDataSet,
+  updateDataSet,
+} from "./data-sets.ts";
+import { ReportActionTypes } from "./report-actions.ts";
+import { deleteSelectedItems } from "./report-edits.ts";
+
+/** The report registry of an instance. */
+export function reportRegistry(instanceId: string): DocumentItems | undefined {
+  const api = DocumentItemsAPI.of(instanceId);
+  return api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
+}
+
+const append = (report: ModelRecord, key: string, entry: unknown): ModelRecord => ({
+  ...report,
+  [key]: [...list(report[key]), entry],
+});
+
+/**
+ * The report-level actions every root shares: the selection, the report's own properties when
+ * it is selected, data sources, data sets and report parameters; `inner` answers the rest.
+ */
+export function reportBaseReducer(
+  instanceId: string,
+  inner: (report: ModelRecord, action: DesignerAction) => ModelRecord,
+): (report: ModelRecord, action: DesignerAction) => ModelRecord {
+  return (report, action) => {
+    if (isSelectionAction(action)) return selectionReducer(report, action);
+    const payload = record(action.payload);
+    const registry = reportRegistry(instanceId);
+    switch (action.type) {
+      case ItemActionTypes.setProperty:
+      case ItemActionTypes.setProperties:
+        // The selected report sets its own properties; otherwise they are its items'.
+        return report.$selected === "leaf"
+          ? reduceReportItem(report, action, instanceId)
+          : inner(report, action);
+      case ReportActionTypes.addDataSource:
+        return append(report, "DataSources", payload.datasource);
+      case ReportActionTypes.addDataSet:
+        return append(report, "DataSets", payload.dataSet);
+      case ReportActionTypes.addReportParameter:
+        return append(report, "ReportParameters", payload.param);
+      case ReportActionTypes.addDataSourcesAndDataSets:
+        return addDataSourcesAndDataSets(report, payload, registry);
+      case ReportActionTypes.updateDataSet:
+        return updateDataSet(report, payload as never, registry);
+      case ReportActionTypes.removeDataSet:
+        return removeDataSet(report, payload as never);
+      case DELETE_SELECTED_ITEMS:
+        return deleteSelectedItems(report);
+      case ReportActionTypes.addSemanticDataSource:
+        return addSemanticDataSource(report, payload as never, registry);
+      default:
+        return inner(report, action);
+    }
+  };
+}

@@ -1,0 +1,82 @@
+import { describe, expect, it } from "vitest";
+import { DesignerSettings, DocumentItemsAPI, type ModelRecord } from "#designer/model";
+import { registerReportItemTypes } from "../index.ts";
+import { ReportActionTypes } from "./report-actions.ts";
+import { dashboardActions } from "./report-roots.ts";
+
+function dashboardReducer(id: string) {
+  DesignerSettings.create(id, {}, {}, {});
+  const api = new DocumentItemsAPI(id);
+  const registry = api.registerDocumentType("qdef");
+  registerReportItemTypes(registry, id);
+  return registry.getReducer("dashboard") as (r: ModelRecord, a: object) => ModelRecord;
+}
+
+const section = (name: string, items: ModelRecord[] = []): ModelRecord => ({
+  Type: "dashboardsection",
+  Name: name,
+  Width: "4in",
+  Body: { Type: "section", ReportItems: items, $place: { Height: "2in" } },
+});
+const textbox = {
+  Type: "textbox",
+  Name: "TextBox1",
+  $place: { Left: "0in", Top: "0in", Width: "1in", Height: "1in" },
+};
+const dashboard = (sections: ModelRecord[]): ModelRecord => ({
+  Type: "dashboard",
+  Name: "",
+  ReportSections: sections,
+  $activeSectionIndex: 0,
+});
+
+describe("the dashboard reducer", () => {
+  it("gives the copy of a duplicated section fresh item names and makes it active", () => {
+    const reduce = dashboardReducer("dash-1");
+    const next = reduce(dashboard([section("Section1", [textbox])]), {
+      type: ReportActionTypes.duplicateDashboardSection,
+      payload: { index: 0 },
+    });
+    const sections = next.ReportSections as ModelRecord[];
+    expect(sections).toHaveLength(2);
+    const copied = (((sections[1] as ModelRecord).Body as ModelRecord).ReportItems as ModelRecord[])[0];
+    expect(copied?.Name).toMatch(/^TextBox\d+$/);
+    expect(copied?.Name).not.toBe("TextBox1");
+    expect(sections[1]?.Name).not.toBe("Section1");
+    expect(next.$activeSectionIndex).toBe(1);
+  });
+
+  it("keeps the only section and moves section 0 to 1 making 1 active", () => {
+    const reduce = dashboardReducer("dash-2");
+    const one = dashboard([section("Section1")]);
+    expect(reduce(one, { type: ReportActionTypes.removeDashboardSection, payload: {} })).toBe(one);
+    const two = dashboard([section("A"), section("B")]);
+    const moved = reduce(two, {
+      type: ReportActionTypes.moveDashboardSection,
+      payload: { fromIndex: 0, toIndex: 1 },
+    });
+    expect((moved.ReportSections as ModelRecord[]).map((s) => s.Name)).toEqual(["B", "A"]);
+    expect(moved.$activeSectionIndex).toBe(1);
+  });
+
+  it("disables delete for one section and moving the first one left", () => {
+    dashboardReducer("dash-3");
+    const group = dashboardActions({}, "dash-3", dashboard([section("A")])).at(-1) as unknown as {
+      actions: { key?: string; disabled?: boolean }[];
+    };
+    const entry = (key: string) => group.actions.find((e) => e.key === key);
+    expect(entry("contextActions:dashboard.removeSection")?.disabled).toBe(true);
+    expect(entry("contextActions:dashboard.moveSectionLeft")?.disabled).toBe(true);
+    expect(entry("contextActions:report.insertSection")?.disabled).toBe(false);
+  });
+
+  it("refuses a band resize at a path without a section body", () => {
+    const reduce = dashboardReducer("dash-4");
+    expect(() =>
+      reduce(dashboard([section("A")]), {
+        type: ReportActionTypes.resizeDashboardBand,
+        payload: { delta: "1in", path: "ReportSections.3.Body" },
+      }),
+    ).toThrow("Invalid path to the section");
+  });
+});

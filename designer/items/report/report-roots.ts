@@ -1,0 +1,702 @@
+import {
+  applyReportStyle,
+  batch,
+  type ContextAction,
+  containerLayoutReducer,
+  type DesignerAction,
+  getNameTemplate,
+  getSectionPageCounts,
+  ItemActionTypes,
+  type ItemTypeDescriptor,
+  LayoutActionTypes,
+  Length,
+  type ModelRecord,
+  makeTemporaryName,
+  renameItemsForPaste,
+  replaceSelection,
+  resolveTemporaryNamesDecorator,
+  stripSelectionMarks,
+  templateCellSize,
+} from "#designer/model";
+import {
+  cellSizeOf,
+  codecDefaultModel,
+  getCommonContextActions,
+  isCellBasedReport,
+  isChildReport,
+  isLayoutLocked,
+  LabelledBoxGlyph,
+  leastDescriptor,
+  list,
+  qdefSetting,
+  record,
+  unitsOf,
+} from "../common/index.ts";
+import { ReportActionTypes, reportActions } from "./report-actions.ts";
+import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
+import { restackLayer, snapSectionsToCells } from "./report-edits.ts";
+import { dashboardSectionProperties } from "./section-properties.ts";
+import { contentMinimumWidth, getPageSectionsInfo, sectionReducer } from "./section-reducer.ts";
+
+type Report = ModelRecord;
+type RootReducer = (report: Report, action: DesignerAction) => Report;
+
+const lengthOf = (value: unknown): Length => Length.parseSafe(typeof value === "string" ? value : "0in");
+const activeIndex = (report: Report): number => Number(report.$activeSectionIndex ?? 0);
+const sectionsOf = (report: Report): ModelRecord[] => list(report.ReportSections) as ModelRecord[];
+const isHidden = (section: unknown): boolean =>
+  String(record(record(section).Visibility).Hidden).toLowerCase() === "true";
+const INSERTS: ReadonlySet<string> = new Set([
+  LayoutActionTypes.insertItems,
+  LayoutActionTypes.insertTableFromFields,
+]);
+
+function withSections(report: Report, sections: readonly ModelRecord[], active?: number): Report {
+  return {
+    ...report,
+    ReportSections: sections,
+    ...(active !== undefined && { $activeSectionIndex: active }),
+  };
+}
+
+// Every section through the section reducer; unchanged sections kept.
+function reduceSections(report: Report, action: DesignerAction, instanceId: string): Report {
+  const reduce = sectionReducer(instanceId);
+  const sections = sectionsOf(report);
+  const next = sections.map((section) => reduce(section, action));
+  return next.some((section, i) => section !== sections[i]) ? withSections(report, next) : report;
+}
+
+// Inserts on the selected report (or a layer) go to the active section's body.
+function selectActiveBody(report: Report): Report {
+  if (report.$selected !== "leaf") return report;
+  const index = activeIndex(report);
+  return withSections(
+    { ...report, $selected: "partial" },
+    sectionsOf(report).map((section, i) =>
+      i === index
+        ? { ...section, $selected: "partial", Body: { ...record(section.Body), $selected: "leaf" } }
+        : section,
+    ),
+  );
+}
+
+function moved<T>(entries: readonly T[], from: number, to: number): T[] {
+  const out = [...entries];
+  const [entry] = out.splice(from, 1);
+  if (entry !== undefined) out.splice(to, 0, entry);
+  return out;
+}
+
+function duplicated(report: Report, index: number): Report {
+  const sections = sectionsOf(report);
+  const source = sections[index];
+  if (!source) return report;
+  // Temporary names resolve into free ones against the whole report once it holds the copy.
+  const copy = renameItemsForPaste(stripSelectionMarks(source));
+  const named = { ...copy, Name: makeTemporaryName(getNameTemplate(String(source.Type))) };
+  return withSections(
+    report,
+    [...sections.slice(0, index + 1), named, ...sections.slice(index + 1)],
+    index + 1,
+  );
+}
+
+const toggled = (section: ModelRecord): ModelRecord => ({
+  ...section,
+  Visibility: { ...record(section.Visibility), Hidden: isHidden(section) ? "False" : "True" },
+});
+
+function removed(report: Report, index: number): Report {
+  const sections = sectionsOf(report);
+  if (sections.length <= 1 || index < 0 || index >= sections.length) return report;
+  return withSections(
+    report,
+    sections.filter((_, i) => i !== index),
+    Math.max(0, index - 1),
+  );
+}
+
+// A new section of a type made through the registry, at an index or at the end.
+function added(report: Report, type: string, index: unknown, instanceId: string): Report {
+  const registry = reportRegistry(instanceId);
+  const made = registry?.create(type) as ModelRecord | undefined;
+  const section = made ?? { ...codecDefaultModel(type), Name: makeTemporaryName(getNameTemplate(type)) };
+  const sections = sectionsOf(report);
+  const at = typeof index === "number" && index >= 0 && index <= sections.length ? index : sections.length;
+  return withSections(report, [...sections.slice(0, at), section, ...sections.slice(at)], at);
+}
+
+const band = (height: string): ModelRecord => ({
+  Type: "pagesection",
+  ReportItems: [],
+  $place: { Height: height },
+});
+
+function toggleBand(report: Report, key: "PageHeader" | "PageFooter"): Report {
+  const index = activeIndex(report);
+  return withSections(
+    report,
+    sectionsOf(report).map((section, i) => {
+      if (i !== index) return section;
+      if (section[key]) return { ...section, [key]: null };
+      return { ...section, [key]: { ...band("0.5in"), Name: key } };
+    }),
+  );
+}
+
+type SectionOperation = (report: Report, payload: ModelRecord) => Report;
+
+// The section operations both roots share, by their own action types; only how a new section
+// is made and which index a removal takes differ.
+function sectionOperations(
+  types: {
+    readonly add: string;
+    readonly remove: string;
+    readonly move: string;
+    readonly duplicate: string;
+    readonly toggle: string;
+  },
+  add: SectionOperation,
+  removeIndex: (report: Report, payload: ModelRecord) => number,
+): ReadonlyMap<string, SectionOperation> {
+  return new Map<string, SectionOperation>([
+    [types.add, add],
+    [types.remove, (report, payload) => removed(report, removeIndex(report, payload))],
+    [
+      types.move,
+      (report, payload) =>
+        withSections(
+          report,
+          moved(sectionsOf(report), Number(payload.fromIndex), Number(payload.toIndex)),
+          Number(payload.toIndex),
+        ),
+    ],
+    [types.duplicate, (report, payload) => duplicated(report, Number(payload.index))],
+    [
+      types.toggle,
+      (report, payload) =>
+        withSections(
+          report,
+          sectionsOf(report).map((s, i) => (i === Number(payload.index) ? toggled(s) : s)),
+        ),
+    ],
+  ]);
+}
+
+/** The multi-section report's own reducer: its section actions, then every section. */
+function multiSectionReducer(instanceId: string): RootReducer {
+  const T = ReportActionTypes;
+  const operations = sectionOperations(
+    {
+      add: T.addReportSection,
+      remove: T.removeReportSection,
+      move: T.moveReportSection,
+      duplicate: T.duplicateReportSection,
+      toggle: T.toggleReportSectionVisibility,
+    },
+    (report, payload) =>
+      added(report, String(payload.sectionType ?? "Continuous"), payload.index, instanceId),
+    (report) => activeIndex(report),
+  );
+  return reportBaseReducer(instanceId, (report, action) => {
+    const operation = operations.get(action.type);
+    if (operation) return operation(report, record(action.payload));
+    switch (action.type) {
+      case T.togglePageHeader:
+        return toggleBand(report, "PageHeader");
+      case T.togglePageFooter:
+        return toggleBand(report, "PageFooter");
+      default:
+        return reduceSections(
+          INSERTS.has(action.type) ? selectActiveBody(report) : report,
+          action,
+          instanceId,
+        );
+    }
+  });
+}
+
+function resizeWidth(report: Report, payload: ModelRecord, instanceId: string): Report {
+  const index = Number(payload.index);
+  const section = sectionsOf(report)[index];
+  if (!section) return report;
+  const minimum = isCellBasedReport(report)
+    ? lengthOf(cellSizeOf(report, instanceId).CellWidth)
+    : Length.parse("0.01in");
+  const wanted = lengthOf(section.Width).add(lengthOf(payload.delta));
+  const width = [contentMinimumWidth(section), minimum, wanted].reduce((a, b) => (b.greaterThan(a) ? b : a));
+  return withSections(
+    report,
+    sectionsOf(report).map((s, i) => (i === index ? { ...s, Width: width.normalize().css } : s)),
+  );
+}
+
+function resizeBand(report: Report, payload: ModelRecord, instanceId: string): Report {
+  const match = /^ReportSections\.(\d+)\.Body$/.exec(String(payload.path ?? ""));
+  const index = match ? Number(match[1]) : -1;
+  const section = sectionsOf(report)[index];
+  if (!section?.Body) throw new Error("Invalid path to the section");
+  const body = record(section.Body);
+  const minimum = isCellBasedReport(report)
+    ? lengthOf(cellSizeOf(report, instanceId).CellHeight)
+    : Length.parse("0.01in");
+  let lowest = Length.zero;
+  for (const item of list(body.ReportItems)) {
+    const place = record(record(item).$place);
+    const bottom = lengthOf(place.Top).add(lengthOf(place.Height));
+    if (bottom.greaterThan(lowest)) lowest = bottom;
+  }
+  const wanted = lengthOf(record(body.$place).Height).add(lengthOf(payload.delta));
+  const height = [lowest, minimum, wanted].reduce((a, b) => (b.greaterThan(a) ? b : a));
+  const next = { ...body, $place: { ...record(body.$place), Height: height.normalize().css } };
+  return withSections(
+    report,
+    sectionsOf(report).map((s, i) => (i === index ? { ...s, Body: next } : s)),
+  );
+}
+
+// Free-form design drops every cell record; cell-based design takes the dashboard template's
+// cell size and places every item on its cells.
+function designModeChanged(report: Report, payload: ModelRecord, instanceId: string): Report {
+  if (payload.designMode !== "CellBased") {
+    const { $cellSize: _cleared, ...rest } = report;
+    return withSections(
+      { ...rest, $designMode: "Default" },
+      sectionsOf(report).map(({ $cellCount: _count, ...section }) => section),
+    );
+  }
+  const template = record(reportRegistry(instanceId)?.getTemplate("dashboard"));
+  const own = record(template.$cellSize);
+  const cellSize =
+    typeof own.CellWidth === "string" && typeof own.CellHeight === "string"
+      ? { CellWidth: own.CellWidth, CellHeight: own.CellHeight }
+      : templateCellSize(unitsOf(instanceId));
+  if (!cellSize.CellWidth || !cellSize.CellHeight) return report;
+  return snapSectionsToCells({ ...report, $designMode: "CellBased", $cellSize: cellSize }, cellSize);
+}
+
+// Pasted items land in the active body when the report or that section is selected.
+function pastedIntoActiveBody(report: Report, action: DesignerAction, instanceId: string): Report {
+  const index = activeIndex(report);
+  const active = sectionsOf(report)[index];
+  const target =
+    report.$selected === "leaf" || active?.$selected === "leaf" ? selectActiveBody(report) : report;
+  const insert = { ...action, type: LayoutActionTypes.insertItems };
+  const reduce = containerLayoutReducer(instanceId);
+  const sections = sectionsOf(target);
+  const next = sections.map((section) => {
+    const body = record(section.Body);
+    if (body.$selected !== "leaf") return section;
+    const pasted = reduce(body, insert);
+    return pasted === body ? section : { ...section, Body: pasted };
+  });
+  return next.some((section, i) => section !== sections[i]) ? withSections(target, next) : target;
+}
+
+// A toolbox item carrying its type's report style takes it when the report has a theme.
+function withInsertedReportStyle(report: Report, action: DesignerAction, instanceId: string): Report {
+  const style = record(record(action.meta).reportStyle);
+  if (Object.keys(style).length === 0 || list(report.Themes).length === 0) return report;
+  return reduceSections(report, applyReportStyle(style.content), instanceId);
+}
+
+/** The dashboard's own reducer: its section operations over the base report reducer. */
+function dashboardOwnReducer(instanceId: string): RootReducer {
+  const T = ReportActionTypes;
+  const operations = sectionOperations(
+    {
+      add: T.addDashboardSection,
+      remove: T.removeDashboardSection,
+      move: T.moveDashboardSection,
+      duplicate: T.duplicateDashboardSection,
+      toggle: T.toggleDashboardSectionVisibility,
+    },
+    (report, payload) => added(report, "dashboardsection", payload.index, instanceId),
+    (report, payload) => (typeof payload.index === "number" ? payload.index : activeIndex(report)),
+  );
+  return reportBaseReducer(instanceId, (report, action) => {
+    const operation = operations.get(action.type);
+    const payload = record(action.payload);
+    if (operation) return operation(report, payload);
+    switch (action.type) {
+      case T.resizeDashboardSectionWidth:
+        return resizeWidth(report, payload, instanceId);
+      case T.resizeDashboardBand:
+        return resizeBand(report, payload, instanceId);
+      case T.setCellSize: {
+        const cellSize = { ...record(report.$cellSize), [String(payload.name)]: payload.value };
+        return reduceSections({ ...report, $cellSize: cellSize }, action, instanceId);
+      }
+      case ItemActionTypes.setDesignMode:
+        return designModeChanged(report, payload, instanceId);
+      case T.pasteItems:
+        return pastedIntoActiveBody(report, action, instanceId);
+      case T.bringLayerToFront:
+      case T.sendLayerToBack:
+        return restackLayer(report, action);
+      default: {
+        const next = reduceSections(
+          INSERTS.has(action.type) ? selectActiveBody(report) : report,
+          action,
+          instanceId,
+        );
+        return action.type === LayoutActionTypes.insertItems
+          ? withInsertedReportStyle(next, action, instanceId)
+          : next;
+      }
+    }
+  });
+}
+
+/** After each change in cell-based design, every section's cell counts follow its size. */
+function cellCountDecorator(instanceId: string, reducer: RootReducer): RootReducer {
+  return (report, action) => {
+    const next = reducer(report, action);
+    if (next === report || !isCellBasedReport(next)) return next;
+    const cell = cellSizeOf(next, instanceId);
+    const sections = sectionsOf(next);
+    const counted = sections.map((section) => {
+      const ColumnsCount = Math.round(lengthOf(section.Width).divide(lengthOf(cell.CellWidth)));
+      const RowsCount = Math.round(
+        lengthOf(record(record(section.Body).$place).Height).divide(lengthOf(cell.CellHeight)),
+      );
+      const own = record(section.$cellCount);
+      return own.ColumnsCount === ColumnsCount && own.RowsCount === RowsCount
+        ? section
+        : { ...section, $cellCount: { ColumnsCount, RowsCount } };
+    });
+    return counted.some((section, i) => section !== sections[i]) ? withSections(next, counted) : next;
+  };
+}
+
+const separator: ContextAction = { type: "separator" };
+const button = (key: string, action: DesignerAction, disabled = false): ContextAction => ({
+  type: "button",
+  key,
+  action,
+  disabled,
+});
+
+// The entries that move, insert, duplicate, hide and remove the active section.
+function sectionEntries(report: Report, prefix: "report" | "dashboard"): ContextAction[] {
+  const sections = sectionsOf(report);
+  const active = activeIndex(report);
+  const isDashboard = prefix === "dashboard";
+  const firstType = String(sections[0]?.Type ?? (isDashboard ? "dashboardsection" : "Continuous"));
+  const select = (index: number) =>
+    replaceSelection({ items: [{ path: `ReportSections.${index}`, type: firstType }] });
+  const move = isDashboard ? reportActions.moveDashboardSection : reportActions.moveReportSection;
+  const insert = isDashboard
+    ? reportActions.addDashboardSection(active + 1)
+    : reportActions.addReportSection({ sectionType: "Continuous", index: active + 1 });
+  const duplicate = isDashboard
+    ? reportActions.duplicateDashboardSection(active)
+    : reportActions.duplicateReportSection(active);
+  const toggle = isDashboard
+    ? reportActions.toggleDashboardSectionVisibility(active)
+    : reportActions.toggleReportSectionVisibility(active);
+  const remove = isDashboard ? reportActions.removeDashboardSection() : reportActions.removeReportSection();
+  const hidden = isHidden(sections[active]);
+  const moves: ContextAction[] = [
+    button(`contextActions:${prefix}.moveSectionLeft`, move(active, active - 1), active <= 0),
+    button(
+      `contextActions:${prefix}.moveSectionRight`,
+      move(active, active + 1),
+      active >= sections.length - 1,
+    ),
+  ];
+  const insertEntry = button("contextActions:report.insertSection", batch([insert, select(active + 1)]));
+  const rest: ContextAction[] = [
+    separator,
+    button(`contextActions:${prefix}.duplicateSection`, batch([duplicate, select(active + 1)])),
+    separator,
+    button(`contextActions:${prefix}.${hidden ? "showSection" : "hideSection"}`, toggle),
+    separator,
+    button(`contextActions:${prefix}.removeSection`, remove, sections.length <= 1),
+  ];
+  return isDashboard
+    ? [insertEntry, separator, ...moves, ...rest, separator]
+    : [...moves, separator, insertEntry, ...rest];
+}
+
+// The design-mode entry: a dropdown of the two modes.
+const designModeEntry = (report: Report): ContextAction => ({
+  type: "dropdown",
+  key: "contextActions:report.designMode",
+  actions: [
+    button(
+      "contextActions:report.designModeFreeForm",
+      { type: "QDEF/setDesignMode", payload: { designMode: "Default" } },
+      !isCellBasedReport(report),
+    ),
+    button(
+      "contextActions:report.designModeCellBased",
+      { type: "QDEF/setDesignMode", payload: { designMode: "CellBased" } },
+      isCellBasedReport(report),
+    ),
+  ],
+});
+
+/** The context actions of a multi-section report: the common block, then its "Report" group. */
+export function multiSectionReportActions(
+  item: unknown,
+  instanceId: string,
+  report: unknown,
+): ContextAction[] {
+  const content = record(report);
+  const entries: ContextAction[] = [];
+  const child = isChildReport(content);
+  if (!isLayoutLocked(instanceId) && !child) {
+    if (qdefSetting(instanceId, "cellBasedDesignMode.enabled") === true)
+      entries.push(designModeEntry(content), separator);
+    const count = sectionsOf(content).length;
+    const firstType = String(sectionsOf(content)[0]?.Type ?? "Continuous");
+    entries.push(
+      button(
+        "contextActions:report.addContinuousSection",
+        batch([
+          reportActions.addReportSection({ sectionType: "Continuous" }),
+          replaceSelection({ items: [{ path: `ReportSections.${count}`, type: firstType }] }),
+        ]),
+      ),
+      separator,
+    );
+  }
+  const masters = qdefSetting(instanceId, "masterReports.enabled") === true;
+  const isMaster = content.$isMasterReport === true;
+  if (masters && qdefSetting(instanceId, "masterReports.canConvert") === true && !isMaster && !child)
+    entries.push(
+      button("contextActions:report.convertToMasterReport", { type: "CORE/convertToMasterReport" }),
+    );
+  if (masters && qdefSetting(instanceId, "masterReports.canSetOrChange") === true && !isMaster)
+    entries.push({
+      type: "masterReport",
+      key: child ? "contextActions:report.changeMasterReport" : "contextActions:report.setMasterReport",
+      action: reportActions.chooseMasterReport(),
+    } as unknown as ContextAction);
+  if (entries.length > 2) entries.push(separator);
+  entries.push({
+    type: "theme",
+    key: "contextActions:report.switchTheme",
+    action: reportActions.switchTheme(),
+  });
+  return [
+    ...getCommonContextActions(item, instanceId, report),
+    { type: "group", key: "contextActions:report.title", actions: entries, location: "toolbar" },
+  ];
+}
+
+/** The context actions of a continuous section: the common block, then its two "Section" groups. */
+export function continuousSectionActions(
+  item: unknown,
+  instanceId: string,
+  report: unknown,
+): ContextAction[] {
+  const content = record(report);
+  const section = record(item);
+  const common = getCommonContextActions(item, instanceId, report);
+  const key = "contextActions:reportSection.title";
+  if (isLayoutLocked(instanceId) || isChildReport(content))
+    return [
+      ...common,
+      { type: "group", key, actions: [], location: "toolbar" },
+      { type: "group", key, actions: [], location: "contextmenu" },
+    ];
+  const cellSize = content.$cellSize as never;
+  const bands: ContextAction[] = [
+    button(
+      `contextActions:reportSection.${section.PageHeader ? "removeHeader" : "addHeader"}`,
+      reportActions.togglePageHeader(cellSize),
+    ),
+    button(
+      `contextActions:reportSection.${section.PageFooter ? "removeFooter" : "addFooter"}`,
+      reportActions.togglePageFooter(cellSize),
+    ),
+  ];
+  return [
+    ...common,
+    {
+      type: "group",
+      key,
+      actions: [...bands, separator, ...sectionEntries(content, "report")],
+      location: "toolbar",
+    },
+    { type: "group", key, actions: bands, location: "contextmenu" },
+  ];
+}
+
+/** The context actions of a dashboard: the common block, then its "Dashboard" group. */
+export function dashboardActions(item: unknown, instanceId: string, report: unknown): ContextAction[] {
+  const content = record(report);
+  const entries: ContextAction[] = [];
+  if (!isLayoutLocked(instanceId)) {
+    if (qdefSetting(instanceId, "cellBasedDesignMode.enabled") === true)
+      entries.push(designModeEntry(content));
+    entries.push(...sectionEntries(content, "dashboard"));
+  }
+  entries.push({
+    type: "theme",
+    key: "contextActions:dashboard.switchTheme",
+    action: reportActions.switchTheme(),
+  });
+  return [
+    ...getCommonContextActions(item, instanceId, report),
+    { type: "group", key: "contextActions:dashboard.title", actions: entries, location: "toolbar" },
+  ];
+}
+
+/** The page dimensions of a report's active section. */
+function pageDimensions(report: Report): ModelRecord {
+  const section = record(sectionsOf(report)[activeIndex(report)]);
+  const page = record(section.Page ?? report.Page);
+  const base: ModelRecord = {
+    pageWidth: lengthOf(page.PageWidth),
+    pageHeight: lengthOf(page.PageHeight),
+    margins: {
+      top: lengthOf(page.TopMargin),
+      bottom: lengthOf(page.BottomMargin),
+      left: lengthOf(page.LeftMargin),
+      right: lengthOf(page.RightMargin),
+    },
+  };
+  if (section.Type !== "Continuous") return base;
+  const counts = getSectionPageCounts(section, (report.$cellSize as never) ?? null) as unknown as ModelRecord;
+  const across = Math.max(1, Number(counts.horizontalPageNumber) || 1);
+  return {
+    ...base,
+    visualPageWidth: counts.pageWidth,
+    visualPageHeight: counts.pageHeight,
+    body: {
+      height: counts.pageBodyHeight,
+      width: lengthOf(section.Width).divideByNum(across),
+      visualHeight: counts.bodyHeight,
+      visualWidth: lengthOf(section.Width),
+    },
+    header: { height: counts.headerHeight },
+    footer: { height: counts.footerHeight },
+  };
+}
+
+const MIN_WIDTH = "0.01in";
+
+/** A new multi-section report from the "Continuous" and "section" templates of the registry. */
+function initMultiSectionReport(
+  name: string,
+  instanceId: string,
+  overrides: Readonly<Record<string, unknown>>,
+  template: unknown,
+): Report {
+  const registry = reportRegistry(instanceId);
+  const base = record(template ?? codecDefaultModel("multisectionreport"));
+  const continuous = record(registry?.getTemplate("Continuous"));
+  const bodyTemplate = record(registry?.getTemplate("section"));
+  const defaults = record(codecDefaultModel("multisectionreport").Page);
+  const pageOf = (source: ModelRecord): ModelRecord => {
+    const own = record(source.Page);
+    const out: ModelRecord = {};
+    for (const key of [
+      "TopMargin",
+      "BottomMargin",
+      "LeftMargin",
+      "RightMargin",
+      "PageWidth",
+      "PageHeight",
+      "ColumnSpacing",
+    ])
+      if (own[key] !== undefined) out[key] = own[key];
+    return out;
+  };
+  const reportPage = { ...defaults, ...pageOf(base) };
+  const templateSections = sectionsOf(base);
+  const firstPage = pageOf(templateSections[0] ?? continuous);
+  const firstBodyStyle = record(templateSections[0]?.Body).Style ?? bodyTemplate.Style;
+  const sections = (templateSections.length > 0 ? templateSections : [continuous]).map((section) => {
+    const out: ModelRecord = {
+      ...section,
+      Name: makeTemporaryName(getNameTemplate(String(section.Type ?? "Continuous"))),
+      Width: MIN_WIDTH,
+      Page: { ...defaults, ...pageOf(base), ...firstPage },
+    };
+    if (out.Type === "Continuous") {
+      out.PageHeader = null;
+      out.PageFooter = null;
+      out.Body = {
+        ...record(section.Body),
+        ...(firstBodyStyle !== undefined && { Style: firstBodyStyle }),
+        $place: { ...record(record(section.Body).$place), Height: MIN_WIDTH },
+      };
+    }
+    return out;
+  });
+  const { $cellSize: _cleared, ...rest } = { ...codecDefaultModel("multisectionreport"), ...base };
+  return {
+    ...rest,
+    Type: "multisectionreport",
+    Name: name ?? "",
+    Width: MIN_WIDTH,
+    Page: reportPage,
+    ReportSections: sections,
+    $activeSectionIndex: 0,
+    ...overrides,
+  };
+}
+
+const ROOT_FEATURES = { disableCopy: true, getPageSectionsInfo } as const;
+
+/** The multi-section (continuous-page) report root. */
+export const multiSectionReportDescriptor: ItemTypeDescriptor = {
+  ...leastDescriptor({ type: "multisectionreport", labelKey: "reportItems:report" }),
+  init: initMultiSectionReport,
+  getReducer: (instanceId) => multiSectionReducer(instanceId),
+  getContextActions: multiSectionReportActions,
+  features: { ...ROOT_FEATURES, getPageDimensions: pageDimensions },
+};
+
+/** The dashboard root: cell counts after temporary names after its own reducer. */
+export const dashboardDescriptor: ItemTypeDescriptor = {
+  ...leastDescriptor({ type: "dashboard", labelKey: "reportItems:dashboard" }),
+  getReducer: (instanceId) =>
+    cellCountDecorator(instanceId, resolveTemporaryNamesDecorator(dashboardOwnReducer(instanceId))),
+  getContextActions: dashboardActions,
+  features: { ...ROOT_FEATURES, getPageDimensions: pageDimensions },
+};
+
+/** The fixed-page report root until its own type comes: the base reducer over its pages' items. */
+export const fixedPageReportDescriptor: ItemTypeDescriptor = {
+  ...leastDescriptor({ type: "fixedpagereport", labelKey: "reportItems:fixedPageReport" }),
+  getReducer: (instanceId) =>
+    resolveTemporaryNamesDecorator(
+      reportBaseReducer(instanceId, (report, action) => reduceSections(report, action, instanceId)),
+    ),
+  getContextActions: getCommonContextActions,
+  features: ROOT_FEATURES,
+};
+
+const SECTION_FEATURES = { disableCopy: true } as const;
+
+/** A continuous section of a multi-section report. */
+export const continuousSectionDescriptor: ItemTypeDescriptor = {
+  ...leastDescriptor({
+    type: "Continuous",
+    labelKey: "reportItems:continuousSection",
+    nameTemplateKey: "nameTemplates:Continuous",
+  }),
+  glyph: LabelledBoxGlyph,
+  getReducer: sectionReducer,
+  getContextActions: continuousSectionActions,
+  features: SECTION_FEATURES,
+};
+
+/** A section of a dashboard. */
+export const dashboardSectionDescriptor: ItemTypeDescriptor = {
+  ...leastDescriptor({
+    type: "dashboardsection",
+    labelKey: "reportItems:dashboardSection",
+    nameTemplateKey: "nameTemplates:dashboardSection",
+  }),
+  getReducer: sectionReducer,
+  getProperties: dashboardSectionProperties,
+  getContextActions: getCommonContextActions,
+  features: SECTION_FEATURES,
+};

@@ -1,0 +1,222 @@
+import {
+  type CellSizeTexts,
+  contentExtent,
+  type DesignerAction,
+  ItemActionTypes,
+  LayoutActionTypes,
+  Length,
+  type ModelRecord,
+  reduceReportItem,
+  replaceSelection,
+} from "#designer/model";
+import { list, record } from "../common/index.ts";
+import { ReportActionTypes } from "./report-actions.ts";
+
+const BANDS = ["PageHeader", "Body", "PageFooter"] as const;
+const INSERTS: ReadonlySet<string> = new Set([
+  LayoutActionTypes.insertItems,
+  LayoutActionTypes.insertTableFromFields,
+]);
+
+const lengthOf = (value: unknown): Length => Length.parseSafe(typeof value === "string" ? value : "0in");
+const larger = (a: Length, b: Length): Length => (b.greaterThan(a) ? b : a);
+// The smallest length of a unit: one step of its printed digits.
+const unitMinimum = (units: string): Length =>
+  Length.parse(units === "cm" ? "0.1cm" : units === "mm" ? "1mm" : "0.01in");
+
+/** The widest right edge of a section's bands. */
+export function contentMinimumWidth(section: ModelRecord): Length {
+  let width = Length.zero;
+  for (const band of BANDS)
+    if (section[band]) width = larger(width, contentExtent(record(section[band])).width);
+  return width;
+}
+
+/** A section width kept to its content and to the unit's smallest length. */
+function fitWidth(section: ModelRecord, value: Length): ModelRecord {
+  const width = larger(larger(contentMinimumWidth(section), unitMinimum(value.units)), value).normalize();
+  return width.css === section.Width ? section : { ...section, Width: width.css };
+}
+
+function fitBodyHeight(section: ModelRecord, value: Length): ModelRecord {
+  const body = record(section.Body);
+  const height = larger(larger(contentExtent(body).height, unitMinimum(value.units)), value).normalize();
+  return { ...section, Body: { ...body, $place: { ...record(body.$place), Height: height.css } } };
+}
+
+// Every band's items through the item reducer; unchanged bands kept.
+function reduceItems(section: ModelRecord, action: DesignerAction, instanceId: string): ModelRecord {
+  let out: ModelRecord | undefined;
+  for (const band of BANDS) {
+    const source = section[band];
+    if (!source) continue;
+    const items = list(record(source).ReportItems);
+    const next = items.map((item) => reduceReportItem(item as ModelRecord, action, instanceId));
+    if (next.some((item, i) => item !== items[i])) {
+      out ??= { ...section };
+      out[band] = { ...record(source), ReportItems: next };
+    }
+  }
+  return out ?? section;
+}
+
+const fitToContent = (section: ModelRecord): ModelRecord => fitWidth(section, lengthOf(section.Width));
+
+/**
+ * The reducer of report and dashboard sections: inserts reach the body when the section itself
+ * is selected, width and body height never fall below the content, cell counts and cell sizes
+ * resize it; every other action reaches its items and the width then follows the content.
+ */
+export function sectionReducer(
+  instanceId: string,
+): (section: ModelRecord, action: DesignerAction) => ModelRecord {
+  return (section, action) => {
+    const payload = record(action.payload);
+    if (INSERTS.has(action.type)) {
+      const body = record(section.Body);
+      const target =
+        section.$selected === "leaf"
+          ? { ...section, $selected: "partial", Body: { ...body, $selected: "leaf" } }
+          : section;
+      return reduceItems(target, action, instanceId);
+    }
+    switch (action.type) {
+      case LayoutActionTypes.moveGrip: {
+        const delta = record(payload.delta);
+        const cellSize = record(action.meta).cellSize;
+        if (lengthOf(delta.x).value === 0 && lengthOf(delta.y).value === 0 && !cellSize) return section;
+        return fitToContent(reduceItems(section, action, instanceId));
+      }
+      case ItemActionTypes.setProperty: {
+        const path = record(payload.descriptor).valuePath;
+        if (section.$selected === "leaf" && path === "Width")
+          return fitWidth(section, lengthOf(payload.value));
+        if (record(section.Body).$selected === "leaf" && path === "$place.Height")
+          return fitBodyHeight(section, lengthOf(payload.value));
+        return fitToContent(reduceItems(section, action, instanceId));
+      }
+      case ReportActionTypes.setCellCount: {
+        const cellSize = payload.cellSize as CellSizeTexts | undefined;
+        if (!cellSize) return section;
+        const value = Number(payload.value);
+        if (payload.name === "ColumnsCount") {
+          const cell = lengthOf(cellSize.CellWidth);
+          const sized = fitWidth(section, cell.multiply(value));
+          const count = Math.round(lengthOf(sized.Width).divide(cell));
+          return { ...sized, $cellCount: { ...record(sized.$cellCount), ColumnsCount: count } };
+        }
+        const cell = lengthOf(cellSize.CellHeight);
+        const sized = fitBodyHeight(section, cell.multiply(value));
+        const count = Math.round(lengthOf(record(record(sized.Body).$place).Height).divide(cell));
+        return { ...sized, $cellCount: { ...record(sized.$cellCount), RowsCount: count } };
+      }
+      case ReportActionTypes.setCellSize: {
+        const counts = record(section.$cellCount);
+        const value = lengthOf(payload.value);
+        if (payload.name === "CellWidth") {
+          if (typeof counts.ColumnsCount !== "number") return section;
+          return fitWidth(reduceItems(section, action, instanceId), value.multiply(counts.ColumnsCount));
+        }
+        if (typeof counts.RowsCount !== "number") return section;
+        return fitBodyHeight(reduceItems(section, action, instanceId), value.multiply(counts.RowsCount));
+      }
+      default:
+        return fitToContent(reduceItems(section, action, instanceId));
+    }
+  };
+}
+
+/** The selection moved from a section to its body, as the surface would select it. */
+export const selectBody = (sectionIndex: number): DesignerAction =>
+  replaceSelection({ items: [{ path: `ReportSections.${sectionIndex}.Body`, type: "section" }] });
+
+/** One area of the active section on the surface. */
+export interface PageSectionArea {
+  readonly container: string;
+  readonly path: string;
+  readonly offset: {
+    top: Length;
+    left: Length;
+    width: Length;
+    height: Length;
+    visualHeight?: Length;
+    visualTop?: Length;
+  };
+}
+
+/** The areas of a report's section (the active one unless given): body, then header and footer. */
+export function getPageSectionsInfo(report: ModelRecord, sectionIndex?: number): PageSectionArea[] {
+  const sections = list(report.ReportSections);
+  const index =
+    sectionIndex !== undefined && sectionIndex >= 0 && sectionIndex < sections.length
+      ? sectionIndex
+      : Number(report.$activeSectionIndex ?? 0);
+  const section = record(sections[index]);
+  const page = record(section.Page ?? report.Page);
+  const top = lengthOf(page.TopMargin);
+  const left = lengthOf(page.LeftMargin);
+  const width = lengthOf(page.PageWidth).subtract(left).subtract(lengthOf(page.RightMargin));
+  const inner = lengthOf(page.PageHeight).subtract(top).subtract(lengthOf(page.BottomMargin));
+  const base = `ReportSections.${index}`;
+  if (section.Type === "FixedPage") {
+    const pages = list(record(section.FixedPage).Pages);
+    if (pages[index] === undefined) return [];
+    return [
+      {
+        container: "page",
+        path: `${base}.FixedPage.Pages.${index}`,
+        offset: { top, left, width, height: inner },
+      },
+    ];
+  }
+  const heightOf = (band: unknown): Length => lengthOf(record(record(band).$place).Height);
+  const header = section.PageHeader ? heightOf(section.PageHeader) : Length.zero;
+  const footer = section.PageFooter ? heightOf(section.PageFooter) : Length.zero;
+  const bodyTop = top.add(header);
+  const bodyHeight = inner.subtract(header).subtract(footer);
+  const visualHeight = larger(heightOf(section.Body), bodyHeight);
+  const areas: PageSectionArea[] = [
+    {
+      container: "body",
+      path: `${base}.Body`,
+      offset: { top: bodyTop, left, width, height: bodyHeight, visualHeight },
+    },
+  ];
+  if (section.PageHeader)
+    areas.push({
+      container: "pageHeader",
+      path: `${base}.PageHeader`,
+      offset: { top, left, width, height: header },
+    });
+  if (section.PageFooter)
+    areas.push({
+      container: "pageFooter",
+      path: `${base}.PageFooter`,
+      offset: {
+        top: lengthOf(page.PageHeight).subtract(lengthOf(page.BottomMargin)).subtract(footer),
+        visualTop: bodyTop.add(visualHeight),
+        left,
+        width,
+        height: footer,
+      },
+    });
+  return areas;
+}
+
+/** How far the fixed parts of the active section overflow its page (positive when they do). */
+export function pageOverflow(report: ModelRecord, extra?: Length): Length {
+  const section = list(report.ReportSections)[Number(report.$activeSectionIndex ?? 0)];
+  if (!section) return Length.zero;
+  const own = record(section);
+  const page = record(own.Page);
+  const heightOf = (band: unknown): Length =>
+    band ? lengthOf(record(record(band).$place).Height) : Length.zero;
+  const pageHeight = lengthOf(page.PageHeight);
+  const overflow = heightOf(own.PageHeader)
+    .add(heightOf(own.PageFooter))
+    .add(lengthOf(page.TopMargin))
+    .add(lengthOf(page.BottomMargin))
+    .add(unitMinimum(pageHeight.units))
+    .subtract(pageHeight);
+  return extra ? overflow.add(extra) : overflow;
+}

@@ -1,0 +1,28 @@
+// The parameters view: the designed layout of a report's parameter panel, its reducer and stored
+// form, the control types with their design-time pictures, and the surface's snap and move rules.
+// The runtime panels of the viewer read only the lower layer `#designer/parameters/runtime`.
+// Layers, lowest first: runtime → geometry → control-types → layout.
+
+export * from "./control-types/index.ts";
+export * from "./geometry/index.ts";
+export * from "./layout/index.ts";
+export {
+  type ControlArea,
+  type ControlSpec,
+  controlDefaultWidth,
+  controlLabelledHeight,
+  controlMinWidth,
+  controlMinWidthNullable,
+  controlRowHeight,
+  controlsExtent,
+  dateTimeRangeLabelledHeight,
+  effectiveHeight,
+  generatedButtonHeight,
+  generatedLeftMargin,
+  labelWidthPercentDefault,
+  labelWidthPercentMax,
+  labelWidthPercentMin,
+  type ParametersViewLayout,
+  retrieve,
+  store,
+} from "./runtime/index.ts";
