@@ -18,6 +18,7 @@ import {
 import { EditorStates } from "./editor-states.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
 import { QueryValuesSections } from "./query-values.tsx";
+import { StyleStates } from "./style-states.tsx";
 
 type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
@@ -143,6 +144,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
   return (
     <div style={{ padding: 10 }}>
       <EditorStates only={only} />
+      <StyleStates only={only} />
       {fixtures.map((fixture) =>
         fixture.error ? (
           <section key={fixture.name} id={fixture.name} data-error={fixture.error}>
