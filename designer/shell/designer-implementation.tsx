@@ -11,6 +11,7 @@ import {
   setAvailableLibraries,
   setTheme,
 } from "#designer/model";
+import { scxDocumentsServices } from "#designer/section-reports";
 import { CustomCode } from "#engine/expressions";
 import { FontStore } from "#engine/rendering";
 import type { Translator } from "#i18n";
@@ -203,6 +204,7 @@ export class DesignerImplementation {
     publishNamedService("store", store);
     publishNamedService("dispatch", store.dispatch);
     new DocumentsAPI(instanceId, store as never, {
+      ...scxDocumentsServices,
       naming: NamingService.of(instanceId),
       setEnumNamespace: selectEnumerationSet,
       loadLibraries: (libraries) => store.dispatch(masterLibrariesSet(libraries)),

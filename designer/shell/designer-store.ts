@@ -17,6 +17,7 @@ import {
   type ResourceListName,
   resourceListActionTypes,
 } from "#designer/model";
+import { scxCoreServices } from "#designer/section-reports";
 import { buildShadeScale, Color, KitApiRegistry } from "#kit";
 import type { ControlItem } from "#shell";
 import { NamingService } from "./naming-service.ts";
@@ -134,6 +135,7 @@ export function* waitForDestroy(): SagaIterator {
 export function coreServices(instanceId: string, mode: SystemMode): CoreServices {
   return {
     ...defaultCoreServices,
+    scx: scxCoreServices,
     notifications: {
       send: (notice: KitNotice) => void KitApiRegistry.of(instanceId)?.notifications.send(notice),
     },
