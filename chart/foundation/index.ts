@@ -86,6 +86,7 @@ export {
   _BuildInObjectCollection,
   type _BuildInObjectInfo,
   type _PluginOptionEntry,
+  type _PluginOptionList,
 } from "./plugin/build-in-object-collection.ts";
 export { _isPlugin, type IPlugin } from "./plugin/plugin.ts";
 export { type _PluginCandidate, type _PluginModel, PluginCollection } from "./plugin/plugin-collection.ts";

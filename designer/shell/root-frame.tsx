@@ -3,6 +3,7 @@
 // It raises the two designer events and, when it goes, destroys the instance's services.
 import { createContext, type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import { Provider, useSelector } from "react-redux";
+import { QUERY_VALUES_DIALOG, QueryValuesDialog, type QueryValuesDialogProps } from "#designer/data";
 import {
   ConfirmDialog,
   type ConfirmDialogProps,
@@ -43,6 +44,9 @@ export const FRAME_AREAS = ["appbar", "menu", "toolbar", "surface", "statusbar",
 const DIALOGS = {
   confirm: (_name: string, props: Readonly<Record<string, unknown>>) => (
     <ConfirmDialog {...(props as ConfirmDialogProps)} />
+  ),
+  [QUERY_VALUES_DIALOG]: (_name: string, props: Readonly<Record<string, unknown>>) => (
+    <QueryValuesDialog {...(props as unknown as QueryValuesDialogProps)} />
   ),
 };
 
@@ -164,6 +168,7 @@ export function DesignerRootFrame(props: DesignerRootFrameProps): ReactNode {
           <div
             className="wd-web-designer"
             tabIndex={-1}
+            id={props.core.identifiers.instanceId}
             data-focus-trap-id={props.core.identifiers.instanceId}
             style={{ width: "100%", height: "100%" }}
           >

@@ -22,6 +22,23 @@ export interface _BuildInObjectInfo<T> {
   readonly option: _PluginOptionEntry | null;
 }
 
+/** A plugin list of a chart option, as lookups take it. */
+export type _PluginOptionList = readonly (_PluginOptionEntry | null | undefined)[];
+
+interface CachedLookup<T> {
+  readonly infos: readonly _BuildInObjectInfo<T>[];
+  readonly options: readonly unknown[];
+  readonly buildIns: readonly T[];
+  readonly collectionCount: number;
+  readonly defaultCount: number;
+}
+
+function sameItems(kept: readonly unknown[], now: readonly unknown[]): boolean {
+  if (kept.length !== now.length) return false;
+  for (let i = 0; i < kept.length; i++) if (kept[i] !== now[i]) return false;
+  return true;
+}
+
 function byOrder<T>(x: _BuildInObjectInfo<T>, y: _BuildInObjectInfo<T>): number {
   return y.priority - x.priority || x.optionIndex - y.optionIndex || x.index - y.index;
 }
@@ -46,10 +63,33 @@ export abstract class _BuildInObjectCollection<T> {
 
   /**
    * The built-in objects and the applicable plugins, each once: by priority (high first), then by
-   * the position of the option entry naming them (unnamed first), then by merge position.
+   * the position of the option entry naming them (unnamed first), then by merge position. The
+   * answer is shared between calls until the plugins, the built-in objects or the option list
+   * change; callers only read it.
    */
   _objects(
-    pluginOptions?: readonly (_PluginOptionEntry | null | undefined)[] | null,
+    pluginOptions?: _PluginOptionList | null,
+    pluginCollection?: PluginCollection | null,
+  ): readonly _BuildInObjectInfo<T>[] {
+    const collection = pluginCollection ?? null;
+    const options = pluginOptions ?? null;
+    const byCollection = this.lookupsOf(options);
+    const cached = byCollection.get(collection);
+    if (cached !== undefined && this.isCurrent(cached, options, collection)) return cached.infos;
+    const infos = this._mergeObjects(options, collection);
+    byCollection.set(collection, {
+      infos,
+      options: options === null ? [] : options.slice(),
+      buildIns: this.buildInObjects.slice(),
+      collectionCount: collection?._changeCount ?? 0,
+      defaultCount: PluginCollection.defaultPluginCollection._changeCount,
+    });
+    return infos;
+  }
+
+  /** What `_objects` answers, merged and sorted afresh. */
+  _mergeObjects(
+    pluginOptions?: _PluginOptionList | null,
     pluginCollection?: PluginCollection | null,
   ): _BuildInObjectInfo<T>[] {
     const merged: T[] = this.buildInObjects.slice();
@@ -72,6 +112,31 @@ export abstract class _BuildInObjectCollection<T> {
       };
     });
     return infos.sort(byOrder);
+  }
+
+  // Option lists are keyed by identity (each view keeps its option's list); an entry is checked
+  // against copies, since a list or the built-in objects may still be changed in place.
+  private readonly lookups = new WeakMap<object, Map<PluginCollection | null, CachedLookup<T>>>();
+  private readonly lookupsWithoutOptions = new Map<PluginCollection | null, CachedLookup<T>>();
+
+  private lookupsOf(options: _PluginOptionList | null): Map<PluginCollection | null, CachedLookup<T>> {
+    if (options === null) return this.lookupsWithoutOptions;
+    let found = this.lookups.get(options);
+    if (found === undefined) this.lookups.set(options, (found = new Map()));
+    return found;
+  }
+
+  private isCurrent(
+    cached: CachedLookup<T>,
+    options: _PluginOptionList | null,
+    collection: PluginCollection | null,
+  ): boolean {
+    return (
+      cached.defaultCount === PluginCollection.defaultPluginCollection._changeCount &&
+      cached.collectionCount === (collection?._changeCount ?? 0) &&
+      sameItems(cached.buildIns, this.buildInObjects) &&
+      sameItems(cached.options, options ?? [])
+    );
   }
 
   private mergePlugins(

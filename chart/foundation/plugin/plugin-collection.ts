@@ -23,6 +23,12 @@ export class PluginCollection {
   static readonly defaultPluginCollection = new PluginCollection();
 
   private readonly _models: _PluginModel[] = [];
+  private __changeCount = 0;
+
+  /** Grows with every change of the registered plugins, so that lookups know when a cached merge is stale. */
+  get _changeCount(): number {
+    return this.__changeCount;
+  }
 
   /**
    * Add a plugin; `withoutOption` (true when absent) lets it apply without being named in a plugin
@@ -34,13 +40,16 @@ export class PluginCollection {
     if (isMissing(plugin.name)) throw new PluginError(ErrorCode.PluginNullName);
     if (this._models.some((model) => model.plugin === plugin)) return;
     this._models.push({ plugin: plugin as IPlugin, withoutOption: withoutOption ?? true });
+    this.__changeCount++;
   }
 
   /** Remove a plugin when registered. */
   unregister(plugin: _PluginCandidate): void {
     if (plugin == null) throw new PluginError(ErrorCode.PluginNull);
     const index = this._models.findIndex((model) => model.plugin === plugin);
-    if (index >= 0) this._models.splice(index, 1);
+    if (index < 0) return;
+    this._models.splice(index, 1);
+    this.__changeCount++;
   }
 
   /** Every registered plugin of the type and name ("Default" when absent), in registration order. */

@@ -1,0 +1,82 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { _BuildInObjectCollection, type _PluginOptionEntry } from "./build-in-object-collection.ts";
+import type { IPlugin } from "./plugin.ts";
+import { PluginCollection } from "./plugin-collection.ts";
+import { testPlugin } from "./testing/plugin-fixture.ts";
+
+class Point extends _BuildInObjectCollection<unknown> {
+  constructor(buildIns: unknown[]) {
+    super(buildIns, "CacheProbe");
+  }
+  _convert(plugin: IPlugin): unknown {
+    return plugin;
+  }
+}
+
+describe("cached extension-point lookups", () => {
+  it("counts registrations and removals, not repeats", () => {
+    const collection = new PluginCollection();
+    const plugin = testPlugin("CacheProbe", "a", 0, {});
+    collection.register(plugin);
+    collection.register(plugin);
+    collection.unregister(testPlugin("CacheProbe", "b", 0, {}));
+    expect(collection._changeCount).toBe(1);
+    collection.unregister(plugin);
+    expect(collection._changeCount).toBe(2);
+  });
+
+  it("answers what a fresh merge answers after any sequence of changes", () => {
+    const op = fc.oneof(
+      fc.record({
+        kind: fc.constant("register" as const),
+        plugin: fc.nat(4),
+        flag: fc.boolean(),
+        inDefault: fc.boolean(),
+      }),
+      fc.record({ kind: fc.constant("unregister" as const), plugin: fc.nat(4), inDefault: fc.boolean() }),
+      fc.record({ kind: fc.constant("option" as const), plugin: fc.nat(4) }),
+      fc.record({ kind: fc.constant("buildIn" as const) }),
+      fc.record({ kind: fc.constant("lookup" as const) }),
+    );
+    fc.assert(
+      fc.property(fc.array(op, { maxLength: 30 }), (ops) => {
+        const plugins = [0, 1, 2, 3, 4].map((i) => testPlugin("CacheProbe", `p${i}`, i % 3, {}));
+        const buildIns: unknown[] = [{ buildIn: 0 }];
+        const point = new Point(buildIns);
+        const collection = new PluginCollection();
+        const options: _PluginOptionEntry[] = [];
+        const touched: IPlugin[] = [];
+        try {
+          for (const step of ops) {
+            if (step.kind === "register") {
+              const target = step.inDefault ? PluginCollection.defaultPluginCollection : collection;
+              target.register(plugins[step.plugin], step.flag);
+              if (step.inDefault) touched.push(plugins[step.plugin]!);
+            } else if (step.kind === "unregister") {
+              (step.inDefault ? PluginCollection.defaultPluginCollection : collection).unregister(
+                plugins[step.plugin],
+              );
+            } else if (step.kind === "option") {
+              options.push({ type: "CacheProbe", name: `p${step.plugin}` });
+            } else if (step.kind === "buildIn") {
+              buildIns.push({ buildIn: buildIns.length });
+            }
+            expect(point._objects(options, collection)).toEqual(point._mergeObjects(options, collection));
+            expect(point._objects(null, collection)).toEqual(point._mergeObjects(null, collection));
+          }
+        } finally {
+          for (const plugin of touched) PluginCollection.defaultPluginCollection.unregister(plugin);
+        }
+      }),
+    );
+  });
+
+  it("hands out the same list while nothing changed", () => {
+    const point = new Point([]);
+    const collection = new PluginCollection();
+    collection.register(testPlugin("CacheProbe", "a", 1, {}));
+    const options = [{ type: "CacheProbe", name: "a" }];
+    expect(point._objects(options, collection)).toBe(point._objects(options, collection));
+  });
+});

@@ -1,0 +1,67 @@
+import type { _DataSourceDictionary, _PluginObjectBuilder } from "#chart/data";
+import type { PluginCollection } from "#chart/foundation";
+import type { _PzOption } from "#chart/options";
+import type { HitTestEventArgs } from "./hit-test.ts";
+import type { _MotionEventProvider } from "./motion-event-provider.ts";
+import type { _DiagromDefinition } from "./root-view.ts";
+
+// The chart control sits below the views that make its default definition and its interactions;
+// chart/views/index.ts hands those in when it loads.
+
+/** Makes the default definition of a chart, with the control's root view factory. */
+export type _DefaultPzDefinitionFactory = (
+  control: unknown,
+  option: _PzOption,
+  dataSources: _DataSourceDictionary,
+  pluginCollection: PluginCollection | null,
+  pluginObjectBuilder: _PluginObjectBuilder,
+) => _DiagromDefinition;
+
+/** Turns a hit-tested page event into the largest answer of the interactions (−1: not concerned). */
+export interface _InteractionProcessorLike {
+  _process(args: HitTestEventArgs): number;
+  dispose?(): void;
+}
+
+/** Makes a control's interaction processor. */
+export type _InteractionProcessorFactory = (
+  control: unknown,
+  motionEvents: _MotionEventProvider,
+  pluginCollection: PluginCollection | null,
+) => _InteractionProcessorLike;
+
+/** Runs an animation of a model. */
+export type _AnimationRunner = (model: unknown, animationType: unknown, option: unknown) => void;
+
+const notConcerned: _InteractionProcessorLike = { _process: () => -1 };
+
+const seams: {
+  definition: _DefaultPzDefinitionFactory | null;
+  processor: _InteractionProcessorFactory;
+  animation: _AnimationRunner | null;
+} = { definition: null, processor: () => notConcerned, animation: null };
+
+/** The parts of the chart control that later layers supply. */
+export const _DiagromSeams = {
+  /** Supply the default chart definition. */
+  _setDefaultPzDefinitionFactory(factory: _DefaultPzDefinitionFactory | null): void {
+    seams.definition = factory;
+  },
+  /** Supply the interaction processor; without one every event answers −1. */
+  _setInteractionProcessorFactory(factory: _InteractionProcessorFactory | null): void {
+    seams.processor = factory ?? (() => notConcerned);
+  },
+  /** Supply the animation runner. */
+  _setAnimationRunner(runner: _AnimationRunner | null): void {
+    seams.animation = runner;
+  },
+  _defaultPzDefinitionFactory(): _DefaultPzDefinitionFactory | null {
+    return seams.definition;
+  },
+  _interactionProcessorFactory(): _InteractionProcessorFactory {
+    return seams.processor;
+  },
+  _animationRunner(): _AnimationRunner | null {
+    return seams.animation;
+  },
+};
