@@ -31,9 +31,12 @@ async function open(
     if (message.type() === "error") errors.push(message.text());
   });
   if (geometry !== undefined)
-    await page.addInitScript((stored) => {
-      localStorage.setItem("wd-dialog-geometry:wd-expression-editor", stored);
-    }, JSON.stringify(geometry));
+    await page.addInitScript(
+      (stored) => {
+        localStorage.setItem("wd-dialog-geometry:wd-expression-editor", stored);
+      },
+      typeof geometry === "string" ? geometry : JSON.stringify(geometry),
+    );
   await page.goto(`${gallery.url}#expression-editor`);
   await page.waitForSelector(frame);
   return { page, errors };
@@ -147,7 +150,7 @@ describe("the expression editor in Chromium", () => {
   });
 
   it("ignores a stored record that is not four finite numbers", async () => {
-    const { page, errors } = await open({ left: "<b>", top: null, width: 1e999, height: 4 });
+    const { page, errors } = await open('{"left":"<b>","top":null,"width":1e999,"height":4}');
     const box = (await page.locator(frame).boundingBox())!;
     expect(box.x).toBeGreaterThan(0);
     expect(errors).toEqual([]);

@@ -5,7 +5,7 @@ import type { TextSelection } from "./expression-insertion.ts";
 import { expressionMessageRows } from "./expression-messages.ts";
 import { searchExpressionNodes } from "./expression-search.ts";
 import { type TextTranslate, translated } from "./expression-texts.ts";
-import type { ExpressionTreeNode } from "./expression-tree-node.ts";
+import type { ExpressionTreeNode, TreeNodeHandlers } from "./expression-tree-node.ts";
 import { PersistentModalDialog } from "./persistent-modal-dialog.tsx";
 import { plainTextTreeAdapter, type TreeAdapter } from "./tree-adapters.ts";
 import { ValueTree } from "./value-tree.tsx";
@@ -167,6 +167,29 @@ export function ExpressionEditorBase(props: ExpressionEditorBaseProps): ReactNod
     ] as DropdownItem[];
   })();
 
+  // Both trees share the selection and the reveal path.
+  const treeArea = (
+    area: string,
+    heading: string,
+    nodes: readonly ExpressionTreeNode[],
+    own: TreeNodeHandlers,
+  ) => (
+    <div className={`wd-expression-editor__${area}`}>
+      <Heading text={heading} size="small" />
+      <Scrollbars autoHide customCSS="wd-expression-editor__scroll">
+        <ValueTree
+          nodes={nodes}
+          handlers={own}
+          selected={selected}
+          onSelect={setSelected}
+          revealPath={revealPath}
+          onRevealDone={() => setRevealPath([])}
+          dataAid={`expression-editor-${area}`}
+        />
+      </Scrollbars>
+    </div>
+  );
+
   const info = selected && selected.type !== "custom" ? (selected.getInfo?.(t) ?? []) : [];
   const invalid = !result.isValid;
   return (
@@ -219,20 +242,7 @@ export function ExpressionEditorBase(props: ExpressionEditorBaseProps): ReactNod
             ))}
           </div>
         ) : null}
-        <div className="wd-expression-editor__values">
-          <Heading text={dialogText("headingValues", "Values")} size="small" />
-          <Scrollbars autoHide customCSS="wd-expression-editor__scroll">
-            <ValueTree
-              nodes={treeNodes}
-              handlers={handlers}
-              selected={selected}
-              onSelect={setSelected}
-              revealPath={revealPath}
-              onRevealDone={() => setRevealPath([])}
-              dataAid="expression-editor-values"
-            />
-          </Scrollbars>
-        </div>
+        {treeArea("values", dialogText("headingValues", "Values"), treeNodes, handlers)}
         <div className="wd-expression-editor__expression">
           <div className="wd-expression-editor__expression-header">
             <Heading
@@ -279,22 +289,9 @@ export function ExpressionEditorBase(props: ExpressionEditorBaseProps): ReactNod
             }}
           />
         </div>
-        {fnNodes.length > 0 ? (
-          <div className="wd-expression-editor__functions">
-            <Heading text={dialogText("headingFunctions", "Functions")} size="small" />
-            <Scrollbars autoHide customCSS="wd-expression-editor__scroll">
-              <ValueTree
-                nodes={fnNodes}
-                handlers={fnHandlers}
-                selected={selected}
-                onSelect={setSelected}
-                revealPath={revealPath}
-                onRevealDone={() => setRevealPath([])}
-                dataAid="expression-editor-functions"
-              />
-            </Scrollbars>
-          </div>
-        ) : null}
+        {fnNodes.length > 0
+          ? treeArea("functions", dialogText("headingFunctions", "Functions"), fnNodes, fnHandlers)
+          : null}
         {info.length > 0 ? (
           <div className="wd-expression-editor__info" data-aid="expression-editor-info">
             <Heading text={dialogText("headingInfo", "Info")} size="small" />

@@ -9,7 +9,7 @@ export interface InfoRow {
 
 /** What a tree hands a node that draws itself. */
 export interface TreeNodeHandlers {
-  readonly onNodeClick?: (node: ExpressionTreeNode) => boolean | undefined | void;
+  readonly onNodeClick?: (node: ExpressionTreeNode) => boolean | undefined;
   readonly onNodeDoubleClick: (node: ExpressionTreeNode) => boolean;
 }
 

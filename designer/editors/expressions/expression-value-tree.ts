@@ -176,7 +176,7 @@ export interface ConstantsInput {
   readonly itemStyles?: ItemStyleQueries;
 }
 
-const enumInfo = (enumKey: string, value: string, label: string) => (t: TextTranslate | undefined) =>
+const enumInfo = (value: string, label: string) => (t: TextTranslate | undefined) =>
   infoRows(t, [
     ["name", label],
     ["constant", value],
@@ -189,7 +189,7 @@ function enumLeaves(
 ): ExpressionTreeNode[] {
   return values.map((value) => {
     const label = enumLabel(enumKey, value, t as never);
-    return leaf(`${enumKey}.${value}`, label, value, enumInfo(enumKey, value, label));
+    return leaf(`${enumKey}.${value}`, label, value, enumInfo(value, label));
   });
 }
 
@@ -209,21 +209,21 @@ function constantLeaves(input: ConstantsInput): ExpressionTreeNode[] {
           "True",
           translated(t, "propertyEditors:boolean.textTrue", "True"),
           "True",
-          enumInfo(key, "True", "True"),
+          enumInfo("True", "True"),
         ),
         leaf(
           "False",
           translated(t, "propertyEditors:boolean.textFalse", "False"),
           "False",
-          enumInfo(key, "False", "False"),
+          enumInfo("False", "False"),
         ),
       ];
     case "toggle_state": {
       const expanded = translated(t, "propertyEditors:toggleState.textExpanded", "Expanded");
       const collapsed = translated(t, "propertyEditors:toggleState.textCollapsed", "Collapsed");
       return [
-        leaf("True", expanded, "True", enumInfo(key, "True", expanded)),
-        leaf("False", collapsed, "False", enumInfo(key, "False", collapsed)),
+        leaf("True", expanded, "True", enumInfo("True", expanded)),
+        leaf("False", collapsed, "False", enumInfo("False", collapsed)),
       ];
     }
     case "integer_positive_expr":
@@ -235,13 +235,13 @@ function constantLeaves(input: ConstantsInput): ExpressionTreeNode[] {
       if (languages.length === 0) return enumLeaves(key, enumValues(key), t);
       const defaultLabel = enumLabel(key, "Default", t as never);
       return [
-        leaf("language.Default", defaultLabel, "Default", enumInfo(key, "Default", defaultLabel)),
+        leaf("language.Default", defaultLabel, "Default", enumInfo("Default", defaultLabel)),
         ...languages.map((language) =>
           leaf(
             `language.${language.value}`,
             language.label,
             language.value,
-            enumInfo(key, language.value, language.label),
+            enumInfo(language.value, language.label),
           ),
         ),
       ];
