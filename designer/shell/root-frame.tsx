@@ -4,6 +4,7 @@
 import { createContext, type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import { Provider, useSelector } from "react-redux";
 import { QUERY_VALUES_DIALOG, QueryValuesDialog, type QueryValuesDialogProps } from "#designer/data";
+import { expressionEditorDialogs } from "#designer/editors";
 import {
   ConfirmDialog,
   type ConfirmDialogProps,
@@ -40,8 +41,9 @@ export const DesignerContext = createContext<DesignerContextValue | null>(null);
 /** The grid areas of the designer's frame, in the order they are drawn. */
 export const FRAME_AREAS = ["appbar", "menu", "toolbar", "surface", "statusbar", "sidebar"] as const;
 
-// The dialogs the shell opens itself.
+// The dialogs the shell opens, and those the editors open through it.
 const DIALOGS = {
+  ...expressionEditorDialogs,
   confirm: (_name: string, props: Readonly<Record<string, unknown>>) => (
     <ConfirmDialog {...(props as ConfirmDialogProps)} />
   ),
