@@ -97,7 +97,8 @@ describe("connect strings", () => {
       "JSON",
       "remote",
       remote({ endpoint: "U", others: [{ key: "a", value: "x;y=z" }] }),
-      "endpoint=U;a=x\\;y\\=z",
+      // After its key a value needs no escaped "=": the engine would keep the backslash.
+      "endpoint=U;a=x\\;y=z",
     ],
     [
       "endpoint=U?flag&a=1",

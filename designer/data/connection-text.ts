@@ -213,6 +213,8 @@ export function splitEndpoint(value: string | readonly ConnectionPiece[] | undef
 
 // Writing values back. Every separator, quote and line break of a string piece is escaped, so a
 // value can never end, add or rename an entry; "?" and "&" stay, the reader splits at them anyway.
+// An "=" is escaped only where it would end a key: after the key the engine takes a value up to
+// its ";" and a query value up to its "&", and keeps the backslash of "\=" in the value.
 const ESCAPES: { readonly [c: string]: string } = {
   ";": "\\;",
   "=": "\\=",
@@ -222,17 +224,29 @@ const ESCAPES: { readonly [c: string]: string } = {
   "\t": "\\t",
 };
 
-function escapeText(text: string, what: string): string {
-  const escaped = text.replace(/[;="\r\n\t]/g, (c) => ESCAPES[c]!);
+function escapeText(text: string, what: string, inKey = false): string {
+  const escaped = text.replace(inKey ? /[;="\r\n\t]/g : /[;"\r\n\t]/g, (c) => ESCAPES[c]!);
   // A backslash written before r, n, t, a quote, "=" or ";" would read as an escape, and one at
   // the end would hide the separator after it: such a value cannot be written, it is refused.
-  const back = unescapeStringPieces([stringPiece(escaped)])[0]!.value;
-  if (back !== text || escaped.endsWith("\\")) {
+  if (!readsBackAs(escaped, text)) {
     throw new Error(
       `The value of ${what} cannot be written: a backslash stands before r, n, t, a quote, "=" or ";", or at its end.`,
     );
   }
   return escaped;
+}
+
+const readsBackAs = (escaped: string, text: string): boolean =>
+  !escaped.endsWith("\\") && unescapeStringPieces([stringPiece(escaped)])[0]!.value === text;
+
+/** Whether a literal value can be written into a text (see `escapedPiece`). */
+export function isWritableLiteral(value: string): boolean {
+  try {
+    escapeText(value, "the value", true);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 // Whether a plain value reads back as itself when written as it is, and leaves the entry after it
@@ -257,17 +271,20 @@ function readsAsWritten(value: string): boolean {
  * The pieces that write a value text: a plain value as it is when it reads back so, else escaped;
  * an expression keeps its expressions and has its texts escaped.
  */
-export function valuePieces(value: string, what: string): ConnectionPiece[] {
+export function valuePieces(value: string, what: string, inKey = false): ConnectionPiece[] {
   if (!value.startsWith("=") && readsAsWritten(value)) return value === "" ? [] : [stringPiece(value)];
   const pieces = value.startsWith("=")
     ? unescapeStringPieces(tokenizeConnectionText(value))
     : [stringPiece(value)];
-  return pieces.map((p) => (p.type === "string" ? stringPiece(escapeText(p.value, what)) : p));
+  return pieces.map((p) => (p.type === "string" ? stringPiece(escapeText(p.value, what, inKey)) : p));
 }
 
-/** A literal value as one string piece, every separator, quote and line break escaped. */
-export function escapedPiece(value: string, what: string): ConnectionPiece {
-  return stringPiece(escapeText(value, what));
+/**
+ * A literal value as one string piece, every separator, quote and line break escaped; `inKey`
+ * when it stands where a key is read, so that an "=" in it cannot end one.
+ */
+export function escapedPiece(value: string, what: string, inKey = false): ConnectionPiece {
+  return stringPiece(escapeText(value, what, inKey));
 }
 
 /** The pieces of a URL with its query parameters, for an entry's value. */
@@ -293,7 +310,10 @@ export type WrittenEntry = ConnectionEntry;
 
 /** The entry of a key and a value text. */
 export function writtenEntry(key: string, value: string): WrittenEntry {
-  return { key, value: valuePieces(value, key === "" ? "the entry without key" : `"${key}"`) };
+  // An entry without key may be written bare, its value where a key is read.
+  return key === ""
+    ? { key, value: valuePieces(value, "the entry without key", true) }
+    : { key, value: valuePieces(value, `"${key}"`) };
 }
 
 /**

@@ -110,6 +110,22 @@ describe("validating a data set", () => {
     });
   });
 
+  // What the server is asked for is the value as entered: the engine keeps the backslash of an
+  // escaped "=" in a value, so only a value standing where a key is read has its "=" escaped.
+  it.each([
+    ['="uri=orders?kind=" & Parameters!Kind.Value', "x;y=z", "/api/orders?kind=x;y=z"],
+    ['="uri=orders?kind=" & Parameters!Kind.Value', "a==b", "/api/orders?kind=a==b"],
+    ['="uri=orders/" & Parameters!Kind.Value', "p=q", "/api/orders/p=q"],
+    // A value in the place of the whole text cannot name an entry: no uri is read from it.
+    ["=Parameters!Kind.Value", "uri=elsewhere", "/api/"],
+  ])("requests %s with %j as %s", async (commandText, value, url) => {
+    const { store, task } = start(reportWith(commandText));
+    await vi.waitFor(() => expect(store.getState().dialogs).not.toEqual({}));
+    store.dispatch(runQueryValues({ "Parameters!Kind.Value": value }));
+    await task;
+    expect(requests).toEqual([url]);
+  });
+
   it("leaves the working copy needing validation when the values dialog is cancelled", async () => {
     const { store, task } = start(reportWith('="uri=orders?id=" & Parameters!Id.Value'));
     await vi.waitFor(() => expect(store.getState().dialogs).not.toEqual({}));

@@ -49,6 +49,9 @@ export type GetDataSetSchema = (request: SchemaRequest) => Promise<DataSetSchema
 /** The query values the dialog edits: by expression text, its value and the row's title. */
 export type QueryValues = Readonly<Record<string, { readonly value: string; readonly title: string }>>;
 
+/** The name of the dialog that asks for the query values. */
+export const QUERY_VALUES_DIALOG = "queryValues";
+
 /** The action type of the query values dialog's "Save & Run". */
 export const RUN_QUERY_VALUES = "@dataSetDialog/runQueryValues";
 
@@ -149,8 +152,14 @@ const textOf = (value: unknown): string => (typeof value === "string" ? value : 
 function replaceExpressions(text: string, valueFor: (expression: string) => string, what: string): string {
   if (!text.startsWith("=")) return text;
   const pieces: ConnectionPiece[] = tokenizeConnectionText(text);
+  let inKey = true;
   const out = pieces
-    .map((p) => (p.type === "expression" ? escapedPiece(valueFor(p.value), what).value : p.value))
+    .map((p) => {
+      if (p.type === "expression") return escapedPiece(valueFor(p.value), what, inKey).value;
+      if (p.value === ";") inKey = true;
+      else if (p.value === "=") inKey = false;
+      return p.value;
+    })
     .join("");
   return out.startsWith("=") ? `;${out}` : out;
 }
@@ -287,7 +296,7 @@ export function* validateDataSet(
         const entered = expressionValues[expression];
         values[expression] = { value: entered === undefined ? value : String(entered), title: expression };
       }
-      yield put(DialogsAPI.of(instanceId).open("queryValues", { values }));
+      yield put(DialogsAPI.of(instanceId).open(QUERY_VALUES_DIALOG, { values }));
       const { run } = yield race({ run: take(RUN_QUERY_VALUES), close: take(DialogsActionTypes.close) });
       if (run === undefined) {
         yield put(setDataSetValidation({ status: "needsValidation" }));

@@ -1,6 +1,7 @@
 // Designer data binding: the connect strings and command texts of the JSON and CSV providers.
 // Layers, lowest first: connection-text → data-providers → data-source-properties → query-text;
-// schema-inference stands alone; above them data-set-dialog-state → data-set-commit → data-set-save → data-set-validation.
+// schema-inference stands alone; above them data-set-dialog-state → data-set-commit → data-set-save → data-set-validation
+// → data-set-dialog-tasks, query-values-dialog.
 
 export {
   type ConnectionEntry,
@@ -59,6 +60,7 @@ export {
   type ValidationStatus,
   validateDialogDataSet,
 } from "./data-set-dialog-state.ts";
+export { dataSetDialogTasks } from "./data-set-dialog-tasks.ts";
 export {
   type DataSetDialogRootState,
   type DataSetReportActions,
@@ -70,6 +72,7 @@ export {
   type DataSetSchema,
   fetchDataSetSchema,
   type GetDataSetSchema,
+  QUERY_VALUES_DIALOG,
   type QueryValues,
   RUN_QUERY_VALUES,
   runQueryValues,
@@ -83,6 +86,7 @@ export {
   emptyDataSourceProperties,
   parseDataSourceProperties,
 } from "./data-source-properties.ts";
+export { DataTabActionTypes, setDataSetExpanded } from "./data-tab-actions.ts";
 export {
   buildQueryText,
   type CsvQueryOptions,
@@ -95,6 +99,10 @@ export {
   readQuerySettings,
   type StructuredQuery,
 } from "./query-text.ts";
+export {
+  QueryValuesDialog,
+  type QueryValuesDialogProps,
+} from "./query-values-dialog.tsx";
 export {
   type InferenceOptions,
   type InferredDataSet,

@@ -1,8 +1,9 @@
 // The property editors: the descriptors and editor props, validation and display conversion, the
 // core editors with the editor maps, and the shared style descriptors and style editors; the
 // neighbour services of the surface and the editors, and what style values paint, sit below them;
-// the report editors (status, binding frame) and the colour and border editors sit on top.
-// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors.
+// the report editors (status, binding frame) and the colour and border editors sit on top, with the
+// expression editor dialog and its value tree above them.
+// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors → expressions.
 
 export {
   ENUMS_NAMESPACE,
@@ -17,6 +18,7 @@ export { intersectDescriptors, isMultipleValues, multipleValuesMarker } from "#k
 export * from "./colors/index.ts";
 export * from "./core/index.ts";
 export * from "./descriptors/index.ts";
+export * from "./expressions/index.ts";
 export * from "./paint/index.ts";
 export * from "./report/index.ts";
 export * from "./styles/index.ts";

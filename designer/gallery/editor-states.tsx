@@ -1,6 +1,6 @@
 // The property editors in the grid, in the states a person judges by looking (with values, empty,
 // with multiple values, invalid, disabled), and one live grid whose edits are shown beside it.
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import {
   corePropertyEditors,
   createDescriptor,
@@ -10,9 +10,10 @@ import {
   qdefNumberPresets,
   qdefPercentPresets,
 } from "#designer/editors";
-import { DesignerSettingsContext } from "#designer/editors/neighbours";
-import { DesignerSettings, setPropertyByValuePath } from "#designer/model";
-import { AppRoot, multipleValuesMarker, PropertyList } from "#kit";
+import { DesignerSettings } from "#designer/model";
+import { multipleValuesMarker } from "#kit";
+import { EditorSections } from "./editor-sections.tsx";
+import { GalleryGrid, LiveGalleryGrid } from "./gallery-grid.tsx";
 
 const settings = DesignerSettings.create("editors-gallery", {
   dateFormats: ["yyyy-MM-dd", "MM/dd/yyyy", "dd.MM.yyyy"],
@@ -83,66 +84,33 @@ const STATES: readonly { id: string; title: string; object: Record<string, unkno
     { id: "editors-disabled", title: "Editors, disabled", object: withValues, disabled: true },
   ];
 
-function Grid(props: {
-  readonly object: Record<string, unknown>;
-  readonly disabled?: boolean;
-  readonly onSet?: (path: string, value: unknown) => void;
-}): ReactNode {
-  return (
-    <div className="wd-gallery-grid" style={{ width: 360 }}>
-      <PropertyList
-        propertyEditors={editors}
-        descriptors={descriptors}
-        objectValue={props.object}
-        disabled={props.disabled}
-        labelWidth="40%"
-        dataAid="gallery"
-        setProperty={(descriptor, value) => props.onSet?.(descriptor.valuePath, value)}
-      />
-    </div>
-  );
-}
-
-function LiveGrid(): ReactNode {
-  const [object, setObject] = useState<Record<string, unknown>>(withValues);
-  const [writes, setWrites] = useState<unknown[]>([]);
-  return (
-    <div style={{ display: "flex", gap: 16 }}>
-      <Grid
-        object={object}
-        onSet={(path, value) => {
-          setWrites((list) => [...list, [path, value === undefined ? "(removed)" : value]]);
-          setObject((current) =>
-            setPropertyByValuePath(current, { payload: { descriptor: { valuePath: path }, value } }),
-          );
-        }}
-      />
-      <pre id="editors-live-writes">{JSON.stringify(writes)}</pre>
-    </div>
-  );
-}
-
 /** The editor sections of the gallery; `only` picks one by its id. */
 export function EditorStates({ only }: { readonly only: string }): ReactNode {
   const sections = [
     ...STATES.map((state) => ({
       id: state.id,
       title: state.title,
-      body: <Grid object={state.object} disabled={state.disabled} />,
+      body: (
+        <GalleryGrid
+          editors={editors}
+          descriptors={descriptors}
+          object={state.object}
+          disabled={state.disabled}
+        />
+      ),
     })),
-    { id: "editors-live", title: "Editors, live", body: <LiveGrid /> },
-  ].filter((section) => !only || section.id === only);
-  if (sections.length === 0) return null;
-  return (
-    <DesignerSettingsContext.Provider value={settings}>
-      <AppRoot rootId="editors-gallery" useInlineThemeCSS>
-        {sections.map((section) => (
-          <section key={section.id} id={section.id} className="wd-gallery-editors">
-            <h2>{section.title}</h2>
-            {section.body}
-          </section>
-        ))}
-      </AppRoot>
-    </DesignerSettingsContext.Provider>
-  );
+    {
+      id: "editors-live",
+      title: "Editors, live",
+      body: (
+        <LiveGalleryGrid
+          editors={editors}
+          descriptors={descriptors}
+          object={withValues}
+          writesId="editors-live-writes"
+        />
+      ),
+    },
+  ];
+  return <EditorSections rootId="editors-gallery" settings={settings} only={only} sections={sections} />;
 }

@@ -2,7 +2,7 @@ import { join, resolve } from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
-import { serveDesignerGallery } from "#test/support/designer/gallery.ts";
+import { openGallerySection, serveDesignerGallery } from "#test/support/designer/gallery.ts";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import type { ServedGallery } from "#test/support/kit-gallery.ts";
 
@@ -16,33 +16,33 @@ afterAll(async () => {
   await gallery?.close();
 });
 
+// Each section is ready when its grid or its picture is drawn.
 async function open(section: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 900, height: 900 } });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  await page.goto(`${gallery.url}#${section}`);
-  await page.waitForSelector(`#${section} .ov-property-list`);
-  return { page, errors };
+  const opened = await openGallerySection(browser, gallery, section, { width: 900, height: 900 });
+  await opened.page.waitForSelector(`#${section} :is(.ov-property-list, .wd-gallery-shot)`);
+  return opened;
 }
 
 const baselines = resolve(import.meta.dirname, "../../test/fixtures/designer-editors");
 
 describe("the property editors in Chromium", () => {
-  it.each(["editors-values", "editors-empty", "editors-multiple", "editors-invalid", "editors-disabled"])(
-    "draw the state %s as its committed picture",
-    async (id) => {
-      const { page, errors } = await open(id);
-      expectLikeBaseline(
-        await page.locator(`#${id} .wd-gallery-grid`).screenshot({ animations: "disabled" }),
-        join(baselines, `${id}.png`),
-      );
-      expect(errors).toEqual([]);
-      await page.close();
-    },
-  );
+  it.each([
+    ...["editors-values", "editors-empty", "editors-multiple", "editors-invalid", "editors-disabled"].map(
+      (id) => [id, ".wd-gallery-grid"],
+    ),
+    ...["styles-previews", "styles-palette", "styles-colors", "styles-borders", "styles-frames"].map((id) => [
+      id,
+      ".wd-gallery-shot",
+    ]),
+  ])("draw the state %s as its committed picture", async (id, shown) => {
+    const { page, errors } = await open(id);
+    expectLikeBaseline(
+      await page.locator(`#${id} ${shown}`).screenshot({ animations: "disabled" }),
+      join(baselines, `${id}.png`),
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 
   it("show the states a person reads: placeholders, invalid marks and disabled fields", async () => {
     const empty = await open("editors-empty");
@@ -134,6 +134,55 @@ describe("typing into the editors in Chromium", () => {
       ["Style.PaddingRight", "1pt"],
       ["Style.PaddingBottom", "1pt"],
     ]);
+    await page.close();
+  });
+});
+
+describe("the colour and border editors driven by a user in Chromium", () => {
+  const writes = async (page: Page) => JSON.parse(await page.locator("#styles-live-writes").innerText());
+
+  it("stores the level form of Accent2 25 % darker picked with a click, and the key form picked with keys", async () => {
+    const { page, errors } = await open("styles-live");
+    const toggle = page.locator('#styles-live [data-aid="color-editor_dropdown"] button').first();
+    await toggle.click();
+    await page.getByRole("button", { name: /^Accent2 - 25% darker - / }).click();
+    expect(await writes(page)).toEqual([["Color", "=Theme.Colors(4,5)"]]);
+    expect(await page.locator('#styles-live [data-aid="color-editor_input"]').first().inputValue()).toBe(
+      "=Theme.Colors(4,5)",
+    );
+    await toggle.click();
+    const base = page.getByRole("button", { name: /^Accent2 - #/ });
+    await base.focus();
+    await page.keyboard.press("Enter");
+    expect((await writes(page)).at(-1)).toEqual(["Color", "=Theme.Colors!Accent2"]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("sets left, top, right and bottom from four typed widths, and the border from one", async () => {
+    const { page } = await open("styles-live");
+    const width = page.locator("#styles-live .wd-border-editor input").first();
+    await width.click();
+    await page.keyboard.press("ControlOrMeta+A");
+    await page.keyboard.type("1pt 2pt 3pt 4pt");
+    await page.keyboard.press("Tab");
+    expect(await writes(page)).toEqual([
+      ["Style.LeftBorder.Width", "1pt"],
+      ["Style.TopBorder.Width", "2pt"],
+      ["Style.RightBorder.Width", "3pt"],
+      ["Style.BottomBorder.Width", "4pt"],
+    ]);
+    expect(await width.inputValue()).toBe("1pt 2pt 3pt 4pt");
+    await width.fill("5pt");
+    await width.press("Tab");
+    expect((await writes(page)).slice(4)).toEqual([
+      ["Style.LeftBorder.Width", ""],
+      ["Style.TopBorder.Width", ""],
+      ["Style.RightBorder.Width", ""],
+      ["Style.BottomBorder.Width", ""],
+      ["Style.Border.Width", "5pt"],
+    ]);
+    expect(await width.inputValue()).toBe("5pt");
     await page.close();
   });
 });

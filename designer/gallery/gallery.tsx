@@ -1,7 +1,7 @@
 // The designer gallery: each report fixture as the document model loads it, in its states, drawn
 // as labelled boxes where the surface will draw items, and the property editors in their states.
 // A hash such as "#tablix-3x3", "#tablix-3x3-zoomed" or "#editors-empty" shows that section alone,
-// for browser tests.
+// for browser tests; the modal query values dialog shows only so ("#query-values").
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import "./gallery.css";
@@ -16,7 +16,10 @@ import {
   selectionReducer,
 } from "#designer/model";
 import { EditorStates } from "./editor-states.tsx";
+import { ExpressionEditorSection } from "./expression-editor.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
+import { QueryValuesSections } from "./query-values.tsx";
+import { StyleStates } from "./style-states.tsx";
 
 type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
@@ -142,6 +145,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
   return (
     <div style={{ padding: 10 }}>
       <EditorStates only={only} />
+      <StyleStates only={only} />
       {fixtures.map((fixture) =>
         fixture.error ? (
           <section key={fixture.name} id={fixture.name} data-error={fixture.error}>
@@ -165,6 +169,8 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
         ),
       )}
       <ParameterSections only={only} />
+      <QueryValuesSections only={only} />
+      <ExpressionEditorSection only={only} />
     </div>
   );
 }

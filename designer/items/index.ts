@@ -34,9 +34,12 @@ export {
   continuousSectionDescriptor,
   dashboardDescriptor,
   dashboardSectionDescriptor,
+  isForeignDataSet,
   multiSectionReportDescriptor,
   ReportActionTypes,
+  rebalanceDataSet,
   removeDataSet,
+  renameDataSetReferences,
   reportActions,
   updateDataSet,
 } from "./report/index.ts";

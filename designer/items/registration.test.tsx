@@ -246,7 +246,7 @@ describe("the common context actions", () => {
     ],
     ReportParts: [],
   });
-  type Entry = { type: string; key?: string; disabled?: boolean; actions?: Entry[] };
+  type Entry = { type: string; key?: string; disabled?: boolean; location?: string; actions?: Entry[] };
   const enabled = (group: Entry, key: string): boolean | undefined =>
     group.actions?.filter((entry) => entry.key?.endsWith(key)).every((entry) => entry.disabled !== true);
 
@@ -256,6 +256,22 @@ describe("the common context actions", () => {
     expect([enabled(one, "alignToGrid"), enabled(one, "makeSameWidth")]).toEqual([true, false]);
     const two = getReportLayoutActions(report([selected("A", true), selected("B")]), id) as Entry;
     expect([enabled(two, "alignToGrid"), enabled(two, "makeSameWidth")]).toEqual([true, true]);
+  });
+
+  it("keeps the grid and every multi-item command on the toolbar, the z-order commands in both", () => {
+    const { id } = instance();
+    const group = getReportLayoutActions(report([selected("A", true), selected("B")]), id) as Entry;
+    const where = (key: string) => group.actions?.find((entry) => entry.key?.endsWith(key))?.location;
+    expect(
+      [
+        "alignToGrid",
+        "sizeToGrid",
+        "bringToFront",
+        "sendToBack",
+        "makeSameSize",
+        "horizontal.removeSpacing",
+      ].map(where),
+    ).toEqual(["toolbar", "toolbar", undefined, undefined, "toolbar", "toolbar"]);
   });
 
   it("disables every layout entry when none of the selected items is primary", () => {

@@ -80,6 +80,20 @@ describe("the core bootstrap", () => {
     expect(settings.lockLayout).toBe(true);
   });
 
+  it("carries the data set schema fetch in the settings", async () => {
+    const { settings } = await settingsOf({});
+    const schema = await settings.getDataSetSchema({
+      dataSet: { Name: "Orders", Query: { CommandText: "" } },
+      dataSource: {
+        ConnectionProperties: { DataProvider: "jsonembed", ConnectString: 'jsondata=[{"id":1}]' },
+      },
+      datasetState: [],
+    });
+    expect(schema.datasets.map((d: { name: string; fields: unknown[] }) => [d.name, d.fields])).toEqual([
+      ["Orders", [{ name: "id", dataField: "id[Number]" }]],
+    ]);
+  });
+
   it("sets the page's units from the preferences", async () => {
     await settingsOf({ units: "cm" });
     expect(designerUnits()).toBe("cm");

@@ -1,6 +1,16 @@
 // The per-instance facade behind a designer's public methods: its store, documents, editor,
 // notifications, panels and preferences, reached by instance id.
-import { EditorAPI } from "#designer/model";
+import {
+  DesignerSettings,
+  type DesignerSettingsRecord,
+  DialogsAPI,
+  EditorAPI,
+  getNameTemplate,
+  nextFreeName,
+  setMenuPanel,
+  setMenuPinned,
+  setMenuStatus,
+} from "#designer/model";
 import { KitApiRegistry } from "#kit";
 import { type DesignerStore, setControlItems } from "./designer-store.ts";
 import type { DocumentsQueue } from "./documents-queue.ts";
@@ -29,6 +39,19 @@ export interface DesignerApiParts {
 }
 
 const instances = new Map<string, DesignerApi>();
+
+/** The side-menu panels the menu operations open: document explorer, group editor, layers, libraries. */
+export const MENU_PANEL_IDS: readonly string[] = Object.freeze([
+  "documentExplorer",
+  "groupEditor",
+  "layerList",
+  "librariesList",
+]);
+
+type CoreMenu = {
+  readonly workspaceId: string;
+  readonly menu?: { readonly editor?: { status: string; pinned: boolean; pinnedMenu: boolean } };
+};
 
 /** The designer API of one instance. */
 export class DesignerApi {
@@ -86,13 +109,43 @@ export class DesignerApi {
     };
   }
 
+  /** The instance's settings. */
+  get settings(): DesignerSettingsRecord | undefined {
+    return DesignerSettings.of(this.instanceId);
+  }
+
+  // The editor workspace's menu and the current workspace, or nothing without a core state.
+  #menu():
+    | { readonly workspace: string; readonly editor: NonNullable<NonNullable<CoreMenu["menu"]>["editor"]> }
+    | undefined {
+    const core = this.store.getState()?.core as CoreMenu | undefined;
+    const editor = core?.menu?.editor;
+    return core && editor ? { workspace: core.workspaceId, editor } : undefined;
+  }
+
   /** The side menu and sidebar of the instance. */
   get panels() {
     return {
       menu: {
-        open: (panelId: string) => this.kit?.menu.panels.open(panelId),
-        pin: () => this.kit?.menu.pin(),
-        close: () => this.kit?.menu.panels.close(),
+        open: (panelId: string) => {
+          const menu = this.#menu();
+          if (!menu || !MENU_PANEL_IDS.includes(panelId)) return;
+          this.store.dispatch(
+            setMenuStatus(menu.workspace, menu.editor.pinnedMenu ? "expanded-panel" : "panel"),
+          );
+          this.store.dispatch(setMenuPanel(menu.workspace, panelId));
+        },
+        pin: () => {
+          const menu = this.#menu();
+          if (!menu || menu.editor.status === "collapsed") return;
+          this.store.dispatch(setMenuPinned(menu.workspace, !menu.editor.pinned));
+        },
+        close: () => {
+          const menu = this.#menu();
+          if (!menu || menu.editor.pinned) return;
+          this.store.dispatch(setMenuStatus(menu.workspace, "collapsed"));
+          this.store.dispatch(setMenuPanel(menu.workspace, null));
+        },
       },
       sidebar: {
         open: (tabId: string) => this.kit?.sidebar.open(tabId),
@@ -103,15 +156,36 @@ export class DesignerApi {
 
   /** Keep the entries that have a `type` and make them the app bar's control items. */
   setControlItems(items: unknown): void {
-    this.store.dispatch(setControlItems((Array.isArray(items) ? items : []) as never));
+    const list = Array.isArray(items) ? items : [];
+    const kept = list.filter(
+      (item) => typeof item === "object" && item !== null && "type" in item && item.type,
+    );
+    this.store.dispatch(setControlItems(kept as never));
   }
 
   /** Put the keyboard focus into the designer. */
   focus(): void {
-    const target = this.#element.querySelector<HTMLElement>("[tabindex]") ?? this.#element;
-    target.focus();
+    this.#element.ownerDocument.getElementById(this.instanceId)?.focus();
   }
 
-  /** Open the stylesheet editor: it comes with the stylesheet editors, until then nothing opens. */
-  openStylesheetEditor(_request: { readonly stylesheet?: unknown }): void {}
+  /** Open the stylesheet editor on a stylesheet, or on a new one with one empty style. */
+  openStylesheetEditor(request: { readonly stylesheet?: unknown } = {}): void {
+    const isNew = request.stylesheet === undefined || request.stylesheet === null;
+    const stylesheet = isNew
+      ? {
+          Name: getNameTemplate("stylesheet"),
+          Styles: [{ Name: nextFreeName(getNameTemplate("style"), []), Properties: {} }],
+        }
+      : request.stylesheet;
+    this.store.dispatch(
+      DialogsAPI.of(this.instanceId).open("qdefStylesheetEditor", {
+        stylesheet: this.normalizeStylesheet(stylesheet),
+        isNew,
+        type: "Shared",
+      }) as never,
+    );
+  }
+
+  /** The stylesheet editor's rules for a stylesheet; the editors hand theirs in when they start. */
+  normalizeStylesheet: (stylesheet: unknown) => unknown = (stylesheet) => stylesheet;
 }

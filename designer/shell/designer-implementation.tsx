@@ -2,13 +2,16 @@
 import { createRoot, type Root } from "react-dom/client";
 import {
   configureQdefDesigner,
+  DesignerSettings,
   DocumentsAPI,
+  deepMerge,
   loadSharedStylesheets,
   type MutabilityMap,
   publishNamedService,
   setAvailableLibraries,
   setTheme,
 } from "#designer/model";
+import { scxDocumentsServices } from "#designer/section-reports";
 import { CustomCode } from "#engine/expressions";
 import { FontStore } from "#engine/rendering";
 import type { Translator } from "#i18n";
@@ -22,6 +25,7 @@ import { coreServices, createDesignerStore, destroyDesigner, type RootTask } fro
 import { designerDialogKit } from "./dialog-kit.ts";
 import { DocumentsQueue } from "./documents-queue.ts";
 import { selectEnumerationSet } from "./enumeration-sets.ts";
+import { masterLibrariesSet } from "./master-report-flow.ts";
 import { NamingService } from "./naming-service.ts";
 import { DesignerRootFrame } from "./root-frame.tsx";
 import {
@@ -33,6 +37,7 @@ import {
   type TranslationBundle,
 } from "./shell-translation.ts";
 import { systemMode } from "./ui-themes.ts";
+import { applyUserPreferences, preferencesSaver } from "./user-preferences.ts";
 
 type Json = Record<string, any>;
 
@@ -108,6 +113,9 @@ export class DesignerImplementation {
     readonly shell: Translator,
   ) {}
 
+  // What ends with the designer besides its UI and services.
+  readonly #endings: (() => void)[] = [];
+
   /** Create a designer on an element: answers once it shows a new empty report. */
   static async create(
     element: HTMLElement,
@@ -143,6 +151,8 @@ export class DesignerImplementation {
       ? input.customPreferencesStorage
       : builtInPreferencesStorage;
     const storePreferences = input.storeUserPreferences === true;
+    // Set once the preferences are applied; a settings change that leaves them alone stores nothing.
+    let savePreferences: ((preferences: unknown) => void) | undefined;
     // 6. The core.
     const { props: core } = initDesignerCore({
       instanceId,
@@ -152,9 +162,7 @@ export class DesignerImplementation {
       title: { disabled: true },
       settings: input,
       mutableAppSettings: MUTABLE_SETTINGS,
-      onPreferencesChange: (preferences) => {
-        if (storePreferences) storage.save(preferences as never);
-      },
+      onPreferencesChange: (preferences) => savePreferences?.(preferences),
     });
     const { settings, i18n } = core;
     // 7. The settings copy and the instance's fixed translation.
@@ -196,14 +204,19 @@ export class DesignerImplementation {
     publishNamedService("store", store);
     publishNamedService("dispatch", store.dispatch);
     new DocumentsAPI(instanceId, store as never, {
+      ...scxDocumentsServices,
       naming: NamingService.of(instanceId),
       setEnumNamespace: selectEnumerationSet,
+      loadLibraries: (libraries) => store.dispatch(masterLibrariesSet(libraries)),
     });
     // 13. Stored preferences win over the options' when the host keeps them.
+    let unsubscribePreferences = () => {};
     if (storePreferences) {
-      const stored = storage.load();
-      if (stored && typeof stored === "object")
-        settings.userPreferences = { ...settings.userPreferences, ...stored };
+      const applied = applyUserPreferences({ options: options as Json, storage, settings });
+      savePreferences = preferencesSaver(storage, applied);
+      unsubscribePreferences = DesignerSettings.subscribe(instanceId, () =>
+        core.onPreferencesChange?.(settings.userPreferences),
+      );
     }
     // 14. The about record.
     const about: AboutInfo = {
@@ -226,10 +239,13 @@ export class DesignerImplementation {
       preferences: {
         reset(partial) {
           storage.clear?.();
-          const units = (partial as Json).units ?? options.units;
-          settings.userPreferences = { units: units === "cm" ? "cm" : "in" } as never;
-          const theme = settings.userPreferences.theme ?? settings.themes.initialTheme;
-          store.dispatch(setTheme(theme));
+          const applied = applyUserPreferences({
+            options: deepMerge<Json>({}, options, partial),
+            storage,
+            settings,
+            ignoreStored: true,
+          });
+          store.dispatch(setTheme(applied.theme ?? settings.themes.initialTheme));
         },
       },
     });
@@ -241,6 +257,7 @@ export class DesignerImplementation {
     if ((input.qdef as Json)?.stylesheets?.enabled === true) store.dispatch(loadSharedStylesheets());
     // 19. The root layout.
     const implementation = new DesignerImplementation(element, instanceId, api, queue, core, shell);
+    implementation.#endings.push(unsubscribePreferences);
     root.render(
       <DesignerRootFrame
         core={core}
@@ -281,6 +298,7 @@ export class DesignerImplementation {
         `Designer instance "${this.instanceId}" hasn't been destroyed: Cannot found Designer container`,
       );
     roots.delete(this.element);
+    for (const end of this.#endings.splice(0)) end();
     root.unmount();
     this.middlewareApi.store.dispatch(destroyDesigner());
     DesignerApi.remove(this.instanceId);

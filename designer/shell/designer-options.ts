@@ -1,12 +1,14 @@
 // The options step: a host's `DesignerOptions` turned into the input of the instance's
 // `DesignerSettings`, with the custom init templates loaded on the way.
 import { isPlainObject } from "#collections";
+import { fetchDataSetSchema } from "#designer/data";
 import { builtInStyleTemplates } from "#designer/model";
 import type { FontDescriptor } from "#engine/rendering";
 import type { Translator } from "#i18n";
 import type { DesignerEvent, DesignerOptions as HostDesignerOptions, HostSwitches } from "#shell";
 import { fontList } from "./font-list.ts";
 import { type CustomInitTemplates, loadInitTemplates, type TemplateFailure } from "./init-templates.ts";
+import { reportStylesOf } from "./report-styles.ts";
 import { designerResourceProvider } from "./resource-provider.ts";
 import { availableThemes, initialThemeName, type ThemeConfig } from "./ui-themes.ts";
 
@@ -332,6 +334,7 @@ export async function designerSettingsInput(
     language,
     fonts: fontList(given.fontSet ?? DESIGNER_DEFAULTS.fontSet, context.translator, context.registeredFonts),
     instanceId: context.instanceId,
+    getDataSetSchema: fetchDataSetSchema(context.instanceId),
     disableOpenSaveHotkeys: given.disableOpenSaveHotkeys,
     disableHistoryHotkeys: given.disableHistoryHotkeys,
     createResourceProvider: bag.createResourceProvider,
@@ -353,7 +356,10 @@ export async function designerSettingsInput(
       initTemplates: templates,
       reportDefaults: given.reportDefaults,
       expressionSyntax: bag.expressionSyntax === "rdl" ? "rdl" : "i11n",
-      reportStyles: builtInStyleTemplates,
+      reportStyles: reportStylesOf(
+        context.translator.list("tsrowd:designer.reportStyles", []),
+        builtInStyleTemplates,
+      ),
       reportCollapseWhitespace: true,
       reportParts: {
         ...DEFAULT_QDEF_SETTINGS.reportParts,

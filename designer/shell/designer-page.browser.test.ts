@@ -1,12 +1,10 @@
-import { copyFileSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { build } from "esbuild";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
-  appFolder,
   applicationRoot,
+  buildApplicationPage,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -21,18 +19,7 @@ const until = (check: () => unknown) => waitUntil(check, 20_000, 50);
 
 beforeAll(async () => {
   // The application page as it is built, its script starting the page on the designer's factory.
-  mkdirSync(pages, { recursive: true });
-  for (const file of ["index.html", "app.css"])
-    copyFileSync(join(appFolder, "dist", "pages", file), join(pages, file));
-  await build({
-    entryPoints: [join(appFolder, "test", "support", "designer-page.ts")],
-    outfile: join(pages, "app.js"),
-    bundle: true,
-    platform: "browser",
-    format: "esm",
-    target: "chrome120",
-    logLevel: "warning",
-  });
+  await buildApplicationPage(pages, "designer-page.ts");
   app = await startHeadless(root, { paths: { pages } });
   page = windowPage(app, 0);
   await page.waitForLoadState("load");

@@ -2,6 +2,8 @@
 // around them, and cancels them all when the designer ends.
 import type { SagaIterator, Task } from "redux-saga";
 import { call, cancel, delay, fork, take, takeEvery } from "redux-saga/effects";
+import { type DataSetReportActions, dataSetDialogTasks, setDataSetExpanded } from "#designer/data";
+import { reportActions } from "#designer/items";
 import {
   type DesignerAction,
   DialogsActionTypes,
@@ -22,11 +24,20 @@ import {
   saveFlow,
 } from "./document-flows.ts";
 import { type FlowTranslate, flowServices } from "./flow-services.ts";
-import { lookUpTheme, setMasterFlow } from "./master-report-flow.ts";
+import { libraryLoadingTask, lookUpTheme, setMasterFlow } from "./master-report-flow.ts";
 
 type Payload = { readonly onFinish?: OnFinish; readonly options?: never; readonly saveAs?: boolean };
 
 const T = DocumentCommandTypes;
+
+// What the data set dialog's save dispatches: the report's own data-set actions; a replaced data
+// set is set under its old name, so that a rename rewrites the references to it.
+const dataSetReportActions: DataSetReportActions = {
+  addDataSet: reportActions.addDataSet,
+  setDataSet: (dataSetName, dataSet) => reportActions.updateDataSet({ dataSetName, dataSet }),
+  removeDataSet: reportActions.removeDataSet,
+  setExpanded: setDataSetExpanded,
+};
 
 /** The actions after which the focus returns to the designer. */
 export const FOCUS_RETURNING_ACTIONS: readonly string[] = [DialogsActionTypes.close, T.flowEnded];
@@ -105,6 +116,7 @@ export function designerRootTask(instanceId: string, translate: FlowTranslate): 
     );
     tasks.push(yield takeEvery(T.resourceProviderChanged, () => resourceRefresh(services)));
     tasks.push(yield fork(resourceLists));
+    tasks.push(yield fork(libraryLoadingTask, services));
     tasks.push(
       yield fork(
         reportThemesSaga({
@@ -124,6 +136,7 @@ export function designerRootTask(instanceId: string, translate: FlowTranslate): 
       ),
     );
     tasks.push(yield fork(focusReturn));
+    tasks.push(yield fork(dataSetDialogTasks, instanceId, dataSetReportActions));
     yield take(AppActionTypes.destroy);
     for (const task of tasks) yield cancel(task);
   };

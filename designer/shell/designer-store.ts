@@ -4,6 +4,7 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Store } from "redux";
 import createSagaMiddleware, { type SagaIterator } from "redux-saga";
 import { call, put, take } from "redux-saga/effects";
+import { type DataSetDialogState, dataSetDialogReducer } from "#designer/data";
 import {
   type CoreServices,
   type CoreState,
@@ -16,6 +17,7 @@ import {
   type ResourceListName,
   resourceListActionTypes,
 } from "#designer/model";
+import { scxCoreServices } from "#designer/section-reports";
 import { buildShadeScale, Color, KitApiRegistry } from "#kit";
 import type { ControlItem } from "#shell";
 import { NamingService } from "./naming-service.ts";
@@ -40,6 +42,7 @@ export interface DesignerStoreState {
   readonly core: CoreState;
   readonly app: AppState;
   readonly dialogs: DialogsState;
+  readonly dataSetDialog: DataSetDialogState;
   readonly dataSourceTemplates: readonly DataSourceTemplate[];
 }
 
@@ -132,6 +135,7 @@ export function* waitForDestroy(): SagaIterator {
 export function coreServices(instanceId: string, mode: SystemMode): CoreServices {
   return {
     ...defaultCoreServices,
+    scx: scxCoreServices,
     notifications: {
       send: (notice: KitNotice) => void KitApiRegistry.of(instanceId)?.notifications.send(notice),
     },
@@ -165,6 +169,7 @@ export function createDesignerStore(
     core: coreReducer(instanceId, options.services),
     app: appReducer,
     dialogs: dialogsReducer,
+    dataSetDialog: dataSetDialogReducer,
     dataSourceTemplates: templatesReducer,
   });
   const store = createStore(reducer as never, applyMiddleware(sagas)) as unknown as DesignerStore;

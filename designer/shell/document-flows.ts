@@ -68,11 +68,18 @@ export function* confirmSavingChanges(services: FlowServices): SagaIterator<bool
   const queue = services.api().documents;
   if (!queue.hasUnsavedChanges()) return true;
   const handlers = services.handlers();
-  const needed = queue.isNew() ? handlers.onSaveAs : handlers.onSave;
-  if (!needed) return true;
+  // Without the handler a save needs, the question still comes, only without "Save": changes are
+  // never dropped unasked.
+  const canSave = Boolean(queue.isNew() ? handlers.onSaveAs : handlers.onSave);
   const t = services.t;
   const answer = (result: "save" | "dontSave" | "cancel") =>
     DocumentCommands.confirmSavingChangesResult(result);
+  const save = dialogChoice(t("tsrowd:dialogs.confirmSavingChanges.saveLabel", "Save"), answer("save"), true);
+  const dontSave = dialogChoice(
+    t("tsrowd:dialogs.confirmSavingChanges.dontSaveLabel", "Don't save"),
+    answer("dontSave"),
+    true,
+  );
   const open = DialogsAPI.of(services.instanceId).open("confirm", {
     title: services.api().about.applicationTitle,
     text: t(
@@ -82,21 +89,14 @@ export function* confirmSavingChanges(services: FlowServices): SagaIterator<bool
         reportName: queue.info().name,
       },
     ),
-    choices: [
-      dialogChoice(t("tsrowd:dialogs.confirmSavingChanges.saveLabel", "Save"), answer("save"), true),
-      dialogChoice(
-        t("tsrowd:dialogs.confirmSavingChanges.dontSaveLabel", "Don't save"),
-        answer("dontSave"),
-        true,
-      ),
-    ],
+    choices: canSave ? [save, dontSave] : [dontSave],
     onCancel: answer("cancel"),
   });
   yield put(open);
   const result: DesignerAction = yield take(DocumentCommandTypes.confirmSavingChangesResult);
   const chosen = (result.payload as { result?: string })?.result;
   if (chosen === "dontSave") return true;
-  if (chosen !== "save") return false;
+  if (chosen !== "save" || !canSave) return false;
   const saved: SaveOutcome = yield call(saveFlow, services, false);
   return saved.success;
 }

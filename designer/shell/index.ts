@@ -2,10 +2,10 @@
 // the options step, the init templates, the UI themes and the font list, and the page's
 // `addLocalization`. Layers, lowest first: resources → shell-translation, enumeration-sets,
 // naming-service, qdef-settings, legacy-report-body, font-list, ui-themes, resource-provider,
-// action-handlers, init-templates → platform-registrations, designer-options → core-bootstrap,
-// designer-store, document-type, command-error, document-commands → documents-queue → designer-api
-// → flow-services → document-flows, master-report-flow → designer-root-task, dialog-kit → root-frame
-// → designer-implementation → designer.
+// action-handlers, init-templates → user-preferences, platform-registrations, designer-options
+// → core-bootstrap, designer-store, document-type, command-error, document-commands
+// → documents-queue → designer-api → flow-services → document-flows, master-report-flow
+// → designer-root-task, dialog-kit → root-frame → designer-implementation → designer.
 
 export { checkAnswer, type WrappedActionHandlers, wrapActionHandlers } from "./action-handlers.ts";
 export {
@@ -38,6 +38,7 @@ export {
 } from "./designer-options.ts";
 export { designerRootTask } from "./designer-root-task.ts";
 export type { DataSourceTemplate, RootTask } from "./designer-store.ts";
+export { designerDialogKit } from "./dialog-kit.ts";
 export {
   type CommandOutcome,
   type CreateNewOptions,
@@ -78,3 +79,10 @@ export {
   productThemes,
   uiThemeNames,
 } from "./ui-themes.ts";
+export {
+  type ApplyPreferencesInput,
+  applyUserPreferences,
+  DEFAULT_USER_PREFERENCES,
+  mergeUserPreferences,
+  type UserPreferencesStorage,
+} from "./user-preferences.ts";

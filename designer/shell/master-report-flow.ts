@@ -1,8 +1,9 @@
 // What a report brings from outside: the master report it is set on, with the confirmation of
 // conflicts, the report-parts libraries it uses, and the theme files it names.
 import type { SagaIterator } from "redux-saga";
-import { call, put, take } from "redux-saga/effects";
+import { call, put, select, take, takeEvery } from "redux-saga/effects";
 import {
+  CoreActionTypes,
   clearHistory,
   type DesignerAction,
   DialogsAPI,
@@ -79,6 +80,27 @@ const PLACEHOLDERS: Readonly<Record<string, string>> = {
 
 const PREFIX = "tsrowd:dialogs.confirmReplacement.";
 
+/** The documents service found the chosen report no continuous report, so it cannot be a master. */
+export class ReportTypeError extends Error {
+  constructor(codes: readonly string[]) {
+    super(codes.join(","));
+    this.name = "ReportTypeError";
+  }
+}
+
+/** The action types of the report-parts library loading. */
+export const LibraryActionTypes = {
+  setAllLibrariesLoaded: "@qdef/setAllLibrariesLoaded",
+  setLibrariesLoadingRequested: "@qdef/setLibrariesLoadingRequested",
+  masterLibrariesSet: "@qdef/masterLibrariesSet",
+} as const;
+
+/** The libraries that a newly set master report lists, for the library task. */
+export const masterLibrariesSet = (libraries: readonly unknown[]): DesignerAction => ({
+  type: LibraryActionTypes.masterLibrariesSet,
+  payload: { libraries },
+});
+
 /** The lines of the master-report confirmation; an unknown error code fails with the codes. */
 export function replacementLines(
   services: FlowServices,
@@ -87,6 +109,7 @@ export function replacementLines(
 ): string[] {
   const t = services.t;
   const unknown = errors.filter((code) => !Object.hasOwn(LINES, code));
+  if (unknown.includes("ReportTypeError")) throw new ReportTypeError(errors);
   if (unknown.length > 0) throw new Error(errors.join(","));
   const outsideItems = (detailKey: string) =>
     Object.entries((meta.itemsOutsideFromPlaceholder ?? {}) as Record<string, readonly string[]>)
@@ -133,14 +156,9 @@ export function* setMasterFlow(services: FlowServices, action: DesignerAction): 
   const wasDirty = services.api().documents.hasUnsavedChanges();
   try {
     const definition: unknown = yield call(() => services.provider().getResource(id));
+    // An empty answer is a missing report, never a master of no content.
     if (definition === undefined || definition === null || definition === "")
-      throw new Error(
-        t(
-          "tsrowd:error.setMasterReportError.ReportTypeError",
-          'The report "{{reportName}}" cannot be a master-report.',
-          { reportName: id },
-        ),
-      );
+      throw new Error(`The report "${id}" was not found`);
     services.api().notifications.dismissAll();
     let decodedId = id;
     try {
@@ -184,11 +202,16 @@ export function* setMasterFlow(services: FlowServices, action: DesignerAction): 
         t("tsrowd:error.reportLoadFailed", 'The report "{{reportName}}" could not be opened.', {
           reportName: id,
         }),
-        t(
-          "tsrowd:error.setMasterReportError.ReportTypeError",
-          'The report "{{reportName}}" cannot be a master-report.',
-          { reportName: id },
-        ),
+        // Only a report of the wrong kind is named as no master; any other failure tells its own.
+        error instanceof ReportTypeError
+          ? t(
+              "tsrowd:error.setMasterReportError.ReportTypeError",
+              'The report "{{reportName}}" cannot be a master-report.',
+              { reportName: id },
+            )
+          : error instanceof Error
+            ? error.message
+            : String(error),
       );
   }
 }
@@ -247,4 +270,60 @@ export async function lookUpTheme(services: FlowServices, uri: string): Promise<
       ),
     );
   return resource.Theme;
+}
+
+type LibraryReference = {
+  readonly Path?: unknown;
+  readonly Name?: unknown;
+  readonly $isMasterReport?: unknown;
+};
+type LibraryState = { readonly Path: string; readonly status?: string };
+
+const librariesOf = (state: { core: { qdef?: unknown } }): readonly LibraryState[] =>
+  ((state.core.qdef as { reportPartsLibraries?: { libraries?: readonly LibraryState[] } })
+    ?.reportPartsLibraries?.libraries ?? []) as readonly LibraryState[];
+
+/** The library task: a report's libraries as it is loaded, and the available ones on request. */
+export function* libraryLoadingTask(services: FlowServices): SagaIterator {
+  const t = services.t;
+  yield takeEvery(
+    [
+      CoreActionTypes.setQdefDocumentContent,
+      CoreActionTypes.createQdefDocument,
+      LibraryActionTypes.masterLibrariesSet,
+    ],
+    function* (action: DesignerAction): SagaIterator {
+      const payload = (action.payload ?? {}) as { content?: Json; libraries?: unknown };
+      const own = payload.content?.Libraries;
+      const given = Array.isArray(own) ? own : Array.isArray(payload.libraries) ? payload.libraries : [];
+      for (const reference of given as LibraryReference[]) {
+        const known: readonly LibraryState[] = yield select(librariesOf);
+        const path = reference?.Path;
+        if (typeof path === "string" && known.some((entry) => entry.Path === path))
+          yield call(loadLibrary, services, path, reference.$isMasterReport === true);
+        else
+          services
+            .api()
+            .notifications.warning(
+              t("tsrowd:error.libraries.unknownLibrary.caption", "Report depends on unknown library"),
+              t(
+                "tsrowd:error.libraries.unknownLibrary.text",
+                'The library "{{libName}}" used in this report is not found',
+                { libName: String(reference?.Name ?? ""), interpolation: { escapeValue: false } },
+              ),
+            );
+      }
+      yield put({ type: LibraryActionTypes.setAllLibrariesLoaded });
+    },
+  );
+  yield takeEvery(LibraryActionTypes.setLibrariesLoadingRequested, function* (): SagaIterator {
+    const known: readonly LibraryState[] = yield select(librariesOf);
+    for (const entry of known.filter((library) => library.status === "available"))
+      yield call(
+        loadLibrary,
+        services,
+        entry.Path,
+        (entry as { $isMasterReport?: unknown }).$isMasterReport === true,
+      );
+  });
 }

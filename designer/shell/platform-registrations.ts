@@ -1,7 +1,5 @@
-// What the item types of both document platforms hand the core bootstrap. The report platform
-// starts with its item types; the section-report subsystem registers here, and until it does its
-// platform has only its default descriptor, no enumerations and no templates of its own.
-import { isPlainObject } from "#collections";
+// What the item types of both document platforms hand the core bootstrap. Each platform starts
+// with its own item types; a host may replace pieces before designers are created.
 import { registerReportItemTypes } from "#designer/items";
 import type {
   DocumentItems,
@@ -10,8 +8,9 @@ import type {
   TemplateEntry,
   TemplateSet,
 } from "#designer/model";
+import { scxPlatformPieces } from "#designer/section-reports";
 import type { EnumerationSet } from "./enumeration-sets.ts";
-import { type NameCollector, noNames } from "./naming-service.ts";
+import type { NameCollector } from "./naming-service.ts";
 
 /** Registers a platform's item types: its default descriptor first, then its types in their order. */
 export type ItemTypesRegistration = (registry: DocumentItems, instanceId: string) => void;
@@ -34,31 +33,9 @@ export interface SectionReportPieces {
   readonly collectNames: NameCollector;
 }
 
-// Every descriptor answers its context actions, which the selection's toolbar collects.
-const noActions = () => [];
-const registerDefaultOnly: ItemTypesRegistration = (registry) =>
-  registry.registerDefaults({ type: "unknown", getContextActions: noActions });
-
 let reportPieces: ReportPlatformPieces = { enums: {}, registerItemTypes: registerReportItemTypes };
-// The section report's root, which the core store needs; until its controls come it keeps its content.
-const registerSectionReportRoot: ItemTypesRegistration = (registry, instanceId) => {
-  registerDefaultOnly(registry, instanceId);
-  registry.register({
-    type: "report",
-    getReducer: () => (content: unknown) => content,
-    getContextActions: noActions,
-  });
-};
-
-let sectionReportPieces: SectionReportPieces = {
-  normalizeSettings: (options) => (isPlainObject(options) ? { ...options } : {}),
-  enums: {},
-  registerItemTypes: registerSectionReportRoot,
-  decodeTemplate: () => [],
-  templateName: (entry) => entry.Name,
-  builtInTemplates: {},
-  collectNames: noNames,
-};
+// Section reports start with their own item types, enumerations, templates and name collector.
+let sectionReportPieces: SectionReportPieces = scxPlatformPieces;
 
 /** Hand over the report platform's item types and enumerations (before designers are created). */
 export function registerReportPlatform(pieces: Partial<ReportPlatformPieces>): void {

@@ -3,6 +3,8 @@
 // It raises the two designer events and, when it goes, destroys the instance's services.
 import { createContext, type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import { Provider, useSelector } from "react-redux";
+import { QUERY_VALUES_DIALOG, QueryValuesDialog, type QueryValuesDialogProps } from "#designer/data";
+import { expressionEditorDialogs } from "#designer/editors";
 import {
   ConfirmDialog,
   type ConfirmDialogProps,
@@ -39,10 +41,14 @@ export const DesignerContext = createContext<DesignerContextValue | null>(null);
 /** The grid areas of the designer's frame, in the order they are drawn. */
 export const FRAME_AREAS = ["appbar", "menu", "toolbar", "surface", "statusbar", "sidebar"] as const;
 
-// The dialogs the shell opens itself.
+// The dialogs the shell opens, and those the editors open through it.
 const DIALOGS = {
+  ...expressionEditorDialogs,
   confirm: (_name: string, props: Readonly<Record<string, unknown>>) => (
     <ConfirmDialog {...(props as ConfirmDialogProps)} />
+  ),
+  [QUERY_VALUES_DIALOG]: (_name: string, props: Readonly<Record<string, unknown>>) => (
+    <QueryValuesDialog {...(props as unknown as QueryValuesDialogProps)} />
   ),
 };
 
@@ -164,6 +170,7 @@ export function DesignerRootFrame(props: DesignerRootFrameProps): ReactNode {
           <div
             className="wd-web-designer"
             tabIndex={-1}
+            id={props.core.identifiers.instanceId}
             data-focus-trap-id={props.core.identifiers.instanceId}
             style={{ width: "100%", height: "100%" }}
           >

@@ -81,9 +81,9 @@ export function availableThemes(
       else if (name === "tessaroDark") out.push(dark);
       else if (name !== undefined && builtIn[name]) out.push(builtIn[name] as KitTheme);
     } else if (isPlainObject(entry)) {
-      out.push(
-        toUiTheme(entry as unknown as SimpleKitTheme, kitThemeServices as never) as unknown as KitTheme,
-      );
+      const theme = toUiTheme(entry as unknown as SimpleKitTheme, kitThemeServices as never);
+      // The kit's own themes carry no darkness mark; a dark record keeps its type for the preview.
+      out.push({ ...(theme as unknown as KitTheme), isDark: entry.type === "dark" });
     }
   }
   return out;

@@ -1,12 +1,11 @@
-import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { build } from "esbuild";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
-  appFolder,
   applicationRoot,
+  buildApplicationPage,
   openWindow as openLoaded,
   startHeadless,
   stopHeadless,
@@ -39,18 +38,7 @@ beforeAll(async () => {
   mkdirSync(reports);
   writeFileSync(report, JSON.stringify(SALES));
   // The application page as it is built, with the fake designer's entry in place of the page's own.
-  mkdirSync(pages);
-  for (const file of ["index.html", "app.css"])
-    copyFileSync(join(appFolder, "dist", "pages", file), join(pages, file));
-  await build({
-    entryPoints: [join(appFolder, "test", "support", "fake-designer-page.ts")],
-    outfile: join(pages, "app.js"),
-    bundle: true,
-    platform: "browser",
-    format: "esm",
-    target: "chrome120",
-    logLevel: "warning",
-  });
+  await buildApplicationPage(pages, "fake-designer-page.ts");
   app = await startHeadless(root, { paths: { pages } });
   await pageOf(0).waitForLoadState("load");
 });

@@ -1,6 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { build } from "esbuild";
 import type { Frame, Page } from "playwright-core";
 import {
   type Application,
@@ -21,6 +22,25 @@ export function applicationRoot(prefix: string): string {
   mkdirSync(join(root, "data"), { recursive: true });
   writeFileSync(join(root, "data", "config.json"), '{"hideSplashScreen": true}');
   return root;
+}
+
+/**
+ * The application page as it is built, written into `pages` with the page script bundled from
+ * `entry` (a file of test/support) in place of the page's own.
+ */
+export async function buildApplicationPage(pages: string, entry: string): Promise<void> {
+  mkdirSync(pages, { recursive: true });
+  for (const file of ["index.html", "app.css"])
+    copyFileSync(join(appFolder, "dist", "pages", file), join(pages, file));
+  await build({
+    entryPoints: [join(appFolder, "test", "support", entry)],
+    outfile: join(pages, "app.js"),
+    bundle: true,
+    platform: "browser",
+    format: "esm",
+    target: "chrome120",
+    logLevel: "warning",
+  });
 }
 
 /** The application started headless on `root`'s data folder, with the given arguments and paths. */
@@ -66,4 +86,12 @@ export async function viewerFrame(page: Page): Promise<Frame> {
     if (frame) return frame;
   }
   throw new Error("no viewer frame");
+}
+
+/** The viewer frame of an application window after its designer's Preview command. */
+export async function previewFrame(page: Page): Promise<Frame> {
+  const preview = page.locator('[data-aid="preview"]');
+  await preview.waitFor({ timeout: 30_000 });
+  await preview.click();
+  return viewerFrame(page);
 }

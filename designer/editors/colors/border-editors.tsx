@@ -138,11 +138,13 @@ const sideSwatches = (colors: readonly string[]): ReactNode => (
 /** The colours of a border: one colour or four, with a swatch per side when they differ. */
 export function BorderColorEditor(props: BorderProps): ReactNode {
   const { units } = useEditorSettings();
+  let expression = false;
   return (
     <SidesEditor
       {...props}
       combineMainValue={(sides) => {
-        if (anyExpression(sides)) return expressionText(props);
+        expression = anyExpression(sides);
+        if (expression) return expressionText(props);
         if (anyMarker(sides)) return multipleValuesMarker;
         const texts = sides.map((side) => String(side.value ?? ""));
         return texts.every((text) => text === texts[0]) ? (texts[0] ?? "") : texts;
@@ -161,6 +163,8 @@ export function BorderColorEditor(props: BorderProps): ReactNode {
             labelWidth={props.labelWidth}
             generatePreview={list && list.length > 1 ? () => sideSwatches(list) : undefined}
             onValidate={(text) => {
+              // The "<Expression>" stand-in is what the field shows, not a colour typed in.
+              if (expression && text === expressionText(props)) return { isValid: true, messages: [] };
               const single = validPiece(
                 text,
                 { descriptor: props.descriptor, value, defaultValue: "" },

@@ -4,10 +4,11 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DesignerSettings } from "#designer/model";
 import { Color } from "#kit";
+import { pickedColorValue } from "../core/index.ts";
 import { createDescriptor, type DescriptorValue } from "../descriptors/index.ts";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
 import type { ReportTheme } from "../paint/index.ts";
-import { BorderEditor, pickedColorValue, ThemeColorPalette, themePaletteColors } from "./index.ts";
+import { BorderEditor, ThemeColorPalette, themePaletteColors } from "./index.ts";
 
 afterEach(cleanup);
 
@@ -105,7 +106,10 @@ describe("BorderEditor widths", () => {
         />,
       ),
     );
-    const values = [...document.querySelectorAll("input")].map((input) => input.value);
-    expect(values).toContain("<Expression>");
+    const inputs = [...document.querySelectorAll("input")];
+    const main = inputs.find((input) => input.value === "<Expression>");
+    expect(main).toBeDefined();
+    // The stand-in text is shown, not typed: it is no invalid colour.
+    expect(main!.className).not.toContain("invalid");
   });
 });

@@ -1,7 +1,7 @@
 import { type ReactNode, useContext } from "react";
 import { parseExpressionText, validateExpressionValue } from "#designer/model";
-import { Color, ComboBox, isMultipleValues, type PaletteColor } from "#kit";
-import { useCloseDropdowns } from "../core/index.ts";
+import { Color, ComboBox, isMultipleValues } from "#kit";
+import { pickedColorValue, useCloseDropdowns } from "../core/index.ts";
 import {
   EditorsEnvironmentContext,
   type PropertyEditorProps,
@@ -24,10 +24,6 @@ function paletteColor(text: string, marker: boolean): Color {
   if (marker || text === "") return Color.black();
   return text.startsWith("#") ? Color.fromHEX(text) : Color.fromWeb(text);
 }
-
-/** What a picked colour stores: its theme reference, its web colour name, else its hex text. */
-export const pickedColorValue = (color: Color): string =>
-  (color as PaletteColor).customValue ?? Color.toWeb(color) ?? color.hex;
 
 /** A colour value that may be an expression: a text field with a swatch and the theme palette. */
 export function ColorExpressionEditor(props: PropertyEditorProps): ReactNode {

@@ -82,8 +82,8 @@ function dropdownColor(value: unknown): Color {
   return value.startsWith("#") ? Color.fromHEX(value) : Color.fromWeb(value);
 }
 
-// The text a chosen colour is stored as: its custom value, its web name, else its hex text.
-const chosenText = (color: Color): string =>
+/** What a picked colour stores: its custom value (a theme reference), its web name, else its hex text. */
+export const pickedColorValue = (color: Color): string =>
   (color as PaletteColor).customValue ?? Color.toWeb(color) ?? color.hex;
 
 /** Options of `ColorEditor`. */
@@ -140,7 +140,7 @@ export function ColorEditor(props: ColorEditorProps): ReactNode {
           t={props.t}
           value={dropdownColor(value)}
           onSelect={(color) => {
-            const chosen = chosenText(color);
+            const chosen = pickedColorValue(color);
             setText(chosen);
             // A text the colour test refuses goes to the store, not to the caller.
             if (props.onChange && validate(chosen)) props.onChange(chosen);

@@ -8,6 +8,7 @@ export {
   type ColorDropdownProps,
   ColorEditor,
   type ColorEditorProps,
+  pickedColorValue,
   standardColors,
 } from "./color-editor.tsx";
 export { ReportParameterFormatEditor } from "./date-format-editor.tsx";

@@ -26,10 +26,14 @@ export const reportLineStyleToCss: Readonly<Record<string, string>> = Object.fre
   thickdouble: "double",
 });
 
-/** The CSS border style that previews a line style value: mapped, a CSS style itself, else "none". */
+/**
+ * The CSS border style that previews a line style value: mapped, a CSS style itself, else "none".
+ * Report values are capitalised ("Solid") and CSS keywords are not case-sensitive, so both compare
+ * in lower case.
+ */
 export function lineStyleCss(value: unknown): string {
   if (typeof value !== "string") return "none";
   const lower = value.toLowerCase();
   if (Object.hasOwn(reportLineStyleToCss, lower)) return reportLineStyleToCss[lower] as string;
-  return cssBorderStyles.includes(value) ? value : "none";
+  return cssBorderStyles.includes(lower) ? lower : "none";
 }

@@ -69,6 +69,15 @@ function dropdown(key: string, commands: readonly string[], disabled: boolean): 
 
 const separator = (key: string): ContextAction => ({ type: "separator", key: `${KEYS}separator.${key}` });
 
+// The grid, sizing, alignment and spacing commands act on what the surface shows selected, so
+// they stay on the toolbar; the z-order commands also belong to the item's context menu.
+const onToolbar = (entries: readonly ContextAction[]): ContextAction[] =>
+  entries.map((entry) =>
+    entry.type === "button" || entry.type === "dropdown" || entry.type === "separator"
+      ? { ...entry, location: "toolbar" }
+      : entry,
+  );
+
 const SPACING = ["makeSpacingEqual", "increaseSpacing", "decreaseSpacing", "removeSpacing"] as const;
 
 /**
@@ -104,8 +113,7 @@ function buildLayoutGroup(report: unknown, lockLayout: boolean): ContextAction {
   const block1: ContextAction[] = cellBased
     ? []
     : [
-        command("alignToGrid", off1),
-        command("sizeToGrid", off1),
+        ...onToolbar([command("alignToGrid", off1), command("sizeToGrid", off1)]),
         separator("sortControls"),
         command("bringToFront", off1),
         command("sendToBack", off1),
@@ -128,7 +136,7 @@ function buildLayoutGroup(report: unknown, lockLayout: boolean): ContextAction {
         separator("verticalSpacing"),
         ...SPACING.map((name) => command(`vertical.${name}`, off2)),
       ];
-  return { type: "group", key: `${KEYS}title`, actions: [...block1, ...first, ...second] };
+  return { type: "group", key: `${KEYS}title`, actions: [...block1, ...onToolbar([...first, ...second])] };
 }
 
 // The report-part condition: a selected direct child of a continuous section's body of a

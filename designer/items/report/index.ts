@@ -1,7 +1,7 @@
 // The report roots and their sections: the report-level actions, data sets and data sources,
 // the section reducer with the section areas, the base report reducer, the bands and the roots.
-// Lower layers first: report-actions, data-sets, section-reducer, report-base-reducer, bands,
-// report-roots.
+// Lower layers first: report-actions, data-sets, foreign-data-set, rebalance-data-set, section-reducer, report-edits, report-base-reducer, bands,
+// section-properties, report-properties, report-roots.
 export { pageSectionDescriptor, sectionBandDescriptor } from "./bands.ts";
 export {
   addDataSourcesAndDataSets,
@@ -15,6 +15,15 @@ export {
   updateDataSet,
   validValuesFromSemanticParameter,
 } from "./data-sets.ts";
+export { isForeignDataSet } from "./foreign-data-set.ts";
+export {
+  type RebalanceReducer,
+  type RebalanceRename,
+  rebalanceDataSet,
+  rebasedFieldPath,
+  renameDataSetReferences,
+  type SemanticModel,
+} from "./rebalance-data-set.ts";
 export { ReportActionTypes, reportActions } from "./report-actions.ts";
 export { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
 export {

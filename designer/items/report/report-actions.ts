@@ -25,6 +25,12 @@ export const ReportActionTypes = {
   updateDataSet: "QDEF/report/updateDataSet",
   removeDataSet: "QDEF/report/removeDataSet",
   addSemanticDataSource: "QDEF/report/addSemanticDataSource",
+  updateLibraryUsage: "QDEF/report/updateLibraryUsage",
+  pasteItems: "QDEF/pasteItems",
+  bringLayerToFront: "QDEF/bringLayerToFront",
+  sendLayerToBack: "QDEF/sendLayerToBack",
+  setPageMargins: "QDEF/setPageMargins",
+  setPageSize: "QDEF/setPageSize",
   switchTheme: "QDEF/switchTheme",
   chooseMasterReport: "QDEF/chooseMasterReport",
 } as const;
@@ -63,6 +69,12 @@ export const reportActions = {
   updateDataSet: (payload: { dataSetName: string; newDataSetName?: string; dataSet?: ModelRecord }) =>
     action(T.updateDataSet, payload),
   removeDataSet: (dataSet: ModelRecord) => action(T.removeDataSet, { dataSet }),
+  updateLibraryUsage: (libraryName: string) => action(T.updateLibraryUsage, libraryName),
+  pasteItems: (items: readonly ModelRecord[]) => action(T.pasteItems, { items }),
+  bringLayerToFront: (layerName: string) => action(T.bringLayerToFront, { layerName }),
+  sendLayerToBack: (layerName: string) => action(T.sendLayerToBack, { layerName }),
+  setPageMargins: (payload: Readonly<Record<string, unknown>>) => action(T.setPageMargins, payload),
+  setPageSize: (payload: Readonly<Record<string, unknown>>) => action(T.setPageSize, payload),
   switchTheme: () => action(T.switchTheme),
   chooseMasterReport: () => action(T.chooseMasterReport),
 };

@@ -1,4 +1,5 @@
 import {
+  DELETE_SELECTED_ITEMS,
   type DesignerAction,
   type DocumentItems,
   DocumentItemsAPI,
@@ -7,6 +8,7 @@ import {
   type ModelRecord,
   reduceReportItem,
   selectionReducer,
+  updateLibraryUsage,
 } from "#designer/model";
 import { list, record } from "../common/index.ts";
 import {
@@ -16,6 +18,7 @@ import {
   updateDataSet,
 } from "./data-sets.ts";
 import { ReportActionTypes } from "./report-actions.ts";
+import { BANDS, deleteSelectedItems } from "./report-edits.ts";
 
 /** The report registry of an instance. */
 export function reportRegistry(instanceId: string): DocumentItems | undefined {
@@ -27,6 +30,19 @@ const append = (report: ModelRecord, key: string, entry: unknown): ModelRecord =
   ...report,
   [key]: [...list(report[key]), entry],
 });
+
+// The libraries named by the selected items of the sections' bands, each once.
+function selectedLibraries(report: ModelRecord): Set<string> {
+  const out = new Set<string>();
+  for (const section of list(report.ReportSections))
+    for (const band of BANDS)
+      for (const item of list(record(record(section)[band]).ReportItems)) {
+        const own = record(item);
+        if (own.$selected === "leaf" && typeof own.Library === "string" && own.Library !== "")
+          out.add(own.Library);
+      }
+  return out;
+}
 
 /**
  * The report-level actions every root shares: the selection, the report's own properties when
@@ -59,6 +75,14 @@ export function reportBaseReducer(
         return updateDataSet(report, payload as never, registry);
       case ReportActionTypes.removeDataSet:
         return removeDataSet(report, payload as never);
+      case ReportActionTypes.updateLibraryUsage:
+        return updateLibraryUsage(report, String(action.payload ?? ""));
+      case DELETE_SELECTED_ITEMS: {
+        // Libraries only the deleted part items named go with them.
+        let out = report;
+        for (const name of selectedLibraries(report)) out = updateLibraryUsage(out, name);
+        return deleteSelectedItems(out);
+      }
       case ReportActionTypes.addSemanticDataSource:
         return addSemanticDataSource(report, payload as never, registry);
       default:

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DesignerSettings, DocumentItemsAPI, type ModelRecord } from "#designer/model";
+import { DELETE_SELECTED_ITEMS, DesignerSettings, DocumentItemsAPI, type ModelRecord } from "#designer/model";
 import { registerReportItemTypes } from "../index.ts";
 import { ReportActionTypes } from "./report-actions.ts";
 import { dashboardActions } from "./report-roots.ts";
@@ -78,5 +78,29 @@ describe("the dashboard reducer", () => {
         payload: { delta: "1in", path: "ReportSections.3.Body" },
       }),
     ).toThrow("Invalid path to the section");
+  });
+});
+
+describe("deleting part items", () => {
+  it("drops the libraries only the deleted part items named, then the items", () => {
+    const reduce = dashboardReducer("dash-libraries");
+    const part = (name: string, library: string, selected: boolean): ModelRecord => ({
+      Type: "partitem",
+      Name: name,
+      Library: library,
+      $place: { Left: "0in", Top: "0in", Width: "1in", Height: "1in" },
+      ...(selected && { $selected: "leaf", $primary: true }),
+    });
+    const content = {
+      ...dashboard([section("Section1", [part("P1", "Sales", true), part("P2", "Stock", false)])]),
+      Libraries: [
+        { Name: "Sales", Path: "sales.rdlx" },
+        { Name: "Stock", Path: "stock.rdlx" },
+      ],
+    };
+    const next = reduce(content, { type: DELETE_SELECTED_ITEMS });
+    expect((next.Libraries as ModelRecord[]).map((entry) => entry.Name)).toEqual(["Stock"]);
+    const body = (next.ReportSections as ModelRecord[])[0]?.Body as ModelRecord;
+    expect((body.ReportItems as ModelRecord[]).map((item) => item.Name)).toEqual(["P2"]);
   });
 });

@@ -1,9 +1,12 @@
 import {
+  applyReportStyle,
   batch,
   type ContextAction,
+  containerLayoutReducer,
   type DesignerAction,
   getNameTemplate,
   getSectionPageCounts,
+  ItemActionTypes,
   type ItemTypeDescriptor,
   LayoutActionTypes,
   Length,
@@ -13,6 +16,7 @@ import {
   replaceSelection,
   resolveTemporaryNamesDecorator,
   stripSelectionMarks,
+  templateCellSize,
 } from "#designer/model";
 import {
   cellSizeOf,
@@ -26,9 +30,13 @@ import {
   list,
   qdefSetting,
   record,
+  unitsOf,
 } from "../common/index.ts";
 import { ReportActionTypes, reportActions } from "./report-actions.ts";
 import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
+import { restackLayer, snapSectionsToCells } from "./report-edits.ts";
+import { reportProperties } from "./report-properties.ts";
+import { dashboardSectionProperties } from "./section-properties.ts";
 import { contentMinimumWidth, getPageSectionsInfo, sectionReducer } from "./section-reducer.ts";
 
 type Report = ModelRecord;
@@ -138,31 +146,67 @@ function toggleBand(report: Report, key: "PageHeader" | "PageFooter"): Report {
   );
 }
 
-/** The multi-section report's own reducer: its section actions, then every section. */
-function multiSectionReducer(instanceId: string): RootReducer {
-  return reportBaseReducer(instanceId, (report, action) => {
-    const payload = record(action.payload);
-    switch (action.type) {
-      case ReportActionTypes.addReportSection:
-        return added(report, String(payload.sectionType ?? "Continuous"), payload.index, instanceId);
-      case ReportActionTypes.removeReportSection:
-        return removed(report, activeIndex(report));
-      case ReportActionTypes.moveReportSection:
-        return withSections(
+type SectionOperation = (report: Report, payload: ModelRecord) => Report;
+
+// The section operations both roots share, by their own action types; only how a new section
+// is made and which index a removal takes differ.
+function sectionOperations(
+  types: {
+    readonly add: string;
+    readonly remove: string;
+    readonly move: string;
+    readonly duplicate: string;
+    readonly toggle: string;
+  },
+  add: SectionOperation,
+  removeIndex: (report: Report, payload: ModelRecord) => number,
+): ReadonlyMap<string, SectionOperation> {
+  return new Map<string, SectionOperation>([
+    [types.add, add],
+    [types.remove, (report, payload) => removed(report, removeIndex(report, payload))],
+    [
+      types.move,
+      (report, payload) =>
+        withSections(
           report,
           moved(sectionsOf(report), Number(payload.fromIndex), Number(payload.toIndex)),
           Number(payload.toIndex),
-        );
-      case ReportActionTypes.duplicateReportSection:
-        return duplicated(report, Number(payload.index));
-      case ReportActionTypes.toggleReportSectionVisibility:
-        return withSections(
+        ),
+    ],
+    [types.duplicate, (report, payload) => duplicated(report, Number(payload.index))],
+    [
+      types.toggle,
+      (report, payload) =>
+        withSections(
           report,
           sectionsOf(report).map((s, i) => (i === Number(payload.index) ? toggled(s) : s)),
-        );
-      case ReportActionTypes.togglePageHeader:
+        ),
+    ],
+  ]);
+}
+
+/** The multi-section report's own reducer: its section actions, then every section. */
+function multiSectionReducer(instanceId: string): RootReducer {
+  const T = ReportActionTypes;
+  const operations = sectionOperations(
+    {
+      add: T.addReportSection,
+      remove: T.removeReportSection,
+      move: T.moveReportSection,
+      duplicate: T.duplicateReportSection,
+      toggle: T.toggleReportSectionVisibility,
+    },
+    (report, payload) =>
+      added(report, String(payload.sectionType ?? "Continuous"), payload.index, instanceId),
+    (report) => activeIndex(report),
+  );
+  return reportBaseReducer(instanceId, (report, action) => {
+    const operation = operations.get(action.type);
+    if (operation) return operation(report, record(action.payload));
+    switch (action.type) {
+      case T.togglePageHeader:
         return toggleBand(report, "PageHeader");
-      case ReportActionTypes.togglePageFooter:
+      case T.togglePageFooter:
         return toggleBand(report, "PageFooter");
       default:
         return reduceSections(
@@ -213,42 +257,95 @@ function resizeBand(report: Report, payload: ModelRecord, instanceId: string): R
   );
 }
 
+// Free-form design drops every cell record; cell-based design takes the dashboard template's
+// cell size and places every item on its cells.
+function designModeChanged(report: Report, payload: ModelRecord, instanceId: string): Report {
+  if (payload.designMode !== "CellBased") {
+    const { $cellSize: _cleared, ...rest } = report;
+    return withSections(
+      { ...rest, $designMode: "Default" },
+      sectionsOf(report).map(({ $cellCount: _count, ...section }) => section),
+    );
+  }
+  const template = record(reportRegistry(instanceId)?.getTemplate("dashboard"));
+  const own = record(template.$cellSize);
+  const cellSize =
+    typeof own.CellWidth === "string" && typeof own.CellHeight === "string"
+      ? { CellWidth: own.CellWidth, CellHeight: own.CellHeight }
+      : templateCellSize(unitsOf(instanceId));
+  if (!cellSize.CellWidth || !cellSize.CellHeight) return report;
+  return snapSectionsToCells({ ...report, $designMode: "CellBased", $cellSize: cellSize }, cellSize);
+}
+
+// Pasted items land in the active body when the report or that section is selected.
+function pastedIntoActiveBody(report: Report, action: DesignerAction, instanceId: string): Report {
+  const index = activeIndex(report);
+  const active = sectionsOf(report)[index];
+  const target =
+    report.$selected === "leaf" || active?.$selected === "leaf" ? selectActiveBody(report) : report;
+  const insert = { ...action, type: LayoutActionTypes.insertItems };
+  const reduce = containerLayoutReducer(instanceId);
+  const sections = sectionsOf(target);
+  const next = sections.map((section) => {
+    const body = record(section.Body);
+    if (body.$selected !== "leaf") return section;
+    const pasted = reduce(body, insert);
+    return pasted === body ? section : { ...section, Body: pasted };
+  });
+  return next.some((section, i) => section !== sections[i]) ? withSections(target, next) : target;
+}
+
+// A toolbox item carrying its type's report style takes it when the report has a theme.
+function withInsertedReportStyle(report: Report, action: DesignerAction, instanceId: string): Report {
+  const style = record(record(action.meta).reportStyle);
+  if (Object.keys(style).length === 0 || list(report.Themes).length === 0) return report;
+  return reduceSections(report, applyReportStyle(style.content), instanceId);
+}
+
 /** The dashboard's own reducer: its section operations over the base report reducer. */
 function dashboardOwnReducer(instanceId: string): RootReducer {
+  const T = ReportActionTypes;
+  const operations = sectionOperations(
+    {
+      add: T.addDashboardSection,
+      remove: T.removeDashboardSection,
+      move: T.moveDashboardSection,
+      duplicate: T.duplicateDashboardSection,
+      toggle: T.toggleDashboardSectionVisibility,
+    },
+    (report, payload) => added(report, "dashboardsection", payload.index, instanceId),
+    (report, payload) => (typeof payload.index === "number" ? payload.index : activeIndex(report)),
+  );
   return reportBaseReducer(instanceId, (report, action) => {
+    const operation = operations.get(action.type);
     const payload = record(action.payload);
+    if (operation) return operation(report, payload);
     switch (action.type) {
-      case ReportActionTypes.addDashboardSection:
-        return added(report, "dashboardsection", payload.index, instanceId);
-      case ReportActionTypes.removeDashboardSection:
-        return removed(report, typeof payload.index === "number" ? payload.index : activeIndex(report));
-      case ReportActionTypes.moveDashboardSection:
-        return withSections(
-          report,
-          moved(sectionsOf(report), Number(payload.fromIndex), Number(payload.toIndex)),
-          Number(payload.toIndex),
-        );
-      case ReportActionTypes.duplicateDashboardSection:
-        return duplicated(report, Number(payload.index));
-      case ReportActionTypes.toggleDashboardSectionVisibility:
-        return withSections(
-          report,
-          sectionsOf(report).map((s, i) => (i === Number(payload.index) ? toggled(s) : s)),
-        );
-      case ReportActionTypes.resizeDashboardSectionWidth:
+      case T.resizeDashboardSectionWidth:
         return resizeWidth(report, payload, instanceId);
-      case ReportActionTypes.resizeDashboardBand:
+      case T.resizeDashboardBand:
         return resizeBand(report, payload, instanceId);
-      case ReportActionTypes.setCellSize: {
+      case T.setCellSize: {
         const cellSize = { ...record(report.$cellSize), [String(payload.name)]: payload.value };
         return reduceSections({ ...report, $cellSize: cellSize }, action, instanceId);
       }
-      default:
-        return reduceSections(
+      case ItemActionTypes.setDesignMode:
+        return designModeChanged(report, payload, instanceId);
+      case T.pasteItems:
+        return pastedIntoActiveBody(report, action, instanceId);
+      case T.bringLayerToFront:
+      case T.sendLayerToBack:
+        return restackLayer(report, action);
+      default: {
+        const next = reduceSections(
           INSERTS.has(action.type) ? selectActiveBody(report) : report,
           action,
           instanceId,
         );
+        return action.type === LayoutActionTypes.insertItems
+          ? withInsertedReportStyle(next, action, instanceId)
+          : next;
+      }
     }
   });
 }
@@ -553,6 +650,7 @@ export const multiSectionReportDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({ type: "multisectionreport", labelKey: "reportItems:report" }),
   init: initMultiSectionReport,
   getReducer: (instanceId) => multiSectionReducer(instanceId),
+  getProperties: reportProperties,
   getContextActions: multiSectionReportActions,
   features: { ...ROOT_FEATURES, getPageDimensions: pageDimensions },
 };
@@ -562,6 +660,7 @@ export const dashboardDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({ type: "dashboard", labelKey: "reportItems:dashboard" }),
   getReducer: (instanceId) =>
     cellCountDecorator(instanceId, resolveTemporaryNamesDecorator(dashboardOwnReducer(instanceId))),
+  getProperties: reportProperties,
   getContextActions: dashboardActions,
   features: { ...ROOT_FEATURES, getPageDimensions: pageDimensions },
 };
@@ -600,6 +699,7 @@ export const dashboardSectionDescriptor: ItemTypeDescriptor = {
     nameTemplateKey: "nameTemplates:dashboardSection",
   }),
   getReducer: sectionReducer,
+  getProperties: dashboardSectionProperties,
   getContextActions: getCommonContextActions,
   features: SECTION_FEATURES,
 };

@@ -1,5 +1,8 @@
 import type { DesignerAction } from "../actions/handle-actions.ts";
 
+/** Where an entry shows: the toolbar, the context menu, or both when missing. */
+export type ContextActionLocation = "toolbar" | "contextmenu";
+
 /** A command: dispatches its store action. */
 export interface ButtonContextAction {
   readonly type: "button";
@@ -8,6 +11,7 @@ export interface ButtonContextAction {
   readonly icon?: unknown;
   readonly action: DesignerAction;
   readonly disabled?: boolean;
+  readonly location?: ContextActionLocation;
 }
 
 /** Opens a named dialog with properties. */
@@ -25,7 +29,7 @@ export interface GroupContextAction {
   readonly type: "group";
   readonly key: string;
   readonly actions: readonly ContextAction[];
-  readonly location?: "toolbar" | "contextmenu";
+  readonly location?: ContextActionLocation;
   readonly disabled?: boolean;
 }
 
@@ -36,12 +40,14 @@ export interface DropdownContextAction {
   readonly icon?: unknown;
   readonly actions: readonly ContextAction[];
   readonly disabled?: boolean;
+  readonly location?: ContextActionLocation;
 }
 
 /** A separator, or a heading when it has a key. */
 export interface SeparatorContextAction {
   readonly type: "separator";
   readonly key?: string;
+  readonly location?: ContextActionLocation;
 }
 
 /** A toolbar-only entry without a menu form. */

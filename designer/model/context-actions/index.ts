@@ -8,6 +8,7 @@ export { collectActions, collectContextActions, collectQdefActions } from "./col
 export type {
   ButtonContextAction,
   ContextAction,
+  ContextActionLocation,
   DialogContextAction,
   DropdownContextAction,
   GroupContextAction,

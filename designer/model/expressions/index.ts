@@ -1,8 +1,9 @@
 // The designer's expression model: the tree, the conversion of the engine's parse tree, the
 // printers and the property-text parsing; then filters, validation and reference rewriting.
-// Lower layers first: expression-ast, interpolation-names, parse-tree, printers, expression-text,
+// Lower layers first: common-values, expression-ast, interpolation-names, parse-tree, printers, expression-text,
 // filter-model, reference-rewriting, validation-result, expression-validation.
 
+export { type CommonValue, commonValuesOf, DOCUMENT_MAP_PATH_EXPRESSION } from "./common-values.ts";
 export {
   aggregateNameFunctions,
   binaryOperatorPrecedence,

@@ -1,6 +1,8 @@
 // The report-parts libraries of a designer instance: checking configured libraries, parsing
-// loaded ones into parts with their data, and the registry of loaded libraries.
+// loaded ones into parts with their data, the registry of loaded libraries, and a report's
+// library references following its part items.
 
+export { updateLibraryUsage } from "./library-usage.ts";
 export {
   LIBRARY_TEXTS,
   type LibraryDecode,

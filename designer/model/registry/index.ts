@@ -15,3 +15,11 @@ export {
   type TemplateEntry,
   type TemplateSet,
 } from "./document-items.ts";
+export {
+  delegateByPath,
+  delegateBySelection,
+  hasTargetPath,
+  isOwnTarget,
+  itemRouting,
+  targetPathOf,
+} from "./item-routing.ts";

@@ -6,7 +6,7 @@ import { SelectionActionTypes } from "../selection/selection.ts";
 import { DesignerSettings } from "../settings/designer-settings.ts";
 import type { KitTheme } from "../settings/kit-services.ts";
 import { type ContentReducer, contentFailureCount, corePlatforms } from "./core-platforms.ts";
-import { type CoreServices, defaultCoreServices } from "./core-services.ts";
+import { type CoreServices, defaultCoreServices, type NamingService } from "./core-services.ts";
 import {
   type CoreState,
   type DocumentHistory,
@@ -168,14 +168,22 @@ function sameHistory(before: DocumentHistory, after: DocumentHistory): boolean {
   );
 }
 
-function refreshNames(services: CoreServices, history: DocumentHistory, action: DesignerAction): void {
+/**
+ * Bring the used names up to date after an action changed the document: rebuilt after a history
+ * move or an action that asks for it, else extended by the names an action adds.
+ */
+export function refreshUsedNames(
+  naming: NamingService,
+  history: Pick<DocumentHistory, "present">,
+  action: DesignerAction,
+): void {
   const members = action.type === CoreActionTypes.batch ? batchMembers(action) : [action];
   for (const member of members) {
-    const naming = member.meta?.naming;
-    if (HISTORY_MOVES.has(member.type) || naming?.update) {
-      services.naming.update(history.present.type.platform, history.present.content);
-    } else if (naming?.add) {
-      services.naming.addNames(naming.add);
+    const wanted = member.meta?.naming;
+    if (HISTORY_MOVES.has(member.type) || wanted?.update) {
+      naming.update(history.present.type.platform, history.present.content);
+    } else if (wanted?.add) {
+      naming.addNames(wanted.add);
     }
   }
 }
@@ -316,7 +324,7 @@ export function coreReducer(
     const before = state.document;
     const after = history(before, action);
     if (!sameHistory(before, after)) {
-      refreshNames(all, after, action);
+      refreshUsedNames(all.naming, after, action);
       const { platform } = after.present.type;
       const contextActions = platforms.collectActions(platform, after.present.content, instanceId);
       next = { ...next, document: after, contextActions };

@@ -17,7 +17,13 @@ export {
   registerQdefPlatform,
   reportContentFailure,
 } from "./core-platforms.ts";
-export { coreReducer, initialCoreState, isRecordedAction, UNRECORDED_TYPES } from "./core-reducer.ts";
+export {
+  coreReducer,
+  initialCoreState,
+  isRecordedAction,
+  refreshUsedNames,
+  UNRECORDED_TYPES,
+} from "./core-reducer.ts";
 export {
   type CoreServices,
   defaultCoreServices,

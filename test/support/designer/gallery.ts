@@ -3,6 +3,9 @@ import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve } from "node:path";
 import { build } from "esbuild";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { launchChromium } from "../browser.ts";
 import type { ServedGallery } from "../kit-gallery.ts";
 
 const repoRoot = resolve(import.meta.dirname, "../../..");
@@ -57,4 +60,35 @@ export async function serveDesignerGallery(): Promise<ServedGallery> {
     url: `http://127.0.0.1:${port}/designer-gallery.html`,
     close: () => new Promise((done) => server.close(() => done())),
   };
+}
+
+/** A page of the gallery showing one section, and the page errors and console errors it raises. */
+export async function openGallerySection(
+  browser: Browser,
+  gallery: ServedGallery,
+  section: string,
+  viewport: { width: number; height: number },
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.goto(`${gallery.url}#${section}`);
+  return { page, errors };
+}
+
+/** Chromium and the served gallery for the suite that calls it, started before it and ended after. */
+export function withDesignerGallery(): { browser(): Browser; gallery(): ServedGallery } {
+  let browser: Browser | undefined;
+  let gallery: ServedGallery | undefined;
+  beforeAll(async () => {
+    [browser, gallery] = await Promise.all([launchChromium(), serveDesignerGallery()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await gallery?.close();
+  });
+  return { browser: () => browser!, gallery: () => gallery! };
 }

@@ -1,0 +1,260 @@
+import { describe, expect, it } from "vitest";
+import {
+  DesignerSettings,
+  DocumentItemsAPI,
+  type ModelRecord,
+  setProperties,
+  setProperty,
+} from "#designer/model";
+import { registerReportItemTypes } from "../index.ts";
+import { ReportActionTypes } from "./report-actions.ts";
+import {
+  deleteSelectedItems,
+  fitReportWidth,
+  growBand,
+  marginEditAction,
+  pageSizeEditAction,
+  removeLayerItems,
+  replaceImageReference,
+} from "./report-edits.ts";
+import { dashboardSectionProperties } from "./section-properties.ts";
+
+const item = (Name: string, extra: ModelRecord = {}): ModelRecord => ({
+  Type: "textbox",
+  Name,
+  $place: { Left: "0in", Top: "0in", Width: "1in", Height: "1in" },
+  ...extra,
+});
+const report = (items: ModelRecord[], extra: ModelRecord = {}): ModelRecord => ({
+  Type: "dashboard",
+  ReportSections: [
+    {
+      Type: "dashboardsection",
+      Width: "4in",
+      Page: { PageWidth: "8.5in", LeftMargin: "1in", RightMargin: "1in" },
+      Body: { Type: "section", ReportItems: items, $place: { Height: "2in" } },
+    },
+  ],
+  $activeSectionIndex: 0,
+  ...extra,
+});
+const bodyOf = (content: ModelRecord): ModelRecord =>
+  ((content.ReportSections as ModelRecord[])[0] as ModelRecord).Body as ModelRecord;
+const heightOf = (content: ModelRecord): unknown => (bodyOf(content).$place as ModelRecord).Height;
+
+function instance(id: string): string {
+  DesignerSettings.create(id, {}, {}, {});
+  registerReportItemTypes(new DocumentItemsAPI(id).registerDocumentType("qdef"), id);
+  return id;
+}
+
+describe("band growth", () => {
+  const path = "ReportSections.0.Body";
+  it.each([
+    ["grows by the delta", [], undefined, "0.5in", "2.5in"],
+    [
+      "never shrinks below its content",
+      [item("A", { $place: { Top: "1in", Height: "1.5in" } })],
+      undefined,
+      "-1.5in",
+      "2.5in",
+    ],
+    [
+      "lands on whole rows in cell-based design",
+      [],
+      { CellWidth: "1in", CellHeight: "0.25in" },
+      "0.2in",
+      "2.25in",
+    ],
+  ])("%s", (_name, items, cellSize, delta, height) => {
+    const content = report(
+      items as ModelRecord[],
+      cellSize ? { $cellSize: cellSize, $designMode: "CellBased" } : {},
+    );
+    expect(heightOf(growBand(content, delta as string, path, "edits-1"))).toBe(height);
+  });
+
+  it("fails on a path without a band", () => {
+    expect(() => growBand(report([]), "1in", "ReportSections.3.Body", "edits-1")).toThrow(
+      "Invalid path to the section",
+    );
+  });
+});
+
+describe("report width fitting", () => {
+  const section = (width: string, extra: ModelRecord = {}): ModelRecord => ({
+    ...((
+      report([item("A", { $place: { Left: "3in", Width: "2in" } })]).ReportSections as ModelRecord[]
+    )[0] as ModelRecord),
+    Width: width,
+    ...extra,
+  });
+  it("widens a section to its widest band content and keeps a fitting one", () => {
+    expect(fitReportWidth(section("4in"), "in").Width).toBe("5in");
+    const fitted = section("5in");
+    expect(fitReportWidth(fitted, "in")).toBe(fitted);
+  });
+  it("takes the usable page width when cell content reaches the last column", () => {
+    const cells = section("4in", {
+      $cellCount: { ColumnsCount: 6 },
+      Body: {
+        Type: "section",
+        $place: { Height: "1in" },
+        ReportItems: [
+          item("A", { $place: { Left: "3in", Width: "2in" }, $cellPosition: { Column: 5, ColumnSpan: 2 } }),
+        ],
+      },
+    });
+    expect(fitReportWidth(cells, "in").Width).toBe("6.4993in");
+  });
+});
+
+describe("margin and page-size edit translation", () => {
+  const edit = (valuePath: string, value: string) => ({ descriptor: { valuePath }, value });
+  it("turns margin edits into one setPageMargins with the sides present", () => {
+    const action = setProperties({
+      descriptorValuePairs: [edit("Page.LeftMargin", "1in"), edit("TopMargin", "2in")],
+    });
+    expect(marginEditAction(action, report([], { $cellSize: { CellWidth: "1in" } }))).toEqual({
+      type: ReportActionTypes.setPageMargins,
+      payload: { left: "1in", top: "2in", cellSize: { CellWidth: "1in" } },
+    });
+  });
+  it("leaves mixed edits and other actions alone", () => {
+    const mixed = setProperties({
+      descriptorValuePairs: [edit("Page.LeftMargin", "1in"), edit("Width", "2in")],
+    });
+    expect(marginEditAction(mixed, report([]))).toBeUndefined();
+    expect(marginEditAction({ type: "other" }, report([]))).toBeUndefined();
+    expect(pageSizeEditAction(setProperty(edit("Page.LeftMargin", "1in")))).toBeUndefined();
+  });
+  it("turns page width and height edits into setPageSize", () => {
+    expect(pageSizeEditAction(setProperty(edit("Page.PageWidth", "11in")))).toEqual({
+      type: ReportActionTypes.setPageSize,
+      payload: { width: "11in" },
+    });
+  });
+});
+
+describe("item lists across the report", () => {
+  const nested = item("R", {
+    Type: "rectangle",
+    LayerName: "Draft",
+    ReportItems: [item("Inner", { LayerName: "Other" })],
+  });
+  it("removes a layer's items with what they hold and keeps a report without them", () => {
+    const content = report([nested, item("A"), item("B", { LayerName: "Draft" })]);
+    expect(
+      (bodyOf(removeLayerItems(content, "Draft")).ReportItems as ModelRecord[]).map((i) => i.Name),
+    ).toEqual(["A"]);
+    expect(removeLayerItems(content, "Missing")).toBe(content);
+  });
+
+  it("replaces image references and background images of one source and value only", () => {
+    const image = (Name: string, Value: string, Source = "External"): ModelRecord => ({
+      Type: "image",
+      Name,
+      Source,
+      Value,
+    });
+    const content = report([
+      image("I1", "old.png"),
+      image("I2", "old.png", "Embedded"),
+      item("T", { Style: { BackgroundImage: { Source: "External", Value: "old.png" } } }),
+    ]);
+    const items = bodyOf(replaceImageReference(content, "External", "old.png", "new.png"))
+      .ReportItems as ModelRecord[];
+    expect(
+      items.map((i) => i.Value ?? ((i.Style as ModelRecord).BackgroundImage as ModelRecord).Value),
+    ).toEqual(["new.png", "old.png", "new.png"]);
+  });
+
+  it("deletes the selected items at any depth and nothing else", () => {
+    const content = report([
+      item("A", { $selected: "leaf" }),
+      item("R", {
+        Type: "rectangle",
+        $selected: "partial",
+        ReportItems: [item("C", { $selected: "leaf" }), item("D")],
+      }),
+    ]);
+    const items = bodyOf(deleteSelectedItems(content)).ReportItems as ModelRecord[];
+    expect(items.map((i) => i.Name)).toEqual(["R"]);
+    expect(((items[0] as ModelRecord).ReportItems as ModelRecord[]).map((i) => i.Name)).toEqual(["D"]);
+  });
+});
+
+describe("the dashboard reducer's report edits", () => {
+  const reducer = (id: string) =>
+    DocumentItemsAPI.of(instance(id))?.of("qdef").getReducer("dashboard") as (
+      r: ModelRecord,
+      a: object,
+    ) => ModelRecord;
+
+  it("converts to cell-based design with the template cell size and back", () => {
+    const reduce = reducer("edits-mode");
+    const cells = reduce(
+      report([item("A", { $place: { Left: "0.4in", Top: "0.3in", Width: "1in", Height: "1in" } })]),
+      {
+        type: "QDEF/setDesignMode",
+        payload: { designMode: "CellBased" },
+      },
+    );
+    expect(cells.$cellSize).toEqual({ CellWidth: "1in", CellHeight: "0.25in" });
+    expect((bodyOf(cells).ReportItems as ModelRecord[])[0]?.$cellPosition).toMatchObject({
+      Column: 1,
+      Row: 2,
+    });
+    expect((cells.ReportSections as ModelRecord[])[0]?.$cellCount).toEqual({ ColumnsCount: 4, RowsCount: 8 });
+    const free = reduce(cells, { type: "QDEF/setDesignMode", payload: { designMode: "Default" } });
+    expect([free.$cellSize, (free.ReportSections as ModelRecord[])[0]?.$cellCount, free.$designMode]).toEqual(
+      [undefined, undefined, "Default"],
+    );
+  });
+
+  it("pastes into the active body when the report is selected", () => {
+    const reduce = reducer("edits-paste");
+    const next = reduce(
+      { ...report([item("A")]), $selected: "leaf" },
+      {
+        type: ReportActionTypes.pasteItems,
+        payload: { items: [item("B")] },
+      },
+    );
+    expect((bodyOf(next).ReportItems as ModelRecord[]).map((i) => [i.Name, i.$selected])).toEqual([
+      ["A", undefined],
+      ["B", "leaf"],
+    ]);
+  });
+
+  it("brings a layer's items to the front of their container", () => {
+    const reduce = reducer("edits-layer");
+    const next = reduce(report([item("A", { LayerName: "Top", ZIndex: 0 }), item("B", { ZIndex: 1 })]), {
+      type: ReportActionTypes.bringLayerToFront,
+      payload: { layerName: "Top" },
+    });
+    const [a, b] = (bodyOf(next).ReportItems as ModelRecord[]).map((i) => Number(i.ZIndex));
+    expect(a).toBeGreaterThan(b as number);
+  });
+});
+
+describe("the dashboard section's property list", () => {
+  type Listed = { label: string; valuePath: string; mode?: string; meta?: { disabled?: boolean } };
+  const listed = (isCellBased: boolean) =>
+    (dashboardSectionProperties({}, undefined, { isCellBased }) as unknown as Listed[]).filter((entry) =>
+      /dimensions\.|report\./.test(entry.label),
+    );
+  it.each([
+    [false, ["Width", "Body.$place.Height"], [false, false]],
+    [
+      true,
+      ["$cellCount.ColumnsCount", "$cellCount.RowsCount", "Width", "Body.$place.Height"],
+      [false, false, true, true],
+    ],
+  ])("in cell-based design %s lists its size entries", (cellBased, paths, disabled) => {
+    const entries = listed(cellBased);
+    expect(entries.map((entry) => entry.valuePath)).toEqual(paths);
+    expect(entries.map((entry) => entry.meta?.disabled === true)).toEqual(disabled);
+    expect(entries.every((entry) => entry.mode === "both")).toBe(true);
+  });
+});

@@ -1,0 +1,48 @@
+import type { PropertyDescriptor } from "#designer/editors";
+import { qdefDescriptor } from "#designer/editors";
+import { record } from "../common/index.ts";
+
+// The smallest length of each unit a section may shrink to.
+export const MINIMUM_LENGTHS: Readonly<Record<string, string>> = { in: "0.01in", cm: "0.1cm", mm: "1mm" };
+const CATEGORY = "dimensions";
+
+const BASE: readonly PropertyDescriptor[] = [
+  qdefDescriptor("common", "name", "string", "Name", "both"),
+  qdefDescriptor("common", "label", "string", "Label", "both"),
+];
+const CLOSING: readonly PropertyDescriptor[] = [
+  qdefDescriptor("visibility", "hidden", "boolean_expr", "Visibility.Hidden", "both"),
+];
+
+const size = (label: string, valuePath: string, disabled: boolean): PropertyDescriptor =>
+  qdefDescriptor(CATEGORY, label, "length", valuePath, "both", {
+    minValueMap: MINIMUM_LENGTHS,
+    ...(disabled && { disabled: true }),
+  });
+
+/**
+ * The property list of a dashboard section: in cell-based design its size is set in cells and
+ * the lengths only show the result.
+ */
+export function dashboardSectionProperties(
+  _item: unknown,
+  _nothing: undefined,
+  options: unknown,
+): PropertyDescriptor[] {
+  const cellBased = record(options).isCellBased === true;
+  const sizes = cellBased
+    ? [
+        qdefDescriptor(
+          CATEGORY,
+          "report.columnsCount",
+          "report_cell_count",
+          "$cellCount.ColumnsCount",
+          "both",
+        ),
+        qdefDescriptor(CATEGORY, "report.rowsCount", "report_cell_count", "$cellCount.RowsCount", "both"),
+        size("dimensions.width", "Width", true),
+        size("dimensions.height", "Body.$place.Height", true),
+      ]
+    : [size("dimensions.width", "Width", false), size("dimensions.height", "Body.$place.Height", false)];
+  return [...BASE, ...sizes, ...CLOSING];
+}

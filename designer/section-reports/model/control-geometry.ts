@@ -1,0 +1,107 @@
+// Where each kind of control lies in its section, and how a new rectangle or point is written back.
+import type { Point, Rectangle } from "./rectangles.ts";
+import type { ScxControl } from "./scx-model.ts";
+
+/** The geometry features of one control type. */
+export interface ControlGeometry {
+  getRectangle(item: ScxControl, area?: { readonly Width: number }): Rectangle;
+  getBoundingBox(item: ScxControl): Rectangle;
+  setRectangle(item: ScxControl, rect: Rectangle): ScxControl;
+  getPoints?(item: ScxControl, rect?: Rectangle): Point[];
+  setPoint?(item: ScxControl, point: Point, index: number): ScxControl;
+}
+
+const num = (value: unknown): number => (typeof value === "number" ? value : 0);
+
+const boxOf = (item: ScxControl): Rectangle => ({
+  Left: num(item.Left),
+  Top: num(item.Top),
+  Width: num(item.Width),
+  Height: num(item.Height),
+});
+
+/** Controls placed by `Left`, `Top`, `Width` and `Height`. */
+export const boxGeometry: ControlGeometry = {
+  getRectangle: boxOf,
+  getBoundingBox: boxOf,
+  setRectangle: (item, rect) =>
+    item.Left === rect.Left &&
+    item.Top === rect.Top &&
+    item.Width === rect.Width &&
+    item.Height === rect.Height
+      ? item
+      : { ...item, Left: rect.Left, Top: rect.Top, Width: rect.Width, Height: rect.Height },
+};
+
+/** A page break: a line at `Top` across the print width. */
+export const pageBreakGeometry: ControlGeometry = {
+  getRectangle: (item, area) => ({ Top: num(item.Top), Left: 0, Width: area?.Width ?? 0, Height: 0 }),
+  getBoundingBox: (item) => ({ Top: num(item.Top), Left: 0, Width: 0, Height: 0 }),
+  setRectangle: (item, rect) => (item.Top === rect.Top ? item : { ...item, Top: rect.Top }),
+  getPoints: (item, rect) => [
+    { x: 0, y: num(item.Top) },
+    { x: (rect?.Left ?? 0) + (rect?.Width ?? 0), y: num(item.Top) },
+  ],
+};
+
+const lineBox = (item: ScxControl): Rectangle => {
+  const [x1, y1, x2, y2] = [num(item.X1), num(item.Y1), num(item.X2), num(item.Y2)];
+  return {
+    Left: Math.min(x1, x2),
+    Top: Math.min(y1, y2),
+    Width: Math.abs(x2 - x1),
+    Height: Math.abs(y2 - y1),
+  };
+};
+
+/** A line: drawn between its two points; a new rectangle moves and stretches both. */
+export const lineGeometry: ControlGeometry = {
+  getRectangle: lineBox,
+  getBoundingBox: lineBox,
+  setRectangle: (item, rect) => {
+    const box = lineBox(item);
+    const x = (value: number) =>
+      rect.Left + (box.Width === 0 ? 0 : ((value - box.Left) / box.Width) * rect.Width);
+    const y = (value: number) =>
+      rect.Top + (box.Height === 0 ? 0 : ((value - box.Top) / box.Height) * rect.Height);
+    return { ...item, X1: x(num(item.X1)), Y1: y(num(item.Y1)), X2: x(num(item.X2)), Y2: y(num(item.Y2)) };
+  },
+  getPoints: (item) => [
+    { x: num(item.X1), y: num(item.Y1) },
+    { x: num(item.X2), y: num(item.Y2) },
+  ],
+  setPoint: (item, point, index) =>
+    index === 0 ? { ...item, X1: point.x, Y1: point.y } : { ...item, X2: point.x, Y2: point.y },
+};
+
+/** A cross-section box: `Left` to `Right` in its header, its bottom measured in the bound footer. */
+export const crossSectionGeometry: ControlGeometry = {
+  getRectangle: (item) => ({
+    Left: num(item.Left),
+    Top: num(item.Top),
+    Width: num(item.Right) - num(item.Left),
+    Height: 0,
+  }),
+  getBoundingBox: (item) => ({
+    Left: num(item.Left),
+    Top: num(item.Top),
+    Width: num(item.Right) - num(item.Left),
+    Height: 0,
+  }),
+  setRectangle: (item, rect) => ({ ...item, Left: rect.Left, Top: rect.Top, Right: rect.Left + rect.Width }),
+};
+
+/** The geometry of a control type. */
+export function geometryOf(type: string): ControlGeometry {
+  switch (type) {
+    case "PageBreak":
+      return pageBreakGeometry;
+    case "Line":
+      return lineGeometry;
+    case "CrossSectionBox":
+    case "CrossSectionLine":
+      return crossSectionGeometry;
+    default:
+      return boxGeometry;
+  }
+}

@@ -1,0 +1,247 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { enumField } from "./control-schemas.ts";
+import { scxReportToDocumentItems } from "./report-items.ts";
+import { decodeScxReport, encodeScxReport } from "./scx-codec.ts";
+import type { ScxReport } from "./scx-model.ts";
+import { scxA4Template, scxLetterTemplate } from "./scx-templates.ts";
+import { findBoundSection, findGroupPartner, orderSectionsForDisplay } from "./section-order.ts";
+
+const counter = () => {
+  let n = 0;
+  return () => `id${++n}`;
+};
+
+const decoded = (json: unknown): ScxReport => {
+  const result = decodeScxReport(json, counter());
+  if (result.type === "error") throw new Error(result.reason);
+  return result.value;
+};
+
+const reasonOf = (json: unknown): string => {
+  const result = decodeScxReport(json, counter());
+  return result.type === "error" ? result.reason : "decoded";
+};
+
+describe("template reports", () => {
+  it.each([
+    ["Letter", scxLetterTemplate],
+    ["A4", scxA4Template],
+  ])("%s splits into 1 report, 7 section and 14 control items at the origin", (_, template) => {
+    const items = scxReportToDocumentItems(template, counter());
+    const types = items.map((item) => item.Type);
+    expect(types.filter((type) => type === "Report")).toHaveLength(1);
+    const sections = items.slice(1, 8);
+    expect(sections.map((item) => item.Name)).toEqual([
+      "Detail",
+      "PageHeader1",
+      "PageFooter1",
+      "ReportHeader1",
+      "ReportFooter1",
+      "GroupHeader1",
+      "GroupFooter1",
+    ]);
+    expect(sections[0]!.Type).toBe("Detail");
+    const controls = items.slice(8);
+    expect(controls).toHaveLength(14);
+    for (const control of controls) expect([control.Left, control.Top, control.$path]).toEqual([0, 0, ""]);
+    for (const item of items.slice(1)) expect(item.$path).toBe("");
+    const report = items[0] as unknown as ScxReport;
+    expect(report.GroupsOrder).toEqual([]);
+    expect(Object.values(report.Sections).map((s) => s.Type)).toEqual(["Detail", "PageHeader", "PageFooter"]);
+    expect(report.StyleSheet[0]!.ClassName).toBe("Normal");
+  });
+
+  it("a report without Detail gives no control items", () => {
+    const items = scxReportToDocumentItems({ Sections: [{ Type: "PageHeader" }, { Type: "PageFooter" }] });
+    expect(items.map((item) => item.Type)).toEqual(["Report", "PageHeader", "PageFooter"]);
+  });
+
+  it("a template that does not decode raises with the reason", () => {
+    expect(() => scxReportToDocumentItems({ Sections: [{ Type: "PageHeader" }] })).toThrow(
+      'Error decoding report: "PageHeader without PageFooter"',
+    );
+  });
+});
+
+const band = (Type: string, Name: string) => ({ Type, Name, Height: 100 });
+
+describe("display order", () => {
+  const pairs = [
+    band("ReportHeader", "RH"),
+    band("PageHeader", "PH"),
+    band("PageFooter", "PF"),
+    band("ReportFooter", "RF"),
+  ];
+  const groups = [
+    band("GroupHeader", "G1"),
+    band("GroupHeader", "G2"),
+    band("GroupFooter", "F2"),
+    band("GroupFooter", "F1"),
+  ];
+
+  it.each([
+    [
+      "with both pairs",
+      [...pairs, { Name: "D" }, ...groups],
+      ["RH", "PH", "G1", "G2", "D", "F2", "F1", "PF", "RF"],
+    ],
+    ["without the pairs", [{ Name: "D" }, ...groups], ["G1", "G2", "D", "F2", "F1"]],
+  ])("%s", (_, sections, expected) => {
+    const report = decoded({ Sections: sections, GroupsOrder: ["G1", "G2", "F2", "F1"] });
+    expect(orderSectionsForDisplay(report.Sections, report.GroupsOrder).map((s) => s.Name)).toEqual(expected);
+  });
+
+  it("finds bound sections", () => {
+    const report = decoded({ Sections: [...pairs, { Name: "D" }, ...groups] });
+    const [g1, g2, f2, f1] = report.GroupsOrder;
+    expect([findGroupPartner(g1!, report.GroupsOrder), findGroupPartner(g2!, report.GroupsOrder)]).toEqual([
+      f1,
+      f2,
+    ]);
+    expect(report.Sections[findBoundSection("PageFooter", report.Sections)]!.Name).toBe("PF");
+    expect(() => findGroupPartner("x", report.GroupsOrder)).toThrow("Missing x in GroupsOrder!");
+    expect(() => findBoundSection("GroupHeader", {})).toThrow("Missing bound GroupHeader section!");
+  });
+});
+
+describe("decoding", () => {
+  it.each([
+    [[], "expected a report object"],
+    [{ Sections: [{ Type: "PageHeader" }] }, "PageHeader without PageFooter"],
+    [{ Sections: [{ Type: "ReportFooter" }] }, "ReportFooter without ReportHeader"],
+    [{ Sections: [{ Type: "GroupHeader", Name: "G" }] }, "GroupHeader without GroupFooter"],
+    [
+      { Sections: [band("GroupHeader", "G"), band("GroupFooter", "F")], GroupsOrder: ["G", "X"] },
+      'GroupsOrder[1] names missing group section "X"',
+    ],
+    [
+      { Sections: [band("GroupHeader", "G"), band("GroupFooter", "F")], GroupsOrder: ["G"] },
+      'GroupsOrder lacks the group section "F"',
+    ],
+    [{ Sections: [{}, {}] }, "more than one Detail section"],
+    [
+      { Sections: [{ Type: "Footer" }] },
+      `Sections[0].Type: expected "Detail" | "PageHeader" | "PageFooter" | "ReportHeader" | "ReportFooter" | "GroupHeader" | "GroupFooter", got: 'Footer'`,
+    ],
+    [{ Sections: [{ Height: "tall" }] }, "Sections[0].Height: expected a number, got: 'tall'"],
+    [
+      JSON.parse('{"Sections":[{"Controls":[{"Type":"Label","__proto__":{"x":1}}]}]}'),
+      'unexpected key "__proto__" in Sections[0].Controls[0]',
+    ],
+    [{ Sections: [{ Controls: [{ Name: "x" }] }] }, "Sections[0].Controls[0].Type: expected a control type"],
+  ])("%j fails: %s", (json, reason) => {
+    expect(reasonOf(json)).toBe(reason);
+  });
+
+  it("reads Barcode defaults and option records", () => {
+    const report = decoded({
+      Sections: [
+        { Controls: [{ Type: "Barcode" }, { Type: "Barcode", Style: "ansi39", QrCodeOptions: {} }] },
+      ],
+    });
+    const [plain, qr] = Object.values(Object.values(report.Sections)[0]!.Controls);
+    expect([plain!.Style, plain!.FontFamily, plain!.FontSize]).toEqual(["Ansi39", "Courier New", "8pt"]);
+    expect(qr!.Style).toBe("Ansi39");
+    expect(qr!.QrCodeOptions).toMatchObject({
+      ErrorLevel: "L",
+      Mask: "Auto",
+      Model: "Model2",
+      Version: -1,
+      Encoding: "65001",
+    });
+  });
+
+  it("an unknown barcode style fails with the allowed values", () => {
+    const codec = enumField(["A", "B"], "A");
+    expect(codec.decode("c")).toEqual({ type: "error", reason: `expected "A" | "B", got: 'c'` });
+    expect(codec.decode(undefined)).toMatchObject({ value: "A" });
+  });
+
+  it("each template reopens unchanged after a save", () => {
+    for (const template of [scxLetterTemplate, scxA4Template]) {
+      const saved = encodeScxReport(decoded(template));
+      const again = decoded(saved);
+      expect(encodeScxReport(again)).toEqual(saved);
+      expect(Object.values(again.Sections).map((s) => s.Name)).toEqual(
+        (saved.Sections as { Name: string }[]).map((s) => s.Name),
+      );
+    }
+  });
+});
+
+// Random edits of header and footer pairs, applied to the JSON form the way the reducers apply them.
+type Edit = { kind: "add" | "remove" | "reorder"; pair: "group" | "page" | "report"; at: number };
+
+const edit = fc.record({
+  kind: fc.constantFrom("add", "remove", "reorder"),
+  pair: fc.constantFrom("group", "page", "report"),
+  at: fc.nat(20),
+}) as fc.Arbitrary<Edit>;
+
+function applyEdit(report: ScxReport, change: Edit, ids: () => string): ScxReport {
+  const sections = { ...report.Sections };
+  let order = [...report.GroupsOrder];
+  const g = order.length / 2;
+  if (change.kind === "add") {
+    const [header, footer] =
+      change.pair === "group"
+        ? ["GroupHeader", "GroupFooter"]
+        : change.pair === "page"
+          ? ["PageHeader", "PageFooter"]
+          : ["ReportHeader", "ReportFooter"];
+    if (change.pair !== "group" && Object.values(sections).some((s) => s.Type === header)) return report;
+    const h = ids();
+    const f = ids();
+    sections[h] = { Type: header, Name: h, Height: 10, Controls: {}, $path: `Sections.${h}` } as never;
+    sections[f] = { Type: footer, Name: f, Height: 10, Controls: {}, $path: `Sections.${f}` } as never;
+    if (change.pair === "group") order.splice(g, 0, h, f);
+  } else if (change.kind === "remove") {
+    if (change.pair === "group") {
+      if (g === 0) return report;
+      const h = order[change.at % g]!;
+      const f = findGroupPartner(h, order);
+      delete sections[h];
+      delete sections[f];
+      order = order.filter((id) => id !== h && id !== f);
+    } else {
+      const header = change.pair === "page" ? "PageHeader" : "ReportHeader";
+      const found = Object.entries(sections).find(([, s]) => s.Type === header);
+      if (!found) return report;
+      delete sections[found[0]];
+      delete sections[findBoundSection(change.pair === "page" ? "PageFooter" : "ReportFooter", sections)];
+    }
+  } else if (g > 1) {
+    const h = order[change.at % g]!;
+    const f = findGroupPartner(h, order);
+    const rest = order.filter((id) => id !== h && id !== f);
+    order = [h, ...rest, f];
+  }
+  return { ...report, Sections: sections, GroupsOrder: order };
+}
+
+describe("header and footer invariants", () => {
+  it("random pair edits, saved and reopened, keep Detail, whole pairs and mirrored slots", () => {
+    fc.assert(
+      fc.property(fc.array(edit, { maxLength: 25 }), (edits) => {
+        let made = 0;
+        const ids = () => `new${++made}`;
+        let report = decoded({ Sections: [{ Name: "Detail", Height: 10 }] });
+        for (const change of edits) report = decoded(encodeScxReport(applyEdit(report, change, ids)));
+        const shown = orderSectionsForDisplay(report.Sections, report.GroupsOrder);
+        const n = shown.length;
+        expect(shown.filter((s) => s.Type === "Detail")).toHaveLength(1);
+        expect(shown[(n - 1) / 2]!.Type).toBe("Detail");
+        for (let i = 0; i < (n - 1) / 2; i++) {
+          const header = shown[i]!;
+          const footer = shown[n - 1 - i]!;
+          expect(footer.Type).toBe(header.Type.replace("Header", "Footer"));
+          if (header.Type === "GroupHeader") {
+            const id = header.$path.slice("Sections.".length);
+            expect(findGroupPartner(id, report.GroupsOrder)).toBe(footer.$path.slice("Sections.".length));
+          }
+        }
+      }),
+    );
+  });
+});

@@ -1,0 +1,278 @@
+// @vitest-environment happy-dom
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { act } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DesignerAction, DocumentsAPI, qdefReportCodec, setTheme } from "#designer/model";
+import { cleanPage, readyDesigner, startDesigner, stubPage, until } from "./designer.fixture.ts";
+import { DocumentCommands } from "./document-commands.ts";
+import { convertLegacyReportBody } from "./legacy-report-body.ts";
+import { designerResourceProvider } from "./resource-provider.ts";
+
+beforeEach(stubPage);
+afterEach(cleanPage);
+
+describe("creating a designer", () => {
+  it("answers getReport at once with the new empty report, never saved", async () => {
+    const { designer } = startDesigner();
+    const report = await act(() => designer.getReport());
+    expect(report).toMatchObject({ displayName: "Untitled", id: null, isDirty: false });
+    expect(report.definition).toMatchObject({ ReportSections: [expect.anything()] });
+  });
+});
+
+describe("the resource provider's lists", () => {
+  it.each([
+    ["fetchReports", "getReportsList", "Cannot load reports list"],
+    ["fetchImages", "getImagesList", "Cannot load images list"],
+    ["fetchThemes", "getThemesList", "Cannot load themes list"],
+    ["fetchMasterReports", "getMasterReportList", "Cannot load master reports list"],
+    ["fetchStylesheets", "getStylesheetList", "Cannot load stylesheets"],
+  ] as const)("%s of a failing host list gives one notice and []", async (fetch, list, caption) => {
+    const notify = vi.fn();
+    const provider = designerResourceProvider(
+      { [list]: () => Promise.reject(new Error("offline")) },
+      { notify },
+    );
+    await expect(provider[fetch]()).resolves.toEqual([]);
+    expect(notify.mock.calls).toEqual([[caption, "offline"]]);
+  });
+
+  it("names reports of a dashboard DBL and of any other document MSL", async () => {
+    let type = "dashboard";
+    const provider = designerResourceProvider(
+      { getReportsList: async () => [{ id: "a.qdef-json", displayName: "A" }] },
+      { documentType: () => ({ type }) },
+    );
+    expect((await provider.fetchReports())[0]).toMatchObject({ id: "a.qdef-json", kind: "DBL" });
+    type = "report";
+    expect((await provider.fetchReports())[0]).toMatchObject({ kind: "MSL" });
+  });
+});
+
+describe("loading a report", () => {
+  it("turns a single-body report into one continuous section", async () => {
+    const { designer } = await readyDesigner();
+    await act(() =>
+      designer.setReport({
+        id: "old.qdef-json",
+        definition: {
+          Name: "Old",
+          Width: "6in",
+          Body: { Height: "2in", ReportItems: [] },
+          PageHeader: { Height: "0.5in", ReportItems: [] },
+          Page: { PageWidth: "8.5in", PageHeight: "11in" },
+        },
+      }),
+    );
+    const { definition, displayName } = await designer.getReport();
+    expect(displayName).toBe("old.qdef-json");
+    expect(definition.Body).toBeUndefined();
+    const sections = definition.ReportSections as Record<string, any>[];
+    expect(sections).toHaveLength(1);
+    expect(sections[0]).toMatchObject({
+      Name: "ContinuousSection1",
+      DataElementOutput: "Auto",
+      Type: "Continuous",
+      Width: "6in",
+      Body: { Height: "2in" },
+      PageHeader: { Height: "0.5in" },
+    });
+  });
+
+  it.each([
+    ["an undecodable definition", { ReportSections: [5] }, "Unknown error while loading document"],
+    ["a definition of no known kind", { Name: "X" }, "Invalid report type"],
+  ])("of %s names it as not opened and keeps the report open before", async (_, definition, content) => {
+    const { designer, notices } = await readyDesigner();
+    const before = await designer.getReport();
+    await act(() => designer.setReport({ id: "x.qdef-json", displayName: "X", definition }));
+    expect(notices).toEqual([{ level: "error", caption: 'The report "X" could not be opened.', content }]);
+    expect(await designer.getReport()).toEqual(before);
+  });
+
+  it("with isDirtyInitial stays marked as changed with an empty undo history", async () => {
+    const { designer, api } = await readyDesigner();
+    await act(() => designer.setReport({ id: "a", definition: { ReportSections: [] } }, "ask", true));
+    expect((await designer.getReport()).isDirty).toBe(true);
+    expect(api.store.getState().core.document.past).toEqual([]);
+  });
+});
+
+describe("saving", () => {
+  it("sends the first save to onSaveAs and names the report by the id when the name is empty", async () => {
+    const { designer, api } = await readyDesigner();
+    const onSaveAs = vi.fn(async (_report: { displayName?: string }) => ({
+      id: "sales.qdef-json",
+      displayName: "",
+    }));
+    const onSave = vi.fn(async () => ({}));
+    await designer.setActionHandlers({ onSaveAs, onSave });
+    DocumentsAPI.of(api.instanceId)?.setDirty();
+    const outcome = await act(() => api.documents.save());
+    expect(outcome).toMatchObject({ isFirstSave: true, saveAs: true, success: true, id: "sales.qdef-json" });
+    expect(onSave).not.toHaveBeenCalled();
+    expect(onSaveAs.mock.calls[0]?.[0]).toMatchObject({ displayName: "Untitled" });
+    expect(await designer.getReport()).toMatchObject({
+      id: "sales.qdef-json",
+      displayName: "sales.qdef-json",
+      isDirty: false,
+    });
+  });
+
+  it("keeps an empty name that onSave gives, and keeps the changes when the host cancels", async () => {
+    const { designer, api } = await readyDesigner();
+    await act(() =>
+      designer.setReport({ id: "a.qdef-json", displayName: "A", definition: { ReportSections: [] } }),
+    );
+    let answer: { displayName?: string } | undefined;
+    await designer.setActionHandlers({ onSave: async () => answer });
+    DocumentsAPI.of(api.instanceId)?.setDirty();
+    expect(await act(() => api.documents.save())).toMatchObject({ success: false, isFirstSave: false });
+    expect(await designer.getReport()).toMatchObject({ displayName: "A", isDirty: true });
+    answer = { displayName: "" };
+    expect(await act(() => api.documents.save())).toMatchObject({ success: true, saveAs: false });
+    expect(api.store.getState().app.documentName).toBe("");
+    expect(api.documents.hasUnsavedChanges()).toBe(false);
+  });
+
+  it("shows the host's refusal and reports failure", async () => {
+    const { designer, api, notices } = await readyDesigner();
+    await designer.setActionHandlers({ onSaveAs: async () => Promise.reject(new Error("disk full")) });
+    expect(await act(() => api.documents.saveAs())).toMatchObject({ success: false });
+    expect(notices).toHaveLength(1);
+    expect(notices[0]).toMatchObject({ level: "error" });
+    expect(JSON.stringify(notices[0])).toContain("disk full");
+  });
+});
+
+describe("the focus return", () => {
+  it("brings a focus lost to the body back after 300 ms, never one a host control holds", async () => {
+    const { api, host } = await readyDesigner();
+    const root = host.querySelector<HTMLElement>(`[data-focus-trap-id="${api.instanceId}"]`) as HTMLElement;
+    const outside = document.createElement("input");
+    document.body.append(outside);
+    vi.useFakeTimers();
+    (document.activeElement as HTMLElement | null)?.blur();
+    api.store.dispatch(DocumentCommands.flowEnded());
+    await vi.advanceTimersByTimeAsync(299);
+    expect(document.activeElement).not.toBe(root);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(document.activeElement).toBe(root);
+
+    outside.focus();
+    api.store.dispatch(DocumentCommands.flowEnded());
+    await vi.advanceTimersByTimeAsync(400);
+    expect(document.activeElement).toBe(outside);
+  });
+});
+
+describe("the unsaved-changes question", () => {
+  const question = () => document.querySelector<HTMLElement>(".ov-message-box");
+  const buttons = () => [...(question()?.querySelectorAll("button") ?? [])].filter((b) => b.textContent);
+  const choose = (label: string) =>
+    act(() =>
+      buttons()
+        .find((b) => b.textContent === label)
+        ?.click(),
+    );
+  const report = { id: "next.qdef-json", displayName: "Next", definition: { ReportSections: [] } };
+
+  it("comes also without a save handler, offering Don't save and Cancel", async () => {
+    const { designer, api } = await readyDesigner();
+    DocumentsAPI.of(api.instanceId)?.setDirty();
+    let loaded = designer.setReport(report);
+    await until(() => question() !== null);
+    expect(question()?.textContent).toContain("Do you want to save changes to Untitled?");
+    expect(buttons().map((b) => b.textContent)).toEqual(["Don't save", "Cancel"]);
+    await choose("Cancel");
+    await act(() => loaded);
+    expect(await designer.getReport()).toMatchObject({ displayName: "Untitled", isDirty: true });
+
+    loaded = designer.setReport(report);
+    await until(() => question() !== null);
+    await choose("Don't save");
+    await act(() => loaded);
+    expect(await designer.getReport()).toMatchObject({ displayName: "Next", isDirty: false });
+  });
+
+  it("keeps the old report open when Save is chosen and the host cancels the save", async () => {
+    const { designer, api } = await readyDesigner();
+    await designer.setActionHandlers({ onSaveAs: async () => undefined as never });
+    DocumentsAPI.of(api.instanceId)?.setDirty();
+    const loaded = api.documents.load({ report, whenDirty: "ask" });
+    await until(() => question() !== null);
+    expect(buttons().map((b) => b.textContent)).toEqual(["Save", "Don't save", "Cancel"]);
+    await choose("Save");
+    expect(await act(() => loaded)).toMatchObject({ success: false });
+    expect(await designer.getReport()).toMatchObject({ displayName: "Untitled", isDirty: true });
+  });
+});
+
+describe("save as of a sample", () => {
+  const samples = readdirSync(join(import.meta.dirname, "../../samples")).filter((f) =>
+    f.endsWith(".qdef-json"),
+  );
+  it.each(samples)("%s writes a report that decodes to the model it was opened as", async (file) => {
+    const text = readFileSync(join(import.meta.dirname, "../../samples", file), "utf8");
+    const definition = JSON.parse(text) as Record<string, unknown>;
+    const { designer, api } = await readyDesigner();
+    let written: Record<string, unknown> | undefined;
+    await designer.setActionHandlers({
+      onSaveAs: async (report) => {
+        written = report.definition;
+        return { id: "copy.qdef-json" };
+      },
+    });
+    await act(() => designer.setReport({ id: file, definition }));
+    expect(await act(() => api.documents.saveAs())).toMatchObject({ success: true });
+    const opened = qdefReportCodec.decode(convertLegacyReportBody(definition));
+    const saved = qdefReportCodec.decode(written);
+    expect(saved.type).toBe("success");
+    // The encoder writes every default, so the text differs; the model it decodes to does not.
+    expect((saved as { value: unknown }).value).toEqual((opened as { value: unknown }).value);
+  });
+});
+
+describe("preview", () => {
+  const rendered = async (theme: DesignerAction, options: Record<string, unknown> = {}) => {
+    const { designer, api, notices } = await readyDesigner(options as never);
+    api.store.dispatch(theme);
+    const onRender = vi.fn(async (..._args: unknown[]) => {});
+    await designer.setActionHandlers({ onRender });
+    await act(() => api.documents.preview());
+    expect(notices).toEqual([]);
+    expect(onRender).toHaveBeenCalledTimes(1);
+    return onRender.mock.calls[0] as unknown[];
+  };
+
+  it("passes a built-in theme by its UI theme name", async () => {
+    const [report, , theme] = await rendered(setTheme("defaultDark"));
+    expect(report).toMatchObject({ id: null, displayName: "Untitled" });
+    expect(theme).toBe("DefaultDark");
+  });
+
+  it("passes a custom theme record as its colours", async () => {
+    const corporate = {
+      name: "corporate",
+      type: "dark",
+      backgroundMain: "#101820",
+      backgroundPanels: "#202830",
+      primary: "#3366ff",
+      secondary: "#ff9900",
+      neutral: "#888888",
+      error: "#cc0000",
+      warning: "#ffcc00",
+    };
+    const [, , theme] = await rendered(setTheme("corporate"), {
+      themeConfig: { themeSelector: { availableThemes: [corporate] } },
+    });
+    expect(theme).toMatchObject({ name: "corporate", type: "dark", backgroundMain: "#101820" });
+  });
+
+  it("without onRender warns that preview is not supported", async () => {
+    const { api, notices } = await readyDesigner();
+    await act(() => api.documents.preview());
+    expect(notices).toEqual([{ level: "warning", caption: "Preview is not supported.", content: "" }]);
+  });
+});

@@ -1,0 +1,182 @@
+// @vitest-environment happy-dom
+import { act } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CoreActionTypes, DocumentsAPI, setAvailableLibraries } from "#designer/model";
+import { cleanPage, countingRootTask, readyDesigner, stubPage, until } from "./designer.fixture.ts";
+import { LibraryActionTypes, masterLibrariesSet } from "./master-report-flow.ts";
+
+beforeEach(stubPage);
+afterEach(cleanPage);
+
+// A designer whose documents service answers the set-master request as given.
+async function withMasterAnswer(answer: Record<string, unknown> | (() => never)) {
+  const made = await readyDesigner();
+  await made.designer.setResourceProvider({ getResource: async () => ({ Name: "Master" }) } as never);
+  const documents = DocumentsAPI.of(made.id) as DocumentsAPI;
+  vi.spyOn(documents, "setQdefMasterReport").mockImplementation(
+    (typeof answer === "function" ? answer : () => answer) as never,
+  );
+  return made;
+}
+
+const conflict = (onConfirm: () => void) => ({
+  success: false,
+  errors: ["DuplicatedDataSetsError", "ContentOutsideError"],
+  messages: [{ level: "info", caption: "Applied", content: "" }],
+  meta: {
+    duplicatedDataSetNames: ["Orders"],
+    itemsOutsideFromPlaceholder: { Content1: ["Textbox1", "Table1"], Content2: ["Chart1"] },
+  },
+  onConfirm,
+});
+
+describe("setting a master report", () => {
+  it("confirms the conflicts line by line, and Continue applies it", async () => {
+    const onConfirm = vi.fn();
+    const { designer, host, notices } = await withMasterAnswer(conflict(onConfirm));
+    let done = false;
+    void designer.setMasterReport("master%20one.qdef-json").then(() => {
+      done = true;
+    });
+    await until(() => host.ownerDocument.querySelector(".ov-message-box") !== null);
+    const box = host.ownerDocument.querySelector(".ov-message-box") as HTMLElement;
+    const paragraphs = [...box.querySelectorAll(".ov-modal__message")].map((p) => p.textContent);
+    expect(paragraphs).toEqual([
+      "There is a conflict between the current report and the selected master report:",
+      "Would you like to continue and apply the changes above?",
+    ]);
+    const lines = [...box.querySelectorAll(".wd-master-report-errors-list li")].map((li) => li.textContent);
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toBe(
+      "Data sets in the current report conflict with those in the master report and will be renamed: Orders.",
+    );
+    expect(lines[1]).toContain("1. Textbox1, Table1 in the Content1\n2. Chart1 in the Content2\n");
+    const buttons = [...box.querySelectorAll("button")].map((b) => b.textContent);
+    expect(buttons).not.toContain("Cancel");
+    const continueButton = [...box.querySelectorAll("button")].find((b) => b.textContent === "Continue");
+    await act(() => continueButton?.click());
+    await until(() => done);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(notices).toEqual([{ level: "info", caption: "Applied", content: "" }]);
+  });
+
+  it("keeps the report as it was when the question is dismissed", async () => {
+    const onConfirm = vi.fn();
+    const { designer, api } = await withMasterAnswer(conflict(onConfirm));
+    const pending = designer.setMasterReport("m.qdef-json");
+    await until(() => document.querySelector(".ov-message-box") !== null);
+    await act(() =>
+      api.store.dispatch({ type: "@documents/setMasterDocumentDialogResult", payload: { result: "cancel" } }),
+    );
+    await act(() => pending);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "a report of another kind is named as no master",
+      { success: false, errors: ["ReportTypeError"] },
+      'The report "m.qdef-json" cannot be a master-report.',
+    ],
+    [
+      "an undecodable report tells its own failure",
+      { success: false, errors: ["DecodingError"] },
+      "DecodingError",
+    ],
+    [
+      "a failing service tells its own failure",
+      () => {
+        throw new Error("The master has no sections");
+      },
+      "The master has no sections",
+    ],
+  ])("%s", async (_, answer, content) => {
+    const { designer, notices } = await withMasterAnswer(answer as never);
+    await act(() => designer.setMasterReport("m.qdef-json"));
+    expect(notices).toEqual([
+      { level: "error", caption: 'The report "m.qdef-json" could not be opened.', content },
+    ]);
+  });
+
+  it("clears the changes flag after success only when nothing was unsaved", async () => {
+    const { designer, api } = await withMasterAnswer({ success: true, messages: [] });
+    DocumentsAPI.of(api.instanceId)?.setDirty();
+    await act(() => designer.setMasterReport("m.qdef-json"));
+    expect(api.documents.hasUnsavedChanges()).toBe(true);
+  });
+});
+
+describe("loading report-parts libraries", () => {
+  it("warns once per unknown library of a loaded report and still reports all loaded", async () => {
+    const seen: string[] = [];
+    const { api, notices } = await readyDesigner(
+      {},
+      countingRootTask([LibraryActionTypes.setAllLibrariesLoaded], seen),
+    );
+    seen.length = 0;
+    await act(() =>
+      api.store.dispatch({
+        type: CoreActionTypes.setQdefDocumentContent,
+        payload: {
+          name: "R",
+          type: { platform: "qdef", type: "report", subType: "msl" },
+          content: {
+            ...(api.store.getState().core.document.present as { content: object }).content,
+            Libraries: [
+              { Path: "a.qdef-json", Name: "Alpha" },
+              { Path: "b.qdef-json", Name: "Beta" },
+            ],
+          },
+        },
+      }),
+    );
+    await until(() => notices.length === 2);
+    expect(notices.map((n) => n.content)).toEqual([
+      'The library "Alpha" used in this report is not found',
+      'The library "Beta" used in this report is not found',
+    ]);
+    expect(notices[0]?.caption).toBe("Report depends on unknown library");
+    await until(() => seen.length === 1);
+  });
+
+  it("loads the known libraries of a master in order, and a missing one fails as not found", async () => {
+    const seen: string[] = [];
+    const { designer, api, notices } = await readyDesigner(
+      {},
+      countingRootTask([LibraryActionTypes.setAllLibrariesLoaded], seen),
+    );
+    seen.length = 0;
+    const asked: string[] = [];
+    await designer.setResourceProvider({
+      getResource: async (path: string) => {
+        asked.push(path);
+        return path === "a.qdef-json" ? { Name: "A", ReportSections: [] } : "";
+      },
+    } as never);
+    const settings = (await import("#designer/model")).DesignerSettings.of(api.instanceId) as never as {
+      qdef: { reportParts: unknown };
+    };
+    settings.qdef.reportParts = { enabled: true, libraries: [] };
+    api.store.dispatch(
+      setAvailableLibraries([
+        { path: "a.qdef-json", name: "A", displayName: "A" },
+        { path: "b.qdef-json", name: "B", displayName: "B" },
+      ]),
+    );
+    await act(() =>
+      api.store.dispatch(
+        masterLibrariesSet([
+          { Path: "a.qdef-json", Name: "A", $isMasterReport: true },
+          { Path: "b.qdef-json", Name: "B", $isMasterReport: true },
+        ]),
+      ),
+    );
+    await until(() => asked.length === 2 && notices.length >= 1);
+    await until(() => seen.length === 1);
+    expect(asked).toEqual(["a.qdef-json", "b.qdef-json"]);
+    expect(notices.at(-1)).toMatchObject({
+      level: "error",
+      caption: 'Library "b.qdef-json" loading failed',
+    });
+  });
+});

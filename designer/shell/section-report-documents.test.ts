@@ -1,0 +1,32 @@
+// @vitest-environment happy-dom
+// A designer's documents service opens and saves section reports, as the shell creates it.
+import { act } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DocumentsAPI } from "#designer/model";
+import { cleanPage, readyDesigner, stubPage } from "./designer.fixture.ts";
+
+beforeEach(stubPage);
+afterEach(cleanPage);
+
+const type = { platform: "scx", type: "scx", subType: "scx" } as const;
+
+describe("section reports in a designer", () => {
+  it("are created, saved without designer marks, and reopened to the same file", async () => {
+    const { id, api } = await readyDesigner();
+    const documents = DocumentsAPI.of(id)!;
+    let created: unknown;
+    await act(() => {
+      created = documents.createDocument({ name: "Report1", type }, (key) => key);
+    });
+    expect(created).toMatchObject({ success: true });
+    const contentOf = () => (api.store.getState().core.document.present as { content?: unknown }).content;
+    const saved = documents.serializeDocument({ documentType: "scx", documentContent: contentOf() });
+    expect(JSON.stringify(saved)).not.toContain("$");
+    let reopened: unknown;
+    await act(() => {
+      reopened = documents.loadDocument({ name: "Report1", type, content: saved }, (key) => key);
+    });
+    expect(reopened).toMatchObject({ success: true });
+    expect(documents.serializeDocument({ documentType: "scx", documentContent: contentOf() })).toEqual(saved);
+  });
+});

@@ -1,0 +1,156 @@
+// @vitest-environment happy-dom
+import { act } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DesignerSettings } from "#designer/model";
+import { cleanPage, readyDesigner, stubPage } from "./designer.fixture.ts";
+import { mergeUserPreferences } from "./user-preferences.ts";
+
+beforeEach(stubPage);
+afterEach(cleanPage);
+
+describe("merging the preferences", () => {
+  it.each([
+    ["stored units beat the options'", { units: "cm" }, { units: "in" }, "units", "cm"],
+    [
+      "an option grid size holds whatever the units",
+      undefined,
+      { editor: { gridSize: "0.5cm" } },
+      "surface.gridSize",
+      "0.5cm",
+    ],
+    ["no grid size: the inch ruler step", undefined, { units: "in" }, "surface.gridSize", "0.25in"],
+    ["no grid size: the centimetre ruler step", undefined, { units: "cm" }, "surface.gridSize", "0.5cm"],
+    [
+      "Basic is the simple mode",
+      undefined,
+      { propertyGrid: { mode: "Basic" } },
+      "sidebar.propertiesMode",
+      "simple",
+    ],
+    [
+      "an unknown mode is ignored",
+      { sidebar: { propertiesMode: "simple" } },
+      { propertyGrid: { mode: "Expert" } },
+      "sidebar.propertiesMode",
+      "simple",
+    ],
+    [
+      "an unknown mode falls to the default",
+      undefined,
+      { propertyGrid: { mode: "Expert" } },
+      "sidebar.propertiesMode",
+      "advanced",
+    ],
+    [
+      "a stored group that is no record counts as missing",
+      { surface: 5 },
+      { editor: { showGrid: false } },
+      "surface.showGrid",
+      false,
+    ],
+    ["a stored null counts as missing", { units: null }, { units: "cm" }, "units", "cm"],
+    [
+      "an option ruler step as a length text",
+      undefined,
+      { editor: { rulers: { snapStep: { cm: "0.2cm" } } } },
+      "rulers.snapStep.cm",
+      0.2,
+    ],
+    [
+      "the options' initial theme",
+      undefined,
+      { themeConfig: { initialTheme: "DefaultDark" } },
+      "theme",
+      "defaultDark",
+    ],
+  ])("%s", (_, stored, options, path, expected) => {
+    const merged = mergeUserPreferences(stored, options as never);
+    const value = path.split(".").reduce<unknown>((at, key) => (at as Record<string, unknown>)[key], merged);
+    expect(value).toEqual(expected);
+  });
+});
+
+// A storage that remembers what it was told.
+function memoryStorage(initial?: unknown) {
+  let stored = initial;
+  return {
+    load: vi.fn(() => stored),
+    save: vi.fn((preferences: unknown) => {
+      stored = structuredClone(preferences);
+    }),
+    clear: vi.fn(() => {
+      stored = undefined;
+    }),
+    get stored() {
+      return stored;
+    },
+  };
+}
+
+const zoomed = (preferences: Record<string, any>, zoomFactor: number) => ({
+  ...preferences,
+  surface: { ...preferences.surface, zoomFactor },
+});
+
+describe("a designer's preferences", () => {
+  it("start from the stored ones when the host keeps them", async () => {
+    const storage = memoryStorage({ units: "cm", surface: { zoomFactor: 2 } });
+    const { id } = await readyDesigner({
+      units: "in",
+      storeUserPreferences: true,
+      options: { customPreferencesStorage: storage },
+    } as never);
+    const preferences = DesignerSettings.of(id)?.userPreferences;
+    expect(preferences).toMatchObject({ units: "cm", surface: { zoomFactor: 2, gridSize: "0.5cm" } });
+  });
+
+  it("without storing are the defaults with the options' units, and nothing is written", async () => {
+    const storage = memoryStorage({ units: "cm" });
+    const { id } = await readyDesigner({
+      units: "in",
+      editor: { showGrid: false },
+      options: { customPreferencesStorage: storage },
+    } as never);
+    const settings = DesignerSettings.of(id)!;
+    expect(settings.userPreferences).toMatchObject({ units: "in", surface: { showGrid: true } });
+    settings.userPreferences = zoomed(settings.userPreferences, 1.5) as never;
+    expect(storage.save).not.toHaveBeenCalled();
+  });
+
+  it("are stored when they change, not on every change of the settings", async () => {
+    const storage = memoryStorage();
+    const { id } = await readyDesigner({
+      storeUserPreferences: true,
+      options: { customPreferencesStorage: storage },
+    } as never);
+    const settings = DesignerSettings.of(id)!;
+    storage.save.mockClear();
+    const provider = settings.resourceProvider;
+    settings.resourceProvider = provider;
+    settings.userPreferences = structuredClone(settings.userPreferences);
+    expect(storage.save).not.toHaveBeenCalled();
+    settings.userPreferences = zoomed(settings.userPreferences, 1.5) as never;
+    expect(storage.save).toHaveBeenCalledTimes(1);
+    expect(storage.stored).toMatchObject({ surface: { zoomFactor: 1.5 } });
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("reset with storing %s ignores the stored units and clears the storage", async (store, saves) => {
+    const storage = memoryStorage({ units: "in", surface: { zoomFactor: 3 } });
+    const { designer, id } = await readyDesigner({
+      units: "in",
+      storeUserPreferences: store,
+      options: { customPreferencesStorage: storage },
+    } as never);
+    storage.save.mockClear();
+    await act(() => designer.resetUserPreferences({ units: "cm" }));
+    expect(storage.clear).toHaveBeenCalledTimes(1);
+    expect(DesignerSettings.of(id)?.userPreferences).toMatchObject({
+      units: "cm",
+      surface: { zoomFactor: 1 },
+    });
+    expect(storage.save).toHaveBeenCalledTimes(saves);
+  });
+});
