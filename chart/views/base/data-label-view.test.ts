@@ -123,6 +123,15 @@ describe("data label overlap", () => {
     expect(flags(labels)).toEqual([null, null]);
   });
 
+  it("moving a label before its first layout fails like any change of the empty rectangle", () => {
+    const { plot } = labelledPlot();
+    const [label] = plot.label([place("A", 0)]).placed;
+    expect(() => label!._translate(5, 0)).toThrow(AssertError);
+    labelPass(plot.containers[0]!);
+    label!._translate(5, 2);
+    expect(label!._getRotatedRectangle().center).toMatchObject({ x: 25, y: 12 });
+  });
+
   it("applying HideAll to something that is no label container raises", () => {
     expect(() => new _DataLabelViewHideAllOverlapPolicy()._applyOverlap({} as never)).toThrow(AssertError);
   });
