@@ -174,4 +174,41 @@ describe("the plot list view", () => {
     view._render(context, rc);
     expect(draws).toBe(1);
   });
+
+  it("flush redraws only the pipeline into the display group, through the root view's drawing context", () => {
+    const { context, engine } = fixedContext();
+    const root = {
+      _getSurfaceRenderApi: () => context,
+      _getOwnerView: () => null,
+      queryInterface: (n: string) => (n === "IPzView" ? root : null),
+    };
+    const plotArea = {
+      _getOwnerView: () => root,
+      queryInterface: (n: string) => (n === "IPlotAreaView" ? plotArea : null),
+    };
+    const layout = { ...stubLayoutView, _getOwnerView: () => plotArea };
+    const log: string[] = [];
+    const view = new System(layout, stubDefinition("Xy", []));
+    view._addPlotView(new StubPlot("p", log));
+    const list = view._getPlotListView();
+    let draws = 0;
+    (list.queryInterface("IDisplayablePipeLine") as { _push(d: unknown): void })._push({
+      _draw: () => draws++,
+    });
+    view._layout(context, new _Rectangle(0, 0, 400, 200), new _RenderContext());
+    engine.beginRender();
+    const rc = new _RenderContext();
+    rc._renderLabel = true;
+    view._render(context, rc);
+    engine.endRender();
+    expect(list.queryInterface("IFlushable")).toBe(list);
+    const group = list.referenceGroupElement!;
+    const calls: string[] = [];
+    group.dirty = () => calls.push("dirty");
+    group.flush = () => calls.push("flush");
+    draws = 0;
+    log.length = 0;
+    list.flush();
+    expect([draws, calls, log]).toEqual([1, ["dirty", "flush"], []]);
+  });
 });
