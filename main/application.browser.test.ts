@@ -252,7 +252,8 @@ describe("the application in Chromium", () => {
     await new Promise((r) => setTimeout(r, 500));
     expect(opened, JSON.stringify(opened)).toEqual(["https://example.com/docs"]);
     expect(warnings).toEqual(["Relative URL cannot be opened from Tessaro Designer preview"]);
-    expect(platform().context!.pages()).toHaveLength(1);
+    // Popups are closed as they open; under load that lags the window.open calls.
+    await until(() => platform().context!.pages().length === 1);
   });
 
   it("calls handleSaveFile on Ctrl+S", async () => {
