@@ -126,6 +126,9 @@ export function buildTablixViewModel(
         const children = childrenOf(member);
         const dynamic = isDynamicMember(member);
         const passOn = !member.Header;
+        // Groups in walk order: the entry is placed before the children's and filled after them.
+        const entry = groups.length;
+        if (dynamic) groups.push({ level, depth, start: 0, end: 0 });
         const extent =
           children.length > 0
             ? walk(
@@ -139,7 +142,7 @@ export function buildTablixViewModel(
               )
             : 1;
         const firstLine = (inRows ? columnLevels : rowLevels) + at;
-        if (dynamic) groups.push({ level, depth, start: firstLine, end: firstLine + extent - 1 });
+        if (dynamic) groups[entry] = { level, depth, start: firstLine, end: firstLine + extent - 1 };
         if (children.length === 0 && !member.Header && selected) {
           hiddenHierarchy ??= name;
           if (hiddenHierarchy === name && typeof member.BodyIndex === "number") {
