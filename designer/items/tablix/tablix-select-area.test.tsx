@@ -66,7 +66,10 @@ function renderAreas(names: readonly string[]) {
         clientOffset: { x: from[0], y: from[1] },
         getSourceClientOffset: () => ({ x: from[0], y: from[1] }),
       });
-      backend.simulateHover([targets[target] as Identifier], { clientOffset: { x: to[0], y: to[1] } });
+      // The backend hovers on every pointer move; a hover's own offset is the next one's start.
+      for (let move = 0; move < 2; move++) {
+        backend.simulateHover([targets[target] as Identifier], { clientOffset: { x: to[0], y: to[1] } });
+      }
       backend.simulateDrop();
       backend.simulateEndDrag();
     });

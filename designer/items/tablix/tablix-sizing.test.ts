@@ -178,7 +178,12 @@ describe("line lists, snapping and following the items", () => {
     const moved = { ...tablix, $place: { Left: "1.1in", Top: "0.3in", Width: "3in", Height: "1in" } };
     const next = snapTablixToCells(moved, CELLS, false, id);
     expect(getGridColumnWidths(next)).toEqual(["1in", "1in", "1in"]);
-    expect(next.$cellPosition).toMatchObject({ Column: 2, Row: 2, ColumnSpan: 3, RowSpan: 3 });
+    expect((next as ModelRecord).$cellPosition).toMatchObject({
+      Column: 2,
+      Row: 2,
+      ColumnSpan: 3,
+      RowSpan: 3,
+    });
     expect(next.$place).toMatchObject({ Left: "1in", Top: "0.25in", Width: "3in", Height: "0.75in" });
     expect(snapTablixToCells(tablix, null)).toBe(tablix);
     expect(snapTablixToCells(next, CELLS, false, id)).toBe(next);
