@@ -310,7 +310,19 @@ export function selectNames<T extends TablixModel>(tablix: T, names: readonly st
     if (hasPrimary) out.$primary = true;
     return { node: out, marked, primary: hasPrimary };
   };
-  return mark(tablix, false).node as T;
+  return mark(unmarkAll(tablix), false).node as T;
+}
+
+/** The value without any selection mark, as a new selection starts. */
+export function unmarkAll<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(unmarkAll) as T;
+  if (value === null || typeof value !== "object") return value;
+  const out: ModelRecord = {};
+  for (const [key, inner] of Object.entries(value)) {
+    if (key === "$selected" || key === "$primary") continue;
+    out[key] = unmarkAll(inner);
+  }
+  return out as T;
 }
 
 /** The tablix with the `$rows` or `$columns` entries at the grid indexes selected, the first primary. */
