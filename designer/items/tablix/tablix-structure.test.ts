@@ -380,7 +380,8 @@ describe("merging and splitting", () => {
 });
 
 // The random edits of the property test: each picks its target from the tablix it meets.
-type Edit = (tablix: TablixModel, pick: (count: number) => number) => TablixModel;
+type Cells = { CellWidth: string; CellHeight: string } | null;
+type Edit = (tablix: TablixModel, pick: (count: number) => number, cells: Cells) => TablixModel;
 
 const itemNames = (tablix: TablixModel): string[] => {
   const names: string[] = [];
@@ -409,7 +410,7 @@ const orientationOf = (pick: (count: number) => number): TablixOrientation =>
   pick(2) === 0 ? Rows : Columns;
 
 const edits: Record<string, Edit> = {
-  insert: (tablix, pick) => {
+  insert: (tablix, pick, cells) => {
     const selected = withSelection(tablix, pick);
     const orientation = orientationOf(pick);
     const own = orientation === Rows ? "RowHierarchy" : "ColumnHierarchy";
@@ -417,7 +418,7 @@ const edits: Record<string, Edit> = {
     const position = POSITIONS[pick(POSITIONS.length)] as TablixMemberPosition;
     const ownPath = selectionPath(selected, own, true);
     if (ownPath)
-      return insertTablixMember(selected, orientation, ownPath, position, null, 1 + pick(2), options);
+      return insertTablixMember(selected, orientation, ownPath, position, cells, 1 + pick(2), options);
     return insertTablixLevel(
       selected,
       orientation,
@@ -434,7 +435,7 @@ const edits: Record<string, Edit> = {
   total: (tablix, pick) =>
     addTablixTotal(withSelection(tablix, pick), pick(2) === 0 ? "BEFORE" : "AFTER", null, options),
   toggle: (tablix, pick) => toggleMemberGroup(withSelection(tablix, pick)),
-  resize: (tablix, pick) => {
+  resize: (tablix, pick, cells) => {
     const orientation = orientationOf(pick);
     const count =
       orientation === Rows ? getGridRowHeights(tablix).length : getGridColumnWidths(tablix).length;
@@ -462,10 +463,11 @@ describe("random runs of edits", () => {
     fc.assert(
       fc.property(
         fc.constantFrom(...names),
+        fc.constantFrom<Cells>(null, { CellWidth: "0.5in", CellHeight: "0.25in" }),
         fc.array(fc.tuple(fc.constantFrom(...Object.keys(edits)), fc.infiniteStream(fc.nat())), {
           maxLength: 8,
         }),
-        (fixture, steps) => {
+        (fixture, cells, steps) => {
           let tablix = fixtures[fixture]();
           for (const [edit, stream] of steps) {
             const numbers = stream[Symbol.iterator]();
@@ -473,13 +475,19 @@ describe("random runs of edits", () => {
             const before = tablix;
             let next: TablixModel;
             try {
-              next = (edits[edit] as Edit)(tablix, pick);
+              next = (edits[edit] as Edit)(tablix, pick, cells);
             } catch (error) {
               expect((error as Error).message).toMatch(REFUSAL);
               continue;
             }
-            tablix = finishTablixChange(next, before, undefined, instance.id);
+            tablix = finishTablixChange(next, before, cells, instance.id);
             expect(validateTablixStructure(tablix)).toBe(true);
+            if (cells) {
+              const whole = (size: string, cell: string) =>
+                Number.isInteger(Math.round(Length.parse(size).divide(Length.parse(cell)) * 1e6) / 1e6);
+              expect(getGridColumnWidths(tablix).every((width) => whole(width, cells.CellWidth))).toBe(true);
+              expect(getGridRowHeights(tablix).every((height) => whole(height, cells.CellHeight))).toBe(true);
+            }
             expect(linesCurrent(tablix)).toBe(true);
             expect(tablix.Body.Rows).toHaveLength(leafMembers(tablix.RowHierarchy.Members).length);
           }
