@@ -424,16 +424,16 @@ const edits: Record<string, Edit> = {
       orientation,
       selectionPath(selected, other, false),
       position,
-      null,
+      cells,
       options,
     );
   },
-  delete: (tablix, pick) =>
-    deleteTablixLines(withSelection(tablix, pick), orientationOf(pick), null, options),
-  merge: (tablix, pick) => mergeTablixCells(withSelection(tablix, pick, 1 + pick(2)), null, options),
-  split: (tablix, pick) => splitMergedCell(withSelection(tablix, pick), null, options),
-  total: (tablix, pick) =>
-    addTablixTotal(withSelection(tablix, pick), pick(2) === 0 ? "BEFORE" : "AFTER", null, options),
+  delete: (tablix, pick, cells) =>
+    deleteTablixLines(withSelection(tablix, pick), orientationOf(pick), cells, options),
+  merge: (tablix, pick, cells) => mergeTablixCells(withSelection(tablix, pick, 1 + pick(2)), cells, options),
+  split: (tablix, pick, cells) => splitMergedCell(withSelection(tablix, pick), cells, options),
+  total: (tablix, pick, cells) =>
+    addTablixTotal(withSelection(tablix, pick), pick(2) === 0 ? "BEFORE" : "AFTER", cells, options),
   toggle: (tablix, pick) => toggleMemberGroup(withSelection(tablix, pick)),
   resize: (tablix, pick, cells) => {
     const orientation = orientationOf(pick);
@@ -445,7 +445,7 @@ const edits: Record<string, Edit> = {
       [pick(Math.max(count, 1)), delta],
       orientation,
       "in",
-      null,
+      cells,
       false,
       instance.id,
     );
