@@ -457,27 +457,14 @@ export function applyToTablixCells<T extends TablixModel>(
   let next: T = mapped;
   if (grown) next = withGridSizes(next, widths, heights);
   next = relayoutTablixCells(mapped, next, resized, instanceId);
-  for (const [column, change] of columnShrinks) {
-    next = resizeTablixLine(
-      next,
-      [column, change],
-      TablixOrientations.Columns,
-      undefined,
-      undefined,
-      false,
-      instanceId,
-    );
-  }
-  for (const [row, change] of rowShrinks) {
-    next = resizeTablixLine(
-      next,
-      [row, change],
-      TablixOrientations.Rows,
-      undefined,
-      undefined,
-      false,
-      instanceId,
-    );
+  const shrinks = [
+    [columnShrinks, TablixOrientations.Columns],
+    [rowShrinks, TablixOrientations.Rows],
+  ] as const;
+  for (const [list, orientation] of shrinks) {
+    for (const [line, change] of list) {
+      next = resizeTablixLine(next, [line, change], orientation, undefined, undefined, false, instanceId);
+    }
   }
   return next;
 }
