@@ -2,6 +2,7 @@ import {
   type CellLocation,
   childrenOf,
   createTablixMember,
+  DocumentItemsAPI,
   getMemberLevelCount,
   getSelectedCellRange,
   getSelectedHierarchyObjects,
@@ -244,11 +245,32 @@ export function mergeMembersDown(
   );
 }
 
+const COMBINED_STRUCTURE = new Set(["Type", "Group", "Header", "Children", "BodyIndex", "BodyCount"]);
+
+// The parent with each setting that it leaves at its type's default taken from the child where the
+// child set its own (a repeat or visibility set on the folded header is kept).
+function childSettings(parent: TablixMember, child: TablixMember, instanceId?: string): TablixMember {
+  const api = (instanceId ? DocumentItemsAPI.of(instanceId) : undefined) ?? DocumentItemsAPI.latest();
+  const registry = api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
+  const defaults = (type: unknown): ModelRecord =>
+    (registry?.getDescriptor(String(type))?.defaultModel as ModelRecord | undefined) ?? {};
+  const parentDefaults = defaults(parent.Type);
+  const childDefaults = defaults(child.Type);
+  const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+  const next: ModelRecord = { ...parent };
+  for (const [key, value] of Object.entries(child)) {
+    if (COMBINED_STRUCTURE.has(key) || key.startsWith("$") || value === undefined) continue;
+    const parentKept = !Object.hasOwn(parent, key) || same(parent[key], parentDefaults[key]);
+    if (parentKept && !same(value, childDefaults[key])) next[key] = value;
+  }
+  return next as TablixMember;
+}
+
 /**
  * The member with every single static leaf child that has a header folded into its parent: the
  * parent takes the child's levels and body index, and its selection when the child was selected.
  */
-export function collapseSingleLeafChild(member: TablixMember): TablixMember {
+export function collapseSingleLeafChild(member: TablixMember, instanceId?: string): TablixMember {
   const children = childrenOf(member);
   const only = children[0];
   if (
@@ -262,7 +284,7 @@ export function collapseSingleLeafChild(member: TablixMember): TablixMember {
     const levels = getMemberLevelCount(member) + getMemberLevelCount(only);
     const header = member.Header ?? only.Header;
     const next: ModelRecord = {
-      ...member,
+      ...childSettings(member, only, instanceId),
       Header: { ...header, Item: header?.Item ?? null, LevelCount: levels },
       Children: [],
       BodyIndex: only.BodyIndex ?? -1,
@@ -277,7 +299,7 @@ export function collapseSingleLeafChild(member: TablixMember): TablixMember {
   if (children.length === 0) return member;
   let changed = false;
   const next = children.map((child) => {
-    const collapsed = collapseSingleLeafChild(child);
+    const collapsed = collapseSingleLeafChild(child, instanceId);
     if (collapsed !== child) changed = true;
     return collapsed;
   });

@@ -29,7 +29,7 @@ import {
 import { deleteHierarchyLevel, deleteMemberByBodyIndex, deleteTablixLines } from "./tablix-delete.ts";
 import { fillCornerCaption, toggleMemberGroup } from "./tablix-groups.ts";
 import { insertTablixLevel, insertTablixMember, TablixMemberPosition } from "./tablix-insert.ts";
-import { mergeMembersAcross, mergeTablixCells } from "./tablix-merge.ts";
+import { collapseSingleLeafChild, mergeMembersAcross, mergeTablixCells } from "./tablix-merge.ts";
 import { TablixOrientations } from "./tablix-orientation.ts";
 import { finishTablixChange, resizeTablixLine } from "./tablix-sizing.ts";
 import { splitMergedCell } from "./tablix-split.ts";
@@ -333,6 +333,29 @@ describe("merging and splitting", () => {
       member.Header?.LevelCount,
       childrenOf(member).length,
     ]).toEqual(["Square_RG", "Square_RGH", 2, 0]);
+  });
+
+  it("folds a single static leaf child into its parent, keeping what the child set", () => {
+    const child = { ...fixed("Fold_S"), KeepWithGroup: "After", $selected: "partial", $primary: true };
+    const parent = group("Fold_G", "Fold_GH", [child as TablixMember]);
+    const folded = collapseSingleLeafChild(
+      { ...parent, BodyIndex: -1, Children: [{ ...child, BodyIndex: 4 }] },
+      instance.id,
+    );
+    expect(folded).toMatchObject({
+      Group: { Name: "Fold_G" },
+      Header: { Item: { Name: "Fold_GH" }, LevelCount: 2 },
+      Children: [],
+      BodyIndex: 4,
+      KeepWithGroup: "After",
+      $selected: "leaf",
+      $primary: true,
+    });
+    const untouched = group("Fold_H", "Fold_HH", [fixed("Fold_A"), fixed("Fold_B")]);
+    expect(collapseSingleLeafChild(untouched)).toBe(untouched);
+    expect(() => collapseSingleLeafChild({ Header: null, Children: [{ Header: { Item: null } }] })).toThrow(
+      "Invalid argument",
+    );
   });
 
   it("splits a body cell spanning three columns into template cells with its font", () => {
