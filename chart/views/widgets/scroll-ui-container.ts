@@ -42,8 +42,10 @@ export class _ScrollUIContainer {
     this.listeners = _proxy._subscribeEvents(POINTER_EVENTS, (event) => this.onPointer(event));
   }
 
+  // Leaving the host counts as leaving the view even where its last point lies on the view's edge.
   private onPointer(event: MotionEvent): void {
-    if (event.action !== MotionEventAction.DragEnd && this.hitArea.contains(event)) this._activate();
+    const over = event.action !== MotionEventAction.DragEnd && event.action !== MotionEventAction.MouseLeave;
+    if (over && this.hitArea.contains(event)) this._activate();
     else this._deactivate();
   }
 
