@@ -396,7 +396,7 @@ describe("swipes", () => {
     vi.advanceTimersByTime(10);
     expect(request).toHaveBeenCalledTimes(21);
     expect(bar._getElement().parentNode).toBeNull();
-    requested.forEach((step, k) => expect(step).toBeCloseTo(30 * 0.8 ** k, 9));
+    for (const [k, step] of requested.entries()) expect(step).toBeCloseTo(30 * 0.8 ** k, 9);
     vi.advanceTimersByTime(100);
     expect(bar._getValue()).toBeCloseTo(1010 + 150 * (1 - 0.8 ** 21), 9);
   });

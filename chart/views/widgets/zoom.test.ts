@@ -291,7 +291,7 @@ describe("_ZoomInteractionUtility", () => {
 });
 
 describe("_ZoomUtility", () => {
-  function inChart(view: object, proxy: HostElementProxy | null) {
+  function inChart<T extends object>(view: T, proxy: HostElementProxy | null) {
     const root = {
       queryInterface: (name: string) => (name === "IPzView" ? root : null),
       _getControl: () => ({ invalidate() {}, _getHostElementProxy: () => proxy }),
