@@ -66,17 +66,9 @@ export class _ScrollUIContainer {
   /** The horizontal scrollbar, made on its first request; null when the view has none. */
   _getHorizontalScrollbar(): _ScrollbarUIControl | null {
     if (this.horizontal === null && this._horizontalVisible) {
-      const bar = new _ScrollbarUIControl(
-        this._proxy._hostElement,
-        Orientation.Horizontal,
-        0,
-        this._viewportRectangle.width,
-        0,
-        this._logicSize.width,
+      this.horizontal = this.makeScrollbar(Orientation.Horizontal, this._horizontalRectangle(), (value) =>
+        this._owner._scrollTo(value, this.vertical?._getValue() ?? 0),
       );
-      bar._setRectangle(this._horizontalRectangle());
-      bar._scrollCallback = (value) => this._owner._scrollTo(value, this.vertical?._getValue() ?? 0);
-      this.horizontal = bar;
     }
     return this.horizontal;
   }
@@ -84,19 +76,31 @@ export class _ScrollUIContainer {
   /** The vertical scrollbar, made on its first request; null when the view has none. */
   _getVerticalScrollbar(): _ScrollbarUIControl | null {
     if (this.vertical === null && this._verticalVisible) {
-      const bar = new _ScrollbarUIControl(
-        this._proxy._hostElement,
-        Orientation.Vertical,
-        0,
-        this._viewportRectangle.height,
-        0,
-        this._logicSize.height,
+      this.vertical = this.makeScrollbar(Orientation.Vertical, this._verticalRectangle(), (value) =>
+        this._owner._scrollTo(this.horizontal?._getValue() ?? 0, value),
       );
-      bar._setRectangle(this._verticalRectangle());
-      bar._scrollCallback = (value) => this._owner._scrollTo(this.horizontal?._getValue() ?? 0, value);
-      this.vertical = bar;
     }
     return this.vertical;
+  }
+
+  // A bar at 0 over the content's extent along its axis, showing the viewport's.
+  private makeScrollbar(
+    orientation: Orientation,
+    rectangle: _Rectangle,
+    scrolled: (value: number) => void,
+  ): _ScrollbarUIControl {
+    const horizontal = orientation === Orientation.Horizontal;
+    const bar = new _ScrollbarUIControl(
+      this._proxy._hostElement,
+      orientation,
+      0,
+      horizontal ? this._viewportRectangle.width : this._viewportRectangle.height,
+      0,
+      horizontal ? this._logicSize.width : this._logicSize.height,
+    );
+    bar._setRectangle(rectangle);
+    bar._scrollCallback = scrolled;
+    return bar;
   }
 
   /** Whether the container shows its scrollbars. */
