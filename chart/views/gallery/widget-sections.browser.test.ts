@@ -147,6 +147,32 @@ describe("the gallery's scrollbars and zoom buttons", () => {
     await page.close();
   });
 
+  it("a real swipe scrolls the content with the finger and coasts on after the release", async () => {
+    const context = await browser.newContext({ hasTouch: true, viewport: { width: 800, height: 1400 } });
+    const page = await context.newPage();
+    await page.goto(`${gallery.url}#scrollbars`);
+    await page.waitForFunction(() => document.body.dataset.ready === "true");
+    const host = await box(page, "#scrollbars .chart-host");
+    const cdp = await context.newCDPSession(page);
+    const at = (y: number) => [{ x: host.x + 200, y: host.y + y }];
+    // a tap makes the bars, a second touch swipes 40 px upwards in 8 steps
+    for (const type of ["touchStart", "touchEnd"] as const)
+      await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : at(120) });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(120) });
+    for (let step = 1; step <= 8; step++) {
+      await new Promise((done) => setTimeout(done, 16));
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(120 - step * 5) });
+    }
+    const beforeRelease = await scroll(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    // 40 finger pixels of a 140 track over a range of 350 is 100; the inertia adds to it
+    await until(async () => (await scroll(page)).vertical > Math.max(beforeRelease.vertical, 100));
+    const coasted = await scroll(page);
+    expect(coasted.y).toBe(coasted.vertical);
+    expect(coasted.vertical).toBeLessThanOrEqual(210);
+    await context.close();
+  });
+
   it("the bars leave when the pointer leaves the chart and come back over it", async () => {
     const { page } = await open("scrollbars");
     const host = await box(page, "#scrollbars .chart-host");

@@ -13,6 +13,6 @@ export {
   _ZoomResetButtonUIControl,
 } from "./zoom-buttons.ts";
 export { _ZoomInteractionUtility } from "./zoom-interaction-utility.ts";
-export { _hasZoomButtons, _ZoomUIContainer } from "./zoom-ui-container.ts";
+export { _ZoomUIContainer } from "./zoom-ui-container.ts";
 export { _ZoomUIControl } from "./zoom-ui-control.ts";
 export { _ZoomUtility } from "./zoom-utility.ts";
