@@ -10,7 +10,7 @@ const RULES = `
 .ovpz-scrollbar-y .ovpz-scrollbar-thumb { left: 0; width: 100%; }
 .ovpz-scrollbar-thumb:hover, .ovpz-scrolling .ovpz-scrollbar-thumb { background-color: rgba(0, 0, 0, 0.5); }
 .ovpz-zoom-buttons { z-index: 2; user-select: none; }
-.ovpz-zoom-button { box-sizing: border-box; width: 24px; height: 24px; line-height: 22px; text-align: center; font: 14px/22px sans-serif; color: #333; background: #fff; border: 1px solid #b8c0cc; border-style: solid; border-radius: 3px; cursor: pointer; }
+.ovpz-zoom-button { box-sizing: border-box; width: 24px; height: 24px; text-align: center; font: 14px/22px sans-serif; color: #333; background: #fff; border: 1px solid #b8c0cc; border-radius: 3px; cursor: pointer; }
 .ovpz-zoom-button:hover { background: #eef2f7; }
 `;
 
