@@ -401,6 +401,18 @@ describe("swipes", () => {
     expect(bar._getValue()).toBeCloseTo(1010 + 150 * (1 - 0.8 ** 21), 9);
   });
 
+  it("a move that scrolls does not reach the chart's handlers on the host", () => {
+    const { host } = scrollbar({ track: 1000 });
+    const inner = document.createElement("svg");
+    host.append(inner);
+    const chart = vi.fn();
+    host.addEventListener("touchmove", chart);
+    touch(inner, "touchstart", [{ pageX: 0, pageY: 100 }]);
+    touch(inner, "touchmove", [{ pageX: 0, pageY: 90 }]);
+    touch(inner, "touchmove", [{ pageX: 5, pageY: 90 }]);
+    expect(chart).toHaveBeenCalledTimes(1);
+  });
+
   it("a new touch stops the inertia and a two-finger touch is not followed", () => {
     const { host, bar } = scrollbar({ maximum: 2000, track: 2000, value: 1000 });
     touch(host, "touchstart", [{ pageX: 0, pageY: 500 }]);

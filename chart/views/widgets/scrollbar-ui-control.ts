@@ -407,7 +407,8 @@ export class _ScrollbarUIControl extends _BaseUIControl {
     this.touch = { x: point.x, y: point.y, time: Date.now(), vx: 0, vy: 0 };
     this.releaseTouch();
     const host = this.events.element(this.host);
-    host.on(this.touchNames.move, this.onTouchMove);
+    // In the capture phase, so that a move that scrolls is kept from the chart's own handlers.
+    host.on(this.touchNames.move, this.onTouchMove, true);
     host.on(this.touchNames.end, this.onTouchEnd);
     host.on(this.touchNames.cancel, this.onTouchCancel);
   };
