@@ -8,6 +8,7 @@ import {
   leafMembers,
   locateTablixMembers,
   type ModelRecord,
+  type TablixCorner,
   type TablixInsertPosition,
   type TablixMember,
   type TablixModel,
@@ -26,14 +27,21 @@ import {
   selectNames,
   tablixTestInstance,
 } from "./tablix.fixture.ts";
-import { deleteHierarchyLevel, deleteMemberByBodyIndex, deleteTablixLines } from "./tablix-delete.ts";
+import {
+  deleteBodyColumn,
+  deleteCornerColumn,
+  deleteCornerRow,
+  deleteHierarchyLevel,
+  deleteMemberByBodyIndex,
+  deleteTablixLines,
+} from "./tablix-delete.ts";
 import { fillCornerCaption, toggleMemberGroup } from "./tablix-groups.ts";
 import { insertTablixLevel, insertTablixMember, TablixMemberPosition } from "./tablix-insert.ts";
 import { collapseSingleLeafChild, mergeMembersAcross, mergeTablixCells } from "./tablix-merge.ts";
 import { TablixOrientations } from "./tablix-orientation.ts";
 import { finishTablixChange, resizeTablixLine } from "./tablix-sizing.ts";
 import { splitMergedCell } from "./tablix-split.ts";
-import { addTablixTotal } from "./tablix-totals.ts";
+import { addTablixTotal, totalValue } from "./tablix-totals.ts";
 
 const instance = tablixTestInstance();
 afterAll(instance.destroy);
@@ -234,6 +242,122 @@ describe("deleting lines", () => {
     const members = deleteHierarchyLevel(fixtures.wideHeader().RowHierarchy.Members, 0);
     expect(members[0]?.Header?.LevelCount).toBe(1);
     expect(() => deleteHierarchyLevel(members, -2)).toThrow("Invalid argument: level (-2)");
+  });
+});
+
+describe("removing corner and body lines", () => {
+  const c = (name: string, RowSpan = 1, ColSpan = 1) => ({
+    Item: { Type: "textbox", Name: name },
+    RowSpan,
+    ColSpan,
+  });
+  const shape = (corner: TablixCorner) =>
+    corner.map((row) =>
+      row.map((cell) => (cell ? `${cell.Item?.Name}:${cell.RowSpan}x${cell.ColSpan}` : null)),
+    );
+
+  it.each([
+    [
+      "a row whose cell spans on moves it down",
+      [
+        [c("A", 2), c("B")],
+        [null, c("C")],
+      ],
+      0,
+      [["A:1x1", "C:1x1"]],
+    ],
+    [
+      "a row under a cell spanning over it shrinks that cell",
+      [
+        [c("A", 2), c("B")],
+        [null, c("C")],
+      ],
+      1,
+      [["A:1x1", "B:1x1"]],
+    ],
+    ["the last row leaves an empty corner", [[c("A")]], 0, []],
+  ])("deleteCornerRow: %s", (_case, corner, index, expected) => {
+    expect(shape(deleteCornerRow(corner as TablixCorner, index))).toEqual(expected);
+  });
+
+  it.each([
+    [
+      "a column whose cell spans on keeps it there, narrower",
+      [[c("A", 1, 2), null, c("B")]],
+      0,
+      [["A:1x1", "B:1x1"]],
+    ],
+    [
+      "a column under a cell spanning in from the left narrows it",
+      [[c("A", 1, 2), null, c("B")]],
+      1,
+      [["A:1x1", "B:1x1"]],
+    ],
+    [
+      "a plain column goes",
+      [
+        [c("A"), c("B")],
+        [c("C"), c("D")],
+      ],
+      1,
+      [["A:1x1"], ["C:1x1"]],
+    ],
+    ["the last column leaves an empty corner", [[c("A")], [c("B")]], 0, []],
+  ])("deleteCornerColumn: %s", (_case, corner, index, expected) => {
+    expect(shape(deleteCornerColumn(corner as TablixCorner, index))).toEqual(expected);
+  });
+
+  it.each([
+    ["the first column of a spanning cell", 0, ["Spans_Wide:2", null]],
+    ["a column covered by a spanning cell", 2, ["Spans_Wide:2", null]],
+  ])("deleteBodyColumn narrows a cell for %s", (_case, column, expected) => {
+    const body = deleteBodyColumn(fixtures.bodySpans().Body, column);
+    expect(body.Rows[0]?.Cells.map((cell) => (cell ? `${cell.Item?.Name}:${cell.ColSpan}` : null))).toEqual(
+      expected,
+    );
+    expect(body.Rows[1]?.Cells).toHaveLength(2);
+    expect(body.Columns).toHaveLength(2);
+  });
+});
+
+describe("the value of a total cell", () => {
+  it.each([
+    ["an empty value", "", "c2", { value: "", format: "c2" }],
+    [
+      "an aggregate already",
+      "=Avg(Fields!Amount.Value)",
+      "c2",
+      { value: "=Avg(Fields!Amount.Value)", format: "c2" },
+    ],
+    [
+      "one field with a sum",
+      "=Fields!Amount.Value",
+      "c2",
+      { value: "=Sum(Fields!Amount.Value)", format: "c2" },
+    ],
+    [
+      "one field counted, without the format",
+      "=Fields!Quantity.Value",
+      "n0",
+      { value: "=Count(Fields!Quantity.Value)", format: "" },
+    ],
+    [
+      "one field without a default aggregate",
+      "=Fields!Region.Value",
+      "",
+      { value: "=Fields!Region.Value", format: "" },
+    ],
+    [
+      "two fields",
+      "=Fields!Amount.Value & Fields!Region.Value",
+      "",
+      { value: "=Fields!Amount.Value & Fields!Region.Value", format: "" },
+    ],
+    ["a constant", "Total", "", { value: "Total", format: "" }],
+  ])("%s", (_case, value, format, expected) => {
+    expect(
+      totalValue({ Type: "textbox", Value: value, Style: { Format: format } }, salesDataSets, "Sales"),
+    ).toEqual(expected);
   });
 });
 
