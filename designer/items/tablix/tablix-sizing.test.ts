@@ -8,7 +8,15 @@ import {
   validateTablixStructure,
   visitTablixCells,
 } from "#designer/model";
-import { fixtures, linesCurrent, tablixTestInstance } from "./tablix.fixture.ts";
+import {
+  box,
+  fixed,
+  fixtures,
+  linesCurrent,
+  makeTablix,
+  stiff,
+  tablixTestInstance,
+} from "./tablix.fixture.ts";
 import { TablixOrientations } from "./tablix-orientation.ts";
 import {
   applyTablixLineDelta,
@@ -148,6 +156,30 @@ describe("resizing the whole tablix", () => {
     expect(widths[3]).toBe("1.25in");
     expect(Length.sum(widths.map(L)).css).toBe("5.0003in");
   });
+
+  it.each([
+    ["free-form", undefined, "0.5in"],
+    ["cell-based", CELLS, "0.5in"],
+  ])(
+    "stops a %s shrink at what a stiff item accepts, the other lines giving way",
+    (_case, cells, stiffRow) => {
+      const tablix = makeTablix({
+        name: "Stiff",
+        rowLevels: [],
+        columnLevels: [],
+        corner: [],
+        rows: [fixed(null), fixed(null), fixed(null)],
+        columns: [fixed(null)],
+        heights: ["0.75in", "0.75in", "0.75in"],
+        cells: [[{ Item: box("Stiff_0") }], [{ Item: stiff("Stiff_1") }], [{ Item: box("Stiff_2") }]],
+      });
+      const next = sound(tablix, resizeTablix(tablix, { height: L("0.75in") }, "in", cells, id), cells);
+      const heights = getGridRowHeights(next);
+      expect(heights[1]).toBe(stiffRow);
+      expect(Length.sum(heights.map(L)).greaterThanOrEqual(L("0.75in"))).toBe(true);
+      expect(next.Body.Rows[1]?.Cells[0]?.Item?.$height).toBe(stiffRow);
+    },
+  );
 
   it("never shrinks a line below what its items accept", () => {
     const tablix = fixtures.flat();

@@ -3,6 +3,8 @@ import {
   DocumentItemsAPI,
   getGridColumnWidths,
   getGridRowHeights,
+  LayoutActionTypes,
+  Length,
   layoutTablixCells,
   type ModelRecord,
   renumberBodyIndexes,
@@ -26,6 +28,7 @@ export function tablixTestInstance(): { id: string; destroy: () => void } {
   registry.registerDefaults(unknownItemDescriptor);
   registry.register(leastDescriptor({ type: "textbox" }));
   registry.register(leastDescriptor({ type: "checkbox" }));
+  registry.register({ ...leastDescriptor({ type: "bullet" }), getReducer: () => stiffReducer });
   return {
     id,
     destroy: () => {
@@ -34,6 +37,26 @@ export function tablixTestInstance(): { id: string; destroy: () => void } {
     },
   };
 }
+
+const STIFF = Length.parse("0.5in");
+
+// The bullet of these tests takes no size below half an inch either way.
+function stiffReducer(item: ModelRecord, action: { type: string; payload?: unknown }): ModelRecord {
+  if (action.type !== LayoutActionTypes.resizeItem) return item;
+  const payload = (action.payload ?? {}) as { width?: string; height?: string };
+  const least = (text: string) => {
+    const length = Length.parse(text);
+    return (length.lowerThan(STIFF) ? STIFF.convert(length.units) : length).css;
+  };
+  return {
+    ...item,
+    ...(payload.width !== undefined ? { $width: least(payload.width) } : {}),
+    ...(payload.height !== undefined ? { $height: least(payload.height) } : {}),
+  };
+}
+
+/** A bullet that refuses any size below half an inch. */
+export const stiff = (name: string): ModelRecord => ({ Type: "bullet", Name: name });
 
 /** A text box with a place, so that its reducer answers resizes (never below 0.1in). */
 export const box = (name: string, value = "", extra: ModelRecord = {}): ModelRecord => ({
