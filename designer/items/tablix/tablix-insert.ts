@@ -68,7 +68,8 @@ export function finishStructureEdit<T extends TablixModel>(
   cellSize: TablixCellSizeInput,
   instanceId?: string,
 ): T {
-  const laidOut = relayoutTablixCells(before, after, false, instanceId);
+  // Forced: a merge or split changes spans without changing the grid's sizes.
+  const laidOut = relayoutTablixCells(before, after, true, instanceId);
   return snapTablixToCells(laidOut, cellSize, false, instanceId);
 }
 

@@ -418,6 +418,8 @@ describe("merging and splitting", () => {
     const tablix = selectNames(fixtures.bodySpans(), ["Spans_2", "Spans_1", "Spans_3"]);
     const next = sound(tablix, mergeTablixCells(tablix, null, options));
     expect(next.Body.Rows[1]?.Cells).toMatchObject([{ Item: { Name: "Spans_2" }, ColSpan: 3 }, null, null]);
+    // The merged item takes the size of its three columns though the grid stays as it was.
+    expect(next.Body.Rows[1]?.Cells[0]?.Item?.$width).toBe("3in");
   });
 
   it("merges two sibling headers into the primary one over two hidden children", () => {
@@ -488,6 +490,7 @@ describe("merging and splitting", () => {
     const cells = next.Body.Rows[0]?.Cells ?? [];
     expect(cells.map((cell) => cell?.ColSpan)).toEqual([1, 1, 1]);
     expect(cells[0]?.Item?.Name).toBe("Spans_Wide");
+    expect(cells.map((cell) => cell?.Item?.$width)).toEqual(["1in", "1in", "1in"]);
     for (const cell of cells.slice(1)) {
       expect(cell?.Item).toMatchObject({
         Type: "textbox",
@@ -637,6 +640,16 @@ describe("random runs of edits", () => {
             }
             expect(linesCurrent(tablix)).toBe(true);
             expect(tablix.Body.Rows).toHaveLength(leafMembers(tablix.RowHierarchy.Members).length);
+            // Every item has the size of the cells it covers.
+            const widths = getGridColumnWidths(tablix).map((width) => Length.parse(width));
+            const heights = getGridRowHeights(tablix).map((height) => Length.parse(height));
+            visitTablixCells(tablix, (info) => {
+              if (!info.item) return;
+              expect([info.item.$width, info.item.$height]).toEqual([
+                Length.sum(widths, info.cix, info.cspan).css,
+                Length.sum(heights, info.rix, info.rspan).css,
+              ]);
+            });
           }
         },
       ),
