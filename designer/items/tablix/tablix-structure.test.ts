@@ -42,6 +42,7 @@ import { TablixOrientations } from "./tablix-orientation.ts";
 import { finishTablixChange, resizeTablixLine } from "./tablix-sizing.ts";
 import { splitMergedCell } from "./tablix-split.ts";
 import { addTablixTotal, totalValue } from "./tablix-totals.ts";
+import { buildTablixViewModel } from "./tablix-view-model.ts";
 
 const instance = tablixTestInstance();
 afterAll(instance.destroy);
@@ -640,9 +641,19 @@ describe("random runs of edits", () => {
             }
             expect(linesCurrent(tablix)).toBe(true);
             expect(tablix.Body.Rows).toHaveLength(leafMembers(tablix.RowHierarchy.Members).length);
-            // Every item has the size of the cells it covers.
             const widths = getGridColumnWidths(tablix).map((width) => Length.parse(width));
             const heights = getGridRowHeights(tablix).map((height) => Length.parse(height));
+            // The glyph's cells tile the grid: every place drawn exactly once.
+            const cover = heights.map(() => widths.map(() => 0));
+            for (const cell of buildTablixViewModel(tablix).cells) {
+              for (let r = cell.RowIndex; r < cell.RowIndex + cell.RowSpan; r++) {
+                for (let c = cell.ColumnIndex; c < cell.ColumnIndex + cell.ColSpan; c++) {
+                  (cover[r] as number[])[c] = ((cover[r] as number[])[c] ?? 0) + 1;
+                }
+              }
+            }
+            expect(cover.flat().every((count) => count === 1)).toBe(true);
+            // Every item has the size of the cells it covers.
             visitTablixCells(tablix, (info) => {
               if (!info.item) return;
               expect([info.item.$width, info.item.$height]).toEqual([
