@@ -189,6 +189,12 @@ function removeLines<T extends TablixModel>(
   lines: TablixLines,
 ): T {
   const rows = orientation === TablixOrientations.Rows;
+  // A tablix without body rows (or columns) has no member left to insert beside.
+  const count = rows ? tablix.Body.Rows.length : tablix.Body.Columns.length;
+  const gone = new Set(lines.bodyIndexes.filter((index) => index >= 0 && index < count));
+  if (count > 0 && gone.size === count) {
+    throw new Error(rows ? "Cannot delete every row of a tablix" : "Cannot delete every column of a tablix");
+  }
   const own = ownHierarchy(orientation);
   const other = levelHierarchy(orientation);
   let members = tablix[own].Members;

@@ -21,6 +21,7 @@ import {
   type TablixModel,
 } from "#designer/model";
 import { finishStructureEdit, type TablixEditOptions } from "./tablix-insert.ts";
+import { enclosingMarks, withMarksOf } from "./tablix-marks.ts";
 import { onPrimaryPath } from "./tablix-paths.ts";
 import type { TablixCellSizeInput } from "./tablix-sizing.ts";
 
@@ -154,6 +155,15 @@ function replaceInParent(
   return walk(members, 0);
 }
 
+// The primary one of merged members: the selected primary member itself, or the one whose header
+// item is primary (an ancestor on the primary path is not).
+const isPrimaryMember = (member: TablixMember): boolean =>
+  (member.$selected === "leaf" && member.$primary === true) || onPrimaryPath(member.Header?.Item);
+
+// A merged member is selected as the primary member was, else on the path to what it holds.
+const mergedMarks = (made: TablixMember, primary: TablixMember): TablixMember =>
+  primary.$selected === "leaf" ? withMarksOf(made, primary) : enclosingMarks(made);
+
 /**
  * The members with the selected siblings merged across into one member with the primary one's
  * header, holding every merged member's children (a hidden leaf for one without). Siblings that
@@ -168,7 +178,7 @@ export function mergeMembersAcross(
   if (!first || first.length === 0) throw new Error("Invalid Tablix hierarchy structure");
   const parentPath = first.slice(0, -1);
   const merged = paths.map((path) => path[path.length - 1] as TablixMember);
-  const primary = merged.find(onPrimaryPath);
+  const primary = merged.find(isPrimaryMember);
   if (!primary) throw new Error("No primary member for horizontal merge in Tablix hierarchy");
   const parent = parentPath[parentPath.length - 1];
   const siblings = parent ? childrenOf(parent) : members;
@@ -189,9 +199,7 @@ export function mergeMembersAcross(
   );
   const bodyCount = merged.reduce((sum, member) => sum + (member.BodyCount ?? 1), 0);
   const made = createTablixMember(groupMember?.Group ?? null, primary.Header ?? null, children, bodyCount);
-  const next: ModelRecord = { ...made };
-  if (primary.$selected !== undefined) next.$selected = primary.$selected;
-  if (primary.$primary !== undefined) next.$primary = primary.$primary;
+  const next = mergedMarks(made, primary);
   const start = sorted[0] as number;
   return renumberBodyIndexes(
     replaceInParent(members, parentPath, (list) => {
@@ -218,7 +226,7 @@ export function mergeMembersDown(
   const bottom = longest[longest.length - 1] as TablixMember;
   const parentPath = shortest.slice(0, -1);
   const merged = new Set(paths.map((path) => path[path.length - 1] as TablixMember));
-  const primary = [...merged].find(onPrimaryPath);
+  const primary = [...merged].find(isPrimaryMember);
   if (!primary) throw new Error("No primary member for vertical merge in Tablix hierarchy");
   // The chain must run from the top member to the bottom one through merged single children.
   let node: TablixMember | undefined = top;
@@ -237,9 +245,7 @@ export function mergeMembersDown(
     bottom.BodyCount ?? 1,
     bottom.BodyIndex ?? -1,
   );
-  const next: ModelRecord = { ...made };
-  if (primary.$selected !== undefined) next.$selected = primary.$selected;
-  if (primary.$primary !== undefined) next.$primary = primary.$primary;
+  const next = mergedMarks(made, primary);
   return replaceInParent(members, parentPath, (list) =>
     list.map((member) => (member === top ? (next as TablixMember) : member)),
   );

@@ -4,6 +4,7 @@ import {
   childrenOf,
   getGridColumnWidths,
   getGridRowHeights,
+  getPrimarySelectedObject,
   Length,
   leafMembers,
   locateTablixMembers,
@@ -218,6 +219,15 @@ describe("deleting lines", () => {
     const next = sound(tablix, deleteTablixLines(tablix, Rows, null, options));
     expect(next.Body.Rows.map((row) => row.Cells[0]?.Item?.Name)).toEqual(
       [0, 1, 3, 4, 5, 6, 7, 8, 9, 11].map((index) => `Tall_B${index}_0`),
+    );
+  });
+
+  it("refuses to delete every body row or column, which would leave nothing to insert beside", () => {
+    const rows = selectLines(fixtures.flat(), "$rows", [1, 2]);
+    expect(() => deleteTablixLines(rows, Rows, null, options)).toThrow("Cannot delete every row of a tablix");
+    const columns = selectNames(fixtures.flat(), ["Flat_Col1", "Flat_Col2"]);
+    expect(() => deleteTablixLines(columns, Columns, null, options)).toThrow(
+      "Cannot delete every column of a tablix",
     );
   });
 
@@ -605,7 +615,7 @@ const edits: Record<string, Edit> = {
 
 // Refusals are the fixed texts of the operations; anything else is a fault.
 const REFUSAL =
-  /^(Invalid path, member not found|Insertion path cannot be undefined|Invalid tablix operation|Not found |Invalid Tablix hierarchy structure|No primary|Could not |Hidden static members could not have children|Cannot perform|Member not found|Invalid argument)/;
+  /^(Cannot delete every|Invalid path, member not found|Insertion path cannot be undefined|Invalid tablix operation|Not found |Invalid Tablix hierarchy structure|No primary|Could not |Hidden static members could not have children|Cannot perform|Member not found|Invalid argument)/;
 
 describe("random runs of edits", () => {
   const names = Object.keys(fixtures) as (keyof typeof fixtures)[];
@@ -632,6 +642,10 @@ describe("random runs of edits", () => {
               continue;
             }
             tablix = finishTablixChange(next, before, cells, instance.id);
+            // The primary selection survives every edit that keeps its item.
+            if (edit !== "delete" && edit !== "resize" && next !== before) {
+              expect(getPrimarySelectedObject(next)).not.toBeNull();
+            }
             expect(validateTablixStructure(tablix)).toBe(true);
             if (cells) {
               const whole = (size: string, cell: string) =>
