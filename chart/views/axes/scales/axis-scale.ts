@@ -380,7 +380,8 @@ export abstract class _PaddingAxisScale extends _AxisScale {
       if (p0 + p1 > 0 && p0 + p1 > length) return (own / (p0 + p1)) * length;
       if (domainPadding !== 0) {
         const left = own - ((length - p0 - p1) * domainPadding) / span;
-        return Math.max(left, 0);
+        // a span of 0 gives NaN: no move
+        return Number.isNaN(left) ? 0 : Math.max(left, 0);
       }
       return own;
     };
@@ -402,7 +403,10 @@ export abstract class _PaddingAxisScale extends _AxisScale {
     const hasA = isNumber(a);
     const hasB = isNumber(b);
     if (!hasA && !hasB) return [fallbackMin, fallbackMax];
-    return [hasA ? a : (b as number), hasB ? b : (a as number)];
+    const first = hasA ? a : (b as number);
+    const second = hasB ? b : (a as number);
+    // a domain given high to low would make every span negative
+    return first <= second ? [first, second] : [second, first];
   }
 
   /** Whether the stored domain has a number at the end (0 first, 1 second). */
