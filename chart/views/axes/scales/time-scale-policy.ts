@@ -39,7 +39,16 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /** The date moved on by count units of the mode, in local time. */
-function moveOn(date: Date, count: number, mode: DateMode): Date {
+function moveOn(date: Date, count: number, mode: DateMode, clock: Date): Date {
+  const next = calendarStep(date, count, mode);
+  // A day step onto a missing local midnight lands an hour late; calendar steps go back to the
+  // first tick's time of day so that one such day does not shift all later ticks.
+  if (mode === DateMode.Year || mode === DateMode.Month || mode === DateMode.Week || mode === DateMode.Day)
+    next.setHours(clock.getHours(), clock.getMinutes(), clock.getSeconds(), clock.getMilliseconds());
+  return next;
+}
+
+function calendarStep(date: Date, count: number, mode: DateMode): Date {
   const next = new Date(date.getTime());
   switch (mode) {
     case DateMode.Year: {
@@ -113,10 +122,11 @@ export class _BaseTimeAxisScalePolicy implements ITimeAxisScalePolicy {
     if (count === null || !Number.isFinite(min) || !Number.isFinite(max)) return [];
     if (!(count > 0)) count = 1;
     const ticks: number[] = [];
+    const clock = new Date(min);
     for (let date = new Date(min); date.getTime() <= max; ) {
       ticks.push(date.getTime());
       if (cap != null && ticks.length > cap) return null;
-      const next = moveOn(date, count, mode);
+      const next = moveOn(date, count, mode, clock);
       // local-time steps always move forward; a date that cannot be placed ends the list
       if (!(next.getTime() > date.getTime())) break;
       date = next;
