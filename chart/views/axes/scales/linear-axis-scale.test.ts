@@ -104,7 +104,9 @@ describe("the linear scale's units and ticks", () => {
   it("refuses a major unit of 0 or less and a tick number that is absent or not positive", () => {
     const scale = linear([0, 10]);
     expect(() => scale._setMajorUnit(0)).toThrow(AssertError);
-    expect(() => scale._setMajorUnit(-2)).toThrow("-2 is an unexpected value. A positive number was expected.");
+    expect(() => scale._setMajorUnit(-2)).toThrow(
+      "-2 is an unexpected value. A positive number was expected.",
+    );
     expect(() => scale._setTickNumber(0)).toThrow(OptionError);
     expect(() => scale._setTickNumber(null)).toThrow(OptionError);
     expect(scale._getMajorUnit()).toBeNaN();
@@ -242,22 +244,28 @@ describe("linear scale laws", () => {
 
   it("maps value → pixel → value back within 1e−9", () => {
     fc.assert(
-      fc.property(domain, tickNumber, paddings, fc.integer({ min: 50, max: 2000 }), ([a, b], n, rp, length) => {
-        const scale = linear([a, b], (s) => {
-          s._setTickNumber(n);
-          s._setRange([0, length]);
-          s._setRangePadding(rp);
-        });
-        const { _min: vmin, _max: vmax } = scale._valueRange();
-        const s = scale.start();
-        const e = scale.end();
-        fc.pre(e - s > 1);
-        for (const v of [a, b, (a + b) / 2]) {
-          const pixel = scale.value(v)!;
-          const back = vmin! + ((pixel - s) * (vmax! - vmin!)) / (e - s);
-          expect(Math.abs(back - v)).toBeLessThanOrEqual(1e-9 * Math.max(1, Math.abs(vmax! - vmin!)));
-        }
-      }),
+      fc.property(
+        domain,
+        tickNumber,
+        paddings,
+        fc.integer({ min: 50, max: 2000 }),
+        ([a, b], n, rp, length) => {
+          const scale = linear([a, b], (s) => {
+            s._setTickNumber(n);
+            s._setRange([0, length]);
+            s._setRangePadding(rp);
+          });
+          const { _min: vmin, _max: vmax } = scale._valueRange();
+          const s = scale.start();
+          const e = scale.end();
+          fc.pre(e - s > 1);
+          for (const v of [a, b, (a + b) / 2]) {
+            const pixel = scale.value(v)!;
+            const back = vmin! + ((pixel - s) * (vmax! - vmin!)) / (e - s);
+            expect(Math.abs(back - v)).toBeLessThanOrEqual(1e-9 * Math.max(1, Math.abs(vmax! - vmin!)));
+          }
+        },
+      ),
     );
   });
 

@@ -1,5 +1,5 @@
-import { scaleLog } from "d3-scale";
 import { tickStep, ticks } from "d3-array";
+import { scaleLog } from "d3-scale";
 import { describe, expect, it } from "vitest";
 import { _NumberTicksGenerator } from "#chart/data";
 import { AssertError } from "#chart/foundation";

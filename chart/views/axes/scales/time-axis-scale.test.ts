@@ -28,7 +28,10 @@ describe("nice time steps", () => {
     [0, DateMode.Hour, 3600],
     [0, DateMode.MilliSecond, 0.001],
   ])("of %d s with mode %s is %d s", (seconds, mode, expected) => {
-    expect(_TimeHelper.NiceTimeSpan(_TimeSpan.fromSeconds(seconds), mode).TotalSeconds).toBeCloseTo(expected, 9);
+    expect(_TimeHelper.NiceTimeSpan(_TimeSpan.fromSeconds(seconds), mode).TotalSeconds).toBeCloseTo(
+      expected,
+      9,
+    );
   });
 });
 
@@ -116,7 +119,9 @@ describe("the time scale", () => {
 describe("the time policy", () => {
   it("stops as soon as the count passes the cap", () => {
     expect(_timeAxisScalePolicy.calculateTicks(start, start + 10 * DAY, DAY, DateMode.Day, 10)).toBeNull();
-    expect(_timeAxisScalePolicy.calculateTicks(start, start + 9 * DAY, DAY, DateMode.Day, 10)).toHaveLength(10);
+    expect(_timeAxisScalePolicy.calculateTicks(start, start + 9 * DAY, DAY, DateMode.Day, 10)).toHaveLength(
+      10,
+    );
   });
 
   it("steps milliseconds by the unit and reads a count of 0 as 1", () => {

@@ -40,7 +40,9 @@ describe(`calendar ticks in ${Intl.DateTimeFormat().resolvedOptions().timeZone}`
 
   it("by year from 29 February move to 1 March when the year lacks it", () => {
     const got = ticks(new Date(2024, 1, 29), new Date(2026, 2, 1), 365 * DAY, DateMode.Year);
-    expect(got.map((t) => [new Date(t).getFullYear(), new Date(t).getMonth(), new Date(t).getDate()])).toEqual([
+    expect(
+      got.map((t) => [new Date(t).getFullYear(), new Date(t).getMonth(), new Date(t).getDate()]),
+    ).toEqual([
       [2024, 1, 29],
       [2025, 2, 1],
       [2026, 2, 1],
