@@ -1,6 +1,6 @@
 // The scale of one axis: bounds, units, ticks and the mapping of values to pixels, recomputed
 // lazily once per change set.
-import { _DataDomain, AssertError, ErrorCode } from "#chart/foundation";
+import { _DataDomain, AssertError, ErrorCode, OptionError } from "#chart/foundation";
 import type { ValueScaleType } from "#chart/options";
 import type { _AxisScalePolicy } from "./scale-policies.ts";
 
@@ -20,6 +20,13 @@ function isNumber(value: unknown): value is number {
 
 function sameNumber(a: number, b: number): boolean {
   return a === b || (Number.isNaN(a) && Number.isNaN(b));
+}
+
+/** The tick number when it is a number above 0; anything else is refused with the value. */
+export function positiveTickNumber(tickNumber: unknown): number {
+  if (typeof tickNumber !== "number" || !(tickNumber > 0))
+    throw new OptionError(ErrorCode.PositiveNumberExpected, tickNumber);
+  return tickNumber;
 }
 
 /** Whether both lists are equally long with equal numbers in order. */

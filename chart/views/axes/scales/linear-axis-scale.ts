@@ -1,6 +1,11 @@
-import { _Constants, _DataDomain, ErrorCode, OptionError } from "#chart/foundation";
+import { _Constants, _DataDomain } from "#chart/foundation";
 import { ValueScaleType } from "#chart/options";
-import { _PaddingAxisScale, type _TickValueModelBuilder, sameTicks } from "./axis-scale.ts";
+import {
+  _PaddingAxisScale,
+  type _TickValueModelBuilder,
+  positiveTickNumber,
+  sameTicks,
+} from "./axis-scale.ts";
 import type { ILinearAxisScalePolicy } from "./scale-policies.ts";
 
 /** The scale of numbers on a straight line, with 1-2-5 units and ticks on their multiples. */
@@ -27,9 +32,7 @@ export class _LinearAxisScale extends _PaddingAxisScale {
   /** Set the wanted number of ticks: a number above 0, not necessarily whole. */
   _setTickNumber(tickNumber: number | null | undefined): void {
     if (tickNumber === this.__tickNumber) return;
-    if (typeof tickNumber !== "number" || !(tickNumber > 0))
-      throw new OptionError(ErrorCode.PositiveNumberExpected, tickNumber);
-    this.__tickNumber = tickNumber;
+    this.__tickNumber = positiveTickNumber(tickNumber);
     this._dirty();
   }
 

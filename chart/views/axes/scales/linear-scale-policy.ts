@@ -1,5 +1,5 @@
 import { _DataDomain } from "#chart/foundation";
-import { adjustMinMaxByOrigin } from "./origin-bounds.ts";
+import { adjustMinMaxByOrigin } from "./bounds-policy.ts";
 import type { ILinearAxisScalePolicy } from "./scale-policies.ts";
 
 // A quotient this close to a whole number is that number: 0.6 / 0.2 must not floor to 2.

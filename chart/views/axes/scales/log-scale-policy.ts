@@ -1,6 +1,6 @@
 import { _DataDomain } from "#chart/foundation";
 import { ValueScaleType } from "#chart/options";
-import { adjustMinMaxByOrigin, replaceByCustom } from "./origin-bounds.ts";
+import { BoundsPolicy } from "./bounds-policy.ts";
 import type {
   _AxisScalePolicy,
   _AxisScalePolicyAxis,
@@ -45,27 +45,7 @@ function times(s: number, l: number): number {
 }
 
 /** The logarithmic arithmetic: bounds on powers of the base, ticks at the powers. */
-export class _BaseLogAxisScalePolicy implements ILogAxisScalePolicy {
-  /** The bounds for the data bounds: unchanged. */
-  calculateMinMax(min: number | null, max: number | null): _DataDomain {
-    return new _DataDomain(min, max);
-  }
-
-  /** This policy's bounds with each given custom bound in place. */
-  calculateCustomMinMax(
-    min: number | null,
-    max: number | null,
-    minValue: number | null | undefined,
-    maxValue: number | null | undefined,
-  ): _DataDomain {
-    return replaceByCustom(this.calculateMinMax(min, max), minValue, maxValue);
-  }
-
-  /** The bounds stretched to the origin. */
-  adjustMinMaxByOrigin(min: number, max: number, origin: number): _DataDomain {
-    return adjustMinMaxByOrigin(min, max, origin);
-  }
-
+export class _BaseLogAxisScalePolicy extends BoundsPolicy implements ILogAxisScalePolicy {
   /** The power of the base at or above the value; null for the base 1. */
   calculateNiceMax(value: number, logBase: number): number | null {
     if (logBase > 1) return logBase ** Math.ceil(logOf(value, logBase) - LOG_TOLERANCE);
@@ -92,11 +72,6 @@ export class _BaseLogAxisScalePolicy implements ILogAxisScalePolicy {
   /** No minor ticks. */
   generateMinorTicks(_min: number, _max: number, _logBase: number, _unit: number): number[] {
     return [];
-  }
-
-  /** The value range for the nice bounds: unchanged. */
-  calculateValueRange(niceMin: number, niceMax: number): _DataDomain {
-    return new _DataDomain(niceMin, niceMax);
   }
 
   queryInterface(name: string): unknown {

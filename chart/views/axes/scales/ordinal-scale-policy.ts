@@ -1,5 +1,4 @@
-import { _DataDomain } from "#chart/foundation";
-import { adjustMinMaxByOrigin, replaceByCustom } from "./origin-bounds.ts";
+import { BoundsPolicy } from "./bounds-policy.ts";
 import type { IOrdinalAxisScalePolicy } from "./scale-policies.ts";
 
 const MAX_MAJOR_STEPS = 999;
@@ -17,7 +16,7 @@ function decimalsOf(unit: number): number {
 }
 
 /** The ordinal arithmetic: categories by index, at most 999 major steps. */
-export class _BaseOrdinalAxisScalePolicy implements IOrdinalAxisScalePolicy {
+export class _BaseOrdinalAxisScalePolicy extends BoundsPolicy implements IOrdinalAxisScalePolicy {
   /** The unit, widened so that there are at most 999 major steps. */
   _getNiceMajorUnit(min: number, max: number, unit: number): number {
     const span = max - min;
@@ -63,26 +62,6 @@ export class _BaseOrdinalAxisScalePolicy implements IOrdinalAxisScalePolicy {
     return values;
   }
 
-  /** The bounds for the data bounds: unchanged. */
-  calculateMinMax(min: number | null, max: number | null): _DataDomain {
-    return new _DataDomain(min, max);
-  }
-
-  /** This policy's bounds with each given custom bound in place. */
-  calculateCustomMinMax(
-    min: number | null,
-    max: number | null,
-    minValue: number | null | undefined,
-    maxValue: number | null | undefined,
-  ): _DataDomain {
-    return replaceByCustom(this.calculateMinMax(min, max), minValue, maxValue);
-  }
-
-  /** The bounds stretched to the origin. */
-  adjustMinMaxByOrigin(min: number, max: number, origin: number): _DataDomain {
-    return adjustMinMaxByOrigin(min, max, origin);
-  }
-
   /** One category. */
   calculateMajorUnit(_min: number, _max: number): number {
     return 1;
@@ -98,11 +77,6 @@ export class _BaseOrdinalAxisScalePolicy implements IOrdinalAxisScalePolicy {
 
   generateLabels(min: number, max: number, unit: number): number[] {
     return this._createLabels(min, max, unit);
-  }
-
-  /** The value range for the nice bounds: unchanged. */
-  calculateValueRange(niceMin: number, niceMax: number): _DataDomain {
-    return new _DataDomain(niceMin, niceMax);
   }
 
   queryInterface(name: string): unknown {

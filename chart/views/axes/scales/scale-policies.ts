@@ -10,6 +10,16 @@ export interface _AxisScalePolicy {
   queryInterface(name: string): unknown;
 }
 
+/** A policy that puts given custom bounds in place of its own. */
+export interface _CustomBoundsAxisScalePolicy extends _AxisScalePolicy {
+  calculateCustomMinMax(
+    min: number | null,
+    max: number | null,
+    minValue: number | null | undefined,
+    maxValue: number | null | undefined,
+  ): _DataDomain;
+}
+
 /** The arithmetic of linear scales. */
 export interface ILinearAxisScalePolicy extends _AxisScalePolicy {
   calculateCustomMinMax(
@@ -27,13 +37,7 @@ export interface ILinearAxisScalePolicy extends _AxisScalePolicy {
 }
 
 /** The arithmetic of logarithmic scales. */
-export interface ILogAxisScalePolicy extends _AxisScalePolicy {
-  calculateCustomMinMax(
-    min: number | null,
-    max: number | null,
-    minValue: number | null | undefined,
-    maxValue: number | null | undefined,
-  ): _DataDomain;
+export interface ILogAxisScalePolicy extends _CustomBoundsAxisScalePolicy {
   calculateNiceMax(value: number, logBase: number): number | null;
   calculateNiceMin(value: number, logBase: number): number | null;
   generateMajorTicks(min: number, max: number, logBase: number, unit: number): number[];
@@ -41,13 +45,7 @@ export interface ILogAxisScalePolicy extends _AxisScalePolicy {
 }
 
 /** The arithmetic of ordinal (category index) scales. */
-export interface IOrdinalAxisScalePolicy extends _AxisScalePolicy {
-  calculateCustomMinMax(
-    min: number | null,
-    max: number | null,
-    minValue: number | null | undefined,
-    maxValue: number | null | undefined,
-  ): _DataDomain;
+export interface IOrdinalAxisScalePolicy extends _CustomBoundsAxisScalePolicy {
   calculateMajorUnit(min: number, max: number): number;
   generateMajorTicks(min: number, max: number, unit: number): number[];
   generateMinorTicks(min: number, max: number, majorUnit: number, minorUnit: number): number[];
@@ -55,13 +53,7 @@ export interface IOrdinalAxisScalePolicy extends _AxisScalePolicy {
 }
 
 /** The arithmetic of time scales; units in milliseconds. */
-export interface ITimeAxisScalePolicy extends _AxisScalePolicy {
-  calculateCustomMinMax(
-    min: number | null,
-    max: number | null,
-    minValue: number | null | undefined,
-    maxValue: number | null | undefined,
-  ): _DataDomain;
+export interface ITimeAxisScalePolicy extends _CustomBoundsAxisScalePolicy {
   /** The calendar ticks from min to max, or null when a cap is given and exceeded. */
   calculateTicks(min: number, max: number, unit: number, mode: DateMode, cap?: number): number[] | null;
 }

@@ -1,6 +1,11 @@
-import { _Constants, _DataDomain, _DateUtility, _TimeSpan, ErrorCode, OptionError } from "#chart/foundation";
+import { _Constants, _DataDomain, _DateUtility, _TimeSpan } from "#chart/foundation";
 import { DateMode, ValueScaleType } from "#chart/options";
-import { _PaddingAxisScale, type _TickValueModelBuilder, sameTicks } from "./axis-scale.ts";
+import {
+  _PaddingAxisScale,
+  type _TickValueModelBuilder,
+  positiveTickNumber,
+  sameTicks,
+} from "./axis-scale.ts";
 import { dateUnitInMilliSecond, isFinerDateMode } from "./date-modes.ts";
 import type { ITimeAxisScalePolicy } from "./scale-policies.ts";
 import { _TimeHelper } from "./time-helper.ts";
@@ -71,9 +76,7 @@ export class _TimeAxisScale extends _PaddingAxisScale {
   /** Set the wanted number of ticks: a number above 0. */
   _setTickNumber(tickNumber: number | null | undefined): void {
     if (tickNumber === this.__tickNumber) return;
-    if (typeof tickNumber !== "number" || !(tickNumber > 0))
-      throw new OptionError(ErrorCode.PositiveNumberExpected, tickNumber);
-    this.__tickNumber = tickNumber;
+    this.__tickNumber = positiveTickNumber(tickNumber);
     this._dirty();
   }
 

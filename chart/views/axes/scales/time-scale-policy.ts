@@ -1,6 +1,6 @@
 import { _DataDomain, _DateUtility } from "#chart/foundation";
 import { DateMode } from "#chart/options";
-import { adjustMinMaxByOrigin, replaceByCustom } from "./origin-bounds.ts";
+import { BoundsPolicy } from "./bounds-policy.ts";
 import type { ITimeAxisScalePolicy } from "./scale-policies.ts";
 
 const DAY = 86_400_000;
@@ -92,25 +92,10 @@ function calendarStep(date: Date, count: number, mode: DateMode): Date {
 }
 
 /** The time arithmetic: calendar ticks in local time. */
-export class _BaseTimeAxisScalePolicy implements ITimeAxisScalePolicy {
+export class _BaseTimeAxisScalePolicy extends BoundsPolicy implements ITimeAxisScalePolicy {
   /** The bounds for the data bounds, an absent bound counting 0. */
-  calculateMinMax(min: number | null, max: number | null): _DataDomain {
+  override calculateMinMax(min: number | null, max: number | null): _DataDomain {
     return new _DataDomain(min ?? 0, max ?? 0);
-  }
-
-  /** This policy's bounds with each given custom bound in place. */
-  calculateCustomMinMax(
-    min: number | null,
-    max: number | null,
-    minValue: number | null | undefined,
-    maxValue: number | null | undefined,
-  ): _DataDomain {
-    return replaceByCustom(this.calculateMinMax(min, max), minValue, maxValue);
-  }
-
-  /** The bounds stretched to the origin. */
-  adjustMinMaxByOrigin(min: number, max: number, origin: number): _DataDomain {
-    return adjustMinMaxByOrigin(min, max, origin);
   }
 
   /**
@@ -132,11 +117,6 @@ export class _BaseTimeAxisScalePolicy implements ITimeAxisScalePolicy {
       date = next;
     }
     return ticks;
-  }
-
-  /** The value range for the bounds: unchanged. */
-  calculateValueRange(niceMin: number, niceMax: number): _DataDomain {
-    return new _DataDomain(niceMin, niceMax);
   }
 
   queryInterface(name: string): unknown {
