@@ -51,6 +51,8 @@ describe("the time scale", () => {
     expect(scale._getActualDateMode()).toBe(DateMode.Day);
     expect(scale.ticks()).toEqual([start]);
     expect(scale._getBaseValue()).toBe(DAY);
+    // values are placed where they are, not moved to the start of their day
+    expect(scale._getActualValue(start + 5 * HOUR)).toBe(start + 5 * HOUR);
   });
 
   it("ticks by an automatic number of days when the major mode is finer than the base", () => {
