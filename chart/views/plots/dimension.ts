@@ -83,8 +83,7 @@ function numberOf(raw: unknown): number | null {
   if (raw == null) return null;
   if (raw instanceof Date) return raw.getTime();
   if (typeof raw === "number") return raw;
-  if (typeof raw === "boolean") return raw ? 1 : 0;
-  // texts and other values have no place of their own; ordinal dimensions give them one
+  // texts, booleans and other values have no place of their own; ordinal dimensions give them one
   return null;
 }
 

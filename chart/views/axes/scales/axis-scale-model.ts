@@ -86,10 +86,10 @@ export class _AxisScaleModel {
   }
 
   _getTickNumber(): number {
-    return (this.scale() as unknown as { _getTickNumber(): number })._getTickNumber();
+    return this.scale()._getTickNumber();
   }
   _setTickNumber(tickNumber: number): void {
-    (this.scale() as unknown as { _setTickNumber(n: number): void })._setTickNumber(tickNumber);
+    this.scale()._setTickNumber(tickNumber);
   }
 
   /** The major ticks of the last refresh. */

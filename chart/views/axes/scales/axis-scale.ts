@@ -266,6 +266,11 @@ export abstract class _AxisScale {
     this._calculate();
   }
 
+  /** The wanted number of ticks. */
+  abstract _getTickNumber(): number;
+  /** Set the wanted number of ticks (the layout's choice). */
+  abstract _setTickNumber(tickNumber: number | null | undefined): void;
+
   protected abstract _calculate(): void;
   protected abstract _min(): number;
   protected abstract _max(): number;
