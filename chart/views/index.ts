@@ -5,3 +5,4 @@ export * from "./axes/index.ts";
 export * from "./base/index.ts";
 export * from "./control/index.ts";
 export * from "./plots/index.ts";
+export * from "./widgets/index.ts";

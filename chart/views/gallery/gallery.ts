@@ -32,6 +32,7 @@ import {
   _yLinearAxisScalePolicy,
 } from "#chart/views";
 import { labelledPlot } from "../base/testing/stub-labels.ts";
+import "./widget-sections.ts";
 
 const WIDTH = 420;
 const HEIGHT = 160;
