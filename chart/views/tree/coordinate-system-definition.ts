@@ -6,6 +6,35 @@ export interface _CoordinateSystemViewBuilder {
   _buildCoordinateSystemView(pane: unknown, definition: unknown): unknown;
 }
 
+/** What the plots pane reads and writes of a plot definition. */
+export interface _PanePlotDefinition {
+  _getCoordinateSystemType(): string;
+  readonly _plotConfigOption: {
+    readonly hAlign?: unknown;
+    readonly vAlign?: unknown;
+    readonly swapAxes?: boolean | null;
+  } | null;
+  readonly _plotOption: unknown;
+  coordinateSystemDefinition: unknown;
+  readonly _axisOptions: unknown[];
+}
+
+/** What the plots pane reads and writes of a coordinate-system definition. */
+export interface _PaneCoordinateSystemDefinition {
+  _getType(): string;
+  readonly _hAlign: unknown;
+  readonly _vAlign: unknown;
+  readonly _plotDefinitions: unknown[];
+  readonly _axisDefinitions: unknown[];
+  readonly _viewBuilder?: _CoordinateSystemViewBuilder | null;
+}
+
+/** What the plots pane reads of an axis definition. */
+export interface _PaneAxisDefinition {
+  readonly _option: unknown;
+  readonly _orientation: unknown;
+}
+
 /** What a coordinate-system definition reaches through its layout definition. */
 export interface _CoordinateSystemDefinitionOwner {
   readonly _pluginCollection: PluginCollection | null;

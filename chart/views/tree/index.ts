@@ -5,6 +5,9 @@ export {
   _BaseCoordinateSystemDefinition,
   type _CoordinateSystemDefinitionOwner,
   type _CoordinateSystemViewBuilder,
+  type _PaneAxisDefinition,
+  type _PaneCoordinateSystemDefinition,
+  type _PanePlotDefinition,
 } from "./coordinate-system-definition.ts";
 export {
   type _AxisDefinitionBuilder,
@@ -54,9 +57,6 @@ export {
 export {
   _BasePlotListLayoutDefinition,
   type _LayoutViewBuilderCallback,
-  type _PaneAxisDefinition,
-  type _PaneCoordinateSystemDefinition,
-  type _PanePlotDefinition,
   _PlotOptionWithAxisOptions,
 } from "./plot-list-layout-definition.ts";
 export {

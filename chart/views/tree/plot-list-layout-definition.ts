@@ -2,7 +2,9 @@ import { type _PluginOptionList, Orientation } from "#chart/foundation";
 import { type _AxisOption, _PlotOption, AxisType } from "#chart/options";
 import {
   _BaseCoordinateSystemDefinition,
-  type _CoordinateSystemViewBuilder,
+  type _PaneAxisDefinition,
+  type _PaneCoordinateSystemDefinition,
+  type _PanePlotDefinition,
 } from "./coordinate-system-definition.ts";
 import {
   _BuildInAxisDefinitionBuilderCollection,
@@ -11,35 +13,6 @@ import {
 } from "./definition-builders.ts";
 import { _BaseLayoutDefinition, type _LayoutDefinitionOwner } from "./layout-definition.ts";
 import { _PlotListLayoutView } from "./plot-list-layout-view.ts";
-
-/** What the plots pane reads and writes of a plot definition. */
-export interface _PanePlotDefinition {
-  _getCoordinateSystemType(): string;
-  readonly _plotConfigOption: {
-    readonly hAlign?: unknown;
-    readonly vAlign?: unknown;
-    readonly swapAxes?: boolean | null;
-  } | null;
-  readonly _plotOption: unknown;
-  coordinateSystemDefinition: unknown;
-  readonly _axisOptions: unknown[];
-}
-
-/** What the plots pane reads and writes of a coordinate-system definition. */
-export interface _PaneCoordinateSystemDefinition {
-  _getType(): string;
-  readonly _hAlign: unknown;
-  readonly _vAlign: unknown;
-  readonly _plotDefinitions: unknown[];
-  readonly _axisDefinitions: unknown[];
-  readonly _viewBuilder?: _CoordinateSystemViewBuilder | null;
-}
-
-/** What the plots pane reads of an axis definition. */
-export interface _PaneAxisDefinition {
-  readonly _option: unknown;
-  readonly _orientation: unknown;
-}
 
 /** A plot option with the axis options that name it. */
 export class _PlotOptionWithAxisOptions {

@@ -13,8 +13,8 @@ import {
   ElementType,
   type HitTestResult,
 } from "../control/index.ts";
+import type { _PaneCoordinateSystemDefinition } from "./coordinate-system-definition.ts";
 import { _BaseLayoutView } from "./layout-view.ts";
-import type { _PaneCoordinateSystemDefinition } from "./plot-list-layout-definition.ts";
 
 /** A coordinate-system view as the plots pane drives it. */
 export interface _PaneCoordinateSystemView {
