@@ -138,19 +138,17 @@ describe("the root view's drawing", () => {
   it("draws the text of a title block clipped in its own pass and unclipped in another", () => {
     const chart = loadChart({ plots: [fake("a")], config: { header: { title: "H" } } }, { plugins });
     const header = root(chart)._headerView as unknown as { _zLevel: number };
-    const groups = (level: number) => {
+    // the group opened right inside the header's own group
+    const inner = () => {
       chart.engine.calls.length = 0;
-      const rc = new _RenderContext();
-      rc._currentZLevel = level;
-      root(chart)._render(chart.context, rc);
-      return chart.engine
-        .callsOf("startRenderGroup")
-        .filter((c, i, all) => all[i - 1]?.args[0] === "ovpz-header" || c.args[0] === "ovpz-header");
+      chart.render();
+      const groups = chart.engine.callsOf("startRenderGroup");
+      const at = groups.findIndex((c) => c.args[0] === "ovpz-header");
+      return groups[at + 1]!.args;
     };
-    const own = groups(0);
-    expect(own[1]?.args[1]).not.toBeNull();
+    expect(inner()[1]).toMatchObject({ left: 0, top: 0, width: 400, height: 21 });
     header._zLevel = 2;
-    expect(groups(0)[1]?.args[1] ?? null).toBeNull();
+    expect(inner().slice(0, 2)).toEqual(["ovpz-label", null]);
   });
 });
 
