@@ -1,4 +1,5 @@
 import {
+  _CssColor,
   type _ReadOnlyRectangle,
   _Rectangle,
   type _RenderContext,
@@ -7,6 +8,8 @@ import {
   type PluginCollection,
 } from "#chart/foundation";
 import { _AxisDefinition, type _HitPoint, ElementType, HitTestResult } from "../control/index.ts";
+
+const AXIS_GREY = new _CssColor("#d0d4da");
 
 /** The thickness a fake axis takes when the test gives none. */
 export const FAKE_AXIS_THICKNESS = 20;
@@ -51,9 +54,16 @@ export class FakeAxisView {
   }
 
   _render(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
-    if (renderContext._renderLabel || renderContext._currentZLevel !== this._zLevel || this.thickness() <= 0) return;
+    if (renderContext._renderLabel || renderContext._currentZLevel !== this._zLevel || this.thickness() <= 0)
+      return;
     const r = this.rectangle;
-    context.drawGroup("fake-axis", null, null, () => context.drawRect(r.left, r.top, r.width, r.height));
+    context.drawGroup("fake-axis", null, null, () => {
+      context.beginTransform();
+      context.fill = AXIS_GREY;
+      context.strokeWidth = 0;
+      context.drawRect(r.left, r.top, r.width, r.height);
+      context.restoreTransform();
+    });
   }
 
   _hitTest(point: _HitPoint, zLevel: number): HitTestResult | null {

@@ -3,7 +3,7 @@ import { _Rectangle, _RenderContext, _SurfaceRenderApi, type PluginCollection } 
 import { blankWrapPolicy, type PrimitiveCall, RecordingEngine } from "#chart/foundation/render/testing";
 import { _PzOption } from "#chart/options";
 import type { _DiagromRootView } from "../control/index.ts";
-import { _PzDefinition } from "../tree/index.ts";
+import { _PzDefinition, type _PzView } from "../tree/index.ts";
 
 /** A drawing context over a fresh recording engine: characters 10 wide, lines 1.5 × the font size. */
 export function recordingSurface(): { engine: RecordingEngine; context: _SurfaceRenderApi } {
@@ -39,7 +39,7 @@ export function dataSourcesOf(
 /** A chart loaded from option JSON as the control loads it, on a recording surface, without a page. */
 export interface LoadedChart {
   readonly definition: _PzDefinition;
-  readonly view: _DiagromRootView & Record<string, unknown>;
+  readonly view: _PzView;
   readonly engine: RecordingEngine;
   readonly context: _SurfaceRenderApi;
   /** Lay the chart out again in a rectangle of that size at (0, 0). */
@@ -65,7 +65,7 @@ export function loadChart(
     plugins,
     _PluginsFactory._buildPluginObjectBuilder(plugins),
   );
-  const view = definition._createView() as LoadedChart["view"];
+  const view = definition._createView() as _PzView;
   const { engine, context } = recordingSurface();
   view._loadDataSources(dataSources);
   view._layoutData();

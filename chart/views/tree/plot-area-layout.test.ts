@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { _Rectangle, type _ReadOnlyRectangle, ValueOptionType } from "#chart/foundation";
+import { type _ReadOnlyRectangle, _Rectangle, ValueOptionType } from "#chart/foundation";
 import { _PlotAreaLayoutOption, type _ValueOption } from "#chart/options";
 import { _PlotAreaLayout } from "./plot-area-layout.ts";
 

@@ -1,22 +1,36 @@
 import { describe, expect, it } from "vitest";
-import { _Rectangle, _RenderContext, PluginCollection } from "#chart/foundation";
+import { _Rectangle, _RenderContext, type PluginCollection } from "#chart/foundation";
 import { ElementType, HitTestResult } from "../control/index.ts";
-import { colorText, type FakeCoordinateSystemView, type FakePlotView, fakeChartPlugins, loadChart } from "../testing/index.ts";
+import {
+  colorText,
+  type FakeCoordinateSystemView,
+  type FakePlotView,
+  fakeChartPlugins,
+  loadChart,
+} from "../testing/index.ts";
 import type { _PlotAreaView } from "./plot-area-view.ts";
 import type { _PlotListLayoutView } from "./plot-list-layout-view.ts";
 import type { _PzView } from "./pz-view.ts";
 
 const fake = (name: string) => ({ type: "Fake", name });
-const areaOf = (chart: { view: unknown }, i = 0) => (chart.view as _PzView)._plotAreaViews[i] as unknown as _PlotAreaView;
+const areaOf = (chart: { view: unknown }, i = 0) =>
+  (chart.view as _PzView)._plotAreaViews[i] as unknown as _PlotAreaView;
 const paneOf = (area: _PlotAreaView) => area._getLayoutViews()[0] as unknown as _PlotListLayoutView;
-const systemOf = (area: _PlotAreaView) => paneOf(area)._coordinateSystemViews()[0] as unknown as FakeCoordinateSystemView;
+const systemOf = (area: _PlotAreaView) =>
+  paneOf(area)._coordinateSystemViews()[0] as unknown as FakeCoordinateSystemView;
 const box = (r: { left: number; top: number; width: number; height: number } | null) =>
   r === null ? null : [r.left, r.top, r.width, r.height].map((v) => Math.round(v * 1000) / 1000);
 
 /** A legend layer (front) with one legend in the top right corner of the plot area, over the plots. */
 function withFrontLegend(): { plugins: PluginCollection; item: { selected: boolean; related: unknown[] } } {
   const plugins = fakeChartPlugins({ axisThickness: 0 });
-  const item = { selected: false, related: [] as unknown[], relatedModels() { return this.related; } };
+  const item = {
+    selected: false,
+    related: [] as unknown[],
+    relatedModels() {
+      return this.related;
+    },
+  };
   const legend = {
     type: ElementType.Legend,
     items: [item],
@@ -30,7 +44,9 @@ function withFrontLegend(): { plugins: PluginCollection; item: { selected: boole
     },
     _render() {},
     _hitTest(point: { x: number; y: number }) {
-      return legend.rectangle.contains(point) ? new HitTestResult(point, legend, legend, ElementType.Legend) : null;
+      return legend.rectangle.contains(point)
+        ? new HitTestResult(point, legend, legend, ElementType.Legend)
+        : null;
     },
     _getLegendViews: () => [legend],
     dispose() {},
@@ -54,7 +70,9 @@ describe("the plot area's layout", () => {
       {
         plots: [fake("a")],
         config: {
-          plotAreas: [{ padding: 10, plotAreaStyle: { strokeWidth: 1 }, plotsMargin: { left: 0.1, right: 0.1 } }],
+          plotAreas: [
+            { padding: 10, plotAreaStyle: { strokeWidth: 1 }, plotsMargin: { left: 0.1, right: 0.1 } },
+          ],
         },
       },
       { plugins: fakeChartPlugins({ axisThickness: 0 }), width: 500, height: 300 },
@@ -65,7 +83,10 @@ describe("the plot area's layout", () => {
   });
 
   it("lays its panes in its inner rectangle without legends and clears the render context after", () => {
-    const chart = loadChart({ plots: [fake("a")] }, { plugins: fakeChartPlugins({ axisThickness: 0 }), width: 300, height: 200 });
+    const chart = loadChart(
+      { plots: [fake("a")] },
+      { plugins: fakeChartPlugins({ axisThickness: 0 }), width: 300, height: 200 },
+    );
     const area = areaOf(chart);
     const context = new _RenderContext();
     area._layout(chart.context, new _Rectangle(0, 0, 300, 200), context);
@@ -76,7 +97,10 @@ describe("the plot area's layout", () => {
   });
 
   it("places fake axes of their thickness around the plots", () => {
-    const chart = loadChart({ plots: [fake("a")] }, { plugins: fakeChartPlugins({ axisThickness: 25 }), width: 300, height: 200 });
+    const chart = loadChart(
+      { plots: [fake("a")] },
+      { plugins: fakeChartPlugins({ axisThickness: 25 }), width: 300, height: 200 },
+    );
     const system = systemOf(areaOf(chart));
     expect(system.axisViews.map((a) => box(a.rectangle))).toEqual([
       [0, 175, 300, 25],
@@ -142,7 +166,11 @@ describe("the plot area's hit test and model", () => {
     expect([area.row, area.column]).toEqual([0, 0]);
     expect(area.legends).toHaveLength(1);
     expect(area.plotsPanes).toEqual([paneOf(area)]);
-    expect(area.shapes[0]).toMatchObject({ center: { x: 200, y: 150 }, size: { width: 400, height: 300 }, angle: 0 });
+    expect(area.shapes[0]).toMatchObject({
+      center: { x: 200, y: 150 },
+      size: { width: 400, height: 300 },
+      angle: 0,
+    });
     for (const name of ["IPlotAreaView", "IPlotAreaModel", "IShapeModel", "IQueryShowTooltipModel"])
       expect(area.queryInterface(name)).toBe(area);
     expect(area._id()).toBe(area._id());
@@ -169,8 +197,10 @@ describe("the plot area's hit test and model", () => {
     plots[0]!.queryRelatedTooltipViewModel = () => null;
     plots[1]!.queryRelatedTooltipViewModel = () => "b";
     expect(area.queryRelatedTooltipViewModel(0, 0)).toBeNull();
-    (plots[0] as unknown as { _queryRelatedShowTrackerModel(): unknown })._queryRelatedShowTrackerModel = () => null;
-    (plots[1] as unknown as { _queryRelatedShowTrackerModel(): unknown })._queryRelatedShowTrackerModel = () => "tracker b";
+    (plots[0] as unknown as { _queryRelatedShowTrackerModel(): unknown })._queryRelatedShowTrackerModel =
+      () => null;
+    (plots[1] as unknown as { _queryRelatedShowTrackerModel(): unknown })._queryRelatedShowTrackerModel =
+      () => "tracker b";
     expect(area._queryRelatedShowTrackerModel(0, 0)).toBe("tracker b");
   });
 });

@@ -9,7 +9,12 @@ const plugins = fakeChartPlugins({ axisThickness: 0 });
 const fake = (name: string, config?: object) => ({ type: "Fake", name, ...(config ? { config } : {}) });
 const root = (chart: { view: unknown }) => chart.view as unknown as _PzView;
 const areas = (chart: { view: unknown }) => root(chart)._plotAreaViews as unknown as _PlotAreaView[];
-const box = (r: { left: number; top: number; width: number; height: number }) => [r.left, r.top, r.width, r.height];
+const box = (r: { left: number; top: number; width: number; height: number }) => [
+  r.left,
+  r.top,
+  r.width,
+  r.height,
+];
 
 describe("the root view's plot areas", () => {
   it("gives each plot a plot area of its own, one per row, when there are no plot areas", () => {
@@ -19,11 +24,9 @@ describe("the root view's plot areas", () => {
       ["1", 1, 0],
       ["2", 2, 0],
     ]);
-    expect(areas(chart).map((a) => (a.plotsPanes[0] as { plots: { name: string }[] }).plots.map((p) => p.name))).toEqual([
-      ["a"],
-      ["b"],
-      ["c"],
-    ]);
+    expect(
+      areas(chart).map((a) => (a.plotsPanes[0] as { plots: { name: string }[] }).plots.map((p) => p.name)),
+    ).toEqual([["a"], ["b"], ["c"]]);
   });
 
   it.each([
@@ -36,7 +39,10 @@ describe("the root view's plot areas", () => {
   });
 
   it("answers the chart model", () => {
-    const chart = loadChart({ plots: [fake("a")], config: { header: { title: "" }, footer: { title: "F" } } }, { plugins });
+    const chart = loadChart(
+      { plots: [fake("a")], config: { header: { title: "" }, footer: { title: "F" } } },
+      { plugins },
+    );
     const model = root(chart);
     expect(model._headerView).toBeNull();
     expect(model.header).toBeNull();
@@ -63,19 +69,53 @@ describe("the root view's layout", () => {
   });
 
   it("clamps a content rectangle that the paddings leave negative", () => {
-    const chart = loadChart({ plots: [fake("a")], config: { padding: 200 } }, { plugins, width: 300, height: 300 });
+    const chart = loadChart(
+      { plots: [fake("a")], config: { padding: 200 } },
+      { plugins, width: 300, height: 300 },
+    );
     expect(box(areas(chart)[0]!._getRectangle())).toEqual([200, 200, 0, 0]);
   });
 
   it.each([
     // [header, footer, header rectangle, footer rectangle, plot area rectangle]
-    ["a header 30 high", { title: "T", textStyle: { fontSize: "20px" } }, null, [0, 0, 400, 30], null, [0, 30, 400, 270]],
+    [
+      "a header 30 high",
+      { title: "T", textStyle: { fontSize: "20px" } },
+      null,
+      [0, 0, 400, 30],
+      null,
+      [0, 30, 400, 270],
+    ],
     ["a footer at 50 %", null, { title: "F", height: 0.5 }, null, [0, 150, 400, 150], [0, 0, 400, 150]],
-    ["a footer capped by maxHeight", null, { title: "F", padding: 7, maxHeight: "20px" }, null, [0, 280, 400, 20], [0, 0, 400, 280]],
-    ["maxHeight over height", null, { title: "F", padding: 7, height: 0.5, maxHeight: "20px" }, null, [0, 280, 400, 20], [0, 0, 400, 280]],
-    ["a footer taller than what is left", { title: "T", height: "250px" }, { title: "F", height: "100px" }, [0, 0, 400, 250], [0, 250, 400, 50], [0, 250, 400, 0]],
+    [
+      "a footer capped by maxHeight",
+      null,
+      { title: "F", padding: 7, maxHeight: "20px" },
+      null,
+      [0, 280, 400, 20],
+      [0, 0, 400, 280],
+    ],
+    [
+      "maxHeight over height",
+      null,
+      { title: "F", padding: 7, height: 0.5, maxHeight: "20px" },
+      null,
+      [0, 280, 400, 20],
+      [0, 0, 400, 280],
+    ],
+    [
+      "a footer taller than what is left",
+      { title: "T", height: "250px" },
+      { title: "F", height: "100px" },
+      [0, 0, 400, 250],
+      [0, 250, 400, 50],
+      [0, 250, 400, 0],
+    ],
   ])("places %s", (_name, header, footer, headerBox, footerBox, areaBox) => {
-    const chart = loadChart({ plots: [fake("a")], config: { header, footer } }, { plugins, width: 400, height: 300 });
+    const chart = loadChart(
+      { plots: [fake("a")], config: { header, footer } },
+      { plugins, width: 400, height: 300 },
+    );
     const view = root(chart);
     if (headerBox !== null) expect(box(view._headerView!._getRectangle())).toEqual(headerBox);
     if (footerBox !== null) expect(box(view._footerView!._getRectangle())).toEqual(footerBox);
@@ -84,7 +124,12 @@ describe("the root view's layout", () => {
 
   it.each([
     // header or footer option, its rectangle in a 600 × 300 chart
-    ["Auto header", "header", { title: "Hi", width: "Auto", padding: 5, style: { strokeWidth: 1 } }, [284, 0, 32, 33]],
+    [
+      "Auto header",
+      "header",
+      { title: "Hi", width: "Auto", padding: 5, style: { strokeWidth: 1 } },
+      [284, 0, 32, 33],
+    ],
     ["50 % header", "header", { title: "Hi", width: 0.5 }, [150, 0, 300, 21]],
     ["wide header overhangs both sides", "header", { title: "Hi", width: "800px" }, [-100, 0, 800, 21]],
     ["wide footer gets the box's width", "footer", { title: "Hi", width: "800px" }, [0, 279, 600, 21]],
@@ -92,7 +137,10 @@ describe("the root view's layout", () => {
     ["40 px header keeps 40", "header", { title: "Hi", height: "40px" }, [0, 0, 600, 40]],
     ["maxHeight 40 keeps what the text needs", "header", { title: "Hi", maxHeight: "40px" }, [0, 0, 600, 21]],
   ])("sizes a %s", (_name, which, option, expected) => {
-    const chart = loadChart({ plots: [fake("a")], config: { [which]: option } }, { plugins, width: 600, height: 300 });
+    const chart = loadChart(
+      { plots: [fake("a")], config: { [which]: option } },
+      { plugins, width: 600, height: 300 },
+    );
     const view = root(chart);
     const block = which === "header" ? view._headerView! : view._footerView!;
     expect(box(block._getRectangle())).toEqual(expected);
@@ -110,7 +158,10 @@ describe("the root view's layout", () => {
       },
       { plugins, width: 400, height: 300 },
     );
-    const view = root(chart) as unknown as { _headerView: { _getStyle(): { strokeWidth: number } }; _footerView: { _getStyle(): { strokeWidth: number } } };
+    const view = root(chart) as unknown as {
+      _headerView: { _getStyle(): { strokeWidth: number } };
+      _footerView: { _getStyle(): { strokeWidth: number } };
+    };
     expect(view._headerView._getStyle().strokeWidth).toBe(1);
     expect(view._footerView._getStyle().strokeWidth).toBe(3);
   });
@@ -123,7 +174,9 @@ describe("the root view's drawing", () => {
       { plugins },
     );
     let trackers = 0;
-    root(chart)._widgetLayer()._appendTracker({ render: () => void trackers++ });
+    root(chart)
+      ._widgetLayer()
+      ._appendTracker({ render: () => void trackers++ });
     chart.render();
     expect(drawnRectangles(chart.engine).filter((r) => r[2] === 400 && r[3] === 300)).toHaveLength(1);
     expect(trackers).toBe(2);
@@ -186,7 +239,11 @@ describe("the root view's hit test", () => {
 
   it("answers nothing outside the chart and nothing when the filter refuses the chart", () => {
     expect(hit(500, 10)).toBeNull();
-    expect(hit(200, 2, { predicate: (r) => (r as { elementType: ElementType }).elementType !== ElementType.Control })).toBeNull();
+    expect(
+      hit(200, 2, {
+        predicate: (r) => (r as { elementType: ElementType }).elementType !== ElementType.Control,
+      }),
+    ).toBeNull();
   });
 
   it("asks only the views of another level there", () => {
@@ -202,7 +259,9 @@ describe("selection, queries and traversal", () => {
     const points = view._query("a-1");
     expect(points).toHaveLength(1);
     view._select(points, "kind");
-    const all = areas(chart).flatMap((a) => a._getPlotViews() as { points: { selected: boolean; additionalKind: unknown }[] }[]).flatMap((p) => p.points);
+    const all = areas(chart)
+      .flatMap((a) => a._getPlotViews() as { points: { selected: boolean; additionalKind: unknown }[] }[])
+      .flatMap((p) => p.points);
     expect(all.filter((p) => p.selected)).toEqual(points);
     expect(all.every((p) => p.additionalKind === "kind")).toBe(true);
     view._select([]);
@@ -212,10 +271,18 @@ describe("selection, queries and traversal", () => {
   it("traverses plot areas and plot views until cancelled", () => {
     const chart = loadChart({ plots: [fake("a"), fake("b"), fake("c")] }, { plugins });
     const names: string[] = [];
-    root(chart)._traversePlotView((plot, context) => {
-      names.push((plot as { name: string }).name);
-      if (names.length === 2) context._cancel();
-    }, new (class { _isCancelled = false; _cancel() { this._isCancelled = true; } })() as never);
+    root(chart)._traversePlotView(
+      (plot, context) => {
+        names.push((plot as { name: string }).name);
+        if (names.length === 2) context._cancel();
+      },
+      new (class {
+        _isCancelled = false;
+        _cancel() {
+          this._isCancelled = true;
+        }
+      })() as never,
+    );
     expect(names).toEqual(["a", "b"]);
   });
 });
@@ -228,9 +295,9 @@ describe("the chart definition", () => {
     expect(d._getValueColorProvider()).toBe(d._getValueColorProvider());
     expect(d._getSymbolDefinitionProvider()).toBe(d._getSymbolDefinitionProvider());
     expect(d._getDefaultPaletteItem()).toBe(d._getDefaultPaletteItem());
-    expect(d._getDefaultPaletteItem().map((item) => (item.color as unknown as { color: string }).color)).toEqual(
-      PaletteColorUtility.getPaletteColors("Office"),
-    );
+    expect(
+      d._getDefaultPaletteItem().map((item) => (item.color as unknown as { color: string }).color),
+    ).toEqual(PaletteColorUtility.getPaletteColors("Office"));
     expect(d._findDataSchema("nowhere")).not.toBeNull();
     const waited: string[] = [];
     d._asyncResourcePool.wait(() => waited.push("ready"));
@@ -243,7 +310,10 @@ describe("the chart definition", () => {
   });
 
   it("opens the chart's groups in drawing order", () => {
-    const chart = loadChart({ plots: [fake("a")], config: { header: { title: "H" }, footer: { title: "F" } } }, { plugins });
+    const chart = loadChart(
+      { plots: [fake("a")], config: { header: { title: "H" }, footer: { title: "F" } } },
+      { plugins },
+    );
     chart.render();
     const named = openedGroups(chart.engine).filter((name) => name?.startsWith("ovpz-"));
     expect(named.slice(0, 3)).toEqual(["ovpz-header", "ovpz-label", "ovpz-footer"]);
