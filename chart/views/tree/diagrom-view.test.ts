@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { _PzViewUtility } from "../base/index.ts";
 import { Control, Diagrom, ElementType } from "../control/index.ts";
-import { fakeChartPlugins } from "../testing/index.ts";
+import { fakeChartPlugins } from "./testing/index.ts";
 import "./index.ts";
 
 afterEach(() => {

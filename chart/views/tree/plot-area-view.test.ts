@@ -1,16 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { _Rectangle, _RenderContext, type PluginCollection } from "#chart/foundation";
 import { ElementType, HitTestResult } from "../control/index.ts";
+import type { _PlotAreaView } from "./plot-area-view.ts";
+import type { _PlotListLayoutView } from "./plot-list-layout-view.ts";
+import type { _PzView } from "./pz-view.ts";
 import {
   colorText,
   type FakeCoordinateSystemView,
   type FakePlotView,
   fakeChartPlugins,
   loadChart,
-} from "../testing/index.ts";
-import type { _PlotAreaView } from "./plot-area-view.ts";
-import type { _PlotListLayoutView } from "./plot-list-layout-view.ts";
-import type { _PzView } from "./pz-view.ts";
+} from "./testing/index.ts";
 
 const fake = (name: string) => ({ type: "Fake", name });
 const areaOf = (chart: { view: unknown }, i = 0) =>

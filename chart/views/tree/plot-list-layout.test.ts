@@ -2,17 +2,17 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Orientation } from "#chart/foundation";
 import type { _AxisOption } from "#chart/options";
 import { ElementType } from "../control/index.ts";
+import type { _PaneAxisDefinition, _PaneCoordinateSystemDefinition } from "./coordinate-system-definition.ts";
+import type { _BasePlotListLayoutDefinition } from "./plot-list-layout-definition.ts";
+import type { _PlotListLayoutView } from "./plot-list-layout-view.ts";
+import type { _PzView } from "./pz-view.ts";
 import {
   type FakePlotDefinition,
   type FakePlotView,
   fakeChartPlugins,
   fakeLog,
   loadChart,
-} from "../testing/index.ts";
-import type { _PaneAxisDefinition, _PaneCoordinateSystemDefinition } from "./coordinate-system-definition.ts";
-import type { _BasePlotListLayoutDefinition } from "./plot-list-layout-definition.ts";
-import type { _PlotListLayoutView } from "./plot-list-layout-view.ts";
-import type { _PzView } from "./pz-view.ts";
+} from "./testing/index.ts";
 
 const plugins = fakeChartPlugins({ axisThickness: 0 });
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { _RenderContext, PaletteColorUtility } from "#chart/foundation";
+import { PaletteColorUtility } from "#chart/foundation";
 import { ElementType } from "../control/index.ts";
-import { drawnRectangles, fakeChartPlugins, loadChart, openedGroups } from "../testing/index.ts";
 import type { _PlotAreaView } from "./plot-area-view.ts";
 import type { _PzView } from "./pz-view.ts";
+import { drawnRectangles, fakeChartPlugins, loadChart, openedGroups } from "./testing/index.ts";
 
 const plugins = fakeChartPlugins({ axisThickness: 0 });
 const fake = (name: string, config?: object) => ({ type: "Fake", name, ...(config ? { config } : {}) });

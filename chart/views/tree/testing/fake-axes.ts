@@ -7,7 +7,7 @@ import {
   Orientation,
   type PluginCollection,
 } from "#chart/foundation";
-import { _AxisDefinition, type _HitPoint, ElementType, HitTestResult } from "../control/index.ts";
+import { _AxisDefinition, type _HitPoint, ElementType, HitTestResult } from "../../control/index.ts";
 
 const AXIS_GREY = new _CssColor("#d0d4da");
 

@@ -10,15 +10,15 @@ import {
   PluginCollection,
 } from "#chart/foundation";
 import { _PlotConfigOption, type _PlotOption } from "#chart/options";
-import { _BaseCoordinateSystemView } from "../base/index.ts";
+import { _BaseCoordinateSystemView } from "../../base/index.ts";
 import {
   type _HitPoint,
   type _HitTestFilter,
   _ViewUtility,
   ElementType,
   HitTestResult,
-} from "../control/index.ts";
-import { _BaseCoordinateSystemDefinition, type _CoordinateSystemDefinitionOwner } from "../tree/index.ts";
+} from "../../control/index.ts";
+import { _BaseCoordinateSystemDefinition, type _CoordinateSystemDefinitionOwner } from "../index.ts";
 import { FAKE_AXIS_THICKNESS, FakeAxisDefinition, type FakeAxisView } from "./fake-axes.ts";
 
 /** The plot type the fake plot kind answers. */

@@ -2,8 +2,8 @@ import { _DataSourceDictionary, _PluginsFactory } from "#chart/data";
 import { _Rectangle, _RenderContext, _SurfaceRenderApi, type PluginCollection } from "#chart/foundation";
 import { blankWrapPolicy, type PrimitiveCall, RecordingEngine } from "#chart/foundation/render/testing";
 import { _PzOption } from "#chart/options";
-import type { _DiagromRootView } from "../control/index.ts";
-import { _PzDefinition, type _PzView } from "../tree/index.ts";
+import type { _DiagromRootView } from "../../control/index.ts";
+import { _PzDefinition, type _PzView } from "../index.ts";
 
 /** A drawing context over a fresh recording engine: characters 10 wide, lines 1.5 × the font size. */
 export function recordingSurface(): { engine: RecordingEngine; context: _SurfaceRenderApi } {
