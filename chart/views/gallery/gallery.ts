@@ -23,6 +23,7 @@ import {
   _TextView,
 } from "#chart/views";
 import { labelledPlot } from "../base/testing/stub-labels.ts";
+import { chartTree } from "./chart-tree.ts";
 
 const WIDTH = 420;
 const HEIGHT = 160;
@@ -213,6 +214,7 @@ labels("data-labels-hide-all", "HideAll: B meets A and C, so A and C stay", Over
 ]);
 const scrolling = scrollingPlotList();
 const zoomed = zoomedSystem();
+chartTree(section("chart-tree", "Chart tree: header, footer and a 2 × 2 grid of bordered plot areas"));
 
 // Probes for the Chromium checks.
 (globalThis as unknown as { chartGallery: unknown }).chartGallery = {
