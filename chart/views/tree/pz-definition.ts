@@ -70,7 +70,8 @@ export class _PzDefinition implements _DiagromDefinition {
         [] as _SymbolDefinition[],
         pluginCollection,
       );
-    return new SymbolDefinitionProvider(this._pzConfigOption.shapes ?? [], builtIns, this._imageProvider);
+    // Without `shapes` the built-in symbols are the chart's symbols; an empty list would leave it none.
+    return new SymbolDefinitionProvider(this._pzConfigOption.shapes ?? null, builtIns, this._imageProvider);
   }
 
   _createPaletteColorProvider(palette: readonly _PaletteItemOption[]): _PaletteColorProvider {

@@ -304,6 +304,12 @@ describe("the chart definition", () => {
     expect(waited).toEqual(["ready"]);
   });
 
+  it("offers the built-in symbols when the configuration has no shapes", () => {
+    const chart = loadChart({ plots: [fake("a")] }, { plugins });
+    const symbols = chart.definition._getSymbolDefinitionProvider().symbolDefinitions;
+    expect(symbols.length).toBeGreaterThan(0);
+  });
+
   it("takes the configuration's palette over the default", () => {
     const chart = loadChart({ plots: [fake("a")], config: { palette: ["#ff0000", "#00ff00"] } }, { plugins });
     expect(chart.definition._getPaletteColorProvider()._colorOptions).toHaveLength(2);
