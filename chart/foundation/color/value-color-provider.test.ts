@@ -5,7 +5,7 @@ import { _ColorUtility } from "./color-utility.ts";
 import { _PaletteColorProvider, PaletteItemType } from "./palette-color-provider.ts";
 import { _ValueColorProvider } from "./value-color-provider.ts";
 
-const css = (color: string) => ({ type: ColorOptionType.CssColor, color });
+const css = (color: string) => ({ type: ColorOptionType.CssColor as const, color });
 const text = (value: unknown) => (value == null ? null : _ColorUtility._toCssString(value));
 
 describe("_ValueColorProvider", () => {
