@@ -74,11 +74,6 @@ abstract class FirstAnswerCollection<T> extends _BuildInObjectCollection<T> {
     return roleOf<T>(plugin, this.role, this.method);
   }
 
-  /** The built-in builders; tests and hosts may add their own. */
-  get _buildInObjects(): T[] {
-    return this.buildInObjects as T[];
-  }
-
   protected _first(
     plugins: _PluginOptionList | null | undefined,
     pluginCollection: PluginCollection | null | undefined,

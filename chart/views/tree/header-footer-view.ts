@@ -1,12 +1,10 @@
 import {
-  _CssColor,
   _Rectangle,
   _RectangleShape,
   type _RectangleShape as _RectangleShapeType,
   type _RenderContext,
   _Size,
   _Style,
-  _StyleUtility,
   type _SurfaceRenderApi,
   type HAlign,
   HeaderFooterWidthOptionType,
@@ -28,13 +26,8 @@ import {
   _TextView,
   UNBOUNDED,
 } from "../base/index.ts";
-import {
-  type _HitPoint,
-  type _HitTestFilter,
-  _ViewUtility,
-  ElementType,
-  HitTestResult,
-} from "../control/index.ts";
+import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "../control/index.ts";
+import { _ownStyle, _strokeWidthOf } from "./own-style.ts";
 
 /** What a title view asks of its owner: the chart definition with its configuration. */
 export interface _TitleOwner {
@@ -52,11 +45,6 @@ export function _resolveLength(option: _ValueOption | null | undefined, whole: n
   if (option.type === ValueOptionType.Pixel) return Number(option.value);
   if (option.type === ValueOptionType.Percentage) return Number(option.value) * whole;
   return null;
-}
-
-function strokeWidthOf(style: _Style): number {
-  const w = style.strokeWidth;
-  return w != null && w > 0 ? w : 0;
 }
 
 /** The title block above (header) or below (footer) the plot areas. */
@@ -184,21 +172,14 @@ abstract class TitleView extends _RectangleView {
 
   /** No fill and the default border, then the chart's `style`, then the block's own. */
   override _getStyle(): _Style {
-    if (this.__style === null) {
-      const style = new _Style();
-      style.fill = _CssColor._none();
-      _StyleUtility._applyStrokeStyle(style, _ViewUtility._defaultBorderStyle);
-      _OptionUtility._applyStyleOption(style, this._getPzConfigOption().style);
-      _OptionUtility._applyStyleOption(style, this._option.style);
-      this.__style = style;
-    }
+    this.__style ??= _ownStyle(this._getPzConfigOption().style, this._option.style);
     return this.__style;
   }
 
   /** The rectangle less the border on every side. */
   protected _borderlessRectangle(): _Rectangle {
     const r = this._getRectangle();
-    const w = strokeWidthOf(this._getStyle());
+    const w = _strokeWidthOf(this._getStyle());
     return new _Rectangle(r.left + w, r.top + w, r.width - 2 * w, r.height - 2 * w);
   }
 

@@ -1,14 +1,11 @@
 import {
   _ColorIterator,
-  _ColorUtility,
-  _CssColor,
   type _ReadOnlyRectangle,
   _Rectangle,
   _RectangleShape,
   _RectangleUtility,
   type _RenderContext,
-  _Style,
-  _StyleUtility,
+  type _Style,
   type _SurfaceRenderApi,
   _Utility,
   type PluginCollection,
@@ -20,12 +17,12 @@ import {
   type _HitPoint,
   type _HitTestFilter,
   _ViewModelUtility,
-  _ViewUtility,
   ElementType,
   HitTestResult,
 } from "../control/index.ts";
 import type { _LayoutDefinition } from "./layout-definition.ts";
 import { _BaseLayoutListView, type _LayoutViewLike } from "./layout-list-view.ts";
+import { _isVisibleStyle, _ownStyle, _strokeWidthOf } from "./own-style.ts";
 import {
   _BuildInInnerPlotAreaLayoutingBuilderCollection,
   _BuildInLegendLayerDefinitionBuilderCollection,
@@ -52,16 +49,6 @@ type PlotViewLike = {
   _queryRelatedShowTrackerModel?(x: number, y: number): unknown;
   queryRelatedTooltipViewModel?(x: number, y: number): unknown;
 };
-
-function strokeWidthOf(style: _Style): number {
-  const w = style.strokeWidth;
-  return w != null && w > 0 ? w : 0;
-}
-
-/** Whether a style draws anything: a fill that is not transparent (gradients and patterns count) or a border. */
-function isVisibleStyle(style: _Style): boolean {
-  return !_ColorUtility._isTransparent(style.fill) || strokeWidthOf(style) > 0;
-}
 
 function clamped(r: _ReadOnlyRectangle): _Rectangle {
   return new _Rectangle(r.left, r.top, Math.max(0, r.width), Math.max(0, r.height));
@@ -157,7 +144,7 @@ export class _PlotAreaView extends _BaseLayoutListView<_PlotAreaViewDefinition> 
       return;
     }
     const r = this._getRectangle();
-    const w = isVisibleStyle(this._getStyle()) ? strokeWidthOf(this._getStyle()) : 0;
+    const w = _isVisibleStyle(this._getStyle()) ? _strokeWidthOf(this._getStyle()) : 0;
     const clip = RegionBuilder.defaultRegionBuilder.buildRectangleRegion(
       r.left + w,
       r.top + w,
@@ -223,16 +210,12 @@ export class _PlotAreaView extends _BaseLayoutListView<_PlotAreaViewDefinition> 
 
   /** No fill and the default border, then the chart's `style`, the area's `style` and `plotAreaStyle`. */
   override _getStyle(): _Style {
-    if (this.__style === null) {
-      const style = new _Style();
-      style.fill = _CssColor._none();
-      _StyleUtility._applyStrokeStyle(style, _ViewUtility._defaultBorderStyle);
-      const option = this._definition._plotAreaOption;
-      _OptionUtility._applyStyleOption(style, this._definition._getPzConfigOption().style);
-      _OptionUtility._applyStyleOption(style, option.style);
-      _OptionUtility._applyStyleOption(style, option.plotAreaStyle);
-      this.__style = style;
-    }
+    const option = this._definition._plotAreaOption;
+    this.__style ??= _ownStyle(
+      this._definition._getPzConfigOption().style,
+      option.style,
+      option.plotAreaStyle,
+    );
     return this.__style;
   }
 

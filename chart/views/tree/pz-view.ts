@@ -1,13 +1,12 @@
 import type { _DataSourceDictionary } from "#chart/data";
 import {
-  _ColorUtility,
   _CssColor,
   type _ReadOnlyRectangle,
   _Rectangle,
   _RectangleGraphicsShape,
   type _RenderContext,
   _Size,
-  _Style,
+  type _Style,
   _StyleCloneMaker,
   _StyleUtility,
   type _SurfaceRenderApi,
@@ -30,7 +29,6 @@ import {
   type _HitPoint,
   type _HitTestFilter,
   _ViewModelUtility,
-  _ViewUtility,
   ElementType,
   HitTestResult,
 } from "../control/index.ts";
@@ -42,7 +40,8 @@ import {
   _isHeaderFooterModel,
   _resolveLength,
 } from "./header-footer-view.ts";
-import { _updateLegendItemSelectedState } from "./legend-selection.ts";
+import { _LegendUtility } from "./legend-selection.ts";
+import { _isVisibleStyle, _ownStyle, _strokeWidthOf } from "./own-style.ts";
 import { _PlotAreaDefinition } from "./plot-area-definition.ts";
 import { _PlotAreaLayout } from "./plot-area-layout.ts";
 import type { _PlotAreaView } from "./plot-area-view.ts";
@@ -84,11 +83,6 @@ export type _RootPlotAreaView = Pick<
   | "queryInterface"
   | "dispose"
 >;
-
-function strokeWidthOf(style: _Style): number {
-  const w = style.strokeWidth;
-  return w != null && w > 0 ? w : 0;
-}
 
 function plotsOf(model: unknown): readonly unknown[] {
   return (model as { plots?: readonly unknown[] } | null)?.plots ?? [];
@@ -156,8 +150,8 @@ export class _PzView implements _DiagromRootView {
     renderContext: _RenderContext,
   ): void {
     const style = this._getStyle();
-    const w = strokeWidthOf(style);
-    if (!_ColorUtility._isTransparent(style.fill) || w > 0)
+    const w = _strokeWidthOf(style);
+    if (_isVisibleStyle(style))
       this.__graphicsShape = new _RectangleGraphicsShape(
         rectangle.left + w / 2,
         rectangle.top + w / 2,
@@ -255,7 +249,7 @@ export class _PzView implements _DiagromRootView {
 
   /** The rectangle less the border on every side, then less the configuration's padding. */
   _calculateInnerRectangle(rectangle: _ReadOnlyRectangle): _Rectangle {
-    const w = strokeWidthOf(this._getStyle());
+    const w = _strokeWidthOf(this._getStyle());
     const p = _paddingAmounts(this._getPaddings());
     return new _Rectangle(
       rectangle.left + w + p.left,
@@ -318,15 +312,8 @@ export class _PzView implements _DiagromRootView {
 
   /** No fill and the default border, then the chart's `style` and `pzStyle`; made once. */
   _getStyle(): _Style {
-    if (this.__style === null) {
-      const style = new _Style();
-      style.fill = _CssColor._none();
-      _StyleUtility._applyStrokeStyle(style, _ViewUtility._defaultBorderStyle);
-      const config = this._getPzConfigOption();
-      _OptionUtility._applyStyleOption(style, config.style);
-      _OptionUtility._applyStyleOption(style, config.pzStyle);
-      this.__style = style;
-    }
+    const config = this._getPzConfigOption();
+    this.__style ??= _ownStyle(config.style, config.pzStyle);
     return this.__style;
   }
 
@@ -392,7 +379,7 @@ export class _PzView implements _DiagromRootView {
             model.additionalKind = additionalKind;
           }
     }
-    for (const area of areas) _updateLegendItemSelectedState(area);
+    for (const area of areas) _LegendUtility._updateLegendItemSelectedState(area);
   }
 
   _getSelectedStyleOption(): unknown {
