@@ -24,6 +24,7 @@ import {
 } from "#chart/views";
 import { labelledPlot } from "../base/testing/stub-labels.ts";
 import { chartTree } from "./chart-tree.ts";
+import "./widget-sections.ts";
 
 const WIDTH = 420;
 const HEIGHT = 160;
