@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { _Rectangle, _RenderContext, type PluginCollection } from "#chart/foundation";
+import { _Rectangle, _RenderContext, _Style, type PluginCollection, TextOverflow } from "#chart/foundation";
+import { _BaseDataLabelView } from "../base/index.ts";
 import { ElementType, HitTestResult } from "../control/index.ts";
 import type { _PlotAreaView } from "./plot-area-view.ts";
 import type { _PlotListLayoutView } from "./plot-list-layout-view.ts";
@@ -125,6 +126,28 @@ describe("the plot area's drawing", () => {
     };
     expect(clips(0)).toMatchObject({ left: 0, top: 0, width: 300, height: 200 });
     expect(clips(1)).toBeNull();
+  });
+
+  it("resets the overlap flags of the plots' data labels before each drawing", () => {
+    class Label extends _BaseDataLabelView {
+      _textOverflow() {
+        return TextOverflow.Clip;
+      }
+      _textAlignment() {
+        return null;
+      }
+      _createStyle() {
+        return new _Style();
+      }
+      override _layout() {}
+    }
+    const chart = loadChart({ plots: [fake("a")] }, { plugins: fakeChartPlugins() });
+    const label = new Label(null, { text: "x" }, null);
+    label._setOverlap(true);
+    const plot = areaOf(chart)._getPlotViews()[0] as FakePlotView & { _traverseLabelView?: unknown };
+    plot._traverseLabelView = (visit: (label: unknown) => void) => visit(label);
+    chart.render();
+    expect(label._getOverlap()).toBeNull();
   });
 
   it("colours its plots one after another from the palette", () => {

@@ -7,6 +7,7 @@ import {
   type _RenderContext,
   type _Style,
   type _SurfaceRenderApi,
+  _TraverseContext,
   _Utility,
   type PluginCollection,
   RegionBuilder,
@@ -44,7 +45,10 @@ export type _PlotAreaOwner = object;
 
 type PlotViewLike = {
   _generateOverlays?(): void;
-  _getLabelViews?(): readonly unknown[];
+  _traverseLabelView?(
+    callback: (label: unknown, context: _TraverseContext) => void,
+    context: _TraverseContext,
+  ): void;
   queryInterface?(name: string): unknown;
   _queryRelatedShowTrackerModel?(x: number, y: number): unknown;
   queryRelatedTooltipViewModel?(x: number, y: number): unknown;
@@ -175,9 +179,11 @@ export class _PlotAreaView extends _BaseLayoutListView<_PlotAreaViewDefinition> 
 
   /** Overlap of data labels is decided afresh in every drawing. */
   _resetLabelViewsOverlap(): void {
+    const context = new _TraverseContext();
     for (const plot of this._getPlotViews())
-      for (const label of (plot as PlotViewLike)._getLabelViews?.() ?? [])
+      (plot as PlotViewLike)._traverseLabelView?.((label) => {
         if (_isOverlapLabelView(label)) label._setOverlap(null);
+      }, context);
   }
 
   _hasSelectionInChildren(): boolean {

@@ -84,6 +84,15 @@ export type _RootPlotAreaView = Pick<
   | "dispose"
 >;
 
+/** The point models of a plot model: those of its point views. */
+function pointModelsOf(plot: unknown): { selected?: boolean; additionalKind?: unknown }[] {
+  const views = (plot as { _getPointViews?(): readonly unknown[] })._getPointViews?.() ?? [];
+  return views.filter((view) => _ViewModelUtility._toPointModel(view) !== null) as {
+    selected?: boolean;
+    additionalKind?: unknown;
+  }[];
+}
+
 function plotsOf(model: unknown): readonly unknown[] {
   return (model as { plots?: readonly unknown[] } | null)?.plots ?? [];
 }
@@ -373,10 +382,9 @@ export class _PzView implements _DiagromRootView {
       const panes = (area as { plotsPanes?: readonly unknown[] } | null)?.plotsPanes ?? [];
       for (const pane of panes)
         for (const plot of plotsOf(pane))
-          for (const point of (plot as { points?: readonly unknown[] }).points ?? []) {
-            const model = point as { selected?: boolean; additionalKind?: unknown };
-            model.selected = items.includes(point);
-            model.additionalKind = additionalKind;
+          for (const point of pointModelsOf(plot)) {
+            point.selected = items.includes(point);
+            point.additionalKind = additionalKind;
           }
     }
     for (const area of areas) _LegendUtility._updateLegendItemSelectedState(area);

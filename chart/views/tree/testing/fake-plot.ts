@@ -151,6 +151,11 @@ export class FakePlotView {
     return result === null || filter == null || filter.predicate(result) ? result : null;
   }
 
+  /** The point views; a fake point is its own model. */
+  _getPointViews(): readonly FakePoint[] {
+    return this.points;
+  }
+
   _hasSelection(): boolean {
     return this.points.some((p) => p.selected);
   }
