@@ -182,6 +182,21 @@ describe("the root view's drawing", () => {
     expect(trackers).toBe(2);
   });
 
+  it("keeps its styles across passes and leaves the default style as it was", () => {
+    const chart = loadChart(
+      { plots: [fake("a")], config: { style: { fill: "#abcdef" }, textStyle: { fontSize: "9px" } } },
+      { plugins },
+    );
+    const view = root(chart);
+    const own = view._getStyle();
+    const fallback = view._getDefaultStyle();
+    chart.render();
+    chart.render();
+    expect(view._getStyle()).toBe(own);
+    expect(view._getDefaultStyle()).toBe(fallback);
+    expect([fallback.fontSize, fallback.textFill, fallback.strokeWidth]).toEqual(["14", "#666666", 0]);
+  });
+
   it("draws nothing in a rectangle without area", () => {
     const chart = loadChart({ plots: [fake("a")] }, { plugins, width: 0, height: 300 });
     chart.render();
