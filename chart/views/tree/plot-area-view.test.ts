@@ -10,6 +10,7 @@ import {
   type FakeCoordinateSystemView,
   type FakePlotView,
   fakeChartPlugins,
+  fakeLog,
   loadChart,
 } from "./testing/index.ts";
 
@@ -95,6 +96,33 @@ describe("the plot area's layout", () => {
     expect(box(paneOf(area)._getRectangle())).toEqual([0, 0, 300, 200]);
     expect(context._innerPlotAreaRect).toBeNull();
     expect(context._plotsMarginRectangle).toBeNull();
+  });
+
+  it("hands the inner rectangle to an inner-plot-area layouting before the panes", () => {
+    const plugins = fakeChartPlugins({ axisThickness: 0 });
+    const seen: number[][] = [];
+    const builder = {
+      type: "InnerPlotAreaLayouting",
+      name: "probe",
+      priority: 0,
+      buildLayouting: () => ({ layouting: (r: _Rectangle) => seen.push([r.left, r.top, r.width, r.height]) }),
+      queryInterface: (name: string) => (name === "IPlugin" ? builder : null),
+    };
+    plugins.register(builder);
+    loadChart(
+      { plots: [fake("a")], config: { plotAreas: [{ padding: 5 }] } },
+      { plugins, width: 100, height: 50 },
+    );
+    expect(seen).toEqual([[5, 5, 90, 40]]);
+  });
+
+  it("lays its data out again first when marked dirty", () => {
+    const chart = loadChart({ plots: [fake("a")] }, { plugins: fakeChartPlugins() });
+    fakeLog.length = 0;
+    areaOf(chart)._isDataDirty = true;
+    chart.layout(300, 200);
+    chart.layout(300, 200);
+    expect(fakeLog).toEqual(["layoutData a"]);
   });
 
   it("places fake axes of their thickness around the plots", () => {

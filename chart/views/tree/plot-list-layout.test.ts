@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Orientation } from "#chart/foundation";
+import { _TraverseContext, Orientation } from "#chart/foundation";
 import type { _AxisOption } from "#chart/options";
 import { ElementType } from "../control/index.ts";
 import type { _PaneAxisDefinition, _PaneCoordinateSystemDefinition } from "./coordinate-system-definition.ts";
@@ -138,5 +138,28 @@ describe("the plots pane", () => {
     expect(p._dataLabelsRectangle()).toEqual((p.parent as { _getRectangle(): unknown })._getRectangle());
     expect(p.queryInterface("IPlotsPaneModel")).toBe(p);
     expect(p._hasSelection()).toBe(false);
+  });
+
+  it("takes the plots nested in points into its traversals, right after their plot", () => {
+    const outer = pane({ plots: [fake("a"), fake("b")], config: { plotAreas: [{}] } });
+    const inner = pane({ plots: [fake("inner")], config: { plotAreas: [{}] } });
+    const [a] = outer._findAllPlotViews() as { _getPointViews(): unknown[] }[];
+    a!._getPointViews = () => [{ _pointLayoutListView: { _getLayoutViews: () => [inner] } }];
+    const names = (views: unknown[]) => (views as FakePlotView[]).map((v) => v.name);
+    const visited: unknown[] = [];
+    outer._traversePlotView((plot) => visited.push(plot), new _TraverseContext());
+    expect(names(visited)).toEqual(["a", "inner", "b"]);
+    expect(names(outer._findAllPlotViews())).toEqual(["a", "b", "inner"]);
+    expect(outer._hasSelection()).toBe(false);
+    (inner._findAllPlotViews()[0] as FakePlotView).points[0]!.selected = true;
+    expect(outer._hasSelection()).toBe(true);
+  });
+
+  it("loads one data source for every plot when asked with one", () => {
+    const p = pane({ plots: [fake("a")], config: { plotAreas: [{}] } });
+    const before = p._coordinateSystemViews().length;
+    p._loadDataSource({ _getLength: () => 5 });
+    expect(p._coordinateSystemViews()).toHaveLength(before + 1);
+    expect((p._coordinateSystemViews()[before]!._getPlotViews()[0] as FakePlotView).points).toHaveLength(5);
   });
 });
