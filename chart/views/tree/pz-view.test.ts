@@ -1,9 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { PaletteColorUtility } from "#chart/foundation";
-import { ElementType } from "../control/index.ts";
+import { _Rectangle, _RenderContext, _Size, PaletteColorUtility } from "#chart/foundation";
+import { _PzOption } from "#chart/options";
+import { ElementType, HitTestResult } from "../control/index.ts";
 import type { _PlotAreaView } from "./plot-area-view.ts";
-import type { _PzView } from "./pz-view.ts";
-import { drawnRectangles, fakeChartPlugins, loadChart, openedGroups } from "./testing/index.ts";
+import { _PzView } from "./pz-view.ts";
+import {
+  dataSourcesOf,
+  drawnRectangles,
+  fakeChartPlugins,
+  loadChart,
+  openedGroups,
+} from "./testing/index.ts";
 
 const plugins = fakeChartPlugins({ axisThickness: 0 });
 const fake = (name: string, config?: object) => ({ type: "Fake", name, ...(config ? { config } : {}) });
@@ -250,6 +257,26 @@ describe("the root view's hit test", () => {
     const [found, at] = hit(x, y)!;
     expect(found).toBe(type);
     if (expected !== null) expect(at).toBe(expected());
+  });
+
+  it("asks the plot areas before a header made by a factory that covers them", () => {
+    const base = loadChart(
+      { plots: [fake("a")], config: { header: { title: "H" }, plotAreas: [{ padding: 20 }] } },
+      { plugins },
+    );
+    const everywhere = {
+      _measure: () => ({ _size: new _Size(0, 0) }),
+      _layout() {},
+      _render() {},
+      _getRectangle: () => new _Rectangle(0, 0, 400, 300),
+      _hitTest: (point: { x: number; y: number }) => new HitTestResult(point, null, null, ElementType.Header),
+      queryInterface: () => null,
+    };
+    const view = new _PzView(base.definition, () => everywhere, null);
+    view._loadDataSources(dataSourcesOf(new _PzOption({})));
+    view._layout(base.context, new _Rectangle(0, 0, 400, 300), new _RenderContext());
+    expect(view._hitTest({ x: 5, y: 150 }, 0, null)?.elementType).toBe(ElementType.PlotArea);
+    expect(view.header).toBeNull();
   });
 
   it("answers nothing outside the chart and nothing when the filter refuses the chart", () => {
