@@ -6,9 +6,9 @@ import { brokenReports } from "#test/fixtures/broken-reports.fixture.ts";
 import {
   applicationRoot,
   openWindow,
+  previewFrame,
   startHeadless,
   stopHeadless,
-  viewerFrame,
 } from "#test/support/headless-application.ts";
 
 // Each broken file of the table opened in the application as a user opens it: a window on its path.
@@ -28,7 +28,7 @@ describe("a broken report file opened in the application", () => {
     "$name previews with its warning above the pages",
     async (broken) => {
       const page = await openWindow(app, join(root, `${broken.name}.qdef-json`));
-      const frame = await viewerFrame(page);
+      const frame = await previewFrame(page);
       await frame.waitForSelector(".tsro-viewer-page .tsro-page", { timeout: 15_000 });
       const notices = frame.locator('[data-aid="notices"]');
       await notices.waitFor({ timeout: 15_000 });
@@ -61,7 +61,7 @@ describe("a broken report file opened in the application", () => {
     "$name shows its error in place of the pages",
     async (broken) => {
       const page = await openWindow(app, join(root, `${broken.name}.qdef-json`));
-      const frame = await viewerFrame(page);
+      const frame = await previewFrame(page);
       const error = frame.locator('[data-aid="error"]');
       await error.waitFor({ timeout: 15_000 });
       expect(await error.innerText()).toBe(broken.says);

@@ -81,7 +81,16 @@ describe("loading a report", () => {
   });
 
   it.each([
-    ["an undecodable definition", { ReportSections: [5] }, "Unknown error while loading document"],
+    [
+      "an undecodable definition",
+      { ReportSections: [5] },
+      "Failed to decode report: expected a report section object, got: '5'",
+    ],
+    [
+      "JSON that is no report",
+      { orders: [], ReportItems: [] },
+      "Failed to decode report: this JSON is not a report: expected the top-level key ReportSections, Body or FixedPage; found: orders, ReportItems",
+    ],
     ["a definition of no known kind", { Name: "X" }, "Invalid report type"],
   ])("of %s names it as not opened and keeps the report open before", async (_, definition, content) => {
     const { designer, notices } = await readyDesigner();
