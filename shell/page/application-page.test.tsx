@@ -110,11 +110,17 @@ describe("the window buttons of the application page", () => {
 
 describe("the designer the page creates", () => {
   it("gets the registered fonts, the system units, the logo and the preferences storage", async () => {
-    const { designer } = await start();
+    const { bridge, designer } = await start();
     expect(designer.options).toMatchObject({ fontSet: "registered", units: "cm" });
     expect(designer.options.options?.logo).toBe(productLogoSvg);
     expect(designer.options.options).not.toHaveProperty("expressionSyntax");
-    expect(typeof designer.options.options?.createResourceProvider?.().getResourceUri).toBe("function");
+    const providerOf = designer.options.options!.createResourceProvider!;
+    expect(typeof providerOf().getResourceUri).toBe("function");
+    // The provider of a report reads the files next to that report.
+    bridge.files.set("/reports/Other.qdef-json", '{"Name":"Other"}');
+    expect(await providerOf("/reports/Sales.qdef-json").getResource("Other.qdef-json")).toEqual({
+      Name: "Other",
+    });
     expect(Object.keys(designer.handlers).sort()).toEqual(
       ["onCreate", "onOpen", "onOpenFileMenu", "onRender", "onSave", "onSaveAs"].sort(),
     );

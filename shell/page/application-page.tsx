@@ -143,7 +143,8 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
     fontSet: "registered",
     units: await storageAPI.getSystemUnits().catch(() => "in" as const),
     options: {
-      createResourceProvider: () => providers(undefined),
+      // A report's provider lists what lies next to it; the unsaved report's, the application's own.
+      createResourceProvider: (reportId?: string) => providers(reportId),
       logo: productLogoSvg,
       ...(expressionSyntax ? { expressionSyntax } : {}),
       customPreferencesStorage: preferencesStorage,
