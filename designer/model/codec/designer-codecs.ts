@@ -350,7 +350,11 @@ function fixedPageJson(model: Json): Json {
     DataSetName: model.DataSetName,
     DataElementName: model.FixedPageDataElementName,
     DataElementOutput: model.FixedPageDataElementOutput,
-    Pages: pages.map((page: Json) => withoutDollarKeys(page)),
+    // A page's name is the designer's, by its position; the file has none.
+    Pages: pages.map((page: Json) => {
+      const { Name: _name, ...stored } = withoutDollarKeys(page);
+      return stored;
+    }),
     Group: model.Group,
     SortExpressions: model.SortExpressions,
     Filters: model.Filters,
