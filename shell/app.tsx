@@ -3,4 +3,6 @@ import "./app.css";
 import { createDesigner } from "#designer/shell";
 import { startPageWithDesigner } from "./page/page-entry.ts";
 
-startPageWithDesigner(createDesigner).catch((error: unknown) => console.error("The page did not start:", error));
+startPageWithDesigner(createDesigner).catch((error: unknown) =>
+  console.error("The page did not start:", error),
+);

@@ -36,7 +36,9 @@ describe("a broken report file opened in the application", () => {
         // The designer opens it and says what it read as the default, before any preview.
         const notice = page.locator(".ov-notification--warning");
         await notice.waitFor({ timeout: 30_000 });
-        expect(await notice.locator(".ov-notification__caption").innerText()).toBe("Report definition warnings");
+        expect(await notice.locator(".ov-notification__caption").innerText()).toBe(
+          "Report definition warnings",
+        );
         if (SHOTS) await page.screenshot({ path: join(SHOTS, `${broken.name}-designer.png`) });
       }
       const frame = await previewFrame(page);

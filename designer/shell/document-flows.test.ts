@@ -279,6 +279,15 @@ describe("preview", () => {
     expect(theme).toMatchObject({ name: "corporate", type: "dark", backgroundMain: "#101820" });
   });
 
+  it("previews in the colours of an initial theme record", async () => {
+    const corporate = { name: "corporate", type: "light", backgroundMain: "#fafaf0", primary: "#3366ff" };
+    const [, , theme] = await rendered({ type: "none" } as DesignerAction, {
+      themeConfig: { initialTheme: corporate },
+    });
+    expect(theme).toMatchObject({ name: "corporate", type: "light", backgroundMain: "#fafaf0" });
+    expect((theme as { primary: { base: string } }).primary.base).toBe("#3366ff");
+  });
+
   it("without onRender warns that preview is not supported", async () => {
     const { api, notices } = await readyDesigner();
     await act(() => api.documents.preview());

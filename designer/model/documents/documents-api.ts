@@ -1,3 +1,5 @@
+import { deepEqual } from "#collections";
+import type { DecodeWarning } from "#engine/model";
 import {
   createQdefDocument,
   createScxDocument,
@@ -21,8 +23,6 @@ import {
   setQdefMasterReportContent as applyMasterReportContent,
 } from "../master/index.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
-import { deepEqual } from "#collections";
-import type { DecodeWarning } from "#engine/model";
 import { DocumentItemsAPI, publishNamedService } from "../registry/document-items.ts";
 import { DesignerSettings } from "../settings/designer-settings.ts";
 import type { NamingService } from "../store/core-services.ts";
@@ -32,9 +32,9 @@ import type { StyleTemplate } from "../templates/index.ts";
 import { renameDuplicateItemNames } from "./duplicate-names.ts";
 import {
   conversionNotices,
-  definitionWarningNotices,
   type DocumentNotice,
   type DocumentTranslate,
+  definitionWarningNotices,
   type TransformationEntry,
   transformationNotices,
 } from "./report-notices.ts";

@@ -142,9 +142,7 @@ describe("DocumentsAPI", () => {
       .replaceAll("&quot;", '"')
       .replaceAll("&#39;", "'")
       .replaceAll("&amp;", "&");
-    expect(shown).toBe(
-      loaded.warnings!.map((w) => `${w.context}: ${w.message}`).join("\n"),
-    );
+    expect(shown).toBe(loaded.warnings!.map((w) => `${w.context}: ${w.message}`).join("\n"));
     // The model holds what the engine reads: the defaults in place of the mistakes.
     const box = (loaded.content as Json).Pages[0].ReportItems[0];
     expect([box.Style.FontWeight, box.$place.Top]).toEqual(["Normal", "0in"]);
@@ -153,10 +151,16 @@ describe("DocumentsAPI", () => {
   it("previews the file as loaded while its document is unchanged, and the document once edited or saved", () => {
     const { id, store } = setup();
     const api = new DocumentsAPI(id, store);
-    const source = { FixedPage: { Pages: [{ ReportItems: [{ Type: "textbox", Name: "T", Top: "1 inch" }] }] } };
-    const loaded = api.loadDocument({ name: "x", type: { platform: "qdef" }, content: source }, englishTranslate);
+    const source = {
+      FixedPage: { Pages: [{ ReportItems: [{ Type: "textbox", Name: "T", Top: "1 inch" }] }] },
+    };
+    const loaded = api.loadDocument(
+      { name: "x", type: { platform: "qdef" }, content: source },
+      englishTranslate,
+    );
     const content = loaded.content as Json;
-    const encoded = (model: unknown) => api.serializeDocument({ documentType: "qdef", documentContent: model });
+    const encoded = (model: unknown) =>
+      api.serializeDocument({ documentType: "qdef", documentContent: model });
     expect(api.previewDefinition(content)).toEqual(encoded(content));
     api.keepLoadedSource(source, content);
     expect(api.previewDefinition(content)).toBe(source);
