@@ -129,6 +129,26 @@ describe("saving", () => {
     });
   });
 
+  it("tells the host of a save and a save as, which change the unsaved flag and the name only", async () => {
+    const { designer, api } = await readyDesigner();
+    const seen: boolean[] = [];
+    designer.documentChanged.register(({ isDirty }) => void seen.push(isDirty));
+    await designer.setActionHandlers({
+      onSaveAs: async () => ({ id: "a.qdef-json", displayName: "A" }),
+      onSave: async () => ({}),
+    });
+    await act(() =>
+      designer.setReport({ id: "a.qdef-json", definition: { ReportSections: [] } }, "ask", true),
+    );
+    expect(seen.at(-1)).toBe(true);
+    await act(() => api.documents.save());
+    expect(seen.at(-1)).toBe(false);
+    const count = seen.length;
+    await act(() => api.documents.saveAs());
+    expect(seen.length).toBe(count + 1);
+    expect((await designer.getReport()).displayName).toBe("A");
+  });
+
   it("keeps an empty name that onSave gives, and keeps the changes when the host cancels", async () => {
     const { designer, api } = await readyDesigner();
     await act(() =>
