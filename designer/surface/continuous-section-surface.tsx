@@ -6,6 +6,7 @@ import { t } from "#i18n";
 import { useRubberBandTarget } from "./rubber-band.tsx";
 import { SectionPart } from "./section-parts.tsx";
 import { useSurfaceContext } from "./surface-context.tsx";
+import { GENERATED_COLUMN_LOOK, PAGE_LOOK, SEPARATOR_LOOK } from "./surface-looks.ts";
 
 /** Properties of `ContinuousSectionSurface`. */
 export interface ContinuousSectionSurfaceProps {
@@ -81,6 +82,7 @@ export function ContinuousSectionSurface(props: ContinuousSectionSurfaceProps): 
             "This area represents the runtime layout. Content flows here automatically.",
           )}
           style={{
+            ...GENERATED_COLUMN_LOOK,
             position: "absolute",
             left: margins.left.add(columnWidth.add(spacing).multiply(i + 1)).css,
             top: margins.top.add(sizes.headerHeight).css,
@@ -99,7 +101,13 @@ export function ContinuousSectionSurface(props: ContinuousSectionSurfaceProps): 
       <div
         key={`separator.x.${k}`}
         className="tso-vertical-separator"
-        style={{ position: "absolute", top: 0, bottom: 0, left: margins.left.add(available.multiply(k)).css }}
+        style={{
+          position: "absolute",
+          top: 0,
+          bottom: 0,
+          left: margins.left.add(available.multiply(k)).css,
+          borderLeft: SEPARATOR_LOOK.borderLeft,
+        }}
       />,
     );
   for (let k = 1; k < sizes.verticalPageNumber; k++)
@@ -111,6 +119,7 @@ export function ContinuousSectionSurface(props: ContinuousSectionSurfaceProps): 
           position: "absolute",
           left: 0,
           right: 0,
+          borderTop: SEPARATOR_LOOK.borderTop,
           top: margins.top.add(sizes.headerHeight).add(sizes.pageBodyHeight.multiply(k)).css,
         }}
       />,
@@ -123,7 +132,12 @@ export function ContinuousSectionSurface(props: ContinuousSectionSurfaceProps): 
     >
       <div
         className="tso-page tso-continuous-page"
-        style={{ position: "relative", width: sizes.pageWidth.css, height: sizes.pageHeight.css }}
+        style={{
+          ...PAGE_LOOK,
+          position: "relative",
+          width: sizes.pageWidth.css,
+          height: sizes.pageHeight.css,
+        }}
       >
         {master ? (
           <div

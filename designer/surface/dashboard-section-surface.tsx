@@ -4,6 +4,7 @@ import type { ReportTheme } from "#designer/editors";
 import { Length, type ModelRecord } from "#designer/model";
 import { useRubberBandTarget } from "./rubber-band.tsx";
 import { SectionPart } from "./section-parts.tsx";
+import { PAGE_LOOK } from "./surface-looks.ts";
 
 /** Properties of `DashboardSectionSurface`. */
 export interface DashboardSectionSurfaceProps {
@@ -42,6 +43,7 @@ export function DashboardSectionSurface({
       <div
         className="tso-page tso-dashboard-page"
         style={{
+          ...PAGE_LOOK,
           position: "relative",
           width: width.css,
           height: total.css,

@@ -7,6 +7,7 @@ import { PlaceholderPlace } from "./placeholder-place.tsx";
 import { isSelected, ReportItemPlace } from "./report-item-place.tsx";
 import { RubberBandSource, useRubberBandTarget } from "./rubber-band.tsx";
 import { useSurfaceContext } from "./surface-context.tsx";
+import { PAGE_LOOK } from "./surface-looks.ts";
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
@@ -189,7 +190,7 @@ export function FixedPageSurface({
       <div
         key={`Pages.${text(active.Name)}`}
         className="tso-page tso-fixed-page"
-        style={{ position: "relative", width: box.width, height: box.height }}
+        style={{ ...PAGE_LOOK, position: "relative", width: box.width, height: box.height }}
       >
         <div style={{ pointerEvents: "none", position: "absolute", inset: 0 }}>
           <div

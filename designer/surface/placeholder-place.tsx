@@ -5,6 +5,7 @@ import { isPlainObject } from "#collections";
 import { currentSelection, DesignerSettings, Length, type ModelRecord } from "#designer/model";
 import { isSelected, ReportItemPlace, type ReportItemPlaceProps } from "./report-item-place.tsx";
 import { useSurfaceContext } from "./surface-context.tsx";
+import { PLACEHOLDER_FRAME_LOOK, placeholderGripLook } from "./surface-looks.ts";
 
 /** The drag type of a fixed-place frame's resize grip. */
 export const PLACEHOLDER_RESIZE_GRIP = "placeHolderResizeGrip";
@@ -85,6 +86,7 @@ export function PlaceholderResizeGrip({ grips, path, host, type }: PlaceholderRe
     <div
       ref={(node) => void drag(node)}
       className={`placeholder-grip ${grips}`}
+      style={placeholderGripLook(grips)}
       data-path={path}
       data-type={type}
     />
@@ -126,7 +128,10 @@ export function PlaceholderPlace(props: ReportItemPlaceProps): ReactNode {
         data-type={type}
         style={{ position: "absolute", inset: 0 }}
       >
-        <div className="placeholder-border" />
+        <div
+          className="placeholder-border"
+          style={{ position: "absolute", inset: 0, ...PLACEHOLDER_FRAME_LOOK }}
+        />
         {showGrips
           ? placeholderGrips(item.$fixedPlace).map((grip) => (
               <PlaceholderResizeGrip key={grip} grips={grip} path={path} host={host} type={type} />

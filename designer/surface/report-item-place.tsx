@@ -15,6 +15,7 @@ import {
 import { backgroundGradient, borderCss, resolvedBackgroundColor } from "./item-paint.ts";
 import { isCommandKeyDown } from "./modifier-keys.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
+import { selectionLook } from "./surface-looks.ts";
 
 /** The drag type of moving report items. */
 export const REPORT_ITEM_DRAG = "reportitem";
@@ -190,7 +191,12 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
           className={`tso-sel-adorner${item.$primary === true ? " tso-sel-adorner--primary" : ""}`}
           data-path={path}
           data-type={type}
-          style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+          style={{
+            position: "absolute",
+            inset: 0,
+            pointerEvents: "none",
+            ...selectionLook(item.$primary === true),
+          }}
         />
       ) : null}
     </div>

@@ -4,6 +4,7 @@ import type { ReportTheme } from "#designer/editors";
 import { Length, type ModelRecord } from "#designer/model";
 import { t } from "#i18n";
 import { ContainerPlace } from "./container-place.tsx";
+import { labelLook } from "./surface-looks.ts";
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 
@@ -66,7 +67,13 @@ export function SectionPart({
       {label ? (
         <div
           className={`tso-section-label${primary ? " tso-section-label--primary" : ""}${compact ? " tso-section-label--compact" : ""}`}
-          style={{ position: "absolute", left: 0, bottom: "100%", pointerEvents: "none" }}
+          style={{
+            position: "absolute",
+            left: 0,
+            bottom: "100%",
+            pointerEvents: "none",
+            ...labelLook(primary, compact),
+          }}
         >
           {t(label.key, label.text)}
         </div>
