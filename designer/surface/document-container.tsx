@@ -63,8 +63,8 @@ function clientEdges(element: HTMLElement): { right: number; bottom: number } {
   let top = 0;
   for (
     let node: HTMLElement | null = element;
-    node !== null;
-    node = node.offsetParent as HTMLElement | null
+    node != null;
+    node = (node.offsetParent as HTMLElement | null) ?? null
   ) {
     left += node.offsetLeft;
     top += node.offsetTop;

@@ -59,7 +59,7 @@ const px = (value: unknown): number =>
 export function surfaceCorner(element: HTMLElement | null): { top: number; left: number } {
   let top = 0;
   let left = 0;
-  for (let node = element; node !== null; node = node.offsetParent as HTMLElement | null) {
+  for (let node = element; node != null; node = (node.offsetParent as HTMLElement | null) ?? null) {
     if (node.classList.contains("is-report-area")) break;
     if (node.classList.contains("tso-sel-adorner")) continue;
     top += node.offsetTop - (node === element ? 0 : node.scrollTop);
