@@ -2,10 +2,9 @@ import { memo, type ReactNode } from "react";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import type { ModelRecord } from "#designer/model";
-import { borderCss, cornerRadii, radiusCss } from "./item-paint.ts";
-import { isSelected, ReportItemPlace } from "./report-item-place.tsx";
+import { ContainerBackground, ContainerBorder, useContainerPaint } from "./container-layers.tsx";
+import { ReportItemPlace } from "./report-item-place.tsx";
 import { RubberBandSource } from "./rubber-band.tsx";
-import { useSurfaceContext } from "./surface-context.tsx";
 
 /** Properties of `ContainerPlace`. */
 export interface ContainerPlaceProps {
@@ -19,7 +18,7 @@ export interface ContainerPlaceProps {
   readonly onlyContent?: boolean;
 }
 
-const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
+const _record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 // The records among a container's items, each with its index in the list.
 const itemsOf = (container: ModelRecord | undefined): [ModelRecord, number][] =>
@@ -36,26 +35,8 @@ const DEFAULT_RADIUS = "10pt";
  */
 export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlaceProps): ReactNode {
   const { item, masterSection, path, dataSets, parentBackgroundColor, theme, onlyContent = false } = props;
-  const surface = useSurfaceContext();
-  let layer = { isVisible: true, opacity: 1 };
-  try {
-    layer = surface.getItemLayerInfo(item);
-  } catch {
-    // A container of an unknown layer stays drawn.
-  }
-  const opacity = isSelected(item) ? 1 : layer.isVisible ? layer.opacity : 0;
-  const place = record(item.$place);
-  const radii = cornerRadii(
-    item.RoundingRadius,
-    item.Width ?? place.Width,
-    item.Height ?? place.Height,
-    DEFAULT_RADIUS,
-  );
-  const radius = radiusCss(radii);
-  const image = record(record(item.Style).BackgroundImage);
-  const imageUrl = surface.makeImageUrl(image.Source, image.Value, surface.embeddedImages) || undefined;
+  const paint = useContainerPaint(item, DEFAULT_RADIUS);
   const host = text(item.Name);
-  const layerStyle = { position: "absolute", inset: 0, borderRadius: radius, opacity } as const;
   return (
     <div
       className="tso-container-place"
@@ -65,13 +46,12 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
         position: "relative",
         width: "100%",
         height: "100%",
-        pointerEvents: layer.isVisible ? undefined : "none",
+        pointerEvents: paint.visible ? undefined : "none",
       }}
     >
       <div className="tso-container-content" style={{ position: "absolute", inset: 0 }}>
-        <div className="bg-color" style={{ ...layerStyle, backgroundColor: parentBackgroundColor }} />
-        <div className="bg-image" style={{ ...layerStyle, backgroundImage: imageUrl }} />
-        {layer.isVisible && !onlyContent ? <RubberBandSource item={item} path={path} /> : null}
+        <ContainerBackground paint={paint} color={parentBackgroundColor} />
+        {paint.visible && !onlyContent ? <RubberBandSource item={item} path={path} /> : null}
         {itemsOf(masterSection).map(([child, index]) => (
           <ReportItemPlace
             key={`master-${text(child.Name) || index}Place`}
@@ -103,19 +83,7 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
             onlyContent={onlyContent}
           />
         ))}
-        {radius ? (
-          <div
-            className="tso-border"
-            style={{
-              position: "absolute",
-              inset: 0,
-              pointerEvents: "none",
-              borderRadius: radius,
-              opacity,
-              ...borderCss(item.Style, theme),
-            }}
-          />
-        ) : null}
+        <ContainerBorder paint={paint} item={item} theme={theme} />
       </div>
     </div>
   );

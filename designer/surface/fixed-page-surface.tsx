@@ -2,9 +2,10 @@ import type { ReactNode } from "react";
 import { isPlainObject } from "#collections";
 import { type ReportTheme, resolveThemeColor } from "#designer/editors";
 import type { ModelRecord } from "#designer/model";
-import { borderCss, cornerRadii, radiusCss } from "./item-paint.ts";
+import { ContainerBackground, ContainerBorder, useContainerPaint } from "./container-layers.tsx";
+import { borderCss } from "./item-paint.ts";
 import { PlaceholderPlace } from "./placeholder-place.tsx";
-import { isSelected, ReportItemPlace } from "./report-item-place.tsx";
+import { ReportItemPlace } from "./report-item-place.tsx";
 import { RubberBandSource, useRubberBandTarget } from "./rubber-band.tsx";
 import { useSurfaceContext } from "./surface-context.tsx";
 import { PAGE_LOOK } from "./surface-looks.ts";
@@ -69,19 +70,9 @@ export interface FixedPageContentProps {
 export function FixedPageContent(props: FixedPageContentProps): ReactNode {
   const { item, path, dataSets, theme, parentBackgroundColor, onlyContent = false } = props;
   const surface = useSurfaceContext();
-  let layer = { isVisible: true, opacity: 1 };
-  try {
-    layer = surface.getItemLayerInfo(item);
-  } catch {
-    // An unknown layer is drawn as the default one.
-  }
-  const opacity = isSelected(item) ? 1 : layer.isVisible ? layer.opacity : 0;
-  const image = record(record(item.Style).BackgroundImage);
-  const imageUrl = surface.makeImageUrl(image.Source, image.Value, surface.embeddedImages) || undefined;
-  const radii = radiusCss(cornerRadii(item.RoundingRadius, item.Width, item.Height));
+  const paint = useContainerPaint(item);
   const host = text(item.Name);
   const items = Array.isArray(item.ReportItems) ? item.ReportItems : [];
-  const layerStyle = { position: "absolute", inset: 0, opacity, borderRadius: radii } as const;
   return (
     <div
       className="tso-fixed-page-content"
@@ -90,14 +81,12 @@ export function FixedPageContent(props: FixedPageContentProps): ReactNode {
       style={{
         position: "absolute",
         inset: 0,
-        opacity: layer.isVisible || opacity > 0 ? undefined : 0,
-        pointerEvents: layer.isVisible ? undefined : "none",
+        pointerEvents: paint.visible ? undefined : "none",
       }}
     >
       <FixedPageDropArea onlyContent={onlyContent} itemType={text(item.Type)} itemName={host} path={path}>
-        <div className="bg-color" style={{ ...layerStyle, backgroundColor: parentBackgroundColor }} />
-        <div className="bg-image" style={{ ...layerStyle, backgroundImage: imageUrl }} />
-        {!onlyContent && layer.isVisible ? <RubberBandSource item={item} path={path} /> : null}
+        <ContainerBackground paint={paint} color={parentBackgroundColor} />
+        {!onlyContent && paint.visible ? <RubberBandSource item={item} path={path} /> : null}
         {items.map((child, index) => {
           if (!isPlainObject(child)) return null;
           const childPath = `${path}.ReportItems.${index}`;
@@ -118,19 +107,7 @@ export function FixedPageContent(props: FixedPageContentProps): ReactNode {
             />
           );
         })}
-        {radii ? (
-          <div
-            className="tso-border"
-            style={{
-              position: "absolute",
-              inset: 0,
-              pointerEvents: "none",
-              borderRadius: radii,
-              opacity,
-              ...borderCss(item.Style, theme),
-            }}
-          />
-        ) : null}
+        <ContainerBorder paint={paint} item={item} theme={theme} />
       </FixedPageDropArea>
     </div>
   );

@@ -63,21 +63,29 @@ function continuous(section: ModelRecord = {}, report: ModelRecord = {}): ModelR
   };
 }
 
-function show(report: ModelRecord, options: { settings?: Record<string, unknown>; withMenu?: boolean } = {}) {
-  const test = createDesignerTestStore({ report, settings: options.settings });
-  current = test;
-  const Surface = (): ReactNode => (
+function Surface({ test }: { readonly test: DesignerTestStore }): ReactNode {
+  return (
     <SurfaceContextProvider
       instanceId={test.instanceId}
       item={test.content()}
       makeSharedImageUrl={(id) => id}
     />
   );
+}
+
+function FieldPicker({ children }: { readonly children?: ReactNode }): ReactNode {
+  return <div className="test-field-picker">{children}</div>;
+}
+
+function show(report: ModelRecord, options: { settings?: Record<string, unknown>; withMenu?: boolean } = {}) {
+  const test = createDesignerTestStore({ report, settings: options.settings });
+  current = test;
+
   const view = render(
     <Provider store={test.store}>
       <DndProvider backend={HTML5Backend}>
         {options.withMenu ? <ContextMenuProvider dataAid="context-menu" /> : null}
-        <Surface />
+        <Surface test={test} />
       </DndProvider>
     </Provider>,
   );
@@ -86,7 +94,7 @@ function show(report: ModelRecord, options: { settings?: Record<string, unknown>
       <Provider store={test.store}>
         <DndProvider backend={HTML5Backend}>
           {options.withMenu ? <ContextMenuProvider dataAid="context-menu" /> : null}
-          <Surface />
+          <Surface test={test} />
         </DndProvider>
       </Provider>,
     );
@@ -97,9 +105,9 @@ function show(report: ModelRecord, options: { settings?: Record<string, unknown>
 const selectedPaths = (content: ModelRecord): string[] => {
   const found: string[] = [];
   const visit = (node: unknown, path: string) => {
-    if (Array.isArray(node))
-      node.forEach((child, index) => visit(child, path ? `${path}.${index}` : String(index)));
-    else if (node && typeof node === "object") {
+    if (Array.isArray(node)) {
+      for (const [index, child] of node.entries()) visit(child, path ? `${path}.${index}` : String(index));
+    } else if (node && typeof node === "object") {
       const entry = node as ModelRecord;
       if (entry.$selected === "leaf") found.push(path);
       for (const [key, value] of Object.entries(entry))
@@ -233,7 +241,8 @@ describe("the context menu", () => {
   it("opens the menu at once on an item already selected, keeping a multi-selection", () => {
     const { test, view } = show(continuous(), { withMenu: true });
     withActions(test);
-    const glyph = (path: string) => view.container.querySelector(`.tso-item[data-path="${path}"]`) as HTMLElement;
+    const glyph = (path: string) =>
+      view.container.querySelector(`.tso-item[data-path="${path}"]`) as HTMLElement;
     fireEvent.click(glyph("ReportSections.0.Body.ReportItems.0"));
     fireEvent.click(glyph("ReportSections.0.Body.ReportItems.1"), { ctrlKey: true });
     fireEvent.contextMenu(glyph("ReportSections.0.Body.ReportItems.0"), { clientX: 10, clientY: 10 });
@@ -269,7 +278,7 @@ describe("glyphs and the field picker", () => {
         dataSetFields: () => [],
         dataProviderDisplayName: (id) => id,
         isSemanticDataSource: () => false,
-        FieldPickerWrapper: ({ children }) => <div className="test-field-picker">{children}</div>,
+        FieldPickerWrapper: FieldPicker,
       },
     });
   }
