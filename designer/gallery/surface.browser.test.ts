@@ -90,4 +90,31 @@ describe("the design surface in Chromium", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it("widens a dashboard section by dragging its resize line", async () => {
+    const { page, errors } = await open("surface-dashboard");
+    const pageElement = page.locator(".tso-page");
+    const before = await pageElement.evaluate((element) => (element as HTMLElement).style.width);
+    const line = await page.locator(".tso-resizeline--vertical").boundingBox();
+    if (!line) throw new Error("The resize line is not drawn");
+    const x = line.x + line.width / 2;
+    const y = line.y + 20;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 48, y, { steps: 4 });
+    await page.mouse.move(x + 96, y, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      (old) => (document.querySelector(".tso-page") as HTMLElement).style.width !== old,
+      before,
+    );
+    const after = await pageElement.evaluate((element) => (element as HTMLElement).style.width);
+    // 96 pixels are an inch at 100 %.
+    expect(Number.parseFloat(after) - Number.parseFloat(before)).toBeCloseTo(
+      after.endsWith("in") ? 1 : 2.54,
+      1,
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

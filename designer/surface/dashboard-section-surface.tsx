@@ -1,9 +1,11 @@
 import type { ReactNode } from "react";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
-import { Length, type ModelRecord } from "#designer/model";
+import { DesignerSettings, Length, type ModelRecord } from "#designer/model";
+import { FreeResizeLine } from "./free-resize-line.tsx";
 import { useRubberBandTarget } from "./rubber-band.tsx";
 import { SectionPart } from "./section-parts.tsx";
+import { useSurfaceContext } from "./surface-context.tsx";
 import { PAGE_LOOK } from "./surface-looks.ts";
 
 /** Properties of `DashboardSectionSurface`. */
@@ -28,6 +30,8 @@ export function DashboardSectionSurface({
   dataSets,
 }: DashboardSectionSurfaceProps): ReactNode {
   const bandTarget = useRubberBandTarget();
+  const surface = useSurfaceContext();
+  const lockLayout = DesignerSettings.of(surface.instanceId)?.lockLayout === true;
   const width = Length.parseSafe(typeof section.Width === "string" ? section.Width : "");
   const header = isPlainObject(section.PageHeader) ? section.PageHeader : undefined;
   const footer = isPlainObject(section.PageFooter) ? section.PageFooter : undefined;
@@ -82,6 +86,7 @@ export function DashboardSectionSurface({
             theme={theme}
           />
         ) : null}
+        {lockLayout ? null : <FreeResizeLine path={path} moveSide="right" />}
       </div>
     </div>
   );

@@ -18,6 +18,7 @@ import { clickSelectionAction } from "./click-selection.ts";
 import { ContinuousSectionSurface } from "./continuous-section-surface.tsx";
 import { DashboardSectionSurface } from "./dashboard-section-surface.tsx";
 import { FixedPageSurface } from "./fixed-page-surface.tsx";
+import { useFreeResizeLineTarget } from "./free-resize-line.tsx";
 import { hasCommandKey } from "./modifier-keys.ts";
 import { type DecorationLayerHandle, ReportArea } from "./report-area.tsx";
 import { useSurfaceContext } from "./surface-context.tsx";
@@ -119,6 +120,8 @@ export function DocumentContainer({
     if (viewport) setOverflows(viewport.scrollHeight > viewport.clientHeight);
   }, [viewport]);
 
+  const resizeLineTarget = useFreeResizeLineTarget(surface, dispatch, report.Type === "dashboard");
+
   const onClick = (event: MouseEvent) => {
     setPending(null);
     const action = clickSelectionAction(event.target as Element, hasCommandKey(event));
@@ -172,7 +175,12 @@ export function DocumentContainer({
     type === "fixedpagereport" ? " fpl" : type === "multisectionreport" || type === "dashboard" ? " msl" : "";
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the designer's key layer owns the keys; this only sorts clicks.
-    <div className="tso-document-container" onClick={onClick} style={{ width: "100%", height: "100%" }}>
+    <div
+      ref={report.Type === "dashboard" ? resizeLineTarget : undefined}
+      className="tso-document-container"
+      onClick={onClick}
+      style={{ width: "100%", height: "100%" }}
+    >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the right click opens the surface's own menu. */}
       <div
         ref={setViewport}

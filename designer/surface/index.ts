@@ -19,6 +19,12 @@ export {
   type FixedPageSurfaceProps,
   fixedPageBox,
 } from "./fixed-page-surface.tsx";
+export {
+  dashboardResizeAction,
+  FREE_RESIZE_LINE,
+  FreeResizeLine,
+  type FreeResizeLineDragItem,
+} from "./free-resize-line.tsx";
 export { itemsInRect, type LengthRect, type RectHit, segmentsMeet } from "./items-in-rect.ts";
 export {
   PLACEHOLDER_RESIZE_GRIP,
