@@ -26,6 +26,7 @@ import type { AboutInfo, DesignerApi } from "./designer-api.ts";
 import type { DesignerEvents } from "./designer-options.ts";
 import type { DesignerStoreState } from "./designer-store.ts";
 import { NamingService } from "./naming-service.ts";
+import { SurfaceArea } from "./surface-area.tsx";
 
 /** What every component of an instance reads: its ids, settings copy, about record and translation. */
 export interface DesignerContextValue {
@@ -148,7 +149,9 @@ function Frame({ core, events, run }: FrameProps): ReactNode {
       <div className="ov-grid-item--toolbar" data-area="toolbar">
         <div id={sidebarControlsId} />
       </div>
-      <div className="ov-grid-item--surface" data-area="surface" />
+      <div className="ov-grid-item--surface" data-area="surface">
+        <SurfaceArea instanceId={instanceId} />
+      </div>
       <div className="ov-grid-item--statusbar" data-area="statusbar" />
       <div className="ov-grid-item--sidebar" data-area="sidebar" />
     </AppRoot>
