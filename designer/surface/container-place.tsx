@@ -5,6 +5,8 @@ import type { ModelRecord } from "#designer/model";
 import { ContainerBackground, ContainerBorder, useContainerPaint } from "./container-layers.tsx";
 import { ReportItemPlace } from "./report-item-place.tsx";
 import { RubberBandSource } from "./rubber-band.tsx";
+import { useSurfaceContext } from "./surface-context.tsx";
+import { useSurfaceDropTarget } from "./surface-drop-target.tsx";
 
 /** Properties of `ContainerPlace`. */
 export interface ContainerPlaceProps {
@@ -37,8 +39,11 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
   const { item, masterSection, path, dataSets, parentBackgroundColor, theme, onlyContent = false } = props;
   const paint = useContainerPaint(item, DEFAULT_RADIUS);
   const host = text(item.Name);
+  const { instanceId } = useSurfaceContext();
+  const drop = useSurfaceDropTarget({ name: host, path, type: text(item.Type) }, instanceId, !onlyContent);
   return (
     <div
+      ref={drop}
       className="tso-container-place"
       data-path={path}
       data-type={text(item.Type)}

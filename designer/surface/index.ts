@@ -10,6 +10,17 @@ export {
 } from "./continuous-section-surface.tsx";
 export { DashboardSectionSurface, type DashboardSectionSurfaceProps } from "./dashboard-section-surface.tsx";
 export { contextMenuEntries, DocumentContainer, type DocumentContainerProps } from "./document-container.tsx";
+export { type DragItem, type DragOperation, describeDrag, type PixelPoint } from "./drag-items.ts";
+export { dropDecorations, type GuideLimits } from "./drop-decorations.ts";
+export {
+  constrainToGrip,
+  type DropSimulation,
+  type DropTarget,
+  dropOnSurface,
+  type SimulationReducer,
+  simulationReducer,
+  snapSettingsOf,
+} from "./drop-on-surface.ts";
 export {
   FixedPageBody,
   FixedPageContent,
@@ -54,6 +65,20 @@ export {
 } from "./rubber-band.tsx";
 export { createScrollTracker, type ScrollTracker, useScrollOffsetTracker } from "./scroll-offset-tracker.ts";
 export {
+  type AxisPoints,
+  boundarySnapPoints,
+  type ComputeSnapOptions,
+  collectSnapPoints,
+  computeSnap,
+  gridExtent,
+  gripSides,
+  type Snap,
+  type SnapPoint,
+  type SnapPoints,
+  type SnapResult,
+  snapToTargets,
+} from "./snapping.ts";
+export {
   type Decoration,
   type RenderItem,
   type SurfaceContext,
@@ -68,5 +93,11 @@ export {
   type SurfaceProviderProps,
   surfaceSettingsOf,
 } from "./surface-context-provider.tsx";
+export {
+  acceptsDrop,
+  CONTAINER_DROP_TYPES,
+  type SurfaceDropTargetSpec,
+  useSurfaceDropTarget,
+} from "./surface-drop-target.tsx";
 export { type UnitConversion, unitConversion, useUnitConversion } from "./unit-conversion.ts";
 export { ZOOM_SHEET_TITLE, zoomRules } from "./zoom-rules.ts";

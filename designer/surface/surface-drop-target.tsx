@@ -1,0 +1,162 @@
+import { useMemo, useRef } from "react";
+import { type DropTargetMonitor, useDrop } from "react-dnd";
+import {
+  batch,
+  type ContentReducer,
+  currentSelection,
+  type DesignerAction,
+  DesignerSettings,
+  getValueAtPath,
+  type ModelRecord,
+  qdefContentReducer,
+} from "#designer/model";
+import { type DragItem, describeDrag } from "./drag-items.ts";
+import { dropDecorations } from "./drop-decorations.ts";
+import { type DropSimulation, dropOnSurface, simulationReducer } from "./drop-on-surface.ts";
+import { useSurfaceContext } from "./surface-context.tsx";
+import { useSurfaceDispatch } from "./surface-dispatch.ts";
+
+/** The drag types a container of the report surface takes. */
+export const CONTAINER_DROP_TYPES = ["reportitem", "resizegrip", "placeHolderResizeGrip"] as const;
+
+// Data regions may not go into page headers and footers.
+const DATA_REGIONS = new Set([
+  "bullet",
+  "chart",
+  "sparkline",
+  "subreport",
+  "list",
+  "tableofcontents",
+  "table",
+  "tablix",
+  "bandedlist",
+]);
+const PAGE_SECTIONS = /\.(PageHeader|PageFooter)$/;
+
+/** The container a drop target stands for. */
+export interface SurfaceDropTargetSpec {
+  readonly name: string;
+  readonly path: string;
+  readonly type: string;
+}
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** Whether `dragged` may drop into the container at `path` (page sections refuse data regions). */
+export function acceptsDrop(path: string, type: string, dragged: DragItem, report: ModelRecord): boolean {
+  if (dragged.type !== "reportitem") return true;
+  const moved = currentSelection(dragged.reportState ?? report).items.map((entry) => entry.type);
+  const types = [text(dragged.reportItemType), ...moved];
+  if (PAGE_SECTIONS.test(path) && types.some((kind) => DATA_REGIONS.has(kind))) return false;
+  if (type === "list" && types.includes("tableofcontents")) return false;
+  return true;
+}
+
+/** The names of every item inside the selected ones: a move may not drop into them. */
+function movedNames(report: ModelRecord): { moved: string[]; inner: string[] } {
+  const moved: string[] = [];
+  const inner: string[] = [];
+  const collect = (node: unknown) => {
+    const items = (node as ModelRecord | null)?.ReportItems;
+    if (!Array.isArray(items)) return;
+    for (const child of items) {
+      inner.push(text((child as ModelRecord).Name));
+      collect(child);
+    }
+  };
+  for (const entry of currentSelection(report).items) {
+    const node = getValueAtPath(report, entry.path) as ModelRecord | null;
+    moved.push(text(node?.Name));
+    collect(node);
+  }
+  return { moved, inner };
+}
+
+/**
+ * The drop behaviour of one container: hovering simulates the drop and draws its snap guides
+ * and outlines, the drop sends the simulated actions as one step. Give the ref to the container.
+ */
+export function useSurfaceDropTarget(
+  target: SurfaceDropTargetSpec,
+  instanceId: string,
+  enabled = true,
+): (node: HTMLElement | null) => void {
+  const surface = useSurfaceContext();
+  const dispatch = useSurfaceDispatch();
+  const element = useRef<HTMLElement | null>(null);
+  const reduce = useMemo<ContentReducer | null>(() => {
+    try {
+      return simulationReducer((notifications) =>
+        qdefContentReducer(instanceId, { notifications: notifications as never }),
+      );
+    } catch {
+      // Without the report platform there is nothing to simulate with; the drop is refused.
+      return null;
+    }
+  }, [instanceId]);
+
+  const simulate = (dragged: DragItem, monitor: DropTargetMonitor): DropSimulation | undefined => {
+    const settings = DesignerSettings.of(instanceId);
+    if (!reduce || !settings) return undefined;
+    const report = surface.getReport();
+    const names = movedNames(dragged.reportState ?? report);
+    const operation = describeDrag(
+      monitor as never,
+      surface.getSettings().zoomFactor,
+      target.name,
+      names.moved,
+      names.inner,
+      target.path,
+    );
+    // Grips drag within their own container; a move into an item being moved stays a plain move.
+    const plain = dragged.resize === true || !operation.isAllowedContainer;
+    return dropOnSurface(
+      { ...target, ref: element.current, reduce },
+      plain ? { ...operation, containerChanged: false } : operation,
+      settings,
+      report,
+    );
+  };
+  const possible = (dragged: DragItem, monitor: DropTargetMonitor): boolean =>
+    enabled &&
+    DesignerSettings.of(instanceId)?.lockLayout !== true &&
+    monitor.isOver({ shallow: true }) &&
+    acceptsDrop(target.path, target.type, dragged, surface.getReport());
+
+  const [, drop] = useDrop<DragItem, unknown, { isOver: boolean; canDrop: boolean }>(
+    () => ({
+      accept: [...CONTAINER_DROP_TYPES],
+      canDrop: (dragged, monitor) => possible(dragged, monitor),
+      collect: (monitor) => ({ isOver: monitor.isOver({ shallow: true }), canDrop: monitor.canDrop() }),
+      hover: (dragged, monitor) => {
+        if (!monitor.isOver({ shallow: true })) return;
+        if (!possible(dragged, monitor)) {
+          if (!dragged.resize) surface.setDecorations?.([]);
+          return;
+        }
+        const result = simulate(dragged, monitor);
+        if (result) surface.setDecorations?.(dropDecorations(result.reportState, result.snapResult));
+      },
+      drop: (dragged, monitor) => {
+        surface.setDecorations?.([]);
+        if (monitor.didDrop() || !possible(dragged, monitor)) return undefined;
+        const result = simulate(dragged, monitor);
+        if (!result) return undefined;
+        const actions: DesignerAction[] = [...(dragged.startDndActions ?? []), ...result.actions];
+        if (result.error) {
+          // The store's own reducer shows the failure as its one notice and keeps the document.
+          if (result.actions.length > 0) dispatch(batch(actions));
+          else console.error(result.error);
+          return { dropped: false };
+        }
+        if (result.actions.length > 0) dispatch(batch(actions));
+        return { dropped: true };
+      },
+    }),
+    [target.name, target.path, target.type, instanceId, enabled, surface, reduce],
+  );
+  return (node) => {
+    element.current = node;
+    drop(node);
+  };
+}
