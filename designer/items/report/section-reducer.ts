@@ -50,6 +50,17 @@ function reduceItems(section: ModelRecord, action: DesignerAction, instanceId: s
   for (const band of BANDS) {
     const source = section[band];
     if (!source) continue;
+    // A typed band is a container with its own layout reducer (grip moves, fitting); inserts
+    // go into it only when it is the selected container, else on to its selected items.
+    const own = !INSERTS.has(action.type) || record(source).$selected === "leaf";
+    if (typeof record(source).Type === "string" && own) {
+      const next = reduceReportItem(record(source), action, instanceId);
+      if (next !== source) {
+        out ??= { ...section };
+        out[band] = next;
+      }
+      continue;
+    }
     const items = list(record(source).ReportItems);
     const next = items.map((item) => reduceReportItem(item as ModelRecord, action, instanceId));
     if (next.some((item, i) => item !== items[i])) {

@@ -1,0 +1,253 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { registerReportItemTypes } from "#designer/items";
+import {
+  CoreActionTypes,
+  DELETE_SELECTED_ITEMS,
+  type DesignerAction,
+  DesignerSettings,
+  DocumentItemsAPI,
+  getValueAtPath,
+  LayoutActionTypes,
+  type ModelRecord,
+  qdefContentReducer,
+  SelectionActionTypes,
+  setSelection,
+} from "#designer/model";
+import { type DragItem, type DragOperation, describeDrag } from "./drag-items.ts";
+import { dropOnSurface, simulationReducer } from "./drop-on-surface.ts";
+
+const ID = "drop-on-surface-test";
+const BODY = "ReportSections.0.Body";
+const ppi = 96;
+
+const box = (Name: string, Left: string, Top: string, extra: ModelRecord = {}): ModelRecord => ({
+  Type: "textbox",
+  Name,
+  Value: Name,
+  $place: { Left, Top, Width: "1in", Height: "0.25in" },
+  ...extra,
+});
+const report = (items: ModelRecord[]): ModelRecord => ({
+  Type: "multisectionreport",
+  Name: "Report",
+  Page: { PageWidth: "8.5in", PageHeight: "11in" },
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Name: "Section1",
+      Width: "6.5in",
+      Body: { Type: "section", ReportItems: items, $place: { Height: "5in" } },
+    },
+  ],
+  $activeSectionIndex: 0,
+});
+const sample = () =>
+  setSelection(
+    report([
+      box("A", "1in", "1in"),
+      {
+        Type: "rectangle",
+        Name: "R",
+        $place: { Left: "3in", Top: "2in", Width: "2in", Height: "2in" },
+        ReportItems: [],
+      },
+    ]),
+    [{ path: `${BODY}.ReportItems.0`, type: "textbox" }],
+  );
+
+let reduce: ReturnType<typeof simulationReducer>;
+const settings = (
+  surface: Partial<{ snapToGrid: boolean; snapToLines: boolean; gridSize: string }> = {},
+) => ({
+  userPreferences: {
+    ...(DesignerSettings.of(ID)?.userPreferences as never as ModelRecord),
+    units: "in" as const,
+    surface: {
+      zoomFactor: 1,
+      gridSize: "0.25in",
+      showGrid: true,
+      snapToGrid: true,
+      snapToLines: false,
+      ...surface,
+    },
+  } as never,
+});
+const element = (left = 0, top = 0) =>
+  ({
+    getBoundingClientRect: () => ({ left, top, width: 100, height: 100 }),
+    offsetWidth: 100,
+  }) as unknown as Element;
+const operation = (
+  item: DragItem,
+  delta: { x: number; y: number },
+  extra: Partial<DragOperation> = {},
+): DragOperation => ({
+  itemType: item.type,
+  item,
+  clientOffset: null,
+  initialClientOffset: null,
+  initialSourceClientOffset: null,
+  delta,
+  isAllowedContainer: true,
+  containerChanged: false,
+  curContainerName: "",
+  ...extra,
+});
+const placeOf = (content: ModelRecord, path: string) => (getValueAtPath(content, path) as ModelRecord).$place;
+
+beforeAll(() => {
+  DocumentItemsAPI.destroy(ID);
+  DesignerSettings.create(ID, {}, {}, {});
+  registerReportItemTypes(new DocumentItemsAPI(ID).registerDocumentType("qdef"), ID);
+  reduce = simulationReducer((notifications) =>
+    qdefContentReducer(ID, { notifications: notifications as never }),
+  );
+});
+
+describe("dropping on the surface", () => {
+  const target = () => ({ name: "", path: BODY, type: "section", ref: element(), reduce });
+  const move: DragItem = { type: "reportitem", move: true, name: "A", path: `${BODY}.ReportItems.0` };
+
+  it("moves an item by the pointer's delta, snapped to the grid, as one grip move", () => {
+    // 0.3in right and 0.55in down at 96 px an inch: the left edge 1.3in goes to 1.25in, the top to 1.5in.
+    const result = dropOnSurface(
+      target(),
+      operation(move, { x: 0.3 * ppi, y: 0.55 * ppi }),
+      settings(),
+      sample(),
+    );
+    expect(result?.error).toBeNull();
+    expect(result?.actions.map((action) => action.type)).toEqual([LayoutActionTypes.moveGrip]);
+    expect(result?.actions[0]?.payload).toMatchObject({ grip: "mc", delta: { x: "0.25in", y: "0.5in" } });
+    expect(placeOf(result?.reportState as ModelRecord, `${BODY}.ReportItems.0`)).toMatchObject({
+      Left: "1.25in",
+      Top: "1.5in",
+    });
+  });
+
+  it("keeps a right-middle resize off the top and the height", () => {
+    const grip: DragItem = { type: "resizegrip", resize: true, grips: "me", name: "A" };
+    const result = dropOnSurface(
+      target(),
+      operation(grip, { x: 0.4 * ppi, y: 0.7 * ppi }),
+      settings(),
+      sample(),
+    );
+    expect(placeOf(result?.reportState as ModelRecord, `${BODY}.ReportItems.0`)).toEqual({
+      Left: "1in",
+      Top: "1in",
+      Width: "1.5in",
+      Height: "0.25in",
+    });
+  });
+
+  it("changes container by deleting, selecting the target, inserting and moving", () => {
+    const inner = setSelection(
+      report([
+        box("A", "1in", "1in"),
+        {
+          Type: "rectangle",
+          Name: "R",
+          $place: { Left: "3in", Top: "2in", Width: "2in", Height: "2in" },
+          ReportItems: [box("B", "0.5in", "0.5in")],
+        },
+      ]),
+      [{ path: `${BODY}.ReportItems.1.ReportItems.0`, type: "textbox" }],
+    );
+    const dragged: DragItem = {
+      type: "reportitem",
+      move: true,
+      name: "B",
+      path: `${BODY}.ReportItems.1.ReportItems.0`,
+      host: "R",
+    };
+    // Grabbed 0.1in inside B's corner, let go with the pointer at (1.1in, 4.1in) of the body.
+    const grab = { x: 3.6 * ppi, y: 2.6 * ppi };
+    const result = dropOnSurface(
+      target(),
+      operation(
+        dragged,
+        { x: 0, y: 0 },
+        {
+          containerChanged: true,
+          clientOffset: { x: 1.1 * ppi, y: 4.1 * ppi },
+          initialClientOffset: grab,
+          initialSourceClientOffset: { x: 3.5 * ppi, y: 2.5 * ppi },
+        },
+      ),
+      settings(),
+      inner,
+    );
+    expect(result?.error).toBeNull();
+    expect(result?.actions.map((action) => action.type)).toEqual([
+      DELETE_SELECTED_ITEMS,
+      SelectionActionTypes.replace,
+      LayoutActionTypes.insertItems,
+      LayoutActionTypes.moveGrip,
+    ]);
+    const state = result?.reportState as ModelRecord;
+    expect((getValueAtPath(state, `${BODY}.ReportItems`) as ModelRecord[]).map((item) => item.Name)).toEqual([
+      "A",
+      "R",
+      "B",
+    ]);
+    expect(getValueAtPath(state, `${BODY}.ReportItems.1.ReportItems`)).toEqual([]);
+    expect(placeOf(state, `${BODY}.ReportItems.2`)).toMatchObject({ Left: "1in", Top: "4in" });
+  });
+
+  it("gives nothing without the container's element", () => {
+    expect(
+      dropOnSurface({ ...target(), ref: null }, operation(move, { x: 1, y: 1 }), settings(), sample()),
+    ).toBeUndefined();
+  });
+
+  it("turns a reducer failure into one error record and keeps the document", () => {
+    const failing = simulationReducer(() => (content, action: DesignerAction) => {
+      if (action.type === LayoutActionTypes.moveGrip) {
+        // What the store's reducer does with a failure: one notice, the content kept.
+        (failing as { failure?: unknown }).failure = { type: "warning", name: "Refused", message: "No room" };
+        return content;
+      }
+      return content;
+    });
+    const before = sample();
+    const result = dropOnSurface(
+      { ...target(), reduce: failing },
+      operation(move, { x: 10, y: 10 }),
+      settings(),
+      before,
+    );
+    expect(result?.error).toEqual({ type: "warning", name: "Refused", message: "No room" });
+    expect(result?.reportState).toBe(before);
+  });
+});
+
+describe("describing a drag", () => {
+  const monitor = (item: DragItem) => ({
+    getItemType: () => item.type,
+    getItem: () => item,
+    getClientOffset: () => ({ x: 300, y: 200 }),
+    getInitialClientOffset: () => ({ x: 100, y: 100 }),
+    getInitialSourceClientOffset: () => ({ x: 80, y: 90 }),
+    getDifferenceFromInitialOffset: () => ({ x: 200, y: 100 }),
+  });
+  it.each([
+    ["the same container", `${BODY}.ReportItems.0`, "", BODY, true, false],
+    ["another container", `${BODY}.ReportItems.0`, "R", `${BODY}.ReportItems.1`, true, true],
+    ["one of the moved items", `${BODY}.ReportItems.1`, "R", `${BODY}.ReportItems.1`, false, false],
+  ])("over %s", (_, path, name, containerPath, allowed, changed) => {
+    const item: DragItem = { type: "reportitem", move: true, path, name: "X" };
+    const drag = describeDrag(
+      monitor(item),
+      2,
+      name,
+      ["R"].filter(() => path.endsWith("1")),
+      [],
+      containerPath,
+    );
+    expect([drag.isAllowedContainer, drag.containerChanged]).toEqual([allowed, changed]);
+    expect(drag.delta).toEqual({ x: 100, y: 50 });
+    expect(drag.initialSourceClientOffset).toEqual({ x: 40, y: 45 });
+  });
+  it("a batch type exists for the drop", () => expect(CoreActionTypes.batch).toBeTypeOf("string"));
+});
