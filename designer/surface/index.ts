@@ -38,6 +38,25 @@ export {
 } from "./free-resize-line.tsx";
 export { itemsInRect, type LengthRect, type RectHit, segmentsMeet } from "./items-in-rect.ts";
 export {
+  applyKeyboardVector,
+  buildCellGrid,
+  type CellDirection,
+  type CellGrid,
+  type CellRangeFunction,
+  type CellSize,
+  type Direction,
+  extendCellSelection,
+  findCellByDirection,
+  type GridCell,
+  keyboardSnapDistance,
+  moveSelectionByKey,
+  primarySnapTarget,
+  reportSurfaceHotkeys,
+  resizeSelectionByKey,
+  selectCellByDirection,
+  trimCellRange,
+} from "./keyboard-navigation.ts";
+export {
   PLACEHOLDER_RESIZE_GRIP,
   type PlaceholderGrip,
   PlaceholderPlace,

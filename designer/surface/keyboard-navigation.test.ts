@@ -1,0 +1,235 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { registerReportItemTypes } from "#designer/items";
+import {
+  CoreActionTypes,
+  createQdefDocument,
+  type DesignerAction,
+  DesignerSettings,
+  DocumentItemsAPI,
+  type DocumentRecord,
+  getValueAtPath,
+  LayoutActionTypes,
+  type ModelRecord,
+  qdefContentReducer,
+  routeHotkey,
+  SelectionActionTypes,
+  setSelection,
+} from "#designer/model";
+import {
+  type CellGrid,
+  findCellByDirection,
+  type GridCell,
+  moveSelectionByKey,
+  reportSurfaceHotkeys,
+  resizeSelectionByKey,
+  trimCellRange,
+} from "./keyboard-navigation.ts";
+
+const ID = "keyboard-navigation-test";
+const BODY = "ReportSections.0.Body";
+const box = (Name: string, Left: string, Top: string, Width = "1in", Height = "0.25in", extra = {}) => ({
+  Type: "textbox",
+  Name,
+  $place: { Left, Top, Width, Height },
+  ...extra,
+});
+const report = (items: ModelRecord[], extra: ModelRecord = {}, selected = [0]): ModelRecord =>
+  setSelection(
+    {
+      Type: "multisectionreport",
+      Name: "Report",
+      Layers: [{ Name: "default" }, { Name: "Locked", DesignerLock: "true" }],
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Name: "S",
+          Width: "6.5in",
+          Body: { Type: "section", ReportItems: items, $place: { Height: "5in" } },
+        },
+      ],
+      $activeSectionIndex: 0,
+      ...extra,
+    },
+    selected.map((index) => ({ path: `${BODY}.ReportItems.${index}`, type: "textbox" })),
+  );
+const context = (document: ModelRecord, surface: ModelRecord = {}) => ({
+  document,
+  contextActions: [],
+  settings: {
+    ...DesignerSettings.of(ID),
+    lockLayout: false,
+    userPreferences: {
+      units: "in",
+      surface: {
+        zoomFactor: 1,
+        gridSize: "0.25in",
+        showGrid: true,
+        snapToGrid: false,
+        snapToLines: false,
+        ...surface,
+      },
+    },
+  } as never,
+});
+let reduce: ReturnType<typeof qdefContentReducer>;
+const placeAfter = (document: ModelRecord, action: DesignerAction | undefined, index = 0) => {
+  let state = document;
+  const actions =
+    action?.type === CoreActionTypes.batch
+      ? (action.payload as { actions: DesignerAction[] }).actions
+      : action
+        ? [action]
+        : [];
+  for (const step of actions) state = reduce(state, step) as ModelRecord;
+  return { state, place: (getValueAtPath(state, `${BODY}.ReportItems.${index}`) as ModelRecord).$place };
+};
+
+beforeAll(() => {
+  DocumentItemsAPI.destroy(ID);
+  DesignerSettings.create(ID, {}, {}, {});
+  registerReportItemTypes(new DocumentItemsAPI(ID).registerDocumentType("qdef"), ID);
+  reduce = qdefContentReducer(ID);
+});
+
+describe("moving and resizing by keys", () => {
+  it("moves by the grid without snapping", () => {
+    const document = report([box("A", "1in", "1in")]);
+    const action = moveSelectionByKey("right", context(document));
+    expect(action?.payload).toEqual({ grip: "mc", delta: { x: "0.25in", y: "0in" } });
+    expect(placeAfter(document, action).place).toMatchObject({ Left: "1.25in", Top: "1in" });
+  });
+
+  it.each([
+    ["right", { x: "1in", y: "0in" }],
+    ["down", { x: "0in", y: "0.25in" }],
+  ] as const)("in cell-based design moves %s by one cell", (direction, delta) => {
+    const document = report([box("A", "1in", "1in")], {
+      DesignMode: "CellBased",
+      $cellSize: { CellWidth: "1in", CellHeight: "0.25in" },
+    });
+    expect(moveSelectionByKey(direction, context(document))?.payload).toEqual({ grip: "mc", delta });
+  });
+
+  it("with lines jumps past an edge 10 twips ahead to the one 300 twips ahead", () => {
+    // A's right edge at 2in; B from 10 to 300 twips beyond it.
+    const document = report([
+      box("A", "1in", "1in"),
+      box("B", `${(2880 + 10) / 1440}in`, "3in", `${290 / 1440}in`, "0.5in"),
+    ]);
+    const action = moveSelectionByKey("right", context(document, { snapToLines: true }));
+    expect(action?.payload).toEqual({ grip: "mc", delta: { x: "0.21in", y: "0in" } });
+  });
+
+  it("resizes by the right edge for left and right, by the bottom edge for up and down", () => {
+    const document = report([box("A", "1in", "1in")]);
+    const wider = resizeSelectionByKey("right", context(document));
+    expect(wider?.payload).toMatchObject({ grip: "me" });
+    expect(placeAfter(document, wider).place).toEqual({
+      Left: "1in",
+      Top: "1in",
+      Width: "1.25in",
+      Height: "0.25in",
+    });
+    const lower = resizeSelectionByKey("up", context(report([box("A", "1in", "1in", "1in", "1in")])));
+    expect(lower?.payload).toMatchObject({ grip: "sc", delta: { x: "0in", y: "-0.25in" } });
+  });
+
+  it("leaves a locked item in place and selects both again, the primary first", () => {
+    const document = report(
+      [box("A", "1in", "1in", "1in", "0.25in", { LayerName: "Locked" }), box("B", "3in", "1in")],
+      {},
+      [0, 1],
+    );
+    const action = moveSelectionByKey("down", context(document));
+    expect(action?.type).toBe(CoreActionTypes.batch);
+    const steps = (action?.payload as { actions: DesignerAction[] }).actions;
+    expect(steps.map((step) => step.type)).toEqual([
+      SelectionActionTypes.replace,
+      LayoutActionTypes.moveGrip,
+      SelectionActionTypes.replace,
+    ]);
+    expect(steps[2]?.payload).toEqual({ names: ["A", "B"] });
+    const { state } = placeAfter(document, action);
+    expect((getValueAtPath(state, `${BODY}.ReportItems.0`) as ModelRecord).$place).toMatchObject({
+      Top: "1in",
+    });
+    expect((getValueAtPath(state, `${BODY}.ReportItems.1`) as ModelRecord).$place).toMatchObject({
+      Top: "1.25in",
+    });
+  });
+
+  it("does nothing when every selected item is locked", () => {
+    const document = report([box("A", "1in", "1in", "1in", "0.25in", { LayerName: "Locked" })]);
+    expect(moveSelectionByKey("left", context(document))).toBeUndefined();
+  });
+});
+
+// A tablix-like grid: a header spanning two columns over a body of two columns, then a total row.
+const cell = (rowIdx: number, colIdx: number, rowSpan = 1, colSpan = 1): GridCell => ({
+  item: { Type: "textbox", Name: `C${rowIdx}${colIdx}` },
+  path: `T.${rowIdx}.${colIdx}`,
+  rowIdx,
+  colIdx,
+  rowSpan,
+  colSpan,
+});
+const header = cell(0, 0, 1, 2);
+const grid: CellGrid = [
+  [header, undefined],
+  [cell(1, 0), cell(1, 1)],
+  [cell(2, 0), cell(2, 1)],
+];
+
+describe("cell navigation", () => {
+  it.each([
+    ["down from the spanning header", header, "down", "C10"],
+    ["up from below its second column", cell(1, 1), "up", "C00"],
+    ["right", cell(1, 0), "right", "C11"],
+    ["left off the edge", cell(1, 0), "left", undefined],
+    ["next from the last cell wraps", cell(2, 1), "next", "C00"],
+    ["prev from the first cell wraps", header, "prev", "C21"],
+    ["first", cell(2, 1), "first", "C00"],
+    ["last", header, "last", "C21"],
+  ] as const)("%s", (_, from, direction, expected) => {
+    expect(findCellByDirection(grid, from, direction)?.item.Name).toBe(expected);
+  });
+
+  it("drops a merged cell that a range covers only half of", () => {
+    // Column 1 alone crosses the header over columns 0 and 1: the first column moves past it.
+    expect(trimCellRange(grid, 1, 0, 1, 1)).toEqual([2, 0, 1, 1]);
+    expect(trimCellRange(grid, 0, 0, 1, 1)).toEqual([0, 0, 1, 1]);
+    // A cell merged over rows 1 and 2: a range down to row 1 ends above it.
+    const tall: CellGrid = [
+      [cell(0, 0), cell(0, 1)],
+      [cell(1, 0, 2, 1), cell(1, 1)],
+      [undefined, cell(2, 1)],
+    ];
+    expect(trimCellRange(tall, 0, 0, 1, 1)).toEqual([0, 0, 1, 0]);
+  });
+});
+
+describe("the report surface's keys", () => {
+  const document = (content: ModelRecord): DocumentRecord =>
+    createQdefDocument({ name: "R", type: { platform: "qdef", type: "report" }, content }).payload as never;
+  it.each([
+    ["ArrowRight", "mc", { x: "0.25in", y: "0in" }],
+    ["Shift+ArrowDown", "sc", { x: "0in", y: "0.25in" }],
+  ])("%s", (key, grip, delta) => {
+    const content = report([box("A", "1in", "1in")]);
+    const settings = context(content).settings;
+    const handler = routeHotkey(key, settings, { type: { platform: "qdef" }, content } as never, "", {
+      reportSurface: reportSurfaceHotkeys,
+    });
+    const sent: DesignerAction[] = [];
+    handler?.({ dispatch: (action) => sent.push(action), contextActions: [], document: content, settings });
+    expect(sent.map((action) => action.payload)).toEqual([{ grip, delta }]);
+  });
+
+  it("gives no item key while the layout is locked, nor Tab outside a tablix", () => {
+    const content = report([box("A", "1in", "1in")]);
+    const settings = { ...context(content).settings, lockLayout: true };
+    expect(reportSurfaceHotkeys("ArrowRight", settings, content)).toBeUndefined();
+    expect(reportSurfaceHotkeys("Tab", context(content).settings, content)).toBeUndefined();
+    expect(document).toBeTypeOf("function");
+  });
+});
