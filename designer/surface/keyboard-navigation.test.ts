@@ -2,11 +2,9 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { registerReportItemTypes } from "#designer/items";
 import {
   CoreActionTypes,
-  createQdefDocument,
   type DesignerAction,
   DesignerSettings,
   DocumentItemsAPI,
-  type DocumentRecord,
   getValueAtPath,
   LayoutActionTypes,
   type ModelRecord,
@@ -142,7 +140,7 @@ describe("moving and resizing by keys", () => {
     );
     const action = moveSelectionByKey("down", context(document));
     expect(action?.type).toBe(CoreActionTypes.batch);
-    const steps = (action?.payload as { actions: DesignerAction[] }).actions;
+    const steps = (action?.payload as { actions: DesignerAction[] } | undefined)?.actions ?? [];
     expect(steps.map((step) => step.type)).toEqual([
       SelectionActionTypes.replace,
       LayoutActionTypes.moveGrip,
@@ -209,8 +207,6 @@ describe("cell navigation", () => {
 });
 
 describe("the report surface's keys", () => {
-  const document = (content: ModelRecord): DocumentRecord =>
-    createQdefDocument({ name: "R", type: { platform: "qdef", type: "report" }, content }).payload as never;
   it.each([
     ["ArrowRight", "mc", { x: "0.25in", y: "0in" }],
     ["Shift+ArrowDown", "sc", { x: "0in", y: "0.25in" }],
@@ -227,9 +223,8 @@ describe("the report surface's keys", () => {
 
   it("gives no item key while the layout is locked, nor Tab outside a tablix", () => {
     const content = report([box("A", "1in", "1in")]);
-    const settings = { ...context(content).settings, lockLayout: true };
+    const settings = { ...(context(content).settings as object), lockLayout: true } as never;
     expect(reportSurfaceHotkeys("ArrowRight", settings, content)).toBeUndefined();
     expect(reportSurfaceHotkeys("Tab", context(content).settings, content)).toBeUndefined();
-    expect(document).toBeTypeOf("function");
   });
 });
