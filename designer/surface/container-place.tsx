@@ -5,6 +5,7 @@ import type { ModelRecord } from "#designer/model";
 import { ContainerBackground, ContainerBorder, useContainerPaint } from "./container-layers.tsx";
 import { ReportItemPlace } from "./report-item-place.tsx";
 import { RubberBandSource } from "./rubber-band.tsx";
+import { SurfaceBackgroundGrid } from "./surface-background-grid.tsx";
 import { useSurfaceContext } from "./surface-context.tsx";
 import { useSurfaceDropTarget } from "./surface-drop-target.tsx";
 
@@ -39,7 +40,8 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
   const { item, masterSection, path, dataSets, parentBackgroundColor, theme, onlyContent = false } = props;
   const paint = useContainerPaint(item, DEFAULT_RADIUS);
   const host = text(item.Name);
-  const { instanceId } = useSurfaceContext();
+  const { instanceId, getSettings } = useSurfaceContext();
+  const surfaceSettings = getSettings();
   const drop = useSurfaceDropTarget({ name: host, path, type: text(item.Type) }, instanceId, !onlyContent);
   return (
     <div
@@ -56,6 +58,13 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
     >
       <div className="tso-container-content" style={{ position: "absolute", inset: 0 }}>
         <ContainerBackground paint={paint} color={parentBackgroundColor} />
+        {paint.visible && surfaceSettings.showGrid && !onlyContent ? (
+          <SurfaceBackgroundGrid
+            size={surfaceSettings.gridSize || "0.25in"}
+            id={`${(host || path).replace(/[^\w-]/g, "_")}-bg-grid`}
+            roundStyle={paint.radius}
+          />
+        ) : null}
         {paint.visible && !onlyContent ? <RubberBandSource item={item} path={path} /> : null}
         {itemsOf(masterSection).map(([child, index]) => (
           <ReportItemPlace

@@ -58,7 +58,11 @@ const content = setSelection(
         Type: "Continuous",
         Name: "Section1",
         Width: "50in",
-        Body: { Type: "section", ReportItems: [...textboxes, ...rectangles, grid], $place: { Height: "40in" } },
+        Body: {
+          Type: "section",
+          ReportItems: [...textboxes, ...rectangles, grid],
+          $place: { Height: "40in" },
+        },
       },
     ],
     $activeSectionIndex: 0,
@@ -71,8 +75,17 @@ const settings = {
     surface: { zoomFactor: 1, gridSize: "0.25in", showGrid: true, snapToGrid: true, snapToLines: true },
   },
 } as never;
-const element = { getBoundingClientRect: () => ({ left: 0, top: 0, width: 1, height: 1 }), offsetWidth: 1 } as never;
-const item: DragItem = { type: "reportitem", move: true, name: "T0", path: `${BODY}.ReportItems.0`, reportState: content };
+const element = {
+  getBoundingClientRect: () => ({ left: 0, top: 0, width: 1, height: 1 }),
+  offsetWidth: 1,
+} as never;
+const item: DragItem = {
+  type: "reportitem",
+  move: true,
+  name: "T0",
+  path: `${BODY}.ReportItems.0`,
+  reportState: content,
+};
 const operation = (step: number): DragOperation => ({
   itemType: "reportitem",
   item,
@@ -129,8 +142,11 @@ describe("one hover simulation of a 5-item drag (500 steps)", () => {
 afterAll(() => {
   if (times.length === 0) return;
   const sorted = [...times].sort((a, b) => a - b);
-  const at = (q: number) => (sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number).toFixed(2);
-  console.log(`dropOnSurface per pointer move: median ${at(0.5)} ms, p95 ${at(0.95)} ms over ${times.length} runs`);
+  const at = (q: number) =>
+    (sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number).toFixed(2);
+  console.log(
+    `dropOnSurface per pointer move: median ${at(0.5)} ms, p95 ${at(0.95)} ms over ${times.length} runs`,
+  );
 });
 
 const points = collectSnapPoints(content, {
@@ -141,14 +157,20 @@ const points = collectSnapPoints(content, {
 });
 const fixed = points.fixedPoints.x;
 const moving = points.movingPoints.x;
-function bruteForce(targets: readonly SnapPoint[], movers: readonly SnapPoint[], delta: number, precision: number) {
+function bruteForce(
+  targets: readonly SnapPoint[],
+  movers: readonly SnapPoint[],
+  delta: number,
+  precision: number,
+) {
   let best: { deviation: number; at: number } | undefined;
   for (const mover of movers) {
     const wouldBe = mover.pos.pabs + delta;
     for (const candidate of targets) {
       const deviation = wouldBe - candidate.pos.pabs;
       if (Math.abs(deviation) > precision) continue;
-      if (!best || Math.abs(deviation) < Math.abs(best.deviation)) best = { deviation, at: candidate.pos.pabs };
+      if (!best || Math.abs(deviation) < Math.abs(best.deviation))
+        best = { deviation, at: candidate.pos.pabs };
     }
   }
   return best ? delta - best.deviation : delta;

@@ -98,6 +98,11 @@ export {
   snapToTargets,
 } from "./snapping.ts";
 export {
+  gridCellPixels,
+  SurfaceBackgroundGrid,
+  type SurfaceBackgroundGridProps,
+} from "./surface-background-grid.tsx";
+export {
   type Decoration,
   type RenderItem,
   type SurfaceContext,

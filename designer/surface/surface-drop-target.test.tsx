@@ -1,0 +1,117 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/react";
+import type { Identifier } from "dnd-core";
+import { DndProvider, useDragDropManager } from "react-dnd";
+import { type ITestBackend, TestBackend } from "react-dnd-test-backend";
+import { Provider } from "react-redux";
+import { legacy_createStore, type UnknownAction } from "redux";
+import { afterEach, describe, expect, it } from "vitest";
+import { registerReportItemTypes } from "#designer/items";
+import {
+  CoreActionTypes,
+  type DesignerAction,
+  DesignerSettings,
+  DocumentItemsAPI,
+  LayoutActionTypes,
+  type ModelRecord,
+  setSelection,
+} from "#designer/model";
+import { SurfaceContextProvider } from "./surface-context-provider.tsx";
+
+const ID = "surface-drop-target-test";
+const BODY = "ReportSections.0.Body";
+DocumentItemsAPI.destroy(ID);
+DesignerSettings.create(ID, {
+  userPreferences: {
+    units: "in",
+    surface: { zoomFactor: 1, gridSize: "0.25in", snapToGrid: true, snapToLines: false },
+  },
+});
+registerReportItemTypes(new DocumentItemsAPI(ID).registerDocumentType("qdef"), ID);
+
+const report = (): ModelRecord =>
+  setSelection(
+    {
+      Type: "multisectionreport",
+      Name: "Report",
+      $activeSectionIndex: 0,
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Name: "Section1",
+          Width: "6.5in",
+          Page: { PageWidth: "8.5in", PageHeight: "11in", LeftMargin: "1in", TopMargin: "1in" },
+          Body: {
+            Type: "section",
+            $place: { Height: "3in" },
+            ReportItems: [
+              {
+                Type: "textbox",
+                Name: "A",
+                $place: { Left: "1in", Top: "1in", Width: "1in", Height: "0.25in" },
+              },
+            ],
+          },
+        },
+      ],
+    },
+    [{ path: `${BODY}.ReportItems.0`, type: "textbox" }],
+  );
+
+let manager: ReturnType<typeof useDragDropManager> | undefined;
+function Capture(): null {
+  manager = useDragDropManager();
+  return null;
+}
+
+afterEach(cleanup);
+
+describe("the container drop target", () => {
+  it("drops a dragged item as one batch ending in a snapped grip move", () => {
+    const sent: UnknownAction[] = [];
+    const store = legacy_createStore((state: number = 0, action: UnknownAction) => {
+      sent.push(action);
+      return state;
+    });
+    render(
+      <Provider store={store}>
+        <DndProvider backend={TestBackend}>
+          <Capture />
+          <SurfaceContextProvider instanceId={ID} item={report()} makeSharedImageUrl={(id) => id} />
+        </DndProvider>
+      </Provider>,
+    );
+    const registry = manager?.getRegistry() as unknown as {
+      dragSources: Map<Identifier, { spec?: unknown }>;
+      dropTargets: Map<Identifier, unknown>;
+      getSourceType(id: Identifier): string;
+      getTargetType(id: Identifier): unknown;
+    };
+    const source = [...registry.dragSources.keys()].find((id) => registry.getSourceType(id) === "reportitem");
+    const target = [...registry.dropTargets.keys()].find((id) => {
+      const type = registry.getTargetType(id);
+      return Array.isArray(type) && type.includes("reportitem");
+    });
+    expect(source && target).toBeTruthy();
+    const backend = manager?.getBackend() as unknown as ITestBackend;
+    act(() => {
+      backend.simulateBeginDrag([source as Identifier], {
+        clientOffset: { x: 100, y: 100 },
+        getSourceClientOffset: () => ({ x: 96, y: 96 }),
+      });
+      // 0.3in right, 0.55in down at 96 px an inch; the grid takes the left edge to 1.25in, the top to 1.5in.
+      backend.simulateHover([target as Identifier], {
+        clientOffset: { x: 100 + 0.3 * 96, y: 100 + 0.55 * 96 },
+      });
+      backend.simulateDrop();
+      backend.simulateEndDrag();
+    });
+    const batches = sent.filter((action) => action.type === CoreActionTypes.batch);
+    expect(batches).toHaveLength(1);
+    const members = (batches[0]?.payload as { actions: DesignerAction[] }).actions;
+    expect(members.at(-1)).toMatchObject({
+      type: LayoutActionTypes.moveGrip,
+      payload: { grip: "mc", delta: { x: "0.25in", y: "0.5in" } },
+    });
+  });
+});
