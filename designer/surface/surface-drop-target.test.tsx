@@ -108,7 +108,7 @@ describe("the container drop target", () => {
     });
     const batches = sent.filter((action) => action.type === CoreActionTypes.batch);
     expect(batches).toHaveLength(1);
-    const members = (batches[0]?.payload as { actions: DesignerAction[] }).actions;
+    const members = (batches[0]?.payload as { actions: DesignerAction[] } | undefined)?.actions ?? [];
     expect(members.at(-1)).toMatchObject({
       type: LayoutActionTypes.moveGrip,
       payload: { grip: "mc", delta: { x: "0.25in", y: "0.5in" } },
