@@ -14,7 +14,13 @@ import {
   type PluginCollection,
   SymbolDefinitionProvider,
 } from "#chart/foundation";
-import { _PlotConfigOption, _PlotConfigTextOption, type _PlotOption } from "#chart/options";
+import {
+  type _ConfigOption,
+  type _PlotAreaOption,
+  _PlotConfigOption,
+  _PlotConfigTextOption,
+  type _PlotOption,
+} from "#chart/options";
 import {
   _BuildInDataLabelDefinitionBuilderCollection,
   type _DataLabelDefinitionOfScope,
@@ -32,8 +38,8 @@ export interface _PlotDefinitionOwner {
   _getValueColorProvider(): _ValueColorProvider;
   _getPaletteColorProvider(): _PaletteColorProvider;
   _getSymbolDefinitionProvider(): SymbolDefinitionProvider;
-  _getPzConfigOption(): unknown;
-  _getPlotAreaOption(): { readonly plugins?: unknown } | null;
+  _getPzConfigOption(): _ConfigOption | null;
+  _getPlotAreaOption(): _PlotAreaOption | null;
   _getLegendOptionPickPolicy(): unknown;
 }
 
@@ -330,11 +336,11 @@ export abstract class _BasePlotDefinition<TEncodings extends object = _PlotEncod
     this.__coordinateSystemDefinition = definition;
   }
 
-  _getPzConfigOption(): unknown {
+  _getPzConfigOption(): _ConfigOption | null {
     return this._owner._getPzConfigOption();
   }
 
-  _getPlotAreaOption(): unknown {
+  _getPlotAreaOption(): _PlotAreaOption | null {
     return this._owner._getPlotAreaOption();
   }
 

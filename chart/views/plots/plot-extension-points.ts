@@ -11,6 +11,8 @@ import {
 /** An overlay definition: it tells the option it uses. */
 export interface _OverlayDefinitionLike {
   _getOverlayOption(): unknown;
+  /** The overlay's view for a plot view; definitions without a view of their own give none. */
+  _createOverlayView?(plotView: unknown): unknown;
 }
 
 interface Builders {

@@ -31,7 +31,7 @@ import {
   AttachmentAgentManager,
   ModelProxy,
 } from "./point-contents.ts";
-import type { _BasePointStyleBuilder } from "./point-style-builders.ts";
+import type { _BasePointStyleBuilder, _StyledPointView } from "./point-style-builders.ts";
 import { _mergeSelectionStylesWhenEither } from "./selection-style-merge.ts";
 
 /** What a point view reads of its plot view. */
@@ -161,7 +161,7 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   private __legendLightness: number | null = null;
   private __legendFiltered = false;
   private readonly __pointLayoutListView: unknown;
-  private __cachedStyleBuilder: _BasePointStyleBuilder<never> | null = null;
+  private __cachedStyleBuilder: _BasePointStyleBuilder<_StyledPointView> | null = null;
   private __tooltipInfo: _DataPointTooltipInfo | null = null;
   private __modelProxy: ModelProxy | null = null;
   private ___tooltipOption: Record<string, unknown> | null = null;
@@ -180,7 +180,7 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   }
 
   /** The point's style builder; made once. */
-  abstract _createStyleBuilder(): _BasePointStyleBuilder<never>;
+  abstract _createStyleBuilder(): _BasePointStyleBuilder<_StyledPointView>;
   /** The plot view of the point. */
   abstract _getPlotView(): _PointOwnerPlotView;
   /** Lays the point out. */
@@ -417,7 +417,7 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
     );
   }
 
-  _getStyleBuilder(): _BasePointStyleBuilder<never> {
+  _getStyleBuilder(): _BasePointStyleBuilder<_StyledPointView> {
     this.__cachedStyleBuilder ??= this._createStyleBuilder();
     return this.__cachedStyleBuilder;
   }
