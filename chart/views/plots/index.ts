@@ -52,5 +52,7 @@ export {
   _PointWithSymbolStyleBuilder,
 } from "./point-style-builders.ts";
 export { _BasePointView, _isPointView } from "./point-view.ts";
+export { _PointViewTokenProxyUtility, type _TokenPointView } from "./point-view-token-proxy-utility.ts";
 export { _BaseSeriesView, _isSeriesView } from "./series-view.ts";
 export { type _TokenContentEncodingDefinition, _TokenProxyUtility } from "./token-proxy-utility.ts";
+export { _ColorValueInfo, _DataValueInfo } from "./value-infos.ts";

@@ -3,10 +3,12 @@
 
 import {
   type _AggregateContentEncodingDefinition,
+  type _AggregateFieldLegendEncodingDefinition,
   type _DataFieldDefinition,
   type _FilterDefinition,
   type _ItemsDataSlices,
   type _ItemsDataSource,
+  _isEncodingLegendDefinition,
   QueryAggregateOption,
   QueryFilterOption,
 } from "#chart/data";
@@ -24,14 +26,6 @@ export interface _ValuesNameLegendDefinitionLike {
   readonly _valuesNameEncodingDefinition: {
     readonly _dataFieldDefinitions: readonly _DataFieldDefinition[];
     _getAggregate(): Aggregate;
-  };
-}
-
-/** A legend over one aggregated field. */
-export interface _AggregateFieldLegendDefinitionLike {
-  readonly _aggregateFieldEncodingDefinition: {
-    readonly _aggregate: Aggregate;
-    _getFieldDefinition(): _DataFieldDefinition;
   };
 }
 
@@ -58,8 +52,11 @@ function isValuesNameLegend(value: unknown): value is _ValuesNameLegendDefinitio
   return value != null && typeof value === "object" && "_valuesNameEncodingDefinition" in value;
 }
 
-function isAggregateFieldLegend(value: unknown): value is _AggregateFieldLegendDefinitionLike {
-  return value != null && typeof value === "object" && "_aggregateFieldEncodingDefinition" in value;
+// the encoding legends of the encodings builder each stand on one aggregated field
+function isAggregateFieldLegend(
+  value: unknown,
+): value is { readonly _encodingDefinition: _AggregateFieldLegendEncodingDefinition } {
+  return _isEncodingLegendDefinition(value);
 }
 
 function contentOptions(
@@ -125,7 +122,7 @@ export class _PlotDataModel<TDefinition extends _DataModelPlotDefinition = _Data
             new QueryAggregateOption(field, aggregate, _aggregateKey(aggregate, field._getFieldName())),
           );
       } else if (isAggregateFieldLegend(legend)) {
-        const encoding = legend._aggregateFieldEncodingDefinition;
+        const encoding = legend._encodingDefinition;
         const field = encoding._getFieldDefinition();
         options.push(
           new QueryAggregateOption(

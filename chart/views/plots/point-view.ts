@@ -20,6 +20,7 @@ import {
   type _SelectionStyleOption,
   _StyleOption,
   _TextStyleOption,
+  type Aggregate,
 } from "#chart/options";
 import { isPrototypeKey } from "#collections";
 import { _BaseView } from "../base/index.ts";
@@ -331,6 +332,14 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   _getAttachmentAgentManager(): AttachmentAgentManager {
     this.__attachmentAgentManager ??= new AttachmentAgentManager();
     return this.__attachmentAgentManager;
+  }
+
+  /** The point's aggregate of a data field, or null without data. */
+  _getAggregateValue(dataField: unknown, aggregate: Aggregate | null): unknown {
+    const data = this._data as { _getAggregateValue?(f: unknown, a: Aggregate): unknown } | null;
+    return aggregate == null || data?._getAggregateValue == null
+      ? null
+      : data._getAggregateValue(dataField, aggregate);
   }
 
   _isEmptyModel(): boolean {
