@@ -45,6 +45,7 @@ export {
   AttachmentAgentManager,
   ModelProxy,
 } from "./point-contents.ts";
+export { type _LayoutListPointView, _PointLayoutListView } from "./point-layout-list-view.ts";
 export {
   _BasePointStyleBuilder,
   _isWithSeriesStyle,
