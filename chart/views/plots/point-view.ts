@@ -25,6 +25,7 @@ import {
 import { isPrototypeKey } from "#collections";
 import { _BaseView } from "../base/index.ts";
 import { _ViewUtility } from "../control/index.ts";
+import type { _LayoutListDefinition } from "../tree/index.ts";
 import {
   _DataLabelContent,
   _DataPointTooltipInfo,
@@ -32,12 +33,14 @@ import {
   AttachmentAgentManager,
   ModelProxy,
 } from "./point-contents.ts";
+import { _PointLayoutListView } from "./point-layout-list-view.ts";
 import type { _BasePointStyleBuilder, _StyledPointView } from "./point-style-builders.ts";
 import { _mergeSelectionStylesWhenEither } from "./selection-style-merge.ts";
 
 /** What a point view reads of its plot view. */
 export interface _PointOwnerPlotView {
   _getPlotDefinition(): _PointPlotDefinition;
+  _getLayoutView(): unknown;
   _getSelectedStyleOption(): unknown;
   _getUnselectedStyleOption(): unknown;
   _getHoverStyleOption(): unknown;
@@ -161,7 +164,8 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   readonly _data: unknown;
   private __legendLightness: number | null = null;
   private __legendFiltered = false;
-  private readonly __pointLayoutListView: unknown;
+  // made on first read: kinds' fields are not set yet while the base constructor runs
+  private __pointLayoutListView: _PointLayoutListView | null | undefined = undefined;
   private __cachedStyleBuilder: _BasePointStyleBuilder<_StyledPointView> | null = null;
   private __tooltipInfo: _DataPointTooltipInfo | null = null;
   private __modelProxy: ModelProxy | null = null;
@@ -177,7 +181,6 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   constructor(owner: unknown, data: unknown) {
     super(owner);
     this._data = data;
-    this.__pointLayoutListView = this._createPointLayoutListView();
   }
 
   /** The point's style builder; made once. */
@@ -188,12 +191,17 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   abstract override _layout(context: _SurfaceRenderApi, ...args: never[]): void;
 
   /** The view of the plots inside the point; none unless a kind makes one. */
-  _createPointLayoutListView(): unknown {
-    return null;
+  _createPointLayoutListView(): _PointLayoutListView | null {
+    const definition = (
+      this._getPlotDefinition() as { _pointLayoutListDefinition?: _LayoutListDefinition | null }
+    )._pointLayoutListDefinition;
+    return definition == null ? null : new _PointLayoutListView(this as never, definition);
   }
 
   /** The view of the plots inside the point, or null. */
-  get _pointLayoutListView(): unknown {
+  get _pointLayoutListView(): _PointLayoutListView | null {
+    if (this.__pointLayoutListView === undefined)
+      this.__pointLayoutListView = this._createPointLayoutListView();
     return this.__pointLayoutListView;
   }
 
