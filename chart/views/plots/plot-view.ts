@@ -237,8 +237,13 @@ export abstract class _BasePlotView<
     return this._definition._plotConfigOption.style ?? null;
   }
 
+  /** The first tooltip option of the data-point scope, or null. */
   _dataPointTooltipOption(): unknown {
-    return this._definition._plotConfigOption.tooltip ?? null;
+    const options = this._definition._plotConfigOption.tooltip as
+      | readonly ({ readonly scope?: string | null } | null)[]
+      | null
+      | undefined;
+    return options?.find((o) => o != null && isPointScope(o.scope)) ?? null;
   }
 
   _hasSelection(): boolean {

@@ -16,7 +16,10 @@ import {
   _DataPointStyleOptionModel,
   _FormatOption,
   _OptionUtility,
+  type _PlotConfigTextOption,
   _PlotConfigTooltipOption,
+  _plotConfigTextOptionCloneMarker,
+  _plotConfigTooltipOptionCloneMarker,
   type _SelectionStyleOption,
   _StyleOption,
   _TextStyleOption,
@@ -467,12 +470,9 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   /** A copy of the label option, with empty style, format and text style where missing; made once. */
   _getTextOption(): Record<string, unknown> | null {
     if (this.__cachedTextOption === null) {
-      const option = this._getDataLabelDefinition()?._getOption() as { clone?(): unknown } | null;
+      const option = this._getDataLabelDefinition()?._getOption() as _PlotConfigTextOption | null;
       if (option == null) return null;
-      const copy = (typeof option.clone === "function" ? option.clone() : { ...option }) as Record<
-        string,
-        unknown
-      >;
+      const copy = _plotConfigTextOptionCloneMarker._cloneOf(option) as unknown as Record<string, unknown>;
       copy.style ??= new _StyleOption();
       copy.format ??= new _FormatOption();
       copy.textStyle ??= new _TextStyleOption();
@@ -484,14 +484,10 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   /** A copy of the plot's tooltip option (or a new one), with empty styles where missing; made once. */
   _getTooltipOption(): Record<string, unknown> {
     if (this.___tooltipOption === null) {
-      const option = this._getPlotView()._dataPointTooltipOption() as { clone?(): unknown } | null;
-      const copy = (
-        option == null
-          ? new _PlotConfigTooltipOption()
-          : typeof option.clone === "function"
-            ? option.clone()
-            : { ...option }
-      ) as Record<string, unknown>;
+      const option = this._getPlotView()._dataPointTooltipOption() as _PlotConfigTooltipOption | null;
+      const copy = (option == null
+        ? new _PlotConfigTooltipOption()
+        : _plotConfigTooltipOptionCloneMarker._cloneOf(option)) as unknown as Record<string, unknown>;
       copy.style ??= new _StyleOption();
       copy.textStyle ??= new _TextStyleOption();
       this.___tooltipOption = copy;
