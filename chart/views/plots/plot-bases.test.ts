@@ -1,9 +1,29 @@
 import { describe, expect, it } from "vitest";
-import { _ColorUtility, _CssColor, _RenderContext, _TraverseContext } from "#chart/foundation";
+import {
+  _BuildInCalculationEngineBuilderCollection,
+  _ColorUtility,
+  _CssColor,
+  _RenderContext,
+  _TraverseContext,
+  type PluginCollection,
+} from "#chart/foundation";
 import { loadChart } from "../testing/index.ts";
 import { BASED_PLOT_TYPE, type BasedPlotView, basedChartPlugins } from "./based-plot.fixture.ts";
 
 const rows = [{ a: 1 }, { a: 2 }, { a: 3 }];
+
+// a calculation engine for which every rule condition holds
+function holdingEngine(plugins: PluginCollection): PluginCollection {
+  const made = {
+    type: _BuildInCalculationEngineBuilderCollection._pluginType,
+    name: "Holds",
+    priority: 1,
+    buildCalculationEngine: () => ({ evaluate: () => 1 }),
+    queryInterface: (n: string) => (n === "IPlugin" ? made : null),
+  };
+  plugins.register(made);
+  return plugins;
+}
 
 function load(config: Record<string, unknown> = {}, plotConfig: Record<string, unknown>[] = [{}, {}]) {
   const chart = loadChart(
@@ -13,7 +33,7 @@ function load(config: Record<string, unknown> = {}, plotConfig: Record<string, u
       config: { plotAreas: [{}], ...config },
       plots: plotConfig.map((c, i) => ({ type: BASED_PLOT_TYPE, name: `p${i}`, data: "d", config: c })),
     },
-    { plugins: basedChartPlugins() },
+    { plugins: holdingEngine(basedChartPlugins()) },
   );
   const plots: BasedPlotView[] = [];
   chart.view._traversePlotView((plot: unknown) => plots.push(plot as BasedPlotView), new _TraverseContext());
@@ -170,5 +190,53 @@ describe("plot view selection styles and labels", () => {
     expect(merged).not.toBe(plots[0]!._getSelectedStyleOption());
     expect(css(merged?.fill)).toBe(css(new _CssColor("rgb(0,170,0)")));
     expect(p._buildUnselectedStyleOption()).toBeNull();
+  });
+});
+
+describe("plot rules", () => {
+  const red = "rgb(255,0,0)";
+  it.each([
+    ["a data-point rule colours every point", "DataPoint", [red, red, red]],
+    ["a rule type without a rule class is skipped", "Unknown", [null, null, null]],
+  ])("%s on the first data layout", (_name, type, fills) => {
+    const { plots } = load({}, [
+      {
+        rules: [
+          { type, condition: "=1", actions: [{ properties: [{ name: "style.fill", value: "#ff0000" }] }] },
+        ],
+      },
+    ]);
+    expect(plots[0]!._getPointViews().map((p) => (p.style.fill == null ? null : css(p.style.fill)))).toEqual(
+      fills,
+    );
+  });
+
+  it("takes a plugin's rule before the built-in kinds", () => {
+    const applied: unknown[] = [];
+    const plugins = basedChartPlugins();
+    const made = {
+      type: "ConditionalFormattingRule",
+      name: "rule-plugin",
+      priority: 1,
+      _buildConditionalFormattingRule: () => ({ _applyToPlot: (plot: unknown) => applied.push(plot) }),
+      queryInterface: (n: string) => (n === "IPlugin" ? made : null),
+    };
+    plugins.register(made);
+    const chart = loadChart(
+      {
+        data: [{ name: "d", values: rows }],
+        plots: [
+          {
+            type: BASED_PLOT_TYPE,
+            name: "p",
+            data: "d",
+            config: { rules: [{ type: "DataPoint", condition: "=1" }] },
+          },
+        ],
+      },
+      { plugins },
+    );
+    chart.view._layoutData();
+    expect(applied).toHaveLength(1);
   });
 });
