@@ -160,3 +160,17 @@ describe("series in the chart tree", () => {
     expect(series._hasSelection()).toBe(true);
   });
 });
+
+describe("series rule actions", () => {
+  it("set members of the series' own style and selection styles, never prototype members", () => {
+    const own = new _DataPointStyleOption({});
+    const series = new TestSeries({ ownStyle: own });
+    series._setRuleActionPropertyValue("style.strokeWidth", 5);
+    series._setRuleActionPropertyValue("selectedStyle.strokeWidth", 7);
+    series._setRuleActionPropertyValue("style.__proto__", { polluted: true });
+    series._setRuleActionPropertyValue("unknown.strokeWidth", 9);
+    expect(series._getDataPointStyleOption()?.strokeWidth).toBe(5);
+    expect((series._internalSelectedStyle as { strokeWidth: number }).strokeWidth).toBe(7);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});

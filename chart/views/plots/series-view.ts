@@ -3,20 +3,24 @@
 import {
   type _ColorValue,
   _colorFromOption,
+  _EscapedCharacterStringUtility,
   _isCssColor,
   _isLinearGradientColor,
   _isPatternColor,
   _isRadialGradientColor,
+  _NativeExtension,
   ErrorCode,
   OptionError,
 } from "#chart/foundation";
 import {
   _ColorOptionConverterUtility,
+  _DataPointSelectionStyleOptionModel,
   _DataPointStyleOption,
   _DataPointStyleOptionExtension,
   _JsonDeserializerContext,
   _JsonObjectColorOptionConverter,
 } from "#chart/options";
+import { isPrototypeKey } from "#collections";
 import { _BaseView } from "../base/index.ts";
 import { _ViewUtility } from "../control/index.ts";
 import { _mergeSelectionStylesWhenBoth } from "./selection-style-merge.ts";
@@ -191,6 +195,23 @@ export abstract class _BaseSeriesView<TPoint extends _SeriesPointView = _SeriesP
       return option == null ? null : _colorFromOption(option as never);
     }
     throw new OptionError(ErrorCode.UnexpectedValue, value);
+  }
+
+  /** The write step of "Group" rules: a member of the series' style or selection styles. */
+  _setRuleActionPropertyValue(path: string, value: unknown): void {
+    const segments = _EscapedCharacterStringUtility.slicePathArray(path);
+    if (segments.length !== 2 || segments.some(isPrototypeKey)) return;
+    const [target, member] = segments as [string, string];
+    let object: unknown = null;
+    if (target === "style") object = this._getInternalSeriesStyleOption();
+    else if (target === "selectedStyle")
+      object = this._internalSelectedStyle ??= new _DataPointSelectionStyleOptionModel(null);
+    else if (target === "unselectedStyle")
+      object = this._internalUnselectedStyle ??= new _DataPointSelectionStyleOptionModel(null);
+    if (object == null) return;
+    _NativeExtension._setPropertyValue(object, member, value);
+    // the merged option is made again with the changed member
+    this.__dataPointStyleOption = undefined;
   }
 
   override queryInterface(name: string): unknown {
