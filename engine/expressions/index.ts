@@ -60,6 +60,8 @@ export {
   MaxDateValue,
   MinDateValue,
 } from "./functions/date-functions.ts";
+export { type ColorScaleArguments, interpolateScaleColor, parseRgb } from "./functions/color-scale.ts";
+export { ColorScaleFunctions } from "./functions/color-scale-functions.ts";
 export { FlowFunctions } from "./functions/flow-functions.ts";
 export {
   FunctionArgumentMessages,

@@ -160,7 +160,7 @@ export {
   reportExpressionCompiler,
   reportItemsRange,
 } from "./expressions/builtin-collections.ts";
-export { type ColorScaleArguments, interpolateScaleColor, parseRgb } from "./expressions/color-scale.ts";
+export { type ColorScaleArguments, interpolateScaleColor, parseRgb } from "#engine/expressions";
 export {
   type CompiledProperty,
   evaluateCompiled,
