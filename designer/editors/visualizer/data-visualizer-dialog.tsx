@@ -1,6 +1,6 @@
 import { type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import { useDialogs } from "#designer/model";
-import { ModalDialog, PropertyList, type PropertyEditorFactory, type Translate } from "#kit";
+import { ModalDialog, type PropertyEditorFactory, PropertyList, type Translate } from "#kit";
 import { reportPropertyEditors } from "../colors/index.ts";
 import {
   EditorsEnvironmentContext,
@@ -10,7 +10,11 @@ import {
 } from "../descriptors/index.ts";
 import { dataVisualizerKindEditors } from "./kind-editors.tsx";
 import { dataVisualizerDescriptors } from "./visualizer-descriptors.ts";
-import { type DataVisualizerProperties, parseDataVisualizerExpression, visualizedItemTypes } from "./visualizer-reading.ts";
+import {
+  type DataVisualizerProperties,
+  parseDataVisualizerExpression,
+  visualizedItemTypes,
+} from "./visualizer-reading.ts";
 import {
   allowedDataVisualizerKinds,
   createDataVisualizer,
@@ -93,7 +97,12 @@ export function DataVisualizerDialog(props: DataVisualizerDialogProps): ReactNod
       controls={{
         align: "right",
         buttons: [
-          { text: editorText(t, "common:btnOk", "OK"), accent: "full", dataAid: "dataVisualizer_ok", onClick: ok },
+          {
+            text: editorText(t, "common:btnOk", "OK"),
+            accent: "full",
+            dataAid: "dataVisualizer_ok",
+            onClick: ok,
+          },
           {
             text: editorText(t, "common:btnCancel", "Cancel"),
             accent: "none",
@@ -103,7 +112,14 @@ export function DataVisualizerDialog(props: DataVisualizerDialogProps): ReactNod
         ],
       }}
     >
-      <EditorsEnvironmentContext.Provider value={{ ...environment, hideDataPicker: true, showDataVisualizer: undefined, dataVisualizerKinds: undefined }}>
+      <EditorsEnvironmentContext.Provider
+        value={{
+          ...environment,
+          hideDataPicker: true,
+          showDataVisualizer: undefined,
+          dataVisualizerKinds: undefined,
+        }}
+      >
         <PropertyList
           propertyEditors={{ ...editors, data_visualizer_type: typeEditor }}
           descriptors={descriptors}
@@ -112,7 +128,9 @@ export function DataVisualizerDialog(props: DataVisualizerDialogProps): ReactNod
           labelWidth="40%"
           dataAid="dataVisualizer"
           t={t}
-          setProperty={(d, value) => setRecord((current) => setDataVisualizerProperty(current, d.valuePath, value))}
+          setProperty={(d, value) =>
+            setRecord((current) => setDataVisualizerProperty(current, d.valuePath, value))
+          }
         />
       </EditorsEnvironmentContext.Provider>
     </ModalDialog>

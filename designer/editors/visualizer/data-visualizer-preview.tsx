@@ -65,7 +65,9 @@ function previewBody(content: DataVisualizerContent, props: DataVisualizerPrevie
       const bar = dataBarPreview(content, defaults, theme);
       return (
         <div data-aid="preview-data-bar" className="wd-data-visualizer-preview__fill">
-          {bar && <div className="wd-data-visualizer-preview__bar" style={barStyle(bar, { top: 0, bottom: 0 })} />}
+          {bar && (
+            <div className="wd-data-visualizer-preview__bar" style={barStyle(bar, { top: 0, bottom: 0 })} />
+          )}
         </div>
       );
     }
@@ -75,7 +77,10 @@ function previewBody(content: DataVisualizerContent, props: DataVisualizerPrevie
       return (
         <div data-aid="preview-range-bar" className="wd-data-visualizer-preview__fill">
           {range && (
-            <div className="wd-data-visualizer-preview__bar" style={barStyle(range.bar, { top: "25%", bottom: "25%" })} />
+            <div
+              className="wd-data-visualizer-preview__bar"
+              style={barStyle(range.bar, { top: "25%", bottom: "25%" })}
+            />
           )}
           {progress &&
             (progress.diamond ? (

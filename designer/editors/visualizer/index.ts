@@ -3,7 +3,11 @@
 // Lower layers first: visualizer-record, visualizer-preview, visualizer-reading, visualizer-descriptors,
 // visualizer-writes, data-visualizer-preview, kind-editors, data-visualizer-dialog, property-grid-side-panel.
 
-export { DataVisualizerDialog, type DataVisualizerDialogProps, setDataVisualizerProperty } from "./data-visualizer-dialog.tsx";
+export {
+  DataVisualizerDialog,
+  type DataVisualizerDialogProps,
+  setDataVisualizerProperty,
+} from "./data-visualizer-dialog.tsx";
 export { DataVisualizerPreview, type DataVisualizerPreviewProps } from "./data-visualizer-preview.tsx";
 export {
   ColorScaleEditor,

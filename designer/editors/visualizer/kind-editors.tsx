@@ -2,16 +2,16 @@ import { type ReactNode, useContext } from "react";
 import { IndicatorIconSets } from "#engine/layout";
 import { ColorExpressionEditor } from "../colors/index.ts";
 import { BooleanEditor, EnumEditor, propertyRow, StringEditor } from "../core/index.ts";
-import {
-  type PropertyEditorProps,
-  ReportThemeContext,
-  rebaseDescriptor,
-} from "../descriptors/index.ts";
+import { type PropertyEditorProps, ReportThemeContext, rebaseDescriptor } from "../descriptors/index.ts";
 import type { ReportTheme } from "../paint/index.ts";
 import { StatusWrapper, useQdefPropertyStatus } from "../report/index.ts";
 import { HatchStyleEditor } from "../styles/index.ts";
 import { DataVisualizerPreview } from "./data-visualizer-preview.tsx";
-import { type VisualizerField, visualizerFieldDescriptor, visualizerFields } from "./visualizer-descriptors.ts";
+import {
+  type VisualizerField,
+  visualizerFieldDescriptor,
+  visualizerFields,
+} from "./visualizer-descriptors.ts";
 import type { DataVisualizerContent, DataVisualizerKind } from "./visualizer-record.ts";
 
 /** The gradient types the previews know. */
@@ -51,7 +51,11 @@ const EnumField = propertyRow(EnumEditor);
 const HatchField = propertyRow(HatchStyleEditor);
 const BooleanField = propertyRow(BooleanEditor);
 
-function fieldEditor(kind: DataVisualizerKind, field: VisualizerField, props: PropertyEditorProps): ReactNode {
+function fieldEditor(
+  kind: DataVisualizerKind,
+  field: VisualizerField,
+  props: PropertyEditorProps,
+): ReactNode {
   const content = (props.value ?? {}) as DataVisualizerContent;
   const defaults = (props.defaultValue ?? {}) as DataVisualizerContent;
   const descriptor = rebaseDescriptor(visualizerFieldDescriptor(kind, field), props.descriptor.valuePath);
@@ -111,11 +115,12 @@ export const HatchEditor = kindEditor("hatch");
 export const IconSetEditor = kindEditor("iconSet");
 
 /** The kind editors by the descriptor type of a record's `Content`. */
-export const dataVisualizerKindEditors: Readonly<Record<string, (props: PropertyEditorProps) => ReactNode>> = {
-  data_visualizer_colorScale: ColorScaleEditor,
-  data_visualizer_gradient: GradientEditor,
-  data_visualizer_rangeBar: RangeBarEditor,
-  data_visualizer_dataBar: DataBarEditor,
-  data_visualizer_hatch: HatchEditor,
-  data_visualizer_iconSet: IconSetEditor,
-};
+export const dataVisualizerKindEditors: Readonly<Record<string, (props: PropertyEditorProps) => ReactNode>> =
+  {
+    data_visualizer_colorScale: ColorScaleEditor,
+    data_visualizer_gradient: GradientEditor,
+    data_visualizer_rangeBar: RangeBarEditor,
+    data_visualizer_dataBar: DataBarEditor,
+    data_visualizer_hatch: HatchEditor,
+    data_visualizer_iconSet: IconSetEditor,
+  };

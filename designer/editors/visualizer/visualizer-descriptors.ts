@@ -72,7 +72,10 @@ export const visualizerFields: Readonly<Record<DataVisualizerKind, readonly Visu
 };
 
 /** The descriptor of one field of a kind, under the record's `Content`. */
-export function visualizerFieldDescriptor(kind: DataVisualizerKind, field: VisualizerField): PropertyDescriptor {
+export function visualizerFieldDescriptor(
+  kind: DataVisualizerKind,
+  field: VisualizerField,
+): PropertyDescriptor {
   return qdefDescriptor(
     "",
     `dataVisualizer.${kind}.${field.label}`,

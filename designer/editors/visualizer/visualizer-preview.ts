@@ -88,7 +88,8 @@ export function gradientPreviewCss(
     return text === "" ? [] : [`${previewColor(text, fallback, theme)} ${at}`];
   };
   const type = textOf(content.GradientType) || textOf(defaults.GradientType);
-  if (type === "FromCorner") return `radial-gradient(circle, ${[...stop("Color2", "0%"), ...stop("Color1", "100%")].join(", ")})`;
+  if (type === "FromCorner")
+    return `radial-gradient(circle, ${[...stop("Color2", "0%"), ...stop("Color1", "100%")].join(", ")})`;
   const stops = [...stop("Color1", "0%"), ...stop("Color2", "100%")].join(", ");
   if (type === "FromCenter") return `radial-gradient(circle, ${stops})`;
   return `linear-gradient(${DIRECTIONS[type] ?? "to right"}, ${stops})`;

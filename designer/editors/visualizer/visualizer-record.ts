@@ -191,10 +191,14 @@ export function readDataVisualizerCall(text: string): DataVisualizerRecord | nul
 function callFormOf(record: DataVisualizerRecord): CallForm {
   const { Type, Content } = record;
   const pick = (name: string) => CALL_FORMS.find((form) => form.name === name)!;
-  if (Type === "rangeBar") return pick(Content.DisplayProgressIndicator === true ? "RangeBarProgress" : "RangeBar");
+  if (Type === "rangeBar")
+    return pick(Content.DisplayProgressIndicator === true ? "RangeBarProgress" : "RangeBar");
   if (Type === "colorScale") return pick(Content.UseMiddleColor === true ? "ColorScale3" : "ColorScale2");
   if (Type === "dataBar")
-    return CALL_FORMS.find((form) => form.name === "DataBar" && form.flags.UseAlternateColor === (Content.UseAlternateColor === true))!;
+    return CALL_FORMS.find(
+      (form) =>
+        form.name === "DataBar" && form.flags.UseAlternateColor === (Content.UseAlternateColor === true),
+    )!;
   return CALL_FORMS.find((form) => form.kind === Type)!;
 }
 
@@ -205,8 +209,26 @@ export function writeDataVisualizerExpression(record: DataVisualizerRecord): str
   return `=${form.name}(${form.fields.map((field) => visualizerArgumentText(content[field])).join(", ")})`;
 }
 
-const STYLED = new Set(["textbox", "checkbox", "rectangle", "list", "tablix", "table", "bandedlist", "shape", "container"]);
-const BACKGROUND_IMAGE_ITEMS = new Set(["textbox", "rectangle", "list", "tablix", "table", "bandedlist", "container"]);
+const STYLED = new Set([
+  "textbox",
+  "checkbox",
+  "rectangle",
+  "list",
+  "tablix",
+  "table",
+  "bandedlist",
+  "shape",
+  "container",
+]);
+const BACKGROUND_IMAGE_ITEMS = new Set([
+  "textbox",
+  "rectangle",
+  "list",
+  "tablix",
+  "table",
+  "bandedlist",
+  "container",
+]);
 const PICTURE_KINDS: readonly DataVisualizerKind[] = ["iconSet", "dataBar", "rangeBar"];
 
 // The kinds the engine evaluates where each property sits: the colour scale in colours, the

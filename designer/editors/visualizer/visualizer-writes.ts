@@ -32,10 +32,7 @@ function writesOf(
   }
 }
 
-const oneAction = (
-  writes: ReturnType<typeof writesOf>,
-  path?: string,
-): DesignerAction => {
+const oneAction = (writes: ReturnType<typeof writesOf>, path?: string): DesignerAction => {
   const action =
     writes.length === 1
       ? setProperty({ descriptor: writes[0]!.descriptor, value: writes[0]!.value })

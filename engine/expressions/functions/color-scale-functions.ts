@@ -3,7 +3,8 @@ import { NullVariant, toNumber, type Variant } from "../values/index.ts";
 import { interpolateScaleColor } from "./color-scale.ts";
 import { checkedLibrary, textArg } from "./function-forms.ts";
 
-const plain = (v: Variant): unknown => (v.Type === "Null" ? null : v.Type === "String" ? v.Value : toNumber(v));
+const plain = (v: Variant): unknown =>
+  v.Type === "Null" ? null : v.Type === "String" ? v.Value : toNumber(v);
 const colorVariant = (color: string | null): Variant =>
   color === null ? NullVariant : Object.freeze({ Type: "String", Value: color });
 
