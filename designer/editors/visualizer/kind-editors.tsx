@@ -33,20 +33,26 @@ const ICON_SET_NAMES: Readonly<Record<string, string>> = {
 const iconSetItems = Object.keys(IndicatorIconSets).map((key) => ICON_SET_NAMES[key] ?? key);
 
 // A report value's editor inside its binding frame.
-function withStatus(Editor: (props: PropertyEditorProps) => ReactNode) {
-  function Framed(props: PropertyEditorProps): ReactNode {
-    const status = useQdefPropertyStatus(props);
-    return (
-      <StatusWrapper {...props} status={status}>
-        <Editor {...props} />
-      </StatusWrapper>
-    );
-  }
-  return propertyRow(Framed);
+function FramedString(props: PropertyEditorProps): ReactNode {
+  const status = useQdefPropertyStatus(props);
+  return (
+    <StatusWrapper {...props} status={status}>
+      <StringEditor {...props} />
+    </StatusWrapper>
+  );
 }
 
-const StringField = withStatus((props) => <StringEditor {...props} />);
-const ColorField = withStatus((props) => <ColorExpressionEditor {...props} />);
+function FramedColor(props: PropertyEditorProps): ReactNode {
+  const status = useQdefPropertyStatus(props);
+  return (
+    <StatusWrapper {...props} status={status}>
+      <ColorExpressionEditor {...props} />
+    </StatusWrapper>
+  );
+}
+
+const StringField = propertyRow(FramedString);
+const ColorField = propertyRow(FramedColor);
 const EnumField = propertyRow(EnumEditor);
 const HatchField = propertyRow(HatchStyleEditor);
 const BooleanField = propertyRow(BooleanEditor);
@@ -89,31 +95,37 @@ function fieldEditor(
 }
 
 // A kind's editor: the preview of its record, then its fields, those under a flag while it is on.
-function kindEditor(kind: DataVisualizerKind) {
-  function KindEditor(props: PropertyEditorProps): ReactNode {
-    const theme = useContext(ReportThemeContext).theme as ReportTheme | undefined;
-    const content = (props.value ?? {}) as DataVisualizerContent;
-    const defaults = (props.defaultValue ?? {}) as DataVisualizerContent;
-    return (
-      <div className="wd-data-visualizer-editor" data-kind={kind}>
-        <DataVisualizerPreview {...content} type={kind} theme={theme} defaults={defaults} />
-        {visualizerFields[kind]
-          .filter((field) => field.shownWhen === undefined || content[field.shownWhen] === true)
-          .map((field) => fieldEditor(kind, field, props))}
-      </div>
-    );
-  }
-  KindEditor.displayName = `${kind}Editor`;
-  return KindEditor;
+function KindEditor(props: PropertyEditorProps & { readonly kind: DataVisualizerKind }): ReactNode {
+  const { kind } = props;
+  const theme = useContext(ReportThemeContext).theme as ReportTheme | undefined;
+  const content = (props.value ?? {}) as DataVisualizerContent;
+  const defaults = (props.defaultValue ?? {}) as DataVisualizerContent;
+  return (
+    <div className="wd-data-visualizer-editor" data-kind={kind}>
+      <DataVisualizerPreview {...content} type={kind} theme={theme} defaults={defaults} />
+      {visualizerFields[kind]
+        .filter((field) => field.shownWhen === undefined || content[field.shownWhen] === true)
+        .map((field) => fieldEditor(kind, field, props))}
+    </div>
+  );
 }
 
-export const ColorScaleEditor = kindEditor("colorScale");
-export const GradientEditor = kindEditor("gradient");
-export const RangeBarEditor = kindEditor("rangeBar");
-export const DataBarEditor = kindEditor("dataBar");
-export const HatchEditor = kindEditor("hatch");
-export const IconSetEditor = kindEditor("iconSet");
-
+export const ColorScaleEditor = (props: PropertyEditorProps): ReactNode => (
+  <KindEditor {...props} kind="colorScale" />
+);
+export const GradientEditor = (props: PropertyEditorProps): ReactNode => (
+  <KindEditor {...props} kind="gradient" />
+);
+export const RangeBarEditor = (props: PropertyEditorProps): ReactNode => (
+  <KindEditor {...props} kind="rangeBar" />
+);
+export const DataBarEditor = (props: PropertyEditorProps): ReactNode => (
+  <KindEditor {...props} kind="dataBar" />
+);
+export const HatchEditor = (props: PropertyEditorProps): ReactNode => <KindEditor {...props} kind="hatch" />;
+export const IconSetEditor = (props: PropertyEditorProps): ReactNode => (
+  <KindEditor {...props} kind="iconSet" />
+);
 /** The kind editors by the descriptor type of a record's `Content`. */
 export const dataVisualizerKindEditors: Readonly<Record<string, (props: PropertyEditorProps) => ReactNode>> =
   {
