@@ -20,6 +20,7 @@ export * from "./core/index.ts";
 export * from "./descriptors/index.ts";
 export * from "./expressions/index.ts";
 export * from "./paint/index.ts";
+export * from "./parameters/index.ts";
 export * from "./report/index.ts";
 export * from "./styles/index.ts";
 export * from "./validation/index.ts";
