@@ -25,9 +25,12 @@ const picks: [string, Date][] = [
 ];
 
 describe("date values in the zone of the lane", () => {
-  test.each(picks)("a picked %s is stored as text that GNU date reads as that local time", (local, picked) => {
-    expectLocalTime(dateTimeValueText(picked), local);
-  });
+  test.each(picks)(
+    "a picked %s is stored as text that GNU date reads as that local time",
+    (local, picked) => {
+      expectLocalTime(dateTimeValueText(picked), local);
+    },
+  );
 
   test.each(picks)("DateTimeValueInput stores a typed %s the same way", (local) => {
     const onChange = vi.fn();

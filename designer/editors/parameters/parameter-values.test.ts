@@ -28,24 +28,39 @@ describe("sources", () => {
 
   it("going to the list resets a chosen query; going back empties the list", () => {
     const chosen = { DataSetReference: { DataSetName: "Sales", ValueField: "Id", LabelField: "Name" } };
-    expect(paths(sourceSwitchWrites(validValues, "list", chosen, EMPTY_VALID_VALUES, "ParameterValues"))).toEqual([
-      ["ValidValues.DataSetReference", { DataSetName: "", ValueField: "", LabelField: "" }],
-    ]);
+    expect(
+      paths(sourceSwitchWrites(validValues, "list", chosen, EMPTY_VALID_VALUES, "ParameterValues")),
+    ).toEqual([["ValidValues.DataSetReference", { DataSetName: "", ValueField: "", LabelField: "" }]]);
     expect(sourceSwitchWrites(validValues, "list", {}, EMPTY_VALID_VALUES, "ParameterValues")).toEqual([]);
     const listed = { ParameterValues: [{ Value: "1", Label: "One" }] };
-    expect(paths(sourceSwitchWrites(validValues, "query", listed, EMPTY_VALID_VALUES, "ParameterValues"))).toEqual([
-      ["ValidValues.ParameterValues", []],
-    ]);
-    expect(sourceSwitchWrites(validValues, "query", { ParameterValues: [] }, EMPTY_VALID_VALUES, "ParameterValues")).toEqual([]);
+    expect(
+      paths(sourceSwitchWrites(validValues, "query", listed, EMPTY_VALID_VALUES, "ParameterValues")),
+    ).toEqual([["ValidValues.ParameterValues", []]]);
+    expect(
+      sourceSwitchWrites(
+        validValues,
+        "query",
+        { ParameterValues: [] },
+        EMPTY_VALID_VALUES,
+        "ParameterValues",
+      ),
+    ).toEqual([]);
     const defaults = qdefDescriptor("", "defaultValue", "reportparameter_default_value", "DefaultValue");
-    expect(paths(sourceSwitchWrites(defaults, "query", { Values: ["a"] }, EMPTY_DEFAULT_VALUE, "Values"))).toEqual([
-      ["DefaultValue.Values", []],
-    ]);
+    expect(
+      paths(sourceSwitchWrites(defaults, "query", { Values: ["a"] }, EMPTY_DEFAULT_VALUE, "Values")),
+    ).toEqual([["DefaultValue.Values", []]]);
   });
 
   it("another data set resets the value and label fields in the same step", () => {
     const reference = qdefDescriptor("", "", "dataset_reference", "ValidValues.DataSetReference");
-    expect(paths(dataSetChoiceWrites(reference, "Orders", EMPTY_VALID_VALUES.DataSetReference, ["ValueField", "LabelField"]))).toEqual([
+    expect(
+      paths(
+        dataSetChoiceWrites(reference, "Orders", EMPTY_VALID_VALUES.DataSetReference, [
+          "ValueField",
+          "LabelField",
+        ]),
+      ),
+    ).toEqual([
       ["ValidValues.DataSetReference.DataSetName", "Orders"],
       ["ValidValues.DataSetReference.ValueField", ""],
       ["ValidValues.DataSetReference.LabelField", ""],
@@ -59,23 +74,47 @@ describe("sources", () => {
       ["ValidValues.OrderBy.Direction", "Ascending"],
     ]);
     expect(paths(orderConditionWrites(order, "Label"))).toEqual([["ValidValues.OrderBy.Condition", "Label"]]);
-    expect([toggledDirection("Ascending"), toggledDirection("Descending"), toggledDirection(undefined)]).toEqual([
-      "Descending",
-      "Ascending",
-      "Ascending",
-    ]);
+    expect([
+      toggledDirection("Ascending"),
+      toggledDirection("Descending"),
+      toggledDirection(undefined),
+    ]).toEqual(["Descending", "Ascending", "Ascending"]);
   });
 });
 
 describe("the value editor of a data type and control", () => {
   const descriptor = qdefDescriptor("", "", "string_expr", "DefaultValue.Values.0");
   it.each([
-    ["Integer", { type: "number", range: ["1", "=Parameters!Max.Value"], step: 2 }, "number", { minValue: 1, step: 2, numberType: "Integer" }, ["maxValue"]],
+    [
+      "Integer",
+      { type: "number", range: ["1", "=Parameters!Max.Value"], step: 2 },
+      "number",
+      { minValue: 1, step: 2, numberType: "Integer" },
+      ["maxValue"],
+    ],
     ["Float", { type: "number-range", range: [0.5, 10] }, "number", { minValue: 0.5, maxValue: 10 }, []],
-    ["Integer", { type: "dropdown" }, "number", { step: 5, valueMode: "string", emptyValue: "EmptyString" }, ["minValue", "maxValue"]],
+    [
+      "Integer",
+      { type: "dropdown" },
+      "number",
+      { step: 5, valueMode: "string", emptyValue: "EmptyString" },
+      ["minValue", "maxValue"],
+    ],
     ["Float", { type: "list" }, "number", { step: 0.1 }, []],
-    ["Boolean", { type: "checkbox" }, "boolean", { valueMode: "string", parameterType: "Boolean", withUndefined: true }, []],
-    ["Date", { type: "datetime", minDate: "=Today()", maxDate: "2030-01-01" }, "date", { maxDate: "2030-01-01", minDate: undefined }, []],
+    [
+      "Boolean",
+      { type: "checkbox" },
+      "boolean",
+      { valueMode: "string", parameterType: "Boolean", withUndefined: true },
+      [],
+    ],
+    [
+      "Date",
+      { type: "datetime", minDate: "=Today()", maxDate: "2030-01-01" },
+      "date",
+      { maxDate: "2030-01-01", minDate: undefined },
+      [],
+    ],
     ["Integer", { type: "text" }, "string", {}, []],
     ["String", { type: "dropdown" }, "string", {}, []],
   ])("%s on %j is a %s editor with %j", (dataType, control, kind, meta, absent) => {
@@ -86,8 +125,17 @@ describe("the value editor of a data type and control", () => {
   });
 
   it("gives a Date control date-only limits without the expression bound", () => {
-    const plan = parameterValueEditorPlan(descriptor, "Date", { type: "datetime", minDate: "=Today()", maxDate: "2030-01-01" });
-    expect([plan.descriptor.type, plan.dateOnly, plan.minDate, plan.maxDate]).toEqual(["date_time", true, undefined, "2030-01-01"]);
+    const plan = parameterValueEditorPlan(descriptor, "Date", {
+      type: "datetime",
+      minDate: "=Today()",
+      maxDate: "2030-01-01",
+    });
+    expect([plan.descriptor.type, plan.dateOnly, plan.minDate, plan.maxDate]).toEqual([
+      "date_time",
+      true,
+      undefined,
+      "2030-01-01",
+    ]);
   });
 });
 
@@ -107,7 +155,9 @@ describe("date values", () => {
   it("moves a date of a year outside the range to 1 January of the nearest year", () => {
     expect(dateTimeValueText(new Date(1850, 5, 5, 10, 0))).toBe(startOfYear(1900));
     expect(dateTimeValueText(new Date(2150, 5, 5))).toBe(startOfYear(2100));
-    expect(dateTimeValueText("2024-06-01T10:20:00Z")).toBe(dateTimeValueText(new Date(Date.UTC(2024, 5, 1, 10, 20))));
+    expect(dateTimeValueText("2024-06-01T10:20:00Z")).toBe(
+      dateTimeValueText(new Date(Date.UTC(2024, 5, 1, 10, 20))),
+    );
   });
 
   it.each([
