@@ -52,6 +52,8 @@ export {
 } from "./formats/number-format.ts";
 export { getNumberLocale, type NumberLocale } from "./formats/number-locale.ts";
 export { CollectionMessages } from "./functions/collection-functions.ts";
+export { type ColorScaleArguments, interpolateScaleColor, parseRgb } from "./functions/color-scale.ts";
+export { ColorScaleFunctions } from "./functions/color-scale-functions.ts";
 export { ConversionFunctions } from "./functions/conversion-functions.ts";
 export {
   DateFunctionMessages,
@@ -60,8 +62,6 @@ export {
   MaxDateValue,
   MinDateValue,
 } from "./functions/date-functions.ts";
-export { type ColorScaleArguments, interpolateScaleColor, parseRgb } from "./functions/color-scale.ts";
-export { ColorScaleFunctions } from "./functions/color-scale-functions.ts";
 export { FlowFunctions } from "./functions/flow-functions.ts";
 export {
   FunctionArgumentMessages,

@@ -53,6 +53,7 @@ export {
   type DataVisualizerRecord,
   dataVisualizerFunctionNames,
   dataVisualizerKinds,
+  dataVisualizerKindsOf,
   defaultDataVisualizerContent,
   readDataVisualizerCall,
   splitVisualizerArguments,

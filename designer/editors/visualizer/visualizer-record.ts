@@ -263,3 +263,11 @@ export function visualizedPropertyOf(valuePath: string, itemTypes: readonly stri
   if (/(?:^|\.)\w*Color$/.test(valuePath)) return "color";
   return "other";
 }
+
+/** The allowed kinds in the form the binding menu's environment asks for them (`dataVisualizerKinds`). */
+export function dataVisualizerKindsOf(
+  itemTypes: readonly string[],
+  descriptor: { readonly valuePath: string },
+): readonly DataVisualizerKind[] {
+  return allowedDataVisualizerKinds(itemTypes, descriptor.valuePath);
+}

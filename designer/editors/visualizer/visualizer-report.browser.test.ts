@@ -29,7 +29,12 @@ const chromium = sharedPage(
   },
 );
 
-const sales = [{ City: "Oslo", Sales: 0 }, { City: "Rome", Sales: 50 }, { City: "Tokyo", Sales: 100 }, { City: "Lima", Sales: 150 }];
+const sales = [
+  { City: "Oslo", Sales: 0 },
+  { City: "Rome", Sales: 50 },
+  { City: "Tokyo", Sales: 100 },
+  { City: "Lima", Sales: 150 },
+];
 
 const amountBox = (BackgroundColor: string) => ({
   Type: "textbox",
@@ -42,7 +47,10 @@ function report(background: string) {
   return {
     Name: "Scaled",
     DataSources: [
-      { Name: "Embedded", ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(sales)}` } },
+      {
+        Name: "Embedded",
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(sales)}` },
+      },
     ],
     DataSets: [
       {
@@ -59,7 +67,14 @@ function report(background: string) {
         Type: "Continuous",
         Name: "Section1",
         Width: "6.5in",
-        Page: { PageWidth: "8.5in", PageHeight: "11in", TopMargin: "1in", BottomMargin: "1in", LeftMargin: "1in", RightMargin: "1in" },
+        Page: {
+          PageWidth: "8.5in",
+          PageHeight: "11in",
+          TopMargin: "1in",
+          BottomMargin: "1in",
+          LeftMargin: "1in",
+          RightMargin: "1in",
+        },
         Body: {
           Height: "1in",
           ReportItems: [
@@ -98,14 +113,22 @@ describe("a colour scale from the Data Visualizer in the engine's preview", () =
     // The dialog starts a fresh colour scale over the box's value; its OK writes the expression.
     const fresh = parseDataVisualizerExpression(properties, descriptor);
     expect(fresh.Content.Value).toBe("=Fields!Sales.Value");
-    const record = createDataVisualizer("colorScale", { ...fresh.Content, MinimumColor: "#ff0000", MaximumColor: "#0000ff" });
+    const record = createDataVisualizer("colorScale", {
+      ...fresh.Content,
+      MinimumColor: "#ff0000",
+      MaximumColor: "#0000ff",
+    });
     const action = dataVisualizerAction(record, descriptor, properties, false)!;
-    const written = (action.payload as { actions: { payload: { value: string } }[] }).actions[0]!.payload.value;
+    const written = (action.payload as { actions: { payload: { value: string } }[] }).actions[0]!.payload
+      .value;
     expect(written).toBe('=ColorScale2(Fields!Sales.Value, 0, 100, "#ff0000", "#0000ff")');
 
     const { page } = chromium;
     await page.evaluate((d) => (window as any).drawPage(d), report(written));
-    const colours = await page.evaluate((texts) => (window as any).backgrounds(texts), ["0", "50", "100", "150"]);
+    const colours = await page.evaluate(
+      (texts) => (window as any).backgrounds(texts),
+      ["0", "50", "100", "150"],
+    );
     // Outside the scale's range the box keeps no colour.
     expect(colours).toEqual(["rgb(255, 0, 0)", "rgb(127, 0, 127)", "rgb(0, 0, 255)", "none"]);
   });

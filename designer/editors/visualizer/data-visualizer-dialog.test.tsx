@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { createStore } from "redux";
+import { afterEach, describe, expect, it } from "vitest";
+import { DesignerSettings } from "#designer/model";
+import { createDescriptor } from "../descriptors/index.ts";
+import { DesignerSettingsContext } from "../neighbours/index.ts";
+import { createDataVisualizer, DataVisualizerDialog, setDataVisualizerProperty } from "./index.ts";
+
+afterEach(cleanup);
+
+describe("the dialog's working record", () => {
+  it("replaces the content with the new kind's defaults when the kind changes", () => {
+    const bar = createDataVisualizer("dataBar", { Value: "=Fields!Sales.Value", Color: "Blue" });
+    expect(setDataVisualizerProperty(bar, "Type", "iconSet")).toEqual(createDataVisualizer("iconSet"));
+  });
+
+  it("sets a content field by its path and ignores other paths", () => {
+    const bar = createDataVisualizer("dataBar");
+    expect(setDataVisualizerProperty(bar, "Content.Color", "Blue").Content.Color).toBe("Blue");
+    expect(setDataVisualizerProperty(bar, "Other", "x")).toBe(bar);
+  });
+});
+
+describe("DataVisualizerDialog", () => {
+  it("writes the read record back on OK and closes; Cancel only closes", () => {
+    const seen: { type: string; payload?: unknown }[] = [];
+    const store = createStore((state: object = {}, action: { type: string }) => {
+      seen.push(action);
+      return state;
+    });
+    const settings = DesignerSettings.create("visualizer-dialog", {});
+    const descriptor = createDescriptor("background", "", "color_expr", "Style.BackgroundColor");
+    const scale = '=ColorScale2(Fields!Sales.Value, 0, 10, "#ff0000", "#0000ff")';
+    const properties = {
+      objectValue: [{ Type: "textbox", Style: { BackgroundColor: scale } }],
+      objectPath: ["Body.ReportItems.0"],
+    };
+    render(
+      <Provider store={store}>
+        <DesignerSettingsContext.Provider value={settings}>
+          <DataVisualizerDialog descriptor={descriptor} properties={properties} />
+        </DesignerSettingsContext.Provider>
+      </Provider>,
+    );
+    const button = (text: string) =>
+      [...document.querySelectorAll<HTMLElement>("button")].find((b) => b.textContent === text)!;
+    expect(document.body.textContent).toContain("Data Visualizer");
+    seen.length = 0;
+    fireEvent.click(button("OK"));
+    expect(seen.map((a) => a.type)).toEqual([
+      expect.stringMatching(/batch/i),
+      expect.stringMatching(/close/i),
+    ]);
+    expect(JSON.stringify(seen[0]!.payload)).toContain(JSON.stringify(scale).slice(1, -1));
+    seen.length = 0;
+    fireEvent.click(button("Cancel"));
+    expect(seen.map((a) => a.type)).toEqual([expect.stringMatching(/close/i)]);
+  });
+});
