@@ -20,6 +20,7 @@ import { ExpressionEditorSection } from "./expression-editor.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
 import { QueryValuesSections } from "./query-values.tsx";
 import { StyleStates } from "./style-states.tsx";
+import { VisualizerStates } from "./visualizer-states.tsx";
 
 type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
@@ -146,6 +147,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
     <div style={{ padding: 10 }}>
       <EditorStates only={only} />
       <StyleStates only={only} />
+      <VisualizerStates only={only} />
       {fixtures.map((fixture) =>
         fixture.error ? (
           <section key={fixture.name} id={fixture.name} data-error={fixture.error}>

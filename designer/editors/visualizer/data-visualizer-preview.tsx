@@ -89,7 +89,8 @@ function previewBody(content: DataVisualizerContent, props: DataVisualizerPrevie
                 style={{
                   position: "absolute",
                   left: progress.left,
-                  top: "50%",
+                  // Turned about its top corner the square hangs 21 px down: it fits the box.
+                  top: 1,
                   width: 15,
                   height: 15,
                   backgroundColor: progress.color,
