@@ -54,6 +54,7 @@ export { getNumberLocale, type NumberLocale } from "./formats/number-locale.ts";
 export { CollectionMessages } from "./functions/collection-functions.ts";
 export { type ColorScaleArguments, interpolateScaleColor, parseRgb } from "./functions/color-scale.ts";
 export { ColorScaleFunctions } from "./functions/color-scale-functions.ts";
+export { colorAliases, webColorsMap } from "./functions/web-colors.ts";
 export { ConversionFunctions } from "./functions/conversion-functions.ts";
 export {
   DateFunctionMessages,

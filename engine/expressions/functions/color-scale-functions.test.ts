@@ -12,6 +12,9 @@ describe("ColorScale2 and ColorScale3", () => {
     ['=colorscale2("10", 0, 10, "#000", "#fff")', "rgb(255, 255, 255)"],
     ['=ColorScale2(11, 0, 10, "#000", "#fff")', null],
     ['=ColorScale2(Nothing, 0, 10, "#000", "#fff")', null],
+    // Colour names mix as their values, in any case.
+    ['=ColorScale2(5, 0, 10, "Red", "blue")', "rgb(127, 0, 127)"],
+    ['=ColorScale2(10, 0, 10, "Transparent", "Lime")', "rgba(0, 255, 0, 1.00)"],
     // Below the middle the lower pair scales, above it the upper pair.
     ['=ColorScale3(25, 0, 50, 100, "#ff0000", "#ffff00", "#00ff00")', "rgb(255, 127, 0)"],
     ['=ColorScale3(50, 0, 50, 100, "#ff0000", "#ffff00", "#00ff00")', "rgb(255, 255, 0)"],
