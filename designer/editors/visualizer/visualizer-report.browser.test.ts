@@ -110,18 +110,18 @@ describe("a colour scale from the Data Visualizer in the engine's preview", () =
   it("colours each row's box by its value on the scale", async () => {
     const descriptor = createDescriptor("background", "", "color_expr", "Style.BackgroundColor");
     const properties = { objectValue: [amountBox("")], objectPath: ["DSales"] };
-    // The dialog starts a fresh colour scale over the box's value; its OK writes the expression.
+    // The dialog starts a fresh colour scale over the box's value; the palette writes colour names.
     const fresh = parseDataVisualizerExpression(properties, descriptor);
     expect(fresh.Content.Value).toBe("=Fields!Sales.Value");
     const record = createDataVisualizer("colorScale", {
       ...fresh.Content,
-      MinimumColor: "#ff0000",
-      MaximumColor: "#0000ff",
+      MinimumColor: "Red",
+      MaximumColor: "Blue",
     });
     const action = dataVisualizerAction(record, descriptor, properties, false)!;
     const written = (action.payload as { actions: { payload: { value: string } }[] }).actions[0]!.payload
       .value;
-    expect(written).toBe('=ColorScale2(Fields!Sales.Value, 0, 100, "#ff0000", "#0000ff")');
+    expect(written).toBe('=ColorScale2(Fields!Sales.Value, 0, 100, "Red", "Blue")');
 
     const { page } = chromium;
     await page.evaluate((d) => (window as any).drawPage(d), report(written));
