@@ -8,6 +8,8 @@ import { qdefDescriptor } from "../descriptors/index.ts";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
 import {
   AvailableValuesEditor,
+  DateTimeValueInput,
+  dateTimeValueText,
   EMPTY_DEFAULT_VALUE,
   EMPTY_VALID_VALUES,
   ParameterDefaultValueEditor,
@@ -117,5 +119,30 @@ describe("report parameter editors", () => {
       expect(send).not.toHaveBeenCalled();
     }
     spied.mockRestore();
+  });
+});
+
+describe("DateTimeValueInput", () => {
+  it.each([
+    ["10000", dateTimeValueText(new Date(2100, 0, 1))],
+    ["1850-03-01 10:00", dateTimeValueText(new Date(1900, 0, 1))],
+    ["soon", "soon"],
+  ])("stores a typed %j as %j", (typed, stored) => {
+    const onChange = vi.fn();
+    const { container } = render(
+      <DateTimeValueInput value="" displayFormat="yyyy-MM-dd HH:mm" onChange={onChange} />,
+    );
+    const input = container.querySelector("input")!;
+    fireEvent.change(input, { target: { value: typed } });
+    fireEvent.blur(input);
+    expect(onChange).toHaveBeenCalledWith(stored);
+  });
+
+  it("shows a date outside the limits invalid unless validation is off", () => {
+    const props = { value: "2031-01-01T00:00:00Z", maxDate: "2030-12-31T00:00:00Z", onChange: vi.fn() };
+    const { container, rerender } = render(<DateTimeValueInput {...props} />);
+    expect(container.querySelector("[class*='invalid']")).not.toBeNull();
+    rerender(<DateTimeValueInput {...props} disabledValidation />);
+    expect(container.querySelector("[class*='invalid']")).toBeNull();
   });
 });

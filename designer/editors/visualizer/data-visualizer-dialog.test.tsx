@@ -54,6 +54,20 @@ describe("DataVisualizerDialog", () => {
       expect.stringMatching(/close/i),
     ]);
     expect(JSON.stringify(seen[0]!.payload)).toContain(JSON.stringify(scale).slice(1, -1));
+    // The middle colour switched on makes it a three-colour scale.
+    const toggle = document.querySelector<HTMLElement>(
+      '[data-aid="dataVisualizer_editor_boolean_Content.UseMiddleColor"]',
+    )!;
+    fireEvent.click(toggle.querySelector("input") ?? toggle);
+    expect(document.body.textContent).toContain("dataVisualizer.colorScale.middleColor");
+    seen.length = 0;
+    fireEvent.click(button("OK"));
+    expect(JSON.stringify(seen[0]!.payload)).toContain(
+      JSON.stringify('=ColorScale3(Fields!Sales.Value, 0, 50, 10, "#ff0000", "#ffeb84", "#0000ff")').slice(
+        1,
+        -1,
+      ),
+    );
     seen.length = 0;
     fireEvent.click(button("Cancel"));
     expect(seen.map((a) => a.type)).toEqual([expect.stringMatching(/close/i)]);
