@@ -136,6 +136,41 @@ function SourceRow(props: {
   );
 }
 
+/** The source row over the query editor or the list editor; switching writes through `sourceSwitchWrites`. */
+function SourcedValues(props: {
+  readonly editor: PropertyEditorProps;
+  readonly listField: "ParameterValues" | "Values";
+  readonly name: string;
+  readonly defaults: Readonly<Record<string, unknown>>;
+  readonly disabled?: boolean;
+  readonly query: ReactNode;
+  readonly list: ReactNode;
+}): ReactNode {
+  const { editor } = props;
+  const setValues = useSetValues(editor);
+  const value = (editor.value ?? {}) as Readonly<Record<string, unknown>>;
+  const [source, setSource] = useState<ParameterValuesSource>(() =>
+    startingSource(value[props.listField] as readonly unknown[] | undefined),
+  );
+  return (
+    <>
+      <SourceRow
+        name={`${editor.descriptor.valuePath}-${props.name}`}
+        source={source}
+        disabled={props.disabled}
+        t={editor.t}
+        labelWidth={editor.labelWidth}
+        onChange={(next) => {
+          if (next === source) return;
+          setValues(sourceSwitchWrites(editor.descriptor, next, value, props.defaults, props.listField));
+          setSource(next);
+        }}
+      />
+      {source === "query" ? props.query : props.list}
+    </>
+  );
+}
+
 const nested = (props: PropertyEditorProps, path: string, labelKey: string, type = "string_expr") =>
   rebaseDescriptor(
     qdefDescriptor(props.descriptor.category, labelKey, type, path),
@@ -371,10 +406,8 @@ export function AvailableValuesEditor(props: PropertyEditorProps): ReactNode {
 
 /** A parameter's available values: the source row, the query or the fixed list, and the order. */
 export function ParameterValidValuesEditor(props: PropertyEditorProps): ReactNode {
-  const setValues = useSetValues(props);
   const value = (props.value ?? {}) as ParameterValidValues;
   const defaults = (props.defaultValue ?? EMPTY_VALID_VALUES) as ParameterValidValues;
-  const [source, setSource] = useState<ParameterValuesSource>(() => startingSource(value.ParameterValues));
   const meta = props.descriptor.meta;
   const bound = meta?.boundEditorType !== undefined && meta?.boundEditorType !== null;
   const disabled = props.disabled || !!meta?.disabled;
@@ -392,35 +425,31 @@ export function ParameterValidValuesEditor(props: PropertyEditorProps): ReactNod
   };
   return (
     <div className="wd-parameter-valid-values">
-      <SourceRow
-        name={`${props.descriptor.valuePath}-valid`}
-        source={source}
+      <SourcedValues
+        editor={props}
+        listField="ParameterValues"
+        name="valid"
+        defaults={defaults as never}
         disabled={disabled || bound}
-        t={props.t}
-        labelWidth={props.labelWidth}
-        onChange={(next) => {
-          if (next === source) return;
-          setValues(sourceSwitchWrites(props.descriptor, next, value as never, defaults, "ParameterValues"));
-          setSource(next);
-        }}
+        query={
+          <ValidValuesQueryEditor
+            {...common}
+            descriptor={part("DataSetReference", "reportParameter.dataSetReference", "dataset_reference")}
+            value={value.DataSetReference}
+            defaultValue={defaults.DataSetReference}
+          />
+        }
+        list={
+          <AvailableValuesEditor
+            {...common}
+            descriptor={{
+              ...part("ParameterValues", "reportParameter.parameterValues", "parameter_values"),
+              meta: { isBound: bound },
+            }}
+            value={value.ParameterValues}
+          />
+        }
       />
-      {source === "query" ? (
-        <ValidValuesQueryEditor
-          {...common}
-          descriptor={part("DataSetReference", "reportParameter.dataSetReference", "dataset_reference")}
-          value={value.DataSetReference}
-          defaultValue={defaults.DataSetReference}
-        />
-      ) : (
-        <AvailableValuesEditor
-          {...common}
-          descriptor={{
-            ...part("ParameterValues", "reportParameter.parameterValues", "parameter_values"),
-            meta: { isBound: bound },
-          }}
-          value={value.ParameterValues}
-        />
-      )}
       <ValuesOrderEditor
         {...common}
         descriptor={part("OrderBy", "reportParameter.orderBy", "values_order")}
@@ -526,10 +555,8 @@ export function DefaultValuesListEditor(props: PropertyEditorProps): ReactNode {
 
 /** A parameter's default values (type "reportparameter_default_value"): the source row, then the query or the list. */
 export function ParameterDefaultValueEditor(props: PropertyEditorProps): ReactNode {
-  const setValues = useSetValues(props);
   const value = (props.value ?? {}) as ParameterDefaultValue;
   const defaults = (props.defaultValue ?? EMPTY_DEFAULT_VALUE) as ParameterDefaultValue;
-  const [source, setSource] = useState<ParameterValuesSource>(() => startingSource(value.Values));
   const meta = props.descriptor.meta;
   const disabled = props.disabled || !!meta?.disabled;
   const part = (path: string, labelKey: string, type: string, extra = {}) =>
@@ -546,32 +573,28 @@ export function ParameterDefaultValueEditor(props: PropertyEditorProps): ReactNo
   };
   return (
     <div className="wd-parameter-default-value">
-      <SourceRow
-        name={`${props.descriptor.valuePath}-default`}
-        source={source}
+      <SourcedValues
+        editor={props}
+        listField="Values"
+        name="default"
+        defaults={defaults as never}
         disabled={disabled}
-        t={props.t}
-        labelWidth={props.labelWidth}
-        onChange={(next) => {
-          if (next === source) return;
-          setValues(sourceSwitchWrites(props.descriptor, next, value as never, defaults, "Values"));
-          setSource(next);
-        }}
+        query={
+          <DefaultValueQueryEditor
+            {...common}
+            descriptor={part("DataSetReference", "reportParameter.dataSetReference", "dataset_reference")}
+            value={value.DataSetReference}
+            defaultValue={defaults.DataSetReference}
+          />
+        }
+        list={
+          <DefaultValuesListEditor
+            {...common}
+            descriptor={part("Values", "reportParameter.values", "string_expr", { disableDataFields: true })}
+            value={value.Values}
+          />
+        }
       />
-      {source === "query" ? (
-        <DefaultValueQueryEditor
-          {...common}
-          descriptor={part("DataSetReference", "reportParameter.dataSetReference", "dataset_reference")}
-          value={value.DataSetReference}
-          defaultValue={defaults.DataSetReference}
-        />
-      ) : (
-        <DefaultValuesListEditor
-          {...common}
-          descriptor={part("Values", "reportParameter.values", "string_expr", { disableDataFields: true })}
-          value={value.Values}
-        />
-      )}
     </div>
   );
 }

@@ -52,16 +52,21 @@ const textOf = (value: unknown): string => (typeof value === "string" ? value : 
 const fieldOf = (content: DataVisualizerContent, defaults: DataVisualizerContent, name: string) =>
   [textOf(content[name]), textOf(defaults[name])] as const;
 
+// A gradient stop of a colour field at a position: none while the field is empty.
+const colorStop =
+  (content: DataVisualizerContent, defaults: DataVisualizerContent, theme?: ReportTheme | null) =>
+  (field: string, at: string): string[] => {
+    const [text, fallback] = fieldOf(content, defaults, field);
+    return text === "" ? [] : [`${previewColor(text, fallback, theme)} ${at}`];
+  };
+
 /** The colour-scale preview's CSS gradient: the colours at 0 %, 50 % (with the middle colour) and 100 %. */
 export function colorScalePreviewCss(
   content: DataVisualizerContent,
   defaults: DataVisualizerContent,
   theme?: ReportTheme | null,
 ): string {
-  const stop = (field: string, at: string) => {
-    const [text, fallback] = fieldOf(content, defaults, field);
-    return text === "" ? [] : [`${previewColor(text, fallback, theme)} ${at}`];
-  };
+  const stop = colorStop(content, defaults, theme);
   const stops = [
     ...stop("MinimumColor", "0%"),
     ...(content.UseMiddleColor === true ? stop("MiddleColor", "50%") : []),
@@ -83,10 +88,7 @@ export function gradientPreviewCss(
   defaults: DataVisualizerContent,
   theme?: ReportTheme | null,
 ): string {
-  const stop = (field: string, at: string) => {
-    const [text, fallback] = fieldOf(content, defaults, field);
-    return text === "" ? [] : [`${previewColor(text, fallback, theme)} ${at}`];
-  };
+  const stop = colorStop(content, defaults, theme);
   const type = textOf(content.GradientType) || textOf(defaults.GradientType);
   if (type === "FromCorner")
     return `radial-gradient(circle, ${[...stop("Color2", "0%"), ...stop("Color1", "100%")].join(", ")})`;
