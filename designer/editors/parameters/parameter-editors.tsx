@@ -404,6 +404,15 @@ export function AvailableValuesEditor(props: PropertyEditorProps): ReactNode {
   );
 }
 
+// What a value editor hands its part editors.
+const passedOn = (props: PropertyEditorProps, disabled: boolean) => ({
+  setProperty: props.setProperty,
+  setProperties: props.setProperties,
+  disabled,
+  t: props.t,
+  labelWidth: props.labelWidth,
+});
+
 /** A parameter's available values: the source row, the query or the fixed list, and the order. */
 export function ParameterValidValuesEditor(props: PropertyEditorProps): ReactNode {
   const value = (props.value ?? {}) as ParameterValidValues;
@@ -416,13 +425,7 @@ export function ParameterValidValuesEditor(props: PropertyEditorProps): ReactNod
       qdefDescriptor(props.descriptor.category, labelKey, type, path),
       props.descriptor.valuePath,
     );
-  const common = {
-    setProperty: props.setProperty,
-    setProperties: props.setProperties,
-    disabled,
-    t: props.t,
-    labelWidth: props.labelWidth,
-  };
+  const common = passedOn(props, disabled);
   return (
     <div className="wd-parameter-valid-values">
       <SourcedValues
@@ -564,13 +567,7 @@ export function ParameterDefaultValueEditor(props: PropertyEditorProps): ReactNo
       qdefDescriptor(props.descriptor.category, labelKey, type, path, "both", { ...meta, ...extra }),
       props.descriptor.valuePath,
     );
-  const common = {
-    setProperty: props.setProperty,
-    setProperties: props.setProperties,
-    disabled,
-    t: props.t,
-    labelWidth: props.labelWidth,
-  };
+  const common = passedOn(props, disabled);
   return (
     <div className="wd-parameter-default-value">
       <SourcedValues
