@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render } from "@testing-library/react";
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { createStore } from "redux";
 import { afterEach, describe, expect, it } from "vitest";
-import { DesignerSettings } from "#designer/model";
+import { DesignerSettings, DialogsAPI } from "#designer/model";
 import { createDescriptor } from "../descriptors/index.ts";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
 import { createDataVisualizer, DataVisualizerDialog, setDataVisualizerProperty } from "./index.ts";
@@ -68,6 +68,24 @@ describe("DataVisualizerDialog", () => {
         -1,
       ),
     );
+    // Expression... of a field opens the expression editor on the working record.
+    // The first binding frame is that of Value: the switch above it has none.
+    const frame = document.querySelector(".wd-data-visualizer-editor .ov-binding-wrapper")!;
+    fireEvent.click(frame.querySelector("button")!);
+    fireEvent.click(button("Expression..."));
+    const opened = seen.find(
+      (a) => (a.payload as { name?: string } | undefined)?.name === "expressionEditor",
+    );
+    expect(opened).toBeDefined();
+    const editorProps = DialogsAPI.of().getProps("expressionEditor") as {
+      descriptor: { valuePath: string };
+      setProperty: (d: unknown, v: unknown) => void;
+    };
+    expect(editorProps.descriptor.valuePath).toBe("Content.Value");
+    act(() => editorProps.setProperty(editorProps.descriptor, "=Fields!Profit.Value"));
+    seen.length = 0;
+    fireEvent.click(button("OK"));
+    expect(JSON.stringify(seen[0]!.payload)).toContain("ColorScale3(Fields!Profit.Value");
     seen.length = 0;
     fireEvent.click(button("Cancel"));
     expect(seen.map((a) => a.type)).toEqual([expect.stringMatching(/close/i)]);

@@ -61,7 +61,7 @@ const asEditorProps = (props: unknown) => props as PropertyEditorProps;
 export function DataVisualizerDialog(props: DataVisualizerDialogProps): ReactNode {
   const { descriptor, properties, byPath = false, t } = props;
   const environment = useContext(EditorsEnvironmentContext);
-  const { closeDialog, dispatch } = useDialogs();
+  const { closeDialog, dispatch, openDialog } = useDialogs();
   const [record, setRecord] = useState<DataVisualizerRecord>(() =>
     parseDataVisualizerExpression(properties, descriptor),
   );
@@ -80,6 +80,21 @@ export function DataVisualizerDialog(props: DataVisualizerDialogProps): ReactNod
   const descriptors = dataVisualizerDescriptors(record.Type);
   const typeEditor: PropertyEditorFactory = (editorProps, key) =>
     reportPropertyEditors.enum!({ ...editorProps, currentEnum: kindItems } as never, key);
+  const setField = (valuePath: string, value: unknown) =>
+    setRecord((current) => setDataVisualizerProperty(current, valuePath, value));
+  // The expression editor edits the working record, not the report.
+  const dialogEnvironment = {
+    ...environment,
+    hideDataPicker: true,
+    showDataVisualizer: undefined,
+    dataVisualizerKinds: undefined,
+    editExpression: (field: PropertyDescriptor) =>
+      openDialog("expressionEditor", {
+        descriptor: field,
+        objectValues: [record],
+        setProperty: (d: PropertyDescriptor, value: unknown) => setField(d.valuePath, value),
+      }),
+  };
   const ok = () => {
     const action = dataVisualizerAction(record, descriptor, properties, byPath);
     if (action !== null) dispatch(action);
@@ -112,14 +127,7 @@ export function DataVisualizerDialog(props: DataVisualizerDialogProps): ReactNod
         ],
       }}
     >
-      <EditorsEnvironmentContext.Provider
-        value={{
-          ...environment,
-          hideDataPicker: true,
-          showDataVisualizer: undefined,
-          dataVisualizerKinds: undefined,
-        }}
-      >
+      <EditorsEnvironmentContext.Provider value={dialogEnvironment}>
         <PropertyList
           propertyEditors={{ ...editors, data_visualizer_type: typeEditor }}
           descriptors={descriptors}
@@ -128,9 +136,7 @@ export function DataVisualizerDialog(props: DataVisualizerDialogProps): ReactNod
           labelWidth="40%"
           dataAid="dataVisualizer"
           t={t}
-          setProperty={(d, value) =>
-            setRecord((current) => setDataVisualizerProperty(current, d.valuePath, value))
-          }
+          setProperty={(d, value) => setField(d.valuePath, value)}
         />
       </EditorsEnvironmentContext.Provider>
     </ModalDialog>
