@@ -42,6 +42,9 @@ export function PropertyGridSidePanel(): ReactNode {
   const path = useSelector((state: GridSlice) => gridOf(state)?.path);
   const outerEnvironment = useContext(EditorsEnvironmentContext);
   const outerCommon = useContext(CommonEditorsContext);
+  const drilled = path?.map((entry) => entry.value).join(".") ?? "";
+  // The list keys its editors' states by the object's name: the drilled path tells one object's parts apart.
+  const named = objectValue && { ...objectValue, name: `${String(objectValue.Name ?? "")}/${drilled}` };
   return (
     <EditorsEnvironmentContext.Provider value={panel.environment ?? outerEnvironment}>
       <CommonEditorsContext.Provider value={panel.commonEditors ?? outerCommon}>
@@ -49,10 +52,10 @@ export function PropertyGridSidePanel(): ReactNode {
           <PropertyList
             propertyEditors={reportPropertyEditors}
             descriptors={panel.descriptors}
-            objectValue={objectValue}
+            objectValue={named}
             defaultValue={defaultValue as object | undefined}
             setProperty={panel.setProperty}
-            dataAid={`property-grid-side-panel${path?.length ? `-${path.map((p) => p.value).join(".")}` : ""}`}
+            dataAid="property-grid-side-panel"
           />
         </div>
       </CommonEditorsContext.Provider>
