@@ -5,6 +5,7 @@ import type { Frame, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { launchChromium } from "#test/support/browser.ts";
 import {
   appFolder,
   applicationRoot,
@@ -370,7 +371,9 @@ describe("a report previewed in the application", () => {
     await until(async () => !(await frame.locator('[data-aid="print"]').isDisabled()));
     await frame.click('[data-aid="print"]');
     const markup = await printedMarkup(frame);
-    const printPage = await pageOf(0).context().newPage();
+    // A browser of its own: the application closes any page of its context it did not open.
+    const printer = await launchChromium();
+    const printPage = await printer.newPage();
     try {
       await printPage.addInitScript(() => {
         window.print = () => {};
@@ -389,7 +392,7 @@ describe("a report previewed in the application", () => {
       }));
       expect(barcodes).toEqual({ canvases: 0, pictures: 4 });
     } finally {
-      await printPage.close();
+      await printer.close();
     }
   });
 
