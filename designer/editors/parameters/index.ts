@@ -19,6 +19,7 @@ export {
   ParameterValidValuesEditor,
   ReportParameterValueEditor,
   type ReportParameterValueEditorArgs,
+  reportParameterEditors,
   ValidValuesQueryEditor,
   ValuesOrderEditor,
 } from "./parameter-editors.tsx";

@@ -6,6 +6,7 @@ import {
   type DropdownItem,
   FieldLabel,
   KitContext,
+  type PropertyEditorFactory,
   Radio,
   type SetProperty,
   type Translate,
@@ -732,3 +733,17 @@ export function ReportParameterValueEditor(args: ReportParameterValueEditorArgs)
       return <StringRow {...base} placeholderEmpty={label(base.t, "placeholderEmpty", "<Empty>")} />;
   }
 }
+
+const asEditorProps = (props: unknown) => props as PropertyEditorProps;
+const DateTimeRow = propertyRow(DateTimeParameterEditor);
+
+/** The parameter editors by descriptor type, for the parameter property lists. */
+export const reportParameterEditors: Readonly<Record<string, PropertyEditorFactory>> = Object.freeze({
+  reportparameter_valid_values: (props, key) => (
+    <ParameterValidValuesEditor key={key} {...asEditorProps(props)} />
+  ),
+  reportparameter_default_value: (props, key) => (
+    <ParameterDefaultValueEditor key={key} {...asEditorProps(props)} />
+  ),
+  date_time: (props, key) => <DateTimeRow key={key} {...asEditorProps(props)} />,
+});
