@@ -1,13 +1,29 @@
 // The data visualizer's previews in the states a person judges by looking: bars each side of
-// zero, the range bar's diamond, the scales, gradients, hatches and icons.
-import type { ReactNode } from "react";
+// zero, the range bar's diamond, the scales, gradients, hatches and icons; and the dialog.
+import { type ReactNode, useState } from "react";
+import { Provider } from "react-redux";
+import { applyMiddleware, combineReducers, legacy_createStore, type Middleware } from "redux";
 import {
+  createDescriptor,
   type DataVisualizerContent,
+  DataVisualizerDialog,
+  type DataVisualizerDialogProps,
   type DataVisualizerKind,
   DataVisualizerPreview,
   defaultDataVisualizerContent,
 } from "#designer/editors";
-import { DesignerSettings } from "#designer/model";
+import { DesignerSettingsContext } from "#designer/editors/neighbours";
+import {
+  type DesignerAction,
+  DesignerSettings,
+  DialogKitContext,
+  type DialogProps,
+  DialogsAPI,
+  DialogsHost,
+  dialogsReducer,
+} from "#designer/model";
+import { designerDialogKit } from "#designer/shell";
+import { AppRoot } from "#kit";
 import { EditorSections } from "./editor-sections.tsx";
 
 const settings = DesignerSettings.create("visualizer-gallery", {});
@@ -76,5 +92,66 @@ export function VisualizerStates({ only }: { readonly only: string }): ReactNode
       only={only}
       sections={[{ id: "visualizer-previews", title: "Data visualizer previews", body: <Previews /> }]}
     />
+  );
+}
+
+const DIALOG_ID = "visualizer-dialog";
+const kit = designerDialogKit((_key, text) => text);
+const DIALOGS = {
+  dataVisualizer: (_name: string, props: DialogProps) => (
+    <DataVisualizerDialog {...(props as unknown as DataVisualizerDialogProps)} />
+  ),
+};
+const backgroundImage = createDescriptor("background", "", "string_expr", "Style.BackgroundImage.Value");
+const dialogProperties = {
+  descriptor: backgroundImage,
+  properties: {
+    objectValue: [
+      {
+        Type: "textbox",
+        Name: "Sales",
+        Value: "=Fields!Sales.Value",
+        Style: { BackgroundImage: { Value: '=DataBar(Fields!Sales.Value, -100, 100, 0, "Green", "Red")' } },
+      },
+    ],
+    objectPath: ["ReportSections.0.Body.ReportItems.0"],
+  },
+  byPath: true,
+};
+
+// The dialog over a text box's background image, the actions it sends listed beside it.
+function DialogHost(): ReactNode {
+  const [sent, setSent] = useState<DesignerAction[]>([]);
+  const [store] = useState(() => {
+    const record: Middleware = () => (next) => (action) => {
+      setSent((list) => [...list, action as DesignerAction]);
+      return next(action);
+    };
+    const made = legacy_createStore(combineReducers({ dialogs: dialogsReducer }), applyMiddleware(record));
+    made.dispatch(DialogsAPI.of(DIALOG_ID).open("dataVisualizer", dialogProperties));
+    return made;
+  });
+  return (
+    <Provider store={store}>
+      <DialogKitContext.Provider value={kit}>
+        <DesignerSettingsContext.Provider value={settings}>
+          <DialogsHost id={DIALOG_ID} dialogs={DIALOGS} />
+        </DesignerSettingsContext.Provider>
+        <pre id={`${DIALOG_ID}-actions`}>{JSON.stringify(sent.slice(1))}</pre>
+      </DialogKitContext.Provider>
+    </Provider>
+  );
+}
+
+/** The Data Visualizer dialog's section, drawn only when the hash names it: it is modal. */
+export function VisualizerDialogSection({ only }: { readonly only: string }): ReactNode {
+  if (only !== DIALOG_ID) return null;
+  return (
+    <AppRoot rootId={`gallery-${DIALOG_ID}`}>
+      <section id={DIALOG_ID}>
+        <h2>Data Visualizer dialog</h2>
+        <DialogHost />
+      </section>
+    </AppRoot>
   );
 }

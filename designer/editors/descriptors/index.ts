@@ -20,7 +20,7 @@ export {
   SelectedItemsContext,
   type ValueDataScope,
 } from "./editor-contexts.ts";
-export { EDITOR_TEXTS_NAMESPACE, editorText } from "./editor-texts.ts";
+export { EDITOR_TEXTS_NAMESPACE, editorText, withEnglishLabels } from "./editor-texts.ts";
 export { type PropertyCategory, propertyCategories } from "./property-categories.ts";
 export {
   type ConversionSettings,

@@ -7,6 +7,7 @@ import {
   editorText,
   type PropertyDescriptor,
   type PropertyEditorProps,
+  withEnglishLabels,
 } from "../descriptors/index.ts";
 import { dataVisualizerKindEditors } from "./kind-editors.tsx";
 import { dataVisualizerDescriptors } from "./visualizer-descriptors.ts";
@@ -95,6 +96,7 @@ export function DataVisualizerDialog(props: DataVisualizerDialogProps): ReactNod
         setProperty: (d: PropertyDescriptor, value: unknown) => setField(d.valuePath, value),
       }),
   };
+  const labelled = withEnglishLabels(t);
   const ok = () => {
     const action = dataVisualizerAction(record, descriptor, properties, byPath);
     if (action !== null) dispatch(action);
@@ -106,6 +108,7 @@ export function DataVisualizerDialog(props: DataVisualizerDialogProps): ReactNod
       title={editorText(t, "dialogs:dataVisualizer.title", "Data Visualizer")}
       titleBtnClose={editorText(t, "dialogs:common.titleBtnClose", "Close")}
       shouldCloseOnOverlayClick={false}
+      customScroll
       customCSS="wd-data-visualizer-dialog"
       dataAid="data-visualizer-dialog"
       onClose={closeDialog}
@@ -127,18 +130,20 @@ export function DataVisualizerDialog(props: DataVisualizerDialogProps): ReactNod
         ],
       }}
     >
-      <EditorsEnvironmentContext.Provider value={dialogEnvironment}>
-        <PropertyList
-          propertyEditors={{ ...editors, data_visualizer_type: typeEditor }}
-          descriptors={descriptors}
-          objectValue={{ name: "dataVisualizer", ...record }}
-          defaultValue={createDataVisualizer(record.Type)}
-          labelWidth="40%"
-          dataAid="dataVisualizer"
-          t={t}
-          setProperty={(d, value) => setField(d.valuePath, value)}
-        />
-      </EditorsEnvironmentContext.Provider>
+      <div className="wd-data-visualizer-dialog__body">
+        <EditorsEnvironmentContext.Provider value={dialogEnvironment}>
+          <PropertyList
+            propertyEditors={{ ...editors, data_visualizer_type: typeEditor }}
+            descriptors={descriptors}
+            objectValue={{ name: "dataVisualizer", ...record }}
+            defaultValue={createDataVisualizer(record.Type)}
+            labelWidth="40%"
+            dataAid="dataVisualizer"
+            t={labelled}
+            setProperty={(d, value) => setField(d.valuePath, value)}
+          />
+        </EditorsEnvironmentContext.Provider>
+      </div>
     </ModalDialog>
   );
 }
