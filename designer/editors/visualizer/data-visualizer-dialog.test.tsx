@@ -59,7 +59,7 @@ describe("DataVisualizerDialog", () => {
       '[data-aid="dataVisualizer_editor_boolean_Content.UseMiddleColor"]',
     )!;
     fireEvent.click(toggle.querySelector("input") ?? toggle);
-    expect(document.body.textContent).toContain("dataVisualizer.colorScale.middleColor");
+    expect(document.body.textContent).toContain("Middle Color");
     seen.length = 0;
     fireEvent.click(button("OK"));
     expect(JSON.stringify(seen[0]!.payload)).toContain(
