@@ -28,6 +28,7 @@ import {
   type PropertyEditorProps,
   qdefDescriptor,
   rebaseDescriptor,
+  withEnglishLabels,
 } from "../descriptors/index.ts";
 import {
   BooleanExpressionEditor,
@@ -201,7 +202,7 @@ function NameDropdown(props: {
       size="small"
       position="left"
       width={props.labelWidth}
-      label={editorText(props.t, props.descriptor.label, props.descriptor.label)}
+      label={withEnglishLabels(props.t)(props.descriptor.label)}
     >
       <Dropdown
         block
@@ -316,7 +317,7 @@ export function ValuesOrderEditor(props: PropertyEditorProps): ReactNode {
         value={value.Condition ?? "None"}
         currentEnum={orderConditions}
         disabled={props.disabled}
-        t={t}
+        t={withEnglishLabels(t)}
         labelWidth={props.labelWidth}
         setProperty={(_, next) =>
           setValues(orderConditionWrites(props.descriptor, String(next), defaults.Direction))
@@ -347,12 +348,12 @@ export function AvailableValuesEditor(props: PropertyEditorProps): ReactNode {
   const items = (props.value ?? []) as readonly { Value?: string; Label?: string }[];
   const bound = !!props.descriptor.meta?.isBound;
   const t = props.t;
-  const label0 = editorText(t, props.descriptor.label, props.descriptor.label);
+  const label0 = withEnglishLabels(t)(props.descriptor.label);
   return (
     <CollectionEditorTexts
       descriptor={props.descriptor}
       value={items}
-      t={t}
+      t={withEnglishLabels(t)}
       disabled={props.disabled}
       reordering={{ type: "drag" }}
       setProperty={props.setProperty}
@@ -519,7 +520,7 @@ export function DefaultValuesListEditor(props: PropertyEditorProps): ReactNode {
     <CollectionEditorTexts
       descriptor={props.descriptor}
       value={values}
-      t={props.t}
+      t={withEnglishLabels(props.t)}
       disabled={props.disabled}
       reordering={{ type: "drag" }}
       setProperty={props.setProperty}
@@ -550,7 +551,7 @@ export function DefaultValuesListEditor(props: PropertyEditorProps): ReactNode {
           parameterType={parameterType}
           setProperty={props.setProperty}
           disabled={props.disabled}
-          t={props.t}
+          t={withEnglishLabels(props.t)}
         />
       )}
     />
