@@ -14,6 +14,7 @@ import {
   EMPTY_VALID_VALUES,
   ParameterDefaultValueEditor,
   ParameterValidValuesEditor,
+  ValidValuesQueryEditor,
   ValuesOrderEditor,
 } from "./index.ts";
 
@@ -144,5 +145,29 @@ describe("DateTimeValueInput", () => {
     expect(container.querySelector("[class*='invalid']")).not.toBeNull();
     rerender(<DateTimeValueInput {...props} disabledValidation />);
     expect(container.querySelector("[class*='invalid']")).toBeNull();
+  });
+});
+
+describe("ValidValuesQueryEditor", () => {
+  it("shows the chosen data set, <Empty> for fields not chosen, and its three labelled dropdowns", () => {
+    const descriptor = qdefDescriptor(
+      "",
+      "dataSetReference",
+      "dataset_reference",
+      "ValidValues.DataSetReference",
+    );
+    const { container } = render(
+      withSettings(
+        <ValidValuesQueryEditor
+          descriptor={descriptor}
+          value={{ DataSetName: "Sales", ValueField: "", LabelField: "Name" }}
+          setProperty={vi.fn()}
+          disabled={false}
+        />,
+      ),
+    );
+    const text = container.textContent ?? "";
+    for (const shown of ["Data Set Name", "Value Field", "Label Field", "Sales", "<Empty>", "Name"])
+      expect(text).toContain(shown);
   });
 });

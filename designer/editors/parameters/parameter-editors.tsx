@@ -219,30 +219,36 @@ function NameDropdown(props: {
   );
 }
 
-/** The query of a parameter's available values: data set, value field and label field. */
-export function ValidValuesQueryEditor(props: PropertyEditorProps): ReactNode {
+type ReferenceField = "ValueField" | "LabelField";
+
+// A data set reference's dropdowns: the data set (another one puts the fields back to the
+// default's in the same step), then each field from the list of the values' data set.
+function ReferenceQueryEditor(
+  props: PropertyEditorProps & {
+    readonly fields: readonly ReferenceField[];
+    readonly fieldList: string;
+    readonly fallback: DataSetReference | undefined;
+  },
+): ReactNode {
   const lists = useContext(EditorValueListsContext);
   const setValues = useSetValues(props);
   const value = (props.value ?? {}) as DataSetReference;
-  const defaults = (props.defaultValue ?? EMPTY_VALID_VALUES.DataSetReference) as DataSetReference;
+  const defaults = (props.defaultValue ?? props.fallback) as DataSetReference;
   const disabled = props.disabled || !!props.descriptor.meta?.disabled;
-  const dataSet = nested(props, "DataSetName", "reportParameter.dataSetName");
-  const fields = lists.lists.valid_value_field ?? [];
+  const dropdown = { disabled, t: props.t, labelWidth: props.labelWidth };
   return (
     <div className="wd-parameter-query">
       <NameDropdown
-        descriptor={dataSet}
+        {...dropdown}
+        descriptor={nested(props, "DataSetName", "reportParameter.dataSetName")}
         value={value.DataSetName}
         names={lists.lists.data_set_name ?? []}
-        disabled={disabled}
-        t={props.t}
-        labelWidth={props.labelWidth}
         onChoose={(name) => {
           if (name !== value.DataSetName)
-            setValues(dataSetChoiceWrites(props.descriptor, name, defaults, ["ValueField", "LabelField"]));
+            setValues(dataSetChoiceWrites(props.descriptor, name, defaults, props.fields));
         }}
       />
-      {(["ValueField", "LabelField"] as const).map((field) => {
+      {props.fields.map((field) => {
         const descriptor = nested(
           props,
           field,
@@ -250,13 +256,11 @@ export function ValidValuesQueryEditor(props: PropertyEditorProps): ReactNode {
         );
         return (
           <NameDropdown
+            {...dropdown}
             key={field}
             descriptor={descriptor}
             value={value[field]}
-            names={fields}
-            disabled={disabled}
-            t={props.t}
-            labelWidth={props.labelWidth}
+            names={lists.lists[props.fieldList] ?? []}
             onChoose={(name) => props.setProperty(descriptor, name)}
           />
         );
@@ -265,39 +269,27 @@ export function ValidValuesQueryEditor(props: PropertyEditorProps): ReactNode {
   );
 }
 
+/** The query of a parameter's available values: data set, value field and label field. */
+export function ValidValuesQueryEditor(props: PropertyEditorProps): ReactNode {
+  return (
+    <ReferenceQueryEditor
+      {...props}
+      fields={["ValueField", "LabelField"]}
+      fieldList="valid_value_field"
+      fallback={EMPTY_VALID_VALUES.DataSetReference}
+    />
+  );
+}
+
 /** The query of a parameter's default values: data set and value field. */
 export function DefaultValueQueryEditor(props: PropertyEditorProps): ReactNode {
-  const lists = useContext(EditorValueListsContext);
-  const setValues = useSetValues(props);
-  const value = (props.value ?? {}) as DataSetReference;
-  const defaults = (props.defaultValue ?? EMPTY_DEFAULT_VALUE.DataSetReference) as DataSetReference;
-  const disabled = props.disabled || !!props.descriptor.meta?.disabled;
-  const dataSet = nested(props, "DataSetName", "reportParameter.dataSetName");
-  const valueField = nested(props, "ValueField", "reportParameter.valueField");
   return (
-    <div className="wd-parameter-query">
-      <NameDropdown
-        descriptor={dataSet}
-        value={value.DataSetName}
-        names={lists.lists.data_set_name ?? []}
-        disabled={disabled}
-        t={props.t}
-        labelWidth={props.labelWidth}
-        onChoose={(name) => {
-          if (name !== value.DataSetName)
-            setValues(dataSetChoiceWrites(props.descriptor, name, defaults, ["ValueField"]));
-        }}
-      />
-      <NameDropdown
-        descriptor={valueField}
-        value={value.ValueField}
-        names={lists.lists.default_value_field ?? []}
-        disabled={disabled}
-        t={props.t}
-        labelWidth={props.labelWidth}
-        onChoose={(name) => props.setProperty(valueField, name)}
-      />
-    </div>
+    <ReferenceQueryEditor
+      {...props}
+      fields={["ValueField"]}
+      fieldList="default_value_field"
+      fallback={EMPTY_DEFAULT_VALUE.DataSetReference}
+    />
   );
 }
 
