@@ -74,6 +74,11 @@ export function setEagerDataTrees(eager: boolean): boolean {
   return before;
 }
 
+/** Whether data trees are made the former way, whole at once. */
+export function eagerDataTrees(): boolean {
+  return eagerOrdered;
+}
+
 // An array index of a property key, or -1.
 function indexOf(key: string | symbol): number {
   if (typeof key !== "string") return -1;

@@ -2,7 +2,7 @@ import { type ExpressionNode, isExpressionText, type Variant } from "#engine/exp
 import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.ts";
 import type { QueryContent, QueryParameter, QueryRegion, ReportRegion } from "../content/data-content.ts";
 import { ContentMakers } from "../content/data-content.ts";
-import { type DataList, DataTreeMakers, orderedChildren } from "../content/data-tree.ts";
+import { type DataList, DataTreeMakers, eagerDataTrees, orderedChildren } from "../content/data-tree.ts";
 import {
   compileResultGroupFilter,
   compileResultSort,
@@ -127,7 +127,8 @@ export function buildRegionResult(
           };
           // Groups in their own order are made as they are read: the first page of a long
           // list makes the instances it shows.
-          const contextAt = keepsOrder ? orderedInstanceContexts(list.Groups, plan) : null;
+          const contextAt =
+            keepsOrder && !eagerDataTrees() ? orderedInstanceContexts(list.Groups, plan) : null;
           if (contextAt !== null)
             return orderedChildren(list.Groups.length, (i) => groupContent(contextAt(i)));
           return sort(filter(instanceContexts(list.Groups, plan))).map((context) => groupContent(context));
