@@ -24,8 +24,13 @@ const cell = (name: string, Value: string) => ({
   Item: { Type: "textbox", Name: name, Value, Style: { FontSize: "8pt", PaddingLeft: "2pt" } },
 });
 
-/** The table report over the records: a header row and one details row of eight text boxes. */
-export function tableReport(records: unknown) {
+/**
+ * The table report over the records: a header row and one details row of eight text boxes; with
+ * `grandTotal`, the header's last cell sums the amounts of every record.
+ */
+export function tableReport(records: unknown, grandTotal = false) {
+  const header = COLUMNS.map((c) => cell(`H${c}`, c));
+  if (grandTotal) header[header.length - 1] = cell("HTotal", "=Sum(Fields!Amount.Value)");
   return {
     Name: "TableReport",
     ...embeddedData(records, COLUMNS),
@@ -56,7 +61,7 @@ export function tableReport(records: unknown) {
               TableColumns: COLUMNS.map(() => ({ Width: "1in" })),
               Header: {
                 RepeatOnNewPage: true,
-                TableRows: [{ Height: "0.25in", TableCells: COLUMNS.map((c) => cell(`H${c}`, c)) }],
+                TableRows: [{ Height: "0.25in", TableCells: header }],
               },
               Details: {
                 TableRows: [
