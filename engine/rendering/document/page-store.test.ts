@@ -105,6 +105,22 @@ describe("a document holding a few page models", () => {
     );
   });
 
+  it("keeps the pages asked for while later pages are made", async () => {
+    const loaded = await new PageReport({ language: "en" }).load(definition, {
+      resourceLocator: { getResourceUri: (n) => n },
+      environment: { ReportName: "Long" },
+    });
+    const few = await loaded.runRenderer({ ...DefaultRenderOptions, keptPages: 3 });
+    const progress = few.render();
+    progress.next();
+    progress.next();
+    const shown = few.getPage(1);
+    for (let step = progress.next(); !step.done; step = progress.next());
+    expect(few.pageCount).toBeGreaterThan(20);
+    expect(few.pages[1]).toBe(shown);
+    expect(few.pages[0]).toBeUndefined();
+  });
+
   it("finds texts on dropped pages, page totals included, as the document holding them all", async () => {
     const [all, few] = await documents(4);
     const results = (document: RenderedDocument, Text: string, SearchBackward = false) => [

@@ -40,8 +40,8 @@ function pageText(page: RenderModel, delayed: RenderModel | null): PageText {
 }
 
 /**
- * The page render models of a document, at most `limit` of them held: the pages used last stay,
- * the others keep only their searchable texts and are made again when asked for, by paging the
+ * The page render models of a document, at most `limit` of them held: the pages asked for last
+ * stay, the others keep only their searchable texts and are made again when asked for, by paging the
  * layout anew from its first page (the layout gives the same pages every time it is paged). A
  * walk forward through dropped pages pages on once; going back starts again from the first.
  */
@@ -50,8 +50,10 @@ export class PageStore {
   readonly pages: RenderModel[] = [];
   private readonly limit: number;
   private readonly remake: () => Iterator<PageItem>;
-  // Page indexes held, least recently used first.
+  // Page indexes held: those asked for, least recently first, and those only made, oldest first.
+  // The pages only made go first, so that paging on does not push out the pages in view.
   private readonly used = new Set<number>();
+  private readonly unread = new Set<number>();
   private readonly texts: (PageText | undefined)[] = [];
   private replay: { readonly pages: Iterator<PageItem>; next: number } | null = null;
   private count = 0;
@@ -69,7 +71,7 @@ export class PageStore {
   /** Takes the next page made; `delayed` gives a page's delayed content as far as it is known. */
   add(page: RenderModel, delayed: (index: number) => RenderModel | null): void {
     const index = this.count++;
-    this.hold(index, page, delayed);
+    this.hold(index, page, delayed, false);
   }
 
   /** The page's model, made again when it was dropped; null past the pages made. */
@@ -77,6 +79,7 @@ export class PageStore {
     if (!Number.isInteger(index) || index < 0 || index >= this.count) return null;
     const held = this.pages[index];
     if (held !== undefined) {
+      this.unread.delete(index);
       this.used.delete(index);
       this.used.add(index);
       return held;
@@ -110,13 +113,20 @@ export class PageStore {
     return items;
   }
 
-  private hold(index: number, page: RenderModel, delayed: (index: number) => RenderModel | null): void {
+  private hold(
+    index: number,
+    page: RenderModel,
+    delayed: (index: number) => RenderModel | null,
+    read: boolean,
+  ): void {
     this.pages[index] = page;
     this.used.delete(index);
-    this.used.add(index);
-    while (this.used.size > this.limit) {
-      const oldest = this.used.values().next().value as number;
-      this.used.delete(oldest);
+    this.unread.delete(index);
+    (read ? this.used : this.unread).add(index);
+    while (this.used.size + this.unread.size > this.limit) {
+      const from = this.unread.size > 0 ? this.unread : this.used;
+      const oldest = from.values().next().value as number;
+      from.delete(oldest);
       const dropped = this.pages[oldest];
       if (dropped !== undefined && this.texts[oldest] === undefined)
         this.texts[oldest] = pageText(dropped, delayed(oldest));
@@ -138,7 +148,8 @@ export class PageStore {
       }
       if (step.value.type !== "page") continue;
       const at = replay.next++;
-      if (at >= from && this.pages[at] === undefined) this.hold(at, step.value.content, delayed);
+      if (at >= from && this.pages[at] === undefined)
+        this.hold(at, step.value.content, delayed, at === index);
       if (at === index) return step.value.content;
     }
   }
