@@ -124,14 +124,25 @@ export class PageStore {
     this.unread.delete(index);
     (read ? this.used : this.unread).add(index);
     while (this.used.size + this.unread.size > this.limit) {
-      const from = this.unread.size > 0 ? this.unread : this.used;
-      const oldest = from.values().next().value as number;
-      from.delete(oldest);
+      const oldest = this.oldest(index);
+      if (oldest === undefined) break;
       const dropped = this.pages[oldest];
       if (dropped !== undefined && this.texts[oldest] === undefined)
         this.texts[oldest] = pageText(dropped, delayed(oldest));
       delete this.pages[oldest];
     }
+  }
+
+  // The page to drop first, never the one just held: one only made before one asked for.
+  private oldest(kept: number): number | undefined {
+    for (const from of [this.unread, this.used]) {
+      for (const index of from) {
+        if (index === kept) continue;
+        from.delete(index);
+        return index;
+      }
+    }
+    return undefined;
   }
 
   // Pages the layout again up to the page; the pages just before it are held too, so that going

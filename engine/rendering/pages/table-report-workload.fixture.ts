@@ -1,6 +1,10 @@
 // The table report of the page benchmarks: eight columns over embedded records, a header row
 // repeated on every page, loaded and paged by the real engine.
-import { DefaultRenderOptions, type RenderedDocument } from "../document/rendered-document.ts";
+import {
+  DefaultRenderOptions,
+  type RenderedDocument,
+  type RenderOptions,
+} from "../document/rendered-document.ts";
 import { PageReport } from "./page-report.ts";
 import { embeddedData } from "./report-run.fixture.ts";
 
@@ -76,14 +80,17 @@ export function tableReport(records: unknown, grandTotal = false) {
   };
 }
 
-/** The report loaded and ready to make its pages. */
-export async function renderedReport(definition: unknown): Promise<RenderedDocument> {
+/** The report loaded and ready to make its pages, with the render options given. */
+export async function renderedReport(
+  definition: unknown,
+  options: Partial<RenderOptions> = {},
+): Promise<RenderedDocument> {
   const report = new PageReport({ language: "en" });
   const loaded = await report.load(definition, {
     resourceLocator: { getResourceUri: (n) => n },
     environment: { ReportName: "TableReport" },
   });
-  return loaded.runRenderer({ ...DefaultRenderOptions });
+  return loaded.runRenderer({ ...DefaultRenderOptions, ...options });
 }
 
 /** The report's first page made; gives the pages made so far. */
