@@ -4,7 +4,7 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { PageReport } from "../pages/page-report.ts";
-import { embeddedData } from "../pages/report-run.fixture.ts";
+import { embeddedData, tableItem } from "../pages/report-run.fixture.ts";
 import { renderToDOM } from "../renderers/render-to-dom.ts";
 import { printDocument } from "./printing.ts";
 import { DefaultRenderOptions, type RenderedDocument } from "./rendered-document.ts";
@@ -37,15 +37,7 @@ const definition = {
       Body: {
         Height: "0.25in",
         ReportItems: [
-          {
-            Type: "table",
-            Name: "T",
-            DataSetName: "Rows",
-            Left: "0in",
-            Top: "0in",
-            Width: "4in",
-            Height: "0.25in",
-            TableColumns: [{ Width: "2in" }, { Width: "2in" }],
+          tableItem("Rows", 2, {
             Header: {
               RepeatOnNewPage: true,
               TableRows: [{ Height: "0.25in", TableCells: [cell("HN", "N"), cell("HName", "Name")] }],
@@ -58,7 +50,7 @@ const definition = {
                 },
               ],
             },
-          },
+          }),
         ],
       },
     },

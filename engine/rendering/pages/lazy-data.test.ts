@@ -5,7 +5,7 @@ import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { setEagerDataTrees } from "#engine/data";
 import { keepingWarnings } from "#test/support/console-capture.ts";
-import { domPages, embeddedData, runReport } from "./report-run.fixture.ts";
+import { domPages, embeddedData, runReport, tableItem } from "./report-run.fixture.ts";
 
 const DETAILS = [
   "=Fields!N.Value",
@@ -83,15 +83,7 @@ function report(c: TableCase) {
         Body: {
           Height: "0.25in",
           ReportItems: [
-            {
-              Type: "table",
-              Name: "T",
-              DataSetName: "Rows",
-              Left: "0in",
-              Top: "0in",
-              Width: `${width}in`,
-              Height: "0.25in",
-              TableColumns: Array.from({ length: width }, () => ({ Width: "1in" })),
+            tableItem("Rows", width, {
               ...(c.tableFilter
                 ? {
                     Filters: [
@@ -134,7 +126,7 @@ function report(c: TableCase) {
                   : {}),
                 TableRows: [row("D", pad(c.details))],
               },
-            },
+            }),
           ],
         },
       },
