@@ -5,6 +5,7 @@ import type { Frame, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { launchChromium } from "#test/support/browser.ts";
 import {
   appFolder,
   applicationRoot,
@@ -227,8 +228,12 @@ describe("a report previewed in the application", () => {
       return dark / (png.width * png.height);
     };
     const take = async () => PNG.sync.read(await frame.locator(".tsro-viewer-page").first().screenshot());
+    // Under load images and fonts land in later frames: compare only once two shots agree.
+    await frame.evaluate(() => document.fonts.ready);
     let shot = await take();
-    for (let i = 0; i < 20 && inked(shot) < 0.003; i++) {
+    for (let i = 0, last = Buffer.alloc(0); i < 20; i++) {
+      if (inked(shot) >= 0.003 && shot.data.equals(last)) break;
+      last = shot.data;
       await new Promise((r) => setTimeout(r, 250));
       shot = await take();
     }
@@ -370,7 +375,9 @@ describe("a report previewed in the application", () => {
     await until(async () => !(await frame.locator('[data-aid="print"]').isDisabled()));
     await frame.click('[data-aid="print"]');
     const markup = await printedMarkup(frame);
-    const printPage = await pageOf(0).context().newPage();
+    // A browser of its own: the application closes any page of its context it did not open.
+    const printer = await launchChromium();
+    const printPage = await printer.newPage();
     try {
       await printPage.addInitScript(() => {
         window.print = () => {};
@@ -389,7 +396,7 @@ describe("a report previewed in the application", () => {
       }));
       expect(barcodes).toEqual({ canvases: 0, pictures: 4 });
     } finally {
-      await printPage.close();
+      await printer.close();
     }
   });
 

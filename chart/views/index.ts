@@ -3,3 +3,4 @@
 
 export * from "./base/index.ts";
 export * from "./control/index.ts";
+export * from "./widgets/index.ts";

@@ -68,10 +68,14 @@ export {
   type _PlotViewOrderPolicyBuilder,
 } from "./plot-view-order-policies.ts";
 export { _PolarCoordinateSystemView, _PolarCoordinateValue } from "./polar-coordinate-system-view.ts";
-export { type _PzViewServices, _PzViewUtility } from "./pz-view-utility.ts";
+export { type _PzViewControl, type _PzViewServices, _PzViewUtility } from "./pz-view-utility.ts";
 export { _RectangleLayoutView } from "./rectangle-layout-view.ts";
 export { _RectangleView } from "./rectangle-view.ts";
 export { _ScrollableView } from "./scrollable-view.ts";
 export { _TextBlock, _TextInline } from "./text-block.ts";
 export { _TextView } from "./text-view.ts";
-export { _BaseZoomableCoordinateSystemView } from "./zoomable-coordinate-system-view.ts";
+export {
+  _BaseZoomableCoordinateSystemView,
+  _isZoomableView,
+  type _ZoomableView,
+} from "./zoomable-coordinate-system-view.ts";

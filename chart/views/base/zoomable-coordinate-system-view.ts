@@ -78,3 +78,27 @@ export abstract class _BaseZoomableCoordinateSystemView<
     _PzViewUtility._control(_ViewUtility._findPzView(this))?.invalidate();
   }
 }
+
+/** What a zoomable coordinate-system view offers the zoom interactions and buttons. */
+export interface _ZoomableView {
+  readonly _zoomBounds: _ReadOnlyRectangle;
+  _getZoomFactor(): number;
+  _zoomAt(factor: number, x: number, y: number): void;
+  _reset(): void;
+  _requestInvalidate(): void;
+  _isHitTested(x: number, y: number): boolean;
+}
+
+/** Whether the object is a coordinate-system view that can zoom. */
+export function _isZoomableView(value: unknown): value is _ZoomableView {
+  if (value == null || typeof value !== "object") return false;
+  const view = value as Record<string, unknown>;
+  return (
+    "_zoomBounds" in view &&
+    typeof view._getZoomFactor === "function" &&
+    typeof view._zoomAt === "function" &&
+    typeof view._reset === "function" &&
+    typeof view._requestInvalidate === "function" &&
+    typeof view._isHitTested === "function"
+  );
+}

@@ -1,8 +1,8 @@
 import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
-import { serveChartGallery } from "#test/support/chart-gallery.ts";
+import { openChartGallerySection, serveChartGallery } from "#test/support/chart-gallery.ts";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import type { ServedGallery } from "#test/support/kit-gallery.ts";
 
@@ -26,17 +26,7 @@ afterAll(async () => {
   await gallery?.close();
 });
 
-async function open(section: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 800, height: 1400 } });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  await page.goto(`${gallery.url}#${section}`);
-  await page.waitForSelector(`#${section} svg`);
-  return { page, errors };
-}
+const open = (section: string) => openChartGallerySection(browser, gallery, section);
 
 describe("the chart gallery", () => {
   it.each(SECTIONS)("draws %s like its committed picture", async (section) => {

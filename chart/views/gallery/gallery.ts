@@ -23,6 +23,7 @@ import {
   _TextView,
 } from "#chart/views";
 import { labelledPlot } from "../base/testing/stub-labels.ts";
+import "./widget-sections.ts";
 
 const WIDTH = 420;
 const HEIGHT = 160;
