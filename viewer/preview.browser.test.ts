@@ -231,7 +231,7 @@ describe("a report previewed in the application", () => {
     // Under load images and fonts land in later frames: compare only once two shots agree.
     await frame.evaluate(() => document.fonts.ready);
     let shot = await take();
-    for (let i = 0, last = Buffer.alloc(0); i < 20; i++) {
+    for (let i = 0, last: Buffer = Buffer.alloc(0); i < 20; i++) {
       if (inked(shot) >= 0.003 && shot.data.equals(last)) break;
       last = shot.data;
       await new Promise((r) => setTimeout(r, 250));
