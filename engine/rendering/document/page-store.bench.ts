@@ -1,6 +1,7 @@
-// The heap of a 2,565-page table report in Chromium, every page made, drawn and dropped: holding
-// 64 page models as the viewer does (the others made again when shown, searched by their kept
-// texts) beside holding every model, the former way. Heap figures after a forced collection.
+// The heap of a long table report in Chromium, every page made, drawn and dropped: holding 64 page
+// models as the viewer does (the others made again when shown, searched by their kept texts)
+// beside holding every model, the former way. Heap figures after a forced collection. The data
+// tree made while paging stays in both, so the figure grows with the records as well as the pages.
 
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
@@ -8,7 +9,7 @@ import { benchSamples } from "#test/support/bench-samples.ts";
 import { launchChromium } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
 
-const RECORDS = 100_000;
+const RECORDS = 10_000;
 const KEPT = 64;
 let browser: Browser | undefined;
 let page: Page | undefined;
