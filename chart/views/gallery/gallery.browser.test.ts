@@ -14,6 +14,7 @@ const SECTIONS = [
   "data-labels-hide-all",
   "plot-list-scrolling",
   "zoomable-coordinate-system",
+  "scales",
 ];
 
 let browser: Browser;
@@ -41,6 +42,18 @@ describe("the chart gallery", () => {
     const { page } = await open("data-labels-hide-all");
     const texts = await page.$$eval("#data-labels-hide-all text", (nodes) => nodes.map((n) => n.textContent));
     expect(texts).toEqual(["Label A", "Label C"]);
+    await page.close();
+  });
+
+  it("labels the ticks of the four scales", async () => {
+    const { page } = await open("scales");
+    const texts = await page.$$eval("#scales text", (nodes) => nodes.map((n) => n.textContent));
+    expect(texts).toEqual([
+      ...["Linear", "-5", "0", "5", "10", "15"],
+      ...["Log", "0.1", "1", "10", "100", "1000"],
+      ...["Ordinal", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"],
+      ...["Time", "Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul"],
+    ]);
     await page.close();
   });
 
