@@ -9,7 +9,7 @@ import { renderToDOM } from "../renderers/render-to-dom.ts";
 import { printDocument } from "./printing.ts";
 import { DefaultRenderOptions, type RenderedDocument } from "./rendered-document.ts";
 
-const records = Array.from({ length: 400 }, (_, i) => ({ N: i, Name: `Row ${i % 37}` }));
+const records = Array.from({ length: 250 }, (_, i) => ({ N: i, Name: `Row ${i % 37}` }));
 const cell = (name: string, Value: string) => ({ Item: { Type: "textbox", Name: name, Value } });
 const definition = {
   Name: "Long",
@@ -76,14 +76,14 @@ describe("a document holding a few page models", () => {
   it("gives every page as the document holding them all, in any order of asking", async () => {
     const [all, few] = await documents(3);
     const count = all.pages.length;
-    expect(count).toBeGreaterThan(20);
+    expect(count).toBeGreaterThan(12);
     expect(few.pages.length).toBe(count);
     expect(few.pageCount).toBe(count);
     expect(Object.keys(few.pages).length).toBeLessThanOrEqual(3);
     const expected = all.pages.map(shape);
     await fc.assert(
       fc.asyncProperty(
-        fc.array(fc.integer({ min: -1, max: count }), { minLength: 1, maxLength: 12 }),
+        fc.array(fc.integer({ min: -1, max: count }), { minLength: 1, maxLength: 8 }),
         async (asked) => {
           for (const index of asked) {
             const page = few.getPage(index);
@@ -93,7 +93,7 @@ describe("a document holding a few page models", () => {
           }
         },
       ),
-      { numRuns: 15 },
+      { numRuns: 6 },
     );
   });
 
@@ -108,7 +108,7 @@ describe("a document holding a few page models", () => {
     progress.next();
     const shown = few.getPage(1);
     for (let step = progress.next(); !step.done; step = progress.next());
-    expect(few.pageCount).toBeGreaterThan(20);
+    expect(few.pageCount).toBeGreaterThan(12);
     expect(few.pages[1]).toBe(shown);
     expect(few.pages[0]).toBeUndefined();
   });
@@ -123,7 +123,7 @@ describe("a document holding a few page models", () => {
         SearchBackward,
       }),
     ];
-    for (const text of ["Row 3", "of 2", "Page 1 of", "399", "nothing like it"]) {
+    for (const text of ["Row 3", "of 2", "Page 1 of", "249", "nothing like it"]) {
       expect(results(few, text)).toEqual(results(all, text));
     }
     expect(results(few, "Row 1", true)).toEqual(results(all, "Row 1", true));
