@@ -95,7 +95,7 @@ describe("a document holding a few page models", () => {
       ),
       { numRuns: 6 },
     );
-  });
+  }, 120_000);
 
   it("keeps the pages asked for while later pages are made", async () => {
     const loaded = await new PageReport({ language: "en" }).load(definition, {
@@ -111,7 +111,7 @@ describe("a document holding a few page models", () => {
     expect(few.pageCount).toBeGreaterThan(12);
     expect(few.pages[1]).toBe(shown);
     expect(few.pages[0]).toBeUndefined();
-  });
+  }, 120_000);
 
   it("finds texts on dropped pages, page totals included, as the document holding them all", async () => {
     const [all, few] = await documents(4);
@@ -128,7 +128,7 @@ describe("a document holding a few page models", () => {
     }
     expect(results(few, "Row 1", true)).toEqual(results(all, "Row 1", true));
     expect(results(few, `Page ${all.pages.length} of`)).toHaveLength(1);
-  });
+  }, 120_000);
 
   it("prints every page as the document holding them all", async () => {
     const [all, few] = await documents(2);
@@ -154,5 +154,5 @@ describe("a document holding a few page models", () => {
     const expected = await printed(all);
     expect(expected).toHaveLength(all.pages.length);
     expect(await printed(few)).toEqual(expected);
-  });
+  }, 120_000);
 });

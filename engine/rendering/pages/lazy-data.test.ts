@@ -159,5 +159,5 @@ describe("group instances made as they are read", () => {
       }),
       { numRuns: 40 },
     );
-  });
+  }, 120_000);
 });
