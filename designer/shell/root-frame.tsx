@@ -100,11 +100,12 @@ function Frame({ core, events, run }: FrameProps): ReactNode {
       documentType: type?.platform ?? "qdef",
       documentContent: content,
     });
-    const text = JSON.stringify(definition);
+    // A save changes the unsaved flag only, a save as the name too: each is news to the host.
+    const text = JSON.stringify([definition, hasUnsavedChanges, documentName]);
     if (text === announced.current) return;
     announced.current = text;
     events.documentChanged.trigger({ definition, isDirty: hasUnsavedChanges });
-  }, [present, hasUnsavedChanges, instanceId, events]);
+  }, [present, hasUnsavedChanges, documentName, instanceId, events]);
 
   useEffect(() => () => destroyInstanceServices(instanceId), [instanceId]);
 
