@@ -219,3 +219,29 @@ describe("plot and point data models", () => {
     expect(point._getAggregateValue({ _name: "a" }, Aggregate.Max)).toBeNull();
   });
 });
+
+describe("legend traversal", () => {
+  it("visits the five channels in order, skipping the series colour legend, then legend overlays", () => {
+    const d = definitionOf({ overlays: [{ type: "Legend" }, { type: "Plain" }] }, (plugins) =>
+      plugins.register(
+        plugin("Overlay", {
+          _buildOverlayDefinition: (_p: unknown, option: { type?: string }) =>
+            option?.type === "Legend"
+              ? { _getOverlayOption: () => option, _overlayLegendDefinition: "overlay legend" }
+              : { _getOverlayOption: () => option },
+        }),
+      ),
+    );
+    const channels = {
+      _getColorEncodingDefinition: () => ({ _isBuildInColorLegendDefinition: true }),
+      _getSizeEncodingDefinition: () => "size",
+      _getShapeEncodingDefinition: () => null,
+      _getBackgroundColorEncodingDefinition: () => "background",
+      _getLightnessEncodingDefinition: () => "lightness",
+    };
+    d._getGenericEncodingsDefinition = () => channels as never;
+    const visited: unknown[] = [];
+    d._traverseLegendDefinition((legend) => visited.push(legend));
+    expect(visited).toEqual(["size", "background", "lightness", "overlay legend"]);
+  });
+});
