@@ -2,7 +2,7 @@
 // outline, the master-report merge (the master's lists and content placeholders) and the
 // temporary-name decorator of the root reducers. Lower layers first: content-actions,
 // failure-notice, report-outline, report-index, master-lists, child-placeholders, master-merge,
-// temporary-names-decorator, content-reducer.
+// temporary-names-decorator, stylesheet-content, content-reducer.
 
 export {
   buildChildPlaceholders,
@@ -55,4 +55,14 @@ export {
   type OutlineEntry,
   type OutlineServices,
 } from "./report-outline.ts";
+export {
+  addEmbeddedStylesheet,
+  applyStylesheetStyle,
+  deleteEmbeddedStylesheet,
+  renameStyleReferences,
+  type StyleRename,
+  StylesheetContentActionTypes,
+  stylesheetContentReducer,
+  updateEmbeddedStylesheet,
+} from "./stylesheet-content.ts";
 export { resolveTemporaryNamesDecorator } from "./temporary-names-decorator.ts";
