@@ -8,6 +8,10 @@ export {
 } from "./boolean-expression-editor.tsx";
 export { CollectionEditorTexts } from "./collection-editor-texts.tsx";
 export {
+  DrillDownCollectionEditor,
+  type DrillDownCollectionEditorProps,
+} from "./drill-down-collection-editor.tsx";
+export {
   EnumExpressionEditor,
   type EnumExpressionEditorProps,
   ExpressionComboEditor,

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
-import { setNameTemplatesTranslator, type Stylesheet } from "#designer/model";
+import { type Stylesheet, setNameTemplatesTranslator } from "#designer/model";
 import {
   addStyle,
   canSaveStylesheet,
@@ -69,7 +69,10 @@ describe("style editing", () => {
     const state = startStyleEditing(sheet());
     const next = editStyle(state, [{ valuePath: "Properties.Border.Color", value: "Red" }]);
     const body = next.stylesheet.Styles.find((s) => s.Name === "Body")!;
-    expect(body.Properties).toMatchObject({ Border: { Color: "Red" }, $status: { Border: { Color: "modified" } } });
+    expect(body.Properties).toMatchObject({
+      Border: { Color: "Red" },
+      $status: { Border: { Color: "modified" } },
+    });
   });
 
   it("an equal value shows its status: inherit with a parent, default without", () => {
@@ -169,7 +172,8 @@ describe("style list law", () => {
             const parent = styles[s.parent % styles.length]!.Name;
             const before = state.stylesheet.Styles.length;
             state = addStyle(state, s.name as string, parent);
-            if (state.stylesheet.Styles.length > before) renamedAway.delete(state.stylesheet.Styles[state.selected]!.Name);
+            if (state.stylesheet.Styles.length > before)
+              renamedAway.delete(state.stylesheet.Styles[state.selected]!.Name);
           } else if (s.kind === "rename") {
             const selected = s.at % styles.length;
             const name = s.name as string;

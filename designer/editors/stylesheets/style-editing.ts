@@ -123,7 +123,9 @@ export function deleteStyle(state: StyleEditState, index: number): StyleEditStat
     state.stylesheet;
   // Ordering makes orphans roots; their parent's name stays, as the user may add it again.
   const orphans = new Set(styles.filter((style) => style.Parent === gone).map((style) => style.Name));
-  const Styles = ordered.Styles.map((style) => (orphans.has(style.Name) ? { ...style, Parent: gone } : style));
+  const Styles = ordered.Styles.map((style) =>
+    orphans.has(style.Name) ? { ...style, Parent: gone } : style,
+  );
   return { ...state, stylesheet: { ...ordered, Styles }, selected: Math.max(0, state.selected - 1) };
 }
 
@@ -139,7 +141,10 @@ export function addStyle(state: StyleEditState, typedName: string, parent: strin
   const taken = state.stylesheet.Styles.map((style) => style.Name);
   const Name = typedName === "" ? nextFreeName(getNameTemplate("style"), taken) : typedName;
   const style: StylesheetStyle = parent ? { Name, Parent: parent, Properties: {} } : { Name, Properties: {} };
-  return reorder({ ...state, stylesheet: { ...state.stylesheet, Styles: [...state.stylesheet.Styles, style] } }, Name);
+  return reorder(
+    { ...state, stylesheet: { ...state.stylesheet, Styles: [...state.stylesheet.Styles, style] } },
+    Name,
+  );
 }
 
 /** What decides whether Save is enabled. */

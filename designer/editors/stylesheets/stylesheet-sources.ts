@@ -1,6 +1,11 @@
 import { useMemo } from "react";
 import { useSelector } from "react-redux";
-import { type DesignerRootState, isExpressionText, resourceLinkCodec, type SharedStylesheet } from "#designer/model";
+import {
+  type DesignerRootState,
+  isExpressionText,
+  resourceLinkCodec,
+  type SharedStylesheet,
+} from "#designer/model";
 import { decodeStylesheetName, type StylesheetKind } from "./stylesheet-names.ts";
 
 type Rec = Record<string, unknown>;
@@ -23,7 +28,7 @@ export interface StylesheetLists {
 
 /** An entry of the stylesheet dropdown: a header or a button with its stylesheet value. */
 export type StylesheetDropdownItem =
-  | { readonly type: "header"; readonly text: string }
+  | { readonly type: "header"; readonly header: string }
   | {
       readonly type: "button";
       readonly text: string;
@@ -82,7 +87,7 @@ export function stylesheetDropdownContent(
           selected: sourceOf === "Embedded" && lists.active?.Name === entry.Name,
         }));
   if (buttons.length === 0 || !withHeader) return buttons;
-  return [{ type: "header", text: t(`propertyEditors:stylesheet.title${source}`, source) }, ...buttons];
+  return [{ type: "header", header: t(`propertyEditors:stylesheet.title${source}`, source) }, ...buttons];
 }
 
 /** Whether a value names a stylesheet of the source (an expression always does). */
@@ -96,7 +101,9 @@ export function isMainSource(lists: StylesheetLists, value: unknown, source: unk
 
 /** The stylesheet lists of the open report, with the name, dropdown and source checks over them. */
 export function useStylesheetSources() {
-  const report = useSelector((state: DesignerRootState) => state.core.document.present.content) as Rec | undefined;
+  const report = useSelector((state: DesignerRootState) => state.core.document.present.content) as
+    | Rec
+    | undefined;
   const shared = useSelector(
     (state: DesignerRootState) =>
       (state.core.qdef as { sharedStylesheets?: { items: SharedStylesheet[]; loading: boolean } } | undefined)
@@ -106,7 +113,9 @@ export function useStylesheetSources() {
     const lists: StylesheetLists = {
       sharedStylesheets: shared?.items ?? [],
       loading: shared?.loading === true,
-      embeddedStylesheets: Array.isArray(report?.EmbeddedStylesheets) ? (report.EmbeddedStylesheets as Rec[]) : [],
+      embeddedStylesheets: Array.isArray(report?.EmbeddedStylesheets)
+        ? (report.EmbeddedStylesheets as Rec[])
+        : [],
       current: report?.Stylesheet as StylesheetRef | undefined,
       active: (report?.$activeStylesheet ?? null) as Rec | null,
     };

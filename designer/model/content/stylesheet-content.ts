@@ -3,6 +3,7 @@ import type { DesignerAction } from "../actions/handle-actions.ts";
 import { isTypedRecord, type ModelRecord, mapTypedChildren } from "../records/model-walkers.ts";
 import { resourceLinkCodec } from "../settings/qdef-configuration.ts";
 import { orderStylesheetStyles, type Stylesheet, type StylesheetStyle } from "../styles/style-status.ts";
+import { TABLE_SECTION_PROPERTY, type TableSectionPayload, tableSectionReducer } from "./table-sections.ts";
 
 /** The stylesheet and report-theme actions that change the report content. */
 export const StylesheetContentActionTypes = {
@@ -13,6 +14,7 @@ export const StylesheetContentActionTypes = {
   applyStylesheetStyle: "QDEF/applyStylesheetStyle",
   setActiveStylesheet: "QDEF/setActiveStylesheet",
   changeStylesheet: "QDEF/changeStylesheet",
+  refreshActiveStylesheet: "QDEF/refreshActiveStylesheet",
   setReportTheme: "QDEF/setReportTheme",
   clearReportTheme: "QDEF/clearReportTheme",
 } as const;
@@ -49,6 +51,13 @@ export const renameStyleReferences = (renames: readonly StyleRename[]): Designer
 export const applyStylesheetStyle = (style: StylesheetStyle | null): DesignerAction => ({
   type: T.applyStylesheetStyle,
   payload: style,
+});
+
+/** Resolve the active stylesheet again from the report's `Stylesheet`. */
+export const refreshActiveStylesheet = (sharedStylesheetResources: readonly unknown[]): DesignerAction => ({
+  type: T.refreshActiveStylesheet,
+  payload: { sharedStylesheetResources },
+  meta: { skipDirty: true, skipUndo: true },
 });
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
@@ -154,12 +163,21 @@ export function stylesheetContentReducer(
       const $activeStylesheet = resolveActive(next, payload.value, listOf(payload.sharedStylesheetResources));
       return { ...next, $activeStylesheet };
     }
+    case T.refreshActiveStylesheet: {
+      const value = isPlainObject(content.Stylesheet) ? content.Stylesheet.Value : undefined;
+      return {
+        ...content,
+        $activeStylesheet: resolveActive(content, value, listOf(payload.sharedStylesheetResources)),
+      };
+    }
     case T.setReportTheme: {
       const link = resourceLinkCodec().createLink(String(payload.themeId));
       return { ...content, Themes: [link, ...listOf(content.Themes).slice(1)] };
     }
     case T.clearReportTheme:
       return { ...content, Themes: listOf(content.Themes).slice(1) };
+    case TABLE_SECTION_PROPERTY:
+      return tableSectionReducer(content, action.payload as TableSectionPayload);
     default:
       return undefined;
   }

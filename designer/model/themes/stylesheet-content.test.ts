@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { encodeStylesheet } from "../codec/designer-codecs.ts";
-import { clearReportTheme, setActiveStylesheet } from "../themes/theme-actions.ts";
+import { clearReportTheme, setActiveStylesheet } from "./theme-actions.ts";
 import {
   addEmbeddedStylesheet,
   applyStylesheetStyle,
@@ -8,7 +8,7 @@ import {
   renameStyleReferences,
   stylesheetContentReducer,
   updateEmbeddedStylesheet,
-} from "./stylesheet-content.ts";
+} from "../content/stylesheet-content.ts";
 
 const corp = { Name: "Corp", Styles: [{ Name: "Heading", Properties: {} }] };
 const report = () => ({
@@ -96,5 +96,36 @@ describe("encodeStylesheet", () => {
         { Name: "B", Parent: "A", Properties: {} },
       ],
     });
+  });
+});
+
+describe("table section property", () => {
+  it("sets the property once on each section holding a selected row", async () => {
+    const { setTableSectionProperty } = await import("../content/table-sections.ts");
+    const table = {
+      Type: "table",
+      Footer: { RepeatOnNewPage: false, TableRows: [{}, {}] },
+      TableGroups: [{ Footer: { RepeatOnNewPage: false, TableRows: [{}] } }],
+    };
+    const content = { Type: "multisectionreport", Items: [table] };
+    const next = stylesheetContentReducer(
+      content,
+      setTableSectionProperty({
+        rowPaths: [
+          "Items.0.Footer.TableRows.0",
+          "Items.0.Footer.TableRows.1",
+          "Items.0.TableGroups.0.Footer.TableRows.0",
+        ],
+        valuePath: "RepeatOnNewPage",
+        value: true,
+      }),
+    ) as any;
+    expect(next.Items[0].Footer.RepeatOnNewPage).toBe(true);
+    expect(next.Items[0].TableGroups[0].Footer.RepeatOnNewPage).toBe(true);
+    const ignored = stylesheetContentReducer(
+      content,
+      setTableSectionProperty({ rowPaths: ["Items.0.Footer.TableRows.0"], valuePath: "Name", value: "x" }),
+    );
+    expect(ignored).toBe(content);
   });
 });
