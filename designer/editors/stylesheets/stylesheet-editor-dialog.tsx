@@ -85,7 +85,7 @@ interface AlertState {
 
 // The style descriptors, rebased from the item's `Style` to the style record's `Properties`.
 function styleDescriptors(): PropertyDescriptor[] {
-  const name = qdefDescriptor("common", "style.name", "string", "Name", "simple");
+  const name = qdefDescriptor("common", "style.name", "string", "Name", "both");
   const rebased = Object.values(qdefStyleDescriptors)
     .filter((descriptor) => descriptor.valuePath.startsWith("Style."))
     .map((descriptor) => ({
@@ -235,7 +235,8 @@ export function StylePropertiesPanel(props: {
             <PropertyList
               propertyEditors={reportPropertyEditors as never}
               descriptors={descriptors}
-              objectValue={style as never}
+              objectValue={{ ...style, name: style.Name } as never}
+              displayMode="advanced"
               defaultValue={defaults}
               t={props.t as never}
               setProperty={write as never}
