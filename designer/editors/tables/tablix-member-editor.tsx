@@ -1,10 +1,15 @@
 import { type ReactNode, useContext } from "react";
 import { useSelector } from "react-redux";
-import { type DesignerRootState, DialogsAPI, setProperties, useDesignerDispatch } from "#designer/model";
+import {
+  type DesignerRootState,
+  DialogsAPI,
+  getValueAtPath,
+  setProperties,
+  useDesignerDispatch,
+} from "#designer/model";
 import { propertyRow } from "../core/index.ts";
 import {
   EditorsEnvironmentContext,
-  type PropertyDescriptor,
   type PropertyEditorProps,
   qdefDescriptor,
   SelectedItemsContext,
@@ -34,7 +39,7 @@ export function TablixMemberPropertyEditor(props: PropertyEditorProps): ReactNod
   const dispatch = useDesignerDispatch();
   const found = tablixSelectedMembers(report, selectedItemsInfo[0]);
   if (!found || found.memberPaths.length === 0) return null;
-  const tablix = found.tablixPath.split(".").reduce<unknown>((node, key) => (node as never)?.[key], report);
+  const tablix = getValueAtPath(report, found.tablixPath);
   const value = membersValue(tablix, found.memberPaths, TABLIX_MEMBER_PROPERTY);
   const write = (_: unknown, next: unknown) =>
     dispatch(

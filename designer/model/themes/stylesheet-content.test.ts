@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { encodeStylesheet } from "../codec/designer-codecs.ts";
-import { clearReportTheme, setActiveStylesheet } from "./theme-actions.ts";
 import {
   addEmbeddedStylesheet,
   applyStylesheetStyle,
@@ -9,6 +8,7 @@ import {
   stylesheetContentReducer,
   updateEmbeddedStylesheet,
 } from "../content/stylesheet-content.ts";
+import { clearReportTheme, setActiveStylesheet } from "./theme-actions.ts";
 
 const corp = { Name: "Corp", Styles: [{ Name: "Heading", Properties: {} }] };
 const report = () => ({
