@@ -4,7 +4,7 @@
 // the report editors (status, binding frame) and the colour and border editors sit on top, with the
 // expression editor dialog and its value tree above them; the stylesheet, table, theme, report part
 // and chart palette editors sit on top.
-// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors → expressions → stylesheets | tables | themes | parts | charts.
+// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors → expressions → stylesheets | tables | themes | parts | charts → maps.
 
 export {
   ENUMS_NAMESPACE,
@@ -21,6 +21,7 @@ export * from "./colors/index.ts";
 export * from "./core/index.ts";
 export * from "./descriptors/index.ts";
 export * from "./expressions/index.ts";
+export * from "./maps/index.ts";
 export * from "./paint/index.ts";
 export * from "./parts/index.ts";
 export * from "./report/index.ts";
