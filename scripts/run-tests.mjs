@@ -8,6 +8,7 @@ import { join, relative } from "node:path";
 import { findChromium } from "./chromium.mjs";
 
 const zones = ["UTC", "America/New_York", "Asia/Kolkata"];
+zones.push("Europe/Berlin", "America/Sao_Paulo");
 const extra = process.argv.slice(2);
 const reports = mkdtempSync(join(tmpdir(), "tessaro-lanes-"));
 const failures = [];

@@ -228,8 +228,12 @@ describe("a report previewed in the application", () => {
       return dark / (png.width * png.height);
     };
     const take = async () => PNG.sync.read(await frame.locator(".tsro-viewer-page").first().screenshot());
+    // Under load images and fonts land in later frames: compare only once two shots agree.
+    await frame.evaluate(() => document.fonts.ready);
     let shot = await take();
-    for (let i = 0; i < 20 && inked(shot) < 0.003; i++) {
+    for (let i = 0, last: Buffer = Buffer.alloc(0); i < 20; i++) {
+      if (inked(shot) >= 0.003 && shot.data.equals(last)) break;
+      last = shot.data;
       await new Promise((r) => setTimeout(r, 250));
       shot = await take();
     }

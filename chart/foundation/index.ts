@@ -7,6 +7,7 @@ export { AnimationState } from "./core/animation-state.ts";
 export { _AnyTypeExtension } from "./core/any-type-extension.ts";
 export { _BaseBinding } from "./core/base-binding.ts";
 export { _Constants } from "./core/constants.ts";
+export { _DataDomain } from "./core/data-domain.ts";
 export {
   type _DataValueType,
   _DataValueTypeEqualityComparer,
@@ -15,11 +16,13 @@ export {
   DataType,
 } from "./core/data-value-type.ts";
 export { _DataValueTypeComparer, _defaultDataValueTypeComparer } from "./core/data-value-type-comparer.ts";
+export { _DateUtility } from "./core/date-utility.ts";
 export { _EnumExtension, type _EnumType } from "./core/enum-extension.ts";
 export {
   _ArrayEqualityComparer,
   type _EqualityComparer,
   _NumberEqualityComparer,
+  _numberArrayEqualityComparer,
   _numberEqualityComparer,
   _StringEqualityComparer,
   _stringEqualityComparer,
@@ -37,6 +40,7 @@ export {
   LegendVisualType,
 } from "./core/option-enums.ts";
 export { type _HostNavigator, _SystemUtility } from "./core/system-utility.ts";
+export { _TimeSpan } from "./core/time-span.ts";
 export { _TraverseContext } from "./core/traverse-context.ts";
 export { _Utility } from "./core/utility.ts";
 export * from "./format/index.ts";

@@ -5,6 +5,8 @@ const offsets: Record<string, [number, number]> = {
   UTC: [0, 0],
   "America/New_York": [240, 300],
   "Asia/Kolkata": [-330, -330],
+  "Europe/Berlin": [-120, -60],
+  "America/Sao_Paulo": [180, 180],
 };
 
 it("runs under the time zone the runner chose", () => {

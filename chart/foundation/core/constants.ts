@@ -18,4 +18,10 @@ export const _Constants = {
   ClusterTextScope: "Cluster",
   /** Default hold time of a highlight animation, in milliseconds. */
   AnimationStay: 1000,
+  /** The most major ticks an axis draws; a set unit that would give more is ignored. */
+  MaxMajorTickCount: 1000,
+  /** The most minor ticks an axis draws. */
+  MaxMinorTickCount: 5000,
+  /** Distances and angles below this count as 0. */
+  Precision: 1e-7,
 } as const;

@@ -43,3 +43,5 @@ export class _StringEqualityComparer implements _EqualityComparer<string> {
 export const _numberEqualityComparer = new _NumberEqualityComparer();
 /** The shared text comparer. */
 export const _stringEqualityComparer = new _StringEqualityComparer();
+/** The shared comparer of number lists. */
+export const _numberArrayEqualityComparer = new _ArrayEqualityComparer<number>(_numberEqualityComparer);

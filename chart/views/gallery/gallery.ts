@@ -14,15 +14,25 @@ import {
   TextWritingMode,
   VAlign,
 } from "#chart/foundation";
-import { OverlappingLabels } from "#chart/options";
+import { DateMode, OverlappingLabels } from "#chart/options";
 import {
   _BaseCoordinateSystemView,
   _BaseZoomableCoordinateSystemView,
+  _excelLogAxisScalePolicy,
+  _LinearAxisScale,
+  _LogAxisScale,
+  _OrdinalAxisScale,
+  _ordinalAxisScalePolicy,
+  type _PaddingAxisScale,
   _PaddingUtility,
   _PlotListView,
   _TextView,
+  _TimeAxisScale,
+  _timeAxisScalePolicy,
+  _yLinearAxisScalePolicy,
 } from "#chart/views";
 import { labelledPlot } from "../base/testing/stub-labels.ts";
+import { chartTree } from "./chart-tree.ts";
 import "./widget-sections.ts";
 
 const WIDTH = 420;
@@ -200,6 +210,70 @@ function zoomedSystem(): GalleryZoomSystem {
   return system;
 }
 
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+const DAYS = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"];
+
+/** Four scales on one range: each draws its range (grey), its padded ends (red), major and minor ticks. */
+function scales(): void {
+  const host = section(
+    "scales",
+    "Scales: linear, log, ordinal and time, range 90 to 390 with their paddings",
+  );
+  const linear = new _LinearAxisScale(_yLinearAxisScalePolicy);
+  linear._setDomain([-3.7, 12.2]);
+  linear._setTickNumber(8);
+  linear._setRangePadding([12, 12]);
+  const log = new _LogAxisScale(10, _excelLogAxisScalePolicy);
+  log._setDomain([0.5, 1000]);
+  const ordinal = new _OrdinalAxisScale(_ordinalAxisScalePolicy);
+  ordinal._setDomain([-0.5, 6.5]);
+  const time = new _TimeAxisScale(_timeAxisScalePolicy);
+  time._setBaseDateMode(DateMode.Month);
+  time._setMinorDateMode(DateMode.Week);
+  time._setMinorUnit(1);
+  time._setDomain([new Date(2024, 0, 1).getTime(), new Date(2024, 6, 1).getTime()]);
+  const rows: [string, _PaddingAxisScale, (tick: number) => string][] = [
+    ["Linear", linear, (t) => String(t)],
+    ["Log", log, (t) => String(t)],
+    ["Ordinal", ordinal, (t) => DAYS[t] ?? String(t)],
+    ["Time", time, (t) => MONTHS[new Date(t).getMonth()]!],
+  ];
+  for (const [, scale] of rows) scale._setRange([90, 390]);
+  draw(
+    host,
+    () => {},
+    (c, rc) => {
+      if (rc._renderLabel) return;
+      c.fontSize = 11;
+      c.fontFamily = "sans-serif";
+      c.textFill = "#333";
+      rows.forEach(([name, scale, text], i) => {
+        const y = 20 + i * 38;
+        c.drawSingleLineString(name, 10, y + 4);
+        c.stroke = new _CssColor("#bbb");
+        c.strokeWidth = 3;
+        c.drawLine(90, y, 390, y);
+        c.stroke = new _CssColor("#d33");
+        c.strokeWidth = 2;
+        for (const end of [scale.start(), scale.end()]) c.drawLine(end, y - 7, end, y + 7);
+        c.stroke = new _CssColor("#556");
+        c.strokeWidth = 1;
+        for (const tick of scale._getMinorTicks()) {
+          const x = scale.value(tick);
+          if (x !== null) c.drawLine(x, y, x, y + 3);
+        }
+        for (const tick of scale.ticks()) {
+          const x = scale.value(tick);
+          if (x === null) continue;
+          c.drawLine(x, y, x, y + 7);
+          const label = text(tick);
+          c.drawSingleLineString(label, x - c.measureSingleLineString(label).width / 2, y + 19);
+        }
+      });
+    },
+  );
+}
+
 textViews("text-view-horizontal", false);
 textViews("text-view-vertical", true);
 labels("data-labels-angles", "Data labels at 0°, 30° and 150°", OverlappingLabels.Show, [
@@ -214,6 +288,8 @@ labels("data-labels-hide-all", "HideAll: B meets A and C, so A and C stay", Over
 ]);
 const scrolling = scrollingPlotList();
 const zoomed = zoomedSystem();
+chartTree(section("chart-tree", "Chart tree: header, footer and a 2 × 2 grid of bordered plot areas"));
+scales();
 
 // Probes for the Chromium checks.
 (globalThis as unknown as { chartGallery: unknown }).chartGallery = {

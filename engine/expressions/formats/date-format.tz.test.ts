@@ -14,6 +14,15 @@ const offsets: Record<string, { winter: string[]; summer: string[] }> = {
     winter: ["+05:30", "+05:30", "+05", "+5", "+05:30"],
     summer: ["+05:30", "+05:30", "+05", "+5", "+05:30"],
   },
+  "Europe/Berlin": {
+    winter: ["+01:00", "+01:00", "+01", "+1", "+01:00"],
+    summer: ["+02:00", "+02:00", "+02", "+2", "+02:00"],
+  },
+  // São Paulo has kept standard time all year since 2019
+  "America/Sao_Paulo": {
+    winter: ["-03:00", "-03:00", "-03", "-3", "-03:00"],
+    summer: ["-03:00", "-03:00", "-03", "-3", "-03:00"],
+  },
 };
 
 describe(`offset specifiers in ${zone}`, () => {
@@ -39,6 +48,8 @@ describe(`local fields in ${zone}`, () => {
       UTC: "2021-03-14 07:30",
       "America/New_York": "2021-03-14 03:30",
       "Asia/Kolkata": "2021-03-14 13:00",
+      "Europe/Berlin": "2021-03-14 08:30",
+      "America/Sao_Paulo": "2021-03-14 04:30",
     };
     expect(formatDate(instant, "yyyy-MM-dd HH:mm")).toBe(wall[zone]);
   });

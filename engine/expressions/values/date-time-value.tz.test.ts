@@ -42,6 +42,8 @@ describe("texts", () => {
     UTC: ["Z", "Z"],
     "America/New_York": ["-05:00", "-04:00"],
     "Asia/Kolkata": ["+05:30", "+05:30"],
+    "Europe/Berlin": ["+01:00", "+02:00"],
+    "America/Sao_Paulo": ["-03:00", "-03:00"],
   };
 
   it("writes the local ISO 8601 text with the zone's offset, Z at offset zero", () => {

@@ -1,0 +1,213 @@
+import {
+  _isAggregateValueEncodingDefinition,
+  _isDateDataField,
+  _isXFieldEncodingDefinition,
+} from "#chart/data";
+import {
+  _DataDomain,
+  type _DataValueType,
+  _dataValueTypeEqualityComparer,
+  _numberEqualityComparer,
+} from "#chart/foundation";
+import { Aggregate, ValueScaleType } from "#chart/options";
+import {
+  _CalculateDimensionDomain,
+  type _Dimension,
+  _isCategoryEncodingDefinition,
+  type _TokenContentEncodingDefinition,
+  _TokenProxyUtility,
+} from "../../plots/index.ts";
+
+/** The arguments of the plugin that made the model; `isAscendingDimension` searches the first applied dimension first. */
+export interface _AxisDataModelArguments {
+  readonly isAscendingDimension?: boolean | null;
+}
+
+const SCALE_PRIORITY = [
+  ValueScaleType.Linear,
+  ValueScaleType.Logarithmic,
+  ValueScaleType.Date,
+  ValueScaleType.Ordinal,
+] as const;
+
+function keysEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++)
+    if (!_dataValueTypeEqualityComparer._equalsWith(a[i] as _DataValueType, b[i] as _DataValueType))
+      return false;
+  return true;
+}
+
+/** What the plots put on one axis, and the scale type, domains and label lookups derived from it. */
+export class _AxisDataModel {
+  private __dimensions: _Dimension[] = [];
+  private __hierarchicalDimensions: _Dimension[] = [];
+  private __overlayDomains: _DataDomain[] = [];
+  private __cachedDomain: _DataDomain | null = null;
+  private __cachedOverlayDomain: _DataDomain | null = null;
+
+  constructor(
+    private readonly __contentEncodingDefinitions: readonly _TokenContentEncodingDefinition[] | null = null,
+    private readonly __valueScaleType: ValueScaleType | null = null,
+    private readonly __argumentsOption: _AxisDataModelArguments | null = null,
+  ) {}
+
+  /** Linear when any dimension is, else Logarithmic, Date, Ordinal in that order; Linear without dimensions. */
+  protected _calculateDimensionsValueScaleType(): ValueScaleType {
+    const found = new Set<ValueScaleType>();
+    for (const dimension of this._getOrderedDimensions()) {
+      const definition = dimension._getDefinition();
+      if (definition._getEncodingDefinition() != null) found.add(definition._getDefaultScaleType());
+    }
+    return SCALE_PRIORITY.find((type) => found.has(type)) ?? ValueScaleType.Linear;
+  }
+
+  /** The smallest present minimum and the largest present maximum of the dimensions. */
+  protected _calculateDomain(): _DataDomain {
+    return widest(this.__dimensions.map((d) => _CalculateDimensionDomain._calculateDomain(d)));
+  }
+
+  protected _calculateOverlayDomain(): _DataDomain {
+    return widest(this.__overlayDomains);
+  }
+
+  /** The data value behind a scale value: a date, a category's raw value or the number itself. */
+  _getDimensionValue(value: number): unknown {
+    const type = this._getValueScaleType();
+    if (type === ValueScaleType.Date) return new Date(value);
+    if (type === ValueScaleType.Ordinal) {
+      for (const dimension of this._getOrderedDimensions())
+        for (const v of dimension._dimensionValues())
+          if (v._value() === value && v.rawValue != null) return v.rawValue;
+      return undefined;
+    }
+    const deciding = this._getOrderedDimensions().find(
+      (d) => d._getDefinition()._getDefaultScaleType() !== ValueScaleType.Ordinal,
+    );
+    const definition = deciding?._getDefinition();
+    const field = definition?._getDataFieldDefinitions()[0];
+    if (definition === undefined || field === undefined || !_isDateDataField(field._getDataField()))
+      return value;
+    const encoding = definition._getEncodingDefinition();
+    if (_isAggregateValueEncodingDefinition(encoding)) {
+      return encoding._aggregate == null || encoding._aggregate === Aggregate.First ? new Date(value) : value;
+    }
+    return _isXFieldEncodingDefinition(encoding) ? value : new Date(value);
+  }
+
+  /** The dimensions in search order: as applied with `isAscendingDimension`, else the last applied first. */
+  _getOrderedDimensions(): _Dimension[] {
+    const list = this.__dimensions.slice();
+    return this.__argumentsOption?.isAscendingDimension === true ? list : list.reverse();
+  }
+
+  /** The hierarchical dimensions as applied. */
+  _getOrderedHierarchicalDimensions(): _Dimension[] {
+    return this.__hierarchicalDimensions.slice();
+  }
+
+  /** Forget every dimension and overlay domain. */
+  _reset(): void {
+    this.__dimensions = [];
+    this.__hierarchicalDimensions = [];
+    this.__overlayDomains = [];
+    this.__cachedDomain = null;
+    this.__cachedOverlayDomain = null;
+  }
+
+  /** The fixed scale type, else the one the dimensions imply. */
+  _getValueScaleType(): ValueScaleType {
+    return this.__valueScaleType ?? this._calculateDimensionsValueScaleType();
+  }
+
+  /** A copy of the dimensions in the order applied. */
+  _getDimensions(): _Dimension[] {
+    return this.__dimensions.slice();
+  }
+
+  /** Add a dimension once. */
+  _applyDimension(dimension: _Dimension): void {
+    if (this.__dimensions.includes(dimension)) return;
+    this.__dimensions.push(dimension);
+    this.__cachedDomain = null;
+  }
+
+  /** Add a hierarchical dimension once. */
+  _applyHierarchicalDimension(dimension: _Dimension): void {
+    if (!this.__hierarchicalDimensions.includes(dimension)) this.__hierarchicalDimensions.push(dimension);
+  }
+
+  /** The data domain, computed once per change. */
+  _getDomain(): _DataDomain {
+    this.__cachedDomain ??= this._calculateDomain();
+    return this.__cachedDomain;
+  }
+
+  /** Add a domain the axis must include, once. */
+  _applyOverlayDomain(domain: _DataDomain): void {
+    if (this.__overlayDomains.includes(domain)) return;
+    this.__overlayDomains.push(domain);
+    this.__cachedOverlayDomain = null;
+  }
+
+  /** The overlay domain, computed once per change. */
+  _getOverlayDomain(): _DataDomain {
+    this.__cachedOverlayDomain ??= this._calculateOverlayDomain();
+    return this.__cachedOverlayDomain;
+  }
+
+  /** The value of a template token for the category path, or undefined. */
+  _getTokenValue(token: string, keys: readonly unknown[]): unknown {
+    const content = _TokenProxyUtility._getTokenContentEncodingDefinition(
+      token,
+      this.__contentEncodingDefinitions,
+    );
+    if (content === null) return undefined;
+    const fieldName = content._getFieldDefinition()._getFieldName();
+    for (const dimension of [...this._getOrderedDimensions(), ...this._getOrderedHierarchicalDimensions()])
+      for (const v of dimension._dimensionValues()) {
+        if (!keysEqual(v._keys, keys)) continue;
+        const answer = v._getTokenValue(fieldName, content._aggregate);
+        if (answer != null) return answer;
+      }
+    return undefined;
+  }
+
+  /** The category path of the first value placed at the scale value; empty for none. */
+  _getLabelKeys(value: number): readonly unknown[] {
+    for (const dimension of this._getOrderedDimensions())
+      for (const v of dimension._dimensionValues())
+        if (_numberEqualityComparer._equalsWith(v._value(), value)) return v._keys;
+    return [];
+  }
+
+  /** The data field format of a label's category path, or undefined. */
+  _getLabelFormat(keys: readonly unknown[]): string | null | undefined {
+    for (const dimension of this._getOrderedDimensions()) {
+      const definition = dimension._getDefinition();
+      const fields = definition._getDataFieldDefinitions();
+      if (keys.length === 0) {
+        if (fields.length > 0) return fields[0]!._format;
+        continue;
+      }
+      const encoding = definition._getEncodingDefinition();
+      if (_isCategoryEncodingDefinition(encoding)) {
+        const reversed = fields.slice().reverse();
+        const level = keys.length - 1;
+        if (level < reversed.length) return reversed[level]!._format;
+      } else if (fields.length > 0 && dimension._dimensionValues().some((v) => keysEqual(v._keys, keys))) {
+        return fields[0]!._format;
+      }
+    }
+    return undefined;
+  }
+}
+
+function widest(domains: readonly _DataDomain[]): _DataDomain {
+  const result = new _DataDomain();
+  for (const d of domains) {
+    if (d._min != null && (result._min === null || d._min < result._min)) result._min = d._min;
+    if (d._max != null && (result._max === null || d._max > result._max)) result._max = d._max;
+  }
+  return result;
+}

@@ -1,0 +1,20 @@
+import { _DataDomain } from "#chart/foundation";
+import type { _Dimension } from "./dimension.ts";
+
+/** The bounds of a dimension's values. */
+export class _CalculateDimensionDomain {
+  /** The number an ordinal dimension gives its first category. */
+  static readonly __ORDINALDIMENSION_INDEXBASE__ = 1;
+
+  /** The smallest and the largest placed value; both absent when no value has a number. */
+  static _calculateDomain(dimension: _Dimension): _DataDomain {
+    const domain = new _DataDomain();
+    for (const value of dimension._dimensionValues()) {
+      const v = value._value();
+      if (v == null || Number.isNaN(v)) continue;
+      if (domain._min === null || v < domain._min) domain._min = v;
+      if (domain._max === null || v > domain._max) domain._max = v;
+    }
+    return domain;
+  }
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { ValueScaleType } from "#chart/options";
+import { _isCategoryEncodingDefinition } from "./category-encoding.ts";
+import { _Dimension, _DimensionDefinition, _DimensionValue } from "./dimension.ts";
+import { _CalculateDimensionDomain } from "./dimension-domain.ts";
+import { _TokenProxyUtility } from "./token-proxy-utility.ts";
+
+describe("dimensions", () => {
+  it.each([
+    [5, 5],
+    [new Date(86_400_000), 86_400_000],
+    [null, null],
+    ["North", null],
+  ])("place %s at %s", (raw, placed) => {
+    expect(new _DimensionValue(raw)._value()).toBe(placed);
+  });
+
+  it("add and remove values and span the placed ones", () => {
+    const dimension = new _Dimension(new _DimensionDefinition(null, [], ValueScaleType.Linear, null));
+    const values = [3, null, -1, 8].map((v) => new _DimensionValue(v));
+    for (const v of values) dimension._addValue(v);
+    dimension._removeValue(values[3]!);
+    dimension._removeValue(new _DimensionValue(100));
+    const domain = _CalculateDimensionDomain._calculateDomain(dimension);
+    expect([domain._min, domain._max]).toEqual([-1, 3]);
+    values[0]!._updatevalue(1);
+    expect(_CalculateDimensionDomain._calculateDomain(dimension)._max).toBe(1);
+    const empty = _CalculateDimensionDomain._calculateDomain(
+      new _Dimension(new _DimensionDefinition(null, [], ValueScaleType.Linear, null)),
+    );
+    expect([empty._min, empty._max]).toEqual([null, null]);
+  });
+
+  it("find template tokens by alias, then by field name", () => {
+    const field = (name: string) => ({ _getFieldName: () => name });
+    const byAlias = {
+      _aggregate: null,
+      _getAlias: () => "total",
+      _getFieldDefinition: () => field("amount"),
+    };
+    const byName = { _aggregate: null, _getAlias: () => null, _getFieldDefinition: () => field("count") };
+    expect(_TokenProxyUtility._getTokenContentEncodingDefinition("total", [byAlias, byName])).toBe(byAlias);
+    expect(_TokenProxyUtility._getTokenContentEncodingDefinition("count", [byAlias, byName])).toBe(byName);
+    expect(_TokenProxyUtility._getTokenContentEncodingDefinition("amount", [byAlias])).toBeNull();
+    expect(_TokenProxyUtility._getTokenContentEncodingDefinition("x", null)).toBeNull();
+  });
+
+  it("tell category channels by their level fields and date mode", () => {
+    expect(_isCategoryEncodingDefinition({ _dataFieldDefinitions: [], _dateMode: null })).toBe(true);
+    expect(_isCategoryEncodingDefinition({ _dataFieldDefinitions: [] })).toBe(false);
+    expect(_isCategoryEncodingDefinition(null)).toBe(false);
+  });
+});

@@ -1,0 +1,120 @@
+// The dimensions a plot puts on its axes: one definition (encoding, fields, scale type, plot) and
+// the values in axis order.
+import type { Aggregate, ValueScaleType } from "#chart/options";
+
+/** What a dimension needs of a data field definition: the field and its display format. */
+export interface _DimensionDataFieldDefinition {
+  readonly _format: string | null;
+  _getDataField(): unknown;
+}
+
+/** The row group behind a dimension value, asked for aggregated field values. */
+export interface _DimensionResultItem {
+  /** The aggregated value of a field, or null when the item has none. */
+  _getAggregateValue(fieldName: string, aggregate: Aggregate | null): unknown;
+}
+
+/** The definition of a dimension: its encoding, its fields, the scale type chosen for it and its plot. */
+export class _DimensionDefinition {
+  constructor(
+    private readonly __encodingDefinition: unknown,
+    private readonly __dataFieldDefinitions: readonly _DimensionDataFieldDefinition[],
+    private readonly __defaultScaleType: ValueScaleType,
+    private readonly __plotDefinition: unknown,
+  ) {}
+
+  /** The encoding definition, or null for an empty dimension. */
+  _getEncodingDefinition(): unknown {
+    return this.__encodingDefinition;
+  }
+
+  /** The data field definitions the dimension covers. */
+  _getDataFieldDefinitions(): readonly _DimensionDataFieldDefinition[] {
+    return this.__dataFieldDefinitions;
+  }
+
+  /** The scale type an axis measures the dimension with unless told otherwise. */
+  _getDefaultScaleType(): ValueScaleType {
+    return this.__defaultScaleType;
+  }
+
+  /** The plot definition the dimension belongs to. */
+  _getPlotDefinition(): unknown {
+    return this.__plotDefinition;
+  }
+}
+
+/** One value of a dimension: the data value, its category path and the number an axis places. */
+export class _DimensionValue {
+  private __value: number | null;
+
+  constructor(
+    /** The data value. */
+    readonly rawValue: unknown,
+    /** The category keys, outermost first. */
+    readonly _keys: readonly unknown[] = [],
+    private readonly __resultItem: _DimensionResultItem | null = null,
+  ) {
+    this.__value = numberOf(rawValue);
+  }
+
+  /** The number an axis places: the raw value's number, null for a null raw value, or the number set. */
+  _value(): number | null {
+    return this.__value;
+  }
+
+  /** Replace the number placed (an ordinal dimension's 1-based position). */
+  _updatevalue(value: number | null): void {
+    this.__value = value;
+  }
+
+  /** The aggregated value of a field for this value's rows, or null. */
+  _getTokenValue(fieldName: string, aggregate: Aggregate | null): unknown {
+    return this.__resultItem?._getAggregateValue(fieldName, aggregate) ?? null;
+  }
+
+  /** The row group behind the value, or null. */
+  _getResultItem(): _DimensionResultItem | null {
+    return this.__resultItem;
+  }
+}
+
+function numberOf(raw: unknown): number | null {
+  if (raw == null) return null;
+  if (raw instanceof Date) return raw.getTime();
+  if (typeof raw === "number") return raw;
+  // texts, booleans and other values have no place of their own; ordinal dimensions give them one
+  return null;
+}
+
+/** The values a plot puts on one axis, with their definition and label. */
+export class _Dimension {
+  private readonly __values: _DimensionValue[] = [];
+
+  constructor(
+    private readonly __definition: _DimensionDefinition,
+    /** The encoding's label for identifier encodings, else null. */
+    readonly _label: string | null = null,
+  ) {}
+
+  /** The definition. */
+  _getDefinition(): _DimensionDefinition {
+    return this.__definition;
+  }
+
+  /** The values in order. */
+  _dimensionValues(): readonly _DimensionValue[] {
+    return this.__values;
+  }
+
+  /** Append a value. */
+  _addValue(value: _DimensionValue): void {
+    this.__values.push(value);
+  }
+
+  /** Take a value out; a value the dimension does not hold changes nothing. */
+  _removeValue(value: _DimensionValue): void {
+    const at = this.__values.indexOf(value);
+    if (at >= 0) this.__values.splice(at, 1);
+  }
+}
