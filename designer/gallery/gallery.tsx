@@ -20,6 +20,7 @@ import { ExpressionEditorSection } from "./expression-editor.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
 import { QueryValuesSections } from "./query-values.tsx";
 import { StyleStates } from "./style-states.tsx";
+import { StylesheetEditorSection } from "./stylesheet-editor.tsx";
 
 type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
@@ -171,6 +172,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
       <ParameterSections only={only} />
       <QueryValuesSections only={only} />
       <ExpressionEditorSection only={only} />
+      <StylesheetEditorSection only={only} />
     </div>
   );
 }

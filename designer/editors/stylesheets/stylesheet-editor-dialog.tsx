@@ -16,15 +16,18 @@ import {
 } from "#designer/model";
 import { Alert, type DialogButton, Dropdown, type DropdownItem, Input, PropertyList } from "#kit";
 import { reportPropertyEditors } from "../colors/index.ts";
+import { type PropertyEditorMap, propertyRow } from "../core/index.ts";
 import {
   EditorsEnvironmentContext,
   EditorTransactionContext,
   type PropertyDescriptor,
+  type PropertyEditorProps,
   PropertyStatusContext,
   qdefDescriptor,
 } from "../descriptors/index.ts";
 import { PersistentModalDialog } from "../expressions/index.ts";
 import { useDesignerSettings } from "../neighbours/index.ts";
+import { BooleanExpressionEditor, EnumExpressionEditor } from "../report/index.ts";
 import { qdefStyleDescriptors } from "../styles/index.ts";
 import {
   addStyle,
@@ -184,6 +187,18 @@ export function StyleList(props: {
   );
 }
 
+const EnumExpressionRow = propertyRow(EnumExpressionEditor);
+const BooleanExpressionRow = propertyRow(BooleanExpressionEditor);
+
+// The style panel's editors: the report grid's, with the expression enums and booleans of styles.
+const stylePanelEditors: PropertyEditorMap = Object.freeze({
+  ...reportPropertyEditors,
+  enum_expr: (props, key) => <EnumExpressionRow key={key} {...(props as unknown as PropertyEditorProps)} />,
+  boolean_expr: (props, key) => (
+    <BooleanExpressionRow key={key} {...(props as unknown as PropertyEditorProps)} />
+  ),
+});
+
 const noTransaction = { startTransaction: () => {}, commitTransaction: () => {} };
 
 /** The property panel of the selected style. */
@@ -233,7 +248,7 @@ export function StylePropertiesPanel(props: {
         <PropertyStatusContext.Provider value={{ status }}>
           <EditorTransactionContext.Provider value={noTransaction}>
             <PropertyList
-              propertyEditors={reportPropertyEditors as never}
+              propertyEditors={stylePanelEditors as never}
               descriptors={descriptors}
               objectValue={{ ...style, name: style.Name } as never}
               displayMode="advanced"
