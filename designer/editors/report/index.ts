@@ -37,3 +37,4 @@ export {
   UniqueNameEditor,
   type UniqueNameEditorProps,
 } from "./unique-name-editor.tsx";
+export { ValueListEditor, type ValueListEditorProps } from "./value-list-editor.tsx";

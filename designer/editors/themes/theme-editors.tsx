@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from "react";
 import { useSelector } from "react-redux";
 import { clearReportTheme, type DesignerRootState, useDesignerDispatch } from "#designer/model";
 import { editorText, type PropertyEditorProps, qdefDescriptor } from "../descriptors/index.ts";
-import { CollectionEditorTexts, EnumExpressionEditor } from "../report/index.ts";
+import { EnumExpressionEditor, ValueListEditor } from "../report/index.ts";
 import {
   type SharedTheme,
   themeDisplayName,
@@ -92,20 +92,12 @@ export function ThemesCollectionEditor(props: PropertyEditorProps): ReactNode {
   const shared = useSharedThemes(
     props.t && ((key: string, fallback: string) => editorText(props.t, key, fallback)),
   );
-  const list = Array.isArray(props.value) ? (props.value as unknown[]) : [];
   const { descriptor } = props;
-  const write = (next: unknown[]) => props.setProperty(descriptor, next);
   return (
-    <CollectionEditorTexts
-      descriptor={descriptor}
-      value={list}
-      t={props.t}
-      disabled={props.disabled}
-      onToggle={props.onToggle}
-      reordering={{ type: "drag", onReorder: (next) => write(next) }}
-      onAdd={() => write([...list, shared.items[0] ? themeReference(shared.items[0].id) : ""])}
-      onDelete={(index) => write(list.filter((_, at) => at !== index))}
-      createEditor={(item, index) => (
+    <ValueListEditor
+      {...props}
+      newEntry={() => (shared.items[0] ? themeReference(shared.items[0].id) : "")}
+      createEntry={(item, index, change) => (
         <ThemeEditor
           descriptor={qdefDescriptor(
             "layout",
@@ -118,7 +110,7 @@ export function ThemesCollectionEditor(props: PropertyEditorProps): ReactNode {
           defaultValue=""
           t={props.t}
           disabled={props.disabled}
-          setProperty={(_, next) => write(list.map((entry, at) => (at === index ? next : entry)))}
+          setProperty={(_, next) => change(next)}
         />
       )}
     />
