@@ -2,6 +2,7 @@ import { type ReactNode, useContext, useEffect, useId, useMemo, useRef, useState
 import { useSelector } from "react-redux";
 import {
   addEmbeddedStylesheet,
+  batch,
   type DesignerRootState,
   encodeStylesheet,
   getExpressionValidationContext,
@@ -343,16 +344,17 @@ export function StylesheetEditorDialog(
 
   const save = () => {
     setAlert({ open: false });
-    if (state.renames.length > 0) dispatch(renameStyleReferences(state.renames));
+    const renames = state.renames.length > 0 ? [renameStyleReferences(state.renames)] : [];
     if (type === "Shared") {
+      for (const rename of renames) dispatch(rename);
       callHost(host.onSaveSharedStylesheet, encodedWorking());
       return;
     }
-    dispatch(
-      isNew
-        ? addEmbeddedStylesheet(encodedWorking())
-        : updateEmbeddedStylesheet(openedName, encodedWorking()),
-    );
+    const write = isNew
+      ? addEmbeddedStylesheet(encodedWorking())
+      : updateEmbeddedStylesheet(openedName, encodedWorking());
+    // The renamed references and the stylesheet change together, as one undo step.
+    dispatch(renames.length > 0 ? batch([...renames, write]) : write);
     close();
   };
   const embed = () => {

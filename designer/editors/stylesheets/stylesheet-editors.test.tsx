@@ -139,12 +139,13 @@ describe("StylesheetEditorDialog", () => {
     fireEvent.blur(name);
     expect(document.body.textContent).toContain("Parent: Title");
     fireEvent.click(button("Save"));
-    expect(dispatched[0]).toEqual(
-      renameStyleReferences([{ oldStyleName: "Heading", newStyleName: "Title" }]),
-    );
-    const update = dispatched[1] as { payload: { id: string; stylesheet: Stylesheet } };
-    expect(update.payload.id).toBe("Corp");
-    expect(update.payload.stylesheet.Styles.map((style) => [style.Name, style.Parent ?? ""])).toEqual([
+    expect(dispatched).toHaveLength(1);
+    const [rename, update] = (dispatched[0]!.payload as { actions: { payload: any }[] }).actions;
+    expect(rename).toEqual(renameStyleReferences([{ oldStyleName: "Heading", newStyleName: "Title" }]));
+    expect(update!.payload.id).toBe("Corp");
+    expect(
+      (update!.payload.stylesheet as Stylesheet).Styles.map((style) => [style.Name, style.Parent ?? ""]),
+    ).toEqual([
       ["Title", ""],
       ["Sub", "Title"],
     ]);
