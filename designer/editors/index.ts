@@ -2,9 +2,9 @@
 // core editors with the editor maps, and the shared style descriptors and style editors; the
 // neighbour services of the surface and the editors, and what style values paint, sit below them;
 // the report editors (status, binding frame) and the colour and border editors sit on top, with the
-// expression editor dialog and its value tree above them; the stylesheet, table, theme, report part
-// and chart palette editors sit on top.
-// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors → expressions → stylesheets | tables | themes | parts | charts → maps.
+// expression editor dialog and its value tree above them, then the parameter and data visualizer
+// editors; the stylesheet, table, theme, report part and chart palette editors sit on top.
+// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors → expressions → parameters → visualizer → stylesheets | tables | themes | parts | charts → maps.
 
 export {
   ENUMS_NAMESPACE,
@@ -23,6 +23,7 @@ export * from "./descriptors/index.ts";
 export * from "./expressions/index.ts";
 export * from "./maps/index.ts";
 export * from "./paint/index.ts";
+export * from "./parameters/index.ts";
 export * from "./parts/index.ts";
 export * from "./report/index.ts";
 export * from "./styles/index.ts";
@@ -30,3 +31,4 @@ export * from "./stylesheets/index.ts";
 export * from "./tables/index.ts";
 export * from "./themes/index.ts";
 export * from "./validation/index.ts";
+export * from "./visualizer/index.ts";
