@@ -53,7 +53,6 @@ export function StylesheetEditorSection({ only }: { readonly only: string }): Re
   const [sent, setSent] = useState<DesignerAction[]>([]);
   const [open, setOpen] = useState(true);
   const [store] = useState(() => {
-    setNameTemplatesTranslator({ t: (_key: string, text: string) => text } as never);
     const record: Middleware = () => (next) => (action) => {
       setSent((list) => [...list, action as DesignerAction]);
       return next(action);
