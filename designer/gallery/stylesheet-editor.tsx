@@ -6,12 +6,7 @@ import { Provider } from "react-redux";
 import { applyMiddleware, legacy_createStore, type Middleware } from "redux";
 import { StylesheetEditorDialog } from "#designer/editors";
 import { DesignerSettingsContext } from "#designer/editors/neighbours";
-import {
-  type DesignerAction,
-  DesignerSettings,
-  type Stylesheet,
-  setNameTemplatesTranslator,
-} from "#designer/model";
+import { type DesignerAction, DesignerSettings, type Stylesheet } from "#designer/model";
 import { AppRoot } from "#kit";
 
 const settings = DesignerSettings.create(
