@@ -161,22 +161,16 @@ export function collectSnapPoints(content: ModelRecord, options: CollectOptions)
     const cellHeight = twips(options.gridSize.height || "1in") || 1440;
     const extent = gridExtent(container);
     const chain = [rootName];
-    for (let k = 0; k <= Math.floor(extent.width / cellWidth); k++)
-      fixed.x.push({
+    const lines = (extent: number, cell: number, side: "w" | "n"): SnapPoint[] =>
+      Array.from({ length: Math.floor(extent / cell) + 1 }, (_, k) => ({
         item: rootName,
-        side: "w",
-        pos: { distance: k * cellWidth, pabs: k * cellWidth, chain },
-        adjacent: [0, 0],
-        pointType: "grid",
-      });
-    for (let k = 0; k <= Math.floor(extent.height / cellHeight); k++)
-      fixed.y.push({
-        item: rootName,
-        side: "n",
-        pos: { distance: k * cellHeight, pabs: k * cellHeight, chain },
-        adjacent: [0, 0],
-        pointType: "grid",
-      });
+        side,
+        pos: { distance: k * cell, pabs: k * cell, chain },
+        adjacent: [0, 0] as const,
+        pointType: "grid" as const,
+      }));
+    fixed.x.push(...lines(extent.width, cellWidth, "w"));
+    fixed.y.push(...lines(extent.height, cellHeight, "n"));
   }
   for (const list of [fixed.x, fixed.y, moving.x, moving.y]) list.sort(byPosition);
   return { fixedPoints: fixed, movingPoints: moving };
