@@ -5,7 +5,7 @@ import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
 import { useSelector } from "react-redux";
 import { ContextMenuHost, DesignerSettings, type ModelRecord } from "#designer/model";
-import { SurfaceContextProvider } from "#designer/surface";
+import { PlatformPropertyGrid, SurfaceContextProvider } from "#designer/surface";
 import type { DesignerStoreState } from "./designer-store.ts";
 import type { DesignerResourceProvider } from "./resource-provider.ts";
 
@@ -42,5 +42,14 @@ export function SurfaceArea({ instanceId }: { readonly instanceId: string }): Re
         makeSharedImageUrl={makeSharedImageUrl}
       />
     </DndProvider>
+  );
+}
+
+/** The sidebar's properties: the property grid of the open document's platform. */
+export function PropertiesArea(): ReactNode {
+  return (
+    <div className="wd-properties-sidebar" data-aid="properties-sidebar">
+      <PlatformPropertyGrid />
+    </div>
   );
 }
