@@ -11,16 +11,13 @@ import {
   DesignerSettings,
   type DialogKit,
   DialogKitContext,
-  DialogsAPI,
   DialogsHost,
-  DocumentItemsAPI,
   DocumentsAPI,
   type KitTheme as ModelKitTheme,
-  ReportPartsLibraries,
   toKitRootTheme,
 } from "#designer/model";
-import { DesignerRoot, destroyDesignerServices } from "#designer/surface";
-import { AppBar, type AppBarItem, NotificationManager } from "#kit";
+import { DesignerRoot, destroyDesignerServices, PlatformAppBar } from "#designer/surface";
+import { type AppBarItem, NotificationManager } from "#kit";
 import type { WrappedActionHandlers } from "./action-handlers.ts";
 import type { CoreProps } from "./core-bootstrap.ts";
 import type { AboutInfo, DesignerApi } from "./designer-api.ts";
@@ -107,22 +104,6 @@ function Frame({ core, events, run }: FrameProps): ReactNode {
     events.documentChanged.trigger({ definition, isDirty: hasUnsavedChanges });
   }, [present, hasUnsavedChanges, documentName, instanceId, events]);
 
-  const texts = core.i18n;
-  const mainItems: AppBarItem[] = [];
-  if (handlers.onOpenFileMenu)
-    mainItems.push({
-      type: "button",
-      text: texts.t("tsrowd:appBar.btnFile", "File"),
-      dataAid: "file",
-      onClick: () => handlers.onOpenFileMenu?.(),
-    });
-  if (handlers.onRender)
-    mainItems.push({
-      type: "button",
-      text: texts.t("tsrowd:appBar.btnPreview", "Preview"),
-      dataAid: "preview",
-      onClick: () => run("render"),
-    });
   return (
     <DesignerRoot
       identifiers={core.identifiers}
@@ -137,13 +118,11 @@ function Frame({ core, events, run }: FrameProps): ReactNode {
       <NotificationManager />
       <DialogsHost id={instanceId} dialogs={DIALOGS} />
       <div className="ov-grid-item--appbar" data-area="appbar">
-        <AppBar
-          title={documentName || texts.t("tsrowd:common.untitled", "Untitled")}
-          subtitle={
-            hasUnsavedChanges ? texts.t("components:appBar.textUnsavedChanges", "Unsaved Changes") : undefined
-          }
-          mainItems={mainItems}
+        <PlatformAppBar
+          hiddenMenuItems={{ File: !handlers.onOpenFileMenu, Insert: true }}
           controlItems={controlItems as unknown as AppBarItem[]}
+          onFile={handlers.onOpenFileMenu ? () => handlers.onOpenFileMenu?.() : undefined}
+          onPreview={handlers.onRender ? () => run("render") : undefined}
         />
       </div>
       <div className="ov-grid-item--menu" data-area="menu" />

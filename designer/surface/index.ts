@@ -10,6 +10,20 @@ export {
 } from "./continuous-section-surface.tsx";
 export { DashboardSectionSurface, type DashboardSectionSurfaceProps } from "./dashboard-section-surface.tsx";
 export {
+  appBarMainItems,
+  appBarTabs,
+  DesignerAppBar,
+  type DesignerAppBarProps,
+  EDITOR_WORKSPACE,
+  PlatformAppBar,
+  type PlatformAppBarProps,
+  QdefAppBar,
+  selectedAppBarTab,
+  tabChoiceActions,
+  toolbarTabs,
+  type WorkspaceItem,
+} from "./designer-app-bar.tsx";
+export {
   CoreContext,
   type CoreContextValue,
   DesignerRoot,
@@ -19,6 +33,7 @@ export {
   startTheme,
   useCoreContext,
 } from "./designer-root.tsx";
+export { type DesignerTexts, designerTexts, keyCaption, useDesignerTexts } from "./designer-texts.ts";
 export { contextMenuEntries, DocumentContainer, type DocumentContainerProps } from "./document-container.tsx";
 export {
   FixedPageBody,

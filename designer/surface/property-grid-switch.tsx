@@ -1,7 +1,7 @@
 // The property grid of the open document's platform, with the search mode kept in the store.
 import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
-import { type DesignerAction, setSearchMode } from "#designer/model";
+import { setSearchMode } from "#designer/model";
 import { QdefPropertyGrid } from "./qdef-property-grid.tsx";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 

@@ -1,7 +1,7 @@
 // The report property grid: the property-grid record of the report slice drawn by the kit grid
 // with the report editor map, inside the editor contexts. Its writes become set-property
 // actions, those of a transaction one batch, so that a grid edit is one undo step.
-import { type ReactNode, useCallback, useContext, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import { useSelector } from "react-redux";
 import {
   CommonEditorsContext,
@@ -29,14 +29,13 @@ import {
   setPropertyAtPath,
   shrinkPropertyGridPath,
 } from "#designer/model";
-import { t as englishText, type Translator } from "#i18n";
 import {
   type ExpandedStates,
   type PropertyDescriptor as KitDescriptor,
   PropertyGrid,
   useExpandedStates,
 } from "#kit";
-import { DesignerTranslationContext } from "./designer-root.tsx";
+import { keyCaption, useDesignerTexts } from "./designer-texts.ts";
 import { sortExpressionScopeNames, sortTargetNames } from "./sort-names.ts";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 
@@ -194,13 +193,6 @@ export function usePropertyExpressionEditor(context: PropertyExpressionContext) 
   }, []);
 }
 
-function translation(translator: Translator | null) {
-  return (key: string, english: string): string => {
-    const text = translator ? translator.t(key, english) : englishText(key, english);
-    return typeof text === "string" && text !== "" && text !== key ? text : english;
-  };
-}
-
 type Sidebar = { propertiesSort?: string; propertiesMode?: string; [key: string]: unknown };
 
 function writeSidebar(instanceId: string, key: string, value: string): void {
@@ -220,7 +212,7 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
   const content = useSelector((state: GridStoreState) => state.core.document.present.content) as
     | ModelRecord
     | undefined;
-  const translate = translation(useContext(DesignerTranslationContext));
+  const translate = useDesignerTexts();
   const sidebar = (settings.userPreferences.sidebar ?? {}) as Sidebar;
   const alphabetical = sidebar.propertiesSort === "alphabetical";
 
@@ -365,7 +357,7 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
                 defaultValue={grid.defaultValue as never}
                 displayMode={sidebar.propertiesMode === "simple" ? "simple" : "advanced"}
                 sort={alphabetical}
-                t={(key) => translate(key, key)}
+                t={(key) => translate(key, keyCaption(key))}
                 setProperty={writeProperty as never}
                 environment={environment}
                 selectionName={name}
