@@ -48,7 +48,11 @@ export function SurfaceArea({ instanceId }: { readonly instanceId: string }): Re
 /** The sidebar's properties: the property grid of the open document's platform. */
 export function PropertiesArea(): ReactNode {
   return (
-    <div className="wd-properties-sidebar" data-aid="properties-sidebar">
+    <div
+      className="wd-properties-sidebar"
+      data-aid="properties-sidebar"
+      style={{ width: 320, height: "100%", display: "flex", flexDirection: "column" }}
+    >
       <PlatformPropertyGrid />
     </div>
   );

@@ -15,7 +15,7 @@ import {
 } from "#designer/model";
 import { AppBar, type AppBarItem, type AppBarMenuItem } from "#kit";
 import { newIcon, openIcon, redoIcon, saveIcon, undoIcon } from "./app-bar-icons.tsx";
-import { useDesignerTexts } from "./designer-texts.ts";
+import { keyCaption, useDesignerTexts } from "./designer-texts.ts";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 
 /** Tab ids of the app bar; "ContextActions" names no tab but hides every context-action tab. */
@@ -63,6 +63,13 @@ interface GroupEntry {
 
 const LAYOUT_GROUP = /(report|labels)\.layout\.title$/;
 
+// The English text of a group key without a translation: the Layout group's, else the name
+// before its ".title" ("contextActions:reportSection.title" gives "Report Section").
+function groupCaption(key: string): string {
+  if (LAYOUT_GROUP.test(key)) return "Layout";
+  return keyCaption(key.replace(/\.title$/, ""));
+}
+
 /** The tabs, in order: File, Home, Insert, the selection's toolbar groups (Layout first), the workspaces. */
 export function appBarTabs(
   hidden: Readonly<Record<string, boolean | undefined>>,
@@ -84,7 +91,7 @@ export function appBarTabs(
     const layout = groups.filter((group) => LAYOUT_GROUP.test(String(group.key)));
     const seen = new Set<string>();
     for (const group of [...layout, ...groups.filter((g) => !layout.includes(g))]) {
-      const text = translate(String(group.key), String(group.key));
+      const text = translate(String(group.key), groupCaption(String(group.key)));
       if (seen.has(text)) continue;
       seen.add(text);
       tabs.push({ id: text, text });

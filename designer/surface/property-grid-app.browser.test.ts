@@ -10,6 +10,7 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-grid-app-");
 const samples = join(appFolder, "samples");
@@ -26,26 +27,32 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
-describe("the property grid in the application", () => {
-  it("shows the selected text box, renames it, and one undo step restores the name", async () => {
+describe("the property grid and the app bar in the application", () => {
+  it("edits the selected report's property as one undo step", async () => {
     const page = windowPage(app, 0);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     await page.waitForLoadState("load");
-    const surface = page.locator('[data-area="surface"]');
-    const box = surface.locator('.tso-item[data-type="textbox"]').first();
-    await box.waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(2000);
-    console.log((await page.locator('[data-area="sidebar"]').innerText()).slice(0, 1500));
-    await surface.locator('[data-part-path="ReportSections.0.Body"]').click({ position: { x: 300, y: 480 } });
+    await page.locator('[data-area="surface"] .tso-report').waitFor({ timeout: 30_000 });
+    const bar = page.locator('[data-aid="main-app-bar"]');
     const sidebar = page.locator('[data-area="sidebar"]');
-    await page.waitForTimeout(3000);
-    console.log((await sidebar.innerText()).slice(0, 1500));
-    const aids = await sidebar
-      .locator("[data-aid]")
-      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute("data-aid")));
-    console.log(aids.join("\n"));
-    await page.screenshot({ path: "/tmp/grid-app.png" });
+    // The opened report is selected: the grid shows it, the bar shows no unsaved mark.
+    const field = sidebar.locator('input[data-aid$="_editor_number_StartPageNumber"]');
+    await field.waitFor({ timeout: 20_000 });
+    expect(await bar.innerText()).not.toContain("Unsaved Changes");
+    const undoButton = page.getByRole("button", { name: "Undo", exact: true });
+    expect(await undoButton.isDisabled()).toBe(true);
+    const before = await field.inputValue();
+    await field.fill("7");
+    await field.press("Enter");
+    await bar.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
+    expect(await field.inputValue()).toBe("7");
+    expect(await undoButton.isDisabled()).toBe(false);
+    if (process.env.TESSARO_SCREENSHOT) await page.screenshot({ path: process.env.TESSARO_SCREENSHOT });
+    // One undo step takes the edit back, and there is nothing left to undo.
+    await undoButton.click();
+    await until(async () => (await field.inputValue()) === before, 10_000, 50);
+    expect(await undoButton.isDisabled()).toBe(true);
     expect(errors).toEqual([]);
   });
 });

@@ -325,7 +325,7 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
   const registry = DocumentItemsAPI.of(instanceId);
   const label = (type: string) => {
     const key = registry?.hasDocumentType("qdef") ? registry.of("qdef").getLabelKey(type) : undefined;
-    return key ? translate(key, "") : "";
+    return key ? translate(key, keyCaption(key)) : "";
   };
   const captions = grid.path.map((step) => String(step.caption ?? step.value));
   const name = selectionName(
