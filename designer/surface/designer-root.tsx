@@ -117,12 +117,21 @@ export function DesignerRoot(props: DesignerRootProps): ReactNode {
   }, []);
 
   useEffect(() => {
+    // A units change reaches the length service once, whether it came as a write of "units"
+    // or with a whole new preferences record.
+    let handed: unknown = Symbol("none");
+    const units = () => {
+      const next = DesignerSettings.of(instanceId)?.userPreferences.units;
+      if (next === handed) return;
+      handed = next;
+      setDesignerUnits(next);
+    };
     const endSettings = DesignerSettings.subscribe(instanceId, () => {
       setSettings(copyOf(instanceId));
       const current = DesignerSettings.of(instanceId);
       if (current) handlers.current.onPreferencesChange?.(current.userPreferences);
+      units();
     });
-    const units = () => setDesignerUnits(DesignerSettings.of(instanceId)?.userPreferences.units);
     const endUnits = DesignerSettings.subscribeTo(instanceId, "units", units);
     units();
     return () => {

@@ -195,10 +195,14 @@ export function usePropertyExpressionEditor(context: PropertyExpressionContext) 
 
 type Sidebar = { propertiesSort?: string; propertiesMode?: string; [key: string]: unknown };
 
+// Preferences are written as a whole new record, which every settings mutability allows.
 function writeSidebar(instanceId: string, key: string, value: string): void {
   const settings = DesignerSettings.of(instanceId);
-  const sidebar = settings?.userPreferences.sidebar as Sidebar | undefined;
-  if (sidebar && sidebar[key] !== value) sidebar[key] = value;
+  if (!settings) return;
+  const preferences = settings.userPreferences as { sidebar?: Sidebar };
+  const sidebar = preferences.sidebar ?? {};
+  if (sidebar[key] === value) return;
+  settings.userPreferences = { ...settings.userPreferences, sidebar: { ...sidebar, [key]: value } } as never;
 }
 
 /** The report property grid of the instance. */
