@@ -24,7 +24,7 @@ import type { AboutInfo, DesignerApi } from "./designer-api.ts";
 import type { DesignerEvents } from "./designer-options.ts";
 import type { DesignerStoreState } from "./designer-store.ts";
 import { NamingService } from "./naming-service.ts";
-import { PropertiesArea, SurfaceArea } from "./surface-area.tsx";
+import { MenuArea, PropertiesArea, SurfaceArea } from "./surface-area.tsx";
 
 /** What every component of an instance reads: its ids, settings copy, about record and translation. */
 export interface DesignerContextValue {
@@ -125,7 +125,9 @@ function Frame({ core, events, run }: FrameProps): ReactNode {
           onPreview={handlers.onRender ? () => run("render") : undefined}
         />
       </div>
-      <div className="ov-grid-item--menu" data-area="menu" />
+      <div className="ov-grid-item--menu" data-area="menu">
+        <MenuArea />
+      </div>
       <div className="ov-grid-item--toolbar" data-area="toolbar">
         <div id={sidebarControlsId} />
       </div>

@@ -92,6 +92,24 @@ export {
 } from "./rubber-band.tsx";
 export { createScrollTracker, type ScrollTracker, useScrollOffsetTracker } from "./scroll-offset-tracker.ts";
 export {
+  getToolboxItemTypes,
+  SideMenu,
+  type SideMenuPanelContents,
+  sideMenuPanels,
+  type ToolboxContent,
+  ToolboxEntry,
+  type ToolboxEntryProps,
+  toolboxInsertActions,
+  visibleSideMenuPanels,
+} from "./side-menu.tsx";
+export {
+  firstDisplayActions,
+  panelChangeActions,
+  SideMenuFrame,
+  type SideMenuFrameProps,
+  toggledMenuStatus,
+} from "./side-menu-frame.tsx";
+export {
   type SortIndex,
   type SortIndexEntry,
   sortExpressionScopeNames,
