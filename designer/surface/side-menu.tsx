@@ -128,21 +128,17 @@ export function ToolboxEntry({ type, text, icon, onClick }: ToolboxEntryProps): 
     preview(getEmptyImage(), { captureDraggingState: true });
   }, [preview]);
   return (
-    <div
+    <button
+      type="button"
       ref={(node) => void drag(node)}
       className="ov-btn wd-toolbox-item"
       title={text}
       data-aid={text}
       onClick={onClick}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") onClick(event as unknown as MouseEvent);
-      }}
-      role="button"
-      tabIndex={0}
     >
       {icon ? <span className="ov-btn__icon">{icon}</span> : null}
       <span className="ov-btn__text">{text}</span>
-    </div>
+    </button>
   );
 }
 
