@@ -6,6 +6,7 @@ import { getEmptyImage } from "react-dnd-html5-backend";
 import { useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import {
+  batch,
   clearSelectionMarks,
   type DesignerAction,
   DesignerSettings,
@@ -14,6 +15,7 @@ import {
   LayoutActionTypes,
   type ModelRecord,
   makeTemporaryName,
+  selectReport,
 } from "#designer/model";
 import { MenuPanel } from "#kit";
 import { useDesignerTexts } from "./designer-texts.ts";
@@ -104,7 +106,15 @@ export function toolboxInsertActions(
   const item = registry
     .of("qdef")
     .create(lower, makeTemporaryName(getNameTemplate(lower)), templateId) as ModelRecord;
-  return [clearSelectionMarks(), { type: LayoutActionTypes.insertItems, payload: { items: [item] } }];
+  // The report's own selection sends the new item into its active section (or page); the
+  // three go as one step, so that one undo takes the insertion back.
+  return [
+    batch([
+      clearSelectionMarks(),
+      selectReport(),
+      { type: LayoutActionTypes.insertItems, payload: { items: [item] } },
+    ]),
+  ];
 }
 
 /** Properties of `ToolboxEntry`. */
