@@ -20,7 +20,9 @@ import { ExpressionEditorSection } from "./expression-editor.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
 import { QueryValuesSections } from "./query-values.tsx";
 import { StyleStates } from "./style-states.tsx";
+import { StylesheetEditorSection } from "./stylesheet-editor.tsx";
 import { SurfaceSections } from "./surface-sections.tsx";
+import { VisualizerDialogSection, VisualizerStates } from "./visualizer-states.tsx";
 
 type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
@@ -147,6 +149,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
     <div style={{ padding: 10 }}>
       <EditorStates only={only} />
       <StyleStates only={only} />
+      <VisualizerStates only={only} />
       {fixtures.map((fixture) =>
         fixture.error ? (
           <section key={fixture.name} id={fixture.name} data-error={fixture.error}>
@@ -171,7 +174,9 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
       )}
       <ParameterSections only={only} />
       <QueryValuesSections only={only} />
+      <VisualizerDialogSection only={only} />
       <ExpressionEditorSection only={only} />
+      <StylesheetEditorSection only={only} />
       <SurfaceSections only={only} fixtures={fixtures} />
     </div>
   );
