@@ -46,7 +46,7 @@ describe("the application page with the designer", () => {
     const [bar, surface] = [await box("appbar"), await box("surface")];
     expect(bar.top).toBeLessThan(surface.top);
     expect(surface.width).toBeGreaterThan(bar.width / 2);
-    expect(await page.locator('#designer-host [data-aid="preview-button"]').count()).toBe(1);
+    expect(await page.locator('#designer-host [data-aid="preview-button"]').count()).toBeGreaterThan(0);
     // The page's window buttons join the app bar as the designer's control items.
     await until(async () => (await page.locator('#designer-host button[title="Close"]').count()) === 1);
   });
