@@ -36,6 +36,7 @@ const CONTINUOUS_TOOLBOX: Readonly<Record<string, string>> = {
   list: "list",
   bandedlist: "bandedlist",
   chart: "chart",
+  pzchart: "chart",
   sparkline: "sparkline",
   bullet: "bullet",
   barcode: "barcode",
@@ -54,6 +55,7 @@ const FIXED_PAGE_TOOLBOX: Readonly<Record<string, string>> = {
   list: "fixedpagelist",
   bandedlist: "fixedpagebandedlist",
   chart: "fixedpagechart",
+  pzchart: "fixedpagechart",
 };
 
 /** The toolbox option: entries of continuous reports (`cpl`) and of fixed-page reports (`fpl`). */
