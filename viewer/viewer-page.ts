@@ -170,7 +170,9 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
         shown.prompts.setPending(count > 0 ? { count, cancel: () => abort.abort() } : null),
     );
     await host.engineReady;
-    try {
+    // Loads and shows the report with parameter values (its defaults when none are given); the
+    // parameters panel runs it again with the values the user gives.
+    const load = async (parameters?: Readonly<Record<string, unknown>>) => {
       const report = host.createReport(host.language, fetcher);
       const options: PageReportLoadOptions = {
         environment: {
@@ -182,10 +184,26 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
         },
         resourceLocator: getResourceLocator(message.reportDir ?? ""),
         skipUnusedDatasets: message.skipUnusedDatasets === true,
+        ...(parameters ? { parameters } : {}),
       };
       await report.load(definition, options);
       shown.open(report).catch((error: unknown) => shown.showLoadError({ message: messageOf(error) }));
+    };
+    const run = (values: Readonly<Record<string, unknown>>) => {
+      queue = queue
+        .then(async () => {
+          if (shown.parameters.current?.definition !== definition) return;
+          await shown.resetDocument();
+          await load(values);
+        })
+        .catch((error: unknown) => shown.showLoadError({ message: messageOf(error) }));
+    };
+    try {
+      shown.parameters.offer({ definition, run });
+      await load();
     } catch (error) {
+      // A report that can't run with its defaults asks for values in its parameters panel.
+      shown.parameters.offer({ definition, run, needsValues: true });
       shown.showLoadError({ message: messageOf(error) });
     } finally {
       setTimeout(subscribeMenu, MENU_TRANSITION_MS);

@@ -1,0 +1,33 @@
+// The viewer's runtime parameters panel: its value controls, the panel state its host keeps, and
+// the viewer's host that runs the report again with the values given.
+
+export { BooleanParameterControl } from "./boolean-control.tsx";
+export type { ParameterControlProps } from "./control-props.ts";
+export { DateTimeParameterControl } from "./date-time-control.tsx";
+export { DropdownParameterControl } from "./dropdown-control.tsx";
+export { localIsoText } from "./iso-date.ts";
+export { CheckListParameterControl, RadioListParameterControl } from "./list-controls.tsx";
+export { MultiValueParameterControl } from "./multivalue-control.tsx";
+export { NumberSpinControl } from "./number-spin-control.tsx";
+export { ParameterPanelButton, type ParameterPanelButtonProps, PlainTextControl } from "./panel-parts.tsx";
+export {
+  initialPanelState,
+  type PanelParameterDefinition,
+  type ParametersPanelAction,
+  type ParametersPanelState,
+  type ParameterValues,
+  parametersPanelReducer,
+  type RuntimeParameterState,
+} from "./panel-state.ts";
+export { parameterDefinitions } from "./parameter-definitions.ts";
+export {
+  automaticAreas,
+  ParameterControlHost,
+  type ParameterControlHostProps,
+  ParametersPanel,
+  type ParametersPanelProps,
+  previewAllowed,
+} from "./parameters-panel.tsx";
+export { type ParametersRequest, runValues, ViewerParameters } from "./report-parameters.ts";
+export { TextParameterControl } from "./text-control.tsx";
+export { ViewerParametersPanel, type ViewerParametersPanelProps } from "./viewer-parameters-panel.tsx";
