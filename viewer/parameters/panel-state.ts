@@ -63,7 +63,8 @@ export type ParametersPanelAction =
       readonly layout: ParametersViewLayout | null;
       readonly softValidation?: boolean;
     }
-  | { readonly type: "@paramsView/SET_VALUES"; readonly values: ParameterValues; readonly locale?: string };
+  | { readonly type: "@paramsView/SET_VALUES"; readonly values: ParameterValues; readonly locale?: string }
+  | { readonly type: "@paramsView/SET_VALIDATING"; readonly validating: boolean };
 
 /** Whether a value is missing: nothing, or only null for a parameter that may not be null. */
 const isMissing = (definition: RuntimeParameterDefinition) => {
@@ -155,6 +156,8 @@ export function parametersPanelReducer(
       }
       return withMarks({ ...state, parameters: { ...state.parameters, byName } }, action.locale);
     }
+    case "@paramsView/SET_VALIDATING":
+      return { ...state, parameters: { ...state.parameters, validating: action.validating } };
     // Soft validation shows its marks once a preview was asked for: the request turns it off.
     case "@paramsView/TOGGLE_SOFT_ERRORS":
       return { ...state, softValidation: !state.softValidation };

@@ -66,15 +66,23 @@ export function automaticAreas(state: ParametersPanelState): ControlArea[] {
       color: "default",
       font: { bold: false, italic: false, underline: false, transform: "none" },
     };
-    const kind = descriptor.hasValidValues
-      ? { type: "dropdown" }
-      : descriptor.multiValue
-        ? { type: "multivalue" }
-        : descriptor.dataType === "Boolean"
-          ? { type: "boolean", subtype: "radio", layout: "horizontal", text: "", textTrue: "", textFalse: "" }
-          : descriptor.dataType === "Date" || descriptor.dataType === "DateTime"
-            ? { type: "date-time", daysViewHeaderFormat: "", displayFormat: descriptor.displayFormat }
-            : { type: "text" };
+    const kind =
+      descriptor.hasValidValues || (state.parameters.byName[name]!.validValues?.length ?? 0) > 0
+        ? { type: "dropdown" }
+        : descriptor.multiValue
+          ? { type: "multivalue" }
+          : descriptor.dataType === "Boolean"
+            ? {
+                type: "boolean",
+                subtype: "radio",
+                layout: "horizontal",
+                text: "",
+                textTrue: "",
+                textFalse: "",
+              }
+            : descriptor.dataType === "Date" || descriptor.dataType === "DateTime"
+              ? { type: "date-time", daysViewHeaderFormat: "", displayFormat: descriptor.displayFormat }
+              : { type: "text" };
     area({ ...kind, binding: name, label }, controlRowHeight * 2);
   }
   area({ type: "button", action: "preview", text: "", background: "accent" }, controlRowHeight);
