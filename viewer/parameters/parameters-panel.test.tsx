@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, useReducer } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, type Mock, vi } from "vitest";
 import type { ControlArea } from "#designer/parameters/runtime";
 import { createTranslator } from "#i18n";
 import { AppRoot } from "#kit";
@@ -12,6 +12,7 @@ import {
   ParametersPanel,
   type ParametersPanelAction,
   type ParametersPanelState,
+  type ParameterValues,
   parameterDefinitions,
   parametersPanelReducer,
   runValues,
@@ -62,46 +63,57 @@ const loaded = (
   ...extra,
 });
 
-/** The panel under a host that keeps its state with the reducer and records what it is asked. */
+interface Probe {
+  readonly dispatched: string[];
+  readonly onRun: Mock<() => void>;
+  readonly setValues: Mock<(values: ParameterValues) => void>;
+  current: ParametersPanelState;
+  outer: (action: ParametersPanelAction) => void;
+}
+
+/** A host that keeps the panel state with the reducer and records what the panel asks. */
+function Host({ start, probe }: { readonly start: ParametersPanelState; readonly probe: Probe }): ReactNode {
+  const [state, dispatch] = useReducer(parametersPanelReducer, start);
+  probe.current = state;
+  probe.outer = dispatch;
+  return (
+    <ParametersPanel
+      state={state}
+      dispatch={(action) => {
+        probe.dispatched.push(action.type);
+        dispatch(action);
+      }}
+      onRun={probe.onRun}
+      onSetValues={(values) => {
+        probe.setValues(values);
+        dispatch({ type: "@paramsView/SET_VALUES", values });
+      }}
+      i18n={i18n}
+      locale="en-US"
+    />
+  );
+}
+
 function mount(start: ParametersPanelState) {
-  const dispatched: string[] = [];
-  const onRun = vi.fn();
-  const setValues = vi.fn();
-  let current = start;
-  let outer: (action: ParametersPanelAction) => void = () => {};
-  function Host(): ReactNode {
-    const [state, dispatch] = useReducer(parametersPanelReducer, start);
-    current = state;
-    outer = dispatch;
-    return (
-      <ParametersPanel
-        state={state}
-        dispatch={(action) => {
-          dispatched.push(action.type);
-          dispatch(action);
-        }}
-        onRun={onRun}
-        onSetValues={(values) => {
-          setValues(values);
-          dispatch({ type: "@paramsView/SET_VALUES", values });
-        }}
-        i18n={i18n}
-        locale="en-US"
-      />
-    );
-  }
+  const probe: Probe = {
+    dispatched: [],
+    onRun: vi.fn(),
+    setValues: vi.fn(),
+    current: start,
+    outer: () => {},
+  };
   const view = render(
     <AppRoot rootId="params-test">
-      <Host />
+      <Host start={start} probe={probe} />
     </AppRoot>,
   );
   return {
     ...view,
-    dispatched,
-    onRun,
-    setValues,
-    state: () => current,
-    act: (a: ParametersPanelAction) => act(() => outer(a)),
+    dispatched: probe.dispatched,
+    onRun: probe.onRun,
+    setValues: probe.setValues,
+    state: () => probe.current,
+    act: (action: ParametersPanelAction) => act(() => probe.outer(action)),
   };
 }
 
