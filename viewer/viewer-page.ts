@@ -1,8 +1,9 @@
-import { createDataFetcher, type DataFetcher } from "#engine/data";
+import { createDataFetcher, type DataFetcher, getDataSetRecords } from "#engine/data";
 import type { CustomFunctionRecord } from "#engine/expressions";
 import type { FontDescriptor, PageReport, PageReportLoadOptions } from "#engine/rendering";
 import type { MenuStatus, TransitionCallbacks } from "#kit";
 import { reportOrigins, wantedHost, webOrigin } from "./outside-hosts.ts";
+import { dataSetOf } from "./parameters/index.ts";
 import type { CustomCodeText, PreviewMessage, ViewerEvent } from "./preview-message.ts";
 import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
 import { getResourceLocator } from "./resource-locator.ts";
@@ -199,11 +200,24 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
         .catch((error: unknown) => shown.showLoadError({ message: messageOf(error) }));
     };
     try {
-      shown.parameters.offer({ definition, run });
+      // Offered and default values read from the report's data sets come through the same fetcher.
+      const locator = getResourceLocator(message.reportDir ?? "");
+      const dataSetRecords = async (name: string) => {
+        const found = dataSetOf(definition, name);
+        if (!found) return null;
+        return getDataSetRecords(
+          found.dataSource as never,
+          found.dataSet as never,
+          (endpoint) => locator.getResourceUri(endpoint),
+          fetcher,
+        );
+      };
+      shown.parameters.offer({ definition, run, dataSetRecords });
       await load();
     } catch (error) {
       // A report that can't run with its defaults asks for values in its parameters panel.
-      shown.parameters.offer({ definition, run, needsValues: true });
+      const offered = shown.parameters.current;
+      if (offered?.definition === definition) shown.parameters.offer({ ...offered, needsValues: true });
       shown.showLoadError({ message: messageOf(error) });
     } finally {
       setTimeout(subscribeMenu, MENU_TRANSITION_MS);

@@ -3,6 +3,7 @@
 
 export { BooleanParameterControl } from "./boolean-control.tsx";
 export type { ParameterControlProps } from "./control-props.ts";
+export { dataSetOf } from "./data-set-values.ts";
 export { DateTimeParameterControl } from "./date-time-control.tsx";
 export { DropdownParameterControl } from "./dropdown-control.tsx";
 export { localIsoText } from "./iso-date.ts";

@@ -64,7 +64,14 @@ export type ParametersPanelAction =
       readonly softValidation?: boolean;
     }
   | { readonly type: "@paramsView/SET_VALUES"; readonly values: ParameterValues; readonly locale?: string }
-  | { readonly type: "@paramsView/SET_VALIDATING"; readonly validating: boolean };
+  | { readonly type: "@paramsView/SET_VALIDATING"; readonly validating: boolean }
+  | {
+      readonly type: "@paramsView/SET_OFFERED";
+      readonly name: string;
+      readonly validValues?: PanelParameterDefinition["validValues"];
+      /** Defaults read from data; they replace the values only while the parameter has none. */
+      readonly defaults?: readonly unknown[];
+    };
 
 /** Whether a value is missing: nothing, or only null for a parameter that may not be null. */
 const isMissing = (definition: RuntimeParameterDefinition) => {
@@ -155,6 +162,28 @@ export function parametersPanelReducer(
         if (definition) byName[name] = { ...definition, values };
       }
       return withMarks({ ...state, parameters: { ...state.parameters, byName } }, action.locale);
+    }
+    case "@paramsView/SET_OFFERED": {
+      const definition = state.parameters.byName[action.name];
+      if (!definition) return state;
+      const validValues = action.validValues ?? definition.validValues;
+      const values =
+        action.defaults && definition.values.length === 0
+          ? definition.descriptor.multiValue
+            ? action.defaults
+            : action.defaults.slice(0, 1)
+          : definition.values;
+      const next: PanelParameterDefinition = {
+        ...definition,
+        values,
+        ...(validValues ? { validValues } : {}),
+        descriptor: {
+          ...definition.descriptor,
+          hasValidValues: (validValues?.length ?? 0) > 0 || definition.descriptor.hasValidValues,
+        },
+      };
+      const byName = { ...state.parameters.byName, [action.name]: next };
+      return withMarks({ ...state, parameters: { ...state.parameters, byName } });
     }
     case "@paramsView/SET_VALIDATING":
       return { ...state, parameters: { ...state.parameters, validating: action.validating } };

@@ -2,6 +2,7 @@ import type { ParameterDataType } from "#designer/parameters/runtime";
 import { decodeReport, type ReportParameter } from "#engine/model";
 import { withParameterDefaults } from "#engine/rendering";
 import type { Translator } from "#i18n";
+import { dataSetReferences } from "./data-set-values.ts";
 import type { PanelParameterDefinition } from "./panel-state.ts";
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -69,7 +70,7 @@ export function parameterDefinitions(definition: unknown, i18n: Translator): Pan
         displayFormat: textField(raw, "DisplayFormat"),
         hidden: flag(raw, "Hidden"),
         prompt: parameter.Prompt || parameter.Name,
-        hasValidValues: offered.length > 0,
+        hasValidValues: offered.length > 0 || dataSetReferences(raw).validValues !== null,
         enableEmptyArray: flag(raw, "EnableEmptyArray"),
         ...(typeof selectAll === "string" || typeof selectAll === "number"
           ? { selectAllValue: selectAll }

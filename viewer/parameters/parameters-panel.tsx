@@ -145,7 +145,8 @@ export function ParameterControlHost(props: ParameterControlHostProps): ReactNod
         width: area.width,
         height: area.height,
       }
-    : { height: area.height, width: area.width };
+    : // In a column the area keeps its width where the panel has room for it.
+      { height: area.height, width: area.width, maxWidth: "100%" };
   if (control.type === "nullify") return null;
   if (control.type === "button") {
     const validating = panel.state.parameters.validating;

@@ -15,6 +15,7 @@ import { until } from "#test/support/until.ts";
 const root = applicationRoot("tessaro-params-");
 const titled = join(root, "titled.qdef-json");
 const required = join(root, "required.qdef-json");
+const fromData = join(root, "from-data.qdef-json");
 
 // A report that prints its parameters: a text and a year picked from offered values.
 const report = (name: string, parameters: object[]) => ({
@@ -67,10 +68,52 @@ beforeAll(async () => {
   writeFileSync(
     titled,
     JSON.stringify(
-      report("Titled", [{ Name: "Title", Prompt: "Report title", DefaultValue: { Values: ["First"] } }, year]),
+      report("Titled", [
+        { Name: "Title", Prompt: "Report title", DefaultValue: { Values: ["First"] } },
+        year,
+      ]),
     ),
   );
-  writeFileSync(required, JSON.stringify(report("Required", [{ Name: "Title", Prompt: "Report title" }, year])));
+  writeFileSync(
+    required,
+    JSON.stringify(report("Required", [{ Name: "Title", Prompt: "Report title" }, year])),
+  );
+  // The region is offered, and defaulted, from a data set of the report.
+  const regions = [
+    { Code: "N", Label: "North <i>side</i>" },
+    { Code: "S", Label: "South" },
+  ];
+  const regionReport = {
+    ...report("FromData", [
+      { Name: "Title", DefaultValue: { Values: ["T"] } },
+      {
+        Name: "Year",
+        Prompt: "Region",
+        DataType: "String",
+        DefaultValue: { DataSetReference: { DataSetName: "Regions", ValueField: "Code" } },
+        ValidValues: {
+          DataSetReference: { DataSetName: "Regions", ValueField: "Code", LabelField: "Label" },
+        },
+      },
+    ]),
+    DataSources: [
+      {
+        Name: "Inline",
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(regions)}` },
+      },
+    ],
+    DataSets: [
+      {
+        Name: "Regions",
+        Query: { DataSourceName: "Inline", CommandText: "$.*" },
+        Fields: [
+          { Name: "Code", DataField: "Code" },
+          { Name: "Label", DataField: "Label" },
+        ],
+      },
+    ],
+  };
+  writeFileSync(fromData, JSON.stringify(regionReport));
   app = await startHeadless(root, { args: [] });
 });
 
@@ -89,7 +132,9 @@ describe("the parameters panel of a previewed report", () => {
     await panel.locator('[data-parameter="Year"] button').first().click();
     await frame.getByText("Twenty-four", { exact: true }).click();
     await panel.getByRole("button", { name: "Preview" }).click();
-    await waitFor(async () => (await pageText(frame).catch(() => "")).includes("Title: Second <b>bold</b> / 2024"));
+    await waitFor(async () =>
+      (await pageText(frame).catch(() => "")).includes("Title: Second <b>bold</b> / 2024"),
+    );
     // Enter in a field previews too.
     await input.fill("Third");
     await input.press("Enter");
@@ -110,5 +155,18 @@ describe("the parameters panel of a previewed report", () => {
     await button.click();
     await waitFor(async () => (await pageText(frame).catch(() => "")).includes("Title: Given / 2023"));
     expect(await error.count()).toBe(0);
+  });
+
+  it("offers and defaults values read from a data set of the report", async () => {
+    const frame = await preview(fromData);
+    await frame.click('[data-aid="panel-parameters_toggle"]');
+    const panel = frame.locator('[data-aid="parameters-panel"]');
+    await panel.waitFor();
+    const dropdown = panel.locator('[data-parameter="Year"] button').first();
+    await waitFor(async () => (await dropdown.innerText()).includes("North <i>side</i>"));
+    await dropdown.click();
+    await frame.getByText("South", { exact: true }).click();
+    await panel.getByRole("button", { name: "Preview" }).click();
+    await waitFor(async () => (await pageText(frame).catch(() => "")).includes("Title: T / S"));
   });
 });

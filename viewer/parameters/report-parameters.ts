@@ -1,4 +1,5 @@
 import { type ParametersViewLayout, retrieve, validateParameterText } from "#designer/parameters/runtime";
+import type { RawRecordSet } from "#engine/data";
 import type { PanelParameterDefinition, ParametersPanelState } from "./panel-state.ts";
 
 /** What the viewer page offers the panel: the report shown and how to run it with values. */
@@ -9,6 +10,8 @@ export interface ParametersRequest {
   readonly run: (values: Readonly<Record<string, unknown>>) => void;
   /** The report could not run with its defaults: the panel opens to ask for values. */
   readonly needsValues?: boolean;
+  /** The rows of a data set of the report, for offered and default values read from data. */
+  readonly dataSetRecords?: (dataSetName: string) => Promise<RawRecordSet | null>;
 }
 
 /** The request of the report shown, for the viewer's parameters panel. */

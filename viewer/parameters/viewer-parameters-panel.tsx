@@ -1,9 +1,63 @@
 import { type ReactNode, useEffect, useReducer, useSyncExternalStore } from "react";
 import type { Translator } from "#i18n";
+import { type DataSetReference, dataSetOf, dataSetReferences, fieldValues } from "./data-set-values.ts";
+import type { ParametersPanelAction } from "./panel-state.ts";
 import { initialPanelState, parametersPanelReducer } from "./panel-state.ts";
 import { parameterDefinitions } from "./parameter-definitions.ts";
 import { ParametersPanel } from "./parameters-panel.tsx";
-import { layoutOf, runValues, type ViewerParameters } from "./report-parameters.ts";
+import { layoutOf, type ParametersRequest, runValues, type ViewerParameters } from "./report-parameters.ts";
+
+const rawParameters = (definition: unknown): unknown[] => {
+  const list = (definition as { ReportParameters?: unknown } | null)?.ReportParameters;
+  return Array.isArray(list) ? list : [];
+};
+
+/**
+ * Reads the offered and default values that the report's parameters take from its data sets.
+ * Only the answers of the newest report count: the returned stop, called when the report changes
+ * or the panel goes, drops the ones still coming. A failed read offers nothing.
+ */
+function readFromData(
+  request: ParametersRequest,
+  dispatch: (action: ParametersPanelAction) => void,
+): () => void {
+  let stopped = false;
+  const fetch = request.dataSetRecords;
+  const wanted = rawParameters(request.definition)
+    .map((raw) => ({ raw, ...dataSetReferences(raw) }))
+    .filter((p) => p.validValues !== null || p.defaults !== null);
+  if (!fetch || wanted.length === 0) return () => {};
+  const rows = new Map<string, ReturnType<typeof fetch>>();
+  const read = (reference: DataSetReference) => {
+    const key = reference.dataSet.toLowerCase();
+    if (!rows.has(key)) rows.set(key, fetch(reference.dataSet));
+    return rows.get(key)!.then((records) => {
+      const found = dataSetOf(request.definition, reference.dataSet);
+      return records && found ? fieldValues(records, found.dataSet, reference) : [];
+    });
+  };
+  dispatch({ type: "@paramsView/SET_VALIDATING", validating: true });
+  const work = wanted.map(async ({ raw, validValues, defaults }) => {
+    const name = String((raw as { Name?: unknown }).Name ?? "");
+    const [offered, given] = await Promise.all([
+      validValues ? read(validValues).catch(() => []) : Promise.resolve(undefined),
+      defaults ? read(defaults).catch(() => []) : Promise.resolve(undefined),
+    ]);
+    if (stopped) return;
+    dispatch({
+      type: "@paramsView/SET_OFFERED",
+      name,
+      ...(offered ? { validValues: offered } : {}),
+      ...(given ? { defaults: given.map((v) => v.value) } : {}),
+    });
+  });
+  void Promise.allSettled(work).then(() => {
+    if (!stopped) dispatch({ type: "@paramsView/SET_VALIDATING", validating: false });
+  });
+  return () => {
+    stopped = true;
+  };
+}
 
 /** Properties of `ViewerParametersPanel`. */
 export interface ViewerParametersPanelProps {
@@ -28,6 +82,7 @@ export function ViewerParametersPanel(props: ViewerParametersPanelProps): ReactN
       console.warn(error);
     }
     dispatch({ type: "@paramsView/LOAD", definitions, layout: layoutOf(request.definition) });
+    return readFromData(request, dispatch);
   }, [request, i18n]);
   if (request === null || state.parameters.all.length === 0) return props.empty;
   return (
