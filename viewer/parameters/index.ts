@@ -22,6 +22,13 @@ export {
 } from "./panel-state.ts";
 export { parameterDefinitions } from "./parameter-definitions.ts";
 export {
+  type ParameterTreeMode,
+  type ParameterTreeNode,
+  parameterTree,
+  type TreeOfferedValue,
+  useParameterTree,
+} from "./parameter-tree.ts";
+export {
   automaticAreas,
   ParameterControlHost,
   type ParameterControlHostProps,
@@ -31,4 +38,5 @@ export {
 } from "./parameters-panel.tsx";
 export { type ParametersRequest, runValues, ViewerParameters } from "./report-parameters.ts";
 export { TextParameterControl } from "./text-control.tsx";
+export { MultiValueTreeControl, SingleValueTreeControl } from "./tree-controls.tsx";
 export { ViewerParametersPanel, type ViewerParametersPanelProps } from "./viewer-parameters-panel.tsx";

@@ -295,6 +295,25 @@ describe("the value controls", () => {
     expect(panel.setValues).toHaveBeenCalledTimes(2);
   });
 
+  it("a multi-value tree: a parent selects the values below it, and again removes them", () => {
+    const offered = [
+      { value: "a", fields: ["X"] },
+      { value: "b", fields: ["X"] },
+      { value: "c", fields: ["Y"] },
+    ];
+    const definition = parameter("T", { multiValue: true, extraFields: ["G"] }, ["c"], offered);
+    const panel = mount(
+      loaded([definition], {}, [{ type: "tree", binding: "T", mode: "groupby", fields: ["G"] }]),
+    );
+    const box = (text: string) => screen.getByLabelText(text) as HTMLInputElement;
+    expect([box("X").checked, box("Y").checked]).toEqual([false, true]);
+    fireEvent.click(box("X"));
+    expect(panel.setValues).toHaveBeenLastCalledWith({ T: ["c", "a", "b"] });
+    expect(box("X").checked).toBe(true);
+    fireEvent.click(box("X"));
+    expect(panel.setValues).toHaveBeenLastCalledWith({ T: ["c"] });
+  });
+
   it("a control bound to a missing or hidden parameter, or of an unknown kind, shows nothing", () => {
     const panel = mount(
       loaded([parameter("A", {}, ["x"]), parameter("H", { hidden: true }, ["y"])], {}, [

@@ -22,6 +22,7 @@ import {
   type ParameterValues,
 } from "./panel-state.ts";
 import { TextParameterControl } from "./text-control.tsx";
+import { MultiValueTreeControl, SingleValueTreeControl } from "./tree-controls.tsx";
 
 const form = bemBlock("ovv-parameters-panel");
 const frame = bemBlock("ovv-control-frame");
@@ -120,6 +121,8 @@ const CONTROLS: Readonly<
   list: (p) =>
     p.parameters[0]?.definition.descriptor.multiValue ? CheckListParameterControl : RadioListParameterControl,
   number: () => NumberSpinControl,
+  tree: (p) =>
+    p.parameters[0]?.definition.descriptor.multiValue ? MultiValueTreeControl : SingleValueTreeControl,
 };
 
 /** Properties of `ParameterControlHost`. */
