@@ -9,6 +9,7 @@ export { DropdownParameterControl } from "./dropdown-control.tsx";
 export { localIsoText } from "./iso-date.ts";
 export { CheckListParameterControl, RadioListParameterControl } from "./list-controls.tsx";
 export { MultiValueParameterControl } from "./multivalue-control.tsx";
+export { NumberSliderControl } from "./number-slider-control.tsx";
 export { NumberSpinControl } from "./number-spin-control.tsx";
 export { ParameterPanelButton, type ParameterPanelButtonProps, PlainTextControl } from "./panel-parts.tsx";
 export {

@@ -16,6 +16,8 @@ import {
   parameterDefinitions,
   parametersPanelReducer,
   runValues,
+  ViewerParameters,
+  ViewerParametersPanel,
 } from "./index.ts";
 
 afterEach(cleanup);
@@ -314,6 +316,23 @@ describe("the value controls", () => {
     expect(panel.setValues).toHaveBeenLastCalledWith({ T: ["c"] });
   });
 
+  it.each([
+    [0, "0"],
+    [null, "-5"],
+  ])("a slider of the value %s shows its handle at %s", (value, shown) => {
+    const definition = parameter(
+      "N",
+      { dataType: "Integer", nullable: value === null },
+      value === null ? [] : [value],
+    );
+    const panel = mount(
+      loaded([definition], {}, [
+        { type: "number", subtype: "slider", binding: "N", range: [-5, 5], step: 1 },
+      ]),
+    );
+    expect(panel.container.querySelector('[role="slider"]')!.getAttribute("aria-valuenow")).toBe(shown);
+  });
+
   it("a control bound to a missing or hidden parameter, or of an unknown kind, shows nothing", () => {
     const panel = mount(
       loaded([parameter("A", {}, ["x"]), parameter("H", { hidden: true }, ["y"])], {}, [
@@ -407,5 +426,66 @@ describe("the panel state", () => {
       values: { Region: ["N"], Title: ["Hello"], Year: ["2025"] },
     });
     expect(runValues(filled)).toEqual({ Year: 2025, Month: 1, Region: ["N"], Title: "Hello" });
+  });
+});
+
+describe("the viewer's host of the panel", () => {
+  const report = (dataSet: string) => ({
+    Name: "R",
+    DataSources: [
+      { Name: "D", ConnectionProperties: { DataProvider: "JSON", ConnectString: "jsondata=[]" } },
+    ],
+    DataSets: [
+      {
+        Name: dataSet,
+        Query: { DataSourceName: "D", CommandText: "$.*" },
+        Fields: [{ Name: "V", DataField: "v" }],
+      },
+    ],
+    ReportParameters: [
+      { Name: "P", ValidValues: { DataSetReference: { DataSetName: dataSet, ValueField: "V" } } },
+    ],
+  });
+  const rows = (...values: string[]) => ({
+    descriptors: [{ LowerCaseName: "v", Type: null, Format: null }],
+    records: values.map((v) => [v]),
+  });
+
+  it("keeps only the newest report's offered values, and a failed read offers none", async () => {
+    const parameters = new ViewerParameters();
+    let releaseOld: (r: ReturnType<typeof rows>) => void = () => {};
+    const old = new Promise<ReturnType<typeof rows>>((resolve) => (releaseOld = resolve));
+    const view = render(
+      <AppRoot rootId="params-host">
+        <ViewerParametersPanel parameters={parameters} i18n={i18n} empty={<p>none</p>} />
+      </AppRoot>,
+    );
+    expect(view.container.textContent).toBe("none");
+    await act(async () =>
+      parameters.offer({ definition: report("Old"), run: () => {}, dataSetRecords: () => old }),
+    );
+    await act(async () =>
+      parameters.offer({
+        definition: report("New"),
+        run: () => {},
+        dataSetRecords: async () => rows("new-1", "new-2"),
+      }),
+    );
+    await act(async () => releaseOld(rows("old-1")));
+    const button = view.container.querySelector<HTMLElement>('[data-parameter="P"] button')!;
+    await act(async () => fireEvent.click(button));
+    expect(document.body.textContent).toContain("new-2");
+    expect(document.body.textContent).not.toContain("old-1");
+    await act(async () => fireEvent.click(button));
+    await act(async () =>
+      parameters.offer({
+        definition: report("Failing"),
+        run: () => {},
+        dataSetRecords: () => Promise.reject(new Error("down")),
+      }),
+    );
+    const again = view.container.querySelector<HTMLElement>('[data-parameter="P"] button')!;
+    await act(async () => fireEvent.click(again));
+    expect(document.body.textContent).toContain("No available values");
   });
 });
