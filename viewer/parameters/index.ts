@@ -6,6 +6,24 @@ export type { ParameterControlProps } from "./control-props.ts";
 export { dataSetOf } from "./data-set-values.ts";
 export { DateTimeParameterControl } from "./date-time-control.tsx";
 export { DropdownParameterControl } from "./dropdown-control.tsx";
+export {
+  FILTER_PAGE_SIZE,
+  FILTER_SEARCH_WAIT_MS,
+  FilterSortPanel,
+  type FilterSortPanelProps,
+  type UniqueValuesPage,
+} from "./filter-sort-panel.tsx";
+export {
+  type AppliedFilterEntry,
+  conditionsFor,
+  type FilterSortAction,
+  type FilterSortState,
+  filterBadge,
+  filterSortReducer,
+  initialFilterSortState,
+  type ScopeFilter,
+  type ScopeNode,
+} from "./filter-sort-state.ts";
 export { localIsoText } from "./iso-date.ts";
 export { CheckListParameterControl, RadioListParameterControl } from "./list-controls.tsx";
 export { MultiValueParameterControl } from "./multivalue-control.tsx";
