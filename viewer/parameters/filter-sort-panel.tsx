@@ -144,7 +144,7 @@ export function FilterSortPanel(props: FilterSortPanelProps): ReactNode {
   const searched = useRef<string | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the search text changes.
   useEffect(() => {
-    if (!draft || draft.tab !== "byValue") return;
+    if (draft?.tab !== "byValue") return;
     if (searched.current === null || searched.current === draft.search) {
       searched.current = draft.search;
       return;
@@ -182,7 +182,7 @@ export function FilterSortPanel(props: FilterSortPanelProps): ReactNode {
   }, [draft?.loadingMore]);
   const onScroll = (element: HTMLElement) => {
     const now = latest.current.state.editorDraft;
-    if (!now || !now.hasMore || now.loading || now.loadingMore || paging.current) return;
+    if (!now?.hasMore || now.loading || now.loadingMore || paging.current) return;
     if (element.scrollHeight - element.scrollTop - element.clientHeight > LOAD_MORE_PX) return;
     paging.current = true;
     dispatch({ type: "editor-set-loading-more" });
