@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { isDateInRange, readParameterDate } from "#designer/parameters/runtime";
 import { DatePicker } from "#kit";
 import { controlId, isDisabled, isMarked, type ParameterControlProps, settingText } from "./control-props.ts";
+import { shownDate } from "./date-range-controls.tsx";
 import { localIsoText } from "./iso-date.ts";
 
 /** A date picker for a "Date" or "DateTime" parameter. */
@@ -13,14 +14,13 @@ export function DateTimeParameterControl(props: ParameterControlProps): ReactNod
     const text = settingText(control, key);
     return text === undefined ? null : readParameterDate(text, dataType, displayFormat, locale);
   };
-  const value = state.nullValue || state.value === undefined ? "" : (state.value as Date | string);
   return (
     <DatePicker
       id={controlId(props)}
       block
       size="small"
       pickerMode={dataType === "DateTime" ? "date-time" : "date"}
-      value={value}
+      value={shownDate(state, locale)}
       dateTimeFormat={displayFormat}
       locale={locale}
       withShortcuts

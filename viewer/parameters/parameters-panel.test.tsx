@@ -333,6 +333,26 @@ describe("the value controls", () => {
     expect(panel.container.querySelector('[role="slider"]')!.getAttribute("aria-valuenow")).toBe(shown);
   });
 
+  it("a date-time range keeps the 'from' picker to dates up to the 'to' value", () => {
+    const range = (from: string) =>
+      loaded(
+        [
+          parameter("From", { dataType: "Date" }, [from]),
+          parameter("To", { dataType: "Date" }, ["2024-03-10"]),
+        ],
+        {},
+        [{ type: "date-time-range", binding: ["From", "To"] }],
+      );
+    const invalidLook = (container: HTMLElement) =>
+      [...container.querySelectorAll(".ovv-date-time-range > *")].map(
+        (picker) =>
+          picker.querySelector(".ov-input--invalid, .ov-input.invalid, [aria-invalid=true]") !== null,
+      );
+    expect(invalidLook(mount(range(new Date(2024, 2, 20))).container)).toEqual([true, false]);
+    cleanup();
+    expect(invalidLook(mount(range(new Date(2024, 2, 1))).container)).toEqual([false, false]);
+  });
+
   it("a control bound to a missing or hidden parameter, or of an unknown kind, shows nothing", () => {
     const panel = mount(
       loaded([parameter("A", {}, ["x"]), parameter("H", { hidden: true }, ["y"])], {}, [

@@ -9,6 +9,7 @@ import type { Translator } from "#i18n";
 import { bemBlock, joinClasses } from "#kit";
 import { BooleanParameterControl } from "./boolean-control.tsx";
 import type { ParameterControlProps } from "./control-props.ts";
+import { DateRangeParameterControl, DateTimeRangeParameterControl } from "./date-range-controls.tsx";
 import { DateTimeParameterControl } from "./date-time-control.tsx";
 import { DropdownParameterControl } from "./dropdown-control.tsx";
 import { CheckListParameterControl, RadioListParameterControl } from "./list-controls.tsx";
@@ -118,6 +119,8 @@ const CONTROLS: Readonly<
   multivalue: () => MultiValueParameterControl,
   dropdown: () => DropdownParameterControl,
   "date-time": () => DateTimeParameterControl,
+  "date-time-range": () => DateTimeRangeParameterControl,
+  "date-range": () => DateRangeParameterControl,
   text: () => TextParameterControl,
   list: (p) =>
     p.parameters[0]?.definition.descriptor.multiValue ? CheckListParameterControl : RadioListParameterControl,
