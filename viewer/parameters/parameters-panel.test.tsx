@@ -334,11 +334,12 @@ describe("the value controls", () => {
   });
 
   it("a date-time range keeps the 'from' picker to dates up to the 'to' value", () => {
-    const range = (from: string) =>
+    // Values as the pickers write them: ISO texts.
+    const range = (to: unknown[]) =>
       loaded(
         [
-          parameter("From", { dataType: "Date" }, [from]),
-          parameter("To", { dataType: "Date" }, ["2024-03-10"]),
+          parameter("From", { dataType: "Date", nullable: true }, ["2024-03-20T00:00:00+00:00"]),
+          parameter("To", { dataType: "Date", nullable: true }, to),
         ],
         {},
         [{ type: "date-time-range", binding: ["From", "To"] }],
@@ -348,9 +349,11 @@ describe("the value controls", () => {
         (picker) =>
           picker.querySelector(".ov-input--invalid, .ov-input.invalid, [aria-invalid=true]") !== null,
       );
-    expect(invalidLook(mount(range(new Date(2024, 2, 20))).container)).toEqual([true, false]);
+    expect(invalidLook(mount(range([null])).container)).toEqual([false, false]);
     cleanup();
-    expect(invalidLook(mount(range(new Date(2024, 2, 1))).container)).toEqual([false, false]);
+    expect(invalidLook(mount(range(["2024-03-25T00:00:00+00:00"])).container)).toEqual([false, false]);
+    cleanup();
+    expect(invalidLook(mount(range(["2024-03-10T00:00:00+00:00"])).container)[0]).toBe(true);
   });
 
   it("a control bound to a missing or hidden parameter, or of an unknown kind, shows nothing", () => {
