@@ -1,8 +1,9 @@
 // Public surface of the chart control and its views.
-// Layers, lowest first: control → base → widgets → tree → plots → axes → legends → cartesian → interaction → overlays → labels → datascale → gallery.
+// Layers, lowest first: control → base → widgets → tree → testing → plots → axes → legends → cartesian → interaction → overlays → labels → datascale → gallery.
 
 export * from "./axes/index.ts";
 export * from "./base/index.ts";
 export * from "./control/index.ts";
 export * from "./plots/index.ts";
+export * from "./tree/index.ts";
 export * from "./widgets/index.ts";

@@ -1,4 +1,6 @@
 // Colours, gradients, palettes, image resources and the render style that paints with them.
+
+export { _ColorIterator } from "./color-iterator.ts";
 export {
   type _ColorOptionLike,
   type _ColorStopOptionLike,
@@ -65,3 +67,4 @@ export {
 } from "./style.ts";
 export { _StyleCloneMaker } from "./style-clone-maker.ts";
 export { _StyleUtility } from "./style-utility.ts";
+export { type _ColorWithValueOption, _ValueColorProvider } from "./value-color-provider.ts";

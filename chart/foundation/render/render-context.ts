@@ -1,3 +1,5 @@
+import type { _Rectangle } from "../geometry/rectangle.ts";
+
 /** What one layout pass, render pass, selection redraw or group flush carries beside the drawing context. */
 export class _RenderContext {
   /** The z levels the views report during the first drawing of the view tree. */
@@ -8,4 +10,8 @@ export class _RenderContext {
   apiSelectedStyle: unknown = null;
   /** False while the plots of a coordinate system are drawn, true while their labels are drawn. */
   _renderLabel = false;
+  /** The plot area's inner rectangle while it lays out its content; data-label layouts keep within it. */
+  _innerPlotAreaRect: _Rectangle | null = null;
+  /** The rectangle the plot area's `plotsMargin` leaves for the plots while it lays out, or null. */
+  _plotsMarginRectangle: _Rectangle | null = null;
 }

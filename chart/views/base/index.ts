@@ -9,7 +9,7 @@ export {
 } from "./adorner-renders.ts";
 export { type _AnimatedView, _AnimationAction1 } from "./animation-action.ts";
 export { _AnimationEase, type _EaseFunction } from "./animation-ease.ts";
-export { _BaseView, _RectangleViewMetricsResult } from "./base-view.ts";
+export { _accepted, _BaseView, _RectangleViewMetricsResult, UNBOUNDED } from "./base-view.ts";
 export {
   _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection,
   type _CoordinateSystemLayoutResult,
@@ -55,7 +55,7 @@ export {
   type _LabelContainerLike,
   _LabelViewShowOverlapPolicy,
 } from "./label-overlap-policies.ts";
-export { type _PaddingSide, _PaddingUtility, type _PaddingValue } from "./padding.ts";
+export { type _PaddingSide, _PaddingUtility, type _PaddingValue, _paddingAmounts } from "./padding.ts";
 export {
   type _AdditionView,
   type _PlotListOwner,

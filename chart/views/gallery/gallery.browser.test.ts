@@ -14,6 +14,7 @@ const SECTIONS = [
   "data-labels-hide-all",
   "plot-list-scrolling",
   "zoomable-coordinate-system",
+  "chart-tree",
   "scales",
 ];
 
@@ -30,6 +31,20 @@ afterAll(async () => {
 const open = (section: string) => openChartGallerySection(browser, gallery, section);
 
 describe("the chart gallery", () => {
+  it("shows a loaded chart's titles and its four plot areas", async () => {
+    const { page, errors } = await open("chart-tree");
+    expect(errors).toEqual([]);
+    const texts = await page.$$eval("#chart-tree svg text", (nodes) => nodes.map((n) => n.textContent));
+    expect(texts).toEqual(["Quarterly revenue", "Source: regional ledgers"]);
+    const areas = await page.$$eval("#chart-tree .ovpz-plotarea > rect", (nodes) =>
+      nodes.map((n) => ["x", "y", "width", "height"].map((a) => Math.round(Number(n.getAttribute(a))))),
+    );
+    expect(areas).toHaveLength(4);
+    // the grid's columns share 2 : 1 of the width left inside the host
+    expect(areas[0]![2]! / areas[1]![2]!).toBeCloseTo(2, 1);
+    await page.close();
+  });
+
   it.each(SECTIONS)("draws %s like its committed picture", async (section) => {
     const { page, errors } = await open(section);
     expect(errors).toEqual([]);

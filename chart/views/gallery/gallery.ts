@@ -32,6 +32,7 @@ import {
   _yLinearAxisScalePolicy,
 } from "#chart/views";
 import { labelledPlot } from "../base/testing/stub-labels.ts";
+import { chartTree } from "./chart-tree.ts";
 import "./widget-sections.ts";
 
 const WIDTH = 420;
@@ -287,6 +288,7 @@ labels("data-labels-hide-all", "HideAll: B meets A and C, so A and C stay", Over
 ]);
 const scrolling = scrollingPlotList();
 const zoomed = zoomedSystem();
+chartTree(section("chart-tree", "Chart tree: header, footer and a 2 × 2 grid of bordered plot areas"));
 scales();
 
 // Probes for the Chromium checks.

@@ -62,6 +62,11 @@ describe("structure check", () => {
       "Tablix T1: Corner[0].length !== RowHierarchy.LevelSizes.length",
     ],
     [
+      "an empty corner under header levels of both hierarchies",
+      (t) => (t.Corner = []),
+      "Tablix T1: Corner.length !== ColumnHierarchy.LevelSizes.length",
+    ],
+    [
       "a corner cell over a cell",
       (t) => (t.Corner[0][0].ColSpan = 2),
       "Tablix T1: Some Corner cell span is invalid",

@@ -68,6 +68,10 @@ export function validateTablixStructure(tablix: TablixModel): true {
   const rowLevels = tablix.RowHierarchy.LevelSizes.length;
   const columnLevels = tablix.ColumnHierarchy.LevelSizes.length;
   const corner = tablix.Corner as readonly unknown[];
+  // An empty corner stands only where one hierarchy has no header levels: the corner has none.
+  if (corner.length === 0 && rowLevels > 0 && columnLevels > 0) {
+    fail("Corner.length !== ColumnHierarchy.LevelSizes.length");
+  }
   if (corner.length > 0) {
     if (corner.length !== columnLevels) fail("Corner.length !== ColumnHierarchy.LevelSizes.length");
     corner.forEach((row, index) => {

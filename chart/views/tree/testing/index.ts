@@ -1,0 +1,26 @@
+// The test kit of the chart views: a recording surface, charts loaded as the control loads them,
+// and a fake plot kind with its coordinate system and fake axes of fixed thickness.
+
+export { FAKE_AXIS_THICKNESS, FakeAxisDefinition, FakeAxisView } from "./fake-axes.ts";
+export {
+  colorText,
+  FAKE_PLOT_TYPE,
+  FAKE_SYSTEM_TYPE,
+  FakeCoordinateSystemDefinition,
+  FakeCoordinateSystemView,
+  type FakeKitOptions,
+  FakePlotDefinition,
+  FakePlotView,
+  FakePoint,
+  fakeChartPlugins,
+  fakeLog,
+} from "./fake-plot.ts";
+export {
+  dataSourcesOf,
+  drawnRectangles,
+  type LoadedChart,
+  loadChart,
+  openedGroups,
+  recordingSurface,
+  renderPasses,
+} from "./recording-surface.ts";

@@ -1,0 +1,79 @@
+// The tablix at design time below its item type: the view model and rectangle selection of its
+// glyph, the sizing of its lines, the insertion and deletion of members, levels and totals, and
+// the merge and split of cells. Every operation is pure: the same tablix when nothing changes.
+// Lower layers first: tablix-orientation, tablix-marks, tablix-paths, tablix-template,
+// tablix-sizing, tablix-view-model, tablix-select-area, tablix-insert, tablix-totals,
+// tablix-delete, tablix-groups, tablix-merge, tablix-split.
+
+export {
+  deleteBodyColumn,
+  deleteCornerColumn,
+  deleteCornerRow,
+  deleteHierarchyLevel,
+  deleteMemberByBodyIndex,
+  deleteSelectedTablixLines,
+  deleteTablixLines,
+  selectedTablixLines,
+  type TablixLines,
+} from "./tablix-delete.ts";
+export { fillCornerCaption, toggleMemberGroup } from "./tablix-groups.ts";
+export {
+  finishStructureEdit,
+  insertTablixLevel,
+  insertTablixMember,
+  type TablixEditOptions,
+  TablixMemberPosition,
+} from "./tablix-insert.ts";
+export {
+  collapseSingleLeafChild,
+  mergeBodyCells,
+  mergeCornerCells,
+  mergeMembersAcross,
+  mergeMembersDown,
+  mergeTablixCells,
+  primarySelectionArea,
+  transformHierarchy,
+} from "./tablix-merge.ts";
+export { checkOrientation, TablixOrientations } from "./tablix-orientation.ts";
+export { cutAfterInnermostGroup } from "./tablix-paths.ts";
+export {
+  cellsInRect,
+  TABLIX_SELECT,
+  type TablixRect,
+  TablixSelectArea,
+  type TablixSelectAreaProps,
+  type TablixSelectItem,
+  type TablixSelectResult,
+} from "./tablix-select-area.tsx";
+export {
+  applyTablixLineDelta,
+  applyToTablixCells,
+  finishTablixChange,
+  relayoutTablixCells,
+  resizeCellItem,
+  resizeTablix,
+  resizeTablixLine,
+  snapTablixToCells,
+  syncTablixLines,
+  type TablixCellSizeInput,
+  type TablixItemMapper,
+  type TablixTargetSize,
+} from "./tablix-sizing.ts";
+export { splitMergedCell } from "./tablix-split.ts";
+export { splitPlaceItem, type TablixTemplate, tablixTemplateOf } from "./tablix-template.ts";
+export {
+  addTablixTotal,
+  copyMemberAsTotal,
+  referencedFields,
+  type TablixTotalOptions,
+  type TotalItemFactory,
+  totalValue,
+} from "./tablix-totals.ts";
+export {
+  buildTablixViewModel,
+  type MeasuredCell,
+  measureAdornerColumnWidths,
+  type TablixViewCell,
+  type TablixViewGroup,
+  type TablixViewModel,
+} from "./tablix-view-model.ts";
