@@ -1,79 +1,41 @@
 import type { ReactNode } from "react";
-import { isDateInRange, readParameterDate } from "#designer/parameters/runtime";
-import { DatePicker, DateRangePicker } from "#kit";
+import { type DateTest, isDateInRange } from "#designer/parameters/runtime";
+import { DateRangePicker } from "#kit";
 import { controlId, type ParameterControlProps, settingText } from "./control-props.ts";
+import { dateOf, ParameterDatePicker, settingDate } from "./date-time-control.tsx";
 import { localIsoText } from "./iso-date.ts";
 import type { RuntimeParameterState } from "./panel-state.ts";
 
 const marked = (props: ParameterControlProps, state: RuntimeParameterState | undefined) =>
   state !== undefined && (state.invalid || state.expected) && !props.highlightRequired;
 
-// A parameter's value as a date: a date, or a text read by the parameter's formats.
-function dateOf(state: RuntimeParameterState | undefined, locale?: string): Date | null {
-  if (!state || state.nullValue) return null;
-  const { value } = state;
-  if (value instanceof Date) return value;
-  if (typeof value !== "string") return null;
-  const { dataType, displayFormat } = state.definition.descriptor;
-  return readParameterDate(value, dataType, displayFormat, locale);
-}
-
-/** What a picker shows of a parameter: its date when it reads as one, else its text as typed. */
-export function shownDate(state: RuntimeParameterState, locale?: string): Date | string {
-  if (state.nullValue || state.value === undefined || state.value === null) return "";
-  return dateOf(state, locale) ?? String(state.value);
-}
-
 /** Two date pickers, "from" and "to", for the control's two parameters. */
 export function DateTimeRangeParameterControl(props: ParameterControlProps): ReactNode {
   const { control, i18n, locale } = props;
   const [from, to] = props.parameters;
-  const bound = (key: string, state: RuntimeParameterState | undefined) => {
-    const text = settingText(control, key);
-    const d = state?.definition.descriptor;
-    return text === undefined || !d ? null : readParameterDate(text, d.dataType, d.displayFormat, locale);
-  };
-  const min = bound("minDate", from);
-  const max = bound("maxDate", to ?? from);
+  const min = settingDate(props, "minDate", from);
+  const max = settingDate(props, "maxDate", to ?? from);
   const placeholders = Array.isArray(control.placeholders) ? control.placeholders : [];
-  const picker = (
-    state: RuntimeParameterState | undefined,
-    which: 0 | 1,
-    test: ReturnType<typeof isDateInRange>,
-    fallback: string,
-  ) => {
-    if (!state) return null;
-    const { name, dataType, displayFormat } = state.definition.descriptor;
+  const placeholder = (which: 0 | 1, fallback: string) => {
     const own = placeholders[which];
-    return (
-      <DatePicker
-        id={which === 0 ? controlId(props) : `${controlId(props)}-to`}
-        customCSS="ovv-date-time-range-input"
-        block
-        size="small"
-        pickerMode={dataType === "DateTime" ? "date-time" : "date"}
-        value={shownDate(state, locale)}
-        dateTimeFormat={displayFormat}
-        locale={locale}
-        withShortcuts
-        isValidDate={test}
-        placeholder={typeof own === "string" && own !== "" ? own : fallback}
-        textShortcutClear={i18n.t("paramsView:dtTextClear", "Clear")}
-        textShortcutToday={i18n.t("paramsView:dtTextToday", "Today")}
-        textBack={i18n.t("paramsView:dtTextBack", "Back to Calendar")}
-        disabled={state.hasOutstandingDependencies}
-        invalid={marked(props, state)}
-        onChange={(next) =>
-          props.onSetValues({
-            [name]: next instanceof Date ? [localIsoText(next)] : next === "" ? [] : [next],
-          })
-        }
-      />
-    );
+    return typeof own === "string" && own !== "" ? own : fallback;
   };
   // Each end keeps to the other: "from" up to the "to" value, "to" from the "from" value.
   const toDate = dateOf(to, locale);
   const fromDate = dateOf(from, locale);
+  const picker = (state: RuntimeParameterState | undefined, which: 0 | 1, test: DateTest, text: string) =>
+    state && (
+      <ParameterDatePicker
+        control={props}
+        state={state}
+        id={which === 0 ? controlId(props) : `${controlId(props)}-to`}
+        customCSS="ovv-date-time-range-input"
+        isValidDate={test}
+        placeholder={placeholder(which, text)}
+        disabled={state.hasOutstandingDependencies}
+        invalid={marked(props, state)}
+      />
+    );
   return (
     <div className="ovv-date-time-range" style={{ display: "flex", flexDirection: "column", gap: 4 }}>
       {picker(
@@ -98,11 +60,6 @@ export function DateRangeParameterControl(props: ParameterControlProps): ReactNo
   const [from, to] = props.parameters;
   if (!from || !to) return null;
   const format = from.definition.descriptor.displayFormat ?? to.definition.descriptor.displayFormat;
-  const read = (key: string) => {
-    const text = settingText(control, key);
-    const d = from.definition.descriptor;
-    return text === undefined ? null : readParameterDate(text, d.dataType, d.displayFormat, locale);
-  };
   const viewMode =
     control.viewMode === "months" || control.viewMode === "years" || control.viewMode === "days"
       ? control.viewMode
@@ -116,7 +73,7 @@ export function DateRangeParameterControl(props: ParameterControlProps): ReactNo
       dateFormat={format}
       locale={locale}
       viewMode={viewMode}
-      isValidDate={isDateInRange(read("minDate"), read("maxDate"))}
+      isValidDate={isDateInRange(settingDate(props, "minDate", from), settingDate(props, "maxDate", from))}
       daysViewHeaderFormat={
         settingText(control, "daysViewHeaderFormat") ??
         i18n.t("paramsView:drDaysViewHeaderFormat", "MMMM yyyy")
