@@ -6,9 +6,9 @@ import type { Application } from "#main";
 import {
   applicationRoot,
   openWindow,
+  previewFrame,
   startHeadless,
   stopHeadless,
-  viewerFrame,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
 
@@ -56,7 +56,7 @@ let app: Application;
 /** The viewer frame previewing `path`; the one place that knows how a test reaches the preview. */
 async function preview(path: string): Promise<Frame> {
   const page = await openWindow(app, path);
-  const frame = await viewerFrame(page);
+  const frame = await previewFrame(page);
   await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
   return frame;
 }
