@@ -28,7 +28,7 @@ export {
 export { localIsoText } from "./iso-date.ts";
 export { CheckListParameterControl, RadioListParameterControl } from "./list-controls.tsx";
 export { MultiValueParameterControl } from "./multivalue-control.tsx";
-export { NumberSliderControl } from "./number-slider-control.tsx";
+export { NumberRangeControl, NumberSliderControl } from "./number-slider-control.tsx";
 export { NumberSpinControl } from "./number-spin-control.tsx";
 export { ParameterPanelButton, type ParameterPanelButtonProps, PlainTextControl } from "./panel-parts.tsx";
 export {

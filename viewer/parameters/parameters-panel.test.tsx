@@ -356,6 +356,18 @@ describe("the value controls", () => {
     expect(invalidLook(mount(range(["2024-03-10T00:00:00+00:00"])).container)[0]).toBe(true);
   });
 
+  it("a number range shows its two parameters as the two handles of one slider", () => {
+    const panel = mount(
+      loaded(
+        [parameter("Lo", { dataType: "Integer" }, [2]), parameter("Hi", { dataType: "Integer" }, [7])],
+        {},
+        [{ type: "number-range", binding: ["Lo", "Hi"], range: [0, 10], step: 1 }],
+      ),
+    );
+    const handles = [...panel.container.querySelectorAll('[role="slider"]')];
+    expect(handles.map((h) => h.getAttribute("aria-valuenow"))).toEqual(["2", "7"]);
+  });
+
   it("a control bound to a missing or hidden parameter, or of an unknown kind, shows nothing", () => {
     const panel = mount(
       loaded([parameter("A", {}, ["x"]), parameter("H", { hidden: true }, ["y"])], {}, [

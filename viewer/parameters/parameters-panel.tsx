@@ -14,7 +14,7 @@ import { DateTimeParameterControl } from "./date-time-control.tsx";
 import { DropdownParameterControl } from "./dropdown-control.tsx";
 import { CheckListParameterControl, RadioListParameterControl } from "./list-controls.tsx";
 import { MultiValueParameterControl } from "./multivalue-control.tsx";
-import { NumberSliderControl } from "./number-slider-control.tsx";
+import { NumberRangeControl, NumberSliderControl } from "./number-slider-control.tsx";
 import { NumberSpinControl } from "./number-spin-control.tsx";
 import { ParameterPanelButton, PlainTextControl } from "./panel-parts.tsx";
 import {
@@ -124,6 +124,7 @@ const CONTROLS: Readonly<
   text: () => TextParameterControl,
   list: (p) =>
     p.parameters[0]?.definition.descriptor.multiValue ? CheckListParameterControl : RadioListParameterControl,
+  "number-range": () => NumberRangeControl,
   number: (p) => (p.control.subtype === "slider" ? NumberSliderControl : NumberSpinControl),
   tree: (p) =>
     p.parameters[0]?.definition.descriptor.multiValue ? MultiValueTreeControl : SingleValueTreeControl,
