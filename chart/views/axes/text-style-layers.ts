@@ -1,0 +1,46 @@
+import { _Style, type HAlign, TextOverflow } from "#chart/foundation";
+import { _OptionUtility, type _StyleOption, type _TextStyleOption } from "#chart/options";
+
+/** A new style with each text style applied over the previous ones. */
+export function _layerTextStyles(layers: readonly (_TextStyleOption | null | undefined)[]): _Style {
+  const style = new _Style();
+  for (const layer of layers) _OptionUtility._applyTextStyleOption(style, layer);
+  return style;
+}
+
+/** Applies the fill members of each style option, then the line members of each. */
+export function _layerFillThenLine(
+  style: _Style,
+  layers: readonly (_StyleOption | null | undefined)[],
+): void {
+  for (const layer of layers) _OptionUtility._applyFillStyleFromStyleOption(style, layer);
+  for (const layer of layers) _OptionUtility._applyLineStyleFromStyleOption(style, layer);
+}
+
+/** The first overflow given, else Clip. */
+export function _firstOverflow(candidates: readonly (TextOverflow | null | undefined)[]): TextOverflow {
+  for (const candidate of candidates) if (candidate != null) return candidate;
+  return TextOverflow.Clip;
+}
+
+/** The first alignment given, else null. */
+export function _firstAlignment(candidates: readonly (HAlign | null | undefined)[]): HAlign | null {
+  for (const candidate of candidates) if (candidate != null) return candidate;
+  return null;
+}
+
+/** The size w × h turned by an angle in degrees: its bounding box. */
+export function _rotatedSize(
+  width: number,
+  height: number,
+  degrees: number | null | undefined,
+): {
+  width: number;
+  height: number;
+} {
+  if (degrees == null || degrees === 0) return { width, height };
+  const t = (degrees * Math.PI) / 180;
+  const c = Math.abs(Math.cos(t));
+  const s = Math.abs(Math.sin(t));
+  return { width: width * c + height * s, height: width * s + height * c };
+}
