@@ -1,4 +1,4 @@
-import type { _Rectangle, _RectangleShape, _Style, PluginCollection, TextOverflow } from "#chart/foundation";
+import type { _RectangleShape, PluginCollection, TextOverflow } from "#chart/foundation";
 import type {
   _AxisOption,
   _ConfigOption,
@@ -60,9 +60,3 @@ export interface _AxisLabelLike {
   _getRotatedRectangle(): _RectangleShape | null;
   _getAutoOverflow(): TextOverflow | null;
 }
-
-/** A rectangle as a plain record, for models that hand rectangles out. */
-export type _RectangleLike = Pick<_Rectangle, "left" | "top" | "width" | "height">;
-
-/** A style without members, for layering. */
-export type _StyleTarget = _Style;
