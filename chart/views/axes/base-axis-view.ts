@@ -275,6 +275,15 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
   _logBase(): number | null {
     return this._option().logBase;
   }
+  _scaleBounds() {
+    const option = this._option();
+    return {
+      min: option.min?.value ?? null,
+      max: option.max?.value ?? null,
+      useActualMin: option.useActualMin === true,
+      useActualMax: option.useActualMax === true,
+    };
+  }
   _tickValueModelBuilder(): _TickValueModelBuilder | null {
     return null;
   }

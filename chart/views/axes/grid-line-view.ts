@@ -65,7 +65,7 @@ export abstract class _BaseGridLineView extends _BaseView {
   override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
     if (zLevel !== this._zLevel) return null;
     const shape = this._hitTestShape();
-    if (shape == null || !_ShapeUtil._shapeContainsPoint(shape, point)) return null;
+    if (shape == null || !containsPoint(shape, point)) return null;
     return _accepted(new HitTestResult(point, this, this, ElementType.GridLine), filter);
   }
 
@@ -117,4 +117,11 @@ export abstract class _BaseGridLineView extends _BaseView {
   abstract _hitTestShape(): unknown;
   /** Hides the line when it lies on one of the given axis line positions. */
   abstract _unvisualizeGridline(positions: readonly number[]): void;
+}
+
+// Drawable shapes hit along their stroke; hit-test shapes answer through their behaviour.
+function containsPoint(shape: unknown, point: _HitPoint): boolean {
+  const drawable = shape as { _containsPoint?: (p: _HitPoint) => boolean };
+  if (typeof drawable._containsPoint === "function") return drawable._containsPoint(point);
+  return _ShapeUtil._shapeContainsPoint(shape, point);
 }

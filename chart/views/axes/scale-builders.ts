@@ -6,6 +6,7 @@ import {
   _isLogAxisScalePolicy,
   _isOrdinalAxisScalePolicy,
   _isTimeAxisScalePolicy,
+  _CustomLinearAxisScale,
   _LinearAxisScale,
   _LogAxisScale,
   _OrdinalAxisScale,
@@ -19,6 +20,13 @@ export interface _ScaleBuilderAxis {
   _logBase(): number | null;
   /** The tick value model builder of the axis's scales, or null. */
   _tickValueModelBuilder(): _TickValueModelBuilder | null;
+  /** The bounds the option fixes (null for free) and whether the data's own ends fix them. */
+  _scaleBounds(): {
+    readonly min: number | null;
+    readonly max: number | null;
+    readonly useActualMin: boolean;
+    readonly useActualMax: boolean;
+  };
   /** Told when an ordinal scale's data ticks change, or null. */
   _dataTicksChangeCallBack(): _DataTicksChangeCallBack | null;
 }
@@ -28,14 +36,16 @@ export interface _AxisScaleBuilder {
   _buildAxisScale(axis: _ScaleBuilderAxis, policy: _AxisScalePolicy | null): _AxisScale | null;
 }
 
-/** Linear scales. */
+/** Linear scales; one with bounds the option sets or fixes to the data's own when it does. */
 export class _LinearAxisScaleBuilder implements _AxisScaleBuilder {
   static readonly defaultLinearAxisScaleBuilder = new _LinearAxisScaleBuilder();
 
   _buildAxisScale(axis: _ScaleBuilderAxis, policy: _AxisScalePolicy | null): _AxisScale | null {
-    return _isLinearAxisScalePolicy(policy)
+    if (!_isLinearAxisScalePolicy(policy)) return null;
+    const { min, max, useActualMin, useActualMax } = axis._scaleBounds();
+    return min == null && max == null && !useActualMin && !useActualMax
       ? new _LinearAxisScale(policy, axis._tickValueModelBuilder())
-      : null;
+      : new _CustomLinearAxisScale(min, max, useActualMin, useActualMax, policy, axis._tickValueModelBuilder());
   }
 }
 

@@ -118,6 +118,7 @@ export class TestAxisView extends _BaseAxisView {
     const horizontal = this._isHorizontal();
     model._setRange(horizontal ? [rectangle.left, rectangle.right] : [rectangle.bottom, rectangle.top]);
     const scale = model._scale!;
+    scale._refresh();
     const ticks = model._ticks();
     const minors = scale._getMinorTicks();
     const lineAt = horizontal ? rectangle.top : rectangle.right;
