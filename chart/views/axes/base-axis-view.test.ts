@@ -1,7 +1,14 @@
-import { _DataDomain, _Rectangle, _RenderContext, type _SurfaceRenderApi, Orientation } from "#chart/foundation";
+import { describe, expect, it, vi } from "vitest";
+import {
+  _DataDomain,
+  _Rectangle,
+  _RectangleShape,
+  _RenderContext,
+  type _SurfaceRenderApi,
+  Orientation,
+} from "#chart/foundation";
 import type { RecordingEngine } from "#chart/foundation/render/testing";
 import { TickMark } from "#chart/options";
-import { describe, expect, it, vi } from "vitest";
 import { recordingSurface } from "../testing/index.ts";
 import { fakeDimension, TestCoordinateSystem, testAxis } from "./testing/index.ts";
 
@@ -200,7 +207,7 @@ describe("hit tests and models", () => {
     // Stretch the first label over the grid line's foot.
     const label = axis._labelViews()[0]!;
     const x = axis._scaleModel._value(grid._tick)!;
-    label._setRotatedRectangle(new (label._getRotatedRectangle().constructor as never)(x, 99, 20, 20, 0));
+    label._setRotatedRectangle(new _RectangleShape(x, 99, 20, 20, 0));
     expect(axis._hitTest({ x, y: 99 }, 0, null)?.view).toBe(grid);
     expect(axis._hitTest({ x, y: 99 }, 1, null)).toBeNull();
   });

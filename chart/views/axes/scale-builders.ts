@@ -1,12 +1,12 @@
 import {
   type _AxisScale,
   type _AxisScalePolicy,
+  _CustomLinearAxisScale,
   type _DataTicksChangeCallBack,
   _isLinearAxisScalePolicy,
   _isLogAxisScalePolicy,
   _isOrdinalAxisScalePolicy,
   _isTimeAxisScalePolicy,
-  _CustomLinearAxisScale,
   _LinearAxisScale,
   _LogAxisScale,
   _OrdinalAxisScale,
@@ -45,7 +45,14 @@ export class _LinearAxisScaleBuilder implements _AxisScaleBuilder {
     const { min, max, useActualMin, useActualMax } = axis._scaleBounds();
     return min == null && max == null && !useActualMin && !useActualMax
       ? new _LinearAxisScale(policy, axis._tickValueModelBuilder())
-      : new _CustomLinearAxisScale(min, max, useActualMin, useActualMax, policy, axis._tickValueModelBuilder());
+      : new _CustomLinearAxisScale(
+          min,
+          max,
+          useActualMin,
+          useActualMax,
+          policy,
+          axis._tickValueModelBuilder(),
+        );
   }
 }
 

@@ -1,4 +1,4 @@
-import { _Style, type HAlign, TextOverflow } from "#chart/foundation";
+import { _Constants, _Style, type HAlign, TextOverflow } from "#chart/foundation";
 import { _OptionUtility, type _StyleOption, type _TextStyleOption } from "#chart/options";
 
 /** A new style with each text style applied over the previous ones. */
@@ -40,7 +40,13 @@ export function _rotatedSize(
 } {
   if (degrees == null || degrees === 0) return { width, height };
   const t = (degrees * Math.PI) / 180;
-  const c = Math.abs(Math.cos(t));
-  const s = Math.abs(Math.sin(t));
+  // Right angles turn exactly: cos 90° is 6e-17 in floating point.
+  const c = snap(Math.abs(Math.cos(t)));
+  const s = snap(Math.abs(Math.sin(t)));
   return { width: width * c + height * s, height: width * s + height * c };
+}
+
+function snap(value: number): number {
+  if (value < _Constants.Precision) return 0;
+  return 1 - value < _Constants.Precision ? 1 : value;
 }

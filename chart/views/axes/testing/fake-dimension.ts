@@ -5,8 +5,14 @@ import type { _Dimension } from "../../plots/index.ts";
  * A dimension of the given placed values: a category channel of `levels` fields (Ordinal), or a
  * value channel (Linear) when `levels` is 0.
  */
-export function fakeDimension(values: readonly number[], { levels = 0, format = null as string | null } = {}): _Dimension {
-  const fields = Array.from({ length: Math.max(levels, 1) }, () => ({ _format: format, _getDataField: () => null }));
+export function fakeDimension(
+  values: readonly number[],
+  { levels = 0, format = null as string | null } = {},
+): _Dimension {
+  const fields = Array.from({ length: Math.max(levels, 1) }, () => ({
+    _format: format,
+    _getDataField: () => null,
+  }));
   const encoding = levels > 0 ? { _dataFieldDefinitions: fields, _dateMode: null } : { value: true };
   const definition = {
     _getEncodingDefinition: () => encoding,

@@ -20,6 +20,7 @@ import { _BaseAxisUnitLabelView } from "../axis-unit-label-view.ts";
 import { _BaseAxisView } from "../base-axis-view.ts";
 import { _BaseGridLineView } from "../grid-line-view.ts";
 import { _RotatedLine } from "../rotated-line.ts";
+import { _rotatedSize } from "../text-style-layers.ts";
 
 /** A coordinate system as far as the axis views ask: options, plots and view sizes. */
 export class TestCoordinateSystem {
@@ -171,7 +172,7 @@ export class TestAxisView extends _BaseAxisView {
       const label = this._createAxisTickLabelView(text, value, keys, separators);
       label._setAutoOverflow(this._autoOverflow);
       const s = label._measure(context, new _Size(width, r.height))._size;
-      const box = rotated(s.width, s.height, degrees);
+      const box = _rotatedSize(s.width, s.height, degrees);
       const p = this._scaleModel._value(tick) ?? 0;
       const center = horizontal
         ? new _Point(p, r.top + LABEL_GAP + this._majorTickSize() + box.height / 2)
@@ -200,7 +201,7 @@ export class TestAxisView extends _BaseAxisView {
       const center = this._isHorizontal()
         ? new _Point(r.left + r.width / 2, r.bottom - s.height / 2)
         : new _Point(r.left + s.width / 2, r.top + r.height / 2);
-      const text = rotated(s.width, s.height, degrees);
+      const text = _rotatedSize(s.width, s.height, degrees);
       title._setTextLocation(center);
       title._layout(
         context,
@@ -234,13 +235,6 @@ export class TestAxisView extends _BaseAxisView {
     this._renderLabelViews(context, renderContext);
     this._renderTitleView(context, renderContext);
   }
-}
-
-function rotated(width: number, height: number, degrees: number): { width: number; height: number } {
-  const t = _Utility._degreeToRadian(degrees);
-  const c = Math.abs(Math.cos(t));
-  const s = Math.abs(Math.sin(t));
-  return { width: width * c + height * s, height: width * s + height * c };
 }
 
 /** A test axis over an option JSON, in a test coordinate system. */
