@@ -171,7 +171,9 @@ export class TestAxisView extends _BaseAxisView {
       const text = this._stringFormatting.format(this._getLabelFormat(value, keys), value, null);
       const label = this._createAxisTickLabelView(text, value, keys, separators);
       label._setAutoOverflow(this._autoOverflow);
-      const s = label._measure(context, new _Size(width, r.height))._size;
+      label._measure(context, new _Size(width, r.height));
+      // The size the text needs, so that a label too wide for its slot meets its neighbours.
+      const s = label._textView()._getMeasureInfo() ?? new _Size(0, 0);
       const box = _rotatedSize(s.width, s.height, degrees);
       const p = this._scaleModel._value(tick) ?? 0;
       const center = horizontal
