@@ -16,6 +16,7 @@ const SECTIONS = [
   "zoomable-coordinate-system",
   "chart-tree",
   "scales",
+  "axis-parts",
 ];
 
 let browser: Browser;

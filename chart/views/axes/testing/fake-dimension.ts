@@ -3,11 +3,11 @@ import type { _Dimension } from "../../plots/index.ts";
 
 /**
  * A dimension of the given placed values: a category channel of `levels` fields (Ordinal), or a
- * value channel (Linear) when `levels` is 0.
+ * value channel (Linear) when `levels` is 0; categories are called `names`, else C0, C1, ….
  */
 export function fakeDimension(
   values: readonly number[],
-  { levels = 0, format = null as string | null } = {},
+  { levels = 0, format = null as string | null, names = null as readonly string[] | null } = {},
 ): _Dimension {
   const fields = Array.from({ length: Math.max(levels, 1) }, () => ({
     _format: format,
@@ -22,8 +22,8 @@ export function fakeDimension(
   };
   const placed = values.map((v, i) => ({
     _value: () => v,
-    rawValue: levels > 0 ? `C${i}` : v,
-    _keys: levels > 0 ? [`C${i}`] : [],
+    rawValue: levels > 0 ? (names?.[i] ?? `C${i}`) : v,
+    _keys: levels > 0 ? [names?.[i] ?? `C${i}`] : [],
     _getTokenValue: () => null,
   }));
   return { _getDefinition: () => definition, _dimensionValues: () => placed } as unknown as _Dimension;
