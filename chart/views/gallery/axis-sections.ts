@@ -33,6 +33,7 @@ function host(): HTMLElement {
     "Axis parts: title, unit label, ticks, grid lines, and labels after each Excel attempt";
   const chart = document.createElement("div");
   chart.className = "chart-host";
+  chart.style.height = `${HEIGHT}px`;
   element.append(heading, chart);
   document.getElementById("gallery")!.append(element);
   return chart;

@@ -199,7 +199,10 @@ export class TestAxisView extends _BaseAxisView {
     if (title !== null) {
       const degrees = this._isHorizontal() ? 0 : -90;
       title._setTextAngle(degrees);
-      const s = title._measure(context, new _Size(this._isHorizontal() ? r.width : r.height, 40))._size;
+      const s = title._measure(
+        context,
+        this._isHorizontal() ? new _Size(r.width, 40) : new _Size(40, r.height),
+      )._size;
       const center = this._isHorizontal()
         ? new _Point(r.left + r.width / 2, r.bottom - s.height / 2)
         : new _Point(r.left + s.width / 2, r.top + r.height / 2);
