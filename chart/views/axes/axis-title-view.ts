@@ -23,7 +23,13 @@ import {
 import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "../control/index.ts";
 import type { _AxisViewContract } from "./axis-contract.ts";
 import { _textTransform } from "./axis-label-view.ts";
-import { _firstAlignment, _firstOverflow, _layerTextStyles, _rotatedSize } from "./text-style-layers.ts";
+import {
+  _axisTextStyleChain,
+  _firstAlignment,
+  _firstOverflow,
+  _layerTextStyles,
+  _rotatedSize,
+} from "./text-style-layers.ts";
 
 /** The title of an axis: its option's title text, padded and turned by the axis layout. */
 export class _BaseAxisTitleView extends _BaseView {
@@ -79,12 +85,8 @@ export class _BaseAxisTitleView extends _BaseView {
   }
 
   _textOverflow(): TextOverflow {
-    const { config, plotArea } = this._axis._styleLayers();
     return _firstOverflow([
-      this._titleStyle()?.overflow,
-      this._axis._textStyle()?.overflow,
-      plotArea?.textStyle?.overflow,
-      config?.textStyle?.overflow,
+      ..._axisTextStyleChain(this._axis, this._titleStyle()).map((style) => style?.overflow),
       this._getDefaultTextOverflow(),
     ]);
   }
@@ -94,13 +96,9 @@ export class _BaseAxisTitleView extends _BaseView {
   }
 
   _textAlignment(): HAlign | null {
-    const { config, plotArea } = this._axis._styleLayers();
-    return _firstAlignment([
-      this._titleStyle()?.alignment,
-      this._axis._textStyle()?.alignment,
-      plotArea?.textStyle?.alignment,
-      config?.textStyle?.alignment,
-    ]);
+    return _firstAlignment(
+      _axisTextStyleChain(this._axis, this._titleStyle()).map((style) => style?.alignment),
+    );
   }
 
   _textView(): _TextView {

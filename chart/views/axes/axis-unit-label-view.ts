@@ -30,7 +30,13 @@ import {
 } from "../control/index.ts";
 import type { _AxisViewContract } from "./axis-contract.ts";
 import { _textTransform } from "./axis-label-view.ts";
-import { _firstAlignment, _firstOverflow, _layerTextStyles, _rotatedSize } from "./text-style-layers.ts";
+import {
+  _axisTextStyleChain,
+  _firstAlignment,
+  _firstOverflow,
+  _layerTextStyles,
+  _rotatedSize,
+} from "./text-style-layers.ts";
 
 /** A short caption naming the unit of an axis's values, at the top corner of the axis area. */
 export class _BaseAxisUnitLabelView extends _RectangleLayoutView {
@@ -96,23 +102,15 @@ export class _BaseAxisUnitLabelView extends _RectangleLayoutView {
   }
 
   _textOverflow(): TextOverflow {
-    const { config, plotArea } = this._axis._styleLayers();
     return _firstOverflow([
-      this._textStyle()?.overflow,
-      this._axis._textStyle()?.overflow,
-      plotArea?.textStyle?.overflow,
-      config?.textStyle?.overflow,
+      ..._axisTextStyleChain(this._axis, this._textStyle()).map((style) => style?.overflow),
     ]);
   }
 
   _textAlignment(): HAlign | null {
-    const { config, plotArea } = this._axis._styleLayers();
-    return _firstAlignment([
-      this._textStyle()?.alignment,
-      this._axis._textStyle()?.alignment,
-      plotArea?.textStyle?.alignment,
-      config?.textStyle?.alignment,
-    ]);
+    return _firstAlignment(
+      _axisTextStyleChain(this._axis, this._textStyle()).map((style) => style?.alignment),
+    );
   }
 
   _textView(): _TextView {

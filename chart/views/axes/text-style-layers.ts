@@ -1,5 +1,6 @@
 import { _Constants, _Style, type HAlign, TextOverflow } from "#chart/foundation";
 import { _OptionUtility, type _StyleOption, type _TextStyleOption } from "#chart/options";
+import type { _AxisViewContract } from "./axis-contract.ts";
 
 /** A new style with each text style applied over the previous ones. */
 export function _layerTextStyles(layers: readonly (_TextStyleOption | null | undefined)[]): _Style {
@@ -49,4 +50,13 @@ export function _rotatedSize(
 function snap(value: number): number {
   if (value < _Constants.Precision) return 0;
   return 1 - value < _Constants.Precision ? 1 : value;
+}
+
+/** The text styles a title or unit label reads its overflow and alignment from, first wins. */
+export function _axisTextStyleChain(
+  axis: _AxisViewContract,
+  own: _TextStyleOption | null | undefined,
+): (_TextStyleOption | null | undefined)[] {
+  const { config, plotArea } = axis._styleLayers();
+  return [own, axis._textStyle(), plotArea?.textStyle, config?.textStyle];
 }
