@@ -388,7 +388,7 @@ describe.skipIf(!hasXvfb)("the application in a window of a bare X server", () =
         e.preventDefault();
         e.returnValue = "";
       });
-      // The stand-in page answers command-quit by closing; this listener runs before the close lands.
+      // The page answers command-quit by closing; this listener runs before the close lands.
       (window as any).designerWindowAPI.handleWindowClose(() => (window as any).recordQuit(!document.hidden));
     });
     await page.click("body");

@@ -10,7 +10,8 @@ import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   applicationRoot,
-  openWindow,
+  openWindow as openLoaded,
+  previewFrame,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -158,6 +159,13 @@ const until = async (check: () => boolean | Promise<boolean>, ms = 15_000) => {
   throw new Error("condition not met in time");
 };
 
+/** A new window that opened `path` in the designer and previewed it by Preview. */
+async function openWindow(app: Application, path: string): Promise<Page> {
+  const page = await openLoaded(app, path);
+  await previewFrame(page);
+  return page;
+}
+
 async function viewerFrame(page: Page): Promise<Frame> {
   let frame: Frame | undefined;
   await until(() => (frame = page.frames().find((f) => f.url().includes("localhost:"))) !== undefined);
@@ -216,6 +224,7 @@ describe("a report previewed in the application reads only what it may", () => {
     process.chdir(start);
     app = await startHeadless(root, { args: [join(earlier, "earlier.qdef-json")] });
     await windowPage(app, 0).waitForLoadState("load");
+    await previewFrame(windowPage(app, 0));
   });
 
   afterAll(async () => {

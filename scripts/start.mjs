@@ -1,5 +1,5 @@
-// `npm start [-- FILE]`: builds the bundles and starts the application. Until the designer exists,
-// a start without a report previews the first sample report.
+// `npm start [-- FILE]`: builds the bundles and starts the application; a start without a report
+// opens the first sample report.
 import { spawn } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";

@@ -1,8 +1,8 @@
-// The application page's script: it starts the page with the stand-in designer until the designer lands.
+// The application page's script: it starts the page with the designer.
 import "./app.css";
-import { createStandInDesigner } from "./designer-host/stand-in-designer.tsx";
+import { createDesigner } from "#designer/shell";
 import { startPageWithDesigner } from "./page/page-entry.ts";
 
-startPageWithDesigner(createStandInDesigner).catch((error: unknown) =>
+startPageWithDesigner(createDesigner).catch((error: unknown) =>
   console.error("The page did not start:", error),
 );

@@ -20,7 +20,6 @@ export type {
   ReportToLoad,
 } from "./designer-host/designer-contract.ts";
 export { createDesignerEvent, type DesignerEventPair } from "./designer-host/designer-event.ts";
-export { createStandInDesigner } from "./designer-host/stand-in-designer.tsx";
 export {
   type AppDialogName,
   appDialogMap,

@@ -2,19 +2,23 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
-import { brokenReports } from "#test/fixtures/broken-reports.fixture.ts";
+import { type BrokenReport, brokenReports } from "#test/fixtures/broken-reports.fixture.ts";
 import {
   applicationRoot,
   openWindow,
+  previewFrame,
   startHeadless,
   stopHeadless,
-  viewerFrame,
 } from "#test/support/headless-application.ts";
 
 // Each broken file of the table opened in the application as a user opens it: a window on its path.
 const root = applicationRoot("tessaro-broken-");
 let app: Application;
 const SHOTS = process.env.TESSARO_SHOTS;
+// Files that are no report the designer does not open; the others open in it and preview by Preview.
+const REFUSED_ON_OPEN = ["invalid-json", "non-report-json"];
+// A mistake of the file itself, not of its data: the decoder finds it, and says where in the file.
+const readAtDecode = (broken: BrokenReport) => broken.says.startsWith("ReportSections[");
 
 beforeAll(async () => {
   for (const broken of brokenReports) writeFileSync(join(root, `${broken.name}.qdef-json`), broken.text);
@@ -28,7 +32,16 @@ describe("a broken report file opened in the application", () => {
     "$name previews with its warning above the pages",
     async (broken) => {
       const page = await openWindow(app, join(root, `${broken.name}.qdef-json`));
-      const frame = await viewerFrame(page);
+      if (readAtDecode(broken)) {
+        // The designer opens it and says what it read as the default, before any preview.
+        const notice = page.locator(".ov-notification--warning");
+        await notice.waitFor({ timeout: 30_000 });
+        expect(await notice.locator(".ov-notification__caption").innerText()).toBe(
+          "Report definition warnings",
+        );
+        if (SHOTS) await page.screenshot({ path: join(SHOTS, `${broken.name}-designer.png`) });
+      }
+      const frame = await previewFrame(page);
       await frame.waitForSelector(".tsro-viewer-page .tsro-page", { timeout: 15_000 });
       const notices = frame.locator('[data-aid="notices"]');
       await notices.waitFor({ timeout: 15_000 });
@@ -57,11 +70,23 @@ describe("a broken report file opened in the application", () => {
     await page.close();
   });
 
-  it.each(brokenReports.filter((b) => b.kind === "error" && b.name !== "invalid-json"))(
+  it("refuses JSON that is no report in the designer with the decoder's reason, keeping what was open", async () => {
+    const broken = brokenReports.find((b) => b.name === "non-report-json")!;
+    const page = await openWindow(app, join(root, `${broken.name}.qdef-json`));
+    const notice = page.locator(".ov-notification--error");
+    await notice.waitFor({ timeout: 30_000 });
+    expect(await notice.locator(".ov-notification__caption").innerText()).toBe(
+      `The report "${broken.name}.qdef-json" could not be opened.`,
+    );
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, `${broken.name}.png`) });
+    await page.close();
+  });
+
+  it.each(brokenReports.filter((b) => b.kind === "error" && !REFUSED_ON_OPEN.includes(b.name)))(
     "$name shows its error in place of the pages",
     async (broken) => {
       const page = await openWindow(app, join(root, `${broken.name}.qdef-json`));
-      const frame = await viewerFrame(page);
+      const frame = await previewFrame(page);
       const error = frame.locator('[data-aid="error"]');
       await error.waitFor({ timeout: 15_000 });
       expect(await error.innerText()).toBe(broken.says);

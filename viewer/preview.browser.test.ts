@@ -10,6 +10,7 @@ import {
   appFolder,
   applicationRoot,
   openWindow,
+  previewFrame,
   startHeadless,
   stopHeadless,
   viewerFrame,
@@ -80,10 +81,10 @@ const logs: string[] = [];
 
 const pageOf = (index: number): Page => windowPage(app, index);
 
-/** The viewer frame of a new window previewing `path`. */
+/** The viewer frame of a new window that opened `path` in the designer and previewed it by Preview. */
 async function preview(path: string): Promise<{ page: Page; frame: Frame }> {
   const page = await openWindow(app, path);
-  const frame = await viewerFrame(page);
+  const frame = await previewFrame(page);
   await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
   return { page, frame };
 }
@@ -191,6 +192,8 @@ beforeAll(async () => {
   page.on("console", (m) => logs.push(`${m.type()}: ${m.text()}`));
   page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
   await page.waitForLoadState("load");
+  // The first window previews the sample it opened with; the tests below read that preview.
+  await previewFrame(page);
 });
 
 afterAll(() => stopHeadless(app, root));
@@ -420,17 +423,24 @@ describe("a report previewed in the application", () => {
   });
 
   it("shows a broken report's error as text and stays usable for the next preview", async () => {
-    const { page, frame } = await preview(broken);
+    const page = await openWindow(app, broken);
+    // The designer does not open a file that is no report: it says so and keeps what it held.
+    const notice = page.locator(".ov-notification--error .ov-notification__caption");
+    await notice.waitFor({ timeout: 30_000 });
+    expect(await notice.innerText()).toBe('The report "broken.qdef-json" could not be opened.');
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
+    // The viewer, handed the file all the same, shows its error in place of the pages.
+    const post = (definition: unknown) =>
+      page.evaluate((reportContent) => {
+        const viewer = document.querySelector("iframe")!;
+        viewer.contentWindow!.postMessage({ reportContent }, new URL(viewer.src).origin);
+      }, definition);
+    await post(JSON.parse(readFileSync(broken, "utf8")));
     const error = frame.locator('[data-aid="error"]');
     await error.waitFor({ timeout: 15_000 });
     expect(await error.innerText()).toMatch(/^Failed to decode report/);
-    await page.evaluate(
-      (definition) => {
-        const viewer = document.querySelector("iframe")!;
-        viewer.contentWindow!.postMessage({ reportContent: definition }, new URL(viewer.src).origin);
-      },
-      JSON.parse(readFileSync(sample, "utf8")),
-    );
+    await post(JSON.parse(readFileSync(sample, "utf8")));
     await frame.waitForSelector(".tsro-viewer-page .tsro-page", { timeout: 15_000 });
     expect(await error.count()).toBe(0);
     expect(await frame.locator(".tsro-viewer-page").first().innerText()).toContain("Sales summary");
@@ -570,11 +580,11 @@ describe("a report previewed in the application", () => {
     });
     expect(cut).toBe(false);
     await page.click("#viewer-button-back");
-    const area = page.locator('[data-aid="stand-in-work-area"]');
-    await area.waitFor({ state: "visible" });
-    expect(await area.innerText()).toContain("02-regional-orders");
+    // The designer is back, holding the report.
+    await page.locator('[data-area="surface"]').waitFor({ state: "visible" });
+    expect(await page.evaluate(() => document.title)).toBe("02-regional-orders");
     if (process.env.TESSARO_SCREENSHOT) await page.screenshot({ path: process.env.TESSARO_SCREENSHOT });
-    await page.click('[data-aid="work-area-preview"]');
+    await page.click('[data-aid="preview"]');
     await until(async () => (await page.locator("#viewer-button-back").isVisible()) === true);
   });
 });

@@ -94,6 +94,8 @@ const NO_SEARCH: ViewerSearch = { text: "", matchCase: false, wholeWord: false, 
 const MAX_RESULTS = 5000;
 /** How long rendering runs before it lets the page draw, in milliseconds. */
 const SLICE_MS = 30;
+/** The page models held; pages further away keep their texts and are made again when shown. */
+const KEPT_PAGES = 64;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const SAFE_LINK = /^(https?|mailto):$/i;
@@ -248,7 +250,11 @@ export class ViewerController {
     const work = async () => {
       let rendered: RenderedDocument;
       try {
-        rendered = await document.runRenderer({ galleyMode: false, interactivityActions: this.actions });
+        rendered = await document.runRenderer({
+          galleyMode: false,
+          interactivityActions: this.actions,
+          keptPages: KEPT_PAGES,
+        });
       } catch (error) {
         if (token === this.generation) this.showError(messageOf(error));
         return;

@@ -30,10 +30,14 @@ describe("the property editors in Chromium", () => {
     ...["editors-values", "editors-empty", "editors-multiple", "editors-invalid", "editors-disabled"].map(
       (id) => [id, ".wd-gallery-grid"],
     ),
-    ...["styles-previews", "styles-palette", "styles-colors", "styles-borders", "styles-frames"].map((id) => [
-      id,
-      ".wd-gallery-shot",
-    ]),
+    ...[
+      "styles-previews",
+      "styles-palette",
+      "styles-colors",
+      "styles-borders",
+      "styles-frames",
+      "visualizer-previews",
+    ].map((id) => [id, ".wd-gallery-shot"]),
   ])("draw the state %s as its committed picture", async (id, shown) => {
     const { page, errors } = await open(id);
     expectLikeBaseline(

@@ -20,6 +20,8 @@ import { ExpressionEditorSection } from "./expression-editor.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
 import { QueryValuesSections } from "./query-values.tsx";
 import { StyleStates } from "./style-states.tsx";
+import { SurfaceSections } from "./surface-sections.tsx";
+import { VisualizerDialogSection, VisualizerStates } from "./visualizer-states.tsx";
 
 type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
@@ -146,6 +148,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
     <div style={{ padding: 10 }}>
       <EditorStates only={only} />
       <StyleStates only={only} />
+      <VisualizerStates only={only} />
       {fixtures.map((fixture) =>
         fixture.error ? (
           <section key={fixture.name} id={fixture.name} data-error={fixture.error}>
@@ -170,12 +173,14 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
       )}
       <ParameterSections only={only} />
       <QueryValuesSections only={only} />
+      <VisualizerDialogSection only={only} />
       <ExpressionEditorSection only={only} />
+      <SurfaceSections only={only} fixtures={fixtures} />
     </div>
   );
 }
 
-// The page's zoom goes through the titled style sheet, as the surface's will.
+// The page's zoom goes through the titled style sheet, as the surface's does.
 replaceStyleSheetRules("zoom", [".wd-gallery-zoomed .wd-gallery-report { zoom: 2; }"]);
 // Browser tests measure through the same helper the surface uses.
 Object.assign(globalThis, { designerGallery: { getZoomedBoundingRect } });

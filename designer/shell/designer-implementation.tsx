@@ -211,13 +211,17 @@ export class DesignerImplementation {
     });
     // 13. Stored preferences win over the options' when the host keeps them.
     let unsubscribePreferences = () => {};
+    let storedTheme: string | undefined;
     if (storePreferences) {
       const applied = applyUserPreferences({ options: options as Json, storage, settings });
+      storedTheme = applied.theme;
       savePreferences = preferencesSaver(storage, applied);
       unsubscribePreferences = DesignerSettings.subscribe(instanceId, () =>
         core.onPreferencesChange?.(settings.userPreferences),
       );
     }
+    // The designer starts in the stored theme, else in the initial theme of the options.
+    store.dispatch(setTheme(storedTheme ?? settings.themes.initialTheme));
     // 14. The about record.
     const about: AboutInfo = {
       applicationTitle: translate("tsrowd:application-title", "Tessaro Designer"),

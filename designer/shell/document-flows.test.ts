@@ -81,7 +81,16 @@ describe("loading a report", () => {
   });
 
   it.each([
-    ["an undecodable definition", { ReportSections: [5] }, "Unknown error while loading document"],
+    [
+      "an undecodable definition",
+      { ReportSections: [5] },
+      "Failed to decode report: expected a report section object, got: '5'",
+    ],
+    [
+      "JSON that is no report",
+      { orders: [], ReportItems: [] },
+      "Failed to decode report: this JSON is not a report: expected the top-level key ReportSections, Body or FixedPage; found: orders, ReportItems",
+    ],
     ["a definition of no known kind", { Name: "X" }, "Invalid report type"],
   ])("of %s names it as not opened and keeps the report open before", async (_, definition, content) => {
     const { designer, notices } = await readyDesigner();
@@ -118,6 +127,26 @@ describe("saving", () => {
       displayName: "sales.qdef-json",
       isDirty: false,
     });
+  });
+
+  it("tells the host of a save and a save as, which change the unsaved flag and the name only", async () => {
+    const { designer, api } = await readyDesigner();
+    const seen: boolean[] = [];
+    designer.documentChanged.register(({ isDirty }) => void seen.push(isDirty));
+    await designer.setActionHandlers({
+      onSaveAs: async () => ({ id: "a.qdef-json", displayName: "A" }),
+      onSave: async () => ({}),
+    });
+    await act(() =>
+      designer.setReport({ id: "a.qdef-json", definition: { ReportSections: [] } }, "ask", true),
+    );
+    expect(seen.at(-1)).toBe(true);
+    await act(() => api.documents.save());
+    expect(seen.at(-1)).toBe(false);
+    const count = seen.length;
+    await act(() => api.documents.saveAs());
+    expect(seen.length).toBe(count + 1);
+    expect((await designer.getReport()).displayName).toBe("A");
   });
 
   it("keeps an empty name that onSave gives, and keeps the changes when the host cancels", async () => {
@@ -268,6 +297,15 @@ describe("preview", () => {
       themeConfig: { themeSelector: { availableThemes: [corporate] } },
     });
     expect(theme).toMatchObject({ name: "corporate", type: "dark", backgroundMain: "#101820" });
+  });
+
+  it("previews in the colours of an initial theme record", async () => {
+    const corporate = { name: "corporate", type: "light", backgroundMain: "#fafaf0", primary: "#3366ff" };
+    const [, , theme] = await rendered({ type: "none" } as DesignerAction, {
+      themeConfig: { initialTheme: corporate },
+    });
+    expect(theme).toMatchObject({ name: "corporate", type: "light", backgroundMain: "#fafaf0" });
+    expect((theme as { primary: { base: string } }).primary.base).toBe("#3366ff");
   });
 
   it("without onRender warns that preview is not supported", async () => {

@@ -10,6 +10,7 @@ import {
   type DocumentType,
   dialogChoice,
   loadSharedStylesheets,
+  qdefReportCodec,
   resourceListActionTypes,
   setAvailableLibraries,
 } from "#designer/model";
@@ -179,6 +180,18 @@ function masterReference(definition: Json): string | undefined {
   return typeof entry?.Value === "string" && entry.Value ? entry.Value : undefined;
 }
 
+// The document type of a definition to load: JSON that is no report says why in the decoder's
+// words; a report of neither kind is of an invalid type.
+function typeOfDefinition(services: FlowServices, definition: unknown): DocumentType {
+  try {
+    return documentTypeOfDefinition(definition, keyText(services));
+  } catch (error) {
+    const decoded = isPlainObject(definition) ? qdefReportCodec.decode(definition) : undefined;
+    if (decoded?.type === "error") throw new Error(decoded.reason);
+    throw error;
+  }
+}
+
 /** Load a given report; its outcome. */
 export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIterator<LoadOutcome> {
   return yield call(wrapped<LoadOutcome>, function* () {
@@ -197,7 +210,7 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
         report.definition ??
         (id ? yield call(() => services.providerFor(undefined).getResource(id)) : undefined);
       const definition = convertLegacyReportBody(given) as Json;
-      const type = documentTypeOfDefinition(definition, keyText(services));
+      const type = typeOfDefinition(services, definition);
       outcome = { ...outcome, type: kindOfDocumentType(type) };
       const reference = masterReference(isPlainObject(definition) ? definition : {});
       let master: unknown = reference ? yield call(() => provider.getResource(reference)) : undefined;
@@ -220,7 +233,7 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
       }
       const loaded = services.documents().loadDocument({ content: definition, type, name }, t as never);
       const messages: Notice[] = [...(loaded.messages ?? [])];
-      if (!loaded.success) throw new Error("Unknown error while loading document");
+      if (!loaded.success) throw new Error(loaded.reason ?? "Unknown error while loading document");
       const content = loaded.content as Json | undefined;
       if (content?.Type === "multisectionreport" && content.$masterReport) {
         if (master === undefined || master === null)
@@ -233,6 +246,8 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
       }
       yield call(updateDocumentInfo, services, name, id, provider);
       yield put(clearHistory());
+      const present: ReturnType<typeof presentOf> = yield select(presentOf);
+      services.documents().keepLoadedSource(loaded.warnings?.length ? definition : null, present?.content);
       if (options.isDirtyInitial === true) services.documents().setDirty();
       else services.documents().removeDirty();
       sendNotices(services, messages);
@@ -368,6 +383,8 @@ export function* saveFlow(services: FlowServices, saveAs: boolean): SagaIterator
         };
       }
       yield call(updateDocumentInfo, services, outcome.displayName ?? "", outcome.id ?? null);
+      // The file now holds the designer's reading of the report.
+      services.documents().keepLoadedSource(null, undefined);
       services.documents().removeDirty();
       return outcome;
     } catch (error) {
@@ -403,12 +420,7 @@ export function* previewFlow(services: FlowServices): SagaIterator {
     const { documentId, documentName }: DesignerStoreState["app"] = yield select(
       (s: DesignerStoreState) => s.app,
     );
-    const definition = services
-      .documents()
-      .serializeDocument({ documentType: "qdef", documentContent: present.content }) as Record<
-      string,
-      unknown
-    >;
+    const definition = services.documents().previewDefinition(present.content) as Record<string, unknown>;
     if (!definition)
       throw new Error(t("tsrowd:error.errorSerializingReport", "Internal error: cannot serialize report"));
     const theme: Json | undefined = yield select((s: DesignerStoreState) => s.core.theme as Json | undefined);

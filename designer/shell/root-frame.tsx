@@ -26,6 +26,7 @@ import type { AboutInfo, DesignerApi } from "./designer-api.ts";
 import type { DesignerEvents } from "./designer-options.ts";
 import type { DesignerStoreState } from "./designer-store.ts";
 import { NamingService } from "./naming-service.ts";
+import { SurfaceArea } from "./surface-area.tsx";
 
 /** What every component of an instance reads: its ids, settings copy, about record and translation. */
 export interface DesignerContextValue {
@@ -100,11 +101,12 @@ function Frame({ core, events, run }: FrameProps): ReactNode {
       documentType: type?.platform ?? "qdef",
       documentContent: content,
     });
-    const text = JSON.stringify(definition);
+    // A save changes the unsaved flag only, a save as the name too: each is news to the host.
+    const text = JSON.stringify([definition, hasUnsavedChanges, documentName]);
     if (text === announced.current) return;
     announced.current = text;
     events.documentChanged.trigger({ definition, isDirty: hasUnsavedChanges });
-  }, [present, hasUnsavedChanges, instanceId, events]);
+  }, [present, hasUnsavedChanges, documentName, instanceId, events]);
 
   useEffect(() => () => destroyInstanceServices(instanceId), [instanceId]);
 
@@ -147,7 +149,9 @@ function Frame({ core, events, run }: FrameProps): ReactNode {
       <div className="ov-grid-item--toolbar" data-area="toolbar">
         <div id={sidebarControlsId} />
       </div>
-      <div className="ov-grid-item--surface" data-area="surface" />
+      <div className="ov-grid-item--surface" data-area="surface">
+        <SurfaceArea instanceId={instanceId} />
+      </div>
       <div className="ov-grid-item--statusbar" data-area="statusbar" />
       <div className="ov-grid-item--sidebar" data-area="sidebar" />
     </AppRoot>

@@ -57,6 +57,23 @@ describe("the UI themes a designer offers", () => {
     expect((theme as { disabled?: boolean }).disabled).toBeUndefined();
   });
 
+  it("offers an initial theme record, once, and starts with it", () => {
+    const corporate = { name: "corporate", type: "dark", primary: "#3366ff", backgroundMain: "#101820" };
+    const config = { initialTheme: corporate, themeSelector: { availableThemes: ["Default"] } };
+    expect(initialThemeName(config)).toBe("corporate");
+    const themes = availableThemes("en", config, "light");
+    expect(themes.map(nameOf)).toEqual(["default", "corporate"]);
+    expect(themes[1]).toMatchObject({ name: "corporate", isDark: true });
+    expect((themes[1] as { backgroundBody: { hex: string } }).backgroundBody.hex).toBe("#101820");
+    // Listed already: not twice, and the listed one holds.
+    const listed = {
+      initialTheme: corporate,
+      themeSelector: { availableThemes: [{ ...corporate, type: "light" }] },
+    };
+    expect(availableThemes("en", listed, "light")).toMatchObject([{ name: "corporate", isDark: false }]);
+    expect(initialThemeName({ initialTheme: { type: "dark" } })).toBeUndefined();
+  });
+
   it.each([
     ["TessaroDark", "tessaroDark"],
     ["highContrast", "highContrast"],

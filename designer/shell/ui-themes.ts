@@ -63,12 +63,34 @@ const kitThemeServices = {
   fromString: (text: string) => Color.fromString(text),
 };
 
+// A theme record's kit theme; a dark record keeps its type for the preview.
+function recordTheme(entry: Readonly<Record<string, unknown>>): AvailableTheme {
+  const theme = toUiTheme(entry as unknown as SimpleKitTheme, kitThemeServices as never);
+  // The kit's own themes carry no darkness mark.
+  return { ...(theme as unknown as KitTheme), isDark: entry.type === "dark" };
+}
+
+// A named theme record given as the initial theme.
+const initialRecord = (config: ThemeConfig | undefined) => {
+  const given = config?.initialTheme;
+  return isPlainObject(given) && typeof given.name === "string" && given.name !== "" ? given : undefined;
+};
+
 /** The themes the selector offers for a language and the `themeConfig` option. */
 export function availableThemes(
   language: string,
   config: ThemeConfig | undefined,
   mode: SystemMode = systemMode(),
 ): AvailableTheme[] {
+  const offered = listedThemes(language, config, mode);
+  // An initial theme record is offered too, so that the designer can show it.
+  const initial = initialRecord(config);
+  if (!initial || offered.some((theme) => typeof theme !== "string" && theme.name === initial.name))
+    return offered;
+  return [...offered, recordTheme(initial)];
+}
+
+function listedThemes(language: string, config: ThemeConfig | undefined, mode: SystemMode): AvailableTheme[] {
   const [light, dark] = productThemes(language);
   const builtIn = builtInKitThemes(mode);
   const listed = config?.themeSelector?.availableThemes;
@@ -80,17 +102,18 @@ export function availableThemes(
       if (name === "tessaro") out.push(light);
       else if (name === "tessaroDark") out.push(dark);
       else if (name !== undefined && builtIn[name]) out.push(builtIn[name] as KitTheme);
-    } else if (isPlainObject(entry)) {
-      const theme = toUiTheme(entry as unknown as SimpleKitTheme, kitThemeServices as never);
-      // The kit's own themes carry no darkness mark; a dark record keeps its type for the preview.
-      out.push({ ...(theme as unknown as KitTheme), isDark: entry.type === "dark" });
-    }
+    } else if (isPlainObject(entry)) out.push(recordTheme(entry));
   }
   return out;
 }
 
-/** The kit theme name of the `initialTheme` option: a host theme name, a kit theme name, else none. */
+/**
+ * The kit theme name of the `initialTheme` option: a host theme name, a kit theme name, a theme
+ * record's name, else none.
+ */
 export function initialThemeName(config: ThemeConfig | undefined): string | undefined {
+  const record = initialRecord(config);
+  if (record) return record.name as string;
   const given = config?.initialTheme;
   if (typeof given !== "string" || given === "") return undefined;
   if (Object.hasOwn(uiThemeNames, given)) return uiThemeNames[given];

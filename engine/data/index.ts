@@ -98,6 +98,8 @@ export {
   type DataTablixMember,
   type DataTablixRow,
   DataTreeMakers,
+  orderedChildren,
+  setEagerDataTrees,
 } from "./content/data-tree.ts";
 export { groupByKey } from "./content/group-by-key.ts";
 export { selectTopBottom } from "./content/top-bottom.ts";

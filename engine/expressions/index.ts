@@ -52,6 +52,8 @@ export {
 } from "./formats/number-format.ts";
 export { getNumberLocale, type NumberLocale } from "./formats/number-locale.ts";
 export { CollectionMessages } from "./functions/collection-functions.ts";
+export { type ColorScaleArguments, interpolateScaleColor, parseRgb } from "./functions/color-scale.ts";
+export { ColorScaleFunctions } from "./functions/color-scale-functions.ts";
 export { ConversionFunctions } from "./functions/conversion-functions.ts";
 export {
   DateFunctionMessages,
@@ -72,6 +74,7 @@ export { ExpressionConstants, ExpressionFunctions, ExpressionVariables } from ".
 export { InspectionFunctions } from "./functions/inspection-functions.ts";
 export { MathFunctions } from "./functions/math-functions.ts";
 export { StringFunctions } from "./functions/string-functions.ts";
+export { colorAliases, webColorsMap } from "./functions/web-colors.ts";
 export {
   compileLikePattern,
   LikeMessages,

@@ -5,6 +5,7 @@
 // stylesheets, localisation and interactivity; expressions: scopes, property compilers, actions;
 // pages: page generation; compile: the report compile, its query and document map.
 
+export { type ColorScaleArguments, interpolateScaleColor, parseRgb } from "#engine/expressions";
 export {
   continueDocumentPath,
   type DocumentMapInstance,
@@ -160,7 +161,6 @@ export {
   reportExpressionCompiler,
   reportItemsRange,
 } from "./expressions/builtin-collections.ts";
-export { type ColorScaleArguments, interpolateScaleColor, parseRgb } from "./expressions/color-scale.ts";
 export {
   type CompiledProperty,
   evaluateCompiled,

@@ -409,3 +409,47 @@ export function resolveAccentTheme(accent: AccentKitTheme): KitTheme {
     ...(accent.borderRadius ? { borderRadius: accent.borderRadius } : {}),
   };
 }
+
+/** What a theme description's kit theme is made with: base themes, shade scales, colours. */
+export interface ThemeDescriptionServices {
+  /** Themes by name; "default" and "defaultDark" are the bases of light and dark descriptions. */
+  readonly themes: Readonly<Record<string, unknown>>;
+  buildShadeScale(color: string | NamedShades, dark: boolean): unknown;
+  fromString(text: string): unknown;
+}
+
+const kitDescriptionServices: ThemeDescriptionServices = {
+  themes: kitThemes,
+  buildShadeScale: (color, dark) => buildShadeScale(color, dark),
+  fromString: (text) => Color.fromString(text),
+};
+
+/**
+ * The kit theme of a colour-text description, the way back from `toThemeDescription`: the default
+ * (or dark default) theme in the description's colours; marked `disabled` when it has no scale
+ * colour or one without a base.
+ */
+export function fromThemeDescription(
+  description: Omit<SimpleKitTheme, "type"> & { readonly type?: "light" | "dark" },
+  services: ThemeDescriptionServices = kitDescriptionServices,
+): KitTheme & { readonly disabled?: true } {
+  const dark = description.type === "dark";
+  const base = (dark ? services.themes.defaultDark : services.themes.default) ?? { name: description.name };
+  const result: Record<string, unknown> = { ...(base as object), name: description.name };
+  const colors = themeScaleKeys.filter((key) => description[key] !== undefined && description[key] !== null);
+  const unusable = (color: string | NamedShades | undefined) =>
+    !color || (typeof color === "object" && !color.base);
+  if (colors.length === 0 || colors.some((key) => unusable(description[key])))
+    return { ...result, disabled: true } as never;
+  if (description.fontFamily) result.textFamily = description.fontFamily;
+  if (description.backgroundMain) result.backgroundBody = services.fromString(description.backgroundMain);
+  if (description.backgroundPanels)
+    result.backgroundPanels = services.fromString(description.backgroundPanels);
+  for (const key of colors) {
+    const color = description[key] as string | NamedShades;
+    const field = `color${key[0]?.toUpperCase()}${key.slice(1)}`;
+    result[field] = services.buildShadeScale(color, dark);
+    if (dark) result[`${field}Inverted`] = services.buildShadeScale(color, false);
+  }
+  return result as never;
+}

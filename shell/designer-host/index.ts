@@ -1,4 +1,4 @@
-// What the page uses of the designer, its events and the stand-in designer. Imports services.
+// What the page uses of the designer and its events. Imports services.
 export type {
   ActionHandlers,
   ControlItem,

@@ -110,11 +110,17 @@ describe("the window buttons of the application page", () => {
 
 describe("the designer the page creates", () => {
   it("gets the registered fonts, the system units, the logo and the preferences storage", async () => {
-    const { designer } = await start();
+    const { bridge, designer } = await start();
     expect(designer.options).toMatchObject({ fontSet: "registered", units: "cm" });
     expect(designer.options.options?.logo).toBe(productLogoSvg);
     expect(designer.options.options).not.toHaveProperty("expressionSyntax");
-    expect(typeof designer.options.options?.createResourceProvider?.().getResourceUri).toBe("function");
+    const providerOf = designer.options.options!.createResourceProvider!;
+    expect(typeof providerOf().getResourceUri).toBe("function");
+    // The provider of a report reads the files next to that report.
+    bridge.files.set("/reports/Other.qdef-json", '{"Name":"Other"}');
+    expect(await providerOf("/reports/Sales.qdef-json").getResource("Other.qdef-json")).toEqual({
+      Name: "Other",
+    });
     expect(Object.keys(designer.handlers).sort()).toEqual(
       ["onCreate", "onOpen", "onOpenFileMenu", "onRender", "onSave", "onSaveAs"].sort(),
     );
@@ -147,7 +153,7 @@ describe("the designer the page creates", () => {
     await until(() => document.title === "Untitled");
   });
 
-  it("reads a clean report's file again on Refresh, and previews any other anew", async () => {
+  it("reads a clean report's file again on Refresh and previews it, and previews any other anew", async () => {
     const { bridge, designer, hosting } = await start((bridge) => {
       bridge.files.set(REPORT, JSON.stringify(SALES));
       bridge.query = { reportPath: REPORT };
@@ -155,11 +161,13 @@ describe("the designer the page creates", () => {
     const changed = { ...SALES, Description: "changed on disk" };
     bridge.files.set(REPORT, JSON.stringify(changed));
     hosting.onRefresh!();
-    await until(() => designer.report?.definition.Description === "changed on disk");
-    expect(designer.calls.at(-1)).toMatchObject({
-      name: "setReport",
-      args: [{ id: REPORT }, "override", false],
-    });
+    await until(() => designer.calls.at(-1)?.name === "processCommand");
+    expect(designer.report?.definition.Description).toBe("changed on disk");
+    // Read again, then previewed: the designer shows nothing of itself on a load.
+    expect(designer.calls.slice(-2)).toMatchObject([
+      { name: "setReport", args: [{ id: REPORT }, "override", false] },
+      { name: "processCommand", args: ["render"] },
+    ]);
     // Unsaved changes stay: the file is not read, the designer previews what it holds.
     designer.edit({ Description: "edited" });
     hosting.onRefresh!();

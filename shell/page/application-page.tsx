@@ -143,7 +143,8 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
     fontSet: "registered",
     units: await storageAPI.getSystemUnits().catch(() => "in" as const),
     options: {
-      createResourceProvider: () => providers(undefined),
+      // A report's provider lists what lies next to it; the unsaved report's, the application's own.
+      createResourceProvider: (reportId?: string) => providers(reportId),
       logo: productLogoSvg,
       ...(expressionSyntax ? { expressionSyntax } : {}),
       customPreferencesStorage: preferencesStorage,
@@ -164,13 +165,13 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
     );
   });
   // Refresh shows the report and its data as they are on disk now: a clean report is read again
-  // from its file (the designer previews what it loads); any other is previewed anew, which reads
-  // its data again.
+  // from its file first; then the report the designer holds is previewed anew, which reads its
+  // data again.
   host.hosting.onRefresh = () => {
     onRender.resendContent();
     void flows
       .reloadReport()
-      .then((reloaded) => (reloaded ? undefined : made.processCommand("render")))
+      .then(() => made.processCommand("render"))
       .catch((error: unknown) => flows.showError(error));
   };
 

@@ -1,5 +1,5 @@
 import { mkdirSync, writeFileSync } from "node:fs";
-import { readFile } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import { basename, dirname, extname, isAbsolute, join, resolve } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { listFilesRecursive } from "#main";
@@ -17,6 +17,7 @@ const theme = (accent: string) =>
 
 let root: string;
 let depth = 2;
+let themesFolder = "app-themes";
 
 function write(path: string, text: string) {
   mkdirSync(dirname(join(root, path)), { recursive: true });
@@ -32,8 +33,17 @@ const host = (converted: unknown[] = []): ResourceProviderHost => ({
     joinPaths: async (...p) => join(...p),
     isAbsolutePath: async (p) => isAbsolute(p),
     readFile: (p) => readFile(p, "utf8"),
-    readDirRecursive: (o) => listFilesRecursive(o),
-    getThemesPath: async () => join(root, "app-themes"),
+    // As the main process answers: a folder that is not there is refused.
+    readDirRecursive: async (o) => {
+      if (!(await stat(o.entry).catch(() => null)))
+        throw new Error(`Not allowed: ${o.entry} lies outside the files this window may reach.`);
+      return listFilesRecursive(o);
+    },
+    getStat: async (p) => {
+      const s = await stat(p);
+      return { isFile: s.isFile(), isDirectory: s.isDirectory(), size: s.size, mtimeMs: s.mtimeMs };
+    },
+    getThemesPath: async () => join(root, themesFolder),
   },
   storageAPI: { getResourcesDirectoryDepth: async () => depth },
   loadConvertedReport: async (name) => {
@@ -45,6 +55,7 @@ const host = (converted: unknown[] = []): ResourceProviderHost => ({
 beforeEach(() => {
   root = tempFolder("tessaro-provider-");
   depth = 2;
+  themesFolder = "app-themes";
   write("reports/Sales.qdef-json", "{}");
   write("reports/SALES.qdef-json", "{}");
   write("reports/Other.qdef-json", "{}");
@@ -123,6 +134,25 @@ describe("the resource provider", () => {
     expect((await provider.getThemesList()).map((t) => t.id)).toEqual(["Themes/Blue.qdef-json-theme"]);
     expect(await provider.getResource("Old.RDL")).toEqual({ Name: "Old.RDL" });
     expect(converted).toEqual(["Old.RDL"]);
+  });
+
+  it.each([
+    ["is not installed", "no-themes"],
+    ["is a file", "reports/Own.qdef-json-theme"],
+  ])("adds no themes of its own when the application's themes folder %s", async (_, folder) => {
+    themesFolder = folder;
+    const provider = providerFor(join(root, "reports/Sales.qdef-json"));
+    // The report's own, its Themes sub-folder's among them.
+    expect((await provider.getThemesList()).map((t) => t.id).sort()).toEqual([
+      "Own.qdef-json-theme",
+      "Themes/Blue.qdef-json-theme",
+    ]);
+    expect(await providerFor(undefined).getThemesList()).toEqual([]);
+  });
+
+  it("still fails the themes list when the report's folder cannot be listed", async () => {
+    const provider = providerFor(join(root, "gone/Sales.qdef-json"));
+    await expect(provider.getThemesList()).rejects.toThrow(/^Not allowed: /);
   });
 
   it("answers URIs through the page's function and never forks", () => {

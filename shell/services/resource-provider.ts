@@ -43,7 +43,7 @@ export interface ResourceProviderHost {
     OsAPI,
     "getBaseName" | "getDirName" | "getExtName" | "resolvePaths" | "joinPaths" | "isAbsolutePath"
   > &
-    Pick<OsAPI, "readFile" | "readDirRecursive" | "getThemesPath">;
+    Pick<OsAPI, "readFile" | "readDirRecursive" | "getStat" | "getThemesPath">;
   readonly storageAPI: Pick<StorageAPI, "getResourcesDirectoryDepth">;
   /** The backend's conversion of an XML report (for a provider without a report path). */
   loadConvertedReport(name: string): Promise<unknown>;
@@ -153,16 +153,23 @@ export function makeResourceProvider(
           return info && { id: relative, displayName: relative.replace(THEME_EXTENSION, ""), info };
         });
         const themesFolder = await osAPI.getThemesPath();
-        const app = await list(themesFolder, [THEME_EXTENSION], async (relative, folder) => {
-          const info = await themeOf(relative, folder);
-          return (
-            info && {
-              id: APP_THEMES_PREFIX + relative,
-              displayName: relative.slice(0, -THEME_EXTENSION.length),
-              info,
-            }
-          );
-        });
+        // An installation without themes of its own has no such folder: it adds none.
+        const installed = await osAPI.getStat(themesFolder).then(
+          (status) => status.isDirectory,
+          () => false,
+        );
+        const app = installed
+          ? await list(themesFolder, [THEME_EXTENSION], async (relative, folder) => {
+              const info = await themeOf(relative, folder);
+              return (
+                info && {
+                  id: APP_THEMES_PREFIX + relative,
+                  displayName: relative.slice(0, -THEME_EXTENSION.length),
+                  info,
+                }
+              );
+            })
+          : [];
         return [...own, ...app];
       },
       getStylesheetList() {

@@ -1,6 +1,6 @@
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { build } from "esbuild";
 import type { Frame, Page } from "playwright-core";
 import {
@@ -12,6 +12,7 @@ import {
   recordingLog,
   startApplication,
 } from "#main";
+import { until } from "./until.ts";
 
 /** The folder of this checkout's application. */
 export const appFolder = findAppFolder();
@@ -88,10 +89,28 @@ export async function viewerFrame(page: Page): Promise<Frame> {
   throw new Error("no viewer frame");
 }
 
-/** The viewer frame of an application window after its designer's Preview command. */
+/**
+ * The viewer frame of an application window after its designer's Preview command. A window opened
+ * on a report is previewed once its designer holds that report (the window is titled by it) or
+ * has said that it could not open it.
+ */
 export async function previewFrame(page: Page): Promise<Frame> {
   const preview = page.locator('[data-aid="preview"]');
   await preview.waitFor({ timeout: 30_000 });
+  const path = new URL(page.url()).searchParams.get("reportPath");
+  if (path) {
+    // The window's title is the report file's name without its extension.
+    const title = basename(path).replace(/\.qdef-json$/i, "");
+    await until(
+      () =>
+        page.evaluate(
+          (t) => document.title === t || document.querySelector(".ov-notification--error") !== null,
+          title,
+        ),
+      30_000,
+      50,
+    );
+  }
   await preview.click();
   return viewerFrame(page);
 }

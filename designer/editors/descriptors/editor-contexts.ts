@@ -89,3 +89,18 @@ export const EditorTransactionContext = createContext<EditorTransaction | null>(
 export const SelectedItemsContext = createContext<SelectedItems>({ selectedItemsInfo: [] });
 export const PropertyStatusContext = createContext<PropertyStatus>({ status: {} });
 export const ReportThemeContext = createContext<ReportThemeHolder>({ theme: undefined });
+
+/** A data scope of a parameter's values: the data set and its semantic base entity. */
+export interface ValueDataScope {
+  readonly dataSetName?: string;
+  readonly baseEntityName?: string;
+}
+
+/** The lists that dropdowns offer, keyed by the editor type of the nested descriptor, and the data scopes. */
+export interface EditorValueLists {
+  readonly lists: Readonly<Record<string, readonly string[]>>;
+  readonly valid_value_data_scope?: ValueDataScope;
+  readonly default_value_data_scope?: ValueDataScope;
+}
+
+export const EditorValueListsContext = createContext<EditorValueLists>({ lists: {} });

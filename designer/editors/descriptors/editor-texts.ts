@@ -13,3 +13,23 @@ export function editorText(t: Translate | undefined, key: string, english: strin
   const text = t(fullKey);
   return typeof text === "string" && text !== "" && text !== fullKey ? text : english;
 }
+
+const LABELS = "propertyDescriptors:labels.";
+
+// "propertyDescriptors:labels.dataVisualizer.dataBar.useAlternateColor" reads "Use Alternate Color".
+const wordsOfKey = (key: string): string => {
+  const words = key.slice(key.lastIndexOf(".") + 1).replace(/([a-z0-9])([A-Z])/g, "$1 $2");
+  return words.charAt(0).toUpperCase() + words.slice(1);
+};
+
+/**
+ * A translator that answers a descriptor label it has no text for with the words of the key's
+ * last part; every other key it answers as `t` does (or with the key itself).
+ */
+export function withEnglishLabels(t: Translate | undefined): Translate {
+  return (key) => {
+    const text = t?.(key);
+    if (typeof text === "string" && text !== "" && text !== key) return text;
+    return key.startsWith(LABELS) ? wordsOfKey(key) : key;
+  };
+}

@@ -9,6 +9,8 @@ export {
   EditorsEnvironmentContext,
   type EditorTransaction,
   EditorTransactionContext,
+  type EditorValueLists,
+  EditorValueListsContext,
   type FieldSource,
   type PropertyStatus,
   PropertyStatusContext,
@@ -16,8 +18,9 @@ export {
   type ReportThemeHolder,
   type SelectedItems,
   SelectedItemsContext,
+  type ValueDataScope,
 } from "./editor-contexts.ts";
-export { EDITOR_TEXTS_NAMESPACE, editorText } from "./editor-texts.ts";
+export { EDITOR_TEXTS_NAMESPACE, editorText, withEnglishLabels } from "./editor-texts.ts";
 export { type PropertyCategory, propertyCategories } from "./property-categories.ts";
 export {
   type ConversionSettings,

@@ -26,6 +26,7 @@ export {
   type DataBindingServices,
   type DataSetContext,
   type DataSetField,
+  type FieldPickerWrapperProps,
   type ItemGlyph,
   type ItemPath,
   type ItemTypeServices,

@@ -107,6 +107,17 @@ export interface DataBindingServices {
   dataProviderDisplayName(providerId: string): string;
   /** Whether a data source is a semantic (entity model) source. */
   isSemanticDataSource(dataSource: ModelRecord): boolean;
+  /** Shows the data-field picker over a bound item while the pointer is over it or the picker is open. */
+  readonly FieldPickerWrapper?: ComponentType<FieldPickerWrapperProps>;
+}
+
+/** What the field-picker wrapper receives: the item, its path and selection, and the glyph it wraps. */
+export interface FieldPickerWrapperProps {
+  readonly path: ItemPath;
+  readonly item: ModelRecord;
+  readonly itemSelected: boolean;
+  readonly itemBackgroundColor: string | undefined;
+  readonly children?: ReactNode;
 }
 
 /** What the editors use of the parameters view. */

@@ -5,6 +5,7 @@ import {
   cut,
   type DesignerAction,
   DocumentItemsAPI,
+  isMasterEntry,
   type ModelRecord,
   paste,
 } from "#designer/model";
@@ -31,7 +32,7 @@ function feature(instanceId: string, type: unknown, name: string): boolean {
 }
 
 // A content placeholder of the master shown in place in a report that uses the master.
-const isMasterPlaceholder = (item: ModelRecord): boolean => item.$inChildReport === true;
+const isMasterPlaceholder = (item: ModelRecord): boolean => isMasterEntry(item);
 
 // Selected records of the report that have a place on the surface, the master's content aside.
 function selectedPlacedItems(report: unknown): ModelRecord[] {

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { decodeReport } from "#engine/model";
+import { decodeReport, decodeReportWithWarnings } from "#engine/model";
 import { type DesignerReport, dashboardCodec, qdefReportCodec } from "./designer-codecs.ts";
 
 type Json = Record<string, any>;
@@ -144,7 +144,8 @@ describe("the designer report codec", () => {
     ]);
     const json = stored(model);
     expect(json.FixedPage).toMatchObject({ Type: "fixedpage", DataSetName: "D", DataElementName: "E" });
-    expect(json.FixedPage.Pages.map((p: Json) => p.Name)).toEqual(["Page1", "Page2"]);
+    // The names are the designer's: the engine's pages have none, and would warn of them.
+    expect(json.FixedPage.Pages.map((p: Json) => Object.hasOwn(p, "Name"))).toEqual([false, false]);
     expect(json.DataSetName).toBeUndefined();
   });
 
@@ -250,7 +251,7 @@ const DESIGNER_PROPERTIES = new Set([
   "DesignMode",
   "CellSize",
 ]);
-// Pages are named by their position on loading.
+// Pages are named by their position on loading, and saved without a name.
 const withoutDesignerProperties = (report: Json) => ({
   ...report,
   CustomProperties: (report.CustomProperties ?? []).filter((p: Json) => !DESIGNER_PROPERTIES.has(p.Name)),
@@ -258,11 +259,15 @@ const withoutDesignerProperties = (report: Json) => ({
     ? {
         FixedPage: {
           ...report.FixedPage,
-          Pages: report.FixedPage.Pages.map((p: Json, i: number) => ({ ...p, Name: `Page${i + 1}` })),
+          Pages: report.FixedPage.Pages.map(({ Name: _name, ...page }: Json) => page),
         },
       }
     : {}),
 });
+
+// The warnings of a decode, as "where: what".
+const warningsOf = (json: unknown) =>
+  decodeReportWithWarnings(json).warnings.map((w) => `${w.context}: ${w.message}`);
 
 // The load command turns an old single-body report into one continuous section before decoding.
 function asSections(json: Json): Json {
@@ -274,11 +279,17 @@ function asSections(json: Json): Json {
   };
 }
 
-describe("fixtures through a load and a save", () => {
-  const dir = "test/fixtures/reports";
-  const names = readdirSync(dir).filter((name) => name.endsWith(".json"));
-  it.each(names)("%s reads back as it was", (name) => {
-    const json = asSections(JSON.parse(readFileSync(`${dir}/${name}`, "utf8")));
+describe("fixtures and samples through a load and a save", () => {
+  const files = [
+    ...readdirSync("test/fixtures/reports")
+      .filter((name) => name.endsWith(".json"))
+      .map((name) => `test/fixtures/reports/${name}`),
+    ...readdirSync("samples")
+      .filter((name) => name.endsWith(".qdef-json"))
+      .map((name) => `samples/${name}`),
+  ];
+  it.each(files)("%s reads back as it was, with no warning it did not have", (file) => {
+    const json = asSections(JSON.parse(readFileSync(file, "utf8")));
     let engine: Json;
     try {
       engine = decodeReport(json) as unknown as Json;
@@ -290,6 +301,8 @@ describe("fixtures through a load and a save", () => {
     expect(withoutDesignerProperties(decodeReport(saved) as unknown as Json)).toEqual(
       withoutDesignerProperties(engine),
     );
+    const before = warningsOf(json);
+    expect(warningsOf(saved).filter((warning) => !before.includes(warning))).toEqual([]);
   });
 });
 

@@ -1,9 +1,10 @@
 import {
+  type DecodedReport,
   type DecodeResult,
+  decodeReportWithWarnings,
   isLengthText,
   REPORT_ITEM_TYPES,
   reportCodec,
-  upgradeFixedPageForm,
 } from "#engine/model";
 import { columnSpecOf } from "#engine/processing";
 import { withoutMasterEntries } from "../content/master-lists.ts";
@@ -349,7 +350,11 @@ function fixedPageJson(model: Json): Json {
     DataSetName: model.DataSetName,
     DataElementName: model.FixedPageDataElementName,
     DataElementOutput: model.FixedPageDataElementOutput,
-    Pages: pages.map((page: Json) => withoutDollarKeys(page)),
+    // A page's name is the designer's, by its position; the file has none.
+    Pages: pages.map((page: Json) => {
+      const { Name: _name, ...stored } = withoutDollarKeys(page);
+      return stored;
+    }),
     Group: model.Group,
     SortExpressions: model.SortExpressions,
     Filters: model.Filters,
@@ -410,9 +415,15 @@ function makeCodec(
   return {
     decode(json) {
       if (!isRecord(json)) return { type: "error", reason: `expected a report record, got: ${typeof json}` };
-      const engine = reportCodec.decode(upgradeFixedPageForm(json));
-      if (engine.type === "error") return engine;
-      const report = withPlaces(engine.value) as Json;
+      // The engine's own lenient reading: what it can preview with warnings opens here too, and
+      // what is no report fails with its reason.
+      let engine: DecodedReport;
+      try {
+        engine = decodeReportWithWarnings(json);
+      } catch (error) {
+        return { type: "error", reason: error instanceof Error ? error.message : String(error) };
+      }
+      const report = withPlaces(engine.report) as Json;
       let model: Json;
       if (kind === "dashboard") {
         const read = dashboardModel(report);
@@ -432,7 +443,7 @@ function makeCodec(
       if (read.type === "error") return read;
       const final = runSteps(readTail(read.value), options.finalSteps);
       if (final.type === "error") return final;
-      return { type: "success", value: final.value, warnings: engine.warnings ?? [] };
+      return { type: "success", value: final.value, warnings: [...engine.warnings] };
     },
     encode(model) {
       // A child report keeps only its own entries; the master's come back when it is applied again.

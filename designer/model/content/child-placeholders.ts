@@ -5,6 +5,7 @@ import { DocumentItemsAPI } from "../registry/document-items.ts";
 import { type PathState, withNodePaths } from "../walker/node-paths.ts";
 import { type NodePlace, type PlaceState, withNodePlaces } from "../walker/node-places.ts";
 import { walkReportNodes } from "../walker/report-node-walker.ts";
+import { MASTER_MARK } from "./master-lists.ts";
 
 /** The copy content of a master merge: placeholder name → the child items that go into it. */
 export type PlaceholderContent = Readonly<Record<string, readonly unknown[]>>;
@@ -20,7 +21,8 @@ interface OffsetState extends PlaceState {
 
 /**
  * The master's section part with new placeholders, in walk order, as its only items: each at its
- * place on the part, named as in the master, filled from the copy content, on the default layer.
+ * place on the part, named as in the master, filled from the copy content, on the default layer,
+ * marked as the master's.
  */
 export function buildChildPlaceholders(
   instanceId: string,
@@ -49,7 +51,7 @@ export function buildChildPlaceholders(
           ...structuredClone(node),
           $place: moved,
           ReportItems: structuredClone([...(copyContent?.[name] ?? [])]),
-          $inChildReport: true,
+          [MASTER_MARK]: true,
           LayerName: "default",
         };
         const made = registry?.getDescriptor("contentplaceholder")?.init

@@ -1,3 +1,5 @@
+import { deepEqual } from "#collections";
+import type { DecodeWarning } from "#engine/model";
 import {
   createQdefDocument,
   createScxDocument,
@@ -32,6 +34,7 @@ import {
   conversionNotices,
   type DocumentNotice,
   type DocumentTranslate,
+  definitionWarningNotices,
   type TransformationEntry,
   transformationNotices,
 } from "./report-notices.ts";
@@ -65,6 +68,10 @@ export interface DocumentResult {
   readonly success: boolean;
   readonly messages?: readonly DocumentNotice[];
   readonly content?: unknown;
+  /** Why a load failed: the decoder's reason. */
+  readonly reason?: string;
+  /** What the decoder found doubtful in a loaded report and read as its default. */
+  readonly warnings?: readonly DecodeWarning[];
 }
 
 /** What the documents service takes of the section-report platform and the naming service. */
@@ -104,6 +111,8 @@ function codecOf(type: DocumentType) {
 /** The per-instance service that puts documents into the store and reads them back as report JSON. */
 export class DocumentsAPI {
   private readonly items: DocumentItemsAPI;
+  // The file of a report that loaded with warnings, and the document's encoding as loaded.
+  private loadedSource: { readonly source: unknown; readonly encoded: unknown } | null = null;
 
   constructor(
     readonly instanceId: string,
@@ -155,16 +164,20 @@ export class DocumentsAPI {
       return { success: true, messages: [] };
     }
     const decoded = codecOf(request.type).decode(request.content);
-    if (decoded.type === "error") return { success: false };
+    if (decoded.type === "error") return { success: false, reason: decoded.reason };
+    this.loadedSource = null;
     this.switchDocumentType(request.type);
     const type = { ...request.type };
     const unique = renameDuplicateItemNames(decoded.value, translate);
     const model = this.loadQdefDocumentContent(request.name, type, unique);
     this.resetDocumentView();
     const transformation = (model as { TransformationInfo?: TransformationEntry[] }).TransformationInfo;
+    const warnings = decoded.warnings ?? [];
     return {
       success: true,
+      warnings,
       messages: [
+        ...definitionWarningNotices(warnings, translate),
         ...conversionNotices(model, translate),
         ...transformationNotices(
           request.name,
@@ -226,8 +239,28 @@ export class DocumentsAPI {
     return styled;
   }
 
+  /**
+   * Keep the file of a report that loaded with warnings (`source`; null forgets it): while the
+   * document `content` still encodes as it does now, a preview shows the file itself, so that the
+   * viewer reads it as it would the file and lists the same warnings.
+   */
+  keepLoadedSource(source: unknown, content: unknown): void {
+    this.loadedSource =
+      source === null || source === undefined
+        ? null
+        : { source, encoded: this.serializeDocument({ documentType: "qdef", documentContent: content }) };
+  }
+
+  /** The report JSON a preview of `content` shows: the file as loaded while unchanged, else its encoding. */
+  previewDefinition(content: unknown): unknown {
+    const encoded = this.serializeDocument({ documentType: "qdef", documentContent: content });
+    const loaded = this.loadedSource;
+    return loaded && deepEqual(encoded, loaded.encoded) ? loaded.source : encoded;
+  }
+
   /** Create a document from a template or from the registry's initial templates. */
   createDocument(request: CreateRequest, translate: DocumentTranslate): DocumentResult {
+    this.loadedSource = null;
     this.services.naming?.update();
     this.switchDocumentType(request.type);
     const platform = request.type.platform ?? "qdef";

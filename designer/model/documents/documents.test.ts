@@ -108,9 +108,72 @@ describe("DocumentsAPI", () => {
       ),
     ).toEqual({
       success: false,
+      reason: "expected a report record, got: string",
     });
     expect(sent).toEqual([]);
     expect(items.getCurrentDocumentType("qdef")).toEqual({ type: "", subType: "" });
+  });
+
+  it("fails JSON that is no report with the engine's reason, and loads what the engine reads with warnings", () => {
+    const { id, sent } = setup();
+    const api = new DocumentsAPI(id, setup().store);
+    const load = (content: unknown) =>
+      api.loadDocument({ name: "x", type: { platform: "qdef" }, content }, englishTranslate);
+    expect(load({ orders: [{ Region: "North" }] })).toEqual({
+      success: false,
+      reason:
+        "Failed to decode report: this JSON is not a report: expected the top-level key ReportSections, Body or FixedPage; found: orders",
+    });
+    expect(sent).toEqual([]);
+    const page = (box: Json) => ({ FixedPage: { Pages: [{ ReportItems: [box] }] } });
+    const loaded = load(
+      page({ Type: "textbox", Name: "T", Top: "1 inch", Style: { FontWeight: "Bolded", Shadow: "2pt" } }),
+    );
+    expect(loaded.success).toBe(true);
+    expect(loaded.warnings?.map((w) => [w.context, w.item])).toEqual([
+      ["FixedPage.Pages[0].ReportItems[0].Top", "T"],
+      ["FixedPage.Pages[0].ReportItems[0].Style.FontWeight", "T"],
+      ["FixedPage.Pages[0].ReportItems[0].Style.Shadow", "T"],
+    ]);
+    // Each warning is a line of one notice, its "[" kept from reading as notice markup.
+    const [notice] = loaded.messages!;
+    expect(notice).toMatchObject({ level: "warning", caption: "Report definition warnings" });
+    const shown = formatNoticeText(notice!.content)
+      .replaceAll("&quot;", '"')
+      .replaceAll("&#39;", "'")
+      .replaceAll("&amp;", "&");
+    expect(shown).toBe(loaded.warnings!.map((w) => `${w.context}: ${w.message}`).join("\n"));
+    // The model holds what the engine reads: the defaults in place of the mistakes.
+    const box = (loaded.content as Json).Pages[0].ReportItems[0];
+    expect([box.Style.FontWeight, box.$place.Top]).toEqual(["Normal", "0in"]);
+  });
+
+  it("previews the file as loaded while its document is unchanged, and the document once edited or saved", () => {
+    const { id, store } = setup();
+    const api = new DocumentsAPI(id, store);
+    const source = {
+      FixedPage: { Pages: [{ ReportItems: [{ Type: "textbox", Name: "T", Top: "1 inch" }] }] },
+    };
+    const loaded = api.loadDocument(
+      { name: "x", type: { platform: "qdef" }, content: source },
+      englishTranslate,
+    );
+    const content = loaded.content as Json;
+    const encoded = (model: unknown) =>
+      api.serializeDocument({ documentType: "qdef", documentContent: model });
+    expect(api.previewDefinition(content)).toEqual(encoded(content));
+    api.keepLoadedSource(source, content);
+    expect(api.previewDefinition(content)).toBe(source);
+    // An equal model (undo back to it) still previews the file.
+    expect(api.previewDefinition(structuredClone(content))).toBe(source);
+    const edited = { ...content, Description: "changed" };
+    expect(api.previewDefinition(edited)).toEqual(encoded(edited));
+    api.keepLoadedSource(null, undefined);
+    expect(api.previewDefinition(content)).toEqual(encoded(content));
+    // Another load forgets the file.
+    api.keepLoadedSource(source, content);
+    api.loadDocument({ name: "y", type: { platform: "qdef" }, content: source }, englishTranslate);
+    expect(api.previewDefinition(content)).toEqual(encoded(content));
   });
 
   it("empties embedded stylesheets while stylesheets are off, and keeps them when on", () => {
@@ -157,6 +220,12 @@ describe("DocumentsAPI", () => {
       englishTranslate,
     );
     expect(result.messages).toEqual([
+      // The engine does not know the key, and says so as the viewer would.
+      {
+        level: "warning",
+        caption: "Report definition warnings",
+        content: 'TransformationInfo: unknown key "TransformationInfo"',
+      },
       {
         level: "warning",
         caption: 'The report "Old" has been transformed.',
@@ -253,7 +322,7 @@ describe("DocumentsAPI", () => {
     sent.length = 0;
     expect(
       api.restoreUnsavedDocument({ name: "F", type: { platform: "qdef" }, content: 7 }, englishTranslate),
-    ).toEqual({ success: false });
+    ).toEqual({ success: false, reason: "expected a report record, got: number" });
     expect(sent).toEqual([]);
   });
 

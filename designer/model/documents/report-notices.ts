@@ -53,6 +53,30 @@ export function conversionNotices(
   ];
 }
 
+/** A warning of the report decoder. */
+export interface DefinitionWarning {
+  readonly context: string;
+  readonly message: string;
+}
+
+/** The notice of what the decoder found doubtful in a loaded report, if anything: a line per warning. */
+export function definitionWarningNotices(
+  warnings: readonly DefinitionWarning[],
+  translate: DocumentTranslate,
+): DocumentNotice[] {
+  if (warnings.length === 0) return [];
+  const lines = warnings.map((warning) =>
+    plain(warning.context ? `${warning.context}: ${warning.message}` : warning.message),
+  );
+  return [
+    {
+      level: "warning",
+      caption: translate("documentsAPI:textDefinitionWarnings", "Report definition warnings"),
+      content: lines.join("\n"),
+    },
+  ];
+}
+
 /** The label of an item type in transformation notices. */
 export function transformationTypeLabel(type: string, translate: DocumentTranslate): string {
   const key = type.toLowerCase();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DesignerAction } from "../actions/handle-actions.ts";
+import { MASTER_MARK } from "../content/master-lists.ts";
 import { LayoutActionTypes } from "../items/item-actions.ts";
 import { Length } from "../length/length.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
@@ -15,7 +16,7 @@ import {
   updatedSizeByInnerSize,
   updateItemsCellPositions,
 } from "./item-geometry.ts";
-import { bringLayerToFront, getLayerInfo, sendLayerToBack } from "./layers.ts";
+import { bringLayerToFront, DEFAULT_LAYER_INFO, getLayerInfo, sendLayerToBack } from "./layers.ts";
 import { alignToPrimary, setLocationSizeProperty } from "./location-properties.ts";
 
 const ID = "geometry";
@@ -70,14 +71,44 @@ describe("layers", () => {
     ]);
   });
 
-  it("reads layer information and fails for unknown layers", () => {
-    const report = { Layers: [{ Name: "L", DesignerVisible: false, DesignerLock: true }] };
-    expect(getLayerInfo({ LayerName: "L" }, report)).toMatchObject({ isVisible: false, isLocked: true });
-    expect(getLayerInfo({ LayerName: "" }, report)).toEqual({ isVisible: true, isLocked: false });
-    expect(getLayerInfo({ Type: "contentplaceholder", LayerName: "X" }, report)).toEqual({
-      isVisible: true,
-      isLocked: false,
-    });
+  it.each([
+    [
+      "a hidden, locked layer",
+      { LayerName: "L" },
+      { isVisible: false, isLocked: true, opacity: 1, dataFieldVisible: true },
+    ],
+    ["no layer name", { LayerName: "" }, DEFAULT_LAYER_INFO],
+    ["a content placeholder", { Type: "contentplaceholder", LayerName: "X" }, DEFAULT_LAYER_INFO],
+    ["an item of the master", { LayerName: "X", [MASTER_MARK]: true }, DEFAULT_LAYER_INFO],
+    [
+      "a transparent layer",
+      { LayerName: "T" },
+      { isVisible: true, isLocked: false, opacity: 0.75, dataFieldVisible: false },
+    ],
+    [
+      "a layer written as texts",
+      { LayerName: "S" },
+      { isVisible: false, isLocked: true, opacity: 0, dataFieldVisible: false },
+    ],
+  ])("reads the layer information of %s", (_name, item, expected) => {
+    const report = {
+      Layers: [
+        { Name: "L", DesignerVisible: false, DesignerLock: true },
+        { Name: "T", DesignerTransparency: 25, DesignerDataFieldVisible: false },
+        {
+          Name: "S",
+          DesignerVisible: "false",
+          DesignerLock: "true",
+          DesignerTransparency: "130",
+          DesignerDataFieldVisible: "false",
+        },
+      ],
+    };
+    expect(getLayerInfo(item, report)).toEqual(expected);
+  });
+
+  it("fails for unknown layers", () => {
+    const report = { Layers: [{ Name: "L" }] };
     expect(() => getLayerInfo({ LayerName: "X" }, report)).toThrow(new Error("Layer X not found"));
     expect(() => getLayerInfo({ LayerName: "X" }, {})).toThrow(new Error("Report contains no layers"));
   });

@@ -1,5 +1,6 @@
 import update from "immutability-helper";
 import { isPlainObject } from "#collections";
+import { isMasterEntry } from "../content/master-lists.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { commandAtPath } from "../records/property-path.ts";
 
@@ -7,20 +8,35 @@ import { commandAtPath } from "../records/property-path.ts";
 export interface LayerInfo {
   readonly isVisible: boolean;
   readonly isLocked: boolean;
-  readonly transparency?: unknown;
+  /** 1 for an opaque layer, 0 for a fully transparent one. */
+  readonly opacity: number;
+  /** Whether bound items of the layer offer the data-field picker. */
+  readonly dataFieldVisible: boolean;
 }
 
-/** The information of the default layer: visible and not locked. */
-export const DEFAULT_LAYER_INFO: LayerInfo = Object.freeze({ isVisible: true, isLocked: false });
+/** The information of the default layer: visible, not locked, opaque, with field pickers. */
+export const DEFAULT_LAYER_INFO: LayerInfo = Object.freeze({
+  isVisible: true,
+  isLocked: false,
+  opacity: 1,
+  dataFieldVisible: true,
+});
 
-const isMasterItem = (item: ModelRecord): boolean =>
-  item.$fromMaster === true || item.$isMasterEntry === true;
+const flag = (value: unknown, fallback: boolean): boolean =>
+  value === true || value === "true" ? true : value === false || value === "false" ? false : fallback;
+
+// `DesignerTransparency` is a percentage; a text or out-of-range value is read and clamped.
+function opacityOf(transparency: unknown): number {
+  const percent = typeof transparency === "string" ? Number.parseFloat(transparency) : transparency;
+  if (typeof percent !== "number" || !Number.isFinite(percent)) return 1;
+  return 1 - Math.min(100, Math.max(0, percent)) / 100;
+}
 
 /** The layer information of an item: its own, the default one, or its layer's from the report. */
 export function getLayerInfo(item: ModelRecord, report: ModelRecord): LayerInfo {
   if (isPlainObject(item.$layerInfo)) return item.$layerInfo as unknown as LayerInfo;
   const type = String(item.Type);
-  if (isMasterItem(item) || type === "contentplaceholder" || !item.LayerName) return DEFAULT_LAYER_INFO;
+  if (isMasterEntry(item) || type === "contentplaceholder" || !item.LayerName) return DEFAULT_LAYER_INFO;
   const layers = report.Layers;
   if (!Array.isArray(layers) || layers.length === 0) throw new Error("Report contains no layers");
   const layer = layers.find((entry) => isPlainObject(entry) && entry.Name === item.LayerName) as
@@ -28,9 +44,10 @@ export function getLayerInfo(item: ModelRecord, report: ModelRecord): LayerInfo 
     | undefined;
   if (!layer) throw new Error(`Layer ${String(item.LayerName)} not found`);
   return {
-    isVisible: layer.DesignerVisible !== false && layer.DesignerVisible !== "false",
-    isLocked: layer.DesignerLock === true || layer.DesignerLock === "true",
-    transparency: layer.DesignerTransparency,
+    isVisible: flag(layer.DesignerVisible, true),
+    isLocked: flag(layer.DesignerLock, false),
+    opacity: opacityOf(layer.DesignerTransparency),
+    dataFieldVisible: flag(layer.DesignerDataFieldVisible, true),
   };
 }
 

@@ -5,7 +5,7 @@ import {
   compareContentPlaceholders,
   findOversizedItems,
 } from "../content/child-placeholders.ts";
-import { mergeMasterLists, withoutMasterEntries } from "../content/master-lists.ts";
+import { MASTER_MARK, mergeMasterLists, withoutMasterEntries } from "../content/master-lists.ts";
 import {
   changeDataSetName,
   renameLayer,
@@ -224,7 +224,7 @@ describe("content placeholders", () => {
     const built = buildChildPlaceholders("placeholders", part, { Inner: [box("Moved")] });
     expect(built.ReportItems).toHaveLength(1);
     const inner = (built.ReportItems as ModelRecord[])[0] as ModelRecord;
-    expect([inner.Name, inner.$place, inner.LayerName, inner.$inChildReport]).toEqual([
+    expect([inner.Name, inner.$place, inner.LayerName, inner[MASTER_MARK]]).toEqual([
       "Inner",
       { Left: "1.25in", Top: "0.75in", Width: "2in", Height: "1in" },
       "default",

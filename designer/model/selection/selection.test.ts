@@ -93,6 +93,19 @@ describe("setSelection", () => {
     expect(selected.Body.ReportItems[2].ReportItems[0].$selected).toBeUndefined();
   });
 
+  it("walks only the marked branches: unmarked ones keep their identity", () => {
+    const start = report();
+    const first = setSelection(start, [{ path: "Body.ReportItems.2.ReportItems.0", type: "textbox" }]) as any;
+    const second = setSelection(first, [A]) as any;
+    // The former selection is cleared along its branch, the untouched siblings are the same records.
+    expect(second.Body.ReportItems[2].$selected).toBeUndefined();
+    expect(second.Body.ReportItems[2].ReportItems[0].$selected).toBeUndefined();
+    expect(second.Body.ReportItems[0].$selected).toBe("leaf");
+    expect(second.Body.ReportItems[1]).toBe(start.Body.ReportItems[1]);
+    expect(second.ReportParameters).toBe(start.ReportParameters);
+    expect(currentSelection(second).items).toEqual([A]);
+  });
+
   it.each([
     [[], false, "No items specified for selection replacement"],
     [[], true, "No items specified for selection expansion"],

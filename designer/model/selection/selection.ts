@@ -102,10 +102,17 @@ function mapChildren(node: unknown, map: (child: unknown, key: string) => unknow
   return mapChildValues(node, (child, key) => (key.startsWith("$") ? child : map(child, key)));
 }
 
-/** The subtree without selection marks (and without `$active` when asked). */
+/**
+ * The subtree without selection marks (and without `$active` when asked). Every ancestor of a
+ * marked node carries `$selected`, so only marked records are walked into; lists are looked
+ * through, since they carry no marks of their own. The rest keeps its identity.
+ */
 function clearMarks(node: unknown, active: boolean): unknown {
-  const inner = mapChildren(node, (child) => clearMarks(child, active));
-  if (!isPlainObject(inner)) return inner;
+  if (Array.isArray(node)) return mapChildren(node, (child) => clearMarks(child, active));
+  if (!isPlainObject(node)) return node;
+  const marked = Object.hasOwn(node, "$selected");
+  if (!marked && !Object.hasOwn(node, "$primary") && !(active && Object.hasOwn(node, "$active"))) return node;
+  const inner = marked ? (mapChildren(node, (child) => clearMarks(child, active)) as ModelRecord) : node;
   return withFields(inner, {
     $selected: undefined,
     $primary: undefined,

@@ -1,4 +1,5 @@
 import { isPlainObject, isPrototypeKey } from "#collections";
+import { fromThemeDescription } from "#kit";
 import { deepMerge } from "../deep-merge.ts";
 import { defaultKitThemes, type KitTheme, type KitThemeServices, type ShadeRecord } from "./kit-services.ts";
 
@@ -237,26 +238,7 @@ export const DesignerSettings = {
 
 /** The kit theme of a theme description; disabled when its colours are missing or empty. */
 export function toUiTheme(description: SimpleKitTheme, kit: KitThemeServices = defaultKitThemes): KitTheme {
-  const dark = description.type === "dark";
-  const base = (dark ? kit.themes.defaultDark : kit.themes.default) ?? { name: description.name };
-  const result: Record<string, unknown> = { ...base, name: description.name };
-  const keys = ["primary", "secondary", "neutral", "error", "warning"] as const;
-  const colors = keys.filter((key) => description[key] !== undefined && description[key] !== null);
-  const unusable = (color: ThemeColor | undefined): boolean =>
-    !color || (typeof color === "object" && !color.base);
-  if (colors.length === 0 || colors.some((key) => unusable(description[key]))) {
-    return { ...result, name: description.name, disabled: true };
-  }
-  if (description.fontFamily) result.textFamily = description.fontFamily;
-  if (description.backgroundMain) result.backgroundBody = kit.fromString(description.backgroundMain);
-  if (description.backgroundPanels) result.backgroundPanels = kit.fromString(description.backgroundPanels);
-  for (const key of colors) {
-    const color = description[key] as ThemeColor;
-    const field = `color${key[0]?.toUpperCase()}${key.slice(1)}`;
-    result[field] = kit.buildShadeScale(color, dark);
-    if (dark) result[`${field}Inverted`] = kit.buildShadeScale(color, false);
-  }
-  return result as KitTheme;
+  return fromThemeDescription(description as never, kit as never) as unknown as KitTheme;
 }
 
 /** The theme handed to the kit's root: `isDark` moved into `custom` as "true" or "". */

@@ -51,12 +51,86 @@ function withChildren<R extends object, T>(record: R, key: string, children: Chi
     configurable: true,
     enumerable: true,
     get() {
-      const value = Object.freeze([...children()]);
+      const made = children();
+      const value = orderedLists.has(made) ? made : Object.freeze([...made]);
       Object.defineProperty(record, key, { value, enumerable: true });
       return value;
     },
   });
   return record;
+}
+
+let eagerOrdered = false;
+const orderedLists = new WeakSet<object>();
+
+/**
+ * Whether ordered children are made whole at once, as the data pass made them before they were
+ * made one by one: the former path, kept as the oracle the lazy lists are checked against.
+ * Gives the setting it replaces.
+ */
+export function setEagerDataTrees(eager: boolean): boolean {
+  const before = eagerOrdered;
+  eagerOrdered = eager;
+  return before;
+}
+
+/** Whether data trees are made the former way, whole at once. */
+export function eagerDataTrees(): boolean {
+  return eagerOrdered;
+}
+
+// An array index of a property key, or -1.
+function indexOf(key: string | symbol): number {
+  if (typeof key !== "string") return -1;
+  const code = key.charCodeAt(0);
+  if (code < 48 || code > 57) return -1;
+  const index = +key;
+  return Number.isInteger(index) && String(index) === key ? index : -1;
+}
+
+/**
+ * A read-only array of `count` children made in order, each when a reader first reaches it or one
+ * after it: the first page of a long list makes the rows it shows, not the whole list. `make` is
+ * called once per index, from 0 up; writes are refused as they are on a frozen array.
+ */
+export function orderedChildren<T>(count: number, make: (index: number) => T): readonly T[] {
+  if (eagerOrdered || count === 0) return Object.freeze(Array.from({ length: count }, (_, i) => make(i)));
+  const items: T[] = [];
+  const target: T[] = new Array(count);
+  const reach = (index: number): void => {
+    while (items.length <= index) {
+      const item = make(items.length);
+      target[items.length] = item;
+      items.push(item);
+    }
+  };
+  const whole = (): void => reach(count - 1);
+  const list = new Proxy(target, {
+    get(array, key, receiver) {
+      const index = indexOf(key);
+      if (index >= 0 && index < count && index >= items.length) reach(index);
+      return Reflect.get(array, key, receiver);
+    },
+    has(array, key) {
+      const index = indexOf(key);
+      return index >= 0 ? index < count : Reflect.has(array, key);
+    },
+    getOwnPropertyDescriptor(array, key) {
+      const index = indexOf(key);
+      if (index >= 0 && index < count) reach(index);
+      return Reflect.getOwnPropertyDescriptor(array, key);
+    },
+    ownKeys(array) {
+      whole();
+      return Reflect.ownKeys(array);
+    },
+    set: () => false,
+    defineProperty: () => false,
+    deleteProperty: () => false,
+    preventExtensions: () => false,
+  });
+  orderedLists.add(list);
+  return list;
 }
 
 /** The makers and tests of data-tree records. */

@@ -32,7 +32,7 @@ import {
   type TablixRegion,
 } from "../content/data-content.ts";
 import { DataError, errorText } from "../content/data-error.ts";
-import { DataTreeMakers } from "../content/data-tree.ts";
+import { DataTreeMakers, orderedChildren } from "../content/data-tree.ts";
 import { numberedGroupsByKey } from "../content/group-by-key.ts";
 import type { ExpressionListCompiler } from "../scopes/filters.ts";
 import type { AggregateMember, AggregateRegion, AggregateScope } from "../scopes/scope-context.ts";
@@ -537,19 +537,24 @@ export class AggregatePass {
       parentName: region.Name,
     };
     const scope = this.contentScope(region.Content, base);
-    const groups = (): AggregateScope[] => {
+    const groups = (): readonly AggregateScope[] => {
       if (instances.length === 0 && region.HandleEmptyGroups)
         return [this.contentScope(region.GroupContent, base)];
       const fed = ContentMakers.IsEmptyContent(region.GroupContent)
         ? null
         : this.groupAccumulators(data.report, region.GroupContent.Fields, instances);
-      return instances.map((instance, i) =>
-        this.contentScope(
+      // The instances' ids are taken now, in order, as if every scope were made at once; each
+      // scope is made when it is first read.
+      const firstId = this.lastId + 1;
+      this.lastId += instances.length;
+      return orderedChildren(instances.length, (i) => {
+        const instance = instances[i]!;
+        return this.contentScope(
           region.GroupContent,
-          { ...base, records: instance.records, single: instance.single },
+          { ...base, records: instance.records, single: instance.single, scopeId: firstId + i },
           fed?.[i],
-        ),
-      );
+        );
+      });
     };
     return DataTreeMakers.Makers.List(scope, groups, region.Name);
   }

@@ -281,13 +281,7 @@ export interface InstanceContextPlan<T> {
  * order, then made one at a time so that running values carry from each to the next.
  */
 export function instanceContexts<T>(instances: readonly T[], plan: InstanceContextPlan<T>): ScopeContext[] {
-  const { context, options } = plan;
-  // A member collection has no scope of its own: its sorts are resolved from the scope that holds it.
-  const from = context.Scope === null && plan.parent !== null ? plan.parent : context;
-  const sorts = options.InteractiveSort
-    ? resolveInteractiveSorts(from, options.InteractiveSort, plan.content, options.compile)
-    : null;
-  let ordered = applyInteractiveSorts(instances, sorts, plan.isDetails, plan.groupName, plan.scopeOf);
+  let ordered = interactivelySorted(instances, plan);
   let levels: number[] | null = null;
   if (plan.hierarchy !== null) {
     const pairs = plan.hierarchy(ordered, (instance) =>
@@ -313,6 +307,37 @@ export function instanceContexts<T>(instances: readonly T[], plan: InstanceConte
     previous = made;
   }
   return contexts;
+}
+
+function interactivelySorted<T>(instances: readonly T[], plan: InstanceContextPlan<T>): readonly T[] {
+  const { context, options } = plan;
+  // A member collection has no scope of its own: its sorts are resolved from the scope that holds it.
+  const from = context.Scope === null && plan.parent !== null ? plan.parent : context;
+  const sorts = options.InteractiveSort
+    ? resolveInteractiveSorts(from, options.InteractiveSort, plan.content, options.compile)
+    : null;
+  return applyInteractiveSorts(instances, sorts, plan.isDetails, plan.groupName, plan.scopeOf);
+}
+
+/**
+ * The contexts of a group's instances where they keep their own order (no interactive sort
+ * applies and no hierarchy reorders them), as a maker to be called for each index from 0 up:
+ * each context is made after the one before it, as `instanceContexts` makes them. Null where the
+ * order needs every instance.
+ */
+export function orderedInstanceContexts<T>(
+  instances: readonly T[],
+  plan: InstanceContextPlan<T>,
+): ((index: number) => ScopeContext) | null {
+  if (plan.hierarchy !== null || interactivelySorted(instances, plan) !== instances) return null;
+  let previous: ScopeContext | null = null;
+  return (index) => {
+    const made = plan.make(instances[index]!, previous);
+    made.GroupIndex = index;
+    startRunningValues(made, plan.registry);
+    previous = made;
+    return made;
+  };
 }
 
 /** The scopes of the instances after each one that lie deeper, up to the next one at its level or above. */

@@ -2,7 +2,7 @@ import { type ExpressionNode, isExpressionText, type Variant } from "#engine/exp
 import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.ts";
 import type { QueryContent, QueryParameter, QueryRegion, ReportRegion } from "../content/data-content.ts";
 import { ContentMakers } from "../content/data-content.ts";
-import { type DataList, DataTreeMakers } from "../content/data-tree.ts";
+import { type DataList, DataTreeMakers, eagerDataTrees, orderedChildren } from "../content/data-tree.ts";
 import {
   compileResultGroupFilter,
   compileResultSort,
@@ -25,7 +25,13 @@ import {
   type ScopeEnvironment,
 } from "../scopes/scope-context.ts";
 import { evaluateNodeOrError } from "../scopes/scope-functions.ts";
-import { buildRecursiveHierarchy, buildTablixResult, instanceContexts } from "./grouping.ts";
+import {
+  buildRecursiveHierarchy,
+  buildTablixResult,
+  type InstanceContextPlan,
+  instanceContexts,
+  orderedInstanceContexts,
+} from "./grouping.ts";
 import type { ContentBuilder, RegionBuilder, ResultRegion, ResultScope } from "./result-scope.ts";
 
 const emptyValues: readonly Variant[] = Object.freeze([]);
@@ -102,10 +108,11 @@ export function buildRegionResult(
       const filter = compileResultGroupFilter(options, group);
       const sort = compileResultSort(options, result.Sort);
       const hierarchy = buildRecursiveHierarchy(group, options.compile);
+      const keepsOrder = (group?.Filters.length ?? 0) === 0 && (result.Sort?.length ?? 0) === 0;
       return (c) => {
         const list = c.Region as DataList<AggregateAccumulator>;
-        const groups = (): ResultScope[] => {
-          const contexts = instanceContexts(list.Groups, {
+        const groups = (): readonly ResultScope[] => {
+          const plan: InstanceContextPlan<AggregateScope> = {
             context: c,
             parent: c,
             options,
@@ -117,8 +124,14 @@ export function buildRegionResult(
             scopeOf: (scope) => scope,
             make: (scope, previous) =>
               makeScopeContext(scope, c, previous, null, null, groupRegistry.ScopeRunningValues),
-          });
-          return sort(filter(contexts)).map((context) => groupContent(context));
+          };
+          // Groups in their own order are made as they are read: the first page of a long
+          // list makes the instances it shows.
+          const contextAt =
+            keepsOrder && !eagerDataTrees() ? orderedInstanceContexts(list.Groups, plan) : null;
+          if (contextAt !== null)
+            return orderedChildren(list.Groups.length, (i) => groupContent(contextAt(i)));
+          return sort(filter(instanceContexts(list.Groups, plan))).map((context) => groupContent(context));
         };
         return DataTreeMakers.Makers.List(content(c), groups, list.Name);
       };

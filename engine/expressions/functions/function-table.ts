@@ -7,6 +7,7 @@ import {
 } from "../syntax/index.ts";
 import { NullVariant, type Variant } from "../values/index.ts";
 import { CollectionFunctions } from "./collection-functions.ts";
+import { ColorScaleFunctions } from "./color-scale-functions.ts";
 import { ConversionFunctions } from "./conversion-functions.ts";
 import { DateFunctions, DateMethods, MaxDateValue, MinDateValue } from "./date-functions.ts";
 import { FlowFunctions } from "./flow-functions.ts";
@@ -25,6 +26,7 @@ export const ExpressionFunctions: FunctionTable = Object.freeze(
     DateFunctions,
     DateMethods,
     CollectionFunctions,
+    ColorScaleFunctions,
   ),
 );
 

@@ -276,9 +276,13 @@ export function renderTextBox(
   builder.add("direction", [s.Direction], (d) => (d == null || d === "" ? null : String(d).toLowerCase()));
   const className = `${record.Name}Style`;
   const style = builder.style();
+  // Most text boxes evaluate no style of their own: they read the shared static style as it is.
   const instanceStyle = (scope: DataScope, rc: ReportRenderContext) => {
     const dynamic = style.dynamic(scope, rc);
-    return { dynamic, merged: { ...style.static, ...dynamic.style } as CssProperties };
+    const merged = hasOwnKeys(dynamic.style)
+      ? ({ ...style.static, ...dynamic.style } as CssProperties)
+      : (style.static as CssProperties);
+    return { dynamic, merged };
   };
   const plain = (value: CompiledProperty, scope: DataScope, rc: ReportRenderContext) =>
     evaluateCompiledPlain(value, scope, rc);
@@ -522,4 +526,9 @@ export async function compileTextBoxItem(
     ZIndex: item.ZIndex,
   };
   return context.MakeSite(site as never, inner);
+}
+
+function hasOwnKeys(record: object): boolean {
+  for (const _ in record) return true;
+  return false;
 }

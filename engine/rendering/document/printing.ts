@@ -17,6 +17,8 @@ export interface PrintableDocument {
     readonly styles: readonly StyleEntry[];
   };
   getFontFaces(descriptors?: readonly FontDescriptor[]): string;
+  /** A page's model where the content's list has dropped it. */
+  getPage?(index: number): RenderModel | null;
   readonly i18n: Translator | null;
   /** The report's name: the print page's title, which names the file a print to PDF suggests. */
   readonly title?: string;
@@ -236,7 +238,9 @@ export async function printDocument(
     const taken: string[] = [];
     let size: PageSize | null = null;
     for (let index = 0; index < pages.length; index++) {
-      const element = platform.renderPage(pages[index]!, patches[index] ?? null, {
+      const page = pages[index] ?? document.getPage?.(index) ?? null;
+      if (!page) break;
+      const element = platform.renderPage(page, patches[index] ?? null, {
         targetDocument: doc,
         hideInteractivity: true,
       });

@@ -5,6 +5,7 @@ import { type RenderToDomOptions, renderToDOM } from "../renderers/index.ts";
 import { getCssString, type StyleMap } from "./css-string.ts";
 import { type FontDescriptor, FontStore, fontFaces, loadedPageFonts } from "./font-store.ts";
 import { type InteractiveState, type InteractivityAction, interactiveStateOf } from "./interactive-state.ts";
+import { PageStore } from "./page-store.ts";
 import { pagePrintPlatform, printDocument } from "./printing.ts";
 import { findText, type SearchOptions, type SearchResult } from "./text-search.ts";
 
@@ -14,6 +15,11 @@ export interface RenderOptions {
   readonly interactivityActions: readonly InteractivityAction[];
   /** Render the report converted to the cell-based design (`runRenderer` only). */
   readonly forceCellbased?: boolean;
+  /**
+   * How many page render models the document holds at most: the others keep their searchable
+   * texts and are made again when asked for. Every model is held when not given.
+   */
+  readonly keptPages?: number;
 }
 
 /** The default render options: galley mode off, no actions. */
@@ -68,8 +74,8 @@ function layoutErrorOf(error: LayoutError, i18n: Translator | null | undefined):
 
 /** The paged result of a page document for one set of render options. */
 export class RenderedDocument {
-  /** The page render models, in page order. */
-  readonly pages: RenderModel[] = [];
+  /** The page render models, in page order; a page dropped to keep within `keptPages` leaves a hole. */
+  readonly pages: RenderModel[];
   /** The delayed content by page index; only pages with page-dependent parts have one. */
   readonly delayedContent: (RenderModel | undefined)[] = [];
   /** By page index, the anchor lists found on the page. */
@@ -83,6 +89,8 @@ export class RenderedDocument {
   readonly title: string;
   private readonly documentMap: () => DocumentMapNode;
   private readonly generator: Iterator<PageItem>;
+  private readonly store: PageStore | null;
+  private readonly delayedOf = (index: number) => this.getDelayedContent(index);
   private failure: Error | null = null;
 
   private constructor(
@@ -91,13 +99,22 @@ export class RenderedDocument {
     source: RenderSource,
     galleyMode: boolean,
     i18n: Translator | null,
+    keptPages: number | undefined,
   ) {
     this.styles = source.styles;
     this.galleyMode = galleyMode;
     this.i18n = i18n;
     this.title = source.reportName ?? "";
     this.documentMap = documentMap;
-    this.generator = source.generatePages(galleyMode, source.layoutOrder)(layout);
+    const pages = () => source.generatePages(galleyMode, source.layoutOrder)(layout);
+    this.generator = pages();
+    this.store = keptPages === undefined ? null : new PageStore(keptPages, pages);
+    this.pages = this.store?.pages ?? [];
+  }
+
+  /** The number of pages produced so far. */
+  get pageCount(): number {
+    return this.store?.pageCount ?? this.pages.length;
   }
 
   /** The rendered document of a page document for the options (default: galley off, no actions). */
@@ -108,7 +125,14 @@ export class RenderedDocument {
   ): Promise<RenderedDocument> {
     const state = interactiveStateOf(options.interactivityActions);
     const { layout, documentMap } = await document.getLayout(state);
-    return new RenderedDocument(layout, documentMap, document, options.galleyMode === true, i18n);
+    return new RenderedDocument(
+      layout,
+      documentMap,
+      document,
+      options.galleyMode === true,
+      i18n,
+      options.keptPages,
+    );
   }
 
   /** The element of a page, drawn from its delayed content when there is one. */
@@ -143,8 +167,9 @@ export class RenderedDocument {
       const item = next.value;
       switch (item.type) {
         case "page":
-          this.pages.push(item.content);
-          yield { pageCount: this.pages.length, isComplete: false };
+          if (this.store) this.store.add(item.content, this.delayedOf);
+          else this.pages.push(item.content);
+          yield { pageCount: this.pageCount, isComplete: false };
           break;
         case "delayedcontent":
           this.delayedContent[item.pageIndex] = item.content;
@@ -160,12 +185,12 @@ export class RenderedDocument {
           break;
       }
     }
-    yield { pageCount: this.pages.length, isComplete: true };
+    yield { pageCount: this.pageCount, isComplete: true };
   }
 
-  /** The page render model, or null. */
+  /** The page render model, made again when it was dropped; null past the pages produced. */
   getPage(pageIndex: number): RenderModel | null {
-    return this.pages[pageIndex] ?? null;
+    return this.store ? this.store.get(pageIndex, this.delayedOf) : (this.pages[pageIndex] ?? null);
   }
 
   /** The page's delayed content, or null. */
@@ -197,14 +222,16 @@ export class RenderedDocument {
 
   /** The matches of a search over the pages produced so far. */
   findText(options: SearchOptions): Generator<SearchResult> {
-    const { pages } = this;
+    const document = this;
+    const { store } = this;
     return findText(
       {
         get pageCount() {
-          return pages.length;
+          return document.pageCount;
         },
         page: (index) => this.getPage(index),
         delayedContent: (index) => this.getDelayedContent(index),
+        ...(store ? { texts: (index: number) => store.searchTexts(index, this.delayedOf) } : {}),
       },
       options,
     );

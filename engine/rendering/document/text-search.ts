@@ -29,6 +29,8 @@ export interface SearchablePages {
   readonly pageCount: number;
   page(index: number): RenderModel | null;
   delayedContent(index: number): RenderModel | null;
+  /** A page's searchable texts, where they are kept apart from its model. */
+  texts?(index: number): readonly ItemText[];
 }
 
 /** The error of a delayed-content tree whose shape differs from its page. */
@@ -79,32 +81,50 @@ function paragraphText(paragraph: AnyModel): string {
   return text;
 }
 
-/** The matches of one searchable render model (a rich text by paragraph, a table of contents by level). */
-export function itemTextMatches(node: AnyModel, pattern: RegExp): ItemMatch[] {
+/** One searchable text of a page and its item's id. */
+export interface ItemText {
+  readonly text: string;
+  readonly itemId: string;
+}
+
+function textOf(text: unknown, itemId: unknown, into: ItemText[]): void {
+  // Text that still waits for page numbers is a function, not yet searchable.
+  if (typeof text === "string" && text !== "") into.push({ text, itemId: itemId as string });
+}
+
+// The searchable texts of one render model (a rich text by paragraph, a table of contents by level).
+function itemTexts(node: AnyModel, into: ItemText[]): void {
   switch (node.type) {
     case "tableofcontents":
-      return ((node.model?.levels ?? []) as AnyModel[]).flatMap((level) =>
-        textMatches(level.model?.text, level.model?.id, pattern),
-      );
+      for (const level of (node.model?.levels ?? []) as AnyModel[])
+        textOf(level.model?.text, level.model?.id, into);
+      return;
     case "richtext":
-      return ((node.model?.paragraphs ?? []) as AnyModel[]).flatMap((paragraph) =>
-        textMatches(paragraphText(paragraph), paragraph.model?.id, pattern),
-      );
+      for (const paragraph of (node.model?.paragraphs ?? []) as AnyModel[])
+        textOf(paragraphText(paragraph), paragraph.model?.id, into);
+      return;
     default:
-      return textMatches(modelText(node), node.model?.id, pattern);
+      textOf(modelText(node), node.model?.id, into);
   }
+}
+
+/** The matches of one searchable render model (a rich text by paragraph, a table of contents by level). */
+export function itemTextMatches(node: AnyModel, pattern: RegExp): ItemMatch[] {
+  const texts: ItemText[] = [];
+  itemTexts(node, texts);
+  return texts.flatMap((item) => textMatches(item.text, item.itemId, pattern));
 }
 
 const SEARCHABLE = new Set(["textbox", "checkbox", "tableofcontents", "inputfield", "richtext"]);
 
-/** The matches of one page in page order, each item searched in its delayed form when there is one. */
-export function pageMatches(page: AnyModel, delayed: AnyModel | null, pattern: RegExp): ItemMatch[] {
-  const matches: ItemMatch[] = [];
+/** The searchable texts of one page in page order, each item read in its delayed form when there is one. */
+export function pageItemTexts(page: AnyModel, delayed: AnyModel | null): ItemText[] {
+  const texts: ItemText[] = [];
   const walk = (node: AnyModel | null | undefined, counterpart: AnyModel | null | undefined) => {
     if (!node) return;
     if (SEARCHABLE.has(node.type)) {
       if (counterpart && counterpart.type !== node.type) throw new Error(DELAYED_CONTENT_MISMATCH);
-      matches.push(...itemTextMatches(counterpart ?? node, pattern));
+      itemTexts(counterpart ?? node, texts);
       return;
     }
     const children = renderModelChildren(node) as readonly AnyModel[];
@@ -114,7 +134,20 @@ export function pageMatches(page: AnyModel, delayed: AnyModel | null, pattern: R
     });
   };
   walk(page, delayed);
+  return texts;
+}
+
+/** The matches of texts in their order. */
+export function textsMatches(texts: readonly ItemText[], pattern: RegExp): ItemMatch[] {
+  const matches: ItemMatch[] = [];
+  for (const item of texts)
+    for (const match of textMatches(item.text, item.itemId, pattern)) matches.push(match);
   return matches;
+}
+
+/** The matches of one page in page order, each item searched in its delayed form when there is one. */
+export function pageMatches(page: AnyModel, delayed: AnyModel | null, pattern: RegExp): ItemMatch[] {
+  return textsMatches(pageItemTexts(page, delayed), pattern);
 }
 
 /** The matches of the search from its start position, one step at a time, over the pages produced so far. */
@@ -124,6 +157,7 @@ export function* findText(pages: SearchablePages, options: SearchOptions): Gener
   let current = -1;
   let list: ItemMatch[] = [];
   const matchesOf = (index: number) => {
+    if (pages.texts) return textsMatches(pages.texts(index), pattern);
     const page = pages.page(index);
     return page ? pageMatches(page, pages.delayedContent(index), pattern) : [];
   };

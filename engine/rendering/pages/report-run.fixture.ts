@@ -38,6 +38,21 @@ export function embeddedData(records: unknown, fields: readonly string[], dataSe
   };
 }
 
+/** A table item "T" at the top left of the body over a data set, an inch a column, with its other keys. */
+export function tableItem(dataSet: string, columns: number, parts: { readonly [key: string]: unknown }) {
+  return {
+    Type: "table",
+    Name: "T",
+    DataSetName: dataSet,
+    Left: "0in",
+    Top: "0in",
+    Width: `${columns}in`,
+    Height: "0.25in",
+    TableColumns: Array.from({ length: columns }, () => ({ Width: "1in" })),
+    ...parts,
+  };
+}
+
 /** How `runReport` runs: the render options, the processing and the environment (named for the report by default). */
 export interface ReportRunOptions {
   readonly render?: Partial<RenderOptions>;

@@ -12,16 +12,23 @@ const { tableReport, tableRecords, firstPage } = loadBundled<typeof Workload>(
 const largeRecords = tableRecords(100_000);
 const largeText = JSON.stringify(largeRecords);
 const large = tableReport(largeRecords);
+const totalled = tableReport(largeRecords, true);
 const small = tableReport(tableRecords(1_000));
 const { timed, median } = benchSamples();
 const runs = { iterations: 5, time: 0, warmupIterations: 1 };
 const OURS = "first page over 100,000 records";
+const TOTALLED = "first page over 100,000 records, a grand total in its header";
 const PEER = "JSON.parse of the 100,000 records + first page over 1,000";
 
 describe("the table report's first page", () => {
   bench(
     OURS,
     timed(OURS, () => firstPage(large)),
+    runs,
+  );
+  bench(
+    TOTALLED,
+    timed(TOTALLED, () => firstPage(totalled)),
     runs,
   );
   bench(
@@ -37,5 +44,7 @@ describe("the table report's first page", () => {
 afterAll(() => {
   const a = median(OURS);
   const b = median(PEER);
+  const t = median(TOTALLED);
   console.log(`${OURS}: ${a.toFixed(0)} ms; ${PEER}: ${b.toFixed(0)} ms; ratio ${(a / b).toFixed(2)}×`);
+  console.log(`${TOTALLED}: ${t.toFixed(0)} ms; ratio ${(t / b).toFixed(2)}× the same peer`);
 });

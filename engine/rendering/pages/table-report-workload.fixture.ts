@@ -1,6 +1,10 @@
 // The table report of the page benchmarks: eight columns over embedded records, a header row
 // repeated on every page, loaded and paged by the real engine.
-import { DefaultRenderOptions, type RenderedDocument } from "../document/rendered-document.ts";
+import {
+  DefaultRenderOptions,
+  type RenderedDocument,
+  type RenderOptions,
+} from "../document/rendered-document.ts";
 import { PageReport } from "./page-report.ts";
 import { embeddedData } from "./report-run.fixture.ts";
 
@@ -24,8 +28,13 @@ const cell = (name: string, Value: string) => ({
   Item: { Type: "textbox", Name: name, Value, Style: { FontSize: "8pt", PaddingLeft: "2pt" } },
 });
 
-/** The table report over the records: a header row and one details row of eight text boxes. */
-export function tableReport(records: unknown) {
+/**
+ * The table report over the records: a header row and one details row of eight text boxes; with
+ * `grandTotal`, the header's last cell sums the amounts of every record.
+ */
+export function tableReport(records: unknown, grandTotal = false) {
+  const header = COLUMNS.map((c) => cell(`H${c}`, c));
+  if (grandTotal) header[header.length - 1] = cell("HTotal", "=Sum(Fields!Amount.Value)");
   return {
     Name: "TableReport",
     ...embeddedData(records, COLUMNS),
@@ -56,7 +65,7 @@ export function tableReport(records: unknown) {
               TableColumns: COLUMNS.map(() => ({ Width: "1in" })),
               Header: {
                 RepeatOnNewPage: true,
-                TableRows: [{ Height: "0.25in", TableCells: COLUMNS.map((c) => cell(`H${c}`, c)) }],
+                TableRows: [{ Height: "0.25in", TableCells: header }],
               },
               Details: {
                 TableRows: [
@@ -71,14 +80,17 @@ export function tableReport(records: unknown) {
   };
 }
 
-/** The report loaded and ready to make its pages. */
-export async function renderedReport(definition: unknown): Promise<RenderedDocument> {
+/** The report loaded and ready to make its pages, with the render options given. */
+export async function renderedReport(
+  definition: unknown,
+  options: Partial<RenderOptions> = {},
+): Promise<RenderedDocument> {
   const report = new PageReport({ language: "en" });
   const loaded = await report.load(definition, {
     resourceLocator: { getResourceUri: (n) => n },
     environment: { ReportName: "TableReport" },
   });
-  return loaded.runRenderer({ ...DefaultRenderOptions });
+  return loaded.runRenderer({ ...DefaultRenderOptions, ...options });
 }
 
 /** The report's first page made; gives the pages made so far. */

@@ -41,7 +41,10 @@ describe("interpolateScaleColor", () => {
     ["rgba(1, 2, 3, 0.5)", [1, 2, 3]],
     ["rgb(100%, 0%, 0%)", [255, 0, 0]],
     ["#12", null],
-    ["Red", null],
+    ["Red", [255, 0, 0]],
+    [" darkslategray ", [47, 79, 79]],
+    ["Transparent", null],
+    ["NoSuchColour", null],
   ])("reads %j as %j", (text, expected) => {
     expect(parseRgb(text)).toEqual(expected);
   });

@@ -1,3 +1,5 @@
+import { webColorsMap } from "./web-colors.ts";
+
 /** The arguments of a colour scale: a value, its range and the colours at both ends. */
 export interface ColorScaleArguments {
   readonly Value: unknown;
@@ -9,6 +11,13 @@ export interface ColorScaleArguments {
 
 type Rgb = readonly [number, number, number];
 
+// Named colours by lower-case name; "Transparent" has no colour to mix.
+const NAMED: ReadonlyMap<string, string> = new Map(
+  Object.entries(webColorsMap)
+    .filter(([name]) => name !== "Transparent")
+    .map(([name, hex]) => [name.toLowerCase(), hex]),
+);
+
 const HEX = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const RGB_FUNCTION = /^rgba?\(\s*([^)]*)\)$/i;
 
@@ -18,10 +27,14 @@ function channel(text: string): number | null {
   return t !== "" && Number.isFinite(n) ? Math.min(255, Math.max(0, n)) : null;
 }
 
-/** The red, green and blue of a colour text ("#rgb", "#rrggbb" with or without alpha, "rgb(…)", "rgba(…)"), or null. */
+/**
+ * The red, green and blue of a colour text ("#rgb", "#rrggbb" with or without alpha, "rgb(…)",
+ * "rgba(…)", a colour name), or null.
+ */
 export function parseRgb(color: unknown): Rgb | null {
   if (typeof color !== "string") return null;
-  const text = color.trim();
+  const trimmed = color.trim();
+  const text = NAMED.get(trimmed.toLowerCase()) ?? trimmed;
   const hex = HEX.exec(text)?.[1];
   if (hex !== undefined) {
     const digits = hex.length <= 4 ? Array.from(hex, (d) => d + d).join("") : hex;

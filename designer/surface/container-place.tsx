@@ -1,0 +1,90 @@
+import { memo, type ReactNode } from "react";
+import { isPlainObject } from "#collections";
+import type { ReportTheme } from "#designer/editors";
+import type { ModelRecord } from "#designer/model";
+import { ContainerBackground, ContainerBorder, useContainerPaint } from "./container-layers.tsx";
+import { ReportItemPlace } from "./report-item-place.tsx";
+import { RubberBandSource } from "./rubber-band.tsx";
+
+/** Properties of `ContainerPlace`. */
+export interface ContainerPlaceProps {
+  readonly item: ModelRecord;
+  /** The master report's section part drawn under this one in a child report. */
+  readonly masterSection?: ModelRecord;
+  readonly path: string;
+  readonly dataSets: readonly unknown[];
+  readonly parentBackgroundColor?: string;
+  readonly theme?: ReportTheme | null;
+  readonly onlyContent?: boolean;
+}
+
+const _record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+// The records among a container's items, each with its index in the list.
+const itemsOf = (container: ModelRecord | undefined): [ModelRecord, number][] =>
+  (Array.isArray(container?.ReportItems) ? container.ReportItems : []).flatMap((child, index) =>
+    isPlainObject(child) ? [[child, index] as [ModelRecord, number]] : [],
+  );
+
+// The radius a container's corner takes when its rounding names none.
+const DEFAULT_RADIUS = "10pt";
+
+/**
+ * The place of a container (a section part, a content placeholder, ...): its background layers,
+ * the rubber band, the master's items under its own, its items' places and its border.
+ */
+export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlaceProps): ReactNode {
+  const { item, masterSection, path, dataSets, parentBackgroundColor, theme, onlyContent = false } = props;
+  const paint = useContainerPaint(item, DEFAULT_RADIUS);
+  const host = text(item.Name);
+  return (
+    <div
+      className="tso-container-place"
+      data-path={path}
+      data-type={text(item.Type)}
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        pointerEvents: paint.visible ? undefined : "none",
+      }}
+    >
+      <div className="tso-container-content" style={{ position: "absolute", inset: 0 }}>
+        <ContainerBackground paint={paint} color={parentBackgroundColor} />
+        {paint.visible && !onlyContent ? <RubberBandSource item={item} path={path} /> : null}
+        {itemsOf(masterSection).map(([child, index]) => (
+          <ReportItemPlace
+            key={`master-${text(child.Name) || index}Place`}
+            item={child}
+            path={`${path}.$master.${index}`}
+            host={host}
+            dataSets={dataSets}
+            parentBackgroundColor={parentBackgroundColor}
+            theme={theme}
+            onlyContent
+            isMasterItem
+          />
+        ))}
+        {masterSection ? (
+          <div
+            className="tso-master-overlay"
+            style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+          />
+        ) : null}
+        {itemsOf(item).map(([child, index]) => (
+          <ReportItemPlace
+            key={`${text(child.Name) || index}Place`}
+            item={child}
+            path={`${path}.ReportItems.${index}`}
+            host={host}
+            dataSets={dataSets}
+            parentBackgroundColor={parentBackgroundColor}
+            theme={theme}
+            onlyContent={onlyContent}
+          />
+        ))}
+        <ContainerBorder paint={paint} item={item} theme={theme} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,72 @@
+// The report design surface: the surface context and its provider, the document container that
+// turns clicks and right clicks into selections and menus, the page surfaces of each report kind,
+// the places of items and containers, and rubber-band selection.
+
+export { clickSelectionAction } from "./click-selection.ts";
+export { ContainerPlace, type ContainerPlaceProps } from "./container-place.tsx";
+export {
+  ContinuousSectionSurface,
+  type ContinuousSectionSurfaceProps,
+} from "./continuous-section-surface.tsx";
+export { DashboardSectionSurface, type DashboardSectionSurfaceProps } from "./dashboard-section-surface.tsx";
+export { contextMenuEntries, DocumentContainer, type DocumentContainerProps } from "./document-container.tsx";
+export {
+  FixedPageBody,
+  FixedPageContent,
+  type FixedPageContentProps,
+  FixedPageDropArea,
+  FixedPageSurface,
+  type FixedPageSurfaceProps,
+  fixedPageBox,
+} from "./fixed-page-surface.tsx";
+export {
+  dashboardResizeAction,
+  FREE_RESIZE_LINE,
+  FreeResizeLine,
+  type FreeResizeLineDragItem,
+} from "./free-resize-line.tsx";
+export { itemsInRect, type LengthRect, type RectHit, segmentsMeet } from "./items-in-rect.ts";
+export {
+  PLACEHOLDER_RESIZE_GRIP,
+  type PlaceholderGrip,
+  PlaceholderPlace,
+  PlaceholderResizeGrip,
+  placeholderGrips,
+} from "./placeholder-place.tsx";
+export {
+  type DecorationLayerHandle,
+  FREE_RECT_SELECT,
+  freeBandSelection,
+  ReportArea,
+  type ReportAreaProps,
+} from "./report-area.tsx";
+export { REPORT_ITEM_DRAG, ReportItemPlace, type ReportItemPlaceProps } from "./report-item-place.tsx";
+export { type ResizeLineDelta, resizeLineDelta, sectionFitsPage } from "./resize-line.ts";
+export {
+  type PixelBand,
+  type PixelBox,
+  RECT_SELECT,
+  type RubberBandDragItem,
+  type RubberBandDropResult,
+  RubberBandSource,
+  rubberBandDropResult,
+  selectionOfDropResult,
+} from "./rubber-band.tsx";
+export { createScrollTracker, type ScrollTracker, useScrollOffsetTracker } from "./scroll-offset-tracker.ts";
+export {
+  type Decoration,
+  type RenderItem,
+  type SurfaceContext,
+  SurfaceContextHost,
+  type SurfaceSettings,
+  useSurfaceContext,
+} from "./surface-context.tsx";
+export {
+  buildSurfaceContext,
+  defaultStyleOf,
+  SurfaceContextProvider,
+  type SurfaceProviderProps,
+  surfaceSettingsOf,
+} from "./surface-context-provider.tsx";
+export { type UnitConversion, unitConversion, useUnitConversion } from "./unit-conversion.ts";
+export { ZOOM_SHEET_TITLE, zoomRules } from "./zoom-rules.ts";

@@ -1,0 +1,92 @@
+import { isPlainObject } from "#collections";
+import { backgroundGradientCss, lineStyleCss, type ReportTheme, resolveThemeColor } from "#designer/editors";
+import { Length, type ModelRecord } from "#designer/model";
+
+const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** An item's own colour resolved against the theme, else the colour its parent hands down. */
+export function resolvedBackgroundColor(
+  item: ModelRecord,
+  parentBackgroundColor: string | undefined,
+  theme: ReportTheme | null | undefined,
+): string | undefined {
+  const own = text(resolveThemeColor(record(item.Style).BackgroundColor, theme));
+  return own !== "" && own.toLowerCase() !== "transparent" ? own : parentBackgroundColor;
+}
+
+/** The gradient of an item's background, when it has one and no image. */
+export function backgroundGradient(
+  item: ModelRecord,
+  theme: ReportTheme | null | undefined,
+): string | undefined {
+  const style = record(item.Style);
+  const type = text(style.BackgroundGradientType);
+  if (type === "" || type === "None" || text(style.BackgroundGradientEndColor) === "") return undefined;
+  const css = backgroundGradientCss(
+    type,
+    resolveThemeColor(style.BackgroundColor, theme),
+    resolveThemeColor(style.BackgroundGradientEndColor, theme),
+  );
+  return css === "" ? undefined : css;
+}
+
+const SIDES = [
+  ["Top", "TopBorder"],
+  ["Right", "RightBorder"],
+  ["Bottom", "BottomBorder"],
+  ["Left", "LeftBorder"],
+] as const;
+
+/** The CSS borders of a style: each side its own border over the default `Border`. */
+export function borderCss(style: unknown, theme: ReportTheme | null | undefined): Record<string, string> {
+  const all = record(record(style).Border);
+  const css: Record<string, string> = {};
+  for (const [side, key] of SIDES) {
+    const own = record(record(style)[key]);
+    const line = text(own.Style ?? all.Style) || "None";
+    if (line === "None") continue;
+    const width = Length.parseSafe(text(own.Width ?? all.Width) || "1pt").css;
+    const color = text(resolveThemeColor(own.Color ?? all.Color, theme)) || "Black";
+    css[`border${side}`] = `${width} ${lineStyleCss(line) || "solid"} ${color}`;
+  }
+  return css;
+}
+
+/** The radius of one corner of a rounding: its own, else the default, else `fallback`. */
+export interface CornerRadii {
+  readonly topLeft: string;
+  readonly topRight: string;
+  readonly bottomLeft: string;
+  readonly bottomRight: string;
+}
+
+/**
+ * The corner radii of a rounding, each cut to half the smaller side of the box; nothing without a
+ * width, a height or a rounding.
+ */
+export function cornerRadii(
+  rounding: unknown,
+  width: unknown,
+  height: unknown,
+  fallback = "0pt",
+): CornerRadii | undefined {
+  if (!isPlainObject(rounding) || text(width) === "" || text(height) === "") return undefined;
+  const limit =
+    Math.min(Length.parseSafe(text(width)).toPreciseTwips, Length.parseSafe(text(height)).toPreciseTwips) / 2;
+  const corner = (key: string): string => {
+    const value = text(rounding[key]) || text(rounding.Default) || fallback;
+    const length = Length.parseSafe(value);
+    return length.toPreciseTwips > limit ? Length.fromTwips(Math.max(0, limit), "pt").css : length.css;
+  };
+  return {
+    topLeft: corner("TopLeft"),
+    topRight: corner("TopRight"),
+    bottomLeft: corner("BottomLeft"),
+    bottomRight: corner("BottomRight"),
+  };
+}
+
+/** The CSS border radius of corner radii. */
+export const radiusCss = (radii: CornerRadii | undefined): string | undefined =>
+  radii ? `${radii.topLeft} ${radii.topRight} ${radii.bottomRight} ${radii.bottomLeft}` : undefined;

@@ -1,0 +1,204 @@
+import { memo, type ReactNode, useEffect } from "react";
+import { useDrag } from "react-dnd";
+import { getEmptyImage } from "react-dnd-html5-backend";
+import { isPlainObject } from "#collections";
+import type { ReportTheme } from "#designer/editors";
+import {
+  currentSelection,
+  DesignerSettings,
+  expandSelection,
+  isMasterEntry,
+  type ModelRecord,
+  replaceSelection,
+  selectionReducer,
+} from "#designer/model";
+import { backgroundGradient, borderCss, resolvedBackgroundColor } from "./item-paint.ts";
+import { isCommandKeyDown } from "./modifier-keys.ts";
+import { useSurfaceContext } from "./surface-context.tsx";
+import { selectionLook } from "./surface-looks.ts";
+
+/** The drag type of moving report items. */
+export const REPORT_ITEM_DRAG = "reportitem";
+
+/** Properties of `ReportItemPlace`. */
+export interface ReportItemPlaceProps {
+  readonly item: ModelRecord;
+  readonly path: string;
+  /** The name of the container the item sits in. */
+  readonly host: string;
+  readonly dataSets: readonly unknown[];
+  readonly parentBackgroundColor?: string;
+  readonly theme?: ReportTheme | null;
+  readonly onlyContent?: boolean;
+  /** The item is drawn from the master report's section under the child's own. */
+  readonly isMasterItem?: boolean;
+}
+
+const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+// Types that paint their own background or border; the place stays transparent for them.
+const OWN_BACKGROUND = new Set([
+  "line",
+  "chart",
+  "tablix",
+  "table",
+  "bandedlist",
+  "shape",
+  "bullet",
+  "sparkline",
+]);
+const OWN_BORDER = new Set(["line", "chart", "tablix", "table", "bandedlist", "shape"]);
+// Types whose glyph draws even on a hidden layer, and those whose border block takes the opacity.
+const ALWAYS_DRAWN = new Set(["contentplaceholder"]);
+const OPACITY_ON_BORDER = new Set(["chart", "bandedlist", ...ALWAYS_DRAWN]);
+
+/** Whether the item is selected (a leaf or on the way to one). */
+export const isSelected = (item: ModelRecord): boolean => item.$selected === "leaf";
+
+function layerOf(surface: ReturnType<typeof useSurfaceContext>, item: ModelRecord) {
+  try {
+    return surface.getItemLayerInfo(item);
+  } catch {
+    // An unknown layer is drawn as the default one rather than failing the whole surface.
+    return { isVisible: true, isLocked: false, opacity: 1, dataFieldVisible: true };
+  }
+}
+
+/**
+ * The place of a report item: its block at `$place` with background, border and glyph, the
+ * selection outline when selected, and the drag source that moves it.
+ */
+export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPlaceProps): ReactNode {
+  const {
+    item,
+    path,
+    host,
+    dataSets,
+    parentBackgroundColor,
+    theme,
+    onlyContent = false,
+    isMasterItem = false,
+  } = props;
+  const surface = useSurfaceContext();
+  const type = text(item.Type);
+  const layer = layerOf(surface, item);
+  const selected = isSelected(item);
+  const visible = layer.isVisible;
+  const opacity = selected ? 1 : visible ? layer.opacity : 0;
+  const takenOver = isMasterEntry(item);
+  const decorative = isMasterItem && !takenOver;
+  const lockLayout = DesignerSettings.of(surface.instanceId)?.lockLayout === true;
+  const dndEnabled = visible && !layer.isLocked && !isMasterItem && !takenOver && !lockLayout;
+  const place = record(item.$place);
+  const style = record(item.Style);
+  const isLine = type === "line" || type === "fixedpageline";
+
+  const [, drag, preview] = useDrag(
+    () => ({
+      type: REPORT_ITEM_DRAG,
+      canDrag: () => dndEnabled && type !== "rectangle",
+      item: () => {
+        const content = surface.getReport();
+        const name = text(item.Name);
+        const ctrl = isCommandKeyDown();
+        const target = name !== "" ? { names: [name] } : { items: [{ path, type }] };
+        const startDndActions = isSelected(item)
+          ? []
+          : [ctrl ? expandSelection(target) : replaceSelection(target)];
+        const reportState = startDndActions.reduce<ModelRecord>(
+          (state, action) => selectionReducer(state, action) as ModelRecord,
+          content,
+        );
+        return {
+          type: REPORT_ITEM_DRAG,
+          move: true,
+          name,
+          reportItemType: type,
+          path,
+          host,
+          reportState,
+          startDndActions,
+          movedItems: currentSelection(reportState).items,
+        };
+      },
+    }),
+    [item, path, host, type, dndEnabled, surface],
+  );
+  useEffect(() => {
+    preview(getEmptyImage(), { captureDraggingState: true });
+  }, [preview]);
+
+  const background = resolvedBackgroundColor(item, parentBackgroundColor, theme);
+  const imageValue = record(style.BackgroundImage);
+  const image = OWN_BACKGROUND.has(type)
+    ? undefined
+    : surface.makeImageUrl(imageValue.Source, imageValue.Value, surface.embeddedImages) || undefined;
+  const gradient = OWN_BACKGROUND.has(type) || image ? undefined : backgroundGradient(item, theme);
+  const opacityOnBorder = OPACITY_ON_BORDER.has(type);
+  const glyph =
+    visible || ALWAYS_DRAWN.has(type)
+      ? surface.renderItem(
+          item,
+          path,
+          dataSets,
+          background,
+          layer.dataFieldVisible,
+          decorative || onlyContent,
+        )
+      : null;
+  const repeat = text(imageValue.BackgroundRepeat);
+  return (
+    <div
+      ref={dndEnabled && type !== "rectangle" ? (node) => void drag(node) : undefined}
+      className={[
+        visible ? "tso-reportitemplace" : "",
+        image
+          ? `tso-bg-image--${repeat === "" || repeat === "Default" ? "repeat" : repeat.toLowerCase()}`
+          : "",
+        decorative ? "tso-decorative-item" : "",
+      ]
+        .filter(Boolean)
+        .join(" ")}
+      data-aid={`${text(item.Name)}-site`}
+      style={{
+        position: "absolute",
+        left: text(place.Left) || 0,
+        top: text(place.Top) || 0,
+        width: text(place.Width) || undefined,
+        height: text(place.Height) || undefined,
+        pointerEvents: visible && !decorative && !isLine ? undefined : "none",
+        opacity: opacityOnBorder ? undefined : opacity,
+        backgroundColor: OWN_BACKGROUND.has(type) ? "transparent" : background,
+        backgroundImage: image ?? gradient,
+      }}
+    >
+      {glyph}
+      {OWN_BORDER.has(type) ? null : (
+        <div
+          className="tso-border"
+          style={{
+            position: "absolute",
+            inset: 0,
+            pointerEvents: "none",
+            ...borderCss(style, theme),
+            opacity: opacityOnBorder ? opacity : undefined,
+          }}
+        />
+      )}
+      {selected ? (
+        <div
+          className={`tso-sel-adorner${item.$primary === true ? " tso-sel-adorner--primary" : ""}`}
+          data-path={path}
+          data-type={type}
+          style={{
+            position: "absolute",
+            inset: 0,
+            pointerEvents: "none",
+            ...selectionLook(item.$primary === true),
+          }}
+        />
+      ) : null}
+    </div>
+  );
+});

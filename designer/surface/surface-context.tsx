@@ -1,0 +1,80 @@
+import { createContext, type ReactElement, type ReactNode, useContext, useMemo, useState } from "react";
+import type { LayerInfo, ModelRecord } from "#designer/model";
+
+/** One drawing of the decoration layer; its kinds and fields belong to that layer. */
+export interface Decoration {
+  readonly type: string;
+  readonly [field: string]: unknown;
+}
+
+/** The surface settings of the user's preferences; `zoomFactor` 1 is 100 %. */
+export interface SurfaceSettings {
+  readonly zoomFactor: number;
+  readonly gridSize?: string;
+  readonly showGrid?: boolean;
+  readonly snapToGrid?: boolean;
+  readonly snapToLines?: boolean;
+}
+
+/** Draws the design-time glyph of an item (wrapped in the field picker where that applies). */
+export type RenderItem = (
+  item: ModelRecord,
+  path: string,
+  dataSets: readonly unknown[],
+  parentBackgroundColor: string | undefined,
+  dataFieldVisible: boolean,
+  onlyContent?: boolean,
+) => ReactElement;
+
+/** What every component drawn on the design surface reads. */
+export interface SurfaceContext {
+  readonly instanceId: string;
+  readonly renderItem: RenderItem;
+  readonly getSettings: () => SurfaceSettings;
+  /** The CSS image reference of an image value; "" without one, nothing for a missing embedded image. */
+  readonly makeImageUrl: (
+    source: unknown,
+    value: unknown,
+    embeddedImages: readonly unknown[] | undefined,
+    allowExifOrientation?: boolean,
+  ) => string | undefined;
+  readonly embeddedImages: readonly unknown[];
+  readonly getReport: () => ModelRecord;
+  readonly getAreaByPath: (path: string) => string | null;
+  readonly isItemInFixedArea: (path: string) => boolean;
+  readonly getItemLayerInfo: (item: ModelRecord) => LayerInfo;
+  readonly getDefaultStyle: (itemType: string) => ModelRecord | null;
+  /** Replaces what the decoration layer draws; absent until that layer is mounted. */
+  readonly setDecorations?: (decorations: readonly Decoration[]) => void;
+  /** Merges members into the context value. */
+  readonly update?: (members: Partial<SurfaceContext>) => void;
+}
+
+/** The React context behind `useSurfaceContext`. */
+export const SurfaceReactContext = createContext<SurfaceContext | null>(null);
+
+/** The surface context of the nearest host; throws outside one. */
+export function useSurfaceContext(): SurfaceContext {
+  const value = useContext(SurfaceReactContext);
+  if (value === null) throw new Error("A surface component is drawn outside a SurfaceContextHost");
+  return value;
+}
+
+/** Properties of `SurfaceContextHost`. */
+export interface SurfaceContextHostProps {
+  readonly value: SurfaceContext;
+  readonly children?: ReactNode;
+}
+
+/**
+ * Holds the context value of the surface: the given value merged over the members set through
+ * `update`, so what the provider gives always wins.
+ */
+export function SurfaceContextHost({ value, children }: SurfaceContextHostProps): ReactNode {
+  const [added, setAdded] = useState<Partial<SurfaceContext>>({});
+  const [update] = useState(
+    () => (members: Partial<SurfaceContext>) => setAdded((current) => ({ ...current, ...members })),
+  );
+  const merged = useMemo(() => ({ ...added, ...value, update }), [added, value, update]);
+  return <SurfaceReactContext.Provider value={merged}>{children}</SurfaceReactContext.Provider>;
+}

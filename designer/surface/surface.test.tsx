@@ -1,0 +1,400 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { DndProvider } from "react-dnd";
+import { HTML5Backend } from "react-dnd-html5-backend";
+import { Provider } from "react-redux";
+import { afterEach, describe, expect, it } from "vitest";
+import { registerNeighbours } from "#designer/editors/neighbours";
+import { DesignerSettings, DocumentItemsAPI, MASTER_MARK, type ModelRecord } from "#designer/model";
+import { ContextMenuProvider } from "#kit";
+import { createDesignerTestStore, type DesignerTestStore } from "#test/support/designer/test-store.ts";
+import { SurfaceContextProvider } from "./surface-context-provider.tsx";
+
+let current: DesignerTestStore | undefined;
+afterEach(() => {
+  cleanup();
+  current?.destroy();
+  current = undefined;
+});
+
+const place = (Left: string, Top: string, Width = "1in", Height = "0.5in") => ({ Left, Top, Width, Height });
+const textbox = (Name: string, extra: ModelRecord = {}) => ({
+  Type: "textbox",
+  Name,
+  $place: place("0.5in", "0.25in"),
+  ...extra,
+});
+
+function continuous(section: ModelRecord = {}, report: ModelRecord = {}): ModelRecord {
+  return {
+    Type: "multisectionreport",
+    Name: "Report",
+    $activeSectionIndex: 0,
+    DataSets: [{ Name: "Sales" }],
+    Layers: [
+      { Name: "default" },
+      { Name: "Fields", DesignerDataFieldVisible: true },
+      { Name: "NoFields", DesignerDataFieldVisible: false },
+    ],
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "Section1",
+        Width: "6.5in",
+        Page: {
+          PageWidth: "8.5in",
+          PageHeight: "11in",
+          LeftMargin: "1in",
+          RightMargin: "1in",
+          TopMargin: "1in",
+          BottomMargin: "1in",
+        },
+        Body: {
+          Type: "section",
+          Name: "Body",
+          $place: { Height: "2in" },
+          ReportItems: [textbox("A"), textbox("B", { $place: place("2in", "0in") })],
+        },
+        ...section,
+      },
+    ],
+    ...report,
+  };
+}
+
+function Surface({ test }: { readonly test: DesignerTestStore }): ReactNode {
+  return (
+    <SurfaceContextProvider
+      instanceId={test.instanceId}
+      item={test.content()}
+      makeSharedImageUrl={(id) => id}
+    />
+  );
+}
+
+function FieldPicker({ children }: { readonly children?: ReactNode }): ReactNode {
+  return <div className="test-field-picker">{children}</div>;
+}
+
+function show(report: ModelRecord, options: { settings?: Record<string, unknown>; withMenu?: boolean } = {}) {
+  const test = createDesignerTestStore({ report, settings: options.settings });
+  current = test;
+
+  const view = render(
+    <Provider store={test.store}>
+      <DndProvider backend={HTML5Backend}>
+        {options.withMenu ? <ContextMenuProvider dataAid="context-menu" /> : null}
+        <Surface test={test} />
+      </DndProvider>
+    </Provider>,
+  );
+  const redraw = () =>
+    view.rerender(
+      <Provider store={test.store}>
+        <DndProvider backend={HTML5Backend}>
+          {options.withMenu ? <ContextMenuProvider dataAid="context-menu" /> : null}
+          <Surface test={test} />
+        </DndProvider>
+      </Provider>,
+    );
+  test.store.subscribe(() => act(redraw));
+  return { test, view };
+}
+
+const selectedPaths = (content: ModelRecord): string[] => {
+  const found: string[] = [];
+  const visit = (node: unknown, path: string) => {
+    if (Array.isArray(node)) {
+      for (const [index, child] of node.entries()) visit(child, path ? `${path}.${index}` : String(index));
+    } else if (node && typeof node === "object") {
+      const entry = node as ModelRecord;
+      if (entry.$selected === "leaf") found.push(path);
+      for (const [key, value] of Object.entries(entry))
+        if (!key.startsWith("$")) visit(value, path ? `${path}.${key}` : key);
+    }
+  };
+  visit(content, "");
+  return found;
+};
+
+describe("the continuous section surface", () => {
+  it("draws a section wider than the page as two pages across with one separator", () => {
+    const { view } = show(continuous({ Width: "10in" }));
+    const pageElement = view.container.querySelector(".tso-page") as HTMLElement;
+    // Available width 6.5in: two pages across, section width 13in, page 15in.
+    expect(pageElement.style.width).toBe("15in");
+    const body = view.container.querySelector('[data-part-path="ReportSections.0.Body"]') as HTMLElement;
+    expect(body.style.width).toBe("13in");
+    const separators = view.container.querySelectorAll(".tso-vertical-separator");
+    expect(separators).toHaveLength(1);
+    expect((separators[0] as HTMLElement).style.left).toBe("7.5in");
+    expect(view.container.querySelectorAll(".tso-horizontal-separator")).toHaveLength(0);
+  });
+
+  it("draws a tall body at its height with a separator at every page body height", () => {
+    const { view } = show(
+      continuous({ Body: { Type: "section", Name: "Body", $place: { Height: "20in" }, ReportItems: [] } }),
+    );
+    const separators = [...view.container.querySelectorAll(".tso-horizontal-separator")] as HTMLElement[];
+    expect(separators.map((element) => element.style.top)).toEqual(["10in", "19in"]);
+  });
+
+  it("draws a multi-column body at the column width and the generated columns", () => {
+    const { view } = show(
+      continuous({
+        $columnWidth: "2in",
+        Page: {
+          PageWidth: "8.5in",
+          PageHeight: "11in",
+          LeftMargin: "1in",
+          RightMargin: "1in",
+          TopMargin: "1in",
+          BottomMargin: "1in",
+          Columns: 3,
+          ColumnSpacing: "0.25in",
+        },
+      }),
+    );
+    const body = view.container.querySelector('[data-part-path="ReportSections.0.Body"]') as HTMLElement;
+    expect(body.style.width).toBe("2in");
+    const columns = [...view.container.querySelectorAll(".tso-generated-column")] as HTMLElement[];
+    expect(columns.map((column) => column.textContent)).toEqual([
+      "Column 2 (Generated in run-time)",
+      "Column 3 (Generated in run-time)",
+    ]);
+    expect(columns.map((column) => column.style.left)).toEqual(["3.25in", "5.5in"]);
+  });
+
+  it.each([
+    ["no header or footer shows no labels", {}, []],
+    [
+      "a header and footer label every part",
+      {
+        PageHeader: { Type: "pagesection", Name: "H", $place: { Height: "1in" } },
+        PageFooter: { Type: "pagesection", Name: "F", $place: { Height: "0.1in" } },
+      },
+      ["Page Header", "Body", "Page Footer"],
+    ],
+  ])("%s", (_name, parts, labels) => {
+    const { view } = show(continuous(parts));
+    expect(
+      [...view.container.querySelectorAll(".tso-section-label")].map((label) => label.textContent),
+    ).toEqual(labels);
+    if (labels.length > 0)
+      expect(view.container.querySelector(".tso-section-label--compact")?.textContent).toBe("Page Footer");
+  });
+});
+
+describe("selection by clicks", () => {
+  it("selects by click, adds by Ctrl-click, and clears on the page background", () => {
+    const { test, view } = show(continuous());
+    const glyph = (path: string) =>
+      view.container.querySelector(`.tso-item[data-path="${path}"]:not(.tso-rubber-band)`) as HTMLElement;
+    fireEvent.click(glyph("ReportSections.0.Body.ReportItems.0"));
+    expect(selectedPaths(test.content())).toEqual(["ReportSections.0.Body.ReportItems.0"]);
+    fireEvent.click(glyph("ReportSections.0.Body.ReportItems.1"), { ctrlKey: true });
+    expect(selectedPaths(test.content())).toEqual([
+      "ReportSections.0.Body.ReportItems.0",
+      "ReportSections.0.Body.ReportItems.1",
+    ]);
+    // Ctrl on a selected item of a multi-selection takes it out.
+    fireEvent.click(glyph("ReportSections.0.Body.ReportItems.0"), { ctrlKey: true });
+    expect(selectedPaths(test.content())).toEqual(["ReportSections.0.Body.ReportItems.1"]);
+    expect(view.container.querySelectorAll(".tso-sel-adorner")).toHaveLength(1);
+    fireEvent.click(view.container.querySelector(".tso-page") as HTMLElement);
+    expect(selectedPaths(test.content())).toEqual([]);
+  });
+
+  it("selects a section's body by a click on its empty space", () => {
+    const { test, view } = show(continuous());
+    fireEvent.click(
+      view.container.querySelector('.tso-rubber-band[data-path="ReportSections.0.Body"]') as HTMLElement,
+    );
+    expect(selectedPaths(test.content())).toEqual(["ReportSections.0.Body"]);
+  });
+});
+
+describe("the context menu", () => {
+  function withActions(test: DesignerTestStore) {
+    const registry = DocumentItemsAPI.of(test.instanceId)?.of("qdef");
+    registry?.register({
+      type: "textbox",
+      getContextActions: () => [
+        { type: "button", key: "Delete", action: { type: "test/delete" }, location: "contextmenu" },
+      ],
+    });
+  }
+
+  it("selects an unselected item first and opens the menu there once its actions arrive", () => {
+    const { test, view } = show(continuous(), { withMenu: true });
+    withActions(test);
+    const glyph = view.container.querySelector(
+      '.tso-item[data-path="ReportSections.0.Body.ReportItems.1"]',
+    ) as HTMLElement;
+    fireEvent.contextMenu(glyph, { clientX: 40, clientY: 50 });
+    expect(selectedPaths(test.content())).toEqual(["ReportSections.0.Body.ReportItems.1"]);
+    const menu = document.querySelector('[data-aid="context-menu"]');
+    expect(menu?.textContent).toContain("Delete");
+  });
+
+  it("opens the menu at once on an item already selected, keeping a multi-selection", () => {
+    const { test, view } = show(continuous(), { withMenu: true });
+    withActions(test);
+    const glyph = (path: string) =>
+      view.container.querySelector(`.tso-item[data-path="${path}"]`) as HTMLElement;
+    fireEvent.click(glyph("ReportSections.0.Body.ReportItems.0"));
+    fireEvent.click(glyph("ReportSections.0.Body.ReportItems.1"), { ctrlKey: true });
+    fireEvent.contextMenu(glyph("ReportSections.0.Body.ReportItems.0"), { clientX: 10, clientY: 10 });
+    expect(selectedPaths(test.content())).toHaveLength(2);
+    expect(document.querySelector('[data-aid="context-menu"]')?.textContent).toContain("Delete");
+  });
+
+  it("drops the pending menu on a left click before the actions arrive", () => {
+    const { test, view } = show(continuous(), { withMenu: true });
+    const glyph = view.container.querySelector(
+      '.tso-item[data-path="ReportSections.0.Body.ReportItems.1"]',
+    ) as HTMLElement;
+    // No context actions yet: the menu waits.
+    fireEvent.contextMenu(glyph, { clientX: 40, clientY: 50 });
+    fireEvent.click(glyph);
+    withActions(test);
+    fireEvent.click(
+      view.container.querySelector(
+        '.tso-item[data-path="ReportSections.0.Body.ReportItems.0"]',
+      ) as HTMLElement,
+    );
+    expect(document.querySelector('[data-aid="context-menu"]')).toBeNull();
+  });
+});
+
+describe("glyphs and the field picker", () => {
+  function withPicker(test: DesignerTestStore) {
+    registerNeighbours(test.instanceId, {
+      dataBinding: {
+        areaOfPath: () => null,
+        isInFixedArea: () => false,
+        getDataSetContext: () => ({ dataSetName: undefined, parentDataSetName: undefined }),
+        dataSetFields: () => [],
+        dataProviderDisplayName: (id) => id,
+        isSemanticDataSource: () => false,
+        FieldPickerWrapper: FieldPicker,
+      },
+    });
+  }
+  const bound = (extra: ModelRecord = {}) =>
+    textbox("Bound", { DataSetName: "Sales", LayerName: "Fields", ...extra });
+
+  it.each([
+    ["a bound text box on a field layer", {}, {}, 1],
+    ["with inline editing off", {}, { allowInlineEditing: "False" }, 0],
+    ["a text box on a layer that hides data fields", { LayerName: "NoFields" }, {}, 0],
+  ])("wraps %s in the field picker as the rule says", (_name, extra, settings, wrappers) => {
+    const report = continuous({
+      Body: { Type: "section", Name: "Body", $place: { Height: "2in" }, ReportItems: [bound(extra)] },
+    });
+    const { test, view } = show(report, { settings });
+    withPicker(test);
+    fireEvent.click(view.container.querySelector(".tso-page") as HTMLElement);
+    expect(view.container.querySelectorAll(".test-field-picker")).toHaveLength(wrappers);
+  });
+
+  it("draws a child report's master items content-only and unselectable", () => {
+    const master = continuous({
+      Body: {
+        Type: "section",
+        Name: "Body",
+        $place: { Height: "2in" },
+        ReportItems: [bound({ Name: "MasterBox" })],
+      },
+    });
+    const child = continuous(
+      {
+        Body: {
+          Type: "section",
+          Name: "Body",
+          $place: { Height: "2in" },
+          ReportItems: [
+            { Type: "contentplaceholder", Name: "Slot", [MASTER_MARK]: true, $place: place("3in", "0in") },
+          ],
+        },
+      },
+      { $masterReportContent: master },
+    );
+    const { test, view } = show(child);
+    withPicker(test);
+    fireEvent.click(view.container.querySelector(".tso-page") as HTMLElement);
+    const decorative = view.container.querySelector(".tso-decorative-item") as HTMLElement;
+    expect(decorative.getAttribute("data-aid")).toBe("MasterBox-site");
+    expect(decorative.style.pointerEvents).toBe("none");
+    expect(decorative.querySelector(".test-field-picker")).toBeNull();
+    // The placeholder the child received from the master is its own and can be selected.
+    fireEvent.click(
+      view.container.querySelector(
+        '.tso-item[data-path="ReportSections.0.Body.ReportItems.0"]',
+      ) as HTMLElement,
+    );
+    expect(selectedPaths(test.content())).toEqual(["ReportSections.0.Body.ReportItems.0"]);
+  });
+});
+
+describe("the fixed-page surface", () => {
+  const fixed = (item: ModelRecord): ModelRecord => ({
+    Type: "fixedpagereport",
+    Name: "Fixed",
+    $activePageIndex: 0,
+    Page: {
+      PageWidth: "8.5in",
+      PageHeight: "11in",
+      LeftMargin: "0.5in",
+      RightMargin: "0.5in",
+      TopMargin: "0.5in",
+      BottomMargin: "0.5in",
+    },
+    Pages: [{ Type: "fixedpagesection", Name: "Page1", ReportItems: [item] }],
+  });
+
+  it("frames an item whose fixed place has only a height at that height and its own width, with the south grip", () => {
+    const item = textbox("Grows", {
+      $fixedPlace: { Height: "3in" },
+      $place: place("1in", "1in", "2in", "0.5in"),
+    });
+    const { test, view } = show(fixed(item));
+    fireEvent.click(
+      view.container.querySelector(
+        '.tso-item[data-path="Pages.0.ReportItems.0"]:not(.tso-placeholder)',
+      ) as HTMLElement,
+    );
+    expect(selectedPaths(test.content())).toEqual(["Pages.0.ReportItems.0"]);
+    const frame = view.container.querySelector('[data-aid="reportitemplace"]') as HTMLElement;
+    expect([frame.style.width, frame.style.height]).toEqual(["2in", "3in"]);
+    const grips = [...view.container.querySelectorAll(".placeholder-grip")].map((grip) => grip.className);
+    expect(grips).toEqual(["placeholder-grip fpl-s"]);
+    expect(view.container.querySelector(".tso-placeholder")?.classList.contains("non-scalable")).toBe(true);
+  });
+
+  it("draws a page without a size one inch square", () => {
+    const report = { ...fixed(textbox("A")), Page: {} };
+    const { view } = show(report);
+    const pageElement = view.container.querySelector(".tso-page") as HTMLElement;
+    expect([pageElement.style.width, pageElement.style.height]).toEqual(["1in", "1in"]);
+  });
+});
+
+describe("the zoom", () => {
+  it("puts the four rules of zoom 2 in one sheet, however many surfaces mount", () => {
+    const settings = { userPreferences: { surface: { zoomFactor: 2 } } };
+    show(continuous(), { settings });
+    cleanup();
+    show(continuous(), { settings });
+    const sheets = document.head.querySelectorAll("style[title=zoom]");
+    expect(sheets).toHaveLength(1);
+    const text = [...((sheets[0] as HTMLStyleElement).sheet?.cssRules ?? [])]
+      .map((rule) => rule.cssText)
+      .join("\n");
+    expect(text).toMatch(/\.scalable\s*\{\s*zoom:\s*2/);
+    expect(text).toMatch(/\.non-scalable\s*\{\s*zoom:\s*0\.5/);
+    expect((sheets[0] as HTMLStyleElement).sheet?.cssRules).toHaveLength(4);
+    expect(DesignerSettings.of(current?.instanceId ?? "")).toBeDefined();
+  });
+});

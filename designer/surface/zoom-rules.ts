@@ -1,0 +1,22 @@
+import { replaceStyleSheetRules } from "#designer/editors/neighbours";
+
+/** The title of the page style sheet that scales the surface. */
+export const ZOOM_SHEET_TITLE = "zoom";
+
+/**
+ * The four rules of the zoom sheet: scalable parts at the zoom, non-scalable ones at 100 %, items
+ * inside those again at the zoom, and items nested in such items inheriting it.
+ */
+export function zoomRules(zoom: number): string[] {
+  return [
+    `.scalable { zoom: ${zoom}; }`,
+    `.non-scalable { zoom: ${1 / zoom}; }`,
+    `.non-scalable .tso-item { zoom: ${zoom}; }`,
+    `.non-scalable .tso-item .tso-item { zoom: 1; }`,
+  ];
+}
+
+/** Put the rules of the zoom into the page's "zoom" sheet, made once and reused by title. */
+export function applyZoomRules(zoom: number, document: Document = globalThis.document): void {
+  replaceStyleSheetRules(ZOOM_SHEET_TITLE, zoomRules(zoom), document);
+}
