@@ -8,10 +8,11 @@ import {
   _RenderContext,
   AssertError,
   Orientation,
+  PluginCollection,
   TextOverflow,
 } from "#chart/foundation";
-import { _ConfigOption, _PlotAreaOption } from "#chart/options";
-import { ElementType, HitTestResult } from "../control/index.ts";
+import { _AxisOption, _ConfigOption, _PlotAreaOption } from "#chart/options";
+import { _AxisDefinition, ElementType, HitTestResult } from "../control/index.ts";
 import { recordingSurface } from "../testing/index.ts";
 import { _AxesView } from "./axes-view.ts";
 import { _AxisLabelViewHideOverlapPolicy } from "./axis-label-overlap-policy.ts";
@@ -21,9 +22,11 @@ import {
   _DefaultAxisLabelLayoutPolicy,
   _ExcelAxisLabelLayoutPolicy,
 } from "./policies/axis-label-layout-policies.ts";
+import { _AxisDataModel } from "./scales/index.ts";
 import {
   fakeDimension,
   layoutWithAttempts,
+  TestAxisView,
   TestCoordinateSystem,
   TestGridLineView,
   testAxis,
@@ -407,4 +410,59 @@ it("keeps overlay domains apart from the data", () => {
   expect(axis._getOverlayDomain()._max).toBe(1);
   axis._resetAxisDataModel();
   expect(axis._getOverlayDomain()._max).toBeNull();
+});
+
+describe("overlap policies by OverlappingLabels", () => {
+  function crowded(overlappingLabels: string) {
+    const axis = testAxis({ overlappingLabels });
+    const labels = [50, 70, 130].map((x, i) => {
+      const view = new _BaseAxisLabelView(axis, `L${i}`, i, []);
+      view._setRotatedRectangle(new _RectangleShape(x, 20, 40, 20, 0));
+      return view;
+    });
+    (axis as unknown as { __labelViews: unknown[] }).__labelViews = labels;
+    axis._axisLabelViewOverlapPolicy._applyOverlap(axis);
+    return labels.map((l) => l._getOverlap());
+  }
+
+  it.each([
+    ["Show", [false, false, false]],
+    ["Auto", [false, true, false]],
+    ["Hide", [false, true, false]],
+    ["Smart", [false, true, false]],
+    ["HideAll", [true, true, true]],
+  ])("%s", (value, flags) => {
+    expect(crowded(value)).toEqual(flags);
+  });
+});
+
+describe("axis data models", () => {
+  it("takes a plugin's model, else a plain one", () => {
+    const made: unknown[] = [];
+    const builder = {
+      type: "AxisDataModel",
+      name: "Default",
+      priority: 1,
+      build: (texts: unknown) => {
+        made.push(texts);
+        return null;
+      },
+      queryInterface: (name: string) =>
+        name === "IPlugin" || name === "IAxisDataModelBuilder" ? builder : null,
+    };
+    const collection = new PluginCollection();
+    collection.register(builder);
+    const system = new TestCoordinateSystem();
+    (system as unknown as { _pluginCollection: PluginCollection })._pluginCollection = collection;
+    const texts = [{ text: 1 }];
+    system.plotViews = [
+      {
+        _getPlotDefinition: () => ({ _getEncodingsDefinition: () => ({ _textEncodingDefinitions: texts }) }),
+      },
+    ];
+    const definition = new _AxisDefinition(system, new _AxisOption({}), Orientation.Horizontal, null);
+    const axis = new TestAxisView(system, definition);
+    expect(made).toEqual([texts]);
+    expect(axis._axisDataModel).toBeInstanceOf(_AxisDataModel);
+  });
 });

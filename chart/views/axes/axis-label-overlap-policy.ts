@@ -25,6 +25,9 @@ function _toOverlapAxis(view: unknown): _OverlapAxis {
 
 /** The tests with which the axis label overlap policies decide which labels to hide. */
 export abstract class _BaseAxisLabelViewOverlapPolicy extends _BaseLabelViewOverlapPolicy {
+  /** Sets the overlap flag of each visible label of the axis view; anything else raises. */
+  abstract override _applyOverlap(axisView: unknown): void;
+
   /** Sets the overlap flag of every label of the axis back to undecided. */
   override _resetOverlap(axisView: unknown): void {
     _toOverlapAxis(axisView)._traverseLabelView((label) => label._setOverlap(null));
