@@ -247,4 +247,27 @@ describe("hit tests and models", () => {
     expect(main.callsOf("renderString")).toHaveLength(0);
     expect(main.callsOf("renderLine").length).toBeGreaterThan(0);
   });
+
+  it("draws its group, clipped in the label pass to its clip rectangle", () => {
+    const axis = laidOut({});
+    axis._getClipRectangle = () => new _Rectangle(0, 90, 400, 60);
+    const main = drawn((context) => axis._render(context, new _RenderContext()));
+    const labels = drawn((context) => axis._render(context, labelPass()));
+    const group = (engine: RecordingEngine) =>
+      engine.callsOf("startRenderGroup").find((c) => c.args[0] === "ovpz-axis");
+    expect(group(main)?.args[1]).toBeNull();
+    expect(group(labels)?.args[1]).not.toBeNull();
+    expect(main.callsOf("startRenderGroup").map((c) => c.args[0])).toEqual(
+      expect.arrayContaining(["ovpz-gridline-major", "ovpz-tick-major"]),
+    );
+  });
+
+  it("keeps a visible unit label free, widened by its own padding only", () => {
+    const axis = laidOut({ unitLabel: { text: "kg", textStyle: { padding: { top: 3 } } } });
+    const shapes = axis._getLayoutLabelShapes();
+    expect(shapes).toHaveLength(axis._labelViews().length + 1);
+    const unit = axis._unitLabelView()!._getRotatedRectangle()!.getBoundRectangle();
+    const last = shapes.at(-1)!.getBoundRectangle();
+    expect([last.top, last.height]).toEqual([unit.top - 3, unit.height + 3]);
+  });
 });

@@ -28,7 +28,7 @@ import {
   TickMark,
   ValueScaleType,
 } from "#chart/options";
-import { _BaseView } from "../base/index.ts";
+import { _BaseView, _CssClassName } from "../base/index.ts";
 import type { _AxisDefinition, _HitPoint, _HitTestFilter, HitTestResult } from "../control/index.ts";
 import { _ViewUtility } from "../control/index.ts";
 import {
@@ -760,10 +760,10 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
   /** Grid lines in the main pass. */
   _renderGridLineViews(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     if (renderContext._renderLabel) return;
-    context.drawGroup("ovpz-gridline-major", null, null, () => {
+    context.drawGroup(_CssClassName._gridLineMajor, null, null, () => {
       for (const line of this.__majorGridLineViews) line._render(context, renderContext);
     });
-    context.drawGroup("ovpz-gridline-minor", null, null, () => {
+    context.drawGroup(_CssClassName._gridLineMinor, null, null, () => {
       for (const line of this.__minorGridLineViews) line._render(context, renderContext);
     });
   }
