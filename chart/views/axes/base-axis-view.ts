@@ -218,6 +218,10 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
   _getScaleType(): ValueScaleType {
     return this._axisDataModel._getValueScaleType();
   }
+  /** The data value a tick stands for: a date, a category's raw value or the number itself. */
+  _itemValue(tick: number): unknown {
+    return this._axisDataModel._getDimensionValue(tick);
+  }
   _getTokenValue(token: string, keys: readonly unknown[]): unknown {
     return this._axisDataModel._getTokenValue(token, keys);
   }

@@ -166,7 +166,7 @@ export class TestAxisView extends _BaseAxisView {
     const width = degrees === 0 ? slot : (r.height - LABEL_GAP * 2) / Math.max(sin, 0.5);
     const separators = this._axisLabelLayoutPolicy._wordWrapSeparators();
     for (const tick of ticks) {
-      const value = this._axisDataModel._getDimensionValue(tick);
+      const value = this._itemValue(tick);
       const keys = this._axisDataModel._getLabelKeys(tick);
       const text = this._stringFormatting.format(this._getLabelFormat(value, keys), value, null);
       const label = this._createAxisTickLabelView(text, value, keys, separators);
