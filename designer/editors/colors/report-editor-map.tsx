@@ -1,11 +1,13 @@
 import { type PropertyEditorMap, propertyRow, qdefPropertyEditors } from "../core/index.ts";
 import type { PropertyEditorProps } from "../descriptors/index.ts";
+import { FormatEditor } from "../report/format/index.ts";
 import { BorderEditor } from "./border-editors.tsx";
 import { ColorExpressionEditor } from "./color-expression-editor.tsx";
 import { ColorListEditor } from "./color-list-editor.tsx";
 
 const ColorExpressionRow = propertyRow(ColorExpressionEditor);
 const ColorListRow = propertyRow(ColorListEditor);
+const FormatRow = propertyRow(FormatEditor);
 
 const asEditorProps = (props: unknown) => props as PropertyEditorProps;
 
@@ -15,4 +17,5 @@ export const reportPropertyEditors: PropertyEditorMap = Object.freeze({
   color_expr: (props, key) => <ColorExpressionRow key={key} {...asEditorProps(props)} />,
   color_list: (props, key) => <ColorListRow key={key} {...asEditorProps(props)} />,
   border: (props, key) => <BorderEditor key={key} {...asEditorProps(props)} />,
+  format: (props, key) => <FormatRow key={key} {...asEditorProps(props)} />,
 } satisfies PropertyEditorMap);

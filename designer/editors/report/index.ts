@@ -33,3 +33,4 @@ export {
   UniqueNameEditor,
   type UniqueNameEditorProps,
 } from "./unique-name-editor.tsx";
+export * from "./format/index.ts";
