@@ -34,3 +34,4 @@ export {
   type UniqueNameEditorProps,
 } from "./unique-name-editor.tsx";
 export * from "./format/index.ts";
+export * from "./page-setup/index.ts";
