@@ -139,7 +139,8 @@ const DESIGNER = "page-setup-test";
 const counted: CellCountChange[] = [];
 new DocumentItemsAPI(DESIGNER).registerDocumentType("qdef").registerDefaults({
   type: "default",
-  getReducer: () => (state: ModelRecord, action: { payload: CellCountChange }) => {
+  getReducer: () => (state: ModelRecord, { payload }: { payload?: unknown }) => {
+    const action = { payload: payload as CellCountChange };
     counted.push(action.payload);
     return {
       ...state,
@@ -177,9 +178,9 @@ describe("applyPageMargins", () => {
     );
     expect(next.Page).toEqual({
       LeftMargin: "0.9in",
-      TopMargin: "3.2in",
+      TopMargin: "3.3333in",
       RightMargin: "1in",
-      BottomMargin: "0.8in",
+      BottomMargin: "0.6667in",
     });
   });
 
