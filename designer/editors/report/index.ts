@@ -12,6 +12,8 @@ export {
   type EnumExpressionEditorProps,
   ExpressionComboEditor,
 } from "./expression-combo-editors.tsx";
+export * from "./format/index.ts";
+export * from "./page-setup/index.ts";
 export {
   getQdefPropertyStatus,
   type QdefPropertyStatus,
@@ -33,5 +35,3 @@ export {
   UniqueNameEditor,
   type UniqueNameEditorProps,
 } from "./unique-name-editor.tsx";
-export * from "./format/index.ts";
-export * from "./page-setup/index.ts";

@@ -139,14 +139,16 @@ const DESIGNER = "page-setup-test";
 const counted: CellCountChange[] = [];
 new DocumentItemsAPI(DESIGNER).registerDocumentType("qdef").registerDefaults({
   type: "default",
-  getReducer: () => (state: ModelRecord, { payload }: { payload?: unknown }) => {
-    const action = { payload: payload as CellCountChange };
-    counted.push(action.payload);
-    return {
-      ...state,
-      $cellCount: { ...(state.$cellCount as object), [action.payload.name]: action.payload.value },
-    };
-  },
+  getReducer:
+    () =>
+    (state: ModelRecord, { payload }: { payload?: unknown }) => {
+      const action = { payload: payload as CellCountChange };
+      counted.push(action.payload);
+      return {
+        ...state,
+        $cellCount: { ...(state.$cellCount as object), [action.payload.name]: action.payload.value },
+      };
+    },
 });
 afterAll(() => DocumentItemsAPI.destroy(DESIGNER));
 
