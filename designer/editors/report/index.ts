@@ -35,3 +35,4 @@ export {
   UniqueNameEditor,
   type UniqueNameEditorProps,
 } from "./unique-name-editor.tsx";
+export * from "./images/index.ts";
