@@ -1,6 +1,7 @@
 import { type PropertyEditorMap, propertyRow, qdefPropertyEditors } from "../core/index.ts";
 import type { PropertyEditorProps } from "../descriptors/index.ts";
 import { FormatEditor } from "../report/format/index.ts";
+import { FixedPageSizeEditor, ReportPageSizeEditor } from "../report/page-setup/index.ts";
 import { BorderEditor } from "./border-editors.tsx";
 import { ColorExpressionEditor } from "./color-expression-editor.tsx";
 import { ColorListEditor } from "./color-list-editor.tsx";
@@ -18,4 +19,10 @@ export const reportPropertyEditors: PropertyEditorMap = Object.freeze({
   color_list: (props, key) => <ColorListRow key={key} {...asEditorProps(props)} />,
   border: (props, key) => <BorderEditor key={key} {...asEditorProps(props)} />,
   format: (props, key) => <FormatRow key={key} {...asEditorProps(props)} />,
+  page_size: (props, key) =>
+    asEditorProps(props).descriptor.meta?.fixedPage ? (
+      <FixedPageSizeEditor key={key} {...asEditorProps(props)} />
+    ) : (
+      <ReportPageSizeEditor key={key} {...asEditorProps(props)} />
+    ),
 } satisfies PropertyEditorMap);

@@ -13,6 +13,7 @@ export {
   ExpressionComboEditor,
 } from "./expression-combo-editors.tsx";
 export * from "./format/index.ts";
+export * from "./images/index.ts";
 export * from "./page-setup/index.ts";
 export {
   getQdefPropertyStatus,
@@ -35,4 +36,3 @@ export {
   UniqueNameEditor,
   type UniqueNameEditorProps,
 } from "./unique-name-editor.tsx";
-export * from "./images/index.ts";

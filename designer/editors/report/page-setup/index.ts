@@ -24,6 +24,14 @@ export {
   type RequestedMargins,
 } from "./page-margins.ts";
 export {
+  FixedPageSizeEditor,
+  MarginsEditor,
+  type PageSizeDescriptors,
+  PageSizeEditor,
+  type PageSizeEditorProps,
+  ReportPageSizeEditor,
+} from "./page-setup-editors.tsx";
+export {
   CUSTOM_PAGE_SETUP,
   type MarginPreset,
   type MarginSides,
