@@ -55,4 +55,13 @@ export {
   type OutlineEntry,
   type OutlineServices,
 } from "./report-outline.ts";
+export {
+  addEmbeddedImageAction,
+  isReportResourceAction,
+  ReportResourceActionTypes,
+  removeEmbeddedImageAction,
+  renameEmbeddedImageAction,
+  reportResourceReducer,
+  setPageHeightAction,
+} from "./report-resource-actions.ts";
 export { resolveTemporaryNamesDecorator } from "./temporary-names-decorator.ts";

@@ -48,6 +48,7 @@ describe("ReportPageSizeEditor", () => {
           descriptor={descriptor}
           value={page}
           setProperty={vi.fn()}
+          disabled={false}
           setProperties={setProperties}
         />,
       ),
@@ -70,7 +71,10 @@ describe("ReportPageSizeEditor", () => {
       $autoPageHeight: true,
     };
     const view = render(
-      inDesigner("in", <ReportPageSizeEditor descriptor={descriptor} value={page} setProperty={vi.fn()} />),
+      inDesigner(
+        "in",
+        <ReportPageSizeEditor descriptor={descriptor} value={page} setProperty={vi.fn()} disabled={false} />,
+      ),
     );
     const inputs = [...view.container.querySelectorAll("input")] as HTMLInputElement[];
     expect(inputs[0]!.value).toBe("(Custom)");
@@ -82,7 +86,10 @@ describe("ReportPageSizeEditor", () => {
     const cellBased = createDescriptor("", "", "page_size", "Page", undefined, { cellBased: true });
     const page = { PageWidth: "8.5in", PageHeight: "11in", PaperOrientation: "Portrait" };
     const view = render(
-      inDesigner("in", <ReportPageSizeEditor descriptor={cellBased} value={page} setProperty={vi.fn()} />),
+      inDesigner(
+        "in",
+        <ReportPageSizeEditor descriptor={cellBased} value={page} setProperty={vi.fn()} disabled={false} />,
+      ),
     );
     const inputs = [...view.container.querySelectorAll("input")] as HTMLInputElement[];
     expect(inputs.every((input) => input.disabled)).toBe(true);
@@ -104,7 +111,12 @@ describe("FixedPageSizeEditor", () => {
     const view = render(
       inDesigner(
         "in",
-        <FixedPageSizeEditor descriptor={descriptor} value={page} setProperty={setProperty} />,
+        <FixedPageSizeEditor
+          descriptor={descriptor}
+          value={page}
+          setProperty={setProperty}
+          disabled={false}
+        />,
         send,
       ),
     );
@@ -129,7 +141,10 @@ describe("MarginsEditor", () => {
     ["cm", "(Custom)"],
   ] as const)("1in margins read in %s as %s", (units, name) => {
     const view = render(
-      inDesigner(units, <MarginsEditor descriptor={descriptor} value={page} setProperty={vi.fn()} />),
+      inDesigner(
+        units,
+        <MarginsEditor descriptor={descriptor} value={page} setProperty={vi.fn()} disabled={false} />,
+      ),
     );
     expect(view.container.textContent).toContain(name);
   });
@@ -143,6 +158,7 @@ describe("MarginsEditor", () => {
           descriptor={descriptor}
           value={page}
           setProperty={vi.fn()}
+          disabled={false}
           setProperties={setProperties}
         />,
       ),
@@ -168,7 +184,12 @@ describe("MarginsEditor", () => {
     const view = render(
       inDesigner(
         "in",
-        <MarginsEditor descriptor={locked} value={{ ...page, LeftMargin: "2in" }} setProperty={vi.fn()} />,
+        <MarginsEditor
+          descriptor={locked}
+          value={{ ...page, LeftMargin: "2in" }}
+          setProperty={vi.fn()}
+          disabled={false}
+        />,
       ),
     );
     const shown = [...view.container.querySelectorAll("input")].map(

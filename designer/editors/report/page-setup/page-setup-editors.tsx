@@ -1,4 +1,5 @@
 import { type ReactNode, useContext } from "react";
+import { setPageHeightAction } from "#designer/model";
 import { Input, KitContext } from "#kit";
 import {
   EnumEditor,
@@ -169,6 +170,7 @@ const sizeDescriptors = (
  */
 export function ReportPageSizeEditor(props: PropertyEditorProps): ReactNode {
   const write = useWrite(props);
+  const common = useContext(CommonEditorsContext);
   const page = fieldsOf(props.value);
   const meta = props.descriptor.meta ?? {};
   const auto = page.$autoPageHeight === true;
@@ -190,6 +192,12 @@ export function ReportPageSizeEditor(props: PropertyEditorProps): ReactNode {
       autoPageHeight={auto}
       setProperty={props.setProperty}
       setProperties={write}
+      // A height may be "Auto": the model's page-height action keeps the automatic flag right.
+      setHeight={(height) =>
+        common.performTransaction
+          ? common.performTransaction([setPageHeightAction(props.descriptor.valuePath, height)])
+          : props.setProperty(descriptors.height, height)
+      }
       t={props.t}
     />
   );
