@@ -5,6 +5,7 @@ import { FixedPageSizeEditor, ReportPageSizeEditor } from "../report/page-setup/
 import { BorderEditor } from "./border-editors.tsx";
 import { ColorExpressionEditor } from "./color-expression-editor.tsx";
 import { ColorListEditor } from "./color-list-editor.tsx";
+import { SimpleBordersEditor } from "./simple-styles/index.ts";
 
 const ColorExpressionRow = propertyRow(ColorExpressionEditor);
 const ColorListRow = propertyRow(ColorListEditor);
@@ -18,6 +19,7 @@ export const reportPropertyEditors: PropertyEditorMap = Object.freeze({
   color_expr: (props, key) => <ColorExpressionRow key={key} {...asEditorProps(props)} />,
   color_list: (props, key) => <ColorListRow key={key} {...asEditorProps(props)} />,
   border: (props, key) => <BorderEditor key={key} {...asEditorProps(props)} />,
+  background_borders: (props, key) => <SimpleBordersEditor key={key} {...asEditorProps(props)} />,
   format: (props, key) => <FormatRow key={key} {...asEditorProps(props)} />,
   page_size: (props, key) =>
     asEditorProps(props).descriptor.meta?.fixedPage ? (
