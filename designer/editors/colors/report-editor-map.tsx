@@ -1,6 +1,7 @@
 import { type PropertyEditorMap, propertyRow, qdefPropertyEditors } from "../core/index.ts";
 import type { PropertyEditorProps } from "../descriptors/index.ts";
 import { FormatEditor } from "../report/format/index.ts";
+import { TextDecorationEditor } from "../report/index.ts";
 import { FixedPageSizeEditor, ReportPageSizeEditor } from "../report/page-setup/index.ts";
 import { BorderEditor } from "./border-editors.tsx";
 import { ColorExpressionEditor } from "./color-expression-editor.tsx";
@@ -10,6 +11,7 @@ import { SimpleBordersEditor } from "./simple-styles/index.ts";
 const ColorExpressionRow = propertyRow(ColorExpressionEditor);
 const ColorListRow = propertyRow(ColorListEditor);
 const FormatRow = propertyRow(FormatEditor);
+const TextDecorationRow = propertyRow(TextDecorationEditor);
 
 const asEditorProps = (props: unknown) => props as PropertyEditorProps;
 
@@ -19,6 +21,7 @@ export const reportPropertyEditors: PropertyEditorMap = Object.freeze({
   color_expr: (props, key) => <ColorExpressionRow key={key} {...asEditorProps(props)} />,
   color_list: (props, key) => <ColorListRow key={key} {...asEditorProps(props)} />,
   border: (props, key) => <BorderEditor key={key} {...asEditorProps(props)} />,
+  text_decoration: (props, key) => <TextDecorationRow key={key} {...asEditorProps(props)} />,
   background_borders: (props, key) => <SimpleBordersEditor key={key} {...asEditorProps(props)} />,
   format: (props, key) => <FormatRow key={key} {...asEditorProps(props)} />,
   page_size: (props, key) =>

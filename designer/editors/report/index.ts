@@ -36,3 +36,4 @@ export {
   UniqueNameEditor,
   type UniqueNameEditorProps,
 } from "./unique-name-editor.tsx";
+export { TextDecorationEditor } from "./text-decoration-editor.tsx";
