@@ -31,9 +31,9 @@ export {
   withScxStatus,
 } from "./scx-status.tsx";
 export { StatusWrapper, type StatusWrapperProps, statusWrapperLook } from "./status-wrapper.tsx";
+export { TextDecorationEditor } from "./text-decoration-editor.tsx";
 export {
   isValidUniqueName,
   UniqueNameEditor,
   type UniqueNameEditorProps,
 } from "./unique-name-editor.tsx";
-export { TextDecorationEditor } from "./text-decoration-editor.tsx";

@@ -145,18 +145,24 @@ const sizeDescriptors = (
   base: string,
   names: { width: string; height: string },
   auto: boolean,
+  t: PropertyEditorProps["t"],
 ): PageSizeDescriptors => ({
-  size: createDescriptor("pageSize", "propertyEditors:pageSize.size", "page_size", ""),
+  size: createDescriptor("pageSize", editorText(t, "pageSize.size", "Size"), "page_size", ""),
   orientation: createDescriptor(
     "pageSize",
-    "propertyEditors:pageSize.orientation",
+    editorText(t, "pageSize.orientation", "Orientation"),
     "page_orientation",
     under(base, "PaperOrientation"),
   ),
-  width: createDescriptor("pageSize", "propertyEditors:pageSize.width", "length", under(base, names.width)),
+  width: createDescriptor(
+    "pageSize",
+    editorText(t, "pageSize.width", "Width"),
+    "length",
+    under(base, names.width),
+  ),
   height: createDescriptor(
     "pageSize",
-    "propertyEditors:pageSize.height",
+    editorText(t, "pageSize.height", "Height"),
     "length",
     under(base, names.height),
     undefined,
@@ -178,6 +184,7 @@ export function ReportPageSizeEditor(props: PropertyEditorProps): ReactNode {
     props.descriptor.valuePath,
     { width: "PageWidth", height: "PageHeight" },
     true,
+    props.t,
   );
   return (
     <PageSizeEditor
@@ -218,6 +225,7 @@ export function FixedPageSizeEditor(props: PropertyEditorProps): ReactNode {
     props.descriptor.valuePath,
     { width: "Width", height: "Height" },
     false,
+    props.t,
   );
   const resize = (changed: FixedPageRecord) => {
     const size = fitFixedPageSize(
@@ -309,7 +317,7 @@ export function MarginsEditor(props: PropertyEditorProps): ReactNode {
       <EnumRow
         descriptor={createDescriptor(
           props.descriptor.category,
-          "propertyEditors:marginsSizes.label",
+          editorText(props.t, "marginsSizes.label", "Margins"),
           "margins_preset",
           "",
         )}
