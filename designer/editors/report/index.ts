@@ -8,6 +8,10 @@ export {
 } from "./boolean-expression-editor.tsx";
 export { CollectionEditorTexts } from "./collection-editor-texts.tsx";
 export {
+  DrillDownCollectionEditor,
+  type DrillDownCollectionEditorProps,
+} from "./drill-down-collection-editor.tsx";
+export {
   EnumExpressionEditor,
   type EnumExpressionEditorProps,
   ExpressionComboEditor,
@@ -37,3 +41,4 @@ export {
   UniqueNameEditor,
   type UniqueNameEditorProps,
 } from "./unique-name-editor.tsx";
+export { ValueListEditor, type ValueListEditorProps } from "./value-list-editor.tsx";

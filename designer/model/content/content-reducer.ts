@@ -15,6 +15,7 @@ import { isRenameAction, renameReducer } from "./rename-actions.ts";
 import { refreshReportIndex } from "./report-index.ts";
 import type { OutlineServices } from "./report-outline.ts";
 import { isReportResourceAction, reportResourceReducer } from "./report-resource-actions.ts";
+import { stylesheetContentReducer } from "./stylesheet-content.ts";
 
 const ROOT_TYPES = ["fixedpagereport", "multisectionreport", "dashboard"] as const;
 
@@ -99,6 +100,8 @@ export function qdefContentReducer(
         if (isRenameAction(action)) return renameReducer(content, action);
         if (isReportResourceAction(action) && isPlainObject(content))
           return reportResourceReducer(content as ModelRecord, action);
+        const styled = isPlainObject(content) ? stylesheetContentReducer(content, action) : undefined;
+        if (styled !== undefined) return styled;
         const type = isPlainObject(content) ? content.Type : undefined;
         const root = roots.get(
           type === "fixedpagereport" || type === "multisectionreport" ? type : "dashboard",

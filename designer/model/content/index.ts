@@ -2,7 +2,7 @@
 // outline, the master-report merge (the master's lists and content placeholders) and the
 // temporary-name decorator of the root reducers. Lower layers first: content-actions,
 // failure-notice, report-outline, report-index, master-lists, child-placeholders, master-merge,
-// temporary-names-decorator, content-reducer.
+// temporary-names-decorator, table-sections, stylesheet-content, content-reducer.
 
 export {
   buildChildPlaceholders,
@@ -64,4 +64,22 @@ export {
   reportResourceReducer,
   setPageHeightAction,
 } from "./report-resource-actions.ts";
+
+  addEmbeddedStylesheet,
+  applyStylesheetStyle,
+  deleteEmbeddedStylesheet,
+  refreshActiveStylesheet,
+  renameStyleReferences,
+  type StyleRename,
+  StylesheetContentActionTypes,
+  stylesheetContentReducer,
+  updateEmbeddedStylesheet,
+} from "./stylesheet-content.ts";
+
+export {
+  setTableSectionProperty,
+  TABLE_SECTION_PROPERTY,
+  type TableSectionPayload,
+  tableSectionOfRow,
+} from "./table-sections.ts";
 export { resolveTemporaryNamesDecorator } from "./temporary-names-decorator.ts";
