@@ -64,7 +64,7 @@ export {
   reportResourceReducer,
   setPageHeightAction,
 } from "./report-resource-actions.ts";
-
+export {
   addEmbeddedStylesheet,
   applyStylesheetStyle,
   deleteEmbeddedStylesheet,
@@ -75,7 +75,6 @@ export {
   stylesheetContentReducer,
   updateEmbeddedStylesheet,
 } from "./stylesheet-content.ts";
-
 export {
   setTableSectionProperty,
   TABLE_SECTION_PROPERTY,
