@@ -85,7 +85,10 @@ export function readImageFile(
     );
     return;
   }
-  if (!(file.size > 0)) return invalid();
+  if (!(file.size > 0)) {
+    invalid();
+    return;
+  }
   if (file.size > IMAGE_FILE_LIMIT_MB * 1024 * 1024) {
     onError(
       message(t, "badImageSize", "Selected image file '{{name}}' exceeds limit of {{limit}} MB.", {

@@ -317,7 +317,7 @@ export function fitFixedPageSize(
       .add(marginOf(page, "TopMargin", reportPage))
       .add(marginOf(page, "BottomMargin", reportPage)),
   };
-  const fit = (text: string, minimum: Length, name: string): string => {
+  const raise = (text: string, minimum: Length, name: string): string => {
     const length = Length.parseSafe(text);
     if (length.greaterThanOrEqual(minimum)) return text;
     const value = minimum
@@ -327,7 +327,11 @@ export function fitFixedPageSize(
     return value;
   };
   return {
-    Width: fit(changed.Width ?? page.Width ?? reportPage.PageWidth ?? "0in", least.width, texts.width),
-    Height: fit(changed.Height ?? page.Height ?? reportPage.PageHeight ?? "0in", least.height, texts.height),
+    Width: raise(changed.Width ?? page.Width ?? reportPage.PageWidth ?? "0in", least.width, texts.width),
+    Height: raise(
+      changed.Height ?? page.Height ?? reportPage.PageHeight ?? "0in",
+      least.height,
+      texts.height,
+    ),
   };
 }
