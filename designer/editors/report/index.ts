@@ -16,6 +16,9 @@ export {
   type EnumExpressionEditorProps,
   ExpressionComboEditor,
 } from "./expression-combo-editors.tsx";
+export * from "./format/index.ts";
+export * from "./images/index.ts";
+export * from "./page-setup/index.ts";
 export {
   getQdefPropertyStatus,
   type QdefPropertyStatus,
@@ -32,6 +35,7 @@ export {
   withScxStatus,
 } from "./scx-status.tsx";
 export { StatusWrapper, type StatusWrapperProps, statusWrapperLook } from "./status-wrapper.tsx";
+export { TextDecorationEditor } from "./text-decoration-editor.tsx";
 export {
   isValidUniqueName,
   UniqueNameEditor,

@@ -56,6 +56,15 @@ export {
   type OutlineServices,
 } from "./report-outline.ts";
 export {
+  addEmbeddedImageAction,
+  isReportResourceAction,
+  ReportResourceActionTypes,
+  removeEmbeddedImageAction,
+  renameEmbeddedImageAction,
+  reportResourceReducer,
+  setPageHeightAction,
+} from "./report-resource-actions.ts";
+export {
   addEmbeddedStylesheet,
   applyStylesheetStyle,
   deleteEmbeddedStylesheet,
