@@ -128,6 +128,22 @@ describe("style editing", () => {
   });
 });
 
+describe("a style named as a deleted parent", () => {
+  it("is added as a root when its chosen parent is one of that parent's orphans", () => {
+    let state = startStyleEditing({ Name: "S", Styles: [{ Name: "Root", Properties: {} }] });
+    state = addStyle(state, "B", "Root");
+    state = addStyle(state, "Child", "B");
+    state = deleteStyle(state, 0);
+    state = deleteStyle(state, 0);
+    // "Child" still names its deleted parent "B"; a new "B" under "Child" would be its own ancestor.
+    state = addStyle(state, "B", "Child");
+    expect(state.stylesheet.Styles.map((style) => [style.Name, style.Parent ?? ""])).toEqual([
+      ["B", ""],
+      ["Child", "B"],
+    ]);
+  });
+});
+
 describe("stylesheet names", () => {
   it("a shared name gets the resource suffix once and loses it when decoded", () => {
     const stored = encodeStylesheetName("Shared", "Corp");

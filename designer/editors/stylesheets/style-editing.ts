@@ -140,7 +140,9 @@ export function addStyle(state: StyleEditState, typedName: string, parent: strin
   if (!isValidNewStyleName(typedName, state.stylesheet)) return state;
   const taken = state.stylesheet.Styles.map((style) => style.Name);
   const Name = typedName === "" ? nextFreeName(getNameTemplate("style"), taken) : typedName;
-  const style: StylesheetStyle = parent ? { Name, Parent: parent, Properties: {} } : { Name, Properties: {} };
+  let style: StylesheetStyle = parent ? { Name, Parent: parent, Properties: {} } : { Name, Properties: {} };
+  // As with a rename: a new style named as a deleted parent would close a circle through its orphans.
+  if (parentChainReaches(state.stylesheet.Styles, style)) style = { Name, Properties: {} };
   return reorder(
     { ...state, stylesheet: { ...state.stylesheet, Styles: [...state.stylesheet.Styles, style] } },
     Name,
