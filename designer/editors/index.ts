@@ -3,7 +3,7 @@
 // neighbour services of the surface and the editors, and what style values paint, sit below them;
 // the report editors (status, binding frame) and the colour and border editors sit on top, with the
 // expression editor dialog and its value tree above them.
-// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors → expressions → parameters → visualizer.
+// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors → expressions → parameters → actions → visualizer.
 
 export {
   ENUMS_NAMESPACE,
@@ -25,3 +25,4 @@ export * from "./report/index.ts";
 export * from "./styles/index.ts";
 export * from "./validation/index.ts";
 export * from "./visualizer/index.ts";
+export * from "./actions/index.ts";

@@ -56,3 +56,4 @@ export {
   type OutlineServices,
 } from "./report-outline.ts";
 export { resolveTemporaryNamesDecorator } from "./temporary-names-decorator.ts";
+export { type DrillthroughReportChoice, setDrillthroughReport } from "./drillthrough-report.ts";
