@@ -4,20 +4,25 @@ import fc from "fast-check";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DesignerSettings, renameReducer, setDrillthroughReport } from "#designer/model";
-import { CommonEditorsContext, EditorValueListsContext, qdefDescriptor, SelectedItemsContext } from "../descriptors/index.ts";
+import {
+  CommonEditorsContext,
+  EditorValueListsContext,
+  qdefDescriptor,
+  SelectedItemsContext,
+} from "../descriptors/index.ts";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
 import {
+  ACTION_TYPES,
   ActionEditor,
-  actionRecordFor,
   ApplyParametersEditor,
+  actionRecordFor,
   DrillthroughReportEditor,
   isDrillthroughTarget,
   newDrillthroughParameter,
   offeredActionTypes,
-  ACTION_TYPES,
   ParameterCollectionEditor,
-  ReportResourcesContext,
   type ReportResources,
+  ReportResourcesContext,
 } from "./index.ts";
 
 afterEach(cleanup);
@@ -34,19 +39,25 @@ function renderAction(value: unknown, settings = plain, parameters: readonly str
   const view = render(
     <DesignerSettingsContext.Provider value={settings}>
       <EditorValueListsContext.Provider value={{ lists: { report_parameter_name: parameters } }}>
-        <ActionEditor descriptor={actionDescriptor} value={value} setProperty={setProperty} disabled={false} />
+        <ActionEditor
+          descriptor={actionDescriptor}
+          value={value}
+          setProperty={setProperty}
+          disabled={false}
+        />
       </EditorValueListsContext.Provider>
     </DesignerSettingsContext.Provider>,
   );
   return { ...view, setProperty };
 }
 
-// The labels the type dropdown offers, read after opening it.
+// The labels the type dropdown offers, read after opening it (the first is the field's own text).
 function offeredTypes(container: HTMLElement): string[] {
-  fireEvent.click(container.querySelector("[data-aid='Action.ActionType-dropdown'], [data-aid*='ActionType']")!);
-  return [...document.querySelectorAll("[role='menuitem'], .wd-dropdown-item, button")]
+  fireEvent.click(container.querySelector(".wd-enum-editor button")!);
+  return [...document.querySelectorAll("button")]
     .map((item) => item.textContent ?? "")
-    .filter((text) => (ACTION_TYPES as readonly string[]).includes(text));
+    .filter((text) => (ACTION_TYPES as readonly string[]).includes(text))
+    .slice(1);
 }
 
 describe("action records", () => {
@@ -54,7 +65,10 @@ describe("action records", () => {
     ["Drillthrough", { ActionType: "Drillthrough", Drillthrough: { ReportName: "", Parameters: [] } }],
     ["Hyperlink", { ActionType: "Hyperlink", Hyperlink: "" }],
     ["BookmarkLink", { ActionType: "BookmarkLink", BookmarkLink: "" }],
-    ["ApplyParameters", { ActionType: "ApplyParameters", ApplyParameters: { Parameters: [], TargetBookmark: "" } }],
+    [
+      "ApplyParameters",
+      { ActionType: "ApplyParameters", ApplyParameters: { Parameters: [], TargetBookmark: "" } },
+    ],
     ["None", { ActionType: "None" }],
     ["", { ActionType: "None" }],
     ["Custom", { ActionType: "Custom" }],
@@ -68,7 +82,9 @@ describe("action records", () => {
   });
 
   it("names a new drillthrough parameter with the least free number", () => {
-    expect(newDrillthroughParameter([{ ParameterName: "Parameter1" }, { ParameterName: "Parameter3" }])).toEqual({
+    expect(
+      newDrillthroughParameter([{ ParameterName: "Parameter1" }, { ParameterName: "Parameter3" }]),
+    ).toEqual({
       ParameterName: "Parameter2",
     });
     expect(newDrillthroughParameter([])).toEqual({ ParameterName: "Parameter1" });
@@ -76,12 +92,21 @@ describe("action records", () => {
 
   it("never gives a present name and always the least free number", () => {
     fc.assert(
-      fc.property(fc.array(fc.oneof(fc.nat(12).map((n) => `Parameter${n}`), fc.string())), (names) => {
-        const name = newDrillthroughParameter(names.map((ParameterName) => ({ ParameterName }))).ParameterName!;
-        expect(names).not.toContain(name);
-        const n = Number(name.slice("Parameter".length));
-        for (let k = 1; k < n; k++) expect(names).toContain(`Parameter${k}`);
-      }),
+      fc.property(
+        fc.array(
+          fc.oneof(
+            fc.nat(12).map((n) => `Parameter${n}`),
+            fc.string(),
+          ),
+        ),
+        (names) => {
+          const name = newDrillthroughParameter(names.map((ParameterName) => ({ ParameterName })))
+            .ParameterName!;
+          expect(names).not.toContain(name);
+          const n = Number(name.slice("Parameter".length));
+          for (let k = 1; k < n; k++) expect(names).toContain(`Parameter${k}`);
+        },
+      ),
     );
   });
 
@@ -97,8 +122,14 @@ describe("action records", () => {
   it("sets the drillthrough report and parameters of every item as one step", () => {
     const report = {
       ReportItems: [
-        { Name: "A", Action: { ActionType: "Drillthrough", Drillthrough: { ReportName: "", Parameters: [] } } },
-        { Name: "B", Action: { ActionType: "Drillthrough", Drillthrough: { ReportName: "", Parameters: [] } } },
+        {
+          Name: "A",
+          Action: { ActionType: "Drillthrough", Drillthrough: { ReportName: "", Parameters: [] } },
+        },
+        {
+          Name: "B",
+          Action: { ActionType: "Drillthrough", Drillthrough: { ReportName: "", Parameters: [] } },
+        },
       ],
     };
     const action = setDrillthroughReport({
@@ -111,15 +142,21 @@ describe("action records", () => {
     const steps = (action.payload as { actions: Parameters<typeof renameReducer>[1][] }).actions;
     const after = steps.reduce(renameReducer, report as never) as typeof report;
     for (const item of after.ReportItems)
-      expect(item.Action.Drillthrough).toEqual({ ReportName: "Sales.qdef", Parameters: [{ ParameterName: "Year" }] });
+      expect(item.Action.Drillthrough).toEqual({
+        ReportName: "Sales.qdef",
+        Parameters: [{ ParameterName: "Year" }],
+      });
   });
 });
 
 describe("action editor", () => {
   it("replaces a hyperlink by an empty drillthrough when Drillthrough is chosen", () => {
-    const { container, setProperty } = renderAction({ ActionType: "Hyperlink", Hyperlink: "https://example.com" });
+    const { container, setProperty } = renderAction({
+      ActionType: "Hyperlink",
+      Hyperlink: "https://example.com",
+    });
     expect(offeredTypes(container)).toEqual([...ACTION_TYPES]);
-    fireEvent.click(screen.getByText("Drillthrough"));
+    fireEvent.click([...document.querySelectorAll("button")].find((b) => b.textContent === "Drillthrough")!);
     expect(setProperty).toHaveBeenCalledWith(expect.objectContaining({ valuePath: "Action" }), {
       ActionType: "Drillthrough",
       Drillthrough: { ReportName: "", Parameters: [] },
@@ -135,7 +172,7 @@ describe("action editor", () => {
   it("keeps a stored apply-parameters action's editors while the type is prohibited", () => {
     const stored = { ActionType: "ApplyParameters", ApplyParameters: { Parameters: [], TargetBookmark: "" } };
     const { container } = renderAction(stored, prohibiting, ["Year"]);
-    expect(container.textContent).toContain("Add");
+    expect(screen.getByTitle("Add Item")).toBeTruthy();
     cleanup();
     const other = renderAction({ ActionType: "None" }, prohibiting);
     expect(offeredTypes(other.container)).not.toContain("ApplyParameters");
@@ -148,14 +185,18 @@ describe("action editor", () => {
       disabled: false,
     };
     const withParameters = (names: readonly string[], node: ReactNode) => (
-      <EditorValueListsContext.Provider value={{ lists: { report_parameter_name: names } }}>{node}</EditorValueListsContext.Provider>
+      <EditorValueListsContext.Provider value={{ lists: { report_parameter_name: names } }}>
+        {node}
+      </EditorValueListsContext.Provider>
     );
     const none = render(withParameters([], <ApplyParametersEditor {...props} setProperty={vi.fn()} />));
-    expect(none.queryByText("Add")).toBeNull();
+    expect(none.queryByTitle("Add Item")).toBeNull();
     cleanup();
     const setProperty = vi.fn();
-    render(withParameters(["Year", "Region"], <ApplyParametersEditor {...props} setProperty={setProperty} />));
-    fireEvent.click(screen.getByText("Add"));
+    render(
+      withParameters(["Year", "Region"], <ApplyParametersEditor {...props} setProperty={setProperty} />),
+    );
+    fireEvent.click(screen.getByTitle("Add Item"));
     expect(setProperty).toHaveBeenCalledWith(
       expect.objectContaining({ valuePath: "Action.ApplyParameters.Parameters" }),
       [{ Name: "Year", Type: "Set", Value: "" }],
@@ -167,19 +208,31 @@ describe("action editor", () => {
     const drillPropertiesPath = vi.fn();
     const value = [{ ParameterName: "Parameter1" }, { ParameterName: "Parameter3" }];
     render(
-      <CommonEditorsContext.Provider value={{ drillPropertiesPath }}>
-        <ParameterCollectionEditor
-          descriptor={qdefDescriptor("action", "parameters", "drillthrough_parameters", "Action.Drillthrough.Parameters")}
-          value={value}
-          setProperty={setProperty}
-          disabled={false}
-        />
-      </CommonEditorsContext.Provider>,
+      <DesignerSettingsContext.Provider value={plain}>
+        <CommonEditorsContext.Provider value={{ drillPropertiesPath }}>
+          <ParameterCollectionEditor
+            descriptor={qdefDescriptor(
+              "action",
+              "parameters",
+              "drillthrough_parameters",
+              "Action.Drillthrough.Parameters",
+            )}
+            value={value}
+            setProperty={setProperty}
+            disabled={false}
+          />
+        </CommonEditorsContext.Provider>
+      </DesignerSettingsContext.Provider>,
     );
-    fireEvent.click(screen.getByText("Add"));
+    fireEvent.click(screen.getByTitle("Add Item"));
     expect(setProperty.mock.calls[0]![1]).toEqual([...value, { ParameterName: "Parameter2" }]);
+    const show = screen.queryByTitle("Show Items");
+    if (show) fireEvent.click(show);
     fireEvent.click(document.querySelectorAll("[data-aid='Edit']")[1]!);
-    expect(drillPropertiesPath).toHaveBeenCalledWith("Action.Drillthrough.Parameters.1", "Parameter properties");
+    expect(drillPropertiesPath).toHaveBeenCalledWith(
+      "Action.Drillthrough.Parameters.1",
+      "Parameter properties",
+    );
   });
 });
 
@@ -201,7 +254,9 @@ describe("drillthrough report editor", () => {
     const view = render(
       <ReportResourcesContext.Provider value={given}>
         <CommonEditorsContext.Provider value={{ performTransaction }}>
-          <SelectedItemsContext.Provider value={{ selectedItemsInfo: [{ type: "textbox", path: "ReportItems.0" }] }}>
+          <SelectedItemsContext.Provider
+            value={{ selectedItemsInfo: [{ type: "textbox", path: "ReportItems.0" }] }}
+          >
             <DrillthroughReportEditor
               descriptor={descriptor}
               value={value}
