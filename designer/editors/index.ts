@@ -15,6 +15,7 @@ export {
   validateConstantValue as validateQdefConstant,
 } from "#designer/model";
 export { intersectDescriptors, isMultipleValues, multipleValuesMarker } from "#kit";
+export * from "./actions/index.ts";
 export * from "./colors/index.ts";
 export * from "./core/index.ts";
 export * from "./descriptors/index.ts";
@@ -25,4 +26,3 @@ export * from "./report/index.ts";
 export * from "./styles/index.ts";
 export * from "./validation/index.ts";
 export * from "./visualizer/index.ts";
-export * from "./actions/index.ts";

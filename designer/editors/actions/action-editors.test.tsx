@@ -171,7 +171,7 @@ describe("action editor", () => {
 
   it("keeps a stored apply-parameters action's editors while the type is prohibited", () => {
     const stored = { ActionType: "ApplyParameters", ApplyParameters: { Parameters: [], TargetBookmark: "" } };
-    const { container } = renderAction(stored, prohibiting, ["Year"]);
+    renderAction(stored, prohibiting, ["Year"]);
     expect(screen.getByTitle("Add Item")).toBeTruthy();
     cleanup();
     const other = renderAction({ ActionType: "None" }, prohibiting);
