@@ -3,7 +3,7 @@
 // neighbour services of the surface and the editors, and what style values paint, sit below them;
 // the report editors (status, binding frame) and the colour and border editors sit on top, with the
 // expression editor dialog and its value tree above them.
-// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors → expressions → parameters → actions → visualizer.
+// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors → expressions → parameters → actions → lists → visualizer.
 
 export {
   ENUMS_NAMESPACE,
@@ -20,6 +20,7 @@ export * from "./colors/index.ts";
 export * from "./core/index.ts";
 export * from "./descriptors/index.ts";
 export * from "./expressions/index.ts";
+export * from "./lists/index.ts";
 export * from "./paint/index.ts";
 export * from "./parameters/index.ts";
 export * from "./report/index.ts";
