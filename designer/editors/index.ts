@@ -3,7 +3,7 @@
 // neighbour services of the surface and the editors, and what style values paint, sit below them;
 // the report editors (status, binding frame) and the colour and border editors sit on top, with the
 // expression editor dialog and its value tree above them.
-// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors → expressions → parameters → actions → lists → visualizer.
+// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors → expressions → parameters → actions → lists → cells → visualizer.
 
 export {
   ENUMS_NAMESPACE,
@@ -16,6 +16,7 @@ export {
 } from "#designer/model";
 export { intersectDescriptors, isMultipleValues, multipleValuesMarker } from "#kit";
 export * from "./actions/index.ts";
+export * from "./cells/index.ts";
 export * from "./colors/index.ts";
 export * from "./core/index.ts";
 export * from "./descriptors/index.ts";
