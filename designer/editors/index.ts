@@ -3,7 +3,7 @@
 // neighbour services of the surface and the editors, and what style values paint, sit below them;
 // the report editors (status, binding frame) and the colour and border editors sit on top, with the
 // expression editor dialog and its value tree above them.
-// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors → expressions → parameters → actions → lists → cells → visualizer.
+// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors → expressions → parameters → actions → lists → cells → rows → visualizer.
 
 export {
   ENUMS_NAMESPACE,
@@ -25,6 +25,7 @@ export * from "./lists/index.ts";
 export * from "./paint/index.ts";
 export * from "./parameters/index.ts";
 export * from "./report/index.ts";
+export * from "./rows/index.ts";
 export * from "./styles/index.ts";
 export * from "./validation/index.ts";
 export * from "./visualizer/index.ts";
