@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from "react";
-import { type DesignerAction, setProperty } from "#designer/model";
+import type { DesignerAction } from "#designer/model";
 import { EnumEditor, LengthEditor, NumberEditor, propertyRow } from "../core/index.ts";
 import {
   CommonEditorsContext,

@@ -123,11 +123,12 @@ export function ParameterTypeGroupEditor(props: PropertyEditorProps): ReactNode 
     <div className="wd-parameter-type-group-editor">
       {rows.map(({ property, disabled }) => {
         const descriptor = part(props, property, `reportParameter.${property}`, "boolean");
-        const common = { ...passed(props), key: property, disabled, value: parameter[property] };
+        const common = { ...passed(props), disabled, value: parameter[property] };
         switch (property) {
           case "DataType":
             return (
               <EnumRow
+                key={property}
                 {...common}
                 descriptor={part(props, property, "reportParameter.dataType", "parameter_data_type")}
                 value={parameter.DataType ?? "String"}
@@ -142,6 +143,7 @@ export function ParameterTypeGroupEditor(props: PropertyEditorProps): ReactNode 
           case "MultiValue":
             return (
               <BooleanRow
+                key={property}
                 {...common}
                 descriptor={descriptor}
                 setProperty={(_, next) => write(multiValueWrites(next === true, defaults))}
@@ -150,6 +152,7 @@ export function ParameterTypeGroupEditor(props: PropertyEditorProps): ReactNode 
           case SELECT_ALL_PROPERTY:
             return (
               <StringRow
+                key={property}
                 {...common}
                 descriptor={{
                   ...part(props, property, "reportParameter.selectAllValue", "string_expr"),
@@ -168,6 +171,7 @@ export function ParameterTypeGroupEditor(props: PropertyEditorProps): ReactNode 
           case "DisplayFormat":
             return (
               <FormatRow
+                key={property}
                 {...common}
                 descriptor={{
                   ...part(props, property, "reportParameter.displayFormat", "date_format"),
@@ -176,7 +180,7 @@ export function ParameterTypeGroupEditor(props: PropertyEditorProps): ReactNode 
               />
             );
           default:
-            return <BooleanRow {...common} descriptor={descriptor} />;
+            return <BooleanRow key={property} {...common} descriptor={descriptor} />;
         }
       })}
     </div>
