@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from "react";
-import type { DesignerAction } from "#designer/model";
+import { type DesignerAction, setProperty } from "#designer/model";
 import { EnumEditor, LengthEditor, NumberEditor, propertyRow } from "../core/index.ts";
 import {
   CommonEditorsContext,
@@ -92,14 +92,11 @@ export function PlaceLengthEditor(props: PropertyEditorProps): ReactNode {
       setProperty={(_, value) =>
         common.performTransaction
           ? common.performTransaction([
-              {
-                type: "QDEF/setProperty",
-                payload: {
-                  descriptor: props.descriptor,
-                  value,
-                  isItemInFixedArea: layout.isItemInFixedArea === true,
-                },
-              },
+              setProperty({
+                descriptor: props.descriptor,
+                value,
+                isItemInFixedArea: layout.isItemInFixedArea === true,
+              }),
             ])
           : props.setProperty(props.descriptor, value)
       }
