@@ -1,7 +1,8 @@
 // The row editors of report parameters and report items: a parameter's type group, sort
 // expressions, lists of expressions, the report style, interactive sorting and visibility.
-// Lower layers first: parameter-type-rows, row-editors.
+// Lower layers first: parameter-type-rows, row-editors, item-editor-map.
 
+export { reportItemEditors } from "./item-editor-map.tsx";
 export {
   dataTypeWrites,
   multiValueWrites,

@@ -10,6 +10,7 @@ import {
   offeredDataTypes,
   ParameterTypeGroupContext,
   ParameterTypeGroupEditor,
+  reportItemEditors,
   SortExpressionRow,
   stylesFor,
   toggleItemNames,
@@ -196,5 +197,25 @@ describe("row editors", () => {
     expect(screen.queryByText("TextBox1")).not.toBeNull();
     expect(screen.queryByText("TextBox2")).toBeNull();
     expect(screen.queryByText("Image1")).toBeNull();
+  });
+});
+
+describe("item editor map", () => {
+  it("draws the action editor for the editor type action", () => {
+    const { container } = render(
+      <DesignerSettingsContext.Provider value={settings}>
+        {reportItemEditors.action!(
+          {
+            descriptor: qdefDescriptor("action", "action", "action", "Action"),
+            value: { ActionType: "Hyperlink", Hyperlink: "https://example.com" },
+            setProperty: vi.fn(),
+            disabled: false,
+          } as never,
+          "action",
+        )}
+      </DesignerSettingsContext.Provider>,
+    );
+    expect(container.querySelector(".wd-action-editor")).not.toBeNull();
+    expect(container.querySelector<HTMLInputElement>("input")?.value).toBe("https://example.com");
   });
 });
