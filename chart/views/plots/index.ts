@@ -1,9 +1,16 @@
-// The plot bases: the dimensions plots put on their axes, their domains and the lookups of their
-// template tokens.
+// The plot bases: plot definitions and data models, plot, series and point views, point style
+// builders, the dimensions plots put on their axes and the lookups of their template tokens.
 export {
   type _CategoryEncodingDefinitionLike,
   _isCategoryEncodingDefinition,
 } from "./category-encoding.ts";
+export {
+  _BuildInConditionalFormattingRuleBuilderCollection,
+  type _ConditionalFormattingRuleBuilder,
+  type _PlotRule,
+  _PointConditionalFormattingRule,
+  _SeriesConditionalFormattingRule,
+} from "./conditional-formatting-rules.ts";
 export {
   _Dimension,
   type _DimensionDataFieldDefinition,
@@ -11,5 +18,42 @@ export {
   type _DimensionResultItem,
   _DimensionValue,
 } from "./dimension.ts";
+export {
+  _DimensionBuilder,
+  type _IdentifierEncodingDefinitionLike,
+  _isIdentifierEncodingDefinition,
+} from "./dimension-builder.ts";
 export { _CalculateDimensionDomain } from "./dimension-domain.ts";
+export { _aggregateKey, _PlotDataModel, _PointDataModel } from "./plot-data-model.ts";
+export {
+  _BasePlotDefinition,
+  _DefaultDataPointLabelDefinition,
+  _isLegendOverlayDefinition,
+  type _PlotDefinitionOwner,
+} from "./plot-definition.ts";
+export {
+  _findHoverBehaviorPolicy,
+  _findLegendAdopter,
+  _findOverlayDefinition,
+  type _OverlayDefinitionLike,
+} from "./plot-extension-points.ts";
+export { _BasePlotView } from "./plot-view.ts";
+export {
+  _DataLabelContent,
+  _DataPointTooltipInfo,
+  _TextTooltipContent,
+  AttachmentAgentManager,
+  ModelProxy,
+} from "./point-contents.ts";
+export { type _LayoutListPointView, _PointLayoutListView } from "./point-layout-list-view.ts";
+export {
+  _BasePointStyleBuilder,
+  _isWithSeriesStyle,
+  _PointWithSeriesStyleBuilder,
+  _PointWithSymbolStyleBuilder,
+} from "./point-style-builders.ts";
+export { _BasePointView, _isPointView } from "./point-view.ts";
+export { _PointViewTokenProxyUtility, type _TokenPointView } from "./point-view-token-proxy-utility.ts";
+export { _BaseSeriesView, _isSeriesView } from "./series-view.ts";
 export { type _TokenContentEncodingDefinition, _TokenProxyUtility } from "./token-proxy-utility.ts";
+export { _ColorValueInfo, _DataValueInfo } from "./value-infos.ts";

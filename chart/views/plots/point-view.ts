@@ -1,0 +1,689 @@
+// The base of every point view: state, legend values, contents, the six-state style and the
+// write step of conditional-formatting rules.
+import {
+  type _ColorValue,
+  _EscapedCharacterStringUtility,
+  _NativeExtension,
+  type _RenderContext,
+  type _RuleActionTarget,
+  type _Style,
+  type _SurfaceRenderApi,
+  _TemplateSyntaxEngine,
+} from "#chart/foundation";
+import {
+  _DataPointSelectionStyleOptionModel,
+  _DataPointStyleOptionExtension,
+  _DataPointStyleOptionModel,
+  _FormatOption,
+  _OptionUtility,
+  type _PlotConfigTextOption,
+  _PlotConfigTooltipOption,
+  _plotConfigTextOptionCloneMarker,
+  _plotConfigTooltipOptionCloneMarker,
+  type _SelectionStyleOption,
+  _StyleOption,
+  _TextStyleOption,
+  type Aggregate,
+} from "#chart/options";
+import { isPrototypeKey } from "#collections";
+import { _BaseView } from "../base/index.ts";
+import { _ViewUtility } from "../control/index.ts";
+import type { _LayoutListDefinition } from "../tree/index.ts";
+import {
+  _DataLabelContent,
+  _DataPointTooltipInfo,
+  _TextTooltipContent,
+  AttachmentAgentManager,
+  ModelProxy,
+} from "./point-contents.ts";
+import { _PointLayoutListView } from "./point-layout-list-view.ts";
+import type { _BasePointStyleBuilder, _StyledPointView } from "./point-style-builders.ts";
+import { _mergeSelectionStylesWhenEither } from "./selection-style-merge.ts";
+
+/** What a point view reads of its plot view. */
+export interface _PointOwnerPlotView {
+  _getPlotDefinition(): _PointPlotDefinition;
+  _getLayoutView(): unknown;
+  _getSelectedStyleOption(): unknown;
+  _getUnselectedStyleOption(): unknown;
+  _getHoverStyleOption(): unknown;
+  _getDataPointStyleOption(): unknown;
+  _getDataLabelDefinitionForPointView(): { _getOption(): unknown } | null;
+  _dataPointTooltipOption(): unknown;
+}
+
+/** What a point view reads of its plot definition. */
+export interface _PointPlotDefinition {
+  _getPzConfigOption(): {
+    readonly selectedStyle?: unknown;
+    readonly unselectedStyle?: unknown;
+    readonly style?: unknown;
+    readonly textStyle?: unknown;
+  } | null;
+  readonly _plotConfigOption: {
+    readonly selectedStyle?: unknown;
+    readonly unselectedStyle?: unknown;
+    readonly textStyle?: unknown;
+    readonly plugins?: unknown;
+  };
+  readonly _pluginCollection?: unknown;
+  _getPaletteColorProvider(): { _defaultColor(): _ColorValue | null } | null;
+  _getEncodingsDefinition?(): {
+    readonly _textEncodingDefinitions?: readonly unknown[] | null;
+    readonly _tooltipEncodingDefinitions?: readonly unknown[] | null;
+  } | null;
+}
+
+/** A content encoding definition as template sections read it. */
+export interface _TemplateContentEncodingDefinition {
+  _getAlias?(): string | null;
+  _getFieldDefinition(): { _getFieldName(): string; readonly _format?: string | null };
+}
+
+/** An object of a rule path that takes the rest of the path itself. */
+interface RuleActionPropertyAccessor {
+  _setRuleActionPropertyValue(path: string, value: unknown): void;
+  _isSupportConditionalFormattingRuleActionPropertyAccessor?(): boolean;
+}
+
+function ownsRuleAccess(value: unknown): value is RuleActionPropertyAccessor {
+  const v = value as Partial<RuleActionPropertyAccessor> | null;
+  return typeof v?._isSupportConditionalFormattingRuleActionPropertyAccessor === "function"
+    ? v._isSupportConditionalFormattingRuleActionPropertyAccessor() === true
+    : false;
+}
+
+// A rule path steps only into objects through members they declare, never up a prototype chain.
+function stepInto(object: unknown, step: string): unknown {
+  if (object == null || typeof object !== "object" || isPrototypeKey(step)) return null;
+  if (!_NativeExtension._hasProperty(object, step, true) || step in Object.prototype) return null;
+  const next = (object as Record<string, unknown>)[step];
+  return next != null && typeof next === "object" ? next : null;
+}
+
+const RULE_TARGETS = ["style", "selectedStyle", "unselectedStyle", "text", "tooltip"] as const;
+
+/** Whether the value carries the point-view contract. */
+export function _isPointView(value: unknown): value is _BasePointView {
+  if (value == null || typeof value !== "object") return false;
+  const v = value as Record<string, unknown>;
+  const isFn = (name: string) => typeof v[name] === "function";
+  if (!isFn("_isHover") || !isFn("_updateHover") || !isFn("_isSelected") || !isFn("_updateSelected"))
+    return false;
+  if (!("_floated" in v) || !("_scale" in v) || !("_externalStyle" in v)) return false;
+  return POINT_OPERATIONS.every(isFn) && "_internalStyle" in v && "_pointLayoutListView" in v;
+}
+
+const POINT_OPERATIONS = [
+  "_getXs",
+  "_getYs",
+  "_setXs",
+  "_setYs",
+  "cloneId",
+  "_modelProxy",
+  "_getAttachmentAgentManager",
+  "_dataLabel",
+  "_dataLabelView",
+  "_createDataLabelView",
+  "_tooltipContent",
+  "queryRelatedTooltipViewModel",
+  "_layout",
+  "_shape",
+  "_getStyleSymbolSize",
+  "_getStyleSymbolShape",
+  "_getPointColor",
+  "_toLines",
+  "_getPlotView",
+  "_calculateStyle",
+  "_isEmptyModel",
+] as const;
+
+const POINT_NAMES = new Set([
+  "IPointView",
+  "IModel",
+  "IViewModel",
+  "IPointModel",
+  "IShapeModel",
+  "IShowTooltipModel",
+  "IQueryShowTooltipModel",
+]);
+
+/** The retained view of one data point; kinds supply its builder, geometry, templates and tokens. */
+export abstract class _BasePointView extends _BaseView implements _RuleActionTarget {
+  private __cachedAdornerLocations: unknown[] | null = null;
+  private __cachedTextOption: Record<string, unknown> | null = null;
+  private __selected = false;
+  private __hover = false;
+  private __legendColor: _ColorValue | null = null;
+  private __legendShape: unknown = null;
+  private __legendSize: number | null = null;
+  private __legendBackgroundColor: _ColorValue | null = null;
+  _animationVisible = true;
+  _scale = 1;
+  _externalStyle: _Style | null = null;
+  _floated = false;
+  _xs: number[] = [];
+  _ys: number[] = [];
+  readonly _data: unknown;
+  private __legendLightness: number | null = null;
+  private __legendFiltered = false;
+  // made on first read: kinds' fields are not set yet while the base constructor runs
+  private __pointLayoutListView: _PointLayoutListView | null | undefined = undefined;
+  private __cachedStyleBuilder: _BasePointStyleBuilder<_StyledPointView> | null = null;
+  private __tooltipInfo: _DataPointTooltipInfo | null = null;
+  private __modelProxy: ModelProxy | null = null;
+  private ___tooltipOption: Record<string, unknown> | null = null;
+  private __selectedStyle: _DataPointSelectionStyleOptionModel | null = null;
+  private __unselectedStyle: _DataPointSelectionStyleOptionModel | null = null;
+  private __styleModel: _DataPointStyleOptionModel | null = null;
+  private __internalSelectedStyle: _DataPointSelectionStyleOptionModel | null = null;
+  private __internalUnselectedStyle: _DataPointSelectionStyleOptionModel | null = null;
+  private __attachmentAgentManager: AttachmentAgentManager | null = null;
+  private __dataLabelView: unknown = null;
+
+  constructor(owner: unknown, data: unknown) {
+    super(owner);
+    this._data = data;
+  }
+
+  /** The point's style builder; made once. */
+  abstract _createStyleBuilder(): _BasePointStyleBuilder<_StyledPointView>;
+  /** The plot view of the point. */
+  abstract _getPlotView(): _PointOwnerPlotView;
+  /** Lays the point out. */
+  abstract override _layout(context: _SurfaceRenderApi, ...args: never[]): void;
+
+  /** The view of the plots inside the point; none unless a kind makes one. */
+  _createPointLayoutListView(): _PointLayoutListView | null {
+    const definition = (
+      this._getPlotDefinition() as { _pointLayoutListDefinition?: _LayoutListDefinition | null }
+    )._pointLayoutListDefinition;
+    return definition == null ? null : new _PointLayoutListView(this as never, definition);
+  }
+
+  /** The view of the plots inside the point, or null. */
+  get _pointLayoutListView(): _PointLayoutListView | null {
+    if (this.__pointLayoutListView === undefined)
+      this.__pointLayoutListView = this._createPointLayoutListView();
+    return this.__pointLayoutListView;
+  }
+
+  _getPlotDefinition(): _PointPlotDefinition {
+    return this._getPlotView()._getPlotDefinition();
+  }
+
+  // hover and selection
+
+  _isHover(): boolean {
+    return this.__hover;
+  }
+
+  _updateHover(value: boolean): void {
+    if (this.__hover === value) return;
+    this.__hover = value;
+    this._onHoverChanged(value);
+  }
+
+  _isSelected(): boolean {
+    return this.__selected;
+  }
+
+  _updateSelected(value: boolean): void {
+    if (this.__selected === value) return;
+    this.__selected = value;
+    this._onSelectedChanged(value);
+  }
+
+  get hover(): boolean {
+    return this.__hover;
+  }
+  set hover(value: boolean) {
+    this._updateHover(value === true);
+  }
+
+  get selected(): boolean {
+    return this.__selected;
+  }
+  set selected(value: boolean) {
+    this._updateSelected(value === true);
+  }
+
+  /** Called on a real change of the hover state. */
+  _onHoverChanged(_hover: boolean): void {}
+  /** Called on a real change of the selection state. */
+  _onSelectedChanged(_selected: boolean): void {}
+
+  /** Whether any point of any plot in the point's plot area is selected. */
+  _hasSelectionInPlotArea(): boolean {
+    const area = _ViewUtility._findPlotAreaView(this) as { _hasSelection?(): boolean } | null;
+    return area?._hasSelection?.() === true;
+  }
+
+  // legend values
+
+  _getLegendColor(): _ColorValue | null {
+    return this.__legendColor;
+  }
+  _setLegendColor(color: _ColorValue | null): void {
+    this.__legendColor = color;
+  }
+  _getLegendShape(): unknown {
+    return this.__legendShape;
+  }
+  _setLegendShape(shape: unknown): void {
+    this.__legendShape = shape;
+  }
+  _getLegendSize(): number | null {
+    return this.__legendSize;
+  }
+  _setLegendSize(size: number | null): void {
+    this.__legendSize = size;
+  }
+  _getLegendBackgroundColor(): _ColorValue | null {
+    return this.__legendBackgroundColor;
+  }
+  _setLegendBackgroundColor(color: _ColorValue | null): void {
+    this.__legendBackgroundColor = color;
+  }
+  _getLegendLightness(): number | null {
+    return this.__legendLightness;
+  }
+  _setLegendLightness(lightness: number | null): void {
+    this.__legendLightness = lightness;
+  }
+  _getLegendFiltered(): boolean {
+    return this.__legendFiltered;
+  }
+  _setLegendFiltered(filtered: boolean): void {
+    this.__legendFiltered = filtered;
+  }
+
+  // geometry
+
+  _getXs(): number[] {
+    return this._xs;
+  }
+  _getYs(): number[] {
+    return this._ys;
+  }
+  _setXs(xs: number[]): void {
+    this._xs = xs;
+    this.__cachedAdornerLocations = null;
+  }
+  _setYs(ys: number[]): void {
+    this._ys = ys;
+    this.__cachedAdornerLocations = null;
+  }
+
+  /** The selection adorner locations; made once per shape. */
+  _getAdornerLocations(): unknown[] {
+    this.__cachedAdornerLocations ??= this._createAdornerLocations();
+    return this.__cachedAdornerLocations;
+  }
+
+  /** The adorner locations of the shape; none here. */
+  _createAdornerLocations(): unknown[] {
+    return [];
+  }
+
+  /** The hit and adorner shape; kinds give theirs. */
+  _shape(): unknown {
+    return null;
+  }
+
+  cloneId(): string {
+    return this._id();
+  }
+
+  _modelProxy(): ModelProxy {
+    this.__modelProxy ??= new ModelProxy(this);
+    return this.__modelProxy;
+  }
+
+  _getAttachmentAgentManager(): AttachmentAgentManager {
+    this.__attachmentAgentManager ??= new AttachmentAgentManager();
+    return this.__attachmentAgentManager;
+  }
+
+  /** The point's aggregate of a data field, or null without data. */
+  _getAggregateValue(dataField: unknown, aggregate: Aggregate | null): unknown {
+    const data = this._data as { _getAggregateValue?(f: unknown, a: Aggregate): unknown } | null;
+    return aggregate == null || data?._getAggregateValue == null
+      ? null
+      : data._getAggregateValue(dataField, aggregate);
+  }
+
+  _isEmptyModel(): boolean {
+    return this._data == null;
+  }
+
+  /** The symbol size the style options give; 10 when none does. */
+  _getStyleSymbolSize(): number {
+    const option = this._getPlotView()._getDataPointStyleOption() as { symbolSize?: number | null } | null;
+    return option?.symbolSize ?? 10;
+  }
+
+  /** The symbol shape the style options give, or null. */
+  _getStyleSymbolShape(): unknown {
+    const option = this._getPlotView()._getDataPointStyleOption() as { symbolShape?: unknown } | null;
+    return option?.symbolShape ?? null;
+  }
+
+  /** The colour the point is drawn with. */
+  _getPointColor(): _ColorValue | null {
+    return this._getStyleBuilder()._buildColor(this as never);
+  }
+
+  // styles
+
+  /** The point's style model, which rules change. */
+  get style(): _DataPointStyleOptionModel {
+    this.__styleModel ??= this._createStyleModel();
+    return this.__styleModel;
+  }
+
+  /** The point's own style model: an empty one here. */
+  _createStyleModel(): _DataPointStyleOptionModel {
+    return new _DataPointStyleOptionModel(null);
+  }
+
+  get _internalStyle(): unknown {
+    return this.__styleModel;
+  }
+  get _internalSelectedStyle(): unknown {
+    return this.__internalSelectedStyle;
+  }
+  get _internalUnselectedStyle(): unknown {
+    return this.__internalUnselectedStyle;
+  }
+
+  /** The chart's selected style with the plot's merged over it; made on first read. */
+  get selectedStyle(): _DataPointSelectionStyleOptionModel {
+    this.__selectedStyle ??= this.selectionModel("selectedStyle");
+    return this.__selectedStyle;
+  }
+
+  /** The chart's unselected style with the plot's merged over it; made on first read. */
+  get unselectedStyle(): _DataPointSelectionStyleOptionModel {
+    this.__unselectedStyle ??= this.selectionModel("unselectedStyle");
+    return this.__unselectedStyle;
+  }
+
+  private selectionModel(key: "selectedStyle" | "unselectedStyle"): _DataPointSelectionStyleOptionModel {
+    const definition = this._getPlotDefinition();
+    const model = new _DataPointSelectionStyleOptionModel(
+      (definition._getPzConfigOption()?.[key] ?? null) as never,
+    );
+    _DataPointStyleOptionExtension._mergeToInternalSelectionStyleOption(
+      model,
+      definition._plotConfigOption[key] as object | null | undefined,
+    );
+    return model;
+  }
+
+  /** The plot view's selected style with the point's own merged over it; null when neither is. */
+  _buildSelectedStyleOption(): _SelectionStyleOption | null {
+    return _mergeSelectionStylesWhenEither(
+      this._getPlotView()._getSelectedStyleOption(),
+      this._internalSelectedStyle,
+    );
+  }
+
+  /** The same for the unselected style. */
+  _buildUnselectedStyleOption(): _SelectionStyleOption | null {
+    return _mergeSelectionStylesWhenEither(
+      this._getPlotView()._getUnselectedStyleOption(),
+      this._internalUnselectedStyle,
+    );
+  }
+
+  _getStyleBuilder(): _BasePointStyleBuilder<_StyledPointView> {
+    this.__cachedStyleBuilder ??= this._createStyleBuilder();
+    return this.__cachedStyleBuilder;
+  }
+
+  /** The render style of the point in its present state. */
+  _calculateStyle(renderContext: _RenderContext | null = null): _Style {
+    const builder = this._getStyleBuilder() as _BasePointStyleBuilder<_BasePointView & never>;
+    const api = renderContext?.apiSelectedStyle ?? null;
+    const point = this as never;
+    const anySelected = this._hasSelectionInPlotArea();
+    if (this._isHover()) {
+      if (!anySelected) return builder._buildHoverPointStyle(point);
+      return this._isSelected()
+        ? builder._buildSelectedHoverPointStyle(point, api)
+        : builder._buildUnselectedHoverPointStyle(point);
+    }
+    if (!anySelected) return builder._buildPointStyle(point);
+    return this._isSelected()
+      ? builder._buildSelectedPointStyle(point, api)
+      : builder._buildUnselectedPointStyle(point);
+  }
+
+  // contents
+
+  /** The data-label definition of the point: its plot view's one for points. */
+  _getDataLabelDefinition(): { _getOption(): unknown } | null {
+    return this._getPlotView()._getDataLabelDefinitionForPointView();
+  }
+
+  /** A copy of the label option, with empty style, format and text style where missing; made once. */
+  _getTextOption(): Record<string, unknown> | null {
+    if (this.__cachedTextOption === null) {
+      const option = this._getDataLabelDefinition()?._getOption() as _PlotConfigTextOption | null;
+      if (option == null) return null;
+      const copy = _plotConfigTextOptionCloneMarker._cloneOf(option) as unknown as Record<string, unknown>;
+      copy.style ??= new _StyleOption();
+      copy.format ??= new _FormatOption();
+      copy.textStyle ??= new _TextStyleOption();
+      this.__cachedTextOption = copy;
+    }
+    return this.__cachedTextOption;
+  }
+
+  /** A copy of the plot's tooltip option (or a new one), with empty styles where missing; made once. */
+  _getTooltipOption(): Record<string, unknown> {
+    if (this.___tooltipOption === null) {
+      const option = this._getPlotView()._dataPointTooltipOption() as _PlotConfigTooltipOption | null;
+      const copy = (option == null
+        ? new _PlotConfigTooltipOption()
+        : _plotConfigTooltipOptionCloneMarker._cloneOf(option)) as unknown as Record<string, unknown>;
+      copy.style ??= new _StyleOption();
+      copy.textStyle ??= new _TextStyleOption();
+      this.___tooltipOption = copy;
+    }
+    return this.___tooltipOption;
+  }
+
+  /** The label template for the text fields; kinds give their default. */
+  _getDataLabelTemplate(_contentEncodingDefinitions: readonly unknown[]): string | null {
+    return (this._getTextOption()?.template as string | null | undefined) ?? null;
+  }
+
+  /** The tooltip template for the tooltip fields; kinds give their default. */
+  _getTooltipTemplate(_contentEncodingDefinitions: readonly unknown[]): string | null {
+    return (this._getTooltipOption().template as string | null | undefined) ?? null;
+  }
+
+  /** The token source of the label template; none here. */
+  _getDataLabelTemplateProxy(_contentEncodingDefinitions: readonly unknown[]): unknown {
+    return null;
+  }
+
+  /** The token source of the tooltip template; none here. */
+  _getTooltipTemplateProxy(_contentEncodingDefinitions: readonly unknown[]): unknown {
+    return null;
+  }
+
+  private evaluate(kind: "label" | "tooltip"): string | null {
+    const encodings = this._getPlotDefinition()._getEncodingsDefinition?.() ?? null;
+    const fields =
+      (kind === "label" ? encodings?._textEncodingDefinitions : encodings?._tooltipEncodingDefinitions) ?? [];
+    const template = kind === "label" ? this._getDataLabelTemplate(fields) : this._getTooltipTemplate(fields);
+    if (template == null || template === "") return null;
+    const proxy =
+      kind === "label" ? this._getDataLabelTemplateProxy(fields) : this._getTooltipTemplateProxy(fields);
+    if (proxy == null) return null;
+    const engine = _TemplateSyntaxEngine._defaultSyntaxEngine();
+    const definition = this._getPlotDefinition();
+    return engine.evaluate(
+      engine.parse(template),
+      proxy,
+      definition._plotConfigOption.plugins as never,
+      definition._pluginCollection as never,
+    );
+  }
+
+  /** The point's label lines, or null without a template, a token source or any line. */
+  _createDataLabelContent(): _DataLabelContent | null {
+    const text = this.evaluate("label");
+    if (text == null) return null;
+    const lines = this._toLines(text);
+    return lines.length > 0 ? new _DataLabelContent(lines, this) : null;
+  }
+
+  _dataLabel(): _DataLabelContent | null {
+    return this._createDataLabelContent();
+  }
+
+  /** The point's evaluated tooltip text, or null. */
+  _createTooltipTextContent(): string | null {
+    return this.evaluate("tooltip");
+  }
+
+  /** The lines of an evaluated template, split at line feeds. */
+  _toLines(text: string | null): string[] {
+    return text == null || text === "" ? [] : text.split("\n");
+  }
+
+  _dataLabelView(): unknown {
+    return this.__dataLabelView;
+  }
+
+  /** Makes the point's label view in the container; null without label content. */
+  _createDataLabelView(container: unknown): unknown {
+    const content = this._dataLabel();
+    this.__dataLabelView = content === null ? null : this._buildDataLabelView(container, content);
+    return this.__dataLabelView;
+  }
+
+  /** The label view of a kind; none here. */
+  _buildDataLabelView(_container: unknown, _content: _DataLabelContent): unknown {
+    return null;
+  }
+
+  /** The tooltip's text style: default text, chart style and text, tooltip style, plot and tooltip text. */
+  _tooltipStyle(): _Style {
+    const style = { ..._ViewUtility._defaultTextStyle } as _Style;
+    const config = this._getPlotDefinition()._getPzConfigOption();
+    const tooltip = this._getTooltipOption();
+    const plotConfig = this._getPlotDefinition()._plotConfigOption;
+    _OptionUtility._applyFillStyleFromStyleOption(style, config?.style as never);
+    _OptionUtility._applyLineStyleFromStyleOption(style, config?.style as never);
+    _OptionUtility._applyTextStyleOption(style, config?.textStyle as never);
+    _OptionUtility._applyFillStyleFromStyleOption(style, tooltip.style as never);
+    _OptionUtility._applyLineStyleFromStyleOption(style, tooltip.style as never);
+    _OptionUtility._applyTextStyleOption(style, plotConfig.textStyle as never);
+    _OptionUtility._applyTextStyleOption(style, tooltip.textStyle as never);
+    return style;
+  }
+
+  /** The tooltip content, or null when the text is null or empty. */
+  _tooltipContent(): _TextTooltipContent | null {
+    const text = this._createTooltipTextContent();
+    return text == null || text === "" ? null : new _TextTooltipContent(text, this._tooltipStyle());
+  }
+
+  /** The model whose tooltip shows at the position: this point when it covers it and has one. */
+  queryRelatedTooltipViewModel(x: number, y: number): unknown {
+    return this._contains(x, y) && this._tooltipContent() !== null ? this : null;
+  }
+
+  /** Whether the point covers the position; kinds with shapes answer. */
+  _contains(_x: number, _y: number): boolean {
+    return false;
+  }
+
+  /**
+   * Template sections for content fields, each named by its alias or field name; names already
+   * taken are skipped and the names used are added to the list the caller passed.
+   */
+  _getTemplatesFromContentEncodingDefinitions(
+    definitions: readonly _TemplateContentEncodingDefinition[] | null | undefined,
+    takenNames: string[] = [],
+    withNames = false,
+  ): string[] {
+    const sections: string[] = [];
+    for (const definition of definitions ?? []) {
+      const field = definition._getFieldDefinition();
+      const name = definition._getAlias?.() ?? field._getFieldName();
+      if (takenNames.includes(name)) continue;
+      sections.push(
+        _EscapedCharacterStringUtility.getTemplateValueSection(name, field._format ?? null, withNames),
+      );
+      takenNames.push(name);
+    }
+    return sections;
+  }
+
+  // rules
+
+  /** Set a state ("hover", "selected") by name; other names change nothing. */
+  _setRuleActionValue(name: string, value: unknown): void {
+    if (name === "hover") this.hover = value === true;
+    else if (name === "selected") this.selected = value === true;
+  }
+
+  /** The object a rule path starts in: the point's style, selection styles, text or tooltip. */
+  _getRuleActionObject(name: string): object | null {
+    switch (name as (typeof RULE_TARGETS)[number]) {
+      case "style":
+        return this.style;
+      case "selectedStyle":
+        this.__internalSelectedStyle ??= new _DataPointSelectionStyleOptionModel(null);
+        return this.__internalSelectedStyle;
+      case "unselectedStyle":
+        this.__internalUnselectedStyle ??= new _DataPointSelectionStyleOptionModel(null);
+        return this.__internalUnselectedStyle;
+      case "text":
+        return this._getTextOption();
+      case "tooltip":
+        return this._getTooltipOption();
+      default:
+        return null;
+    }
+  }
+
+  /** The write step of rules: a state by name, or a member below a style, text or tooltip object. */
+  _setRuleActionPropertyValue(path: string, value: unknown): void {
+    if (path == null || path === "") return;
+    const segments = _EscapedCharacterStringUtility.slicePathArray(path);
+    if (segments.length === 0 || segments.some(isPrototypeKey)) return;
+    if (segments.length === 1) {
+      this._setRuleActionValue(segments[0]!, value);
+      return;
+    }
+    let current: unknown = this._getRuleActionObject(segments[0]!);
+    if (current == null) return;
+    for (let i = 1; i < segments.length - 1; i++) {
+      if (ownsRuleAccess(current)) {
+        current._setRuleActionPropertyValue(segments.slice(1).join("."), value);
+        return;
+      }
+      current = stepInto(current, segments[i]!);
+      if (current == null) return;
+    }
+    _NativeExtension._setPropertyValue(current, segments[segments.length - 1]!, value);
+  }
+
+  override queryInterface(name: string): unknown {
+    if (POINT_NAMES.has(name)) return this;
+    if (name === "ITooltipInfo") {
+      if (this._data == null) return null;
+      this.__tooltipInfo ??= new _DataPointTooltipInfo(this);
+      return this.__tooltipInfo;
+    }
+    if (name === "IModelProxy") return this._modelProxy();
+    return super.queryInterface(name);
+  }
+}
