@@ -1,7 +1,7 @@
 import { type ReactNode, useContext, useEffect } from "react";
 import { setDrillthroughReport } from "#designer/model";
 import { Button, type Translate } from "#kit";
-import { EnumEditor, propertyRow, StringEditor, type StringEditorProps } from "../core/index.ts";
+import { EnumEditor, propertyRow } from "../core/index.ts";
 import {
   CommonEditorsContext,
   EditorsEnvironmentContext,
@@ -16,12 +16,7 @@ import {
   withEnglishLabels,
 } from "../descriptors/index.ts";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
-import {
-  CollectionEditorTexts,
-  EnumExpressionEditor,
-  StatusWrapper,
-  useQdefPropertyStatus,
-} from "../report/index.ts";
+import { CollectionEditorTexts, FramedCombo, FramedString } from "../report/index.ts";
 import { qdefToDisplayValue } from "../validation/index.ts";
 import {
   ACTION_TYPES,
@@ -38,26 +33,9 @@ import {
 } from "./action-records.ts";
 import { type ReportResource, useReportResources } from "./report-resources.ts";
 
-function FramedString(props: StringEditorProps): ReactNode {
-  const status = useQdefPropertyStatus(props);
-  return (
-    <StatusWrapper {...props} status={status}>
-      <StringEditor {...props} />
-    </StatusWrapper>
-  );
-}
-
 const StringRow = propertyRow(FramedString);
 const EnumRow = propertyRow(EnumEditor);
 
-function FramedCombo(props: PropertyEditorProps): ReactNode {
-  const status = useQdefPropertyStatus(props);
-  return (
-    <StatusWrapper {...props} status={status}>
-      <EnumExpressionEditor {...props} skipValidation />
-    </StatusWrapper>
-  );
-}
 const ComboRow = propertyRow(FramedCombo);
 
 // A nested descriptor under the editor's own path, labelled as part of the action.

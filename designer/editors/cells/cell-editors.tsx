@@ -11,7 +11,7 @@ import {
   rebaseDescriptor,
 } from "../descriptors/index.ts";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
-import { StatusWrapper, useQdefPropertyStatus } from "../report/index.ts";
+import { FramedNumber } from "../report/index.ts";
 import {
   type CellSize,
   cellFieldOf,
@@ -48,14 +48,6 @@ function useDispatch(): (action: DesignerAction) => void {
 
 const WHOLE: DescriptorMeta = { numberType: "Integer", step: 1 };
 
-function FramedNumber(props: PropertyEditorProps): ReactNode {
-  const status = useQdefPropertyStatus(props);
-  return (
-    <StatusWrapper {...props} status={status}>
-      <NumberEditor {...props} />
-    </StatusWrapper>
-  );
-}
 const NumberRow = propertyRow(FramedNumber);
 const PlainNumberRow = propertyRow(NumberEditor);
 const EnumRow = propertyRow(EnumEditor);

@@ -1,9 +1,7 @@
 import { type ReactNode, useContext, useState } from "react";
 import { TextArea } from "#kit";
-import { NumberEditor, StringEditor, type StringEditorProps } from "../core/index.ts";
+import { NumberEditor, StringEditor } from "../core/index.ts";
 import {
-  CommonEditorsContext,
-  type DescriptorValue,
   EditorsEnvironmentContext,
   editorText,
   type PropertyEditorProps,
@@ -12,34 +10,21 @@ import {
   withEnglishLabels,
 } from "../descriptors/index.ts";
 import { neighboursOf } from "../neighbours/index.ts";
-import { CollectionEditorTexts, StatusWrapper, useQdefPropertyStatus } from "../report/index.ts";
+import {
+  CollectionEditorTexts,
+  FramedString,
+  StatusWrapper,
+  useQdefPropertyStatus,
+  useSetValues,
+} from "../report/index.ts";
 import { qdefFromDisplayValue, qdefToDisplayValue } from "../validation/index.ts";
 import { groupOwner, newGroupName, type OutlineItem, type SelectedItem } from "./group-names.ts";
 import { isValidKey, type KeyRules, keyValueType, newKey } from "./key-value-types.ts";
 
 type Row = Readonly<Record<string, unknown>>;
 
-function FramedString(props: StringEditorProps): ReactNode {
-  const status = useQdefPropertyStatus(props);
-  return (
-    <StatusWrapper {...props} status={status}>
-      <StringEditor {...props} />
-    </StatusWrapper>
-  );
-}
-
 const text = (props: PropertyEditorProps, pair: readonly [string, string] | undefined) =>
   pair === undefined ? undefined : editorText(props.t, pair[0], pair[1]);
-
-// Several values in one step: the grid owner's batch, else one write after the other.
-function useSetValues(props: PropertyEditorProps): (values: readonly DescriptorValue[]) => void {
-  const common = useContext(CommonEditorsContext);
-  return (values) => {
-    const set = props.setProperties ?? common.setProperties;
-    if (set) set(values);
-    else for (const { descriptor, value } of values) props.setProperty(descriptor, value);
-  };
-}
 
 export interface KeyValueCollectionEditorProps extends PropertyEditorProps, KeyRules {
   readonly validateKeys?: boolean;

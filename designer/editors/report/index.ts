@@ -12,6 +12,7 @@ export {
   type EnumExpressionEditorProps,
   ExpressionComboEditor,
 } from "./expression-combo-editors.tsx";
+export { FramedCombo, FramedNumber, FramedString, useSetValues } from "./framed-editors.tsx";
 export {
   getQdefPropertyStatus,
   type QdefPropertyStatus,

@@ -1,17 +1,9 @@
 import { createContext, type ReactNode, useContext } from "react";
 import { applyReportStyle, batch, selectReportStyle, setReportStyle } from "#designer/model";
 import { Button, isMultipleValues } from "#kit";
-import {
-  BooleanEditor,
-  EnumEditor,
-  propertyRow,
-  ReportParameterFormatEditor,
-  StringEditor,
-  type StringEditorProps,
-} from "../core/index.ts";
+import { BooleanEditor, EnumEditor, propertyRow, ReportParameterFormatEditor } from "../core/index.ts";
 import {
   CommonEditorsContext,
-  type DescriptorValue,
   editorText,
   type PropertyDescriptor,
   type PropertyEditorProps,
@@ -24,9 +16,9 @@ import { DesignerSettingsContext } from "../neighbours/index.ts";
 import {
   BooleanExpressionEditor,
   CollectionEditorTexts,
-  EnumExpressionEditor,
-  StatusWrapper,
-  useQdefPropertyStatus,
+  FramedCombo,
+  FramedString,
+  useSetValues,
 } from "../report/index.ts";
 import {
   dataTypeWrites,
@@ -39,22 +31,6 @@ import {
   typeGroupRows,
 } from "./parameter-type-rows.ts";
 
-function FramedString(props: StringEditorProps): ReactNode {
-  const status = useQdefPropertyStatus(props);
-  return (
-    <StatusWrapper {...props} status={status}>
-      <StringEditor {...props} />
-    </StatusWrapper>
-  );
-}
-function FramedCombo(props: PropertyEditorProps): ReactNode {
-  const status = useQdefPropertyStatus(props);
-  return (
-    <StatusWrapper {...props} status={status}>
-      <EnumExpressionEditor {...props} skipValidation />
-    </StatusWrapper>
-  );
-}
 const StringRow = propertyRow(FramedString);
 const ComboRow = propertyRow(FramedCombo);
 const EnumRow = propertyRow(EnumEditor);
@@ -81,16 +57,14 @@ const passed = (props: PropertyEditorProps) => ({
 
 // The writes one after the other, as the model applies them in that order.
 function useWrites(props: PropertyEditorProps): (writes: readonly TypeGroupWrite[]) => void {
-  const common = useContext(CommonEditorsContext);
-  return (writes) => {
-    const values: DescriptorValue[] = writes.map(({ property, value }) => ({
-      descriptor: part(props, property, `reportParameter.${property}`, "string"),
-      value,
-    }));
-    const set = props.setProperties ?? common.setProperties;
-    if (set) set(values);
-    else for (const { descriptor, value } of values) props.setProperty(descriptor, value);
-  };
+  const setValues = useSetValues(props);
+  return (writes) =>
+    setValues(
+      writes.map(({ property, value }) => ({
+        descriptor: part(props, property, `reportParameter.${property}`, "string"),
+        value,
+      })),
+    );
 }
 
 export interface ParameterTypeGroupServices {
