@@ -16,7 +16,13 @@ import {
   withEnglishLabels,
 } from "../descriptors/index.ts";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
-import { CollectionEditorTexts, FramedCombo, FramedString } from "../report/index.ts";
+import {
+  CollectionEditorTexts,
+  FramedCombo,
+  FramedString,
+  partDescriptor,
+  partProps,
+} from "../report/index.ts";
 import { qdefToDisplayValue } from "../validation/index.ts";
 import {
   ACTION_TYPES,
@@ -37,29 +43,6 @@ const StringRow = propertyRow(FramedString);
 const EnumRow = propertyRow(EnumEditor);
 
 const ComboRow = propertyRow(FramedCombo);
-
-// A nested descriptor under the editor's own path, labelled as part of the action.
-function nested(
-  props: PropertyEditorProps,
-  path: string,
-  labelKey: string,
-  type = "string_expr",
-): PropertyDescriptor {
-  return rebaseDescriptor(
-    qdefDescriptor(props.descriptor.category, labelKey, type, path, "both", {
-      parentLabel: withEnglishLabels(props.t)(props.descriptor.label),
-    }),
-    props.descriptor.valuePath,
-  );
-}
-
-const passed = (props: PropertyEditorProps) => ({
-  setProperty: props.setProperty,
-  setProperties: props.setProperties,
-  disabled: props.disabled,
-  t: props.t,
-  labelWidth: props.labelWidth,
-});
 
 export interface ReportPickerEditorProps extends PropertyEditorProps {
   /** Takes a chosen report's name instead of storing it. */
@@ -188,7 +171,7 @@ export function DrillthroughReportEditor(props: DrillthroughReportEditorProps): 
   };
   return (
     <ReportPickerRow
-      {...passed(props)}
+      {...partProps(props)}
       descriptor={nameDescriptor}
       value={value.ReportName ?? ""}
       defaultValue=""
@@ -313,21 +296,21 @@ export function ApplyParametersEditor(props: PropertyEditorProps): ReactNode {
               descriptor={part("Name", "enum")}
               value={entry.Name}
               currentEnum={parameterNames}
-              {...passed(props)}
+              {...partProps(props)}
             />
             <EnumEditor
               descriptor={part("Type", "action_apply_value_cmd")}
               value={entry.Type ?? "Set"}
               defaultValue="Set"
               currentEnum={[...APPLY_VALUE_COMMANDS]}
-              {...passed(props)}
+              {...partProps(props)}
             />
             <FramedString
               descriptor={part("Value", "string_expr")}
               value={reset ? qdefToDisplayValue(entry.Value ?? "", "string_expr", {}) : (entry.Value ?? "")}
               defaultValue=""
               placeholder={editorText(t, "common:textEmpty", "<Empty>")}
-              {...passed(props)}
+              {...partProps(props)}
               disabled={props.disabled || reset}
             />
           </div>
@@ -348,11 +331,11 @@ export function ActionEditor(props: PropertyEditorProps): ReactNode {
   const types = offeredActionTypes(ACTION_TYPES, prohibit);
   const lists = useContext(EditorValueListsContext);
   const bookmarks = lists.lists.bookmark ?? [];
-  const typeDescriptor = nested(props, "ActionType", "action.actionType", props.descriptor.type);
+  const typeDescriptor = partDescriptor(props, "ActionType", "action.actionType", props.descriptor.type);
   const bookmark = (path: string) => (
     <ComboRow
-      {...passed(props)}
-      descriptor={nested(
+      {...partProps(props)}
+      descriptor={partDescriptor(
         props,
         path,
         path === "BookmarkLink" ? "action.bookmarkLink" : "action.targetBookmark",
@@ -365,7 +348,7 @@ export function ActionEditor(props: PropertyEditorProps): ReactNode {
   return (
     <div className="wd-action-editor">
       <EnumRow
-        {...passed(props)}
+        {...partProps(props)}
         descriptor={typeDescriptor}
         value={type}
         currentEnum={types.map((name) => ({
@@ -377,8 +360,8 @@ export function ActionEditor(props: PropertyEditorProps): ReactNode {
       {type === "BookmarkLink" && bookmark("BookmarkLink")}
       {type === "Hyperlink" && (
         <StringRow
-          {...passed(props)}
-          descriptor={nested(props, "Hyperlink", "action.hyperlink")}
+          {...partProps(props)}
+          descriptor={partDescriptor(props, "Hyperlink", "action.hyperlink")}
           value={value.Hyperlink ?? ""}
           defaultValue=""
         />
@@ -386,16 +369,16 @@ export function ActionEditor(props: PropertyEditorProps): ReactNode {
       {type === "Drillthrough" && (
         <>
           <DrillthroughReportEditor
-            {...passed(props)}
-            descriptor={nested(props, "Drillthrough", "action.drillthrough", "drillthrough")}
+            {...partProps(props)}
+            descriptor={partDescriptor(props, "Drillthrough", "action.drillthrough", "drillthrough")}
             value={value.Drillthrough}
             isExpression
             filterItems={isDrillthroughTarget}
           />
           {(value.Drillthrough?.ReportName ?? "") !== "" && (
             <ParameterCollectionEditor
-              {...passed(props)}
-              descriptor={nested(
+              {...partProps(props)}
+              descriptor={partDescriptor(
                 props,
                 "Drillthrough.Parameters",
                 "action.parameters",

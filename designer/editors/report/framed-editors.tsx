@@ -3,7 +3,11 @@ import { NumberEditor, StringEditor, type StringEditorProps } from "../core/inde
 import {
   CommonEditorsContext,
   type DescriptorValue,
+  type PropertyDescriptor,
   type PropertyEditorProps,
+  qdefDescriptor,
+  rebaseDescriptor,
+  withEnglishLabels,
 } from "../descriptors/index.ts";
 import { EnumExpressionEditor } from "./expression-combo-editors.tsx";
 import { useQdefPropertyStatus } from "./property-status.ts";
@@ -49,3 +53,27 @@ export function useSetValues(props: PropertyEditorProps): (values: readonly Desc
     else for (const { descriptor, value } of values) props.setProperty(descriptor, value);
   };
 }
+
+/** The descriptor of a part of the edited value, under its path and labelled as part of it. */
+export function partDescriptor(
+  props: PropertyEditorProps,
+  path: string,
+  labelKey: string,
+  type = "string_expr",
+): PropertyDescriptor {
+  return rebaseDescriptor(
+    qdefDescriptor(props.descriptor.category, labelKey, type, path, "both", {
+      parentLabel: withEnglishLabels(props.t)(props.descriptor.label),
+    }),
+    props.descriptor.valuePath,
+  );
+}
+
+/** What an editor of a record hands the editors of its parts. */
+export const partProps = (props: PropertyEditorProps) => ({
+  setProperty: props.setProperty,
+  setProperties: props.setProperties,
+  disabled: props.disabled,
+  t: props.t,
+  labelWidth: props.labelWidth,
+});

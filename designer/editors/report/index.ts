@@ -12,7 +12,14 @@ export {
   type EnumExpressionEditorProps,
   ExpressionComboEditor,
 } from "./expression-combo-editors.tsx";
-export { FramedCombo, FramedNumber, FramedString, useSetValues } from "./framed-editors.tsx";
+export {
+  FramedCombo,
+  FramedNumber,
+  FramedString,
+  partDescriptor,
+  partProps,
+  useSetValues,
+} from "./framed-editors.tsx";
 export {
   getQdefPropertyStatus,
   type QdefPropertyStatus,

@@ -5,7 +5,6 @@ import { BooleanEditor, EnumEditor, propertyRow, ReportParameterFormatEditor } f
 import {
   CommonEditorsContext,
   editorText,
-  type PropertyDescriptor,
   type PropertyEditorProps,
   qdefDescriptor,
   rebaseDescriptor,
@@ -18,6 +17,8 @@ import {
   CollectionEditorTexts,
   FramedCombo,
   FramedString,
+  partDescriptor,
+  partProps,
   useSetValues,
 } from "../report/index.ts";
 import {
@@ -40,28 +41,13 @@ const FormatRow = propertyRow(ReportParameterFormatEditor);
 
 const DATA_TYPES = ["String", "Boolean", "Integer", "Float", "Date", "DateTime"] as const;
 
-const part = (props: PropertyEditorProps, path: string, labelKey: string, type: string): PropertyDescriptor =>
-  rebaseDescriptor(
-    qdefDescriptor(props.descriptor.category, labelKey, type, path, "both", {
-      parentLabel: withEnglishLabels(props.t)(props.descriptor.label),
-    }),
-    props.descriptor.valuePath,
-  );
-
-const passed = (props: PropertyEditorProps) => ({
-  setProperty: props.setProperty,
-  setProperties: props.setProperties,
-  t: props.t,
-  labelWidth: props.labelWidth,
-});
-
 // The writes one after the other, as the model applies them in that order.
 function useWrites(props: PropertyEditorProps): (writes: readonly TypeGroupWrite[]) => void {
   const setValues = useSetValues(props);
   return (writes) =>
     setValues(
       writes.map(({ property, value }) => ({
-        descriptor: part(props, property, `reportParameter.${property}`, "string"),
+        descriptor: partDescriptor(props, property, `reportParameter.${property}`, "string"),
         value,
       })),
     );
@@ -96,15 +82,20 @@ export function ParameterTypeGroupEditor(props: PropertyEditorProps): ReactNode 
   return (
     <div className="wd-parameter-type-group-editor">
       {rows.map(({ property, disabled }) => {
-        const descriptor = part(props, property, `reportParameter.${property}`, "boolean");
-        const common = { ...passed(props), disabled, value: parameter[property] };
+        const descriptor = partDescriptor(props, property, `reportParameter.${property}`, "boolean");
+        const common = { ...partProps(props), disabled, value: parameter[property] };
         switch (property) {
           case "DataType":
             return (
               <EnumRow
                 key={property}
                 {...common}
-                descriptor={part(props, property, "reportParameter.dataType", "parameter_data_type")}
+                descriptor={partDescriptor(
+                  props,
+                  property,
+                  "reportParameter.dataType",
+                  "parameter_data_type",
+                )}
                 value={parameter.DataType ?? "String"}
                 currentEnum={offeredDataTypes(
                   DATA_TYPES,
@@ -129,7 +120,7 @@ export function ParameterTypeGroupEditor(props: PropertyEditorProps): ReactNode 
                 key={property}
                 {...common}
                 descriptor={{
-                  ...part(props, property, "reportParameter.selectAllValue", "string_expr"),
+                  ...partDescriptor(props, property, "reportParameter.selectAllValue", "string_expr"),
                   meta: {
                     tooltip: {
                       text: editorText(props.t, "reportParameter.selectAllValue", "Select all value"),
@@ -148,7 +139,7 @@ export function ParameterTypeGroupEditor(props: PropertyEditorProps): ReactNode 
                 key={property}
                 {...common}
                 descriptor={{
-                  ...part(props, property, "reportParameter.displayFormat", "date_format"),
+                  ...partDescriptor(props, property, "reportParameter.displayFormat", "date_format"),
                   meta: { dateType: String(parameter.DataType) },
                 }}
               />
@@ -178,8 +169,8 @@ export function SortExpressionRow(props: PropertyEditorProps): ReactNode {
   return (
     <div className="wd-sort-expression-row">
       <FramedString
-        {...passed(props)}
-        descriptor={part(props, "Value", "sortExpression.value", "string_expr")}
+        {...partProps(props)}
+        descriptor={partDescriptor(props, "Value", "sortExpression.value", "string_expr")}
         value={value.Value ?? ""}
         defaultValue=""
         disabled={props.disabled}
@@ -193,7 +184,7 @@ export function SortExpressionRow(props: PropertyEditorProps): ReactNode {
         disabled={props.disabled}
         onClick={() =>
           props.setProperty(
-            part(props, "Direction", "sortExpression.direction", "string"),
+            partDescriptor(props, "Direction", "sortExpression.direction", "string"),
             descending ? "Ascending" : "Descending",
           )
         }
@@ -222,7 +213,7 @@ export function SortExpressionsEditor(props: PropertyEditorProps): ReactNode {
       }
       createEditor={(item: SortExpression, index: number) => (
         <SortExpressionRow
-          {...passed(props)}
+          {...partProps(props)}
           disabled={props.disabled}
           descriptor={rebaseDescriptor(
             qdefDescriptor(props.descriptor.category, "", "sort_expression", String(index)),
@@ -257,7 +248,7 @@ export function ExpressionListEditor(
       }
       createEditor={(item: string, index: number) => (
         <FramedString
-          {...passed(props)}
+          {...partProps(props)}
           disabled={props.disabled}
           descriptor={rebaseDescriptor(
             qdefDescriptor(props.descriptor.category, "", "string_expr", String(index)),
@@ -301,7 +292,7 @@ export function ReportStyleEditor(props: PropertyEditorProps): ReactNode {
   );
   return (
     <EnumRow
-      {...passed(props)}
+      {...partProps(props)}
       disabled={props.disabled}
       descriptor={descriptor}
       value={shown}
@@ -342,23 +333,23 @@ export function UserSortEditor(props: PropertyEditorProps): ReactNode {
   return (
     <div className="wd-user-sort-editor">
       <StringRow
-        {...passed(props)}
+        {...partProps(props)}
         disabled={props.disabled}
-        descriptor={part(props, "SortExpression", "userSort.sortExpression", "string_expr")}
+        descriptor={partDescriptor(props, "SortExpression", "userSort.sortExpression", "string_expr")}
         value={value.SortExpression ?? ""}
         defaultValue=""
       />
       <ComboRow
-        {...passed(props)}
+        {...partProps(props)}
         disabled={props.disabled}
-        descriptor={part(props, "SortExpressionScope", "userSort.sortExpressionScope", "string")}
+        descriptor={partDescriptor(props, "SortExpressionScope", "userSort.sortExpressionScope", "string")}
         value={value.SortExpressionScope ?? ""}
         currentEnum={names.sortExpressionScopeNames}
       />
       <ComboRow
-        {...passed(props)}
+        {...partProps(props)}
         disabled={props.disabled}
-        descriptor={part(props, "SortTarget", "userSort.sortTarget", "string")}
+        descriptor={partDescriptor(props, "SortTarget", "userSort.sortTarget", "string")}
         value={value.SortTarget ?? ""}
         currentEnum={names.sortTargetNames}
       />
@@ -383,15 +374,15 @@ export function VisibilityEditor(
   return (
     <div className="wd-visibility-editor">
       <BooleanExpressionRow
-        {...passed(props)}
+        {...partProps(props)}
         disabled={props.disabled}
-        descriptor={part(props, "Hidden", "visibility.hidden", "boolean_expr")}
+        descriptor={partDescriptor(props, "Hidden", "visibility.hidden", "boolean_expr")}
         value={value.Hidden}
       />
       <ComboRow
-        {...passed(props)}
+        {...partProps(props)}
         disabled={props.disabled}
-        descriptor={part(props, "ToggleItem", "visibility.toggleItem", "string")}
+        descriptor={partDescriptor(props, "ToggleItem", "visibility.toggleItem", "string")}
         value={value.ToggleItem ?? ""}
         currentEnum={[
           { label: none, value: "" },
