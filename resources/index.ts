@@ -1,5 +1,7 @@
 // The shell's locale files, one folder per language ("en-locale.json" and "strings.json"), the
 // shell's translation instances made from them, and the built-in report templates.
+
+export { default as englishPageSetup } from "./en/page-setup.json" with { type: "json" };
 export { localeFiles } from "./locale-files.ts";
 export {
   type AppStrings,

@@ -584,7 +584,7 @@ describe("a report previewed in the application", () => {
     await page.locator('[data-area="surface"]').waitFor({ state: "visible" });
     expect(await page.evaluate(() => document.title)).toBe("02-regional-orders");
     if (process.env.TESSARO_SCREENSHOT) await page.screenshot({ path: process.env.TESSARO_SCREENSHOT });
-    await page.click('[data-aid="preview"]');
+    await page.getByRole("button", { name: "Preview", exact: true }).click();
     await until(async () => (await page.locator("#viewer-button-back").isVisible()) === true);
   });
 });

@@ -2,6 +2,7 @@ import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState, useSyn
 import { createRoot } from "react-dom/client";
 import type { LogLevel, LogMessages } from "#engine/processing";
 import { BASE_STYLE_SHEET, type PageReport } from "#engine/rendering";
+import { createTranslator, type Translator } from "#i18n";
 import {
   AppRoot,
   Button,
@@ -14,6 +15,7 @@ import {
 } from "#kit";
 import { type TextKey, type ViewerBundle, ViewerLocalizations } from "./localization.ts";
 import { CURRENT_MATCH_CLASS, type Zoom } from "./page-strip.ts";
+import { ViewerParameters, ViewerParametersPanel } from "./parameters/index.ts";
 import type { UITheme } from "./preview-message.ts";
 import { ViewerController, type ViewerState } from "./viewer-controller.ts";
 import { VIEWER_ICONS, type ViewerIconName } from "./viewer-icons.tsx";
@@ -56,6 +58,8 @@ export interface ReportViewerApi {
   readonly controller: ViewerController;
   /** What the viewer asks of the user while a report loads. */
   readonly prompts: ViewerPrompts;
+  /** The report whose parameters the parameters panel shows. */
+  readonly parameters: ViewerParameters;
 }
 
 /** The kit root id of the viewer: its namespace is "rootui". */
@@ -93,6 +97,8 @@ const VIEWER_CSS = `
 interface ViewProps {
   readonly controller: ViewerController;
   readonly prompts: ViewerPrompts;
+  readonly parameters: ViewerParameters;
+  readonly i18n: Translator;
   readonly text: (key: TextKey, values?: Readonly<Record<string, string | number>>) => string;
   readonly runCommand: (command: ViewerCommand) => void;
   readonly refresh: () => void;
@@ -285,6 +291,15 @@ function ViewerView(props: ViewProps): ReactNode {
   const { controller, text } = props;
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const [menuView, setMenuView] = useState(INITIAL_MENU_VIEW);
+  // A report that can't run without values opens the panel that asks for them.
+  const { parameters } = props;
+  useEffect(
+    () =>
+      parameters.subscribe(() => {
+        if (parameters.current?.needsValues) setMenuView((now) => ({ ...now, panel: "parameters" }));
+      }),
+    [parameters],
+  );
   return (
     <div className="tsro-viewer">
       <style>{BASE_STYLE_SHEET + VIEWER_CSS}</style>
@@ -297,6 +312,14 @@ function ViewerView(props: ViewProps): ReactNode {
           text={text}
           view={menuView}
           setView={setMenuView}
+          parametersPanel={
+            <ViewerParametersPanel
+              parameters={parameters}
+              i18n={props.i18n}
+              locale={props.i18n.language}
+              empty={<div className="ov-menu-panel__placeholder">{text("empty")}</div>}
+            />
+          }
         />
         <div
           className="tsro-viewer-main"
@@ -368,6 +391,8 @@ export function createReportViewer(
   const doc = element.ownerDocument;
   const controller = new ViewerController(doc);
   const prompts = new ViewerPrompts();
+  const parameters = new ViewerParameters();
+  const i18n = createTranslator(options.language);
   let theme: UITheme | undefined = options.themeConfig.initialTheme as UITheme | undefined;
   const root = createRoot(element);
   const text = (key: TextKey, values?: Readonly<Record<string, string | number>>) =>
@@ -403,6 +428,8 @@ export function createReportViewer(
         <ViewerView
           controller={controller}
           prompts={prompts}
+          parameters={parameters}
+          i18n={i18n}
           text={text}
           runCommand={runCommand}
           refresh={refresh}
@@ -415,6 +442,7 @@ export function createReportViewer(
     onRefresh: null,
     controller,
     prompts,
+    parameters,
     open: (report) => controller.open(report),
     resetDocument: () => controller.resetDocument(),
     get theme() {

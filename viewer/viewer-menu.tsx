@@ -158,14 +158,16 @@ const PANEL_CONTENT: Readonly<Record<ViewerPanel, (props: PanelProps) => ReactNo
   documentMap: DocumentMapContent,
   bookmarks: BookmarksContent,
   searchResults: SearchResultsContent,
-  // Filled by the parameters view of a report that has parameters.
-  parameters: () => <div data-aid="parameters-slot" />,
+  // The viewer mounts the parameters panel through `parametersPanel`.
+  parameters: () => null,
 };
 
 /** Properties of `ViewerSideMenu`. */
 export interface ViewerSideMenuProps extends PanelProps {
   readonly view: ViewerMenuView;
   readonly setView: Dispatch<SetStateAction<ViewerMenuView>>;
+  /** The content of the parameters panel. */
+  readonly parametersPanel?: ReactNode;
 }
 
 /** The viewer's side menu: the kit menu with the document map, bookmarks, search results and parameters. */
@@ -205,7 +207,11 @@ export function ViewerSideMenu(props: ViewerSideMenuProps): ReactNode {
             toggle={{ icon: VIEWER_ICONS[PANEL_ICONS[id]], text: text(id) }}
             dataAid={`panel-${id}`}
           >
-            <Content controller={props.controller} state={props.state} text={text} />
+            {id === "parameters" ? (
+              <div data-aid="parameters-slot">{props.parametersPanel}</div>
+            ) : (
+              <Content controller={props.controller} state={props.state} text={text} />
+            )}
           </MenuPanel>
         );
       })}

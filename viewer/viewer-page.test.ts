@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { DataFetcher } from "#engine/data";
 import type { PageReport, PageReportLoadOptions } from "#engine/rendering";
 import type { MenuStatus, TransitionCallbacks } from "#kit";
+import { ViewerParameters } from "./parameters/index.ts";
 import type { PreviewMessage, UITheme } from "./preview-message.ts";
 import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
 import type { ViewerCommandMessage } from "./viewer-keys.ts";
@@ -44,6 +45,7 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
     showLogs: (messages, level) => void calls.push(`logs:${level}:${[...messages.keys()]}`),
     addLocalization: () => {},
     prompts: new ViewerPrompts(),
+    parameters: new ViewerParameters(),
     runCommand: (command) => void calls.push(`command:${command}`),
     onRefresh: null,
   };

@@ -1,8 +1,9 @@
-import { createDataFetcher, type DataFetcher } from "#engine/data";
+import { createDataFetcher, type DataFetcher, getDataSetRecords } from "#engine/data";
 import type { CustomFunctionRecord } from "#engine/expressions";
 import type { FontDescriptor, PageReport, PageReportLoadOptions } from "#engine/rendering";
 import type { MenuStatus, TransitionCallbacks } from "#kit";
 import { reportOrigins, wantedHost, webOrigin } from "./outside-hosts.ts";
+import { dataSetOf } from "./parameters/index.ts";
 import type { CustomCodeText, PreviewMessage, ViewerEvent } from "./preview-message.ts";
 import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
 import { getResourceLocator } from "./resource-locator.ts";
@@ -170,7 +171,9 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
         shown.prompts.setPending(count > 0 ? { count, cancel: () => abort.abort() } : null),
     );
     await host.engineReady;
-    try {
+    // Loads and shows the report with parameter values (its defaults when none are given); the
+    // parameters panel runs it again with the values the user gives.
+    const load = async (parameters?: Readonly<Record<string, unknown>>) => {
       const report = host.createReport(host.language, fetcher);
       const options: PageReportLoadOptions = {
         environment: {
@@ -182,10 +185,39 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
         },
         resourceLocator: getResourceLocator(message.reportDir ?? ""),
         skipUnusedDatasets: message.skipUnusedDatasets === true,
+        ...(parameters ? { parameters } : {}),
       };
       await report.load(definition, options);
       shown.open(report).catch((error: unknown) => shown.showLoadError({ message: messageOf(error) }));
+    };
+    const run = (values: Readonly<Record<string, unknown>>) => {
+      queue = queue
+        .then(async () => {
+          if (shown.parameters.current?.definition !== definition) return;
+          await shown.resetDocument();
+          await load(values);
+        })
+        .catch((error: unknown) => shown.showLoadError({ message: messageOf(error) }));
+    };
+    try {
+      // Offered and default values read from the report's data sets come through the same fetcher.
+      const locator = getResourceLocator(message.reportDir ?? "");
+      const dataSetRecords = async (name: string) => {
+        const found = dataSetOf(definition, name);
+        if (!found) return null;
+        return getDataSetRecords(
+          found.dataSource as never,
+          found.dataSet as never,
+          (endpoint) => locator.getResourceUri(endpoint),
+          fetcher,
+        );
+      };
+      shown.parameters.offer({ definition, run, dataSetRecords });
+      await load();
     } catch (error) {
+      // A report that can't run with its defaults asks for values in its parameters panel.
+      const offered = shown.parameters.current;
+      if (offered?.definition === definition) shown.parameters.offer({ ...offered, needsValues: true });
       shown.showLoadError({ message: messageOf(error) });
     } finally {
       setTimeout(subscribeMenu, MENU_TRANSITION_MS);

@@ -36,6 +36,7 @@ describe("the property editors in Chromium", () => {
       "styles-colors",
       "styles-borders",
       "styles-frames",
+      "styles-setup",
       "visualizer-previews",
     ].map((id) => [id, ".wd-gallery-shot"]),
   ])("draw the state %s as its committed picture", async (id, shown) => {

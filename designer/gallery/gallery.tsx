@@ -20,6 +20,7 @@ import { ExpressionEditorSection } from "./expression-editor.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
 import { QueryValuesSections } from "./query-values.tsx";
 import { StyleStates } from "./style-states.tsx";
+import { StylesheetEditorSection } from "./stylesheet-editor.tsx";
 import { SurfaceSections } from "./surface-sections.tsx";
 import { VisualizerDialogSection, VisualizerStates } from "./visualizer-states.tsx";
 
@@ -175,6 +176,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
       <QueryValuesSections only={only} />
       <VisualizerDialogSection only={only} />
       <ExpressionEditorSection only={only} />
+      <StylesheetEditorSection only={only} />
       <SurfaceSections only={only} fixtures={fixtures} />
     </div>
   );

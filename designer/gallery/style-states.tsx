@@ -252,6 +252,18 @@ function Frames(): ReactNode {
   );
 }
 
+const setupDescriptors = [
+  d("Format", "Format", "format", "Format"),
+  d("Page", "Page size", "page_size", "Page"),
+  d("Style", "Background and borders", "background_borders", "Style"),
+];
+const setupValues = {
+  name: "Box",
+  Format: "c2",
+  Page: { PageWidth: "11in", PageHeight: "8.5in", PaperOrientation: "Landscape" },
+  Style: { BackgroundColor: m, Border: { Width: "1pt", Style: "Solid", Color: "Red" } },
+};
+
 /** The style sections of the gallery; `only` picks one by its id. */
 export function StyleStates({ only }: { readonly only: string }): ReactNode {
   const sections = [
@@ -268,6 +280,15 @@ export function StyleStates({ only }: { readonly only: string }): ReactNode {
     },
     { id: "styles-borders", title: "Border editors", body: <Borders /> },
     { id: "styles-frames", title: "Frames with backgrounds and theme colours", body: <Frames /> },
+    {
+      id: "styles-setup",
+      title: "Format, page setup and simple style editors",
+      body: (
+        <div className="wd-gallery-shot">
+          <Grid descriptors={setupDescriptors} object={setupValues} />
+        </div>
+      ),
+    },
     {
       id: "styles-live",
       title: "Colour and border editors, live",

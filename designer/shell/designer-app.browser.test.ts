@@ -45,7 +45,7 @@ describe("the application with the designer", () => {
     const frame = await previewFrame(page);
     await frame.waitForSelector(".tsro-viewer-page", { timeout: 30_000 });
     expect(await frame.locator(".tsro-viewer-page").first().innerText()).toContain("Sales summary");
-    const preview = page.locator('[data-aid="preview"]');
+    const preview = page.getByRole("button", { name: "Preview", exact: true });
     await page.click("#viewer-button-back");
     await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
     if (process.env.TESSARO_SCREENSHOT) await page.screenshot({ path: process.env.TESSARO_SCREENSHOT });

@@ -2,7 +2,6 @@
 import { createRoot, type Root } from "react-dom/client";
 import {
   configureQdefDesigner,
-  DesignerSettings,
   DocumentsAPI,
   deepMerge,
   loadSharedStylesheets,
@@ -210,15 +209,12 @@ export class DesignerImplementation {
       loadLibraries: (libraries) => store.dispatch(masterLibrariesSet(libraries)),
     });
     // 13. Stored preferences win over the options' when the host keeps them.
-    let unsubscribePreferences = () => {};
     let storedTheme: string | undefined;
     if (storePreferences) {
       const applied = applyUserPreferences({ options: options as Json, storage, settings });
       storedTheme = applied.theme;
+      // The designer root hands every settings change to `core.onPreferencesChange`, which saves.
       savePreferences = preferencesSaver(storage, applied);
-      unsubscribePreferences = DesignerSettings.subscribe(instanceId, () =>
-        core.onPreferencesChange?.(settings.userPreferences),
-      );
     }
     // The designer starts in the stored theme, else in the initial theme of the options.
     store.dispatch(setTheme(storedTheme ?? settings.themes.initialTheme));
@@ -261,7 +257,6 @@ export class DesignerImplementation {
     if ((input.qdef as Json)?.stylesheets?.enabled === true) store.dispatch(loadSharedStylesheets());
     // 19. The root layout.
     const implementation = new DesignerImplementation(element, instanceId, api, queue, core, shell);
-    implementation.#endings.push(unsubscribePreferences);
     root.render(
       <DesignerRootFrame
         core={core}

@@ -35,7 +35,7 @@ describe("the application page with the designer", () => {
       );
     await until(async () => (await areas()).length === 6);
     expect(await areas()).toEqual(["appbar", "menu", "toolbar", "surface", "statusbar", "sidebar"]);
-    const file = page.locator('#designer-host [data-aid="file"]');
+    const file = page.locator('#designer-host [data-aid="main-app-bar_tabs_tab_File"]');
     await file.waitFor({ timeout: 20_000 });
     expect(await file.innerText()).toBe("File");
     // The app bar spans the top of the grid, the surface fills what the other areas leave.
@@ -46,13 +46,13 @@ describe("the application page with the designer", () => {
     const [bar, surface] = [await box("appbar"), await box("surface")];
     expect(bar.top).toBeLessThan(surface.top);
     expect(surface.width).toBeGreaterThan(bar.width / 2);
-    expect(await page.locator('#designer-host [data-aid="preview"]').count()).toBe(1);
+    expect(await page.locator('#designer-host [data-aid="preview-button"]').count()).toBeGreaterThan(0);
     // The page's window buttons join the app bar as the designer's control items.
     await until(async () => (await page.locator('#designer-host button[title="Close"]').count()) === 1);
   });
 
   it("opens the page's file view from File", async () => {
-    await page.locator('#designer-host [data-aid="file"]').click();
+    await page.locator('#designer-host [data-aid="main-app-bar_tabs_tab_File"]').click();
     await page.locator('[data-aid="fileView"]').waitFor({ timeout: 20_000 });
   });
 });

@@ -157,9 +157,11 @@ describe("a designer", () => {
     const { designer: d, host } = await designer();
     const areas = () => [...host.querySelectorAll("[data-area]")].map((e) => e.getAttribute("data-area"));
     expect(areas()).toEqual(["appbar", "menu", "toolbar", "surface", "statusbar", "sidebar"]);
-    expect(host.querySelector('[data-aid="file"]')).toBeNull();
+    // The tabs are measured in a hidden copy, so the bar's text holds them in either menu mode.
+    const bar = () => host.querySelector('[data-aid="main-app-bar"]')?.textContent ?? "";
+    expect(bar()).not.toContain("File");
     await act(() => d.setActionHandlers({ onOpenFileMenu: () => {}, onRender: async () => {} }));
-    expect(host.querySelector('[data-aid="file"]')?.textContent).toBe("File");
-    expect(host.querySelector('[data-aid="preview"]')?.textContent).toBe("Preview");
+    expect(bar()).toContain("File");
+    expect(host.querySelector('[data-aid="preview-button"]')?.textContent).toBe("Preview");
   });
 });

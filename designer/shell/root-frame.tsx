@@ -11,22 +11,20 @@ import {
   DesignerSettings,
   type DialogKit,
   DialogKitContext,
-  DialogsAPI,
   DialogsHost,
-  DocumentItemsAPI,
   DocumentsAPI,
   type KitTheme as ModelKitTheme,
-  ReportPartsLibraries,
   toKitRootTheme,
 } from "#designer/model";
-import { AppBar, type AppBarItem, AppRoot, type KitTheme, NotificationManager } from "#kit";
+import { DesignerRoot, destroyDesignerServices, PlatformAppBar } from "#designer/surface";
+import { type AppBarItem, NotificationManager } from "#kit";
 import type { WrappedActionHandlers } from "./action-handlers.ts";
 import type { CoreProps } from "./core-bootstrap.ts";
 import type { AboutInfo, DesignerApi } from "./designer-api.ts";
 import type { DesignerEvents } from "./designer-options.ts";
 import type { DesignerStoreState } from "./designer-store.ts";
 import { NamingService } from "./naming-service.ts";
-import { SurfaceArea } from "./surface-area.tsx";
+import { MenuArea, PropertiesArea, SurfaceArea } from "./surface-area.tsx";
 
 /** What every component of an instance reads: its ids, settings copy, about record and translation. */
 export interface DesignerContextValue {
@@ -55,13 +53,11 @@ const DIALOGS = {
 
 /** Destroy the per-instance services of an instance, in the order its root goes. */
 export function destroyInstanceServices(instanceId: string): void {
-  DialogsAPI.destroy(instanceId);
-  DocumentItemsAPI.destroy(instanceId);
-  DocumentsAPI.destroy(instanceId);
-  NamingService.destroy(instanceId);
-  ReportPartsLibraries.destroy(instanceId);
-  DesignerSettings.destroy(instanceId);
+  destroyDesignerServices(instanceId, SHELL_SERVICES);
 }
+
+// The shell's own services of an instance, destroyed by the root before the settings.
+const SHELL_SERVICES = [(instanceId: string) => NamingService.destroy(instanceId)];
 
 function useActionHandlers(instanceId: string): WrappedActionHandlers {
   const subscribe = (changed: () => void) =>
@@ -108,44 +104,30 @@ function Frame({ core, events, run }: FrameProps): ReactNode {
     events.documentChanged.trigger({ definition, isDirty: hasUnsavedChanges });
   }, [present, hasUnsavedChanges, documentName, instanceId, events]);
 
-  useEffect(() => () => destroyInstanceServices(instanceId), [instanceId]);
-
-  const texts = core.i18n;
-  const mainItems: AppBarItem[] = [];
-  if (handlers.onOpenFileMenu)
-    mainItems.push({
-      type: "button",
-      text: texts.t("tsrowd:appBar.btnFile", "File"),
-      dataAid: "file",
-      onClick: () => handlers.onOpenFileMenu?.(),
-    });
-  if (handlers.onRender)
-    mainItems.push({
-      type: "button",
-      text: texts.t("tsrowd:appBar.btnPreview", "Preview"),
-      dataAid: "preview",
-      onClick: () => run("render"),
-    });
   return (
-    <AppRoot
-      rootId={instanceId}
-      gridTemplate="designer"
-      theme={toKitRootTheme(theme as ModelKitTheme) as unknown as KitTheme}
+    <DesignerRoot
+      identifiers={core.identifiers}
+      focusTimer={core.focusTimer}
+      i18n={core.i18n}
+      title={core.title}
+      coreContext={core.coreContext}
+      onPreferencesChange={core.onPreferencesChange}
       useInlineThemeCSS={core.useInlineThemeCSS}
+      destroyServices={SHELL_SERVICES}
     >
       <NotificationManager />
       <DialogsHost id={instanceId} dialogs={DIALOGS} />
       <div className="ov-grid-item--appbar" data-area="appbar">
-        <AppBar
-          title={documentName || texts.t("tsrowd:common.untitled", "Untitled")}
-          subtitle={
-            hasUnsavedChanges ? texts.t("components:appBar.textUnsavedChanges", "Unsaved Changes") : undefined
-          }
-          mainItems={mainItems}
+        <PlatformAppBar
+          hiddenMenuItems={{ File: !handlers.onOpenFileMenu, Insert: true }}
           controlItems={controlItems as unknown as AppBarItem[]}
+          onFile={handlers.onOpenFileMenu ? () => handlers.onOpenFileMenu?.() : undefined}
+          onPreview={handlers.onRender ? () => run("render") : undefined}
         />
       </div>
-      <div className="ov-grid-item--menu" data-area="menu" />
+      <div className="ov-grid-item--menu" data-area="menu">
+        <MenuArea />
+      </div>
       <div className="ov-grid-item--toolbar" data-area="toolbar">
         <div id={sidebarControlsId} />
       </div>
@@ -153,8 +135,10 @@ function Frame({ core, events, run }: FrameProps): ReactNode {
         <SurfaceArea instanceId={instanceId} />
       </div>
       <div className="ov-grid-item--statusbar" data-area="statusbar" />
-      <div className="ov-grid-item--sidebar" data-area="sidebar" />
-    </AppRoot>
+      <div className="ov-grid-item--sidebar" data-area="sidebar">
+        <PropertiesArea />
+      </div>
+    </DesignerRoot>
   );
 }
 

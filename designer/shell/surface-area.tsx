@@ -5,7 +5,7 @@ import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
 import { useSelector } from "react-redux";
 import { ContextMenuHost, DesignerSettings, type ModelRecord } from "#designer/model";
-import { SurfaceContextProvider } from "#designer/surface";
+import { PlatformPropertyGrid, SideMenu, SurfaceContextProvider } from "#designer/surface";
 import type { DesignerStoreState } from "./designer-store.ts";
 import type { DesignerResourceProvider } from "./resource-provider.ts";
 
@@ -41,6 +41,33 @@ export function SurfaceArea({ instanceId }: { readonly instanceId: string }): Re
         reportStyles={qdef?.reportStyles ?? NO_STYLES}
         makeSharedImageUrl={makeSharedImageUrl}
       />
+    </DndProvider>
+  );
+}
+
+/** The sidebar's properties: the property grid of the open document's platform. */
+export function PropertiesArea(): ReactNode {
+  return (
+    <div
+      className="wd-properties-sidebar"
+      data-aid="properties-sidebar"
+      style={{ width: 320, height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      <PlatformPropertyGrid />
+    </div>
+  );
+}
+
+/** The menu area: the side menu of a report; nothing while another document or none is open. */
+export function MenuArea(): ReactNode {
+  const platform = useSelector(
+    (state: DesignerStoreState) =>
+      (state.core.document.present as { type?: { platform?: string } }).type?.platform,
+  );
+  if (platform !== "qdef") return null;
+  return (
+    <DndProvider backend={HTML5Backend}>
+      <SideMenu />
     </DndProvider>
   );
 }

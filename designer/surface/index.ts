@@ -9,6 +9,31 @@ export {
   type ContinuousSectionSurfaceProps,
 } from "./continuous-section-surface.tsx";
 export { DashboardSectionSurface, type DashboardSectionSurfaceProps } from "./dashboard-section-surface.tsx";
+export {
+  appBarMainItems,
+  appBarTabs,
+  DesignerAppBar,
+  type DesignerAppBarProps,
+  EDITOR_WORKSPACE,
+  PlatformAppBar,
+  type PlatformAppBarProps,
+  QdefAppBar,
+  selectedAppBarTab,
+  tabChoiceActions,
+  toolbarTabs,
+  type WorkspaceItem,
+} from "./designer-app-bar.tsx";
+export {
+  CoreContext,
+  type CoreContextValue,
+  DesignerRoot,
+  type DesignerRootProps,
+  DesignerTranslationContext,
+  destroyDesignerServices,
+  startTheme,
+  useCoreContext,
+} from "./designer-root.tsx";
+export { type DesignerTexts, designerTexts, keyCaption, useDesignerTexts } from "./designer-texts.ts";
 export { contextMenuEntries, DocumentContainer, type DocumentContainerProps } from "./document-container.tsx";
 export {
   FixedPageBody,
@@ -33,6 +58,19 @@ export {
   PlaceholderResizeGrip,
   placeholderGrips,
 } from "./placeholder-place.tsx";
+export { PlatformPropertyGrid, type PlatformPropertyGridProps } from "./property-grid-switch.tsx";
+export {
+  type ActionTransaction,
+  actionTransaction,
+  dispatchAsOneStep,
+  type PlatformGridProps,
+  type PropertyExpressionContext,
+  parseExpandedStates,
+  propertyWriteActions,
+  QdefPropertyGrid,
+  selectionName,
+  usePropertyExpressionEditor,
+} from "./qdef-property-grid.tsx";
 export {
   type DecorationLayerHandle,
   FREE_RECT_SELECT,
@@ -53,6 +91,30 @@ export {
   selectionOfDropResult,
 } from "./rubber-band.tsx";
 export { createScrollTracker, type ScrollTracker, useScrollOffsetTracker } from "./scroll-offset-tracker.ts";
+export {
+  getToolboxItemTypes,
+  SideMenu,
+  type SideMenuPanelContents,
+  sideMenuPanels,
+  type ToolboxContent,
+  ToolboxEntry,
+  type ToolboxEntryProps,
+  toolboxInsertActions,
+  visibleSideMenuPanels,
+} from "./side-menu.tsx";
+export {
+  firstDisplayActions,
+  panelChangeActions,
+  SideMenuFrame,
+  type SideMenuFrameProps,
+  toggledMenuStatus,
+} from "./side-menu-frame.tsx";
+export {
+  type SortIndex,
+  type SortIndexEntry,
+  sortExpressionScopeNames,
+  sortTargetNames,
+} from "./sort-names.ts";
 export {
   type Decoration,
   type RenderItem,

@@ -48,6 +48,7 @@ export {
 } from "./elements/virtual-node.ts";
 export { PageDocument, type PageDocumentOptions, type RecreateArguments } from "./pages/page-document.ts";
 export { PageReport, type PageReportLoadOptions, type PageReportOptions } from "./pages/page-report.ts";
+export { withParameterDefaults } from "./pages/parameter-defaults.ts";
 export type {
   CompiledReport,
   DataProviderFactory,

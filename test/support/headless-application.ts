@@ -95,7 +95,7 @@ export async function viewerFrame(page: Page): Promise<Frame> {
  * has said that it could not open it.
  */
 export async function previewFrame(page: Page): Promise<Frame> {
-  const preview = page.locator('[data-aid="preview"]');
+  const preview = page.getByRole("button", { name: "Preview", exact: true });
   await preview.waitFor({ timeout: 30_000 });
   const path = new URL(page.url()).searchParams.get("reportPath");
   if (path) {

@@ -71,7 +71,7 @@ export { _PolarCoordinateSystemView, _PolarCoordinateValue } from "./polar-coord
 export { type _PzViewControl, type _PzViewServices, _PzViewUtility } from "./pz-view-utility.ts";
 export { _RectangleLayoutView } from "./rectangle-layout-view.ts";
 export { _RectangleView } from "./rectangle-view.ts";
-export { _ScrollableView } from "./scrollable-view.ts";
+export { _moveGroup, _ScrollableView } from "./scrollable-view.ts";
 export { _TextBlock, _TextInline } from "./text-block.ts";
 export { _TextView } from "./text-view.ts";
 export {

@@ -18,6 +18,8 @@ export enum ElementType {
   Overlay = 12,
   Legend = 13,
   LegendItem = 14,
+  GridLine = 15,
+  Axis = 16,
 }
 
 /** A point in control coordinates. */

@@ -16,6 +16,7 @@ const SECTIONS = [
   "zoomable-coordinate-system",
   "chart-tree",
   "scales",
+  "axis-parts",
 ];
 
 let browser: Browser;
@@ -50,6 +51,20 @@ describe("the chart gallery", () => {
     expect(errors).toEqual([]);
     const shot = await page.locator(`#${section} .chart-host`).screenshot();
     expectLikeBaseline(shot, join(baselines, `${section}.png`));
+    await page.close();
+  });
+
+  it("shows the axis title, unit label and every region's label after each attempt", async () => {
+    const { page, errors } = await open("axis-parts");
+    expect(errors).toEqual([]);
+    const texts = await page.$$eval("#axis-parts text", (nodes) => nodes.map((n) => n.textContent ?? ""));
+    expect(texts).toEqual(expect.arrayContaining(["Revenue", "k€", "Region", "Islands"]));
+    // attempts two and three turn each of the eight labels; the first leaves them level
+    const turned = await page.$$eval(
+      "#axis-parts svg *",
+      (nodes) => nodes.filter((n) => (n as SVGElement).style.transform.startsWith("matrix")).length,
+    );
+    expect(turned).toBeGreaterThanOrEqual(16);
     await page.close();
   });
 

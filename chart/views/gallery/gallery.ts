@@ -34,6 +34,7 @@ import {
 import { labelledPlot } from "../base/testing/stub-labels.ts";
 import { chartTree } from "./chart-tree.ts";
 import "./widget-sections.ts";
+import "./axis-sections.ts";
 
 const WIDTH = 420;
 const HEIGHT = 160;

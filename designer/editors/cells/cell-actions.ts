@@ -5,12 +5,7 @@ import {
   Length,
   type ModelRecord,
 } from "#designer/model";
-
-/** The report's cell size in cell-based design. */
-export interface CellSize {
-  readonly CellWidth: string;
-  readonly CellHeight: string;
-}
+import type { CellSize } from "../report/index.ts";
 
 /** The actions of this module's editors that the model's layout actions do not cover. */
 export const CellActionTypes = {

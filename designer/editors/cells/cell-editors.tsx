@@ -11,9 +11,8 @@ import {
   rebaseDescriptor,
 } from "../descriptors/index.ts";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
-import { FramedNumber } from "../report/index.ts";
+import { type CellSize, FramedNumber } from "../report/index.ts";
 import {
-  type CellSize,
   cellFieldOf,
   GROW_DIRECTIONS,
   setCellPositionAction,

@@ -7,7 +7,6 @@ export {
   applyListLayout,
   applySectionRowSpan,
   CellActionTypes,
-  type CellSize,
   cellFieldOf,
   GROW_DIRECTIONS,
   isRefusal,

@@ -11,6 +11,7 @@ export {
 export { ColorExpressionEditor } from "./color-expression-editor.tsx";
 export { ColorListEditor } from "./color-list-editor.tsx";
 export { reportPropertyEditors } from "./report-editor-map.tsx";
+export * from "./simple-styles/index.ts";
 export {
   paletteThemeKeys,
   ThemeColorPalette,

@@ -1,11 +1,17 @@
 import { type PropertyEditorMap, propertyRow, qdefPropertyEditors } from "../core/index.ts";
 import type { PropertyEditorProps } from "../descriptors/index.ts";
+import { FormatEditor } from "../report/format/index.ts";
+import { TextDecorationEditor } from "../report/index.ts";
+import { FixedPageSizeEditor, ReportPageSizeEditor } from "../report/page-setup/index.ts";
 import { BorderEditor } from "./border-editors.tsx";
 import { ColorExpressionEditor } from "./color-expression-editor.tsx";
 import { ColorListEditor } from "./color-list-editor.tsx";
+import { SimpleBordersEditor } from "./simple-styles/index.ts";
 
 const ColorExpressionRow = propertyRow(ColorExpressionEditor);
 const ColorListRow = propertyRow(ColorListEditor);
+const FormatRow = propertyRow(FormatEditor);
+const TextDecorationRow = propertyRow(TextDecorationEditor);
 
 const asEditorProps = (props: unknown) => props as PropertyEditorProps;
 
@@ -15,4 +21,13 @@ export const reportPropertyEditors: PropertyEditorMap = Object.freeze({
   color_expr: (props, key) => <ColorExpressionRow key={key} {...asEditorProps(props)} />,
   color_list: (props, key) => <ColorListRow key={key} {...asEditorProps(props)} />,
   border: (props, key) => <BorderEditor key={key} {...asEditorProps(props)} />,
+  text_decoration: (props, key) => <TextDecorationRow key={key} {...asEditorProps(props)} />,
+  background_borders: (props, key) => <SimpleBordersEditor key={key} {...asEditorProps(props)} />,
+  format: (props, key) => <FormatRow key={key} {...asEditorProps(props)} />,
+  page_size: (props, key) =>
+    asEditorProps(props).descriptor.meta?.fixedPage ? (
+      <FixedPageSizeEditor key={key} {...asEditorProps(props)} />
+    ) : (
+      <ReportPageSizeEditor key={key} {...asEditorProps(props)} />
+    ),
 } satisfies PropertyEditorMap);

@@ -8,10 +8,15 @@ export {
 } from "./boolean-expression-editor.tsx";
 export { CollectionEditorTexts } from "./collection-editor-texts.tsx";
 export {
+  DrillDownCollectionEditor,
+  type DrillDownCollectionEditorProps,
+} from "./drill-down-collection-editor.tsx";
+export {
   EnumExpressionEditor,
   type EnumExpressionEditorProps,
   ExpressionComboEditor,
 } from "./expression-combo-editors.tsx";
+export * from "./format/index.ts";
 export {
   FramedCombo,
   FramedNumber,
@@ -20,6 +25,8 @@ export {
   partProps,
   useSetValues,
 } from "./framed-editors.tsx";
+export * from "./images/index.ts";
+export * from "./page-setup/index.ts";
 export {
   getQdefPropertyStatus,
   type QdefPropertyStatus,
@@ -36,8 +43,10 @@ export {
   withScxStatus,
 } from "./scx-status.tsx";
 export { StatusWrapper, type StatusWrapperProps, statusWrapperLook } from "./status-wrapper.tsx";
+export { TextDecorationEditor } from "./text-decoration-editor.tsx";
 export {
   isValidUniqueName,
   UniqueNameEditor,
   type UniqueNameEditorProps,
 } from "./unique-name-editor.tsx";
+export { ValueListEditor, type ValueListEditorProps } from "./value-list-editor.tsx";

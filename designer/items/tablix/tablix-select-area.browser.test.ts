@@ -72,7 +72,8 @@ it("adds to the selection with Ctrl held and draws the cells while hovering", as
   await mouse.move(from.x, from.y);
   await mouse.down();
   await mouse.move(to.x, to.y, { steps: 8 });
-  await until(async () => (await recorded()).hovered.length > 0, 5000);
+  // Hover draws follow the moves a frame or more behind: wait for the last one.
+  await until(async () => (await recorded()).hovered.length === 2, 5000).catch(() => {});
   expect((await recorded()).hovered).toEqual(["Flat_GH", "Flat_B1_0"]);
   await mouse.up();
   await keyboard.up("Control");

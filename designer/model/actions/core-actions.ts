@@ -31,6 +31,7 @@ export const CoreActionTypes = {
   resetTheme: "CORE/resetTheme",
   setTheme: "CORE/setTheme",
   updateTheme: "CORE/updateTheme",
+  designerStart: "CORE/designerStart",
 } as const;
 
 /** Actions of other parts that change the present without an undo step or the dirty flag. */
@@ -113,6 +114,8 @@ export const setTheme = (themeName: string): DesignerAction =>
 /** Lay fields over the current theme. */
 export const updateTheme = (partialTheme: Readonly<Record<string, unknown>>): DesignerAction =>
   action(CoreActionTypes.updateTheme, { partialTheme });
+/** Announce that the designer root is laid out for the first time; the root dispatches it first. */
+export const designerStartAction = (): DesignerAction => action(CoreActionTypes.designerStart);
 /** Undo one step. */
 export const undo = (): DesignerAction => ActionCreators.undo();
 /** Redo one step. */

@@ -486,3 +486,21 @@ export const qdefReportCodec: DesignerCodec = defaults.qdefReportCodec;
 export const dashboardCodec: DesignerCodec = defaults.dashboardCodec;
 /** The designer codec of a report loaded as a master report. */
 export const masterReportCodec: DesignerCodec = defaults.masterReportCodec;
+
+/**
+ * A stylesheet of the designer model in its stored form: no designer fields (`$status`,
+ * `sharedStylesheetId`'s kin) and no empty `Parent`.
+ */
+export function encodeStylesheet(stylesheet: unknown): Record<string, unknown> {
+  const bare = stripDesignerFields(isRecord(stylesheet) ? stylesheet : {}) as Json;
+  const { sharedStylesheetId: _shared, ...rest } = bare;
+  const styles = Array.isArray(rest.Styles) ? rest.Styles : [];
+  return {
+    ...rest,
+    Styles: styles.map((style) => {
+      if (!isRecord(style) || (style.Parent !== "" && style.Parent !== undefined)) return style;
+      const { Parent: _parent, ...own } = style;
+      return own;
+    }),
+  };
+}

@@ -19,6 +19,7 @@ export {
   type DesignerCodecOptions,
   DROPPED_CUSTOM_PROPERTIES,
   dashboardCodec,
+  encodeStylesheet,
   FIELDS_INFO_SUFFIX,
   masterReportCodec,
   qdefReportCodec,

@@ -14,6 +14,8 @@ import { mergeMasterReport } from "./master-merge.ts";
 import { isRenameAction, renameReducer } from "./rename-actions.ts";
 import { refreshReportIndex } from "./report-index.ts";
 import type { OutlineServices } from "./report-outline.ts";
+import { isReportResourceAction, reportResourceReducer } from "./report-resource-actions.ts";
+import { stylesheetContentReducer } from "./stylesheet-content.ts";
 
 const ROOT_TYPES = ["fixedpagereport", "multisectionreport", "dashboard"] as const;
 
@@ -96,6 +98,10 @@ export function qdefContentReducer(
         return master(content, action.payload, true, true);
       default: {
         if (isRenameAction(action)) return renameReducer(content, action);
+        if (isReportResourceAction(action) && isPlainObject(content))
+          return reportResourceReducer(content as ModelRecord, action);
+        const styled = isPlainObject(content) ? stylesheetContentReducer(content, action) : undefined;
+        if (styled !== undefined) return styled;
         const type = isPlainObject(content) ? content.Type : undefined;
         const root = roots.get(
           type === "fixedpagereport" || type === "multisectionreport" ? type : "dashboard",

@@ -2,7 +2,7 @@
 // outline, the master-report merge (the master's lists and content placeholders) and the
 // temporary-name decorator of the root reducers. Lower layers first: content-actions,
 // failure-notice, report-outline, report-index, master-lists, child-placeholders, master-merge,
-// temporary-names-decorator, content-reducer.
+// temporary-names-decorator, table-sections, stylesheet-content, content-reducer.
 
 export {
   buildChildPlaceholders,
@@ -56,4 +56,30 @@ export {
   type OutlineEntry,
   type OutlineServices,
 } from "./report-outline.ts";
+export {
+  addEmbeddedImageAction,
+  isReportResourceAction,
+  ReportResourceActionTypes,
+  removeEmbeddedImageAction,
+  renameEmbeddedImageAction,
+  reportResourceReducer,
+  setPageHeightAction,
+} from "./report-resource-actions.ts";
+export {
+  addEmbeddedStylesheet,
+  applyStylesheetStyle,
+  deleteEmbeddedStylesheet,
+  refreshActiveStylesheet,
+  renameStyleReferences,
+  type StyleRename,
+  StylesheetContentActionTypes,
+  stylesheetContentReducer,
+  updateEmbeddedStylesheet,
+} from "./stylesheet-content.ts";
+export {
+  setTableSectionProperty,
+  TABLE_SECTION_PROPERTY,
+  type TableSectionPayload,
+  tableSectionOfRow,
+} from "./table-sections.ts";
 export { resolveTemporaryNamesDecorator } from "./temporary-names-decorator.ts";

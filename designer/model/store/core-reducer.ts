@@ -269,6 +269,7 @@ const CHROME_TYPES = new Set<string>([
   CoreActionTypes.resetTheme,
   CoreActionTypes.setTheme,
   CoreActionTypes.updateTheme,
+  CoreActionTypes.designerStart,
 ]);
 
 /** The `CoreState` of a new store. */

@@ -1,22 +1,23 @@
 import { UnrecordedActionTypes } from "../actions/core-actions.ts";
 import type { DesignerAction } from "../actions/handle-actions.ts";
+import { StylesheetContentActionTypes as S } from "../content/stylesheet-content.ts";
 
 /** The actions of report themes and stylesheets that the long-running tasks take and send. */
 export const ThemeActionTypes = {
   loadReportTheme: UnrecordedActionTypes.loadReportTheme,
   setReportStyle: UnrecordedActionTypes.setReportStyle,
   selectReportStyle: "QDEF/selectReportStyle",
-  setReportTheme: "QDEF/setReportTheme",
-  clearReportTheme: "QDEF/clearReportTheme",
+  setReportTheme: S.setReportTheme,
+  clearReportTheme: S.clearReportTheme,
   loadSharedStylesheets: "QDEF/loadSharedStylesheets",
   sharedStylesheetsLoaded: "QDEF/sharedStylesheetsLoaded",
   requestStylesheetAddition: "QDEF/requestStylesheetAddition",
   requestStylesheetUpdate: "QDEF/requestStylesheetUpdate",
   requestStylesheetDeletion: "QDEF/requestStylesheetDeletion",
-  setActiveStylesheet: "QDEF/setActiveStylesheet",
-  updateEmbeddedStylesheet: "QDEF/updateEmbeddedStylesheet",
-  deleteEmbeddedStylesheet: "QDEF/deleteEmbeddedStylesheet",
-  changeStylesheet: "QDEF/changeStylesheet",
+  setActiveStylesheet: S.setActiveStylesheet,
+  updateEmbeddedStylesheet: S.updateEmbeddedStylesheet,
+  deleteEmbeddedStylesheet: S.deleteEmbeddedStylesheet,
+  changeStylesheet: S.changeStylesheet,
 } as const;
 
 const T = ThemeActionTypes;

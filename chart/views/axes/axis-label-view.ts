@@ -1,0 +1,370 @@
+import { _Util } from "#chart/data";
+import {
+  _AnyValueBinding,
+  _EscapedCharacterStringUtility,
+  _MatrixUtility,
+  type _Point,
+  type _ReadOnlyRectangle,
+  _RectangleShape,
+  type _RenderContext,
+  type _Size,
+  type _Style,
+  _StyleCloneMaker,
+  type _SurfaceRenderApi,
+  _Utility,
+  HAlign,
+  type TextOverflow,
+  VAlign,
+} from "#chart/foundation";
+import {
+  _OptionUtility,
+  _TextStyleOption,
+  _TextStyleOptionExtension,
+  _textStyleOptionCloneMarker,
+} from "#chart/options";
+import { _accepted, _BaseView, type _RectangleViewMetricsResult, _TextView } from "../base/index.ts";
+import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "../control/index.ts";
+import { _CalculateDimensionDomain } from "../plots/index.ts";
+import type { _AxisOwnerView, _AxisViewContract } from "./axis-contract.ts";
+import {
+  _firstAlignment,
+  _firstOverflow,
+  _layerFillThenLine,
+  _layerTextStyles,
+} from "./text-style-layers.ts";
+
+// Drops the first step, which names the object the rest of the path is set on.
+class RestOfPathBinding extends _AnyValueBinding {
+  protected override _splitPath(path: string): string[] {
+    return super._splitPath(path).slice(1);
+  }
+}
+
+interface RelatedPointView {
+  _getXValue(): unknown;
+  _getXValueIndex(): number;
+}
+
+function isRelatedPointView(view: unknown): view is RelatedPointView {
+  const v = view as Partial<RelatedPointView> | null;
+  return typeof v?._getXValue === "function" && typeof v._getXValueIndex === "function";
+}
+
+/** The rotation of a text by degrees about a location, or none. */
+export function _textTransform(angle: number | null | undefined, location: _Point | null | undefined) {
+  return angle != null && angle !== 0 && location != null
+    ? _MatrixUtility._buildRotateMatrix(_Utility._degreeToRadian(angle), location)
+    : null;
+}
+
+/**
+ * The label of one tick value (or category group) of an axis, and its public model: its rotation,
+ * automatic overflow and overlap flag are set by the axis layout and the overlap policies.
+ */
+export class _BaseAxisLabelView extends _BaseView {
+  private __hover = false;
+  private __autoOverflow: TextOverflow | null = null;
+  private __textViewDirty = false;
+  private __rotatedRectangle: _RectangleShape = new _RectangleShape(0, 0, 0, 0, 0);
+  readonly _value: unknown;
+  readonly _label: string;
+  readonly _keys: readonly unknown[];
+  readonly _wordSeparators: readonly string[] | null;
+  private __parent: _BaseAxisLabelView | null = null;
+  private readonly __children: _BaseAxisLabelView[] = [];
+  private __overlap: boolean | null = null;
+  private __textStyle: _TextStyleOption;
+  private __textAngle: number | null = null;
+  private __textLocation: _Point | null = null;
+  private __style: _Style | null = null;
+  private __hoverStyle: _Style | null = null;
+  private __textView: _TextView | null = null;
+
+  constructor(
+    readonly _axis: _AxisViewContract,
+    label: string,
+    value: unknown,
+    keys: readonly unknown[] = [],
+    wordSeparators: readonly string[] | null = null,
+  ) {
+    super(_axis);
+    this._zLevel = _axis._zLevel;
+    this._value = value;
+    this._label = label;
+    this._keys = keys;
+    this._wordSeparators = wordSeparators;
+    this.__textStyle = this._initTextStyle();
+  }
+
+  /** Records the group label above this one and joins its children. */
+  _setParent(parent: _BaseAxisLabelView): void {
+    this.__parent = parent;
+    parent.__children.push(this);
+  }
+  _getParent(): _BaseAxisLabelView | null {
+    return this.__parent;
+  }
+  _getChildren(): readonly _BaseAxisLabelView[] {
+    return this.__children;
+  }
+
+  protected _onHoverChanged(): void {
+    this._textView()._updateHover(this.__hover);
+  }
+
+  override _createIdentityContent(): string {
+    return _Utility._hashCode(`axis-label${String(this._value)}${this._label}`);
+  }
+
+  get hover(): boolean {
+    return this.__hover;
+  }
+  set hover(value: boolean) {
+    if (value === this.__hover) return;
+    this.__hover = value;
+    this._onHoverChanged();
+  }
+
+  get label(): string {
+    return this._label;
+  }
+
+  _getTextAngle(): number | null {
+    return this.__textAngle;
+  }
+  _setTextAngle(angle: number | null): void {
+    this.__textAngle = angle;
+  }
+  _getTextLocation(): _Point | null {
+    return this.__textLocation;
+  }
+  _setTextLocation(location: _Point | null): void {
+    this.__textLocation = location;
+  }
+
+  _getRotatedRectangle(): _RectangleShape {
+    return this.__rotatedRectangle;
+  }
+  /** Keeps the current shape when the new one equals it. */
+  _setRotatedRectangle(shape: _RectangleShape): void {
+    if (!this.__rotatedRectangle.equalsWith(shape)) this.__rotatedRectangle = shape;
+  }
+
+  /** Config, plot area and own text styles; then the fills, then the lines, of config, plot area and axis styles. */
+  _style(): _Style {
+    if (this.__style === null) {
+      const { config, plotArea } = this._axis._styleLayers();
+      const style = _layerTextStyles([config?.textStyle, plotArea?.textStyle, this.__textStyle]);
+      _layerFillThenLine(style, [config?.style, plotArea?.style, this._axis._style()]);
+      this.__style = style;
+    }
+    return this.__style;
+  }
+
+  /** The style with the axis's hover text style over it. */
+  _hoverStyle(): _Style {
+    if (this.__hoverStyle === null) {
+      const style = _StyleCloneMaker._styleCloneMaker._cloneOf(this._style());
+      _OptionUtility._applyTextStyleOption(style, this._axis._option().hoverStyle);
+      this.__hoverStyle = style;
+    }
+    return this.__hoverStyle;
+  }
+
+  /** Own text style, then the automatic overflow, then plot area and config; Clip by default. */
+  _textOverflow(): TextOverflow {
+    const { config, plotArea } = this._axis._styleLayers();
+    return _firstOverflow([
+      this.__textStyle.overflow,
+      this.__autoOverflow,
+      plotArea?.textStyle?.overflow,
+      config?.textStyle?.overflow,
+    ]);
+  }
+
+  _textAlignment(): HAlign | null {
+    const { config, plotArea } = this._axis._styleLayers();
+    return _firstAlignment([
+      this.__textStyle.alignment,
+      plotArea?.textStyle?.alignment,
+      config?.textStyle?.alignment,
+    ]);
+  }
+
+  _textView(): _TextView {
+    this.__textView ??= new _TextView(
+      this,
+      this._label,
+      this._textOverflow(),
+      null,
+      HAlign.Left,
+      VAlign.Middle,
+      this._style(),
+      this._hoverStyle(),
+      this._textAlignment(),
+      this._wordSeparators,
+    );
+    return this.__textView;
+  }
+
+  /** Visible when the base view is and no overlap policy hid it. */
+  override _isVisible(): boolean {
+    return super._isVisible() && this.__overlap !== true;
+  }
+
+  /** The text view's size; a text view made for an older automatic overflow is made again first. */
+  _measure(context: _SurfaceRenderApi, available?: _Size | null): _RectangleViewMetricsResult {
+    if (this.__textViewDirty) {
+      this.__textView = null;
+      this.__textViewDirty = false;
+    }
+    return this._textView()._measure(context, available);
+  }
+
+  _layout(context: _SurfaceRenderApi, rectangle: _ReadOnlyRectangle, renderContext: _RenderContext): void {
+    this._textView()._layout(context, rectangle, renderContext);
+  }
+
+  override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    const text = this._textView();
+    text._transform = _textTransform(this.__textAngle, this.__textLocation);
+    text._render(context, renderContext);
+  }
+
+  override queryInterface(name: string): unknown {
+    return name === "IShapeModel" || name === "IAxisLabelModel" ? this : super.queryInterface(name);
+  }
+
+  /** The axis text style with the label style merged over it, a copy that rules may change. */
+  _initTextStyle(): _TextStyleOption {
+    const base = this._axis._textStyle();
+    const style = base == null ? new _TextStyleOption() : _textStyleOptionCloneMarker._cloneOf(base);
+    _TextStyleOptionExtension._mergeToInternalTextStyleOption(style, this._axis._labelStyle());
+    return style;
+  }
+
+  /** Whether the layout policy wraps the text into the size's width. */
+  _canLabelWrap(
+    layoutPolicy: { _canWordWrap(text: string, width: number, engine: unknown): boolean },
+    engine: unknown,
+    size: _Size,
+  ): boolean {
+    return layoutPolicy._canWordWrap(this._label, size.width, engine);
+  }
+
+  _getAutoOverflow(): TextOverflow | null {
+    return this.__autoOverflow;
+  }
+  /** A new automatic overflow takes effect at the next measure. */
+  _setAutoOverflow(overflow: TextOverflow | null): void {
+    if (overflow === this.__autoOverflow) return;
+    this.__autoOverflow = overflow;
+    this.__textViewDirty = true;
+  }
+
+  /**
+   * A hit inside the rotated rectangle while the visible flag is set. The overlap flag is not
+   * asked: a label the overlap policy hid still shows its tooltip and takes part in hover.
+   */
+  override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
+    if (zLevel !== this._zLevel || !this._visible) return null;
+    if (!this.__rotatedRectangle._contains(point.x, point.y)) return null;
+    return _accepted(new HitTestResult(point, this, this, ElementType.AxisLabel), filter);
+  }
+
+  _getAxisView(): _AxisViewContract {
+    return this._axis;
+  }
+
+  _getOverlap(): boolean | null {
+    return this.__overlap;
+  }
+  _setOverlap(overlap: boolean | null): void {
+    this.__overlap = overlap;
+  }
+
+  _isHover(): boolean {
+    return this.__hover;
+  }
+  _updateHover(hover: boolean): void {
+    this.hover = hover;
+  }
+
+  override _id(): string {
+    return `${this._axis._id()}${this._createIdentityContent()}`;
+  }
+
+  _applyConditionFormattingRule(rule: { _evaluate(target: unknown): void }): void {
+    rule._evaluate(this);
+  }
+
+  _afterApplyConditionFormattingRules(): void {}
+
+  /** A one-step path names a label value; a longer one sets a member of the object its first step names. */
+  _setRuleActionPropertyValue(path: string, value: unknown): void {
+    const steps = _EscapedCharacterStringUtility.slicePathArray(path);
+    if (steps.length === 0) return;
+    if (steps.length === 1) {
+      this._setRuleActionValue(steps[0]!, value);
+      return;
+    }
+    const target = this._getRuleActionObject(steps[0]!);
+    if (target == null) return;
+    new RestOfPathBinding(path)._setValue(target, value);
+    // The styles read the text style; the next drawing must see the change.
+    this.__style = null;
+    this.__hoverStyle = null;
+    this.__textView = null;
+  }
+
+  /** "hover" takes a boolean; anything else raises and keeps the flag. */
+  _setRuleActionValue(name: string, value: unknown): void {
+    if (name === "hover") this.hover = _Utility._anyObjectToBoolean(value);
+  }
+
+  _getRuleActionObject(name: string): unknown {
+    return name === "textStyle" ? this.__textStyle : null;
+  }
+
+  _getText(): string {
+    return this._label;
+  }
+
+  get value(): unknown {
+    return this._value;
+  }
+
+  get textStyle(): _TextStyleOption {
+    return this.__textStyle;
+  }
+
+  /** The point views of the label's category in every cartesian plot of the coordinate system. */
+  relatedModels(): unknown[] {
+    const labels = this._axis._labelViews();
+    const n = labels.indexOf(this) + _CalculateDimensionDomain.__ORDINALDIMENSION_INDEXBASE__;
+    const owner = this._axis._owner as _AxisOwnerView | null;
+    const found: unknown[] = [];
+    for (const plot of owner?._getPlotViews?.() ?? []) {
+      const walk = (plot as { _traversePointView?: (visit: (view: unknown) => void) => void })
+        ._traversePointView;
+      if (typeof walk !== "function") continue;
+      walk.call(plot, (view: unknown) => {
+        if (!isRelatedPointView(view)) return;
+        if (_Util.sameValue(view._getXValue(), this._value) && view._getXValueIndex() === n) found.push(view);
+      });
+    }
+    return found;
+  }
+
+  get shapes(): _RectangleShape[] {
+    return [this.__rotatedRectangle.clone()];
+  }
+
+  get type(): ElementType {
+    return ElementType.AxisLabel;
+  }
+
+  get parent(): _AxisViewContract {
+    return this._axis;
+  }
+}

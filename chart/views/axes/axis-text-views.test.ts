@@ -1,0 +1,279 @@
+import { describe, expect, it, vi } from "vitest";
+import {
+  _Rectangle,
+  _RectangleShape,
+  _RenderContext,
+  _Size,
+  _TextGraphicsShape,
+  ErrorCode,
+  Orientation,
+  RuntimeError,
+  TextOverflow,
+} from "#chart/foundation";
+import { _ConfigOption, _PlotAreaOption } from "#chart/options";
+import { recordingSurface } from "../testing/index.ts";
+import { _BaseAxisLabelView } from "./axis-label-view.ts";
+import type { _BaseAxisTitleView } from "./axis-title-view.ts";
+import type { _BaseAxisUnitLabelView } from "./axis-unit-label-view.ts";
+import { TestCoordinateSystem, testAxis } from "./testing/index.ts";
+
+function systemWith(plotAreaTextStyle: object | null = null, configTextStyle: object | null = null) {
+  return new TestCoordinateSystem(
+    new _ConfigOption(configTextStyle === null ? {} : { textStyle: configTextStyle }),
+    new _PlotAreaOption(plotAreaTextStyle === null ? {} : { textStyle: plotAreaTextStyle }),
+  );
+}
+
+function label(option: object, system = new TestCoordinateSystem()): _BaseAxisLabelView {
+  return new _BaseAxisLabelView(testAxis(option, { system }), "Label", 1, []);
+}
+
+describe("label overflow and alignment", () => {
+  it.each([
+    [
+      "an explicit Ellipsis beats the automatic Wrap",
+      { labelStyle: { overflow: "Ellipsis" } },
+      null,
+      TextOverflow.Wrap,
+      TextOverflow.Ellipsis,
+    ],
+    [
+      "the automatic Wrap beats a plot area Clip",
+      {},
+      { overflow: "Clip" },
+      TextOverflow.Wrap,
+      TextOverflow.Wrap,
+    ],
+    ["the plot area's beats the default", {}, { overflow: "Ellipsis" }, null, TextOverflow.Ellipsis],
+    [
+      "the axis text style is the label's",
+      { textStyle: { overflow: "Wrap" } },
+      null,
+      TextOverflow.Ellipsis,
+      TextOverflow.Wrap,
+    ],
+    ["no overflow anywhere clips", {}, null, null, TextOverflow.Clip],
+  ])("%s", (_name, option, plotArea, auto, expected) => {
+    const view = label(option, systemWith(plotArea));
+    view._setAutoOverflow(auto);
+    expect(view._textOverflow()).toBe(expected);
+  });
+
+  it("titles and unit labels clip without an overflow anywhere", () => {
+    const axis = testAxis({ title: "T", unitLabel: { text: "kg" } });
+    expect(axis._titleView()!._textOverflow()).toBe(TextOverflow.Clip);
+    expect(axis._unitLabelView()!._textOverflow()).toBe(TextOverflow.Clip);
+    const styled = testAxis({
+      title: "T",
+      textStyle: { overflow: "Wrap" },
+      titleStyle: { overflow: "Ellipsis" },
+    });
+    expect(styled._titleView()!._textOverflow()).toBe(TextOverflow.Ellipsis);
+  });
+
+  it("rebuilds the text view once after the automatic overflow changes", () => {
+    const view = label({});
+    const { context } = recordingSurface();
+    view._setAutoOverflow(TextOverflow.Wrap);
+    view._measure(context, new _Size(100, 20));
+    const first = view._textView();
+    expect(first.textOverflow).toBe(TextOverflow.Wrap);
+    view._setAutoOverflow(TextOverflow.Ellipsis);
+    view._measure(context, new _Size(100, 20));
+    const second = view._textView();
+    expect(second).not.toBe(first);
+    expect(second.textOverflow).toBe(TextOverflow.Ellipsis);
+    view._setAutoOverflow(TextOverflow.Ellipsis);
+    view._measure(context, new _Size(100, 20));
+    expect(view._textView()).toBe(second);
+  });
+
+  it("takes the alignment from its text style, then the plot area", () => {
+    expect(
+      label({ labelStyle: { alignment: "Right" } }, systemWith({ alignment: "Left" }))._textAlignment(),
+    ).toBe(2);
+    expect(label({}, systemWith({ alignment: "Left" }))._textAlignment()).toBe(0);
+    expect(label({})._textAlignment()).toBeNull();
+  });
+});
+
+describe("titles", () => {
+  it("measures its text in the available size turned by its angle", () => {
+    const title = testAxis({ title: "Revenue" })._titleView()!;
+    title._setTextAngle(90);
+    const spy = vi.spyOn(title._textView(), "_measure");
+    const { context } = recordingSurface();
+    const size = title._measure(context, new _Size(200, 30))._size;
+    const asked = spy.mock.calls[0]![1]!;
+    expect([asked.width, asked.height]).toEqual([30, 200]);
+    // The text is clipped to the 30 pixels it was given, then turned back across the axis.
+    expect(title._cachedMetricsResultWithSuggestedSize!._size).toBe(size);
+    expect(size.height).toBeCloseTo(30);
+  });
+
+  it("pads 0 left and right and 2 above and below without a title style padding", () => {
+    const padding = testAxis({ title: "T" })._titleView()!._getTextPadding();
+    expect([padding.left?.value, padding.right?.value, padding.top?.value, padding.bottom?.value]).toEqual([
+      0, 0, 2, 2,
+    ]);
+    const given = testAxis({ title: "T", titleStyle: { padding: { left: 7 } } })
+      ._titleView()!
+      ._getTextPadding();
+    expect(given.left?.value).toBe(7);
+  });
+
+  it("is hidden on an axis of position None", () => {
+    expect(testAxis({ title: "T" })._titleView()!._isVisible()).toBe(true);
+    expect(testAxis({ title: "T", position: "None" })._titleView()!._isVisible()).toBe(false);
+  });
+});
+
+describe("unit labels", () => {
+  it.each([
+    ["a vertical axis without an angle", Orientation.Vertical, null, -90],
+    ["a vertical axis at 30", Orientation.Vertical, 30, -60],
+    ["a horizontal axis without an angle", Orientation.Horizontal, null, 0],
+    ["a horizontal axis at 30", Orientation.Horizontal, 30, 30],
+  ])("draws on %s at the right angle", (_name, orientation, labelAngle, angle) => {
+    const axis = testAxis({ unitLabel: { text: "kg", labelAngle } }, { orientation });
+    expect(axis._unitLabelView()!._getLabelAngle()).toBe(angle);
+  });
+
+  it("sits in the top-left corner of a vertical axis, turned by −90", () => {
+    const axis = testAxis({ unitLabel: { text: "kg" } }, { orientation: Orientation.Vertical });
+    const unit = axis._unitLabelView()!;
+    const { context } = recordingSurface();
+    unit._layout(context, new _Rectangle(10, 20, 60, 200), new _RenderContext());
+    const box = unit._getRotatedRectangle()!.getBoundRectangle();
+    expect(box.left).toBeCloseTo(10);
+    expect(box.top).toBeCloseTo(20);
+    expect(unit._getTextAngle()).toBe(-90);
+    expect(unit._isVisible()).toBe(true);
+  });
+
+  it("is never drawn with an empty text, and hidden at layout when labels are None", () => {
+    expect(
+      testAxis({ unitLabel: { text: "" } })
+        ._unitLabelView()!
+        ._isVisible(),
+    ).toBe(false);
+    const axis = testAxis({ labels: false, unitLabel: { text: "kg" } });
+    const unit = axis._unitLabelView()!;
+    const { context } = recordingSurface();
+    unit._layout(context, new _Rectangle(0, 0, 100, 40), new _RenderContext());
+    expect(unit._isVisible()).toBe(false);
+  });
+});
+
+describe("label hits, visibility and rules", () => {
+  function placed(): _BaseAxisLabelView {
+    const view = label({});
+    view._setRotatedRectangle(new _RectangleShape(50, 50, 40, 20, 0));
+    return view;
+  }
+
+  it("still answers a hit test while hidden by the overlap policy, yet is not visible", () => {
+    const view = placed();
+    view._setOverlap(true);
+    expect(view._isVisible()).toBe(false);
+    expect(view._hitTest({ x: 50, y: 50 }, 0, null)?.model).toBe(view);
+    view._visible = false;
+    expect(view._hitTest({ x: 50, y: 50 }, 0, null)).toBeNull();
+  });
+
+  it("filters hits and keeps to its z-level", () => {
+    const view = placed();
+    expect(view._hitTest({ x: 50, y: 50 }, 0, { predicate: () => false })).toBeNull();
+    expect(view._hitTest({ x: 50, y: 50 }, 2, null)).toBeNull();
+    expect(view._hitTest({ x: 90, y: 50 }, 0, null)).toBeNull();
+  });
+
+  it("sets hover through a rule, refusing what is not a boolean", () => {
+    const view = label({});
+    view._setRuleActionPropertyValue("hover", true);
+    expect(view.hover).toBe(true);
+    const error = (() => {
+      try {
+        view._setRuleActionPropertyValue("hover", "yes");
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(error).toBeInstanceOf(RuntimeError);
+    expect((error as RuntimeError).code).toBe(ErrorCode.BooleanRequired);
+    expect(view.hover).toBe(true);
+  });
+
+  it("sets a member of its text style through a dotted rule path, and never the prototype", () => {
+    const view = label({});
+    view._setRuleActionPropertyValue("textStyle.fontSize", "20");
+    expect(view.textStyle.fontSize).toBe("20");
+    expect(view._style().fontSize).toBe("20");
+    view._setRuleActionPropertyValue("textStyle.__proto__.polluted", 1);
+    view._setRuleActionPropertyValue("textStyle.constructor.prototype.polluted", 1);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    view._setRuleActionPropertyValue("other.fontSize", "30");
+    expect(view.textStyle.fontSize).toBe("20");
+  });
+
+  it("is a model with its text, value, shapes and identity", () => {
+    const view = placed();
+    expect(view.queryInterface("IAxisLabelModel")).toBe(view);
+    expect(view.queryInterface("IShapeModel")).toBe(view);
+    expect(view.label).toBe("Label");
+    expect(view.shapes[0]).not.toBe(view._getRotatedRectangle());
+    expect(view.shapes[0]!.equalsWith(view._getRotatedRectangle())).toBe(true);
+    expect(view._id().startsWith(view._axis._id())).toBe(true);
+    expect(label({})._id()).toBe(label({})._id());
+  });
+
+  it("lists the point views of its category as related models", () => {
+    const system = new TestCoordinateSystem();
+    const points = [
+      { _getXValue: () => "B", _getXValueIndex: () => 2 },
+      { _getXValue: () => "A", _getXValueIndex: () => 1 },
+      { _getXValue: () => "B", _getXValueIndex: () => 3 },
+    ];
+    system.plotViews = [{ _traversePointView: (visit: (p: unknown) => void) => points.forEach(visit) }];
+    const axis = testAxis({}, { system });
+    const views = ["A", "B"].map((v) => new _BaseAxisLabelView(axis, v, v, [v]));
+    (axis as unknown as { __labelViews: unknown[] }).__labelViews = views;
+    expect(views[1]!.relatedModels()).toEqual([points[0]]);
+    expect(views[0]!.relatedModels()).toEqual([points[1]]);
+  });
+
+  it("draws rotated about its text location", () => {
+    const view = label({});
+    const { engine, context } = recordingSurface();
+    view._measure(context, new _Size(100, 20));
+    view._layout(context, new _Rectangle(0, 0, 50, 18), new _RenderContext());
+    view._setTextAngle(-45);
+    view._setTextLocation({ x: 25, y: 9 } as never);
+    engine.beginRender();
+    view._render(context, new _RenderContext());
+    engine.endRender();
+    const transforms = engine
+      .callsOf("startRenderGroup")
+      .map((c) => c.args[2])
+      .filter((m) => m != null);
+    expect(transforms).toHaveLength(1);
+    expect(_TextGraphicsShape).toBeDefined();
+  });
+});
+
+describe("unit label and title models", () => {
+  it("answer their element types and hit tests", () => {
+    const axis = testAxis({ title: "T", unitLabel: { text: "kg" } });
+    const title = axis._titleView() as _BaseAxisTitleView;
+    const unit = axis._unitLabelView() as _BaseAxisUnitLabelView;
+    const { context } = recordingSurface();
+    title._measure(context, new _Size(100, 30));
+    title._layout(context, new _Rectangle(0, 0, 100, 30), new _RenderContext());
+    unit._layout(context, new _Rectangle(0, 40, 100, 30), new _RenderContext());
+    expect(title._hitTest({ x: 50, y: 15 }, 0, null)?.elementType).toBe(title.type);
+    const box = unit._getRotatedRectangle()!.getBoundRectangle();
+    expect(unit._hitTest({ x: box.left + 1, y: box.top + 1 }, 0, null)?.view).toBe(unit);
+    expect(unit._hitTest({ x: 1, y: 41 }, 0, null)).toBeNull();
+    expect(title.queryInterface("IAxisTitleModel")).toBe(title);
+  });
+});

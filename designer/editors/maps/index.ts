@@ -1,0 +1,3 @@
+// The editor map of report grids with every report object editor.
+
+export { reportObjectPropertyEditors } from "./report-object-editor-map.tsx";

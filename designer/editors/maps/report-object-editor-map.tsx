@@ -1,0 +1,63 @@
+import { ChartPaletteEditor } from "../charts/index.ts";
+import { reportPropertyEditors } from "../colors/index.ts";
+import { type PropertyEditorMap, propertyRow } from "../core/index.ts";
+import type { PropertyEditorProps } from "../descriptors/index.ts";
+import {
+  PartItemPropertyEditor,
+  PartItemSourceEditor,
+  PartPropertyDefinitionEditor,
+  ReportPartPropertiesCollectionEditor,
+  ReportPartsCollectionEditor,
+} from "../parts/index.ts";
+import { reportItemEditors } from "../rows/index.ts";
+import {
+  EmbeddedStylesheetsEditor,
+  StylesheetPropertyEditor,
+  StylesheetStyleEditor,
+} from "../stylesheets/index.ts";
+import {
+  TableFooterEditor,
+  TableHeaderEditor,
+  TableRowDetailEditor,
+  TablixMemberPropertyEditor,
+} from "../tables/index.ts";
+import { ThemeEditor, ThemesCollectionEditor } from "../themes/index.ts";
+
+const asEditorProps = (props: unknown) => props as PropertyEditorProps;
+const StyleNameRow = propertyRow(StylesheetStyleEditor);
+const PartItemPropertyRow = propertyRow(PartItemPropertyEditor);
+const ThemeRow = propertyRow(ThemeEditor);
+
+/**
+ * The report grid's editors with those of stylesheets, tables and tablixes, themes, report parts
+ * and chart palettes, by descriptor type.
+ */
+export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
+  ...reportPropertyEditors,
+  ...reportItemEditors,
+  style_name: (props, key) => <StyleNameRow key={key} {...asEditorProps(props)} />,
+  stylesheet: (props, key) => <StylesheetPropertyEditor key={key} {...asEditorProps(props)} />,
+  embedded_stylesheets: (props, key) => <EmbeddedStylesheetsEditor key={key} {...asEditorProps(props)} />,
+  table_footer: (props, key) => <TableFooterEditor key={key} {...asEditorProps(props)} />,
+  table_header: (props, key) => <TableHeaderEditor key={key} {...asEditorProps(props)} />,
+  table_row_detail: (props, key) => <TableRowDetailEditor key={key} {...asEditorProps(props)} />,
+  tablix_member_property: (props, key) => <TablixMemberPropertyEditor key={key} {...asEditorProps(props)} />,
+  report_theme: (props, key) => <ThemeRow key={key} {...asEditorProps(props)} withNoneValue />,
+  themes: (props, key) => <ThemesCollectionEditor key={key} {...asEditorProps(props)} />,
+  report_parts: (props, key) => <ReportPartsCollectionEditor key={key} {...asEditorProps(props)} />,
+  report_part_properties: (props, key) => (
+    <ReportPartPropertiesCollectionEditor key={key} {...asEditorProps(props)} />
+  ),
+  report_part_property_definition: (props, key) => (
+    <PartPropertyDefinitionEditor
+      key={key}
+      {...asEditorProps(props)}
+      propertyEditors={reportPropertyEditors}
+    />
+  ),
+  report_part_property: (props, key) => (
+    <PartItemPropertyRow key={key} {...asEditorProps(props)} propertyEditors={reportPropertyEditors} />
+  ),
+  part_item_source: (props, key) => <PartItemSourceEditor key={key} {...asEditorProps(props)} />,
+  pzchart_palette: (props, key) => <ChartPaletteEditor key={key} {...asEditorProps(props)} />,
+} satisfies PropertyEditorMap);

@@ -1,0 +1,200 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DesignerSettings } from "#designer/model";
+import { KitApi } from "#kit";
+import { createDescriptor, type DescriptorValue } from "../../descriptors/index.ts";
+import { DesignerSettingsContext } from "../../neighbours/index.ts";
+import { FixedPageSizeEditor, MarginsEditor, ReportPageSizeEditor } from "./index.ts";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function inDesigner(units: "in" | "cm", node: ReactNode, send = vi.fn()) {
+  // Outside a kit root the editors reach the default API's notifications.
+  vi.spyOn(KitApi.getDefaultInstance(), "notifications", "get").mockReturnValue({ send } as never);
+  const settings = DesignerSettings.create(`page-setup-${units}`, { userPreferences: { units } });
+  return <DesignerSettingsContext.Provider value={settings}>{node}</DesignerSettingsContext.Provider>;
+}
+
+const writes = (setProperties: ReturnType<typeof vi.fn>) =>
+  setProperties.mock.calls.map((call) =>
+    (call[0] as DescriptorValue[]).map(({ descriptor, value }) => [descriptor.valuePath, value]),
+  );
+
+function choose(container: HTMLElement, index: number, label: string) {
+  const field = container.querySelectorAll("input")[index]!;
+  fireEvent.focus(field);
+  const toggles = container.querySelectorAll(".ov-combo button, .wd-enum-editor button");
+  if (document.querySelector(".ov-dd-menu") === null) fireEvent.click(toggles[index] ?? toggles[0]!);
+  const item = [...document.querySelectorAll(".ov-dd-menu__item")].find((e) => e.textContent === label);
+  act(() => fireEvent.click(item!));
+}
+
+describe("ReportPageSizeEditor", () => {
+  const descriptor = createDescriptor("", "", "page_size", "Page");
+
+  it("writes A4 turned for a landscape page in one batch, keeping the orientation", () => {
+    const setProperties = vi.fn();
+    const page = { PageWidth: "11in", PageHeight: "8.5in", PaperOrientation: "Landscape" };
+    const view = render(
+      inDesigner(
+        "in",
+        <ReportPageSizeEditor
+          descriptor={descriptor}
+          value={page}
+          setProperty={vi.fn()}
+          disabled={false}
+          setProperties={setProperties}
+        />,
+      ),
+    );
+    expect((view.container.querySelector("input") as HTMLInputElement).value).toBe("Letter");
+    choose(view.container, 0, "A4");
+    expect(writes(setProperties)).toEqual([
+      [
+        ["Page.PageWidth", "11.69in"],
+        ["Page.PageHeight", "8.27in"],
+      ],
+    ]);
+  });
+
+  it("reads an automatic height as (Custom) and Auto, with orientation disabled", () => {
+    const page = {
+      PageWidth: "8.5in",
+      PageHeight: "0in",
+      PaperOrientation: "Portrait",
+      $autoPageHeight: true,
+    };
+    const view = render(
+      inDesigner(
+        "in",
+        <ReportPageSizeEditor descriptor={descriptor} value={page} setProperty={vi.fn()} disabled={false} />,
+      ),
+    );
+    const inputs = [...view.container.querySelectorAll("input")] as HTMLInputElement[];
+    expect(inputs[0]!.value).toBe("(Custom)");
+    expect(inputs.at(-1)!.value).toBe("Auto");
+    expect(view.container.querySelectorAll(".wd-page-size-editor button:disabled").length).toBeGreaterThan(0);
+  });
+
+  it("is disabled in cell-based design", () => {
+    const cellBased = createDescriptor("", "", "page_size", "Page", undefined, { cellBased: true });
+    const page = { PageWidth: "8.5in", PageHeight: "11in", PaperOrientation: "Portrait" };
+    const view = render(
+      inDesigner(
+        "in",
+        <ReportPageSizeEditor descriptor={cellBased} value={page} setProperty={vi.fn()} disabled={false} />,
+      ),
+    );
+    const inputs = [...view.container.querySelectorAll("input")] as HTMLInputElement[];
+    expect(inputs.every((input) => input.disabled)).toBe(true);
+  });
+});
+
+describe("FixedPageSizeEditor", () => {
+  it("raises a width below the items and margins and warns", () => {
+    const send = vi.fn();
+    const setProperty = vi.fn();
+    const page = {
+      Width: "10in",
+      Height: "11in",
+      LeftMargin: "1in",
+      RightMargin: "1in",
+      ReportItems: [{ $place: { Left: "0in", Top: "0in", Width: "7in", Height: "1in" } }],
+    };
+    const descriptor = createDescriptor("", "", "page_size", "Pages.0", undefined, { fixedPage: true });
+    const view = render(
+      inDesigner(
+        "in",
+        <FixedPageSizeEditor
+          descriptor={descriptor}
+          value={page}
+          setProperty={setProperty}
+          disabled={false}
+        />,
+        send,
+      ),
+    );
+    const width = [...view.container.querySelectorAll("input")].at(-2) as HTMLInputElement;
+    fireEvent.change(width, { target: { value: "8in" } });
+    fireEvent.blur(width);
+    expect(setProperty.mock.calls.map((call) => [call[0].valuePath, call[1]])).toEqual([
+      ["Pages.0.Width", "9in"],
+    ]);
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: expect.objectContaining({ level: "warning" }) }),
+    );
+  });
+});
+
+describe("MarginsEditor", () => {
+  const descriptor = createDescriptor("", "", "margins", "Page");
+  const page = { LeftMargin: "1in", TopMargin: "1in", RightMargin: "1in", BottomMargin: "1in" };
+
+  it.each([
+    ["in", "Normal"],
+    ["cm", "(Custom)"],
+  ] as const)("1in margins read in %s as %s", (units, name) => {
+    const view = render(
+      inDesigner(
+        units,
+        <MarginsEditor descriptor={descriptor} value={page} setProperty={vi.fn()} disabled={false} />,
+      ),
+    );
+    expect(view.container.textContent).toContain(name);
+  });
+
+  it("writes the four margins of a preset in one batch", () => {
+    const setProperties = vi.fn();
+    const view = render(
+      inDesigner(
+        "cm",
+        <MarginsEditor
+          descriptor={descriptor}
+          value={page}
+          setProperty={vi.fn()}
+          disabled={false}
+          setProperties={setProperties}
+        />,
+      ),
+    );
+    const item = () =>
+      [...document.querySelectorAll("button, [role=menuitem], [role=option]")].find(
+        (e) => e.textContent === "Narrow",
+      );
+    if (!item()) fireEvent.click(view.container.querySelector(".wd-margins-editor button")!);
+    act(() => fireEvent.click(item()!));
+    expect(writes(setProperties)).toEqual([
+      [
+        ["Page.LeftMargin", "1.25cm"],
+        ["Page.TopMargin", "1.25cm"],
+        ["Page.RightMargin", "1.25cm"],
+        ["Page.BottomMargin", "1.25cm"],
+      ],
+    ]);
+  });
+
+  it("shows the margins as disabled text with a locked layout", () => {
+    const locked = createDescriptor("", "", "margins", "Page", undefined, { lockLayout: true });
+    const view = render(
+      inDesigner(
+        "in",
+        <MarginsEditor
+          descriptor={locked}
+          value={{ ...page, LeftMargin: "2in" }}
+          setProperty={vi.fn()}
+          disabled={false}
+        />,
+      ),
+    );
+    const shown = [...view.container.querySelectorAll("input")].map(
+      (input) => (input as HTMLInputElement).value,
+    );
+    expect(shown).toContain("2in 1in 1in 1in");
+  });
+});

@@ -1,0 +1,355 @@
+import { type ReactNode, useContext } from "react";
+import { setPageHeightAction } from "#designer/model";
+import { Input, KitContext } from "#kit";
+import {
+  EnumEditor,
+  LengthEditor,
+  LengthSidesEditor,
+  propertyRow,
+  useEditorSettings,
+} from "../../core/index.ts";
+import {
+  CommonEditorsContext,
+  createDescriptor,
+  type DescriptorValue,
+  editorText,
+  type PropertyDescriptor,
+  type PropertyEditorProps,
+} from "../../descriptors/index.ts";
+import {
+  englishPageSizeWarningTexts,
+  type FixedPageRecord,
+  fitFixedPageSize,
+  type PageMarginRecord,
+} from "./page-margins.ts";
+import {
+  marginPresetChoice,
+  marginPresetName,
+  marginPresets,
+  orientationChange,
+  pageSizeChoice,
+  pageSizeName,
+  pageSizes,
+} from "./page-sizes.ts";
+
+const EnumRow = propertyRow(EnumEditor);
+const LengthRow = propertyRow(LengthEditor);
+
+type Fields = Record<string, unknown>;
+const fieldsOf = (value: unknown): Fields =>
+  value !== null && typeof value === "object" ? (value as Fields) : {};
+const under = (base: string, name: string): string => (base === "" ? name : `${base}.${name}`);
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+function useWrite(props: PropertyEditorProps): (values: readonly DescriptorValue[]) => void {
+  const common = useContext(CommonEditorsContext);
+  return (values) => {
+    const many = props.setProperties ?? common.setProperties;
+    if (many) many(values);
+    else for (const { descriptor, value } of values) props.setProperty(descriptor, value);
+  };
+}
+
+/** The descriptors of the page-size rows. */
+export interface PageSizeDescriptors {
+  readonly size: PropertyDescriptor;
+  readonly orientation: PropertyDescriptor;
+  readonly width: PropertyDescriptor;
+  readonly height: PropertyDescriptor;
+}
+
+/** Props of `PageSizeEditor`. */
+export interface PageSizeEditorProps {
+  readonly value: { readonly width: string; readonly height: string; readonly orientation?: string };
+  readonly descriptors: PageSizeDescriptors;
+  readonly disabled?: boolean;
+  readonly compactMode?: boolean;
+  readonly autoPageHeight?: boolean;
+  readonly setProperty: PropertyEditorProps["setProperty"];
+  readonly setProperties: (values: readonly DescriptorValue[]) => void;
+  readonly setOrientation?: (orientation: string) => void;
+  readonly setWidth?: (width: string) => void;
+  readonly setHeight?: (height: string) => void;
+  readonly t?: PropertyEditorProps["t"];
+}
+
+/** The size, orientation, width and height rows of a page. */
+export function PageSizeEditor(props: PageSizeEditorProps): ReactNode {
+  const { units } = useEditorSettings();
+  const { value, descriptors, t } = props;
+  const custom = editorText(t, "pageSize.custom", "(Custom)");
+  const disabled = Boolean(props.disabled);
+  const chooseSize = (name: string) => {
+    if (name === custom) return;
+    const size = pageSizeChoice(name, value.orientation, units);
+    props.setProperties([
+      { descriptor: descriptors.width, value: size.width },
+      { descriptor: descriptors.height, value: size.height },
+    ]);
+  };
+  const turn = (orientation: string) => {
+    if (props.setOrientation) return props.setOrientation(orientation);
+    const change = orientationChange(value, orientation);
+    if (change === null) return;
+    props.setProperties([
+      { descriptor: descriptors.orientation, value: change.orientation },
+      { descriptor: descriptors.width, value: change.width },
+      { descriptor: descriptors.height, value: change.height },
+    ]);
+  };
+  return (
+    <div className="wd-page-size-editor">
+      <EnumRow
+        descriptor={descriptors.size}
+        value={pageSizeName(value, props.autoPageHeight, custom)}
+        currentEnum={pageSizes.map((entry) => entry.name)}
+        disabled={disabled}
+        t={t}
+        setProperty={(_descriptor, chosen) => chooseSize(String(chosen))}
+      />
+      <EnumRow
+        descriptor={descriptors.orientation}
+        value={value.orientation}
+        currentEnum={["Portrait", "Landscape"]}
+        disabled={disabled || Boolean(props.autoPageHeight)}
+        t={t}
+        setProperty={(_descriptor, chosen) => turn(String(chosen))}
+      />
+      {!props.compactMode && (
+        <>
+          <LengthRow
+            descriptor={descriptors.width}
+            value={value.width}
+            disabled={disabled}
+            t={t}
+            setProperty={(descriptor, width) =>
+              props.setWidth ? props.setWidth(String(width)) : props.setProperty(descriptor, width)
+            }
+          />
+          <LengthRow
+            descriptor={descriptors.height}
+            value={props.autoPageHeight ? "Auto" : value.height}
+            disabled={disabled}
+            t={t}
+            setProperty={(descriptor, height) =>
+              props.setHeight ? props.setHeight(String(height)) : props.setProperty(descriptor, height)
+            }
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+const sizeDescriptors = (
+  base: string,
+  names: { width: string; height: string },
+  auto: boolean,
+  t: PropertyEditorProps["t"],
+): PageSizeDescriptors => ({
+  size: createDescriptor("pageSize", editorText(t, "pageSize.size", "Size"), "page_size", ""),
+  orientation: createDescriptor(
+    "pageSize",
+    editorText(t, "pageSize.orientation", "Orientation"),
+    "page_orientation",
+    under(base, "PaperOrientation"),
+  ),
+  width: createDescriptor(
+    "pageSize",
+    editorText(t, "pageSize.width", "Width"),
+    "length",
+    under(base, names.width),
+  ),
+  height: createDescriptor(
+    "pageSize",
+    editorText(t, "pageSize.height", "Height"),
+    "length",
+    under(base, names.height),
+    undefined,
+    auto ? { allowAutoValue: true, minValue: "0in" } : undefined,
+  ),
+});
+
+/**
+ * The page size of a report page record. Disabled in cell-based design (`cellBased` in the meta),
+ * where the cell grid sets the page size, and with a locked layout.
+ */
+export function ReportPageSizeEditor(props: PropertyEditorProps): ReactNode {
+  const write = useWrite(props);
+  const common = useContext(CommonEditorsContext);
+  const page = fieldsOf(props.value);
+  const meta = props.descriptor.meta ?? {};
+  const auto = page.$autoPageHeight === true;
+  const descriptors = sizeDescriptors(
+    props.descriptor.valuePath,
+    { width: "PageWidth", height: "PageHeight" },
+    true,
+    props.t,
+  );
+  return (
+    <PageSizeEditor
+      value={{
+        width: text(page.PageWidth),
+        height: text(page.PageHeight),
+        orientation: text(page.PaperOrientation),
+      }}
+      descriptors={descriptors}
+      disabled={props.disabled || Boolean(meta.cellBased) || Boolean(meta.lockLayout)}
+      compactMode={Boolean(meta.compactMode)}
+      autoPageHeight={auto}
+      setProperty={props.setProperty}
+      setProperties={write}
+      // A height may be "Auto": the model's page-height action keeps the automatic flag right.
+      setHeight={(height) =>
+        common.performTransaction
+          ? common.performTransaction([setPageHeightAction(props.descriptor.valuePath, height)])
+          : props.setProperty(descriptors.height, height)
+      }
+      t={props.t}
+    />
+  );
+}
+
+/**
+ * The size of a fixed page, falling back to the report page's; a size too small for the page's
+ * items and margins is raised, with a warning.
+ */
+export function FixedPageSizeEditor(props: PropertyEditorProps): ReactNode {
+  const write = useWrite(props);
+  const { API } = useContext(KitContext);
+  const { units } = useEditorSettings();
+  const page = fieldsOf(props.value) as FixedPageRecord & Fields;
+  const meta = props.descriptor.meta ?? {};
+  const reportPage = fieldsOf(meta.reportPage ?? props.defaultValue) as PageMarginRecord & Fields;
+  const descriptors = sizeDescriptors(
+    props.descriptor.valuePath,
+    { width: "Width", height: "Height" },
+    false,
+    props.t,
+  );
+  const resize = (changed: FixedPageRecord) => {
+    const size = fitFixedPageSize(
+      page,
+      changed,
+      reportPage,
+      {
+        caption: editorText(props.t, "warning:pageSize.caption", englishPageSizeWarningTexts.caption),
+        info: editorText(props.t, "warning:pageSize.info", englishPageSizeWarningTexts.info),
+        width: editorText(props.t, "warning:pageSize.labels.width", englishPageSizeWarningTexts.width),
+        height: editorText(props.t, "warning:pageSize.labels.height", englishPageSizeWarningTexts.height),
+      },
+      (notice) =>
+        API?.notifications?.send({
+          type: "notification",
+          payload: { level: "warning", caption: notice.caption, content: notice.text },
+        }),
+      units,
+    );
+    // A page that still takes the report's size gets a size of its own, both sides at once.
+    if (page.Width !== undefined) {
+      const key = changed.Width !== undefined ? "width" : "height";
+      props.setProperty(descriptors[key], key === "width" ? size.Width : size.Height);
+    } else
+      write([
+        { descriptor: descriptors.height, value: size.Height },
+        { descriptor: descriptors.width, value: size.Width },
+      ]);
+  };
+  return (
+    <PageSizeEditor
+      value={{
+        width: text(page.Width ?? reportPage.PageWidth),
+        height: text(page.Height ?? reportPage.PageHeight),
+        orientation: text(page.PaperOrientation ?? reportPage.PaperOrientation),
+      }}
+      descriptors={descriptors}
+      disabled={props.disabled || Boolean(meta.cellBased) || Boolean(meta.lockLayout)}
+      compactMode={Boolean(meta.compactMode)}
+      setProperty={props.setProperty}
+      setProperties={write}
+      setWidth={(width) => resize({ Width: width })}
+      setHeight={(height) => resize({ Height: height })}
+      t={props.t}
+    />
+  );
+}
+
+const MARGIN_NAMES = ["LeftMargin", "TopMargin", "RightMargin", "BottomMargin"] as const;
+
+/**
+ * The margins of a page record or fixed page (each falling back to the report page, given as the
+ * meta `reportPage` or the default value): a preset row and a four-side row.
+ */
+export function MarginsEditor(props: PropertyEditorProps): ReactNode {
+  const write = useWrite(props);
+  const { units } = useEditorSettings();
+  const meta = props.descriptor.meta ?? {};
+  const page = fieldsOf(props.value);
+  const fallback = fieldsOf(meta.reportPage ?? props.defaultValue);
+  const current = Object.fromEntries(MARGIN_NAMES.map((name) => [name, text(page[name] ?? fallback[name])]));
+  const sides = {
+    left: current.LeftMargin!,
+    top: current.TopMargin!,
+    right: current.RightMargin!,
+    bottom: current.BottomMargin!,
+  };
+  const custom = editorText(props.t, "propertyEditors:marginsSizes.custom", "(Custom)");
+  const base = props.descriptor.valuePath;
+  const locked = Boolean(meta.lockLayout);
+  const choose = (name: string) => {
+    if (name === custom) return;
+    const preset = marginPresetChoice(name, units);
+    write(
+      MARGIN_NAMES.map((marginName, index) => ({
+        descriptor: createDescriptor(
+          props.descriptor.category,
+          marginName,
+          "length",
+          under(base, marginName),
+        ),
+        value: [preset.left, preset.top, preset.right, preset.bottom][index],
+      })),
+    );
+  };
+  const values = [sides.left, sides.top, sides.right, sides.bottom];
+  return (
+    <div className="wd-margins-editor">
+      <EnumRow
+        descriptor={createDescriptor(
+          props.descriptor.category,
+          editorText(props.t, "marginsSizes.label", "Margins"),
+          "margins_preset",
+          "",
+        )}
+        value={marginPresetName(sides, units, custom)}
+        currentEnum={marginPresets.map((preset) => preset.name)}
+        disabled={props.disabled || locked}
+        t={props.t}
+        setProperty={(_descriptor, chosen) => choose(String(chosen))}
+      />
+      {locked ? (
+        <Input
+          size="small"
+          block
+          disabled
+          value={values.every((value) => value === values[0]) ? values[0]! : values.join(" ")}
+        />
+      ) : (
+        <LengthSidesEditor
+          {...props}
+          value={current}
+          defaultValue={Object.fromEntries(MARGIN_NAMES.map((name) => [name, text(fallback[name])]))}
+          setProperties={write}
+          nestedDescriptors={MARGIN_NAMES.map((name) =>
+            createDescriptor(
+              props.descriptor.category,
+              `propertyDescriptors:labels.page.${name}`,
+              "length",
+              name,
+            ),
+          )}
+        />
+      )}
+    </div>
+  );
+}

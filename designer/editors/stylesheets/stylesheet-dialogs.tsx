@@ -1,0 +1,18 @@
+import type { ReactNode } from "react";
+import { type DialogProps, type DialogRenderer, useDialogs } from "#designer/model";
+import { StylesheetEditorDialog, type StylesheetEditorDialogProps } from "./stylesheet-editor-dialog.tsx";
+
+function StylesheetDialog(props: { readonly properties: DialogProps }): ReactNode {
+  const { closeDialog } = useDialogs();
+  return (
+    <StylesheetEditorDialog
+      {...(props.properties as unknown as StylesheetEditorDialogProps)}
+      onClose={closeDialog}
+    />
+  );
+}
+
+/** The stylesheet editor by the name it is opened with. */
+export const stylesheetEditorDialogs: Readonly<Record<string, DialogRenderer>> = Object.freeze({
+  qdefStylesheetEditor: (_, properties) => <StylesheetDialog properties={properties} />,
+});

@@ -1,0 +1,57 @@
+import { describe, expect, it } from "vitest";
+import {
+  addEmbeddedImageAction,
+  removeEmbeddedImageAction,
+  renameEmbeddedImageAction,
+  reportResourceReducer,
+  setPageHeightAction,
+} from "./report-resource-actions.ts";
+
+const report = {
+  EmbeddedImages: [
+    { Name: "Logo", MIMEType: "image/png", ImageData: "iVBO" },
+    { Name: "Photo", MIMEType: "image/jpeg", ImageData: "/9j/" },
+  ],
+  ReportSections: [{ Page: { PageHeight: "11in", $autoPageHeight: false } }],
+};
+
+describe("report resource actions", () => {
+  it("adds an image, numbering a taken name", () => {
+    const once = reportResourceReducer(report, addEmbeddedImageAction("Logo", "R0lG", "image/gif"));
+    const twice = reportResourceReducer(once, addEmbeddedImageAction("Logo", "R0lG", "image/gif"));
+    expect((twice.EmbeddedImages as { Name: string }[]).map((image) => image.Name)).toEqual([
+      "Logo",
+      "Photo",
+      "Logo1",
+      "Logo2",
+    ]);
+    expect((once.EmbeddedImages as unknown[])[2]).toEqual({
+      Name: "Logo1",
+      MIMEType: "image/gif",
+      ImageData: "R0lG",
+    });
+  });
+
+  it.each([
+    [0, "Brand", ["Brand", "Photo"]],
+    [0, "Photo", ["Logo", "Photo"]],
+    [0, "   ", ["Logo", "Photo"]],
+    [5, "Other", ["Logo", "Photo"]],
+  ])("renaming image %i to %j gives %j", (index, name, names) => {
+    const next = reportResourceReducer(report, renameEmbeddedImageAction(index, name));
+    expect((next.EmbeddedImages as { Name: string }[]).map((image) => image.Name)).toEqual(names);
+  });
+
+  it("removes an image by index", () => {
+    const next = reportResourceReducer(report, removeEmbeddedImageAction(0));
+    expect(next.EmbeddedImages).toEqual([report.EmbeddedImages[1]]);
+  });
+
+  it.each([
+    ["Auto", { PageHeight: "11in", $autoPageHeight: true }],
+    ["9in", { PageHeight: "9in", $autoPageHeight: false }],
+  ])("setting the page height to %j gives %j", (height, page) => {
+    const next = reportResourceReducer(report, setPageHeightAction("ReportSections.0.Page", height));
+    expect((next.ReportSections as { Page: unknown }[])[0]!.Page).toEqual(page);
+  });
+});

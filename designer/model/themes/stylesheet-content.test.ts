@@ -1,0 +1,131 @@
+import { describe, expect, it } from "vitest";
+import { encodeStylesheet } from "../codec/designer-codecs.ts";
+import {
+  addEmbeddedStylesheet,
+  applyStylesheetStyle,
+  deleteEmbeddedStylesheet,
+  renameStyleReferences,
+  stylesheetContentReducer,
+  updateEmbeddedStylesheet,
+} from "../content/stylesheet-content.ts";
+import { clearReportTheme, setActiveStylesheet } from "./theme-actions.ts";
+
+const corp = { Name: "Corp", Styles: [{ Name: "Heading", Properties: {} }] };
+const report = () => ({
+  Type: "multisectionreport",
+  EmbeddedStylesheets: [corp, { Name: "Other", Styles: [] }],
+  Themes: ["theme-a", "theme-b"],
+  ReportSections: [
+    {
+      Type: "section",
+      Body: {
+        ReportItems: [
+          { Type: "textbox", Name: "A", StyleName: "Heading", $selected: "leaf" },
+          { Type: "textbox", Name: "B", StyleName: "Body" },
+          {
+            Type: "rectangle",
+            Name: "R",
+            ReportItems: [{ Type: "textbox", Name: "C", StyleName: "Heading" }],
+          },
+        ],
+      },
+    },
+  ],
+});
+const items = (content: any) => content.ReportSections[0].Body.ReportItems;
+
+describe("stylesheet content actions", () => {
+  it("adds, updates by the old name and deletes embedded stylesheets", () => {
+    const added = stylesheetContentReducer(report(), addEmbeddedStylesheet({ Name: "New", Styles: [] }))!;
+    expect((added.EmbeddedStylesheets as any[]).map((s) => s.Name)).toEqual(["Corp", "Other", "New"]);
+    const renamed = stylesheetContentReducer(
+      added,
+      updateEmbeddedStylesheet("Corp", { ...corp, Name: "Brand" }),
+    )!;
+    expect((renamed.EmbeddedStylesheets as any[]).map((s) => s.Name)).toEqual(["Brand", "Other", "New"]);
+    const deleted = stylesheetContentReducer(renamed, deleteEmbeddedStylesheet("Other"))!;
+    expect((deleted.EmbeddedStylesheets as any[]).map((s) => s.Name)).toEqual(["Brand", "New"]);
+  });
+
+  it("renames style references in nested items and follows chained renames", () => {
+    const next = stylesheetContentReducer(
+      report(),
+      renameStyleReferences([
+        { oldStyleName: "Heading", newStyleName: "Title" },
+        { oldStyleName: "Title", newStyleName: "Caption" },
+      ]),
+    )!;
+    expect(items(next).map((item: any) => item.StyleName)).toEqual(["Caption", "Body", undefined]);
+    expect(items(next)[2].ReportItems[0].StyleName).toBe("Caption");
+  });
+
+  it("applies a style to the selected items only, and clears it with null", () => {
+    const style = { Name: "Body", Properties: { Color: "Red" } };
+    const applied = stylesheetContentReducer(report(), applyStylesheetStyle(style))!;
+    expect(items(applied)[0]).toMatchObject({ StyleName: "Body", $activeStyleProps: { Color: "Red" } });
+    expect(items(applied)[2].ReportItems[0].StyleName).toBe("Heading");
+    const cleared = stylesheetContentReducer(applied, applyStylesheetStyle(null))!;
+    expect(items(cleared)[0].StyleName).toBeUndefined();
+  });
+
+  it("keeps the active stylesheet with its shared id, and drops the report theme", () => {
+    const active = stylesheetContentReducer(report(), setActiveStylesheet(corp, "corp-id"))!;
+    expect(active.$activeStylesheet).toMatchObject({ Name: "Corp", sharedStylesheetId: "corp-id" });
+    expect(stylesheetContentReducer(report(), clearReportTheme())!.Themes).toEqual(["theme-b"]);
+  });
+
+  it("passes other actions by", () => {
+    expect(stylesheetContentReducer(report(), { type: "other" })).toBeUndefined();
+  });
+});
+
+describe("encodeStylesheet", () => {
+  it("drops designer fields and empty parents", () => {
+    const stored = encodeStylesheet({
+      Name: "Corp",
+      sharedStylesheetId: "x",
+      Styles: [
+        { Name: "A", Parent: "", Properties: { Color: "Red", $status: { Color: "modified" } } },
+        { Name: "B", Parent: "A", Properties: {} },
+      ],
+    });
+    expect(stored).toEqual({
+      Name: "Corp",
+      Styles: [
+        { Name: "A", Properties: { Color: "Red" } },
+        { Name: "B", Parent: "A", Properties: {} },
+      ],
+    });
+  });
+});
+
+describe("table section property", () => {
+  it("sets the property once on each section holding a selected row", async () => {
+    const { setTableSectionProperty } = await import("../content/table-sections.ts");
+    const table = {
+      Type: "table",
+      Footer: { RepeatOnNewPage: false, TableRows: [{}, {}] },
+      TableGroups: [{ Footer: { RepeatOnNewPage: false, TableRows: [{}] } }],
+    };
+    const content = { Type: "multisectionreport", Items: [table] };
+    const next = stylesheetContentReducer(
+      content,
+      setTableSectionProperty({
+        rowPaths: [
+          "Items.0.Footer.TableRows.0",
+          "Items.0.Footer.TableRows.1",
+          "Items.0.TableGroups.0.Footer.TableRows.0",
+        ],
+        valuePath: "RepeatOnNewPage",
+        value: true,
+      }),
+    ) as any;
+    expect(next.Items[0].Footer.RepeatOnNewPage).toBe(true);
+    expect(next.Items[0].TableGroups[0].Footer.RepeatOnNewPage).toBe(true);
+    const ignored = stylesheetContentReducer(
+      content,
+      setTableSectionProperty({ rowPaths: ["Items.0.Footer.TableRows.0"], valuePath: "Name", value: "x" }),
+    );
+    expect(ignored).toBe(content);
+  });
+});

@@ -1,0 +1,168 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { combineReducers, legacy_createStore } from "redux";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  CoreActionTypes,
+  coreReducer,
+  createQdefDocument,
+  type DesignerAction,
+  DesignerSettings,
+  markClean,
+  markDirty,
+} from "#designer/model";
+import { createTranslator } from "#i18n";
+import {
+  appBarMainItems,
+  appBarTabs,
+  PlatformAppBar,
+  selectedAppBarTab,
+  tabChoiceActions,
+} from "./designer-app-bar.tsx";
+import { DesignerRoot } from "./designer-root.tsx";
+
+afterEach(cleanup);
+
+const english = (_key: string, text: string) => text;
+const workspaces = [{ id: "QDEF-Parameters", text: "Parameters" }];
+const group = (key: string, location?: string) => ({ type: "group", key, actions: [], location });
+
+describe("the app bar's tabs", () => {
+  it("lists File, Home, the toolbar groups reversed with Layout first, then the workspaces", () => {
+    const actions = [
+      group("contextActions:report.layout.title"),
+      group("Text"),
+      group("Menu", "contextmenu"),
+      group("Data"),
+    ];
+    const tabs = appBarTabs({ Insert: true }, actions, workspaces, english);
+    expect(tabs.map((tab) => tab.id)).toEqual(["File", "Home", "Layout", "Data", "Text", "QDEF-Parameters"]);
+  });
+
+  it.each([
+    ["no File without the host's handler", { File: true, Insert: true }, ["Home", "Text", "QDEF-Parameters"]],
+    [
+      "no context-action tabs when hidden",
+      { ContextActions: true, Insert: true },
+      ["File", "Home", "QDEF-Parameters"],
+    ],
+    ["no Parameters when hidden", { "QDEF-Parameters": true, Insert: true }, ["File", "Home", "Text"]],
+  ])("%s", (_case, hidden, expected) => {
+    const tabs = appBarTabs(hidden as Record<string, boolean>, [group("Text")], workspaces, english);
+    expect(tabs.map((tab) => tab.id)).toEqual(expected);
+  });
+
+  it.each([
+    ["the active workspace's tab", "QDEF-Parameters", "Home", "QDEF-Parameters"],
+    ["the stored tab in the editor", "editor", "Text", "Text"],
+    ["Home when the stored tab vanished", "editor", "Gone", "Home"],
+  ])("selects %s", (_case, workspaceId, stored, expected) => {
+    const tabs = appBarTabs({}, [group("Text")], workspaces, english);
+    expect(selectedAppBarTab(tabs, workspaceId, stored)).toBe(expected);
+  });
+
+  it.each([
+    ["File dispatches nothing (it keeps the selected tab)", "File", {}, []],
+    [
+      "a workspace the first time also creates its collapsed menu",
+      "QDEF-Parameters",
+      {},
+      [CoreActionTypes.setWorkspace, CoreActionTypes.setMenuStatus],
+    ],
+    [
+      "a workspace again only switches",
+      "QDEF-Parameters",
+      { "QDEF-Parameters": {} },
+      [CoreActionTypes.setWorkspace],
+    ],
+    [
+      "Home selects the tab and returns to the editor",
+      "Home",
+      {},
+      [CoreActionTypes.setAppBarItem, CoreActionTypes.setWorkspace],
+    ],
+  ])("%s", (_case, id, menus, expected) => {
+    const actions = tabChoiceActions(id, workspaces, menus as never);
+    expect(actions.map((action) => action.type)).toEqual(expected);
+    if (id === "Home") expect(actions[1]?.payload).toEqual({ workspaceId: "editor" });
+  });
+});
+
+describe("the app bar's commands", () => {
+  const base = { canUndo: false, canRedo: true, onUndo: () => {}, onRedo: () => {} };
+  const aids = (items: readonly unknown[]) =>
+    items.map((item) => (item as { dataAid?: string }).dataAid ?? "|");
+  it("shows only the commands whose handler is given", () => {
+    expect(aids(appBarMainItems(base, false, english))).toEqual(["undo-button", "redo-button"]);
+    const all = { ...base, onCreate() {}, onOpen() {}, onSave() {}, onSaveAs() {}, onPreview() {} };
+    expect(aids(appBarMainItems(all, false, english))).toEqual([
+      "undo-button",
+      "redo-button",
+      "|",
+      "create-button",
+      "|",
+      "open-button",
+      "|",
+      "save-button",
+      "save-as-dropdown",
+      "|",
+      "preview-button",
+    ]);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])("with unsaved changes %s, Save is disabled: %s", (unsaved, disabled) => {
+    const items = appBarMainItems({ ...base, onSave() {} }, unsaved, english);
+    const save = items.find((item) => (item as { dataAid?: string }).dataAid === "save-button");
+    expect((save as { disabled?: boolean }).disabled).toBe(disabled);
+    expect((items[0] as { disabled?: boolean }).disabled).toBe(true);
+  });
+});
+
+describe("PlatformAppBar", () => {
+  it("shows no subtitle until an edit, then Unsaved Changes", () => {
+    const instanceId = "app-bar-test";
+    DesignerSettings.create(instanceId, { instanceId });
+    const core = coreReducer(instanceId);
+    const store = legacy_createStore(
+      combineReducers({
+        core: (state: unknown, action: DesignerAction) => core(state as never, action),
+      }) as never,
+    );
+    store.dispatch(
+      createQdefDocument({
+        name: "Sales",
+        type: { platform: "qdef", type: "report" },
+        content: { Type: "multisectionreport" },
+      }) as never,
+    );
+    store.dispatch(markClean() as never);
+    const view = render(
+      <Provider store={store}>
+        <DesignerRoot
+          identifiers={{ instanceId }}
+          i18n={createTranslator("en")}
+          coreContext={{ instanceId }}
+          useInlineThemeCSS={false}
+        >
+          <PlatformAppBar onSave={() => {}} />
+        </DesignerRoot>
+      </Provider>,
+    );
+    const bar = () => view.container.querySelector('[data-aid="main-app-bar"]') as HTMLElement;
+    expect(bar().textContent).toContain("Sales");
+    expect(bar().textContent).not.toContain("Unsaved Changes");
+    expect((view.container.querySelector('[data-aid="save-button"]') as HTMLButtonElement).disabled).toBe(
+      true,
+    );
+    act(() => void store.dispatch(markDirty() as never));
+    expect(bar().textContent).toContain("Unsaved Changes");
+    expect((view.container.querySelector('[data-aid="save-button"]') as HTMLButtonElement).disabled).toBe(
+      false,
+    );
+    view.unmount();
+  });
+});

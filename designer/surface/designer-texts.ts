@@ -1,0 +1,30 @@
+// The texts of the designer's frame: the instance's translator, else the English text given.
+import { useContext } from "react";
+import { t as englishText, type Translator } from "#i18n";
+import { DesignerTranslationContext } from "./designer-root.tsx";
+
+/** Translate a key, answering `english` when the translator has no text for it. */
+export type DesignerTexts = (key: string, english: string) => string;
+
+/** The translation of a translator (or of the shared English texts without one). */
+export function designerTexts(translator: Translator | null): DesignerTexts {
+  return (key, english) => {
+    const text = translator ? translator.t(key, english) : englishText(key, english);
+    return typeof text === "string" && text !== "" && text !== key ? text : english;
+  };
+}
+
+/** The texts of the nearest `DesignerRoot`. */
+export function useDesignerTexts(): DesignerTexts {
+  return designerTexts(useContext(DesignerTranslationContext));
+}
+
+/**
+ * A readable text for a descriptor key that has no translation yet: its last segment, split
+ * at case changes and capitalised ("labels.report.startPageNumber" gives "Start Page Number").
+ */
+export function keyCaption(key: string): string {
+  const last = key.split(/[.:]/).pop() ?? key;
+  const words = last.replace(/([a-z0-9])([A-Z])/g, "$1 $2").replace(/[_-]+/g, " ");
+  return words.replace(/\b\w/g, (letter) => letter.toUpperCase());
+}

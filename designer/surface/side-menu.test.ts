@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CoreActionTypes, DesignerSettings, type MenuState } from "#designer/model";
+import { getToolboxItemTypes, toolboxInsertActions, visibleSideMenuPanels } from "./side-menu.tsx";
+import { firstDisplayActions, panelChangeActions, toggledMenuStatus } from "./side-menu-frame.tsx";
+
+afterEach(() => vi.restoreAllMocks());
+
+const menu = (fields: Partial<MenuState>): MenuState => ({
+  status: "collapsed",
+  pinned: false,
+  pinnedMenu: false,
+  ...fields,
+});
+
+describe("the side menu's states", () => {
+  it.each([
+    ["collapsed", false, "expanded"],
+    ["panel", false, "expanded-panel"],
+    ["expanded", false, "collapsed"],
+    ["expanded", true, "panel"],
+    ["expanded-panel", true, "panel"],
+    ["expanded-panel", false, "collapsed"],
+  ] as const)("the toggle takes %s (pinned %s) to %s", (status, pinned, expected) => {
+    expect(toggledMenuStatus(status, pinned)).toBe(expected);
+  });
+
+  it.each([
+    ["a panel opens, menu pinned", "layers", true, null, "expanded-panel", true],
+    ["a panel opens, auto hide", "layers", false, null, "panel", true],
+    ["the open panel closes, menu pinned", null, true, "layers", "expanded", true],
+    ["the open panel closes, auto hide", null, false, "layers", "collapsed", true],
+    ["the same panel again", "layers", false, "layers", "panel", false],
+  ] as const)("%s", (_case, panelId, pinnedMenu, open, status, panelAction) => {
+    const actions = panelChangeActions("editor", menu({ pinnedMenu, panelId: open }), panelId);
+    expect(actions[0]?.payload).toEqual({ workspaceId: "editor", status });
+    expect(actions.some((action) => action.type === CoreActionTypes.setMenuPanel)).toBe(panelAction);
+  });
+
+  it("unpins and collapses a pinned menu whose open panel the caller does not offer", () => {
+    const pinned = menu({ pinned: true, panelId: "layers", status: "panel" });
+    expect(firstDisplayActions("QDEF-Parameters", pinned).map((action) => action.type)).toEqual([
+      CoreActionTypes.setMenuPinned,
+      CoreActionTypes.setMenuAutoHide,
+      CoreActionTypes.setMenuStatus,
+    ]);
+    expect(firstDisplayActions("editor", pinned, ["layers"])).toEqual([]);
+    expect(firstDisplayActions("editor", menu({}))).toEqual([]);
+  });
+
+  it("hiding the explorer and the layers leaves Group Editor, then Libraries", () => {
+    expect(
+      visibleSideMenuPanels({ documentExplorer: true, layers: true }).map((panel) => panel.english),
+    ).toEqual(["Group Editor", "Libraries"]);
+    expect(visibleSideMenuPanels().length).toBe(4);
+  });
+});
+
+describe("the toolbox's item types", () => {
+  it("shows the known names and warns of an unknown one", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(getToolboxItemTypes("multisectionreport", { cpl: ["textbox", "B"] })).toEqual(["textbox"]);
+    expect(warn.mock.calls).toEqual([['Unknown item "B" in settings.toolBoxContent!']]);
+  });
+
+  it.each([
+    [
+      "a continuous master report adds the content placeholder last",
+      "multisectionreport",
+      true,
+      ["textbox", "contentplaceholder"],
+    ],
+    ["an ordinary report does not", "multisectionreport", false, ["textbox"]],
+    ["a fixed-page report uses only its own list", "fixedpagereport", true, ["fixedpagetable"]],
+  ])("%s", (_case, type, isMasterReport, expected) => {
+    expect(getToolboxItemTypes(type, { cpl: ["textbox"], fpl: ["table"] }, { isMasterReport })).toEqual(
+      expected,
+    );
+  });
+
+  it("has nothing without the option, skips types without a descriptor, and refuses other report types", () => {
+    expect(getToolboxItemTypes("dashboard", undefined)).toEqual([]);
+    expect(
+      getToolboxItemTypes(
+        "dashboard",
+        { cpl: ["textbox", "chart"] },
+        { hasDescriptor: (t) => t === "chart" },
+      ),
+    ).toEqual(["chart"]);
+    expect(() => getToolboxItemTypes("section", {})).toThrow(/Unknown report type/);
+  });
+
+  it("inserts nothing under lockLayout", () => {
+    DesignerSettings.create("toolbox-locked", { instanceId: "toolbox-locked", lockLayout: true });
+    expect(toolboxInsertActions("toolbox-locked", "textbox")).toEqual([]);
+    DesignerSettings.destroy("toolbox-locked");
+  });
+});

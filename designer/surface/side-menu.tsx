@@ -1,0 +1,257 @@
+// The side menu of report documents: the toolbox entries of the report's item types (clicked to
+// insert, dragged onto the surface) and the four panels, inside the side-menu frame.
+import { type MouseEvent, type ReactNode, useEffect } from "react";
+import { useDrag } from "react-dnd";
+import { getEmptyImage } from "react-dnd-html5-backend";
+import { useSelector } from "react-redux";
+import { useDesignerSettings } from "#designer/editors/neighbours";
+import {
+  batch,
+  clearSelectionMarks,
+  type DesignerAction,
+  DesignerSettings,
+  DocumentItemsAPI,
+  getNameTemplate,
+  LayoutActionTypes,
+  type ModelRecord,
+  makeTemporaryName,
+  selectReport,
+} from "#designer/model";
+import { MenuPanel } from "#kit";
+import { useDesignerTexts } from "./designer-texts.ts";
+import { SideMenuFrame } from "./side-menu-frame.tsx";
+import { useSurfaceDispatch } from "./surface-dispatch.ts";
+
+/** The toolbox names of continuous reports and dashboards, and the item type of each. */
+const CONTINUOUS_TOOLBOX: Readonly<Record<string, string>> = {
+  textbox: "textbox",
+  checkbox: "checkbox",
+  container: "rectangle",
+  rectangle: "rectangle",
+  line: "line",
+  shape: "shape",
+  image: "image",
+  table: "table",
+  tablix: "tablix",
+  list: "list",
+  bandedlist: "bandedlist",
+  chart: "chart",
+  pzchart: "chart",
+  sparkline: "sparkline",
+  bullet: "bullet",
+  barcode: "barcode",
+  subreport: "subreport",
+  richtext: "formattedtext",
+  formattedtext: "formattedtext",
+  tableofcontents: "tableofcontents",
+  inputfield: "inputfield",
+};
+
+/** The toolbox names of fixed-page reports; data regions take their fixed-page types. */
+const FIXED_PAGE_TOOLBOX: Readonly<Record<string, string>> = {
+  ...CONTINUOUS_TOOLBOX,
+  table: "fixedpagetable",
+  tablix: "fixedpagetablix",
+  list: "fixedpagelist",
+  bandedlist: "fixedpagebandedlist",
+  chart: "fixedpagechart",
+  pzchart: "fixedpagechart",
+};
+
+/** The toolbox option: entries of continuous reports (`cpl`) and of fixed-page reports (`fpl`). */
+export interface ToolboxContent {
+  readonly cpl?: readonly string[];
+  readonly fpl?: readonly string[];
+}
+
+const REPORT_TYPES = new Set(["multisectionreport", "dashboard", "fixedpagereport"]);
+
+/**
+ * The item types of the toolbox for a report type: the option's names through the report type's
+ * table, those without a table row or descriptor left out (names with a warning); a continuous
+ * master report adds the content placeholder.
+ */
+export function getToolboxItemTypes(
+  reportType: string,
+  content: ToolboxContent | undefined,
+  options: { readonly isMasterReport?: boolean; readonly hasDescriptor?: (type: string) => boolean } = {},
+): string[] {
+  if (!REPORT_TYPES.has(reportType)) throw new Error(`Unknown report type "${reportType}" for the toolbox`);
+  const fixed = reportType === "fixedpagereport";
+  const table = fixed ? FIXED_PAGE_TOOLBOX : CONTINUOUS_TOOLBOX;
+  const names = (fixed ? content?.fpl : content?.cpl) ?? [];
+  const types: string[] = [];
+  for (const name of names) {
+    const type = table[String(name).toLowerCase()];
+    if (!type) {
+      console.warn(`Unknown item "${name}" in settings.toolBoxContent!`);
+      continue;
+    }
+    if (options.hasDescriptor && !options.hasDescriptor(type)) continue;
+    if (!types.includes(type)) types.push(type);
+  }
+  if (!fixed && options.isMasterReport && (options.hasDescriptor?.("contentplaceholder") ?? true))
+    types.push("contentplaceholder");
+  return types;
+}
+
+/** The actions that insert a new item of a type from the toolbox; none under `lockLayout`. */
+export function toolboxInsertActions(
+  instanceId: string,
+  type: string,
+  templateId?: string,
+): DesignerAction[] {
+  if (DesignerSettings.of(instanceId)?.lockLayout === true) return [];
+  const lower = type.toLowerCase();
+  const registry = DocumentItemsAPI.of(instanceId);
+  if (!registry?.hasDocumentType("qdef")) return [];
+  const item = registry
+    .of("qdef")
+    .create(lower, makeTemporaryName(getNameTemplate(lower)), templateId) as ModelRecord;
+  // The report's own selection sends the new item into its active section (or page); the
+  // three go as one step, so that one undo takes the insertion back.
+  return [
+    batch([
+      clearSelectionMarks(),
+      selectReport(),
+      { type: LayoutActionTypes.insertItems, payload: { items: [item] } },
+    ]),
+  ];
+}
+
+/** Properties of `ToolboxEntry`. */
+export interface ToolboxEntryProps {
+  readonly type: string;
+  readonly text: string;
+  readonly icon?: ReactNode;
+  readonly onClick: (event: MouseEvent) => void;
+}
+
+/** One plain toolbox entry: a click inserts its type, a drag carries it to the surface. */
+export function ToolboxEntry({ type, text, icon, onClick }: ToolboxEntryProps): ReactNode {
+  const [, drag, preview] = useDrag(
+    () => ({
+      type: "toolboxItem",
+      item: { type: "toolboxItem", reportItemType: type, nameTemplate: getNameTemplate(type) },
+    }),
+    [type],
+  );
+  useEffect(() => {
+    preview(getEmptyImage(), { captureDraggingState: true });
+  }, [preview]);
+  return (
+    <button
+      type="button"
+      ref={(node) => void drag(node)}
+      className="ov-btn wd-toolbox-item"
+      title={text}
+      data-aid={text}
+      onClick={onClick}
+    >
+      {icon ? <span className="ov-btn__icon">{icon}</span> : null}
+      <span className="ov-btn__text">{text}</span>
+    </button>
+  );
+}
+
+/** The side-menu panels by id key: panel id, text key and English text, and the hiding flag. */
+export const sideMenuPanels = [
+  {
+    key: "documentExplorer",
+    id: "documentExplorer",
+    textKey: "menu.btnReportExplorer",
+    english: "Report Explorer",
+    hide: "documentExplorer",
+  },
+  {
+    key: "groupEditor",
+    id: "groupEditor",
+    textKey: "menu.btnGroupEditor",
+    english: "Group Editor",
+    hide: "groupEditor",
+  },
+  { key: "layerList", id: "layerList", textKey: "menu.btnLayerList", english: "Layers", hide: "layers" },
+  {
+    key: "librariesList",
+    id: "librariesList",
+    textKey: "menu.btnLibrariesList",
+    english: "Libraries",
+    hide: "reportPartsLibraries",
+  },
+] as const;
+
+/** The panels left after the hidden elements, in order. */
+export function visibleSideMenuPanels(hidden: Readonly<Record<string, unknown>> = {}) {
+  return sideMenuPanels.filter((panel) => hidden[panel.hide] !== true);
+}
+
+/** What a panel shows; the panels that have not come yet show a placeholder. */
+export type SideMenuPanelContents = Partial<Record<(typeof sideMenuPanels)[number]["key"], ReactNode>>;
+
+interface SideMenuState {
+  readonly core: { readonly document: { readonly present: { readonly content?: unknown } } };
+}
+
+/** The side menu of the report editor. */
+export function SideMenu({
+  hiddenElements = {},
+  panels = {},
+}: {
+  readonly hiddenElements?: Readonly<Record<string, unknown>>;
+  readonly panels?: SideMenuPanelContents;
+}): ReactNode {
+  const settings = useDesignerSettings();
+  const instanceId = settings.instanceId;
+  const dispatch = useSurfaceDispatch();
+  const translate = useDesignerTexts();
+  const content = useSelector((state: SideMenuState) => state.core.document.present.content) as
+    | ModelRecord
+    | undefined;
+  const registry = DocumentItemsAPI.of(instanceId);
+  const items = registry?.hasDocumentType("qdef") ? registry.of("qdef") : undefined;
+  const reportType = String(content?.Type ?? "");
+  const toolbox = (settings.qdef as { toolBoxContent?: ToolboxContent } | undefined)?.toolBoxContent;
+  const types = REPORT_TYPES.has(reportType)
+    ? getToolboxItemTypes(reportType, toolbox, {
+        isMasterReport: content?.$isMasterReport === true || content?.IsMasterReport === true,
+        hasDescriptor: (type) => !!items?.getDescriptor(type),
+      })
+    : [];
+  const entries = types.map((type) => {
+    const key = items?.getLabelKey(type);
+    const text = key ? translate(key, type) : type;
+    return {
+      type: "custom" as const,
+      content: (
+        <ToolboxEntry
+          key={type}
+          type={type}
+          text={text}
+          onClick={(event) => {
+            event.preventDefault();
+            event.stopPropagation();
+            for (const action of toolboxInsertActions(instanceId, type)) dispatch(action);
+          }}
+        />
+      ),
+    };
+  });
+  const shown = visibleSideMenuPanels(hiddenElements);
+  return (
+    <SideMenuFrame
+      applicationName={translate("tsrowd:application-title", "Tessaro Designer")}
+      hiddenElements={{ toolbox: hiddenElements.toolbox === true }}
+      items={entries}
+      supportedMenuPanels={shown.map((panel) => panel.id)}
+    >
+      {shown.map((panel) => {
+        const text = translate(`components:${panel.textKey}`, panel.english);
+        return (
+          <MenuPanel key={panel.id} id={panel.id} dataAid={text} toggle={{ text, title: text }} customScroll>
+            {panels[panel.key] ?? <div className="wd-side-menu__placeholder">{text}</div>}
+          </MenuPanel>
+        );
+      })}
+    </SideMenuFrame>
+  );
+}

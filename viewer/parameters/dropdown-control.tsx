@@ -1,0 +1,85 @@
+import type { ReactNode } from "react";
+import { Dropdown, type DropdownItem } from "#kit";
+import { controlId, isDisabled, isMarked, type ParameterControlProps } from "./control-props.ts";
+import { amongValues, isSelectAll, offeredChoices } from "./offered-values.ts";
+
+/** The entry value that stands for "(select all)" in the menu. */
+const SELECT_ALL_KEY = "$select-all";
+
+/** The offered values of a parameter in a dropdown menu; several values are picked one by one. */
+export function DropdownParameterControl(props: ParameterControlProps): ReactNode {
+  const { i18n, onSetValues } = props;
+  const state = props.parameters[0]!;
+  const { definition } = state;
+  const { name, multiValue, selectAllValue } = definition.descriptor;
+  const choices = offeredChoices(definition);
+  const everything = multiValue === true && isSelectAll(definition);
+  const selected = state.nullValue ? [] : choices.map((c) => everything || amongValues(definition, c.value));
+  const count = selected.filter(Boolean).length;
+  const withSelectAll = multiValue === true && choices.length > 0 && selectAllValue !== undefined;
+  const all = multiValue === true && choices.length > 0 && count === choices.length;
+  const text = state.nullValue
+    ? i18n.t("paramsView:ddeTextNull", "(null)")
+    : all
+      ? i18n.t("paramsView:ddeTextAllValues", "(all)")
+      : [...new Set(choices.filter((_, i) => selected[i]).map((c) => c.label))].join(", ");
+  const entry = (index: number): DropdownItem => ({
+    type: "button",
+    key: `v${index}`,
+    value: index,
+    text: choices[index]!.label,
+    selected: selected[index],
+  });
+  const indexes = choices.map((_, i) => i);
+  let items: DropdownItem[];
+  // A partial choice of several puts the chosen ones first, under the first entry.
+  if (multiValue && count > 0 && count < choices.length && choices.length > 1) {
+    const picked = indexes.filter((i) => i > 0 && selected[i]);
+    const rest = indexes.filter((i) => i > 0 && !selected[i]);
+    items = [entry(0), ...picked.map(entry), { type: "splitter" }, ...rest.map(entry)];
+  } else items = indexes.map(entry);
+  if (withSelectAll)
+    items.unshift({
+      type: "button",
+      key: SELECT_ALL_KEY,
+      value: SELECT_ALL_KEY,
+      text: i18n.t("paramsView:ddeTextSelectAllValues", "(select all)"),
+      selected: all,
+    });
+  if (choices.length === 0)
+    items = [
+      { type: "header", header: i18n.t("paramsView:lblTextNoAvailableValues", "No available values") },
+    ];
+  const pick = (value: unknown) => {
+    if (value === SELECT_ALL_KEY) {
+      onSetValues({ [name]: all ? [] : [selectAllValue] });
+      return;
+    }
+    const index = value as number;
+    const choice = choices[index];
+    if (!choice) return;
+    if (!multiValue) {
+      onSetValues({ [name]: [choice.value] });
+      return;
+    }
+    const next = choices.filter((_, i) => (i === index ? !selected[i] : selected[i])).map((c) => c.value);
+    onSetValues({ [name]: next.length === choices.length && withSelectAll ? [selectAllValue] : next });
+  };
+  return (
+    <Dropdown
+      id={controlId(props)}
+      block
+      size="small"
+      rounded={props.rounded}
+      text={text}
+      items={items}
+      multiselect={multiValue === true}
+      noCloseOnSelect={multiValue === true}
+      menuWidth="100%"
+      menuMaxHeight="default"
+      disabled={isDisabled(state)}
+      invalid={isMarked(props)}
+      onSelect={pick}
+    />
+  );
+}

@@ -1,0 +1,225 @@
+import {
+  type ControlArea,
+  type ParametersViewLayout,
+  type PreferredLayout,
+  type RuntimeParameterDefinition,
+  validateParameterText,
+} from "#designer/parameters/runtime";
+
+/** The panel's definition of one report parameter, with what the panel itself reads. */
+export interface PanelParameterDefinition extends RuntimeParameterDefinition {
+  readonly descriptor: RuntimeParameterDefinition["descriptor"] & {
+    readonly hidden?: boolean;
+    readonly prompt?: string;
+    readonly hasValidValues?: boolean;
+    /** The parameters whose values this one's defaults or offered values read. */
+    readonly dependsOn?: readonly string[];
+    readonly extraFields?: readonly string[];
+  };
+}
+
+/** The state of one bound parameter as a value control gets it. */
+export interface RuntimeParameterState {
+  readonly value: unknown;
+  readonly nullValue: boolean;
+  readonly invalid: boolean;
+  readonly expected: boolean;
+  readonly hasOutstandingDependencies: boolean;
+  readonly definition: PanelParameterDefinition;
+}
+
+/** What the parameters panel reads; the host keeps it. */
+export interface ParametersPanelState {
+  readonly withModel: boolean;
+  readonly layout: PreferredLayout;
+  readonly view: {
+    readonly controls: readonly ControlArea[];
+    readonly canvas: { width: number; height: number };
+  };
+  readonly parameters: {
+    readonly all: readonly string[];
+    readonly byName: Readonly<Record<string, PanelParameterDefinition>>;
+    readonly validating: boolean;
+  };
+  readonly valid: boolean;
+  readonly softValidation: boolean;
+  readonly previewIsDelayed: boolean;
+  /** Per parameter: its value is not valid, or is required and missing. */
+  readonly marks: Readonly<Record<string, { readonly invalid: boolean; readonly expected: boolean }>>;
+}
+
+/** New values: parameter name to its list of values. */
+export type ParameterValues = Readonly<Record<string, readonly unknown[]>>;
+
+/** The actions of the panel and of its host. */
+export type ParametersPanelAction =
+  | { readonly type: "@paramsView/TOGGLE_SOFT_ERRORS" }
+  | { readonly type: "@paramsView/PREVIEW_DELAYED" }
+  | { readonly type: "@paramsView/PREVIEW_REQUESTED" }
+  | { readonly type: "@paramsView/RESET" }
+  | {
+      readonly type: "@paramsView/LOAD";
+      readonly definitions: readonly PanelParameterDefinition[];
+      readonly layout: ParametersViewLayout | null;
+      readonly softValidation?: boolean;
+    }
+  | { readonly type: "@paramsView/SET_VALUES"; readonly values: ParameterValues; readonly locale?: string }
+  | { readonly type: "@paramsView/SET_VALIDATING"; readonly validating: boolean }
+  | {
+      readonly type: "@paramsView/SET_OFFERED";
+      readonly name: string;
+      readonly validValues?: PanelParameterDefinition["validValues"];
+      /** Defaults read from data; they replace the values only while the parameter has none. */
+      readonly defaults?: readonly unknown[];
+    };
+
+/** Whether a value is missing: nothing, or only null for a parameter that may not be null. */
+const isMissing = (definition: RuntimeParameterDefinition) => {
+  const { values, descriptor } = definition;
+  if (values.length === 0) return !descriptor.nullable;
+  if (values.every((v) => v === null)) return !descriptor.nullable;
+  if (descriptor.dataType === "String" && !descriptor.allowBlank && values.every((v) => v === ""))
+    return true;
+  return false;
+};
+
+// A value already of its type passes; a text is read as the panel reads typed text.
+function valueChecks(definition: RuntimeParameterDefinition, value: unknown, locale?: string): boolean {
+  if (value === null) return definition.descriptor.nullable === true;
+  if (typeof value === "string") {
+    if (value === "" && definition.descriptor.dataType === "String") return true;
+    return validateParameterText(definition, value, { locale }).error === undefined;
+  }
+  switch (definition.descriptor.dataType) {
+    case "Boolean":
+      return typeof value === "boolean";
+    case "Integer":
+      return Number.isSafeInteger(value);
+    case "Float":
+      return typeof value === "number" && Number.isFinite(value);
+    case "Date":
+    case "DateTime":
+      return value instanceof Date && !Number.isNaN(value.getTime());
+    default:
+      return true;
+  }
+}
+
+/** The marks of one parameter: a missing required value is expected, a value of another type invalid. */
+export function markOf(definition: RuntimeParameterDefinition, locale?: string) {
+  const expected = isMissing(definition);
+  const { selectAllValue } = definition.descriptor;
+  const invalid =
+    !expected &&
+    definition.values.some(
+      (v) => !(selectAllValue !== undefined && v === selectAllValue) && !valueChecks(definition, v, locale),
+    );
+  return { invalid, expected };
+}
+
+function withMarks(state: ParametersPanelState, locale?: string): ParametersPanelState {
+  const marks: Record<string, { invalid: boolean; expected: boolean }> = {};
+  for (const name of state.parameters.all) marks[name] = markOf(state.parameters.byName[name]!, locale);
+  const valid = Object.values(marks).every((m) => !m.invalid && !m.expected);
+  return { ...state, marks, valid };
+}
+
+/** The state of a panel with no parameters. */
+export const initialPanelState: ParametersPanelState = {
+  withModel: false,
+  layout: "stack",
+  view: { controls: [], canvas: { width: 0, height: 0 } },
+  parameters: { all: [], byName: {}, validating: false },
+  valid: true,
+  softValidation: false,
+  previewIsDelayed: false,
+  marks: {},
+};
+
+/** The host's reducer of the panel state. */
+export function parametersPanelReducer(
+  state: ParametersPanelState,
+  action: ParametersPanelAction,
+): ParametersPanelState {
+  switch (action.type) {
+    case "@paramsView/LOAD": {
+      const byName: Record<string, PanelParameterDefinition> = {};
+      for (const d of action.definitions) byName[d.descriptor.name] = d;
+      const { layout } = action;
+      return withMarks({
+        ...initialPanelState,
+        withModel: layout !== null,
+        layout: layout?.preferredLayout ?? "stack",
+        view: { controls: layout?.controls ?? [], canvas: layout?.canvas ?? { width: 0, height: 0 } },
+        parameters: { all: action.definitions.map((d) => d.descriptor.name), byName, validating: false },
+        softValidation: action.softValidation ?? false,
+      });
+    }
+    case "@paramsView/SET_VALUES": {
+      const byName = { ...state.parameters.byName };
+      for (const [name, values] of Object.entries(action.values)) {
+        const definition = byName[name];
+        if (definition) byName[name] = { ...definition, values };
+      }
+      return withMarks({ ...state, parameters: { ...state.parameters, byName } }, action.locale);
+    }
+    case "@paramsView/SET_OFFERED": {
+      const definition = state.parameters.byName[action.name];
+      if (!definition) return state;
+      const validValues = action.validValues ?? definition.validValues;
+      const values =
+        action.defaults && definition.values.length === 0
+          ? definition.descriptor.multiValue
+            ? action.defaults
+            : action.defaults.slice(0, 1)
+          : definition.values;
+      const next: PanelParameterDefinition = {
+        ...definition,
+        values,
+        ...(validValues ? { validValues } : {}),
+        descriptor: {
+          ...definition.descriptor,
+          hasValidValues: (validValues?.length ?? 0) > 0 || definition.descriptor.hasValidValues,
+        },
+      };
+      const byName = { ...state.parameters.byName, [action.name]: next };
+      return withMarks({ ...state, parameters: { ...state.parameters, byName } });
+    }
+    case "@paramsView/SET_VALIDATING":
+      return { ...state, parameters: { ...state.parameters, validating: action.validating } };
+    // Soft validation shows its marks once a preview was asked for: the request turns it off.
+    case "@paramsView/TOGGLE_SOFT_ERRORS":
+      return { ...state, softValidation: !state.softValidation };
+    case "@paramsView/PREVIEW_DELAYED":
+      return { ...state, previewIsDelayed: true };
+    case "@paramsView/PREVIEW_REQUESTED":
+      return { ...state, previewIsDelayed: false, softValidation: false };
+    case "@paramsView/RESET":
+      return state;
+  }
+}
+
+/** The states of the parameters a control binds, in binding order; null when one is missing. */
+export function boundStates(
+  state: ParametersPanelState,
+  names: readonly string[],
+): RuntimeParameterState[] | null {
+  const out: RuntimeParameterState[] = [];
+  for (const name of names) {
+    const definition = state.parameters.byName[name];
+    if (!definition) return null;
+    const mark = state.marks[name] ?? { invalid: false, expected: false };
+    const dependsOn = definition.descriptor.dependsOn ?? [];
+    out.push({
+      value: definition.values[0],
+      nullValue: definition.values.length === 1 && definition.values[0] === null,
+      invalid: mark.invalid,
+      expected: mark.expected,
+      hasOutstandingDependencies: dependsOn.some(
+        (other) => (state.parameters.byName[other]?.values.length ?? 1) === 0,
+      ),
+      definition,
+    });
+  }
+  return out;
+}

@@ -1,0 +1,310 @@
+import { type ComponentType, type ReactNode, useEffect, useRef } from "react";
+import {
+  bindingList,
+  type ControlArea,
+  controlDefaultWidth,
+  controlRowHeight,
+} from "#designer/parameters/runtime";
+import type { Translator } from "#i18n";
+import { bemBlock, joinClasses } from "#kit";
+import { BooleanParameterControl } from "./boolean-control.tsx";
+import type { ParameterControlProps } from "./control-props.ts";
+import { DateRangeParameterControl, DateTimeRangeParameterControl } from "./date-range-controls.tsx";
+import { DateTimeParameterControl } from "./date-time-control.tsx";
+import { DropdownParameterControl } from "./dropdown-control.tsx";
+import { CheckListParameterControl, RadioListParameterControl } from "./list-controls.tsx";
+import { MultiValueParameterControl } from "./multivalue-control.tsx";
+import { NumberRangeControl, NumberSliderControl } from "./number-slider-control.tsx";
+import { NumberSpinControl } from "./number-spin-control.tsx";
+import { ParameterPanelButton, PlainTextControl } from "./panel-parts.tsx";
+import {
+  boundStates,
+  type ParametersPanelAction,
+  type ParametersPanelState,
+  type ParameterValues,
+} from "./panel-state.ts";
+import { TextParameterControl } from "./text-control.tsx";
+import { MultiValueTreeControl, SingleValueTreeControl } from "./tree-controls.tsx";
+
+const form = bemBlock("ovv-parameters-panel");
+const frame = bemBlock("ovv-control-frame");
+
+/** Properties of `ParametersPanel`. */
+export interface ParametersPanelProps {
+  readonly state: ParametersPanelState;
+  readonly dispatch: (action: ParametersPanelAction) => void;
+  /** Runs the report with the current values. */
+  readonly onRun: () => void;
+  readonly onSetValues: (values: ParameterValues) => void;
+  readonly i18n: Translator;
+  readonly locale?: string;
+  readonly rounded?: boolean;
+  readonly customControls?: Readonly<
+    Record<string, ComponentType<ParameterControlProps & { editor: unknown }>>
+  >;
+  readonly enableInlinePreviewButton?: boolean;
+}
+
+/** The control areas of a panel without a designed view: one column of the shown parameters. */
+export function automaticAreas(state: ParametersPanelState): ControlArea[] {
+  const areas: ControlArea[] = [];
+  let top = 0;
+  const area = (control: ControlArea["control"], height: number) => {
+    areas.push({
+      name: `ovv-control-${areas.length}`,
+      left: 0,
+      top,
+      width: controlDefaultWidth,
+      height,
+      control,
+    });
+    top += height;
+  };
+  for (const name of state.parameters.all) {
+    const { descriptor } = state.parameters.byName[name]!;
+    if (descriptor.hidden) continue;
+    const label = {
+      display: "top" as const,
+      text: descriptor.prompt ?? name,
+      color: "default",
+      font: { bold: false, italic: false, underline: false, transform: "none" },
+    };
+    const kind =
+      descriptor.hasValidValues || (state.parameters.byName[name]!.validValues?.length ?? 0) > 0
+        ? { type: "dropdown" }
+        : descriptor.multiValue
+          ? { type: "multivalue" }
+          : descriptor.dataType === "Boolean"
+            ? {
+                type: "boolean",
+                subtype: "radio",
+                layout: "horizontal",
+                text: "",
+                textTrue: "",
+                textFalse: "",
+              }
+            : descriptor.dataType === "Date" || descriptor.dataType === "DateTime"
+              ? { type: "date-time", daysViewHeaderFormat: "", displayFormat: descriptor.displayFormat }
+              : { type: "text" };
+    area({ ...kind, binding: name, label }, controlRowHeight * 2);
+  }
+  area({ type: "button", action: "preview", text: "", background: "accent" }, controlRowHeight);
+  return areas;
+}
+
+/** Whether the preview button may run the report. */
+export function previewAllowed(state: ParametersPanelState, areas: readonly ControlArea[]): boolean {
+  if (state.valid) return true;
+  if (!state.softValidation) return false;
+  const { byName } = state.parameters;
+  const waiting = Object.values(byName).some(
+    (d) =>
+      !d.descriptor.nullable &&
+      (d.descriptor.dependsOn ?? []).some((o) => (byName[o]?.values.length ?? 1) === 0),
+  );
+  if (waiting || state.parameters.validating) return false;
+  return areas.every((area) => {
+    const bound = boundStates(
+      state,
+      bindingList(area.control).filter((n) => n !== ""),
+    );
+    return bound === null || bound.every((s) => !s.invalid);
+  });
+}
+
+const CONTROLS: Readonly<
+  Record<string, (props: ParameterControlProps) => ComponentType<ParameterControlProps> | null>
+> = {
+  boolean: () => BooleanParameterControl,
+  multivalue: () => MultiValueParameterControl,
+  dropdown: () => DropdownParameterControl,
+  "date-time": () => DateTimeParameterControl,
+  "date-time-range": () => DateTimeRangeParameterControl,
+  "date-range": () => DateRangeParameterControl,
+  text: () => TextParameterControl,
+  list: (p) =>
+    p.parameters[0]?.definition.descriptor.multiValue ? CheckListParameterControl : RadioListParameterControl,
+  "number-range": () => NumberRangeControl,
+  number: (p) => (p.control.subtype === "slider" ? NumberSliderControl : NumberSpinControl),
+  tree: (p) =>
+    p.parameters[0]?.definition.descriptor.multiValue ? MultiValueTreeControl : SingleValueTreeControl,
+};
+
+/** Properties of `ParameterControlHost`. */
+export interface ParameterControlHostProps {
+  readonly area: ControlArea;
+  readonly panel: ParametersPanelProps;
+  readonly freeForm: boolean;
+  readonly onPreview: () => void;
+  readonly onClear: () => void;
+  readonly onReset: () => void;
+  readonly previewOk: boolean;
+}
+
+/** One control area with its label and control. */
+export function ParameterControlHost(props: ParameterControlHostProps): ReactNode {
+  const { area, panel, freeForm } = props;
+  const { control } = area;
+  const place = freeForm
+    ? {
+        position: "absolute" as const,
+        left: area.left,
+        top: area.top,
+        width: area.width,
+        height: area.height,
+      }
+    : // In a column the area keeps its width where the panel has room for it.
+      { height: area.height, width: area.width, maxWidth: "100%" };
+  if (control.type === "nullify") return null;
+  if (control.type === "button") {
+    const validating = panel.state.parameters.validating;
+    const isPreview = control.action !== "reset" && control.action !== "clear";
+    return (
+      <div className={joinClasses(frame.block, frame.modifier("preview"))} style={place}>
+        <ParameterPanelButton
+          control={control}
+          i18n={panel.i18n}
+          inactive={validating || (isPreview && !props.previewOk)}
+          onPreview={props.onPreview}
+          onClear={props.onClear}
+          onReset={props.onReset}
+        />
+      </div>
+    );
+  }
+  if (control.type === "plain-text" || control.type === "heading")
+    return (
+      <div className={frame.block} style={place}>
+        <PlainTextControl control={control} />
+      </div>
+    );
+  const states = boundStates(panel.state, bindingList(control));
+  if (states === null || states.length === 0 || states.some((s) => s.definition.descriptor.hidden))
+    return null;
+  const highlightRequired = panel.state.softValidation && states.some((s) => s.expected);
+  const labelDisplay = control.label?.display ?? "none";
+  const controlProps: ParameterControlProps = {
+    control,
+    parameters: states,
+    onSetValues: panel.onSetValues,
+    i18n: panel.i18n,
+    locale: panel.locale,
+    highlightRequired,
+    labelWidthPercent: area.labelWidthPercent,
+    rounded: panel.rounded,
+  };
+  let body: ReactNode = null;
+  if (control.type === "custom") {
+    const Editor = typeof control.subtype === "string" ? panel.customControls?.[control.subtype] : undefined;
+    body = Editor ? <Editor {...controlProps} editor={Editor} /> : null;
+  } else {
+    const Control = CONTROLS[control.type]?.(controlProps);
+    body = Control ? <Control {...controlProps} /> : null;
+  }
+  if (body === null) return null;
+  const side = labelDisplay === "left" || labelDisplay === "right";
+  const percent = area.labelWidthPercent ?? 30;
+  const label =
+    labelDisplay === "none" || !control.label ? null : (
+      <label
+        className={frame.element("label").block}
+        htmlFor={states[0]!.definition.descriptor.name}
+        style={{
+          flex: side ? `0 0 ${percent}%` : undefined,
+          fontWeight: control.label.font?.bold ? "bold" : undefined,
+          fontStyle: control.label.font?.italic ? "italic" : undefined,
+          textDecoration: control.label.font?.underline ? "underline" : undefined,
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
+      >
+        {control.label.text}
+      </label>
+    );
+  const before = labelDisplay === "top" || labelDisplay === "left";
+  return (
+    <div
+      className={joinClasses(frame.block, highlightRequired && frame.modifier(`required-${labelDisplay}`))}
+      data-parameter={states[0]!.definition.descriptor.name}
+      style={{
+        ...place,
+        display: "flex",
+        flexDirection: side ? "row" : "column",
+        gap: 4,
+        boxSizing: "border-box",
+      }}
+    >
+      {before && label}
+      <div className={frame.element("control").block} style={{ flex: "1 1 auto", minWidth: 0 }}>
+        {body}
+      </div>
+      {!before && label}
+    </div>
+  );
+}
+
+/** The runtime parameters panel: a form of one control per report parameter. */
+export function ParametersPanel(props: ParametersPanelProps): ReactNode {
+  const { state, dispatch } = props;
+  const areas = state.view.controls.length > 0 ? state.view.controls : automaticAreas(state);
+  const freeForm = state.withModel && state.layout === "free-form";
+  const previewOk = previewAllowed(state, areas);
+  const latest = useRef({ props, previewOk });
+  latest.current = { props, previewOk };
+  const preview = () => {
+    const { props: now } = latest.current;
+    if (now.state.softValidation) now.dispatch({ type: "@paramsView/TOGGLE_SOFT_ERRORS" });
+    if (now.state.parameters.validating) {
+      now.dispatch({ type: "@paramsView/PREVIEW_DELAYED" });
+      return;
+    }
+    if (now.state.valid) {
+      now.onRun();
+      now.dispatch({ type: "@paramsView/PREVIEW_REQUESTED" });
+    }
+  };
+  // A preview asked for during a validation runs once that validation is over.
+  const wasValidating = useRef(state.parameters.validating);
+  useEffect(() => {
+    const before = wasValidating.current;
+    wasValidating.current = state.parameters.validating;
+    if (state.previewIsDelayed && before && !state.parameters.validating) preview();
+  });
+  const clear = () => {
+    const values: Record<string, unknown[]> = {};
+    for (const name of state.parameters.all) values[name] = [];
+    props.onSetValues(values);
+  };
+  const height = freeForm
+    ? state.view.canvas.height || Math.max(0, ...areas.map((a) => a.top + (a.height ?? controlRowHeight)))
+    : undefined;
+  const modifier = freeForm
+    ? "free-form"
+    : state.layout === "free-form"
+      ? "layout-horizontal"
+      : "layout-vertical";
+  return (
+    <form
+      className={joinClasses(form.block, form.modifier(modifier))}
+      data-aid="parameters-panel"
+      style={
+        freeForm ? { position: "relative", height } : { display: "flex", flexDirection: "column", gap: 4 }
+      }
+      onSubmit={(event) => event.preventDefault()}
+    >
+      {areas.map((area) => (
+        <ParameterControlHost
+          key={area.name}
+          area={area}
+          panel={props}
+          freeForm={freeForm}
+          previewOk={previewOk}
+          onPreview={preview}
+          onClear={clear}
+          onReset={() => dispatch({ type: "@paramsView/RESET" })}
+        />
+      ))}
+    </form>
+  );
+}

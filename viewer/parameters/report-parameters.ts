@@ -1,0 +1,65 @@
+import { type ParametersViewLayout, retrieve, validateParameterText } from "#designer/parameters/runtime";
+import type { RawRecordSet } from "#engine/data";
+import type { PanelParameterDefinition, ParametersPanelState } from "./panel-state.ts";
+
+/** What the viewer page offers the panel: the report shown and how to run it with values. */
+export interface ParametersRequest {
+  /** The report's definition as loaded. */
+  readonly definition: unknown;
+  /** Loads and shows the report again with these values by parameter name. */
+  readonly run: (values: Readonly<Record<string, unknown>>) => void;
+  /** The report could not run with its defaults: the panel opens to ask for values. */
+  readonly needsValues?: boolean;
+  /** The rows of a data set of the report, for offered and default values read from data. */
+  readonly dataSetRecords?: (dataSetName: string) => Promise<RawRecordSet | null>;
+}
+
+/** The request of the report shown, for the viewer's parameters panel. */
+export class ViewerParameters {
+  private request: ParametersRequest | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  get current(): ParametersRequest | null {
+    return this.request;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Offers the panel a report; null when the viewer shows none. */
+  offer(request: ParametersRequest | null): void {
+    this.request = request;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The designed layout of a report's panel; a layout that doesn't read leaves the automatic one. */
+export function layoutOf(definition: unknown): ParametersViewLayout | null {
+  try {
+    return typeof definition === "object" && definition !== null ? retrieve(definition as never) : null;
+  } catch (error) {
+    console.warn(error);
+    return null;
+  }
+}
+
+// A value as the engine takes it: a text of another type is read by that type.
+function typed(definition: PanelParameterDefinition, value: unknown, locale?: string): unknown {
+  if (typeof value !== "string" || definition.descriptor.dataType === "String") return value;
+  if (value === definition.descriptor.selectAllValue) return value;
+  const read = validateParameterText(definition, value, { locale });
+  return read.error === undefined ? read.values[0] : value;
+}
+
+/** The values to run the report with, by parameter name, from the panel state. */
+export function runValues(state: ParametersPanelState, locale?: string): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const name of state.parameters.all) {
+    const definition = state.parameters.byName[name]!;
+    const values = definition.values.map((v) => typed(definition, v, locale));
+    out[name] = definition.descriptor.multiValue ? values : values.length === 0 ? null : values[0];
+  }
+  return out;
+}
