@@ -9,6 +9,7 @@ import {
   ReportPartPropertiesCollectionEditor,
   ReportPartsCollectionEditor,
 } from "../parts/index.ts";
+import { reportItemEditors } from "../rows/index.ts";
 import {
   EmbeddedStylesheetsEditor,
   StylesheetPropertyEditor,
@@ -33,6 +34,7 @@ const ThemeRow = propertyRow(ThemeEditor);
  */
 export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
   ...reportPropertyEditors,
+  ...reportItemEditors,
   style_name: (props, key) => <StyleNameRow key={key} {...asEditorProps(props)} />,
   stylesheet: (props, key) => <StylesheetPropertyEditor key={key} {...asEditorProps(props)} />,
   embedded_stylesheets: (props, key) => <EmbeddedStylesheetsEditor key={key} {...asEditorProps(props)} />,

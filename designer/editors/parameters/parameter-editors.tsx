@@ -11,16 +11,8 @@ import {
   type SetProperty,
   type Translate,
 } from "#kit";
+import { EnumEditor, propertyRow } from "../core/index.ts";
 import {
-  EnumEditor,
-  NumberEditor,
-  propertyRow,
-  StringEditor,
-  type StringEditorProps,
-} from "../core/index.ts";
-import {
-  CommonEditorsContext,
-  type DescriptorValue,
   EditorsEnvironmentContext,
   EditorValueListsContext,
   editorText,
@@ -33,8 +25,11 @@ import {
 import {
   BooleanExpressionEditor,
   CollectionEditorTexts,
+  FramedNumber,
+  FramedString,
   StatusWrapper,
   useQdefPropertyStatus,
+  useSetValues,
 } from "../report/index.ts";
 import { qdefFromDisplayValue, qdefToDisplayValue } from "../validation/index.ts";
 import { dateTimeValueText, isDateTimeValueInRange, PARAMETER_YEAR_RANGE } from "./date-time-value.ts";
@@ -59,35 +54,6 @@ import {
 
 const label = (t: Translate | undefined, key: string, english: string) =>
   editorText(t, `reportParameter.${key}`, english);
-
-// Several values in one step: the grid owner's batch, else one write after the other.
-function useSetValues(props: PropertyEditorProps): (values: readonly DescriptorValue[]) => void {
-  const common = useContext(CommonEditorsContext);
-  return (values) => {
-    if (values.length === 0) return;
-    const set = props.setProperties ?? common.setProperties;
-    if (set) set(values);
-    else for (const { descriptor, value } of values) props.setProperty(descriptor, value);
-  };
-}
-
-function FramedString(props: StringEditorProps): ReactNode {
-  const status = useQdefPropertyStatus(props);
-  return (
-    <StatusWrapper {...props} status={status}>
-      <StringEditor {...props} />
-    </StatusWrapper>
-  );
-}
-
-function FramedNumber(props: PropertyEditorProps): ReactNode {
-  const status = useQdefPropertyStatus(props);
-  return (
-    <StatusWrapper {...props} status={status}>
-      <NumberEditor {...props} />
-    </StatusWrapper>
-  );
-}
 
 const StringRow = propertyRow(FramedString);
 const NumberRow = propertyRow(FramedNumber);

@@ -17,6 +17,14 @@ export {
   ExpressionComboEditor,
 } from "./expression-combo-editors.tsx";
 export * from "./format/index.ts";
+export {
+  FramedCombo,
+  FramedNumber,
+  FramedString,
+  partDescriptor,
+  partProps,
+  useSetValues,
+} from "./framed-editors.tsx";
 export * from "./images/index.ts";
 export * from "./page-setup/index.ts";
 export {

@@ -21,6 +21,7 @@ export {
   replaceQdefDocument,
 } from "./content-actions.ts";
 export { outlineServicesOf, qdefContentReducer } from "./content-reducer.ts";
+export { type DrillthroughReportChoice, setDrillthroughReport } from "./drillthrough-report.ts";
 export { type FailureRecord, isTypedFailure, notifyFailure, toFailureRecord } from "./failure-notice.ts";
 export {
   isMasterEntry,

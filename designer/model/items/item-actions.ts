@@ -42,6 +42,8 @@ export interface SetPropertyPayload {
   readonly descriptor: ItemPropertyDescriptor;
   readonly value: unknown;
   readonly forPrimaryOnly?: boolean;
+  /** The primary item lies inside a data region's fixed area, whose place follows it. */
+  readonly isItemInFixedArea?: boolean;
   readonly dataSetName?: string;
   readonly fieldInfo?: FieldInfo;
   readonly withScope?: boolean;

@@ -32,7 +32,7 @@ export const loadReportTheme = (): DesignerAction => make(T.loadReportTheme);
 export const selectReportStyle = (id: string, name: string): DesignerAction =>
   make(T.selectReportStyle, { id, name });
 /** Record the report style of the report. */
-export const setReportStyle = (id: string, name: string): DesignerAction =>
+export const setReportStyle = (id: string | null, name: string | null): DesignerAction =>
   make(T.setReportStyle, { id, name });
 /** Set the report's theme reference, without an undo step or the dirty flag. */
 export const setReportTheme = (themeId: string): DesignerAction => make(T.setReportTheme, { themeId }, QUIET);

@@ -1,0 +1,30 @@
+import { createContext, useContext } from "react";
+
+/** A report the resource provider offers. */
+export interface ReportResource {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** The reports of the resource provider as the editors see them, and how to ask for them. */
+export interface ReportResources {
+  readonly items: readonly ReportResource[];
+  /** Nothing until first requested, then whether a request runs. */
+  readonly loading?: boolean;
+  readonly error?: { readonly status: number | string; readonly statusText: string };
+  readonly requestReports: () => void;
+  /** The host's report chooser: its entry label and the function that opens it. */
+  readonly chooser?: {
+    readonly label: string;
+    readonly open: (currentReportId: string | undefined, onChoose: (id: string) => void) => void;
+  };
+  readonly currentReportId?: string;
+}
+
+/** The report list given by the designer; without one, an empty list that was never requested. */
+export const ReportResourcesContext = createContext<ReportResources>({
+  items: [],
+  requestReports: () => {},
+});
+
+export const useReportResources = (): ReportResources => useContext(ReportResourcesContext);

@@ -1,0 +1,221 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DesignerSettings } from "#designer/model";
+import { CommonEditorsContext, qdefDescriptor, SelectedItemsContext } from "../descriptors/index.ts";
+import { DesignerSettingsContext } from "../neighbours/index.ts";
+import {
+  dataTypeWrites,
+  multiValueWrites,
+  offeredDataTypes,
+  ParameterTypeGroupContext,
+  ParameterTypeGroupEditor,
+  reportItemEditors,
+  SortExpressionRow,
+  stylesFor,
+  toggleItemNames,
+  typeGroupRows,
+  UserSortContext,
+  UserSortEditor,
+  VisibilityEditor,
+} from "./index.ts";
+
+afterEach(cleanup);
+
+const settings = DesignerSettings.create("row-editors", {});
+const rowsOf = (parameter: Record<string, unknown>, context = {}) =>
+  typeGroupRows(parameter, context).map((row) => row.property);
+
+describe("parameter type group rules", () => {
+  it("resets the single-value options when multi-value turns on, and nothing else when off", () => {
+    expect(multiValueWrites(true)).toEqual([
+      { property: "MultiValue", value: true },
+      { property: "Nullable", value: false },
+      { property: "Multiline", value: false },
+      { property: "AllowBlank", value: false },
+      { property: "EnableEmptyArray", value: false },
+    ]);
+    expect(multiValueWrites(false)).toEqual([{ property: "MultiValue", value: false }]);
+    expect(dataTypeWrites("Date", { DisplayFormat: "d" }).map((write) => write.property)).toEqual([
+      "DataType",
+      "Nullable",
+      "Multiline",
+      "AllowBlank",
+      "DisplayFormat",
+    ]);
+    expect(dataTypeWrites("Date", { DisplayFormat: "d" }).at(-1)!.value).toBe("d");
+  });
+
+  const withValues = { ParameterValues: [{ Value: "a" }] };
+  it.each([
+    [{ DataType: "String" }, {}, ["DataType", "MultiValue", "Hidden", "Nullable", "Multiline", "AllowBlank"]],
+    [{ DataType: "Integer" }, {}, ["DataType", "MultiValue", "Hidden", "Nullable"]],
+    [{ DataType: "Date" }, {}, ["DataType", "MultiValue", "Hidden", "Nullable", "DisplayFormat"]],
+    [
+      { DataType: "Date" },
+      { hiddenProperties: ["DisplayFormat"] },
+      ["DataType", "MultiValue", "Hidden", "Nullable"],
+    ],
+    [{ DataType: "String", MultiValue: true }, {}, ["DataType", "MultiValue", "Hidden", "EnableEmptyArray"]],
+    [
+      { DataType: "String", MultiValue: true, ValidValues: withValues },
+      {},
+      ["DataType", "MultiValue", "Hidden", "EnableEmptyArray", "SelectAllValue"],
+    ],
+    [
+      { DataType: "String", MultiValue: true, ValidValues: withValues },
+      { hiddenProperties: ["SelectAllValue"] },
+      ["DataType", "MultiValue", "Hidden", "EnableEmptyArray"],
+    ],
+  ])("%j with %j shows %j", (parameter, context, rows) => {
+    expect(rowsOf(parameter, context)).toEqual(rows);
+  });
+
+  it("disables what the bound control does not support and offers only its data types", () => {
+    const isSupported = (_control: string, property: string) => property !== "Nullable";
+    const rows = typeGroupRows({ DataType: "Integer" }, { boundEditorType: "list", isSupported });
+    expect(rows.find((row) => row.property === "Nullable")!.disabled).toBe(true);
+    expect(rows.find((row) => row.property === "Hidden")!.disabled).toBe(false);
+    expect(offeredDataTypes(["String", "Date"], "list", (_c, type) => type === "String")).toEqual(["String"]);
+    expect(offeredDataTypes(["String", "Date"], undefined, () => false)).toEqual(["String", "Date"]);
+  });
+
+  it("never offers a selected text box as toggle item and filters styles by target", () => {
+    expect(toggleItemNames(["A", "B", "C"], ["B"])).toEqual(["A", "C"]);
+    const styles = [
+      { id: "1", name: "Plain", targetTypes: ["TextBox"] },
+      { id: "2", name: "Grid", targetTypes: ["Table"] },
+    ];
+    expect(stylesFor(styles, "Table").map((style) => style.name)).toEqual(["Grid"]);
+    expect(stylesFor(styles, undefined)).toEqual([]);
+  });
+});
+
+describe("row editors", () => {
+  it("writes multi-value with its resets in one step", () => {
+    const setProperties = vi.fn();
+    const { container } = render(
+      <DesignerSettingsContext.Provider value={settings}>
+        <CommonEditorsContext.Provider value={{ setProperties }}>
+          <ParameterTypeGroupContext.Provider value={{ isPropertySupportedByControl: () => true }}>
+            <ParameterTypeGroupEditor
+              descriptor={qdefDescriptor("general", "type", "parameter_type_group", "")}
+              value={{ DataType: "String", MultiValue: false, Nullable: true, AllowBlank: true }}
+              setProperty={vi.fn()}
+              disabled={false}
+            />
+          </ParameterTypeGroupContext.Provider>
+        </CommonEditorsContext.Provider>
+      </DesignerSettingsContext.Provider>,
+    );
+    const boxes = container.querySelectorAll<HTMLElement>("input[type='checkbox'], [role='checkbox']");
+    expect(boxes.length).toBe(5);
+    fireEvent.click(boxes[0]!);
+    const [[writes]] = setProperties.mock.calls as [
+      [{ descriptor: { valuePath: string }; value: unknown }[]],
+    ];
+    expect(writes.map((write) => [write.descriptor.valuePath, write.value])).toEqual([
+      ["MultiValue", true],
+      ["Nullable", false],
+      ["Multiline", false],
+      ["AllowBlank", false],
+      ["EnableEmptyArray", false],
+    ]);
+  });
+
+  it("turns a sort direction with its button", () => {
+    const setProperty = vi.fn();
+    render(
+      <DesignerSettingsContext.Provider value={settings}>
+        <SortExpressionRow
+          descriptor={qdefDescriptor("data", "", "sort_expression", "SortExpressions.0")}
+          value={{ Value: "=Fields!A.Value", Direction: "Ascending" }}
+          setProperty={setProperty}
+          disabled={false}
+        />
+      </DesignerSettingsContext.Provider>,
+    );
+    const button = document.querySelector<HTMLElement>("[data-aid='Sort Ascending']")!;
+    expect(button.getAttribute("title")).toBe("Ascending");
+    fireEvent.click(button);
+    expect(setProperty).toHaveBeenCalledWith(
+      expect.objectContaining({ valuePath: "SortExpressions.0.Direction" }),
+      "Descending",
+    );
+  });
+
+  it("offers the user-sort names of the context", () => {
+    const { container } = render(
+      <DesignerSettingsContext.Provider value={settings}>
+        <UserSortContext.Provider
+          value={{ sortTargetNames: ["Table1"], sortExpressionScopeNames: ["Group1"] }}
+        >
+          <UserSortEditor
+            descriptor={qdefDescriptor("interactivity", "userSort", "user_sort", "UserSort")}
+            value={{}}
+            setProperty={vi.fn()}
+            disabled={false}
+          />
+        </UserSortContext.Provider>
+      </DesignerSettingsContext.Provider>,
+    );
+    const inputs = container.querySelectorAll("input");
+    fireEvent.focus(inputs[1]!);
+    fireEvent.click(inputs[1]!);
+    expect(screen.queryByText("Group1")).not.toBeNull();
+    fireEvent.focus(inputs[2]!);
+    fireEvent.click(inputs[2]!);
+    expect(screen.queryByText("Table1")).not.toBeNull();
+  });
+
+  it("leaves the selected text boxes out of the toggle items", () => {
+    const { container } = render(
+      <DesignerSettingsContext.Provider value={settings}>
+        <SelectedItemsContext.Provider
+          value={{
+            selectedItemsInfo: [{ type: "textbox", path: "ReportItems.1" }],
+            namedItems: [
+              { Name: "TextBox1", Type: "textbox", path: "ReportItems.0" },
+              { Name: "TextBox2", Type: "textbox", path: "ReportItems.1" },
+              { Name: "Image1", Type: "image", path: "ReportItems.2" },
+            ],
+          }}
+        >
+          <VisibilityEditor
+            descriptor={qdefDescriptor("visibility", "visibility", "visibility", "Visibility")}
+            value={{ Hidden: "False", ToggleItem: "" }}
+            setProperty={vi.fn()}
+            disabled={false}
+          />
+        </SelectedItemsContext.Provider>
+      </DesignerSettingsContext.Provider>,
+    );
+    const inputs = container.querySelectorAll("input");
+    const toggle = inputs[inputs.length - 1]!;
+    fireEvent.focus(toggle);
+    fireEvent.click(toggle);
+    expect(screen.queryByText("TextBox1")).not.toBeNull();
+    expect(screen.queryByText("TextBox2")).toBeNull();
+    expect(screen.queryByText("Image1")).toBeNull();
+  });
+});
+
+describe("item editor map", () => {
+  it("draws the action editor for the editor type action", () => {
+    const { container } = render(
+      <DesignerSettingsContext.Provider value={settings}>
+        {reportItemEditors.action!(
+          {
+            descriptor: qdefDescriptor("action", "action", "action", "Action"),
+            value: { ActionType: "Hyperlink", Hyperlink: "https://example.com" },
+            setProperty: vi.fn(),
+            disabled: false,
+          } as never,
+          "action",
+        )}
+      </DesignerSettingsContext.Provider>,
+    );
+    expect(container.querySelector(".wd-action-editor")).not.toBeNull();
+    expect(container.querySelector<HTMLInputElement>("input")?.value).toBe("https://example.com");
+  });
+});

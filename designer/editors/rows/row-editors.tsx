@@ -1,0 +1,394 @@
+import { createContext, type ReactNode, useContext } from "react";
+import { applyReportStyle, batch, selectReportStyle, setReportStyle } from "#designer/model";
+import { Button, isMultipleValues } from "#kit";
+import { BooleanEditor, EnumEditor, propertyRow, ReportParameterFormatEditor } from "../core/index.ts";
+import {
+  CommonEditorsContext,
+  editorText,
+  type PropertyEditorProps,
+  qdefDescriptor,
+  rebaseDescriptor,
+  SelectedItemsContext,
+  withEnglishLabels,
+} from "../descriptors/index.ts";
+import { DesignerSettingsContext } from "../neighbours/index.ts";
+import {
+  BooleanExpressionEditor,
+  CollectionEditorTexts,
+  FramedCombo,
+  FramedString,
+  partDescriptor,
+  partProps,
+  useSetValues,
+} from "../report/index.ts";
+import {
+  dataTypeWrites,
+  multiValueWrites,
+  offeredDataTypes,
+  SELECT_ALL_PROPERTY,
+  stylesFor,
+  type TypeGroupWrite,
+  toggleItemNames,
+  typeGroupRows,
+} from "./parameter-type-rows.ts";
+
+const StringRow = propertyRow(FramedString);
+const ComboRow = propertyRow(FramedCombo);
+const EnumRow = propertyRow(EnumEditor);
+const BooleanRow = propertyRow(BooleanEditor);
+const BooleanExpressionRow = propertyRow(BooleanExpressionEditor);
+const FormatRow = propertyRow(ReportParameterFormatEditor);
+
+const DATA_TYPES = ["String", "Boolean", "Integer", "Float", "Date", "DateTime"] as const;
+
+// The writes one after the other, as the model applies them in that order.
+function useWrites(props: PropertyEditorProps): (writes: readonly TypeGroupWrite[]) => void {
+  const setValues = useSetValues(props);
+  return (writes) =>
+    setValues(
+      writes.map(({ property, value }) => ({
+        descriptor: partDescriptor(props, property, `reportParameter.${property}`, "string"),
+        value,
+      })),
+    );
+}
+
+export interface ParameterTypeGroupServices {
+  /** Whether the parameters view's control type supports a parameter property. */
+  readonly isPropertySupportedByControl?: (controlType: string, property: string) => boolean;
+}
+
+/** The parameters view's answers about bound controls; the property grid gives them. */
+export const ParameterTypeGroupContext = createContext<ParameterTypeGroupServices>({});
+
+/** A report parameter's data type, multi-value and the options that hang on them. */
+export function ParameterTypeGroupEditor(props: PropertyEditorProps): ReactNode {
+  const settings = useContext(DesignerSettingsContext) as {
+    qdef?: { reportParameters?: { hiddenProperties?: readonly string[] } };
+  } | null;
+  const services = useContext(ParameterTypeGroupContext);
+  const write = useWrites(props);
+  const parameter = (props.value ?? {}) as Readonly<Record<string, unknown>>;
+  const defaults = (props.defaultValue ?? {}) as Readonly<Record<string, unknown>>;
+  const meta = props.descriptor.meta ?? {};
+  const bound = (meta.boundEditorType as string | null | undefined) ?? undefined;
+  const rows = typeGroupRows(parameter, {
+    hiddenProperties: settings?.qdef?.reportParameters?.hiddenProperties,
+    boundEditorType: bound,
+    isSupported: services.isPropertySupportedByControl,
+    disabled: meta.disabled === true || props.disabled,
+  });
+  const isSupported = services.isPropertySupportedByControl;
+  return (
+    <div className="wd-parameter-type-group-editor">
+      {rows.map(({ property, disabled }) => {
+        const descriptor = partDescriptor(props, property, `reportParameter.${property}`, "boolean");
+        const common = { ...partProps(props), disabled, value: parameter[property] };
+        switch (property) {
+          case "DataType":
+            return (
+              <EnumRow
+                key={property}
+                {...common}
+                descriptor={partDescriptor(
+                  props,
+                  property,
+                  "reportParameter.dataType",
+                  "parameter_data_type",
+                )}
+                value={parameter.DataType ?? "String"}
+                currentEnum={offeredDataTypes(
+                  DATA_TYPES,
+                  bound,
+                  isSupported && ((control, type) => isSupported(control, `DataType.${type}`)),
+                )}
+                setProperty={(_, next) => write(dataTypeWrites(String(next), defaults))}
+              />
+            );
+          case "MultiValue":
+            return (
+              <BooleanRow
+                key={property}
+                {...common}
+                descriptor={descriptor}
+                setProperty={(_, next) => write(multiValueWrites(next === true, defaults))}
+              />
+            );
+          case SELECT_ALL_PROPERTY:
+            return (
+              <StringRow
+                key={property}
+                {...common}
+                descriptor={{
+                  ...partDescriptor(props, property, "reportParameter.selectAllValue", "string_expr"),
+                  meta: {
+                    tooltip: {
+                      text: editorText(props.t, "reportParameter.selectAllValue", "Select all value"),
+                    },
+                  },
+                }}
+                value={parameter[property] ?? ""}
+                defaultValue=""
+                placeholder={editorText(props.t, "common:textEmpty", "<Empty>")}
+                placeholderEmpty={editorText(props.t, "common:textEmpty", "<Empty>")}
+              />
+            );
+          case "DisplayFormat":
+            return (
+              <FormatRow
+                key={property}
+                {...common}
+                descriptor={{
+                  ...partDescriptor(props, property, "reportParameter.displayFormat", "date_format"),
+                  meta: { dateType: String(parameter.DataType) },
+                }}
+              />
+            );
+          default:
+            return <BooleanRow key={property} {...common} descriptor={descriptor} />;
+        }
+      })}
+    </div>
+  );
+}
+
+export interface SortExpression {
+  readonly Value?: string;
+  readonly Direction?: "Ascending" | "Descending";
+}
+
+const NEW_SORT: SortExpression = { Value: "", Direction: "Ascending" };
+
+/** One sort expression: its value and the button that turns the direction. */
+export function SortExpressionRow(props: PropertyEditorProps): ReactNode {
+  const value = { ...NEW_SORT, ...((props.value ?? {}) as SortExpression) };
+  const descending = value.Direction === "Descending";
+  const title = descending
+    ? editorText(props.t, "sortExpression.descending", "Descending")
+    : editorText(props.t, "sortExpression.ascending", "Ascending");
+  return (
+    <div className="wd-sort-expression-row">
+      <FramedString
+        {...partProps(props)}
+        descriptor={partDescriptor(props, "Value", "sortExpression.value", "string_expr")}
+        value={value.Value ?? ""}
+        defaultValue=""
+        disabled={props.disabled}
+      />
+      <Button
+        size="small"
+        background="transparent"
+        icon={{ type: "css", cssClass: descending ? "wd-icon-sort-descending" : "wd-icon-sort-ascending" }}
+        title={title}
+        dataAid={descending ? "Sort Descending" : "Sort Ascending"}
+        disabled={props.disabled}
+        onClick={() =>
+          props.setProperty(
+            partDescriptor(props, "Direction", "sortExpression.direction", "string"),
+            descending ? "Ascending" : "Descending",
+          )
+        }
+      />
+    </div>
+  );
+}
+
+/** A list of sort expressions, reorderable by dragging. */
+export function SortExpressionsEditor(props: PropertyEditorProps): ReactNode {
+  const items = (props.value ?? []) as readonly SortExpression[];
+  return (
+    <CollectionEditorTexts
+      descriptor={props.descriptor}
+      value={items}
+      t={withEnglishLabels(props.t)}
+      disabled={props.disabled}
+      reordering={{ type: "drag" }}
+      setProperty={props.setProperty}
+      onAdd={() => props.setProperty(props.descriptor, [...items, NEW_SORT])}
+      onDelete={(index) =>
+        props.setProperty(
+          props.descriptor,
+          items.filter((_, i) => i !== index),
+        )
+      }
+      createEditor={(item: SortExpression, index: number) => (
+        <SortExpressionRow
+          {...partProps(props)}
+          disabled={props.disabled}
+          descriptor={rebaseDescriptor(
+            qdefDescriptor(props.descriptor.category, "", "sort_expression", String(index)),
+            props.descriptor.valuePath,
+          )}
+          value={item}
+        />
+      )}
+    />
+  );
+}
+
+/** A list of expression texts, reorderable by dragging. */
+export function ExpressionListEditor(
+  props: PropertyEditorProps & { readonly placeholderEmpty?: string },
+): ReactNode {
+  const items = (props.value ?? []) as readonly string[];
+  return (
+    <CollectionEditorTexts
+      descriptor={props.descriptor}
+      value={items}
+      t={withEnglishLabels(props.t)}
+      disabled={props.disabled}
+      reordering={{ type: "drag" }}
+      setProperty={props.setProperty}
+      onAdd={() => props.setProperty(props.descriptor, [...items, ""])}
+      onDelete={(index) =>
+        props.setProperty(
+          props.descriptor,
+          items.filter((_, i) => i !== index),
+        )
+      }
+      createEditor={(item: string, index: number) => (
+        <FramedString
+          {...partProps(props)}
+          disabled={props.disabled}
+          descriptor={rebaseDescriptor(
+            qdefDescriptor(props.descriptor.category, "", "string_expr", String(index)),
+            props.descriptor.valuePath,
+          )}
+          value={item}
+          defaultValue=""
+          placeholder={props.placeholder}
+          placeholderEmpty={props.placeholderEmpty ?? props.placeholder}
+        />
+      )}
+    />
+  );
+}
+
+export interface ReportStyleTemplate {
+  readonly id: string;
+  readonly name: string;
+  readonly targetTypes?: readonly string[];
+  readonly content?: unknown;
+}
+
+/** The report styles the designer offers; the property grid gives them. */
+export const ReportStylesContext = createContext<readonly ReportStyleTemplate[]>([]);
+
+/** The report style of an item: "<None>" or one of the styles for its target. */
+export function ReportStyleEditor(props: PropertyEditorProps): ReactNode {
+  const common = useContext(CommonEditorsContext);
+  const styles = stylesFor(
+    useContext(ReportStylesContext),
+    props.descriptor.meta?.target as string | undefined,
+  );
+  const value = props.value as { StyleId?: string; StyleName?: string } | undefined;
+  const shown = isMultipleValues(value)
+    ? value
+    : (styles.find((style) => style.name === value?.StyleName || style.id === value?.StyleId)?.name ?? "");
+  const none = editorText(props.t, "common:textNone", "<None>");
+  const descriptor = rebaseDescriptor(
+    qdefDescriptor("layout", "reportItem.style", "styles", "StyleName"),
+    props.descriptor.valuePath,
+  );
+  return (
+    <EnumRow
+      {...partProps(props)}
+      disabled={props.disabled}
+      descriptor={descriptor}
+      value={shown}
+      currentEnum={[
+        { label: none, value: "" },
+        ...styles.map((style) => ({ label: style.name, value: style.name })),
+      ]}
+      setProperty={(_, next) => {
+        const style = styles.find((candidate) => candidate.name === next);
+        const action = style
+          ? selectReportStyle(style.id, style.name)
+          : batch([setReportStyle(null, null), applyReportStyle(null)]);
+        common.performTransaction?.([action]);
+      }}
+    />
+  );
+}
+
+/** The scope and target names of interactive sorting, which the report property grid provides. */
+export interface UserSortNames {
+  readonly sortTargetNames: readonly string[];
+  readonly sortExpressionScopeNames: readonly string[];
+}
+
+export const UserSortContext = createContext<UserSortNames>({
+  sortTargetNames: [],
+  sortExpressionScopeNames: [],
+});
+
+/** A text box's interactive sort: the expression, its scope and the target. */
+export function UserSortEditor(props: PropertyEditorProps): ReactNode {
+  const names = useContext(UserSortContext);
+  const value = (props.value ?? {}) as {
+    SortExpression?: string;
+    SortExpressionScope?: string;
+    SortTarget?: string;
+  };
+  return (
+    <div className="wd-user-sort-editor">
+      <StringRow
+        {...partProps(props)}
+        disabled={props.disabled}
+        descriptor={partDescriptor(props, "SortExpression", "userSort.sortExpression", "string_expr")}
+        value={value.SortExpression ?? ""}
+        defaultValue=""
+      />
+      <ComboRow
+        {...partProps(props)}
+        disabled={props.disabled}
+        descriptor={partDescriptor(props, "SortExpressionScope", "userSort.sortExpressionScope", "string")}
+        value={value.SortExpressionScope ?? ""}
+        currentEnum={names.sortExpressionScopeNames}
+      />
+      <ComboRow
+        {...partProps(props)}
+        disabled={props.disabled}
+        descriptor={partDescriptor(props, "SortTarget", "userSort.sortTarget", "string")}
+        value={value.SortTarget ?? ""}
+        currentEnum={names.sortTargetNames}
+      />
+    </div>
+  );
+}
+
+/** An item's visibility: hidden (a boolean expression) and the text box that toggles it. */
+export function VisibilityEditor(
+  props: PropertyEditorProps & { readonly textBoxNames?: readonly string[] },
+): ReactNode {
+  const selection = useContext(SelectedItemsContext);
+  const value = (props.value ?? {}) as { Hidden?: unknown; ToggleItem?: string };
+  const named = (selection.namedItems ?? []) as readonly { Name?: string; Type?: string; path?: string }[];
+  const selectedPaths = new Set(selection.selectedItemsInfo.map((item) => item.path));
+  const textBoxes =
+    props.textBoxNames ?? named.filter((item) => item.Type === "textbox").map((item) => String(item.Name));
+  const selectedNames = named
+    .filter((item) => item.path !== undefined && selectedPaths.has(item.path))
+    .map((item) => String(item.Name));
+  const none = editorText(props.t, "common:textNone", "<None>");
+  return (
+    <div className="wd-visibility-editor">
+      <BooleanExpressionRow
+        {...partProps(props)}
+        disabled={props.disabled}
+        descriptor={partDescriptor(props, "Hidden", "visibility.hidden", "boolean_expr")}
+        value={value.Hidden}
+      />
+      <ComboRow
+        {...partProps(props)}
+        disabled={props.disabled}
+        descriptor={partDescriptor(props, "ToggleItem", "visibility.toggleItem", "string")}
+        value={value.ToggleItem ?? ""}
+        currentEnum={[
+          { label: none, value: "" },
+          ...toggleItemNames(textBoxes, selectedNames).map((name) => ({ label: name, value: name })),
+        ]}
+      />
+    </div>
+  );
+}
