@@ -25,6 +25,7 @@ import type { DesignerEvents } from "./designer-options.ts";
 import type { DesignerStoreState } from "./designer-store.ts";
 import { NamingService } from "./naming-service.ts";
 import { MenuArea, PropertiesArea, SurfaceArea } from "./surface-area.tsx";
+import { handleDesignerKey } from "./surface-keys.ts";
 
 /** What every component of an instance reads: its ids, settings copy, about record and translation. */
 export interface DesignerContextValue {
@@ -157,10 +158,14 @@ export function DesignerRootFrame(props: DesignerRootFrameProps): ReactNode {
         <DialogKitContext.Provider value={props.dialogKit}>
           <div
             className="wd-web-designer"
+            role="application"
             tabIndex={-1}
             id={props.core.identifiers.instanceId}
             data-focus-trap-id={props.core.identifiers.instanceId}
             style={{ width: "100%", height: "100%" }}
+            onKeyDown={(event) =>
+              handleDesignerKey(event, props.core.identifiers.instanceId, props.api.store)
+            }
           >
             <Frame core={props.core} events={props.events} run={props.run} />
           </div>
