@@ -79,4 +79,20 @@ describe("the designer's keys in the application", () => {
     expect((await place()).left).toBe(before.left);
     expect(errors).toEqual([]);
   }, 60_000);
+
+  it("inserts a text box into the body with a click on the toolbox's entry", async () => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    page.on("console", (message) => {
+      if (message.type() === "error") errors.push(message.text());
+    });
+    const surface = page.locator('[data-area="surface"]');
+    const items = surface.locator('.tso-item[data-path^="ReportSections.0.Body.ReportItems."]');
+    await items.first().waitFor({ timeout: 30_000 });
+    const before = await items.count();
+    await page.locator('[data-area="menu"] [data-aid="textbox"]').click();
+    await until(async () => (await items.count()) === before + 1, 10_000);
+    expect(errors).toEqual([]);
+  }, 60_000);
 });
