@@ -91,6 +91,9 @@ describe("the designer's keys in the application", () => {
     const items = surface.locator('.tso-item[data-path^="ReportSections.0.Body.ReportItems."]');
     await items.first().waitFor({ timeout: 30_000 });
     const before = await items.count();
+    // With an item selected: the new one still goes into the body, not into the selection.
+    await items.last().click();
+    await surface.locator(".tso-sel-adorner").first().waitFor({ timeout: 10_000 });
     await page.locator('[data-area="menu"] [data-aid="textbox"]').click();
     await until(async () => (await items.count()) === before + 1, 10_000);
     expect(errors).toEqual([]);
