@@ -1,28 +1,18 @@
-import { readdirSync } from "node:fs";
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
-  appFolder,
   applicationRoot,
-  buildApplicationPage,
-  startHeadless,
+  startOnFirstSample,
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-keys-app-");
-const samples = join(appFolder, "samples");
-const first = readdirSync(samples)
-  .filter((name) => name.endsWith(".qdef-json"))
-  .sort()[0] as string;
 let app: Application;
 
 beforeAll(async () => {
-  const pages = join(root, "pages");
-  await buildApplicationPage(pages, "designer-page.ts");
-  app = await startHeadless(root, { args: [join(samples, first)], paths: { pages } });
+  app = await startOnFirstSample(root);
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));

@@ -1,4 +1,4 @@
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { build } from "esbuild";
@@ -58,6 +58,17 @@ export async function startHeadless(
     exitProcess: () => {},
     log: recordingLog(),
   }))!;
+}
+
+/** The application started headless on the first sample (by name), its designer page built into `root`. */
+export async function startOnFirstSample(root: string): Promise<Application> {
+  const samples = join(appFolder, "samples");
+  const first = readdirSync(samples)
+    .filter((name) => name.endsWith(".qdef-json"))
+    .sort()[0] as string;
+  const pages = join(root, "pages");
+  await buildApplicationPage(pages, "designer-page.ts");
+  return startHeadless(root, { args: [join(samples, first)], paths: { pages } });
 }
 
 /** The page of the application's designer window at `index`. */
