@@ -72,8 +72,12 @@ it("adds to the selection with Ctrl held and draws the cells while hovering", as
   await mouse.move(from.x, from.y);
   await mouse.down();
   await mouse.move(to.x, to.y, { steps: 8 });
-  // Hover draws follow the moves a frame or more behind: wait for the last one.
-  await until(async () => (await recorded()).hovered.length === 2, 5000).catch(() => {});
+  // A resting pointer keeps sending drag-over events, as the browser does; hover draws trail them.
+  let nudge = 0;
+  await until(async () => {
+    await mouse.move(to.x, to.y + (nudge++ % 2));
+    return (await recorded()).hovered.length === 2;
+  }, 5000).catch(() => {});
   expect((await recorded()).hovered).toEqual(["Flat_GH", "Flat_B1_0"]);
   await mouse.up();
   await keyboard.up("Control");
@@ -95,7 +99,11 @@ it("selects nothing when the rectangle ends over another tablix", async () => {
   await mouse.move(from.x, from.y);
   await mouse.down();
   await mouse.move(inside.x, inside.y, { steps: 5 });
-  await until(async () => (await recorded()).hovered.length > 0, 5000);
+  let nudge = 0;
+  await until(async () => {
+    await mouse.move(inside.x, inside.y + (nudge++ % 2));
+    return (await recorded()).hovered.length > 0;
+  }, 5000);
   await mouse.move(other.x, other.y, { steps: 8 });
   await mouse.up();
   // The end of the drag clears the decorations; only then is the outcome known.
