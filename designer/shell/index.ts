@@ -1,6 +1,6 @@
 // The designer shell: the public `Designer` and its factory, its creation and core bootstrap,
 // the options step, the init templates, the UI themes and the font list, and the page's
-// `addLocalization`. Layers, lowest first: resources → shell-translation, enumeration-sets,
+// `addLocalization`. Layers, lowest first: shell-translation, enumeration-sets,
 // naming-service, qdef-settings, legacy-report-body, font-list, ui-themes, resource-provider,
 // action-handlers, init-templates → user-preferences, platform-registrations, designer-options
 // → core-bootstrap, designer-store, document-type, command-error, document-commands
