@@ -21,6 +21,7 @@ import { scxCoreServices } from "#designer/section-reports";
 import { buildShadeScale, Color, KitApiRegistry } from "#kit";
 import type { ControlItem } from "#shell";
 import { NamingService } from "./naming-service.ts";
+import { createSidePanelStackReducer, type SidePanelStackState } from "./panels/side-panel-stack.ts";
 import { builtInKitThemes, type SystemMode } from "./ui-themes.ts";
 
 /** A data source template the data panel offers when a data source is added. */
@@ -44,6 +45,8 @@ export interface DesignerStoreState {
   readonly dialogs: DialogsState;
   readonly dataSetDialog: DataSetDialogState;
   readonly dataSourceTemplates: readonly DataSourceTemplate[];
+  /** The side panels open over the sidebar's properties tab. */
+  readonly sidePanels: SidePanelStackState;
 }
 
 /** A designer store. */
@@ -171,6 +174,7 @@ export function createDesignerStore(
     dialogs: dialogsReducer,
     dataSetDialog: dataSetDialogReducer,
     dataSourceTemplates: templatesReducer,
+    sidePanels: createSidePanelStackReducer(),
   });
   const store = createStore(reducer as never, applyMiddleware(sagas)) as unknown as DesignerStore;
   sagas.run(options.rootTask, instanceId, options.translate);
