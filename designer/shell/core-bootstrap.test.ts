@@ -16,8 +16,8 @@ import {
   registerEnumerationSet,
   selectEnumerationSet,
 } from "./enumeration-sets.ts";
+import { destroyInstanceServices } from "./layout/designer-layout.tsx";
 import { NamingService } from "./naming-service.ts";
-import { destroyInstanceServices } from "./root-frame.tsx";
 
 let n = 0;
 const ids: string[] = [];

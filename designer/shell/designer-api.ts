@@ -105,7 +105,11 @@ export class DesignerApi {
       info: (caption: string, content?: string) => send("info", caption, content),
       warning: (caption: string, content?: string) => send("warning", caption, content),
       error: (caption: string, content?: string) => send("error", caption, content),
-      dismissAll: () => this.kit?.notifications.dismissAll(),
+      // Before the notices panel registers there is nothing to dismiss, and no stub to warn.
+      dismissAll: () => {
+        const notifications = this.kit?.notifications as { isStub?: boolean; dismissAll(): void } | undefined;
+        if (notifications && notifications.isStub !== true) notifications.dismissAll();
+      },
     };
   }
 

@@ -24,9 +24,9 @@ import { coreServices, createDesignerStore, destroyDesigner, type RootTask } fro
 import { designerDialogKit } from "./dialog-kit.ts";
 import { DocumentsQueue } from "./documents-queue.ts";
 import { selectEnumerationSet } from "./enumeration-sets.ts";
+import { DesignerRootFrame } from "./layout/designer-layout.tsx";
 import { masterLibrariesSet } from "./master-report-flow.ts";
 import { NamingService } from "./naming-service.ts";
-import { DesignerRootFrame } from "./root-frame.tsx";
 import {
   applicationResourcesByLanguage,
   createShellTranslator,
@@ -264,7 +264,6 @@ export class DesignerImplementation {
         events={events}
         context={{ identifiers: core.identifiers, settings: settingsCopy, about, i18n }}
         dialogKit={designerDialogKit((key, text) => translate(key, text))}
-        run={() => void queue.preview()}
       />,
     );
     // 20. A new empty report.

@@ -81,10 +81,11 @@ export const setDataSourceTemplates = (templates: readonly DataSourceTemplate[])
 /** End the designer: its root task stops. */
 export const destroyDesigner = (): DesignerAction => ({ type: AppActionTypes.destroy });
 
+// A new designer's app bar holds the About button; the host may replace it.
 const INITIAL_APP: AppState = Object.freeze({
   documentId: null,
   documentName: "",
-  controlItems: Object.freeze([]),
+  controlItems: Object.freeze([Object.freeze({ type: "about" })]),
 });
 const NO_TEMPLATES: readonly DataSourceTemplate[] = Object.freeze([]);
 

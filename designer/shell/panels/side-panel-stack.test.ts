@@ -15,7 +15,10 @@ import { createSidePanelStackReducer, type SidePanelStackState } from "./side-pa
 const heard = (state: unknown, action: DesignerAction) => [...((state as string[]) ?? []), action.type];
 const reduce = createSidePanelStackReducer({ a: heard, b: heard, c: heard });
 const run = (...actions: DesignerAction[]) =>
-  actions.reduce<SidePanelStackState>((state, action) => reduce(state, action), reduce(undefined, { type: "init" }));
+  actions.reduce<SidePanelStackState>(
+    (state, action) => reduce(state, action),
+    reduce(undefined, { type: "init" }),
+  );
 const keys = (state: SidePanelStackState) => state.$callstack.map((entry) => entry.key);
 
 let log: ReturnType<typeof vi.spyOn>;
@@ -89,7 +92,9 @@ describe("the side-panel stack", () => {
   it("never throws and keeps each panel at most once in the stack, whatever the actions", () => {
     const panel = fc.constantFrom("a", "b", "c", "zz");
     const action = fc.oneof(
-      fc.tuple(panel, fc.option(fc.string(), { nil: undefined })).map(([id, ctx]) => sidePanelOpen(id, id, ctx)),
+      fc
+        .tuple(panel, fc.option(fc.string(), { nil: undefined }))
+        .map(([id, ctx]) => sidePanelOpen(id, id, ctx)),
       fc.option(panel, { nil: undefined }).map((id) => sidePanelReturnTo(id)),
       fc.constant(sidePanelBack()),
       fc.constant(sidePanelReset()),

@@ -111,7 +111,9 @@ export function createSidePanelStackReducer(
         }
         const before = state.panelStatesMap[panelId];
         const after = panels[panelId]!(before, inner as DesignerAction);
-        return after === before ? state : { ...state, panelStatesMap: withStates(state, { [panelId]: after }) };
+        return after === before
+          ? state
+          : { ...state, panelStatesMap: withStates(state, { [panelId]: after }) };
       }
       default:
         return state;
