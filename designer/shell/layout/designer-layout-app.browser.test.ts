@@ -33,7 +33,10 @@ afterAll(() => stopHeadless(app, root));
 
 // The width of the first item on the surface, which the zoom scales.
 const itemWidth = (page: Page) =>
-  page.locator('[data-area="surface"] [data-aid$="-site"]').first().evaluate((n) => n.getBoundingClientRect().width);
+  page
+    .locator('[data-area="surface"] [data-aid$="-site"]')
+    .first()
+    .evaluate((n) => n.getBoundingClientRect().width);
 
 describe("the designer's root layout in the application", () => {
   it("shows the app bar, menu, surface, sidebar and status bar in English, like its picture", async () => {
@@ -43,8 +46,11 @@ describe("the designer's root layout in the application", () => {
     );
     expect(areas).toEqual(["appbar", "menu", "toolbar", "surface", "statusbar", "sidebar"]);
     const appBar = await page.locator('[data-area="appbar"]').innerText();
-    for (const name of ["Preview", "File", "Home", "Parameters", "01-sales-summary"]) expect(appBar).toContain(name);
-    await expect(page.locator('[data-area="sidebar"] [role="tab"][title="Properties"]').count()).resolves.toBe(1);
+    for (const name of ["Preview", "File", "Home", "Parameters", "01-sales-summary"])
+      expect(appBar).toContain(name);
+    await expect(
+      page.locator('[data-area="sidebar"] [role="tab"][title="Properties"]').count(),
+    ).resolves.toBe(1);
     await expect(page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').count()).resolves.toBe(1);
     // The toolbox reads the item names, not their keys.
     const toolbox = page.locator('[data-area="menu"] .wd-toolbox-item');
@@ -109,7 +115,10 @@ describe("the designer's root layout in the application", () => {
     ] as const) {
       const was = await itemWidth(page);
       await page.keyboard.press(key);
-      await until(async () => (grows ? (await itemWidth(page)) > was : (await itemWidth(page)) < was), 10_000);
+      await until(
+        async () => (grows ? (await itemWidth(page)) > was : (await itemWidth(page)) < was),
+        10_000,
+      );
     }
     expect(await itemWidth(page)).toBeCloseTo(start, 0);
 
@@ -137,7 +146,9 @@ describe("the designer's root layout in the application", () => {
   }, 60_000);
 
   it("starts without warnings of a missing notices panel or a repeated context menu", () => {
-    expect(warnings.filter((text) => /Notifications API|Repeated <ContextMenuProvider/.test(text))).toEqual([]);
+    expect(warnings.filter((text) => /Notifications API|Repeated <ContextMenuProvider/.test(text))).toEqual(
+      [],
+    );
     expect(errors).toEqual([]);
   });
 });

@@ -13,7 +13,9 @@ afterEach(cleanPage);
 
 // The first sample: its items "Title" and "Subtitle" are text boxes.
 const samples = join(import.meta.dirname, "../../../samples");
-const first = readdirSync(samples).filter((name) => name.endsWith(".qdef-json")).sort()[0] as string;
+const first = readdirSync(samples)
+  .filter((name) => name.endsWith(".qdef-json"))
+  .sort()[0] as string;
 const REPORT = { id: first, definition: JSON.parse(readFileSync(join(samples, first), "utf8")) };
 
 describe("the designer's root layout", () => {
@@ -31,7 +33,9 @@ describe("the designer's root layout", () => {
       "sidebar",
     ]);
     expect(host.querySelector(`[data-area="toolbar"] #${instanceIdIn(host)}-sb-controls`)).not.toBeNull();
-    const tabs = [...host.querySelectorAll('[data-aid="sidebar"] [role="tab"]')].map((n) => n.getAttribute("title"));
+    const tabs = [...host.querySelectorAll('[data-aid="sidebar"] [role="tab"]')].map((n) =>
+      n.getAttribute("title"),
+    );
     expect(tabs).toEqual(["Properties", "Data"]);
     // The notices panel has registered the instance's notifications.
     const kit = KitApiRegistry.of(instanceIdIn(host)) as { notifications: { isStub?: boolean } };
@@ -104,7 +108,8 @@ describe("the app bar", () => {
     await act(() => designer.setActionHandlers({}));
     const shown = buttons(host);
     expect(shown).toEqual(expect.arrayContaining(["Undo", "Redo", "Home", "Parameters", "About"]));
-    for (const absent of ["File", "Preview", "New", "Open", "Save", "Insert"]) expect(shown).not.toContain(absent);
+    for (const absent of ["File", "Preview", "New", "Open", "Save", "Insert"])
+      expect(shown).not.toContain(absent);
   });
 
   it("drops every About item when the About button is hidden, and turns each into one otherwise", async () => {
