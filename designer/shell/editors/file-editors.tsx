@@ -16,10 +16,10 @@ export interface HiddenFileInputProps extends ButtonProps {
 /** A button that opens the file chooser of a hidden file input. */
 export function HiddenFileInput({ onFileSelected, accept, ...button }: HiddenFileInputProps): ReactNode {
   const input = useRef<HTMLInputElement>(null);
-  const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
   // The chooser's cancel goes no further up than its click; React has no handler for it.
   useEffect(() => {
     const element = input.current;
+    const stop = (event: Event) => event.stopPropagation();
     element?.addEventListener("cancel", stop);
     return () => element?.removeEventListener("cancel", stop);
   }, []);
@@ -32,7 +32,7 @@ export function HiddenFileInput({ onFileSelected, accept, ...button }: HiddenFil
         style={{ display: "none" }}
         accept={accept && accept.length > 0 ? accept.join(",") : undefined}
         onChange={onFileSelected}
-        onClick={stop}
+        onClick={(event) => event.stopPropagation()}
       />
       <Button {...button} onClick={() => input.current?.click()} />
     </>

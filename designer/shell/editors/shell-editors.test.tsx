@@ -27,7 +27,7 @@ const ROWS = [
 ];
 
 describe("the checks of a collection", () => {
-  const refuseX = (prop: string, value: unknown) =>
+  const refuseX = (_prop: string, value: unknown) =>
     value === "x" ? { valid: false, message: "no x" } : { valid: true };
   it.each([
     ["Name", "a", 0, { valid: true }],

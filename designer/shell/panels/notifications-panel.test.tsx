@@ -49,7 +49,7 @@ describe("the notices panel", () => {
   });
 
   it("names the categories by count: the caption alone for one, the plural for more", () => {
-    const text = vi.fn((key: string, english: string, params?: Record<string, unknown>) =>
+    const text = vi.fn((_key: string, english: string, params?: Record<string, unknown>) =>
       english.replace("{{count}}", String(params?.count ?? "")),
     );
     const props = notificationsPanelProps(text);
