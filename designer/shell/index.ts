@@ -110,7 +110,7 @@ export {
   LAYOUT_AREAS,
 } from "./layout/designer-layout.tsx";
 export { DesignerSidebar, sidebarTabs, sidebarWidth } from "./layout/designer-sidebar.tsx";
-export { announceDocument } from "./layout/document-announcer.ts";
+export { announceDocument, type DocumentSerializer } from "./layout/document-announcer.ts";
 export { ShellStatusBar, statusBarHiddenElements } from "./layout/shell-status-bar.tsx";
 export { convertLegacyReportBody } from "./legacy-report-body.ts";
 export { NamingService } from "./naming-service.ts";
