@@ -83,6 +83,7 @@ describe(`documentChanged on ${TABLIXES} tablixes of ${ROWS} x ${COLUMNS} cells`
       const start = performance.now();
       content = selectionReducer(content, replaceSelection({ names: [`T${t}_${t % ROWS}_${t % COLUMNS}`] }));
       (times["replaceSelection alone"] ??= []).push(performance.now() - start);
+      const announcing = performance.now();
       last = announceDocument(
         serialize,
         events as never,
@@ -90,6 +91,7 @@ describe(`documentChanged on ${TABLIXES} tablixes of ${ROWS} x ${COLUMNS} cells`
         saved,
         last,
       );
+      (times["documentChanged alone"] ??= []).push(performance.now() - announcing);
     }),
     { iterations: 200, time: 0 },
   );
