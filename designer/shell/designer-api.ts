@@ -14,6 +14,7 @@ import {
 import { KitApiRegistry } from "#kit";
 import { type DesignerStore, setControlItems } from "./designer-store.ts";
 import type { DocumentsQueue } from "./documents-queue.ts";
+import { sendNotice } from "./panels/pending-notices.ts";
 
 /** The about record of a designer. */
 export interface AboutInfo {
@@ -99,7 +100,7 @@ export class DesignerApi {
   /** The instance's notifications: notices of a level, and dismissing them all. */
   get notifications() {
     const send = (level: NoticeLevel, caption: string, content = "") =>
-      this.kit?.notifications.send({ type: "notification", payload: { level, caption, content } });
+      sendNotice(this.instanceId, { type: "notification", payload: { level, caption, content } });
     return {
       send,
       info: (caption: string, content?: string) => send("info", caption, content),

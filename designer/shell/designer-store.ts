@@ -18,9 +18,10 @@ import {
   resourceListActionTypes,
 } from "#designer/model";
 import { scxCoreServices } from "#designer/section-reports";
-import { buildShadeScale, Color, KitApiRegistry } from "#kit";
+import { buildShadeScale, Color } from "#kit";
 import type { ControlItem } from "#shell";
 import { NamingService } from "./naming-service.ts";
+import { sendNotice } from "./panels/pending-notices.ts";
 import { createSidePanelStackReducer, type SidePanelStackState } from "./panels/side-panel-stack.ts";
 import { builtInKitThemes, type SystemMode } from "./ui-themes.ts";
 
@@ -141,7 +142,7 @@ export function coreServices(instanceId: string, mode: SystemMode): CoreServices
     ...defaultCoreServices,
     scx: scxCoreServices,
     notifications: {
-      send: (notice: KitNotice) => void KitApiRegistry.of(instanceId)?.notifications.send(notice),
+      send: (notice: KitNotice) => sendNotice(instanceId, notice),
     },
     kitThemes: {
       themes: builtInKitThemes(mode) as never,

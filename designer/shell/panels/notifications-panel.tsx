@@ -1,6 +1,8 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
+import { useDesignerSettings } from "#designer/editors/neighbours";
 import { NotificationManager, type NotificationManagerProps } from "#kit";
 import { type ShellText, useShellText } from "../layout/shell-text.ts";
+import { dropPendingNotices, flushPendingNotices } from "./pending-notices.ts";
 
 /** The settings and labels of the designer's notices panel. */
 export function notificationsPanelProps(text: ShellText): NotificationManagerProps {
@@ -27,5 +29,11 @@ export function notificationsPanelProps(text: ShellText): NotificationManagerPro
 
 /** The notices of the designer instance, at the bottom left of its window. */
 export function NotificationsPanel(): ReactNode {
+  const instanceId = String(useDesignerSettings().instanceId ?? "");
+  // The manager registers in its own effect, which runs before this one.
+  useEffect(() => {
+    flushPendingNotices(instanceId);
+    return () => dropPendingNotices(instanceId);
+  }, [instanceId]);
   return <NotificationManager {...notificationsPanelProps(useShellText())} />;
 }
