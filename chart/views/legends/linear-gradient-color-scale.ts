@@ -83,7 +83,8 @@ export class _LinearGradientColorScale {
     const s = span === 0 ? 0 : (f - low.stop) / span;
     const a = rgbaOf(low.color);
     const b = rgbaOf(high.color);
-    const mix = (x: number, y: number): number => Math.floor(x + (y - x) * s);
+    // floored, but not below a whole number that binary fractions miss by a hair (0.2 × 255)
+    const mix = (x: number, y: number): number => Math.floor(x + (y - x) * s + 1e-9);
     const color = new _RgbaNativeColor(
       mix(a._red, b._red),
       mix(a._green, b._green),
