@@ -14,7 +14,12 @@ import {
   rangeDefinition,
   valueDefinition,
 } from "./legend.fixture.ts";
-import { _fileRanges, _findRangeIndex, _rangesAutomatically, _rangesByLegendRanges } from "./legend-initializers.ts";
+import {
+  _fileRanges,
+  _findRangeIndex,
+  _rangesAutomatically,
+  _rangesByLegendRanges,
+} from "./legend-initializers.ts";
 import type { _BaseLegendItemDataModel, _ItemizedRangePointLegendItem } from "./legend-item-models.ts";
 import { _MergedLinearLegendDataModel, _MergedValueLegendDataModel } from "./merged-legend-models.ts";
 import {
@@ -78,10 +83,38 @@ describe("range legends", () => {
   };
 
   it.each<[string, number[], object[], number[][], (string | null)[]]>([
-    ["to 5 and to 20", [0, 10], [{ to: 5 }, { to: 20 }], [[0, 5], [5, 20]], ["0-5", "5-20"]],
-    ["to 5 (L) and no to (H)", [0, 10], [{ to: 5, title: "L" }, { title: "H" }], [[0, 5], [5, 10]], ["L", "H"]],
+    [
+      "to 5 and to 20",
+      [0, 10],
+      [{ to: 5 }, { to: 20 }],
+      [
+        [0, 5],
+        [5, 20],
+      ],
+      ["0-5", "5-20"],
+    ],
+    [
+      "to 5 (L) and no to (H)",
+      [0, 10],
+      [{ to: 5, title: "L" }, { title: "H" }],
+      [
+        [0, 5],
+        [5, 10],
+      ],
+      ["L", "H"],
+    ],
     ["a single to 20", [0, 10], [{ to: 20 }], [[0, 20]], ["0-20"]],
-    ["to 2 and to 4, then the rest", [0, 10], [{ to: 4 }, { to: 2 }], [[0, 2], [2, 4], [4, 10]], ["0-2", "2-4", "4-10"]],
+    [
+      "to 2 and to 4, then the rest",
+      [0, 10],
+      [{ to: 4 }, { to: 2 }],
+      [
+        [0, 2],
+        [2, 4],
+        [4, 10],
+      ],
+      ["0-2", "2-4", "4-10"],
+    ],
     ["all values equal, every end at or below them", [5, 5], [{ to: 5 }, { to: 3 }], [], []],
   ])("%s", (_name, values, ranges, expected, titles) => {
     const { legend } = ranged(values, { ranges });
@@ -116,9 +149,9 @@ describe("range legends", () => {
   it("size their items 1, 2, 3 in the order made and number the sort values from 1", () => {
     const { legend } = ranged([0, 10], { ranges: [{ to: 2 }, { to: 4 }] });
     expect(legend._items().map((item) => item._size)).toEqual([1, 2, 3]);
-    expect(legend._items().map((item) => (item as _ItemizedRangePointLegendItem)._getDefaultSortValue())).toEqual([
-      1, 2, 3,
-    ]);
+    expect(
+      legend._items().map((item) => (item as _ItemizedRangePointLegendItem)._getDefaultSortValue()),
+    ).toEqual([1, 2, 3]);
   });
 
   it("make no items without values and skip NaN", () => {
@@ -132,7 +165,8 @@ describe("range legends", () => {
 });
 
 describe("filing points under ranges", () => {
-  const linear = (starts: Float64Array, ends: Float64Array, v: number) => _findRangeIndex(starts, ends, v, false);
+  const linear = (starts: Float64Array, ends: Float64Array, v: number) =>
+    _findRangeIndex(starts, ends, v, false);
 
   it("puts every value under exactly the first range that holds it, and the chain search agrees", () => {
     fc.assert(
@@ -157,7 +191,7 @@ describe("filing points under ranges", () => {
           const ends = Float64Array.from(specs, (s) => s.end);
           const lists = _fileRanges(specs, values, (v) => v);
           values.forEach((v) => {
-            const holders = specs.filter((s, i) => lists[i]!.includes(v));
+            const holders = specs.filter((_s, i) => lists[i]!.includes(v));
             const first = linear(starts, ends, v);
             expect(first).toBeGreaterThanOrEqual(0);
             expect(holders[0]).toBe(specs[first]);
@@ -183,7 +217,12 @@ describe("linear legends", () => {
 
   it("give a one-colour palette at both ends", () => {
     const legend = gradient([1, 9], { gradient: { palette: ["#336699"] } });
-    expect(legend._linearScale()._getRange()!.map((s) => [s.color, s.stop])).toEqual([
+    expect(
+      legend
+        ._linearScale()
+        ._getRange()!
+        .map((s) => [s.color, s.stop]),
+    ).toEqual([
       ["rgb(51,102,153)", 0],
       ["rgb(51,102,153)", 1],
     ]);
@@ -191,12 +230,22 @@ describe("linear legends", () => {
 
   it("spread a palette of n colours at k / (n - 1)", () => {
     const legend = gradient([1, 9], { gradient: { palette: ["red", "lime", "blue"] } });
-    expect(legend._linearScale()._getRange()!.map((s) => s.stop)).toEqual([0, 0.5, 1]);
+    expect(
+      legend
+        ._linearScale()
+        ._getRange()!
+        .map((s) => s.stop),
+    ).toEqual([0, 0.5, 1]);
   });
 
   it("take two successive plain palette colours without a gradient palette", () => {
     const legend = gradient([1, 9], null, colors("red", "green", "blue"));
-    expect(legend._linearScale()._getRange()!.map((s) => s.color)).toEqual(["red", "green"]);
+    expect(
+      legend
+        ._linearScale()
+        ._getRange()!
+        .map((s) => s.color),
+    ).toEqual(["red", "green"]);
   });
 
   it("set nice bounds and ticks from the axis scale, the colour domain from the ticks", () => {

@@ -8,10 +8,10 @@ import {
   _ItemizedSingleDataFieldLegendEncodingDefinition,
   _NumberDataField,
   _RangeAggregateNumberFieldEncodingLegendDefinition,
-  _StringDataField,
   type _SortDefinition,
+  _StringDataField,
 } from "#chart/data";
-import { _CssColor, type _ColorIterator, LegendType, LegendVisualType } from "#chart/foundation";
+import { type _ColorIterator, _CssColor, LegendType, LegendVisualType } from "#chart/foundation";
 import { _LegendOption, Aggregate } from "#chart/options";
 
 /** A colour iterator over plain CSS colours, round and round, counting the colours handed out. */
@@ -139,7 +139,11 @@ export function valueDefinition(
 
 /** A gradient colour legend of number field "v". */
 export function linearDefinition(plot: FakePlot, field = "v") {
-  const encoding = new _AggregateNumberFieldLegendEncodingDefinition(numberField(field), Aggregate.First, null);
+  const encoding = new _AggregateNumberFieldLegendEncodingDefinition(
+    numberField(field),
+    Aggregate.First,
+    null,
+  );
   return new _ColorAggregateNumberFieldEncodingLegendDefinition(
     plot,
     LegendType.Color,
@@ -150,7 +154,11 @@ export function linearDefinition(plot: FakePlot, field = "v") {
 
 /** A range size legend of number field "v". */
 export function rangeDefinition(plot: FakePlot, field = "v") {
-  const encoding = new _AggregateNumberFieldLegendEncodingDefinition(numberField(field), Aggregate.First, null);
+  const encoding = new _AggregateNumberFieldLegendEncodingDefinition(
+    numberField(field),
+    Aggregate.First,
+    null,
+  );
   return new _RangeAggregateNumberFieldEncodingLegendDefinition(plot, encoding);
 }
 

@@ -52,7 +52,9 @@ describe("the colour of a value", () => {
   });
 
   it("interpolates alpha without rounding", () => {
-    expect(rgba(scale(0, 1, ["rgba(0,0,0,0)", 0], ["rgba(0,0,0,1)", 1])._scaleValue(0.3).color)[3]).toBeCloseTo(0.3);
+    expect(
+      rgba(scale(0, 1, ["rgba(0,0,0,0)", 0], ["rgba(0,0,0,1)", 1])._scaleValue(0.3).color)[3],
+    ).toBeCloseTo(0.3);
   });
 
   it("matches culori's RGB interpolation, floored", () => {
@@ -79,7 +81,11 @@ describe("the colour of a value", () => {
         fc.double({ min: 0, max: 1, noNaN: true }),
         (colors, inner, minimum, span, at) => {
           const offsets = [0, ...inner.slice(0, colors.length - 2).sort((a, b) => a - b), 1];
-          const s = scale(minimum, minimum + span, ...colors.map((c, i) => [c, offsets[i]!] as [string, number]));
+          const s = scale(
+            minimum,
+            minimum + span,
+            ...colors.map((c, i) => [c, offsets[i]!] as [string, number]),
+          );
           expect(rgba(s._scaleValue(minimum).color)).toEqual(rgba(colors[0]!));
           expect(rgba(s._scaleValue(minimum + span).color)).toEqual(rgba(colors.at(-1)!));
           // an independent lerp in the segment that holds the offset
@@ -120,6 +126,8 @@ describe("the stops of a segment", () => {
 
   it("reads culori's parse of its CSS text back as the same channels", () => {
     const parsed = parse(s._scaleValue(3).color) as Rgb;
-    expect([parsed.r, parsed.g, parsed.b].map((c) => Math.round(c * 255))).toEqual(rgba(s._scaleValue(3).color).slice(0, 3));
+    expect([parsed.r, parsed.g, parsed.b].map((c) => Math.round(c * 255))).toEqual(
+      rgba(s._scaleValue(3).color).slice(0, 3),
+    );
   });
 });
