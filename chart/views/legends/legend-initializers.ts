@@ -2,10 +2,15 @@
 // the legend stands for, make one item per value or per range (or the colour range of a gradient),
 // file every point under its item, give the items colours, shapes or sizes and hand the model to
 // the plot's legend adopter.
-import { _isAggregateBinFieldEncodingLegendDefinition, _NumberTicksGenerator } from "#chart/data";
+import {
+  _isAggregateBinFieldEncodingLegendDefinition,
+  _isFieldSortDefinition,
+  _NumberTicksGenerator,
+} from "#chart/data";
 import {
   type _ColorIterator,
   _ColorStop,
+  _CultureInfo,
   _isCssColor,
   type _Map,
   type _StringFormattingService,
@@ -26,6 +31,7 @@ import {
   type _BaseLegendItemDataModel,
   _ItemizedRangePointLegendItem,
   _ItemizedValuePointLegendItem,
+  _isValueLegendItemDataModel,
   _legendStringFormatting,
 } from "./legend-item-models.ts";
 import { _isType } from "./legend-kind.ts";
@@ -107,26 +113,37 @@ function plotOf(point: unknown): unknown {
   return (point as PointLike)._getPlotDefinition?.() ?? null;
 }
 
-// Orders items by their sort values when the definition sorts; items without a value keep their
-// place after those with one, in the order they were made.
+// Orders items by their sort values when the definition sorts. A value item of a sort by the
+// values themselves has no sort value of its own: it sorts by its value. Items still without one
+// keep their place after those with one, in the order they were made.
+function sortValueOf(item: _BaseLegendItemDataModel, fieldSort: boolean): unknown {
+  const own = (item as Partial<_BaseDataPointLegendItemDataModel>)._getSortValue?.() ?? null;
+  if (own != null || fieldSort || !_isValueLegendItemDataModel(item)) return own;
+  return item.value;
+}
+
+function compareSortValues(a: unknown, b: unknown, collator: Intl.Collator): number {
+  if (typeof a === "number" && typeof b === "number") return a - b;
+  if (a instanceof Date && b instanceof Date) return a.getTime() - b.getTime();
+  if (typeof a === "number" || typeof b === "number") return typeof a === "number" ? -1 : 1;
+  return collator.compare(String(a), String(b));
+}
+
 function sortedItems(
   items: readonly _BaseLegendItemDataModel[],
   definition: LegendDefinition,
 ): _BaseLegendItemDataModel[] {
   const sort = definition._getSortDefinition?.() ?? null;
   if (sort == null) return [...items];
-  const descending = sort._ascending === false;
-  const valued = items.map((item, index) => ({
-    item,
-    index,
-    value: (item as Partial<_BaseDataPointLegendItemDataModel>)._getSortValue?.() ?? null,
-  }));
+  const sign = sort._ascending === false ? -1 : 1;
+  const fieldSort = _isFieldSortDefinition(sort);
+  const collator = new Intl.Collator(_CultureInfo._currentCulture()._name);
+  const valued = items.map((item, index) => ({ item, index, value: sortValueOf(item, fieldSort) }));
   return valued
     .sort((a, b) => {
       if (a.value == null || b.value == null)
         return a.value == null ? (b.value == null ? a.index - b.index : 1) : -1;
-      const order = a.value < b.value ? -1 : a.value > b.value ? 1 : 0;
-      return (descending ? -order : order) || a.index - b.index;
+      return sign * compareSortValues(a.value, b.value, collator) || a.index - b.index;
     })
     .map((entry) => entry.item);
 }

@@ -84,9 +84,11 @@ describe("legend items", () => {
         .legend._items()
         .map((i) => i._title()),
     ).toEqual(["b", "a", "c"]);
-    // a plain item has no default sort value: the order made stays
+    // a value item without a sort value of its own sorts by its value
     const sorted = valueLegend({}, ["b", "a", "c"], new _SortDefinition(false)).legend;
-    expect(sorted._items().map((i) => i._title())).toEqual(["b", "a", "c"]);
+    expect(sorted._items().map((i) => i._title())).toEqual(["c", "b", "a"]);
+    const ascending = valueLegend({}, ["b", "ä", "a", "B"], new _SortDefinition(true)).legend;
+    expect(ascending._items().map((i) => i._title())).toEqual(["a", "ä", "b", "B"]);
     const ranges = rangeLegend({ ranges: [{ to: 2 }, { to: 4 }] });
     const byField = new _FieldSortDefinition(new _NumberDataField("v"), true, Aggregate.First);
     expect(ranges._items().map((i) => (i as _ItemizedRangePointLegendItem)._getSortValue())).toEqual([
