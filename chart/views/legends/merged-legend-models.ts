@@ -4,14 +4,12 @@
 import {
   type _ColorIterator,
   type _CssColor,
-  _LinearGradientColor,
   type _ValueColorProvider,
   LegendType,
   type LegendVisualType,
-  type SymbolDefinitionIterator,
 } from "#chart/foundation";
 import type { _LegendOption } from "#chart/options";
-import { _DataPointKeysMap, type _LegendDataModel, _plotViewsOf } from "./legend-data-model.ts";
+import { type _LegendDataModel, _plotViewsOf } from "./legend-data-model.ts";
 import {
   _BuildInLegendInitializerBuilderCollection,
   type _LegendInitializerLike,
@@ -22,9 +20,9 @@ import {
   _MergedRangeLegendInitializer,
   _MergedValueLegendInitializer,
 } from "./legend-initializers.ts";
-import type { _BaseLegendItemDataModel } from "./legend-item-models.ts";
 import { _isType, type _LegendKind } from "./legend-kind.ts";
-import { _LinearGradientColorScale } from "./linear-gradient-color-scale.ts";
+import { _withColorScale, _withLegendItems } from "./legend-model-parts.ts";
+import type { _LinearGradientColorScale } from "./linear-gradient-color-scale.ts";
 import {
   _BaseSingleLegendDataModel,
   _colorByPoint,
@@ -125,38 +123,7 @@ export class _MergedLegendDataModel implements _LegendDataModel {
 }
 
 /** The merged gradient colour legend. */
-export class _MergedLinearLegendDataModel extends _MergedLegendDataModel {
-  private readonly __linearScale = new _LinearGradientColorScale();
-  private __minimum: number | null = null;
-  private __maximum: number | null = null;
-  private __ticks: readonly number[] = [];
-
-  _linearColor(degree: number): _LinearGradientColor {
-    return _LinearGradientColor._fromDegree(degree, this.__linearScale._getRange() ?? []);
-  }
-
-  _linearScale(): _LinearGradientColorScale {
-    return this.__linearScale;
-  }
-
-  _ticks(): number[] {
-    return [...this.__ticks];
-  }
-
-  _minimum(): number | null {
-    return this.__minimum;
-  }
-
-  _maximum(): number | null {
-    return this.__maximum;
-  }
-
-  _updateBounds(minimum: number | null, maximum: number | null, ticks: readonly number[]): void {
-    this.__minimum = minimum;
-    this.__maximum = maximum;
-    this.__ticks = ticks;
-  }
-
+export class _MergedLinearLegendDataModel extends _withColorScale(_MergedLegendDataModel) {
   _format(): string | null {
     return this._definitions[0]?._getFormat() ?? null;
   }
@@ -172,23 +139,7 @@ export class _MergedLinearLegendDataModel extends _MergedLegendDataModel {
 }
 
 /** The base of merged itemized models: items and the points of each item key. */
-export class _MergedItemizedLegendDataModel extends _MergedLegendDataModel {
-  private __items: _BaseLegendItemDataModel[] = [];
-  readonly _dataPointKeysMap = new _DataPointKeysMap();
-  __symbolDefinitionIterator: SymbolDefinitionIterator | null = null;
-
-  _items(): readonly _BaseLegendItemDataModel[] {
-    return this.__items;
-  }
-
-  _addItems(items: readonly _BaseLegendItemDataModel[]): void {
-    this.__items.push(...items);
-  }
-
-  _setItems(items: readonly _BaseLegendItemDataModel[]): void {
-    this.__items = [...items];
-  }
-}
+export class _MergedItemizedLegendDataModel extends _withLegendItems(_MergedLegendDataModel) {}
 
 /** The merged legend of the values of several plots. */
 export class _MergedValueLegendDataModel extends _MergedItemizedLegendDataModel {

@@ -4,19 +4,12 @@ import { _isAggregateNumberFieldEncodingLegendDefinition } from "#chart/data";
 import {
   type _ColorIterator,
   _CssColor,
-  _LinearGradientColor,
   type _ValueColorProvider,
   LegendType,
   type LegendVisualType,
-  type SymbolDefinitionIterator,
 } from "#chart/foundation";
 import type { _LegendOption } from "#chart/options";
-import {
-  _DataPointKeysMap,
-  type _LegendDataModel,
-  _plotAreaColorIterator,
-  _plotViewsOf,
-} from "./legend-data-model.ts";
+import { type _LegendDataModel, _plotAreaColorIterator, _plotViewsOf } from "./legend-data-model.ts";
 import {
   _BuildInLegendInitializerBuilderCollection,
   type _LegendInitializerLike,
@@ -28,9 +21,9 @@ import {
   _RangeLegendInitializer,
   _ValueLegendInitializer,
 } from "./legend-initializers.ts";
-import type { _BaseLegendItemDataModel } from "./legend-item-models.ts";
 import { _isType, type _LegendKind, _typeToKind } from "./legend-kind.ts";
-import { _LinearGradientColorScale } from "./linear-gradient-color-scale.ts";
+import { _withColorScale, _withLegendItems } from "./legend-model-parts.ts";
+import type { _LinearGradientColorScale } from "./linear-gradient-color-scale.ts";
 
 /** What a single model reads of its legend definition. */
 export interface _SingleLegendDefinition {
@@ -161,48 +154,14 @@ export class _BaseSingleLegendDataModel implements _LegendDataModel {
 }
 
 /** The gradient colour legend of a number field. */
-export class _ColorLinearPointLegendDataModel extends _BaseSingleLegendDataModel {
-  private readonly __linearScale = new _LinearGradientColorScale();
-  private __minimum: number | null = null;
-  private __maximum: number | null = null;
-  private __ticks: readonly number[] = [];
-
+export class _ColorLinearPointLegendDataModel extends _withColorScale(_BaseSingleLegendDataModel) {
   override _getDefaultLegendInitializer(): _LinearLegendInitializer {
     return new _LinearLegendInitializer(this, this._definition);
-  }
-
-  /** The tick values, a copy. */
-  _ticks(): number[] {
-    return [...this.__ticks];
   }
 
   /** The colour of a point by its value; null for a point without one. */
   _getColorByPoint(point: unknown): _CssColor | null {
     return _colorByPoint(this._definition, this.__linearScale, point);
-  }
-
-  /** A gradient at that angle through the colour stops. */
-  _linearColor(degree: number): _LinearGradientColor {
-    return _LinearGradientColor._fromDegree(degree, this.__linearScale._getRange() ?? []);
-  }
-
-  _minimum(): number | null {
-    return this.__minimum;
-  }
-
-  _maximum(): number | null {
-    return this.__maximum;
-  }
-
-  /** Set by the initializer: the bounds of the values (then the nice bounds) and the ticks. */
-  _updateBounds(minimum: number | null, maximum: number | null, ticks: readonly number[]): void {
-    this.__minimum = minimum;
-    this.__maximum = maximum;
-    this.__ticks = ticks;
-  }
-
-  _linearScale(): _LinearGradientColorScale {
-    return this.__linearScale;
   }
 
   _format(): string | null {
@@ -215,23 +174,7 @@ export class _ColorLinearPointLegendDataModel extends _BaseSingleLegendDataModel
 }
 
 /** The base of single itemized models that file data points under their items' keys. */
-export class _BaseDataPointItemizedLegendDataModel extends _BaseSingleLegendDataModel {
-  private __items: _BaseLegendItemDataModel[] = [];
-  readonly _dataPointKeysMap = new _DataPointKeysMap();
-  __symbolDefinitionIterator: SymbolDefinitionIterator | null = null;
-
-  _items(): readonly _BaseLegendItemDataModel[] {
-    return this.__items;
-  }
-
-  _addItems(items: readonly _BaseLegendItemDataModel[]): void {
-    this.__items.push(...items);
-  }
-
-  _setItems(items: readonly _BaseLegendItemDataModel[]): void {
-    this.__items = [...items];
-  }
-}
+export class _BaseDataPointItemizedLegendDataModel extends _withLegendItems(_BaseSingleLegendDataModel) {}
 
 /** The itemized legend of the values of a field: colours, background colours or shapes. */
 export class _ValueDataPointItemizedLegendDataModel extends _BaseDataPointItemizedLegendDataModel {
