@@ -11,7 +11,7 @@ import {
 } from "#chart/options";
 import {
   _BuildInCustomLegendItemRuleBuilderCollection,
-  type _CustomEncodingLegendDefinition,
+  _CustomEncodingLegendDefinition,
   _customEncodingLegendDefinitionBuilder,
 } from "./custom-legend-definition.ts";
 import {
@@ -188,5 +188,22 @@ describe("the spreadsheet order of colour legend items", () => {
     ]);
     expect(plugin.build({ _items: () => [], _definition: { _legendType: 0 } })).toBe(plugin);
     expect(plugin.build({ _definition: { _legendType: 0 } })).toBeNull();
+  });
+});
+
+describe("the legend-encoding extension point", () => {
+  it("finds the custom legend through the page-wide plugins for a colour channel with items", async () => {
+    const { _BuildInEncodingLegendDefinitionBuilderCollection } = await import("#chart/data");
+    const plot = cartesianPlot(["a"]);
+    const found = _BuildInEncodingLegendDefinitionBuilderCollection
+      ._buildInEncodingLegendDefinitionBuilders()
+      ._findEncodingLegendDefinition(
+        plot,
+        colorOption([{ title: "A", ruleType: "a" }]),
+        null,
+        plot._pluginCollection,
+      );
+    expect(found).toBeInstanceOf(_CustomEncodingLegendDefinition);
+    expect((found as _CustomEncodingLegendDefinition)._getPlotDefinition()).toBe(plot);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HAlign, LegendType, Orientation, RuntimeError, VAlign } from "#chart/foundation";
+import { _CssColor, HAlign, LegendType, Orientation, RuntimeError, VAlign } from "#chart/foundation";
 import { _PaddingOption } from "#chart/options";
 import { ElementType } from "../control/index.ts";
 import { _CombinedLegendDataModel } from "./combined-legend-model.ts";
@@ -14,6 +14,7 @@ import {
   valueDefinition,
 } from "./legend.fixture.ts";
 import { _createLegendDataModel } from "./legend-data-model-factory.ts";
+import { _ItemizedValuePointLegendItem } from "./legend-item-models.ts";
 import { _isType, _LegendKind, _typeToKind } from "./legend-kind.ts";
 import { _LegendUtility } from "./legend-utility.ts";
 import { _MergedLegendDataModel, _MergedValueLegendDataModel } from "./merged-legend-models.ts";
@@ -169,5 +170,58 @@ describe("the legend utility", () => {
     expect(_LegendUtility._isColorEquals(null, undefined)).toBe(true);
     expect(_LegendUtility._isColorEquals(colors("red")._next(), null)).toBe(false);
     expect(_LegendUtility._isColorEquals(colors("red")._next(), colors("red")._next())).toBe(true);
+  });
+});
+
+describe("the values a legend item's points share", () => {
+  const item = (points: unknown[]) => {
+    const legend = new _ValueDataPointItemizedLegendDataModel(valueDefinition(P));
+    legend._dataPointKeysMap._set("k", points);
+    const data = new _ItemizedValuePointLegendItem(legend, "k", "k", "k", null);
+    return { _legendItemView: () => ({ _data: data }) };
+  };
+  const pointIn = (color: string | null, style: object | null = null) => ({
+    _getPointColor: () => (color === null ? null : new _CssColor(color)),
+    style,
+    parent: {
+      color: color === null ? null : new _CssColor(color),
+      queryInterface(n: string) {
+        return n === "ISeriesModel" ? this : null;
+      },
+    },
+  });
+
+  it.each<[string, (string | null)[], string | null]>([
+    ["one colour", ["red", "red"], "red"],
+    ["two colours", ["red", "blue"], null],
+    ["a point without a colour beside one with", [null, "red"], "red"],
+    ["no points", [], null],
+  ])("give the shared colour of %s", (_name, pointColors, expected) => {
+    const symbol = item(pointColors.map((c) => pointIn(c)));
+    expect((_LegendUtility._getRelatedPointViewsColor(symbol) as _CssColor | null)?.color ?? null).toBe(
+      expected,
+    );
+    expect((_LegendUtility._getRelatedSeriesViewColor(symbol) as _CssColor | null)?.color ?? null).toBe(
+      expected,
+    );
+  });
+
+  it("give null for a series colour when a point has no series, and for an item without points", () => {
+    const symbol = item([{ _getPointColor: () => null, parent: null }]);
+    expect(_LegendUtility._getRelatedSeriesViewColor(symbol)).toBeNull();
+    const plain = { _legendItemView: () => ({ _data: {} }) };
+    expect(_LegendUtility._getRelatedPointViewsColor(plain)).toBeNull();
+  });
+
+  it("give the first point's style when all are equal, else null", () => {
+    const style = { fill: null, strokeWidth: 2 };
+    expect(
+      _LegendUtility._getRelatedPointViewsStyle(item([pointIn("red", style), pointIn("red", { ...style })])),
+    ).toBe(style);
+    expect(
+      _LegendUtility._getRelatedPointViewsStyle(
+        item([pointIn("red", style), pointIn("red", { strokeWidth: 3 })]),
+      ),
+    ).toBeNull();
   });
 });
