@@ -30,10 +30,13 @@ export { _createLegendDataModel } from "./legend-data-model-factory.ts";
 export {
   _BuildInLegendDataPointsPolicyBuilderCollection,
   _BuildInLegendInitializerBuilderCollection,
+  _BuildInLegendItemSortValueBuilderCollection,
   type _LegendDataPointsPolicy,
   type _LegendDataPointsPolicyBuilder,
   type _LegendInitializerBuilder,
   type _LegendInitializerLike,
+  type _LegendItemSortValueBuilder,
+  type _LegendItemSortValuePolicy,
 } from "./legend-extension-points.ts";
 export {
   _buildLegendValue,

@@ -134,3 +134,44 @@ export function _plotAreaPlugins(plotAreaView: unknown): {
     pluginCollection: (definition?._pluginCollection ?? null) as _PluginCollectionArgument,
   };
 }
+
+/** Gives the sort value of a legend item under a field sort. */
+export interface _LegendItemSortValuePolicy {
+  _buildSortValue(item: unknown, sortDefinition: unknown): unknown;
+}
+
+/** A plugin that may give the sort value policy of legend items. */
+export interface _LegendItemSortValueBuilder {
+  _buildLegendItemSortValuePolicy(pluginOption: _PluginOptionEntry | null): _LegendItemSortValuePolicy | null;
+}
+
+/** The sort values of legend items under a field sort: plugins of type "LegendItemSortValue". */
+export class _BuildInLegendItemSortValueBuilderCollection extends _BuildInObjectCollection<_LegendItemSortValueBuilder> {
+  static readonly _pluginType = "LegendItemSortValue";
+  private static readonly __default = new _BuildInLegendItemSortValueBuilderCollection();
+
+  static _default(): _BuildInLegendItemSortValueBuilderCollection {
+    return _BuildInLegendItemSortValueBuilderCollection.__default;
+  }
+
+  constructor() {
+    super([], _BuildInLegendItemSortValueBuilderCollection._pluginType);
+  }
+
+  _convert(plugin: IPlugin): _LegendItemSortValueBuilder | null {
+    const role = plugin.queryInterface("ILegendItemSortValueBuilder");
+    return has<_LegendItemSortValueBuilder>(role, "_buildLegendItemSortValuePolicy") ? role : null;
+  }
+
+  /** The policy of the first builder that gives one, or null. */
+  _buildLegendItemSortValuePolicy(
+    pluginOptions: _PluginOptions,
+    pluginCollection: _PluginCollectionArgument,
+  ): _LegendItemSortValuePolicy | null {
+    for (const info of this._objects(pluginOptions, pluginCollection)) {
+      const found = info.item._buildLegendItemSortValuePolicy(info.option);
+      if (found != null) return found;
+    }
+    return null;
+  }
+}

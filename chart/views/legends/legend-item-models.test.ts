@@ -110,3 +110,31 @@ describe("legend items", () => {
     expect(first!._filtered).toBe(true);
   });
 });
+
+describe("field sorts", () => {
+  it("sort items by the values a sort value plugin gives, none without one", async () => {
+    const { PluginCollection } = await import("#chart/foundation");
+    const { _BuildInLegendItemSortValueBuilderCollection } = await import("./legend-extension-points.ts");
+    const plugins = new PluginCollection();
+    const rank: Record<string, number> = { x: 3, y: 1, z: 2 };
+    const plugin = {
+      name: "ranks",
+      type: _BuildInLegendItemSortValueBuilderCollection._pluginType,
+      priority: 0,
+      _buildLegendItemSortValuePolicy: () => ({
+        _buildSortValue: (item: { _title(): string }) => rank[item._title()],
+      }),
+      queryInterface: (n: string) => (n === "IPlugin" || n === "ILegendItemSortValueBuilder" ? plugin : null),
+    };
+    plugins.register(plugin);
+    const byField = new _FieldSortDefinition(new _NumberDataField("rank"), true, Aggregate.First);
+    const plot = Object.assign(new FakePlot("p"), { _pluginCollection: plugins });
+    const legend = new _ValueDataPointItemizedLegendDataModel(
+      valueDefinition(plot as never, LegendType.Color, byField),
+    );
+    legend._init(plotArea(pointsOf(plot, ["x", "y", "z"]), [plot]));
+    expect(legend._items().map((i) => i._title())).toEqual(["y", "z", "x"]);
+    const without = valueLegend({}, ["x", "y", "z"], byField).legend;
+    expect(without._items().map((i) => i._title())).toEqual(["x", "y", "z"]);
+  });
+});

@@ -4,6 +4,7 @@ import { _BuildInStringFormatBuilderCollection, _isFieldSortDefinition } from "#
 import { type _ColorValue, type _StringFormattingService, _TemplateSyntaxEngine } from "#chart/foundation";
 import type { _LegendItemOption, _LegendOption } from "#chart/options";
 import { _DataValueInfo } from "../plots/index.ts";
+import { _BuildInLegendItemSortValueBuilderCollection } from "./legend-extension-points.ts";
 
 /** What an item reads of its legend: the legend option, the definition and, for point legends, the key map. */
 export interface _ItemLegendLike {
@@ -161,13 +162,22 @@ export abstract class _BaseDataPointLegendItemDataModel extends _BaseLegendItemD
     const sort = definition?._getSortDefinition?.() ?? null;
     if (sort == null) return null;
     if (!_isFieldSortDefinition(sort)) return this._getDefaultSortValue();
-    // field sort values come from the sort value policies, which the legend views register
     return this._getFieldSortValue(sort);
   }
 
-  /** The sort value of a field sort; no policy is known here. */
-  _getFieldSortValue(_sort: unknown): unknown {
-    return null;
+  /** The sort value a sort value policy gives under a field sort, or none without a policy. */
+  _getFieldSortValue(sort: unknown): unknown {
+    const definition = definitionOf(this._owner);
+    const plot = definition?._getPlotDefinition?.() as {
+      _getPlotAreaOption?(): { plugins?: unknown } | null;
+    } | null;
+    const policy = _BuildInLegendItemSortValueBuilderCollection
+      ._default()
+      ._buildLegendItemSortValuePolicy(
+        (plot?._getPlotAreaOption?.()?.plugins ?? null) as never,
+        (definition?._pluginCollection ?? null) as never,
+      );
+    return policy?._buildSortValue(this, sort) ?? null;
   }
 
   /** The sort value without a field sort: none. */
