@@ -51,6 +51,12 @@ describe("the colour of a value", () => {
     expect(rgba(s._scaleValue(42).color)).toEqual([0, 0, 255, 1]);
   });
 
+  it("gives the colour of the end that has one when a stop has none", () => {
+    const s = scale(0, 10, [null as never, 0], ["blue", 1]);
+    expect(s._scaleValue(3).color).toBe("blue");
+    expect(scale(0, 10, [null as never, 0], [null as never, 1])._scaleValue(3).color).toBeNull();
+  });
+
   it("interpolates alpha without rounding", () => {
     expect(
       rgba(scale(0, 1, ["rgba(0,0,0,0)", 0], ["rgba(0,0,0,1)", 1])._scaleValue(0.3).color)[3],

@@ -79,6 +79,8 @@ export class _LinearGradientColorScale {
     if (i === stops.length - 1) return new _ColorStop(stops[i]!.color, f);
     const low = stops[i]!;
     const high = stops[i + 1]!;
+    // a palette without plain colours leaves a stop without one: the other end's colour stands
+    if (low.color == null || high.color == null) return new _ColorStop(low.color ?? high.color, f);
     const span = high.stop - low.stop;
     const s = span === 0 ? 0 : (f - low.stop) / span;
     const a = rgbaOf(low.color);
