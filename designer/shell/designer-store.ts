@@ -22,6 +22,7 @@ import { buildShadeScale, Color } from "#kit";
 import type { ControlItem } from "#shell";
 import { NamingService } from "./naming-service.ts";
 import { sendNotice } from "./panels/pending-notices.ts";
+import { sidePanelReducers } from "./panels/side-panel-registry.ts";
 import { createSidePanelStackReducer, type SidePanelStackState } from "./panels/side-panel-stack.ts";
 import { builtInKitThemes, type SystemMode } from "./ui-themes.ts";
 
@@ -176,7 +177,7 @@ export function createDesignerStore(
     dialogs: dialogsReducer,
     dataSetDialog: dataSetDialogReducer,
     dataSourceTemplates: templatesReducer,
-    sidePanels: createSidePanelStackReducer(),
+    sidePanels: createSidePanelStackReducer(sidePanelReducers()),
   });
   const store = createStore(reducer as never, applyMiddleware(sagas)) as unknown as DesignerStore;
   sagas.run(options.rootTask, instanceId, options.translate);

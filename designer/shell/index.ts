@@ -116,7 +116,8 @@ export { convertLegacyReportBody } from "./legacy-report-body.ts";
 export { NamingService } from "./naming-service.ts";
 export { NotificationsPanel, notificationsPanelProps } from "./panels/notifications-panel.tsx";
 export { menuHiddenElements, menuLogo, ShellMenu } from "./panels/shell-menu.tsx";
-export { registerSidePanel, type SidePanelComponent, SidePanelStackHost } from "./panels/side-panel-host.tsx";
+export { SidePanelStackHost } from "./panels/side-panel-host.tsx";
+export { registerSidePanel, type SidePanelComponent } from "./panels/side-panel-registry.ts";
 export {
   createSidePanelStackReducer,
   SIDE_PANEL_INIT,

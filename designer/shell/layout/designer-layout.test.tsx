@@ -3,9 +3,16 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DesignerSettings, replaceSelection, selectReport } from "#designer/model";
+import {
+  DesignerSettings,
+  replaceSelection,
+  selectReport,
+  sidePanelBack,
+  sidePanelOpen,
+} from "#designer/model";
 import { KitApiRegistry } from "#kit";
 import { cleanPage, instanceIdIn, readyDesigner, stubPage } from "../designer.fixture.ts";
+import { registerSidePanel } from "../panels/side-panel-registry.ts";
 import { sidebarWidth } from "./designer-sidebar.tsx";
 
 beforeEach(stubPage);
@@ -77,6 +84,26 @@ describe("the designer's root layout", () => {
     });
     for (const area of ["appbar", "menu", "statusbar"])
       expect(host.querySelector(`[data-area="${area}"]`)?.childElementCount).toBe(0);
+  });
+});
+
+describe("the side panels over the properties tab", () => {
+  it("shows the open panel with its state and breadcrumb, and goes back", async () => {
+    registerSidePanel(
+      "test-panel",
+      ({ state }) => <div data-aid="test-panel">{String(state)}</div>,
+      (state, action) => (action.type === "SIDE_PANEL/params" ? String(action.payload) : (state ?? "none")),
+    );
+    const { host, api } = await readyDesigner();
+    await act(() =>
+      api.store.dispatch(sidePanelOpen("test-panel", "Test Panel", "Param1", "given") as never),
+    );
+    const panel = host.querySelector('[data-aid="properties-sidebar"] [data-aid="test-panel"]');
+    expect(panel?.textContent).toBe("given");
+    expect(host.querySelector(".wd-side-panel-header")?.textContent).toContain("Param1");
+    expect(host.querySelector(".wd-side-panel-header__current")?.textContent).toBe("Test Panel");
+    await act(() => api.store.dispatch(sidePanelBack() as never));
+    expect(host.querySelector('[data-aid="test-panel"]')).toBeNull();
   });
 });
 
