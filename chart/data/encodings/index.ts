@@ -36,3 +36,4 @@ export {
   _isEncodingLegendDefinition,
   _RangeAggregateNumberFieldEncodingLegendDefinition,
 } from "./legend-definitions.ts";
+export { _ValuesNameLegendEncodingDefinition } from "./values-name-encoding.ts";
