@@ -5,11 +5,11 @@ import {
   type _BaseEncodingsDefinitionContext,
   type _DataFieldDefinition,
   type _DataSchema,
-  _EncodingUtility as U,
   _isDateDataField,
   _isXyValueEncodingDefinition,
   type _SingleFieldDetailEncodingDefinition,
   _ValuesNameLegendEncodingDefinition,
+  _EncodingUtility as U,
 } from "#chart/data";
 import { _EscapedCharacterStringUtility as Escaped } from "#chart/foundation";
 import {
@@ -20,13 +20,16 @@ import {
   type _PlotEncodingsOption,
   Aggregate,
 } from "#chart/options";
-import { _CartesianHierarchicalCategoryEncodingDefinition } from "./category-encoding-definition.ts";
 import {
   _CartesianEncodingsDefinition,
   _CartesianEncodingsDefinitionContext,
   type _CartesianEncodingsPlotDefinition,
 } from "./cartesian-encodings-definition.ts";
-import { _BuildInColorLegendDefinition, _ValuesNameEncodingLegendDefinition } from "./cartesian-legend-definitions.ts";
+import {
+  _BuildInColorLegendDefinition,
+  _ValuesNameEncodingLegendDefinition,
+} from "./cartesian-legend-definitions.ts";
+import { _CartesianHierarchicalCategoryEncodingDefinition } from "./category-encoding-definition.ts";
 
 type Context = _CartesianEncodingsDefinitionContext;
 
@@ -55,7 +58,9 @@ export class _CartesianEncodingsDefinitionBuilder<
     c._colorEncodingDefinition ??= new _BuildInColorLegendDefinition(plotDefinition);
   }
 
-  override _createEncodingsDefinitionContext(plotDefinition: TPlot): _CartesianEncodingsDefinitionContext<TPlot> {
+  override _createEncodingsDefinitionContext(
+    plotDefinition: TPlot,
+  ): _CartesianEncodingsDefinitionContext<TPlot> {
     return new _CartesianEncodingsDefinitionContext(plotDefinition);
   }
 
@@ -67,7 +72,9 @@ export class _CartesianEncodingsDefinitionBuilder<
     return this._createSingleFieldDetailEncodingDefinition(option, context._dataSchema);
   }
 
-  override _createEncodingsDefinition(context: _BaseEncodingsDefinitionContext<TPlot>): _CartesianEncodingsDefinition<TPlot> {
+  override _createEncodingsDefinition(
+    context: _BaseEncodingsDefinitionContext<TPlot>,
+  ): _CartesianEncodingsDefinition<TPlot> {
     const c = context as unknown as _CartesianEncodingsDefinitionContext<TPlot>;
     return new _CartesianEncodingsDefinition(
       c._plotDefinition,
@@ -116,7 +123,9 @@ export class _CartesianEncodingsDefinitionBuilder<
       const made = this._createAggregateValueEncodingDefinition(option, schema, Aggregate.Sum, false);
       if (made !== null) return made;
     }
-    return _isRangeFieldValueEncodingOption(option) ? this._createRangeValueEncodingDefinition(option, context) : null;
+    return _isRangeFieldValueEncodingOption(option)
+      ? this._createRangeValueEncodingDefinition(option, context)
+      : null;
   }
 
   /** A number range, else a date range, else nothing. */
@@ -128,7 +137,10 @@ export class _CartesianEncodingsDefinitionBuilder<
   }
 
   /** Plugins' legend, values-name legend, number, bin and field legends in that order; else the built-in legend. */
-  override _createColorEncodingDefinition(option: _ColorEncodingOption, context: _BaseEncodingsDefinitionContext): unknown {
+  override _createColorEncodingDefinition(
+    option: _ColorEncodingOption,
+    context: _BaseEncodingsDefinitionContext,
+  ): unknown {
     const c = context as Context;
     const plot = c._plotDefinition as TPlot;
     const fromPlugins = this._createEncodingLegendDefinitionFromPlugins(plot, option);
@@ -157,8 +169,22 @@ export class _CartesianEncodingsDefinitionBuilder<
     const dateMode =
       levels.length === 1 && _isDateDataField(levels[0]!._getDataField()) ? (option.dateMode ?? null) : null;
     return option.onlySortBeforeGrouping
-      ? new _CartesianHierarchicalCategoryEncodingDefinition(levels, option.excludeNulls, filter, null, sort, dateMode)
-      : new _CartesianHierarchicalCategoryEncodingDefinition(levels, option.excludeNulls, filter, sort, null, dateMode);
+      ? new _CartesianHierarchicalCategoryEncodingDefinition(
+          levels,
+          option.excludeNulls,
+          filter,
+          null,
+          sort,
+          dateMode,
+        )
+      : new _CartesianHierarchicalCategoryEncodingDefinition(
+          levels,
+          option.excludeNulls,
+          filter,
+          sort,
+          null,
+          dateMode,
+        );
   }
 
   /** A values-name encoding when the colour field starts with "VALUESNAME"; its further parts name fields. */
@@ -175,7 +201,11 @@ export class _CartesianEncodingsDefinitionBuilder<
     );
     if (parts[0] !== this._constValuesName) return null;
     const fields = this._findFieldDefinitions(parts.slice(1), category, values, details);
-    return new _ValuesNameLegendEncodingDefinition(values, fields, U._buildSortDefinition(option.sort, schema));
+    return new _ValuesNameLegendEncodingDefinition(
+      values,
+      fields,
+      U._buildSortDefinition(option.sort, schema),
+    );
   }
 
   /** The colour channel of a values-name encoding. */

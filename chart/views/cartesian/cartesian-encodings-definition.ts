@@ -1,9 +1,9 @@
 // The encodings of a cartesian plot: one category channel, detail channels for clusters, stacks
 // and mirrors, and value channels, beside the generic channels.
 import {
+  type _AggregateContentEncodingDefinition,
   _BaseEncodingsDefinition,
   _BaseEncodingsDefinitionContext,
-  type _AggregateContentEncodingDefinition,
   type _EncodingsPlotDefinition,
   type _FilterDefinition,
   type _SingleFieldDetailEncodingDefinition,

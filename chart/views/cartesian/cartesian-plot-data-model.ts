@@ -15,7 +15,7 @@ import {
 import { _Map } from "#chart/foundation";
 import { AxisType, ValueScaleType } from "#chart/options";
 import {
-  _Dimension,
+  type _Dimension,
   _DimensionBuilder,
   type _DimensionResultItem,
   _DimensionValue,
@@ -42,7 +42,10 @@ export interface _CategoryTreeNode {
   _getKeys(): readonly unknown[];
 }
 
-type AxisOption = { readonly type?: AxisType; readonly scale?: { readonly type?: ValueScaleType | null } | null };
+type AxisOption = {
+  readonly type?: AxisType;
+  readonly scale?: { readonly type?: ValueScaleType | null } | null;
+};
 
 // absolute values, a null adding 0 and a NaN making the sum NaN
 function sumOf(points: readonly _CartesianPointDataModel[]): number {
@@ -101,7 +104,11 @@ export abstract class _CartesianPlotDataModel<
     return new _CartesianGroupDataModel(this, x, y, xEncodingDefinition, valueEncodingDefinition, rows);
   }
 
-  _createSeries(group: _CartesianGroup, detailValue: _DetailValue | null, rows: _ItemsDataSlices | null): _CartesianSeries {
+  _createSeries(
+    group: _CartesianGroup,
+    detailValue: _DetailValue | null,
+    rows: _ItemsDataSlices | null,
+  ): _CartesianSeries {
     return new _CartesianSeriesDataModel(group, detailValue, rows);
   }
 
@@ -126,7 +133,9 @@ export abstract class _CartesianPlotDataModel<
     let total = byDetail._get(key);
     if (total === undefined) {
       total = sumOf(
-        this._getCartesianPointsData().filter((p) => _detailValueEqualityComparer._equalsWith(p._detailValue(), detail)),
+        this._getCartesianPointsData().filter((p) =>
+          _detailValueEqualityComparer._equalsWith(p._detailValue(), detail),
+        ),
       );
       byDetail._set(key, total);
     }
@@ -142,7 +151,9 @@ export abstract class _CartesianPlotDataModel<
     let total = byCategory.get(x);
     if (total === undefined) {
       total = sumOf(
-        this._getCartesianPointsData().filter((p) => p._getCartesianGroupData() === group && p._xValue() === x),
+        this._getCartesianPointsData().filter(
+          (p) => p._getCartesianGroupData() === group && p._xValue() === x,
+        ),
       );
       byCategory.set(x, total);
     }
@@ -159,7 +170,11 @@ export abstract class _CartesianPlotDataModel<
     return this._createDimension(AxisType.Y, encodingDefinition, dataSource);
   }
 
-  private _createDimension(type: AxisType, encodingDefinition: unknown, dataSource: _ItemsDataSource | null): _Dimension {
+  private _createDimension(
+    type: AxisType,
+    encodingDefinition: unknown,
+    dataSource: _ItemsDataSource | null,
+  ): _Dimension {
     const axisOption =
       (this._definition._axisOptions as readonly (AxisOption | null)[]).find((o) => o?.type === type) ?? null;
     const dimension = new _DimensionBuilder().build(encodingDefinition, axisOption, this._definition);
@@ -205,7 +220,8 @@ export abstract class _CartesianPlotDataModel<
     while (stack.length > 0) {
       const node = stack.pop()!;
       const children = node._getChildren();
-      if (children.length === 0) values.push(new _DimensionValue(node.key, node._getKeys(), node._aggregateValues));
+      if (children.length === 0)
+        values.push(new _DimensionValue(node.key, node._getKeys(), node._aggregateValues));
       for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
     }
     return values;
@@ -253,13 +269,17 @@ export abstract class _CartesianPlotDataModel<
         for (const group of groups)
           group
             ._getCartesianSeriesListData()
-            .push(this._createSeries(group, new _DetailValue(detail, detailGroup.key), detailGroup._dataSlices));
+            .push(
+              this._createSeries(group, new _DetailValue(detail, detailGroup.key), detailGroup._dataSlices),
+            );
     } else {
-      for (const group of groups) group._getCartesianSeriesListData().push(this._createSeries(group, null, group._dataSlices));
+      for (const group of groups)
+        group._getCartesianSeriesListData().push(this._createSeries(group, null, group._dataSlices));
     }
     let index = 0;
     for (const group of groups)
-      for (const series of group._getCartesianSeriesListData() as _CartesianSeries[]) series._setIndex(index++);
+      for (const series of group._getCartesianSeriesListData() as _CartesianSeries[])
+        series._setIndex(index++);
   }
 
   /** The legend, data label, tooltip and extend aggregates every point query carries. */
@@ -299,5 +319,9 @@ function ordinalGrouping(encoding: unknown): _DataFieldQueryGroupingDefinition |
     ({ _excludeNulls: excludeNulls, _sortDefinition: sort } = encoding);
   }
   if (field === null) return null;
-  return new _DataFieldQueryGroupingDefinition(field, sort, excludeNulls ? _FilterDefinition._valueFilter : null);
+  return new _DataFieldQueryGroupingDefinition(
+    field,
+    sort,
+    excludeNulls ? _FilterDefinition._valueFilter : null,
+  );
 }

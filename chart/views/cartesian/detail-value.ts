@@ -22,7 +22,9 @@ export class _DetailValue<TDefinition = unknown> {
 export class _DetailValueEqualityComparer implements _EqualityComparer<_DetailValue> {
   _equalsWith(a: _DetailValue | null | undefined, b: _DetailValue | null | undefined): boolean {
     if (a == null || b == null) return a == null && b == null;
-    return a._definition() === b._definition() && _dataValueTypeEqualityComparer._equalsWith(a._key(), b._key());
+    return (
+      a._definition() === b._definition() && _dataValueTypeEqualityComparer._equalsWith(a._key(), b._key())
+    );
   }
 }
 

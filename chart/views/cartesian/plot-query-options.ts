@@ -34,6 +34,7 @@ export function _isOrdinalDimension(dimension: _Dimension): boolean {
 export function _valuesByRawValue(dimension: _Dimension): _Map<unknown, _DimensionValue> | null {
   if (!_isOrdinalDimension(dimension)) return null;
   const map = new _Map<unknown, _DimensionValue>();
-  for (const value of dimension._dimensionValues()) if (!map._has(value.rawValue)) map._set(value.rawValue, value);
+  for (const value of dimension._dimensionValues())
+    if (!map._has(value.rawValue)) map._set(value.rawValue, value);
   return map;
 }

@@ -79,7 +79,10 @@ export abstract class _CartesianPointDataModel extends _PointDataModel {
     const item: Record<string, unknown> = {};
     const x = this.__xValue;
     if (x !== null) {
-      const encodings = this.__group._getCartesianPlotData()._getCartesianPlotDefinition()._getEncodingsDefinition();
+      const encodings = this.__group
+        ._getCartesianPlotData()
+        ._getCartesianPlotDefinition()
+        ._getEncodingsDefinition();
       const category = encodings._getCartesianCategoryEncodingDefinition();
       if (category !== null) item[category._dataFieldDefinitions[0]!._getFieldName()] = x.rawValue;
       else

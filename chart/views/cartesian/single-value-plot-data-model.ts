@@ -1,30 +1,34 @@
 // The data model of a cartesian plot without category and without xy channels: one point per row,
 // or per detail value when the value channel aggregates.
 import {
+  _DataFieldQueryGroupingDefinition,
   type _ItemsDataSlices,
   _isAggregateValueEncodingDefinition,
   _isRangeValueEncodingDefinition,
   type _QueryItem,
   QueryGroupByOption,
-  _DataFieldQueryGroupingDefinition,
   QuerySelectOption,
 } from "#chart/data";
 import { _Map } from "#chart/foundation";
 import { Aggregate } from "#chart/options";
 import { _aggregateKey, _DimensionValue } from "../plots/index.ts";
-import { _CartesianPlotDataModel, type _CartesianGroup, type _CartesianSeries } from "./cartesian-plot-data-model.ts";
-import { _DetailValue } from "./detail-value.ts";
 import {
-  type _CartesianPointDataModel,
-  _CartesianSingleAggregateValuePointDataModel,
-  _CartesianSingleRangeValuePointDataModel,
-} from "./point-data-models.ts";
+  type _CartesianGroup,
+  _CartesianPlotDataModel,
+  type _CartesianSeries,
+} from "./cartesian-plot-data-model.ts";
+import { _DetailValue } from "./detail-value.ts";
 import {
   _aggregateOption,
   _channelFilterOptions,
   _valueFilterOption,
   _valuesByRawValue,
 } from "./plot-query-options.ts";
+import {
+  type _CartesianPointDataModel,
+  _CartesianSingleAggregateValuePointDataModel,
+  _CartesianSingleRangeValuePointDataModel,
+} from "./point-data-models.ts";
 
 /** The data model of a plot without category and without xy channels. */
 export class _CartesianSingleValuePlotDataModel extends _CartesianPlotDataModel {
@@ -35,7 +39,13 @@ export class _CartesianSingleValuePlotDataModel extends _CartesianPlotDataModel 
       ._getEncodingsDefinition()
       ._getValueEncodingDefinitions()
       .map((channel) =>
-        this._createGroup(x, this._createYDimension(channel, this._dataSource), null, channel, this._dataSlices),
+        this._createGroup(
+          x,
+          this._createYDimension(channel, this._dataSource),
+          null,
+          channel,
+          this._dataSlices,
+        ),
       );
   }
 
@@ -67,10 +77,15 @@ export class _CartesianSingleValuePlotDataModel extends _CartesianPlotDataModel 
       const detailGrouping =
         detail === null
           ? []
-          : [new QueryGroupByOption(new _DataFieldQueryGroupingDefinition(detail._dataFieldDefinition, detail._sortDefinition))];
+          : [
+              new QueryGroupByOption(
+                new _DataFieldQueryGroupingDefinition(detail._dataFieldDefinition, detail._sortDefinition),
+              ),
+            ];
       let entries: { slices: _ItemsDataSlices; item: _QueryItem["item"]; detailKey: unknown }[] = [];
-      let make: ((entry: (typeof entries)[number], detailValue: _DetailValue | null) => _CartesianPointDataModel) | null =
-        null;
+      let make:
+        | ((entry: (typeof entries)[number], detailValue: _DetailValue | null) => _CartesianPointDataModel)
+        | null = null;
       if (_isAggregateValueEncodingDefinition(channel)) {
         const field = channel._fieldDefinition;
         const aggregate = channel._aggregate;
@@ -109,7 +124,11 @@ export class _CartesianSingleValuePlotDataModel extends _CartesianPlotDataModel 
             ...filters,
           ])
           .groupBy(detailGrouping)
-          .aggregate([_aggregateOption(lower, lowerAggregate), _aggregateOption(upper, upperAggregate), ...aggregates]);
+          .aggregate([
+            _aggregateOption(lower, lowerAggregate),
+            _aggregateOption(upper, upperAggregate),
+            ...aggregates,
+          ]);
         const lowerKey = _aggregateKey(lowerAggregate, lower._getFieldName());
         const upperKey = _aggregateKey(upperAggregate, upper._getFieldName());
         make = (entry, detailValue) =>
@@ -131,7 +150,8 @@ export class _CartesianSingleValuePlotDataModel extends _CartesianPlotDataModel 
           : result.items.map((i) => ({
               slices: i._dataSlices,
               item: i.item,
-              detailKey: detail === null ? null : (i.item._get(detail._dataFieldDefinition._getFieldName()) ?? null),
+              detailKey:
+                detail === null ? null : (i.item._get(detail._dataFieldDefinition._getFieldName()) ?? null),
             }));
       const firstSeries = (group._getCartesianSeriesListData() as _CartesianSeries[])[0] ?? null;
       for (const entry of entries) {
