@@ -74,7 +74,7 @@ export abstract class _CartesianPlotDataModel<
   _getCartesianPointsData(): _CartesianPointDataModel[] {
     const points: _CartesianPointDataModel[] = [];
     for (const group of this.___groups)
-      for (const series of group._getCartesianSeriesListData() as _CartesianSeries[])
+      for (const series of group._getCartesianSeriesListData())
         points.push(...series._getCartesianPointsData());
     return points;
   }
@@ -278,8 +278,7 @@ export abstract class _CartesianPlotDataModel<
     }
     let index = 0;
     for (const group of groups)
-      for (const series of group._getCartesianSeriesListData() as _CartesianSeries[])
-        series._setIndex(index++);
+      for (const series of group._getCartesianSeriesListData()) series._setIndex(index++);
   }
 
   /** The legend, data label, tooltip and extend aggregates every point query carries. */
@@ -292,11 +291,44 @@ export abstract class _CartesianPlotDataModel<
     ];
   }
 
+  /** The points of the groups; each kind makes them its own way. */
+  abstract _createPoints(groups: readonly _CartesianGroup[]): _CartesianPointDataModel[];
+
+  /** Series, groups, points, then each group's series filtered and the rest listed as the plot's. */
+  protected _initializeGroups(groups: _CartesianGroup[]): void {
+    this._createGroupSeriesList(groups);
+    this.___groups = groups;
+    this.___points = this._createPoints(groups);
+    this._collectSeries();
+  }
+
+  /** A group's series by detail key (the first of each key). */
+  protected _seriesByDetailKey(group: _CartesianGroup): _Map<unknown, _CartesianSeries> {
+    const series = new _Map<unknown, _CartesianSeries>();
+    for (const s of group._getCartesianSeriesListData()) {
+      const key = s._detailValue()?._key() ?? null;
+      if (!series._has(key)) series._set(key, s);
+    }
+    return series;
+  }
+
+  /** File a point of a model without category: in its series (when it has one), the result and its group. */
+  protected _placePoint(
+    group: _CartesianGroup,
+    series: _CartesianSeries | null,
+    point: _CartesianPointDataModel,
+    made: _CartesianPointDataModel[],
+  ): void {
+    series?._getCartesianPointsData().push(point);
+    made.push(point);
+    group._getCartesianPointsData().push(point);
+  }
+
   /** Filter each group's series and list the unfiltered ones as the plot's series. */
   protected _collectSeries(): void {
     this.___seriesList = [];
     for (const group of this.___groups) {
-      const list = group._getCartesianSeriesListData() as _CartesianSeries[];
+      const list = group._getCartesianSeriesListData();
       this._excludeNullsFilterSeriesList(list);
       this.___seriesList.push(...list.filter((series) => !series._filtered));
     }

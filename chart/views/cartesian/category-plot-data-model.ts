@@ -173,7 +173,7 @@ export class _CartesianCategoryPlotDataModel<
     this.___points = this._createPoints(groups);
     this.___seriesList = [];
     for (const group of groups) {
-      const list = group._getCartesianSeriesListData() as _CartesianSeries[];
+      const list = group._getCartesianSeriesListData();
       this._relevanceSeriesList(this.___points, list);
       this._excludeNullsFilterSeriesList(list);
       this.___seriesList.push(...list.filter((series) => !series._filtered));
@@ -270,7 +270,7 @@ export class _CartesianCategoryPlotDataModel<
   }
 
   /** The points of every group, following the category axis and, at one position, the detail order. */
-  _createPoints(groups: readonly _CartesianGroup[]): _CartesianPointDataModel[] {
+  override _createPoints(groups: readonly _CartesianGroup[]): _CartesianPointDataModel[] {
     const made: _CartesianPointDataModel[] = [];
     for (const group of groups) {
       const xValues = new Map<string, _DimensionValue>();

@@ -1,11 +1,11 @@
 import type { _ItemsDataSlices } from "#chart/data";
 import type { _Dimension } from "../plots/index.ts";
 import type { _CartesianPlotDataLike } from "./data-model-contracts.ts";
-import type { _CartesianSeriesDataModel } from "./series-data-model.ts";
+import type { _CartesianSeriesDataModel, _SeriesPointLike } from "./series-data-model.ts";
 
 /** One group of a cartesian plot: one value channel over an X and a Y dimension, with its series. */
-export class _CartesianGroupDataModel<TPoint = unknown> {
-  private readonly __seriesList: _CartesianSeriesDataModel[] = [];
+export class _CartesianGroupDataModel<TPoint extends _SeriesPointLike = _SeriesPointLike> {
+  private readonly __seriesList: _CartesianSeriesDataModel<_CartesianGroupDataModel<TPoint>, TPoint>[] = [];
   private readonly __points: TPoint[] = [];
 
   constructor(
@@ -27,7 +27,7 @@ export class _CartesianGroupDataModel<TPoint = unknown> {
   }
 
   /** Every series of the group, in detail order. */
-  _getCartesianSeriesListData(): _CartesianSeriesDataModel[] {
+  _getCartesianSeriesListData(): _CartesianSeriesDataModel<_CartesianGroupDataModel<TPoint>, TPoint>[] {
     return this.__seriesList;
   }
 
@@ -37,7 +37,10 @@ export class _CartesianGroupDataModel<TPoint = unknown> {
   }
 
   /** The series not filtered, in order. */
-  _getCartesianFilteredSeriesListData(): _CartesianSeriesDataModel[] {
+  _getCartesianFilteredSeriesListData(): _CartesianSeriesDataModel<
+    _CartesianGroupDataModel<TPoint>,
+    TPoint
+  >[] {
     return this.__seriesList.filter((series) => !series._filtered);
   }
 }

@@ -3,9 +3,12 @@ import type { _Dimension } from "../plots/index.ts";
 import type { _CartesianPlotDataLike } from "./data-model-contracts.ts";
 import type { _DetailValue } from "./detail-value.ts";
 import { _CartesianGroupDataModel } from "./group-data-model.ts";
+import type { _SeriesPointLike } from "./series-data-model.ts";
 
 /** The group of one side of a mirrored plot, with its own Y dimension. */
-export class _CartesianMirrorGroupDataModel<TPoint = unknown> extends _CartesianGroupDataModel<TPoint> {
+export class _CartesianMirrorGroupDataModel<
+  TPoint extends _SeriesPointLike = _SeriesPointLike,
+> extends _CartesianGroupDataModel<TPoint> {
   /** The other side, set once both are made. */
   _mirrorGroup: _CartesianMirrorGroupDataModel<TPoint> | null = null;
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { cartesianPlot } from "./cartesian-plot.fixture.ts";
 import type { _CartesianPlotDataModel } from "./cartesian-plot-data-model.ts";
+import type { _CartesianXyValuePointDataModel } from "./point-data-models.ts";
 import { _CartesianSingleValuePlotDataModel } from "./single-value-plot-data-model.ts";
 import { _CartesianXyPlotDataModel } from "./xy-plot-data-model.ts";
 
@@ -93,7 +94,11 @@ describe("the xy plot data model", () => {
     expect(m).toBeInstanceOf(_CartesianXyPlotDataModel);
     const [first, second] = m._getCartesianGroupsData();
     expect(first!._x).not.toBe(second!._x);
-    expect(first!._getCartesianPointsData().map((p) => [p._xValue()!.rawValue, p.value, p.detail])).toEqual([
+    expect(
+      first!
+        ._getCartesianPointsData()
+        .map((p) => [p._xValue()!.rawValue, (p as _CartesianXyValuePointDataModel).value, p.detail]),
+    ).toEqual([
       [3, 1, "East"],
       [1, null, "West"],
       [2, 4, "East"],
@@ -107,7 +112,9 @@ describe("the xy plot data model", () => {
 
   it("drops rows whose X or Y is null when the channel excludes nulls", () => {
     const m = model({ values: [{ field: "x,v", excludeNulls: true }] });
-    expect(m._getCartesianPointsData().map((p) => p.value)).toEqual([1, 4]);
+    expect(m._getCartesianPointsData().map((p) => (p as _CartesianXyValuePointDataModel).value)).toEqual([
+      1, 4,
+    ]);
   });
 });
 

@@ -120,11 +120,6 @@ export abstract class _CartesianCategoryPointDataModel extends _CartesianPointDa
 /** The base of the xy point kind. */
 export abstract class _CartesianXyPointDataModel extends _CartesianPointDataModel {}
 
-// The shared parts of the value kinds: one Y value and its number taken at construction.
-function valueItem(point: _CartesianPointDataModel, raw: unknown, field: _DataFieldDefinition | null): void {
-  if (field !== null) point._item[field._getFieldName()] = raw;
-}
-
 function aggregateField(point: _CartesianPointDataModel): _DataFieldDefinition | null {
   const channel = point._getCartesianGroupData()._yValueDefinition;
   return _isAggregateValueEncodingDefinition(channel) ? channel._fieldDefinition : null;
@@ -137,11 +132,139 @@ function rangeFields(point: _CartesianPointDataModel): [_DataFieldDefinition, _D
     : null;
 }
 
-/** A value point of a category plot. */
-export class _CartesianCategoryAggregateValuePointDataModel extends _CartesianCategoryPointDataModel {
-  private readonly __aggregateDimensionValue: _DimensionValue;
-  private __value: number | null;
+// A point base of any kind; the mixins below add one Y value or a range to it.
+type PointBase = abstract new (...args: any[]) => _CartesianPointDataModel;
 
+// One Y value and its number, taken when the kind's constructor hands it over.
+function withValue<TBase extends PointBase>(Base: TBase) {
+  abstract class ValuePoint extends Base {
+    __yDimensionValue!: _DimensionValue;
+    __value: number | null = null;
+
+    _setValueDimension(value: _DimensionValue): void {
+      this.__yDimensionValue = value;
+      this.__value = value._value();
+    }
+
+    _yValues(): readonly _DimensionValue[] {
+      return [this.__yDimensionValue];
+    }
+
+    _value(): number | null {
+      return this.__value;
+    }
+
+    /** The stored value. */
+    _getValue(): number | null {
+      return this.__value;
+    }
+
+    /** Store the number and place the Y value there. */
+    _setYValue(value: number | null): void {
+      this.__value = value;
+      this.__yDimensionValue._updatevalue(value);
+    }
+
+    /** Place the Y value at the number; the point's own value stays. */
+    _updateDimensionValue(value: number | null): void {
+      this.__yDimensionValue._updatevalue(value);
+    }
+
+    /** The raw value. */
+    get value(): unknown {
+      return this.__yDimensionValue.rawValue;
+    }
+  }
+  return ValuePoint;
+}
+
+// A lower and an upper Y value and their numbers; the value is upper minus lower, a null bound as 0.
+function withRange<TBase extends PointBase>(Base: TBase) {
+  abstract class RangePoint extends Base {
+    __lowerDimensionValue!: _DimensionValue;
+    __upperDimensionValue!: _DimensionValue;
+    __lower: number | null = null;
+    __upper: number | null = null;
+
+    _setRangeDimensions(lower: _DimensionValue, upper: _DimensionValue): void {
+      this.__lowerDimensionValue = lower;
+      this.__upperDimensionValue = upper;
+      this.__lower = lower._value();
+      this.__upper = upper._value();
+    }
+
+    _yValues(): readonly _DimensionValue[] {
+      return [this.__lowerDimensionValue, this.__upperDimensionValue];
+    }
+
+    _value(): number {
+      return (this.__upper ?? 0) - (this.__lower ?? 0);
+    }
+
+    _getLower(): number | null {
+      return this.__lower;
+    }
+
+    /** Store the number and place the lower value there. */
+    _setLower(value: number | null): void {
+      this.__lower = value;
+      this.__lowerDimensionValue._updatevalue(value);
+    }
+
+    _getUpper(): number | null {
+      return this.__upper;
+    }
+
+    /** Store the number and place the upper value there. */
+    _setUpper(value: number | null): void {
+      this.__upper = value;
+      this.__upperDimensionValue._updatevalue(value);
+    }
+
+    /** Place the upper value at the number; the point's own bound stays. */
+    _updateUpperDimensionValue(value: number | null): void {
+      this.__upperDimensionValue._updatevalue(value);
+    }
+
+    /** Place the lower value at the number (a stacked base); the point's own bound stays. */
+    _updateLowerDimensionValue(value: number | null): void {
+      this.__lowerDimensionValue._updatevalue(value);
+    }
+
+    /** The bounds under their fields' names, when the group's channel is a range. */
+    _generateRangeItem(): void {
+      const fields = rangeFields(this);
+      if (fields === null) return;
+      this._item[fields[0]._getFieldName()] = this.__lowerDimensionValue.rawValue;
+      this._item[fields[1]._getFieldName()] = this.__upperDimensionValue.rawValue;
+    }
+
+    /** The raw lower value. */
+    get lower(): unknown {
+      return this.__lowerDimensionValue.rawValue;
+    }
+
+    /** The raw upper value. */
+    get upper(): unknown {
+      return this.__upperDimensionValue.rawValue;
+    }
+
+    /** Range points answer the hit tests' range interface too. */
+    override queryInterface(name: string): unknown {
+      return name === "ICartesianRangeValuePointDataModel" ? this : super.queryInterface(name);
+    }
+  }
+  return RangePoint;
+}
+
+function valueItem(point: _CartesianPointDataModel, raw: unknown, field: _DataFieldDefinition | null): void {
+  if (field !== null) point._item[field._getFieldName()] = raw;
+}
+
+/** A value point of a category plot. */
+export class _CartesianCategoryAggregateValuePointDataModel extends withValue(
+  _CartesianCategoryPointDataModel,
+) {
   constructor(
     group: Group,
     rows: _ItemsDataSlices | null,
@@ -152,50 +275,18 @@ export class _CartesianCategoryAggregateValuePointDataModel extends _CartesianCa
     item: Item = null,
   ) {
     super(group, rows, xValue, detailValue, extendValues, item);
-    this.__aggregateDimensionValue = aggregateValue;
-    this.__value = aggregateValue._value();
+    this._setValueDimension(aggregateValue);
     this._generateItem();
-  }
-
-  _yValues(): readonly _DimensionValue[] {
-    return [this.__aggregateDimensionValue];
-  }
-
-  _value(): number | null {
-    return this.__value;
-  }
-
-  _getValue(): number | null {
-    return this.__value;
-  }
-
-  /** Store the number and place the Y value there. */
-  _setYValue(value: number | null): void {
-    this.__value = value;
-    this.__aggregateDimensionValue._updatevalue(value);
-  }
-
-  /** Place the Y value at the number; the point's own value stays. */
-  _updateDimensionValue(value: number | null): void {
-    this.__aggregateDimensionValue._updatevalue(value);
   }
 
   override _generateItem(): void {
     super._generateItem();
-    valueItem(this, this.__aggregateDimensionValue.rawValue, aggregateField(this));
-  }
-
-  /** The raw value. */
-  get value(): unknown {
-    return this.__aggregateDimensionValue.rawValue;
+    valueItem(this, this.value, aggregateField(this));
   }
 }
 
 /** A value point of a single-value plot. */
-export class _CartesianSingleAggregateValuePointDataModel extends _CartesianPointDataModel {
-  private readonly __aggregateDimensionValue: _DimensionValue;
-  private __value: number | null;
-
+export class _CartesianSingleAggregateValuePointDataModel extends withValue(_CartesianPointDataModel) {
   constructor(
     group: Group,
     rows: _ItemsDataSlices | null,
@@ -206,48 +297,19 @@ export class _CartesianSingleAggregateValuePointDataModel extends _CartesianPoin
     item: Item = null,
   ) {
     super(group, rows, xValue, detailValue, extendValues, item);
-    this.__aggregateDimensionValue = aggregateValue;
-    this.__value = aggregateValue._value();
+    this._setValueDimension(aggregateValue);
     this._generateItem();
-  }
-
-  _yValues(): readonly _DimensionValue[] {
-    return [this.__aggregateDimensionValue];
-  }
-
-  _value(): number | null {
-    return this.__value;
-  }
-
-  _getValue(): number | null {
-    return this.__value;
-  }
-
-  _setYValue(value: number | null): void {
-    this.__value = value;
-    this.__aggregateDimensionValue._updatevalue(value);
-  }
-
-  _updateDimensionValue(value: number | null): void {
-    this.__aggregateDimensionValue._updatevalue(value);
   }
 
   /** A single-value point has no X field: only the value goes into its item. */
   override _generateItem(): void {
     this._setItem({});
-    valueItem(this, this.__aggregateDimensionValue.rawValue, aggregateField(this));
-  }
-
-  get value(): unknown {
-    return this.__aggregateDimensionValue.rawValue;
+    valueItem(this, this.value, aggregateField(this));
   }
 }
 
 /** A point of an xy plot. */
-export class _CartesianXyValuePointDataModel extends _CartesianXyPointDataModel {
-  private readonly __yDimensionValue: _DimensionValue;
-  private __value: number | null;
-
+export class _CartesianXyValuePointDataModel extends withValue(_CartesianXyPointDataModel) {
   constructor(
     group: Group,
     rows: _ItemsDataSlices | null,
@@ -258,30 +320,8 @@ export class _CartesianXyValuePointDataModel extends _CartesianXyPointDataModel 
     item: Item = null,
   ) {
     super(group, rows, xValue, detailValue, extendValues, item);
-    this.__yDimensionValue = yValue;
-    this.__value = yValue._value();
+    this._setValueDimension(yValue);
     this._generateItem();
-  }
-
-  _yValues(): readonly _DimensionValue[] {
-    return [this.__yDimensionValue];
-  }
-
-  _value(): number | null {
-    return this.__value;
-  }
-
-  _getValue(): number | null {
-    return this.__value;
-  }
-
-  _setYValue(value: number | null): void {
-    this.__value = value;
-    this.__yDimensionValue._updatevalue(value);
-  }
-
-  _updateDimensionValue(value: number | null): void {
-    this.__yDimensionValue._updatevalue(value);
   }
 
   override _generateItem(): void {
@@ -289,44 +329,14 @@ export class _CartesianXyValuePointDataModel extends _CartesianXyPointDataModel 
     const channel = this._getCartesianGroupData()._yValueDefinition;
     valueItem(
       this,
-      this.__yDimensionValue.rawValue,
+      this.value,
       _isXyValueEncodingDefinition(channel) ? channel._getDataFieldDefinition() : null,
     );
   }
-
-  get value(): unknown {
-    return this.__yDimensionValue.rawValue;
-  }
-}
-
-// The range kinds share everything but their base: a mixin would hide the class tree the views test.
-interface RangeState {
-  lower: _DimensionValue;
-  upper: _DimensionValue;
-  lowerNumber: number | null;
-  upperNumber: number | null;
-}
-
-function rangeState(lower: _DimensionValue, upper: _DimensionValue): RangeState {
-  return { lower, upper, lowerNumber: lower._value(), upperNumber: upper._value() };
-}
-
-// upper minus lower, a null bound counting as 0
-function rangeValue(state: RangeState): number {
-  return (state.upperNumber ?? 0) - (state.lowerNumber ?? 0);
-}
-
-function rangeItem(point: _CartesianPointDataModel, state: RangeState): void {
-  const fields = rangeFields(point);
-  if (fields === null) return;
-  point._item[fields[0]._getFieldName()] = state.lower.rawValue;
-  point._item[fields[1]._getFieldName()] = state.upper.rawValue;
 }
 
 /** A range point of a category plot. */
-export class _CartesianCategoryRangeValuePointDataModel extends _CartesianCategoryPointDataModel {
-  private readonly __range: RangeState;
-
+export class _CartesianCategoryRangeValuePointDataModel extends withRange(_CartesianCategoryPointDataModel) {
   constructor(
     group: Group,
     rows: _ItemsDataSlices | null,
@@ -338,67 +348,18 @@ export class _CartesianCategoryRangeValuePointDataModel extends _CartesianCatego
     item: Item = null,
   ) {
     super(group, rows, xValue, detailValue, extendValues, item);
-    this.__range = rangeState(lowerValue, upperValue);
+    this._setRangeDimensions(lowerValue, upperValue);
     this._generateItem();
-  }
-
-  _yValues(): readonly _DimensionValue[] {
-    return [this.__range.lower, this.__range.upper];
-  }
-
-  _value(): number {
-    return rangeValue(this.__range);
-  }
-
-  _getLower(): number | null {
-    return this.__range.lowerNumber;
-  }
-
-  _setLower(value: number | null): void {
-    this.__range.lowerNumber = value;
-    this.__range.lower._updatevalue(value);
-  }
-
-  _getUpper(): number | null {
-    return this.__range.upperNumber;
-  }
-
-  _setUpper(value: number | null): void {
-    this.__range.upperNumber = value;
-    this.__range.upper._updatevalue(value);
-  }
-
-  _updateUpperDimensionValue(value: number | null): void {
-    this.__range.upper._updatevalue(value);
-  }
-
-  _updateLowerDimensionValue(value: number | null): void {
-    this.__range.lower._updatevalue(value);
   }
 
   override _generateItem(): void {
     super._generateItem();
-    rangeItem(this, this.__range);
-  }
-
-  get lower(): unknown {
-    return this.__range.lower.rawValue;
-  }
-
-  get upper(): unknown {
-    return this.__range.upper.rawValue;
-  }
-
-  /** Range points answer the hit tests' range interface too. */
-  override queryInterface(name: string): unknown {
-    return name === "ICartesianRangeValuePointDataModel" ? this : super.queryInterface(name);
+    this._generateRangeItem();
   }
 }
 
 /** A range point of a single-value plot. */
-export class _CartesianSingleRangeValuePointDataModel extends _CartesianPointDataModel {
-  private readonly __range: RangeState;
-
+export class _CartesianSingleRangeValuePointDataModel extends withRange(_CartesianPointDataModel) {
   constructor(
     group: Group,
     rows: _ItemsDataSlices | null,
@@ -410,60 +371,14 @@ export class _CartesianSingleRangeValuePointDataModel extends _CartesianPointDat
     item: Item = null,
   ) {
     super(group, rows, xValue, detailValue, extendValues, item);
-    this.__range = rangeState(lowerValue, upperValue);
+    this._setRangeDimensions(lowerValue, upperValue);
     this._generateItem();
-  }
-
-  _yValues(): readonly _DimensionValue[] {
-    return [this.__range.lower, this.__range.upper];
-  }
-
-  _value(): number {
-    return rangeValue(this.__range);
-  }
-
-  _getLower(): number | null {
-    return this.__range.lowerNumber;
-  }
-
-  _setLower(value: number | null): void {
-    this.__range.lowerNumber = value;
-    this.__range.lower._updatevalue(value);
-  }
-
-  _getUpper(): number | null {
-    return this.__range.upperNumber;
-  }
-
-  _setUpper(value: number | null): void {
-    this.__range.upperNumber = value;
-    this.__range.upper._updatevalue(value);
-  }
-
-  _updateUpperDimensionValue(value: number | null): void {
-    this.__range.upper._updatevalue(value);
-  }
-
-  _updateLowerDimensionValue(value: number | null): void {
-    this.__range.lower._updatevalue(value);
   }
 
   /** A single-value point has no X field: only the bounds go into its item. */
   override _generateItem(): void {
     this._setItem({});
-    rangeItem(this, this.__range);
-  }
-
-  get lower(): unknown {
-    return this.__range.lower.rawValue;
-  }
-
-  get upper(): unknown {
-    return this.__range.upper.rawValue;
-  }
-
-  override queryInterface(name: string): unknown {
-    return name === "ICartesianRangeValuePointDataModel" ? this : super.queryInterface(name);
+    this._generateRangeItem();
   }
 }
 

@@ -9,14 +9,9 @@ import {
   QueryGroupByOption,
   QuerySelectOption,
 } from "#chart/data";
-import { _Map } from "#chart/foundation";
 import { Aggregate } from "#chart/options";
 import { _aggregateKey, _DimensionValue } from "../plots/index.ts";
-import {
-  type _CartesianGroup,
-  _CartesianPlotDataModel,
-  type _CartesianSeries,
-} from "./cartesian-plot-data-model.ts";
+import { type _CartesianGroup, _CartesianPlotDataModel } from "./cartesian-plot-data-model.ts";
 import { _DetailValue } from "./detail-value.ts";
 import {
   _aggregateOption,
@@ -50,23 +45,15 @@ export class _CartesianSingleValuePlotDataModel extends _CartesianPlotDataModel 
   }
 
   override _initialize(): void {
-    const groups = this._createGroups();
-    this._createGroupSeriesList(groups);
-    this.___groups = groups;
-    this.___points = this._createPoints(groups);
-    this._collectSeries();
+    this._initializeGroups(this._createGroups());
   }
 
-  _createPoints(groups: readonly _CartesianGroup[]): _CartesianPointDataModel[] {
+  override _createPoints(groups: readonly _CartesianGroup[]): _CartesianPointDataModel[] {
     const made: _CartesianPointDataModel[] = [];
     const detail = this._definition._getEncodingsDefinition()._getClusterOrStackDetailEncodingDefinition();
     for (const group of groups) {
       const channel = group._yValueDefinition;
-      const series = new _Map<unknown, _CartesianSeries>();
-      for (const s of group._getCartesianSeriesListData() as _CartesianSeries[]) {
-        const key = s._detailValue()?._key() ?? null;
-        if (!series._has(key)) series._set(key, s);
-      }
+      const series = this._seriesByDetailKey(group);
       const ordinal = _valuesByRawValue(group._y);
       const yOf = (raw: unknown) => ordinal?._get(raw) ?? new _DimensionValue(raw);
       const x = new _DimensionValue(0);
@@ -153,15 +140,13 @@ export class _CartesianSingleValuePlotDataModel extends _CartesianPlotDataModel 
               detailKey:
                 detail === null ? null : (i.item._get(detail._dataFieldDefinition._getFieldName()) ?? null),
             }));
-      const firstSeries = (group._getCartesianSeriesListData() as _CartesianSeries[])[0] ?? null;
+      const firstSeries = group._getCartesianSeriesListData()[0] ?? null;
       for (const entry of entries) {
         if (entry.slices._getLength() === 0) continue;
         const detailValue = detail === null ? null : new _DetailValue(detail, entry.detailKey);
         const point = make(entry, detailValue);
         const owner = detail === null ? firstSeries : (series._get(entry.detailKey) ?? null);
-        owner?._getCartesianPointsData().push(point);
-        made.push(point);
-        group._getCartesianPointsData().push(point);
+        this._placePoint(group, owner, point, made);
       }
     }
     return made;

@@ -1,15 +1,10 @@
 // The data model of a cartesian plot whose value channels are xy-style: one point per row, each
 // group on its own X dimension.
 import { _isXFieldEncodingDefinition, _isXyValueEncodingDefinition, QuerySelectOption } from "#chart/data";
-import { _Map } from "#chart/foundation";
 import { Aggregate } from "#chart/options";
 import { _DimensionValue } from "../plots/index.ts";
 import { _isXyStyleValueEncodingDefinition } from "./cartesian-encodings-definition.ts";
-import {
-  type _CartesianGroup,
-  _CartesianPlotDataModel,
-  type _CartesianSeries,
-} from "./cartesian-plot-data-model.ts";
+import { type _CartesianGroup, _CartesianPlotDataModel } from "./cartesian-plot-data-model.ts";
 import { _DetailValue } from "./detail-value.ts";
 import {
   _aggregateOption,
@@ -44,14 +39,10 @@ export class _CartesianXyPlotDataModel extends _CartesianPlotDataModel {
   }
 
   override _initialize(): void {
-    const groups = this._createGroups();
-    this._createGroupSeriesList(groups);
-    this.___groups = groups;
-    this.___points = this._createPoints(groups);
-    this._collectSeries();
+    this._initializeGroups(this._createGroups());
   }
 
-  _createPoints(groups: readonly _CartesianGroup[]): _CartesianPointDataModel[] {
+  override _createPoints(groups: readonly _CartesianGroup[]): _CartesianPointDataModel[] {
     const made: _CartesianPointDataModel[] = [];
     const detail = this._definition._getEncodingsDefinition()._getClusterOrStackDetailEncodingDefinition();
     for (const group of groups) {
@@ -60,11 +51,7 @@ export class _CartesianXyPlotDataModel extends _CartesianPlotDataModel {
       if (!_isXFieldEncodingDefinition(xEncoding) || !_isXyValueEncodingDefinition(channel)) continue;
       const query = this._query(this._dataSource);
       if (query === null) continue;
-      const series = new _Map<unknown, _CartesianSeries>();
-      for (const s of group._getCartesianSeriesListData() as _CartesianSeries[]) {
-        const key = s._detailValue()?._key() ?? null;
-        if (!series._has(key)) series._set(key, s);
-      }
+      const series = this._seriesByDetailKey(group);
       const xs = _valuesByRawValue(group._x);
       const ys = _valuesByRawValue(group._y);
       const xField = xEncoding._getXDataFieldDefinition();
@@ -81,7 +68,7 @@ export class _CartesianXyPlotDataModel extends _CartesianPlotDataModel {
         ])
         .aggregate([_aggregateOption(yField, Aggregate.First), ...this._contentAggregateOptions()])
         .query();
-      const firstSeries = (group._getCartesianSeriesListData() as _CartesianSeries[])[0] ?? null;
+      const firstSeries = group._getCartesianSeriesListData()[0] ?? null;
       for (const entry of result.items) {
         if (entry._dataSlices._getLength() === 0) continue;
         const xRaw = entry.item._get(xField._getFieldName()) ?? null;
@@ -98,9 +85,7 @@ export class _CartesianXyPlotDataModel extends _CartesianPlotDataModel {
           entry.item,
         );
         const owner = detail === null ? firstSeries : (series._get(detailKey) ?? null);
-        owner?._getCartesianPointsData().push(point);
-        made.push(point);
-        group._getCartesianPointsData().push(point);
+        this._placePoint(group, owner, point, made);
       }
     }
     return made;
