@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ValueScaleType } from "#chart/options";
 import { cartesianPlot } from "./cartesian-plot.fixture.ts";
 import {
   type _CartesianCategoryPlotDataModel,
@@ -152,7 +153,7 @@ describe("the category plot data model", () => {
       ],
       { category: { field: "d", dateMode: "Month" }, values: [{ field: "v" }] },
     );
-    expect(model._categoryDimension!._getDefinition()._getDefaultScaleType()).not.toBe(0);
+    expect(model._categoryDimension!._getDefinition()._getDefaultScaleType()).toBe(ValueScaleType.Date);
     expect(model._categoryDimension!._dimensionValues()).toEqual([]);
     expect(model.categoryModels.map((c) => (c.key as Date).getTime())).toEqual([
       new Date(2020, 1, 1).getTime(),

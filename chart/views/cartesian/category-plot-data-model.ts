@@ -174,7 +174,8 @@ export class _CartesianCategoryPlotDataModel<
     this.___seriesList = [];
     for (const group of groups) {
       const list = group._getCartesianSeriesListData();
-      this._relevanceSeriesList(this.___points, list);
+      // only the group's own points can belong to its series
+      this._relevanceSeriesList(group._getCartesianPointsData(), list);
       this._excludeNullsFilterSeriesList(list);
       this.___seriesList.push(...list.filter((series) => !series._filtered));
     }
