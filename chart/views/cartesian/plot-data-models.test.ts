@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { cartesianPlot } from "./cartesian-plot.fixture.ts";
+import { loadChart } from "../testing/index.ts";
+import { CARTESIAN_TEST_PLOT_TYPE, cartesianChartPlugins, cartesianPlot } from "./cartesian-plot.fixture.ts";
 import type { _CartesianPlotDataModel } from "./cartesian-plot-data-model.ts";
 import type { _CartesianXyValuePointDataModel } from "./point-data-models.ts";
 import { _CartesianSingleValuePlotDataModel } from "./single-value-plot-data-model.ts";
@@ -159,5 +160,30 @@ describe("totals", () => {
     expect(plot._totalValue(first!)).toBeNaN();
     second!._filtered = true;
     expect(plot._totalValue(first!)).toBeNaN();
+  });
+});
+
+describe("the plot's data source", () => {
+  it("is the one its data schema names", () => {
+    const { plugins, definitions } = cartesianChartPlugins();
+    loadChart(
+      {
+        data: [
+          { name: "first", values: [{ v: 1 }] },
+          { name: "second", values: [{ v: 2 }, { v: 3 }] },
+        ],
+        plots: [
+          {
+            type: CARTESIAN_TEST_PLOT_TYPE,
+            name: "p",
+            data: "second",
+            encodings: { values: [{ field: "v" }] },
+          },
+        ],
+      },
+      { plugins },
+    );
+    const points = definitions[0]!.dataModels[0]!._getCartesianPointsData();
+    expect(points.map((p) => p._value())).toEqual([2, 3]);
   });
 });
