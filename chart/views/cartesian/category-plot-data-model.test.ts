@@ -127,6 +127,19 @@ describe("the category plot data model", () => {
     expect(dropped._getCartesianPointsData().map((p) => p._value())).toEqual([1]);
   });
 
+  it("drops the points of positions a null level keeps out of the tree", () => {
+    const { model } = categoryModel(
+      [
+        { o: "a", i: "x", v: 1 },
+        { o: "a", i: null, v: 2 },
+        { o: null, i: "y", v: 3 },
+      ],
+      { category: { field: "o>i", excludeNulls: true }, values: [{ field: "v" }] },
+    );
+    expect(positions(model)).toEqual([[["a", "x"], 1]]);
+    expect(model._getCartesianPointsData().map((p) => p._value())).toEqual([1]);
+  });
+
   it("sorts groups, or with onlySortBeforeGrouping the rows, by the category sort", () => {
     const rows = [
       { c: "b", o: 1, v: 1 },
