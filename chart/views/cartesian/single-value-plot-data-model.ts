@@ -25,6 +25,13 @@ import {
   _CartesianSingleRangeValuePointDataModel,
 } from "./point-data-models.ts";
 
+// a result group or item that becomes one point
+interface Entry {
+  readonly slices: _ItemsDataSlices;
+  readonly item: _QueryItem["item"];
+  readonly detailKey: unknown;
+}
+
 /** The data model of a plot without category and without xy channels. */
 export class _CartesianSingleValuePlotDataModel extends _CartesianPlotDataModel {
   /** One group per value channel, all on one empty linear X dimension. */
@@ -69,10 +76,7 @@ export class _CartesianSingleValuePlotDataModel extends _CartesianPlotDataModel 
                 new _DataFieldQueryGroupingDefinition(detail._dataFieldDefinition, detail._sortDefinition),
               ),
             ];
-      let entries: { slices: _ItemsDataSlices; item: _QueryItem["item"]; detailKey: unknown }[] = [];
-      let make:
-        | ((entry: (typeof entries)[number], detailValue: _DetailValue | null) => _CartesianPointDataModel)
-        | null = null;
+      let make: (entry: Entry, detailValue: _DetailValue | null) => _CartesianPointDataModel;
       if (_isAggregateValueEncodingDefinition(channel)) {
         const field = channel._fieldDefinition;
         const aggregate = channel._aggregate;
@@ -131,7 +135,8 @@ export class _CartesianSingleValuePlotDataModel extends _CartesianPlotDataModel 
           );
       } else continue;
       const result = query.query();
-      entries =
+      // grouped by detail, a point per detail group; else a point per item (per row without aggregate)
+      const entries: Entry[] =
         result.groups.length > 0
           ? result.groups.map((g) => ({ slices: g._dataSlices, item: g.item, detailKey: g.key }))
           : result.items.map((i) => ({
