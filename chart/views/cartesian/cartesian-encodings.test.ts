@@ -7,11 +7,8 @@ import {
   _XyValueEncodingDefinition,
 } from "#chart/data";
 import { Aggregate, DateMode } from "#chart/options";
-import {
-  _BuildInColorLegendDefinition,
-  _ValuesNameEncodingLegendDefinition,
-} from "./cartesian-legend-definitions.ts";
 import { cartesianPlot } from "./cartesian-plot.fixture.ts";
+import { _BuildInColorLegendDefinition, _ValuesNameEncodingLegendDefinition } from "./encodings/index.ts";
 import {
   _clusterVisualViewOrderComparer,
   _stackVisualViewOrderComparer,

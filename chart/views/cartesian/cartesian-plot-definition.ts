@@ -3,11 +3,13 @@
 import { _isItemsDataSource } from "#chart/data";
 import { type _PlotOption, AxisMode, Group, SelectionMode } from "#chart/options";
 import { _BasePlotDefinition, type _PlotDefinitionOwner } from "../plots/index.ts";
-import { _CartesianEncodingsDefinition } from "./cartesian-encodings-definition.ts";
-import { _CartesianEncodingsDefinitionBuilder } from "./cartesian-encodings-definition-builder.ts";
-import { _CartesianLegendAdopter } from "./cartesian-legend-definitions.ts";
-import type { _CartesianPlotDataModel } from "./cartesian-plot-data-model.ts";
-import { _CartesianPlotDataBuilder } from "./plot-data-builder.ts";
+import type { _CartesianPlotDataModel } from "./data/index.ts";
+import { _CartesianPlotDataBuilder } from "./data/index.ts";
+import {
+  _CartesianEncodingsDefinition,
+  _CartesianEncodingsDefinitionBuilder,
+  _CartesianLegendAdopter,
+} from "./encodings/index.ts";
 import {
   _CompositeVisualViewOrderComparer,
   _clusterVisualViewOrderComparer,

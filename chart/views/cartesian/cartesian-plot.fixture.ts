@@ -5,8 +5,8 @@ import { _TraverseContext, type PluginCollection } from "#chart/foundation";
 import type { _PlotOption } from "#chart/options";
 import type { _PlotDefinitionOwner } from "../plots/index.ts";
 import { FakeCoordinateSystemDefinition, fakeChartPlugins, loadChart } from "../testing/index.ts";
-import type { _CartesianPlotDataModel } from "./cartesian-plot-data-model.ts";
 import { _BaseCartesianPlotDefinition } from "./cartesian-plot-definition.ts";
+import type { _CartesianPlotDataModel } from "./data/index.ts";
 
 export const CARTESIAN_TEST_PLOT_TYPE = "TestCartesian";
 

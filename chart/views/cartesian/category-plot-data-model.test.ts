@@ -4,8 +4,8 @@ import { cartesianPlot } from "./cartesian-plot.fixture.ts";
 import {
   type _CartesianCategoryPlotDataModel,
   _isCartesianCategoryPlotData,
-} from "./category-plot-data-model.ts";
-import { _isCartesianMirrorGroupData } from "./mirror-group-data-model.ts";
+  _isCartesianMirrorGroupData,
+} from "./data/index.ts";
 
 function categoryModel(rows: Record<string, unknown>[], encodings: Record<string, unknown>, options = {}) {
   const { model, definition } = cartesianPlot(rows, encodings, options);

@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { loadChart } from "../testing/index.ts";
 import { CARTESIAN_TEST_PLOT_TYPE, cartesianChartPlugins, cartesianPlot } from "./cartesian-plot.fixture.ts";
-import type { _CartesianPlotDataModel } from "./cartesian-plot-data-model.ts";
-import type { _CartesianXyValuePointDataModel } from "./point-data-models.ts";
-import { _CartesianSingleValuePlotDataModel } from "./single-value-plot-data-model.ts";
-import { _CartesianXyPlotDataModel } from "./xy-plot-data-model.ts";
+import type { _CartesianPlotDataModel, _CartesianXyValuePointDataModel } from "./data/index.ts";
+import { _CartesianSingleValuePlotDataModel, _CartesianXyPlotDataModel } from "./data/index.ts";
 
 const rows = [
   { r: "East", v: 1, w: 10, x: 3 },

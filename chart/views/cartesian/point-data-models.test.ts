@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { cartesianPlot } from "./cartesian-plot.fixture.ts";
-import type { _CartesianPlotDataModel } from "./cartesian-plot-data-model.ts";
+import type { _CartesianPlotDataModel } from "./data/index.ts";
 import {
   _CartesianCategoryRangeValuePointDataModel,
   _isCartesianRangeValuePointData,
   _isCartesianValuePointData,
-} from "./point-data-models.ts";
+} from "./data/index.ts";
 
 const pointsOf = (rows: Record<string, unknown>[], encodings: Record<string, unknown>, options = {}) =>
   (cartesianPlot(rows, encodings, options).model as _CartesianPlotDataModel)._getCartesianPointsData();

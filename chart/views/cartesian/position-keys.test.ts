@@ -1,8 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { cartesianPlot } from "./cartesian-plot.fixture.ts";
-import { _isCartesianCategoryPlotData } from "./category-plot-data-model.ts";
-import { _positionKey } from "./position-key.ts";
+import { _isCartesianCategoryPlotData, _positionKey } from "./data/index.ts";
 
 const day = new Date(2020, 0, 1);
 // keys that naive text keys merge: numbers and number-like texts, texts holding "-", dates and their milliseconds

@@ -1,7 +1,7 @@
 // What the cartesian data models read of their plot definition and of the plot data model, so
 // that groups and points know their plot without importing the modules that make them.
 import type { PluginCollection } from "#chart/foundation";
-import type { _CartesianEncodingsDefinition } from "./cartesian-encodings-definition.ts";
+import type { _CartesianEncodingsDefinition } from "../encodings/index.ts";
 
 /** What the cartesian data models read of their plot definition. */
 export interface _CartesianPlotDefinitionLike {

@@ -1,5 +1,5 @@
 import type { _ItemsDataSlices } from "#chart/data";
-import type { _Dimension } from "../plots/index.ts";
+import type { _Dimension } from "../../plots/index.ts";
 import type { _CartesianPlotDataLike } from "./data-model-contracts.ts";
 import type { _CartesianSeriesDataModel, _SeriesPointLike } from "./series-data-model.ts";
 

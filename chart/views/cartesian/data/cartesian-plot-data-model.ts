@@ -20,7 +20,7 @@ import {
   type _DimensionResultItem,
   _DimensionValue,
   _PlotDataModel,
-} from "../plots/index.ts";
+} from "../../plots/index.ts";
 import type { _CartesianPlotDefinitionLike } from "./data-model-contracts.ts";
 import { _DetailValue, _detailValueEqualityComparer } from "./detail-value.ts";
 import { _CartesianGroupDataModel } from "./group-data-model.ts";

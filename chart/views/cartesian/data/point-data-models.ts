@@ -10,8 +10,8 @@ import {
 } from "#chart/data";
 import type { _Map } from "#chart/foundation";
 import { ValueScaleType } from "#chart/options";
-import { type _Dimension, type _DimensionValue, _PointDataModel } from "../plots/index.ts";
-import { _isXyStyleValueEncodingDefinition } from "./cartesian-encodings-definition.ts";
+import { type _Dimension, type _DimensionValue, _PointDataModel } from "../../plots/index.ts";
+import { _isXyStyleValueEncodingDefinition } from "../encodings/index.ts";
 import type { _DetailValue } from "./detail-value.ts";
 import type { _CartesianGroupDataModel } from "./group-data-model.ts";
 

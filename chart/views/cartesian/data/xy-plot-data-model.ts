@@ -2,8 +2,8 @@
 // group on its own X dimension.
 import { _isXFieldEncodingDefinition, _isXyValueEncodingDefinition, QuerySelectOption } from "#chart/data";
 import { Aggregate } from "#chart/options";
-import { _DimensionValue } from "../plots/index.ts";
-import { _isXyStyleValueEncodingDefinition } from "./cartesian-encodings-definition.ts";
+import { _DimensionValue } from "../../plots/index.ts";
+import { _isXyStyleValueEncodingDefinition } from "../encodings/index.ts";
 import { type _CartesianGroup, _CartesianPlotDataModel } from "./cartesian-plot-data-model.ts";
 import { _DetailValue } from "./detail-value.ts";
 import {

@@ -1,5 +1,5 @@
 import type { _DataFieldDefinition, _ItemsDataSlices } from "#chart/data";
-import type { _DimensionResultItem } from "../plots/index.ts";
+import type { _DimensionResultItem } from "../../plots/index.ts";
 
 /** One entry of a category tree: a group of the category query at one level. */
 export class _CategoryDataModel {

@@ -8,7 +8,7 @@ import {
 } from "#chart/data";
 import { _Map } from "#chart/foundation";
 import { type Aggregate, ValueScaleType } from "#chart/options";
-import { _aggregateKey, type _Dimension, type _DimensionValue } from "../plots/index.ts";
+import { _aggregateKey, type _Dimension, type _DimensionValue } from "../../plots/index.ts";
 
 /** The value filter over the fields (a row passes when any field passes). */
 export function _valueFilterOption(fields: readonly _DataFieldDefinition[]): QueryFilterOption {

@@ -10,7 +10,7 @@ import {
   QuerySelectOption,
 } from "#chart/data";
 import { Aggregate } from "#chart/options";
-import { _aggregateKey, _DimensionValue } from "../plots/index.ts";
+import { _aggregateKey, _DimensionValue } from "../../plots/index.ts";
 import { type _CartesianGroup, _CartesianPlotDataModel } from "./cartesian-plot-data-model.ts";
 import { _DetailValue } from "./detail-value.ts";
 import {

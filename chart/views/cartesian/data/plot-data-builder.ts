@@ -1,5 +1,5 @@
 import type { _ItemsDataSource } from "#chart/data";
-import { _isXyStyleValueEncodingDefinition } from "./cartesian-encodings-definition.ts";
+import { _isXyStyleValueEncodingDefinition } from "../encodings/index.ts";
 import type { _CartesianPlotDataModel } from "./cartesian-plot-data-model.ts";
 import { _CartesianCategoryPlotDataModel } from "./category-plot-data-model.ts";
 import type { _CartesianPlotDefinitionLike } from "./data-model-contracts.ts";

@@ -1,6 +1,6 @@
 import type { _Map } from "#chart/foundation";
 import { Aggregate } from "#chart/options";
-import { _aggregateKey, type _DimensionResultItem } from "../plots/index.ts";
+import { _aggregateKey, type _DimensionResultItem } from "../../plots/index.ts";
 
 /** A query group's or item's values, read by field and aggregate as dimension values read them. */
 export class _QueryResultItem implements _DimensionResultItem {

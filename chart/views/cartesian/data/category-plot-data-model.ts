@@ -16,14 +16,14 @@ import {
 } from "#chart/data";
 import { _dataValueTypeEqualityComparer, _defaultDataValueTypeComparer } from "#chart/foundation";
 import { Aggregate, ValueScaleType } from "#chart/options";
-import { _aggregateKey, _Dimension, _DimensionDefinition, _DimensionValue } from "../plots/index.ts";
+import { _aggregateKey, _Dimension, _DimensionDefinition, _DimensionValue } from "../../plots/index.ts";
+import type { _CartesianHierarchicalCategoryEncodingDefinition } from "../encodings/index.ts";
 import {
   type _CartesianGroup,
   _CartesianPlotDataModel,
   type _CartesianSeries,
 } from "./cartesian-plot-data-model.ts";
 import { _CategoryDataModel } from "./category-data-model.ts";
-import type { _CartesianHierarchicalCategoryEncodingDefinition } from "./category-encoding-definition.ts";
 import type { _CartesianPlotDefinitionLike } from "./data-model-contracts.ts";
 import { _DetailValue, _detailValueEqualityComparer } from "./detail-value.ts";
 import { _CartesianMirrorGroupDataModel, _isCartesianMirrorGroupData } from "./mirror-group-data-model.ts";
