@@ -149,6 +149,25 @@ describe("cartesian encodings", () => {
     }
   });
 
+  it("has the points carry the first value of a values-name field for the legend", () => {
+    const { model } = cartesianPlot(
+      [
+        { a: "x", Region: "East", n: 1 },
+        { a: "x", Region: "West", n: 2 },
+      ],
+      {
+        category: { field: "a" },
+        details: [{ field: "Region" }],
+        values: [{ field: "n" }],
+        color: { field: "VALUESNAME>Region" },
+      },
+    );
+    const regions = model!
+      ._getCartesianPointsData()
+      .map((p) => p._getAggregateValue({ _name: "Region" }, Aggregate.First));
+    expect(regions).toEqual(["East", "West"]);
+  });
+
   it("resolves a values-name field to the X field of an xy channel on a plot without category", () => {
     const legend = encodingsOf({
       values: [{ field: "n,m" }],

@@ -1,7 +1,7 @@
-// The legend definitions a cartesian plot makes itself. They hold what they are made with until
-// the legends give them their behaviour; the legend readers find them by their members.
-import type { _ValuesNameLegendEncodingDefinition } from "#chart/data";
-import { LegendType } from "#chart/foundation";
+// The legend definitions a cartesian plot makes itself: the series colour legend, which legend
+// traversals skip, and the values-name legend, whose legend model the legends will make.
+import { _BaseEncodingLegendDefinition, type _ValuesNameLegendEncodingDefinition } from "#chart/data";
+import { LegendType, LegendVisualType } from "#chart/foundation";
 
 /** The series colour legend of a plot without a colour encoding; legend traversals skip it. */
 export class _BuildInColorLegendDefinition<TPlot = unknown> {
@@ -16,18 +16,18 @@ export class _BuildInColorLegendDefinition<TPlot = unknown> {
   }
 }
 
-/** A colour legend by the names of the plot's value fields. */
-export class _ValuesNameEncodingLegendDefinition<TPlot = unknown> {
-  readonly _legendType = LegendType.Color;
+/** A colour legend by the names of the plot's value fields: Color and Itemized. */
+export class _ValuesNameEncodingLegendDefinition<TPlot = unknown> extends _BaseEncodingLegendDefinition<
+  _ValuesNameLegendEncodingDefinition,
+  TPlot
+> {
+  constructor(plotDefinition: TPlot, valuesNameEncodingDefinition: _ValuesNameLegendEncodingDefinition) {
+    super(plotDefinition, LegendType.Color, LegendVisualType.Itemized, valuesNameEncodingDefinition);
+  }
 
-  constructor(
-    readonly _owner: TPlot,
-    readonly _valuesNameEncodingDefinition: _ValuesNameLegendEncodingDefinition,
-  ) {}
-
-  /** The plot definition that owns it. */
-  _getPlotDefinition(): TPlot {
-    return this._owner;
+  /** The values-name encoding, which the plot data model reads for its legend aggregates. */
+  get _valuesNameEncodingDefinition(): _ValuesNameLegendEncodingDefinition {
+    return this._encodingDefinition;
   }
 }
 
