@@ -147,3 +147,19 @@ export function registerReportItemTypes(registry: DocumentItems, _instanceId?: s
   registry.registerDefaults(unknownItemDescriptor);
   for (const descriptor of reportItemDescriptors) registry.register(descriptor);
 }
+
+/** What a higher layer lays over the descriptors of some types (a reducer of its own, say). */
+export type ItemTypeOverrides = Readonly<Record<string, Partial<ItemTypeDescriptor>>>;
+
+/** The registration of the report platform's item types with `overrides` laid over their descriptors. */
+export function reportItemTypesWith(
+  overrides: ItemTypeOverrides,
+): (registry: DocumentItems, instanceId?: string) => void {
+  return (registry) => {
+    registry.registerDefaults(unknownItemDescriptor);
+    for (const descriptor of reportItemDescriptors) {
+      const over = overrides[descriptor.type];
+      registry.register(over ? { ...descriptor, ...over, type: descriptor.type } : descriptor);
+    }
+  };
+}

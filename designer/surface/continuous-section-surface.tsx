@@ -1,11 +1,19 @@
 import type { ReactNode } from "react";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
-import { type CellSize, getSectionPageCounts, Length, type ModelRecord } from "#designer/model";
+import {
+  type CellSize,
+  DesignerSettings,
+  getSectionPageCounts,
+  Length,
+  type ModelRecord,
+} from "#designer/model";
 import { t } from "#i18n";
 import { useRubberBandTarget } from "./rubber-band.tsx";
 import { SectionPart } from "./section-parts.tsx";
+import { useResizeLineTarget } from "./sections/index.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
+import { useSurfaceDispatch } from "./surface-dispatch.ts";
 import { GENERATED_COLUMN_LOOK, PAGE_LOOK, SEPARATOR_LOOK } from "./surface-looks.ts";
 
 /** Properties of `ContinuousSectionSurface`. */
@@ -40,7 +48,10 @@ export function ContinuousSectionSurface(props: ContinuousSectionSurfaceProps): 
   const surface = useSurfaceContext();
   const report = surface.getReport();
   const bandTarget = useRubberBandTarget();
+  const dispatch = useSurfaceDispatch();
   const master = masterSectionOf(report, path);
+  const locked = DesignerSettings.of(surface.instanceId)?.lockLayout === true;
+  const resizeTarget = useResizeLineTarget(surface, dispatch, path, !locked && !master);
   // A child report takes its page and which parts it has from its master's section.
   const frame = master ?? section;
   const shaped: ModelRecord = {
@@ -126,7 +137,10 @@ export function ContinuousSectionSurface(props: ContinuousSectionSurfaceProps): 
     );
   return (
     <div
-      ref={bandTarget}
+      ref={(node) => {
+        bandTarget(node);
+        resizeTarget(node);
+      }}
       className="is-report-area scalable"
       style={{ position: "relative", width: "100%", height: "100%" }}
     >

@@ -2,6 +2,34 @@
 // turns clicks and right clicks into selections and menus, the page surfaces of each report kind,
 // the places of items and containers, and rubber-band selection.
 
+export {
+  collectSelectedItems,
+  ItemSelectionAdorner,
+  type ItemSelectionAdornerProps,
+  innerItemNames,
+  type LineGeometry,
+  LineGlyph,
+  type LineGlyphProps,
+  LineMoveGrip,
+  type LinePoint,
+  LineSelectionAdorner,
+  type LineSelectionAdornerProps,
+  lineEndGrips,
+  lineGeometry,
+  MoveGrip,
+  type MoveGripProps,
+  RESIZE_GRIP_DRAG,
+  RESIZE_GRIPS,
+  ResizeGrip,
+  type ResizeGripProps,
+  type RoundingCorner,
+  RoundingGrip,
+  type RoundingGripProps,
+  RoundingGrips,
+  type RoundingGripsProps,
+  roundedRadius,
+  roundingGeometry,
+} from "./adorners/index.ts";
 export { clickSelectionAction } from "./click-selection.ts";
 export { ContainerPlace, type ContainerPlaceProps } from "./container-place.tsx";
 export {
@@ -121,6 +149,24 @@ export {
   selectionOfDropResult,
 } from "./rubber-band.tsx";
 export { createScrollTracker, type ScrollTracker, useScrollOffsetTracker } from "./scroll-offset-tracker.ts";
+export {
+  BodySectionPlace,
+  bodySectionReducer,
+  CONNECTED_EXPRESSIONS,
+  cellExtent,
+  fitSectionPart,
+  getContainerContextActions,
+  INVALID_SECTION_PROPERTY,
+  PageSectionPlace,
+  pageSectionReducer,
+  RESIZE_LINE,
+  ResizeLine,
+  type ResizeLineProps,
+  type SectionPlaceProps,
+  type SectionResizeDragItem,
+  sectionPartTypes,
+  useResizeLineTarget,
+} from "./sections/index.ts";
 export {
   getToolboxItemTypes,
   SideMenu,

@@ -6,8 +6,10 @@ import {
   LayoutActionTypes,
   Length,
   type ModelRecord,
+  minimumLength,
   reduceReportItem,
   replaceSelection,
+  SectionActionTypes,
 } from "#designer/model";
 import { list, record } from "../common/index.ts";
 import { ReportActionTypes } from "./report-actions.ts";
@@ -20,9 +22,6 @@ const INSERTS: ReadonlySet<string> = new Set([
 
 const lengthOf = (value: unknown): Length => Length.parseSafe(typeof value === "string" ? value : "0in");
 const larger = (a: Length, b: Length): Length => (b.greaterThan(a) ? b : a);
-// The smallest length of a unit: one step of its printed digits.
-const unitMinimum = (units: string): Length =>
-  Length.parse(units === "cm" ? "0.1cm" : units === "mm" ? "1mm" : "0.01in");
 
 /** The widest right edge of a section's bands. */
 export function contentMinimumWidth(section: ModelRecord): Length {
@@ -34,13 +33,13 @@ export function contentMinimumWidth(section: ModelRecord): Length {
 
 /** A section width kept to its content and to the unit's smallest length. */
 function fitWidth(section: ModelRecord, value: Length): ModelRecord {
-  const width = larger(larger(contentMinimumWidth(section), unitMinimum(value.units)), value).normalize();
+  const width = larger(larger(contentMinimumWidth(section), minimumLength(value.units)), value).normalize();
   return width.css === section.Width ? section : { ...section, Width: width.css };
 }
 
 function fitBodyHeight(section: ModelRecord, value: Length): ModelRecord {
   const body = record(section.Body);
-  const height = larger(larger(contentExtent(body).height, unitMinimum(value.units)), value).normalize();
+  const height = larger(larger(contentExtent(body).height, minimumLength(value.units)), value).normalize();
   return { ...section, Body: { ...body, $place: { ...record(body.$place), Height: height.css } } };
 }
 
@@ -130,6 +129,14 @@ export function sectionReducer(
         }
         if (typeof counts.RowsCount !== "number") return section;
         return fitBodyHeight(reduceItems(section, action, instanceId), value.multiply(counts.RowsCount));
+      }
+      case SectionActionTypes.resizeSectionInCells: {
+        // Only the named page section is sized, selected or not.
+        const key = String(payload.sectionType);
+        const band = section[key];
+        if ((key !== "PageHeader" && key !== "PageFooter") || !band) return section;
+        const next = reduceReportItem(record(band), action, instanceId);
+        return next === band ? section : fitToContent({ ...section, [key]: next });
       }
       default:
         return fitToContent(reduceItems(section, action, instanceId));
@@ -227,7 +234,7 @@ export function pageOverflow(report: ModelRecord, extra?: Length): Length {
     .add(heightOf(own.PageFooter))
     .add(lengthOf(page.TopMargin))
     .add(lengthOf(page.BottomMargin))
-    .add(unitMinimum(pageHeight.units))
+    .add(minimumLength(pageHeight.units))
     .subtract(pageHeight);
   return extra ? overflow.add(extra) : overflow;
 }
