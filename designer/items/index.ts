@@ -32,6 +32,7 @@ export {
 export {
   addDataSourcesAndDataSets,
   addSemanticDataSource,
+  contentMinimumWidth,
   continuousSectionDescriptor,
   dashboardDescriptor,
   dashboardSectionDescriptor,

@@ -13,6 +13,7 @@ import {
 import { type DragItem, describeDrag } from "./drag-items.ts";
 import { dropDecorations } from "./drop-decorations.ts";
 import { type DropSimulation, dropOnSurface, simulationReducer } from "./drop-on-surface.ts";
+import { offsetDecorations, offsetInDecorationLayer } from "./rulers/index.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 
@@ -135,7 +136,11 @@ export function useSurfaceDropTarget(
           return;
         }
         const result = simulate(dragged, monitor);
-        if (result) surface.setDecorations?.(dropDecorations(result.reportState, result.snapResult));
+        if (!result) return;
+        const { dx, dy } = offsetInDecorationLayer(element.current, surface.getSettings().zoomFactor);
+        surface.setDecorations?.(
+          offsetDecorations(dropDecorations(result.reportState, result.snapResult), dx, dy),
+        );
       },
       drop: (dragged, monitor) => {
         surface.setDecorations?.([]);
