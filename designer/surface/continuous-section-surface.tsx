@@ -14,7 +14,10 @@ import { SectionPart } from "./section-parts.tsx";
 import { useResizeLineTarget } from "./sections/index.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
+import { useSurfaceDropTarget } from "./surface-drop-target.tsx";
 import { GENERATED_COLUMN_LOOK, PAGE_LOOK, SEPARATOR_LOOK } from "./surface-looks.ts";
+
+const GRIP_DROPS: readonly string[] = ["resizegrip"];
 
 /** Properties of `ContinuousSectionSurface`. */
 export interface ContinuousSectionSurfaceProps {
@@ -52,6 +55,13 @@ export function ContinuousSectionSurface(props: ContinuousSectionSurfaceProps): 
   const master = masterSectionOf(report, path);
   const locked = DesignerSettings.of(surface.instanceId)?.lockLayout === true;
   const resizeTarget = useResizeLineTarget(surface, dispatch, path, !locked && !master);
+  // A grip dragged past the body's edge still resizes: the section itself takes the drop.
+  const gripTarget = useSurfaceDropTarget(
+    { name: typeof section.Name === "string" ? section.Name : "", path, type: "Continuous" },
+    surface.instanceId,
+    !locked,
+    GRIP_DROPS,
+  );
   // A child report takes its page and which parts it has from its master's section.
   const frame = master ?? section;
   const shaped: ModelRecord = {
@@ -140,6 +150,7 @@ export function ContinuousSectionSurface(props: ContinuousSectionSurfaceProps): 
       ref={(node) => {
         bandTarget(node);
         resizeTarget(node);
+        gripTarget(node);
       }}
       className="is-report-area scalable"
       style={{ position: "relative", width: "100%", height: "100%" }}

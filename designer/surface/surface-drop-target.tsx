@@ -81,6 +81,7 @@ export function useSurfaceDropTarget(
   target: SurfaceDropTargetSpec,
   instanceId: string,
   enabled = true,
+  accept: readonly string[] = CONTAINER_DROP_TYPES,
 ): (node: HTMLElement | null) => void {
   const surface = useSurfaceContext();
   const dispatch = useSurfaceDispatch();
@@ -126,7 +127,7 @@ export function useSurfaceDropTarget(
 
   const [, drop] = useDrop<DragItem, unknown, { isOver: boolean; canDrop: boolean }>(
     () => ({
-      accept: [...CONTAINER_DROP_TYPES],
+      accept: [...accept],
       canDrop: (dragged, monitor) => possible(dragged, monitor),
       collect: (monitor) => ({ isOver: monitor.isOver({ shallow: true }), canDrop: monitor.canDrop() }),
       hover: (dragged, monitor) => {
@@ -158,7 +159,7 @@ export function useSurfaceDropTarget(
         return { dropped: true };
       },
     }),
-    [target.name, target.path, target.type, instanceId, enabled, surface, reduce],
+    [target.name, target.path, target.type, instanceId, enabled, surface, reduce, accept],
   );
   return (node) => {
     element.current = node;
