@@ -42,7 +42,7 @@ const steps = (units: string) => SCALE_STEPS[units] ?? SCALE_STEPS.in!;
 // Multiples of `step` in [from, to], computed from integers so that no error builds up.
 function multiples(step: number, from: number, to: number): number[] {
   const out: number[] = [];
-  for (let k = Math.ceil(from / step - 1e-9); k * step <= to + 1e-9; k++) out.push(k * step);
+  for (let k = Math.ceil(from / step - 1e-9); k * step <= to + 1e-9; k++) out.push(k * step + 0);
   return out;
 }
 
