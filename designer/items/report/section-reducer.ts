@@ -2,6 +2,7 @@ import {
   type CellSizeTexts,
   contentExtent,
   type DesignerAction,
+  DocumentItemsAPI,
   ItemActionTypes,
   LayoutActionTypes,
   Length,
@@ -43,6 +44,16 @@ function fitBodyHeight(section: ModelRecord, value: Length): ModelRecord {
   return { ...section, Body: { ...body, $place: { ...record(body.$place), Height: height.css } } };
 }
 
+// A selected band's own reducer decides which of its properties may be set.
+function reduceBand(band: ModelRecord, action: DesignerAction, instanceId: string): ModelRecord {
+  if (action.type === ItemActionTypes.setProperty && band.$selected === "leaf") {
+    const api = DocumentItemsAPI.of(instanceId);
+    const reducer = api?.hasDocumentType("qdef") ? api.of("qdef").getReducer(String(band.Type)) : undefined;
+    if (reducer) return reducer(band, action) as ModelRecord;
+  }
+  return reduceReportItem(band, action, instanceId);
+}
+
 // Every band's items through the item reducer; unchanged bands kept.
 function reduceItems(section: ModelRecord, action: DesignerAction, instanceId: string): ModelRecord {
   let out: ModelRecord | undefined;
@@ -53,7 +64,7 @@ function reduceItems(section: ModelRecord, action: DesignerAction, instanceId: s
     // go into it only when it is the selected container, else on to its selected items.
     const own = !INSERTS.has(action.type) || record(source).$selected === "leaf";
     if (typeof record(source).Type === "string" && own) {
-      const next = reduceReportItem(record(source), action, instanceId);
+      const next = reduceBand(record(source), action, instanceId);
       if (next !== source) {
         out ??= { ...section };
         out[band] = next;

@@ -15,7 +15,6 @@ import {
   resizeSection,
   SectionActionTypes,
   sectionSizeError,
-  updatedSizeByInnerSize,
 } from "#designer/model";
 
 type PartReducer = (part: ModelRecord, action: DesignerAction) => ModelRecord;
@@ -36,24 +35,24 @@ function cellSizeOf(action: DesignerAction): CellSizeTexts | null {
 }
 
 /**
- * The fitting step: the part grown to hold its content (on whole cells with a cell size), `$width`
- * the content's width, `$place.Height` the larger of the height it had and the height it needs.
+ * The fitting step: the height the part needs (its content, at least the minimum item height, on
+ * whole cells with a cell size); `$width` the content's width, `$place.Height` and `$height` its
+ * height raised to what it needs.
  */
 export function fitSectionPart(part: ModelRecord, cellSize: CellSizeTexts | null): ModelRecord {
   const place = record(part.$place);
-  const before = lengthOf(part.$height ?? place.Height);
-  const grown = updatedSizeByInnerSize(part, undefined, cellSize);
-  let needed = typeof grown.$height === "string" ? lengthOf(grown.$height) : minHeight(cellSize);
+  const extent = contentExtent(part);
+  let needed = larger(extent.height, minHeight(cellSize));
   if (cellSize?.CellHeight) {
     const cell = Length.parse(cellSize.CellHeight);
     const cells = Math.max(1, Math.ceil(needed.divide(cell) - 1e-9));
     needed = cell.multiply(cells).convert(needed.units);
   }
-  const content = contentExtent(part).width;
-  const width = (content.value > 0 ? content : minWidth(cellSize)).css;
-  const height = larger(before, needed).css;
+  const current = lengthOf(place.Height ?? part.$height);
+  const width = (extent.width.value > 0 ? extent.width : minWidth(cellSize)).css;
+  const height = (needed.greaterThan(current) ? needed.convert(current.units) : current).css;
   if (part.$width === width && part.$height === height && place.Height === height) return part;
-  return { ...grown, $width: width, $height: height, $place: { ...place, Height: height } };
+  return { ...part, $width: width, $height: height, $place: { ...place, Height: height } };
 }
 
 /** The row-span step: the part `rowSpan` cells of `cellHeight` high; content taller than that is refused. */
@@ -71,14 +70,21 @@ function rowSpanStep(part: ModelRecord, payload: ModelRecord): ModelRecord {
   };
 }
 
-// A selected part takes only its height; it becomes a resize never below the content.
-function heightProperty(part: ModelRecord, action: DesignerAction, base: PartReducer): ModelRecord {
+// A selected part takes only its height, as a resize of the part.
+function heightProperty(part: ModelRecord, action: DesignerAction): ModelRecord {
   const payload = record(action.payload);
   if (record(payload.descriptor).valuePath !== "$place.Height") throw new Error(INVALID_SECTION_PROPERTY);
-  const height = lengthOf(payload.value);
-  const sized = base(part, resizeSection({ height: height.css, cellSize: cellSizeOf(action) }));
-  // The requested height counts as the height it had before fitting, bounded by the content.
-  return { ...sized, $height: larger(height, lengthOf(sized.$height ?? height.css)).css };
+  return sized(part, resizeSection({ height: lengthOf(payload.value).css, cellSize: cellSizeOf(action) }));
+}
+
+// The resize of a part: the height asked for, never below what its content needs.
+function sized(part: ModelRecord, action: DesignerAction): ModelRecord {
+  const payload = record(action.payload);
+  const asked =
+    typeof payload.height === "string"
+      ? { ...part, $place: { ...record(part.$place), Height: payload.height } }
+      : part;
+  return fitSectionPart(asked, cellSizeOf(action));
 }
 
 /**
@@ -98,8 +104,10 @@ export function pageSectionReducer(instanceId: string): PartReducer {
         next = rowSpanStep(part, payload);
         return fitSectionPart(next, { CellHeight: text(payload.cellHeight) });
       case ItemActionTypes.setProperty:
-        next = isSelectedLeaf(part) ? heightProperty(part, action, base) : base(part, action);
+        next = isSelectedLeaf(part) ? heightProperty(part, action) : base(part, action);
         break;
+      case SectionActionTypes.resizeSection:
+        return sized(part, action);
       case ItemActionTypes.setDesignMode:
         return fitSectionPart(part, cellSizeOf(action));
       default:
@@ -145,7 +153,10 @@ export function bodySectionReducer(instanceId: string): PartReducer {
     switch (action.type) {
       case ItemActionTypes.setProperty: {
         if (!isSelectedLeaf(body)) break;
-        return fitSectionPart(heightProperty(body, action, base), cellSizeOf(action));
+        return heightProperty(body, action);
+      }
+      case SectionActionTypes.resizeSection: {
+        return sized(body, action);
       }
       case ReportActionTypes.setCellSize:
       case LayoutActionTypes.setReportCellSize: {
