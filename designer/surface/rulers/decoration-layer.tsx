@@ -222,7 +222,8 @@ export function DecorationLayer(props: DecorationLayerProps): ReactNode {
     if (!context) return;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.clearRect(0, 0, width, height);
-    if (decorations.length > 0)
+    // Outside a drag nothing is drawn, not even what the last hover sent.
+    if (isDragging && decorations.length > 0)
       drawDecorations(context, decorations, { zoom, accent: colorAccent, error: colorError });
   });
   return (
