@@ -49,8 +49,9 @@ export function ResizeLine(props: ResizeLineProps): ReactNode {
         position: "absolute",
         left: 0,
         right: 0,
-        height: 6,
-        [moveSide]: -3,
+        // Inside the part's edge, so that the neighbouring part keeps its own first pixels.
+        height: 4,
+        [moveSide]: 0,
         cursor: "ns-resize",
         zIndex: 2,
         pointerEvents: "auto",
