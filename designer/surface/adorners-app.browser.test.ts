@@ -62,6 +62,22 @@ describe("adorners, rulers and resize lines in the application", () => {
     expect(await surface.locator('[data-aid="qdef-ruler-marker--margin-left"]').count()).toBe(1);
   });
 
+  it("moves the top margin by dragging its ruler marker, snapped to the ruler's step", async () => {
+    const { page, surface } = await openSurface();
+    const margins = surface.locator(".tso-page-margins").first();
+    const before = await margins.evaluate((node) => node.style.top);
+    const marker = surface.locator('[data-aid="qdef-ruler-marker--margin-top"]');
+    const box = await marker.boundingBox();
+    if (!box) throw new Error("no marker");
+    // 26 px down at 96 px an inch: 1.27in, snapped to the quarter inch.
+    await drag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 0, y: 26 });
+    await until(async () => (await margins.evaluate((node) => node.style.top)) !== before, 10_000);
+    expect([before, await margins.evaluate((node) => node.style.top)]).toEqual(["1in", "1.25in"]);
+    expect(await marker.getAttribute("data-position")).toBe("1.25");
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await margins.evaluate((node) => node.style.top)) === before, 10_000);
+  });
+
   it("shows a selected text box's grips, and its right grip widens it in one undo step", async () => {
     const { page, surface } = await openSurface();
     const site = surface.locator('[data-aid$="-site"]').last();

@@ -198,14 +198,10 @@ export function pageSizeWarning(name: "header" | "footer" | "body", value: strin
   };
   return {
     caption: t("warning:pageSize.caption", englishPageSizeWarningTexts.caption),
-    content: t(
-      "warning:pageSize.cells",
-      "The {{name}} must be a whole number of cells high; {{value}} is not.",
-      {
-        name: t(`warning:pageSize.labels.${name}`, labels[name]),
-        value,
-      },
-    ),
+    content: t("warning:pageSize.cells", "The {{name}} must be a whole number of cells; {{value}} is not.", {
+      name: t(`warning:pageSize.labels.${name}`, labels[name]),
+      value,
+    }),
   };
 }
 

@@ -8,6 +8,7 @@ import {
   type ModelRecord,
   SectionActionTypes,
 } from "#designer/model";
+import { dashboardCommit } from "./dashboard-rulers.tsx";
 import { type DecorationContext, drawDecorations, offsetDecorations } from "./decoration-layer.tsx";
 import { sectionHighlights } from "./report-rulers.tsx";
 import { pixelsPerUnit, rulerGeometry, scaleMarks, snapRulerValue } from "./ruler-geometry.ts";
@@ -211,6 +212,36 @@ describe("the header and footer markers", () => {
       "qdef-ruler-marker--margin-top",
       "qdef-ruler-marker--header-height",
     ]);
+  });
+});
+
+describe("the dashboard markers", () => {
+  const dashboard = (extra: ModelRecord = {}) => ({
+    Type: "dashboard",
+    $activeSectionIndex: 1,
+    ReportSections: [{}, {}],
+    ...extra,
+  });
+
+  it("write the active section's width and body height", () => {
+    expect(dashboardCommit(dashboard(), "Width", 7.5, "in")).toMatchObject({
+      action: { payload: { path: "ReportSections.1", descriptor: { valuePath: "Width" }, value: "7.5in" } },
+    });
+    expect(dashboardCommit(dashboard(), "Body.$place.Height", 3, "in")).toMatchObject({
+      action: { payload: { descriptor: { valuePath: "Body.$place.Height" }, value: "3in" } },
+    });
+  });
+
+  it("refuse a cell-based size that is not whole cells, naming the body", () => {
+    const cells = dashboard({
+      $designMode: "CellBased",
+      $cellSize: { CellWidth: "0.5in", CellHeight: "0.5in" },
+    });
+    const refused = dashboardCommit(cells, "Width", 1.3, "in");
+    expect("warning" in refused && refused.warning.content).toBe(
+      "The body must be a whole number of cells; 1.3in is not.",
+    );
+    expect("action" in dashboardCommit(cells, "Width", 1.5, "in")).toBe(true);
   });
 });
 
