@@ -145,10 +145,12 @@ export interface ResizeGripProps {
   readonly resizeEnabled: boolean;
   readonly item: ModelRecord;
   readonly host: string;
+  /** The grip's look, the frame's square grip unless given. */
+  readonly look?: CSSProperties;
 }
 
 /** One grip of the frame: the drag that resizes the selection from that side or corner. */
-export function ResizeGrip({ grips, cursor, resizeEnabled, item, host }: ResizeGripProps): ReactNode {
+export function ResizeGrip({ grips, cursor, resizeEnabled, item, host, look }: ResizeGripProps): ReactNode {
   const [, drag, preview] = useDrag(
     () => ({
       type: RESIZE_GRIP_DRAG,
@@ -172,7 +174,7 @@ export function ResizeGrip({ grips, cursor, resizeEnabled, item, host }: ResizeG
       ref={resizeEnabled ? (node) => void drag(node) : undefined}
       className={gripClasses(grips)}
       data-aid={`grip-${grips}`}
-      style={{ ...gripPlace(grips), cursor }}
+      style={{ ...(look ?? gripPlace(grips)), cursor }}
     >
       <div />
     </div>
@@ -327,39 +329,20 @@ export function LineSelectionAdorner(props: LineSelectionAdornerProps): ReactNod
       <LineMoveGrip dndEnabled={dndEnabled} item={item} host={host} path={path} />
       {[startGrip, endGrip].map((code) =>
         dndEnabled ? (
-          <LineEndGrip key={code} grips={code} item={item} host={host} />
+          <ResizeGrip
+            key={code}
+            grips={code}
+            cursor={`${code}-resize`}
+            resizeEnabled
+            item={item}
+            host={host}
+            look={endPlace(code)}
+          />
         ) : (
           <div key={code} className={`${gripClasses(code)} grip-marker`} style={endPlace(code)} />
         ),
       )}
       {children}
     </div>
-  );
-}
-
-function LineEndGrip({ grips, item, host }: { grips: string; item: ModelRecord; host: string }): ReactNode {
-  const [, drag, preview] = useDrag(
-    () => ({
-      type: RESIZE_GRIP_DRAG,
-      item: () => ({
-        type: RESIZE_GRIP_DRAG,
-        resize: true,
-        grips,
-        name: text(item.Name),
-        reportItemType: text(item.Type),
-        host,
-      }),
-    }),
-    [grips, item, host],
-  );
-  useEffect(() => {
-    preview(getEmptyImage(), { captureDraggingState: true });
-  }, [preview]);
-  return (
-    <div
-      ref={(node) => void drag(node)}
-      className={gripClasses(grips)}
-      style={{ ...endPlace(grips), cursor: `${grips}-resize` }}
-    />
   );
 }

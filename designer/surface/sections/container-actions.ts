@@ -14,26 +14,20 @@ import { getToolboxItemTypes, type ToolboxContent } from "../side-menu.tsx";
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
+// An expression property of the connected-expression dialog, empty by default.
+const expression = (valuePath: string) => ({
+  descriptor: { category: "", label: "", type: "expression", valuePath },
+  defaultValue: "",
+});
+
 /** The item types whose main expression a container offers to edit, with its property and default. */
 export const CONNECTED_EXPRESSIONS: Readonly<
   Record<string, { readonly descriptor: Readonly<Record<string, unknown>>; readonly defaultValue: unknown }>
 > = Object.freeze({
-  textbox: {
-    descriptor: { category: "", label: "", type: "expression", valuePath: "Value" },
-    defaultValue: "",
-  },
-  checkbox: {
-    descriptor: { category: "", label: "", type: "expression", valuePath: "Text" },
-    defaultValue: "",
-  },
-  image: {
-    descriptor: { category: "", label: "", type: "expression", valuePath: "Value" },
-    defaultValue: "",
-  },
-  barcode: {
-    descriptor: { category: "", label: "", type: "expression", valuePath: "Value" },
-    defaultValue: "",
-  },
+  textbox: expression("Value"),
+  checkbox: expression("Text"),
+  image: expression("Value"),
+  barcode: expression("Value"),
 });
 
 // The selected items anywhere inside a container.
