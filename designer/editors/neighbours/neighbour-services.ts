@@ -116,6 +116,8 @@ export interface DataBindingServices {
    * argument's `$error`, or fail the check when `fail` is set.
    */
   validateQueryFilterNode?(node: unknown, options: QueryFilterValidation): unknown;
+  /** The semantic base entity of a data set, or nothing. */
+  baseEntityName?(dataSet: ModelRecord): string | undefined;
   /** Whether a query parameter of a semantic model is offered to the query filter. */
   isQueryParameterOffered?(parameter: ModelRecord, semanticModel: unknown): boolean;
 }
