@@ -31,11 +31,13 @@ export function dateOf(text: string): number {
 /**
  * Whether a typed text is a value of the type: whole numbers for Integer, decimals for Float and
  * Number, True or False for Boolean, ISO dates for Date and DateTime; any text otherwise. An
- * expression ("=" and more) is always taken; query filters also take "null".
+ * empty text (the default) and an expression ("=" and more) are always taken; query filters also
+ * take "null".
  */
 export function isValidFilterText(type: string | undefined, text: string, queryFilterMode = false): boolean {
   const trimmed = text.trim();
-  if (trimmed.startsWith("=")) return true;
+  // An empty text stands for the type's default.
+  if (trimmed === "" || trimmed.startsWith("=")) return true;
   if (queryFilterMode && trimmed.toLowerCase() === "null") return true;
   switch (type) {
     case "Integer":
