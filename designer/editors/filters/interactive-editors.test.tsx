@@ -3,8 +3,8 @@ import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DesignerSettings } from "#designer/model";
 import { AppRoot } from "#kit";
-import { DesignerSettingsContext } from "../neighbours/index.ts";
 import { qdefDescriptor } from "../descriptors/index.ts";
+import { DesignerSettingsContext } from "../neighbours/index.ts";
 import {
   DEFAULT_INTERACTIVE_FILTER,
   DEFAULT_INTERACTIVE_SORT,
