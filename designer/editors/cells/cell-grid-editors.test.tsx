@@ -51,7 +51,7 @@ const continuous = { Type: "multisectionreport", $cellSize: CELL };
 describe("cell count", () => {
   it.each(["0", "301", "2.5"])("refuses the count %s", (text) => {
     const { inputs, type, dispatched } = renderIn(
-      <CellCountEditor descriptor={columns} value={4} setProperty={vi.fn()} />,
+      <CellCountEditor descriptor={columns} value={4} setProperty={vi.fn()} disabled={false} />,
       continuous,
     );
     type(inputs()[0]!, text);
@@ -60,7 +60,7 @@ describe("cell count", () => {
 
   it("sets a section's count with the report's cell size", () => {
     const { inputs, type, dispatched } = renderIn(
-      <CellCountEditor descriptor={rows} value={4} setProperty={vi.fn()} />,
+      <CellCountEditor descriptor={rows} value={4} setProperty={vi.fn()} disabled={false} />,
       continuous,
     );
     type(inputs()[0]!, "300");
@@ -74,7 +74,7 @@ describe("cell count", () => {
 
   it("sets the active page's count in a fixed-page report", () => {
     const { inputs, type, dispatched } = renderIn(
-      <CellCountEditor descriptor={columns} value={4} setProperty={vi.fn()} />,
+      <CellCountEditor descriptor={columns} value={4} setProperty={vi.fn()} disabled={false} />,
       { Type: "fixedpagereport", $cellSize: CELL, $activePageIndex: 2 },
     );
     type(inputs()[0]!, "6");
@@ -90,7 +90,7 @@ describe("cell count", () => {
 describe("cell size", () => {
   it("sets the report's cell width", () => {
     const { inputs, type, dispatched } = renderIn(
-      <CellSizeEditor descriptor={cellWidth} value="0.25in" setProperty={vi.fn()} />,
+      <CellSizeEditor descriptor={cellWidth} value="0.25in" setProperty={vi.fn()} disabled={false} />,
       continuous,
     );
     type(inputs()[0]!, "0.5in");
@@ -100,8 +100,8 @@ describe("cell size", () => {
   });
 
   it.each([
-    ["count", <CellCountEditor key="c" descriptor={columns} value={4} setProperty={vi.fn()} />],
-    ["size", <CellSizeEditor key="s" descriptor={cellWidth} value="0.25in" setProperty={vi.fn()} />],
+    ["count", <CellCountEditor key="c" descriptor={columns} value={4} setProperty={vi.fn()} disabled={false} />],
+    ["size", <CellSizeEditor key="s" descriptor={cellWidth} value="0.25in" setProperty={vi.fn()} disabled={false} />],
   ])("the %s editor is disabled while the layout is locked", (_, node) => {
     const { inputs } = renderIn(node, continuous, locked);
     expect(inputs().every((input) => input.disabled)).toBe(true);
@@ -123,6 +123,7 @@ describe("length pair", () => {
         value={{ Width: "2in", Height: "1in" }}
         defaultValue={{ Width: "1in", Height: "1in" }}
         setProperty={setProperty}
+        disabled={false}
       />,
       { Type: "multisectionreport" },
       open,

@@ -34,7 +34,7 @@ function show(Editor: typeof InteractiveFiltersEditor, descriptor: typeof filter
   const view = render(
     <DesignerSettingsContext.Provider value={settings}>
       <AppRoot rootId="interactive">
-        <Editor descriptor={descriptor} value={value} setProperty={setProperty} />
+        <Editor descriptor={descriptor} value={value} setProperty={setProperty} disabled={false} />
       </AppRoot>
     </DesignerSettingsContext.Provider>,
   );
