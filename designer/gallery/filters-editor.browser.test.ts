@@ -48,7 +48,8 @@ describe("the filters editor in Chromium", () => {
     await operator.focus();
     await page.keyboard.press("Enter");
     await menuEntry(page, "Greater Than").waitFor();
-    // Down from the selected Equal To: Not Equal To, then Greater Than.
+    // The first key reaches the selected Equal To; then Not Equal To, then Greater Than.
+    await page.keyboard.press("ArrowDown");
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("Enter");
@@ -145,12 +146,13 @@ describe("the interactive filters collection in Chromium", () => {
     await names.nth(0).fill("First");
     await page.keyboard.press("Tab");
     await until(async () => (await value(page))?.[0]?.DisplayName === "First");
-    const grips = page.locator(
-      "#filters-interactive .ov-collection-editor__item-drag, #filters-interactive [title='Drag']",
-    );
+    const grips = page.locator('#filters-interactive .ov-collection-editor__item [data-aid="Move"]');
     await until(async () => (await grips.count()) >= 2);
     const first = await grips.nth(0).boundingBox();
-    const second = await page.locator("#filters-interactive .ov-collection-editor__item").nth(1).boundingBox();
+    const second = await page
+      .locator("#filters-interactive .ov-collection-editor__item")
+      .nth(1)
+      .boundingBox();
     await page.mouse.move(first!.x + first!.width / 2, first!.y + first!.height / 2);
     await page.mouse.down();
     await page.mouse.move(first!.x + first!.width / 2, second!.y + second!.height / 2, { steps: 12 });

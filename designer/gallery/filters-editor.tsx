@@ -17,6 +17,7 @@ import {
   type FilterGroup,
   filtersToRecords,
   ReportEditActionTypes,
+  setAtPath,
 } from "#designer/model";
 import { AppRoot } from "#kit";
 
@@ -110,7 +111,12 @@ function FiltersSection(): ReactNode {
             )}
             value={interactive}
             t={withEnglishLabels(undefined)}
-            setProperty={(_, value) => setInteractive(value)}
+            setProperty={(descriptor, value) =>
+              setInteractive(
+                (old: unknown) =>
+                  setAtPath({ InteractiveFilters: old }, descriptor.valuePath, value).InteractiveFilters,
+              )
+            }
             disabled={false}
           />
         </div>
