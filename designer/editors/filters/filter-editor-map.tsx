@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { type PropertyEditorMap, qdefPropertyEditors } from "../core/index.ts";
 import type { PropertyEditorProps } from "../descriptors/index.ts";
+import { FiltersPropertyEditor } from "./filters-property-editor.tsx";
 import { InteractiveFiltersEditor, InteractiveSortsEditor } from "./interactive-editors.tsx";
 import { QueryFilterEditor } from "./query-filter-editor.tsx";
 
@@ -8,8 +9,9 @@ const entry =
   (Editor: ComponentType<PropertyEditorProps>): PropertyEditorMap[string] =>
   (props, key) => <Editor key={key} {...(props as PropertyEditorProps)} />;
 
-/** The filter editors by descriptor type: interactive filters and sorts, and the query filter. */
+/** The filter editors by descriptor type: filters, interactive filters and sorts, and the query filter. */
 export const filterEditors: PropertyEditorMap = Object.freeze({
+  filters: entry(FiltersPropertyEditor),
   interactive_filter_collection: entry(InteractiveFiltersEditor),
   interactive_sort_collection: entry(InteractiveSortsEditor),
   query_filter: entry(QueryFilterEditor),

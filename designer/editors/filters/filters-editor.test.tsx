@@ -4,7 +4,12 @@ import { type ReactNode, useState } from "react";
 import { Provider } from "react-redux";
 import { legacy_createStore } from "redux";
 import { afterEach, describe, expect, it } from "vitest";
-import { type DesignerAction, DesignerSettings, type FilterCondition, type FilterGroup } from "#designer/model";
+import {
+  type DesignerAction,
+  DesignerSettings,
+  type FilterCondition,
+  type FilterGroup,
+} from "#designer/model";
 import { AppRoot } from "#kit";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
 import { applyFilterEdit } from "./filter-values.ts";
@@ -106,7 +111,11 @@ describe("FiltersEditor", () => {
   });
 
   it("offers the range and Top operators only while the criterion sits in an 'and' root", () => {
-    const criterion: FilterCondition = { field: region, operator: "Equal", value: { type: "simple", value: "" } };
+    const criterion: FilterCondition = {
+      field: region,
+      operator: "Equal",
+      value: { type: "simple", value: "" },
+    };
     const { toggle, menu, byAid } = mount({ Type: "filter", operator: "or", items: [criterion] });
     toggle("filter-operator-0");
     expect(menu()).not.toContain("Between");
@@ -118,7 +127,11 @@ describe("FiltersEditor", () => {
   });
 
   it("stores the typed value, the default for an emptied input, and drops an invalid text", () => {
-    const criterion: FilterCondition = { field: amount, operator: "GreaterThan", value: { type: "simple", value: "5" } };
+    const criterion: FilterCondition = {
+      field: amount,
+      operator: "GreaterThan",
+      value: { type: "simple", value: "5" },
+    };
     const { byAid, type, writes } = mount({ Type: "filter", operator: "and", items: [criterion] });
     const field = input(byAid("filter-value-0-value"));
     type(field, "12.5");
@@ -159,7 +172,11 @@ describe("FiltersEditor", () => {
   });
 
   it("turns Equal into a one-text list and drops the Delete buttons at the last text", () => {
-    const criterion: FilterCondition = { field: region, operator: "Equal", value: { type: "simple", value: "West" } };
+    const criterion: FilterCondition = {
+      field: region,
+      operator: "Equal",
+      value: { type: "simple", value: "West" },
+    };
     const { choose, byAid, filter, view } = mount({ Type: "filter", operator: "and", items: [criterion] });
     choose("filter-operator-0", "In");
     expect(filter().items[0]).toEqual({
@@ -174,7 +191,11 @@ describe("FiltersEditor", () => {
   });
 
   it("adds Parameter2 and then Parameter3 beside Parameter1 and makes each the value", () => {
-    const criterion: FilterCondition = { field: region, operator: "Equal", value: { type: "simple", value: "" } };
+    const criterion: FilterCondition = {
+      field: region,
+      operator: "Equal",
+      value: { type: "simple", value: "" },
+    };
     const parameters = [{ Name: "Parameter1", DataType: "String" }];
     const opened: [string, string][] = [];
     const { choose, dispatched, writes } = mount(

@@ -2,7 +2,8 @@
 // its groups, criteria and values, the data set filters panel, the query filter of semantic data
 // sets with its node conversion, and the interactive filter and sort collections with their panel.
 // Lower layers first: filter-operators, filter-values, query-filter, filter-icons,
-// filter-value-input, filters-editor, filters-property-panel, query-filter-editor,
+// filter-value-input, filters-editor, filters-property-panel, filters-property-editor,
+// query-filter-editor,
 // interactive-editors, filter-editor-map, interactive-filter-sort-panel.
 
 export { filterEditors, filterPanelEditors } from "./filter-editor-map.tsx";
@@ -43,6 +44,7 @@ export {
   ListValueEditor,
   SimpleValueEditor,
 } from "./filters-editor.tsx";
+export { FiltersPropertyEditor } from "./filters-property-editor.tsx";
 export { FiltersPropertyPanel, type FiltersPropertyPanelProps } from "./filters-property-panel.tsx";
 export {
   DEFAULT_INTERACTIVE_FILTER,

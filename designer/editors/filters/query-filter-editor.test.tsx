@@ -35,7 +35,12 @@ function show(validate?: (node: unknown) => unknown) {
           <QueryFilterContext.Provider
             value={{ dataSet: { Name: "Q", $queryFilter: stored }, updateQueryFilter }}
           >
-            <QueryFilterEditor descriptor={descriptor} value={undefined} setProperty={vi.fn()} disabled={false} />
+            <QueryFilterEditor
+              descriptor={descriptor}
+              value={undefined}
+              setProperty={vi.fn()}
+              disabled={false}
+            />
           </QueryFilterContext.Provider>
         </AppRoot>
       </DesignerSettingsContext.Provider>
