@@ -174,28 +174,42 @@ export function CellPositionEditor(props: SpanEditorProps): ReactNode {
   );
 }
 
-/** A cell count of the report's grid (1 to 300 cells; a count of none is no count). */
-export function CellNumberEditor(props: PropertyEditorProps): ReactNode {
-  const layout = useContext(ReportLayoutContext);
+// A whole count of 1 to 300 cells; `onCount` takes each accepted count.
+function WholeCountEditor(
+  props: PropertyEditorProps & { readonly onCount: (count: number) => void },
+): ReactNode {
   const locked = useLockLayout();
-  const dispatch = useDispatch();
+  const { onCount, ...editor } = props;
   const descriptor = {
     ...props.descriptor,
     type: "number",
-    meta: { ...props.descriptor.meta, ...WHOLE, minValue: 1, maxValue: 300 },
+    meta: { ...props.descriptor.meta, ...WHOLE, minValue: 1, maxValue: 300, valueMode: "number" as const },
   };
   return (
     <NumberEditor
-      {...props}
+      {...editor}
       descriptor={descriptor}
       disabled={props.disabled || locked}
       setProperty={(_, next) => {
         const number = numberOf(next);
-        if (number === undefined || Number.isNaN(number)) return;
+        if (number !== undefined && !Number.isNaN(number)) onCount(number);
+      }}
+    />
+  );
+}
+
+/** A cell count of the report's grid (1 to 300 cells; a count of none is no count). */
+export function CellNumberEditor(props: PropertyEditorProps): ReactNode {
+  const layout = useContext(ReportLayoutContext);
+  const dispatch = useDispatch();
+  return (
+    <WholeCountEditor
+      {...props}
+      onCount={(number) =>
         dispatch(
           setCellSpanAction(cellFieldOf(props.descriptor.valuePath, "ColumnSpan"), number, layout.cellSize),
-        );
-      }}
+        )
+      }
     />
   );
 }
@@ -311,28 +325,18 @@ const lastPart = <T extends string>(valuePath: string, names: readonly T[], fall
  */
 export function CellCountEditor(props: PropertyEditorProps): ReactNode {
   const report = useOpenReport();
-  const locked = useLockLayout();
   const dispatch = useStoreDispatch();
   const name = lastPart(props.descriptor.valuePath, ["ColumnsCount", "RowsCount"] as const, "RowsCount");
-  const descriptor = {
-    ...props.descriptor,
-    type: "number",
-    meta: { ...props.descriptor.meta, ...WHOLE, minValue: 1, maxValue: 300, valueMode: "number" as const },
-  };
   return (
-    <NumberEditor
+    <WholeCountEditor
       {...props}
-      descriptor={descriptor}
-      disabled={props.disabled || locked}
-      setProperty={(_, next) => {
-        const number = numberOf(next);
-        if (number === undefined || Number.isNaN(number)) return;
+      onCount={(number) =>
         dispatch(
           report.Type === "fixedpagereport"
             ? setPageCellCount(name, number, report.$cellSize, report.$activePageIndex ?? 0)
             : setSectionCellCount(name, number, report.$cellSize),
-        );
-      }}
+        )
+      }
     />
   );
 }

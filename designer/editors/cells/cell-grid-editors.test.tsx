@@ -100,8 +100,14 @@ describe("cell size", () => {
   });
 
   it.each([
-    ["count", <CellCountEditor key="c" descriptor={columns} value={4} setProperty={vi.fn()} disabled={false} />],
-    ["size", <CellSizeEditor key="s" descriptor={cellWidth} value="0.25in" setProperty={vi.fn()} disabled={false} />],
+    [
+      "count",
+      <CellCountEditor key="c" descriptor={columns} value={4} setProperty={vi.fn()} disabled={false} />,
+    ],
+    [
+      "size",
+      <CellSizeEditor key="s" descriptor={cellWidth} value="0.25in" setProperty={vi.fn()} disabled={false} />,
+    ],
   ])("the %s editor is disabled while the layout is locked", (_, node) => {
     const { inputs } = renderIn(node, continuous, locked);
     expect(inputs().every((input) => input.disabled)).toBe(true);

@@ -24,6 +24,29 @@ export interface FilterValueInputProps {
   readonly t?: TextTranslate;
 }
 
+/** The Delete button of a filter part, an icon with its title; `text` shows the word beside it. */
+export function FilterDeleteButton(props: {
+  readonly t?: TextTranslate;
+  readonly dataAid: string;
+  readonly text?: boolean;
+  readonly disabled?: boolean;
+  readonly onClick?: () => void;
+}): ReactNode {
+  const label = translated(props.t, "filters:delete", "Delete");
+  return (
+    <Button
+      size="small"
+      background="transparent"
+      icon={filterIcons.delete}
+      title={label}
+      text={props.text ? label : undefined}
+      dataAid={props.dataAid}
+      disabled={props.disabled}
+      onClick={props.onClick}
+    />
+  );
+}
+
 /** The designer's expression syntax. */
 export function useFilterSyntax(): "rdl" | "i11n" {
   const settings = useDesignerSettings() as { qdef?: { expressionSyntax?: string } } | null;
@@ -80,11 +103,8 @@ export function FilterValueInput(props: FilterValueInputProps): ReactNode {
         onKeyDown={onKeyDown}
       />
       {props.onDelete && (
-        <Button
-          size="small"
-          background="transparent"
-          icon={filterIcons.delete}
-          title={translated(props.t, "filters:delete", "Delete")}
+        <FilterDeleteButton
+          t={props.t}
           dataAid="filter-value-delete"
           disabled={props.disabled}
           onClick={props.onDelete}

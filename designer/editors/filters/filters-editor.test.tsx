@@ -31,6 +31,29 @@ const dataSet = {
 const region = { type: "generic", value: "Region" } as const;
 const amount = { type: "generic", value: "Amount" } as const;
 
+// The host keeps the filter and applies each write, as the side panel does through the store.
+function Host(props: {
+  readonly initial: FilterGroup;
+  readonly extra: Partial<FiltersEditorProps>;
+  readonly onWrite: (path: readonly number[], field: string, value: unknown) => void;
+  readonly onFilter: (filter: FilterGroup) => void;
+}): ReactNode {
+  const [filter, setFilter] = useState(props.initial);
+  props.onFilter(filter);
+  return (
+    <FiltersEditor
+      filters={filter}
+      dataSet={dataSet}
+      reportItem={dataSet}
+      onSetValue={(path, field, value) => {
+        props.onWrite(path, field, value);
+        setFilter((old) => applyFilterEdit(old, path, field, value));
+      }}
+      {...props.extra}
+    />
+  );
+}
+
 function mount(initial: FilterGroup, extra: Partial<FiltersEditorProps> = {}) {
   const writes: [readonly number[], string, unknown][] = [];
   const dispatched: DesignerAction[] = [];
@@ -41,27 +64,13 @@ function mount(initial: FilterGroup, extra: Partial<FiltersEditorProps> = {}) {
     },
   );
   let current = initial;
-  function Host(): ReactNode {
-    const [filter, setFilter] = useState(initial);
-    current = filter;
-    return (
-      <FiltersEditor
-        filters={filter}
-        dataSet={dataSet}
-        reportItem={dataSet}
-        onSetValue={(path, field, value) => {
-          writes.push([path, field, value]);
-          setFilter((old) => applyFilterEdit(old, path, field, value));
-        }}
-        {...extra}
-      />
-    );
-  }
+  const onWrite = (path: readonly number[], field: string, value: unknown) =>
+    writes.push([path, field, value]);
   const view = render(
     <Provider store={store}>
       <DesignerSettingsContext.Provider value={settings}>
         <AppRoot rootId="filters-test">
-          <Host />
+          <Host initial={initial} extra={extra} onWrite={onWrite} onFilter={(filter) => (current = filter)} />
         </AppRoot>
       </DesignerSettingsContext.Provider>
     </Provider>,

@@ -31,7 +31,7 @@ import {
   isListOperator,
   offeredOperators,
 } from "./filter-operators.ts";
-import { FilterValueInput, useFilterSyntax } from "./filter-value-input.tsx";
+import { FilterDeleteButton, FilterValueInput, useFilterSyntax } from "./filter-value-input.tsx";
 import {
   defaultFilterValue,
   isForwardRange,
@@ -237,11 +237,9 @@ export function FilterGroupEditor(props: {
         />
         <Button size="small" text={isAnd ? anyOf : allOf} onClick={toggle} />
         {props.onDelete && (
-          <Button
-            size="small"
-            background="transparent"
-            icon={filterIcons.delete}
-            text={text(t, "delete", "Delete")}
+          <FilterDeleteButton
+            t={t}
+            text
             dataAid={`filter-group-delete-${pathAid(path)}`}
             onClick={props.onDelete}
           />
@@ -494,11 +492,8 @@ export function FilterCriterionEditor(props: {
           onSelect={(operator) => choose(operator as FilterOperatorName)}
           dataAid={`filter-operator-${pathAid(path)}`}
         />
-        <Button
-          size="small"
-          background="transparent"
-          icon={filterIcons.delete}
-          title={text(t, "delete", "Delete")}
+        <FilterDeleteButton
+          t={t}
           dataAid={`filter-criterion-delete-${pathAid(path)}`}
           onClick={props.onDelete}
         />
