@@ -102,6 +102,20 @@ export function criterionType(criterion: FilterCondition, dataSet: Rec | undefin
 
 const parameterType = (parameter: Rec): string => textOf(parameter.DataType) || "String";
 
+// The menu entry of a report or query parameter; `choose` takes its name and data type.
+const parameterEntry = (
+  parameter: Rec,
+  choose: (name: string, dataType: string) => void,
+  state: { readonly selected?: boolean; readonly disabled?: boolean } = {},
+): DropdownItem => ({
+  type: "button",
+  text: textOf(parameter.Name),
+  value: `$parameter:${textOf(parameter.Name)}`,
+  icon: filterIcons.parameter,
+  ...state,
+  onClick: () => choose(textOf(parameter.Name), parameterType(parameter)),
+});
+
 // The query parameters offered: a semantic model's own test narrows them in semantic query filters.
 function useQueryParameters(context: FilterEditorContextValue): Rec[] {
   const settings = useDesignerSettings() as { instanceId?: string } | null;
@@ -313,17 +327,11 @@ export function AddFilterControl(props: {
     dataAid: "filter-add-group",
     onClick: () => append({ operator: "and", items: [] }),
   };
-  const parameters: DropdownItem[] = queryParameters.map((parameter) => ({
-    type: "button",
-    text: textOf(parameter.Name),
-    value: `$parameter:${textOf(parameter.Name)}`,
-    icon: filterIcons.parameter,
-    onClick: () =>
-      append({
-        field: { type: "parameter", value: textOf(parameter.Name), valueType: parameterType(parameter) },
-        operator: "EqualTo",
-      }),
-  }));
+  const parameters = queryParameters.map((parameter) =>
+    parameterEntry(parameter, (value, valueType) =>
+      append({ field: { type: "parameter", value, valueType }, operator: "EqualTo" }),
+    ),
+  );
   const items: DropdownItem[] = queryMode
     ? [...pickerEntries(hasPicker, fields, onField), ...parameters, group]
     : semantic
@@ -398,15 +406,11 @@ function FilterFieldChooser(props: {
     icon: filterIcons.expression,
     onClick: () => openText(field ? toExpressionText(field.value, field.type) : ""),
   };
-  const parameters: DropdownItem[] = queryParameters.map((parameter) => ({
-    type: "button",
-    text: textOf(parameter.Name),
-    value: `$parameter:${textOf(parameter.Name)}`,
-    icon: filterIcons.parameter,
-    selected: field?.type === "parameter" && field.value === parameter.Name,
-    onClick: () =>
-      write({ type: "parameter", value: textOf(parameter.Name), valueType: parameterType(parameter) }),
-  }));
+  const parameters = queryParameters.map((parameter) =>
+    parameterEntry(parameter, (value, valueType) => write({ type: "parameter", value, valueType }), {
+      selected: field?.type === "parameter" && field.value === parameter.Name,
+    }),
+  );
   const fieldItems = pickerEntries(
     (context.queryFilterMode || context.semanticMode) === true && hasPicker,
     fields,
@@ -667,29 +671,19 @@ function ValueOptionsInput(props: {
   const items: DropdownItem[] = queryMode
     ? [
         ...pickerEntries(hasPicker, fieldsOf(context.dataSet), onField),
-        ...queryParameters.map(
-          (parameter): DropdownItem => ({
-            type: "button",
-            text: textOf(parameter.Name),
-            value: `$parameter:${textOf(parameter.Name)}`,
-            icon: filterIcons.parameter,
+        ...queryParameters.map((parameter) =>
+          parameterEntry(parameter, (name, dataType) => props.onWrite(parameterValue(name, dataType)), {
             selected: currentParameter === parameter.Name,
-            onClick: () => props.onWrite(parameterValue(textOf(parameter.Name), parameterType(parameter))),
           }),
         ),
       ]
     : [
         { type: "button", text: text(t, "reset", "Reset"), value: "$reset", onClick: props.onReset },
         { type: "splitter" },
-        ...reportParameters.map(
-          (parameter): DropdownItem => ({
-            type: "button",
-            text: textOf(parameter.Name),
-            value: `$parameter:${textOf(parameter.Name)}`,
-            icon: filterIcons.parameter,
+        ...reportParameters.map((parameter) =>
+          parameterEntry(parameter, (name) => props.onWrite(parameterValue(name)), {
             selected: currentParameter === parameter.Name,
             disabled: mismatch(parameter),
-            onClick: () => props.onWrite(parameterValue(textOf(parameter.Name))),
           }),
         ),
         ...(reportParameters.length > 0 ? [{ type: "splitter" } as DropdownItem] : []),
