@@ -1,4 +1,9 @@
-import { type CellSizeTexts, type DesignerAction, type ModelRecord, ReportEditActionTypes } from "#designer/model";
+import {
+  type CellSizeTexts,
+  type DesignerAction,
+  type ModelRecord,
+  ReportEditActionTypes,
+} from "#designer/model";
 
 /** The report-level actions of the roots: sections, data and parameters. */
 export const ReportActionTypes = {
