@@ -11,7 +11,11 @@ import {
   type FilterGroup,
 } from "#designer/model";
 import { AppRoot } from "#kit";
-import { DesignerSettingsContext } from "../neighbours/index.ts";
+import {
+  DesignerSettingsContext,
+  registerNeighbours,
+  type SemanticAttributePickerProps,
+} from "../neighbours/index.ts";
 import { applyFilterEdit } from "./filter-values.ts";
 import { FiltersEditor, type FiltersEditorProps } from "./filters-editor.tsx";
 
@@ -254,5 +258,33 @@ describe("FiltersEditor", () => {
     expect(query.menu()).toContain("Equal To");
     expect(query.menu()).toContain("Contains");
     expect(query.menu()).not.toContain("Like");
+  });
+
+  it("in semantic mode adds an attribute picked in the data binding's picker", () => {
+    function Picker(props: SemanticAttributePickerProps) {
+      return (
+        <button
+          type="button"
+          data-aid="fake-attribute"
+          onClick={() => props.handleAttributeClick(null, { $path: "Customer.Region", DataType: "String" })}
+        >
+          Region attribute
+        </button>
+      );
+    }
+    const undo = registerNeighbours(settings.instanceId, {
+      dataBinding: { SemanticAttributePicker: Picker } as never,
+    });
+    const { toggle, filter } = mount({ Type: "filter", operator: "and", items: [] }, { semanticMode: true });
+    toggle("filter-add-root");
+    fireEvent.click(document.querySelector('[data-aid="fake-attribute"]')!);
+    expect(filter().items).toEqual([
+      {
+        field: { type: "generic", value: "Customer.Region", valueType: "String" },
+        operator: "Equal",
+        value: { type: "simple", value: "" },
+      },
+    ]);
+    undo();
   });
 });

@@ -10,6 +10,7 @@ import {
   useDesignerDispatch,
 } from "#designer/model";
 import { Button, Dropdown, type DropdownItem } from "#kit";
+import { useCloseDropdowns } from "../core/index.ts";
 import {
   FilterEditorContext,
   type FilterEditorContextValue,
@@ -156,7 +157,12 @@ function FilterFieldPicker(props: {
 }): ReactNode {
   const context = useContext(FilterEditorContext);
   const Picker = useSemanticPicker();
+  const close = useCloseDropdowns();
   if (!Picker) return null;
+  const choose = (name: string, type: string) => {
+    close();
+    props.onField(name, type);
+  };
   return (
     <Picker
       dataSets={context.dataSet ? [context.dataSet] : []}
@@ -182,7 +188,7 @@ function pickerEntries(
   path?: string,
 ): DropdownItem[] {
   if (hasPicker)
-    return [{ type: "custom", content: <FilterFieldPicker onField={onField} path={path} /> } as DropdownItem];
+    return [{ type: "custom", customContent: <FilterFieldPicker onField={onField} path={path} /> }];
   return fields.map((field) => ({
     type: "button",
     text: field.name,
