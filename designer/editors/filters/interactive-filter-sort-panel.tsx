@@ -46,8 +46,12 @@ export interface InteractiveFilterSortPanelProps {
 export function InteractiveFilterSortPanel(props: InteractiveFilterSortPanelProps): ReactNode {
   const grid = useSelector((state: GridSlice) => state.core.qdef?.propertyGrid);
   const dispatch = useDesignerDispatch();
-  const objectValue = grid?.objectValue ?? [];
   const paths = grid?.objectPath ?? [];
+  // The list keys its editors' states by the objects' names: the path tells like-named objects apart.
+  const objectValue = (grid?.objectValue ?? []).map((object, index) => ({
+    ...object,
+    name: `${String(object.Name ?? "")}/${paths[index] ?? ""}`,
+  }));
   const state = props.panelState ?? {};
   const setProperty =
     state.setProperty ??
