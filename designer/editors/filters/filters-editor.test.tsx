@@ -35,6 +35,19 @@ const dataSet = {
 const region = { type: "generic", value: "Region" } as const;
 const amount = { type: "generic", value: "Amount" } as const;
 
+// A semantic picker of one attribute.
+function Picker(props: SemanticAttributePickerProps) {
+  return (
+    <button
+      type="button"
+      data-aid="fake-attribute"
+      onClick={() => props.handleAttributeClick(null, { $path: "Customer.Region", DataType: "String" })}
+    >
+      Region attribute
+    </button>
+  );
+}
+
 // The host keeps the filter and applies each write, as the side panel does through the store.
 function Host(props: {
   readonly initial: FilterGroup;
@@ -260,18 +273,7 @@ describe("FiltersEditor", () => {
     expect(query.menu()).not.toContain("Like");
   });
 
-  it("in semantic mode adds an attribute picked in the data binding's picker", () => {
-    function Picker(props: SemanticAttributePickerProps) {
-      return (
-        <button
-          type="button"
-          data-aid="fake-attribute"
-          onClick={() => props.handleAttributeClick(null, { $path: "Customer.Region", DataType: "String" })}
-        >
-          Region attribute
-        </button>
-      );
-    }
+  it("in semantic mode adds an attribute picked in the data binding's picker and closes the menu", () => {
     const undo = registerNeighbours(settings.instanceId, {
       dataBinding: { SemanticAttributePicker: Picker } as never,
     });
@@ -285,6 +287,7 @@ describe("FiltersEditor", () => {
         value: { type: "simple", value: "" },
       },
     ]);
+    expect(document.querySelector('[data-aid="fake-attribute"]')).toBeNull();
     undo();
   });
 });

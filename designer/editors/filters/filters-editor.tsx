@@ -172,10 +172,8 @@ function FilterFieldPicker(props: {
       showAggregates={!context.queryFilterMode}
       showCalculatedFields={!context.queryFilterMode}
       path={props.path}
-      handleAttributeClick={(_, attribute) =>
-        props.onField(textOf(attribute.$path), textOf(attribute.DataType))
-      }
-      handleCalculatedFieldClick={(_, field) => props.onField(textOf(field.Name), textOf(field.DataType))}
+      handleAttributeClick={(_, attribute) => choose(textOf(attribute.$path), textOf(attribute.DataType))}
+      handleCalculatedFieldClick={(_, field) => choose(textOf(field.Name), textOf(field.DataType))}
     />
   );
 }
