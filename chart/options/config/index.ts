@@ -2,6 +2,12 @@
 // transform options.
 
 export {
+  _CoordinateSystemPaddingOption,
+  type _CoordinateSystemPaddingSide,
+  _isRadialCartesianCoordinateSystemLayoutPluginArgumentsOption,
+  _RadialCartesianCoordinateSystemLayoutPluginArgumentsOption,
+} from "./coordinate-system-options.ts";
+export {
   _AxisOption,
   _AxisUnitOption,
   _AxisUnitValidator,
