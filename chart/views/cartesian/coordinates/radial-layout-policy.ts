@@ -69,6 +69,78 @@ export function _arcBounds(center: _ReadOnlyPoint, radius: number, start: number
   return new _Rectangle(left, top, Math.max(...xs) - left, Math.max(...ys) - top);
 }
 
+/** The ray and circle axes of a radial view that take part in a layout: those with a scale. */
+export function _radialLayoutAxes(view: _LayoutRadialCoordinateSystemView): {
+  rays: _LayoutRadialAxisView[];
+  circles: _LayoutRadialAxisView[];
+} {
+  return {
+    rays: view._getHorizontalAxisViews().filter((a) => a._scaleModel._hasScale()),
+    circles: view._getVerticalAxisViews().filter((a) => a._scaleModel._hasScale()),
+  };
+}
+
+/** The logic rectangle of a radial view: a direction's view size counts only when it can scroll. */
+export function _radialLogicRect(view: _LayoutRadialCoordinateSystemView, R: _ReadOnlyRectangle): _Rectangle {
+  const h = view._horizontalCanScroll() ? view._getHorizontalViewSize() : 1;
+  const v = view._verticalCanScroll() ? view._getVerticalViewSize() : 1;
+  return new _Rectangle(R.left, R.top, R.width / h, R.height / v);
+}
+
+/** The full thickness of a circle axis and the part of it that stacks (no labels, no line). */
+export function _circleAxisThickness(
+  axis: _LayoutRadialAxisView,
+  context: _SurfaceRenderApi,
+  size: _Size,
+): [number, number] {
+  if (axis.position === AxisPosition.None) return [0, 0];
+  const full = axis._measure(context, size)._size.height;
+  return [full, full - axis._axisLabelHeight - axis._getAxisLineWidth()];
+}
+
+/** Carries origins across: circle axes get an origin radius from the first ray axis, ray axes an origin angle from the first circle axis. */
+export function _carryRadialOrigins(
+  rays: readonly _LayoutRadialAxisView[],
+  circles: readonly _LayoutRadialAxisView[],
+): void {
+  const ray = rays[0];
+  if (ray !== undefined) {
+    const min = ray._scaleModel._minimum ?? 0;
+    const max = ray._scaleModel._maximum ?? 0;
+    for (const axis of circles) {
+      const origin = axis._getAcutalOrigin();
+      if (origin != null && origin >= min && origin <= max)
+        axis._setOriginRadius((ray._scaleModel._value(origin) ?? 0) + ray._getRadiusOffset());
+    }
+  }
+  const circle = circles[0];
+  if (circle !== undefined) {
+    const min = circle._scaleModel._minimum ?? 0;
+    const max = circle._scaleModel._maximum ?? 0;
+    for (const axis of rays) {
+      const origin = axis._getAcutalOrigin();
+      if (origin != null && origin >= min && origin <= max)
+        axis._setOriginAngle(circle._scaleModel._value(origin) ?? 0);
+    }
+  }
+}
+
+/** Places a radial axis on the circle and lays it and its title out in the rectangle. */
+export function _layoutRadialAxisView(
+  axis: _LayoutRadialAxisView,
+  context: _SurfaceRenderApi,
+  renderContext: _RenderContext,
+  rectangle: _Rectangle,
+  radius: number,
+  center: _ReadOnlyPoint,
+): void {
+  axis._radius = radius;
+  axis._cx = center.x;
+  axis._cy = center.y;
+  axis._layout(context, rectangle, renderContext);
+  axis._titleView()?._layout(context, rectangle, renderContext);
+}
+
 /**
  * The default layout of radial and polygonal systems: the largest radius at which the circle axes,
  * the ray axes, their labels and the plots' outside shapes fit, found by bisection; then the circle
@@ -91,12 +163,9 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ba
     R: _Rectangle,
   ): _CoordinateSystemLayoutResult {
     this._lastPassCount = 0;
-    const h = view._horizontalCanScroll() ? view._getHorizontalViewSize() : 1;
-    const v = view._verticalCanScroll() ? view._getVerticalViewSize() : 1;
-    const rays = view._getHorizontalAxisViews().filter((a) => a._scaleModel._hasScale());
-    const circles = view._getVerticalAxisViews().filter((a) => a._scaleModel._hasScale());
-    const logic = new _Rectangle(R.left, R.top, R.width / h, R.height / v);
-    const thicknesses = circles.map((axis) => this._circleThickness(axis, context, logic.size));
+    const { rays, circles } = _radialLayoutAxes(view);
+    const logic = _radialLogicRect(view, R);
+    const thicknesses = circles.map((axis) => _circleAxisThickness(axis, context, logic.size));
     const A = logic.clone();
     A.height = Math.max(0, A.height - thicknesses.reduce((s, [, reduced]) => s + reduced, 0));
     const plotViews = view._getPlotViews();
@@ -147,13 +216,6 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ba
     return new _CoordinateSystemLayoutResult(_circleSquare(K, r), null);
   }
 
-  /** The full thickness of a circle axis and the part of it that stacks (no labels, no line). */
-  protected _circleThickness(axis: _LayoutRadialAxisView, context: _SurfaceRenderApi, size: _Size): [number, number] {
-    if (axis.position === AxisPosition.None) return [0, 0];
-    const full = axis._measure(context, size)._size.height;
-    return [full, full - axis._axisLabelHeight - axis._getAxisLineWidth()];
-  }
-
   _getStartAngle(axis: _LayoutRadialAxisView): number {
     return axis._startAngle();
   }
@@ -181,26 +243,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ba
     this._lastPassCount++;
     for (const axis of circles) this._setVerticalAxisRange(axis, axis._startAngle(), axis._sweep);
     for (const axis of rays) this._setHorizontalAxisRange(axis, axis._innerRadius * r, r);
-    const ray = rays[0];
-    if (ray !== undefined) {
-      const min = ray._scaleModel._minimum ?? 0;
-      const max = ray._scaleModel._maximum ?? 0;
-      for (const axis of circles) {
-        const origin = axis._getAcutalOrigin();
-        if (origin != null && origin >= min && origin <= max)
-          axis._setOriginRadius((ray._scaleModel._value(origin) ?? 0) + ray._getRadiusOffset());
-      }
-    }
-    const circle = circles[0];
-    if (circle !== undefined) {
-      const min = circle._scaleModel._minimum ?? 0;
-      const max = circle._scaleModel._maximum ?? 0;
-      for (const axis of rays) {
-        const origin = axis._getAcutalOrigin();
-        if (origin != null && origin >= min && origin <= max)
-          axis._setOriginAngle(circle._scaleModel._value(origin) ?? 0);
-      }
-    }
+    _carryRadialOrigins(rays, circles);
     for (const axis of circles)
       if (!_isOrdinalAxisScale(axis._scaleModel._scale))
         axis._scaleModel._setTickNumber(axis._getAnnoNumber(true, A.height, axis._measureMaxLabelSize(context)));
@@ -297,11 +340,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ba
     radius: number,
     center: _ReadOnlyPoint,
   ): void {
-    axis._radius = radius;
-    axis._cx = center.x;
-    axis._cy = center.y;
-    axis._layout(context, rectangle, renderContext);
-    axis._titleView()?._layout(context, rectangle, renderContext);
+    _layoutRadialAxisView(axis, context, renderContext, rectangle, radius, center);
   }
 
   /** Lays a circle axis out at the radius; it takes its reduced thickness off the rectangle's height. */
