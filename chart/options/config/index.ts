@@ -2,12 +2,6 @@
 // transform options.
 
 export {
-  _CoordinateSystemPaddingOption,
-  type _CoordinateSystemPaddingSide,
-  _isRadialCartesianCoordinateSystemLayoutPluginArgumentsOption,
-  _RadialCartesianCoordinateSystemLayoutPluginArgumentsOption,
-} from "./coordinate-system-options.ts";
-export {
   _AxisOption,
   _AxisUnitOption,
   _AxisUnitValidator,
@@ -33,6 +27,12 @@ export {
   _HeaderOption,
   SelectionMode,
 } from "./config-option.ts";
+export {
+  _CoordinateSystemPaddingOption,
+  type _CoordinateSystemPaddingSide,
+  _isRadialCartesianCoordinateSystemLayoutPluginArgumentsOption,
+  _RadialCartesianCoordinateSystemLayoutPluginArgumentsOption,
+} from "./coordinate-system-options.ts";
 export { _DataOption, _JsonBooleanDateFormatsConverter } from "./data-option.ts";
 export {
   _GlobalLegendOption,

@@ -40,7 +40,9 @@ export interface _CoordinateSystemViewLayoutPolicy {
  * The base of the layout policies: a policy serves the views it converts, and answers the empty
  * result for every other one.
  */
-export abstract class _BaseCoordinateSystemViewLayoutPolicy<TView> implements _CoordinateSystemViewLayoutPolicy {
+export abstract class _BaseCoordinateSystemViewLayoutPolicy<TView>
+  implements _CoordinateSystemViewLayoutPolicy
+{
   _layoutCoordinateSystem(
     context: _SurfaceRenderApi,
     rectangle: _ReadOnlyRectangle,

@@ -1,9 +1,12 @@
 import {
-  _BaseCoordinateSystemViewLayoutPolicy,
-  _CoordinateSystemLayoutResult,
-} from "../../base/index.ts";
-import { type _ReadOnlyPoint, _Rectangle, type _RenderContext, _Size, type _SurfaceRenderApi } from "#chart/foundation";
+  type _ReadOnlyPoint,
+  type _Rectangle,
+  type _RenderContext,
+  _Size,
+  type _SurfaceRenderApi,
+} from "#chart/foundation";
 import { AxisPosition } from "#chart/options";
+import { _BaseCoordinateSystemViewLayoutPolicy, _CoordinateSystemLayoutResult } from "../../base/index.ts";
 import type { _LayoutRadialAxisView } from "./layout-axis-view.ts";
 import {
   _isCartesianCoordinateSystemView,
@@ -32,7 +35,9 @@ export class _EChartRadialCartesianCoordinateSystemViewLayoutPolicy extends _Bas
   }
 
   _convertCoordinateSystemView(view: unknown): _LayoutRadialCoordinateSystemView | null {
-    return _isCartesianCoordinateSystemView(view) && _isRadialCartesianCoordinateSystemView(view) ? view : null;
+    return _isCartesianCoordinateSystemView(view) && _isRadialCartesianCoordinateSystemView(view)
+      ? view
+      : null;
   }
 
   _layoutCoordinateSystemView(

@@ -1,8 +1,4 @@
 import {
-  _BaseCoordinateSystemViewLayoutPolicy,
-  _CoordinateSystemLayoutResult,
-} from "../../base/index.ts";
-import {
   _Padding,
   type _ReadOnlyRectangle,
   _Rectangle,
@@ -11,7 +7,8 @@ import {
   type _SurfaceRenderApi,
   ValueOptionType,
 } from "#chart/foundation";
-import { _CoordinateSystemPaddingOption, Position, type _ValueOption } from "#chart/options";
+import { _CoordinateSystemPaddingOption, type _ValueOption, Position } from "#chart/options";
+import { _BaseCoordinateSystemViewLayoutPolicy, _CoordinateSystemLayoutResult } from "../../base/index.ts";
 import type { _LayoutAxisView } from "./layout-axis-view.ts";
 import {
   _isCartesianCoordinateSystemView,
@@ -70,7 +67,12 @@ export class _EChartXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCoo
     );
     const Y = this._calcLayoutRect(R, M);
     const logic = view._canScroll()
-      ? new _Rectangle(Y.left, Y.top, Y.width / view._getHorizontalViewSize(), Y.height / view._getVerticalViewSize())
+      ? new _Rectangle(
+          Y.left,
+          Y.top,
+          Y.width / view._getHorizontalViewSize(),
+          Y.height / view._getVerticalViewSize(),
+        )
       : Y.clone();
     this._initAxisesScale(view, R, logic, context, true);
     const horizontals = view._getHorizontalAxisViews();
@@ -229,7 +231,11 @@ export class _EChartXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCoo
     return null;
   }
 
-  _getHorizontalAxisViewHeight(axis: _LayoutAxisView, size: _Size, context: _SurfaceRenderApi): [number, number] {
+  _getHorizontalAxisViewHeight(
+    axis: _LayoutAxisView,
+    size: _Size,
+    context: _SurfaceRenderApi,
+  ): [number, number] {
     const suggested = axis._getSuggestHeight(size.height);
     const measured = axis._measure(context, new _Size(size.width, suggested));
     const other = axis._hasOtherSide();
@@ -241,7 +247,11 @@ export class _EChartXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCoo
     return [thickness, other ? measured._lablesSize.height : 0];
   }
 
-  _getVerticanAxisViewWidth(axis: _LayoutAxisView, size: _Size, context: _SurfaceRenderApi): [number, number] {
+  _getVerticanAxisViewWidth(
+    axis: _LayoutAxisView,
+    size: _Size,
+    context: _SurfaceRenderApi,
+  ): [number, number] {
     const suggested = axis._getSuggestWidth(size.width);
     const measured = axis._measure(context, new _Size(suggested, size.height));
     const other = axis._hasOtherSide();
@@ -268,7 +278,11 @@ export class _EChartXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCoo
 
 /** The mirror form: each horizontal axis over its half of the width, the vertical axis in the middle. */
 export class _EChartMirrorXyCartesianCoordinateSystemViewLayoutPolicy extends _EChartXyCartesianCoordinateSystemViewLayoutPolicy {
-  override _setHorizontalAxisRange(axis: _LayoutAxisView, rectangle: _ReadOnlyRectangle, dirty: boolean): void {
+  override _setHorizontalAxisRange(
+    axis: _LayoutAxisView,
+    rectangle: _ReadOnlyRectangle,
+    dirty: boolean,
+  ): void {
     const range = _mirrorHalf(axis, rectangle);
     if (dirty) axis._scaleModel._setRange(range);
     else axis._scaleModel._internalSetRange(range);
@@ -297,7 +311,8 @@ export class _EChartMirrorXyCartesianCoordinateSystemViewLayoutPolicy extends _E
     if (axis._hasOtherSide()) {
       const labels = axis.getLabelPosition();
       if (labels === Position.Top) otherSide = new _Rectangle(logic.left, before.top - p, logic.width, p);
-      else if (labels === Position.Bottom) otherSide = new _Rectangle(logic.left, before.bottom, logic.width, p);
+      else if (labels === Position.Bottom)
+        otherSide = new _Rectangle(logic.left, before.bottom, logic.width, p);
     }
     this._layoutWith(
       axis,

@@ -1,4 +1,10 @@
-import type { _Point, _ReadOnlyRectangle, _RectangleShape, _RenderContext, _SurfaceRenderApi } from "#chart/foundation";
+import type {
+  _Point,
+  _ReadOnlyRectangle,
+  _RectangleShape,
+  _RenderContext,
+  _SurfaceRenderApi,
+} from "#chart/foundation";
 import type { _ValueOption } from "#chart/options";
 import type { _LayoutAxisView, _LayoutRadialAxisView } from "./layout-axis-view.ts";
 

@@ -1,4 +1,10 @@
-import { type _ReadOnlyRectangle, _Rectangle, type _RenderContext, _Size, type _SurfaceRenderApi } from "#chart/foundation";
+import {
+  type _ReadOnlyRectangle,
+  _Rectangle,
+  type _RenderContext,
+  _Size,
+  type _SurfaceRenderApi,
+} from "#chart/foundation";
 import { Position } from "#chart/options";
 import type { _LayoutAxisView } from "./layout-axis-view.ts";
 import {
@@ -32,7 +38,11 @@ export class _DefaultMirrorXyCartesianCoordinateSystemViewLayoutPolicy extends _
       : null;
   }
 
-  override _setHorizontalAxisRange(axis: _LayoutAxisView, rectangle: _ReadOnlyRectangle, dirty: boolean): void {
+  override _setHorizontalAxisRange(
+    axis: _LayoutAxisView,
+    rectangle: _ReadOnlyRectangle,
+    dirty: boolean,
+  ): void {
     if (!axis._isMirror()) {
       super._setHorizontalAxisRange(axis, rectangle, dirty);
       return;
@@ -53,7 +63,16 @@ export class _DefaultMirrorXyCartesianCoordinateSystemViewLayoutPolicy extends _
     crossing: _LayoutAxisView | null,
   ): _Rectangle {
     if (!axis._isMirror())
-      return super._layoutHorizontalAxisView(axis, context, full, renderContext, running, logic, visible, crossing);
+      return super._layoutHorizontalAxisView(
+        axis,
+        context,
+        full,
+        renderContext,
+        running,
+        logic,
+        visible,
+        crossing,
+      );
     const c = visible.top;
     const d = visible.bottom;
     const half = logic.width / 2;
@@ -81,7 +100,12 @@ export class _DefaultMirrorXyCartesianCoordinateSystemViewLayoutPolicy extends _
         else if (position === Position.Top) x = (pixel ?? c) - h;
         else thickness = 1;
       }
-      renderContext._lineCartesianCoordinateSystemContent = new _Rectangle(left, logic.top, half, visible.height);
+      renderContext._lineCartesianCoordinateSystemContent = new _Rectangle(
+        left,
+        logic.top,
+        half,
+        visible.height,
+      );
       if (other) {
         const t = labels === Position.Top ? c - g : labels === Position.Bottom ? d : c;
         renderContext._otherSideRect = new _Rectangle(left, t, half, g);
@@ -111,7 +135,16 @@ export class _DefaultMirrorXyCartesianCoordinateSystemViewLayoutPolicy extends _
     crossing: _LayoutAxisView | null,
   ): _Rectangle {
     if (crossing === null || !crossing._isMirror())
-      return super._layoutVerticalAxisView(axis, context, full, renderContext, running, logic, visible, crossing);
+      return super._layoutVerticalAxisView(
+        axis,
+        context,
+        full,
+        renderContext,
+        running,
+        logic,
+        visible,
+        crossing,
+      );
     let c = running.left;
     let d = running.right;
     const suggested = axis._getSuggestWidth(full.width);

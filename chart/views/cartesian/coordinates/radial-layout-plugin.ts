@@ -1,8 +1,3 @@
-import {
-  _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection,
-  type _CoordinateSystemLayoutPluginOption,
-  type _CoordinateSystemViewLayoutPolicyBuilder,
-} from "../../base/index.ts";
 import type { IPlugin } from "#chart/foundation";
 import {
   _isOption,
@@ -11,17 +6,27 @@ import {
   _RadialCartesianCoordinateSystemLayoutPluginArgumentsOption,
 } from "#chart/options";
 import {
+  _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection,
+  type _CoordinateSystemLayoutPluginOption,
+  type _CoordinateSystemViewLayoutPolicyBuilder,
+} from "../../base/index.ts";
+import {
   _DefaultRadialShare,
   _EChartRadialCartesianCoordinateSystemViewLayoutPolicy,
 } from "./alternative-radial-layout-policy.ts";
-import { _isCartesianCoordinateSystemView, _isRadialCartesianCoordinateSystemView } from "./layout-contract.ts";
+import {
+  _isCartesianCoordinateSystemView,
+  _isRadialCartesianCoordinateSystemView,
+} from "./layout-contract.ts";
 
 /**
  * The "RadialCartesian" plugin: radial and polygonal systems get a circle of a fixed share of the
  * room (its `radius` argument, 0.75 when absent) instead of the fitted one. Not registered by
  * default: a chart registers it, or names it in a plot area's `plugins`.
  */
-export class _RadialCartesianCoordinateSystemLayoutPlugin implements IPlugin, _CoordinateSystemViewLayoutPolicyBuilder {
+export class _RadialCartesianCoordinateSystemLayoutPlugin
+  implements IPlugin, _CoordinateSystemViewLayoutPolicyBuilder
+{
   static readonly _defaultPlugin = new _RadialCartesianCoordinateSystemLayoutPlugin();
   readonly name = "RadialCartesian";
   readonly type = _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection._pluginType;

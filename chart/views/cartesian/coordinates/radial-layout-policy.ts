@@ -1,9 +1,4 @@
 import {
-  _BaseCoordinateSystemViewLayoutPolicy,
-  _CoordinateSystemLayoutResult,
-} from "../../base/index.ts";
-import { _isOrdinalAxisScale } from "../../axes/index.ts";
-import {
   _Point,
   type _ReadOnlyPoint,
   type _ReadOnlyRectangle,
@@ -16,7 +11,9 @@ import {
   _Utility,
   ValueOptionType,
 } from "#chart/foundation";
-import { AxisPosition, type _ValueOption } from "#chart/options";
+import { type _ValueOption, AxisPosition } from "#chart/options";
+import { _isOrdinalAxisScale } from "../../axes/index.ts";
+import { _BaseCoordinateSystemViewLayoutPolicy, _CoordinateSystemLayoutResult } from "../../base/index.ts";
 import type { _LayoutRadialAxisView } from "./layout-axis-view.ts";
 import {
   _isCartesianCoordinateSystemView,
@@ -174,7 +171,18 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ba
     let K: _Point = R.center;
     const unit = this._getRadialRectangle(circles, K, PROBE_RADIUS);
     const high = Math.min(A.width / unit.width, A.height / unit.height) * PROBE_RADIUS;
-    let [r, B] = this._searchBestRadius(context, A, renderContext, K, 0, high, rays, circles, plotViews, plotList);
+    let [r, B] = this._searchBestRadius(
+      context,
+      A,
+      renderContext,
+      K,
+      0,
+      high,
+      rays,
+      circles,
+      plotViews,
+      plotList,
+    );
     if (B !== null) {
       // Bring the bounds to the available rectangle's corner; the centring below evens them out.
       K = new _Point(K.x + A.left - B.left, K.y + A.top - B.top);
@@ -246,16 +254,21 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ba
     _carryRadialOrigins(rays, circles);
     for (const axis of circles)
       if (!_isOrdinalAxisScale(axis._scaleModel._scale))
-        axis._scaleModel._setTickNumber(axis._getAnnoNumber(true, A.height, axis._measureMaxLabelSize(context)));
+        axis._scaleModel._setTickNumber(
+          axis._getAnnoNumber(true, A.height, axis._measureMaxLabelSize(context)),
+        );
     const shown = circles.filter((a) => a.position !== AxisPosition.None);
     const L = shown.length > 0 ? shown[shown.length - 1]!._axisLabelHeight : 0;
     for (const axis of rays) {
       if (axis.position === AxisPosition.None) continue;
       axis._measure(context, new _Size(A.width, Math.max(0, A.height - L)));
       if (!_isOrdinalAxisScale(axis._scaleModel._scale))
-        axis._scaleModel._setTickNumber(axis._getAnnoNumber(false, 2 * (L + r), axis._measureMaxLabelSize(context)));
+        axis._scaleModel._setTickNumber(
+          axis._getAnnoNumber(false, 2 * (L + r), axis._measureMaxLabelSize(context)),
+        );
     }
-    for (const plot of plotList._getPlotViews()) if (_isCartesianPlotView(plot)) plot._initAxisScale?.(context);
+    for (const plot of plotList._getPlotViews())
+      if (_isCartesianPlotView(plot)) plot._initAxisScale?.(context);
 
     const P = this._getRadialRectangle(circles, K, r);
     const shapes: _RectangleShape[] = [];
@@ -283,8 +296,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ba
       shapes.push(...axis._getLayoutShapes(false));
     }
     const plotShapes: _RectangleShape[] = [];
-    for (const plot of plotViews)
-      if (_isCartesianPlotView(plot)) plot._setCenter?.(new _Point(K.x, K.y));
+    for (const plot of plotViews) if (_isCartesianPlotView(plot)) plot._setCenter?.(new _Point(K.x, K.y));
     plotList._layout(context, A, renderContext);
     for (const plot of plotViews)
       if (_isCartesianPlotView(plot)) plotShapes.push(...(plot._getLayoutShapes?.() ?? []));
@@ -432,7 +444,17 @@ export class _DefaultMirrorRadialCartesianCoordinateSystemViewLayoutPolicy exten
     reduced: number,
   ): number {
     if (!axis._isMirror())
-      return super._layoutVerticalAxisView(axis, context, renderContext, rectangle, radius, center, total, full, reduced);
+      return super._layoutVerticalAxisView(
+        axis,
+        context,
+        renderContext,
+        rectangle,
+        radius,
+        center,
+        total,
+        full,
+        reduced,
+      );
     this._setVerticalAxisRange(axis, axis._startAngle(), axis._sweep);
     this._layoutAxisView(axis, context, renderContext, rectangle, radius, center);
     return total;

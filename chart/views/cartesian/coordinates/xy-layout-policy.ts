@@ -1,8 +1,4 @@
 import {
-  _BaseCoordinateSystemViewLayoutPolicy,
-  _CoordinateSystemLayoutResult,
-} from "../../base/index.ts";
-import {
   _Constants,
   type _ReadOnlyRectangle,
   _Rectangle,
@@ -15,7 +11,8 @@ import {
   HAlign,
   ValueOptionType,
 } from "#chart/foundation";
-import { AxisPosition, Position, type _ValueOption } from "#chart/options";
+import { type _ValueOption, AxisPosition, Position } from "#chart/options";
+import { _BaseCoordinateSystemViewLayoutPolicy, _CoordinateSystemLayoutResult } from "../../base/index.ts";
 import type { _LayoutAxisView } from "./layout-axis-view.ts";
 import {
   _isCartesianCoordinateSystemView,
@@ -395,8 +392,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
   _initVerticlAxisViewTickNumber(axis: _LayoutAxisView, size: _Size, context: _SurfaceRenderApi): void {
     const length = size.height;
     const label = axis._measureMaxLabelSize(context, new _Size(axis._getSuggestWidth(size.width), length));
-    if (this._needsTickNumber(axis))
-      axis._scaleModel._setTickNumber(this._tickNumber(length, label.height));
+    if (this._needsTickNumber(axis)) axis._scaleModel._setTickNumber(this._tickNumber(length, label.height));
   }
 
   _initHorizontalAxisViewTickNumber(axis: _LayoutAxisView, size: _Size, context: _SurfaceRenderApi): void {
@@ -409,7 +405,8 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
   }
 
   _initPlotViewsAxisScale(plotList: _LayoutPlotList, context: _SurfaceRenderApi): void {
-    for (const plot of plotList._getPlotViews()) if (_isCartesianPlotView(plot)) plot._initAxisScale?.(context);
+    for (const plot of plotList._getPlotViews())
+      if (_isCartesianPlotView(plot)) plot._initAxisScale?.(context);
   }
 
   _inithAxisesScale(
@@ -482,7 +479,16 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     const crossingV = verticals[0] ?? null;
     let running = visible.clone();
     for (const axis of verticals)
-      running = this._layoutVerticalAxisView(axis, context, full, renderContext, running, logic, visible, crossingH);
+      running = this._layoutVerticalAxisView(
+        axis,
+        context,
+        full,
+        renderContext,
+        running,
+        logic,
+        visible,
+        crossingH,
+      );
     running = visible.clone();
     for (const axis of horizontals)
       running = this._layoutHorizontalAxisView(
@@ -495,7 +501,9 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
         visible,
         crossingV,
       );
-    const shapes = plots ? this._layoutPlotsShapes(context, full, renderContext, view._getPlotListView()) : [];
+    const shapes = plots
+      ? this._layoutPlotsShapes(context, full, renderContext, view._getPlotListView())
+      : [];
     const axes = this._unionRect(
       this._getVerticalAxisViewsShapeRect(verticals, full.width, logic),
       this._getHorizonalAxisViewsShapeRect(horizontals, full.height, logic),
@@ -685,7 +693,11 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     rect.width = suggested;
   }
 
-  _fixHorizontalAxisViewShapesRectHeight(rect: _Rectangle | null, axis: _LayoutAxisView, height: number): void {
+  _fixHorizontalAxisViewShapesRectHeight(
+    rect: _Rectangle | null,
+    axis: _LayoutAxisView,
+    height: number,
+  ): void {
     if (rect === null || !isForcedHeight(axis, height)) return;
     const suggested = axis._getSuggestHeight(height);
     if (rect.height <= suggested) return;
@@ -820,7 +832,11 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     return new _Rectangle(left, top, right - left, bottom - top);
   }
 
-  _calcLogicRect(rectangle: _ReadOnlyRectangle, horizontalViewSize: number, verticalViewSize: number): _Rectangle {
+  _calcLogicRect(
+    rectangle: _ReadOnlyRectangle,
+    horizontalViewSize: number,
+    verticalViewSize: number,
+  ): _Rectangle {
     return new _Rectangle(
       rectangle.left,
       rectangle.top,
@@ -884,7 +900,8 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
   }
 
   _isInnerSize(size: _Size, available: _Size): boolean {
-    const t = _DefaultXyCartesianCoordinateSystemViewLayoutPolicy._rectanglePixelRoundEqualityComparer._tolerance;
+    const t =
+      _DefaultXyCartesianCoordinateSystemViewLayoutPolicy._rectanglePixelRoundEqualityComparer._tolerance;
     return size.width < available.width + t && size.height < available.height + t;
   }
 }
