@@ -853,8 +853,9 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     const bottom = Math.max(0, bounds.bottom - available.bottom);
     const width = P.width - left - right;
     const height = P.height - top - bottom;
-    P.left += left;
-    P.top += top;
+    // An overhang larger than the candidate collapses it halfway between the cut edges, still inside.
+    P.left += width < 0 ? left + width / 2 : left;
+    P.top += height < 0 ? top + height / 2 : top;
     P.width = Math.max(0, width);
     P.height = Math.max(0, height);
     return P;
@@ -930,8 +931,21 @@ function grow(
   }
 }
 
-/** The room the axes of one direction may take: the start and size of the plot along it. */
+/** The room the axes of one direction may take, kept inside the full rectangle. */
 function limitByAxes(
+  W: number,
+  fullStart: number,
+  fullEnd: number,
+  ...rest: [number, number, number, number, boolean, boolean, boolean]
+): [number, number] {
+  const [start, size] = limitByAxesRule(W, fullStart, fullEnd, ...rest);
+  // Room taken by the other direction's labels can push the rule's start past an edge.
+  const fitted = Math.min(size, Math.max(0, fullEnd - fullStart));
+  return [Math.min(Math.max(start, fullStart), fullEnd - fitted), fitted];
+}
+
+/** The room the axes of one direction may take: the start and size of the plot along it. */
+function limitByAxesRule(
   W: number,
   fullStart: number,
   fullEnd: number,
