@@ -3,8 +3,8 @@
 // coordinate systems with their layout policies (coordinates/).
 // Layers inside, lowest first: encodings → data → animation → coordinates → the definition here.
 export * from "./animation/index.ts";
-export * from "./coordinates/index.ts";
 export { _BaseCartesianPlotDefinition } from "./cartesian-plot-definition.ts";
+export * from "./coordinates/index.ts";
 export * from "./data/index.ts";
 export * from "./encodings/index.ts";
 export {

@@ -14,9 +14,13 @@ import { FakeLayoutAxis, FakeRadialAxis, FakeScaleModel, fakeCartesianSystem } f
 const { context } = recordingSurface();
 const R = new _Rectangle(0, 0, 400, 300);
 
-function xy(axes: FakeLayoutAxis[], padding: unknown = undefined, policy = new _EChartXyCartesianCoordinateSystemViewLayoutPolicy(
-  padding === undefined ? null : { padding: new _CoordinateSystemPaddingOption(padding) },
-)) {
+function xy(
+  axes: FakeLayoutAxis[],
+  padding: unknown = undefined,
+  policy = new _EChartXyCartesianCoordinateSystemViewLayoutPolicy(
+    padding === undefined ? null : { padding: new _CoordinateSystemPaddingOption(padding) },
+  ),
+) {
   const view = fakeCartesianSystem("CartesianXy", axes);
   return policy._layoutCoordinateSystem(context, R, new _RenderContext(), view);
 }
@@ -68,7 +72,11 @@ describe("the alternative XY layout", () => {
     const forward = new FakeLayoutAxis({ mirror: true, forward: true });
     const backward = new FakeLayoutAxis({ mirror: true, forward: false });
     const y = new FakeLayoutAxis({ orientation: Orientation.Vertical, position: AxisPosition.Far });
-    const result = xy([forward, backward, y], undefined, new _EChartMirrorXyCartesianCoordinateSystemViewLayoutPolicy());
+    const result = xy(
+      [forward, backward, y],
+      undefined,
+      new _EChartMirrorXyCartesianCoordinateSystemViewLayoutPolicy(),
+    );
     expect(forward._scaleModel.range).toEqual([200, 360]);
     expect(backward._scaleModel.range).toEqual([40, 200]);
     expect(forward.band).toMatchObject({ left: 200, width: 160 });
@@ -78,18 +86,25 @@ describe("the alternative XY layout", () => {
 });
 
 describe("the alternative radial layout and its plugin", () => {
-  function radialView(axes: FakeLayoutAxis[], type: "CartesianRadial" | "CartesianPolygonal" | "MirrorCartesianRadial" = "CartesianRadial") {
+  function radialView(
+    axes: FakeLayoutAxis[],
+    type: "CartesianRadial" | "CartesianPolygonal" | "MirrorCartesianRadial" = "CartesianRadial",
+  ) {
     return fakeCartesianSystem(type, axes);
   }
 
   it("'RadialCartesian' with radius 0.5 gives a quarter of the shorter side less 0.5", () => {
     const circle = new FakeRadialAxis({ orientation: Orientation.Vertical, labels: 0, line: 0 });
     const view = radialView([circle]);
-    const policy = _RadialCartesianCoordinateSystemLayoutPlugin._defaultPlugin._buildCoordinateSystemViewLayoutPolicy(view, {
-      name: "RadialCartesian",
-      type: _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection._pluginType,
-      arguments: { radius: 0.5 },
-    })!;
+    const policy =
+      _RadialCartesianCoordinateSystemLayoutPlugin._defaultPlugin._buildCoordinateSystemViewLayoutPolicy(
+        view,
+        {
+          name: "RadialCartesian",
+          type: _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection._pluginType,
+          arguments: { radius: 0.5 },
+        },
+      )!;
     const result = policy._layoutCoordinateSystem(context, R, new _RenderContext(), view);
     expect(circle._radius).toBe(300 / 4 - 0.5);
     expect(result._plotLogicRect!.center).toMatchObject({ x: 200, y: 150 });
@@ -103,10 +118,11 @@ describe("the alternative radial layout and its plugin", () => {
   ])("plugin option %j gives the share %s", (option, share) => {
     const circle = new FakeRadialAxis({ orientation: Orientation.Vertical, labels: 0, line: 0 });
     const view = radialView([circle]);
-    const policy = _RadialCartesianCoordinateSystemLayoutPlugin._defaultPlugin._buildCoordinateSystemViewLayoutPolicy(
-      view,
-      option,
-    )!;
+    const policy =
+      _RadialCartesianCoordinateSystemLayoutPlugin._defaultPlugin._buildCoordinateSystemViewLayoutPolicy(
+        view,
+        option,
+      )!;
     policy._layoutCoordinateSystem(context, R, new _RenderContext(), view);
     expect(circle._radius).toBe(150 * share - 0.5);
   });
@@ -114,13 +130,17 @@ describe("the alternative radial layout and its plugin", () => {
   it.each(["CartesianXy", "MirrorCartesianRadial"] as const)("builds no policy for a %s view", (type) => {
     const view = fakeCartesianSystem(type, []);
     expect(
-      _RadialCartesianCoordinateSystemLayoutPlugin._defaultPlugin._buildCoordinateSystemViewLayoutPolicy(view, null),
+      _RadialCartesianCoordinateSystemLayoutPlugin._defaultPlugin._buildCoordinateSystemViewLayoutPolicy(
+        view,
+        null,
+      ),
     ).toBeNull();
   });
 
   it("is not registered by default; a chart that registers it gets its policy", () => {
     const view = radialView([]);
-    const collection = _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection._defaultBuildInCoordinateSystemLayoutBuilderCollection();
+    const collection =
+      _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection._defaultBuildInCoordinateSystemLayoutBuilderCollection();
     expect(collection._coordinateSystemLayoutPolicy(view, null, new PluginCollection())).toBeNull();
     const plugins = new PluginCollection();
     plugins.register(_RadialCartesianCoordinateSystemLayoutPlugin._defaultPlugin);
@@ -133,7 +153,12 @@ describe("the alternative radial layout and its plugin", () => {
     const first = new FakeRadialAxis({ orientation: Orientation.Vertical, labels: 10, line: 4 });
     const second = new FakeRadialAxis({ orientation: Orientation.Vertical, labels: 10, line: 4 });
     const view = radialView([first, second]);
-    new _EChartRadialCartesianCoordinateSystemViewLayoutPolicy()._layoutCoordinateSystem(context, R, new _RenderContext(), view);
+    new _EChartRadialCartesianCoordinateSystemViewLayoutPolicy()._layoutCoordinateSystem(
+      context,
+      R,
+      new _RenderContext(),
+      view,
+    );
     expect(second._radius - first._radius).toBe(14);
     // each adds its reduced thickness (here its line) back to the rectangle's height
     expect(second.rectangle.height).toBe(first.rectangle.height + 4);

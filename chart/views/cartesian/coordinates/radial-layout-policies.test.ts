@@ -8,13 +8,25 @@ import {
   _DefaultMirrorRadialCartesianCoordinateSystemViewLayoutPolicy,
   _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy,
 } from "./radial-layout-policy.ts";
-import { FakeCartesianPlotView, FakeLayoutAxis, FakeRadialAxis, fakeCartesianSystem } from "./testing/index.ts";
+import {
+  FakeCartesianPlotView,
+  FakeLayoutAxis,
+  FakeRadialAxis,
+  fakeCartesianSystem,
+} from "./testing/index.ts";
 
 const { context } = recordingSurface();
-const circle = (setup = {}) => new FakeRadialAxis({ orientation: Orientation.Vertical, labels: 0, line: 0, ...setup });
-const ray = (setup = {}) => new FakeRadialAxis({ orientation: Orientation.Horizontal, labels: 0, line: 0, ...setup });
+const circle = (setup = {}) =>
+  new FakeRadialAxis({ orientation: Orientation.Vertical, labels: 0, line: 0, ...setup });
+const ray = (setup = {}) =>
+  new FakeRadialAxis({ orientation: Orientation.Horizontal, labels: 0, line: 0, ...setup });
 
-function radial(axes: FakeLayoutAxis[], rectangle: _Rectangle, type: "CartesianRadial" | "MirrorCartesianRadial" = "CartesianRadial", plots: unknown[] = []) {
+function radial(
+  axes: FakeLayoutAxis[],
+  rectangle: _Rectangle,
+  type: "CartesianRadial" | "MirrorCartesianRadial" = "CartesianRadial",
+  plots: unknown[] = [],
+) {
   const view = fakeCartesianSystem(type, axes, { plots });
   const policy =
     type === "CartesianRadial"
@@ -30,17 +42,20 @@ describe("the default radial layout", () => {
     [300, 400],
     [1000, 250],
     [97, 61],
-  ])("a full circle without labels in %s × %s gets a radius within 0.2 below half the shorter side, less 0.5", (w, h) => {
-    const c = circle();
-    const { result } = radial([c, ray()], new _Rectangle(5, 7, w, h));
-    const half = Math.min(w, h) / 2;
-    expect(c._radius).toBeLessThanOrEqual(half - 0.5);
-    expect(c._radius).toBeGreaterThanOrEqual(half - 0.2 - 0.5);
-    const square = result._plotLogicRect!;
-    expect(result._plotRect).toBeNull();
-    expect(square.center.x).toBeCloseTo(5 + w / 2, 6);
-    expect(square.center.y).toBeCloseTo(7 + h / 2, 6);
-  });
+  ])(
+    "a full circle without labels in %s × %s gets a radius within 0.2 below half the shorter side, less 0.5",
+    (w, h) => {
+      const c = circle();
+      const { result } = radial([c, ray()], new _Rectangle(5, 7, w, h));
+      const half = Math.min(w, h) / 2;
+      expect(c._radius).toBeLessThanOrEqual(half - 0.5);
+      expect(c._radius).toBeGreaterThanOrEqual(half - 0.2 - 0.5);
+      const square = result._plotLogicRect!;
+      expect(result._plotRect).toBeNull();
+      expect(square.center.x).toBeCloseTo(5 + w / 2, 6);
+      expect(square.center.y).toBeCloseTo(7 + h / 2, 6);
+    },
+  );
 
   it("shrinks the radius until long labels fit", () => {
     const plain = circle();
@@ -83,7 +98,12 @@ describe("the default radial layout", () => {
   ])("an arc from %s° of %s° is bounded with its centre", (startDegrees, sweepDegrees, [l, t, w, h]) => {
     const start = (startDegrees * Math.PI) / 180 + 1.5 * Math.PI;
     const r = _arcBounds({ x: 0, y: 0 }, 1, start, (sweepDegrees * Math.PI) / 180);
-    expect([r.left, r.top, r.width, r.height].map((v) => Math.round(v * 1e9) / 1e9 + 0)).toEqual([l, t, w, h]);
+    expect([r.left, r.top, r.width, r.height].map((v) => Math.round(v * 1e9) / 1e9 + 0)).toEqual([
+      l,
+      t,
+      w,
+      h,
+    ]);
   });
 });
 
@@ -103,7 +123,11 @@ describe("the mirror layouts", () => {
   it("mirror XY puts the forward axis on the right half and the vertical axis at the middle", () => {
     const forward = new FakeLayoutAxis({ mirror: true, forward: true, overlapAttempts: 1 });
     const backward = new FakeLayoutAxis({ mirror: true, forward: false, overlapAttempts: 1 });
-    const y = new FakeLayoutAxis({ orientation: Orientation.Vertical, position: AxisPosition.Near, origin: 80 });
+    const y = new FakeLayoutAxis({
+      orientation: Orientation.Vertical,
+      position: AxisPosition.Near,
+      origin: 80,
+    });
     const view = fakeCartesianSystem("MirrorCartesianXy", [forward, backward, y]);
     const result = new _DefaultMirrorXyCartesianCoordinateSystemViewLayoutPolicy()._layoutCoordinateSystem(
       context,
