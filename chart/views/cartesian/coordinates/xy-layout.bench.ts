@@ -15,14 +15,21 @@ const random = () => {
   seed = (seed * 1103515245 + 12345) % 2 ** 31;
   return seed / 2 ** 31;
 };
-const sizes = Array.from({ length: 100 }, () => [120 + Math.floor(random() * 1100), 90 + Math.floor(random() * 800)]);
+const sizes = Array.from({ length: 100 }, () => [
+  120 + Math.floor(random() * 1100),
+  90 + Math.floor(random() * 800),
+]);
 const { context } = recordingSurface();
 
 function fourAxes() {
   const x = new FakeLayoutAxis({ overlapAttempts: 1 });
   const top = new FakeLayoutAxis({ position: AxisPosition.Far, labels: 12 });
   const y = new FakeLayoutAxis({ orientation: Orientation.Vertical, labels: 40 });
-  const right = new FakeLayoutAxis({ orientation: Orientation.Vertical, position: AxisPosition.Far, labels: 30 });
+  const right = new FakeLayoutAxis({
+    orientation: Orientation.Vertical,
+    position: AxisPosition.Far,
+    labels: 30,
+  });
   const view = fakeCartesianSystem("CartesianXy", [x, top, y, right], {
     plots: [new FakeCartesianPlotView({ right: 20, top: 10, x, y })],
   });
@@ -58,7 +65,10 @@ describe("a four-axis XY layout over 100 random sizes", () => {
         chart.setOption({
           animation: false,
           grid: { containLabel: true },
-          xAxis: [{ type: "category", data: ["Alpha", "Beta", "Gamma", "Delta"] }, { type: "value", position: "top" }],
+          xAxis: [
+            { type: "category", data: ["Alpha", "Beta", "Gamma", "Delta"] },
+            { type: "value", position: "top" },
+          ],
           yAxis: [{ type: "value" }, { type: "value", position: "right" }],
           series: [{ type: "bar", data: [1, 2, 3, 4] }],
         });

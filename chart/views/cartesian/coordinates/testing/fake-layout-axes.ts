@@ -8,6 +8,7 @@ import {
   _RectangleShape,
   type _RenderContext,
   _Size,
+  _StyleUtility,
   type _SurfaceRenderApi,
   Orientation,
   PluginCollection,
@@ -446,11 +447,18 @@ export class FakeRadialAxis extends FakeLayoutAxis implements _LayoutRadialAxisV
     if (renderContext._renderLabel || this.layouts === 0 || this.position === AxisPosition.None) return;
     context.drawGroup("fake-radial-axis", null, null, () => {
       context.beginTransform();
-      context.fill = null;
-      context.stroke = this.isCircle() ? LABEL : GREY;
-      context.strokeWidth = this.isCircle() ? Math.max(1, this.setup.line) : 2;
-      if (this.isCircle()) context.drawEllipse(this._cx, this._cy, this._radius, this._radius);
-      else context.drawLine(this._cx, this._cy, this._cx, this._cy - this._radius);
+      _StyleUtility._applyAllStyle(
+        context,
+        _StyleUtility._buildStyle(null, "none", null, this.isCircle() ? "#7c8796" : "#c5cad3", 2),
+      );
+      if (this.isCircle()) {
+        context.drawEllipse(this._cx, this._cy, this._radius, this._radius);
+        // the ring of labels outside the circle
+        const reach = this._radius + this.setup.line + this.setup.labels / 2;
+        context.strokeWidth = this.setup.labels;
+        context.stroke = GREY;
+        if (this.setup.labels > 0) context.drawEllipse(this._cx, this._cy, reach, reach);
+      } else context.drawLine(this._cx, this._cy, this._cx, this._cy - this._radius);
       context.restoreTransform();
     });
   }
