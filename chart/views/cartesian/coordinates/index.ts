@@ -56,6 +56,10 @@ export {
   _ScrollableCoordinateSystemView,
 } from "./scrollable-coordinate-system-view.ts";
 export {
+  _TextCategoriesCoordinateSystemView,
+  _TextCategoriesPlotListView,
+} from "./text-categories-coordinate-system-view.ts";
+export {
   _MirrorXyCartesianCoordinateSystemView,
   _XyCartesianCoordinateSystemScrollableContainerOwner,
   _XyCartesianCoordinateSystemView,
