@@ -1,7 +1,7 @@
 // The report platform's item types: the fixed-order registration of every type, over the
 // descriptors of the report roots and sections and what all item types share. The tablix's
 // grid operations are offered on their own as "#designer/items/tablix".
-// Layers, lowest first: common → tablix → report.
+// Layers, lowest first: common → simple → visuals → tablix → report.
 import type { DocumentItems, ItemTypeDescriptor } from "#designer/model";
 import { leastDescriptor, unknownItemDescriptor } from "./common/index.ts";
 import {
@@ -14,6 +14,7 @@ import {
   sectionBandDescriptor,
 } from "./report/index.ts";
 import { reportParameterDescriptor } from "./report-parameter.ts";
+import { textboxDescriptor } from "./simple/index.ts";
 
 export {
   builtInReportTemplates,
@@ -63,7 +64,7 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 2 */ least("subreport"),
   /* 3 */ least("inputfield"),
   /* 4 */ reportParameterDescriptor,
-  /* 5 */ least("textbox"),
+  /* 5 */ textboxDescriptor,
   /* 6 */ least("barcode"),
   /* 7 */ least("bullet", REGION),
   /* 8 */ least("bandedlist", REGION),

@@ -30,3 +30,18 @@ export {
   templateItems,
 } from "./report-templates.ts";
 export { UnknownItemGlyph, unknownItemDescriptor } from "./unknown-item.tsx";
+export { commonDescriptors, locationDescriptors, sizeDescriptors } from "./common-descriptors.ts";
+export {
+  type DraggedField,
+  draggedField,
+  fieldDropExpression,
+  VALUE_DROP_TYPES,
+  type ValueDragItem,
+} from "./field-drop.ts";
+export {
+  setReportStyleReference,
+  styleRecordOf,
+  templateStyleSubset,
+  writeStyleRecord,
+} from "./template-style.ts";
+export { dropDecorationClass, useValueDropTarget, type ValueDropState } from "./value-drop-target.tsx";

@@ -20,6 +20,7 @@ export const ItemActionTypes = {
   setProperty: "QDEF/setProperty",
   setProperties: "QDEF/setProperties",
   applyReportStyle: "QDEF/applyReportStyle",
+  reapplyReportStyle: "QDEF/reapplyReportStyle",
   resetStyle: "QDEF/resetStyle",
   setDesignMode: "QDEF/setDesignMode",
 } as const;
@@ -74,6 +75,11 @@ export const setProperties = (payload: SetPropertiesPayload): DesignerAction => 
 export const applyReportStyle = (style: unknown): DesignerAction => ({
   type: ItemActionTypes.applyReportStyle,
   payload: { style },
+});
+/** Apply an item's stored report style again, keeping the values the user changed. */
+export const reapplyReportStyle = ($style: unknown): DesignerAction => ({
+  type: ItemActionTypes.reapplyReportStyle,
+  payload: { $style },
 });
 /** Reset the selected items' style (null), or apply the given style. */
 export const resetStyle = (style: unknown = null): DesignerAction => ({
