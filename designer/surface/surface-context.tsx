@@ -1,4 +1,12 @@
-import { type ComponentType, createContext, type ReactElement, type ReactNode, useContext, useMemo, useState } from "react";
+import {
+  type ComponentType,
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useMemo,
+  useState,
+} from "react";
 import type { LayerInfo, ModelRecord } from "#designer/model";
 
 /** One drawing of the decoration layer; its kinds and fields belong to that layer. */

@@ -8,7 +8,13 @@ export const commonDescriptors = Object.freeze({
   Name: row("common", "reportItem.name", "string", "Name", "both"),
   Action: row("action", "reportItem.actionType", "action", "Action", "advanced"),
   StyleName: row("appearance", "reportItem.styleName", "style_name", "StyleName", "advanced"),
-  CustomCSSClasses: row("appearance", "reportItem.customCssClasses", "string", "CustomCSSClasses", "advanced"),
+  CustomCSSClasses: row(
+    "appearance",
+    "reportItem.customCssClasses",
+    "string",
+    "CustomCSSClasses",
+    "advanced",
+  ),
   CellPosition: row("layout", "reportItem.cellPosition", "cell_position", "$cellPosition", "both"),
   Left: row("layout", "reportItem.left", "place_length", "$place.Left", "both"),
   Top: row("layout", "reportItem.top", "place_length", "$place.Top", "both"),
@@ -48,9 +54,21 @@ export const commonDescriptors = Object.freeze({
     "DataSetParameters",
     "advanced",
   ),
-  SortExpressions: row("data", "dataRegion.sortExpressions", "sort_expressions", "SortExpressions", "advanced"),
+  SortExpressions: row(
+    "data",
+    "dataRegion.sortExpressions",
+    "sort_expressions",
+    "SortExpressions",
+    "advanced",
+  ),
   Filters: row("data", "dataRegion.filters", "filters", "Filters", "advanced"),
-  InteractiveSorts: row("data", "dataRegion.interactiveSorts", "interactive_sorts", "InteractiveSorts", "advanced"),
+  InteractiveSorts: row(
+    "data",
+    "dataRegion.interactiveSorts",
+    "interactive_sorts",
+    "InteractiveSorts",
+    "advanced",
+  ),
   InteractiveFilters: row(
     "data",
     "dataRegion.interactiveFilters",
@@ -59,11 +77,29 @@ export const commonDescriptors = Object.freeze({
     "advanced",
   ),
   GroupName: row("group", "group.name", "string", "Group.Name", "both"),
-  GroupExpressionsExt: row("group", "group.groupExpressions", "group_expressions", "Group.GroupExpressions", "both"),
+  GroupExpressionsExt: row(
+    "group",
+    "group.groupExpressions",
+    "group_expressions",
+    "Group.GroupExpressions",
+    "both",
+  ),
   GroupParent: row("group", "group.parent", "string_expr", "Group.Parent", "advanced"),
-  GroupDocumentMapLabel: row("group", "group.documentMapLabel", "string_expr", "Group.DocumentMapLabel", "advanced"),
+  GroupDocumentMapLabel: row(
+    "group",
+    "group.documentMapLabel",
+    "string_expr",
+    "Group.DocumentMapLabel",
+    "advanced",
+  ),
 } satisfies Record<string, PropertyDescriptor>);
 
 /** The two rows of an item's location and the two of its size. */
-export const locationDescriptors: readonly PropertyDescriptor[] = [commonDescriptors.Left, commonDescriptors.Top];
-export const sizeDescriptors: readonly PropertyDescriptor[] = [commonDescriptors.Width, commonDescriptors.Height];
+export const locationDescriptors: readonly PropertyDescriptor[] = [
+  commonDescriptors.Left,
+  commonDescriptors.Top,
+];
+export const sizeDescriptors: readonly PropertyDescriptor[] = [
+  commonDescriptors.Width,
+  commonDescriptors.Height,
+];

@@ -8,6 +8,14 @@ export {
   getReportLayoutActions,
   LAYOUT_ACTION_PREFIX,
 } from "./common-actions.ts";
+export { commonDescriptors, locationDescriptors, sizeDescriptors } from "./common-descriptors.ts";
+export {
+  type DraggedField,
+  draggedField,
+  fieldDropExpression,
+  VALUE_DROP_TYPES,
+  type ValueDragItem,
+} from "./field-drop.ts";
 export { codecDefaultModel, type LeastDescriptorKeys, leastDescriptor } from "./item-descriptor.ts";
 export { type GlyphProps, LabelledBoxGlyph } from "./labelled-box-glyph.tsx";
 export {
@@ -29,19 +37,11 @@ export {
   templateDisplayName,
   templateItems,
 } from "./report-templates.ts";
-export { UnknownItemGlyph, unknownItemDescriptor } from "./unknown-item.tsx";
-export { commonDescriptors, locationDescriptors, sizeDescriptors } from "./common-descriptors.ts";
-export {
-  type DraggedField,
-  draggedField,
-  fieldDropExpression,
-  VALUE_DROP_TYPES,
-  type ValueDragItem,
-} from "./field-drop.ts";
 export {
   setReportStyleReference,
   styleRecordOf,
   templateStyleSubset,
   writeStyleRecord,
 } from "./template-style.ts";
+export { UnknownItemGlyph, unknownItemDescriptor } from "./unknown-item.tsx";
 export { dropDecorationClass, useValueDropTarget, type ValueDropState } from "./value-drop-target.tsx";

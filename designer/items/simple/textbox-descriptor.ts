@@ -1,4 +1,4 @@
-import { qdefDescriptor, qdefStyleDescriptors as S, type PropertyDescriptor } from "#designer/editors";
+import { type PropertyDescriptor, qdefDescriptor, qdefStyleDescriptors as S } from "#designer/editors";
 import {
   DocumentItemsAPI,
   dropCellBasedDescriptors,
@@ -59,9 +59,16 @@ const PROPERTIES: readonly PropertyDescriptor[] = [
   qdefDescriptor("layout", "textbox.canShrink", "boolean", "CanShrink", "advanced"),
   C.ZIndex,
   C.Visibility,
-  qdefDescriptor("visibility", "textbox.initialToggleState", "boolean_expr", "ToggleImage.InitialState", "advanced", {
-    booleanType: "toggle_state",
-  }),
+  qdefDescriptor(
+    "visibility",
+    "textbox.initialToggleState",
+    "boolean_expr",
+    "ToggleImage.InitialState",
+    "advanced",
+    {
+      booleanType: "toggle_state",
+    },
+  ),
   C.DataElementName,
   C.DataElementOutput_AON,
   qdefDescriptor("userSort", "", "user_sort", "UserSort", "advanced"),
@@ -80,15 +87,27 @@ const PROPERTIES: readonly PropertyDescriptor[] = [
 ];
 
 /** The property list of a text box; the cell rows only in cell-based design. */
-export function textboxProperties(_item: unknown, _nothing?: undefined, context?: unknown): readonly PropertyDescriptor[] {
+export function textboxProperties(
+  _item: unknown,
+  _nothing?: undefined,
+  context?: unknown,
+): readonly PropertyDescriptor[] {
   return record(context).isCellBased === true ? PROPERTIES : dropCellBasedDescriptors(PROPERTIES);
 }
 
 /** A new text box at the origin in the user's units; in a fixed-page report it neither grows nor shrinks. */
-function initTextbox(name: string, instanceId: string, overrides: Readonly<ModelRecord>, base?: unknown): ModelRecord {
+function initTextbox(
+  name: string,
+  instanceId: string,
+  overrides: Readonly<ModelRecord>,
+  base?: unknown,
+): ModelRecord {
   const origin = `0${unitsOf(instanceId)}`;
   const template = (base as ModelRecord | undefined) ?? textboxDefaultModel;
-  const placed: ModelRecord = { ...template, $place: { ...record(template.$place), Top: origin, Left: origin } };
+  const placed: ModelRecord = {
+    ...template,
+    $place: { ...record(template.$place), Top: origin, Left: origin },
+  };
   const next: ModelRecord = { ...placed, ...overrides };
   const api = DocumentItemsAPI.of(instanceId);
   const fixedPage = api?.hasDocumentType("qdef") && api.getCurrentDocumentType("qdef")?.subType === "fpl";

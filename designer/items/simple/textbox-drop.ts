@@ -26,14 +26,21 @@ export function textboxDropAction(
   const expression = fieldDropExpression(field, field.variationFormat ? undefined : aggregate);
   // The item reducer wraps a bare field in the info's aggregate, so outside an aggregating area
   // the info carries none.
-  const info = { aggregate: aggregate ?? "", type: field.dataType ?? "", variationFormat: field.variationFormat ?? "" };
+  const info = {
+    aggregate: aggregate ?? "",
+    type: field.dataType ?? "",
+    variationFormat: field.variationFormat ?? "",
+  };
   const hasInfo = info.aggregate !== "" || info.type !== "" || info.variationFormat !== "";
   const bind = setProperty({
     descriptor: VALUE,
     value: expression,
     ...(dragged.dataSetName !== undefined && { dataSetName: dragged.dataSetName }),
     ...(hasInfo && { fieldInfo: info }),
-    ...({ fieldName: field.name ?? field.value, preventGroupUpdate: dragged.preventGroupUpdate === true } as object),
+    ...({
+      fieldName: field.name ?? field.value,
+      preventGroupUpdate: dragged.preventGroupUpdate === true,
+    } as object),
   });
   const actions: DesignerAction[] = [select, bind];
   if (typeof dragged.format === "string" && dragged.format !== "")

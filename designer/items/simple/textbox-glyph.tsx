@@ -1,6 +1,11 @@
-import { type CSSProperties, memo, type ReactNode, useMemo } from "react";
+import { type CSSProperties, type ReactNode, useMemo } from "react";
 import { type ReportTheme, resolveThemeColor, themeFontStyle, toDisplayExpression } from "#designer/editors";
-import { DesignerSettings, type ExpressionSyntax, type ModelRecord, useDesignerDispatch } from "#designer/model";
+import {
+  DesignerSettings,
+  type ExpressionSyntax,
+  type ModelRecord,
+  useDesignerDispatch,
+} from "#designer/model";
 import { useSurfaceContext } from "#designer/surface";
 import { dropDecorationClass, record, useValueDropTarget } from "../common/index.ts";
 import { textboxDropAction } from "./textbox-drop.ts";
@@ -38,6 +43,31 @@ const constant = (style: ModelRecord, defaults: ModelRecord, key: string): strin
   return typeof fallback === "string" && fallback !== "" && !fallback.startsWith("=") ? fallback : undefined;
 };
 
+// The looks of the glyph's classes: the root fills the item's place, the inner box sits inside
+// the paddings and aligns its text block.
+const ROOT_LOOK: CSSProperties = { position: "relative", width: "100%", height: "100%", overflow: "hidden" };
+const JUSTIFY: Readonly<Record<string, string>> = { top: "flex-start", middle: "center", bottom: "flex-end" };
+const WRAP_LOOK: Readonly<Record<string, CSSProperties>> = {
+  "no-wrap": { whiteSpace: "pre" },
+  "word-wrap": { whiteSpace: "pre-wrap", overflowWrap: "break-word" },
+  "char-wrap": { whiteSpace: "pre-wrap", wordBreak: "break-all" },
+  "keep-all": { whiteSpace: "pre-wrap", wordBreak: "keep-all" },
+};
+const UPRIGHT_LOOK: CSSProperties = { textOrientation: "upright" };
+
+// The surface selects by the element clicked, so the text inside takes no pointer events.
+const innerLook = (vertical: string, wrap: string | undefined, tbRl: boolean): CSSProperties => ({
+  position: "absolute",
+  pointerEvents: "none",
+  display: "flex",
+  flexDirection: tbRl ? "row" : "column",
+  justifyContent: JUSTIFY[vertical],
+  whiteSpace: "pre-wrap",
+  overflowWrap: "break-word",
+  ...(wrap ? WRAP_LOOK[wrap] : {}),
+  ...(tbRl && { writingMode: "vertical-rl" }),
+});
+
 /** The CSS text alignment of a text box style; "General" leaves it to the surface. */
 export function textAlignCss(textAlign: string | undefined, textJustify: string | undefined): CSSProperties {
   if (!textAlign || textAlign === "General") return {};
@@ -57,7 +87,12 @@ export function textboxInnerStyle(
 ): CSSProperties {
   const value = (key: string) => constant(style, defaults, key);
   const font = themeFontStyle(
-    { family: value("FontFamily"), size: value("FontSize"), style: value("FontStyle"), weight: value("FontWeight") },
+    {
+      family: value("FontFamily"),
+      size: value("FontSize"),
+      style: value("FontStyle"),
+      weight: value("FontWeight"),
+    },
     theme,
   );
   const decoration = DECORATIONS[value("TextDecoration") ?? ""];
@@ -88,7 +123,9 @@ function TextRuns(props: { text: string; writingMode: unknown; upright: unknown;
           <br key={i} />
         ) : run.kind === "upright" ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity but their place.
-          <span key={i}>{run.text}</span>
+          <span key={i} style={UPRIGHT_LOOK}>
+            {run.text}
+          </span>
         ) : (
           run.text
         ),
@@ -114,13 +151,18 @@ function Glyph(props: TextboxGlyphProps & { readonly defaults: ModelRecord }): R
     undefined,
     interactive,
   );
-  const inner = useMemo(() => textboxInnerStyle(style, record(props.defaults.Style), theme), [style, props.defaults, theme]);
-  const classes = [
-    "tso-textbox-inner",
-    VERTICAL[String(style.VerticalAlign)] ?? "top",
-    WRAPPING[String(style.WrapMode)],
-    style.WritingMode === "tb-rl" ? "tb-rl" : undefined,
-  ].filter(Boolean);
+  const inner = useMemo(
+    () => textboxInnerStyle(style, record(props.defaults.Style), theme),
+    [style, props.defaults, theme],
+  );
+  const vertical = VERTICAL[String(style.VerticalAlign)] ?? "top";
+  const wrap = WRAPPING[String(style.WrapMode)];
+  const tbRl = style.WritingMode === "tb-rl";
+  const classes = ["tso-textbox-inner", vertical, wrap, tbRl ? "tb-rl" : undefined].filter(Boolean);
+  const look = useMemo(
+    () => ({ ...innerLook(vertical, wrap, tbRl), ...inner }),
+    [vertical, wrap, tbRl, inner],
+  );
   const Editor = surface.InlineValueEditor;
   const primary = item.$selected === "leaf" && item.$primary === true;
   return (
@@ -130,9 +172,15 @@ function Glyph(props: TextboxGlyphProps & { readonly defaults: ModelRecord }): R
       data-path={path}
       data-type="textbox"
       title={display}
+      style={ROOT_LOOK}
     >
-      <div className={classes.join(" ")} style={inner}>
-        <TextRuns text={display} writingMode={style.WritingMode} upright={style.UprightInVerticalText} syntax={syntax} />
+      <div className={classes.join(" ")} style={look}>
+        <TextRuns
+          text={display}
+          writingMode={style.WritingMode}
+          upright={style.UprightInVerticalText}
+          syntax={syntax}
+        />
       </div>
       {interactive && primary && Editor ? (
         <Editor
@@ -140,7 +188,9 @@ function Glyph(props: TextboxGlyphProps & { readonly defaults: ModelRecord }): R
           path={path}
           value={display}
           valuePath="Value"
-          {...(props.parentBackgroundColor !== undefined && { parentBackgroundColor: props.parentBackgroundColor })}
+          {...(props.parentBackgroundColor !== undefined && {
+            parentBackgroundColor: props.parentBackgroundColor,
+          })}
         />
       ) : null}
     </div>
@@ -148,6 +198,6 @@ function Glyph(props: TextboxGlyphProps & { readonly defaults: ModelRecord }): R
 }
 
 /** The glyph of a text box: its text as written, in the font, alignment and writing of its style. */
-export const TextboxGlyph = memo(function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
+export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
   return <Glyph {...props} defaults={textboxDefaultModel} />;
-});
+}

@@ -8,5 +8,11 @@ export const textboxDefaultModel: Readonly<ModelRecord> = Object.freeze({
   ...decoded,
   Name: "",
   $place: { Left: "0in", Top: "0in", Width: "1in", Height: "0.25in", ...record(decoded.$place) },
-  Style: { PaddingTop: "2pt", PaddingLeft: "2pt", PaddingRight: "2pt", PaddingBottom: "2pt", ...record(decoded.Style) },
+  Style: {
+    PaddingTop: "2pt",
+    PaddingLeft: "2pt",
+    PaddingRight: "2pt",
+    PaddingBottom: "2pt",
+    ...record(decoded.Style),
+  },
 });

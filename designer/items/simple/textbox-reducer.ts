@@ -34,7 +34,9 @@ export const textboxTemplateStyle = (instanceId: string): ModelRecord =>
  * selected text box, the soft re-application of its stored style; everything else goes to the
  * registry's default reducer.
  */
-export function textboxReducer(instanceId: string): (item: ModelRecord, action: DesignerAction) => ModelRecord {
+export function textboxReducer(
+  instanceId: string,
+): (item: ModelRecord, action: DesignerAction) => ModelRecord {
   const fallback = (item: ModelRecord, action: DesignerAction): ModelRecord => {
     const api = DocumentItemsAPI.of(instanceId);
     const reducer = api?.hasDocumentType("qdef") ? api.of("qdef").getDefaultReducer() : undefined;
@@ -43,7 +45,11 @@ export function textboxReducer(instanceId: string): (item: ModelRecord, action: 
   const writeStyle = (item: ModelRecord, style: unknown, soft: boolean): ModelRecord => {
     const subset = textboxTemplateStyle(instanceId);
     const values = record(item.Style);
-    const next = writeStyleRecord(values, styleRecordOf(style, "TextBox", subset), soft && { fallback: subset });
+    const next = writeStyleRecord(
+      values,
+      styleRecordOf(style, "TextBox", subset),
+      soft && { fallback: subset },
+    );
     return next === values ? item : { ...item, Style: next };
   };
   return (item, action) => {

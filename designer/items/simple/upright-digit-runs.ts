@@ -1,7 +1,7 @@
 import {
-  escapeInterpolationLiteral,
   type ExpressionSyntax,
   type ExpressionValue,
+  escapeInterpolationLiteral,
   parseExpressionText,
   printExpressionFull,
   printExpressionShort,
@@ -42,7 +42,10 @@ function runs(text: string, pattern: RegExp, into: TextRun[]): void {
 }
 
 // The printed pieces of a value: constant texts (which take runs) and expression texts (which do not).
-function printedPieces(value: ExpressionValue, syntax: ExpressionSyntax): [text: string, constant: boolean][] {
+function printedPieces(
+  value: ExpressionValue,
+  syntax: ExpressionSyntax,
+): [text: string, constant: boolean][] {
   if (syntax === "i11n") {
     switch (value.type) {
       case "const":
