@@ -15,6 +15,7 @@ import {
 } from "./report/index.ts";
 import { reportParameterDescriptor } from "./report-parameter.ts";
 import { textboxDescriptor } from "./simple/index.ts";
+import { barcodeDescriptor, bulletDescriptor, sparklineDescriptor } from "./visuals/index.ts";
 
 export {
   builtInReportTemplates,
@@ -65,8 +66,8 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 3 */ least("inputfield"),
   /* 4 */ reportParameterDescriptor,
   /* 5 */ textboxDescriptor,
-  /* 6 */ least("barcode"),
-  /* 7 */ least("bullet", REGION),
+  /* 6 */ barcodeDescriptor,
+  /* 7 */ bulletDescriptor,
   /* 8 */ least("bandedlist", REGION),
   /* 9 */ least("bandedlistheader", PART),
   /* 10 */ least("bandedlistdetails", PART),
@@ -97,7 +98,7 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 35 */ fixed("fixedpagesubreport", "subreport"),
   /* 36 */ fixed("fixedpagelist", "list", REGION),
   /* 37 */ least("shape"),
-  /* 38 */ least("sparkline", REGION),
+  /* 38 */ sparklineDescriptor,
   /* 39 */ least("tableofcontents"),
   /* 40 */ least("tableofcontentslevel", PART),
   /* 41 */ fixed("fixedpagetableofcontents", "tableofcontents"),

@@ -16,7 +16,12 @@ export {
   VALUE_DROP_TYPES,
   type ValueDragItem,
 } from "./field-drop.ts";
-export { codecDefaultModel, type LeastDescriptorKeys, leastDescriptor } from "./item-descriptor.ts";
+export {
+  codecDefaultModel,
+  defaultItemReducer,
+  type LeastDescriptorKeys,
+  leastDescriptor,
+} from "./item-descriptor.ts";
 export { type GlyphProps, LabelledBoxGlyph } from "./labelled-box-glyph.tsx";
 export {
   cellSizeOf,

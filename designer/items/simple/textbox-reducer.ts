@@ -1,11 +1,11 @@
 import {
   type DesignerAction,
-  DocumentItemsAPI,
   ItemActionTypes,
   type ModelRecord,
   UnrecordedActionTypes,
 } from "#designer/model";
 import {
+  defaultItemReducer,
   record,
   setReportStyleReference,
   styleRecordOf,
@@ -37,11 +37,7 @@ export const textboxTemplateStyle = (instanceId: string): ModelRecord =>
 export function textboxReducer(
   instanceId: string,
 ): (item: ModelRecord, action: DesignerAction) => ModelRecord {
-  const fallback = (item: ModelRecord, action: DesignerAction): ModelRecord => {
-    const api = DocumentItemsAPI.of(instanceId);
-    const reducer = api?.hasDocumentType("qdef") ? api.of("qdef").getDefaultReducer() : undefined;
-    return reducer ? reducer(item, action) : item;
-  };
+  const fallback = defaultItemReducer(instanceId);
   const writeStyle = (item: ModelRecord, style: unknown, soft: boolean): ModelRecord => {
     const subset = textboxTemplateStyle(instanceId);
     const values = record(item.Style);

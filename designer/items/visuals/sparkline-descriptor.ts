@@ -1,0 +1,121 @@
+import {
+  type DescriptorMeta,
+  type PropertyDescriptor,
+  qdefDescriptor,
+  qdefNumberPresets,
+} from "#designer/editors";
+import { dropCellBasedDescriptors, type ItemTypeDescriptor, type ModelRecord } from "#designer/model";
+import {
+  commonDescriptors as C,
+  getCommonContextActions,
+  locationDescriptors,
+  record,
+  sizeDescriptors,
+} from "../common/index.ts";
+import { SparklineGlyph } from "./sparkline-glyph.tsx";
+import { sparklineDefaultModel } from "./sparkline-preview.tsx";
+import { sparklineReducer } from "./sparkline-reducer.ts";
+
+const own = (
+  category: string,
+  label: string,
+  type: string,
+  valuePath: string,
+  mode: "both" | "advanced",
+  meta?: DescriptorMeta,
+) => qdefDescriptor(category, `sparkline.${label}`, type, valuePath, mode, meta);
+const FLOAT = qdefNumberPresets.floatEmpty;
+
+const PROPERTIES: readonly PropertyDescriptor[] = [
+  C.Name,
+  own("common", "sparklineType", "enum", "SparklineType", "both", { enumKey: "sparkline_type" }),
+  own("common", "seriesValue", "number_expr", "SeriesValue", "both", FLOAT),
+  C.CellPosition,
+  ...locationDescriptors,
+  ...sizeDescriptors,
+  qdefDescriptor("layout", "reportItem.style", "styles", "ReportStyle", "both", { target: "Sparkline" }),
+  C.LayerName,
+  C.ZIndex,
+  C.GroupName,
+  C.GroupExpressionsExt,
+  C.GroupParent,
+  C.GroupDocumentMapLabel,
+  own("sparklineLine", "lineColor", "color_expr", "LineColor", "advanced"),
+  own("sparklineLine", "lineWidth", "length_expr", "LineWidth", "advanced"),
+  own("sparklineLine", "markerColor", "color_expr", "MarkerColor", "advanced"),
+  own("sparklineLine", "markerVisibility", "boolean", "MarkerVisibility", "advanced"),
+  own("sparklineColumns", "maximumColumnWidth", "length_expr", "MaximumColumnWidth", "advanced", {
+    allowEmptyString: true,
+  }),
+  own("sparklineFill", "fillColor", "color_expr", "FillColor", "advanced"),
+  own("sparklineFill", "gradientStyle", "enum", "GradientStyle", "advanced", { enumKey: "gradient_type" }),
+  own("sparklineFill", "gradientEndColor", "color_expr", "GradientEndColor", "advanced"),
+  own("sparklineRange", "rangeLowerBound", "number_expr", "RangeLowerBound", "advanced", FLOAT),
+  own("sparklineRange", "rangeUpperBound", "number_expr", "RangeUpperBound", "advanced", FLOAT),
+  own("sparklineRange", "rangeFillColor", "color_expr", "RangeFillColor", "advanced"),
+  own("sparklineRange", "rangeGradientStyle", "enum", "RangeGradientStyle", "advanced", {
+    enumKey: "gradient_type",
+  }),
+  own("sparklineRange", "rangeGradientEndColor", "color_expr", "RangeGradientEndColor", "advanced"),
+  own("sparklineRange", "rangeVisibility", "boolean", "RangeVisibility", "advanced"),
+  C.Visibility,
+  C.DataElementName,
+  C.DataElementOutput,
+  C.DataSetName,
+  C.DataSetParameters,
+  C.SortExpressions,
+  C.Filters,
+  C.InteractiveSorts,
+  C.InteractiveFilters,
+  C.ToolTip,
+  C.Label,
+  C.Bookmark,
+  C.AccessibleDescription,
+];
+
+/** The property list of a sparkline; the cell rows only in cell-based design. */
+export function sparklineProperties(
+  _item: unknown,
+  _nothing?: undefined,
+  context?: unknown,
+): readonly PropertyDescriptor[] {
+  return record(context).isCellBased === true ? PROPERTIES : dropCellBasedDescriptors(PROPERTIES);
+}
+
+const EXPRESSION_PROPERTIES = [
+  "SeriesValue",
+  "LineColor",
+  "LineWidth",
+  "MarkerColor",
+  "MaximumColumnWidth",
+  "FillColor",
+  "GradientEndColor",
+  "RangeLowerBound",
+  "RangeUpperBound",
+  "RangeFillColor",
+  "RangeGradientEndColor",
+  "Group.Parent",
+  "Group.DocumentMapLabel",
+  "ToolTip",
+  "Label",
+  "Bookmark",
+  "AccessibleDescription",
+];
+
+/** The report platform's sparkline. */
+export const sparklineDescriptor: ItemTypeDescriptor = Object.freeze({
+  type: "sparkline",
+  labelKey: "reportItems:sparkline",
+  nameTemplateKey: "nameTemplates:sparkline",
+  defaultModel: sparklineDefaultModel,
+  glyph: SparklineGlyph,
+  init: (name: string, _instanceId: string, overrides: Readonly<ModelRecord>, base?: unknown) => ({
+    ...((base as ModelRecord | undefined) ?? sparklineDefaultModel),
+    ...overrides,
+    Name: name ?? "",
+  }),
+  getReducer: sparklineReducer,
+  getProperties: sparklineProperties,
+  getContextActions: getCommonContextActions as ItemTypeDescriptor["getContextActions"],
+  features: Object.freeze({ isDataRegion: true, getExpressionProperties: () => EXPRESSION_PROPERTIES }),
+});
