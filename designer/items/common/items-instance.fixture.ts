@@ -50,7 +50,13 @@ const itemTemplates = (units: string) => ({
       Name: "Section",
       Body: {
         ReportItems: [
-          { Type: "textbox", Name: "TextBox", Width: `1${units}`, Height: `1${units}`, Style: TEMPLATE_VALUES.textbox },
+          {
+            Type: "textbox",
+            Name: "TextBox",
+            Width: `1${units}`,
+            Height: `1${units}`,
+            Style: TEMPLATE_VALUES.textbox,
+          },
           { Type: "bullet", Name: "Bullet", ...TEMPLATE_VALUES.bullet },
           { Type: "sparkline", Name: "Sparkline", ...TEMPLATE_VALUES.sparkline },
         ],

@@ -23,7 +23,12 @@ function instance(settings: Record<string, unknown> = {}, subType = "msl") {
 describe("a new text box", () => {
   it.each([
     ["a continuous report keeps the overrides", "msl", { CanGrow: true, CanShrink: true }, [true, true]],
-    ["a fixed-page report neither grows nor shrinks", "fpl", { CanGrow: true, CanShrink: true }, [false, false]],
+    [
+      "a fixed-page report neither grows nor shrinks",
+      "fpl",
+      { CanGrow: true, CanShrink: true },
+      [false, false],
+    ],
   ])("%s", (_name, subType, overrides, expected) => {
     const { registry } = instance({}, subType);
     const box = registry.create("textbox", "TextBox1", undefined, overrides) as ModelRecord;
@@ -120,13 +125,20 @@ describe("the report styles of a text box", () => {
     const fallbackColor = String(template.Color ?? "");
     const changed = { Type: "textbox", Name: "T", Style: { Color: "#abcdef", $softfallback: template } };
     expect((step(id, changed, reapplyReportStyle(style)).Style as ModelRecord).Color).toBe("#abcdef");
-    const untouched = { Type: "textbox", Name: "T", Style: { Color: fallbackColor, $softfallback: template } };
+    const untouched = {
+      Type: "textbox",
+      Name: "T",
+      Style: { Color: fallbackColor, $softfallback: template },
+    };
     expect((step(id, untouched, reapplyReportStyle(style)).Style as ModelRecord).Color).toBe("#123456");
   });
 });
 
 describe("a drop on a text box", () => {
-  const field = { field: { name: "Amount", value: "Amount", aggregate: "Sum", dataType: "Float" }, dataSetName: "Sales" };
+  const field = {
+    field: { name: "Amount", value: "Amount", aggregate: "Sum", dataType: "Float" },
+    dataSetName: "Sales",
+  };
   const setter = (action: DesignerAction | undefined) =>
     ((action?.payload as { actions: DesignerAction[] }).actions[1]?.payload ?? {}) as Record<string, unknown>;
 
@@ -151,8 +163,11 @@ describe("a drop on a text box", () => {
   it("sets a dropped value and the field's format", () => {
     const value = setter(textboxDropAction({ expr: "=Now()" }, "value", "p", null));
     expect(value.value).toBe("=Now()");
-    const actions = (textboxDropAction({ ...field, format: "c2" }, "field", "p", null)?.payload as { actions: DesignerAction[] })
-      .actions;
+    const actions = (
+      textboxDropAction({ ...field, format: "c2" }, "field", "p", null)?.payload as {
+        actions: DesignerAction[];
+      }
+    ).actions;
     expect((actions[2]?.payload as { value: unknown }).value).toBe("c2");
     expect(textboxDropAction({}, "reportitem", "p", null)).toBeUndefined();
   });
@@ -161,10 +176,14 @@ describe("a drop on a text box", () => {
 describe("the property list of a text box", () => {
   it("shows the cell position only in cell-based design, and its own rows", () => {
     const free = textboxDescriptor.getProperties?.({}, undefined, {}) as { valuePath: string }[];
-    const cells = textboxDescriptor.getProperties?.({}, undefined, { isCellBased: true }) as { valuePath: string }[];
+    const cells = textboxDescriptor.getProperties?.({}, undefined, { isCellBased: true }) as {
+      valuePath: string;
+    }[];
     expect(free.some((row) => row.valuePath === "$cellPosition")).toBe(false);
     expect(cells.some((row) => row.valuePath === "$cellPosition")).toBe(true);
     expect(free.slice(0, 2).map((row) => row.valuePath)).toEqual(["Name", "Value"]);
-    expect(free.map((row) => row.valuePath)).toEqual(expect.arrayContaining(["CanGrow", "CanShrink", "Style.Format"]));
+    expect(free.map((row) => row.valuePath)).toEqual(
+      expect.arrayContaining(["CanGrow", "CanShrink", "Style.Format"]),
+    );
   });
 });
