@@ -1,7 +1,7 @@
 // The report platform's item types: the fixed-order registration of every type, over the
 // descriptors of the report roots and sections and what all item types share. The tablix's
 // grid operations are offered on their own as "#designer/items/tablix".
-// Layers, lowest first: common → simple → visuals → tablix → report.
+// Layers, lowest first: common → drops → simple → visuals → tablix → report.
 import type { DocumentItems, ItemTypeDescriptor } from "#designer/model";
 import { leastDescriptor, unknownItemDescriptor } from "./common/index.ts";
 import {

@@ -1,7 +1,8 @@
 // What every item type shares: the descriptor contract's least form, the unknown-item
-// descriptor, the common context actions, the template functions and the report records.
+// descriptor, the common context actions and property rows, the template functions, the report
+// records, the expressions of dropped fields and the report-style writing of simple items.
 // Lower layers first: report-records, labelled-box-glyph, item-descriptor, common-actions,
-// unknown-item, report-templates.
+// common-descriptors, field-drop, template-style, unknown-item, report-templates.
 export {
   CREATE_REPORT_PART,
   getCommonContextActions,
@@ -49,4 +50,3 @@ export {
   writeStyleRecord,
 } from "./template-style.ts";
 export { UnknownItemGlyph, unknownItemDescriptor } from "./unknown-item.tsx";
-export { dropDecorationClass, useValueDropTarget, type ValueDropState } from "./value-drop-target.tsx";

@@ -7,7 +7,8 @@ import {
   useDesignerDispatch,
 } from "#designer/model";
 import { useSurfaceContext } from "#designer/surface";
-import { dropDecorationClass, record, useValueDropTarget } from "../common/index.ts";
+import { record } from "../common/index.ts";
+import { dropDecorationClass, useValueDropTarget } from "../drops/index.ts";
 import { textboxDropAction } from "./textbox-drop.ts";
 import { textboxDefaultModel } from "./textbox-model.ts";
 import { uprightDigitRuns } from "./upright-digit-runs.ts";

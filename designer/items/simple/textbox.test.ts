@@ -140,7 +140,8 @@ describe("a drop on a text box", () => {
     dataSetName: "Sales",
   };
   const setter = (action: DesignerAction | undefined) =>
-    ((action?.payload as { actions: DesignerAction[] }).actions[1]?.payload ?? {}) as Record<string, unknown>;
+    (((action as DesignerAction).payload as { actions: DesignerAction[] }).actions[1]?.payload ??
+      {}) as Record<string, unknown>;
 
   it.each([
     ["a table detail row", "tableDetails", "=Fields!Amount.Value"],
@@ -163,12 +164,9 @@ describe("a drop on a text box", () => {
   it("sets a dropped value and the field's format", () => {
     const value = setter(textboxDropAction({ expr: "=Now()" }, "value", "p", null));
     expect(value.value).toBe("=Now()");
-    const actions = (
-      textboxDropAction({ ...field, format: "c2" }, "field", "p", null)?.payload as {
-        actions: DesignerAction[];
-      }
-    ).actions;
-    expect((actions[2]?.payload as { value: unknown }).value).toBe("c2");
+    const drop = textboxDropAction({ ...field, format: "c2" }, "field", "p", null) as DesignerAction;
+    const actions = (drop.payload as { actions: DesignerAction[] }).actions;
+    expect(((actions[2] as DesignerAction).payload as { value: unknown }).value).toBe("c2");
     expect(textboxDropAction({}, "reportitem", "p", null)).toBeUndefined();
   });
 });

@@ -3,7 +3,8 @@ import { type ReportTheme, resolveThemeColor, themeFontStyle } from "#designer/e
 import { expressionDisplayText, type ModelRecord, useDesignerDispatch } from "#designer/model";
 import { useSurfaceContext } from "#designer/surface";
 import { t } from "#i18n";
-import { codecDefaultModel, dropDecorationClass, useValueDropTarget } from "../common/index.ts";
+import { codecDefaultModel } from "../common/index.ts";
+import { dropDecorationClass, useValueDropTarget } from "../drops/index.ts";
 import { type BulletPanel, bulletDropAction } from "./bullet-drop.ts";
 import {
   bulletRange,

@@ -8,14 +8,8 @@ import {
   useDesignerDispatch,
 } from "#designer/model";
 import { t } from "#i18n";
-import {
-  dropDecorationClass,
-  fieldDropExpression,
-  list,
-  record,
-  useValueDropTarget,
-  type ValueDragItem,
-} from "../common/index.ts";
+import { fieldDropExpression, list, record, type ValueDragItem } from "../common/index.ts";
+import { dropDecorationClass, useValueDropTarget } from "../drops/index.ts";
 import { SparklinePreview } from "./sparkline-preview.tsx";
 import { insertSparklineGroupingExpression, insertSparklineValue } from "./sparkline-reducer.ts";
 

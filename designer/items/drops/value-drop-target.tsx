@@ -1,7 +1,7 @@
 import { type RefObject, useRef } from "react";
 import { useDrop } from "react-dnd";
 import { useSurfaceContext } from "#designer/surface";
-import { VALUE_DROP_TYPES, type ValueDragItem } from "./field-drop.ts";
+import { VALUE_DROP_TYPES, type ValueDragItem } from "../common/index.ts";
 
 /** The class of a drop target's decoration: over it with a drop that fits, or one that does not. */
 export function dropDecorationClass(isOver: boolean, canDrop: boolean): string {
