@@ -122,7 +122,9 @@ describe("the bullet's reducer and drops", () => {
       "tableDetails",
     );
     const first = ((action as DesignerAction).payload as { actions: DesignerAction[] }).actions[0];
-    expect(String(((first as DesignerAction).payload as { expression: string }).expression)).toMatch(/^=Count\(/);
+    expect(String(((first as DesignerAction).payload as { expression: string }).expression)).toMatch(
+      /^=Count\(/,
+    );
   });
 
   it("ignores a table's style and puts the seven template values back for no style", () => {
