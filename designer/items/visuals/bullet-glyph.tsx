@@ -84,10 +84,14 @@ export function bulletGraphModel(item: ModelRecord, theme?: ReportTheme | null) 
   const color = (key: string) => String(resolveThemeColor(constantOr(item[key], defaults[key]), theme));
   const unlessExpression = (key: string) =>
     typeof item[key] === "string" && (item[key] as string).startsWith("=") ? defaults[key] : item[key];
+  const place = (item.$place ?? {}) as { Width?: unknown; Height?: unknown };
+  const thickness = String((horizontal ? place.Height : place.Width) || (horizontal ? "0.5in" : "2in"));
   const scaleMinimum = range.minimum === 0 || Number.isNaN(range.minimum) ? ends.low : range.minimum;
   const scaleInterval = interval > 0 ? interval : Math.abs(ends.high - scaleMinimum) / 5 || 1;
   return {
     horizontal,
+    // Across the axis: the item's thickness less the scale, less the glyph's padding.
+    band: `(${thickness} - 4pt - ${scaleHeight})`,
     showLabels,
     font,
     labelSize,
@@ -124,7 +128,7 @@ export function BulletBars({ model }: { readonly model: GraphModel }): ReactNode
   const across = model.horizontal ? "height" : "width";
   const start = model.horizontal ? "left" : "bottom";
   const side = model.horizontal ? "top" : "left";
-  const band = `(100% - ${model.scaleHeight})`;
+  const band = model.band;
   const bar = (className: string, length: string, look: CSSProperties): ReactNode => (
     <div
       className={className}

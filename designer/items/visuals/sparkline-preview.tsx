@@ -29,7 +29,7 @@ export const sparklineDefaultModel: Readonly<ModelRecord> = Object.freeze({
     typeof decoded.RangeGradientEndColor === "string" && decoded.RangeGradientEndColor !== ""
       ? decoded.RangeGradientEndColor
       : "#ffffff",
-  $place: { Left: "0in", Top: "0in", Width: "2in", Height: "0.5in", ...record(decoded.$place) },
+  $place: { Left: "0in", Top: "0in", ...record(decoded.$place), Width: "2in", Height: "0.5in" },
 });
 
 /** The sample points of the design-time drawing, in percent of width and height. */
