@@ -1,14 +1,17 @@
+import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
   applicationRoot,
+  openWindow,
   startOnFirstSample,
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
 
-const root = applicationRoot("tessaro-textbox-app-");
+const root = applicationRoot("tessaro-item-types-app-");
+const samples = resolve(import.meta.dirname, "../../samples");
 let app: Application;
 
 beforeAll(async () => {
@@ -17,7 +20,7 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
-describe("a text box in the application", () => {
+describe("the item types in the application", () => {
   it("shows its properties when selected and takes an edit of its value as one undo step", async () => {
     const page = windowPage(app, 0);
     const errors: string[] = [];
@@ -47,6 +50,23 @@ describe("a text box in the application", () => {
     await undoButton.click();
     await until(async () => (await box.innerText()).trim() === before, 10_000, 50);
     expect(await undoButton.isDisabled()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it("draws the order-forms sample's barcode symbol on the surface", async () => {
+    const page = await openWindow(app, resolve(samples, "04-order-forms.qdef-json"));
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const glyph = page.locator('[data-area="surface"] .tso-barcode-glyph').first();
+    await glyph.waitFor({ timeout: 30_000 });
+    // The library draws into the symbol element; the expression value previews a sample.
+    const symbol = glyph.locator(".tso-codrix-component");
+    await until(async () => (await symbol.locator("*").count()) > 0, 15_000, 50);
+    expect(await glyph.locator(".tso-codrix-error").count()).toBe(0);
+    const box = await symbol.boundingBox();
+    expect((box?.width ?? 0) > 10 && (box?.height ?? 0) > 10).toBe(true);
+    if (process.env.TESSARO_SCREENSHOT)
+      await page.screenshot({ path: `${process.env.TESSARO_SCREENSHOT}.barcode.png` });
     expect(errors).toEqual([]);
   });
 });
