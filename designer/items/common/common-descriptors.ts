@@ -1,5 +1,11 @@
 // The property rows that many item types share, by name; each type lists the ones it shows.
-import { type PropertyDescriptor, qdefDescriptor, qdefNumberPresets } from "#designer/editors";
+import {
+  type DescriptorMeta,
+  type PropertyDescriptor,
+  qdefDescriptor,
+  qdefNumberPresets,
+} from "#designer/editors";
+import { dropCellBasedDescriptors, type ModelRecord } from "#designer/model";
 
 const row = qdefDescriptor;
 
@@ -94,6 +100,14 @@ export const commonDescriptors = Object.freeze({
   ),
 } satisfies Record<string, PropertyDescriptor>);
 
+/** The closing rows of most item lists: tooltip, document-map label, bookmark and description. */
+export const closingDescriptors: readonly PropertyDescriptor[] = [
+  commonDescriptors.ToolTip,
+  commonDescriptors.Label,
+  commonDescriptors.Bookmark,
+  commonDescriptors.AccessibleDescription,
+];
+
 /** The two rows of an item's location and the two of its size. */
 export const locationDescriptors: readonly PropertyDescriptor[] = [
   commonDescriptors.Left,
@@ -103,3 +117,38 @@ export const sizeDescriptors: readonly PropertyDescriptor[] = [
   commonDescriptors.Width,
   commonDescriptors.Height,
 ];
+
+/** A factory of a type's own rows, whose label keys sit under `prefix`. */
+export const ownDescriptor =
+  (prefix: string) =>
+  (
+    category: string,
+    label: string,
+    type: string,
+    valuePath: string,
+    mode: "both" | "advanced",
+    meta?: DescriptorMeta,
+  ) =>
+    qdefDescriptor(category, `${prefix}.${label}`, type, valuePath, mode, meta);
+
+/** The `getProperties` of a list whose cell rows show only in cell-based design. */
+export function cellAwareProperties(
+  list: readonly PropertyDescriptor[],
+): (item: unknown, nothing?: undefined, context?: unknown) => readonly PropertyDescriptor[] {
+  const free = dropCellBasedDescriptors(list);
+  return (_item, _nothing, context) =>
+    typeof context === "object" &&
+    context !== null &&
+    (context as { isCellBased?: unknown }).isCellBased === true
+      ? list
+      : free;
+}
+
+/** The `init` of a type that lays the overrides over its template (else its default) and names it. */
+export const overridingInit =
+  (defaultModel: Readonly<ModelRecord>) =>
+  (name: string, _instanceId: string, overrides: Readonly<ModelRecord>, base?: unknown): ModelRecord => ({
+    ...((base as ModelRecord | undefined) ?? defaultModel),
+    ...overrides,
+    Name: name ?? "",
+  });

@@ -9,7 +9,15 @@ export {
   getReportLayoutActions,
   LAYOUT_ACTION_PREFIX,
 } from "./common-actions.ts";
-export { commonDescriptors, locationDescriptors, sizeDescriptors } from "./common-descriptors.ts";
+export {
+  cellAwareProperties,
+  closingDescriptors,
+  commonDescriptors,
+  locationDescriptors,
+  overridingInit,
+  ownDescriptor,
+  sizeDescriptors,
+} from "./common-descriptors.ts";
 export {
   type DraggedField,
   draggedField,

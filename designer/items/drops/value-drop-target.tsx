@@ -1,4 +1,5 @@
-import { type RefObject, useRef } from "react";
+import type { CSSProperties, RefObject } from "react";
+import { useRef } from "react";
 import { useDrop } from "react-dnd";
 import { useSurfaceContext } from "#designer/surface";
 import { VALUE_DROP_TYPES, type ValueDragItem } from "../common/index.ts";
@@ -8,6 +9,18 @@ export function dropDecorationClass(isOver: boolean, canDrop: boolean): string {
   if (!isOver) return "tso-drop-idle";
   return canDrop ? "tso-drop-allowed" : "tso-drop-refused";
 }
+
+/** The look of a drop panel beside a selected item's glyph. */
+export const DROP_PANEL_LOOK: CSSProperties = Object.freeze({
+  position: "absolute",
+  left: 0,
+  fontSize: "8pt",
+  background: "#f3f6f9",
+  border: "1px solid #9aa0a6",
+  padding: "1px 4px",
+  whiteSpace: "nowrap",
+  zIndex: 1,
+});
 
 /** What a value drop target tells its element. */
 export interface ValueDropState {

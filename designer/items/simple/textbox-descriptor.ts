@@ -1,12 +1,8 @@
 import { type PropertyDescriptor, qdefDescriptor, qdefStyleDescriptors as S } from "#designer/editors";
-import {
-  DocumentItemsAPI,
-  dropCellBasedDescriptors,
-  type ItemTypeDescriptor,
-  type ModelRecord,
-} from "#designer/model";
+import { DocumentItemsAPI, type ItemTypeDescriptor, type ModelRecord } from "#designer/model";
 import {
   commonDescriptors as C,
+  cellAwareProperties,
   getCommonContextActions,
   locationDescriptors,
   record,
@@ -87,13 +83,7 @@ const PROPERTIES: readonly PropertyDescriptor[] = [
 ];
 
 /** The property list of a text box; the cell rows only in cell-based design. */
-export function textboxProperties(
-  _item: unknown,
-  _nothing?: undefined,
-  context?: unknown,
-): readonly PropertyDescriptor[] {
-  return record(context).isCellBased === true ? PROPERTIES : dropCellBasedDescriptors(PROPERTIES);
-}
+export const textboxProperties = cellAwareProperties(PROPERTIES);
 
 /** A new text box at the origin in the user's units; in a fixed-page report it neither grows nor shrinks. */
 function initTextbox(

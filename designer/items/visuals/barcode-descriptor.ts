@@ -1,33 +1,19 @@
-import {
-  type DescriptorMeta,
-  type PropertyDescriptor,
-  qdefDescriptor,
-  qdefStyleDescriptors as S,
-} from "#designer/editors";
-import {
-  dropCellBasedDescriptors,
-  type ItemTypeDescriptor,
-  leafItemReducer,
-  type ModelRecord,
-} from "#designer/model";
+import { type PropertyDescriptor, qdefStyleDescriptors as S } from "#designer/editors";
+import { type ItemTypeDescriptor, leafItemReducer } from "#designer/model";
 import {
   commonDescriptors as C,
+  cellAwareProperties,
+  closingDescriptors,
   getCommonContextActions,
   locationDescriptors,
-  record,
+  overridingInit,
+  ownDescriptor,
   sizeDescriptors,
 } from "../common/index.ts";
 import { BarcodeGlyph } from "./barcode-glyph.tsx";
 import { barcodeDefaultModel } from "./barcode-view-model.ts";
 
-const own = (
-  category: string,
-  label: string,
-  type: string,
-  valuePath: string,
-  mode: "both" | "advanced",
-  meta?: DescriptorMeta,
-) => qdefDescriptor(category, `barcode.${label}`, type, valuePath, mode, meta);
+const own = ownDescriptor("barcode");
 
 const PROPERTIES: readonly PropertyDescriptor[] = [
   C.Name,
@@ -69,20 +55,11 @@ const PROPERTIES: readonly PropertyDescriptor[] = [
   own("data", "invalidBarcodeText", "string_expr", "InvalidBarcodeText", "advanced"),
   C.DataElementName,
   C.DataElementOutput,
-  C.ToolTip,
-  C.Label,
-  C.Bookmark,
-  C.AccessibleDescription,
+  ...closingDescriptors,
 ];
 
 /** The property list of a barcode; the cell rows only in cell-based design. */
-export function barcodeProperties(
-  _item: unknown,
-  _nothing?: undefined,
-  context?: unknown,
-): readonly PropertyDescriptor[] {
-  return record(context).isCellBased === true ? PROPERTIES : dropCellBasedDescriptors(PROPERTIES);
-}
+export const barcodeProperties = cellAwareProperties(PROPERTIES);
 
 const EXPRESSION_PROPERTIES = [
   "Value",
@@ -101,11 +78,7 @@ export const barcodeDescriptor: ItemTypeDescriptor = Object.freeze({
   nameTemplateKey: "nameTemplates:barcode",
   defaultModel: barcodeDefaultModel,
   glyph: BarcodeGlyph,
-  init: (name: string, _instanceId: string, overrides: Readonly<ModelRecord>, base?: unknown) => ({
-    ...((base as ModelRecord | undefined) ?? barcodeDefaultModel),
-    ...overrides,
-    Name: name ?? "",
-  }),
+  init: overridingInit(barcodeDefaultModel),
   getReducer: leafItemReducer,
   getProperties: barcodeProperties,
   getContextActions: getCommonContextActions as ItemTypeDescriptor["getContextActions"],

@@ -1,28 +1,19 @@
-import {
-  type DescriptorMeta,
-  type PropertyDescriptor,
-  qdefDescriptor,
-  qdefNumberPresets,
-} from "#designer/editors";
-import { dropCellBasedDescriptors, type ItemTypeDescriptor, type ModelRecord } from "#designer/model";
+import { type PropertyDescriptor, qdefDescriptor, qdefNumberPresets } from "#designer/editors";
+import type { ItemTypeDescriptor } from "#designer/model";
 import {
   commonDescriptors as C,
+  cellAwareProperties,
+  closingDescriptors,
   getCommonContextActions,
   locationDescriptors,
-  record,
+  overridingInit,
+  ownDescriptor,
   sizeDescriptors,
 } from "../common/index.ts";
 import { BulletGlyph, bulletDefaultModel } from "./bullet-glyph.tsx";
 import { bulletReducer } from "./bullet-reducer.ts";
 
-const own = (
-  category: string,
-  label: string,
-  type: string,
-  valuePath: string,
-  mode: "both" | "advanced",
-  meta?: DescriptorMeta,
-) => qdefDescriptor(category, `bullet.${label}`, type, valuePath, mode, meta);
+const own = ownDescriptor("bullet");
 const FLOAT = qdefNumberPresets.floatEmpty;
 const POSITIVE = qdefNumberPresets.floatPositiveEmpty;
 
@@ -63,20 +54,11 @@ const PROPERTIES: readonly PropertyDescriptor[] = [
   C.DataElementName,
   C.DataElementOutput,
   C.Visibility,
-  C.ToolTip,
-  C.Label,
-  C.Bookmark,
-  C.AccessibleDescription,
+  ...closingDescriptors,
 ];
 
 /** The property list of a bullet; the cell rows only in cell-based design. */
-export function bulletProperties(
-  _item: unknown,
-  _nothing?: undefined,
-  context?: unknown,
-): readonly PropertyDescriptor[] {
-  return record(context).isCellBased === true ? PROPERTIES : dropCellBasedDescriptors(PROPERTIES);
-}
+export const bulletProperties = cellAwareProperties(PROPERTIES);
 
 const EXPRESSION_PROPERTIES = [
   "LabelFormat",
@@ -105,11 +87,7 @@ export const bulletDescriptor: ItemTypeDescriptor = Object.freeze({
   nameTemplateKey: "nameTemplates:bullet",
   defaultModel: bulletDefaultModel,
   glyph: BulletGlyph,
-  init: (name: string, _instanceId: string, overrides: Readonly<ModelRecord>, base?: unknown) => ({
-    ...((base as ModelRecord | undefined) ?? bulletDefaultModel),
-    ...overrides,
-    Name: name ?? "",
-  }),
+  init: overridingInit(bulletDefaultModel),
   getReducer: bulletReducer,
   getProperties: bulletProperties,
   getContextActions: getCommonContextActions as ItemTypeDescriptor["getContextActions"],

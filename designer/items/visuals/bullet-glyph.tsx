@@ -4,7 +4,7 @@ import { expressionDisplayText, type ModelRecord, useDesignerDispatch } from "#d
 import { useSurfaceContext } from "#designer/surface";
 import { t } from "#i18n";
 import { codecDefaultModel } from "../common/index.ts";
-import { dropDecorationClass, useValueDropTarget } from "../drops/index.ts";
+import { DROP_PANEL_LOOK, dropDecorationClass, useValueDropTarget } from "../drops/index.ts";
 import { type BulletPanel, bulletDropAction } from "./bullet-drop.ts";
 import {
   bulletRange,
@@ -320,7 +320,7 @@ export function BulletDropPanel(props: {
     <div
       ref={drop.ref}
       className={`tso-bullet-adorner-element tso-adorner-primary tso-adorner-${props.panel}`}
-      style={PANEL_LOOK}
+      style={DROP_PANEL_LOOK}
     >
       <div className={dropDecorationClass(drop.isOver, drop.canDrop)}>
         {props.caption !== "" ? (
@@ -333,17 +333,6 @@ export function BulletDropPanel(props: {
     </div>
   );
 }
-
-const PANEL_LOOK: CSSProperties = {
-  position: "absolute",
-  left: 0,
-  fontSize: "8pt",
-  background: "#f3f6f9",
-  border: "1px solid #9aa0a6",
-  padding: "1px 4px",
-  whiteSpace: "nowrap",
-  zIndex: 1,
-};
 
 /** The frame of a bullet: the glyph, with the two drop panels above and below while primary. */
 export function BulletAdorner(props: {

@@ -23,7 +23,8 @@ beforeAll(async () => {
     (window as unknown as { itemGlyphs: { mount(): void } }).itemGlyphs.mount(),
   );
   await chromium.page.locator('[data-state="sparkline-selected"]').waitFor();
-  if (process.env.TESSARO_SCREENSHOT) await chromium.page.screenshot({ path: process.env.TESSARO_SCREENSHOT });
+  if (process.env.TESSARO_SCREENSHOT)
+    await chromium.page.screenshot({ path: process.env.TESSARO_SCREENSHOT });
 }, 60_000);
 
 it.each(Object.keys(STATES))("draws %s like its picture", async (name) => {

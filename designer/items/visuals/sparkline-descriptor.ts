@@ -1,29 +1,20 @@
-import {
-  type DescriptorMeta,
-  type PropertyDescriptor,
-  qdefDescriptor,
-  qdefNumberPresets,
-} from "#designer/editors";
-import { dropCellBasedDescriptors, type ItemTypeDescriptor, type ModelRecord } from "#designer/model";
+import { type PropertyDescriptor, qdefDescriptor, qdefNumberPresets } from "#designer/editors";
+import type { ItemTypeDescriptor } from "#designer/model";
 import {
   commonDescriptors as C,
+  cellAwareProperties,
+  closingDescriptors,
   getCommonContextActions,
   locationDescriptors,
-  record,
+  overridingInit,
+  ownDescriptor,
   sizeDescriptors,
 } from "../common/index.ts";
 import { SparklineGlyph } from "./sparkline-glyph.tsx";
 import { sparklineDefaultModel } from "./sparkline-preview.tsx";
 import { sparklineReducer } from "./sparkline-reducer.ts";
 
-const own = (
-  category: string,
-  label: string,
-  type: string,
-  valuePath: string,
-  mode: "both" | "advanced",
-  meta?: DescriptorMeta,
-) => qdefDescriptor(category, `sparkline.${label}`, type, valuePath, mode, meta);
+const own = ownDescriptor("sparkline");
 const FLOAT = qdefNumberPresets.floatEmpty;
 
 const PROPERTIES: readonly PropertyDescriptor[] = [
@@ -67,20 +58,11 @@ const PROPERTIES: readonly PropertyDescriptor[] = [
   C.Filters,
   C.InteractiveSorts,
   C.InteractiveFilters,
-  C.ToolTip,
-  C.Label,
-  C.Bookmark,
-  C.AccessibleDescription,
+  ...closingDescriptors,
 ];
 
 /** The property list of a sparkline; the cell rows only in cell-based design. */
-export function sparklineProperties(
-  _item: unknown,
-  _nothing?: undefined,
-  context?: unknown,
-): readonly PropertyDescriptor[] {
-  return record(context).isCellBased === true ? PROPERTIES : dropCellBasedDescriptors(PROPERTIES);
-}
+export const sparklineProperties = cellAwareProperties(PROPERTIES);
 
 const EXPRESSION_PROPERTIES = [
   "SeriesValue",
@@ -109,11 +91,7 @@ export const sparklineDescriptor: ItemTypeDescriptor = Object.freeze({
   nameTemplateKey: "nameTemplates:sparkline",
   defaultModel: sparklineDefaultModel,
   glyph: SparklineGlyph,
-  init: (name: string, _instanceId: string, overrides: Readonly<ModelRecord>, base?: unknown) => ({
-    ...((base as ModelRecord | undefined) ?? sparklineDefaultModel),
-    ...overrides,
-    Name: name ?? "",
-  }),
+  init: overridingInit(sparklineDefaultModel),
   getReducer: sparklineReducer,
   getProperties: sparklineProperties,
   getContextActions: getCommonContextActions as ItemTypeDescriptor["getContextActions"],

@@ -9,7 +9,7 @@ import {
 } from "#designer/model";
 import { t } from "#i18n";
 import { fieldDropExpression, list, record, type ValueDragItem } from "../common/index.ts";
-import { dropDecorationClass, useValueDropTarget } from "../drops/index.ts";
+import { DROP_PANEL_LOOK, dropDecorationClass, useValueDropTarget } from "../drops/index.ts";
 import { SparklinePreview } from "./sparkline-preview.tsx";
 import { insertSparklineGroupingExpression, insertSparklineValue } from "./sparkline-reducer.ts";
 
@@ -43,17 +43,6 @@ export function sparklineDropAction(
   return batch([insert, ...extra]);
 }
 
-const PANEL_LOOK: CSSProperties = {
-  position: "absolute",
-  left: 0,
-  fontSize: "8pt",
-  background: "#f3f6f9",
-  border: "1px solid #9aa0a6",
-  padding: "1px 4px",
-  whiteSpace: "nowrap",
-  zIndex: 1,
-};
-
 /** One drop panel of a selected sparkline: its series value or its grouping expressions. */
 export function SparklineDropPanel(props: {
   readonly panel: SparklinePanel;
@@ -79,7 +68,7 @@ export function SparklineDropPanel(props: {
     <div
       ref={drop.ref}
       className={`tso-sparkline-adorner-element tso-adorner-primary tso-adorner-${props.panel}`}
-      style={{ ...PANEL_LOOK, ...props.place }}
+      style={{ ...DROP_PANEL_LOOK, ...props.place }}
     >
       <div className={dropDecorationClass(drop.isOver, drop.canDrop)}>
         {captions.map((caption, i) => (
