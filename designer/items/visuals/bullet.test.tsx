@@ -56,7 +56,8 @@ describe("the scale of a bullet", () => {
           const ticks = scaleTicks(minimum, maximum, interval);
           expect(ticks.length).toBeGreaterThan(0);
           expect(ticks.length).toBeLessThanOrEqual(MAX_TICKS);
-          expect(ticks[0]?.value).toBe(minimum);
+          // Compared with ===, for which -0 is the minimum 0.
+          expect(ticks[0]?.value === minimum).toBe(true);
           if (ticks.length > 2) {
             const step = (ticks[1]?.value as number) - minimum;
             for (let i = 1; i < ticks.length; i++) {
