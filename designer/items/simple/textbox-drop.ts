@@ -37,10 +37,8 @@ export function textboxDropAction(
     value: expression,
     ...(dragged.dataSetName !== undefined && { dataSetName: dragged.dataSetName }),
     ...(hasInfo && { fieldInfo: info }),
-    ...({
-      fieldName: field.name ?? field.value,
-      preventGroupUpdate: dragged.preventGroupUpdate === true,
-    } as object),
+    fieldName: String(field.name ?? field.value ?? ""),
+    preventGroupUpdate: dragged.preventGroupUpdate === true,
   });
   const actions: DesignerAction[] = [select, bind];
   if (typeof dragged.format === "string" && dragged.format !== "")

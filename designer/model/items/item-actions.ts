@@ -48,6 +48,10 @@ export interface SetPropertyPayload {
   readonly dataSetName?: string;
   readonly fieldInfo?: FieldInfo;
   readonly withScope?: boolean;
+  /** The dropped field a bound value reads, and whether the drop may change groups. */
+  readonly fieldName?: string;
+  readonly fieldPath?: string;
+  readonly preventGroupUpdate?: boolean;
 }
 
 /** The payload of `setProperties`. */
