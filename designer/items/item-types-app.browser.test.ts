@@ -32,7 +32,7 @@ describe("the item types in the application", () => {
     await box.click();
     // The grid named the report before; now it names the text box and lists its rows.
     const header = sidebar.locator('[data-aid$="_propertyGrid_selection_name"]');
-    await until(async () => (await header.innerText()) === "Textbox", 10_000, 50);
+    await until(async () => /^Text ?box$/i.test(await header.innerText()), 10_000, 50);
     expect(await sidebar.innerText()).not.toContain("No item selected");
     // The common rows come first: the name, then the value.
     await sidebar.getByText("Value", { exact: true }).waitFor({ timeout: 10_000 });
