@@ -248,6 +248,7 @@ export {
 } from "./surface-background-grid.tsx";
 export {
   type Decoration,
+  type InlineValueEditorProps,
   type RenderItem,
   type SurfaceContext,
   SurfaceContextHost,
