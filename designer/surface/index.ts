@@ -2,6 +2,34 @@
 // turns clicks and right clicks into selections and menus, the page surfaces of each report kind,
 // the places of items and containers, and rubber-band selection.
 
+export {
+  collectSelectedItems,
+  ItemSelectionAdorner,
+  type ItemSelectionAdornerProps,
+  innerItemNames,
+  type LineGeometry,
+  LineGlyph,
+  type LineGlyphProps,
+  LineMoveGrip,
+  type LinePoint,
+  LineSelectionAdorner,
+  type LineSelectionAdornerProps,
+  lineEndGrips,
+  lineGeometry,
+  MoveGrip,
+  type MoveGripProps,
+  RESIZE_GRIP_DRAG,
+  RESIZE_GRIPS,
+  ResizeGrip,
+  type ResizeGripProps,
+  type RoundingCorner,
+  RoundingGrip,
+  type RoundingGripProps,
+  RoundingGrips,
+  type RoundingGripsProps,
+  roundedRadius,
+  roundingGeometry,
+} from "./adorners/index.ts";
 export { clickSelectionAction } from "./click-selection.ts";
 export { ContainerPlace, type ContainerPlaceProps } from "./container-place.tsx";
 export {
@@ -102,7 +130,6 @@ export {
   usePropertyExpressionEditor,
 } from "./qdef-property-grid.tsx";
 export {
-  type DecorationLayerHandle,
   FREE_RECT_SELECT,
   freeBandSelection,
   ReportArea,
@@ -120,7 +147,62 @@ export {
   rubberBandDropResult,
   selectionOfDropResult,
 } from "./rubber-band.tsx";
+export {
+  activeSectionOf,
+  DashboardRulers,
+  type DecorationContext,
+  DecorationLayer,
+  type DecorationLayerHandle,
+  type DecorationLayerProps,
+  type DecorationPaint,
+  drawDecorations,
+  headerFooterCommit,
+  type MarginSide,
+  marginCommit,
+  marginUpperBounds,
+  offsetDecorations,
+  type PageDimensions,
+  pageDimensionsOf,
+  pageSizeWarning,
+  ReportRulers,
+  type ReportRulersProps,
+  Ruler,
+  type RulerDescription,
+  type RulerGeometry,
+  RulerMarker,
+  type RulerMarkerDescription,
+  RulerScale,
+  type RulerSpan,
+  RulersFrame,
+  type RulersFrameProps,
+  rulerGeometry,
+  SCALE_STEPS,
+  scaleMarks,
+  sectionHighlights,
+  snapRulerValue,
+  useHeaderFooterMarkers,
+  useMarginMarkers,
+  usePageDimensions,
+} from "./rulers/index.ts";
 export { createScrollTracker, type ScrollTracker, useScrollOffsetTracker } from "./scroll-offset-tracker.ts";
+export {
+  BodySectionPlace,
+  bodySectionReducer,
+  CONNECTED_EXPRESSIONS,
+  cellExtent,
+  fitSectionPart,
+  getContainerContextActions,
+  INVALID_SECTION_PROPERTY,
+  PageSectionPlace,
+  pageSectionReducer,
+  RESIZE_LINE,
+  ResizeLine,
+  type ResizeLineProps,
+  type SectionPlaceProps,
+  type SectionResizeDragItem,
+  sectionPartTypes,
+  useResizeLineTarget,
+} from "./sections/index.ts";
 export {
   getToolboxItemTypes,
   SideMenu,
@@ -166,6 +248,7 @@ export {
 } from "./surface-background-grid.tsx";
 export {
   type Decoration,
+  type InlineValueEditorProps,
   type RenderItem,
   type SurfaceContext,
   SurfaceContextHost,

@@ -2,6 +2,7 @@ import { ChartPaletteEditor } from "../charts/index.ts";
 import { reportPropertyEditors } from "../colors/index.ts";
 import { type PropertyEditorMap, propertyRow } from "../core/index.ts";
 import type { PropertyEditorProps } from "../descriptors/index.ts";
+import { filterEditors } from "../filters/index.ts";
 import {
   PartItemPropertyEditor,
   PartItemSourceEditor,
@@ -9,6 +10,13 @@ import {
   ReportPartPropertiesCollectionEditor,
   ReportPartsCollectionEditor,
 } from "../parts/index.ts";
+import {
+  BooleanExpressionEditor,
+  FramedCombo,
+  FramedNumber,
+  FramedString,
+  UniqueNameEditor,
+} from "../report/index.ts";
 import { reportItemEditors } from "../rows/index.ts";
 import {
   EmbeddedStylesheetsEditor,
@@ -27,14 +35,26 @@ const asEditorProps = (props: unknown) => props as PropertyEditorProps;
 const StyleNameRow = propertyRow(StylesheetStyleEditor);
 const PartItemPropertyRow = propertyRow(PartItemPropertyEditor);
 const ThemeRow = propertyRow(ThemeEditor);
+const StringExpressionRow = propertyRow(FramedString);
+const NumberExpressionRow = propertyRow(FramedNumber);
+const ComboExpressionRow = propertyRow(FramedCombo);
+const BooleanExpressionRow = propertyRow(BooleanExpressionEditor);
+const UniqueNameRow = propertyRow(UniqueNameEditor);
 
 /**
  * The report grid's editors with those of stylesheets, tables and tablixes, themes, report parts
- * and chart palettes, by descriptor type.
+ * chart palettes and filters, by descriptor type.
  */
 export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
   ...reportPropertyEditors,
   ...reportItemEditors,
+  ...filterEditors,
+  string_expr: (props, key) => <StringExpressionRow key={key} {...asEditorProps(props)} />,
+  number_expr: (props, key) => <NumberExpressionRow key={key} {...asEditorProps(props)} />,
+  enum_expr: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,
+  font_size_expr: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,
+  boolean_expr: (props, key) => <BooleanExpressionRow key={key} {...asEditorProps(props)} />,
+  unique_name: (props, key) => <UniqueNameRow key={key} {...asEditorProps(props)} />,
   style_name: (props, key) => <StyleNameRow key={key} {...asEditorProps(props)} />,
   stylesheet: (props, key) => <StylesheetPropertyEditor key={key} {...asEditorProps(props)} />,
   embedded_stylesheets: (props, key) => <EmbeddedStylesheetsEditor key={key} {...asEditorProps(props)} />,

@@ -22,6 +22,7 @@ export {
   unaryOperators,
 } from "./expression-ast.ts";
 export {
+  expressionDisplayText,
   fromInterpolationText,
   isExpressionText,
   parseExpressionText,

@@ -20,6 +20,7 @@ export const ItemActionTypes = {
   setProperty: "QDEF/setProperty",
   setProperties: "QDEF/setProperties",
   applyReportStyle: "QDEF/applyReportStyle",
+  reapplyReportStyle: "QDEF/reapplyReportStyle",
   resetStyle: "QDEF/resetStyle",
   setDesignMode: "QDEF/setDesignMode",
 } as const;
@@ -47,6 +48,10 @@ export interface SetPropertyPayload {
   readonly dataSetName?: string;
   readonly fieldInfo?: FieldInfo;
   readonly withScope?: boolean;
+  /** The dropped field a bound value reads, and whether the drop may change groups. */
+  readonly fieldName?: string;
+  readonly fieldPath?: string;
+  readonly preventGroupUpdate?: boolean;
 }
 
 /** The payload of `setProperties`. */
@@ -75,6 +80,11 @@ export const applyReportStyle = (style: unknown): DesignerAction => ({
   type: ItemActionTypes.applyReportStyle,
   payload: { style },
 });
+/** Apply an item's stored report style again, keeping the values the user changed. */
+export const reapplyReportStyle = ($style: unknown): DesignerAction => ({
+  type: ItemActionTypes.reapplyReportStyle,
+  payload: { $style },
+});
 /** Reset the selected items' style (null), or apply the given style. */
 export const resetStyle = (style: unknown = null): DesignerAction => ({
   type: ItemActionTypes.resetStyle,
@@ -84,4 +94,48 @@ export const resetStyle = (style: unknown = null): DesignerAction => ({
 export const setDesignMode = (designMode: string): DesignerAction => ({
   type: ItemActionTypes.setDesignMode,
   payload: { designMode },
+});
+
+/** The report-level actions that the property editors send and the report root handles. */
+export const ReportEditActionTypes = {
+  addReportParameter: "QDEF/report/addReportParameter",
+  setSectionCellCount: "QDEF/setCellCount",
+  setPageCellCount: "QDEF/setPageCellCount",
+  setCellSize: "QDEF/setCellSize",
+} as const;
+
+/** Append a report parameter record to the report's `ReportParameters`. */
+export const addReportParameter = (param: Readonly<Record<string, unknown>>): DesignerAction => ({
+  type: ReportEditActionTypes.addReportParameter,
+  payload: { param },
+});
+
+// The report's `$cellSize`, as the layout's cell-size texts.
+type GridCellSize = { readonly CellWidth: string; readonly CellHeight: string };
+
+/** Set the column or row count of the active section; the section is resized to match. */
+export const setSectionCellCount = (
+  name: "ColumnsCount" | "RowsCount",
+  value: number,
+  cellSize: GridCellSize | undefined,
+): DesignerAction => ({
+  type: ReportEditActionTypes.setSectionCellCount,
+  payload: { name, value, cellSize },
+});
+
+/** Set the column or row count of a fixed page; the page is resized to match. */
+export const setPageCellCount = (
+  name: "ColumnsCount" | "RowsCount",
+  value: number,
+  cellSize: GridCellSize | undefined,
+  pageIdx: number,
+): DesignerAction => ({
+  type: ReportEditActionTypes.setPageCellCount,
+  payload: { name, value, cellSize, pageIdx },
+});
+
+/** Set the report's cell width or height. */
+export const setCellSize = (name: "CellWidth" | "CellHeight", value: string): DesignerAction => ({
+  type: ReportEditActionTypes.setCellSize,
+  payload: { name, value },
 });
