@@ -9,6 +9,7 @@ import {
 } from "#chart/foundation";
 import { _CoordinateSystemPaddingOption, type _ValueOption, Position } from "#chart/options";
 import { _BaseCoordinateSystemViewLayoutPolicy, _CoordinateSystemLayoutResult } from "../../base/index.ts";
+import { _axisThickness, _setAxisRange } from "./axis-thickness.ts";
 import type { _LayoutAxisView } from "./layout-axis-view.ts";
 import {
   _isCartesianCoordinateSystemView,
@@ -85,15 +86,11 @@ export class _EChartXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCoo
   }
 
   _setVerticalAxisRange(axis: _LayoutAxisView, rectangle: _ReadOnlyRectangle, dirty: boolean): void {
-    const range = [rectangle.bottom, rectangle.top];
-    if (dirty) axis._scaleModel._setRange(range);
-    else axis._scaleModel._internalSetRange(range);
+    _setAxisRange(axis, [rectangle.bottom, rectangle.top], dirty);
   }
 
   _setHorizontalAxisRange(axis: _LayoutAxisView, rectangle: _ReadOnlyRectangle, dirty: boolean): void {
-    const range = [rectangle.left, rectangle.right];
-    if (dirty) axis._scaleModel._setRange(range);
-    else axis._scaleModel._internalSetRange(range);
+    _setAxisRange(axis, [rectangle.left, rectangle.right], dirty);
   }
 
   /** The rectangle less the padding; a side pair wider than it leaves 0, centred between the inner edges. */
@@ -237,14 +234,9 @@ export class _EChartXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCoo
     context: _SurfaceRenderApi,
   ): [number, number] {
     const suggested = axis._getSuggestHeight(size.height);
-    const measured = axis._measure(context, new _Size(size.width, suggested));
-    const other = axis._hasOtherSide();
-    let thickness = Math.min(other ? measured._linesSize.height : measured._size.height, suggested);
     const forced = axis._getForceHeight(size.height);
     const forcedMax = axis._getForceMaxHeight(size.height);
-    if (forced != null) thickness = forced;
-    if (forcedMax != null) thickness = Math.min(thickness, forcedMax);
-    return [thickness, other ? measured._lablesSize.height : 0];
+    return _axisThickness(axis, context, new _Size(size.width, suggested), suggested, forced, forcedMax);
   }
 
   _getVerticanAxisViewWidth(
@@ -253,14 +245,9 @@ export class _EChartXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCoo
     context: _SurfaceRenderApi,
   ): [number, number] {
     const suggested = axis._getSuggestWidth(size.width);
-    const measured = axis._measure(context, new _Size(suggested, size.height));
-    const other = axis._hasOtherSide();
-    let thickness = Math.min(other ? measured._linesSize.height : measured._size.height, suggested);
     const forced = axis._getForceWidth(size.width);
     const forcedMax = axis._getForceMaxWidth(size.width);
-    if (forced != null) thickness = forced;
-    if (forcedMax != null) thickness = Math.min(thickness, forcedMax);
-    return [thickness, other ? measured._lablesSize.height : 0];
+    return _axisThickness(axis, context, new _Size(suggested, size.height), suggested, forced, forcedMax);
   }
 
   /** Every range from the logic rectangle; the scales keep their own tick numbers. */
@@ -283,9 +270,7 @@ export class _EChartMirrorXyCartesianCoordinateSystemViewLayoutPolicy extends _E
     rectangle: _ReadOnlyRectangle,
     dirty: boolean,
   ): void {
-    const range = _mirrorHalf(axis, rectangle);
-    if (dirty) axis._scaleModel._setRange(range);
-    else axis._scaleModel._internalSetRange(range);
+    _setAxisRange(axis, _mirrorHalf(axis, rectangle), dirty);
   }
 
   override _layoutHorizontalAxisView(

@@ -6,6 +6,7 @@ import {
   type _SurfaceRenderApi,
 } from "#chart/foundation";
 import { Position } from "#chart/options";
+import { _axisThickness, _setAxisRange } from "./axis-thickness.ts";
 import type { _LayoutAxisView } from "./layout-axis-view.ts";
 import {
   _isCartesianCoordinateSystemView,
@@ -47,9 +48,7 @@ export class _DefaultMirrorXyCartesianCoordinateSystemViewLayoutPolicy extends _
       super._setHorizontalAxisRange(axis, rectangle, dirty);
       return;
     }
-    const range = _mirrorHalf(axis, rectangle);
-    if (dirty) axis._scaleModel._setRange(range);
-    else axis._scaleModel._internalSetRange(range);
+    _setAxisRange(axis, _mirrorHalf(axis, rectangle), dirty);
   }
 
   override _layoutHorizontalAxisView(
@@ -87,12 +86,10 @@ export class _DefaultMirrorXyCartesianCoordinateSystemViewLayoutPolicy extends _
     const count = axis._getLayoutCount();
     for (let i = 0; i < count; i++) {
       const suggested = axis._getSuggestHeight(full.height);
-      const measured = axis._measure(context, new _Size(half, suggested));
-      const other = axis._hasOtherSide();
-      let h = Math.min(other ? measured._linesSize.height : measured._size.height, suggested);
-      const g = other ? measured._lablesSize.height : 0;
       const forced = axis._getForceHeight(full.height);
-      if (forced != null) h = forced;
+      // no cap by a forced maximum here
+      const [h, g] = _axisThickness(axis, context, new _Size(half, suggested), suggested, forced, null);
+      const other = axis._hasOtherSide();
       let x = c;
       let thickness = h;
       if (!hasOrigin || crossing !== null) {
@@ -148,12 +145,9 @@ export class _DefaultMirrorXyCartesianCoordinateSystemViewLayoutPolicy extends _
     let c = running.left;
     let d = running.right;
     const suggested = axis._getSuggestWidth(full.width);
-    const measured = axis._measure(context, new _Size(suggested, logic.height));
-    const other = axis._hasOtherSide();
-    let p = Math.min(other ? measured._linesSize.height : measured._size.height, suggested);
-    const h = other ? measured._lablesSize.height : 0;
     const forced = axis._getForceWidth(full.width);
-    if (forced != null) p = forced;
+    const [p, h] = _axisThickness(axis, context, new _Size(suggested, logic.height), suggested, forced, null);
+    const other = axis._hasOtherSide();
     const middle = logic.left + visible.width / 2;
     const position = axis.getViewPosition();
     const labels = axis.getLabelPosition();

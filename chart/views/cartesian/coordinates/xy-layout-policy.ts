@@ -13,6 +13,7 @@ import {
 } from "#chart/foundation";
 import { type _ValueOption, AxisPosition, Position } from "#chart/options";
 import { _BaseCoordinateSystemViewLayoutPolicy, _CoordinateSystemLayoutResult } from "../../base/index.ts";
+import { _axisThickness, _setAxisRange } from "./axis-thickness.ts";
 import type { _LayoutAxisView } from "./layout-axis-view.ts";
 import {
   _isCartesianCoordinateSystemView,
@@ -77,6 +78,76 @@ function originPixel(axis: _LayoutAxisView, crossing: _LayoutAxisView | null): n
   if (origin == null || crossing === null) return null;
   const pixel = crossing._scaleModel._value(origin);
   return finite(pixel) ? pixel : null;
+}
+
+/** One direction of a rectangle, for the rules that stand alike for widths and heights. */
+interface Direction {
+  start(r: _Rectangle): number;
+  end(r: _Rectangle): number;
+  setStart(r: _Rectangle, value: number): void;
+  setEnd(r: _Rectangle, value: number): void;
+  readonly startSide: Position;
+  readonly endSide: Position;
+  forced(axis: _LayoutAxisView, length: number): boolean;
+}
+const ACROSS_X: Direction = {
+  start: (r) => r.left,
+  end: (r) => r.right,
+  setStart: _setLeftKeepRight,
+  setEnd: setRight,
+  startSide: Position.Left,
+  endSide: Position.Right,
+  forced: isForcedWidth,
+};
+const ACROSS_Y: Direction = {
+  start: (r) => r.top,
+  end: (r) => r.bottom,
+  setStart: _setTopKeepBottom,
+  setEnd: setBottom,
+  startSide: Position.Top,
+  endSide: Position.Bottom,
+  forced: isForcedHeight,
+};
+
+/**
+ * The union of the axes' shapes of one direction, each cut at the far side of the plot from its
+ * own, with the overhang beyond the plot limited to the axes' share of the length unless forced.
+ */
+function unionOfAxisShapes(
+  axes: readonly _LayoutAxisView[],
+  length: number,
+  logic: _Rectangle,
+  d: Direction,
+  shapeOf: (axis: _LayoutAxisView) => _Rectangle | null,
+): _Rectangle | null {
+  let r: _Rectangle | null = null;
+  let forced = false;
+  for (const axis of axes) {
+    forced ||= d.forced(axis, length);
+    const rect = shapeOf(axis);
+    if (rect === null) continue;
+    const atStart = onSide(axis, d.startSide);
+    const atEnd = onSide(axis, d.endSide);
+    if (atStart && !atEnd && d.end(rect) > d.end(logic)) d.setEnd(rect, d.end(logic));
+    if (atEnd && !atStart && d.start(rect) < d.start(logic)) d.setStart(rect, d.start(logic));
+    r = r === null ? rect : _RectangleUtility._unionOfRectangles(r, rect);
+  }
+  if (r === null || forced) return r;
+  const before = Math.max(0, d.start(logic) - d.start(r));
+  const after = Math.max(0, d.end(r) - d.end(logic));
+  const limit = length * _Constants.AxisMaxWidthOrHeight;
+  if (before + after <= limit) return r;
+  const excess = before + after - limit;
+  const half = (_Constants.AxisMaxWidthOrHeight / 2) * length;
+  if (before > 0 && after > 0) {
+    if (before > half && after > half) {
+      d.setStart(r, d.start(logic) - half);
+      d.setEnd(r, d.end(logic) + half);
+    } else if (before > half) d.setStart(r, d.start(r) + excess);
+    else if (after > half) d.setEnd(r, d.end(r) - excess);
+  } else if (before > 0) d.setStart(r, d.start(r) + excess);
+  else if (after > 0) d.setEnd(r, d.end(r) - excess);
+  return r;
 }
 
 /** One layout pass's bounds: of everything, and of the axes with the plot rectangle. */
@@ -205,15 +276,11 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
   }
 
   _setVerticalAxisRange(axis: _LayoutAxisView, rectangle: _ReadOnlyRectangle, dirty: boolean): void {
-    const range = [rectangle.bottom, rectangle.top];
-    if (dirty) axis._scaleModel._setRange(range);
-    else axis._scaleModel._internalSetRange(range);
+    _setAxisRange(axis, [rectangle.bottom, rectangle.top], dirty);
   }
 
   _setHorizontalAxisRange(axis: _LayoutAxisView, rectangle: _ReadOnlyRectangle, dirty: boolean): void {
-    const range = [rectangle.left, rectangle.right];
-    if (dirty) axis._scaleModel._setRange(range);
-    else axis._scaleModel._internalSetRange(range);
+    _setAxisRange(axis, [rectangle.left, rectangle.right], dirty);
   }
 
   /** Lays one horizontal axis out above or below the running rectangle, retrying overlapping labels. */
@@ -349,14 +416,10 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     const cap =
       forced != null || forcedMax != null ? size.height : size.height * _Constants.AxisMaxWidthOrHeight;
     const suggested = axis._getSuggestHeight(size.height);
-    const measured = axis._measure(context, new _Size(size.width, Math.min(cap, suggested)));
     const sided = axis.position === AxisPosition.Near || axis.position === AxisPosition.Far;
     const limit = sided ? suggested : Math.min(cap, suggested);
-    const other = axis._hasOtherSide();
-    let thickness = Math.min(other ? measured._linesSize.height : measured._size.height, limit);
-    if (forced != null) thickness = forced;
-    if (forcedMax != null) thickness = Math.min(thickness, forcedMax);
-    return [thickness, other ? measured._lablesSize.height : 0];
+    const measureIn = new _Size(size.width, Math.min(cap, suggested));
+    return _axisThickness(axis, context, measureIn, limit, forced, forcedMax);
   }
 
   /** The thickness of a vertical axis and of its labels on the other side (0 when none). */
@@ -366,14 +429,9 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     context: _SurfaceRenderApi,
   ): [number, number] {
     const suggested = axis._getSuggestWidth(size.width);
-    const measured = axis._measure(context, new _Size(suggested, size.height));
-    const other = axis._hasOtherSide();
-    let thickness = Math.min(other ? measured._linesSize.height : measured._size.height, suggested);
     const forced = axis._getForceWidth(size.width);
     const forcedMax = axis._getForceMaxWidth(size.width);
-    if (forced != null) thickness = forced;
-    if (forcedMax != null) thickness = Math.min(thickness, forcedMax);
-    return [thickness, other ? measured._lablesSize.height : 0];
+    return _axisThickness(axis, context, new _Size(suggested, size.height), suggested, forced, forcedMax);
   }
 
   /** Whether the scale needs a tick number: no fixed unit, or one giving too many ticks. */
@@ -564,36 +622,9 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     fullWidth: number,
     logic: _Rectangle,
   ): _Rectangle | null {
-    let r: _Rectangle | null = null;
-    let forced = false;
-    for (const axis of axes) {
-      forced ||= isForcedWidth(axis, fullWidth);
-      const rect = this._getVerticalAxisViewShapesRect(axis, fullWidth);
-      if (rect === null) continue;
-      const left = onSide(axis, Position.Left);
-      const right = onSide(axis, Position.Right);
-      if (left && !right && rect.right > logic.right) setRight(rect, logic.right);
-      if (right && !left && rect.left < logic.left) _setLeftKeepRight(rect, logic.left);
-      r = this._unionRect(r, rect);
-    }
-    if (r !== null && !forced) {
-      const L = Math.max(0, logic.left - r.left);
-      const R = Math.max(0, r.right - logic.right);
-      const limit = fullWidth * _Constants.AxisMaxWidthOrHeight;
-      if (L + R > limit) {
-        const E = L + R - limit;
-        const half = (_Constants.AxisMaxWidthOrHeight / 2) * fullWidth;
-        if (L > 0 && R > 0) {
-          if (L > half && R > half) {
-            _setLeftKeepRight(r, logic.left - half);
-            setRight(r, logic.right + half);
-          } else if (L > half) _setLeftKeepRight(r, r.left + E);
-          else if (R > half) setRight(r, r.right - E);
-        } else if (L > 0) _setLeftKeepRight(r, r.left + E);
-        else if (R > 0) setRight(r, r.right - E);
-      }
-    }
-    return r;
+    return unionOfAxisShapes(axes, fullWidth, logic, ACROSS_X, (axis) =>
+      this._getVerticalAxisViewShapesRect(axis, fullWidth),
+    );
   }
 
   /** The union of the horizontal axes' shapes, their overhang above and below limited as for the vertical ones. */
@@ -602,36 +633,9 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     fullHeight: number,
     logic: _Rectangle,
   ): _Rectangle | null {
-    let r: _Rectangle | null = null;
-    let forced = false;
-    for (const axis of axes) {
-      forced ||= isForcedHeight(axis, fullHeight);
-      const rect = this._getHorizontalAxisViewShapesRect(axis, fullHeight);
-      if (rect === null) continue;
-      const top = onSide(axis, Position.Top);
-      const bottom = onSide(axis, Position.Bottom);
-      if (top && !bottom && rect.bottom > logic.bottom) setBottom(rect, logic.bottom);
-      if (bottom && !top && rect.top < logic.top) _setTopKeepBottom(rect, logic.top);
-      r = this._unionRect(r, rect);
-    }
-    if (r !== null && !forced) {
-      const T = Math.max(0, logic.top - r.top);
-      const B = Math.max(0, r.bottom - logic.bottom);
-      const limit = fullHeight * _Constants.AxisMaxWidthOrHeight;
-      if (T + B > limit) {
-        const E = T + B - limit;
-        const half = (_Constants.AxisMaxWidthOrHeight / 2) * fullHeight;
-        if (T > 0 && B > 0) {
-          if (T > half && B > half) {
-            _setTopKeepBottom(r, logic.top - half);
-            setBottom(r, logic.bottom + half);
-          } else if (T > half) _setTopKeepBottom(r, r.top + E);
-          else if (B > half) setBottom(r, r.bottom - E);
-        } else if (T > 0) _setTopKeepBottom(r, r.top + E);
-        else if (B > 0) setBottom(r, r.bottom - E);
-      }
-    }
-    return r;
+    return unionOfAxisShapes(axes, fullHeight, logic, ACROSS_Y, (axis) =>
+      this._getHorizontalAxisViewShapesRect(axis, fullHeight),
+    );
   }
 
   _getVerticalAxisViewShapesRect(axis: _LayoutAxisView, fullWidth: number): _Rectangle | null {
