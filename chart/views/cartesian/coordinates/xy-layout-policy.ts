@@ -86,6 +86,8 @@ interface Direction {
   end(r: _Rectangle): number;
   setStart(r: _Rectangle, value: number): void;
   setEnd(r: _Rectangle, value: number): void;
+  length(r: _Rectangle): number;
+  setSpan(r: _Rectangle, start: number, length: number): void;
   readonly startSide: Position;
   readonly endSide: Position;
   forced(axis: _LayoutAxisView, length: number): boolean;
@@ -95,6 +97,11 @@ const ACROSS_X: Direction = {
   end: (r) => r.right,
   setStart: _setLeftKeepRight,
   setEnd: setRight,
+  length: (r) => r.width,
+  setSpan: (r, start, length) => {
+    r.left = start;
+    r.width = length;
+  },
   startSide: Position.Left,
   endSide: Position.Right,
   forced: isForcedWidth,
@@ -104,6 +111,11 @@ const ACROSS_Y: Direction = {
   end: (r) => r.bottom,
   setStart: _setTopKeepBottom,
   setEnd: setBottom,
+  length: (r) => r.height,
+  setSpan: (r, start, length) => {
+    r.top = start;
+    r.height = length;
+  },
   startSide: Position.Top,
   endSide: Position.Bottom,
   forced: isForcedHeight,
@@ -774,24 +786,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     full: _Rectangle,
     axes: readonly _LayoutAxisView[],
   ): _Rectangle {
-    const W = full.width;
-    const roomStart = Math.max(0, P.left - Math.min(bounds.left, full.left));
-    const roomEnd = Math.max(0, Math.max(bounds.right, full.right) - P.right);
-    const [start, size] = limitByAxes(
-      W,
-      full.left,
-      full.right,
-      P.left,
-      P.width,
-      roomStart,
-      roomEnd,
-      axes.some((a) => isForcedWidth(a, W)),
-      axes.some((a) => onSide(a, Position.Left)),
-      axes.some((a) => onSide(a, Position.Right)),
-    );
-    P.left = start;
-    P.width = size;
-    return P;
+    return limitPlotByAxes(P, bounds, full, axes, ACROSS_X);
   }
 
   _adjustPlotRectHeightByHorizontalAxisViewsHeight(
@@ -800,24 +795,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     full: _Rectangle,
     axes: readonly _LayoutAxisView[],
   ): _Rectangle {
-    const H = full.height;
-    const roomStart = Math.max(0, P.top - Math.min(bounds.top, full.top));
-    const roomEnd = Math.max(0, Math.max(bounds.bottom, full.bottom) - P.bottom);
-    const [start, size] = limitByAxes(
-      H,
-      full.top,
-      full.bottom,
-      P.top,
-      P.height,
-      roomStart,
-      roomEnd,
-      axes.some((a) => isForcedHeight(a, H)),
-      axes.some((a) => onSide(a, Position.Top)),
-      axes.some((a) => onSide(a, Position.Bottom)),
-    );
-    P.top = start;
-    P.height = size;
-    return P;
+    return limitPlotByAxes(P, bounds, full, axes, ACROSS_Y);
   }
 
   _calcShapesRect(shapes: readonly _RectangleShape[]): _Rectangle | null {
@@ -933,6 +911,31 @@ function grow(
     P.top -= before;
     P.height += deficit;
   }
+}
+
+/** Limits the room the axes of one direction take from the plot, in place. */
+function limitPlotByAxes(
+  P: _Rectangle,
+  bounds: _Rectangle,
+  full: _Rectangle,
+  axes: readonly _LayoutAxisView[],
+  d: Direction,
+): _Rectangle {
+  const W = d.length(full);
+  const [start, size] = limitByAxes(
+    W,
+    d.start(full),
+    d.end(full),
+    d.start(P),
+    d.length(P),
+    Math.max(0, d.start(P) - Math.min(d.start(bounds), d.start(full))),
+    Math.max(0, Math.max(d.end(bounds), d.end(full)) - d.end(P)),
+    axes.some((a) => d.forced(a, W)),
+    axes.some((a) => onSide(a, d.startSide)),
+    axes.some((a) => onSide(a, d.endSide)),
+  );
+  d.setSpan(P, start, size);
+  return P;
 }
 
 /** The room the axes of one direction may take, kept inside the full rectangle. */
