@@ -5,7 +5,7 @@ import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
 import { useSelector } from "react-redux";
 import { ContextMenuHost, DesignerSettings, type ModelRecord } from "#designer/model";
-import { PlatformPropertyGrid, SideMenu, SurfaceContextProvider } from "#designer/surface";
+import { PlatformPropertyGrid, SidebarTabs, SideMenu, SurfaceContextProvider } from "#designer/surface";
 import type { DesignerStoreState } from "./designer-store.ts";
 import type { DesignerResourceProvider } from "./resource-provider.ts";
 
@@ -45,15 +45,26 @@ export function SurfaceArea({ instanceId }: { readonly instanceId: string }): Re
   );
 }
 
-/** The sidebar's properties: the property grid of the open document's platform. */
+/** The sidebar: the property grid of the open document's platform, and the report's data beside it. */
 export function PropertiesArea(): ReactNode {
+  const platform = useSelector(
+    (state: DesignerStoreState) =>
+      (state.core.document.present as { type?: { platform?: string } }).type?.platform,
+  );
+  const grid = <PlatformPropertyGrid />;
   return (
     <div
       className="wd-properties-sidebar"
       data-aid="properties-sidebar"
       style={{ width: 320, height: "100%", display: "flex", flexDirection: "column" }}
     >
-      <PlatformPropertyGrid />
+      {platform === "qdef" ? (
+        <DndProvider backend={HTML5Backend}>
+          <SidebarTabs properties={grid} />
+        </DndProvider>
+      ) : (
+        grid
+      )}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The report design surface: the surface context and its provider, the document container that
 // turns clicks and right clicks into selections and menus, the page surfaces of each report kind,
-// the places of items and containers, and rubber-band selection.
+// the places of items and containers, and rubber-band selection; in sub-folders the data panel,
+// the report explorer, the libraries panel, the parameter list and editor, and the sidebar tabs.
 
 export { clickSelectionAction } from "./click-selection.ts";
 export { ContainerPlace, type ContainerPlaceProps } from "./container-place.tsx";
@@ -9,6 +10,7 @@ export {
   type ContinuousSectionSurfaceProps,
 } from "./continuous-section-surface.tsx";
 export { DashboardSectionSurface, type DashboardSectionSurfaceProps } from "./dashboard-section-surface.tsx";
+export * from "./data-panel/index.ts";
 export {
   appBarMainItems,
   appBarTabs,
@@ -46,6 +48,7 @@ export {
   simulationReducer,
   snapSettingsOf,
 } from "./drop-on-surface.ts";
+export * from "./explorer/index.ts";
 export {
   FixedPageBody,
   FixedPageContent,
@@ -81,6 +84,8 @@ export {
   selectCellByDirection,
   trimCellRange,
 } from "./keyboard-navigation.ts";
+export * from "./libraries/index.ts";
+export * from "./parameters/index.ts";
 export {
   PLACEHOLDER_RESIZE_GRIP,
   type PlaceholderGrip,
@@ -139,6 +144,7 @@ export {
   type SideMenuFrameProps,
   toggledMenuStatus,
 } from "./side-menu-frame.tsx";
+export * from "./sidebar/index.ts";
 export {
   type AxisPoints,
   boundarySnapPoints,

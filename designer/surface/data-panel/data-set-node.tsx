@@ -411,15 +411,14 @@ export function DataSetNode(props: DataSetNodeProps): ReactNode {
   const basedOn =
     props.basedOnOverride ??
     (typeof query.DataSourceName === "string" && query.DataSourceName !== "" && !dataSet.$parentReference
-      ? translate("components:dataPanel.textBasedOnDataSource", "based on {{dataSourceName}}").replace(
-          "{{dataSourceName}}",
-          query.DataSourceName,
-        )
+      ? translate("components:dataPanel.textBasedOnDataSource", "based on {{dataSourceName}}", {
+          dataSourceName: query.DataSourceName,
+          interpolation: { escapeValue: false },
+        })
       : undefined);
-  const count = translate("components:dataPanel.textFieldsCount", "{{count}} fields").replace(
-    "{{count}}",
-    String(fields.length),
-  );
+  const count = translate("components:dataPanel.textFieldsCount", "{{count}} fields", {
+    count: fields.length,
+  });
   const showToggle = !props.onExplore || !expanded;
   const parameters = Array.isArray(query.QueryParameters) ? (query.QueryParameters as ModelRecord[]) : [];
 

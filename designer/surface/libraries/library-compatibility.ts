@@ -92,7 +92,7 @@ export function watchLibraryCompatibility(
           content: translate(
             "notifications:libraries.unavailableLibrary.text",
             "The following libraries used in this report have a different Design Mode, Cell Width or Cell Height: {{libNames}}",
-            { libNames: plainNoticeText(names.join(", ")) },
+            { libNames: plainNoticeText(names.join(", ")), interpolation: { escapeValue: false } },
           ),
         },
       });
