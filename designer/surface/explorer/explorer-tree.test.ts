@@ -211,9 +211,13 @@ const itemArb: fc.Arbitrary<ModelRecord> = fc.letrec<{ item: ModelRecord }>((tie
 })).item;
 const reportArb = fc.array(itemArb, { maxLength: 4 }).map((items) => report(items));
 
-const walk = (node: ExplorerNode, visit: (node: ExplorerNode, position: string) => void, position = "0") => {
+const walk = (
+  node: ExplorerNode,
+  visit: (node: ExplorerNode, position: string) => void,
+  position = "0",
+): void => {
   visit(node, position);
-  node.nodes?.forEach((child, i) => walk(child, visit, `${position}.${i}`));
+  for (const [i, child] of (node.nodes ?? []).entries()) walk(child, visit, `${position}.${i}`);
 };
 
 describe("explorer laws on random reports", () => {
