@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { drillPropertyGridPath, type ModelRecord, setProperty } from "#designer/model";
+import { drillPropertyGridPath, type ModelRecord, type QdefSlice, setProperty } from "#designer/model";
 import { panelStore, presentContent, renderPanel } from "../sidebar/panel-harness.fixture.tsx";
 import { ReportExplorer } from "./report-explorer.tsx";
 
@@ -43,6 +43,8 @@ const report = (): ModelRecord => ({
   ],
 });
 
+const gridPath = (store: ReturnType<typeof panelStore>["store"]) =>
+  (store.getState().core.qdef as QdefSlice).propertyGrid.path;
 const button = (path: string) => document.querySelector(`[data-aid="explorer-node-${path}"]`) as HTMLElement;
 const BODY = "ReportSections.0.Body.ReportItems";
 
@@ -51,14 +53,14 @@ describe("the report explorer panel", () => {
     const { store, instanceId } = panelStore(report());
     renderPanel(store, instanceId, <ReportExplorer />);
     act(() => void store.dispatch(drillPropertyGridPath({ value: "Style", caption: "Style" })));
-    expect(store.getState().core.qdef.propertyGrid.path).toHaveLength(1);
+    expect(gridPath(store)).toHaveLength(1);
     fireEvent.click(button(`${BODY}.1`));
     const marks = () => {
       const items = (presentContent(store).ReportSections as ModelRecord[])[0]?.Body as ModelRecord;
       return (items.ReportItems as ModelRecord[]).map((item) => item.$selected);
     };
     expect(marks()).toEqual([undefined, "leaf"]);
-    expect(store.getState().core.qdef.propertyGrid.path).toEqual([]);
+    expect(gridPath(store)).toEqual([]);
     fireEvent.click(button(`${BODY}.0`), { ctrlKey: true });
     expect(marks()).toEqual(["leaf", "leaf"]);
     expect(button(`${BODY}.1`).className).toContain("wd-explorer-node__button--selected");
