@@ -32,7 +32,10 @@ export interface PanelRootState {
 }
 
 /** A store of a fresh instance with the report open, its core state under `core` as in the designer. */
-export function panelStore(report: ModelRecord): {
+export function panelStore(
+  report: ModelRecord,
+  settings: Readonly<Record<string, unknown>> = {},
+): {
   instanceId: string;
   store: Store<PanelRootState, DesignerAction>;
 } {
@@ -41,7 +44,7 @@ export function panelStore(report: ModelRecord): {
   registerQdefPlatform(qdefPlatform);
   registerActionCollector(collectActions);
   ReportPartsLibraries.create(instanceId, (key) => key);
-  DesignerSettings.create(instanceId, { instanceId });
+  DesignerSettings.create(instanceId, { ...settings, instanceId });
   registerReportItemTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"), instanceId);
   const store = legacy_createStore(combineReducers({ core: coreReducer(instanceId) }) as never) as Store<
     PanelRootState,
