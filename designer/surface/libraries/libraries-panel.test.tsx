@@ -103,8 +103,7 @@ describe("the libraries panel", () => {
     expect(content.Libraries).toEqual([{ Name: "More", Path: "libs/More" }]);
     const names = (content.DataSets as ModelRecord[]).map((dataSet) => dataSet.Name);
     expect(names).toEqual(["Sales", "Regions"]);
-    const items = ((content.ReportSections as ModelRecord[])[0]?.Body as ModelRecord)
-      .ReportItems as ModelRecord[];
+    const items = getValueAtPath(content, "ReportSections.0.Body.ReportItems") as ModelRecord[];
     expect(items.map((item) => [item.Type, item.ReportPart, item.Library])).toEqual([
       ["partitem", "Totals", "More"],
       ["partitem", "Totals", "More"],
