@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import {
+  getValueAtPath,
   type ModelRecord,
   setAvailableLibraries,
   setLibraryLoaded,

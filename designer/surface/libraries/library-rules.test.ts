@@ -112,7 +112,14 @@ describe("the refused item types", () => {
       ],
     };
     const seen: string[] = [];
-    walkReportNodes(tree, (_s, node) => (seen.push(String(node.Type)), true), true);
+    walkReportNodes(
+      tree,
+      (_s, node) => {
+        seen.push(String(node.Type));
+        return true;
+      },
+      true,
+    );
     expect(firstBannedType(tree)).toBe(seen.find(isPageSectionBannedType));
   });
 });
