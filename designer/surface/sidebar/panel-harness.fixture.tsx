@@ -16,6 +16,7 @@ import {
   type DesignerAction,
   DesignerSettings,
   type DesignerSettingsRecord,
+  type DocumentItems,
   DocumentItemsAPI,
   type ModelRecord,
   qdefPlatform,
@@ -35,6 +36,7 @@ export interface PanelRootState {
 export function panelStore(
   report: ModelRecord,
   settings: Readonly<Record<string, unknown>> = {},
+  registerTypes: (registry: DocumentItems) => void = registerReportItemTypes,
 ): {
   instanceId: string;
   store: Store<PanelRootState, DesignerAction>;
@@ -45,7 +47,7 @@ export function panelStore(
   registerActionCollector(collectActions);
   ReportPartsLibraries.create(instanceId, (key) => key);
   DesignerSettings.create(instanceId, { ...settings, instanceId });
-  registerReportItemTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"), instanceId);
+  registerTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"));
   const store = legacy_createStore(combineReducers({ core: coreReducer(instanceId) }) as never) as Store<
     PanelRootState,
     DesignerAction
