@@ -71,7 +71,7 @@ describe("a parameter bound to a parameters-view control", () => {
   });
 
   it("disables what the control does not support and tells the rest the control type", () => {
-    const descriptors = [
+    const descriptors: { type: string; valuePath: string; meta?: Readonly<Record<string, unknown>> }[] = [
       { type: "string", valuePath: "Prompt" },
       { type: "boolean", valuePath: "MultiValue" },
       { type: "reportparameter_default_value", valuePath: "DefaultValue" },

@@ -95,11 +95,11 @@ describe("a report parameter entry", () => {
 });
 
 describe("the parameter editor panel", () => {
-  const panel = (paramName: string): ParameterEditorPanel & { close: ReturnType<typeof vi.fn> } => ({
-    paramName,
-    close: vi.fn(),
-    setParamName: vi.fn(),
-  });
+  const panel = (paramName: string) => {
+    const close = vi.fn<() => void>();
+    const setParamName = vi.fn<(name: string) => void>();
+    return { paramName, close, setParamName } satisfies ParameterEditorPanel;
+  };
 
   it("renames from a filter's editor: the filter follows, and so does the panel", () => {
     const filter = "ReportSections.0.Body.ReportItems.0.Filters.items.0.value";
