@@ -259,6 +259,39 @@ describe("explorer laws on random reports", () => {
   });
 });
 
+// Copies of nodes, which the rebuild cannot know as its own.
+const copyNodes = (node: ExplorerNode): ExplorerNode => ({
+  ...node,
+  ...(node.nodes ? { nodes: node.nodes.map(copyNodes) } : {}),
+});
+
+describe("explorer rebuilds that keep unchanged nodes", () => {
+  it("keeps the nodes of untouched records and builds the edited one anew", () => {
+    const items = [rect("Card", [box("Inner")]), box("Other")];
+    const first = build(report(items));
+    const edited = build(report([items[0] as ModelRecord, box("Other", { Value: "x" })]), first);
+    expect(at(edited, 0, 0, 0)).toBe(at(first, 0, 0, 0));
+    expect(at(edited, 0, 0, 1)).not.toBe(at(first, 0, 0, 1));
+  });
+
+  it("gives the same tree as a rebuild from copies of the previous nodes", () => {
+    fc.assert(
+      fc.property(reportArb, fc.array(fc.nat(3), { maxLength: 4 }), (before, renames) => {
+        const old = build(before);
+        // Rename a few top-level items, keeping the rest of the records as they were.
+        const section = (before.ReportSections as ModelRecord[])[0] as ModelRecord;
+        const items = [...(((section.Body as ModelRecord).ReportItems as ModelRecord[]) ?? [])];
+        for (const index of renames) if (items[index]) items[index] = { ...items[index], Name: `R${index}` };
+        const after = {
+          ...before,
+          ReportSections: [{ ...section, Body: { ...(section.Body as ModelRecord), ReportItems: items } }],
+        };
+        expect(build(after, old)).toEqual(build(after, copyNodes(old)));
+      }),
+    );
+  });
+});
+
 describe("explorer clicks", () => {
   const node = build(report([box("A")])).nodes?.[0]?.nodes?.[0]?.nodes?.[0] as ExplorerNode;
 

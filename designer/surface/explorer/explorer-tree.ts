@@ -92,9 +92,18 @@ export function explorerNodeLabel(object: ModelRecord, translate: DesignerTexts)
   return text(object.Name);
 }
 
+// The model record each child copy stands for: an unchanged record gives an unchanged node.
+const sources = new WeakMap<object, object>();
+// The model record each node was built from.
+const nodeSources = new WeakMap<ExplorerNode, object>();
+
 // A child copy with its full path and, for pages and chart parts, the label as its name.
-const child = (item: unknown, path: string, extra: ModelRecord = {}): ModelRecord[] =>
-  isPlainObject(item) ? [{ ...item, ...extra, $path: path }] : [];
+const child = (item: unknown, path: string, extra: ModelRecord = {}): ModelRecord[] => {
+  if (!isPlainObject(item)) return [];
+  const copy = { ...item, ...extra, $path: path };
+  sources.set(copy, item);
+  return [copy];
+};
 
 function pages(pageList: unknown, prefix: string, translate: DesignerTexts): ModelRecord[] {
   const word = translate("reportItems:Page", "Page");
@@ -289,15 +298,23 @@ export function buildExplorerTree(
     const name = explorerNodeLabel(object, translate);
     const type = text(object.Type);
     const path = text(object.$path);
+    const source = sources.get(object) ?? object;
+    // The same record at the same place under the same label: the node and all below it stand.
+    if (before && before.id === name && before.value.path === path && nodeSources.get(before) === source)
+      return before;
     const selected = object.$selected === "leaf" || object.$selected === true;
     const value: ExplorerNodeValue = { name, type, selected, path };
     const descriptor = descriptorOf(type);
-    if (!descriptor) return { id: name, value };
+    const keep = (node: ExplorerNode) => {
+      nodeSources.set(node, source);
+      return node;
+    };
+    if (!descriptor) return keep({ id: name, value });
     const nodes = explorerChildren(object, translate, encodings).map((inner, index) =>
       build(inner, before?.nodes?.[index]),
     );
     const expanded = before && before.id === name ? before.expanded !== false : true;
-    return {
+    return keep({
       id: name,
       text: name,
       icon: iconOf(path, descriptor),
@@ -306,8 +323,10 @@ export function buildExplorerTree(
       value,
       nodes,
       customCSS: `wd-explorer-node wd-explorer-node--${nodes.length > 0 ? "non-leaf" : "leaf"}`,
-    };
+    });
   };
   const root = Array.isArray(previous) ? previous[0] : (previous as ExplorerNode | undefined);
-  return build({ ...report, $path: "" }, root);
+  const top = { ...report, $path: "" };
+  sources.set(top, report);
+  return build(top, root);
 }

@@ -1,6 +1,6 @@
 // The report explorer panel: the report as a tree, the selected objects marked; a click selects
 // an object on the surface (Ctrl or Cmd adds it), and the tree keeps its collapsed nodes per edit.
-import { type MouseEvent, type ReactNode, useState } from "react";
+import { type MouseEvent, memo, type ReactNode, useCallback, useState } from "react";
 import { useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import {
@@ -24,37 +24,53 @@ export interface ExplorerTreeProps {
   readonly onNodeToggle: (node: ExplorerNode) => void;
 }
 
+interface ExplorerRowProps {
+  readonly node: ExplorerNode;
+  readonly onNodeClick: ExplorerTreeProps["onNodeClick"];
+  readonly onNodeToggle: ExplorerTreeProps["onNodeToggle"];
+}
+
+const collapsedChevron = { ...explorerIcons.chevron, rotate: "270" as const };
+
+// One node's row; a node that the rebuild kept draws nothing new.
+const ExplorerRow = memo(function ExplorerRow({
+  node,
+  onNodeClick,
+  onNodeToggle,
+}: ExplorerRowProps): ReactNode {
+  const hasChildren = (node.nodes?.length ?? 0) > 0;
+  return (
+    <>
+      <Button
+        block
+        size="small"
+        background="transparent"
+        icon={node.icon}
+        text={node.text}
+        title={node.text}
+        dataAid={`explorer-node-${node.value.path || "report"}`}
+        customCSS={`wd-explorer-node__button${node.selected ? " wd-explorer-node__button--selected" : ""}`}
+        onClick={onNodeClick(node)}
+      />
+      {hasChildren ? (
+        <Button
+          size="small"
+          accent="icon"
+          background="transparent"
+          icon={node.expanded ? explorerIcons.chevron : collapsedChevron}
+          customCSS={`wd-explorer-node__chevron${node.expanded ? "" : " wd-explorer-node__chevron--collapsed"}`}
+          onClick={() => onNodeToggle(node)}
+        />
+      ) : null}
+    </>
+  );
+});
+
 /** The explorer's tree: a button per node and a chevron on nodes with children. */
 export function ExplorerTree({ nodes, onNodeClick, onNodeToggle }: ExplorerTreeProps): ReactNode {
-  const renderNode = (node: TreeNode): ReactNode => {
-    const entry = node as ExplorerNode;
-    const hasChildren = (entry.nodes?.length ?? 0) > 0;
-    return (
-      <>
-        <Button
-          block
-          size="small"
-          background="transparent"
-          icon={entry.icon}
-          text={entry.text}
-          title={entry.text}
-          dataAid={`explorer-node-${entry.value.path || "report"}`}
-          customCSS={`wd-explorer-node__button${entry.selected ? " wd-explorer-node__button--selected" : ""}`}
-          onClick={onNodeClick(entry)}
-        />
-        {hasChildren ? (
-          <Button
-            size="small"
-            accent="icon"
-            background="transparent"
-            icon={{ ...explorerIcons.chevron, ...(entry.expanded ? {} : { rotate: "270" as const }) }}
-            customCSS={`wd-explorer-node__chevron${entry.expanded ? "" : " wd-explorer-node__chevron--collapsed"}`}
-            onClick={() => onNodeToggle(entry)}
-          />
-        ) : null}
-      </>
-    );
-  };
+  const renderNode = (node: TreeNode): ReactNode => (
+    <ExplorerRow node={node as ExplorerNode} onNodeClick={onNodeClick} onNodeToggle={onNodeToggle} />
+  );
   return (
     <div className="wd-explorer">
       <Tree nodes={nodes as readonly TreeNode[]} outline renderNode={renderNode} />
@@ -103,17 +119,18 @@ export function ReportExplorer(): ReactNode {
     current = { content, tree: buildExplorerTree(content, state.tree, instanceId, translate) };
     setState(current);
   }
+  const onNodeClick = useCallback(
+    (node: ExplorerNode) => (event: MouseEvent) => {
+      for (const action of explorerClickActions(node, hasCommandKey(event))) dispatch(action);
+    },
+    [dispatch],
+  );
+  const onNodeToggle = useCallback(
+    (node: ExplorerNode) =>
+      setState((before) => ({ ...before, tree: before.tree && toggled(before.tree, node) })),
+    [],
+  );
   const tree = current.tree;
   if (!tree) return null;
-  return (
-    <ExplorerTree
-      nodes={[tree]}
-      onNodeClick={(node) => (event) => {
-        for (const action of explorerClickActions(node, hasCommandKey(event))) dispatch(action);
-      }}
-      onNodeToggle={(node) =>
-        setState((before) => ({ ...before, tree: before.tree && toggled(before.tree, node) }))
-      }
-    />
-  );
+  return <ExplorerTree nodes={[tree]} onNodeClick={onNodeClick} onNodeToggle={onNodeToggle} />;
 }
