@@ -136,7 +136,7 @@ describe("the report explorer on 2,000 items, per property edit", () => {
             createElement(
               FixedSizeList<ExplorerNode[]>,
               { ...LIST_SIZE, itemCount: list.length, itemData: list } as never,
-              row,
+              row as never,
             ),
           ),
         ),
