@@ -158,3 +158,25 @@ export class _AggregateNumberFieldLegendEncodingDefinition extends _AggregateFie
 
 /** A legend channel on a bin field. */
 export class _AggregateBinFieldLegendEncodingDefinition extends _AggregateFieldLegendEncodingDefinition {}
+
+/** One item of a rule-based legend: its title and the rule its points must satisfy. */
+export interface _CustomLegendItemLike {
+  readonly title: string | null;
+  readonly ruleType: string | null;
+}
+
+/** The legend channel of a rule-based colour legend: its items, label and item order. */
+export class _CustomLegendEncodingDefinition {
+  readonly _format = null;
+
+  constructor(
+    private readonly _items: readonly _CustomLegendItemLike[],
+    readonly _label: string | null,
+    readonly _sortDefinition: _SortDefinition | null,
+  ) {}
+
+  /** The items, in option order. */
+  _getCustomLegendItems(): readonly _CustomLegendItemLike[] {
+    return this._items;
+  }
+}
