@@ -14,25 +14,35 @@ export function useEmptyDragImage(preview: ConnectDragPreview): void {
   }, [preview]);
 }
 
+// A data drag: it clears the surface's selection as it starts and shows no browser image; `deps`
+// name what the item reads.
+function useDataDrag<T>(type: string, canDrag: boolean, item: () => T, deps: readonly unknown[]) {
+  const dispatch = useSurfaceDispatch();
+  const [, drag, preview] = useDrag(
+    () => ({
+      type,
+      canDrag: () => canDrag,
+      item: () => {
+        dispatch(clearSelectionMarks());
+        return item();
+      },
+    }),
+    [type, canDrag, dispatch, ...deps],
+  );
+  useEmptyDragImage(preview);
+  return { drag, preview };
+}
+
 /** The drag of a whole data set (a table of all its fields); no handles when disabled. */
 export function useDataSetDrag(
   fields: readonly ModelRecord[],
   dataSetName: string,
   disabled: boolean,
 ): { datasetDragRef?: ConnectDragSource; datasetDragPreview?: ConnectDragPreview } {
-  const dispatch = useSurfaceDispatch();
-  const [, drag, preview] = useDrag(
-    () => ({
-      type: "dataset",
-      canDrag: () => !disabled,
-      item: () => {
-        dispatch(clearSelectionMarks());
-        return dataSetDragItem(fields, dataSetName);
-      },
-    }),
-    [fields, dataSetName, disabled, dispatch],
-  );
-  useEmptyDragImage(preview);
+  const { drag, preview } = useDataDrag("dataset", !disabled, () => dataSetDragItem(fields, dataSetName), [
+    fields,
+    dataSetName,
+  ]);
   return disabled ? {} : { datasetDragRef: drag, datasetDragPreview: preview };
 }
 
@@ -42,18 +52,11 @@ export function useFieldsDrag(
   dataSetName: string,
   disabled: boolean,
 ): { fieldsDragRef?: ConnectDragSource; fieldsDragPreview?: ConnectDragPreview } {
-  const dispatch = useSurfaceDispatch();
-  const [, drag, preview] = useDrag(
-    () => ({
-      type: "fields",
-      canDrag: () => !disabled && entries.length > 0,
-      item: () => {
-        dispatch(clearSelectionMarks());
-        return fieldsDragItem(entries, dataSetName);
-      },
-    }),
-    [entries, dataSetName, disabled, dispatch],
+  const { drag, preview } = useDataDrag(
+    "fields",
+    !disabled && entries.length > 0,
+    () => fieldsDragItem(entries, dataSetName),
+    [entries, dataSetName],
   );
-  useEmptyDragImage(preview);
   return disabled ? {} : { fieldsDragRef: drag, fieldsDragPreview: preview };
 }

@@ -100,21 +100,17 @@ export function variationEntry(
  * The English variations of a field by data type; the translation key
  * "components:dataPanel.fieldVariations." and the type may replace them.
  */
+const DATE_VARIATIONS: readonly FieldVariation[] = [
+  { label: "Year", format: "=Year({fieldExpression})" },
+  { label: "Quarter", format: '=DatePart("q", {fieldExpression})' },
+  { label: "Month", format: "=Month({fieldExpression})" },
+  { label: "Month Name", format: "=MonthName(Month({fieldExpression}))" },
+  { label: "Day", format: "=Day({fieldExpression})" },
+];
+
 export const englishFieldVariations: Readonly<Record<string, readonly FieldVariation[]>> = {
-  DateTime: [
-    { label: "Year", format: "=Year({fieldExpression})" },
-    { label: "Quarter", format: '=DatePart("q", {fieldExpression})' },
-    { label: "Month", format: "=Month({fieldExpression})" },
-    { label: "Month Name", format: "=MonthName(Month({fieldExpression}))" },
-    { label: "Day", format: "=Day({fieldExpression})" },
-  ],
-  Date: [
-    { label: "Year", format: "=Year({fieldExpression})" },
-    { label: "Quarter", format: '=DatePart("q", {fieldExpression})' },
-    { label: "Month", format: "=Month({fieldExpression})" },
-    { label: "Month Name", format: "=MonthName(Month({fieldExpression}))" },
-    { label: "Day", format: "=Day({fieldExpression})" },
-  ],
+  DateTime: DATE_VARIATIONS,
+  Date: DATE_VARIATIONS,
 };
 
 /** The variations of a data type read from a list of translated records; bad entries are left out. */

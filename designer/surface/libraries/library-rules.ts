@@ -46,24 +46,31 @@ export function isLibraryCompatible(library: LibraryEntry, report: ModelRecord):
   );
 }
 
-/** The first type of a page-section-refused item in the tree (the item itself included), else nothing. */
-export function firstBannedType(item: unknown): string | undefined {
+// The first refused type in an item tree; `partItemOf` gives a part item's own item, if known.
+function firstRefused(
+  item: unknown,
+  partItemOf?: (node: ModelRecord) => ModelRecord | undefined,
+): string | undefined {
   let found: string | undefined;
   walkReportNodes(
     item,
     (_state, node) => {
       if (found !== undefined) return null;
       const type = String(node.Type);
-      if (isPageSectionBannedType(type)) {
-        found = type;
-        return null;
+      if (isPageSectionBannedType(type)) found = type;
+      else if (partItemOf && (type === "partitem" || type === "fixedpagepartitem")) {
+        const partItem = partItemOf(node);
+        if (partItem) found = firstRefused(partItem);
       }
-      return true;
+      return found === undefined ? true : null;
     },
     true,
   );
   return found;
 }
+
+/** The first type of a page-section-refused item in the tree (the item itself included), else nothing. */
+export const firstBannedType = (item: unknown): string | undefined => firstRefused(item);
 
 /**
  * The first page-section-refused type in an item tree, part items looked up in the loaded
@@ -72,30 +79,11 @@ export function firstBannedType(item: unknown): string | undefined {
  */
 export function findBannedItemType(item: unknown, libraries: readonly LibraryEntry[]): string | undefined {
   if (libraries.length === 0) return undefined;
-  let found: string | undefined;
-  walkReportNodes(
-    item,
-    (_state, node) => {
-      if (found !== undefined) return null;
-      const type = String(node.Type);
-      if (isPageSectionBannedType(type)) {
-        found = type;
-        return null;
-      }
-      if (type === "partitem" || type === "fixedpagepartitem") {
-        const library = libraries.find((entry) => entry.Name === node.Library && entry.status === "loaded");
-        const part = library?.reportParts?.find((entry) => entry.Name === node.ReportPart);
-        const partItem = part ? record(part.item) : undefined;
-        if (partItem) {
-          found = firstBannedType(partItem);
-          if (found !== undefined) return null;
-        }
-      }
-      return true;
-    },
-    true,
-  );
-  return found;
+  return firstRefused(item, (node) => {
+    const library = libraries.find((entry) => entry.Name === node.Library && entry.status === "loaded");
+    const part = library?.reportParts?.find((entry) => entry.Name === node.ReportPart);
+    return part && isPlainObject(part.item) ? part.item : undefined;
+  });
 }
 
 /** The refusal of an item that holds a content placeholder below a type page sections refuse. */
