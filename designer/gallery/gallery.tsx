@@ -19,6 +19,7 @@ import { EditorStates } from "./editor-states.tsx";
 import { ExpressionEditorSection } from "./expression-editor.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
 import { QueryValuesSections } from "./query-values.tsx";
+import { SidePanelSections } from "./side-panel-sections.tsx";
 import { StyleStates } from "./style-states.tsx";
 import { StylesheetEditorSection } from "./stylesheet-editor.tsx";
 import { SurfaceSections } from "./surface-sections.tsx";
@@ -178,6 +179,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
       <ExpressionEditorSection only={only} />
       <StylesheetEditorSection only={only} />
       <SurfaceSections only={only} fixtures={fixtures} />
+      <SidePanelSections only={only} />
     </div>
   );
 }

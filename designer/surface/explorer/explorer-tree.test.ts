@@ -79,7 +79,7 @@ describe("explorer children", () => {
     },
     Plots: [
       { Name: "Plot1", PlotType: "Column", ColorSeries: { Mode: "None" }, SizeSeries: {} },
-      { Name: "Plot2", PlotType: "Candlestick", ColorSeries: { Mode: "None" } },
+      { Name: "Plot2", Type: "", PlotType: "Candlestick", ColorSeries: { Mode: "None" } },
     ],
     Footer: { Title: "f" },
   };
@@ -93,6 +93,15 @@ describe("explorer children", () => {
       ["Color Legend - Plot1", "C.Plots.0.ColorSeries"],
       ["Plot - Plot2", "C.Plots.1"],
       ["Footer", "C.Footer"],
+    ]);
+    // Parts without a type of their own (or an empty one) stand as the chart part types.
+    expect(children.map((child) => child.Type)).toEqual([
+      "pzchartheader",
+      "pzchartplotarea",
+      "pzchartplot",
+      "chartcolorlegendseries",
+      "pzchartplot",
+      "pzchartfooter",
     ]);
     const axes = explorerChildren(children[1] as ModelRecord, t);
     expect(axes.map((axis) => [axis.Name, axis.$path])).toEqual([

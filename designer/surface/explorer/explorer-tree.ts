@@ -97,6 +97,11 @@ const sources = new WeakMap<object, object>();
 // The model record each node was built from.
 const nodeSources = new WeakMap<ExplorerNode, object>();
 
+// A chart part's own type, or the part type it stands in for when the record names none.
+const partType = (item: unknown, type: string) => ({
+  Type: isPlainObject(item) && typeof item.Type === "string" && item.Type !== "" ? item.Type : type,
+});
+
 // A child copy with its full path and, for pages and chart parts, the label as its name.
 const child = (item: unknown, path: string, extra: ModelRecord = {}): ModelRecord[] => {
   if (!isPlainObject(item)) return [];
@@ -138,17 +143,26 @@ function chartPlots(chart: ModelRecord, path: string, encodings: PlotTypeEncodin
     const plotPath = `${path}.Plots.${index}`;
     const name = text(plot.Name);
     const has = encodings(text(plot.PlotType));
-    const legend = (key: "ColorSeries" | "SizeSeries" | "ShapeSeries", labelKey: string, english: string) =>
+    const legend = (
+      key: "ColorSeries" | "SizeSeries" | "ShapeSeries",
+      labelKey: string,
+      english: string,
+      type: string,
+    ) =>
       has[key]
         ? child(plot[key], `${plotPath}.${key}`, {
+            ...partType(plot[key], type),
             Name: `${t(`reportItems:${labelKey}`, english)} - ${name}`,
           })
         : [];
     return [
-      ...child(plot, plotPath, { Name: `${t("reportItems:pzchartPlot", "Plot")} - ${name}` }),
-      ...legend("ColorSeries", "colorSeries", "Color Legend"),
-      ...legend("SizeSeries", "sizeSeries", "Size Legend"),
-      ...legend("ShapeSeries", "shapeSeries", "Shape Legend"),
+      ...child(plot, plotPath, {
+        ...partType(plot, "pzchartplot"),
+        Name: `${t("reportItems:pzchartPlot", "Plot")} - ${name}`,
+      }),
+      ...legend("ColorSeries", "colorSeries", "Color Legend", "chartcolorlegendseries"),
+      ...legend("SizeSeries", "sizeSeries", "Size Legend", "chartsizelegendseries"),
+      ...legend("ShapeSeries", "shapeSeries", "Shape Legend", "chartshapelegendseries"),
     ];
   });
 }
@@ -230,20 +244,27 @@ export function explorerChildren(
     case "fixedpagechart":
       return [
         ...child(object.Header, join(path, "Header"), {
+          ...partType(object.Header, "pzchartheader"),
           Name: translate("reportItems:pzchartHeader", "Header"),
         }),
         ...child(object.PlotArea, join(path, "PlotArea"), {
+          ...partType(object.PlotArea, "pzchartplotarea"),
           Name: translate("reportItems:pzchartPlotArea", "Plot Area"),
-          Type: "pzchartplotarea",
         }),
         ...chartPlots(object, path, encodings, translate),
         ...child(object.Footer, join(path, "Footer"), {
+          ...partType(object.Footer, "pzchartfooter"),
           Name: translate("reportItems:pzchartFooter", "Footer"),
         }),
       ];
     case "pzchartplotarea":
       return list(object.Axes).flatMap((axis, index) =>
-        isPlainObject(axis) ? child(axis, `${path}.Axes.${index}`, { Name: axisLabel(axis, translate) }) : [],
+        isPlainObject(axis)
+          ? child(axis, `${path}.Axes.${index}`, {
+              ...partType(axis, "pzchartaxis"),
+              Name: axisLabel(axis, translate),
+            })
+          : [],
       );
     default:
       return [];
