@@ -29,7 +29,7 @@ describe("the data panel and the report explorer in the application", () => {
     page.on("pageerror", (error) => errors.push(error.message));
     await page.waitForLoadState("load");
     const sidebar = page.locator('[data-area="sidebar"]');
-    await sidebar.locator('[data-aid="sidebar-tab-data"]').click({ timeout: 30_000 });
+    await sidebar.locator('[role="tab"][title="Data"]').click({ timeout: 30_000 });
     const panel = sidebar.locator(".tso-data-panel");
     await panel.locator('[data-datasource="Embedded"]').waitFor();
     const dataSet = panel.locator('[data-dataset="Sales"]');
