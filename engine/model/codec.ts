@@ -312,6 +312,7 @@ export function list<T>(element: Codec<T>): Codec<T[]> {
 
 const INTERNED_RECORDS = 256;
 const FLAT_KEYS = 16;
+const FLAT_TEXT = 200;
 
 // The text of an input whose members are all plain values, as the key its decoded record is
 // shared under; nothing for an input that holds objects or lists, or many members.
@@ -327,6 +328,8 @@ function flatKey(source: JsonObject): string | undefined {
         : typeof value !== "string" && typeof value !== "boolean" && value !== null
     )
       return undefined;
+    // A long text (embedded data, an image) is read once: it would only make a long key.
+    if (typeof value === "string" && value.length > FLAT_TEXT) return undefined;
     if (++count > FLAT_KEYS) return undefined;
   }
   return count === 0 ? undefined : JSON.stringify(source);
