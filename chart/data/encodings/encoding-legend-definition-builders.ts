@@ -32,7 +32,7 @@ export class _BuildInEncodingLegendDefinitionBuilderCollection extends _BuildInO
   }
 
   _convert(plugin: IPlugin): _EncodingLegendDefinitionBuilder | null {
-    const builder = plugin.queryInterface("IEncodingLegendDefinitionBuilder") as
+    const builder = plugin.queryInterface("ILegendEncodingDefinitionBuilder") as
       | Partial<_EncodingLegendDefinitionBuilder>
       | null
       | undefined;

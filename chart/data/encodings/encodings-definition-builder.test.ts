@@ -221,7 +221,7 @@ describe("_BaseEncodingsDefinitionBuilder", () => {
       type: _BuildInEncodingLegendDefinitionBuilderCollection._pluginType,
       priority: 0,
       queryInterface(name: string) {
-        return name === "IPlugin" || name === "IEncodingLegendDefinitionBuilder" ? this : null;
+        return name === "IPlugin" || name === "ILegendEncodingDefinitionBuilder" ? this : null;
       },
       _buildLegendDefinition: () => made,
     } as never);

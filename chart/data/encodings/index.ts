@@ -6,6 +6,8 @@ export {
   _AggregateFieldLegendEncodingDefinition,
   _AggregateNumberFieldLegendEncodingDefinition,
   _AggregateValueEncodingDefinition,
+  _CustomLegendEncodingDefinition,
+  type _CustomLegendItemLike,
   _DateRangeValueEncodingDefinition,
   _HierarchicalFieldsDetailEncodingDefinition,
   _isAggregateValueEncodingDefinition,
@@ -31,8 +33,14 @@ export { _BaseEncodingsDefinitionBuilder } from "./encodings-definition-builder.
 export { _FilterDefinitionBuilder } from "./filter-definition-builder.ts";
 export {
   _AggregateBinFieldEncodingLegendDefinition,
+  _BaseEncodingLegendDefinition,
   _ColorAggregateNumberFieldEncodingLegendDefinition,
   _ItemizedSingleDataFieldLegendEncodingDefinition,
+  _isAggregateBinFieldEncodingLegendDefinition,
+  _isAggregateFieldEncodingLegendDefinition,
+  _isAggregateNumberFieldEncodingLegendDefinition,
   _isEncodingLegendDefinition,
+  type _LegendEncodingDefinitionLike,
   _RangeAggregateNumberFieldEncodingLegendDefinition,
 } from "./legend-definitions.ts";
+export { _ValuesNameLegendEncodingDefinition } from "./values-name-encoding.ts";

@@ -7,6 +7,11 @@ export class _SortDefinition {
     /** Whether the order is ascending. */
     readonly _ascending: boolean,
   ) {}
+
+  /** Whether the other sort orders the same way. */
+  equalsWith(other: _SortDefinition | null | undefined): boolean {
+    return other != null && other.constructor === this.constructor && other._ascending === this._ascending;
+  }
 }
 
 /** An order by one field's aggregate over each group or row set. */
@@ -17,6 +22,14 @@ export class _FieldSortDefinition extends _SortDefinition {
     readonly _aggregate: Aggregate,
   ) {
     super(ascending);
+  }
+
+  override equalsWith(other: _SortDefinition | null | undefined): boolean {
+    return (
+      super.equalsWith(other) &&
+      this._dataField.equalsWith((other as _FieldSortDefinition)._dataField) &&
+      (other as _FieldSortDefinition)._aggregate === this._aggregate
+    );
   }
 }
 

@@ -17,6 +17,7 @@ const SECTIONS = [
   "chart-tree",
   "scales",
   "axis-parts",
+  "legend-models",
 ];
 
 let browser: Browser;
@@ -65,6 +66,26 @@ describe("the chart gallery", () => {
       (nodes) => nodes.filter((n) => (n as SVGElement).style.transform.startsWith("matrix")).length,
     );
     expect(turned).toBeGreaterThanOrEqual(16);
+    await page.close();
+  });
+
+  it("lists the legend models' titles, items and swatches", async () => {
+    const { page, errors } = await open("legend-models");
+    expect(errors).toEqual([]);
+    const titles = await page.$$eval("#legend-models .legend-title", (nodes) =>
+      nodes.map((n) => n.textContent),
+    );
+    expect(titles).toEqual(["Region", "Amount (size)", "Amount (colour)"]);
+    const items = await page.$$eval("#legend-models .legend-item-title", (nodes) =>
+      nodes.map((n) => n.textContent),
+    );
+    expect(items.slice(0, 4)).toEqual(["North", "South", "East", "West"]);
+    // five automatic ranges of 20 over 12..96 hold the eight orders between them
+    expect(items.slice(4, 9)).toEqual(["0-20 (1)", "20-40 (2)", "40-60 (2)", "60-80 (1)", "80-100 (2)"]);
+    const swatches = await page.$$eval("#legend-models .legend-swatch rect", (nodes) =>
+      nodes.slice(0, 4).map((n) => n.getAttribute("fill")),
+    );
+    expect(swatches).toEqual(["#4472c4", "#ed7d31", "#a5a5a5", "#ffc000"]);
     await page.close();
   });
 

@@ -35,6 +35,7 @@ import { labelledPlot } from "../base/testing/stub-labels.ts";
 import { chartTree } from "./chart-tree.ts";
 import "./widget-sections.ts";
 import "./axis-sections.ts";
+import { legendModels } from "./legend-sections.ts";
 
 const WIDTH = 420;
 const HEIGHT = 160;
@@ -291,6 +292,9 @@ const scrolling = scrollingPlotList();
 const zoomed = zoomedSystem();
 chartTree(section("chart-tree", "Chart tree: header, footer and a 2 × 2 grid of bordered plot areas"));
 scales();
+legendModels(
+  section("legend-models", "Legend models: a value, a range and a gradient legend of one order table"),
+);
 
 // Probes for the Chromium checks.
 (globalThis as unknown as { chartGallery: unknown }).chartGallery = {

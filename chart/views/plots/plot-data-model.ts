@@ -8,7 +8,7 @@ import {
   type _FilterDefinition,
   type _ItemsDataSlices,
   type _ItemsDataSource,
-  _isEncodingLegendDefinition,
+  _isAggregateFieldEncodingLegendDefinition,
   QueryAggregateOption,
   QueryFilterOption,
 } from "#chart/data";
@@ -56,7 +56,7 @@ function isValuesNameLegend(value: unknown): value is _ValuesNameLegendDefinitio
 function isAggregateFieldLegend(
   value: unknown,
 ): value is { readonly _encodingDefinition: _AggregateFieldLegendEncodingDefinition } {
-  return _isEncodingLegendDefinition(value);
+  return _isAggregateFieldEncodingLegendDefinition(value);
 }
 
 function contentOptions(

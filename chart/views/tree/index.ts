@@ -36,7 +36,8 @@ export {
 } from "./layout-definition.ts";
 export { _BaseLayoutListView, type _LayoutListDefinition, type _LayoutViewLike } from "./layout-list-view.ts";
 export { _BaseLayoutView } from "./layout-view.ts";
-export { _LegendUtility } from "./legend-selection.ts";
+export { type _LegendOptionPickOwner, _LegendOptionPickPolicy } from "./legend-option-pick-policy.ts";
+export { _updateLegendItemSelectedState } from "./legend-selection.ts";
 export { type _ChartDefinitionServices, _PlotAreaDefinition } from "./plot-area-definition.ts";
 export {
   _BuildInInnerPlotAreaLayoutingBuilderCollection,

@@ -7,6 +7,7 @@ import type {
 } from "#chart/foundation";
 import type { _AxisOption, _ConfigOption, _PlotAreaOption, _PlotOption } from "#chart/options";
 import type { _LayoutDefinition } from "./layout-definition.ts";
+import { _LegendOptionPickPolicy } from "./legend-option-pick-policy.ts";
 import { type _PlotAreaOwner, _PlotAreaView } from "./plot-area-view.ts";
 import { _BasePlotListLayoutDefinition } from "./plot-list-layout-definition.ts";
 
@@ -24,6 +25,7 @@ export interface _ChartDefinitionServices {
 export class _PlotAreaDefinition {
   readonly _pluginCollection: PluginCollection | null;
   private __layoutDefinitions: _LayoutDefinition[] | null = null;
+  private __legendOptionPickPolicy: _LegendOptionPickPolicy | null = null;
 
   constructor(
     readonly _owner: _ChartDefinitionServices,
@@ -56,9 +58,15 @@ export class _PlotAreaDefinition {
     return this._plotAreaOption;
   }
 
-  /** How legends pick their options; the legends supply one, none here. */
-  _getLegendOptionPickPolicy(): unknown {
-    return null;
+  /** Calls back for each layout definition, in order. */
+  _traverseLayoutDefinition(visit: (layout: _LayoutDefinition) => void): void {
+    for (const layout of this._layoutDefinitions) visit(layout);
+  }
+
+  /** How the plots' legends pick their options from this plot area's; made once. */
+  _getLegendOptionPickPolicy(): _LegendOptionPickPolicy {
+    this.__legendOptionPickPolicy ??= new _LegendOptionPickPolicy(this);
+    return this.__legendOptionPickPolicy;
   }
 
   _getPaletteColorProvider(): _PaletteColorProvider {

@@ -40,7 +40,7 @@ import {
   _isHeaderFooterModel,
   _resolveLength,
 } from "./header-footer-view.ts";
-import { _LegendUtility } from "./legend-selection.ts";
+import { _updateLegendItemSelectedState } from "./legend-selection.ts";
 import { _isVisibleStyle, _ownStyle, _strokeWidthOf } from "./own-style.ts";
 import { _PlotAreaDefinition } from "./plot-area-definition.ts";
 import { _PlotAreaLayout } from "./plot-area-layout.ts";
@@ -387,7 +387,7 @@ export class _PzView implements _DiagromRootView {
             point.additionalKind = additionalKind;
           }
     }
-    for (const area of areas) _LegendUtility._updateLegendItemSelectedState(area);
+    for (const area of areas) _updateLegendItemSelectedState(area);
   }
 
   _getSelectedStyleOption(): unknown {
