@@ -14,6 +14,7 @@ export interface PrimitiveCall {
   readonly op: string;
   readonly args: readonly unknown[];
   readonly fill: unknown;
+  readonly textFill: unknown;
   readonly fontSize: unknown;
 }
 
@@ -38,7 +39,7 @@ export class RecordingEngine extends BasePrimitivesRenderEngine {
   }
 
   private _log(op: string, ...args: unknown[]): void {
-    this.calls.push({ op, args, fill: this.fill, fontSize: this.fontSize });
+    this.calls.push({ op, args, fill: this.fill, textFill: this.textFill, fontSize: this.fontSize });
   }
 
   /** The calls of one kind. */

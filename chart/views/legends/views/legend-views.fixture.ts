@@ -1,12 +1,15 @@
 // Stand-ins for legend view tests: a plot area view with chart, plot-area and legend options, and
 // legends of the fake plots of the legend models' fixture shown as legend views.
 import {
+  _BuildinSymbolDefinitionBuilderCollection,
   _Rectangle,
   _RenderContext,
   _Size,
   type _SurfaceRenderApi,
+  type _SymbolDefinition,
   LegendType,
   type PluginCollection,
+  SymbolDefinitionProvider,
 } from "#chart/foundation";
 import { _ConfigOption, _LegendOption, _PlotAreaOption, _PlotConfigOption } from "#chart/options";
 import { recordingSurface } from "../../testing/index.ts";
@@ -50,6 +53,16 @@ export class StyledPlot extends FakePlot {
   constructor(name: string, config: object = {}, legend: object = {}) {
     super(name, { legendOption: new _LegendOption(legend) });
     this._plotConfigOption = new _PlotConfigOption(config);
+  }
+
+  /** The built-in symbols alone. */
+  override _getSymbolDefinitionProviderList() {
+    const builtIns =
+      _BuildinSymbolDefinitionBuilderCollection._defaultBuildinSymbolDefinitionBuilders._symbolDefinitions(
+        [] as _SymbolDefinition[],
+        null,
+      );
+    return [new SymbolDefinitionProvider([], builtIns)] as never;
   }
 }
 
