@@ -5,6 +5,7 @@ import { LegendPosition, Position } from "#chart/options";
 import { _paddingAmounts } from "../../base/index.ts";
 import { FakePoint, valueDefinition } from "../models/legend.fixture.ts";
 import { fakeArea, measureAndLayout, StyledPlot, squareA, valueLegendView } from "./legend-views.fixture.ts";
+import type { _InterimItemizedLegendView } from "./interim-itemized-legend.ts";
 import { _LegendViewsBuilder } from "./legend-views-builder.ts";
 
 describe("settings of a legend", () => {
@@ -128,7 +129,7 @@ describe("_LegendViewsBuilder", () => {
     expect(builder._findPlotDefinitions(area)).toEqual([plot]);
     const views = builder._buildLegendViews(area);
     expect(views).toHaveLength(1);
-    expect(views[0]!.items.map((item) => item.title)).toEqual(["a"]);
+    expect((views[0] as _InterimItemizedLegendView).items.map((item) => item.title)).toEqual(["a"]);
   });
 
   it("a plot without legend definitions gives no legend view", () => {
