@@ -29,9 +29,9 @@ const builder = _DefaultLegendSymbolStyleBuilder._defaultLegendSymbolStyleBuilde
 
 function sharedLegend(fills: readonly string[], setup: Parameters<typeof valueLegendView>[0] = {}) {
   const made = valueLegendView({ ...setup, values: fills.map(() => "x") });
-  made.points.forEach((point, i) =>
-    Object.assign(point, { style: new _DataPointStyleOption({ fill: fills[i] }) }),
-  );
+  made.points.forEach((point, i) => {
+    Object.assign(point, { style: new _DataPointStyleOption({ fill: fills[i] }) });
+  });
   const item = made.view.items[0]!;
   return { ...made, item, symbol: item._getSymbolView() };
 }
