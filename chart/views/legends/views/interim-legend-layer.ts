@@ -72,8 +72,10 @@ export class _InterimRightLegendLayer implements _LegendLayerView {
   }
 
   _render(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    const legends = this.shown();
+    if (legends.length === 0) return;
     context.drawGroup("ovpz-legends", null, null, () => {
-      for (const legend of this.shown()) legend._render(context, renderContext);
+      for (const legend of legends) legend._render(context, renderContext);
     });
   }
 
