@@ -5,7 +5,8 @@ import { LegendPosition, Position } from "#chart/options";
 import { _paddingAmounts } from "../../base/index.ts";
 import { FakePoint, valueDefinition } from "../models/legend.fixture.ts";
 import type { _InterimItemizedLegendView } from "./interim-itemized-legend.ts";
-import { fakeArea, measureAndLayout, StyledPlot, squareA, valueLegendView } from "./legend-views.fixture.ts";
+import { squareA } from "./legend-surface.fixture.ts";
+import { fakeArea, measureAndLayout, StyledPlot, valueLegendView } from "./legend-views.fixture.ts";
 import { _LegendViewsBuilder } from "./legend-views-builder.ts";
 
 describe("settings of a legend", () => {

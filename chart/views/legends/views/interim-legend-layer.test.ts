@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { _Rectangle, _RenderContext } from "#chart/foundation";
 import { _interimLegendLayerPlugin } from "./interim-legend-layer.ts";
-import { squareA, valueLegendView } from "./legend-views.fixture.ts";
+import { squareA } from "./legend-surface.fixture.ts";
+import { valueLegendView } from "./legend-views.fixture.ts";
 
 describe("the interim legend layer", () => {
   it("stacks the shown legends at the right and leaves the plots the rest", () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { _RenderContext, _Size, type _Style } from "#chart/foundation";
 import { ElementType } from "../../control/index.ts";
-import { measureAndLayout, squareA, valueLegendView } from "./legend-views.fixture.ts";
+import { squareA } from "./legend-surface.fixture.ts";
+import { measureAndLayout, valueLegendView } from "./legend-views.fixture.ts";
 
 describe("measuring a legend item", () => {
   it("an item whose title is empty keeps one line's height and a label width of 0", () => {

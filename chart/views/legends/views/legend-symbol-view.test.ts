@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { OptionError, SymbolDefinitionGetPolicy } from "#chart/foundation";
 import { _LegendOption, _Option } from "#chart/options";
+import { squareA } from "./legend-surface.fixture.ts";
 import { _DefaultLegendSymbolSizePlugin } from "./legend-symbol-size.ts";
-import { measureAndLayout, squareA, valueLegendView } from "./legend-views.fixture.ts";
+import { measureAndLayout, valueLegendView } from "./legend-views.fixture.ts";
 
 const SIZE_POLICY = (args: object) => ({
   plugins: [{ type: "LegendItemSymbolPolicy", name: "DefaultLegendSymbolSizePolicy", arguments: args }],

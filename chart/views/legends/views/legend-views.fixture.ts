@@ -12,7 +12,6 @@ import {
   SymbolDefinitionProvider,
 } from "#chart/foundation";
 import { _ConfigOption, _LegendOption, _PlotAreaOption, _PlotConfigOption } from "#chart/options";
-import { recordingSurface } from "../../testing/index.ts";
 import { _ValueDataPointItemizedLegendDataModel } from "../models/index.ts";
 import { FakePlot, FakePoint, plotArea, valueDefinition } from "../models/legend.fixture.ts";
 import { _InterimItemizedLegendView } from "./interim-itemized-legend.ts";
@@ -87,14 +86,6 @@ export function valueLegendView(setup: LegendSetup = {}) {
   model._init(area);
   const view = new _InterimItemizedLegendView(area, model, model._getLegendOption() ?? new _LegendOption());
   return { plot, points, area, model, view };
-}
-
-/** A drawing context whose "A" measures size × size, lines as tall as that. */
-export function squareA(size = 14): ReturnType<typeof recordingSurface> {
-  const surface = recordingSurface();
-  surface.engine.lineHeight = size;
-  surface.engine.widths.set("A", size);
-  return surface;
 }
 
 /** Measure unbounded, then lay out at (0, 0) in the measured size, as a legend list does. */
