@@ -3,9 +3,9 @@
 // neighbour services of the surface and the editors, and what style values paint, sit below them;
 // the report editors (status, binding frame) and the colour and border editors sit on top, with the
 // expression editor dialog and its value tree above them, then the parameter, action, list, cell
-// layout, row and data visualizer editors; the stylesheet, table, theme, report part and chart
-// palette editors sit on top.
-// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors → expressions → parameters → actions → lists → cells → rows → visualizer → stylesheets | tables | themes | parts | charts → maps.
+// layout, row and data visualizer editors; the stylesheet, table, theme, report part, chart
+// palette and filter editors sit on top.
+// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors → expressions → parameters → actions → lists → cells → rows → visualizer → stylesheets | tables | themes | parts | charts | filters → maps.
 
 export {
   ENUMS_NAMESPACE,
@@ -24,6 +24,7 @@ export * from "./colors/index.ts";
 export * from "./core/index.ts";
 export * from "./descriptors/index.ts";
 export * from "./expressions/index.ts";
+export * from "./filters/index.ts";
 export * from "./lists/index.ts";
 export * from "./maps/index.ts";
 export * from "./paint/index.ts";

@@ -17,6 +17,7 @@ import {
 } from "#designer/model";
 import { EditorStates } from "./editor-states.tsx";
 import { ExpressionEditorSection } from "./expression-editor.tsx";
+import { FiltersEditorSections } from "./filters-editor.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
 import { QueryValuesSections } from "./query-values.tsx";
 import { StyleStates } from "./style-states.tsx";
@@ -177,6 +178,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
       <VisualizerDialogSection only={only} />
       <ExpressionEditorSection only={only} />
       <StylesheetEditorSection only={only} />
+      <FiltersEditorSections only={only} />
       <SurfaceSections only={only} fixtures={fixtures} />
     </div>
   );

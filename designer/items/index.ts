@@ -32,6 +32,7 @@ export {
 export {
   addDataSourcesAndDataSets,
   addSemanticDataSource,
+  contentMinimumWidth,
   continuousSectionDescriptor,
   dashboardDescriptor,
   dashboardSectionDescriptor,
@@ -146,4 +147,20 @@ export const reportItemDescriptors: readonly ItemTypeDescriptor[] = Object.freez
 export function registerReportItemTypes(registry: DocumentItems, _instanceId?: string): void {
   registry.registerDefaults(unknownItemDescriptor);
   for (const descriptor of reportItemDescriptors) registry.register(descriptor);
+}
+
+/** What a higher layer lays over the descriptors of some types (a reducer of its own, say). */
+export type ItemTypeOverrides = Readonly<Record<string, Partial<ItemTypeDescriptor>>>;
+
+/** The registration of the report platform's item types with `overrides` laid over their descriptors. */
+export function reportItemTypesWith(
+  overrides: ItemTypeOverrides,
+): (registry: DocumentItems, instanceId?: string) => void {
+  return (registry) => {
+    registry.registerDefaults(unknownItemDescriptor);
+    for (const descriptor of reportItemDescriptors) {
+      const over = overrides[descriptor.type];
+      registry.register(over ? { ...descriptor, ...over, type: descriptor.type } : descriptor);
+    }
+  };
 }

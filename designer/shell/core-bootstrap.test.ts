@@ -16,8 +16,8 @@ import {
   registerEnumerationSet,
   selectEnumerationSet,
 } from "./enumeration-sets.ts";
+import { destroyInstanceServices } from "./layout/designer-layout.tsx";
 import { NamingService } from "./naming-service.ts";
-import { destroyInstanceServices } from "./root-frame.tsx";
 
 let n = 0;
 const ids: string[] = [];
@@ -124,6 +124,69 @@ describe("the core bootstrap", () => {
       resourceBundles: [{ lng: "en", ns: "tsrowd", resources: { a: "new", b: "added" } }],
     });
     expect([props.i18n.t("tsrowd:a"), props.i18n.t("tsrowd:b")]).toEqual(["kept", "added"]);
+  });
+});
+
+describe("the built-in English texts", () => {
+  it.each([
+    ["chartWizard:buttons.btnNext", {}, "Next"],
+    ["chartWizard:settings.labels.sortDirection", {}, "Sort Direction"],
+    ["contextActions:bandedList.removeGroupHeader", {}, "Remove Group Header"],
+    ["contextActions:pzchart.presets.polarColumn", {}, "Spiral"],
+    ["chartWizard:templates.types.polarBar", {}, "Polar"],
+    ["propertyEditors:collection.textItemsCount", { count: 1 }, "1 item"],
+    ["propertyEditors:collection.textItemsCount", { count: 0 }, "0 items"],
+    ["propertyEditors:collection.textItemsCount", { count: 2 }, "2 items"],
+    ["filters:listItemsCount", { count: 1 }, "1 item"],
+    ["nameTemplates:list", {}, "List"],
+    ["nameTemplates:Unknown", {}, "Item"],
+    ["reportItems:textbox", {}, "TextBox"],
+    ["adorners:chart.gaugePointer.fieldStub", { index: 2 }, "Pointer 2"],
+    [
+      "captions:basicSupportReportItemInfo",
+      { itemLabel: "<b>", itemName: "A&B" },
+      "<b> 'A&B' has limited support in design-time.",
+    ],
+    ["propertyEditors:format.$locale", {}, "en-US"],
+    ["propertyEditors:themesCollection.embeddedThemes.BlueForPrint", {}, "BlueForPrint"],
+    ["propertyEditors-SCX:statusWrapper.titleDefault", {}, "Default"],
+  ])("%s %j reads %j", (key, params, text) => {
+    const { props } = initDesignerCore({ instanceId: nextId() });
+    expect(props.i18n.t(key, undefined, params)).toBe(text);
+  });
+
+  it("keeps each namespace's number of texts and the paper sizes as objects", () => {
+    const { props } = initDesignerCore({ instanceId: nextId() });
+    const count = (node: unknown): number =>
+      typeof node === "object" && node !== null && !Array.isArray(node)
+        ? Object.values(node).reduce((sum: number, child) => sum + count(child), 0)
+        : 1;
+    const sizes = Object.fromEntries(
+      ["adorners", "contextActions", "propertyEditors", "reportItems", "tablixWizard", "properties-SCX"].map(
+        (ns) => [ns, count(props.i18n.instance.getResourceBundle("en", ns) ?? {})],
+      ),
+    );
+    expect(sizes).toEqual({
+      adorners: 30,
+      contextActions: 196,
+      propertyEditors: 183,
+      reportItems: 79,
+      tablixWizard: 72,
+      "properties-SCX": 182,
+    });
+    const papers = props.i18n.instance.t("pageSizes:values", { returnObjects: true }) as { name: string }[];
+    expect(papers.map((paper) => paper.name)).toContain("B5 (JIS)");
+    expect(papers).toHaveLength(12);
+  });
+
+  it("lets a host language replace a whole namespace, its missing keys falling back to English", () => {
+    const { props } = initDesignerCore({
+      instanceId: nextId(),
+      appResources: { de: { dialogs: { btnInsert: "Einfügen" } } },
+      settings: { language: "de" },
+    });
+    expect(props.i18n.t("dialogs:btnInsert")).toBe("Einfügen");
+    expect(props.i18n.t("dialogs:btnCancel")).toBe("Cancel");
   });
 });
 

@@ -21,7 +21,7 @@ import {
   type TemplateSet,
 } from "#designer/model";
 import { createTranslator, type TranslationResources, type Translator } from "#i18n";
-import { builtInReportTemplates } from "#resources";
+import { builtInReportTemplates, designerEnglishResources } from "#resources";
 import { enumerationValues, registerEnumerationSet } from "./enumeration-sets.ts";
 import { NamingService, noNames } from "./naming-service.ts";
 import { platformPieces } from "./platform-registrations.ts";
@@ -66,7 +66,9 @@ export interface CoreProps {
 export const DEFAULT_INSTANCE_ID = "tso-web-designer";
 
 /** The designer core's built-in resources by language, then by namespace (the English ones). */
-const coreResources: Readonly<Record<string, NamespaceResources>> = { en: {} };
+const coreResources = { en: designerEnglishResources } as unknown as Readonly<
+  Record<string, NamespaceResources>
+>;
 
 const record = (value: unknown): Json => (isPlainObject(value) ? value : {});
 

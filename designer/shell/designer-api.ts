@@ -14,6 +14,7 @@ import {
 import { KitApiRegistry } from "#kit";
 import { type DesignerStore, setControlItems } from "./designer-store.ts";
 import type { DocumentsQueue } from "./documents-queue.ts";
+import { sendNotice } from "./panels/pending-notices.ts";
 
 /** The about record of a designer. */
 export interface AboutInfo {
@@ -99,13 +100,17 @@ export class DesignerApi {
   /** The instance's notifications: notices of a level, and dismissing them all. */
   get notifications() {
     const send = (level: NoticeLevel, caption: string, content = "") =>
-      this.kit?.notifications.send({ type: "notification", payload: { level, caption, content } });
+      sendNotice(this.instanceId, { type: "notification", payload: { level, caption, content } });
     return {
       send,
       info: (caption: string, content?: string) => send("info", caption, content),
       warning: (caption: string, content?: string) => send("warning", caption, content),
       error: (caption: string, content?: string) => send("error", caption, content),
-      dismissAll: () => this.kit?.notifications.dismissAll(),
+      // Before the notices panel registers there is nothing to dismiss, and no stub to warn.
+      dismissAll: () => {
+        const notifications = this.kit?.notifications as { isStub?: boolean; dismissAll(): void } | undefined;
+        if (notifications && notifications.isStub !== true) notifications.dismissAll();
+      },
     };
   }
 

@@ -24,9 +24,10 @@ import { coreServices, createDesignerStore, destroyDesigner, type RootTask } fro
 import { designerDialogKit } from "./dialog-kit.ts";
 import { DocumentsQueue } from "./documents-queue.ts";
 import { selectEnumerationSet } from "./enumeration-sets.ts";
+import { customCodeResourceBundle } from "./layout/custom-code-bundle.ts";
+import { DesignerRootFrame } from "./layout/designer-layout.tsx";
 import { masterLibrariesSet } from "./master-report-flow.ts";
 import { NamingService } from "./naming-service.ts";
-import { DesignerRootFrame } from "./root-frame.tsx";
 import {
   applicationResourcesByLanguage,
   createShellTranslator,
@@ -87,16 +88,6 @@ export function nextInstanceId(): string {
   return `tsro-designer-${instanceCounter}`;
 }
 
-// A bundle that describes the registered custom code functions to the expression editor.
-function customCodeBundle(language: string): TranslationBundle {
-  const customFunctions: Json = {};
-  for (const record of CustomCode.getRecords()) {
-    const info = record.info as Json | undefined;
-    if (info && typeof info === "object") customFunctions[record.name] = { ...info };
-  }
-  return { lng: language, ns: "expressionFields", resources: { functions: { info: { customFunctions } } } };
-}
-
 const isStorage = (value: unknown): value is PreferencesStorage =>
   typeof value === "object" && value !== null && typeof (value as PreferencesStorage).load === "function";
 
@@ -143,7 +134,7 @@ export class DesignerImplementation {
     const remembered = rememberedCoreBundles(language);
     const bundles: TranslationBundle[] = [
       ...(Array.isArray(remembered) ? (remembered as TranslationBundle[]) : []),
-      customCodeBundle(typeof options.language === "string" ? options.language : "en"),
+      customCodeResourceBundle(typeof options.language === "string" ? options.language : "en", shell),
     ];
     // 5. The preferences storage.
     const storage = isStorage(input.customPreferencesStorage)
@@ -264,7 +255,6 @@ export class DesignerImplementation {
         events={events}
         context={{ identifiers: core.identifiers, settings: settingsCopy, about, i18n }}
         dialogKit={designerDialogKit((key, text) => translate(key, text))}
-        run={() => void queue.preview()}
       />,
     );
     // 20. A new empty report.

@@ -18,9 +18,12 @@ import {
   resourceListActionTypes,
 } from "#designer/model";
 import { scxCoreServices } from "#designer/section-reports";
-import { buildShadeScale, Color, KitApiRegistry } from "#kit";
+import { buildShadeScale, Color } from "#kit";
 import type { ControlItem } from "#shell";
 import { NamingService } from "./naming-service.ts";
+import { sendNotice } from "./panels/pending-notices.ts";
+import { sidePanelReducers } from "./panels/side-panel-registry.ts";
+import { createSidePanelStackReducer, type SidePanelStackState } from "./panels/side-panel-stack.ts";
 import { builtInKitThemes, type SystemMode } from "./ui-themes.ts";
 
 /** A data source template the data panel offers when a data source is added. */
@@ -44,6 +47,8 @@ export interface DesignerStoreState {
   readonly dialogs: DialogsState;
   readonly dataSetDialog: DataSetDialogState;
   readonly dataSourceTemplates: readonly DataSourceTemplate[];
+  /** The side panels open over the sidebar's properties tab. */
+  readonly sidePanels: SidePanelStackState;
 }
 
 /** A designer store. */
@@ -78,10 +83,11 @@ export const setDataSourceTemplates = (templates: readonly DataSourceTemplate[])
 /** End the designer: its root task stops. */
 export const destroyDesigner = (): DesignerAction => ({ type: AppActionTypes.destroy });
 
+// A new designer's app bar holds the About button; the host may replace it.
 const INITIAL_APP: AppState = Object.freeze({
   documentId: null,
   documentName: "",
-  controlItems: Object.freeze([]),
+  controlItems: Object.freeze([Object.freeze({ type: "about" })]),
 });
 const NO_TEMPLATES: readonly DataSourceTemplate[] = Object.freeze([]);
 
@@ -137,7 +143,7 @@ export function coreServices(instanceId: string, mode: SystemMode): CoreServices
     ...defaultCoreServices,
     scx: scxCoreServices,
     notifications: {
-      send: (notice: KitNotice) => void KitApiRegistry.of(instanceId)?.notifications.send(notice),
+      send: (notice: KitNotice) => sendNotice(instanceId, notice),
     },
     kitThemes: {
       themes: builtInKitThemes(mode) as never,
@@ -171,6 +177,7 @@ export function createDesignerStore(
     dialogs: dialogsReducer,
     dataSetDialog: dataSetDialogReducer,
     dataSourceTemplates: templatesReducer,
+    sidePanels: createSidePanelStackReducer(sidePanelReducers()),
   });
   const store = createStore(reducer as never, applyMiddleware(sagas)) as unknown as DesignerStore;
   sagas.run(options.rootTask, instanceId, options.translate);

@@ -2,7 +2,7 @@
 // registered in the page, or both.
 import type { FontDescriptor } from "#engine/rendering";
 import type { Translator } from "#i18n";
-import { shellEnglishTexts } from "./resources/index.ts";
+import { shellEnglishTexts } from "#resources";
 
 /** A font of the built-in list: its name and, for a list entry, the local names it goes by. */
 export interface BuiltInFont {

@@ -1,13 +1,22 @@
 // The designer shell: the public `Designer` and its factory, its creation and core bootstrap,
 // the options step, the init templates, the UI themes and the font list, and the page's
-// `addLocalization`. Layers, lowest first: resources → shell-translation, enumeration-sets,
+// `addLocalization`. Layers, lowest first: shell-translation, enumeration-sets,
 // naming-service, qdef-settings, legacy-report-body, font-list, ui-themes, resource-provider,
 // action-handlers, init-templates → user-preferences, platform-registrations, designer-options
 // → core-bootstrap, designer-store, document-type, command-error, document-commands
 // → documents-queue → designer-api → flow-services → document-flows, master-report-flow
-// → designer-root-task, dialog-kit → root-frame → designer-implementation → designer.
+// → designer-root-task, dialog-kit → panels/side-panel-stack → hotkeys, layout/designer-context,
+// layout/shell-text → editors, panels, app-bar → layout/designer-layout → designer-implementation
+// → designer.
 
 export { checkAnswer, type WrappedActionHandlers, wrapActionHandlers } from "./action-handlers.ts";
+export { AboutDialog, AboutInfo } from "./app-bar/about-dialog.tsx";
+export {
+  appBarCommands,
+  appBarControlItems,
+  hiddenAppBarTabs,
+  ShellAppBar,
+} from "./app-bar/shell-app-bar.tsx";
 export {
   describeRequestError,
   isRequestError,
@@ -21,7 +30,7 @@ export {
   initDesignerCore,
 } from "./core-bootstrap.ts";
 export { createDesigner, Designer, type DesignerCommand, type PublicWhenDirty } from "./designer.ts";
-export { type AboutInfo, DesignerApi, DesignerApi as DesignerAPI } from "./designer-api.ts";
+export { type AboutInfo as AboutRecord, DesignerApi, DesignerApi as DesignerAPI } from "./designer-api.ts";
 export {
   DESIGNER_VERSION,
   DesignerImplementation,
@@ -51,8 +60,39 @@ export {
 export { confirmSavingChanges } from "./document-flows.ts";
 export { documentTypeOfDefinition, documentTypeOfKind, kindOfDocumentType } from "./document-type.ts";
 export { type DocumentInfo, DocumentsQueue } from "./documents-queue.ts";
+export {
+  CollectionEditor,
+  type CollectionEditorProps,
+  CollectionElementEditor,
+  type CollectionElementEditorProps,
+} from "./editors/collection-editor.tsx";
+export {
+  type CollectionCheck,
+  type CollectionColumn,
+  isUniqueValue,
+  newCollectionRecord,
+  type ValidationResult,
+  validateCollectionValue,
+} from "./editors/collection-validation.ts";
+export { useExpressionValidation } from "./editors/expression-validation.ts";
+export {
+  HiddenFileInput,
+  type HiddenFileInputProps,
+  MAX_FILE_BYTES,
+  OpenFileButtonEditor,
+  type OpenFileButtonEditorProps,
+} from "./editors/file-editors.tsx";
+export { ToggleEditor, type ToggleEditorProps, type ToggleSide } from "./editors/toggle-editor.tsx";
 export { type EnumerationSet, registerEnumerationSet } from "./enumeration-sets.ts";
 export { builtInFonts, fontList } from "./font-list.ts";
+export {
+  type DesignerHotkeys,
+  designerKeyResolver,
+  designerWheelResolver,
+  type HotkeySwitches,
+  type ShortcutResolver,
+  useDesignerHotkeys,
+} from "./hotkeys/designer-hotkeys.ts";
 export {
   type CustomInitTemplates,
   loadInitTemplates,
@@ -61,8 +101,29 @@ export {
   type TemplateFailure,
   unitDefaults,
 } from "./init-templates.ts";
+export { customCodeResourceBundle } from "./layout/custom-code-bundle.ts";
+export { DesignerContext, type DesignerContextValue, useDesignerContext } from "./layout/designer-context.ts";
+export {
+  DesignerLayout,
+  type DesignerLayoutProps,
+  destroyInstanceServices,
+  LAYOUT_AREAS,
+} from "./layout/designer-layout.tsx";
+export { DesignerSidebar, sidebarTabs, sidebarWidth } from "./layout/designer-sidebar.tsx";
+export { announceDocument, type DocumentSerializer } from "./layout/document-announcer.ts";
+export { ShellStatusBar, statusBarHiddenElements } from "./layout/shell-status-bar.tsx";
 export { convertLegacyReportBody } from "./legacy-report-body.ts";
 export { NamingService } from "./naming-service.ts";
+export { NotificationsPanel, notificationsPanelProps } from "./panels/notifications-panel.tsx";
+export { menuHiddenElements, menuLogo, ShellMenu } from "./panels/shell-menu.tsx";
+export { SidePanelStackHost } from "./panels/side-panel-host.tsx";
+export { registerSidePanel, type SidePanelComponent } from "./panels/side-panel-registry.ts";
+export {
+  createSidePanelStackReducer,
+  SIDE_PANEL_INIT,
+  type SidePanelReducer,
+  type SidePanelStackState,
+} from "./panels/side-panel-stack.ts";
 export {
   type ReportPlatformPieces,
   registerReportPlatform,

@@ -1,6 +1,6 @@
 // What the item types of both document platforms hand the core bootstrap. Each platform starts
 // with its own item types; a host may replace pieces before designers are created.
-import { registerReportItemTypes } from "#designer/items";
+import { reportItemTypesWith } from "#designer/items";
 import type {
   DocumentItems,
   SettingsNormalizer,
@@ -9,6 +9,7 @@ import type {
   TemplateSet,
 } from "#designer/model";
 import { scxPlatformPieces } from "#designer/section-reports";
+import { sectionPartTypes } from "#designer/surface";
 import type { EnumerationSet } from "./enumeration-sets.ts";
 import type { NameCollector } from "./naming-service.ts";
 
@@ -33,7 +34,11 @@ export interface SectionReportPieces {
   readonly collectNames: NameCollector;
 }
 
-let reportPieces: ReportPlatformPieces = { enums: {}, registerItemTypes: registerReportItemTypes };
+// Section parts take their reducers from the surface, which keeps their sizes valid.
+let reportPieces: ReportPlatformPieces = {
+  enums: {},
+  registerItemTypes: reportItemTypesWith(sectionPartTypes),
+};
 // Section reports start with their own item types, enumerations, templates and name collector.
 let sectionReportPieces: SectionReportPieces = scxPlatformPieces;
 

@@ -1,7 +1,7 @@
 // The page-wide shell translation instance of the designer (namespace "tsrowd"), the resources
 // that every later designer starts with, and the page's `addLocalization`.
 import { createTranslator, type TranslationResources, type Translator } from "#i18n";
-import { shellEnglishTexts } from "./resources/index.ts";
+import { shellEnglishTexts } from "#resources";
 
 /** The designer's own namespace, the default one of the shell translation instance. */
 export const SHELL_NAMESPACE = "tsrowd";

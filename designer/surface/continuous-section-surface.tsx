@@ -1,12 +1,23 @@
 import type { ReactNode } from "react";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
-import { type CellSize, getSectionPageCounts, Length, type ModelRecord } from "#designer/model";
+import {
+  type CellSize,
+  DesignerSettings,
+  getSectionPageCounts,
+  Length,
+  type ModelRecord,
+} from "#designer/model";
 import { t } from "#i18n";
 import { useRubberBandTarget } from "./rubber-band.tsx";
 import { SectionPart } from "./section-parts.tsx";
+import { useResizeLineTarget } from "./sections/index.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
+import { useSurfaceDispatch } from "./surface-dispatch.ts";
+import { useSurfaceDropTarget } from "./surface-drop-target.tsx";
 import { GENERATED_COLUMN_LOOK, PAGE_LOOK, SEPARATOR_LOOK } from "./surface-looks.ts";
+
+const GRIP_DROPS: readonly string[] = ["resizegrip"];
 
 /** Properties of `ContinuousSectionSurface`. */
 export interface ContinuousSectionSurfaceProps {
@@ -40,7 +51,17 @@ export function ContinuousSectionSurface(props: ContinuousSectionSurfaceProps): 
   const surface = useSurfaceContext();
   const report = surface.getReport();
   const bandTarget = useRubberBandTarget();
+  const dispatch = useSurfaceDispatch();
   const master = masterSectionOf(report, path);
+  const locked = DesignerSettings.of(surface.instanceId)?.lockLayout === true;
+  const resizeTarget = useResizeLineTarget(surface, dispatch, path, !locked && !master);
+  // A grip dragged past the body's edge still resizes: the section itself takes the drop.
+  const gripTarget = useSurfaceDropTarget(
+    { name: typeof section.Name === "string" ? section.Name : "", path, type: "Continuous" },
+    surface.instanceId,
+    !locked,
+    GRIP_DROPS,
+  );
   // A child report takes its page and which parts it has from its master's section.
   const frame = master ?? section;
   const shaped: ModelRecord = {
@@ -126,7 +147,11 @@ export function ContinuousSectionSurface(props: ContinuousSectionSurfaceProps): 
     );
   return (
     <div
-      ref={bandTarget}
+      ref={(node) => {
+        bandTarget(node);
+        resizeTarget(node);
+        gripTarget(node);
+      }}
       className="is-report-area scalable"
       style={{ position: "relative", width: "100%", height: "100%" }}
     >

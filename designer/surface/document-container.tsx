@@ -1,4 +1,5 @@
 import { type MouseEvent, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { useDragLayer } from "react-dnd";
 import { useSelector } from "react-redux";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
@@ -20,7 +21,13 @@ import { DashboardSectionSurface } from "./dashboard-section-surface.tsx";
 import { FixedPageSurface } from "./fixed-page-surface.tsx";
 import { useFreeResizeLineTarget } from "./free-resize-line.tsx";
 import { hasCommandKey } from "./modifier-keys.ts";
-import { type DecorationLayerHandle, ReportArea } from "./report-area.tsx";
+import { ReportArea } from "./report-area.tsx";
+import {
+  DashboardRulers,
+  DecorationLayer,
+  type DecorationLayerHandle,
+  ReportRulers,
+} from "./rulers/index.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 
@@ -90,6 +97,7 @@ export function DocumentContainer({
   const dispatch = useSurfaceDispatch();
   const kit = useContext(KitContext);
   const contextActions = useSelector(contextActionsOf);
+  const type = report.Type;
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
   const [overflows, setOverflows] = useState(false);
   const [pending, setPending] = useState<{ x: number; y: number } | null>(null);
@@ -120,6 +128,9 @@ export function DocumentContainer({
     if (viewport) setOverflows(viewport.scrollHeight > viewport.clientHeight);
   }, [viewport]);
 
+  const isDragging = useDragLayer((monitor) => monitor.isDragging());
+  const Rulers = type === "dashboard" ? DashboardRulers : ReportRulers;
+
   const resizeLineTarget = useFreeResizeLineTarget(surface, dispatch, report.Type === "dashboard");
 
   const onClick = (event: MouseEvent) => {
@@ -145,7 +156,6 @@ export function DocumentContainer({
     setPending(position);
   };
 
-  const type = report.Type;
   const sections = list(report.ReportSections);
   const sectionIndex = Number(report.$activeSectionIndex ?? 0);
   const section = record(sections[sectionIndex]);
@@ -181,32 +191,36 @@ export function DocumentContainer({
       onClick={onClick}
       style={{ width: "100%", height: "100%" }}
     >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the right click opens the surface's own menu. */}
-      <div
-        ref={setViewport}
-        className={`tso-report${modifier}`}
-        onContextMenu={onContextMenu}
-        style={{ position: "relative", width: "100%", height: "100%", overflow: "auto" }}
-      >
-        <ReportArea
-          reportPageDomElement={pageMarginElement}
-          decorationLayerRef={decorationLayerRef}
-          zoomFactor={surface.getSettings().zoomFactor}
-          report={report}
-          disabled={isChildReport(report)}
+      <Rulers report={report}>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the right click opens the surface's own menu. */}
+        <div
+          ref={setViewport}
+          className={`tso-report${modifier}`}
+          onContextMenu={onContextMenu}
+          style={{ position: "relative", width: "100%", height: "100%", overflow: "auto" }}
         >
-          <div
-            ref={(node) => {
-              pageMargin.current = node;
-              if (node !== pageMarginElement) setPageMarginElement(node);
-            }}
-            className="is-report-area tso-page-margin"
-            style={overflows ? { width: "auto", height: "auto" } : undefined}
+          <ReportArea
+            reportPageDomElement={pageMarginElement}
+            decorationLayerRef={decorationLayerRef}
+            zoomFactor={surface.getSettings().zoomFactor}
+            report={report}
+            disabled={isChildReport(report)}
           >
-            {content}
-          </div>
-        </ReportArea>
-      </div>
+            <div
+              ref={(node) => {
+                pageMargin.current = node;
+                if (node !== pageMarginElement) setPageMarginElement(node);
+              }}
+              className="is-report-area tso-page-margin"
+              style={overflows ? { width: "auto", height: "auto" } : undefined}
+            >
+              <DecorationLayer ref={decorationLayerRef} viewport={viewport} isDragging={isDragging}>
+                {content}
+              </DecorationLayer>
+            </div>
+          </ReportArea>
+        </div>
+      </Rulers>
     </div>
   );
 }

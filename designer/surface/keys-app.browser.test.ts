@@ -84,7 +84,8 @@ describe("the designer's keys in the application", () => {
     // With an item selected: the new one still goes into the body, not into the selection.
     await items.last().click();
     await surface.locator(".tso-sel-adorner").first().waitFor({ timeout: 10_000 });
-    await page.locator('[data-area="menu"] [data-aid="textbox"]').click();
+    // The toolbox entry is found by its English label.
+    await page.locator('[data-area="menu"] [data-aid="TextBox"]').click();
     await until(async () => (await items.count()) === before + 1, 10_000);
     expect(errors).toEqual([]);
   }, 60_000);

@@ -3,6 +3,7 @@ import { useDrag } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import { isPlainObject } from "#collections";
 import { currentSelection, DesignerSettings, Length, type ModelRecord } from "#designer/model";
+import { innerItemNames } from "./adorners/index.ts";
 import { isSelected, ReportItemPlace, type ReportItemPlaceProps } from "./report-item-place.tsx";
 import { useSurfaceContext } from "./surface-context.tsx";
 import { PLACEHOLDER_FRAME_LOOK, placeholderGripLook } from "./surface-looks.ts";
@@ -37,20 +38,6 @@ export interface PlaceholderResizeGripProps {
   readonly type: string;
 }
 
-// The names of every item inside the given ones.
-function descendantNames(items: readonly unknown[]): string[] {
-  const names: string[] = [];
-  const visit = (node: unknown) => {
-    if (!isPlainObject(node)) return;
-    for (const child of Array.isArray(node.ReportItems) ? node.ReportItems : []) {
-      if (isPlainObject(child) && typeof child.Name === "string") names.push(child.Name);
-      visit(child);
-    }
-  };
-  for (const item of items) visit(item);
-  return names;
-}
-
 /** A grip of a fixed-place frame: the drag that resizes the frame. */
 export function PlaceholderResizeGrip({ grips, path, host, type }: PlaceholderResizeGripProps): ReactNode {
   const surface = useSurfaceContext();
@@ -72,7 +59,7 @@ export function PlaceholderResizeGrip({ grips, path, host, type }: PlaceholderRe
           grips,
           reportState: report,
           movedItems,
-          childItemNames: descendantNames(records),
+          childItemNames: innerItemNames(records.map(record)),
           itemType: type,
         };
       },

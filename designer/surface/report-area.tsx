@@ -17,18 +17,13 @@ import {
 import { itemsInRect } from "./items-in-rect.ts";
 import { followCommandKey, isCommandKeyDown } from "./modifier-keys.ts";
 import { bandDecoration, type PixelBand } from "./rubber-band.tsx";
+import type { DecorationLayerHandle } from "./rulers/index.ts";
 import { createScrollTracker, type ScrollTracker } from "./scroll-offset-tracker.ts";
-import { type Decoration, useSurfaceContext } from "./surface-context.tsx";
+import { useSurfaceContext } from "./surface-context.tsx";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 
 /** The drag type of the whole-report rubber band. */
 export const FREE_RECT_SELECT = "freeRectSelect";
-
-/** The handle of the decoration layer. */
-export interface DecorationLayerHandle {
-  setDecorations(decorations: readonly Decoration[]): void;
-  onMenuTransition?(started: boolean): void;
-}
 
 /** The drag item of the whole-report rubber band. */
 export interface FreeRectDragItem {

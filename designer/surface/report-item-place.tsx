@@ -12,10 +12,10 @@ import {
   replaceSelection,
   selectionReducer,
 } from "#designer/model";
+import { ItemSelectionAdorner, LineSelectionAdorner } from "./adorners/index.ts";
 import { backgroundGradient, borderCss, resolvedBackgroundColor } from "./item-paint.ts";
 import { isCommandKeyDown } from "./modifier-keys.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
-import { selectionLook } from "./surface-looks.ts";
 
 /** The drag type of moving report items. */
 export const REPORT_ITEM_DRAG = "reportitem";
@@ -186,18 +186,25 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
           }}
         />
       )}
-      {selected ? (
-        <div
-          className={`tso-sel-adorner${item.$primary === true ? " tso-sel-adorner--primary" : ""}`}
-          data-path={path}
-          data-type={type}
-          style={{
-            position: "absolute",
-            inset: 0,
-            pointerEvents: "none",
-            ...selectionLook(item.$primary === true),
-          }}
-        />
+      {selected && !decorative ? (
+        isLine ? (
+          <LineSelectionAdorner
+            isPrimary={item.$primary === true}
+            host={host}
+            item={item}
+            path={path}
+            dndEnabled={dndEnabled}
+          />
+        ) : (
+          <ItemSelectionAdorner
+            isPrimary={item.$primary === true}
+            host={host}
+            item={item}
+            path={path}
+            dndEnabled={dndEnabled}
+            resizeEnabled={dndEnabled}
+          />
+        )
       ) : null}
     </div>
   );

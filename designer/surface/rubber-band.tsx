@@ -13,6 +13,7 @@ import {
 } from "#designer/model";
 import { itemsInRect } from "./items-in-rect.ts";
 import { followCommandKey, isCommandKeyDown } from "./modifier-keys.ts";
+import { offsetDecorations, offsetInDecorationLayer } from "./rulers/index.ts";
 import { createScrollTracker, type ScrollTracker } from "./scroll-offset-tracker.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
@@ -248,7 +249,9 @@ export function useRubberBandTarget(): (node: HTMLElement | null) => void {
           surface.getSettings().zoomFactor,
           dragged.scrollDetector,
         );
-        if (band) surface.setDecorations?.([bandDecoration(band)]);
+        if (!band) return;
+        const { dx, dy } = offsetInDecorationLayer(area.current, surface.getSettings().zoomFactor);
+        surface.setDecorations?.(offsetDecorations([bandDecoration(band)], dx, dy));
       },
       drop: (dragged, monitor) => {
         if (monitor.didDrop()) return undefined;

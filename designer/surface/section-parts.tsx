@@ -1,12 +1,9 @@
 import type { ReactNode } from "react";
-import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import { Length, type ModelRecord } from "#designer/model";
 import { t } from "#i18n";
-import { ContainerPlace } from "./container-place.tsx";
+import { BodySectionPlace, PageSectionPlace } from "./sections/index.ts";
 import { labelLook } from "./surface-looks.ts";
-
-const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 
 // Below this height a part's label is drawn compact, per unit of the report's lengths.
 const COMPACT_BELOW: Readonly<Record<string, string>> = {
@@ -48,10 +45,6 @@ export function SectionPart({
 }: SectionPartProps): ReactNode {
   const primary = part.$primary === true && part.$selected === "leaf";
   const compact = !primary && label !== undefined && isThinPart(label.measured);
-  const background =
-    typeof record(part.Style).BackgroundColor === "string"
-      ? String(record(part.Style).BackgroundColor)
-      : undefined;
   return (
     <div
       className="tso-section-part"
@@ -78,14 +71,27 @@ export function SectionPart({
           {t(label.key, label.text)}
         </div>
       ) : null}
-      <ContainerPlace
-        item={part}
-        masterSection={masterPart}
-        path={path}
-        dataSets={dataSets}
-        parentBackgroundColor={background}
-        theme={theme}
-      />
+      {part.Type === "pagesection" ? (
+        <PageSectionPlace
+          item={part}
+          masterSection={masterPart}
+          path={path}
+          width={width}
+          height={height}
+          dataSets={dataSets}
+          theme={theme}
+        />
+      ) : (
+        <BodySectionPlace
+          item={part}
+          masterSection={masterPart}
+          path={path}
+          width={width}
+          height={height}
+          dataSets={dataSets}
+          theme={theme}
+        />
+      )}
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { DesignerSettings, getLayerInfo, loadReportTheme, type ModelRecord } fro
 import type { EmbeddedImage } from "#engine/layout";
 import { DocumentContainer } from "./document-container.tsx";
 import { makeRenderItem } from "./render-item.tsx";
-import type { DecorationLayerHandle } from "./report-area.tsx";
+import type { DecorationLayerHandle } from "./rulers/index.ts";
 import { type SurfaceContext, SurfaceContextHost, type SurfaceSettings } from "./surface-context.tsx";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 import { applyZoomRules } from "./zoom-rules.ts";

@@ -13,6 +13,7 @@ import {
 import { type DragItem, describeDrag } from "./drag-items.ts";
 import { dropDecorations } from "./drop-decorations.ts";
 import { type DropSimulation, dropOnSurface, simulationReducer } from "./drop-on-surface.ts";
+import { offsetDecorations, offsetInDecorationLayer } from "./rulers/index.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 
@@ -80,6 +81,7 @@ export function useSurfaceDropTarget(
   target: SurfaceDropTargetSpec,
   instanceId: string,
   enabled = true,
+  accept: readonly string[] = CONTAINER_DROP_TYPES,
 ): (node: HTMLElement | null) => void {
   const surface = useSurfaceContext();
   const dispatch = useSurfaceDispatch();
@@ -125,7 +127,7 @@ export function useSurfaceDropTarget(
 
   const [, drop] = useDrop<DragItem, unknown, { isOver: boolean; canDrop: boolean }>(
     () => ({
-      accept: [...CONTAINER_DROP_TYPES],
+      accept: [...accept],
       canDrop: (dragged, monitor) => possible(dragged, monitor),
       collect: (monitor) => ({ isOver: monitor.isOver({ shallow: true }), canDrop: monitor.canDrop() }),
       hover: (dragged, monitor) => {
@@ -135,7 +137,11 @@ export function useSurfaceDropTarget(
           return;
         }
         const result = simulate(dragged, monitor);
-        if (result) surface.setDecorations?.(dropDecorations(result.reportState, result.snapResult));
+        if (!result) return;
+        const { dx, dy } = offsetInDecorationLayer(element.current, surface.getSettings().zoomFactor);
+        surface.setDecorations?.(
+          offsetDecorations(dropDecorations(result.reportState, result.snapResult), dx, dy),
+        );
       },
       drop: (dragged, monitor) => {
         surface.setDecorations?.([]);
@@ -153,7 +159,7 @@ export function useSurfaceDropTarget(
         return { dropped: true };
       },
     }),
-    [target.name, target.path, target.type, instanceId, enabled, surface, reduce],
+    [target.name, target.path, target.type, instanceId, enabled, surface, reduce, accept],
   );
   return (node) => {
     element.current = node;

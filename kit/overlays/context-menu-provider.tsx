@@ -84,6 +84,10 @@ export function ContextMenuProvider(props: ContextMenuProviderProps): ReactNode 
     ensureDropdownsController(context);
     if (namespace.contextMenu) console.warn("Repeated <ContextMenuProvider/> mounting");
     namespace.contextMenu = member;
+    // A provider that goes frees the namespace, so that a later one is no repetition.
+    return () => {
+      if (namespace.contextMenu === member) namespace.contextMenu = undefined;
+    };
   }, [context, member]);
 
   if (!shown) return null;

@@ -434,4 +434,11 @@ describe("ContextMenuProvider", () => {
     );
     expect(console.warn).toHaveBeenCalledWith("Repeated <ContextMenuProvider/> mounting");
   });
+
+  it("does not warn when a provider comes back after the one before it went", () => {
+    const view = render(inRoot(<ContextMenuProvider />));
+    view.rerender(inRoot(<span />));
+    view.rerender(inRoot(<ContextMenuProvider />));
+    expect(console.warn).not.toHaveBeenCalledWith("Repeated <ContextMenuProvider/> mounting");
+  });
 });

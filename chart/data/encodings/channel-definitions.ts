@@ -31,6 +31,16 @@ export class _AggregateValueEncodingDefinition {
     readonly _filterDefinition: _FilterDefinition | null,
     readonly _sortDefinition: _SortDefinition | null,
   ) {}
+
+  /** The text naming the channel in point identities: its field's name. */
+  _getIdentifier(): string {
+    return this._fieldDefinition._getFieldName();
+  }
+
+  /** The field's display label, or null. */
+  _getLabel(): string | null {
+    return this._fieldDefinition._label;
+  }
 }
 
 /** Whether the value is an aggregate value channel. */
@@ -79,6 +89,16 @@ export class _XyValueEncodingDefinition {
   _getDataFieldDefinition(): _DataFieldDefinition {
     return this._dataFieldDefinition;
   }
+
+  /** The text naming the channel in point identities: the y field's name. */
+  _getIdentifier(): string {
+    return this._dataFieldDefinition._getFieldName();
+  }
+
+  /** The y field's display label, or null. */
+  _getLabel(): string | null {
+    return this._dataFieldDefinition._label;
+  }
 }
 
 /** Whether the value is an xy value channel. */
@@ -95,6 +115,19 @@ abstract class RangeValueEncodingDefinition {
     readonly _excludeNulls: boolean,
     readonly _filterDefinition: _FilterDefinition | null,
   ) {}
+
+  /** The text naming the channel in point identities: the bound fields' names joined by "-". */
+  _getIdentifier(): string {
+    return `${this._lowerFieldDefinition._getFieldName()}-${this._upperFieldDefinition._getFieldName()}`;
+  }
+
+  /** The bounds' labels joined by "-" (the field name for a bound without one), or null when neither has one. */
+  _getLabel(): string | null {
+    const lower = this._lowerFieldDefinition;
+    const upper = this._upperFieldDefinition;
+    if (lower._label == null && upper._label == null) return null;
+    return `${lower._label ?? lower._getFieldName()}-${upper._label ?? upper._getFieldName()}`;
+  }
 }
 
 /** A range of two number fields. */

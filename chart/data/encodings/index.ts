@@ -43,3 +43,4 @@ export {
   type _LegendEncodingDefinitionLike,
   _RangeAggregateNumberFieldEncodingLegendDefinition,
 } from "./legend-definitions.ts";
+export { _ValuesNameLegendEncodingDefinition } from "./values-name-encoding.ts";

@@ -17,7 +17,8 @@ export type _PlotDataSource = unknown;
 
 /** What a coordinate-system view asks of a plot definition. */
 export interface _CoordinateSystemPlotDefinition {
-  readonly _dataSchema?: string | null;
+  /** The schema of the plot's data source (or, in older kinds, its name). */
+  readonly _dataSchema?: { readonly _name: string | null } | string | null;
   _createData(dataSource: _PlotDataSource): unknown;
   _createView(layoutView: unknown, plotData: unknown): unknown;
 }
@@ -125,7 +126,10 @@ export abstract class _BaseCoordinateSystemView<
 
   _loadDataSources(dataSources: { _getDataSource(name: string | null | undefined): unknown }): void {
     for (const definition of this._definition._plotDefinitions) {
-      const view = this._createPlotView(definition, dataSources._getDataSource(definition._dataSchema));
+      const schema = definition._dataSchema;
+      // a plot names its source through its data schema
+      const name = schema == null || typeof schema === "string" ? schema : schema._name;
+      const view = this._createPlotView(definition, dataSources._getDataSource(name));
       if (view != null) this._addPlotView(view);
     }
     this._applyPlotViewOrderPolicy();

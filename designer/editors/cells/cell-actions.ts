@@ -4,13 +4,14 @@ import {
   LayoutActionTypes,
   Length,
   type ModelRecord,
+  SectionActionTypes,
 } from "#designer/model";
 import type { CellSize } from "../report/index.ts";
 
 /** The actions of this module's editors that the model's layout actions do not cover. */
 export const CellActionTypes = {
   /** {`rowSpan`, `cellHeight`}: the height of the selected page section in cells. */
-  setSectionRowSpan: "QDEF/setSectionRowSpan",
+  setSectionRowSpan: SectionActionTypes.setSectionRowSpan,
   /** {`name`, `value`, `cellSize`}: a column or row span of the selected cell-based item. */
   setCellSpan: "QDEF/setCellSpan",
   /** {`rowsOrColumnsCount`} or {`growDirection`}: the columns or rows of the selected list. */
@@ -51,10 +52,7 @@ export const setCellSpanAction = (
   payload: { name, value, cellSize },
 });
 
-export const setSectionRowSpan = (rowSpan: number, cellHeight: string): DesignerAction => ({
-  type: CellActionTypes.setSectionRowSpan,
-  payload: { rowSpan, cellHeight },
-});
+export { setSectionRowSpan } from "#designer/model";
 
 /** One field of a list's layout; the other keeps its value. */
 export type ListLayoutChange = { readonly rowsOrColumnsCount: number } | { readonly growDirection: string };

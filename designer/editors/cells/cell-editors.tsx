@@ -1,5 +1,14 @@
 import { createContext, type ReactNode, useContext } from "react";
-import { type DesignerAction, setProperty } from "#designer/model";
+import { useSelector } from "react-redux";
+import {
+  type DesignerAction,
+  minValueMap,
+  setCellSize,
+  setPageCellCount,
+  setProperty,
+  setSectionCellCount,
+  useDesignerDispatch,
+} from "#designer/model";
 import { EnumEditor, LengthEditor, NumberEditor, propertyRow } from "../core/index.ts";
 import {
   CommonEditorsContext,
@@ -165,28 +174,42 @@ export function CellPositionEditor(props: SpanEditorProps): ReactNode {
   );
 }
 
-/** A cell count of the report's grid (1 to 300 cells; a count of none is no count). */
-export function CellNumberEditor(props: PropertyEditorProps): ReactNode {
-  const layout = useContext(ReportLayoutContext);
+// A whole count of 1 to 300 cells; `onCount` takes each accepted count.
+function WholeCountEditor(
+  props: PropertyEditorProps & { readonly onCount: (count: number) => void },
+): ReactNode {
   const locked = useLockLayout();
-  const dispatch = useDispatch();
+  const { onCount, ...editor } = props;
   const descriptor = {
     ...props.descriptor,
     type: "number",
-    meta: { ...props.descriptor.meta, ...WHOLE, minValue: 1, maxValue: 300 },
+    meta: { ...props.descriptor.meta, ...WHOLE, minValue: 1, maxValue: 300, valueMode: "number" as const },
   };
   return (
     <NumberEditor
-      {...props}
+      {...editor}
       descriptor={descriptor}
       disabled={props.disabled || locked}
       setProperty={(_, next) => {
         const number = numberOf(next);
-        if (number === undefined || Number.isNaN(number)) return;
+        if (number !== undefined && !Number.isNaN(number)) onCount(number);
+      }}
+    />
+  );
+}
+
+/** A cell count of the report's grid (1 to 300 cells; a count of none is no count). */
+export function CellNumberEditor(props: PropertyEditorProps): ReactNode {
+  const layout = useContext(ReportLayoutContext);
+  const dispatch = useDispatch();
+  return (
+    <WholeCountEditor
+      {...props}
+      onCount={(number) =>
         dispatch(
           setCellSpanAction(cellFieldOf(props.descriptor.valuePath, "ColumnSpan"), number, layout.cellSize),
-        );
-      }}
+        )
+      }
     />
   );
 }
@@ -266,6 +289,102 @@ export function ListLayoutEditor(props: PropertyEditorProps): ReactNode {
         labelWidth={props.labelWidth}
         setProperty={(_, next) => dispatch(setListLayout({ growDirection: String(next) }))}
       />
+    </div>
+  );
+}
+
+interface OpenReport {
+  readonly Type?: string;
+  readonly $cellSize?: CellSize;
+  readonly $activePageIndex?: number;
+}
+
+function useOpenReport(): OpenReport {
+  return useSelector(
+    (state: { core?: { document?: { present?: { content?: OpenReport } } } }) =>
+      state.core?.document?.present?.content ?? NO_REPORT,
+  );
+}
+const NO_REPORT: OpenReport = Object.freeze({});
+
+// The dispatcher of the store; the grid's transaction when the grid gives one.
+function useStoreDispatch(): (action: DesignerAction) => void {
+  const common = useContext(CommonEditorsContext);
+  const dispatch = useDesignerDispatch();
+  return (action) => (common.performTransaction ? common.performTransaction([action]) : dispatch(action));
+}
+
+const lastPart = <T extends string>(valuePath: string, names: readonly T[], fallback: T): T => {
+  const part = cellFieldOf(valuePath, fallback);
+  return (names as readonly string[]).includes(part) ? (part as T) : fallback;
+};
+
+/**
+ * The columns or rows of the report grid of a section or, in a fixed-page report, of the active
+ * page (1 to 300); the section or page is resized to match.
+ */
+export function CellCountEditor(props: PropertyEditorProps): ReactNode {
+  const report = useOpenReport();
+  const dispatch = useStoreDispatch();
+  const name = lastPart(props.descriptor.valuePath, ["ColumnsCount", "RowsCount"] as const, "RowsCount");
+  return (
+    <WholeCountEditor
+      {...props}
+      onCount={(number) =>
+        dispatch(
+          report.Type === "fixedpagereport"
+            ? setPageCellCount(name, number, report.$cellSize, report.$activePageIndex ?? 0)
+            : setSectionCellCount(name, number, report.$cellSize),
+        )
+      }
+    />
+  );
+}
+
+/** The report's cell width or height; sections and pages follow it. */
+export function CellSizeEditor(props: PropertyEditorProps): ReactNode {
+  const locked = useLockLayout();
+  const dispatch = useStoreDispatch();
+  const name = lastPart(props.descriptor.valuePath, ["CellWidth", "CellHeight"] as const, "CellWidth");
+  const descriptor = {
+    ...props.descriptor,
+    type: "length",
+    meta: { ...props.descriptor.meta, minValueMap },
+  };
+  return (
+    <LengthEditor
+      {...props}
+      descriptor={descriptor}
+      disabled={props.disabled || locked}
+      setProperty={(_, next) => dispatch(setCellSize(name, String(next)))}
+    />
+  );
+}
+
+const partAt = (value: unknown, path: string): unknown =>
+  path
+    .split(".")
+    .filter((step) => step !== "")
+    .reduce<unknown>(
+      (at, step) =>
+        at !== null && typeof at === "object" ? (at as Record<string, unknown>)[step] : undefined,
+      value,
+    );
+
+/** A value of two lengths: one place-length editor per nested descriptor, in order. */
+export function LengthPairEditor(props: PropertyEditorProps): ReactNode {
+  const nested = props.nestedDescriptors ?? [];
+  return (
+    <div className="wd-length-pair-editor">
+      {nested.slice(0, 2).map((part) => (
+        <PlaceLengthEditor
+          {...props}
+          key={part.valuePath}
+          descriptor={rebaseDescriptor(part, props.descriptor.valuePath)}
+          value={partAt(props.value, part.valuePath)}
+          defaultValue={partAt(props.defaultValue, part.valuePath)}
+        />
+      ))}
     </div>
   );
 }

@@ -34,7 +34,7 @@ export interface DescriptorMeta {
   readonly excludeMin?: boolean;
   readonly excludeMax?: boolean;
   readonly ignoreMinMaxValidation?: boolean;
-  readonly valueMode?: "string" | "boolean";
+  readonly valueMode?: "string" | "boolean" | "number";
   readonly min?: number;
   readonly max?: number;
   readonly scale?: number;

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback } from "react";
+import { createContext, type ReactNode, useCallback, useContext } from "react";
 import { useSelector } from "react-redux";
 import {
   type DesignerRootState,
@@ -34,23 +34,37 @@ export interface FilterExpressionValue {
   readonly value: string;
 }
 
-/** The filter context of a criterion: its report item and data sets. */
-export interface FilterEditorContext {
+/** What the filters editor gives everything below it: the edited object, its data and its mode. */
+export interface FilterEditorContextValue {
   readonly reportItem?: Rec;
+  /** The value path of the filter inside the edited object. */
+  readonly valuePath?: string;
+  /** The value path of the filter inside the report; "" when not given. */
+  readonly fullPath?: string;
+  readonly parameters?: readonly Rec[];
   readonly dataSet?: Rec;
   readonly parentDataSet?: Rec;
+  readonly semanticModel?: unknown;
+  readonly semanticMode?: boolean;
+  readonly queryFilterMode?: boolean;
+  readonly onOpenParameterPanel?: (parameterName: string, valuePath: string) => void;
+  readonly queryParameters?: readonly Rec[];
 }
 
+/** The filter context that the filters editor provides. */
+export const FilterEditorContext = createContext<FilterEditorContextValue>({});
+
 /**
- * The opener of the text editor for a criterion's field or value: it shows the text in the
- * designer's syntax and hands `onSet` the saved expression in rdl.
+ * The opener of the text editor for a criterion's field or value, over the data sets of the
+ * filter context: it shows the text in the designer's syntax and hands `onSet` the saved
+ * expression in rdl.
  */
 export function useFilterExpressionEditor(
   path: string,
   innerPath: string,
   onSet: (path: string, innerPath: string, value: FilterExpressionValue) => void,
-  context: FilterEditorContext,
 ): (initialText?: string) => void {
+  const context = useContext(FilterEditorContext);
   const settings = useDesignerSettings();
   const qdef = (settings.qdef ?? {}) as {
     expressionSyntax?: string;

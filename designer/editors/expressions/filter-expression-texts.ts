@@ -1,8 +1,9 @@
 import { printCollectionMember, toInterpolationText } from "#designer/model";
 
-/** The value-path of a filter part: "items" and the index per level, then the field. */
+/** The value-path of a filter part: "items" and the index per level, then the field (none for the whole part). */
 export function filterItemsPath(indexes: readonly number[], field: string): string {
-  return [...indexes.flatMap((index) => ["items", String(index)]), field].join(".");
+  const steps = indexes.flatMap((index) => ["items", String(index)]);
+  return (field === "" ? steps : [...steps, field]).join(".");
 }
 
 /** The expression a filter operand of the kind stands for: a data field or parameter as its value reference. */

@@ -87,7 +87,8 @@ export {
 } from "./expression-value-tree.ts";
 export {
   expressionEditorDialogs,
-  type FilterEditorContext,
+  FilterEditorContext,
+  type FilterEditorContextValue,
   type FilterExpressionValue,
   useFilterExpressionEditor,
 } from "./filter-expression-editor.tsx";

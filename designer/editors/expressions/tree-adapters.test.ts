@@ -63,6 +63,8 @@ describe("filter texts", () => {
     [[0, 2], "value", "items.0.items.2.value"],
     [[], "field", "field"],
     [[3], "operator", "items.3.operator"],
+    [[1, 0], "", "items.1.items.0"],
+    [[], "", ""],
   ])("filterItemsPath(%j, %s) is %s", (indexes, field, path) => {
     expect(filterItemsPath(indexes, field)).toBe(path);
   });

@@ -2,6 +2,7 @@ import { ChartPaletteEditor } from "../charts/index.ts";
 import { reportPropertyEditors } from "../colors/index.ts";
 import { type PropertyEditorMap, propertyRow } from "../core/index.ts";
 import type { PropertyEditorProps } from "../descriptors/index.ts";
+import { filterEditors } from "../filters/index.ts";
 import {
   PartItemPropertyEditor,
   PartItemSourceEditor,
@@ -30,11 +31,12 @@ const ThemeRow = propertyRow(ThemeEditor);
 
 /**
  * The report grid's editors with those of stylesheets, tables and tablixes, themes, report parts
- * and chart palettes, by descriptor type.
+ * chart palettes and filters, by descriptor type.
  */
 export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
   ...reportPropertyEditors,
   ...reportItemEditors,
+  ...filterEditors,
   style_name: (props, key) => <StyleNameRow key={key} {...asEditorProps(props)} />,
   stylesheet: (props, key) => <StylesheetPropertyEditor key={key} {...asEditorProps(props)} />,
   embedded_stylesheets: (props, key) => <EmbeddedStylesheetsEditor key={key} {...asEditorProps(props)} />,

@@ -34,9 +34,11 @@ export {
   neighboursOf,
   type PageSectionInfo,
   type ParametersViewServices,
+  type QueryFilterValidation,
   type RefusalRecord,
   registerNeighbours,
   type SectionReportServices,
+  type SemanticAttributePickerProps,
   type ShellServices,
   type TablixGroupPosition,
 } from "./neighbour-services.ts";

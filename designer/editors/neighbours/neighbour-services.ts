@@ -109,6 +109,40 @@ export interface DataBindingServices {
   isSemanticDataSource(dataSource: ModelRecord): boolean;
   /** Shows the data-field picker over a bound item while the pointer is over it or the picker is open. */
   readonly FieldPickerWrapper?: ComponentType<FieldPickerWrapperProps>;
+  /** The picker of a semantic data set's attributes and calculated fields. */
+  readonly SemanticAttributePicker?: ComponentType<SemanticAttributePickerProps>;
+  /**
+   * The query filter with the argument types of its function nodes checked: errors go to each
+   * argument's `$error`, or fail the check when `fail` is set.
+   */
+  validateQueryFilterNode?(node: unknown, options: QueryFilterValidation): unknown;
+  /** The semantic base entity of a data set, or nothing. */
+  baseEntityName?(dataSet: ModelRecord): string | undefined;
+  /** Whether a query parameter of a semantic model is offered to the query filter. */
+  isQueryParameterOffered?(parameter: ModelRecord, semanticModel: unknown): boolean;
+}
+
+/** What the semantic attribute picker receives. */
+export interface SemanticAttributePickerProps {
+  readonly dataSets: readonly ModelRecord[];
+  readonly handleAttributeClick: (node: unknown, attribute: ModelRecord) => void;
+  readonly handleCalculatedFieldClick?: (node: unknown, field: ModelRecord) => void;
+  readonly collapsible?: boolean;
+  readonly allowRebalancing?: boolean;
+  readonly showAggregates?: boolean;
+  readonly showLabels?: boolean;
+  readonly showCalculatedFields?: boolean;
+  /** The attribute path to open. */
+  readonly path?: string;
+}
+
+/** The options of a query-filter check. */
+export interface QueryFilterValidation {
+  readonly semanticModel: unknown;
+  readonly entityName: string;
+  readonly reportParameters: readonly unknown[];
+  readonly queryParameters: readonly unknown[];
+  readonly fail: boolean;
 }
 
 /** What the field-picker wrapper receives: the item, its path and selection, and the glyph it wraps. */

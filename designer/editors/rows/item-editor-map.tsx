@@ -2,10 +2,13 @@ import type { ComponentType } from "react";
 import type { PropertyEditorFactory } from "#kit";
 import { ActionEditor, ApplyParametersEditor } from "../actions/index.ts";
 import {
+  CellCountEditor,
   CellNumberEditor,
   CellPositionEditor,
+  CellSizeEditor,
   CellSpanEditor,
   FixedSpanEditor,
+  LengthPairEditor,
   ListLayoutEditor,
   PlaceLengthEditor,
   SectionRowSpanEditor,
@@ -34,6 +37,8 @@ const entry =
 
 const PlaceLengthRow = propertyRow(PlaceLengthEditor);
 const CellNumberRow = propertyRow(CellNumberEditor);
+const CellCountRow = propertyRow(CellCountEditor);
+const CellSizeRow = propertyRow(CellSizeEditor);
 const QueryRow = propertyRow(DataSetQueryEditor);
 
 /** The editors of report items' actions, cell layout, lists, groups, sorting and visibility, by editor type. */
@@ -50,6 +55,9 @@ export const reportItemEditors: Readonly<Record<string, PropertyEditorFactory>> 
   fixed_span: entry(FixedSpanEditor),
   cell_span: entry(CellSpanEditor),
   cell_number: entry(CellNumberRow),
+  report_cell_count: entry(CellCountRow),
+  report_cell_size: entry(CellSizeRow),
+  length_pair: entry(LengthPairEditor),
   place_length: entry(PlaceLengthRow),
   section_row_span: entry(SectionRowSpanEditor),
   list_layout: entry(ListLayoutEditor),

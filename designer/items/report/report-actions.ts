@@ -1,4 +1,9 @@
-import type { CellSizeTexts, DesignerAction, ModelRecord } from "#designer/model";
+import {
+  type CellSizeTexts,
+  type DesignerAction,
+  type ModelRecord,
+  ReportEditActionTypes,
+} from "#designer/model";
 
 /** The report-level actions of the roots: sections, data and parameters. */
 export const ReportActionTypes = {
@@ -16,11 +21,11 @@ export const ReportActionTypes = {
   toggleDashboardSectionVisibility: "QDEF/dashboard/toggleSectionVisibility",
   resizeDashboardSectionWidth: "QDEF/dashboard/resizeSectionWidth",
   resizeDashboardBand: "QDEF/dashboard/resizeBand",
-  setCellCount: "QDEF/setCellCount",
-  setCellSize: "QDEF/setCellSize",
+  setCellCount: ReportEditActionTypes.setSectionCellCount,
+  setCellSize: ReportEditActionTypes.setCellSize,
   addDataSource: "QDEF/report/addDataSource",
   addDataSet: "QDEF/report/addDataSet",
-  addReportParameter: "QDEF/report/addReportParameter",
+  addReportParameter: ReportEditActionTypes.addReportParameter,
   addDataSourcesAndDataSets: "QDEF/report/addDataSourcesAndDataSets",
   updateDataSet: "QDEF/report/updateDataSet",
   removeDataSet: "QDEF/report/removeDataSet",

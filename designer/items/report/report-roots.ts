@@ -15,6 +15,7 @@ import {
   renameItemsForPaste,
   replaceSelection,
   resolveTemporaryNamesDecorator,
+  SectionActionTypes,
   stripSelectionMarks,
   templateCellSize,
 } from "#designer/model";
@@ -64,7 +65,9 @@ function withSections(report: Report, sections: readonly ModelRecord[], active?:
 function reduceSections(report: Report, action: DesignerAction, instanceId: string): Report {
   const reduce = sectionReducer(instanceId);
   const sections = sectionsOf(report);
-  const next = sections.map((section) => reduce(section, action));
+  // A page section sized in cells belongs to the active section only.
+  const only = action.type === SectionActionTypes.resizeSectionInCells ? activeIndex(report) : -1;
+  const next = sections.map((section, i) => (only >= 0 && i !== only ? section : reduce(section, action)));
   return next.some((section, i) => section !== sections[i]) ? withSections(report, next) : report;
 }
 

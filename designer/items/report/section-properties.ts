@@ -1,9 +1,10 @@
 import type { PropertyDescriptor } from "#designer/editors";
 import { qdefDescriptor } from "#designer/editors";
+import { minValueMap } from "#designer/model";
 import { record } from "../common/index.ts";
 
 // The smallest length of each unit a section may shrink to.
-export const MINIMUM_LENGTHS: Readonly<Record<string, string>> = { in: "0.01in", cm: "0.1cm", mm: "1mm" };
+export const MINIMUM_LENGTHS: Readonly<Record<string, string>> = minValueMap;
 const CATEGORY = "dimensions";
 
 const BASE: readonly PropertyDescriptor[] = [

@@ -2,12 +2,15 @@ import {
   type CellSizeTexts,
   contentExtent,
   type DesignerAction,
+  DocumentItemsAPI,
   ItemActionTypes,
   LayoutActionTypes,
   Length,
   type ModelRecord,
+  minimumLength,
   reduceReportItem,
   replaceSelection,
+  SectionActionTypes,
 } from "#designer/model";
 import { list, record } from "../common/index.ts";
 import { ReportActionTypes } from "./report-actions.ts";
@@ -20,9 +23,6 @@ const INSERTS: ReadonlySet<string> = new Set([
 
 const lengthOf = (value: unknown): Length => Length.parseSafe(typeof value === "string" ? value : "0in");
 const larger = (a: Length, b: Length): Length => (b.greaterThan(a) ? b : a);
-// The smallest length of a unit: one step of its printed digits.
-const unitMinimum = (units: string): Length =>
-  Length.parse(units === "cm" ? "0.1cm" : units === "mm" ? "1mm" : "0.01in");
 
 /** The widest right edge of a section's bands. */
 export function contentMinimumWidth(section: ModelRecord): Length {
@@ -34,14 +34,24 @@ export function contentMinimumWidth(section: ModelRecord): Length {
 
 /** A section width kept to its content and to the unit's smallest length. */
 function fitWidth(section: ModelRecord, value: Length): ModelRecord {
-  const width = larger(larger(contentMinimumWidth(section), unitMinimum(value.units)), value).normalize();
+  const width = larger(larger(contentMinimumWidth(section), minimumLength(value.units)), value).normalize();
   return width.css === section.Width ? section : { ...section, Width: width.css };
 }
 
 function fitBodyHeight(section: ModelRecord, value: Length): ModelRecord {
   const body = record(section.Body);
-  const height = larger(larger(contentExtent(body).height, unitMinimum(value.units)), value).normalize();
+  const height = larger(larger(contentExtent(body).height, minimumLength(value.units)), value).normalize();
   return { ...section, Body: { ...body, $place: { ...record(body.$place), Height: height.css } } };
+}
+
+// A selected band's own reducer decides which of its properties may be set.
+function reduceBand(band: ModelRecord, action: DesignerAction, instanceId: string): ModelRecord {
+  if (action.type === ItemActionTypes.setProperty && band.$selected === "leaf") {
+    const api = DocumentItemsAPI.of(instanceId);
+    const reducer = api?.hasDocumentType("qdef") ? api.of("qdef").getReducer(String(band.Type)) : undefined;
+    if (reducer) return reducer(band, action) as ModelRecord;
+  }
+  return reduceReportItem(band, action, instanceId);
 }
 
 // Every band's items through the item reducer; unchanged bands kept.
@@ -54,7 +64,7 @@ function reduceItems(section: ModelRecord, action: DesignerAction, instanceId: s
     // go into it only when it is the selected container, else on to its selected items.
     const own = !INSERTS.has(action.type) || record(source).$selected === "leaf";
     if (typeof record(source).Type === "string" && own) {
-      const next = reduceReportItem(record(source), action, instanceId);
+      const next = reduceBand(record(source), action, instanceId);
       if (next !== source) {
         out ??= { ...section };
         out[band] = next;
@@ -130,6 +140,14 @@ export function sectionReducer(
         }
         if (typeof counts.RowsCount !== "number") return section;
         return fitBodyHeight(reduceItems(section, action, instanceId), value.multiply(counts.RowsCount));
+      }
+      case SectionActionTypes.resizeSectionInCells: {
+        // Only the named page section is sized, selected or not.
+        const key = String(payload.sectionType);
+        const band = section[key];
+        if ((key !== "PageHeader" && key !== "PageFooter") || !band) return section;
+        const next = reduceReportItem(record(band), action, instanceId);
+        return next === band ? section : fitToContent({ ...section, [key]: next });
       }
       default:
         return fitToContent(reduceItems(section, action, instanceId));
@@ -227,7 +245,7 @@ export function pageOverflow(report: ModelRecord, extra?: Length): Length {
     .add(heightOf(own.PageFooter))
     .add(lengthOf(page.TopMargin))
     .add(lengthOf(page.BottomMargin))
-    .add(unitMinimum(pageHeight.units))
+    .add(minimumLength(pageHeight.units))
     .subtract(pageHeight);
   return extra ? overflow.add(extra) : overflow;
 }

@@ -23,6 +23,7 @@ export const CoreActionTypes = {
   selectScxItems: "CORE/selectScxItems",
   setWorkspace: "CORE/setWorkspace",
   setSearchMode: "CORE/setSearchMode",
+  setSidebarTab: "CORE/setSidebarTab",
   setAppBarItem: "CORE/setAppBarItem",
   setMenuStatus: "CORE/setMenuStatus",
   setMenuPanel: "CORE/setMenuPanel",
@@ -91,6 +92,10 @@ export const setWorkspace = (workspaceId: string): DesignerAction =>
 /** Open or close the property search. */
 export const setSearchMode = (searchMode: boolean): DesignerAction =>
   action(CoreActionTypes.setSearchMode, { searchMode });
+
+/** Keep the sidebar's selected tab. */
+export const setSidebarTab = (sidebarTabId: string): DesignerAction =>
+  action(CoreActionTypes.setSidebarTab, { sidebarTabId });
 /** Switch the application bar's tab. */
 export const setAppBarItem = (itemId: string): DesignerAction =>
   action(CoreActionTypes.setAppBarItem, { itemId });

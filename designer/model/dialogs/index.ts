@@ -48,7 +48,12 @@ export {
   SidePanelHeader,
   type SidePanelHeaderProps,
   sidePanelBack,
+  sidePanelClose,
+  sidePanelDispatch,
   sidePanelHeader,
+  sidePanelOpen,
+  sidePanelParams,
   sidePanelReset,
   sidePanelReturnTo,
+  sidePanelState,
 } from "./side-panel.tsx";

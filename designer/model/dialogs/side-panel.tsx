@@ -5,10 +5,24 @@ import { kitTranslate, useDialogKit } from "./dialog-kit.ts";
 
 /** The action types of the side-panel stack, handled by the designer shell's stack reducer. */
 export const SidePanelActionTypes = {
+  open: "SIDE_PANEL/open",
   back: "SIDE_PANEL/back",
   returnTo: "SIDE_PANEL/returnTo",
   reset: "SIDE_PANEL/reset",
+  dispatchToPanel: "SIDE_PANEL/dispatchToPanel",
+  /** What a panel's reducer gets with the parameters of its opening. */
+  params: "SIDE_PANEL/params",
+  /** What a panel's reducer gets when the panel closes. */
+  close: "SIDE_PANEL/close",
 } as const;
+
+/** Open a panel over the properties tab; without a context the present one stays. */
+export const sidePanelOpen = (
+  panelId: string,
+  panelName: string,
+  context?: string | null,
+  params?: unknown,
+): DesignerAction => ({ type: SidePanelActionTypes.open, payload: { panelId, panelName, context, params } });
 
 /** Remove the top side panel. */
 export const sidePanelBack = (): DesignerAction => ({ type: SidePanelActionTypes.back });
@@ -21,6 +35,29 @@ export const sidePanelReturnTo = (key?: string): DesignerAction =>
 
 /** Close every side panel and return the stack to its initial state. */
 export const sidePanelReset = (): DesignerAction => ({ type: SidePanelActionTypes.reset });
+
+/** Hand an action to the reducer of one panel. */
+export const sidePanelDispatch = (panelId: string, action: DesignerAction): DesignerAction => ({
+  type: SidePanelActionTypes.dispatchToPanel,
+  payload: { panelId, action },
+});
+
+/** The action that gives a panel's reducer the parameters of its opening. */
+export const sidePanelParams = (params: unknown): DesignerAction => ({
+  type: SidePanelActionTypes.params,
+  payload: params,
+});
+
+/** The action that tells a panel's reducer that the panel closes. */
+export const sidePanelClose = (): DesignerAction => ({ type: SidePanelActionTypes.close });
+
+/** The state of one panel of a side-panel stack, as a component's properties {`state`}. */
+export function sidePanelState(
+  stack: { readonly panelStatesMap: Readonly<Record<string, unknown>> },
+  panelId: string,
+): { readonly state: unknown } {
+  return { state: Object.hasOwn(stack.panelStatesMap, panelId) ? stack.panelStatesMap[panelId] : undefined };
+}
 
 /** A panel of the stack. */
 export interface SidePanelEntry {

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   type FilterCondition,
@@ -202,5 +203,44 @@ describe("filterToRecord and filterToExpression", () => {
     expect(filtersToRecords(root)).toEqual(records);
     expect(filtersFromRecords(undefined)).toEqual({ Type: "filter", operator: "and", items: [] });
     expect(filtersToRecords(filtersFromRecords([]))).toEqual([]);
+  });
+});
+
+describe("the stored filter law", () => {
+  const name = fc.stringMatching(/^[A-Za-z][A-Za-z0-9_]{0,6}$/);
+  const reference = fc.oneof(
+    name.map((field) => `=Fields!${field}.Value`),
+    name.map((parameter) => `=Parameters!${parameter}.Value`),
+  );
+  const text = fc.string({ maxLength: 6 }).filter((value) => !value.startsWith("="));
+  const value = fc.oneof(text, reference);
+  const record: fc.Arbitrary<FilterRecord> = fc.oneof(
+    fc.record({
+      FilterExpression: reference,
+      Operator: fc.constantFrom("Equal", "NotEqual", "GreaterThan", "LessThanOrEqual", "Like", "TopN"),
+      FilterValues: value.map((one) => [one]),
+    }),
+    fc.record({
+      FilterExpression: reference,
+      Operator: fc.constant("In"),
+      FilterValues: fc.oneof(
+        fc.array(text, { minLength: 1, maxLength: 3 }),
+        reference.map((one) => [one]),
+      ),
+    }),
+    fc.record({
+      FilterExpression: reference,
+      Operator: fc.constant("Between"),
+      FilterValues: fc.tuple(value, value),
+    }),
+  );
+
+  it("stores back the records it read", () => {
+    fc.assert(
+      fc.property(fc.array(record, { maxLength: 5 }), (records) => {
+        expect(filtersToRecords(filtersFromRecords(records))).toEqual(records);
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -11,7 +11,7 @@ export type FilterOperand =
 /** The right side of a condition. */
 export type FilterValue =
   | { readonly type: "simple"; readonly value: string }
-  | { readonly type: "parameter"; readonly value: string }
+  | { readonly type: "parameter"; readonly value: string; readonly valueType?: string }
   | { readonly type: "field"; readonly value: string; readonly valueType?: string }
   | { readonly type: "expression"; readonly value: string }
   | { readonly type: "between"; readonly from: FilterValue; readonly to: FilterValue }

@@ -85,3 +85,47 @@ export const setDesignMode = (designMode: string): DesignerAction => ({
   type: ItemActionTypes.setDesignMode,
   payload: { designMode },
 });
+
+/** The report-level actions that the property editors send and the report root handles. */
+export const ReportEditActionTypes = {
+  addReportParameter: "QDEF/report/addReportParameter",
+  setSectionCellCount: "QDEF/setCellCount",
+  setPageCellCount: "QDEF/setPageCellCount",
+  setCellSize: "QDEF/setCellSize",
+} as const;
+
+/** Append a report parameter record to the report's `ReportParameters`. */
+export const addReportParameter = (param: Readonly<Record<string, unknown>>): DesignerAction => ({
+  type: ReportEditActionTypes.addReportParameter,
+  payload: { param },
+});
+
+// The report's `$cellSize`, as the layout's cell-size texts.
+type GridCellSize = { readonly CellWidth: string; readonly CellHeight: string };
+
+/** Set the column or row count of the active section; the section is resized to match. */
+export const setSectionCellCount = (
+  name: "ColumnsCount" | "RowsCount",
+  value: number,
+  cellSize: GridCellSize | undefined,
+): DesignerAction => ({
+  type: ReportEditActionTypes.setSectionCellCount,
+  payload: { name, value, cellSize },
+});
+
+/** Set the column or row count of a fixed page; the page is resized to match. */
+export const setPageCellCount = (
+  name: "ColumnsCount" | "RowsCount",
+  value: number,
+  cellSize: GridCellSize | undefined,
+  pageIdx: number,
+): DesignerAction => ({
+  type: ReportEditActionTypes.setPageCellCount,
+  payload: { name, value, cellSize, pageIdx },
+});
+
+/** Set the report's cell width or height. */
+export const setCellSize = (name: "CellWidth" | "CellHeight", value: string): DesignerAction => ({
+  type: ReportEditActionTypes.setCellSize,
+  payload: { name, value },
+});

@@ -2,7 +2,7 @@
 // grips, location and size properties, alignment, inserting items into containers, table sizing,
 // the reducer of simple items, tables built from fields and the container layout reducer.
 // Lower layers first: cell-placement, layers, item-geometry, location-properties, insert-items,
-// table-sizing, leaf-item-reducer, table-from-fields, container-layout.
+// table-sizing, leaf-item-reducer, table-from-fields, container-layout, section-sizing.
 
 export {
   adjustSpans,
@@ -63,6 +63,15 @@ export {
   setLineLocationSize,
   setLocationSizeProperty,
 } from "./location-properties.ts";
+export {
+  minimumLength,
+  resizeSection,
+  resizeSectionInCells,
+  SectionActionTypes,
+  sectionSizeError,
+  setSectionRowSpan,
+  wholeCells,
+} from "./section-sizing.ts";
 export { buildTableFromFields, type FieldColumn, type TableFillData } from "./table-from-fields.ts";
 export {
   applyTableResize,

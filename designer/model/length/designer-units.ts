@@ -12,3 +12,10 @@ export function setDesignerUnits(units: string | null | undefined): void {
 export function designerUnits(): DesignerUnits {
   return current;
 }
+
+/** The least length per unit that page and section sizes take (`minValueMap` of their editors). */
+export const minValueMap: Readonly<Record<string, string>> = Object.freeze({
+  in: "0.01in",
+  cm: "0.1cm",
+  mm: "1mm",
+});

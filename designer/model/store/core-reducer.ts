@@ -225,6 +225,10 @@ function chromeReducer(instanceId: string, services: CoreServices): Reducer<Core
       const { searchMode } = action.payload as { searchMode: boolean };
       return state.searchMode === searchMode ? state : { ...state, searchMode };
     },
+    [CoreActionTypes.setSidebarTab]: (state, action) => {
+      const { sidebarTabId } = action.payload as { sidebarTabId: string };
+      return state.sidebarTabId === sidebarTabId ? state : { ...state, sidebarTabId };
+    },
     [CoreActionTypes.setAppBarItem]: (state, action) => {
       const { itemId } = action.payload as { itemId: string };
       return state.appBarItemId === itemId ? state : { ...state, appBarItemId: itemId };
@@ -261,6 +265,7 @@ function chromeReducer(instanceId: string, services: CoreServices): Reducer<Core
 const CHROME_TYPES = new Set<string>([
   CoreActionTypes.setWorkspace,
   CoreActionTypes.setSearchMode,
+  CoreActionTypes.setSidebarTab,
   CoreActionTypes.setAppBarItem,
   CoreActionTypes.setMenuStatus,
   CoreActionTypes.setMenuPanel,

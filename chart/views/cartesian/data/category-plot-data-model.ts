@@ -1,0 +1,459 @@
+// The data model of every cartesian plot with a category: a tree of category models, the category
+// dimension whose values are the axis positions, mirror groups, and one point per position and
+// detail value, in axis order.
+import {
+  _DataFieldQueryGroupingDefinition,
+  _FilterDefinition,
+  _ItemsDataSlices,
+  type _ItemsDataSource,
+  _isAggregateValueEncodingDefinition,
+  _isRangeValueEncodingDefinition,
+  type _QueryGrouping,
+  _TreeNodeUtility,
+  QueryFilterOption,
+  QueryGroupByOption,
+  QueryOrderByOption,
+} from "#chart/data";
+import { _dataValueTypeEqualityComparer, _defaultDataValueTypeComparer } from "#chart/foundation";
+import { Aggregate, ValueScaleType } from "#chart/options";
+import { _aggregateKey, _Dimension, _DimensionDefinition, _DimensionValue } from "../../plots/index.ts";
+import type { _CartesianHierarchicalCategoryEncodingDefinition } from "../encodings/index.ts";
+import {
+  type _CartesianGroup,
+  _CartesianPlotDataModel,
+  type _CartesianSeries,
+} from "./cartesian-plot-data-model.ts";
+import { _CategoryDataModel } from "./category-data-model.ts";
+import type { _CartesianPlotDefinitionLike } from "./data-model-contracts.ts";
+import { _DetailValue, _detailValueEqualityComparer } from "./detail-value.ts";
+import { _CartesianMirrorGroupDataModel, _isCartesianMirrorGroupData } from "./mirror-group-data-model.ts";
+import {
+  _aggregateOption,
+  _channelFilterOptions,
+  _isOrdinalDimension,
+  _valueFilterOption,
+} from "./plot-query-options.ts";
+import {
+  _CartesianCategoryAggregateValuePointDataModel,
+  _CartesianCategoryRangeValuePointDataModel,
+  type _CartesianPointDataModel,
+} from "./point-data-models.ts";
+import { _QueryResultItem } from "./query-result-item.ts";
+
+type Filed = Map<string, _CartesianPointDataModel[]>;
+
+/** The data model of a cartesian plot with a category channel. */
+export class _CartesianCategoryPlotDataModel<
+  TDefinition extends _CartesianPlotDefinitionLike = _CartesianPlotDefinitionLike,
+> extends _CartesianPlotDataModel<TDefinition> {
+  _categoryDimension: _Dimension | null = null;
+  _hierarchicalDimensions: _Dimension[] | null = null;
+  _categoryModels: _CategoryDataModel[] = [];
+
+  constructor(
+    definition: TDefinition,
+    dataSource: _ItemsDataSource,
+    readonly _categoryEncodingDefinition: _CartesianHierarchicalCategoryEncodingDefinition,
+  ) {
+    super(definition, dataSource);
+  }
+
+  /** The category tree's top level, in axis order. */
+  get categoryModels(): readonly _CategoryDataModel[] {
+    return this._categoryModels;
+  }
+
+  /** The dimensions of the outer levels, innermost outer level first; made on first request. */
+  _getHierarchicalDimensions(): readonly _Dimension[] {
+    if (this._hierarchicalDimensions !== null) return this._hierarchicalDimensions;
+    const category = this._categoryEncodingDefinition;
+    const dimensions = category._dataFieldDefinitions
+      .slice(1)
+      .map(
+        (level) =>
+          new _Dimension(
+            new _DimensionDefinition(category, [level], ValueScaleType.Ordinal, this._definition),
+            level._getFieldName(),
+          ),
+      );
+    _TreeNodeUtility._traverseDFS(this._categoryModels, (model) => {
+      if (model._getChildren().length === 0) return;
+      const dimension = dimensions.find((d) =>
+        sameFields(d._getDefinition()._getDataFieldDefinitions(), model._definitions),
+      );
+      dimension?._addValue(new _DimensionValue(model.key, model._getKeys(), model._aggregateValues));
+    });
+    this._hierarchicalDimensions = dimensions;
+    return dimensions;
+  }
+
+  /** The mirror detail, on plots that support mirroring. */
+  _getMirrorDetailEncodingDefinition() {
+    return this._definition._getEncodingsDefinition()._getMirrorDetailEncodingDefinition();
+  }
+
+  /** Mirror groups with a mirror detail, else one group per value channel. */
+  _createCartesianGroupDataModels(dataSource: _ItemsDataSource): _CartesianGroup[] {
+    return this._getMirrorDetailEncodingDefinition() === null
+      ? this._createDefaultCartesianGroupDataModels(dataSource)
+      : this._createMirrorCartesianGroupDataModels(dataSource);
+  }
+
+  _createDefaultCartesianGroupDataModels(dataSource: _ItemsDataSource): _CartesianGroup[] {
+    return this._definition
+      ._getEncodingsDefinition()
+      ._getValueEncodingDefinitions()
+      .map((channel) =>
+        this._createGroup(
+          this._categoryDimension!,
+          this._createYDimension(channel, dataSource),
+          this._categoryEncodingDefinition,
+          channel,
+          this._dataSlices,
+        ),
+      );
+  }
+
+  /** Two groups per value channel, one per mirror side: the first two mirror values in their order. */
+  _createMirrorCartesianGroupDataModels(dataSource: _ItemsDataSource): _CartesianGroup[] {
+    const mirror = this._getMirrorDetailEncodingDefinition()!;
+    const sides = this._queryMirrorGroupings(dataSource);
+    const first = new _DetailValue(mirror, sides[0]?.key ?? null);
+    const second = new _DetailValue(mirror, sides[1]?.key ?? null);
+    const groups: _CartesianGroup[] = [];
+    for (const channel of this._definition._getEncodingsDefinition()._getValueEncodingDefinitions()) {
+      const a = this._createMirrorCartesianGroupDataModel(
+        dataSource,
+        channel,
+        sides[0] ?? null,
+        first,
+        false,
+      );
+      const b = this._createMirrorCartesianGroupDataModel(
+        dataSource,
+        channel,
+        sides[1] ?? null,
+        second,
+        true,
+      );
+      a._mirrorGroup = b;
+      b._mirrorGroup = a;
+      groups.push(a as _CartesianGroup, b as _CartesianGroup);
+    }
+    return groups;
+  }
+
+  /** One side over its mirror group's rows, with its own Y dimension. */
+  _createMirrorCartesianGroupDataModel(
+    dataSource: _ItemsDataSource,
+    channel: unknown,
+    side: _QueryGrouping | null,
+    detailValue: _DetailValue,
+    forward: boolean,
+  ): _CartesianMirrorGroupDataModel<_CartesianPointDataModel> {
+    const rows = side?._dataSlices ?? new _ItemsDataSlices(dataSource, []);
+    const sideSource = dataSource._getDataSourceDefinition()._buildDataSourceWithSlices(rows);
+    return new _CartesianMirrorGroupDataModel(
+      this,
+      this._categoryDimension!,
+      this._createYDimension(channel, sideSource),
+      this._categoryEncodingDefinition,
+      channel,
+      sideSource?._buildDataSlices() ?? null,
+      detailValue,
+      forward,
+    );
+  }
+
+  override _initialize(): void {
+    this._createCategoryDimension();
+    const groups = this._createCartesianGroupDataModels(this._dataSource);
+    this._createGroupSeriesList(groups);
+    this.___groups = groups;
+    this.___points = this._createPoints(groups);
+    this.___seriesList = [];
+    for (const group of groups) {
+      const list = group._getCartesianSeriesListData();
+      // only the group's own points can belong to its series
+      this._relevanceSeriesList(group._getCartesianPointsData(), list);
+      this._excludeNullsFilterSeriesList(list);
+      this.___seriesList.push(...list.filter((series) => !series._filtered));
+    }
+  }
+
+  /** The rows the category tree is made of: the plot's data source here. */
+  _getCategoryModelsDataSource(): _ItemsDataSource {
+    return this._dataSource;
+  }
+
+  /** The category dimension: ordinal positions from the category tree's leaves, numbered from 1. */
+  _createCategoryDimension(): void {
+    const source = this._getCategoryModelsDataSource();
+    const dimension = this._createXDimension(this._categoryEncodingDefinition, source);
+    this._categoryDimension = dimension;
+    this._categoryModels = this._createCategoryModels(source);
+    if (_isOrdinalDimension(dimension)) {
+      const held = new Set(
+        dimension._dimensionValues().map((v) => this._generateHashKey(v._keys, v.rawValue)),
+      );
+      for (const value of this._buildDimensionValues(this._categoryModels)) {
+        const key = this._generateHashKey(value._keys, value.rawValue);
+        if (held.has(key)) continue;
+        held.add(key);
+        dimension._addValue(value);
+        value._updatevalue(dimension._dimensionValues().length);
+      }
+    } else {
+      this._categoryModels.sort((a, b) => _defaultDataValueTypeComparer._compare(a.key, b.key));
+    }
+  }
+
+  /** The category tree of the data source: one level per category level, outermost first. */
+  _createCategoryModels(dataSource: _ItemsDataSource): _CategoryDataModel[] {
+    const category = this._categoryEncodingDefinition;
+    const query = this._query(dataSource);
+    if (query === null) return [];
+    const rowSort = category._dataSliceSortDefinition;
+    const result = query
+      .orderBy(
+        rowSort === null ? [] : [new QueryOrderByOption(rowSort, category._innermostFieldDefinition())],
+      )
+      .filter([..._channelFilterOptions(category._filterDefinition), ...this._buildQueryFilterOptions()])
+      .groupBy(
+        category
+          ._levelsOutermostFirst()
+          .map(
+            (level) =>
+              new QueryGroupByOption(
+                new _DataFieldQueryGroupingDefinition(
+                  level,
+                  category._sortDefinition,
+                  category._excludeNulls ? _FilterDefinition._categoryFilter : null,
+                  category._dateMode,
+                ),
+              ),
+          ),
+      )
+      .aggregate(this._buildDimensionTextQueryAggregateOptions())
+      .query();
+    const top: _CategoryDataModel[] = [];
+    _TreeNodeUtility._traverseGrouping<_QueryGrouping, _CategoryDataModel | null>(
+      result.groups,
+      null,
+      0,
+      (parent, node) => {
+        const model = new _CategoryDataModel(
+          node.key,
+          node._dataSlices,
+          parent,
+          node.definitions,
+          new _QueryResultItem(node.item),
+        );
+        if (parent === null) top.push(model);
+        return model;
+      },
+    );
+    return top;
+  }
+
+  /** Hand each point to the series of its group with an equal detail value. */
+  _relevanceSeriesList(
+    points: readonly _CartesianPointDataModel[],
+    seriesList: readonly _CartesianSeries[],
+  ): void {
+    for (const point of points)
+      for (const series of seriesList)
+        if (
+          point._getCartesianGroupData() === series._getCartesianGroupData() &&
+          _detailValueEqualityComparer._equalsWith(point._detailValue(), series._detailValue())
+        )
+          series._getCartesianPointsData().push(point);
+  }
+
+  /** The points of every group, following the category axis and, at one position, the detail order. */
+  override _createPoints(groups: readonly _CartesianGroup[]): _CartesianPointDataModel[] {
+    const made: _CartesianPointDataModel[] = [];
+    for (const group of groups) {
+      const xValues = new Map<string, _DimensionValue>();
+      if (_isOrdinalDimension(group._x))
+        for (const value of group._x._dimensionValues())
+          xValues.set(this._generateHashKey(value._keys, value.rawValue), value);
+      const result = this._queryPoints(group);
+      if (result === null) continue;
+      const detail = this._definition._getEncodingsDefinition()._getClusterOrStackDetailEncodingDefinition();
+      let level: readonly _QueryGrouping[] = result;
+      if (_isCartesianMirrorGroupData(group)) {
+        const key = group._mirrorDimension()._key();
+        const side = result.find((node) => _dataValueTypeEqualityComparer._equalsWith(node.key, key));
+        level = side?._getChildren() ?? [];
+      }
+      const filed: Filed = new Map();
+      if (detail !== null)
+        for (const node of level)
+          this._buildPointsByGrouping(
+            node._getChildren(),
+            group,
+            new _DetailValue(detail, node.key),
+            xValues,
+            filed,
+          );
+      else this._buildPointsByGrouping(level, group, null, xValues, filed);
+      _TreeNodeUtility._traverseDFS(this._categoryModels, (model) => {
+        if (model._getChildren().length > 0) return;
+        const points = filed.get(this._generateHashKey(model._getKeys(), model.key));
+        if (points === undefined) return;
+        made.push(...points);
+        group._getCartesianPointsData().push(...points);
+      });
+    }
+    return made;
+  }
+
+  // the grouped query of one group's points: mirror, detail, then the category levels
+  private _queryPoints(group: _CartesianGroup): readonly _QueryGrouping[] | null {
+    const query = this._query(this._dataSource);
+    if (query === null) return null;
+    const category = this._categoryEncodingDefinition;
+    const encodings = this._definition._getEncodingsDefinition();
+    const mirror = this._getMirrorDetailEncodingDefinition();
+    const detail = encodings._getClusterOrStackDetailEncodingDefinition();
+    const groupings: QueryGroupByOption[] = [];
+    for (const d of [mirror, detail])
+      if (d !== null)
+        groupings.push(
+          new QueryGroupByOption(
+            new _DataFieldQueryGroupingDefinition(d._dataFieldDefinition, d._sortDefinition),
+          ),
+        );
+    for (const level of category._levelsOutermostFirst())
+      groupings.push(
+        new QueryGroupByOption(
+          new _DataFieldQueryGroupingDefinition(level, category._sortDefinition, null, category._dateMode),
+        ),
+      );
+    const channel = group._yValueDefinition;
+    const filters: QueryFilterOption[] = [];
+    if (category._excludeNulls)
+      filters.push(new QueryFilterOption(_FilterDefinition._categoryFilter, category._dataFieldDefinitions));
+    filters.push(..._channelFilterOptions(category._filterDefinition));
+    const aggregates = [];
+    if (_isAggregateValueEncodingDefinition(channel)) {
+      if (channel._excludeNulls) filters.push(_valueFilterOption([channel._fieldDefinition]));
+      filters.push(..._channelFilterOptions(channel._filterDefinition));
+      aggregates.push(_aggregateOption(channel._fieldDefinition, channel._aggregate ?? Aggregate.First));
+    } else if (_isRangeValueEncodingDefinition(channel)) {
+      const bounds = [channel._lowerFieldDefinition, channel._upperFieldDefinition];
+      if (channel._excludeNulls) filters.push(_valueFilterOption(bounds));
+      filters.push(..._channelFilterOptions(channel._filterDefinition));
+      aggregates.push(
+        _aggregateOption(bounds[0]!, channel._aggregate ?? Aggregate.Min),
+        _aggregateOption(bounds[1]!, channel._aggregate ?? Aggregate.Max),
+      );
+    }
+    filters.push(...this._buildQueryFilterOptions());
+    aggregates.push(
+      _aggregateOption(category._innermostFieldDefinition(), Aggregate.First),
+      ...this._contentAggregateOptions(),
+    );
+    return query.groupBy(groupings).filter(filters).aggregate(aggregates).query().groups;
+  }
+
+  _queryMirrorGroupings(dataSource: _ItemsDataSource): readonly _QueryGrouping[] {
+    const mirror = this._getMirrorDetailEncodingDefinition();
+    const query = mirror === null ? null : this._query(dataSource);
+    if (mirror === null || query === null) return [];
+    return query
+      .filter(this._buildQueryFilterOptions())
+      .groupBy([
+        new QueryGroupByOption(
+          new _DataFieldQueryGroupingDefinition(mirror._dataFieldDefinition, mirror._sortDefinition),
+        ),
+      ])
+      .query().groups;
+  }
+
+  /** The X value of a result group: its own and its ancestors' keys, at most one per category level. */
+  _getXDimensionValue(node: _QueryGrouping, xValues: ReadonlyMap<string, _DimensionValue>): _DimensionValue {
+    const keys: unknown[] = [];
+    const levels = this._categoryEncodingDefinition._dataFieldDefinitions.length;
+    for (let n: _QueryGrouping | null = node; n !== null && keys.length < levels; n = n._getParent())
+      keys.push(n.key);
+    keys.reverse();
+    return xValues.get(this._generateHashKey(keys, node.key)) ?? new _DimensionValue(node.key, keys);
+  }
+
+  /** The points of a subtree's leaves, depth first, each filed under its position's key. */
+  _buildPointsByGrouping(
+    nodes: readonly _QueryGrouping[],
+    group: _CartesianGroup,
+    detailValue: _DetailValue | null,
+    xValues: ReadonlyMap<string, _DimensionValue>,
+    filed: Filed,
+  ): void {
+    const channel = group._yValueDefinition;
+    const ordinalY = _isOrdinalDimension(group._y) ? group._y._dimensionValues() : null;
+    const yOf = (raw: unknown): _DimensionValue | null =>
+      ordinalY === null
+        ? new _DimensionValue(raw)
+        : (ordinalY.find((v) => _dataValueTypeEqualityComparer._equalsWith(v.rawValue, raw)) ?? null);
+    _TreeNodeUtility._traverseDFS(nodes, (node) => {
+      if (node._getChildren().length > 0) return;
+      const x = this._getXDimensionValue(node, xValues);
+      let point: _CartesianPointDataModel | null = null;
+      if (_isAggregateValueEncodingDefinition(channel)) {
+        const key = _aggregateKey(
+          channel._aggregate ?? Aggregate.First,
+          channel._fieldDefinition._getFieldName(),
+        );
+        const y = yOf(node.item._get(key) ?? null);
+        if (y !== null)
+          point = new _CartesianCategoryAggregateValuePointDataModel(
+            group,
+            node._dataSlices,
+            x,
+            y,
+            detailValue,
+            this._getExtendValues(node.item),
+            node.item,
+          );
+      } else if (_isRangeValueEncodingDefinition(channel)) {
+        const lowerKey = _aggregateKey(
+          channel._aggregate ?? Aggregate.Min,
+          channel._lowerFieldDefinition._getFieldName(),
+        );
+        const upperKey = _aggregateKey(
+          channel._aggregate ?? Aggregate.Max,
+          channel._upperFieldDefinition._getFieldName(),
+        );
+        const lower = yOf(node.item._get(lowerKey) ?? null);
+        const upper = yOf(node.item._get(upperKey) ?? null);
+        if (lower !== null && upper !== null)
+          point = new _CartesianCategoryRangeValuePointDataModel(
+            group,
+            node._dataSlices,
+            x,
+            lower,
+            upper,
+            detailValue,
+            this._getExtendValues(node.item),
+            node.item,
+          );
+      }
+      if (point === null) return;
+      const key = this._generateHashKey(x._keys, x.rawValue);
+      const list = filed.get(key);
+      if (list === undefined) filed.set(key, [point]);
+      else list.push(point);
+    });
+  }
+}
+
+// element-wise equality of two levels' field definitions
+function sameFields(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((field, i) => field === b[i]);
+}
+
+/** Whether the value is the data model of a category plot. */
+export function _isCartesianCategoryPlotData(value: unknown): value is _CartesianCategoryPlotDataModel {
+  return value instanceof _CartesianCategoryPlotDataModel;
+}

@@ -1,0 +1,13 @@
+import type { _Map } from "#chart/foundation";
+import { Aggregate } from "#chart/options";
+import { _aggregateKey, type _DimensionResultItem } from "../../plots/index.ts";
+
+/** A query group's or item's values, read by field and aggregate as dimension values read them. */
+export class _QueryResultItem implements _DimensionResultItem {
+  constructor(readonly _item: _Map<string, unknown>) {}
+
+  /** The value stored under the aggregate key (First when no aggregate is named), or null. */
+  _getAggregateValue(fieldName: string, aggregate: Aggregate | null): unknown {
+    return this._item._get(_aggregateKey(aggregate ?? Aggregate.First, fieldName)) ?? null;
+  }
+}

@@ -1,0 +1,125 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { cartesianPlot } from "./cartesian-plot.fixture.ts";
+import { _isCartesianCategoryPlotData, _positionKey } from "./data/index.ts";
+
+const day = new Date(2020, 0, 1);
+// keys that naive text keys merge: numbers and number-like texts, texts holding "-", dates and their milliseconds
+const pool: unknown[] = [
+  1,
+  2,
+  0,
+  "1",
+  "2",
+  "0",
+  "a-b",
+  "a",
+  "b-c",
+  "b",
+  "c",
+  "",
+  "-",
+  day,
+  day.getTime(),
+  null,
+  Number.NaN,
+];
+
+// the oracle's idea of equal data values: same type, same instant for dates, NaN equal to NaN
+function same(a: unknown, b: unknown): boolean {
+  if (a instanceof Date || b instanceof Date)
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  if (typeof a === "number" && typeof b === "number") return a === b || (Number.isNaN(a) && Number.isNaN(b));
+  return a === b;
+}
+
+const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((value, i) => same(value, b[i]));
+
+const key = fc.constantFrom(...pool);
+
+describe("position keys", () => {
+  it.each([
+    ['1 and "1"', [[1], 1], [["1"], "1"]],
+    ['("a-b", "c") and ("a", "b-c")', [["a-b"], "c"], [["a"], "b-c"]],
+    ["a date and its milliseconds", [[day], day], [[day.getTime()], day.getTime()]],
+    ["a null key and an empty text", [[null], "x"], [[""], "x"]],
+  ])("tell %s apart", (_name, [keysA, rawA], [keysB, rawB]) => {
+    expect(_positionKey(keysA as unknown[], rawA)).not.toBe(_positionKey(keysB as unknown[], rawB));
+  });
+
+  it("are shared exactly when the typed keys and raw values are equal", () => {
+    fc.assert(
+      fc.property(
+        fc.array(key, { maxLength: 3 }),
+        key,
+        fc.array(key, { maxLength: 3 }),
+        key,
+        (ka, ra, kb, rb) => {
+          const equal = sameList([...ka, ra], [...kb, rb]);
+          expect(_positionKey(ka, ra) === _positionKey(kb, rb)).toBe(equal);
+          // a date key equal by instant gives the same text
+          expect(
+            _positionKey(
+              ka.map((k) => (k instanceof Date ? new Date(k.getTime()) : k)),
+              ra,
+            ),
+          ).toBe(_positionKey(ka, ra));
+        },
+      ),
+    );
+  });
+
+  it("give each category path one position and file every row in exactly one point per value channel", () => {
+    const row = fc.record({
+      k1: key,
+      k2: key,
+      v: fc.oneof(fc.integer({ min: -50, max: 50 }), fc.constant(null)),
+      w: fc.integer({ min: -50, max: 50 }),
+    });
+    fc.assert(
+      fc.property(fc.array(row, { minLength: 1, maxLength: 25 }), (generated) => {
+        // a first row fixes both value fields as number fields
+        const rows = [{ k1: "first", k2: "first", v: 1, w: 1 }, ...generated];
+        const { model } = cartesianPlot(rows, {
+          category: { field: "k1>k2" },
+          values: [{ field: "v" }, { field: "w" }],
+        });
+        if (!_isCartesianCategoryPlotData(model)) throw new Error("no category model");
+
+        // the positions in plain JS: outer keys by first appearance, inner keys by first appearance within them
+        const outers: { key: unknown; inners: unknown[] }[] = [];
+        for (const r of rows) {
+          let outer = outers.find((o) => same(o.key, r.k1));
+          if (outer === undefined) outers.push((outer = { key: r.k1, inners: [] }));
+          if (!outer.inners.some((k) => same(k, r.k2))) outer.inners.push(r.k2);
+        }
+        const expected = outers.flatMap((o) => o.inners.map((inner) => [o.key, inner]));
+        const dimension = model._categoryDimension!._dimensionValues();
+        expect(dimension.length).toBe(expected.length);
+        dimension.forEach((value, i) => {
+          expect(sameList(value._keys, expected[i]!)).toBe(true);
+          expect(value._value()).toBe(i + 1);
+        });
+
+        for (const [g, group] of model._getCartesianGroupsData().entries()) {
+          const field = g === 0 ? "v" : "w";
+          const seen = new Map<number, number>();
+          for (const point of group._getCartesianPointsData()) {
+            const indexes = point._dataSlices!._indexes;
+            for (const index of indexes) seen.set(index, (seen.get(index) ?? 0) + 1);
+            // the point's value is its rows' sum, summed here without the query
+            const numbers = indexes.map((i) => rows[i]![field]).filter((n): n is number => n !== null);
+            if (numbers.length > 0) expect(point._value()).toBe(numbers.reduce((a, b) => a + b, 0));
+            // and its rows all sit at its position
+            for (const index of indexes)
+              expect(sameList([rows[index]!.k1, rows[index]!.k2], point._xValue()!._keys)).toBe(true);
+          }
+          expect([...seen.keys()].sort((a, b) => a - b)).toEqual(rows.map((_, i) => i));
+          expect([...seen.values()].every((count) => count === 1)).toBe(true);
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+});

@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { legacy_createStore } from "redux";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DesignerSettings } from "#designer/model";
+import { AppRoot } from "#kit";
+import { qdefDescriptor } from "../descriptors/index.ts";
+import { DesignerSettingsContext, registerNeighbours } from "../neighbours/index.ts";
+import type { QueryFilterNode } from "./query-filter.ts";
+import { QueryFilterContext, QueryFilterEditor } from "./query-filter-editor.tsx";
+
+afterEach(cleanup);
+
+const settings = DesignerSettings.create("query-filter-editor-test", {});
+const descriptor = qdefDescriptor("data", "dataSet.queryFilter", "query_filter", "$queryFilter");
+const stored: QueryFilterNode = {
+  Type: "function",
+  Value: "EqualTo",
+  Arguments: [
+    { Type: "attribute", Value: "Customer.Region" },
+    { Type: "constant", Value: "West" },
+  ],
+};
+
+function show(validate?: (node: unknown) => unknown) {
+  const updateQueryFilter = vi.fn();
+  const undo = validate
+    ? registerNeighbours(settings.instanceId, { dataBinding: { validateQueryFilterNode: validate } as never })
+    : () => {};
+  const view = render(
+    <Provider store={legacy_createStore(() => ({ core: { document: { present: { content: {} } } } }))}>
+      <DesignerSettingsContext.Provider value={settings}>
+        <AppRoot rootId="query-filter">
+          <QueryFilterContext.Provider
+            value={{ dataSet: { Name: "Q", $queryFilter: stored }, updateQueryFilter }}
+          >
+            <QueryFilterEditor
+              descriptor={descriptor}
+              value={undefined}
+              setProperty={vi.fn()}
+              disabled={false}
+            />
+          </QueryFilterContext.Provider>
+        </AppRoot>
+      </DesignerSettingsContext.Provider>
+    </Provider>,
+  );
+  fireEvent.click(view.container.querySelector('[data-aid="filters-panel-open"]')!);
+  const byAid = (aid: string) => view.container.querySelector(`[data-aid="${aid}"]`) as HTMLElement;
+  return { view, byAid, updateQueryFilter, undo };
+}
+
+describe("QueryFilterEditor", () => {
+  it("shows the stored criterion and stores no query filter once it is deleted", () => {
+    const { byAid, updateQueryFilter, undo } = show();
+    expect(byAid("filter-field-0").textContent).toContain("Customer.Region");
+    fireEvent.click(byAid("filter-criterion-delete-0"));
+    expect(updateQueryFilter).toHaveBeenCalledWith(undefined);
+    undo();
+  });
+
+  it("hands each changed tree to the host through the data binding's check", () => {
+    const validate = vi.fn((node: unknown) => ({ ...(node as object), checked: true }));
+    const { byAid, updateQueryFilter, undo } = show(validate);
+    fireEvent.click(byAid("filter-group-operator-root"));
+    expect(validate).toHaveBeenCalledWith(
+      { Type: "function", Value: "Or", Arguments: [stored] },
+      expect.objectContaining({ fail: false }),
+    );
+    expect(updateQueryFilter).toHaveBeenCalledWith({
+      Type: "function",
+      Value: "Or",
+      Arguments: [stored],
+      checked: true,
+    });
+    undo();
+  });
+});

@@ -1,0 +1,87 @@
+import { createContext, type ReactNode, useContext, useState } from "react";
+import { type FilterGroup, isFilterGroup } from "#designer/model";
+import type { PropertyEditorProps } from "../descriptors/index.ts";
+import { neighboursOf, useDesignerSettings } from "../neighbours/index.ts";
+import { applyFilterEdit } from "./filter-values.ts";
+import { FiltersPropertyPanel } from "./filters-property-panel.tsx";
+import { filtersToQueryFilter, type QueryFilterNode, queryFilterToFilters } from "./query-filter.ts";
+
+type Rec = Readonly<Record<string, unknown>>;
+
+/** What the host of `QueryFilterEditor` gives it; it stores what `updateQueryFilter` receives as `$queryFilter`. */
+export interface QueryFilterContextValue {
+  readonly dataSet?: Rec & { readonly $queryFilter?: QueryFilterNode | null };
+  readonly semanticModel?: unknown;
+  readonly queryParameters?: readonly Rec[];
+  readonly reportParameters?: readonly Rec[];
+  readonly updateQueryFilter: (node: QueryFilterNode | undefined) => void;
+}
+
+export const QueryFilterContext = createContext<QueryFilterContextValue>({ updateQueryFilter: () => {} });
+
+/** The filter group a stored query filter loads as: a criterion alone goes into an "and" root. */
+export function initialQueryFilterGroup(node: QueryFilterNode | null | undefined): FilterGroup {
+  if (!node) return { operator: "and", items: [] };
+  const converted = queryFilterToFilters(node);
+  return isFilterGroup(converted)
+    ? { operator: converted.operator, items: converted.items }
+    : { operator: "and", items: [converted] };
+}
+
+/** The node tree to store for a group; none when the group holds nothing. */
+export function queryFilterOf(group: FilterGroup): QueryFilterNode | undefined {
+  const node = filtersToQueryFilter(group);
+  return node.Arguments && node.Arguments.length > 0 ? node : undefined;
+}
+
+/**
+ * The query filter of a semantic data set, edited as filter groups in query-filter mode: every
+ * change goes back as a checked node tree, or as none when no criterion is left.
+ */
+export function QueryFilterEditor(props: PropertyEditorProps): ReactNode {
+  const context = useContext(QueryFilterContext);
+  const settings = useDesignerSettings() as { instanceId?: string } | null;
+  const [group, setGroup] = useState<FilterGroup>(() =>
+    initialQueryFilterGroup(context.dataSet?.$queryFilter),
+  );
+  const onSetValue = (path: readonly number[], field: string, value: unknown) => {
+    const next = applyFilterEdit(group, path, field, value);
+    setGroup(next);
+    const tree = queryFilterOf(next);
+    if (!tree) {
+      context.updateQueryFilter(undefined);
+      return;
+    }
+    const binding = (() => {
+      try {
+        return settings?.instanceId ? neighboursOf(settings.instanceId).dataBinding : undefined;
+      } catch {
+        return undefined;
+      }
+    })();
+    const validate = binding?.validateQueryFilterNode?.bind(binding);
+    const checked = validate
+      ? (validate(tree, {
+          semanticModel: context.semanticModel,
+          entityName: (context.dataSet && binding?.baseEntityName?.(context.dataSet)) ?? "",
+          reportParameters: context.reportParameters ?? [],
+          queryParameters: context.queryParameters ?? [],
+          fail: false,
+        }) as QueryFilterNode)
+      : tree;
+    context.updateQueryFilter(checked);
+  };
+  return (
+    <FiltersPropertyPanel
+      valuePath={props.descriptor.valuePath}
+      dataSet={context.dataSet}
+      filters={group}
+      onSetValue={onSetValue}
+      queryFilterMode
+      semanticModel={context.semanticModel}
+      queryParameters={context.queryParameters}
+      reportParameters={context.reportParameters}
+      t={props.t}
+    />
+  );
+}

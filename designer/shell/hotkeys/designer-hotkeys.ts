@@ -1,0 +1,125 @@
+// The designer's keyboard and command-wheel shortcuts, bound once on its root element: an event
+// becomes a key text, the shortcut tables of the open document and workspace give its action.
+import { type KeyboardEvent, type RefObject, useCallback, useEffect, useRef } from "react";
+import { useStore } from "react-redux";
+import {
+  type DesignerAction,
+  type DesignerSettingsRecord,
+  type DialogsState,
+  type DocumentRecord,
+  isMacPlatform,
+  keyText,
+  routeHotkey,
+  type WrappedHotkeyHandler,
+  wheelText,
+} from "#designer/model";
+import { reportSurfaceHotkeys } from "#designer/surface";
+
+const TABLES = { reportSurface: reportSurfaceHotkeys };
+
+const HISTORY_KEYS = new Set(["Ctrl+KeyZ", "Ctrl+KeyY", "Ctrl+Shift+KeyZ"]);
+const OPEN_SAVE_KEYS = new Set(["Ctrl+KeyO", "Ctrl+KeyS", "Ctrl+Shift+KeyS"]);
+
+/** The settings switches that take shortcuts out of the tables. */
+export interface HotkeySwitches {
+  readonly disableHistoryHotkeys?: boolean;
+  readonly disableOpenSaveHotkeys?: boolean;
+}
+
+/** Finds the action of an event, or nothing. */
+export type ShortcutResolver = (
+  event: KeyboardEvent | WheelEvent,
+  settings: DesignerSettingsRecord,
+  contextSettings: HotkeySwitches,
+  workspaceId: string,
+  document: DocumentRecord,
+) => WrappedHotkeyHandler | undefined;
+
+function resolveText(
+  text: string,
+  settings: DesignerSettingsRecord,
+  switches: HotkeySwitches,
+  workspaceId: string,
+  document: DocumentRecord,
+): WrappedHotkeyHandler | undefined {
+  if (switches.disableHistoryHotkeys === true && HISTORY_KEYS.has(text)) return undefined;
+  if (switches.disableOpenSaveHotkeys === true && OPEN_SAVE_KEYS.has(text)) return undefined;
+  return routeHotkey(text, settings, document, workspaceId, TABLES);
+}
+
+// Keys typed into a field belong to it, not to the designer.
+function typedInField(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  if (target.closest("input, textarea, select, [contenteditable=''], [contenteditable='true']")) return true;
+  if (target instanceof HTMLElement && target.isContentEditable) return true;
+  return target.closest("[role='dialog'], [role='alertdialog'], dialog") !== null;
+}
+
+/** The designer's key resolver: the key text of the press ("Ctrl+KeyZ") looked up in the tables. */
+export const designerKeyResolver: ShortcutResolver = (event, settings, switches, workspaceId, document) =>
+  typedInField(event.target)
+    ? undefined
+    : resolveText(keyText(event), settings, switches, workspaceId, document);
+
+/** The designer's wheel resolver: "Ctrl+WheelUp" away from the user, "Ctrl+WheelDown" towards. */
+export const designerWheelResolver: ShortcutResolver = (event, settings, switches, workspaceId, document) =>
+  resolveText(wheelText(event as WheelEvent), settings, switches, workspaceId, document);
+
+const anyDialogOpen = (dialogs: DialogsState | undefined) =>
+  dialogs !== undefined && Object.values(dialogs).some((open) => (open?.length ?? 0) > 0);
+
+interface HotkeyState {
+  readonly dialogs?: DialogsState;
+  readonly core?: { readonly contextActions?: readonly unknown[] };
+}
+
+/** What `useDesignerHotkeys` gives the root element. */
+export interface DesignerHotkeys {
+  readonly onKeyDown: (event: KeyboardEvent) => void;
+  readonly containerRef: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * The key-down handler and the element reference of the designer's root element; the wheel
+ * listener goes on that element. Nothing runs while a dialog of the instance is open.
+ */
+export function useDesignerHotkeys(
+  settings: DesignerSettingsRecord | undefined,
+  contextSettings: HotkeySwitches,
+  workspaceId: string,
+  document: DocumentRecord | undefined,
+): DesignerHotkeys {
+  const store = useStore<HotkeyState>();
+  const containerRef = useRef<HTMLDivElement | null>(null);
+  const handle = useCallback(
+    (event: KeyboardEvent | WheelEvent, resolver: ShortcutResolver) => {
+      if (event.defaultPrevented || !settings || !document?.type) return;
+      const state = store.getState();
+      if (anyDialogOpen(state.dialogs)) return;
+      const action = resolver(event, settings, contextSettings, workspaceId, document);
+      if (!action) return;
+      event.stopPropagation();
+      event.preventDefault();
+      action({
+        contextActions: state.core?.contextActions ?? [],
+        document: document.content,
+        settings,
+        dispatch: (next: DesignerAction) => store.dispatch(next as never),
+      });
+    },
+    [store, settings, contextSettings, workspaceId, document],
+  );
+  const onKeyDown = useCallback((event: KeyboardEvent) => handle(event, designerKeyResolver), [handle]);
+  useEffect(() => {
+    const element = containerRef.current;
+    if (!element) return;
+    const onWheel = (event: WheelEvent) => {
+      // Only the command key makes a wheel turn a shortcut; the plain wheel scrolls.
+      if (!(isMacPlatform() ? event.metaKey : event.ctrlKey)) return;
+      handle(event, designerWheelResolver);
+    };
+    element.addEventListener("wheel", onWheel, { passive: false });
+    return () => element.removeEventListener("wheel", onWheel);
+  }, [handle]);
+  return { onKeyDown, containerRef };
+}

@@ -1,0 +1,150 @@
+// Everything a designer instance shows: the app bar, side menu, toolbar, surface, status bar and
+// sidebar in the kit's "designer" grid, with the notices, the context menu and the dialogs; the
+// root element takes the designer's hotkeys. It raises the two designer events for the host.
+import { type ReactNode, useMemo } from "react";
+import { DndProvider } from "react-dnd";
+import { HTML5Backend } from "react-dnd-html5-backend";
+import { Provider, useSelector } from "react-redux";
+import { QUERY_VALUES_DIALOG, QueryValuesDialog, type QueryValuesDialogProps } from "#designer/data";
+import { expressionEditorDialogs } from "#designer/editors";
+import {
+  ConfirmDialog,
+  type ConfirmDialogProps,
+  ContextMenuHost,
+  DesignerSettings,
+  type DesignerSettingsRecord,
+  type DialogKit,
+  DialogKitContext,
+  DialogsHost,
+  type DocumentRecord,
+} from "#designer/model";
+import { DesignerRoot, destroyDesignerServices } from "#designer/surface";
+import { AboutDialog } from "../app-bar/about-dialog.tsx";
+import { ShellAppBar } from "../app-bar/shell-app-bar.tsx";
+import type { CoreProps } from "../core-bootstrap.ts";
+import type { DesignerApi } from "../designer-api.ts";
+import type { DesignerEvents } from "../designer-options.ts";
+import type { DesignerStoreState } from "../designer-store.ts";
+import { useDesignerHotkeys } from "../hotkeys/designer-hotkeys.ts";
+import { NamingService } from "../naming-service.ts";
+import { NotificationsPanel } from "../panels/notifications-panel.tsx";
+import { ShellMenu } from "../panels/shell-menu.tsx";
+import { DesignerContext, type DesignerContextValue } from "./designer-context.ts";
+import { DesignerSidebar } from "./designer-sidebar.tsx";
+import { useDesignerAnnouncements } from "./document-announcer.ts";
+import { ShellStatusBar } from "./shell-status-bar.tsx";
+import { SurfaceArea } from "./surface-area.tsx";
+
+/** The grid areas of the designer's layout, in the order they are drawn. */
+export const LAYOUT_AREAS = ["appbar", "menu", "toolbar", "surface", "statusbar", "sidebar"] as const;
+
+type Renderer = (name: string, props: Readonly<Record<string, unknown>>) => ReactNode;
+
+// The dialogs of an instance by name; a later entry replaces a base one of the same name.
+const DIALOGS: Readonly<Record<string, Renderer>> = {
+  ...expressionEditorDialogs,
+  confirm: (_name, props) => <ConfirmDialog {...(props as ConfirmDialogProps)} />,
+  [QUERY_VALUES_DIALOG]: (_name, props) => (
+    <QueryValuesDialog {...(props as unknown as QueryValuesDialogProps)} />
+  ),
+  about: () => <AboutDialog />,
+};
+
+// The shell's own services of an instance, destroyed by the root before the settings.
+const SHELL_SERVICES = [(instanceId: string) => NamingService.destroy(instanceId)];
+
+/** Destroy the per-instance services of an instance, in the order its root goes. */
+export function destroyInstanceServices(instanceId: string): void {
+  destroyDesignerServices(instanceId, SHELL_SERVICES);
+}
+
+/** Properties of `DesignerLayout`. */
+export interface DesignerLayoutProps {
+  readonly coreProps: CoreProps;
+  readonly events: DesignerEvents;
+}
+
+const NO_SWITCHES = Object.freeze({});
+
+/** The whole designer of one instance, inside its store provider and designer context. */
+export function DesignerLayout({ coreProps: core, events }: DesignerLayoutProps): ReactNode {
+  const { instanceId, sidebarControlsId } = core.identifiers;
+  const theme = useSelector((state: DesignerStoreState) => state.core.theme);
+  const present = useSelector((state: DesignerStoreState) => state.core.document.present) as DocumentRecord;
+  const workspaceId = useSelector((state: DesignerStoreState) => state.core.workspaceId);
+  const hasUnsavedChanges = useSelector((state: DesignerStoreState) => state.core.hasUnsavedChanges);
+  const documentName = useSelector((state: DesignerStoreState) => state.core.documentName);
+  useDesignerAnnouncements(instanceId, events, theme, present, hasUnsavedChanges, documentName);
+  const settings = DesignerSettings.of(instanceId) as DesignerSettingsRecord | undefined;
+  const switches = useMemo(() => (settings ?? NO_SWITCHES) as Record<string, unknown>, [settings]);
+  const hotkeys = useDesignerHotkeys(settings, switches, workspaceId, present);
+  return (
+    <DndProvider backend={HTML5Backend}>
+      <div
+        className="wd-web-designer"
+        role="application"
+        tabIndex={-1}
+        id={instanceId}
+        data-focus-trap-id={instanceId}
+        style={{ width: "100%", height: "100%" }}
+        ref={hotkeys.containerRef}
+        onKeyDown={hotkeys.onKeyDown}
+      >
+        <DesignerRoot
+          identifiers={core.identifiers}
+          focusTimer={core.focusTimer}
+          i18n={core.i18n}
+          title={core.title}
+          coreContext={core.coreContext}
+          onPreferencesChange={core.onPreferencesChange}
+          useInlineThemeCSS={core.useInlineThemeCSS}
+          destroyServices={SHELL_SERVICES}
+        >
+          <NotificationsPanel />
+          <ContextMenuHost />
+          <div className="ov-grid-item--appbar" data-area="appbar">
+            <ShellAppBar />
+          </div>
+          <div className="ov-grid-item--menu" data-area="menu">
+            <ShellMenu />
+          </div>
+          <div className="ov-grid-item--toolbar" data-area="toolbar">
+            <div id={sidebarControlsId} />
+          </div>
+          <div className="ov-grid-item--surface" data-area="surface">
+            <SurfaceArea instanceId={instanceId} />
+          </div>
+          <div className="ov-grid-item--statusbar" data-area="statusbar">
+            <ShellStatusBar />
+          </div>
+          <div className="ov-grid-item--sidebar" data-area="sidebar">
+            <DesignerSidebar controlsId={sidebarControlsId} />
+          </div>
+          <DialogsHost id={instanceId} dialogs={DIALOGS} />
+        </DesignerRoot>
+      </div>
+    </DndProvider>
+  );
+}
+
+/** Properties of `DesignerRootFrame`. */
+export interface DesignerRootFrameProps {
+  readonly core: CoreProps;
+  readonly events: DesignerEvents;
+  readonly api: DesignerApi;
+  readonly context: DesignerContextValue;
+  readonly dialogKit: DialogKit;
+}
+
+/** The store provider, the designer context and the kit of the dialogs around the layout. */
+export function DesignerRootFrame(props: DesignerRootFrameProps): ReactNode {
+  return (
+    <Provider store={props.api.store}>
+      <DesignerContext.Provider value={props.context}>
+        <DialogKitContext.Provider value={props.dialogKit}>
+          <DesignerLayout coreProps={props.core} events={props.events} />
+        </DialogKitContext.Provider>
+      </DesignerContext.Provider>
+    </Provider>
+  );
+}

@@ -1,0 +1,88 @@
+// The sidebar: the properties tab (the property grid, with the side panels over it) and the data
+// tab, each when the settings show it; the selected tab lives in the core state, the width in
+// the user preferences.
+import type { ReactNode } from "react";
+import { useSelector } from "react-redux";
+import { useDesignerSettings } from "#designer/editors/neighbours";
+import { DesignerSettings, setSearchMode, setSidebarTab, useDesignerDispatch } from "#designer/model";
+import { PlatformPropertyGrid } from "#designer/surface";
+import { Sidebar, SidebarPanel } from "#kit";
+import type { DesignerStoreState } from "../designer-store.ts";
+import { SidePanelStackHost } from "../panels/side-panel-host.tsx";
+import { useShellText } from "./shell-text.ts";
+
+type Json = Record<string, any>;
+
+/** The tab ids the settings show, the properties tab first. */
+export function sidebarTabs(settings: Json): string[] {
+  const tabs: string[] = [];
+  if (settings.propertyGrid?.propertiesTab?.visible !== false) tabs.push("propsTab");
+  if (settings.data?.dataTab?.visible !== false) tabs.push("dataTab");
+  return tabs;
+}
+
+/** The width a sidebar opens with: the stored one when above 0, else the kit's default. */
+export const sidebarWidth = (stored: unknown): number | undefined =>
+  typeof stored === "number" && stored > 0 ? stored : undefined;
+
+const PROPERTIES_ICON = { type: "css", cssClass: "tsro-icon-properties" } as const;
+const DATA_ICON = { type: "css", cssClass: "tsro-icon-data" } as const;
+
+/** The designer's sidebar; nothing when neither tab is shown. */
+export function DesignerSidebar({ controlsId }: { readonly controlsId?: string }): ReactNode {
+  const settings = useDesignerSettings() as unknown as Json;
+  const text = useShellText();
+  const dispatch = useDesignerDispatch();
+  const stored = useSelector((state: DesignerStoreState) => state.core.sidebarTabId);
+  const tabs = sidebarTabs(settings);
+  if (tabs.length === 0) return null;
+  const instanceId = String(settings.instanceId ?? "");
+  const properties = text("propertiesTab.title", "Properties");
+  const data = text("dataTab.title", "Data");
+  return (
+    <Sidebar
+      defaultPanelId={tabs.includes(stored) ? stored : tabs[0]}
+      defaultWidth={sidebarWidth(settings.userPreferences?.sidebar?.width)}
+      minResizeWidth={300}
+      controlsContainerId={controlsId}
+      collapseTitle={text("sideBar.collapse", "Collapse")}
+      expandTitle={text("sideBar.expand", "Expand")}
+      dataAid="sidebar"
+      onPanelChange={(id) => dispatch(setSidebarTab(id ?? ""))}
+      onResizeEnd={(width) => {
+        const live = DesignerSettings.of(instanceId);
+        if (!live) return;
+        const preferences = live.userPreferences as Json;
+        live.userPreferences = { ...preferences, sidebar: { ...preferences.sidebar, width } } as never;
+      }}
+      onToggle={(status) => {
+        if (status === "collapsed") dispatch(setSearchMode(false));
+      }}
+    >
+      {tabs.includes("propsTab") ? (
+        <SidebarPanel
+          id="propsTab"
+          toggle={{ icon: PROPERTIES_ICON, text: properties, title: properties }}
+          customScroll
+        >
+          <div
+            className="wd-properties-sidebar"
+            data-aid="properties-sidebar"
+            style={{ height: "100%", display: "flex", flexDirection: "column" }}
+          >
+            <PlatformPropertyGrid
+              collapsibleCategories={settings.propertyGrid?.collapsibleCategories?.enabled === true}
+              saveExpandEditorsState={settings.propertyGrid?.saveExpandEditorsState?.enabled === true}
+            />
+            <SidePanelStackHost />
+          </div>
+        </SidebarPanel>
+      ) : null}
+      {tabs.includes("dataTab") ? (
+        <SidebarPanel id="dataTab" toggle={{ icon: DATA_ICON, text: data, title: data }} customScroll>
+          <div className="wd-data-sidebar" data-aid="data-tab" />
+        </SidebarPanel>
+      ) : null}
+    </Sidebar>
+  );
+}

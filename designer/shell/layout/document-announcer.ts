@@ -1,0 +1,96 @@
+// What the layout tells the host: the kit form of each new theme, and each change of the report
+// that its serialised form shows (a selection change does not).
+import { useEffect, useRef } from "react";
+import { DocumentsAPI, type KitTheme as ModelKitTheme, toKitRootTheme } from "#designer/model";
+import type { DesignerEvents } from "../designer-options.ts";
+
+/** The present document as the layout reads it. */
+export interface PresentDocument {
+  readonly content?: unknown;
+  readonly type?: { readonly platform?: string };
+}
+
+/** The serialised form of a document of a platform. */
+export type DocumentSerializer = (platform: string, content: unknown) => unknown;
+
+/** What the layout last told the host: the content, its serialised form and its announcement key. */
+export interface Announced {
+  readonly content: unknown;
+  readonly definition: unknown;
+  readonly key: string;
+}
+
+/** Nothing announced yet, or forgotten: the next change is news. */
+export const NOTHING_ANNOUNCED: Announced = Object.freeze({
+  content: undefined,
+  definition: undefined,
+  key: "",
+});
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null;
+
+// Whether two contents differ only in the designer's own members ("$selected", "$index", …),
+// which no saved report holds. Shared sub-records are skipped, so a selection change, which
+// copies one path of records, costs one walk down that path.
+export function sameReport(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isRecord(a) || !isRecord(b) || Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const list = b as unknown as unknown[];
+    return a.length === list.length && a.every((value, i) => sameReport(value, list[i]));
+  }
+  const own = (record: Record<string, unknown>) => Object.keys(record).filter((key) => !key.startsWith("$"));
+  const keys = own(a);
+  const other = own(b);
+  return (
+    keys.length === other.length && keys.every((key, i) => key === other[i] && sameReport(a[key], b[key]))
+  );
+}
+
+/**
+ * Announces `documentChanged` when the report differs from the one last announced (a change of
+ * selection marks alone is none), or when the unsaved flag or the name does: the application
+ * page keeps its unsaved mark by this event. Without listeners or content it forgets what it
+ * announced, so the next change is news. Returns what is now the last announcement.
+ */
+export function announceDocument(
+  serialize: DocumentSerializer,
+  events: Pick<DesignerEvents, "documentChanged">,
+  present: PresentDocument,
+  saved: { readonly isDirty: boolean; readonly name: string },
+  last: Announced,
+): Announced {
+  const { content, type } = present;
+  if (!events.documentChanged.event.hasListeners() || content === undefined || content === null)
+    return NOTHING_ANNOUNCED;
+  const unchanged = last.key !== "" && sameReport(content, last.content);
+  const definition = unchanged ? last.definition : serialize(type?.platform ?? "qdef", content);
+  const text = unchanged ? last.key.slice(last.key.indexOf("\n") + 1) : (JSON.stringify(definition) ?? "");
+  const key = `${saved.isDirty ? 1 : 0}${JSON.stringify(saved.name)}\n${text}`;
+  if (key === last.key) return unchanged ? last : { content, definition, key };
+  events.documentChanged.trigger({ definition, isDirty: saved.isDirty });
+  return { content, definition, key };
+}
+
+/** Raises `themeChanged` and `documentChanged` for the host while the layout is mounted. */
+export function useDesignerAnnouncements(
+  instanceId: string,
+  events: DesignerEvents,
+  theme: unknown,
+  present: PresentDocument,
+  isDirty: boolean,
+  documentName: string,
+): void {
+  const announced = useRef<Announced>(NOTHING_ANNOUNCED);
+  useEffect(() => {
+    if (theme && events.themeChanged.event.hasListeners())
+      events.themeChanged.trigger(toKitRootTheme(theme as ModelKitTheme));
+  }, [theme, events]);
+  useEffect(() => {
+    const saved = { isDirty, name: documentName };
+    const serialize: DocumentSerializer = (documentType, documentContent) =>
+      DocumentsAPI.of(instanceId)?.serializeDocument({ documentType, documentContent });
+    announced.current = announceDocument(serialize, events, present, saved, announced.current);
+  }, [present, isDirty, documentName, instanceId, events]);
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from "react";
+import { useSelector } from "react-redux";
+import { useDesignerSettings } from "#designer/editors/neighbours";
+import { SideMenu } from "#designer/surface";
+import type { DesignerStoreState } from "../designer-store.ts";
+
+type Json = Record<string, any>;
+
+/** The side-menu elements the settings hide, each true when hidden. */
+export function menuHiddenElements(settings: Json): Readonly<Record<string, boolean>> {
+  const menu = settings.menu ?? {};
+  return {
+    documentExplorer: menu.documentExplorer?.visible === false,
+    toolbox: menu.toolBox?.visible === false,
+    layers: menu.layerEditor?.visible === false,
+    groupEditor: menu.groupEditor?.visible === false,
+  };
+}
+
+/** The logo of the side menu as the settings give it. */
+export function menuLogo(settings: Json): { readonly visible: boolean; readonly custom?: unknown } {
+  const logo = settings.menu?.logo ?? {};
+  return logo.visible === false ? { visible: false } : { visible: true, custom: logo.icon };
+}
+
+/** The side menu of a report; nothing when the settings hide it or no report is open. */
+export function ShellMenu(): ReactNode {
+  const settings = useDesignerSettings() as unknown as Json;
+  const platform = useSelector(
+    (state: DesignerStoreState) =>
+      (state.core.document.present as { type?: { platform?: string } } | null)?.type?.platform,
+  );
+  if (settings.menu?.visible === false || platform !== "qdef") return null;
+  return <SideMenu hiddenElements={menuHiddenElements(settings)} />;
+}

@@ -1,0 +1,133 @@
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
+import {
+  applicationRoot,
+  openWindow,
+  startOnFirstSample,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-adorners-app-");
+let app: Application;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const FIXTURES = join(import.meta.dirname, "../../test/fixtures/designer-surface");
+
+async function openSurface() {
+  const page = windowPage(app, 0);
+  await page.waitForLoadState("load");
+  const surface = page.locator('[data-area="surface"]');
+  await surface.locator(".tso-report.msl").waitFor({ timeout: 30_000 });
+  await surface.locator('[data-aid$="-site"]').first().waitFor({ timeout: 30_000 });
+  return { page, surface };
+}
+
+// Drags from a point by a distance in small pointer steps.
+async function drag(
+  page: ReturnType<typeof windowPage>,
+  from: { x: number; y: number },
+  by: { x: number; y: number },
+) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++)
+    await page.mouse.move(from.x + (by.x * step) / 10, from.y + (by.y * step) / 10);
+  await page.mouse.up();
+}
+
+describe("adorners, rulers and resize lines in the application", () => {
+  it("shows rulers in inches from the left margin", async () => {
+    const { surface } = await openSurface();
+    const frame = surface.locator(".tso-rulers");
+    expect(await frame.getAttribute("data-units")).toBe("in");
+    const top = surface.locator(".tso-ruler--top");
+    await top.waitFor();
+    const labels = await top.locator("text").allTextContents();
+    expect(labels.slice(0, 4)).toEqual(expect.arrayContaining(["0", "1", "2"]));
+    // The zero label sits over the page's left margin.
+    const zero = top.locator("text", { hasText: /^0$/ }).first();
+    const zeroBox = await zero.boundingBox();
+    const margin = await surface.locator(".tso-page-margins").first().boundingBox();
+    if (!zeroBox || !margin) throw new Error("no boxes");
+    expect(Math.abs(zeroBox.x + zeroBox.width / 2 - margin.x)).toBeLessThan(3);
+    expect(await surface.locator('[data-aid="qdef-ruler-marker--margin-left"]').count()).toBe(1);
+  });
+
+  it("moves the top margin by dragging its ruler marker, snapped to the ruler's step", async () => {
+    const { page, surface } = await openSurface();
+    const margins = surface.locator(".tso-page-margins").first();
+    const before = await margins.evaluate((node) => node.style.top);
+    const marker = surface.locator('[data-aid="qdef-ruler-marker--margin-top"]');
+    const box = await marker.boundingBox();
+    if (!box) throw new Error("no marker");
+    // 26 px down at 96 px an inch: 1.27in, snapped to the quarter inch.
+    await drag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 0, y: 26 });
+    await until(async () => (await margins.evaluate((node) => node.style.top)) !== before, 10_000);
+    expect([before, await margins.evaluate((node) => node.style.top)]).toEqual(["1in", "1.25in"]);
+    expect(await marker.getAttribute("data-position")).toBe("1.25");
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await margins.evaluate((node) => node.style.top)) === before, 10_000);
+  });
+
+  it("shows a selected text box's grips, and its right grip widens it in one undo step", async () => {
+    const { page, surface } = await openSurface();
+    const site = surface.locator('[data-aid$="-site"]').last();
+    const aid = (await site.getAttribute("data-aid")) as string;
+    await site.click({ position: { x: 5, y: 5 } });
+    const adorner = site.locator(".tso-sel-adorner");
+    await adorner.waitFor({ timeout: 10_000 });
+    expect(await adorner.locator(".grip").count()).toBe(8);
+    if (process.env.TESSARO_SCREENSHOT) await page.screenshot({ path: process.env.TESSARO_SCREENSHOT });
+    const before = await site.evaluate((node) => Number.parseFloat(node.style.width));
+    const grip = await adorner.locator(".grip-m.grip-e").boundingBox();
+    if (!grip) throw new Error("no grip");
+    await drag(page, { x: grip.x + grip.width / 2, y: grip.y + grip.height / 2 }, { x: 48, y: 0 });
+    const moved = surface.locator(`[data-aid="${aid}"]`);
+    await until(
+      async () => (await moved.evaluate((node) => Number.parseFloat(node.style.width))) !== before,
+      10_000,
+    );
+    const after = await moved.evaluate((node) => Number.parseFloat(node.style.width));
+    // 48 px at 96 px an inch, snapped to the grid.
+    expect(after - before).toBeGreaterThan(0.3);
+    expect(after - before).toBeLessThan(0.7);
+    // One undo brings the width back.
+    await page.keyboard.press("Control+KeyZ");
+    await until(
+      async () => (await moved.evaluate((node) => Number.parseFloat(node.style.width))) === before,
+      10_000,
+    );
+  });
+
+  it("looks right with the rulers and a selected item's adorner", async () => {
+    const { page, surface } = await openSurface();
+    const site = surface.locator('[data-aid$="-site"]').first();
+    await site.click({ position: { x: 3, y: 3 } });
+    await site.locator(".tso-sel-adorner .grip").first().waitFor({ timeout: 10_000 });
+    await page.mouse.move(0, 0);
+    const shot = await surface.locator(".tso-rulers").screenshot();
+    expectLikeBaseline(shot, join(FIXTURES, "rulers-and-adorner.png"));
+  });
+
+  it("changes the page header's height by its resize line", async () => {
+    const page = await openWindow(app, join(FIXTURES, "page-header.qdef-json"));
+    const surface = page.locator('[data-area="surface"]');
+    const header = surface.locator('[data-part-path="ReportSections.0.PageHeader"]');
+    await header.waitFor({ timeout: 30_000 });
+    const before = (await header.boundingBox())?.height ?? 0;
+    const line = surface.locator(".tso-resizeline-bottom").first();
+    const box = await line.boundingBox();
+    if (!box) throw new Error("no resize line");
+    await drag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 0, y: 48 });
+    await until(async () => ((await header.boundingBox())?.height ?? 0) > before + 20, 10_000);
+  });
+});

@@ -1,0 +1,34 @@
+// Selection adorners: the frame, move and resize grips of selected items and lines, the
+// corner-rounding grips, the line glyph they share, and the geometry of the selection.
+export { collectSelectedItems } from "./collect-selected-items.ts";
+export {
+  type LineGeometry,
+  LineGlyph,
+  type LineGlyphProps,
+  type LinePoint,
+  lineGeometry,
+} from "./line-glyph.tsx";
+export {
+  type RoundingCorner,
+  RoundingGrip,
+  type RoundingGripProps,
+  RoundingGrips,
+  type RoundingGripsProps,
+  roundedRadius,
+  roundingGeometry,
+} from "./rounding-grips.tsx";
+export {
+  ItemSelectionAdorner,
+  type ItemSelectionAdornerProps,
+  innerItemNames,
+  LineMoveGrip,
+  LineSelectionAdorner,
+  type LineSelectionAdornerProps,
+  lineEndGrips,
+  MoveGrip,
+  type MoveGripProps,
+  RESIZE_GRIP_DRAG,
+  RESIZE_GRIPS,
+  ResizeGrip,
+  type ResizeGripProps,
+} from "./selection-adorner.tsx";

@@ -1,0 +1,348 @@
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useState } from "react";
+import { useDrag } from "react-dnd";
+import { getEmptyImage } from "react-dnd-html5-backend";
+import { isPlainObject } from "#collections";
+import { Length, type ModelRecord } from "#designer/model";
+import { useSurfaceContext } from "../surface-context.tsx";
+import { selectionLook } from "../surface-looks.ts";
+import { collectSelectedItems } from "./collect-selected-items.ts";
+import { LineGlyph } from "./line-glyph.tsx";
+import { RoundingGrips } from "./rounding-grips.tsx";
+
+/** The drag type of a resize grip. */
+export const RESIZE_GRIP_DRAG = "resizegrip";
+
+/** The eight resize grips, each with the cursor of its direction. */
+export const RESIZE_GRIPS: readonly { readonly grips: string; readonly cursor: string }[] = [
+  { grips: "nw", cursor: "nw-resize" },
+  { grips: "nc", cursor: "n-resize" },
+  { grips: "ne", cursor: "ne-resize" },
+  { grips: "mw", cursor: "w-resize" },
+  { grips: "me", cursor: "e-resize" },
+  { grips: "sw", cursor: "sw-resize" },
+  { grips: "sc", cursor: "s-resize" },
+  { grips: "se", cursor: "se-resize" },
+];
+const CORNERS = ["nw", "ne", "sw", "se"] as const;
+
+const ACCENT = "#1a73e8";
+const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** The names of every item inside the given ones. */
+export function innerItemNames(items: readonly ModelRecord[]): string[] {
+  const names: string[] = [];
+  const visit = (node: unknown) => {
+    for (const child of Array.isArray(record(node).ReportItems)
+      ? (record(node).ReportItems as unknown[])
+      : []) {
+      if (typeof record(child).Name === "string") names.push(String(record(child).Name));
+      visit(child);
+    }
+  };
+  for (const item of items) visit(item);
+  return names;
+}
+
+// Where a grip of a code sits on the frame: n/m/s rows, w/c/e columns.
+function gripPlace(code: string): CSSProperties {
+  const row = code[0];
+  const column = code[1];
+  return {
+    position: "absolute",
+    width: 7,
+    height: 7,
+    boxSizing: "border-box",
+    background: "white",
+    border: `1px solid ${ACCENT}`,
+    pointerEvents: "auto",
+    top: row === "n" ? -4 : row === "m" ? "calc(50% - 3px)" : undefined,
+    bottom: row === "s" ? -4 : undefined,
+    left: column === "w" ? -4 : column === "c" ? "calc(50% - 3px)" : undefined,
+    right: column === "e" ? -4 : undefined,
+  };
+}
+
+const gripClasses = (code: string): string =>
+  ["grip", ...[...code].map((letter) => `grip-${letter}`)].join(" ");
+
+/** Properties of `MoveGrip` and `LineMoveGrip`. */
+export interface MoveGripProps {
+  readonly dndEnabled: boolean;
+  readonly item: ModelRecord;
+  readonly host: string;
+  readonly path: string;
+}
+
+// The "reportitem" drag that the move grips start: the selection as it is, placed from its corner.
+function useMoveDrag({ dndEnabled, item, host, path }: MoveGripProps) {
+  const surface = useSurfaceContext();
+  const [, drag, preview] = useDrag(
+    () => ({
+      type: "reportitem",
+      canDrag: () => dndEnabled,
+      item: () => {
+        const reportState = surface.getReport();
+        const movedItems = collectSelectedItems(reportState);
+        return {
+          type: "reportitem",
+          move: true,
+          name: text(item.Name),
+          reportItemType: text(item.Type),
+          host,
+          path,
+          reportState,
+          movedItems,
+          byMoveGrip: true,
+          childItemNames: innerItemNames(movedItems),
+        };
+      },
+    }),
+    [dndEnabled, item, host, path, surface],
+  );
+  useEffect(() => {
+    preview(getEmptyImage(), { captureDraggingState: true });
+  }, [preview]);
+  return drag;
+}
+
+const EDGES: Readonly<Record<string, CSSProperties>> = {
+  e: { top: 0, bottom: 0, right: -3, width: 6 },
+  n: { left: 0, right: 0, top: -3, height: 6 },
+  w: { top: 0, bottom: 0, left: -3, width: 6 },
+  s: { left: 0, right: 0, bottom: -3, height: 6 },
+};
+
+/** The frame's four edges that move the selection. */
+export function MoveGrip(props: MoveGripProps): ReactNode {
+  const drag = useMoveDrag(props);
+  return (
+    <div
+      ref={props.dndEnabled ? (node) => void drag(node) : undefined}
+      className="move-grip-solid"
+      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+    >
+      {Object.entries(EDGES).map(([side, place]) => (
+        <div
+          key={side}
+          className={`overlay pos-${side}`}
+          style={{
+            position: "absolute",
+            ...place,
+            pointerEvents: props.dndEnabled ? "auto" : "none",
+            cursor: props.dndEnabled ? "move" : undefined,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** Properties of `ResizeGrip`. */
+export interface ResizeGripProps {
+  readonly grips: string;
+  readonly cursor: string;
+  readonly resizeEnabled: boolean;
+  readonly item: ModelRecord;
+  readonly host: string;
+  /** The grip's look, the frame's square grip unless given. */
+  readonly look?: CSSProperties;
+}
+
+/** One grip of the frame: the drag that resizes the selection from that side or corner. */
+export function ResizeGrip({ grips, cursor, resizeEnabled, item, host, look }: ResizeGripProps): ReactNode {
+  const [, drag, preview] = useDrag(
+    () => ({
+      type: RESIZE_GRIP_DRAG,
+      canDrag: () => resizeEnabled,
+      item: () => ({
+        type: RESIZE_GRIP_DRAG,
+        resize: true,
+        grips,
+        name: text(item.Name),
+        reportItemType: text(item.Type),
+        host,
+      }),
+    }),
+    [grips, resizeEnabled, item, host],
+  );
+  useEffect(() => {
+    preview(getEmptyImage(), { captureDraggingState: true });
+  }, [preview]);
+  return (
+    <div
+      ref={resizeEnabled ? (node) => void drag(node) : undefined}
+      className={gripClasses(grips)}
+      data-aid={`grip-${grips}`}
+      style={{ ...(look ?? gripPlace(grips)), cursor }}
+    >
+      <div />
+    </div>
+  );
+}
+
+/** Properties of `ItemSelectionAdorner`. */
+export interface ItemSelectionAdornerProps {
+  readonly isPrimary: boolean;
+  readonly host: string;
+  readonly item: ModelRecord;
+  readonly path: string;
+  readonly dndEnabled: boolean;
+  readonly resizeEnabled: boolean;
+  readonly isRounded?: boolean;
+  readonly rectRef?: RefObject<HTMLElement | null>;
+  readonly children?: ReactNode;
+}
+
+const frameLook = (primary: boolean, rounding: boolean): CSSProperties => ({
+  position: "absolute",
+  inset: 0,
+  pointerEvents: "none",
+  ...selectionLook(primary),
+  ...(rounding ? { outlineStyle: "dashed" } : {}),
+});
+
+/**
+ * The adorner of a selected item: its frame, the move grip, the eight resize grips (or four
+ * corner markers when it may move but not resize), and the rounding grips of a rounded rectangle.
+ */
+export function ItemSelectionAdorner(props: ItemSelectionAdornerProps): ReactNode {
+  const { isPrimary, host, item, path, dndEnabled, resizeEnabled, rectRef, children } = props;
+  const [isRounding, setIsRounding] = useState(false);
+  const type = text(item.Type);
+  const rounded =
+    (props.isRounded ?? (type === "shape" && item.ShapeStyle === "RoundRect")) &&
+    isPrimary &&
+    dndEnabled &&
+    resizeEnabled;
+  return (
+    <div
+      className={`tso-sel-adorner non-scalable${isPrimary ? " tso-sel-primary" : ""}`}
+      data-path={path}
+      data-type={type}
+      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+    >
+      <div
+        className={`tso-sel-frame${isRounding ? " tso-sel-frame--rounding" : ""}`}
+        style={frameLook(isPrimary, isRounding)}
+      />
+      <MoveGrip dndEnabled={dndEnabled} item={item} host={host} path={path} />
+      {resizeEnabled && !isRounding
+        ? RESIZE_GRIPS.map(({ grips, cursor }) => (
+            <ResizeGrip key={grips} grips={grips} cursor={cursor} resizeEnabled item={item} host={host} />
+          ))
+        : null}
+      {!resizeEnabled && dndEnabled && !isRounding
+        ? CORNERS.map((code) => (
+            <div
+              key={code}
+              className={`${gripClasses(code)} grip-marker`}
+              style={{ ...gripPlace(code), cursor: "move" }}
+            />
+          ))
+        : null}
+      {!resizeEnabled && !dndEnabled ? (
+        <div
+          className={`tso-sel-static${isPrimary ? " tso-sel-static--primary" : ""}`}
+          style={frameLook(isPrimary, false)}
+        />
+      ) : null}
+      {rounded ? <RoundingGrips documentItem={item} setIsRounding={setIsRounding} rectRef={rectRef} /> : null}
+      {children}
+    </div>
+  );
+}
+
+/** The end grips of a line by its direction: start first. */
+export function lineEndGrips(start: ModelRecord, end: ModelRecord): [string, string] {
+  const twips = (value: unknown) => Length.parseSafe(text(value)).toPreciseTwips;
+  const above = twips(start.Y) < twips(end.Y);
+  const left = twips(start.X) < twips(end.X);
+  if (above && left) return ["nw", "se"];
+  if (above) return ["ne", "sw"];
+  if (left) return ["sw", "ne"];
+  return ["se", "nw"];
+}
+
+// The thickness of a line's glyph: its width when that is a usable constant, else 1pt.
+function lineThickness(item: ModelRecord): string {
+  const width = text(item.LineWidth);
+  return width !== "" && !width.startsWith("=") && Length.isValidString(width) ? width : "1pt";
+}
+
+/** The line's move grip: the line itself, drawn over its own box, which moves the selection. */
+export function LineMoveGrip(props: MoveGripProps): ReactNode {
+  const drag = useMoveDrag(props);
+  const surface = useSurfaceContext();
+  const { item } = props;
+  const place = record(item.$place);
+  const shift = (point: unknown) => {
+    const p = record(point);
+    const x = Length.parseSafe(text(p.X)).subtract(Length.parseSafe(text(place.Left)));
+    const y = Length.parseSafe(text(p.Y)).subtract(Length.parseSafe(text(place.Top)));
+    return { X: x.css, Y: y.css };
+  };
+  return (
+    <div
+      ref={props.dndEnabled ? (node) => void drag(node) : undefined}
+      style={{ position: "absolute", inset: 0, cursor: props.dndEnabled ? "move" : undefined }}
+    >
+      <LineGlyph
+        StartPoint={shift(item.StartPoint)}
+        EndPoint={shift(item.EndPoint)}
+        thickness={lineThickness(item)}
+        regionLineProps={{ className: "line-move-grip scalable", style: { pointerEvents: "auto" } }}
+        lineStyle={{ background: ACCENT, opacity: 0.35 }}
+        zoomFactor={surface.getSettings().zoomFactor}
+      />
+    </div>
+  );
+}
+
+/** Properties of `LineSelectionAdorner`. */
+export interface LineSelectionAdornerProps {
+  readonly isPrimary: boolean;
+  readonly host: string;
+  readonly item: ModelRecord;
+  readonly path: string;
+  readonly dndEnabled: boolean;
+  readonly children?: ReactNode;
+}
+
+// An end grip sits at its corner of the line's box.
+const endPlace = (code: string): CSSProperties => ({
+  ...gripPlace(code),
+  borderRadius: "50%",
+});
+
+/** The adorner of a selected line: its move grip along the line and a grip at each end. */
+export function LineSelectionAdorner(props: LineSelectionAdornerProps): ReactNode {
+  const { isPrimary, host, item, path, dndEnabled, children } = props;
+  const [startGrip, endGrip] = lineEndGrips(record(item.StartPoint), record(item.EndPoint));
+  return (
+    <div
+      className={`tso-sel-adorner non-scalable${isPrimary ? " tso-sel-primary" : ""}`}
+      data-path={path}
+      data-type={text(item.Type)}
+      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+    >
+      <LineMoveGrip dndEnabled={dndEnabled} item={item} host={host} path={path} />
+      {[startGrip, endGrip].map((code) =>
+        dndEnabled ? (
+          <ResizeGrip
+            key={code}
+            grips={code}
+            cursor={`${code}-resize`}
+            resizeEnabled
+            item={item}
+            host={host}
+            look={endPlace(code)}
+          />
+        ) : (
+          <div key={code} className={`${gripClasses(code)} grip-marker`} style={endPlace(code)} />
+        ),
+      )}
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import { isPlainObject } from "#collections";
+import { getCommonContextActions } from "#designer/items";
+import {
+  type ContextAction,
+  DELETE_SELECTED_ITEMS,
+  DesignerSettings,
+  DocumentItemsAPI,
+  getCellBasedInsertActions,
+  isMasterEntry,
+  type ModelRecord,
+} from "#designer/model";
+import { getToolboxItemTypes, type ToolboxContent } from "../side-menu.tsx";
+
+const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
+const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
+
+// An expression property of the connected-expression dialog, empty by default.
+const expression = (valuePath: string) => ({
+  descriptor: { category: "", label: "", type: "expression", valuePath },
+  defaultValue: "",
+});
+
+/** The item types whose main expression a container offers to edit, with its property and default. */
+export const CONNECTED_EXPRESSIONS: Readonly<
+  Record<string, { readonly descriptor: Readonly<Record<string, unknown>>; readonly defaultValue: unknown }>
+> = Object.freeze({
+  textbox: expression("Value"),
+  checkbox: expression("Text"),
+  image: expression("Value"),
+  barcode: expression("Value"),
+});
+
+// The selected items anywhere inside a container.
+function selectedInside(container: ModelRecord): ModelRecord[] {
+  const found: ModelRecord[] = [];
+  const visit = (node: ModelRecord) => {
+    for (const child of list(node.ReportItems)) {
+      const item = record(child);
+      if (item.$selected === "leaf") found.push(item);
+      else if (item.$selected === "partial") visit(item);
+    }
+  };
+  visit(container);
+  return found;
+}
+
+/**
+ * The context actions of a container for its selected items: the common ones, the cell-based
+ * insert menu, the selected item's expression and Delete; only the common ones while the layout is locked.
+ */
+export function getContainerContextActions(
+  container: unknown,
+  instanceId: string,
+  report: unknown,
+): ContextAction[] {
+  const actions: ContextAction[] = [...getCommonContextActions(container, instanceId, report)];
+  const settings = DesignerSettings.of(instanceId);
+  if (settings?.lockLayout === true) return actions;
+  const content = record(report);
+  if (content.$designMode === "CellBased") {
+    const type =
+      typeof content.Type === "string" && content.Type !== "" ? content.Type : "multisectionreport";
+    const toolbox = record(settings?.qdef).toolBoxContent as ToolboxContent | undefined;
+    actions.push(getCellBasedInsertActions(report, instanceId, false, getToolboxItemTypes(type, toolbox)));
+  }
+  const selected = selectedInside(record(container));
+  if (selected.length === 0) return actions;
+  const [only] = selected;
+  const connected = only ? CONNECTED_EXPRESSIONS[String(only.Type).toLowerCase()] : undefined;
+  if (selected.length === 1 && only?.$primary === true && connected) {
+    const api = DocumentItemsAPI.of(instanceId);
+    const registry = api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
+    actions.push({
+      type: "group",
+      key: registry?.getLabelKey(String(only.Type)) ?? String(only.Type),
+      actions: [
+        {
+          type: "dialog",
+          key: "contextActions:container.expression",
+          dialogName: "connectedExpressionEditor",
+          dialogProps: {
+            descriptor: connected.descriptor,
+            objectValues: [only],
+            defaultValues: [connected.defaultValue],
+          },
+        },
+      ],
+    });
+  }
+  if (selected.some((item) => isMasterEntry(item))) return actions;
+  actions.push({
+    type: "button",
+    key: "contextActions:container.delete",
+    textKey: "contextActions:container.delete",
+    action: { type: DELETE_SELECTED_ITEMS },
+  });
+  return actions;
+}
