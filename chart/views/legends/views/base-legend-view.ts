@@ -4,7 +4,7 @@ import {
   _CssColor,
   type _ReadOnlyRectangle,
   _Rectangle,
-  _RectangleShape,
+  type _RectangleShape,
   _RectangleUtility,
   type _RenderContext,
   _Size,
@@ -29,7 +29,6 @@ import {
   _accepted,
   type _PaddingValue,
   _paddingAmounts,
-  _RectangleLayoutView,
   _RectangleView,
   _RectangleViewMetricsResult,
   _ScrollableView,
@@ -50,6 +49,7 @@ import {
   _legendFirst,
   _legendOptionLevels,
 } from "./legend-option-levels.ts";
+import { _LegendTextPartView, _rectangleShapes } from "./legend-text-part.ts";
 
 /** What a legend asks of the legend list that holds it; every member may be missing. */
 export interface _LegendListLike {
@@ -79,7 +79,7 @@ const side = (value: number) => ({ value });
 const SCROLL_TOLERANCE = 0.5;
 
 /** The title text of a legend, centred in the rectangle its legend gives it. */
-export class _LegendTitleView extends _RectangleLayoutView {
+export class _LegendTitleView extends _LegendTextPartView {
   private __style: _Style | null = null;
   private __textView: _TextView | null = null;
 
@@ -164,29 +164,6 @@ export class _LegendTitleView extends _RectangleLayoutView {
     return new _RectangleViewMetricsResult(this._textView()._measure(context, size)._size);
   }
 
-  override _layoutInnerContent(
-    context: _SurfaceRenderApi,
-    rectangle: _Rectangle,
-    renderContext: _RenderContext,
-  ): void {
-    this._textView()._layout(context, rectangle, renderContext);
-  }
-
-  override _renderInnerContent(
-    context: _SurfaceRenderApi,
-    _rectangle: _Rectangle,
-    renderContext: _RenderContext,
-  ): void {
-    this._textView()._render(context, renderContext);
-  }
-
-  override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
-    if (zLevel !== this._zLevel) return null;
-    if (this._textView()._getRectangle().contains(point))
-      return _accepted(new HitTestResult(point, this, this, ElementType.LegendTitle), filter);
-    return super._hitTest(point, zLevel, filter);
-  }
-
   get type(): ElementType {
     return ElementType.LegendTitle;
   }
@@ -196,11 +173,6 @@ export class _LegendTitleView extends _RectangleLayoutView {
   get title(): string {
     return this._title();
   }
-  get shapes(): _RectangleShape[] {
-    const r = this._textView()._getRectangle();
-    return [new _RectangleShape(r.left + r.width / 2, r.top + r.height / 2, r.width, r.height, 0)];
-  }
-
   override queryInterface(name: string): unknown {
     switch (name) {
       case "ILegendTitleView":
@@ -673,8 +645,7 @@ export class _BaseLegendView extends _RectangleView {
     return this._data._kind();
   }
   get shapes(): _RectangleShape[] {
-    const r = this._getRectangle();
-    return [new _RectangleShape(r.left + r.width / 2, r.top + r.height / 2, r.width, r.height, 0)];
+    return _rectangleShapes(this._getRectangle());
   }
 
   override queryInterface(name: string): unknown {

@@ -5,7 +5,7 @@ import {
   type _ColorValue,
   type _ReadOnlyRectangle,
   _Rectangle,
-  _RectangleShape,
+  type _RectangleShape,
   type _RenderContext,
   _Size,
   _Style,
@@ -31,7 +31,6 @@ import {
   _CssClassName,
   type _PaddingValue,
   _paddingAmounts,
-  _RectangleLayoutView,
   _RectangleViewMetricsResult,
   _TextView,
   UNBOUNDED,
@@ -43,6 +42,7 @@ import { _firstSet, type _LegendOptionLevels } from "./legend-option-levels.ts";
 import { _BuildInLegendItemSymbolPolicyBuilderCollection } from "./legend-symbol-size.ts";
 import type { _LegendSymbolView } from "./legend-symbol-view.ts";
 import { _LegendSymbolViewBuilder } from "./legend-symbol-views.ts";
+import { _LegendTextPartView, _rectangleShapes } from "./legend-text-part.ts";
 
 /** The item data model an item view shows. */
 export interface _LegendItemDataLike {
@@ -77,7 +77,7 @@ export class _LegendItemLabelViewBuilder {
 const defaultSymbolViewBuilder = new _LegendSymbolViewBuilder();
 
 /** The label text of a legend item. */
-export class _LegendItemLabelView extends _RectangleLayoutView {
+export class _LegendItemLabelView extends _LegendTextPartView {
   private __hover = false;
   private __style: _Style | null = null;
   private __hoverStyle: _Style | null = null;
@@ -165,29 +165,6 @@ export class _LegendItemLabelView extends _RectangleLayoutView {
     return new _RectangleViewMetricsResult(text._measure(context, available)._size);
   }
 
-  override _layoutInnerContent(
-    context: _SurfaceRenderApi,
-    rectangle: _Rectangle,
-    renderContext: _RenderContext,
-  ): void {
-    this._textView()._layout(context, rectangle, renderContext);
-  }
-
-  override _renderInnerContent(
-    context: _SurfaceRenderApi,
-    _rectangle: _Rectangle,
-    renderContext: _RenderContext,
-  ): void {
-    this._textView()._render(context, renderContext);
-  }
-
-  override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
-    if (zLevel !== this._zLevel) return null;
-    if (this._textView()._getRectangle().contains(point))
-      return _accepted(new HitTestResult(point, this, this, ElementType.LegendItemLabel), filter);
-    return super._hitTest(point, zLevel, filter);
-  }
-
   get type(): ElementType {
     return ElementType.LegendItemLabel;
   }
@@ -197,11 +174,6 @@ export class _LegendItemLabelView extends _RectangleLayoutView {
   get text(): string {
     return this._getText();
   }
-  get shapes(): _RectangleShape[] {
-    const r = this._textView()._getRectangle();
-    return [new _RectangleShape(r.left + r.width / 2, r.top + r.height / 2, r.width, r.height, 0)];
-  }
-
   override queryInterface(name: string): unknown {
     switch (name) {
       case "ILegendItemLabelView":
@@ -558,8 +530,7 @@ export class _LegendItemView extends _BaseView {
     this._updateHover(value);
   }
   get shapes(): _RectangleShape[] {
-    const r = this.__rectangle;
-    return [new _RectangleShape(r.left + r.width / 2, r.top + r.height / 2, r.width, r.height, 0)];
+    return _rectangleShapes(this.__rectangle);
   }
 
   override queryInterface(name: string): unknown {

@@ -4,7 +4,7 @@ import {
   type _ColorValue,
   _Constants,
   _Rectangle,
-  _RectangleShape,
+  type _RectangleShape,
   type _RenderContext,
   _Size,
   type _Style,
@@ -31,6 +31,7 @@ import {
   type _LegendSymbolStyleSource,
   type _StyleOptionRecord,
 } from "./legend-symbol-styles.ts";
+import { _rectangleShapes } from "./legend-text-part.ts";
 
 /** A symbol style builder: a new style for a symbol view as it draws now. */
 export interface _LegendSymbolStyleBuilder {
@@ -303,8 +304,7 @@ export class _LegendSymbolView extends _RectangleLayoutView implements _LegendSy
     return this._itemView;
   }
   get shapes(): _RectangleShape[] {
-    const r = this._getRectangle();
-    return [new _RectangleShape(r.left + r.width / 2, r.top + r.height / 2, r.width, r.height, 0)];
+    return _rectangleShapes(this._getRectangle());
   }
 
   override queryInterface(name: string): unknown {
