@@ -1,4 +1,5 @@
 import type { _Rectangle } from "../geometry/rectangle.ts";
+import type { _Size } from "../geometry/size.ts";
 
 /** What one layout pass, render pass, selection redraw or group flush carries beside the drawing context. */
 export class _RenderContext {
@@ -14,4 +15,8 @@ export class _RenderContext {
   _innerPlotAreaRect: _Rectangle | null = null;
   /** The rectangle the plot area's `plotsMargin` leaves for the plots while it lays out, or null. */
   _plotsMarginRectangle: _Rectangle | null = null;
+  /** The unbounded size of the legend a legend list lays out, while it lays it out. */
+  _originalLegendSize: _Size | null = null;
+  /** The symbol slot of the legend column or row being laid out, while it is laid out. */
+  _legendSymbolSize: _Size | null = null;
 }
