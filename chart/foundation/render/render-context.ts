@@ -1,4 +1,5 @@
 import type { _Rectangle } from "../geometry/rectangle.ts";
+import type { _Size } from "../geometry/size.ts";
 
 /** What one layout pass, render pass, selection redraw or group flush carries beside the drawing context. */
 export class _RenderContext {
@@ -22,4 +23,8 @@ export class _RenderContext {
   _otherSideRect: _Rectangle | null = null;
   /** Set around the layout of a ray axis's title, which then keeps to one line. */
   _ignoreWrap = false;
+  /** The unbounded size of the legend a legend list lays out, while it lays it out. */
+  _originalLegendSize: _Size | null = null;
+  /** The symbol slot of the legend column or row being laid out, while it is laid out. */
+  _legendSymbolSize: _Size | null = null;
 }

@@ -47,6 +47,7 @@ export {
   Position,
   SortOrder,
 } from "./legend-options.ts";
+export { _isLegendSymbolSizeOption, _LegendSymbolSizeOption } from "./legend-symbol-size-option.ts";
 export {
   _JsonNumberMarginOptionConverter,
   _JsonStringMarginOptionConverter,
