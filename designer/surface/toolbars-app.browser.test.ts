@@ -35,12 +35,17 @@ describe("the toolbar and the status bar in the application", () => {
     const bold = page.locator('[data-area="toolbar"] [data-aid="Font Weight-button"]');
     await until(async () => !(await bold.isDisabled()), 10_000);
     if (process.env.TESSARO_SCREENSHOT) await page.screenshot({ path: process.env.TESSARO_SCREENSHOT });
+    // The weight the text box's glyph draws its text in.
     const weight = () =>
-      site.evaluate((node) => getComputedStyle(node.querySelector("*") ?? node).fontWeight);
+      site.locator(".tso-textbox-inner").evaluate((node) => getComputedStyle(node).fontWeight);
     const before = await weight();
+    expect(await bold.getAttribute("class")).toContain("ov-btn--transparent");
     await bold.click();
     await until(async () => (await weight()) !== before, 10_000);
     expect(Number(await weight())).toBeGreaterThanOrEqual(700);
+    // Checked now: the button's background is the default one.
+    expect(await bold.getAttribute("class")).not.toContain("ov-btn--transparent");
+    if (process.env.TESSARO_SCREENSHOT2) await page.screenshot({ path: process.env.TESSARO_SCREENSHOT2 });
     await bold.click();
     await until(async () => (await weight()) === before, 10_000);
   });

@@ -179,7 +179,7 @@ describe("the script toolbar", () => {
       value: "public bool Tessaro_FetchData(bool eof)\n{\n\treturn eof;\n}\n",
     });
     expect(write?.meta).toMatchObject({ path: "" });
-    replace(scxCore("Detail1", String((write?.payload as { value: string }).value)));
+    replace(scxCore("Detail1", String((write?.payload as { value?: string } | undefined)?.value)));
     await open(view, "script-event-dropdown");
     expect(
       option("FetchData")?.getAttribute("aria-disabled") ??

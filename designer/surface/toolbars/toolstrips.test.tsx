@@ -127,7 +127,7 @@ describe("the report Home toolstrip", () => {
     const drilled = { ...grid([{}, {}]), path: [{ value: "Plots.0" }] };
     const [weight] = homeToolstripEntries(drilled).filter((entry) => entry.type === "font_weight");
     const action = weight?.action("Bold");
-    expect((action?.payload as { actions: DesignerAction[] }).actions.length).toBe(2);
+    expect((action?.payload as { actions?: DesignerAction[] } | undefined)?.actions?.length).toBe(2);
   });
 });
 
