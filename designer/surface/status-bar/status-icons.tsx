@@ -1,12 +1,5 @@
 // The icons of the status bar's tools.
-import { svgIcon } from "#kit";
-
-const icon = (d: string) =>
-  svgIcon(
-    <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" aria-hidden="true">
-      <path className="ov-ci-a-text" d={d} />
-    </svg>,
-  );
+import { pathIcon as icon } from "../app-bar-icons.tsx";
 
 export const zoomOutIcon = icon("M5 11h14v2H5z");
 export const zoomInIcon = icon("M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z");

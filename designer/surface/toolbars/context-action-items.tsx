@@ -113,36 +113,28 @@ export function contextActionMenuItems(
   showDialog: ShowDialog,
   t: ToolbarTranslate,
 ): DropdownItem[] {
+  const command = (entry: ToolbarContextAction, run: () => void): DropdownItem => {
+    const text = t(String(entry.key ?? ""));
+    return {
+      type: "button",
+      icon: contextActionIcon(entry.icon),
+      text,
+      title: text,
+      dataAid: `${text}-button`,
+      disabled: entry.disabled === true,
+      onClick: run,
+    };
+  };
   return actions.map((entry): DropdownItem => {
     switch (entry.type) {
-      case "button": {
-        const text = t(String(entry.key ?? ""));
-        return {
-          type: "button",
-          icon: contextActionIcon(entry.icon),
-          text,
-          title: text,
-          dataAid: `${text}-button`,
-          disabled: entry.disabled === true,
-          onClick: () => {
-            if (entry.action && typeof entry.action !== "function") dispatch(entry.action);
-          },
-        };
-      }
+      case "button":
+        return command(entry, () => {
+          if (entry.action && typeof entry.action !== "function") dispatch(entry.action);
+        });
       case "separator":
         return entry.key ? { type: "header", header: t(entry.key) } : { type: "splitter" };
-      case "dialog": {
-        const text = t(String(entry.key ?? ""));
-        return {
-          type: "button",
-          icon: contextActionIcon(entry.icon),
-          text,
-          title: text,
-          dataAid: `${text}-button`,
-          disabled: entry.disabled === true,
-          onClick: () => showDialog(String(entry.dialogName), entry.dialogProps),
-        };
-      }
+      case "dialog":
+        return command(entry, () => showDialog(String(entry.dialogName), entry.dialogProps));
       default:
         throw new Error(`Unknown element type: ${entry.type}`);
     }

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { useSelector } from "react-redux";
 import { Toolbar } from "#kit";
 import { useDesignerTexts } from "../designer-texts.ts";
 
@@ -60,4 +61,12 @@ export class ToolbarErrorBoundary extends Component<
   override render(): ReactNode {
     return this.state.failed ? <CoreToolbar /> : this.props.children;
   }
+}
+
+const contextActionsOf = (state: { core: { contextActions: unknown } }) => state.core.contextActions;
+
+/** A platform's toolbar inside the error boundary, which tries again when the selection's actions change. */
+export function GuardedToolbar({ children }: { readonly children?: ReactNode }): ReactNode {
+  const resetKey = useSelector(contextActionsOf);
+  return <ToolbarErrorBoundary resetKey={resetKey}>{children}</ToolbarErrorBoundary>;
 }

@@ -14,7 +14,7 @@ export {
   type ToolbarTranslate,
 } from "./context-action-items.tsx";
 export { type ContextTabContext, contextTabItems, requestMasterReports } from "./context-tab-items.tsx";
-export { CoreToolbar, type CoreToolbarProps, ToolbarErrorBoundary } from "./core-toolbar.tsx";
+export { CoreToolbar, type CoreToolbarProps, GuardedToolbar, ToolbarErrorBoundary } from "./core-toolbar.tsx";
 export { type FontListEntry, fontLabel, fontMenuItems, fontSizeItems } from "./font-menu.tsx";
 export {
   type HomeToolstripContext,

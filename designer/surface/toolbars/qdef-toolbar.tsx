@@ -20,7 +20,7 @@ import {
   type ToolbarContextAction,
 } from "./context-action-items.tsx";
 import { contextTabItems } from "./context-tab-items.tsx";
-import { CoreToolbar, ToolbarErrorBoundary } from "./core-toolbar.tsx";
+import { CoreToolbar, GuardedToolbar } from "./core-toolbar.tsx";
 import { homeToolstripEntries, homeToolstripItems } from "./home-toolstrip.tsx";
 
 /** The parameters-view workspace. */
@@ -105,12 +105,11 @@ export function QdefToolbar(): ReactNode {
   return <CoreToolbar contextActionItems={contextActionItems} toolstripItems={toolstripItems} />;
 }
 
-/** The report toolbar inside an error boundary that keeps a faulty item type from blanking the designer. */
+/** The report toolbar inside the toolbar's error boundary. */
 export function GuardedQdefToolbar(): ReactNode {
-  const resetKey = useSelector((state: ToolbarState) => state.core.contextActions);
   return (
-    <ToolbarErrorBoundary resetKey={resetKey}>
+    <GuardedToolbar>
       <QdefToolbar />
-    </ToolbarErrorBoundary>
+    </GuardedToolbar>
   );
 }

@@ -15,7 +15,7 @@ import {
   keyedItem,
   type ToolbarContextAction,
 } from "./context-action-items.tsx";
-import { CoreToolbar, ToolbarErrorBoundary } from "./core-toolbar.tsx";
+import { CoreToolbar, GuardedToolbar } from "./core-toolbar.tsx";
 import { showDialog } from "./qdef-toolbar.tsx";
 import { ScxScriptToolbar } from "./scx-script-toolbar.tsx";
 import { buildScxToolstripItems, scxHomeToolstripItems } from "./scx-toolstrip.tsx";
@@ -71,10 +71,9 @@ export function ScxToolbar(): ReactNode {
 
 /** The section-report toolbar inside the toolbar's error boundary. */
 export function GuardedScxToolbar(): ReactNode {
-  const resetKey = useSelector((state: ToolbarState) => state.core.contextActions);
   return (
-    <ToolbarErrorBoundary resetKey={resetKey}>
+    <GuardedToolbar>
       <ScxToolbar />
-    </ToolbarErrorBoundary>
+    </GuardedToolbar>
   );
 }

@@ -1,14 +1,6 @@
 // The icons of the toolbars: the text-formatting toolstrip's and those that context actions name.
-import type { ReactNode } from "react";
-import { type IconDescriptor, svgIcon } from "#kit";
-
-const drawing = (d: string, extra?: ReactNode) =>
-  svgIcon(
-    <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" aria-hidden="true">
-      <path className="ov-ci-a-text" d={d} />
-      {extra}
-    </svg>,
-  );
+import type { IconDescriptor } from "#kit";
+import { pathIcon as drawing } from "../app-bar-icons.tsx";
 
 export const boldIcon = drawing(
   "M7 4h6a4 4 0 0 1 2.7 7A4.5 4.5 0 0 1 14 20H7zm3 3v3.5h3a1.75 1.75 0 0 0 0-3.5zm0 6.5V17h3.5a1.75 1.75 0 0 0 0-3.5z",
