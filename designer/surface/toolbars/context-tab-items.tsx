@@ -1,6 +1,6 @@
 // The items of a report context tab: each action as a toolbar element, and the four special
 // dropdowns of report documents (report theme, master report, plot template, chart palette).
-import type { ReactNode } from "react";
+import { type ComponentProps, type ReactNode, useEffect } from "react";
 import type { SharedTheme } from "#designer/editors";
 import { optionalNeighbour } from "#designer/editors/neighbours";
 import { type DesignerAction, type ModelRecord, resourceListActionTypes } from "#designer/model";
@@ -28,6 +28,8 @@ export interface ContextTabContext {
   readonly report: ModelRecord;
   readonly sharedThemes: readonly SharedTheme[];
   readonly masterReports: readonly { readonly id: string; readonly name: string }[];
+  /** Whether the master report list was requested before (its loading state is not null). */
+  readonly masterReportsRequested: boolean;
   /** The resolved report theme. */
   readonly theme: unknown;
 }
@@ -103,31 +105,17 @@ function specialDropdown(entry: ToolbarContextAction, context: ContextTabContext
         />
       );
     }
-    case "masterReport": {
-      const current = context.report.$masterReport;
-      const items = context.masterReports;
+    case "masterReport":
       return (
-        <Dropdown
+        <MasterReportDropdown
           {...common}
-          disabled={common.disabled || items.length === 0}
-          dataAid="master-report-dropdown"
-          menuWidth={240}
-          menuMaxHeight={300}
-          onToggle={(open) => {
-            if (open) context.dispatch(requestMasterReports());
-          }}
-          items={items.map((report) => ({
-            type: "button" as const,
-            text: report.name,
-            value: report.id,
-            selected: report.id === current,
-            onClick: () => {
-              if (report.id !== current) pick({ id: report.id });
-            },
-          }))}
+          current={context.report.$masterReport}
+          items={context.masterReports}
+          requested={context.masterReportsRequested}
+          dispatch={context.dispatch}
+          onChoose={(id) => pick({ id })}
         />
       );
-    }
     case "plotTemplate": {
       const Picker = optionalNeighbour(context.instanceId, "chartDesigner")?.PlotTemplatePicker;
       // Without the chart designer there is nothing to pick from.
@@ -161,4 +149,49 @@ function specialDropdown(entry: ToolbarContextAction, context: ContextTabContext
     default:
       throw new Error(`Unknown element type: ${entry.type}`);
   }
+}
+
+interface MasterReportDropdownProps extends Omit<ComponentProps<typeof Dropdown>, "items"> {
+  readonly current: unknown;
+  readonly items: readonly { readonly id: string; readonly name: string }[];
+  readonly requested: boolean;
+  readonly dispatch: (action: DesignerAction) => void;
+  readonly onChoose: (id: string) => void;
+}
+
+// The master reports to choose from, requested again at each opening. The dropdown is disabled
+// while the list is empty, so the first request goes out when it appears; else it never opens.
+function MasterReportDropdown({
+  current,
+  items,
+  requested,
+  dispatch,
+  onChoose,
+  disabled,
+  ...dropdown
+}: MasterReportDropdownProps): ReactNode {
+  useEffect(() => {
+    if (!requested) dispatch(requestMasterReports());
+  }, [requested, dispatch]);
+  return (
+    <Dropdown
+      {...dropdown}
+      disabled={disabled === true || items.length === 0}
+      dataAid="master-report-dropdown"
+      menuWidth={240}
+      menuMaxHeight={300}
+      onToggle={(open) => {
+        if (open) dispatch(requestMasterReports());
+      }}
+      items={items.map((report) => ({
+        type: "button" as const,
+        text: report.name,
+        value: report.id,
+        selected: report.id === current,
+        onClick: () => {
+          if (report.id !== current) onChoose(report.id);
+        },
+      }))}
+    />
+  );
 }

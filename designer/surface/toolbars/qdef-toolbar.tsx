@@ -44,7 +44,7 @@ interface ToolbarState {
     readonly qdef?: {
       readonly theme?: unknown;
       readonly sharedThemes?: { readonly items?: readonly unknown[] };
-      readonly masterReports?: { readonly items?: readonly unknown[] };
+      readonly masterReports?: { readonly items?: readonly unknown[]; readonly loading?: boolean | null };
       readonly propertyGrid?: PropertyGridState;
     };
   };
@@ -98,6 +98,7 @@ export function QdefToolbar(): ReactNode {
         report,
         sharedThemes: list(core.qdef?.sharedThemes?.items) as SharedTheme[],
         masterReports: list(core.qdef?.masterReports?.items) as { id: string; name: string }[],
+        masterReportsRequested: (core.qdef?.masterReports?.loading ?? null) !== null,
         theme: core.qdef?.theme,
       });
     }

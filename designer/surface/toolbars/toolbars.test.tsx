@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { DesignerSettingsContext } from "#designer/editors/neighbours";
 import { type DesignerAction, DesignerSettings, resourceListActionTypes } from "#designer/model";
 import { ScxActionTypes } from "#designer/section-reports";
-import { QdefToolbar } from "./qdef-toolbar.tsx";
+import { GuardedQdefToolbar, QdefToolbar } from "./qdef-toolbar.tsx";
 import { ScxScriptToolbar } from "./scx-script-toolbar.tsx";
 
 afterEach(cleanup);
@@ -73,6 +73,7 @@ const qdefCore = (appBarItemId: string) => ({
   qdef: {
     sharedThemes: { items: [] },
     masterReports: {
+      loading: false,
       items: [
         { id: "a", name: "Letterhead" },
         { id: "b", name: "Invoice" },
@@ -130,6 +131,34 @@ describe("the report toolbar", () => {
     expect(
       sent.filter((action) => action.type === "QDEF/chooseMasterReport").map((action) => action.payload),
     ).toEqual([{ id: "b" }]);
+  });
+});
+
+describe("the toolbar's faults and first requests", () => {
+  it("asks for the master reports once when their dropdown first appears", () => {
+    const core = qdefCore("Report");
+    const { store, sent } = storeOf({
+      ...core,
+      qdef: { ...core.qdef, masterReports: { items: [], loading: null } },
+    });
+    draw(store, <QdefToolbar />);
+    expect(sent.map((action) => action.type)).toEqual([resourceListActionTypes("masterReports").request]);
+  });
+
+  it("keeps the designer drawn when an item type gives an action without a type", () => {
+    const errors: unknown[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => errors.push(args);
+    try {
+      const core = qdefCore("Broken");
+      const broken = { type: "group", key: "Broken", location: "toolbar", actions: [{ key: "x" }] };
+      const { store } = storeOf({ ...core, contextActions: [broken] });
+      const view = draw(store, <GuardedQdefToolbar />);
+      expect(view.container.querySelector('[data-aid="main-toolbar"]')).not.toBeNull();
+    } finally {
+      console.error = original;
+    }
+    expect(errors.some((entry) => String(entry).includes("Element without type"))).toBe(true);
   });
 });
 

@@ -243,6 +243,7 @@ describe("context actions on the toolbar", () => {
       report: {},
       sharedThemes: [],
       masterReports: [],
+      masterReportsRequested: true,
       theme: null,
     };
     expect(contextTabItems([{ type: "theme", key: "theme" }], context)).toEqual([null]);
