@@ -1,5 +1,7 @@
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import {
   applicationRoot,
   startOnFirstSample,
@@ -9,6 +11,7 @@ import {
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-toolbars-app-");
+const FIXTURES = join(import.meta.dirname, "../../test/fixtures/designer-surface");
 let app: Application;
 
 beforeAll(async () => {
@@ -66,5 +69,47 @@ describe("the toolbar and the status bar in the application", () => {
       10_000,
     );
     if (process.env.TESSARO_SCREENSHOT2) await page.screenshot({ path: process.env.TESSARO_SCREENSHOT2 });
+  });
+
+  it("opens the zoom points upwards, and the snap settings like their picture", async () => {
+    const { page } = await openDesigner();
+    const bar = page.locator('[data-area="statusbar"] [data-aid="status-bar"]');
+    const zoom = bar.locator('[data-aid="zoom-dropdown"]');
+    await zoom.locator("button").first().click();
+    const entry = page.locator('[data-aid="percent-150"]');
+    await entry.waitFor({ timeout: 10_000 });
+    const [entryBox, zoomBox] = [await entry.boundingBox(), await zoom.boundingBox()];
+    if (!entryBox || !zoomBox) throw new Error("no boxes");
+    expect(entryBox.y + entryBox.height).toBeLessThanOrEqual(zoomBox.y + 1);
+    await entry.click();
+    await until(async () => (await zoom.innerText()).includes("150%"), 10_000);
+    await bar.locator('[data-aid="snap-dropdown"] button').first().click();
+    const field = page.locator("#grid-size-editor");
+    await field.waitFor({ timeout: 10_000 });
+    await page.mouse.move(0, 0);
+    const panel = page.locator(".wd-snap-settings");
+    expectLikeBaseline(await panel.screenshot(), join(FIXTURES, "snap-settings.png"));
+    await page.keyboard.press("Escape");
+  });
+
+  it("folds the toolbar behind its toggle when the window is narrow", async () => {
+    const { page } = await openDesigner();
+    const toolbar = page.locator('[data-area="toolbar"] [data-aid="main-toolbar"]');
+    const toggle = page.locator('[data-area="toolbar"] [data-aid="main-toolbar_toggle"]');
+    expect(await toggle.count()).toBe(0);
+    const size = page.viewportSize() ?? { width: 1280, height: 900 };
+    await page.setViewportSize({ width: 760, height: size.height });
+    try {
+      await toggle.waitFor({ timeout: 10_000 });
+      expect(await toggle.getAttribute("title")).toBe("Expand");
+      await toggle.click();
+      await until(
+        async () => ((await toolbar.getAttribute("class")) ?? "").includes("ov-toolbar--expanded"),
+        10_000,
+      );
+    } finally {
+      await page.setViewportSize(size);
+    }
+    await until(async () => (await toggle.count()) === 0, 10_000);
   });
 });
