@@ -11,6 +11,8 @@ import {
   resourceListActionTypes,
   sharedStylesheetsSaga,
 } from "#designer/model";
+import { clipboardTask } from "#designer/surface";
+import { DesignerApi } from "./designer-api.ts";
 import { AppActionTypes, resourceListResult } from "./designer-store.ts";
 import { DocumentCommandTypes, type OnFinish } from "./document-commands.ts";
 import {
@@ -136,6 +138,15 @@ export function designerRootTask(instanceId: string, translate: FlowTranslate): 
       ),
     );
     tasks.push(yield fork(focusReturn));
+    tasks.push(
+      yield fork(
+        clipboardTask({
+          instanceId,
+          notify: ({ level, caption, defaultCaption, values }) =>
+            DesignerApi.of(instanceId)?.notifications.send(level, translate(caption, defaultCaption, values)),
+        }),
+      ),
+    );
     tasks.push(yield fork(dataSetDialogTasks, instanceId, dataSetReportActions));
     yield take(AppActionTypes.destroy);
     for (const task of tasks) yield cancel(task);

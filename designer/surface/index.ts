@@ -31,6 +31,27 @@ export {
   roundingGeometry,
 } from "./adorners/index.ts";
 export { clickSelectionAction } from "./click-selection.ts";
+export {
+  CLIPBOARD_STORAGE_KEY,
+  type ClipboardEntry,
+  type ClipboardNotice,
+  type ClipboardPlaces,
+  type ClipboardPlatform,
+  type ClipboardTaskOptions,
+  checkPastedItems,
+  clipboardTask,
+  decodeClipboardEntry,
+  encodeClipboardEntry,
+  isClipboardEntryText,
+  newPasteId,
+  type PageRect,
+  pastePosition,
+  type ScreenPoint,
+  type SectionReportClipboard,
+  type SurfaceClipboardService,
+  type SystemClipboard,
+  surfaceClipboard,
+} from "./clipboard/index.ts";
 export { ContainerPlace, type ContainerPlaceProps } from "./container-place.tsx";
 export {
   ContinuousSectionSurface,
