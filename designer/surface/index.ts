@@ -1,6 +1,7 @@
 // The report design surface: the surface context and its provider, the document container that
 // turns clicks and right clicks into selections and menus, the page surfaces of each report kind,
-// the places of items and containers, and rubber-band selection.
+// the places of items and containers, and rubber-band selection; in sub-folders the data panel,
+// the report explorer, the libraries panel, the parameter list and editor, and the sidebar tabs.
 
 export {
   collectSelectedItems,
@@ -58,6 +59,7 @@ export {
   type ContinuousSectionSurfaceProps,
 } from "./continuous-section-surface.tsx";
 export { DashboardSectionSurface, type DashboardSectionSurfaceProps } from "./dashboard-section-surface.tsx";
+export * from "./data-panel/index.ts";
 export {
   appBarMainItems,
   appBarTabs,
@@ -95,6 +97,7 @@ export {
   simulationReducer,
   snapSettingsOf,
 } from "./drop-on-surface.ts";
+export * from "./explorer/index.ts";
 export {
   FixedPageBody,
   FixedPageContent,
@@ -130,6 +133,8 @@ export {
   selectCellByDirection,
   trimCellRange,
 } from "./keyboard-navigation.ts";
+export * from "./libraries/index.ts";
+export * from "./parameters/index.ts";
 export {
   PLACEHOLDER_RESIZE_GRIP,
   type PlaceholderGrip,
@@ -242,6 +247,7 @@ export {
   type SideMenuFrameProps,
   toggledMenuStatus,
 } from "./side-menu-frame.tsx";
+export * from "./sidebar/index.ts";
 export {
   type AxisPoints,
   boundarySnapPoints,
@@ -269,6 +275,7 @@ export {
 } from "./surface-background-grid.tsx";
 export {
   type Decoration,
+  type InlineValueEditorProps,
   type RenderItem,
   type SurfaceContext,
   SurfaceContextHost,
