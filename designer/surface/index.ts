@@ -113,6 +113,17 @@ export {
   FreeResizeLine,
   type FreeResizeLineDragItem,
 } from "./free-resize-line.tsx";
+export {
+  INLINE_EDITOR_ATTRIBUTE,
+  InlineTextEditor,
+  type InlineTextEditorProps,
+  inlineEditorStyle,
+  inlineLineHeight,
+  ReportItemInlineEditor,
+  type ReportItemInlineEditorProps,
+  storedInlineValue,
+  useInlineEditorStyle,
+} from "./inline-edit/index.ts";
 export { itemsInRect, type LengthRect, type RectHit, segmentsMeet } from "./items-in-rect.ts";
 export {
   applyKeyboardVector,

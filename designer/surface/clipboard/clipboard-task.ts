@@ -190,8 +190,7 @@ function* pasteStep(
   const knowsType = (itemType: string) =>
     registry === undefined || registry.getDescriptor(itemType)?.type.toLowerCase() === itemType.toLowerCase();
   const checked = checkPastedItems(entry.data.items, knowsType);
-  for (const reason of checked.failures)
-    options.notify?.(decodeFailure(reason));
+  for (const reason of checked.failures) options.notify?.(decodeFailure(reason));
   let items = checked.items;
   if (items.length === 0) return;
   const payload = isPlainObject(action.payload) ? action.payload : {};
