@@ -33,6 +33,7 @@ import {
   record,
   unitsOf,
 } from "../common/index.ts";
+import { reducePages } from "./page-actions.ts";
 import { ReportActionTypes, reportActions } from "./report-actions.ts";
 import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
 import { restackLayer, snapSectionsToCells } from "./report-edits.ts";
@@ -696,7 +697,10 @@ export const fixedPageReportDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({ type: "fixedpagereport", labelKey: "reportItems:fixedPageReport" }),
   getReducer: (instanceId) =>
     resolveTemporaryNamesDecorator(
-      reportBaseReducer(instanceId, (report, action) => reduceSections(report, action, instanceId)),
+      reportBaseReducer(
+        instanceId,
+        (report, action) => reducePages(report, action) ?? reduceSections(report, action, instanceId),
+      ),
     ),
   getContextActions: getCommonContextActions,
   features: ROOT_FEATURES,
