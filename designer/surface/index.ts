@@ -306,5 +306,24 @@ export {
   type SurfaceDropTargetSpec,
   useSurfaceDropTarget,
 } from "./surface-drop-target.tsx";
+export {
+  PageTabs,
+  pageTabHandlers,
+  pageTabItems,
+  ReportSectionTabs,
+  SectionTab,
+  type SectionTabProps,
+  SectionTabs,
+  type SectionTabsProps,
+  sectionTabHandlers,
+  sectionTabItems,
+  TAB_DRAG,
+  type TabCommands,
+  type TabDragTarget,
+  type TabHandlers,
+  type TabItem,
+  tabCommands,
+  tabDropIndex,
+} from "./tabs/index.ts";
 export { type UnitConversion, unitConversion, useUnitConversion } from "./unit-conversion.ts";
 export { ZOOM_SHEET_TITLE, zoomRules } from "./zoom-rules.ts";

@@ -48,6 +48,33 @@ describe("the stored value of an inline edit", () => {
   });
 });
 
+interface PlaceProps {
+  readonly left: string;
+  readonly value: string;
+  readonly commit: (text: string) => void;
+  readonly surfaceKeys: (key: string) => void;
+  readonly states: boolean[];
+}
+
+// An item's place in the designer's key layer, with the editor over it.
+function Place(props: PlaceProps): ReactNode {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: stands for the designer's key layer.
+    <div onKeyDown={(event) => props.surfaceKeys(event.key)}>
+      <div className="tso-reportitemplace" style={{ left: props.left }}>
+        <InlineTextEditor
+          dataPath="ReportItems.0"
+          value={props.value}
+          getTextAreaStyle={() => undefined}
+          getEditionStateCallback={(editing) => props.states.push(editing)}
+          commitValue={props.commit}
+          parentClassName="tso-reportitemplace"
+        />
+      </div>
+    </div>
+  );
+}
+
 function draw(value = "Hello") {
   const actions: UnknownAction[] = [];
   const store = legacy_createStore((state: number = 0, action: UnknownAction) => {
@@ -57,26 +84,9 @@ function draw(value = "Hello") {
   const commit = vi.fn();
   const surfaceKeys = vi.fn();
   const states: boolean[] = [];
-  function Place(props: { readonly left: string }): ReactNode {
-    return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: stands for the designer's key layer.
-      <div onKeyDown={(event) => surfaceKeys(event.key)}>
-        <div className="tso-reportitemplace" style={{ left: props.left }}>
-          <InlineTextEditor
-            dataPath="ReportItems.0"
-            value={value}
-            getTextAreaStyle={() => undefined}
-            getEditionStateCallback={(editing) => states.push(editing)}
-            commitValue={commit}
-            parentClassName="tso-reportitemplace"
-          />
-        </div>
-      </div>
-    );
-  }
   const view = render(
     <Provider store={store}>
-      <Place left="0in" />
+      <Place left="0in" value={value} commit={commit} surfaceKeys={surfaceKeys} states={states} />
     </Provider>,
   );
   const area = view.container.querySelector("textarea") as HTMLTextAreaElement;
@@ -84,7 +94,7 @@ function draw(value = "Hello") {
   const moveTo = (left: string) =>
     view.rerender(
       <Provider store={store}>
-        <Place left={left} />
+        <Place left={left} value={value} commit={commit} surfaceKeys={surfaceKeys} states={states} />
       </Provider>,
     );
   return { area, commit, surfaceKeys, actions, states, type, moveTo };
