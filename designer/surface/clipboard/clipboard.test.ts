@@ -206,6 +206,16 @@ describe("the surface clipboard", () => {
     expect(namesOf(a.content())).toHaveLength(2);
   });
 
+  it("pastes beside a selected item into the body that holds it", async () => {
+    const a = openWindow(report([textbox("TextBox1")]), { storage: new FakeStorage() });
+    await a.run(replaceSelection({ items: [{ path: PATH, type: "textbox" }] }));
+    await a.run(copy());
+    await a.run(paste());
+    const items = itemsOf(a.content());
+    expect(items).toHaveLength(2);
+    expect(items.map((item) => item.$selected ?? null)).toEqual([null, "leaf"]);
+  });
+
   it("cuts and pastes the items back under their own names", async () => {
     const a = openWindow(report([textbox("TextBox1"), textbox("Other", "2in")]), {
       storage: new FakeStorage(),

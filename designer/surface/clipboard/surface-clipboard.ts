@@ -27,6 +27,8 @@ export interface SurfaceClipboardService {
   get(): Promise<ClipboardEntry | undefined>;
   /** Store an entry on the system clipboard (when in use) and in the page. */
   put(data: ClipboardEntry["data"], platform: ClipboardPlatform): Promise<void>;
+  /** Whether copies still go to the system clipboard (not disabled, never refused). */
+  usesSystemClipboard(): boolean;
 }
 
 // Without page storage the last copy stays here, shared by the page.
@@ -88,6 +90,7 @@ function createService(disableSystemClipboard: boolean, places: ClipboardPlaces)
       }
       writePage(text);
     },
+    usesSystemClipboard: () => system !== undefined,
   };
 }
 

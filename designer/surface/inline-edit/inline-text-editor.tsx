@@ -21,6 +21,11 @@ export interface InlineTextEditorProps {
   readonly commitValue: (text: string) => void;
   /** The class of the ancestor whose style changes (a move or a resize) end the edit. */
   readonly parentClassName: string;
+  /**
+   * Whether Ctrl+V on the idle editor goes to the surface's paste of items, for copies that only
+   * the page holds (no system clipboard whose text the area could receive).
+   */
+  readonly pastesItemsByKey?: () => boolean;
 }
 
 /** The attribute by which the designer's keys tell an idle inline editor from a typed field. */
@@ -89,6 +94,8 @@ export function InlineTextEditor(props: InlineTextEditorProps): ReactNode {
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     const command = commandKey(event);
     if (command && event.code === "KeyV") {
+      // Left to the surface, whose paste shortcut keeps the browser from pasting text here.
+      if (!editing && props.pastesItemsByKey?.()) return;
       event.stopPropagation();
       return;
     }

@@ -6,6 +6,7 @@ import {
   type ModelRecord,
   setPropertyAtPath,
 } from "#designer/model";
+import { surfaceClipboard } from "../clipboard/index.ts";
 import { useSurfaceContext } from "../surface-context.tsx";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { useInlineEditorStyle } from "./inline-editor-style.ts";
@@ -55,6 +56,7 @@ export function ReportItemInlineEditor(props: ReportItemInlineEditorProps): Reac
       getTextAreaStyle={getTextAreaStyle}
       commitValue={commitValue}
       parentClassName="tso-reportitemplace"
+      pastesItemsByKey={() => surfaceClipboard.of(instanceId)?.usesSystemClipboard() === false}
       {...(getEditionStateCallback && { getEditionStateCallback })}
     />
   );
