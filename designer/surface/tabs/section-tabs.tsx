@@ -50,6 +50,15 @@ const TAB_LOOK = {
   whiteSpace: "nowrap",
 } as const;
 
+const STRIP_LOOK = {
+  display: "flex",
+  alignItems: "center",
+  gap: 4,
+  flex: "0 0 auto",
+  minWidth: 0,
+  borderTop: "1px solid rgba(0, 0, 0, 0.12)",
+} as const;
+
 const text = (key: string, english: string) => t(`components:${key}`, english);
 
 function menuEntries(item: TabItem, index: number, commands: TabCommands): DropdownItem[] {
@@ -196,8 +205,13 @@ export function SectionTabs(props: SectionTabsProps): ReactNode {
       className={`qdef-tabs${withRulers ? " qdef-tabs--with-rulers" : ""}`}
       role="tablist"
       onWheel={onWheel}
+      style={STRIP_LOOK}
     >
-      <HorizontalScrollArea ref={scroll} customCSS="qdef-tabs__scroll">
+      <HorizontalScrollArea
+        ref={scroll}
+        customCSS="qdef-tabs__scroll"
+        style={{ flex: "0 1 auto", minWidth: 0 }}
+      >
         <div className="qdef-tabs__content" style={{ position: "relative", display: "inline-flex" }}>
           {tabItems.map((item, index) => (
             <Fragment key={item.key}>
@@ -233,6 +247,13 @@ export function SectionTabs(props: SectionTabsProps): ReactNode {
         <button
           type="button"
           className="qdef-tabs__add"
+          style={{
+            flex: "0 0 auto",
+            font: "inherit",
+            background: "transparent",
+            border: 0,
+            cursor: "pointer",
+          }}
           title={textAddTab}
           data-aid={`${textAddTab ?? "add"}-button`}
           onClick={() => onAdd()}

@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useImperativeHandle, useRef } from "react";
+import { type CSSProperties, type ReactNode, type Ref, useImperativeHandle, useRef } from "react";
 import { joinClasses } from "../../foundation/index.ts";
 
 /** What `HorizontalScrollArea` offers its owner. */
@@ -13,6 +13,7 @@ export interface HorizontalScrollAreaHandle {
 /** Properties of `HorizontalScrollArea`. */
 export interface HorizontalScrollAreaProps {
   readonly customCSS?: string;
+  readonly style?: CSSProperties;
   readonly children?: ReactNode;
   readonly ref?: Ref<HorizontalScrollAreaHandle>;
 }
@@ -40,7 +41,13 @@ export function HorizontalScrollArea(props: HorizontalScrollAreaProps): ReactNod
     <div
       ref={view}
       className={joinClasses("ov-hscroll-area", props.customCSS)}
-      style={{ overflowX: "auto", overflowY: "hidden", scrollbarWidth: "thin", whiteSpace: "nowrap" }}
+      style={{
+        overflowX: "auto",
+        overflowY: "hidden",
+        scrollbarWidth: "thin",
+        whiteSpace: "nowrap",
+        ...props.style,
+      }}
     >
       {props.children}
     </div>
