@@ -1,23 +1,7 @@
 import fc from "fast-check";
-import { applyMiddleware, combineReducers, legacy_createStore, type Store } from "redux";
-import createSagaMiddleware from "redux-saga";
 import { afterEach, describe, expect, it } from "vitest";
-import { registerReportItemTypes } from "#designer/items";
-import {
-  type CoreState,
-  copy,
-  coreReducer,
-  createQdefDocument,
-  cut,
-  type DesignerAction,
-  DesignerSettings,
-  DocumentItemsAPI,
-  type ModelRecord,
-  paste,
-  qdefPlatform,
-  registerQdefPlatform,
-  replaceSelection,
-} from "#designer/model";
+import { copy, cut, type DesignerAction, type ModelRecord, paste, replaceSelection } from "#designer/model";
+import { openReportStore, type ReportStore } from "../report-store.fixture.ts";
 import { decodeClipboardEntry, encodeClipboardEntry } from "./clipboard-entry.ts";
 import { type ClipboardNotice, clipboardTask } from "./clipboard-task.ts";
 import { pastePosition } from "./paste-position.ts";
@@ -69,18 +53,12 @@ class FakeStorage {
   }
 }
 
-let made: string[] = [];
-let counter = 0;
+const made: ReportStore[] = [];
 afterEach(() => {
-  for (const id of made) {
-    DocumentItemsAPI.destroy(id);
-    DesignerSettings.destroy(id);
-  }
-  made = [];
+  for (const store of made.splice(0)) store.destroy();
 });
 
 interface Window {
-  readonly store: Store<{ core: CoreState }, DesignerAction>;
   readonly notices: ClipboardNotice[];
   content(): ModelRecord;
   /** Dispatch and let the clipboard's promises settle. */
@@ -88,24 +66,15 @@ interface Window {
 }
 
 function openWindow(content: ModelRecord, places: ClipboardPlaces, settings: ModelRecord = {}): Window {
-  counter += 1;
-  const instanceId = `clipboard-test-${counter}`;
-  made.push(instanceId);
-  registerQdefPlatform(qdefPlatform);
-  DesignerSettings.create(instanceId, { ...settings, instanceId });
-  registerReportItemTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"), instanceId);
-  const sagas = createSagaMiddleware();
-  const store = legacy_createStore(
-    combineReducers({ core: coreReducer(instanceId) }) as never,
-    applyMiddleware(sagas),
-  ) as Store<{ core: CoreState }, DesignerAction>;
   const notices: ClipboardNotice[] = [];
-  sagas.run(clipboardTask({ instanceId, places, notify: (notice) => notices.push(notice) }));
-  store.dispatch(createQdefDocument({ name: "Report", type: { platform: "qdef", type: "report" }, content }));
+  const store = openReportStore(content, {
+    settings,
+    task: (instanceId) => clipboardTask({ instanceId, places, notify: (notice) => notices.push(notice) }),
+  });
+  made.push(store);
   return {
-    store,
     notices,
-    content: () => store.getState().core.document.present.content as ModelRecord,
+    content: store.content,
     async run(action) {
       store.dispatch(action);
       for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,17 +1,6 @@
-import { combineReducers, legacy_createStore } from "redux";
 import { afterEach, describe, expect, it } from "vitest";
-import { registerReportItemTypes } from "#designer/items";
-import {
-  type CoreState,
-  coreReducer,
-  createQdefDocument,
-  type DesignerAction,
-  DesignerSettings,
-  DocumentItemsAPI,
-  type ModelRecord,
-  qdefPlatform,
-  registerQdefPlatform,
-} from "#designer/model";
+import type { ModelRecord } from "#designer/model";
+import { openReportStore, type ReportStore } from "../report-store.fixture.ts";
 import {
   pageTabHandlers,
   pageTabItems,
@@ -21,28 +10,15 @@ import {
   tabDropIndex,
 } from "./tab-commands.ts";
 
-let counter = 0;
-const made: string[] = [];
+const made: ReportStore[] = [];
 afterEach(() => {
-  for (const id of made.splice(0)) {
-    DocumentItemsAPI.destroy(id);
-    DesignerSettings.destroy(id);
-  }
+  for (const store of made.splice(0)) store.destroy();
 });
 
-function open(content: ModelRecord) {
-  const instanceId = `tabs-test-${++counter}`;
-  made.push(instanceId);
-  registerQdefPlatform(qdefPlatform);
-  DesignerSettings.create(instanceId, { instanceId });
-  registerReportItemTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"), instanceId);
-  const store = legacy_createStore(combineReducers({ core: coreReducer(instanceId) }) as never) as {
-    dispatch(action: DesignerAction): void;
-    getState(): { core: CoreState };
-  };
-  store.dispatch(createQdefDocument({ name: "R", type: { platform: "qdef", type: "report" }, content }));
-  const dispatch = (action: DesignerAction) => store.dispatch(action);
-  return { dispatch, content: () => store.getState().core.document.present.content as ModelRecord };
+function open(content: ModelRecord): ReportStore {
+  const store = openReportStore(content);
+  made.push(store);
+  return store;
 }
 
 const textbox = (Name: string) => ({
@@ -76,8 +52,7 @@ const multiSection = (count: number): ModelRecord => ({
 });
 const pages = (content: ModelRecord) => content.Pages as ModelRecord[];
 const sections = (content: ModelRecord) => content.ReportSections as ModelRecord[];
-const itemNames = (page: ModelRecord | undefined) =>
-  (page?.ReportItems as ModelRecord[]).map((item) => item.Name);
+const itemNames = (page: ModelRecord) => (page.ReportItems as ModelRecord[]).map((item) => item.Name);
 
 describe("the page tabs' commands", () => {
   it("inserts before the tab's page and keeps that page selected", () => {
