@@ -11,8 +11,9 @@ const report = (count: number): ModelRecord => ({
   Pages: Array.from({ length: count }, (_, i) => ({ ...page(`T${i + 1}`), Name: `Page${i + 1}` })),
   $activePageIndex: 0,
 });
+const pagesOf = (content: ModelRecord | undefined) => (content ? (content.Pages as ModelRecord[]) : []);
 const markers = (content: ModelRecord | undefined) =>
-  (content?.Pages as ModelRecord[]).map((p) => ((p.ReportItems as ModelRecord[])[0]?.Name as string) ?? "-");
+  pagesOf(content).map((p) => ((p.ReportItems as ModelRecord[])[0]?.Name as string) ?? "-");
 
 describe("the page actions", () => {
   it.each([
@@ -26,23 +27,23 @@ describe("the page actions", () => {
     const next = reducePages(report(3), action);
     expect(markers(next)).toEqual(expected);
     expect(next?.$activePageIndex).toBe(active);
-    expect((next?.Pages as ModelRecord[]).map((p) => p.Name)).toEqual(expected.map((_, i) => `Page${i + 1}`));
-    expect((next?.Pages as ModelRecord[]).filter((p) => p.$active === true)).toHaveLength(1);
+    expect(pagesOf(next).map((p) => p.Name)).toEqual(expected.map((_, i) => `Page${i + 1}`));
+    expect(pagesOf(next).filter((p) => p.$active === true)).toHaveLength(1);
   });
 
   it("duplicates a page after it with temporary item names", () => {
     const next = reducePages(report(2), pageActions.duplicatePage(0));
-    const copied = ((next?.Pages as ModelRecord[])[1]?.ReportItems as ModelRecord[])[0]?.Name;
-    expect(copied).not.toBe("T1");
+    const copied = (pagesOf(next)[1] as ModelRecord).ReportItems;
+    expect((copied as ModelRecord[])[0]?.Name).not.toBe("T1");
     expect(markers(next)).toHaveLength(3);
     expect(next?.$activePageIndex).toBe(1);
   });
 
   it("toggles a page's visibility both ways", () => {
     const hidden = reducePages(report(2), pageActions.togglePageVisibility(1));
-    expect(((hidden?.Pages as ModelRecord[])[1]?.Visibility as ModelRecord).Hidden).toBe("True");
+    expect(((pagesOf(hidden)[1] as ModelRecord).Visibility as ModelRecord).Hidden).toBe("True");
     const shown = reducePages(hidden as ModelRecord, pageActions.togglePageVisibility(1));
-    expect(((shown?.Pages as ModelRecord[])[1]?.Visibility as ModelRecord).Hidden).toBe("False");
+    expect(((pagesOf(shown)[1] as ModelRecord).Visibility as ModelRecord).Hidden).toBe("False");
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { SagaIterator } from "redux-saga";
 import { call, put, select, takeEvery } from "redux-saga/effects";
 import { isPlainObject } from "#collections";
-import { reportActions } from "#designer/items";
+import { reportActions } from "#designer/items/report";
 import {
   ClipboardActionTypes,
   type CoreState,

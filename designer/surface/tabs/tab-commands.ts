@@ -1,5 +1,5 @@
 import { isPlainObject } from "#collections";
-import { pageActions, reportActions } from "#designer/items";
+import { pageActions, reportActions } from "#designer/items/report";
 import { batch, type DesignerAction, type ModelRecord, replaceSelection } from "#designer/model";
 
 /** One tab of the strip. */
