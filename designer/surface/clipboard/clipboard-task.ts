@@ -76,6 +76,18 @@ export function newPasteId(): string {
 // A report item sits in a `ReportItems` list; cells, groups, rows and sections do not.
 const isReportItemPath = (path: string) => /(^|\.)ReportItems\.\d+$/.test(path);
 
+// Marks that only the designer sets: a pasted item never arrives taken over from a master report.
+const FOREIGN_MARKS = new Set(["$isMasterReport", "$masterReportContent", "$selected", "$primary"]);
+
+function withoutForeignMarks(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutForeignMarks);
+  if (!isPlainObject(value)) return value;
+  const out: ModelRecord = {};
+  for (const [key, field] of Object.entries(value))
+    if (!FOREIGN_MARKS.has(key)) out[key] = withoutForeignMarks(field);
+  return out;
+}
+
 function withoutDesignerFields(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutDesignerFields);
   if (!isPlainObject(value)) return value;
@@ -87,7 +99,8 @@ function withoutDesignerFields(value: unknown): unknown {
 
 /**
  * The copied items of a clipboard text checked before a paste: each must be a record of a known
- * report item type with a place; the others are left out with a reason.
+ * report item type with a place; the others are left out with a reason. Selection and master
+ * marks are dropped.
  */
 export function checkPastedItems(
   items: unknown,
@@ -103,7 +116,7 @@ export function checkPastedItems(
     } else if (typeof item.Name !== "string" || !isPlainObject(item.$place)) {
       failures.push(`item ${index} ("${item.Type}") has no name or place`);
     } else {
-      good.push(stripSelectionMarks(item));
+      good.push(withoutForeignMarks(item) as ModelRecord);
     }
   }
   return { items: good, failures };

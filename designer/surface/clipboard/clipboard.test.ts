@@ -215,18 +215,23 @@ describe("the surface clipboard", () => {
     expect(a.content()).toBe(before);
   });
 
-  it("leaves out items that do not decode, with a notice, and pastes the rest", async () => {
+  it("leaves out items that do not decode, with a notice, and pastes the rest without master marks", async () => {
     const system = new FakeSystemClipboard();
     system.text = encodeClipboardEntry({
       platform: "qdef",
       data: {
         pasteId: "abcdefg",
-        items: [{ Type: "no-such-item", Name: "X", $place: {} }, "junk", textbox("Good")],
+        items: [
+          { Type: "no-such-item", Name: "X", $place: {} },
+          "junk",
+          { ...textbox("Good"), $isMasterReport: true, $primary: true },
+        ],
       },
     });
     const a = openWindow(report([]), { system, storage: new FakeStorage() });
     await a.run(paste());
     expect(namesOf(a.content())).toEqual(["Good"]);
+    expect(itemsOf(a.content())[0]?.$isMasterReport).toBeUndefined();
     expect(a.notices.map((notice) => notice.caption)).toEqual([
       "notifications:pasteFailedDecode.caption",
       "notifications:pasteFailedDecode.caption",
