@@ -32,6 +32,27 @@ export {
   roundingGeometry,
 } from "./adorners/index.ts";
 export { clickSelectionAction } from "./click-selection.ts";
+export {
+  CLIPBOARD_STORAGE_KEY,
+  type ClipboardEntry,
+  type ClipboardNotice,
+  type ClipboardPlaces,
+  type ClipboardPlatform,
+  type ClipboardTaskOptions,
+  checkPastedItems,
+  clipboardTask,
+  decodeClipboardEntry,
+  encodeClipboardEntry,
+  isClipboardEntryText,
+  newPasteId,
+  type PageRect,
+  pastePosition,
+  type ScreenPoint,
+  type SectionReportClipboard,
+  type SurfaceClipboardService,
+  type SystemClipboard,
+  surfaceClipboard,
+} from "./clipboard/index.ts";
 export { ContainerPlace, type ContainerPlaceProps } from "./container-place.tsx";
 export {
   ContinuousSectionSurface,
@@ -93,6 +114,17 @@ export {
   FreeResizeLine,
   type FreeResizeLineDragItem,
 } from "./free-resize-line.tsx";
+export {
+  INLINE_EDITOR_ATTRIBUTE,
+  InlineTextEditor,
+  type InlineTextEditorProps,
+  inlineEditorStyle,
+  inlineLineHeight,
+  ReportItemInlineEditor,
+  type ReportItemInlineEditorProps,
+  storedInlineValue,
+  useInlineEditorStyle,
+} from "./inline-edit/index.ts";
 export { itemsInRect, type LengthRect, type RectHit, segmentsMeet } from "./items-in-rect.ts";
 export {
   applyKeyboardVector,
@@ -294,6 +326,25 @@ export {
   type SurfaceDropTargetSpec,
   useSurfaceDropTarget,
 } from "./surface-drop-target.tsx";
+export {
+  PageTabs,
+  pageTabHandlers,
+  pageTabItems,
+  ReportSectionTabs,
+  SectionTab,
+  type SectionTabProps,
+  SectionTabs,
+  type SectionTabsProps,
+  sectionTabHandlers,
+  sectionTabItems,
+  TAB_DRAG,
+  type TabCommands,
+  type TabDragTarget,
+  type TabHandlers,
+  type TabItem,
+  tabCommands,
+  tabDropIndex,
+} from "./tabs/index.ts";
 export {
   actionFor,
   appendStub,
