@@ -12,9 +12,9 @@ import {
   setMenuStatus,
 } from "#designer/model";
 import { Button, Menu, type MenuItem } from "#kit";
-import { EDITOR_WORKSPACE } from "./designer-app-bar.tsx";
-import { useDesignerTexts } from "./designer-texts.ts";
-import { useSurfaceDispatch } from "./surface-dispatch.ts";
+import { EDITOR_WORKSPACE } from "../designer-app-bar.tsx";
+import { useDesignerTexts } from "../designer-texts.ts";
+import { useSurfaceDispatch } from "../surface-dispatch.ts";
 
 /** The status the toggle button leads to. */
 export function toggledMenuStatus(status: MenuStatus, pinned: boolean): MenuStatus {

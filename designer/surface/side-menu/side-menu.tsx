@@ -18,11 +18,11 @@ import {
   selectReport,
 } from "#designer/model";
 import { MenuPanel } from "#kit";
-import { useDesignerTexts } from "./designer-texts.ts";
-import { ReportExplorer } from "./explorer/index.ts";
-import { LibrariesPanel } from "./libraries/index.ts";
+import { useDesignerTexts } from "../designer-texts.ts";
+import { ReportExplorer } from "../explorer/index.ts";
+import { LibrariesPanel } from "../libraries/index.ts";
+import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { SideMenuFrame } from "./side-menu-frame.tsx";
-import { useSurfaceDispatch } from "./surface-dispatch.ts";
 
 /** The toolbox names of continuous reports and dashboards, and the item type of each. */
 const CONTINUOUS_TOOLBOX: Readonly<Record<string, string>> = {
