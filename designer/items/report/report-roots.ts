@@ -652,7 +652,8 @@ const ROOT_FEATURES = { disableCopy: true, getPageSectionsInfo } as const;
 export const multiSectionReportDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({ type: "multisectionreport", labelKey: "reportItems:report" }),
   init: initMultiSectionReport,
-  getReducer: (instanceId) => multiSectionReducer(instanceId),
+  // New items come with temporary names (toolbox, drops, pastes): they get free names at once.
+  getReducer: (instanceId) => resolveTemporaryNamesDecorator(multiSectionReducer(instanceId)),
   getProperties: reportProperties,
   getContextActions: multiSectionReportActions,
   features: { ...ROOT_FEATURES, getPageDimensions: pageDimensions },
