@@ -77,6 +77,7 @@ export {
   snapSettingsOf,
 } from "./drop-on-surface.ts";
 export * from "./explorer/index.ts";
+export * from "./filter-panel/index.ts";
 export {
   FixedPageBody,
   FixedPageContent,
