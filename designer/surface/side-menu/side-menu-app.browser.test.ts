@@ -49,6 +49,34 @@ async function menuPicture(page: Page, name: string): Promise<void> {
   expectLikeBaseline(await menu(page).screenshot(), resolve(baselines, `side-menu-${name}.png`));
 }
 
+// First, while the report has no edits: the pictures show no unsaved mark.
+describe("the app bar in the application", () => {
+  it.each([
+    ["wide", 1280],
+    ["narrow", 760],
+  ])(
+    "looks like its picture when the window is %s",
+    async (name, width) => {
+      const page = windowPage(app, 0);
+      const before = page.viewportSize() ?? { width: 1280, height: 900 };
+      await page.setViewportSize({ width, height: before.height });
+      try {
+        const bar = page.locator('[data-area="appbar"]');
+        await until(async () => Math.round((await bar.boundingBox())?.width ?? 0) === width, 10_000);
+        // The title and the window's buttons stay in view however narrow the window is.
+        const close = page.locator('[data-area="appbar"] button[title="Close"]').last();
+        const right = ((await close.boundingBox())?.x ?? 0) + ((await close.boundingBox())?.width ?? 0);
+        expect(right).toBeLessThanOrEqual(width);
+        await page.mouse.move(width / 2, 880);
+        expectLikeBaseline(await bar.screenshot(), resolve(baselines, `app-bar-${name}.png`));
+      } finally {
+        await page.setViewportSize(before);
+      }
+    },
+    30_000,
+  );
+});
+
 describe("the side menu in the application", () => {
   it("shows the toolbox as icons with tooltips, and as icons with names once expanded", async () => {
     const page = windowPage(app, 0);
