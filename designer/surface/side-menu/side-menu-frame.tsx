@@ -124,7 +124,8 @@ export function SideMenuFrame(props: SideMenuFrameProps): ReactNode {
           <span className="ov-btn__text">{close}</span>
         </>
       }
-      toggleTitle={close}
+      // Collapsed, the bars alone need a name; "Close" would read as closing the window.
+      toggleTitle={translate("components:menu.titleMenu", "Menu")}
       logo={{ appBarId: `${instanceId}_main-app-bar`, size: "small", content: logo }}
       items={props.hiddenElements?.toolbox ? undefined : props.items}
       activePanelId={menu.panelId ?? null}
