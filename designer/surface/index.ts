@@ -99,6 +99,7 @@ export {
   snapSettingsOf,
 } from "./drop-on-surface.ts";
 export * from "./explorer/index.ts";
+export * from "./filter-panel/index.ts";
 export {
   FixedPageBody,
   FixedPageContent,
@@ -241,24 +242,7 @@ export {
   sectionPartTypes,
   useResizeLineTarget,
 } from "./sections/index.ts";
-export {
-  getToolboxItemTypes,
-  SideMenu,
-  type SideMenuPanelContents,
-  sideMenuPanels,
-  type ToolboxContent,
-  ToolboxEntry,
-  type ToolboxEntryProps,
-  toolboxInsertActions,
-  visibleSideMenuPanels,
-} from "./side-menu.tsx";
-export {
-  firstDisplayActions,
-  panelChangeActions,
-  SideMenuFrame,
-  type SideMenuFrameProps,
-  toggledMenuStatus,
-} from "./side-menu-frame.tsx";
+export * from "./side-menu/index.ts";
 export * from "./sidebar/index.ts";
 export {
   type AxisPoints,

@@ -676,6 +676,7 @@ const ROOT_FEATURES = { disableCopy: true, getPageSectionsInfo } as const;
 export const multiSectionReportDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({ type: "multisectionreport", labelKey: "reportItems:report" }),
   init: initMultiSectionReport,
+  // New items come with temporary names (toolbox, drops, pastes): they get free names at once.
   getReducer: (instanceId) => resolveTemporaryNamesDecorator(multiSectionReducer(instanceId)),
   getProperties: reportProperties,
   getContextActions: multiSectionReportActions,
