@@ -65,8 +65,9 @@ const bodyTarget = (ref = element()) => ({ name: "", path: BODY, type: "section"
 const inserted = (state: ModelRecord | undefined) =>
   (getValueAtPath(state as ModelRecord, `${BODY}.ReportItems`) as ModelRecord[]).at(-1) as ModelRecord;
 const noStyle = { getDefaultStyle: () => null, hasTheme: false, containerType: "section" };
-const members = (action: DesignerAction | undefined) =>
-  ((action?.payload as { actions: DesignerAction[] }).actions ?? []).map((entry) => entry.type);
+const listOf = (action: DesignerAction | undefined): DesignerAction[] =>
+  ((action?.payload ?? {}) as { actions?: DesignerAction[] }).actions ?? [];
+const members = (action: DesignerAction | undefined) => listOf(action).map((entry) => entry.type);
 
 beforeAll(() => {
   ID = itemsInstance().id;
@@ -134,7 +135,7 @@ describe("dropping a new item", () => {
     const value: DragItem = { type: "value", expr: "=Globals!PageNumber" };
     const valueDrop = completeDrop(value, "value", result?.actions ?? [], noStyle);
     expect(valueDrop?.type).toBe(CoreActionTypes.batch);
-    expect((valueDrop?.payload as { actions: DesignerAction[] }).actions.at(-1)?.payload).toMatchObject({
+    expect(listOf(valueDrop).at(-1)?.payload).toMatchObject({
       descriptor: { valuePath: "Value" },
       value: "=Globals!PageNumber",
     });
@@ -168,7 +169,7 @@ describe("dropping a new item", () => {
     expect(result?.error).toBeNull();
     expect(inserted(result?.reportState).$place).toMatchObject({ Left: "0.5in", Top: "1in", Width: "3in" });
     const action = completeDrop(part, "partItem", result?.actions ?? [], noStyle);
-    const list = (action?.payload as { actions: DesignerAction[] }).actions;
+    const list = listOf(action);
     expect(
       list.slice(4).map((entry) => [entry.type, (entry.payload as ModelRecord).descriptor ?? ""]),
     ).toEqual([
@@ -259,8 +260,7 @@ describe("a field dropped into a container", () => {
     const result = dropOnSurface(bodyTarget(), over(field, { x: 96, y: 96 }), settings(), report());
     const action = completeDrop(field, "field", result?.actions ?? [], noStyle);
     let state = report();
-    for (const member of (action?.payload as { actions: DesignerAction[] }).actions)
-      state = reduce(state, member) as ModelRecord;
+    for (const member of listOf(action)) state = reduce(state, member) as ModelRecord;
     expect(inserted(state)).toMatchObject({
       Type: "textbox",
       Value: "=First(Fields!Amount.Value)",
