@@ -1,22 +1,27 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { registerReportItemTypes } from "#designer/items";
 import {
   CoreActionTypes,
   type DesignerAction,
   DesignerSettings,
+  DocumentItemsAPI,
+  decodeReportTemplate,
+  getTemplateName,
   getValueAtPath,
   ItemActionTypes,
   LayoutActionTypes,
   type ModelRecord,
   qdefContentReducer,
   SelectionActionTypes,
+  stripTemplateName,
 } from "#designer/model";
-import { itemsInstance } from "../../items/common/items-instance.fixture.ts";
+import { builtInReportTemplates } from "#resources";
 import type { DragItem, DragOperation } from "../drag-items.ts";
 import { dropOnSurface, simulationReducer } from "../drop-on-surface.ts";
 import { completeDrop, droppedFieldExpression } from "./drop-completion.ts";
 import { givesNoDataScope } from "./new-item-drop.ts";
 
-let ID = "";
+const ID = "new-item-drop-test";
 const BODY = "ReportSections.0.Body";
 const ppi = 96;
 
@@ -34,6 +39,19 @@ const report = (items: ModelRecord[] = []): ModelRecord => ({
   ],
   $activeSectionIndex: 0,
 });
+
+// A template whose text box is 1in square.
+const squareTextBox = {
+  Name: "Templates",
+  Type: "multisectionreport",
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Name: "Section",
+      Body: { ReportItems: [{ Type: "textbox", Name: "TextBox", Width: "1in", Height: "1in" }] },
+    },
+  ],
+};
 
 let reduce: ReturnType<typeof simulationReducer>;
 const settings = (snapToGrid = true) => ({
@@ -70,7 +88,21 @@ const listOf = (action: DesignerAction | undefined): DesignerAction[] =>
 const members = (action: DesignerAction | undefined) => listOf(action).map((entry) => entry.type);
 
 beforeAll(() => {
-  ID = itemsInstance().id;
+  // The item types and built-in templates, as start-up registers them.
+  DesignerSettings.create(ID, {}, {}, {});
+  const api = new DocumentItemsAPI(ID);
+  const registry = api.registerDocumentType("qdef");
+  // biome-ignore lint/correctness/useHookAtTopLevel: a registry method, no React hook
+  api.useDocumentType("qdef");
+  registry.setCurrentDocumentType("qdef", "msl");
+  registerReportItemTypes(registry, ID);
+  registry.registerTemplates(
+    (definition, units) => decodeReportTemplate(definition, units) as never,
+    getTemplateName as never,
+    builtInReportTemplates,
+    { imperialTemplates: [squareTextBox], metricTemplates: [] },
+    stripTemplateName as never,
+  );
   reduce = simulationReducer((notifications) =>
     qdefContentReducer(ID, { notifications: notifications as never }),
   );
