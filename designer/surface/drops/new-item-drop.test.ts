@@ -147,6 +147,12 @@ describe("dropping a new item", () => {
     expect(inserted(result?.reportState).$place).toMatchObject({ Left: "1.5in", Top: "0.75in" });
   });
 
+  it("gives an item its template leaves without a size a text box's size", () => {
+    const image: DragItem = { type: "toolboxItem", reportItemType: "image" };
+    const result = dropOnSurface(bodyTarget(), over(image, { x: 2 * ppi, y: 2 * ppi }), settings(), report());
+    expect(inserted(result?.reportState).$place).toMatchObject({ Width: "1in", Height: "0.25in" });
+  });
+
   it("takes the next free name of the type", () => {
     const taken = { ...report(), $index: { NamedItems: [{ name: "TextBox1" }, { name: "TextBox2" }] } };
     const result = dropOnSurface(bodyTarget(), over(toolbox, { x: 96, y: 96 }), settings(), taken);
