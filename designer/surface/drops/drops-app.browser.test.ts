@@ -113,7 +113,7 @@ describe("dropping new items in the application", () => {
     await until(async () => (await sites.count()) === before + 1, 10_000);
     const added = sites.last();
     // The body gives no data scope of its own: the field is read through First.
-    await until(async () => (await added.innerText()).includes("Amount"), 10_000);
+    await until(async () => (await added.innerText()).includes("First(Amount)"), 10_000);
     const file = shot("field");
     if (file) await page.screenshot({ path: file });
     const frame = await previewFrame(page);
