@@ -15,6 +15,7 @@ import {
   toFailureRecord,
 } from "#designer/model";
 import type { DragOperation } from "./drag-items.ts";
+import { centredOffset, NEW_ITEM_DRAG_TYPES, newDropItem, newItemActions } from "./drops/new-item-drop.ts";
 import { computeSnap, type SnapResult } from "./snapping.ts";
 
 /** The container a drag is over. */
@@ -77,15 +78,22 @@ export function snapSettingsOf(
 
 const MILLIMETRE = Length.parse("1mm").toPreciseTwips;
 
+/** A drop that the registry cannot make an item for. */
+const UNKNOWN_ITEM = (type: string): FailureRecord => ({
+  type: "error",
+  name: "Unknown item type",
+  message: `The item type "${type}" cannot be inserted here.`,
+});
+
 /**
- * Simulates a drop of a report item move or a grip drag onto `target`: the would-be actions run
- * through the document reducer on a copy, the move is snapped, and the actions to dispatch are
+ * Simulates a drop onto `target` (a new item, a move or a grip drag): the would-be actions run
+ * through the document reducer on a copy, the result is snapped, and the actions to dispatch are
  * given with the state they make. Nothing without the container's element.
  */
 export function dropOnSurface(
   target: DropTarget,
   operation: DragOperation,
-  settings: Pick<DesignerSettingsRecord, "userPreferences">,
+  settings: Pick<DesignerSettingsRecord, "userPreferences"> & { readonly instanceId?: string },
   report: ModelRecord,
 ): DropSimulation | undefined {
   if (!target.ref) return undefined;
@@ -108,7 +116,22 @@ export function dropOnSurface(
   try {
     let dx = Length.fromPixels(operation.delta.x).toPreciseTwips;
     let dy = Length.fromPixels(operation.delta.y).toPreciseTwips;
-    if (operation.containerChanged) {
+    if (NEW_ITEM_DRAG_TYPES.has(operation.itemType)) {
+      // A new item: into the container at its origin, then moved so its centre is on the pointer.
+      const created = newDropItem(item, start, settings.instanceId ?? "");
+      if (!created) throw new DropFailure(UNKNOWN_ITEM(text(item.reportItemType) || text(item.itemType)));
+      const box = target.ref.getBoundingClientRect();
+      const offset = centredOffset(
+        operation.clientOffset ?? { x: 0, y: 0 },
+        box,
+        zoomOf(target.ref, box),
+        created,
+      );
+      dx = offset.dx;
+      dy = offset.dy;
+      for (const action of newItemActions(item, operation.itemType, target, start, created)) apply(action);
+      containerPath = selectionContainerPath(state) ?? target.path;
+    } else if (operation.containerChanged) {
       // Moved into another container: out of the old one, into the new one at the grab offset.
       const moved = currentSelection(start).items.map((entry) => record(getValueAtPath(start, entry.path)));
       const grabbed = moved.find((entry) => entry.Name === item.name) ?? moved[0] ?? {};

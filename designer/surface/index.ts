@@ -98,6 +98,7 @@ export {
   simulationReducer,
   snapSettingsOf,
 } from "./drop-on-surface.ts";
+export * from "./drops/index.ts";
 export * from "./explorer/index.ts";
 export * from "./filter-panel/index.ts";
 export {

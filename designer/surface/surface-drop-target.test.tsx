@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import type { Identifier } from "dnd-core";
-import { DndProvider, useDragDropManager } from "react-dnd";
+import { DndProvider, useDrag, useDragDropManager } from "react-dnd";
 import { type ITestBackend, TestBackend } from "react-dnd-test-backend";
 import { Provider } from "react-redux";
 import { legacy_createStore, type UnknownAction } from "redux";
@@ -64,6 +64,15 @@ function Capture(): null {
   return null;
 }
 
+// A toolbox entry's drag, for drops of new items.
+function ToolboxSource({ type }: { type: string }) {
+  const [, drag] = useDrag(() => ({
+    type: "toolboxItem",
+    item: { type: "toolboxItem", reportItemType: type },
+  }));
+  return <div ref={(node) => void drag(node)} />;
+}
+
 afterEach(cleanup);
 
 describe("the container drop target", () => {
@@ -113,5 +122,64 @@ describe("the container drop target", () => {
       type: LayoutActionTypes.moveGrip,
       payload: { grip: "mc", delta: { x: "0.25in", y: "0.5in" } },
     });
+  });
+
+  it("sends a toolbox drop as one toolbox insertion, then marks its end; an unknown type sends nothing", () => {
+    for (const [type, expected] of [
+      ["textbox", [CoreActionTypes.toolboxInsert, CoreActionTypes.toolboxItemInserted]],
+      ["hologram", []],
+    ] as const) {
+      cleanup();
+      const sent: UnknownAction[] = [];
+      const store = legacy_createStore((state: number = 0, action: UnknownAction) => {
+        sent.push(action);
+        return state;
+      });
+      render(
+        <Provider store={store}>
+          <DndProvider backend={TestBackend}>
+            <Capture />
+            <ToolboxSource type={type} />
+            <SurfaceContextProvider instanceId={ID} item={report()} makeSharedImageUrl={(id) => id} />
+          </DndProvider>
+        </Provider>,
+      );
+      const registry = manager?.getRegistry() as unknown as {
+        dragSources: Map<Identifier, unknown>;
+        dropTargets: Map<Identifier, unknown>;
+        getSourceType(id: Identifier): string;
+        getTargetType(id: Identifier): unknown;
+      };
+      const source = [...registry.dragSources.keys()].find(
+        (id) => registry.getSourceType(id) === "toolboxItem",
+      );
+      const target = [...registry.dropTargets.keys()].find((id) => {
+        const accepted = registry.getTargetType(id);
+        return Array.isArray(accepted) && accepted.includes("toolboxItem") && accepted.includes("field");
+      });
+      const backend = manager?.getBackend() as unknown as ITestBackend;
+      const console = globalThis.console.error;
+      globalThis.console.error = () => {};
+      act(() => {
+        backend.simulateBeginDrag([source as Identifier], {
+          clientOffset: { x: 200, y: 100 },
+          getSourceClientOffset: () => ({ x: 200, y: 100 }),
+        });
+        backend.simulateHover([target as Identifier], { clientOffset: { x: 200, y: 100 } });
+        backend.simulateDrop();
+        backend.simulateEndDrag();
+      });
+      globalThis.console.error = console;
+      const kinds = sent.map((action) => action.type).filter((kind) => !kind.startsWith("@@redux"));
+      expect(kinds.filter((kind) => kind.startsWith("CORE/"))).toEqual(expected);
+      if (type === "textbox") {
+        const insertion = sent.find((action) => action.type === CoreActionTypes.toolboxInsert);
+        const members = (
+          (insertion?.payload ?? { actions: [] }) as { actions: DesignerAction[] }
+        ).actions.map((action) => action.type);
+        expect(members).toContain(LayoutActionTypes.insertItems);
+        expect(members).toContain(LayoutActionTypes.moveGrip);
+      }
+    }
   });
 });

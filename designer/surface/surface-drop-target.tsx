@@ -1,25 +1,40 @@
 import { useMemo, useRef } from "react";
 import { type DropTargetMonitor, useDrop } from "react-dnd";
 import {
-  batch,
   type ContentReducer,
   currentSelection,
-  type DesignerAction,
   DesignerSettings,
   getValueAtPath,
   type ModelRecord,
+  type NotificationServices,
+  notifyFailure,
   qdefContentReducer,
+  toolboxItemInserted,
 } from "#designer/model";
+import { KitApiRegistry } from "#kit";
 import { type DragItem, describeDrag } from "./drag-items.ts";
 import { dropDecorations } from "./drop-decorations.ts";
 import { type DropSimulation, dropOnSurface, simulationReducer } from "./drop-on-surface.ts";
+import { completeDrop } from "./drops/drop-completion.ts";
 import { isPageSectionBannedType } from "./libraries/library-rules.ts";
 import { offsetDecorations, offsetInDecorationLayer } from "./rulers/index.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 
-/** The drag types a container of the report surface takes. */
-export const CONTAINER_DROP_TYPES = ["reportitem", "resizegrip", "placeHolderResizeGrip"] as const;
+/** The drag types a container of the report surface takes: moves, grips and new items. */
+export const CONTAINER_DROP_TYPES = [
+  "reportitem",
+  "toolboxItem",
+  "instantVisual",
+  "value",
+  "field",
+  "fields",
+  "resizegrip",
+  "placeHolderResizeGrip",
+  "entity_relation",
+  "dataset",
+  "partItem",
+] as const;
 
 const PAGE_SECTIONS = /\.(PageHeader|PageFooter)$/;
 
@@ -141,14 +156,22 @@ export function useSurfaceDropTarget(
         if (monitor.didDrop() || !possible(dragged, monitor)) return undefined;
         const result = simulate(dragged, monitor);
         if (!result) return undefined;
-        const actions: DesignerAction[] = [...(dragged.startDndActions ?? []), ...result.actions];
         if (result.error) {
-          // The store's own reducer shows the failure as its one notice and keeps the document.
-          if (result.actions.length > 0) dispatch(batch(actions));
+          // A failing drop changes nothing; the user gets its one notice.
+          const kit = KitApiRegistry.of(instanceId) as { notifications?: NotificationServices } | undefined;
+          if (kit?.notifications) notifyFailure(kit.notifications, result.error);
           else console.error(result.error);
           return { dropped: false };
         }
-        if (result.actions.length > 0) dispatch(batch(actions));
+        const type = String(monitor.getItemType() ?? dragged.type);
+        const report = surface.getReport();
+        const action = completeDrop(dragged, type, result.actions, {
+          getDefaultStyle: surface.getDefaultStyle,
+          hasTheme: Array.isArray(report.Themes) && report.Themes.length > 0,
+          containerType: target.type,
+        });
+        if (action) dispatch(action);
+        if (type === "toolboxItem" && result.actions.length > 0) dispatch(toolboxItemInserted());
         return { dropped: true };
       },
     }),

@@ -1,6 +1,6 @@
 // What a field or value dragged from the data panel gives the item it is dropped on.
 import type { DesignerAction, ExpressionAst } from "#designer/model";
-import { printStoredExpression } from "#designer/model";
+import { printStoredExpression, variationExpression } from "#designer/model";
 import { record } from "./report-records.ts";
 
 /** A dragged data field, as the data panel describes it. */
@@ -33,10 +33,12 @@ export const VALUE_DROP_TYPES = ["value", "field"] as const;
  */
 export function fieldDropExpression(field: DraggedField, aggregate?: string): string {
   const name = String(field.value ?? field.name ?? "");
-  let node: ExpressionAst = { type: "field", fieldName: name };
+  // A variation format is an expression around "{fieldExpression}" (=Year({fieldExpression})).
   if (field.variationFormat) {
-    node = { type: "fn", funcName: "Format", args: [node, { type: "const", value: field.variationFormat }] };
+    const variation = variationExpression(name, field.variationFormat);
+    return aggregate ? `=${aggregate}(${variation})` : `=${variation}`;
   }
+  let node: ExpressionAst = { type: "field", fieldName: name };
   if (aggregate) node = { type: "fn", funcName: aggregate, args: [node] };
   return printStoredExpression(node);
 }

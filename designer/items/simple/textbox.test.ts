@@ -147,10 +147,18 @@ describe("a drop on a text box", () => {
     ["a table detail row", "tableDetails", "=Fields!Amount.Value"],
     ["a table footer", "tableFooter", "=Sum(Fields!Amount.Value)"],
     ["the report section", "reportSection", "=Sum(Fields!Amount.Value)"],
+    ["a tablix corner", "tablixCorner", "=Sum(Fields!Amount.Value)"],
   ])("in %s sets %s", (_name, area, expression) => {
     const bind = setter(textboxDropAction(field, "field", "ReportSections.0.Body.ReportItems.0", area));
     expect(bind.value).toBe(expression);
     expect(bind.dataSetName).toBe("Sales");
+  });
+
+  it("writes a field's variation as its expression around the field", () => {
+    const year = { ...field, field: { ...field.field, variationFormat: "=Year({fieldExpression})" } };
+    expect(setter(textboxDropAction(year, "field", "p", "tableDetails")).value).toBe(
+      "=Year(Fields!Amount.Value)",
+    );
   });
 
   it("binds a detail-row field without an aggregate through the item reducer", () => {

@@ -20,6 +20,8 @@ export const CoreActionTypes = {
   markClean: "CORE/markClean",
   documentCreated: "CORE/documentCreated",
   batch: "CORE/batch",
+  toolboxInsert: "CORE/toolboxInsert",
+  toolboxItemInserted: "CORE/toolboxItemInserted",
   selectScxItems: "CORE/selectScxItems",
   setWorkspace: "CORE/setWorkspace",
   setSearchMode: "CORE/setSearchMode",
@@ -83,6 +85,19 @@ export const documentCreated = (): DesignerAction => action(CoreActionTypes.docu
 /** Apply actions in order as one history step, all or nothing. */
 export const batch = (actions: readonly DesignerAction[], meta?: DesignerAction["meta"]): DesignerAction =>
   action(CoreActionTypes.batch, { actions }, meta);
+/**
+ * The actions of one toolbox insertion, applied like a batch as one history step; the shell
+ * opens the wizard of a new chart or tablix on it.
+ */
+export const toolboxInsert = (
+  actions: readonly DesignerAction[],
+  options: { readonly allowOverlapping?: boolean } = {},
+): DesignerAction => action(CoreActionTypes.toolboxInsert, { actions }, { ...options });
+/** Marks the end of a toolbox insertion; it changes no document. */
+export const toolboxItemInserted = (): DesignerAction => action(CoreActionTypes.toolboxItemInserted);
+/** Whether an action applies a list of actions as one step: a batch or a toolbox insertion. */
+export const isBatchAction = (action: DesignerAction): boolean =>
+  action.type === CoreActionTypes.batch || action.type === CoreActionTypes.toolboxInsert;
 /** Select section-report controls: the primary path, then the secondary ones. */
 export const selectScxItems = (primaryPath: string, secondaryPaths: readonly string[] = []): DesignerAction =>
   action(CoreActionTypes.selectScxItems, { primaryPath, secondaryPaths });

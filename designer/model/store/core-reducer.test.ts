@@ -17,6 +17,8 @@ import {
   setMenuStatus,
   setTheme,
   setWorkspace,
+  toolboxInsert,
+  toolboxItemInserted,
   undo,
   updateDocumentName,
   updateTheme,
@@ -143,6 +145,19 @@ describe("coreReducer", () => {
     ]);
     expect(h.dispatch(fail)).toBe(before);
     expect(h.sent).toHaveLength(2);
+  });
+
+  it("applies a toolbox insertion like a batch: one step, all or nothing, its end unrecorded", () => {
+    const h = harness();
+    h.dispatch(toolboxInsert([edit("a", 1), edit("b", 2)], { allowOverlapping: true }));
+    expect(content(h)).toMatchObject({ a: 1, b: 2 });
+    expect(h.state.document.past).toHaveLength(1);
+    const before = h.state;
+    expect(h.dispatch(toolboxInsert([edit("c", 3), fail]))).toBe(before);
+    h.dispatch(toolboxItemInserted());
+    expect(h.state.document.past).toHaveLength(1);
+    h.dispatch(undo());
+    expect(content(h)).toEqual(report());
   });
 
   it("does not unpack a batch inside a batch", () => {

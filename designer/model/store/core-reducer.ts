@@ -1,5 +1,10 @@
 import undoable, { ActionTypes as UndoTypes } from "redux-undo";
-import { CoreActionTypes, type DocumentPayload, UnrecordedActionTypes } from "../actions/core-actions.ts";
+import {
+  CoreActionTypes,
+  type DocumentPayload,
+  isBatchAction,
+  UnrecordedActionTypes,
+} from "../actions/core-actions.ts";
 import { type DesignerAction, handleActions, type Reducer } from "../actions/handle-actions.ts";
 import { DocumentItemsAPI } from "../registry/document-items.ts";
 import { SelectionActionTypes } from "../selection/selection.ts";
@@ -25,6 +30,7 @@ export const UNRECORDED_TYPES: ReadonlySet<string> = new Set([
   UnrecordedActionTypes.setReportStyle,
   UnrecordedActionTypes.loadReportTheme,
   UnrecordedActionTypes.selectSubreportReport,
+  CoreActionTypes.toolboxItemInserted,
 ]);
 
 const HISTORY_MOVES = new Set<string>([
@@ -145,7 +151,7 @@ function batchingReducer(
   step: (record: DocumentRecord, action: DesignerAction) => StepResult,
 ): Reducer<DocumentRecord, DesignerAction> {
   return (record, action) => {
-    if (action.type !== CoreActionTypes.batch) {
+    if (!isBatchAction(action)) {
       const result = step(record, action);
       return result.failed ? record : result.record;
     }
@@ -177,7 +183,7 @@ export function refreshUsedNames(
   history: Pick<DocumentHistory, "present">,
   action: DesignerAction,
 ): void {
-  const members = action.type === CoreActionTypes.batch ? batchMembers(action) : [action];
+  const members = isBatchAction(action) ? batchMembers(action) : [action];
   for (const member of members) {
     const wanted = member.meta?.naming;
     if (HISTORY_MOVES.has(member.type) || wanted?.update) {

@@ -232,6 +232,7 @@ export function DecorationLayer(props: DecorationLayerProps): ReactNode {
       <canvas
         ref={canvas}
         className="tso-decorationview"
+        data-decorations={isDragging ? decorations.length : 0}
         style={{ position: "absolute", left: 0, top: 0, pointerEvents: "none", zIndex: 5 }}
       />
     </div>

@@ -46,7 +46,7 @@ describe("the data panel and the report explorer in the application", () => {
     await until(async () => (await fields.count()) === 4, 10_000);
     const path = page.locator('[data-area="surface"] .tso-report');
     const before = await path.innerHTML();
-    // A field is a drag source; the surface does not take field drops yet, so nothing changes.
+    // A field is a drag source; a drag that ends without a drop changes nothing.
     const dragged = await page.evaluate(() => {
       const source = document.querySelector('[data-aid="field-Amount"]');
       if (!source) return false;

@@ -1,0 +1,132 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  applicationRoot,
+  previewFrame,
+  startOnFirstSample,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-drops-app-");
+let app: Application;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const shot = (name: string) =>
+  process.env.TESSARO_SCREENSHOT
+    ? process.env.TESSARO_SCREENSHOT.replace(/\.png$/, `-${name}.png`)
+    : undefined;
+
+type Page = ReturnType<typeof windowPage>;
+
+// Drags the element's centre to a point in small pointer steps, as a hand does.
+async function dragTo(page: Page, source: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(source.x, source.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++)
+    await page.mouse.move(
+      source.x + ((to.x - source.x) * step) / 12,
+      source.y + ((to.y - source.y) * step) / 12,
+    );
+  await page.mouse.up();
+}
+
+async function centreOf(locator: ReturnType<Page["locator"]>) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("no box");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+// An empty place of the sample's body, 5.5in from its left and 1.9in from its top (between the
+// cards and the first-row line), in screen pixels at zoom 1.
+async function emptyBodyPoint(page: Page) {
+  const body = page.locator('[data-area="surface"] .tso-container-place[data-path="ReportSections.0.Body"]');
+  const box = await body.boundingBox();
+  if (!box) throw new Error("no body");
+  const point = { x: box.x + 5.5 * 96, y: box.y + 1.9 * 96 };
+  const free = await page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest(".tso-item")?.getAttribute("data-path") ===
+      "ReportSections.0.Body",
+    point,
+  );
+  expect(free).toBe(true);
+  return { point, body: box };
+}
+
+const inches = (css: string) => Number.parseFloat(css);
+
+describe("dropping new items in the application", () => {
+  it("inserts a text box dragged from the toolbox where it was dropped, in one undo step", async () => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.waitForLoadState("load");
+    const surface = page.locator('[data-area="surface"]');
+    const sites = surface.locator('.tso-item[data-path^="ReportSections.0.Body.ReportItems."]');
+    await sites.first().waitFor({ timeout: 30_000 });
+    const before = await sites.count();
+    const { point, body } = await emptyBodyPoint(page);
+    const entry = page.locator('[data-area="menu"] [data-aid="TextBox"]');
+    await dragTo(page, await centreOf(entry), point);
+    await until(async () => (await sites.count()) === before + 1, 10_000);
+    const added = sites.last();
+    const box = await added.boundingBox();
+    if (!box) throw new Error("no new item");
+    // A text box of its own size (1in by 0.25in at 96 px an inch).
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([96, 24]);
+    // Centred on the pointer, then snapped: the centre is within one grid cell of the drop point.
+    expect(Math.abs((box.x + box.width / 2 - point.x) / 96)).toBeLessThanOrEqual(0.25);
+    expect(Math.abs((box.y + box.height / 2 - point.y) / 96)).toBeLessThanOrEqual(0.25);
+    // Its corner sits on a grid line of the body.
+    const left = (box.x - body.x) / 96;
+    expect(Math.abs(left * 8 - Math.round(left * 8))).toBeLessThan(0.05);
+    const file = shot("toolbox");
+    if (file) await page.screenshot({ path: file });
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await sites.count()) === before, 10_000);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("makes a field dropped on an empty place a text box bound to it, which the preview shows", async () => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const sites = surface.locator('.tso-item[data-path^="ReportSections.0.Body.ReportItems."]');
+    await sites.first().waitFor({ timeout: 30_000 });
+    const before = await sites.count();
+    const sidebar = page.locator('[data-area="sidebar"]');
+    await sidebar.locator('[role="tab"][title="Data"]').click({ timeout: 30_000 });
+    const dataSet = sidebar.locator('.tso-data-panel [data-dataset="Sales"]');
+    await dataSet.locator(".wd-dataset__header").click();
+    const field = dataSet.locator('[data-aid="field-Amount"]');
+    await field.waitFor();
+    const { point } = await emptyBodyPoint(page);
+    await dragTo(page, await centreOf(field), point);
+    await until(async () => (await sites.count()) === before + 1, 10_000);
+    const added = sites.last();
+    // The body gives no data scope of its own: the field is read through First.
+    await until(async () => (await added.innerText()).includes("First(Amount)"), 10_000);
+    const file = shot("field");
+    if (file) await page.screenshot({ path: file });
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer-page", { timeout: 30_000 });
+    // The first row's amount.
+    await until(
+      async () => (await frame.locator(".tsro-viewer-page").first().innerText()).includes("1250.5"),
+      20_000,
+    );
+    const preview = shot("field-preview");
+    if (preview) await page.screenshot({ path: preview });
+    await page.click("#viewer-button-back");
+    await surface.waitFor({ state: "visible", timeout: 20_000 });
+    expect(errors).toEqual([]);
+  }, 90_000);
+});

@@ -1,0 +1,309 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { registerReportItemTypes } from "#designer/items";
+import {
+  CoreActionTypes,
+  type DesignerAction,
+  DesignerSettings,
+  DocumentItemsAPI,
+  decodeReportTemplate,
+  getTemplateName,
+  getValueAtPath,
+  ItemActionTypes,
+  LayoutActionTypes,
+  type ModelRecord,
+  qdefContentReducer,
+  SelectionActionTypes,
+  stripTemplateName,
+} from "#designer/model";
+import { builtInReportTemplates } from "#resources";
+import type { DragItem, DragOperation } from "../drag-items.ts";
+import { dropOnSurface, simulationReducer } from "../drop-on-surface.ts";
+import { completeDrop, droppedFieldExpression } from "./drop-completion.ts";
+import { givesNoDataScope } from "./new-item-drop.ts";
+
+const ID = "new-item-drop-test";
+const BODY = "ReportSections.0.Body";
+const ppi = 96;
+
+const report = (items: ModelRecord[] = []): ModelRecord => ({
+  Type: "multisectionreport",
+  Name: "Report",
+  Page: { PageWidth: "8.5in", PageHeight: "11in" },
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Name: "Section1",
+      Width: "6.5in",
+      Body: { Type: "section", ReportItems: items, $place: { Height: "5in" } },
+    },
+  ],
+  $activeSectionIndex: 0,
+});
+
+// A template whose text box is 1in square.
+const squareTextBox = {
+  Name: "Templates",
+  Type: "multisectionreport",
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Name: "Section",
+      Body: { ReportItems: [{ Type: "textbox", Name: "TextBox", Width: "1in", Height: "1in" }] },
+    },
+  ],
+};
+
+let reduce: ReturnType<typeof simulationReducer>;
+const settings = (snapToGrid = true) => ({
+  instanceId: ID,
+  userPreferences: {
+    ...(DesignerSettings.of(ID)?.userPreferences as never as ModelRecord),
+    units: "in" as const,
+    surface: { zoomFactor: 1, gridSize: "0.25in", showGrid: true, snapToGrid, snapToLines: false },
+  } as never,
+});
+// A container drawn at (left, top) of the screen at the given zoom.
+const element = (left = 0, top = 0, zoom = 1) =>
+  ({
+    getBoundingClientRect: () => ({ left, top, width: 100 * zoom, height: 100 * zoom }),
+    offsetWidth: 100,
+  }) as unknown as Element;
+const over = (item: DragItem, pointer: { x: number; y: number }): DragOperation => ({
+  itemType: item.type,
+  item,
+  clientOffset: pointer,
+  initialClientOffset: null,
+  initialSourceClientOffset: null,
+  delta: { x: 0, y: 0 },
+  isAllowedContainer: true,
+  containerChanged: false,
+  curContainerName: "",
+});
+const bodyTarget = (ref = element()) => ({ name: "", path: BODY, type: "section", ref, reduce });
+const inserted = (state: ModelRecord | undefined) =>
+  (getValueAtPath(state as ModelRecord, `${BODY}.ReportItems`) as ModelRecord[]).at(-1) as ModelRecord;
+const noStyle = { getDefaultStyle: () => null, hasTheme: false, containerType: "section" };
+const listOf = (action: DesignerAction | undefined): DesignerAction[] =>
+  ((action?.payload ?? {}) as { actions?: DesignerAction[] }).actions ?? [];
+const members = (action: DesignerAction | undefined) => listOf(action).map((entry) => entry.type);
+
+beforeAll(() => {
+  // The item types and built-in templates, as start-up registers them.
+  DesignerSettings.create(ID, {}, {}, {});
+  const api = new DocumentItemsAPI(ID);
+  const registry = api.registerDocumentType("qdef");
+  // biome-ignore lint/correctness/useHookAtTopLevel: a registry method, no React hook
+  api.useDocumentType("qdef");
+  registry.setCurrentDocumentType("qdef", "msl");
+  registerReportItemTypes(registry, ID);
+  registry.registerTemplates(
+    (definition, units) => decodeReportTemplate(definition, units) as never,
+    getTemplateName as never,
+    builtInReportTemplates,
+    { imperialTemplates: [squareTextBox], metricTemplates: [] },
+    stripTemplateName as never,
+  );
+  reduce = simulationReducer((notifications) =>
+    qdefContentReducer(ID, { notifications: notifications as never }),
+  );
+});
+
+describe("dropping a new item", () => {
+  const toolbox: DragItem = { type: "toolboxItem", reportItemType: "textbox" };
+
+  it.each([
+    // The template's text box is 1in square; the pointer in inches, its top-left corner snapped
+    // to the 0.25in grid, left as it is without the grid, kept inside the container near its origin.
+    ["on the grid", 2, 1.1, true, "1.5in", "0.5in"],
+    ["off the grid", 2, 1.1, false, "1.5in", "0.6in"],
+    ["at the origin", 0.1, 0.1, true, "0in", "0in"],
+  ])("centres a toolbox text box on the pointer, %s", (_, x, y, grid, left, top) => {
+    const result = dropOnSurface(
+      bodyTarget(),
+      over(toolbox, { x: x * ppi, y: y * ppi }),
+      settings(grid),
+      report(),
+    );
+    expect(result?.error).toBeNull();
+    expect(result?.actions.map((action) => action.type)).toEqual([
+      SelectionActionTypes.replace,
+      LayoutActionTypes.insertItems,
+      LayoutActionTypes.moveGrip,
+    ]);
+    const item = inserted(result?.reportState);
+    expect(item).toMatchObject({ Type: "textbox", Name: "TextBox1", $selected: "leaf" });
+    expect(item.$place).toMatchObject({ Left: left, Top: top, Width: "1in", Height: "1in" });
+  });
+
+  it("measures the pointer against the container's box at any zoom", () => {
+    // At zoom 2 the container's box starts 2in of the screen in, 1in of the report; the top at
+    // 0.625in lies halfway between two grid lines and takes the larger.
+    const result = dropOnSurface(
+      bodyTarget(element(2 * ppi, 0, 2)),
+      over(toolbox, { x: 3 * ppi, y: 1.125 * ppi }),
+      settings(),
+      report(),
+    );
+    expect(inserted(result?.reportState).$place).toMatchObject({ Left: "1.5in", Top: "0.75in" });
+  });
+
+  it("gives an item its template leaves without a size a text box's size", () => {
+    const image: DragItem = { type: "toolboxItem", reportItemType: "image" };
+    const result = dropOnSurface(bodyTarget(), over(image, { x: 2 * ppi, y: 2 * ppi }), settings(), report());
+    expect(inserted(result?.reportState).$place).toMatchObject({ Width: "1in", Height: "0.25in" });
+  });
+
+  it("takes the next free name of the type", () => {
+    const taken = { ...report(), $index: { NamedItems: [{ name: "TextBox1" }, { name: "TextBox2" }] } };
+    const result = dropOnSurface(bodyTarget(), over(toolbox, { x: 96, y: 96 }), settings(), taken);
+    expect(inserted(result?.reportState).Name).toBe("TextBox3");
+  });
+
+  it("sends a toolbox drop as one toolbox insertion, other drops as one batch", () => {
+    const result = dropOnSurface(bodyTarget(), over(toolbox, { x: 96, y: 96 }), settings(), report());
+    const action = completeDrop(toolbox, "toolboxItem", result?.actions ?? [], noStyle);
+    expect(action?.type).toBe(CoreActionTypes.toolboxInsert);
+    expect(action?.meta).toMatchObject({ allowOverlapping: true });
+    expect(members(action)).toEqual([
+      SelectionActionTypes.replace,
+      LayoutActionTypes.insertItems,
+      LayoutActionTypes.moveGrip,
+      ItemActionTypes.applyReportStyle,
+    ]);
+    const value: DragItem = { type: "value", expr: "=Globals!PageNumber" };
+    const valueDrop = completeDrop(value, "value", result?.actions ?? [], noStyle);
+    expect(valueDrop?.type).toBe(CoreActionTypes.batch);
+    expect(listOf(valueDrop).at(-1)?.payload).toMatchObject({
+      descriptor: { valuePath: "Value" },
+      value: "=Globals!PageNumber",
+    });
+  });
+
+  it("gives the new item its type's default style, through the theme when the report has one", () => {
+    const style = { id: "s1", name: "Plain", content: { Style: { Color: "Red" } } };
+    const themed = completeDrop(toolbox, "toolboxItem", [{ type: "X" }], {
+      ...noStyle,
+      getDefaultStyle: () => style,
+      hasTheme: true,
+    });
+    expect(members(themed)).toEqual(["X", "QDEF/setReportStyle", ItemActionTypes.applyReportStyle]);
+    expect(completeDrop(toolbox, "toolboxItem", [], noStyle)).toBeUndefined();
+  });
+
+  it("adds a part's library, then its data, then its properties", () => {
+    const part: DragItem = {
+      type: "partItem",
+      itemType: "partitem",
+      partName: "Sales",
+      library: { Name: "Lib", Path: "lib.rdlx" },
+      embeddedImages: [],
+      partItemProperties: [{ Name: "P", Value: "1" }],
+      shouldAddLibrary: true,
+      $place: { Width: "3in", Height: "2in" },
+      dataSets: [{ Name: "DS" }],
+      dataSources: [{ Name: "Src" }],
+    };
+    const result = dropOnSurface(bodyTarget(), over(part, { x: 2 * ppi, y: 2 * ppi }), settings(), report());
+    expect(result?.error).toBeNull();
+    expect(inserted(result?.reportState).$place).toMatchObject({ Left: "0.5in", Top: "1in", Width: "3in" });
+    const action = completeDrop(part, "partItem", result?.actions ?? [], noStyle);
+    const list = listOf(action);
+    expect(
+      list.slice(4).map((entry) => [entry.type, (entry.payload as ModelRecord).descriptor ?? ""]),
+    ).toEqual([
+      ["QDEF/report/addLibrary", ""],
+      ["QDEF/report/addDataSourcesAndDataSets", ""],
+      [ItemActionTypes.setProperty, { valuePath: "ReportPart" }],
+      [ItemActionTypes.setProperty, { valuePath: "Library" }],
+      [ItemActionTypes.setProperty, { valuePath: "Properties" }],
+    ]);
+  });
+
+  it("builds a table from a dragged data set", () => {
+    const dataset: DragItem = {
+      type: "dataset",
+      reportItemType: "table",
+      fillData: { columns: [{ label: "Name", expr: "=Fields!Name.Value" }] },
+      properties: { DataSetName: "DS", Type: "table" },
+    };
+    const result = dropOnSurface(
+      bodyTarget(),
+      over(dataset, { x: 2 * ppi, y: 2 * ppi }),
+      settings(),
+      report(),
+    );
+    expect(result?.error).toBeNull();
+    expect(result?.actions.map((action) => action.type)).toContain(LayoutActionTypes.insertTableFromFields);
+    expect(inserted(result?.reportState)).toMatchObject({ Type: "table", DataSetName: "DS" });
+  });
+
+  it("refuses a type the registry does not know, changing nothing", () => {
+    const before = report();
+    const unknown: DragItem = { type: "toolboxItem", reportItemType: "hologram" };
+    const result = dropOnSurface(bodyTarget(), over(unknown, { x: 96, y: 96 }), settings(), before);
+    expect(result?.error).toMatchObject({ type: "error", name: "Unknown item type" });
+    expect(result?.actions).toEqual([]);
+    expect(result?.reportState).toBe(before);
+  });
+
+  it("keeps the document when the reducer refuses the insertion", () => {
+    const failing = simulationReducer(() => (content, action: DesignerAction) => {
+      if (action.type === LayoutActionTypes.insertItems)
+        (failing as { failure?: unknown }).failure = { type: "error", name: "Not here", message: "Banned" };
+      return content;
+    });
+    const before = report();
+    const result = dropOnSurface(
+      { ...bodyTarget(), reduce: failing },
+      over(toolbox, { x: 96, y: 96 }),
+      settings(),
+      before,
+    );
+    expect(result?.error).toEqual({ type: "error", name: "Not here", message: "Banned" });
+    expect(result?.reportState).toBe(before);
+  });
+});
+
+describe("a field dropped into a container", () => {
+  it.each([
+    ["a section", "section", {}, "=First(Fields!Amount.Value)"],
+    ["a rectangle", "rectangle", {}, "=First(Fields!Amount.Value)"],
+    ["a list", "list", {}, "=Fields!Amount.Value"],
+    ["a banded list's details", "bandedlistdetails", {}, "=Fields!Amount.Value"],
+    [
+      "a section, with a variation",
+      "section",
+      { variationFormat: "=Year({fieldExpression})" },
+      "=Year(Fields!Amount.Value)",
+    ],
+    [
+      "a list, an odd name",
+      "list",
+      { name: "Net total", value: "Net total" },
+      '=Fields.Item("Net total").Value',
+    ],
+  ])("into %s", (_, containerType, extra, expected) => {
+    expect(droppedFieldExpression({ name: "Amount", value: "Amount", ...extra }, containerType)).toBe(
+      expected,
+    );
+  });
+
+  it("becomes a text box bound to the field, read through First on the body", () => {
+    const field: DragItem = {
+      type: "field",
+      field: { name: "Amount", value: "Amount", dataType: "Decimal", aggregate: "Sum" },
+      dataSetName: "Sales",
+      format: "C2",
+    };
+    const result = dropOnSurface(bodyTarget(), over(field, { x: 96, y: 96 }), settings(), report());
+    const action = completeDrop(field, "field", result?.actions ?? [], noStyle);
+    let state = report();
+    for (const member of listOf(action)) state = reduce(state, member) as ModelRecord;
+    expect(inserted(state)).toMatchObject({
+      Type: "textbox",
+      Value: "=First(Fields!Amount.Value)",
+      Style: { Format: "C2" },
+    });
+    expect(givesNoDataScope("Section")).toBe(true);
+  });
+});
