@@ -1,4 +1,9 @@
-import type { DesignerAction, TablixCellSize, TablixInsertPosition, TablixOrientation } from "#designer/model";
+import type {
+  DesignerAction,
+  TablixCellSize,
+  TablixInsertPosition,
+  TablixOrientation,
+} from "#designer/model";
 import type { TablixMemberPosition } from "./tablix-insert.ts";
 
 /** The tablix-level actions of the context actions, grips and knobs. */

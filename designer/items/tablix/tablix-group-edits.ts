@@ -1,9 +1,11 @@
 import {
   childrenOf,
   createTablixMember,
+  getNameTemplate,
   isDynamicMember,
   locateTablixMembers,
   type ModelRecord,
+  makeCompoundTemporaryName,
   TablixArea,
   type TablixHierarchyName,
   TablixInsertPosition,
@@ -27,7 +29,10 @@ function checkHierarchy(name: unknown): asserts name is TablixHierarchyName {
 }
 
 /** The first member path of the primary selection in a hierarchy, the body searched too. */
-export function primaryMemberPath(tablix: TablixModel, name: TablixHierarchyName): TablixMemberPath | undefined {
+export function primaryMemberPath(
+  tablix: TablixModel,
+  name: TablixHierarchyName,
+): TablixMemberPath | undefined {
   checkHierarchy(name);
   return locateTablixMembers(tablix, name, onPrimaryPath, { searchInBody: true })[0];
 }
@@ -39,23 +44,12 @@ function toGroupTarget(path: TablixMemberPath): TablixMemberPath {
   return path;
 }
 
-function groupNames(members: readonly TablixMember[], into: Set<string>): Set<string> {
-  for (const member of members) {
-    const name = (member.Group as ModelRecord | undefined)?.Name;
-    if (typeof name === "string") into.add(name);
-    groupNames(childrenOf(member), into);
-  }
-  return into;
-}
-
-/** A group name free in both hierarchies: the tablix name, "RowGroup" or "ColumnGroup", a number. */
-export function newTablixGroupName(tablix: TablixModel, name: TablixHierarchyName): string {
-  const taken = groupNames(tablix.ColumnHierarchy.Members, groupNames(tablix.RowHierarchy.Members, new Set()));
-  const base = `${String(tablix.Name ?? "Tablix")}${name === TablixArea.RowHierarchy ? "RowGroup" : "ColumnGroup"}`;
-  let counter = 1;
-  while (taken.has(`${base}${counter}`)) counter++;
-  return `${base}${counter}`;
-}
+/** The pending name of a new group: the tablix name with the group name template, resolved on commit. */
+export const newTablixGroupName = (tablix: TablixModel, name: TablixHierarchyName): string =>
+  makeCompoundTemporaryName(
+    String(tablix.Name ?? ""),
+    getNameTemplate(name === TablixArea.RowHierarchy ? "rowGroup" : "columnGroup"),
+  );
 
 /**
  * Whether a group can be added at `position` in the row (`rows`) or column hierarchy: the
@@ -79,8 +73,8 @@ export function canAddGroup(tablix: TablixModel, name: TablixHierarchyName, posi
  * - `PARENT`: a new header level outside it, whose member holds it and carries the new group;
  * - `CHILD`: a new header level inside it, whose member takes over its children and carries the group;
  * - `BEFORE`, `AFTER`: a new member beside it with its own body line and header cells.
- * The group is named from the tablix name and "RowGroup" or "ColumnGroup" with the first free
- * number, and has one empty group expression. A new level gets the default cell size and a line of
+ * The group is named from the tablix name and the row or column group name template (a pending
+ * name that the document model makes unique), and has one empty group expression. A new level gets the default cell size and a line of
  * corner cells. The selection stays where it was; the result is snapped like every structure edit.
  */
 export function addTablixGroupAt(
@@ -96,7 +90,8 @@ export function addTablixGroupAt(
   const indexes = pathIndexes(tablix[name].Members, path);
   const group = { Name: newTablixGroupName(tablix, name), GroupExpressions: [""] };
   const options = instanceId === undefined ? {} : { instanceId };
-  const levelOrientation = orientation === TablixOrientations.Rows ? TablixOrientations.Columns : TablixOrientations.Rows;
+  const levelOrientation =
+    orientation === TablixOrientations.Rows ? TablixOrientations.Columns : TablixOrientations.Rows;
   let next: TablixModel;
   let at: number[];
   switch (position) {
@@ -135,7 +130,12 @@ export function addTablixGroupAt(
   return withGroup(next, name, at, group);
 }
 
-function withGroup(tablix: TablixModel, name: TablixHierarchyName, at: readonly number[], group: ModelRecord): TablixModel {
+function withGroup(
+  tablix: TablixModel,
+  name: TablixHierarchyName,
+  at: readonly number[],
+  group: ModelRecord,
+): TablixModel {
   const member = pathAt(tablix[name].Members, at).at(-1) as TablixMember;
   const { Group: _g, ...rest } = member;
   const dynamic = { ...rest, Type: "dynamictablixmember", Group: group } as TablixMember;
@@ -155,7 +155,8 @@ export function deleteTablixGroup(tablix: TablixModel, name: TablixHierarchyName
   const rebuild = (members: readonly TablixMember[]): TablixMember[] =>
     members.flatMap((member) => {
       const children = rebuild(childrenOf(member));
-      if (member !== target) return [childrenOf(member).length > 0 ? { ...member, Children: children } : member];
+      if (member !== target)
+        return [childrenOf(member).length > 0 ? { ...member, Children: children } : member];
       if (member.Header) {
         const { Group: _g, ...rest } = member;
         return [{ ...rest, Type: "statictablixmember", Children: children } as TablixMember];

@@ -68,9 +68,6 @@ function primaryLine(tablix: TablixModel): { orientation: TablixOrientation; ind
   return undefined;
 }
 
-const memberPathsOf = (tablix: TablixModel, name: TablixHierarchyName) =>
-  locateTablixMembers(tablix, name, onPrimaryPath, { searchInBody: true, searchInCorner: true });
-
 // Insert beside the primary selection: a member in the own hierarchy from the body or the own
 // headers, a level of the other hierarchy from the corner or the other headers.
 function insertLine(
@@ -160,7 +157,13 @@ function insertIntoPrimaryCell(tablix: TablixModel, action: DesignerAction, inst
       });
       const only = marked[0] as ModelRecord;
       if (marked.length === 1 && only.Type !== "line") {
-        return resizeCellItem({ ...only, $width: width, $height: height }, width, height, cellSize, instanceId);
+        return resizeCellItem(
+          { ...only, $width: width, $height: height },
+          width,
+          height,
+          cellSize,
+          instanceId,
+        );
       }
       const type = fixedPage ? "fixedpagerectangle" : "rectangle";
       const registry = registryOf(instanceId);
@@ -276,7 +279,8 @@ function toCells(tablix: TablixModel, action: DesignerAction, instanceId: string
   return applyToTablixCells(
     tablix,
     (item) => (onPath(item) ? reduceReportItem(item, action, instanceId) : item),
-    (member) => (isSelected(member) ? (reduceReportItem(member, action, instanceId) as TablixMember) : member),
+    (member) =>
+      isSelected(member) ? (reduceReportItem(member, action, instanceId) as TablixMember) : member,
     instanceId,
   );
 }
@@ -287,7 +291,9 @@ function toCells(tablix: TablixModel, action: DesignerAction, instanceId: string
  * everything else handed to the selected cells; every change ends snapped to the report's cells
  * (the action carries a cell size) or with its line lists current.
  */
-export function makeTablixReducer(instanceId: string): (tablix: TablixModel, action: DesignerAction) => TablixModel {
+export function makeTablixReducer(
+  instanceId: string,
+): (tablix: TablixModel, action: DesignerAction) => TablixModel {
   const leaf = leafItemReducer(instanceId);
   return (tablix, action) => {
     if (!isTablix(tablix)) return tablix;
