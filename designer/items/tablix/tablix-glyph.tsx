@@ -2,7 +2,13 @@ import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "reac
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import { getZoomedBoundingRect } from "#designer/editors/neighbours";
-import { type ModelRecord, replaceSelection, type TablixModel, useDesignerDispatch } from "#designer/model";
+import {
+  Length,
+  type ModelRecord,
+  replaceSelection,
+  type TablixModel,
+  useDesignerDispatch,
+} from "#designer/model";
 import { borderCss, resolvedBackgroundColor, useSurfaceContext } from "#designer/surface/adorners";
 import { isLayoutLocked } from "../common/index.ts";
 import { TablixAdorner } from "./tablix-adorner.tsx";
@@ -36,6 +42,9 @@ const CONTAINERS = new Set(["rectangle", "fixedpagerectangle"]);
 /** Properties of one cell glyph. */
 export interface TablixCellProps {
   readonly cell: TablixViewCell;
+  /** The size of the grid area the cell covers. */
+  readonly width: string;
+  readonly height: string;
   readonly tablixPath: string;
   readonly tablixName: string;
   readonly dataSets: readonly unknown[];
@@ -63,8 +72,7 @@ export function TablixCell(props: TablixCellProps): ReactNode {
   const opacity = selected ? 1 : layer.isVisible ? layer.opacity : 0;
   const background = resolvedBackgroundColor(item, parentBackgroundColor, theme);
   const style = record(item.Style);
-  const width = text(item.$width) || text(record(item.$place).Width);
-  const height = text(item.$height) || text(record(item.$place).Height);
+  const { width, height } = props;
   const path = `${tablixPath}.${cell.ContentPath}`;
   const sized: ModelRecord = { ...item, $place: { ...record(item.$place), Width: width, Height: height } };
   const container = CONTAINERS.has(type);
@@ -100,8 +108,8 @@ export function TablixCell(props: TablixCellProps): ReactNode {
       colSpan={cell.ColSpan}
       rowSpan={cell.RowSpan}
       style={{
-        width: text(item.$width) || undefined,
-        height: text(item.$height) || undefined,
+        width,
+        height,
         padding: 0,
         overflow: "hidden",
         verticalAlign: "top",
@@ -245,6 +253,8 @@ export function TablixGlyph(props: TablixGlyphProps): ReactNode {
                   <TablixCell
                     key={cell.ContentPath}
                     cell={cell}
+                    width={Length.sum(viewModel.columns, cell.ColumnIndex, cell.ColSpan).css}
+                    height={Length.sum(viewModel.rows, cell.RowIndex, cell.RowSpan).css}
                     tablixPath={path}
                     tablixName={text(item.Name)}
                     dataSets={dataSets}
