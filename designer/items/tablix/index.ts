@@ -29,6 +29,7 @@ export {
   mergeTablixCellsAction,
   resizeTablixLineAction,
   splitTablixCellsAction,
+  syncTablixLinesAction,
   type TablixActionCellSize,
   TablixActionTypes,
   toggleTablixGroup,

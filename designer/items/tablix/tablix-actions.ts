@@ -22,6 +22,7 @@ export const TablixActionTypes = {
   mergeCells: "QDEF/TABLIX/mergeCells",
   splitCells: "QDEF/TABLIX/splitCells",
   resizeLine: "QDEF/TABLIX/resizeLine",
+  syncLines: "QDEF/TABLIX/syncLines",
 } as const;
 
 /** The report's cell size in cell-based design; absent otherwise. */
@@ -110,3 +111,6 @@ export const resizeTablixLineAction = (
   type: TablixActionTypes.resizeLine,
   payload: { orientation, index, delta, ...withCellSize(cellSize) },
 });
+
+/** Gives the tablix on the selection path its designer-only row and column lists when it lacks them. */
+export const syncTablixLinesAction = (): DesignerAction => ({ type: TablixActionTypes.syncLines });

@@ -3,18 +3,21 @@ import { useDrag } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import { isPlainObject } from "#collections";
 import {
+  type DesignerAction,
   DesignerSettings,
   DialogsAPI,
   type ModelRecord,
   replaceSelection,
   selectionReducer,
+  setAtPath,
   type TablixModel,
   useDesignerDispatch,
 } from "#designer/model";
 import { RESIZE_GRIP_DRAG, useSurfaceContext } from "#designer/surface/adorners";
 import { t } from "#i18n";
 import { qdefSetting, record } from "../common/index.ts";
-import { addTablixColumnAtLine, addTablixRowAtLine } from "./tablix-actions.ts";
+import { addTablixColumnAtLine, addTablixRowAtLine, syncTablixLinesAction } from "./tablix-actions.ts";
+import { syncTablixLines } from "./tablix-sizing.ts";
 import type { TablixViewModel } from "./tablix-view-model.ts";
 
 // The adorner's lengths: the header strip, the gap to the grid (the two make the offset), the
@@ -87,16 +90,23 @@ export function TablixLineResizeGrip(props: TablixLineResizeGripProps): ReactNod
     () => ({
       type: RESIZE_GRIP_DRAG,
       item: () => {
-        const report = surface.getReport();
+        let report = surface.getReport();
         const full = `${path}.${elementPath}`;
-        const entry = record(
-          full
+        const at = (key: string) =>
+          key
             .split(".")
-            .reduce<unknown>((node, key) => (isPlainObject(node) ? node[key] : undefined), report),
-        );
+            .reduce<unknown>((node, step) => (isPlainObject(node) ? node[step] : undefined), report);
+        const sync: DesignerAction[] = [];
+        const tablix = record(at(path)) as TablixModel;
+        if (tablix.$columns === undefined || tablix.$rows === undefined) {
+          // The lists the grip selects from come with the tablix's first edit; make them now.
+          report = setAtPath(report, path, syncTablixLines(tablix, undefined, undefined, true));
+          sync.push(syncTablixLinesAction());
+        }
+        const entry = record(at(full));
         const primary = entry.$selected === "leaf" && entry.$primary === true;
         const select = replaceSelection({ items: [{ path: full, type: dataType }] });
-        const startDndActions = primary ? [] : [select];
+        const startDndActions = primary ? sync : [...sync, select];
         const reportState = primary ? report : (selectionReducer(report, select) as ModelRecord);
         return {
           type: RESIZE_GRIP_DRAG,
@@ -122,8 +132,10 @@ export function TablixLineResizeGrip(props: TablixLineResizeGripProps): ReactNod
       style={{
         position: "absolute",
         ...(column
-          ? { left: 0, top: 0, width: px(GRIP), height: px(HEADER), cursor: "col-resize" }
-          : { left: 0, top: 0, width: px(HEADER), height: px(GRIP), cursor: "row-resize" }),
+          ? { left: 0, top: px(HEADER / 2), width: px(GRIP), height: px(HEADER / 2), cursor: "col-resize" }
+          : { top: 0, left: px(HEADER / 2), width: px(HEADER / 2), height: px(GRIP), cursor: "row-resize" }),
+        background: "#5b6b7c",
+        pointerEvents: "auto",
       }}
     />
   );
@@ -150,6 +162,7 @@ function AddGrip(props: TablixAddGripProps & { readonly column: boolean }): Reac
       <div
         className={`tso-tablix-add-${kind}`}
         style={{
+          pointerEvents: "none",
           position: "absolute",
           ...(column ? { height: reach, width: "100%" } : { width: reach, height: "100%" }),
         }}
@@ -158,6 +171,19 @@ function AddGrip(props: TablixAddGripProps & { readonly column: boolean }): Reac
         <div
           className={`tso-tablix-add-${kind}-knob`}
           data-aid={`tablix-add-${kind}-${line}`}
+          style={{
+            position: "absolute",
+            left: 0,
+            top: 0,
+            ...(column
+              ? { width: px(GRIP), height: px(HEADER / 2) }
+              : { width: px(HEADER / 2), height: px(GRIP) }),
+            lineHeight: px(HEADER / 2),
+            fontSize: "9px",
+            textAlign: "center",
+            cursor: "pointer",
+            pointerEvents: "auto",
+          }}
           onClick={(event) => {
             event.stopPropagation();
             dispatch(column ? addTablixColumnAtLine(line, size) : addTablixRowAtLine(line, size));
@@ -198,7 +224,7 @@ export function TablixHeaderCell(props: TablixHeaderCellProps): ReactNode {
   const { isCorner, isColumn, index, isLast, width, height } = props;
   if (isCorner) {
     return (
-      <td className="tso-tablix-header-cell corner" style={{ width, height }}>
+      <td className="tso-tablix-header-cell corner" style={{ width, height, padding: 0, fontSize: "9px" }}>
         <div className="tso-tablix-adorner-spot">
           <span className="wd-svg">✥</span>
         </div>
@@ -229,7 +255,15 @@ export function TablixHeaderCell(props: TablixHeaderCellProps): ReactNode {
       className={classes.join(" ")}
       data-path={`${props.path}.${props.getElementPath(index - 1)}`}
       data-type={props.dataType}
-      style={{ width, height }}
+      style={{
+        width,
+        height,
+        padding: 0,
+        boxSizing: "border-box",
+        border: "1px solid #9aa7b5",
+        background: props.isSelected ? "#4a7fc1" : props.isSelectionProjection ? "#b9cde6" : "#e4e9ef",
+        cursor: "pointer",
+      }}
     >
       <div
         className="tso-tablix-adorner-spot"

@@ -61,7 +61,9 @@ describe("the tablix in the application", () => {
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) await page.mouse.move(x + step * 6, y);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "dragging.png") });
     await page.mouse.up();
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "dropped.png") });
     await until(
       async () => (await table.evaluate((element) => element.getBoundingClientRect().width)) > before + 30,
       10_000,

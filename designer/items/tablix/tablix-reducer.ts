@@ -33,6 +33,7 @@ import {
   resizeCellItem,
   resizeTablix,
   resizeTablixLine,
+  syncTablixLines,
   type TablixCellSizeInput,
 } from "./tablix-sizing.ts";
 import { splitMergedCell } from "./tablix-split.ts";
@@ -330,7 +331,11 @@ export function makeTablixReducer(
     } else {
       return tablix;
     }
-    return finishTablixChange(next, tablix, cellSize, instanceId);
+    const finished = finishTablixChange(next, tablix, cellSize, instanceId);
+    // A tablix loaded without its row and column lists gets them at its first edit.
+    return finished.$columns === undefined || finished.$rows === undefined
+      ? syncTablixLines(finished, undefined, cellSize, true)
+      : finished;
   };
 }
 
