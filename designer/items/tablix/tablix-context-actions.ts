@@ -345,7 +345,7 @@ function fillsBoundingRect(
     .every((place) => place.selected && extra(place, first));
 }
 
-// The innermost group over each body column; a column without one is its own group.
+// The innermost group over each body column; columns under no group share that "none".
 function columnGroups(tablix: TablixModel): Map<number, unknown> {
   const groups = new Map<number, unknown>();
   const walk = (members: readonly TablixMember[], group: unknown) => {
@@ -353,7 +353,7 @@ function columnGroups(tablix: TablixModel): Map<number, unknown> {
       const own = member.Group ? member : group;
       const children = childrenOf(member);
       if (children.length > 0) walk(children, own);
-      else groups.set(member.BodyIndex ?? -1, own ?? `column-${member.BodyIndex}`);
+      else groups.set(member.BodyIndex ?? -1, own);
     }
   };
   walk(tablix.ColumnHierarchy.Members, undefined);
