@@ -101,7 +101,7 @@ describe("context actions by the area of the selection", () => {
       `${K}insertRow.below`,
       `${K}more`,
     ]);
-    const more = entries[2] as { dialogProps: { positionEnum: { value: string }[] } };
+    const more = entries[2] as unknown as { dialogProps: { positionEnum: { value: string }[] } };
     expect(more.dialogProps.positionEnum.map((entry) => entry.value)).toEqual(["Before", "After"]);
   });
 
