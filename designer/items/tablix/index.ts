@@ -54,6 +54,7 @@ export {
   type TablixCellDrag,
   toolboxInsert,
 } from "./tablix-cell-drop.tsx";
+export { completeTablixLayout, completeTablixMember } from "./tablix-completion.ts";
 export {
   addTablixGroupActions,
   canMergeTablixCells,
@@ -126,6 +127,14 @@ export {
   type TablixTargetSize,
 } from "./tablix-sizing.ts";
 export { splitMergedCell } from "./tablix-split.ts";
+export {
+  applyReportStyleTemplate,
+  applyTablixStyleTemplate,
+  type ReportStyle,
+  type StylePart,
+  type TablixGroupStyle,
+  type TablixStyleTemplate,
+} from "./tablix-style-templates.ts";
 export { splitPlaceItem, type TablixTemplate, tablixTemplateOf } from "./tablix-template.ts";
 export {
   addTablixTotal,
