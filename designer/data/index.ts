@@ -1,8 +1,9 @@
 // Designer data binding: the connect strings and command texts of the JSON and CSV providers.
 // Layers, lowest first: connection-text → data-providers → data-source-properties → query-text;
-// schema-inference stands alone; above them data-set-dialog-state → data-set-commit → data-set-save → data-set-validation
+// schema-inference and aggregating-area stand alone; above them data-set-dialog-state → data-set-commit → data-set-save → data-set-validation
 // → data-set-dialog-tasks, query-values-dialog.
 
+export { isAggregatingArea } from "./aggregating-area.ts";
 export {
   type ConnectionEntry,
   type ConnectionPiece,

@@ -20,6 +20,7 @@ import { ExpressionEditorSection } from "./expression-editor.tsx";
 import { FiltersEditorSections } from "./filters-editor.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
 import { QueryValuesSections } from "./query-values.tsx";
+import { SidePanelSections } from "./side-panel-sections.tsx";
 import { StyleStates } from "./style-states.tsx";
 import { StylesheetEditorSection } from "./stylesheet-editor.tsx";
 import { SurfaceSections } from "./surface-sections.tsx";
@@ -180,6 +181,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
       <StylesheetEditorSection only={only} />
       <FiltersEditorSections only={only} />
       <SurfaceSections only={only} fixtures={fixtures} />
+      <SidePanelSections only={only} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // The report platform's item types: the fixed-order registration of every type, over the
 // descriptors of the report roots and sections and what all item types share. The tablix's
 // grid operations are offered on their own as "#designer/items/tablix".
-// Layers, lowest first: common → tablix → report.
+// Layers, lowest first: common → drops → simple → visuals → tablix → report.
 import type { DocumentItems, ItemTypeDescriptor } from "#designer/model";
 import { leastDescriptor, unknownItemDescriptor } from "./common/index.ts";
 import {
@@ -14,7 +14,9 @@ import {
   sectionBandDescriptor,
 } from "./report/index.ts";
 import { reportParameterDescriptor } from "./report-parameter.ts";
+import { textboxDescriptor } from "./simple/index.ts";
 import { fixedPageTablixDescriptor, tablixDescriptor } from "./tablix/index.ts";
+import { barcodeDescriptor, bulletDescriptor, sparklineDescriptor } from "./visuals/index.ts";
 
 export {
   builtInReportTemplates,
@@ -65,9 +67,9 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 2 */ least("subreport"),
   /* 3 */ least("inputfield"),
   /* 4 */ reportParameterDescriptor,
-  /* 5 */ least("textbox"),
-  /* 6 */ least("barcode"),
-  /* 7 */ least("bullet", REGION),
+  /* 5 */ textboxDescriptor,
+  /* 6 */ barcodeDescriptor,
+  /* 7 */ bulletDescriptor,
   /* 8 */ least("bandedlist", REGION),
   /* 9 */ least("bandedlistheader", PART),
   /* 10 */ least("bandedlistdetails", PART),
@@ -98,7 +100,7 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 35 */ fixed("fixedpagesubreport", "subreport"),
   /* 36 */ fixed("fixedpagelist", "list", REGION),
   /* 37 */ least("shape"),
-  /* 38 */ least("sparkline", REGION),
+  /* 38 */ sparklineDescriptor,
   /* 39 */ least("tableofcontents"),
   /* 40 */ least("tableofcontentslevel", PART),
   /* 41 */ fixed("fixedpagetableofcontents", "tableofcontents"),

@@ -11,6 +11,7 @@ import {
   resourceListActionTypes,
   sharedStylesheetsSaga,
 } from "#designer/model";
+import { watchLibraryCompatibility } from "#designer/surface";
 import { AppActionTypes, resourceListResult } from "./designer-store.ts";
 import { DocumentCommandTypes, type OnFinish } from "./document-commands.ts";
 import {
@@ -117,6 +118,14 @@ export function designerRootTask(instanceId: string, translate: FlowTranslate): 
     tasks.push(yield takeEvery(T.resourceProviderChanged, () => resourceRefresh(services)));
     tasks.push(yield fork(resourceLists));
     tasks.push(yield fork(libraryLoadingTask, services));
+    tasks.push(
+      yield fork(
+        watchLibraryCompatibility(instanceId, translate, {
+          send: (notice) =>
+            services.api().notifications.warning(notice.payload.caption, notice.payload.content),
+        }),
+      ),
+    );
     tasks.push(
       yield fork(
         reportThemesSaga({

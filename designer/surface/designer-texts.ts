@@ -3,14 +3,28 @@ import { useContext } from "react";
 import { t as englishText, type Translator } from "#i18n";
 import { DesignerTranslationContext } from "./designer-root.tsx";
 
-/** Translate a key, answering `english` when the translator has no text for it. */
-export type DesignerTexts = (key: string, english: string) => string;
+/**
+ * Translate a key, answering `english` when the translator has no text for it; `{{name}}`
+ * placeholders are filled from `params`.
+ */
+export type DesignerTexts = (
+  key: string,
+  english: string,
+  params?: Readonly<Record<string, unknown>>,
+) => string;
+
+const fill = (text: string, params: Readonly<Record<string, unknown>> | undefined) =>
+  params
+    ? text.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) =>
+        name in params ? String(params[name]) : whole,
+      )
+    : text;
 
 /** The translation of a translator (or of the shared English texts without one). */
 export function designerTexts(translator: Translator | null): DesignerTexts {
-  return (key, english) => {
-    const text = translator ? translator.t(key, english) : englishText(key, english);
-    return typeof text === "string" && text !== "" && text !== key ? text : english;
+  return (key, english, params) => {
+    const text = translator ? translator.t(key, english, params) : englishText(key, english, params);
+    return typeof text === "string" && text !== "" && text !== key ? text : fill(english, params);
   };
 }
 

@@ -1,6 +1,7 @@
 // The report design surface: the surface context and its provider, the document container that
 // turns clicks and right clicks into selections and menus, the page surfaces of each report kind,
-// the places of items and containers, and rubber-band selection.
+// the places of items and containers, and rubber-band selection; in sub-folders the data panel,
+// the report explorer, the libraries panel, the parameter list and editor, and the sidebar tabs.
 
 export {
   collectSelectedItems,
@@ -37,6 +38,7 @@ export {
   type ContinuousSectionSurfaceProps,
 } from "./continuous-section-surface.tsx";
 export { DashboardSectionSurface, type DashboardSectionSurfaceProps } from "./dashboard-section-surface.tsx";
+export * from "./data-panel/index.ts";
 export {
   appBarMainItems,
   appBarTabs,
@@ -74,6 +76,7 @@ export {
   simulationReducer,
   snapSettingsOf,
 } from "./drop-on-surface.ts";
+export * from "./explorer/index.ts";
 export {
   FixedPageBody,
   FixedPageContent,
@@ -109,6 +112,8 @@ export {
   selectCellByDirection,
   trimCellRange,
 } from "./keyboard-navigation.ts";
+export * from "./libraries/index.ts";
+export * from "./parameters/index.ts";
 export {
   PLACEHOLDER_RESIZE_GRIP,
   type PlaceholderGrip,
@@ -221,6 +226,7 @@ export {
   type SideMenuFrameProps,
   toggledMenuStatus,
 } from "./side-menu-frame.tsx";
+export * from "./sidebar/index.ts";
 export {
   type AxisPoints,
   boundarySnapPoints,
@@ -248,6 +254,7 @@ export {
 } from "./surface-background-grid.tsx";
 export {
   type Decoration,
+  type InlineValueEditorProps,
   type RenderItem,
   type SurfaceContext,
   SurfaceContextHost,

@@ -10,8 +10,8 @@ import {
   type EditorTransaction,
   EditorTransactionContext,
   type PropertyDescriptor,
-  qdefPropertyEditors,
   ReportThemeContext,
+  reportObjectPropertyEditors,
   SelectedItemsContext,
 } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
@@ -355,7 +355,7 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
             <ReportThemeContext.Provider value={{ theme: reportTheme }}>
               <PropertyGrid
                 dataAid={`${instanceId}_propertyGrid`}
-                propertyEditors={qdefPropertyEditors as never}
+                propertyEditors={reportObjectPropertyEditors as never}
                 descriptors={descriptors as never}
                 objectValue={grid.objectValue as never}
                 defaultValue={grid.defaultValue as never}

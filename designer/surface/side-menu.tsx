@@ -19,6 +19,8 @@ import {
 } from "#designer/model";
 import { MenuPanel } from "#kit";
 import { useDesignerTexts } from "./designer-texts.ts";
+import { ReportExplorer } from "./explorer/index.ts";
+import { LibrariesPanel } from "./libraries/index.ts";
 import { SideMenuFrame } from "./side-menu-frame.tsx";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 
@@ -188,6 +190,12 @@ export function visibleSideMenuPanels(hidden: Readonly<Record<string, unknown>> 
 /** What a panel shows; the panels that have not come yet show a placeholder. */
 export type SideMenuPanelContents = Partial<Record<(typeof sideMenuPanels)[number]["key"], ReactNode>>;
 
+// The panels the surface builds itself; the host's contents come first.
+const OWN_PANELS: SideMenuPanelContents = {
+  documentExplorer: <ReportExplorer />,
+  librariesList: <LibrariesPanel />,
+};
+
 interface SideMenuState {
   readonly core: { readonly document: { readonly present: { readonly content?: unknown } } };
 }
@@ -248,7 +256,9 @@ export function SideMenu({
         const text = translate(`components:${panel.textKey}`, panel.english);
         return (
           <MenuPanel key={panel.id} id={panel.id} dataAid={text} toggle={{ text, title: text }} customScroll>
-            {panels[panel.key] ?? <div className="wd-side-menu__placeholder">{text}</div>}
+            {panels[panel.key] ?? OWN_PANELS[panel.key] ?? (
+              <div className="wd-side-menu__placeholder">{text}</div>
+            )}
           </MenuPanel>
         );
       })}

@@ -1,4 +1,12 @@
-import { createContext, type ReactElement, type ReactNode, useContext, useMemo, useState } from "react";
+import {
+  type ComponentType,
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useMemo,
+  useState,
+} from "react";
 import type { LayerInfo, ModelRecord } from "#designer/model";
 
 /** One drawing of the decoration layer; its kinds and fields belong to that layer. */
@@ -26,6 +34,15 @@ export type RenderItem = (
   onlyContent?: boolean,
 ) => ReactElement;
 
+/** What a glyph hands the in-place editor of one of its text properties. */
+export interface InlineValueEditorProps {
+  readonly item: ModelRecord;
+  readonly path: string;
+  readonly value: string;
+  readonly valuePath: string;
+  readonly parentBackgroundColor?: string;
+}
+
 /** What every component drawn on the design surface reads. */
 export interface SurfaceContext {
   readonly instanceId: string;
@@ -46,6 +63,8 @@ export interface SurfaceContext {
   readonly getDefaultStyle: (itemType: string) => ModelRecord | null;
   /** Replaces what the decoration layer draws; absent until that layer is mounted. */
   readonly setDecorations?: (decorations: readonly Decoration[]) => void;
+  /** Edits a text property in place; absent while the surface offers no inline editing. */
+  readonly InlineValueEditor?: ComponentType<InlineValueEditorProps>;
   /** Merges members into the context value. */
   readonly update?: (members: Partial<SurfaceContext>) => void;
 }

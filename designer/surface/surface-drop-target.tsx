@@ -13,6 +13,7 @@ import {
 import { type DragItem, describeDrag } from "./drag-items.ts";
 import { dropDecorations } from "./drop-decorations.ts";
 import { type DropSimulation, dropOnSurface, simulationReducer } from "./drop-on-surface.ts";
+import { isPageSectionBannedType } from "./libraries/library-rules.ts";
 import { offsetDecorations, offsetInDecorationLayer } from "./rulers/index.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
@@ -20,18 +21,6 @@ import { useSurfaceDispatch } from "./surface-dispatch.ts";
 /** The drag types a container of the report surface takes. */
 export const CONTAINER_DROP_TYPES = ["reportitem", "resizegrip", "placeHolderResizeGrip"] as const;
 
-// Data regions may not go into page headers and footers.
-const DATA_REGIONS = new Set([
-  "bullet",
-  "chart",
-  "sparkline",
-  "subreport",
-  "list",
-  "tableofcontents",
-  "table",
-  "tablix",
-  "bandedlist",
-]);
 const PAGE_SECTIONS = /\.(PageHeader|PageFooter)$/;
 
 /** The container a drop target stands for. */
@@ -43,12 +32,16 @@ export interface SurfaceDropTargetSpec {
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
-/** Whether `dragged` may drop into the container at `path` (page sections refuse data regions). */
+/**
+ * Whether `dragged` may drop into the container at `path`: page sections refuse data regions,
+ * also a report part that holds one.
+ */
 export function acceptsDrop(path: string, type: string, dragged: DragItem, report: ModelRecord): boolean {
+  if (dragged.type === "partItem") return !(PAGE_SECTIONS.test(path) && text(dragged.bannedItemType) !== "");
   if (dragged.type !== "reportitem") return true;
   const moved = currentSelection(dragged.reportState ?? report).items.map((entry) => entry.type);
   const types = [text(dragged.reportItemType), ...moved];
-  if (PAGE_SECTIONS.test(path) && types.some((kind) => DATA_REGIONS.has(kind))) return false;
+  if (PAGE_SECTIONS.test(path) && types.some(isPageSectionBannedType)) return false;
   if (type === "list" && types.includes("tableofcontents")) return false;
   return true;
 }

@@ -43,7 +43,10 @@ export {
   repeatHeaderBand,
 } from "./items/banded-list.ts";
 export {
+  BARCODE_LIBRARY_TYPES,
   type BarcodeModel,
+  type BarcodeOptionValues,
+  barcodeLibraryOptions,
   type CompiledBarcode,
   compileBarcode,
   defaultBarcodeItem,

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import {
   boolean,
@@ -261,5 +262,54 @@ describe("records where code generation is not allowed", () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe("records of equal flat inputs", () => {
+  const style = () =>
+    record({
+      Size: length("10pt"),
+      Align: enumeration(["Left", "Right"], "Left"),
+      Bold: boolean(false),
+      Count: number(0),
+    });
+  const member = fc.oneof(
+    fc.constantFrom("8pt", "Right", "left", "bad", "", "1.5in"),
+    fc.boolean(),
+    fc.integer({ min: -3, max: 3 }),
+    fc.constantFrom(null, Number.NaN, -0, 2.5),
+  );
+  const input = fc.dictionary(fc.constantFrom("Size", "Align", "Bold", "Count", "Other"), member, {
+    maxKeys: 5,
+  });
+
+  it("decode as each would alone, warnings and all", () => {
+    fc.assert(
+      fc.property(fc.array(input, { maxLength: 8 }), (inputs) => {
+        const shared = list(style());
+        const together = shared.decode([...inputs, ...inputs]);
+        const alone = [...inputs, ...inputs].map((one) => style().decode(one));
+        expect(together.type).toBe("success");
+        if (together.type !== "success") return;
+        expect(together.value).toEqual(alone.map((r) => (r.type === "success" ? r.value : undefined)));
+        const warned = (together.warnings ?? []).map((w) => w.message);
+        const each = alone.flatMap((r) =>
+          r.type === "success" ? (r.warnings ?? []).map((w) => w.message) : [],
+        );
+        expect(warned).toEqual(each);
+        expect(shared.encode(together.value)).toEqual(
+          alone.map((r) => (r.type === "success" ? style().encode(r.value) : undefined)),
+        );
+      }),
+    );
+  });
+
+  it("are shared and cannot be changed by one holder", () => {
+    const codec = list(style());
+    const result = codec.decode([{ Size: "8pt" }, { Size: "8pt" }]);
+    if (result.type !== "success") throw new Error("decode failed");
+    const [a, b] = result.value;
+    expect(a).toBe(b);
+    expect(Object.isFrozen(a)).toBe(true);
   });
 });

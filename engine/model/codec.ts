@@ -1,4 +1,4 @@
-import { setOwnKey } from "#collections";
+import { BoundedCache, setOwnKey } from "#collections";
 import {
   addWarning,
   createDecodeContext,
@@ -310,6 +310,31 @@ export function list<T>(element: Codec<T>): Codec<T[]> {
   );
 }
 
+const INTERNED_RECORDS = 256;
+const FLAT_KEYS = 16;
+const FLAT_TEXT = 200;
+
+// The text of an input whose members are all plain values, as the key its decoded record is
+// shared under; nothing for an input that holds objects or lists, or many members.
+function flatKey(source: JsonObject): string | undefined {
+  let count = 0;
+  for (const key in source) {
+    if (!hasOwn.call(source, key)) continue;
+    const value = source[key];
+    // Only values whose JSON text tells them apart: no objects, lists, undefined, NaN or -0.
+    if (
+      typeof value === "number"
+        ? !Number.isFinite(value) || Object.is(value, -0)
+        : typeof value !== "string" && typeof value !== "boolean" && value !== null
+    )
+      return undefined;
+    // A long text (embedded data, an image) is read once: it would only make a long key.
+    if (typeof value === "string" && value.length > FLAT_TEXT) return undefined;
+    if (++count > FLAT_KEYS) return undefined;
+  }
+  return count === 0 ? undefined : JSON.stringify(source);
+}
+
 /** How a record treats its input beyond its fields. */
 export interface RecordOptions {
   /** Keys that must be present (and not null) in the input. */
@@ -342,6 +367,9 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
     }
     return shared;
   };
+  // Equal flat inputs (styles, columns, pages: the same few settings on thousands of items) decode
+  // to one shared, frozen record, as long as they read without warnings.
+  const interned = new BoundedCache<string, RecordValue<F>>(INTERNED_RECORDS);
   return fromReader<RecordValue<F>>(
     (input, context) => {
       let source: JsonObject;
@@ -359,7 +387,15 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
       for (const key of required) {
         if (isMissing(source[key])) return failure(`missing required key "${key}"`);
       }
+      const key = flatKey(source);
+      if (key !== undefined) {
+        const known = interned.get(key);
+        if (known !== undefined) return known;
+      }
+      const warned = context.warnings.length;
       const out = readFields(source, context);
+      if (key !== undefined && !(out instanceof DecodeError) && context.warnings.length === warned)
+        interned.set(key, deepFreeze(out as RecordValue<F>));
       return out as RecordValue<F> | DecodeError;
     },
     (value, context) => {

@@ -10,6 +10,13 @@ import {
   ReportPartPropertiesCollectionEditor,
   ReportPartsCollectionEditor,
 } from "../parts/index.ts";
+import {
+  BooleanExpressionEditor,
+  FramedCombo,
+  FramedNumber,
+  FramedString,
+  UniqueNameEditor,
+} from "../report/index.ts";
 import { reportItemEditors } from "../rows/index.ts";
 import {
   EmbeddedStylesheetsEditor,
@@ -28,6 +35,11 @@ const asEditorProps = (props: unknown) => props as PropertyEditorProps;
 const StyleNameRow = propertyRow(StylesheetStyleEditor);
 const PartItemPropertyRow = propertyRow(PartItemPropertyEditor);
 const ThemeRow = propertyRow(ThemeEditor);
+const StringExpressionRow = propertyRow(FramedString);
+const NumberExpressionRow = propertyRow(FramedNumber);
+const ComboExpressionRow = propertyRow(FramedCombo);
+const BooleanExpressionRow = propertyRow(BooleanExpressionEditor);
+const UniqueNameRow = propertyRow(UniqueNameEditor);
 
 /**
  * The report grid's editors with those of stylesheets, tables and tablixes, themes, report parts
@@ -37,6 +49,12 @@ export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
   ...reportPropertyEditors,
   ...reportItemEditors,
   ...filterEditors,
+  string_expr: (props, key) => <StringExpressionRow key={key} {...asEditorProps(props)} />,
+  number_expr: (props, key) => <NumberExpressionRow key={key} {...asEditorProps(props)} />,
+  enum_expr: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,
+  font_size_expr: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,
+  boolean_expr: (props, key) => <BooleanExpressionRow key={key} {...asEditorProps(props)} />,
+  unique_name: (props, key) => <UniqueNameRow key={key} {...asEditorProps(props)} />,
   style_name: (props, key) => <StyleNameRow key={key} {...asEditorProps(props)} />,
   stylesheet: (props, key) => <StylesheetPropertyEditor key={key} {...asEditorProps(props)} />,
   embedded_stylesheets: (props, key) => <EmbeddedStylesheetsEditor key={key} {...asEditorProps(props)} />,

@@ -1,14 +1,36 @@
 // What every item type shares: the descriptor contract's least form, the unknown-item
-// descriptor, the common context actions, the template functions and the report records.
+// descriptor, the common context actions and property rows, the template functions, the report
+// records, the expressions of dropped fields and the report-style writing of simple items.
 // Lower layers first: report-records, labelled-box-glyph, item-descriptor, common-actions,
-// unknown-item, report-templates.
+// common-descriptors, field-drop, template-style, unknown-item, report-templates.
 export {
   CREATE_REPORT_PART,
   getCommonContextActions,
   getReportLayoutActions,
   LAYOUT_ACTION_PREFIX,
 } from "./common-actions.ts";
-export { codecDefaultModel, type LeastDescriptorKeys, leastDescriptor } from "./item-descriptor.ts";
+export {
+  cellAwareProperties,
+  closingDescriptors,
+  commonDescriptors,
+  locationDescriptors,
+  overridingInit,
+  ownDescriptor,
+  sizeDescriptors,
+} from "./common-descriptors.ts";
+export {
+  type DraggedField,
+  draggedField,
+  fieldDropExpression,
+  VALUE_DROP_TYPES,
+  type ValueDragItem,
+} from "./field-drop.ts";
+export {
+  codecDefaultModel,
+  defaultItemReducer,
+  type LeastDescriptorKeys,
+  leastDescriptor,
+} from "./item-descriptor.ts";
 export { type GlyphProps, LabelledBoxGlyph } from "./labelled-box-glyph.tsx";
 export {
   cellSizeOf,
@@ -29,4 +51,10 @@ export {
   templateDisplayName,
   templateItems,
 } from "./report-templates.ts";
+export {
+  setReportStyleReference,
+  styleRecordOf,
+  templateStyleSubset,
+  writeStyleRecord,
+} from "./template-style.ts";
 export { UnknownItemGlyph, unknownItemDescriptor } from "./unknown-item.tsx";

@@ -1,4 +1,11 @@
-import { type ItemTypeDescriptor, leafItemReducer, type ModelRecord, qdefReportCodec } from "#designer/model";
+import {
+  type DesignerAction,
+  DocumentItemsAPI,
+  type ItemTypeDescriptor,
+  leafItemReducer,
+  type ModelRecord,
+  qdefReportCodec,
+} from "#designer/model";
 import { REPORT_ITEM_TYPES } from "#engine/model";
 import { LabelledBoxGlyph } from "./labelled-box-glyph.tsx";
 
@@ -64,5 +71,16 @@ export function leastDescriptor(keys: LeastDescriptorKeys): ItemTypeDescriptor {
     getReducer: leafItemReducer,
     getContextActions: () => [],
     ...(keys.features !== undefined && { features: keys.features }),
+  };
+}
+
+/** The reducer that hands an action to the registry's default reducer of the instance's report items. */
+export function defaultItemReducer(
+  instanceId: string,
+): (item: ModelRecord, action: DesignerAction) => ModelRecord {
+  return (item, action) => {
+    const api = DocumentItemsAPI.of(instanceId);
+    const reducer = api?.hasDocumentType("qdef") ? api.of("qdef").getDefaultReducer() : undefined;
+    return reducer ? reducer(item, action) : item;
   };
 }

@@ -27,6 +27,7 @@ export const ReportActionTypes = {
   addDataSet: "QDEF/report/addDataSet",
   addReportParameter: ReportEditActionTypes.addReportParameter,
   addDataSourcesAndDataSets: "QDEF/report/addDataSourcesAndDataSets",
+  addLibrary: "QDEF/report/addLibrary",
   updateDataSet: "QDEF/report/updateDataSet",
   removeDataSet: "QDEF/report/removeDataSet",
   addSemanticDataSource: "QDEF/report/addSemanticDataSource",
@@ -71,6 +72,8 @@ export const reportActions = {
   addReportParameter: (param: ModelRecord) => action(T.addReportParameter, { param }),
   addDataSourcesAndDataSets: (dataSources: readonly ModelRecord[], dataSets: readonly ModelRecord[]) =>
     action(T.addDataSourcesAndDataSets, { dataSources, dataSets }),
+  addLibrary: (library: { Name: string; Path: string }, embeddedImages: readonly ModelRecord[]) =>
+    action(T.addLibrary, { library, embeddedImages }),
   updateDataSet: (payload: { dataSetName: string; newDataSetName?: string; dataSet?: ModelRecord }) =>
     action(T.updateDataSet, payload),
   removeDataSet: (dataSet: ModelRecord) => action(T.removeDataSet, { dataSet }),

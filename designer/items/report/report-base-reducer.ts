@@ -31,6 +31,22 @@ const append = (report: ModelRecord, key: string, entry: unknown): ModelRecord =
   [key]: [...list(report[key]), entry],
 });
 
+// A report-parts library joins the report once, with the embedded images of its that the report lacks.
+function addLibrary(report: ModelRecord, payload: ModelRecord): ModelRecord {
+  const library = record(payload.library);
+  const libraries = list(report.Libraries);
+  const known = libraries.some((entry) => record(entry).Name === library.Name);
+  const images = list(report.EmbeddedImages);
+  const names = new Set(images.map((image) => record(image).Name));
+  const added = list(payload.embeddedImages).filter((image) => !names.has(record(image).Name));
+  if (known && added.length === 0) return report;
+  return {
+    ...report,
+    ...(known ? {} : { Libraries: [...libraries, { Name: library.Name, Path: library.Path }] }),
+    ...(added.length > 0 ? { EmbeddedImages: [...images, ...added] } : {}),
+  };
+}
+
 // The libraries named by the selected items of the sections' bands, each once.
 function selectedLibraries(report: ModelRecord): Set<string> {
   const out = new Set<string>();
@@ -71,6 +87,8 @@ export function reportBaseReducer(
         return append(report, "ReportParameters", payload.param);
       case ReportActionTypes.addDataSourcesAndDataSets:
         return addDataSourcesAndDataSets(report, payload, registry);
+      case ReportActionTypes.addLibrary:
+        return addLibrary(report, payload);
       case ReportActionTypes.updateDataSet:
         return updateDataSet(report, payload as never, registry);
       case ReportActionTypes.removeDataSet:

@@ -108,3 +108,8 @@ export function toInterpolationText(rdlText: string): string {
 export function fromInterpolationText(i11nText: string): string {
   return printExpressionValue(parseExpressionText("i11n", i11nText));
 }
+
+/** The short text of a stored value that the surface and the adorners show: its "i11n" form. */
+export function expressionDisplayText(value: unknown): string {
+  return typeof value === "string" && value !== "" ? toInterpolationText(value) : "";
+}

@@ -5,6 +5,11 @@
 
 export { type CommonValue, commonValuesOf, DOCUMENT_MAP_PATH_EXPRESSION } from "./common-values.ts";
 export {
+  fieldReferenceExpression,
+  parameterReferenceExpression,
+  variationExpression,
+} from "./data-references.ts";
+export {
   aggregateNameFunctions,
   binaryOperatorPrecedence,
   binaryOperators,
@@ -22,6 +27,7 @@ export {
   unaryOperators,
 } from "./expression-ast.ts";
 export {
+  expressionDisplayText,
   fromInterpolationText,
   isExpressionText,
   parseExpressionText,

@@ -20,6 +20,7 @@ export const ItemActionTypes = {
   setProperty: "QDEF/setProperty",
   setProperties: "QDEF/setProperties",
   applyReportStyle: "QDEF/applyReportStyle",
+  reapplyReportStyle: "QDEF/reapplyReportStyle",
   resetStyle: "QDEF/resetStyle",
   setDesignMode: "QDEF/setDesignMode",
 } as const;
@@ -47,6 +48,10 @@ export interface SetPropertyPayload {
   readonly dataSetName?: string;
   readonly fieldInfo?: FieldInfo;
   readonly withScope?: boolean;
+  /** The dropped field a bound value reads, and whether the drop may change groups. */
+  readonly fieldName?: string;
+  readonly fieldPath?: string;
+  readonly preventGroupUpdate?: boolean;
 }
 
 /** The payload of `setProperties`. */
@@ -74,6 +79,11 @@ export const setProperties = (payload: SetPropertiesPayload): DesignerAction => 
 export const applyReportStyle = (style: unknown): DesignerAction => ({
   type: ItemActionTypes.applyReportStyle,
   payload: { style },
+});
+/** Apply an item's stored report style again, keeping the values the user changed. */
+export const reapplyReportStyle = ($style: unknown): DesignerAction => ({
+  type: ItemActionTypes.reapplyReportStyle,
+  payload: { $style },
 });
 /** Reset the selected items' style (null), or apply the given style. */
 export const resetStyle = (style: unknown = null): DesignerAction => ({

@@ -1,7 +1,8 @@
 // The report platform slice: the host's lists, report themes, shared stylesheets, report-parts
-// libraries and the property-grid state of the selection. Lower layers first: slice-actions,
-// property-grid, qdef-slice.
+// libraries and the property-grid state of the selection, and the filters of property lists.
+// Lower layers first: descriptor-filters, slice-actions, property-grid, qdef-slice.
 
+export { dropCellBasedDescriptors, removeDescriptorsByPath } from "./descriptor-filters.ts";
 export {
   buildPropertyGridState,
   collectItemProperties,

@@ -1,4 +1,11 @@
-import { BORDER_STYLES, CALENDARS, FONT_WEIGHTS, GRADIENT_STYLES, TEXT_DECORATIONS } from "#engine/model";
+import {
+  BORDER_STYLES,
+  CALENDARS,
+  FONT_WEIGHTS,
+  GRADIENT_STYLES,
+  SYMBOLOGIES,
+  TEXT_DECORATIONS,
+} from "#engine/model";
 import type { TranslationResources } from "#i18n";
 
 /** The translation namespace of the labels of enumerated property values. */
@@ -55,7 +62,38 @@ const LANGUAGES: Table = [
 ];
 
 const TABLES: Readonly<Record<string, Table>> = {
+  barcode_caption_location: ["None", "Above", "Below"],
+  barcode_rotation: [
+    "None",
+    ["Rotate90Degrees", "90 Degrees"],
+    ["Rotate180Degrees", "180 Degrees"],
+    ["Rotate270Degrees", "270 Degrees"],
+  ],
+  barcode_symbology: SYMBOLOGIES,
   border_style: BORDER_STYLES,
+  bullet_tick_marks: ["None", "Inside", "Outside"],
+  data_element_output: ["Auto", "Output", "NoOutput", "ContentsOnly"],
+  data_element_output_aon: ["Auto", "Output", "NoOutput"],
+  font_size: [
+    "8pt",
+    "9pt",
+    "10pt",
+    "11pt",
+    "12pt",
+    "14pt",
+    "16pt",
+    "18pt",
+    "20pt",
+    "24pt",
+    "28pt",
+    "36pt",
+    "48pt",
+    "72pt",
+  ],
+  label_font_style: ["Regular", "Italic", "Bold", "Underline", "Strikeout"],
+  orientation: ["Horizontal", "Vertical"],
+  sparkline_type: ["Line", "Columns", "Whiskers", "Area", ["StackedBar", "Stacked Bar"]],
+  target_shape: ["Line", "Dot", "Square"],
   line_style: BORDER_STYLES,
   calendar: CALENDARS,
   direction: [

@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { DesignerSettings, setSearchMode, setSidebarTab, useDesignerDispatch } from "#designer/model";
-import { PlatformPropertyGrid } from "#designer/surface";
+import { DataPanel, PlatformPropertyGrid } from "#designer/surface";
 import { Sidebar, SidebarPanel } from "#kit";
 import type { DesignerStoreState } from "../designer-store.ts";
 import { SidePanelStackHost } from "../panels/side-panel-host.tsx";
@@ -80,7 +80,9 @@ export function DesignerSidebar({ controlsId }: { readonly controlsId?: string }
       ) : null}
       {tabs.includes("dataTab") ? (
         <SidebarPanel id="dataTab" toggle={{ icon: DATA_ICON, text: data, title: data }} customScroll>
-          <div className="wd-data-sidebar" data-aid="data-tab" />
+          <div className="wd-data-sidebar" data-aid="data-tab">
+            <DataPanel />
+          </div>
         </SidebarPanel>
       ) : null}
     </Sidebar>

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { isPlainObject } from "#collections";
-import { contentMinimumWidth } from "#designer/items";
+import { contentMinimumWidth } from "#designer/items/report";
 import {
   contentExtent,
   type DesignerAction,

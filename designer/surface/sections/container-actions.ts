@@ -1,5 +1,5 @@
 import { isPlainObject } from "#collections";
-import { getCommonContextActions } from "#designer/items";
+import { getCommonContextActions } from "#designer/items/common";
 import {
   type ContextAction,
   DELETE_SELECTED_ITEMS,

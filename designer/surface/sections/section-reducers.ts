@@ -1,5 +1,5 @@
 import { isPlainObject } from "#collections";
-import { ReportActionTypes } from "#designer/items";
+import { ReportActionTypes } from "#designer/items/report";
 import {
   type CellSizeTexts,
   containerLayoutReducer,

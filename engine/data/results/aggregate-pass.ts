@@ -32,7 +32,7 @@ import {
   type TablixRegion,
 } from "../content/data-content.ts";
 import { DataError, errorText } from "../content/data-error.ts";
-import { DataTreeMakers, orderedChildren } from "../content/data-tree.ts";
+import { DataTreeMakers, eagerDataTrees, orderedChildren } from "../content/data-tree.ts";
 import { numberedGroupsByKey } from "../content/group-by-key.ts";
 import type { ExpressionListCompiler } from "../scopes/filters.ts";
 import type { AggregateMember, AggregateRegion, AggregateScope } from "../scopes/scope-context.ts";
@@ -207,6 +207,14 @@ export class AggregatePass {
     };
   }
 
+  // Whether a scope has no filters and no slicer names it.
+  private keepsAll(filters: readonly QueryFilter[], name: string): boolean {
+    return (
+      filters.length === 0 &&
+      !this.slicers.some((slicer) => slicer.ScopeName.toLowerCase() === name.toLowerCase())
+    );
+  }
+
   // Filters of the scope and the slicers that name it, applied one after another.
   private filter<T>(
     items: readonly T[],
@@ -214,12 +222,7 @@ export class AggregatePass {
     name: string,
     compile: ExpressionListCompiler<T>,
   ): readonly T[] {
-    if (
-      filters.length === 0 &&
-      !this.slicers.some((slicer) => slicer.ScopeName.toLowerCase() === name.toLowerCase())
-    ) {
-      return items;
-    }
+    if (this.keepsAll(filters, name)) return items;
     return Array.from(
       compileRegionFilters({ Name: name, Filters: filters }, compile, compile, this.slicers)(items),
     );
@@ -516,8 +519,24 @@ export class AggregatePass {
     );
   }
 
+  // Whether a list's group makes one instance of each record, in order, keeping them all.
+  private plainDetails(region: ListRegion, data: DataContext): boolean {
+    const group = region.Group;
+    return (
+      group !== null &&
+      !eagerDataTrees() &&
+      !data.single &&
+      group.GroupExpressions.length === 0 &&
+      region.HandleEmptyGroups !== true &&
+      (region.Sort === null || region.Sort.length === 0) &&
+      this.keepsAll(group.Filters, group.Name)
+    );
+  }
+
   private list(region: ListRegion, data: DataContext): AggregateRegion {
     const records = this.filter(data.records, region.Filters, region.Name, this.recordValues(data.report));
+    // Details over many records: an instance is made for a record when its scope is read.
+    if (this.plainDetails(region, data)) return this.detailsList(region, data, records);
     const instances = this.instances(
       region.Group,
       region.Sort,
@@ -555,6 +574,29 @@ export class AggregatePass {
           fed?.[i],
         );
       });
+    };
+    return DataTreeMakers.Makers.List(scope, groups, region.Name);
+  }
+
+  private detailsList(region: ListRegion, data: DataContext, records: readonly Record[]): AggregateRegion {
+    const base: DataContext = {
+      report: data.report,
+      records,
+      scopeId: null,
+      single: false,
+      parentName: region.Name,
+    };
+    const scope = this.contentScope(region.Content, base);
+    const groups = (): readonly AggregateScope[] => {
+      const firstId = this.lastId + 1;
+      this.lastId += records.length;
+      return orderedChildren(records.length, (i) =>
+        this.contentScope(
+          region.GroupContent,
+          { ...base, records: [records[i]!], single: true, scopeId: firstId + i },
+          undefined,
+        ),
+      );
     };
     return DataTreeMakers.Makers.List(scope, groups, region.Name);
   }

@@ -84,3 +84,39 @@ describe("group aggregates", () => {
     );
   });
 });
+
+describe("constant arguments and group keys", () => {
+  // A constant read once stands for the same value read from a field of every record.
+  function values(
+    rows: readonly (readonly unknown[])[],
+    key: string,
+    fields: readonly string[],
+  ): unknown[][] {
+    const records = makeRecords(["Amount", "C"], rows);
+    const query = reportOver("D", [
+      groupedList("ByKey", Makers.Group("ByKey", [key]), Makers.Content(fields, [])),
+    ]);
+    const data = buildReportData(query, contextOver({ D: records }, "D"));
+    const list = data.DataTree.Data.Regions[0]!.Scope.Regions[0] as DataList<Variant>;
+    return list.Groups.map((group) => group["@"].map(plainValue));
+  }
+
+  it.each([
+    ["Sum", 2],
+    ["Count", 1],
+    ["Max", "x"],
+    ["CountDistinct", 7.5],
+    ["Last", true],
+  ])("%s of %j over every record, grouped by a constant", (func, constant) => {
+    fc.assert(
+      fc.property(fc.array(amount, { maxLength: 30 }), (amounts) => {
+        const rows = amounts.map((a) => [a, constant]);
+        const literal = JSON.stringify(constant).replace("true", "True");
+        expect(values(rows, "=1", [`=${func}(${literal})`])).toEqual(
+          values(rows, "=Fields!C.Value", [`=${func}(Fields!C.Value)`]),
+        );
+      }),
+      { numRuns: 50 },
+    );
+  });
+});

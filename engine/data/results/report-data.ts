@@ -122,6 +122,22 @@ export function buildDataTrees(
   };
 }
 
+// The scope of every record, its entries made when first read: most reports never read them, and
+// making one per record would cost the first page a walk of all the data.
+function recordsScope(records: Iterable<Record>): DataScope<RecordEntry> {
+  const scope = DataTreeMakers.Makers.Scope<RecordEntry>([], [], 1);
+  Object.defineProperty(scope, "@", {
+    configurable: true,
+    enumerable: true,
+    get() {
+      const entries = Array.from(records, (record) => ({ Id: record.Index, Record: record }));
+      Object.defineProperty(scope, "@", { value: entries, enumerable: true });
+      return entries;
+    },
+  });
+  return scope;
+}
+
 /** The data of a report query: records tree, data sets, aggregate tree and data tree, in a first build. */
 export function buildReportData(
   query: ReportRegion | null | undefined,
@@ -138,11 +154,7 @@ export function buildReportData(
       ? null
       : {
           Definition: query,
-          Data: DataTreeMakers.Makers.Scope(
-            Array.from(data.Records, (record) => ({ Id: record.Index, Record: record })),
-            [],
-            1,
-          ),
+          Data: recordsScope(data.Records),
         };
   return buildDataTrees(
     query,

@@ -106,6 +106,7 @@ export function calculatedFieldLayer(
   const dataPositions = fields.flatMap((f, at) => (isDataField(f) ? [at] : []));
   const calculated = orderCalculatedFields(fields);
   const names = fieldNameIndex(fields);
+  const plain = calculated.length === 0 && dataPositions.every((at, i) => at === i);
 
   const build = (result: ReaderResult): TypedRows => {
     const types = fields.map(() => null as string | null);
@@ -115,13 +116,21 @@ export function calculatedFieldLayer(
     function* rows(): Generator<unknown[]> {
       let index = 0;
       for (const source of result.records) {
+        // Readers give each row its own list: one of every field, in order, is the row itself.
+        if (plain && source.length === fields.length) {
+          index++;
+          yield source;
+          continue;
+        }
         const row: unknown[] = new Array(fields.length).fill(null);
-        const variants: Variant[] = new Array(fields.length).fill(NullVariant);
         dataPositions.forEach((at, i) => {
           row[at] = source[i];
-          variants[at] = createVariant(source[i]);
         });
         if (calculated.length > 0) {
+          const variants: Variant[] = new Array(fields.length).fill(NullVariant);
+          dataPositions.forEach((at, i) => {
+            variants[at] = createVariant(source[i]);
+          });
           // Later calculated fields read the earlier ones through the same row record.
           const record = new Record(index, names, variants);
           const rowContext: EvaluationContext = { ...context, Data: { ...context.Data, fields: record } };

@@ -101,10 +101,11 @@ describe("the slicing reader against the reader by character", () => {
       " ",
       "x y",
       "\\;",
+      "ü€",
     );
     const options = fc.record(
       {
-        separator: fc.constantFrom(";", ",", "::", '"', "{", ";;", ""),
+        separator: fc.constantFrom(";", ",", "::", '"', "{", ";;", "€", ""),
         lowerCaseKeys: fc.boolean(),
         ignoreQuotes: fc.boolean(),
         trimValues: fc.boolean(),

@@ -77,7 +77,25 @@ export function parseConnectionString(
   // a quoted stretch is crossed with one search for its closing quote.
   let start = 0;
   let i = 0;
-  while (i < text.length) {
+  // The characters that can change the state; the runs between them are crossed in one loop.
+  const stops = new Uint8Array(128);
+  stops[OPEN_BRACE] = 1;
+  stops[CLOSE_BRACE] = 1;
+  if (!ignoreQuotes) {
+    stops[DOUBLE_QUOTE] = 1;
+    stops[SINGLE_QUOTE] = 1;
+  }
+  if (separatorCode < 128) stops[separatorCode] = 1;
+  const length = text.length;
+  while (i < length) {
+    if (!inDouble && !inSingle) {
+      let c = text.charCodeAt(i);
+      while (c < 128 ? stops[c] === 0 : c !== separatorCode) {
+        if (++i >= length) break;
+        c = text.charCodeAt(i);
+      }
+      if (i >= length) break;
+    }
     if (inDouble || inSingle) {
       const quote = inDouble ? '"' : "'";
       let close = text.indexOf(quote, i);

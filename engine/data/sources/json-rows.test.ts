@@ -1,4 +1,5 @@
 import fc from "fast-check";
+import { JSONPath } from "jsonpath-plus";
 import { describe, expect, it } from "vitest";
 import { DateTimeValue } from "#engine/expressions";
 import { jsonRowReader, lookupJsonField, selectJsonRows } from "./json-rows.ts";
@@ -116,6 +117,23 @@ describe("field lookup", () => {
     expect(selectJsonRows({ a: [1, 2] }, "$.a")).toEqual([1, 2]);
     expect(selectJsonRows({ a: [[1], [2]] }, "$.a[*]")).toEqual([[1], [2]]);
     expect(selectJsonRows(null, "$.a")).toEqual([]);
+  });
+
+  it("gives every element of a list as the path evaluator does", () => {
+    const evaluated = (value: unknown[], path: string) => {
+      const matches = JSONPath({ path, json: value, wrap: true, eval: "safe" }) as unknown[] | undefined;
+      if (!Array.isArray(matches)) return [];
+      return matches.length === 1 && Array.isArray(matches[0]) ? matches[0] : matches;
+    };
+    fc.assert(
+      fc.property(
+        fc.array(fc.jsonValue({ maxDepth: 2 }), { maxLength: 6 }),
+        fc.constantFrom("$.*", "$[*]", "$.[*]"),
+        (value, path) => {
+          expect(selectJsonRows(value, path)).toEqual(evaluated(value, path.replace("$.[", "$[")));
+        },
+      ),
+    );
   });
 });
 

@@ -310,6 +310,9 @@ export function selectJsonRows(value: unknown, path?: string | null): readonly u
   if (path === undefined || path === null || path.trim() === "")
     return Array.isArray(value) ? value : [value];
   const normalized = path.startsWith("$.[") ? `$${path.slice(2)}` : path;
+  // Every element of a list, the commonest path, needs no walk of the evaluator.
+  if (Array.isArray(value) && (normalized === "$.*" || normalized === "$[*]"))
+    return value.length === 1 && Array.isArray(value[0]) ? value[0] : value;
   // The safe evaluator: a report's path can never run script.
   const matches = JSONPath({
     path: normalized,

@@ -160,10 +160,12 @@ export function fieldReadRunner(name: string, walk: NodeRunner): NodeRunner {
 
 /**
  * For a node that reads `Fields!Name.Value` with the built-in field read, that read from a record
- * itself: what the node gives in any context whose data holds the record as its own `fields`.
- * Nothing for any other node.
+ * itself: what the node gives in any context whose data holds the record as its own `fields`; for
+ * a node that gives one value whatever the context, that value. Nothing for any other node.
  */
 export function recordFieldReader(node: ExpressionNode): ((record: Record) => Variant) | undefined {
+  const given = givenValue(node);
+  if (given !== undefined) return () => given;
   const operand = formsByRunner.get(node.run)?.operand;
   if (!(operand instanceof FieldOperand)) return undefined;
   return (record) => operand.at(record);

@@ -111,8 +111,8 @@ export function rotatedBarcodeInsets(
   return insets;
 }
 
-// The library's symbology of each report symbology it can draw.
-const LIBRARY_TYPES: Readonly<Record<string, string>> = {
+/** The library's symbology of each report symbology it can draw. */
+export const BARCODE_LIBRARY_TYPES: Readonly<Record<string, string>> = {
   Ansi39: "Code39",
   Code39: "Code39",
   Code_93: "Code93",
@@ -154,6 +154,73 @@ const ANGLES: Readonly<Record<string, number>> = {
 
 const text = (value: unknown) => (value == null ? "" : String(value));
 
+/** What the library options of a barcode are made from besides its definition. */
+export interface BarcodeOptionValues {
+  /** The symbol's text and the composite part's text. */
+  readonly text: string;
+  readonly composite: string;
+  /** A style value of the item as text. */
+  readonly style: (key: string) => string;
+  /** The quiet zone of the unturned drawing, as CSS lengths. */
+  readonly quietZone: {
+    readonly top: string;
+    readonly left: string;
+    readonly bottom: string;
+    readonly right: string;
+  };
+  /** The size of the unturned drawing, as CSS lengths. */
+  readonly desiredSize: { readonly width: string; readonly height: string };
+}
+
+/**
+ * The barcode library's options of a report barcode, or none when the library has no encoder for
+ * its symbology, with the library's message for an option the symbology refuses.
+ */
+export function barcodeLibraryOptions(
+  definition: Readonly<Record<string, any>>,
+  values: BarcodeOptionValues,
+): { readonly options: BarcodeOptions | null; readonly refusal?: string } {
+  const type = BARCODE_LIBRARY_TYPES[String(definition.Symbology ?? "None")];
+  const style = values.style;
+  const caption = String(definition.CaptionLocation ?? "None");
+  const fontStyle = style("FontStyle").toLowerCase();
+  const fontWeight = style("FontWeight").toLowerCase();
+  const symbol =
+    type && getEncoderClass(type)
+      ? symbolOptions(type, definition, { text: values.text, composite: values.composite })
+      : null;
+  if (!symbol) return { options: null };
+  const options = deepMergeAll(
+    {
+      type,
+      text: values.text,
+      color: style("Color"),
+      backgroundColor: style("BackgroundColor"),
+      font: {
+        fontFamily: style("FontFamily"),
+        fontSize: style("FontSize"),
+        fontStyle: fontStyle === "italic" ? "italic" : "normal",
+        fontWeight: fontWeight === "normal" || fontWeight === "" ? "normal" : fontWeight,
+        textAlign: ["left", "right", "center"].includes(style("TextAlign").toLowerCase())
+          ? style("TextAlign").toLowerCase()
+          : "center",
+        textDecoration:
+          style("TextDecoration").toLowerCase() === "none" ? "none" : style("TextDecoration").toLowerCase(),
+      },
+      showLabel: caption !== "None",
+      ...(caption !== "None" ? { labelPosition: caption === "Above" ? "top" : "bottom" } : {}),
+      hideExtraChecksum: definition.CheckSum === false,
+      quietZone: values.quietZone,
+      ...(definition.BarHeight ? { height: String(definition.BarHeight) } : {}),
+      ...(definition.NarrowBarWidth ? { narrowBarWidth: String(definition.NarrowBarWidth) } : {}),
+      ...(Number(definition.NWRation) > 0 ? { nwRatio: Number(definition.NWRation) } : {}),
+      desiredSize: values.desiredSize,
+    },
+    symbol.options,
+  ) as BarcodeOptions;
+  return { options, ...(symbol.refusal ? { refusal: symbol.refusal } : {}) };
+}
+
 /** The barcode model of one scope for the item's full size in twips. */
 export function evaluateBarcodeModel(
   record: CompiledBarcode,
@@ -181,67 +248,31 @@ export function evaluateBarcodeModel(
     TwipsLength.toCss(height),
     rotation,
   );
-  const type = LIBRARY_TYPES[symbology];
-  const caption = String(definition.CaptionLocation ?? "None");
-  const fontStyle = style("FontStyle").toLowerCase();
-  const fontWeight = style("FontWeight").toLowerCase();
-  const symbolText = text(evaluateNow(record.Value, scope, context));
-  const symbol =
-    type && getEncoderClass(type)
-      ? symbolOptions(type, definition, {
-          text: symbolText,
-          composite: text(evaluateNow(record.Gs1CompositeOptions.Value, scope, context)),
-        })
-      : null;
   const zones = drawingInsets(insets, rotation);
   const swap = rotation === "Rotate90Degrees" || rotation === "Rotate270Degrees";
-  const options: BarcodeOptions | null = symbol
-    ? (deepMergeAll(
-        {
-          type,
-          text: symbolText,
-          color: style("Color"),
-          backgroundColor: style("BackgroundColor"),
-          font: {
-            fontFamily: style("FontFamily"),
-            fontSize: style("FontSize"),
-            fontStyle: fontStyle === "italic" ? "italic" : "normal",
-            fontWeight: fontWeight === "normal" || fontWeight === "" ? "normal" : fontWeight,
-            textAlign: ["left", "right", "center"].includes(style("TextAlign").toLowerCase())
-              ? style("TextAlign").toLowerCase()
-              : "center",
-            textDecoration:
-              style("TextDecoration").toLowerCase() === "none"
-                ? "none"
-                : style("TextDecoration").toLowerCase(),
-          },
-          showLabel: caption !== "None",
-          ...(caption !== "None" ? { labelPosition: caption === "Above" ? "top" : "bottom" } : {}),
-          hideExtraChecksum: definition.CheckSum === false,
-          quietZone: {
-            top: TwipsLength.toCss(zones.top),
-            left: TwipsLength.toCss(zones.left),
-            bottom: TwipsLength.toCss(zones.bottom),
-            right: TwipsLength.toCss(zones.right),
-          },
-          ...(definition.BarHeight ? { height: String(definition.BarHeight) } : {}),
-          ...(definition.NarrowBarWidth ? { narrowBarWidth: String(definition.NarrowBarWidth) } : {}),
-          ...(Number(definition.NWRation) > 0 ? { nwRatio: Number(definition.NWRation) } : {}),
-          // The drawing is turned after it is made: across the bars it spans the item's other side.
-          desiredSize: {
-            width: TwipsLength.toCss(swap ? height : width),
-            height: TwipsLength.toCss(swap ? width : height),
-          },
-        },
-        symbol.options,
-      ) as BarcodeOptions)
-    : null;
+  const symbol = barcodeLibraryOptions(definition, {
+    text: text(evaluateNow(record.Value, scope, context)),
+    composite: text(evaluateNow(record.Gs1CompositeOptions.Value, scope, context)),
+    style,
+    quietZone: {
+      top: TwipsLength.toCss(zones.top),
+      left: TwipsLength.toCss(zones.left),
+      bottom: TwipsLength.toCss(zones.bottom),
+      right: TwipsLength.toCss(zones.right),
+    },
+    // The drawing is turned after it is made: across the bars it spans the item's other side.
+    desiredSize: {
+      width: TwipsLength.toCss(swap ? height : width),
+      height: TwipsLength.toCss(swap ? width : height),
+    },
+  });
+  const options = symbol.options;
   return {
     Model: options,
     Symbology: symbology,
     ErrorMessage: text(evaluateNow(record.InvalidBarcodeText, scope, context)),
     Angle: ANGLES[rotation],
-    ...(symbol?.refusal ? { Refusal: symbol.refusal } : {}),
+    ...(symbol.refusal ? { Refusal: symbol.refusal } : {}),
   };
 }
 

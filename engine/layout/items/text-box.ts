@@ -473,13 +473,14 @@ export async function compileTextBoxItem(
     context,
   );
   const showErrors = context.EvaluationContext.EvaluationOptions.ShowEvaluationErrors;
+  const allowsErrors = () => showErrors;
   const inner: ItemCompileResult = {
     Query: { Fields: fields, Regions: [] },
     Layout: (scope, renderContext) => {
       const rc: ReportRenderContext = {
         ...renderContext,
         GetDocumentPath: () => documentPath(context, item.Name, scope, renderContext),
-        isAllowedPassEvalError: () => showErrors,
+        isAllowedPassEvalError: allowsErrors,
       };
       const unformatted = record.ValueUnformatted(scope, rc);
       const formatted = record.Value(scope, rc);

@@ -10,6 +10,9 @@ import { launchChromium } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
 
 const RECORDS = 10_000;
+// The report of about 2,500 pages, paged through with the viewer's store alone: holding every model
+// of it is what the store is there to avoid.
+const LONG_RECORDS = 105_000;
 const KEPT = 64;
 let browser: Browser | undefined;
 let page: Page | undefined;
@@ -17,6 +20,7 @@ let cdp: CDPSession | undefined;
 const { add, median } = benchSamples();
 const checks = new Map<string, string>();
 const OURS = `${KEPT} page models held`;
+const LONG = `${KEPT} page models held, ${LONG_RECORDS.toLocaleString("en")} records`;
 const PEER = "every page model held";
 
 beforeAll(async () => {
@@ -31,7 +35,8 @@ beforeAll(async () => {
     contents: `
       import { renderToDOM } from "../renderers/render-to-dom.ts";
       import { renderedReport, tableRecords, tableReport } from "../pages/table-report-workload.fixture.ts";
-      const definition = tableReport(tableRecords(${RECORDS}));
+      const definitions = { ${RECORDS}: tableReport(tableRecords(${RECORDS})), ${LONG_RECORDS}: tableReport(tableRecords(${LONG_RECORDS})) };
+      let records = ${RECORDS};
       let rendered = null;
       let progress = null;
       const draw = (i) => {
@@ -40,10 +45,11 @@ beforeAll(async () => {
         element.remove();
       };
       window.bench = {
-        async first(kept) {
+        async first([kept, count]) {
           rendered = null;
           progress = null;
-          rendered = await renderedReport(definition, kept > 0 ? { keptPages: kept } : {});
+          records = count;
+          rendered = await renderedReport(definitions[count], kept > 0 ? { keptPages: kept } : {});
           progress = rendered.render();
           progress.next();
           draw(0);
@@ -59,7 +65,7 @@ beforeAll(async () => {
           const last = rendered.pageCount - 1;
           const first = rendered.getPage(0) !== null;
           draw(0);
-          const found = [...rendered.findText({ Text: "Customer number ${(RECORDS - 1) % 977}", PageIndex: 0, ItemIndex: -1 })];
+          const found = [...rendered.findText({ Text: "Customer number " + ((records - 1) % 977), PageIndex: 0, ItemIndex: -1 })];
           return first && found.some((r) => r.pageIndex === last) ? "page 1 shown, last page found" : "FAILED";
         },
         drop() {
@@ -78,7 +84,11 @@ afterAll(async () => {
   const line = (name: string) =>
     `${name}: ${median(`${name} first`).toFixed(0)} MB after page 1, ${median(`${name} all`).toFixed(0)} MB after every page ` +
     `(+${median(`${name} held`).toFixed(0)} MB), ${checks.get(name)}`;
-  console.log(`${RECORDS.toLocaleString("en")} records, ${checks.get("pages")} pages in Chromium`);
+  console.log(
+    `${LONG_RECORDS.toLocaleString("en")} records, ${checks.get(`${LONG} pages`)} pages in Chromium`,
+  );
+  console.log(line(LONG));
+  console.log(`${RECORDS.toLocaleString("en")} records, ${checks.get(`${OURS} pages`)} pages in Chromium`);
   console.log(line(OURS));
   console.log(line(PEER));
   console.log(
@@ -92,19 +102,19 @@ async function heapMB(): Promise<number> {
   return usedSize / 2 ** 20;
 }
 
-type Bench = { [name: string]: (kept?: number) => unknown };
+type Bench = { [name: string]: (arg?: readonly number[]) => unknown };
 
-function pass(name: string, kept: number): () => Promise<void> {
+function pass(name: string, kept: number, records: number): () => Promise<void> {
   return async () => {
     if (page === undefined) return;
-    const call = (step: string, arg?: number) =>
-      page!.evaluate(([s, a]) => (window as unknown as { bench: Bench }).bench[s as string]!(a as number), [
-        step,
-        arg,
-      ] as const);
-    await call("first", kept);
+    const call = (step: string, arg?: readonly number[]) =>
+      page!.evaluate(
+        ([s, a]) => (window as unknown as { bench: Bench }).bench[s as string]!(a as readonly number[]),
+        [step, arg] as const,
+      );
+    await call("first", [kept, records]);
     const first = await heapMB();
-    checks.set("pages", String(await call("rest")));
+    checks.set(`${name} pages`, String(await call("rest")));
     const all = await heapMB();
     checks.set(name, String(await call("back")));
     await call("drop");
@@ -116,6 +126,7 @@ function pass(name: string, kept: number): () => Promise<void> {
 
 describe("the heap of a long report's pages", () => {
   const runs = { iterations: 5, time: 0, warmupIterations: 0 };
-  bench(OURS, pass(OURS, KEPT), runs);
-  bench(PEER, pass(PEER, 0), runs);
+  bench(LONG, pass(LONG, KEPT, LONG_RECORDS), runs);
+  bench(OURS, pass(OURS, KEPT, RECORDS), runs);
+  bench(PEER, pass(PEER, 0, RECORDS), runs);
 });

@@ -20,20 +20,27 @@ function pageText(page: RenderModel, delayed: RenderModel | null): PageText {
   const items = pageItemTexts(page, delayed);
   const textEnds = new Uint32Array(items.length);
   const idEnds = new Uint32Array(items.length);
-  let texts = "";
-  let ids = "";
+  // Joined at once into one flat string: texts added one by one would keep a node per text, and
+  // every text it was made of, for as long as the page is kept.
+  const textParts: string[] = [];
+  const idParts: string[] = [];
+  let textLength = 0;
+  let idLength = 0;
   let plainIds = true;
   items.forEach((item, i) => {
-    texts += item.text;
-    textEnds[i] = texts.length;
-    if (typeof item.itemId === "string") ids += item.itemId;
-    else plainIds = false;
-    idEnds[i] = ids.length;
+    textParts.push(item.text);
+    textLength += item.text.length;
+    textEnds[i] = textLength;
+    if (typeof item.itemId === "string") {
+      idParts.push(item.itemId);
+      idLength += item.itemId.length;
+    } else plainIds = false;
+    idEnds[i] = idLength;
   });
   return {
-    texts,
+    texts: textParts.join(""),
     textEnds,
-    ids: plainIds ? ids : items.map((item) => item.itemId),
+    ids: plainIds ? idParts.join("") : items.map((item) => item.itemId),
     idEnds,
     delayed,
   };

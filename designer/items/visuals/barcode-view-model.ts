@@ -1,0 +1,160 @@
+import type { CSSProperties } from "react";
+import type { BarcodeOptions } from "#barcode";
+import { type ReportTheme, resolveThemeColor, themeFontStyle } from "#designer/editors";
+import type { ModelRecord } from "#designer/model";
+import { rotatedBarcodeInsets } from "#engine/layout";
+import { TwipsLength } from "#engine/model";
+import { codecDefaultModel, record } from "../common/index.ts";
+import { isSymbologySupported, translateBarcodeModel } from "./barcode-model-translator.ts";
+import { barcodeSampleValue } from "./barcode-sample.ts";
+
+/** What the barcode glyph draws: the library's options (none for a stub) and how to place them. */
+export interface BarcodeViewModel {
+  readonly viewModel: BarcodeOptions | undefined;
+  readonly assets: {
+    /** The rotation of the symbol element. */
+    readonly style: CSSProperties;
+    /** The glyph's paddings, which hold the insets of the symbol. */
+    readonly position: CSSProperties;
+    /** The text shown instead of the symbol; "" when the symbol is drawn. */
+    readonly stubLabel: string;
+    /** The library's refusal of the item's options, shown as the glyph's error. */
+    readonly error?: string;
+  };
+}
+
+/** The barcode the codec decodes from a bare record: the fallbacks of the view model. */
+export const barcodeDefaultModel: Readonly<ModelRecord> = Object.freeze({
+  ...codecDefaultModel("barcode"),
+  Name: "barcode1",
+});
+
+const SWAPPING = new Set(["Rotate90Degrees", "Rotate270Degrees"]);
+const SQUARE = new Set(["QRCode", "DataMatrix"]);
+const PADDINGS = ["PaddingTop", "PaddingLeft", "PaddingBottom", "PaddingRight"] as const;
+const RESOLVED_STYLE = ["Format", "TextAlign", "TextDecoration"] as const;
+
+const isExpression = (value: unknown): boolean => typeof value === "string" && value.startsWith("=");
+const usable = (value: unknown): value is string =>
+  typeof value === "string" && value !== "" && !isExpression(value);
+
+// A length's twips; 0 for a text that is no length.
+function twips(text: unknown): number {
+  if (typeof text !== "string" || text.trim() === "") return 0;
+  try {
+    return TwipsLength.parse(text);
+  } catch {
+    return 0;
+  }
+}
+
+function rotationStyle(rotation: string, square: boolean): CSSProperties {
+  switch (rotation) {
+    case "Rotate90Degrees":
+      return square
+        ? { transform: "rotate(90deg)" }
+        : { transform: "rotate(90deg)", transformOrigin: "0 0", left: "100%" };
+    case "Rotate180Degrees":
+      return { transform: "rotate(180deg)" };
+    case "Rotate270Degrees":
+      return square
+        ? { transform: "rotate(270deg)" }
+        : { transform: "rotate(270deg)", transformOrigin: "0 0", top: "100%" };
+    default:
+      return {};
+  }
+}
+
+const EMPTY: CSSProperties = Object.freeze({});
+
+/** The library options and placement of a barcode item's design-time symbol. */
+export function buildBarcodeViewModel(item: ModelRecord, theme?: ReportTheme | null): BarcodeViewModel {
+  const symbology = String(item.Symbology ?? "");
+  if (!isSymbologySupported(symbology))
+    return { viewModel: undefined, assets: { style: EMPTY, position: EMPTY, stubLabel: "Unsupported" } };
+  const defaults = barcodeDefaultModel;
+  const defaultStyle = record(defaults.Style);
+  const style = record(item.Style);
+  const place = record(item.$place);
+  const width = twips(place.Width);
+  const height = twips(place.Height);
+  const rotation = String(item.Rotation ?? "None");
+  const swap = SWAPPING.has(rotation);
+
+  const caption = { top: 0, left: 0, bottom: 0, right: 0 };
+  if (symbology === "EAN_13" && (item.CaptionLocation ?? "None") !== "None")
+    caption.left = (swap ? height : width) / 12;
+
+  const padding = (key: (typeof PADDINGS)[number]) =>
+    usable(style[key]) ? style[key] : String(defaultStyle[key] ?? "0");
+  const quiet = record(item.QuietZone);
+  const barHeight = typeof item.BarHeight === "string" && twips(item.BarHeight) > 0 ? item.BarHeight : "";
+  const insets = rotatedBarcodeInsets(
+    barHeight,
+    String(quiet.Top ?? ""),
+    String(quiet.Left ?? ""),
+    String(quiet.Bottom ?? ""),
+    String(quiet.Right ?? ""),
+    padding("PaddingTop"),
+    padding("PaddingLeft"),
+    padding("PaddingBottom"),
+    padding("PaddingRight"),
+    TwipsLength.toCss(width),
+    TwipsLength.toCss(height),
+    rotation,
+  );
+  const roomWidth = width - insets.left - insets.right - caption.left - caption.right;
+  const roomHeight = height - insets.top - insets.bottom - caption.top - caption.bottom;
+  const [symbolWidth, symbolHeight] = swap ? [roomHeight, roomWidth] : [roomWidth, roomHeight];
+  const css = (value: number) => TwipsLength.toCss(Math.max(0, value));
+  const position: CSSProperties = {
+    paddingTop: css(insets.top),
+    paddingLeft: css(insets.left),
+    paddingRight: css(insets.right),
+    paddingBottom: css(insets.bottom),
+  };
+
+  const valueOr = (value: unknown, fallback: unknown): unknown => (usable(value) ? value : fallback);
+  const font = themeFontStyle(
+    {
+      family: String(valueOr(style.FontFamily, defaultStyle.FontFamily) ?? ""),
+      size: String(valueOr(style.FontSize, defaultStyle.FontSize) ?? ""),
+      style: String(valueOr(style.FontStyle, defaultStyle.FontStyle) ?? ""),
+      weight: String(valueOr(style.FontWeight, defaultStyle.FontWeight) ?? ""),
+    },
+    theme,
+    (weight) => String(weight ?? ""),
+  );
+  const resolved: ModelRecord = {
+    ...style,
+    BackgroundColor: resolveThemeColor(valueOr(style.BackgroundColor, defaultStyle.BackgroundColor), theme),
+    Color: resolveThemeColor(valueOr(style.Color, defaultStyle.Color), theme),
+    FontFamily: font.fontFamily,
+    FontSize: font.fontSize,
+    FontStyle: font.fontStyle,
+    FontWeight: font.fontWeight,
+  };
+  for (const key of RESOLVED_STYLE) resolved[key] = valueOr(style[key], defaultStyle[key]);
+  const model: ModelRecord = {
+    ...item,
+    QuietZone: {
+      Top: css(caption.top),
+      Left: css(caption.left),
+      Bottom: css(caption.bottom),
+      Right: css(caption.right),
+    },
+    Width: css(symbolWidth),
+    Height: css(symbolHeight),
+    InvalidBarcodeText: valueOr(item.InvalidBarcodeText, defaults.InvalidBarcodeText),
+    Tooltip: valueOr(item.ToolTip, defaults.ToolTip),
+    Value: valueOr(item.Value, barcodeSampleValue(symbology)),
+    Style: resolved,
+  };
+  const assets = { style: rotationStyle(rotation, SQUARE.has(symbology)), position, stubLabel: "" };
+  try {
+    const options = translateBarcodeModel(model);
+    return { viewModel: { ...options, unitSize: options.unitSize ?? "1in" } as BarcodeOptions, assets };
+  } catch (error) {
+    return { viewModel: undefined, assets: { ...assets, error: (error as Error).message } };
+  }
+}

@@ -1,0 +1,131 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { BarcodeOptions } from "#barcode";
+import type { ModelRecord } from "#designer/model";
+import { TwipsLength } from "#engine/model";
+import {
+  type BarcodeMaker,
+  BarcodePreview,
+  barcodeSampleValue,
+  buildBarcodeViewModel,
+  isSymbologySupported,
+} from "./index.ts";
+
+afterEach(cleanup);
+
+const barcode = (fields: ModelRecord = {}): ModelRecord => ({
+  Type: "barcode",
+  Name: "B",
+  Value: "12345678",
+  Symbology: "Code_128auto",
+  $place: { Width: "2in", Height: "1in" },
+  Style: { PaddingTop: "0pt", PaddingLeft: "0pt", PaddingRight: "0pt", PaddingBottom: "0pt" },
+  QuietZone: { Top: "0in", Left: "0in", Right: "0in", Bottom: "0in" },
+  ...fields,
+});
+
+describe("the sample values", () => {
+  it.each([
+    ["Code39", "SAMPLE"],
+    ["Ansi39", "SAMPLE"],
+    ["EAN_13", "123456789012"],
+    ["Ean13", "123456789012"],
+    ["Code128Auto", "12345678"],
+    ["RSS14Stacked", "(01)20012345678909"],
+    ["UpcE", "123456"],
+    ["MaxiCode", ""],
+  ])("%s previews %s", (symbology, sample) => {
+    expect(barcodeSampleValue(symbology)).toBe(sample);
+  });
+
+  it.each(["Code39", "Ansi39"])("an expression value of %s previews the sample", (symbology) => {
+    const built = buildBarcodeViewModel(barcode({ Symbology: symbology, Value: "=Fields!Sku.Value" }));
+    expect(built.viewModel?.text).toBe("SAMPLE");
+  });
+});
+
+describe("the barcode view model", () => {
+  it("turns a square symbol about its centre and a linear one about its corner, moved by its width", () => {
+    const square = buildBarcodeViewModel(barcode({ Symbology: "QRCode", Rotation: "Rotate90Degrees" }));
+    expect(square.assets.style).toEqual({ transform: "rotate(90deg)" });
+    const linear = buildBarcodeViewModel(barcode({ Rotation: "Rotate90Degrees" }));
+    expect(linear.assets.style).toEqual({ transform: "rotate(90deg)", transformOrigin: "0 0", left: "100%" });
+    const upsideDown = buildBarcodeViewModel(barcode({ Rotation: "Rotate270Degrees" }));
+    expect(upsideDown.assets.style).toMatchObject({ transformOrigin: "0 0", top: "100%" });
+  });
+
+  it.each([
+    ["Below", "12pt"],
+    ["None", "0pt"],
+  ])("an EAN-13 with the caption %s reserves %s at the left of a 2in item", (caption, left) => {
+    const built = buildBarcodeViewModel(
+      barcode({ Symbology: "EAN_13", Value: "123456789012", CaptionLocation: caption }),
+    );
+    // A twelfth of two inches is 12 points.
+    expect((built.viewModel as { quietZone?: { left?: string } }).quietZone?.left).toBe(left);
+  });
+
+  it("centres a 0.5in bar height in a 1in item by a quarter inch above and below", () => {
+    const built = buildBarcodeViewModel(barcode({ BarHeight: "0.5in" }));
+    expect([built.assets.position.paddingTop, built.assets.position.paddingBottom]).toEqual(["18pt", "18pt"]);
+    expect(built.viewModel?.desiredSize).toMatchObject({ width: "144pt", height: "36pt" });
+  });
+
+  it("draws an expression colour in the default colour, and a symbology it cannot draw as a stub", () => {
+    const built = buildBarcodeViewModel(barcode({ Style: { Color: "=Fields!Tint.Value" } }));
+    expect(built.viewModel?.color).not.toContain("Fields");
+    expect(String(built.viewModel?.color)).not.toBe("");
+    const stub = buildBarcodeViewModel(barcode({ Symbology: "None" }));
+    expect(stub.viewModel).toBeUndefined();
+    expect(stub.assets.stubLabel).toBe("Unsupported");
+    expect(isSymbologySupported("None")).toBe(false);
+    expect(isSymbologySupported("QRCode")).toBe(true);
+  });
+
+  it.each([
+    ["2.54cm", 1440],
+    ["72pt", 1440],
+    ["6pc", 1440],
+    ["0.7in", 1008],
+  ])("reads %s as %i twips", (text, twips) => {
+    expect(TwipsLength.parse(text)).toBe(twips);
+  });
+});
+
+describe("the barcode preview", () => {
+  // A maker that records what it is asked to draw.
+  function recorder(fail?: string) {
+    const calls: string[] = [];
+    const make: BarcodeMaker = () => {
+      calls.push("make");
+      return {
+        setOption: () => {
+          calls.push("setOption");
+          if (fail) throw new Error(fail);
+        },
+      };
+    };
+    return { calls, make };
+  }
+  const model = (text: string) => ({ type: "Code128", text }) as BarcodeOptions;
+
+  it("draws an unchanged view model once and a changed one through setOption", () => {
+    const { calls, make } = recorder();
+    const view = render(<BarcodePreview viewModel={model("A")} make={make} />);
+    view.rerender(<BarcodePreview viewModel={model("A")} make={make} />);
+    expect(calls).toEqual(["make"]);
+    view.rerender(<BarcodePreview viewModel={model("B")} make={make} />);
+    expect(calls).toEqual(["make", "setOption"]);
+  });
+
+  it("hands the library's refusal to onError", () => {
+    const { make } = recorder("Invalid text");
+    const errors: string[] = [];
+    const view = render(
+      <BarcodePreview viewModel={model("A")} make={make} onError={(m) => errors.push(m)} />,
+    );
+    view.rerender(<BarcodePreview viewModel={model("B")} make={make} onError={(m) => errors.push(m)} />);
+    expect(errors).toEqual(["Invalid text"]);
+  });
+});

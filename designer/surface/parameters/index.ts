@@ -1,0 +1,19 @@
+// The report parameter list entries, the parameter's property list and its side-panel editor.
+// Modules, lowest first: parameter-editing → report-parameter-item → report-parameter-properties.
+export {
+  type AdjustableDescriptor,
+  adjustParameterDescriptors,
+  boundControlType,
+  isParameterEditable,
+  type ParameterDescriptor,
+  parameterPropertyActions,
+  parametersModifiable,
+} from "./parameter-editing.ts";
+export { ReportParameterItem, type ReportParameterItemProps } from "./report-parameter-item.tsx";
+export {
+  ParameterEditor,
+  type ParameterEditorPanel,
+  ParameterEditorPanelContext,
+  ReportParameterProperties,
+  type ReportParameterPropertiesProps,
+} from "./report-parameter-properties.tsx";

@@ -1,0 +1,93 @@
+import { describe, expect, it } from "vitest";
+import { getValueAtPath, MASTER_MARK, type ModelRecord, renameReducer } from "#designer/model";
+import {
+  adjustParameterDescriptors,
+  boundControlType,
+  isParameterEditable,
+  parameterPropertyActions,
+} from "./parameter-editing.ts";
+
+const FILTER = "ReportSections.0.Body.ReportItems.0.Filters.items.0.value";
+const report = (): ModelRecord => ({
+  Type: "multisectionreport",
+  ReportParameters: [{ Name: "Region", DataType: "String" }],
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Body: {
+        ReportItems: [
+          {
+            Type: "table",
+            Name: "T",
+            Filters: { items: [{ operator: "Equal", value: { type: "parameter", value: "Region" } }] },
+          },
+        ],
+      },
+    },
+  ],
+});
+
+describe("a parameter's property writes", () => {
+  it("moves the filter that points at a renamed parameter, then renames it", () => {
+    const actions = parameterPropertyActions("ReportParameters.0", { valuePath: "Name" }, "Area", FILTER);
+    const after = actions.reduce(renameReducer, report());
+    expect(getValueAtPath(after, FILTER)).toEqual({ type: "parameter", value: "Area" });
+    expect(getValueAtPath(after, "ReportParameters.0.Name")).toBe("Area");
+  });
+
+  it("writes other properties alone, and a rename without a filter too", () => {
+    expect(
+      parameterPropertyActions("ReportParameters.0", { valuePath: "Prompt" }, "Which?", FILTER),
+    ).toHaveLength(1);
+    const after = parameterPropertyActions("ReportParameters.0", { valuePath: "Name" }, "Area").reduce(
+      renameReducer,
+      report(),
+    );
+    expect(getValueAtPath(after, FILTER)).toEqual({ type: "parameter", value: "Region" });
+  });
+});
+
+describe("editable parameters", () => {
+  it.each([
+    [{ Name: "P" }, true, true],
+    [{ Name: "P" }, false, false],
+    [{ Name: "P", [MASTER_MARK]: true }, true, false],
+  ])("%o with modifying allowed %s is editable: %s", (parameter, canModify, editable) => {
+    expect(isParameterEditable(parameter, canModify)).toBe(editable);
+  });
+});
+
+describe("a parameter bound to a parameters-view control", () => {
+  const view = (binding: unknown) => ({
+    $paramsView: { controls: [{ control: { type: "list", binding } }] },
+  });
+
+  it.each([
+    ["Region", "list"],
+    [["Other", "Region"], "list"],
+    ["Other", undefined],
+  ])("binding %j gives the bound type %s", (binding, type) => {
+    expect(boundControlType(view(binding), "Region")).toBe(type);
+  });
+
+  it("disables what the control does not support and tells the rest the control type", () => {
+    const descriptors: { type: string; valuePath: string; meta?: Readonly<Record<string, unknown>> }[] = [
+      { type: "string", valuePath: "Prompt" },
+      { type: "boolean", valuePath: "MultiValue" },
+      { type: "reportparameter_default_value", valuePath: "DefaultValue" },
+    ];
+    const parameter = { Name: "Region", DataType: "String", DisplayFormat: "d" };
+    const adjusted = adjustParameterDescriptors(
+      descriptors,
+      parameter,
+      "list",
+      (_type, property) => property !== "MultiValue",
+    );
+    expect(adjusted.map((descriptor) => descriptor.meta)).toEqual([
+      { boundEditorType: "list" },
+      { disabled: true },
+      { boundEditorType: "list", parameterType: "String", displayFormat: "d" },
+    ]);
+    expect(adjustParameterDescriptors(descriptors, parameter, undefined, () => false)[1]?.meta).toEqual({});
+  });
+});

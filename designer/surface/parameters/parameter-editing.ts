@@ -1,0 +1,87 @@
+// The rules of the parameter list and editor: whether a parameter may be changed, what a property
+// change writes (a rename also moves the filter that points at the parameter), and which of its
+// properties a bound parameters-view control leaves enabled.
+import {
+  type DesignerAction,
+  isMasterEntry,
+  type ModelRecord,
+  qdefConfiguration,
+  setPropertyAtPath,
+} from "#designer/model";
+
+/** Whether the report platform's configuration lets the data tab change report parameters. */
+export function parametersModifiable(): boolean {
+  const tab = (qdefConfiguration().dataTab ?? {}) as { parameters?: { canModify?: unknown } };
+  return tab.parameters?.canModify !== false;
+}
+
+/** Whether a parameter may be edited, moved and deleted: allowed and not from the master report. */
+export const isParameterEditable = (parameter: ModelRecord, canModify = parametersModifiable()): boolean =>
+  canModify && !isMasterEntry(parameter);
+
+/** The descriptor of a property write: its value path at least. */
+export interface ParameterDescriptor {
+  readonly valuePath: string;
+  readonly [key: string]: unknown;
+}
+
+/**
+ * The actions of a property change of the parameter at `path`: a rename first points the filter
+ * at `filterValuePath` (when given) to the new name, then the value is written.
+ */
+export function parameterPropertyActions(
+  path: string,
+  descriptor: ParameterDescriptor,
+  value: unknown,
+  filterValuePath?: string,
+): DesignerAction[] {
+  const actions: DesignerAction[] = [];
+  if (descriptor.valuePath === "Name" && filterValuePath)
+    actions.push(setPropertyAtPath(filterValuePath, { valuePath: "" }, { type: "parameter", value }));
+  actions.push(setPropertyAtPath(path, descriptor as never, value));
+  return actions;
+}
+
+/** The type of the first parameters-view control bound to the parameter, if any. */
+export function boundControlType(report: ModelRecord, parameterName: string): string | undefined {
+  const view = (report.$paramsView ?? {}) as { controls?: readonly unknown[] };
+  for (const entry of view.controls ?? []) {
+    const control = ((entry as ModelRecord | null)?.control ?? {}) as ModelRecord;
+    const binding = control.binding;
+    if (binding === parameterName || (Array.isArray(binding) && binding.includes(parameterName)))
+      return typeof control.type === "string" ? control.type : undefined;
+  }
+  return undefined;
+}
+
+/** A property descriptor as the parameter editor adjusts it. */
+export interface AdjustableDescriptor {
+  readonly type: string;
+  readonly valuePath: string;
+  readonly meta?: Readonly<Record<string, unknown>>;
+  readonly [key: string]: unknown;
+}
+
+/**
+ * The parameter's descriptors for its editor: with a bound control, the properties the control
+ * supports carry it as `boundEditorType` and the rest are disabled; default-value editors get the
+ * parameter's data type and display format.
+ */
+export function adjustParameterDescriptors<D extends AdjustableDescriptor>(
+  descriptors: readonly D[],
+  parameter: ModelRecord,
+  boundType: string | undefined,
+  supports: (controlType: string, property: string, dataType: string) => boolean,
+): D[] {
+  return descriptors.map((descriptor) => {
+    let meta: Record<string, unknown> = { ...descriptor.meta };
+    if (boundType !== undefined) {
+      if (supports(boundType, descriptor.valuePath, String(parameter.DataType ?? "")))
+        meta.boundEditorType = boundType;
+      else meta.disabled = true;
+    }
+    if (descriptor.type === "reportparameter_default_value")
+      meta = { ...meta, parameterType: parameter.DataType, displayFormat: parameter.DisplayFormat };
+    return { ...descriptor, meta };
+  });
+}
