@@ -53,9 +53,6 @@ export function getContainerContextActions(
   instanceId: string,
   report: unknown,
 ): ContextAction[] {
-  // Off the selection path a band offers nothing: its actions would be merged as a sibling's
-  // and take away those of the selected items beside it.
-  if (record(container).$selected === undefined) return [];
   const actions: ContextAction[] = [...getCommonContextActions(container, instanceId, report)];
   const settings = DesignerSettings.of(instanceId);
   if (settings?.lockLayout === true) return actions;
