@@ -1,7 +1,7 @@
 import update from "immutability-helper";
 import { afterAll, bench, describe } from "vitest";
 import { setProperty } from "#designer/model";
-import { fixed, group, makeTablix, selectNames, tablixTestInstance } from "./tablix.fixture.ts";
+import { benchTablix, tablixTestInstance } from "./tablix.fixture.ts";
 import { insertTablixRow } from "./tablix-actions.ts";
 import { TablixMemberPosition } from "./tablix-insert.ts";
 import { makeTablixReducer } from "./tablix-reducer.ts";
@@ -12,36 +12,7 @@ import { makeTablixReducer } from "./tablix-reducer.ts";
 const instance = tablixTestInstance();
 afterAll(instance.destroy);
 
-const rows = Array.from({ length: 4 }, (_, a) =>
-  group(
-    `A${a}`,
-    `AH${a}`,
-    Array.from({ length: 2 }, (_, b) =>
-      group(
-        `B${a}_${b}`,
-        `BH${a}_${b}`,
-        Array.from({ length: 5 }, (_, c) => fixed(`R${a}_${b}_${c}`)),
-      ),
-    ),
-  ),
-);
-const columns = Array.from({ length: 8 }, (_, a) =>
-  group(
-    `CA${a}`,
-    `CAH${a}`,
-    Array.from({ length: 5 }, (_, c) => fixed(`C${a}_${c}`)),
-  ),
-);
-const tablix = selectNames(
-  makeTablix({
-    name: "Bench",
-    rowLevels: ["1in", "1in", "1in"],
-    columnLevels: ["0.25in", "0.25in"],
-    rows,
-    columns,
-  }),
-  ["Bench_B20_20"],
-);
+const tablix = benchTablix();
 const reduce = makeTablixReducer(instance.id);
 const setValue = setProperty({ descriptor: { valuePath: "Value" } as never, value: "=Fields!Amount.Value" });
 const insertRow = insertTablixRow(TablixMemberPosition.After);
