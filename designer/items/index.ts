@@ -15,6 +15,7 @@ import {
 } from "./report/index.ts";
 import { reportParameterDescriptor } from "./report-parameter.ts";
 import { textboxDescriptor } from "./simple/index.ts";
+import { fixedPageTablixDescriptor, tablixDescriptor } from "./tablix/index.ts";
 import { barcodeDescriptor, bulletDescriptor, sparklineDescriptor } from "./visuals/index.ts";
 
 export {
@@ -126,12 +127,12 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 47 */ least("tablecolumn", PART),
   /* 48 */ least("tablerow", PART),
   /* 49 */ fixed("fixedpagetable", "table", REGION),
-  /* 50 */ least("tablix", REGION),
+  /* 50 */ tablixDescriptor,
   /* 51 */ least("statictablixmember", PART),
   /* 52 */ least("dynamictablixmember", PART),
   /* 53 */ least("tablixrow", PART),
   /* 54 */ least("tablixcolumn", PART),
-  /* 55 */ fixed("fixedpagetablix", "tablix", REGION),
+  /* 55 */ fixedPageTablixDescriptor,
   /* 56 */ fixed("fixedpagechart", "chart", REGION),
   /* 57 */ fixed("fixedpagetextbox", "textbox"),
   /* 58 */ fixed("fixedpageline", "line"),

@@ -160,6 +160,9 @@ function canBecomeReportPart(item: ModelRecord, report: ModelRecord, enabled: bo
  */
 export function getCommonContextActions(item: unknown, instanceId: string, report: unknown): ContextAction[] {
   const own = record(item);
+  // A placed item off the selection path offers nothing: beside a selected sibling its actions
+  // would be merged as a selected item's and take away what the selection offers.
+  if (own.$selected === undefined && isPlainObject(own.$place)) return [];
   const content = record(report);
   const { lockLayout, reportParts } = settingsOf(instanceId);
   const placeholder = isMasterPlaceholder(own);

@@ -3,8 +3,65 @@
 // the merge and split of cells. Every operation is pure: the same tablix when nothing changes.
 // Lower layers first: tablix-orientation, tablix-marks, tablix-paths, tablix-template,
 // tablix-sizing, tablix-view-model, tablix-select-area, tablix-insert, tablix-totals,
-// tablix-delete, tablix-groups, tablix-merge, tablix-split.
+// tablix-delete, tablix-groups, tablix-merge, tablix-split; above them the item type: its
+// actions, group edits, reducer, insert dialog, context actions, cell drops, adorner, glyph and
+// descriptor, and the completion and style templates of tablix models.
 
+export {
+  clampLineCount,
+  INSERT_ROWS_COLUMNS_DIALOG,
+  type InsertPositionEntry,
+  InsertRowsColumnsDialog,
+  type InsertRowsColumnsDialogProps,
+  MAX_INSERTED_LINES,
+} from "./insert-rows-columns-dialog.tsx";
+export {
+  addTablixColumnAtLine,
+  addTablixGroup,
+  addTablixRowAtLine,
+  addTablixTotalAction,
+  deleteTablixColumn,
+  deleteTablixColumnGroup,
+  deleteTablixRow,
+  deleteTablixRowGroup,
+  insertTablixColumn,
+  insertTablixRow,
+  mergeTablixCellsAction,
+  resizeTablixLineAction,
+  splitTablixCellsAction,
+  syncTablixLinesAction,
+  type TablixActionCellSize,
+  TablixActionTypes,
+  toggleTablixGroup,
+} from "./tablix-actions.ts";
+export {
+  setTablixWizardCheck,
+  TablixAddColumnGrip,
+  TablixAddRowGrip,
+  TablixAdorner,
+  type TablixAdornerProps,
+  TablixHeaderCell,
+  type TablixHeaderCellProps,
+  TablixLineResizeGrip,
+  type TablixWizardCheck,
+} from "./tablix-adorner.tsx";
+export {
+  type CellDropContext,
+  type CellDropResult,
+  canDropIntoCell,
+  dropIntoCell,
+  TABLIX_CELL_DROPS,
+  type TablixCellDrag,
+  toolboxInsert,
+} from "./tablix-cell-drop.tsx";
+export { completeTablixLayout, completeTablixMember } from "./tablix-completion.ts";
+export {
+  addTablixGroupActions,
+  canMergeTablixCells,
+  getAddTotalActions,
+  getInsertLineActions,
+  getTablixContextActions,
+} from "./tablix-context-actions.ts";
 export {
   deleteBodyColumn,
   deleteCornerColumn,
@@ -16,6 +73,15 @@ export {
   selectedTablixLines,
   type TablixLines,
 } from "./tablix-delete.ts";
+export { fixedPageTablixDescriptor, tablixDescriptor } from "./tablix-descriptor.ts";
+export { TablixCell, type TablixCellProps, TablixGlyph, type TablixGlyphProps } from "./tablix-glyph.tsx";
+export {
+  addTablixGroupAt,
+  canAddGroup,
+  deleteTablixGroup,
+  newTablixGroupName,
+  primaryMemberPath,
+} from "./tablix-group-edits.ts";
 export { fillCornerCaption, toggleMemberGroup } from "./tablix-groups.ts";
 export {
   finishStructureEdit,
@@ -36,6 +102,7 @@ export {
 } from "./tablix-merge.ts";
 export { checkOrientation, TablixOrientations } from "./tablix-orientation.ts";
 export { cutAfterInnermostGroup } from "./tablix-paths.ts";
+export { addTablixLineAt, makeTablixReducer, reduceTablix } from "./tablix-reducer.ts";
 export {
   cellsInRect,
   TABLIX_SELECT,
@@ -60,6 +127,14 @@ export {
   type TablixTargetSize,
 } from "./tablix-sizing.ts";
 export { splitMergedCell } from "./tablix-split.ts";
+export {
+  applyReportStyleTemplate,
+  applyTablixStyleTemplate,
+  type ReportStyle,
+  type StylePart,
+  type TablixGroupStyle,
+  type TablixStyleTemplate,
+} from "./tablix-style-templates.ts";
 export { splitPlaceItem, type TablixTemplate, tablixTemplateOf } from "./tablix-template.ts";
 export {
   addTablixTotal,

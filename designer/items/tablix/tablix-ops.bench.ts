@@ -1,6 +1,6 @@
 import { afterAll, bench, describe } from "vitest";
 import { Length, locateTablixMembers, type ModelRecord } from "#designer/model";
-import { fixed, group, makeTablix, selectNames, tablixTestInstance } from "./tablix.fixture.ts";
+import { benchTablix, tablixTestInstance } from "./tablix.fixture.ts";
 import { insertTablixMember, TablixMemberPosition } from "./tablix-insert.ts";
 import { TablixOrientations } from "./tablix-orientation.ts";
 import { resizeTablixLine } from "./tablix-sizing.ts";
@@ -10,36 +10,7 @@ import { resizeTablixLine } from "./tablix-sizing.ts";
 const instance = tablixTestInstance();
 afterAll(instance.destroy);
 
-const rows = Array.from({ length: 4 }, (_, a) =>
-  group(
-    `A${a}`,
-    `AH${a}`,
-    Array.from({ length: 2 }, (_, b) =>
-      group(
-        `B${a}_${b}`,
-        `BH${a}_${b}`,
-        Array.from({ length: 5 }, (_, c) => fixed(`R${a}_${b}_${c}`)),
-      ),
-    ),
-  ),
-);
-const columns = Array.from({ length: 8 }, (_, a) =>
-  group(
-    `CA${a}`,
-    `CAH${a}`,
-    Array.from({ length: 5 }, (_, c) => fixed(`C${a}_${c}`)),
-  ),
-);
-const tablix = selectNames(
-  makeTablix({
-    name: "Bench",
-    rowLevels: ["1in", "1in", "1in"],
-    columnLevels: ["0.25in", "0.25in"],
-    rows,
-    columns,
-  }),
-  ["Bench_B20_20"],
-);
+const tablix = benchTablix();
 const onPrimary = (node: unknown) => (node as ModelRecord | null)?.$primary === true;
 const path = locateTablixMembers(tablix, "RowHierarchy", onPrimary, { searchInBody: true })[0];
 const options = { instanceId: instance.id };

@@ -366,3 +366,40 @@ export function selectLines<T extends TablixModel>(
     [key]: { ...(tablix[key] as ModelRecord), $selected: "partial", $primary: true, collection: list },
   };
 }
+
+/**
+ * The benchmarks' tablix: a 40 x 40 body under three row levels (4 groups of 2 groups of 5 rows)
+ * and two column levels (8 groups of 5 columns), with body cell 20, 20 selected.
+ */
+export function benchTablix(): TablixModel {
+  const rows = Array.from({ length: 4 }, (_, a) =>
+    group(
+      `A${a}`,
+      `AH${a}`,
+      Array.from({ length: 2 }, (_, b) =>
+        group(
+          `B${a}_${b}`,
+          `BH${a}_${b}`,
+          Array.from({ length: 5 }, (_, c) => fixed(`R${a}_${b}_${c}`)),
+        ),
+      ),
+    ),
+  );
+  const columns = Array.from({ length: 8 }, (_, a) =>
+    group(
+      `CA${a}`,
+      `CAH${a}`,
+      Array.from({ length: 5 }, (_, c) => fixed(`C${a}_${c}`)),
+    ),
+  );
+  return selectNames(
+    makeTablix({
+      name: "Bench",
+      rowLevels: ["1in", "1in", "1in"],
+      columnLevels: ["0.25in", "0.25in"],
+      rows,
+      columns,
+    }),
+    ["Bench_B20_20"],
+  );
+}

@@ -136,6 +136,8 @@ export function baseContainerReducer(
         const { grip, delta, snaps } = action.payload as MoveGripPayload;
         const cellSize = (action.meta as { cellSize?: CellSizeTexts } | undefined)?.cellSize;
         return mapChildren(container, (child) => {
+          // A grip of something inside a child (a tablix line, an item in a rectangle) is the child's.
+          if (child.$selected === "partial") return reduceReportItem(child, action, instanceId);
           if (child.$selected !== "leaf") return child;
           const writer = isLine(child)
             ? (item: ModelRecord, bounds: Parameters<typeof applyLineLocation>[1]) =>

@@ -8,6 +8,11 @@ import { Provider, useSelector } from "react-redux";
 import { QUERY_VALUES_DIALOG, QueryValuesDialog, type QueryValuesDialogProps } from "#designer/data";
 import { expressionEditorDialogs } from "#designer/editors";
 import {
+  INSERT_ROWS_COLUMNS_DIALOG,
+  InsertRowsColumnsDialog,
+  type InsertRowsColumnsDialogProps,
+} from "#designer/items/tablix";
+import {
   ConfirmDialog,
   type ConfirmDialogProps,
   ContextMenuHost,
@@ -48,6 +53,9 @@ const DIALOGS: Readonly<Record<string, Renderer>> = {
     <QueryValuesDialog {...(props as unknown as QueryValuesDialogProps)} />
   ),
   about: () => <AboutDialog />,
+  [INSERT_ROWS_COLUMNS_DIALOG]: (_name, props) => (
+    <InsertRowsColumnsDialog {...(props as unknown as InsertRowsColumnsDialogProps)} />
+  ),
 };
 
 // The shell's own services of an instance, destroyed by the root before the settings.

@@ -1,5 +1,9 @@
 // Selection adorners: the frame, move and resize grips of selected items and lines, the
 // corner-rounding grips, the line glyph they share, and the geometry of the selection.
+
+// What glyphs drawn inside data regions need of the surface, offered with the adorners they draw.
+export { borderCss, resolvedBackgroundColor } from "../item-paint.ts";
+export { type SurfaceContext, useSurfaceContext } from "../surface-context.tsx";
 export { collectSelectedItems } from "./collect-selected-items.ts";
 export {
   type LineGeometry,

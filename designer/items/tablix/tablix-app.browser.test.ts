@@ -1,0 +1,61 @@
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  openWindow,
+  previewFrame,
+  startOnFirstSample,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-tablix-app-");
+let app: Application;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const CROSSTAB = join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json");
+const SHOTS = process.env.TESSARO_TABLIX_SHOTS;
+
+describe("the tablix in the application", () => {
+  it("draws the crosstab as its grid, inserts a row from a cell's menu, and previews it", async () => {
+    const page = await openWindow(app, CROSSTAB);
+    const surface = page.locator('[data-area="surface"]');
+    const table = surface.locator("table.tso-tablix").first();
+    await table.waitFor({ timeout: 30_000 });
+    // Two header columns and two body columns; one header row and three body rows.
+    expect(await table.locator("col").count()).toBe(4);
+    expect(await table.locator("tbody > tr").count()).toBe(4);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "crosstab.png") });
+
+    // A body cell's context menu inserts a row below it.
+    const cell = table.locator('[data-aid="QuarterAmount-cell"]');
+    await cell.click();
+    await surface.locator(".tso-tablix-glyph > .tso-tablix-adorner").waitFor({ timeout: 10_000 });
+    await cell.click({ button: "right" });
+    const menu = page.locator('[data-aid="context-menu"]');
+    await menu.waitFor({ timeout: 10_000 });
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "menu.png") });
+    // The designer has no English texts for the menu yet: entries show their keys.
+    await menu.getByText(/^(Row|tablix\.rowTitle)$/).hover();
+    await menu.getByText(/^(Inside Group - Below|tablix\.insertRow\.insideGroupBelow)$/).click();
+    await until(async () => (await table.locator("tbody > tr").count()) === 5, 10_000);
+
+    await cell.click();
+    const adorner = surface.locator(".tso-tablix-glyph > .tso-tablix-adorner");
+    await adorner.waitFor({ timeout: 10_000 });
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "adorner.png") });
+    // Every grid column but the first edge has a resize grip in the header strip.
+    expect(await adorner.locator('[data-aid^="tablixcolumn-grip-"]').count()).toBe(4);
+
+    const frame = await previewFrame(page);
+    await until(async () => (await frame.locator("text=Total").count()) > 0, 30_000);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "preview.png") });
+  }, 120_000);
+});

@@ -1,0 +1,274 @@
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { isPlainObject } from "#collections";
+import type { ReportTheme } from "#designer/editors";
+import { getZoomedBoundingRect } from "#designer/editors/neighbours";
+import {
+  Length,
+  type ModelRecord,
+  replaceSelection,
+  type TablixModel,
+  useDesignerDispatch,
+} from "#designer/model";
+import { borderCss, resolvedBackgroundColor, useSurfaceContext } from "#designer/surface/adorners";
+import { isLayoutLocked } from "../common/index.ts";
+import { TablixAdorner } from "./tablix-adorner.tsx";
+import { TablixCellDrop } from "./tablix-cell-drop.tsx";
+import { TablixSelectArea } from "./tablix-select-area.tsx";
+import {
+  buildTablixViewModel,
+  measureAdornerColumnWidths,
+  type TablixViewCell,
+} from "./tablix-view-model.ts";
+import { wholePixelTables } from "./whole-pixel-tables.ts";
+
+/** What the surface hands the tablix glyph. */
+export interface TablixGlyphProps {
+  readonly item: ModelRecord;
+  readonly path: string;
+  readonly dataSets?: readonly unknown[];
+  readonly parentBackgroundColor?: string;
+  readonly theme?: ReportTheme | null;
+  readonly onlyContent?: boolean;
+}
+
+const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+// Types whose glyph draws its own border or background; containers take drops and children.
+const OWN_BORDER = new Set(["line", "chart", "tablix", "table", "bandedlist", "shape"]);
+const OWN_BACKGROUND = new Set([...OWN_BORDER, "bullet", "sparkline"]);
+const CONTAINERS = new Set(["rectangle", "fixedpagerectangle"]);
+
+/** Properties of one cell glyph. */
+export interface TablixCellProps {
+  readonly cell: TablixViewCell;
+  /** The size of the grid area the cell covers. */
+  readonly width: string;
+  readonly height: string;
+  readonly tablixPath: string;
+  readonly tablixName: string;
+  readonly dataSets: readonly unknown[];
+  readonly parentBackgroundColor?: string;
+  readonly theme?: ReportTheme | null;
+  readonly onlyContent: boolean;
+  readonly onCellClick: (event: React.MouseEvent, row: number, column: number) => void;
+}
+
+/** One `td` of the tablix: the cell item's glyph, sized to the cell, over its background and border. */
+export function TablixCell(props: TablixCellProps): ReactNode {
+  const { cell, tablixPath, dataSets, parentBackgroundColor, theme, onlyContent, onCellClick } = props;
+  const surface = useSurfaceContext();
+  const item = cell.Content;
+  const type = text(item.Type).toLowerCase();
+  const layer = (() => {
+    try {
+      return surface.getItemLayerInfo(item);
+    } catch {
+      // An unknown layer is drawn as the default one.
+      return { isVisible: true, isLocked: false, opacity: 1, dataFieldVisible: true };
+    }
+  })();
+  const selected = item.$selected === "leaf";
+  const opacity = selected ? 1 : layer.isVisible ? layer.opacity : 0;
+  const background = resolvedBackgroundColor(item, parentBackgroundColor, theme);
+  const style = record(item.Style);
+  const { width, height } = props;
+  const path = `${tablixPath}.${cell.ContentPath}`;
+  const sized: ModelRecord = { ...item, $place: { ...record(item.$place), Width: width, Height: height } };
+  const container = CONTAINERS.has(type);
+  const [hover, setHover] = useState(false);
+  const content =
+    layer.isVisible || container ? (
+      // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: shift-click widens a selection the keys widen through the surface's key layer.
+      <div
+        data-aid={`${text(item.Name)}-cell`}
+        style={{ position: "relative", width, height }}
+        onClick={(event) => onCellClick(event, cell.RowIndex, cell.ColumnIndex)}
+      >
+        {surface.renderItem(sized, path, dataSets, background, layer.dataFieldVisible, onlyContent)}
+        {OWN_BORDER.has(type) ? null : (
+          <div
+            className="tso-border"
+            style={{
+              position: "absolute",
+              inset: 0,
+              pointerEvents: "none",
+              ...borderCss(style, theme),
+              ...(container && { opacity }),
+            }}
+          />
+        )}
+      </div>
+    ) : null;
+  return (
+    <td
+      className={["tso-tablix-cell", selected ? "selected" : "", hover ? "tso-tablix-cell-hover" : ""]
+        .filter(Boolean)
+        .join(" ")}
+      colSpan={cell.ColSpan}
+      rowSpan={cell.RowSpan}
+      style={{
+        width,
+        height,
+        padding: 0,
+        overflow: "hidden",
+        verticalAlign: "top",
+        color: text(style.Color) || "black",
+        pointerEvents: layer.isVisible ? undefined : "none",
+        opacity: container ? undefined : opacity,
+        backgroundColor: OWN_BACKGROUND.has(type) ? "transparent" : background,
+      }}
+    >
+      <TablixCellDrop
+        cellPath={path}
+        item={item}
+        tablixName={props.tablixName}
+        enabled={layer.isVisible && !onlyContent}
+        onHover={setHover}
+      >
+        {content}
+      </TablixCellDrop>
+    </td>
+  );
+}
+
+// Shift-click: every cell meeting the rectangle from the primary cell to the clicked one.
+function rangeNames(cells: readonly TablixViewCell[], row: number, column: number): string[] | undefined {
+  const primary = cells.findLast((cell) => cell.Primary);
+  const clicked = cells.find((cell) => cell.RowIndex === row && cell.ColumnIndex === column);
+  if (!primary || !clicked || primary === clicked) return undefined;
+  const top = Math.min(primary.RowIndex, clicked.RowIndex);
+  const bottom = Math.max(primary.RowIndex + primary.RowSpan, clicked.RowIndex + clicked.RowSpan);
+  const left = Math.min(primary.ColumnIndex, clicked.ColumnIndex);
+  const right = Math.max(primary.ColumnIndex + primary.ColSpan, clicked.ColumnIndex + clicked.ColSpan);
+  const meets = (start: number, span: number, from: number, to: number) =>
+    (start >= from && start < to) || (start < from && start + span > from);
+  const names = [text(primary.Content.Name)];
+  for (const cell of cells) {
+    if (cell === primary) continue;
+    if (meets(cell.ColumnIndex, cell.ColSpan, left, right) && meets(cell.RowIndex, cell.RowSpan, top, bottom))
+      names.push(text(cell.Content.Name));
+  }
+  return names;
+}
+
+/**
+ * The tablix on the surface: an HTML table of cell glyphs, the rectangle selection over it and,
+ * while something inside it is selected, its adorner.
+ */
+export function TablixGlyph(props: TablixGlyphProps): ReactNode {
+  const { item, path, dataSets = [], parentBackgroundColor, theme, onlyContent = false } = props;
+  const surface = useSurfaceContext();
+  const dispatch = useDesignerDispatch();
+  const tablix = item as TablixModel;
+  const [measured, setMeasured] = useState<{ widths: readonly string[]; heights: readonly string[] }>({
+    widths: [],
+    heights: [],
+  });
+  const viewModel = useMemo(
+    () => buildTablixViewModel(tablix, measured.widths, measured.heights),
+    [tablix, measured],
+  );
+  const table = useRef<HTMLTableElement | null>(null);
+  useLayoutEffect(() => {
+    const element = table.current;
+    if (!element || !wholePixelTables()) return;
+    const firstRow = element.rows[0];
+    const widths = measureAdornerColumnWidths(
+      Array.from(firstRow?.cells ?? []).map((cell) => ({
+        colSpan: cell.colSpan,
+        width: getZoomedBoundingRect(cell).width,
+      })),
+      viewModel.columns,
+    );
+    const heights = Array.from(element.rows).map((row) => `${getZoomedBoundingRect(row).height}px`);
+    if (widths.join() !== measured.widths.join() || heights.join() !== measured.heights.join())
+      setMeasured({ widths, heights });
+  });
+  let layer = { isVisible: true, isLocked: false };
+  try {
+    layer = surface.getItemLayerInfo(item);
+  } catch {
+    // An unknown layer is drawn as the default one.
+  }
+  const selectedInside = item.$selected === "partial";
+  const dndEnabled = !layer.isLocked && !isLayoutLocked(surface.instanceId);
+  const tablixSelected = item.$selected === "leaf";
+  const background = tablixSelected ? resolvedBackgroundColor(item, parentBackgroundColor, theme) : undefined;
+  const cellBackground = resolvedBackgroundColor(item, parentBackgroundColor, theme);
+  const onCellClick = (event: React.MouseEvent, row: number, column: number) => {
+    if (!event.shiftKey) return;
+    const names = rangeNames(viewModel.cells, row, column);
+    if (!names) return;
+    dispatch(replaceSelection({ names }));
+    event.stopPropagation();
+  };
+  const rows = viewModel.rows.map((height, rowIndex) => ({
+    height,
+    cells: viewModel.cells
+      .filter((cell) => cell.RowIndex === rowIndex)
+      .sort((a, b) => a.ColumnIndex - b.ColumnIndex),
+  }));
+  return (
+    <div className="tso-tablix-glyph">
+      {selectedInside && !onlyContent ? (
+        <TablixAdorner item={viewModel.tablix} viewModel={viewModel} path={path} dndEnabled={dndEnabled} />
+      ) : null}
+      <TablixSelectArea
+        hasSelection={selectedInside}
+        name={text(item.Name)}
+        rows={viewModel.rows}
+        columns={viewModel.columns}
+        cells={viewModel.cells}
+        zoomFactor={surface.getSettings().zoomFactor}
+      >
+        <table
+          ref={table}
+          data-path={path}
+          data-type={text(item.Type)}
+          className="tso-item tso-tablix"
+          style={{
+            tableLayout: "fixed",
+            position: "absolute",
+            borderCollapse: "collapse",
+            width: viewModel.width.css,
+            height: viewModel.height.css,
+            color: text(record(item.Style).Color) || "black",
+            border: "none",
+            pointerEvents: layer.isVisible ? undefined : "none",
+            backgroundColor: background,
+          }}
+        >
+          <colgroup>
+            {viewModel.columns.map((width, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: grid columns have no identity but their place
+              <col key={index} style={{ width: width.css }} />
+            ))}
+          </colgroup>
+          <tbody>
+            {rows.map((row, rowIndex) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: grid rows have no identity but their place
+              <tr key={rowIndex} style={{ height: row.height.css }}>
+                {row.cells.map((cell) => (
+                  <TablixCell
+                    key={cell.ContentPath}
+                    cell={cell}
+                    width={Length.sum(viewModel.columns, cell.ColumnIndex, cell.ColSpan).css}
+                    height={Length.sum(viewModel.rows, cell.RowIndex, cell.RowSpan).css}
+                    tablixPath={path}
+                    tablixName={text(item.Name)}
+                    dataSets={dataSets}
+                    parentBackgroundColor={cellBackground}
+                    theme={theme}
+                    onlyContent={onlyContent}
+                    onCellClick={onCellClick}
+                  />
+                ))}
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </TablixSelectArea>
+    </div>
+  );
+}

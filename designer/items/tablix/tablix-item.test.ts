@@ -1,0 +1,302 @@
+import { afterAll, describe, expect, it } from "vitest";
+import {
+  type ContextAction,
+  DesignerSettings,
+  DocumentItemsAPI,
+  getGridColumnWidths,
+  getGridRowHeights,
+  type ModelRecord,
+  type TablixModel,
+  validateTablixStructure,
+} from "#designer/model";
+import { leastDescriptor } from "../common/index.ts";
+import { clampLineCount } from "./insert-rows-columns-dialog.tsx";
+import {
+  box,
+  fixed,
+  fixtures,
+  group,
+  makeTablix,
+  selectLines,
+  selectNames,
+  tablixTestInstance,
+} from "./tablix.fixture.ts";
+import {
+  addTablixColumnAtLine,
+  addTablixGroup,
+  addTablixRowAtLine,
+  insertTablixRow,
+  TablixActionTypes,
+} from "./tablix-actions.ts";
+import { canDropIntoCell } from "./tablix-cell-drop.tsx";
+import {
+  canMergeTablixCells,
+  getInsertLineActions,
+  getTablixContextActions,
+} from "./tablix-context-actions.ts";
+import { canAddGroup, deleteTablixGroup } from "./tablix-group-edits.ts";
+import { TablixMemberPosition } from "./tablix-insert.ts";
+import { makeTablixReducer } from "./tablix-reducer.ts";
+
+const instance = tablixTestInstance();
+DocumentItemsAPI.of(instance.id)
+  ?.of("qdef")
+  .register(leastDescriptor({ type: "rectangle" }));
+afterAll(() => instance.destroy());
+const reduce = makeTablixReducer(instance.id);
+
+type Entry = ContextAction & { key?: string; actions?: readonly Entry[]; disabled?: boolean };
+const find = (entries: readonly Entry[], key: string): Entry | undefined => {
+  for (const entry of entries) {
+    if (entry.key === key) return entry;
+    const inner = entry.actions ? find(entry.actions, key) : undefined;
+    if (inner) return inner;
+  }
+  return undefined;
+};
+const keysOf = (entry: Entry | undefined) => (entry?.actions ?? []).map((child) => child.key ?? child.type);
+const K = "contextActions:tablix.";
+
+// A group whose only child row is the body row of cell "Solo_B0_0"; one more static row after it.
+const solo = () =>
+  makeTablix({
+    name: "Solo",
+    rowLevels: ["1in"],
+    columnLevels: ["0.25in"],
+    rows: [group("Solo_G", "Solo_GH", [fixed(null)]), fixed("Solo_Total")],
+    columns: [fixed("Solo_Col1"), fixed("Solo_Col2")],
+  });
+// A group of three detail rows.
+const three = () =>
+  makeTablix({
+    name: "Three",
+    rowLevels: ["1in", "1in"],
+    columnLevels: ["0.25in"],
+    rows: [group("Three_G", "Three_GH", [fixed("Three_R1"), fixed("Three_R2"), fixed("Three_R3")])],
+    columns: [fixed("Three_Col")],
+  });
+
+describe("context actions by the area of the selection", () => {
+  it("offers only the common actions with the tablix itself selected, and none with nothing inside", () => {
+    const tablix = fixtures.flat();
+    const selected = { ...tablix, $selected: "leaf", $primary: true } as TablixModel;
+    const common = getTablixContextActions(selected, instance.id, {}) as Entry[];
+    expect(common.some((entry) => entry.key === "Tablix")).toBe(false);
+    expect(common.length).toBeGreaterThan(0);
+    expect(getTablixContextActions(tablix, instance.id, {})).toEqual([]);
+  });
+
+  it("keeps only Delete in the Column and Row dropdowns with two cells selected", () => {
+    const tablix = selectNames(fixtures.flat(), ["Flat_B0_0", "Flat_B0_1"]);
+    const actions = getTablixContextActions(tablix, instance.id, {}) as Entry[];
+    expect(keysOf(find(actions, `${K}columnTitle`))).toEqual([`${K}delete`]);
+    expect(keysOf(find(actions, `${K}rowTitle`))).toEqual([`${K}delete`]);
+  });
+
+  it("gives a corner cell Before, After and More, its dialog offering Above and Below only", () => {
+    const tablix = selectNames(fixtures.flat(), ["Flat_C00"]);
+    const entries = getInsertLineActions("rows", tablix) as Entry[];
+    expect(entries.map((entry) => entry.key)).toEqual([
+      `${K}insertRow.above`,
+      `${K}insertRow.below`,
+      `${K}more`,
+    ]);
+    const more = entries[2] as unknown as { dialogProps: { positionEnum: { value: string }[] } };
+    expect(more.dialogProps.positionEnum.map((entry) => entry.value)).toEqual(["Before", "After"]);
+  });
+
+  it("enables both outside entries for a body cell under a group whose only child leads to it", () => {
+    const tablix = selectNames(solo(), ["Solo_B0_0"]);
+    const entries = getInsertLineActions("rows", tablix) as Entry[];
+    expect(entries.map((entry) => [entry.key, entry.disabled ?? false])).toEqual([
+      [`${K}insertRow.insideGroupAbove`, false],
+      [`${K}insertRow.insideGroupBelow`, false],
+      [`${K}insertRow.outsideGroupAbove`, false],
+      [`${K}insertRow.outsideGroupBelow`, false],
+      [`${K}more`, false],
+    ]);
+  });
+
+  it("takes a middle child to Above, Below and More, and the last child's Inside Above to Before", () => {
+    const middle = getInsertLineActions("rows", selectNames(three(), ["Three_B1_0"])) as Entry[];
+    expect(middle.map((entry) => entry.key)).toEqual([
+      `${K}insertRow.above`,
+      `${K}insertRow.below`,
+      `${K}more`,
+    ]);
+    const last = getInsertLineActions("rows", selectNames(three(), ["Three_B2_0"])) as (Entry & {
+      action?: { payload: { position: string } };
+    })[];
+    const inside = last.find((entry) => entry.key === `${K}insertRow.insideGroupAbove`);
+    expect(inside?.action?.payload.position).toBe(TablixMemberPosition.Before);
+    expect(last.find((entry) => entry.key === `${K}insertRow.outsideGroupAbove`)?.disabled).toBe(true);
+  });
+
+  it("disables Child under a group with an empty name, and never disables the Total dropdown", () => {
+    const tablix = makeTablix({
+      name: "Unnamed",
+      rowLevels: ["1in"],
+      columnLevels: ["0.25in"],
+      rows: [{ ...group("", "Unnamed_GH"), Group: { Name: "", GroupExpressions: [""] } }],
+      columns: [fixed("Unnamed_Col")],
+    });
+    const selected = selectNames(tablix, ["Unnamed_B0_0"]);
+    expect(canAddGroup(selected, "RowHierarchy", "CHILD")).toBe(false);
+    expect(canAddGroup(selected, "RowHierarchy", "PARENT")).toBe(true);
+    const actions = getTablixContextActions(selected, instance.id, {}) as Entry[];
+    expect(find(actions, `${K}totalTitle`)?.disabled).toBe(false);
+  });
+
+  it("disables a cell's Delete when inline editing is off", () => {
+    const id = `${instance.id}-no-inline`;
+    DesignerSettings.create(id, { allowInlineEditing: "False" } as never, {}, {});
+    try {
+      const actions = getTablixContextActions(selectNames(fixtures.flat(), ["Flat_B0_0"]), id, {}) as Entry[];
+      expect(find(actions, "contextActions:container.delete")?.disabled).toBe(true);
+    } finally {
+      DesignerSettings.destroy(id);
+    }
+  });
+});
+
+describe("merge checks", () => {
+  it.each([
+    ["two cells of one body row", fixtures.flat, ["Flat_B0_0", "Flat_B0_1"], true],
+    ["body cells of two rows", fixtures.flat, ["Flat_B0_0", "Flat_B1_0"], false],
+    ["body cells of two column groups", () => twoColumnGroups(), ["Groups_B0_0", "Groups_B0_1"], false],
+    ["corner cells with a gap", () => twoByTwo(), ["Two_C00", "Two_C11"], false],
+    ["a full corner row", () => twoByTwo(), ["Two_C00", "Two_C01"], true],
+    ["non-adjacent headers", () => three(), ["Three_R1", "Three_R3"], false],
+    ["adjacent headers", () => three(), ["Three_R1", "Three_R2"], true],
+  ] as const)("%s: %s", (_name, make, names, expected) => {
+    expect(canMergeTablixCells(selectNames(make(), names))).toBe(expected);
+  });
+});
+
+function twoByTwo(): TablixModel {
+  return makeTablix({
+    name: "Two",
+    rowLevels: ["1in", "1in"],
+    columnLevels: ["0.25in", "0.25in"],
+    rows: [group("Two_RG", "Two_RGH", [fixed("Two_R1")])],
+    columns: [group("Two_CG", "Two_CGH", [fixed("Two_C1")])],
+  });
+}
+
+function twoColumnGroups(): TablixModel {
+  return makeTablix({
+    name: "Groups",
+    rowLevels: ["1in"],
+    columnLevels: ["0.25in"],
+    rows: [fixed("Groups_Row")],
+    columns: [group("Groups_A", "Groups_AH"), group("Groups_B", "Groups_BH")],
+  });
+}
+
+describe("the tablix reducer", () => {
+  it("adds a body row at a knob line and a header level at a line among the levels", () => {
+    const tablix = selectNames(fixtures.flat(), ["Flat_B0_0"]);
+    const rows = getGridRowHeights(tablix).length;
+    const body = reduce(tablix, addTablixRowAtLine(rows));
+    expect(body.Body.Rows.length).toBe(tablix.Body.Rows.length + 1);
+    const level = reduce(tablix, addTablixColumnAtLine(0));
+    expect(level.RowHierarchy.LevelSizes.length).toBe(2);
+    expect(getGridColumnWidths(level).length).toBe(getGridColumnWidths(tablix).length + 1);
+    for (const next of [body, level]) expect(() => validateTablixStructure(next)).not.toThrow();
+  });
+
+  it("inserts a row beside a body cell and keeps the lists current", () => {
+    const tablix = selectNames(fixtures.flat(), ["Flat_B1_0"]);
+    const next = reduce(tablix, insertTablixRow(TablixMemberPosition.After));
+    expect(next.Body.Rows.length).toBe(3);
+    expect(((next.$rows as ModelRecord).collection as unknown[]).length).toBe(getGridRowHeights(next).length);
+  });
+
+  it("adds a named, empty-expression group as a parent and a child", () => {
+    const tablix = selectNames(three(), ["Three_B1_0"]);
+    const parent = reduce(tablix, addTablixGroup("rows", "PARENT"));
+    expect(parent.RowHierarchy.LevelSizes.length).toBe(3);
+    const outer = parent.RowHierarchy.Members[0] as ModelRecord;
+    expect(outer.Type).toBe("dynamictablixmember");
+    expect((outer.Group as ModelRecord).GroupExpressions).toEqual([""]);
+    expect(String((outer.Group as ModelRecord).Name)).toContain("Three");
+    const child = reduce(tablix, addTablixGroup("rows", "CHILD"));
+    expect(child.RowHierarchy.LevelSizes.length).toBe(3);
+    for (const next of [parent, child]) expect(() => validateTablixStructure(next)).not.toThrow();
+  });
+
+  it("deletes a group and keeps its header as a static member", () => {
+    const tablix = selectNames(three(), ["Three_B0_0"]);
+    const next = deleteTablixGroup(tablix, "RowHierarchy");
+    expect((next.RowHierarchy.Members[0] as ModelRecord).Type).toBe("statictablixmember");
+    expect(() => deleteTablixGroup(next, "RowHierarchy")).toThrow(
+      "Could not delete item by path: 'RowHierarchy'",
+    );
+  });
+
+  it("resizes a grid column by a grip drag on its selected line", () => {
+    const tablix = selectLines(fixtures.flat(), "$columns", [1]);
+    const next = reduce(tablix, {
+      type: "QDEF/moveGrip",
+      payload: { grip: "e", delta: { x: "0.5in", y: "0in" } },
+    });
+    expect(getGridColumnWidths(next)[1]).toBe("1.5in");
+  });
+
+  it("returns the same tablix for an action it does not know, and for actions outside it", () => {
+    const tablix = selectNames(fixtures.flat(), ["Flat_B0_0"]);
+    expect(reduce(tablix, { type: "SOMETHING/else" })).toBe(tablix);
+    const unselected = fixtures.flat();
+    expect(reduce(unselected, { type: TablixActionTypes.insertRow, payload: { position: "After" } })).toBe(
+      unselected,
+    );
+  });
+
+  it("puts one moved item in the primary cell, and several into a rectangle covering them and the cell", () => {
+    const tablix = selectNames(fixtures.flat(), ["Flat_B0_0"]);
+    const one = reduce(tablix, { type: "QDEF/insertItems", payload: { items: [box("Moved")] } });
+    expect(one.Body.Rows[0]?.Cells[0]?.Item?.Name).toBe("Moved");
+    const far = box("Far", "", { $place: { Left: "1in", Top: "0.5in", Width: "1in", Height: "0.25in" } });
+    const two = reduce(tablix, { type: "QDEF/insertItems", payload: { items: [box("Near"), far] } });
+    const rectangle = two.Body.Rows[0]?.Cells[0]?.Item as ModelRecord;
+    expect(rectangle.Type).toBe("rectangle");
+    expect((rectangle.ReportItems as ModelRecord[]).map((item) => item.Name)).toEqual(["Near", "Far"]);
+    expect((rectangle.$place as ModelRecord).Width).toBe("2in");
+    expect((rectangle.$place as ModelRecord).Height).toBe("0.75in");
+  });
+
+  it("refuses a table of contents in a cell", () => {
+    const tablix = selectNames(fixtures.flat(), ["Flat_B0_0"]);
+    expect(() =>
+      reduce(tablix, {
+        type: "QDEF/insertItems",
+        payload: { items: [{ Type: "tableofcontents", Name: "T" }] },
+      }),
+    ).toThrow();
+  });
+});
+
+describe("cell drops and the insert dialog's count", () => {
+  it.each([
+    [{ type: "reportitem", name: "Flat" }, "reportitem", false],
+    [{ type: "toolboxItem", reportItemType: "tableofcontents" }, "toolboxItem", false],
+    [{ type: "toolboxItem", reportItemType: "textbox" }, "toolboxItem", true],
+    [{ type: "reportitem", name: "Other" }, "reportitem", true],
+    [{ type: "section" }, "section", false],
+  ] as const)("drop %j as %s: %s", (drag, type, expected) => {
+    expect(canDropIntoCell(drag, type, "Flat")).toBe(expected);
+  });
+
+  it.each([
+    [0, 1],
+    [1, 1],
+    [7, 7],
+    [20, 20],
+    [21, 20],
+    ["abc", 5],
+    ["", 5],
+    [2.6, 3],
+  ] as const)("count %j gives %d", (value, expected) => {
+    expect(clampLineCount(value, 5)).toBe(expected);
+  });
+});

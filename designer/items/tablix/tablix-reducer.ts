@@ -1,0 +1,345 @@
+import { isPlainObject } from "#collections";
+import {
+  type DesignerAction,
+  DocumentItemsAPI,
+  findLeafPathByBodyIndex,
+  findMemberPathAtLevel,
+  LayoutActionTypes,
+  Length,
+  leafItemReducer,
+  locateTablixMembers,
+  type ModelRecord,
+  makeTemporaryName,
+  reduceReportItem,
+  TablixArea,
+  type TablixCellItem,
+  type TablixHierarchyName,
+  type TablixMember,
+  type TablixModel,
+  type TablixOrientation,
+} from "#designer/model";
+import { record, unitsOf } from "../common/index.ts";
+import { TablixActionTypes } from "./tablix-actions.ts";
+import { deleteTablixLines } from "./tablix-delete.ts";
+import { addTablixGroupAt, deleteTablixGroup } from "./tablix-group-edits.ts";
+import { toggleMemberGroup } from "./tablix-groups.ts";
+import { insertTablixLevel, insertTablixMember, TablixMemberPosition } from "./tablix-insert.ts";
+import { mergeTablixCells, primarySelectionArea } from "./tablix-merge.ts";
+import { TablixOrientations } from "./tablix-orientation.ts";
+import { onPrimaryPath } from "./tablix-paths.ts";
+import {
+  applyToTablixCells,
+  finishTablixChange,
+  resizeCellItem,
+  resizeTablix,
+  resizeTablixLine,
+  syncTablixLines,
+  type TablixCellSizeInput,
+} from "./tablix-sizing.ts";
+import { splitMergedCell } from "./tablix-split.ts";
+import { addTablixTotal } from "./tablix-totals.ts";
+
+const NOT_IN_CELLS = new Set(["tableofcontents", "fixedpagetableofcontents", "contentplaceholder"]);
+const CONTAINERS = new Set(["rectangle", "fixedpagerectangle"]);
+const INSERTS: ReadonlySet<string> = new Set([LayoutActionTypes.insertItems, "QDEF/pasteItems"]);
+
+const payloadOf = (action: DesignerAction): ModelRecord => record(action.payload);
+
+function cellSizeOf(action: DesignerAction): TablixCellSizeInput {
+  const meta = record((action as { meta?: unknown }).meta).cellSize;
+  const own = payloadOf(action).cellSize;
+  const size = isPlainObject(meta) ? meta : isPlainObject(own) ? own : undefined;
+  return size as TablixCellSizeInput;
+}
+
+const isSelected = (node: unknown): boolean => isPlainObject(node) && node.$selected === "leaf";
+const isTablix = (tablix: ModelRecord) => tablix.Type === "tablix" || tablix.Type === "fixedpagetablix";
+
+// The primary element inside the tablix: its own $rows or $columns entry, or a cell item.
+function primaryLine(tablix: TablixModel): { orientation: TablixOrientation; index: number } | undefined {
+  for (const [key, orientation] of [
+    ["$columns", TablixOrientations.Columns],
+    ["$rows", TablixOrientations.Rows],
+  ] as const) {
+    const list = record(tablix[key]).collection;
+    if (!Array.isArray(list)) continue;
+    const index = list.findIndex((entry) => isSelected(entry) && record(entry).$primary === true);
+    if (index >= 0) return { orientation, index };
+  }
+  return undefined;
+}
+
+// Insert beside the primary selection: a member in the own hierarchy from the body or the own
+// headers, a level of the other hierarchy from the corner or the other headers.
+function insertLine(
+  tablix: TablixModel,
+  orientation: TablixOrientation,
+  position: TablixMemberPosition,
+  cellSize: TablixCellSizeInput,
+  count: number,
+  instanceId: string,
+): TablixModel {
+  const rows = orientation === TablixOrientations.Rows;
+  const own: TablixHierarchyName = rows ? TablixArea.RowHierarchy : TablixArea.ColumnHierarchy;
+  const other: TablixHierarchyName = rows ? TablixArea.ColumnHierarchy : TablixArea.RowHierarchy;
+  const area = primarySelectionArea(tablix);
+  if (area === "Body" || area === own) {
+    const path = locateTablixMembers(tablix, own, onPrimaryPath, { searchInBody: true })[0];
+    if (!path) throw new Error("Not found paths");
+    return insertTablixMember(tablix, orientation, path, position, cellSize, count, { instanceId });
+  }
+  const path = locateTablixMembers(tablix, other, onPrimaryPath, { searchInCorner: true })[0];
+  if (!path) throw new Error("Not found paths");
+  let next = tablix;
+  for (let done = 0; done < Math.max(1, Math.trunc(count)); done++)
+    next = insertTablixLevel(next, orientation, path, position, cellSize, { instanceId });
+  return next;
+}
+
+/**
+ * A grid row (or column) at grid line `index` of the knobs: among the header levels of the other
+ * hierarchy a new level before the level at the line (after the last one at its end); in the body
+ * a new member before the leaf at the line, or after the last leaf at the far edge. A tablix
+ * without the lines to stand beside is left as it is. The selection stays where it was.
+ */
+export function addTablixLineAt(
+  tablix: TablixModel,
+  orientation: TablixOrientation,
+  index: number,
+  cellSize: TablixCellSizeInput,
+  instanceId?: string,
+): TablixModel {
+  const rows = orientation === TablixOrientations.Rows;
+  const own: TablixHierarchyName = rows ? TablixArea.RowHierarchy : TablixArea.ColumnHierarchy;
+  const other: TablixHierarchyName = rows ? TablixArea.ColumnHierarchy : TablixArea.RowHierarchy;
+  const levels = tablix[other].LevelSizes.length;
+  const options = instanceId === undefined ? {} : { instanceId };
+  // The line between the header levels and the body belongs to the body when it has lines.
+  const bodyCount = rows ? tablix.Body.Rows.length : tablix.Body.Columns.length;
+  if (index < levels || (index === levels && bodyCount === 0 && levels > 0)) {
+    const before = index < levels;
+    const level = before ? index : levels - 1;
+    const path = findMemberPathAtLevel(tablix[other].Members, level);
+    if (!path) return tablix;
+    const position = before ? TablixMemberPosition.Before : TablixMemberPosition.After;
+    return insertTablixLevel(tablix, orientation, path, position, cellSize, options);
+  }
+  const body = index - levels;
+  const before = body < bodyCount;
+  const path = findLeafPathByBodyIndex(tablix[own].Members, before ? body : bodyCount - 1);
+  if (!path) return tablix;
+  const position = before ? TablixMemberPosition.Before : TablixMemberPosition.After;
+  return insertTablixMember(tablix, orientation, path, position, cellSize, 1, options);
+}
+
+function registryOf(instanceId: string) {
+  const api = DocumentItemsAPI.of(instanceId);
+  return api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
+}
+
+// The items put into the primary cell: one replaces its item, several or a line go into a new rectangle.
+function insertIntoPrimaryCell(tablix: TablixModel, action: DesignerAction, instanceId: string): TablixModel {
+  const items = (Array.isArray(payloadOf(action).items) ? payloadOf(action).items : []) as ModelRecord[];
+  const refused = items.find((item) => NOT_IN_CELLS.has(String(item.Type).toLowerCase()));
+  if (refused) throw new Error(`Cannot add a ${String(refused.Type)} into a ${String(tablix.Type)}`);
+  if (items.length === 0) return tablix;
+  const cellSize = cellSizeOf(action);
+  const fixedPage = tablix.Type === "fixedpagetablix";
+  return applyToTablixCells(
+    tablix,
+    (item) => {
+      if (!isSelected(item) || item.$primary !== true) return item;
+      if (CONTAINERS.has(String(item.Type).toLowerCase())) return reduceReportItem(item, action, instanceId);
+      const width = String(item.$width ?? record(item.$place).Width ?? "1in");
+      const height = String(item.$height ?? record(item.$place).Height ?? "0.25in");
+      const marked = items.map((entry, at) => {
+        const { $selected: _s, $primary: _p, ...rest } = entry;
+        return { ...rest, $selected: "leaf", ...(at === 0 && { $primary: true }) } as ModelRecord;
+      });
+      const only = marked[0] as ModelRecord;
+      if (marked.length === 1 && only.Type !== "line") {
+        return resizeCellItem(
+          { ...only, $width: width, $height: height },
+          width,
+          height,
+          cellSize,
+          instanceId,
+        );
+      }
+      const type = fixedPage ? "fixedpagerectangle" : "rectangle";
+      const registry = registryOf(instanceId);
+      const extent = (key: "Width" | "Height", start: "Left" | "Top", least: string) =>
+        Length.max([
+          Length.parse(least),
+          ...marked.map((entry) => {
+            const place = record(entry.$place);
+            return Length.parseSafe(String(place[start] ?? "0in")).add(
+              Length.parseSafe(String(place[key] ?? "0in")),
+            );
+          }),
+        ]).css;
+      const made = record(registry?.create(type) ?? { Type: type, Name: makeTemporaryName(type) });
+      const rectangle: ModelRecord = {
+        ...made,
+        ReportItems: [],
+        $place: {
+          ...record(made.$place),
+          Left: "0in",
+          Top: "0in",
+          Width: extent("Width", "Left", width),
+          Height: extent("Height", "Top", height),
+        },
+        $width: width,
+        $height: height,
+        $selected: "partial",
+        $primary: true,
+      };
+      const filled = { ...rectangle, ReportItems: marked };
+      return filled as TablixCellItem;
+    },
+    undefined,
+    instanceId,
+  );
+}
+
+// The actions started from the tablix's context actions, grips and knobs, and the item moves.
+function tablixLevel(tablix: TablixModel, action: DesignerAction, instanceId: string): TablixModel {
+  const payload = payloadOf(action);
+  const cellSize = cellSizeOf(action);
+  const options = { instanceId };
+  const count = typeof payload.count === "number" ? payload.count : 1;
+  const position = String(payload.position) as TablixMemberPosition;
+  switch (action.type) {
+    case TablixActionTypes.insertRow:
+      return insertLine(tablix, TablixOrientations.Rows, position, cellSize, count, instanceId);
+    case TablixActionTypes.insertColumn:
+      return insertLine(tablix, TablixOrientations.Columns, position, cellSize, count, instanceId);
+    case TablixActionTypes.addRowAtLine:
+      return addTablixLineAt(tablix, TablixOrientations.Rows, Number(payload.index), cellSize, instanceId);
+    case TablixActionTypes.addColumnAtLine:
+      return addTablixLineAt(tablix, TablixOrientations.Columns, Number(payload.index), cellSize, instanceId);
+    case TablixActionTypes.addGroup:
+      return addTablixGroupAt(
+        tablix,
+        payload.orientation as TablixOrientation,
+        String(payload.position) as "PARENT",
+        cellSize,
+        instanceId,
+      );
+    case TablixActionTypes.addTotal:
+      return addTablixTotal(tablix, payload.position === "BEFORE" ? "BEFORE" : "AFTER", cellSize, options);
+    case TablixActionTypes.deleteRow:
+      return deleteTablixLines(tablix, TablixOrientations.Rows, cellSize, options);
+    case TablixActionTypes.deleteColumn:
+      return deleteTablixLines(tablix, TablixOrientations.Columns, cellSize, options);
+    case TablixActionTypes.deleteRowGroup:
+      return deleteTablixGroup(tablix, TablixArea.RowHierarchy);
+    case TablixActionTypes.deleteColumnGroup:
+      return deleteTablixGroup(tablix, TablixArea.ColumnHierarchy);
+    case TablixActionTypes.toggleGroup:
+      return toggleMemberGroup(tablix);
+    case TablixActionTypes.mergeCells:
+      return mergeTablixCells(tablix, cellSize, options);
+    case TablixActionTypes.splitCells:
+      return splitMergedCell(tablix, cellSize, options);
+    case TablixActionTypes.resizeLine:
+      return resizeTablixLine(
+        tablix,
+        [Number(payload.index), Length.parse(String(payload.delta))],
+        payload.orientation as TablixOrientation,
+        unitsOf(instanceId),
+        cellSize,
+        false,
+        instanceId,
+      );
+    case LayoutActionTypes.moveGrip: {
+      const line = primaryLine(tablix);
+      if (!line) return tablix;
+      const delta = record(payload.delta);
+      const rows = line.orientation === TablixOrientations.Rows;
+      const change = Length.parseSafe(String((rows ? delta.y : delta.x) ?? "0in"));
+      if (change.toPreciseTwips === 0) return tablix;
+      return resizeTablixLine(
+        tablix,
+        [line.index, change],
+        line.orientation,
+        unitsOf(instanceId),
+        cellSize,
+        false,
+        instanceId,
+      );
+    }
+    default:
+      return INSERTS.has(action.type) ? insertIntoPrimaryCell(tablix, action, instanceId) : tablix;
+  }
+}
+
+// The action handed to every cell item and member on the selection path.
+function toCells(tablix: TablixModel, action: DesignerAction, instanceId: string): TablixModel {
+  const onPath = (node: ModelRecord) => isPlainObject(node) && node.$selected !== undefined;
+  return applyToTablixCells(
+    tablix,
+    (item) => (onPath(item) ? reduceReportItem(item, action, instanceId) : item),
+    (member) =>
+      isSelected(member) ? (reduceReportItem(member, action, instanceId) as TablixMember) : member,
+    instanceId,
+  );
+}
+
+/**
+ * The reducer of tablix items for one designer instance: resizes of the tablix, the tablix-level
+ * actions of its context actions and adorner (when it or something inside it is selected),
+ * everything else handed to the selected cells; every change ends snapped to the report's cells
+ * (the action carries a cell size) or with its line lists current.
+ */
+export function makeTablixReducer(
+  instanceId: string,
+): (tablix: TablixModel, action: DesignerAction) => TablixModel {
+  const leaf = leafItemReducer(instanceId);
+  return (tablix, action) => {
+    if (!isTablix(tablix)) return tablix;
+    const payload = payloadOf(action);
+    const cellSize = cellSizeOf(action);
+    let next: TablixModel = tablix;
+    if (action.type === LayoutActionTypes.resizeItem) {
+      const units =
+        typeof payload.height === "string"
+          ? Length.parse(payload.height).units
+          : typeof payload.width === "string"
+            ? Length.parse(payload.width).units
+            : unitsOf(instanceId);
+      next = resizeTablix(
+        tablix,
+        {
+          ...(typeof payload.width === "string" && { width: Length.parse(payload.width) }),
+          ...(typeof payload.height === "string" && { height: Length.parse(payload.height) }),
+        },
+        units,
+        cellSize,
+        instanceId,
+      );
+    } else if (
+      action.type === LayoutActionTypes.setCellPosition ||
+      action.type === LayoutActionTypes.setReportCellSize
+    ) {
+      next = leaf(tablix, action) as TablixModel;
+    } else if (isSelected(tablix)) {
+      next = tablixLevel(tablix, action, instanceId);
+    } else if (tablix.$selected !== undefined) {
+      next = toCells(tablix, action, instanceId);
+      if (next === tablix) next = tablixLevel(tablix, action, instanceId);
+    } else {
+      return tablix;
+    }
+    const finished = finishTablixChange(next, tablix, cellSize, instanceId);
+    // A tablix loaded without its row and column lists gets them at its first edit.
+    return finished.$columns === undefined || finished.$rows === undefined
+      ? syncTablixLines(finished, undefined, cellSize, true)
+      : finished;
+  };
+}
+
+/** The tablix after an action, for the instance's registry (the descriptor's reducer made on each call). */
+export function reduceTablix(tablix: TablixModel, action: DesignerAction, instanceId = ""): TablixModel {
+  return makeTablixReducer(instanceId)(tablix, action);
+}
