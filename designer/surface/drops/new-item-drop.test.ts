@@ -92,7 +92,6 @@ beforeAll(() => {
   DesignerSettings.create(ID, {}, {}, {});
   const api = new DocumentItemsAPI(ID);
   const registry = api.registerDocumentType("qdef");
-  // biome-ignore lint/correctness/useHookAtTopLevel: a registry method, no React hook
   api.useDocumentType("qdef");
   registry.setCurrentDocumentType("qdef", "msl");
   registerReportItemTypes(registry, ID);
