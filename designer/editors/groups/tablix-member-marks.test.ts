@@ -101,34 +101,36 @@ describe("selectedMemberIds", () => {
   });
 });
 
-// A random member tree with unique group names, header names and body indexes.
+// A random member tree with unique group names, header names and body indexes: each shape entry
+// is a member (a group, a static member with a header, or one without) and its number of children.
 const treeArbitrary = fc
   .array(fc.tuple(fc.integer({ min: 0, max: 2 }), fc.integer({ min: 0, max: 3 })), {
     minLength: 1,
     maxLength: 14,
   })
   .map((shape) => {
-    let counter = 0;
+    let next = 0;
     let body = 0;
-    const build = (depth: number, at: number): TablixMember[] => {
+    const build = (depth: number, count: number): TablixMember[] => {
       const members: TablixMember[] = [];
-      while (at < shape.length && members.length < 3) {
-        const [kind, children] = shape[at++] as [number, number];
-        counter += 1;
-        const nested = depth < 3 && children > 1 ? build(depth + 1, at) : [];
-        at += nested.length;
+      for (let i = 0; i < count && next < shape.length; i++) {
+        const [kind, children] = shape[next++] as [number, number];
+        const id = next;
+        const nested = depth < 3 ? build(depth + 1, children) : [];
         if (kind === 0) {
-          const children = nested.length > 0 ? nested : [fixed(undefined, body++)];
-          members.push(group(`G${counter}`, counter % 2 ? `H${counter}` : undefined, children));
+          const under = nested.length > 0 ? nested : [fixed(undefined, body++)];
+          members.push(group(`G${id}`, id % 2 ? `H${id}` : undefined, under));
         } else {
-          members.push(
-            fixed(kind === 1 ? `H${counter}` : undefined, nested.length === 0 ? body++ : -1, nested),
-          );
+          // A member above others keeps a body index no leaf has, so that its id stays its own.
+          const index = nested.length === 0 ? body++ : 1000 + id;
+          members.push(fixed(kind === 1 ? `H${id}` : undefined, index, nested));
         }
       }
       return members;
     };
-    return { members: build(0, 0), bodyCount: body };
+    const members: TablixMember[] = [];
+    while (next < shape.length) members.push(...build(0, 1));
+    return { members, bodyCount: body };
   });
 
 function parentIds(members: readonly TablixMember[]): Map<string, string | undefined> {
