@@ -3,7 +3,7 @@
 import type { ModelRecord, TablixModel } from "#designer/model";
 
 const cell = (Name: string) => ({ Item: { Type: "textbox", Name } });
-const header = (Name: string) => ({ Item: { Type: "textbox", Name } });
+const header = (Name: string) => ({ Item: { Type: "textbox", Name }, LevelCount: 1 });
 
 /** The crosstab, marks-free. */
 export function crosstab(): ModelRecord {
@@ -12,28 +12,31 @@ export function crosstab(): ModelRecord {
     Name: "Crosstab",
     Corner: [[cell("CornerCaption")]],
     RowHierarchy: {
+      LevelSizes: ["1in"],
       Members: [
         {
           Type: "dynamictablixmember",
           Group: { Name: "Category", GroupExpressions: ["=Fields!Category.Value"] },
-          Header: header("CategoryName"),
+          Header: { ...header("CategoryName"), LevelCount: 1 },
           Children: [{ Type: "statictablixmember", Header: null, BodyIndex: 0 }],
         },
         { Type: "statictablixmember", Header: header("TotalRow"), BodyIndex: 1 },
       ],
     },
     ColumnHierarchy: {
+      LevelSizes: ["0.25in"],
       Members: [
         {
           Type: "dynamictablixmember",
           Group: { Name: "Quarter", GroupExpressions: ["=Fields!Quarter.Value"] },
-          Header: header("QuarterName"),
+          Header: { ...header("QuarterName"), LevelCount: 1 },
           Children: [{ Type: "statictablixmember", Header: null, BodyIndex: 0 }],
         },
         { Type: "statictablixmember", Header: header("TotalColumn"), BodyIndex: 1 },
       ],
     },
     Body: {
+      Columns: ["1in", "1in"],
       Rows: [
         { Cells: [cell("Sales"), cell("RowTotal")] },
         { Cells: [cell("ColumnTotal"), cell("GrandTotal")] },
