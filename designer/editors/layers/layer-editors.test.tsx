@@ -194,11 +194,7 @@ describe("DocumentMapLevelsEditor", () => {
         disabled={false}
       />,
     );
-    fireEvent.click(
-      [...view.container.querySelectorAll("button")].find((b) =>
-        /Add/.test(b.textContent ?? ""),
-      ) as HTMLElement,
-    );
+    fireEvent.click(view.container.querySelector('button[title="Add Item"]') as HTMLElement);
     expect(setProperty).toHaveBeenLastCalledWith(descriptor, ["UpperRoman", "Decimal"]);
   });
 });
