@@ -44,7 +44,7 @@ function show(content: unknown, options: { advanced?: boolean; lockLayout?: bool
   const toggle = vi.fn();
   const view = render(
     <Provider store={test.store as never}>
-      <DesignerSettingsContext.Provider value={DesignerSettings.of(test.instanceId)}>
+      <DesignerSettingsContext.Provider value={DesignerSettings.of(test.instanceId) ?? null}>
         <AppRoot rootId={`group-editor-${test.instanceId}`}>
           <GroupEditor
             item={content as ModelRecord}
@@ -163,7 +163,7 @@ describe("GroupEditorPanel", () => {
     current = test;
     const view = render(
       <Provider store={{ ...test.store, getState: () => ({ core: test.store.getState() }) } as never}>
-        <DesignerSettingsContext.Provider value={DesignerSettings.of(test.instanceId)}>
+        <DesignerSettingsContext.Provider value={DesignerSettings.of(test.instanceId) ?? null}>
           <AppRoot rootId="group-editor-panel">
             <GroupEditorPanel />
           </AppRoot>

@@ -7,6 +7,7 @@ import {
   type DesignerAction,
   deleteLayer,
   isMasterEntry,
+  layersWithDefault,
   renameLayer,
   setLayerProperty,
 } from "#designer/model";
@@ -82,7 +83,7 @@ export function LayersCollectionEditor(props: PropertyEditorProps): ReactNode {
   const { API } = useContext(KitContext);
   const settings = useDesignerSettings();
   const dispatch = useEditorDispatch();
-  const layers = Array.isArray(props.value) ? (props.value as Rec[]) : [];
+  const layers = layersWithDefault(props.value) as Rec[];
   const names = namesOf(layers);
   const locked = settings.lockLayout === true;
   const disabled = props.disabled || locked;

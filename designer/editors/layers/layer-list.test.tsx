@@ -36,7 +36,7 @@ function show(content: ModelRecord) {
   const store = { ...test.store, getState: () => ({ core: test.store.getState() }) };
   const view = render(
     <Provider store={store as never}>
-      <DesignerSettingsContext.Provider value={DesignerSettings.of(test.instanceId)}>
+      <DesignerSettingsContext.Provider value={DesignerSettings.of(test.instanceId) ?? null}>
         <AppRoot rootId={`layer-list-${test.instanceId}`}>
           <LayerList />
         </AppRoot>
@@ -101,7 +101,7 @@ describe("LayerList", () => {
 
   it("makes the second layer current and selects it with Edit Layer, as one undo step", () => {
     const { test } = show(report({ Layers: [{ Name: "default" }, { Name: "Notes" }] }));
-    const dispatch = (action: never) => test.store.dispatch(action);
+    const dispatch = (action: unknown) => void test.store.dispatch(action as never);
     const edit = layerOptionEntries({ Name: "Notes" }, 1, dispatch, undefined)[0] as { onClick: () => void };
     act(() => edit.onClick());
     expect(test.content().$currentLayerName).toBe("Notes");

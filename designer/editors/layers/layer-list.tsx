@@ -10,6 +10,7 @@ import {
   type DesignerRootState,
   deleteLayer,
   isMasterEntry,
+  layersWithDefault,
   type ModelRecord,
   replaceSelection,
   setCurrentLayer,
@@ -174,7 +175,7 @@ export function LayerList(props: { readonly t?: Translate }): ReactNode {
   const report = useSelector((state: DesignerRootState) => state.core.document.present.content) as
     | ModelRecord
     | undefined;
-  const layers = Array.isArray(report?.Layers) ? (report.Layers as ModelRecord[]) : EMPTY;
+  const layers = report ? layersWithDefault(report.Layers) : EMPTY;
   const currentLayerName =
     typeof report?.$currentLayerName === "string" ? report.$currentLayerName : DEFAULT_LAYER_NAME;
   const childReport = report?.$masterReportContent !== undefined && report?.$masterReportContent !== null;

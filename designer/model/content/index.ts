@@ -30,6 +30,7 @@ export {
   isLayerAction,
   LayerActionTypes,
   layerReducer,
+  layersWithDefault,
   setCurrentLayer,
   setLayerProperty,
 } from "./layer-actions.ts";

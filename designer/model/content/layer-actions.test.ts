@@ -94,3 +94,23 @@ describe("layer actions", () => {
     expect(layerReducer(report(), setCurrentLayer({ layerName })).$currentLayerName).toBe(expected);
   });
 });
+
+describe("a report stored without the default layer", () => {
+  it("gets it written first once one of its flags changes, and keeps it as it is otherwise", () => {
+    const bare = sectionReport([box("A", "")], { Layers: undefined, $currentLayerName: "default" }) as ModelRecord;
+    expect(layerReducer(bare, setCurrentLayer({ layerName: "default" }))).toBe(bare);
+    const hidden = layerReducer(
+      bare,
+      setLayerProperty({ layerName: "default", propertyName: "DesignerVisible", value: false }),
+    );
+    expect(hidden.Layers).toEqual([
+      {
+        Name: "default",
+        DesignerVisible: false,
+        DesignerLock: false,
+        DesignerTransparency: 0,
+        DesignerDataFieldVisible: true,
+      },
+    ]);
+  });
+});

@@ -40,10 +40,24 @@ export function isLayerAction(action: DesignerAction): boolean {
   return Object.values(LayerActionTypes).includes(action.type as never);
 }
 
-const layersOf = (report: ModelRecord): readonly ModelRecord[] =>
-  Array.isArray(report.Layers)
-    ? ((report.Layers as unknown[]).filter((entry) => isPlainObject(entry)) as ModelRecord[])
-    : [];
+const NEW_LAYER_FLAGS = {
+  DesignerVisible: true,
+  DesignerLock: false,
+  DesignerTransparency: 0,
+  DesignerDataFieldVisible: true,
+} as const;
+
+/**
+ * A report's layer list with the default layer first, as the editors show it: a stored report may
+ * leave the default layer out; it is written once one of its flags changes.
+ */
+export function layersWithDefault(layers: unknown): readonly ModelRecord[] {
+  const list = Array.isArray(layers) ? (layers.filter((entry) => isPlainObject(entry)) as ModelRecord[]) : [];
+  if (list.some((layer) => layer.Name === DEFAULT_LAYER_NAME)) return list;
+  return [{ Name: DEFAULT_LAYER_NAME, ...NEW_LAYER_FLAGS }, ...list];
+}
+
+const layersOf = (report: ModelRecord): readonly ModelRecord[] => layersWithDefault(report.Layers);
 
 // Every record of the report but the master's content and the index, with unchanged parts kept.
 function mapRecords(report: ModelRecord, map: (node: ModelRecord) => ModelRecord): ModelRecord {
@@ -70,16 +84,7 @@ export function layerReducer(report: ModelRecord, action: DesignerAction): Model
       );
       return {
         ...report,
-        Layers: [
-          ...layers,
-          {
-            Name: name,
-            DesignerVisible: true,
-            DesignerLock: false,
-            DesignerTransparency: 0,
-            DesignerDataFieldVisible: true,
-          },
-        ],
+        Layers: [...layers, { Name: name, ...NEW_LAYER_FLAGS }],
       };
     }
     case LayerActionTypes.deleteLayer: {
