@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
 import { gallerySession } from "#test/support/kit-gallery.ts";
+import { until } from "#test/support/until.ts";
 
 const session = gallerySession({ beforeAll, afterAll }, () => launchChromium());
 const open = session.open;
@@ -15,6 +16,8 @@ describe("Slider in Chromium", () => {
     await page.mouse.move(area.x + 90, y);
     await page.mouse.move(area.x + 400, y);
     await page.mouse.up();
+    // Console lines arrive after the pointer calls resolve; a loaded machine delays them.
+    await until(() => logs.some((l) => l.startsWith("release ")), 10_000);
     expect(logs.filter((l) => /^(grab|change|release) /.test(l))).toEqual([
       "grab 90",
       "change 180",
@@ -34,6 +37,7 @@ describe("Slider in Chromium", () => {
     await page.mouse.down();
     await page.mouse.move(area.x + area.width, y);
     await page.mouse.up();
+    await until(() => logs.some((l) => l.startsWith("range ")), 10_000);
     expect(logs.filter((l) => l.startsWith("range "))).toEqual(["range [80,80]"]);
     await page.close();
   });
@@ -43,6 +47,7 @@ describe("Colour selector in Chromium", () => {
   it("reports a swatch at the chosen opacity", async () => {
     const { page, logs } = await open("color-selector");
     await page.click("#color-selector .ov-color__main");
+    await until(() => logs.some((l) => l.startsWith("colour")), 10_000);
     expect(logs.filter((l) => l.startsWith("colour"))).toEqual(["colour #c0000080"]);
     await page.close();
   });

@@ -58,6 +58,7 @@ export {
   _BuildinSymbolDefinitionBuilderCollection,
   type _SymbolDefinitionBuilder,
 } from "./symbol-definition-builders.ts";
+export { type _SymbolDefinitionSource, SymbolDefinitionGetPolicy } from "./symbol-definition-get-policy.ts";
 export { SymbolDefinitionIterator } from "./symbol-definition-iterator.ts";
 export { SymbolDefinitionProvider, SymbolWithDataDefinition } from "./symbol-definition-provider.ts";
 export {

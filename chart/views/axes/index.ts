@@ -46,4 +46,5 @@ export {
   _TimeAxisScaleBuilder,
 } from "./scale-builders.ts";
 export * from "./scales/index.ts";
+export { _firstAlignment, _firstOverflow, _layerTextStyles } from "./text-style-layers.ts";
 export { _AxisTickView } from "./tick-view.ts";

@@ -20,6 +20,8 @@ export enum ElementType {
   LegendItem = 14,
   GridLine = 15,
   Axis = 16,
+  LegendItemLabel = 17,
+  LegendItemSymbol = 18,
 }
 
 /** A point in control coordinates. */

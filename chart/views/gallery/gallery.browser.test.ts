@@ -17,7 +17,9 @@ const SECTIONS = [
   "chart-tree",
   "scales",
   "axis-parts",
+  "coordinate-systems",
   "legend-models",
+  "legend-views",
 ];
 
 let browser: Browser;
@@ -66,6 +68,27 @@ describe("the chart gallery", () => {
       (nodes) => nodes.filter((n) => (n as SVGElement).style.transform.startsWith("matrix")).length,
     );
     expect(turned).toBeGreaterThanOrEqual(16);
+    await page.close();
+  });
+
+  it("sizes legend symbols from the measured 'A': 0.7 × A by max(1.4 × A, 16)", async () => {
+    const { page, errors } = await open("legend-views");
+    expect(errors).toEqual([]);
+    const probe = await page.evaluate(() =>
+      (
+        globalThis as unknown as { chartGallery: { legendSymbolBoxes(): unknown } }
+      ).chartGallery.legendSymbolBoxes(),
+    );
+    const { a, boxes } = probe as { a: [number, number]; boxes: [number, number][] };
+    const side = Math.max(...a);
+    expect(side).toBeGreaterThan(0);
+    expect(boxes).toHaveLength(4);
+    for (const [width, height] of boxes) {
+      expect(height).toBeCloseTo(0.7 * side, 6);
+      expect(width).toBeCloseTo(Math.max(1.4 * side, 16), 6);
+    }
+    const texts = await page.$$eval("#legend-views svg text", (nodes) => nodes.map((n) => n.textContent));
+    expect(texts).toEqual(expect.arrayContaining(["Region", "Side", "North", "West"]));
     await page.close();
   });
 

@@ -35,7 +35,9 @@ import { labelledPlot } from "../base/testing/stub-labels.ts";
 import { chartTree } from "./chart-tree.ts";
 import "./widget-sections.ts";
 import "./axis-sections.ts";
+import "./coordinate-sections.ts";
 import { legendModels } from "./legend-sections.ts";
+import { legendViews } from "./legend-view-sections.ts";
 
 const WIDTH = 420;
 const HEIGHT = 160;
@@ -295,10 +297,18 @@ scales();
 legendModels(
   section("legend-models", "Legend models: a value, a range and a gradient legend of one order table"),
 );
+const legends = legendViews(
+  section(
+    "legend-views",
+    "Legend views: swatches under a title, labels left of symbols, a row with one item filtered out",
+  ),
+);
 
 // Probes for the Chromium checks.
 (globalThis as unknown as { chartGallery: unknown }).chartGallery = {
   scrollPlotList: (x: number, y: number) => scrolling._getPlotListView()._scrollTo(x, y),
+  /** The measured "A" and the symbol boxes of the first legend view. */
+  legendSymbolBoxes: () => legends.symbolBoxes(),
   /** The zoom transform's values and the content point the view hit-tests for a screen point. */
   zoomInverse: (x: number, y: number) => {
     const values = (zoomed._transform ?? new Matrix()).values.slice();

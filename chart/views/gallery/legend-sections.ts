@@ -16,7 +16,7 @@ import {
   plotArea,
   rangeDefinition,
   valueDefinition,
-} from "../legends/legend.fixture.ts";
+} from "../legends/models/legend.fixture.ts";
 
 const ORDERS: readonly { region: string; amount: number }[] = [
   { region: "North", amount: 12 },

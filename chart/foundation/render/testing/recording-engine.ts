@@ -14,17 +14,20 @@ export interface PrimitiveCall {
   readonly op: string;
   readonly args: readonly unknown[];
   readonly fill: unknown;
+  readonly textFill: unknown;
   readonly fontSize: unknown;
 }
 
 /**
  * An engine that logs its primitive calls and measures every character as 10 wide and the line as
- * 1.5 × the font size in pixels (12 when unset); vertical text swaps the two.
+ * 1.5 × the font size in pixels (12 when unset), or `lineHeight` when set; vertical text swaps the two.
  */
 export class RecordingEngine extends BasePrimitivesRenderEngine {
   readonly calls: PrimitiveCall[] = [];
   /** Widths by text that override the 10-per-character rule. */
   readonly widths = new Map<string, number>();
+  /** A fixed line thickness in pixels, in place of 1.5 × the font size. */
+  lineHeight: number | null = null;
 
   constructor() {
     super(nodeCanvasPlatform);
@@ -36,7 +39,7 @@ export class RecordingEngine extends BasePrimitivesRenderEngine {
   }
 
   private _log(op: string, ...args: unknown[]): void {
-    this.calls.push({ op, args, fill: this.fill, fontSize: this.fontSize });
+    this.calls.push({ op, args, fill: this.fill, textFill: this.textFill, fontSize: this.fontSize });
   }
 
   /** The calls of one kind. */
@@ -84,7 +87,7 @@ export class RecordingEngine extends BasePrimitivesRenderEngine {
     if (text == null) return new _Size(0, 0);
     const size = typeof this.fontSize === "number" ? this.fontSize : Number.parseFloat(this.fontSize ?? "12");
     const advance = this.widths.get(text) ?? 10 * text.length;
-    const thickness = 1.5 * size;
+    const thickness = this.lineHeight ?? 1.5 * size;
     return this.textWritingMode === TextWritingMode.Vertical
       ? new _Size(thickness, advance)
       : new _Size(advance, thickness);

@@ -21,7 +21,7 @@ import {
   type SymbolDefinitionProvider,
 } from "#chart/foundation";
 import type { _LegendOption, _LegendRangeOption } from "#chart/options";
-import { _LinearAxisScale, _yLinearAxisScalePolicy } from "../axes/index.ts";
+import { _LinearAxisScale, _yLinearAxisScalePolicy } from "../../axes/index.ts";
 import {
   _BuildInLegendDataPointsPolicyBuilderCollection,
   _plotAreaPlugins,

@@ -3,7 +3,7 @@
 import { _BuildInStringFormatBuilderCollection, _isFieldSortDefinition } from "#chart/data";
 import { type _ColorValue, type _StringFormattingService, _TemplateSyntaxEngine } from "#chart/foundation";
 import type { _LegendItemOption, _LegendOption } from "#chart/options";
-import { _DataValueInfo } from "../plots/index.ts";
+import { _DataValueInfo } from "../../plots/index.ts";
 import { _BuildInLegendItemSortValueBuilderCollection } from "./legend-extension-points.ts";
 
 /** What an item reads of its legend: the legend option, the definition and, for point legends, the key map. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { _CssColor, HAlign, LegendType, Orientation, RuntimeError, VAlign } from "#chart/foundation";
 import { _PaddingOption } from "#chart/options";
-import { ElementType } from "../control/index.ts";
+import { ElementType } from "../../control/index.ts";
 import { _CombinedLegendDataModel } from "./combined-legend-model.ts";
 import {
   colors,

@@ -18,8 +18,8 @@ import {
   _StyleOptionExtension,
   _textStyleOptionEqualityComparer,
 } from "#chart/options";
-import { _ViewModelUtility, _ViewUtility } from "../control/index.ts";
-import { _updateLegendItemSelectedState } from "../tree/index.ts";
+import { _ViewModelUtility, _ViewUtility } from "../../control/index.ts";
+import { _updateLegendItemSelectedState } from "../../tree/index.ts";
 import { _isDataPointItemizedLegendDataModel } from "./legend-data-model.ts";
 import { _isItemizedPointLegendItemDataModel } from "./legend-item-models.ts";
 import { _isType, type _LegendKind, _typeToKind } from "./legend-kind.ts";
