@@ -31,7 +31,7 @@ const itemLayers = (content: ModelRecord): string[] => {
     }
   };
   const sections = content.ReportSections as ModelRecord[];
-  visit((sections[0]?.Body as ModelRecord).ReportItems);
+  visit(((sections[0] as ModelRecord).Body as ModelRecord).ReportItems);
   return found;
 };
 
@@ -97,7 +97,10 @@ describe("layer actions", () => {
 
 describe("a report stored without the default layer", () => {
   it("gets it written first once one of its flags changes, and keeps it as it is otherwise", () => {
-    const bare = sectionReport([box("A", "")], { Layers: undefined, $currentLayerName: "default" }) as ModelRecord;
+    const bare = sectionReport([box("A", "")], {
+      Layers: undefined,
+      $currentLayerName: "default",
+    }) as ModelRecord;
     expect(layerReducer(bare, setCurrentLayer({ layerName: "default" }))).toBe(bare);
     const hidden = layerReducer(
       bare,
