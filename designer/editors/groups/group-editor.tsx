@@ -15,7 +15,7 @@ import {
 } from "#designer/model";
 import { Dropdown, type DropdownItem, Heading, joinClasses, svgIcon, Toggle, type Translate } from "#kit";
 import { editorText, qdefDescriptor } from "../descriptors/index.ts";
-import { type ItemTypeServices, neighboursOf, useDesignerSettings } from "../neighbours/index.ts";
+import { type ItemTypeServices, registeredItemTypes, useDesignerSettings } from "../neighbours/index.ts";
 import {
   isMemberSelected,
   isShownByDefault,
@@ -30,15 +30,6 @@ type Dispatch = (action: DesignerAction) => void;
 
 const text = (t: Translate | undefined, key: string, english: string): string =>
   editorText(t, `groupEditor:${key}`, english);
-
-// The item types' services, when a subsystem registered them for the instance.
-function itemTypesOf(instanceId: string): ItemTypeServices | undefined {
-  try {
-    return neighboursOf(instanceId).itemTypes;
-  } catch {
-    return undefined;
-  }
-}
 
 const chevron = (up: boolean) =>
   svgIcon(
@@ -156,7 +147,7 @@ export function MemberItem(props: MemberItemProps): ReactNode {
     hierarchy,
     lockLayout: settings.lockLayout === true,
     canToggle: props.canToggleMemberType(member),
-    itemTypes: itemTypesOf(instanceId),
+    itemTypes: registeredItemTypes(instanceId),
     editExpression: edit,
     dispatch,
     ...(t ? { t } : {}),
@@ -316,7 +307,7 @@ export interface GroupEditorProps {
 export function GroupEditor(props: GroupEditorProps): ReactNode {
   const { t } = props;
   const settings = useDesignerSettings();
-  const itemTypes = itemTypesOf(settings.instanceId);
+  const itemTypes = registeredItemTypes(settings.instanceId);
   const edited = tablixToEdit(props.item, itemTypes?.tablixItemTypes);
   if (!edited) {
     return (

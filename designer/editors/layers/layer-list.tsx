@@ -28,7 +28,7 @@ import {
   type Translate,
 } from "#kit";
 import { editorText } from "../descriptors/index.ts";
-import { type ItemTypeServices, neighboursOf, useDesignerSettings } from "../neighbours/index.ts";
+import { type ItemTypeServices, registeredItemTypes, useDesignerSettings } from "../neighbours/index.ts";
 import { layerDisplayName } from "./layer-texts.ts";
 
 type Dispatch = (action: DesignerAction) => void;
@@ -49,15 +49,6 @@ const hiddenIcon = icon("M1.5 8s2.5-4.5 6.5-4.5S14.5 8 14.5 8 12 12.5 8 12.5 1.5
 const lockedIcon = icon("M4 7.5h8v6H4zM5.5 7.5V5.5a2.5 2.5 0 0 1 5 0v2");
 const unlockedIcon = icon("M4 7.5h8v6H4zM5.5 7.5V5.5a2.5 2.5 0 0 1 5 0");
 const moreIcon = icon("M3 8h.5M8 8h.5M13 8h.5");
-
-// The layer ordering actions of the item types, when a subsystem registered them.
-function itemTypesOf(instanceId: string): ItemTypeServices | undefined {
-  try {
-    return neighboursOf(instanceId).itemTypes;
-  } catch {
-    return undefined;
-  }
-}
 
 const flag = (value: unknown, fallback: boolean): boolean =>
   value === true || value === "true" || value === "True"
@@ -179,7 +170,7 @@ export function LayerList(props: { readonly t?: Translate }): ReactNode {
   const currentLayerName =
     typeof report?.$currentLayerName === "string" ? report.$currentLayerName : DEFAULT_LAYER_NAME;
   const childReport = report?.$masterReportContent !== undefined && report?.$masterReportContent !== null;
-  const itemTypes = itemTypesOf(settings.instanceId);
+  const itemTypes = registeredItemTypes(settings.instanceId);
   return (
     <div className="wd-layer-list">
       <Button

@@ -36,6 +36,7 @@ export {
   type ParametersViewServices,
   type QueryFilterValidation,
   type RefusalRecord,
+  registeredItemTypes,
   registerNeighbours,
   type SectionReportServices,
   type SemanticAttributePickerProps,

@@ -279,3 +279,8 @@ export function neighboursOf(instanceId: string): NeighbourServices {
   }
   return view;
 }
+
+/** The item type services of a designer instance, or nothing while no subsystem registered them. */
+export function registeredItemTypes(instanceId: string): ItemTypeServices | undefined {
+  return registered.get(instanceId)?.itemTypes;
+}
