@@ -4,8 +4,8 @@
 // the report editors (status, binding frame) and the colour and border editors sit on top, with the
 // expression editor dialog and its value tree above them, then the parameter, action, list, cell
 // layout, row and data visualizer editors; the stylesheet, table, theme, report part, chart
-// palette and filter editors sit on top.
-// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors → expressions → parameters → actions → lists → cells → rows → visualizer → stylesheets | tables | themes | parts | charts | filters → maps.
+// palette and filter editors sit on top, with the layer editors and the group editor beside them.
+// Layers, lowest first: neighbours → paint → descriptors → validation → core → styles → report → colors → expressions → parameters → actions → lists → cells → rows → visualizer → stylesheets | tables | themes | parts | charts | filters | layers | groups → maps.
 
 export {
   ENUMS_NAMESPACE,
@@ -25,6 +25,8 @@ export * from "./core/index.ts";
 export * from "./descriptors/index.ts";
 export * from "./expressions/index.ts";
 export * from "./filters/index.ts";
+export * from "./groups/index.ts";
+export * from "./layers/index.ts";
 export * from "./lists/index.ts";
 export * from "./maps/index.ts";
 export * from "./paint/index.ts";

@@ -1,11 +1,14 @@
 // The side panels on a report of their own: "#side-panels-data" (the data tab's sections with a
 // nested data set, a parameter and the common values), "#side-panels-explorer" (a report with a
-// chart and a rectangle) and "#side-panels-libraries" (a loaded, an empty and a failed library).
+// chart and a rectangle), "#side-panels-libraries" (a loaded, an empty and a failed library), and
+// "#side-panels-groups" and "#side-panels-layers" (a crosstab with a selected body cell, on a
+// report with hidden and locked layers).
 import { type ReactNode, useMemo } from "react";
 import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
 import { Provider } from "react-redux";
 import { combineReducers, legacy_createStore, type Store } from "redux";
+import { GroupEditorPanel, LayerList } from "#designer/editors";
 import { DesignerSettingsContext } from "#designer/editors/neighbours";
 import { registerReportItemTypes } from "#designer/items";
 import {
@@ -96,6 +99,81 @@ const report: ModelRecord = {
   ],
 };
 
+// A crosstab whose first body cell is selected, on a report with a hidden and a locked layer.
+const text = (Name: string, extra: ModelRecord = {}) => ({ Item: { Type: "textbox", Name }, ...extra });
+const crosstab: ModelRecord = {
+  Type: "tablix",
+  Name: "Crosstab",
+  $selected: "partial",
+  Corner: [[text("CornerCaption")]],
+  RowHierarchy: {
+    LevelSizes: ["1in", "1in"],
+    Members: [
+      {
+        Type: "dynamictablixmember",
+        Group: { Name: "Category", GroupExpressions: ["=Fields!Category.Value"] },
+        Header: text("CategoryName", { LevelCount: 1 }),
+        Children: [
+          {
+            Type: "dynamictablixmember",
+            Group: { Name: "Product", GroupExpressions: ["=Fields!Product.Value"] },
+            Header: text("ProductName", { LevelCount: 1 }),
+            Children: [{ Type: "statictablixmember", Header: null, BodyIndex: 0 }],
+          },
+          { Type: "statictablixmember", Header: text("CategoryTotal", { LevelCount: 1 }), BodyIndex: 1 },
+        ],
+      },
+      { Type: "statictablixmember", Header: text("GrandTotal", { LevelCount: 2 }), BodyIndex: 2 },
+    ],
+  },
+  ColumnHierarchy: {
+    LevelSizes: ["0.25in"],
+    Members: [
+      {
+        Type: "dynamictablixmember",
+        Group: { Name: "Quarter", GroupExpressions: ["=Fields!Quarter.Value"] },
+        Header: text("QuarterName", { LevelCount: 1 }),
+        Children: [{ Type: "statictablixmember", Header: null, BodyIndex: 0 }],
+      },
+      { Type: "statictablixmember", Header: text("TotalCaption", { LevelCount: 1 }), BodyIndex: 1 },
+    ],
+  },
+  Body: {
+    $selected: "partial",
+    Columns: ["1in", "1in"],
+    Rows: [
+      {
+        $selected: "partial",
+        Cells: [
+          { Item: { Type: "textbox", Name: "Sales", $selected: "leaf", $primary: true } },
+          text("RowTotal"),
+        ],
+      },
+      { Cells: [text("CategorySales"), text("CategoryAll")] },
+      { Cells: [text("GrandSales"), text("GrandAll")] },
+    ],
+  },
+};
+const groupsReport: ModelRecord = {
+  ...report,
+  $selected: "partial",
+  $currentLayerName: "Notes",
+  Layers: [
+    { Name: "default" },
+    { Name: "Notes", DesignerVisible: false },
+    { Name: "Guides", DesignerLock: true },
+    { Name: "Watermark", DesignerVisible: false, DesignerLock: true },
+  ],
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Name: "Section1",
+      $selected: "partial",
+      Body: { Type: "section", $selected: "partial", ReportItems: [crosstab] },
+    },
+  ],
+};
+
 function panelStore(id: string): { instanceId: string; store: Store<unknown, DesignerAction> } {
   const instanceId = `gallery-side-panels-${id}`;
   registerQdefPlatform(qdefPlatform);
@@ -107,7 +185,11 @@ function panelStore(id: string): { instanceId: string; store: Store<unknown, Des
     combineReducers({ core: coreReducer(instanceId) }) as never,
   ) as unknown as Store<unknown, DesignerAction>;
   store.dispatch(
-    createQdefDocument({ name: id, type: { platform: "qdef", type: "report" }, content: report }) as never,
+    createQdefDocument({
+      name: id,
+      type: { platform: "qdef", type: "report" },
+      content: id === "groups" || id === "layers" ? groupsReport : report,
+    }) as never,
   );
   if (id === "libraries") {
     store.dispatch(
@@ -135,6 +217,8 @@ const PANELS: Readonly<Record<string, () => ReactNode>> = {
   data: () => <DataPanel />,
   explorer: () => <ReportExplorer />,
   libraries: () => <LibrariesPanel />,
+  groups: () => <GroupEditorPanel />,
+  layers: () => <LayerList />,
 };
 
 function SidePanelSection({ id }: { readonly id: string }): ReactNode {
@@ -156,6 +240,6 @@ function SidePanelSection({ id }: { readonly id: string }): ReactNode {
 
 /** The side panel the page's hash asks for, if it asks for one. */
 export function SidePanelSections({ only }: { readonly only: string }): ReactNode {
-  const match = /^side-panels-(data|explorer|libraries)$/.exec(only);
+  const match = /^side-panels-(data|explorer|libraries|groups|layers)$/.exec(only);
   return match ? <SidePanelSection id={match[1] as string} /> : null;
 }

@@ -5,6 +5,7 @@ import { launchChromium } from "#test/support/browser.ts";
 import { serveDesignerGallery } from "#test/support/designer/gallery.ts";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import type { ServedGallery } from "#test/support/kit-gallery.ts";
+import { until } from "#test/support/until.ts";
 
 const baselines = resolve(import.meta.dirname, "../../test/fixtures/designer-side-panels");
 let browser: Browser;
@@ -94,6 +95,58 @@ describe("the side panels in Chromium", () => {
     expect(await page.locator('[data-aid="library-Broken"]').isDisabled()).toBe(true);
     expect(await page.locator('[data-aid="library-Empty"]').isDisabled()).toBe(true);
     expectLikeBaseline(await frame(page).screenshot(), join(baselines, "libraries.png"));
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+const titles = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((rows) => rows.map((row) => row.getAttribute("title")));
+
+describe("the group editor and the layer list in Chromium", () => {
+  it("draws both trees with a selected body cell's members marked, then the advanced mode", async () => {
+    const { page, errors } = await open("groups", ".wd-group-editor-hierarchy");
+    expect(
+      await titles(page, '[data-hierarchy="RowHierarchy"] .wd-group-editor-member--tree-selected'),
+    ).toEqual(["Category", "Product"]);
+    expect(
+      await titles(page, '[data-hierarchy="ColumnHierarchy"] .wd-group-editor-member--tree-selected'),
+    ).toEqual(["Quarter"]);
+    expectLikeBaseline(await frame(page).screenshot(), join(baselines, "group-editor.png"));
+    await page.locator('[data-aid="group-editor-advanced-mode"]').click();
+    await until(async () => (await page.locator(".wd-group-editor-member--hidden").count()) > 0, 10_000, 50);
+    expectLikeBaseline(await frame(page).screenshot(), join(baselines, "group-editor-advanced.png"));
+    // Choosing a member in the tree selects it; the body cell's marks give way to the member's.
+    await page.locator('.wd-group-editor-member[title="CategoryTotal"]').click();
+    await until(
+      async () => (await titles(page, ".wd-group-editor-member--selected")).join() === "CategoryTotal",
+      10_000,
+      50,
+    );
+    expect(
+      await titles(page, '[data-hierarchy="ColumnHierarchy"] .wd-group-editor-member--tree-selected'),
+    ).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("draws the layer rows: current, hidden, locked, hidden and locked; a click makes a layer current", async () => {
+    const { page, errors } = await open("layers", ".wd-layer-list__item");
+    expectLikeBaseline(await frame(page).screenshot(), join(baselines, "layer-list.png"));
+    await page.locator('[data-layer="Guides"] [data-aid="layerList-name-button"]').click();
+    await page.locator('.wd-layer-list__item--current[data-layer="Guides"]').waitFor();
+    await page
+      .locator('[data-layer="Guides"] [data-aid="layerList-options-dropdown"] button')
+      .first()
+      .click();
+    await page
+      .getByText("Bring to Front", { exact: true })
+      .waitFor()
+      .catch(() => {});
+    await page.locator(".ov-dd-menu__item").first().waitFor();
+    const entries = await page.locator(".ov-dd-menu__item").allTextContents();
+    expect(entries.map((entry) => entry.trim()).slice(0, 2)).toEqual(["Edit Layer", "Delete layer"]);
+    expectLikeBaseline(await frame(page).screenshot(), join(baselines, "layer-list-options.png"));
     expect(errors).toEqual([]);
     await page.close();
   });

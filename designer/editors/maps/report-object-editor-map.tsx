@@ -4,6 +4,12 @@ import { EnumEditor, type PropertyEditorMap, propertyRow } from "../core/index.t
 import type { PropertyEditorProps } from "../descriptors/index.ts";
 import { filterEditors } from "../filters/index.ts";
 import {
+  DocumentMapLevelsEditor,
+  LayerEditor,
+  LayersCollectionEditor,
+  RenderTargetsEditor,
+} from "../layers/index.ts";
+import {
   PartItemPropertyEditor,
   PartItemSourceEditor,
   PartPropertyDefinitionEditor,
@@ -45,7 +51,7 @@ const EnumRow = propertyRow(EnumEditor);
 
 /**
  * The report grid's editors with those of stylesheets, tables and tablixes, themes, report parts
- * chart palettes and filters, by descriptor type.
+ * chart palettes, filters and layers, by descriptor type.
  */
 export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
   ...reportPropertyEditors,
@@ -86,4 +92,8 @@ export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
   ),
   part_item_source: (props, key) => <PartItemSourceEditor key={key} {...asEditorProps(props)} />,
   pzchart_palette: (props, key) => <ChartPaletteEditor key={key} {...asEditorProps(props)} />,
+  layers: (props, key) => <LayersCollectionEditor key={key} {...asEditorProps(props)} />,
+  layer: (props, key) => <LayerEditor key={key} {...asEditorProps(props)} />,
+  render_targets: (props, key) => <RenderTargetsEditor key={key} {...asEditorProps(props)} />,
+  document_map_levels: (props, key) => <DocumentMapLevelsEditor key={key} {...asEditorProps(props)} />,
 } satisfies PropertyEditorMap);

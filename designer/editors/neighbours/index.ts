@@ -39,6 +39,7 @@ export {
   type ParametersViewToolbarOptions,
   type QueryFilterValidation,
   type RefusalRecord,
+  registeredItemTypes,
   registerNeighbours,
   type SectionReportServices,
   type SemanticAttributePickerProps,

@@ -41,6 +41,20 @@ export interface ItemTypeServices {
   ): DesignerAction;
   addTablixTotal(position: "BEFORE" | "AFTER"): DesignerAction;
   toggleTablixMemberType(): DesignerAction;
+  /** Actions that delete the selected row group or column group. */
+  deleteTablixRowGroup(): DesignerAction;
+  deleteTablixColumnGroup(): DesignerAction;
+  /** Whether the member (given by the function) may become a group, or may stop being one. */
+  canEnableTablixGroup(
+    tablix: ModelRecord,
+    hierarchy: "RowHierarchy" | "ColumnHierarchy",
+    member: () => unknown,
+  ): boolean;
+  canDisableTablixGroup(
+    tablix: ModelRecord,
+    hierarchy: "RowHierarchy" | "ColumnHierarchy",
+    member: () => unknown,
+  ): boolean;
   /** The item types the group editor edits (at least "tablix"). */
   readonly tablixItemTypes: readonly string[];
   /** The layer ordering actions of the report reducers. */
@@ -296,4 +310,9 @@ export function neighboursOf(instanceId: string): NeighbourServices {
     });
   }
   return view;
+}
+
+/** The item type services of a designer instance, or nothing while no subsystem registered them. */
+export function registeredItemTypes(instanceId: string): ItemTypeServices | undefined {
+  return registered.get(instanceId)?.itemTypes;
 }

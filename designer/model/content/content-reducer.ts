@@ -10,6 +10,7 @@ import { type ContentReducer, reportContentFailure } from "../store/core-platfor
 import type { CoreServices } from "../store/core-services.ts";
 import { type CopyContent, QdefContentActionTypes } from "./content-actions.ts";
 import { isTypedFailure, notifyFailure, toFailureRecord } from "./failure-notice.ts";
+import { isLayerAction, layerReducer } from "./layer-actions.ts";
 import { mergeMasterReport } from "./master-merge.ts";
 import { isRenameAction, renameReducer } from "./rename-actions.ts";
 import { refreshReportIndex } from "./report-index.ts";
@@ -98,6 +99,7 @@ export function qdefContentReducer(
         return master(content, action.payload, true, true);
       default: {
         if (isRenameAction(action)) return renameReducer(content, action);
+        if (isLayerAction(action) && isPlainObject(content)) return layerReducer(content, action);
         if (isReportResourceAction(action) && isPlainObject(content))
           return reportResourceReducer(content as ModelRecord, action);
         const styled = isPlainObject(content) ? stylesheetContentReducer(content, action) : undefined;

@@ -1,7 +1,7 @@
 // The report content: its reducer with the failure guard and the report index, the report
 // outline, the master-report merge (the master's lists and content placeholders) and the
 // temporary-name decorator of the root reducers. Lower layers first: content-actions,
-// failure-notice, report-outline, report-index, master-lists, child-placeholders, master-merge,
+// failure-notice, report-outline, report-index, master-lists, layer-actions, child-placeholders, master-merge,
 // temporary-names-decorator, table-sections, stylesheet-content, content-reducer.
 
 export {
@@ -23,6 +23,17 @@ export {
 export { outlineServicesOf, qdefContentReducer } from "./content-reducer.ts";
 export { type DrillthroughReportChoice, setDrillthroughReport } from "./drillthrough-report.ts";
 export { type FailureRecord, isTypedFailure, notifyFailure, toFailureRecord } from "./failure-notice.ts";
+export {
+  addLayer,
+  DEFAULT_LAYER_NAME,
+  deleteLayer,
+  isLayerAction,
+  LayerActionTypes,
+  layerReducer,
+  layersWithDefault,
+  setCurrentLayer,
+  setLayerProperty,
+} from "./layer-actions.ts";
 export {
   isMasterEntry,
   MASTER_LISTS,

@@ -107,6 +107,13 @@ describe("layers", () => {
     expect(getLayerInfo(item, report)).toEqual(expected);
   });
 
+  it("reads an item without a layer from the default layer, when the report has one", () => {
+    const hidden = { Layers: [{ Name: "default", DesignerVisible: false, DesignerLock: true }] };
+    expect(getLayerInfo({ Type: "textbox" }, hidden)).toMatchObject({ isVisible: false, isLocked: true });
+    expect(getLayerInfo({ Type: "textbox" }, { Layers: [] })).toBe(DEFAULT_LAYER_INFO);
+    expect(getLayerInfo({ Type: "contentplaceholder" }, hidden)).toBe(DEFAULT_LAYER_INFO);
+  });
+
   it("fails for unknown layers", () => {
     const report = { Layers: [{ Name: "L" }] };
     expect(() => getLayerInfo({ LayerName: "X" }, report)).toThrow(new Error("Layer X not found"));

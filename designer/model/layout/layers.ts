@@ -36,13 +36,24 @@ function opacityOf(transparency: unknown): number {
 export function getLayerInfo(item: ModelRecord, report: ModelRecord): LayerInfo {
   if (isPlainObject(item.$layerInfo)) return item.$layerInfo as unknown as LayerInfo;
   const type = String(item.Type);
-  if (isMasterEntry(item) || type === "contentplaceholder" || !item.LayerName) return DEFAULT_LAYER_INFO;
+  if (isMasterEntry(item) || type === "contentplaceholder") return DEFAULT_LAYER_INFO;
   const layers = report.Layers;
+  // An item without a layer is on the default one: hiding or locking that layer reaches it too.
+  if (!item.LayerName) {
+    const own = Array.isArray(layers)
+      ? (layers.find((entry) => isPlainObject(entry) && entry.Name === "default") as ModelRecord | undefined)
+      : undefined;
+    return own ? infoOf(own) : DEFAULT_LAYER_INFO;
+  }
   if (!Array.isArray(layers) || layers.length === 0) throw new Error("Report contains no layers");
   const layer = layers.find((entry) => isPlainObject(entry) && entry.Name === item.LayerName) as
     | ModelRecord
     | undefined;
   if (!layer) throw new Error(`Layer ${String(item.LayerName)} not found`);
+  return infoOf(layer);
+}
+
+function infoOf(layer: ModelRecord): LayerInfo {
   return {
     isVisible: flag(layer.DesignerVisible, true),
     isLocked: flag(layer.DesignerLock, false),

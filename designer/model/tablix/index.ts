@@ -54,6 +54,8 @@ export {
 } from "./tablix-members.ts";
 export {
   colSpanOf,
+  isLeafSelected,
+  isMarked,
   rowSpanOf,
   TablixArea,
   type TablixBody,

@@ -4,6 +4,7 @@ import { type MouseEvent, type ReactNode, useEffect } from "react";
 import { useDrag } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import { useSelector } from "react-redux";
+import { GroupEditorPanel, LayerList } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import {
   batch,
@@ -198,6 +199,8 @@ export type SideMenuPanelContents = Partial<Record<(typeof sideMenuPanels)[numbe
 // The panels the surface builds itself; the host's contents come first.
 const OWN_PANELS: SideMenuPanelContents = {
   documentExplorer: <ReportExplorer />,
+  groupEditor: <GroupEditorPanel />,
+  layerList: <LayerList />,
   librariesList: <LibrariesPanel />,
 };
 
