@@ -434,7 +434,7 @@ export class _FloatLegendListView extends _BaseLegendListView {
 
   _isVertical(): boolean {
     const first = this._legendViews()[0];
-    return first !== undefined && first._isVertical();
+    return first?._isVertical() ?? false;
   }
 
   private padding() {

@@ -365,7 +365,9 @@ export class _ItemizedLegendView extends _BaseLegendView {
       if (sorter != null)
         itemViews = sorter.sort(this._getPlotAreaView(), itemViews, option) as _LegendItemView[];
       const itemOptions = option?.items ?? [];
-      itemViews.forEach((view, n) => view._initWithOption(itemOptions[n] ?? null));
+      itemViews.forEach((view, n) => {
+        view._initWithOption(itemOptions[n] ?? null);
+      });
       views.push(...itemViews);
     }
     return views;

@@ -243,11 +243,12 @@ abstract class LegendItemLayoutLines<V extends _LegendItemLayoutItem, L extends 
     this._setList(snapshot);
   }
 
-  /** From line k: while it is at least the limit long, its last item moves to the front of the next line. */
+  /** From line k: while a line of several items is at least the limit long, its last item moves to the front of the next. */
   _adjust(k: number, limit: number): void {
     for (let i = k; ; i++) {
       const line = this.list[i]!;
-      if (line._length() < limit || line.items.length === 0) return;
+      // A lone item moved on only leaves an empty line behind and would ripple without end.
+      if (line._length() < limit || line.items.length <= 1) return;
       if (this.list[i + 1] === undefined) {
         const next = this._newLine();
         next._setContainer(this as never);
