@@ -1,11 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
+  _LegendItemLayoutRect,
   LegendItemLayoutColumn,
   LegendItemLayoutColumns,
   LegendItemLayoutRow,
   LegendItemLayoutRows,
-  _LegendItemLayoutRect,
 } from "./legend-item-layout.ts";
 
 interface Stub {
@@ -46,9 +46,20 @@ const shape = (cols: { list: readonly { items: readonly { view: Stub }[] }[] }) 
 describe("enlarging columns and rows", () => {
   it.each([
     // [item lengths, arrangement after one step, after two steps]
-    [[10, 10, 10, 10], [[0, 1], [2, 3]], [[0], [1], [2], [3]]],
+    [
+      [10, 10, 10, 10],
+      [
+        [0, 1],
+        [2, 3],
+      ],
+      [[0], [1], [2], [3]],
+    ],
     [[10], [[0]], [[0]]],
-    [[30, 10, 10], [[0], [1, 2]], [[0], [1, 2]]],
+    [
+      [30, 10, 10],
+      [[0], [1, 2]],
+      [[0], [1, 2]],
+    ],
     [[], [[]], [[]]],
   ])("lengths %j enlarge to %j, then to %j", (lengths, once, twice) => {
     const cols = columns(lengths);
@@ -87,28 +98,32 @@ describe("enlarging columns and rows", () => {
 
   it("each step keeps the order down the lines, never lengthens them, and the saved list restores it", () => {
     fc.assert(
-      fc.property(fc.array(fc.integer({ min: 0, max: 40 }), { maxLength: 30 }), fc.nat(4), (lengths, steps) => {
-        for (const make of [columns, rows]) {
-          const lines = make(lengths);
-          const order = lengths.map((_, i) => i);
-          for (let s = 0; s <= steps; s++) {
-            const before = shape(lines);
-            const length = lines instanceof LegendItemLayoutColumns ? lines.height : lines.width;
-            const saved = lines._cloneList();
-            lines.enlarge();
-            expect(shape(lines).flat()).toEqual(order);
-            const after = lines instanceof LegendItemLayoutColumns ? lines.height : lines.width;
-            expect(after).toBeLessThanOrEqual(length);
-            const next = shape(lines);
-            lines._setList(saved.map((line) => line._clone()) as never);
-            expect(shape(lines)).toEqual(before);
-            lines._setList(lines._cloneList());
-            // Step forward again from the restored state for the next round.
-            lines.enlarge();
-            expect(shape(lines)).toEqual(next);
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 40 }), { maxLength: 30 }),
+        fc.nat(4),
+        (lengths, steps) => {
+          for (const make of [columns, rows]) {
+            const lines = make(lengths);
+            const order = lengths.map((_, i) => i);
+            for (let s = 0; s <= steps; s++) {
+              const before = shape(lines);
+              const length = lines instanceof LegendItemLayoutColumns ? lines.height : lines.width;
+              const saved = lines._cloneList();
+              lines.enlarge();
+              expect(shape(lines).flat()).toEqual(order);
+              const after = lines instanceof LegendItemLayoutColumns ? lines.height : lines.width;
+              expect(after).toBeLessThanOrEqual(length);
+              const next = shape(lines);
+              lines._setList(saved.map((line) => line._clone()) as never);
+              expect(shape(lines)).toEqual(before);
+              lines._setList(lines._cloneList());
+              // Step forward again from the restored state for the next round.
+              lines.enlarge();
+              expect(shape(lines)).toEqual(next);
+            }
           }
-        }
-      }),
+        },
+      ),
       { numRuns: 200 },
     );
   });
