@@ -19,6 +19,7 @@ const SECTIONS = [
   "axis-parts",
   "legend-models",
   "legend-views",
+  "legend-layers",
 ];
 
 let browser: Browser;

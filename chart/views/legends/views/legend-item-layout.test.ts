@@ -116,7 +116,7 @@ describe("enlarging columns and rows", () => {
               const next = shape(lines);
               lines._setList(saved.map((line) => line._clone()) as never);
               expect(shape(lines)).toEqual(before);
-              lines._setList(lines._cloneList());
+              lines._setList(lines._cloneList() as never);
               // Step forward again from the restored state for the next round.
               lines.enlarge();
               expect(shape(lines)).toEqual(next);
