@@ -23,25 +23,34 @@ const NO_MARGIN: _LegendItemMargin = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** One item in an arrangement: its view and the size it takes there. */
 export class _LegendItemLayoutRect<V extends _LegendItemLayoutItem = _LegendItemLayoutItem> {
+  // Read once: an enlarge pass reads every item's margins many times over.
+  private readonly __margin: _LegendItemMargin;
+
   constructor(
     readonly view: V,
     public width: number,
     public height: number,
-  ) {}
+    margin?: _LegendItemMargin,
+  ) {
+    this.__margin = margin ?? view._itemMargin?.() ?? NO_MARGIN;
+  }
 
   /** The item's own margins; none without item padding. */
   _margin(): _LegendItemMargin {
-    return this.view._itemMargin?.() ?? NO_MARGIN;
+    return this.__margin;
   }
 
   _clone(): _LegendItemLayoutRect<V> {
-    return new _LegendItemLayoutRect(this.view, this.width, this.height);
+    return new _LegendItemLayoutRect(this.view, this.width, this.height, this.__margin);
   }
 }
 
 /** A column or a row of items. */
 abstract class LegendItemLayoutLine<V extends _LegendItemLayoutItem> {
   items: _LegendItemLayoutRect<V>[] = [];
+  // The length and cross size, kept until the items change.
+  private __length: number | null = null;
+  private __cross: number | null = null;
 
   constructor(protected _container: LegendItemLayoutLines<V, LegendItemLayoutLine<V>> | null) {}
 
@@ -62,29 +71,46 @@ abstract class LegendItemLayoutLine<V extends _LegendItemLayoutItem> {
   }
 
   /** Length along the line: each rectangle with its own margins. */
-  abstract _length(): number;
+  _length(): number {
+    this.__length ??= this._computeLength();
+    return this.__length;
+  }
+
   /** Size across the line. */
-  abstract _cross(): number;
+  _cross(): number {
+    this.__cross ??= this._computeCross();
+    return this.__cross;
+  }
+
+  protected abstract _computeLength(): number;
+  protected abstract _computeCross(): number;
   abstract _clone(): LegendItemLayoutLine<V>;
+
+  protected _changed(): void {
+    this.__length = null;
+    this.__cross = null;
+    this._container?._onLineChange();
+  }
 
   _setContainer(container: LegendItemLayoutLines<V, LegendItemLayoutLine<V>>): void {
     this._container = container;
+    this.__cross = null;
   }
 
   push(rect: _LegendItemLayoutRect<V>): void {
     this.items.push(rect);
-    this._container?._onLineChange();
+    this._changed();
   }
 
   pop(): _LegendItemLayoutRect<V> | undefined {
     const rect = this.items.pop();
-    this._container?._onLineChange();
+    this._changed();
     return rect;
   }
 
   insert(rect: _LegendItemLayoutRect<V>): void {
     this.items.unshift(rect);
-    this._container?._onLineChange();
+    this._changed();
   }
 
   protected _copyInto<L extends LegendItemLayoutLine<V>>(line: L): L {
@@ -107,7 +133,7 @@ export class LegendItemLayoutColumn<
     return this.items.reduce((max, rect) => Math.max(max, rect.view.symbolSize.width), 0);
   }
 
-  _length(): number {
+  protected _computeLength(): number {
     return this.items.reduce((sum, rect) => {
       const m = rect._margin();
       return sum + rect.height + m.top + m.bottom;
@@ -116,6 +142,10 @@ export class LegendItemLayoutColumn<
 
   /** Room for the widest rectangle with its margins and, unless symbols are contained, the symbol slot. */
   _width(): number {
+    return this._cross();
+  }
+
+  protected _computeCross(): number {
     const contained = this._container?.symbolContained ?? true;
     let widest = 0;
     for (const rect of this.items) {
@@ -123,10 +153,6 @@ export class LegendItemLayoutColumn<
       widest = Math.max(widest, rect.width + m.left + m.right);
     }
     return widest + (contained ? 0 : this.maxSymbolWidth);
-  }
-
-  _cross(): number {
-    return this._width();
   }
 
   _clone(): LegendItemLayoutColumn<V> {
@@ -148,7 +174,7 @@ export class LegendItemLayoutRow<
     return this.items.reduce((max, rect) => Math.max(max, rect.view.symbolSize.height), 0);
   }
 
-  _length(): number {
+  protected _computeLength(): number {
     return this.items.reduce((sum, rect) => {
       const m = rect._margin();
       return sum + rect.width + m.left + m.right;
@@ -157,6 +183,10 @@ export class LegendItemLayoutRow<
 
   /** Room for the tallest rectangle with its margins and, unless symbols are contained, the symbol slot. */
   _height(): number {
+    return this._cross();
+  }
+
+  protected _computeCross(): number {
     const contained = this._container?.symbolContained ?? true;
     let tallest = 0;
     for (const rect of this.items) {
@@ -164,10 +194,6 @@ export class LegendItemLayoutRow<
       tallest = Math.max(tallest, rect.height + m.top + m.bottom);
     }
     return tallest + (contained ? 0 : this.maxSymbolHeight);
-  }
-
-  _cross(): number {
-    return this._height();
   }
 
   _clone(): LegendItemLayoutRow<V> {
