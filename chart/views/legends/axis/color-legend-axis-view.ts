@@ -15,7 +15,6 @@ import {
   _TextGraphicsShape,
   Orientation,
 } from "#chart/foundation";
-import type { _TextStyleOption } from "#chart/options";
 import { _layerTextStyles } from "../../axes/index.ts";
 import { _BaseView, _RectangleLayoutView, _RectangleViewMetricsResult } from "../../base/index.ts";
 import {
@@ -25,21 +24,13 @@ import {
   type HitTestResult,
 } from "../../control/index.ts";
 import { _legendStringFormatting } from "../models/index.ts";
-import type { _BaseLegendView } from "../views/index.ts";
+import { type _BaseLegendView, _legendTextStyleLevels } from "../views/index.ts";
 import { _GradientTickLayouter } from "./gradient-tick-layouter.ts";
 
 type Definition = { _pluginCollection?: unknown };
 
-/** The five text style levels of legend axis texts, lowest first. */
-function textLevels(legend: _BaseLegendView): (_TextStyleOption | null | undefined)[] {
-  const l = legend._levels();
-  return [
-    l.config?.textStyle,
-    l.plotAreaOption?.textStyle,
-    l.chart?.textStyle,
-    l.plotArea?.textStyle,
-    l.own.textStyle,
-  ];
+function textLevels(legend: _BaseLegendView) {
+  return _legendTextStyleLevels(legend._levels());
 }
 
 /** The base of gradient-like legend contents: the legend view is its owner. */

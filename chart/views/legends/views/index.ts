@@ -29,7 +29,12 @@ export {
   _LegendItemLabelViewBuilder,
   _LegendItemView,
 } from "./legend-item-view.ts";
-export { _firstSet, type _LegendOptionLevels, _legendOptionLevels } from "./legend-option-levels.ts";
+export {
+  _firstSet,
+  type _LegendOptionLevels,
+  _legendOptionLevels,
+  _legendTextStyleLevels,
+} from "./legend-option-levels.ts";
 export {
   _BuildInLegendItemSymbolPolicyBuilderCollection,
   _DefaultLegendSymbolSizePlugin,

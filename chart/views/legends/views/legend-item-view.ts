@@ -38,7 +38,7 @@ import {
 import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "../../control/index.ts";
 import { _isItemizedPointLegendItemDataModel } from "../models/index.ts";
 import type { _BaseLegendView } from "./base-legend-view.ts";
-import { _firstSet, type _LegendOptionLevels } from "./legend-option-levels.ts";
+import { _firstSet, type _LegendOptionLevels, _legendTextStyleLevels } from "./legend-option-levels.ts";
 import { _BuildInLegendItemSymbolPolicyBuilderCollection } from "./legend-symbol-size.ts";
 import type { _LegendSymbolView } from "./legend-symbol-view.ts";
 import { _LegendSymbolViewBuilder } from "./legend-symbol-views.ts";
@@ -297,13 +297,8 @@ export class _LegendItemView extends _BaseView {
 
   /** The text style layers of the label, from the chart's to the item option's. */
   _labelStyleLayers(): (_TextStyleOption | null | undefined)[] {
-    const l = this._legend._levels();
     return [
-      l.config?.textStyle,
-      l.plotAreaOption?.textStyle,
-      l.chart?.textStyle,
-      l.plotArea?.textStyle,
-      l.own.textStyle,
+      ..._legendTextStyleLevels(this._legend._levels()),
       this._data._getLegendItemOption?.()?.textStyle,
     ];
   }
