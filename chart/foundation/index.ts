@@ -64,9 +64,11 @@ export { _DrawingUtility, DrawingFactory } from "./geometry/drawing-factory.ts";
 export { _GeometricUtility } from "./geometry/geometric-utility.ts";
 export { Matrix } from "./geometry/matrix.ts";
 export { _MatrixUtility } from "./geometry/matrix-utility.ts";
+export { _Padding } from "./geometry/padding.ts";
 export { _Point, type _ReadOnlyPoint } from "./geometry/point.ts";
 export { _Polyline } from "./geometry/polyline.ts";
 export { type _ReadOnlyRectangle, _Rectangle } from "./geometry/rectangle.ts";
+export { _RectanglePixelRoundEqualityComparer } from "./geometry/rectangle-pixel-round-equality-comparer.ts";
 export { _RectangleUtility } from "./geometry/rectangle-utility.ts";
 export {
   _EllipseRegion,

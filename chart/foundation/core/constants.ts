@@ -18,6 +18,10 @@ export const _Constants = {
   ClusterTextScope: "Cluster",
   /** Default hold time of a highlight animation, in milliseconds. */
   AnimationStay: 1000,
+  /** The largest share of the width (or height) the axes of one direction may take. */
+  AxisMaxWidthOrHeight: 0.4,
+  /** The share the axes of one direction keep when a forced axis size overflows. */
+  AxisSetValueMaxWidthOrHeight: 0.8,
   /** The most major ticks an axis draws; a set unit that would give more is ignored. */
   MaxMajorTickCount: 1000,
   /** The most minor ticks an axis draws. */

@@ -15,6 +15,14 @@ export class _RenderContext {
   _innerPlotAreaRect: _Rectangle | null = null;
   /** The rectangle the plot area's `plotsMargin` leaves for the plots while it lays out, or null. */
   _plotsMarginRectangle: _Rectangle | null = null;
+  /** While true, axis views apply their label-overlap policy as they lay out (set while a layout fits). */
+  _checkOverlap = false;
+  /** The plot rectangle an axis lays its grid lines out against; an axis lays out nothing while it is null. */
+  _lineCartesianCoordinateSystemContent: _Rectangle | null = null;
+  /** The rectangle of an axis's labels on the side away from its line, or null. */
+  _otherSideRect: _Rectangle | null = null;
+  /** Set around the layout of a ray axis's title, which then keeps to one line. */
+  _ignoreWrap = false;
   /** The unbounded size of the legend a legend list lays out, while it lays it out. */
   _originalLegendSize: _Size | null = null;
   /** The symbol slot of the legend column or row being laid out, while it is laid out. */

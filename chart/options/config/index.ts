@@ -27,6 +27,12 @@ export {
   _HeaderOption,
   SelectionMode,
 } from "./config-option.ts";
+export {
+  _CoordinateSystemPaddingOption,
+  type _CoordinateSystemPaddingSide,
+  _isRadialCartesianCoordinateSystemLayoutPluginArgumentsOption,
+  _RadialCartesianCoordinateSystemLayoutPluginArgumentsOption,
+} from "./coordinate-system-options.ts";
 export { _DataOption, _JsonBooleanDateFormatsConverter } from "./data-option.ts";
 export {
   _GlobalLegendOption,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { _Rectangle, _RenderContext, PluginCollection } from "#chart/foundation";
+import { _CoordinateSystemLayoutResult } from "./coordinate-system-layout-policies.ts";
 import { _BaseCoordinateSystemView } from "./coordinate-system-view.ts";
 import { _PlotListView } from "./plot-list-view.ts";
 import { _PolarCoordinateSystemView, _PolarCoordinateValue } from "./polar-coordinate-system-view.ts";
@@ -194,7 +195,7 @@ describe("polar coordinate-system views", () => {
     plugins.register(
       stubPlugin("CoordinateSystemLayoutPolicy", "Logic", 0, {
         _buildCoordinateSystemViewLayoutPolicy: () => ({
-          _layoutCoordinateSystem: () => ({ _plotLogicRect: new _Rectangle(10, 20, 300, 200) }),
+          _layoutCoordinateSystem: () => new _CoordinateSystemLayoutResult(new _Rectangle(10, 20, 300, 200)),
         }),
       }),
     );

@@ -11,8 +11,10 @@ export { type _AnimatedView, _AnimationAction1 } from "./animation-action.ts";
 export { _AnimationEase, type _EaseFunction } from "./animation-ease.ts";
 export { _accepted, _BaseView, _RectangleViewMetricsResult, UNBOUNDED } from "./base-view.ts";
 export {
+  _BaseCoordinateSystemViewLayoutPolicy,
   _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection,
-  type _CoordinateSystemLayoutResult,
+  type _CoordinateSystemLayoutPluginOption,
+  _CoordinateSystemLayoutResult,
   type _CoordinateSystemViewLayoutPolicy,
   type _CoordinateSystemViewLayoutPolicyBuilder,
   _DefaultPolarCoordinateSystemViewLayoutPolicy,

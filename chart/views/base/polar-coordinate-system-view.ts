@@ -36,7 +36,7 @@ export class _PolarCoordinateSystemView extends _BaseCoordinateSystemView<_PlotL
   _getLayouter(): _CoordinateSystemViewLayoutPolicy {
     return (
       _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection
-        ._defaultBuildInCoordinateSystemViewLayoutPolicyBuilders()
+        ._defaultBuildInCoordinateSystemLayoutBuilderCollection()
         ._coordinateSystemLayoutPolicy(
           this,
           this._definition._getPlotAreaOption()?.plugins ?? null,
@@ -97,8 +97,10 @@ export class _PolarCoordinateSystemView extends _BaseCoordinateSystemView<_PlotL
       renderContext,
       this,
     )._plotLogicRect;
-    this.__radius = Math.min(logic.width, logic.height) / 2;
-    this.__center = logic.center;
+    if (logic !== null) {
+      this.__radius = Math.min(logic.width, logic.height) / 2;
+      this.__center = logic.center;
+    }
     super._layoutContent(context, rectangle, renderContext);
   }
 }

@@ -1,8 +1,10 @@
 // The cartesian core: the cartesian plot definition and its drawing orders, over the encodings
-// (encodings/), the data models (data/) and the animation snapshots of points (animation/).
-// Layers inside, lowest first: encodings → data → animation → the definition here.
+// (encodings/), the data models (data/), the animation snapshots of points (animation/) and the
+// coordinate systems with their layout policies (coordinates/).
+// Layers inside, lowest first: encodings → data → animation → coordinates → the definition here.
 export * from "./animation/index.ts";
 export { _BaseCartesianPlotDefinition } from "./cartesian-plot-definition.ts";
+export * from "./coordinates/index.ts";
 export * from "./data/index.ts";
 export * from "./encodings/index.ts";
 export {

@@ -17,6 +17,7 @@ const SECTIONS = [
   "chart-tree",
   "scales",
   "axis-parts",
+  "coordinate-systems",
   "legend-models",
   "legend-views",
   "legend-layers",

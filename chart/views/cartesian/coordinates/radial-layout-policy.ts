@@ -1,0 +1,462 @@
+import {
+  _Point,
+  type _ReadOnlyPoint,
+  type _ReadOnlyRectangle,
+  _Rectangle,
+  type _RectangleShape,
+  _RectangleUtility,
+  type _RenderContext,
+  _Size,
+  type _SurfaceRenderApi,
+  _Utility,
+  ValueOptionType,
+} from "#chart/foundation";
+import { type _ValueOption, AxisPosition } from "#chart/options";
+import { _isOrdinalAxisScale } from "../../axes/index.ts";
+import { _BaseCoordinateSystemViewLayoutPolicy, _CoordinateSystemLayoutResult } from "../../base/index.ts";
+import type { _LayoutRadialAxisView } from "./layout-axis-view.ts";
+import {
+  _isCartesianCoordinateSystemView,
+  _isCartesianPlotView,
+  _isRadialCartesianCoordinateSystemView,
+  type _LayoutInnerMinSize,
+  type _LayoutPlotList,
+  type _LayoutRadialCoordinateSystemView,
+} from "./layout-contract.ts";
+
+/** The most passes the radius search may run; the bisection by 0.1 ends far sooner for any real size. */
+export const _MaxRadiusSearchPasses = 64;
+/** The radius at which the radial rectangle gives the search its upper bound. */
+const PROBE_RADIUS = 1000;
+
+/** The square around a circle. */
+export function _circleSquare(center: _ReadOnlyPoint, radius: number): _Rectangle {
+  return new _Rectangle(center.x - radius, center.y - radius, 2 * radius, 2 * radius);
+}
+
+function lengthOf(option: _ValueOption | null | undefined, full: number): number | null {
+  if (option == null) return null;
+  if (option.type === ValueOptionType.Percentage) return option.value * full;
+  if (option.type === ValueOptionType.Pixel) return option.value;
+  return null;
+}
+
+function boundsOf(shapes: readonly _RectangleShape[]): _Rectangle | null {
+  if (shapes.length === 0) return null;
+  return _RectangleUtility._unionOfRectangles(...shapes.map((s) => s.getBoundRectangle()));
+}
+
+/** The bounding box of an arc (with its centre, so that a sector's point is inside). */
+export function _arcBounds(center: _ReadOnlyPoint, radius: number, start: number, sweep: number): _Rectangle {
+  if (Math.abs(sweep) >= _Utility._PI2 - 1e-9) return _circleSquare(center, radius);
+  const from = Math.min(start, start + sweep);
+  const to = Math.max(start, start + sweep);
+  const xs = [center.x];
+  const ys = [center.y];
+  const add = (a: number) => {
+    xs.push(center.x + radius * Math.cos(a));
+    ys.push(center.y + radius * Math.sin(a));
+  };
+  add(from);
+  add(to);
+  // Every quarter turn the arc passes is an extreme in x or y.
+  for (let k = Math.ceil(from / (Math.PI / 2)); k * (Math.PI / 2) <= to; k++) add(k * (Math.PI / 2));
+  const left = Math.min(...xs);
+  const top = Math.min(...ys);
+  return new _Rectangle(left, top, Math.max(...xs) - left, Math.max(...ys) - top);
+}
+
+/** The ray and circle axes of a radial view that take part in a layout: those with a scale. */
+export function _radialLayoutAxes(view: _LayoutRadialCoordinateSystemView): {
+  rays: _LayoutRadialAxisView[];
+  circles: _LayoutRadialAxisView[];
+} {
+  return {
+    rays: view._getHorizontalAxisViews().filter((a) => a._scaleModel._hasScale()),
+    circles: view._getVerticalAxisViews().filter((a) => a._scaleModel._hasScale()),
+  };
+}
+
+/** The logic rectangle of a radial view: a direction's view size counts only when it can scroll. */
+export function _radialLogicRect(view: _LayoutRadialCoordinateSystemView, R: _ReadOnlyRectangle): _Rectangle {
+  const h = view._horizontalCanScroll() ? view._getHorizontalViewSize() : 1;
+  const v = view._verticalCanScroll() ? view._getVerticalViewSize() : 1;
+  return new _Rectangle(R.left, R.top, R.width / h, R.height / v);
+}
+
+/** The full thickness of a circle axis and the part of it that stacks (no labels, no line). */
+export function _circleAxisThickness(
+  axis: _LayoutRadialAxisView,
+  context: _SurfaceRenderApi,
+  size: _Size,
+): [number, number] {
+  if (axis.position === AxisPosition.None) return [0, 0];
+  const full = axis._measure(context, size)._size.height;
+  return [full, full - axis._axisLabelHeight - axis._getAxisLineWidth()];
+}
+
+/** Carries origins across: circle axes get an origin radius from the first ray axis, ray axes an origin angle from the first circle axis. */
+export function _carryRadialOrigins(
+  rays: readonly _LayoutRadialAxisView[],
+  circles: readonly _LayoutRadialAxisView[],
+): void {
+  const ray = rays[0];
+  if (ray !== undefined) {
+    const min = ray._scaleModel._minimum ?? 0;
+    const max = ray._scaleModel._maximum ?? 0;
+    for (const axis of circles) {
+      const origin = axis._getAcutalOrigin();
+      if (origin != null && origin >= min && origin <= max)
+        axis._setOriginRadius((ray._scaleModel._value(origin) ?? 0) + ray._getRadiusOffset());
+    }
+  }
+  const circle = circles[0];
+  if (circle !== undefined) {
+    const min = circle._scaleModel._minimum ?? 0;
+    const max = circle._scaleModel._maximum ?? 0;
+    for (const axis of rays) {
+      const origin = axis._getAcutalOrigin();
+      if (origin != null && origin >= min && origin <= max)
+        axis._setOriginAngle(circle._scaleModel._value(origin) ?? 0);
+    }
+  }
+}
+
+/** Places a radial axis on the circle and lays it and its title out in the rectangle. */
+export function _layoutRadialAxisView(
+  axis: _LayoutRadialAxisView,
+  context: _SurfaceRenderApi,
+  renderContext: _RenderContext,
+  rectangle: _Rectangle,
+  radius: number,
+  center: _ReadOnlyPoint,
+): void {
+  axis._radius = radius;
+  axis._cx = center.x;
+  axis._cy = center.y;
+  axis._layout(context, rectangle, renderContext);
+  axis._titleView()?._layout(context, rectangle, renderContext);
+}
+
+/**
+ * The default layout of radial and polygonal systems: the largest radius at which the circle axes,
+ * the ray axes, their labels and the plots' outside shapes fit, found by bisection; then the circle
+ * is centred and the circle axes stacked inward.
+ */
+export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _BaseCoordinateSystemViewLayoutPolicy<_LayoutRadialCoordinateSystemView> {
+  /** The passes the last layout ran, for measurement. */
+  _lastPassCount = 0;
+
+  _convertCoordinateSystemView(view: unknown): _LayoutRadialCoordinateSystemView | null {
+    if (!_isCartesianCoordinateSystemView(view) || !_isRadialCartesianCoordinateSystemView(view)) return null;
+    const type = view._getDefinition()._getType();
+    return type === "CartesianRadial" || type === "CartesianPolygonal" ? view : null;
+  }
+
+  _layoutCoordinateSystemView(
+    view: _LayoutRadialCoordinateSystemView,
+    context: _SurfaceRenderApi,
+    renderContext: _RenderContext,
+    R: _Rectangle,
+  ): _CoordinateSystemLayoutResult {
+    this._lastPassCount = 0;
+    const { rays, circles } = _radialLayoutAxes(view);
+    const logic = _radialLogicRect(view, R);
+    const thicknesses = circles.map((axis) => _circleAxisThickness(axis, context, logic.size));
+    const A = logic.clone();
+    A.height = Math.max(0, A.height - thicknesses.reduce((s, [, reduced]) => s + reduced, 0));
+    const plotViews = view._getPlotViews();
+    const plotList = view._getPlotListView();
+
+    let K: _Point = R.center;
+    const unit = this._getRadialRectangle(circles, K, PROBE_RADIUS);
+    const high = Math.min(A.width / unit.width, A.height / unit.height) * PROBE_RADIUS;
+    let [r, B] = this._searchBestRadius(
+      context,
+      A,
+      renderContext,
+      K,
+      0,
+      high,
+      rays,
+      circles,
+      plotViews,
+      plotList,
+    );
+    if (B !== null) {
+      // Bring the bounds to the available rectangle's corner; the centring below evens them out.
+      K = new _Point(K.x + A.left - B.left, K.y + A.top - B.top);
+      let Q = _circleSquare(K, r);
+      const margin = renderContext._plotsMarginRectangle;
+      const min = view._innerMinSize();
+      if (min != null && margin == null) {
+        const grown = this._adjustPlotRectBySize(Q, R, min);
+        if (grown !== null) {
+          Q = grown;
+          r = Math.min(Q.width, Q.height) / 2;
+          K = Q.center;
+        }
+      }
+      if (margin != null) {
+        this._applyPlotsMarginRectangle(Q, margin);
+        r = Math.min(Q.width, Q.height) / 2;
+        K = Q.center;
+        this._layoutShapesRect(context, A, renderContext, K, r, rays, circles, plotViews, plotList);
+      } else {
+        const G = this._layoutShapesRect(context, A, renderContext, K, r, rays, circles, plotViews, plotList);
+        if (G !== null)
+          K = this._makeCenter(K, G.left - A.left, G.right - A.right, G.top - A.top, G.bottom - A.bottom);
+      }
+    }
+    if (r >= 1) r -= 0.5;
+
+    const N = logic.clone();
+    let T = 0;
+    for (let i = circles.length - 1; i >= 0; i--) {
+      r = Math.max(0, r - T);
+      const [full, reduced] = thicknesses[i]!;
+      T = this._layoutVerticalAxisView(circles[i]!, context, renderContext, N, r, K, T, full, reduced);
+    }
+    for (const ray of rays) {
+      this._setHorizontalAxisRange(ray, ray._innerRadius * r, r);
+      this._layoutAxisView(ray, context, renderContext, N, r, K);
+    }
+    return new _CoordinateSystemLayoutResult(_circleSquare(K, r), null);
+  }
+
+  _getStartAngle(axis: _LayoutRadialAxisView): number {
+    return axis._startAngle();
+  }
+
+  _setVerticalAxisRange(axis: _LayoutRadialAxisView, start: number, sweep: number): void {
+    axis._scaleModel._setRange([start, start + sweep]);
+  }
+
+  _setHorizontalAxisRange(axis: _LayoutRadialAxisView, inner: number, radius: number): void {
+    axis._scaleModel._setRange([inner, radius]);
+  }
+
+  /** One pass at a radius: ranges, origins, tick numbers, axes and plots; the bounds of it all. */
+  _layoutShapesRect(
+    context: _SurfaceRenderApi,
+    A: _Rectangle,
+    renderContext: _RenderContext,
+    K: _Point,
+    r: number,
+    rays: readonly _LayoutRadialAxisView[],
+    circles: readonly _LayoutRadialAxisView[],
+    plotViews: readonly unknown[],
+    plotList: _LayoutPlotList,
+  ): _Rectangle {
+    this._lastPassCount++;
+    for (const axis of circles) this._setVerticalAxisRange(axis, axis._startAngle(), axis._sweep);
+    for (const axis of rays) this._setHorizontalAxisRange(axis, axis._innerRadius * r, r);
+    _carryRadialOrigins(rays, circles);
+    for (const axis of circles)
+      if (!_isOrdinalAxisScale(axis._scaleModel._scale))
+        axis._scaleModel._setTickNumber(
+          axis._getAnnoNumber(true, A.height, axis._measureMaxLabelSize(context)),
+        );
+    const shown = circles.filter((a) => a.position !== AxisPosition.None);
+    const L = shown.length > 0 ? shown[shown.length - 1]!._axisLabelHeight : 0;
+    for (const axis of rays) {
+      if (axis.position === AxisPosition.None) continue;
+      axis._measure(context, new _Size(A.width, Math.max(0, A.height - L)));
+      if (!_isOrdinalAxisScale(axis._scaleModel._scale))
+        axis._scaleModel._setTickNumber(
+          axis._getAnnoNumber(false, 2 * (L + r), axis._measureMaxLabelSize(context)),
+        );
+    }
+    for (const plot of plotList._getPlotViews())
+      if (_isCartesianPlotView(plot)) plot._initAxisScale?.(context);
+
+    const P = this._getRadialRectangle(circles, K, r);
+    const shapes: _RectangleShape[] = [];
+    for (const axis of circles) {
+      axis._radius = r;
+      axis._cx = K.x;
+      axis._cy = K.y;
+      axis._layout(context, P, renderContext);
+      shapes.push(...axis._getLayoutShapes(false));
+    }
+    for (const axis of rays) {
+      axis._radius = r;
+      axis._cx = K.x;
+      axis._cy = K.y;
+      axis._layout(context, P, renderContext);
+      const title = axis._titleView();
+      if (title !== null) {
+        renderContext._ignoreWrap = true;
+        try {
+          title._layout(context, P, renderContext);
+        } finally {
+          renderContext._ignoreWrap = false;
+        }
+      }
+      shapes.push(...axis._getLayoutShapes(false));
+    }
+    const plotShapes: _RectangleShape[] = [];
+    for (const plot of plotViews) if (_isCartesianPlotView(plot)) plot._setCenter?.(new _Point(K.x, K.y));
+    plotList._layout(context, A, renderContext);
+    for (const plot of plotViews)
+      if (_isCartesianPlotView(plot)) plotShapes.push(...(plot._getLayoutShapes?.() ?? []));
+    let bounds = P;
+    const axes = boundsOf(shapes);
+    if (axes !== null) bounds = _RectangleUtility._unionOfRectangles(bounds, axes);
+    const plots = boundsOf(plotShapes);
+    if (plots !== null) bounds = _RectangleUtility._unionOfRectangles(bounds, plots);
+    return bounds;
+  }
+
+  /** The largest radius in [low, high] whose bounds fit the available rectangle, by bisection. */
+  _searchBestRadius(
+    context: _SurfaceRenderApi,
+    A: _Rectangle,
+    renderContext: _RenderContext,
+    K: _Point,
+    low: number,
+    high: number,
+    rays: readonly _LayoutRadialAxisView[],
+    circles: readonly _LayoutRadialAxisView[],
+    plotViews: readonly unknown[],
+    plotList: _LayoutPlotList,
+  ): [number, _Rectangle | null] {
+    renderContext._checkOverlap = false;
+    let lo = low;
+    let hi = high;
+    let best = low;
+    let bestBounds: _Rectangle | null = null;
+    let mid = low;
+    let bounds: _Rectangle | null = null;
+    for (let n = 0; lo <= hi && n < _MaxRadiusSearchPasses; n++) {
+      mid = lo + (hi - lo) / 2;
+      bounds = this._layoutShapesRect(context, A, renderContext, K, mid, rays, circles, plotViews, plotList);
+      if (bounds.width > A.width || bounds.height > A.height) hi = mid - 0.1;
+      else if (bounds.width < A.width && bounds.height < A.height) {
+        lo = mid + 0.1;
+        best = mid;
+        bestBounds = bounds;
+      } else break;
+    }
+    renderContext._checkOverlap = false;
+    const overflows = bounds !== null && (bounds.width > A.width || bounds.height > A.height);
+    if (overflows && bestBounds !== null && best !== low) return [best, bestBounds];
+    return [mid, bounds];
+  }
+
+  _layoutAxisView(
+    axis: _LayoutRadialAxisView,
+    context: _SurfaceRenderApi,
+    renderContext: _RenderContext,
+    rectangle: _Rectangle,
+    radius: number,
+    center: _ReadOnlyPoint,
+  ): void {
+    _layoutRadialAxisView(axis, context, renderContext, rectangle, radius, center);
+  }
+
+  /** Lays a circle axis out at the radius; it takes its reduced thickness off the rectangle's height. */
+  _layoutVerticalAxisView(
+    axis: _LayoutRadialAxisView,
+    context: _SurfaceRenderApi,
+    renderContext: _RenderContext,
+    rectangle: _Rectangle,
+    radius: number,
+    center: _ReadOnlyPoint,
+    total: number,
+    full: number,
+    reduced: number,
+  ): number {
+    this._setVerticalAxisRange(axis, axis._startAngle(), axis._sweep);
+    this._layoutAxisView(axis, context, renderContext, rectangle, radius, center);
+    rectangle.height = Math.max(0, rectangle.height - reduced);
+    return total + full;
+  }
+
+  /** The bounds of the circle axes' arcs at the radius; a full square without circle axes. */
+  _getRadialRectangle(
+    circles: readonly _LayoutRadialAxisView[],
+    center: _ReadOnlyPoint,
+    radius: number,
+  ): _Rectangle {
+    if (circles.length === 0) return _circleSquare(center, radius);
+    return _RectangleUtility._unionOfRectangles(
+      ...circles.map((axis) => _arcBounds(center, radius, this._getStartAngle(axis), axis._sweep)),
+    );
+  }
+
+  /** The centre moved so that the bounds lie centred in the available rectangle. */
+  _makeCenter(center: _ReadOnlyPoint, left: number, right: number, top: number, bottom: number): _Point {
+    return new _Point(center.x - (left + right) / 2, center.y - (top + bottom) / 2);
+  }
+
+  /** The square grown to the minimum inner size within the rectangle, or null when nothing changes. */
+  _adjustPlotRectBySize(
+    square: _Rectangle,
+    rectangle: _ReadOnlyRectangle,
+    min: _LayoutInnerMinSize,
+  ): _Rectangle | null {
+    const width = Math.min(rectangle.width, lengthOf(min.width, rectangle.width) ?? 0);
+    const height = Math.min(rectangle.height, lengthOf(min.height, rectangle.height) ?? 0);
+    if (width <= square.width && height <= square.height) return null;
+    const w = Math.max(square.width, width);
+    const h = Math.max(square.height, height);
+    const c = square.center;
+    const left = Math.min(Math.max(c.x - w / 2, rectangle.left), rectangle.right - w);
+    const top = Math.min(Math.max(c.y - h / 2, rectangle.top), rectangle.bottom - h);
+    return new _Rectangle(left, top, w, h);
+  }
+}
+
+/** The radial layout of mirror charts: two mirrored circle axes each take half the sweep, either side of the start. */
+export class _DefaultMirrorRadialCartesianCoordinateSystemViewLayoutPolicy extends _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy {
+  override _convertCoordinateSystemView(view: unknown): _LayoutRadialCoordinateSystemView | null {
+    if (!_isCartesianCoordinateSystemView(view) || !_isRadialCartesianCoordinateSystemView(view)) return null;
+    const type = view._getDefinition()._getType();
+    return (type === "MirrorCartesianRadial" || type === "MirrorCartesianPolygonal") &&
+      view._getVerticalAxisViews().some((a) => a._isMirror())
+      ? view
+      : null;
+  }
+
+  override _getStartAngle(axis: _LayoutRadialAxisView): number {
+    return axis._startAngle() - axis._sweep / 2;
+  }
+
+  override _setVerticalAxisRange(axis: _LayoutRadialAxisView, start: number, sweep: number): void {
+    if (!axis._isMirror()) {
+      super._setVerticalAxisRange(axis, start, sweep);
+      return;
+    }
+    const end = axis._getIsForwardDirection() === true ? start + sweep / 2 : start - sweep / 2;
+    axis._scaleModel._setRange([start, end]);
+  }
+
+  override _layoutVerticalAxisView(
+    axis: _LayoutRadialAxisView,
+    context: _SurfaceRenderApi,
+    renderContext: _RenderContext,
+    rectangle: _Rectangle,
+    radius: number,
+    center: _ReadOnlyPoint,
+    total: number,
+    full: number,
+    reduced: number,
+  ): number {
+    if (!axis._isMirror())
+      return super._layoutVerticalAxisView(
+        axis,
+        context,
+        renderContext,
+        rectangle,
+        radius,
+        center,
+        total,
+        full,
+        reduced,
+      );
+    this._setVerticalAxisRange(axis, axis._startAngle(), axis._sweep);
+    this._layoutAxisView(axis, context, renderContext, rectangle, radius, center);
+    return total;
+  }
+}

@@ -1,0 +1,13 @@
+// The coordinate systems' test kit: fake line and radial axes with fixed thicknesses over a linear
+// stand-in scale, fake cartesian plots, and cartesian systems built with them.
+export {
+  type FakeAxisSetup,
+  FakeCartesianPlotView,
+  FakeGridLine,
+  FakeLayoutAxis,
+  FakeLayoutAxisDefinition,
+  FakeRadialAxis,
+  FakeScaleModel,
+  fakeSystemDefinition,
+} from "./fake-layout-axes.ts";
+export { type FakeSystemType, fakeCartesianSystem } from "./fake-systems.ts";

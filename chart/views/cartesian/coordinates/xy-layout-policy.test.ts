@@ -1,0 +1,212 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { _Rectangle, _RenderContext, Orientation } from "#chart/foundation";
+import { AxisPosition } from "#chart/options";
+import { recordingSurface } from "../../testing/index.ts";
+import {
+  FakeCartesianPlotView,
+  FakeLayoutAxis,
+  FakeScaleModel,
+  fakeCartesianSystem,
+} from "./testing/index.ts";
+import {
+  _DefaultXyCartesianCoordinateSystemViewLayoutPolicy,
+  _MaxFittingPasses,
+} from "./xy-layout-policy.ts";
+
+const { context } = recordingSurface();
+const full = new _Rectangle(0, 0, 400, 300);
+
+function layout(axes: FakeLayoutAxis[], plots: unknown[] = [], rectangle = full, plotArea = {}) {
+  const view = fakeCartesianSystem("CartesianXy", axes, { plots, plotArea });
+  const policy = new _DefaultXyCartesianCoordinateSystemViewLayoutPolicy();
+  const renderContext = new _RenderContext();
+  const result = policy._layoutCoordinateSystem(context, rectangle, renderContext, view);
+  return { view, policy, result, renderContext };
+}
+
+const bottom = (setup = {}) => new FakeLayoutAxis({ orientation: Orientation.Horizontal, ...setup });
+const left = (setup = {}) => new FakeLayoutAxis({ orientation: Orientation.Vertical, ...setup });
+
+describe("the default XY layout", () => {
+  it("gives the full rectangle without axes", () => {
+    const { result } = layout([]);
+    expect(result._plotLogicRect).toMatchObject({ left: 0, top: 0, width: 400, height: 300 });
+    expect(result._plotRect).toMatchObject({ left: 0, top: 0, width: 400, height: 300 });
+  });
+
+  it("puts a bottom and a left axis outside the plot, inside the rectangle", () => {
+    const x = bottom();
+    const y = left();
+    const { result, renderContext } = layout([x, y]);
+    const plot = result._plotRect!;
+    // 20 px of axis thickness on each side, 12 px of half a label beyond each end.
+    expect(plot.bottom).toBeCloseTo(300 - 20, 0);
+    expect(plot.left).toBeCloseTo(20, 0);
+    expect(x.band.top).toBeCloseTo(plot.bottom, 6);
+    expect(y.band.right).toBeCloseTo(plot.left, 6);
+    expect(x._scaleModel.range).toEqual([plot.left, plot.right]);
+    expect(y._scaleModel.range).toEqual([plot.bottom, plot.top]);
+    expect(renderContext._checkOverlap).toBe(false);
+    expect(renderContext._lineCartesianCoordinateSystemContent).toBeNull();
+  });
+
+  it.each([
+    [0, 1],
+    [1, 2],
+    [2, 3],
+    [5, 3],
+  ])("retries labels that overlap %s times, at most the layout count, per pass", (overlaps, perPass) => {
+    const x = bottom({ overlapAttempts: overlaps, layoutCount: 3 });
+    const { policy } = layout([x]);
+    expect(x.layouts).toBeLessThanOrEqual(perPass * policy._lastPassCount + overlaps);
+    if (overlaps >= 3) expect(x._autoAngle).toBe(-90);
+    else if (overlaps === 0) expect(x._autoAngle).toBeNull();
+  });
+
+  it.each([
+    ["no unit", Number.NaN, true],
+    ["a unit giving 1001 ticks, over the most", 0.1, true],
+    ["a unit giving 101 ticks", 1, false],
+    ["a unit giving 11 ticks", 10, false],
+  ])("sets the tick number from the length with %s: %s", (_name, unit, set) => {
+    const x = bottom({ labelLength: 14, scale: new FakeScaleModel(0, 100, unit) });
+    const { result } = layout([x]);
+    if (!set) expect(x._scaleModel.tickNumber).toBeNull();
+    // the last first pass measured the candidate's width
+    else expect(x._scaleModel.tickNumber).toBeCloseTo(result._plotRect!.width / 20, -1);
+  });
+
+  it("a length of 0 gives one tick", () => {
+    const y = left({ scale: new FakeScaleModel(0, 100, 0.01) });
+    const policy = new _DefaultXyCartesianCoordinateSystemViewLayoutPolicy();
+    const view = fakeCartesianSystem("CartesianXy", [y]);
+    policy._initVerticlAxisViewTickNumber(y, new _Rectangle(0, 0, 100, 0).size, context);
+    expect(y._scaleModel.tickNumber).toBe(1);
+    expect(view).toBeDefined();
+  });
+
+  it("a tick number follows the length over the label extent plus 6", () => {
+    const y = left({ labels: 14 });
+    const policy = new _DefaultXyCartesianCoordinateSystemViewLayoutPolicy();
+    policy._initVerticlAxisViewTickNumber(y, new _Rectangle(0, 0, 100, 200).size, context);
+    expect(y._scaleModel.tickNumber).toBe(10);
+  });
+
+  it("restarts with the axes alone when a plot's label can never fit, and still lays the plots out", () => {
+    const plot = new FakeCartesianPlotView({ right: 2000 });
+    const { result } = layout([bottom(), left()], [plot]);
+    expect(result._plotRect!.width).toBeGreaterThan(100);
+    expect(plot.rectangle.width).toBeGreaterThan(0);
+  });
+
+  it("keeps a data label inside by shrinking the plot", () => {
+    const x = bottom();
+    const y = left();
+    const { result } = layout([x, y], [new FakeCartesianPlotView({ right: 30, x, y })]);
+    // the label reaches 15 px past the plot's right edge
+    expect(result._plotRect!.right).toBeLessThanOrEqual(385.5);
+    expect(result._plotRect!.right).toBeGreaterThan(350);
+  });
+
+  it("puts the plot on the plots-margin rectangle after fitting", () => {
+    const view = fakeCartesianSystem("CartesianXy", [bottom()]);
+    const renderContext = new _RenderContext();
+    renderContext._plotsMarginRectangle = new _Rectangle(50, 40, 200, 100);
+    const result = new _DefaultXyCartesianCoordinateSystemViewLayoutPolicy()._layoutCoordinateSystem(
+      context,
+      full,
+      renderContext,
+      view,
+    );
+    expect(result._plotRect).toMatchObject({ left: 50, top: 40, width: 200, height: 100 });
+  });
+
+  it("an axis crossing at its origin inside the plot takes no room", () => {
+    const x = bottom({ origin: 50 });
+    const y = left({ labelLength: 0, scale: new FakeScaleModel(0, 100) });
+    const { result } = layout([x, y]);
+    expect(result._plotRect!.bottom).toBeCloseTo(300, 0);
+    const pixel = y._scaleModel._value(50)!;
+    expect(x.band.top).toBeCloseTo(pixel, 6);
+  });
+
+  it("a scrolling view fits in the logic rectangle and returns the visible one", () => {
+    const x = bottom({ option: undefined });
+    const view = fakeCartesianSystem("CartesianXy", [x, left()]);
+    view._setHorizontalViewSize(0.5);
+    const result = new _DefaultXyCartesianCoordinateSystemViewLayoutPolicy()._layoutCoordinateSystem(
+      context,
+      full,
+      new _RenderContext(),
+      view,
+    );
+    expect(result._plotRect!.right).toBeLessThanOrEqual(400.5);
+    expect(result._plotLogicRect!.width).toBeGreaterThan(result._plotRect!.width);
+  });
+
+  it("grows the plot to innerMinSize away from a left axis first", () => {
+    const { result } = layout([left({ labels: 150 })], [], full, { innerMinSize: { width: "90%" } });
+    expect(result._plotRect!.width).toBeGreaterThanOrEqual(360 - 0.5);
+  });
+
+  it("answers the empty result for a view it does not serve", () => {
+    const view = fakeCartesianSystem("CartesianRadial", []);
+    const result = new _DefaultXyCartesianCoordinateSystemViewLayoutPolicy()._layoutCoordinateSystem(
+      context,
+      full,
+      new _RenderContext(),
+      view,
+    );
+    expect(result._plotLogicRect).toBeNull();
+    expect(result._plotRect).toBeNull();
+  });
+
+  it("fits within the cap, the plot inside the available rectangle, for random axes and sizes", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 40, max: 1200 }),
+        fc.integer({ min: 40, max: 900 }),
+        fc.array(
+          fc.record({
+            vertical: fc.boolean(),
+            far: fc.boolean(),
+            line: fc.integer({ min: 0, max: 40 }),
+            labels: fc.integer({ min: 0, max: 80 }),
+            labelLength: fc.integer({ min: 0, max: 200 }),
+            overlapAttempts: fc.integer({ min: 0, max: 4 }),
+          }),
+          { maxLength: 4 },
+        ),
+        fc.integer({ min: 0, max: 300 }),
+        (width, height, setups, overhang) => {
+          const axes = setups.map(
+            (s) =>
+              new FakeLayoutAxis({
+                orientation: s.vertical ? Orientation.Vertical : Orientation.Horizontal,
+                position: s.far ? AxisPosition.Far : AxisPosition.Near,
+                line: s.line,
+                labels: s.labels,
+                labelLength: s.labelLength,
+                overlapAttempts: s.overlapAttempts,
+              }),
+          );
+          const rectangle = new _Rectangle(10, 20, width, height);
+          const { result, policy } = layout(
+            axes,
+            [new FakeCartesianPlotView({ right: overhang })],
+            rectangle,
+          );
+          const plot = result._plotRect!;
+          // pre-pass, fit, placement, at most 9 refinement steps and the final pass
+          expect(policy._lastPassCount).toBeLessThanOrEqual(2 * _MaxFittingPasses + 12);
+          expect(plot.left).toBeGreaterThanOrEqual(rectangle.left - 0.5);
+          expect(plot.top).toBeGreaterThanOrEqual(rectangle.top - 0.5);
+          expect(plot.right).toBeLessThanOrEqual(rectangle.right + 0.5);
+          expect(plot.bottom).toBeLessThanOrEqual(rectangle.bottom + 0.5);
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+});

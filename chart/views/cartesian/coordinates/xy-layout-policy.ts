@@ -1,0 +1,988 @@
+import {
+  _Constants,
+  type _ReadOnlyRectangle,
+  _Rectangle,
+  _RectanglePixelRoundEqualityComparer,
+  type _RectangleShape,
+  _RectangleUtility,
+  type _RenderContext,
+  _Size,
+  type _SurfaceRenderApi,
+  HAlign,
+  ValueOptionType,
+} from "#chart/foundation";
+import { type _ValueOption, AxisPosition, Position } from "#chart/options";
+import { _BaseCoordinateSystemViewLayoutPolicy, _CoordinateSystemLayoutResult } from "../../base/index.ts";
+import { _axisThickness, _setAxisRange } from "./axis-thickness.ts";
+import type { _LayoutAxisView } from "./layout-axis-view.ts";
+import {
+  _isCartesianCoordinateSystemView,
+  _isCartesianPlotView,
+  _isXyCartesianCoordinateSystemView,
+  type _LayoutCoordinateSystemView,
+  type _LayoutPlotList,
+} from "./layout-contract.ts";
+
+/** The most passes each of the fit and the placement loops may run; their steps end sooner in practice. */
+export const _MaxFittingPasses = 32;
+
+const MAX_REFINEMENT_STACK = 10;
+const MIN_STEP = 0.001;
+// Data labels are not held in while the plot is being fitted.
+const FITTING_INFLATION = 10000;
+
+/** Moves the left edge, keeping the right one; the width never falls below 0. */
+export function _setLeftKeepRight(r: _Rectangle, left: number): void {
+  const right = r.right;
+  r.left = left;
+  r.width = Math.max(0, right - left);
+}
+/** Moves the top edge, keeping the bottom one. */
+export function _setTopKeepBottom(r: _Rectangle, top: number): void {
+  const bottom = r.bottom;
+  r.top = top;
+  r.height = Math.max(0, bottom - top);
+}
+function setRight(r: _Rectangle, right: number): void {
+  r.width = Math.max(0, right - r.left);
+}
+function setBottom(r: _Rectangle, bottom: number): void {
+  r.height = Math.max(0, bottom - r.top);
+}
+
+function finite(value: number | null | undefined): value is number {
+  return value != null && !Number.isNaN(value);
+}
+
+function lengthOf(option: _ValueOption | null | undefined, full: number): number | null {
+  if (option == null) return null;
+  if (option.type === ValueOptionType.Percentage) return option.value * full;
+  if (option.type === ValueOptionType.Pixel) return option.value;
+  return null;
+}
+
+function isForcedWidth(axis: _LayoutAxisView, width: number): boolean {
+  return axis._getForceWidth(width) != null || axis._getForceMaxWidth(width) != null;
+}
+function isForcedHeight(axis: _LayoutAxisView, height: number): boolean {
+  return axis._getForceHeight(height) != null || axis._getForceMaxHeight(height) != null;
+}
+
+function onSide(axis: _LayoutAxisView, side: Position): boolean {
+  return axis.getLabelPosition() === side || axis.getViewPosition() === side;
+}
+
+/** The pixel of the axis's origin on the crossing axis, or null when there is none to take. */
+function originPixel(axis: _LayoutAxisView, crossing: _LayoutAxisView | null): number | null {
+  const origin = axis._getAcutalOrigin();
+  if (origin == null || crossing === null) return null;
+  const pixel = crossing._scaleModel._value(origin);
+  return finite(pixel) ? pixel : null;
+}
+
+/** One direction of a rectangle, for the rules that stand alike for widths and heights. */
+interface Direction {
+  start(r: _Rectangle): number;
+  end(r: _Rectangle): number;
+  setStart(r: _Rectangle, value: number): void;
+  setEnd(r: _Rectangle, value: number): void;
+  length(r: _Rectangle): number;
+  setSpan(r: _Rectangle, start: number, length: number): void;
+  readonly startSide: Position;
+  readonly endSide: Position;
+  forced(axis: _LayoutAxisView, length: number): boolean;
+}
+const ACROSS_X: Direction = {
+  start: (r) => r.left,
+  end: (r) => r.right,
+  setStart: _setLeftKeepRight,
+  setEnd: setRight,
+  length: (r) => r.width,
+  setSpan: (r, start, length) => {
+    r.left = start;
+    r.width = length;
+  },
+  startSide: Position.Left,
+  endSide: Position.Right,
+  forced: isForcedWidth,
+};
+const ACROSS_Y: Direction = {
+  start: (r) => r.top,
+  end: (r) => r.bottom,
+  setStart: _setTopKeepBottom,
+  setEnd: setBottom,
+  length: (r) => r.height,
+  setSpan: (r, start, length) => {
+    r.top = start;
+    r.height = length;
+  },
+  startSide: Position.Top,
+  endSide: Position.Bottom,
+  forced: isForcedHeight,
+};
+
+/**
+ * The union of the axes' shapes of one direction, each cut at the far side of the plot from its
+ * own, with the overhang beyond the plot limited to the axes' share of the length unless forced.
+ */
+function unionOfAxisShapes(
+  axes: readonly _LayoutAxisView[],
+  length: number,
+  logic: _Rectangle,
+  d: Direction,
+  shapeOf: (axis: _LayoutAxisView) => _Rectangle | null,
+): _Rectangle | null {
+  let r: _Rectangle | null = null;
+  let forced = false;
+  for (const axis of axes) {
+    forced ||= d.forced(axis, length);
+    const rect = shapeOf(axis);
+    if (rect === null) continue;
+    const atStart = onSide(axis, d.startSide);
+    const atEnd = onSide(axis, d.endSide);
+    if (atStart && !atEnd && d.end(rect) > d.end(logic)) d.setEnd(rect, d.end(logic));
+    if (atEnd && !atStart && d.start(rect) < d.start(logic)) d.setStart(rect, d.start(logic));
+    r = r === null ? rect : _RectangleUtility._unionOfRectangles(r, rect);
+  }
+  if (r === null || forced) return r;
+  const before = Math.max(0, d.start(logic) - d.start(r));
+  const after = Math.max(0, d.end(r) - d.end(logic));
+  const limit = length * _Constants.AxisMaxWidthOrHeight;
+  if (before + after <= limit) return r;
+  const excess = before + after - limit;
+  const half = (_Constants.AxisMaxWidthOrHeight / 2) * length;
+  if (before > 0 && after > 0) {
+    if (before > half && after > half) {
+      d.setStart(r, d.start(logic) - half);
+      d.setEnd(r, d.end(logic) + half);
+    } else if (before > half) d.setStart(r, d.start(r) + excess);
+    else if (after > half) d.setEnd(r, d.end(r) - excess);
+  } else if (before > 0) d.setStart(r, d.start(r) + excess);
+  else if (after > 0) d.setEnd(r, d.end(r) - excess);
+  return r;
+}
+
+/** One layout pass's bounds: of everything, and of the axes with the plot rectangle. */
+export type _LayoutBounds = [all: _Rectangle, axes: _Rectangle];
+
+/**
+ * The default layout of an XY system: it looks for the largest plot rectangle such that the axes,
+ * their labels and the shapes the plots draw outside their area all fit the available rectangle,
+ * by layout passes that shrink, move and then grow a candidate until it settles.
+ */
+export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCoordinateSystemViewLayoutPolicy<_LayoutCoordinateSystemView> {
+  static readonly _rectanglePixelRoundEqualityComparer = new _RectanglePixelRoundEqualityComparer(0.5);
+  /** The passes the last layout ran (the cost of a layout), for measurement. */
+  _lastPassCount = 0;
+
+  protected _equals(a: _ReadOnlyRectangle | null, b: _ReadOnlyRectangle | null): boolean {
+    return _DefaultXyCartesianCoordinateSystemViewLayoutPolicy._rectanglePixelRoundEqualityComparer._equalsWith(
+      a,
+      b,
+    );
+  }
+
+  _convertCoordinateSystemView(view: unknown): _LayoutCoordinateSystemView | null {
+    return _isCartesianCoordinateSystemView(view) &&
+      _isXyCartesianCoordinateSystemView(view) &&
+      view._getDefinition()._getType() === "CartesianXy"
+      ? view
+      : null;
+  }
+
+  _layoutCoordinateSystemView(
+    view: _LayoutCoordinateSystemView,
+    context: _SurfaceRenderApi,
+    renderContext: _RenderContext,
+    full: _Rectangle,
+  ): _CoordinateSystemLayoutResult {
+    this._lastPassCount = 0;
+    const scroll = view._canScroll();
+    const A = scroll
+      ? this._calcLogicRect(full, view._getHorizontalViewSize(), view._getVerticalViewSize())
+      : full.clone();
+    let P = A.clone();
+    let plots = !scroll;
+    let [C, S] = this._preLayoutShapesInPlotLogicRect(context, full, renderContext, view, P, plots);
+    const axesOnly = S;
+    renderContext._checkOverlap = true;
+    const pass = (logic: _Rectangle, first: boolean) =>
+      this._layoutShapesInPlotLogicRect(context, full, renderContext, view, logic, plots, first)[0];
+
+    // Fit: shrink until the bounds fit the available size.
+    let fit = false;
+    for (let n = 0; n < _MaxFittingPasses; n++) {
+      const Q = this._adjustPlotRectByMinSize(this._adjustPlotRect(P.clone(), C, A), full, view);
+      const same = this._equals(Q, P);
+      if (plots && (same || Q.width <= 0 || Q.height <= 0)) {
+        plots = false;
+        P = A.clone();
+        C = axesOnly;
+        continue;
+      }
+      if (same) break;
+      P = Q;
+      C = pass(P, true);
+      if (P.width <= 0 || P.height <= 0) break;
+      if (this._isInnerSize(C.size, A.size)) {
+        fit = true;
+        break;
+      }
+    }
+
+    // Placement: move without resizing until the bounds lie inside.
+    if (fit && !this._equals(C, A)) {
+      for (let n = 0; n < _MaxFittingPasses; n++) {
+        const Q = this._adjustPlotLocation(P.clone(), C, A);
+        if (this._equals(Q, P)) break;
+        P = Q;
+        C = pass(P, false);
+        if (this._isInnerShape(C, A)) break;
+      }
+    }
+    renderContext._innerPlotAreaRect = A.clone();
+
+    // Refinement: grow into the room left, halving the step after each step that overshoots.
+    if (fit) {
+      const stack = [P];
+      let step = 1;
+      let last = C;
+      while (!this._equals(C, A) && stack.length < MAX_REFINEMENT_STACK && step > MIN_STEP) {
+        const Q = this._adjustPlotRectByStep(P.clone(), C, A, step);
+        if (this._isStepToPrecision(Q, P)) break;
+        P = Q;
+        stack.push(P);
+        C = pass(P, false);
+        if (this._isGreaterThanLastShape(C, last) && this._isInnerShape(C, A)) {
+          last = C;
+        } else {
+          stack.pop();
+          P = stack[stack.length - 1]!;
+          C = last;
+          step /= 2;
+        }
+      }
+    }
+
+    // Final pass.
+    P = this._adjustPlotRectByAxisViewsSize(P, C, full, view);
+    const margin = renderContext._plotsMarginRectangle;
+    let plotRect: _Rectangle;
+    if (scroll) {
+      const V = full.clone();
+      V.left += Math.abs(A.left - P.left);
+      V.top += Math.abs(A.top - P.top);
+      V.width = Math.max(0, V.width - Math.abs(A.width - P.width));
+      V.height = Math.max(0, V.height - Math.abs(A.height - P.height));
+      if (margin != null) this._applyPlotsMarginRectangle(V, margin);
+      const logic = this._calcLogicRect(V, view._getHorizontalViewSize(), view._getVerticalViewSize());
+      this._layoutShapesInPlotLogicRect(context, full, renderContext, view, logic, true, false, V);
+      plotRect = V;
+    } else {
+      if (margin != null) this._applyPlotsMarginRectangle(P, margin);
+      this._layoutShapesInPlotLogicRect(context, full, renderContext, view, P, true, false);
+      plotRect = P;
+    }
+    renderContext._checkOverlap = false;
+    return new _CoordinateSystemLayoutResult(P, plotRect);
+  }
+
+  _setVerticalAxisRange(axis: _LayoutAxisView, rectangle: _ReadOnlyRectangle, dirty: boolean): void {
+    _setAxisRange(axis, [rectangle.bottom, rectangle.top], dirty);
+  }
+
+  _setHorizontalAxisRange(axis: _LayoutAxisView, rectangle: _ReadOnlyRectangle, dirty: boolean): void {
+    _setAxisRange(axis, [rectangle.left, rectangle.right], dirty);
+  }
+
+  /** Lays one horizontal axis out above or below the running rectangle, retrying overlapping labels. */
+  _layoutHorizontalAxisView(
+    axis: _LayoutAxisView,
+    context: _SurfaceRenderApi,
+    full: _Rectangle,
+    renderContext: _RenderContext,
+    running: _Rectangle,
+    logic: _Rectangle,
+    visible: _Rectangle,
+    crossing: _LayoutAxisView | null,
+  ): _Rectangle {
+    let u = running.top;
+    let c = running.bottom;
+    const count = axis._getLayoutCount();
+    const position = axis.getViewPosition();
+    const labels = axis.getLabelPosition();
+    const hasOrigin = axis._getAcutalOrigin() != null;
+    const pixel = originPixel(axis, crossing);
+    for (let i = 0; i < count; i++) {
+      const [p, h] = this._getHorizontalAxisViewHeight(axis, new _Size(logic.width, full.height), context);
+      let w = u;
+      let thickness = p;
+      if (!hasOrigin || crossing !== null) {
+        const at = hasOrigin ? pixel : null;
+        if (position === Position.Bottom) w = at ?? c;
+        else if (position === Position.Top) w = at == null ? u - p : at - p;
+        else thickness = 1;
+      }
+      axis._autoOverflow = axis._autoChangeOverflow();
+      renderContext._lineCartesianCoordinateSystemContent = new _Rectangle(
+        logic.left,
+        logic.top,
+        logic.width,
+        visible.height,
+      );
+      if (axis._hasOtherSide()) {
+        const x = labels === Position.Top ? u - h : labels === Position.Bottom ? c : u;
+        renderContext._otherSideRect = new _Rectangle(logic.left, x, logic.width, h);
+      }
+      try {
+        axis._layout(context, new _Rectangle(logic.left, w, logic.width, thickness), renderContext);
+      } finally {
+        renderContext._lineCartesianCoordinateSystemContent = null;
+        renderContext._otherSideRect = null;
+      }
+      if (i === count - 1 || !axis._isLabelViewsOverlapped()) {
+        if (!hasOrigin) {
+          if (position === Position.Bottom) c += p;
+          else if (position === Position.Top) u -= p;
+        } else if (crossing !== null) {
+          const at = pixel ?? 0;
+          if (position === Position.Bottom) c += Math.max(0, at + p - logic.bottom);
+          else if (position === Position.Top) u -= Math.max(0, logic.top - (at - p));
+        }
+        if (axis._hasOtherSide()) {
+          if (labels === Position.Bottom) c += h;
+          else if (labels === Position.Top) u -= h;
+        }
+        break;
+      }
+      axis._autoAngle = axis._autoChangeAngle();
+    }
+    return new _Rectangle(running.left, u, running.width, Math.max(0, c - u));
+  }
+
+  /** Lays one vertical axis out left or right of the running rectangle. */
+  _layoutVerticalAxisView(
+    axis: _LayoutAxisView,
+    context: _SurfaceRenderApi,
+    full: _Rectangle,
+    renderContext: _RenderContext,
+    running: _Rectangle,
+    logic: _Rectangle,
+    visible: _Rectangle,
+    crossing: _LayoutAxisView | null,
+  ): _Rectangle {
+    let c = running.left;
+    let d = running.right;
+    const [p, u] = this._getVerticanAxisViewWidth(axis, new _Size(full.width, logic.height), context);
+    const position = axis.getViewPosition();
+    const labels = axis.getLabelPosition();
+    const hasOrigin = axis._getAcutalOrigin() != null;
+    const pixel = originPixel(axis, crossing);
+    let v = c;
+    let thickness = p;
+    if (!hasOrigin || crossing !== null) {
+      const at = hasOrigin ? pixel : null;
+      if (position === Position.Left) v = (at ?? c) - p;
+      else if (position === Position.Right) v = at ?? d;
+      else thickness = 1;
+    }
+    renderContext._lineCartesianCoordinateSystemContent = new _Rectangle(
+      logic.left,
+      logic.top,
+      visible.width,
+      logic.height,
+    );
+    if (axis._hasOtherSide()) {
+      const s = labels === Position.Left ? c - u : labels === Position.Right ? d : c;
+      renderContext._otherSideRect = new _Rectangle(s, logic.top, logic.height, u);
+    }
+    try {
+      axis._layout(context, new _Rectangle(v, logic.top, logic.height, thickness), renderContext);
+    } finally {
+      renderContext._lineCartesianCoordinateSystemContent = null;
+      renderContext._otherSideRect = null;
+    }
+    if (!hasOrigin) {
+      if (position === Position.Left) c -= p;
+      else if (position === Position.Right) d += p;
+    } else if (crossing !== null) {
+      const at = pixel ?? 0;
+      if (position === Position.Left) c -= Math.max(0, logic.left - (at - p));
+      else if (position === Position.Right) d += Math.max(0, at + p - logic.right);
+    }
+    if (axis._hasOtherSide()) {
+      if (labels === Position.Right) d += u;
+      else if (labels === Position.Left) c -= u;
+    }
+    return new _Rectangle(c, running.top, Math.max(0, d - c), running.height);
+  }
+
+  /** The thickness of a horizontal axis and of its labels on the other side (0 when none). */
+  _getHorizontalAxisViewHeight(
+    axis: _LayoutAxisView,
+    size: _Size,
+    context: _SurfaceRenderApi,
+  ): [number, number] {
+    const forced = axis._getForceHeight(size.height);
+    const forcedMax = axis._getForceMaxHeight(size.height);
+    const cap =
+      forced != null || forcedMax != null ? size.height : size.height * _Constants.AxisMaxWidthOrHeight;
+    const suggested = axis._getSuggestHeight(size.height);
+    const sided = axis.position === AxisPosition.Near || axis.position === AxisPosition.Far;
+    const limit = sided ? suggested : Math.min(cap, suggested);
+    const measureIn = new _Size(size.width, Math.min(cap, suggested));
+    return _axisThickness(axis, context, measureIn, limit, forced, forcedMax);
+  }
+
+  /** The thickness of a vertical axis and of its labels on the other side (0 when none). */
+  _getVerticanAxisViewWidth(
+    axis: _LayoutAxisView,
+    size: _Size,
+    context: _SurfaceRenderApi,
+  ): [number, number] {
+    const suggested = axis._getSuggestWidth(size.width);
+    const forced = axis._getForceWidth(size.width);
+    const forcedMax = axis._getForceMaxWidth(size.width);
+    return _axisThickness(axis, context, new _Size(suggested, size.height), suggested, forced, forcedMax);
+  }
+
+  /** Whether the scale needs a tick number: no fixed unit, or one giving too many ticks. */
+  protected _needsTickNumber(axis: _LayoutAxisView): boolean {
+    const scale = axis._scaleModel._scale;
+    if (scale == null) return false;
+    const unit = scale._getMajorUnit();
+    if (Number.isNaN(unit)) return true;
+    return Math.ceil((scale.niceMax() - scale.niceMin()) / unit) + 1 > _Constants.MaxMajorTickCount;
+  }
+
+  protected _tickNumber(length: number, extent: number): number {
+    return length <= 0 ? 1 : Math.max(1, length / (extent + 6));
+  }
+
+  _initVerticlAxisViewTickNumber(axis: _LayoutAxisView, size: _Size, context: _SurfaceRenderApi): void {
+    const length = size.height;
+    const label = axis._measureMaxLabelSize(context, new _Size(axis._getSuggestWidth(size.width), length));
+    if (this._needsTickNumber(axis)) axis._scaleModel._setTickNumber(this._tickNumber(length, label.height));
+  }
+
+  _initHorizontalAxisViewTickNumber(axis: _LayoutAxisView, size: _Size, context: _SurfaceRenderApi): void {
+    const length = size.width;
+    const forced = isForcedHeight(axis, size.height);
+    const cap = forced ? size.height : size.height * _Constants.AxisMaxWidthOrHeight;
+    const height = Math.min(cap, axis._getSuggestHeight(size.height));
+    const label = axis._measureMaxLabelSize(context, new _Size(length, height));
+    if (this._needsTickNumber(axis)) axis._scaleModel._setTickNumber(this._tickNumber(length, label.width));
+  }
+
+  _initPlotViewsAxisScale(plotList: _LayoutPlotList, context: _SurfaceRenderApi): void {
+    for (const plot of plotList._getPlotViews())
+      if (_isCartesianPlotView(plot)) plot._initAxisScale?.(context);
+  }
+
+  _inithAxisesScale(
+    view: _LayoutCoordinateSystemView,
+    full: _Rectangle,
+    logic: _Rectangle,
+    context: _SurfaceRenderApi,
+    first: boolean,
+  ): void {
+    for (const axis of view._getVerticalAxisViews()) {
+      this._setVerticalAxisRange(axis, logic, first);
+      if (first) this._initVerticlAxisViewTickNumber(axis, new _Size(full.width, logic.height), context);
+    }
+    for (const axis of view._getHorizontalAxisViews()) {
+      this._setHorizontalAxisRange(axis, logic, first);
+      if (first) this._initHorizontalAxisViewTickNumber(axis, new _Size(logic.width, full.height), context);
+    }
+  }
+
+  _layoutPlotsShapes(
+    context: _SurfaceRenderApi,
+    full: _Rectangle,
+    renderContext: _RenderContext,
+    plotList: _LayoutPlotList,
+  ): _RectangleShape[] {
+    plotList._layout(context, full, renderContext);
+    const shapes: _RectangleShape[] = [];
+    for (const plot of plotList._getPlotViews())
+      if (_isCartesianPlotView(plot)) shapes.push(...(plot._getLayoutShapes?.() ?? []));
+    return shapes;
+  }
+
+  _preLayoutShapesInPlotLogicRect(
+    context: _SurfaceRenderApi,
+    full: _Rectangle,
+    renderContext: _RenderContext,
+    view: _LayoutCoordinateSystemView,
+    logic: _Rectangle,
+    plots: boolean,
+  ): _LayoutBounds {
+    renderContext._innerPlotAreaRect = _RectangleUtility._inflateRectangle(
+      logic,
+      FITTING_INFLATION,
+      FITTING_INFLATION,
+    );
+    for (const axis of view._getHorizontalAxisViews()) {
+      axis._autoAngle = null;
+      axis._autoOverflow = null;
+    }
+    return this._layoutShapesInPlotLogicRect(context, full, renderContext, view, logic, plots, true);
+  }
+
+  /** One pass: ranges, axes around the candidate, the plots when counted; the clipped bounds. */
+  _layoutShapesInPlotLogicRect(
+    context: _SurfaceRenderApi,
+    full: _Rectangle,
+    renderContext: _RenderContext,
+    view: _LayoutCoordinateSystemView,
+    logic: _Rectangle,
+    plots: boolean,
+    first: boolean,
+    visible: _Rectangle = logic,
+  ): _LayoutBounds {
+    this._lastPassCount++;
+    this._inithAxisesScale(view, full, logic, context, first);
+    this._initPlotViewsAxisScale(view._getPlotListView(), context);
+    const horizontals = view._getHorizontalAxisViews();
+    const verticals = view._getVerticalAxisViews();
+    const crossingH = horizontals[0] ?? null;
+    const crossingV = verticals[0] ?? null;
+    let running = visible.clone();
+    for (const axis of verticals)
+      running = this._layoutVerticalAxisView(
+        axis,
+        context,
+        full,
+        renderContext,
+        running,
+        logic,
+        visible,
+        crossingH,
+      );
+    running = visible.clone();
+    for (const axis of horizontals)
+      running = this._layoutHorizontalAxisView(
+        axis,
+        context,
+        full,
+        renderContext,
+        running,
+        logic,
+        visible,
+        crossingV,
+      );
+    const shapes = plots
+      ? this._layoutPlotsShapes(context, full, renderContext, view._getPlotListView())
+      : [];
+    const axes = this._unionRect(
+      this._getVerticalAxisViewsShapeRect(verticals, full.width, logic),
+      this._getHorizonalAxisViewsShapeRect(horizontals, full.height, logic),
+    );
+    const S = this._unionRect(axes, logic.clone())!;
+    const C = this._unionRect(this._calcShapesRect(shapes), S.clone())!;
+    return [
+      this._fixShapeRect(full, C, logic, horizontals, verticals),
+      this._fixShapeRect(full, S, logic, horizontals, verticals),
+    ];
+  }
+
+  /** Clips the bounds by the suggested thickness of the axes on each side. */
+  _fixShapeRect(
+    full: _Rectangle,
+    bounds: _Rectangle,
+    logic: _Rectangle,
+    horizontals: readonly _LayoutAxisView[],
+    verticals: readonly _LayoutAxisView[],
+  ): _Rectangle {
+    const sum = (axes: readonly _LayoutAxisView[], side: Position, size: (a: _LayoutAxisView) => number) =>
+      axes.filter((a) => a.getViewPosition() === side).reduce((s, a) => s + size(a), 0);
+    const anyAt = (axes: readonly _LayoutAxisView[], side: Position) =>
+      axes.some((a) => a.getViewPosition() === side);
+    if (verticals.length > 0) {
+      const cap = verticals.some((a) => isForcedWidth(a, full.width))
+        ? full.width
+        : full.width * _Constants.AxisMaxWidthOrHeight;
+      const width = (a: _LayoutAxisView) => a._getSuggestWidth(full.width);
+      if (anyAt(verticals, Position.Left)) {
+        const limit = Math.min(cap, sum(verticals, Position.Left, width));
+        if (logic.left - bounds.left > limit) _setLeftKeepRight(bounds, logic.left - limit);
+      }
+      if (anyAt(verticals, Position.Right)) {
+        const limit = Math.min(cap, sum(verticals, Position.Right, width));
+        if (bounds.right - logic.right > limit) setRight(bounds, logic.right + limit);
+      }
+    }
+    if (horizontals.length > 0) {
+      const cap = horizontals.some((a) => isForcedHeight(a, full.height))
+        ? full.height
+        : full.height * _Constants.AxisMaxWidthOrHeight;
+      const height = (a: _LayoutAxisView) => a._getSuggestHeight(full.height);
+      if (anyAt(horizontals, Position.Top)) {
+        const limit = Math.min(cap, sum(horizontals, Position.Top, height));
+        if (logic.top - bounds.top > limit) _setTopKeepBottom(bounds, logic.top - limit);
+      }
+      if (anyAt(horizontals, Position.Bottom)) {
+        const limit = Math.min(cap, sum(horizontals, Position.Bottom, height));
+        if (bounds.bottom - logic.bottom > limit) setBottom(bounds, logic.bottom + limit);
+      }
+    }
+    return bounds;
+  }
+
+  _getVerticalAxisViewsShapeRect(
+    axes: readonly _LayoutAxisView[],
+    fullWidth: number,
+    logic: _Rectangle,
+  ): _Rectangle | null {
+    return unionOfAxisShapes(axes, fullWidth, logic, ACROSS_X, (axis) =>
+      this._getVerticalAxisViewShapesRect(axis, fullWidth),
+    );
+  }
+
+  /** The union of the horizontal axes' shapes, their overhang above and below limited as for the vertical ones. */
+  _getHorizonalAxisViewsShapeRect(
+    axes: readonly _LayoutAxisView[],
+    fullHeight: number,
+    logic: _Rectangle,
+  ): _Rectangle | null {
+    return unionOfAxisShapes(axes, fullHeight, logic, ACROSS_Y, (axis) =>
+      this._getHorizontalAxisViewShapesRect(axis, fullHeight),
+    );
+  }
+
+  _getVerticalAxisViewShapesRect(axis: _LayoutAxisView, fullWidth: number): _Rectangle | null {
+    if (axis.position === AxisPosition.None) return null;
+    if (axis._hasOtherSide()) {
+      const lines = this._calcShapesRect(axis._getLayoutLineShapes());
+      this._fixVerticalAxisViewShapesRectWidth(lines, axis, fullWidth);
+      return this._unionRect(lines, this._calcShapesRect(axis._getLayoutLabelShapes()));
+    }
+    let a = this._calcShapesRect(axis._getLayoutShapes(true));
+    if (a !== null) {
+      const own = axis._rectangle().clone();
+      const position = axis.getViewPosition();
+      if (position === Position.Right) {
+        if (own.right > a.right) setRight(own, a.right);
+        a = this._unionRect(a, own);
+      } else if (position === Position.Left) {
+        if (own.left < a.left) _setLeftKeepRight(own, a.left);
+        a = this._unionRect(a, own);
+      }
+    }
+    this._fixVerticalAxisViewShapesRectWidth(a, axis, fullWidth);
+    return a;
+  }
+
+  _getHorizontalAxisViewShapesRect(axis: _LayoutAxisView, fullHeight: number): _Rectangle | null {
+    if (axis.position === AxisPosition.None) return null;
+    if (axis._hasOtherSide()) {
+      const lines = this._calcShapesRect(axis._getLayoutLineShapes());
+      this._fixHorizontalAxisViewShapesRectHeight(lines, axis, fullHeight);
+      return this._unionRect(lines, this._calcShapesRect(axis._getLayoutLabelShapes()));
+    }
+    let a = this._calcShapesRect(axis._getLayoutShapes(true));
+    if (a !== null) {
+      const own = axis._rectangle().clone();
+      const position = axis.getViewPosition();
+      if (position === Position.Bottom) {
+        if (own.bottom > a.bottom) setBottom(own, a.bottom);
+        a = this._unionRect(a, own);
+      } else if (position === Position.Top) {
+        if (own.top < a.top) _setTopKeepBottom(own, a.top);
+        a = this._unionRect(a, own);
+      }
+    }
+    this._fixHorizontalAxisViewShapesRectHeight(a, axis, fullHeight);
+    return a;
+  }
+
+  _fixVerticalAxisViewShapesRectWidth(rect: _Rectangle | null, axis: _LayoutAxisView, width: number): void {
+    if (rect === null || !isForcedWidth(axis, width)) return;
+    const suggested = axis._getSuggestWidth(width);
+    if (rect.width <= suggested) return;
+    const excess = rect.width - suggested;
+    const alignment = axis._getDefinition()._option?.labelAlignment ?? null;
+    if (alignment == null) {
+      if (axis.getViewPosition() === Position.Left) rect.left += excess;
+    } else if (alignment === HAlign.Right) rect.left += excess;
+    else if (alignment === HAlign.Center) rect.left += excess / 2;
+    rect.width = suggested;
+  }
+
+  _fixHorizontalAxisViewShapesRectHeight(
+    rect: _Rectangle | null,
+    axis: _LayoutAxisView,
+    height: number,
+  ): void {
+    if (rect === null || !isForcedHeight(axis, height)) return;
+    const suggested = axis._getSuggestHeight(height);
+    if (rect.height <= suggested) return;
+    if (axis.getViewPosition() === Position.Top) rect.top += rect.height - suggested;
+    rect.height = suggested;
+  }
+
+  _unionRect(a: _Rectangle | null, b: _Rectangle | null): _Rectangle | null {
+    if (a === null) return b;
+    if (b === null) return a;
+    return _RectangleUtility._unionOfRectangles(a, b);
+  }
+
+  _isInnerShape(bounds: _Rectangle, available: _Rectangle): boolean {
+    if (this._equals(bounds, available)) return true;
+    return this._equals(_RectangleUtility._intersectionOfRectangle(bounds, available), bounds);
+  }
+
+  /** Grows the plot rectangle to the plot area's minimum inner size, away from the axes first. */
+  _adjustPlotRectByMinSize(P: _Rectangle, full: _Rectangle, view: _LayoutCoordinateSystemView): _Rectangle {
+    const min = view._innerMinSize();
+    if (min == null) return P;
+    const width = lengthOf(min.width, full.width);
+    if (width != null && P.width < width) {
+      const axes = view._getVerticalAxisViews();
+      grow(
+        P,
+        width - P.width,
+        axes.some((a) => a.position === AxisPosition.Near),
+        axes.some((a) => a.position === AxisPosition.Far),
+        P.left - full.left,
+        full.right - P.right,
+        true,
+      );
+    }
+    const height = lengthOf(min.height, full.height);
+    if (height != null && P.height < height) {
+      const axes = view._getHorizontalAxisViews();
+      // Far axes are at the top, Near ones at the bottom.
+      grow(
+        P,
+        height - P.height,
+        axes.some((a) => a.position === AxisPosition.Far),
+        axes.some((a) => a.position === AxisPosition.Near),
+        P.top - full.top,
+        full.bottom - P.bottom,
+        false,
+      );
+    }
+    return P;
+  }
+
+  _adjustPlotRectByAxisViewsSize(
+    P: _Rectangle,
+    bounds: _Rectangle,
+    full: _Rectangle,
+    view: _LayoutCoordinateSystemView,
+  ): _Rectangle {
+    const verticals = view._getVerticalAxisViews();
+    if (verticals.length > 0) this._adjustPlotRectWidthByVerticalAxisViewsWidth(P, bounds, full, verticals);
+    const horizontals = view._getHorizontalAxisViews();
+    if (horizontals.length > 0)
+      this._adjustPlotRectHeightByHorizontalAxisViewsHeight(P, bounds, full, horizontals);
+    return this._adjustPlotRectByMinSize(P, full, view);
+  }
+
+  _adjustPlotRectWidthByVerticalAxisViewsWidth(
+    P: _Rectangle,
+    bounds: _Rectangle,
+    full: _Rectangle,
+    axes: readonly _LayoutAxisView[],
+  ): _Rectangle {
+    return limitPlotByAxes(P, bounds, full, axes, ACROSS_X);
+  }
+
+  _adjustPlotRectHeightByHorizontalAxisViewsHeight(
+    P: _Rectangle,
+    bounds: _Rectangle,
+    full: _Rectangle,
+    axes: readonly _LayoutAxisView[],
+  ): _Rectangle {
+    return limitPlotByAxes(P, bounds, full, axes, ACROSS_Y);
+  }
+
+  _calcShapesRect(shapes: readonly _RectangleShape[]): _Rectangle | null {
+    if (shapes.length === 0) return null;
+    let left = Number.POSITIVE_INFINITY;
+    let top = Number.POSITIVE_INFINITY;
+    let right = Number.NEGATIVE_INFINITY;
+    let bottom = Number.NEGATIVE_INFINITY;
+    for (const shape of shapes)
+      for (const p of [shape.leftTop, shape.rightTop, shape.rightBottom, shape.leftBottom]) {
+        left = Math.min(left, p.x);
+        top = Math.min(top, p.y);
+        right = Math.max(right, p.x);
+        bottom = Math.max(bottom, p.y);
+      }
+    return new _Rectangle(left, top, right - left, bottom - top);
+  }
+
+  _calcLogicRect(
+    rectangle: _ReadOnlyRectangle,
+    horizontalViewSize: number,
+    verticalViewSize: number,
+  ): _Rectangle {
+    return new _Rectangle(
+      rectangle.left,
+      rectangle.top,
+      rectangle.width / horizontalViewSize,
+      rectangle.height / verticalViewSize,
+    );
+  }
+
+  /** Takes the bounds' overhang beyond the available rectangle off the candidate; never enlarges it. */
+  _adjustPlotRect(P: _Rectangle, bounds: _Rectangle, available: _Rectangle): _Rectangle {
+    const left = Math.max(0, available.left - bounds.left);
+    const top = Math.max(0, available.top - bounds.top);
+    const right = Math.max(0, bounds.right - available.right);
+    const bottom = Math.max(0, bounds.bottom - available.bottom);
+    const width = P.width - left - right;
+    const height = P.height - top - bottom;
+    // An overhang larger than the candidate collapses it halfway between the cut edges, still inside.
+    P.left += width < 0 ? left + width / 2 : left;
+    P.top += height < 0 ? top + height / 2 : top;
+    P.width = Math.max(0, width);
+    P.height = Math.max(0, height);
+    return P;
+  }
+
+  /** Moves the candidate, without resizing it, so that the bounds come inside. */
+  _adjustPlotLocation(P: _Rectangle, bounds: _Rectangle, available: _Rectangle): _Rectangle {
+    const dx =
+      bounds.left < available.left
+        ? available.left - bounds.left
+        : bounds.right > available.right
+          ? available.right - bounds.right
+          : 0;
+    const dy =
+      bounds.top < available.top
+        ? available.top - bounds.top
+        : bounds.bottom > available.bottom
+          ? available.bottom - bounds.bottom
+          : 0;
+    P.offset(dx, dy);
+    return P;
+  }
+
+  /** Grows the candidate into the room between the bounds and the available rectangle, by the step's share. */
+  _adjustPlotRectByStep(P: _Rectangle, bounds: _Rectangle, available: _Rectangle, step: number): _Rectangle {
+    const left = Math.max(0, bounds.left - available.left) * step;
+    const top = Math.max(0, bounds.top - available.top) * step;
+    const right = Math.max(0, available.right - bounds.right) * step;
+    const bottom = Math.max(0, available.bottom - bounds.bottom) * step;
+    P.left -= left;
+    P.top -= top;
+    P.width += left + right;
+    P.height += top + bottom;
+    return P;
+  }
+
+  _isStepToPrecision(next: _Rectangle, previous: _Rectangle): boolean {
+    return this._equals(next, previous);
+  }
+
+  _isGreaterThanLastShape(bounds: _Rectangle, last: _Rectangle): boolean {
+    return bounds.width >= last.width && bounds.height >= last.height && !this._equals(bounds, last);
+  }
+
+  _isInnerSize(size: _Size, available: _Size): boolean {
+    const t =
+      _DefaultXyCartesianCoordinateSystemViewLayoutPolicy._rectanglePixelRoundEqualityComparer._tolerance;
+    return size.width < available.width + t && size.height < available.height + t;
+  }
+}
+
+/** Adds a deficit to one direction of the rectangle, placed away from the axes. */
+function grow(
+  P: _Rectangle,
+  deficit: number,
+  startAxes: boolean,
+  endAxes: boolean,
+  roomStart: number,
+  roomEnd: number,
+  horizontal: boolean,
+): void {
+  let before: number;
+  if (startAxes && endAxes) before = deficit / 2;
+  else if (startAxes) before = roomEnd < deficit ? deficit - Math.max(0, roomEnd) : 0;
+  else if (endAxes) before = roomStart < deficit ? Math.max(0, roomStart) : deficit;
+  else return;
+  if (horizontal) {
+    P.left -= before;
+    P.width += deficit;
+  } else {
+    P.top -= before;
+    P.height += deficit;
+  }
+}
+
+/** Limits the room the axes of one direction take from the plot, in place. */
+function limitPlotByAxes(
+  P: _Rectangle,
+  bounds: _Rectangle,
+  full: _Rectangle,
+  axes: readonly _LayoutAxisView[],
+  d: Direction,
+): _Rectangle {
+  const W = d.length(full);
+  const [start, size] = limitByAxes(
+    W,
+    d.start(full),
+    d.end(full),
+    d.start(P),
+    d.length(P),
+    Math.max(0, d.start(P) - Math.min(d.start(bounds), d.start(full))),
+    Math.max(0, Math.max(d.end(bounds), d.end(full)) - d.end(P)),
+    axes.some((a) => d.forced(a, W)),
+    axes.some((a) => onSide(a, d.startSide)),
+    axes.some((a) => onSide(a, d.endSide)),
+  );
+  d.setSpan(P, start, size);
+  return P;
+}
+
+/** The room the axes of one direction may take, kept inside the full rectangle. */
+function limitByAxes(
+  W: number,
+  fullStart: number,
+  fullEnd: number,
+  ...rest: [number, number, number, number, boolean, boolean, boolean]
+): [number, number] {
+  const [start, size] = limitByAxesRule(W, fullStart, fullEnd, ...rest);
+  // Room taken by the other direction's labels can push the rule's start past an edge.
+  const fitted = Math.min(size, Math.max(0, fullEnd - fullStart));
+  return [Math.min(Math.max(start, fullStart), fullEnd - fitted), fitted];
+}
+
+/** The room the axes of one direction may take: the start and size of the plot along it. */
+function limitByAxesRule(
+  W: number,
+  fullStart: number,
+  fullEnd: number,
+  start: number,
+  size: number,
+  roomStart: number,
+  roomEnd: number,
+  forced: boolean,
+  startSide: boolean,
+  endSide: boolean,
+): [number, number] {
+  const mStart = W > 0 ? roomStart / W : 0;
+  const mEnd = W > 0 ? roomEnd / W : 0;
+  if (!forced) {
+    if (mStart + mEnd <= _Constants.AxisMaxWidthOrHeight) return [start, size];
+    const newSize = W * (1 - _Constants.AxisMaxWidthOrHeight);
+    const half = _Constants.AxisMaxWidthOrHeight / 2;
+    const bigStart = startSide && mStart >= half;
+    const bigEnd = endSide && mEnd >= half;
+    if (bigStart && bigEnd) return [fullStart + W * half, newSize];
+    if (bigStart) return [fullEnd - roomEnd - newSize, newSize];
+    if (bigEnd) return [fullStart + roomStart, newSize];
+    return [start, newSize];
+  }
+  if (mStart + mEnd <= 1) return [start, size];
+  const share = _Constants.AxisSetValueMaxWidthOrHeight;
+  const bigStart = startSide && mStart >= share;
+  const bigEnd = endSide && mEnd >= share;
+  if (bigStart && bigEnd) return [fullStart + W * share, 0];
+  if (bigStart && endSide) return [fullEnd - roomEnd, 0];
+  if (bigEnd && startSide) return [fullStart + roomStart, 0];
+  return [start, size];
+}
