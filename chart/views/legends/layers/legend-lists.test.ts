@@ -172,6 +172,12 @@ describe("scrolling a list", () => {
     layer._render(context, new _RenderContext());
     context.endRender();
     expect(openedGroups(engine)).toContain("scroll-viewport");
+    // A scrolled list hit-tests the content under the point, shifted by the offsets.
+    const list = layer._right!;
+    const item = b.view.items[5]!._getSymbolView();
+    const centre = item._getRectangle().center;
+    list._scrollTo(0, centre.y - 150);
+    expect(layer._hitTest({ x: centre.x, y: 150 }, 0, null)?.view).toBe(item);
   });
 });
 

@@ -25,6 +25,20 @@ describe("wrapping an itemized legend", () => {
     expect(view.size.width).toBe(before.width);
   });
 
+  it("when the columns get lower than a title at the side, a step saves only the old height less the title's", () => {
+    const { context } = squareA(14);
+    const { view } = valueLegendView({
+      values: ["a", "b", "c", "d"],
+      legend: { title: "T", titlePosition: "Left" },
+    });
+    view._measure(context);
+    const c = content(view);
+    const height = c._columns()!.height;
+    view.titleSize = new _Size(10, height - 6);
+    expect(c._enlarge()!.height).toBe(6);
+    expect(c._columns()!.height).toBe(height / 2);
+  });
+
   it.each([
     ["wrapping off on the plot area", { plotArea: { legend: { wrapping: false } } }],
     ["wrapping off on the chart", { config: { legend: { wrapping: false } } }],
