@@ -40,6 +40,8 @@ export {
   dashboardSectionDescriptor,
   isForeignDataSet,
   multiSectionReportDescriptor,
+  PageActionTypes,
+  pageActions,
   ReportActionTypes,
   rebalanceDataSet,
   removeDataSet,
@@ -51,8 +53,21 @@ export {
 // A data region takes a dropped data set; parts of other items are not copied on their own.
 const REGION = { isDataRegion: true } as const;
 const PART = { disableCopy: true } as const;
+// The types whose caption is kept under a key spelled otherwise than the type.
+const LABEL_KEYS: Readonly<Record<string, string>> = {
+  rectangle: "container",
+  bandedlist: "bandedList",
+  inputfield: "inputField",
+  formattedtext: "formattedText",
+  tableofcontents: "tableOfContents",
+};
 const least = (type: string, features?: Readonly<Record<string, unknown>>, baseType?: string) =>
-  leastDescriptor({ type, ...(baseType !== undefined && { baseType }), ...(features && { features }) });
+  leastDescriptor({
+    type,
+    ...(LABEL_KEYS[type] !== undefined && { labelKey: `reportItems:${LABEL_KEYS[type]}` }),
+    ...(baseType !== undefined && { baseType }),
+    ...(features && { features }),
+  });
 const fixed = (type: string, baseType: string, features?: Readonly<Record<string, unknown>>) =>
   least(type, features, baseType);
 

@@ -32,6 +32,27 @@ export {
   roundingGeometry,
 } from "./adorners/index.ts";
 export { clickSelectionAction } from "./click-selection.ts";
+export {
+  CLIPBOARD_STORAGE_KEY,
+  type ClipboardEntry,
+  type ClipboardNotice,
+  type ClipboardPlaces,
+  type ClipboardPlatform,
+  type ClipboardTaskOptions,
+  checkPastedItems,
+  clipboardTask,
+  decodeClipboardEntry,
+  encodeClipboardEntry,
+  isClipboardEntryText,
+  newPasteId,
+  type PageRect,
+  pastePosition,
+  type ScreenPoint,
+  type SectionReportClipboard,
+  type SurfaceClipboardService,
+  type SystemClipboard,
+  surfaceClipboard,
+} from "./clipboard/index.ts";
 export { ContainerPlace, type ContainerPlaceProps } from "./container-place.tsx";
 export {
   ContinuousSectionSurface,
@@ -45,6 +66,7 @@ export {
   DesignerAppBar,
   type DesignerAppBarProps,
   EDITOR_WORKSPACE,
+  groupTabText,
   PlatformAppBar,
   type PlatformAppBarProps,
   QdefAppBar,
@@ -77,6 +99,7 @@ export {
   snapSettingsOf,
 } from "./drop-on-surface.ts";
 export * from "./explorer/index.ts";
+export * from "./filter-panel/index.ts";
 export {
   FixedPageBody,
   FixedPageContent,
@@ -92,6 +115,17 @@ export {
   FreeResizeLine,
   type FreeResizeLineDragItem,
 } from "./free-resize-line.tsx";
+export {
+  INLINE_EDITOR_ATTRIBUTE,
+  InlineTextEditor,
+  type InlineTextEditorProps,
+  inlineEditorStyle,
+  inlineLineHeight,
+  ReportItemInlineEditor,
+  type ReportItemInlineEditorProps,
+  storedInlineValue,
+  useInlineEditorStyle,
+} from "./inline-edit/index.ts";
 export { itemsInRect, type LengthRect, type RectHit, segmentsMeet } from "./items-in-rect.ts";
 export {
   applyKeyboardVector,
@@ -208,24 +242,7 @@ export {
   sectionPartTypes,
   useResizeLineTarget,
 } from "./sections/index.ts";
-export {
-  getToolboxItemTypes,
-  SideMenu,
-  type SideMenuPanelContents,
-  sideMenuPanels,
-  type ToolboxContent,
-  ToolboxEntry,
-  type ToolboxEntryProps,
-  toolboxInsertActions,
-  visibleSideMenuPanels,
-} from "./side-menu.tsx";
-export {
-  firstDisplayActions,
-  panelChangeActions,
-  SideMenuFrame,
-  type SideMenuFrameProps,
-  toggledMenuStatus,
-} from "./side-menu-frame.tsx";
+export * from "./side-menu/index.ts";
 export * from "./sidebar/index.ts";
 export {
   type AxisPoints,
@@ -247,6 +264,25 @@ export {
   sortExpressionScopeNames,
   sortTargetNames,
 } from "./sort-names.ts";
+export {
+  type AvailableTheme,
+  DesignerStatusBar,
+  type DesignerStatusBarProps,
+  GRID_SIZE_LIMITS,
+  type HiddenStatusTools,
+  nextUnits,
+  SnapSettingsDropdown,
+  type SnapSettingsDropdownProps,
+  type StatusTool,
+  themeEntries,
+  UiThemeDropdown,
+  validGridSize,
+  visibleStatusTools,
+  ZoomControl,
+  type ZoomControlProps,
+  zoomEntries,
+  zoomPercent,
+} from "./status-bar/index.ts";
 export {
   gridCellPixels,
   SurfaceBackgroundGrid,
@@ -274,5 +310,61 @@ export {
   type SurfaceDropTargetSpec,
   useSurfaceDropTarget,
 } from "./surface-drop-target.tsx";
+export {
+  PageTabs,
+  pageTabHandlers,
+  pageTabItems,
+  ReportSectionTabs,
+  SectionTab,
+  type SectionTabProps,
+  SectionTabs,
+  type SectionTabsProps,
+  sectionTabHandlers,
+  sectionTabItems,
+  TAB_DRAG,
+  type TabCommands,
+  type TabDragTarget,
+  type TabHandlers,
+  type TabItem,
+  tabCommands,
+  tabDropIndex,
+} from "./tabs/index.ts";
+export {
+  actionFor,
+  appendStub,
+  buildScxToolstripItems,
+  type ContextActionItemOptions,
+  type ContextTabContext,
+  CoreToolbar,
+  type CoreToolbarProps,
+  contextActionMenuItems,
+  contextActionToolbarItem,
+  contextTabItems,
+  DesignerToolbarHost,
+  eventStub,
+  GuardedQdefToolbar,
+  GuardedScxToolbar,
+  type HomeToolstripEntry,
+  type HomeToolstripType,
+  homeToolstripEntries,
+  homeToolstripItems,
+  QdefToolbar,
+  ReportThemePicker,
+  type ReportThemePickerProps,
+  requestMasterReports,
+  SCX_MIXED_VALUE,
+  type ScriptObject,
+  ScxScriptToolbar,
+  ScxToolbar,
+  type ScxToolstripRow,
+  type ShowDialog,
+  scriptEvents,
+  scriptObjects,
+  scxHomeToolstripItems,
+  scxToolstripState,
+  showDialog,
+  type ToolbarContextAction,
+  ToolbarErrorBoundary,
+} from "./toolbars/index.ts";
 export { type UnitConversion, unitConversion, useUnitConversion } from "./unit-conversion.ts";
 export { ZOOM_SHEET_TITLE, zoomRules } from "./zoom-rules.ts";

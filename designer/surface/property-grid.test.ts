@@ -5,6 +5,7 @@ import {
   CoreActionTypes,
   DATA_REGION_TYPES,
   type DesignerAction,
+  setDesignMode,
   setProperty,
   setPropertyAtPath,
 } from "#designer/model";
@@ -88,6 +89,14 @@ describe("the grid's writes", () => {
         setPropertyAtPath("A.0.Style", { valuePath: "Color" }, 1),
         setPropertyAtPath("A.1.Style", { valuePath: "Color" }, 1),
       ],
+    ],
+    [
+      "the report's design mode: the switch that re-places the items",
+      [{ Type: "dashboard" }],
+      [""],
+      [],
+      "$designMode",
+      [setDesignMode("1")],
     ],
   ])("%s", (_case, objectValue, objectPath, path, valuePath, expected) => {
     const grid = { objectValue, objectPath, path } as never;

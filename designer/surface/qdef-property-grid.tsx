@@ -25,6 +25,7 @@ import {
   getExpressionValidationContext,
   type ModelRecord,
   type PropertyGridState,
+  setDesignMode,
   setProperty,
   setPropertyAtPath,
   shrinkPropertyGridPath,
@@ -97,6 +98,8 @@ export function propertyWriteActions(
   value: unknown,
 ): DesignerAction[] {
   const valuePath = String((descriptor as { valuePath?: unknown }).valuePath ?? "");
+  // The design mode is no plain field: switching it re-places every item on or off the cells.
+  if (valuePath === "$designMode") return [setDesignMode(String(value))];
   const atPaths =
     grid.path.length > 0 ||
     grid.objectValue.some(

@@ -1,6 +1,6 @@
 import { ChartPaletteEditor } from "../charts/index.ts";
 import { reportPropertyEditors } from "../colors/index.ts";
-import { type PropertyEditorMap, propertyRow } from "../core/index.ts";
+import { EnumEditor, type PropertyEditorMap, propertyRow } from "../core/index.ts";
 import type { PropertyEditorProps } from "../descriptors/index.ts";
 import { filterEditors } from "../filters/index.ts";
 import {
@@ -17,6 +17,7 @@ import {
   FramedString,
   UniqueNameEditor,
 } from "../report/index.ts";
+
 import { reportItemEditors } from "../rows/index.ts";
 import {
   EmbeddedStylesheetsEditor,
@@ -40,6 +41,7 @@ const NumberExpressionRow = propertyRow(FramedNumber);
 const ComboExpressionRow = propertyRow(FramedCombo);
 const BooleanExpressionRow = propertyRow(BooleanExpressionEditor);
 const UniqueNameRow = propertyRow(UniqueNameEditor);
+const EnumRow = propertyRow(EnumEditor);
 
 /**
  * The report grid's editors with those of stylesheets, tables and tablixes, themes, report parts
@@ -64,6 +66,10 @@ export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
   tablix_member_property: (props, key) => <TablixMemberPropertyEditor key={key} {...asEditorProps(props)} />,
   report_theme: (props, key) => <ThemeRow key={key} {...asEditorProps(props)} withNoneValue />,
   themes: (props, key) => <ThemesCollectionEditor key={key} {...asEditorProps(props)} />,
+  theme_uri_list: (props, key) => <ThemesCollectionEditor key={key} {...asEditorProps(props)} />,
+  // The report's culture: one of the offered languages, or an expression.
+  language: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,
+  report_design_mode: (props, key) => <EnumRow key={key} {...asEditorProps(props)} />,
   report_parts: (props, key) => <ReportPartsCollectionEditor key={key} {...asEditorProps(props)} />,
   report_part_properties: (props, key) => (
     <ReportPartPropertiesCollectionEditor key={key} {...asEditorProps(props)} />

@@ -7,7 +7,8 @@ const decoded = codecDefaultModel("textbox");
 export const textboxDefaultModel: Readonly<ModelRecord> = Object.freeze({
   ...decoded,
   Name: "",
-  $place: { Left: "0in", Top: "0in", Width: "1in", Height: "0.25in", ...record(decoded.$place) },
+  // The codec's place is all zeros; a new text box takes a usable size over it.
+  $place: { ...record(decoded.$place), Left: "0in", Top: "0in", Width: "1in", Height: "0.25in" },
   Style: {
     PaddingTop: "2pt",
     PaddingLeft: "2pt",

@@ -104,6 +104,11 @@ const TABLES: Readonly<Record<string, Table>> = {
   font_weight: FONT_WEIGHTS,
   gradient_type: GRADIENT_STYLES,
   language: LANGUAGES,
+  // How items are laid out: anywhere, or on the report's cells.
+  report_design_mode: [
+    ["Default", "Free Form"],
+    ["CellBased", "Cell Based"],
+  ],
   // The numeral shapes of the language: 1 context, 2 none, 3 national, 4 to 7 traditional forms.
   numeral_variant: ["1", "2", "3", "4", "5", "6", "7"],
   shape_styles: ["Rectangle", ["RoundRect", "Rounded Rectangle"], "Ellipse"],

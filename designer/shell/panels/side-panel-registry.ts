@@ -1,6 +1,7 @@
 // The panels that open over the sidebar's properties tab, registered by their owners before a
 // designer is made: the component that draws a panel and the reducer of its own state.
 import type { ComponentType } from "react";
+import { FILTER_EDITOR_PANEL, FilterEditorPanel, filterEditorPanelReducer } from "#designer/surface";
 import type { SidePanelReducer } from "./side-panel-stack.ts";
 
 /** A panel that opens over the properties tab, given its own state. */
@@ -11,7 +12,10 @@ interface SidePanelEntry {
   readonly reducer: SidePanelReducer;
 }
 
-const PANELS = new Map<string, SidePanelEntry>();
+// The designer's own panels; hosts register theirs beside them.
+const PANELS = new Map<string, SidePanelEntry>([
+  [FILTER_EDITOR_PANEL, { component: FilterEditorPanel, reducer: filterEditorPanelReducer }],
+]);
 
 const keepState: SidePanelReducer = (state) => state ?? null;
 

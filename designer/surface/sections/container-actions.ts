@@ -9,7 +9,7 @@ import {
   isMasterEntry,
   type ModelRecord,
 } from "#designer/model";
-import { getToolboxItemTypes, type ToolboxContent } from "../side-menu.tsx";
+import { getToolboxItemTypes, type ToolboxContent } from "../side-menu/index.ts";
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);

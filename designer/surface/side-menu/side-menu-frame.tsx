@@ -11,10 +11,11 @@ import {
   setMenuPinned,
   setMenuStatus,
 } from "#designer/model";
-import { Button, Menu, type MenuItem } from "#kit";
-import { EDITOR_WORKSPACE } from "./designer-app-bar.tsx";
-import { useDesignerTexts } from "./designer-texts.ts";
-import { useSurfaceDispatch } from "./surface-dispatch.ts";
+import { Button, Icon, kitIconSet, Menu, type MenuItem } from "#kit";
+import { EDITOR_WORKSPACE } from "../designer-app-bar.tsx";
+import { useDesignerTexts } from "../designer-texts.ts";
+import { useSurfaceDispatch } from "../surface-dispatch.ts";
+import { menuToggleIcon } from "./toolbox-icons.tsx";
 
 /** The status the toggle button leads to. */
 export function toggledMenuStatus(status: MenuStatus, pinned: boolean): MenuStatus {
@@ -104,15 +105,27 @@ export function SideMenuFrame(props: SideMenuFrameProps): ReactNode {
     />
   ) : (
     <span className="wd-side-menu__logo" title={props.applicationName}>
-      {props.logo ?? props.applicationName}
+      {props.logo ?? <Icon icon={kitIconSet.productLogo} />}
     </span>
   );
+  const close = translate("components:menu.btnClose", "Close");
   return (
     <Menu
+      customCSS="wd-side-menu"
       mode="panel"
       size="large"
       dataAid="Menu"
-      toggleContent={translate("components:menu.btnClose", "Close")}
+      // The bars alone while collapsed, the bars and "Close" while the list is open.
+      toggleContent={
+        <>
+          <span className="ov-btn__icon">
+            <Icon icon={menuToggleIcon} />
+          </span>
+          <span className="ov-btn__text">{close}</span>
+        </>
+      }
+      // Collapsed, the bars alone need a name; "Close" would read as closing the window.
+      toggleTitle={translate("components:menu.titleMenu", "Menu")}
       logo={{ appBarId: `${instanceId}_main-app-bar`, size: "small", content: logo }}
       items={props.hiddenElements?.toolbox ? undefined : props.items}
       activePanelId={menu.panelId ?? null}

@@ -17,12 +17,13 @@ import {
   makeTemporaryName,
   selectReport,
 } from "#designer/model";
-import { MenuPanel } from "#kit";
-import { useDesignerTexts } from "./designer-texts.ts";
-import { ReportExplorer } from "./explorer/index.ts";
-import { LibrariesPanel } from "./libraries/index.ts";
+import { Icon, type IconDescriptor, MenuPanel } from "#kit";
+import { useDesignerTexts } from "../designer-texts.ts";
+import { ReportExplorer } from "../explorer/index.ts";
+import { LibrariesPanel } from "../libraries/index.ts";
+import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { SideMenuFrame } from "./side-menu-frame.tsx";
-import { useSurfaceDispatch } from "./surface-dispatch.ts";
+import { itemTypeIcon, sideMenuPanelIcons } from "./toolbox-icons.tsx";
 
 /** The toolbox names of continuous reports and dashboards, and the item type of each. */
 const CONTINUOUS_TOOLBOX: Readonly<Record<string, string>> = {
@@ -125,7 +126,7 @@ export function toolboxInsertActions(
 export interface ToolboxEntryProps {
   readonly type: string;
   readonly text: string;
-  readonly icon?: ReactNode;
+  readonly icon?: IconDescriptor;
   readonly onClick: (event: MouseEvent) => void;
 }
 
@@ -150,7 +151,11 @@ export function ToolboxEntry({ type, text, icon, onClick }: ToolboxEntryProps): 
       data-aid={text}
       onClick={onClick}
     >
-      {icon ? <span className="ov-btn__icon">{icon}</span> : null}
+      {icon ? (
+        <span className="ov-btn__icon">
+          <Icon icon={icon} />
+        </span>
+      ) : null}
       <span className="ov-btn__text">{text}</span>
     </button>
   );
@@ -196,6 +201,10 @@ const OWN_PANELS: SideMenuPanelContents = {
   librariesList: <LibrariesPanel />,
 };
 
+// A descriptor's icon counts when it is an icon record; a bare name or key is not drawable here.
+const asIcon = (value: unknown): IconDescriptor | undefined =>
+  value !== null && typeof value === "object" ? (value as IconDescriptor) : undefined;
+
 interface SideMenuState {
   readonly core: { readonly document: { readonly present: { readonly content?: unknown } } };
 }
@@ -228,6 +237,8 @@ export function SideMenu({
   const entries = types.map((type) => {
     const key = items?.getLabelKey(type);
     const text = key ? translate(key, type) : type;
+    const own = items?.getDescriptor(type) as { icon24?: unknown; icon?: unknown } | undefined;
+    const icon = (asIcon(own?.icon24) ?? asIcon(own?.icon) ?? itemTypeIcon(type)) as IconDescriptor;
     return {
       type: "custom" as const,
       content: (
@@ -235,6 +246,7 @@ export function SideMenu({
           key={type}
           type={type}
           text={text}
+          icon={icon}
           onClick={(event) => {
             event.preventDefault();
             event.stopPropagation();
@@ -255,7 +267,13 @@ export function SideMenu({
       {shown.map((panel) => {
         const text = translate(`components:${panel.textKey}`, panel.english);
         return (
-          <MenuPanel key={panel.id} id={panel.id} dataAid={text} toggle={{ text, title: text }} customScroll>
+          <MenuPanel
+            key={panel.id}
+            id={panel.id}
+            dataAid={text}
+            toggle={{ text, title: text, icon: sideMenuPanelIcons[panel.key] }}
+            customScroll
+          >
             {panels[panel.key] ?? OWN_PANELS[panel.key] ?? (
               <div className="wd-side-menu__placeholder">{text}</div>
             )}

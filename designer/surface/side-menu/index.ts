@@ -1,0 +1,21 @@
+// The side menu of report documents: its frame (states, pinning, the logo) and the toolbox
+// entries and panels that fill it.
+
+export {
+  getToolboxItemTypes,
+  SideMenu,
+  type SideMenuPanelContents,
+  sideMenuPanels,
+  type ToolboxContent,
+  ToolboxEntry,
+  type ToolboxEntryProps,
+  toolboxInsertActions,
+  visibleSideMenuPanels,
+} from "./side-menu.tsx";
+export {
+  firstDisplayActions,
+  panelChangeActions,
+  SideMenuFrame,
+  type SideMenuFrameProps,
+  toggledMenuStatus,
+} from "./side-menu-frame.tsx";
