@@ -20,6 +20,7 @@ const SECTIONS = [
   "coordinate-systems",
   "legend-models",
   "legend-views",
+  "legend-layers",
 ];
 
 let browser: Browser;
@@ -89,6 +90,26 @@ describe("the chart gallery", () => {
     }
     const texts = await page.$$eval("#legend-views svg text", (nodes) => nodes.map((n) => n.textContent));
     expect(texts).toEqual(expect.arrayContaining(["Region", "Side", "North", "West"]));
+    await page.close();
+  });
+
+  it("fills the gradient bar from the first stop at the left and clips floating legends to the plots", async () => {
+    const { page, errors } = await open("legend-layers");
+    expect(errors).toEqual([]);
+    const gradient = await page.$eval("#legend-layers svg linearGradient", (g) => ({
+      x1: Number.parseFloat(g.getAttribute("x1") ?? "NaN"),
+      x2: Number.parseFloat(g.getAttribute("x2") ?? "NaN"),
+      stops: [...g.querySelectorAll("stop")].map(
+        (s) => s.getAttribute("stop-color") ?? s.getAttribute("style"),
+      ),
+    }));
+    expect(gradient.x1).toBeLessThan(gradient.x2);
+    expect(gradient.stops).toHaveLength(3);
+    expect(String(gradient.stops[0])).toMatch(/d7191c|215, ?25, ?28/i);
+    const clipped = await page.$$eval("#legend-layers svg [clip-path]", (nodes) => nodes.length);
+    expect(clipped).toBeGreaterThan(0);
+    const texts = await page.$$eval("#legend-layers svg text", (nodes) => nodes.map((n) => n.textContent));
+    expect(texts).toEqual(expect.arrayContaining(["Product", "Benches", "North", "Margin", "40 %"]));
     await page.close();
   });
 

@@ -36,6 +36,7 @@ import { chartTree } from "./chart-tree.ts";
 import "./widget-sections.ts";
 import "./axis-sections.ts";
 import "./coordinate-sections.ts";
+import { legendLayers } from "./legend-layer-sections.ts";
 import { legendModels } from "./legend-sections.ts";
 import { legendViews } from "./legend-view-sections.ts";
 
@@ -301,6 +302,12 @@ const legends = legendViews(
   section(
     "legend-views",
     "Legend views: swatches under a title, labels left of symbols, a row with one item filtered out",
+  ),
+);
+legendLayers(
+  section(
+    "legend-layers",
+    "Legend layers: products docked right and wrapped into columns, a floating legend, a gradient legend below",
   ),
 );
 

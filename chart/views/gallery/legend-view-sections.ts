@@ -1,5 +1,5 @@
 // The gallery section of the legend views: three legends of one order table on the SVG engine,
-// docked at the right of a plot area by the interim layer: coloured swatches under a title, labels
+// docked at the right of a plot area: coloured swatches under a title, labels
 // left of their symbols with a title on the left, and a row with an item filtered out.
 import { _DefaultWordWrapPolicy } from "#chart/data";
 import {
@@ -14,8 +14,8 @@ import {
 import { _LegendOption } from "#chart/options";
 import {
   _AreaLegendSymbolView,
-  _InterimItemizedLegendView,
-  _InterimRightLegendLayer,
+  _FixedLegendLayerView,
+  _ItemizedLegendView,
   _LegendSymbolViewBuilder,
   _ValueDataPointItemizedLegendDataModel,
 } from "#chart/views";
@@ -66,10 +66,10 @@ export function legendViews(host: HTMLElement): { symbolBoxes(): unknown } {
   const views = made.map((plot) => {
     const model = new _ValueDataPointItemizedLegendDataModel(valueDefinition(plot, LegendType.Color));
     model._init(area);
-    return new _InterimItemizedLegendView(area, model, model._getLegendOption() ?? new _LegendOption());
+    return new _ItemizedLegendView(area, model, model._getLegendOption() ?? new _LegendOption());
   });
   (views[2]!.items[1]!._data as { _filtered: boolean })._filtered = true;
-  const layer = new _InterimRightLegendLayer(views);
+  const layer = new _FixedLegendLayerView(area, views);
   const engine = new _SvgRenderEngine(host);
   const context = new _SurfaceRenderApi(engine, new _DefaultWordWrapPolicy());
   context.beginRender();

@@ -30,11 +30,14 @@ export { _createLegendDataModel } from "./legend-data-model-factory.ts";
 export {
   _BuildInLegendDataPointsPolicyBuilderCollection,
   _BuildInLegendInitializerBuilderCollection,
+  _BuildInLegendItemSortingPolicyBuilderCollection,
   _BuildInLegendItemSortValueBuilderCollection,
   type _LegendDataPointsPolicy,
   type _LegendDataPointsPolicyBuilder,
   type _LegendInitializerBuilder,
   type _LegendInitializerLike,
+  type _LegendItemSorter,
+  type _LegendItemSortingPolicyBuilder,
   type _LegendItemSortValueBuilder,
   type _LegendItemSortValuePolicy,
 } from "./legend-extension-points.ts";
@@ -69,6 +72,7 @@ export {
   _isItemizedPointLegendItemDataModel,
   _isRangeLegendItemDataModel,
   _isValueLegendItemDataModel,
+  _legendStringFormatting,
 } from "./legend-item-models.ts";
 export { _isType, _LegendKind, _typeToKind } from "./legend-kind.ts";
 export { _LegendUtility } from "./legend-utility.ts";

@@ -175,3 +175,45 @@ export class _BuildInLegendItemSortValueBuilderCollection extends _BuildInObject
     return null;
   }
 }
+
+/** Orders the item views of one itemized legend. */
+export interface _LegendItemSorter {
+  sort(plotAreaView: unknown, itemViews: readonly unknown[], legendOption: unknown): unknown[];
+}
+
+/** A plugin that may give a legend model its item sorter. */
+export interface _LegendItemSortingPolicyBuilder {
+  build(legendModel: unknown, pluginOption: _PluginOptionEntry | null): _LegendItemSorter | null;
+}
+
+/** The legend item sorting extension point: plugins of type "LegendItemSortingPolicy". */
+export class _BuildInLegendItemSortingPolicyBuilderCollection extends _BuildInObjectCollection<_LegendItemSortingPolicyBuilder> {
+  static readonly _pluginType = "LegendItemSortingPolicy";
+  static readonly #default = new _BuildInLegendItemSortingPolicyBuilderCollection();
+
+  static _defaultBuildInLegendItemSortingPolicyBuilders(): _BuildInLegendItemSortingPolicyBuilderCollection {
+    return _BuildInLegendItemSortingPolicyBuilderCollection.#default;
+  }
+
+  constructor() {
+    super([], _BuildInLegendItemSortingPolicyBuilderCollection._pluginType);
+  }
+
+  _convert(plugin: IPlugin): _LegendItemSortingPolicyBuilder | null {
+    const role = plugin.queryInterface("ILegendItemSortingPolicyBuilder");
+    return has<_LegendItemSortingPolicyBuilder>(role, "build") ? role : null;
+  }
+
+  /** The first sorter a builder gives for the legend model, or null. */
+  itemizedLegendSorter(
+    legendModel: unknown,
+    pluginOptions: _PluginOptions,
+    pluginCollection: _PluginCollectionArgument,
+  ): _LegendItemSorter | null {
+    for (const info of this._objects(pluginOptions, pluginCollection)) {
+      const sorter = info.item.build(legendModel, info.option);
+      if (sorter != null) return sorter;
+    }
+    return null;
+  }
+}

@@ -4,7 +4,7 @@ import { LegendType, Orientation } from "#chart/foundation";
 import { LegendPosition, Position } from "#chart/options";
 import { _paddingAmounts } from "../../base/index.ts";
 import { FakePoint, valueDefinition } from "../models/legend.fixture.ts";
-import type { _InterimItemizedLegendView } from "./interim-itemized-legend.ts";
+import type { _ItemizedLegendView } from "./itemized-legend-view.ts";
 import { squareA } from "./legend-surface.fixture.ts";
 import { fakeArea, measureAndLayout, StyledPlot, valueLegendView } from "./legend-views.fixture.ts";
 import { _LegendViewsBuilder } from "./legend-views-builder.ts";
@@ -130,7 +130,7 @@ describe("_LegendViewsBuilder", () => {
     expect(builder._findPlotDefinitions(area)).toEqual([plot]);
     const views = builder._buildLegendViews(area);
     expect(views).toHaveLength(1);
-    expect((views[0] as _InterimItemizedLegendView).items.map((item) => item.title)).toEqual(["a"]);
+    expect((views[0] as _ItemizedLegendView).items.map((item) => item.title)).toEqual(["a"]);
   });
 
   it("a plot without legend definitions gives no legend view", () => {

@@ -1,5 +1,5 @@
 // Legend views: the views builder and base legend view, item views, symbol views with their
-// sizes and styles, and the interim itemized legend and right-hand layer.
+// sizes and styles, and the itemized legend with its arrangement of items.
 export {
   _BaseLegendView,
   _LegendContentView,
@@ -8,15 +8,33 @@ export {
   type _LegendScrollOwner,
   _LegendTitleView,
 } from "./base-legend-view.ts";
-export { _InterimItemizedLegendView } from "./interim-itemized-legend.ts";
-export { _InterimRightLegendLayer, _interimLegendLayerPlugin } from "./interim-legend-layer.ts";
+export {
+  _DefaultItemizedLegendContentView,
+  _ItemizedLegendContentView,
+  _ItemizedLegendView,
+} from "./itemized-legend-view.ts";
+export {
+  type _LegendItemLayoutItem,
+  _LegendItemLayoutRect,
+  type _LegendItemMargin,
+  LegendItemLayoutColumn,
+  LegendItemLayoutColumns,
+  LegendItemLayoutContext,
+  LegendItemLayoutRow,
+  LegendItemLayoutRows,
+} from "./legend-item-layout.ts";
 export {
   type _LegendItemDataLike,
   _LegendItemLabelView,
   _LegendItemLabelViewBuilder,
   _LegendItemView,
 } from "./legend-item-view.ts";
-export { _firstSet, type _LegendOptionLevels, _legendOptionLevels } from "./legend-option-levels.ts";
+export {
+  _firstSet,
+  type _LegendOptionLevels,
+  _legendOptionLevels,
+  _legendTextStyleLevels,
+} from "./legend-option-levels.ts";
 export {
   _BuildInLegendItemSymbolPolicyBuilderCollection,
   _DefaultLegendSymbolSizePlugin,

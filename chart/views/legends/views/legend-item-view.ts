@@ -38,7 +38,7 @@ import {
 import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "../../control/index.ts";
 import { _isItemizedPointLegendItemDataModel } from "../models/index.ts";
 import type { _BaseLegendView } from "./base-legend-view.ts";
-import { _firstSet, type _LegendOptionLevels } from "./legend-option-levels.ts";
+import { _firstSet, type _LegendOptionLevels, _legendTextStyleLevels } from "./legend-option-levels.ts";
 import { _BuildInLegendItemSymbolPolicyBuilderCollection } from "./legend-symbol-size.ts";
 import type { _LegendSymbolView } from "./legend-symbol-view.ts";
 import { _LegendSymbolViewBuilder } from "./legend-symbol-views.ts";
@@ -203,6 +203,7 @@ export class _LegendItemView extends _BaseView {
   /** The style a filtered-out item's symbol takes last. */
   _filteredOutSymbolStyle: _Style | null = null;
   private __labelStyle: _Style | null = null;
+  private __labelMemo: { label: _LegendItemLabelView; key: string; size: _Size } | null = null;
 
   constructor(
     readonly _legend: _BaseLegendView,
@@ -287,6 +288,7 @@ export class _LegendItemView extends _BaseView {
   _initWithOption(option: _LegendItemOption | null | undefined): void {
     this._data._applyOption?.(option ?? null);
     this.__labelView._resetTextView();
+    this.__labelMemo = null;
   }
 
   private itemLegendOption(): _LegendOption | null {
@@ -295,13 +297,8 @@ export class _LegendItemView extends _BaseView {
 
   /** The text style layers of the label, from the chart's to the item option's. */
   _labelStyleLayers(): (_TextStyleOption | null | undefined)[] {
-    const l = this._legend._levels();
     return [
-      l.config?.textStyle,
-      l.plotAreaOption?.textStyle,
-      l.chart?.textStyle,
-      l.plotArea?.textStyle,
-      l.own.textStyle,
+      ..._legendTextStyleLevels(this._legend._levels()),
       this._data._getLegendItemOption?.()?.textStyle,
     ];
   }
@@ -368,6 +365,19 @@ export class _LegendItemView extends _BaseView {
 
   /** The label's size; an empty label still takes one line's height. */
   _measureLabelSize(label: _LegendItemLabelView, context: _SurfaceRenderApi, size: _Size): _Size {
+    // A legend list measures every item several times per layout with the same room; a clipped
+    // label ignores the room altogether.
+    const key = `${this._isFilteredOut()}|${label._textOverflow() === TextOverflow.Clip ? "clip" : `${size.width}x${size.height}`}`;
+    const memo = this.__labelMemo;
+    // The memo is the label's last real measure, so its text view holds the same lines.
+    if (memo !== null && memo.label === label && memo.key === key)
+      return new _Size(memo.size.width, memo.size.height);
+    const measured = this.__measureLabel(label, context, size);
+    this.__labelMemo = { label, key, size: new _Size(measured.width, measured.height) };
+    return measured;
+  }
+
+  private __measureLabel(label: _LegendItemLabelView, context: _SurfaceRenderApi, size: _Size): _Size {
     context.beginTransform();
     this.applyLabelStyle(context);
     let measured = label._measure(context, size)._size;

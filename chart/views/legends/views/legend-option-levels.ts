@@ -1,6 +1,12 @@
 // The three option levels a legend reads its settings from: its own option, the plot area's
 // `legend` and the chart config's `legend`, and the style layers beneath them.
-import type { _ConfigOption, _GlobalLegendOption, _LegendOption, _PlotAreaOption } from "#chart/options";
+import type {
+  _ConfigOption,
+  _GlobalLegendOption,
+  _LegendOption,
+  _PlotAreaOption,
+  _TextStyleOption,
+} from "#chart/options";
 
 /** One legend's option levels. */
 export interface _LegendOptionLevels {
@@ -48,4 +54,15 @@ export function _firstSet<K extends Member>(
 /** Own, plot area, chart: the order of every legend setting but the item space. */
 export function _legendFirst(levels: _LegendOptionLevels): (_GlobalLegendOption | _LegendOption | null)[] {
   return [levels.own, levels.plotArea, levels.chart];
+}
+
+/** The text styles of a legend's texts, lowest first: chart, plot area, both legend levels, own. */
+export function _legendTextStyleLevels(levels: _LegendOptionLevels): (_TextStyleOption | null | undefined)[] {
+  return [
+    levels.config?.textStyle,
+    levels.plotAreaOption?.textStyle,
+    levels.chart?.textStyle,
+    levels.plotArea?.textStyle,
+    levels.own.textStyle,
+  ];
 }

@@ -15,7 +15,7 @@ import {
   type _LegendDataModel,
 } from "../models/index.ts";
 import type { _BaseLegendView } from "./base-legend-view.ts";
-import { _InterimItemizedLegendView } from "./interim-itemized-legend.ts";
+import { _ItemizedLegendView } from "./itemized-legend-view.ts";
 
 function has<T>(value: unknown, member: string): value is T {
   return value != null && typeof (value as Record<string, unknown>)[member] === "function";
@@ -26,15 +26,11 @@ export interface _LegendViewBuilder {
   _buildLegendView(plotAreaView: unknown, model: _LegendDataModel): _BaseLegendView | null;
 }
 
-/** The default legend view builder: itemized models get an itemized legend; others none yet. */
+/** The default legend view builder: itemized models get an itemized legend; others none. */
 export class _DefaultLegendViewBuilder implements _LegendViewBuilder {
   _buildLegendView(plotAreaView: unknown, model: _LegendDataModel): _BaseLegendView | null {
     if (!_isItemizedLegendDataModel(model)) return null;
-    return new _InterimItemizedLegendView(
-      plotAreaView,
-      model,
-      model._getLegendOption() ?? new _LegendOption(),
-    );
+    return new _ItemizedLegendView(plotAreaView, model, model._getLegendOption() ?? new _LegendOption());
   }
 }
 

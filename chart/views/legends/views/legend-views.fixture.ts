@@ -14,7 +14,7 @@ import {
 import { _ConfigOption, _LegendOption, _PlotAreaOption, _PlotConfigOption } from "#chart/options";
 import { _ValueDataPointItemizedLegendDataModel } from "../models/index.ts";
 import { FakePlot, FakePoint, plotArea, valueDefinition } from "../models/legend.fixture.ts";
-import { _InterimItemizedLegendView } from "./interim-itemized-legend.ts";
+import { _ItemizedLegendView } from "./itemized-legend-view.ts";
 
 export interface AreaOptions {
   readonly config?: object;
@@ -84,12 +84,12 @@ export function valueLegendView(setup: LegendSetup = {}) {
     valueDefinition(plot, setup.type ?? LegendType.Color),
   );
   model._init(area);
-  const view = new _InterimItemizedLegendView(area, model, model._getLegendOption() ?? new _LegendOption());
+  const view = new _ItemizedLegendView(area, model, model._getLegendOption() ?? new _LegendOption());
   return { plot, points, area, model, view };
 }
 
 /** Measure unbounded, then lay out at (0, 0) in the measured size, as a legend list does. */
-export function measureAndLayout(view: _InterimItemizedLegendView, context: _SurfaceRenderApi): _Size {
+export function measureAndLayout(view: _ItemizedLegendView, context: _SurfaceRenderApi): _Size {
   const size = view._measure(context, new _Size(400, 300))._size;
   const renderContext = new _RenderContext();
   renderContext._originalLegendSize = size;
