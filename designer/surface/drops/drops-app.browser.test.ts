@@ -60,7 +60,6 @@ async function emptyBodyPoint(page: Page) {
   return { point, body: box };
 }
 
-
 describe("dropping new items in the application", () => {
   it("inserts a text box dragged from the toolbox where it was dropped, in one undo step", async () => {
     const page = windowPage(app, 0);
