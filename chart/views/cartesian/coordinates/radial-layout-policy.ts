@@ -267,8 +267,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ba
           axis._getAnnoNumber(false, 2 * (L + r), axis._measureMaxLabelSize(context)),
         );
     }
-    for (const plot of plotList._getPlotViews())
-      if (_isLayoutPlotView(plot)) plot._initAxisScale?.(context);
+    for (const plot of plotList._getPlotViews()) if (_isLayoutPlotView(plot)) plot._initAxisScale?.(context);
 
     const P = this._getRadialRectangle(circles, K, r);
     const shapes: _RectangleShape[] = [];

@@ -475,8 +475,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
   }
 
   _initPlotViewsAxisScale(plotList: _LayoutPlotList, context: _SurfaceRenderApi): void {
-    for (const plot of plotList._getPlotViews())
-      if (_isLayoutPlotView(plot)) plot._initAxisScale?.(context);
+    for (const plot of plotList._getPlotViews()) if (_isLayoutPlotView(plot)) plot._initAxisScale?.(context);
   }
 
   _inithAxisesScale(

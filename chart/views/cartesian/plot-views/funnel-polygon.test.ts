@@ -20,8 +20,32 @@ describe("funnel polygon", () => {
 
   it.each<[string, number, number, number[][] | undefined]>([
     ["identity", 1, 1, rounded(upright)],
-    ["twice as wide", 2, 1, [[-50, 0], [150, 0], [90, 60], [90, 100], [10, 100], [10, 60]]],
-    ["half as tall", 1, 0.5, [[0, 25], [100, 25], [70, 55], [70, 75], [30, 75], [30, 55]]],
+    [
+      "twice as wide",
+      2,
+      1,
+      [
+        [-50, 0],
+        [150, 0],
+        [90, 60],
+        [90, 100],
+        [10, 100],
+        [10, 60],
+      ],
+    ],
+    [
+      "half as tall",
+      1,
+      0.5,
+      [
+        [0, 25],
+        [100, 25],
+        [70, 55],
+        [70, 75],
+        [30, 75],
+        [30, 55],
+      ],
+    ],
     ["not a number", Number.NaN, 1, undefined],
   ])("scales an upright segment: %s", (_name, sx, sy, expected) => {
     expect(rounded(upright.scale(sx, sy))).toEqual(expected);
@@ -30,7 +54,14 @@ describe("funnel polygon", () => {
   it("scales a lying segment across its own axis", () => {
     // the same segment turned a quarter: its top edge on the right, vertical
     const lying = new _FunnelPolygon(p(100, 0), p(100, 100), p(40, 70), p(0, 70), p(0, 30), p(40, 30));
-    expect(rounded(lying.scale(2, 1))).toEqual([[100, -50], [100, 150], [40, 90], [0, 90], [0, 10], [40, 10]]);
+    expect(rounded(lying.scale(2, 1))).toEqual([
+      [100, -50],
+      [100, 150],
+      [40, 90],
+      [0, 90],
+      [0, 10],
+      [40, 10],
+    ]);
   });
 
   it("compares and copies by its corners", () => {
