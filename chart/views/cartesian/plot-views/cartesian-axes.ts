@@ -32,7 +32,12 @@ export interface _PlotAxisView {
     readonly _option: { readonly min?: unknown; readonly max?: unknown } | null;
     readonly _orientation: Orientation;
   };
-  _rectangle(): { readonly left: number; readonly top: number; readonly width: number; readonly height: number };
+  _rectangle(): {
+    readonly left: number;
+    readonly top: number;
+    readonly width: number;
+    readonly height: number;
+  };
   _applyDimension?(dimension: unknown): void;
   _setIsForwardDirection?(forward: boolean | null): void;
   _setOtherAxisView?(other: _PlotAxisView): void;

@@ -1,19 +1,19 @@
 // The view of one cartesian group of a plot: the series sharing one X dimension, one Y value
 // definition and one pair of axes. It attaches its axes, places its points and lays out its series.
 import {
-  ErrorCode,
-  Orientation,
   type _ReadOnlyRectangle,
   type _RenderContext,
-  RuntimeError,
   type _SurfaceRenderApi,
   _TraverseContext,
+  ErrorCode,
+  Orientation,
+  RuntimeError,
 } from "#chart/foundation";
 import { AxisMode, AxisType } from "#chart/options";
-import { _isLogAxisScale, _isLinearAxisScale, _isTimeAxisScale } from "../../axes/index.ts";
+import { _isLinearAxisScale, _isLogAxisScale, _isTimeAxisScale } from "../../axes/index.ts";
 import { _BaseView } from "../../base/index.ts";
-import { _isCartesianMirrorGroupData } from "../data/index.ts";
 import { _isCartesianCoordinateSystemView } from "../coordinates/index.ts";
+import { _isCartesianMirrorGroupData } from "../data/index.ts";
 import type { _PlotAxisView } from "./cartesian-axes.ts";
 
 /** The lower and upper Y scale values of a point: its previous and its display value. */
@@ -242,8 +242,12 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
     this._applyDimensions(this.___horizontalAxisView, horizontal, mirror && cartesian, forward, () =>
       swap ? model._mirrorGroup?._y : model._mirrorGroup?._x,
     );
-    this._applyDimensions(this.___verticalAxisView, vertical, mirror && !cartesian && !swap, forward, () =>
-      model._mirrorGroup?._y,
+    this._applyDimensions(
+      this.___verticalAxisView,
+      vertical,
+      mirror && !cartesian && !swap,
+      forward,
+      () => model._mirrorGroup?._y,
     );
   }
 
@@ -277,7 +281,12 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
     this._initAxisDomainPadding();
     const xs = this._xAxisView()?._scaleModel;
     const ys = this._yAxisView()?._scaleModel;
-    this._clippingPointViews(xs?._minimum ?? null, xs?._maximum ?? null, ys?._minimum ?? null, ys?._maximum ?? null);
+    this._clippingPointViews(
+      xs?._minimum ?? null,
+      xs?._maximum ?? null,
+      ys?._minimum ?? null,
+      ys?._maximum ?? null,
+    );
   }
 
   /** Raises the X domain padding to the plot's least paddings. */

@@ -45,7 +45,8 @@ describe("fit paddings", () => {
         const paddings = _fitPaddings(low, high, length, span);
         // a clamped end changes the other end's condition; the law holds where no end clamps
         if ((lo && paddings[0] <= 0 && hi) || (hi && paddings[1] <= 0 && lo)) return;
-        if (lo && paddings[0] > 0) expect(landsAt(lo.distance, span, length, paddings)).toBeCloseTo(lo.radius, 6);
+        if (lo && paddings[0] > 0)
+          expect(landsAt(lo.distance, span, length, paddings)).toBeCloseTo(lo.radius, 6);
         if (hi && paddings[1] > 0) {
           expect(length - landsAt(span - hi.distance, span, length, paddings)).toBeCloseTo(hi.radius, 6);
         }

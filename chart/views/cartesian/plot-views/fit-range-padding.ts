@@ -29,10 +29,17 @@ const isSet = (record: _Overflow) => record.overflow > 0;
  * A padding p at the low end fits a symbol of radius r at value distance d when
  * p + (d / span)·(length − p − q) = r (q the other end's padding).
  */
-export function _fitPaddings(low: _Overflow, high: _Overflow, length: number, span: number): [number, number] {
+export function _fitPaddings(
+  low: _Overflow,
+  high: _Overflow,
+  length: number,
+  span: number,
+): [number, number] {
   let padLow = 0;
   let padHigh = 0;
-  const raise = (value: number, current: number) => (value > current ? value : current);
+  // negative results and results that are not a number leave the current padding
+  const raise = (value: number, current: number) =>
+    Number.isNaN(value) ? current : Math.max(value, current);
   const dL = low.distance;
   const rL = low.radius;
   const dH = high.distance;
@@ -44,8 +51,14 @@ export function _fitPaddings(low: _Overflow, high: _Overflow, length: number, sp
       padHigh = raise(rH, padHigh);
     } else {
       const D = (span - dL) * (span - dH) - dL * dH;
-      padLow = raise((span * rL * (span - dH) - (length * (span - dH) - span * rH + length * dH) * dL) / D, padLow);
-      padHigh = raise((span * rH * (span - dL) - (length * (span - dL) - span * rL + length * dL) * dH) / D, padHigh);
+      padLow = raise(
+        (span * rL * (span - dH) - (length * (span - dH) - span * rH + length * dH) * dL) / D,
+        padLow,
+      );
+      padHigh = raise(
+        (span * rH * (span - dL) - (length * (span - dL) - span * rL + length * dL) * dH) / D,
+        padHigh,
+      );
     }
   } else if (isSet(low)) {
     padLow = raise(oneEnd(rL, dL, length, span), padLow);

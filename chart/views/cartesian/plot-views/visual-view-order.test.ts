@@ -63,24 +63,28 @@ describe("visual view order", () => {
       fc.record({ kind: fc.constant("frame" as const) }),
     );
     fc.assert(
-      fc.property(fc.array(fc.integer({ min: 0, max: 5 }), { minLength: 1, maxLength: 10 }), fc.array(step), (ranks, steps) => {
-        const views = ranks.map((r) => new View(r));
-        const resorted = views.slice();
-        const comparer = countingComparer();
-        const order = new _VisualViewOrder();
-        for (const s of [...steps, { kind: "frame" as const }]) {
-          if (s.kind === "frame") {
-            order._sortInPlace(views, comparer);
-            resorted.sort((a, b) => comparer._compare(a, b));
-            expect(views).toEqual(resorted);
-            expect(views.every((v, i) => v === resorted[i])).toBe(true);
-          } else {
-            const view = views[s.at % views.length]!;
-            if (s.kind === "select") view.selected = s.on;
-            else view.hover = s.on;
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 5 }), { minLength: 1, maxLength: 10 }),
+        fc.array(step),
+        (ranks, steps) => {
+          const views = ranks.map((r) => new View(r));
+          const resorted = views.slice();
+          const comparer = countingComparer();
+          const order = new _VisualViewOrder();
+          for (const s of [...steps, { kind: "frame" as const }]) {
+            if (s.kind === "frame") {
+              order._sortInPlace(views, comparer);
+              resorted.sort((a, b) => comparer._compare(a, b));
+              expect(views).toEqual(resorted);
+              expect(views.every((v, i) => v === resorted[i])).toBe(true);
+            } else {
+              const view = views[s.at % views.length]!;
+              if (s.kind === "select") view.selected = s.on;
+              else view.hover = s.on;
+            }
           }
-        }
-      }),
+        },
+      ),
     );
   });
 });
