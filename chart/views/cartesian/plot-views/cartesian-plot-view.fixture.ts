@@ -122,6 +122,7 @@ export class FakePlotPoint implements _PlotPointView {
     log: string[],
   ) {
     this.rendered = log;
+    this.display = { value: setup.y, previous: null };
   }
   _getXValue() {
     return this.setup.x;
@@ -129,8 +130,24 @@ export class FakePlotPoint implements _PlotPointView {
   _getXValueIndex() {
     return this.setup.index ?? 1;
   }
+  display: { value: number | null; previous: number | null };
   _getDisplayValue() {
-    return { value: this.setup.y, previous: null };
+    return this.display;
+  }
+  _resetLayout() {
+    this.display = { value: this.setup.y, previous: null };
+  }
+  _value() {
+    return this.setup.y;
+  }
+  _isRangePointView() {
+    return false;
+  }
+  _setDisplayValue(value: number | null) {
+    this.display = { ...this.display, value };
+  }
+  _setPreviousDisplayValue(previous: number | null) {
+    this.display = { ...this.display, previous };
   }
   _getYValues() {
     return [this.setup.y];
@@ -161,7 +178,22 @@ export class FakePlotPoint implements _PlotPointView {
 }
 
 class FakeSeries implements _GroupSeriesView {
-  constructor(readonly points: FakePlotPoint[]) {}
+  constructor(
+    readonly points: FakePlotPoint[],
+    readonly detail: unknown,
+  ) {}
+  _isFiltered() {
+    return false;
+  }
+  _getCartesianSeriesDataModel() {
+    return {
+      _getCartesianGroupData: () => ({ _yValueDefinition: "y" }),
+      _detailValue: { _definition: this.detail },
+    };
+  }
+  _filterPointViews() {
+    return this.points;
+  }
   _getCartesianPointViews() {
     return this.points;
   }
@@ -184,10 +216,15 @@ export interface PlotSetup {
   xOption?: { min?: unknown; max?: unknown } | null;
   comparer?: _VisualViewOrderComparer;
   stacked?: boolean;
+  percentage?: boolean;
 }
 
 export class FakeCartesianPlot extends _BaseCartesianPlotView {
   stacked = false;
+  percentage = false;
+  override _isPercentage() {
+    return this.percentage;
+  }
   _createCartesianGroupView(group: unknown): _BaseCartesianGroupView {
     return group as FakeGroupView;
   }
@@ -235,7 +272,9 @@ export function fakeCartesianPlot(setup: PlotSetup) {
   } as unknown as _CartesianViewedPlotDefinition;
   let group: FakeGroupView | null = null;
   const points = setup.points.map((p) => new FakePlotPoint(p, () => group!, log));
-  const series = new FakeSeries(points);
+  // one series per point, stacked or clustered by the setup
+  const detail = { _group: setup.stacked ? "Stack" : "Cluster" };
+  const seriesList = points.map((p) => new FakeSeries([p], detail));
   const dataModel: _GroupDataModel = {
     _x: {
       _getDefinition: () => ({
@@ -243,10 +282,11 @@ export function fakeCartesianPlot(setup: PlotSetup) {
       }),
     },
     _y: null,
-    _getCartesianFilteredSeriesListData: () => [series],
+    _getCartesianFilteredSeriesListData: () => seriesList,
   };
   const plot = new FakeCartesianPlot(null, definition, { _getCartesianGroupsData: () => ["group"] });
   plot.stacked = setup.stacked === true;
+  plot.percentage = setup.percentage === true;
   group = new FakeGroupView(plot as never, dataModel);
   const g = group;
   plot._createCartesianGroupView = () => g;

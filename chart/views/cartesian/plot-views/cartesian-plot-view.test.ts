@@ -254,6 +254,49 @@ describe("fit range padding", () => {
   });
 });
 
+describe("point layout", () => {
+  it.each<[string, boolean, boolean, [number | null, number | null][]]>([
+    [
+      "clustered",
+      false,
+      false,
+      [
+        [3, null],
+        [5, null],
+      ],
+    ],
+    [
+      "stacked",
+      true,
+      false,
+      [
+        [3, null],
+        [8, 3],
+      ],
+    ],
+    [
+      "stacked percentages",
+      true,
+      true,
+      [
+        [0.375, null],
+        [1, 0.375],
+      ],
+    ],
+  ])("lays %s points out", (_name, stacked, percentage, expected) => {
+    const { plot, points } = fakeCartesianPlot({
+      stacked,
+      percentage,
+      points: [
+        { x: 1, y: 3 },
+        { x: 1, y: 5 },
+      ],
+    });
+    plot._layoutPoints();
+    expect(points.map((p) => [p.display.value, p.display.previous])).toEqual(expected);
+  });
+});
+
 describe("the contract", () => {
   it("knows a cartesian plot view", () => {
     expect(_isCartesianPlotView(fakeCartesianPlot({ points: [] }).plot)).toBe(true);

@@ -22,6 +22,7 @@ import {
   type _GroupPointView,
   _xyAxisOptions,
 } from "./cartesian-group-view.ts";
+import { _CartesianPlotLayout, type _LayoutCartesianPlotView } from "./cartesian-plot-layout.ts";
 import { _emptyOverflow, _fitPaddings, _noteOverflow } from "./fit-range-padding.ts";
 import { _VisualViewOrder } from "./visual-view-order.ts";
 
@@ -316,6 +317,23 @@ export abstract class _BaseCartesianPlotView<
   _afterAttachCoordinateSystem(): void {}
 
   // data layout and axis set-up
+
+  /** The layout of this plot's points; bar plots give theirs. */
+  _createPlotLayout(): _CartesianPlotLayout {
+    return new _CartesianPlotLayout();
+  }
+
+  /**
+   * Turns the point values into display values: clusters or stacks, then shares for percentage
+   * plots. Kinds call it in data layout before they feed their values into the axes.
+   */
+  _layoutPoints(): void {
+    const layout = this._createPlotLayout().buildPlotLayout(this);
+    if (layout === null) return;
+    const self = this as unknown as _LayoutCartesianPlotView;
+    layout._layout(self);
+    if (this._isPercentage()) layout._percentagewise(self);
+  }
 
   /** After the axis scales exist: the overlay domains, then each group's axis set-up; the caches are cleared. */
   _initAxis(): void {
