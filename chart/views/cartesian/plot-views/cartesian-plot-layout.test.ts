@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _BarPlotLayout, _CartesianPlotLayout } from "./cartesian-plot-layout.ts";
+import { _cartesianPlotViewMembers } from "./cartesian-plot-view-contract.ts";
 import {
   clusterDetail,
   FakeLayoutGroup,
@@ -247,40 +248,7 @@ describe("percentages", () => {
 });
 
 describe("layout builders", () => {
-  const contract = Object.fromEntries(
-    [
-      "_getCartesianPlotDefinition",
-      "_getCartesianPlotDataModel",
-      "_getSwapAxes",
-      "_traverseCartesianGroupView",
-      "_getXOffset",
-      "_getYOffset",
-      "_xMinPadding",
-      "_xMaxPadding",
-      "_reversed",
-      "_minDistanceInDimensionValues",
-      "_getBaseLineValue",
-      "_xAxisDirection",
-      "_yAxisDirection",
-      "_yPositive",
-      "_getLayoutShapes",
-      "_showNulls",
-      "_showNaNs",
-      "_innerRadius",
-      "_sweep",
-      "_startAngle",
-      "_setCenter",
-      "_cx",
-      "_cy",
-      "_initAxis",
-      "_initAxisScale",
-      "_getOutlineRectangle",
-      "_isPercentage",
-      "_isStack",
-      "_stringFormatting",
-      "showSymbol",
-    ].map((name) => [name, () => null]),
-  );
+  const contract = Object.fromEntries(_cartesianPlotViewMembers.map((name) => [name, () => null]));
   const plot = { _visualViews: [], ...contract };
   const bar = { ...plot, _isBarCartesianPlotView: () => true };
 

@@ -5,6 +5,7 @@ import {
   type _ReadOnlyRectangle,
   _Rectangle,
   _RectangleShape,
+  _RectangleUtility,
   type _RenderContext,
   type _SurfaceRenderApi,
   _TraverseContext,
@@ -84,26 +85,10 @@ const answers = (view: unknown, name: string) =>
 const FilterIn = 0;
 
 function union(a: _ReadOnlyRectangle | null, b: _ReadOnlyRectangle): _ReadOnlyRectangle {
-  if (a === null) return b;
-  const left = Math.min(a.left, b.left);
-  const top = Math.min(a.top, b.top);
-  const right = Math.max(a.left + a.width, b.left + b.width);
-  const bottom = Math.max(a.top + a.height, b.top + b.height);
-  return new _Rectangle(left, top, right - left, bottom - top);
+  return a === null ? b : _RectangleUtility._unionOfRectangles(a, b);
 }
 
-function intersects(a: _ReadOnlyRectangle, b: _ReadOnlyRectangle): boolean {
-  return (
-    a.left <= b.left + b.width &&
-    b.left <= a.left + a.width &&
-    a.top <= b.top + b.height &&
-    b.top <= a.top + a.height
-  );
-}
-
-function contains(r: _ReadOnlyRectangle, x: number, y: number): boolean {
-  return x >= r.left && x <= r.left + r.width && y >= r.top && y <= r.top + r.height;
-}
+const rectangleOf = (r: _ReadOnlyRectangle) => new _Rectangle(r.left, r.top, r.width, r.height);
 
 /** The base line of a value range: its maximum when below 0, its minimum when above 0, else 0. */
 export function _baseLineOfRange(min: number | null, max: number | null): number {
@@ -568,7 +553,7 @@ export abstract class _BaseCartesianPlotView<
     for (const point of this._getCartesianPointViews()) {
       if (point.valueIsOutOfAxesRange || point._isVisible?.() === false) continue;
       const outline = point._getOutlineRectangle?.();
-      if (outline && intersects(outline, plot)) result = union(result, outline);
+      if (outline && rectangleOf(outline).intersectsWith(plot)) result = union(result, outline);
     }
     return result;
   }
@@ -616,7 +601,7 @@ export abstract class _BaseCartesianPlotView<
     if (this._clips()) {
       if (this._getAxisMode() === AxisMode.Cartesian) {
         const outline = this._getCartesianOutlineRectangle();
-        if (outline === null || !contains(outline, point.x, point.y)) return null;
+        if (outline === null || !rectangleOf(outline).contains(point)) return null;
       } else if (!this._isInRadialOutline(point.x, point.y)) return null;
     }
     for (let i = this._visualViews.length - 1; i >= 0; i--) {

@@ -37,6 +37,10 @@ export {
   _minDistanceOf,
   type _PlotPointView,
 } from "./cartesian-plot-view.ts";
-export { type _CartesianPlotViewContract, _isCartesianPlotView } from "./cartesian-plot-view-contract.ts";
+export {
+  type _CartesianPlotViewContract,
+  _cartesianPlotViewMembers,
+  _isCartesianPlotView,
+} from "./cartesian-plot-view-contract.ts";
 export { _FunnelPolygon } from "./funnel-polygon.ts";
 export { _VisualViewOrder } from "./visual-view-order.ts";
