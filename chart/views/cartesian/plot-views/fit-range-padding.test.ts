@@ -20,6 +20,8 @@ describe("fit paddings", () => {
     ["one value at both ends", record(0, 4), record(0, 6), 100, 0, [4, 6]],
     ["far from the end needs nothing", record(5, 5), _emptyOverflow(), 100, 10, [0, 0]],
     ["an empty span pads nothing", record(0, 5), _emptyOverflow(), 100, 0, [0, 0]],
+    ["a low overflow from the far end pads nothing", record(10, 5), _emptyOverflow(), 100, 10, [0, 0]],
+    ["two overflows far from their ends pad nothing", record(5, 5), record(4, 5), 100, 10, [0, 0]],
   ])("%s", (_name, low, high, length, span, expected) => {
     expect(_fitPaddings(low, high, length, span)).toEqual(expected);
   });

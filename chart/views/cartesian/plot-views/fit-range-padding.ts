@@ -69,8 +69,8 @@ export function _fitPaddings(
 }
 
 // the fit condition with the other end's padding 0, solved for this end: p + (d / m)(L − p) = r;
-// an empty span leaves nothing to pad
+// an empty span leaves nothing to pad, and a symbol at the far end cannot be fitted from this one
 function oneEnd(radius: number, distance: number, length: number, span: number): number {
-  if (span === 0) return 0;
+  if (span === 0 || span === distance) return 0;
   return (span * radius - length * distance) / (span - distance);
 }
