@@ -1,5 +1,5 @@
 // What the cartesian group and plot views read of their axis views and scale models.
-import type { Orientation } from "#chart/foundation";
+import type { _DataDomain, Orientation } from "#chart/foundation";
 
 /** The value range of a scale: its data domain. */
 export interface _PlotAxisValueRange {
@@ -41,10 +41,11 @@ export interface _PlotAxisView {
   _applyDimension?(dimension: unknown): void;
   _setIsForwardDirection?(forward: boolean | null): void;
   _setOtherAxisView?(other: _PlotAxisView): void;
+  /** Radial and polygonal axes: the start angle in degrees, the sweep in radians, the inner radius share. */
   _setStartAngleDegree?(degrees: number): void;
-  _setSweep?(radians: number): void;
-  _setInnerRadius?(fraction: number): void;
-  _applyOverlayDomain?(domain: { _min: number | null; _max: number | null }): void;
+  _sweep?: number;
+  _innerRadius?: number;
+  _applyOverlayDomain?(domain: _DataDomain): void;
 }
 
 /** The value range of a scale model, each end null when absent or not a number. */

@@ -273,9 +273,10 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
     const mode = this._getAxisMode();
     if (mode === AxisMode.Radial || mode === AxisMode.Polygonal) {
       for (const axis of [this._xAxisView(), this._yAxisView()]) {
-        axis?._setStartAngleDegree?.(this._owner._startAngle());
-        axis?._setSweep?.((this._owner._sweep() * Math.PI) / 180);
-        axis?._setInnerRadius?.(this._owner._innerRadius());
+        if (!axis?._setStartAngleDegree) continue;
+        axis._setStartAngleDegree(this._owner._startAngle());
+        axis._sweep = (this._owner._sweep() * Math.PI) / 180;
+        axis._innerRadius = this._owner._innerRadius();
       }
     }
     this._initAxisDomainPadding();

@@ -76,6 +76,38 @@ describe("points out of the axes range", () => {
   });
 });
 
+describe("axis set-up", () => {
+  it("gives radial axes the start angle, the sweep in radians and the inner radius", () => {
+    const { plot, group } = fakeCartesianPlot({ points: [], mode: AxisMode.Radial });
+    const angles: number[] = [];
+    for (const axis of [group._xAxisView()!, group._yAxisView()!])
+      axis._setStartAngleDegree = (d) => void angles.push(d);
+    plot._initAxis();
+    expect(angles).toEqual([0, 0]);
+    expect(group._xAxisView()!._sweep).toBeCloseTo(2 * Math.PI, 12);
+    expect(group._yAxisView()!._innerRadius).toBe(0);
+  });
+
+  it("raises the X domain padding to the plot's least paddings", () => {
+    const { plot, xModel } = fakeCartesianPlot({ points: [] });
+    xModel.domainPadding = [0.2, 1];
+    plot._xPadding = () => 0.5;
+    plot._initAxis();
+    expect(xModel.domainPadding).toEqual([0.5, 1]);
+  });
+
+  it("widens the axes by the overlays' ranges, dropping absent ends", () => {
+    const { plot, group } = fakeCartesianPlot({ points: [] });
+    const domains: unknown[] = [];
+    group._xAxisView()!._applyOverlayDomain = (d) => void domains.push(["x", d._min, d._max]);
+    group._yAxisView()!._applyOverlayDomain = (d) => void domains.push(["y", d._min, d._max]);
+    const overlay = (range: object) => ({ buildRangePolicy: () => ({ getOverlayRange: () => range }) });
+    plot._getOverlayViews = () => [overlay({ minX: 2, maxY: Number.NaN }), overlay({ minX: -1, maxX: 4 })];
+    plot._initAxis();
+    expect(domains).toEqual([["x", -1, 4]]);
+  });
+});
+
 describe("base line and minimum distance", () => {
   it.each<[number | null, number | null, number]>([
     [-10, -2, -2],

@@ -1,6 +1,7 @@
 // The base of every cartesian plot view: it attaches the axes through its group views, widens them
 // for overlays and point symbols, and clips, draws and hit-tests its visual views.
 import {
+  _DataDomain,
   _Point,
   type _ReadOnlyRectangle,
   _Rectangle,
@@ -427,8 +428,8 @@ export abstract class _BaseCartesianPlotView<
       if (present(range.minY)) minY = minY === null ? range.minY : Math.min(minY, range.minY);
       if (present(range.maxY)) maxY = maxY === null ? range.maxY : Math.max(maxY, range.maxY);
     }
-    if (minX !== null || maxX !== null) this._xAxisView()?._applyOverlayDomain?.({ _min: minX, _max: maxX });
-    if (minY !== null || maxY !== null) this._yAxisView()?._applyOverlayDomain?.({ _min: minY, _max: maxY });
+    if (minX !== null || maxX !== null) this._xAxisView()?._applyOverlayDomain?.(new _DataDomain(minX, maxX));
+    if (minY !== null || maxY !== null) this._yAxisView()?._applyOverlayDomain?.(new _DataDomain(minY, maxY));
   }
 
   /** Combines the range paddings that addition views ask for with the axes' own. */
