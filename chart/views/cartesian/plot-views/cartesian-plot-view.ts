@@ -39,7 +39,6 @@ export interface _CartesianViewedPlotDefinition extends _ViewedPlotDefinition {
     readonly innerRadius?: number | null;
     readonly sweep?: number | null;
     readonly startAngle?: number | null;
-    readonly offset?: number | null;
     readonly symbols?: boolean | null;
   };
   readonly _visualViewOrderComparer: _VisualViewOrderComparer;
@@ -157,7 +156,7 @@ export abstract class _BaseCartesianPlotView<
     }
   }
   _getXOffset(): number | null {
-    return this.__xOffset ?? this._definition._plotConfigOption.offset ?? null;
+    return this.__xOffset;
   }
   _getYOffset(): number | null {
     return this.__yOffset;
