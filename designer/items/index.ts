@@ -40,6 +40,8 @@ export {
   dashboardSectionDescriptor,
   isForeignDataSet,
   multiSectionReportDescriptor,
+  PageActionTypes,
+  pageActions,
   ReportActionTypes,
   rebalanceDataSet,
   removeDataSet,

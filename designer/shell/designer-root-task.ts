@@ -11,7 +11,8 @@ import {
   resourceListActionTypes,
   sharedStylesheetsSaga,
 } from "#designer/model";
-import { watchLibraryCompatibility } from "#designer/surface";
+import { clipboardTask, watchLibraryCompatibility } from "#designer/surface";
+import { DesignerApi } from "./designer-api.ts";
 import { AppActionTypes, resourceListResult } from "./designer-store.ts";
 import { DocumentCommandTypes, type OnFinish } from "./document-commands.ts";
 import {
@@ -145,6 +146,15 @@ export function designerRootTask(instanceId: string, translate: FlowTranslate): 
       ),
     );
     tasks.push(yield fork(focusReturn));
+    tasks.push(
+      yield fork(
+        clipboardTask({
+          instanceId,
+          notify: ({ level, caption, defaultCaption, values }) =>
+            DesignerApi.of(instanceId)?.notifications.send(level, translate(caption, defaultCaption, values)),
+        }),
+      ),
+    );
     tasks.push(yield fork(dataSetDialogTasks, instanceId, dataSetReportActions));
     yield take(AppActionTypes.destroy);
     for (const task of tasks) yield cancel(task);

@@ -1,12 +1,16 @@
 // The icons of the app bar's document commands.
+import type { ReactNode } from "react";
 import { svgIcon } from "#kit";
 
-const icon = (d: string) =>
+/** A 24-pixel icon of one path in the text colour, with further drawing above it. */
+export const pathIcon = (d: string, extra?: ReactNode) =>
   svgIcon(
     <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" aria-hidden="true">
       <path className="ov-ci-a-text" d={d} />
+      {extra}
     </svg>,
   );
+const icon = (d: string) => pathIcon(d);
 
 export const undoIcon = icon("M9 7V4L3 9.5 9 15v-3c4 0 7 1 9 5-1-5-4-9.5-9-10z");
 export const redoIcon = icon("M15 7V4l6 5.5-6 5.5v-3c-4 0-7 1-9 5 1-5 4-9.5 9-10z");

@@ -70,6 +70,11 @@ function groupCaption(key: string): string {
   return keyCaption(key.replace(/\.title$/, ""));
 }
 
+/** The text of a toolbar group's tab (also its id): its translated key. */
+export function groupTabText(key: string, translate: Translate): string {
+  return translate(key, groupCaption(key));
+}
+
 /** The tabs, in order: File, Home, Insert, the selection's toolbar groups (Layout first), the workspaces. */
 export function appBarTabs(
   hidden: Readonly<Record<string, boolean | undefined>>,
@@ -91,7 +96,7 @@ export function appBarTabs(
     const layout = groups.filter((group) => LAYOUT_GROUP.test(String(group.key)));
     const seen = new Set<string>();
     for (const group of [...layout, ...groups.filter((g) => !layout.includes(g))]) {
-      const text = translate(String(group.key), groupCaption(String(group.key)));
+      const text = groupTabText(String(group.key), translate);
       if (seen.has(text)) continue;
       seen.add(text);
       tabs.push({ id: text, text });

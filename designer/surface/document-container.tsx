@@ -30,6 +30,7 @@ import {
 } from "./rulers/index.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
+import { PageTabs, ReportSectionTabs } from "./tabs/index.ts";
 
 /** What the document container receives (the surface root's properties). */
 export interface DocumentContainerProps {
@@ -189,38 +190,45 @@ export function DocumentContainer({
       ref={report.Type === "dashboard" ? resizeLineTarget : undefined}
       className="tso-document-container"
       onClick={onClick}
-      style={{ width: "100%", height: "100%" }}
+      style={{ width: "100%", height: "100%", display: "flex", flexDirection: "column" }}
     >
-      <Rulers report={report}>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the right click opens the surface's own menu. */}
-        <div
-          ref={setViewport}
-          className={`tso-report${modifier}`}
-          onContextMenu={onContextMenu}
-          style={{ position: "relative", width: "100%", height: "100%", overflow: "auto" }}
-        >
-          <ReportArea
-            reportPageDomElement={pageMarginElement}
-            decorationLayerRef={decorationLayerRef}
-            zoomFactor={surface.getSettings().zoomFactor}
-            report={report}
-            disabled={isChildReport(report)}
+      <div style={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>
+        <Rulers report={report}>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: the right click opens the surface's own menu. */}
+          <div
+            ref={setViewport}
+            className={`tso-report${modifier}`}
+            onContextMenu={onContextMenu}
+            style={{ position: "relative", width: "100%", height: "100%", overflow: "auto" }}
           >
-            <div
-              ref={(node) => {
-                pageMargin.current = node;
-                if (node !== pageMarginElement) setPageMarginElement(node);
-              }}
-              className="is-report-area tso-page-margin"
-              style={overflows ? { width: "auto", height: "auto" } : undefined}
+            <ReportArea
+              reportPageDomElement={pageMarginElement}
+              decorationLayerRef={decorationLayerRef}
+              zoomFactor={surface.getSettings().zoomFactor}
+              report={report}
+              disabled={isChildReport(report)}
             >
-              <DecorationLayer ref={decorationLayerRef} viewport={viewport} isDragging={isDragging}>
-                {content}
-              </DecorationLayer>
-            </div>
-          </ReportArea>
-        </div>
-      </Rulers>
+              <div
+                ref={(node) => {
+                  pageMargin.current = node;
+                  if (node !== pageMarginElement) setPageMarginElement(node);
+                }}
+                className="is-report-area tso-page-margin"
+                style={overflows ? { width: "auto", height: "auto" } : undefined}
+              >
+                <DecorationLayer ref={decorationLayerRef} viewport={viewport} isDragging={isDragging}>
+                  {content}
+                </DecorationLayer>
+              </div>
+            </ReportArea>
+          </div>
+        </Rulers>
+      </div>
+      {type === "fixedpagereport" ? (
+        <PageTabs pages={list(report.Pages)} />
+      ) : type === "multisectionreport" || type === "dashboard" ? (
+        <ReportSectionTabs sections={sections} isDashboard={type === "dashboard"} />
+      ) : null}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { neighboursOf } from "#designer/editors/neighbours";
 import { DesignerSettings, getLayerInfo, loadReportTheme, type ModelRecord } from "#designer/model";
 import type { EmbeddedImage } from "#engine/layout";
 import { DocumentContainer } from "./document-container.tsx";
+import { ReportItemInlineEditor } from "./inline-edit/index.ts";
 import { makeRenderItem } from "./render-item.tsx";
 import type { DecorationLayerHandle } from "./rulers/index.ts";
 import { type SurfaceContext, SurfaceContextHost, type SurfaceSettings } from "./surface-context.tsx";
@@ -98,6 +99,7 @@ export function buildSurfaceContext(props: SurfaceProviderProps): SurfaceContext
     isItemInFixedArea: (path) => dataBinding()?.isInFixedArea(report, path) ?? false,
     getItemLayerInfo: (entry) => getLayerInfo(entry, report),
     getDefaultStyle: (itemType) => defaultStyleOf(reportStyles, itemType),
+    InlineValueEditor: ReportItemInlineEditor,
   };
 }
 

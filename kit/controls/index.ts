@@ -162,6 +162,11 @@ export {
   thumbOffset,
 } from "./scrollbars/custom-scrollbars.tsx";
 export {
+  HorizontalScrollArea,
+  type HorizontalScrollAreaHandle,
+  type HorizontalScrollAreaProps,
+} from "./scrollbars/horizontal-scroll-area.tsx";
+export {
   Scrollbars,
   type ScrollbarsHandle,
   type ScrollbarsProps,

@@ -23,6 +23,7 @@
 export {
   type AreaName,
   type ChartDesignerServices,
+  type ChartPickerProps,
   type DataBindingServices,
   type DataSetContext,
   type DataSetField,
@@ -32,8 +33,10 @@ export {
   type ItemTypeServices,
   type NeighbourServices,
   neighboursOf,
+  optionalNeighbour,
   type PageSectionInfo,
   type ParametersViewServices,
+  type ParametersViewToolbarOptions,
   type QueryFilterValidation,
   type RefusalRecord,
   registerNeighbours,

@@ -163,6 +163,26 @@ export interface ParametersViewServices {
   pasteControl(controlArea: unknown): DesignerAction;
   /** Whether a parameter property applies to a control type. */
   isPropertySupportedByControl(controlType: string, property: string): boolean;
+  /** The toolbar of the parameters-view workspace, when the view offers one. */
+  getToolbar?(options: ParametersViewToolbarOptions): ReactNode;
+}
+
+/** What the parameters view's toolbar is made from. */
+export interface ParametersViewToolbarOptions {
+  readonly reportParams: readonly unknown[];
+  readonly paramsView: unknown;
+  readonly dispatch: (action: DesignerAction) => void;
+  readonly t: (key: string) => string;
+}
+
+/** What a toolbar picker of the chart designer receives: the pick, and the palette or template state. */
+export interface ChartPickerProps {
+  readonly onPick: (value: unknown) => void;
+  readonly theme: unknown;
+  /** The palette of the report's chart (plot templates). */
+  readonly paletteInfo?: unknown;
+  /** The chart's current palette (palettes). */
+  readonly selectedPalette?: unknown;
 }
 
 /** What the frame and the editors use of section reports. */
@@ -194,6 +214,10 @@ export interface ChartDesignerServices {
     chartName: string,
     kind: "CategoryGroupings" | "SeriesGroupings",
   ): string;
+  /** The content of the toolbar's plot template dropdown, when the chart designer offers it. */
+  readonly PlotTemplatePicker?: ComponentType<ChartPickerProps>;
+  /** The content of the toolbar's chart palette dropdown, when the chart designer offers it. */
+  readonly ChartPalettePicker?: ComponentType<ChartPickerProps>;
   /** Whether a plot type has colour, size and shape encodings. */
   plotTypeEncodings(plotType: string): {
     readonly ColorSeries: boolean;
@@ -240,6 +264,14 @@ export function registerNeighbours(instanceId: string, services: Partial<Neighbo
     if (Object.keys(rest).length === 0) registered.delete(instanceId);
     else registered.set(instanceId, rest as Partial<NeighbourServices>);
   };
+}
+
+/** A neighbour service of a designer instance, or nothing when no subsystem registered it. */
+export function optionalNeighbour<K extends keyof NeighbourServices>(
+  instanceId: string,
+  key: K,
+): NeighbourServices[K] | undefined {
+  return registered.get(instanceId)?.[key];
 }
 
 /**

@@ -33,6 +33,7 @@ import {
   record,
   unitsOf,
 } from "../common/index.ts";
+import { reducePages } from "./page-actions.ts";
 import { ReportActionTypes, reportActions } from "./report-actions.ts";
 import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
 import { restackLayer, snapSectionsToCells } from "./report-edits.ts";
@@ -211,6 +212,8 @@ function multiSectionReducer(instanceId: string): RootReducer {
         return toggleBand(report, "PageHeader");
       case T.togglePageFooter:
         return toggleBand(report, "PageFooter");
+      case T.pasteItems:
+        return pastedIntoActiveBody(report, action, instanceId);
       default:
         return reduceSections(
           INSERTS.has(action.type) ? selectActiveBody(report) : report,
@@ -280,12 +283,33 @@ function designModeChanged(report: Report, payload: ModelRecord, instanceId: str
   return snapSectionsToCells({ ...report, $designMode: "CellBased", $cellSize: cellSize }, cellSize);
 }
 
+// With items selected and no body, the body that holds them takes a paste, beside them; with
+// nothing selected, the active body.
+function beneathSelectedItems(report: Report): Report {
+  const sections = sectionsOf(report);
+  if (sections.some((section) => record(section.Body).$selected === "leaf")) return report;
+  const holding = sections.findIndex((section) => record(section.Body).$selected === "partial");
+  // Nothing selected at all: the active body.
+  const index = holding >= 0 ? holding : report.$selected === undefined ? activeIndex(report) : -1;
+  if (index < 0) return report;
+  return withSections(
+    report,
+    sections.map((section, i) =>
+      i === index
+        ? { ...section, Body: { ...stripSelectionMarks(record(section.Body)), $selected: "leaf" } }
+        : section,
+    ),
+  );
+}
+
 // Pasted items land in the active body when the report or that section is selected.
 function pastedIntoActiveBody(report: Report, action: DesignerAction, instanceId: string): Report {
   const index = activeIndex(report);
   const active = sectionsOf(report)[index];
   const target =
-    report.$selected === "leaf" || active?.$selected === "leaf" ? selectActiveBody(report) : report;
+    report.$selected === "leaf" || active?.$selected === "leaf"
+      ? selectActiveBody(report)
+      : beneathSelectedItems(report);
   const insert = { ...action, type: LayoutActionTypes.insertItems };
   const reduce = containerLayoutReducer(instanceId);
   const sections = sectionsOf(target);
@@ -652,7 +676,7 @@ const ROOT_FEATURES = { disableCopy: true, getPageSectionsInfo } as const;
 export const multiSectionReportDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({ type: "multisectionreport", labelKey: "reportItems:report" }),
   init: initMultiSectionReport,
-  getReducer: (instanceId) => multiSectionReducer(instanceId),
+  getReducer: (instanceId) => resolveTemporaryNamesDecorator(multiSectionReducer(instanceId)),
   getProperties: reportProperties,
   getContextActions: multiSectionReportActions,
   features: { ...ROOT_FEATURES, getPageDimensions: pageDimensions },
@@ -673,7 +697,10 @@ export const fixedPageReportDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({ type: "fixedpagereport", labelKey: "reportItems:fixedPageReport" }),
   getReducer: (instanceId) =>
     resolveTemporaryNamesDecorator(
-      reportBaseReducer(instanceId, (report, action) => reduceSections(report, action, instanceId)),
+      reportBaseReducer(
+        instanceId,
+        (report, action) => reducePages(report, action) ?? reduceSections(report, action, instanceId),
+      ),
     ),
   getContextActions: getCommonContextActions,
   features: ROOT_FEATURES,

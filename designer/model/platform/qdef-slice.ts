@@ -30,6 +30,9 @@ export interface SharedThemeEntry {
   readonly id: string;
   readonly name: string;
   readonly isDefault: boolean;
+  /** The theme's colours and fonts, when the host gives its content. */
+  readonly Colors?: unknown;
+  readonly Fonts?: unknown;
 }
 
 /** The report-parts libraries and which of them the libraries panel shows open. */
@@ -108,11 +111,16 @@ export function setLibraryRegistrar(registrar: LibraryRegistrar): void {
 function themeEntry(theme: unknown): SharedThemeEntry {
   const source = (isPlainObject(theme) ? theme : { id: String(theme) }) as ModelRecord;
   const id = String(source.id ?? source.Id ?? "");
-  return {
+  const entry: SharedThemeEntry = {
     id,
     name: String(source.displayName ?? source.name ?? id),
     isDefault: source.isDefault === true || source.default === true,
   };
+  // The theme picker draws a sample of the fonts and colours when the host gives them.
+  const look = isPlainObject(source.content) ? (source.content as ModelRecord) : source;
+  return isPlainObject(look.Colors) || isPlainObject(look.Fonts)
+    ? { ...entry, Colors: look.Colors, Fonts: look.Fonts }
+    : entry;
 }
 
 function resourceReducer(list: ResourceListName) {

@@ -361,10 +361,8 @@ export function createScxReducers(context: ScxReducerContext) {
   function routeToSections(report: ScxReport, action: DesignerAction): ScxReport {
     const path = targetPathOf(action);
     if (path === undefined) return delegateBySelection(report, "Sections", action, sectionChild);
-    if (path === "")
-      return report.$selected === "leaf" && action.type === T.setProperty
-        ? ownProperty(report, action)
-        : report;
+    // The empty path is the report itself, selected or not (the script toolbar writes its script).
+    if (path === "") return action.type === T.setProperty ? ownProperty(report, action) : report;
     return delegateByPath(report, "Sections", action, sectionChild);
   }
 

@@ -13,7 +13,7 @@ import {
   type WrappedHotkeyHandler,
   wheelText,
 } from "#designer/model";
-import { reportSurfaceHotkeys } from "#designer/surface";
+import { INLINE_EDITOR_ATTRIBUTE, reportSurfaceHotkeys } from "#designer/surface";
 
 const TABLES = { reportSurface: reportSurfaceHotkeys };
 
@@ -50,6 +50,8 @@ function resolveText(
 // Keys typed into a field belong to it, not to the designer.
 function typedInField(target: EventTarget | null): boolean {
   if (!(target instanceof Element)) return false;
+  // An idle inline editor hands its keys on: arrows, Delete and shortcuts act on the selection.
+  if (target.closest(`[${INLINE_EDITOR_ATTRIBUTE}='idle']`)) return false;
   if (target.closest("input, textarea, select, [contenteditable=''], [contenteditable='true']")) return true;
   if (target instanceof HTMLElement && target.isContentEditable) return true;
   return target.closest("[role='dialog'], [role='alertdialog'], dialog") !== null;

@@ -18,7 +18,7 @@ import {
   DialogsHost,
   type DocumentRecord,
 } from "#designer/model";
-import { DesignerRoot, destroyDesignerServices } from "#designer/surface";
+import { DesignerRoot, DesignerToolbarHost, destroyDesignerServices } from "#designer/surface";
 import { AboutDialog } from "../app-bar/about-dialog.tsx";
 import { ShellAppBar } from "../app-bar/shell-app-bar.tsx";
 import type { CoreProps } from "../core-bootstrap.ts";
@@ -109,6 +109,7 @@ export function DesignerLayout({ coreProps: core, events }: DesignerLayoutProps)
             <ShellMenu />
           </div>
           <div className="ov-grid-item--toolbar" data-area="toolbar">
+            <DesignerToolbarHost />
             <div id={sidebarControlsId} />
           </div>
           <div className="ov-grid-item--surface" data-area="surface">

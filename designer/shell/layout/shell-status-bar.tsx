@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useDesignerSettings } from "#designer/editors/neighbours";
-import { StatusBar } from "#kit";
+import { DesignerStatusBar } from "#designer/surface";
 
 type Json = Record<string, any>;
 
@@ -21,12 +21,9 @@ export function statusBarHiddenElements(
   };
 }
 
-/**
- * The status bar's place: nothing when the settings hide it, else the bar with the notices
- * counter; the designer's own buttons come with the design surface's status bar.
- */
+/** The status bar's place: nothing when the settings hide it, else the designer's status bar. */
 export function ShellStatusBar(): ReactNode {
   const settings = useDesignerSettings() as unknown as Json;
   if (settings.statusBar?.visible === false) return null;
-  return <StatusBar dataAid="status-bar" customCSS="wd-status-bar" />;
+  return <DesignerStatusBar hiddenElements={statusBarHiddenElements(settings, true)} />;
 }

@@ -1,0 +1,193 @@
+import {
+  type ClipboardEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { isMacPlatform, paste } from "#designer/model";
+import { isClipboardEntryText } from "../clipboard/index.ts";
+import { useSurfaceDispatch } from "../surface-dispatch.ts";
+
+/** Properties of `InlineTextEditor`. */
+export interface InlineTextEditorProps {
+  readonly dataPath: string;
+  /** The stored text shown while not editing and put back by Escape. */
+  readonly value: string;
+  readonly getTextAreaStyle: (editing: boolean) => CSSProperties | undefined;
+  readonly getEditionStateCallback?: (editing: boolean) => void;
+  readonly commitValue: (text: string) => void;
+  /** The class of the ancestor whose style changes (a move or a resize) end the edit. */
+  readonly parentClassName: string;
+  /**
+   * Whether Ctrl+V on the idle editor goes to the surface's paste of items, for copies that only
+   * the page holds (no system clipboard whose text the area could receive).
+   */
+  readonly pastesItemsByKey?: () => boolean;
+}
+
+/** The attribute by which the designer's keys tell an idle inline editor from a typed field. */
+export const INLINE_EDITOR_ATTRIBUTE = "data-inline-editor";
+
+const commandKey = (event: KeyboardEvent) => (isMacPlatform() ? event.metaKey : event.ctrlKey);
+
+/**
+ * A text edited in place: the first key typed replaces the whole text, a double click edits it;
+ * Ctrl+Enter commits, Escape restores, Enter breaks the line. While editing no key reaches the
+ * surface; while idle every key but Ctrl+V does.
+ */
+export function InlineTextEditor(props: InlineTextEditorProps): ReactNode {
+  const { dataPath, value, getTextAreaStyle, getEditionStateCallback, commitValue, parentClassName } = props;
+  const dispatch = useSurfaceDispatch();
+  const [text, setText] = useState(value);
+  const [editing, setEditing] = useState(false);
+  const fresh = useRef(true);
+  const area = useRef<HTMLTextAreaElement | null>(null);
+  // The handlers of the observer and of blur read the latest values.
+  const latest = useRef({ text, value, editing, commitValue });
+  latest.current = { text, value, editing, commitValue };
+
+  useEffect(() => {
+    setText((own) => (own === value ? own : value));
+  }, [value]);
+
+  useEffect(() => {
+    getEditionStateCallback?.(editing);
+  }, [editing, getEditionStateCallback]);
+
+  useEffect(() => {
+    const node = area.current;
+    if (!node) return;
+    node.focus({ preventScroll: true });
+    const place = node.parentElement?.closest(`.${parentClassName}`);
+    if (!place) return;
+    const observer = new MutationObserver(() => {
+      const now = latest.current;
+      if (now.editing) setEditing(false);
+      fresh.current = true;
+      node.focus({ preventScroll: true });
+      if (now.text !== now.value) now.commitValue(now.text);
+    });
+    observer.observe(place, { attributes: true, attributeFilter: ["style"] });
+    return () => observer.disconnect();
+  }, [parentClassName]);
+
+  const start = () => {
+    if (!editing) setEditing(true);
+    if (fresh.current && area.current) {
+      // Emptied before the browser inserts the key, so the key replaces the text.
+      area.current.value = "";
+      setText("");
+    }
+    fresh.current = false;
+  };
+
+  const finish = (commit: boolean) => {
+    if (commit && text !== value) commitValue(text);
+    if (!commit) setText(value);
+    setEditing(false);
+    fresh.current = true;
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    const command = commandKey(event);
+    if (command && event.code === "KeyV") {
+      // Left to the surface, whose paste shortcut keeps the browser from pasting text here.
+      if (!editing && props.pastesItemsByKey?.()) return;
+      event.stopPropagation();
+      return;
+    }
+    if (!editing) {
+      // A printable key starts the edit; the others belong to the surface.
+      if (event.key.length === 1 && !command && !event.altKey) {
+        event.stopPropagation();
+        start();
+      }
+      return;
+    }
+    if (event.key === "Enter" && command) {
+      event.preventDefault();
+      event.stopPropagation();
+      finish(true);
+    } else if (event.key === "Escape") {
+      event.preventDefault();
+      event.stopPropagation();
+      finish(false);
+    } else if (event.key === "Tab") {
+      if (text !== value) commitValue(text);
+    } else {
+      event.stopPropagation();
+    }
+  };
+
+  const onPaste = (event: ClipboardEvent<HTMLTextAreaElement>) => {
+    const pasted = event.clipboardData?.getData("text/plain") ?? "";
+    if (isClipboardEntryText(pasted)) {
+      event.preventDefault();
+      dispatch(paste());
+      return;
+    }
+    start();
+  };
+
+  const onDoubleClick = () => {
+    const node = area.current;
+    node?.focus({ preventScroll: true });
+    setEditing(true);
+    fresh.current = false;
+    if (node) node.setSelectionRange(node.value.length, node.value.length);
+  };
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the text area inside takes the keys.
+    <div
+      className="tso-inline-editor"
+      data-path={dataPath}
+      style={{ position: "absolute", inset: 0, pointerEvents: "auto" }}
+      onClick={() => {
+        if (!editing) area.current?.focus({ preventScroll: true });
+      }}
+      onDoubleClick={onDoubleClick}
+    >
+      <textarea
+        ref={area}
+        value={text}
+        className={
+          editing ? "tso-inline-editor-area tso-inline-editor-area--editing" : "tso-inline-editor-area"
+        }
+        style={{
+          width: "100%",
+          height: "100%",
+          boxSizing: "border-box",
+          resize: "none",
+          border: 0,
+          outline: "none",
+          padding: 0,
+          margin: 0,
+          overflow: "hidden",
+          background: editing ? "white" : "transparent",
+          color: editing ? undefined : "transparent",
+          caretColor: editing ? undefined : "transparent",
+          font: "inherit",
+          ...getTextAreaStyle(editing),
+        }}
+        {...{ [INLINE_EDITOR_ATTRIBUTE]: editing ? "editing" : "idle" }}
+        autoCapitalize="off"
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        onBeforeInput={() => {
+          if (!editing || fresh.current) start();
+        }}
+        onChange={(event) => setText(event.target.value)}
+        onKeyDown={onKeyDown}
+        onPaste={onPaste}
+        onBlur={() => {
+          if (latest.current.editing) finish(true);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { type ReactNode, useCallback } from "react";
+import { isPlainObject } from "#collections";
+import {
+  DesignerSettings,
+  fromInterpolationText,
+  type ModelRecord,
+  setPropertyAtPath,
+} from "#designer/model";
+import { surfaceClipboard } from "../clipboard/index.ts";
+import { useSurfaceContext } from "../surface-context.tsx";
+import { useSurfaceDispatch } from "../surface-dispatch.ts";
+import { useInlineEditorStyle } from "./inline-editor-style.ts";
+import { InlineTextEditor } from "./inline-text-editor.tsx";
+
+/** Properties of `ReportItemInlineEditor`. */
+export interface ReportItemInlineEditorProps {
+  readonly item: ModelRecord;
+  readonly path: string;
+  /** The displayed text. */
+  readonly value: string;
+  /** "Value" of a text box, "Text" of a check box. */
+  readonly valuePath: string;
+  readonly parentBackgroundColor?: string;
+  readonly getEditionStateCallback?: (editing: boolean) => void;
+}
+
+/** The stored value of a text typed in the designer's expression syntax ("i11n" or "rdl"). */
+export function storedInlineValue(text: string, syntax: unknown): string {
+  return syntax === "i11n" ? fromInterpolationText(text) : text;
+}
+
+// The syntax the glyphs show their texts in.
+function expressionSyntaxOf(instanceId: string): unknown {
+  const qdef = (DesignerSettings.of(instanceId) as unknown as { qdef?: unknown } | undefined)?.qdef;
+  return isPlainObject(qdef) ? qdef.expressionSyntax : undefined;
+}
+
+/** The in-place editor of a report item's text: a typed text becomes the stored expression. */
+export function ReportItemInlineEditor(props: ReportItemInlineEditorProps): ReactNode {
+  const { item, path, value, valuePath, parentBackgroundColor, getEditionStateCallback } = props;
+  const dispatch = useSurfaceDispatch();
+  const { instanceId } = useSurfaceContext();
+  const getTextAreaStyle = useInlineEditorStyle(item, parentBackgroundColor);
+  const commitValue = useCallback(
+    (text: string) => {
+      if (text === value) return;
+      const stored = storedInlineValue(text, expressionSyntaxOf(instanceId));
+      dispatch(setPropertyAtPath(path, { valuePath, type: "string_expr" }, stored));
+    },
+    [dispatch, instanceId, path, value, valuePath],
+  );
+  return (
+    <InlineTextEditor
+      dataPath={path}
+      value={value}
+      getTextAreaStyle={getTextAreaStyle}
+      commitValue={commitValue}
+      parentClassName="tso-reportitemplace"
+      pastesItemsByKey={() => surfaceClipboard.of(instanceId)?.usesSystemClipboard() === false}
+      {...(getEditionStateCallback && { getEditionStateCallback })}
+    />
+  );
+}

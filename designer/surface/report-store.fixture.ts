@@ -1,0 +1,53 @@
+// A designer store over the real report item types, with an open report and, when given, a task.
+import { applyMiddleware, combineReducers, legacy_createStore } from "redux";
+import createSagaMiddleware, { type Saga } from "redux-saga";
+import { registerReportItemTypes } from "#designer/items";
+import {
+  type CoreState,
+  coreReducer,
+  createQdefDocument,
+  type DesignerAction,
+  DesignerSettings,
+  DocumentItemsAPI,
+  type ModelRecord,
+  qdefPlatform,
+  registerQdefPlatform,
+} from "#designer/model";
+
+/** An open report in a store of its own instance. */
+export interface ReportStore {
+  readonly instanceId: string;
+  dispatch(action: DesignerAction): void;
+  content(): ModelRecord;
+  /** Removes the instance's services again. */
+  destroy(): void;
+}
+
+let counter = 0;
+
+/** A store with the report open; `task(instanceId)` runs as the store's long-running task. */
+export function openReportStore(
+  content: ModelRecord,
+  options: { readonly settings?: ModelRecord; readonly task?: (instanceId: string) => Saga } = {},
+): ReportStore {
+  const instanceId = `report-store-${++counter}`;
+  registerQdefPlatform(qdefPlatform);
+  DesignerSettings.create(instanceId, { ...options.settings, instanceId });
+  registerReportItemTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"), instanceId);
+  const sagas = createSagaMiddleware();
+  const store = legacy_createStore(
+    combineReducers({ core: coreReducer(instanceId) }) as never,
+    applyMiddleware(sagas),
+  ) as { dispatch(action: DesignerAction): void; getState(): { core: CoreState } };
+  if (options.task) sagas.run(options.task(instanceId));
+  store.dispatch(createQdefDocument({ name: "Report", type: { platform: "qdef", type: "report" }, content }));
+  return {
+    instanceId,
+    dispatch: (action) => store.dispatch(action),
+    content: () => store.getState().core.document.present.content as ModelRecord,
+    destroy() {
+      DocumentItemsAPI.destroy(instanceId);
+      DesignerSettings.destroy(instanceId);
+    },
+  };
+}

@@ -1,0 +1,78 @@
+// The font list of the settings as menu entries, each drawn in its own font.
+import type { ReactNode } from "react";
+import { type EnumItem, enumItems } from "#designer/model";
+import type { DropdownButtonItem, DropdownItem } from "#kit";
+
+// The sizes a word processor offers. The model has no "font_size" enumeration, since one would
+// restrict the sizes its editors accept to these.
+const STANDARD_SIZES = [
+  "8pt",
+  "9pt",
+  "10pt",
+  "11pt",
+  "12pt",
+  "14pt",
+  "16pt",
+  "18pt",
+  "20pt",
+  "22pt",
+  "24pt",
+  "26pt",
+  "28pt",
+  "36pt",
+  "48pt",
+  "72pt",
+];
+
+/** The font sizes of the size boxes: the "font_size" enumeration when there is one, else the standard sizes. */
+export function fontSizeItems(): readonly EnumItem[] {
+  const items = enumItems("font_size");
+  return items.length > 0 ? items : STANDARD_SIZES.map((value) => ({ value, label: value }));
+}
+
+/** A font list entry: a name, a label with its value, or a heading (an empty one is a splitter). */
+export type FontListEntry =
+  string | { readonly label?: string; readonly value?: string } | { readonly header?: string };
+
+/** The menu entries of a font list, the current font marked. */
+export function fontMenuItems(fonts: readonly unknown[], value: unknown): DropdownItem[] {
+  const items: DropdownItem[] = [];
+  for (const font of fonts) {
+    if (typeof font === "string") {
+      items.push({ type: "button", text: font, value: font, selected: font === value });
+    } else if (typeof font === "object" && font !== null && "header" in font) {
+      const header = String((font as { header?: unknown }).header ?? "");
+      items.push(header === "" ? { type: "splitter" } : { type: "header", header });
+    } else if (typeof font === "object" && font !== null) {
+      const pair = font as { label?: unknown; value?: unknown };
+      const fontValue = String(pair.value ?? pair.label ?? "");
+      items.push({
+        type: "button",
+        text: String(pair.label ?? fontValue),
+        value: fontValue,
+        selected: fontValue === value,
+      });
+    }
+  }
+  return items;
+}
+
+/** The label the font list gives a font, else the font itself. */
+export function fontLabel(fonts: readonly unknown[], value: string): string {
+  for (const font of fonts) {
+    if (typeof font === "object" && font !== null && !("header" in font)) {
+      const pair = font as { label?: unknown; value?: unknown };
+      if (pair.value === value) return String(pair.label ?? value);
+    }
+  }
+  return value;
+}
+
+/** Draws a font menu entry's text in its font. */
+export function fontItemRenderer(item: DropdownButtonItem): ReactNode {
+  return (
+    <span className="wd-font-dropdown__item" style={{ fontFamily: `"${String(item.value ?? "")}"` }}>
+      {item.text}
+    </span>
+  );
+}

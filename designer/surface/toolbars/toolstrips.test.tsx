@@ -1,0 +1,254 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { type DesignerAction, ItemActionTypes, type PropertyGridState } from "#designer/model";
+import { ScxActionTypes } from "#designer/section-reports";
+import { contextActionMenuItems, contextActionToolbarItem } from "./context-action-items.tsx";
+import { contextTabItems } from "./context-tab-items.tsx";
+import { homeToolstripEntries, homeToolstripItems } from "./home-toolstrip.tsx";
+import {
+  buildScxToolstripItems,
+  SCX_MIXED_VALUE,
+  scxHomeToolstripItems,
+  scxToolstripState,
+} from "./scx-toolstrip.tsx";
+
+afterEach(cleanup);
+
+const english = (_key: string, text: string) => text;
+const TEXT_DESCRIPTORS = [
+  { type: "font", valuePath: "Style" },
+  { type: "color_expr", valuePath: "Style.Color" },
+  { type: "color_expr", valuePath: "Style.BackgroundColor" },
+  { type: "text_decoration", valuePath: "Style.TextDecoration" },
+  { type: "enum_expr", valuePath: "Style.TextAlign" },
+  { type: "enum_expr", valuePath: "Style.VerticalAlign" },
+];
+
+// The property grid of text boxes with these styles (a line's list has no text rows).
+function grid(styles: readonly Record<string, unknown>[], descriptors = TEXT_DESCRIPTORS): PropertyGridState {
+  return {
+    objectValue: styles.map((Style) => ({ Type: "textbox", Style })),
+    descriptors: styles.map(() => descriptors as never),
+    defaultValue: styles.map(() => ({ Style: { FontWeight: "Normal", VerticalAlign: "Top" } })),
+    objectPath: styles.map((_, index) => `ReportSections.0.Body.ReportItems.${index}`),
+    linkedProperties: [],
+    path: [],
+  };
+}
+
+function drawHome(state: PropertyGridState) {
+  const sent: DesignerAction[] = [];
+  const items = homeToolstripItems(homeToolstripEntries(state), {
+    dispatch: (action) => sent.push(action),
+    t: english,
+    fonts: ["Arial", { label: "Serif", value: "Times New Roman" }],
+    theme: null,
+  });
+  const view = render(<div>{items}</div>);
+  const button = (aid: string) => view.container.querySelector(`[data-aid="${aid}"]`) as HTMLButtonElement;
+  return { view, sent, button };
+}
+
+const written = (action: DesignerAction | undefined) => {
+  const payload = action?.payload as { descriptor: { valuePath: string }; value: unknown };
+  return [action?.type, payload.descriptor.valuePath, payload.value];
+};
+
+describe("the report Home toolstrip", () => {
+  it.each([
+    [
+      "Bold shared by two text boxes: checked, a click sets Normal",
+      [{ FontWeight: "Bold" }, { FontWeight: "Bold" }],
+      "Font Weight-button",
+      true,
+      ["Style.FontWeight", "Normal"],
+    ],
+    [
+      "Bold on one of two: unchecked, a click sets Bold",
+      [{ FontWeight: "Bold" }, {}],
+      "Font Weight-button",
+      false,
+      ["Style.FontWeight", "Bold"],
+    ],
+    [
+      "Top on Top sets Top again",
+      [{ VerticalAlign: "Top" }],
+      "Text Vertical Align Top-button",
+      true,
+      ["Style.VerticalAlign", "Top"],
+    ],
+    [
+      "Middle on Top sets Middle",
+      [{}],
+      "Text Vertical Align Middle-button",
+      false,
+      ["Style.VerticalAlign", "Middle"],
+    ],
+    [
+      "Align Left on Left sets General",
+      [{ TextAlign: "Left" }],
+      "Text Align Left-button",
+      true,
+      ["Style.TextAlign", "General"],
+    ],
+    [
+      "Underline off sets Underline",
+      [{ TextDecoration: "None" }],
+      "Text Decoration Underline-button",
+      false,
+      ["Style.TextDecoration", "Underline"],
+    ],
+  ])("%s", (_case, styles, aid, checked, [path, value]) => {
+    const { sent, button } = drawHome(grid(styles));
+    expect(button(aid).className.includes("ov-btn--transparent")).toBe(!checked);
+    fireEvent.click(button(aid));
+    expect(written(sent[0])).toEqual([ItemActionTypes.setProperty, path, value]);
+  });
+
+  it("shows an expression font size as <𝑓> and an expression font as <Expression>", () => {
+    const { view } = drawHome(
+      grid([{ FontSize: "=Parameters!Size.Value", FontFamily: "=Fields!Font.Value" }]),
+    );
+    const text = (aid: string) =>
+      (view.container.querySelector(`[data-aid="${aid}"]`) as HTMLElement).textContent;
+    expect(text("Font Size-dropdown")).toContain("<𝑓>");
+    expect(text("Font Family-dropdown")).toContain("<Expression>");
+  });
+
+  it("disables every row for objects whose property list has no text rows", () => {
+    const { view } = drawHome(grid([{}], [{ type: "length", valuePath: "$place.Width" }]));
+    const controls = [...view.container.querySelectorAll("button")];
+    expect(controls.length).toBeGreaterThan(10);
+    expect(controls.every((control) => control.disabled)).toBe(true);
+  });
+
+  it("writes several selected objects in one batch when they are drilled into", () => {
+    const drilled = { ...grid([{}, {}]), path: [{ value: "Plots.0" }] };
+    const [weight] = homeToolstripEntries(drilled).filter((entry) => entry.type === "font_weight");
+    const action = weight?.action("Bold");
+    expect((action?.payload as { actions?: DesignerAction[] } | undefined)?.actions?.length).toBe(2);
+  });
+});
+
+describe("the section-report Home toolstrip", () => {
+  const styleSheet = [
+    { ClassName: "Normal", FontSize: "10pt", FontWeight: "Normal" },
+    { ClassName: "Heading1", Parent: "Normal", FontSize: "16pt", FontWeight: "Bold" },
+  ];
+  const control = (style: Record<string, unknown>) => ({ Type: "TextBox", Style: style });
+
+  it.each([
+    [
+      "one control: its class style under its own",
+      [control({ ClassName: "Heading1", FontSize: "12pt" })],
+      "FontSize",
+      "12pt",
+      true,
+    ],
+    [
+      "two controls of different sizes",
+      [control({ FontSize: "9pt" }), control({ FontSize: "11pt" })],
+      "FontSize",
+      SCX_MIXED_VALUE,
+      true,
+    ],
+    [
+      "a class value for a property the control does not hold",
+      [control({ ClassName: "Heading1" })],
+      "FontWeight",
+      "Bold",
+      false,
+    ],
+    ["a selected section", [{ Type: "Detail" }], "FontSize", undefined, false],
+    [
+      "a control and a section",
+      [control({ FontSize: "9pt" }), { Type: "Detail" }],
+      "FontSize",
+      undefined,
+      false,
+    ],
+    ["nothing selected", [], "FontSize", undefined, false],
+  ])("%s", (_case, objects, property, value, enabled) => {
+    expect(scxToolstripState(property, objects, styleSheet)).toEqual({ value, enabled });
+  });
+
+  it("disables every row for a selected section, and a toggle sets its default when checked", () => {
+    const sent: DesignerAction[] = [];
+    const context = { dispatch: (action: DesignerAction) => sent.push(action), t: english, fonts: [] };
+    const section = render(
+      <div>{buildScxToolstripItems(scxHomeToolstripItems, [{ Type: "Detail" }], styleSheet, context)}</div>,
+    );
+    expect([...section.container.querySelectorAll("button")].every((button) => button.disabled)).toBe(true);
+    section.unmount();
+    const bold = render(
+      <div>
+        {buildScxToolstripItems(
+          scxHomeToolstripItems,
+          [control({ FontWeight: "Bold" })],
+          styleSheet,
+          context,
+        )}
+      </div>,
+    );
+    fireEvent.click(bold.container.querySelector('[data-aid="Font Weight Bold-button"]') as HTMLElement);
+    expect([sent[0]?.type, sent[0]?.payload]).toEqual([
+      ScxActionTypes.setProperty,
+      { valuePath: "Style.FontWeight", value: "Normal" },
+    ]);
+  });
+});
+
+describe("context actions on the toolbar", () => {
+  const t = (key: string) => key;
+  const options = { dispatch: () => {}, showDialog: () => {}, tFunction: t };
+
+  it("refuses an action without a type and draws nothing for an unknown one", () => {
+    expect(() => contextActionToolbarItem({ ...options, contextAction: { key: "x" } })).toThrow(
+      "Element without type",
+    );
+    expect(contextActionToolbarItem({ ...options, contextAction: { type: "theme", key: "x" } })).toBeNull();
+  });
+
+  it("makes menu entries of buttons, headed separators and dialogs, and refuses other types", () => {
+    const entries = contextActionMenuItems(
+      [
+        { type: "button", key: "a", action: { type: "A" } },
+        { type: "separator", key: "h" },
+        { type: "separator" },
+        { type: "dialog", key: "d", dialogName: "D" },
+      ],
+      () => {},
+      () => {},
+      t,
+    );
+    expect(entries.map((entry) => entry.type)).toEqual(["button", "header", "splitter", "button"]);
+    expect(() =>
+      contextActionMenuItems(
+        [{ type: "group", key: "g" }],
+        () => {},
+        () => {},
+        t,
+      ),
+    ).toThrow("Unknown element type: group");
+  });
+
+  it("leaves the theme dropdown out without shared themes, and refuses an unknown type on a tab", () => {
+    const context = {
+      instanceId: "toolstrips-test",
+      dispatch: () => {},
+      showDialog: () => {},
+      t,
+      closeDropdowns: () => {},
+      report: {},
+      sharedThemes: [],
+      masterReports: [],
+      masterReportsRequested: true,
+      theme: null,
+    };
+    expect(contextTabItems([{ type: "theme", key: "theme" }], context)).toEqual([null]);
+    expect(() => contextTabItems([{ type: "wizard", key: "w" }], context)).toThrow(
+      "Unknown element type: wizard",
+    );
+  });
+});
