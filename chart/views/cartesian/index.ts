@@ -1,12 +1,14 @@
 // The cartesian core: the cartesian plot definition and its drawing orders, over the encodings
 // (encodings/), the data models (data/), the animation snapshots of points (animation/) and the
-// coordinate systems with their layout policies (coordinates/).
-// Layers inside, lowest first: encodings → data → animation → coordinates → the definition here.
+// coordinate systems with their layout policies (coordinates/) and the plot views with their
+// layouts and bar geometry (plot-views/).
+// Layers inside, lowest first: encodings → data → animation → coordinates → plot-views → the definition here.
 export * from "./animation/index.ts";
 export { _BaseCartesianPlotDefinition } from "./cartesian-plot-definition.ts";
 export * from "./coordinates/index.ts";
 export * from "./data/index.ts";
 export * from "./encodings/index.ts";
+export * from "./plot-views/index.ts";
 export {
   _ClusterVisualViewOrderComparer,
   _CompositeVisualViewOrderComparer,

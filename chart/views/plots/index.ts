@@ -37,7 +37,7 @@ export {
   _findOverlayDefinition,
   type _OverlayDefinitionLike,
 } from "./plot-extension-points.ts";
-export { _BasePlotView } from "./plot-view.ts";
+export { _BasePlotView, type _ViewedPlotDefinition } from "./plot-view.ts";
 export {
   _DataLabelContent,
   _DataPointTooltipInfo,

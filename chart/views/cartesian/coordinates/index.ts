@@ -28,7 +28,7 @@ export {
 export {
   _CartesianCoordinateSystemInterfaces,
   _isCartesianCoordinateSystemView,
-  _isCartesianPlotView,
+  _isLayoutPlotView,
   _isRadialCartesianCoordinateSystemView,
   _isXyCartesianCoordinateSystemView,
   type _LayoutCoordinateSystemView,

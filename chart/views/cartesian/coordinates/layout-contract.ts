@@ -76,7 +76,7 @@ export function _isRadialCartesianCoordinateSystemView(
 }
 
 /** Whether a plot view takes part in cartesian layouts (it initialises its axis scales). */
-export function _isCartesianPlotView(view: unknown): view is _LayoutPlotView {
+export function _isLayoutPlotView(view: unknown): view is _LayoutPlotView {
   return typeof (view as _LayoutPlotView | null)?._initAxisScale === "function";
 }
 

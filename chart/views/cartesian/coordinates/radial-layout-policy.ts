@@ -17,7 +17,7 @@ import { _BaseCoordinateSystemViewLayoutPolicy, _CoordinateSystemLayoutResult } 
 import type { _LayoutRadialAxisView } from "./layout-axis-view.ts";
 import {
   _isCartesianCoordinateSystemView,
-  _isCartesianPlotView,
+  _isLayoutPlotView,
   _isRadialCartesianCoordinateSystemView,
   type _LayoutInnerMinSize,
   type _LayoutPlotList,
@@ -267,8 +267,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ba
           axis._getAnnoNumber(false, 2 * (L + r), axis._measureMaxLabelSize(context)),
         );
     }
-    for (const plot of plotList._getPlotViews())
-      if (_isCartesianPlotView(plot)) plot._initAxisScale?.(context);
+    for (const plot of plotList._getPlotViews()) if (_isLayoutPlotView(plot)) plot._initAxisScale?.(context);
 
     const P = this._getRadialRectangle(circles, K, r);
     const shapes: _RectangleShape[] = [];
@@ -296,10 +295,10 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ba
       shapes.push(...axis._getLayoutShapes(false));
     }
     const plotShapes: _RectangleShape[] = [];
-    for (const plot of plotViews) if (_isCartesianPlotView(plot)) plot._setCenter?.(new _Point(K.x, K.y));
+    for (const plot of plotViews) if (_isLayoutPlotView(plot)) plot._setCenter?.(new _Point(K.x, K.y));
     plotList._layout(context, A, renderContext);
     for (const plot of plotViews)
-      if (_isCartesianPlotView(plot)) plotShapes.push(...(plot._getLayoutShapes?.() ?? []));
+      if (_isLayoutPlotView(plot)) plotShapes.push(...(plot._getLayoutShapes?.() ?? []));
     let bounds = P;
     const axes = boundsOf(shapes);
     if (axes !== null) bounds = _RectangleUtility._unionOfRectangles(bounds, axes);

@@ -17,7 +17,7 @@ import { _axisThickness, _setAxisRange } from "./axis-thickness.ts";
 import type { _LayoutAxisView } from "./layout-axis-view.ts";
 import {
   _isCartesianCoordinateSystemView,
-  _isCartesianPlotView,
+  _isLayoutPlotView,
   _isXyCartesianCoordinateSystemView,
   type _LayoutCoordinateSystemView,
   type _LayoutPlotList,
@@ -475,8 +475,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
   }
 
   _initPlotViewsAxisScale(plotList: _LayoutPlotList, context: _SurfaceRenderApi): void {
-    for (const plot of plotList._getPlotViews())
-      if (_isCartesianPlotView(plot)) plot._initAxisScale?.(context);
+    for (const plot of plotList._getPlotViews()) if (_isLayoutPlotView(plot)) plot._initAxisScale?.(context);
   }
 
   _inithAxisesScale(
@@ -505,7 +504,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     plotList._layout(context, full, renderContext);
     const shapes: _RectangleShape[] = [];
     for (const plot of plotList._getPlotViews())
-      if (_isCartesianPlotView(plot)) shapes.push(...(plot._getLayoutShapes?.() ?? []));
+      if (_isLayoutPlotView(plot)) shapes.push(...(plot._getLayoutShapes?.() ?? []));
     return shapes;
   }
 

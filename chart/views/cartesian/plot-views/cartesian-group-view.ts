@@ -1,0 +1,355 @@
+// The view of one cartesian group of a plot: the series sharing one X dimension, one Y value
+// definition and one pair of axes. It attaches its axes, places its points and lays out its series.
+import {
+  type _ReadOnlyRectangle,
+  type _RenderContext,
+  type _SurfaceRenderApi,
+  _TraverseContext,
+  ErrorCode,
+  Orientation,
+  RuntimeError,
+} from "#chart/foundation";
+import { AxisMode, AxisType } from "#chart/options";
+import { _isLinearAxisScale, _isLogAxisScale, _isTimeAxisScale } from "../../axes/index.ts";
+import { _BaseView } from "../../base/index.ts";
+import { _isCartesianCoordinateSystemView } from "../coordinates/index.ts";
+import { _isCartesianMirrorGroupData } from "../data/index.ts";
+import type { _PlotAxisView } from "./cartesian-axes.ts";
+
+/** The lower and upper Y scale values of a point: its previous and its display value. */
+export interface _YValueRange {
+  readonly lowerY: number | null;
+  readonly upperY: number | null;
+}
+
+/** What a group view reads of a point view. */
+export interface _GroupPointView {
+  valueIsOutOfAxesRange: boolean;
+  _getXValue(): unknown;
+  _getXValueIndex(): number;
+  _getDisplayValue(): { readonly value: number | null; readonly previous: number | null };
+  _getYValues(forClipping: boolean): readonly (number | null)[];
+}
+
+/** What a group view reads of a series view. */
+export interface _GroupSeriesView {
+  _getCartesianPointViews(): readonly _GroupPointView[];
+  _hasSelection?(): boolean;
+  _layout(context: _SurfaceRenderApi, rectangle: _ReadOnlyRectangle, renderContext: _RenderContext): void;
+}
+
+/** What a group view reads of its group data model. */
+export interface _GroupDataModel {
+  readonly _x: unknown;
+  readonly _y: unknown;
+  _getCartesianFilteredSeriesListData(): readonly unknown[];
+  _isForwardDirection?(): boolean;
+  /** A mirror side's other side. */
+  readonly _mirrorGroup?: { readonly _x: unknown; readonly _y: unknown } | null;
+}
+
+/** What a group view reads of its owning plot view. */
+export interface _GroupOwner {
+  readonly _visualViews: unknown[];
+  _getCartesianPlotDefinition(): unknown;
+  _getLayoutView(): unknown;
+  _getSwapAxes(): boolean;
+  _getAxisMode(): AxisMode;
+  _getXOffset(): number | null;
+  _getYOffset(): number | null;
+  _reversed(): boolean;
+  _cx(): number;
+  _cy(): number;
+  _isPercentage(): boolean;
+  _isStack(): boolean;
+  _startAngle(): number;
+  _sweep(): number;
+  _innerRadius(): number;
+  _xMinPadding(): number;
+  _xMaxPadding(): number;
+}
+
+interface AttachingCoordinateSystem {
+  _attachAxisView(option: unknown, definition: unknown, forward?: boolean | null): _PlotAxisView | null;
+}
+
+interface PlotDefinitionWithSystem {
+  readonly coordinateSystemDefinition?: unknown;
+}
+
+interface LayoutViewWithSystems {
+  _getCoordinateSystemView?(definition: unknown): unknown;
+}
+
+/** The coordinate-system view that holds a plot definition's coordinate system, looked up in the layout view. */
+export function _coordinateSystemViewOf(layoutView: unknown, definition: unknown): unknown {
+  const system = (definition as PlotDefinitionWithSystem | null)?.coordinateSystemDefinition;
+  return (layoutView as LayoutViewWithSystems | null)?._getCoordinateSystemView?.(system) ?? null;
+}
+
+/** The X and the Y option among a plot's axis options; a missing one raises. */
+export function _xyAxisOptions<T extends { readonly type?: unknown }>(options: readonly T[]): [T, T] {
+  const x = options.find((o) => o.type === AxisType.X);
+  const y = options.find((o) => o.type === AxisType.Y);
+  if (x === undefined || y === undefined) throw new RuntimeError(ErrorCode.UnexpectedNullValue);
+  return [x, y];
+}
+
+/** Whether some present value lies above a present max or below a present min. */
+export function _isValueOutOfRange(
+  values: readonly (number | null | undefined)[],
+  min: number | null | undefined,
+  max: number | null | undefined,
+): boolean {
+  return values.some((v) => v != null && ((max != null && v > max) || (min != null && v < min)));
+}
+
+const isDate = (value: unknown): value is Date => value instanceof Date;
+
+/** The base of the group views of cartesian plots; each kind makes its own series views. */
+export abstract class _BaseCartesianGroupView extends _BaseView {
+  declare readonly _owner: _GroupOwner;
+  readonly _dataModel: _GroupDataModel;
+  private __seriesViews: _GroupSeriesView[] | null = null;
+  private ___horizontalAxisView: _PlotAxisView | undefined = undefined;
+  private ___verticalAxisView: _PlotAxisView | undefined = undefined;
+
+  constructor(owner: _GroupOwner, dataModel: _GroupDataModel) {
+    super(owner);
+    this._dataModel = dataModel;
+  }
+
+  /** The series view of one series, or none; `index` counts the views made so far. */
+  abstract _createCartesianSeriesView(series: unknown, index: number): _GroupSeriesView | null;
+
+  _getDefinition(): unknown {
+    return this._owner._getCartesianPlotDefinition();
+  }
+  _getSwapAxes(): boolean {
+    return this._owner._getSwapAxes();
+  }
+  _getAxisMode(): AxisMode {
+    return this._owner._getAxisMode();
+  }
+  _getXOffset(): number | null {
+    return this._owner._getXOffset();
+  }
+  _getYOffset(): number | null {
+    return this._owner._getYOffset();
+  }
+  _reversed(): boolean {
+    return this._owner._reversed();
+  }
+  _cx(): number {
+    return this._owner._cx();
+  }
+  _cy(): number {
+    return this._owner._cy();
+  }
+  _isPercentage(): boolean {
+    return this._owner._isPercentage();
+  }
+  _isStack(): boolean {
+    return this._owner._isStack();
+  }
+
+  _horizontalAxisView(): _PlotAxisView | undefined {
+    return this.___horizontalAxisView;
+  }
+  _verticalAxisView(): _PlotAxisView | undefined {
+    return this.___verticalAxisView;
+  }
+  _xAxisView(): _PlotAxisView | undefined {
+    return this._getSwapAxes() ? this.___verticalAxisView : this.___horizontalAxisView;
+  }
+  _yAxisView(): _PlotAxisView | undefined {
+    return this._getSwapAxes() ? this.___horizontalAxisView : this.___verticalAxisView;
+  }
+  _getCartesianGroupDataModel(): _GroupDataModel {
+    return this._dataModel;
+  }
+  _getCartesianPlotView(): _GroupOwner {
+    return this._owner;
+  }
+
+  /** The series views, made on first use from the filtered series list. */
+  _getSeriesViews(): readonly _GroupSeriesView[] {
+    if (this.__seriesViews === null) {
+      const views: _GroupSeriesView[] = [];
+      for (const series of this._dataModel._getCartesianFilteredSeriesListData()) {
+        const view = this._createCartesianSeriesView(series, views.length);
+        if (view !== null) views.push(view);
+      }
+      this.__seriesViews = views;
+    }
+    return this.__seriesViews;
+  }
+  _getCartesianSeriesViews(): readonly _GroupSeriesView[] {
+    return this._getSeriesViews();
+  }
+  _getCartesianSeriesViewCount(): number {
+    return this._getSeriesViews().length;
+  }
+
+  /** Visits the series views in order; the context can stop the walk. */
+  _traverseCartesianSeriesView(
+    visit: (series: _GroupSeriesView, context: _TraverseContext) => void,
+    context: _TraverseContext = new _TraverseContext(),
+  ): void {
+    for (const series of this._getSeriesViews()) {
+      if (context._isCancelled) return;
+      visit(series, context);
+    }
+  }
+
+  _hasSelection(): boolean {
+    return this._getSeriesViews().some((s) => s._hasSelection?.() === true);
+  }
+
+  /** Points and series are hit through the plot's visual views. */
+  override _hitTest(): null {
+    return null;
+  }
+
+  /** Lays the series views out, each registered once among the owner's visual views. */
+  _layout(context: _SurfaceRenderApi, rectangle: _ReadOnlyRectangle, renderContext: _RenderContext): void {
+    const visual = this._owner._visualViews;
+    for (const series of this._getSeriesViews()) {
+      if (!visual.includes(series)) visual.push(series);
+      series._layout(context, rectangle, renderContext);
+    }
+  }
+
+  /** Attaches the X and Y axes of the coordinate system and hands the group's dimensions to them. */
+  _attachCoordinateSystem(axisOptions: readonly { readonly type?: unknown }[]): void {
+    const system = _coordinateSystemViewOf(this._owner._getLayoutView(), this._getDefinition());
+    if (!_isCartesianCoordinateSystemView(system)) return;
+    const [x, y] = _xyAxisOptions(axisOptions);
+    const mirror = _isCartesianMirrorGroupData(this._dataModel);
+    const forward = mirror ? (this._dataModel._isForwardDirection?.() ?? null) : null;
+    const attaching = system as unknown as AttachingCoordinateSystem;
+    for (const option of [x, y]) {
+      const view = attaching._attachAxisView(option, this._getDefinition(), forward);
+      if (view == null) continue;
+      if (view._getDefinition()._orientation === Orientation.Horizontal) this.___horizontalAxisView = view;
+      else this.___verticalAxisView = view;
+    }
+    const swap = this._getSwapAxes();
+    const model = this._dataModel;
+    const horizontal = swap ? model._y : model._x;
+    const vertical = swap ? model._x : model._y;
+    const cartesian = this._getAxisMode() === AxisMode.Cartesian;
+    this._applyDimensions(this.___horizontalAxisView, horizontal, mirror && cartesian, forward, () =>
+      swap ? model._mirrorGroup?._y : model._mirrorGroup?._x,
+    );
+    this._applyDimensions(
+      this.___verticalAxisView,
+      vertical,
+      mirror && !cartesian && !swap,
+      forward,
+      () => model._mirrorGroup?._y,
+    );
+  }
+
+  private _applyDimensions(
+    axis: _PlotAxisView | undefined,
+    dimension: unknown,
+    mirrored: boolean,
+    forward: boolean | null,
+    mirrorDimension: () => unknown,
+  ): void {
+    if (!axis) return;
+    axis._applyDimension?.(dimension);
+    if (!mirrored) return;
+    axis._setIsForwardDirection?.(forward);
+    axis._applyDimension?.(mirrorDimension());
+  }
+
+  /** The axis set-up once the scales exist: radial settings, the X domain padding, the out-of-range flags. */
+  _initAxis(): void {
+    const horizontal = this.___horizontalAxisView;
+    const vertical = this.___verticalAxisView;
+    if (horizontal && vertical) horizontal._setOtherAxisView?.(vertical);
+    const mode = this._getAxisMode();
+    if (mode === AxisMode.Radial || mode === AxisMode.Polygonal) {
+      for (const axis of [this._xAxisView(), this._yAxisView()]) {
+        if (!axis?._setStartAngleDegree) continue;
+        axis._setStartAngleDegree(this._owner._startAngle());
+        axis._sweep = (this._owner._sweep() * Math.PI) / 180;
+        axis._innerRadius = this._owner._innerRadius();
+      }
+    }
+    this._initAxisDomainPadding();
+    const xs = this._xAxisView()?._scaleModel;
+    const ys = this._yAxisView()?._scaleModel;
+    this._clippingPointViews(
+      xs?._minimum ?? null,
+      xs?._maximum ?? null,
+      ys?._minimum ?? null,
+      ys?._maximum ?? null,
+    );
+  }
+
+  /** Raises the X domain padding to the plot's least paddings. */
+  _initAxisDomainPadding(): void {
+    const model = this._xAxisView()?._scaleModel;
+    const padding = model?._getDomainPadding();
+    if (!model || padding == null) return;
+    const low = Math.max(padding[0] ?? 0, this._owner._xMinPadding());
+    const high = Math.max(padding[1] ?? 0, this._owner._xMaxPadding());
+    model._setDomainPadding([low, high]);
+  }
+
+  /** Flags the points whose X or Y values lie outside the given bounds. */
+  _clippingPointViews(
+    xMin: number | null,
+    xMax: number | null,
+    yMin: number | null,
+    yMax: number | null,
+  ): void {
+    for (const series of this._getSeriesViews()) {
+      for (const point of series._getCartesianPointViews()) {
+        this._resetOutOfRangeFlag(point);
+        const x = this._getXScaleValue(point);
+        if (x != null && !Number.isNaN(x) && ((xMax != null && x > xMax) || (xMin != null && x < xMin))) {
+          point.valueIsOutOfAxesRange = true;
+        } else if (_isValueOutOfRange(point._getYValues(true), yMin, yMax)) {
+          point.valueIsOutOfAxesRange = true;
+        }
+      }
+    }
+  }
+
+  _resetOutOfRangeFlag(point: _GroupPointView): void {
+    point.valueIsOutOfAxesRange = false;
+  }
+
+  /** The point's lower and upper Y scale values: previous and display value. */
+  _getYScaleValue(point: _GroupPointView): _YValueRange {
+    const { value, previous } = point._getDisplayValue();
+    if (value == null) return { lowerY: null, upperY: null };
+    return { lowerY: previous, upperY: value };
+  }
+
+  /** The point's position on the X scale: its number, its date's scale value, or else its index. */
+  _getXScaleValue(point: _GroupPointView): number | null {
+    const model = this._xAxisView()?._scaleModel;
+    const scale = model?._scale;
+    const x = point._getXValue();
+    if ((_isLinearAxisScale(scale) || _isLogAxisScale(scale)) && typeof x === "number") return x;
+    if (_isTimeAxisScale(scale) && isDate(x)) return model?._getActualValue?.(x.getTime()) ?? null;
+    return point._getXValueIndex();
+  }
+
+  /** The pixel position of a pair of scale values, the horizontal pixel first; null where one does not map. */
+  _getDataPointAxisValue(x: number | null, y: number | null): { x: number; y: number } | null {
+    if (x == null || y == null) return null;
+    const px = this._xAxisView()?._scaleModel._value(x);
+    const py = this._yAxisView()?._scaleModel._value(y);
+    if (px == null || py == null || Number.isNaN(px) || Number.isNaN(py)) return null;
+    const [first, second] = this._getSwapAxes() ? [py, px] : [px, py];
+    if (this._getAxisMode() === AxisMode.Cartesian) return { x: first, y: second };
+    // radial: the first is a radius, the second an angle in radians
+    return { x: this._cx() + Math.cos(second) * first, y: this._cy() + Math.sin(second) * first };
+  }
+}

@@ -1,0 +1,44 @@
+// The drawing order of a plot's visual views, sorted again only when the views, their selection
+// or their hover state changed since the last sort; between changes the kept order is reused.
+import type { _VisualViewOrderComparer } from "../visual-view-order-comparers.ts";
+
+interface StatefulView {
+  _isSelected?(): boolean;
+  _isHover?(): boolean;
+}
+
+// one number per view: bit 0 selected, bit 1 hovered
+function stateOf(view: unknown): number {
+  const v = view as StatefulView | null;
+  return (v?._isSelected?.() ? 1 : 0) | (v?._isHover?.() ? 2 : 0);
+}
+
+/** Keeps a list of views in the order of a comparer, sorting only after a change. */
+export class _VisualViewOrder {
+  private __sorted: unknown[] = [];
+  private __states: number[] = [];
+  private __comparer: _VisualViewOrderComparer | null = null;
+
+  /** Puts `views` in drawing order in place (a stable sort) unless it already is, unchanged, the last sorted list. */
+  _sortInPlace(views: unknown[], comparer: _VisualViewOrderComparer): void {
+    if (comparer === this.__comparer && this._unchanged(views)) return;
+    views.sort((a, b) => comparer._compare(a, b));
+    this.__comparer = comparer;
+    this.__sorted = views.slice();
+    this.__states = views.map(stateOf);
+  }
+
+  /** Forgets the last sort; the next call sorts. */
+  _invalidate(): void {
+    this.__comparer = null;
+  }
+
+  private _unchanged(views: readonly unknown[]): boolean {
+    const sorted = this.__sorted;
+    if (views.length !== sorted.length) return false;
+    for (let i = 0; i < views.length; i++) {
+      if (views[i] !== sorted[i] || stateOf(views[i]) !== this.__states[i]) return false;
+    }
+    return true;
+  }
+}
