@@ -299,7 +299,7 @@ export class _ValueLegendInitializer extends _ItemizedLegendInitializer {
 // --- range legends -------------------------------------------------------------------------------
 
 /** A range item as made: bounds, title (null: formatted bounds) and 1-based position. */
-interface RangeSpec {
+interface RangeSpan {
   readonly start: number;
   readonly end: number;
   readonly title: string | null;
@@ -326,7 +326,7 @@ export function _rangesByLegendRanges(
   ranges: readonly (_LegendRangeOption | null | undefined)[],
   minimum: number,
   maximum: number,
-): RangeSpec[] {
+): RangeSpan[] {
   const present = ranges.filter((r): r is _LegendRangeOption => r != null);
   // stable: equal `to` keep their order, absent `to` go last
   const sorted = present
@@ -338,44 +338,44 @@ export function _rangesByLegendRanges(
       return x - y || a.index - b.index;
     })
     .map((entry) => entry.range);
-  const specs: RangeSpec[] = [];
+  const spans: RangeSpan[] = [];
   let cursor = minimum;
   for (const range of sorted) {
     const to = range.to;
     if (to != null) {
       if (to <= minimum || cursor > maximum) continue;
-      specs.push({ start: cursor, end: to, title: range.title });
+      spans.push({ start: cursor, end: to, title: range.title });
       cursor = to;
-    } else if (cursor < maximum || specs.length === 0) {
-      specs.push({ start: cursor, end: maximum, title: range.title });
+    } else if (cursor < maximum || spans.length === 0) {
+      spans.push({ start: cursor, end: maximum, title: range.title });
       cursor = maximum;
     } else break;
   }
-  if (cursor < maximum) specs.push({ start: cursor, end: maximum, title: null });
-  return specs;
+  if (cursor < maximum) spans.push({ start: cursor, end: maximum, title: null });
+  return spans;
 }
 
 /** The ranges between ascending steps, and from the last step to the maximum. */
-export function _rangesBySteps(steps: readonly number[], minimum: number, maximum: number): RangeSpec[] {
+export function _rangesBySteps(steps: readonly number[], minimum: number, maximum: number): RangeSpan[] {
   if (steps.length === 0) return [];
-  const specs: RangeSpec[] = [];
+  const spans: RangeSpan[] = [];
   let cursor = Math.min(minimum, steps[0]!);
   for (const step of steps) {
     if (!(step > cursor)) continue;
-    specs.push({ start: cursor, end: step, title: null });
+    spans.push({ start: cursor, end: step, title: null });
     cursor = step;
   }
-  if (cursor < maximum) specs.push({ start: cursor, end: maximum, title: null });
-  return specs;
+  if (cursor < maximum) spans.push({ start: cursor, end: maximum, title: null });
+  return spans;
 }
 
 /** The ranges between neighbouring round ticks over [minimum, maximum], four intervals wanted. */
-export function _rangesAutomatically(minimum: number, maximum: number): RangeSpec[] {
+export function _rangesAutomatically(minimum: number, maximum: number): RangeSpan[] {
   const ticks = new _NumberTicksGenerator(minimum, maximum, 4)._ticks();
   if (ticks.length === 1) return [{ start: ticks[0]!, end: ticks[0]!, title: null }];
-  const specs: RangeSpec[] = [];
-  for (let i = 1; i < ticks.length; i++) specs.push({ start: ticks[i - 1]!, end: ticks[i]!, title: null });
-  return specs;
+  const spans: RangeSpan[] = [];
+  for (let i = 1; i < ticks.length; i++) spans.push({ start: ticks[i - 1]!, end: ticks[i]!, title: null });
+  return spans;
 }
 
 /**
@@ -424,14 +424,14 @@ function isChain(starts: Float64Array, ends: Float64Array): boolean {
 
 /** Files every valued point under the first range that holds it; returns the point lists per range. */
 export function _fileRanges(
-  specs: readonly RangeSpec[],
+  spans: readonly RangeSpan[],
   points: readonly unknown[],
   valueOfPoint: (point: unknown) => unknown,
 ): unknown[][] {
-  const starts = Float64Array.from(specs, (s) => s.start);
-  const ends = Float64Array.from(specs, (s) => s.end);
+  const starts = Float64Array.from(spans, (s) => s.start);
+  const ends = Float64Array.from(spans, (s) => s.end);
   const chain = isChain(starts, ends);
-  const lists: unknown[][] = specs.map(() => []);
+  const lists: unknown[][] = spans.map(() => []);
   for (const point of points) {
     const v = numberOf(valueOfPoint(point));
     if (v === null) continue;
@@ -442,21 +442,21 @@ export function _fileRanges(
 }
 
 function rangeTitle(
-  spec: RangeSpec,
+  span: RangeSpan,
   format: string | null,
   formatting: _StringFormattingService | null,
 ): string {
-  if (spec.title != null) return spec.title;
-  if (formatting == null) return `${spec.start}-${spec.end}`;
-  return `${formatting.format(format, spec.start, null)}-${formatting.format(format, spec.end, null)}`;
+  if (span.title != null) return span.title;
+  if (formatting == null) return `${span.start}-${span.end}`;
+  return `${formatting.format(format, span.start, null)}-${formatting.format(format, span.end, null)}`;
 }
 
-function rangeSpecs(
+function rangeSpansOf(
   legend: _InitializedItemizedLegend,
   definition: LegendDefinition,
   minimum: number | null,
   maximum: number | null,
-): RangeSpec[] {
+): RangeSpan[] {
   if (minimum === null || maximum === null) return [];
   const ranges = legend._getLegendOption()?.ranges;
   if (ranges != null && ranges.length > 0) return _rangesByLegendRanges(ranges, minimum, maximum);
@@ -481,21 +481,21 @@ function buildRangeItems(
 ): void {
   const valueOfPoint = (point: unknown) => _buildLegendValue(point, definition);
   const { minimum, maximum } = _valueBounds(boundPoints, valueOfPoint);
-  const specs = rangeSpecs(legend, definition, minimum, maximum);
+  const spans = rangeSpansOf(legend, definition, minimum, maximum);
   const formatting = _legendStringFormatting(pluginCollectionOf(definition));
   const format = fieldFormat(definition);
-  const items = specs.map(
-    (spec, i) =>
+  const items = spans.map(
+    (span, i) =>
       new _ItemizedRangePointLegendItem(
         legend,
-        rangeTitle(spec, format, formatting),
-        spec.start,
-        spec.end,
+        rangeTitle(span, format, formatting),
+        span.start,
+        span.end,
         i + 1,
         formatting,
       ),
   );
-  const lists = _fileRanges(specs, filedPoints, valueOfPoint);
+  const lists = _fileRanges(spans, filedPoints, valueOfPoint);
   items.forEach((item, i) => {
     if (lists[i]!.length === 0) return;
     const key = item._dataPointKey();
