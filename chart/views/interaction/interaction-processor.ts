@@ -1,0 +1,207 @@
+import type { PluginCollection } from "#chart/foundation";
+import {
+  type _MotionEventProvider,
+  _ViewUtility,
+  ElementType,
+  type HitTestEventArgs,
+  type MotionEvent,
+  MotionEventAction,
+} from "../control/index.ts";
+import { _DraggingInteractionProcessor } from "./dragging-interaction-processor.ts";
+import {
+  _BuildInClickInteractionBuilderCollection,
+  _BuildInDoubleClickInteractionBuilderCollection,
+  _BuildInDraggingInteractionBuilderCollection,
+  _BuildInHoverInteractionBuilderCollection,
+  _BuildInPinchInteractionBuilderCollection,
+  _BuildInWheelInteractionBuilderCollection,
+} from "./interaction-builder-collections.ts";
+import {
+  _chartPluginOptions,
+  type _InteractionControl,
+  type IHoverInteraction,
+  type IPinchInteraction,
+} from "./interaction-contracts.ts";
+
+const HOVERING = new Set([
+  MotionEventAction.MouseMove,
+  MotionEventAction.MouseOver,
+  MotionEventAction.MouseWheel,
+]);
+const TOUCH = new Set([
+  MotionEventAction.DragStart,
+  MotionEventAction.DragMove,
+  MotionEventAction.DragEnd,
+  MotionEventAction.DragCancel,
+]);
+
+// Both fingers on the host: exactly two touches, the same as the target touches, in the same order.
+function isTwoFingersOnHost(event: MotionEvent): boolean {
+  const page = event.originalEvent as Partial<TouchEvent>;
+  const touches = page.touches;
+  const targets = page.targetTouches;
+  if (touches == null || targets == null || touches.length !== 2 || targets.length !== 2) return false;
+  for (let i = 0; i < 2; i++) if (touches[i]?.identifier !== targets[i]?.identifier) return false;
+  return true;
+}
+
+// A wheel or a pinch that acted keeps the page from scrolling or zooming.
+function cancelWhenActed(event: MotionEvent, code: number): void {
+  if (code >= 1 && event.originalEvent.cancelable) event.originalEvent.preventDefault();
+}
+
+// Hover plugins come from the plot of a hovered series; any other element gets none.
+function hoverPluginOptions(model: unknown): readonly unknown[] {
+  if ((model as { type?: unknown } | null)?.type !== ElementType.Series) return [];
+  const plot = _ViewUtility._toPlotView((model as { parent?: unknown }).parent) as {
+    _getPlotDefinition?(): { _plotConfigOption?: { plugins?: readonly unknown[] | null } | null } | null;
+  } | null;
+  return plot?._getPlotDefinition?.()?._plotConfigOption?.plugins ?? [];
+}
+
+/**
+ * Offers every hit-tested event of a chart control to its click, hover, double-click, wheel, dragging
+ * and pinch interactions, and turns the largest code they answer into a redraw, a layout or a data layout.
+ */
+export class _InteractionProcessor {
+  private readonly hovers: IHoverInteraction[] = [];
+  private pinches: IPinchInteraction[] = [];
+  private readonly dragging: _DraggingInteractionProcessor;
+
+  constructor(
+    private readonly control: _InteractionControl,
+    motionEvents: _MotionEventProvider,
+    private readonly pluginCollection: PluginCollection | null,
+  ) {
+    const draggings = _BuildInDraggingInteractionBuilderCollection
+      ._defaultBuildInDraggingInteractionBuilders()
+      ._draggingInteractions(control, [], pluginCollection);
+    this.dragging = new _DraggingInteractionProcessor(this, motionEvents, draggings);
+  }
+
+  /** Dispatches one event to every kind of interaction and applies the combined code. */
+  _process(args: HitTestEventArgs): void {
+    const { event, model } = args;
+    let code = -1;
+    code = Math.max(code, this._processClickInteraction(event, model));
+    code = Math.max(code, this._processHoverInteraction(event, model));
+    code = Math.max(code, this._processDoubleClickInteraction(event, model));
+    code = Math.max(code, this._processWheelInteraction(event, model));
+    code = Math.max(code, this.dragging._process(event, model));
+    code = Math.max(code, this._processPinchInteraction(event, model));
+    this._processInteractionResult(code);
+  }
+
+  /** 1 draws again, 2 lays out and draws, 3 and above re-runs the data layout; anything else does nothing. */
+  _processInteractionResult(code: number): void {
+    if (code > 2) this.control._requestRefreshData();
+    else if (code > 1) this.control._requestRefresh();
+    else if (code === 1) this.control._requestInvalidate();
+  }
+
+  /** The hover interactions active now, in the order they entered. */
+  _getActiveHoverInteractions(): readonly IHoverInteraction[] {
+    return this.hovers;
+  }
+
+  /** The pinch interactions active now. */
+  _getActivePinchInteractions(): readonly IPinchInteraction[] {
+    return this.pinches;
+  }
+
+  dispose(): void {
+    for (const hover of this.hovers) hover.dispose();
+    this.hovers.length = 0;
+    this.pinches = [];
+    this.dragging.dispose();
+  }
+
+  _processClickInteraction(event: MotionEvent, model: unknown): number {
+    if (model == null || event.action !== MotionEventAction.Click) return -1;
+    let code = -1;
+    const interactions = _BuildInClickInteractionBuilderCollection
+      ._defaultBuildInClickInteractionBuilders()
+      ._clickInteractions(this.control, _chartPluginOptions(this.control), this.pluginCollection);
+    for (const interaction of interactions) code = Math.max(code, interaction.onClick(event, model));
+    return code;
+  }
+
+  _processDoubleClickInteraction(event: MotionEvent, model: unknown): number {
+    if (model == null || event.action !== MotionEventAction.DoubleClick) return -1;
+    let code = -1;
+    const interactions = _BuildInDoubleClickInteractionBuilderCollection
+      ._defaultBuildInDoubleClickInteractionBuilders()
+      ._doubleClickInteractions(this.control, [], this.pluginCollection);
+    for (const interaction of interactions) code = Math.max(code, interaction.onDoubleClick(event, model));
+    return code;
+  }
+
+  _processWheelInteraction(event: MotionEvent, model: unknown): number {
+    if (model == null || event.action !== MotionEventAction.MouseWheel) return -1;
+    let code = -1;
+    const interactions = _BuildInWheelInteractionBuilderCollection
+      ._defaultBuildInWheelInteractionBuilders()
+      ._wheelInteractions(this.control, [], this.pluginCollection);
+    for (const interaction of interactions) code = Math.max(code, interaction.onWheel(event, model));
+    cancelWhenActed(event, code);
+    return code;
+  }
+
+  _processHoverInteraction(event: MotionEvent, model: unknown): number {
+    const action = event.action;
+    let code = -1;
+    if (model != null && action !== null && HOVERING.has(action)) {
+      for (let i = this.hovers.length - 1; i >= 0; i--) {
+        const hover = this.hovers[i]!;
+        if (hover.isModel(event, model)) code = Math.max(code, hover.onMove(event));
+        else {
+          code = Math.max(code, hover.onLeave(event));
+          this.hovers.splice(i, 1);
+        }
+      }
+      const candidates = _BuildInHoverInteractionBuilderCollection
+        ._defaultBuildInHoverInteractionBuilders()
+        ._hoverInteractions(this.control, hoverPluginOptions(model), this.pluginCollection);
+      for (const candidate of candidates) {
+        // A later candidate of an active name is not asked at all.
+        if (this.hovers.some((active) => active.name === candidate.name)) continue;
+        if (!candidate.hover(event, model)) continue;
+        this.hovers.push(candidate);
+        code = Math.max(code, candidate.onEnter(event));
+      }
+    } else if (model == null || action === MotionEventAction.MouseLeave) {
+      for (const hover of this.hovers) code = Math.max(code, hover.onLeave(event));
+      this.hovers.length = 0;
+    }
+    return code;
+  }
+
+  _processPinchInteraction(event: MotionEvent, model: unknown): number {
+    const action = event.action;
+    let code = -1;
+    if (model == null || action === null || !TOUCH.has(action)) {
+      for (const pinch of this.pinches) code = Math.max(code, pinch.onEnd(null));
+      this.pinches = [];
+      return code;
+    }
+    const onHost = isTwoFingersOnHost(event);
+    if (action === MotionEventAction.DragStart && onHost) {
+      const candidates = _BuildInPinchInteractionBuilderCollection
+        ._defaultBuildInPinchInteractionBuilders()
+        ._pinchInteractions(this.control, [], this.pluginCollection);
+      for (const candidate of candidates) {
+        if (this.pinches.some((active) => active.name === candidate.name)) continue;
+        if (!candidate.isModel(event, model)) continue;
+        this.pinches.push(candidate);
+        code = Math.max(code, candidate.onStart(event));
+      }
+    } else if (action === MotionEventAction.DragMove && onHost) {
+      for (const pinch of this.pinches) code = Math.max(code, pinch.onPinch(event));
+    } else {
+      for (const pinch of this.pinches) code = Math.max(code, pinch.onEnd(event));
+      this.pinches = [];
+    }
+    cancelWhenActed(event, code);
+    return code;
+  }
+}
