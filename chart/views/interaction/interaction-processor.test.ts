@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
+import { MotionEventAction as A, args, FakeControl, motion } from "./interaction.fixture.ts";
 import type { IDraggingInteraction, IHoverInteraction, IPinchInteraction } from "./interaction-contracts.ts";
-import { args, FakeControl, MotionEventAction as A, motion } from "./interaction.fixture.ts";
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -128,18 +128,21 @@ describe("_InteractionProcessor", () => {
   it.each([
     [1, true],
     [0, false],
-  ])("keeps the hover over the wheel, and a wheel answer of %i cancels the page's scroll: %s", (code, cancelled) => {
-    const control = new FakeControl();
-    const log: string[] = [];
-    control.register("Hover", () => hover("x", log, (m) => m === "A" || m === "B"));
-    control.register("Wheel", () => ({ onWheel: () => code }));
-    const processor = control.processor();
-    processor._process(args(motion(A.MouseMove), "A"));
-    const wheel = motion(A.MouseWheel);
-    processor._process(args(wheel, "B"));
-    expect(log.slice(-2)).toEqual(["x asked B", "x enter B"]);
-    expect(wheel.originalEvent.defaultPrevented).toBe(cancelled);
-  });
+  ])(
+    "keeps the hover over the wheel, and a wheel answer of %i cancels the page's scroll: %s",
+    (code, cancelled) => {
+      const control = new FakeControl();
+      const log: string[] = [];
+      control.register("Hover", () => hover("x", log, (m) => m === "A" || m === "B"));
+      control.register("Wheel", () => ({ onWheel: () => code }));
+      const processor = control.processor();
+      processor._process(args(motion(A.MouseMove), "A"));
+      const wheel = motion(A.MouseWheel);
+      processor._process(args(wheel, "B"));
+      expect(log.slice(-2)).toEqual(["x asked B", "x enter B"]);
+      expect(wheel.originalEvent.defaultPrevented).toBe(cancelled);
+    },
+  );
 
   it("disposes the active hovers and drops the pinches when disposed", () => {
     const control = new FakeControl();
@@ -242,7 +245,8 @@ describe("dragging", () => {
     const log: string[] = [];
     control.register("Dragging", () => dragging(log));
     const processor = control.processor();
-    const dragger = (processor as unknown as { dragging: { _process(e: unknown, m: unknown): number } }).dragging;
+    const dragger = (processor as unknown as { dragging: { _process(e: unknown, m: unknown): number } })
+      .dragging;
     expect(dragger._process(motion(A.MouseDown), "other")).toBe(0);
     expect(dragger._process(motion(A.MouseMove, 3, 3), "other")).toBe(0);
     expect(dragger._process(motion(A.MouseUp), "other")).toBe(0);

@@ -4,9 +4,9 @@ import { type IPlugin, PluginCollection } from "#chart/foundation";
 import {
   type _HitPoint,
   type _HitTestFilter,
+  _MotionEventProvider,
   HitTestEventArgs,
   type HitTestResult,
-  _MotionEventProvider,
   MotionEvent,
   MotionEventAction,
 } from "../control/index.ts";
