@@ -1,7 +1,12 @@
-// The tooltip a chart's tooltip hover opens: a tooltip plugin's (type "Tooltip", answering
-// "ITooltipBuilder"), else the engine's `HtmlTooltip` with the `_TooltipOption` read from the
-// enabling plugin option entry's arguments (the defaults without one).
-import { _BuildInObjectCollection, type IPlugin, type PluginCollection } from "#chart/foundation";
+// The tooltip a chart's tooltip hover opens: the first a tooltip plugin (type "Tooltip", answering
+// "ITooltipBuilder") builds, else the engine's `HtmlTooltip`, whose `_TooltipOption` is read from
+// the `arguments` of the chart's "Tooltip" plugin entry named "Default" (or unnamed), if any.
+import {
+  _BuildInObjectCollection,
+  type _PluginOptionEntry,
+  type IPlugin,
+  type PluginCollection,
+} from "#chart/foundation";
 import type { _TooltipContent, _TooltipPoint } from "./html-tooltip.ts";
 import { HtmlTooltip } from "./html-tooltip.ts";
 import { _TooltipOption } from "./tooltip-option.ts";
@@ -22,10 +27,6 @@ function isTooltipBuilder(value: unknown): value is _TooltipBuilder {
   return value != null && typeof (value as Partial<_TooltipBuilder>).buildTooltip === "function";
 }
 
-const HTML_TOOLTIP_BUILDER: _TooltipBuilder = {
-  buildTooltip: (args) => new HtmlTooltip(new _TooltipOption(args ?? undefined)),
-};
-
 let shared: _BuildInTooltipCollection | null = null;
 
 /** The lookup of a chart's tooltip. */
@@ -39,7 +40,7 @@ export class _BuildInTooltipCollection extends _BuildInObjectCollection<_Tooltip
   }
 
   constructor() {
-    super([HTML_TOOLTIP_BUILDER], _BuildInTooltipCollection._pluginType);
+    super([], _BuildInTooltipCollection._pluginType);
   }
 
   _convert(plugin: IPlugin): _TooltipBuilder | null {
