@@ -12,6 +12,7 @@ import {
 } from "#chart/foundation";
 import { _ContentHtmlBuilder } from "./content-html-builder.ts";
 import { _applyTooltipStyle, HtmlTooltip } from "./html-tooltip.ts";
+import { _BuildInTooltipCollection } from "./tooltip-collection.ts";
 import { _TooltipOption } from "./tooltip-option.ts";
 
 beforeEach(() => {
@@ -220,5 +221,18 @@ describe("tooltip style", () => {
     expect(styled({ stroke: gradient, strokeWidth: 3 }).getPropertyValue("border-image")).toContain(
       "linear-gradient",
     );
+  });
+});
+
+describe("the chart's tooltip", () => {
+  it.each([
+    [[], 0],
+    [[{ type: "Tooltip", arguments: { showDelay: 300 } }], 300],
+    [[{ type: "Tooltip", name: "Default", arguments: { showDelay: 200 } }], 200],
+    [[{ type: "Tooltip", name: "Other", arguments: { showDelay: 200 } }], 0],
+  ])("with the plugin entries %j is an HtmlTooltip with show delay %i", (entries, delay) => {
+    const tooltip = _BuildInTooltipCollection._buildInTooltips()._buildTooltip(entries, null);
+    expect(tooltip).toBeInstanceOf(HtmlTooltip);
+    expect((tooltip as HtmlTooltip)._option.showDelay).toBe(delay);
   });
 });

@@ -5,7 +5,7 @@ import {
   _BuildInObjectCollection,
   type _PluginOptionEntry,
   type IPlugin,
-  type PluginCollection,
+  PluginCollection,
 } from "#chart/foundation";
 import type { _TooltipContent, _TooltipPoint } from "./html-tooltip.ts";
 import { HtmlTooltip } from "./html-tooltip.ts";
@@ -48,15 +48,20 @@ export class _BuildInTooltipCollection extends _BuildInObjectCollection<_Tooltip
     return isTooltipBuilder(builder) ? builder : null;
   }
 
-  /** The first tooltip a builder makes, in rank order. */
+  /** The first tooltip a plugin builds, in rank order, else the engine's own. */
   _buildTooltip(
     pluginOptions: readonly unknown[] | null,
     pluginCollection: PluginCollection | null,
-  ): _Tooltip | null {
+  ): _Tooltip {
     for (const info of this._objects(pluginOptions as never, pluginCollection)) {
       const tooltip = info.item.buildTooltip(this._findArguments(info.option));
       if (tooltip != null) return tooltip;
     }
-    return null;
+    const entry = (pluginOptions ?? []).find((each) => {
+      const option = each as _PluginOptionEntry | null;
+      const name = option?.name || PluginCollection.defaultPluginName;
+      return option?.type === this._pluginType && name === PluginCollection.defaultPluginName;
+    }) as _PluginOptionEntry | undefined;
+    return new HtmlTooltip(new _TooltipOption(this._findArguments(entry) ?? undefined));
   }
 }
