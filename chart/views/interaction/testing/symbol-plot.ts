@@ -19,7 +19,8 @@ import {
   type _PlotDefinitionOwner,
   _PointWithSeriesStyleBuilder,
 } from "../../plots/index.ts";
-import { FAKE_SYSTEM_TYPE, fakeChartPlugins } from "../../testing/index.ts";
+// The fake plot kind alone: the rest of the kit records on a Node canvas.
+import { FAKE_SYSTEM_TYPE, fakeChartPlugins } from "../../tree/testing/fake-plot.ts";
 import type { _TrackerShape } from "../tracker-hover-interactions.ts";
 
 /** The plot type of symbol plots. */
