@@ -56,7 +56,7 @@ function symbolChart(element: HTMLElement): { chart: Diagrom; plot: SymbolPlotVi
       config: {
         selectionMode: "Group",
         selectedStyle: { stroke: "#111111", strokeWidth: 2 },
-        unselectedStyle: { opacity: 0.25 },
+        unselectedStyle: { fillOpacity: 0.25 },
         plotAreas: [{ axes: [{ type: "X", plots: ["sales"] }] }],
       },
     },
@@ -85,9 +85,9 @@ function tooltipSection(): HtmlTooltip {
   style.fontSize = 13;
   const swatch = StringObject._colorSegmentText;
   const text = `${swatch("#4472c4")}North: 70\n\n${swatch("#ed7d31")}South: 31\n<b>markup stays text</b>`;
-  const tooltip = new HtmlTooltip(new _TooltipOption());
+  const tooltip = new HtmlTooltip(new _TooltipOption({ tooltipClassNames: ["gallery-fixed"] }));
   const box = element.getBoundingClientRect();
-  tooltip.open({ x: box.left + 240, y: box.top + 40 }, { _getTextContents: () => [{ text, style }] });
+  tooltip.open({ x: box.left + 200, y: box.top + 150 }, { _getTextContents: () => [{ text, style }] });
   return tooltip;
 }
 const shownTooltip = tooltipSection();

@@ -251,6 +251,7 @@ export class SymbolPointView extends _BasePointView {
     context.fillOpacity = style.fillOpacity ?? null;
     context.stroke = style.stroke ?? null;
     context.strokeWidth = style.strokeWidth ?? 0;
+    context.strokeDasharray = style.strokeDasharray ?? null;
     context.drawEllipse(this.cx, this.cy, RADIUS + grow, RADIUS + grow);
     context.restoreTransform();
   }
