@@ -1,9 +1,12 @@
 import type { PluginCollection } from "#chart/foundation";
 import {
+  type _HitPoint,
+  type _HitTestFilter,
   type _MotionEventProvider,
   _ViewUtility,
   ElementType,
   type HitTestEventArgs,
+  type HitTestResult,
   type MotionEvent,
   MotionEventAction,
 } from "../control/index.ts";
@@ -60,6 +63,58 @@ function hoverPluginOptions(model: unknown): readonly unknown[] {
 }
 
 /**
+ * The control as the interactions get it: during one dispatch a hit test at the same point with the
+ * same filter is answered once, since nothing moves between the interactions' questions; the
+ * tracker and tooltip hovers each ask twice per event.
+ */
+class DispatchControl implements _InteractionControl {
+  private readonly answers = new Map<_HitTestFilter | null, Map<string, HitTestResult | null>>();
+  private dispatching = false;
+
+  constructor(private readonly control: _InteractionControl) {}
+
+  get model(): unknown {
+    return this.control.model;
+  }
+  get hostElement(): HTMLElement | null {
+    return this.control.hostElement ?? null;
+  }
+  get pluginCollection(): PluginCollection | null {
+    return this.control.pluginCollection ?? null;
+  }
+  _requestInvalidate(): void {
+    this.control._requestInvalidate();
+  }
+  _requestRefresh(): void {
+    this.control._requestRefresh();
+  }
+  _requestRefreshData(): void {
+    this.control._requestRefreshData();
+  }
+
+  _internalHitTest(point: _HitPoint, filter: _HitTestFilter | null): HitTestResult | null {
+    if (!this.dispatching) return this.control._internalHitTest(point, filter);
+    let byPoint = this.answers.get(filter);
+    if (byPoint === undefined) this.answers.set(filter, (byPoint = new Map()));
+    const key = `${point.x},${point.y}`;
+    let answer = byPoint.get(key);
+    if (answer === undefined) byPoint.set(key, (answer = this.control._internalHitTest(point, filter)));
+    return answer;
+  }
+
+  /** Runs one dispatch with its own answers. */
+  _dispatch(run: () => void): void {
+    this.dispatching = true;
+    try {
+      run();
+    } finally {
+      this.dispatching = false;
+      this.answers.clear();
+    }
+  }
+}
+
+/**
  * Offers every hit-tested event of a chart control to its click, hover, double-click, wheel, dragging
  * and pinch interactions, and turns the largest code they answer into a redraw, a layout or a data layout.
  */
@@ -68,14 +123,17 @@ export class _InteractionProcessor {
   private pinches: IPinchInteraction[] = [];
   private readonly dragging: _DraggingInteractionProcessor;
 
+  private readonly control: DispatchControl;
+
   constructor(
-    private readonly control: _InteractionControl,
+    control: _InteractionControl,
     motionEvents: _MotionEventProvider,
     private readonly pluginCollection: PluginCollection | null,
   ) {
+    this.control = new DispatchControl(control);
     const draggings = _BuildInDraggingInteractionBuilderCollection
       ._defaultBuildInDraggingInteractionBuilders()
-      ._draggingInteractions(control, [], pluginCollection);
+      ._draggingInteractions(this.control, [], pluginCollection);
     this.dragging = new _DraggingInteractionProcessor(this, motionEvents, draggings);
   }
 
@@ -83,12 +141,14 @@ export class _InteractionProcessor {
   _process(args: HitTestEventArgs): void {
     const { event, model } = args;
     let code = -1;
-    code = Math.max(code, this._processClickInteraction(event, model));
-    code = Math.max(code, this._processHoverInteraction(event, model));
-    code = Math.max(code, this._processDoubleClickInteraction(event, model));
-    code = Math.max(code, this._processWheelInteraction(event, model));
-    code = Math.max(code, this.dragging._process(event, model));
-    code = Math.max(code, this._processPinchInteraction(event, model));
+    this.control._dispatch(() => {
+      code = Math.max(code, this._processClickInteraction(event, model));
+      code = Math.max(code, this._processHoverInteraction(event, model));
+      code = Math.max(code, this._processDoubleClickInteraction(event, model));
+      code = Math.max(code, this._processWheelInteraction(event, model));
+      code = Math.max(code, this.dragging._process(event, model));
+      code = Math.max(code, this._processPinchInteraction(event, model));
+    });
     this._processInteractionResult(code);
   }
 

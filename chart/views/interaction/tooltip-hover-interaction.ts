@@ -19,16 +19,22 @@ const POINTER_GAP = 2.5;
 export class _TooltipHoverInteraction implements IHoverInteraction {
   readonly name = "TooltipHover";
   private element: unknown = null;
-  private readonly tooltip: _Tooltip | null;
+  private __tooltip: _Tooltip | null | undefined = undefined;
 
-  constructor(readonly _control: _InteractionControl) {
-    const root = _control.model as { _pluginCollection?: PluginCollection | null } | null;
-    this.tooltip =
-      root == null
-        ? null
-        : _BuildInTooltipCollection
-            ._buildInTooltips()
-            ._buildTooltip(_chartPluginOptions(_control), root._pluginCollection ?? null);
+  // Candidates are made at every move and most are never entered: the tooltip is made on first need.
+  constructor(readonly _control: _InteractionControl) {}
+
+  private get tooltip(): _Tooltip | null {
+    if (this.__tooltip === undefined) {
+      const root = this._control.model as { _pluginCollection?: PluginCollection | null } | null;
+      this.__tooltip =
+        root == null
+          ? null
+          : _BuildInTooltipCollection
+              ._buildInTooltips()
+              ._buildTooltip(_chartPluginOptions(this._control), root._pluginCollection ?? null);
+    }
+    return this.__tooltip;
   }
 
   get model(): unknown {
@@ -59,12 +65,12 @@ export class _TooltipHoverInteraction implements IHoverInteraction {
   }
 
   onLeave(_event: MotionEvent): number {
-    this.tooltip?.close(null);
+    this.__tooltip?.close(null);
     return 0;
   }
 
   dispose(): void {
-    this.tooltip?.close(null);
+    this.__tooltip?.close(null);
   }
 
   private find(event: MotionEvent): unknown {

@@ -28,6 +28,11 @@ export const SYMBOL_PLOT_TYPE = "TestSymbols";
 const RADIUS = 5;
 const COLORS = ["#4472c4", "#ed7d31", "#70ad47", "#7f60a8"];
 
+// Whether an offset lies within the distance (squares: every hit test asks each point).
+function near(dx: number, dy: number, distance: number): boolean {
+  return dx * dx + dy * dy <= distance * distance;
+}
+
 interface Row {
   readonly x: number;
   readonly y: number;
@@ -92,8 +97,11 @@ export class SymbolPlotView extends _BasePlotView<SymbolPlotDefinition, SymbolPo
     return this._definition._getName() ?? "symbols";
   }
 
+  private __points: readonly SymbolPointView[] | null = null;
+
   _getPointViews(): readonly SymbolPointView[] {
-    return this.series.flatMap((series) => series._getPointViews());
+    this.__points ??= this.series.flatMap((series) => series._getPointViews());
+    return this.__points;
   }
 
   _getSeriesViews(): readonly SymbolSeriesView[] {
@@ -170,7 +178,7 @@ class Crosshair implements _TrackerShape {
   constructor(private readonly point: SymbolPointView) {}
 
   _contains(x: number, y: number): boolean {
-    return Math.hypot(x - this.point.cx, y - this.point.cy) <= RADIUS + 3;
+    return near(x - this.point.cx, y - this.point.cy, RADIUS + 3);
   }
 
   render(context: _SurfaceRenderApi): void {
@@ -226,7 +234,7 @@ export class SymbolPointView extends _BasePointView {
     return this.series._getSeriesColor();
   }
   override _contains(x: number, y: number): boolean {
-    return Math.hypot(x - this.cx, y - this.cy) <= RADIUS + 1;
+    return near(x - this.cx, y - this.cy, RADIUS + 1);
   }
   override _createTooltipTextContent(): string {
     const color = (this.series._getSeriesColor() as _CssColor).color;
