@@ -115,9 +115,6 @@ beforeAll(async () => {
   );
   await page.addScriptTag({ content: await bundle() });
 });
-    console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(1)} ${k}`).join("\n"));
-  }
-});
 afterAll(async () => {
   await browser?.close();
   const last = (list: Stats[]) => list.at(-1);
