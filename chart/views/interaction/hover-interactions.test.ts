@@ -332,3 +332,29 @@ describe("pinch zoom", () => {
     expect(other.isModel(motion(A.DragStart, 500, 50, fingers("touchstart", 10)), zooming.plot)).toBe(false);
   });
 });
+
+describe("one dispatch", () => {
+  it("asks the control's hit test once per filter, however many hovers ask", () => {
+    const a = trackedPoint("A", A_BOX);
+    const { control } = chart([a], [A_BOX]);
+    const asked: unknown[] = [];
+    const hit = control.hit;
+    control.hit = (point, filter) => {
+      asked.push(filter);
+      return hit(point, filter);
+    };
+    const processor = control.processor();
+    const move = () =>
+      processor._process(args(motion(A.MouseMove, 5, 5, new MouseEvent("mousemove")), "plot"));
+    move();
+    asked.length = 0;
+    move();
+    expect(asked.length).toBe(new Set(asked).size);
+    // outside a dispatch every question reaches the control
+    const tracker = processor._getActiveHoverInteractions().find((h) => h.name === "DataPointTrackerHover")!;
+    asked.length = 0;
+    tracker.isModel(motion(A.MouseMove, 5, 5), "plot");
+    tracker.isModel(motion(A.MouseMove, 5, 5), "plot");
+    expect(asked).toHaveLength(2);
+  });
+});

@@ -8,6 +8,12 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
+// Notes the call and answers the code.
+function logged(log: unknown[], entry: unknown, code: number): number {
+  log.push(entry);
+  return code;
+}
+
 // A hover of the name that accepts the models the test says, logging every call.
 function hover(name: string, log: string[], accepts: (model: unknown) => boolean, tag = name) {
   let held: unknown = null;
@@ -23,9 +29,9 @@ function hover(name: string, log: string[], accepts: (model: unknown) => boolean
       return true;
     },
     isModel: (_e, model) => model === held,
-    onEnter: () => (log.push(`${tag} enter ${String(held)}`), 1),
+    onEnter: () => logged(log, `${tag} enter ${String(held)}`, 1),
     onMove: () => 0,
-    onLeave: () => (log.push(`${tag} leave ${String(held)}`), 1),
+    onLeave: () => logged(log, `${tag} leave ${String(held)}`, 1),
     dispose: () => log.push(`${tag} dispose`),
   };
   return made;
@@ -58,7 +64,9 @@ describe("_InteractionProcessor", () => {
   it("offers a click on nothing to no click interaction, and other actions neither", () => {
     const control = new FakeControl();
     const clicked: unknown[] = [];
-    control.register("Click", () => ({ onClick: (_e: unknown, model: unknown) => (clicked.push(model), 1) }));
+    control.register("Click", () => ({
+      onClick: (_e: unknown, model: unknown) => logged(clicked, model, 1),
+    }));
     const processor = control.processor();
     processor._process(args(motion(A.Click), null));
     processor._process(args(motion(A.MouseDown), "A"));
@@ -205,9 +213,9 @@ describe("dragging", () => {
   function dragging(log: string[], accepts = (model: unknown) => model === "handle"): IDraggingInteraction {
     return {
       isModel: (_e, model) => accepts(model),
-      onStart: (e) => (log.push(`start ${e.x},${e.y}`), 0),
-      onDragging: (_e, model, dx, dy) => (log.push(`drag ${String(model)} ${dx},${dy}`), 1),
-      onEnd: (_e, model, dx, dy) => (log.push(`end ${String(model)} ${dx},${dy}`), 2),
+      onStart: (e) => logged(log, `start ${e.x},${e.y}`, 0),
+      onDragging: (_e, model, dx, dy) => logged(log, `drag ${String(model)} ${dx},${dy}`, 1),
+      onEnd: (_e, model, dx, dy) => logged(log, `end ${String(model)} ${dx},${dy}`, 2),
     };
   }
 
@@ -273,9 +281,9 @@ describe("pinch", () => {
     return {
       name: "CoordinateSystemPinch",
       isModel: () => true,
-      onStart: () => (log.push("start"), 0),
-      onPinch: () => (log.push("pinch"), 1),
-      onEnd: (event) => (log.push(event === null ? "end null" : "end"), -1),
+      onStart: () => logged(log, "start", 0),
+      onPinch: () => logged(log, "pinch", 1),
+      onEnd: (event) => logged(log, event === null ? "end null" : "end", -1),
       dispose: () => log.push("dispose"),
     };
   }
