@@ -1,7 +1,6 @@
 import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
-import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
+import { sharedPage } from "#test/support/browser.ts";
 
 // A 10,000-point symbol chart of the test kind and a Chart.js scatter chart of the same points, both
 // 800 × 600 in Chromium. Ours: each synthetic mousemove goes the control's road (motion event, hit
@@ -15,10 +14,8 @@ async function chromiumPath(): Promise<string | null> {
   return findChromium();
 }
 
-async function bundle(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents: `
+const source = {
+  contents: `
         import { Chart, LinearScale, PointElement, ScatterController } from "chart.js";
         import { Diagrom, HitTestEventArgs, _InteractionProcessor } from "../index.ts";
         import { SYMBOL_PLOT_TYPE, symbolChartPlugins } from "./testing/symbol-plot.ts";
@@ -74,67 +71,62 @@ async function bundle(): Promise<string> {
         globalThis.peer = () => {
           const box = peerCanvas.getBoundingClientRect();
           const times = [];
+          let hits = 0;
           for (const [x, y] of moves) {
             const event = new MouseEvent("mousemove", { clientX: box.left + x, clientY: box.top + y });
             const start = performance.now();
-            peer.getElementsAtEventForMode(event, "nearest", { intersect: true }, false);
+            const found = peer.getElementsAtEventForMode(event, "nearest", { intersect: true }, false);
             times.push(performance.now() - start);
+            if (found.length > 0) hits++;
           }
-          return stats(times);
+          return { ...stats(times), hits };
         };
       `,
-      resolveDir: fileURLToPath(new URL(".", import.meta.url)),
-      loader: "ts",
-    },
-    bundle: true,
-    write: false,
-    format: "iife",
-  });
-  return result.outputFiles[0]!.text;
-}
+  resolveDir: fileURLToPath(new URL(".", import.meta.url)),
+};
 
-const executablePath = process.env.TESSARO_CHROMIUM ?? (await chromiumPath());
-let browser: Browser | undefined;
-let page: Page;
+// Benchmarks run outside the test runner, which finds Chromium for the tests: look for it here.
+process.env.TESSARO_CHROMIUM ??= (await chromiumPath()) ?? "";
 interface Stats {
   mean: number;
   p95: number;
 }
 const figures: { ours: Stats[]; peer: Stats[] } = { ours: [], peer: [] };
+const chromium = process.env.TESSARO_CHROMIUM
+  ? sharedPage(
+      { beforeAll, afterAll },
+      {
+        // Chart.js reads an undispatched event's offsetX, which is its page position: its canvas sits at the page's origin.
+        html: '<body style="margin:0"><canvas id="peer" width="800" height="600" style="display:block"></canvas><div id="ours" style="width:800px;height:600px;position:relative"></div></body>',
+        script: source,
+        viewport: { width: 1000, height: 1400 },
+      },
+    )
+  : null;
 
-beforeAll(async () => {
-  if (executablePath == null) return;
-  browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ["--disable-gpu", "--no-first-run"],
-  });
-  page = await browser.newPage({ viewport: { width: 1000, height: 1400 } });
-  await page.setContent(
-    '<div id="ours" style="width:800px;height:600px;position:relative"></div><canvas id="peer" width="800" height="600"></canvas>',
-  );
-  await page.addScriptTag({ content: await bundle() });
-});
-afterAll(async () => {
-  await browser?.close();
+afterAll(() => {
   const last = (list: Stats[]) => list.at(-1);
   const ours = last(figures.ours);
   const peer = last(figures.peer);
   if (ours !== undefined && peer !== undefined)
     console.log(
       `per mousemove over ${POINTS} points: ours mean ${ours.mean.toFixed(4)} ms, p95 ${ours.p95.toFixed(4)} ms; ` +
-        `Chart.js nearest mean ${peer.mean.toFixed(4)} ms, p95 ${peer.p95.toFixed(4)} ms`,
+        `Chart.js nearest mean ${peer.mean.toFixed(4)} ms, p95 ${peer.p95.toFixed(4)} ms (${(peer as Stats & { hits: number }).hits} of ${MOVES} found a point)`,
     );
 });
 
-const maybe = executablePath == null ? describe.skip : describe;
+const maybe = chromium === null ? describe.skip : describe;
 
 maybe(`${MOVES} synthetic mousemoves over a ${POINTS}-point symbol chart in Chromium`, () => {
   bench("ours: motion event, hit test and interaction processor", async () => {
-    figures.ours.push(await page.evaluate(() => (globalThis as unknown as { ours(): Stats }).ours()));
+    figures.ours.push(
+      await chromium!.page.evaluate(() => (globalThis as unknown as { ours(): Stats }).ours()),
+    );
   });
 
   bench('Chart.js: getElementsAtEventForMode(e, "nearest", { intersect: true }, false)', async () => {
-    figures.peer.push(await page.evaluate(() => (globalThis as unknown as { peer(): Stats }).peer()));
+    figures.peer.push(
+      await chromium!.page.evaluate(() => (globalThis as unknown as { peer(): Stats }).peer()),
+    );
   });
 });

@@ -48,6 +48,13 @@ function isTwoFingersOnHost(event: MotionEvent): boolean {
   return true;
 }
 
+// The largest code the interactions answer, in list order; -1 when there are none.
+function largest<T>(interactions: readonly T[], answer: (interaction: T) => number): number {
+  let code = -1;
+  for (const interaction of interactions) code = Math.max(code, answer(interaction));
+  return code;
+}
+
 // A wheel or a pinch that acted keeps the page from scrolling or zooming.
 function cancelWhenActed(event: MotionEvent, code: number): void {
   if (code >= 1 && event.originalEvent.cancelable) event.originalEvent.preventDefault();
@@ -178,31 +185,26 @@ export class _InteractionProcessor {
 
   _processClickInteraction(event: MotionEvent, model: unknown): number {
     if (model == null || event.action !== MotionEventAction.Click) return -1;
-    let code = -1;
     const interactions = _BuildInClickInteractionBuilderCollection
       ._defaultBuildInClickInteractionBuilders()
       ._clickInteractions(this.control, _chartPluginOptions(this.control), this.pluginCollection);
-    for (const interaction of interactions) code = Math.max(code, interaction.onClick(event, model));
-    return code;
+    return largest(interactions, (interaction) => interaction.onClick(event, model));
   }
 
   _processDoubleClickInteraction(event: MotionEvent, model: unknown): number {
     if (model == null || event.action !== MotionEventAction.DoubleClick) return -1;
-    let code = -1;
     const interactions = _BuildInDoubleClickInteractionBuilderCollection
       ._defaultBuildInDoubleClickInteractionBuilders()
       ._doubleClickInteractions(this.control, [], this.pluginCollection);
-    for (const interaction of interactions) code = Math.max(code, interaction.onDoubleClick(event, model));
-    return code;
+    return largest(interactions, (interaction) => interaction.onDoubleClick(event, model));
   }
 
   _processWheelInteraction(event: MotionEvent, model: unknown): number {
     if (model == null || event.action !== MotionEventAction.MouseWheel) return -1;
-    let code = -1;
     const interactions = _BuildInWheelInteractionBuilderCollection
       ._defaultBuildInWheelInteractionBuilders()
       ._wheelInteractions(this.control, [], this.pluginCollection);
-    for (const interaction of interactions) code = Math.max(code, interaction.onWheel(event, model));
+    const code = largest(interactions, (interaction) => interaction.onWheel(event, model));
     cancelWhenActed(event, code);
     return code;
   }

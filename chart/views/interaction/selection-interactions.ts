@@ -132,6 +132,13 @@ abstract class SelectionInteraction implements IClickInteraction {
     return { plotArea, mode: (root.option.selectionMode as SelectionMode | undefined) ?? SelectionMode.None };
   }
 
+  /** Selects exactly the chosen points of the plot area. */
+  protected selectOnly(plotArea: unknown, chosen: (point: PointLike) => boolean): number {
+    let changed = false;
+    for (const point of pointsOfPlotArea(plotArea)) changed = setSelected(point, chosen(point)) || changed;
+    return this.done(plotArea, changed);
+  }
+
   protected done(plotArea: unknown, changed: boolean): number {
     _LegendUtility._updateLegendItemSelectedState(plotArea);
     return changed ? 1 : 0;
@@ -207,12 +214,6 @@ export class _PointSelectionInteraction extends SelectionInteraction {
         return 0;
     }
   }
-
-  private selectOnly(plotArea: unknown, chosen: (point: PointLike) => boolean): number {
-    let changed = false;
-    for (const point of pointsOfPlotArea(plotArea)) changed = setSelected(point, chosen(point)) || changed;
-    return this.done(plotArea, changed);
-  }
 }
 
 /** Selects the points of a clicked series, by the mode. */
@@ -241,12 +242,6 @@ export class _SeriesSelectionInteraction extends SelectionInteraction {
       default:
         return 0;
     }
-  }
-
-  private selectOnly(plotArea: unknown, chosen: (point: PointLike) => boolean): number {
-    let changed = false;
-    for (const point of pointsOfPlotArea(plotArea)) changed = setSelected(point, chosen(point)) || changed;
-    return this.done(plotArea, changed);
   }
 }
 

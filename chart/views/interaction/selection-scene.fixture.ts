@@ -4,67 +4,33 @@
 import { _CssColor } from "#chart/foundation";
 import { SelectionMode } from "#chart/options";
 import { ElementType } from "../control/index.ts";
+import { _BasePointView } from "../plots/index.ts";
 
-// The members by which a point view is known.
-const POINT_VIEW_MEMBERS = [
-  "_isHover",
-  "_updateHover",
-  "_isSelected",
-  "_getXs",
-  "_getYs",
-  "_setXs",
-  "_setYs",
-  "cloneId",
-  "_modelProxy",
-  "_getAttachmentAgentManager",
-  "_dataLabel",
-  "_dataLabelView",
-  "_createDataLabelView",
-  "_tooltipContent",
-  "queryRelatedTooltipViewModel",
-  "_layout",
-  "_shape",
-  "_getStyleSymbolSize",
-  "_getStyleSymbolShape",
-  "_getPointColor",
-  "_toLines",
-  "_getPlotView",
-  "_calculateStyle",
-  "_isEmptyModel",
-];
-
-export class ScenePoint {
-  selected = false;
+/** A point on the real point base: its legend values and category are fixed by the scene. */
+export class ScenePoint extends _BasePointView {
   readonly type = ElementType.DataPoint;
-  _floated = false;
-  _scale = 1;
-  _externalStyle = null;
-  _internalStyle = null;
-  _pointLayoutListView = null;
 
   constructor(
     readonly name: string,
-    readonly parent: unknown,
-    private readonly legend: { color: string | null; shape: string | null; size: number | null },
+    readonly parent: SceneSeries,
+    legend: { color: string | null; shape: string | null; size: number | null },
     readonly dimension: { rawValue: unknown; _keys: unknown[] },
   ) {
-    for (const member of POINT_VIEW_MEMBERS) (this as Record<string, unknown>)[member] ??= () => null;
+    super(null, null);
+    this._setLegendColor(legend.color === null ? null : new _CssColor(legend.color));
+    this._setLegendShape(legend.shape);
+    this._setLegendSize(legend.size);
   }
 
-  _updateSelected(flag: boolean): void {
-    this.selected = flag;
+  _createStyleBuilder(): never {
+    throw new Error("a scene point is not drawn");
   }
-  _getLegendColor() {
-    return this.legend.color === null ? null : new _CssColor(this.legend.color);
+  _getPlotView(): never {
+    throw new Error("a scene point is not drawn");
   }
-  _getLegendShape() {
-    return this.legend.shape;
-  }
-  _getLegendSize() {
-    return this.legend.size;
-  }
-  queryInterface(name: string): unknown {
-    return ["IPointModel", "IPointView", "ICartesianPointModel"].includes(name) ? this : null;
+  override _layout(): void {}
+  override queryInterface(name: string): unknown {
+    return name === "ICartesianPointModel" ? this : super.queryInterface(name);
   }
 }
 
