@@ -307,14 +307,14 @@ describe("pinch", () => {
     expect(processor._getActivePinchInteractions()).toEqual([]);
   });
 
-  it("starts no pinch with one finger, with fingers in another order or on nothing", () => {
+  it("starts no pinch with one finger, with a finger off the host or on nothing", () => {
     const control = new FakeControl();
     const log: string[] = [];
     control.register("Pinch", () => pinch(log));
     const processor = control.processor();
     processor._process(args(motion(A.DragStart, 0, 0, touchEvent("touchstart", [1])), "A"));
-    const swapped = touchEvent("touchstart", [1, 2], [2, 1]);
-    processor._process(args(motion(A.DragStart, 0, 0, swapped), "A"));
+    const offHost = touchEvent("touchstart", [1, 2], [2]);
+    processor._process(args(motion(A.DragStart, 0, 0, offHost), "A"));
     processor._process(args(motion(A.DragStart, 0, 0, touchEvent("touchstart", [1, 2])), null));
     expect(log).toEqual([]);
   });

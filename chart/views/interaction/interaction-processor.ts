@@ -11,6 +11,7 @@ import {
   MotionEventAction,
 } from "../control/index.ts";
 import { _DraggingInteractionProcessor } from "./dragging-interaction-processor.ts";
+import { _isTwoFingersOnHost } from "./host-touches.ts";
 import {
   _BuildInClickInteractionBuilderCollection,
   _BuildInDoubleClickInteractionBuilderCollection,
@@ -25,6 +26,7 @@ import {
   type IHoverInteraction,
   type IPinchInteraction,
 } from "./interaction-contracts.ts";
+import { _TouchTargetFollower } from "./touch-target-follower.ts";
 
 const HOVERING = new Set([
   MotionEventAction.MouseMove,
@@ -37,16 +39,6 @@ const TOUCH = new Set([
   MotionEventAction.DragEnd,
   MotionEventAction.DragCancel,
 ]);
-
-// Both fingers on the host: exactly two touches, the same as the target touches, in the same order.
-function isTwoFingersOnHost(event: MotionEvent): boolean {
-  const page = event.originalEvent as Partial<TouchEvent>;
-  const touches = page.touches;
-  const targets = page.targetTouches;
-  if (touches == null || targets == null || touches.length !== 2 || targets.length !== 2) return false;
-  for (let i = 0; i < 2; i++) if (touches[i]?.identifier !== targets[i]?.identifier) return false;
-  return true;
-}
 
 // The largest code the interactions answer, in list order; -1 when there are none.
 function largest<T>(interactions: readonly T[], answer: (interaction: T) => number): number {
@@ -111,6 +103,10 @@ class DispatchControl implements _InteractionControl {
 
   /** Runs one dispatch with its own answers. */
   _dispatch(run: () => void): void {
+    if (this.dispatching) {
+      run();
+      return;
+    }
     this.dispatching = true;
     try {
       run();
@@ -131,10 +127,11 @@ export class _InteractionProcessor {
   private readonly dragging: _DraggingInteractionProcessor;
 
   private readonly control: DispatchControl;
+  private pinchFollower: _TouchTargetFollower | null = null;
 
   constructor(
     control: _InteractionControl,
-    motionEvents: _MotionEventProvider,
+    private readonly motionEvents: _MotionEventProvider,
     private readonly pluginCollection: PluginCollection | null,
   ) {
     this.control = new DispatchControl(control);
@@ -180,6 +177,8 @@ export class _InteractionProcessor {
     for (const hover of this.hovers) hover.dispose();
     this.hovers.length = 0;
     this.pinches = [];
+    this.pinchFollower?._release();
+    this.pinchFollower = null;
     this.dragging.dispose();
   }
 
@@ -244,9 +243,10 @@ export class _InteractionProcessor {
     if (model == null || action === null || !TOUCH.has(action)) {
       for (const pinch of this.pinches) code = Math.max(code, pinch.onEnd(null));
       this.pinches = [];
+      this.pinchFollower?._release();
       return code;
     }
-    const onHost = isTwoFingersOnHost(event);
+    const onHost = _isTwoFingersOnHost(event.originalEvent, this.control.hostElement);
     if (action === MotionEventAction.DragStart && onHost) {
       const candidates = _BuildInPinchInteractionBuilderCollection
         ._defaultBuildInPinchInteractionBuilders()
@@ -264,6 +264,26 @@ export class _InteractionProcessor {
       this.pinches = [];
     }
     cancelWhenActed(event, code);
+    this.followPinch(event, action === MotionEventAction.DragStart && onHost);
     return code;
+  }
+
+  // A redraw replaces the shapes the fingers landed on, and their later events no longer reach the
+  // host: while a pinch lasts, they come here from the fingers' own elements.
+  private followPinch(event: MotionEvent, started: boolean): void {
+    if (this.pinches.length === 0) {
+      this.pinchFollower?._release();
+      return;
+    }
+    if (!started) return;
+    this.pinchFollower ??= new _TouchTargetFollower(this.motionEvents, (followed) => {
+      const hit = this.control._internalHitTest({ x: followed.x, y: followed.y }, null);
+      let code = -1;
+      this.control._dispatch(() => {
+        code = this._processPinchInteraction(followed, hit?.model ?? null);
+      });
+      this._processInteractionResult(code);
+    });
+    this.pinchFollower._follow(event.originalEvent);
   }
 }

@@ -1,6 +1,7 @@
 import type { _ZoomableView } from "../base/index.ts";
 import type { MotionEvent } from "../control/index.ts";
 import { _ZoomInteractionUtility } from "../widgets/index.ts";
+import { _touchesOnHost } from "./host-touches.ts";
 import type { _InteractionControl, IPinchInteraction } from "./interaction-contracts.ts";
 
 interface ZoomInformation {
@@ -54,13 +55,11 @@ export class _CoordinateSystemZoomPinchInteraction implements IPinchInteraction 
     this.view = null;
   }
 
-  // Of the first two target touches: their distance and their midpoint in the host's client box.
+  // Of the first two fingers on the host: their distance and their midpoint in the host's client box.
   private zoomInformation(event: MotionEvent): ZoomInformation | null {
     const host = this._control.hostElement ?? null;
     if (this._control.model == null || host == null) return null;
-    const touches = (event.originalEvent as Partial<TouchEvent>).targetTouches;
-    const a = touches?.[0];
-    const b = touches?.[1];
+    const [a, b] = _touchesOnHost(event.originalEvent, host);
     if (a == null || b == null) return null;
     const box = host.getBoundingClientRect();
     return {
