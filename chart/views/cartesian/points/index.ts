@@ -1,0 +1,24 @@
+// The cartesian point views: the point base with its values, tokens, identity and point model, the
+// background layout policies, and the symbol points of XY and radial axes.
+export {
+  _BaseCartesianPointView,
+  _CartesianTrackLine,
+  type _CartesianPointModel,
+  _DataScaleFilteredType,
+  type _NumberStackValueInfo,
+  type _PointOwnerSeriesView,
+} from "./cartesian-point-view.ts";
+export { _hasDataMember, _isReadableMemberName, _readDataMember } from "./data-member-reader.ts";
+export {
+  type _BackgroundPointView,
+  type _BackgroundShape,
+  _BaseCartesianPointBackgroundLayoutPolicy,
+  _RadialCartesianPointBackgroundLayoutPolicy,
+  _XyCartesianPointBackgroundLayoutPolicy,
+  _XySymbolCartesianPointBackgroundLayoutPolicy,
+} from "./point-background-layout-policies.ts";
+export {
+  _BaseSymbolCartesianPointView,
+  _RadialSymbolCartesianPointView,
+  _XySymbolCartesianPointView,
+} from "./symbol-point-views.ts";
