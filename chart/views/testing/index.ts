@@ -1,5 +1,7 @@
 // The shared test kit of the chart views: a recording surface, charts loaded as the control loads
-// them, and a fake plot kind with its coordinate system and fake axes of fixed thickness. It lives
+// them, a fake plot kind with its coordinate system and fake axes of fixed thickness, and three
+// cartesian test kinds (symbol, line, bar) on the real bases. It lives
 // beside the view tree, whose own tests use it.
 
 export * from "../tree/testing/index.ts";
+export * from "./cartesian/index.ts";

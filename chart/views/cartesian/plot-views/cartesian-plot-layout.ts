@@ -25,7 +25,7 @@ export interface _LayoutSeriesView {
   _isFiltered(): boolean;
   _getCartesianSeriesDataModel(): {
     _getCartesianGroupData(): { readonly _yValueDefinition: unknown };
-    readonly _detailValue?: { readonly _definition: unknown } | null;
+    readonly _detailValue?: unknown;
   };
   _getCartesianPointViews(): readonly _LayoutPointView[];
   /** The points that take part in stacking: those not filtered out. */
@@ -52,8 +52,13 @@ export interface _SeriesGroup {
 
 const StackGroup = "Stack";
 
+// The series data model gives its detail value, and the value its definition, through methods.
 function detailDefinitionOf(series: _LayoutSeriesView): unknown {
-  return series._getCartesianSeriesDataModel()._detailValue?._definition ?? null;
+  const read = (holder: unknown, name: string): unknown => {
+    const member = (holder as Record<string, unknown> | null)?.[name];
+    return typeof member === "function" ? (member as () => unknown).call(holder) : member;
+  };
+  return read(read(series._getCartesianSeriesDataModel(), "_detailValue"), "_definition") ?? null;
 }
 
 function isStacked(detailDefinition: unknown): boolean {

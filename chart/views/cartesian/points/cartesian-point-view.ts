@@ -2,53 +2,49 @@
 // shows absent and not-a-number values as zeros or marks them, keeps the display values that the
 // plot layouts write, and answers identity, tooltip, tokens, point paths and the point model.
 import {
-  _isRangeValueEncodingDefinition,
-  _isAggregateValueEncodingDefinition,
-  _isXyValueEncodingDefinition,
   _DateRangeValueInfo,
+  _isAggregateValueEncodingDefinition,
+  _isRangeValueEncodingDefinition,
+  _isXyValueEncodingDefinition,
   _NumberRangeValueInfo,
 } from "#chart/data";
 import {
+  type _DonutGraphicsShape,
   _LineGraphicsShape,
   _PathGraphicsShape,
-  _RectangleGraphicsShape,
-  _DonutGraphicsShape,
   type _ReadOnlyRectangle,
   _Rectangle,
+  _RectangleGraphicsShape,
   type _RenderContext,
-  _Style,
-  _StyleUtility,
   type _StringFormattingService,
+  type _Style,
+  _StyleUtility,
   type _SurfaceRenderApi,
   _Utility,
-  LineCap,
-  LineJoin,
-  PathFillType,
 } from "#chart/foundation";
 import {
-  Aggregate,
   _DataPointStyleOption,
   _DataPointStyleOptionExtension,
   _OptionUtility,
+  Aggregate,
   ShowNulls,
   TrackerType,
   ValueScaleType,
 } from "#chart/options";
 import {
+  type _BasePointStyleBuilder,
   _BasePointView,
   _DataValueInfo,
   type _Dimension,
   _DimensionValue,
   _PointViewTokenProxyUtility,
   _PointWithSeriesStyleBuilder,
-  type _BasePointStyleBuilder,
 } from "../../plots/index.ts";
-import { _isCartesianCategoryPlotData } from "../data/index.ts";
-import { _isCartesianMirrorGroupData } from "../data/index.ts";
 import {
+  type _CartesianPointDataModel,
+  _isCartesianMirrorGroupData,
   _isCartesianRangeValuePointData,
   _isCartesianValuePointData,
-  type _CartesianPointDataModel,
 } from "../data/index.ts";
 import type { _BaseCartesianGroupView, _BaseCartesianPlotView } from "../plot-views/index.ts";
 import { _hasDataMember, _readDataMember } from "./data-member-reader.ts";
@@ -481,8 +477,11 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   _getBackgroundByContext(renderContext: _RenderContext | null): unknown {
     if (!this._hasSelectionInPlotArea()) return null;
     if (!this._isSelected())
-      return (this._buildUnselectedStyleOption() as { backgroundStyle?: unknown } | null)?.backgroundStyle ?? null;
-    const selected = (this._buildSelectedStyleOption() as { backgroundStyle?: unknown } | null)?.backgroundStyle;
+      return (
+        (this._buildUnselectedStyleOption() as { backgroundStyle?: unknown } | null)?.backgroundStyle ?? null
+      );
+    const selected = (this._buildSelectedStyleOption() as { backgroundStyle?: unknown } | null)
+      ?.backgroundStyle;
     if (selected != null) return selected;
     const api = renderContext?.apiSelectedStyle as { backgroundStyle?: unknown } | null | undefined;
     return api?.backgroundStyle ?? null;
@@ -525,10 +524,12 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   /** The tracker shape of a hover tracker option: a cross line parallel to the Y axis for `CrossY`. */
   _getTrackerWithOption(option: TrackerOption): unknown {
     if (option.type !== TrackerType.CrossY) return null;
-    const axis = this._getCartesianGroupView()._xAxisView() as {
-      _isLineAxis?(): boolean;
-      _getPlotRectangle?(): _ReadOnlyRectangle;
-    } | undefined;
+    const axis = this._getCartesianGroupView()._xAxisView() as
+      | {
+          _isLineAxis?(): boolean;
+          _getPlotRectangle?(): _ReadOnlyRectangle;
+        }
+      | undefined;
     const box = this._getBoundingRectangle();
     if (axis?._isLineAxis?.() !== true || box === null) return null;
     const plot = this._plotRectangleOf(axis);
@@ -589,7 +590,9 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     const encodings = (
       this._getPlotDefinition() as unknown as {
         _getEncodingsDefinition(): {
-          _getCartesianCategoryEncodingDefinition(): { _dataFieldDefinitions: readonly { _getFieldName(): string }[] } | null;
+          _getCartesianCategoryEncodingDefinition(): {
+            _dataFieldDefinitions: readonly { _getFieldName(): string }[];
+          } | null;
         };
       }
     )._getEncodingsDefinition();
@@ -606,12 +609,17 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
         ?._dataFieldDefinition;
       if (field) taken.push(field._getFieldName());
     }
-    lines.push(...this._getTemplatesFromContentEncodingDefinitions(contentEncodingDefinitions as never, taken, true));
+    lines.push(
+      ...this._getTemplatesFromContentEncodingDefinitions(contentEncodingDefinitions as never, taken, true),
+    );
     return lines.join("\n");
   }
 
   override _getTooltipTemplate(contentEncodingDefinitions: readonly unknown[]): string | null {
-    return super._getTooltipTemplate(contentEncodingDefinitions) ?? this._getDefaultTooltipTemplate(contentEncodingDefinitions);
+    return (
+      super._getTooltipTemplate(contentEncodingDefinitions) ??
+      this._getDefaultTooltipTemplate(contentEncodingDefinitions)
+    );
   }
 
   override _getTooltipTemplateProxy(): unknown {
@@ -622,7 +630,11 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   }
 
   /** The value of a template token with its property path; null for what does not apply. */
-  getTokenValue(token: string | null | undefined, path: string | null | undefined, index?: number | null): unknown {
+  getTokenValue(
+    token: string | null | undefined,
+    path: string | null | undefined,
+    index?: number | null,
+  ): unknown {
     if (token == null) return null;
     const elements = (path ?? "").split(".").filter((e) => e !== "");
     const formatting = this._formatting();
@@ -677,7 +689,10 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   _getValueFieldProperty(elements: readonly string[]): unknown {
     const formatting = this._formatting();
     const [first, ...rest] = elements;
-    const channel = this._groupData()._yValueDefinition as { _getLabel?(): string | null; _aggregate?: Aggregate | null };
+    const channel = this._groupData()._yValueDefinition as {
+      _getLabel?(): string | null;
+      _aggregate?: Aggregate | null;
+    };
     switch (first) {
       case "name":
         return wrap(channel?._getLabel?.() ?? null, formatting);
@@ -687,8 +702,10 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
           const lower = data.lower;
           const upper = data.upper;
           let info: _DateRangeValueInfo | _NumberRangeValueInfo | null = null;
-          if (lower instanceof Date && upper instanceof Date) info = new _DateRangeValueInfo(lower, upper, formatting);
-          else if (isNumber(lower) && isNumber(upper)) info = new _NumberRangeValueInfo(lower, upper, formatting);
+          if (lower instanceof Date && upper instanceof Date)
+            info = new _DateRangeValueInfo(lower, upper, formatting);
+          else if (isNumber(lower) && isNumber(upper))
+            info = new _NumberRangeValueInfo(lower, upper, formatting);
           if (info === null) return null;
           if (rest.length === 0) return info;
           const value = this._getTokenPropertyValue(info, rest);
@@ -697,7 +714,8 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
         return wrap(this._getValueByValueDefinition(channel, this), formatting);
       }
       case "aggregate": {
-        if (!_isAggregateValueEncodingDefinition(channel) && !_isRangeValueEncodingDefinition(channel)) return null;
+        if (!_isAggregateValueEncodingDefinition(channel) && !_isRangeValueEncodingDefinition(channel))
+          return null;
         const aggregate = (channel as { _aggregate: Aggregate | null })._aggregate;
         return aggregate == null ? null : wrap(Aggregate[aggregate], formatting);
       }
@@ -719,7 +737,10 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   /** The point's value by its value channel: xy and aggregate channels read their field's aggregate. */
   _getValueByValueDefinition(definition: unknown, point: _BaseCartesianPointView): unknown {
     if (_isXyValueEncodingDefinition(definition))
-      return point._getAggregateValue(definition._getDataFieldDefinition()._getDataField?.() ?? definition._getDataFieldDefinition(), Aggregate.First);
+      return point._getAggregateValue(
+        definition._getDataFieldDefinition()._getDataField?.() ?? definition._getDataFieldDefinition(),
+        Aggregate.First,
+      );
     if (_isAggregateValueEncodingDefinition(definition))
       return point._getAggregateValue(
         definition._fieldDefinition._getDataField?.() ?? definition._fieldDefinition,
@@ -735,7 +756,9 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
       ._getEncodingDefinition() as { _getLabel?(): string | null; _getIdentifier?(): string } | null;
     switch (elements[0]) {
       case "name":
-        return typeof x?._getIdentifier === "function" ? wrap(x._getLabel?.() ?? x._getIdentifier(), formatting) : null;
+        return typeof x?._getIdentifier === "function"
+          ? wrap(x._getLabel?.() ?? x._getIdentifier(), formatting)
+          : null;
       case "value":
         return wrap(this._getXValue(), formatting);
       default:
@@ -753,7 +776,9 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
           } | null;
         };
       }
-    )._getEncodingsDefinition()._getCartesianCategoryEncodingDefinition();
+    )
+      ._getEncodingsDefinition()
+      ._getCartesianCategoryEncodingDefinition();
     if (category === null || index < 0 || index >= category._dataFieldDefinitions.length) return null;
     const field = category._dataFieldDefinitions[index]!;
     switch (elements[0]) {
@@ -773,8 +798,11 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     const formatting = this._formatting();
     const detail = this._detailValue();
     if (detail === null) return null;
-    const field = (detail._definition() as { _dataFieldDefinition?: { _label?: string | null; _getFieldName(): string } } | null)
-      ?._dataFieldDefinition;
+    const field = (
+      detail._definition() as {
+        _dataFieldDefinition?: { _label?: string | null; _getFieldName(): string };
+      } | null
+    )?._dataFieldDefinition;
     switch (elements[0]) {
       case "name":
         return field == null ? null : wrap(field._label ?? field._getFieldName(), formatting);
@@ -795,10 +823,14 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
       const detailEncoding = (
         this._getPlotDefinition() as unknown as {
           _getEncodingsDefinition(): {
-            _getClusterOrStackDetailEncodingDefinition?(): { _dataFieldDefinition: { _getFieldName(): string } } | null;
+            _getClusterOrStackDetailEncodingDefinition?(): {
+              _dataFieldDefinition: { _getFieldName(): string };
+            } | null;
           };
         }
-      )._getEncodingsDefinition()._getClusterOrStackDetailEncodingDefinition?.();
+      )
+        ._getEncodingsDefinition()
+        ._getClusterOrStackDetailEncodingDefinition?.();
       if (detailEncoding != null) {
         const field = detailEncoding._dataFieldDefinition._getFieldName();
         if (!field.startsWith("_") && field !== "__proto__") item[field] = this._detail();
@@ -836,8 +868,11 @@ export interface _CartesianPointModel {
 
 function cartesianPointModel(view: _BaseCartesianPointView): _CartesianPointModel {
   const channel = () =>
-    (view._getCartesianGroupView()._getCartesianGroupDataModel() as { _yValueDefinition?: { _getIdentifier?(): string } })
-      ._yValueDefinition;
+    (
+      view._getCartesianGroupView()._getCartesianGroupDataModel() as {
+        _yValueDefinition?: { _getIdentifier?(): string };
+      }
+    )._yValueDefinition;
   return {
     get valueDefinition() {
       return channel()?._getIdentifier?.() ?? null;
@@ -859,7 +894,8 @@ function cartesianPointModel(view: _BaseCartesianPointView): _CartesianPointMode
       return view._isSelected();
     },
     view,
-    queryInterface: (name: string) => (name === "ICartesianPointModel" ? view._getCartesianPointModel() : view.queryInterface(name)),
+    queryInterface: (name: string) =>
+      name === "ICartesianPointModel" ? view._getCartesianPointModel() : view.queryInterface(name),
   } as _CartesianPointModel;
 }
 

@@ -2,8 +2,8 @@
 // background layout policies, and the symbol points of XY and radial axes.
 export {
   _BaseCartesianPointView,
-  _CartesianTrackLine,
   type _CartesianPointModel,
+  _CartesianTrackLine,
   _DataScaleFilteredType,
   type _NumberStackValueInfo,
   type _PointOwnerSeriesView,

@@ -5,7 +5,7 @@ import {
   _PathGraphicsShape,
   _PathUtility,
   _RectangleGraphicsShape,
-  _Style,
+  type _Style,
   _StyleUtility,
   LineCap,
   LineJoin,
@@ -71,13 +71,25 @@ export abstract class _BaseCartesianPointBackgroundLayoutPolicy {
   }
 
   /** A rectangle of the two pixel extents, rounded by the border radius when the path utility can. */
-  protected _rectangle(point: _BackgroundPointView, x0: number, x1: number, y0: number, y1: number): _BackgroundShape {
+  protected _rectangle(
+    point: _BackgroundPointView,
+    x0: number,
+    x1: number,
+    y0: number,
+    y1: number,
+  ): _BackgroundShape {
     const width = Math.abs(x1 - x0);
     const height = Math.abs(y1 - y0);
     const left = (x0 + x1) / 2 - width / 2;
     const top = (y0 + y1) / 2 - height / 2;
     const style = this._buildStyle(point);
-    const path = _PathUtility._buildRectangleWithBorderRadius(left, top, width, height, point._getStyleBorderRadius() as never);
+    const path = _PathUtility._buildRectangleWithBorderRadius(
+      left,
+      top,
+      width,
+      height,
+      point._getStyleBorderRadius() as never,
+    );
     return path !== null
       ? new _PathGraphicsShape(path, PathFillType.Nonzero, LineCap.Butt, LineJoin.Miter, style)
       : new _RectangleGraphicsShape(left, top, width, height, style);

@@ -9,17 +9,17 @@ import {
   _RectangleShape,
   type _RenderContext,
   type _Style,
-  type _Symbol,
-  type _SymbolDefinition,
   _StyleUtility,
   type _SurfaceRenderApi,
+  type _Symbol,
+  type _SymbolDefinition,
   SymbolDefinitionGetPolicy,
 } from "#chart/foundation";
 import { _OptionUtility, TrackerType } from "#chart/options";
 import { DisplayablePipeLine } from "../../base/index.ts";
-import { type _BasePointStyleBuilder, _PointWithSeriesStyleBuilder } from "../../plots/index.ts";
 import type { _HitPoint, _HitTestFilter } from "../../control/index.ts";
-import { HitTestResult, ElementType } from "../../control/index.ts";
+import { ElementType, HitTestResult } from "../../control/index.ts";
+import { type _BasePointStyleBuilder, _PointWithSeriesStyleBuilder } from "../../plots/index.ts";
 import {
   _isSymbolCartesianPointAnimationViewCache,
   _SymbolCartesianPointAnimationViewCache,
@@ -176,7 +176,10 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
         this._setRect(centered(r, Math.max(0, r.width * progress), Math.max(0, r.height * progress)));
     } else if (_isSymbolCartesianPointAnimationViewCache(from) && to == null) {
       this._setRect(from._getRect());
-    } else if (_isSymbolCartesianPointAnimationViewCache(from) && _isSymbolCartesianPointAnimationViewCache(to)) {
+    } else if (
+      _isSymbolCartesianPointAnimationViewCache(from) &&
+      _isSymbolCartesianPointAnimationViewCache(to)
+    ) {
       const a = from._getRect();
       const b = to._getRect();
       if (a !== null && b !== null) this._setRect(_LerpUtil._lerpRectangle(a, b, progress));
@@ -201,7 +204,9 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
     if (r === null || this.__symbolDef === null) return null;
     const inner = this._symbolFor(r);
     const larger = this._symbolFor(outer(r));
-    return inner === null || larger === null ? null : _AnimationSymbolUtility._buildSymbolRingSymbol(inner, larger);
+    return inner === null || larger === null
+      ? null
+      : _AnimationSymbolUtility._buildSymbolRingSymbol(inner, larger);
   }
 
   /** The ring between the symbol and the symbol scaled by the factor. */
@@ -239,7 +244,8 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
         _getFieldDefinition(): { _getDataField(): unknown };
         _aggregate: never;
       } | null;
-      if (encoding) value = this._getAggregateValue(encoding._getFieldDefinition()._getDataField(), encoding._aggregate);
+      if (encoding)
+        value = this._getAggregateValue(encoding._getFieldDefinition()._getDataField(), encoding._aggregate);
     }
     return SymbolDefinitionGetPolicy.defaultSymbolDefinitionGetPolicy().getSymbolDefinition(
       definition._getSymbolDefinitionProviderList(),
@@ -299,8 +305,11 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
     if (zLevel !== this._zLevel || !this._isVisible()) return null;
     if (!this._contains(point.x, point.y)) return null;
-    const inner = (this._pointLayoutListView as { _hitTest?(p: _HitPoint, z: number, f: _HitTestFilter | null): HitTestResult | null } | null)
-      ?._hitTest?.(point, zLevel, filter);
+    const inner = (
+      this._pointLayoutListView as {
+        _hitTest?(p: _HitPoint, z: number, f: _HitTestFilter | null): HitTestResult | null;
+      } | null
+    )?._hitTest?.(point, zLevel, filter);
     if (inner != null) return inner;
     const result = new HitTestResult(point, this, this, ElementType.DataPoint);
     return filter == null || filter.predicate(result) ? result : null;
@@ -310,7 +319,10 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
     const rect = this._scaledRect();
     if (rect === null) return false;
     const symbol = this.__symbolDef === null ? null : this._symbolFor(rect);
-    const contains = (symbol as { contains?(x: number, y: number): boolean; _contains?(x: number, y: number): boolean } | null);
+    const contains = symbol as {
+      contains?(x: number, y: number): boolean;
+      _contains?(x: number, y: number): boolean;
+    } | null;
     if (contains?._contains) return contains._contains(x, y);
     if (contains?.contains) return contains.contains(x, y);
     return rect.contains({ x, y });
@@ -354,7 +366,9 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
 
   /** The point's symbol segment style, made once from its internal style. */
   _getStyle1(): _Style {
-    this.__cacheSymbolStyle ??= this._applySymbolPointSegmentStyle(_StyleUtility._buildStyle(null, null, null, null, null));
+    this.__cacheSymbolStyle ??= this._applySymbolPointSegmentStyle(
+      _StyleUtility._buildStyle(null, null, null, null, null),
+    );
     return this.__cacheSymbolStyle;
   }
 
@@ -374,7 +388,10 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
     return (this._buildUnselectedStyleOption() as { symbolStyle?: unknown } | null)?.symbolStyle ?? null;
   }
   _getHoverSymbolStyleOption(): unknown {
-    return (this._getCartesianPlotView()._getHoverStyleOption() as { symbolStyle?: unknown } | null)?.symbolStyle ?? null;
+    return (
+      (this._getCartesianPlotView()._getHoverStyleOption() as { symbolStyle?: unknown } | null)
+        ?.symbolStyle ?? null
+    );
   }
 }
 
@@ -426,12 +443,14 @@ export class _RadialSymbolCartesianPointView extends _BaseSymbolCartesianPointVi
     const y = group._getYScaleValue(this as never).upperY;
     const px = (x == null ? null : group._xAxisView()?._scaleModel._value(x)) ?? 0;
     const py = (y == null ? null : group._yAxisView()?._scaleModel._value(y)) ?? 0;
-    const axis = group._xAxisView() as unknown as {
-      _startAngle?(): number;
-      _sweep?: number;
-      _radius?: number;
-      _innerRadius?: number;
-    } | undefined;
+    const axis = group._xAxisView() as unknown as
+      | {
+          _startAngle?(): number;
+          _sweep?: number;
+          _radius?: number;
+          _innerRadius?: number;
+        }
+      | undefined;
     const start = axis?._startAngle?.() ?? 0;
     const sweep = axis?._sweep ?? Math.PI * 2;
     const radius = axis?._radius ?? 0;

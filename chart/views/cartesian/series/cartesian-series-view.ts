@@ -1,6 +1,8 @@
 // The view of one series of a cartesian group: its series style, identity, point views (with zero
 // placeholders for missing categories), style chain, viewport points and the rule that decides
 // where a line or an area runs on from one point to the next.
+
+import { _isAggregateValueEncodingDefinition, _isRangeValueEncodingDefinition } from "#chart/data";
 import {
   _dataValueTypeEqualityComparer,
   type _ReadOnlyRectangle,
@@ -13,22 +15,21 @@ import {
   _Utility,
 } from "#chart/foundation";
 import {
-  AxisMode,
   _DataPointStyleOptionModel,
   _OptionUtility,
   _seriesStyleOptionCloneMarker,
   Aggregate,
+  AxisMode,
   ShowNulls,
   ValueScaleType,
 } from "#chart/options";
-import { _isAggregateValueEncodingDefinition, _isRangeValueEncodingDefinition } from "#chart/data";
 import { _isOrdinalAxisScale } from "../../axes/index.ts";
 import { _ViewUtility } from "../../control/index.ts";
 import { _BaseSeriesView } from "../../plots/index.ts";
-import { _isCartesianCategoryPlotData, _isCartesianMirrorGroupData } from "../data/index.ts";
 import type { _CartesianPointDataModel, _CartesianSeriesDataModel } from "../data/index.ts";
+import { _isCartesianCategoryPlotData, _isCartesianMirrorGroupData } from "../data/index.ts";
 import type { _BaseCartesianGroupView, _BaseCartesianPlotView } from "../plot-views/index.ts";
-import { _DataScaleFilteredType, type _BaseCartesianPointView } from "../points/index.ts";
+import { type _BaseCartesianPointView, _DataScaleFilteredType } from "../points/index.ts";
 
 /** The properties of the "ICartesianSeriesModel" answer. */
 export interface _CartesianSeriesModel {
@@ -60,7 +61,11 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
   }
 
   /** The point view of one point data (or of a missing category, for null), or none. */
-  abstract _createCartesianPointView(seriesView: this, pointData: _CartesianPointDataModel | null, index: number): _BaseCartesianPointView | null;
+  abstract _createCartesianPointView(
+    seriesView: this,
+    pointData: _CartesianPointDataModel | null,
+    index: number,
+  ): _BaseCartesianPointView | null;
 
   /** The kind's colour over the style; nothing here. */
   _applyColor(_style: _Style): void {}
@@ -100,8 +105,17 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
   private _group(): { _x: unknown; _y: unknown; _yValueDefinition?: unknown; _mirrorKey?: unknown } {
     return this._owner._getCartesianGroupDataModel() as never;
   }
-  private _plotConfig(): { seriesStyles?: readonly unknown[] | null; symbols?: boolean | null; style?: unknown; selectedStyle?: unknown; unselectedStyle?: unknown; hoverStyle?: unknown } {
-    return (this._getCartesianPlotView()._getCartesianPlotDefinition() as unknown as { _plotConfigOption: never })._plotConfigOption;
+  private _plotConfig(): {
+    seriesStyles?: readonly unknown[] | null;
+    symbols?: boolean | null;
+    style?: unknown;
+    selectedStyle?: unknown;
+    unselectedStyle?: unknown;
+    hoverStyle?: unknown;
+  } {
+    return (
+      this._getCartesianPlotView()._getCartesianPlotDefinition() as unknown as { _plotConfigOption: never }
+    )._plotConfigOption;
   }
 
   // series style
@@ -123,7 +137,8 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
   }
 
   override _getSeriesStyleOption(): unknown {
-    if (this.__seriesStyle === undefined) this.__seriesStyle = this._findSeriesStyle(this._plotConfig().seriesStyles);
+    if (this.__seriesStyle === undefined)
+      this.__seriesStyle = this._findSeriesStyle(this._plotConfig().seriesStyles);
     return this.__seriesStyle;
   }
 
@@ -153,13 +168,23 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
       const parts: string[] = [];
       if (_isCartesianMirrorGroupData(group)) parts.push(String(group._mirrorDimension()._key() ?? ""));
       parts.push(String(this._dataModel._detail() ?? ""));
-      const x = (group._x as { _getDefinition?(): { _getEncodingDefinition(): { _getIdentifier?(): string } | null } } | null)
+      const x = (
+        group._x as {
+          _getDefinition?(): { _getEncodingDefinition(): { _getIdentifier?(): string } | null };
+        } | null
+      )
         ?._getDefinition?.()
         ._getEncodingDefinition();
       if (typeof x?._getIdentifier === "function") parts.push(x._getIdentifier());
-      const channel = group._yValueDefinition as { _getIdentifier?(): string; _aggregate?: Aggregate | null } | null;
+      const channel = group._yValueDefinition as {
+        _getIdentifier?(): string;
+        _aggregate?: Aggregate | null;
+      } | null;
       parts.push(channel?._getIdentifier?.() ?? "");
-      if ((_isAggregateValueEncodingDefinition(channel) || _isRangeValueEncodingDefinition(channel)) && channel?._aggregate != null)
+      if (
+        (_isAggregateValueEncodingDefinition(channel) || _isRangeValueEncodingDefinition(channel)) &&
+        channel?._aggregate != null
+      )
         parts.push(Aggregate[channel._aggregate]);
       this.__cachedIdentityContent = _Utility._hashCode(parts.join(""));
     }
@@ -183,7 +208,9 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
       return view;
     };
     if (this._usesPlaceholders()) {
-      const x = this._group()._x as { _dimensionValues(): readonly { rawValue: unknown; _keys: readonly unknown[] }[] };
+      const x = this._group()._x as {
+        _dimensionValues(): readonly { rawValue: unknown; _keys: readonly unknown[] }[];
+      };
       let cursor = 0;
       for (const category of x._dimensionValues()) {
         const point = points[cursor];
@@ -207,7 +234,9 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
     if (plot._showNulls() !== ShowNulls.Zeros) return false;
     const group = this._group();
     const type = (d: unknown) =>
-      (d as { _getDefinition?(): { _getDefaultScaleType(): ValueScaleType } } | null)?._getDefinition?.()._getDefaultScaleType();
+      (d as { _getDefinition?(): { _getDefaultScaleType(): ValueScaleType } } | null)
+        ?._getDefinition?.()
+        ._getDefaultScaleType();
     return type(group._x) === ValueScaleType.Ordinal && type(group._y) !== ValueScaleType.Ordinal;
   }
 
@@ -218,7 +247,11 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
     this._layoutContent(context, rectangle, renderContext);
   }
 
-  _layoutContent(context: _SurfaceRenderApi, rectangle: _ReadOnlyRectangle, renderContext: _RenderContext): void {
+  _layoutContent(
+    context: _SurfaceRenderApi,
+    rectangle: _ReadOnlyRectangle,
+    renderContext: _RenderContext,
+  ): void {
     this.__seriesRectangle = new _Rectangle(rectangle.left, rectangle.top, rectangle.width, rectangle.height);
     for (const point of this._viewportPointViews()) point._layout(context, renderContext);
   }
@@ -261,11 +294,18 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
     const plot = this._plotConfig();
     if (this._hasSelectionInPlotArea()) {
       const parts = this._isSelected()
-        ? [chart?.selectedStyle, plot.selectedStyle, this._internalSelectedStyle, renderContext?.apiSelectedStyle]
+        ? [
+            chart?.selectedStyle,
+            plot.selectedStyle,
+            this._internalSelectedStyle,
+            renderContext?.apiSelectedStyle,
+          ]
         : [chart?.unselectedStyle, plot.unselectedStyle, this._internalUnselectedStyle];
-      for (const part of parts) if (part != null) _OptionUtility._applyDataPointStyleOption(style, part as never);
+      for (const part of parts)
+        if (part != null) _OptionUtility._applyDataPointStyleOption(style, part as never);
     }
-    if (this._isHover() && plot.hoverStyle != null) _OptionUtility._applyDataPointStyleOption(style, plot.hoverStyle as never);
+    if (this._isHover() && plot.hoverStyle != null)
+      _OptionUtility._applyDataPointStyleOption(style, plot.hoverStyle as never);
   }
 
   // viewport and connections
@@ -277,7 +317,9 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
 
   /** Of those, the ones a data-scale range bar does not filter out. */
   _viewportPointViews(): readonly _BaseCartesianPointView[] {
-    return this._filterPointViews().filter((p) => p._dataScaleFilteredType !== _DataScaleFilteredType.FilterOut);
+    return this._filterPointViews().filter(
+      (p) => p._dataScaleFilteredType !== _DataScaleFilteredType.FilterOut,
+    );
   }
 
   /** With more than two viewport points, whether the last connects to the first; otherwise true. */
@@ -292,9 +334,11 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
   _closesRadialSeries(): boolean {
     const plot = this._getCartesianPlotView();
     if (this._getAxisMode() === AxisMode.Cartesian || plot._isStack()) return false;
-    const encodings = (plot._getCartesianPlotDefinition() as unknown as {
-      _getEncodingsDefinition(): { _getCartesianCategoryEncodingDefinition(): unknown };
-    })._getEncodingsDefinition();
+    const encodings = (
+      plot._getCartesianPlotDefinition() as unknown as {
+        _getEncodingsDefinition(): { _getCartesianCategoryEncodingDefinition(): unknown };
+      }
+    )._getEncodingsDefinition();
     if (encodings._getCartesianCategoryEncodingDefinition() == null) return false;
     return this._viewportPointViews().length > 2 && this._canAppendPointView();
   }
@@ -383,7 +427,9 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
 
   private _isOrdinalX(): boolean {
     const scale = this._owner._xAxisView()?._scaleModel as { _scale?: unknown } | undefined;
-    const type = (this._group()._x as { _getDefinition?(): { _getDefaultScaleType(): ValueScaleType } } | null)
+    const type = (
+      this._group()._x as { _getDefinition?(): { _getDefaultScaleType(): ValueScaleType } } | null
+    )
       ?._getDefinition?.()
       ._getDefaultScaleType();
     return scale?._scale != null ? _isOrdinalAxisScale(scale._scale) : type === ValueScaleType.Ordinal;
@@ -418,17 +464,25 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
     return this._owner._yAxisView() ?? null;
   }
   get valueDefinition(): string | null {
-    return (this._group()._yValueDefinition as { _getIdentifier?(): string } | null)?._getIdentifier?.() ?? null;
+    return (
+      (this._group()._yValueDefinition as { _getIdentifier?(): string } | null)?._getIdentifier?.() ?? null
+    );
   }
   get detail(): unknown {
     return this._getDetailValue()?._key() ?? null;
   }
 }
 
-function sameCategory(x: { rawValue: unknown; _keys: readonly unknown[] } | null, category: { rawValue: unknown; _keys: readonly unknown[] }): boolean {
+function sameCategory(
+  x: { rawValue: unknown; _keys: readonly unknown[] } | null,
+  category: { rawValue: unknown; _keys: readonly unknown[] },
+): boolean {
   if (x === null) return false;
   if (x === category) return true;
-  if (!_dataValueTypeEqualityComparer._equalsWith(x.rawValue as never, category.rawValue as never)) return false;
+  if (!_dataValueTypeEqualityComparer._equalsWith(x.rawValue as never, category.rawValue as never))
+    return false;
   if (x._keys.length !== category._keys.length) return x._keys.length === 0 || category._keys.length === 0;
-  return x._keys.every((k, i) => _dataValueTypeEqualityComparer._equalsWith(k as never, category._keys[i] as never));
+  return x._keys.every((k, i) =>
+    _dataValueTypeEqualityComparer._equalsWith(k as never, category._keys[i] as never),
+  );
 }

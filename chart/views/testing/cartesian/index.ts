@@ -1,0 +1,14 @@
+// The cartesian test kinds: a symbol plot, a line and a bar on the real cartesian bases.
+export {
+  TEST_BAR_PLOT,
+  TEST_LINE_PLOT,
+  TEST_SYMBOL_PLOT,
+  TestBarPointView,
+  TestBarSeriesView,
+  TestCartesianPlotDefinition,
+  TestCartesianPlotView,
+  TestLineSeriesView,
+  TestSymbolSeriesView,
+  testKindsPlugin,
+  testKindsPlugins,
+} from "./test-kinds.ts";
