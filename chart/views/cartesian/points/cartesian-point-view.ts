@@ -89,7 +89,6 @@ export class _CartesianTrackLine extends _LineGraphicsShape {
 }
 
 const isNumber = (value: unknown): value is number => typeof value === "number";
-const isNaNValue = (value: unknown) => typeof value === "number" && Number.isNaN(value);
 const wrap = (value: unknown, formatting: _StringFormattingService | null) =>
   value == null ? null : new _DataValueInfo(value, formatting);
 
@@ -929,4 +928,3 @@ function percentFormatting(formatting: _StringFormattingService): _StringFormatt
   } as _StringFormattingService;
 }
 
-export { isNaNValue as _isNaNValue };
