@@ -1,5 +1,5 @@
 // Public surface of the chart control and its views.
-// Layers, lowest first: control → base → widgets → tree → testing → plots → axes → legends → cartesian → testing/cartesian → interaction → overlays → labels → datascale → gallery.
+// Layers, lowest first: control → base → widgets → tree → testing → plots → axes → legends → cartesian → interaction → overlays → labels → datascale → gallery.
 
 export * from "./axes/index.ts";
 export * from "./base/index.ts";

@@ -3,5 +3,5 @@
 // cartesian test kinds (symbol, line, bar) on the real bases. It lives
 // beside the view tree, whose own tests use it.
 
+export * from "../cartesian/testing/index.ts";
 export * from "../tree/testing/index.ts";
-export * from "./cartesian/index.ts";

@@ -927,4 +927,3 @@ function percentFormatting(formatting: _StringFormattingService): _StringFormatt
       formatting.format(format == null || format === "" ? "p" : format, value, unit),
   } as _StringFormattingService;
 }
-

@@ -1,16 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _Rectangle, _RenderContext, Orientation } from "#chart/foundation";
-import {
-  type TestCartesianPlotView,
-  type TestLineSeriesView,
-  testKindsPlugin,
-} from "../../testing/cartesian/index.ts";
 import { recordingSurface } from "../../testing/index.ts";
 import { loadChart } from "../../tree/testing/index.ts";
 import { cartesianChartPlugins } from "../cartesian-plot.fixture.ts";
 import { FakePlotAxis, FakePlotScaleModel } from "../plot-views/cartesian-plot-view.fixture.ts";
 import type { _BaseCartesianSeriesView } from "../series/index.ts";
+import { type TestCartesianPlotView, type TestLineSeriesView, testKindsPlugin } from "../testing/index.ts";
 import type { _BaseCartesianPointView } from "./cartesian-point-view.ts";
 import { _readDataMember } from "./data-member-reader.ts";
 import type { _XySymbolCartesianPointView } from "./symbol-point-views.ts";

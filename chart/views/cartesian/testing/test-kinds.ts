@@ -11,6 +11,7 @@ import {
   PluginCollection,
 } from "#chart/foundation";
 import { type _PlotOption, AxisMode } from "#chart/options";
+import type { _PlotDefinitionOwner } from "../../plots/index.ts";
 import {
   _BaseCartesianGroupView,
   _BaseCartesianPlotDefinition,
@@ -22,8 +23,7 @@ import {
   _RadialSymbolCartesianPointView,
   _XyCartesianPointBackgroundLayoutPolicy,
   _XySymbolCartesianPointView,
-} from "../../cartesian/index.ts";
-import type { _PlotDefinitionOwner } from "../../plots/index.ts";
+} from "../index.ts";
 
 /** The plot types of the test kinds. */
 export const TEST_SYMBOL_PLOT = "TestSymbol";
