@@ -9,6 +9,12 @@ export {
   TestCartesianPlotView,
   TestLineSeriesView,
   TestSymbolSeriesView,
+  testChartPlugins,
   testKindsPlugin,
   testKindsPlugins,
 } from "./test-kinds.ts";
+export {
+  TEST_AXIS_THICKNESS,
+  TestStraightAxisDefinition,
+  TestStraightAxisView,
+} from "./test-straight-axis.ts";

@@ -8,10 +8,13 @@ import {
   type _RenderContext,
   _StyleUtility,
   type _SurfaceRenderApi,
+  type Orientation,
   PluginCollection,
 } from "#chart/foundation";
 import { type _PlotOption, AxisMode } from "#chart/options";
 import type { _PlotDefinitionOwner } from "../../plots/index.ts";
+import { _BaseCoordinateSystemDefinition, type _CoordinateSystemDefinitionOwner } from "../../tree/index.ts";
+import { _XyCartesianCoordinateSystemView } from "../coordinates/index.ts";
 import {
   _BaseCartesianGroupView,
   _BaseCartesianPlotDefinition,
@@ -24,6 +27,7 @@ import {
   _XyCartesianPointBackgroundLayoutPolicy,
   _XySymbolCartesianPointView,
 } from "../index.ts";
+import { TestStraightAxisDefinition } from "./test-straight-axis.ts";
 
 /** The plot types of the test kinds. */
 export const TEST_SYMBOL_PLOT = "TestSymbol";
@@ -215,6 +219,16 @@ export class TestCartesianPlotView extends _BaseCartesianPlotView {
     for (const group of this._getGroupViews()) group._layout(context, rectangle, renderContext);
   }
 
+  /** Categories sit in the middle of their slots: half a category of padding at each end. */
+  override _xPadding(): number {
+    const encodings = (
+      this._definition as unknown as {
+        _getEncodingsDefinition(): { _getCartesianCategoryEncodingDefinition(): unknown };
+      }
+    )._getEncodingsDefinition();
+    return encodings._getCartesianCategoryEncodingDefinition() == null ? 0 : 0.5;
+  }
+
   override _isStack(): boolean {
     const detail = (
       this._definition as unknown as {
@@ -274,5 +288,51 @@ export function testKindsPlugin() {
 /** A plugin collection with the test kinds registered, beside any given plugins. */
 export function testKindsPlugins(collection: PluginCollection = new PluginCollection()): PluginCollection {
   collection.register(testKindsPlugin());
+  return collection;
+}
+
+function plugin<T extends object>(type: string, role: string, name: string, members: T) {
+  const made = {
+    ...members,
+    type,
+    name,
+    priority: 1,
+    queryInterface: (asked: string): unknown => (asked === "IPlugin" || asked === role ? made : null),
+  };
+  return made;
+}
+
+/**
+ * The plugins of whole test charts: the three test kinds, the XY cartesian coordinate system with
+ * its default layout policy, and test straight axes with real scales.
+ */
+export function testChartPlugins(collection: PluginCollection = new PluginCollection()): PluginCollection {
+  testKindsPlugins(collection);
+  collection.register(
+    plugin("CoordinateSystemDefinition", "ICoordinateSystemDefinitionBuilder", "test-xy-system", {
+      buildCoordinateSystemDefinition: (
+        layout: _CoordinateSystemDefinitionOwner,
+        type: string,
+        h: unknown,
+        v: unknown,
+      ) =>
+        type === "CartesianXy"
+          ? new _BaseCoordinateSystemDefinition(layout, type, h, v, {
+              _buildCoordinateSystemView: (pane, definition) =>
+                new _XyCartesianCoordinateSystemView(pane, definition as never),
+            })
+          : null,
+    }),
+  );
+  collection.register(
+    plugin("AxisDefinition", "IAxisDefinitionBuilder", "test-straight-axes", {
+      buildAxisDefinition: (
+        system: { _pluginCollection?: PluginCollection | null },
+        _plot: unknown,
+        option: unknown,
+        orientation: Orientation,
+      ) => new TestStraightAxisDefinition(system, option, orientation),
+    }),
+  );
   return collection;
 }
