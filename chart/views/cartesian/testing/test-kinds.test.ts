@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { RecordingEngine } from "#chart/foundation";
+import type { RecordingEngine } from "#chart/foundation/render/testing";
 import { loadChart } from "../../tree/testing/index.ts";
 import { testChartPlugins } from "./index.ts";
 
