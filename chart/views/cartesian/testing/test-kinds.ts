@@ -6,6 +6,7 @@ import {
   type _ReadOnlyRectangle,
   _Rectangle,
   type _RenderContext,
+  type _Style,
   _StyleUtility,
   type _SurfaceRenderApi,
   type Orientation,
@@ -88,12 +89,21 @@ export class TestLineSeriesView extends TestSymbolSeriesView {
     return runs;
   }
 
+  /** The series colour, else the plot's palette colour, as the line's stroke. */
+  override _applyColor(style: _Style): void {
+    const definition = this._getCartesianPlotView()._getCartesianPlotDefinition() as unknown as {
+      _getPaletteColorProvider(): { _defaultColor(): unknown } | null;
+    };
+    const color = this._getSeriesColor() ?? definition._getPaletteColorProvider()?._defaultColor() ?? null;
+    if (color != null) style.stroke = color as never;
+    style.strokeWidth = 2;
+  }
+
   override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     if (renderContext._renderLabel) return;
     const style = _StyleUtility._buildStyle(null, "none", null, null, 2);
     this._applyStyle(style, renderContext);
     style.fill = "none" as never;
-    if (style.stroke == null) style.stroke = (this._getSeriesColor() ?? "#4472c4") as never;
     context.beginTransform();
     try {
       _StyleUtility._applyAllStyle(context as never, style);
