@@ -22,7 +22,8 @@ function plotOf(
     plotConfig = {},
     x = [0.5, 4.5],
     ordinal = true,
-  }: { plotConfig?: object; x?: [number, number]; ordinal?: boolean } = {},
+    y,
+  }: { plotConfig?: object; x?: [number, number]; ordinal?: boolean; y?: FakePlotScaleModel } = {},
 ) {
   const { plugins } = cartesianChartPlugins();
   const views: TestCartesianPlotView[] = [];
@@ -56,9 +57,22 @@ function plotOf(
   );
   const plot = views[0]!;
   const xModel = new FakePlotScaleModel(x[0], x[1], [0, 100], ordinal ? "ordinal" : "linear");
-  const yModel = new FakePlotScaleModel(0, 10, [100, 0]);
-  const horizontal = new FakePlotAxis(xModel, Orientation.Horizontal, new _Rectangle(0, 100, 100, 0));
-  const vertical = new FakePlotAxis(yModel, Orientation.Vertical, new _Rectangle(0, 0, 0, 100));
+  const yModel = y ?? new FakePlotScaleModel(0, 10, [100, 0]);
+  const swap = (plotConfig as { swapAxes?: boolean }).swapAxes === true;
+  if (swap) {
+    xModel.range = [100, 0];
+    yModel.range = [0, 100];
+  }
+  const horizontal = new FakePlotAxis(
+    swap ? yModel : xModel,
+    Orientation.Horizontal,
+    new _Rectangle(0, 100, 100, 0),
+  );
+  const vertical = new FakePlotAxis(
+    swap ? xModel : yModel,
+    Orientation.Vertical,
+    new _Rectangle(0, 0, 0, 100),
+  );
   for (const group of plot._getGroupViews())
     Object.assign(group, { ___horizontalAxisView: horizontal, ___verticalAxisView: vertical });
   Object.assign(plot, { __horizontalAxisView: horizontal, __verticalAxisView: vertical });
@@ -101,6 +115,26 @@ describe("absent and not-a-number values", () => {
       expect(middle.__isNullOrNaN).toBe(flagged);
     },
   );
+
+  it("zeroes only the absent end of a range under Zeros", () => {
+    const rows = [
+      { c: "a", lo: 1, hi: 2 },
+      { c: "b", lo: null, hi: 6 },
+    ];
+    const { points } = plotOf(
+      "TestSymbol",
+      rows,
+      { category: { field: "c" }, values: [{ field: { lower: "lo", upper: "hi" } }] },
+      {
+        plotConfig: { showNulls: "Zeros" },
+      },
+    );
+    expect(points.map((p) => p._getDisplayValue())).toEqual([
+      { value: 2, previous: 1 },
+      { value: 6, previous: 0 },
+    ]);
+    expect(points[1]!.__isNullOrNaN).toBe(false);
+  });
 
   it("counts a zeroed absent value in the Y domain", () => {
     const rows = [
@@ -269,7 +303,50 @@ describe("symbols", () => {
   });
 });
 
+describe("radial symbols", () => {
+  it("puts a point whose radius pixel is 0 on the centre whatever its angle", () => {
+    const { points, plot } = plotOf("TestSymbol", categoryRows({ a: 7 }), oneValue, {
+      x: [1, 2],
+      plotConfig: { axisMode: "Radial" },
+    });
+    plot._setCenter({ x: 50, y: 40 } as never);
+    // the first pixel (X) is the radius: the first category maps to 0, Y gives the angle
+    (points[0] as _XySymbolCartesianPointView)._layout(recordingSurface().context, null);
+    const r = (points[0] as _XySymbolCartesianPointView)._getRect()!;
+    expect([r.left + r.width / 2, r.top + r.height / 2]).toEqual([50, 40]);
+  });
+});
+
 describe("backgrounds", () => {
+  it("narrows a symbol's band to its own category on an ordinal Y axis", () => {
+    const y = new FakePlotScaleModel(0.5, 4.5, [100, 0], "ordinal");
+    const { points } = plotOf("TestSymbol", categoryRows({ a: 3 }), oneValue, { x: [0.5, 1.5], y });
+    points[0]!._setLegendBackgroundColor("#eee" as never);
+    points[0]!._layout(recordingSurface().context, null);
+    const shape = points[0]!._backgroundGraphicsShape as unknown as {
+      _getTop(): number;
+      _getHeight(): number;
+    };
+    // Y 2.5 to 3.5 of 0.5 to 4.5 over 100 px: from 25 px to 50 px below the top
+    expect(shape._getTop()).toBeCloseTo(25);
+    expect(shape._getHeight()).toBeCloseTo(25);
+  });
+
+  it("turns the band across the value axis under swap axes", () => {
+    const { points } = plotOf("TestBar", categoryRows({ a: 1, b: 2, c: 3 }), oneValue, {
+      x: [0.5, 3.5],
+      plotConfig: { swapAxes: true },
+    });
+    points[1]!._setLegendBackgroundColor("#eee" as never);
+    points[1]!._layout(recordingSurface().context, null);
+    const shape = points[1]!._backgroundGraphicsShape as unknown as {
+      _getWidth(): number;
+      _getHeight(): number;
+    };
+    expect(shape._getWidth()).toBeCloseTo(100);
+    expect(shape._getHeight()).toBeCloseTo(100 / 3);
+  });
+
   it("spans category 2 of an ordinal X from 1.5 to 2.5 across the value range", () => {
     const { points } = plotOf("TestBar", categoryRows({ a: 1, b: 2, c: 3 }), oneValue, { x: [0.5, 3.5] });
     points[1]!._setLegendBackgroundColor("#eee" as never);
@@ -328,6 +405,49 @@ describe("series", () => {
       }).series[0]!._getSeriesStyleOption();
     expect(style("x")).not.toBeNull();
     expect(style("y")).toBeNull();
+  });
+
+  it("never lets a series without detail take a series style", () => {
+    const { series } = plotOf("TestSymbol", [{ c: "a", v: 1 }], oneValue, {
+      plotConfig: { seriesStyles: [{ valueField: "v", key: null, style: { fill: "red" } }] },
+    });
+    expect(series[0]!._getSeriesStyleOption()).toBeNull();
+  });
+
+  it("does not break a run at a not-a-number value under showNaNs Connected", () => {
+    const rows = categoryRows({ a: 1, b: 2, c: 3 });
+    const runs = (nans: string) => {
+      const { series, points } = plotOf("TestLine", rows, oneValue, {
+        x: [0.5, 3.5],
+        plotConfig: { showNulls: "Gaps", showNaNs: nans },
+      });
+      points[1]!._setDisplayValue(Number.NaN);
+      return series[0]!._getConnectedStatus(points[0]!, points[2]!);
+    };
+    expect([runs("Connected"), runs("Gaps")]).toEqual([true, false]);
+  });
+
+  it("meets over a filtered absent point: a break under Gaps, a join under Connected", () => {
+    const rows = categoryRows({ a: 1, b: null, c: 3 });
+    const status = (nulls: string) => {
+      const { series, points } = plotOf("TestLine", rows, oneValue, {
+        x: [0.5, 3.5],
+        plotConfig: { showNulls: nulls },
+      });
+      points[1]!._dataScaleFilteredType = 1;
+      const viewport = series[0]!._viewportPointViews();
+      expect(viewport).toHaveLength(2);
+      return series[0]!._getConnectedStatus(viewport[0]!, viewport[1]!);
+    };
+    expect([status("Gaps"), status("Connected")]).toEqual([false, true]);
+  });
+
+  it("closes a radial category series of three points from the last back to the first", () => {
+    const { series } = plotOf("TestLine", categoryRows({ a: 1, b: 2, c: 3 }), oneValue, {
+      x: [0.5, 3.5],
+      plotConfig: { axisMode: "Radial" },
+    });
+    expect(series[0]!._closesRadialSeries()).toBe(true);
   });
 
   it("never closes a radial series of two points", () => {
