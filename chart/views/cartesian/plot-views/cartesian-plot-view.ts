@@ -1,5 +1,6 @@
 // The base of every cartesian plot view: it attaches the axes through its group views, widens them
 // for overlays and point symbols, and clips, draws and hit-tests its visual views.
+import { _BuildInStringFormatBuilderCollection } from "#chart/data";
 import {
   _DataDomain,
   _Point,
@@ -8,6 +9,7 @@ import {
   _RectangleShape,
   _RectangleUtility,
   type _RenderContext,
+  type _StringFormattingService,
   type _SurfaceRenderApi,
   _TraverseContext,
   RegionBuilder,
@@ -125,6 +127,7 @@ export abstract class _BaseCartesianPlotView<
   private __verticalAxisView: _PlotAxisView | undefined = undefined;
   private __center = new _Point(0, 0);
   private readonly __visualViewOrder = new _VisualViewOrder();
+  private __stringFormatting: _StringFormattingService | null = null;
 
   /** The group view of one group of the data model. */
   abstract _createCartesianGroupView(group: unknown, index: number): _BaseCartesianGroupView | null;
@@ -223,8 +226,15 @@ export abstract class _BaseCartesianPlotView<
   _isStack(): boolean {
     return false;
   }
-  _stringFormatting(): unknown {
-    return null;
+  /** The plot's string formatting: the first plugin's, else the default; made once. */
+  _stringFormatting(): _StringFormattingService {
+    this.__stringFormatting ??= _BuildInStringFormatBuilderCollection
+      ._defaultBuildInStringFormatBuilders()
+      ._stringFormatting(
+        this._definition._plotConfigOption.plugins as never,
+        this._definition._pluginCollection as never,
+      );
+    return this.__stringFormatting;
   }
   showSymbol(): boolean {
     return this._definition._plotConfigOption.symbols !== false;

@@ -39,6 +39,7 @@ import {
   _DimensionValue,
   _PointViewTokenProxyUtility,
   _PointWithSeriesStyleBuilder,
+  _TokenProxyUtility,
 } from "../../plots/index.ts";
 import {
   type _CartesianPointDataModel,
@@ -579,7 +580,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   // tooltip and tokens
 
   private _formatting(): _StringFormattingService | null {
-    return this._getCartesianPlotView()._stringFormatting() as _StringFormattingService | null;
+    return this._getCartesianPlotView()._stringFormatting();
   }
 
   /** The default tooltip: category, detail, then the tooltip fields not already shown. */
@@ -621,11 +622,13 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     );
   }
 
-  override _getTooltipTemplateProxy(): unknown {
-    return this;
+  /** The tokens of the tooltip: the point's own, then those of the tooltip fields. */
+  override _getTooltipTemplateProxy(contentEncodingDefinitions: readonly unknown[]): unknown {
+    return new _CartesianPointTokenProxy(this, contentEncodingDefinitions);
   }
-  override _getDataLabelTemplateProxy(): unknown {
-    return this;
+  /** The tokens of the data label: the point's own, then those of the text fields. */
+  override _getDataLabelTemplateProxy(contentEncodingDefinitions: readonly unknown[]): unknown {
+    return new _CartesianPointTokenProxy(this, contentEncodingDefinitions);
   }
 
   /** The value of a template token with its property path; null for what does not apply. */
@@ -682,7 +685,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
           : model._totalValue?.(data);
     if (total == null) return null;
     const share = total === 0 ? 0 : Math.abs(data._value() ?? 0) / total;
-    return new _DataValueInfo(share, formatting && percentFormatting(formatting));
+    return new _PercentValueInfo(share, formatting);
   }
 
   _getValueFieldProperty(elements: readonly string[]): unknown {
@@ -748,16 +751,24 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     return null;
   }
 
+  /** "name": the X channel's label (a category channel's innermost field when it has none); "value": the X value. */
   _getXFieldProperty(elements: readonly string[]): unknown {
     const formatting = this._formatting();
     const x = (this._groupData()._x as { _getDefinition?(): { _getEncodingDefinition(): unknown } } | null)
       ?._getDefinition?.()
-      ._getEncodingDefinition() as { _getLabel?(): string | null; _getIdentifier?(): string } | null;
+      ._getEncodingDefinition() as {
+      _getLabel?(): string | null;
+      _getIdentifier?(): string;
+      _innermostFieldDefinition?(): { _getFieldName(): string };
+    } | null;
     switch (elements[0]) {
-      case "name":
-        return typeof x?._getIdentifier === "function"
-          ? wrap(x._getLabel?.() ?? x._getIdentifier(), formatting)
-          : null;
+      case "name": {
+        if (typeof x?._getIdentifier === "function")
+          return wrap(x._getLabel?.() ?? x._getIdentifier(), formatting);
+        // a category channel has no identifier; without a name its default tooltip line would read ": a"
+        const field = x?._innermostFieldDefinition?.();
+        return field == null ? null : wrap(x?._getLabel?.() ?? field._getFieldName(), formatting);
+      }
       case "value":
         return wrap(this._getXValue(), formatting);
       default:
@@ -854,6 +865,43 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   }
 }
 
+/** The token source of a point's templates: its own tokens, then its content fields' name and value. */
+export class _CartesianPointTokenProxy {
+  constructor(
+    readonly _point: _BaseCartesianPointView,
+    readonly _contentEncodingDefinitions: readonly unknown[],
+  ) {}
+
+  getTokenValue(token: string, path: string, index: number | null): unknown {
+    const own = this._point.getTokenValue(token, path, index);
+    if (own != null) return own;
+    const formatting = this._point._getCartesianPlotView()._stringFormatting();
+    const definitions = this._contentEncodingDefinitions as never;
+    const found = _PointViewTokenProxyUtility._getTokenProperty(
+      token,
+      this._point as never,
+      definitions,
+      formatting,
+      path,
+    );
+    if (found != null || path !== "name") return found;
+    // a field without a label is named in its section by its alias or field name: so is its token
+    const definition = _TokenProxyUtility._getTokenContentEncodingDefinition(token, definitions) as {
+      _getAlias?(): string | null;
+      _getFieldDefinition(): { _getFieldName(): string };
+    } | null;
+    if (definition == null) return null;
+    return new _DataValueInfo(
+      definition._getAlias?.() ?? definition._getFieldDefinition()._getFieldName(),
+      formatting,
+    );
+  }
+
+  queryInterface(name: string): unknown {
+    return name === "ITokenProxy" ? this : null;
+  }
+}
+
 /** The read-only model of a cartesian point that hit tests and interactions read. */
 export interface _CartesianPointModel {
   readonly valueDefinition: string | null;
@@ -919,11 +967,16 @@ function trackerStyle(option: TrackerOption): _Style {
   return style;
 }
 
-// the plot's formatting with the default number format as a percentage
-function percentFormatting(formatting: _StringFormattingService): _StringFormattingService {
-  return {
-    ...formatting,
-    format: (format: string | null | undefined, value: unknown, unit: string | null | undefined) =>
-      formatting.format(format == null || format === "" ? "p" : format, value, unit),
-  } as _StringFormattingService;
+/** A share printed with the default percent format unless the template gives one. */
+export class _PercentValueInfo extends _DataValueInfo {
+  override _toString(format: string | null | undefined, formatType: string | null | undefined): string {
+    const formatting = this._stringFormatting as
+      | (_StringFormattingService & {
+          defaultFormat?(type: string, percent: boolean): string | null;
+        })
+      | null;
+    const written =
+      format == null || format === "" ? (formatting?.defaultFormat?.("Number", true) ?? null) : format;
+    return super._toString(written, formatType);
+  }
 }

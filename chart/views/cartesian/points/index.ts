@@ -3,9 +3,11 @@
 export {
   _BaseCartesianPointView,
   type _CartesianPointModel,
+  _CartesianPointTokenProxy,
   _CartesianTrackLine,
   _DataScaleFilteredType,
   type _NumberStackValueInfo,
+  _PercentValueInfo,
   type _PointOwnerSeriesView,
 } from "./cartesian-point-view.ts";
 export { _hasDataMember, _isReadableMemberName, _readDataMember } from "./data-member-reader.ts";

@@ -491,3 +491,24 @@ describe("series", () => {
     );
   });
 });
+
+describe("tooltip and percentage tokens", () => {
+  it("evaluates the default tooltip of a category point to its category and value", () => {
+    const { points } = plotOf("TestSymbol", [{ c: "a", v: 7 }], {
+      ...oneValue,
+      tooltip: [{ field: "v" }],
+    });
+    expect(points[0]!._tooltipContent()?._text.split("\n")).toEqual(["c: a", "v: 7"]);
+  });
+
+  it("gives each point its share of the plot's absolute total, printed as a percentage", () => {
+    const { points } = plotOf("TestSymbol", categoryRows({ a: 1, b: -2, c: 3 }), oneValue, { x: [0.5, 3.5] });
+    const info = (p: _BaseCartesianPointView) =>
+      p.getTokenValue("PercentagePlot", "value") as { _value: number; _toString(f: null, t: null): string };
+    expect(points.map((p) => info(p)._value)).toEqual([1 / 6, 2 / 6, 3 / 6]);
+    expect(info(points[2]!)._toString(null, null)).toMatch(/^50(\.0+)?\s?%$/);
+    expect((points[0]!.getTokenValue("PercentagePlot", "name") as { _value: unknown })._value).toBe(
+      "PercentagePlot",
+    );
+  });
+});
