@@ -29,7 +29,6 @@ import {
   Aggregate,
   ShowNulls,
   TrackerType,
-  ValueScaleType,
 } from "#chart/options";
 import {
   type _BasePointStyleBuilder,
@@ -43,6 +42,7 @@ import {
 } from "../../plots/index.ts";
 import {
   type _CartesianPointDataModel,
+  _holdsPointValues,
   _isCartesianMirrorGroupData,
   _isCartesianRangeValuePointData,
   _isCartesianValuePointData,
@@ -92,11 +92,6 @@ export class _CartesianTrackLine extends _LineGraphicsShape {
 const isNumber = (value: unknown): value is number => typeof value === "number";
 const wrap = (value: unknown, formatting: _StringFormattingService | null) =>
   value == null ? null : new _DataValueInfo(value, formatting);
-
-interface PlotDimensionDefinition {
-  _getEncodingDefinition(): unknown;
-  _getDefaultScaleType(): ValueScaleType;
-}
 
 interface TrackerOption {
   readonly type?: TrackerType | null;
@@ -202,17 +197,12 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
 
   /** Adds a value to a dimension that has an encoding and is not ordinal (ordinal ones hold every position). */
   _addDimensionValue(dimension: _Dimension, value: _DimensionValue): void {
-    const definition = dimension._getDefinition() as unknown as PlotDimensionDefinition;
-    if (definition._getEncodingDefinition() == null) return;
-    if (definition._getDefaultScaleType() === ValueScaleType.Ordinal) return;
-    dimension._addValue(value);
+    if (_holdsPointValues(dimension)) dimension._addValue(value);
   }
 
   /** Takes a value out of (filtered) or back into such a dimension. */
   _addOrDeleteDimensionValue(dimension: _Dimension, value: _DimensionValue, filtered: boolean): void {
-    const definition = dimension._getDefinition() as unknown as PlotDimensionDefinition;
-    if (definition._getEncodingDefinition() == null) return;
-    if (definition._getDefaultScaleType() === ValueScaleType.Ordinal) return;
+    if (!_holdsPointValues(dimension)) return;
     if (filtered) dimension._removeValue(value);
     else if (!dimension._dimensionValues().includes(value)) dimension._addValue(value);
   }

@@ -6,7 +6,7 @@ import { loadChart } from "../../tree/testing/index.ts";
 import { cartesianChartPlugins } from "../cartesian-plot.fixture.ts";
 import { FakePlotAxis, FakePlotScaleModel } from "../plot-views/cartesian-plot-view.fixture.ts";
 import type { _BaseCartesianSeriesView } from "../series/index.ts";
-import { type TestCartesianPlotView, type TestLineSeriesView, testKindsPlugin } from "../testing/index.ts";
+import { type TestKindPlotView, type TestLineSeriesView, testKindsPlugin } from "../testing/index.ts";
 import type { _BaseCartesianPointView } from "./cartesian-point-view.ts";
 import { _readDataMember } from "./data-member-reader.ts";
 import type { _XySymbolCartesianPointView } from "./symbol-point-views.ts";
@@ -26,7 +26,7 @@ function plotOf(
   }: { plotConfig?: object; x?: [number, number]; ordinal?: boolean; y?: FakePlotScaleModel } = {},
 ) {
   const { plugins } = cartesianChartPlugins();
-  const views: TestCartesianPlotView[] = [];
+  const views: TestKindPlotView[] = [];
   const base = testKindsPlugin();
   plugins.register({
     ...base,

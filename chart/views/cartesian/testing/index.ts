@@ -1,12 +1,13 @@
 // The cartesian test kinds: a symbol plot, a line and a bar on the real cartesian bases.
 export {
+  plotDataSchemaOf,
   TEST_BAR_PLOT,
   TEST_LINE_PLOT,
   TEST_SYMBOL_PLOT,
   TestBarPointView,
   TestBarSeriesView,
-  TestCartesianPlotDefinition,
-  TestCartesianPlotView,
+  TestKindPlotDefinition,
+  TestKindPlotView,
   TestLineSeriesView,
   TestSymbolSeriesView,
   testChartPlugins,

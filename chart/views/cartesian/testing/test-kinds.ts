@@ -39,7 +39,7 @@ type Kind = (typeof KINDS)[number];
 
 class TestGroupView extends _BaseCartesianGroupView {
   _createCartesianSeriesView(series: unknown): _BaseCartesianSeriesView {
-    const kind = (this._owner as unknown as TestCartesianPlotView)._kind;
+    const kind = (this._owner as unknown as TestKindPlotView)._kind;
     const model = series as _CartesianSeriesDataModel;
     if (kind === TEST_BAR_PLOT) return new TestBarSeriesView(this, model);
     if (kind === TEST_LINE_PLOT) return new TestLineSeriesView(this, model);
@@ -191,10 +191,10 @@ export class TestBarSeriesView extends _BaseCartesianSeriesView {
 }
 
 /** The plot view of the test kinds. */
-export class TestCartesianPlotView extends _BaseCartesianPlotView {
+export class TestKindPlotView extends _BaseCartesianPlotView {
   constructor(
     owner: unknown,
-    definition: TestCartesianPlotDefinition,
+    definition: TestKindPlotDefinition,
     dataModel: unknown,
     readonly _kind: Kind,
   ) {
@@ -253,8 +253,8 @@ export class TestCartesianPlotView extends _BaseCartesianPlotView {
   }
 }
 
-/** The definition of a test kind: the cartesian definition whose view is a `TestCartesianPlotView`. */
-export class TestCartesianPlotDefinition extends _BaseCartesianPlotDefinition {
+/** The definition of a test kind: the cartesian definition whose view is a `TestKindPlotView`. */
+export class TestKindPlotDefinition extends _BaseCartesianPlotDefinition {
   constructor(
     owner: _PlotDefinitionOwner,
     schema: _DataSchema,
@@ -264,13 +264,13 @@ export class TestCartesianPlotDefinition extends _BaseCartesianPlotDefinition {
     super(owner, schema, option);
   }
 
-  _createPlotView(owner: unknown, dataModel: unknown): TestCartesianPlotView | null {
-    return dataModel == null ? null : new TestCartesianPlotView(owner, this, dataModel, this._kind);
+  _createPlotView(owner: unknown, dataModel: unknown): TestKindPlotView | null {
+    return dataModel == null ? null : new TestKindPlotView(owner, this, dataModel, this._kind);
   }
 }
 
-// the schema of the plot's source, from the chart definition at the top of the owners
-function schemaOf(layout: unknown, name: string | null): _DataSchema {
+/** The schema of a plot's data source, from the chart definition at the top of the plot's owners. */
+export function plotDataSchemaOf(layout: unknown, name: string | null): _DataSchema {
   let owner = layout as { _owner?: unknown; _findDataSchema?(name: string | null): _DataSchema } | null;
   while (owner != null && typeof owner._findDataSchema !== "function") owner = owner._owner as typeof owner;
   if (owner == null) throw new Error(`no chart definition above the plot of data "${name}"`);
@@ -287,7 +287,7 @@ export function testKindsPlugin() {
       const kind = KINDS.find((k) => k === option.type);
       return kind === undefined
         ? null
-        : new TestCartesianPlotDefinition(layout, schemaOf(layout, option.data), option, kind);
+        : new TestKindPlotDefinition(layout, plotDataSchemaOf(layout, option.data), option, kind);
     },
     queryInterface: (asked: string): unknown =>
       asked === "IPlugin" || asked === "IPlotDefinitionBuilder" ? plugin : null,
