@@ -93,9 +93,9 @@ const nullModes = section(
   "A line without March: showNulls Gaps, Connected and Zeros",
   3,
 );
-["Gaps", "Connected", "Zeros"].forEach((mode, i) =>
-  chart(nullModes[i]!, "TestLine", WITH_GAP, { showNulls: mode }),
-);
+["Gaps", "Connected", "Zeros"].forEach((mode, i) => {
+  chart(nullModes[i]!, "TestLine", WITH_GAP, { showNulls: mode });
+});
 
 // April's 7 sits on the axis maximum: its symbol sticks out (None), is cut at the plot's edge
 // (Clip), or the axis makes room for it (Fit).
@@ -105,9 +105,9 @@ const clipping = section(
   "A symbol on the Y maximum: clippingMode None, Clip and Fit",
   3,
 );
-["None", "Clip", "Fit"].forEach((mode, i) =>
-  chart(clipping[i]!, "TestSymbol", AT_MAX, { clippingMode: mode, style: { symbolSize: 18 } }, 7),
-);
+["None", "Clip", "Fit"].forEach((mode, i) => {
+  chart(clipping[i]!, "TestSymbol", AT_MAX, { clippingMode: mode, style: { symbolSize: 18 } }, 7);
+});
 
 // February is selected: the other points take the unselected style, a bar its background band.
 const selectedCells = section(
