@@ -1,5 +1,6 @@
 // How the values of a cartesian plot's points become the values they are drawn at: side by side
 // (cluster), on each other (stack), and as shares of the whole at each x index (percentage).
+import { Group } from "#chart/options";
 import { _isCartesianPlotView } from "./cartesian-plot-view-contract.ts";
 
 /** The display value of a point: where it is drawn to and from (none means the axis origin). */
@@ -50,7 +51,8 @@ export interface _SeriesGroup {
   readonly groupView: _LayoutGroupView;
 }
 
-const StackGroup = "Stack";
+// the detail group of stacked series, as the encodings read it
+const StackGroup = Group.Stack;
 
 // The series data model gives its detail value, and the value its definition, through methods.
 function detailDefinitionOf(series: _LayoutSeriesView): unknown {

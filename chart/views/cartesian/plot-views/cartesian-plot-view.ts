@@ -14,7 +14,7 @@ import {
   _TraverseContext,
   RegionBuilder,
 } from "#chart/foundation";
-import { AxisMode, ClippingMode, ShowNulls } from "#chart/options";
+import { AxisMode, ClippingMode, ShowNulls, ValueScaleType } from "#chart/options";
 import type { _HitPoint, _HitTestFilter, HitTestResult } from "../../control/index.ts";
 import { _BasePlotView, type _ViewedPlotDefinition } from "../../plots/index.ts";
 import { _isCartesianCoordinateSystemView } from "../coordinates/index.ts";
@@ -365,7 +365,7 @@ export abstract class _BaseCartesianPlotView<
       const dimension = group._getCartesianGroupDataModel()._x as {
         _getDefinition?(): { _getDefaultScaleType?(): unknown };
       } | null;
-      if (dimension?._getDefinition?.()._getDefaultScaleType?.() === "Ordinal") continue;
+      if (dimension?._getDefinition?.()._getDefaultScaleType?.() === ValueScaleType.Ordinal) continue;
       for (const series of group._getSeriesViews()) {
         for (const point of series._getCartesianPointViews()) {
           const x = group._getXScaleValue(point);

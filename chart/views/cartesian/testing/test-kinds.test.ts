@@ -86,3 +86,66 @@ describe("whole test charts on the XY coordinate system", () => {
     });
   });
 });
+
+describe("stacks and hits", () => {
+  it("stacks the bars of a stacked detail on each other", () => {
+    const stacked = loadChart(
+      {
+        data: [
+          {
+            name: "d",
+            values: [
+              { c: "a", s: "x", v: 2 },
+              { c: "a", s: "y", v: 3 },
+            ],
+          },
+        ],
+        config: {
+          plotAreas: [
+            {
+              axes: [
+                { type: "X", plots: ["p"] },
+                { type: "Y", plots: ["p"], min: 0, max: 10 },
+              ],
+            },
+          ],
+        },
+        plots: [
+          {
+            type: "TestBar",
+            name: "p",
+            data: "d",
+            encodings: {
+              category: { field: "c" },
+              details: [{ field: "s", group: "Stack" }],
+              values: [{ field: "v" }],
+            },
+          },
+        ],
+      },
+      { plugins: testChartPlugins() },
+    );
+    stacked.render();
+    const bars = callsOf(stacked.engine, "renderRect").filter(([, , w, h]) => w! < 300 && h! > 0);
+    expect(bars).toHaveLength(2);
+    const [first, second] = bars as [number[], number[]];
+    // the second bar starts where the first ends and is 3/2 as tall
+    expect(second[1]! + second[3]!).toBeCloseTo(first[1]!, 6);
+    expect(second[3]! / first[3]!).toBeCloseTo(1.5, 6);
+  });
+
+  it("hits a symbol point inside its symbol and answers its point model", () => {
+    const loaded = chart("TestSymbol");
+    loaded.render();
+    const [x, y] = callsOf(loaded.engine, "renderEllipse")[1]!;
+    const hit = loaded.view._hitTest({ x: x! + 2, y: y! - 2 }, 0, null) as {
+      model?: { queryInterface(n: string): unknown };
+    } | null;
+    const model = hit?.model?.queryInterface("ICartesianPointModel") as {
+      dimension: unknown;
+      value: unknown;
+    };
+    expect([model.dimension, model.value]).toEqual(["b", 5]);
+    expect(loaded.view._hitTest({ x: x! + 40, y: y! - 40 }, 0, null)?.model).not.toBe(hit?.model);
+  });
+});

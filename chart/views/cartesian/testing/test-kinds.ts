@@ -12,7 +12,7 @@ import {
   type Orientation,
   PluginCollection,
 } from "#chart/foundation";
-import { type _PlotOption, AxisMode } from "#chart/options";
+import { type _PlotOption, AxisMode, Group } from "#chart/options";
 import type { _PlotDefinitionOwner } from "../../plots/index.ts";
 import { _BaseCoordinateSystemDefinition, type _CoordinateSystemDefinitionOwner } from "../../tree/index.ts";
 import { _XyCartesianCoordinateSystemView } from "../coordinates/index.ts";
@@ -249,7 +249,7 @@ export class TestKindPlotView extends _BaseCartesianPlotView {
     )
       ._getEncodingsDefinition()
       ._getClusterOrStackDetailEncodingDefinition();
-    return detail?._group === "Stack";
+    return detail?._group === Group.Stack;
   }
 }
 
