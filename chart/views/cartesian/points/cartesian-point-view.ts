@@ -2,11 +2,9 @@
 // shows absent and not-a-number values as zeros or marks them, keeps the display values that the
 // plot layouts write, and answers identity, tooltip, tokens, point paths and the point model.
 import {
-  _DateRangeValueInfo,
   _isAggregateValueEncodingDefinition,
   _isRangeValueEncodingDefinition,
   _isXyValueEncodingDefinition,
-  _NumberRangeValueInfo,
 } from "#chart/data";
 import {
   type _DonutGraphicsShape,
@@ -36,9 +34,7 @@ import {
   _DataValueInfo,
   type _Dimension,
   _DimensionValue,
-  _PointViewTokenProxyUtility,
   _PointWithSeriesStyleBuilder,
-  _TokenProxyUtility,
 } from "../../plots/index.ts";
 import {
   type _CartesianPointDataModel,
@@ -48,7 +44,9 @@ import {
   _isCartesianValuePointData,
 } from "../data/index.ts";
 import type { _BaseCartesianGroupView, _BaseCartesianPlotView } from "../plot-views/index.ts";
+import { _cartesianPointModel } from "./cartesian-point-model.ts";
 import { _hasDataMember, _readDataMember } from "./data-member-reader.ts";
+import { _CartesianPointTokenProxy, _CartesianPointTokens } from "./point-tokens.ts";
 
 /** The data-scale filter marks a range bar writes on points. */
 export const _DataScaleFilteredType = { FilterIn: 0, FilterOut: 1, Empty: 2 } as const;
@@ -90,7 +88,7 @@ export class _CartesianTrackLine extends _LineGraphicsShape {
 }
 
 const isNumber = (value: unknown): value is number => typeof value === "number";
-const wrap = (value: unknown, formatting: _StringFormattingService | null) =>
+const _wrap = (value: unknown, formatting: _StringFormattingService | null) =>
   value == null ? null : new _DataValueInfo(value, formatting);
 
 interface TrackerOption {
@@ -117,6 +115,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   private __previousDisplayDimensionValue: _DimensionValue | null = null;
   private __xDimensionValue: _DimensionValue | null = null;
   private __pointModel: object | null = null;
+  private __tokens: _CartesianPointTokens | null = null;
 
   constructor(owner: _PointOwnerSeriesView, data: _CartesianPointDataModel | null, index: number) {
     super(owner, data);
@@ -150,7 +149,8 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     return this._data as _CartesianPointDataModel | null;
   }
 
-  private _groupData(): { _x: _Dimension | null; _y: _Dimension | null; _yValueDefinition?: unknown } {
+  /** The group's data model: its X and Y dimensions and its value channel. */
+  _getGroupData(): { _x: _Dimension | null; _y: _Dimension | null; _yValueDefinition?: unknown } {
     return this._getCartesianGroupView()._getCartesianGroupDataModel() as never;
   }
 
@@ -162,7 +162,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     const nulls = plot._showNulls();
     const nans = plot._showNaNs();
     const data = this._getCartesianPointData();
-    const group = this._groupData();
+    const group = this._getGroupData();
     if (data !== null) {
       if (!data._filtered) {
         const x = data._xValue();
@@ -209,7 +209,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
 
   /** Moves the point's dimension values out of or back into the group's dimensions. */
   _onFilteredChanged(filtered: boolean): void {
-    const group = this._groupData();
+    const group = this._getGroupData();
     const data = this._getCartesianPointData();
     if (data !== null) {
       const x = data._xValue();
@@ -229,7 +229,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   }
 
   _isRangeValueDefinition(): boolean {
-    return _isRangeValueEncodingDefinition(this._groupData()._yValueDefinition);
+    return _isRangeValueEncodingDefinition(this._getGroupData()._yValueDefinition);
   }
 
   _isRangePointView(): boolean {
@@ -253,7 +253,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   _getXValueIndex(): number {
     const x = this._getXDimensionValue();
     if (x === null) return 0;
-    const values = this._groupData()._x?._dimensionValues() ?? [];
+    const values = this._getGroupData()._x?._dimensionValues() ?? [];
     const at = values.indexOf(x);
     if (at >= 0) return at + 1;
     const own = x._value();
@@ -545,7 +545,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     const definition = plot._getCartesianPlotDefinition() as unknown as {
       _getEncodingsDefinition(): { _getCartesianCategoryEncodingDefinition(): unknown };
     };
-    const group = this._groupData();
+    const group = this._getGroupData();
     const x = this._getXDimensionValue();
     if (definition._getEncodingsDefinition()._getCartesianCategoryEncodingDefinition() != null)
       parts.push(
@@ -569,7 +569,8 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
 
   // tooltip and tokens
 
-  private _formatting(): _StringFormattingService | null {
+  /** The plot's string formatting, which the point's tokens print with. */
+  _getStringFormatting(): _StringFormattingService | null {
     return this._getCartesianPlotView()._stringFormatting();
   }
 
@@ -627,190 +628,22 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     path: string | null | undefined,
     index?: number | null,
   ): unknown {
-    if (token == null) return null;
-    const elements = (path ?? "").split(".").filter((e) => e !== "");
-    const formatting = this._formatting();
-    switch (token) {
-      case "PercentageCategory":
-      case "PercentageDetail":
-      case "PercentagePlot":
-        return this._getPercentageProperty(token, elements);
-      case "valueField":
-        return this._getValueFieldProperty(elements);
-      case "xField":
-        return this._getXFieldProperty(elements);
-      case "categoryField":
-        return this._getCategoryFieldProperty(elements, index ?? 0);
-      case "detailFields":
-        return this._getDetailFieldsProperty(elements);
-      case "colorField":
-        return _PointViewTokenProxyUtility._getColorFieldProperty(this as never, formatting, path ?? "");
-      case "shapeField":
-        return _PointViewTokenProxyUtility._getShapeFieldProperty(this as never, formatting, path ?? "");
-      case "sizeField":
-        return _PointViewTokenProxyUtility._getSizeFieldProperty(this as never, formatting, path ?? "");
-      default:
-        return null;
-    }
-  }
-
-  /** A share of one of the plot's three totals: "name" the token, "value" |value| / total (0 for a 0 total). */
-  _getPercentageProperty(token: string, elements: readonly string[]): unknown {
-    const formatting = this._formatting();
-    const [first] = elements;
-    if (first === "name") return wrap(token, formatting);
-    if (first !== "value") return null;
-    const data = this._getCartesianPointData();
-    const model = this._getCartesianPlotView()._getCartesianPlotDataModel() as {
-      _totalValue?(p: unknown): number;
-      _totalValueByDetailsValue?(p: unknown): number;
-      _totalValueByCategoryValue?(p: unknown): number;
-    };
-    if (data === null) return null;
-    const total =
-      token === "PercentageCategory"
-        ? model._totalValueByCategoryValue?.(data)
-        : token === "PercentageDetail"
-          ? model._totalValueByDetailsValue?.(data)
-          : model._totalValue?.(data);
-    if (total == null) return null;
-    const share = total === 0 ? 0 : Math.abs(data._value() ?? 0) / total;
-    return new _PercentValueInfo(share, formatting);
-  }
-
-  _getValueFieldProperty(elements: readonly string[]): unknown {
-    const formatting = this._formatting();
-    const [first, ...rest] = elements;
-    const channel = this._groupData()._yValueDefinition as {
-      _getLabel?(): string | null;
-      _aggregate?: Aggregate | null;
-    };
-    switch (first) {
-      case "name":
-        return wrap(channel?._getLabel?.() ?? null, formatting);
-      case "value": {
-        const data = this._getCartesianPointData();
-        if (data !== null && _isCartesianRangeValuePointData(data)) {
-          const lower = data.lower;
-          const upper = data.upper;
-          let info: _DateRangeValueInfo | _NumberRangeValueInfo | null = null;
-          if (lower instanceof Date && upper instanceof Date)
-            info = new _DateRangeValueInfo(lower, upper, formatting);
-          else if (isNumber(lower) && isNumber(upper))
-            info = new _NumberRangeValueInfo(lower, upper, formatting);
-          if (info === null) return null;
-          if (rest.length === 0) return info;
-          const value = this._getTokenPropertyValue(info, rest);
-          return value == null ? null : new _DataValueInfo(value, formatting);
-        }
-        return wrap(this._getValueByValueDefinition(channel, this), formatting);
-      }
-      case "aggregate": {
-        if (!_isAggregateValueEncodingDefinition(channel) && !_isRangeValueEncodingDefinition(channel))
-          return null;
-        const aggregate = (channel as { _aggregate: Aggregate | null })._aggregate;
-        return aggregate == null ? null : wrap(Aggregate[aggregate], formatting);
-      }
-      default:
-        return null;
-    }
+    return this._tokens().getTokenValue(token, path, index);
   }
 
   /** The member the path elements name inside a value info, read through the one data-member reader. */
   _getTokenPropertyValue(info: unknown, elements: readonly string[]): unknown {
-    let current: unknown = info;
-    for (const element of elements) {
-      current = _readDataMember(current, element);
-      if (current === undefined) return null;
-    }
-    return current ?? null;
+    return this._tokens()._getTokenPropertyValue(info, elements);
   }
 
   /** The point's value by its value channel: xy and aggregate channels read their field's aggregate. */
   _getValueByValueDefinition(definition: unknown, point: _BaseCartesianPointView): unknown {
-    if (_isXyValueEncodingDefinition(definition))
-      return point._getAggregateValue(
-        definition._getDataFieldDefinition()._getDataField?.() ?? definition._getDataFieldDefinition(),
-        Aggregate.First,
-      );
-    if (_isAggregateValueEncodingDefinition(definition))
-      return point._getAggregateValue(
-        definition._fieldDefinition._getDataField?.() ?? definition._fieldDefinition,
-        definition._aggregate ?? Aggregate.First,
-      );
-    return null;
+    return this._tokens()._getValueByValueDefinition(definition, point);
   }
 
-  /** "name": the X channel's label (a category channel's innermost field when it has none); "value": the X value. */
-  _getXFieldProperty(elements: readonly string[]): unknown {
-    const formatting = this._formatting();
-    const x = (this._groupData()._x as { _getDefinition?(): { _getEncodingDefinition(): unknown } } | null)
-      ?._getDefinition?.()
-      ._getEncodingDefinition() as {
-      _getLabel?(): string | null;
-      _getIdentifier?(): string;
-      _innermostFieldDefinition?(): { _getFieldName(): string };
-    } | null;
-    switch (elements[0]) {
-      case "name": {
-        if (typeof x?._getIdentifier === "function")
-          return wrap(x._getLabel?.() ?? x._getIdentifier(), formatting);
-        // a category channel has no identifier; without a name its default tooltip line would read ": a"
-        const field = x?._innermostFieldDefinition?.();
-        return field == null ? null : wrap(x?._getLabel?.() ?? field._getFieldName(), formatting);
-      }
-      case "value":
-        return wrap(this._getXValue(), formatting);
-      default:
-        return null;
-    }
-  }
-
-  _getCategoryFieldProperty(elements: readonly string[], index: number): unknown {
-    const formatting = this._formatting();
-    const category = (
-      this._getPlotDefinition() as unknown as {
-        _getEncodingsDefinition(): {
-          _getCartesianCategoryEncodingDefinition(): {
-            _dataFieldDefinitions: readonly { _label?: string | null; _getFieldName(): string }[];
-          } | null;
-        };
-      }
-    )
-      ._getEncodingsDefinition()
-      ._getCartesianCategoryEncodingDefinition();
-    if (category === null || index < 0 || index >= category._dataFieldDefinitions.length) return null;
-    const field = category._dataFieldDefinitions[index]!;
-    switch (elements[0]) {
-      case "name":
-        return wrap(field._label ?? field._getFieldName(), formatting);
-      case "value": {
-        if (this._data == null) return null;
-        const keys = this._getXDimensionValue()?._keys ?? [];
-        return wrap(keys[keys.length - index - 1] ?? null, formatting);
-      }
-      default:
-        return null;
-    }
-  }
-
-  _getDetailFieldsProperty(elements: readonly string[]): unknown {
-    const formatting = this._formatting();
-    const detail = this._detailValue();
-    if (detail === null) return null;
-    const field = (
-      detail._definition() as {
-        _dataFieldDefinition?: { _label?: string | null; _getFieldName(): string };
-      } | null
-    )?._dataFieldDefinition;
-    switch (elements[0]) {
-      case "name":
-        return field == null ? null : wrap(field._label ?? field._getFieldName(), formatting);
-      case "value":
-        return wrap(detail._key(), formatting);
-      default:
-        return null;
-    }
+  private _tokens(): _CartesianPointTokens {
+    this.__tokens ??= new _CartesianPointTokens(this);
+    return this.__tokens;
   }
 
   // point paths
@@ -844,7 +677,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
 
   /** The answer for "ICartesianPointModel": what the report engine matches a hit against. */
   _getCartesianPointModel(): object {
-    this.__pointModel ??= cartesianPointModel(this);
+    this.__pointModel ??= _cartesianPointModel(this);
     return this.__pointModel;
   }
 
@@ -853,87 +686,6 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     if (name === "ICartesianPointView") return this;
     return super.queryInterface(name);
   }
-}
-
-/** The token source of a point's templates: its own tokens, then its content fields' name and value. */
-export class _CartesianPointTokenProxy {
-  constructor(
-    readonly _point: _BaseCartesianPointView,
-    readonly _contentEncodingDefinitions: readonly unknown[],
-  ) {}
-
-  getTokenValue(token: string, path: string, index: number | null): unknown {
-    const own = this._point.getTokenValue(token, path, index);
-    if (own != null) return own;
-    const formatting = this._point._getCartesianPlotView()._stringFormatting();
-    const definitions = this._contentEncodingDefinitions as never;
-    const found = _PointViewTokenProxyUtility._getTokenProperty(
-      token,
-      this._point as never,
-      definitions,
-      formatting,
-      path,
-    );
-    if (found != null || path !== "name") return found;
-    // a field without a label is named in its section by its alias or field name: so is its token
-    const definition = _TokenProxyUtility._getTokenContentEncodingDefinition(token, definitions) as {
-      _getAlias?(): string | null;
-      _getFieldDefinition(): { _getFieldName(): string };
-    } | null;
-    if (definition == null) return null;
-    return new _DataValueInfo(
-      definition._getAlias?.() ?? definition._getFieldDefinition()._getFieldName(),
-      formatting,
-    );
-  }
-
-  queryInterface(name: string): unknown {
-    return name === "ITokenProxy" ? this : null;
-  }
-}
-
-/** The read-only model of a cartesian point that hit tests and interactions read. */
-export interface _CartesianPointModel {
-  readonly valueDefinition: string | null;
-  readonly dimension: unknown;
-  readonly detail: unknown;
-  readonly value: unknown;
-  readonly data: unknown;
-  readonly selected: boolean;
-  readonly view: _BaseCartesianPointView;
-}
-
-function cartesianPointModel(view: _BaseCartesianPointView): _CartesianPointModel {
-  const channel = () =>
-    (
-      view._getCartesianGroupView()._getCartesianGroupDataModel() as {
-        _yValueDefinition?: { _getIdentifier?(): string };
-      }
-    )._yValueDefinition;
-  return {
-    get valueDefinition() {
-      return channel()?._getIdentifier?.() ?? null;
-    },
-    get dimension() {
-      return view._getXValue();
-    },
-    get detail() {
-      return view._detail();
-    },
-    get value() {
-      const data = view._getCartesianPointData() as { value?: unknown } | null;
-      return data === null ? view._value() : (data.value ?? view._value());
-    },
-    get data() {
-      return view._getCartesianPointData();
-    },
-    get selected() {
-      return view._isSelected();
-    },
-    view,
-    queryInterface: (name: string) =>
-      name === "ICartesianPointModel" ? view._getCartesianPointModel() : view.queryInterface(name),
-  } as _CartesianPointModel;
 }
 
 function zeroDimensionValue(): _DimensionValue {
@@ -955,18 +707,4 @@ function trackerStyle(option: TrackerOption): _Style {
   const style = _StyleUtility._buildStyle(null, "none", null, "#888888", 1);
   _OptionUtility._applyLineStyleFromStyleOption(style, option.style as never);
   return style;
-}
-
-/** A share printed with the default percent format unless the template gives one. */
-export class _PercentValueInfo extends _DataValueInfo {
-  override _toString(format: string | null | undefined, formatType: string | null | undefined): string {
-    const formatting = this._stringFormatting as
-      | (_StringFormattingService & {
-          defaultFormat?(type: string, percent: boolean): string | null;
-        })
-      | null;
-    const written =
-      format == null || format === "" ? (formatting?.defaultFormat?.("Number", true) ?? null) : format;
-    return super._toString(written, formatType);
-  }
 }

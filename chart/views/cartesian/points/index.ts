@@ -1,13 +1,11 @@
-// The cartesian point views: the point base with its values, tokens, identity and point model, the
-// background layout policies, and the symbol points of XY and radial axes.
+// The cartesian point views: the point base with its values and identity, its point model and
+// template tokens, the background layout policies, and the symbol points of XY and radial axes.
+export { type _CartesianPointModel, _cartesianPointModel } from "./cartesian-point-model.ts";
 export {
   _BaseCartesianPointView,
-  type _CartesianPointModel,
-  _CartesianPointTokenProxy,
   _CartesianTrackLine,
   _DataScaleFilteredType,
   type _NumberStackValueInfo,
-  _PercentValueInfo,
   type _PointOwnerSeriesView,
 } from "./cartesian-point-view.ts";
 export { _hasDataMember, _isReadableMemberName, _readDataMember } from "./data-member-reader.ts";
@@ -19,6 +17,12 @@ export {
   _XyCartesianPointBackgroundLayoutPolicy,
   _XySymbolCartesianPointBackgroundLayoutPolicy,
 } from "./point-background-layout-policies.ts";
+export {
+  _CartesianPointTokenProxy,
+  _CartesianPointTokens,
+  _PercentValueInfo,
+  type _TokenCartesianPoint,
+} from "./point-tokens.ts";
 export {
   _BaseSymbolCartesianPointView,
   _RadialSymbolCartesianPointView,
