@@ -26,7 +26,7 @@ const report = (chart: ModelRecord) => ({
 
 // The chart's own entries: those before the common block (which starts with Cut).
 function own(chart: ModelRecord): readonly ModelRecord[] {
-  const entries = chartContextActions(chart, instance(), report(chart)) as readonly ModelRecord[];
+  const entries = chartContextActions(chart, instance(), report(chart)) as unknown as readonly ModelRecord[];
   const cut = entries.findIndex((entry) => entry.key === "components:toolbar.home.titleCut");
   return cut < 0 ? entries : entries.slice(0, cut);
 }
@@ -178,9 +178,9 @@ describe("the chart's context actions", () => {
 
   it("end with the common actions", () => {
     const chart = partSelected(rich(), "Header");
-    const keys = (chartContextActions(chart, instance(), report(chart)) as ModelRecord[]).map(
-      (entry) => entry.key,
-    );
+    const keys = (
+      chartContextActions(chart, instance(), report(chart)) as unknown as readonly ModelRecord[]
+    ).map((entry) => entry.key);
     expect(keys.slice(0, 2)).toEqual(["contextActions:chart", "components:toolbar.home.titleCut"]);
   });
 });

@@ -65,7 +65,7 @@ describe("a selected chart", () => {
     ["deletes a plot", qdefDeletePlot(0), "deletePlot"],
     ["applies a plot template", qdefSetPlotTemplate("column"), "setPlotTemplate"],
     ["sets the palette", qdefSetPalette("Light"), "setPalette"],
-    ["takes a report style", setReportStyle({ id: "s", name: "S" }), "setReportStyle"],
+    ["takes a report style", setReportStyle("s", "S"), "setReportStyle"],
     ["applies a style", applyReportStyle({ style: { Palette: "Dark" } }), "applyStyle"],
   ] as const)("%s through the chart designer's handler", (_name, action, handler) => {
     const test = instance();
@@ -125,7 +125,7 @@ describe("a chart holding a selected part", () => {
       ["chartPlotReducer", "QDEF/setProperty"],
     ]);
     const plots = after.Plots as ModelRecord[];
-    expect((plots[0]?.DataSeries as ModelRecord[])[0]?.Opacity).toBe(0.5);
+    expect(((plots[0] as ModelRecord).DataSeries as ModelRecord[])[0]).toMatchObject({ Opacity: 0.5 });
     // Nothing else changed identity.
     expect(plots[1]).toBe((chart.Plots as ModelRecord[])[1]);
     expect(after.PlotArea).toBe(chart.PlotArea);
@@ -200,6 +200,6 @@ describe("a chart without the chart designer", () => {
   it("keeps its own look when a report style is applied", () => {
     const test = instance(false);
     const chart = selected(twoPlots());
-    expect(test.reduce(chart, setReportStyle({ id: "s", name: "S" })).Palette).toBe("Office");
+    expect(test.reduce(chart, setReportStyle("s", "S")).Palette).toBe("Office");
   });
 });

@@ -2,12 +2,16 @@
 // draws given rectangles and reports them (or an error) as its layout.
 import { type CSSProperties, type ReactNode, useEffect } from "react";
 import type {
+  AdornerPanelItemProps,
+  AdornerPanelProps,
+  ChartAdornerProps,
   ChartDesignerServices,
   ChartHandler,
   ChartHandlers,
   ChartLayoutModel,
   ChartPartPlace,
   ChartPreviewProps,
+  DropPanelProps,
   PlotTypeEncodingFlags,
 } from "#designer/editors/neighbours";
 import { chartPartReducer } from "#designer/items/chart";
@@ -140,6 +144,33 @@ function effect(name: keyof ChartHandlers): ChartHandler {
   }
 }
 
+const FakeDecorations = (): ReactNode => <div className="fake-chart-decorations" />;
+const FakeMoveAdorner = ({ path }: { readonly path: string }): ReactNode => (
+  <div className="tso-chart-move-adorner tso-adorner-primary" data-type="chart" data-path={path} />
+);
+const FakeChartAdorner = ({ plotIndex }: ChartAdornerProps): ReactNode => (
+  <div className="fake-chart-adorner" data-plot={plotIndex} />
+);
+const FakeAdornerPanel = ({ position, panels }: AdornerPanelProps): ReactNode => (
+  <div className={`fake-adorner-panel fake-adorner-panel--${position}`}>
+    {panels.map((panel) => (
+      <section key={panel.title} data-title={panel.title} data-badge={String(panel.badgeContent)}>
+        {panel.content(null)}
+      </section>
+    ))}
+  </div>
+);
+const FakeAdornerPanelItem = ({ text, title, selected, onClick }: AdornerPanelItemProps): ReactNode => (
+  <button type="button" title={title} data-selected={selected} onClick={onClick}>
+    {text}
+  </button>
+);
+const FakeDropPanel = ({ panel, direction, children }: DropPanelProps): ReactNode => (
+  <div data-panel={panel} data-direction={direction}>
+    {children}
+  </div>
+);
+
 /** What a fake chart designer is made from. */
 export interface FakeChartDesignerOptions {
   /** What the preview reports after each drawing: a layout, or an error text. */
@@ -187,10 +218,14 @@ export function fakeChartDesigner(options: FakeChartDesignerOptions = {}): {
     ]),
   ) as unknown as ChartHandlers;
   const layout = options.layout ?? {};
+  // Made once per fake, not per drawing: each fake previews its own layout.
+  // biome-ignore lint/correctness/noComponentHookFactories: one component per fake, made with it.
   function ChartPreview({ onSuccess, onError, chart }: ChartPreviewProps): ReactNode {
     useEffect(() => {
       if (options.error !== undefined) onError(options.error);
       else onSuccess(layout);
+      // Each new chart is drawn again.
+      void chart;
     }, [chart, onSuccess, onError]);
     return (
       <div className="fake-chart-preview" style={{ position: "absolute", inset: 0 }}>
@@ -252,30 +287,12 @@ export function fakeChartDesigner(options: FakeChartDesignerOptions = {}): {
       return { text, title: text };
     },
     ChartPreview,
-    ChartDecorationView: () => <div className="fake-chart-decorations" />,
-    ChartMoveAdorner: ({ path }) => (
-      <div className="tso-chart-move-adorner tso-adorner-primary" data-type="chart" data-path={path} />
-    ),
-    ChartAdorner: ({ plotIndex }) => <div className="fake-chart-adorner" data-plot={plotIndex} />,
-    AdornerPanel: ({ position, panels }) => (
-      <div className={`fake-adorner-panel fake-adorner-panel--${position}`}>
-        {panels.map((panel) => (
-          <section key={panel.title} data-title={panel.title} data-badge={String(panel.badgeContent)}>
-            {panel.content(null)}
-          </section>
-        ))}
-      </div>
-    ),
-    AdornerPanelItem: ({ text, title, selected, onClick }) => (
-      <button type="button" title={title} data-selected={selected} onClick={onClick}>
-        {text}
-      </button>
-    ),
-    DropPanel: ({ panel, direction, children }) => (
-      <div data-panel={panel} data-direction={direction}>
-        {children}
-      </div>
-    ),
+    ChartDecorationView: FakeDecorations,
+    ChartMoveAdorner: FakeMoveAdorner,
+    ChartAdorner: FakeChartAdorner,
+    AdornerPanel: FakeAdornerPanel,
+    AdornerPanelItem: FakeAdornerPanelItem,
+    DropPanel: FakeDropPanel,
   };
   return { services, calls };
 }
