@@ -36,11 +36,14 @@ export function chartClickActions(
 ): readonly DesignerAction[] {
   const select = click.multi ? expandSelection : replaceSelection;
   // A chart outside the selection, or a right click, selects the whole chart first.
-  if (chart.$selected === undefined || click.rightButton) {
-    return [select({ items: [{ path, type: String(chart.Type ?? "chart") }] })];
-  }
-  const target = chartPartAt(chart, model, click.point, axisIdentity);
-  return [select({ items: [{ path: join(path, target.path), type: target.type }] }), resetPropertyGridPath()];
+  const target =
+    chart.$selected === undefined || click.rightButton
+      ? { path, type: String(chart.Type ?? "chart") }
+      : (({ path: part, type }) => ({ path: join(path, part), type }))(
+          chartPartAt(chart, model, click.point, axisIdentity),
+        );
+  // The grid goes back to its top level, so no drill-down of the last selection stays open.
+  return [select({ items: [target] }), resetPropertyGridPath()];
 }
 
 /**
