@@ -41,7 +41,13 @@ let count = 0;
 export function mountChart(
   host: HTMLElement,
   chart: ModelRecord,
-  options: { readonly zoom?: number; readonly layout?: ChartLayoutModel; readonly error?: string } = {},
+  options: {
+    readonly zoom?: number;
+    readonly layout?: ChartLayoutModel;
+    readonly error?: string;
+    /** The report holds no layers, as a sample without any does: the surface's lookup throws. */
+    readonly noLayers?: boolean;
+  } = {},
 ): MountedChart {
   const instanceId = `chart-glyph-${++count}`;
   const zoom = options.zoom ?? 1;
@@ -58,7 +64,10 @@ export function mountChart(
   const surface = {
     instanceId,
     getSettings: () => ({ zoomFactor: zoom }),
-    getItemLayerInfo: () => ({ isVisible: true, isLocked: false, opacity: 1, dataFieldVisible: true }),
+    getItemLayerInfo: () => {
+      if (options.noLayers) throw new Error("Report contains no layers");
+      return { isVisible: true, isLocked: false, opacity: 1, dataFieldVisible: true };
+    },
   } as unknown as SurfaceContext;
   const root: Root = createRoot(host);
   const draw = (item: ModelRecord): ReactNode => (

@@ -131,6 +131,11 @@ describe("the chart glyph", () => {
     ]);
   });
 
+  it("draws a chart of a layer the report does not hold as on the default layer", () => {
+    const host = mount(fakeChart("C", "Column", { LayerName: "default" }), { noLayers: true });
+    expect(host.querySelector(".tso-chart .fake-chart-preview")).not.toBeNull();
+  });
+
   it("hides the overlay once every plot is bound", () => {
     const bound = fakePlot("Plot1", "Column", { DataSeries: [{ Values: [{ Value: "=Fields!A.Value" }] }] });
     const host = mount(fakeChart("C", "Column", { Plots: [bound] }));

@@ -3,7 +3,7 @@ import { deepEqual } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import type { ChartLayoutModel } from "#designer/editors/neighbours";
 import type { ModelRecord } from "#designer/model";
-import { useSurfaceContext } from "#designer/surface";
+import { type SurfaceContext, useSurfaceContext } from "#designer/surface";
 import { list, record } from "../common/index.ts";
 import { ChartClicker } from "./chart-clicker.tsx";
 import { primaryPlotIndex } from "./chart-context-actions.ts";
@@ -38,6 +38,15 @@ export function afterChartFailed(state: ChartGlyphState, message: string): Chart
   return state.errorMessage === message ? state : { ...state, errorMessage: message };
 }
 
+// An item of a layer the report does not hold is drawn as on the default layer.
+function layerOpacity(surface: SurfaceContext, item: ModelRecord): number {
+  try {
+    return surface.getItemLayerInfo(item).opacity;
+  } catch {
+    return 1;
+  }
+}
+
 const INITIAL: ChartGlyphState = Object.freeze({ errorMessage: undefined, model: EMPTY_LAYOUT_MODEL });
 
 const text = (value: unknown, fallback: string): string =>
@@ -67,7 +76,7 @@ export function ChartGlyph({ item, path, theme, onlyContent = false }: ChartGlyp
     [],
   );
   const onError = useCallback((message: string) => setState((now) => afterChartFailed(now, message)), []);
-  const opacity = surface.getItemLayerInfo(item).opacity;
+  const opacity = layerOpacity(surface, item);
   const style = record(item.Style);
   const plots = list(item.Plots);
   const unbound = designer !== undefined && plots.some((plot) => !designer.isPlotBound(record(plot)));
