@@ -16,7 +16,7 @@ interface ChartPage {
 let script: string | undefined;
 async function mount(zoom: number, selected: boolean): Promise<void> {
   script ??= await bundleForPage({
-    entry: resolve(import.meta.dirname, "chart-clicker.browser.fixture.tsx"),
+    entry: resolve(import.meta.dirname, "../../../test/support/designer/chart-clicker-page.tsx"),
     globalName: "chartPage",
   });
   await chromium.page.goto(`data:text/html,${encodeURIComponent(HTML)}`);

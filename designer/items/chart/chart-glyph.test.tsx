@@ -3,7 +3,12 @@ import { act, cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { applySelectionPaths, type ModelRecord } from "#designer/model";
 import { fakeChart, fakePlot } from "#test/support/designer/chart-designer.fake.tsx";
-import { LAYOUT, type MountedChart, mountChart, twoPlotChart } from "./chart-glyph.fixture.tsx";
+import {
+  LAYOUT,
+  type MountedChart,
+  mountChart,
+  twoPlotChart,
+} from "#test/support/designer/chart-glyph-harness.tsx";
 import {
   afterChartDrawn,
   afterChartFailed,

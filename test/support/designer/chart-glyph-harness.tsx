@@ -5,10 +5,10 @@ import { createRoot, type Root } from "react-dom/client";
 import { Provider } from "react-redux";
 import { legacy_createStore as createStore, type UnknownAction } from "redux";
 import { type ChartLayoutModel, registerNeighbours } from "#designer/editors/neighbours";
+import { ChartGlyph } from "#designer/items/chart";
 import type { ModelRecord } from "#designer/model";
 import { type SurfaceContext, SurfaceContextHost } from "#designer/surface";
-import { fakeChart, fakeChartDesigner, fakePlot } from "#test/support/designer/chart-designer.fake.tsx";
-import { ChartGlyph } from "./chart-glyph.tsx";
+import { fakeChart, fakeChartDesigner, fakePlot } from "./chart-designer.fake.tsx";
 
 /** A chart of two plots, a second one owning a size legend, in a preview of 400 by 300 pixels. */
 export const twoPlotChart = (): ModelRecord =>

@@ -1,6 +1,6 @@
 // The page of the Chromium test: the chart glyph over the fake preview, mounted at a zoom.
 import type { ModelRecord } from "#designer/model";
-import { type MountedChart, mountChart, twoPlotChart } from "./chart-glyph.fixture.tsx";
+import { type MountedChart, mountChart, twoPlotChart } from "./chart-glyph-harness.tsx";
 
 let mounted: MountedChart | undefined;
 
