@@ -4,16 +4,10 @@ import {
   qdefNumberPresets,
   qdefDescriptor as row,
 } from "#designer/editors";
+import { ownDescriptor } from "../common/index.ts";
 import { textStyleDescriptors } from "./text-style-rows.ts";
 
-const axis = (
-  category: string,
-  label: string,
-  type: string,
-  valuePath: string,
-  mode: "both" | "advanced",
-  meta?: DescriptorMeta,
-) => row(category, `pzchartAxis.${label}`, type, valuePath, mode, meta);
+const axis = ownDescriptor("pzchartAxis");
 const enumOf = (enumKey: string): DescriptorMeta => ({ enumKey });
 const POINTS: DescriptorMeta = { unit: "pt" };
 

@@ -1,23 +1,15 @@
 import {
-  type DescriptorMeta,
   type PropertyDescriptor,
   qdefPercentPresets,
   qdefDescriptor as row,
   qdefStyleDescriptors as S,
 } from "#designer/editors";
 import { removeDescriptorsByPath } from "#designer/model";
-import { commonDescriptors as C } from "../common/index.ts";
+import { commonDescriptors as C, ownDescriptor } from "../common/index.ts";
 import { PLOT_TYPES, type PlotType } from "./plot-types.ts";
 import { textStyleDescriptors } from "./text-style-rows.ts";
 
-const own = (
-  category: string,
-  label: string,
-  type: string,
-  valuePath: string,
-  mode: "both" | "advanced",
-  meta?: DescriptorMeta,
-) => row(category, `pzchartDataSeries.${label}`, type, valuePath, mode, meta);
+const own = ownDescriptor("pzchartDataSeries");
 
 // What every data series offers: its name and values, line style, data labels, tooltip, action, export.
 const BASE_ROWS: readonly PropertyDescriptor[] = [
