@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { registerNeighbours } from "#designer/editors/neighbours";
 import { applySelectionPaths, CoreActionTypes, type ModelRecord } from "#designer/model";
-import { fakeChart, fakePlot } from "#test/support/designer/chart-designer.fake.tsx";
+import { contextTabItems } from "#designer/surface";
+import { fakeChart, fakeChartDesigner, fakePlot } from "#test/support/designer/chart-designer.fake.tsx";
 import { itemsInstance } from "../common/items-instance.fixture.ts";
 import { ChartActionTypes, chartContextActions, encodingReset } from "./index.ts";
 
@@ -182,5 +184,37 @@ describe("the chart's context actions", () => {
       chartContextActions(chart, instance(), report(chart)) as unknown as readonly ModelRecord[]
     ).map((entry) => entry.key);
     expect(keys.slice(0, 2)).toEqual(["contextActions:chart", "components:toolbar.home.titleCut"]);
+  });
+});
+
+describe("the chart's pickers on the context toolbar", () => {
+  it("hand the plot template picker the chart's palette and the palette picker its current one", () => {
+    const id = instance();
+    const services = {
+      ...fakeChartDesigner().services,
+      PlotTemplatePicker: () => null,
+      ChartPalettePicker: () => null,
+    };
+    disposers.push(registerNeighbours(id, { chartDesigner: services }));
+    const chart = { ...partSelected(rich(), "Header"), Palette: "Light", CustomPalette: ["#111"] };
+    const [group] = chartContextActions(chart, id, report(chart)) as unknown as readonly ModelRecord[];
+    const picked: unknown[] = [];
+    const items = contextTabItems(group?.actions as never, {
+      instanceId: id,
+      dispatch: (action) => picked.push(action),
+      showDialog: () => {},
+      t: (key) => key,
+      closeDropdowns: () => {},
+      report: report(chart),
+      sharedThemes: [],
+      masterReports: [],
+      masterReportsRequested: true,
+      theme: null,
+    }) as unknown as { props: { content: { props: Record<string, unknown> } } }[];
+    const [template, palette] = items.map((item) => item.props.content.props);
+    expect(template?.paletteInfo).toEqual({ name: "Light", colors: "#111" });
+    expect(palette?.selectedPalette).toBe("Light");
+    (template?.onPick as (value: unknown) => void)("pie");
+    expect(picked).toEqual([{ type: ChartActionTypes.setPlotTemplate, payload: "pie" }]);
   });
 });
