@@ -214,7 +214,7 @@ describe("the chart's pickers on the context toolbar", () => {
     const [template, palette] = items.map((item) => item.props.content.props);
     expect(template?.paletteInfo).toEqual({ name: "Light", colors: "#111" });
     expect(palette?.selectedPalette).toBe("Light");
-    (template?.onPick as (value: unknown) => void)("pie");
+    ((template ?? {}).onPick as (value: unknown) => void)("pie");
     expect(picked).toEqual([{ type: ChartActionTypes.setPlotTemplate, payload: "pie" }]);
   });
 });
