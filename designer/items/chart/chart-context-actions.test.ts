@@ -211,10 +211,10 @@ describe("the chart's pickers on the context toolbar", () => {
       masterReportsRequested: true,
       theme: null,
     }) as unknown as { props: { content: { props: Record<string, unknown> } } }[];
-    const [template, palette] = items.map((item) => item.props.content.props);
-    expect(template?.paletteInfo).toEqual({ name: "Light", colors: "#111" });
-    expect(palette?.selectedPalette).toBe("Light");
-    ((template ?? {}).onPick as (value: unknown) => void)("pie");
+    const [template = {}, palette = {}] = items.map((item) => item.props.content.props);
+    expect(template.paletteInfo).toEqual({ name: "Light", colors: "#111" });
+    expect(palette.selectedPalette).toBe("Light");
+    (template.onPick as (value: unknown) => void)("pie");
     expect(picked).toEqual([{ type: ChartActionTypes.setPlotTemplate, payload: "pie" }]);
   });
 });
