@@ -47,6 +47,8 @@ it("shows the property list of a chart inserted from the toolbox", async () => {
   );
   const chart = surface.locator(".tso-chart");
   await chart.waitFor({ state: "attached", timeout: 10_000 });
+  // Until the chart designer draws it, the chart names itself on the surface.
+  expect((await chart.innerText()).trim()).toMatch(/^Chart 'Chart\d+'$/);
   const sidebar = page.locator('[data-area="sidebar"]');
   const header = sidebar.locator('[data-aid$="_propertyGrid_selection_name"]');
   await until(async () => /^Chart$/i.test((await header.innerText()).trim()), 10_000, 50);

@@ -136,6 +136,17 @@ describe("the chart glyph", () => {
     ]);
   });
 
+  it("names the chart in place of the drawing while no chart designer is registered", () => {
+    const host = mount(fakeChart("Sales", "Column"), { noDesigner: true });
+    const root = host.querySelector(".tso-chart") as HTMLElement;
+    expect([...root.children].map((child) => child.className)).toEqual([
+      "tso-chart-stub",
+      "tso-chart-overlay",
+      "tso-chart-clicker",
+    ]);
+    expect(root.textContent).toBe("Chart 'Sales'");
+  });
+
   it("draws a chart of a layer the report does not hold as on the default layer", () => {
     const host = mount(fakeChart("C", "Column", { LayerName: "default" }), { noLayers: true });
     expect(host.querySelector(".tso-chart .fake-chart-preview")).not.toBeNull();

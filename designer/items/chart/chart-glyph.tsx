@@ -4,6 +4,7 @@ import type { ReportTheme } from "#designer/editors";
 import type { ChartLayoutModel } from "#designer/editors/neighbours";
 import type { ModelRecord } from "#designer/model";
 import { type SurfaceContext, useSurfaceContext } from "#designer/surface";
+import { t } from "#i18n";
 import { list, record } from "../common/index.ts";
 import { ChartClicker } from "./chart-clicker.tsx";
 import { primaryPlotIndex } from "./chart-context-actions.ts";
@@ -51,6 +52,8 @@ const INITIAL: ChartGlyphState = Object.freeze({ errorMessage: undefined, model:
 
 const text = (value: unknown, fallback: string): string =>
   typeof value === "string" && value !== "" ? value : fallback;
+
+const STUB_LOOK: CSSProperties = { pointerEvents: "none", fontSize: "8pt", color: "#666", padding: "2pt" };
 
 const ERROR_LOOK: CSSProperties = {
   position: "absolute",
@@ -107,7 +110,12 @@ export function ChartGlyph({ item, path, theme, onlyContent = false }: ChartGlyp
           onSuccess={onSuccess}
           onError={onError}
         />
-      ) : null}
+      ) : (
+        // Without the chart designer there is no drawing: the chart names itself in its place.
+        <div className="tso-chart-stub" style={STUB_LOOK}>
+          {`${t("reportItems:chart", "Chart")} '${text(item.Name, "")}'`}
+        </div>
+      )}
       <div className={`tso-chart-overlay${unbound ? " visible" : ""}`} />
       {designer && !onlyContent && item.$selected === "partial" ? (
         <designer.ChartMoveAdorner chart={item} path={path} />

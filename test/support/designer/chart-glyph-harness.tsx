@@ -47,6 +47,8 @@ export function mountChart(
     readonly error?: string;
     /** The report holds no layers, as a sample without any does: the surface's lookup throws. */
     readonly noLayers?: boolean;
+    /** No chart designer is registered, as in the application before it is built. */
+    readonly noDesigner?: boolean;
   } = {},
 ): MountedChart {
   const instanceId = `chart-glyph-${++count}`;
@@ -55,7 +57,9 @@ export function mountChart(
     layout: options.layout ?? LAYOUT,
     ...(options.error && { error: options.error }),
   });
-  const unregister = registerNeighbours(instanceId, { chartDesigner: fake.services });
+  const unregister = options.noDesigner
+    ? () => {}
+    : registerNeighbours(instanceId, { chartDesigner: fake.services });
   const actions: UnknownAction[] = [];
   const store = createStore((state: number = 0, action: UnknownAction) => {
     actions.push(action);
