@@ -21,10 +21,16 @@ interface PointLike extends Selectable {
   _getLegendSize?(): unknown;
 }
 
-/** A cartesian point view: its category and its own selection setter. */
+/** A cartesian point view: its own selection setter; its category is its own or its model's. */
 interface CartesianPointLike extends PointLike {
-  readonly dimension: unknown;
+  readonly dimension?: unknown;
   _updateSelected(flag: boolean): void;
+  queryInterface(name: string): unknown;
+}
+
+function categoryOf(point: CartesianPointLike): unknown {
+  if ("dimension" in point) return point.dimension;
+  return (point.queryInterface("ICartesianPointModel") as { dimension?: unknown } | null)?.dimension ?? null;
 }
 
 interface SeriesLike extends Selectable {
@@ -204,9 +210,9 @@ export class _PointSelectionInteraction extends SelectionInteraction {
       }
       case SelectionMode.Category: {
         if (!isCartesianPoint(clicked)) return 0;
+        const category = categoryOf(clicked);
         for (const point of pointsOfPlotArea(plotArea))
-          if (isCartesianPoint(point))
-            point._updateSelected(sameCategory(point.dimension, clicked.dimension));
+          if (isCartesianPoint(point)) point._updateSelected(sameCategory(categoryOf(point), category));
         // Answers 1 even when nothing changed: the clicked point itself was visited.
         return this.done(plotArea, true);
       }
