@@ -3,8 +3,8 @@
 // then writing properties as path and value pairs. Matching rebuilds with the same program.
 import { isPlainObject } from "#collections";
 import {
-  type DesignerAction,
   clearSelectionMarks,
+  type DesignerAction,
   DocumentItemsAPI,
   fieldReferenceExpression,
   type ModelRecord,
@@ -16,6 +16,7 @@ import {
   visitTablixCells,
 } from "#designer/model";
 import { t } from "#i18n";
+import { record } from "../common/index.ts";
 import {
   addTablixGroup,
   addTablixTotalAction,
@@ -31,7 +32,6 @@ import {
   tablixTemplateOf,
   toggleTablixGroup,
 } from "../tablix/index.ts";
-import { record } from "../common/index.ts";
 import {
   aggregateFieldExpression,
   crossAggregateExpression,
@@ -132,7 +132,8 @@ function valueAt(node: unknown, path: string): unknown {
 
 // Sets or deep-merges a value at a path, making the records missing on the way.
 function writeAt(node: unknown, keys: readonly string[], value: unknown, merge: boolean): unknown {
-  if (keys.length === 0) return merge && isPlainObject(node) && isPlainObject(value) ? deepMergeInto(node, value) : value;
+  if (keys.length === 0)
+    return merge && isPlainObject(node) && isPlainObject(value) ? deepMergeInto(node, value) : value;
   const [key, ...rest] = keys as [string, ...string[]];
   if (Array.isArray(node)) {
     const copy = node.slice();
@@ -146,7 +147,8 @@ function writeAt(node: unknown, keys: readonly string[], value: unknown, merge: 
 function deepMergeInto(target: ModelRecord, source: ModelRecord): ModelRecord {
   const out: ModelRecord = { ...target };
   for (const [key, value] of Object.entries(source))
-    out[key] = isPlainObject(value) && isPlainObject(out[key]) ? deepMergeInto(out[key] as ModelRecord, value) : value;
+    out[key] =
+      isPlainObject(value) && isPlainObject(out[key]) ? deepMergeInto(out[key] as ModelRecord, value) : value;
   return out;
 }
 
@@ -165,7 +167,8 @@ function statusPairs(tablix: TablixModel, pairs: readonly PathValue[], instanceI
     if (!match) continue;
     const [, prefix = "", property = ""] = match;
     const type = text(record(valueAt(tablix, prefix)).Type);
-    const model = type === "" ? undefined : (registry?.getDescriptor(type)?.defaultModel as ModelRecord | undefined);
+    const model =
+      type === "" ? undefined : (registry?.getDescriptor(type)?.defaultModel as ModelRecord | undefined);
     if (!model || registry?.getDescriptor(type) === registry?.getDefaults()) continue;
     const standard = record(model.Style)[property];
     const at = prefix === "" ? "Style.$status" : `${prefix}.Style.$status`;
@@ -314,10 +317,13 @@ function togglePairs(
 
 // Whether values are shown as rows: as the flag says with column groups, else only with several values.
 const valuesAsRows = (model: TablixWizardModel): boolean =>
-  model.layoutOptions.features.showValuesAsRows &&
-  (model.columnGroups.length > 0 || model.values.length > 1);
+  model.layoutOptions.features.showValuesAsRows && (model.columnGroups.length > 0 || model.values.length > 1);
 
-function minimalTablix(model: TablixWizardModel, instanceId: string, templateId: string | undefined): TablixModel {
+function minimalTablix(
+  model: TablixWizardModel,
+  instanceId: string,
+  templateId: string | undefined,
+): TablixModel {
   const registry = registryOf(instanceId);
   const type = model.isFpl ? "fixedpagetablix" : "tablix";
   const base = record(registry?.getDescriptor(type)?.defaultModel);
@@ -334,13 +340,14 @@ function minimalTablix(model: TablixWizardModel, instanceId: string, templateId:
   const height = doubled(String(cellHeight));
   const cell = () => ({ Item: template.newItem(), ColSpan: 1, RowSpan: 1 });
   const header = () => ({ Item: template.newItem(), LevelCount: 1 });
-  const staticMember = (): TablixMember => ({
-    Type: "statictablixmember",
-    Header: header(),
-    Children: [],
-    BodyIndex: 0,
-    BodyCount: 1,
-  }) as TablixMember;
+  const staticMember = (): TablixMember =>
+    ({
+      Type: "statictablixmember",
+      Header: header(),
+      Children: [],
+      BodyIndex: 0,
+      BodyCount: 1,
+    }) as TablixMember;
   const tablix: ModelRecord = {
     ...base,
     Type: type,
@@ -508,7 +515,10 @@ function columnLayout(program: Program, model: TablixWizardModel, options: Layou
   });
   if (merges.length > 0) program.run(mergeValues(merges));
   if (asRows && !options.noValuesHeaders)
-    sets.push({ path: `${cornerItem(0, 0)}.Value`, value: t("tablixWizard:makeTablix.textValues", "Values") });
+    sets.push({
+      path: `${cornerItem(0, 0)}.Value`,
+      value: t("tablixWizard:makeTablix.textValues", "Values"),
+    });
   program.run(setValues(sets));
 }
 
@@ -546,7 +556,10 @@ function percentageCellsOfRowTotal(
       const item = bodyItem(firstRow + a, o);
       if (!isPlainObject(valueAt(program.tablix, item))) continue;
       const position = { columnGroupIndex: scopes[o] ?? -1, rowGroupIndex };
-      sets.push({ path: `${item}.Value`, value: displayAsValueExpression(value, displayAsScopes(model, value, position)) });
+      sets.push({
+        path: `${item}.Value`,
+        value: displayAsValueExpression(value, displayAsScopes(model, value, position)),
+      });
     }
   if (sets.length > 0) program.run(setValues(sets));
 }
@@ -573,7 +586,9 @@ function rowLayout(program: Program, model: TablixWizardModel): void {
     program.run(toggleTablixGroup());
     if (asRows)
       program.run(
-        setValues([{ path: `${cornerItem(0, 0)}.Value`, value: t("tablixWizard:makeTablix.textValues", "Values") }]),
+        setValues([
+          { path: `${cornerItem(0, 0)}.Value`, value: t("tablixWizard:makeTablix.textValues", "Values") },
+        ]),
       );
   }
   program.select([bodyItem(0, 0)]);
@@ -591,7 +606,8 @@ function rowLayout(program: Program, model: TablixWizardModel): void {
   for (let level = 0; level < levels; level++) {
     program.select([memberPathOf(ROWS, Q)]);
     const innermost = level === levels - 1;
-    const wantsTotal = (level === 0 && totals.totalsForRowGroups) || (level > 0 && totals.subtotalsForRowGroups);
+    const wantsTotal =
+      (level === 0 && totals.totalsForRowGroups) || (level > 0 && totals.subtotalsForRowGroups);
     if (!stepped) {
       if (wantsTotal) {
         program.run(addTablixTotalAction(before ? "BEFORE" : "AFTER"));
@@ -643,7 +659,13 @@ function rowLayout(program: Program, model: TablixWizardModel): void {
     const member = memberPathOf(ROWS, Q.slice(0, n + 1));
     const ownHeader = `${member}.Header.Item`;
     const header = stepped ? `${member}.Children.0.Header.Item` : ownHeader;
-    groupPairs(group, member, stepped && isPlainObject(valueAt(program.tablix, header)) ? header : ownHeader, merges, sets);
+    groupPairs(
+      group,
+      member,
+      stepped && isPlainObject(valueAt(program.tablix, header)) ? header : ownHeader,
+      merges,
+      sets,
+    );
     const label = fieldLabel(group.field.name);
     const sort = features.enableUserSort
       ? [{ path: "", value: userSortOf(group.field.expr, { scope: group.name, target: model.name }) }]
@@ -691,7 +713,8 @@ export function buildTablixFromWizardModel(
   styleContentOf?: StyleContentOf,
   templateId?: string,
 ): TablixModel {
-  if (model.values.length === 0) throw new Error("Tablix Wizard cannot create a Tablix without Values specified!");
+  if (model.values.length === 0)
+    throw new Error("Tablix Wizard cannot create a Tablix without Values specified!");
   const program = new Program(minimalTablix(model, instanceId, templateId), instanceId);
   const asRows = valuesAsRows(model);
   if (model.rowGroups.length > 0) rowLayout(program, model);
@@ -714,4 +737,3 @@ export function buildTablixFromWizardModel(
 export function tablixGridCounts(tablix: TablixModel): { rows: number; columns: number } {
   return new Program(tablix, "").gridCounts();
 }
-

@@ -29,7 +29,12 @@ export function wrapInAggregate(body: string, aggregate: string, scopeName?: str
 }
 
 /** "CrossAggregate(" expression, the quoted aggregate and the two quoted scopes ")". */
-export function crossAggregateExpression(body: string, aggregate: string, column: string, row: string): string {
+export function crossAggregateExpression(
+  body: string,
+  aggregate: string,
+  column: string,
+  row: string,
+): string {
   return `CrossAggregate(${[body, aggregate, column, row].map((part, at) => (at === 0 ? part : quoteStringLiteral(part))).join(", ")})`;
 }
 

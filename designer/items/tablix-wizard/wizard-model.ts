@@ -128,7 +128,8 @@ const flags = <T extends object>(defaults: T, stored: unknown): T => {
   const own = record(stored);
   const out: Record<string, boolean> = {};
   for (const key of Object.keys(defaults))
-    out[key] = typeof own[key] === "boolean" ? (own[key] as boolean) : (defaults as Record<string, boolean>)[key]!;
+    out[key] =
+      typeof own[key] === "boolean" ? (own[key] as boolean) : (defaults as Record<string, boolean>)[key]!;
   return out as T;
 };
 
@@ -208,7 +209,8 @@ const withoutSummary = <T extends { $summary?: unknown }>({ $summary: _s, ...res
  */
 export function readTablixWizardModel(tablix: TablixModel): TablixWizardModel {
   const entry = modelEntry(tablix);
-  if (entry === undefined) throw new Error("Read Tablix Wizard Model only after checking that Tablix does have it!");
+  if (entry === undefined)
+    throw new Error("Read Tablix Wizard Model only after checking that Tablix does have it!");
   const stored = record(JSON.parse(text(record(entry).Value)));
   const options = record(stored.layoutOptions);
   const body = record(list(stored.body)[0]);
@@ -235,7 +237,9 @@ export function writeTablixWizardModel(tablix: TablixModel, model: TablixWizardM
     rowHierarchy: { groups: model.rowGroups.map(withoutSummary), valueCount: 1 },
     body: [{ values: model.values.map(withoutSummary) }],
   };
-  const others = list(tablix.CustomProperties).filter((entry) => record(entry).Name !== WIZARD_MODEL_PROPERTY);
+  const others = list(tablix.CustomProperties).filter(
+    (entry) => record(entry).Name !== WIZARD_MODEL_PROPERTY,
+  );
   return {
     ...tablix,
     DataSetName: model.dataSetName,
@@ -259,7 +263,10 @@ export interface ValueFromTextboxOptions {
  * value's aggregate and percentage kind, a percentage text as the build writes it gives back the
  * plain aggregate.
  */
-export function valueFromTextbox(textbox: ModelRecord, options: ValueFromTextboxOptions = {}): WizardValue | null {
+export function valueFromTextbox(
+  textbox: ModelRecord,
+  options: ValueFromTextboxOptions = {},
+): WizardValue | null {
   const expr = text(textbox.Value);
   if (expr === "" && options.allowEmptyValue !== true) return null;
   const name = firstFieldName(expr);
@@ -274,5 +281,10 @@ export function valueFromTextbox(textbox: ModelRecord, options: ValueFromTextbox
   if (name === "" || !options.aggregate || !isDisplayAs(options.displayAs)) return entry;
   const plain = `=${aggregateFieldExpression(name, options.aggregate)}`;
   if (!expr.startsWith(`${plain} / `)) return entry;
-  return { ...entry, field: { name, expr: plain }, aggregate: options.aggregate, displayAs: options.displayAs };
+  return {
+    ...entry,
+    field: { name, expr: plain },
+    aggregate: options.aggregate,
+    displayAs: options.displayAs,
+  };
 }

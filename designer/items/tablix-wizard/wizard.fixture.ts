@@ -10,6 +10,7 @@ import {
 } from "#designer/model";
 import { builtInReportTemplates } from "#resources";
 import { registerReportItemTypes } from "../index.ts";
+import { aggregateFieldExpression, fieldValueText } from "./wizard-expressions.ts";
 import {
   DEFAULT_FEATURES,
   DEFAULT_TOTALS,
@@ -17,7 +18,6 @@ import {
   type WizardGroup,
   type WizardValue,
 } from "./wizard-model.ts";
-import { aggregateFieldExpression, fieldValueText } from "./wizard-expressions.ts";
 
 let instances = 0;
 
@@ -58,9 +58,16 @@ export const groupOn = (field: string, extra: Partial<WizardGroup> = {}): Wizard
 });
 
 /** A value of a field with an aggregate. */
-export const valueOf = (field: string, aggregate: string | null = "Sum", extra: Partial<WizardValue> = {}): WizardValue => ({
+export const valueOn = (
+  field: string,
+  aggregate: string | null = "Sum",
+  extra: Partial<WizardValue> = {},
+): WizardValue => ({
   itemName: `Textbox${field}${aggregate ?? ""}`,
-  field: { name: field, expr: aggregate ? `=${aggregateFieldExpression(field, aggregate)}` : fieldValueText(field) },
+  field: {
+    name: field,
+    expr: aggregate ? `=${aggregateFieldExpression(field, aggregate)}` : fieldValueText(field),
+  },
   aggregate,
   displayAs: null,
   format: "",
@@ -69,10 +76,13 @@ export const valueOf = (field: string, aggregate: string | null = "Sum", extra: 
 });
 
 /** A model of the tablix "Tablix1" over "Sales". */
-export function wizardModel(parts: Partial<TablixWizardModel> = {}, options: {
-  totals?: Partial<typeof DEFAULT_TOTALS>;
-  features?: Partial<typeof DEFAULT_FEATURES>;
-} = {}): TablixWizardModel {
+export function wizardModel(
+  parts: Partial<TablixWizardModel> = {},
+  options: {
+    totals?: Partial<typeof DEFAULT_TOTALS>;
+    features?: Partial<typeof DEFAULT_FEATURES>;
+  } = {},
+): TablixWizardModel {
   return {
     name: "Tablix1",
     dataSetName: "Sales",
@@ -92,12 +102,16 @@ export function wizardModel(parts: Partial<TablixWizardModel> = {}, options: {
 }
 
 /** The grid of a tablix as text: one line per grid row, cells by their item's value or name. */
-export function gridText(tablix: TablixModel, show: (item: ModelRecord) => string = (item) => String(item.Value ?? "")): string[] {
+export function gridText(
+  tablix: TablixModel,
+  show: (item: ModelRecord) => string = (item) => String(item.Value ?? ""),
+): string[] {
   const rows: string[][] = [];
   visitTablixCells(tablix, (info) => {
     if (!info.item) return;
     const row = (rows[info.rix] ??= []);
-    row[info.cix] = `${show(info.item as ModelRecord)}${info.cspan > 1 ? `<${info.cspan}` : ""}${info.rspan > 1 ? `^${info.rspan}` : ""}`;
+    row[info.cix] =
+      `${show(info.item as ModelRecord)}${info.cspan > 1 ? `<${info.cspan}` : ""}${info.rspan > 1 ? `^${info.rspan}` : ""}`;
   });
   return rows.map((row) => Array.from(row, (cell) => cell ?? ".").join(" | "));
 }
