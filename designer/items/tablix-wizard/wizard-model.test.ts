@@ -55,7 +55,7 @@ describe("stored model", () => {
   it("keeps one entry, last, when written twice; other custom properties keep their order", () => {
     const model = wizardModel({ values: [valueOn("Amount")] });
     const twice = writeTablixWizardModel(writeTablixWizardModel(stored({}), model), model);
-    expect(twice.CustomProperties?.map((entry) => (entry as ModelRecord).Name)).toEqual([
+    expect((twice.CustomProperties as ModelRecord[]).map((entry) => entry.Name)).toEqual([
       "Other",
       WIZARD_MODEL_PROPERTY,
     ]);
@@ -63,7 +63,9 @@ describe("stored model", () => {
 
   it("stores the column hierarchy with the count 1 when there are no values", () => {
     const written = writeTablixWizardModel(stored({}), wizardModel());
-    const json = JSON.parse(String(((written.CustomProperties ?? []).at(-1) as ModelRecord).Value));
+    const json = JSON.parse(
+      String(((written.CustomProperties as ModelRecord[]).at(-1) as ModelRecord).Value),
+    );
     expect(json.columnHierarchy.valueCount).toBe(1);
     expect(Object.keys(json)).toEqual(["layoutOptions", "columnHierarchy", "rowHierarchy", "body"]);
   });
@@ -191,7 +193,8 @@ describe("build", () => {
         .map((line) => line.split(" | ")[0])
         .slice(1, 3),
     ).toEqual(["2pt", "17pt"]);
-    expect(((tablix.Corner ?? [])[0]?.[0]?.Item as ModelRecord).Style).toMatchObject({ TextAlign: "Right" });
+    const corner = tablix.Corner as { Item: ModelRecord }[][];
+    expect(corner[0]?.[0]?.Item.Style).toMatchObject({ TextAlign: "Right" });
   });
 
   it("writes the sort, the toggles and the style status of a format", () => {
