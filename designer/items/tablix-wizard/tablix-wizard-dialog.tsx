@@ -181,7 +181,7 @@ export function commitWizardActions(
 /** The wizard dialog itself. */
 export function TablixWizardBase(props: BaseProps): ReactNode {
   const kit = useDialogKit();
-  const { ModalDialog } = kit;
+  const { ModalDialog, Button } = kit;
   const { closeDialog, dispatch, openDialog } = useDialogs();
   const state = useSelector(props.stateSelector);
   const instanceId = props.instanceId ?? "";
@@ -222,36 +222,16 @@ export function TablixWizardBase(props: BaseProps): ReactNode {
     <ModalDialog
       open
       title={model.name}
+      subtitle={tw("headingTablixWizard", "Tablix Wizard")}
       customCSS="tso-tablix-wizard"
+      style={{ content: { width: 900, left: "calc(50% - 450px)", transform: "none" } }}
       shouldCloseOnOverlayClick={false}
       shouldCloseOnEsc
       titleBtnClose={t("dialogs:common.titleBtnClose", "Close")}
       onClose={quit}
-      controls={{
-        align: "right",
-        buttons: [
-          {
-            text: t("common:btnOk", "OK"),
-            accent: "full",
-            dataAid: "tablix-wizard-ok-button",
-            disabled: !hasDataSets || !state.dirty || model.values.length === 0,
-            onClick: commit,
-          },
-          {
-            text: t("common:btnCancel", "Cancel"),
-            accent: "none",
-            dataAid: "tablix-wizard-cancel-button",
-            onClick: quit,
-          },
-        ],
-      }}
+      controls={{ align: "right", buttons: [] }}
     >
-      <div
-        data-aid="tablix-wizard-dialog"
-        className="tso-tablix-wizard__content"
-        style={{ width: 900, left: "calc(50% - 450px)", transform: "none" }}
-      >
-        <div className="tso-tablix-wizard__subtitle">{tw("headingTablixWizard", "Tablix Wizard")}</div>
+      <div data-aid="tablix-wizard-dialog" className="tso-tablix-wizard__content">
         <div className="tso-tablix-wizard__body" style={{ display: "flex", gap: 12 }}>
           <section className="tso-tablix-wizard__layout" style={{ flex: 2, position: "relative" }}>
             <h3>{tw("headingLayoutDesign", "Layout Design")}</h3>
@@ -279,6 +259,27 @@ export function TablixWizardBase(props: BaseProps): ReactNode {
               semanticModel={props.semanticModel ?? null}
             />
           </section>
+        </div>
+        {/* The kit numbers footer buttons by place; the wizard's own keep their markers. */}
+        <div
+          className="ov-modal__footer tso-tablix-wizard__buttons"
+          style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}
+        >
+          <Button
+            text={t("common:btnOk", "OK")}
+            accent="full"
+            size="small"
+            dataAid="tablix-wizard-ok-button"
+            disabled={!hasDataSets || !state.dirty || model.values.length === 0}
+            onClick={commit}
+          />
+          <Button
+            text={t("common:btnCancel", "Cancel")}
+            accent="none"
+            size="small"
+            dataAid="tablix-wizard-cancel-button"
+            onClick={quit}
+          />
         </div>
       </div>
     </ModalDialog>
@@ -714,7 +715,7 @@ function GroupArea(props: { hierarchy: "row" | "column"; groups: readonly Wizard
   return (
     <div
       className="tso-tablix-wizard__area"
-      data-area={hierarchy}
+      data-wizard-area={hierarchy}
       style={{ position: "relative", minHeight: 80 }}
     >
       <DropZone
@@ -842,7 +843,7 @@ function ValueArea(props: { values: readonly WizardValue[]; instanceId: string }
   return (
     <div
       className="tso-tablix-wizard__area"
-      data-area="values"
+      data-wizard-area="values"
       style={{ position: "relative", minHeight: 80 }}
     >
       <DropZone
@@ -931,7 +932,7 @@ export interface TablixWizardWarningProps {
 /** The warning over the wizard: Revert goes on with the prepared model, Quit closes the wizard. */
 export function TablixWizardWarning(props: TablixWizardWarningProps): ReactNode {
   const kit = useDialogKit();
-  const { ModalDialog } = kit;
+  const { ModalDialog, Button } = kit;
   const { closeDialog } = useDialogs();
   const revert = () => {
     closeDialog();
@@ -946,32 +947,14 @@ export function TablixWizardWarning(props: TablixWizardWarningProps): ReactNode 
       open
       level="warning"
       title={props.name}
+      subtitle={tw("warning.headingWarning", "Warning")}
       customCSS="tso-tablix-wizard-warning"
+      style={{ content: { width: 600, left: "calc(50% - 300px)", top: "25%", transform: "none" } }}
       shouldCloseOnOverlayClick={false}
       onClose={quit}
-      controls={{
-        align: "right",
-        buttons: [
-          {
-            text: tw("warning.btnRevert", "Revert"),
-            accent: "full",
-            dataAid: "tablix-wizard-warning-revert-button",
-            onClick: revert,
-          },
-          {
-            text: tw("warning.btnQuit", "Quit"),
-            accent: "none",
-            dataAid: "tablix-wizard-warning-quit-button",
-            onClick: quit,
-          },
-        ],
-      }}
+      controls={{ align: "right", buttons: [] }}
     >
-      <div
-        data-aid="tablix-wizard-warning-dialog"
-        style={{ width: 600, left: "calc(50% - 300px)", top: "25%", transform: "none" }}
-      >
-        <div className="tso-tablix-wizard__subtitle">{tw("warning.headingWarning", "Warning")}</div>
+      <div data-aid="tablix-wizard-warning-dialog">
         <span className="tso-tablix-wizard-warning__icon">ⓘ</span>
         {props.warning.split("\n").map((line, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines of one text
@@ -980,6 +963,22 @@ export function TablixWizardWarning(props: TablixWizardWarningProps): ReactNode 
             {line}
           </span>
         ))}
+        <div className="ov-modal__footer" style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
+          <Button
+            text={tw("warning.btnRevert", "Revert")}
+            accent="full"
+            size="small"
+            dataAid="tablix-wizard-warning-revert-button"
+            onClick={revert}
+          />
+          <Button
+            text={tw("warning.btnQuit", "Quit")}
+            accent="none"
+            size="small"
+            dataAid="tablix-wizard-warning-quit-button"
+            onClick={quit}
+          />
+        </div>
       </div>
     </ModalDialog>
   );

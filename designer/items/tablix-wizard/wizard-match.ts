@@ -197,11 +197,12 @@ function valueAt(node: unknown, path: string): unknown {
   return at;
 }
 
-// Members that agree in kind, group and shape count as equal; sorting and filters may differ.
+// Members that agree in kind, group and shape count as equal; sorting and filters may differ, and
+// a member read from a file carries no designer `Type`.
 const sameMember = (a: unknown, b: unknown): boolean =>
   isPlainObject(a) &&
   isPlainObject(b) &&
-  a.Type === b.Type &&
+  isDynamicMember(a as TablixMember) === isDynamicMember(b as TablixMember) &&
   record(a.Group).Name === record(b.Group).Name &&
   list(a.Children).length === list(b.Children).length;
 

@@ -36,13 +36,14 @@ export function insertedTablixPath(instanceId: string, report: ModelRecord): str
 export function tablixWizardOnInsert(instanceId: string): () => SagaIterator {
   return function* watch(): SagaIterator {
     yield takeEvery(INSERTIONS as string[], function* (_action: DesignerAction): SagaIterator {
-      const report = record(
+      const present = record(
         yield select(
           (state: { core?: { document?: { present?: unknown } } }) => state.core?.document?.present,
         ),
       );
       // Section reports have no data sets of this kind.
-      if (!Object.hasOwn(report, "DataSets") && !Object.hasOwn(report, "$masterReportContent")) return;
+      if (record(present.type).platform !== "qdef") return;
+      const report = record(present.content);
       const path = insertedTablixPath(instanceId, report);
       if (path !== null) yield put(DialogsAPI.of(instanceId).open(TABLIX_WIZARD_DIALOG, { path, report }));
     });
