@@ -257,8 +257,19 @@ const inserted = <E>(entries: readonly E[], index: number, entry: E): E[] => {
   out.splice(Math.max(0, Math.min(index, out.length)), 0, entry);
   return out;
 };
-const replaced = <E>(entries: readonly E[], index: number, change: (entry: E) => E): E[] =>
-  entries.map((entry, at) => (at === index ? change(entry) : entry));
+// The list with one entry changed; the same list when the change gives the same entry.
+const replaced = <E>(entries: readonly E[], index: number, change: (entry: E) => E): readonly E[] => {
+  const entry = entries[index];
+  if (entry === undefined) return entries;
+  const next = change(entry);
+  return next === entry ? entries : entries.map((old, at) => (at === index ? next : old));
+};
+// The model with a list replaced; the same model when the list is the same.
+const withList = <K extends "rowGroups" | "columnGroups" | "values">(
+  model: TablixWizardModel,
+  key: K,
+  entries: TablixWizardModel[K],
+): TablixWizardModel => (entries === model[key] ? model : { ...model, [key]: entries });
 
 const groupsKey = (hierarchy: unknown) => (hierarchy === "column" ? "columnGroups" : "rowGroups");
 
@@ -339,10 +350,11 @@ function modelReducer(
     }
     case T.setGroupSortingType: {
       const key = groupsKey(payload.hierarchy);
-      return {
-        ...model,
-        [key]: replaced(model[key], index, (group) => withSorting(group, String(payload.direction))),
-      };
+      return withList(
+        model,
+        key,
+        replaced(model[key], index, (group) => withSorting(group, String(payload.direction))),
+      );
     }
     case T.setGroupFormat: {
       const key = groupsKey(payload.hierarchy);
@@ -372,10 +384,11 @@ function modelReducer(
     case T.deleteValue:
       return unbindWhenEmpty({ ...model, values: model.values.filter((_, at) => at !== index) });
     case T.setValueAggregate:
-      return {
-        ...model,
-        values: replaced(model.values, index, (value) => withAggregate(value, payload.value)),
-      };
+      return withList(
+        model,
+        "values",
+        replaced(model.values, index, (value) => withAggregate(value, payload.value)),
+      );
     case T.setValueDisplayAs:
       return {
         ...model,
