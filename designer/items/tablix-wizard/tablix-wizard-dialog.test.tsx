@@ -1,0 +1,155 @@
+// @vitest-environment happy-dom
+import { act } from "react";
+import { DndProvider } from "react-dnd";
+import { HTML5Backend } from "react-dnd-html5-backend";
+import { combineReducers, legacy_createStore as createStore } from "redux";
+import { afterAll, afterEach, describe, expect, it } from "vitest";
+import {
+  type DesignerAction,
+  DialogKitContext,
+  dialogsReducer,
+  type KitButtonProps,
+  type ModelRecord,
+} from "#designer/model";
+import { click, mount, stubKit } from "../../model/dialogs/dialog-kit.fixture.tsx";
+import { TablixWizard } from "./tablix-wizard-dialog.tsx";
+import { groupOn, valueOn, wizardModel, wizardTestInstance } from "./wizard.fixture.ts";
+import { buildTablixFromWizardModel } from "./wizard-build.ts";
+import { writeTablixWizardModel } from "./wizard-model.ts";
+import {
+  selectTablixWizardState,
+  TablixWizardActionTypes,
+  tablixWizardReducer,
+  toggleRowTotals,
+} from "./wizard-state.ts";
+
+const instance = wizardTestInstance();
+afterAll(instance.destroy);
+const mounted: { unmount(): void }[] = [];
+afterEach(() => {
+  for (const root of mounted.splice(0)) act(() => root.unmount());
+  document.body.innerHTML = "";
+});
+
+const PATH = "ReportSections.0.Body.ReportItems.0";
+
+// The stand-in kit with buttons that show whether they are disabled and their marker.
+const kit = {
+  ...stubKit,
+  Button: (props: KitButtonProps<string>) => (
+    <button
+      type="button"
+      title={props.title}
+      disabled={props.disabled}
+      data-aid={props.dataAid}
+      onClick={props.onClick}
+    >
+      {props.text}
+    </button>
+  ),
+};
+
+function setUp(options: { dataSets?: boolean; isFpl?: boolean } = {}) {
+  const model = wizardModel({
+    rowGroups: [groupOn("Region")],
+    values: [valueOn("Amount")],
+    isFpl: options.isFpl ?? false,
+  });
+  const tablix = writeTablixWizardModel(buildTablixFromWizardModel(instance.id, model), model);
+  const report: ModelRecord = {
+    DataSets:
+      options.dataSets === false ? [] : [{ Name: "Sales", Fields: [{ Name: "Region" }, { Name: "Amount" }] }],
+    ReportSections: [{ Body: { ReportItems: [tablix] } }],
+    $index: { NamedItems: [{ type: "tablix", name: "Tablix1", $path: PATH }] },
+  };
+  const sent: DesignerAction[] = [];
+  const reducer = combineReducers({ dialogs: dialogsReducer, tablixWizard: tablixWizardReducer });
+  const store = createStore((state: ReturnType<typeof reducer> | undefined, action: DesignerAction) => {
+    if (!action.type.startsWith("@@redux")) sent.push(action);
+    return reducer(state, action);
+  });
+  const { container, root } = mount(
+    <DialogKitContext.Provider value={kit}>
+      <DndProvider backend={HTML5Backend}>
+        <TablixWizard
+          report={report}
+          path={PATH}
+          stateSelector={selectTablixWizardState}
+          instanceId={instance.id}
+        />
+      </DndProvider>
+    </DialogKitContext.Provider>,
+    store,
+  );
+  mounted.push(root);
+  const button = (text: string) =>
+    [...container.querySelectorAll("button")].find(
+      (entry) => entry.textContent === text,
+    ) as HTMLButtonElement;
+  return { container, store, sent, button };
+}
+
+describe("the tablix wizard dialog", () => {
+  it("starts the wizard, keeps OK disabled until the model changes, and commits one batch", () => {
+    const { container, store, sent, button } = setUp();
+    expect(sent[0]?.type).toBe(TablixWizardActionTypes.init);
+    expect(container.querySelector('[data-entry="row-0"]')?.getAttribute("title")).toBe("Region");
+    expect(button("OK").disabled).toBe(true);
+    act(() => {
+      store.dispatch(toggleRowTotals() as never);
+    });
+    expect(button("OK").disabled).toBe(false);
+    click(button("OK"));
+    const types = sent.map((action) => action.type);
+    const at = types.indexOf("CORE/batch");
+    expect(at).toBeGreaterThan(0);
+    expect(types.slice(at, at + 3)).toEqual([
+      "CORE/batch",
+      TablixWizardActionTypes.reset,
+      "@core/dialogs/close",
+    ]);
+  });
+
+  it("covers the board and keeps OK disabled without data sets", () => {
+    const { container, store, button } = setUp({ dataSets: false });
+    act(() => {
+      store.dispatch(toggleRowTotals() as never);
+    });
+    expect(button("OK").disabled).toBe(true);
+    expect(container.querySelector(".tso-tablix-wizard__blocker")).not.toBeNull();
+    expect(container.textContent).toContain("Report has no data sets.");
+  });
+
+  it("offers Collapsed Groups only with Expand/Collapse, and no frozen lines on a fixed page", () => {
+    const { container, button } = setUp({ isFpl: true });
+    click(button("Organization"));
+    const check = (text: string) =>
+      [...container.querySelectorAll("label")]
+        .find((label) => label.textContent === text)
+        ?.querySelector("input");
+    expect(check("Collapsed Groups")?.disabled).toBe(true);
+    click(check("Expand/Collapse Groups"));
+    expect(check("Collapsed Groups")?.disabled).toBe(false);
+    expect(container.textContent).not.toContain("Frozen Rows");
+  });
+
+  it("shows the values' placeholder and a plain field's value wide with the format menu alone", () => {
+    const { container, store } = setUp();
+    act(() => {
+      store.dispatch({
+        type: TablixWizardActionTypes.setValueAggregate,
+        payload: { value: null, index: 0 },
+      } as never);
+    });
+    const value = container.querySelector('[data-entry="value-0"]');
+    expect(value?.className).toContain("wide");
+    expect([...(value?.querySelectorAll("button") ?? [])].map((entry) => entry.title)).toEqual([
+      "Format: Default",
+      "Delete",
+    ]);
+    act(() => {
+      store.dispatch({ type: TablixWizardActionTypes.deleteValue, payload: { index: 0 } } as never);
+    });
+    expect(container.textContent).toContain("There are no values specified.");
+  });
+});
