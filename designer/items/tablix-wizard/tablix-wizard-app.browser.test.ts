@@ -87,6 +87,20 @@ describe("the tablix wizard in the application", () => {
     await until(async () => (await tablix.locator("tbody > tr").count()) === 2, 10_000);
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "built.png") });
 
+    // The adorner reopens the wizard on the stored model: the same entries, nothing to commit yet.
+    await tablix.locator("td").first().click();
+    const entry = surface.locator('[data-aid="tablix-wizard-adorner"]');
+    await entry.waitFor({ timeout: 10_000 });
+    await entry.click();
+    await dialog.waitFor({ timeout: 10_000 });
+    expect(await dialog.locator('[data-entry="row-0"]').getAttribute("title")).toBe("Region");
+    expect(await dialog.locator('[data-entry="value-0"]').getAttribute("title")).toBe("Sum (Amount)");
+    expect(await page.locator('[data-aid="tablix-wizard-warning-dialog"]').count()).toBe(0);
+    expect(await ok.isDisabled()).toBe(true);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "reopened.png") });
+    await page.locator('[data-aid="tablix-wizard-cancel-button"]').click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+
     const frame = await previewFrame(page);
     // One row per region of the sample's data, each with the sum of its amounts.
     await until(async () => (await frame.locator("text=North").count()) > 0, 30_000);

@@ -49,13 +49,17 @@ const kit = {
   ),
 };
 
-function setUp(options: { dataSets?: boolean; isFpl?: boolean } = {}) {
+function setUp(options: { dataSets?: boolean; isFpl?: boolean; image?: boolean } = {}) {
   const model = wizardModel({
     rowGroups: [groupOn("Region")],
     values: [valueOn("Amount")],
     isFpl: options.isFpl ?? false,
   });
-  const tablix = writeTablixWizardModel(buildTablixFromWizardModel(instance.id, model), model);
+  const built = writeTablixWizardModel(buildTablixFromWizardModel(instance.id, model), model);
+  // An image in the corner: the model still matches, the rebuild would replace it.
+  const tablix = options.image
+    ? { ...built, Corner: [[{ Item: { Type: "image", Name: "Logo" }, ColSpan: 1, RowSpan: 1 }]] }
+    : built;
   const report: ModelRecord = {
     DataSets:
       options.dataSets === false ? [] : [{ Name: "Sales", Fields: [{ Name: "Region" }, { Name: "Amount" }] }],
@@ -151,5 +155,19 @@ describe("the tablix wizard dialog", () => {
       store.dispatch({ type: TablixWizardActionTypes.deleteValue, payload: { index: 0 } } as never);
     });
     expect(container.textContent).toContain("There are no values specified.");
+  });
+
+  it("opens the warning over a tablix whose other cells hold more than text boxes", () => {
+    const { sent, store } = setUp({ image: true });
+    const open = sent.find((action) => action.type === "@core/dialogs/open");
+    expect(open?.payload).toMatchObject({ name: "tablixWizardWarning" });
+    const state = selectTablixWizardState(store.getState());
+    expect(state.wizardModel?.rowGroups.map((group) => group.field.name)).toEqual(["Region"]);
+    const warning = String(state.warning);
+    expect(warning.split("\n")).toEqual([
+      "Tablix Wizard cannot edit the Tablix as its structure has been changed.",
+      "Please confirm reverting to the previous Tablix state editable by Wizard.",
+      "Otherwise, it will not be possible to continue editing within Tablix Wizard.",
+    ]);
   });
 });
