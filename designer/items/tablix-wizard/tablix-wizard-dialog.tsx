@@ -11,6 +11,7 @@ import {
   DocumentItemsAPI,
   filtersFromRecords,
   filtersToRecords,
+  getValueAtPath,
   type ModelRecord,
   replaceSelection,
   setDesignMode,
@@ -138,9 +139,6 @@ interface BaseProps extends TablixWizardProps {
   readonly styleContentOf: StyleContentOf;
 }
 
-const valueAt = (node: unknown, path: string): unknown =>
-  path.split(".").reduce<unknown>((at, key) => (Array.isArray(at) ? at[Number(key)] : record(at)[key]), node);
-
 /** The actions of a commit: the rebuilt tablix in place of the old one, then its first body cell selected. */
 export function commitWizardActions(
   instanceId: string,
@@ -152,7 +150,7 @@ export function commitWizardActions(
   const actions: DesignerAction[] = [];
   const model = state.wizardModel;
   if (state.dirty && model) {
-    const current = valueAt(report, path) as TablixModel | undefined;
+    const current = getValueAtPath(report, path) as TablixModel | undefined;
     const templateId = typeof current?.$templateId === "string" ? current.$templateId : undefined;
     const built = buildTablixFromWizardModel(
       instanceId,

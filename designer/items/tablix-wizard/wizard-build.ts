@@ -7,6 +7,7 @@ import {
   type DesignerAction,
   DocumentItemsAPI,
   fieldReferenceExpression,
+  getValueAtPath,
   type ModelRecord,
   replaceSelection,
   type SelectionItem,
@@ -119,17 +120,6 @@ export function displayAsValueExpression(value: WizardValue, scopes: DisplayAsSc
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
-function valueAt(node: unknown, path: string): unknown {
-  if (path === "") return node;
-  let at: unknown = node;
-  for (const key of path.split(".")) {
-    if (Array.isArray(at)) at = at[Number(key)];
-    else if (isPlainObject(at)) at = at[key];
-    else return undefined;
-  }
-  return at;
-}
-
 // Sets or deep-merges a value at a path, making the records missing on the way.
 function writeAt(node: unknown, keys: readonly string[], value: unknown, merge: boolean): unknown {
   if (keys.length === 0)
@@ -166,7 +156,7 @@ function statusPairs(tablix: TablixModel, pairs: readonly PathValue[], instanceI
     const match = /^(.*)\.Style\.([^.]+)$/.exec(path) ?? /^()Style\.([^.]+)$/.exec(path);
     if (!match) continue;
     const [, prefix = "", property = ""] = match;
-    const type = text(record(valueAt(tablix, prefix)).Type);
+    const type = text(record(getValueAtPath(tablix, prefix)).Type);
     const model =
       type === "" ? undefined : (registry?.getDescriptor(type)?.defaultModel as ModelRecord | undefined);
     if (!model || registry?.getDescriptor(type) === registry?.getDefaults()) continue;
@@ -236,7 +226,7 @@ class Program {
     this.tablix = wizardTablixReducer(this.tablix, action, this.instanceId);
   }
   typeAt(path: string): string {
-    return text(record(valueAt(this.tablix, path)).Type);
+    return text(record(getValueAtPath(this.tablix, path)).Type);
   }
   select(paths: readonly string[]): void {
     const items: SelectionItem[] = paths.map((path) => ({ path, type: this.typeAt(path) }));
@@ -425,7 +415,7 @@ function mergeTopHeaders(program: Program, orientation: "rows" | "columns", coun
   const paths: string[] = [];
   for (let i = 0; i < count; i++) {
     const path = `${memberPathOf(orientation, [i])}.Header.Item`;
-    if (isPlainObject(valueAt(program.tablix, path))) paths.push(path);
+    if (isPlainObject(getValueAtPath(program.tablix, path))) paths.push(path);
   }
   if (paths.length < 2) return;
   program.select(paths);
@@ -438,7 +428,7 @@ function mergeCornerColumn(program: Program, column: number): void {
   const paths: string[] = [];
   for (let r = 0; r < rows; r++) {
     const path = cornerItem(r, column);
-    if (isPlainObject(valueAt(program.tablix, path))) paths.push(path);
+    if (isPlainObject(getValueAtPath(program.tablix, path))) paths.push(path);
   }
   if (paths.length < 2) return;
   program.select(paths);
@@ -456,7 +446,7 @@ function percentageCellsOfColumnTotal(
   model.values.forEach((value, o) => {
     if (!value.displayAs) return;
     const item = asRows ? bodyItem(o, firstColumn) : bodyItem(0, firstColumn + o);
-    if (!isPlainObject(valueAt(program.tablix, item))) return;
+    if (!isPlainObject(getValueAtPath(program.tablix, item))) return;
     const scopes = displayAsScopes(model, value, {
       columnGroupIndex,
       rowGroupIndex: model.rowGroups.length - 1,
@@ -554,7 +544,7 @@ function percentageCellsOfRowTotal(
       const value = (asRows ? model.values[a] : model.values[o % model.values.length]) as WizardValue;
       if (!value.displayAs) continue;
       const item = bodyItem(firstRow + a, o);
-      if (!isPlainObject(valueAt(program.tablix, item))) continue;
+      if (!isPlainObject(getValueAtPath(program.tablix, item))) continue;
       const position = { columnGroupIndex: scopes[o] ?? -1, rowGroupIndex };
       sets.push({
         path: `${item}.Value`,
@@ -662,7 +652,7 @@ function rowLayout(program: Program, model: TablixWizardModel): void {
     groupPairs(
       group,
       member,
-      stepped && isPlainObject(valueAt(program.tablix, header)) ? header : ownHeader,
+      stepped && isPlainObject(getValueAtPath(program.tablix, header)) ? header : ownHeader,
       merges,
       sets,
     );

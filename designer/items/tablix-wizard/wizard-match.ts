@@ -4,6 +4,7 @@ import { isPlainObject } from "#collections";
 import {
   getGridColumnWidths,
   getGridRowHeights,
+  getValueAtPath,
   isDynamicMember,
   Length,
   type ModelRecord,
@@ -187,16 +188,6 @@ function locateValues(tablix: TablixModel, values: readonly WizardValue[]): stri
   return out;
 }
 
-function valueAt(node: unknown, path: string): unknown {
-  let at: unknown = node;
-  for (const key of path.split(".")) {
-    if (Array.isArray(at)) at = at[Number(key)];
-    else if (isPlainObject(at)) at = at[key];
-    else return undefined;
-  }
-  return at;
-}
-
 // Members that agree in kind, group and shape count as equal; sorting and filters may differ, and
 // a member read from a file carries no designer `Type`.
 const sameMember = (a: unknown, b: unknown): boolean =>
@@ -239,11 +230,11 @@ export function matchTablixToWizardModel(
   const rows = locateGroups(rebuilt, "rows", model.rowGroups);
   const values = locateValues(rebuilt, model.values);
   for (const { memberPath, headerPath } of [...columns, ...rows]) {
-    const member = valueAt(tablix, memberPath);
-    if (!isPlainObject(member) || !isPlainObject(valueAt(tablix, headerPath))) return null;
-    if (!sameMember(member, valueAt(rebuilt, memberPath))) return null;
+    const member = getValueAtPath(tablix, memberPath);
+    if (!isPlainObject(member) || !isPlainObject(getValueAtPath(tablix, headerPath))) return null;
+    if (!sameMember(member, getValueAtPath(rebuilt, memberPath))) return null;
   }
-  if (values.some((path) => !isPlainObject(valueAt(tablix, path)))) return null;
+  if (values.some((path) => !isPlainObject(getValueAtPath(tablix, path)))) return null;
   const widths = getGridColumnWidths(tablix);
   const heights = getGridRowHeights(tablix);
   const columnGroups = [...model.columnGroups];
@@ -260,7 +251,7 @@ export function matchTablixToWizardModel(
       const inColumns = column >= 0;
       const index = inColumns ? column : row;
       const located = (inColumns ? columns : rows)[index] as Located;
-      const member = valueAt(tablix, located.memberPath) as TablixMember;
+      const member = getValueAtPath(tablix, located.memberPath) as TablixMember;
       const stored = (inColumns ? model.columnGroups : model.rowGroups)[index] as WizardGroup;
       const entry: WizardGroup = {
         ...groupFromMember(member, item, stored),

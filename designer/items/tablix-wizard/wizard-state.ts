@@ -3,6 +3,7 @@
 import { isPlainObject } from "#collections";
 import {
   type DesignerAction,
+  getValueAtPath,
   type ModelRecord,
   makeValidName,
   nextFreeName,
@@ -201,9 +202,6 @@ export const setFilters = (filters: unknown): DesignerAction => make(T.setFilter
 /** Back from the filters to the board. */
 export const closeFilters = (): DesignerAction => make(T.closeFilters);
 
-const valueAt = (node: unknown, path: string): unknown =>
-  path.split(".").reduce<unknown>((at, key) => (Array.isArray(at) ? at[Number(key)] : record(at)[key]), node);
-
 /** The names of the report's items and groups outside the tablix at `path` (its own name counts). */
 export function namesOutside(
   report: ModelRecord,
@@ -222,7 +220,7 @@ export function namesOutside(
 function init(payload: ModelRecord): TablixWizardState {
   const report = record(payload.report);
   const path = String(payload.path ?? "");
-  const tablix = valueAt(report, path) as TablixModel;
+  const tablix = getValueAtPath(report, path) as TablixModel;
   const names = namesOutside(report, path);
   let prepared: { wizardModel: TablixWizardModel; warning: string | null };
   try {
