@@ -329,6 +329,23 @@ describe("preparation", () => {
     expect(entries(prepared.wizardModel)).toEqual(entries(model));
   });
 
+  it("matches a tablix read back from a file, whose members carry no designer type", () => {
+    const strip = (value: unknown): unknown =>
+      Array.isArray(value)
+        ? value.map(strip)
+        : value !== null && typeof value === "object"
+          ? Object.fromEntries(
+              Object.entries(value)
+                .filter(([key, inner]) => !(key === "Type" && String(inner).endsWith("tablixmember")))
+                .map(([key, inner]) => [key, strip(inner)]),
+            )
+          : value;
+    const prepared = prepareTablixWizardModel(instance.id, strip(built()) as TablixModel, names);
+    expect(prepared.warning).toBeNull();
+    expect(prepared.synthesized).toBe(false);
+    expect(entries(prepared.wizardModel)).toEqual(entries(model));
+  });
+
   it("warns about an image in a total cell and keeps the model", () => {
     const tablix = built();
     const rows = tablix.Body.Rows.map((row, r) =>
