@@ -1,17 +1,20 @@
 // @vitest-environment happy-dom
-import { act } from "react";
+import { act, type ReactNode } from "react";
 import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
-import { combineReducers, legacy_createStore as createStore } from "redux";
+import { createRoot } from "react-dom/client";
+import { Provider } from "react-redux";
+import { combineReducers, legacy_createStore as createStore, type Store } from "redux";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import {
   type DesignerAction,
+  type DialogKit,
   DialogKitContext,
   dialogsReducer,
   type KitButtonProps,
+  type KitModalDialogProps,
   type ModelRecord,
 } from "#designer/model";
-import { click, mount, stubKit } from "../../model/dialogs/dialog-kit.fixture.tsx";
 import { TablixWizard } from "./tablix-wizard-dialog.tsx";
 import { groupOn, valueOn, wizardModel, wizardTestInstance } from "./wizard.fixture.ts";
 import { buildTablixFromWizardModel } from "./wizard-build.ts";
@@ -33,9 +36,22 @@ afterEach(() => {
 
 const PATH = "ReportSections.0.Body.ReportItems.0";
 
-// The stand-in kit with buttons that show whether they are disabled and their marker.
-const kit = {
-  ...stubKit,
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// Stand-ins of the kit's controls: a frame with its content, and buttons that show whether they
+// are disabled and their marker.
+const kit: DialogKit<string> = {
+  ModalDialog: (props: KitModalDialogProps<string>) => (
+    <div role="dialog" data-title={props.title}>
+      {props.children}
+    </div>
+  ),
+  MessageDialog: () => null,
+  InlineMessage: () => null,
+  ContextMenuProvider: () => null,
+  Icon: () => null,
+  chevronIcon: (rotate) => `chevron-${rotate}`,
+  informationIcon: "information",
   Button: (props: KitButtonProps<string>) => (
     <button
       type="button"
@@ -48,6 +64,23 @@ const kit = {
     </button>
   ),
 };
+
+function mount(element: ReactNode, store: Store<any, any>) {
+  const container = document.createElement("div");
+  document.body.append(container);
+  const root = createRoot(container);
+  act(() => {
+    root.render(<Provider store={store}>{element}</Provider>);
+  });
+  return { container, root };
+}
+
+function click(element: Element | null | undefined): void {
+  if (!element) throw new Error("Nothing to click");
+  act(() => {
+    (element as HTMLElement).click();
+  });
+}
 
 function setUp(options: { dataSets?: boolean; isFpl?: boolean; image?: boolean } = {}) {
   const model = wizardModel({
