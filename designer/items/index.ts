@@ -1,8 +1,16 @@
 // The report platform's item types: the fixed-order registration of every type, over the
 // descriptors of the report roots and sections and what all item types share. The tablix's
 // grid operations are offered on their own as "#designer/items/tablix".
-// Layers, lowest first: common → drops → simple → visuals → tablix → tablix-wizard → report.
+// Layers, lowest first: common → drops → simple → visuals → chart → tablix → tablix-wizard → report.
 import type { DocumentItems, ItemTypeDescriptor } from "#designer/model";
+import {
+  chartAxisDescriptor,
+  chartDataSeriesDescriptor,
+  chartDescriptor,
+  chartPartDescriptors as chartParts,
+  fixedPageChartDescriptor,
+  plotDescriptor,
+} from "./chart/index.ts";
 import { leastDescriptor, unknownItemDescriptor } from "./common/index.ts";
 import {
   continuousSectionDescriptor,
@@ -74,10 +82,6 @@ const least = (type: string, features?: Readonly<Record<string, unknown>>, baseT
 const fixed = (type: string, baseType: string, features?: Readonly<Record<string, unknown>>) =>
   least(type, features, baseType);
 
-const chartPart = (type: string, labelKey: string): ItemTypeDescriptor => ({
-  ...leastDescriptor({ type, labelKey: `reportItems:${labelKey}`, features: PART }),
-});
-
 /** The 73 types in their fixed order (1 is the first after the default). */
 const ORDER: readonly ItemTypeDescriptor[] = [
   /* 1 */ least("rectangle"),
@@ -92,20 +96,20 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 10 */ least("bandedlistdetails", PART),
   /* 11 */ least("bandedlistfooter", PART),
   /* 12 */ least("bandedlistgroup", PART),
-  /* 13 */ least("chart", REGION),
-  /* 14 */ chartPart("pzchartplot", "pzchartPlot"),
-  /* 15 */ chartPart("pzchartheader", "pzchartHeader"),
-  /* 16 */ chartPart("pzchartplotarea", "pzchartPlotArea"),
-  /* 17 */ chartPart("pzchartfooter", "pzchartFooter"),
-  /* 18 */ chartPart("pzchartaxis", "pzchartAxis"),
-  /* 19 */ chartPart("pzchartplotcustomlabel", "pzchartPlotCustomLabel"),
-  /* 20 */ chartPart("pzchartplotpointer", "pzchartPlotPointer"),
-  /* 21 */ chartPart("chartcolorlegendseries", "chartcolorlegendseries"),
-  /* 22 */ chartPart("chartdataseries", "chartdataseries"),
-  /* 23 */ chartPart("chartsizelegendseries", "chartsizelegendseries"),
-  /* 24 */ chartPart("chartshapelegendseries", "chartshapelegendseries"),
-  /* 25 */ chartPart("chartcategorygrouping", "chartcategorygrouping"),
-  /* 26 */ chartPart("chartseriesgrouping", "chartseriesgrouping"),
+  /* 13 */ chartDescriptor,
+  /* 14 */ plotDescriptor,
+  /* 15 */ chartParts.header,
+  /* 16 */ chartParts.plotArea,
+  /* 17 */ chartParts.footer,
+  /* 18 */ chartAxisDescriptor,
+  /* 19 */ chartParts.customLabel,
+  /* 20 */ chartParts.pointer,
+  /* 21 */ chartParts.colorLegend,
+  /* 22 */ chartDataSeriesDescriptor,
+  /* 23 */ chartParts.sizeLegend,
+  /* 24 */ chartParts.shapeLegend,
+  /* 25 */ chartParts.categoryGrouping,
+  /* 26 */ chartParts.seriesGrouping,
   /* 27 */ least("checkbox"),
   /* 28 */ least("formattedtext"),
   /* 29 */ fixed("fixedpagerectangle", "rectangle"),
@@ -135,7 +139,7 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 53 */ least("tablixrow", PART),
   /* 54 */ least("tablixcolumn", PART),
   /* 55 */ fixedPageTablixDescriptor,
-  /* 56 */ fixed("fixedpagechart", "chart", REGION),
+  /* 56 */ fixedPageChartDescriptor,
   /* 57 */ fixed("fixedpagetextbox", "textbox"),
   /* 58 */ fixed("fixedpageline", "line"),
   /* 59 */ least("richtext"),
