@@ -1,7 +1,7 @@
 // The report platform's item types: the fixed-order registration of every type, over the
 // descriptors of the report roots and sections and what all item types share. The tablix's
 // grid operations are offered on their own as "#designer/items/tablix".
-// Layers, lowest first: common → drops → simple → visuals → chart → tablix → report.
+// Layers, lowest first: common → drops → simple → visuals → chart → tablix → tablix-wizard → report.
 import type { DocumentItems, ItemTypeDescriptor } from "#designer/model";
 import {
   chartAxisDescriptor,
@@ -23,7 +23,8 @@ import {
 } from "./report/index.ts";
 import { reportParameterDescriptor } from "./report-parameter.ts";
 import { textboxDescriptor } from "./simple/index.ts";
-import { fixedPageTablixDescriptor, tablixDescriptor } from "./tablix/index.ts";
+import { fixedPageTablixDescriptor, setTablixWizardCheck, tablixDescriptor } from "./tablix/index.ts";
+import { canSynthesizeTablixWizardModel, hasTablixWizardModel } from "./tablix-wizard/index.ts";
 import { barcodeDescriptor, bulletDescriptor, sparklineDescriptor } from "./visuals/index.ts";
 
 export {
@@ -58,6 +59,7 @@ export {
   reportActions,
   updateDataSet,
 } from "./report/index.ts";
+export * from "./tablix-wizard/index.ts";
 
 // A data region takes a dropped data set; parts of other items are not copied on their own.
 const REGION = { isDataRegion: true } as const;
@@ -157,6 +159,10 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 73 */ fixed("fixedpagepartitem", "partitem"),
 ];
 
+// The tablix adorner offers the wizard on a tablix it can describe.
+const wizardCanEdit = (tablix: Parameters<typeof hasTablixWizardModel>[0]) =>
+  hasTablixWizardModel(tablix) || canSynthesizeTablixWizardModel(tablix);
+
 /** Every type registered, in order; each a shared, frozen descriptor. */
 export const reportItemDescriptors: readonly ItemTypeDescriptor[] = Object.freeze(
   ORDER.map((descriptor) => Object.freeze(descriptor)),
@@ -167,6 +173,7 @@ export const reportItemDescriptors: readonly ItemTypeDescriptor[] = Object.freez
  * unknown-item descriptor as the default, then every type in its fixed order.
  */
 export function registerReportItemTypes(registry: DocumentItems, _instanceId?: string): void {
+  setTablixWizardCheck(wizardCanEdit);
   registry.registerDefaults(unknownItemDescriptor);
   for (const descriptor of reportItemDescriptors) registry.register(descriptor);
 }
@@ -179,6 +186,7 @@ export function reportItemTypesWith(
   overrides: ItemTypeOverrides,
 ): (registry: DocumentItems, instanceId?: string) => void {
   return (registry) => {
+    setTablixWizardCheck(wizardCanEdit);
     registry.registerDefaults(unknownItemDescriptor);
     for (const descriptor of reportItemDescriptors) {
       const over = overrides[descriptor.type];
