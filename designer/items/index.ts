@@ -1,7 +1,7 @@
 // The report platform's item types: the fixed-order registration of every type, over the
 // descriptors of the report roots and sections and what all item types share. The tablix's
 // grid operations are offered on their own as "#designer/items/tablix".
-// Layers, lowest first: common → drops → simple → visuals → tablix → report.
+// Layers, lowest first: common → drops → simple → visuals → tablix → banded-list → table → report.
 import type { DocumentItems, ItemTypeDescriptor } from "#designer/model";
 import { leastDescriptor, unknownItemDescriptor } from "./common/index.ts";
 import {
@@ -15,6 +15,7 @@ import {
 } from "./report/index.ts";
 import { reportParameterDescriptor } from "./report-parameter.ts";
 import { textboxDescriptor } from "./simple/index.ts";
+import { fixedPageTableDescriptor, tableDescriptor, tablePartDescriptors } from "./table/index.ts";
 import { fixedPageTablixDescriptor, tablixDescriptor } from "./tablix/index.ts";
 import { barcodeDescriptor, bulletDescriptor, sparklineDescriptor } from "./visuals/index.ts";
 
@@ -119,14 +120,14 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 39 */ least("tableofcontents"),
   /* 40 */ least("tableofcontentslevel", PART),
   /* 41 */ fixed("fixedpagetableofcontents", "tableofcontents"),
-  /* 42 */ least("table", REGION),
-  /* 43 */ least("tableheader", PART),
-  /* 44 */ least("tablefooter", PART),
-  /* 45 */ least("tabledetails", PART),
-  /* 46 */ least("tablegroup", PART),
-  /* 47 */ least("tablecolumn", PART),
-  /* 48 */ least("tablerow", PART),
-  /* 49 */ fixed("fixedpagetable", "table", REGION),
+  /* 42 */ tableDescriptor,
+  /* 43 */ tablePartDescriptors.tableheader,
+  /* 44 */ tablePartDescriptors.tablefooter,
+  /* 45 */ tablePartDescriptors.tabledetails,
+  /* 46 */ tablePartDescriptors.tablegroup,
+  /* 47 */ tablePartDescriptors.tablecolumn,
+  /* 48 */ tablePartDescriptors.tablerow,
+  /* 49 */ fixedPageTableDescriptor,
   /* 50 */ tablixDescriptor,
   /* 51 */ least("statictablixmember", PART),
   /* 52 */ least("dynamictablixmember", PART),
