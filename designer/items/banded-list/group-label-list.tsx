@@ -35,7 +35,11 @@ export function groupDropOf(item: unknown, kind: string): GroupDrop {
       dataSetName: String(drag.dataSetName ?? ""),
     };
   }
-  return { label: String(drag.label ?? ""), expr: String(drag.expr ?? ""), dataSetName: String(drag.dataSetName ?? "") };
+  return {
+    label: String(drag.label ?? ""),
+    expr: String(drag.expr ?? ""),
+    dataSetName: String(drag.dataSetName ?? ""),
+  };
 }
 
 /** Properties of `GroupLabelList`. */
@@ -123,8 +127,10 @@ export function GroupLabelList(props: GroupLabelListProps): ReactNode {
   const rows: ReactNode[] = labels.map((label) => (
     <GroupLabelItem key={label.path} label={label} onChoose={(chosen) => dispatch(chosen.action)} />
   ));
-  if (shown !== null) rows.splice(shown, 0, <div key="placeholder" className="tso-group-label-placeholder" />);
+  if (shown !== null)
+    rows.splice(shown, 0, <div key="placeholder" className="tso-group-label-placeholder" />);
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: leaving the panel only takes the drop placeholder away
     <div
       ref={(node) => void drop(node)}
       className="tso-group-label-list"

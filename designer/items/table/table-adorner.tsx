@@ -16,12 +16,19 @@ import {
 } from "#designer/model";
 import { RESIZE_GRIP_DRAG, useSurfaceContext } from "#designer/surface/adorners";
 import { t } from "#i18n";
+import { type GroupLabel, GroupLabelList } from "../banded-list/group-label-list.tsx";
 import { cellSizeOf, isCellBasedReport, isLayoutLocked, record } from "../common/index.ts";
-import { GroupLabelList, type GroupLabel } from "../banded-list/group-label-list.tsx";
 import { insertTableColumn, insertTableGroup, insertTableRow } from "./table-actions.ts";
 import { useTableColumnDrag } from "./table-column-drops.tsx";
 import { type TableRowInfo, tableRowInfos } from "./table-rows.ts";
-import { type CellMark, isGroupSelected, isLeaf, isSelectionOnStructure, onPrimary, tableCellsInfo } from "./table-selection.ts";
+import {
+  type CellMark,
+  isGroupSelected,
+  isLeaf,
+  isSelectionOnStructure,
+  onPrimary,
+  tableCellsInfo,
+} from "./table-selection.ts";
 
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
@@ -61,9 +68,7 @@ export function TableAdornerSpot(props: TableAdornerSpotProps): ReactNode {
       canDrag: () => true,
       item: () => {
         const report = surface.getReport();
-        const entry = record(
-          path.split(".").reduce<unknown>((node, key) => record(node)[key], report),
-        );
+        const entry = record(path.split(".").reduce<unknown>((node, key) => record(node)[key], report));
         const primary = isLeaf(entry) && onPrimary(entry);
         const select = replaceSelection({ items: [{ path, type }] });
         return {
@@ -122,7 +127,9 @@ export function TableAdornerSpot(props: TableAdornerSpotProps): ReactNode {
         </button>
         <div className="table-adorner-spot-add-deco" style={{ position: "absolute", display: "none" }}>
           <div className="table-adorner-spot-add-deco-area">
-            <div style={isColumn ? { height: tableHeight, width: "1px" } : { width: tableWidth, height: "1px" }} />
+            <div
+              style={isColumn ? { height: tableHeight, width: "1px" } : { width: tableWidth, height: "1px" }}
+            />
           </div>
         </div>
       </div>
@@ -190,7 +197,12 @@ export function TableRowsAdorner(props: TableLinesAdornerProps): ReactNode {
       <tbody>
         <tr style={{ height: "0" }}>
           <td style={{ position: "relative", padding: 0 }}>
-            <TableAdornerSpot {...common} index={-1} path={`${path}.${rows[0]?.path ?? "Header"}`} action={insertTableRow(0, cellSize)} />
+            <TableAdornerSpot
+              {...common}
+              index={-1}
+              path={`${path}.${rows[0]?.path ?? "Header"}`}
+              action={insertTableRow(0, cellSize)}
+            />
           </td>
         </tr>
         {rows.map((info) => {
@@ -198,7 +210,11 @@ export function TableRowsAdorner(props: TableLinesAdornerProps): ReactNode {
           const label = rowLabel(info);
           const selected = cellsInfo[info.index]?.some((mark) => mark.selected) === true;
           return (
-            <tr key={info.path} className={`table-adorner-row${selected ? " selected" : ""}`} style={{ height: height.css }}>
+            <tr
+              key={info.path}
+              className={`table-adorner-row${selected ? " selected" : ""}`}
+              style={{ height: height.css }}
+            >
               <td
                 style={{
                   position: "relative",
@@ -216,7 +232,14 @@ export function TableRowsAdorner(props: TableLinesAdornerProps): ReactNode {
                 {Length.toPixels(height.css) >= MIN_LABEL_HEIGHT ? (
                   <div
                     className={`table-adorner-row-label ${label.kind}`}
-                    style={{ pointerEvents: "none", position: "absolute", inset: 0, fontSize: "8px", textAlign: "center", color: "#44546a" }}
+                    style={{
+                      pointerEvents: "none",
+                      position: "absolute",
+                      inset: 0,
+                      fontSize: "8px",
+                      textAlign: "center",
+                      color: "#44546a",
+                    }}
                   >
                     {label.badge ?? ROW_ICONS[label.kind] ?? ""}
                   </div>
@@ -286,11 +309,16 @@ export function TableColumnsAdorner(props: TableLinesAdornerProps): ReactNode {
       <tbody>
         <tr>
           <td style={{ position: "relative", padding: 0, width: 0 }}>
-            <TableAdornerSpot {...common} index={-1} path={`${path}.TableColumns.0`} action={insertTableColumn(0, cellSize)} />
+            <TableAdornerSpot
+              {...common}
+              index={-1}
+              path={`${path}.TableColumns.0`}
+              action={insertTableColumn(0, cellSize)}
+            />
           </td>
           {widths.map((_, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a column stands for its place
             <td
+              // biome-ignore lint/suspicious/noArrayIndexKey: a column stands for its place
               key={index}
               className={`table-adorner-column${selected[index] ? " selected" : ""}`}
               style={{
@@ -372,7 +400,11 @@ export function TableCellsSelection(props: TableCellsSelectionProps): ReactNode 
                 >
                   <div
                     className="table-adorner-cell-area"
-                    style={{ position: "absolute", inset: 0, background: selected ? "rgba(50, 120, 220, 0.12)" : undefined }}
+                    style={{
+                      position: "absolute",
+                      inset: 0,
+                      background: selected ? "rgba(50, 120, 220, 0.12)" : undefined,
+                    }}
                   />
                   <div
                     className={`table-adorner-cell-border${sides}`}
@@ -445,7 +477,8 @@ export function TableAdorner(props: TableAdornerProps): ReactNode {
   const cellsInfo = useMemo(() => tableCellsInfo(item), [item]);
   const rowSizes = useMemo(() => getTableRowHeights(item), [item]);
   const columnSizes = useMemo(() => getTableColumnWidths(item), [item]);
-  const sum = (sizes: readonly Length[]) => sizes.reduce((total, size) => total.add(size), new Length(0, sizes[0]?.units ?? "in")).css;
+  const sum = (sizes: readonly Length[]) =>
+    sizes.reduce((total, size) => total.add(size), new Length(0, sizes[0]?.units ?? "in")).css;
   const tableWidth = sum(columnSizes);
   const tableHeight = sum(rowSizes);
   let report: ModelRecord = {};
@@ -458,20 +491,47 @@ export function TableAdorner(props: TableAdornerProps): ReactNode {
   const handles = !isLeaf(item) && onPrimary(item) && isSelectionOnStructure(item);
   const shared = { item, cellsInfo, tableWidth, tableHeight, path, dndEnabled, cellSize };
   return (
-    <div className="table-adorner" style={{ position: "absolute", left: 0, top: 0, width: tableWidth, height: tableHeight, pointerEvents: "none" }}>
+    <div
+      className="table-adorner"
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        width: tableWidth,
+        height: tableHeight,
+        pointerEvents: "none",
+      }}
+    >
       {handles ? (
         <>
           <div
             className="table-adorner-table tso-item"
             data-path={path}
             data-type={text(item.Type)}
-            style={{ position: "absolute", left: px(-HANDLE - 2), top: px(-HANDLE - 2), width: px(HANDLE), height: px(HANDLE), background: "#d8e0ea", cursor: "pointer", pointerEvents: "auto" }}
+            style={{
+              position: "absolute",
+              left: px(-HANDLE - 2),
+              top: px(-HANDLE - 2),
+              width: px(HANDLE),
+              height: px(HANDLE),
+              background: "#d8e0ea",
+              cursor: "pointer",
+              pointerEvents: "auto",
+            }}
           />
           <TableRowsAdorner {...shared} />
           <TableColumnsAdorner {...shared} />
           <div
             className="table-adorner-group-labels"
-            style={{ position: "absolute", left: 0, top: `calc(${tableHeight} + 6px)`, minWidth: "140px", pointerEvents: "auto", background: "white", border: `1px solid ${LINE}` }}
+            style={{
+              position: "absolute",
+              left: 0,
+              top: `calc(${tableHeight} + 6px)`,
+              minWidth: "140px",
+              pointerEvents: "auto",
+              background: "white",
+              border: `1px solid ${LINE}`,
+            }}
           >
             <TableGroupLabels item={item} path={path} />
           </div>

@@ -37,7 +37,9 @@ export function autoFillHeader<T extends ModelRecord>(before: ModelRecord, after
   const rows = tableRowInfos(after);
   const primary = primaryCell(after);
   if (!primary || primary.row === 0 || rows[primary.row]?.kind === "header") return after;
-  const old = tableCellInfos(before).find((cell) => cell.row === primary.row && cell.column === primary.column);
+  const old = tableCellInfos(before).find(
+    (cell) => cell.row === primary.row && cell.column === primary.column,
+  );
   const previous = old ? textOf(old.item) : "";
   if (textOf(primary.item) === previous) return after;
   const previousCaptions = new Set(["", previous, ...referencedFields(previous).map(captionFromFieldName)]);
@@ -91,10 +93,10 @@ export function autoFillFooter<T extends ModelRecord>(table: T, fill: FooterFill
     const lowest = footers.get(part);
     if (!lowest || lowest.row < cell.row) footers.set(part, cell);
   }
-  for (const cell of footers.values()) if (textOf(cell.item) === "" && textKey(cell.item)) targets.add(cell.itemPath);
+  for (const cell of footers.values())
+    if (textOf(cell.item) === "" && textKey(cell.item)) targets.add(cell.itemPath);
   if (targets.size === 0) return table;
   return mapTableCells(table, (cell) =>
     targets.has(cell.itemPath) ? setText(cell.item, expression) : cell.item,
   );
 }
-

@@ -7,13 +7,17 @@ import {
   batch,
   type CellSizeTexts,
   type DesignerAction,
-  LayoutActionTypes,
   type ModelRecord,
   replaceSelection,
   setProperty,
 } from "#designer/model";
 import { useSurfaceContext } from "#designer/surface/adorners";
-import { fieldDropExpression, isCellBasedReport, cellSizeOf as reportCellSize, record } from "../common/index.ts";
+import {
+  fieldDropExpression,
+  isCellBasedReport,
+  record,
+  cellSizeOf as reportCellSize,
+} from "../common/index.ts";
 import { insertTableColumn, moveTableColumns } from "./table-actions.ts";
 import { columnMergeStatus, crossesAfter, crossesBefore } from "./table-column-merges.ts";
 import { tableRowInfos } from "./table-rows.ts";
@@ -61,12 +65,15 @@ function fillCell(table: ModelRecord, column: number): { path: string; footer: b
     return own.find((row) => row.groupIndex === last);
   };
   const found =
-    pick("details") ?? pick("groupFooter", true) ?? pick("footer") ??
+    pick("details") ??
+    pick("groupFooter", true) ??
+    pick("footer") ??
     (() => {
       const headers = rows.filter((row) => row.kind === "groupHeader");
       const first = Math.min(Infinity, ...headers.map((row) => row.groupIndex ?? Infinity));
       return headers.find((row) => row.groupIndex === first);
-    })() ?? pick("header");
+    })() ??
+    pick("header");
   if (!found) return undefined;
   return {
     path: `${found.path}.TableCells.${column}.Item`,
@@ -90,7 +97,9 @@ export function columnDropActions(
   cellSize: CellSizeTexts | undefined,
   instanceId: string,
 ): DesignerAction {
-  const actions: DesignerAction[] = [replaceSelection({ items: [{ path: `${tablePath}.TableColumns.0`, type: "tablecolumn" }] })];
+  const actions: DesignerAction[] = [
+    replaceSelection({ items: [{ path: `${tablePath}.TableColumns.0`, type: "tablecolumn" }] }),
+  ];
   let predicted = table;
   const template = tableTemplateOf(table, instanceId, cellSize);
   for (const field of lastToFirst(fields)) {
@@ -99,34 +108,31 @@ export function columnDropActions(
     const cell = fillCell(predicted, index);
     if (!cell) continue;
     actions.push(replaceSelection({ items: [{ path: `${tablePath}.${cell.path}`, type: "textbox" }] }));
-    const fieldName = field.value ?? field.name;
-    const fieldInfo =
-      field.aggregate || field.dataType || field.variationFormat
-        ? { aggregate: field.aggregate ?? "", type: field.dataType ?? "string", variationFormat: field.variationFormat ?? "" }
-        : undefined;
-    if (field.variationFormat) {
-      actions.push(
-        setProperty({
-          descriptor: VALUE,
-          value: fieldDropExpression({ value: fieldName, variationFormat: field.variationFormat }),
-          dataSetName,
-          fieldName,
-          ...(fieldInfo && { fieldInfo }),
-        }),
-      );
-    } else {
-      actions.push({
-        type: LayoutActionTypes.bindField,
-        payload: {
-          fieldName,
-          dataSet: dataSetName,
-          dataSetName,
-          preventGroupUpdate: false,
-          shouldAddAggregate: cell.footer,
-          ...(fieldInfo && { fieldInfo }),
-        },
-      });
-    }
+    // The value is set as a bound property (the field's name rides along for the auto-fills);
+    // only a footer cell aggregates, and a bare field is wrapped in the info's aggregate.
+    const aggregate = cell.footer && !field.variationFormat ? field.aggregate : undefined;
+    const info = {
+      aggregate: aggregate ?? "",
+      type: field.dataType ?? "string",
+      variationFormat: field.variationFormat ?? "",
+    };
+    const hasInfo = Boolean(field.aggregate || field.dataType || field.variationFormat);
+    actions.push(
+      setProperty({
+        descriptor: VALUE,
+        value: fieldDropExpression(
+          {
+            value: field.value ?? field.name,
+            ...(field.variationFormat && { variationFormat: field.variationFormat }),
+          },
+          aggregate,
+        ),
+        dataSetName,
+        fieldName: field.name || field.value || "",
+        preventGroupUpdate: false,
+        ...(hasInfo && { fieldInfo: info }),
+      }),
+    );
     actions.push(setProperty({ descriptor: FORMAT, value: field.format ?? "" }));
   }
   return batch(actions);
@@ -142,7 +148,11 @@ export interface TableColumnDrag {
 }
 
 /** Whether the selected columns can be dragged from column `index`: selected, no merged cell crossing a range's edges. */
-export function canDragColumn(table: ModelRecord, index: number, ranges: readonly (readonly [number, number])[]): boolean {
+export function canDragColumn(
+  table: ModelRecord,
+  index: number,
+  ranges: readonly (readonly [number, number])[],
+): boolean {
   const selected = ranges.some(([from, to]) => index >= from && index <= to);
   if (!selected) return false;
   const status = columnMergeStatus(table);
@@ -186,7 +196,8 @@ export function useTableColumnDrag(
       },
       end: (_item, monitor) => {
         const result = monitor.getDropResult();
-        if (result && typeof result.dropIndex === "number") dispatch(moveTableColumns(indices, result.dropIndex));
+        if (result && typeof result.dropIndex === "number")
+          dispatch(moveTableColumns(indices, result.dropIndex));
       },
     }),
     [table, tablePath, index, indices, dispatch],
@@ -208,7 +219,9 @@ export interface TableColumnDropZoneProps {
 }
 
 const usesSemanticModel = (report: ModelRecord): boolean =>
-  list(report.DataSources).some((source) => record(record(source).ConnectionProperties).DataProvider === "SEMANTIC");
+  list(report.DataSources).some(
+    (source) => record(record(source).ConnectionProperties).DataProvider === "SEMANTIC",
+  );
 
 /** The zone left of column `colIdx` (after the last column when it is the count). */
 export function TableColumnDropZone(props: TableColumnDropZoneProps): ReactNode {
@@ -247,10 +260,22 @@ export function TableColumnDropZone(props: TableColumnDropZoneProps): ReactNode 
           return { dropIndex: drag.getDropSide(colIdx) === "before" ? colIdx : colIdx + 1 };
         }
         const drag = record(item);
-        const fields = (kind === "fields" ? list(drag.fields) : [drag.field]).map(record) as unknown as ZoneField[];
+        const fields = (kind === "fields" ? list(drag.fields) : [drag.field]).map(
+          record,
+        ) as unknown as ZoneField[];
         const report = surface.getReport();
         const cellSize = isCellBasedReport(report) ? reportCellSize(report, surface.instanceId) : undefined;
-        dispatch(columnDropActions(table, tablePath, colIdx, fields, text(drag.dataSetName), cellSize, surface.instanceId));
+        dispatch(
+          columnDropActions(
+            table,
+            tablePath,
+            colIdx,
+            fields,
+            text(drag.dataSetName),
+            cellSize,
+            surface.instanceId,
+          ),
+        );
         return { dropped: true };
       },
     }),
@@ -301,7 +326,10 @@ export function TableColumnDropZones(props: TableColumnDropZonesProps): ReactNod
   }
   lefts.push(running);
   return (
-    <div className="table-column-drop-zones" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+    <div
+      className="table-column-drop-zones"
+      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+    >
       {lefts.map((left, colIdx) => (
         <TableColumnDropZone
           // biome-ignore lint/suspicious/noArrayIndexKey: a zone stands for its boundary

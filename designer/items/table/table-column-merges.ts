@@ -18,10 +18,7 @@ export function columnMergeStatus(table: ModelRecord): ColumnMerge[] {
   const status: ColumnMerge[] = Array.from({ length: count }, () => ({ merged: false }));
   const set = (column: number, position: "first" | "last" | "inner") => {
     const before = status[column]?.position;
-    const next =
-      before === undefined || before === position
-        ? position
-        : "inner";
+    const next = before === undefined || before === position ? position : "inner";
     status[column] = { merged: true, position: before === "inner" ? "inner" : next };
   };
   mapTableRows(table, (rows) => {

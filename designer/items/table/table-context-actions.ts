@@ -7,7 +7,13 @@ import {
   type ModelRecord,
 } from "#designer/model";
 import { CONNECTED_EXPRESSIONS } from "#designer/surface";
-import { cellSizeOf, getCommonContextActions, isCellBasedReport, qdefSetting, record } from "../common/index.ts";
+import {
+  cellSizeOf,
+  getCommonContextActions,
+  isCellBasedReport,
+  qdefSetting,
+  record,
+} from "../common/index.ts";
 import {
   deleteTableColumns,
   deleteTableGroup,
@@ -24,7 +30,6 @@ import {
 } from "./table-actions.ts";
 import { canMergeTableCells } from "./table-merge.ts";
 import { tableRowInfos } from "./table-rows.ts";
-import { spanOf } from "./table-structure.ts";
 import {
   isLeaf,
   isSelectionOnStructure,
@@ -35,6 +40,7 @@ import {
   selectedRows,
   tablePrimary,
 } from "./table-selection.ts";
+import { spanOf } from "./table-structure.ts";
 
 const K = "contextActions:table.";
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
@@ -99,7 +105,11 @@ function groupEntries(table: ModelRecord): ContextAction[] {
   return [dropdown("groupTitle", entries)];
 }
 
-function rowEntries(cellSize: ModelRecord | undefined, deleteDisabled: boolean, canDelete: boolean): ContextAction[] {
+function rowEntries(
+  cellSize: ModelRecord | undefined,
+  deleteDisabled: boolean,
+  canDelete: boolean,
+): ContextAction[] {
   const size = cellSize as never;
   return [
     dropdown("rowTitle", [
@@ -110,7 +120,11 @@ function rowEntries(cellSize: ModelRecord | undefined, deleteDisabled: boolean, 
   ];
 }
 
-function columnEntries(cellSize: ModelRecord | undefined, deleteDisabled: boolean, canDelete: boolean): ContextAction[] {
+function columnEntries(
+  cellSize: ModelRecord | undefined,
+  deleteDisabled: boolean,
+  canDelete: boolean,
+): ContextAction[] {
   const size = cellSize as never;
   return [
     dropdown("columnTitle", [
@@ -138,7 +152,9 @@ export function getTableContextActions(item: unknown, instanceId: string, report
     actions.length > 0 ? [{ type: "group", key: `${K}title`, actions }] : [];
   if (isLeaf(table)) return [...title(tableEntries(table)), ...common];
   if (table.$primary !== true || !isSelectionOnStructure(table)) return [];
-  const cellSize = isCellBasedReport(report) ? (cellSizeOf(report, instanceId) as unknown as ModelRecord) : undefined;
+  const cellSize = isCellBasedReport(report)
+    ? (cellSizeOf(report, instanceId) as unknown as ModelRecord)
+    : undefined;
   const primary = tablePrimary(table);
   const rows = tableRowInfos(table);
   const columnCount = list(table.TableColumns).length;
@@ -158,7 +174,10 @@ export function getTableContextActions(item: unknown, instanceId: string, report
     }
     case "cell": {
       const cells = selectedCells(table, rows);
-      last = deleteButton({ type: DELETE_SELECTED_ITEMS }, qdefSetting(instanceId, "allowInlineEditing") === "False" || settings?.allowInlineEditing === "False");
+      last = deleteButton(
+        { type: DELETE_SELECTED_ITEMS },
+        qdefSetting(instanceId, "allowInlineEditing") === "False" || settings?.allowInlineEditing === "False",
+      );
       const only = cells.length === 1 ? cells[0] : undefined;
       const connected = only && CONNECTED_EXPRESSIONS[String(only.item.Type).toLowerCase()];
       if (only && only.item.$primary === true && connected) {
@@ -166,7 +185,11 @@ export function getTableContextActions(item: unknown, instanceId: string, report
           type: "dialog",
           key: `${K}expression`,
           dialogName: "connectedExpressionEditor",
-          dialogProps: { descriptor: connected.descriptor, objectValues: [only.item], defaultValues: [connected.defaultValue] },
+          dialogProps: {
+            descriptor: connected.descriptor,
+            objectValues: [only.item],
+            defaultValues: [connected.defaultValue],
+          },
         });
       }
       const merged = cells.some((cell) => cell.rowSpan > 1 || cell.colSpan > 1);
@@ -178,7 +201,9 @@ export function getTableContextActions(item: unknown, instanceId: string, report
         ]),
       );
       // A row (column) can go when some row (column) holds no selected cell.
-      const coveredRows = new Set(cells.flatMap((cell) => Array.from({ length: cell.rowSpan }, (_, i) => cell.row + i)));
+      const coveredRows = new Set(
+        cells.flatMap((cell) => Array.from({ length: cell.rowSpan }, (_, i) => cell.row + i)),
+      );
       const coveredColumns = new Set(
         cells.flatMap((cell) => Array.from({ length: spanOf(cell.colSpan) }, (_, i) => cell.column + i)),
       );
@@ -208,4 +233,3 @@ export function getTableContextActions(item: unknown, instanceId: string, report
   }
   return [...title(own), ...common, ...(last ? [last] : [])];
 }
-

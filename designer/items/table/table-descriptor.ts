@@ -10,18 +10,22 @@ import {
 } from "#designer/model";
 import { codecDefaultModel, leastDescriptor, record } from "../common/index.ts";
 import { getTableContextActions } from "./table-context-actions.ts";
+import { TableGlyph } from "./table-glyph.tsx";
 import { getFixedPageTableProperties, getTableProperties } from "./table-properties.ts";
 import { makeTableReducer } from "./table-reducer.ts";
 import { finishStructure } from "./table-structure.ts";
 import { tableTemplateOf } from "./table-template.ts";
-import { TableGlyph } from "./table-glyph.tsx";
 
 const REGION = { isDataRegion: true } as const;
 const PART = { disableCopy: true } as const;
 const INSERTS: ReadonlySet<string> = new Set([LayoutActionTypes.insertItems, "QDEF/pasteItems"]);
 
 /** A new table of three columns with a header, a details and a footer row, sized to its cells. */
-export function newTableModel(type: "table" | "fixedpagetable", name: string, instanceId: string): ModelRecord {
+export function newTableModel(
+  type: "table" | "fixedpagetable",
+  name: string,
+  instanceId: string,
+): ModelRecord {
   const base: ModelRecord = { ...codecDefaultModel(type, "table"), Type: type, Name: name };
   const template = tableTemplateOf(base, instanceId);
   const cells = () => [0, 1, 2].map(() => template.cell(template.columnWidth, template.rowHeight));
@@ -42,8 +46,15 @@ export function newTableModel(type: "table" | "fixedpagetable", name: string, in
 }
 
 function tableInit(type: "table" | "fixedpagetable") {
-  return (name: string, instanceId: string, overrides: Readonly<ModelRecord>, template?: unknown): ModelRecord => {
-    const made = template ? { ...(template as ModelRecord), Type: type } : newTableModel(type, name, instanceId);
+  return (
+    name: string,
+    instanceId: string,
+    overrides: Readonly<ModelRecord>,
+    template?: unknown,
+  ): ModelRecord => {
+    const made = template
+      ? { ...(template as ModelRecord), Type: type }
+      : newTableModel(type, name, instanceId);
     const place = { ...record(made.$place), ...record(overrides.$place) };
     return finishStructure({ ...made, ...overrides, $place: place, Name: name });
   };
@@ -52,7 +63,11 @@ function tableInit(type: "table" | "fixedpagetable") {
 /** The table item type: its grid glyph with the adorner, reducer, context actions and property list. */
 export const tableDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({ type: "table", features: REGION }),
-  defaultModel: Object.freeze({ ...codecDefaultModel("table"), ...defaultTableTemplates.table(false), Type: "table" }),
+  defaultModel: Object.freeze({
+    ...codecDefaultModel("table"),
+    ...defaultTableTemplates.table(false),
+    Type: "table",
+  }),
   init: tableInit("table"),
   glyph: TableGlyph,
   getReducer: (instanceId) => makeTableReducer(instanceId) as never,
@@ -66,7 +81,9 @@ function fixedPageTableReducer(instanceId: string) {
   const fixed = (item: unknown): unknown => {
     const own = record(item);
     const type = String(own.Type ?? "");
-    return type && !type.startsWith("fixedpage") && FIXED_FORMS.has(type) ? { ...own, Type: `fixedpage${type}` } : item;
+    return type && !type.startsWith("fixedpage") && FIXED_FORMS.has(type)
+      ? { ...own, Type: `fixedpage${type}` }
+      : item;
   };
   return (item: ModelRecord, action: DesignerAction): ModelRecord => {
     if (!INSERTS.has(action.type)) return table(item, action);
@@ -75,7 +92,18 @@ function fixedPageTableReducer(instanceId: string) {
     return table(item, { ...action, payload: { ...payload, items } });
   };
 }
-const FIXED_FORMS = new Set(["textbox", "rectangle", "line", "image", "chart", "tablix", "table", "list", "bandedlist", "subreport"]);
+const FIXED_FORMS = new Set([
+  "textbox",
+  "rectangle",
+  "line",
+  "image",
+  "chart",
+  "tablix",
+  "table",
+  "list",
+  "bandedlist",
+  "subreport",
+]);
 
 /** The fixed-page table: the table's glyph and actions over its own reducer and property list. */
 export const fixedPageTableDescriptor: ItemTypeDescriptor = {
@@ -90,7 +118,8 @@ export const fixedPageTableDescriptor: ItemTypeDescriptor = {
 // A part answers the property grid itself and hands everything else to what is selected inside it.
 const partReducer = (instanceId: string) => {
   const leaf = leafItemReducer(instanceId);
-  return (item: ModelRecord, action: DesignerAction) => selectedChildrenReducer(leaf(item, action), action, instanceId);
+  return (item: ModelRecord, action: DesignerAction) =>
+    selectedChildrenReducer(leaf(item, action), action, instanceId);
 };
 
 const part = (type: string): ItemTypeDescriptor => ({

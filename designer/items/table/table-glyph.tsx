@@ -30,7 +30,11 @@ export interface TableGlyphProps {
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
 // Shift-click: every cell meeting the rectangle from the primary cell to the clicked one, the primary first.
-export function shiftRangeNames(cells: readonly TablixViewCell[], row: number, column: number): string[] | undefined {
+export function shiftRangeNames(
+  cells: readonly TablixViewCell[],
+  row: number,
+  column: number,
+): string[] | undefined {
   const primary = cells.find((cell) => cell.Primary);
   const clicked = cells.find((cell) => cell.RowIndex === row && cell.ColumnIndex === column);
   if (!primary || !clicked || primary === clicked) return undefined;
@@ -63,7 +67,8 @@ export function TableGlyph(props: TableGlyphProps): ReactNode {
     // An unknown layer is drawn as the default one.
   }
   const place = record(item.$place);
-  const sum = (sizes: readonly Length[]) => sizes.reduce((total, size) => total.add(size), new Length(0, sizes[0]?.units ?? "in")).css;
+  const sum = (sizes: readonly Length[]) =>
+    sizes.reduce((total, size) => total.add(size), new Length(0, sizes[0]?.units ?? "in")).css;
   const width = text(place.Width) || sum(columns);
   const height = text(place.Height) || sum(rows);
   const background = resolvedBackgroundColor(item, parentBackgroundColor, theme);
@@ -130,7 +135,12 @@ export function TableGlyph(props: TableGlyphProps): ReactNode {
       </TableSelectArea>
       {onlyContent ? null : <TableAdorner item={item} path={path} dndEnabled={handlesEnabled} />}
       {handlesEnabled ? (
-        <TableColumnDropZones columnSizes={columns.map((column) => column.css)} path={path} table={item} dispatch={dispatch} />
+        <TableColumnDropZones
+          columnSizes={columns.map((column) => column.css)}
+          path={path}
+          table={item}
+          dispatch={dispatch}
+        />
       ) : null}
     </div>
   );

@@ -1,10 +1,10 @@
 // Merging selected cells of a table into one and splitting merged cells again.
 import { isPlainObject } from "#collections";
 import type { ModelRecord } from "#designer/model";
-import { finishStructure, mapSlottedRows, spanOf } from "./table-structure.ts";
 import type { TableCellInfo } from "./table-rows.ts";
 import { tableRowInfos } from "./table-rows.ts";
 import { onSelection, selectedCells } from "./table-selection.ts";
+import { finishStructure, mapSlottedRows, spanOf } from "./table-structure.ts";
 import type { TableTemplate } from "./table-template.ts";
 
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
@@ -69,7 +69,9 @@ export function mergeTableCells<T extends ModelRecord>(table: T, mergeVertically
  * slot it covered gets a new cell on its item's layer with its item's style, as high as its first row.
  */
 export function splitTableCells<T extends ModelRecord>(table: T, template: TableTemplate): T {
-  const widths = list(table.TableColumns).map((column) => String(record(column).Width ?? template.columnWidth));
+  const widths = list(table.TableColumns).map((column) =>
+    String(record(column).Width ?? template.columnWidth),
+  );
   const split = mapSlottedRows(table, (rows) => {
     const next = rows.map((row) => [...list(row.TableCells)]);
     let changed = false;

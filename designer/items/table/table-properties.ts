@@ -3,8 +3,13 @@ import { type PropertyDescriptor, qdefDescriptor, qdefStyleDescriptors as S } fr
 import { dropCellBasedDescriptors, type ModelRecord, removeDescriptorsByPath } from "#designer/model";
 import { commonDescriptors as C, locationDescriptors, record, sizeDescriptors } from "../common/index.ts";
 
-const own = (category: string, label: string, type: string, path: string, mode: "both" | "advanced" = "advanced") =>
-  qdefDescriptor(category, `table.${label}`, type, path, mode);
+const own = (
+  category: string,
+  label: string,
+  type: string,
+  path: string,
+  mode: "both" | "advanced" = "advanced",
+) => qdefDescriptor(category, `table.${label}`, type, path, mode);
 
 // The rows that apply only to a table with details.
 const DETAILS_PATHS = new Set(["Details.Group.Name", "Details.Group.GroupExpressions", "RepeatBlankRows"]);
@@ -85,12 +90,16 @@ function filtered(
 }
 
 /** The table's property list for the grid. */
-export const getTableProperties = (item: unknown, _nothing?: unknown, context?: unknown): readonly PropertyDescriptor[] =>
-  filtered(PROPERTIES, record(item), contextOf(context), true);
+export const getTableProperties = (
+  item: unknown,
+  _nothing?: unknown,
+  context?: unknown,
+): readonly PropertyDescriptor[] => filtered(PROPERTIES, record(item), contextOf(context), true);
 
 /** The fixed-page table's list: the table's and its fixed-page rows. */
 export const getFixedPageTableProperties = (
   item: unknown,
   _nothing?: unknown,
   context?: unknown,
-): readonly PropertyDescriptor[] => filtered([...PROPERTIES, ...FIXED_PAGE], record(item), contextOf(context), false);
+): readonly PropertyDescriptor[] =>
+  filtered([...PROPERTIES, ...FIXED_PAGE], record(item), contextOf(context), false);

@@ -108,7 +108,12 @@ const ownLength = (value: unknown): Length | undefined => {
 };
 
 /** A resize in whole cells: the change dealt out one cell at a time; a shrink the rows cannot meet keeps the counts. */
-function resizeInCells<T extends ModelRecord>(table: T, width: Length, height: Length, cellSize: CellSizeTexts): T {
+function resizeInCells<T extends ModelRecord>(
+  table: T,
+  width: Length,
+  height: Length,
+  cellSize: CellSizeTexts,
+): T {
   let out: ModelRecord = table;
   if (cellSize.CellHeight) {
     const cell = Length.parse(cellSize.CellHeight);
@@ -122,7 +127,11 @@ function resizeInCells<T extends ModelRecord>(table: T, width: Length, height: L
     const target = Math.max(1, Math.ceil(height.divide(cell) - 1e-9));
     const adjusted = adjustSpans(counts, target - current, minima);
     if (adjusted.success && target !== current)
-      out = setTableRowHeights(out, adjusted.result.map((count) => cell.multiply(count)), cell);
+      out = setTableRowHeights(
+        out,
+        adjusted.result.map((count) => cell.multiply(count)),
+        cell,
+      );
   }
   if (cellSize.CellWidth) {
     const cell = Length.parse(cellSize.CellWidth);
@@ -136,7 +145,11 @@ function resizeInCells<T extends ModelRecord>(table: T, width: Length, height: L
     const target = Math.max(1, Math.ceil(width.divide(cell) - 1e-9));
     const adjusted = adjustSpans(counts, target - current, minima);
     if (adjusted.success && target !== current)
-      out = setTableColumnWidths(out, adjusted.result.map((count) => cell.multiply(count)), cell);
+      out = setTableColumnWidths(
+        out,
+        adjusted.result.map((count) => cell.multiply(count)),
+        cell,
+      );
   }
   return finishStructure(out as T);
 }
@@ -186,7 +199,10 @@ function setCellPosition<T extends ModelRecord>(table: T, action: DesignerAction
       instanceId,
     );
     const placed = record(out.$place);
-    out = { ...out, $place: { ...placed, Width: out.$width ?? placed.Width, Height: out.$height ?? placed.Height } };
+    out = {
+      ...out,
+      $place: { ...placed, Width: out.$width ?? placed.Width, Height: out.$height ?? placed.Height },
+    };
   }
   return { ...out, $cellPosition: { ...record(out.$cellPosition), [name]: position[name] } } as unknown as T;
 }
@@ -200,7 +216,11 @@ function setReportCellSize<T extends ModelRecord>(table: T, action: DesignerActi
   const place = record(table.$place);
   let out: ModelRecord = table;
   if (payload.name === "CellHeight") {
-    out = setTableRowHeights(out, getTableRowCellCounts(out).map((count) => cell.multiply(count)), cell);
+    out = setTableRowHeights(
+      out,
+      getTableRowCellCounts(out).map((count) => cell.multiply(count)),
+      cell,
+    );
     out = {
       ...out,
       $place: {
@@ -210,7 +230,11 @@ function setReportCellSize<T extends ModelRecord>(table: T, action: DesignerActi
       },
     };
   } else if (payload.name === "CellWidth") {
-    out = setTableColumnWidths(out, getTableColumnCellCounts(out).map((count) => cell.multiply(count)), cell);
+    out = setTableColumnWidths(
+      out,
+      getTableColumnCellCounts(out).map((count) => cell.multiply(count)),
+      cell,
+    );
     out = {
       ...out,
       $place: {
@@ -224,7 +248,14 @@ function setReportCellSize<T extends ModelRecord>(table: T, action: DesignerActi
   out = finishStructure(out);
   const synced = record(out.$place);
   if (synced.Width !== placed.Width || synced.Height !== placed.Height)
-    out = syncTableSize(resizeTableTo(out, Length.parseSafe(text(placed.Width)), Length.parseSafe(text(placed.Height)), unitsOf(instanceId)));
+    out = syncTableSize(
+      resizeTableTo(
+        out,
+        Length.parseSafe(text(placed.Width)),
+        Length.parseSafe(text(placed.Height)),
+        unitsOf(instanceId),
+      ),
+    );
   return out as T;
 }
 
@@ -290,7 +321,11 @@ function togglePart<T extends ModelRecord>(table: T, part: string, instanceId: s
 }
 
 // The items put into the primary cell: one replaces its item, several or a line go into a new rectangle.
-function insertIntoPrimaryCell<T extends ModelRecord>(table: T, action: DesignerAction, instanceId: string): T {
+function insertIntoPrimaryCell<T extends ModelRecord>(
+  table: T,
+  action: DesignerAction,
+  instanceId: string,
+): T {
   const items = list(payloadOf(action).items).map(record);
   const refused = items.find((item) => NOT_IN_CELLS.has(text(item.Type).toLowerCase()));
   if (refused) throw new Error(`Cannot add a ${text(refused.Type)} into a ${text(table.Type)}`);
@@ -313,10 +348,17 @@ function insertIntoPrimaryCell<T extends ModelRecord>(table: T, action: Designer
       });
       const only = marked[0] as ModelRecord;
       if (marked.length === 1 && only.Type !== "line" && only.Type !== "fixedpageline") {
-        return { ...only, $place: { ...record(only.$place), Left: "0in", Top: "0in", Width: width, Height: height }, $width: width, $height: height };
+        return {
+          ...only,
+          $place: { ...record(only.$place), Left: "0in", Top: "0in", Width: width, Height: height },
+          $width: width,
+          $height: height,
+        };
       }
       const type = table.Type === "fixedpagetable" ? "fixedpagerectangle" : "rectangle";
-      const made = record(registryOf(instanceId)?.create(type) ?? { Type: type, Name: makeTemporaryName(type) });
+      const made = record(
+        registryOf(instanceId)?.create(type) ?? { Type: type, Name: makeTemporaryName(type) },
+      );
       const extent = (key: "Width" | "Height", start: "Left" | "Top", least: string) =>
         Length.max([
           Length.parse(least),
@@ -329,7 +371,13 @@ function insertIntoPrimaryCell<T extends ModelRecord>(table: T, action: Designer
       return {
         ...made,
         ReportItems: marked,
-        $place: { ...record(made.$place), Left: "0in", Top: "0in", Width: extent("Width", "Left", width), Height: extent("Height", "Top", height) },
+        $place: {
+          ...record(made.$place),
+          Left: "0in",
+          Top: "0in",
+          Width: extent("Width", "Left", width),
+          Height: extent("Height", "Top", height),
+        },
         $width: width,
         $height: height,
         $selected: "partial",
@@ -343,7 +391,9 @@ function insertIntoPrimaryCell<T extends ModelRecord>(table: T, action: Designer
 // Any other action: to the selected columns, rows, groups, details and cell items.
 function toSelected<T extends ModelRecord>(table: T, action: DesignerAction, instanceId: string): T {
   const reduce = (node: unknown) =>
-    isLeaf(node) && typeof record(node).Type === "string" ? reduceReportItem(record(node), action, instanceId) : node;
+    isLeaf(node) && typeof record(node).Type === "string"
+      ? reduceReportItem(record(node), action, instanceId)
+      : node;
   let out: ModelRecord = applyTableResize(
     table,
     (cell) => (onSelection(cell.item) ? reduceReportItem(cell.item, action, instanceId) : cell.item),
@@ -351,7 +401,8 @@ function toSelected<T extends ModelRecord>(table: T, action: DesignerAction, ins
   );
   const columns = list(out.TableColumns);
   const nextColumns = columns.map(reduce);
-  if (nextColumns.some((column, index) => column !== columns[index])) out = { ...out, TableColumns: nextColumns };
+  if (nextColumns.some((column, index) => column !== columns[index]))
+    out = { ...out, TableColumns: nextColumns };
   out = mapTableRows(out, (rows) => {
     const next = rows.map(reduce);
     return next.some((row, index) => row !== rows[index]) ? next : rows;
@@ -364,7 +415,12 @@ function toSelected<T extends ModelRecord>(table: T, action: DesignerAction, ins
   return (out === table ? table : finishStructure(out)) as T;
 }
 
-function insertBeside<T extends ModelRecord>(table: T, action: DesignerAction, instanceId: string, rows: boolean): T {
+function insertBeside<T extends ModelRecord>(
+  table: T,
+  action: DesignerAction,
+  instanceId: string,
+  rows: boolean,
+): T {
   const primary = tablePrimary(table);
   const after = payloadOf(action).below === true || payloadOf(action).right === true;
   const template = tableTemplateOf(table, instanceId, cellSizeOf(action));
@@ -392,7 +448,9 @@ function resizeLine<T extends ModelRecord>(table: T, action: DesignerAction): T 
     const width = (widths[primary.index] as Length).add(change);
     const least = minWidth(cellSize);
     widths[primary.index] = width.lowerThan(least) ? least : width;
-    return finishStructure(setTableColumnWidths(table, widths, cellSize?.CellWidth ? Length.parse(cellSize.CellWidth) : null));
+    return finishStructure(
+      setTableColumnWidths(table, widths, cellSize?.CellWidth ? Length.parse(cellSize.CellWidth) : null),
+    );
   }
   if (primary?.kind === "row") {
     const change = Length.parseSafe(text(delta.y) || "0in");
@@ -401,7 +459,9 @@ function resizeLine<T extends ModelRecord>(table: T, action: DesignerAction): T 
     const height = (heights[primary.row.index] as Length).add(change);
     const least = minHeight(cellSize);
     heights[primary.row.index] = height.lowerThan(least) ? least : height;
-    return finishStructure(setTableRowHeights(table, heights, cellSize?.CellHeight ? Length.parse(cellSize.CellHeight) : null));
+    return finishStructure(
+      setTableRowHeights(table, heights, cellSize?.CellHeight ? Length.parse(cellSize.CellHeight) : null),
+    );
   }
   return table;
 }
@@ -440,7 +500,10 @@ function structural<T extends ModelRecord>(table: T, action: DesignerAction, ins
     case TableActionTypes.deleteGroup: {
       const doomed = new Set(selectedGroups(table));
       if (doomed.size === 0) return table;
-      return finishStructure({ ...table, TableGroups: list(table.TableGroups).filter((_, i) => !doomed.has(i)) });
+      return finishStructure({
+        ...table,
+        TableGroups: list(table.TableGroups).filter((_, i) => !doomed.has(i)),
+      });
     }
     case TableActionTypes.removeDetails:
       return setTablePart(table, "Details", null);
@@ -453,12 +516,19 @@ function structural<T extends ModelRecord>(table: T, action: DesignerAction, ins
     case LayoutActionTypes.moveGrip:
       return resizeLine(table, action);
     default:
-      return INSERTS.has(action.type) ? insertIntoPrimaryCell(table, action, instanceId) : toSelected(table, action, instanceId);
+      return INSERTS.has(action.type)
+        ? insertIntoPrimaryCell(table, action, instanceId)
+        : toSelected(table, action, instanceId);
   }
 }
 
 // The auto-fills and the field update after a property setter that names a field.
-function afterSetter<T extends ModelRecord>(before: ModelRecord, table: T, action: DesignerAction, instanceId: string): T {
+function afterSetter<T extends ModelRecord>(
+  before: ModelRecord,
+  table: T,
+  action: DesignerAction,
+  instanceId: string,
+): T {
   const payload = payloadOf(action);
   const fieldName = text(payload.fieldName);
   if (!fieldName) return table;
@@ -484,7 +554,9 @@ function afterSetter<T extends ModelRecord>(before: ModelRecord, table: T, actio
  * The reducer of table items for one designer instance. A change returns a new table with its
  * covered slots null and its size the sums of its columns and rows; nothing changed, the same one.
  */
-export function makeTableReducer(instanceId: string): (table: ModelRecord, action: DesignerAction) => ModelRecord {
+export function makeTableReducer(
+  instanceId: string,
+): (table: ModelRecord, action: DesignerAction) => ModelRecord {
   return (table, action) => {
     const before = table;
     let current = takeDataSet(table, action, instanceId);
@@ -496,7 +568,9 @@ export function makeTableReducer(instanceId: string): (table: ModelRecord, actio
       case LayoutActionTypes.setFixedCellSpan: {
         const payload = payloadOf(action);
         const cellSize = cellSizeOf(action);
-        const change = cellSize ? setFixedSpan(current, text(payload.name), Number(payload.value), cellSize) : null;
+        const change = cellSize
+          ? setFixedSpan(current, text(payload.name), Number(payload.value), cellSize)
+          : null;
         return change ? update(current, change as never) : current;
       }
       case LayoutActionTypes.setReportCellSize:
@@ -522,4 +596,3 @@ export function makeTableReducer(instanceId: string): (table: ModelRecord, actio
 /** The table after an action, for an instance's registry. */
 export const reduceTable = (table: ModelRecord, action: DesignerAction, instanceId = ""): ModelRecord =>
   makeTableReducer(instanceId)(table, action);
-

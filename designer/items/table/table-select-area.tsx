@@ -2,10 +2,9 @@
 import type { ReactNode } from "react";
 import { Length, type ModelRecord } from "#designer/model";
 import { useSurfaceContext } from "#designer/surface/adorners";
-import { cellsInRect, TablixSelectArea, type TablixRect, type TablixViewCell } from "../tablix/index.ts";
+import { cellsInRect, type TablixRect, TablixSelectArea, type TablixViewCell } from "../tablix/index.ts";
 import { tableCellInfos } from "./table-rows.ts";
 import { isSelectionOnStructure, onPrimary } from "./table-selection.ts";
-
 
 /** The table's cells as the rectangle selection reads them. */
 export function tableViewCells(table: ModelRecord): TablixViewCell[] {
@@ -38,10 +37,19 @@ export function tableCellsInRect(
   if (hit.length === 0) return hit;
   // Half a pixel inside the grown edges, so that the neighbours beyond them are not met.
   const grown: TablixRect = {
-    left: Math.min(Math.min(rect.left, rect.right), ...hit.map((cell) => sum(columns, 0, cell.ColumnIndex) + 0.5)),
+    left: Math.min(
+      Math.min(rect.left, rect.right),
+      ...hit.map((cell) => sum(columns, 0, cell.ColumnIndex) + 0.5),
+    ),
     top: Math.min(Math.min(rect.top, rect.bottom), ...hit.map((cell) => sum(rows, 0, cell.RowIndex) + 0.5)),
-    right: Math.max(Math.max(rect.left, rect.right), ...hit.map((cell) => sum(columns, 0, cell.ColumnIndex + cell.ColSpan) - 0.5)),
-    bottom: Math.max(Math.max(rect.top, rect.bottom), ...hit.map((cell) => sum(rows, 0, cell.RowIndex + cell.RowSpan) - 0.5)),
+    right: Math.max(
+      Math.max(rect.left, rect.right),
+      ...hit.map((cell) => sum(columns, 0, cell.ColumnIndex + cell.ColSpan) - 0.5),
+    ),
+    bottom: Math.max(
+      Math.max(rect.top, rect.bottom),
+      ...hit.map((cell) => sum(rows, 0, cell.RowIndex + cell.RowSpan) - 0.5),
+    ),
   };
   return cellsInRect(grown, rows, columns, cells);
 }
@@ -72,4 +80,3 @@ export function TableSelectArea(props: TableSelectAreaProps): ReactNode {
     </TablixSelectArea>
   );
 }
-

@@ -118,11 +118,18 @@ export function tableCellsInfo(table: ModelRecord, rows = tableRowInfos(table)):
   const details = isLeaf(table.Details);
   if (groups.length > 0 || details) {
     const ranges = groupRowRanges(table, rows);
-    const starts = [...groups.map((g) => ranges.headerStart[g] as number), ...(details ? [ranges.detailsStart] : [])];
-    const ends = [...groups.map((g) => ranges.footerEnd[g] as number), ...(details ? [ranges.detailsEnd] : [])];
+    const starts = [
+      ...groups.map((g) => ranges.headerStart[g] as number),
+      ...(details ? [ranges.detailsStart] : []),
+    ];
+    const ends = [
+      ...groups.map((g) => ranges.footerEnd[g] as number),
+      ...(details ? [ranges.detailsEnd] : []),
+    ];
     const first = Math.min(...starts);
     const last = Math.max(...ends);
-    for (let row = first; row <= last; row++) for (let column = 0; column < count; column++) mark(row, column, true);
+    for (let row = first; row <= last; row++)
+      for (let column = 0; column < count; column++) mark(row, column, true);
   }
   return marks;
 }

@@ -55,7 +55,10 @@ export function clearCoveredSlots(rows: readonly unknown[]): readonly unknown[] 
     const cells = list(row.TableCells);
     if (!cells.some((cell, column) => cell !== null && covered.has(`${offset}:${column}`))) return entry;
     changed = true;
-    return { ...row, TableCells: cells.map((cell, column) => (covered.has(`${offset}:${column}`) ? null : cell)) };
+    return {
+      ...row,
+      TableCells: cells.map((cell, column) => (covered.has(`${offset}:${column}`) ? null : cell)),
+    };
   });
   return changed ? out : rows;
 }
@@ -75,9 +78,13 @@ export function mapSlottedRows<T extends ModelRecord>(
 }
 
 /** The table after a structural edit: cell items sized to their cells, its own size the sums. */
-export const finishStructure = <T extends ModelRecord>(table: T): T => syncTableSize(applyTableCellSizes(table));
+export const finishStructure = <T extends ModelRecord>(table: T): T =>
+  syncTableSize(applyTableCellSizes(table));
 
-const withCells = (row: ModelRecord, cells: readonly unknown[]): ModelRecord => ({ ...row, TableCells: cells });
+const withCells = (row: ModelRecord, cells: readonly unknown[]): ModelRecord => ({
+  ...row,
+  TableCells: cells,
+});
 
 /**
  * A column inserted at `index`: a cell that starts left of it and spans over it grows by one
@@ -131,7 +138,8 @@ export function deleteColumns<T extends ModelRecord>(table: T, indexes: readonly
         for (let column = index - 1; column >= 0; column--) {
           const cell = cells[column];
           if (!isCell(cell)) continue;
-          if (column + spanOf(cell.ColSpan) > index) cells[column] = { ...cell, ColSpan: spanOf(cell.ColSpan) - 1 };
+          if (column + spanOf(cell.ColSpan) > index)
+            cells[column] = { ...cell, ColSpan: spanOf(cell.ColSpan) - 1 };
           break;
         }
       }
@@ -154,7 +162,9 @@ export function moveColumns<T extends ModelRecord>(table: T, from: readonly numb
   };
   const order = reorder(columns.map((_, i) => i));
   if (order.every((value, i) => value === i)) return table;
-  const rows = mapSlottedRows(table, (part) => part.map((row) => withCells(row, reorder(list(row.TableCells)))));
+  const rows = mapSlottedRows(table, (part) =>
+    part.map((row) => withCells(row, reorder(list(row.TableCells)))),
+  );
   return finishStructure({ ...rows, TableColumns: reorder(columns) });
 }
 
@@ -185,7 +195,9 @@ function rowPlace(table: ModelRecord, index: number): RowPlace | undefined {
 export function insertRow<T extends ModelRecord>(table: T, index: number, template: TableTemplate): T {
   const place = rowPlace(table, Math.max(0, Math.trunc(index)));
   if (!place) return table;
-  const widths = list(table.TableColumns).map((column) => String(record(column).Width ?? template.columnWidth));
+  const widths = list(table.TableColumns).map((column) =>
+    String(record(column).Width ?? template.columnWidth),
+  );
   const height = template.rowHeight;
   const grown = mapSlottedRows(table, (rows, _first, path) => {
     if (path !== `${place.path}.TableRows`) return rows;
@@ -248,8 +260,14 @@ export function setTablePart<T extends ModelRecord>(table: T, key: string, part:
 }
 
 /** A one-row part made from the template, its cells one per column. */
-export function newPart(table: ModelRecord, template: TableTemplate, kind: "header" | "footer" | "details"): ModelRecord {
-  const widths = list(table.TableColumns).map((column) => String(record(column).Width ?? template.columnWidth));
+export function newPart(
+  table: ModelRecord,
+  template: TableTemplate,
+  kind: "header" | "footer" | "details",
+): ModelRecord {
+  const widths = list(table.TableColumns).map((column) =>
+    String(record(column).Width ?? template.columnWidth),
+  );
   const cells = widths.map((width) => template.cell(width, template.rowHeight));
   return { ...template.part(kind), TableRows: [template.row(cells)] };
 }

@@ -63,13 +63,18 @@ export function tableTemplateOf(
   const firstItem = record(record((firstRow.TableCells as unknown[] | undefined)?.[0]).Item);
   const columnWidth =
     cellSize?.CellWidth || (typeof firstColumn.Width === "string" ? firstColumn.Width : "1in");
-  const rowHeight = cellSize?.CellHeight || (typeof firstRow.Height === "string" ? firstRow.Height : "0.25in");
+  const rowHeight =
+    cellSize?.CellHeight || (typeof firstRow.Height === "string" ? firstRow.Height : "0.25in");
   const fixedPage = table.Type === "fixedpagetable";
   return {
     columnWidth,
     rowHeight,
     column: (width = columnWidth) => ({ ...defaultTableTemplates.column(), Width: width }),
-    row: (cells, height = rowHeight) => ({ ...defaultTableTemplates.row(), Height: height, TableCells: cells }),
+    row: (cells, height = rowHeight) => ({
+      ...defaultTableTemplates.row(),
+      Height: height,
+      TableCells: cells,
+    }),
     part: (kind) => {
       const made = defaultTableTemplates[kind]();
       return kind === "group" ? made : { ...made, TableRows: [] };

@@ -110,7 +110,9 @@ export function TablixSelectArea(props: TablixSelectAreaProps): ReactNode {
     };
   };
   const selectedBy = (rect: TablixRect | null): TablixViewCell[] =>
-    rect ? latest.current.select(rect, latest.current.rows, latest.current.columns, latest.current.cells) : [];
+    rect
+      ? latest.current.select(rect, latest.current.rows, latest.current.columns, latest.current.cells)
+      : [];
 
   const [, drag, preview] = useDrag<TablixSelectItem, TablixSelectResult, unknown>(
     () => ({
