@@ -3,6 +3,11 @@
 // grid operations are offered on their own as "#designer/items/tablix".
 // Layers, lowest first: common → drops → simple → visuals → tablix → banded-list → table → report.
 import type { DocumentItems, ItemTypeDescriptor } from "#designer/model";
+import {
+  bandedListDescriptor,
+  bandedListPartDescriptors,
+  fixedPageBandedListDescriptor,
+} from "./banded-list/index.ts";
 import { leastDescriptor, unknownItemDescriptor } from "./common/index.ts";
 import {
   continuousSectionDescriptor,
@@ -86,11 +91,11 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 5 */ textboxDescriptor,
   /* 6 */ barcodeDescriptor,
   /* 7 */ bulletDescriptor,
-  /* 8 */ least("bandedlist", REGION),
-  /* 9 */ least("bandedlistheader", PART),
-  /* 10 */ least("bandedlistdetails", PART),
-  /* 11 */ least("bandedlistfooter", PART),
-  /* 12 */ least("bandedlistgroup", PART),
+  /* 8 */ bandedListDescriptor,
+  /* 9 */ bandedListPartDescriptors.bandedlistheader,
+  /* 10 */ bandedListPartDescriptors.bandedlistdetails,
+  /* 11 */ bandedListPartDescriptors.bandedlistfooter,
+  /* 12 */ bandedListPartDescriptors.bandedlistgroup,
   /* 13 */ least("chart", REGION),
   /* 14 */ chartPart("pzchartplot", "pzchartPlot"),
   /* 15 */ chartPart("pzchartheader", "pzchartHeader"),
@@ -112,7 +117,7 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 31 */ least("line"),
   /* 32 */ least("list", REGION),
   /* 33 */ least("overflowplaceholder"),
-  /* 34 */ fixed("fixedpagebandedlist", "bandedlist", REGION),
+  /* 34 */ fixedPageBandedListDescriptor,
   /* 35 */ fixed("fixedpagesubreport", "subreport"),
   /* 36 */ fixed("fixedpagelist", "list", REGION),
   /* 37 */ least("shape"),

@@ -262,7 +262,7 @@ function setReportCellSize<T extends ModelRecord>(table: T, action: DesignerActi
 // The group's name: the table's name and the label's letters, digits and underscores.
 function groupName(table: ModelRecord, label: string): string {
   const cleaned = label.replace(/[^\p{L}\p{N}_]/gu, "");
-  return makeTemporaryName(`${text(table.Name)}_${cleaned || getNameTemplate("Group")}`);
+  return makeTemporaryName(`${text(table.Name)}_${cleaned || getNameTemplate("group")}`);
 }
 
 function insertGroup<T extends ModelRecord>(table: T, action: DesignerAction, instanceId: string): T {
