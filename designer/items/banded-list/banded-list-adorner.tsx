@@ -75,7 +75,7 @@ export function BandedListGroupLabels(props: {
   const cellSize = isCellBasedReport(report) ? cellSizeOf(report, surface.instanceId) : undefined;
   return (
     <GroupLabelList
-      heading="adorners:bandedList.groupsLabel"
+      heading={t("adorners:bandedList.groupsLabel", "Groups")}
       labels={labels}
       dropEnabled={!isLayoutLocked(surface.instanceId)}
       lastInsertIndex={groups.length}

@@ -4,7 +4,6 @@ import { type ReactNode, useRef, useState } from "react";
 import { useDrop } from "react-dnd";
 import { type DesignerAction, useDesignerDispatch } from "#designer/model";
 import { useSurfaceContext } from "#designer/surface/adorners";
-import { t } from "#i18n";
 import { Heading, Scrollbars } from "#kit";
 import { fieldDropExpression, record, type ValueDragItem } from "../common/index.ts";
 
@@ -44,6 +43,7 @@ export function groupDropOf(item: unknown, kind: string): GroupDrop {
 
 /** Properties of `GroupLabelList`. */
 export interface GroupLabelListProps {
+  /** The heading's text, translated. */
   readonly heading: string;
   readonly labels: readonly GroupLabel[];
   /** Drops are taken unless the layout is locked. */
@@ -137,7 +137,7 @@ export function GroupLabelList(props: GroupLabelListProps): ReactNode {
       data-aid="group-label-list"
       onMouseLeave={() => setPlaceholder(null)}
     >
-      <Heading text={t(heading)} size="small" />
+      <Heading text={heading} size="small" />
       <Scrollbars direction="vertical" autoHeight autoHeightMax={160}>
         <div ref={items} role="listbox" className="tso-group-label-items">
           {rows}

@@ -445,7 +445,7 @@ export function TableGroupLabels(props: { readonly item: ModelRecord; readonly p
   const details = record(item.Details);
   if (item.Details) {
     labels.push({
-      text: text(record(details.Group).Name) || t("adorners:table.detailsGroupLabel"),
+      text: text(record(details.Group).Name) || t("adorners:table.detailsGroupLabel", "<Details Group>"),
       icon: "details",
       selected: isLeaf(details),
       path: `${path}.Details`,
@@ -454,7 +454,7 @@ export function TableGroupLabels(props: { readonly item: ModelRecord; readonly p
   }
   return (
     <GroupLabelList
-      heading="adorners:table.groupsLabel"
+      heading={t("adorners:table.groupsLabel", "Groups")}
       labels={labels}
       dropEnabled={!isLayoutLocked(surface.instanceId)}
       lastInsertIndex={item.Details ? groups.length : labels.length}
