@@ -16,7 +16,10 @@ const recorded = () => chromium.page.evaluate(() => (window as unknown as { tabl
 
 let script: string | undefined;
 async function mount(state: string) {
-  script ??= await bundleForPage({ entry: resolve(import.meta.dirname, "table-adorner.fixture.tsx"), globalName: "tableAdorner" });
+  script ??= await bundleForPage({
+    entry: resolve(import.meta.dirname, "table-adorner.fixture.tsx"),
+    globalName: "tableAdorner",
+  });
   // A fresh window each time: one drag-and-drop backend may listen on a window.
   await chromium.page.goto(`data:text/html,${encodeURIComponent(HTML)}`);
   await chromium.page.addScriptTag({ content: script });
@@ -55,7 +58,10 @@ describe("the table adorner in Chromium", () => {
     await mount("columns");
     const header = '[data-path$=".TableColumns.0"][data-type="tablecolumn"]';
     await drag(await centre(header), await centre('[data-name="G"]'));
-    await until(async () => (await recorded()).actions.some((action) => action.type === "QDEF/table/moveColumns"), 5000);
+    await until(
+      async () => (await recorded()).actions.some((action) => action.type === "QDEF/table/moveColumns"),
+      5000,
+    );
     const move = (await recorded()).actions.find((action) => action.type === "QDEF/table/moveColumns");
     expect(move?.payload).toEqual({ from: [0, 1], to: 4 });
   });
@@ -67,7 +73,10 @@ describe("the table adorner in Chromium", () => {
     if (!merged) throw new Error("no merged cell");
     // Up into the merged cell's left half only: its whole extent comes in, with G below it.
     await drag({ x: from.x - 10, y: from.y }, { x: merged.x + 8, y: merged.y + merged.height / 2 });
-    await until(async () => (await recorded()).actions.some((action) => action.type === "SELECTION/replace"), 5000);
+    await until(
+      async () => (await recorded()).actions.some((action) => action.type === "SELECTION/replace"),
+      5000,
+    );
     const replace = (await recorded()).actions.find((action) => action.type === "SELECTION/replace");
     expect(replace?.payload).toEqual({ names: ["B", "C", "E", "F", "G"] });
   });

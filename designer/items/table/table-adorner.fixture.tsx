@@ -17,7 +17,10 @@ export interface TablePage {
 
 const TABLE = makeTable({
   header: [["H1", "H2", "H3", "H4"]],
-  details: [["A", "B", "C:2", null], ["D", "E", "F", "G"]],
+  details: [
+    ["A", "B", "C:2", null],
+    ["D", "E", "F", "G"],
+  ],
   footer: [["F1", "F2", "F3", "F4"]],
 });
 
@@ -50,7 +53,14 @@ export function mount(state: string): void {
       <div
         data-name={String(item.Name)}
         data-path={path}
-        style={{ width: "100%", height: "100%", boxSizing: "border-box", border: "1px solid #999", font: "11px sans-serif", padding: "2px" }}
+        style={{
+          width: "100%",
+          height: "100%",
+          boxSizing: "border-box",
+          border: "1px solid #999",
+          font: "11px sans-serif",
+          padding: "2px",
+        }}
       >
         {String(item.Value ?? "")}
       </div>
@@ -69,7 +79,10 @@ export function mount(state: string): void {
     <Provider store={store}>
       <DndProvider backend={HTML5Backend}>
         <SurfaceContextHost value={surface}>
-          <div data-aid="frame" style={{ position: "absolute", left: 0, top: 0, width: 520, height: 240, background: "#fff" }}>
+          <div
+            data-aid="frame"
+            style={{ position: "absolute", left: 0, top: 0, width: 520, height: 240, background: "#fff" }}
+          >
             <div style={{ position: "absolute", left: 40, top: 40 }}>
               <TableGlyph item={table} path={TABLE_PATH} />
             </div>
