@@ -165,7 +165,7 @@ describe("the adorner and the context actions", () => {
     const insert = (dropdown.actions as ModelRecord[]).find(
       (entry) => entry.key === "contextActions:bandedList.insertGroup",
     );
-    return ((insert?.action as ModelRecord).payload as ModelRecord).insertIndex;
+    return (((insert as ModelRecord).action as ModelRecord).payload as ModelRecord).insertIndex;
   };
 
   it("inserts a group at 0 from the list header and as the innermost from the details", () => {
