@@ -1,20 +1,13 @@
 // The banded list's adorner: its handle, group labels and band resize spots while the selection
 // is inside it, and always the overlay that marks the selected bands.
-import { type ReactNode, useEffect } from "react";
-import { useDrag } from "react-dnd";
-import { getEmptyImage } from "react-dnd-html5-backend";
-import {
-  type ModelRecord,
-  makeTemporaryName,
-  replaceSelection,
-  selectionReducer,
-  useDesignerDispatch,
-} from "#designer/model";
-import { RESIZE_GRIP_DRAG, useSurfaceContext } from "#designer/surface/adorners";
+import type { ReactNode } from "react";
+import { type ModelRecord, makeTemporaryName, replaceSelection, useDesignerDispatch } from "#designer/model";
+import { useSurfaceContext } from "#designer/surface/adorners";
 import { t } from "#i18n";
 import { cellSizeOf, isCellBasedReport, isLayoutLocked, record } from "../common/index.ts";
 import { insertBandedListGroup } from "./banded-list-actions.ts";
 import { type BandInfo, bandHeight, bandInfos } from "./banded-list-bands.ts";
+import { useSelectingGripDrag } from "./grip-drag.ts";
 import { type GroupLabel, GroupLabelList } from "./group-label-list.tsx";
 
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
@@ -102,30 +95,8 @@ export function BandResizeSpot(props: {
   readonly top: string;
 }): ReactNode {
   const { band, index, path, width, top } = props;
-  const surface = useSurfaceContext();
   const full = `${path}.${band.path}`;
-  const [, drag, preview] = useDrag(
-    () => ({
-      type: RESIZE_GRIP_DRAG,
-      item: () => {
-        const report = surface.getReport();
-        const primary = isLeaf(band.band) && onPrimary(band.band);
-        const select = replaceSelection({ items: [{ path: full, type: text(band.band.Type) }] });
-        return {
-          type: RESIZE_GRIP_DRAG,
-          resize: true,
-          path: full,
-          grips: "s",
-          startDndActions: primary ? [] : [select],
-          reportState: primary ? report : (selectionReducer(report, select) as ModelRecord),
-        };
-      },
-    }),
-    [surface, full, band],
-  );
-  useEffect(() => {
-    preview(getEmptyImage(), { captureDraggingState: true });
-  }, [preview]);
+  const drag = useSelectingGripDrag(full, text(band.band.Type), "s");
   return (
     <div
       className="banded-list-adorner-spot"

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import type { ReportTheme } from "#designer/editors";
 import type { ModelRecord } from "#designer/model";
 import {
+  CONTAINER_DROP_TYPES,
   ReportItemPlace,
   RubberBandSource,
   SurfaceBackgroundGrid,
@@ -27,20 +28,8 @@ export interface BandedListGlyphProps {
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
-/** The drag kinds a band takes. */
-export const BAND_DROPS = [
-  "reportitem",
-  "toolboxItem",
-  "instantVisual",
-  "value",
-  "field",
-  "fields",
-  "resizegrip",
-  "placeHolderResizeGrip",
-  "entity_relation",
-  "dataset",
-  "partItem",
-] as const;
+/** The drag kinds a band takes: a container's. */
+export const BAND_DROPS = CONTAINER_DROP_TYPES;
 
 /** Properties of one band's row. */
 export interface BandSectionProps {

@@ -1,7 +1,7 @@
 // The banded list at design time: its bands in band order with their sizes, the height
 // distribution and the cell-based conversion, its action family and reducer, its context
 // actions, the group labels panel (which the table's adorner shows too), its adorner and glyph.
-// Lower layers first: banded-list-actions, banded-list-bands, group-label-list,
+// Lower layers first: banded-list-actions, banded-list-bands, grip-drag, group-label-list,
 // banded-list-reducer, banded-list-context-actions, banded-list-adorner, banded-list-glyph,
 // banded-list-descriptor.
 
@@ -48,6 +48,7 @@ export {
   bandedListGlyph,
 } from "./banded-list-glyph.tsx";
 export { bandedListReducer } from "./banded-list-reducer.ts";
+export { useSelectingGripDrag } from "./grip-drag.ts";
 export {
   type GroupDrop,
   type GroupLabel,

@@ -1,8 +1,6 @@
 // The table adorner: row and column handles with "+" buttons and resize grips, row labels, the
 // group labels and the highlight of the selected cells.
-import { type ReactNode, useEffect, useMemo } from "react";
-import { useDrag } from "react-dnd";
-import { getEmptyImage } from "react-dnd-html5-backend";
+import { type ReactNode, useMemo } from "react";
 import {
   type CellSizeTexts,
   type DesignerAction,
@@ -11,12 +9,11 @@ import {
   Length,
   type ModelRecord,
   replaceSelection,
-  selectionReducer,
   useDesignerDispatch,
 } from "#designer/model";
-import { RESIZE_GRIP_DRAG, useSurfaceContext } from "#designer/surface/adorners";
+import { useSurfaceContext } from "#designer/surface/adorners";
 import { t } from "#i18n";
-import { type GroupLabel, GroupLabelList } from "../banded-list/group-label-list.tsx";
+import { type GroupLabel, GroupLabelList, useSelectingGripDrag } from "../banded-list/index.ts";
 import { cellSizeOf, isCellBasedReport, isLayoutLocked, record } from "../common/index.ts";
 import { insertTableColumn, insertTableGroup, insertTableRow } from "./table-actions.ts";
 import { useTableColumnDrag } from "./table-column-drops.tsx";
@@ -62,30 +59,7 @@ export function TableAdornerSpot(props: TableAdornerSpotProps): ReactNode {
   const { action, index, isColumn, tableWidth, tableHeight, dndEnabled, type, path } = props;
   const surface = useSurfaceContext();
   const dispatch = useDesignerDispatch();
-  const [, drag, preview] = useDrag(
-    () => ({
-      type: RESIZE_GRIP_DRAG,
-      canDrag: () => true,
-      item: () => {
-        const report = surface.getReport();
-        const entry = record(path.split(".").reduce<unknown>((node, key) => record(node)[key], report));
-        const primary = isLeaf(entry) && onPrimary(entry);
-        const select = replaceSelection({ items: [{ path, type }] });
-        return {
-          type: RESIZE_GRIP_DRAG,
-          path,
-          resize: true,
-          startDndActions: primary ? [] : [select],
-          reportState: primary ? report : (selectionReducer(report, select) as ModelRecord),
-          grips: isColumn ? "e" : "s",
-        };
-      },
-    }),
-    [surface, path, type, isColumn],
-  );
-  useEffect(() => {
-    preview(getEmptyImage(), { captureDraggingState: true });
-  }, [preview]);
+  const drag = useSelectingGripDrag(path, type, isColumn ? "e" : "s");
   if (isLayoutLocked(surface.instanceId)) return null;
   return (
     <div

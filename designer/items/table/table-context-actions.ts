@@ -105,32 +105,23 @@ function groupEntries(table: ModelRecord): ContextAction[] {
   return [dropdown("groupTitle", entries)];
 }
 
-function rowEntries(
+// The row (or column) dropdown: insert before and after, and Delete where it may be offered.
+function lineEntries(
+  rows: boolean,
   cellSize: ModelRecord | undefined,
   deleteDisabled: boolean,
   canDelete: boolean,
 ): ContextAction[] {
   const size = cellSize as never;
+  const [title, before, after, remove] = rows
+    ? (["rowTitle", "insertRow.above", "insertRow.below", "deleteRow"] as const)
+    : (["columnTitle", "insertColumn.left", "insertColumn.right", "deleteColumn"] as const);
+  const insert = rows ? insertTableRowBeside : insertTableColumnBeside;
   return [
-    dropdown("rowTitle", [
-      button("insertRow.above", insertTableRowBeside(false, size)),
-      button("insertRow.below", insertTableRowBeside(true, size)),
-      ...(canDelete ? [button("deleteRow", deleteTableRows(), deleteDisabled)] : []),
-    ]),
-  ];
-}
-
-function columnEntries(
-  cellSize: ModelRecord | undefined,
-  deleteDisabled: boolean,
-  canDelete: boolean,
-): ContextAction[] {
-  const size = cellSize as never;
-  return [
-    dropdown("columnTitle", [
-      button("insertColumn.left", insertTableColumnBeside(false, size)),
-      button("insertColumn.right", insertTableColumnBeside(true, size)),
-      ...(canDelete ? [button("deleteColumn", deleteTableColumns(), deleteDisabled)] : []),
+    dropdown(title, [
+      button(before, insert(false, size)),
+      button(after, insert(true, size)),
+      ...(canDelete ? [button(remove, rows ? deleteTableRows() : deleteTableColumns(), deleteDisabled)] : []),
     ]),
   ];
 }
@@ -164,12 +155,12 @@ export function getTableContextActions(item: unknown, instanceId: string, report
     case "row": {
       const chosen = selectedRows(table, rows);
       last = deleteButton(deleteTableRows(), chosen.length === rows.length);
-      own.push(...rowEntries(cellSize, false, false), ...groupEntries(table), ...tableEntries(table));
+      own.push(...lineEntries(true, cellSize, false, false), ...groupEntries(table), ...tableEntries(table));
       break;
     }
     case "column": {
       last = deleteButton(deleteTableColumns(), selectedColumns(table).length === columnCount);
-      own.push(...columnEntries(cellSize, false, false));
+      own.push(...lineEntries(false, cellSize, false, false));
       break;
     }
     case "cell": {
@@ -208,8 +199,8 @@ export function getTableContextActions(item: unknown, instanceId: string, report
         cells.flatMap((cell) => Array.from({ length: spanOf(cell.colSpan) }, (_, i) => cell.column + i)),
       );
       own.push(
-        ...rowEntries(cellSize, coveredRows.size === rows.length, true),
-        ...columnEntries(cellSize, coveredColumns.size === columnCount, true),
+        ...lineEntries(true, cellSize, coveredRows.size === rows.length, true),
+        ...lineEntries(false, cellSize, coveredColumns.size === columnCount, true),
         ...groupEntries(table),
       );
       break;

@@ -12,7 +12,7 @@ import {
 } from "#designer/model";
 import { resolvedBackgroundColor, useSurfaceContext } from "#designer/surface/adorners";
 import { isLayoutLocked, record } from "../common/index.ts";
-import { TablixCell, type TablixViewCell } from "../tablix/index.ts";
+import { rangeNames, TablixCell } from "../tablix/index.ts";
 import { TableAdorner } from "./table-adorner.tsx";
 import { TableColumnDropZones } from "./table-column-drops.tsx";
 import { TableSelectArea, tableViewCells } from "./table-select-area.tsx";
@@ -28,29 +28,6 @@ export interface TableGlyphProps {
 }
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
-
-// Shift-click: every cell meeting the rectangle from the primary cell to the clicked one, the primary first.
-export function shiftRangeNames(
-  cells: readonly TablixViewCell[],
-  row: number,
-  column: number,
-): string[] | undefined {
-  const primary = cells.find((cell) => cell.Primary);
-  const clicked = cells.find((cell) => cell.RowIndex === row && cell.ColumnIndex === column);
-  if (!primary || !clicked || primary === clicked) return undefined;
-  const top = Math.min(primary.RowIndex, clicked.RowIndex);
-  const bottom = Math.max(primary.RowIndex + primary.RowSpan, clicked.RowIndex + clicked.RowSpan);
-  const left = Math.min(primary.ColumnIndex, clicked.ColumnIndex);
-  const right = Math.max(primary.ColumnIndex + primary.ColSpan, clicked.ColumnIndex + clicked.ColSpan);
-  const meets = (start: number, span: number, from: number, to: number) => start < to && start + span > from;
-  const names = [text(primary.Content.Name)];
-  for (const cell of cells) {
-    if (cell === primary) continue;
-    if (meets(cell.ColumnIndex, cell.ColSpan, left, right) && meets(cell.RowIndex, cell.RowSpan, top, bottom))
-      names.push(text(cell.Content.Name));
-  }
-  return names;
-}
 
 /** The table glyph. */
 export function TableGlyph(props: TableGlyphProps): ReactNode {
@@ -75,7 +52,7 @@ export function TableGlyph(props: TableGlyphProps): ReactNode {
   const handlesEnabled = !layer.isLocked && !isLayoutLocked(surface.instanceId) && !onlyContent;
   const onCellClick = (event: React.MouseEvent, row: number, column: number) => {
     if (!event.shiftKey) return;
-    const names = shiftRangeNames(cells, row, column);
+    const names = rangeNames(cells, row, column);
     if (!names) return;
     dispatch(replaceSelection({ names }));
     event.stopPropagation();

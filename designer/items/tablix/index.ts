@@ -74,7 +74,13 @@ export {
   type TablixLines,
 } from "./tablix-delete.ts";
 export { fixedPageTablixDescriptor, tablixDescriptor } from "./tablix-descriptor.ts";
-export { TablixCell, type TablixCellProps, TablixGlyph, type TablixGlyphProps } from "./tablix-glyph.tsx";
+export {
+  rangeNames,
+  TablixCell,
+  type TablixCellProps,
+  TablixGlyph,
+  type TablixGlyphProps,
+} from "./tablix-glyph.tsx";
 export {
   addTablixGroupAt,
   canAddGroup,
