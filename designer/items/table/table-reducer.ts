@@ -30,6 +30,7 @@ import {
   visitTableCells,
 } from "#designer/model";
 import { qdefSetting, record, unitsOf } from "../common/index.ts";
+import { cellItemAfterInsert, refuseCellItems } from "../tablix/index.ts";
 import { TableActionTypes } from "./table-actions.ts";
 import { autoFillFooter, autoFillHeader } from "./table-autofill.ts";
 import { mergeTableCells, splitTableCells } from "./table-merge.ts";
@@ -66,7 +67,6 @@ const SETTERS: ReadonlySet<string> = new Set([
   LayoutActionTypes.bindField,
 ]);
 const INSERTS: ReadonlySet<string> = new Set([LayoutActionTypes.insertItems, "QDEF/pasteItems"]);
-const NOT_IN_CELLS = new Set(["tableofcontents", "fixedpagetableofcontents", "contentplaceholder"]);
 const HOLDERS = new Set(["rectangle", "fixedpagerectangle"]);
 
 function cellSizeOf(action: DesignerAction): CellSizeTexts | undefined {
@@ -327,10 +327,13 @@ function insertIntoPrimaryCell<T extends ModelRecord>(
   instanceId: string,
 ): T {
   const items = list(payloadOf(action).items).map(record);
-  const refused = items.find((item) => NOT_IN_CELLS.has(text(item.Type).toLowerCase()));
-  if (refused) throw new Error(`Cannot add a ${text(refused.Type)} into a ${text(table.Type)}`);
+  refuseCellItems(items, table.Type);
   if (items.length === 0) return table;
-  const units = unitsOf(instanceId);
+  const fixedPage = table.Type === "fixedpagetable";
+  const placed = (only: ModelRecord, width: string, height: string): ModelRecord => ({
+    ...only,
+    $place: { ...record(only.$place), Left: "0in", Top: "0in", Width: width, Height: height },
+  });
   return applyTableResize(
     table,
     (cell) => {
@@ -340,51 +343,9 @@ function insertIntoPrimaryCell<T extends ModelRecord>(
           return reduceReportItem(item, action, instanceId);
         return item;
       }
-      const width = text(item.$width) || text(record(item.$place).Width) || "1in";
-      const height = text(item.$height) || text(record(item.$place).Height) || "0.25in";
-      const marked = items.map((entry, at) => {
-        const { $selected: _s, $primary: _p, ...rest } = entry;
-        return { ...rest, $selected: "leaf", ...(at === 0 && { $primary: true }) } as ModelRecord;
-      });
-      const only = marked[0] as ModelRecord;
-      if (marked.length === 1 && only.Type !== "line" && only.Type !== "fixedpageline") {
-        return {
-          ...only,
-          $place: { ...record(only.$place), Left: "0in", Top: "0in", Width: width, Height: height },
-          $width: width,
-          $height: height,
-        };
-      }
-      const type = table.Type === "fixedpagetable" ? "fixedpagerectangle" : "rectangle";
-      const made = record(
-        registryOf(instanceId)?.create(type) ?? { Type: type, Name: makeTemporaryName(type) },
-      );
-      const extent = (key: "Width" | "Height", start: "Left" | "Top", least: string) =>
-        Length.max([
-          Length.parse(least),
-          ...marked.map((entry) =>
-            Length.parseSafe(text(record(entry.$place)[start]) || "0in").add(
-              Length.parseSafe(text(record(entry.$place)[key]) || "0in"),
-            ),
-          ),
-        ]).css;
-      return {
-        ...made,
-        ReportItems: marked,
-        $place: {
-          ...record(made.$place),
-          Left: "0in",
-          Top: "0in",
-          Width: extent("Width", "Left", width),
-          Height: extent("Height", "Top", height),
-        },
-        $width: width,
-        $height: height,
-        $selected: "partial",
-        $primary: true,
-      };
+      return cellItemAfterInsert(item, items, fixedPage, instanceId, placed);
     },
-    units,
+    unitsOf(instanceId),
   );
 }
 
