@@ -1,12 +1,16 @@
 // The table's item types: the table and the fixed-page table, and the parts inside them.
 import {
+  type CellSizeTexts,
   type DesignerAction,
   defaultTableTemplates,
+  fixedPlaceFromCellSize,
   type ItemTypeDescriptor,
   LayoutActionTypes,
+  Length,
   leafItemReducer,
   type ModelRecord,
   selectedChildrenReducer,
+  snapTableToCells,
 } from "#designer/model";
 import { codecDefaultModel, leastDescriptor, record } from "../common/index.ts";
 import { getTableContextActions } from "./table-context-actions.ts";
@@ -16,7 +20,14 @@ import { makeTableReducer } from "./table-reducer.ts";
 import { finishStructure } from "./table-structure.ts";
 import { tableTemplateOf } from "./table-template.ts";
 
-const REGION = { isDataRegion: true } as const;
+const REGION = {
+  isDataRegion: true,
+  // Converted to cell-based design: its corner, rows and columns on whole cells.
+  modifyToCellBasedItem: (item: ModelRecord, cellSize?: CellSizeTexts | null) =>
+    cellSize?.CellWidth && cellSize.CellHeight
+      ? snapTableToCells(item, cellSize, Length.parse(cellSize.CellWidth).units)
+      : item,
+} as const;
 const PART = { disableCopy: true } as const;
 const INSERTS: ReadonlySet<string> = new Set([LayoutActionTypes.insertItems, "QDEF/pasteItems"]);
 
@@ -86,6 +97,15 @@ function fixedPageTableReducer(instanceId: string) {
       : item;
   };
   return (item: ModelRecord, action: DesignerAction): ModelRecord => {
+    // After a report cell-size change the fixed area follows its fixed spans.
+    if (action.type === LayoutActionTypes.setReportCellSize) {
+      const payload = record(action.payload);
+      const change = { payload: { name: String(payload.name), value: String(payload.value) } };
+      const next = table(item, action);
+      return record(next.$fixedPlace).Width !== undefined || record(next.$fixedPlace).Height !== undefined
+        ? fixedPlaceFromCellSize(next, change)
+        : next;
+    }
     if (!INSERTS.has(action.type)) return table(item, action);
     const payload = record(action.payload);
     const items = Array.isArray(payload.items) ? payload.items.map(fixed) : payload.items;

@@ -492,3 +492,20 @@ describe("structural changes", () => {
     );
   });
 });
+
+describe("the table in cells", () => {
+  it("moves its rows and columns onto whole cells when the report turns cell-based", async () => {
+    const { tableDescriptor } = await import("./table-descriptor.ts");
+    const modify = (
+      tableDescriptor.features as {
+        modifyToCellBasedItem: (item: ModelRecord, cells: unknown) => ModelRecord;
+      }
+    ).modifyToCellBasedItem;
+    const table = makeTable({ details: [["A", "B"]] });
+    const uneven = { ...table, TableColumns: [{ Width: "1.1in" }, { Width: "0.6in" }], $cellPosition: {} };
+    const cells = modify(uneven, { CellWidth: "0.5in", CellHeight: "0.25in" });
+    expect(getTableColumnWidths(cells).map((width) => width.css)).toEqual(["1in", "0.5in"]);
+    expect(cells.$cellPosition).toMatchObject({ Column: 1, Row: 1, ColumnSpan: 3, RowSpan: 1 });
+    expect(modify(table, undefined)).toBe(table);
+  });
+});
