@@ -29,7 +29,7 @@ import {
   ReportParameterItem,
 } from "#designer/surface/parameters";
 import { reportParameterCodec } from "#engine/model";
-import { Button, Dropdown, type DropdownItem, Heading, Icon, Scrollbars } from "#kit";
+import { Button, Dropdown, type DropdownItem, Heading, Icon } from "#kit";
 import {
   addDataSetFromTemplate,
   addDataSourceFromTemplate,
@@ -179,8 +179,8 @@ export function DataTabBlock(props: DataTabBlockProps): ReactNode {
             background="transparent"
             accent="icon"
             icon={PLUS}
-            text={add}
             title={add}
+            ariaLabel={add}
             dataAid={`${props.dataAid ?? "data-tab-block"}__add-btn`}
             onClick={props.onAdd}
           />,
@@ -480,180 +480,174 @@ export function DataTab(props: DataTabProps): ReactNode {
     setParameters(next);
   };
   return (
+    // The sidebar panel scrolls the tab; its scrollbars hide themselves.
     <div className="tso-data-panel" data-aid="data-tab-blocks">
-      <Scrollbars autoHide>
-        <div className="panel-group">
-          {settings.dataSourcesVisible && (settings.dataSourcesCanModify || dataSources.length > 0) ? (
-            <DataTabBlock
-              title={t("tsrowd:dataPanel.dataSourcesLabel", "Data Sources")}
-              dataAid="data-tab-datasources"
-              {...sourceAdd}
-            >
-              {dataSources.length === 0 ? (
-                <div className="wd-sidebar-block__placeholder">
-                  {t("tsrowd:dataPanel.noDataSources", "Report has no data sources")}
-                </div>
-              ) : (
-                dataSources.map((source, i) => {
-                  const modifiable = settings.dataSourcesCanModify && !isMasterEntry(source);
-                  const template = templates.find((entry) => entry.id === source.$templateId);
-                  const editable =
-                    modifiable &&
-                    template?.canEdit !== false &&
-                    !isTesting(source) &&
-                    isEditedProvider(effectiveProvider(source));
-                  const setTemplates = dataSetTemplatesOf(source, templates);
-                  const canAdd =
-                    settings.dataSetsCanModify &&
-                    setTemplates.length > 0 &&
-                    !isTesting(source) &&
-                    !isMasterEntry(source);
-                  const addSet = (templateId: string) => {
-                    const chosen = setTemplates.find((entry) => entry.id === templateId);
-                    if (chosen) dispatch(addDataSetFromTemplate(templateId, chosen, text(source.Name)));
-                  };
-                  return (
-                    <DataTabDataSource
-                      // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat while a file is mended.
-                      key={i}
-                      dataSource={source}
-                      onDelete={
-                        modifiable ? (d) => dispatch(removeDataSourceRequest(text(d.Name))) : undefined
-                      }
-                      onEdit={
-                        editable
-                          ? (d) =>
-                              dispatch(
-                                DialogsAPI.of(instanceId).open("datasource", {
-                                  mode: "edit",
-                                  initialData: d,
-                                  usedDatasourceNames: dataSources.map((entry) => text(entry.Name)),
-                                }),
-                              )
-                          : undefined
-                      }
-                      onAddDataSet={
-                        canAdd && setTemplates.length === 1 ? () => addSet(setTemplates[0]!.id) : undefined
-                      }
-                      customAdd={
-                        canAdd && setTemplates.length > 1 ? (
-                          <Dropdown
-                            size="small"
-                            rounded
-                            background="transparent"
-                            hiddenChevron
-                            icon={PLUS}
-                            title={t("tsrowd:dataPanel.addDataSet", "Add Data Set...")}
-                            id={`data-tab-add-dataset-${i}`}
-                            items={templateEntries(setTemplates, addSet, "mdi mdi-database-add")}
-                          />
-                        ) : undefined
-                      }
-                    />
-                  );
-                })
-              )}
-            </DataTabBlock>
-          ) : null}
-          {settings.dataSetsVisible ? (
-            <DataTabBlock
-              title={t("tsrowd:dataPanel.dataSetsLabel", "Data Sets")}
-              dataAid="data-tab-datasets"
-            >
-              <DataSetsTree
-                dataSets={dataSets}
-                placeholderText={t("tsrowd:dataPanel.noDataSets", "Report has no data sets")}
-                expandedDataSetName={tab.expandedDatasetName}
-                canBeEdited={(d) => rights(d).canEdit}
-                canBeDeleted={(d) => rights(d).canDelete}
-                onEdit={(d) => dispatch(editDataSetRequest(text(d.Name)))}
-                onDelete={(d) => {
-                  dispatch(props.reportActions.removeDataSet(d));
-                  dispatch(deleteDataset(d));
-                }}
-                onEditParameter={() => {}}
-                onFieldsSelected={(fields: readonly SelectedField[]) =>
-                  dispatch(setSelectedFields(fields as unknown as ModelRecord[]))
-                }
-                onExpandDataset={(name) => dispatch(setDataSetExpanded(name))}
-                onExplore={(name) => {
-                  dispatch(openInstantVisual(name, settings.exploreWithAi ? "loading" : "instantVisual"));
-                  if (!settings.exploreWithAi) return;
-                  const fields = exploredFields(
-                    dataSets.find((d) => d.Name === name),
-                    tab,
-                  );
-                  dispatch(
-                    qdefGetAIBasedControls(
-                      name,
-                      fields.map((f) => ({ Name: text(f.Name), type: f.DataType })),
-                    ),
-                  );
-                }}
-              />
-            </DataTabBlock>
-          ) : null}
-          {settings.parametersVisible ? (
-            <DataTabBlock
-              title={t("tsrowd:dataPanel.parametersLabel", "Parameters")}
-              dataAid="data-tab-parameters"
-              onAdd={
-                settings.parametersCanModify
-                  ? () => {
-                      dispatch(addReportParameter(newReportParameter(addParameterName(t, parameters))));
-                      dispatch(editParameter(parameters.length));
-                    }
-                  : undefined
-              }
-            >
-              {parameters.length === 0 ? (
-                <div className="wd-sidebar-block__placeholder">
-                  {t("tsrowd:dataPanel.noParameters", "Report has no parameters")}
-                </div>
-              ) : (
-                parameters.map((parameter, i) => (
-                  <ReportParameterItem
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the list's position is the parameter's identity here.
+      <div className="panel-group">
+        {settings.dataSourcesVisible && (settings.dataSourcesCanModify || dataSources.length > 0) ? (
+          <DataTabBlock
+            title={t("tsrowd:dataPanel.dataSourcesLabel", "Data Sources")}
+            dataAid="data-tab-datasources"
+            {...sourceAdd}
+          >
+            {dataSources.length === 0 ? (
+              <div className="wd-sidebar-block__placeholder">
+                {t("tsrowd:dataPanel.noDataSources", "Report has no data sources")}
+              </div>
+            ) : (
+              dataSources.map((source, i) => {
+                const modifiable = settings.dataSourcesCanModify && !isMasterEntry(source);
+                const template = templates.find((entry) => entry.id === source.$templateId);
+                const editable =
+                  modifiable &&
+                  template?.canEdit !== false &&
+                  !isTesting(source) &&
+                  isEditedProvider(effectiveProvider(source));
+                const setTemplates = dataSetTemplatesOf(source, templates);
+                const canAdd =
+                  settings.dataSetsCanModify &&
+                  setTemplates.length > 0 &&
+                  !isTesting(source) &&
+                  !isMasterEntry(source);
+                const addSet = (templateId: string) => {
+                  const chosen = setTemplates.find((entry) => entry.id === templateId);
+                  if (chosen) dispatch(addDataSetFromTemplate(templateId, chosen, text(source.Name)));
+                };
+                return (
+                  <DataTabDataSource
+                    // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat while a file is mended.
                     key={i}
-                    parameter={parameter}
-                    index={i}
-                    onClick={(_p, index) => dispatch(editParameter(index))}
-                    onDelete={(index) => setParameters(parameters.filter((_, at) => at !== index))}
-                    onMoveUp={i > 0 ? (index) => moveParameter(index, index - 1) : undefined}
-                    onMoveDown={i < last ? (index) => moveParameter(index, index + 1) : undefined}
+                    dataSource={source}
+                    onDelete={modifiable ? (d) => dispatch(removeDataSourceRequest(text(d.Name))) : undefined}
+                    onEdit={
+                      editable
+                        ? (d) =>
+                            dispatch(
+                              DialogsAPI.of(instanceId).open("datasource", {
+                                mode: "edit",
+                                initialData: d,
+                                usedDatasourceNames: dataSources.map((entry) => text(entry.Name)),
+                              }),
+                            )
+                        : undefined
+                    }
+                    onAddDataSet={
+                      canAdd && setTemplates.length === 1 ? () => addSet(setTemplates[0]!.id) : undefined
+                    }
+                    customAdd={
+                      canAdd && setTemplates.length > 1 ? (
+                        <Dropdown
+                          size="small"
+                          rounded
+                          background="transparent"
+                          hiddenChevron
+                          icon={PLUS}
+                          title={t("tsrowd:dataPanel.addDataSet", "Add Data Set...")}
+                          id={`data-tab-add-dataset-${i}`}
+                          items={templateEntries(setTemplates, addSet, "mdi mdi-database-add")}
+                        />
+                      ) : undefined
+                    }
                   />
-                ))
-              )}
-            </DataTabBlock>
-          ) : null}
-          {settings.commonValuesVisible ? (
-            <DataTabBlock
-              title={t("tsrowd:dataPanel.commonValuesLabel", "Common Values")}
-              dataAid="data-tab-common-values"
-              collapsed={!tab.commonValuesExpanded}
-              items={[
-                <Button
-                  key="toggle"
-                  size="small"
-                  rounded
-                  background="transparent"
-                  accent="icon"
-                  icon={{
-                    ...dataPanelIcons.chevron,
-                    ...(tab.commonValuesExpanded ? { rotate: "180" as const } : {}),
-                  }}
-                  dataAid="common-values__toggle-btn"
-                  onClick={() => dispatch(toggleCommonValues())}
-                />,
-              ]}
-            >
-              {commonValuesOf(text(report.Type)).map((value) => (
-                <CommonValueItem key={value.Key} name={value.Name} expr={`=${value.Expr}`} />
-              ))}
-            </DataTabBlock>
-          ) : null}
-        </div>
-      </Scrollbars>
+                );
+              })
+            )}
+          </DataTabBlock>
+        ) : null}
+        {settings.dataSetsVisible ? (
+          <DataTabBlock title={t("tsrowd:dataPanel.dataSetsLabel", "Data Sets")} dataAid="data-tab-datasets">
+            <DataSetsTree
+              dataSets={dataSets}
+              placeholderText={t("tsrowd:dataPanel.noDataSets", "Report has no data sets")}
+              expandedDataSetName={tab.expandedDatasetName}
+              canBeEdited={(d) => rights(d).canEdit}
+              canBeDeleted={(d) => rights(d).canDelete}
+              onEdit={(d) => dispatch(editDataSetRequest(text(d.Name)))}
+              onDelete={(d) => {
+                dispatch(props.reportActions.removeDataSet(d));
+                dispatch(deleteDataset(d));
+              }}
+              onEditParameter={() => {}}
+              onFieldsSelected={(fields: readonly SelectedField[]) =>
+                dispatch(setSelectedFields(fields as unknown as ModelRecord[]))
+              }
+              onExpandDataset={(name) => dispatch(setDataSetExpanded(name))}
+              onExplore={(name) => {
+                dispatch(openInstantVisual(name, settings.exploreWithAi ? "loading" : "instantVisual"));
+                if (!settings.exploreWithAi) return;
+                const fields = exploredFields(
+                  dataSets.find((d) => d.Name === name),
+                  tab,
+                );
+                dispatch(
+                  qdefGetAIBasedControls(
+                    name,
+                    fields.map((f) => ({ Name: text(f.Name), type: f.DataType })),
+                  ),
+                );
+              }}
+            />
+          </DataTabBlock>
+        ) : null}
+        {settings.parametersVisible ? (
+          <DataTabBlock
+            title={t("tsrowd:dataPanel.parametersLabel", "Parameters")}
+            dataAid="data-tab-parameters"
+            onAdd={
+              settings.parametersCanModify
+                ? () => {
+                    dispatch(addReportParameter(newReportParameter(addParameterName(t, parameters))));
+                    dispatch(editParameter(parameters.length));
+                  }
+                : undefined
+            }
+          >
+            {parameters.length === 0 ? (
+              <div className="wd-sidebar-block__placeholder">
+                {t("tsrowd:dataPanel.noParameters", "Report has no parameters")}
+              </div>
+            ) : (
+              parameters.map((parameter, i) => (
+                <ReportParameterItem
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the list's position is the parameter's identity here.
+                  key={i}
+                  parameter={parameter}
+                  index={i}
+                  onClick={(_p, index) => dispatch(editParameter(index))}
+                  onDelete={(index) => setParameters(parameters.filter((_, at) => at !== index))}
+                  onMoveUp={i > 0 ? (index) => moveParameter(index, index - 1) : undefined}
+                  onMoveDown={i < last ? (index) => moveParameter(index, index + 1) : undefined}
+                />
+              ))
+            )}
+          </DataTabBlock>
+        ) : null}
+        {settings.commonValuesVisible ? (
+          <DataTabBlock
+            title={t("tsrowd:dataPanel.commonValuesLabel", "Common Values")}
+            dataAid="data-tab-common-values"
+            collapsed={!tab.commonValuesExpanded}
+            items={[
+              <Button
+                key="toggle"
+                size="small"
+                rounded
+                background="transparent"
+                accent="icon"
+                icon={{
+                  ...dataPanelIcons.chevron,
+                  ...(tab.commonValuesExpanded ? { rotate: "180" as const } : {}),
+                }}
+                dataAid="common-values__toggle-btn"
+                onClick={() => dispatch(toggleCommonValues())}
+              />,
+            ]}
+          >
+            {commonValuesOf(text(report.Type)).map((value) => (
+              <CommonValueItem key={value.Key} name={value.Name} expr={`=${value.Expr}`} />
+            ))}
+          </DataTabBlock>
+        ) : null}
+      </div>
     </div>
   );
 }
