@@ -1,5 +1,5 @@
 import type { DataSetReportActions } from "#designer/data";
-import type { DesignerAction, ModelRecord } from "#designer/model";
+import { type DesignerAction, type ModelRecord, ReportEditActionTypes } from "#designer/model";
 
 // The report's data-set actions until the item registry offers them: what the data set dialog's
 // save relies on (nested references follow a rename; a removal takes the nested data sets along).
@@ -55,6 +55,10 @@ export function fakeDataSetReducer(content: ModelRecord, action: DesignerAction)
   const sources = (content.DataSources as ModelRecord[] | undefined) ?? [];
   const payload = (action.payload ?? {}) as ModelRecord;
   switch (action.type) {
+    case ReportEditActionTypes.addReportParameter: {
+      const parameters = (content.ReportParameters as ModelRecord[] | undefined) ?? [];
+      return { ...content, ReportParameters: [...parameters, payload.param as ModelRecord] };
+    }
     case T.addSource:
       return { ...content, DataSources: [...sources, payload.dataSource as ModelRecord] };
     case T.removeSource: {
