@@ -98,7 +98,7 @@ describe("adding a data source from a template", () => {
     await open.run(addDataSourceTask, open.instanceId, services(), addDataSourceFromTemplate("e"));
     expect(names(open.content().DataSources)).toEqual(["Shop"]);
     const opened = open.dispatched.find((a) => a.type === "@core/dialogs/open");
-    expect((opened?.payload as ModelRecord).name).toBe("datasource");
+    expect((opened!.payload as ModelRecord).name).toBe("datasource");
     expect(DialogsAPI.of(open.instanceId).getProps("datasource")).toMatchObject({
       mode: "add",
       template: { Name: "DataSource", $templateId: "e" },
@@ -270,7 +270,7 @@ describe("the AI-based controls", () => {
     });
     await open.run(requestAIBasedControls, open.instanceId, own, request, ask);
     const set = open.dispatched.find((a) => a.type === DataTabActionTypes.setAIBasedControls);
-    expect(((set?.payload as ModelRecord).controls as ModelRecord[]).map((c) => c.Name)).toEqual(["T1"]);
+    expect(((set!.payload as ModelRecord).controls as ModelRecord[]).map((c) => c.Name)).toEqual(["T1"]);
     expect(open.dispatched.at(-1)).toEqual({
       type: DataTabActionTypes.setAIBasedControlsStatus,
       payload: { status: "ready" },

@@ -50,7 +50,7 @@ function mount(element: ReactNode) {
     <Provider store={open.store}>
       <DesignerSettingsContext.Provider value={settings}>
         <DialogKitContext.Provider value={kit}>
-          <AppRoot>{element}</AppRoot>
+          <AppRoot rootId="data-dialogs-test">{element}</AppRoot>
         </DialogKitContext.Provider>
       </DesignerSettingsContext.Provider>
     </Provider>,
@@ -67,7 +67,7 @@ const reportActions: DataSourceReportActions = {
 const editShop = () => (
   <DataSourceDialog
     mode="edit"
-    initialData={report.DataSources && (report.DataSources as ModelRecord[])[0]!}
+    initialData={(report.DataSources as ModelRecord[])[0]!}
     usedDatasourceNames={["Shop", "Other"]}
     reportActions={reportActions}
   />

@@ -66,7 +66,7 @@ function mount(
       <DesignerSettingsContext.Provider value={settings}>
         <DialogKitContext.Provider value={kit}>
           <DndProvider backend={TestBackend}>
-            <AppRoot>
+            <AppRoot rootId="data-tab-test">
               <DataTab reportActions={{ removeDataSet: fakeDataSetActions.removeDataSet }} />
             </AppRoot>
           </DndProvider>
