@@ -94,4 +94,30 @@ describe("the data tab in the application", () => {
     expect(await previewRegions(page, (regions) => regions.includes("South"))).toEqual(all);
     expect(errors).toEqual([]);
   });
+
+  it("edits a data source in both views, and Escape closes the dialog without a change", async () => {
+    const page = await openWindow(app, SAMPLE);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
+    const row = page.locator('[data-aid="data-tab"] [data-datasource="Embedded"]');
+    await row.locator('[data-aid="datasource__edit-btn"]').click({ timeout: 10_000 });
+    const dialog = page.locator(".ed-datasource-dialog");
+    await dialog.waitFor({ timeout: 10_000 });
+    expect(await dialog.innerText()).toContain("Edit Data Source");
+    expect(await dialog.locator("textarea").inputValue()).toContain('"Region"');
+    if (process.env.TESSARO_SCREENSHOT)
+      await page.screenshot({ path: `${process.env.TESSARO_SCREENSHOT}.source.png` });
+    await dialog.getByRole("button", { name: "Connection String", exact: true }).click();
+    await until(
+      async () => (await dialog.locator("textarea").inputValue()).startsWith("jsondata="),
+      10_000,
+      50,
+    );
+    await dialog.getByRole("button", { name: "Properties", exact: true }).waitFor({ timeout: 10_000 });
+    await page.keyboard.press("Escape");
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+    expect(await page.getByRole("button", { name: "Undo", exact: true }).isDisabled()).toBe(true);
+    expect(errors).toEqual([]);
+  });
 });
