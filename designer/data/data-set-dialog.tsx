@@ -12,7 +12,6 @@ import {
 } from "#designer/editors";
 import { type CoreState, dialogChoice, type ModelRecord, useDialogs } from "#designer/model";
 import {
-  Alert,
   Button,
   CheckBox,
   FieldLabel,
@@ -22,6 +21,7 @@ import {
   PropertyList,
 } from "#kit";
 import { DataDialogEditorTypes, dataDialogEditors } from "./data-dialog-editors.tsx";
+import { DataDialogError, saveAndCancelButtons } from "./data-dialog-frame.tsx";
 import { type DataTexts, useDataDialogTexts } from "./data-dialog-texts.ts";
 import { isCsvProvider } from "./data-providers.ts";
 import {
@@ -585,30 +585,14 @@ export function DataSetDialog(props: DataSetDialogInitParams): ReactNode {
             onClick: () => openDialog(EXPORT_TEMPLATE_DIALOG, { type: "dataset", settings: state }),
           },
         ],
-        right: [
-          {
-            text: t("tsrowd:dialogs.saveChanges", "Save Changes"),
-            accent: "full",
-            disabled: !canSave,
-            dataAid: "dataset-dialog__save-btn",
-            onClick: save,
-          },
-          {
-            text: t("tsrowd:dialogs.cancel", "Cancel"),
-            dataAid: "dataset-dialog__cancel-btn",
-            onClick: close,
-          },
-        ],
+        right: saveAndCancelButtons(t, "dataset-dialog", canSave, save, close),
       }}
     >
       {state.validation.status === "failed" ? (
-        <Alert
-          level="error"
+        <DataDialogError
+          t={t}
           title={t("tsrowd:dataSetDialog.parseQueryError", "Incorrect query string")}
           details={state.validation.errorMessages}
-          textClose={t("tsrowd:dataSetDialog.alertTextClose", "Close")}
-          textExpand={t("tsrowd:dataSetDialog.alertTextExpand", "Expand")}
-          textCollapse={t("tsrowd:dataSetDialog.alertTextCollapse", "Collapse")}
           dataAid="dataset-dialog__error"
         />
       ) : null}

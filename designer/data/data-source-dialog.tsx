@@ -4,8 +4,9 @@
 import { type ReactNode, useEffect, useMemo } from "react";
 import { useSelector } from "react-redux";
 import { type DesignerAction, DialogsAPI, useDialogs } from "#designer/model";
-import { Alert, ModalDialog, type PropertyDescriptor, PropertyList } from "#kit";
+import { ModalDialog, type PropertyDescriptor, PropertyList } from "#kit";
 import { DataDialogEditorTypes, dataDialogEditors } from "./data-dialog-editors.tsx";
+import { DataDialogError, saveAndCancelButtons } from "./data-dialog-frame.tsx";
 import { type DataDialogTexts, useDataDialogTexts } from "./data-dialog-texts.ts";
 import type { DataFormat, SourceType } from "./data-providers.ts";
 import {
@@ -220,30 +221,14 @@ export function DataSourceDialog(props: DataSourceDialogProps): ReactNode {
             onClick: () => openDialog(EXPORT_TEMPLATE_DIALOG, { type: "datasource", settings: state }),
           },
         ],
-        right: [
-          {
-            text: t("tsrowd:dialogs.saveChanges", "Save Changes"),
-            accent: "full",
-            disabled: !saveEnabled,
-            dataAid: "datasource-dialog__save-btn",
-            onClick: save,
-          },
-          {
-            text: t("tsrowd:dialogs.cancel", "Cancel"),
-            dataAid: "datasource-dialog__cancel-btn",
-            onClick: close,
-          },
-        ],
+        right: saveAndCancelButtons(t, "datasource-dialog", saveEnabled, save, close),
       }}
     >
       {state.properties.type === "parseError" ? (
-        <Alert
-          level="error"
+        <DataDialogError
+          t={t}
           title={t("tsrowd:dataSourceDialog.parseErrorTitle", "Incorrect connection string")}
           details={state.properties.errors.join(", ")}
-          textClose={t("tsrowd:dataSetDialog.alertTextClose", "Close")}
-          textExpand={t("tsrowd:dataSetDialog.alertTextExpand", "Expand")}
-          textCollapse={t("tsrowd:dataSetDialog.alertTextCollapse", "Collapse")}
           dataAid="datasource-dialog__parse-error"
         />
       ) : null}

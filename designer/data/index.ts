@@ -3,7 +3,7 @@
 // Layers, lowest first: connection-text → data-providers → data-source-properties → query-text;
 // schema-inference and aggregating-area stand alone; above them data-set-dialog-state → data-set-commit → data-set-save → data-set-validation
 // → data-set-dialog-tasks, query-values-dialog; then data-tab-state → data-source-dialog-state →
-// data-commands → ai-controls; data-dialog-texts → data-dialog-editors → data-source-dialog →
+// data-commands → ai-controls; data-dialog-texts → data-dialog-editors → data-dialog-frame → data-source-dialog →
 // export-template-dialog → data-set-dialog → data-tab.
 
 export { isAggregatingArea } from "./aggregating-area.ts";
@@ -53,6 +53,7 @@ export {
   rootDataSource,
 } from "./data-commands.ts";
 export { DataDialogEditorTypes, type DialogChoiceEntry, dataDialogEditors } from "./data-dialog-editors.tsx";
+export { DataDialogError, type DataDialogErrorProps, saveAndCancelButtons } from "./data-dialog-frame.tsx";
 export { type DataDialogTexts, type DataTexts, useDataDialogTexts } from "./data-dialog-texts.ts";
 export {
   type DataFormat,
