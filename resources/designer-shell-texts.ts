@@ -177,9 +177,6 @@ export const shellEnglishTexts = {
   },
   dialogs: {
     cancel: "Cancel",
-    confirmSavingChanges: {
-      saveLabel: "Save Changes",
-    },
     saveChanges: "Save Changes",
   },
   exportTemplateDialog: {
