@@ -168,7 +168,10 @@ export function DataSourceDialog(props: DataSourceDialogProps): ReactNode {
   const state = useSelector((root: SliceState) => root.dataSourceDialog);
   const { mode } = props;
   useEffect(() => {
-    if (!state.initialized) dispatch(initDataSourceDialog(props));
+    if (state.initialized) return;
+    // The store keeps the init parameters only, not the report actions beside them.
+    const { reportActions: _actions, ...params } = props;
+    dispatch(initDataSourceDialog(params));
   }, [state.initialized, dispatch, props]);
   const used = state.initialState?.usedDatasourceNames;
   const validateName = useMemo(() => (name: string) => isValidDataName(name, used ?? []), [used]);
