@@ -14,6 +14,7 @@ import { type CoreState, dialogChoice, type ModelRecord, useDialogs } from "#des
 import {
   Button,
   CheckBox,
+  chevronIcon,
   FieldLabel,
   ModalDialog,
   type PropertyDescriptor,
@@ -299,8 +300,6 @@ export interface DataSetNavBarProps {
   readonly onClickItem: (idx: number) => void;
 }
 
-const ARROW = { type: "css", cssClass: "mdi mdi-arrow-up" } as const;
-
 /** The walk between nested data sets: back to the parent, then the ancestors and the one shown. */
 export function DataSetNavBar(props: DataSetNavBarProps): ReactNode {
   const { t } = useDataDialogTexts();
@@ -312,7 +311,7 @@ export function DataSetNavBar(props: DataSetNavBarProps): ReactNode {
       <Button
         size="small"
         accent="icon"
-        icon={{ ...ARROW, rotate: "90" } as never}
+        icon={{ ...chevronIcon, rotate: "90" }}
         title={t("tsrowd:dataSetDialog.btnBack", "Back to Parent")}
         ariaLabel={t("tsrowd:dataSetDialog.btnBack", "Back to Parent")}
         dataAid="dataset-navbar__back"
@@ -325,6 +324,7 @@ export function DataSetNavBar(props: DataSetNavBarProps): ReactNode {
             size="small"
             background="transparent"
             text={entry.name}
+            icon={{ ...chevronIcon, rotate: "270" }}
             dataAid={`dataset-navbar__item-${entry.idx}`}
             onClick={() => props.onClickItem(entry.idx)}
           />
