@@ -10,7 +10,7 @@ import {
   dataSetDialogTasks,
   setDataSetExpanded,
 } from "#designer/data";
-import { reportActions } from "#designer/items";
+import { reportActions, tablixWizardOnInsert } from "#designer/items";
 import {
   type DesignerAction,
   DialogsActionTypes,
@@ -182,6 +182,7 @@ export function designerRootTask(instanceId: string, translate: FlowTranslate): 
     const dataServices = dataCommandServices(instanceId, translate);
     tasks.push(yield fork(dataCommandTasks, instanceId, dataServices));
     tasks.push(yield fork(aiControlsTask, instanceId, dataServices, undefined));
+    tasks.push(yield fork(tablixWizardOnInsert(instanceId)));
     yield take(AppActionTypes.destroy);
     for (const task of tasks) yield cancel(task);
   };

@@ -13,6 +13,7 @@ import {
   dataSourceDialogReducer,
   dataTabReducer,
 } from "#designer/data";
+import { type TablixWizardState, tablixWizardReducer } from "#designer/items";
 import {
   type CoreServices,
   type CoreState,
@@ -54,6 +55,8 @@ export interface DesignerStoreState {
   readonly dataSourceTemplates: readonly DataSourceTemplate[];
   /** The side panels open over the sidebar's properties tab. */
   readonly sidePanels: SidePanelStackState;
+  /** The tablix wizard, while it is open. */
+  readonly tablixWizard: TablixWizardState;
 }
 
 /** A designer store. */
@@ -185,6 +188,7 @@ export function createDesignerStore(
     dataTab: dataTabReducer,
     dataSourceTemplates: templatesReducer,
     sidePanels: createSidePanelStackReducer(sidePanelReducers()),
+    tablixWizard: tablixWizardReducer,
   });
   const store = createStore(reducer as never, applyMiddleware(sagas)) as unknown as DesignerStore;
   sagas.run(options.rootTask, instanceId, options.translate);
