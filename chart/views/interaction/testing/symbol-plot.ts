@@ -108,11 +108,6 @@ export class SymbolPlotView extends _BasePlotView<SymbolPlotDefinition, SymbolPo
     return this.series;
   }
 
-  /** The point models of every series. */
-  get points(): readonly SymbolPointView[] {
-    return this._getPointViews();
-  }
-
   override _layoutContent(
     context: _SurfaceRenderApi,
     rectangle: _ReadOnlyRectangle,
@@ -140,9 +135,6 @@ export class SymbolPlotView extends _BasePlotView<SymbolPlotDefinition, SymbolPo
 
 /** One series of circles: its model is known by its element type. */
 export class SymbolSeriesView extends _BaseSeriesView<SymbolPointView> {
-  readonly type = ElementType.Series;
-  selected = false;
-
   constructor(
     owner: SymbolPlotView,
     dataModel: unknown,
@@ -152,12 +144,6 @@ export class SymbolSeriesView extends _BaseSeriesView<SymbolPointView> {
     super(owner, dataModel);
   }
 
-  get parent(): unknown {
-    return this._owner;
-  }
-  get points(): readonly SymbolPointView[] {
-    return this._getPointViews();
-  }
   _getSeriesStyleOption(): unknown {
     return null;
   }
