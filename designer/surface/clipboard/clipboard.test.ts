@@ -380,9 +380,11 @@ describe("copied items", () => {
     // Where a fixed page puts them is the store's; the paste hands the placeholder over.
     await source.run(paste());
     const pasted = source.actions.filter((action) => action.type === "QDEF/pasteItems");
-    expect(((pasted[0]?.payload as ModelRecord).items as ModelRecord[]).map((item) => item.Type)).toEqual([
-      "overflowplaceholder",
-    ]);
+    expect(
+      (((pasted[0]?.payload as ModelRecord | undefined)?.items ?? []) as ModelRecord[]).map(
+        (item) => item.Type,
+      ),
+    ).toEqual(["overflowplaceholder"]);
     expect(source.notices).toEqual([]);
   });
 
@@ -421,14 +423,14 @@ describe("copied items", () => {
       data: { pasteId: "abcdefg", items: [part("Parts", "Orders")] },
     });
     await a.run(paste());
-    expect((pastes()[0]?.meta as ModelRecord).bannedItemType).toBe("table");
+    expect((pastes()[0]?.meta as ModelRecord | undefined)?.bannedItemType).toBe("table");
     expect(requests()).toHaveLength(0);
     system.text = encodeClipboardEntry({
       platform: "qdef",
       data: { pasteId: "hijklmn", items: [part("Later", "Any")] },
     });
     await a.run(paste());
-    expect((pastes()[1]?.meta as ModelRecord).bannedItemType).toBeUndefined();
+    expect((pastes()[1]?.meta as ModelRecord | undefined)?.bannedItemType).toBeUndefined();
     expect(requests()).toHaveLength(1);
   });
 });
@@ -465,7 +467,7 @@ describe("a paste from a context menu in cell-based design", () => {
   ])("at x = %i px lands in column %i, starting at %s", (x, column, left) => {
     const [item] = pastePosition([textbox("A")], { x, y: 0 }, 1, page, cellSize) ?? [];
     expect(item?.$cellPosition).toMatchObject({ Column: column, Row: 1 });
-    expect((item?.$place as ModelRecord).Left).toBe(left);
+    expect((item?.$place as ModelRecord | undefined)?.Left).toBe(left);
   });
 });
 
@@ -511,6 +513,7 @@ describe("a section-report paste", () => {
               : { type: "error", reason: "unknown control type 'Hologram'" },
           *paste(data) {
             handed.push([...data.copiedDocumentItems]);
+            yield* [];
           },
         },
       }),
