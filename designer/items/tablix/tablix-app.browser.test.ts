@@ -26,6 +26,8 @@ const SHOTS = process.env.TESSARO_TABLIX_SHOTS;
 describe("the tablix in the application", () => {
   it("draws the crosstab as its grid, inserts a row from a cell's menu, and previews it", async () => {
     const page = await openWindow(app, CROSSTAB);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
     const surface = page.locator('[data-area="surface"]');
     const table = surface.locator("table.tso-tablix").first();
     await table.waitFor({ timeout: 30_000 });
@@ -54,8 +56,30 @@ describe("the tablix in the application", () => {
     // Every grid column but the first edge has a resize grip in the header strip.
     expect(await adorner.locator('[data-aid^="tablixcolumn-grip-"]').count()).toBe(4);
 
+    // Dragging the grip at the end of the product column widens that column by half an inch.
+    const header = table.getByText("Product", { exact: true });
+    const width = async () => (await header.boundingBox())?.width ?? 0;
+    const before = await width();
+    const grip = adorner.locator('[data-aid="tablixcolumn-grip-2"]');
+    const box = await grip.boundingBox();
+    if (!box) throw new Error("no grip box");
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(x + step * 6, y);
+    await page.mouse.up();
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "grip.png") });
+    await until(async () => (await width()) > before + 30, 10_000);
+    const widened = await width();
+
     const frame = await previewFrame(page);
     await until(async () => (await frame.locator("text=Total").count()) > 0, 30_000);
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "preview.png") });
+    // The preview draws the widened column (both at 100 %), and the inserted row reads cleanly.
+    const previewed = (await frame.getByText("Product", { exact: true }).first().boundingBox())?.width ?? 0;
+    expect(Math.abs(previewed - widened)).toBeLessThan(4);
+    expect(await frame.getByText(/unknown key/).count()).toBe(0);
+    expect(errors).toEqual([]);
   }, 120_000);
 });

@@ -17,7 +17,7 @@ import {
   textProperty,
   writeCustomPropertyFields,
 } from "./custom-property-fields.ts";
-import { fromPlaces, stripDesignerFields, withPlaces } from "./designer-fields.ts";
+import { fromPlaces, stripDesignerFields, withoutMemberTypes, withPlaces } from "./designer-fields.ts";
 import type { DesignerReport, WholeReportStep } from "./report-steps.ts";
 
 export type { DesignerReport, WholeReportStep } from "./report-steps.ts";
@@ -369,7 +369,7 @@ function makeCodec(
       if (kind === "dashboard") json = dashboardJson(json);
       else json = json.Type === "multisectionreport" ? continuousJson(json) : fixedPageJson(json);
       const { Type: _type, ...definition } = json;
-      const stored = stripDesignerFields(reportCodec.encode(definition as never)) as Json;
+      const stored = withoutMemberTypes(stripDesignerFields(reportCodec.encode(definition as never))) as Json;
       return kind === "dashboard" ? { Type: "report", ...stored } : stored;
     },
   };

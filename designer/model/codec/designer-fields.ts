@@ -96,3 +96,34 @@ export function fromPlaces(value: unknown): unknown {
   }
   return out ?? value;
 }
+
+// The designer tells static from dynamic tablix members by a `Type` the report format does not have.
+const MEMBER_TYPES = new Set(["statictablixmember", "dynamictablixmember"]);
+
+/** The value without the designer's `Type` on tablix members; the value itself when none has one. */
+export function withoutMemberTypes(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    let changed = false;
+    const out = value.map((entry) => {
+      const next = withoutMemberTypes(entry);
+      changed ||= next !== entry;
+      return next;
+    });
+    return changed ? out : value;
+  }
+  if (!isRecord(value)) return value;
+  let out: Json | undefined;
+  for (const [key, entry] of Object.entries(value)) {
+    if (typeof entry !== "object" || entry === null) continue;
+    const next = withoutMemberTypes(entry);
+    if (next !== entry) {
+      out ??= { ...value };
+      out[key] = next;
+    }
+  }
+  if (typeof value.Type === "string" && MEMBER_TYPES.has(value.Type)) {
+    const { Type: _type, ...rest } = out ?? value;
+    return rest;
+  }
+  return out ?? value;
+}

@@ -1,7 +1,7 @@
 import { isPlainObject } from "#collections";
 import { type DecodeResult, type ReportItem, reportItemWithFallbackCodec } from "#engine/model";
 import type { ModelRecord } from "../records/model-walkers.ts";
-import { fromPlaces, stripDesignerFields, withPlaces } from "./designer-fields.ts";
+import { fromPlaces, stripDesignerFields, withoutMemberTypes, withPlaces } from "./designer-fields.ts";
 
 /** A decode and encode pair of one report item of the designer's model (copying and pasting). */
 export interface DesignerItemCodec {
@@ -65,7 +65,8 @@ function makeItemCodec(knowsOverflowPlaceholders: boolean): DesignerItemCodec {
     },
     encode(item) {
       const stored = stripDesignerFields(fromPlaces(item)) as ReportItem;
-      return stripDesignerFields(reportItemWithFallbackCodec.encode(stored)) as Record<string, unknown>;
+      const json = reportItemWithFallbackCodec.encode(stored);
+      return withoutMemberTypes(stripDesignerFields(json)) as Record<string, unknown>;
     },
   };
 }

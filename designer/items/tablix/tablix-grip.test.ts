@@ -1,0 +1,40 @@
+import { afterEach, expect, it } from "vitest";
+import {
+  batch,
+  currentSelection,
+  getGridColumnWidths,
+  getValueAtPath,
+  LayoutActionTypes,
+  type ModelRecord,
+  replaceSelection,
+  type TablixModel,
+} from "#designer/model";
+import { decodeDesignerFixture } from "#test/support/designer/fixtures.ts";
+import { openReportStore, type ReportStore } from "../../surface/report-store.fixture.ts";
+import { syncTablixLinesAction } from "./tablix-actions.ts";
+
+const PATH = "ReportSections.0.Body.ReportItems.0";
+const made: ReportStore[] = [];
+afterEach(() => {
+  for (const store of made.splice(0)) store.destroy();
+});
+
+// What a column grip's drop dispatches: the line's selection, then the grip's move.
+it("widens the grid column whose grip is dragged, through the whole report", () => {
+  const store = openReportStore(decodeDesignerFixture("tablix-3x3").model as ModelRecord);
+  made.push(store);
+  store.dispatch(replaceSelection({ items: [{ path: PATH, type: "tablix" }] }));
+  store.dispatch(syncTablixLinesAction());
+  const before = getGridColumnWidths(getValueAtPath(store.content(), PATH) as TablixModel);
+  const column = { path: `${PATH}.$columns.collection.1`, type: "tablixcolumn" };
+  store.dispatch(
+    batch([
+      replaceSelection({ items: [column] }),
+      { type: LayoutActionTypes.moveGrip, payload: { grip: "e", delta: { x: "0.5in", y: "0in" } } },
+    ]),
+  );
+  const after = getGridColumnWidths(getValueAtPath(store.content(), PATH) as TablixModel);
+  expect(after).toEqual([before[0], "1.75in", before[2]]);
+  expect(before[1]).toBe("1.25in");
+  expect(currentSelection(store.content()).items).toEqual([column]);
+});
