@@ -82,4 +82,31 @@ describe("the tablix in the application", () => {
     expect(await frame.getByText(/unknown key/).count()).toBe(0);
     expect(errors).toEqual([]);
   }, 120_000);
+
+  it("copies the tablix with Ctrl+C and Ctrl+V as a renamed copy that the preview shows", async () => {
+    const page = await openWindow(app, CROSSTAB);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const surface = page.locator('[data-area="surface"]');
+    const tables = surface.locator("table.tso-tablix");
+    await tables.first().waitFor({ timeout: 30_000 });
+    expect(await tables.count()).toBe(1);
+    // A cell's click shows the adorner, whose corner grip selects the whole tablix.
+    await tables.first().locator('[data-aid="QuarterAmount-cell"]').click();
+    const grip = surface.locator(".tso-tablix-glyph > .tso-tablix-adorner .pointer-grip");
+    await grip.waitFor({ timeout: 10_000 });
+    await grip.click();
+    await surface.locator(".tso-sel-adorner").first().waitFor({ timeout: 10_000 });
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "selected-tablix.png") });
+    await page.keyboard.press("Control+KeyC");
+    await page.keyboard.press("Control+KeyV");
+    await until(async () => (await tables.count()) === 2, 15_000);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "pasted-tablix.png") });
+    const frame = await previewFrame(page);
+    // The copy lies where the copied tablix's corner was put: the body's top left, over the original.
+    await until(async () => (await frame.getByText("Category", { exact: true }).count()) >= 2, 30_000);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "pasted-preview.png") });
+    expect(await frame.getByText(/unknown key/).count()).toBe(0);
+    expect(errors).toEqual([]);
+  }, 120_000);
 });
