@@ -43,11 +43,17 @@ describe("the tablix in the application", () => {
     await cell.click({ button: "right" });
     const menu = page.locator('[data-aid="context-menu"]');
     await menu.waitFor({ timeout: 10_000 });
+    await menu.getByText("Row", { exact: true }).hover();
+    const entry = menu.getByText("Inside Group - Below", { exact: true });
+    await entry.waitFor({ timeout: 10_000 });
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "menu.png") });
-    // The designer has no English texts for the menu yet: entries show their keys.
-    await menu.getByText(/^(Row|tablix\.rowTitle)$/).hover();
-    await menu.getByText(/^(Inside Group - Below|tablix\.insertRow\.insideGroupBelow)$/).click();
+    await entry.click();
     await until(async () => (await table.locator("tbody > tr").count()) === 5, 10_000);
+    // The new row's cells got names of their own.
+    const cellNames = await table
+      .locator('[data-aid$="-cell"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-aid") ?? ""));
+    expect(cellNames.filter((name) => name.includes("#") || name.startsWith("{"))).toEqual([]);
 
     await cell.click();
     const adorner = surface.locator(".tso-tablix-glyph > .tso-tablix-adorner");

@@ -11,7 +11,12 @@ import {
 } from "#designer/model";
 import { decodeDesignerFixture } from "#test/support/designer/fixtures.ts";
 import { openReportStore, type ReportStore } from "../../surface/report-store.fixture.ts";
-import { syncTablixLinesAction } from "./tablix-actions.ts";
+import {
+  addTablixGroup,
+  insertTablixColumn,
+  insertTablixRow,
+  syncTablixLinesAction,
+} from "./tablix-actions.ts";
 
 const PATH = "ReportSections.0.Body.ReportItems.0";
 const made: ReportStore[] = [];
@@ -37,4 +42,33 @@ it("widens the grid column whose grip is dragged, through the whole report", () 
   expect(after).toEqual([before[0], "1.75in", before[2]]);
   expect(before[1]).toBe("1.25in");
   expect(currentSelection(store.content()).items).toEqual([column]);
+});
+
+// Every name in the tablix: its cells' items, its groups and its own.
+function namesIn(value: unknown): string[] {
+  if (Array.isArray(value)) return value.flatMap(namesIn);
+  if (typeof value !== "object" || value === null) return [];
+  const node = value as ModelRecord;
+  return [
+    ...(typeof node.Name === "string" ? [node.Name] : []),
+    ...Object.entries(node).flatMap(([key, entry]) => (key.startsWith("$") ? [] : namesIn(entry))),
+  ];
+}
+
+it.each([
+  ["a row", insertTablixRow("After")],
+  ["a column", insertTablixColumn("After")],
+  ["a row group", addTablixGroup("rows", "AFTER")],
+  ["a column group", addTablixGroup("columns", "PARENT")],
+] as const)("inserting %s leaves no temporary name behind", (_case, action) => {
+  const store = openReportStore(decodeDesignerFixture("tablix-3x3").model as ModelRecord);
+  made.push(store);
+  store.dispatch(replaceSelection({ names: ["BodyCity"] }));
+  const before = getValueAtPath(store.content(), PATH);
+  store.dispatch(action);
+  const tablix = getValueAtPath(store.content(), PATH);
+  expect(tablix).not.toBe(before);
+  const names = namesIn(tablix);
+  expect(names.filter((name) => name.includes("#") || name.startsWith("{"))).toEqual([]);
+  expect(new Set(names).size).toBe(names.length);
 });
