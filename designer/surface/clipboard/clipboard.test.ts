@@ -388,6 +388,33 @@ describe("copied items", () => {
     expect(source.notices).toEqual([]);
   });
 
+  it("join the cells of a cell-based report", async () => {
+    const cellBased = decodeDesignerFixture("cell-based").model as ModelRecord;
+    const system = new FakeSystemClipboard();
+    system.text = encodeClipboardEntry({
+      platform: "qdef",
+      data: {
+        pasteId: "abcdefg",
+        items: [
+          {
+            Type: "textbox",
+            Name: "Loose",
+            Value: "x",
+            Left: "0in",
+            Top: "0in",
+            Width: "0.6in",
+            Height: "0.3in",
+          },
+        ],
+      },
+    });
+    const a = openWindow(cellBased, { system, storage: new FakeStorage() });
+    await a.run(paste());
+    const pasted = itemsOf(a.content()).find((item) => item.Name === "Loose");
+    expect(pasted?.$cellPosition).toMatchObject({ Column: 1, Row: 1, ColumnSpan: 2, RowSpan: 1 });
+    expect(pasted?.$place).toMatchObject({ Width: "0.5in", Height: "0.25in" });
+  });
+
   it("hand over the banned type of a part and ask for libraries that are not loaded", async () => {
     const part = (Library: string, ReportPart: string): ModelRecord => ({
       Type: "partitem",
