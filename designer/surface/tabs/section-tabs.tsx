@@ -14,7 +14,13 @@ import {
 import { useDrag, useDrop } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import { t } from "#i18n";
-import { type DropdownItem, HorizontalScrollArea, type HorizontalScrollAreaHandle, KitContext } from "#kit";
+import {
+  type DropdownItem,
+  HorizontalScrollArea,
+  type HorizontalScrollAreaHandle,
+  Icon,
+  KitContext,
+} from "#kit";
 import {
   type TabCommands,
   type TabDragTarget,
@@ -24,6 +30,7 @@ import {
   tabDropIndex,
 } from "./tab-commands.ts";
 import { tabDragStep } from "./tab-drag.ts";
+import { addTabIcon, sectionTabIcons, type TabIcons } from "./tab-icons.tsx";
 
 /** The drag type of a tab. */
 export const TAB_DRAG = "qdefTab";
@@ -49,6 +56,8 @@ interface TabDragLook {
 /** Properties of `SectionTabs`. */
 export interface SectionTabsProps extends TabHandlers {
   readonly tabItems: readonly TabItem[];
+  /** The menu icons of this kind of tab (the section tabs' by default). */
+  readonly icons?: TabIcons;
   readonly textAddTab?: string;
   readonly withRulers?: boolean;
   /** Whether tabs may be dragged at all (not in a child report). */
@@ -58,6 +67,7 @@ export interface SectionTabsProps extends TabHandlers {
 /** Properties of `SectionTab`. */
 export interface SectionTabProps extends TabCommands {
   readonly item: TabItem;
+  readonly icons?: TabIcons;
   readonly index: number;
   readonly count: number;
   readonly scrollRef: RefObject<HorizontalScrollAreaHandle | null>;
@@ -87,26 +97,32 @@ const STRIP_LOOK = {
 
 const text = (key: string, english: string) => t(`components:${key}`, english);
 
-function menuEntries(item: TabItem, index: number, commands: TabCommands): DropdownItem[] {
-  const entry = (key: string, english: string, run: ((i: number) => void) | undefined): DropdownItem => ({
+function menuEntries(item: TabItem, index: number, commands: TabCommands, icons: TabIcons): DropdownItem[] {
+  const entry = (
+    key: string,
+    english: string,
+    icon: TabIcons[keyof TabIcons],
+    run: ((i: number) => void) | undefined,
+  ): DropdownItem => ({
     type: "button",
     key,
     text: text(key, english),
+    icon,
     disabled: run === undefined,
     onClick: () => run?.(index),
   });
   return [
-    entry("tabs.actions.textMoveLeft", "Move Left", commands.onMoveLeft),
-    entry("tabs.actions.textMoveRight", "Move Right", commands.onMoveRight),
+    entry("tabs.actions.textMoveLeft", "Move Left", icons.moveLeft, commands.onMoveLeft),
+    entry("tabs.actions.textMoveRight", "Move Right", icons.moveRight, commands.onMoveRight),
     { type: "splitter" },
-    entry("tabs.actions.textInsert", "Insert", commands.onInsert),
-    entry("tabs.actions.textDuplicate", "Duplicate", commands.onDuplicate),
+    entry("tabs.actions.textInsert", "Insert", icons.insert, commands.onInsert),
+    entry("tabs.actions.textDuplicate", "Duplicate", icons.duplicate, commands.onDuplicate),
     { type: "splitter" },
     item.hidden
-      ? entry("tabs.actions.textShow", "Show", commands.onToggle)
-      : entry("tabs.actions.textHide", "Hide", commands.onToggle),
+      ? entry("tabs.actions.textShow", "Show", icons.toggle, commands.onToggle)
+      : entry("tabs.actions.textHide", "Hide", icons.toggle, commands.onToggle),
     { type: "splitter" },
-    entry("tabs.actions.textMDelete", "Delete", commands.onDelete),
+    entry("tabs.actions.textMDelete", "Delete", icons.delete, commands.onDelete),
   ];
 }
 
@@ -116,7 +132,17 @@ const tabsOf = (node: Element | null | undefined): HTMLElement[] =>
 
 /** One tab: selects its page or section, drags to a new place, opens its menu on a right click. */
 export function SectionTab(props: SectionTabProps): ReactNode {
-  const { item, index, count, scrollRef, canDrag = true, dragLook, onDragEnd, ...commands } = props;
+  const {
+    item,
+    icons = sectionTabIcons,
+    index,
+    count,
+    scrollRef,
+    canDrag = true,
+    dragLook,
+    onDragEnd,
+    ...commands
+  } = props;
   const kit = useContext(KitContext);
   const element = useRef<HTMLButtonElement | null>(null);
   const [{ isDragging }, drag, preview] = useDrag(
@@ -161,7 +187,10 @@ export function SectionTab(props: SectionTabProps): ReactNode {
     event.preventDefault();
     event.stopPropagation();
     if (!item.selected) commands.onNavigate?.(index);
-    kit.API.contextMenu.open({ x: event.clientX, y: event.clientY }, menuEntries(item, index, commands));
+    kit.API.contextMenu.open(
+      { x: event.clientX, y: event.clientY },
+      menuEntries(item, index, commands, icons),
+    );
   };
   const classes = [
     "qdef-tab",
@@ -205,7 +234,7 @@ export function SectionTab(props: SectionTabProps): ReactNode {
 
 /** The strip of page or section tabs under the surface, with its add button. */
 export function SectionTabs(props: SectionTabsProps): ReactNode {
-  const { tabItems, onAdd, textAddTab, withRulers = false, canDrag = true, ...handlers } = props;
+  const { tabItems, icons, onAdd, textAddTab, withRulers = false, canDrag = true, ...handlers } = props;
   const scroll = useRef<HorizontalScrollAreaHandle | null>(null);
   const strip = useRef<HTMLDivElement | null>(null);
   const [indicator, setIndicator] = useState({ left: 0, width: 0 });
@@ -314,6 +343,7 @@ export function SectionTabs(props: SectionTabsProps): ReactNode {
             <Fragment key={item.key}>
               <SectionTab
                 item={item}
+                {...(icons ? { icons } : {})}
                 index={index}
                 count={tabItems.length}
                 scrollRef={scroll}
@@ -358,7 +388,7 @@ export function SectionTabs(props: SectionTabsProps): ReactNode {
           data-aid={`${textAddTab ?? "add"}-button`}
           onClick={() => onAdd()}
         >
-          <span aria-hidden="true">+</span> {textAddTab}
+          <Icon icon={addTabIcon} /> {textAddTab}
         </button>
       ) : null}
     </div>
