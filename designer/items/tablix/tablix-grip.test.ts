@@ -1,16 +1,23 @@
+import { legacy_createStore } from "redux";
 import { afterEach, expect, it } from "vitest";
 import {
   batch,
+  type CoreState,
+  coreReducer,
+  createQdefDocument,
   currentSelection,
+  type DesignerAction,
   getGridColumnWidths,
   getValueAtPath,
   LayoutActionTypes,
   type ModelRecord,
+  qdefPlatform,
+  registerQdefPlatform,
   replaceSelection,
   type TablixModel,
 } from "#designer/model";
 import { decodeDesignerFixture } from "#test/support/designer/fixtures.ts";
-import { openReportStore, type ReportStore } from "../../surface/report-store.fixture.ts";
+import { itemsInstance } from "../common/items-instance.fixture.ts";
 import {
   addTablixGroup,
   insertTablixColumn,
@@ -19,15 +26,30 @@ import {
 } from "./tablix-actions.ts";
 
 const PATH = "ReportSections.0.Body.ReportItems.0";
-const made: ReportStore[] = [];
+const made: (() => void)[] = [];
 afterEach(() => {
-  for (const store of made.splice(0)) store.destroy();
+  for (const dispose of made.splice(0)) dispose();
 });
+
+// The report open in a store of an instance with the report item types.
+function openReportStore(content: ModelRecord) {
+  registerQdefPlatform(qdefPlatform);
+  const instance = itemsInstance();
+  made.push(instance.dispose);
+  const store = legacy_createStore(coreReducer(instance.id) as never) as {
+    dispatch(action: DesignerAction): void;
+    getState(): CoreState;
+  };
+  store.dispatch(createQdefDocument({ name: "Report", type: { platform: "qdef", type: "report" }, content }));
+  return {
+    dispatch: (action: DesignerAction) => store.dispatch(action),
+    content: () => store.getState().document.present.content as ModelRecord,
+  };
+}
 
 // What a column grip's drop dispatches: the line's selection, then the grip's move.
 it("widens the grid column whose grip is dragged, through the whole report", () => {
   const store = openReportStore(decodeDesignerFixture("tablix-3x3").model as ModelRecord);
-  made.push(store);
   store.dispatch(replaceSelection({ items: [{ path: PATH, type: "tablix" }] }));
   store.dispatch(syncTablixLinesAction());
   const before = getGridColumnWidths(getValueAtPath(store.content(), PATH) as TablixModel);
@@ -62,7 +84,6 @@ it.each([
   ["a column group", addTablixGroup("columns", "PARENT")],
 ] as const)("inserting %s leaves no temporary name behind", (_case, action) => {
   const store = openReportStore(decodeDesignerFixture("tablix-3x3").model as ModelRecord);
-  made.push(store);
   store.dispatch(replaceSelection({ names: ["BodyCity"] }));
   const before = getValueAtPath(store.content(), PATH);
   store.dispatch(action);
