@@ -1,7 +1,13 @@
 import { isPlainObject } from "#collections";
 import { type DecodeResult, type ReportItem, reportItemWithFallbackCodec } from "#engine/model";
 import type { ModelRecord } from "../records/model-walkers.ts";
-import { fromPlaces, stripDesignerFields, withoutMemberTypes, withPlaces } from "./designer-fields.ts";
+import {
+  fromPlaces,
+  mapRecords,
+  stripDesignerFields,
+  withoutMemberTypes,
+  withPlaces,
+} from "./designer-fields.ts";
 
 /** A decode and encode pair of one report item of the designer's model (copying and pasting). */
 export interface DesignerItemCodec {
@@ -15,31 +21,14 @@ const OVERFLOW_PLACEHOLDER = "overflowplaceholder";
 
 // Only fixed pages hold overflow placeholders: elsewhere one is an item of a type the codec does
 // not know, kept as read (an unknown item), wherever it sits.
-function placeholdersAsUnknown(value: unknown): unknown {
-  if (Array.isArray(value)) {
-    let changed = false;
-    const out = value.map((entry) => {
-      const next = placeholdersAsUnknown(entry);
-      changed ||= next !== entry;
-      return next;
-    });
-    return changed ? out : value;
-  }
-  if (!isPlainObject(value)) return value;
-  if (typeof value.Type === "string" && value.Type.toLowerCase() === OVERFLOW_PLACEHOLDER)
-    return { Type: "unknown", Item: value };
-  if (value.Type === "unknown") return value;
-  let out: Record<string, unknown> | undefined;
-  for (const [key, entry] of Object.entries(value)) {
-    if (typeof entry !== "object" || entry === null) continue;
-    const next = placeholdersAsUnknown(entry);
-    if (next !== entry) {
-      out ??= { ...value };
-      out[key] = next;
-    }
-  }
-  return out ?? value;
-}
+const placeholdersAsUnknown = (value: unknown): unknown =>
+  mapRecords(value, {
+    before(record) {
+      if (typeof record.Type === "string" && record.Type.toLowerCase() === OVERFLOW_PLACEHOLDER)
+        return { Type: "unknown", Item: record };
+      return record.Type === "unknown" ? record : undefined;
+    },
+  });
 
 function makeItemCodec(knowsOverflowPlaceholders: boolean): DesignerItemCodec {
   return {
