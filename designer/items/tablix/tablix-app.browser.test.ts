@@ -83,8 +83,9 @@ describe("the tablix in the application", () => {
     await until(async () => (await frame.locator("text=Total").count()) > 0, 30_000);
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "preview.png") });
     // The preview draws the widened column (both at 100 %), and the inserted row reads cleanly.
-    const previewed = (await frame.getByText("Product", { exact: true }).first().boundingBox())?.width ?? 0;
-    expect(Math.abs(previewed - widened)).toBeLessThan(4);
+    const previewedWidth = async () =>
+      (await frame.getByText("Product", { exact: true }).first().boundingBox())?.width ?? 0;
+    await until(async () => Math.abs((await previewedWidth()) - widened) < 4, 30_000);
     expect(await frame.getByText(/unknown key/).count()).toBe(0);
     expect(errors).toEqual([]);
   }, 120_000);

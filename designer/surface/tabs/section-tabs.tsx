@@ -379,6 +379,10 @@ export function SectionTabs(props: SectionTabsProps): ReactNode {
           className="qdef-tabs__add"
           style={{
             flex: "0 0 auto",
+            // The icon sits on the text's centre line and leaves the strip one text line high.
+            display: "inline-flex",
+            alignItems: "center",
+            maxHeight: "1.5em",
             font: "inherit",
             background: "transparent",
             border: 0,

@@ -93,6 +93,13 @@ describe("the tab strip in Chromium", () => {
     const add = await page.locator(".qdef-tabs__add").boundingBox();
     if (!add) throw new Error("the add button is not drawn");
     await drag(add.x + add.width - 4);
+    // Past the last tab no gap stays open; the drop waits for the strip to have seen it there.
+    await until(async () => {
+      const looks = await call("tabLooks");
+      return (
+        looks[0]?.transform !== "" && looks.every((look) => look.marginLeft === "" && look.marginRight === "")
+      );
+    }, 5_000);
     await page.mouse.up();
     await until(async () => (await call("moves")).length === 2, 5_000);
     expect((await call("moves"))[1]).toEqual([0, 2]);
