@@ -3,7 +3,7 @@
 import type { SagaIterator, Task } from "redux-saga";
 import { call, cancel, delay, fork, take, takeEvery } from "redux-saga/effects";
 import { type DataSetReportActions, dataSetDialogTasks, setDataSetExpanded } from "#designer/data";
-import { reportActions } from "#designer/items";
+import { reportActions, tablixWizardOnInsert } from "#designer/items";
 import {
   type DesignerAction,
   DialogsActionTypes,
@@ -160,6 +160,7 @@ export function designerRootTask(instanceId: string, translate: FlowTranslate): 
       ),
     );
     tasks.push(yield fork(dataSetDialogTasks, instanceId, dataSetReportActions));
+    tasks.push(yield fork(tablixWizardOnInsert(instanceId)));
     yield take(AppActionTypes.destroy);
     for (const task of tasks) yield cancel(task);
   };

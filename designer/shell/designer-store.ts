@@ -5,6 +5,7 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore, ty
 import createSagaMiddleware, { type SagaIterator } from "redux-saga";
 import { call, put, take } from "redux-saga/effects";
 import { type DataSetDialogState, dataSetDialogReducer } from "#designer/data";
+import { type TablixWizardState, tablixWizardReducer } from "#designer/items";
 import {
   type CoreServices,
   type CoreState,
@@ -49,6 +50,8 @@ export interface DesignerStoreState {
   readonly dataSourceTemplates: readonly DataSourceTemplate[];
   /** The side panels open over the sidebar's properties tab. */
   readonly sidePanels: SidePanelStackState;
+  /** The tablix wizard, while it is open. */
+  readonly tablixWizard: TablixWizardState;
 }
 
 /** A designer store. */
@@ -178,6 +181,7 @@ export function createDesignerStore(
     dataSetDialog: dataSetDialogReducer,
     dataSourceTemplates: templatesReducer,
     sidePanels: createSidePanelStackReducer(sidePanelReducers()),
+    tablixWizard: tablixWizardReducer,
   });
   const store = createStore(reducer as never, applyMiddleware(sagas)) as unknown as DesignerStore;
   sagas.run(options.rootTask, instanceId, options.translate);

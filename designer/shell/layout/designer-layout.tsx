@@ -8,6 +8,15 @@ import { Provider, useSelector } from "react-redux";
 import { QUERY_VALUES_DIALOG, QueryValuesDialog, type QueryValuesDialogProps } from "#designer/data";
 import { expressionEditorDialogs } from "#designer/editors";
 import {
+  selectTablixWizardState,
+  TABLIX_WIZARD_DIALOG,
+  TABLIX_WIZARD_WARNING_DIALOG,
+  TablixWizard,
+  type TablixWizardProps,
+  TablixWizardWarning,
+  type TablixWizardWarningProps,
+} from "#designer/items";
+import {
   INSERT_ROWS_COLUMNS_DIALOG,
   InsertRowsColumnsDialog,
   type InsertRowsColumnsDialogProps,
@@ -34,7 +43,7 @@ import { useDesignerHotkeys } from "../hotkeys/designer-hotkeys.ts";
 import { NamingService } from "../naming-service.ts";
 import { NotificationsPanel } from "../panels/notifications-panel.tsx";
 import { ShellMenu } from "../panels/shell-menu.tsx";
-import { DesignerContext, type DesignerContextValue } from "./designer-context.ts";
+import { DesignerContext, type DesignerContextValue, useDesignerContext } from "./designer-context.ts";
 import { DesignerSidebar } from "./designer-sidebar.tsx";
 import { useDesignerAnnouncements } from "./document-announcer.ts";
 import { ShellStatusBar } from "./shell-status-bar.tsx";
@@ -56,7 +65,29 @@ const DIALOGS: Readonly<Record<string, Renderer>> = {
   [INSERT_ROWS_COLUMNS_DIALOG]: (_name, props) => (
     <InsertRowsColumnsDialog {...(props as unknown as InsertRowsColumnsDialogProps)} />
   ),
+  [TABLIX_WIZARD_DIALOG]: (_name, props) => (
+    <TablixWizardDialog {...(props as unknown as TablixWizardProps)} />
+  ),
+  [TABLIX_WIZARD_WARNING_DIALOG]: (_name, props) => (
+    <TablixWizardWarning {...(props as unknown as TablixWizardWarningProps)} />
+  ),
 };
+
+// The wizard with the report styles the designer knows and the selector of its slice.
+function TablixWizardDialog(props: TablixWizardProps): ReactNode {
+  const { identifiers } = useDesignerContext();
+  const reportStyles = useSelector(
+    (state: DesignerStoreState) => (state.core.qdef as { reportStyles?: unknown } | undefined)?.reportStyles,
+  );
+  return (
+    <TablixWizard
+      {...props}
+      instanceId={identifiers.instanceId}
+      reportStyles={reportStyles as TablixWizardProps["reportStyles"]}
+      stateSelector={selectTablixWizardState}
+    />
+  );
+}
 
 // The shell's own services of an instance, destroyed by the root before the settings.
 const SHELL_SERVICES = [(instanceId: string) => NamingService.destroy(instanceId)];
