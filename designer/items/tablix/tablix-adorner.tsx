@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { useDrag } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
-import { isPlainObject } from "#collections";
 import {
   type DesignerAction,
   DesignerSettings,
