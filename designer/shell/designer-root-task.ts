@@ -173,8 +173,12 @@ export function designerRootTask(instanceId: string, translate: FlowTranslate): 
       yield fork(
         clipboardTask({
           instanceId,
-          notify: ({ level, caption, defaultCaption, values }) =>
-            DesignerApi.of(instanceId)?.notifications.send(level, translate(caption, defaultCaption, values)),
+          notify: ({ level, caption, defaultCaption, text, defaultText, values }) =>
+            DesignerApi.of(instanceId)?.notifications.send(
+              level,
+              translate(caption, defaultCaption, values),
+              text === undefined ? undefined : translate(text, defaultText ?? "", values),
+            ),
         }),
       ),
     );
