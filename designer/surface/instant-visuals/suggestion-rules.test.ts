@@ -38,13 +38,14 @@ const date = (Name: string): SuggestionField => ({ Name, DataType: "DateTime" })
 const names = (list: readonly { name: string }[]) => list.map((s) => s.name);
 const plot0 = (item: ModelRecord) => (item.Plots as ModelRecord[])[0] as ModelRecord;
 const groupExpr = (grouping: unknown) => ((grouping as ModelRecord).Grouping as ModelRecord).GroupExpressions;
-const valueOf = (series: unknown) => ((series as ModelRecord).Values as ModelRecord[])[0]?.Value;
+const seriesValue = (series: unknown) => ((series as ModelRecord).Values as ModelRecord[])[0]?.Value;
 const detailsGroup = (table: ModelRecord) =>
   ((table.Details as ModelRecord).Group as ModelRecord).GroupExpressions as string[];
 const detailValues = (table: ModelRecord) =>
-  (((table.Details as ModelRecord).TableRows as ModelRecord[])[0]?.TableCells as ModelRecord[]).map(
-    (cell) => (cell.Item as ModelRecord).Value,
-  );
+  (
+    (((table.Details as ModelRecord).TableRows as ModelRecord[])[0] as ModelRecord)
+      .TableCells as ModelRecord[]
+  ).map((cell) => (cell.Item as ModelRecord).Value);
 
 describe("chart and table suggestions", () => {
   it.each([
@@ -89,7 +90,7 @@ describe("chart and table suggestions", () => {
     for (const s of chartSuggestions([num("A"), num("B")], context)) {
       const plot = plot0(s.item.reportItem);
       expect(groupExpr((plot.CategoryGroupings as unknown[])[0])).toEqual(["=Fields!A.Value"]);
-      expect(valueOf((plot.DataSeries as unknown[])[0])).toBe("=Fields!B.Value");
+      expect(seriesValue((plot.DataSeries as unknown[])[0])).toBe("=Fields!B.Value");
       expect(s.item.reportItem.DataSetName).toBe("Sales");
     }
   });
@@ -98,11 +99,13 @@ describe("chart and table suggestions", () => {
     const [column, pie] = chartSuggestions([str("R"), num("B")], context).map((s) =>
       plot0(s.item.reportItem),
     );
-    expect(groupExpr((column?.CategoryGroupings as unknown[])[0])).toEqual(["=Fields!R.Value"]);
-    expect(valueOf((column?.DataSeries as unknown[])[0])).toBe("=Sum(Fields!B.Value)");
-    expect(pie?.CategoryGroupings).toEqual([]);
-    expect(groupExpr((pie?.SeriesGroupings as unknown[])[0])).toEqual(["=Fields!R.Value"]);
-    expect(valueOf((pie?.DataSeries as unknown[])[0])).toBe("=Count(Fields!B.Value)");
+    expect(groupExpr(((column as ModelRecord).CategoryGroupings as unknown[])[0])).toEqual([
+      "=Fields!R.Value",
+    ]);
+    expect(seriesValue(((column as ModelRecord).DataSeries as unknown[])[0])).toBe("=Sum(Fields!B.Value)");
+    expect((pie as ModelRecord).CategoryGroupings).toEqual([]);
+    expect(groupExpr(((pie as ModelRecord).SeriesGroupings as unknown[])[0])).toEqual(["=Fields!R.Value"]);
+    expect(seriesValue(((pie as ModelRecord).DataSeries as unknown[])[0])).toBe("=Count(Fields!B.Value)");
   });
 
   it("places three numeric fields on category, value and size, and hides the bubble legends", () => {
@@ -139,7 +142,9 @@ describe("chart and table suggestions", () => {
   it("keeps a date field's own variation format in the date-unit suggestions", () => {
     const own = { ...date("D"), VariationFormat: "=Day({fieldExpression})" };
     const [year] = chartSuggestions([own, num("B")], context).map((s) => plot0(s.item.reportItem));
-    expect(groupExpr((year?.CategoryGroupings as unknown[])[0])).toEqual(["=Day(Fields!D.Value)"]);
+    expect(groupExpr(((year as ModelRecord).CategoryGroupings as unknown[])[0])).toEqual([
+      "=Day(Fields!D.Value)",
+    ]);
   });
 
   it("builds fixed-page charts and tables in a fixed-page report", () => {
