@@ -267,6 +267,11 @@ export function DataTabDataSource(props: DataTabDataSourceProps): ReactNode {
   );
 }
 
+const fillPlaceholders = (english: string, params: Readonly<Record<string, unknown>>): string =>
+  english.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) =>
+    Object.hasOwn(params, name) ? String(params[name]) : whole,
+  );
+
 /** Properties of `DataTabAIControls`. */
 export interface DataTabAIControlsProps {
   readonly dataSetName: string;
@@ -284,7 +289,8 @@ export function DataTabAIControls(props: DataTabAIControlsProps): ReactNode {
     () =>
       createInstantVisualsService({
         instanceId,
-        translate: (key, english, params) => t(key, english, params),
+        // The kit's translator fills placeholders itself, with no values: labels with values keep their English form.
+        translate: (key, english, params) => (params ? fillPlaceholders(english, params) : t(key, english)),
       }),
     [instanceId, t],
   );
