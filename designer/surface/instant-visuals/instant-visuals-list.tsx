@@ -217,9 +217,13 @@ export function instantVisualEntries(
         item: { type: "instantVisual" as const, reportItem },
       };
     });
-  if (status === "instantVisual")
+  if (status !== "instantVisual") return [];
+  // An item type the registry cannot build leaves the list empty rather than the data tab broken.
+  try {
     return props.service.getInstantVisual(props.dataSetName, props.fields, reportStyles, reportType);
-  return [];
+  } catch {
+    return [];
+  }
 }
 
 /** The previews of the explored data set. */
