@@ -109,4 +109,56 @@ describe("the property editors in the application", () => {
     await backToDesign();
     expect(errors).toEqual([]);
   }, 120_000);
+
+  it("sets a text box's background through the Data Visualizer to a colour scale and previews it", async () => {
+    const path = "ReportSections.0.Body.ReportItems.7";
+    await select(path);
+    const background = sidebar().locator(".wd-property-row", { hasText: "Background Color" }).first();
+    await background.locator('[title="Data Binding"] button').click();
+    await page.getByRole("option", { name: "Data Visualizer...", exact: true }).click();
+    const dialog = page.locator('[data-aid="data-visualizer-dialog"]');
+    await dialog.waitFor({ timeout: 10_000 });
+    const field = (label: string) =>
+      dialog.locator(".wd-property-row", { hasText: label }).first().locator("input").first();
+    // Amounts of the sample sum to 8,186.5: scaled from 0 to twice that, the colour is halfway.
+    const sum = '=Sum(Fields!Amount.Value, "Sales")';
+    for (const [label, text] of [
+      ["Value", sum],
+      ["Minimum", "0"],
+      ["Maximum", `${sum} * 2`],
+    ] as const) {
+      await field(label).fill(text);
+      await field(label).press("Tab");
+    }
+    const colorOf = async (label: string) =>
+      (await field(label).inputValue()).match(/[0-9a-f]{2}/gi)!.map((pair) => Number.parseInt(pair, 16));
+    const ends = [await colorOf("Minimum Color"), await colorOf("Maximum Color")];
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}-visualizer.png` });
+    await page.getByRole("button", { name: "OK", exact: true }).click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+    const stored = background.locator('[data-aid="color-editor_input"]');
+    await until(async () => (await stored.inputValue()).startsWith("{ColorScale2("), 10_000, 50);
+    const frame = await previewFrame(page);
+    const drawn = frame.locator(".tsro-textBoxItem", { hasText: "Last row" }).first();
+    await drawn.waitFor({ timeout: 30_000 });
+    let shown: number[] = [];
+    await until(
+      async () => {
+        const css = await drawn.evaluate((el) => getComputedStyle(el).backgroundColor);
+        shown = (css.match(/\d+/g) ?? []).map(Number);
+        return shown.length === 3;
+      },
+      30_000,
+      100,
+    );
+    // Halfway between the two end colours, channel by channel.
+    for (const [k, channel] of shown.slice(0, 3).entries())
+      expect(Math.abs(channel - (ends[0]![k]! + ends[1]![k]!) / 2)).toBeLessThanOrEqual(1);
+    await backToDesign();
+    // The dialog's write is one undo step.
+    await select(path);
+    await undoButton().click();
+    await until(async () => (await stored.inputValue()) === "Transparent", 10_000, 50);
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

@@ -6,7 +6,7 @@ import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
 import { Provider, useSelector } from "react-redux";
 import { QUERY_VALUES_DIALOG, QueryValuesDialog, type QueryValuesDialogProps } from "#designer/data";
-import { expressionEditorDialogs } from "#designer/editors";
+import { dataVisualizerDialogs, expressionEditorDialogs, stylesheetEditorDialogs } from "#designer/editors";
 import {
   INSERT_ROWS_COLUMNS_DIALOG,
   InsertRowsColumnsDialog,
@@ -48,6 +48,8 @@ type Renderer = (name: string, props: Readonly<Record<string, unknown>>) => Reac
 // The dialogs of an instance by name; a later entry replaces a base one of the same name.
 const DIALOGS: Readonly<Record<string, Renderer>> = {
   ...expressionEditorDialogs,
+  ...dataVisualizerDialogs,
+  ...stylesheetEditorDialogs,
   confirm: (_name, props) => <ConfirmDialog {...(props as ConfirmDialogProps)} />,
   [QUERY_VALUES_DIALOG]: (_name, props) => (
     <QueryValuesDialog {...(props as unknown as QueryValuesDialogProps)} />
