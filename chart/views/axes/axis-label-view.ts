@@ -126,6 +126,11 @@ export class _BaseAxisLabelView extends _BaseView {
   }
 
   get label(): string {
+    return this._displayText();
+  }
+
+  /** The text the label shows; label kinds that derive their text (templates) replace it. */
+  protected _displayText(): string {
     return this._label;
   }
 
@@ -194,7 +199,7 @@ export class _BaseAxisLabelView extends _BaseView {
   _textView(): _TextView {
     this.__textView ??= new _TextView(
       this,
-      this._label,
+      this._displayText(),
       this._textOverflow(),
       null,
       HAlign.Left,
@@ -249,7 +254,12 @@ export class _BaseAxisLabelView extends _BaseView {
     engine: unknown,
     size: _Size,
   ): boolean {
-    return layoutPolicy._canWordWrap(this._label, size.width, engine);
+    return layoutPolicy._canWordWrap(this._displayText(), size.width, engine);
+  }
+
+  /** Whether the next measure makes a new text view (after a change of the automatic overflow). */
+  _isTextViewDirty(): boolean {
+    return this.__textViewDirty || this.__textView === null;
   }
 
   _getAutoOverflow(): TextOverflow | null {
@@ -327,7 +337,7 @@ export class _BaseAxisLabelView extends _BaseView {
   }
 
   _getText(): string {
-    return this._label;
+    return this._displayText();
   }
 
   get value(): unknown {
