@@ -13,12 +13,21 @@ import {
   type _SurfaceRenderApi,
   _Utility,
   HAlign,
+  type Orientation,
   TextOverflow,
   ValueOptionType,
 } from "#chart/foundation";
-import { _OptionUtility, AxisPosition, Position, TickMark, ValueScaleType } from "#chart/options";
-import { _ViewUtility } from "../../control/index.ts";
+import {
+  type _AxisOption,
+  _OptionUtility,
+  AxisPosition,
+  Position,
+  TickMark,
+  ValueScaleType,
+} from "#chart/options";
+import { type _AxisDefinition, _ViewUtility } from "../../control/index.ts";
 import type { _BaseAxisLabelView } from "../axis-label-view.ts";
+import { _BaseAxisUnitLabelView } from "../axis-unit-label-view.ts";
 import { _BaseAxisView } from "../base-axis-view.ts";
 import { _BuildInAxisLabelExpandPolicyBuilderCollection } from "../policies/axis-label-expand-policies.ts";
 import { _RotatedLine } from "../rotated-line.ts";
@@ -137,6 +146,14 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     return true;
   }
 
+  /** The axis definition with its option, as the coordinate systems read it. */
+  _getDefinition(): { readonly _option: _AxisOption; readonly _orientation: Orientation } & _AxisDefinition {
+    return this._definition as _AxisDefinition & {
+      readonly _option: _AxisOption;
+      readonly _orientation: Orientation;
+    };
+  }
+
   _tickLabelLayoutPolicy(): _TickLabelLayoutPolicy {
     return this.__tickLabelLayoutPolicy;
   }
@@ -147,6 +164,11 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
 
   override _createTitleView() {
     return this._title() == null ? null : new _LineAxisTitleView(this);
+  }
+
+  override _createUnitLabelView() {
+    const option = this._option().unitLabel;
+    return option == null ? null : new _BaseAxisUnitLabelView(this, option);
   }
 
   // ---- data ----
@@ -361,9 +383,9 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     return title._measure(context, new _Size(Math.max(size.width, 0), Math.max(size.height, 0)))._size;
   }
 
-  /** Whether the axis has nothing but its line to show. */
+  /** Whether the axis has nothing but its line to show: no ticks, so no tick labels. */
   _isEmpty(): boolean {
-    return this._majorTickLabelViews().length === 0 && this._scaleModel._scale === null;
+    return this._majorTickLabelViews().length === 0;
   }
 
   /** Measures the bands across the axis, taking what they need off the size. */
