@@ -200,7 +200,7 @@ describe("overlap", () => {
           if (label._isVisible()) {
             if (kept !== null) expect(kept._intersectsWith(shape)).toBe(false);
             kept = shape;
-          } else expect(kept !== null && kept._intersectsWith(shape)).toBe(true);
+          } else expect(kept?._intersectsWith(shape)).toBe(true);
         }
         // The sweep agrees with the pairwise definition.
         const pairwise = labels.some(
