@@ -218,8 +218,8 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
 
   /** Makes the tick labels again when the ticks changed since they were made. */
   _refreshTickLabelViews(): void {
-    const model = this._scaleModel;
-    const ticks = model._hasScale() ? model._ticks() : [];
+    // The scale's labels: its major ticks, or the categories shown on an ordinal scale.
+    const ticks = this._scaleModel._scale?.ticks() ?? [];
     if (this.__labelTicks !== null && sameTicks(this.__labelTicks, ticks)) return;
     this.__labelTicks = ticks.slice();
     const separators = this._axisLabelLayoutPolicy._wordWrapSeparators();
