@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { _Rectangle, _RenderContext, Orientation } from "#chart/foundation";
+import { _Rectangle, _RenderContext, _Size, Orientation } from "#chart/foundation";
 import type { RecordingEngine } from "#chart/foundation/render/testing";
 import { recordingSurface } from "../../testing/index.ts";
 import { _AxisLabelTrie } from "./axis-label-trie.ts";
@@ -132,13 +132,7 @@ describe("group labels and separators", () => {
   it("reserves the group bands with labels None while the grid is Outside or Cross, but draws no separator", () => {
     for (const groupGrid of ["Outside", "Cross"]) {
       const axis = laidOut({ labels: "None", groupGrid });
-      const m = axis._measure(
-        recordingSurface().context,
-        new (class {
-          width = 300;
-          height = 100;
-        })() as never,
-      );
+      const m = axis._measure(recordingSurface().context, new _Size(300, 100));
       expect(m._size.height).toBe(1 + 5 + axis._axisLabelHeightList[0]!);
       const { engine, context } = recordingSurface();
       engine.beginRender();
@@ -147,9 +141,7 @@ describe("group labels and separators", () => {
       expect((engine as RecordingEngine).callsOf("renderLine")).toHaveLength(0);
     }
     const inside = laidOut({ labels: "None", groupGrid: "Inside" });
-    expect(
-      inside._measure(recordingSurface().context, { width: 300, height: 100 } as never)._size.height,
-    ).toBe(6);
+    expect(inside._measure(recordingSurface().context, new _Size(300, 100))._size.height).toBe(6);
   });
 
   it("hides a group label whose centre lies outside the nice range", () => {

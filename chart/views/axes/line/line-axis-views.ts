@@ -131,7 +131,10 @@ abstract class _StraightAxisView extends _BaseLineAxisView {
     scaleValue: number,
   ): _CategoryValueView;
 
-  /** Moves the elements to their ticks' pixels, each a share of the plot across its axis. */
+  /**
+   * Moves the elements made since the last layout to their ticks' current pixels, each a share of
+   * the plot; for a scale whose range changed without a new layout.
+   */
   _layoutCategoryValueView(): void {
     const views = this.___categoryValueViews as _CategoryValueView[] | null;
     const plot = this._plotRect();
@@ -178,15 +181,6 @@ abstract class _StraightAxisView extends _BaseLineAxisView {
   }
 
   protected abstract widenByMargins(clip: _Rectangle): _Rectangle;
-
-  override _afterLayout(
-    context: _SurfaceRenderApi,
-    rectangle: _Rectangle,
-    layoutContext: LayoutContext,
-  ): void {
-    super._afterLayout(context, rectangle, layoutContext);
-    this._layoutCategoryValueView();
-  }
 
   /** Lays the unit label in a slice of the rectangle at the label side's inner edge. */
   protected layoutUnitSlice(
