@@ -19,7 +19,8 @@ export const _lineAxisViewBuilder: _AxisViewBuilder = {
     if (!(definition instanceof _AxisDefinition)) return null;
     if (definition._orientation === Orientation.Horizontal)
       return seam(new _HorizontalLineAxisView(owner, definition));
-    if (definition._orientation === Orientation.Vertical) return seam(new _VerticalLineAxisView(owner, definition));
+    if (definition._orientation === Orientation.Vertical)
+      return seam(new _VerticalLineAxisView(owner, definition));
     return null;
   },
 };
