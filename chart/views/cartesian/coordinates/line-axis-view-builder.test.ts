@@ -39,7 +39,7 @@ describe("the straight axes of XY systems", () => {
     ]);
     const ids = view
       ._getHorizontalAxisViews()
-      .map((a) => (a as _HorizontalLineAxisView)._createIdentityContent());
+      .map((a) => (a as unknown as _HorizontalLineAxisView)._createIdentityContent());
     expect(ids).toEqual([_Utility._hashCode("horizontal0"), _Utility._hashCode("horizontal1")]);
   });
 
@@ -57,8 +57,8 @@ describe("the straight axes of XY systems", () => {
     );
     const { context } = recordingSurface();
     view._layout(context, new _Rectangle(0, 0, 400, 300), new _RenderContext());
-    const x = view._getHorizontalAxisViews()[0] as _HorizontalLineAxisView;
-    const y = view._getVerticalAxisViews()[0] as _VerticalLineAxisView;
+    const x = view._getHorizontalAxisViews()[0] as unknown as _HorizontalLineAxisView;
+    const y = view._getVerticalAxisViews()[0] as unknown as _VerticalLineAxisView;
     const plot = x._plotRect()!;
     // The x axis hangs below the plot, the y axis stands left of it.
     expect(x._rectangle().top).toBeCloseTo(plot.bottom, 6);
