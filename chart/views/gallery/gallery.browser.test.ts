@@ -18,6 +18,7 @@ const SECTIONS = [
   "scales",
   "axis-parts",
   "coordinate-systems",
+  "line-axes",
   "legend-models",
   "legend-views",
   "legend-layers",

@@ -3,31 +3,13 @@
 import { _Rectangle, _RenderContext, _Size, Orientation } from "#chart/foundation";
 import { _AxisOption } from "#chart/options";
 import { _AxisDefinition } from "../../control/index.ts";
-import type { _Dimension } from "../../plots/index.ts";
 import { recordingSurface } from "../../testing/index.ts";
-import { fakeDimension, TestCoordinateSystem } from "../testing/index.ts";
+import { categoryPaths, fakeDimension, TestCoordinateSystem } from "../testing/index.ts";
+
+export { categoryPaths };
+
 import type { _BaseLineAxisView } from "./base-line-axis-view.ts";
 import { _HorizontalLineAxisView, _VerticalLineAxisView } from "./line-axis-views.ts";
-
-/** A category dimension whose categories have the given key paths, placed at 0, 1, 2, … */
-export function categoryPaths(paths: readonly (readonly string[])[]): _Dimension {
-  const levels = Math.max(1, ...paths.map((p) => p.length));
-  const base = fakeDimension(
-    paths.map((_, i) => i),
-    { levels },
-  );
-  const placed = base._dimensionValues().map((v, i) => {
-    const keys = paths[i]!;
-    return Object.assign(Object.create(Object.getPrototypeOf(v)), v, {
-      _keys: keys,
-      rawValue: keys[keys.length - 1],
-    });
-  });
-  return {
-    _getDefinition: () => base._getDefinition(),
-    _dimensionValues: () => placed,
-  } as unknown as _Dimension;
-}
 
 export interface AxisSetup {
   orientation?: Orientation;
