@@ -373,14 +373,18 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
     return (this._owner as _AxisOwnerView | null) ?? null;
   }
 
-  /** The chart `config` and plot area options of the owner's definition. */
+  /** The chart `config` and plot area options of the owner's definition, read once: labels ask for them at every measure. */
   _styleLayers(): _AxisStyleLayers {
-    const definition = this._ownerView()?._getDefinition?.();
-    return {
-      config: definition?._getPzConfigOption?.() ?? null,
-      plotArea: definition?._getPlotAreaOption?.() ?? null,
-    };
+    if (this.#styleLayers === null) {
+      const definition = this._ownerView()?._getDefinition?.();
+      this.#styleLayers = {
+        config: definition?._getPzConfigOption?.() ?? null,
+        plotArea: definition?._getPlotAreaOption?.() ?? null,
+      };
+    }
+    return this.#styleLayers;
   }
+  #styleLayers: _AxisStyleLayers | null = null;
 
   _orientation(): Orientation {
     return this._definition._orientation as Orientation;

@@ -147,9 +147,9 @@ describe("group labels and separators", () => {
   it("hides a group label whose centre lies outside the nice range", () => {
     // The groups of the full data, placed again after the scale narrowed (as a data scale narrows it).
     const axis = laidOut({});
-    const groups = axis._groupLabelViews()[0]!;
     axis._scaleModel._scale!._setDomain([0, 0.2]);
     axis._layoutGroupLabelViews(recordingSurface().context, new _Rectangle(0, 230, 300, 70), {});
+    const groups = axis._groupLabelViews()[0]!;
     expect(groups.map((g) => [g.label, g._isVisible()])).toEqual([
       ["A", true],
       ["B", false],

@@ -17,18 +17,12 @@ import {
   TextOverflow,
   ValueOptionType,
 } from "#chart/foundation";
-import {
-  type _AxisOption,
-  _OptionUtility,
-  AxisPosition,
-  Position,
-  TickMark,
-  ValueScaleType,
-} from "#chart/options";
+import { type _AxisOption, _OptionUtility, AxisPosition, Position, TickMark } from "#chart/options";
 import { type _AxisDefinition, _ViewUtility } from "../../control/index.ts";
 import type { _BaseAxisLabelView } from "../axis-label-view.ts";
 import { _BaseAxisUnitLabelView } from "../axis-unit-label-view.ts";
 import { _BaseAxisView } from "../base-axis-view.ts";
+import { _labelsMeet } from "../label-meeting.ts";
 import { _BuildInAxisLabelExpandPolicyBuilderCollection } from "../policies/axis-label-expand-policies.ts";
 import { _RotatedLine } from "../rotated-line.ts";
 import { _isOrdinalAxisScale } from "../scales/index.ts";
@@ -119,6 +113,12 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   _emptyAxisHeight = 12;
   private __cacheAxisLabelTrie: _AxisLabelTrie | null = null;
   private __cacheGroupLabelViews: _CartesianAxisLabelView[][] | null = null;
+  private __groupLabelsMadeOf: {
+    labels: readonly _BaseAxisLabelView[];
+    trie: _AxisLabelTrie | null;
+    min: number | undefined;
+    max: number | undefined;
+  } | null = null;
   protected __groupGridLineViews: _AxisTickView[] = [];
   readonly _lineView: _LineAxisLineView | null;
   private __leftMargin = 0;
@@ -131,8 +131,6 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   _plotRectangle: _Rectangle | null = null;
   // The tick labels are made again only when the ticks change or new data arrives.
   private __labelTicks: readonly number[] | null = null;
-  // Scale value → (data value, key path) of the categories, indexed once per data refresh.
-  private __dataIndex: Map<number, { value: unknown; keys: readonly unknown[] }> | null = null;
 
   constructor(owner: unknown, definition: ConstructorParameters<typeof _BaseAxisView>[1]) {
     super(owner, definition);
@@ -173,45 +171,19 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
 
   // ---- data ----
 
-  /** Forgets the data, the category index and the trie: new data gives new groups and separators. */
+  /** Forgets the data and the trie: new data gives new groups and separators. */
   override _resetAxisDataModel(): void {
     super._resetAxisDataModel();
-    this.__dataIndex = null;
     this.__cacheAxisLabelTrie = null;
     this.__cacheGroupLabelViews = null;
     this.__labelTicks = null;
   }
 
+  /** A dimension added later also makes the labels and the trie anew. */
   override _applyDimension(dimension: Parameters<_BaseAxisView["_applyDimension"]>[0]): void {
     super._applyDimension(dimension);
-    this.__dataIndex = null;
+    this.__cacheAxisLabelTrie = null;
     this.__labelTicks = null;
-  }
-
-  private dataIndex(): Map<number, { value: unknown; keys: readonly unknown[] }> {
-    if (this.__dataIndex === null) {
-      const index = new Map<number, { value: unknown; keys: readonly unknown[] }>();
-      for (const dimension of this._axisDataModel._getOrderedDimensions())
-        for (const v of dimension._dimensionValues()) {
-          const at = v._value();
-          if (typeof at !== "number" || index.has(at)) continue;
-          index.set(at, { value: v.rawValue, keys: v._keys });
-        }
-      this.__dataIndex = index;
-    }
-    return this.__dataIndex;
-  }
-
-  /** The category path of the tick, from the index on ordinal axes. */
-  _labelKeys(tick: number): readonly unknown[] {
-    if (this._getScaleType() !== ValueScaleType.Ordinal) return this._axisDataModel._getLabelKeys(tick);
-    return this.dataIndex().get(tick)?.keys ?? this._axisDataModel._getLabelKeys(tick);
-  }
-
-  override _itemValue(tick: number): unknown {
-    if (this._getScaleType() !== ValueScaleType.Ordinal) return super._itemValue(tick);
-    const found = this.dataIndex().get(tick);
-    return found !== undefined && found.value != null ? found.value : super._itemValue(tick);
   }
 
   // ---- labels ----
@@ -226,7 +198,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
     this.__labelViews = ticks.map((tick) => {
       const value = this._itemValue(tick);
-      const keys = this._labelKeys(tick);
+      const keys = this._axisDataModel._getLabelKeys(tick);
       const shown = keys.length > 0 ? keys[keys.length - 1] : value;
       const text = builder.buildLabel(this, this._stringFormatting, shown, keys);
       return new _LineAxisLabelView(this, text, value, tick, keys, separators);
@@ -254,7 +226,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     const scale = this._scaleModel._scale;
     if (scale === null) return trie;
     if (this._isHierarchicalAxis() && _isOrdinalAxisScale(scale))
-      for (const tick of scale._dataTicks()) trie._insert(tick, this._labelKeys(tick));
+      for (const tick of scale._dataTicks()) trie._insert(tick, this._axisDataModel._getLabelKeys(tick));
     trie._spanGroups();
     this.__cacheAxisLabelTrie = trie;
     return trie;
@@ -271,9 +243,22 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     );
   }
 
-  /** The group label views by level, outermost first; made once per layout. */
+  /**
+   * The group label views by level, outermost first. They are made again for a layout only when
+   * what they are made of changed: the tick labels, the trie or the nice range their centres use.
+   */
   _groupLabelViews(): _CartesianAxisLabelView[][] {
-    if (this.__cacheGroupLabelViews !== null) return this.__cacheGroupLabelViews;
+    const scale0 = this._scaleModel._scale;
+    const made = this.__groupLabelsMadeOf;
+    if (
+      this.__cacheGroupLabelViews !== null &&
+      made !== null &&
+      made.labels === this.__labelViews &&
+      made.trie === this.__cacheAxisLabelTrie &&
+      made.min === scale0?.niceMin() &&
+      made.max === scale0?.niceMax()
+    )
+      return this.__cacheGroupLabelViews;
     const leaves: _CartesianAxisLabelView[] = [];
     const byPath = new Map<string, _CartesianAxisLabelView>();
     for (const label of this._majorTickLabelViews())
@@ -298,6 +283,12 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     const levels = this._collectGroupLabelViews(leaves);
     levels.reverse();
     this.__cacheGroupLabelViews = levels;
+    this.__groupLabelsMadeOf = {
+      labels: this.__labelViews,
+      trie: this.__cacheAxisLabelTrie,
+      min: scale?.niceMin(),
+      max: scale?.niceMax(),
+    };
     return levels;
   }
 
@@ -594,7 +585,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
         const first = Math.min(i, j);
         const second = Math.max(i, j);
         if (!labels[first]!._isVisible()) continue;
-        if (labels[first]!._getRotatedRectangle()._intersectsWith(labels[second]!._getRotatedRectangle()))
+        if (_labelsMeet(labels[first]!._getRotatedRectangle(), labels[second]!._getRotatedRectangle()))
           return true;
       }
     }
@@ -613,7 +604,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
       }
       const kept = label._getRotatedRectangle();
       let j = i + 1;
-      while (j < labels.length && kept._intersectsWith(labels[j]!._getRotatedRectangle())) {
+      while (j < labels.length && _labelsMeet(kept, labels[j]!._getRotatedRectangle())) {
         labels[j]!._visible = false;
         j++;
       }
@@ -679,7 +670,6 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     this.__minorTickViews = [];
     this.__groupGridLineViews = [];
     this.___categoryValueViews = null;
-    this.__cacheGroupLabelViews = null;
     for (const label of this.__labelViews) {
       label._visible = true;
       label._setOverlap(null);

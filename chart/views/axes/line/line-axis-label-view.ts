@@ -11,7 +11,6 @@ import {
   type Region,
 } from "#chart/foundation";
 import type { _AxisOption } from "#chart/options";
-import type { _RectangleViewMetricsResult } from "../../base/index.ts";
 import { _DataValueInfo } from "../../plots/index.ts";
 import type { _AxisViewContract } from "../axis-contract.ts";
 import { _BaseAxisLabelView } from "../axis-label-view.ts";
@@ -176,15 +175,10 @@ export class _CartesianAxisLabelView extends _BaseAxisLabelView {
 
 /**
  * The tick label of a straight (or circle) axis: it keeps its tick value and an optional clipping
- * region, and remembers its last measurement, since an axis measures and lays out its labels
- * several times in one layout.
+ * region.
  */
 export class _LineAxisLabelView extends _CartesianAxisLabelView {
   #clipping: Region | null = null;
-  #measuredView: unknown = null;
-  #measuredWidth = Number.NaN;
-  #measuredHeight = Number.NaN;
-  #measured: _RectangleViewMetricsResult | null = null;
   #wrapWidth = Number.NaN;
   #wraps = false;
 
@@ -204,31 +198,6 @@ export class _LineAxisLabelView extends _CartesianAxisLabelView {
   }
   _getClipping(): Region | null {
     return this.#clipping;
-  }
-
-  /** Measures again only when the constraint or the text view changed since the last time. */
-  override _measure(context: _SurfaceRenderApi, available?: _Size | null): _RectangleViewMetricsResult {
-    const width = available == null ? Number.POSITIVE_INFINITY : available.width;
-    const height = available == null ? Number.POSITIVE_INFINITY : available.height;
-    const result = this.#measured;
-    if (
-      result !== null &&
-      this.#measuredView === this.currentTextView() &&
-      width === this.#measuredWidth &&
-      height === this.#measuredHeight
-    )
-      return result;
-    const measured = super._measure(context, available);
-    this.#measuredView = this.currentTextView();
-    this.#measuredWidth = width;
-    this.#measuredHeight = height;
-    this.#measured = measured;
-    return measured;
-  }
-
-  // The text view the next measure uses; a new automatic overflow makes a new one.
-  private currentTextView(): unknown {
-    return this._isTextViewDirty() ? null : this._textView();
   }
 
   /** Whether the text wraps into the width, asked once per width. */
