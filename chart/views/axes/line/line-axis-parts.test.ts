@@ -1,9 +1,11 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { _Point, _Rectangle, Orientation } from "#chart/foundation";
+import { _Point, _Rectangle, _RenderContext, _Size, Orientation } from "#chart/foundation";
 import { AxisPosition } from "#chart/options";
 import { ElementType } from "../../control/index.ts";
 import { recordingSurface } from "../../testing/index.ts";
 import { categoryPaths, lineAxis } from "./line-axis.fixture.ts";
+import { _LineAxisLabelView } from "./line-axis-label-view.ts";
 import { _LineAxisTitleView, _LineGridLineView } from "./line-axis-parts.ts";
 
 describe("the axis line", () => {
@@ -176,4 +178,60 @@ describe("label templates", () => {
     // No content encoding answers the token here.
     expect(proxy.getTokenValue("Sales", null, null)).toBeNull();
   });
+});
+
+describe("kept label measures", () => {
+  const sizes = fc.array(
+    fc.record({
+      width: fc.constantFrom(8, 30, 55, 120),
+      height: fc.constantFrom(5, 21, 60),
+      overflow: fc.constantFrom("Ellipsis", "Wrap", "Clip", null),
+    }),
+    { minLength: 1, maxLength: 12 },
+  );
+
+  it("measures as a fresh label would, and lays out the text it measured last", () => {
+    fc.assert(
+      fc.property(sizes, (steps) => {
+        const axis = lineAxis({});
+        const make = () => new _LineAxisLabelView(axis as never, "Espresso machines", 0, 0, ["x"], [" "]);
+        const kept = make();
+        const { context } = recordingSurface();
+        for (const { width, height, overflow } of steps) {
+          kept._setAutoOverflow(overflow as never);
+          const fresh = make();
+          fresh._setAutoOverflow(overflow as never);
+          const size = new _Size(width, height);
+          expect(kept._measure(context, size)._size).toEqual(fresh._measure(context, size)._size);
+          kept._layout(context, new _Rectangle(0, 0, width, height), new _RenderContext());
+          fresh._layout(context, new _Rectangle(0, 0, width, height), new _RenderContext());
+        }
+        // Drawing shows the lines of the last measure.
+        const drawn = (label: _LineAxisLabelView) => {
+          const { engine, context: c } = recordingSurface();
+          engine.beginRender();
+          label._render(c, new _RenderContext());
+          engine.endRender();
+          return engine.callsOf("renderString").map((call) => call.args[0]);
+        };
+        const last = drawn(laidOutLast(steps, make));
+        expect(drawn(kept)).toEqual(last);
+        if (steps[steps.length - 1]!.width >= 120) expect(last.length).toBeGreaterThan(0);
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  function laidOutLast(
+    steps: { width: number; height: number; overflow: string | null }[],
+    make: () => _LineAxisLabelView,
+  ): _LineAxisLabelView {
+    const last = steps[steps.length - 1]!;
+    const label = make();
+    label._setAutoOverflow(last.overflow as never);
+    const { context } = recordingSurface();
+    label._measure(context, new _Size(last.width, last.height));
+    label._layout(context, new _Rectangle(0, 0, last.width, last.height), new _RenderContext());
+    return label;
+  }
 });
