@@ -62,6 +62,7 @@ describe("the data sets tree", () => {
     expect(node("Orders").querySelector('[data-dataset="Lines"]')).not.toBeNull();
     expect(node("Orders").querySelector(".wd-dataset__count")?.textContent).toBe("4 fields");
     expect(node("Lines").querySelector(".wd-dataset__based-on")).toBeNull();
+    expect(node("Lines").querySelector(".wd-dataset__count")?.textContent).toBe("1 field");
   });
 
   it("says so and cannot drag the data set when the search hides every field", () => {

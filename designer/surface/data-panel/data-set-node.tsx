@@ -416,9 +416,13 @@ export function DataSetNode(props: DataSetNodeProps): ReactNode {
           interpolation: { escapeValue: false },
         })
       : undefined);
-  const count = translate("components:dataPanel.textFieldsCount", "{{count}} fields", {
-    count: fields.length,
-  });
+  const count = translate(
+    "components:dataPanel.textFieldsCount",
+    fields.length === 1 ? "{{count}} field" : "{{count}} fields",
+    {
+      count: fields.length,
+    },
+  );
   const showToggle = !props.onExplore || !expanded;
   const parameters = Array.isArray(query.QueryParameters) ? (query.QueryParameters as ModelRecord[]) : [];
 
