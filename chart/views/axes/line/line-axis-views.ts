@@ -182,6 +182,60 @@ abstract class _StraightAxisView extends _BaseLineAxisView {
 
   protected abstract widenByMargins(clip: _Rectangle): _Rectangle;
 
+  /** Takes a band off the rectangle at the edge next to the plot: the near edge when `near`. */
+  protected abstract takeBand(rectangle: _Rectangle, amount: number, near: boolean): void;
+
+  // Each step lays its band out, then takes it off the rectangle, so the bands stack outward.
+  override _layoutLineView(
+    context: _SurfaceRenderApi,
+    rectangle: _Rectangle,
+    layoutContext: LayoutContext,
+  ): void {
+    super._layoutLineView(context, rectangle, layoutContext);
+    const line = this._lineView;
+    if (line !== null) this.takeBand(rectangle, line._getWidth(), this._position() === AxisPosition.Near);
+  }
+
+  override _layoutTickViews(
+    context: _SurfaceRenderApi,
+    rectangle: _Rectangle,
+    layoutContext: LayoutContext,
+  ): void {
+    super._layoutTickViews(context, rectangle, layoutContext);
+    this.takeBand(
+      rectangle,
+      this._measureTicks(context, rectangle.size),
+      this._position() === AxisPosition.Near,
+    );
+  }
+
+  override _layoutLabelViews(
+    context: _SurfaceRenderApi,
+    rectangle: _Rectangle,
+    layoutContext: LayoutContext,
+  ): void {
+    super._layoutLabelViews(context, rectangle, layoutContext);
+    const list = this._axisLabelHeightList;
+    this.takeBand(rectangle, list[list.length - 1] ?? 0, this._isLabelNear());
+  }
+
+  override _layoutGroupLabelViews(
+    context: _SurfaceRenderApi,
+    rectangle: _Rectangle,
+    layoutContext: LayoutContext,
+  ): void {
+    super._layoutGroupLabelViews(context, rectangle, layoutContext);
+    this.takeBand(rectangle, groupBands(this._axisLabelHeightList), this._isLabelNear());
+  }
+
+  override _layoutUnitLabelView(
+    context: _SurfaceRenderApi,
+    rectangle: _Rectangle,
+    layoutContext: LayoutContext,
+  ): void {
+    this.layoutUnitSlice(context, rectangle, layoutContext);
+  }
+
   /** Lays the unit label in a slice of the rectangle at the label side's inner edge. */
   protected layoutUnitSlice(
     context: _SurfaceRenderApi,
@@ -214,58 +268,10 @@ abstract class _StraightAxisView extends _BaseLineAxisView {
 
 /** The horizontal straight axis: below the plot (Near) or above it (Far). */
 export class _HorizontalLineAxisView extends _StraightAxisView {
-  override _layoutLineView(
-    context: _SurfaceRenderApi,
-    rectangle: _Rectangle,
-    layoutContext: LayoutContext,
-  ): void {
-    super._layoutLineView(context, rectangle, layoutContext);
-    const line = this._lineView;
-    if (line === null) return;
-    const w = line._getWidth();
-    rectangle.height -= w;
-    if (this._position() === AxisPosition.Near) rectangle.top += w;
-  }
-
-  override _layoutTickViews(
-    context: _SurfaceRenderApi,
-    rectangle: _Rectangle,
-    layoutContext: LayoutContext,
-  ): void {
-    super._layoutTickViews(context, rectangle, layoutContext);
-    const t = this._measureTicks(context, rectangle.size);
-    rectangle.height -= t;
-    if (this._position() === AxisPosition.Near) rectangle.top += t;
-  }
-
-  override _layoutLabelViews(
-    context: _SurfaceRenderApi,
-    rectangle: _Rectangle,
-    layoutContext: LayoutContext,
-  ): void {
-    super._layoutLabelViews(context, rectangle, layoutContext);
-    const b = this._axisLabelHeightList[this._axisLabelHeightList.length - 1] ?? 0;
-    rectangle.height -= b;
-    if (this._isLabelNear()) rectangle.top += b;
-  }
-
-  override _layoutGroupLabelViews(
-    context: _SurfaceRenderApi,
-    rectangle: _Rectangle,
-    layoutContext: LayoutContext,
-  ): void {
-    super._layoutGroupLabelViews(context, rectangle, layoutContext);
-    const g = groupBands(this._axisLabelHeightList);
-    rectangle.height -= g;
-    if (this._isLabelNear()) rectangle.top += g;
-  }
-
-  override _layoutUnitLabelView(
-    context: _SurfaceRenderApi,
-    rectangle: _Rectangle,
-    layoutContext: LayoutContext,
-  ): void {
-    this.layoutUnitSlice(context, rectangle, layoutContext);
+  /** Bands come off the top of what remains next to a plot above, off the bottom otherwise. */
+  protected takeBand(rectangle: _Rectangle, amount: number, plotAbove: boolean): void {
+    rectangle.height -= amount;
+    if (plotAbove) rectangle.top += amount;
   }
 
   override _createCategoryValueView(
@@ -299,58 +305,10 @@ export class _HorizontalLineAxisView extends _StraightAxisView {
 
 /** The vertical straight axis: left of the plot (Near) or right of it (Far). */
 export class _VerticalLineAxisView extends _StraightAxisView {
-  override _layoutLineView(
-    context: _SurfaceRenderApi,
-    rectangle: _Rectangle,
-    layoutContext: LayoutContext,
-  ): void {
-    super._layoutLineView(context, rectangle, layoutContext);
-    const line = this._lineView;
-    if (line === null) return;
-    const w = line._getWidth();
-    rectangle.width -= w;
-    if (this._position() === AxisPosition.Far) rectangle.left += w;
-  }
-
-  override _layoutTickViews(
-    context: _SurfaceRenderApi,
-    rectangle: _Rectangle,
-    layoutContext: LayoutContext,
-  ): void {
-    super._layoutTickViews(context, rectangle, layoutContext);
-    const t = this._measureTicks(context, rectangle.size);
-    rectangle.width -= t;
-    if (this._position() === AxisPosition.Far) rectangle.left += t;
-  }
-
-  override _layoutLabelViews(
-    context: _SurfaceRenderApi,
-    rectangle: _Rectangle,
-    layoutContext: LayoutContext,
-  ): void {
-    super._layoutLabelViews(context, rectangle, layoutContext);
-    const b = this._axisLabelHeightList[this._axisLabelHeightList.length - 1] ?? 0;
-    rectangle.width -= b;
-    if (!this._isLabelNear()) rectangle.left += b;
-  }
-
-  override _layoutGroupLabelViews(
-    context: _SurfaceRenderApi,
-    rectangle: _Rectangle,
-    layoutContext: LayoutContext,
-  ): void {
-    super._layoutGroupLabelViews(context, rectangle, layoutContext);
-    const g = groupBands(this._axisLabelHeightList);
-    rectangle.width -= g;
-    if (!this._isLabelNear()) rectangle.left += g;
-  }
-
-  override _layoutUnitLabelView(
-    context: _SurfaceRenderApi,
-    rectangle: _Rectangle,
-    layoutContext: LayoutContext,
-  ): void {
-    this.layoutUnitSlice(context, rectangle, layoutContext);
+  /** Bands come off the right of what remains next to a plot on the right, off the left otherwise. */
+  protected takeBand(rectangle: _Rectangle, amount: number, plotRight: boolean): void {
+    rectangle.width -= amount;
+    if (!plotRight) rectangle.left += amount;
   }
 
   /** Overhang above and below the axis rectangle becomes the top and bottom margins. */
