@@ -73,6 +73,22 @@ describe("the chart gallery", () => {
     await page.close();
   });
 
+  it("shows the straight axes' group labels once each and turns the crowded labels", async () => {
+    const { page, errors } = await open("line-axes");
+    expect(errors).toEqual([]);
+    const texts = await page.$$eval("#line-axes text", (nodes) => nodes.map((n) => n.textContent ?? ""));
+    for (const year of ["2023", "2024", "2025"]) expect(texts.filter((t) => t === year)).toHaveLength(1);
+    expect(texts.filter((t) => t === "Q3")).toHaveLength(3);
+    expect(texts).toEqual(expect.arrayContaining(["Kettles", "Units sold", "Share", "%", "Quarter"]));
+    // the crowded axis turns all ten labels, the fixed-angle one its seven, the top value axis its seven
+    const turned = await page.$$eval(
+      "#line-axes svg *",
+      (nodes) => nodes.filter((n) => (n as SVGElement).style.transform.startsWith("matrix")).length,
+    );
+    expect(turned).toBeGreaterThanOrEqual(24);
+    await page.close();
+  });
+
   it("sizes legend symbols from the measured 'A': 0.7 × A by max(1.4 × A, 16)", async () => {
     const { page, errors } = await open("legend-views");
     expect(errors).toEqual([]);
