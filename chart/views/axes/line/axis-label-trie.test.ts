@@ -192,4 +192,12 @@ describe("group labels and separators", () => {
     const b = band! - 2;
     for (const label of axis._groupLabelViews()[0]!) expect(label._getTextLocation()!.x).toBe(anchor(e, b));
   });
+
+  it("hits a group label under the pointer", () => {
+    const axis = laidOut({});
+    const a = axis._groupLabelViews()[0]![0]!;
+    const centre = a._getRotatedRectangle().center;
+    expect(axis._hitTest(centre, 0, null)?.model).toBe(a);
+    expect(laidOut({ labels: "None" })._hitTest(centre, 0, null)).toBeNull();
+  });
 });

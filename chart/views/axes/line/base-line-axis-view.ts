@@ -18,7 +18,13 @@ import {
   ValueOptionType,
 } from "#chart/foundation";
 import { type _AxisOption, _OptionUtility, AxisPosition, Position, TickMark } from "#chart/options";
-import { type _AxisDefinition, _ViewUtility } from "../../control/index.ts";
+import {
+  type _AxisDefinition,
+  type _HitPoint,
+  type _HitTestFilter,
+  _ViewUtility,
+  type HitTestResult,
+} from "../../control/index.ts";
 import type { _BaseAxisLabelView } from "../axis-label-view.ts";
 import { _BaseAxisUnitLabelView } from "../axis-unit-label-view.ts";
 import { _BaseAxisView } from "../base-axis-view.ts";
@@ -1026,6 +1032,18 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     if (this._labels() === AxisPosition.None || this._groupGrid() === TickMark.None) return;
     for (const line of this.__groupGridLineViews)
       context.drawGroup("ovpz-tick-group", null, null, () => line._render(context, renderContext));
+  }
+
+  /** The parts the base finds, then the group labels of the last layout. */
+  override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
+    const hit = super._hitTest(point, zLevel, filter);
+    if (hit !== null || this._labels() === AxisPosition.None) return hit;
+    for (const level of this.__cacheGroupLabelViews ?? [])
+      for (const label of level) {
+        const found = label._isVisible() ? label._hitTest(point, zLevel, filter) : null;
+        if (found !== null) return found;
+      }
+    return null;
   }
 
   // ---- margins and shapes ----
