@@ -74,4 +74,23 @@ describe("the straight axes of XY systems", () => {
       expect(box.bottom).toBeLessThanOrEqual(300 + 1e-6);
     }
   });
+
+  it("puts the labels of an axis crossing at an origin apart from its line when it names their side", () => {
+    const view = lineAxesSystem([
+      { orientation: Orientation.Horizontal, option: { origin: 40, labels: "Near" }, dimensions: [MONTHS] },
+      { orientation: Orientation.Vertical, dimensions: [fakeDimension([0, 80])] },
+    ]);
+    const { context } = recordingSurface();
+    view._layout(context, new _Rectangle(0, 0, 400, 300), new _RenderContext());
+    const x = view._getHorizontalAxisViews()[0] as unknown as _HorizontalLineAxisView;
+    const y = view._getVerticalAxisViews()[0] as unknown as _VerticalLineAxisView;
+    expect(x._hasOtherSide()).toBe(true);
+    const plot = x._plotRect()!;
+    // The line lies at 40 on the y scale, inside the plot; the labels hang below the plot.
+    const line = x._lineView!._rectangle()!;
+    expect(line.top + line.height / 2).toBeCloseTo(y._scaleModel._value(40)!, 6);
+    expect(line.top).toBeLessThan(plot.bottom);
+    for (const label of x._labelViews())
+      expect(label._getRotatedRectangle().getBoundRectangle().top).toBeGreaterThanOrEqual(plot.bottom - 1e-6);
+  });
 });
