@@ -184,8 +184,10 @@ export class _CartesianAxisLabelView extends _BaseAxisLabelView {
  */
 export class _LineAxisLabelView extends _CartesianAxisLabelView {
   #clipping: Region | null = null;
-  #wrapWidth = Number.NaN;
-  #wraps = false;
+  // A text that wraps into a width wraps into any wider one: the widths known to fail and to wrap.
+  #wrapPolicy: unknown = null;
+  #widestFailing = Number.NEGATIVE_INFINITY;
+  #narrowestWrapping = Number.POSITIVE_INFINITY;
 
   constructor(
     axis: _CartesianLabelAxis,
@@ -205,17 +207,24 @@ export class _LineAxisLabelView extends _CartesianAxisLabelView {
     return this.#clipping;
   }
 
-  /** Whether the text wraps into the width, asked once per width. */
+  /** Whether the text wraps into the width, asked of the policy only for widths not yet settled. */
   override _canLabelWrap(
     layoutPolicy: { _canWordWrap(text: string, width: number, engine: unknown): boolean },
     engine: unknown,
     size: _Size,
   ): boolean {
-    if (size.width !== this.#wrapWidth) {
-      this.#wrapWidth = size.width;
-      this.#wraps = super._canLabelWrap(layoutPolicy, engine, new _Size(size.width, size.height));
+    if (layoutPolicy !== this.#wrapPolicy) {
+      this.#wrapPolicy = layoutPolicy;
+      this.#widestFailing = Number.NEGATIVE_INFINITY;
+      this.#narrowestWrapping = Number.POSITIVE_INFINITY;
     }
-    return this.#wraps;
+    const width = size.width;
+    if (width <= this.#widestFailing) return false;
+    if (width >= this.#narrowestWrapping) return true;
+    const wraps = super._canLabelWrap(layoutPolicy, engine, new _Size(width, size.height));
+    if (wraps) this.#narrowestWrapping = width;
+    else this.#widestFailing = width;
+    return wraps;
   }
 
   override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {

@@ -235,3 +235,20 @@ describe("kept label measures", () => {
     return label;
   }
 });
+
+describe("wrap checks", () => {
+  it("asks the policy only for widths that narrower failures and wider successes leave open", () => {
+    const axis = lineAxis({});
+    const label = new _LineAxisLabelView(axis as never, "Item 0001", 0, 0, [], [" "]);
+    const asked: number[] = [];
+    const policy = {
+      _canWordWrap: (_text: string, width: number) => {
+        asked.push(width);
+        return width >= 40;
+      },
+    };
+    const wraps = (width: number) => label._canLabelWrap(policy, null, new _Size(width, 10));
+    expect([30, 20, 50, 60, 45, 35, 38].map(wraps)).toEqual([false, false, true, true, true, false, false]);
+    expect(asked).toEqual([30, 50, 45, 35, 38]);
+  });
+});
