@@ -1,10 +1,14 @@
 // A cartesian plot kind on the real bases, for tests: its definitions are kept, and each data
 // model made for them is kept instead of a plot view.
-import type { _DataSchema } from "#chart/data";
 import { _TraverseContext, type PluginCollection } from "#chart/foundation";
 import type { _PlotOption } from "#chart/options";
 import type { _PlotDefinitionOwner } from "../plots/index.ts";
-import { FakeCoordinateSystemDefinition, fakeChartPlugins, loadChart } from "../testing/index.ts";
+import {
+  FakeCoordinateSystemDefinition,
+  fakeChartPlugins,
+  loadChart,
+  plotDataSchemaOf,
+} from "../testing/index.ts";
 import { _BaseCartesianPlotDefinition } from "./cartesian-plot-definition.ts";
 import type { _CartesianPlotDataModel } from "./data/index.ts";
 
@@ -17,14 +21,6 @@ export class TestCartesianPlotDefinition extends _BaseCartesianPlotDefinition {
     if (dataModel != null) this.dataModels.push(dataModel as _CartesianPlotDataModel);
     return null;
   }
-}
-
-// the schema of the plot's source, from the chart definition at the top of the owners
-function schemaOf(layout: unknown, name: string | null): _DataSchema {
-  let owner = layout as { _owner?: unknown; _findDataSchema?(name: string | null): _DataSchema } | null;
-  while (owner != null && typeof owner._findDataSchema !== "function") owner = owner._owner as typeof owner;
-  if (owner == null) throw new Error("no chart definition above the plot");
-  return owner._findDataSchema!(name);
 }
 
 /** The fake kit's plugins with the test cartesian kind and coordinate systems of every cartesian type. */
@@ -40,7 +36,7 @@ export function cartesianChartPlugins(): {
     priority: 1,
     buildPlotDefinition: (layout: _PlotDefinitionOwner, option: _PlotOption) => {
       if (option.type !== CARTESIAN_TEST_PLOT_TYPE) return null;
-      const made = new TestCartesianPlotDefinition(layout, schemaOf(layout, option.data), option);
+      const made = new TestCartesianPlotDefinition(layout, plotDataSchemaOf(layout, option.data), option);
       definitions.push(made);
       return made;
     },

@@ -22,6 +22,10 @@ const SECTIONS = [
   "legend-models",
   "legend-views",
   "legend-layers",
+  "cartesian-kinds",
+  "cartesian-null-modes",
+  "cartesian-clipping",
+  "cartesian-selected-point",
 ];
 
 let browser: Browser;

@@ -36,6 +36,7 @@ import { chartTree } from "./chart-tree.ts";
 import "./widget-sections.ts";
 import "./axis-sections.ts";
 import "./coordinate-sections.ts";
+import "./cartesian-sections.ts";
 import "./line-axis-sections.ts";
 import { legendLayers } from "./legend-layer-sections.ts";
 import { legendModels } from "./legend-sections.ts";

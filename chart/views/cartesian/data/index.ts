@@ -24,6 +24,7 @@ export {
   _CartesianSingleRangeValuePointDataModel,
   _CartesianXyPointDataModel,
   _CartesianXyValuePointDataModel,
+  _holdsPointValues,
   _isCartesianPointData,
   _isCartesianRangeValuePointData,
   _isCartesianValuePointData,

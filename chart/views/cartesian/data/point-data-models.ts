@@ -19,6 +19,15 @@ type Group = _CartesianGroupDataModel<_CartesianPointDataModel>;
 type Extends = _Map<string, unknown> | null;
 type Item = _Map<string, unknown> | null;
 
+/** Whether points add and remove their values in the dimension: it has an encoding and is not ordinal (ordinal ones hold every position). */
+export function _holdsPointValues(dimension: _Dimension): boolean {
+  const definition = dimension._getDefinition();
+  return (
+    definition._getEncodingDefinition() != null &&
+    definition._getDefaultScaleType() !== ValueScaleType.Ordinal
+  );
+}
+
 /** The base of the cartesian point kinds. */
 export abstract class _CartesianPointDataModel extends _PointDataModel {
   private readonly __group: Group;
@@ -67,9 +76,7 @@ export abstract class _CartesianPointDataModel extends _PointDataModel {
   }
 
   _addOrDeleteDimensionValue(dimension: _Dimension, value: _DimensionValue, filtered: boolean): void {
-    const definition = dimension._getDefinition();
-    if (definition._getEncodingDefinition() == null) return;
-    if (definition._getDefaultScaleType() === ValueScaleType.Ordinal) return;
+    if (!_holdsPointValues(dimension)) return;
     if (filtered) dimension._removeValue(value);
     else dimension._addValue(value);
   }

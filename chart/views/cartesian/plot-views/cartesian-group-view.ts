@@ -79,12 +79,16 @@ interface PlotDefinitionWithSystem {
 
 interface LayoutViewWithSystems {
   _getCoordinateSystemView?(definition: unknown): unknown;
+  _coordinateSystemView?(definition: unknown): unknown;
 }
 
 /** The coordinate-system view that holds a plot definition's coordinate system, looked up in the layout view. */
 export function _coordinateSystemViewOf(layoutView: unknown, definition: unknown): unknown {
   const system = (definition as PlotDefinitionWithSystem | null)?.coordinateSystemDefinition;
-  return (layoutView as LayoutViewWithSystems | null)?._getCoordinateSystemView?.(system) ?? null;
+  const layout = layoutView as LayoutViewWithSystems | null;
+  if (system == null || layout == null) return null;
+  // the plot list layout view names its lookup `_coordinateSystemView`
+  return layout._getCoordinateSystemView?.(system) ?? layout._coordinateSystemView?.(system) ?? null;
 }
 
 /** The X and the Y option among a plot's axis options; a missing one raises. */

@@ -1,5 +1,6 @@
 // How the values of a cartesian plot's points become the values they are drawn at: side by side
 // (cluster), on each other (stack), and as shares of the whole at each x index (percentage).
+import { Group } from "#chart/options";
 import { _isCartesianPlotView } from "./cartesian-plot-view-contract.ts";
 
 /** The display value of a point: where it is drawn to and from (none means the axis origin). */
@@ -25,7 +26,7 @@ export interface _LayoutSeriesView {
   _isFiltered(): boolean;
   _getCartesianSeriesDataModel(): {
     _getCartesianGroupData(): { readonly _yValueDefinition: unknown };
-    readonly _detailValue?: { readonly _definition: unknown } | null;
+    readonly _detailValue?: unknown;
   };
   _getCartesianPointViews(): readonly _LayoutPointView[];
   /** The points that take part in stacking: those not filtered out. */
@@ -50,10 +51,16 @@ export interface _SeriesGroup {
   readonly groupView: _LayoutGroupView;
 }
 
-const StackGroup = "Stack";
+// the detail group of stacked series, as the encodings read it
+const StackGroup = Group.Stack;
 
+// The series data model gives its detail value, and the value its definition, through methods.
 function detailDefinitionOf(series: _LayoutSeriesView): unknown {
-  return series._getCartesianSeriesDataModel()._detailValue?._definition ?? null;
+  const read = (holder: unknown, name: string): unknown => {
+    const member = (holder as Record<string, unknown> | null)?.[name];
+    return typeof member === "function" ? (member as () => unknown).call(holder) : member;
+  };
+  return read(read(series._getCartesianSeriesDataModel(), "_detailValue"), "_definition") ?? null;
 }
 
 function isStacked(detailDefinition: unknown): boolean {

@@ -1,7 +1,7 @@
 // A small cartesian plot over fake axes: linear (or ordinal, or time) scale models with pixel
 // ranges and range paddings, one group view per group, points with fixed values and symbols.
 import { _Rectangle, Orientation } from "#chart/foundation";
-import { AxisMode, ClippingMode } from "#chart/options";
+import { AxisMode, ClippingMode, Group, ValueScaleType } from "#chart/options";
 import { _LinearAxisScale, _OrdinalAxisScale, _TimeAxisScale } from "../../axes/index.ts";
 import type { _VisualViewOrderComparer } from "../visual-view-order-comparers.ts";
 import type { _PlotAxisScaleModel, _PlotAxisView } from "./cartesian-axes.ts";
@@ -273,12 +273,13 @@ export function fakeCartesianPlot(setup: PlotSetup) {
   let group: FakeGroupView | null = null;
   const points = setup.points.map((p) => new FakePlotPoint(p, () => group!, log));
   // one series per point, stacked or clustered by the setup
-  const detail = { _group: setup.stacked ? "Stack" : "Cluster" };
+  const detail = { _group: setup.stacked ? Group.Stack : Group.Cluster };
   const seriesList = points.map((p) => new FakeSeries([p], detail));
   const dataModel: _GroupDataModel = {
     _x: {
       _getDefinition: () => ({
-        _getDefaultScaleType: () => (xModel.kind === "ordinal" ? "Ordinal" : "Linear"),
+        _getDefaultScaleType: () =>
+          xModel.kind === "ordinal" ? ValueScaleType.Ordinal : ValueScaleType.Linear,
       }),
     },
     _y: null,

@@ -1,5 +1,6 @@
 // The base of every cartesian plot view: it attaches the axes through its group views, widens them
 // for overlays and point symbols, and clips, draws and hit-tests its visual views.
+import { _BuildInStringFormatBuilderCollection } from "#chart/data";
 import {
   _DataDomain,
   _Point,
@@ -8,11 +9,12 @@ import {
   _RectangleShape,
   _RectangleUtility,
   type _RenderContext,
+  type _StringFormattingService,
   type _SurfaceRenderApi,
   _TraverseContext,
   RegionBuilder,
 } from "#chart/foundation";
-import { AxisMode, ClippingMode, ShowNulls } from "#chart/options";
+import { AxisMode, ClippingMode, ShowNulls, ValueScaleType } from "#chart/options";
 import type { _HitPoint, _HitTestFilter, HitTestResult } from "../../control/index.ts";
 import { _BasePlotView, type _ViewedPlotDefinition } from "../../plots/index.ts";
 import { _isCartesianCoordinateSystemView } from "../coordinates/index.ts";
@@ -125,6 +127,7 @@ export abstract class _BaseCartesianPlotView<
   private __verticalAxisView: _PlotAxisView | undefined = undefined;
   private __center = new _Point(0, 0);
   private readonly __visualViewOrder = new _VisualViewOrder();
+  private __stringFormatting: _StringFormattingService | null = null;
 
   /** The group view of one group of the data model. */
   abstract _createCartesianGroupView(group: unknown, index: number): _BaseCartesianGroupView | null;
@@ -223,8 +226,15 @@ export abstract class _BaseCartesianPlotView<
   _isStack(): boolean {
     return false;
   }
-  _stringFormatting(): unknown {
-    return null;
+  /** The plot's string formatting: the first plugin's, else the default; made once. */
+  _stringFormatting(): _StringFormattingService {
+    this.__stringFormatting ??= _BuildInStringFormatBuilderCollection
+      ._defaultBuildInStringFormatBuilders()
+      ._stringFormatting(
+        this._definition._plotConfigOption.plugins as never,
+        this._definition._pluginCollection as never,
+      );
+    return this.__stringFormatting;
   }
   showSymbol(): boolean {
     return this._definition._plotConfigOption.symbols !== false;
@@ -355,7 +365,7 @@ export abstract class _BaseCartesianPlotView<
       const dimension = group._getCartesianGroupDataModel()._x as {
         _getDefinition?(): { _getDefaultScaleType?(): unknown };
       } | null;
-      if (dimension?._getDefinition?.()._getDefaultScaleType?.() === "Ordinal") continue;
+      if (dimension?._getDefinition?.()._getDefaultScaleType?.() === ValueScaleType.Ordinal) continue;
       for (const series of group._getSeriesViews()) {
         for (const point of series._getCartesianPointViews()) {
           const x = group._getXScaleValue(point);

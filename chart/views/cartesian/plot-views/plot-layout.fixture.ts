@@ -1,4 +1,5 @@
 // Small stand-ins of cartesian plot, group, series and point views for the plot layouts.
+import { Group } from "#chart/options";
 import type {
   _DisplayValue,
   _LayoutCartesianPlotView,
@@ -79,5 +80,5 @@ export function fakeLayoutPlot(groups: FakeLayoutGroup[]): _LayoutCartesianPlotV
   };
 }
 
-export const stackDetail = { _group: "Stack" };
+export const stackDetail = { _group: Group.Stack };
 export const clusterDetail = { _group: "Cluster" };

@@ -1,0 +1,710 @@
+// The base of every cartesian point view: it feeds the point's values into its group's dimensions,
+// shows absent and not-a-number values as zeros or marks them, keeps the display values that the
+// plot layouts write, and answers identity, tooltip, tokens, point paths and the point model.
+import {
+  _isAggregateValueEncodingDefinition,
+  _isRangeValueEncodingDefinition,
+  _isXyValueEncodingDefinition,
+} from "#chart/data";
+import {
+  type _DonutGraphicsShape,
+  _LineGraphicsShape,
+  _PathGraphicsShape,
+  type _ReadOnlyRectangle,
+  _Rectangle,
+  _RectangleGraphicsShape,
+  type _RenderContext,
+  type _StringFormattingService,
+  type _Style,
+  _StyleUtility,
+  type _SurfaceRenderApi,
+  _Utility,
+} from "#chart/foundation";
+import {
+  _DataPointStyleOption,
+  _DataPointStyleOptionExtension,
+  _OptionUtility,
+  Aggregate,
+  ShowNulls,
+  TrackerType,
+} from "#chart/options";
+import {
+  type _BasePointStyleBuilder,
+  _BasePointView,
+  _DataValueInfo,
+  type _Dimension,
+  _DimensionValue,
+  _PointWithSeriesStyleBuilder,
+} from "../../plots/index.ts";
+import {
+  type _CartesianPointDataModel,
+  _holdsPointValues,
+  _isCartesianMirrorGroupData,
+  _isCartesianRangeValuePointData,
+  _isCartesianValuePointData,
+} from "../data/index.ts";
+import type { _BaseCartesianGroupView, _BaseCartesianPlotView } from "../plot-views/index.ts";
+import { _cartesianPointModel } from "./cartesian-point-model.ts";
+import { _hasDataMember, _readDataMember } from "./data-member-reader.ts";
+import { _CartesianPointTokenProxy, _CartesianPointTokens } from "./point-tokens.ts";
+
+/** The data-scale filter marks a range bar writes on points. */
+export const _DataScaleFilteredType = { FilterIn: 0, FilterOut: 1, Empty: 2 } as const;
+
+/** What a cartesian point reads of its series view. */
+export interface _PointOwnerSeriesView {
+  _getCartesianGroupView(): _BaseCartesianGroupView;
+  _getCartesianPlotView(): _BaseCartesianPlotView;
+  _getDetailValue(): { _key(): unknown; _definition(): unknown } | null;
+  _getCartesianPointViews(): readonly unknown[];
+  _getSeriesColor(): unknown;
+  _getSeriesStyleOption(): unknown;
+  _getInternalSeriesStyleOption(): unknown;
+  _getDataPointStyleOption(): unknown;
+  _buildSelectedStyleOption(): unknown;
+  _buildUnselectedStyleOption(): unknown;
+  _isSelected(): boolean;
+  _id(): string;
+}
+
+/** A display value and the previous one (the base of a stacked or range point). */
+export interface _NumberStackValueInfo {
+  readonly value: number | null;
+  readonly previous: number | null;
+}
+
+/** A track line of a hovered point, with the point's rectangle it was made for. */
+export class _CartesianTrackLine extends _LineGraphicsShape {
+  constructor(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    style: _Style,
+    readonly _pointRectangle: _Rectangle | null,
+  ) {
+    super(x0, y0, x1, y1, style);
+  }
+}
+
+const isNumber = (value: unknown): value is number => typeof value === "number";
+const _wrap = (value: unknown, formatting: _StringFormattingService | null) =>
+  value == null ? null : new _DataValueInfo(value, formatting);
+
+interface TrackerOption {
+  readonly type?: TrackerType | null;
+  readonly style?: unknown;
+}
+
+/** The abstract view of one data point of a cartesian plot; kinds give its geometry and drawing. */
+export abstract class _BaseCartesianPointView extends _BasePointView {
+  /** The background band a background layout policy builds, drawn before the plot's visual views. */
+  _backgroundGraphicsShape: _PathGraphicsShape | _RectangleGraphicsShape | _DonutGraphicsShape | null = null;
+  /** Set by the group's clipping when a value lies outside its axes. */
+  valueIsOutOfAxesRange = false;
+  /** Set by a data-scale range bar. */
+  _dataScaleFilteredType: number | null = null;
+  protected __rectangle = new _Rectangle(0, 0, 0, 0);
+  protected __overlayItemViews: unknown[] = [];
+  protected __offset: number | null = null;
+  __isNullOrNaN = false;
+  private readonly __index: number;
+  private __displayValue: number | null = null;
+  private __previousDisplayValue: number | null = null;
+  private __displayDimensionValue: _DimensionValue | null = null;
+  private __previousDisplayDimensionValue: _DimensionValue | null = null;
+  private __xDimensionValue: _DimensionValue | null = null;
+  private __pointModel: object | null = null;
+  private __tokens: _CartesianPointTokens | null = null;
+
+  constructor(owner: _PointOwnerSeriesView, data: _CartesianPointDataModel | null, index: number) {
+    super(owner, data);
+    this.__index = index;
+    this._initializeValues();
+  }
+
+  declare readonly _owner: _PointOwnerSeriesView;
+
+  // owners
+
+  _getCartesianSeriesView(): _PointOwnerSeriesView {
+    return this._owner;
+  }
+  _getCartesianGroupView(): _BaseCartesianGroupView {
+    return this._owner._getCartesianGroupView();
+  }
+  _getCartesianPlotView(): _BaseCartesianPlotView {
+    return this._owner._getCartesianPlotView();
+  }
+  override _getPlotView(): never {
+    return this._getCartesianPlotView() as never;
+  }
+  _getSwapAxes(): boolean {
+    return this._getCartesianGroupView()._getSwapAxes();
+  }
+  _index(): number {
+    return this.__index;
+  }
+  _getCartesianPointData(): _CartesianPointDataModel | null {
+    return this._data as _CartesianPointDataModel | null;
+  }
+
+  /** The group's data model: its X and Y dimensions and its value channel. */
+  _getGroupData(): { _x: _Dimension | null; _y: _Dimension | null; _yValueDefinition?: unknown } {
+    return this._getCartesianGroupView()._getCartesianGroupDataModel() as never;
+  }
+
+  // absent and not-a-number values
+
+  /** Registers the values in the dimensions and applies showNulls and showNaNs. */
+  private _initializeValues(): void {
+    const plot = this._getCartesianPlotView();
+    const nulls = plot._showNulls();
+    const nans = plot._showNaNs();
+    const data = this._getCartesianPointData();
+    const group = this._getGroupData();
+    if (data !== null) {
+      if (!data._filtered) {
+        const x = data._xValue();
+        if (x !== null && group._x != null) this._addDimensionValue(group._x, x);
+        if (group._y != null) for (const y of data._yValues()) this._addDimensionValue(group._y, y);
+      }
+      const zeroOrMark = (value: number | null, set: (v: number) => void) => {
+        if (value === null ? nulls === ShowNulls.Zeros : Number.isNaN(value) && nans === ShowNulls.Zeros)
+          set(0);
+        else if (value === null || Number.isNaN(value)) this.__isNullOrNaN = true;
+      };
+      if (_isCartesianValuePointData(data)) {
+        zeroOrMark(data._getValue(), (v) => data._setYValue(v));
+      } else if (_isCartesianRangeValuePointData(data)) {
+        zeroOrMark(data._getUpper(), (v) => data._setUpper(v));
+        zeroOrMark(data._getLower(), (v) => data._setLower(v));
+      }
+    } else if (nulls === ShowNulls.Zeros) {
+      this.__displayValue = 0;
+      this.__displayDimensionValue = zeroDimensionValue();
+      if (group._y != null) this._addDimensionValue(group._y, this.__displayDimensionValue);
+      if (this._isRangeValueDefinition()) {
+        this.__previousDisplayValue = 0;
+        this.__previousDisplayDimensionValue = zeroDimensionValue();
+        if (group._y != null) this._addDimensionValue(group._y, this.__previousDisplayDimensionValue);
+      }
+    } else {
+      this.__isNullOrNaN = true;
+    }
+    this._resetLayout();
+  }
+
+  /** Adds a value to a dimension that has an encoding and is not ordinal (ordinal ones hold every position). */
+  _addDimensionValue(dimension: _Dimension, value: _DimensionValue): void {
+    if (_holdsPointValues(dimension)) dimension._addValue(value);
+  }
+
+  /** Takes a value out of (filtered) or back into such a dimension. */
+  _addOrDeleteDimensionValue(dimension: _Dimension, value: _DimensionValue, filtered: boolean): void {
+    if (!_holdsPointValues(dimension)) return;
+    if (filtered) dimension._removeValue(value);
+    else if (!dimension._dimensionValues().includes(value)) dimension._addValue(value);
+  }
+
+  /** Moves the point's dimension values out of or back into the group's dimensions. */
+  _onFilteredChanged(filtered: boolean): void {
+    const group = this._getGroupData();
+    const data = this._getCartesianPointData();
+    if (data !== null) {
+      const x = data._xValue();
+      if (x !== null && group._x != null) this._addOrDeleteDimensionValue(group._x, x, filtered);
+      if (group._y != null)
+        for (const y of data._yValues()) this._addOrDeleteDimensionValue(group._y, y, filtered);
+      return;
+    }
+    if (this.__xDimensionValue !== null && group._x != null)
+      this._addOrDeleteDimensionValue(group._x, this.__xDimensionValue, filtered);
+    for (const value of [this.__displayDimensionValue, this.__previousDisplayDimensionValue])
+      if (value !== null && group._y != null) this._addOrDeleteDimensionValue(group._y, value, filtered);
+  }
+
+  _isFiltered(): boolean {
+    return this._getCartesianPointData()?._filtered === true;
+  }
+
+  _isRangeValueDefinition(): boolean {
+    return _isRangeValueEncodingDefinition(this._getGroupData()._yValueDefinition);
+  }
+
+  _isRangePointView(): boolean {
+    const data = this._getCartesianPointData();
+    return data === null ? this._isRangeValueDefinition() : _isCartesianRangeValuePointData(data);
+  }
+
+  // values
+
+  _getXDimensionValue(): _DimensionValue | null {
+    return this._getCartesianPointData()?._xValue() ?? this.__xDimensionValue;
+  }
+  _setXDimensionValue(value: _DimensionValue | null): void {
+    this.__xDimensionValue = value;
+  }
+  _getXValue(): unknown {
+    return this._getXDimensionValue()?.rawValue ?? null;
+  }
+
+  /** The 1-based position of the X value among the group's X dimension values (0 when absent). */
+  _getXValueIndex(): number {
+    const x = this._getXDimensionValue();
+    if (x === null) return 0;
+    const values = this._getGroupData()._x?._dimensionValues() ?? [];
+    const at = values.indexOf(x);
+    if (at >= 0) return at + 1;
+    const own = x._value();
+    return own ?? 0;
+  }
+
+  /** The point's value: the number layouts and totals use. */
+  _value(): number | null {
+    const data = this._getCartesianPointData();
+    return data === null ? this.__displayValue : data._value();
+  }
+
+  _displayValue(): number | null {
+    return this.__displayValue;
+  }
+  _displayUpper(): number | null {
+    return this.__displayValue;
+  }
+  _displayLower(): number | null {
+    return this.__previousDisplayValue;
+  }
+
+  /** Stores the display value and places the Y dimension value there. */
+  _setDisplayValue(value: number | null): void {
+    this.__displayValue = value;
+    const data = this._getCartesianPointData();
+    if (data === null) this.__displayDimensionValue?._updatevalue(value);
+    else if (_isCartesianValuePointData(data)) data._updateDimensionValue(value);
+    else if (_isCartesianRangeValuePointData(data)) data._updateUpperDimensionValue(value);
+  }
+
+  /** Stores the previous display value; range points place their lower value there (absent as 0). */
+  _setPreviousDisplayValue(value: number | null): void {
+    this.__previousDisplayValue = value;
+    const data = this._getCartesianPointData();
+    if (data !== null && _isCartesianRangeValuePointData(data)) data._updateLowerDimensionValue(value ?? 0);
+    else if (data === null && this._isRangeValueDefinition())
+      this.__previousDisplayDimensionValue?._updatevalue(value ?? 0);
+  }
+
+  /** Back to the data's values; a placeholder under `Zeros` stands at 0. */
+  _resetLayout(): void {
+    const data = this._getCartesianPointData();
+    if (data !== null && _isCartesianValuePointData(data)) {
+      this._setDisplayValue(data._getValue());
+      this.__previousDisplayValue = null;
+    } else if (data !== null && _isCartesianRangeValuePointData(data)) {
+      this._setDisplayValue(data._getUpper());
+      this._setPreviousDisplayValue(data._getLower());
+    } else if (data === null) {
+      const zeros = this._getCartesianPlotView()._showNulls() === ShowNulls.Zeros;
+      this._setDisplayValue(zeros ? 0 : null);
+      this.__previousDisplayValue = null;
+      if (zeros && this._isRangeValueDefinition()) this._setPreviousDisplayValue(0);
+    }
+  }
+
+  /** Whether the point has display values: no data, value data or range data. */
+  _hasDisplayValueInfo(): boolean {
+    const data = this._getCartesianPointData();
+    return data === null || _isCartesianValuePointData(data) || _isCartesianRangeValuePointData(data);
+  }
+
+  /** The display value and the previous one; null for data of another kind. */
+  _getDisplayValue(): _NumberStackValueInfo {
+    const data = this._getCartesianPointData();
+    if (data !== null && !_isCartesianValuePointData(data) && !_isCartesianRangeValuePointData(data))
+      return { value: null, previous: null };
+    return { value: this.__displayValue, previous: this.__previousDisplayValue };
+  }
+
+  /** The Y values; for clipping, the values the point is drawn at. */
+  _getYValues(forClipping = false): (number | null)[] {
+    const data = this._getCartesianPointData();
+    if (forClipping || data === null) {
+      const { value, previous } = this._getDisplayValue();
+      return this._isRangePointView() ? [previous, value] : [value];
+    }
+    return data._yValues().map((v) => v._value());
+  }
+
+  _detail(): unknown {
+    return this._detailValue()?._key() ?? null;
+  }
+  _detailValue(): { _key(): unknown; _definition(): unknown } | null {
+    return this._owner._getDetailValue();
+  }
+
+  // styles
+
+  override _createStyleBuilder(): _BasePointStyleBuilder {
+    return new _PointWithSeriesStyleBuilder(false) as never;
+  }
+  _getSeriesColor(): unknown {
+    return this._owner._getSeriesColor();
+  }
+  _getSeriesStyleOption(): unknown {
+    return this._owner._getSeriesStyleOption();
+  }
+  _getInternalSeriesStyleOption(): unknown {
+    return this._owner._getInternalSeriesStyleOption();
+  }
+
+  private _styleChain(): readonly unknown[] {
+    const definition = this._getPlotDefinition() as { _plotConfigOption: { style?: unknown } };
+    return [
+      this._internalStyle,
+      this._getInternalSeriesStyleOption(),
+      this._getSeriesStyleOption(),
+      definition._plotConfigOption.style,
+    ];
+  }
+
+  /** The first `symbolShape` among the point's, the series' own, the series style and the plot style. */
+  override _getStyleSymbolShape(): unknown {
+    for (const option of this._styleChain()) {
+      const shape = (option as { symbolShape?: unknown } | null)?.symbolShape;
+      if (shape != null && shape !== "") return shape;
+    }
+    return null;
+  }
+
+  /** The first `symbolSize` along the same chain; 10 pixels when none sets one. */
+  override _getStyleSymbolSize(): number {
+    for (const option of this._styleChain()) {
+      const size = (option as { symbolSize?: unknown } | null)?.symbolSize;
+      if (isNumber(size)) return size;
+    }
+    return 10;
+  }
+
+  /** The border radius of the point's style options, or null. */
+  _getStyleBorderRadius(): unknown {
+    for (const option of this._styleChain()) {
+      const radius = (option as { borderRadius?: unknown } | null)?.borderRadius;
+      if (radius != null) return radius;
+    }
+    return null;
+  }
+
+  /** The series' data point style with the point's own merged over it; null when neither exists. */
+  _buildDataPointStyleOption(): _DataPointStyleOption | null {
+    const series = this._owner._getDataPointStyleOption();
+    const own = this._internalStyle;
+    if (series == null && own == null) return null;
+    const merged = new _DataPointStyleOption();
+    _DataPointStyleOptionExtension._mergeDataPointStyleOption(merged, series as object | null);
+    _DataPointStyleOptionExtension._mergeDataPointStyleOption(merged, own as object | null);
+    return merged;
+  }
+
+  _getDataPointStyleOption(): _DataPointStyleOption | null {
+    return this._buildDataPointStyleOption();
+  }
+
+  override _buildSelectedStyleOption(): never {
+    return (super._buildSelectedStyleOption() ?? this._owner._buildSelectedStyleOption()) as never;
+  }
+
+  // geometry
+
+  /** The point's rectangle; kinds set it in layout. */
+  _getRect(): _Rectangle | null {
+    return this.__rectangle;
+  }
+  _getBoundingRectangle(): _Rectangle | null {
+    return this.__rectangle.clone();
+  }
+  _getOutlineRectangle(): _Rectangle | null {
+    return this._getBoundingRectangle();
+  }
+  _overlayItemViews(): unknown[] {
+    return this.__overlayItemViews;
+  }
+
+  /** Whether the plot draws symbols. */
+  showSymbol(): boolean {
+    return this._getCartesianPlotView().showSymbol();
+  }
+
+  /** Whether the point is drawn at all: not when its value is absent and not shown, nor out of the axes. */
+  override _isVisible(): boolean {
+    return this._animationVisible && super._isVisible();
+  }
+
+  /** Lays the point out: its background shape first, then the kind's content. */
+  override _layout(context: _SurfaceRenderApi, renderContext: _RenderContext | null = null): void {
+    this._backgroundGraphicsShape = this._displayBackground() ? this._buildBackgroundGraphicsShape() : null;
+    this._layoutContent(context, renderContext);
+  }
+
+  /** The kind's own layout. */
+  abstract _layoutContent(context: _SurfaceRenderApi, renderContext: _RenderContext | null): void;
+
+  // background
+
+  /** Whether the point shows a background: a legend background colour or a selection background style. */
+  _displayBackground(): boolean {
+    if (this._getLegendBackgroundColor() != null) return true;
+    const selected = this._buildSelectedStyleOption() as { backgroundStyle?: unknown } | null;
+    const unselected = this._buildUnselectedStyleOption() as { backgroundStyle?: unknown } | null;
+    return selected?.backgroundStyle != null || unselected?.backgroundStyle != null;
+  }
+
+  /** The background shape of the kind; none here. */
+  _buildBackgroundGraphicsShape(): _PathGraphicsShape | _RectangleGraphicsShape | _DonutGraphicsShape | null {
+    return null;
+  }
+
+  /** The background style for the selection state, or null. */
+  _getBackgroundByContext(renderContext: _RenderContext | null): unknown {
+    if (!this._hasSelectionInPlotArea()) return null;
+    if (!this._isSelected())
+      return (
+        (this._buildUnselectedStyleOption() as { backgroundStyle?: unknown } | null)?.backgroundStyle ?? null
+      );
+    const selected = (this._buildSelectedStyleOption() as { backgroundStyle?: unknown } | null)
+      ?.backgroundStyle;
+    if (selected != null) return selected;
+    const api = renderContext?.apiSelectedStyle as { backgroundStyle?: unknown } | null | undefined;
+    return api?.backgroundStyle ?? null;
+  }
+
+  /** Draws the background band: default background style, the shape's style, the context's. */
+  _renderBackground(context: _SurfaceRenderApi, renderContext: _RenderContext | null): void {
+    const shape = this._backgroundGraphicsShape;
+    if (!this._displayBackground() || shape === null) return;
+    const byContext = this._getBackgroundByContext(renderContext);
+    const own = shape._getStyle();
+    if (byContext == null && isEmptyStyle(own)) return;
+    context.beginTransform();
+    try {
+      _StyleUtility._clearStyle(context as never);
+      const style = _StyleUtility._buildStyle(null, "none", null, "none", 0);
+      Object.assign(style, withoutUnset(own));
+      _OptionUtility._applyStyleOption(style, byContext as never);
+      _StyleUtility._applyAllStyle(context, style);
+      if (shape instanceof _PathGraphicsShape)
+        context.drawPath(shape._getPath(), shape._getFillType(), shape._getLineCap(), shape._getLineJoin());
+      else if (shape instanceof _RectangleGraphicsShape)
+        context.drawRect(shape._getLeft(), shape._getTop(), shape._getWidth(), shape._getHeight());
+      else
+        context.drawDonut(
+          shape._getCenterX(),
+          shape._getCenterY(),
+          shape._getRadius(),
+          shape._getInnerRadius(),
+          shape._getStartAngle(),
+          shape._getSweepAngle(),
+        );
+    } finally {
+      context.restoreTransform();
+    }
+  }
+
+  // trackers
+
+  /** The tracker shape of a hover tracker option: a cross line parallel to the Y axis for `CrossY`. */
+  _getTrackerWithOption(option: TrackerOption): unknown {
+    if (option.type !== TrackerType.CrossY) return null;
+    const axis = this._getCartesianGroupView()._xAxisView() as
+      | {
+          _isLineAxis?(): boolean;
+          _getPlotRectangle?(): _ReadOnlyRectangle;
+        }
+      | undefined;
+    const box = this._getBoundingRectangle();
+    if (axis?._isLineAxis?.() !== true || box === null) return null;
+    const plot = this._plotRectangleOf(axis);
+    const style = trackerStyle(option);
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    return this._getSwapAxes()
+      ? new _CartesianTrackLine(plot.left, cy, plot.right, cy, style, box.clone())
+      : new _CartesianTrackLine(cx, plot.top, cx, plot.bottom, style, box.clone());
+  }
+
+  /** The plot rectangle an axis spans: the one it gives, else the plot's outline. */
+  _plotRectangleOf(axis: { _getPlotRectangle?(): _ReadOnlyRectangle } | undefined): _ReadOnlyRectangle {
+    return axis?._getPlotRectangle?.() ?? this._getCartesianPlotView()._getOutlineRectangle();
+  }
+
+  // identity
+
+  /** The hash of "point" and the X keys, mirror key, X value, detail, value channel and position. */
+  override _createIdentityContent(): string {
+    const parts: string[] = [];
+    const plot = this._getCartesianPlotView();
+    const definition = plot._getCartesianPlotDefinition() as unknown as {
+      _getEncodingsDefinition(): { _getCartesianCategoryEncodingDefinition(): unknown };
+    };
+    const group = this._getGroupData();
+    const x = this._getXDimensionValue();
+    if (definition._getEncodingsDefinition()._getCartesianCategoryEncodingDefinition() != null)
+      parts.push(
+        (x?._keys ?? [])
+          .filter((k) => k != null)
+          .map(String)
+          .join("-"),
+      );
+    if (_isCartesianMirrorGroupData(group)) parts.push(String(group._mirrorDimension()._key() ?? ""));
+    parts.push(String(x?.rawValue ?? ""), String(this._detail() ?? ""));
+    const channel = group._yValueDefinition as { _getIdentifier?(): string; _aggregate?: Aggregate | null };
+    parts.push(channel?._getIdentifier?.() ?? "");
+    const position = () => String(plot._getCartesianPointViews().indexOf(this as never));
+    if (_isAggregateValueEncodingDefinition(channel))
+      parts.push(channel._aggregate == null ? position() : Aggregate[channel._aggregate]);
+    else if (_isRangeValueEncodingDefinition(channel)) {
+      if (channel._aggregate != null) parts.push(Aggregate[channel._aggregate]);
+    } else if (_isXyValueEncodingDefinition(channel)) parts.push(position());
+    return _Utility._hashCode(`point${parts.join("")}`);
+  }
+
+  // tooltip and tokens
+
+  /** The plot's string formatting, which the point's tokens print with. */
+  _getStringFormatting(): _StringFormattingService | null {
+    return this._getCartesianPlotView()._stringFormatting();
+  }
+
+  /** The default tooltip: category, detail, then the tooltip fields not already shown. */
+  _getDefaultTooltipTemplate(contentEncodingDefinitions: readonly unknown[]): string {
+    const lines: string[] = [];
+    const taken: string[] = [];
+    const encodings = (
+      this._getPlotDefinition() as unknown as {
+        _getEncodingsDefinition(): {
+          _getCartesianCategoryEncodingDefinition(): {
+            _dataFieldDefinitions: readonly { _getFieldName(): string }[];
+          } | null;
+        };
+      }
+    )._getEncodingsDefinition();
+    const category = encodings._getCartesianCategoryEncodingDefinition();
+    if (category !== null) {
+      lines.push("{xField.name}: {xField.value}");
+      const first = category._dataFieldDefinitions[0];
+      if (first) taken.push(first._getFieldName());
+    }
+    const detail = this._detailValue();
+    if (detail !== null) {
+      lines.push("{detailFields.name}: {detailFields.value}");
+      const field = (detail._definition() as { _dataFieldDefinition?: { _getFieldName(): string } } | null)
+        ?._dataFieldDefinition;
+      if (field) taken.push(field._getFieldName());
+    }
+    lines.push(
+      ...this._getTemplatesFromContentEncodingDefinitions(contentEncodingDefinitions as never, taken, true),
+    );
+    return lines.join("\n");
+  }
+
+  override _getTooltipTemplate(contentEncodingDefinitions: readonly unknown[]): string | null {
+    return (
+      super._getTooltipTemplate(contentEncodingDefinitions) ??
+      this._getDefaultTooltipTemplate(contentEncodingDefinitions)
+    );
+  }
+
+  /** The tokens of the tooltip: the point's own, then those of the tooltip fields. */
+  override _getTooltipTemplateProxy(contentEncodingDefinitions: readonly unknown[]): unknown {
+    return new _CartesianPointTokenProxy(this, contentEncodingDefinitions);
+  }
+  /** The tokens of the data label: the point's own, then those of the text fields. */
+  override _getDataLabelTemplateProxy(contentEncodingDefinitions: readonly unknown[]): unknown {
+    return new _CartesianPointTokenProxy(this, contentEncodingDefinitions);
+  }
+
+  /** The value of a template token with its property path; null for what does not apply. */
+  getTokenValue(
+    token: string | null | undefined,
+    path: string | null | undefined,
+    index?: number | null,
+  ): unknown {
+    return this._tokens().getTokenValue(token, path, index);
+  }
+
+  /** The member the path elements name inside a value info, read through the one data-member reader. */
+  _getTokenPropertyValue(info: unknown, elements: readonly string[]): unknown {
+    return this._tokens()._getTokenPropertyValue(info, elements);
+  }
+
+  /** The point's value by its value channel: xy and aggregate channels read their field's aggregate. */
+  _getValueByValueDefinition(definition: unknown, point: _BaseCartesianPointView): unknown {
+    return this._tokens()._getValueByValueDefinition(definition, point);
+  }
+
+  private _tokens(): _CartesianPointTokens {
+    this.__tokens ??= new _CartesianPointTokens(this);
+    return this.__tokens;
+  }
+
+  // point paths
+
+  /** The property a point-path expression reads: the data item's, else the view's own data member. */
+  _getPointPathPropertyValue(name: string): unknown {
+    const data = this._getCartesianPointData() as { _item?: Record<string, unknown> } | null;
+    if (data?._item != null) {
+      const item = data._item;
+      const detailEncoding = (
+        this._getPlotDefinition() as unknown as {
+          _getEncodingsDefinition(): {
+            _getClusterOrStackDetailEncodingDefinition?(): {
+              _dataFieldDefinition: { _getFieldName(): string };
+            } | null;
+          };
+        }
+      )
+        ._getEncodingsDefinition()
+        ._getClusterOrStackDetailEncodingDefinition?.();
+      if (detailEncoding != null) {
+        const field = detailEncoding._dataFieldDefinition._getFieldName();
+        if (!field.startsWith("_") && field !== "__proto__") item[field] = this._detail();
+      }
+      if (_hasDataMember(item, name)) return _readDataMember(item, name);
+    }
+    return _readDataMember(this, name);
+  }
+
+  // the point model
+
+  /** The answer for "ICartesianPointModel": what the report engine matches a hit against. */
+  _getCartesianPointModel(): object {
+    this.__pointModel ??= _cartesianPointModel(this);
+    return this.__pointModel;
+  }
+
+  override queryInterface(name: string): unknown {
+    if (name === "ICartesianPointModel") return this._getCartesianPointModel();
+    if (name === "ICartesianPointView") return this;
+    return super.queryInterface(name);
+  }
+}
+
+function zeroDimensionValue(): _DimensionValue {
+  const value = new _DimensionValue(null);
+  value._updatevalue(0);
+  return value;
+}
+
+function isEmptyStyle(style: _Style | null | undefined): boolean {
+  if (style == null) return true;
+  return Object.values(style).every((v) => v == null);
+}
+
+function withoutUnset(style: _Style): Partial<_Style> {
+  return Object.fromEntries(Object.entries(style).filter(([, v]) => v != null)) as Partial<_Style>;
+}
+
+function trackerStyle(option: TrackerOption): _Style {
+  const style = _StyleUtility._buildStyle(null, "none", null, "#888888", 1);
+  _OptionUtility._applyLineStyleFromStyleOption(style, option.style as never);
+  return style;
+}

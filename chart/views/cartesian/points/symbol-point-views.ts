@@ -1,0 +1,479 @@
+// Symbol points: a marker centred on the point's position (line, scatter and area plots), with its
+// drawing, hit test, update, scale and ripple animations and trackers, in XY and radial axes.
+import { _isAggregateFieldEncodingLegendDefinition, _LerpUtil, _Util } from "#chart/data";
+import {
+  _AnimationSymbolUtility,
+  _DonutGraphicsShape,
+  _Point,
+  _Rectangle,
+  _RectangleShape,
+  type _RenderContext,
+  type _Style,
+  _StyleUtility,
+  type _SurfaceRenderApi,
+  type _Symbol,
+  type _SymbolDefinition,
+  SymbolDefinitionGetPolicy,
+} from "#chart/foundation";
+import { _OptionUtility, TrackerType } from "#chart/options";
+import { DisplayablePipeLine } from "../../base/index.ts";
+import type { _HitPoint, _HitTestFilter } from "../../control/index.ts";
+import { ElementType, HitTestResult } from "../../control/index.ts";
+import { type _BasePointStyleBuilder, _PointWithSeriesStyleBuilder } from "../../plots/index.ts";
+import {
+  _isSymbolCartesianPointAnimationViewCache,
+  _SymbolCartesianPointAnimationViewCache,
+} from "../animation/index.ts";
+import { _BaseCartesianPointView, _CartesianTrackLine } from "./cartesian-point-view.ts";
+import {
+  type _BackgroundShape,
+  _RadialCartesianPointBackgroundLayoutPolicy,
+  _XySymbolCartesianPointBackgroundLayoutPolicy,
+} from "./point-background-layout-policies.ts";
+
+interface TrackerOption {
+  readonly type?: TrackerType | null;
+  readonly style?: unknown;
+}
+
+const centered = (r: _Rectangle, width: number, height: number) =>
+  new _Rectangle(r.left + r.width / 2 - width / 2, r.top + r.height / 2 - height / 2, width, height);
+
+/** What all symbol points share: the symbol rectangle and definition, drawing, hit tests and animations. */
+export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointView {
+  protected __symbolRect: _Rectangle | null = null;
+  protected __symbolDef: _SymbolDefinition | null = null;
+  private __drawablePipeline: DisplayablePipeLine | null = null;
+  protected __coordinateValue: _Point | null = null;
+  private __cacheSymbolStyle: _Style | null = null;
+
+  /** The pixel pair (first, second) of the point, swapped under swap axes; null where one does not map. */
+  _pixels(): [number, number] | null {
+    const group = this._getCartesianGroupView();
+    const x = group._getXScaleValue(this as never);
+    const y = group._getYScaleValue(this as never).upperY;
+    if (x == null || y == null) return null;
+    const px = group._xAxisView()?._scaleModel._value(x);
+    const py = group._yAxisView()?._scaleModel._value(y);
+    if (px == null || py == null || Number.isNaN(px) || Number.isNaN(py)) return null;
+    return this._getSwapAxes() ? [py, px] : [px, py];
+  }
+
+  /** The symbol's centre for the pixel pair. */
+  abstract _centerOf(first: number, second: number): _Point;
+  /** The background band's shape. */
+  abstract override _buildBackgroundGraphicsShape(): _BackgroundShape | null;
+
+  override _createStyleBuilder(): _BasePointStyleBuilder {
+    return new _PointWithSeriesStyleBuilder(true) as never;
+  }
+
+  _getGraphicsShape(): this {
+    return this;
+  }
+  _getDefaultShape(): string {
+    return "Dot";
+  }
+
+  _getSymbolDef(): _SymbolDefinition | null {
+    return this.__symbolDef;
+  }
+  override _getRect(): _Rectangle | null {
+    return this.__symbolRect;
+  }
+  _setRect(rectangle: _Rectangle | null): void {
+    this.__symbolRect = rectangle;
+  }
+  _getCoordinateValue(): _Point | null {
+    return this.__coordinateValue;
+  }
+  _setCoordinateValue(value: _Point | null): void {
+    this.__coordinateValue = value;
+  }
+  _getX(): number | null {
+    return this.__coordinateValue?.x ?? null;
+  }
+  _getY(): number | null {
+    return this.__coordinateValue?.y ?? null;
+  }
+
+  /** The symbol size the point draws at: the style size times the legend size factor when it has one. */
+  _symbolSize(): number {
+    const legend = this._getLegendSize();
+    const size = this._getStyleSymbolSize();
+    return legend == null ? size : size * legend;
+  }
+
+  /** The calculated style with the external (animation) style over it. */
+  _getStyle(renderContext: _RenderContext | null = null): _Style {
+    return this._calculateStyle(renderContext);
+  }
+
+  override _calculateStyle(renderContext: _RenderContext | null = null): _Style {
+    const style = super._calculateStyle(renderContext);
+    if (this._externalStyle != null) _StyleUtility._applyStyle(style, this._externalStyle);
+    return style;
+  }
+
+  /** The symbol for a rectangle in the point's style, or null without a definition. */
+  _symbolFor(rectangle: _Rectangle, renderContext: _RenderContext | null = null): _Symbol | null {
+    return this.__symbolDef?.createSymbol(rectangle, this._getStyle(renderContext)) ?? null;
+  }
+
+  private _scaledRect(): _Rectangle | null {
+    const r = this.__symbolRect;
+    if (r === null) return null;
+    const s = this._scale;
+    return s === 1 ? r : centered(r, r.width * s, r.height * s);
+  }
+
+  /** Draws the symbol for the scaled rectangle inside a saved transform. */
+  _drawShape(context: _SurfaceRenderApi, renderContext: _RenderContext | null): void {
+    const rect = this._scaledRect();
+    if (rect === null || this.__symbolDef === null) return;
+    const symbol = this._symbolFor(rect, renderContext);
+    if (symbol === null) return;
+    context.beginTransform();
+    try {
+      _StyleUtility._clearStyle(context as never);
+      symbol.render(context);
+    } finally {
+      context.restoreTransform();
+    }
+  }
+
+  /** The symbol when the plot draws symbols. */
+  _draw(context: _SurfaceRenderApi, renderContext: _RenderContext | null): void {
+    if (this.showSymbol()) this._drawShape(context, renderContext);
+  }
+
+  get _cutOff(): boolean {
+    return false;
+  }
+
+  _getDisplayablePipeLine(): DisplayablePipeLine {
+    this.__drawablePipeline ??= new DisplayablePipeLine(this as never);
+    return this.__drawablePipeline;
+  }
+
+  /** Draws through the pipeline (animations may stand first in it), in the body pass. */
+  override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    if (renderContext._renderLabel) return;
+    const pipeline = this._getDisplayablePipeLine();
+    pipeline._flush(context, renderContext as _RenderContext);
+  }
+
+  /** A snapshot of the symbol and its rectangle for animations. */
+  _getCache(): _SymbolCartesianPointAnimationViewCache {
+    return new _SymbolCartesianPointAnimationViewCache(this);
+  }
+
+  /** A new point grows from its centre, a removed one stays, two snapshots interpolate. */
+  _runUpdateAnimation(from: unknown, to: unknown, progress: number): void {
+    if (from == null && _isSymbolCartesianPointAnimationViewCache(to)) {
+      const r = to._getRect();
+      if (r !== null)
+        this._setRect(centered(r, Math.max(0, r.width * progress), Math.max(0, r.height * progress)));
+    } else if (_isSymbolCartesianPointAnimationViewCache(from) && to == null) {
+      this._setRect(from._getRect());
+    } else if (
+      _isSymbolCartesianPointAnimationViewCache(from) &&
+      _isSymbolCartesianPointAnimationViewCache(to)
+    ) {
+      const a = from._getRect();
+      const b = to._getRect();
+      if (a !== null && b !== null) this._setRect(_LerpUtil._lerpRectangle(a, b, progress));
+    }
+    this._afterShapeChanged();
+  }
+
+  _runPercentageScaleAnimation(cache: _SymbolCartesianPointAnimationViewCache, factor: number): void {
+    const r = cache._getRect();
+    if (r !== null) this._setRect(centered(r, Math.max(0, r.width * factor), Math.max(0, r.height * factor)));
+    this._afterShapeChanged();
+  }
+
+  _runPixelScaleAnimation(cache: _SymbolCartesianPointAnimationViewCache, pixels: number): void {
+    const r = cache._getRect();
+    if (r !== null) this._setRect(centered(r, Math.max(0, r.width + pixels), Math.max(0, r.height + pixels)));
+    this._afterShapeChanged();
+  }
+
+  private _ripple(outer: (r: _Rectangle) => _Rectangle): _Symbol | null {
+    const r = this.__symbolRect;
+    if (r === null || this.__symbolDef === null) return null;
+    const inner = this._symbolFor(r);
+    const larger = this._symbolFor(outer(r));
+    return inner === null || larger === null
+      ? null
+      : _AnimationSymbolUtility._buildSymbolRingSymbol(inner, larger);
+  }
+
+  /** The ring between the symbol and the symbol scaled by the factor. */
+  _getRippleSymbolByPercentage(factor: number): _Symbol | null {
+    return this._ripple((r) => centered(r, r.width * factor, r.height * factor));
+  }
+
+  /** The ring between the symbol and the symbol grown by the pixels (not clamped). */
+  _getRippleSymbolByPixel(pixels: number): _Symbol | null {
+    return this._ripple((r) => centered(r, r.width + pixels, r.height + pixels));
+  }
+
+  /** Called whenever the symbol rectangle changed: the outline is rebuilt on next read. */
+  _afterShapeChanged(): void {
+    this._xs = [];
+    this._ys = [];
+    this._setXs([]);
+    this._setYs([]);
+  }
+
+  override queryInterface(name: string): unknown {
+    return name === "IDisplayablePipeLine" ? this._getDisplayablePipeLine() : super.queryInterface(name);
+  }
+
+  /** The symbol definition from the providers, the shape legend value, the style shape, the legend shape and "Dot". */
+  _createSymbolDefinition(): _SymbolDefinition | null {
+    const definition = this._getPlotDefinition() as unknown as {
+      _getSymbolDefinitionProviderList(): readonly never[];
+      _getEncodingsDefinition(): { _getShapeEncodingDefinition?(): unknown };
+    };
+    const shape = definition._getEncodingsDefinition()._getShapeEncodingDefinition?.() ?? null;
+    let value: unknown = null;
+    if (_isAggregateFieldEncodingLegendDefinition(shape)) {
+      const encoding = shape._encodingDefinition as unknown as {
+        _getFieldDefinition(): { _getDataField(): unknown };
+        _aggregate: never;
+      } | null;
+      if (encoding)
+        value = this._getAggregateValue(encoding._getFieldDefinition()._getDataField(), encoding._aggregate);
+    }
+    return SymbolDefinitionGetPolicy.defaultSymbolDefinitionGetPolicy().getSymbolDefinition(
+      definition._getSymbolDefinitionProviderList(),
+      value,
+      (this._getStyleSymbolShape() as string | null) ?? null,
+      (this._getLegendShape() as string | null) ?? null,
+      this._getDefaultShape(),
+    );
+  }
+
+  override _getXs(): number[] {
+    if (this._xs.length === 0) this._refreshXY();
+    return this._xs;
+  }
+  override _getYs(): number[] {
+    if (this._ys.length === 0) this._refreshXY();
+    return this._ys;
+  }
+
+  /** 20 outline points around the symbol rectangle, 5 per side, clockwise from the top-left corner. */
+  _refreshXY(): void {
+    const r = this.__symbolRect;
+    if (r === null) {
+      this._xs = [];
+      this._ys = [];
+      return;
+    }
+    const outline = _Util.createPtsFromRect(r, 20);
+    this._xs = [...outline._xs];
+    this._ys = [...outline._ys];
+  }
+
+  override _getYValues(forClipping = false): (number | null)[] {
+    if (!forClipping) return super._getYValues(false);
+    return [this._displayValue()];
+  }
+
+  /** Places the symbol square around the point's pixel position and joins the plot's visual views. */
+  override _layoutContent(_context: _SurfaceRenderApi, _renderContext: _RenderContext | null): void {
+    this.__symbolDef = this._createSymbolDefinition();
+    this._afterShapeChanged();
+    const pixels = this._pixels();
+    if (pixels === null) {
+      this._animationVisible = false;
+      return;
+    }
+    const size = this._symbolSize();
+    const center = this._centerOf(pixels[0], pixels[1]);
+    this.__symbolRect = new _Rectangle(center.x - size / 2, center.y - size / 2, size, size);
+    this.__rectangle = this.__symbolRect.clone();
+    const visual = this._getCartesianPlotView()._visualViews;
+    if (!visual.includes(this)) visual.push(this);
+    this._animationVisible = true;
+  }
+
+  /** A point hit inside its symbol (a plot inside the point answers first). */
+  override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
+    if (zLevel !== this._zLevel || !this._isVisible()) return null;
+    if (!this._contains(point.x, point.y)) return null;
+    const inner = (
+      this._pointLayoutListView as {
+        _hitTest?(p: _HitPoint, z: number, f: _HitTestFilter | null): HitTestResult | null;
+      } | null
+    )?._hitTest?.(point, zLevel, filter);
+    if (inner != null) return inner;
+    const result = new HitTestResult(point, this, this, ElementType.DataPoint);
+    return filter == null || filter.predicate(result) ? result : null;
+  }
+
+  override _contains(x: number, y: number): boolean {
+    const rect = this._scaledRect();
+    if (rect === null) return false;
+    const symbol = this.__symbolDef === null ? null : this._symbolFor(rect);
+    const contains = symbol as {
+      contains?(x: number, y: number): boolean;
+      _contains?(x: number, y: number): boolean;
+    } | null;
+    if (contains?._contains) return contains._contains(x, y);
+    if (contains?.contains) return contains.contains(x, y);
+    return rect.contains({ x, y });
+  }
+
+  override _getBoundingRectangle(): _Rectangle | null {
+    return this.__symbolRect?.clone() ?? null;
+  }
+  override _getOutlineRectangle(): _Rectangle | null {
+    return this._getBoundingRectangle();
+  }
+  _pointsRect(): _Rectangle | null {
+    return this._getBoundingRectangle();
+  }
+
+  /** The four corners left-top, right-top, right-bottom, left-bottom; a side of 0 or less counts as 2. */
+  override _createAdornerLocations(): _Point[] {
+    const r = this._getBoundingRectangle();
+    // Without a rectangle the point has no place to mark.
+    if (r === null) return [];
+    const w = r.width > 0 ? r.width : 2;
+    const h = r.height > 0 ? r.height : 2;
+    const c = new _Point(r.left + r.width / 2, r.top + r.height / 2);
+    return [
+      new _Point(c.x - w / 2, c.y - h / 2),
+      new _Point(c.x + w / 2, c.y - h / 2),
+      new _Point(c.x + w / 2, c.y + h / 2),
+      new _Point(c.x - w / 2, c.y + h / 2),
+    ];
+  }
+
+  override _shape(): _RectangleShape {
+    const r = this.__symbolRect;
+    if (r === null) return new _RectangleShape(0, 0, 0, 0, 0);
+    return new _RectangleShape(r.left + r.width / 2, r.top + r.height / 2, r.width, r.height, 0);
+  }
+
+  override _isVisible(): boolean {
+    return !this.valueIsOutOfAxesRange && super._isVisible();
+  }
+
+  /** The point's symbol segment style, made once from its internal style. */
+  _getStyle1(): _Style {
+    this.__cacheSymbolStyle ??= this._applySymbolPointSegmentStyle(
+      _StyleUtility._buildStyle(null, null, null, null, null),
+    );
+    return this.__cacheSymbolStyle;
+  }
+
+  _applySymbolPointSegmentStyle(style: _Style): _Style {
+    const own = this._internalStyle as object | null;
+    if (own != null) _OptionUtility._applyDataPointStyleOption(style, own as never);
+    return style;
+  }
+
+  _getSymbolStyleOption(): unknown {
+    return (this._getDataPointStyleOption() as { symbolStyle?: unknown } | null)?.symbolStyle ?? null;
+  }
+  _getSelectedSymbolStyleOption(): unknown {
+    return (this._buildSelectedStyleOption() as { symbolStyle?: unknown } | null)?.symbolStyle ?? null;
+  }
+  _getUnselectedSymbolStyleOption(): unknown {
+    return (this._buildUnselectedStyleOption() as { symbolStyle?: unknown } | null)?.symbolStyle ?? null;
+  }
+  _getHoverSymbolStyleOption(): unknown {
+    return (
+      (this._getCartesianPlotView()._getHoverStyleOption() as { symbolStyle?: unknown } | null)
+        ?.symbolStyle ?? null
+    );
+  }
+}
+
+/** A symbol point in `Cartesian` axes: the pixel pair is the centre. */
+export class _XySymbolCartesianPointView extends _BaseSymbolCartesianPointView {
+  _centerOf(first: number, second: number): _Point {
+    return new _Point(first, second);
+  }
+
+  _buildBackgroundGraphicsShape(): _BackgroundShape | null {
+    return _XySymbolCartesianPointBackgroundLayoutPolicy._defaultPolicy._layoutBackground(this);
+  }
+
+  /** `CrossX` runs parallel to the X axis through the symbol's centre; other types go to the base. */
+  _getCartsianTrackerWithOption(option: TrackerOption): unknown {
+    const r = this._getRect();
+    if (r === null) return null;
+    if (option.type !== TrackerType.CrossX) return super._getTrackerWithOption(option);
+    const plot = this._plotRectangleOf(this._getCartesianGroupView()._xAxisView() as never);
+    const style = _StyleUtility._buildStyle(null, "none", null, "#888888", 1);
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    return this._getSwapAxes()
+      ? new _CartesianTrackLine(cx, plot.top, cx, plot.bottom, style, r.clone())
+      : new _CartesianTrackLine(plot.left, cy, plot.right, cy, style, r.clone());
+  }
+
+  override _getTrackerWithOption(option: TrackerOption): unknown {
+    return this._getCartsianTrackerWithOption(option);
+  }
+}
+
+/** A symbol point in `Radial` axes: the first pixel is the radius, the second the angle in radians. */
+export class _RadialSymbolCartesianPointView extends _BaseSymbolCartesianPointView {
+  _centerOf(first: number, second: number): _Point {
+    const group = this._getCartesianGroupView();
+    return new _Point(group._cx() + Math.cos(second) * first, group._cy() + Math.sin(second) * first);
+  }
+
+  _buildBackgroundGraphicsShape(): _BackgroundShape | null {
+    return _RadialCartesianPointBackgroundLayoutPolicy._defaultPolicy._layoutBackground(this);
+  }
+
+  /** A straight line along the point's angle, or an arc at its radius, across the X axis's circle. */
+  _getRadialTrackerWithOption(option: TrackerOption): unknown {
+    if (option.type !== TrackerType.CrossX && option.type !== TrackerType.CrossY) return null;
+    const group = this._getCartesianGroupView();
+    const x = group._getXScaleValue(this as never);
+    const y = group._getYScaleValue(this as never).upperY;
+    const px = (x == null ? null : group._xAxisView()?._scaleModel._value(x)) ?? 0;
+    const py = (y == null ? null : group._yAxisView()?._scaleModel._value(y)) ?? 0;
+    const axis = group._xAxisView() as unknown as
+      | {
+          _startAngle?(): number;
+          _sweep?: number;
+          _radius?: number;
+          _innerRadius?: number;
+        }
+      | undefined;
+    const start = axis?._startAngle?.() ?? 0;
+    const sweep = axis?._sweep ?? Math.PI * 2;
+    const radius = axis?._radius ?? 0;
+    const innerRadius = (axis?._innerRadius ?? 0) * radius;
+    const cx = group._cx();
+    const cy = group._cy();
+    const style = _StyleUtility._buildStyle(null, "none", null, "#888888", 1);
+    const straight = (angle: number) =>
+      new _CartesianTrackLine(
+        cx + Math.cos(angle) * innerRadius,
+        cy + Math.sin(angle) * innerRadius,
+        cx + Math.cos(angle) * radius,
+        cy + Math.sin(angle) * radius,
+        style,
+        this._getRect()?.clone() ?? null,
+      );
+    const arc = (r: number) => new _DonutGraphicsShape(cx, cy, r, r, start, sweep, style);
+    const swap = this._getSwapAxes();
+    if (option.type === TrackerType.CrossX) return swap ? arc(py) : straight(py);
+    return swap ? straight(px) : arc(px);
+  }
+
+  override _getTrackerWithOption(option: TrackerOption): unknown {
+    return this._getRadialTrackerWithOption(option);
+  }
+}

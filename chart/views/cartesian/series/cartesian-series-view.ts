@@ -1,0 +1,488 @@
+// The view of one series of a cartesian group: its series style, identity, point views (with zero
+// placeholders for missing categories), style chain, viewport points and the rule that decides
+// where a line or an area runs on from one point to the next.
+
+import { _isAggregateValueEncodingDefinition, _isRangeValueEncodingDefinition } from "#chart/data";
+import {
+  _dataValueTypeEqualityComparer,
+  type _ReadOnlyRectangle,
+  _Rectangle,
+  type _RenderContext,
+  type _Style,
+  _StyleUtility,
+  type _SurfaceRenderApi,
+  _TraverseContext,
+  _Utility,
+} from "#chart/foundation";
+import {
+  _DataPointStyleOptionModel,
+  _OptionUtility,
+  _seriesStyleOptionCloneMarker,
+  Aggregate,
+  AxisMode,
+  ShowNulls,
+  ValueScaleType,
+} from "#chart/options";
+import { _isOrdinalAxisScale } from "../../axes/index.ts";
+import { _ViewUtility } from "../../control/index.ts";
+import { _BaseSeriesView } from "../../plots/index.ts";
+import type { _CartesianPointDataModel, _CartesianSeriesDataModel } from "../data/index.ts";
+import { _isCartesianCategoryPlotData, _isCartesianMirrorGroupData } from "../data/index.ts";
+import type { _BaseCartesianGroupView, _BaseCartesianPlotView } from "../plot-views/index.ts";
+import { type _BaseCartesianPointView, _DataScaleFilteredType } from "../points/index.ts";
+
+/** The properties of the "ICartesianSeriesModel" answer. */
+export interface _CartesianSeriesModel {
+  readonly axisX: unknown;
+  readonly axisY: unknown;
+  readonly valueDefinition: string | null;
+  readonly detail: unknown;
+}
+
+interface SeriesStyleOption {
+  readonly valueField?: string | null;
+  readonly key?: unknown;
+  readonly symbols?: boolean | null;
+}
+
+const isNaNNumber = (v: unknown) => typeof v === "number" && Number.isNaN(v);
+
+/** The base of the series views of cartesian plots; kinds make the point views and draw lines or areas. */
+export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCartesianPointView> {
+  declare readonly _owner: _BaseCartesianGroupView;
+  declare readonly _dataModel: _CartesianSeriesDataModel;
+  private __cachedIdentityContent: string | null = null;
+  private __gradientColorScale: unknown = null;
+  private __seriesStyle: unknown = undefined;
+  private __seriesRectangle = new _Rectangle(0, 0, 0, 0);
+
+  constructor(owner: _BaseCartesianGroupView, dataModel: _CartesianSeriesDataModel) {
+    super(owner, dataModel);
+  }
+
+  /** The point view of one point data (or of a missing category, for null), or none. */
+  abstract _createCartesianPointView(
+    seriesView: this,
+    pointData: _CartesianPointDataModel | null,
+    index: number,
+  ): _BaseCartesianPointView | null;
+
+  /** The kind's colour over the style; nothing here. */
+  _applyColor(_style: _Style): void {}
+
+  // forwarding
+
+  _getCartesianPlotView(): _BaseCartesianPlotView {
+    return this._owner._getCartesianPlotView() as unknown as _BaseCartesianPlotView;
+  }
+  override _getPlotView(): never {
+    return this._getCartesianPlotView() as never;
+  }
+  _getSwapAxes(): boolean {
+    return this._owner._getSwapAxes();
+  }
+  _getAxisMode(): unknown {
+    return this._owner._getAxisMode();
+  }
+  _index(): number {
+    return this._dataModel._index();
+  }
+  _getDetailValue(): { _key(): unknown; _definition(): unknown } | null {
+    return this._dataModel._detailValue() as never;
+  }
+  _getCartesianSeriesDataModel(): _CartesianSeriesDataModel {
+    return this._dataModel;
+  }
+  _getCartesianGroupView(): _BaseCartesianGroupView {
+    return this._owner;
+  }
+  _getCartesianPointViews(): readonly _BaseCartesianPointView[] {
+    return this._getPointViews();
+  }
+  _getIdentityContent(): string {
+    return this._createIdentityContent();
+  }
+  private _group(): { _x: unknown; _y: unknown; _yValueDefinition?: unknown; _mirrorKey?: unknown } {
+    return this._owner._getCartesianGroupDataModel() as never;
+  }
+  private _plotConfig(): {
+    seriesStyles?: readonly unknown[] | null;
+    symbols?: boolean | null;
+    style?: unknown;
+    selectedStyle?: unknown;
+    unselectedStyle?: unknown;
+    hoverStyle?: unknown;
+  } {
+    return (
+      this._getCartesianPlotView()._getCartesianPlotDefinition() as unknown as { _plotConfigOption: never }
+    )._plotConfigOption;
+  }
+
+  // series style
+
+  /** The first series style whose `valueField` and `key` name this series, cloned; null otherwise. */
+  _findSeriesStyle(seriesStyles: readonly unknown[] | null | undefined): unknown {
+    if (seriesStyles == null) return null;
+    const channel = this._group()._yValueDefinition as { _getIdentifier?(): string } | null;
+    const detail = this._getDetailValue();
+    if (channel?._getIdentifier == null || detail === null) return null;
+    const identifier = channel._getIdentifier();
+    for (const option of seriesStyles) {
+      const o = option as SeriesStyleOption | null;
+      if (o == null || o.valueField !== identifier) continue;
+      if (!_OptionUtility._isDataEqualsConfigData(detail._key(), o.key)) continue;
+      return _seriesStyleOptionCloneMarker._cloneOf(option as never);
+    }
+    return null;
+  }
+
+  override _getSeriesStyleOption(): unknown {
+    if (this.__seriesStyle === undefined)
+      this.__seriesStyle = this._findSeriesStyle(this._plotConfig().seriesStyles);
+    return this.__seriesStyle;
+  }
+
+  /** Whether the series draws symbols: the series style's `symbols` over the plot's. */
+  _symbols(): boolean | null {
+    const own = (this._getSeriesStyleOption() as SeriesStyleOption | null)?.symbols;
+    return own ?? this._plotConfig().symbols ?? null;
+  }
+
+  override _createStyleModel(): unknown {
+    return new _DataPointStyleOptionModel((this._getSeriesStyleOption() ?? null) as never);
+  }
+
+  _getGradientColorScale(): unknown {
+    return this.__gradientColorScale;
+  }
+  _setGradientColorScale(scale: unknown): void {
+    this.__gradientColorScale = scale;
+  }
+
+  // identity
+
+  /** The hash of the mirror key, detail, X channel, value channel and its aggregate; made once. */
+  override _createIdentityContent(): string {
+    if (this.__cachedIdentityContent === null) {
+      const group = this._group();
+      const parts: string[] = [];
+      if (_isCartesianMirrorGroupData(group)) parts.push(String(group._mirrorDimension()._key() ?? ""));
+      parts.push(String(this._dataModel._detail() ?? ""));
+      const x = (
+        group._x as {
+          _getDefinition?(): { _getEncodingDefinition(): { _getIdentifier?(): string } | null };
+        } | null
+      )
+        ?._getDefinition?.()
+        ._getEncodingDefinition();
+      if (typeof x?._getIdentifier === "function") parts.push(x._getIdentifier());
+      const channel = group._yValueDefinition as {
+        _getIdentifier?(): string;
+        _aggregate?: Aggregate | null;
+      } | null;
+      parts.push(channel?._getIdentifier?.() ?? "");
+      if (
+        (_isAggregateValueEncodingDefinition(channel) || _isRangeValueEncodingDefinition(channel)) &&
+        channel?._aggregate != null
+      )
+        parts.push(Aggregate[channel._aggregate]);
+      this.__cachedIdentityContent = _Utility._hashCode(parts.join(""));
+    }
+    return this.__cachedIdentityContent;
+  }
+
+  // point views
+
+  protected override _createPointViews(): _BaseCartesianPointView[] {
+    const views: _BaseCartesianPointView[] = [];
+    this._appendPointViews(views, this._dataModel);
+    return views;
+  }
+
+  /** Appends the series' point views; a category series under `Zeros` gets a placeholder per missing category. */
+  _appendPointViews(list: _BaseCartesianPointView[], series: _CartesianSeriesDataModel): void {
+    const points = series._getCartesianPointsData() as unknown as _CartesianPointDataModel[];
+    const add = (data: _CartesianPointDataModel | null) => {
+      const view = this._createCartesianPointView(this, data, list.length);
+      if (view !== null) list.push(view);
+      return view;
+    };
+    if (this._usesPlaceholders()) {
+      const x = this._group()._x as {
+        _dimensionValues(): readonly { rawValue: unknown; _keys: readonly unknown[] }[];
+      };
+      let cursor = 0;
+      for (const category of x._dimensionValues()) {
+        const point = points[cursor];
+        if (point !== undefined && sameCategory(point._xValue(), category)) {
+          add(point);
+          cursor++;
+        } else {
+          add(null)?._setXDimensionValue(category as never);
+        }
+      }
+      // points whose category is not among the dimension values still get their views
+      for (; cursor < points.length; cursor++) add(points[cursor]!);
+      return;
+    }
+    for (const point of points) add(point);
+  }
+
+  private _usesPlaceholders(): boolean {
+    const plot = this._getCartesianPlotView();
+    if (!_isCartesianCategoryPlotData(plot._getCartesianPlotDataModel())) return false;
+    if (plot._showNulls() !== ShowNulls.Zeros) return false;
+    const group = this._group();
+    const type = (d: unknown) =>
+      (d as { _getDefinition?(): { _getDefaultScaleType(): ValueScaleType } } | null)
+        ?._getDefinition?.()
+        ._getDefaultScaleType();
+    return type(group._x) === ValueScaleType.Ordinal && type(group._y) !== ValueScaleType.Ordinal;
+  }
+
+  // layout
+
+  /** Keeps the series rectangle and lays out the viewport points. */
+  _layout(context: _SurfaceRenderApi, rectangle: _ReadOnlyRectangle, renderContext: _RenderContext): void {
+    this._layoutContent(context, rectangle, renderContext);
+  }
+
+  _layoutContent(
+    context: _SurfaceRenderApi,
+    rectangle: _ReadOnlyRectangle,
+    renderContext: _RenderContext,
+  ): void {
+    this.__seriesRectangle = new _Rectangle(rectangle.left, rectangle.top, rectangle.width, rectangle.height);
+    for (const point of this._viewportPointViews()) point._layout(context, renderContext);
+  }
+
+  _getSeriesRectangle(): _Rectangle {
+    return this.__seriesRectangle;
+  }
+
+  // styles
+
+  _defaultStyle(): _Style {
+    return { ..._ViewUtility._defaultStyle } as _Style;
+  }
+
+  /** Default style, the kind's colour, the style options, then selection and hover styles. */
+  _applyStyle(style: _Style, renderContext: _RenderContext | null): void {
+    _StyleUtility._applyAllStyle(style, this._defaultStyle());
+    this._applyColor(style);
+    this._applyDataPointStyle(style, renderContext);
+    this._applyDataPointStyleContext(style, renderContext);
+  }
+
+  /** Chart style, plot style, series style option, the series' own style. */
+  _applyDataPointStyle(style: _Style, _renderContext: _RenderContext | null): void {
+    const definition = this._getCartesianPlotView()._getCartesianPlotDefinition() as unknown as {
+      _getPzConfigOption(): { style?: unknown } | null;
+    };
+    _OptionUtility._applyStyleOption(style, definition._getPzConfigOption()?.style as never);
+    _OptionUtility._applyDataPointStyleOption(style, this._plotConfig().style as never);
+    _OptionUtility._applyDataPointStyleOption(style, this._getSeriesStyleOption() as never);
+    _OptionUtility._applyDataPointStyleOption(style, this._getInternalSeriesStyleOption() as never);
+  }
+
+  /** Selected or unselected styles while the plot area has a selection, then the hover style. */
+  _applyDataPointStyleContext(style: _Style, renderContext: _RenderContext | null): void {
+    const definition = this._getCartesianPlotView()._getCartesianPlotDefinition() as unknown as {
+      _getPzConfigOption(): { selectedStyle?: unknown; unselectedStyle?: unknown } | null;
+    };
+    const chart = definition._getPzConfigOption();
+    const plot = this._plotConfig();
+    if (this._hasSelectionInPlotArea()) {
+      const parts = this._isSelected()
+        ? [
+            chart?.selectedStyle,
+            plot.selectedStyle,
+            this._internalSelectedStyle,
+            renderContext?.apiSelectedStyle,
+          ]
+        : [chart?.unselectedStyle, plot.unselectedStyle, this._internalUnselectedStyle];
+      for (const part of parts)
+        if (part != null) _OptionUtility._applyDataPointStyleOption(style, part as never);
+    }
+    if (this._isHover() && plot.hoverStyle != null)
+      _OptionUtility._applyDataPointStyleOption(style, plot.hoverStyle as never);
+  }
+
+  // viewport and connections
+
+  /** The point views not filtered out. */
+  _filterPointViews(): readonly _BaseCartesianPointView[] {
+    return this._getPointViews().filter((p) => !p._isFiltered());
+  }
+
+  /** Of those, the ones a data-scale range bar does not filter out. */
+  _viewportPointViews(): readonly _BaseCartesianPointView[] {
+    return this._filterPointViews().filter(
+      (p) => p._dataScaleFilteredType !== _DataScaleFilteredType.FilterOut,
+    );
+  }
+
+  /** With more than two viewport points, whether the last connects to the first; otherwise true. */
+  _canAppendPointView(): boolean {
+    const points = this._viewportPointViews();
+    if (points.length <= 2) return true;
+    return this._getConnectedStatus(points[points.length - 1]!, points[0]!);
+  }
+
+  /** Whether a radial line or area closes: a category series not stacked, outside `Cartesian` mode, with
+   * more than two viewport points whose last connects to its first. Two points never close. */
+  _closesRadialSeries(): boolean {
+    const plot = this._getCartesianPlotView();
+    if (this._getAxisMode() === AxisMode.Cartesian || plot._isStack()) return false;
+    const encodings = (
+      plot._getCartesianPlotDefinition() as unknown as {
+        _getEncodingsDefinition(): { _getCartesianCategoryEncodingDefinition(): unknown };
+      }
+    )._getEncodingsDefinition();
+    if (encodings._getCartesianCategoryEncodingDefinition() == null) return false;
+    return this._viewportPointViews().length > 2 && this._canAppendPointView();
+  }
+
+  override _isVisible(): boolean {
+    return !this._isFiltered() && super._isVisible();
+  }
+
+  /** Visits the point views in order; the context can stop the walk. */
+  _traverseCartesianPointView(
+    visit: (point: _BaseCartesianPointView, context: _TraverseContext) => void,
+    context: _TraverseContext = new _TraverseContext(),
+  ): void {
+    for (const point of this._getPointViews()) {
+      if (context._isCancelled) return;
+      visit(point, context);
+    }
+  }
+
+  /** Whether a point breaks a run of connected points under the plot's settings. */
+  _breaksRun(point: _BaseCartesianPointView): boolean {
+    if (point._dataScaleFilteredType === _DataScaleFilteredType.Empty) return true;
+    const plot = this._getCartesianPlotView();
+    const nulls = plot._showNulls() === ShowNulls.Gaps;
+    const nans = plot._showNaNs() === ShowNulls.Gaps;
+    const { value, previous } = point._getDisplayValue();
+    if (!point._hasDisplayValueInfo()) return false;
+    if (value === null && nulls) return true;
+    if (isNaNNumber(value) && nans) return true;
+    if (point._isRangePointView()) {
+      if (previous === null && nulls) return true;
+      if (isNaNNumber(previous) && nans) return true;
+    }
+    return false;
+  }
+
+  /** Whether a line or area runs on from A to B (B after A in the viewport list). */
+  _getConnectedStatus(a: _BaseCartesianPointView, b: _BaseCartesianPointView): boolean {
+    const ia = a._index();
+    const ib = b._index();
+    const points = this._getPointViews();
+    const n = points.length;
+    if (ia < 0 || ib < 0) return false;
+    const empty = (p: _BaseCartesianPointView) => p._dataScaleFilteredType === _DataScaleFilteredType.Empty;
+    const between = () => {
+      const found: _BaseCartesianPointView[] = [];
+      if (ia <= ib) for (let i = ia + 1; i < ib; i++) found.push(points[i]!);
+      else {
+        for (let i = ia + 1; i < n; i++) found.push(points[i]!);
+        for (let i = 0; i < ib; i++) found.push(points[i]!);
+      }
+      return found;
+    };
+    const neighbours = ib === ia + 1 || (ia === n - 1 && ib === 0);
+    const plot = this._getCartesianPlotView();
+    const model = plot._getCartesianPlotDataModel();
+    const nulls = plot._showNulls();
+    if (!_isCartesianCategoryPlotData(model)) {
+      if (empty(a) || empty(b)) return false;
+      if (neighbours) return true;
+      return !between().some((p) => this._breaksRun(p));
+    }
+    const ca = this._categoryOf(a, model);
+    const cb = this._categoryOf(b, model);
+    if (ca === null || cb === null) return false;
+    if (empty(a) || empty(b)) return false;
+    if (ia === ib) return true;
+    const { first, count } = this._categoryRange();
+    if (neighbours && (cb === ca + 1 || (ca === first + count - 1 && cb === first))) return true;
+    const inBetween = between();
+    if (inBetween.length > 0) {
+      if (inBetween.some((p) => this._breaksRun(p))) return false;
+      const expected = cb > ca ? cb - ca - 1 : cb + count - ca - 1;
+      if (inBetween.length !== expected) return nulls !== ShowNulls.Gaps;
+      return true;
+    }
+    return nulls !== ShowNulls.Gaps;
+  }
+
+  /** The first category number and the category count: ordinal positions count from 1, others from 0. */
+  private _categoryRange(): { first: number; count: number } {
+    const x = this._group()._x as { _dimensionValues?(): readonly unknown[] } | null;
+    const count = x?._dimensionValues?.().length ?? 0;
+    return { first: this._isOrdinalX() ? 1 : 0, count };
+  }
+
+  private _isOrdinalX(): boolean {
+    const scale = this._owner._xAxisView()?._scaleModel as { _scale?: unknown } | undefined;
+    const type = (
+      this._group()._x as { _getDefinition?(): { _getDefaultScaleType(): ValueScaleType } } | null
+    )
+      ?._getDefinition?.()
+      ._getDefaultScaleType();
+    return scale?._scale != null ? _isOrdinalAxisScale(scale._scale) : type === ValueScaleType.Ordinal;
+  }
+
+  /** The point's category: its ordinal position, or the last category model whose key is its X value. */
+  private _categoryOf(point: _BaseCartesianPointView, model: unknown): number | null {
+    if (this._isOrdinalX()) {
+      const index = point._getXValueIndex();
+      return index > 0 ? index : null;
+    }
+    const categories = (model as { categoryModels: readonly { key: unknown }[] }).categoryModels;
+    const x = point._getXValue();
+    let found = -1;
+    categories.forEach((c, i) => {
+      if (_dataValueTypeEqualityComparer._equalsWith(c.key as never, x as never)) found = i;
+    });
+    return found < 0 ? null : found;
+  }
+
+  override queryInterface(name: string): unknown {
+    if (name === "ICartesianSeriesModel") return this;
+    return super.queryInterface(name);
+  }
+
+  // the series model
+
+  get axisX(): unknown {
+    return this._owner._xAxisView() ?? null;
+  }
+  get axisY(): unknown {
+    return this._owner._yAxisView() ?? null;
+  }
+  get valueDefinition(): string | null {
+    return (
+      (this._group()._yValueDefinition as { _getIdentifier?(): string } | null)?._getIdentifier?.() ?? null
+    );
+  }
+  get detail(): unknown {
+    return this._getDetailValue()?._key() ?? null;
+  }
+}
+
+function sameCategory(
+  x: { rawValue: unknown; _keys: readonly unknown[] } | null,
+  category: { rawValue: unknown; _keys: readonly unknown[] },
+): boolean {
+  if (x === null) return false;
+  if (x === category) return true;
+  if (!_dataValueTypeEqualityComparer._equalsWith(x.rawValue as never, category.rawValue as never))
+    return false;
+  if (x._keys.length !== category._keys.length) return x._keys.length === 0 || category._keys.length === 0;
+  return x._keys.every((k, i) =>
+    _dataValueTypeEqualityComparer._equalsWith(k as never, category._keys[i] as never),
+  );
+}
