@@ -107,6 +107,17 @@ describe("the property editors in the application", () => {
     });
     expect(await link.evaluate((el) => getComputedStyle(el).cursor)).toBe("pointer");
     await backToDesign();
+    // A drillthrough replaces the hyperlink; one undo brings the hyperlink back.
+    await select(path);
+    await sidebar().getByRole("button", { name: "Action Type Hyperlink" }).click();
+    await page.getByRole("option", { name: "Drillthrough", exact: true }).click();
+    await sidebar().getByRole("button", { name: "Action Type Drillthrough" }).waitFor({ timeout: 10_000 });
+    expect(await row.locator("input[value='https://example.com/sales']").count()).toBe(0);
+    await row.getByText("Report Name", { exact: true }).waitFor({ timeout: 10_000 });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}-drillthrough.png` });
+    await undoButton().click();
+    await sidebar().getByRole("button", { name: "Action Type Hyperlink" }).waitFor({ timeout: 10_000 });
+    expect(await row.locator("input").last().inputValue()).toBe("https://example.com/sales");
     expect(errors).toEqual([]);
   }, 120_000);
 
