@@ -1,4 +1,4 @@
-import { deepMergeAll } from "../options/index.ts";
+import { isPrototypeKey } from "#collections";
 import { type BarcodeShape, rect, type SymbolSize } from "./shapes.ts";
 
 /** Four sides of a padding, border or margin. */
@@ -25,8 +25,15 @@ export interface BoxStyle {
 
 const noSides = (): Sides => ({ top: 0, right: 0, bottom: 0, left: 0 });
 
-function sides(value: number | Partial<Sides>): Partial<Sides> {
-  return typeof value === "number" ? { top: value, right: value, bottom: value, left: value } : value;
+// The given sides laid over the current ones; an absent or undefined side keeps its value.
+function sides(current: Sides, value: number | Partial<Sides>): Sides {
+  if (typeof value === "number") return { ...current, top: value, right: value, bottom: value, left: value };
+  const out: Record<string, unknown> = { ...current };
+  for (const key of Object.keys(value)) {
+    const side = (value as Record<string, unknown>)[key];
+    if (side !== undefined && !isPrototypeKey(key)) out[key] = side;
+  }
+  return out as unknown as Sides;
 }
 
 /**
@@ -102,11 +109,12 @@ export class LayoutBox<Child = unknown> {
 
   /** Merges padding, border and margin into the style. */
   setStyle(style: BoxStyleInput): void {
-    const given: Partial<Record<keyof BoxStyle, Partial<Sides>>> = {};
-    if (style.padding !== undefined) given.padding = sides(style.padding);
-    if (style.border !== undefined) given.border = sides(style.border);
-    if (style.margin !== undefined) given.margin = sides(style.margin);
-    this.style = deepMergeAll(this.style, given) as unknown as BoxStyle;
+    const { padding, border, margin } = this.style;
+    this.style = {
+      padding: style.padding === undefined ? { ...padding } : sides(padding, style.padding),
+      border: style.border === undefined ? { ...border } : sides(border, style.border),
+      margin: style.margin === undefined ? { ...margin } : sides(margin, style.margin),
+    };
     this.recompute();
   }
 
