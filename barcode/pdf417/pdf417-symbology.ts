@@ -91,19 +91,18 @@ export abstract class Pdf417Symbology extends MatrixBase {
     const stack = new StackBox();
     stack.append(grid);
     if (!measureOnly) {
+      // Runs are read in place, a space run at once: every row is as wide as the grid's content,
+      // so no run of a row wraps before the row's end.
+      const DARK = 0x31;
       for (const row of rows) {
         for (const part of row) {
-          let i = 0;
-          while (i < part.length) {
-            if (part[i] === "1") {
-              let j = i;
-              while (j < part.length && part[j] === "1") j++;
-              grid.append(j - i, rowHeight);
-              i = j;
-            } else {
-              grid.space(1);
-              i++;
-            }
+          for (let i = 0; i < part.length; ) {
+            const dark = part.charCodeAt(i) === DARK;
+            let j = i + 1;
+            while (j < part.length && (part.charCodeAt(j) === DARK) === dark) j++;
+            if (dark) grid.append(j - i, rowHeight);
+            else grid.space(j - i);
+            i = j;
           }
         }
       }
