@@ -48,9 +48,9 @@ export class LayoutBox<Child = unknown> {
   readonly children: Child[] = [];
   style: BoxStyle = { padding: noSides(), border: noSides(), margin: noSides() };
   /** The content origin, and what margins and borders add to the size. */
-  offsetBox = { x: 0, y: 0, width: 0, height: 0 };
+  readonly offsetBox = { x: 0, y: 0, width: 0, height: 0 };
   /** The size inside the paddings, never below 0. */
-  contentBox = { width: 0, height: 0 };
+  readonly contentBox = { width: 0, height: 0 };
 
   constructor(width = 0, height = 0) {
     this.width = width;
@@ -118,17 +118,15 @@ export class LayoutBox<Child = unknown> {
     this.recompute();
   }
 
+  // In place: a stack lays its children out again on every size it is asked for.
   private recompute(): void {
     const { padding, border, margin } = this.style;
-    this.offsetBox = {
-      x: this.x + padding.left + border.left + margin.left,
-      y: this.y + padding.top + border.top + margin.top,
-      width: margin.left + margin.right + border.left + border.right,
-      height: margin.top + margin.bottom + border.top + border.bottom,
-    };
-    this.contentBox = {
-      width: Math.max(0, this.width - padding.left - padding.right),
-      height: Math.max(0, this.height - padding.top - padding.bottom),
-    };
+    const offset = this.offsetBox;
+    offset.x = this.x + padding.left + border.left + margin.left;
+    offset.y = this.y + padding.top + border.top + margin.top;
+    offset.width = margin.left + margin.right + border.left + border.right;
+    offset.height = margin.top + margin.bottom + border.top + border.bottom;
+    this.contentBox.width = Math.max(0, this.width - padding.left - padding.right);
+    this.contentBox.height = Math.max(0, this.height - padding.top - padding.bottom);
   }
 }
