@@ -17,6 +17,14 @@ const expanded = Array.from(
   (_, i) => `(01)00012345678905(17)0501${String((i % 28) + 1).padStart(2, "0")}(10)LOT${i}`,
 );
 
+const pdf417Options = Array.from({ length: 5 }, () => ({
+  type: "PDF417",
+  text: digits,
+  errorCorrectionLevel: 5,
+}));
+const code128Options = shipping.map((text) => ({ type: "Code128", text }));
+const expandedOptions = expanded.map((text) => ({ type: "GS1 DataBar Expanded", text }));
+
 interface Case {
   readonly name: string;
   readonly ours: () => void;
@@ -26,21 +34,21 @@ interface Case {
 const cases: readonly Case[] = [
   {
     name: "PDF417, 1,000 digits at level 5, 5 symbols",
-    ours: () => encodeAll(Array.from({ length: 5 }, () => ({ type: "PDF417", text: digits, errorCorrectionLevel: 5 }))),
+    ours: () => encodeAll(pdf417Options),
     peer: () => {
       for (let i = 0; i < 5; i++) bwipjs.raw({ bcid: "pdf417", text: digits, ...{ eclevel: 5 } });
     },
   },
   {
     name: "Code 128, automatic code sets, 500 symbols",
-    ours: () => encodeAll(shipping.map((text) => ({ type: "Code128", text }))),
+    ours: () => encodeAll(code128Options),
     peer: () => {
       for (const text of shipping) bwipjs.raw({ bcid: "code128", text });
     },
   },
   {
     name: "GS1 DataBar Expanded, 500 symbols",
-    ours: () => encodeAll(expanded.map((text) => ({ type: "GS1 DataBar Expanded", text }))),
+    ours: () => encodeAll(expandedOptions),
     peer: () => {
       for (const text of expanded) bwipjs.raw({ bcid: "databarexpanded", text });
     },
