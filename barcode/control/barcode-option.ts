@@ -1,4 +1,3 @@
-import { isPlainObject, isPrototypeKey } from "#collections";
 import type {
   BarcodeConfig,
   BarcodeFont,
@@ -41,41 +40,6 @@ function mergedDefaults(pending: readonly BarcodeOptions[]): BarcodeOptions {
   const merged = deepMergeAll(...parts) as BarcodeOptions;
   defaultsByChain.set(key, { parts, merged });
   return merged;
-}
-
-// A copy of a merge result sharing no record or list with it. A merge result holds no absent
-// member and no prototype key, so a spread copies each of its records member for member.
-function copyOfMerge(merged: Record<string, unknown>): Record<string, unknown> {
-  const root = { ...merged };
-  const work: Record<string, unknown>[] = [root];
-  for (let record = work.pop(); record !== undefined; record = work.pop()) {
-    for (const key of Object.keys(record)) {
-      const value = record[key];
-      if (isPlainObject(value)) {
-        const copy = { ...value };
-        record[key] = copy;
-        work.push(copy);
-      } else if (Array.isArray(value)) {
-        record[key] = [...value];
-      }
-    }
-  }
-  return root;
-}
-
-// The caller's options laid over a copy of the merged defaults: what merging the defaults and the
-// options gives, without merging the defaults member by member for every symbol.
-function layOptions(defaults: BarcodeOptions, options: BarcodeOptions): Record<string, unknown> {
-  const out = copyOfMerge(defaults);
-  if (!isPlainObject(options)) return out;
-  for (const key of Object.keys(options)) {
-    const value = options[key];
-    if (value === undefined || isPrototypeKey(key)) continue;
-    const current = Object.hasOwn(out, key) ? out[key] : undefined;
-    if (isPlainObject(value)) out[key] = deepMergeAll(isPlainObject(current) ? current : undefined, value);
-    else out[key] = Array.isArray(value) ? [...value] : value;
-  }
-  return out;
 }
 
 /** The option object of the library: the caller's options, the pending default sets and their merge. */
@@ -130,7 +94,7 @@ export class BarcodeOption {
 
   /** Built-in defaults, the pending sets, the application-wide defaults and the caller's options, merged. */
   getMergedOption(): MergedBarcodeOptions {
-    return layOptions(mergedDefaults(this.penddingMerge), this.originConfig) as MergedBarcodeOptions;
+    return deepMergeAll(mergedDefaults(this.penddingMerge), this.originConfig) as MergedBarcodeOptions;
   }
 
   /** The caller's options object. */
