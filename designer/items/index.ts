@@ -1,8 +1,13 @@
 // The report platform's item types: the fixed-order registration of every type, over the
 // descriptors of the report roots and sections and what all item types share. The tablix's
 // grid operations are offered on their own as "#designer/items/tablix".
-// Layers, lowest first: common → drops → simple → visuals → chart → tablix → tablix-wizard → report.
+// Layers, lowest first: common → drops → simple → visuals → chart → tablix → banded-list → table → tablix-wizard → report.
 import type { DocumentItems, ItemTypeDescriptor } from "#designer/model";
+import {
+  bandedListDescriptor,
+  bandedListPartDescriptors,
+  fixedPageBandedListDescriptor,
+} from "./banded-list/index.ts";
 import {
   chartAxisDescriptor,
   chartDataSeriesDescriptor,
@@ -23,6 +28,7 @@ import {
 } from "./report/index.ts";
 import { reportParameterDescriptor } from "./report-parameter.ts";
 import { textboxDescriptor } from "./simple/index.ts";
+import { fixedPageTableDescriptor, tableDescriptor, tablePartDescriptors } from "./table/index.ts";
 import { fixedPageTablixDescriptor, setTablixWizardCheck, tablixDescriptor } from "./tablix/index.ts";
 import { canSynthesizeTablixWizardModel, hasTablixWizardModel } from "./tablix-wizard/index.ts";
 import { barcodeDescriptor, bulletDescriptor, sparklineDescriptor } from "./visuals/index.ts";
@@ -91,11 +97,11 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 5 */ textboxDescriptor,
   /* 6 */ barcodeDescriptor,
   /* 7 */ bulletDescriptor,
-  /* 8 */ least("bandedlist", REGION),
-  /* 9 */ least("bandedlistheader", PART),
-  /* 10 */ least("bandedlistdetails", PART),
-  /* 11 */ least("bandedlistfooter", PART),
-  /* 12 */ least("bandedlistgroup", PART),
+  /* 8 */ bandedListDescriptor,
+  /* 9 */ bandedListPartDescriptors.bandedlistheader,
+  /* 10 */ bandedListPartDescriptors.bandedlistdetails,
+  /* 11 */ bandedListPartDescriptors.bandedlistfooter,
+  /* 12 */ bandedListPartDescriptors.bandedlistgroup,
   /* 13 */ chartDescriptor,
   /* 14 */ plotDescriptor,
   /* 15 */ chartParts.header,
@@ -117,7 +123,7 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 31 */ least("line"),
   /* 32 */ least("list", REGION),
   /* 33 */ least("overflowplaceholder"),
-  /* 34 */ fixed("fixedpagebandedlist", "bandedlist", REGION),
+  /* 34 */ fixedPageBandedListDescriptor,
   /* 35 */ fixed("fixedpagesubreport", "subreport"),
   /* 36 */ fixed("fixedpagelist", "list", REGION),
   /* 37 */ least("shape"),
@@ -125,14 +131,14 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 39 */ least("tableofcontents"),
   /* 40 */ least("tableofcontentslevel", PART),
   /* 41 */ fixed("fixedpagetableofcontents", "tableofcontents"),
-  /* 42 */ least("table", REGION),
-  /* 43 */ least("tableheader", PART),
-  /* 44 */ least("tablefooter", PART),
-  /* 45 */ least("tabledetails", PART),
-  /* 46 */ least("tablegroup", PART),
-  /* 47 */ least("tablecolumn", PART),
-  /* 48 */ least("tablerow", PART),
-  /* 49 */ fixed("fixedpagetable", "table", REGION),
+  /* 42 */ tableDescriptor,
+  /* 43 */ tablePartDescriptors.tableheader,
+  /* 44 */ tablePartDescriptors.tablefooter,
+  /* 45 */ tablePartDescriptors.tabledetails,
+  /* 46 */ tablePartDescriptors.tablegroup,
+  /* 47 */ tablePartDescriptors.tablecolumn,
+  /* 48 */ tablePartDescriptors.tablerow,
+  /* 49 */ fixedPageTableDescriptor,
   /* 50 */ tablixDescriptor,
   /* 51 */ least("statictablixmember", PART),
   /* 52 */ least("dynamictablixmember", PART),

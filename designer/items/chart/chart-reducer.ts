@@ -4,12 +4,12 @@ import {
   ItemActionTypes,
   LayoutActionTypes,
   type ModelRecord,
+  selectedChildrenReducer,
   UnrecordedActionTypes,
 } from "#designer/model";
 import { defaultItemReducer, list, record } from "../common/index.ts";
 import { ChartActionTypes as T } from "./chart-actions.ts";
 import { chartDesignerOf, optionalChartDesigner } from "./chart-designer-access.ts";
-import { selectedChildrenReducer } from "./chart-parts-reducer.ts";
 
 /** The chart bound to the payload's data set, only while it has none. */
 export function setChartDataSetName(chart: ModelRecord, action: DesignerAction): ModelRecord {
@@ -78,7 +78,8 @@ export function chartReducer(
   instanceId: string,
 ): (chart: ModelRecord, action: DesignerAction) => ModelRecord {
   const fallback = defaultItemReducer(instanceId);
-  const children = selectedChildrenReducer(instanceId);
+  const children = (record: ModelRecord, action: DesignerAction) =>
+    selectedChildrenReducer(record, action, instanceId);
   const handler = (name: keyof ChartHandlers): ChartHandler => chartDesignerOf(instanceId).handlers[name];
   const own = (chart: ModelRecord, action: DesignerAction): ModelRecord => {
     if (action.type === T.setDataSetName) return setChartDataSetName(chart, action);

@@ -54,7 +54,7 @@ export {
   EMPTY_LAYOUT_MODEL,
   type PreviewPoint,
 } from "./chart-part-picking.ts";
-export { chartPartReducer, selectedChildrenReducer } from "./chart-parts-reducer.ts";
+export { chartPartReducer } from "./chart-parts-reducer.ts";
 export { chartProperties } from "./chart-properties.ts";
 export { chartReducer, setChartDataSetName } from "./chart-reducer.ts";
 export { dataSeriesProperties } from "./data-series-properties.ts";
