@@ -1,5 +1,6 @@
 import bwipjs from "bwip-js/node";
 import { afterAll, bench, describe } from "vitest";
+import { cssPixels, labelHeight } from "#test/support/barcode-decode.ts";
 import { benchSamples } from "#test/support/bench-samples.ts";
 import { loadBundled } from "#test/support/node-bundle.ts";
 import type * as Workload from "./symbol-shapes-workload.fixture.ts";
@@ -7,9 +8,10 @@ import type * as Workload from "./symbol-shapes-workload.fixture.ts";
 // Symbols to shapes beside bwip-js encoding the same texts, per symbology: each sample makes a
 // batch of symbols; the figure is the median sample of each and their ratio. Ours runs from one
 // bundle, as the application ships it and as bwip-js runs from its own single file.
-const { encodeAll } = loadBundled<typeof Workload>(
+const { encodeAll, installMeasuring } = loadBundled<typeof Workload>(
   new URL("./symbol-shapes-workload.fixture.ts", import.meta.url),
 );
+installMeasuring(cssPixels, (_text, font) => labelHeight(font));
 const digits = Array.from({ length: 1000 }, (_, i) => String((i * 7) % 10)).join("");
 const shipping = Array.from({ length: 500 }, (_, i) => `SHIP-${i} 4006381333931 lot ${i * 7}`);
 const expanded = Array.from(
