@@ -31,15 +31,7 @@ export {
   roundedRadius,
   roundingGeometry,
 } from "./adorners/index.ts";
-export {
-  AI_REQUEST_TIMEOUT_MS,
-  type AiRequestProps,
-  type AiRequestResult,
-  aiAssistanceRequest,
-  aiItemTypes,
-  aiRequestBody,
-  checkAiReply,
-} from "./ai-assistance/ai-request.ts";
+export * from "./ai-assistance/index.ts";
 export { clickSelectionAction } from "./click-selection.ts";
 export {
   CLIPBOARD_STORAGE_KEY,
@@ -136,45 +128,7 @@ export {
   storedInlineValue,
   useInlineEditorStyle,
 } from "./inline-edit/index.ts";
-export {
-  type AiBasedControls,
-  DecodingInstantVisualPreview,
-  type InstantVisualEntryProps,
-  InstantVisualPreview,
-  type InstantVisualPreviewProps,
-  InstantVisualsList,
-  type InstantVisualsListProps,
-  instantVisualEntries,
-} from "./instant-visuals/instant-visuals-list.tsx";
-export {
-  createInstantVisualsService,
-  decodeInstantVisualItem,
-  type InstantVisualDecoding,
-  type InstantVisualsService,
-  type InstantVisualsServiceOptions,
-} from "./instant-visuals/instant-visuals-service.ts";
-export { previewScale, previewScaleBounds, type ScaleBounds } from "./instant-visuals/preview-scale.ts";
-export {
-  applyDateUnit,
-  assignChartEncodings,
-  buildSuggestedChart,
-  type ChartEncodings,
-  chartSuggestions,
-  DATE_UNIT_FORMATS,
-  type DateUnit,
-  detailsGroupingOf,
-  type EncodingMode,
-  type FieldKind,
-  fieldKind,
-  fieldValueExpression,
-  type SuggestedChartSpec,
-  type Suggestion,
-  type SuggestionContext,
-  type SuggestionField,
-  type TableFieldSpec,
-  type Translate,
-  tableSuggestions,
-} from "./instant-visuals/suggestion-rules.ts";
+export * from "./instant-visuals/index.ts";
 export { itemsInRect, type LengthRect, type RectHit, segmentsMeet } from "./items-in-rect.ts";
 export {
   applyKeyboardVector,
