@@ -37,6 +37,7 @@ import "./widget-sections.ts";
 import "./axis-sections.ts";
 import "./coordinate-sections.ts";
 import "./cartesian-sections.ts";
+import "./cartesian-legend-sections.ts";
 import { legendLayers } from "./legend-layer-sections.ts";
 import { legendModels } from "./legend-sections.ts";
 import { legendViews } from "./legend-view-sections.ts";
