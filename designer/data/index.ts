@@ -1,9 +1,22 @@
-// Designer data binding: the connect strings and command texts of the JSON and CSV providers.
+// Designer data binding: the connect strings and command texts of the JSON and CSV providers, the
+// data source and data set dialogs, the data commands and the data tab.
 // Layers, lowest first: connection-text → data-providers → data-source-properties → query-text;
 // schema-inference and aggregating-area stand alone; above them data-set-dialog-state → data-set-commit → data-set-save → data-set-validation
-// → data-set-dialog-tasks, query-values-dialog.
+// → data-set-dialog-tasks, query-values-dialog; then data-tab-state → data-source-dialog-state →
+// data-commands → ai-controls; data-dialog-texts → data-dialog-editors → data-dialog-frame → data-source-dialog →
+// export-template-dialog → data-set-dialog → data-tab.
 
 export { isAggregatingArea } from "./aggregating-area.ts";
+export {
+  type AiControlsRequest,
+  type AiControlsRequestProps,
+  type AiControlsResult,
+  type AiItemResult,
+  aiAssistanceErrorMessage,
+  aiControlsTask,
+  decodedControls,
+  requestAIBasedControls,
+} from "./ai-controls.ts";
 export {
   type ConnectionEntry,
   type ConnectionPiece,
@@ -16,6 +29,32 @@ export {
   tokenizeConnectionText,
   unescapeStringPieces,
 } from "./connection-text.ts";
+export {
+  addDataSetFromTemplate,
+  addDataSetTask,
+  addDataSourceFromTemplate,
+  addDataSourceTask,
+  type DataCommandActions,
+  type DataCommandNotices,
+  type DataCommandRootState,
+  type DataCommandServices,
+  DataCommandTypes,
+  type DataSetTemplate,
+  type DataSourceTemplate,
+  dataCommandTasks,
+  editDataSetRequest,
+  editDataSetTask,
+  effectiveProvider,
+  firstFreeName,
+  type NestedTemplate,
+  nestedDataSetsFromTemplates,
+  removeDataSourceRequest,
+  removeDataSourceTask,
+  rootDataSource,
+} from "./data-commands.ts";
+export { DataDialogEditorTypes, type DialogChoiceEntry, dataDialogEditors } from "./data-dialog-editors.tsx";
+export { DataDialogError, type DataDialogErrorProps, saveAndCancelButtons } from "./data-dialog-frame.tsx";
+export { type DataDialogTexts, type DataTexts, useDataDialogTexts } from "./data-dialog-texts.ts";
 export {
   type DataFormat,
   isCsvProvider,
@@ -31,6 +70,25 @@ export {
   nestedReference,
   typedField,
 } from "./data-set-commit.ts";
+export {
+  canSaveDataSets,
+  DATA_SET_DIALOG,
+  DataSetDialog,
+  DataSetEditorTypes,
+  DataSetFieldsEditor,
+  DataSetNavBar,
+  type DataSetNavBarProps,
+  type DataSetParentEntry,
+  DataSetProperties,
+  type DataSetPropertiesProps,
+  dataSetDescriptors,
+  dataSetDialogEditors,
+  dataSetDialogTitle,
+  dataSetNameEditor,
+  dataSetParentList,
+  namesInUse,
+  validationDataSet,
+} from "./data-set-dialog.tsx";
 export {
   cancelDataSetDialogSave,
   changeQueryType,
@@ -82,12 +140,88 @@ export {
   validateDataSet,
 } from "./data-set-validation.ts";
 export {
+  DATA_SOURCE_DIALOG,
+  DataSourceDialog,
+  type DataSourceDialogProps,
+  DataSourcePropertiesList,
+  type DataSourcePropertiesListProps,
+  type DataSourceReportActions,
+  dataSourceDescriptors,
+  EXPORT_TEMPLATE_DIALOG,
+  openDataSourceDialog,
+} from "./data-source-dialog.tsx";
+export {
+  canSaveDataSource,
+  DATA_SOURCE_DIALOG_SLICE,
+  DataSourceDialogActionTypes,
+  type DataSourceDialogInitParams,
+  type DataSourceDialogState,
+  dataSourceDialogReducer,
+  dialogConnectString,
+  dialogDataSource,
+  type ExportTemplateParams,
+  exportTemplateText,
+  INITIAL_DATA_SOURCE_DIALOG_STATE,
+  initDataSourceDialog,
+  isValidDataName,
+  resetDataSourceDialog,
+  setDataSourceConnectionString,
+  setDataSourceFormat,
+  setDataSourceName,
+  setDataSourceProperty,
+  setDataSourceType,
+  switchDataSourceView,
+} from "./data-source-dialog-state.ts";
+export {
   buildConnectString,
   type DataSourceProperties,
   emptyDataSourceProperties,
   parseDataSourceProperties,
 } from "./data-source-properties.ts";
-export { DataTabActionTypes, setDataSetExpanded } from "./data-tab-actions.ts";
+export {
+  DataTab,
+  DataTabAIControls,
+  type DataTabAIControlsProps,
+  DataTabBackHeader,
+  type DataTabBackHeaderProps,
+  DataTabBlock,
+  type DataTabBlockProps,
+  DataTabDataSource,
+  type DataTabDataSourceProps,
+  DataTabParameterEditor,
+  type DataTabParameterEditorProps,
+  type DataTabProps,
+  type DataTabReportActions,
+  type DataTabSettings,
+  dataSetRights,
+  dataSetTemplatesOf,
+  dataTabSettings,
+  exploredFields,
+  newReportParameter,
+} from "./data-tab.tsx";
+export {
+  type AiControlsStatus,
+  collapseDataSet,
+  DATA_TAB_SLICE,
+  DataTabActionTypes,
+  type DataTabEditor,
+  type DataTabState,
+  dataTabReducer,
+  deleteDataset,
+  editParameter,
+  INITIAL_DATA_TAB_STATE,
+  openInstantVisual,
+  qdefCancelAIBasedControlsRequest,
+  qdefGetAIBasedControls,
+  qdefSetAIBasedControls,
+  qdefSetAIBasedControlsStatus,
+  resetActiveEditor,
+  resetDataTab,
+  setDataSetExpanded,
+  setSelectedFields,
+  toggleCommonValues,
+} from "./data-tab-state.ts";
+export { ExportTemplateDialog, type ExportTemplateDialogProps } from "./export-template-dialog.tsx";
 export {
   buildQueryText,
   type CsvQueryOptions,

@@ -15,6 +15,7 @@ import {
   replaceSelection,
   selectionReducer,
 } from "#designer/model";
+import { DataDialogsSections } from "./data-dialogs.tsx";
 import { EditorStates } from "./editor-states.tsx";
 import { ExpressionEditorSection } from "./expression-editor.tsx";
 import { FiltersEditorSections } from "./filters-editor.tsx";
@@ -176,6 +177,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
       )}
       <ParameterSections only={only} />
       <QueryValuesSections only={only} />
+      <DataDialogsSections only={only} />
       <VisualizerDialogSection only={only} />
       <ExpressionEditorSection only={only} />
       <StylesheetEditorSection only={only} />

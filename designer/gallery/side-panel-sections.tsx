@@ -8,6 +8,7 @@ import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
 import { Provider } from "react-redux";
 import { combineReducers, legacy_createStore, type Store } from "redux";
+import { DataTab, dataTabReducer } from "#designer/data";
 import { GroupEditorPanel, LayerList } from "#designer/editors";
 import { DesignerSettingsContext } from "#designer/editors/neighbours";
 import { registerReportItemTypes } from "#designer/items";
@@ -18,6 +19,7 @@ import {
   type DesignerAction,
   DesignerSettings,
   type DesignerSettingsRecord,
+  DialogKitContext,
   DocumentItemsAPI,
   type ModelRecord,
   qdefPlatform,
@@ -28,8 +30,10 @@ import {
   setLibraryLoaded,
   setLibraryLoadingFailed,
 } from "#designer/model";
-import { DataPanel, LibrariesPanel, ReportExplorer } from "#designer/surface";
+import { designerDialogKit } from "#designer/shell";
+import { LibrariesPanel, ReportExplorer } from "#designer/surface";
 
+const kit = designerDialogKit((_key, text) => text);
 const place = (Left: string, Top: string, Width = "1in", Height = "0.25in") => ({ Left, Top, Width, Height });
 const report: ModelRecord = {
   Type: "multisectionreport",
@@ -182,7 +186,11 @@ function panelStore(id: string): { instanceId: string; store: Store<unknown, Des
   DesignerSettings.create(instanceId, { instanceId, qdef: { reportParts: { enabled: true } } });
   registerReportItemTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"));
   const store = legacy_createStore(
-    combineReducers({ core: coreReducer(instanceId) }) as never,
+    combineReducers({
+      core: coreReducer(instanceId),
+      dataTab: dataTabReducer,
+      dataSourceTemplates: (templates: readonly unknown[] = []) => templates,
+    }) as never,
   ) as unknown as Store<unknown, DesignerAction>;
   store.dispatch(
     createQdefDocument({
@@ -214,7 +222,9 @@ function panelStore(id: string): { instanceId: string; store: Store<unknown, Des
 }
 
 const PANELS: Readonly<Record<string, () => ReactNode>> = {
-  data: () => <DataPanel />,
+  data: () => (
+    <DataTab reportActions={{ removeDataSet: (dataSet) => ({ type: "GALLERY/remove", payload: dataSet }) }} />
+  ),
   explorer: () => <ReportExplorer />,
   libraries: () => <LibrariesPanel />,
   groups: () => <GroupEditorPanel />,
@@ -230,7 +240,9 @@ function SidePanelSection({ id }: { readonly id: string }): ReactNode {
       <div className="wd-gallery-side-panel" style={{ width: 320, height: 640, overflow: "auto" }}>
         <Provider store={store}>
           <DesignerSettingsContext.Provider value={settings}>
-            <DndProvider backend={HTML5Backend}>{PANELS[id]?.()}</DndProvider>
+            <DialogKitContext.Provider value={kit}>
+              <DndProvider backend={HTML5Backend}>{PANELS[id]?.()}</DndProvider>
+            </DialogKitContext.Provider>
           </DesignerSettingsContext.Provider>
         </Provider>
       </div>

@@ -1,8 +1,21 @@
 // The report platform's item types: the fixed-order registration of every type, over the
 // descriptors of the report roots and sections and what all item types share. The tablix's
 // grid operations are offered on their own as "#designer/items/tablix".
-// Layers, lowest first: common → drops → simple → visuals → tablix → report.
+// Layers, lowest first: common → drops → simple → visuals → chart → tablix → banded-list → table → tablix-wizard → report.
 import type { DocumentItems, ItemTypeDescriptor } from "#designer/model";
+import {
+  bandedListDescriptor,
+  bandedListPartDescriptors,
+  fixedPageBandedListDescriptor,
+} from "./banded-list/index.ts";
+import {
+  chartAxisDescriptor,
+  chartDataSeriesDescriptor,
+  chartDescriptor,
+  chartPartDescriptors as chartParts,
+  fixedPageChartDescriptor,
+  plotDescriptor,
+} from "./chart/index.ts";
 import { leastDescriptor, unknownItemDescriptor } from "./common/index.ts";
 import {
   continuousSectionDescriptor,
@@ -15,7 +28,9 @@ import {
 } from "./report/index.ts";
 import { reportParameterDescriptor } from "./report-parameter.ts";
 import { textboxDescriptor } from "./simple/index.ts";
-import { fixedPageTablixDescriptor, tablixDescriptor } from "./tablix/index.ts";
+import { fixedPageTableDescriptor, tableDescriptor, tablePartDescriptors } from "./table/index.ts";
+import { fixedPageTablixDescriptor, setTablixWizardCheck, tablixDescriptor } from "./tablix/index.ts";
+import { canSynthesizeTablixWizardModel, hasTablixWizardModel } from "./tablix-wizard/index.ts";
 import { barcodeDescriptor, bulletDescriptor, sparklineDescriptor } from "./visuals/index.ts";
 
 export {
@@ -50,6 +65,7 @@ export {
   reportActions,
   updateDataSet,
 } from "./report/index.ts";
+export * from "./tablix-wizard/index.ts";
 
 // A data region takes a dropped data set; parts of other items are not copied on their own.
 const REGION = { isDataRegion: true } as const;
@@ -72,10 +88,6 @@ const least = (type: string, features?: Readonly<Record<string, unknown>>, baseT
 const fixed = (type: string, baseType: string, features?: Readonly<Record<string, unknown>>) =>
   least(type, features, baseType);
 
-const chartPart = (type: string, labelKey: string): ItemTypeDescriptor => ({
-  ...leastDescriptor({ type, labelKey: `reportItems:${labelKey}`, features: PART }),
-});
-
 /** The 73 types in their fixed order (1 is the first after the default). */
 const ORDER: readonly ItemTypeDescriptor[] = [
   /* 1 */ least("rectangle"),
@@ -85,25 +97,25 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 5 */ textboxDescriptor,
   /* 6 */ barcodeDescriptor,
   /* 7 */ bulletDescriptor,
-  /* 8 */ least("bandedlist", REGION),
-  /* 9 */ least("bandedlistheader", PART),
-  /* 10 */ least("bandedlistdetails", PART),
-  /* 11 */ least("bandedlistfooter", PART),
-  /* 12 */ least("bandedlistgroup", PART),
-  /* 13 */ least("chart", REGION),
-  /* 14 */ chartPart("pzchartplot", "pzchartPlot"),
-  /* 15 */ chartPart("pzchartheader", "pzchartHeader"),
-  /* 16 */ chartPart("pzchartplotarea", "pzchartPlotArea"),
-  /* 17 */ chartPart("pzchartfooter", "pzchartFooter"),
-  /* 18 */ chartPart("pzchartaxis", "pzchartAxis"),
-  /* 19 */ chartPart("pzchartplotcustomlabel", "pzchartPlotCustomLabel"),
-  /* 20 */ chartPart("pzchartplotpointer", "pzchartPlotPointer"),
-  /* 21 */ chartPart("chartcolorlegendseries", "chartcolorlegendseries"),
-  /* 22 */ chartPart("chartdataseries", "chartdataseries"),
-  /* 23 */ chartPart("chartsizelegendseries", "chartsizelegendseries"),
-  /* 24 */ chartPart("chartshapelegendseries", "chartshapelegendseries"),
-  /* 25 */ chartPart("chartcategorygrouping", "chartcategorygrouping"),
-  /* 26 */ chartPart("chartseriesgrouping", "chartseriesgrouping"),
+  /* 8 */ bandedListDescriptor,
+  /* 9 */ bandedListPartDescriptors.bandedlistheader,
+  /* 10 */ bandedListPartDescriptors.bandedlistdetails,
+  /* 11 */ bandedListPartDescriptors.bandedlistfooter,
+  /* 12 */ bandedListPartDescriptors.bandedlistgroup,
+  /* 13 */ chartDescriptor,
+  /* 14 */ plotDescriptor,
+  /* 15 */ chartParts.header,
+  /* 16 */ chartParts.plotArea,
+  /* 17 */ chartParts.footer,
+  /* 18 */ chartAxisDescriptor,
+  /* 19 */ chartParts.customLabel,
+  /* 20 */ chartParts.pointer,
+  /* 21 */ chartParts.colorLegend,
+  /* 22 */ chartDataSeriesDescriptor,
+  /* 23 */ chartParts.sizeLegend,
+  /* 24 */ chartParts.shapeLegend,
+  /* 25 */ chartParts.categoryGrouping,
+  /* 26 */ chartParts.seriesGrouping,
   /* 27 */ least("checkbox"),
   /* 28 */ least("formattedtext"),
   /* 29 */ fixed("fixedpagerectangle", "rectangle"),
@@ -111,7 +123,7 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 31 */ least("line"),
   /* 32 */ least("list", REGION),
   /* 33 */ least("overflowplaceholder"),
-  /* 34 */ fixed("fixedpagebandedlist", "bandedlist", REGION),
+  /* 34 */ fixedPageBandedListDescriptor,
   /* 35 */ fixed("fixedpagesubreport", "subreport"),
   /* 36 */ fixed("fixedpagelist", "list", REGION),
   /* 37 */ least("shape"),
@@ -119,21 +131,21 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 39 */ least("tableofcontents"),
   /* 40 */ least("tableofcontentslevel", PART),
   /* 41 */ fixed("fixedpagetableofcontents", "tableofcontents"),
-  /* 42 */ least("table", REGION),
-  /* 43 */ least("tableheader", PART),
-  /* 44 */ least("tablefooter", PART),
-  /* 45 */ least("tabledetails", PART),
-  /* 46 */ least("tablegroup", PART),
-  /* 47 */ least("tablecolumn", PART),
-  /* 48 */ least("tablerow", PART),
-  /* 49 */ fixed("fixedpagetable", "table", REGION),
+  /* 42 */ tableDescriptor,
+  /* 43 */ tablePartDescriptors.tableheader,
+  /* 44 */ tablePartDescriptors.tablefooter,
+  /* 45 */ tablePartDescriptors.tabledetails,
+  /* 46 */ tablePartDescriptors.tablegroup,
+  /* 47 */ tablePartDescriptors.tablecolumn,
+  /* 48 */ tablePartDescriptors.tablerow,
+  /* 49 */ fixedPageTableDescriptor,
   /* 50 */ tablixDescriptor,
   /* 51 */ least("statictablixmember", PART),
   /* 52 */ least("dynamictablixmember", PART),
   /* 53 */ least("tablixrow", PART),
   /* 54 */ least("tablixcolumn", PART),
   /* 55 */ fixedPageTablixDescriptor,
-  /* 56 */ fixed("fixedpagechart", "chart", REGION),
+  /* 56 */ fixedPageChartDescriptor,
   /* 57 */ fixed("fixedpagetextbox", "textbox"),
   /* 58 */ fixed("fixedpageline", "line"),
   /* 59 */ least("richtext"),
@@ -153,6 +165,10 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 73 */ fixed("fixedpagepartitem", "partitem"),
 ];
 
+// The tablix adorner offers the wizard on a tablix it can describe.
+const wizardCanEdit = (tablix: Parameters<typeof hasTablixWizardModel>[0]) =>
+  hasTablixWizardModel(tablix) || canSynthesizeTablixWizardModel(tablix);
+
 /** Every type registered, in order; each a shared, frozen descriptor. */
 export const reportItemDescriptors: readonly ItemTypeDescriptor[] = Object.freeze(
   ORDER.map((descriptor) => Object.freeze(descriptor)),
@@ -163,6 +179,7 @@ export const reportItemDescriptors: readonly ItemTypeDescriptor[] = Object.freez
  * unknown-item descriptor as the default, then every type in its fixed order.
  */
 export function registerReportItemTypes(registry: DocumentItems, _instanceId?: string): void {
+  setTablixWizardCheck(wizardCanEdit);
   registry.registerDefaults(unknownItemDescriptor);
   for (const descriptor of reportItemDescriptors) registry.register(descriptor);
 }
@@ -175,6 +192,7 @@ export function reportItemTypesWith(
   overrides: ItemTypeOverrides,
 ): (registry: DocumentItems, instanceId?: string) => void {
   return (registry) => {
+    setTablixWizardCheck(wizardCanEdit);
     registry.registerDefaults(unknownItemDescriptor);
     for (const descriptor of reportItemDescriptors) {
       const over = overrides[descriptor.type];

@@ -2,8 +2,15 @@
 // around them, and cancels them all when the designer ends.
 import type { SagaIterator, Task } from "redux-saga";
 import { call, cancel, delay, fork, take, takeEvery } from "redux-saga/effects";
-import { type DataSetReportActions, dataSetDialogTasks, setDataSetExpanded } from "#designer/data";
-import { reportActions } from "#designer/items";
+import {
+  aiControlsTask,
+  type DataCommandServices,
+  type DataSetReportActions,
+  dataCommandTasks,
+  dataSetDialogTasks,
+  setDataSetExpanded,
+} from "#designer/data";
+import { reportActions, tablixWizardOnInsert } from "#designer/items";
 import {
   type DesignerAction,
   DialogsActionTypes,
@@ -40,6 +47,22 @@ const dataSetReportActions: DataSetReportActions = {
   removeDataSet: reportActions.removeDataSet,
   setExpanded: setDataSetExpanded,
 };
+
+// What the data tab's commands write with and how they tell the user. This build has no AI
+// assistance service: exploring opens the built-in Instant Visual.
+const dataCommandServices = (instanceId: string, translate: FlowTranslate): DataCommandServices => ({
+  actions: {
+    addDataSource: reportActions.addDataSource,
+    removeDataSource: reportActions.removeDataSource,
+    addDataSet: reportActions.addDataSet,
+    removeDataSet: reportActions.removeDataSet,
+  },
+  notices: {
+    error: (caption, content) => DesignerApi.of(instanceId)?.notifications.error(caption, content),
+    warning: (caption, content) => DesignerApi.of(instanceId)?.notifications.warning(caption, content),
+  },
+  translate: (key, english, params) => translate(key, english, params as never),
+});
 
 /** The actions after which the focus returns to the designer. */
 export const FOCUS_RETURNING_ACTIONS: readonly string[] = [DialogsActionTypes.close, T.flowEnded];
@@ -150,12 +173,20 @@ export function designerRootTask(instanceId: string, translate: FlowTranslate): 
       yield fork(
         clipboardTask({
           instanceId,
-          notify: ({ level, caption, defaultCaption, values }) =>
-            DesignerApi.of(instanceId)?.notifications.send(level, translate(caption, defaultCaption, values)),
+          notify: ({ level, caption, defaultCaption, text, defaultText, values }) =>
+            DesignerApi.of(instanceId)?.notifications.send(
+              level,
+              translate(caption, defaultCaption, values),
+              text === undefined ? undefined : translate(text, defaultText ?? "", values),
+            ),
         }),
       ),
     );
     tasks.push(yield fork(dataSetDialogTasks, instanceId, dataSetReportActions));
+    const dataServices = dataCommandServices(instanceId, translate);
+    tasks.push(yield fork(dataCommandTasks, instanceId, dataServices));
+    tasks.push(yield fork(aiControlsTask, instanceId, dataServices, undefined));
+    tasks.push(yield fork(tablixWizardOnInsert(instanceId)));
     yield take(AppActionTypes.destroy);
     for (const task of tasks) yield cancel(task);
   };

@@ -4,7 +4,16 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Store } from "redux";
 import createSagaMiddleware, { type SagaIterator } from "redux-saga";
 import { call, put, take } from "redux-saga/effects";
-import { type DataSetDialogState, dataSetDialogReducer } from "#designer/data";
+import {
+  type DataSetDialogState,
+  type DataSourceDialogState,
+  type DataSourceTemplate,
+  type DataTabState,
+  dataSetDialogReducer,
+  dataSourceDialogReducer,
+  dataTabReducer,
+} from "#designer/data";
+import { type TablixWizardState, tablixWizardReducer } from "#designer/items";
 import {
   type CoreServices,
   type CoreState,
@@ -26,12 +35,7 @@ import { sidePanelReducers } from "./panels/side-panel-registry.ts";
 import { createSidePanelStackReducer, type SidePanelStackState } from "./panels/side-panel-stack.ts";
 import { builtInKitThemes, type SystemMode } from "./ui-themes.ts";
 
-/** A data source template the data panel offers when a data source is added. */
-export interface DataSourceTemplate {
-  readonly id: string;
-  readonly template: Readonly<Record<string, unknown>>;
-  readonly shouldEdit?: boolean;
-}
+export type { DataSourceTemplate };
 
 /** The app slice: what the host knows the open document by, and the app bar's control items. */
 export interface AppState {
@@ -46,9 +50,13 @@ export interface DesignerStoreState {
   readonly app: AppState;
   readonly dialogs: DialogsState;
   readonly dataSetDialog: DataSetDialogState;
+  readonly dataSourceDialog: DataSourceDialogState;
+  readonly dataTab: DataTabState;
   readonly dataSourceTemplates: readonly DataSourceTemplate[];
   /** The side panels open over the sidebar's properties tab. */
   readonly sidePanels: SidePanelStackState;
+  /** The tablix wizard, while it is open. */
+  readonly tablixWizard: TablixWizardState;
 }
 
 /** A designer store. */
@@ -176,8 +184,11 @@ export function createDesignerStore(
     app: appReducer,
     dialogs: dialogsReducer,
     dataSetDialog: dataSetDialogReducer,
+    dataSourceDialog: dataSourceDialogReducer,
+    dataTab: dataTabReducer,
     dataSourceTemplates: templatesReducer,
     sidePanels: createSidePanelStackReducer(sidePanelReducers()),
+    tablixWizard: tablixWizardReducer,
   });
   const store = createStore(reducer as never, applyMiddleware(sagas)) as unknown as DesignerStore;
   sagas.run(options.rootTask, instanceId, options.translate);

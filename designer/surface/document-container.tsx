@@ -18,6 +18,7 @@ import { type DropdownItem, KitContext } from "#kit";
 import { clickSelectionAction } from "./click-selection.ts";
 import { ContinuousSectionSurface } from "./continuous-section-surface.tsx";
 import { DashboardSectionSurface } from "./dashboard-section-surface.tsx";
+import { useDesignerTexts } from "./designer-texts.ts";
 import { FixedPageSurface } from "./fixed-page-surface.tsx";
 import { useFreeResizeLineTarget } from "./free-resize-line.tsx";
 import { hasCommandKey } from "./modifier-keys.ts";
@@ -97,6 +98,7 @@ export function DocumentContainer({
   const surface = useSurfaceContext();
   const dispatch = useSurfaceDispatch();
   const kit = useContext(KitContext);
+  const texts = useDesignerTexts();
   const contextActions = useSelector(contextActionsOf);
   const type = report.Type;
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
@@ -111,11 +113,12 @@ export function DocumentContainer({
         const dialogs = DialogsAPI.of(surface.instanceId);
         if (dialogs) dispatch(dialogs.open(name, properties ?? {}));
       };
-      const entries = contextMenuEntries(actions, (key) => t(key), dispatch, openDialog);
+      // The designer's own texts; a key without one still shows itself.
+      const entries = contextMenuEntries(actions, (key) => texts(key, key), dispatch, openDialog);
       if (entries.length === 0) return;
       kit.API.contextMenu.open(position, entries as unknown as DropdownItem[]);
     },
-    [dispatch, kit, surface.instanceId],
+    [dispatch, kit, surface.instanceId, texts],
   );
 
   // A right click that changed the selection opens the menu once the new context actions are in.

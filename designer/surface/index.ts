@@ -1,7 +1,7 @@
 // The report design surface: the surface context and its provider, the document container that
 // turns clicks and right clicks into selections and menus, the page surfaces of each report kind,
 // the places of items and containers, and rubber-band selection; in sub-folders the data panel,
-// the report explorer, the libraries panel, the parameter list and editor, and the sidebar tabs.
+// the report explorer, the libraries panel, and the parameter list and editor.
 
 export {
   collectSelectedItems,
@@ -39,8 +39,8 @@ export {
   type ClipboardPlaces,
   type ClipboardPlatform,
   type ClipboardTaskOptions,
-  checkPastedItems,
   clipboardTask,
+  createPasteDecoder,
   decodeClipboardEntry,
   encodeClipboardEntry,
   isClipboardEntryText,
@@ -244,7 +244,6 @@ export {
   useResizeLineTarget,
 } from "./sections/index.ts";
 export * from "./side-menu/index.ts";
-export * from "./sidebar/index.ts";
 export {
   type AxisPoints,
   boundarySnapPoints,

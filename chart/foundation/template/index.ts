@@ -51,6 +51,7 @@ export type {
   _RuleActionTarget,
   _RuleOptionModel,
 } from "./rule-option.ts";
+export { type _StringSegment, StringObject } from "./string-object.ts";
 export { _SyntaxExpression } from "./syntax-expression.ts";
 export { _TargetElementAction } from "./target-element-action.ts";
 export {

@@ -17,9 +17,9 @@ export type _DefaultPzDefinitionFactory = (
   pluginObjectBuilder: _PluginObjectBuilder,
 ) => _DiagromDefinition;
 
-/** Turns a hit-tested page event into the largest answer of the interactions (−1: not concerned). */
+/** Offers a hit-tested page event to the chart's interactions, which ask the control to draw again. */
 export interface _InteractionProcessorLike {
-  _process(args: HitTestEventArgs): number;
+  _process(args: HitTestEventArgs): void;
   dispose?(): void;
 }
 
@@ -33,7 +33,7 @@ export type _InteractionProcessorFactory = (
 /** Runs an animation of a model. */
 export type _AnimationRunner = (model: unknown, animationType: unknown, option: unknown) => void;
 
-const notConcerned: _InteractionProcessorLike = { _process: () => -1 };
+const notConcerned: _InteractionProcessorLike = { _process: () => {} };
 
 const seams: {
   definition: _DefaultPzDefinitionFactory | null;
@@ -47,7 +47,7 @@ export const _DiagromSeams = {
   _setDefaultPzDefinitionFactory(factory: _DefaultPzDefinitionFactory | null): void {
     seams.definition = factory;
   },
-  /** Supply the interaction processor; without one every event answers −1. */
+  /** Supply the interaction processor; without one no event reaches an interaction. */
   _setInteractionProcessorFactory(factory: _InteractionProcessorFactory | null): void {
     seams.processor = factory ?? (() => notConcerned);
   },

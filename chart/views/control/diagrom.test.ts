@@ -135,35 +135,21 @@ describe("Diagrom", () => {
     expect(rendered).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    [[1, 2], "refresh"],
-    [[1, 0], "invalidate"],
-    [[3, -1], "refreshData"],
-    [[-1], "none"],
-  ])("answers %j for one event end in one %s", (answers, request) => {
-    _DiagromSeams._setInteractionProcessorFactory(() => ({ _process: () => Math.max(...answers) }));
+  it("hands every handled event to the processor with its hit, and none while disabled", () => {
+    const handed: unknown[] = [];
+    _DiagromSeams._setInteractionProcessorFactory(() => ({ _process: (args) => handed.push(args) }));
     const log: string[] = [];
     const chart = new Diagrom(detachedHost(), {}, { width: 200, height: 100 }, true, chartPlugins([], log));
-    const layouts: string[] = [];
-    const rendered = vi.fn();
-    chart.rendered.addHandler(rendered);
     const hit = vi.fn();
     chart.hitTested.addHandler(hit);
-    log.length = 0;
     chart.hostElement!.dispatchEvent(new MouseEvent("click", { clientX: 5, clientY: 5 }));
     chart.hostElement!.dispatchEvent(new Event("mousewheel"));
-    layouts.push(...log.filter((entry) => entry === "layoutData"));
-    const expected = {
-      refresh: [1, 0],
-      invalidate: [1, 0],
-      refreshData: [1, 1],
-      none: [0, 0],
-    }[request]!;
-    expect([rendered.mock.calls.length, layouts.length]).toEqual(expected);
+    expect(handed).toHaveLength(1);
     expect(hit).toHaveBeenCalledTimes(1);
+    expect(hit.mock.calls[0]![1]).toBe(handed[0]);
     chart.enabled = false;
     chart.hostElement!.dispatchEvent(new MouseEvent("click"));
-    expect(hit).toHaveBeenCalledTimes(1);
+    expect(handed).toHaveLength(1);
   });
 
   it("leaves no chart after a strict load of a bad option, and the error reaches the caller", () => {

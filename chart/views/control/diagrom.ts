@@ -429,10 +429,7 @@ export class Diagrom extends Control {
     const args = new HitTestEventArgs(motion, point, result?.model ?? null, result?.addition ?? null);
     this.hitTested.raise(this, args);
     this.raiseActuators("hitTested", args);
-    const answer = this.interactionProcessor._process(args);
-    if (answer >= 3) this._requestRefreshData();
-    else if (answer === 2) this._requestRefresh();
-    else if (answer === 1) this._requestInvalidate();
+    this.interactionProcessor._process(args);
   }
 
   private raiseActuators(name: keyof _EventActuator, args: unknown): void {

@@ -43,7 +43,7 @@ export {
   _isViewLayoutBuilder,
   type _ViewLayoutBuilder,
 } from "./view-layout-builders.ts";
-export { _isDataLabelModel, _isViewModel, _ViewModelUtility } from "./view-model-utility.ts";
+export { _asInterface, _isDataLabelModel, _isViewModel, _ViewModelUtility } from "./view-model-utility.ts";
 export {
   _BuildInViewSizeBuilderCollection,
   _DefaultViewSizePolicy,

@@ -361,6 +361,11 @@ export abstract class _BasePlotView<
     return _ViewUtility._findViewModel(this._owner);
   }
 
+  /** The plot model's points, which selection walks. */
+  get points(): readonly TPoint[] {
+    return this._getPointViews();
+  }
+
   override queryInterface(name: string): unknown {
     if (name === "IPlotView" || name === "IPlotModel" || name === "IModel" || name === "IViewModel")
       return this;

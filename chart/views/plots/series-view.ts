@@ -22,7 +22,7 @@ import {
 } from "#chart/options";
 import { isPrototypeKey } from "#collections";
 import { _BaseView } from "../base/index.ts";
-import { _ViewUtility } from "../control/index.ts";
+import { _ViewUtility, ElementType } from "../control/index.ts";
 import { _mergeSelectionStylesWhenBoth } from "./selection-style-merge.ts";
 
 /** What a series view reads of its plot view. */
@@ -112,6 +112,21 @@ export abstract class _BaseSeriesView<TPoint extends _SeriesPointView = _SeriesP
 
   _setFiltered(filtered: boolean): void {
     this.__filtered = filtered;
+  }
+
+  // the series model the selection interactions read: its kind, points and state
+  get type(): ElementType {
+    return ElementType.Series;
+  }
+  get points(): readonly unknown[] {
+    return this._getPointViews();
+  }
+  get selected(): boolean {
+    return this._isSelected();
+  }
+  /** The nearest model above: the plot. */
+  get parent(): unknown {
+    return _ViewUtility._findViewModel(this._owner);
   }
 
   /** Whether a point of the series is selected. */

@@ -213,14 +213,124 @@ export interface SectionReportServices {
   readonly surface?: ComponentType<{ readonly children?: ReactNode }>;
 }
 
-/** What the editors use of the chart designer. */
+/** A laid-out part of a previewed chart, in unzoomed pixels relative to the preview. */
+export interface ChartPartPlace {
+  readonly place: {
+    readonly top: number;
+    readonly left: number;
+    readonly width: number;
+    readonly height: number;
+  };
+  /** The plot's name for plots, the axis identity for axes, the legend's kind for legends. */
+  readonly id?: string;
+  /** The name of the plot a legend belongs to. */
+  readonly owner?: string;
+}
+
+/** The laid-out parts of a previewed chart; the empty model has none. */
+export interface ChartLayoutModel {
+  readonly header?: ChartPartPlace;
+  readonly footer?: ChartPartPlace;
+  readonly globalLegend?: ChartPartPlace;
+  readonly plotArea?: ChartPartPlace;
+  readonly legends?: readonly ChartPartPlace[];
+  readonly axes?: readonly ChartPartPlace[];
+  readonly plots?: readonly ChartPartPlace[];
+}
+
+/** Which encodings a plot type has. */
+export interface PlotTypeEncodingFlags {
+  readonly CategoryGroupings: boolean;
+  readonly SeriesGroupings: boolean;
+  readonly ColorSeries: boolean;
+  readonly SizeSeries: boolean;
+  readonly ShapeSeries: boolean;
+}
+
+/** A chart record's reducer for one chart-level action. */
+export type ChartHandler = (chart: ModelRecord, action: DesignerAction) => ModelRecord;
+
+/** The chart-level handlers of the chart item's actions, each giving the new chart record. */
+export interface ChartHandlers {
+  readonly addSeriesValue: ChartHandler;
+  readonly addPlotPointer: ChartHandler;
+  readonly addPlotCustomLabel: ChartHandler;
+  readonly addPlot: ChartHandler;
+  readonly deletePlot: ChartHandler;
+  readonly setPlotTemplate: ChartHandler;
+  readonly setPalette: ChartHandler;
+  readonly setReportStyle: ChartHandler;
+  readonly applyStyle: ChartHandler;
+  readonly addAxis: ChartHandler;
+  readonly deleteAxis: ChartHandler;
+  /** A property change on the chart or one of its parts, before the parts apply it. */
+  readonly propertyChange: ChartHandler;
+  readonly cellSize: ChartHandler;
+}
+
+/** What the live preview of a chart receives. */
+export interface ChartPreviewProps {
+  readonly chart: ModelRecord;
+  readonly theme: unknown;
+  readonly opacity: number;
+  readonly onSuccess: (model: ChartLayoutModel) => void;
+  readonly onError: (message: string) => void;
+}
+
+/** What the chart's overlays over the preview receive: the chart and its last layout. */
+export interface ChartDecorationProps {
+  readonly chart: ModelRecord;
+  readonly model: ChartLayoutModel;
+}
+
+/** What the chart's adorners receive. */
+export interface ChartAdornerProps {
+  readonly chart: ModelRecord;
+  readonly path: ItemPath;
+  readonly plotIndex: number;
+}
+
+/** One panel of an adorner panel. */
+export interface AdornerPanelEntry {
+  readonly title: string;
+  readonly icon?: unknown;
+  readonly badgeContent?: ReactNode;
+  readonly content: (handleDropElement: unknown) => ReactNode;
+}
+
+/** What an adorner panel receives: its side and its panels. */
+export interface AdornerPanelProps {
+  readonly position: "top" | "bottom" | "left" | "right";
+  readonly panels: readonly AdornerPanelEntry[];
+}
+
+/** What an entry of an adorner panel receives. */
+export interface AdornerPanelItemProps {
+  readonly text: string;
+  readonly title: string;
+  readonly selected: boolean;
+  readonly onClick: () => void;
+  readonly path?: ItemPath;
+}
+
+/** What the drop target of an adorner panel receives. */
+export interface DropPanelProps {
+  readonly plotIndex: number;
+  readonly allowDrop: boolean;
+  readonly panel: string;
+  readonly direction: "horizontal" | "vertical";
+  readonly handleDropElement: unknown;
+  readonly children?: ReactNode;
+}
+
+/** What the item types use of the chart designer. */
 export interface ChartDesignerServices {
   /** A new chart item: default titles, axes "Category" and "Value", plots named Plot and a number. */
   createDefaultChart(
     name: string,
-    plotIndex: number,
+    instanceId: string,
     overrides?: ModelRecord,
-    template?: string,
+    template?: unknown,
   ): ModelRecord;
   /** A new grouping name of a chart for "CategoryGroupings" or "SeriesGroupings". */
   chartGroupingName(
@@ -232,12 +342,34 @@ export interface ChartDesignerServices {
   readonly PlotTemplatePicker?: ComponentType<ChartPickerProps>;
   /** The content of the toolbar's chart palette dropdown, when the chart designer offers it. */
   readonly ChartPalettePicker?: ComponentType<ChartPickerProps>;
-  /** Whether a plot type has colour, size and shape encodings. */
-  plotTypeEncodings(plotType: string): {
-    readonly ColorSeries: boolean;
-    readonly SizeSeries: boolean;
-    readonly ShapeSeries: boolean;
-  };
+  /** Which encodings a plot type has. */
+  plotTypeEncodings(plotType: string): PlotTypeEncodingFlags;
+  /** Whether a plot's data is bound; the preview draws sample data for one that is not. */
+  isPlotBound(plot: ModelRecord): boolean;
+  /** The id under which the layout model names the axis at an index of `PlotArea.Axes`. */
+  axisIdentity(axis: ModelRecord, index: number): string;
+  /** The chart with the plot renamed, axis references too; throws "Invalid plot name" for an unknown one. */
+  renamePlot(
+    chart: ModelRecord,
+    payload: { readonly plotName: string; readonly updPlotName: string },
+  ): ModelRecord;
+  /** The reducer of a plot record for a designer instance. */
+  chartPlotReducer(instanceId: string): (plot: ModelRecord, action: DesignerAction) => ModelRecord;
+  /** The chart-level handlers of the chart item's actions. */
+  readonly handlers: ChartHandlers;
+  /** The text and title of a data series entry of an adorner panel. */
+  seriesEntryText(plot: ModelRecord, index: number): { readonly text: string; readonly title: string };
+  /** The live preview; it reports the laid-out parts or the error of the drawing. */
+  readonly ChartPreview: ComponentType<ChartPreviewProps>;
+  /** The outlines of the selected chart parts over the preview. */
+  readonly ChartDecorationView: ComponentType<ChartDecorationProps>;
+  /** The grip that moves a chart while one of its parts is selected. */
+  readonly ChartMoveAdorner: ComponentType<{ readonly chart: ModelRecord; readonly path: ItemPath }>;
+  /** The adorner of a selected ordinary plot. */
+  readonly ChartAdorner: ComponentType<ChartAdornerProps>;
+  readonly AdornerPanel: ComponentType<AdornerPanelProps>;
+  readonly AdornerPanelItem: ComponentType<AdornerPanelItemProps>;
+  readonly DropPanel: ComponentType<DropPanelProps>;
 }
 
 /** The services of the neighbouring subsystems of one designer instance. */

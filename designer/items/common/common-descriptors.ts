@@ -82,6 +82,8 @@ export const commonDescriptors = Object.freeze({
     "InteractiveFilters",
     "advanced",
   ),
+  PageBreak: row("layout", "dataRegion.pageBreak", "page_break", "PageBreak", "advanced"),
+  NewPage: row("layout", "dataRegion.newPage", "enum", "NewPage", "advanced", { enumKey: "new_page" }),
   GroupName: row("group", "group.name", "string", "Group.Name", "both"),
   GroupExpressionsExt: row(
     "group",

@@ -24,6 +24,7 @@ export const ReportActionTypes = {
   setCellCount: ReportEditActionTypes.setSectionCellCount,
   setCellSize: ReportEditActionTypes.setCellSize,
   addDataSource: "QDEF/report/addDataSource",
+  removeDataSource: "QDEF/report/removeDataSource",
   addDataSet: "QDEF/report/addDataSet",
   addReportParameter: ReportEditActionTypes.addReportParameter,
   addDataSourcesAndDataSets: "QDEF/report/addDataSourcesAndDataSets",
@@ -68,6 +69,7 @@ export const reportActions = {
     action(T.setCellCount, { name, value, cellSize }),
   setCellSize: (name: "CellWidth" | "CellHeight", value: string) => action(T.setCellSize, { name, value }),
   addDataSource: (datasource: ModelRecord) => action(T.addDataSource, { datasource }),
+  removeDataSource: (dataSource: ModelRecord) => action(T.removeDataSource, { dataSource }),
   addDataSet: (dataSet: ModelRecord) => action(T.addDataSet, { dataSet }),
   addReportParameter: (param: ModelRecord) => action(T.addReportParameter, { param }),
   addDataSourcesAndDataSets: (dataSources: readonly ModelRecord[], dataSets: readonly ModelRecord[]) =>

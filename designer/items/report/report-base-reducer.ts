@@ -81,6 +81,13 @@ export function reportBaseReducer(
           : inner(report, action);
       case ReportActionTypes.addDataSource:
         return append(report, "DataSources", payload.datasource);
+      case ReportActionTypes.removeDataSource: {
+        // Its data sets go first, in the same batch; only the source itself is removed here.
+        const name = record(payload.dataSource).Name;
+        const sources = list(report.DataSources);
+        const kept = sources.filter((entry) => record(entry).Name !== name);
+        return kept.length === sources.length ? report : { ...report, DataSources: kept };
+      }
       case ReportActionTypes.addDataSet:
         return append(report, "DataSets", payload.dataSet);
       case ReportActionTypes.addReportParameter:

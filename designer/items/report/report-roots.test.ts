@@ -104,3 +104,18 @@ describe("deleting part items", () => {
     expect((body.ReportItems as ModelRecord[]).map((item) => item.Name)).toEqual(["P2"]);
   });
 });
+
+describe("removing a data source", () => {
+  it("takes only the named source, and leaves a report without it as it was", () => {
+    const reduce = dashboardReducer("dash-sources");
+    const report = { ...dashboard([section("Section1")]), DataSources: [{ Name: "A" }, { Name: "B" }] };
+    const removed = reduce(report, {
+      type: ReportActionTypes.removeDataSource,
+      payload: { dataSource: { Name: "A" } },
+    });
+    expect(removed.DataSources).toEqual([{ Name: "B" }]);
+    expect(
+      reduce(removed, { type: ReportActionTypes.removeDataSource, payload: { dataSource: { Name: "A" } } }),
+    ).toBe(removed);
+  });
+});

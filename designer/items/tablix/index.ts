@@ -1,12 +1,13 @@
 // The tablix at design time below its item type: the view model and rectangle selection of its
 // glyph, the sizing of its lines, the insertion and deletion of members, levels and totals, and
 // the merge and split of cells. Every operation is pure: the same tablix when nothing changes.
-// Lower layers first: tablix-orientation, tablix-marks, tablix-paths, tablix-template,
+// Lower layers first: cell-insertion, tablix-orientation, tablix-marks, tablix-paths, tablix-template,
 // tablix-sizing, tablix-view-model, tablix-select-area, tablix-insert, tablix-totals,
 // tablix-delete, tablix-groups, tablix-merge, tablix-split; above them the item type: its
 // actions, group edits, reducer, insert dialog, context actions, cell drops, adorner, glyph and
 // descriptor, and the completion and style templates of tablix models.
 
+export { cellItemAfterInsert, refuseCellItems } from "./cell-insertion.ts";
 export {
   clampLineCount,
   INSERT_ROWS_COLUMNS_DIALOG,
@@ -74,7 +75,13 @@ export {
   type TablixLines,
 } from "./tablix-delete.ts";
 export { fixedPageTablixDescriptor, tablixDescriptor } from "./tablix-descriptor.ts";
-export { TablixCell, type TablixCellProps, TablixGlyph, type TablixGlyphProps } from "./tablix-glyph.tsx";
+export {
+  rangeNames,
+  TablixCell,
+  type TablixCellProps,
+  TablixGlyph,
+  type TablixGlyphProps,
+} from "./tablix-glyph.tsx";
 export {
   addTablixGroupAt,
   canAddGroup,

@@ -1,11 +1,11 @@
 import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { useDrag } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
-import { isPlainObject } from "#collections";
 import {
   type DesignerAction,
   DesignerSettings,
   DialogsAPI,
+  getValueAtPath,
   type ModelRecord,
   replaceSelection,
   selectionReducer,
@@ -92,10 +92,8 @@ export function TablixLineResizeGrip(props: TablixLineResizeGripProps): ReactNod
       item: () => {
         let report = surface.getReport();
         const full = `${path}.${elementPath}`;
-        const at = (key: string) =>
-          key
-            .split(".")
-            .reduce<unknown>((node, step) => (isPlainObject(node) ? node[step] : undefined), report);
+        // Paths run through lists (`ReportItems.1`); the current report is read each time.
+        const at = (key: string) => getValueAtPath(report, key);
         const sync: DesignerAction[] = [];
         const tablix = record(at(path)) as TablixModel;
         if (tablix.$columns === undefined || tablix.$rows === undefined) {

@@ -26,6 +26,8 @@ const SHOTS = process.env.TESSARO_TABLIX_SHOTS;
 describe("the tablix in the application", () => {
   it("draws the crosstab as its grid, inserts a row from a cell's menu, and previews it", async () => {
     const page = await openWindow(app, CROSSTAB);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
     const surface = page.locator('[data-area="surface"]');
     const table = surface.locator("table.tso-tablix").first();
     await table.waitFor({ timeout: 30_000 });
@@ -41,11 +43,17 @@ describe("the tablix in the application", () => {
     await cell.click({ button: "right" });
     const menu = page.locator('[data-aid="context-menu"]');
     await menu.waitFor({ timeout: 10_000 });
+    await menu.getByText("Row", { exact: true }).hover();
+    const entry = menu.getByText("Inside Group - Below", { exact: true });
+    await entry.waitFor({ timeout: 10_000 });
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "menu.png") });
-    // The designer has no English texts for the menu yet: entries show their keys.
-    await menu.getByText(/^(Row|tablix\.rowTitle)$/).hover();
-    await menu.getByText(/^(Inside Group - Below|tablix\.insertRow\.insideGroupBelow)$/).click();
+    await entry.click();
     await until(async () => (await table.locator("tbody > tr").count()) === 5, 10_000);
+    // The new row's cells got names of their own.
+    const cellNames = await table
+      .locator('[data-aid$="-cell"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-aid") ?? ""));
+    expect(cellNames.filter((name) => name.includes("#") || name.startsWith("{"))).toEqual([]);
 
     await cell.click();
     const adorner = surface.locator(".tso-tablix-glyph > .tso-tablix-adorner");
@@ -54,8 +62,58 @@ describe("the tablix in the application", () => {
     // Every grid column but the first edge has a resize grip in the header strip.
     expect(await adorner.locator('[data-aid^="tablixcolumn-grip-"]').count()).toBe(4);
 
+    // Dragging the grip at the end of the product column widens that column by half an inch.
+    const header = table.getByText("Product", { exact: true });
+    const width = async () => (await header.boundingBox())?.width ?? 0;
+    const before = await width();
+    const grip = adorner.locator('[data-aid="tablixcolumn-grip-2"]');
+    const box = await grip.boundingBox();
+    if (!box) throw new Error("no grip box");
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(x + step * 6, y);
+    await page.mouse.up();
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "grip.png") });
+    await until(async () => (await width()) > before + 30, 10_000);
+    const widened = await width();
+
     const frame = await previewFrame(page);
     await until(async () => (await frame.locator("text=Total").count()) > 0, 30_000);
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "preview.png") });
+    // The preview draws the widened column (both at 100 %), and the inserted row reads cleanly.
+    const previewedWidth = async () =>
+      (await frame.getByText("Product", { exact: true }).first().boundingBox())?.width ?? 0;
+    await until(async () => Math.abs((await previewedWidth()) - widened) < 4, 30_000);
+    expect(await frame.getByText(/unknown key/).count()).toBe(0);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("copies the tablix with Ctrl+C and Ctrl+V as a renamed copy that the preview shows", async () => {
+    const page = await openWindow(app, CROSSTAB);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const surface = page.locator('[data-area="surface"]');
+    const tables = surface.locator("table.tso-tablix");
+    await tables.first().waitFor({ timeout: 30_000 });
+    expect(await tables.count()).toBe(1);
+    // A cell's click shows the adorner, whose corner grip selects the whole tablix.
+    await tables.first().locator('[data-aid="QuarterAmount-cell"]').click();
+    const grip = surface.locator(".tso-tablix-glyph > .tso-tablix-adorner .pointer-grip");
+    await grip.waitFor({ timeout: 10_000 });
+    await grip.click();
+    await surface.locator(".tso-sel-adorner").first().waitFor({ timeout: 10_000 });
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "selected-tablix.png") });
+    await page.keyboard.press("Control+KeyC");
+    await page.keyboard.press("Control+KeyV");
+    await until(async () => (await tables.count()) === 2, 15_000);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "pasted-tablix.png") });
+    const frame = await previewFrame(page);
+    // The copy lies where the copied tablix's corner was put: the body's top left, over the original.
+    await until(async () => (await frame.getByText("Category", { exact: true }).count()) >= 2, 30_000);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "pasted-preview.png") });
+    expect(await frame.getByText(/unknown key/).count()).toBe(0);
+    expect(errors).toEqual([]);
   }, 120_000);
 });

@@ -22,6 +22,7 @@ import {
   type TablixModel,
   type TablixOrientation,
 } from "#designer/model";
+import { CONNECTED_EXPRESSIONS } from "#designer/surface/sections";
 import { t } from "#i18n";
 import { getCommonContextActions, record } from "../common/index.ts";
 import { INSERT_ROWS_COLUMNS_DIALOG, type InsertPositionEntry } from "./insert-rows-columns-dialog.tsx";
@@ -447,6 +448,19 @@ export function getTablixContextActions(item: unknown, instanceId: string, repor
       action: { type: DELETE_SELECTED_ITEMS },
       disabled: allowInlineEditing === "False",
     };
+    // One selected cell item with a main expression: its expression in the connected editor.
+    const connected = CONNECTED_EXPRESSIONS[type];
+    if (connected && primary && countSelectedTablixParts(tablix, true) === 1)
+      own.push({
+        type: "dialog",
+        key: `${K}expression`,
+        dialogName: "connectedExpressionEditor",
+        dialogProps: {
+          descriptor: connected.descriptor,
+          objectValues: [primary],
+          defaultValues: [connected.defaultValue],
+        },
+      });
     own.push(
       dropdown("cellsTitle", [
         button("mergeCells", mergeTablixCellsAction(cellSize), !canMergeTablixCells(tablix)),

@@ -132,8 +132,12 @@ export function TablixCell(props: TablixCellProps): ReactNode {
   );
 }
 
-// Shift-click: every cell meeting the rectangle from the primary cell to the clicked one.
-function rangeNames(cells: readonly TablixViewCell[], row: number, column: number): string[] | undefined {
+/** Shift-click: every cell meeting the rectangle from the primary cell to the clicked one, the primary first. */
+export function rangeNames(
+  cells: readonly TablixViewCell[],
+  row: number,
+  column: number,
+): string[] | undefined {
   const primary = cells.findLast((cell) => cell.Primary);
   const clicked = cells.find((cell) => cell.RowIndex === row && cell.ColumnIndex === column);
   if (!primary || !clicked || primary === clicked) return undefined;

@@ -147,6 +147,27 @@ describe("context actions by the area of the selection", () => {
     expect(find(actions, `${K}totalTitle`)?.disabled).toBe(false);
   });
 
+  it("offers one selected cell's expression in the connected editor, and none for two cells", () => {
+    const one = getTablixContextActions(
+      selectNames(fixtures.flat(), ["Flat_B0_0"]),
+      instance.id,
+      {},
+    ) as Entry[];
+    const entry = find(one, `${K}expression`) as
+      | (Entry & {
+          dialogName?: string;
+          dialogProps?: { objectValues: ModelRecord[]; descriptor: ModelRecord };
+        })
+      | undefined;
+    expect(entry?.dialogName).toBe("connectedExpressionEditor");
+    expect(entry?.dialogProps?.objectValues.map((item) => item.Name)).toEqual(["Flat_B0_0"]);
+    expect(entry?.dialogProps?.descriptor.valuePath).toBe("Value");
+    const group = one.find((candidate) => candidate.key === "Tablix");
+    expect(group?.actions?.[0]?.key).toBe(`${K}expression`);
+    const two = selectNames(fixtures.flat(), ["Flat_B0_0", "Flat_B0_1"]);
+    expect(find(getTablixContextActions(two, instance.id, {}) as Entry[], `${K}expression`)).toBeUndefined();
+  });
+
   it("disables a cell's Delete when inline editing is off", () => {
     const id = `${instance.id}-no-inline`;
     DesignerSettings.create(id, { allowInlineEditing: "False" } as never, {}, {});

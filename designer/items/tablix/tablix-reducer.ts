@@ -1,7 +1,6 @@
 import { isPlainObject } from "#collections";
 import {
   type DesignerAction,
-  DocumentItemsAPI,
   findLeafPathByBodyIndex,
   findMemberPathAtLevel,
   LayoutActionTypes,
@@ -9,7 +8,6 @@ import {
   leafItemReducer,
   locateTablixMembers,
   type ModelRecord,
-  makeTemporaryName,
   reduceReportItem,
   TablixArea,
   type TablixCellItem,
@@ -19,6 +17,7 @@ import {
   type TablixOrientation,
 } from "#designer/model";
 import { record, unitsOf } from "../common/index.ts";
+import { cellItemAfterInsert, refuseCellItems } from "./cell-insertion.ts";
 import { TablixActionTypes } from "./tablix-actions.ts";
 import { deleteTablixLines } from "./tablix-delete.ts";
 import { addTablixGroupAt, deleteTablixGroup } from "./tablix-group-edits.ts";
@@ -39,7 +38,6 @@ import {
 import { splitMergedCell } from "./tablix-split.ts";
 import { addTablixTotal } from "./tablix-totals.ts";
 
-const NOT_IN_CELLS = new Set(["tableofcontents", "fixedpagetableofcontents", "contentplaceholder"]);
 const CONTAINERS = new Set(["rectangle", "fixedpagerectangle"]);
 const INSERTS: ReadonlySet<string> = new Set([LayoutActionTypes.insertItems, "QDEF/pasteItems"]);
 
@@ -132,16 +130,10 @@ export function addTablixLineAt(
   return insertTablixMember(tablix, orientation, path, position, cellSize, 1, options);
 }
 
-function registryOf(instanceId: string) {
-  const api = DocumentItemsAPI.of(instanceId);
-  return api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
-}
-
 // The items put into the primary cell: one replaces its item, several or a line go into a new rectangle.
 function insertIntoPrimaryCell(tablix: TablixModel, action: DesignerAction, instanceId: string): TablixModel {
   const items = (Array.isArray(payloadOf(action).items) ? payloadOf(action).items : []) as ModelRecord[];
-  const refused = items.find((item) => NOT_IN_CELLS.has(String(item.Type).toLowerCase()));
-  if (refused) throw new Error(`Cannot add a ${String(refused.Type)} into a ${String(tablix.Type)}`);
+  refuseCellItems(items, tablix.Type);
   if (items.length === 0) return tablix;
   const cellSize = cellSizeOf(action);
   const fixedPage = tablix.Type === "fixedpagetablix";
@@ -150,52 +142,9 @@ function insertIntoPrimaryCell(tablix: TablixModel, action: DesignerAction, inst
     (item) => {
       if (!isSelected(item) || item.$primary !== true) return item;
       if (CONTAINERS.has(String(item.Type).toLowerCase())) return reduceReportItem(item, action, instanceId);
-      const width = String(item.$width ?? record(item.$place).Width ?? "1in");
-      const height = String(item.$height ?? record(item.$place).Height ?? "0.25in");
-      const marked = items.map((entry, at) => {
-        const { $selected: _s, $primary: _p, ...rest } = entry;
-        return { ...rest, $selected: "leaf", ...(at === 0 && { $primary: true }) } as ModelRecord;
-      });
-      const only = marked[0] as ModelRecord;
-      if (marked.length === 1 && only.Type !== "line") {
-        return resizeCellItem(
-          { ...only, $width: width, $height: height },
-          width,
-          height,
-          cellSize,
-          instanceId,
-        );
-      }
-      const type = fixedPage ? "fixedpagerectangle" : "rectangle";
-      const registry = registryOf(instanceId);
-      const extent = (key: "Width" | "Height", start: "Left" | "Top", least: string) =>
-        Length.max([
-          Length.parse(least),
-          ...marked.map((entry) => {
-            const place = record(entry.$place);
-            return Length.parseSafe(String(place[start] ?? "0in")).add(
-              Length.parseSafe(String(place[key] ?? "0in")),
-            );
-          }),
-        ]).css;
-      const made = record(registry?.create(type) ?? { Type: type, Name: makeTemporaryName(type) });
-      const rectangle: ModelRecord = {
-        ...made,
-        ReportItems: [],
-        $place: {
-          ...record(made.$place),
-          Left: "0in",
-          Top: "0in",
-          Width: extent("Width", "Left", width),
-          Height: extent("Height", "Top", height),
-        },
-        $width: width,
-        $height: height,
-        $selected: "partial",
-        $primary: true,
-      };
-      const filled = { ...rectangle, ReportItems: marked };
-      return filled as TablixCellItem;
+      return cellItemAfterInsert(item, items, fixedPage, instanceId, (only, width, height) =>
+        resizeCellItem(only, width, height, cellSize, instanceId),
+      ) as TablixCellItem;
     },
     undefined,
     instanceId,

@@ -78,6 +78,8 @@ export interface TablixSelectAreaProps {
   readonly zoomFactor?: number;
   /** Draws the cells that the rectangle would select (the surface's decorations); [] clears them. */
   readonly onHoverCells?: (cells: readonly TablixViewCell[]) => void;
+  /** The cells a rectangle selects; `cellsInRect` when missing. */
+  readonly select?: typeof cellsInRect;
 }
 
 /**
@@ -86,11 +88,12 @@ export interface TablixSelectAreaProps {
  */
 export function TablixSelectArea(props: TablixSelectAreaProps): ReactNode {
   const { rows, columns, cells, name, hasSelection, children, zoomFactor = 1, onHoverCells } = props;
+  const select = props.select ?? cellsInRect;
   const dispatch = useDesignerDispatch();
   const element = useRef<HTMLDivElement | null>(null);
   const ctrlKey = useRef(false);
-  const latest = useRef({ rows, columns, cells, zoomFactor, onHoverCells });
-  latest.current = { rows, columns, cells, zoomFactor, onHoverCells };
+  const latest = useRef({ rows, columns, cells, zoomFactor, onHoverCells, select });
+  latest.current = { rows, columns, cells, zoomFactor, onHoverCells, select };
 
   const rectOf = (
     start: { x: number; y: number } | null,
@@ -107,7 +110,9 @@ export function TablixSelectArea(props: TablixSelectAreaProps): ReactNode {
     };
   };
   const selectedBy = (rect: TablixRect | null): TablixViewCell[] =>
-    rect ? cellsInRect(rect, latest.current.rows, latest.current.columns, latest.current.cells) : [];
+    rect
+      ? latest.current.select(rect, latest.current.rows, latest.current.columns, latest.current.cells)
+      : [];
 
   const [, drag, preview] = useDrag<TablixSelectItem, TablixSelectResult, unknown>(
     () => ({

@@ -227,6 +227,52 @@ describe("the designer report codec", () => {
     expect(JSON.stringify(stored(marked))).not.toContain('"$');
   });
 
+  it("saves tablix members without the type the designer gives the ones it makes", () => {
+    const header = (name: string) => ({ LevelCount: 1, Item: { Type: "textbox", Name: name } });
+    const tablix = {
+      Type: "tablix",
+      Name: "Grid",
+      RowHierarchy: {
+        Members: [
+          { Group: { Name: "G", GroupExpressions: ["=Fields!A.Value"] }, Header: header("H1"), BodyIndex: 0 },
+        ],
+      },
+      ColumnHierarchy: { Members: [{ BodyIndex: 0 }] },
+      Body: {
+        Columns: [{ Width: "1in" }],
+        Rows: [{ Height: "0.25in", Cells: [{ Item: { Type: "textbox", Name: "B" } }] }],
+      },
+    };
+    const model = decoded(continuous());
+    const item = {
+      ...decoded({
+        ...continuous(),
+        ReportSections: [
+          { ...continuous().ReportSections[0], Body: { Height: "1in", ReportItems: [tablix] } },
+        ],
+      }).ReportSections[0].Body.ReportItems[0],
+    };
+    // What an inserted row gives: members marked static or dynamic.
+    item.RowHierarchy = {
+      ...item.RowHierarchy,
+      Members: [
+        { ...item.RowHierarchy.Members[0], Type: "dynamictablixmember" },
+        { ...item.RowHierarchy.Members[0], Group: null, Type: "statictablixmember" },
+      ],
+    };
+    const json = stored({
+      ...model,
+      ReportSections: [
+        { ...model.ReportSections[0], Body: { ...model.ReportSections[0].Body, ReportItems: [item] } },
+      ],
+    });
+    const members = json.ReportSections[0].Body.ReportItems[0].RowHierarchy.Members;
+    expect(members.map((member: Json) => member.Type)).toEqual([undefined, undefined]);
+    expect(decodeReportWithWarnings(json).warnings.map((warning) => warning.message)).not.toContainEqual(
+      expect.stringMatching(/unknown key/),
+    );
+  });
+
   it("reports a broken file as an error and changes no model it encodes", () => {
     expect(qdefReportCodec.decode("not a report").type).toBe("error");
     const model = Object.freeze(decoded(continuous())) as DesignerReport;

@@ -3,7 +3,6 @@ import {
   type DecodeResult,
   decodeReportWithWarnings,
   isLengthText,
-  REPORT_ITEM_TYPES,
   reportCodec,
 } from "#engine/model";
 import { columnSpecOf } from "#engine/processing";
@@ -18,6 +17,7 @@ import {
   textProperty,
   writeCustomPropertyFields,
 } from "./custom-property-fields.ts";
+import { fromPlaces, stripDesignerFields, withoutMemberTypes, withPlaces } from "./designer-fields.ts";
 import type { DesignerReport, WholeReportStep } from "./report-steps.ts";
 
 export type { DesignerReport, WholeReportStep } from "./report-steps.ts";
@@ -118,94 +118,6 @@ function withoutDollarKeys(record: Json): Json {
   const out: Json = {};
   for (const [key, value] of Object.entries(record)) if (!key.startsWith("$")) out[key] = value;
   return out;
-}
-
-// Designer fields anywhere in the saved JSON: items and records carry them too.
-function stripDesignerFields(value: unknown): unknown {
-  if (Array.isArray(value)) {
-    let changed = false;
-    const out = value.map((entry) => {
-      const next = stripDesignerFields(entry);
-      changed ||= next !== entry;
-      return next;
-    });
-    return changed ? out : value;
-  }
-  if (!isRecord(value)) return value;
-  let changed = false;
-  const out: Json = {};
-  for (const [key, entry] of Object.entries(value)) {
-    if (key.startsWith("$")) {
-      changed = true;
-      continue;
-    }
-    const next = stripDesignerFields(entry);
-    changed ||= next !== entry;
-    out[key] = next;
-  }
-  return changed ? out : value;
-}
-
-const ITEM_TYPES = new Set(REPORT_ITEM_TYPES.map((type) => type.toLowerCase()));
-const PLACE_KEYS = ["Left", "Top", "Width", "Height"] as const;
-
-// Every report item carries its position and size as `$place`, the form the model operations edit.
-// Records without items below them are shared, not copied.
-function withPlaces(value: unknown): unknown {
-  if (Array.isArray(value)) {
-    let changed = false;
-    const out = value.map((entry) => {
-      const next = withPlaces(entry);
-      changed ||= next !== entry;
-      return next;
-    });
-    return changed ? out : value;
-  }
-  if (!isRecord(value)) return value;
-  let out: Json | undefined;
-  for (const [key, entry] of Object.entries(value)) {
-    if (key.startsWith("$") || typeof entry !== "object" || entry === null) continue;
-    const next = withPlaces(entry);
-    if (next !== entry) {
-      out ??= { ...value };
-      out[key] = next;
-    }
-  }
-  if (typeof value.Type === "string" && ITEM_TYPES.has(value.Type.toLowerCase())) {
-    const place: Json = {};
-    for (const key of PLACE_KEYS) if (value[key] !== undefined) place[key] = value[key];
-    out = { ...(out ?? value), $place: place };
-  }
-  return out ?? value;
-}
-
-// Saving writes the edited `$place` back into the stored fields.
-function fromPlaces(value: unknown): unknown {
-  if (Array.isArray(value)) {
-    let changed = false;
-    const out = value.map((entry) => {
-      const next = fromPlaces(entry);
-      changed ||= next !== entry;
-      return next;
-    });
-    return changed ? out : value;
-  }
-  if (!isRecord(value)) return value;
-  let out: Json | undefined;
-  for (const [key, entry] of Object.entries(value)) {
-    if (key.startsWith("$") || typeof entry !== "object" || entry === null) continue;
-    const next = fromPlaces(entry);
-    if (next !== entry) {
-      out ??= { ...value };
-      out[key] = next;
-    }
-  }
-  const place = value.$place;
-  if (isRecord(place)) {
-    out ??= { ...value };
-    for (const key of PLACE_KEYS) if (place[key] !== undefined) out[key] = place[key];
-  }
-  return out ?? value;
 }
 
 function band(value: unknown, type: string): unknown {
@@ -457,7 +369,7 @@ function makeCodec(
       if (kind === "dashboard") json = dashboardJson(json);
       else json = json.Type === "multisectionreport" ? continuousJson(json) : fixedPageJson(json);
       const { Type: _type, ...definition } = json;
-      const stored = stripDesignerFields(reportCodec.encode(definition as never)) as Json;
+      const stored = withoutMemberTypes(stripDesignerFields(reportCodec.encode(definition as never))) as Json;
       return kind === "dashboard" ? { Type: "report", ...stored } : stored;
     },
   };

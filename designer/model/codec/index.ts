@@ -1,6 +1,7 @@
-// The designer's report codecs: the engine's report codec with the designer's fields added on
+// The designer's report and item codecs: the engine's codecs with the designer's fields added on
 // loading and removed on saving, and the load-time conversions. Lower layers first:
-// custom-property-fields, report-steps, load-conversions, designer-codecs.
+// custom-property-fields, report-steps, designer-fields, load-conversions, designer-codecs,
+// item-codecs.
 
 export {
   type CustomPropertyField,
@@ -24,6 +25,7 @@ export {
   masterReportCodec,
   qdefReportCodec,
 } from "./designer-codecs.ts";
+export { type DesignerItemCodec, itemCodecOf, itemCodecs } from "./item-codecs.ts";
 export {
   adjustColumnarSections,
   ColumnSizeRefusal,

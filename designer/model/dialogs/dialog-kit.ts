@@ -1,4 +1,4 @@
-import { type ComponentType, createContext, type ReactNode, useContext } from "react";
+import { type ComponentType, type CSSProperties, createContext, type ReactNode, useContext } from "react";
 
 /** The level of a dialog or message. */
 export type DialogLevel = "info" | "warning" | "error";
@@ -22,6 +22,9 @@ export interface KitModalDialogProps<Icon = unknown> {
   readonly open: boolean;
   readonly onClose?: () => void;
   readonly title?: string;
+  readonly subtitle?: string;
+  /** The frame's own style: its width and place. */
+  readonly style?: { readonly content?: CSSProperties };
   readonly controls: {
     readonly align: "left" | "center" | "right";
     readonly buttons: readonly KitButtonProps<Icon>[];

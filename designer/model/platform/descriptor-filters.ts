@@ -17,6 +17,14 @@ export function dropCellBasedDescriptors<T extends Described>(list: readonly T[]
   return kept.length === list.length ? list : kept;
 }
 
+// A dashboard is one interactive page: page breaks and new pages mean nothing there.
+const DASHBOARD_HIDDEN_PATHS: ReadonlySet<string> = new Set(["PageBreak", "NewPage"]);
+
+/** The dashboard form of a list: without the rows of pagination; the same list when none. */
+export function dropDashboardDescriptors<T extends Described>(list: readonly T[]): readonly T[] {
+  return removeDescriptorsByPath(list, DASHBOARD_HIDDEN_PATHS);
+}
+
 /** The list without the rows of the given value paths; the same list when none goes. */
 export function removeDescriptorsByPath<T extends Described>(
   list: readonly T[],

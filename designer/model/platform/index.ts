@@ -2,7 +2,11 @@
 // libraries and the property-grid state of the selection, and the filters of property lists.
 // Lower layers first: descriptor-filters, slice-actions, property-grid, qdef-slice.
 
-export { dropCellBasedDescriptors, removeDescriptorsByPath } from "./descriptor-filters.ts";
+export {
+  dropCellBasedDescriptors,
+  dropDashboardDescriptors,
+  removeDescriptorsByPath,
+} from "./descriptor-filters.ts";
 export {
   buildPropertyGridState,
   collectItemProperties,

@@ -9,6 +9,7 @@ export {
   isTextTrue,
   isTypedRecord,
   type ModelRecord,
+  mapChildValues,
   mapTypedChildren,
   updateFieldsByKey,
   walkNamedObjects,

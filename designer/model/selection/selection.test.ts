@@ -115,6 +115,38 @@ describe("setSelection", () => {
   });
 });
 
+describe("the lines of a tablix", () => {
+  const tablixReport = () => ({
+    Type: "report",
+    Body: {
+      Type: "section",
+      ReportItems: [
+        {
+          Type: "tablix",
+          Name: "Grid",
+          $columns: { collection: [{ Type: "tablixcolumn" }, { Type: "tablixcolumn" }] },
+          $rows: { collection: [{ Type: "tablixrow" }] },
+        },
+      ],
+    },
+  });
+  const column = { path: "Body.ReportItems.0.$columns.collection.1", type: "tablixcolumn" };
+
+  it("are selected, reported and cleared like nodes", () => {
+    const selected = setSelection(tablixReport(), [column]) as any;
+    const tablix = selected.Body.ReportItems[0];
+    expect(tablix.$selected).toBe("partial");
+    expect(tablix.$columns.collection[1]).toMatchObject({ $selected: "leaf", $primary: true });
+    expect(currentSelection(selected).items).toEqual([column]);
+    const row = setSelection(selected, [
+      { path: "Body.ReportItems.0.$rows.collection.0", type: "tablixrow" },
+    ]) as any;
+    expect(row.Body.ReportItems[0].$columns.collection[1].$selected).toBeUndefined();
+    const cleared = selectionReducer(row, { type: "SELECTION/clear" }) as any;
+    expect(JSON.stringify(cleared)).not.toMatch(/\$selected/);
+  });
+});
+
 describe("resolveItemNames", () => {
   it("gives the items in the order of the names", () => {
     expect(resolveItemNames(report(), ["Box2", "Box1"])).toEqual([B, A]);

@@ -97,9 +97,13 @@ function withFields(node: ModelRecord, fields: Readonly<Record<string, unknown>>
   return out ?? node;
 }
 
-// Selection marks and other designer fields hold no report nodes.
+// A tablix's row and column lists are designer fields whose entries are selected like nodes.
+const LINE_LISTS: ReadonlySet<string> = new Set(["$rows", "$columns"]);
+const holdsNodes = (key: string): boolean => !key.startsWith("$") || LINE_LISTS.has(key);
+
+// Selection marks and the other designer fields hold no report nodes.
 function mapChildren(node: unknown, map: (child: unknown, key: string) => unknown): unknown {
-  return mapChildValues(node, (child, key) => (key.startsWith("$") ? child : map(child, key)));
+  return mapChildValues(node, (child, key) => (holdsNodes(key) ? map(child, key) : child));
 }
 
 /**
@@ -184,7 +188,7 @@ export function currentSelection(content: ModelRecord): { items: SelectionItem[]
     }
     if (path !== "" && node.$selected !== "partial") return;
     for (const key of Object.keys(node)) {
-      if (!key.startsWith("$")) visit(node[key], path === "" ? key : `${path}.${key}`);
+      if (holdsNodes(key)) visit(node[key], path === "" ? key : `${path}.${key}`);
     }
   };
   visit(content, "");

@@ -5,8 +5,32 @@ import { type ReactNode, useMemo } from "react";
 import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
 import { Provider, useSelector } from "react-redux";
-import { QUERY_VALUES_DIALOG, QueryValuesDialog, type QueryValuesDialogProps } from "#designer/data";
+import {
+  DATA_SET_DIALOG,
+  DATA_SOURCE_DIALOG,
+  DataSetDialog,
+  type DataSetDialogInitParams,
+  DataSourceDialog,
+  type DataSourceDialogInitParams,
+  type DataSourceReportActions,
+  EXPORT_TEMPLATE_DIALOG,
+  ExportTemplateDialog,
+  type ExportTemplateDialogProps,
+  QUERY_VALUES_DIALOG,
+  QueryValuesDialog,
+  type QueryValuesDialogProps,
+} from "#designer/data";
 import { expressionEditorDialogs } from "#designer/editors";
+import {
+  reportActions,
+  selectTablixWizardState,
+  TABLIX_WIZARD_DIALOG,
+  TABLIX_WIZARD_WARNING_DIALOG,
+  TablixWizard,
+  type TablixWizardProps,
+  TablixWizardWarning,
+  type TablixWizardWarningProps,
+} from "#designer/items";
 import {
   INSERT_ROWS_COLUMNS_DIALOG,
   InsertRowsColumnsDialog,
@@ -22,6 +46,7 @@ import {
   DialogKitContext,
   DialogsHost,
   type DocumentRecord,
+  updateDataSource,
 } from "#designer/model";
 import { DesignerRoot, DesignerToolbarHost, destroyDesignerServices } from "#designer/surface";
 import { AboutDialog } from "../app-bar/about-dialog.tsx";
@@ -34,7 +59,7 @@ import { useDesignerHotkeys } from "../hotkeys/designer-hotkeys.ts";
 import { NamingService } from "../naming-service.ts";
 import { NotificationsPanel } from "../panels/notifications-panel.tsx";
 import { ShellMenu } from "../panels/shell-menu.tsx";
-import { DesignerContext, type DesignerContextValue } from "./designer-context.ts";
+import { DesignerContext, type DesignerContextValue, useDesignerContext } from "./designer-context.ts";
 import { DesignerSidebar } from "./designer-sidebar.tsx";
 import { useDesignerAnnouncements } from "./document-announcer.ts";
 import { ShellStatusBar } from "./shell-status-bar.tsx";
@@ -45,6 +70,12 @@ export const LAYOUT_AREAS = ["appbar", "menu", "toolbar", "surface", "statusbar"
 
 type Renderer = (name: string, props: Readonly<Record<string, unknown>>) => ReactNode;
 
+// The data source dialog's save: a new data source, or one replaced under its old name.
+const dataSourceReportActions: DataSourceReportActions = {
+  addDataSource: reportActions.addDataSource,
+  setDataSource: updateDataSource,
+};
+
 // The dialogs of an instance by name; a later entry replaces a base one of the same name.
 const DIALOGS: Readonly<Record<string, Renderer>> = {
   ...expressionEditorDialogs,
@@ -52,11 +83,43 @@ const DIALOGS: Readonly<Record<string, Renderer>> = {
   [QUERY_VALUES_DIALOG]: (_name, props) => (
     <QueryValuesDialog {...(props as unknown as QueryValuesDialogProps)} />
   ),
+  [DATA_SOURCE_DIALOG]: (_name, props) => (
+    <DataSourceDialog
+      {...(props as unknown as DataSourceDialogInitParams)}
+      reportActions={dataSourceReportActions}
+    />
+  ),
+  [EXPORT_TEMPLATE_DIALOG]: (_name, props) => (
+    <ExportTemplateDialog {...(props as unknown as ExportTemplateDialogProps)} />
+  ),
+  [DATA_SET_DIALOG]: (_name, props) => <DataSetDialog {...(props as unknown as DataSetDialogInitParams)} />,
   about: () => <AboutDialog />,
   [INSERT_ROWS_COLUMNS_DIALOG]: (_name, props) => (
     <InsertRowsColumnsDialog {...(props as unknown as InsertRowsColumnsDialogProps)} />
   ),
+  [TABLIX_WIZARD_DIALOG]: (_name, props) => (
+    <TablixWizardDialog {...(props as unknown as TablixWizardProps)} />
+  ),
+  [TABLIX_WIZARD_WARNING_DIALOG]: (_name, props) => (
+    <TablixWizardWarning {...(props as unknown as TablixWizardWarningProps)} />
+  ),
 };
+
+// The wizard with the report styles the designer knows and the selector of its slice.
+function TablixWizardDialog(props: TablixWizardProps): ReactNode {
+  const { identifiers } = useDesignerContext();
+  const reportStyles = useSelector(
+    (state: DesignerStoreState) => (state.core.qdef as { reportStyles?: unknown } | undefined)?.reportStyles,
+  );
+  return (
+    <TablixWizard
+      {...props}
+      instanceId={identifiers.instanceId}
+      reportStyles={reportStyles as TablixWizardProps["reportStyles"]}
+      stateSelector={selectTablixWizardState}
+    />
+  );
+}
 
 // The shell's own services of an instance, destroyed by the root before the settings.
 const SHELL_SERVICES = [(instanceId: string) => NamingService.destroy(instanceId)];

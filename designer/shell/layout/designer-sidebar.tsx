@@ -3,9 +3,11 @@
 // the user preferences.
 import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
+import { DataTab, type DataTabReportActions } from "#designer/data";
 import { useDesignerSettings } from "#designer/editors/neighbours";
+import { reportActions } from "#designer/items";
 import { DesignerSettings, setSearchMode, setSidebarTab, useDesignerDispatch } from "#designer/model";
-import { DataPanel, PlatformPropertyGrid } from "#designer/surface";
+import { PlatformPropertyGrid } from "#designer/surface";
 import { Sidebar, SidebarPanel } from "#kit";
 import type { DesignerStoreState } from "../designer-store.ts";
 import { SidePanelStackHost } from "../panels/side-panel-host.tsx";
@@ -20,6 +22,8 @@ export function sidebarTabs(settings: Json): string[] {
   if (settings.data?.dataTab?.visible !== false) tabs.push("dataTab");
   return tabs;
 }
+
+const dataTabActions: DataTabReportActions = { removeDataSet: reportActions.removeDataSet };
 
 /** The width a sidebar opens with: the stored one when above 0, else the kit's default. */
 export const sidebarWidth = (stored: unknown): number | undefined =>
@@ -81,7 +85,7 @@ export function DesignerSidebar({ controlsId }: { readonly controlsId?: string }
       {tabs.includes("dataTab") ? (
         <SidebarPanel id="dataTab" toggle={{ icon: DATA_ICON, text: data, title: data }} customScroll>
           <div className="wd-data-sidebar" data-aid="data-tab">
-            <DataPanel />
+            <DataTab reportActions={dataTabActions} />
           </div>
         </SidebarPanel>
       ) : null}

@@ -3,6 +3,7 @@ import { call, put, select, takeEvery } from "redux-saga/effects";
 import { isPlainObject } from "#collections";
 import { reportActions } from "#designer/items/report";
 import {
+  applyStoredReportStyles,
   ClipboardActionTypes,
   type CoreState,
   canCopySelection,
@@ -12,24 +13,23 @@ import {
   type DesignerAction,
   DesignerSettings,
   DocumentItemsAPI,
+  itemCodecOf,
+  type LibraryEntry,
   type ModelRecord,
   PARAMETERS_WORKSPACE,
+  QdefDocumentItemsApi,
   renameItemsForPaste,
+  type StyleTemplate,
   stripSelectionMarks,
+  walkReportNodes,
 } from "#designer/model";
+import type { DecodeResult } from "#engine/model";
 import { collectSelectedItems } from "../adorners/index.ts";
+import { findBannedItemType, LIBRARIES_LOADING_REQUESTED } from "../libraries/index.ts";
 import type { ClipboardEntry } from "./clipboard-entry.ts";
+import { type ClipboardNotice, createPasteDecoder, decodeFailure } from "./paste-decoder.ts";
 import { pastePosition, type ScreenPoint } from "./paste-position.ts";
 import { type ClipboardPlaces, type SurfaceClipboardService, surfaceClipboard } from "./surface-clipboard.ts";
-
-/** A notice of the clipboard task: its level, the translation key of its caption, its values. */
-export interface ClipboardNotice {
-  readonly level: "warning" | "error";
-  readonly caption: string;
-  /** The English text of the caption, with "{{name}}" placeholders for `values`. */
-  readonly defaultCaption: string;
-  readonly values?: Readonly<Record<string, unknown>>;
-}
 
 /** What the clipboard task takes of the section-report platform, passed in by the shell. */
 export interface SectionReportClipboard {
@@ -37,6 +37,8 @@ export interface SectionReportClipboard {
   collectCopiedItems(content: unknown): readonly ModelRecord[];
   /** The action that deletes the selected controls. */
   deleteSelection(): DesignerAction;
+  /** The validating decoder of one copied control (`documentItem`): the control or the reason it fails. */
+  decodeControl(json: unknown): DecodeResult<ModelRecord>;
   /** The section-report paste task for checked copied items. */
   paste(data: {
     readonly pasteId: string;
@@ -57,13 +59,6 @@ interface RootState {
   readonly core: CoreState;
 }
 
-const decodeFailure = (reason: string): ClipboardNotice => ({
-  level: "error",
-  caption: "notifications:pasteFailedDecode.caption",
-  defaultCaption: "An item could not be pasted: {{reason}}",
-  values: { reason },
-});
-
 const PASTE_ID_LETTERS = "abcdefghijklmnopqrstuvwxyz0123456789";
 
 /** A random identifier of seven characters, new for each copy. */
@@ -76,18 +71,6 @@ export function newPasteId(): string {
 // A report item sits in a `ReportItems` list; cells, groups, rows and sections do not.
 const isReportItemPath = (path: string) => /(^|\.)ReportItems\.\d+$/.test(path);
 
-// Marks that only the designer sets: a pasted item never arrives taken over from a master report.
-const FOREIGN_MARKS = new Set(["$isMasterReport", "$masterReportContent", "$selected", "$primary"]);
-
-function withoutForeignMarks(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutForeignMarks);
-  if (!isPlainObject(value)) return value;
-  const out: ModelRecord = {};
-  for (const [key, field] of Object.entries(value))
-    if (!FOREIGN_MARKS.has(key)) out[key] = withoutForeignMarks(field);
-  return out;
-}
-
 function withoutDesignerFields(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutDesignerFields);
   if (!isPlainObject(value)) return value;
@@ -97,29 +80,65 @@ function withoutDesignerFields(value: unknown): unknown {
   return out;
 }
 
-/**
- * The copied items of a clipboard text checked before a paste: each must be a record of a known
- * report item type with a place; the others are left out with a reason. Selection and master
- * marks are dropped.
- */
-export function checkPastedItems(
-  items: unknown,
-  knowsType: (type: string) => boolean,
-): { readonly items: readonly ModelRecord[]; readonly failures: readonly string[] } {
-  const good: ModelRecord[] = [];
-  const failures: string[] = [];
-  for (const [index, item] of (Array.isArray(items) ? items : []).entries()) {
-    if (!isPlainObject(item) || typeof item.Type !== "string") {
-      failures.push(`item ${index} is not a report item`);
-    } else if (!knowsType(item.Type)) {
-      failures.push(`unknown item type "${item.Type}"`);
-    } else if (typeof item.Name !== "string" || !isPlainObject(item.$place)) {
-      failures.push(`item ${index} ("${item.Type}") has no name or place`);
-    } else {
-      good.push(withoutForeignMarks(item) as ModelRecord);
-    }
+const isContentPlaceholder = (type: unknown): boolean =>
+  typeof type === "string" && type.toLowerCase() === "contentplaceholder";
+
+// A pasted item of a free-form report joins the cells of a cell-based one through its type's own conversion.
+function toCellBased(options: ClipboardTaskOptions, item: ModelRecord, cellSize: ModelRecord): ModelRecord {
+  if (isPlainObject(item.$cellPosition)) return item;
+  let modify: ((item: ModelRecord, ...rest: unknown[]) => unknown) | undefined;
+  try {
+    modify = QdefDocumentItemsApi.of(options.instanceId).getModifyToCellBasedItem(String(item.Type));
+  } catch {
+    // No registry (a bare store): the insertion still fits the item to the cells.
+    modify = undefined;
   }
-  return { items: good, failures };
+  const converted = modify?.(item, cellSize);
+  return isPlainObject(converted) ? converted : item;
+}
+
+// Part items whose libraries the designer lists but the report does not: when some of those are
+// not loaded yet and none is loading, their loading is asked for.
+function needsLibraryLoading(
+  items: readonly ModelRecord[],
+  libraries: readonly LibraryEntry[],
+  report: ModelRecord,
+): boolean {
+  const used = new Set<string>();
+  for (const item of items)
+    walkReportNodes(
+      item,
+      (_state, node) => {
+        if (
+          (node.Type === "partitem" || node.Type === "fixedpagepartitem") &&
+          typeof node.Library === "string"
+        )
+          used.add(node.Library);
+        return true;
+      },
+      true,
+    );
+  const listed = new Set(
+    (Array.isArray(report.Libraries) ? report.Libraries : []).map((library) =>
+      isPlainObject(library) ? library.Name : undefined,
+    ),
+  );
+  const wanted = libraries.filter((library) => used.has(library.Name) && !listed.has(library.Name));
+  return (
+    wanted.length > 0 &&
+    !libraries.some((library) => library.status === "loading") &&
+    wanted.some((library) => library.status !== "loaded")
+  );
+}
+
+// The column width of the active section of a report laid out in columns, else nothing.
+function activeColumnWidth(report: ModelRecord): string | undefined {
+  const sections = Array.isArray(report.ReportSections) ? report.ReportSections : [];
+  const index = typeof report.$activeSectionIndex === "number" ? report.$activeSectionIndex : 0;
+  const section = sections[index];
+  return isPlainObject(section) && typeof section.$columnWidth === "string"
+    ? section.$columnWidth
+    : undefined;
 }
 
 function* copyStep(
@@ -144,7 +163,8 @@ function* copyStep(
     const { items } = currentSelection(content);
     if (items.length === 0 || !items.every((item) => isReportItemPath(item.path))) return;
     if (!canCopySelection(items, options.instanceId)) return;
-    const copied = collectSelectedItems(content).map((item) => stripSelectionMarks(item));
+    const codec = itemCodecOf(content.Type);
+    const copied = collectSelectedItems(content).map((item) => codec.encode(stripSelectionMarks(item)));
     // The data is built first, so a cut copies what was selected.
     const data = { pasteId, items: copied };
     if (cut) yield put({ type: DELETE_SELECTED_ITEMS });
@@ -166,9 +186,15 @@ function* sectionReportPaste(options: ClipboardTaskOptions, entry: ClipboardEntr
   const copied = Array.isArray(entry.data.copiedDocumentItems) ? entry.data.copiedDocumentItems : [];
   const checked: ModelRecord[] = [];
   for (const item of copied) {
-    if (isPlainObject(item) && isPlainObject(item.documentItem) && typeof item.documentItem.Type === "string")
-      checked.push({ ...item, documentItem: withoutDesignerFields(item.documentItem) });
-    else options.notify?.(decodeFailure("not a section-report control"));
+    if (!isPlainObject(item) || !isPlainObject(item.documentItem)) {
+      options.notify?.(decodeFailure("not a section-report control"));
+      continue;
+    }
+    // Copied controls are text any program may have written: each is read again, designer fields dropped.
+    const decoded = options.sectionReports?.decodeControl(withoutDesignerFields(item.documentItem));
+    if (decoded?.type === "success")
+      checked.push({ ...item, documentItem: withoutDesignerFields(decoded.value) as ModelRecord });
+    else options.notify?.(decodeFailure(decoded?.reason ?? "not a section-report control"));
   }
   if (checked.length > 0)
     yield call(paste, { pasteId: String(entry.data.pasteId ?? ""), copiedDocumentItems: checked });
@@ -196,20 +222,26 @@ function* pasteStep(
   }
   if (!Array.isArray(entry.data.items)) return;
   const isMaster = content.$isMasterReport === true;
-  if (!isMaster && entry.data.items.some((item) => isPlainObject(item) && item.Type === "contentplaceholder"))
+  if (!isMaster && entry.data.items.some((item) => isPlainObject(item) && isContentPlaceholder(item.Type)))
     return;
-  const registry = DocumentItemsAPI.of(options.instanceId)?.of("qdef");
-  // The registry answers an unknown type with its defaults, whose type differs.
-  const knowsType = (itemType: string) =>
-    registry === undefined || registry.getDescriptor(itemType)?.type.toLowerCase() === itemType.toLowerCase();
-  const checked = checkPastedItems(entry.data.items, knowsType);
-  for (const reason of checked.failures) options.notify?.(decodeFailure(reason));
-  let items = checked.items;
+  const decode = createPasteDecoder(content.Type, options.notify);
+  let items: readonly ModelRecord[] = entry.data.items
+    .map(decode)
+    .filter((item): item is ModelRecord => item !== undefined);
   if (items.length === 0) return;
+  const cellSize = isPlainObject(content.$cellSize) ? content.$cellSize : undefined;
+  if (content.$designMode === "CellBased" && cellSize)
+    items = items.map((item) => toCellBased(options, item, cellSize));
   const payload = isPlainObject(action.payload) ? action.payload : {};
   if (payload.contextAction === true) {
     const zoom = DesignerSettings.of(options.instanceId)?.userPreferences?.surface?.zoomFactor ?? 1;
-    const moved = pastePosition(items, payload.mousePosition as ScreenPoint | undefined, zoom);
+    const moved = pastePosition(
+      items,
+      payload.mousePosition as ScreenPoint | undefined,
+      zoom,
+      undefined,
+      cellSize,
+    );
     if (!moved) return;
     items = moved;
   }
@@ -218,14 +250,29 @@ function* pasteStep(
     ? (index.NamedItems as { name: string; fieldName?: string }[])
     : [];
   const renamed = renameItemsForPaste(items, named) as ModelRecord[];
-  const converted = convertLegacyCharts(renamed) as ModelRecord[];
+  const qdef = (isPlainObject(core.qdef) ? core.qdef : {}) as {
+    reportStyles?: readonly StyleTemplate[];
+    reportPartsLibraries?: { libraries?: readonly LibraryEntry[] };
+  };
+  const registry = DocumentItemsAPI.of(options.instanceId)?.of("qdef");
+  const converted = (convertLegacyCharts(renamed) as ModelRecord[]).map(
+    (item) => applyStoredReportStyles(item, qdef.reportStyles ?? [], registry) as ModelRecord,
+  );
+  const libraries = qdef.reportPartsLibraries?.libraries ?? [];
+  const bannedItemType = converted
+    .map((item) => findBannedItemType(item, libraries))
+    .find((type) => type !== undefined);
+  if (needsLibraryLoading(converted, libraries, content)) yield put({ type: LIBRARIES_LOADING_REQUESTED });
+  const columnWidth = activeColumnWidth(content);
   yield put({
     ...reportActions.pasteItems(converted),
     payload: { items: converted, pasteId: entry.data.pasteId, contextAction: payload.contextAction === true },
     meta: {
       currentLayerName: typeof content.$currentLayerName === "string" ? content.$currentLayerName : "default",
-      hasMasterReport: isPlainObject(content.$masterReportContent),
-      cellSize: content.$cellSize,
+      isChildReport: isPlainObject(content.$masterReportContent),
+      cellSize: cellSize ?? null,
+      ...(bannedItemType ? { bannedItemType } : {}),
+      ...(columnWidth ? { columnWidth } : {}),
     },
   });
 }

@@ -1,9 +1,22 @@
 import fc from "fast-check";
+import { runSaga, stdChannel } from "redux-saga";
+import { fork, takeEvery } from "redux-saga/effects";
 import { afterEach, describe, expect, it } from "vitest";
-import { copy, cut, type DesignerAction, type ModelRecord, paste, replaceSelection } from "#designer/model";
+import {
+  copy,
+  cut,
+  type DesignerAction,
+  type ModelRecord,
+  paste,
+  replaceSelection,
+  setAvailableLibraries,
+  setLibraryLoaded,
+} from "#designer/model";
+import { decodeDesignerFixture } from "#test/support/designer/fixtures.ts";
 import { openReportStore, type ReportStore } from "../report-store.fixture.ts";
 import { decodeClipboardEntry, encodeClipboardEntry } from "./clipboard-entry.ts";
-import { type ClipboardNotice, clipboardTask } from "./clipboard-task.ts";
+import { clipboardTask } from "./clipboard-task.ts";
+import type { ClipboardNotice } from "./paste-decoder.ts";
 import { pastePosition } from "./paste-position.ts";
 import { CLIPBOARD_STORAGE_KEY, type ClipboardPlaces, type SystemClipboard } from "./surface-clipboard.ts";
 
@@ -60,6 +73,8 @@ afterEach(() => {
 
 interface Window {
   readonly notices: ClipboardNotice[];
+  /** Every action the store saw. */
+  readonly actions: DesignerAction[];
   content(): ModelRecord;
   /** Dispatch and let the clipboard's promises settle. */
   run(action: DesignerAction): Promise<void>;
@@ -67,13 +82,21 @@ interface Window {
 
 function openWindow(content: ModelRecord, places: ClipboardPlaces, settings: ModelRecord = {}): Window {
   const notices: ClipboardNotice[] = [];
+  const actions: DesignerAction[] = [];
   const store = openReportStore(content, {
     settings,
-    task: (instanceId) => clipboardTask({ instanceId, places, notify: (notice) => notices.push(notice) }),
+    task: (instanceId) =>
+      function* task() {
+        yield fork(clipboardTask({ instanceId, places, notify: (notice) => notices.push(notice) }));
+        yield takeEvery("*", (action: DesignerAction) => {
+          actions.push(action);
+        });
+      },
   });
   made.push(store);
   return {
     notices,
+    actions,
     content: store.content,
     async run(action) {
       store.dispatch(action);
@@ -259,6 +282,186 @@ describe("the surface clipboard", () => {
   });
 });
 
+// Every item name in the report, cells and nested items included.
+function itemNames(value: unknown): string[] {
+  if (Array.isArray(value)) return value.flatMap(itemNames);
+  if (typeof value !== "object" || value === null) return [];
+  const node = value as ModelRecord;
+  const own =
+    typeof node.Type === "string" && typeof node.Name === "string" && !/section$/.test(node.Type)
+      ? [node.Name]
+      : [];
+  return [
+    ...own,
+    ...Object.entries(node).flatMap(([key, entry]) => (key.startsWith("$") ? [] : itemNames(entry))),
+  ];
+}
+
+const hasDesignerFields = (value: unknown): boolean =>
+  Array.isArray(value)
+    ? value.some(hasDesignerFields)
+    : typeof value === "object" &&
+      value !== null &&
+      Object.entries(value).some(([key, entry]) => key.startsWith("$") || hasDesignerFields(entry));
+
+describe("copied items", () => {
+  it("travel as report JSON, placed from the selection's corner", async () => {
+    const storage = new FakeStorage();
+    const a = openWindow(report([textbox("TextBox1", "1in", "0.5in")]), { storage });
+    await a.run(replaceSelection({ items: [{ path: PATH, type: "textbox" }] }));
+    await a.run(copy());
+    const items = decodeClipboardEntry(storage.getItem(CLIPBOARD_STORAGE_KEY))?.data.items as ModelRecord[];
+    expect(items).toHaveLength(1);
+    expect(items[0]).toMatchObject({
+      Type: "textbox",
+      Name: "TextBox1",
+      Left: "0in",
+      Top: "0in",
+      Width: "1in",
+    });
+    expect(hasDesignerFields(items)).toBe(false);
+  });
+
+  it.each([
+    ["tablix-3x3", "ReportSections.0.Body.ReportItems.0", "tablix"],
+    ["continuous-two-sections", "ReportSections.0.Body.ReportItems.0", undefined],
+  ] as const)("of %s paste back as a copy with every name unique", async (fixture, path, type) => {
+    const { model } = decodeDesignerFixture(fixture);
+    const storage = new FakeStorage();
+    const a = openWindow(model as ModelRecord, { storage });
+    const before = itemNames(a.content());
+    const selected = (itemsOf(a.content())[0] as ModelRecord).Type as string;
+    if (type) expect(selected).toBe(type);
+    await a.run(replaceSelection({ items: [{ path, type: selected }] }));
+    await a.run(copy());
+    await a.run(paste());
+    const after = itemNames(a.content());
+    expect(after.length).toBeGreaterThan(before.length);
+    expect(new Set(after).size).toBe(after.length);
+    expect(after.some((name) => name.startsWith("{"))).toBe(false);
+    const pasted = itemsOf(a.content()).at(-1) as ModelRecord;
+    expect(pasted.Type).toBe(selected);
+    expect(pasted.$selected).toBe("leaf");
+    expect(a.notices).toEqual([]);
+  });
+
+  it("warn about what decoding doubted and still paste", async () => {
+    const system = new FakeSystemClipboard();
+    system.text = encodeClipboardEntry({
+      platform: "qdef",
+      data: { pasteId: "abcdefg", items: [{ Type: "textbox", Name: "T", Value: "x", Surprise: 1 }] },
+    });
+    const a = openWindow(report([]), { system, storage: new FakeStorage() });
+    await a.run(paste());
+    expect(namesOf(a.content())).toEqual(["T"]);
+    expect(a.notices.map((notice) => [notice.level, notice.caption, notice.text])).toEqual([
+      ["warning", "notifications:pasteWarningDecode.caption", "notifications:pasteWarningDecode.text"],
+    ]);
+    expect(String(a.notices[0]?.values?.warning)).toMatch(/Surprise/);
+  });
+
+  it("holding an overflow placeholder paste only into fixed-page reports", async () => {
+    const fixed = decodeDesignerFixture("fixed-page-placeholder").model as ModelRecord;
+    const page = (fixed.Pages as ModelRecord[])[0] as ModelRecord;
+    const placeholder = (page.ReportItems as ModelRecord[])[2] as ModelRecord;
+    expect(placeholder.Type).toBe("overflowplaceholder");
+    const storage = new FakeStorage();
+    const source = openWindow(fixed, { storage });
+    await source.run(
+      replaceSelection({ items: [{ path: "Pages.0.ReportItems.2", type: "overflowplaceholder" }] }),
+    );
+    await source.run(copy());
+    const continuous = openWindow(report([textbox("TextBox1")]), { storage });
+    await continuous.run(paste());
+    expect(namesOf(continuous.content())).toEqual(["TextBox1"]);
+    expect(continuous.notices.map((notice) => [notice.caption, notice.values?.elementName])).toEqual([
+      ["notifications:pasteFailed.caption", "Overflow1"],
+    ]);
+    // Where a fixed page puts them is the store's; the paste hands the placeholder over.
+    await source.run(paste());
+    const pasted = source.actions.filter((action) => action.type === "QDEF/pasteItems");
+    expect(
+      (((pasted[0]?.payload as ModelRecord | undefined)?.items ?? []) as ModelRecord[]).map(
+        (item) => item.Type,
+      ),
+    ).toEqual(["overflowplaceholder"]);
+    expect(source.notices).toEqual([]);
+  });
+
+  it("join the cells of a cell-based report", async () => {
+    const cellBased = decodeDesignerFixture("cell-based").model as ModelRecord;
+    const system = new FakeSystemClipboard();
+    system.text = encodeClipboardEntry({
+      platform: "qdef",
+      data: {
+        pasteId: "abcdefg",
+        items: [
+          {
+            Type: "textbox",
+            Name: "Loose",
+            Value: "x",
+            Left: "0in",
+            Top: "0in",
+            Width: "0.6in",
+            Height: "0.3in",
+          },
+        ],
+      },
+    });
+    const a = openWindow(cellBased, { system, storage: new FakeStorage() });
+    await a.run(paste());
+    const pasted = itemsOf(a.content()).find((item) => item.Name === "Loose");
+    expect(pasted?.$cellPosition).toMatchObject({ Column: 1, Row: 1, ColumnSpan: 2, RowSpan: 1 });
+    expect(pasted?.$place).toMatchObject({ Width: "0.5in", Height: "0.25in" });
+  });
+
+  it("hand over the banned type of a part and ask for libraries that are not loaded", async () => {
+    const part = (Library: string, ReportPart: string): ModelRecord => ({
+      Type: "partitem",
+      Name: `${ReportPart}Item`,
+      Library,
+      ReportPart,
+      Left: "0in",
+      Top: "0in",
+      Width: "2in",
+      Height: "1in",
+    });
+    const system = new FakeSystemClipboard();
+    const a = openWindow(
+      report([]),
+      { system, storage: new FakeStorage() },
+      { qdef: { reportParts: { enabled: true } } },
+    );
+    await a.run(
+      setAvailableLibraries([
+        { path: "lib/Parts.qdef-json", name: "Parts", displayName: "Parts" },
+        { path: "lib/Later.qdef-json", name: "Later", displayName: "Later" },
+      ]),
+    );
+    await a.run(
+      setLibraryLoaded("lib/Parts.qdef-json", {
+        ReportParts: [{ Name: "Orders", item: { Type: "table", Name: "OrdersTable" } }],
+      }),
+    );
+    const pastes = () => a.actions.filter((action) => action.type === "QDEF/pasteItems");
+    const requests = () => a.actions.filter((action) => action.type === "@qdef/setLibrariesLoadingRequested");
+    system.text = encodeClipboardEntry({
+      platform: "qdef",
+      data: { pasteId: "abcdefg", items: [part("Parts", "Orders")] },
+    });
+    await a.run(paste());
+    expect((pastes()[0]?.meta as ModelRecord | undefined)?.bannedItemType).toBe("table");
+    expect(requests()).toHaveLength(0);
+    system.text = encodeClipboardEntry({
+      platform: "qdef",
+      data: { pasteId: "hijklmn", items: [part("Later", "Any")] },
+    });
+    await a.run(paste());
+    expect((pastes()[1]?.meta as ModelRecord | undefined)?.bannedItemType).toBeUndefined();
+    expect(requests()).toHaveLength(1);
+  });
+});
+
 describe("a paste from a context menu", () => {
   it("puts the selection's top-left corner at the menu position, each item keeping its offset", () => {
     const page = { left: 100, top: 50, width: 960, height: 480 };
@@ -276,5 +479,78 @@ describe("a paste from a context menu", () => {
     ]);
     expect(pastePosition([textbox("A")], { x: 90, y: 98 }, 1, page)).toBeUndefined();
     expect(pastePosition([textbox("A")], { x: 1200, y: 98 }, 1, page)).toBeUndefined();
+  });
+});
+
+describe("a paste from a context menu in cell-based design", () => {
+  // One cell is half an inch, 48 pixels at 100 %.
+  const cellSize = { CellWidth: "0.5in", CellHeight: "0.5in" };
+  const page = { left: 0, top: 0, width: 960, height: 960 };
+  it.each([
+    [0, 1, "0in"],
+    [1, 1, "0in"],
+    [96, 2, "0.5in"],
+    [97, 3, "1in"],
+  ])("at x = %i px lands in column %i, starting at %s", (x, column, left) => {
+    const [item] = pastePosition([textbox("A")], { x, y: 0 }, 1, page, cellSize) ?? [];
+    expect(item?.$cellPosition).toMatchObject({ Column: column, Row: 1 });
+    expect((item?.$place as ModelRecord | undefined)?.Left).toBe(left);
+  });
+});
+
+describe("a section-report paste", () => {
+  it("reads every copied control again, without designer fields, and leaves out those that fail", async () => {
+    const channel = stdChannel<DesignerAction>();
+    const notices: ClipboardNotice[] = [];
+    const handed: ModelRecord[][] = [];
+    const system = new FakeSystemClipboard();
+    system.text = encodeClipboardEntry({
+      platform: "scx",
+      data: {
+        pasteId: "abcdefg",
+        copiedDocumentItems: [
+          {
+            documentItem: {
+              Type: "Label",
+              Name: "Label1",
+              $path: "Sections.s1.Controls.c1",
+              $selected: "leaf",
+            },
+          },
+          { documentItem: { Type: "Hologram", Name: "H1" } },
+          "junk",
+        ],
+      },
+    });
+    const state = {
+      core: { workspaceId: "editor", document: { present: { type: { platform: "scx" }, content: {} } } },
+    };
+    runSaga(
+      { channel, dispatch: () => {}, getState: () => state },
+      clipboardTask({
+        instanceId: "scx-paste",
+        places: { system, storage: new FakeStorage() },
+        notify: (notice) => notices.push(notice),
+        sectionReports: {
+          collectCopiedItems: () => [],
+          deleteSelection: () => ({ type: "SCX/delete" }),
+          decodeControl: (json) =>
+            (json as ModelRecord).Type === "Label"
+              ? { type: "success", value: { ...(json as ModelRecord), $fromDecoder: true } }
+              : { type: "error", reason: "unknown control type 'Hologram'" },
+          *paste(data) {
+            handed.push([...data.copiedDocumentItems]);
+            yield* [];
+          },
+        },
+      }),
+    );
+    channel.put(paste());
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(handed).toEqual([[{ documentItem: { Type: "Label", Name: "Label1" } }]]);
+    expect(notices.map((notice) => notice.values?.reason)).toEqual([
+      "unknown control type 'Hologram'",
+      "not a section-report control",
+    ]);
   });
 });

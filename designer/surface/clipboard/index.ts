@@ -1,6 +1,6 @@
 // The surface clipboard: the text form of a copied entry, the per-instance service over the
 // system clipboard and the page storage, and the task that copies, cuts and pastes. Lower layers
-// first: clipboard-entry, paste-position, surface-clipboard, clipboard-task.
+// first: clipboard-entry, paste-decoder, paste-position, surface-clipboard, clipboard-task.
 
 export {
   type ClipboardEntry,
@@ -10,13 +10,12 @@ export {
   isClipboardEntryText,
 } from "./clipboard-entry.ts";
 export {
-  type ClipboardNotice,
   type ClipboardTaskOptions,
-  checkPastedItems,
   clipboardTask,
   newPasteId,
   type SectionReportClipboard,
 } from "./clipboard-task.ts";
+export { type ClipboardNotice, createPasteDecoder } from "./paste-decoder.ts";
 export { type PageRect, pastePosition, type ScreenPoint } from "./paste-position.ts";
 export {
   CLIPBOARD_STORAGE_KEY,

@@ -1,6 +1,6 @@
 // Section and page tabs: the tab items and commands of pages and sections, the strip with its
 // tabs, and the strips of a fixed-page report and of section reports. Lower layers first:
-// tab-commands, section-tabs, page-tabs.
+// tab-commands, tab-drag, tab-icons, section-tabs, page-tabs.
 
 export { PageTabs, ReportSectionTabs } from "./page-tabs.tsx";
 export {
@@ -22,3 +22,5 @@ export {
   tabCommands,
   tabDropIndex,
 } from "./tab-commands.ts";
+export { type TabDragGeometry, type TabDragStep, tabDragStep } from "./tab-drag.ts";
+export { addTabIcon, pageTabIcons, sectionTabIcons, type TabIcons } from "./tab-icons.tsx";

@@ -7,6 +7,7 @@ import { useSurfaceContext } from "../surface-context.tsx";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { SectionTabs } from "./section-tabs.tsx";
 import { pageTabHandlers, pageTabItems, sectionTabHandlers, sectionTabItems } from "./tab-commands.ts";
+import { pageTabIcons, sectionTabIcons } from "./tab-icons.tsx";
 
 const rulersShown = (instanceId: string) =>
   DesignerSettings.of(instanceId)?.userPreferences?.rulers?.show !== false;
@@ -27,6 +28,7 @@ export function PageTabs(props: { readonly pages: readonly unknown[] }): ReactNo
   return (
     <SectionTabs
       tabItems={items}
+      icons={pageTabIcons}
       textAddTab={t("components:tabs.btnAddPage", "Add Page")}
       withRulers={rulersShown(instanceId)}
       {...handlers}
@@ -52,6 +54,7 @@ export function ReportSectionTabs(props: {
   return (
     <SectionTabs
       tabItems={items}
+      icons={sectionTabIcons}
       textAddTab={t("components:tabs.btnAddSection", "Add Section")}
       withRulers={rulersShown(instanceId)}
       canDrag={!isChild}

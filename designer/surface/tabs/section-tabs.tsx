@@ -3,29 +3,61 @@ import {
   type MouseEvent,
   type ReactNode,
   type RefObject,
+  useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type WheelEvent,
 } from "react";
 import { useDrag, useDrop } from "react-dnd";
+import { getEmptyImage } from "react-dnd-html5-backend";
 import { t } from "#i18n";
-import { type DropdownItem, HorizontalScrollArea, type HorizontalScrollAreaHandle, KitContext } from "#kit";
-import { type TabCommands, type TabHandlers, type TabItem, tabCommands } from "./tab-commands.ts";
+import {
+  type DropdownItem,
+  HorizontalScrollArea,
+  type HorizontalScrollAreaHandle,
+  Icon,
+  KitContext,
+} from "#kit";
+import {
+  type TabCommands,
+  type TabDragTarget,
+  type TabHandlers,
+  type TabItem,
+  tabCommands,
+  tabDropIndex,
+} from "./tab-commands.ts";
+import { tabDragStep } from "./tab-drag.ts";
+import { addTabIcon, sectionTabIcons, type TabIcons } from "./tab-icons.tsx";
 
 /** The drag type of a tab. */
 export const TAB_DRAG = "qdefTab";
 
+// The drag of one tab: where it started, and the target and distance of its last step.
 interface TabDragItem {
   readonly type: typeof TAB_DRAG;
   readonly index: number;
-  readonly onMove?: (from: number, to: number) => void;
+  readonly initialLeft: number;
+  readonly tabWidth: number;
+  readonly parentWidth: number;
+  target?: TabDragTarget;
+  afterLast: boolean;
+}
+
+/** How the strip draws a drag: the dragged tab's shift, and the gap opened beside a tab. */
+interface TabDragLook {
+  readonly index: number;
+  readonly shift: number;
+  readonly gap?: { readonly index: number; readonly side: "left" | "right"; readonly width: number };
 }
 
 /** Properties of `SectionTabs`. */
 export interface SectionTabsProps extends TabHandlers {
   readonly tabItems: readonly TabItem[];
+  /** The menu icons of this kind of tab (the section tabs' by default). */
+  readonly icons?: TabIcons;
   readonly textAddTab?: string;
   readonly withRulers?: boolean;
   /** Whether tabs may be dragged at all (not in a child report). */
@@ -35,10 +67,14 @@ export interface SectionTabsProps extends TabHandlers {
 /** Properties of `SectionTab`. */
 export interface SectionTabProps extends TabCommands {
   readonly item: TabItem;
+  readonly icons?: TabIcons;
   readonly index: number;
   readonly count: number;
   readonly scrollRef: RefObject<HorizontalScrollAreaHandle | null>;
   readonly canDrag?: boolean;
+  /** The strip's drag look, and its reset at the drag's end. */
+  readonly dragLook?: TabDragLook | null;
+  readonly onDragEnd?: () => void;
 }
 
 const TAB_LOOK = {
@@ -61,85 +97,130 @@ const STRIP_LOOK = {
 
 const text = (key: string, english: string) => t(`components:${key}`, english);
 
-function menuEntries(item: TabItem, index: number, commands: TabCommands): DropdownItem[] {
-  const entry = (key: string, english: string, run: ((i: number) => void) | undefined): DropdownItem => ({
+function menuEntries(item: TabItem, index: number, commands: TabCommands, icons: TabIcons): DropdownItem[] {
+  const entry = (
+    key: string,
+    english: string,
+    icon: TabIcons[keyof TabIcons],
+    run: ((i: number) => void) | undefined,
+  ): DropdownItem => ({
     type: "button",
     key,
     text: text(key, english),
+    icon,
     disabled: run === undefined,
     onClick: () => run?.(index),
   });
   return [
-    entry("tabs.actions.textMoveLeft", "Move Left", commands.onMoveLeft),
-    entry("tabs.actions.textMoveRight", "Move Right", commands.onMoveRight),
+    entry("tabs.actions.textMoveLeft", "Move Left", icons.moveLeft, commands.onMoveLeft),
+    entry("tabs.actions.textMoveRight", "Move Right", icons.moveRight, commands.onMoveRight),
     { type: "splitter" },
-    entry("tabs.actions.textInsert", "Insert", commands.onInsert),
-    entry("tabs.actions.textDuplicate", "Duplicate", commands.onDuplicate),
+    entry("tabs.actions.textInsert", "Insert", icons.insert, commands.onInsert),
+    entry("tabs.actions.textDuplicate", "Duplicate", icons.duplicate, commands.onDuplicate),
     { type: "splitter" },
     item.hidden
-      ? entry("tabs.actions.textShow", "Show", commands.onToggle)
-      : entry("tabs.actions.textHide", "Hide", commands.onToggle),
+      ? entry("tabs.actions.textShow", "Show", icons.toggle, commands.onToggle)
+      : entry("tabs.actions.textHide", "Hide", icons.toggle, commands.onToggle),
     { type: "splitter" },
-    entry("tabs.actions.textMDelete", "Delete", commands.onDelete),
+    entry("tabs.actions.textMDelete", "Delete", icons.delete, commands.onDelete),
   ];
 }
 
+// The tabs of a strip's content, in order.
+const tabsOf = (node: Element | null | undefined): HTMLElement[] =>
+  node ? Array.from(node.querySelectorAll<HTMLElement>(".qdef-tab")) : [];
+
 /** One tab: selects its page or section, drags to a new place, opens its menu on a right click. */
 export function SectionTab(props: SectionTabProps): ReactNode {
-  const { item, index, count, scrollRef: _scroll, canDrag = true, ...commands } = props;
+  const {
+    item,
+    icons = sectionTabIcons,
+    index,
+    count,
+    scrollRef,
+    canDrag = true,
+    dragLook,
+    onDragEnd,
+    ...commands
+  } = props;
   const kit = useContext(KitContext);
-  const [{ isDragging }, drag] = useDrag(
+  const element = useRef<HTMLButtonElement | null>(null);
+  const [{ isDragging }, drag, preview] = useDrag(
     () => ({
       type: TAB_DRAG,
       canDrag: () => canDrag && count > 1,
-      item: (): TabDragItem => ({
-        type: TAB_DRAG,
-        index,
-        ...(commands.onMove && { onMove: commands.onMove }),
-      }),
+      item: (): TabDragItem => {
+        const tabs = tabsOf(element.current?.parentElement);
+        return {
+          type: TAB_DRAG,
+          index,
+          initialLeft: element.current?.offsetLeft ?? 0,
+          tabWidth: element.current?.offsetWidth ?? 0,
+          parentWidth: tabs.reduce((total, tab) => total + tab.offsetWidth, 0),
+          afterLast: false,
+        };
+      },
+      end: (dragged: TabDragItem) => {
+        onDragEnd?.();
+        if (dragged.afterLast) {
+          const area = scrollRef.current;
+          area?.scrollLeft(dragged.parentWidth);
+          if (index !== count - 1) commands.onMove?.(index, count - 1);
+          return;
+        }
+        if (!dragged.target) {
+          commands.onNavigate?.(index);
+          return;
+        }
+        const to = tabDropIndex(dragged.target);
+        if (to !== index) commands.onMove?.(index, to);
+        else if (!item.selected) commands.onNavigate?.(index);
+      },
       collect: (monitor) => ({ isDragging: monitor.isDragging() }),
     }),
-    [index, count, canDrag, commands.onMove],
+    [index, count, canDrag, commands.onMove, commands.onNavigate, item.selected, onDragEnd, scrollRef],
   );
-  const [{ isOver }, drop] = useDrop(
-    () => ({
-      accept: TAB_DRAG,
-      drop: (dragged: TabDragItem) => {
-        if (dragged.index !== index) dragged.onMove?.(dragged.index, index);
-        return { handled: true };
-      },
-      collect: (monitor) => ({ isOver: monitor.isOver() && monitor.getItem<TabDragItem>()?.index !== index }),
-    }),
-    [index],
-  );
+  useEffect(() => {
+    preview(getEmptyImage(), { captureDraggingState: true });
+  }, [preview]);
   const onContextMenu = (event: MouseEvent<HTMLButtonElement>) => {
     event.preventDefault();
     event.stopPropagation();
     if (!item.selected) commands.onNavigate?.(index);
-    kit.API.contextMenu.open({ x: event.clientX, y: event.clientY }, menuEntries(item, index, commands));
+    kit.API.contextMenu.open(
+      { x: event.clientX, y: event.clientY },
+      menuEntries(item, index, commands, icons),
+    );
   };
   const classes = [
     "qdef-tab",
     item.selected && !isDragging ? "qdef-tab--selected" : "",
     item.hidden ? "qdef-tab--hidden" : "",
     isDragging ? "qdef-tab--dragging" : "",
-    isOver ? "qdef-tab--drop-target" : "",
   ].filter(Boolean);
+  const look = item.selected
+    ? { ...TAB_LOOK, fontWeight: 600 }
+    : item.hidden
+      ? { ...TAB_LOOK, opacity: 0.5 }
+      : TAB_LOOK;
+  const gap = dragLook?.gap?.index === index ? dragLook.gap : undefined;
+  const shifted = dragLook?.index === index && isDragging;
   return (
     <button
       type="button"
-      ref={(node) => void drag(drop(node))}
+      ref={(node) => {
+        element.current = node;
+        drag(node);
+      }}
       className={classes.join(" ")}
       title={item.name}
       role="tab"
       tabIndex={-1}
-      style={
-        item.selected
-          ? { ...TAB_LOOK, fontWeight: 600 }
-          : item.hidden
-            ? { ...TAB_LOOK, opacity: 0.5 }
-            : TAB_LOOK
-      }
+      style={{
+        ...look,
+        ...(gap ? { [gap.side === "left" ? "marginLeft" : "marginRight"]: gap.width } : {}),
+        ...(shifted ? { transform: `translateX(${dragLook.shift}px)`, position: "relative", zIndex: 1 } : {}),
+      }}
       aria-selected={item.selected}
       data-aid={`${item.name}-tab`}
       onClick={() => commands.onNavigate?.(index)}
@@ -153,24 +234,69 @@ export function SectionTab(props: SectionTabProps): ReactNode {
 
 /** The strip of page or section tabs under the surface, with its add button. */
 export function SectionTabs(props: SectionTabsProps): ReactNode {
-  const { tabItems, onAdd, textAddTab, withRulers = false, canDrag = true, ...handlers } = props;
+  const { tabItems, icons, onAdd, textAddTab, withRulers = false, canDrag = true, ...handlers } = props;
   const scroll = useRef<HorizontalScrollAreaHandle | null>(null);
   const strip = useRef<HTMLDivElement | null>(null);
   const [indicator, setIndicator] = useState({ left: 0, width: 0 });
   const lastSelected = useRef(-1);
   const selected = tabItems.findIndex((item) => item.selected);
+  const [dragLook, setDragLook] = useState<TabDragLook | null>(null);
+  const endDrag = useCallback(() => setDragLook(null), []);
   const [, drop] = useDrop(
     () => ({
       accept: TAB_DRAG,
-      // A drop past the last tab moves the tab to the end.
-      drop: (dragged: TabDragItem, monitor) => {
-        if (monitor.didDrop()) return undefined;
-        const last = tabItems.length - 1;
-        if (dragged.index !== last) dragged.onMove?.(dragged.index, last);
-        return { handled: true };
+      // Every hover moves the dragged tab with the pointer and opens a gap where it would go.
+      hover: (dragged: TabDragItem, monitor) => {
+        const area = scroll.current;
+        const view = area?.viewScrollLeft;
+        const pointer = monitor.getClientOffset();
+        const difference = monitor.getDifferenceFromInitialOffset();
+        if (!area || !view || !pointer || !difference) return;
+        const box = view.getBoundingClientRect();
+        const tabs = tabsOf(strip.current);
+        const others = tabs
+          .map((tab, index) => ({ tab, index }))
+          .filter(({ index }) => index !== dragged.index);
+        const under = others.find(({ tab }) => {
+          const rect = tab.getBoundingClientRect();
+          return pointer.x >= rect.left && pointer.x < rect.right;
+        });
+        const step = tabDragStep({
+          index: dragged.index,
+          initialLeft: dragged.initialLeft,
+          distance: difference.x,
+          parentWidth: dragged.parentWidth,
+          tabWidth: dragged.tabWidth,
+          pointerX: pointer.x,
+          stripLeft: box.left,
+          stripWidth: box.width,
+          scroll: area.getScrollLeft(),
+          ...(under ? { over: { index: under.index, isFirst: under === others[0] } } : {}),
+        });
+        if (step.kind === "stay") return;
+        if (step.kind === "afterLast") {
+          dragged.afterLast = true;
+          dragged.target = undefined;
+          setDragLook({ index: dragged.index, shift: difference.x });
+          return;
+        }
+        dragged.afterLast = false;
+        if (step.kind === "scroll") {
+          area.scrollLeft(step.to);
+          setDragLook({ index: dragged.index, shift: step.shift });
+          return;
+        }
+        if (step.target) dragged.target = step.target;
+        const gap = step.gap
+          ? { ...step.gap, width: dragged.tabWidth }
+          : dragged.target
+            ? dragLook?.gap
+            : undefined;
+        setDragLook({ index: dragged.index, shift: step.shift, ...(gap ? { gap } : {}) });
       },
+      drop: () => ({ handled: true }),
     }),
-    [tabItems.length],
+    [dragLook],
   );
 
   useLayoutEffect(() => {
@@ -217,10 +343,13 @@ export function SectionTabs(props: SectionTabsProps): ReactNode {
             <Fragment key={item.key}>
               <SectionTab
                 item={item}
+                {...(icons ? { icons } : {})}
                 index={index}
                 count={tabItems.length}
                 scrollRef={scroll}
                 canDrag={canDrag}
+                dragLook={dragLook}
+                onDragEnd={endDrag}
                 {...tabCommands(handlers, index, tabItems.length)}
               />
               {index < tabItems.length - 1 ? (
@@ -231,7 +360,7 @@ export function SectionTabs(props: SectionTabsProps): ReactNode {
             </Fragment>
           ))}
           <span
-            className="qdef-tabs__indicator"
+            className={`qdef-tabs__indicator${dragLook ? " qdef-tab--hide" : ""}`}
             style={{
               position: "absolute",
               bottom: 0,
@@ -239,6 +368,7 @@ export function SectionTabs(props: SectionTabsProps): ReactNode {
               background: "var(--accent, #205f78)",
               left: indicator.left,
               width: indicator.width,
+              ...(dragLook ? { visibility: "hidden" as const } : {}),
             }}
           />
         </div>
@@ -249,6 +379,10 @@ export function SectionTabs(props: SectionTabsProps): ReactNode {
           className="qdef-tabs__add"
           style={{
             flex: "0 0 auto",
+            // The icon sits on the text's centre line and leaves the strip one text line high.
+            display: "inline-flex",
+            alignItems: "center",
+            maxHeight: "1.5em",
             font: "inherit",
             background: "transparent",
             border: 0,
@@ -258,7 +392,7 @@ export function SectionTabs(props: SectionTabsProps): ReactNode {
           data-aid={`${textAddTab ?? "add"}-button`}
           onClick={() => onAdd()}
         >
-          <span aria-hidden="true">+</span> {textAddTab}
+          <Icon icon={addTabIcon} /> {textAddTab}
         </button>
       ) : null}
     </div>

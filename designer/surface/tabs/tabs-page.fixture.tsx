@@ -9,6 +9,7 @@ import type { TabItem } from "./tab-commands.ts";
 
 let root: Root | undefined;
 const added: number[] = [];
+const moved: [number, number][] = [];
 
 /** Draw `count` tabs with `selected` selected; the add button records its clicks. */
 export function draw(count: number, selected: number): void {
@@ -30,6 +31,7 @@ export function draw(count: number, selected: number): void {
           textAddTab="Add Section"
           onAdd={() => added.push(count)}
           onNavigate={() => {}}
+          onMove={(from, to) => moved.push([from, to])}
         />
       </DndProvider>,
     ),
@@ -48,3 +50,14 @@ export function selectedPlace(): { left: number; right: number; viewLeft: number
 /** The strip's scroll position. */
 export const scrollLeft = (): number =>
   (document.querySelector(".ov-hscroll-area") as HTMLElement).scrollLeft;
+
+/** The moves the strip asked for, oldest first. */
+export const moves = (): [number, number][] => [...moved];
+
+/** The left margins and shifts the tabs are drawn with, in order. */
+export const tabLooks = (): { marginLeft: string; marginRight: string; transform: string }[] =>
+  Array.from(document.querySelectorAll<HTMLElement>(".qdef-tab")).map((tab) => ({
+    marginLeft: tab.style.marginLeft,
+    marginRight: tab.style.marginRight,
+    transform: tab.style.transform,
+  }));

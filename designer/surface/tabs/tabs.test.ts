@@ -9,6 +9,7 @@ import {
   tabCommands,
   tabDropIndex,
 } from "./tab-commands.ts";
+import { type TabDragGeometry, tabDragStep } from "./tab-drag.ts";
 
 const made: ReportStore[] = [];
 afterEach(() => {
@@ -181,5 +182,75 @@ describe("the index a dragged tab drops at", () => {
     [{ index: 2, isFirst: false, direction: "none", lastDistance: 0 }, 2],
   ] as const)("%o gives %i", (target, expected) => {
     expect(tabDropIndex(target)).toBe(expected);
+  });
+});
+
+describe("a step of a tab drag", () => {
+  // Three tabs of 80 pixels in a strip 200 pixels wide at x = 50; the first one is dragged.
+  const at = (extra: Partial<TabDragGeometry>): TabDragGeometry => ({
+    index: 0,
+    initialLeft: 0,
+    distance: 0,
+    parentWidth: 240,
+    tabWidth: 80,
+    pointerX: 90,
+    stripLeft: 50,
+    stripWidth: 200,
+    scroll: 0,
+    ...extra,
+  });
+  it.each([
+    ["past the last tab", at({ distance: 241 }), { kind: "afterLast" }],
+    ["before the strip", at({ index: 1, initialLeft: 80, distance: -81 }), { kind: "stay" }],
+    [
+      "past the strip's right edge",
+      at({ distance: 170, pointerX: 260 }),
+      { kind: "scroll", shift: 170, to: 10 },
+    ],
+    [
+      "scrolled, near its left edge",
+      at({ index: 2, initialLeft: 160, distance: -100, pointerX: 60, scroll: 40 }),
+      { kind: "scroll", shift: -100, to: 30 },
+    ],
+    ["over no other tab", at({ distance: 20, pointerX: 110 }), { kind: "hover", shift: 20 }],
+    [
+      "over a tab to the right of its start",
+      at({ distance: 160, pointerX: 210, over: { index: 2, isFirst: false } }),
+      {
+        kind: "hover",
+        shift: 160,
+        target: { index: 2, isFirst: false, direction: "right", lastDistance: 160 },
+        gap: { index: 2, side: "right" },
+      },
+    ],
+    [
+      "over a tab to the left of its start",
+      at({ index: 2, initialLeft: 160, distance: -150, pointerX: 60, over: { index: 0, isFirst: true } }),
+      {
+        kind: "hover",
+        shift: -150,
+        target: { index: 0, isFirst: true, direction: "left", lastDistance: -150 },
+        gap: { index: 0, side: "left" },
+      },
+    ],
+  ] as const)("%s", (_case, geometry, expected) => {
+    expect(tabDragStep(geometry)).toEqual(expected);
+  });
+
+  it.each([
+    [0, 2, "right", 2],
+    [0, 1, "right", 1],
+    [2, 0, "left", 0],
+    [2, 1, "left", 1],
+  ] as const)("dragging tab %i over tab %i drops it there", (from, over, _side, expected) => {
+    const step = tabDragStep(
+      at({
+        index: from,
+        initialLeft: from * 80,
+        distance: (over - from) * 80,
+        over: { index: over, isFirst: over === (from === 0 ? 1 : 0) },
+      }),
+    );
+    expect(step.kind === "hover" && step.target && tabDropIndex(step.target)).toBe(expected);
   });
 });

@@ -17,6 +17,8 @@ export interface ToolbarContextAction {
   readonly dialogName?: string;
   readonly dialogProps?: Readonly<Record<string, unknown>>;
   readonly selectedPalette?: unknown;
+  /** The chart's palette, which the plot template picker previews its templates in. */
+  readonly paletteInfo?: unknown;
   readonly location?: string;
 }
 

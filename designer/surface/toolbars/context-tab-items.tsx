@@ -126,7 +126,7 @@ function specialDropdown(entry: ToolbarContextAction, context: ContextTabContext
           dataAid="plot-template-dropdown"
           menuWidth={240}
           menuMaxHeight={400}
-          content={<Picker onPick={pick} paletteInfo={entry.selectedPalette} theme={context.theme} />}
+          content={<Picker onPick={pick} paletteInfo={entry.paletteInfo} theme={context.theme} />}
         />
       );
     }

@@ -1,5 +1,5 @@
 import type { DataSetReportActions } from "#designer/data";
-import type { DesignerAction, ModelRecord } from "#designer/model";
+import { type DesignerAction, type ModelRecord, ReportEditActionTypes } from "#designer/model";
 
 // The report's data-set actions until the item registry offers them: what the data set dialog's
 // save relies on (nested references follow a rename; a removal takes the nested data sets along).
@@ -10,6 +10,8 @@ export const FakeDataSetActionTypes = {
   set: "FAKE/setDataSet",
   remove: "FAKE/removeDataSet",
   setExpanded: "FAKE/setExpanded",
+  addSource: "FAKE/addDataSource",
+  removeSource: "FAKE/removeDataSource",
 } as const;
 
 const T = FakeDataSetActionTypes;
@@ -35,11 +37,34 @@ const withParent = (dataSet: ModelRecord, parent: string): ModelRecord => {
   return { ...dataSet, Query: { ...query, DataSourceName: `${PREFIX}${parent}/${field}` } };
 };
 
-/** The report content after a fake data-set action; other actions leave it as it is. */
+/** The fake data source actions: a data source appended, or removed by name. */
+export const fakeDataSourceActions = {
+  addDataSource: (dataSource: ModelRecord): DesignerAction => ({
+    type: T.addSource,
+    payload: { dataSource },
+  }),
+  removeDataSource: (dataSource: ModelRecord): DesignerAction => ({
+    type: T.removeSource,
+    payload: { dataSource },
+  }),
+};
+
+/** The report content after a fake data-set or data source action; other actions leave it as it is. */
 export function fakeDataSetReducer(content: ModelRecord, action: DesignerAction): ModelRecord {
   const dataSets = (content.DataSets as ModelRecord[] | undefined) ?? [];
+  const sources = (content.DataSources as ModelRecord[] | undefined) ?? [];
   const payload = (action.payload ?? {}) as ModelRecord;
   switch (action.type) {
+    case ReportEditActionTypes.addReportParameter: {
+      const parameters = (content.ReportParameters as ModelRecord[] | undefined) ?? [];
+      return { ...content, ReportParameters: [...parameters, payload.param as ModelRecord] };
+    }
+    case T.addSource:
+      return { ...content, DataSources: [...sources, payload.dataSource as ModelRecord] };
+    case T.removeSource: {
+      const name = (payload.dataSource as ModelRecord).Name;
+      return { ...content, DataSources: sources.filter((s) => s.Name !== name) };
+    }
     case T.add:
       return { ...content, DataSets: [...dataSets, payload.dataSet as ModelRecord] };
     case T.set: {

@@ -1,4 +1,4 @@
-import { applyMiddleware, combineReducers, legacy_createStore, type Store } from "redux";
+import { applyMiddleware, combineReducers, legacy_createStore, type Reducer, type Store } from "redux";
 import createSagaMiddleware, { type Saga } from "redux-saga";
 import { type DataSetDialogRootState, dataSetDialogReducer } from "#designer/data";
 import {
@@ -39,10 +39,14 @@ export interface DataSetDialogTestStore {
 
 let instances = 0;
 
-/** A designer store for the dialog's tasks: the fake data-set actions apply to the open report. */
+/**
+ * A designer store for the dialog's tasks: the fake data-set actions apply to the open report;
+ * `slices` adds further slices of the root state (the data tab's, the templates).
+ */
 export function createDataSetDialogTestStore(
   report: ModelRecord,
   settings: Readonly<Record<string, unknown>> = {},
+  slices: Readonly<Record<string, Reducer<any, any>>> = {},
 ): DataSetDialogTestStore {
   instances += 1;
   const instanceId = `data-set-dialog-test-${instances}`;
@@ -65,6 +69,7 @@ export function createDataSetDialogTestStore(
     core: coreReducer(instanceId) as never,
     dataSetDialog: dataSetDialogReducer as never,
     dialogs: dialogsReducer as never,
+    ...slices,
   });
   const store = legacy_createStore(reducer, applyMiddleware(sagas)) as unknown as Store<
     DataSetDialogTestState,

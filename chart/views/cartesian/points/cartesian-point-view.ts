@@ -127,6 +127,11 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
 
   // owners
 
+  /** The point model's parent: its series model. */
+  get parent(): unknown {
+    return this._owner;
+  }
+
   _getCartesianSeriesView(): _PointOwnerSeriesView {
     return this._owner;
   }

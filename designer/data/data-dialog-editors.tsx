@@ -1,0 +1,164 @@
+// The row editors of the data source and data set dialogs: a text that is written as it is typed
+// (so that Save sees an invalid name at once), a multi-line text, a choice, and a key-value table.
+// A descriptor's `meta` carries what the row needs: `validate`, `choices`, `placeholder`.
+
+import type { ReactNode } from "react";
+import {
+  Button,
+  Dropdown,
+  FieldLabel,
+  Input,
+  type PropertyDescriptor,
+  type PropertyEditorFactory,
+  TextArea,
+} from "#kit";
+import type { KeyValue } from "./connection-text.ts";
+
+/** The editor types of the data dialogs' own rows. */
+export const DataDialogEditorTypes = {
+  text: "dataDialogText",
+  multiline: "dataDialogMultiline",
+  choice: "dataDialogChoice",
+  keyValues: "dataDialogKeyValues",
+} as const;
+
+/** One entry of a choice row. */
+export interface DialogChoiceEntry {
+  readonly value: string;
+  readonly text: string;
+}
+
+interface RowMeta {
+  readonly validate?: (text: string) => boolean;
+  readonly choices?: readonly DialogChoiceEntry[];
+  readonly placeholder?: string;
+  readonly keyPlaceholder?: string;
+  readonly valuePlaceholder?: string;
+  readonly addText?: string;
+  readonly deleteText?: string;
+}
+
+const metaOf = (descriptor: PropertyDescriptor): RowMeta => (descriptor.meta ?? {}) as RowMeta;
+const aidOf = (descriptor: PropertyDescriptor): string => `data-dialog-${descriptor.valuePath}`;
+const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
+
+type FactoryProps = Parameters<PropertyEditorFactory>[0];
+
+function Row(props: { readonly descriptor: PropertyDescriptor; readonly children: ReactNode }): ReactNode {
+  return (
+    <FieldLabel label={props.descriptor.label} position="left" width="30%" size="small" block>
+      {props.children}
+    </FieldLabel>
+  );
+}
+
+function KeyValuesEditor({ props }: { readonly props: FactoryProps }): ReactNode {
+  const { descriptor } = props;
+  const meta = metaOf(descriptor);
+  const rows = (Array.isArray(props.value) ? props.value : []) as readonly KeyValue[];
+  const write = (next: readonly KeyValue[]) => props.setProperty(descriptor, next);
+  const change = (index: number, entry: KeyValue) => write(rows.map((row, i) => (i === index ? entry : row)));
+  return (
+    <div className="ed-key-values" data-aid={aidOf(descriptor)}>
+      {rows.map((row, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: keys may repeat or be empty while typed.
+        <div className="ed-key-values__row" key={index} style={{ display: "flex", gap: 4 }}>
+          <Input
+            size="small"
+            block
+            value={row.key}
+            placeholder={meta.keyPlaceholder}
+            invalid={row.key.trim() === ""}
+            onChange={(event) => change(index, { ...row, key: event.target.value })}
+          />
+          <Input
+            size="small"
+            block
+            value={row.value}
+            placeholder={meta.valuePlaceholder}
+            onChange={(event) => change(index, { ...row, value: event.target.value })}
+          />
+          <Button
+            size="small"
+            background="transparent"
+            text="×"
+            title={meta.deleteText}
+            onClick={() => write(rows.filter((_, i) => i !== index))}
+          />
+        </div>
+      ))}
+      <Button
+        size="small"
+        background="transparent"
+        text={meta.addText ?? "Add"}
+        dataAid={`${aidOf(descriptor)}-add`}
+        onClick={() => write([...rows, { key: "", value: "" }])}
+      />
+    </div>
+  );
+}
+
+/** The editors of the data dialogs' own rows, by editor type. */
+export const dataDialogEditors: Readonly<Record<string, PropertyEditorFactory>> = Object.freeze({
+  [DataDialogEditorTypes.text]: (props, key) => {
+    const { descriptor } = props;
+    const meta = metaOf(descriptor);
+    const value = textOf(props.value);
+    return (
+      <Row key={key} descriptor={descriptor}>
+        <Input
+          size="small"
+          block
+          value={value}
+          placeholder={meta.placeholder}
+          invalid={meta.validate ? !meta.validate(value) : false}
+          disabled={props.disabled}
+          dataAid={aidOf(descriptor)}
+          onChange={(event) => props.setProperty(descriptor, event.target.value)}
+        />
+      </Row>
+    );
+  },
+  [DataDialogEditorTypes.multiline]: (props, key) => (
+    <Row key={key} descriptor={props.descriptor}>
+      <TextArea
+        block
+        height={120}
+        resize="vertical"
+        spellCheck={false}
+        value={textOf(props.value)}
+        placeholder={metaOf(props.descriptor).placeholder}
+        onChange={(event) => props.setProperty(props.descriptor, event.target.value)}
+      />
+    </Row>
+  ),
+  [DataDialogEditorTypes.choice]: (props, key) => {
+    const { descriptor } = props;
+    const choices = metaOf(descriptor).choices ?? [];
+    const current = choices.find((choice) => choice.value === props.value);
+    return (
+      <Row key={key} descriptor={descriptor}>
+        <Dropdown
+          size="small"
+          block
+          text={current?.text ?? textOf(props.value)}
+          id={aidOf(descriptor)}
+          items={choices.map((choice) => ({
+            type: "button" as const,
+            key: choice.value,
+            value: choice.value,
+            text: choice.text,
+            selected: choice.value === props.value,
+            dataAid: `${aidOf(descriptor)}-${choice.value}`,
+            onClick: () => props.setProperty(descriptor, choice.value),
+          }))}
+        />
+      </Row>
+    );
+  },
+  [DataDialogEditorTypes.keyValues]: (props, key) => (
+    <Row key={key} descriptor={props.descriptor}>
+      <KeyValuesEditor props={props} />
+    </Row>
+  ),
+});

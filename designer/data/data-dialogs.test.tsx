@@ -1,0 +1,189 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { Provider } from "react-redux";
+import { afterEach, describe, expect, it } from "vitest";
+import { DesignerSettingsContext } from "#designer/editors/neighbours";
+import {
+  DesignerSettings,
+  type DesignerSettingsRecord,
+  DialogKitContext,
+  DialogsAPI,
+  type ModelRecord,
+} from "#designer/model";
+import { designerDialogKit } from "#designer/shell";
+import { AppRoot } from "#kit";
+import {
+  createDataSetDialogTestStore,
+  type DataSetDialogTestStore,
+} from "#test/support/designer/data-set-dialog-store.ts";
+import { editOrders, ordersDataSets } from "./data-set-dialog.fixture.ts";
+import { DataSetDialog } from "./data-set-dialog.tsx";
+import { DataSetDialogActionTypes, setDataSetValidation } from "./data-set-dialog-state.ts";
+import { DataSourceDialog, type DataSourceReportActions } from "./data-source-dialog.tsx";
+import { dataSourceDialogReducer } from "./data-source-dialog-state.ts";
+import { ExportTemplateDialog } from "./export-template-dialog.tsx";
+
+const kit = designerDialogKit((_key, text) => text);
+let open: DataSetDialogTestStore | undefined;
+afterEach(() => {
+  cleanup();
+  open?.destroy();
+  open = undefined;
+});
+
+const report: ModelRecord = {
+  Type: "multisectionreport",
+  Name: "R",
+  ReportSections: [],
+  DataSources: [
+    { Name: "Shop", ConnectionProperties: { DataProvider: "JSON", ConnectString: "endpoint=http://shop" } },
+    { Name: "Other", ConnectionProperties: { DataProvider: "CSV", ConnectString: "" } },
+  ],
+  DataSets: ordersDataSets,
+};
+
+function mount(element: ReactNode) {
+  open = createDataSetDialogTestStore(report, {}, { dataSourceDialog: dataSourceDialogReducer });
+  const settings = DesignerSettings.of(open.instanceId) as DesignerSettingsRecord;
+  const view = render(
+    <Provider store={open.store}>
+      <DesignerSettingsContext.Provider value={settings}>
+        <DialogKitContext.Provider value={kit}>
+          <AppRoot rootId="data-dialogs-test">{element}</AppRoot>
+        </DialogKitContext.Provider>
+      </DesignerSettingsContext.Provider>
+    </Provider>,
+  );
+  const button = (text: string) =>
+    [...document.querySelectorAll("button")].find((b) => b.textContent?.trim() === text) as HTMLButtonElement;
+  return { view, button, store: open.store, dispatched: open.dispatched };
+}
+
+const reportActions: DataSourceReportActions = {
+  addDataSource: (dataSource) => ({ type: "TEST/addDataSource", payload: { dataSource } }),
+  setDataSource: (name, dataSource) => ({ type: "TEST/setDataSource", payload: { name, dataSource } }),
+};
+const editShop = () => (
+  <DataSourceDialog
+    mode="edit"
+    initialData={(report.DataSources as ModelRecord[])[0]!}
+    usedDatasourceNames={["Shop", "Other"]}
+    reportActions={reportActions}
+  />
+);
+
+describe("the data source dialog", () => {
+  it.each([
+    ["", true],
+    ["1a", true],
+    ["a b", true],
+    ["Other", true],
+    ["Shop", false],
+    ["Store", false],
+  ])("with the name %j disables Save Changes: %s", (name, disabled) => {
+    const { button } = mount(editShop());
+    const input = document.querySelector('[data-aid="data-dialog-name"]') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: name } });
+    expect(button("Save Changes").disabled).toBe(disabled);
+  });
+
+  it("shows an unreadable connection string as an alert, and saves under the old name", () => {
+    const { button, dispatched } = mount(editShop());
+    expect(document.querySelector(".ed-datasource-dialog")?.textContent).toContain("Edit Data Source");
+    fireEvent.click(button("Connection String"));
+    const text = document.querySelector("textarea") as HTMLTextAreaElement;
+    fireEvent.change(text, { target: { value: '="a=1;" & Parameters!X.Value & "=2;b=3"' } });
+    expect(document.body.textContent).toContain("Incorrect connection string");
+    expect(button("Save Changes").disabled).toBe(true);
+    fireEvent.change(document.querySelector("textarea")!, { target: { value: "endpoint=http://new" } });
+    expect(document.body.textContent).not.toContain("Incorrect connection string");
+    expect(button("Properties")).toBeDefined();
+    fireEvent.click(button("Save Changes"));
+    const saved = dispatched.find((a) => a.type === "TEST/setDataSource");
+    expect(saved?.payload).toMatchObject({
+      name: "Shop",
+      dataSource: { Name: "Shop", ConnectionProperties: { ConnectString: "endpoint=http://new" } },
+    });
+    const types = dispatched.map((a) => a.type);
+    expect(
+      types.slice(types.indexOf("TEST/setDataSource") + 1, types.indexOf("TEST/setDataSource") + 3),
+    ).toEqual(["@dataSourceDialog/reset", "@core/dialogs/close"]);
+  });
+
+  it("renders names from files as text", () => {
+    const hostile = { Name: "<img src=x onerror=alert(1)>", ConnectionProperties: { DataProvider: "JSON" } };
+    mount(<DataSourceDialog mode="edit" initialData={hostile} reportActions={reportActions} />);
+    expect(document.querySelector("img")).toBeNull();
+    expect(document.body.textContent).toContain("<img src=x onerror=alert(1)>");
+  });
+});
+
+describe("the export template dialog", () => {
+  it("warns that the text may hold credentials above the template", () => {
+    const state = {
+      initialized: true,
+      name: "S",
+      properties: { type: "raw", connectionString: "Header$Key=secret" },
+    };
+    mount(
+      <ExportTemplateDialog
+        type="datasource"
+        settings={{ ...state, dataFormat: "JSON", sourceType: "remote" } as never}
+      />,
+    );
+    expect(document.querySelector('[data-aid="export-template__warning"]')?.textContent).toContain(
+      "credentials",
+    );
+    expect(JSON.parse((document.querySelector("textarea") as HTMLTextAreaElement).value)).toEqual({
+      Name: "S",
+      ConnectionProperties: { DataProvider: "JSON", ConnectString: "Header$Key=secret" },
+    });
+  });
+});
+
+describe("the data set dialog", () => {
+  it("titles an unnamed data set in add mode New data set", () => {
+    const added = [{ Name: "", Query: { DataSourceName: "Shop", CommandText: "" }, Fields: [] }];
+    mount(<DataSetDialog mode="add" datasetName="" datasets={added} dataProvider="JSON" />);
+    const dialog = document.querySelector(".ed-dataset-dialog");
+    expect(dialog?.textContent).toContain("New data set");
+    expect(dialog?.textContent).toContain("New Data Set");
+  });
+
+  it("shows a nested data set's ancestors, and Back to Parent shows its parent", () => {
+    mount(<DataSetDialog {...editOrders("Parts")} />);
+    const bar = () => document.querySelector('[data-aid="dataset-navbar"]');
+    expect(bar()?.textContent).toBe("OrdersLinesParts");
+    fireEvent.click(bar()!.querySelector('[data-aid="dataset-navbar__back"]')!);
+    expect(bar()?.textContent).toBe("OrdersLines");
+    fireEvent.click(bar()!.querySelector('[data-aid="dataset-navbar__item-0"]')!);
+    expect(bar()).toBeNull();
+  });
+
+  it("asks before saving changes that were not validated; cancelling changes nothing", () => {
+    const { button, store, dispatched } = mount(<DataSetDialog {...editOrders("Orders")} />);
+    act(() => {
+      store.dispatch(setDataSetValidation({ status: "needsValidation" }));
+    });
+    const before = open!.content();
+    fireEvent.click(button("Save Changes"));
+    expect(dispatched.some((a) => a.type === DataSetDialogActionTypes.save)).toBe(false);
+    const props = DialogsAPI.of("default").getProps("confirm") as ModelRecord;
+    expect(props.text).toBe("The changes were not validated. Do you want to save the changes?");
+    expect(props.onCancel).toEqual({ type: DataSetDialogActionTypes.cancelSave });
+    act(() => {
+      store.dispatch(props.onCancel as never);
+    });
+    expect(open!.content()).toBe(before);
+  });
+
+  it("disables Validate while the validation runs", () => {
+    const { button, store } = mount(<DataSetDialog {...editOrders("Orders")} />);
+    expect(button("Validate").disabled).toBe(false);
+    act(() => {
+      store.dispatch(setDataSetValidation({ status: "validating" }));
+    });
+    expect(button("Validate").disabled).toBe(true);
+  });
+});

@@ -1,0 +1,620 @@
+// The data set dialog ("datasetNew"): one data set of the working copy at a time, with its name,
+// label, query, fields, filters and interactive filters and sorts; the walk between nested data
+// sets; Validate, Export and Save.
+
+import { type ReactNode, useEffect, useMemo } from "react";
+import { useSelector } from "react-redux";
+import {
+  EditorsEnvironmentContext,
+  filterEditors,
+  KeyValueCollectionEditor,
+  type PropertyEditorProps,
+} from "#designer/editors";
+import { type CoreState, dialogChoice, type ModelRecord, useDialogs } from "#designer/model";
+import {
+  Button,
+  CheckBox,
+  chevronIcon,
+  FieldLabel,
+  ModalDialog,
+  type PropertyDescriptor,
+  type PropertyEditorFactory,
+  PropertyList,
+} from "#kit";
+import { DataDialogEditorTypes, dataDialogEditors } from "./data-dialog-editors.tsx";
+import { DataDialogError, saveAndCancelButtons } from "./data-dialog-frame.tsx";
+import { type DataTexts, useDataDialogTexts } from "./data-dialog-texts.ts";
+import { isCsvProvider } from "./data-providers.ts";
+import {
+  cancelDataSetDialogSave,
+  type DataSetDialogInitParams,
+  type DataSetDialogState,
+  type DialogDataSet,
+  initDataSetDialog,
+  resetDataSetDialog,
+  saveDataSetDialogAction,
+  setDataSetDialogProperty,
+  validateDialogDataSet,
+} from "./data-set-dialog-state.ts";
+import { EXPORT_TEMPLATE_DIALOG } from "./data-source-dialog.tsx";
+import { isValidDataName } from "./data-source-dialog-state.ts";
+import { type DataSetQuery, queryCommandText } from "./query-text.ts";
+
+/** The dialog name of the data set dialog. */
+export const DATA_SET_DIALOG = "datasetNew";
+
+/** The editor types of the data set dialog's own rows. */
+export const DataSetEditorTypes = {
+  name: "datasetName",
+  label: "datasetLabel",
+  fields: "datasetFields",
+  flag: "datasetFlag",
+} as const;
+
+interface SliceState {
+  readonly core: CoreState;
+  readonly dataSetDialog: DataSetDialogState;
+}
+
+const records = (value: unknown): ModelRecord[] =>
+  Array.isArray(value) ? value.filter((v): v is ModelRecord => typeof v === "object" && v !== null) : [];
+const nameOf = (field: Readonly<Record<string, unknown>>): string =>
+  typeof field.Name === "string" ? field.Name : "";
+
+/** One ancestor of the data set shown: its name and index in the dialog's data sets. */
+export interface DataSetParentEntry {
+  readonly name: string;
+  readonly idx: number;
+}
+
+/** The ancestors of the data set at `index`, from the root down; empty for the root. */
+export function dataSetParentList(datasets: readonly DialogDataSet[], index: number): DataSetParentEntry[] {
+  const out: DataSetParentEntry[] = [];
+  const seen = new Set<number>([index]);
+  for (let current = datasets[index]; current?.parent; ) {
+    const idx = datasets.findIndex((d) => d.datasetName === current!.parent!.dataset);
+    if (idx < 0 || seen.has(idx)) break;
+    seen.add(idx);
+    out.unshift({ name: datasets[idx]!.name, idx });
+    current = datasets[idx];
+  }
+  return out;
+}
+
+/** The names the data set at `index` may not take: other report data sets and the dialog's others. */
+export function namesInUse(
+  state: DataSetDialogState,
+  reportNames: readonly string[],
+  index: number,
+): string[] {
+  const identities = new Set(state.datasets.map((d) => d.datasetName));
+  return [
+    ...reportNames.filter((name) => !identities.has(name)),
+    ...state.datasets.filter((_, i) => i !== index).map((d) => d.name),
+  ];
+}
+
+const fieldInvalid = (field: Readonly<Record<string, unknown>>) => nameOf(field).trim() === "";
+
+/** Whether Save may write: a named root and no unnamed field or calculated field anywhere. */
+export function canSaveDataSets(state: DataSetDialogState): boolean {
+  const root = state.datasets[0];
+  if (root === undefined || root.name.trim() === "") return false;
+  return state.datasets.every((d) => !d.fields.some(fieldInvalid) && !d.calculatedFields.some(fieldInvalid));
+}
+
+/** The dialog's title: the data set shown, else the init name, else "New data set" in add mode. */
+export function dataSetDialogTitle(state: DataSetDialogState, params: DataSetDialogInitParams, t: DataTexts) {
+  const shown = state.datasets[state.currentDatasetIndex]?.name ?? "";
+  if (shown !== "") return shown;
+  if (params.mode === "edit") return params.datasetName;
+  return params.datasetName || t("tsrowd:dataSetDialog.textNewDataSet", "New data set");
+}
+
+/** The data set record the Validate button checks: the initial record with the root's name, fields and query. */
+export function validationDataSet(state: DataSetDialogState, params: DataSetDialogInitParams): ModelRecord {
+  const initial = records(params.datasets).find((d) => d.Name === params.datasetName) ?? {};
+  const root = state.datasets[0];
+  const query = (initial.Query ?? {}) as ModelRecord;
+  return {
+    ...initial,
+    Name: root?.name ?? initial.Name,
+    Fields: root?.fields ?? [],
+    Query: { ...query, CommandText: state.query ? queryCommandText(state.query) : query.CommandText },
+  };
+}
+
+function row(
+  category: string,
+  label: string,
+  type: string,
+  valuePath: string,
+  meta?: Readonly<Record<string, unknown>>,
+): PropertyDescriptor {
+  return { category, label, type, valuePath, mode: "both", ...(meta === undefined ? {} : { meta }) };
+}
+
+function queryRows(t: DataTexts, query: DataSetQuery | undefined, provider: string): PropertyDescriptor[] {
+  if (query === undefined) return [];
+  const category = t("tsrowd:dataSetProps.category.query", "Query");
+  const typeRow = row(
+    category,
+    t("tsrowd:dataSetProps.title.queryType", "Query Type"),
+    DataDialogEditorTypes.choice,
+    "query.type",
+    {
+      choices: [
+        { value: "JSON", text: t("tsrowd:dataSetProps.queryStructured", "Structured") },
+        { value: "Text", text: t("tsrowd:dataSetProps.queryText", "Text") },
+      ],
+    },
+  );
+  if (query.type === "Text")
+    return [
+      typeRow,
+      row(
+        category,
+        t("tsrowd:dataSetProps.title.path", "Query"),
+        DataDialogEditorTypes.multiline,
+        "query.path",
+      ),
+    ];
+  const list = {
+    keyPlaceholder: t("tsrowd:dataSourceProps.keyPlaceholder", "<Name>"),
+    valuePlaceholder: t("tsrowd:dataSourceProps.valuePlaceholder", "<Value>"),
+    addText: t("tsrowd:dataSourceProps.btnAdd", "Add"),
+  };
+  const rows = [
+    typeRow,
+    row(
+      category,
+      t("tsrowd:dataSetProps.title.uri", "Uri/Path"),
+      DataDialogEditorTypes.text,
+      "query.endpoint",
+    ),
+    row(
+      category,
+      t("tsrowd:dataSetProps.title.queryParameters", "Parameters"),
+      DataDialogEditorTypes.keyValues,
+      "query.queries",
+      list,
+    ),
+    row(
+      category,
+      t("tsrowd:dataSetProps.title.method", "Method"),
+      DataDialogEditorTypes.choice,
+      "query.method.type",
+      {
+        choices: [
+          { value: "GET", text: "GET" },
+          { value: "POST", text: "POST" },
+        ],
+      },
+    ),
+  ];
+  if (query.method.type === "POST")
+    rows.push(
+      row(
+        category,
+        t("tsrowd:dataSetProps.title.body", "Body"),
+        DataDialogEditorTypes.multiline,
+        "query.method.body",
+      ),
+    );
+  if (!isCsvProvider(provider))
+    rows.push(
+      row(
+        category,
+        t("tsrowd:dataSetProps.title.jpath", "JSON Path"),
+        DataDialogEditorTypes.text,
+        "query.jpath",
+      ),
+    );
+  rows.push(
+    row(
+      category,
+      t("tsrowd:dataSetProps.title.headers", "HTTP Headers"),
+      DataDialogEditorTypes.keyValues,
+      "query.headers",
+      list,
+    ),
+    row(
+      category,
+      t("tsrowd:dataSetProps.title.others", "Other Keys"),
+      DataDialogEditorTypes.keyValues,
+      "query.others",
+      list,
+    ),
+  );
+  if (isCsvProvider(provider)) {
+    const csv = t("tsrowd:dataSetProps.category.csv", "CSV");
+    rows.push(
+      row(
+        csv,
+        t("tsrowd:dataSetProps.title.hasHeaders", "Has Headers"),
+        DataSetEditorTypes.flag,
+        "query.HasHeaders",
+      ),
+      row(
+        csv,
+        t("tsrowd:dataSetProps.title.dataStartLine", "Data Start Line"),
+        DataDialogEditorTypes.text,
+        "query.DataStartLine",
+        {
+          validate: (text: string) => /^\d*$/.test(text),
+        },
+      ),
+      row(
+        csv,
+        t("tsrowd:dataSetProps.title.columnsSeparator", "Columns Separator"),
+        DataDialogEditorTypes.text,
+        "query.ColumnsSeparator",
+      ),
+      row(
+        csv,
+        t("tsrowd:dataSetProps.title.rowsSeparator", "Rows Separator"),
+        DataDialogEditorTypes.text,
+        "query.RowsSeparator",
+      ),
+    );
+  }
+  return rows;
+}
+
+/** The rows of the data set at `index`, in order. */
+export function dataSetDescriptors(
+  t: DataTexts,
+  query: DataSetQuery | undefined,
+  provider: string,
+  index: number,
+  isRoot: boolean,
+): PropertyDescriptor[] {
+  const general = t("tsrowd:dataSetProps.category.general", "General");
+  const interactive = t("tsrowd:dataSetProps.category.interactive", "Interactive");
+  const base = `datasets.${index}`;
+  return [
+    row(general, t("tsrowd:dataSetProps.title.name", "Name"), DataSetEditorTypes.name, `${base}.name`),
+    row(general, t("tsrowd:dataSetProps.title.label", "Label"), DataSetEditorTypes.label, `${base}.label`),
+    ...(isRoot ? queryRows(t, query, provider) : []),
+    row(t("tsrowd:dataSetProps.category.fields", "Fields"), "", DataSetEditorTypes.fields, base),
+    row(t("tsrowd:dataSetProps.category.filters", "Filters"), "", "filters", `${base}.filters`),
+    row(
+      interactive,
+      t("tsrowd:dataSetProps.interactiveFilters", "Interactive Filters"),
+      "interactive_filter_collection",
+      `${base}.interactiveFilters`,
+    ),
+    row(
+      interactive,
+      t("tsrowd:dataSetProps.interactiveSort", "Interactive Sort"),
+      "interactive_sort_collection",
+      `${base}.interactiveSorts`,
+    ),
+  ];
+}
+
+/** Properties of `DataSetNavBar`. */
+export interface DataSetNavBarProps {
+  readonly parentList: readonly DataSetParentEntry[];
+  readonly currentDatasetName: string;
+  readonly onClickItem: (idx: number) => void;
+}
+
+/** The walk between nested data sets: back to the parent, then the ancestors and the one shown. */
+export function DataSetNavBar(props: DataSetNavBarProps): ReactNode {
+  const { t } = useDataDialogTexts();
+  const { parentList } = props;
+  if (parentList.length === 0) return <div />;
+  const nearest = parentList[parentList.length - 1]!;
+  return (
+    <div className="ed-dataset-navbar" data-aid="dataset-navbar" style={{ display: "flex", gap: 4 }}>
+      <Button
+        size="small"
+        accent="icon"
+        icon={{ ...chevronIcon, rotate: "90" }}
+        title={t("tsrowd:dataSetDialog.btnBack", "Back to Parent")}
+        ariaLabel={t("tsrowd:dataSetDialog.btnBack", "Back to Parent")}
+        dataAid="dataset-navbar__back"
+        onClick={() => props.onClickItem(nearest.idx)}
+      />
+      <div className="ed-dataset-breadcrumbs" style={{ display: "flex", gap: 2, overflowX: "auto" }}>
+        {parentList.map((entry) => (
+          <Button
+            key={entry.idx}
+            size="small"
+            background="transparent"
+            text={entry.name}
+            icon={{ ...chevronIcon, rotate: "270" }}
+            dataAid={`dataset-navbar__item-${entry.idx}`}
+            onClick={() => props.onClickItem(entry.idx)}
+          />
+        ))}
+        <Button size="small" background="transparent" text={props.currentDatasetName} disabled />
+      </div>
+    </div>
+  );
+}
+
+/** The field rows: the database fields, then the calculated ones; a name is used once across both. */
+export function DataSetFieldsEditor(props: PropertyEditorProps): ReactNode {
+  const { t } = useDataDialogTexts();
+  const dataSet = (props.value ?? {}) as DialogDataSet;
+  const fields = dataSet.fields ?? [];
+  const calculated = dataSet.calculatedFields ?? [];
+  const path = props.descriptor.valuePath;
+  const editor = (
+    label: string,
+    type: string,
+    suffix: string,
+    occupied: readonly string[],
+    value: unknown,
+  ) => (
+    <FieldLabel label={label} position="top" size="small" block>
+      <KeyValueCollectionEditor
+        {...props}
+        descriptor={{ ...props.descriptor, type, label, valuePath: `${path}.${suffix}` }}
+        value={value}
+        occupiedKeys={occupied}
+        validateKeys
+      />
+    </FieldLabel>
+  );
+  return (
+    <div className="ed-dataset-fields" data-aid="dataset-fields">
+      {editor(
+        t("tsrowd:dataSetProps.title.fields", "Database Fields"),
+        "dataset_bound_field_collection",
+        "fields",
+        calculated.map(nameOf),
+        fields,
+      )}
+      {editor(
+        t("tsrowd:dataSetProps.title.calcFields", "Calculated Fields"),
+        "dataset_calculated_field_collection",
+        "calculatedFields",
+        fields.map(nameOf),
+        calculated,
+      )}
+    </div>
+  );
+}
+
+const asEditorProps = (props: Parameters<PropertyEditorFactory>[0]) =>
+  props as unknown as PropertyEditorProps;
+
+/** The editor of the name row: a text checked by the name rule of the list's environment. */
+export const dataSetNameEditor: PropertyEditorFactory = (props, key) => {
+  const environment = (props.environment ?? {}) as { validateName?: (name: string) => boolean };
+  return dataDialogEditors[DataDialogEditorTypes.text]!(
+    {
+      ...props,
+      descriptor: {
+        ...props.descriptor,
+        meta: { ...props.descriptor.meta, validate: environment.validateName },
+      },
+    },
+    key,
+  );
+};
+
+/** The editors of the data set dialog, by descriptor type. */
+export const dataSetDialogEditors: Readonly<Record<string, PropertyEditorFactory>> = Object.freeze({
+  ...dataDialogEditors,
+  ...filterEditors,
+  [DataSetEditorTypes.name]: dataSetNameEditor,
+  [DataSetEditorTypes.label]: dataDialogEditors[DataDialogEditorTypes.text]!,
+  [DataSetEditorTypes.fields]: (props, key) => <DataSetFieldsEditor key={key} {...asEditorProps(props)} />,
+  [DataSetEditorTypes.flag]: (props, key) => (
+    <FieldLabel key={key} label={props.descriptor.label} position="left" width="30%" size="small" block>
+      <CheckBox
+        checked={props.value === true}
+        onChange={() => props.setProperty(props.descriptor, props.value !== true)}
+      />
+    </FieldLabel>
+  ),
+});
+
+/** Properties of `DataSetProperties`. */
+export interface DataSetPropertiesProps {
+  readonly dispatch: (action: ReturnType<typeof setDataSetDialogProperty>) => void;
+  readonly query: DataSetQuery | undefined;
+  readonly datasets: readonly DialogDataSet[];
+  readonly currentDatasetIndex: number;
+  readonly dataProvider: string;
+  readonly disableNavigate: boolean;
+  readonly validateName: (name: string) => boolean;
+  readonly jpathTree?: unknown;
+  readonly handleRefreshJTree?: () => void;
+  readonly reportParameters: readonly ModelRecord[];
+}
+
+// A value typed into a numeric option is stored as a number.
+function storedValue(path: string, value: unknown): unknown {
+  if (path === "query.DataStartLine") return value === "" ? undefined : Number(value);
+  return value;
+}
+
+/** The property list of the data set shown. */
+export function DataSetProperties(props: DataSetPropertiesProps): ReactNode {
+  const { t } = useDataDialogTexts();
+  const index = props.currentDatasetIndex;
+  const shown = props.datasets[index];
+  const isRoot = index === 0;
+  const { dispatch } = props;
+  const descriptors = useMemo(
+    () => dataSetDescriptors(t, props.query, props.dataProvider, index, isRoot),
+    [t, props.query, props.dataProvider, index, isRoot],
+  );
+  const objectValue = useMemo(
+    () => ({
+      query: props.query,
+      datasets: props.datasets,
+      currentDatasetIndex: index,
+      name: "$name",
+    }),
+    [props.query, props.datasets, index],
+  );
+  // The filters editor reads the data set it filters from the editors' environment.
+  const filterDataSet = useMemo(
+    () => ({
+      Name: shown?.name ?? "",
+      Query: {},
+      Fields: [...(shown?.fields ?? []), ...(shown?.calculatedFields ?? [])],
+      Filters: shown?.filters ?? [],
+    }),
+    [shown],
+  );
+  const environment = useMemo(
+    () => ({
+      dataSets: [filterDataSet],
+      dataScope: { dataSetName: filterDataSet.Name },
+      reportParameters: props.reportParameters,
+      hideDataPicker: true,
+    }),
+    [filterDataSet, props.reportParameters],
+  );
+  const listEnvironment = useMemo(
+    () => ({
+      disableNavigate: props.disableNavigate,
+      validateName: props.validateName,
+      jpathTree: props.jpathTree,
+      handleRefreshJTree: props.handleRefreshJTree,
+    }),
+    [props.disableNavigate, props.validateName, props.jpathTree, props.handleRefreshJTree],
+  );
+  if (shown === undefined) return null;
+  return (
+    <EditorsEnvironmentContext.Provider value={environment}>
+      <PropertyList
+        descriptors={descriptors}
+        propertyEditors={dataSetDialogEditors}
+        objectValue={objectValue}
+        environment={listEnvironment}
+        dataAid="dataset-properties"
+        setProperty={(descriptor, value) =>
+          dispatch(setDataSetDialogProperty(descriptor.valuePath, storedValue(descriptor.valuePath, value)))
+        }
+      />
+    </EditorsEnvironmentContext.Provider>
+  );
+}
+
+/** The data set dialog: initialises its slice from its props; Save writes one batch through the save task. */
+export function DataSetDialog(props: DataSetDialogInitParams): ReactNode {
+  const { t } = useDataDialogTexts();
+  const { closeDialog, dispatch, openDialog } = useDialogs();
+  const state = useSelector((root: SliceState) => root.dataSetDialog);
+  const report = useSelector((root: SliceState) => (root.core.document.present.content ?? {}) as ModelRecord);
+  useEffect(() => {
+    if (!state.initialized) dispatch(initDataSetDialog(props));
+  }, [state.initialized, dispatch, props]);
+  const reportDataSets = records(report.DataSets);
+  const reportNames = useMemo(() => reportDataSets.map((d) => String(d.Name ?? "")), [reportDataSets]);
+  const index = state.currentDatasetIndex;
+  const used = useMemo(() => namesInUse(state, reportNames, index), [state, reportNames, index]);
+  const validateName = useMemo(() => (name: string) => isValidDataName(name, used), [used]);
+  if (!state.initialized) return null;
+  const edit = props.mode === "edit";
+  const title = dataSetDialogTitle(state, props, t);
+  const canSave = canSaveDataSets(state);
+  const validating = state.validation.status === "validating";
+  const close = (): void => {
+    dispatch(resetDataSetDialog());
+    closeDialog();
+  };
+  const validate = (): void => {
+    if (edit && !reportDataSets.some((d) => d.Name === props.datasetName)) return;
+    dispatch(
+      validateDialogDataSet({
+        dataset: validationDataSet(state, props),
+        usedNames: edit ? (state.initialState?.initialDatasets ?? []) : [],
+        expressionValues: state.expressionValues,
+      }),
+    );
+  };
+  const save = (): void => {
+    if (!canSave) return;
+    if (state.validation.status === "ok") {
+      dispatch(saveDataSetDialogAction());
+      return;
+    }
+    openDialog("confirm", {
+      title,
+      text: t(
+        "tsrowd:dataSetDialog.confirmSaveInvalid",
+        "The changes were not validated. Do you want to save the changes?",
+      ),
+      choices: [
+        dialogChoice(
+          t("tsrowd:dialogs.confirmSavingChanges.saveLabel", "Save Changes"),
+          saveDataSetDialogAction(),
+          true,
+        ),
+      ],
+      onCancel: cancelDataSetDialogSave(),
+    });
+  };
+  const shown = state.datasets[index];
+  return (
+    <ModalDialog
+      open
+      title={title}
+      subtitle={
+        edit
+          ? t("tsrowd:dataSetDialog.modeEditSubtitle", "Edit Data Set")
+          : t("tsrowd:dataSetDialog.modeNewSubtitle", "New Data Set")
+      }
+      customCSS="ed-dataset-dialog"
+      hideCloseButton
+      shouldCloseOnOverlayClick={false}
+      dataAid={`dataset-dialog-${props.mode}`}
+      onClose={close}
+      controls={{
+        align: "spread",
+        left: [
+          {
+            text: t("tsrowd:dataSetDialog.btnValidate", "Validate"),
+            accent: "full",
+            disabled: validating,
+            dataAid: "dataset-dialog__validate-btn",
+            onClick: validate,
+          },
+          {
+            text: t("tsrowd:dataSetDialog.btnExportTemplate", "Export..."),
+            dataAid: "dataset-dialog__export-btn",
+            onClick: () => openDialog(EXPORT_TEMPLATE_DIALOG, { type: "dataset", settings: state }),
+          },
+        ],
+        right: saveAndCancelButtons(t, "dataset-dialog", canSave, save, close),
+      }}
+    >
+      {state.validation.status === "failed" ? (
+        <DataDialogError
+          t={t}
+          title={t("tsrowd:dataSetDialog.parseQueryError", "Incorrect query string")}
+          details={state.validation.errorMessages}
+          dataAid="dataset-dialog__error"
+        />
+      ) : null}
+      <div className="ed-dataset-dialog__content">
+        <DataSetNavBar
+          parentList={dataSetParentList(state.datasets, index)}
+          currentDatasetName={shown?.name ?? ""}
+          onClickItem={(idx) => dispatch(setDataSetDialogProperty("currentDatasetIndex", String(idx)))}
+        />
+        <DataSetProperties
+          dispatch={dispatch}
+          query={state.query}
+          datasets={state.datasets}
+          currentDatasetIndex={index}
+          dataProvider={state.initialState?.dataProvider ?? props.dataProvider}
+          disableNavigate={!canSave}
+          validateName={validateName}
+          jpathTree={state.jpathTree}
+          handleRefreshJTree={validate}
+          reportParameters={records(report.ReportParameters)}
+        />
+      </div>
+    </ModalDialog>
+  );
+}

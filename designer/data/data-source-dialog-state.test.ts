@@ -1,0 +1,224 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import type { DesignerAction, ModelRecord } from "#designer/model";
+import { editOrders, ordersDataSets } from "./data-set-dialog.fixture.ts";
+import {
+  dataSetDialogReducer,
+  initDataSetDialog,
+  setDataSetDialogProperty,
+} from "./data-set-dialog-state.ts";
+import {
+  canSaveDataSource,
+  type DataSourceDialogState,
+  dataSourceDialogReducer,
+  dialogDataSource,
+  exportTemplateText,
+  INITIAL_DATA_SOURCE_DIALOG_STATE,
+  initDataSourceDialog,
+  isValidDataName,
+  resetDataSourceDialog,
+  setDataSourceConnectionString,
+  setDataSourceFormat,
+  setDataSourceProperty,
+  switchDataSourceView,
+} from "./data-source-dialog-state.ts";
+
+const run = (
+  actions: readonly DesignerAction[],
+  from = INITIAL_DATA_SOURCE_DIALOG_STATE,
+): DataSourceDialogState => actions.reduce(dataSourceDialogReducer, from);
+
+const remote: ModelRecord = {
+  Name: "Shop",
+  Extra: 7,
+  ConnectionProperties: {
+    DataProvider: "JSON",
+    ConnectString: "endpoint=http://shop/api?x=1;Header$Authorization=Bearer t;timeout=5",
+  },
+};
+const edit = (initialData: ModelRecord, used: string[] = ["Shop", "Other"]) =>
+  initDataSourceDialog({ mode: "edit", initialData, usedDatasourceNames: used });
+
+describe("the data source dialog's state", () => {
+  it("opens a remote JSON source as properties, without its own name among the used ones", () => {
+    const state = run([edit(remote)]);
+    expect(state).toMatchObject({
+      initialized: true,
+      name: "Shop",
+      dataFormat: "JSON",
+      sourceType: "remote",
+    });
+    expect(state.properties).toMatchObject({
+      type: "parsed",
+      endpoint: "http://shop/api",
+      queries: [{ key: "x", value: "1" }],
+      headers: [{ key: "Authorization", value: "Bearer t" }],
+      others: [{ key: "timeout", value: "5" }],
+    });
+    expect(state.initialState?.usedDatasourceNames).toEqual(["Other"]);
+  });
+
+  it("opens a JSON remote source holding jsondata as embedded JSON", () => {
+    const embedded = {
+      Name: "E",
+      ConnectionProperties: { DataProvider: "JSON", ConnectString: "jsondata=[1]" },
+    };
+    expect(run([edit(embedded)])).toMatchObject({ sourceType: "embedded", properties: { jsondata: "[1]" } });
+  });
+
+  it("turns an unsupported provider in edit mode into the parse error with its message", () => {
+    const odd = { Name: "T", ConnectionProperties: { DataProvider: "TESTING", ConnectString: "abc" } };
+    expect(run([edit(odd)]).properties).toEqual({
+      type: "parseError",
+      connectionString: "abc",
+      errors: ['Data provider "TESTING" is not supported.'],
+    });
+  });
+
+  it("raises for an unsupported provider in add mode", () => {
+    const template = { Name: "T", ConnectionProperties: { DataProvider: "ODBC" } };
+    expect(() => run([initDataSourceDialog({ mode: "add", template })])).toThrow(/ODBC/);
+  });
+
+  it("clears endpoint, parameters and headers going from JSON to CSV in the properties view", () => {
+    const state = run([edit(remote), setDataSourceFormat("CSV")]);
+    expect(state.properties).toEqual({
+      type: "parsed",
+      dataFormat: "CSV",
+      sourceType: "remote",
+      queries: [],
+      headers: [],
+      others: [],
+    });
+  });
+
+  it("keeps the text going from JSON to CSV in the connection-string view, and reads it back as CSV", () => {
+    const raw = run([edit(remote), switchDataSourceView("raw"), setDataSourceFormat("CSV")]);
+    expect(raw.properties).toEqual({
+      type: "raw",
+      connectionString: expect.stringContaining("Header$Authorization"),
+    });
+    const back = run([switchDataSourceView("parsed")], raw);
+    expect(back.properties).toMatchObject({ type: "parsed", dataFormat: "CSV", endpoint: "http://shop/api" });
+  });
+
+  it("shows an unreadable text as the parse error, and a fixed one in the connection-string view", () => {
+    const broken = run([
+      edit(remote),
+      switchDataSourceView("raw"),
+      setDataSourceConnectionString('="a=1;" & Parameters!X.Value & "=2;b=3"'),
+    ]);
+    expect(broken.properties.type).toBe("parseError");
+    expect(canSaveDataSource(broken)).toBe(false);
+    // The view switch does nothing while the text does not read.
+    expect(run([switchDataSourceView("parsed"), switchDataSourceView("raw")], broken)).toEqual(broken);
+    const fixed = run([setDataSourceConnectionString("endpoint=http://ok")], broken);
+    expect(fixed.properties).toEqual({ type: "raw", connectionString: "endpoint=http://ok" });
+  });
+
+  it("sets a dotted path only in the properties view", () => {
+    const parsed = run([edit(remote), setDataSourceProperty("headers.0.value", "Bearer u")]);
+    expect(parsed.properties).toMatchObject({ headers: [{ key: "Authorization", value: "Bearer u" }] });
+    const raw = run([switchDataSourceView("raw")], parsed);
+    expect(run([setDataSourceProperty("endpoint", "http://y")], raw)).toBe(raw);
+  });
+
+  it.each([
+    ["", false],
+    ["1a", false],
+    ["a b", false],
+    ["Other", false],
+    ["Shop", true],
+    ["Ünïcode_1", true],
+  ])("the name %j may be saved: %s", (name, valid) => {
+    expect(canSaveDataSource(run([edit(remote), setDataSourceProperty("name", name)]))).toBe(valid);
+  });
+
+  it("keeps every name the rule accepts a letter followed by letters, digits and underscores", () => {
+    fc.assert(
+      fc.property(fc.string(), (name) => {
+        const expected = /^\p{L}[\p{L}\p{N}_]*$/u.test(name);
+        expect(isValidDataName(name)).toBe(expected);
+      }),
+    );
+  });
+
+  it("saves the base record with the edited name, provider and built connect string", () => {
+    const state = run([
+      edit(remote),
+      setDataSourceProperty("name", "Store"),
+      setDataSourceProperty("sourceType", "embedded"),
+    ]);
+    expect(dialogDataSource(state)).toEqual({
+      Name: "Store",
+      Extra: 7,
+      ConnectionProperties: { DataProvider: "JSONEMBED", ConnectString: "jsondata=" },
+    });
+  });
+
+  it("resets to the initial state", () => {
+    expect(run([edit(remote), resetDataSourceDialog()])).toBe(INITIAL_DATA_SOURCE_DIALOG_STATE);
+  });
+});
+
+describe("export templates", () => {
+  it("writes a data source as compact JSON of its name and connection properties", () => {
+    const state = run([edit(remote)]);
+    const text = exportTemplateText({ type: "datasource", settings: state });
+    expect(text).not.toContain("\n");
+    expect(JSON.parse(text)).toEqual({
+      Name: "Shop",
+      ConnectionProperties: {
+        DataProvider: "JSON",
+        // Header values too, as they stand: the dialog warns that the text may hold credentials.
+        ConnectString: "endpoint=http://shop/api?x=1;Header$Authorization=Bearer t;timeout=5",
+      },
+    });
+  });
+
+  it("writes the connection-string view's text as it stands", () => {
+    const state = run([
+      edit(remote),
+      switchDataSourceView("raw"),
+      setDataSourceConnectionString("endpoint=http://as-is"),
+    ]);
+    expect(
+      JSON.parse(exportTemplateText({ type: "datasource", settings: state })).ConnectionProperties
+        .ConnectString,
+    ).toBe("endpoint=http://as-is");
+  });
+
+  it("leaves Fields out of a data set without fields, and keeps its filters", () => {
+    const other = dataSetDialogReducer(undefined, initDataSetDialog(editOrders("Other")));
+    expect(JSON.parse(exportTemplateText({ type: "dataset", settings: other }))).toEqual({
+      Name: "Other",
+      Query: { DataSourceName: "Shop", CommandText: "uri=other" },
+    });
+    const orders = dataSetDialogReducer(undefined, initDataSetDialog(editOrders("Orders")));
+    const exported = JSON.parse(exportTemplateText({ type: "dataset", settings: orders }));
+    expect(exported.Fields.map((f: ModelRecord) => f.Name)).toEqual(["id", "lines"]);
+    expect(exported.Filters).toEqual(ordersDataSets[0]!.Filters);
+  });
+
+  it("keeps a CSV data set's CSV keys in its command text", () => {
+    const csv = [
+      {
+        Name: "Rows",
+        Query: { DataSourceName: "Csv", CommandText: 'uri=a.csv;HasHeaders=false;ColumnsSeparator=";"' },
+      },
+    ];
+    let state = dataSetDialogReducer(
+      undefined,
+      initDataSetDialog({ ...editOrders("Rows", csv), dataProvider: "CSV" }),
+    );
+    state = dataSetDialogReducer(state, setDataSetDialogProperty("query.DataStartLine", 3));
+    const command = JSON.parse(exportTemplateText({ type: "dataset", settings: state })).Query.CommandText;
+    expect(command).toContain("HasHeaders=false");
+    expect(command).toContain("DataStartLine=3");
+    expect(command).toContain("ColumnsSeparator");
+  });
+
+  it("gives the empty text for another type", () => {
+    expect(exportTemplateText({ type: "report" })).toBe("");
+  });
+});

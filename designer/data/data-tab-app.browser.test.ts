@@ -1,0 +1,123 @@
+// The data tab in the application: the grouped sales sample's data source and data set are listed; a
+// filter added in the data set dialog and saved narrows the preview's rows, and one undo restores them.
+
+import { join } from "node:path";
+import type { Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  openWindow,
+  previewFrame,
+  startOnFirstSample,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-data-tab-app-");
+let app: Application;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const SAMPLE = join(appFolder, "samples", "03-grouped-sales-table.qdef-json");
+const REGIONS = ["North", "South", "East", "West"];
+
+// The regions of the preview's rows once they pass `check` (the frame keeps the former preview's
+// pages until the new one has drawn), then back to the designer.
+async function previewRegions(page: Page, check: (regions: string[]) => boolean): Promise<string[]> {
+  const frame: Frame = await previewFrame(page);
+  let regions: string[] = [];
+  await until(
+    async () => {
+      const pages = frame.locator(".tsro-viewer-page");
+      if ((await pages.count()) === 0) return false;
+      const text = await pages.first().innerText();
+      regions = text
+        .split(/\s+/)
+        .map((word) => word.trim())
+        .filter((word) => REGIONS.includes(word));
+      return check(regions);
+    },
+    30_000,
+    100,
+  );
+  await page.click("#viewer-button-back");
+  await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
+  return regions;
+}
+
+describe("the data tab in the application", () => {
+  it("lists the sample's data, and a saved filter narrows the preview until undone", async () => {
+    const page = await openWindow(app, SAMPLE);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const all = await previewRegions(page, (regions) => new Set(regions).size > 1);
+    expect(all).toContain("North");
+
+    await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
+    const tab = page.locator('[data-aid="data-tab"]');
+    const sources = tab.locator('[data-aid="data-tab-datasources"]');
+    await sources.locator('[data-datasource="Embedded"]').waitFor({ timeout: 10_000 });
+    const sets = tab.locator('[data-aid="data-tab-datasets"]');
+    await until(async () => (await sets.innerText()).includes("Sales"), 10_000, 50);
+    if (process.env.TESSARO_SCREENSHOT)
+      await page.screenshot({ path: `${process.env.TESSARO_SCREENSHOT}.tab.png` });
+
+    await sets.locator('[data-aid="dataset__edit-btn"]').first().click();
+    const dialog = page.locator(".ed-dataset-dialog");
+    await dialog.waitFor({ timeout: 10_000 });
+    expect(await dialog.innerText()).toContain("Edit Data Set");
+    await dialog.locator('[data-aid="filters-panel-open"]').click();
+    await dialog.locator('[data-aid="filter-add-root"]').click();
+    await page.getByRole("option", { name: "Region", exact: true }).click();
+    const value = dialog.locator(
+      '[data-aid="filter-value-0-value"] input, input[data-aid="filter-value-0-value"]',
+    );
+    await value.first().waitFor({ timeout: 10_000 });
+    await value.first().fill("North");
+    await value.first().press("Enter");
+    if (process.env.TESSARO_SCREENSHOT)
+      await page.screenshot({ path: `${process.env.TESSARO_SCREENSHOT}.dialog.png` });
+    await dialog.getByRole("button", { name: "Save Changes", exact: true }).click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+
+    const filtered = await previewRegions(page, (regions) => !regions.includes("South"));
+    expect(filtered.length).toBeGreaterThan(0);
+    expect(new Set(filtered)).toEqual(new Set(["North"]));
+
+    await page.getByRole("button", { name: "Undo", exact: true }).click();
+    expect(await previewRegions(page, (regions) => regions.includes("South"))).toEqual(all);
+    expect(errors).toEqual([]);
+  });
+
+  it("edits a data source in both views, and Escape closes the dialog without a change", async () => {
+    const page = await openWindow(app, SAMPLE);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
+    const row = page.locator('[data-aid="data-tab"] [data-datasource="Embedded"]');
+    await row.locator('[data-aid="datasource__edit-btn"]').click({ timeout: 10_000 });
+    const dialog = page.locator(".ed-datasource-dialog");
+    await dialog.waitFor({ timeout: 10_000 });
+    expect(await dialog.innerText()).toContain("Edit Data Source");
+    expect(await dialog.locator("textarea").inputValue()).toContain('"Region"');
+    if (process.env.TESSARO_SCREENSHOT)
+      await page.screenshot({ path: `${process.env.TESSARO_SCREENSHOT}.source.png` });
+    await dialog.getByRole("button", { name: "Connection String", exact: true }).click();
+    await until(
+      async () => (await dialog.locator("textarea").inputValue()).startsWith("jsondata="),
+      10_000,
+      50,
+    );
+    await dialog.getByRole("button", { name: "Properties", exact: true }).waitFor({ timeout: 10_000 });
+    await page.keyboard.press("Escape");
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+    expect(await page.getByRole("button", { name: "Undo", exact: true }).isDisabled()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,83 @@
+import {
+  type DescriptorMeta,
+  type PropertyDescriptor,
+  qdefNumberPresets,
+  qdefDescriptor as row,
+} from "#designer/editors";
+import { ownDescriptor } from "../common/index.ts";
+import { textStyleDescriptors } from "./text-style-rows.ts";
+
+const axis = ownDescriptor("pzchartAxis");
+const enumOf = (enumKey: string): DescriptorMeta => ({ enumKey });
+const POINTS: DescriptorMeta = { unit: "pt" };
+
+/** The property list of a chart axis. */
+export const axisProperties: readonly PropertyDescriptor[] = Object.freeze([
+  axis("common", "axisType", "enum", "AxisType", "both", enumOf("pzchart_axis_type")),
+  axis("common", "title", "string_expr", "Title", "both"),
+  axis("common", "dateMode", "enum", "DateMode", "both", enumOf("pzchart_axis_date_mode")),
+  axis("common", "plots", "pzchart_axis_plot_name_collection", "Plots", "both"),
+  row("appearance", "", "pzchart_axis_sizes", "", "both"),
+  ...textStyleDescriptors("title", "TitleStyle"),
+  row("title", "style.padding", "padding", "TitleStyle", "both"),
+  axis("line", "lineStyle", "simple_border", "LineStyle", "both"),
+  axis("line", "visible", "boolean", "AxisLine", "advanced"),
+  ...textStyleDescriptors("labels", "LabelStyle"),
+  row("labels", "style.padding", "padding", "LabelStyle", "both"),
+  row("labels", "style.format", "format", "Format", "both"),
+  axis("labels", "labelAngle", "number", "LabelAngle", "advanced", qdefNumberPresets.integer),
+  axis("labels", "labelLayout", "enum", "LabelLayout", "both", enumOf("pzchart_axis_label_layout")),
+  axis("labels", "visible", "boolean", "Labels", "advanced"),
+  row(
+    "labels",
+    "style.writingMode",
+    "enum_expr",
+    "LabelStyle.WritingMode",
+    "advanced",
+    enumOf("writing_mode"),
+  ),
+  axis("labels", "labelRowCount", "number", "LabelRowCount", "advanced", {
+    numberType: "Integer",
+    minValue: 1,
+    maxValue: 10,
+    step: 1,
+  }),
+  axis("majorGrid", "showGridLines", "boolean", "MajorGrid", "advanced"),
+  axis("majorGrid", "gridLinesStyle", "simple_border", "MajorGridStyle", "advanced"),
+  axis(
+    "majorGrid",
+    "majorInterval",
+    "number_expr",
+    "MajorUnit",
+    "advanced",
+    qdefNumberPresets.floatPositiveEmpty,
+  ),
+  axis("majorTicks", "tickSize", "length_expr", "MajorTickSize", "advanced", POINTS),
+  axis("majorTicks", "tickStyle", "simple_border", "MajorTickStyle", "advanced"),
+  axis("majorTicks", "tickMarks", "enum", "MajorTicks", "advanced", enumOf("pzchart_tick_mark")),
+  axis("minorGrid", "showGridLines", "boolean", "MinorGrid", "advanced"),
+  axis("minorGrid", "gridLinesStyle", "simple_border", "MinorGridStyle", "advanced"),
+  axis(
+    "minorGrid",
+    "minorInterval",
+    "number_expr",
+    "MinorUnit",
+    "advanced",
+    qdefNumberPresets.floatPositiveEmpty,
+  ),
+  axis("minorTicks", "tickSize", "length_expr", "MinorTickSize", "advanced", POINTS),
+  axis("minorTicks", "tickStyle", "simple_border", "MinorTickStyle", "advanced"),
+  axis("minorTicks", "tickMarks", "enum", "MinorTicks", "advanced", enumOf("pzchart_tick_mark")),
+  row("scale", "", "pzchart_axis_scale", "", "advanced"),
+  axis("layout", "position", "enum", "Position", "advanced", enumOf("pzchart_axis_position")),
+  axis("layout", "origin", "number_expr", "Origin", "advanced", qdefNumberPresets.floatEmpty),
+  axis("layout", "reversed", "boolean", "Reversed", "advanced"),
+  axis(
+    "layout",
+    "overlappingLabels",
+    "enum",
+    "OverlappingLabels",
+    "advanced",
+    enumOf("pzchart_axis_overlapping_labels"),
+  ),
+]);

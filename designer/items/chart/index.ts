@@ -1,0 +1,70 @@
+// The chart item: its descriptor, glyph with the part clicker and the gauge adorner, its reducer
+// with the routing of the chart actions, its context actions, and the property lists of the
+// chart, its plots, data series and axes. The chart designer is reached through the seams.
+// Lower layers first: chart-actions, plot-types, chart-designer-access, text-style-rows,
+// chart-part-picking, chart-parts-reducer, chart-reducer, chart-context-actions,
+// chart-properties, plot-properties, data-series-properties, axis-properties,
+// chart-part-descriptors, chart-clicker, gauge-plot-adorner, chart-glyph, chart-descriptor.
+
+export { axisProperties } from "./axis-properties.ts";
+export {
+  ChartActionTypes,
+  type ChartGroupingName,
+  type ChartSeriesName,
+  qdefAddAxis,
+  qdefAddDataSeries,
+  qdefAddGrouping,
+  qdefAddPlot,
+  qdefAddPlotCustomLabel,
+  qdefAddPlotOverlay,
+  qdefAddPlotPointer,
+  qdefAddSeriesValue,
+  qdefDeleteAxis,
+  qdefDeleteDataSeries,
+  qdefDeleteGrouping,
+  qdefDeletePlot,
+  qdefDeletePlotCustomLabel,
+  qdefDeletePlotOverlay,
+  qdefDeletePlotPointer,
+  qdefSetDataSetName,
+  qdefSetPalette,
+  qdefSetPlotTemplate,
+  qdefUpdatePlotName,
+  qdefUpdatePlotOverlay,
+} from "./chart-actions.ts";
+export { ChartClicker, type ChartClickerProps, chartClickActions } from "./chart-clicker.tsx";
+export { chartContextActions, encodingReset, primaryPlotIndex } from "./chart-context-actions.ts";
+export { chartDescriptor, fixedPageChartDescriptor } from "./chart-descriptor.ts";
+export {
+  afterChartDrawn,
+  afterChartFailed,
+  ChartGlyph,
+  type ChartGlyphProps,
+  type ChartGlyphState,
+} from "./chart-glyph.tsx";
+export {
+  chartAxisDescriptor,
+  chartDataSeriesDescriptor,
+  chartPartDescriptors,
+  plotDescriptor,
+} from "./chart-part-descriptors.ts";
+export {
+  type ChartPartTarget,
+  chartPartAt,
+  EMPTY_LAYOUT_MODEL,
+  type PreviewPoint,
+} from "./chart-part-picking.ts";
+export { chartPartReducer } from "./chart-parts-reducer.ts";
+export { chartProperties } from "./chart-properties.ts";
+export { chartReducer, setChartDataSetName } from "./chart-reducer.ts";
+export { dataSeriesProperties } from "./data-series-properties.ts";
+export { GaugePlotAdorner, type GaugePlotAdornerProps, gaugeEntryText } from "./gauge-plot-adorner.tsx";
+export {
+  encodingFieldRows,
+  type PlotPropertySets,
+  plotProperties,
+  plotPropertySets,
+  plotRows,
+} from "./plot-properties.ts";
+export { isPlotType, PLOT_TYPES, type PlotType } from "./plot-types.ts";
+export { textStyleDescriptors } from "./text-style-rows.ts";

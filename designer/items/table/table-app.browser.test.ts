@@ -1,0 +1,106 @@
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  openWindow,
+  previewFrame,
+  startOnFirstSample,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-table-app-");
+let app: Application;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const GROUPED = join(appFolder, "samples", "03-grouped-sales-table.qdef-json");
+const SHOTS = process.env.TESSARO_TABLE_SHOTS;
+
+type Page = Awaited<ReturnType<typeof openWindow>>;
+
+// Drags from one point to another in small pointer steps, as a hand does.
+async function dragTo(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++)
+    await page.mouse.move(from.x + ((to.x - from.x) * step) / 12, from.y + ((to.y - from.y) * step) / 12);
+  await page.mouse.up();
+}
+
+describe("the table in the application", () => {
+  it("draws the grouped table as its grid, takes a field after its last column, lists its properties and previews the column", async () => {
+    const page = await openWindow(app, GROUPED);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const table = surface.locator("table.tso-table").first();
+    await table.waitFor({ timeout: 30_000 });
+    // Two columns; header, group header, details, group footer and footer rows.
+    expect(await table.locator(":scope > colgroup > col").count()).toBe(2);
+    expect(await table.locator(":scope > tbody > tr").count()).toBe(5);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "table.png") });
+
+    // A cell's selection brings the row and column handles.
+    await table.locator('[data-aid="DAmount-cell"]').click();
+    const adorner = surface.locator(".tso-table-glyph .table-adorner");
+    await adorner.locator(".table-adorner-columns").waitFor({ timeout: 10_000 });
+    expect(await adorner.locator(".table-adorner-row").count()).toBe(5);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "adorner.png") });
+
+    // The field "City" dropped on the zone after the last column becomes a third column.
+    const sidebar = page.locator('[data-area="sidebar"]');
+    await sidebar.locator('[role="tab"][title="Data"]').click({ timeout: 30_000 });
+    const dataSet = sidebar.locator('.tso-data-panel [data-dataset="Sales"]');
+    await dataSet.locator(".wd-dataset__header").click();
+    const field = dataSet.locator('[data-aid="field-City"]');
+    await field.waitFor();
+    const from = await field.boundingBox();
+    const box = await table.boundingBox();
+    if (!from || !box) throw new Error("no field or table box");
+    await dragTo(
+      page,
+      { x: from.x + from.width / 2, y: from.y + from.height / 2 },
+      { x: box.x + box.width - 1, y: box.y + box.height / 2 },
+    );
+    await until(async () => (await table.locator(":scope > colgroup > col").count()) === 3, 10_000);
+    // The header above the new column takes the field's caption.
+    await until(async () => (await table.locator("tr").first().innerText()).includes("City"), 10_000);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "dropped.png") });
+    // Nothing else took the field.
+    expect(await surface.getByText("Sales by region").count()).toBe(1);
+
+    // The table's own handle selects the table; the grid lists its properties.
+    await table.locator('[data-aid="DAmount-cell"]').click();
+    await adorner.locator(".table-adorner-table").click();
+    await sidebar.locator('[role="tab"][title="Properties"]').click();
+    const header = sidebar.locator('[data-aid$="_propertyGrid_selection_name"]');
+    await until(async () => /^Table$/i.test((await header.innerText()).trim()), 10_000, 50);
+    // The common rows first: the table's name, then its own rows.
+    await until(
+      async () => (await sidebar.locator("input").first().inputValue()) === "SalesTable",
+      10_000,
+      50,
+    );
+    await sidebar
+      .getByText(/^Data ?Set ?Name$/i)
+      .first()
+      .waitFor({ timeout: 10_000 });
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "properties.png") });
+
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer-page", { timeout: 30_000 });
+    await until(
+      async () => (await frame.locator(".tsro-viewer-page").first().innerText()).includes("City"),
+      30_000,
+    );
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "preview.png") });
+    expect(errors).toEqual([]);
+  }, 180_000);
+});

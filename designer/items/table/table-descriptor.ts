@@ -1,0 +1,158 @@
+// The table's item types: the table and the fixed-page table, and the parts inside them.
+import {
+  type CellSizeTexts,
+  type DesignerAction,
+  defaultTableTemplates,
+  fixedPlaceFromCellSize,
+  type ItemTypeDescriptor,
+  LayoutActionTypes,
+  Length,
+  leafItemReducer,
+  type ModelRecord,
+  selectedChildrenReducer,
+  snapTableToCells,
+} from "#designer/model";
+import { codecDefaultModel, leastDescriptor, record } from "../common/index.ts";
+import { getTableContextActions } from "./table-context-actions.ts";
+import { TableGlyph } from "./table-glyph.tsx";
+import { getFixedPageTableProperties, getTableProperties } from "./table-properties.ts";
+import { makeTableReducer } from "./table-reducer.ts";
+import { finishStructure } from "./table-structure.ts";
+import { tableTemplateOf } from "./table-template.ts";
+
+const REGION = {
+  isDataRegion: true,
+  // Converted to cell-based design: its corner, rows and columns on whole cells.
+  modifyToCellBasedItem: (item: ModelRecord, cellSize?: CellSizeTexts | null) =>
+    cellSize?.CellWidth && cellSize.CellHeight
+      ? snapTableToCells(item, cellSize, Length.parse(cellSize.CellWidth).units)
+      : item,
+} as const;
+const PART = { disableCopy: true } as const;
+const INSERTS: ReadonlySet<string> = new Set([LayoutActionTypes.insertItems, "QDEF/pasteItems"]);
+
+/** A new table of three columns with a header, a details and a footer row, sized to its cells. */
+export function newTableModel(
+  type: "table" | "fixedpagetable",
+  name: string,
+  instanceId: string,
+): ModelRecord {
+  const base: ModelRecord = { ...codecDefaultModel(type, "table"), Type: type, Name: name };
+  const template = tableTemplateOf(base, instanceId);
+  const cells = () => [0, 1, 2].map(() => template.cell(template.columnWidth, template.rowHeight));
+  const part = (kind: "header" | "details" | "footer") => ({
+    ...template.part(kind),
+    TableRows: [template.row(cells())],
+  });
+  const table: ModelRecord = {
+    ...base,
+    TableColumns: [0, 1, 2].map(() => template.column()),
+    Header: part("header"),
+    Details: part("details"),
+    Footer: part("footer"),
+    TableGroups: [],
+    $place: { Left: "0in", Top: "0in", ...record(base.$place) },
+  };
+  return finishStructure(table);
+}
+
+function tableInit(type: "table" | "fixedpagetable") {
+  return (
+    name: string,
+    instanceId: string,
+    overrides: Readonly<ModelRecord>,
+    template?: unknown,
+  ): ModelRecord => {
+    const made = template
+      ? { ...(template as ModelRecord), Type: type }
+      : newTableModel(type, name, instanceId);
+    const place = { ...record(made.$place), ...record(overrides.$place) };
+    return finishStructure({ ...made, ...overrides, $place: place, Name: name });
+  };
+}
+
+/** The table item type: its grid glyph with the adorner, reducer, context actions and property list. */
+export const tableDescriptor: ItemTypeDescriptor = {
+  ...leastDescriptor({ type: "table", features: REGION }),
+  defaultModel: Object.freeze({
+    ...codecDefaultModel("table"),
+    ...defaultTableTemplates.table(false),
+    Type: "table",
+  }),
+  init: tableInit("table"),
+  glyph: TableGlyph,
+  getReducer: (instanceId) => makeTableReducer(instanceId) as never,
+  getContextActions: getTableContextActions,
+  getProperties: getTableProperties as never,
+};
+
+// The fixed-page table converts what lands in its cells to the fixed-page forms first.
+function fixedPageTableReducer(instanceId: string) {
+  const table = makeTableReducer(instanceId);
+  const fixed = (item: unknown): unknown => {
+    const own = record(item);
+    const type = String(own.Type ?? "");
+    return type && !type.startsWith("fixedpage") && FIXED_FORMS.has(type)
+      ? { ...own, Type: `fixedpage${type}` }
+      : item;
+  };
+  return (item: ModelRecord, action: DesignerAction): ModelRecord => {
+    // After a report cell-size change the fixed area follows its fixed spans.
+    if (action.type === LayoutActionTypes.setReportCellSize) {
+      const payload = record(action.payload);
+      const change = { payload: { name: String(payload.name), value: String(payload.value) } };
+      const next = table(item, action);
+      return record(next.$fixedPlace).Width !== undefined || record(next.$fixedPlace).Height !== undefined
+        ? fixedPlaceFromCellSize(next, change)
+        : next;
+    }
+    if (!INSERTS.has(action.type)) return table(item, action);
+    const payload = record(action.payload);
+    const items = Array.isArray(payload.items) ? payload.items.map(fixed) : payload.items;
+    return table(item, { ...action, payload: { ...payload, items } });
+  };
+}
+const FIXED_FORMS = new Set([
+  "textbox",
+  "rectangle",
+  "line",
+  "image",
+  "chart",
+  "tablix",
+  "table",
+  "list",
+  "bandedlist",
+  "subreport",
+]);
+
+/** The fixed-page table: the table's glyph and actions over its own reducer and property list. */
+export const fixedPageTableDescriptor: ItemTypeDescriptor = {
+  ...leastDescriptor({ type: "fixedpagetable", baseType: "table", features: REGION }),
+  init: tableInit("fixedpagetable"),
+  glyph: TableGlyph,
+  getReducer: (instanceId) => fixedPageTableReducer(instanceId) as never,
+  getContextActions: getTableContextActions,
+  getProperties: getFixedPageTableProperties as never,
+};
+
+// A part answers the property grid itself and hands everything else to what is selected inside it.
+const partReducer = (instanceId: string) => {
+  const leaf = leafItemReducer(instanceId);
+  return (item: ModelRecord, action: DesignerAction) =>
+    selectedChildrenReducer(leaf(item, action), action, instanceId);
+};
+
+const part = (type: string): ItemTypeDescriptor => ({
+  ...leastDescriptor({ type, features: PART }),
+  getReducer: partReducer as never,
+});
+
+/** The parts of a table, each an item type of its own. */
+export const tablePartDescriptors = {
+  tableheader: part("tableheader"),
+  tablefooter: part("tablefooter"),
+  tabledetails: part("tabledetails"),
+  tablegroup: part("tablegroup"),
+  tablecolumn: part("tablecolumn"),
+  tablerow: part("tablerow"),
+} as const;

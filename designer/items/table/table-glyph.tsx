@@ -1,0 +1,124 @@
+// The table on the design surface: an HTML table of its cell glyphs in row order, inside the
+// rubber-band selection, with its adorner and column drop zones.
+import { type ReactNode, useMemo } from "react";
+import type { ReportTheme } from "#designer/editors";
+import {
+  getTableColumnWidths,
+  getTableRowHeights,
+  Length,
+  type ModelRecord,
+  replaceSelection,
+  useDesignerDispatch,
+} from "#designer/model";
+import { resolvedBackgroundColor, useSurfaceContext } from "#designer/surface/adorners";
+import { isLayoutLocked, record } from "../common/index.ts";
+import { rangeNames, TablixCell } from "../tablix/index.ts";
+import { TableAdorner } from "./table-adorner.tsx";
+import { TableColumnDropZones } from "./table-column-drops.tsx";
+import { TableSelectArea, tableViewCells } from "./table-select-area.tsx";
+
+/** What the surface hands the table glyph. */
+export interface TableGlyphProps {
+  readonly item: ModelRecord;
+  readonly path: string;
+  readonly dataSets?: readonly unknown[];
+  readonly parentBackgroundColor?: string;
+  readonly theme?: ReportTheme | null;
+  readonly onlyContent?: boolean;
+}
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** The table glyph. */
+export function TableGlyph(props: TableGlyphProps): ReactNode {
+  const { item, path, dataSets = [], parentBackgroundColor, theme, onlyContent = false } = props;
+  const surface = useSurfaceContext();
+  const dispatch = useDesignerDispatch();
+  const columns = useMemo(() => getTableColumnWidths(item), [item]);
+  const rows = useMemo(() => getTableRowHeights(item), [item]);
+  const cells = useMemo(() => tableViewCells(item), [item]);
+  let layer = { isVisible: true, isLocked: false };
+  try {
+    layer = surface.getItemLayerInfo(item);
+  } catch {
+    // An unknown layer is drawn as the default one.
+  }
+  const place = record(item.$place);
+  const sum = (sizes: readonly Length[]) =>
+    sizes.reduce((total, size) => total.add(size), new Length(0, sizes[0]?.units ?? "in")).css;
+  const width = text(place.Width) || sum(columns);
+  const height = text(place.Height) || sum(rows);
+  const background = resolvedBackgroundColor(item, parentBackgroundColor, theme);
+  const handlesEnabled = !layer.isLocked && !isLayoutLocked(surface.instanceId) && !onlyContent;
+  const onCellClick = (event: React.MouseEvent, row: number, column: number) => {
+    if (!event.shiftKey) return;
+    const names = rangeNames(cells, row, column);
+    if (!names) return;
+    dispatch(replaceSelection({ names }));
+    event.stopPropagation();
+  };
+  const byRow = rows.map((rowHeight, rowIndex) => ({
+    height: rowHeight,
+    cells: cells.filter((cell) => cell.RowIndex === rowIndex).sort((a, b) => a.ColumnIndex - b.ColumnIndex),
+  }));
+  return (
+    <div className="tso-table-glyph" style={{ position: "relative", width, height }}>
+      <TableSelectArea table={item} rowSizes={rows} columnSizes={columns}>
+        <table
+          data-path={path}
+          data-type={text(item.Type)}
+          className="tso-item tso-table"
+          style={{
+            tableLayout: "fixed",
+            width,
+            height,
+            position: "absolute",
+            borderCollapse: "collapse",
+            color: text(record(item.Style).Color) || "black",
+            border: "none",
+            pointerEvents: layer.isVisible ? "all" : "none",
+            backgroundColor: item.$selected === "leaf" ? background : undefined,
+          }}
+        >
+          <colgroup>
+            {columns.map((column, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a column stands for its place
+              <col key={index} style={{ width: column.css }} />
+            ))}
+          </colgroup>
+          <tbody>
+            {byRow.map((row, rowIndex) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a row stands for its place
+              <tr key={rowIndex} style={{ height: row.height.css }}>
+                {row.cells.map((cell) => (
+                  <TablixCell
+                    key={cell.ContentPath}
+                    cell={cell}
+                    width={Length.sum(columns, cell.ColumnIndex, cell.ColSpan).css}
+                    height={Length.sum(rows, cell.RowIndex, cell.RowSpan).css}
+                    tablixPath={path}
+                    tablixName={text(item.Name)}
+                    dataSets={dataSets}
+                    parentBackgroundColor={background}
+                    theme={theme}
+                    onlyContent={onlyContent}
+                    onCellClick={onCellClick}
+                  />
+                ))}
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </TableSelectArea>
+      {onlyContent ? null : <TableAdorner item={item} path={path} dndEnabled={handlesEnabled} />}
+      {handlesEnabled ? (
+        <TableColumnDropZones
+          columnSizes={columns.map((column) => column.css)}
+          path={path}
+          table={item}
+          dispatch={dispatch}
+        />
+      ) : null}
+    </div>
+  );
+}

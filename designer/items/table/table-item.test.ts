@@ -1,0 +1,511 @@
+import fc from "fast-check";
+import { afterAll, describe, expect, it } from "vitest";
+import {
+  type DesignerAction,
+  getTableColumnWidths,
+  getValueAtPath,
+  type ModelRecord,
+  qdefContentReducer,
+  resizeItem,
+  setSelection,
+  tableRowParts,
+} from "#designer/model";
+import { tableCellColumns } from "#engine/model";
+import { itemsInstance } from "../common/items-instance.fixture.ts";
+import { makeTable, namesOf, reportWith, TABLE_PATH } from "./table.fixture.ts";
+import { autoFillFooter, autoFillHeader } from "./table-autofill.ts";
+import { columnDropActions } from "./table-column-drops.tsx";
+import { columnMergeStatus, crossesAfter, crossesBefore } from "./table-column-merges.ts";
+import { getTableContextActions } from "./table-context-actions.ts";
+import { canMergeTableCells, mergeTableCells, splitTableCells } from "./table-merge.ts";
+import { makeTableReducer } from "./table-reducer.ts";
+import { deleteColumns, insertColumn, insertRow } from "./table-structure.ts";
+import { tableTemplateOf } from "./table-template.ts";
+
+const instance = itemsInstance();
+afterAll(() => instance.dispose());
+const template = (table: ModelRecord) => tableTemplateOf(table, instance.id);
+const NEW = /^\{TextBox#/;
+const names = (row: readonly (string | null)[]) => row.map((name) => (name && NEW.test(name) ? "+" : name));
+
+// Marks the given paths inside a table (relative to it) as selected, the first one primary.
+function select(table: ModelRecord, items: readonly { path: string; type: string }[]): ModelRecord {
+  const report = reportWith(table);
+  const selected = setSelection(
+    report,
+    items.map((item) => ({ path: `${TABLE_PATH}.${item.path}`, type: item.type })),
+  );
+  return getValueAtPath(selected, TABLE_PATH) as ModelRecord;
+}
+
+describe("the table's columns", () => {
+  it("deletes exactly columns 2 and 10 of twelve", () => {
+    const row = Array.from({ length: 12 }, (_, index) => `C${index + 1}`);
+    const table = deleteColumns(makeTable({ details: [row] }), [1, 9]);
+    expect(namesOf(table)).toEqual([row.filter((name) => name !== "C2" && name !== "C10")]);
+    expect(getTableColumnWidths(table)).toHaveLength(10);
+    expect(table.$width).toBe("10in");
+  });
+
+  it.each([
+    // [rows, index, expected]
+    [[["A:2", null, "B"]], 1, [["A:3", null, null, "B"]]],
+    [[["A", "B"]], 1, [["A", "+", "B"]]],
+    [[["A", "B"]], 2, [["A", "B", "+"]]],
+    [
+      [
+        ["A:1x2", "B"],
+        [null, "C"],
+      ],
+      1,
+      [
+        ["A:1x2", "+", "B"],
+        [null, "+", "C"],
+      ],
+    ],
+    [
+      [
+        ["A:2x2", null],
+        [null, null],
+      ],
+      1,
+      [
+        ["A:3x2", null, null],
+        [null, null, null],
+      ],
+    ],
+  ] as const)("inserts a column into %j at %i", (rows, index, expected) => {
+    const table = makeTable({ details: rows as never });
+    const next = insertColumn(table, index, template(table));
+    expect(namesOf(next).map(names)).toEqual(expected);
+  });
+
+  it("narrows a cell merged over columns 1 to 3 when its first column goes", () => {
+    const table = deleteColumns(makeTable({ details: [["A:3", null, null, "B"]] }), [0]);
+    expect(namesOf(table)).toEqual([["A:2", null, "B"]]);
+  });
+
+  it("reads rows listed in the compact form by their cells' columns", () => {
+    const table = makeTable({ columns: 3, details: [["A:2", "B"]] });
+    expect(namesOf(insertColumn(table, 3, template(table))).map(names)).toEqual([["A:2", null, "B", "+"]]);
+  });
+});
+
+describe("the table's rows", () => {
+  it("puts a row into the part of the row above it and grows a cell that spans over the place", () => {
+    const table = makeTable({
+      header: [["H1", "H2"]],
+      details: [
+        ["A:1x2", "B"],
+        [null, "C"],
+      ],
+    });
+    const below = insertRow(table, 2, template(table));
+    expect(namesOf(below).map(names)).toEqual([
+      ["A:1x3", "B"],
+      [null, "+"],
+      [null, "C"],
+    ]);
+    const first = insertRow(table, 0, template(table));
+    expect(namesOf(first, "Header").map(names)).toEqual([
+      ["+", "+"],
+      ["H1", "H2"],
+    ]);
+    expect(below.$height).toBe("1in");
+  });
+});
+
+describe("merging cells", () => {
+  const table = makeTable({
+    header: [["H1", "H2"]],
+    details: [
+      ["A", "B"],
+      ["C", "D"],
+    ],
+  });
+  it.each([
+    [
+      "header with details",
+      ["Header.TableRows.0.TableCells.0.Item", "Details.TableRows.0.TableCells.0.Item"],
+      true,
+      false,
+    ],
+    [
+      "two cells of one details row",
+      ["Details.TableRows.0.TableCells.0.Item", "Details.TableRows.0.TableCells.1.Item"],
+      true,
+      true,
+    ],
+    [
+      "two rows",
+      ["Details.TableRows.0.TableCells.0.Item", "Details.TableRows.1.TableCells.0.Item"],
+      true,
+      true,
+    ],
+    [
+      "two rows, not vertically",
+      ["Details.TableRows.0.TableCells.0.Item", "Details.TableRows.1.TableCells.0.Item"],
+      false,
+      false,
+    ],
+    [
+      "a gap",
+      ["Details.TableRows.0.TableCells.0.Item", "Details.TableRows.1.TableCells.1.Item"],
+      true,
+      false,
+    ],
+  ] as const)("%s", (_, paths, vertically, expected) => {
+    const selected = select(
+      table,
+      paths.map((path) => ({ path, type: "textbox" })),
+    );
+    expect(canMergeTableCells(selected, vertically)).toBe(expected);
+  });
+
+  it("merges into the top-left cell and splits it back into new cells with its style", () => {
+    const styled = makeTable({
+      details: [
+        ["A", "B"],
+        ["C", "D"],
+      ],
+    });
+    const cells = ["0.TableCells.0", "0.TableCells.1", "1.TableCells.0", "1.TableCells.1"];
+    const selected = select(
+      styled,
+      cells.map((cell) => ({ path: `Details.TableRows.${cell}.Item`, type: "textbox" })),
+    );
+    const merged = mergeTableCells(selected);
+    expect(namesOf(merged)).toEqual([
+      ["A:2x2", null],
+      [null, null],
+    ]);
+    const withStyle = { ...merged, Details: { ...(merged.Details as ModelRecord) } };
+    const split = splitTableCells(withStyle, template(merged));
+    expect(namesOf(split).map(names)).toEqual([
+      ["A", "+"],
+      ["+", "+"],
+    ]);
+  });
+});
+
+describe("the auto-fills", () => {
+  const table = makeTable({
+    header: [["H1", "H2"]],
+    details: [["A", "B"]],
+    footer: [["F1", "F2"]],
+  });
+  const emptyHeader = {
+    ...table,
+    Header: {
+      TableRows: [
+        {
+          Height: "0.25in",
+          TableCells: [{ ColSpan: 1, RowSpan: 1, Item: { Type: "textbox", Name: "H1", Value: "" } }, null],
+        },
+      ],
+    },
+  };
+
+  it("fills the header caption only when the primary value changed", () => {
+    const before = select(emptyHeader, [{ path: "Details.TableRows.0.TableCells.0.Item", type: "textbox" }]);
+    const same = autoFillHeader(before, before, "OrderDate");
+    expect(same).toBe(before);
+    const bound = { ...before, Details: { ...(before.Details as ModelRecord) } } as ModelRecord;
+    const rows = (bound.Details as ModelRecord).TableRows as ModelRecord[];
+    const cells = ((rows[0] as ModelRecord).TableCells as ModelRecord[]).slice();
+    cells[0] = {
+      ...cells[0],
+      Item: { ...(cells[0]?.Item as ModelRecord), Value: "=Fields!OrderDate.Value" },
+    };
+    (bound.Details as ModelRecord).TableRows = [{ ...rows[0], TableCells: cells }];
+    const filled = autoFillHeader(before, bound, "OrderDate");
+    expect((getValueAtPath(filled, "Header.TableRows.0.TableCells.0.Item") as ModelRecord).Value).toBe(
+      "Order Date",
+    );
+  });
+
+  it("never overwrites a footer text box that has a value", () => {
+    const selected = select(
+      {
+        ...table,
+        Footer: {
+          TableRows: [
+            {
+              Height: "0.25in",
+              TableCells: [
+                { ColSpan: 1, RowSpan: 1, Item: { Type: "textbox", Name: "F1", Value: "" } },
+                { ColSpan: 1, RowSpan: 1, Item: { Type: "textbox", Name: "F2", Value: "kept" } },
+              ],
+            },
+          ],
+        },
+      },
+      [{ path: "Details.TableRows.0.TableCells.1.Item", type: "textbox" }],
+    );
+    expect(autoFillFooter(selected, { fieldName: "Amount" })).toBe(selected);
+    const first = select(
+      {
+        ...table,
+        Footer: {
+          TableRows: [
+            {
+              Height: "0.25in",
+              TableCells: [
+                { ColSpan: 1, RowSpan: 1, Item: { Type: "textbox", Name: "F1", Value: "" } },
+                null,
+              ],
+            },
+          ],
+        },
+      },
+      [{ path: "Details.TableRows.0.TableCells.0.Item", type: "textbox" }],
+    );
+    const filled = autoFillFooter(first, { fieldName: "Amount", aggregate: "Sum" });
+    expect((getValueAtPath(filled, "Footer.TableRows.0.TableCells.0.Item") as ModelRecord).Value).toBe(
+      "=Sum(Fields!Amount.Value)",
+    );
+  });
+});
+
+describe("the table's reducer", () => {
+  const reduce = makeTableReducer(instance.id);
+  const cellSize = { CellWidth: "0.5in", CellHeight: "0.25in" };
+  const cellBased = (): ModelRecord => {
+    const table = makeTable({ details: [["A", "B"]], footer: [["C", "D"]] });
+    const rows = (part: ModelRecord) => ({
+      ...part,
+      TableRows: (part.TableRows as ModelRecord[]).map((row) => ({
+        ...row,
+        Height: "0.5in",
+        $cellPosition: { RowSpan: 2 },
+      })),
+    });
+    return {
+      ...table,
+      Details: rows(table.Details as ModelRecord),
+      Footer: rows(table.Footer as ModelRecord),
+      $cellPosition: { Column: 1, Row: 1, ColumnSpan: 4, RowSpan: 4 },
+      $place: { Left: "0in", Top: "0in", Width: "2in", Height: "1in" },
+    };
+  };
+
+  it("grows and shrinks in whole cells, and keeps the counts when a shrink cannot be met", () => {
+    const grown = reduce(cellBased(), resizeItem(undefined, "1.5in", cellSize));
+    expect(grown.$height).toBe("1.5in");
+    expect((grown.$cellPosition as ModelRecord).RowSpan).toBe(6);
+    const table = cellBased();
+    // Each row's items fill two cells: no room to shrink.
+    const full = {
+      ...table,
+      Details: {
+        ...(table.Details as ModelRecord),
+        TableRows: ((table.Details as ModelRecord).TableRows as ModelRecord[]).map((row) => ({
+          ...row,
+          TableCells: (row.TableCells as ModelRecord[]).map((cell) => ({
+            ...cell,
+            Item: { ...(cell.Item as ModelRecord), $place: { Width: "0.5in", Height: "0.5in" } },
+          })),
+        })),
+      },
+    };
+    const refused = reduce(full, resizeItem(undefined, "0.5in", cellSize));
+    expect(refused.$height).toBe("1in");
+  });
+
+  it("leaves a table that holds no selection as it is", () => {
+    const table = makeTable({ details: [["A"]] });
+    expect(reduce(table, { type: "QDEF/table/insertColumn", payload: { index: 0 } })).toBe(table);
+  });
+});
+
+describe("dropping fields on the column zones", () => {
+  const reduceContent = qdefContentReducer(instance.id);
+  // One step of the store: the batch's actions in order.
+  const run = (report: ModelRecord, action: DesignerAction) =>
+    ((action.payload as { actions: DesignerAction[] }).actions ?? [action]).reduce(
+      (state, step) => reduceContent(state, step) as ModelRecord,
+      report,
+    );
+  const fields = [
+    { name: "Region", value: "Region", index: [0] },
+    { name: "City", value: "City", index: [1] },
+    { name: "Amount", value: "Amount", index: [2], aggregate: "Sum" },
+  ];
+
+  it("adds three columns in data-tree order as one step, captioned, leaving the rest of the report", () => {
+    const table = makeTable({ header: [["H"]], details: [["A"]] });
+    const report = reportWith(table);
+    const action = columnDropActions(
+      table,
+      TABLE_PATH,
+      1,
+      [fields[2]!, fields[0]!, fields[1]!],
+      "Sales",
+      undefined,
+      instance.id,
+    );
+    expect(action.type).toBe("CORE/batch");
+    const next = run(report, action);
+    const after = getValueAtPath(next, TABLE_PATH) as ModelRecord;
+    const values = ((after.Details as ModelRecord).TableRows as ModelRecord[])[0]
+      ?.TableCells as ModelRecord[];
+    expect(values.map((cell) => (cell.Item as ModelRecord).Value)).toEqual([
+      "A",
+      "=Fields!Region.Value",
+      "=Fields!City.Value",
+      "=Fields!Amount.Value",
+    ]);
+    const captions = ((after.Header as ModelRecord).TableRows as ModelRecord[])[0]
+      ?.TableCells as ModelRecord[];
+    expect(captions.map((cell) => (cell.Item as ModelRecord).Value)).toEqual([
+      "H",
+      "Region",
+      "City",
+      "Amount",
+    ]);
+    expect(after.DataSetName).toBe("Sales");
+    expect(getValueAtPath(next, "ReportSections.0.Body.ReportItems.0.Value")).toBe("Sales");
+  });
+
+  it("gives a field an aggregate only where the column's cell lies in a footer", () => {
+    const table = makeTable({ columns: 1, header: [["H"]], footer: [["F"]] });
+    const next = run(
+      reportWith(table),
+      columnDropActions(table, TABLE_PATH, 1, [fields[2]!], "Sales", undefined, instance.id),
+    );
+    const footer = getValueAtPath(next, `${TABLE_PATH}.Footer.TableRows.0.TableCells.1.Item`) as ModelRecord;
+    expect(footer.Value).toBe("=Sum(Fields!Amount.Value)");
+  });
+
+  it("refuses the sides of a column that a merged cell crosses", () => {
+    const status = columnMergeStatus(makeTable({ details: [["A", "B:2", null, "C"]] }));
+    expect(status.map((entry) => entry.position ?? "-")).toEqual(["-", "first", "last", "-"]);
+    expect([
+      crossesBefore(status, 2),
+      crossesAfter(status, 1),
+      crossesBefore(status, 1),
+      crossesAfter(status, 2),
+    ]).toEqual([true, true, false, false]);
+  });
+});
+
+describe("the table's context actions", () => {
+  it("offers nothing while the layout is locked", () => {
+    const locked = itemsInstance({ lockLayout: true });
+    const table = select(makeTable({ details: [["A"]] }), [{ path: "TableColumns.0", type: "tablecolumn" }]);
+    expect(getTableContextActions(table, locked.id, {})).toEqual([]);
+    locked.dispose();
+  });
+
+  it("disables deleting every column", () => {
+    const table = select(makeTable({ details: [["A"]] }), [{ path: "TableColumns.0", type: "tablecolumn" }]);
+    const actions = getTableContextActions(table, instance.id, {});
+    const remove = actions.find((entry) => entry.key === "contextActions:container.delete") as {
+      disabled?: boolean;
+    };
+    expect(remove.disabled).toBe(true);
+  });
+});
+
+// The invariants every structural change keeps: one slot per column in each row, covered slots
+// null, cells inside their part, the table's width the sum of its columns.
+function checkInvariants(table: ModelRecord): void {
+  const count = (table.TableColumns as unknown[]).length;
+  for (const { part } of tableRowParts(table)) {
+    const rows = part.TableRows as ModelRecord[];
+    const covered = new Set<string>();
+    const columns = tableCellColumns(rows);
+    rows.forEach((row, r) => {
+      const cells = row.TableCells as (ModelRecord | null)[];
+      expect(cells).toHaveLength(count);
+      cells.forEach((cell, c) => {
+        expect(columns[r]?.[c]).toBe(c);
+        if (!cell) return;
+        expect(covered.has(`${r}:${c}`)).toBe(false);
+        expect(r + Number(cell.RowSpan ?? 1)).toBeLessThanOrEqual(rows.length);
+        expect(c + Number(cell.ColSpan ?? 1)).toBeLessThanOrEqual(count);
+        for (let dr = 0; dr < Number(cell.RowSpan ?? 1); dr++)
+          for (let dc = 0; dc < Number(cell.ColSpan ?? 1); dc++)
+            if (dr || dc) covered.add(`${r + dr}:${c + dc}`);
+      });
+    });
+    for (const key of covered) {
+      const [r, c] = key.split(":").map(Number) as [number, number];
+      expect(((rows[r] as ModelRecord).TableCells as unknown[])[c]).toBeNull();
+    }
+  }
+  expect(table.$width).toBe(`${count}in`);
+}
+
+describe("structural changes", () => {
+  it("keep covered slots null, one slot per column and the width the sum of the columns", () => {
+    const op = fc.oneof(
+      fc.record({ kind: fc.constant("insert" as const), at: fc.nat(6) }),
+      fc.record({ kind: fc.constant("delete" as const), at: fc.nat(6) }),
+      fc.record({
+        kind: fc.constant("merge" as const),
+        at: fc.nat(6),
+        width: fc.integer({ min: 1, max: 3 }),
+        rows: fc.integer({ min: 1, max: 2 }),
+      }),
+      fc.record({ kind: fc.constant("split" as const), at: fc.nat(6) }),
+    );
+    fc.assert(
+      fc.property(fc.array(op, { maxLength: 12 }), (ops) => {
+        let table = makeTable({
+          header: [["H1", "H2", "H3"]],
+          details: [
+            ["A", "B", "C"],
+            ["D", "E", "F"],
+          ],
+          footer: [["F1", "F2", "F3"]],
+        });
+        for (const step of ops) {
+          const count = (table.TableColumns as unknown[]).length;
+          const at = step.at % (count + 1);
+          if (step.kind === "insert") table = insertColumn(table, at, template(table));
+          else if (step.kind === "delete" && count > 1) table = deleteColumns(table, [at % count]);
+          else if (step.kind === "merge" || step.kind === "split") {
+            const column = at % count;
+            const paths: { path: string; type: string }[] = [];
+            for (let r = 0; r < (step.kind === "merge" ? step.rows : 1); r++)
+              for (
+                let c = column;
+                c < Math.min(count, column + (step.kind === "merge" ? step.width : 1));
+                c++
+              ) {
+                const item = getValueAtPath(table, `Details.TableRows.${r}.TableCells.${c}.Item`);
+                if (item)
+                  paths.push({ path: `Details.TableRows.${r}.TableCells.${c}.Item`, type: "textbox" });
+              }
+            if (paths.length === 0) continue;
+            const selected = select(table, paths);
+            table =
+              step.kind === "merge"
+                ? mergeTableCells(selected)
+                : splitTableCells(selected, template(selected));
+          }
+          checkInvariants(table);
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
+
+describe("the table in cells", () => {
+  it("moves its rows and columns onto whole cells when the report turns cell-based", async () => {
+    const { tableDescriptor } = await import("./table-descriptor.ts");
+    const modify = (
+      tableDescriptor.features as {
+        modifyToCellBasedItem: (item: ModelRecord, cells: unknown) => ModelRecord;
+      }
+    ).modifyToCellBasedItem;
+    const table = makeTable({ details: [["A", "B"]] });
+    const uneven = { ...table, TableColumns: [{ Width: "1.1in" }, { Width: "0.6in" }], $cellPosition: {} };
+    const cells = modify(uneven, { CellWidth: "0.5in", CellHeight: "0.25in" });
+    expect(getTableColumnWidths(cells).map((width) => width.css)).toEqual(["1in", "0.5in"]);
+    expect(cells.$cellPosition).toMatchObject({ Column: 1, Row: 1, ColumnSpan: 3, RowSpan: 1 });
+    expect(modify(table, undefined)).toBe(table);
+  });
+});

@@ -1,0 +1,105 @@
+// The table's property list and the fixed-page table's, filtered by the report and the settings.
+import { type PropertyDescriptor, qdefDescriptor, qdefStyleDescriptors as S } from "#designer/editors";
+import { dropCellBasedDescriptors, type ModelRecord, removeDescriptorsByPath } from "#designer/model";
+import { commonDescriptors as C, locationDescriptors, record, sizeDescriptors } from "../common/index.ts";
+
+const own = (
+  category: string,
+  label: string,
+  type: string,
+  path: string,
+  mode: "both" | "advanced" = "advanced",
+) => qdefDescriptor(category, `table.${label}`, type, path, mode);
+
+// The rows that apply only to a table with details.
+const DETAILS_PATHS = new Set(["Details.Group.Name", "Details.Group.GroupExpressions", "RepeatBlankRows"]);
+
+const PROPERTIES: readonly PropertyDescriptor[] = [
+  C.Name,
+  C.StyleName,
+  C.CustomCSSClasses,
+  S.BackgroundAndBorders,
+  S.BackgroundColor,
+  S.Borders,
+  S.Color,
+  C.DataSetName,
+  C.DataSetParameters,
+  C.Filters,
+  C.SortExpressions,
+  own("data", "detailsGroupName", "string", "Details.Group.Name"),
+  own("data", "detailsGroupExpressions", "group_expressions", "Details.Group.GroupExpressions"),
+  C.CellPosition,
+  ...locationDescriptors,
+  ...sizeDescriptors,
+  own("layout", "frozenRows", "number", "FrozenRows"),
+  own("layout", "frozenColumns", "number", "FrozenColumns"),
+  own("layout", "repeatToFill", "boolean", "RepeatToFill"),
+  own("layout", "preventOrphanedHeader", "boolean", "PreventOrphanedHeader"),
+  own("layout", "preventOrphanedFooter", "boolean", "PreventOrphanedFooter"),
+  own("layout", "pageBreak", "enum", "PageBreak"),
+  own("layout", "newSection", "boolean", "NewSection"),
+  C.LayerName,
+  C.KeepTogether,
+  C.ZIndex,
+  own("noData", "noRowsMessage", "string_expr", "NoRowsMessage"),
+  C.Visibility,
+  C.DataElementName,
+  C.DataElementOutput,
+  own("misc", "detailDataElementName", "string", "DetailDataElementName"),
+  own("misc", "detailDataCollectionName", "string", "DetailDataCollectionName"),
+  C.ToolTip,
+  C.Label,
+  C.Bookmark,
+  C.AccessibleDescription,
+];
+
+const FIXED_PAGE: readonly PropertyDescriptor[] = [
+  own("layout", "cellFixedPlacePosition", "fixed_span", "$cellFixedPlacePosition"),
+  own("layout", "repeatBlankRows", "enum", "RepeatBlankRows"),
+  own("layout", "fixedWidth", "length", "FixedWidth"),
+  own("layout", "fixedHeight", "length", "FixedHeight"),
+  own("layout", "overflowName", "string", "OverflowName"),
+];
+
+interface PropertyContext {
+  readonly isCellBased?: boolean;
+  readonly isDashboard?: boolean;
+  readonly hiddenPaths?: readonly string[];
+  readonly settings?: unknown;
+}
+
+const contextOf = (value: unknown): PropertyContext => record(value) as PropertyContext;
+
+function filtered(
+  list: readonly PropertyDescriptor[],
+  item: ModelRecord,
+  context: PropertyContext,
+  frozenSwitch: boolean,
+): readonly PropertyDescriptor[] {
+  let out = context.isCellBased === true ? list : dropCellBasedDescriptors(list);
+  if (!item.Details) out = out.filter((entry) => !DETAILS_PATHS.has(String(entry.valuePath)));
+  const hidden = new Set(context.hiddenPaths ?? []);
+  const features = record(record(record(record(context.settings).qdef).reportItemsFeatures).table);
+  const setting = (key: string) => features[key];
+  if (frozenSwitch && setting("hideFrozenRowsColumns") === true) {
+    hidden.add("FrozenRows");
+    hidden.add("FrozenColumns");
+  }
+  if (record(setting("preventOrphanedHeader")).enabled !== true) hidden.add("PreventOrphanedHeader");
+  return removeDescriptorsByPath(out, hidden);
+}
+
+/** The table's property list for the grid. */
+export const getTableProperties = (
+  item: unknown,
+  _nothing?: unknown,
+  context?: unknown,
+): readonly PropertyDescriptor[] => filtered(PROPERTIES, record(item), contextOf(context), true);
+
+/** The fixed-page table's list: the table's and its fixed-page rows. */
+export const getFixedPageTableProperties = (
+  item: unknown,
+  _nothing?: unknown,
+  context?: unknown,
+): readonly PropertyDescriptor[] =>
+  filtered([...PROPERTIES, ...FIXED_PAGE], record(item), contextOf(context), false);

@@ -1,0 +1,117 @@
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  applicationRoot,
+  previewFrame,
+  startOnFirstSample,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-tablix-wizard-app-");
+let app: Application;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const SHOTS = process.env.TESSARO_TABLIX_WIZARD_SHOTS;
+type Page = ReturnType<typeof windowPage>;
+
+// Drags from the centre of one element to the centre of another in small pointer steps.
+async function drag(page: Page, from: ReturnType<Page["locator"]>, to: { x: number; y: number }) {
+  const box = await from.boundingBox();
+  if (!box) throw new Error("no source");
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++)
+    await page.mouse.move(start.x + ((to.x - start.x) * step) / 12, start.y + ((to.y - start.y) * step) / 12);
+  await page.mouse.up();
+}
+
+async function centre(locator: ReturnType<Page["locator"]>) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("no target");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+describe("the tablix wizard in the application", () => {
+  it("opens on a tablix from the toolbox and builds a grouped tablix that the preview shows", async () => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.waitForLoadState("load");
+    const surface = page.locator('[data-area="surface"]');
+    const body = surface.locator('.tso-container-place[data-path="ReportSections.0.Body"]');
+    await body.waitFor({ timeout: 30_000 });
+    const box = await body.boundingBox();
+    if (!box) throw new Error("no body");
+    await drag(page, page.locator('[data-area="menu"] [data-aid="Tablix"]'), {
+      x: box.x + 2 * 96,
+      y: box.y + 3.6 * 96,
+    });
+
+    const dialog = page.locator('[data-aid="tablix-wizard-dialog"]');
+    await dialog.waitFor({ timeout: 15_000 });
+    const ok = page.locator('[data-aid="tablix-wizard-ok-button"]');
+    expect(await ok.isDisabled()).toBe(true);
+    // The report's only data set opens expanded.
+    const region = dialog.locator('[data-aid="field-Region"]');
+    await region.waitFor({ timeout: 10_000 });
+    await drag(page, region, await centre(dialog.locator('[data-wizard-area="row"]')));
+    await until(async () => (await dialog.locator('[data-entry="row-0"]').count()) === 1, 10_000);
+    expect(await ok.isDisabled()).toBe(true);
+    await drag(
+      page,
+      dialog.locator('[data-aid="field-Amount"]'),
+      await centre(dialog.locator('[data-wizard-area="values"]')),
+    );
+    await until(async () => (await dialog.locator('[data-entry="value-0"]').count()) === 1, 10_000);
+    // A field without an aggregate of its own comes as a count; the aggregate menu makes it a sum.
+    const value = dialog.locator('[data-entry="value-0"]');
+    expect(await value.getAttribute("title")).toBe("Count (Amount)");
+    await value.locator('button[title^="Aggregate"]').click();
+    await value.getByRole("menuitemradio", { name: "Sum", exact: true }).click();
+    await until(async () => (await value.getAttribute("title")) === "Sum (Amount)", 10_000);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "wizard.png") });
+    await until(async () => !(await ok.isDisabled()), 10_000);
+    await ok.click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+
+    const tablix = surface.locator("table.tso-tablix").last();
+    await until(async () => (await tablix.locator("tbody > tr").count()) === 2, 10_000);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "built.png") });
+
+    // The adorner reopens the wizard on the stored model: the same entries, nothing to commit yet.
+    await tablix.locator("td").first().click();
+    const entry = surface.locator('[data-aid="tablix-wizard-adorner"]');
+    await entry.waitFor({ timeout: 10_000 });
+    await entry.click();
+    await dialog.waitFor({ timeout: 10_000 });
+    expect(await dialog.locator('[data-entry="row-0"]').getAttribute("title")).toBe("Region");
+    expect(await dialog.locator('[data-entry="value-0"]').getAttribute("title")).toBe("Sum (Amount)");
+    expect(await page.locator('[data-aid="tablix-wizard-warning-dialog"]').count()).toBe(0);
+    expect(await ok.isDisabled()).toBe(true);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "reopened.png") });
+    await page.locator('[data-aid="tablix-wizard-cancel-button"]').click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+
+    const frame = await previewFrame(page);
+    // One row per region of the sample's data, each with the sum of its amounts.
+    await until(async () => (await frame.locator("text=North").count()) > 0, 30_000);
+    const texts = await frame.evaluate(() => document.body.textContent ?? "");
+    expect(texts).toMatch(/Region\s*Amount/);
+    for (const [region, sum] of [
+      ["North", "2080.5"],
+      ["South", "2350.25"],
+    ])
+      expect(texts).toContain(`${region}${sum}`);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "preview.png") });
+    expect(errors).toEqual([]);
+  }, 120_000);
+});

@@ -1,0 +1,290 @@
+// The description of a tablix that the wizard edits, and its stored form: one custom property
+// of the tablix holding JSON of the layout options, the two hierarchies and the body.
+import type { ModelRecord, TablixModel } from "#designer/model";
+import { list, record } from "../common/index.ts";
+import { aggregateFieldExpression, appliedAggregate, firstFieldName } from "./wizard-expressions.ts";
+
+/** The custom property of a tablix that holds its wizard model. */
+export const WIZARD_MODEL_PROPERTY = "TablixWizardModel";
+
+/** The five percentage kinds of a value. */
+export const DISPLAY_AS_KINDS = [
+  "PercentGrandTotal",
+  "PercentRowGroupTotal",
+  "PercentParentRowGroupTotal",
+  "PercentColumnGroupTotal",
+  "PercentParentColumnGroupTotal",
+] as const;
+
+/** A percentage kind of a value. */
+export type DisplayAs = (typeof DISPLAY_AS_KINDS)[number];
+
+/** Whether a text is one of the five percentage kinds. */
+export const isDisplayAs = (value: unknown): value is DisplayAs =>
+  (DISPLAY_AS_KINDS as readonly unknown[]).includes(value);
+
+/** A field of an entry: its name (an attribute path for semantic data) and its expression. */
+export interface WizardField {
+  readonly name: string;
+  readonly expr: string;
+}
+
+/** A group's sorting. */
+export interface WizardSorting {
+  readonly value: string;
+  readonly direction: "Ascending" | "Descending";
+}
+
+/** What a rebuild keeps of a group's member and header. */
+export interface GroupSummary {
+  readonly memberProps?: ModelRecord;
+  readonly itemProps?: ModelRecord;
+  readonly itemHeight?: string;
+  readonly itemWidth?: string;
+}
+
+/** A row or column group. */
+export interface WizardGroup {
+  readonly name: string;
+  readonly itemName: string;
+  readonly field: WizardField;
+  readonly sorting: WizardSorting | null;
+  readonly format: string;
+  readonly defaultFormat: string;
+  readonly $summary?: GroupSummary;
+}
+
+/** What a rebuild keeps of a value's body cell. */
+export interface ValueSummary {
+  readonly itemProps?: ModelRecord;
+  readonly itemWidth?: string;
+  readonly itemHeight?: string;
+}
+
+/** A value shown in the body. */
+export interface WizardValue {
+  readonly itemName: string;
+  readonly field: WizardField;
+  readonly aggregate: string | null;
+  readonly displayAs: DisplayAs | null;
+  readonly format: string;
+  readonly defaultFormat: string;
+  readonly $summary?: ValueSummary;
+}
+
+/** The totals flags. */
+export interface WizardTotals {
+  readonly totalsForRowGroups: boolean;
+  readonly subtotalsForRowGroups: boolean;
+  readonly totalsForColumnGroups: boolean;
+  readonly subtotalsForColumnGroups: boolean;
+  readonly showTotalsBeforeGroup: boolean;
+}
+
+/** The feature flags. */
+export interface WizardFeatures {
+  readonly enableUserSort: boolean;
+  readonly expandCollapseGroups: boolean;
+  readonly collapsedGroups: boolean;
+  readonly steppedRowGroups: boolean;
+  readonly showValuesAsRows: boolean;
+}
+
+/** The description of a tablix that the wizard edits; never changed in place. */
+export interface TablixWizardModel {
+  readonly name: string;
+  readonly dataSetName: string;
+  readonly style: { readonly id: string; readonly name: string } | null;
+  readonly isFpl: boolean;
+  readonly frozenRows: number;
+  readonly frozenColumns: number;
+  readonly layoutOptions: { readonly totals: WizardTotals; readonly features: WizardFeatures };
+  readonly rowGroups: readonly WizardGroup[];
+  readonly columnGroups: readonly WizardGroup[];
+  readonly values: readonly WizardValue[];
+  readonly $summary?: { readonly tablixProps?: ModelRecord };
+}
+
+/** The totals a model starts with and that a stored model lacking a key gets: all off. */
+export const DEFAULT_TOTALS: WizardTotals = Object.freeze({
+  totalsForRowGroups: false,
+  subtotalsForRowGroups: false,
+  totalsForColumnGroups: false,
+  subtotalsForColumnGroups: false,
+  showTotalsBeforeGroup: false,
+});
+
+/** The features a model starts with and that a stored model lacking a key gets: all off. */
+export const DEFAULT_FEATURES: WizardFeatures = Object.freeze({
+  enableUserSort: false,
+  expandCollapseGroups: false,
+  collapsedGroups: false,
+  steppedRowGroups: false,
+  showValuesAsRows: false,
+});
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+const flags = <T extends object>(defaults: T, stored: unknown): T => {
+  const own = record(stored);
+  const out: Record<string, boolean> = {};
+  for (const key of Object.keys(defaults))
+    out[key] =
+      typeof own[key] === "boolean" ? (own[key] as boolean) : (defaults as Record<string, boolean>)[key]!;
+  return out as T;
+};
+
+/** The tablix's own part of a model: name, data set, style, fixed-page flag, frozen lines. */
+export function tablixPartOfModel(
+  tablix: TablixModel,
+): Pick<TablixWizardModel, "name" | "dataSetName" | "style" | "isFpl" | "frozenRows" | "frozenColumns"> {
+  const style = record(tablix.ReportStyle);
+  const id = text(style.StyleId);
+  return {
+    name: text(tablix.Name),
+    dataSetName: text(tablix.DataSetName),
+    style: id !== "" || text(style.StyleName) !== "" ? { id, name: text(style.StyleName) } : null,
+    isFpl: tablix.Type === "fixedpagetablix",
+    frozenRows: Number(tablix.FrozenRows ?? 0) || 0,
+    frozenColumns: Number(tablix.FrozenColumns ?? 0) || 0,
+  };
+}
+
+/** A model of no groups and no values for a tablix. */
+export function emptyWizardModel(tablix: TablixModel): TablixWizardModel {
+  return {
+    ...tablixPartOfModel(tablix),
+    layoutOptions: { totals: DEFAULT_TOTALS, features: DEFAULT_FEATURES },
+    rowGroups: [],
+    columnGroups: [],
+    values: [],
+  };
+}
+
+const modelEntry = (tablix: TablixModel) =>
+  list(tablix.CustomProperties).find((entry) => record(entry).Name === WIZARD_MODEL_PROPERTY);
+
+/** Whether the tablix carries a stored wizard model. */
+export function hasTablixWizardModel(tablix: TablixModel): boolean {
+  return modelEntry(tablix) !== undefined;
+}
+
+const fieldOf = (value: unknown): WizardField => {
+  const own = record(value);
+  return { name: text(own.name), expr: text(own.expr) };
+};
+
+function decodeGroup(value: unknown): WizardGroup {
+  const own = record(value);
+  const sorting = record(own.sorting);
+  return {
+    name: text(own.name),
+    itemName: text(own.itemName),
+    field: fieldOf(own.field),
+    sorting:
+      own.sorting && (sorting.direction === "Ascending" || sorting.direction === "Descending")
+        ? { value: text(sorting.value), direction: sorting.direction }
+        : null,
+    format: text(own.format),
+    defaultFormat: text(own.defaultFormat),
+  };
+}
+
+function decodeValue(value: unknown): WizardValue {
+  const own = record(value);
+  return {
+    itemName: text(own.itemName),
+    field: fieldOf(own.field),
+    aggregate: typeof own.aggregate === "string" && own.aggregate !== "" ? own.aggregate : null,
+    displayAs: isDisplayAs(own.displayAs) ? own.displayAs : null,
+    format: text(own.format),
+    defaultFormat: text(own.defaultFormat),
+  };
+}
+
+const withoutSummary = <T extends { $summary?: unknown }>({ $summary: _s, ...rest }: T) => rest;
+
+/**
+ * The stored model of a tablix. Throws when it has none; a stored text that is not JSON throws a
+ * `SyntaxError` (callers treat both as no model).
+ */
+export function readTablixWizardModel(tablix: TablixModel): TablixWizardModel {
+  const entry = modelEntry(tablix);
+  if (entry === undefined)
+    throw new Error("Read Tablix Wizard Model only after checking that Tablix does have it!");
+  const stored = record(JSON.parse(text(record(entry).Value)));
+  const options = record(stored.layoutOptions);
+  const body = record(list(stored.body)[0]);
+  return {
+    ...tablixPartOfModel(tablix),
+    layoutOptions: {
+      totals: flags(DEFAULT_TOTALS, options.totals),
+      features: flags(DEFAULT_FEATURES, options.features),
+    },
+    columnGroups: list(record(stored.columnHierarchy).groups).map(decodeGroup),
+    rowGroups: list(record(stored.rowHierarchy).groups).map(decodeGroup),
+    values: list(body.values).map(decodeValue),
+  };
+}
+
+/** The tablix carrying the model: its own properties set and the model's entry replaced, last. */
+export function writeTablixWizardModel(tablix: TablixModel, model: TablixWizardModel): TablixModel {
+  const stored = {
+    layoutOptions: model.layoutOptions,
+    columnHierarchy: {
+      groups: model.columnGroups.map(withoutSummary),
+      valueCount: Math.max(1, model.values.length),
+    },
+    rowHierarchy: { groups: model.rowGroups.map(withoutSummary), valueCount: 1 },
+    body: [{ values: model.values.map(withoutSummary) }],
+  };
+  const others = list(tablix.CustomProperties).filter(
+    (entry) => record(entry).Name !== WIZARD_MODEL_PROPERTY,
+  );
+  return {
+    ...tablix,
+    DataSetName: model.dataSetName,
+    ReportStyle: { StyleId: model.style?.id ?? "", StyleName: model.style?.name ?? "" },
+    FrozenRows: model.frozenRows,
+    FrozenColumns: model.frozenColumns,
+    CustomProperties: [...others, { Name: WIZARD_MODEL_PROPERTY, Value: JSON.stringify(stored) }],
+  };
+}
+
+/** Options of `valueFromTextbox`. */
+export interface ValueFromTextboxOptions {
+  readonly allowEmptyValue?: boolean;
+  readonly aggregate?: string | null;
+  readonly displayAs?: DisplayAs | null;
+  readonly defaultFormat?: string;
+}
+
+/**
+ * The value entry that a text box shows, or null for an empty one (unless allowed). Read with a
+ * value's aggregate and percentage kind, a percentage text as the build writes it gives back the
+ * plain aggregate.
+ */
+export function valueFromTextbox(
+  textbox: ModelRecord,
+  options: ValueFromTextboxOptions = {},
+): WizardValue | null {
+  const expr = text(textbox.Value);
+  if (expr === "" && options.allowEmptyValue !== true) return null;
+  const name = firstFieldName(expr);
+  const entry: WizardValue = {
+    itemName: text(textbox.Name),
+    field: { name, expr },
+    aggregate: appliedAggregate(expr),
+    displayAs: null,
+    format: text(record(textbox.Style).Format),
+    defaultFormat: options.defaultFormat ?? "",
+  };
+  if (name === "" || !options.aggregate || !isDisplayAs(options.displayAs)) return entry;
+  const plain = `=${aggregateFieldExpression(name, options.aggregate)}`;
+  if (!expr.startsWith(`${plain} / `)) return entry;
+  return {
+    ...entry,
+    field: { name, expr: plain },
+    aggregate: options.aggregate,
+    displayAs: options.displayAs,
+  };
+}

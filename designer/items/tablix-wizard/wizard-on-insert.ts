@@ -1,0 +1,51 @@
+// Opens the tablix wizard on a tablix just inserted from the toolbox, when the report has data
+// sets to build it from.
+import type { SagaIterator } from "redux-saga";
+import { put, select, takeEvery } from "redux-saga/effects";
+import {
+  CoreActionTypes,
+  currentSelection,
+  type DesignerAction,
+  DialogsAPI,
+  DocumentItemsAPI,
+  LayoutActionTypes,
+  type ModelRecord,
+} from "#designer/model";
+import { list, qdefSetting, record } from "../common/index.ts";
+import { TABLIX_WIZARD_DIALOG } from "./tablix-wizard-dialog.tsx";
+
+const INSERTIONS = [CoreActionTypes.toolboxInsert, LayoutActionTypes.insertItems];
+
+/** The path of the tablix the wizard should open on after an insertion, or null. */
+export function insertedTablixPath(instanceId: string, report: ModelRecord): string | null {
+  const own = list(report.DataSets).length;
+  const master = list(record(report.$masterReportContent).DataSets).length;
+  if (own + master === 0) return null;
+  if (qdefSetting(instanceId, "reportItemsFeatures.tablix.canUseWizard") === false) return null;
+  const primary = currentSelection(report).items[0];
+  if (!primary) return null;
+  const named = list(record(report.$index).NamedItems).some((entry) => record(entry).$path === primary.path);
+  const api = DocumentItemsAPI.of(instanceId);
+  const registry = api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
+  const type = primary.type.toLowerCase();
+  const base = (registry?.getBaseType(type) ?? type).toLowerCase();
+  return named && (base === "tablix" || type === "tablix") ? primary.path : null;
+}
+
+/** The task that opens the wizard after each toolbox insertion or item insertion of a tablix. */
+export function tablixWizardOnInsert(instanceId: string): () => SagaIterator {
+  return function* watch(): SagaIterator {
+    yield takeEvery(INSERTIONS as string[], function* (_action: DesignerAction): SagaIterator {
+      const present = record(
+        yield select(
+          (state: { core?: { document?: { present?: unknown } } }) => state.core?.document?.present,
+        ),
+      );
+      // Section reports have no data sets of this kind.
+      if (record(present.type).platform !== "qdef") return;
+      const report = record(present.content);
+      const path = insertedTablixPath(instanceId, report);
+      if (path !== null) yield put(DialogsAPI.of(instanceId).open(TABLIX_WIZARD_DIALOG, { path, report }));
+    });
+  };
+}

@@ -1,0 +1,66 @@
+// What items put into a data region's primary cell become: one replaces the cell's item, several
+// (or one line) go into a new rectangle as large as they need and at least the cell.
+import { DocumentItemsAPI, Length, type ModelRecord, makeTemporaryName } from "#designer/model";
+import { record } from "../common/index.ts";
+
+const NOT_IN_CELLS = new Set(["tableofcontents", "fixedpagetableofcontents", "contentplaceholder"]);
+
+/** Refuses items that a cell cannot hold, naming the item's and the region's types. */
+export function refuseCellItems(items: readonly ModelRecord[], regionType: unknown): void {
+  const refused = items.find((item) => NOT_IN_CELLS.has(String(item.Type).toLowerCase()));
+  if (refused) throw new Error(`Cannot add a ${String(refused.Type)} into a ${String(regionType)}`);
+}
+
+function registryOf(instanceId: string) {
+  const api = DocumentItemsAPI.of(instanceId) ?? DocumentItemsAPI.latest();
+  return api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
+}
+
+/**
+ * The cell item after `items` are put into the cell of `item`: the single item (selected and
+ * primary, sized by `sizeOne` to the cell), else a new selected rectangle holding them all.
+ */
+export function cellItemAfterInsert(
+  item: ModelRecord,
+  items: readonly ModelRecord[],
+  fixedPage: boolean,
+  instanceId: string,
+  sizeOne: (only: ModelRecord, width: string, height: string) => ModelRecord,
+): ModelRecord {
+  const width = String(item.$width ?? record(item.$place).Width ?? "1in");
+  const height = String(item.$height ?? record(item.$place).Height ?? "0.25in");
+  const marked = items.map((entry, at) => {
+    const { $selected: _s, $primary: _p, ...rest } = entry;
+    return { ...rest, $selected: "leaf", ...(at === 0 && { $primary: true }) } as ModelRecord;
+  });
+  const only = marked[0] as ModelRecord;
+  if (marked.length === 1 && only.Type !== "line" && only.Type !== "fixedpageline")
+    return sizeOne({ ...only, $width: width, $height: height }, width, height);
+  const type = fixedPage ? "fixedpagerectangle" : "rectangle";
+  const extent = (key: "Width" | "Height", start: "Left" | "Top", least: string) =>
+    Length.max([
+      Length.parse(least),
+      ...marked.map((entry) => {
+        const place = record(entry.$place);
+        return Length.parseSafe(String(place[start] ?? "0in")).add(
+          Length.parseSafe(String(place[key] ?? "0in")),
+        );
+      }),
+    ]).css;
+  const made = record(registryOf(instanceId)?.create(type) ?? { Type: type, Name: makeTemporaryName(type) });
+  return {
+    ...made,
+    ReportItems: marked,
+    $place: {
+      ...record(made.$place),
+      Left: "0in",
+      Top: "0in",
+      Width: extent("Width", "Left", width),
+      Height: extent("Height", "Top", height),
+    },
+    $width: width,
+    $height: height,
+    $selected: "partial",
+    $primary: true,
+  };
+}

@@ -1,0 +1,112 @@
+import { isPlainObject } from "#collections";
+import { REPORT_ITEM_TYPES } from "#engine/model";
+
+// The designer's own fields of the report model: `$` keys at any depth, the `$place` of every
+// report item (which the model operations edit in place of the stored position and size), and
+// the `Type` of tablix members.
+
+type Json = Record<string, unknown>;
+
+/** How `mapRecords` treats each record: which keys it walks into, and what it makes of the record. */
+export interface RecordMapping {
+  /** A replacement of the record as it is, which ends the walk there; nothing walks on. */
+  readonly before?: (record: Json) => unknown;
+  /** Whether the walk goes into a key's value (every key by default). */
+  readonly enters?: (key: string) => boolean;
+  /** The record once its entries are mapped (itself when none changed). */
+  readonly after?: (record: Json) => unknown;
+}
+
+/**
+ * The value with every record below it mapped, lists and records through; a list or record
+ * that nothing changed is the same value, so unchanged parts are shared, not copied.
+ */
+export function mapRecords(value: unknown, mapping: RecordMapping): unknown {
+  if (Array.isArray(value)) {
+    let changed = false;
+    const out = value.map((entry) => {
+      const next = mapRecords(entry, mapping);
+      changed ||= next !== entry;
+      return next;
+    });
+    return changed ? out : value;
+  }
+  if (!isPlainObject(value)) return value;
+  const replaced = mapping.before?.(value);
+  if (replaced !== undefined) return replaced;
+  let out: Json | undefined;
+  for (const [key, entry] of Object.entries(value)) {
+    if (typeof entry !== "object" || entry === null || mapping.enters?.(key) === false) continue;
+    const next = mapRecords(entry, mapping);
+    if (next !== entry) {
+      out ??= { ...value };
+      out[key] = next;
+    }
+  }
+  return mapping.after ? mapping.after(out ?? value) : (out ?? value);
+}
+
+const isDesignerKey = (key: string): boolean => key.startsWith("$");
+const ownKeys = (key: string): boolean => !isDesignerKey(key);
+
+/** A copy of the value without `$` keys at any depth; the value itself when it has none. */
+export function stripDesignerFields(value: unknown): unknown {
+  return mapRecords(value, {
+    enters: ownKeys,
+    after(record) {
+      if (!Object.keys(record).some(isDesignerKey)) return record;
+      const out: Json = {};
+      for (const [key, entry] of Object.entries(record)) if (!isDesignerKey(key)) out[key] = entry;
+      return out;
+    },
+  });
+}
+
+const ITEM_TYPES = new Set(REPORT_ITEM_TYPES.map((type) => type.toLowerCase()));
+const PLACE_KEYS = ["Left", "Top", "Width", "Height"] as const;
+const isItem = (record: Json): boolean =>
+  typeof record.Type === "string" && ITEM_TYPES.has(record.Type.toLowerCase());
+
+/**
+ * The value with every report item given its position and size as `$place`; records without
+ * items below them are shared, not copied.
+ */
+export function withPlaces(value: unknown): unknown {
+  return mapRecords(value, {
+    enters: ownKeys,
+    after(record) {
+      if (!isItem(record)) return record;
+      const place: Json = {};
+      for (const key of PLACE_KEYS) if (record[key] !== undefined) place[key] = record[key];
+      return { ...record, $place: place };
+    },
+  });
+}
+
+/** The value with every `$place` written back into the stored position and size fields. */
+export function fromPlaces(value: unknown): unknown {
+  return mapRecords(value, {
+    enters: ownKeys,
+    after(record) {
+      const place = record.$place;
+      if (!isPlainObject(place)) return record;
+      const out: Json = { ...record };
+      for (const key of PLACE_KEYS) if (place[key] !== undefined) out[key] = place[key];
+      return out;
+    },
+  });
+}
+
+// The designer tells static from dynamic tablix members by a `Type` the report format does not have.
+const MEMBER_TYPES = new Set(["statictablixmember", "dynamictablixmember"]);
+
+/** The value without the designer's `Type` on tablix members; the value itself when none has one. */
+export function withoutMemberTypes(value: unknown): unknown {
+  return mapRecords(value, {
+    after(record) {
+      if (typeof record.Type !== "string" || !MEMBER_TYPES.has(record.Type)) return record;
+      const { Type: _type, ...rest } = record;
+      return rest;
+    },
+  });
+}

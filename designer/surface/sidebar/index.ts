@@ -1,2 +1,0 @@
-// The data tab's sections of the report's data.
-export { DataPanel, type DataPanelHandlers } from "./data-panel.tsx";
