@@ -9,12 +9,19 @@ import {
 } from "#chart/foundation";
 import {
   _DataPointKeysMap,
+  _DefaultLegendSymbolPointViewStyleComparer,
   _drawLegendLine,
   _ItemizedLegendContentView,
   _ItemizedValuePointLegendItem,
 } from "../../legends/index.ts";
 import { drawnRectangles, recordingSurface } from "../../testing/index.ts";
-import { _CartesianLegendSymbolColorBuilder, _TextLegendSymbolView } from "./index.ts";
+import {
+  _CartesianAreaLegendSymbolStyleBuilder,
+  _CartesianLegendSymbolColorBuilder,
+  _CartesianXyBarLegendSymbolStyleBuilder,
+  _QuadrangleLegendSymbolPointViewStyleComparer,
+  _TextLegendSymbolView,
+} from "./index.ts";
 
 // A legend of one type over the given items, and item views whose symbols share the given colours.
 function legendOf(types: LegendType[]) {
@@ -145,5 +152,76 @@ describe("the cartesian legend symbol colour", () => {
     ],
   ])("%s", (_n, types, shared, options, expected) => {
     expect(symbols(types, shared, options).map(colorOf)).toEqual(expected);
+  });
+});
+
+describe("the cartesian symbol style builders", () => {
+  const altStyle = { fill: "#ccc" };
+  function areaSymbol(ranges: ([number, number] | null)[], alt: unknown = altStyle) {
+    const legend = legendOf([LegendType.Color]);
+    const item = new _ItemizedValuePointLegendItem(legend, "x", "x", "x", null);
+    legend._dataPointKeysMap._set(
+      "x",
+      ranges.map((range) => ({
+        _isRangePointView: () => range !== null,
+        _getDisplayValue: () => (range === null ? null : { previous: range[0], value: range[1] }),
+      })),
+    );
+    return {
+      _getPlotDefinition: () => ({ _plotConfigOption: { altStyle: alt } }),
+      _legendItemView: () => itemView(item, { _getPlotAreaView: () => null }),
+    };
+  }
+  it.each([
+    [
+      "every range inverted takes the alternative style",
+      [
+        [5, 2],
+        [3, 1],
+      ],
+      altStyle,
+      altStyle,
+    ],
+    [
+      "one range not inverted cancels it",
+      [
+        [5, 2],
+        [1, 3],
+      ],
+      altStyle,
+      null,
+    ],
+    ["points that are no ranges do not prevent it", [[5, 2], null], altStyle, altStyle],
+    ["no alternative style, none", [[5, 2]], null, null],
+    ["no related points, none", [], altStyle, null],
+  ])("area: %s", (_n, ranges, alt, expected) => {
+    const builder = _CartesianAreaLegendSymbolStyleBuilder._cartesianAreaLegendSymbolStyleBuilder();
+    expect(builder._getLegendSymbolAltStyle(areaSymbol(ranges as never, alt) as never)).toBe(expected);
+  });
+
+  it.each([
+    ["square bars compare by their border styles", null, _QuadrangleLegendSymbolPointViewStyleComparer],
+    [
+      "corners of 0 are square",
+      { horizontalRadius: { topLeft: { value: 0 } } },
+      _QuadrangleLegendSymbolPointViewStyleComparer,
+    ],
+    [
+      "rounded bars compare by plain fill and stroke",
+      { verticalRadius: { topLeft: { value: 4 } } },
+      _DefaultLegendSymbolPointViewStyleComparer,
+    ],
+  ])("xy bar: %s", (_n, borderRadius, kind) => {
+    const symbol = {
+      _showSymbol: () => false,
+      _legendItemView: () =>
+        itemView(null, {
+          _getPlotAreaView: () => ({
+            _getDefinition: () => ({ _getPzConfigOption: () => ({ bar: { borderRadius } }) }),
+          }),
+        }),
+    };
+    const builder = _CartesianXyBarLegendSymbolStyleBuilder._cartesianXyBarLegendSymbolStyleBuilder();
+    expect(builder._createLegendSymbolPointViewStyleComparer(symbol as never)).toBeInstanceOf(kind);
   });
 });
