@@ -1,5 +1,10 @@
 import { Orientation } from "#chart/foundation";
-import { _HorizontalLineAxisView, _VerticalLineAxisView } from "../../axes/index.ts";
+import {
+  _HorizontalLineAxisView,
+  _HorizontalRadialAxisView,
+  _VerticalCircleAxisView,
+  _VerticalLineAxisView,
+} from "../../axes/index.ts";
 import { _AxisDefinition } from "../../control/index.ts";
 import type { _LayoutAxisView } from "./layout-axis-view.ts";
 
@@ -21,6 +26,18 @@ export const _lineAxisViewBuilder: _AxisViewBuilder = {
       return seam(new _HorizontalLineAxisView(owner, definition));
     if (definition._orientation === Orientation.Vertical)
       return seam(new _VerticalLineAxisView(owner, definition));
+    return null;
+  },
+};
+
+/** The axes of radial systems: a horizontal definition gets the ray axis, a vertical one the circle axis. */
+export const _radialAxisViewBuilder: _AxisViewBuilder = {
+  buildAxisView(owner: unknown, definition: unknown): _LayoutAxisView | null {
+    if (!(definition instanceof _AxisDefinition)) return null;
+    if (definition._orientation === Orientation.Horizontal)
+      return seam(new _HorizontalRadialAxisView(owner, definition));
+    if (definition._orientation === Orientation.Vertical)
+      return seam(new _VerticalCircleAxisView(owner, definition));
     return null;
   },
 };

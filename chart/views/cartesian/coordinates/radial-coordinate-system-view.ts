@@ -13,6 +13,7 @@ import type { _CoordinateSystemViewLayoutPolicy } from "../../base/index.ts";
 import { _BaseCartesianCoordinateSystemView } from "./cartesian-coordinate-system-view.ts";
 import { _isRadialAxisView, type _LayoutRadialAxisView } from "./layout-axis-view.ts";
 import { _CartesianCoordinateSystemInterfaces, type _LayoutPlotView } from "./layout-contract.ts";
+import { type _AxisViewBuilder, _radialAxisViewBuilder } from "./line-axis-view-builder.ts";
 import {
   _DefaultMirrorRadialCartesianCoordinateSystemViewLayoutPolicy,
   _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy,
@@ -28,6 +29,11 @@ export class _RadialCartesianCoordinateSystemView extends _BaseCartesianCoordina
 
   protected _createDefaultLayoutPolicy(): _CoordinateSystemViewLayoutPolicy {
     return new _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy();
+  }
+
+  /** Ray and circle axes for definitions that name no builder. */
+  override _defaultAxisViewBuilder(): _AxisViewBuilder {
+    return _radialAxisViewBuilder;
   }
 
   /** The centre of the plots, or null before a layout that served this view. */
