@@ -1,19 +1,27 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { RecordingEngine } from "#chart/foundation/render/testing";
+import { _HorizontalRadialAxisView, _VerticalCircleAxisView } from "../../axes/index.ts";
 import { loadChart } from "../../tree/testing/index.ts";
 import { radialChartPlugins } from "./radial-chart.fixture.ts";
+import { _RadialCartesianCoordinateSystemView } from "./radial-coordinate-system-view.ts";
 
-const rows = ["a", "b", "c", "d", "e", "f", "g", "h"].map((c, i) => ({ c, v: (i % 4) + 1 }));
+const categories = ["a", "b", "c", "d", "e", "f", "g", "h"];
+const rows = categories.map((c, i) => ({ c, v: (i % 4) + 1 }));
 
-function radial(
-  axisMode: string,
-  type = "TestSymbol",
-  axes: object[] = [{ type: "X" }, { type: "Y", min: 0, max: 5 }],
-) {
+function radial(axisMode: string, type = "TestSymbol") {
   return loadChart(
     {
       data: [{ name: "d", values: rows }],
-      config: { plotAreas: [{ axes: axes.map((a) => ({ plots: ["p"], ...a })) }] },
+      config: {
+        plotAreas: [
+          {
+            axes: [
+              { type: "X", plots: ["p"], majorGrid: true },
+              { type: "Y", plots: ["p"], min: 0, max: 5, majorGrid: true },
+            ],
+          },
+        ],
+      },
       plots: [
         {
           type,
@@ -28,15 +36,24 @@ function radial(
   );
 }
 
-const callsOf = (engine: RecordingEngine, op: string) =>
-  engine.callsOf(op as never).map((c) => c.args as unknown[]);
+const strings = (engine: RecordingEngine) =>
+  engine.callsOf("renderString" as never).map((c) => (c.args as unknown[])[0]);
 
-describe("radial charts end to end", () => {
-  it("draws the radial test chart with its axes", () => {
+describe("a radial chart of the test kinds", () => {
+  it("builds ray and circle axes for a radial system that names no axis builder", () => {
+    const spy = vi.spyOn(_RadialCartesianCoordinateSystemView.prototype, "_createAxisView");
+    radial("Radial").render();
+    const made = spy.mock.results.map((r) => r.value);
+    spy.mockRestore();
+    expect(made.filter((v) => v instanceof _HorizontalRadialAxisView)).toHaveLength(1);
+    expect(made.filter((v) => v instanceof _VerticalCircleAxisView)).toHaveLength(1);
+  });
+
+  it("labels every category around the circle and draws a symbol per row inside it", () => {
     const loaded = radial("Radial");
     loaded.render();
-    const ops = new Set(loaded.engine.calls.map((c: { op: string }) => c.op));
-    console.log([...ops]);
-    console.log(callsOf(loaded.engine, "renderEllipse").length);
+    const texts = strings(loaded.engine);
+    for (const c of categories) expect(texts).toContain(c);
+    expect(loaded.engine.callsOf("renderEllipse" as never)).toHaveLength(rows.length);
   });
 });
