@@ -1,6 +1,7 @@
 // The axes of radial and polygonal charts: the ray and circle axes, their line, grid circles and title.
-// Layers inside, lowest first: radial-axis-view → radial-axis-views.
+// Layers inside, lowest first: radial-axis-view → polygonal-axis-view → radial-axis-views.
 
+export { _isPolygonalAxisView, _PolygonalAxisView, _PolygonalGridLineView } from "./polygonal-axis-view.ts";
 export {
   _CircleGridLineView,
   _Precision,
@@ -8,4 +9,9 @@ export {
   _RadialAxisView,
   _rotatedCorners,
 } from "./radial-axis-view.ts";
-export { _HorizontalRadialAxisView, _VerticalCircleAxisView } from "./radial-axis-views.ts";
+export {
+  _HorizontalPolygonalAxisView,
+  _HorizontalRadialAxisView,
+  _VerticalCircleAxisView,
+  _VerticalPolygonalAxisView,
+} from "./radial-axis-views.ts";

@@ -1,6 +1,6 @@
 import {
   _ArcShape,
-  type _DonutShape,
+  type _BaseShape,
   _LineGraphicsShape,
   _PathBuilder,
   _PathGraphicsShape,
@@ -284,7 +284,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   }
 
   /** The ray axis outline: a rectangle along the ray on its label side, at the start angle. */
-  _shape(): _RectangleShape | _DonutShape {
+  _shape(): _BaseShape {
     const t = this._startAngle();
     const n = (1 - this._innerRadius) * this._radius;
     const h = this._getAxisHeight();

@@ -1,5 +1,6 @@
 import { _DonutShape, _Point, _Utility } from "#chart/foundation";
 import { AxisPosition } from "#chart/options";
+import { _PolygonalAxisView } from "./polygonal-axis-view.ts";
 import { _RadialAxisView } from "./radial-axis-view.ts";
 
 interface OwnerAxes {
@@ -40,5 +41,19 @@ export class _VerticalCircleAxisView extends _RadialAxisView {
     const outer = far ? inner : this._radius + t;
     const from = far ? Math.max(inner - t, 0) : this._radius;
     return new _DonutShape(new _Point(this._cx, this._cy), outer, from, this._startAngle(), this._sweep);
+  }
+}
+
+/** The ray axis of a radar chart: its grid is polygons through the circle axis's angles. */
+export class _HorizontalPolygonalAxisView extends _PolygonalAxisView {
+  override _createIdentityContent(): string {
+    return identityOf(this, () => super._createIdentityContent());
+  }
+}
+
+/** The circle axis of a radar chart: a polygon with corners at its tick angles. */
+export class _VerticalPolygonalAxisView extends _PolygonalAxisView {
+  override _createIdentityContent(): string {
+    return identityOf(this, () => super._createIdentityContent());
   }
 }

@@ -6,7 +6,12 @@ import { _AxisDefinition } from "../../control/index.ts";
 import { recordingSurface } from "../../testing/index.ts";
 import { categoryPaths, fakeDimension, TestCoordinateSystem } from "../testing/index.ts";
 import type { _RadialAxisView } from "./radial-axis-view.ts";
-import { _HorizontalRadialAxisView, _VerticalCircleAxisView } from "./radial-axis-views.ts";
+import {
+  _HorizontalPolygonalAxisView,
+  _HorizontalRadialAxisView,
+  _VerticalCircleAxisView,
+  _VerticalPolygonalAxisView,
+} from "./radial-axis-views.ts";
 
 export interface RadialSetup {
   orientation?: Orientation;
@@ -16,6 +21,7 @@ export interface RadialSetup {
   inner?: number;
   startDegrees?: number;
   sweep?: number;
+  polygonal?: boolean;
 }
 
 /** A radial axis of the option, its scale built and its range set on a circle about (200, 200). */
@@ -23,8 +29,12 @@ export function radialAxis(json: object, setup: RadialSetup = {}): _RadialAxisVi
   const orientation = setup.orientation ?? Orientation.Horizontal;
   const system = new TestCoordinateSystem();
   const definition = new _AxisDefinition(system, new _AxisOption(json), orientation, null);
-  const axis =
-    orientation === Orientation.Horizontal
+  const horizontal = orientation === Orientation.Horizontal;
+  const axis = setup.polygonal
+    ? horizontal
+      ? new _HorizontalPolygonalAxisView(system, definition)
+      : new _VerticalPolygonalAxisView(system, definition)
+    : horizontal
       ? new _HorizontalRadialAxisView(system, definition)
       : new _VerticalCircleAxisView(system, definition);
   if (setup.categories !== undefined) axis._applyDimension(categoryPaths(setup.categories.map((c) => [c])));

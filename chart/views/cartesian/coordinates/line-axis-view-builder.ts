@@ -1,9 +1,11 @@
 import { Orientation } from "#chart/foundation";
 import {
   _HorizontalLineAxisView,
+  _HorizontalPolygonalAxisView,
   _HorizontalRadialAxisView,
   _VerticalCircleAxisView,
   _VerticalLineAxisView,
+  _VerticalPolygonalAxisView,
 } from "../../axes/index.ts";
 import { _AxisDefinition } from "../../control/index.ts";
 import type { _LayoutAxisView } from "./layout-axis-view.ts";
@@ -38,6 +40,18 @@ export const _radialAxisViewBuilder: _AxisViewBuilder = {
       return seam(new _HorizontalRadialAxisView(owner, definition));
     if (definition._orientation === Orientation.Vertical)
       return seam(new _VerticalCircleAxisView(owner, definition));
+    return null;
+  },
+};
+
+/** The axes of polygonal (radar) systems: the polygonal ray and circle axes. */
+export const _polygonalAxisViewBuilder: _AxisViewBuilder = {
+  buildAxisView(owner: unknown, definition: unknown): _LayoutAxisView | null {
+    if (!(definition instanceof _AxisDefinition)) return null;
+    if (definition._orientation === Orientation.Horizontal)
+      return seam(new _HorizontalPolygonalAxisView(owner, definition));
+    if (definition._orientation === Orientation.Vertical)
+      return seam(new _VerticalPolygonalAxisView(owner, definition));
     return null;
   },
 };

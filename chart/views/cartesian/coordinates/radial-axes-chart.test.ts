@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import type { RecordingEngine } from "#chart/foundation/render/testing";
-import { _HorizontalRadialAxisView, _VerticalCircleAxisView } from "../../axes/index.ts";
+import {
+  _HorizontalPolygonalAxisView,
+  _HorizontalRadialAxisView,
+  _VerticalCircleAxisView,
+  _VerticalPolygonalAxisView,
+} from "../../axes/index.ts";
 import { loadChart } from "../../tree/testing/index.ts";
 import { radialChartPlugins } from "./radial-chart.fixture.ts";
 import { _RadialCartesianCoordinateSystemView } from "./radial-coordinate-system-view.ts";
@@ -55,5 +60,21 @@ describe("a radial chart of the test kinds", () => {
     const texts = strings(loaded.engine);
     for (const c of categories) expect(texts).toContain(c);
     expect(loaded.engine.callsOf("renderEllipse" as never)).toHaveLength(rows.length);
+  });
+
+  it("builds polygonal axes for a polygonal system, its grid polygons through the circle axis's corners", () => {
+    const spy = vi.spyOn(_RadialCartesianCoordinateSystemView.prototype, "_createAxisView");
+    const loaded = radial("Polygonal", "TestLine");
+    loaded.render();
+    const made = spy.mock.results.map((r) => r.value);
+    spy.mockRestore();
+    const ray = made.find((v) => v instanceof _HorizontalPolygonalAxisView) as _HorizontalPolygonalAxisView;
+    const circle = made.find((v) => v instanceof _VerticalPolygonalAxisView) as _VerticalPolygonalAxisView;
+    const corners = circle._angles().length;
+    expect(corners).toBeGreaterThan(2);
+    const grids = ray._majorGridLineViews();
+    expect(grids.length).toBeGreaterThan(1);
+    for (const grid of grids)
+      expect((grid as unknown as { _points(): unknown[] })._points()).toHaveLength(corners);
   });
 });

@@ -13,7 +13,11 @@ import type { _CoordinateSystemViewLayoutPolicy } from "../../base/index.ts";
 import { _BaseCartesianCoordinateSystemView } from "./cartesian-coordinate-system-view.ts";
 import { _isRadialAxisView, type _LayoutRadialAxisView } from "./layout-axis-view.ts";
 import { _CartesianCoordinateSystemInterfaces, type _LayoutPlotView } from "./layout-contract.ts";
-import { type _AxisViewBuilder, _radialAxisViewBuilder } from "./line-axis-view-builder.ts";
+import {
+  type _AxisViewBuilder,
+  _polygonalAxisViewBuilder,
+  _radialAxisViewBuilder,
+} from "./line-axis-view-builder.ts";
 import {
   _DefaultMirrorRadialCartesianCoordinateSystemViewLayoutPolicy,
   _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy,
@@ -31,9 +35,11 @@ export class _RadialCartesianCoordinateSystemView extends _BaseCartesianCoordina
     return new _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy();
   }
 
-  /** Ray and circle axes for definitions that name no builder. */
+  /** Ray and circle axes for definitions that name no builder: polygonal ones in a polygonal system. */
   override _defaultAxisViewBuilder(): _AxisViewBuilder {
-    return _radialAxisViewBuilder;
+    return this._definition._getType().endsWith("Polygonal")
+      ? _polygonalAxisViewBuilder
+      : _radialAxisViewBuilder;
   }
 
   /** The centre of the plots, or null before a layout that served this view. */
