@@ -5,6 +5,7 @@ export { _isPolygonalAxisView, _PolygonalAxisView, _PolygonalGridLineView } from
 export {
   _CircleGridLineView,
   _Precision,
+  _RadialAxisLineView,
   _RadialAxisTitleView,
   _RadialAxisView,
   _rotatedCorners,

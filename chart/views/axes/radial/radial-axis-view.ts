@@ -24,6 +24,7 @@ import {
   _AxisLabelBuilder,
   _AxisViewMetricsResult,
   _BaseLineAxisView,
+  _LineAxisLineView,
   _LineAxisTitleView,
   _LineGridLineView,
 } from "../line/index.ts";
@@ -120,6 +121,10 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
 
   override _createTitleView() {
     return this._title() == null ? null : new _RadialAxisTitleView(this);
+  }
+
+  override _createAxisLineView(): _LineAxisLineView {
+    return new _RadialAxisLineView(this);
   }
 
   override _createGridLineView(): null {
@@ -318,7 +323,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     this.__minorTickViews = [];
     this._scaleModel._scale?._refresh();
     this._refreshTickLabelViews();
-    this._radialLineShape = this._buildAxisLineShape();
+    this._lineView?._layout(context, this._rectangle(), renderContext);
     this._layoutRadialLabelViews(context);
     this._layoutMajorTickViews();
     this._layoutMinorTickViews();
@@ -545,8 +550,6 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
 
   // ---- axis line ----
 
-  _radialLineShape: _LineGraphicsShape | _PathGraphicsShape | null = null;
-
   /** The axis line: an arc on the circle (its inner edge on it) or a segment along the ray on the label side. */
   _buildAxisLineShape(): _LineGraphicsShape | _PathGraphicsShape | null {
     const W = this._getAxisLineWidth();
@@ -576,7 +579,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
 
   _renderAxisLine(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     if (renderContext._renderLabel || !this._axisLine() || this._position() === AxisPosition.None) return;
-    this._radialLineShape?._draw(context);
+    this._lineView?._render(context, renderContext);
   }
 
   override _renderContentGroup(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
@@ -594,6 +597,24 @@ function meets(
 ): boolean {
   if (a === undefined || b === undefined) return false;
   return _ShapeUtil._whetherIntersect(a._getRotatedRectangle(), b._getRotatedRectangle());
+}
+
+/** The line of a radial axis: an arc along its circle or a segment along its ray, built at layout. */
+export class _RadialAxisLineView extends _LineAxisLineView {
+  #shape: _LineGraphicsShape | _PathGraphicsShape | null = null;
+
+  _getRadialAxisView(): _RadialAxisView {
+    return this._axisView as unknown as _RadialAxisView;
+  }
+
+  override _layout(_context: _SurfaceRenderApi, _r: _Rectangle, _renderContext?: _RenderContext): void {
+    this.#shape = this._getRadialAxisView()._buildAxisLineShape();
+  }
+
+  /** Nothing before the first layout. */
+  override _drawView(context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
+    this.#shape?._draw(context);
+  }
 }
 
 /** A grid circle of a ray axis: an arc from the ray's angle over the sweep. */
