@@ -39,6 +39,7 @@ import "./coordinate-sections.ts";
 import "./cartesian-sections.ts";
 import "./interaction-sections.ts";
 import "./line-axis-sections.ts";
+import "./radial-axis-sections.ts";
 import { legendLayers } from "./legend-layer-sections.ts";
 import { legendModels } from "./legend-sections.ts";
 import { legendViews } from "./legend-view-sections.ts";

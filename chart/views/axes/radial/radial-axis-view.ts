@@ -1,6 +1,7 @@
 import {
   _ArcShape,
   type _BaseShape,
+  _CssColor,
   _LineGraphicsShape,
   _PathBuilder,
   _PathGraphicsShape,
@@ -556,6 +557,8 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     const near = this._position() === AxisPosition.Near;
     const style = this._lineView?._buildStyle();
     if (style == null) return null;
+    // A full-turn arc closes; the line never fills it.
+    style.fill = _CssColor._none();
     if (this._isHorizontal()) {
       const h = this.__originAngle ?? this._startAngle();
       const side = ((near ? 1 : -1) * W) / 2;

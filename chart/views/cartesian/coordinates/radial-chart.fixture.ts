@@ -3,7 +3,7 @@
 import { type Orientation, PluginCollection } from "#chart/foundation";
 import { _AxisDefinition } from "../../control/index.ts";
 import { _BaseCoordinateSystemDefinition, type _CoordinateSystemDefinitionOwner } from "../../tree/index.ts";
-import { testKindsPlugins } from "../testing/index.ts";
+import { testKindsPlugins } from "../testing/test-kinds.ts";
 import { _RadialCartesianCoordinateSystemView } from "./radial-coordinate-system-view.ts";
 
 function plugin<T extends object>(type: string, role: string, name: string, members: T) {
