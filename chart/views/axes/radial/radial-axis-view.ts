@@ -478,17 +478,22 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     const outside = this._getTickHeightBelowAxis(mark, size);
     const room = this._calAxisLineWidth(mark);
     const style = this._buildTickStyle(major);
+    this.eachTickValue(major, (tick, v) => {
+      const line = this._createRadialTickLine(v, size, outside, room);
+      if (line !== null)
+        (major ? this.__majorTickViews : this.__minorTickViews).push(this._createTickView(tick, line, style));
+    });
+  }
+
+  /** Every major tick, or every minor one that is not also major, whose scale value is a number. */
+  private eachTickValue(major: boolean, visit: (tick: number, value: number) => void): void {
     const scale = this._scaleModel._scale;
     const majors = scale?.ticks() ?? [];
     const ticks = major ? majors : (scale?._getMinorTicks() ?? []);
     for (const tick of ticks) {
       if (!major && majors.includes(tick)) continue;
       const v = this._tickValue(tick);
-      if (!isNumber(v)) continue;
-      const line = this._createRadialTickLine(v, size, outside, room);
-      if (line === null) continue;
-      const view = this._createTickView(tick, line, style);
-      (major ? this.__majorTickViews : this.__minorTickViews).push(view);
+      if (isNumber(v)) visit(tick, v);
     }
   }
 
@@ -518,16 +523,10 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   }
 
   private layoutGrid(major: boolean): void {
-    const scale = this._scaleModel._scale;
-    const majors = scale?.ticks() ?? [];
-    const ticks = major ? majors : (scale?._getMinorTicks() ?? []);
-    for (const tick of ticks) {
-      if (!major && majors.includes(tick)) continue;
-      const v = this._tickValue(tick);
-      if (!isNumber(v)) continue;
+    this.eachTickValue(major, (tick, v) => {
       const view = this._createRadialGridLine(tick, major, v);
       if (view !== null) (major ? this.__majorGridLineViews : this.__minorGridLineViews).push(view);
-    }
+    });
   }
 
   /** Hides the labels that meet the last shown one, and a last label meeting the first. */

@@ -3,19 +3,8 @@
 import { type Orientation, PluginCollection } from "#chart/foundation";
 import { _AxisDefinition } from "../../control/index.ts";
 import { _BaseCoordinateSystemDefinition, type _CoordinateSystemDefinitionOwner } from "../../tree/index.ts";
-import { testKindsPlugins } from "../testing/test-kinds.ts";
+import { plugin, testKindsPlugins } from "../testing/test-kinds.ts";
 import { _RadialCartesianCoordinateSystemView } from "./radial-coordinate-system-view.ts";
-
-function plugin<T extends object>(type: string, role: string, name: string, members: T) {
-  const made = {
-    ...members,
-    type,
-    name,
-    priority: 1,
-    queryInterface: (asked: string): unknown => (asked === "IPlugin" || asked === role ? made : null),
-  };
-  return made;
-}
 
 /** The test kinds with the radial and polygonal systems and plain axis definitions. */
 export function radialChartPlugins(): PluginCollection {
