@@ -19,6 +19,7 @@ const SECTIONS = [
   "axis-parts",
   "coordinate-systems",
   "line-axes",
+  "radial-axes",
   "legend-models",
   "legend-views",
   "legend-layers",

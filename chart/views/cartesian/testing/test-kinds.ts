@@ -317,7 +317,7 @@ export function testKindsPlugins(collection: PluginCollection = new PluginCollec
   return collection;
 }
 
-function plugin<T extends object>(type: string, role: string, name: string, members: T) {
+export function plugin<T extends object>(type: string, role: string, name: string, members: T) {
   const made = {
     ...members,
     type,
