@@ -43,6 +43,7 @@ import {
   useExpandedStates,
 } from "#kit";
 import { keyCaption, useDesignerTexts } from "./designer-texts.ts";
+import { FiltersPanelRow } from "./filter-panel/index.ts";
 import { clashingItemName, occupiedItemNames } from "./rename-clash.ts";
 import { sortExpressionScopeNames, sortTargetNames } from "./sort-names.ts";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
@@ -219,10 +220,11 @@ const NameRow = propertyRow(UniqueNameEditor);
 const stringRow = reportObjectPropertyEditors.string;
 
 /**
- * The report editor map, with the `Name` field of named items refusing (as invalid) a name
- * that another item has or that breaks the name rule.
+ * The report editor map for the shown objects. For named items (a report item or group, given
+ * the names in use): the `Name` field refuses (as invalid) a used name or one that breaks the
+ * name rule, and the filters row opens the filter editor panel.
  */
-export function itemNameEditors(occupiedNames: readonly string[] | undefined): PropertyEditorMap {
+export function namedItemEditors(occupiedNames: readonly string[] | undefined): PropertyEditorMap {
   if (!occupiedNames || !stringRow) return reportObjectPropertyEditors;
   return {
     ...reportObjectPropertyEditors,
@@ -232,6 +234,7 @@ export function itemNameEditors(occupiedNames: readonly string[] | undefined): P
       ) : (
         stringRow(props, key)
       ),
+    filters: (props, key) => <FiltersPanelRow key={key} {...(props as PropertyEditorProps)} />,
   };
 }
 
@@ -389,7 +392,7 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
     () => occupiedItemNames(grid.objectValue as never, index.NamedItems),
     [grid.objectValue, index.NamedItems],
   );
-  const editors = useMemo(() => itemNameEditors(occupiedNames), [occupiedNames]);
+  const editors = useMemo(() => namedItemEditors(occupiedNames), [occupiedNames]);
 
   const registry = DocumentItemsAPI.of(instanceId);
   const label = (type: string) => {
