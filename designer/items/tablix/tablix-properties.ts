@@ -1,0 +1,82 @@
+// The tablix's property list and the fixed-page tablix's, filtered by the report and the settings.
+import { type PropertyDescriptor, qdefDescriptor, qdefStyleDescriptors as S } from "#designer/editors";
+import { dropCellBasedDescriptors, removeDescriptorsByPath } from "#designer/model";
+import { commonDescriptors as C, locationDescriptors, record, sizeDescriptors } from "../common/index.ts";
+
+const own = (category: string, label: string, type: string, path: string) =>
+  qdefDescriptor(category, `tablix.${label}`, type, path, "advanced");
+
+const PROPERTIES: readonly PropertyDescriptor[] = [
+  C.Name,
+  C.StyleName,
+  C.CustomCSSClasses,
+  S.BackgroundAndBorders,
+  S.BackgroundColor,
+  S.Borders,
+  S.Color,
+  C.DataSetName,
+  C.DataSetParameters,
+  C.Filters,
+  C.SortExpressions,
+  C.CellPosition,
+  ...locationDescriptors,
+  ...sizeDescriptors,
+  own("layout", "frozenRows", "number", "FrozenRows"),
+  own("layout", "frozenColumns", "number", "FrozenColumns"),
+  own("layout", "repeatColumnHeaders", "boolean", "RepeatColumnHeaders"),
+  own("layout", "repeatRowHeaders", "boolean", "RepeatRowHeaders"),
+  own("layout", "groupsBeforeRowHeaders", "number", "GroupsBeforeRowHeaders"),
+  own("layout", "layoutDirection", "enum", "LayoutDirection"),
+  own("layout", "pageBreak", "enum", "PageBreak"),
+  own("layout", "newSection", "boolean", "NewSection"),
+  C.LayerName,
+  C.KeepTogether,
+  C.ZIndex,
+  own("noData", "noRowsMessage", "string_expr", "NoRowsMessage"),
+  C.Visibility,
+  C.DataElementName,
+  C.DataElementOutput,
+  C.ToolTip,
+  C.Label,
+  C.Bookmark,
+  C.AccessibleDescription,
+];
+
+const FIXED_PAGE: readonly PropertyDescriptor[] = [
+  own("layout", "cellFixedPlacePosition", "fixed_span", "$cellFixedPlacePosition"),
+  own("layout", "fixedWidth", "length", "FixedWidth"),
+  own("layout", "fixedHeight", "length", "FixedHeight"),
+  own("layout", "overflowName", "string", "OverflowName"),
+];
+
+interface PropertyContext {
+  readonly isCellBased?: boolean;
+  readonly hiddenPaths?: readonly string[];
+  readonly settings?: unknown;
+}
+
+function filtered(list: readonly PropertyDescriptor[], context: unknown): readonly PropertyDescriptor[] {
+  const { isCellBased, hiddenPaths, settings } = record(context) as PropertyContext;
+  const out = isCellBased === true ? list : dropCellBasedDescriptors(list);
+  const hidden = new Set(hiddenPaths ?? []);
+  const features = record(record(record(record(settings).qdef).reportItemsFeatures).tablix);
+  if (features.hideFrozenRowsColumns === true) {
+    hidden.add("FrozenRows");
+    hidden.add("FrozenColumns");
+  }
+  return removeDescriptorsByPath(out, hidden);
+}
+
+/** The tablix's property list for the grid. */
+export const getTablixProperties = (
+  _item: unknown,
+  _nothing?: unknown,
+  context?: unknown,
+): readonly PropertyDescriptor[] => filtered(PROPERTIES, context);
+
+/** The fixed-page tablix's list: the tablix's and its fixed-page rows. */
+export const getFixedPageTablixProperties = (
+  _item: unknown,
+  _nothing?: unknown,
+  context?: unknown,
+): readonly PropertyDescriptor[] => filtered([...PROPERTIES, ...FIXED_PAGE], context);
