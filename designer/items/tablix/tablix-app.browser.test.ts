@@ -169,4 +169,34 @@ describe("the tablix in the application", () => {
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "moved-preview.png") });
     expect(errors).toEqual([]);
   }, 120_000);
+  it("merges the two corner cells across the row levels from the menu, and previews one caption", async () => {
+    const page = await openWindow(app, CROSSTAB);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const surface = page.locator('[data-area="surface"]');
+    const table = surface.locator("table.tso-tablix").first();
+    await table.waitFor({ timeout: 30_000 });
+    await table.locator('[data-aid="CategoryCaption-cell"]').click();
+    await table.locator('[data-aid="ProductCaption-cell"]').click({ modifiers: ["Shift"] });
+    await until(async () => (await table.locator("td.tso-tablix-cell.selected").count()) === 2, 10_000, 50);
+    await table.locator('[data-aid="ProductCaption-cell"]').click({ button: "right" });
+    const menu = page.locator('[data-aid="context-menu"]');
+    await menu.waitFor({ timeout: 10_000 });
+    const cells = menu.getByText("Cells", { exact: true });
+    if (await cells.count()) await cells.first().hover();
+    const merge = menu.getByText("Merge Cells", { exact: true });
+    await merge.waitFor({ timeout: 10_000 });
+    await merge.click();
+    await until(async () => (await table.locator('[data-aid="ProductCaption-cell"]').count()) === 0, 10_000, 50);
+    const caption = table.locator("td", { has: page.locator('[data-aid="CategoryCaption-cell"]') });
+    expect(await caption.getAttribute("colspan")).toBe("2");
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "merged-corner.png") });
+
+    const frame = await previewFrame(page);
+    await until(async () => (await frame.getByText("Beverages", { exact: true }).count()) > 0, 30_000);
+    expect(await frame.getByText("Category", { exact: true }).count()).toBeGreaterThan(0);
+    expect(await frame.getByText("Product", { exact: true }).count()).toBe(0);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "merged-preview.png") });
+    expect(errors).toEqual([]);
+  }, 120_000);
 });
