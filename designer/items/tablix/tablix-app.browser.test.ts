@@ -187,7 +187,11 @@ describe("the tablix in the application", () => {
     const merge = menu.getByText("Merge Cells", { exact: true });
     await merge.waitFor({ timeout: 10_000 });
     await merge.click();
-    await until(async () => (await table.locator('[data-aid="ProductCaption-cell"]').count()) === 0, 10_000, 50);
+    await until(
+      async () => (await table.locator('[data-aid="ProductCaption-cell"]').count()) === 0,
+      10_000,
+      50,
+    );
     const caption = table.locator("td", { has: page.locator('[data-aid="CategoryCaption-cell"]') });
     expect(await caption.getAttribute("colspan")).toBe("2");
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "merged-corner.png") });
