@@ -109,7 +109,11 @@ export {
 } from "./tablix-merge.ts";
 export { checkOrientation, TablixOrientations } from "./tablix-orientation.ts";
 export { cutAfterInnermostGroup } from "./tablix-paths.ts";
-export { getFixedPageTablixProperties, getTablixProperties } from "./tablix-properties.ts";
+export {
+  getFixedPageTablixProperties,
+  getTablixProperties,
+  regionDescriptors,
+} from "./tablix-properties.ts";
 export { addTablixLineAt, makeTablixReducer, reduceTablix } from "./tablix-reducer.ts";
 export {
   cellsInRect,

@@ -5,34 +5,54 @@ import { commonDescriptors as C, locationDescriptors, record, sizeDescriptors } 
 
 const own = (category: string, label: string, type: string, path: string) =>
   qdefDescriptor(category, `tablix.${label}`, type, path, "advanced");
+const region = (category: string, label: string, type: string, path: string) =>
+  qdefDescriptor(category, `dataRegion.${label}`, type, path, "advanced");
+
+/** The rows the grid regions (tablix and table) share, beside the common rows of every item. */
+export const regionDescriptors = Object.freeze({
+  /** The name, style and data binding rows that open a region's list. */
+  head: [
+    C.Name,
+    C.StyleName,
+    C.CustomCSSClasses,
+    S.BackgroundAndBorders,
+    S.BackgroundColor,
+    S.Borders,
+    S.Color,
+    C.DataSetName,
+    C.DataSetParameters,
+    C.Filters,
+    C.SortExpressions,
+  ] as readonly PropertyDescriptor[],
+  FrozenRows: region("layout", "frozenRows", "number", "FrozenRows"),
+  FrozenColumns: region("layout", "frozenColumns", "number", "FrozenColumns"),
+  PageBreak: region("layout", "pageBreak", "enum", "PageBreak"),
+  NewSection: region("layout", "newSection", "boolean", "NewSection"),
+  NoRowsMessage: region("noData", "noRowsMessage", "string_expr", "NoRowsMessage"),
+  CellFixedPlacePosition: region("layout", "cellFixedPlacePosition", "fixed_span", "$cellFixedPlacePosition"),
+  FixedWidth: region("layout", "fixedWidth", "length", "FixedWidth"),
+  FixedHeight: region("layout", "fixedHeight", "length", "FixedHeight"),
+  OverflowName: region("layout", "overflowName", "string", "OverflowName"),
+});
+const R = regionDescriptors;
 
 const PROPERTIES: readonly PropertyDescriptor[] = [
-  C.Name,
-  C.StyleName,
-  C.CustomCSSClasses,
-  S.BackgroundAndBorders,
-  S.BackgroundColor,
-  S.Borders,
-  S.Color,
-  C.DataSetName,
-  C.DataSetParameters,
-  C.Filters,
-  C.SortExpressions,
+  ...R.head,
   C.CellPosition,
   ...locationDescriptors,
   ...sizeDescriptors,
-  own("layout", "frozenRows", "number", "FrozenRows"),
-  own("layout", "frozenColumns", "number", "FrozenColumns"),
+  R.FrozenRows,
+  R.FrozenColumns,
   own("layout", "repeatColumnHeaders", "boolean", "RepeatColumnHeaders"),
   own("layout", "repeatRowHeaders", "boolean", "RepeatRowHeaders"),
   own("layout", "groupsBeforeRowHeaders", "number", "GroupsBeforeRowHeaders"),
   own("layout", "layoutDirection", "enum", "LayoutDirection"),
-  own("layout", "pageBreak", "enum", "PageBreak"),
-  own("layout", "newSection", "boolean", "NewSection"),
+  R.PageBreak,
+  R.NewSection,
   C.LayerName,
   C.KeepTogether,
   C.ZIndex,
-  own("noData", "noRowsMessage", "string_expr", "NoRowsMessage"),
+  R.NoRowsMessage,
   C.Visibility,
   C.DataElementName,
   C.DataElementOutput,
@@ -43,10 +63,10 @@ const PROPERTIES: readonly PropertyDescriptor[] = [
 ];
 
 const FIXED_PAGE: readonly PropertyDescriptor[] = [
-  own("layout", "cellFixedPlacePosition", "fixed_span", "$cellFixedPlacePosition"),
-  own("layout", "fixedWidth", "length", "FixedWidth"),
-  own("layout", "fixedHeight", "length", "FixedHeight"),
-  own("layout", "overflowName", "string", "OverflowName"),
+  R.CellFixedPlacePosition,
+  R.FixedWidth,
+  R.FixedHeight,
+  R.OverflowName,
 ];
 
 interface PropertyContext {
