@@ -1,7 +1,13 @@
 // The table's property list and the fixed-page table's, filtered by the report and the settings.
 import { type PropertyDescriptor, qdefDescriptor } from "#designer/editors";
 import { dropCellBasedDescriptors, type ModelRecord, removeDescriptorsByPath } from "#designer/model";
-import { commonDescriptors as C, locationDescriptors, record, sizeDescriptors } from "../common/index.ts";
+import {
+  commonDescriptors as C,
+  closingDescriptors,
+  locationDescriptors,
+  record,
+  sizeDescriptors,
+} from "../common/index.ts";
 import { regionDescriptors as R } from "../tablix/index.ts";
 
 const own = (
@@ -38,10 +44,7 @@ const PROPERTIES: readonly PropertyDescriptor[] = [
   C.DataElementOutput,
   own("misc", "detailDataElementName", "string", "DetailDataElementName"),
   own("misc", "detailDataCollectionName", "string", "DetailDataCollectionName"),
-  C.ToolTip,
-  C.Label,
-  C.Bookmark,
-  C.AccessibleDescription,
+  ...closingDescriptors,
 ];
 
 const FIXED_PAGE: readonly PropertyDescriptor[] = [

@@ -1,12 +1,21 @@
 // The tablix's property list and the fixed-page tablix's, filtered by the report and the settings.
-import { type PropertyDescriptor, qdefDescriptor, qdefStyleDescriptors as S } from "#designer/editors";
+import { type PropertyDescriptor, qdefStyleDescriptors as S } from "#designer/editors";
 import { dropCellBasedDescriptors, removeDescriptorsByPath } from "#designer/model";
-import { commonDescriptors as C, locationDescriptors, record, sizeDescriptors } from "../common/index.ts";
+import {
+  commonDescriptors as C,
+  closingDescriptors,
+  locationDescriptors,
+  ownDescriptor,
+  record,
+  sizeDescriptors,
+} from "../common/index.ts";
 
+const tablixRow = ownDescriptor("tablix");
 const own = (category: string, label: string, type: string, path: string) =>
-  qdefDescriptor(category, `tablix.${label}`, type, path, "advanced");
+  tablixRow(category, label, type, path, "advanced");
+const regionRow = ownDescriptor("dataRegion");
 const region = (category: string, label: string, type: string, path: string) =>
-  qdefDescriptor(category, `dataRegion.${label}`, type, path, "advanced");
+  regionRow(category, label, type, path, "advanced");
 
 /** The rows the grid regions (tablix and table) share, beside the common rows of every item. */
 export const regionDescriptors = Object.freeze({
@@ -56,10 +65,7 @@ const PROPERTIES: readonly PropertyDescriptor[] = [
   C.Visibility,
   C.DataElementName,
   C.DataElementOutput,
-  C.ToolTip,
-  C.Label,
-  C.Bookmark,
-  C.AccessibleDescription,
+  ...closingDescriptors,
 ];
 
 const FIXED_PAGE: readonly PropertyDescriptor[] = [
