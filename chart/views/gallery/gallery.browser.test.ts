@@ -26,6 +26,7 @@ const SECTIONS = [
   "cartesian-null-modes",
   "cartesian-clipping",
   "cartesian-selected-point",
+  "cartesian-legends",
 ];
 
 let browser: Browser;

@@ -37,6 +37,7 @@ import "./widget-sections.ts";
 import "./axis-sections.ts";
 import "./coordinate-sections.ts";
 import "./cartesian-sections.ts";
+import "./cartesian-legend-sections.ts";
 import "./interaction-sections.ts";
 import "./line-axis-sections.ts";
 import { legendLayers } from "./legend-layer-sections.ts";
