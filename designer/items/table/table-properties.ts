@@ -1,7 +1,14 @@
 // The table's property list and the fixed-page table's, filtered by the report and the settings.
-import { type PropertyDescriptor, qdefDescriptor, qdefStyleDescriptors as S } from "#designer/editors";
+import { type PropertyDescriptor, qdefDescriptor } from "#designer/editors";
 import { dropCellBasedDescriptors, type ModelRecord, removeDescriptorsByPath } from "#designer/model";
-import { commonDescriptors as C, locationDescriptors, record, sizeDescriptors } from "../common/index.ts";
+import {
+  commonDescriptors as C,
+  closingDescriptors,
+  locationDescriptors,
+  record,
+  sizeDescriptors,
+} from "../common/index.ts";
+import { regionDescriptors as R } from "../tablix/index.ts";
 
 const own = (
   category: string,
@@ -15,50 +22,37 @@ const own = (
 const DETAILS_PATHS = new Set(["Details.Group.Name", "Details.Group.GroupExpressions", "RepeatBlankRows"]);
 
 const PROPERTIES: readonly PropertyDescriptor[] = [
-  C.Name,
-  C.StyleName,
-  C.CustomCSSClasses,
-  S.BackgroundAndBorders,
-  S.BackgroundColor,
-  S.Borders,
-  S.Color,
-  C.DataSetName,
-  C.DataSetParameters,
-  C.Filters,
-  C.SortExpressions,
+  ...R.head,
   own("data", "detailsGroupName", "string", "Details.Group.Name"),
   own("data", "detailsGroupExpressions", "group_expressions", "Details.Group.GroupExpressions"),
   C.CellPosition,
   ...locationDescriptors,
   ...sizeDescriptors,
-  own("layout", "frozenRows", "number", "FrozenRows"),
-  own("layout", "frozenColumns", "number", "FrozenColumns"),
+  R.FrozenRows,
+  R.FrozenColumns,
   own("layout", "repeatToFill", "boolean", "RepeatToFill"),
   own("layout", "preventOrphanedHeader", "boolean", "PreventOrphanedHeader"),
   own("layout", "preventOrphanedFooter", "boolean", "PreventOrphanedFooter"),
-  own("layout", "pageBreak", "enum", "PageBreak"),
-  own("layout", "newSection", "boolean", "NewSection"),
+  R.PageBreak,
+  R.NewSection,
   C.LayerName,
   C.KeepTogether,
   C.ZIndex,
-  own("noData", "noRowsMessage", "string_expr", "NoRowsMessage"),
+  R.NoRowsMessage,
   C.Visibility,
   C.DataElementName,
   C.DataElementOutput,
   own("misc", "detailDataElementName", "string", "DetailDataElementName"),
   own("misc", "detailDataCollectionName", "string", "DetailDataCollectionName"),
-  C.ToolTip,
-  C.Label,
-  C.Bookmark,
-  C.AccessibleDescription,
+  ...closingDescriptors,
 ];
 
 const FIXED_PAGE: readonly PropertyDescriptor[] = [
-  own("layout", "cellFixedPlacePosition", "fixed_span", "$cellFixedPlacePosition"),
+  R.CellFixedPlacePosition,
   own("layout", "repeatBlankRows", "enum", "RepeatBlankRows"),
-  own("layout", "fixedWidth", "length", "FixedWidth"),
-  own("layout", "fixedHeight", "length", "FixedHeight"),
-  own("layout", "overflowName", "string", "OverflowName"),
+  R.FixedWidth,
+  R.FixedHeight,
+  R.OverflowName,
 ];
 
 interface PropertyContext {

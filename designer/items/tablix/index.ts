@@ -4,8 +4,8 @@
 // Lower layers first: cell-insertion, tablix-orientation, tablix-marks, tablix-paths, tablix-template,
 // tablix-sizing, tablix-view-model, tablix-select-area, tablix-insert, tablix-totals,
 // tablix-delete, tablix-groups, tablix-merge, tablix-split; above them the item type: its
-// actions, group edits, reducer, insert dialog, context actions, cell drops, adorner, glyph and
-// descriptor, and the completion and style templates of tablix models.
+// actions, group edits, reducer, insert dialog, context actions, property lists, cell drops,
+// adorner, glyph and descriptor, and the completion and style templates of tablix models.
 
 export { cellItemAfterInsert, refuseCellItems } from "./cell-insertion.ts";
 export {
@@ -109,6 +109,11 @@ export {
 } from "./tablix-merge.ts";
 export { checkOrientation, TablixOrientations } from "./tablix-orientation.ts";
 export { cutAfterInnermostGroup } from "./tablix-paths.ts";
+export {
+  getFixedPageTablixProperties,
+  getTablixProperties,
+  regionDescriptors,
+} from "./tablix-properties.ts";
 export { addTablixLineAt, makeTablixReducer, reduceTablix } from "./tablix-reducer.ts";
 export {
   cellsInRect,

@@ -116,4 +116,91 @@ describe("the tablix in the application", () => {
     expect(await frame.getByText(/unknown key/).count()).toBe(0);
     expect(errors).toEqual([]);
   }, 120_000);
+  it("lists the selected tablix's properties and takes an edit as one undo step that the preview shows", async () => {
+    const page = await openWindow(app, CROSSTAB);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const surface = page.locator('[data-area="surface"]');
+    const table = surface.locator("table.tso-tablix").first();
+    await table.waitFor({ timeout: 30_000 });
+    await table.locator('[data-aid="QuarterAmount-cell"]').click();
+    const grip = surface.locator(".tso-tablix-glyph > .tso-tablix-adorner .pointer-grip");
+    await grip.waitFor({ timeout: 10_000 });
+    await grip.click();
+    const sidebar = page.locator('[data-area="sidebar"]');
+    await sidebar.locator('[role="tab"][title="Properties"]').click();
+    const header = sidebar.locator('[data-aid$="_propertyGrid_selection_name"]');
+    await until(async () => /^Tablix$/i.test((await header.innerText()).trim()), 10_000, 50);
+    expect(await sidebar.innerText()).not.toContain("No item selected");
+    // The common rows first: the tablix's name, then its data binding.
+    expect(await sidebar.locator("input").first().inputValue()).toBe("SalesCrosstab");
+    await sidebar
+      .getByText(/^Data ?Set ?Name$/i)
+      .first()
+      .waitFor({ timeout: 10_000 });
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "properties.png") });
+
+    // Moving the tablix an inch to the right through its Left row is one undo step.
+    const left = sidebar.locator('xpath=//*[normalize-space(text())="Left"]/following::input[1]');
+    expect(await left.inputValue()).toBe("0in");
+    const x = async () => (await table.boundingBox())?.x ?? 0;
+    const before = await x();
+    const undoButton = page.getByRole("button", { name: "Undo", exact: true });
+    const redoButton = page.getByRole("button", { name: "Redo", exact: true });
+    expect(await undoButton.isDisabled()).toBe(true);
+    await left.fill("1in");
+    await left.press("Tab");
+    await until(async () => Math.abs((await x()) - before - 96) < 2, 10_000, 50);
+    await undoButton.click();
+    await until(async () => Math.abs((await x()) - before) < 1, 10_000, 50);
+    expect(await undoButton.isDisabled()).toBe(true);
+    await redoButton.click();
+    await until(async () => Math.abs((await x()) - before - 96) < 2, 10_000, 50);
+
+    // The preview draws the tablix an inch right of the title (its header text a cell padding more).
+    const frame = await previewFrame(page);
+    const leftOf = async (text: string) =>
+      (await frame.getByText(text, { exact: true }).first().boundingBox())?.x ?? Number.NaN;
+    const shift = async () => (await leftOf("Category")) - (await leftOf("Quarterly sales by product"));
+    await until(async () => {
+      const moved = await shift();
+      return moved >= 96 && moved < 103;
+    }, 30_000);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "moved-preview.png") });
+    expect(errors).toEqual([]);
+  }, 120_000);
+  it("merges the two corner cells across the row levels from the menu, and previews one caption", async () => {
+    const page = await openWindow(app, CROSSTAB);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const surface = page.locator('[data-area="surface"]');
+    const table = surface.locator("table.tso-tablix").first();
+    await table.waitFor({ timeout: 30_000 });
+    await table.locator('[data-aid="CategoryCaption-cell"]').click();
+    await table.locator('[data-aid="ProductCaption-cell"]').click({ modifiers: ["Shift"] });
+    await until(async () => (await table.locator("td.tso-tablix-cell.selected").count()) === 2, 10_000, 50);
+    await table.locator('[data-aid="ProductCaption-cell"]').click({ button: "right" });
+    const menu = page.locator('[data-aid="context-menu"]');
+    await menu.waitFor({ timeout: 10_000 });
+    const cells = menu.getByText("Cells", { exact: true });
+    if (await cells.count()) await cells.first().hover();
+    const merge = menu.getByText("Merge Cells", { exact: true });
+    await merge.waitFor({ timeout: 10_000 });
+    await merge.click();
+    await until(
+      async () => (await table.locator('[data-aid="ProductCaption-cell"]').count()) === 0,
+      10_000,
+      50,
+    );
+    const caption = table.locator("td", { has: page.locator('[data-aid="CategoryCaption-cell"]') });
+    expect(await caption.getAttribute("colspan")).toBe("2");
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "merged-corner.png") });
+
+    const frame = await previewFrame(page);
+    await until(async () => (await frame.getByText("Beverages", { exact: true }).count()) > 0, 30_000);
+    expect(await frame.getByText("Category", { exact: true }).count()).toBeGreaterThan(0);
+    expect(await frame.getByText("Product", { exact: true }).count()).toBe(0);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "merged-preview.png") });
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

@@ -1,0 +1,33 @@
+import { join, resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sharedPage } from "#test/support/browser.ts";
+import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
+import { bundleForPage } from "#test/support/page-bundle.ts";
+
+const HTML = "<!doctype html><body style='margin:0'><div id=root></div></body>";
+const chromium = sharedPage({ beforeAll, afterAll }, { viewport: { width: 680, height: 280 } });
+const baselines = resolve(import.meta.dirname, "../../../test/fixtures/designer-tablix");
+
+let script: string | undefined;
+async function mount(state: string) {
+  script ??= await bundleForPage({
+    entry: resolve(import.meta.dirname, "tablix-adorner.fixture.tsx"),
+    globalName: "tablixAdorner",
+  });
+  await chromium.page.goto(`data:text/html,${encodeURIComponent(HTML)}`);
+  await chromium.page.addScriptTag({ content: script });
+  await chromium.page.evaluate((value) => {
+    (window as unknown as { tablixAdorner: { mount(state: string): void } }).tablixAdorner.mount(value);
+  }, state);
+  await chromium.page.locator(".tso-tablix-glyph > .tso-tablix-adorner").waitFor();
+}
+
+describe("the tablix adorner in Chromium", () => {
+  // A selected cell; a selected group header, whose group band is marked; a selected grid column.
+  it.each(["cell", "group", "column"])("draws the %s selection like its picture", async (state) => {
+    await mount(state);
+    const frame = chromium.page.locator('[data-aid="frame"]');
+    expect(await chromium.page.locator('[data-name="Totals_B0_1"]').count()).toBe(1);
+    expectLikeBaseline(await frame.screenshot(), join(baselines, `adorner-${state}.png`));
+  });
+});

@@ -1,0 +1,108 @@
+// The tablix's property list and the fixed-page tablix's, filtered by the report and the settings.
+import { type PropertyDescriptor, qdefStyleDescriptors as S } from "#designer/editors";
+import { dropCellBasedDescriptors, removeDescriptorsByPath } from "#designer/model";
+import {
+  commonDescriptors as C,
+  closingDescriptors,
+  locationDescriptors,
+  ownDescriptor,
+  record,
+  sizeDescriptors,
+} from "../common/index.ts";
+
+const tablixRow = ownDescriptor("tablix");
+const own = (category: string, label: string, type: string, path: string) =>
+  tablixRow(category, label, type, path, "advanced");
+const regionRow = ownDescriptor("dataRegion");
+const region = (category: string, label: string, type: string, path: string) =>
+  regionRow(category, label, type, path, "advanced");
+
+/** The rows the grid regions (tablix and table) share, beside the common rows of every item. */
+export const regionDescriptors = Object.freeze({
+  /** The name, style and data binding rows that open a region's list. */
+  head: [
+    C.Name,
+    C.StyleName,
+    C.CustomCSSClasses,
+    S.BackgroundAndBorders,
+    S.BackgroundColor,
+    S.Borders,
+    S.Color,
+    C.DataSetName,
+    C.DataSetParameters,
+    C.Filters,
+    C.SortExpressions,
+  ] as readonly PropertyDescriptor[],
+  FrozenRows: region("layout", "frozenRows", "number", "FrozenRows"),
+  FrozenColumns: region("layout", "frozenColumns", "number", "FrozenColumns"),
+  PageBreak: region("layout", "pageBreak", "enum", "PageBreak"),
+  NewSection: region("layout", "newSection", "boolean", "NewSection"),
+  NoRowsMessage: region("noData", "noRowsMessage", "string_expr", "NoRowsMessage"),
+  CellFixedPlacePosition: region("layout", "cellFixedPlacePosition", "fixed_span", "$cellFixedPlacePosition"),
+  FixedWidth: region("layout", "fixedWidth", "length", "FixedWidth"),
+  FixedHeight: region("layout", "fixedHeight", "length", "FixedHeight"),
+  OverflowName: region("layout", "overflowName", "string", "OverflowName"),
+});
+const R = regionDescriptors;
+
+const PROPERTIES: readonly PropertyDescriptor[] = [
+  ...R.head,
+  C.CellPosition,
+  ...locationDescriptors,
+  ...sizeDescriptors,
+  R.FrozenRows,
+  R.FrozenColumns,
+  own("layout", "repeatColumnHeaders", "boolean", "RepeatColumnHeaders"),
+  own("layout", "repeatRowHeaders", "boolean", "RepeatRowHeaders"),
+  own("layout", "groupsBeforeRowHeaders", "number", "GroupsBeforeRowHeaders"),
+  own("layout", "layoutDirection", "enum", "LayoutDirection"),
+  R.PageBreak,
+  R.NewSection,
+  C.LayerName,
+  C.KeepTogether,
+  C.ZIndex,
+  R.NoRowsMessage,
+  C.Visibility,
+  C.DataElementName,
+  C.DataElementOutput,
+  ...closingDescriptors,
+];
+
+const FIXED_PAGE: readonly PropertyDescriptor[] = [
+  R.CellFixedPlacePosition,
+  R.FixedWidth,
+  R.FixedHeight,
+  R.OverflowName,
+];
+
+interface PropertyContext {
+  readonly isCellBased?: boolean;
+  readonly hiddenPaths?: readonly string[];
+  readonly settings?: unknown;
+}
+
+function filtered(list: readonly PropertyDescriptor[], context: unknown): readonly PropertyDescriptor[] {
+  const { isCellBased, hiddenPaths, settings } = record(context) as PropertyContext;
+  const out = isCellBased === true ? list : dropCellBasedDescriptors(list);
+  const hidden = new Set(hiddenPaths ?? []);
+  const features = record(record(record(record(settings).qdef).reportItemsFeatures).tablix);
+  if (features.hideFrozenRowsColumns === true) {
+    hidden.add("FrozenRows");
+    hidden.add("FrozenColumns");
+  }
+  return removeDescriptorsByPath(out, hidden);
+}
+
+/** The tablix's property list for the grid. */
+export const getTablixProperties = (
+  _item: unknown,
+  _nothing?: unknown,
+  context?: unknown,
+): readonly PropertyDescriptor[] => filtered(PROPERTIES, context);
+
+/** The fixed-page tablix's list: the tablix's and its fixed-page rows. */
+export const getFixedPageTablixProperties = (
+  _item: unknown,
+  _nothing?: unknown,
+  context?: unknown,
+): readonly PropertyDescriptor[] => filtered([...PROPERTIES, ...FIXED_PAGE], context);
