@@ -1,6 +1,6 @@
 // The report roots and their sections: the report-level actions, data sets and data sources,
 // the section reducer with the section areas, the base report reducer, the bands and the roots.
-// Lower layers first: page-actions, report-actions, data-sets, foreign-data-set, rebalance-data-set, section-reducer, report-edits, report-base-reducer, bands,
+// Lower layers first: page-actions, report-actions, data-sets, foreign-data-set, rebalance-data-set, section-reducer, report-edits, report-base-reducer, fixed-page-report, bands,
 // section-properties, report-properties, report-roots.
 export { pageSectionDescriptor, sectionBandDescriptor } from "./bands.ts";
 export {
@@ -15,6 +15,12 @@ export {
   updateDataSet,
   validValuesFromSemanticParameter,
 } from "./data-sets.ts";
+export {
+  FixedPageNotices,
+  fixedPageOverflow,
+  fixedPageReducer,
+  pageContentArea,
+} from "./fixed-page-report.ts";
 export { isForeignDataSet } from "./foreign-data-set.ts";
 export { PageActionTypes, pageActions, reducePages } from "./page-actions.ts";
 export {

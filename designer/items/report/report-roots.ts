@@ -33,7 +33,7 @@ import {
   record,
   unitsOf,
 } from "../common/index.ts";
-import { reducePages } from "./page-actions.ts";
+import { fixedPageReducer } from "./fixed-page-report.ts";
 import { ReportActionTypes, reportActions } from "./report-actions.ts";
 import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
 import { restackLayer, snapSectionsToCells } from "./report-edits.ts";
@@ -693,16 +693,10 @@ export const dashboardDescriptor: ItemTypeDescriptor = {
   features: { ...ROOT_FEATURES, getPageDimensions: pageDimensions },
 };
 
-/** The fixed-page report root until its own type comes: the base reducer over its pages' items. */
+/** The fixed-page report root: its page actions, and every item kept inside its page. */
 export const fixedPageReportDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({ type: "fixedpagereport", labelKey: "reportItems:fixedPageReport" }),
-  getReducer: (instanceId) =>
-    resolveTemporaryNamesDecorator(
-      reportBaseReducer(
-        instanceId,
-        (report, action) => reducePages(report, action) ?? reduceSections(report, action, instanceId),
-      ),
-    ),
+  getReducer: (instanceId) => resolveTemporaryNamesDecorator(fixedPageReducer(instanceId)),
   getContextActions: getCommonContextActions,
   features: ROOT_FEATURES,
 };
