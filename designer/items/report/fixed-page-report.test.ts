@@ -76,6 +76,7 @@ describe("the fixed-page report reducer", () => {
     const next = fixedPageReducer()(report([[], [], []]), pageActions.deletePage({ Name: "Page1" }));
     expect((next.Pages as ModelRecord[]).map((page) => page.Name)).toEqual(["Page1", "Page2"]);
     expect(next.$activePageIndex).toBe(0);
+    expect((next.Pages as ModelRecord[]).map((page) => page.$selected)).toEqual(["leaf", undefined]);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import {
   stripSelectionMarks,
 } from "#designer/model";
 import { list, record } from "../common/index.ts";
-import { reducePages } from "./page-actions.ts";
+import { PageActionTypes, reducePages } from "./page-actions.ts";
 import { ReportActionTypes } from "./report-actions.ts";
 import { reportBaseReducer } from "./report-base-reducer.ts";
 
@@ -184,7 +184,9 @@ export function fixedPageReducer(instanceId: string): RootReducer {
 
   return reportBaseReducer(instanceId, (report, action) => {
     const paged = reducePages(report, action);
-    if (paged) return paged;
+    // The page before a deleted one takes the selection, which may have been on the deleted page.
+    if (paged)
+      return action.type === PageActionTypes.deletePage ? selectPage(paged, activePage(paged)) : paged;
     switch (action.type) {
       case ReportActionTypes.pasteItems:
         return pasted(report, action);
