@@ -7,7 +7,9 @@ import {
   Length,
   type ModelRecord,
 } from "#designer/model";
+import { record } from "../common/index.ts";
 import { registerReportItemTypes } from "../index.ts";
+import { fixedPageReportActions } from "./fixed-page-actions.ts";
 import { fixedPageOverflow, pageContentArea } from "./fixed-page-report.ts";
 import { pageActions } from "./page-actions.ts";
 import { reportActions } from "./report-actions.ts";
@@ -211,5 +213,48 @@ describe("the fixed-page report reducer", () => {
       }),
       { numRuns: 60 },
     );
+  });
+});
+
+describe("the fixed-page report's context actions", () => {
+  it.each([
+    [
+      "the only page",
+      1,
+      0,
+      { movePageBackward: true, movePageForward: true, deletePage: true, insertPage: false },
+    ],
+    ["the first of two", 2, 0, { movePageBackward: true, movePageForward: false, deletePage: false }],
+    ["the last of two", 2, 1, { movePageBackward: false, movePageForward: true, deletePage: false }],
+  ])("on %s disable the entries that cannot run", (_case, count, active, disabled) => {
+    const content = { ...report(Array.from({ length: count }, () => [])), $activePageIndex: active };
+    const groups = fixedPageReportActions(content, "fpl-actions", content) as unknown as ModelRecord[];
+    const toolbar = groups.find((group) => group.location === "toolbar") as ModelRecord;
+    const byKey = new Map(
+      (toolbar.actions as ModelRecord[]).map((one) => [
+        String(one.key).replace("contextActions:report.", ""),
+        one,
+      ]),
+    );
+    for (const [key, value] of Object.entries(disabled)) expect(byKey.get(key)?.disabled).toBe(value);
+    const menu = groups.find((group) => group.location === "contextmenu") as ModelRecord;
+    expect(((menu.actions as ModelRecord[])[0] as ModelRecord).key).toBe("contextActions:report.pages");
+  });
+
+  it("inserts after the active page and selects the new one", () => {
+    const reduce = fixedPageReducer();
+    const content = { ...report([[box("A", "0in", "0in")], [box("B", "0in", "0in")]]), $activePageIndex: 0 };
+    const groups = fixedPageReportActions(content, "fpl-actions", content) as unknown as ModelRecord[];
+    const toolbar = groups.find((group) => group.location === "toolbar") as ModelRecord;
+    const insert = (toolbar.actions as ModelRecord[]).find(
+      (one) => one.key === "contextActions:report.insertPage",
+    );
+    const batched = record(record(record(insert).action).payload).actions as ModelRecord[];
+    let next = content;
+    for (const action of batched) next = reduce(next, action);
+    expect((next.Pages as ModelRecord[]).map((page) => (page.ReportItems as ModelRecord[]).length)).toEqual([
+      1, 0, 1,
+    ]);
+    expect(next.$activePageIndex).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 // The report roots and their sections: the report-level actions, data sets and data sources,
 // the section reducer with the section areas, the base report reducer, the bands and the roots.
-// Lower layers first: page-actions, report-actions, data-sets, foreign-data-set, rebalance-data-set, section-reducer, report-edits, report-base-reducer, fixed-page-report, bands,
+// Lower layers first: page-actions, report-actions, data-sets, foreign-data-set, rebalance-data-set, section-reducer, report-edits, report-base-reducer, fixed-page-report, fixed-page-actions, bands,
 // section-properties, report-properties, report-roots.
 export { pageSectionDescriptor, sectionBandDescriptor } from "./bands.ts";
 export {
@@ -15,6 +15,7 @@ export {
   updateDataSet,
   validValuesFromSemanticParameter,
 } from "./data-sets.ts";
+export { fixedPageReportActions } from "./fixed-page-actions.ts";
 export {
   FixedPageNotices,
   fixedPageOverflow,

@@ -33,6 +33,7 @@ import {
   record,
   unitsOf,
 } from "../common/index.ts";
+import { fixedPageReportActions } from "./fixed-page-actions.ts";
 import { fixedPageReducer } from "./fixed-page-report.ts";
 import { ReportActionTypes, reportActions } from "./report-actions.ts";
 import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
@@ -697,7 +698,7 @@ export const dashboardDescriptor: ItemTypeDescriptor = {
 export const fixedPageReportDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({ type: "fixedpagereport", labelKey: "reportItems:fixedPageReport" }),
   getReducer: (instanceId) => resolveTemporaryNamesDecorator(fixedPageReducer(instanceId)),
-  getContextActions: getCommonContextActions,
+  getContextActions: fixedPageReportActions,
   features: ROOT_FEATURES,
 };
 
