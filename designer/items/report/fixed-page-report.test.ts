@@ -250,7 +250,7 @@ describe("the fixed-page report's context actions", () => {
       (one) => one.key === "contextActions:report.insertPage",
     );
     const batched = record(record(record(insert).action).payload).actions as ModelRecord[];
-    let next = content;
+    let next: ModelRecord = content;
     for (const action of batched) next = reduce(next, action);
     expect((next.Pages as ModelRecord[]).map((page) => (page.ReportItems as ModelRecord[]).length)).toEqual([
       1, 0, 1,
