@@ -258,3 +258,19 @@ describe("the fixed-page report's context actions", () => {
     expect(next.$activePageIndex).toBe(1);
   });
 });
+
+describe("a new fixed-page report", () => {
+  it("takes the settings' paper in the user's units over the default page", () => {
+    const id = "fpl-init";
+    DesignerSettings.create(id, {
+      qdef: { reportDefaults: { paperSize: { paperName: "Letter", orientation: "Landscape" } } },
+    });
+    const registry = new DocumentItemsAPI(id).registerDocumentType("qdef");
+    registerReportItemTypes(registry, id);
+    const made = registry
+      .getDescriptor("fixedpagereport")
+      ?.init?.("Orders", id, {}, undefined) as ModelRecord;
+    expect(made.Name).toBe("Orders");
+    expect(made.Page).toMatchObject({ PageWidth: "11in", PageHeight: "8.5in" });
+  });
+});

@@ -35,6 +35,7 @@ import {
 } from "../common/index.ts";
 import { fixedPageReportActions } from "./fixed-page-actions.ts";
 import { fixedPageReducer } from "./fixed-page-report.ts";
+import { type PaperSize, pageSizeFromPaperSize } from "./page-size-from-paper.ts";
 import { ReportActionTypes, reportActions } from "./report-actions.ts";
 import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
 import { restackLayer, snapSectionsToCells } from "./report-edits.ts";
@@ -636,7 +637,11 @@ function initMultiSectionReport(
       if (own[key] !== undefined) out[key] = own[key];
     return out;
   };
-  const reportPage = { ...defaults, ...pageOf(base) };
+  const paper = pageSizeFromPaperSize(
+    qdefSetting(instanceId, "reportDefaults.paperSize") as PaperSize | undefined,
+    unitsOf(instanceId),
+  );
+  const reportPage = { ...defaults, ...pageOf(base), ...paper };
   const templateSections = sectionsOf(base);
   const firstPage = pageOf(templateSections[0] ?? continuous);
   const firstBodyStyle = record(templateSections[0]?.Body).Style ?? bodyTemplate.Style;
@@ -645,7 +650,7 @@ function initMultiSectionReport(
       ...section,
       Name: makeTemporaryName(getNameTemplate(String(section.Type ?? "Continuous"))),
       Width: MIN_WIDTH,
-      Page: { ...defaults, ...pageOf(base), ...firstPage },
+      Page: { ...defaults, ...pageOf(base), ...firstPage, ...paper },
     };
     if (out.Type === "Continuous") {
       out.PageHeader = null;
@@ -694,9 +699,47 @@ export const dashboardDescriptor: ItemTypeDescriptor = {
   features: { ...ROOT_FEATURES, getPageDimensions: pageDimensions },
 };
 
+const PAGE_KEYS = [
+  "TopMargin",
+  "BottomMargin",
+  "LeftMargin",
+  "RightMargin",
+  "PageWidth",
+  "PageHeight",
+  "ColumnSpacing",
+];
+
+/** A new fixed-page report: the default page, the defaults' page values, then the settings' paper. */
+function initFixedPageReport(
+  name: string,
+  instanceId: string,
+  extra: Readonly<Record<string, unknown>>,
+  defaults: unknown,
+): Report {
+  const model = codecDefaultModel("fixedpagereport");
+  const given = record(defaults ?? model);
+  const own = record(given.Page);
+  const page: ModelRecord = { ...record(model.Page) };
+  for (const key of PAGE_KEYS) if (own[key] !== undefined) page[key] = own[key];
+  const paper = pageSizeFromPaperSize(
+    qdefSetting(instanceId, "reportDefaults.paperSize") as PaperSize | undefined,
+    unitsOf(instanceId),
+  );
+  return {
+    ...model,
+    Name: name ?? "",
+    ...(given.ConsumeContainerWhitespace !== undefined && {
+      ConsumeContainerWhitespace: given.ConsumeContainerWhitespace,
+    }),
+    Page: { ...page, ...paper },
+    ...extra,
+  };
+}
+
 /** The fixed-page report root: its page actions, and every item kept inside its page. */
 export const fixedPageReportDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({ type: "fixedpagereport", labelKey: "reportItems:fixedPageReport" }),
+  init: initFixedPageReport,
   getReducer: (instanceId) => resolveTemporaryNamesDecorator(fixedPageReducer(instanceId)),
   getContextActions: fixedPageReportActions,
   features: ROOT_FEATURES,
