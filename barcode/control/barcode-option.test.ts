@@ -1,6 +1,8 @@
+import fc from "fast-check";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import "../index.ts";
+import { deepMergeAll } from "../options/deep-merge.ts";
 import type { BarcodeOptions } from "../options/options.ts";
 import { registerPlugin } from "../plugins/plugin-table.ts";
 import { BarcodeOption } from "./barcode-option.ts";
@@ -48,6 +50,62 @@ describe("BarcodeOption merge", () => {
     expect(caller.quietZone).toEqual({ left: 1 });
     expect(BarcodeOption.DefaultOptions.font?.fontSize).toBe("12px");
     expect(option.getType()).toBe("T");
+  });
+
+  it("gives what merging every default set and the caller's options member by member gives", () => {
+    const key = fc.constantFrom(
+      "font",
+      "quietZone",
+      "fontSize",
+      "left",
+      "text",
+      "charCode",
+      "__proto__",
+      "x",
+    );
+    const options = fc.letrec((tie) => ({
+      value: fc.oneof(
+        { depthSize: "small" },
+        fc.integer(),
+        fc.string(),
+        fc.constant(undefined),
+        fc.array(fc.oneof(fc.integer(), fc.dictionary(key, fc.integer(), { maxKeys: 2 })), { maxLength: 3 }),
+        tie("record"),
+      ),
+      record: fc.dictionary(key, tie("value"), { maxKeys: 5 }),
+    })).record;
+    const custom = fc.oneof(fc.constant({}), fc.record({ font: fc.record({ fontSize: fc.string() }) }));
+    fc.assert(
+      fc.property(options, custom, (given, customDefaults) => {
+        BarcodeOption.setCustomDefaultOptions(customDefaults);
+        const merged = chained(given).getMergedOption();
+        const expected = deepMergeAll(
+          BarcodeOption.DefaultOptions,
+          { height: 60, showLabel: true, labelPosition: "bottom" },
+          { height: 40, quietZone: { left: 10, right: 10 }, codeSet: "auto" },
+          customDefaults,
+          given,
+        );
+        expect(merged).toStrictEqual(expected);
+        expect(JSON.stringify(merged)).toBe(JSON.stringify(expected));
+        // The result holds the same objects of the caller's (records inside lists) as the merge.
+        const callers = new Set<unknown>();
+        const visit = (v: unknown): void => {
+          if (typeof v !== "object" || v === null) return;
+          callers.add(v);
+          for (const member of Object.values(v)) visit(member);
+        };
+        visit(given);
+        const held = (v: unknown, out: unknown[] = []): unknown[] => {
+          if (typeof v !== "object" || v === null) return out;
+          if (callers.has(v)) out.push(v);
+          for (const member of Object.values(v)) held(member, out);
+          return out;
+        };
+        expect(held(merged)).toEqual(held(expected));
+        expect(held(merged).every((v, i) => v === held(expected)[i])).toBe(true);
+      }),
+    );
   });
 
   it("spawns a new option of the caller's options deep-merged with new ones", () => {

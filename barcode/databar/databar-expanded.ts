@@ -15,6 +15,10 @@ import { finderSeparator, type ModuleSpan } from "./separator-patterns.ts";
 
 const GTIN9 = "[01]19(\\d{12}).";
 
+// The widths of the character values met so far, by value; the groups hold 0 to 4,191.
+const SUBSET_VALUES = 4192;
+const subsetWidths: (number[] | undefined)[] = new Array(SUBSET_VALUES);
+
 /**
  * GS1 DataBar Expanded: GS1 element strings in the encodation method their shape allows, cut into
  * 12-bit data characters with a check character and finders, in one row.
@@ -131,7 +135,13 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
 
   /** The eight widths of a character value. */
   _getSubsetWidth(x: number): number[] {
-    return characterWidths(ExpandedGroup, x, 4, false);
+    // A symbol has up to 22 characters of 4,192 values: each value's widths are computed once.
+    let widths = subsetWidths[x];
+    if (widths === undefined) {
+      widths = characterWidths(ExpandedGroup, x, 4, false);
+      if (Number.isInteger(x) && x >= 0 && x < SUBSET_VALUES) subsetWidths[x] = widths;
+    }
+    return widths.slice();
   }
 
   /** The elements of the characters and finders, without guards, tagged with their finder parts. */

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BitBuffer } from "./bit-buffer.ts";
 import { ModuleMatrix } from "./module-matrix.ts";
@@ -26,6 +27,21 @@ describe("BitBuffer", () => {
     const bits = new BitBuffer();
     bits.put(2 ** 40 + 5, 41);
     expect(bits.getGroupedBits(41)).toEqual([2 ** 40 + 5]);
+  });
+
+  it("writes the low bits of any value as its binary digits, at every width", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 48 }),
+        fc.double({ min: 0, max: 2 ** 48, noNaN: true }),
+        (count, value) => {
+          const bits = new BitBuffer();
+          bits.put(value, count);
+          const digits = Math.floor(value).toString(2).padStart(count, "0").slice(-count);
+          return Array.from({ length: count }, (_, i) => (bits.getAt(i) ? "1" : "0")).join("") === digits;
+        },
+      ),
+    );
   });
 
   it.each([

@@ -21,6 +21,11 @@ export class BitBuffer {
 
   /** Appends the count lowest bits of a value, most significant first. */
   put(value: number, count: number): void {
+    // Shifts read the bits of the usual small values; others go by division.
+    if (count <= 32 && value >= 0 && value < 2 ** 32) {
+      for (let i = count - 1; i >= 0; i--) this.putBit((value >>> i) & 1);
+      return;
+    }
     for (let i = count - 1; i >= 0; i--) this.putBit(Math.floor(value / 2 ** i) % 2);
   }
 

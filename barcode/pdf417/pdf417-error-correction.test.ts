@@ -43,6 +43,12 @@ describe("Reed-Solomon over GF(929)", () => {
     }
   });
 
+  it("stays exact when the largest codewords meet the longest generator", () => {
+    // The register then holds its largest sums before reduction.
+    const cws = Array.from({ length: 900 }, () => 928);
+    expect(vanishes([...cws, ...pdf417EccForLevel(cws, 8)], 512)).toBe(true);
+  });
+
   it("gives codewords that vanish at the powers of 3, at every listed count", () => {
     for (const count of PDF417_ECC_COUNTS) {
       fc.assert(

@@ -27,22 +27,24 @@ function generatorCoefficients(k: number): Int32Array {
 }
 
 // The negated coefficients (929 - g, 0 for 0) of the nine levels and of the listed counts, built
-// once: the division then adds a product, one remainder a step.
+// once: the division then only adds products.
 const negated = (g: Int32Array): Int32Array => g.map((v) => (GF929 - v) % GF929);
 const BY_LEVEL = Array.from({ length: 9 }, (_, level) => negated(generatorCoefficients(2 ** (level + 1))));
 const BY_COUNT = new Map(PDF417_ECC_COUNTS.map((count) => [count, negated(generatorCoefficients(count))]));
 
+// The register is reduced only where a value leaves it: c[j] is a sum of at most j + 1 products
+// below 929², at most 512 of them, which stays below 2^31.
 function divide(codewords: readonly number[], minusG: Int32Array): number[] {
   const k = minusG.length;
   const c = new Int32Array(k);
   for (let i = 0; i < codewords.length; i++) {
     const t = (codewords[i]! + c[k - 1]!) % GF929;
-    for (let j = k - 1; j >= 1; j--) c[j] = (c[j - 1]! + t * minusG[j]!) % GF929;
-    c[0] = (t * minusG[0]!) % GF929;
+    for (let j = k - 1; j >= 1; j--) c[j] = c[j - 1]! + t * minusG[j]!;
+    c[0] = t * minusG[0]!;
   }
   const ecc: number[] = new Array(k);
   for (let j = 0; j < k; j++) {
-    const value = c[k - 1 - j]!;
+    const value = c[k - 1 - j]! % GF929;
     ecc[j] = value === 0 ? 0 : GF929 - value;
   }
   return ecc;

@@ -1,6 +1,7 @@
 // The base of the PDF417 family (PDF417, MicroPDF417, the composite components): the text check, the
 // compaction modes and the drawing of finished rows of module strings.
 
+import { BoundedCache } from "#collections";
 import type { BarcodeOption, SymbologyEncoder } from "../control/index.ts";
 import { MatrixSymbology } from "../encoding/index.ts";
 import { InvalidTextException } from "../options/index.ts";
@@ -21,6 +22,23 @@ const MatrixBase = MatrixSymbology as unknown as abstract new (
 /** Whether an option value is set to true (the boolean or its text). */
 export function isOptionSet(value: unknown): boolean {
   return value === true || value === "true";
+}
+
+// The runs of a module pattern, dark ones as positive widths and light ones as negative: the
+// parts of the rows are the few patterns of the codeword tables, read once each.
+const RUNS = new BoundedCache<string, Int32Array>();
+
+function runsOf(pattern: string): Int32Array {
+  const DARK = 0x31;
+  const runs: number[] = [];
+  for (let i = 0; i < pattern.length; ) {
+    const dark = pattern.charCodeAt(i) === DARK;
+    let j = i + 1;
+    while (j < pattern.length && (pattern.charCodeAt(j) === DARK) === dark) j++;
+    runs.push(dark ? j - i : i - j);
+    i = j;
+  }
+  return Int32Array.from(runs);
 }
 
 /** The base encoder of the PDF417 family. */
@@ -91,19 +109,15 @@ export abstract class Pdf417Symbology extends MatrixBase {
     const stack = new StackBox();
     stack.append(grid);
     if (!measureOnly) {
+      // A light run is skipped at once: every row is as wide as the grid's content, so no run of a
+      // row wraps before the row's end.
       for (const row of rows) {
         for (const part of row) {
-          let i = 0;
-          while (i < part.length) {
-            if (part[i] === "1") {
-              let j = i;
-              while (j < part.length && part[j] === "1") j++;
-              grid.append(j - i, rowHeight);
-              i = j;
-            } else {
-              grid.space(1);
-              i++;
-            }
+          const runs = RUNS.getOrCreate(part, runsOf);
+          for (let r = 0; r < runs.length; r++) {
+            const width = runs[r]!;
+            if (width > 0) grid.append(width, rowHeight);
+            else grid.space(-width);
           }
         }
       }

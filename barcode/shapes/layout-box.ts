@@ -1,4 +1,4 @@
-import { deepMergeAll } from "../options/index.ts";
+import { isPrototypeKey } from "#collections";
 import { type BarcodeShape, rect, type SymbolSize } from "./shapes.ts";
 
 /** Four sides of a padding, border or margin. */
@@ -25,8 +25,15 @@ export interface BoxStyle {
 
 const noSides = (): Sides => ({ top: 0, right: 0, bottom: 0, left: 0 });
 
-function sides(value: number | Partial<Sides>): Partial<Sides> {
-  return typeof value === "number" ? { top: value, right: value, bottom: value, left: value } : value;
+// The given sides laid over the current ones; an absent or undefined side keeps its value.
+function sides(current: Sides, value: number | Partial<Sides>): Sides {
+  if (typeof value === "number") return { ...current, top: value, right: value, bottom: value, left: value };
+  const out: Record<string, unknown> = { ...current };
+  for (const key of Object.keys(value)) {
+    const side = (value as Record<string, unknown>)[key];
+    if (side !== undefined && !isPrototypeKey(key)) out[key] = side;
+  }
+  return out as unknown as Sides;
 }
 
 /**
@@ -41,9 +48,9 @@ export class LayoutBox<Child = unknown> {
   readonly children: Child[] = [];
   style: BoxStyle = { padding: noSides(), border: noSides(), margin: noSides() };
   /** The content origin, and what margins and borders add to the size. */
-  offsetBox = { x: 0, y: 0, width: 0, height: 0 };
+  readonly offsetBox = { x: 0, y: 0, width: 0, height: 0 };
   /** The size inside the paddings, never below 0. */
-  contentBox = { width: 0, height: 0 };
+  readonly contentBox = { width: 0, height: 0 };
 
   constructor(width = 0, height = 0) {
     this.width = width;
@@ -102,25 +109,24 @@ export class LayoutBox<Child = unknown> {
 
   /** Merges padding, border and margin into the style. */
   setStyle(style: BoxStyleInput): void {
-    const given: Partial<Record<keyof BoxStyle, Partial<Sides>>> = {};
-    if (style.padding !== undefined) given.padding = sides(style.padding);
-    if (style.border !== undefined) given.border = sides(style.border);
-    if (style.margin !== undefined) given.margin = sides(style.margin);
-    this.style = deepMergeAll(this.style, given) as unknown as BoxStyle;
+    const { padding, border, margin } = this.style;
+    this.style = {
+      padding: style.padding === undefined ? { ...padding } : sides(padding, style.padding),
+      border: style.border === undefined ? { ...border } : sides(border, style.border),
+      margin: style.margin === undefined ? { ...margin } : sides(margin, style.margin),
+    };
     this.recompute();
   }
 
+  // In place: a stack lays its children out again on every size it is asked for.
   private recompute(): void {
     const { padding, border, margin } = this.style;
-    this.offsetBox = {
-      x: this.x + padding.left + border.left + margin.left,
-      y: this.y + padding.top + border.top + margin.top,
-      width: margin.left + margin.right + border.left + border.right,
-      height: margin.top + margin.bottom + border.top + border.bottom,
-    };
-    this.contentBox = {
-      width: Math.max(0, this.width - padding.left - padding.right),
-      height: Math.max(0, this.height - padding.top - padding.bottom),
-    };
+    const offset = this.offsetBox;
+    offset.x = this.x + padding.left + border.left + margin.left;
+    offset.y = this.y + padding.top + border.top + margin.top;
+    offset.width = margin.left + margin.right + border.left + border.right;
+    offset.height = margin.top + margin.bottom + border.top + border.bottom;
+    this.contentBox.width = Math.max(0, this.width - padding.left - padding.right);
+    this.contentBox.height = Math.max(0, this.height - padding.top - padding.bottom);
   }
 }

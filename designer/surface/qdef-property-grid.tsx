@@ -4,6 +4,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import { useSelector } from "react-redux";
 import {
+  allowedDataVisualizerKinds,
   CommonEditorsContext,
   type DescriptorValue,
   EditorsEnvironmentContext,
@@ -289,8 +290,8 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
     [grid, index.NamedItems],
   );
   const qdefSettings = (settings.qdef ?? {}) as { expressionSyntax?: "rdl" | "i11n" };
-  const environment = useMemo(
-    () => ({
+  const environment = useMemo(() => {
+    const base = {
       instanceId,
       units: settings.userPreferences.units,
       expressionSyntax: qdefSettings.expressionSyntax ?? "rdl",
@@ -302,17 +303,32 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
       sortTargets: (dataSetName?: string) =>
         sortTargetNames(grid.objectValue, index as never, { dataSetName }),
       sortExpressionScopes: () => sortExpressionScopeNames(grid.objectValue, index as never),
-    }),
-    [
-      instanceId,
-      settings.userPreferences.units,
-      qdefSettings.expressionSyntax,
-      validationContext,
-      editExpression,
-      index,
-      grid.objectValue,
-    ],
-  );
+      // One table of allowed kinds offers the "Data Visualizer..." entry and fills the dialog.
+      dataVisualizerKinds: (itemTypes: readonly string[], descriptor: PropertyDescriptor) =>
+        allowedDataVisualizerKinds(itemTypes, descriptor.valuePath),
+    };
+    return {
+      ...base,
+      showDataVisualizer: (descriptor: PropertyDescriptor) =>
+        dispatch(
+          DialogsAPI.of(instanceId).open("dataVisualizer", {
+            descriptor,
+            properties: { objectValue: grid.objectValue, objectPath: grid.objectPath },
+            environment: base,
+          }),
+        ),
+    };
+  }, [
+    instanceId,
+    settings.userPreferences.units,
+    qdefSettings.expressionSyntax,
+    validationContext,
+    editExpression,
+    index,
+    grid.objectValue,
+    grid.objectPath,
+    dispatch,
+  ]);
   const commonEditors = useMemo(
     () => ({
       setProperties: (values: readonly DescriptorValue[]) =>

@@ -1,6 +1,7 @@
 import { type _Rectangle, _RectangleShape, AssertError, ErrorCode } from "#chart/foundation";
 import { _BaseLabelViewOverlapPolicy } from "../base/index.ts";
 import type { _AxisLabelLike } from "./axis-contract.ts";
+import { _labelsMeet } from "./label-meeting.ts";
 
 /** What the overlap tests read of an axis view. */
 export interface _OverlapAxis {
@@ -41,7 +42,7 @@ export abstract class _BaseAxisLabelViewOverlapPolicy extends _BaseLabelViewOver
       if (overlaps || other === label || !other._isVisible() || other._getOverlap() !== false) return;
       const kept = other._getRotatedRectangle();
       if (kept == null) throw new AssertError(ErrorCode.UnexpectedValue, other);
-      if (shape?._intersectsWith(kept)) overlaps = true;
+      if (shape != null && _labelsMeet(shape, kept)) overlaps = true;
     });
     return overlaps;
   }

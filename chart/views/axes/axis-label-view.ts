@@ -5,15 +5,17 @@ import {
   _MatrixUtility,
   type _Point,
   type _ReadOnlyRectangle,
+  _Rectangle,
   _RectangleShape,
   type _RenderContext,
-  type _Size,
+  _Size,
   type _Style,
   _StyleCloneMaker,
   type _SurfaceRenderApi,
   _Utility,
   HAlign,
   type TextOverflow,
+  TextWritingMode,
   VAlign,
 } from "#chart/foundation";
 import {
@@ -22,7 +24,7 @@ import {
   _TextStyleOptionExtension,
   _textStyleOptionCloneMarker,
 } from "#chart/options";
-import { _accepted, _BaseView, type _RectangleViewMetricsResult, _TextView } from "../base/index.ts";
+import { _accepted, _BaseView, _RectangleViewMetricsResult, _TextView } from "../base/index.ts";
 import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "../control/index.ts";
 import { _CalculateDimensionDomain } from "../plots/index.ts";
 import type { _AxisOwnerView, _AxisViewContract } from "./axis-contract.ts";
@@ -48,6 +50,19 @@ interface RelatedPointView {
 function isRelatedPointView(view: unknown): view is RelatedPointView {
   const v = view as Partial<RelatedPointView> | null;
   return typeof v?._getXValue === "function" && typeof v._getXValueIndex === "function";
+}
+
+// How many (overflow, width) pairs a label keeps its measured text views for: the automatic
+// attempts change the overflow, and each measures and lays out at a width or two.
+const MEASURED_KEYS = 6;
+
+/** The measured size of a text as its text view gives it for the available size. */
+function clamped(info: _Size, available: _Size | null | undefined): _Size {
+  if (available == null) return new _Size(info.width, info.height);
+  return new _Size(
+    Math.min(Math.max(available.width, 0), info.width),
+    Math.min(Math.max(available.height, 0), info.height),
+  );
 }
 
 /** The rotation of a text by degrees about a location, or none. */
@@ -79,6 +94,13 @@ export class _BaseAxisLabelView extends _BaseView {
   private __style: _Style | null = null;
   private __hoverStyle: _Style | null = null;
   private __textView: _TextView | null = null;
+  private readonly __measuredViews = new Map<string, _TextView>();
+  private __pendingLayout: {
+    view: _TextView;
+    rectangle: _ReadOnlyRectangle;
+    renderContext: _RenderContext;
+  } | null = null;
+  private __laidOutView: _TextView | null = null;
 
   constructor(
     readonly _axis: _AxisViewContract,
@@ -110,6 +132,7 @@ export class _BaseAxisLabelView extends _BaseView {
 
   protected _onHoverChanged(): void {
     this._textView()._updateHover(this.__hover);
+    this.__laidOutView?._updateHover(this.__hover);
   }
 
   override _createIdentityContent(): string {
@@ -126,6 +149,11 @@ export class _BaseAxisLabelView extends _BaseView {
   }
 
   get label(): string {
+    return this._displayText();
+  }
+
+  /** The text the label shows; label kinds that derive their text (templates) replace it. */
+  protected _displayText(): string {
     return this._label;
   }
 
@@ -194,7 +222,7 @@ export class _BaseAxisLabelView extends _BaseView {
   _textView(): _TextView {
     this.__textView ??= new _TextView(
       this,
-      this._label,
+      this._displayText(),
       this._textOverflow(),
       null,
       HAlign.Left,
@@ -212,21 +240,71 @@ export class _BaseAxisLabelView extends _BaseView {
     return super._isVisible() && this.__overlap !== true;
   }
 
-  /** The text view's size; a text view made for an older automatic overflow is made again first. */
+  /**
+   * The text view's size; a text view made for an older automatic overflow is made again first.
+   * An axis measures and lays out its labels several times per layout, through its automatic
+   * overflows and a few widths: the text view measured for an overflow and a width is kept, so
+   * measuring for them again costs nothing.
+   */
   _measure(context: _SurfaceRenderApi, available?: _Size | null): _RectangleViewMetricsResult {
     if (this.__textViewDirty) {
       this.__textView = null;
       this.__textViewDirty = false;
     }
-    return this._textView()._measure(context, available);
+    const key = `${this._textOverflow()} ${this.measureKey(available)}`;
+    const kept = this.__measuredViews.get(key);
+    const info = kept?._getMeasureInfo() ?? null;
+    if (kept !== undefined && info !== null) {
+      if (kept !== this.__textView) {
+        this.__textView = kept;
+        kept._updateHover(this.__hover);
+      }
+      return new _RectangleViewMetricsResult(clamped(info, available));
+    }
+    // A text view already measured in another key stays kept; this one gets its own.
+    if (this.__textView !== null && [...this.__measuredViews.values()].includes(this.__textView))
+      this.__textView = null;
+    const view = this._textView();
+    const result = view._measure(context, available);
+    if (this.__measuredViews.size >= MEASURED_KEYS) {
+      const oldest = this.__measuredViews.keys().next().value as string;
+      this.__measuredViews.delete(oldest);
+    }
+    this.__measuredViews.set(key, view);
+    return result;
   }
 
-  _layout(context: _SurfaceRenderApi, rectangle: _ReadOnlyRectangle, renderContext: _RenderContext): void {
-    this._textView()._layout(context, rectangle, renderContext);
+  // The text block's measure depends on the width only (on the height in vertical writing).
+  private measureKey(available: _Size | null | undefined): number {
+    if (available == null) return Number.POSITIVE_INFINITY;
+    return this._style().textWritingMode === TextWritingMode.Vertical ? available.height : available.width;
+  }
+
+  /**
+   * Places the text in the rectangle. The text's shapes are built when the label is first drawn
+   * after it: an axis lays its labels out several times per layout and draws only the last.
+   */
+  _layout(_context: _SurfaceRenderApi, rectangle: _ReadOnlyRectangle, renderContext: _RenderContext): void {
+    this.__pendingLayout = {
+      view: this._textView(),
+      rectangle: new _Rectangle(rectangle.left, rectangle.top, rectangle.width, rectangle.height),
+      renderContext,
+    };
+  }
+
+  /** The text view of the last layout, its shapes built. */
+  _laidOutTextView(context: _SurfaceRenderApi): _TextView {
+    const pending = this.__pendingLayout;
+    if (pending !== null) {
+      pending.view._layout(context, pending.rectangle, pending.renderContext);
+      this.__laidOutView = pending.view;
+      this.__pendingLayout = null;
+    }
+    return this.__laidOutView ?? this._textView();
   }
 
   override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
-    const text = this._textView();
+    const text = this._laidOutTextView(context);
     text._transform = _textTransform(this.__textAngle, this.__textLocation);
     text._render(context, renderContext);
   }
@@ -249,7 +327,7 @@ export class _BaseAxisLabelView extends _BaseView {
     engine: unknown,
     size: _Size,
   ): boolean {
-    return layoutPolicy._canWordWrap(this._label, size.width, engine);
+    return layoutPolicy._canWordWrap(this._displayText(), size.width, engine);
   }
 
   _getAutoOverflow(): TextOverflow | null {
@@ -315,6 +393,9 @@ export class _BaseAxisLabelView extends _BaseView {
     this.__style = null;
     this.__hoverStyle = null;
     this.__textView = null;
+    this.__measuredViews.clear();
+    this.__pendingLayout = null;
+    this.__laidOutView = null;
   }
 
   /** "hover" takes a boolean; anything else raises and keeps the flag. */
@@ -327,7 +408,7 @@ export class _BaseAxisLabelView extends _BaseView {
   }
 
   _getText(): string {
-    return this._label;
+    return this._displayText();
   }
 
   get value(): unknown {

@@ -373,14 +373,18 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
     return (this._owner as _AxisOwnerView | null) ?? null;
   }
 
-  /** The chart `config` and plot area options of the owner's definition. */
+  /** The chart `config` and plot area options of the owner's definition, read once: labels ask for them at every measure. */
   _styleLayers(): _AxisStyleLayers {
-    const definition = this._ownerView()?._getDefinition?.();
-    return {
-      config: definition?._getPzConfigOption?.() ?? null,
-      plotArea: definition?._getPlotAreaOption?.() ?? null,
-    };
+    if (this.#styleLayers === null) {
+      const definition = this._ownerView()?._getDefinition?.();
+      this.#styleLayers = {
+        config: definition?._getPzConfigOption?.() ?? null,
+        plotArea: definition?._getPlotAreaOption?.() ?? null,
+      };
+    }
+    return this.#styleLayers;
   }
+  #styleLayers: _AxisStyleLayers | null = null;
 
   _orientation(): Orientation {
     return this._definition._orientation as Orientation;
@@ -589,7 +593,7 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
   }
 
   // The first category dimension's number of fields, or 0.
-  private categoryLevels(): number {
+  protected _categoryLevels(): number {
     for (const dimension of this._axisDataModel._getDimensions()) {
       const definition = dimension._getDefinition();
       if (!_isCategoryEncodingDefinition(definition._getEncodingDefinition())) continue;
@@ -604,7 +608,7 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
     const angles = this._option().labelAngle ?? [];
     const n = angles.length;
     if (n === 0) return null;
-    const k = this.categoryLevels();
+    const k = this._categoryLevels();
     if (k === 0) return angles[0]!;
     return k <= n ? angles[k - 1]! : angles[n - 1]!;
   }
@@ -612,7 +616,7 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
   /** One angle per category level, the last entry repeated; empty without angles or categories. */
   _groupLabelAngles(): number[] {
     const angles = this._option().labelAngle ?? [];
-    const k = this.categoryLevels();
+    const k = this._categoryLevels();
     if (angles.length === 0 || k === 0) return [];
     const result = angles.slice(0, k);
     while (result.length < k) result.push(angles[angles.length - 1]!);

@@ -1,7 +1,7 @@
 // The axes: their scales and scale policies (scales/), the label, expand, grid line and data model
 // policies (policies/), the base axis view with its labels, title, unit label, ticks and grid lines,
 // and the axes view that scrolls the axis views of one orientation.
-// Layers inside, lowest first: scales → policies → the views here.
+// Layers inside, lowest first: scales → policies → the views here → line/ (the straight axes).
 
 export { type _AxesMember, _AxesView } from "./axes-view.ts";
 export type { _AxisOwnerView, _AxisStyleLayers, _AxisViewContract } from "./axis-contract.ts";
@@ -17,6 +17,7 @@ export { _BaseAxisTitleView } from "./axis-title-view.ts";
 export { _BaseAxisUnitLabelView } from "./axis-unit-label-view.ts";
 export { _BaseAxisView } from "./base-axis-view.ts";
 export { _BaseGridLineView } from "./grid-line-view.ts";
+export * from "./line/index.ts";
 export { type _AxisDataModelBuilder, _BuildInAxisDataModelCollection } from "./policies/axis-data-models.ts";
 export {
   type _AxisLabelExpandPolicy,

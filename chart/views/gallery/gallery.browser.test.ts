@@ -18,6 +18,7 @@ const SECTIONS = [
   "scales",
   "axis-parts",
   "coordinate-systems",
+  "line-axes",
   "legend-models",
   "legend-views",
   "legend-layers",
@@ -73,6 +74,22 @@ describe("the chart gallery", () => {
       (nodes) => nodes.filter((n) => (n as SVGElement).style.transform.startsWith("matrix")).length,
     );
     expect(turned).toBeGreaterThanOrEqual(16);
+    await page.close();
+  });
+
+  it("shows the straight axes' group labels once each and turns the crowded labels", async () => {
+    const { page, errors } = await open("line-axes");
+    expect(errors).toEqual([]);
+    const texts = await page.$$eval("#line-axes text", (nodes) => nodes.map((n) => n.textContent ?? ""));
+    for (const year of ["2023", "2024", "2025"]) expect(texts.filter((t) => t === year)).toHaveLength(1);
+    expect(texts.filter((t) => t === "Q3")).toHaveLength(3);
+    expect(texts).toEqual(expect.arrayContaining(["Kettles", "Units sold", "Share", "%", "Quarter"]));
+    // the crowded axis turns all ten labels, the fixed-angle one its seven, the top value axis its seven
+    const turned = await page.$$eval(
+      "#line-axes svg *",
+      (nodes) => nodes.filter((n) => (n as SVGElement).style.transform.startsWith("matrix")).length,
+    );
+    expect(turned).toBeGreaterThanOrEqual(24);
     await page.close();
   });
 

@@ -38,6 +38,7 @@ import "./axis-sections.ts";
 import "./coordinate-sections.ts";
 import "./cartesian-sections.ts";
 import "./interaction-sections.ts";
+import "./line-axis-sections.ts";
 import { legendLayers } from "./legend-layer-sections.ts";
 import { legendModels } from "./legend-sections.ts";
 import { legendViews } from "./legend-view-sections.ts";

@@ -9,7 +9,7 @@ import {
   SelectedItemsContext,
 } from "../descriptors/index.ts";
 import { type ReportTheme, resolveThemeColor } from "../paint/index.ts";
-import { getQdefPropertyStatus } from "../report/index.ts";
+import { getQdefPropertyStatus, StatusWrapper, useQdefPropertyStatus } from "../report/index.ts";
 import {
   editorKeyHandler,
   qdefFromDisplayValue,
@@ -104,5 +104,18 @@ export function ColorExpressionEditor(props: PropertyEditorProps): ReactNode {
       onKeyDown={editorKeyHandler(commit, state.resetInputValue)}
       onBlur={commit}
     />
+  );
+}
+
+/**
+ * The colour editor of a report property inside the binding frame: its menu offers Reset,
+ * Data Visualizer... where the property allows one, Expression..., fields and parameters.
+ */
+export function FramedColorExpressionEditor(props: PropertyEditorProps): ReactNode {
+  const status = useQdefPropertyStatus(props);
+  return (
+    <StatusWrapper {...props} status={status}>
+      <ColorExpressionEditor {...props} />
+    </StatusWrapper>
   );
 }

@@ -8,7 +8,7 @@ export {
   BorderStyleEditor,
   BorderWidthEditor,
 } from "./border-editors.tsx";
-export { ColorExpressionEditor } from "./color-expression-editor.tsx";
+export { ColorExpressionEditor, FramedColorExpressionEditor } from "./color-expression-editor.tsx";
 export { ColorListEditor } from "./color-list-editor.tsx";
 export { reportPropertyEditors } from "./report-editor-map.tsx";
 export * from "./simple-styles/index.ts";

@@ -4,11 +4,11 @@ import { FormatEditor } from "../report/format/index.ts";
 import { TextDecorationEditor } from "../report/index.ts";
 import { FixedPageSizeEditor, ReportPageSizeEditor } from "../report/page-setup/index.ts";
 import { BorderEditor } from "./border-editors.tsx";
-import { ColorExpressionEditor } from "./color-expression-editor.tsx";
+import { FramedColorExpressionEditor } from "./color-expression-editor.tsx";
 import { ColorListEditor } from "./color-list-editor.tsx";
 import { SimpleBordersEditor } from "./simple-styles/index.ts";
 
-const ColorExpressionRow = propertyRow(ColorExpressionEditor);
+const ColorExpressionRow = propertyRow(FramedColorExpressionEditor);
 const ColorListRow = propertyRow(ColorListEditor);
 const FormatRow = propertyRow(FormatEditor);
 const TextDecorationRow = propertyRow(TextDecorationEditor);

@@ -1,8 +1,9 @@
 import { type ReactNode, useContext, useEffect, useMemo, useState } from "react";
-import { useDialogs } from "#designer/model";
+import { type DialogRenderer, useDialogs } from "#designer/model";
 import { ModalDialog, type PropertyEditorFactory, PropertyList, type Translate } from "#kit";
 import { reportPropertyEditors } from "../colors/index.ts";
 import {
+  type EditorsEnvironment,
   EditorsEnvironmentContext,
   editorText,
   type PropertyDescriptor,
@@ -147,3 +148,21 @@ export function DataVisualizerDialog(props: DataVisualizerDialogProps): ReactNod
     </ModalDialog>
   );
 }
+
+/** Properties a grid opens the "dataVisualizer" dialog with. */
+export interface DataVisualizerDialogOpening extends DataVisualizerDialogProps {
+  // The dialog draws outside the grid: the grid hands over the environment its editors read.
+  readonly environment?: EditorsEnvironment;
+}
+
+/** The dialogs of the data visualizer by name, for the shell's dialog map. */
+export const dataVisualizerDialogs: Readonly<Record<string, DialogRenderer>> = Object.freeze({
+  dataVisualizer: (_, properties) => {
+    const { environment, ...props } = properties as unknown as DataVisualizerDialogOpening;
+    return (
+      <EditorsEnvironmentContext.Provider value={environment ?? {}}>
+        <DataVisualizerDialog {...props} />
+      </EditorsEnvironmentContext.Provider>
+    );
+  },
+});

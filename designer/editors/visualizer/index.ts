@@ -5,7 +5,9 @@
 
 export {
   DataVisualizerDialog,
+  type DataVisualizerDialogOpening,
   type DataVisualizerDialogProps,
+  dataVisualizerDialogs,
   setDataVisualizerProperty,
 } from "./data-visualizer-dialog.tsx";
 export { DataVisualizerPreview, type DataVisualizerPreviewProps } from "./data-visualizer-preview.tsx";

@@ -20,7 +20,7 @@ import {
   QueryValuesDialog,
   type QueryValuesDialogProps,
 } from "#designer/data";
-import { expressionEditorDialogs } from "#designer/editors";
+import { dataVisualizerDialogs, expressionEditorDialogs, stylesheetEditorDialogs } from "#designer/editors";
 import {
   reportActions,
   selectTablixWizardState,
@@ -79,6 +79,8 @@ const dataSourceReportActions: DataSourceReportActions = {
 // The dialogs of an instance by name; a later entry replaces a base one of the same name.
 const DIALOGS: Readonly<Record<string, Renderer>> = {
   ...expressionEditorDialogs,
+  ...dataVisualizerDialogs,
+  ...stylesheetEditorDialogs,
   confirm: (_name, props) => <ConfirmDialog {...(props as ConfirmDialogProps)} />,
   [QUERY_VALUES_DIALOG]: (_name, props) => (
     <QueryValuesDialog {...(props as unknown as QueryValuesDialogProps)} />

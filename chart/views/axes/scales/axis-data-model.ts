@@ -3,12 +3,7 @@ import {
   _isDateDataField,
   _isXFieldEncodingDefinition,
 } from "#chart/data";
-import {
-  _DataDomain,
-  type _DataValueType,
-  _dataValueTypeEqualityComparer,
-  _numberEqualityComparer,
-} from "#chart/foundation";
+import { _DataDomain, type _DataValueType, _dataValueTypeEqualityComparer } from "#chart/foundation";
 import { Aggregate, ValueScaleType } from "#chart/options";
 import {
   _CalculateDimensionDomain,
@@ -38,6 +33,33 @@ function keysEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
   return true;
 }
 
+interface DimensionValue {
+  readonly _keys: readonly unknown[];
+  readonly rawValue?: unknown;
+  _value(): unknown;
+  _getTokenValue(field: string, aggregate: unknown): unknown;
+}
+
+interface LookupIndex {
+  /** The raw value of the first category placed at each scale value. */
+  readonly rawValues: Map<unknown, unknown>;
+  /** The key path of the first value placed at each scale value. */
+  readonly keysAt: Map<unknown, readonly unknown[]>;
+  /** The values by their key path's text, in search order; equal texts are checked with `keysEqual`. */
+  readonly byPath: Map<string, DimensionValue[]>;
+}
+
+// A text of a key path under which every path equal to it by data-value equality falls.
+function pathKey(keys: readonly unknown[]): string {
+  let text = "";
+  for (const key of keys) {
+    const part =
+      key == null ? "n" : key instanceof Date ? `d${key.getTime()}` : `${typeof key}${String(key)}`;
+    text += `${part.length}:${part}`;
+  }
+  return text;
+}
+
 /** What the plots put on one axis, and the scale type, domains and label lookups derived from it. */
 export class _AxisDataModel {
   private __dimensions: _Dimension[] = [];
@@ -45,6 +67,8 @@ export class _AxisDataModel {
   private __overlayDomains: _DataDomain[] = [];
   private __cachedDomain: _DataDomain | null = null;
   private __cachedOverlayDomain: _DataDomain | null = null;
+  // The label lookups, indexed once per change of the dimensions: axes ask them for every category.
+  private __index: LookupIndex | null = null;
 
   constructor(
     private readonly __contentEncodingDefinitions: readonly _TokenContentEncodingDefinition[] | null = null,
@@ -75,12 +99,7 @@ export class _AxisDataModel {
   _getDimensionValue(value: number): unknown {
     const type = this._getValueScaleType();
     if (type === ValueScaleType.Date) return new Date(value);
-    if (type === ValueScaleType.Ordinal) {
-      for (const dimension of this._getOrderedDimensions())
-        for (const v of dimension._dimensionValues())
-          if (v._value() === value && v.rawValue != null) return v.rawValue;
-      return undefined;
-    }
+    if (type === ValueScaleType.Ordinal) return this.index().rawValues.get(value);
     const deciding = this._getOrderedDimensions().find(
       (d) => d._getDefinition()._getDefaultScaleType() !== ValueScaleType.Ordinal,
     );
@@ -106,8 +125,32 @@ export class _AxisDataModel {
     return this.__hierarchicalDimensions.slice();
   }
 
+  /** The lookups by scale value and by key path, built on first use after a change. */
+  private index(): LookupIndex {
+    if (this.__index !== null) return this.__index;
+    const rawValues = new Map<unknown, unknown>();
+    const keysAt = new Map<unknown, readonly unknown[]>();
+    const byPath = new Map<string, DimensionValue[]>();
+    for (const dimension of this._getOrderedDimensions())
+      for (const v of dimension._dimensionValues()) {
+        const at = v._value();
+        if (v.rawValue != null && !rawValues.has(at)) rawValues.set(at, v.rawValue);
+        if (at != null && !keysAt.has(at)) keysAt.set(at, v._keys);
+      }
+    for (const dimension of [...this._getOrderedDimensions(), ...this._getOrderedHierarchicalDimensions()])
+      for (const v of dimension._dimensionValues()) {
+        const path = pathKey(v._keys);
+        const list = byPath.get(path);
+        if (list === undefined) byPath.set(path, [v]);
+        else list.push(v);
+      }
+    this.__index = { rawValues, keysAt, byPath };
+    return this.__index;
+  }
+
   /** Forget every dimension and overlay domain. */
   _reset(): void {
+    this.__index = null;
     this.__dimensions = [];
     this.__hierarchicalDimensions = [];
     this.__overlayDomains = [];
@@ -130,11 +173,14 @@ export class _AxisDataModel {
     if (this.__dimensions.includes(dimension)) return;
     this.__dimensions.push(dimension);
     this.__cachedDomain = null;
+    this.__index = null;
   }
 
   /** Add a hierarchical dimension once. */
   _applyHierarchicalDimension(dimension: _Dimension): void {
-    if (!this.__hierarchicalDimensions.includes(dimension)) this.__hierarchicalDimensions.push(dimension);
+    if (this.__hierarchicalDimensions.includes(dimension)) return;
+    this.__hierarchicalDimensions.push(dimension);
+    this.__index = null;
   }
 
   /** The data domain, computed once per change. */
@@ -164,21 +210,17 @@ export class _AxisDataModel {
     );
     if (content === null) return undefined;
     const fieldName = content._getFieldDefinition()._getFieldName();
-    for (const dimension of [...this._getOrderedDimensions(), ...this._getOrderedHierarchicalDimensions()])
-      for (const v of dimension._dimensionValues()) {
-        if (!keysEqual(v._keys, keys)) continue;
-        const answer = v._getTokenValue(fieldName, content._aggregate);
-        if (answer != null) return answer;
-      }
+    for (const v of this.index().byPath.get(pathKey(keys)) ?? []) {
+      if (!keysEqual(v._keys, keys)) continue;
+      const answer = v._getTokenValue(fieldName, content._aggregate);
+      if (answer != null) return answer;
+    }
     return undefined;
   }
 
   /** The category path of the first value placed at the scale value; empty for none. */
   _getLabelKeys(value: number): readonly unknown[] {
-    for (const dimension of this._getOrderedDimensions())
-      for (const v of dimension._dimensionValues())
-        if (_numberEqualityComparer._equalsWith(v._value(), value)) return v._keys;
-    return [];
+    return this.index().keysAt.get(value) ?? [];
   }
 
   /** The data field format of a label's category path, or undefined. */

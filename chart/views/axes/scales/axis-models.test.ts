@@ -172,6 +172,27 @@ describe("the axis data model", () => {
     expect(model._getTokenValue("other", ["b"])).toBeUndefined();
     expect(model._getTokenValue("total", ["c"])).toBeUndefined();
   });
+
+  it("finds key paths equal by data value, and values of dimensions added after a lookup", () => {
+    const content = new _AggregateContentEncodingDefinition(numberField, Aggregate.Sum, "total");
+    const model = new _AxisDataModel([content]);
+    const answer = (text: string) => ({ _getAggregateValue: () => text });
+    model._applyDimension(
+      dimension(ValueScaleType.Ordinal, [
+        new _DimensionValue("D", [new Date(2024, 0, 1), null], answer("dated")),
+        new _DimensionValue("N", [Number.NaN], answer("not a number")),
+      ]),
+    );
+    expect(model._getTokenValue("total", [new Date(2024, 0, 1), undefined])).toBe("dated");
+    expect(model._getTokenValue("total", [Number.NaN])).toBe("not a number");
+    expect(model._getTokenValue("total", [new Date(2024, 0, 2), null])).toBeUndefined();
+    model._applyDimension(
+      dimension(ValueScaleType.Ordinal, [new _DimensionValue("L", ["late"], answer("late"))]),
+    );
+    expect(model._getTokenValue("total", ["late"])).toBe("late");
+    model._reset();
+    expect(model._getTokenValue("total", ["late"])).toBeUndefined();
+  });
 });
 
 describe("the axis scale model", () => {

@@ -28,3 +28,23 @@ export function fakeDimension(
   }));
   return { _getDefinition: () => definition, _dimensionValues: () => placed } as unknown as _Dimension;
 }
+
+/** A category dimension whose categories have the given key paths, placed at 0, 1, 2, … */
+export function categoryPaths(paths: readonly (readonly string[])[]): _Dimension {
+  const levels = Math.max(1, ...paths.map((p) => p.length));
+  const base = fakeDimension(
+    paths.map((_, i) => i),
+    { levels },
+  );
+  const placed = base._dimensionValues().map((v, i) => {
+    const keys = paths[i]!;
+    return Object.assign(Object.create(Object.getPrototypeOf(v)), v, {
+      _keys: keys,
+      rawValue: keys[keys.length - 1],
+    });
+  });
+  return {
+    _getDefinition: () => base._getDefinition(),
+    _dimensionValues: () => placed,
+  } as unknown as _Dimension;
+}

@@ -21,6 +21,7 @@ import type { _HitPoint, _HitTestFilter, HitTestResult } from "../../control/ind
 import { _CartesianPlotListView } from "./cartesian-plot-list-view.ts";
 import type { _LayoutAxisDefinition, _LayoutAxisView } from "./layout-axis-view.ts";
 import { _CartesianCoordinateSystemInterfaces, type _LayoutInnerMinSize } from "./layout-contract.ts";
+import type { _AxisViewBuilder } from "./line-axis-view-builder.ts";
 import {
   type _CartesianCoordinateSystemScrollableContainerOwner,
   _ScrollableCoordinateSystemView,
@@ -35,11 +36,6 @@ export interface _AxisAttachingPlotDefinition {
 /** A plot view as the cartesian systems drive it. */
 export interface _CartesianSystemPlotView {
   _initAxis?(): void;
-}
-
-/** Builds the view of an axis definition. */
-interface _AxisViewBuilder {
-  buildAxisView(owner: unknown, definition: unknown): _LayoutAxisView | null;
 }
 
 /** The plot area options the cartesian systems read. */
@@ -141,10 +137,15 @@ export abstract class _BaseCartesianCoordinateSystemView extends _ScrollableCoor
     return style;
   }
 
-  /** The axis view its definition's "IAxisViewBuilder" builds; none without a builder. */
+  /** The axis view its definition's "IAxisViewBuilder" builds, else the system's own kind of axis. */
   _createAxisView(owner: unknown, definition: _LayoutAxisDefinition): _LayoutAxisView | null {
     const builder = definition.queryInterface?.("IAxisViewBuilder") as _AxisViewBuilder | null | undefined;
-    return builder?.buildAxisView(owner, definition) ?? null;
+    return (builder ?? this._defaultAxisViewBuilder())?.buildAxisView(owner, definition) ?? null;
+  }
+
+  /** The builder of axes whose definition names none; none here. */
+  _defaultAxisViewBuilder(): _AxisViewBuilder | null {
+    return null;
   }
 
   _createAxesView(orientation: Orientation): _AxesView {

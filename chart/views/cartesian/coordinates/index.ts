@@ -39,6 +39,7 @@ export {
   _MirrorXyCartesianCoordinateSystemConstants,
   _XyCartesianCoordinateSystemConstants,
 } from "./layout-contract.ts";
+export { type _AxisViewBuilder, _lineAxisViewBuilder } from "./line-axis-view-builder.ts";
 export { _DefaultMirrorXyCartesianCoordinateSystemViewLayoutPolicy } from "./mirror-xy-layout-policy.ts";
 export {
   _MirrorRadialCartesianCoordinateSystemView,

@@ -17,6 +17,7 @@ import {
   _MirrorXyCartesianCoordinateSystemConstants,
   _XyCartesianCoordinateSystemConstants,
 } from "./layout-contract.ts";
+import { type _AxisViewBuilder, _lineAxisViewBuilder } from "./line-axis-view-builder.ts";
 import { _DefaultMirrorXyCartesianCoordinateSystemViewLayoutPolicy } from "./mirror-xy-layout-policy.ts";
 import { _CartesianCoordinateSystemScrollableContainerOwner } from "./scrollable-coordinate-system-view.ts";
 import { _DefaultXyCartesianCoordinateSystemViewLayoutPolicy } from "./xy-layout-policy.ts";
@@ -64,6 +65,11 @@ export class _XyCartesianCoordinateSystemView extends _BaseCartesianCoordinateSy
 
   protected _createDefaultLayoutPolicy(): _CoordinateSystemViewLayoutPolicy {
     return new _DefaultXyCartesianCoordinateSystemViewLayoutPolicy();
+  }
+
+  /** Straight axes for definitions that name no builder. */
+  override _defaultAxisViewBuilder(): _AxisViewBuilder {
+    return _lineAxisViewBuilder;
   }
 
   /** The policy places axes and plot; the containers get the areas they draw and scroll in. */

@@ -1,0 +1,413 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { _Point, _Rectangle, _RectangleShape, _Size, Orientation } from "#chart/foundation";
+import { Position } from "#chart/options";
+import { recordingSurface } from "../../testing/index.ts";
+import { TestCoordinateSystem } from "../testing/index.ts";
+import { _connectingRectangle, type _LabelSide } from "./label-anchors.ts";
+import { categoryPaths, layoutContext, lineAxis, measureAndLayout } from "./line-axis.fixture.ts";
+import type { _LineAxisLabelView } from "./line-axis-label-view.ts";
+
+const CATEGORIES = [["Alpha"], ["Beta"], ["Gamma"], ["Delta"]];
+
+describe("measuring", () => {
+  it.each([
+    // name, option, thickness, line side, label side
+    ["an empty axis is 12 plus its line", { majorTicks: "None" }, 13, 13, 0],
+    [
+      "an empty axis with a title and unit label thicker than 12 is their sum plus its line",
+      { title: "Sales", unitLabel: { text: "k" } },
+      1 + 21 + 4 + 21,
+      1 + 25,
+      21,
+    ],
+    ["an empty axis of position None measures 0 × 0 but keeps its sides", { position: "None" }, 0, 12, 0],
+  ])("%s", (_name, option, thickness, lines, labels) => {
+    const axis = lineAxis(option);
+    const m = axis._measure(recordingSurface().context, new _Size(300, 100));
+    expect(m._size.height).toBe(thickness);
+    expect(m._linesSize.height).toBe(lines);
+    expect(m._lablesSize.height).toBe(labels);
+  });
+
+  it.each([
+    ["labels take their height plus 4 of padding", {}, 1 + 5 + 21 + 4],
+    ["labels None reserve no band and no padding", { labels: "None" }, 1 + 5],
+    [
+      "a label padding of only a top value of 5 costs 5",
+      { labelStyle: { padding: { top: 5 } } },
+      1 + 5 + 21 + 5,
+    ],
+    ["no ticks and no line", { majorTicks: "None", axisLine: false }, 21 + 4],
+  ])("%s", (_name, option, thickness) => {
+    const axis = lineAxis(option, { categories: CATEGORIES });
+    const size = new _Size(400, 100);
+    const m = axis._measure(recordingSurface().context, size);
+    expect(m._size.height).toBe(thickness);
+    // The measuring consumes what it takes across the axis.
+    expect(size.height).toBe(100 - thickness);
+  });
+
+  it("a tick label band that measures 0 gets no padding", () => {
+    const axis = lineAxis({}, { categories: [[""], [""]] });
+    const m = axis._measure(recordingSurface().context, new _Size(400, 100));
+    expect(axis._axisLabelHeightList).toEqual([0]);
+    expect(m._size.height).toBe(6);
+  });
+
+  it("reports a vertical axis across its width", () => {
+    const axis = lineAxis({}, { orientation: Orientation.Vertical, categories: CATEGORIES });
+    const m = axis._measure(recordingSurface().context, new _Size(200, 300));
+    // The widest label, "Alpha" or "Gamma" or "Delta": 50 wide, plus 4 of padding.
+    expect(m._size).toEqual(new _Size(300, 1 + 5 + 50 + 4));
+  });
+});
+
+describe("label constraints", () => {
+  it.each([
+    // angle, offer for each of 10 labels on 500 px with 60 px across
+    [0, new _Size(50, 56)],
+    [45, new _Size(56, 50)],
+    [90, new _Size(56, 50)],
+    [-30, new _Size(56, 50)],
+  ])("at %s degrees ten labels on 500 px are offered %o", (angle, offer) => {
+    const axis = lineAxis({ textStyle: { overflow: "Ellipsis" } }, { categories: CATEGORIES });
+    const label = axis._majorTickLabelViews()[0] ?? null;
+    axis._measure(recordingSurface().context, new _Size(500, 60));
+    const first = axis._majorTickLabelViews()[0]!;
+    expect(label).toBeNull();
+    expect(
+      axis._labelsOverflowSize(recordingSurface().context, new _Size(500, 60), first, 10, angle),
+    ).toEqual(offer);
+  });
+
+  it("offers a Clip label no constraint", () => {
+    const axis = lineAxis({}, { categories: CATEGORIES });
+    axis._measure(recordingSurface().context, new _Size(500, 60));
+    const first = axis._majorTickLabelViews()[0]!;
+    expect(axis._labelsOverflowSize(recordingSurface().context, new _Size(500, 60), first, 10, 0)).toBeNull();
+  });
+
+  it("exchanges the share on a vertical axis", () => {
+    const axis = lineAxis({}, { orientation: Orientation.Vertical });
+    expect(axis._getLabelSuggestedSize(new _Size(80, 400), null, 4, 0)).toEqual(new _Size(400, 20));
+  });
+});
+
+describe("connecting points", () => {
+  const anchor = new _Point(100, 50);
+  const size = new _Size(40, 10);
+  const at = (side: _LabelSide, angle: number) => _connectingRectangle(side, anchor, size, angle);
+
+  it.each([
+    ["top", 0, [80, 50]],
+    ["top", 30, [100, 50]],
+    ["top", -30, [60, 50]],
+    ["bottom", 0, [80, 40]],
+    ["bottom", 30, [60, 40]],
+    ["bottom", -30, [100, 40]],
+    ["left", 0, [100, 45]],
+    ["left", 30, [100, 40]],
+    ["left", -30, [100, 50]],
+    ["right", 0, [60, 45]],
+    ["right", 30, [60, 50]],
+    ["right", -30, [60, 40]],
+  ] as const)("%s at %s degrees starts at %o", (side, angle, [left, top]) => {
+    const r = at(side, angle);
+    expect([r.left, r.top, r.width, r.height]).toEqual([left, top, 40, 10]);
+  });
+
+  it.each([
+    ["top", 90, "left"],
+    ["top", -90, "right"],
+    ["bottom", 90, "right"],
+    ["bottom", -90, "left"],
+    ["left", 120, "bottom"],
+    ["left", -120, "top"],
+    ["right", 90, "top"],
+    ["right", -90, "bottom"],
+  ] as const)("%s at %s degrees is placed as %s at 0", (side, angle, level) => {
+    expect(at(side, angle)).toEqual(at(level, 0));
+  });
+
+  it("treats an angle below the precision as 0", () => {
+    expect(at("top", 1e-9)).toEqual(at("top", 0));
+  });
+});
+
+/** An axis whose tick labels sit in the given rotated rectangles. */
+function labelledAxis(shapes: readonly _RectangleShape[]) {
+  const axis = lineAxis({}, { categories: shapes.map((_, i) => [`L${i}`]) });
+  axis._measure(recordingSurface().context, new _Size(400, 60));
+  const labels = axis._majorTickLabelViews() as _LineAxisLabelView[];
+  labels.forEach((label, i) => {
+    label._setRotatedRectangle(shapes[i]!);
+  });
+  return { axis, labels };
+}
+
+describe("overlap", () => {
+  it("hides 2 alone when 2 meets 1 and 3 meets only 2", () => {
+    const { axis, labels } = labelledAxis([
+      new _RectangleShape(10, 10, 20, 10, 0),
+      new _RectangleShape(25, 10, 20, 10, 0),
+      new _RectangleShape(42, 10, 20, 10, 0),
+    ]);
+    axis._overlapAxis(null);
+    expect(labels.map((l) => l._isVisible())).toEqual([true, false, true]);
+  });
+
+  it("reports a visible label meeting a later hidden one", () => {
+    const { axis, labels } = labelledAxis([
+      new _RectangleShape(10, 10, 20, 10, 0),
+      new _RectangleShape(25, 10, 20, 10, 0),
+    ]);
+    labels[1]!._visible = false;
+    expect(axis._isLabelViewsOverlapped()).toBe(true);
+    labels[0]!._visible = false;
+    expect(axis._isLabelViewsOverlapped()).toBe(false);
+  });
+
+  it("finds a meeting pair out of order along the axis", () => {
+    // A reversed axis puts its first label last along the axis.
+    const { axis } = labelledAxis([
+      new _RectangleShape(300, 10, 20, 10, 0),
+      new _RectangleShape(200, 10, 20, 10, 0),
+      new _RectangleShape(100, 10, 20, 10, 0),
+      new _RectangleShape(205, 10, 20, 10, 0),
+    ]);
+    expect(axis._isLabelViewsOverlapped()).toBe(true);
+  });
+
+  const rotated = fc.record({
+    x: fc.integer({ min: 0, max: 400 }),
+    width: fc.integer({ min: 1, max: 80 }),
+    height: fc.integer({ min: 1, max: 30 }),
+    angle: fc.integer({ min: -90, max: 90 }),
+  });
+
+  it("leaves each hidden label meeting the kept one before it, and no kept label meeting the last kept one", () => {
+    fc.assert(
+      fc.property(fc.array(rotated, { minLength: 1, maxLength: 25 }), (specs) => {
+        const shapes = specs.map(
+          (s) => new _RectangleShape(s.x, 20, s.width, s.height, (s.angle * Math.PI) / 180),
+        );
+        const { axis, labels } = labelledAxis(shapes);
+        axis._overlapAxis(null);
+        let kept: _RectangleShape | null = null;
+        for (const label of labels) {
+          const shape = label._getRotatedRectangle();
+          if (label._isVisible()) {
+            if (kept !== null) expect(kept._intersectsWith(shape)).toBe(false);
+            kept = shape;
+          } else expect(kept?._intersectsWith(shape)).toBe(true);
+        }
+        // The sweep agrees with the pairwise definition.
+        const pairwise = labels.some(
+          (a, i) =>
+            a._isVisible() &&
+            labels
+              .slice(i + 1)
+              .some((b) => a._getRotatedRectangle()._intersectsWith(b._getRotatedRectangle())),
+        );
+        expect(axis._isLabelViewsOverlapped()).toBe(pairwise);
+      }),
+    );
+  });
+});
+
+describe("bands", () => {
+  it("a bottom axis with labels Far cuts line and ticks from the top, the label bands from the bottom", () => {
+    const axis = lineAxis({ labels: "Far" }, { categories: CATEGORIES });
+    const rect = new _Rectangle(0, 200, 400, 60);
+    measureAndLayout(axis, rect, new _Rectangle(0, 0, 400, 200));
+    expect(axis._lineView!._rectangle()).toEqual(new _Rectangle(0, 200, 400, 1));
+    const tick = axis._majorTickViews()[0]!._rotateLine;
+    expect([tick.startPoint.y, tick.endPoint.y]).toEqual([205, 200]);
+    // Labels stand on the bottom of what remains, 2 above it.
+    for (const label of axis._labelViews())
+      expect(label._getRotatedRectangle().getBoundRectangle().bottom).toBe(258);
+  });
+
+  it("a top axis stacks its bands upward", () => {
+    const axis = lineAxis({ position: "Far" }, { categories: CATEGORIES });
+    measureAndLayout(axis, new _Rectangle(0, 0, 400, 40), new _Rectangle(0, 40, 400, 200));
+    for (const label of axis._labelViews())
+      expect(label._getRotatedRectangle().getBoundRectangle().bottom).toBe(40 - 1 - 5 - 2);
+  });
+
+  const setup = fc.record({
+    angle: fc.integer({ min: -90, max: 90 }),
+    groupAngle: fc.integer({ min: -90, max: 90 }),
+    tick: fc.integer({ min: 0, max: 10 }),
+    title: fc.boolean(),
+    far: fc.boolean(),
+  });
+
+  it("stacks the laid-out bands outward, within the measured thickness", () => {
+    const paths = [
+      ["2024", "Q1"],
+      ["2024", "Q2"],
+      ["2025", "Q1"],
+      ["2025", "Quarter 2"],
+    ];
+    fc.assert(
+      fc.property(setup, ({ angle, groupAngle, tick, title, far }) => {
+        const axis = lineAxis(
+          {
+            labelAngle: [groupAngle, angle],
+            majorTickSize: tick,
+            title: title ? "Period" : null,
+            position: far ? "Far" : "Near",
+          },
+          { categories: paths },
+        );
+        const probe = axis._measure(recordingSurface().context, new _Size(600, 400));
+        const thickness = probe._size.height;
+        const list = axis._axisLabelHeightList;
+        expect(thickness).toBeCloseTo(
+          1 + tick + list.reduce((a, b) => a + b, 0) + (probe._titleSize?.height ?? 0),
+          6,
+        );
+        const top = far ? 400 - thickness : 400;
+        const rect = new _Rectangle(0, top, 600, thickness);
+        measureAndLayout(
+          axis,
+          rect,
+          far ? new _Rectangle(0, 400, 600, 200) : new _Rectangle(0, 200, 600, 200),
+        );
+        // Distance of a box from the plot edge, outward.
+        const edge = far ? rect.bottom : rect.top;
+        const from = (r: _Rectangle) =>
+          far ? [edge - r.bottom, edge - r.top] : [r.top - edge, r.bottom - edge];
+        const eps = 1e-6;
+        let inner = 1 + tick;
+        let outer = inner + list[list.length - 1]!;
+        for (const label of axis._labelViews()) {
+          const [a, b] = from(label._getRotatedRectangle().getBoundRectangle());
+          expect(a).toBeGreaterThanOrEqual(inner - eps);
+          expect(b).toBeLessThanOrEqual(outer + eps);
+        }
+        const levels = axis._groupLabelViews();
+        for (let l = levels.length - 1; l >= 0; l--) {
+          inner = outer;
+          outer += list[l]!;
+          for (const label of levels[l]!) {
+            const [a, b] = from(label._getRotatedRectangle().getBoundRectangle());
+            expect(a).toBeGreaterThanOrEqual(inner - eps);
+            expect(b).toBeLessThanOrEqual(outer + eps);
+          }
+        }
+        expect(outer).toBeLessThanOrEqual(thickness + eps);
+      }),
+      { numRuns: 60 },
+    );
+  });
+});
+
+describe("positions, margins and identity", () => {
+  it.each([
+    [Orientation.Horizontal, {}, Position.Bottom, Position.Bottom],
+    [Orientation.Horizontal, { position: "Far" }, Position.Top, Position.Top],
+    [Orientation.Horizontal, { labels: "Far" }, Position.Bottom, Position.Top],
+    [Orientation.Vertical, {}, Position.Left, Position.Left],
+    [Orientation.Vertical, { position: "Far", labels: "Near" }, Position.Right, Position.Left],
+    [Orientation.Vertical, { labels: false }, Position.Left, Position.None],
+    [Orientation.Vertical, { position: "None" }, Position.None, Position.None],
+  ])("%s axis %o sits %s with labels %s", (orientation, option, view, label) => {
+    const axis = lineAxis(option, { orientation });
+    expect(axis.getViewPosition()).toBe(view);
+    expect(axis.getLabelPosition()).toBe(label);
+  });
+
+  it("takes labels true as with the axis", () => {
+    const axis = lineAxis({ labels: true, position: "Far" });
+    expect(axis._labels()).toBeNull();
+    expect(axis.getLabelPosition()).toBe(Position.Top);
+  });
+
+  it("a first label 7 px left of the rectangle gives a left margin of 7 and widens the clip by it", () => {
+    // "Alpha" is 50 wide, centred 18 right of the axis's left end; "Delta" ends inside the right end.
+    const axis = lineAxis({}, { categories: CATEGORIES });
+    const { context } = recordingSurface();
+    axis._measure(context, new _Size(400, 60));
+    axis._scaleModel._setRange([36, 393]);
+    axis._layout(context, new _Rectangle(18, 200, 400, 60), layoutContext(new _Rectangle(18, 0, 400, 200)));
+    expect(axis._getLeftMargin()).toBe(7);
+    expect(axis._getRightMargin()).toBe(0);
+    expect(axis._getClipRectangle()).toEqual(new _Rectangle(11, 200, 407, 60));
+  });
+
+  it.each([
+    [Orientation.Vertical, { axisLine: true }, 100],
+    [Orientation.Vertical, { position: "Far" }, 40],
+    [Orientation.Horizontal, {}, 200],
+    [Orientation.Vertical, { lineStyle: { stroke: "transparent" } }, null],
+    [Orientation.Vertical, { lineStyle: { strokeWidth: 0 } }, null],
+    [Orientation.Vertical, { axisLine: false }, null],
+  ])("%s axis %o has its line at %s", (orientation, option, at) => {
+    const axis = lineAxis(option, { orientation });
+    const rect =
+      orientation === Orientation.Vertical ? new _Rectangle(40, 0, 60, 200) : new _Rectangle(0, 200, 300, 40);
+    measureAndLayout(axis, rect);
+    expect(axis._getAxisLinePosition(null)).toBe(at);
+  });
+
+  it("hashes the texts horizontal0 and horizontal1 for two horizontal axes", async () => {
+    const { _HorizontalLineAxisView } = await import("./line-axis-views.ts");
+    const { _AxisDefinition } = await import("../../control/index.ts");
+    const { _AxisOption } = await import("#chart/options");
+    const { _Utility } = await import("#chart/foundation");
+    const axes: unknown[] = [];
+    const system = Object.assign(new TestCoordinateSystem(), {
+      _getHorizontalAxisViews: () => axes,
+      queryInterface: (name: string) => (name === "ICartesianCoordinateSystemView" ? system : null),
+    });
+    for (let i = 0; i < 2; i++)
+      axes.push(
+        new _HorizontalLineAxisView(
+          system,
+          new _AxisDefinition(system, new _AxisOption({}), Orientation.Horizontal, null),
+        ),
+      );
+    expect(axes.map((a) => (a as { _createIdentityContent(): string })._createIdentityContent())).toEqual([
+      _Utility._hashCode("horizontal0"),
+      _Utility._hashCode("horizontal1"),
+    ]);
+  });
+
+  it("lays out nothing but its rectangle without a plot rectangle", () => {
+    const axis = lineAxis({}, { categories: CATEGORIES });
+    const { context } = recordingSurface();
+    axis._layout(context, new _Rectangle(0, 0, 100, 30), layoutContext(null));
+    expect(axis._rectangle()).toEqual(new _Rectangle(0, 0, 100, 30));
+    expect(axis._majorTickViews()).toHaveLength(0);
+  });
+
+  it("gives ticks without a pixel no tick and no grid line", () => {
+    const axis = lineAxis({ majorGrid: true }, { categories: CATEGORIES });
+    measureAndLayout(axis, new _Rectangle(0, 200, 400, 60), new _Rectangle(0, 0, 400, 200));
+    expect(axis._majorGridLineViews()).toHaveLength(4);
+    axis._scaleModel._setRange([Number.NaN, Number.NaN]);
+    axis._layout(
+      recordingSurface().context,
+      new _Rectangle(0, 200, 400, 60),
+      layoutContext(new _Rectangle(0, 0, 400, 200)),
+    );
+    expect(axis._majorTickViews()).toHaveLength(0);
+    expect(axis._majorGridLineViews()).toHaveLength(0);
+  });
+
+  it("keeps its labels while the ticks stay, and makes them anew for new data", () => {
+    const axis = lineAxis({}, { categories: CATEGORIES });
+    measureAndLayout(axis, new _Rectangle(0, 200, 400, 60));
+    const first = axis._labelViews();
+    measureAndLayout(axis, new _Rectangle(0, 200, 400, 60));
+    expect(axis._labelViews()).toBe(first);
+    axis._resetAxisDataModel();
+    axis._applyDimension(categoryPaths([["One"], ["Two"], ["Three"], ["Four"]]));
+    axis._createAxisScale();
+    measureAndLayout(axis, new _Rectangle(0, 200, 400, 60));
+    expect(axis._labelViews().map((l) => l.label)).toEqual(["One", "Two", "Three", "Four"]);
+  });
+});

@@ -1,0 +1,175 @@
+// The property editors on the real application page: an edit made in the grid reaches the
+// report, the preview draws it, and the edit is one undo step.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  applicationRoot,
+  previewFrame,
+  startOnFirstSample,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-editors-app-");
+let app: Application;
+let page: Page;
+const errors: string[] = [];
+const SHOTS = process.env.TESSARO_SCREENSHOT;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+  page = windowPage(app, 0);
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.waitForLoadState("load");
+  await page.locator('[data-area="surface"] .tso-textbox').first().waitFor({ timeout: 30_000 });
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const sidebar = () => page.locator('[data-area="sidebar"]');
+const surfaceItem = (path: string) => page.locator(`[data-area="surface"] [data-path="${path}"]`).first();
+const undoButton = () => page.getByRole("button", { name: "Undo", exact: true });
+
+/** Selects the surface item at `path` and waits for the grid to list its rows. */
+async function select(path: string): Promise<void> {
+  await surfaceItem(path).click();
+  const list = sidebar().locator(`.ov-property-list[data-aid$="_propertyGrid_${path}"]`);
+  await list.waitFor({ timeout: 10_000 });
+}
+
+/** The preview's text once it holds `needle`, the designer back in front afterwards. */
+async function previewText(needle: string): Promise<string> {
+  const frame = await previewFrame(page);
+  let text = "";
+  await until(
+    async () => {
+      text = await frame.locator("body").innerText();
+      return text.includes(needle);
+    },
+    30_000,
+    100,
+  );
+  await backToDesign();
+  return text;
+}
+
+/** Leaves the preview for the designer's surface. */
+async function backToDesign(): Promise<void> {
+  await page.click("#viewer-button-back");
+  await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
+}
+
+describe("the property editors in the application", () => {
+  it("sets a text box's Format to Currency and the preview shows the currency sign", async () => {
+    // The first-row text box is given a sum of amounts first, through its Value row.
+    const path = "ReportSections.0.Body.ReportItems.6";
+    await select(path);
+    const value = sidebar().locator("input").nth(1);
+    await value.fill('=Sum(Fields!Amount.Value, "Sales")');
+    await value.press("Enter");
+    await until(async () => (await surfaceItem(path).innerText()).includes("Sum(Amount"), 10_000, 50);
+    const format = sidebar().locator(".wd-format-editor");
+    const input = format.locator("input").first();
+    expect(await input.inputValue()).toBe("");
+    await format.locator("button[aria-haspopup]").first().click();
+    await page.getByRole("option", { name: "Currency", exact: true }).click();
+    await until(async () => (await input.inputValue()) === "c2", 10_000, 50);
+    // One undo step takes the format back, a second the value; redo brings the format again.
+    await undoButton().click();
+    await until(async () => (await input.inputValue()) === "", 10_000, 50);
+    await page.getByRole("button", { name: "Redo", exact: true }).click();
+    await until(async () => (await input.inputValue()) === "c2", 10_000, 50);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}-format.png` });
+    const text = await previewText("$");
+    expect(text).toMatch(/\$\s?\d[\d,]*\.\d\d/);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("sets a text box's Action to a Hyperlink and the preview draws a live link", async () => {
+    const path = "ReportSections.0.Body.ReportItems.0";
+    await select(path);
+    await sidebar().getByRole("button", { name: "Action Type None" }).click();
+    await page.getByRole("option", { name: "Hyperlink", exact: true }).click();
+    const row = sidebar().locator(".wd-action-editor");
+    await row.getByText("Hyperlink", { exact: true }).last().waitFor({ timeout: 10_000 });
+    const target = row.locator("input").last();
+    await target.fill("https://example.com/sales");
+    await target.press("Enter");
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}-action.png` });
+    const frame = await previewFrame(page);
+    const link = frame.locator(".tsro-action[data-action]").first();
+    await link.waitFor({ timeout: 30_000 });
+    expect(JSON.parse((await link.getAttribute("data-action")) ?? "{}")).toMatchObject({
+      Type: "hyperlink",
+      Target: "https://example.com/sales",
+    });
+    expect(await link.evaluate((el) => getComputedStyle(el).cursor)).toBe("pointer");
+    await backToDesign();
+    // A drillthrough replaces the hyperlink; one undo brings the hyperlink back.
+    await select(path);
+    await sidebar().getByRole("button", { name: "Action Type Hyperlink" }).click();
+    await page.getByRole("option", { name: "Drillthrough", exact: true }).click();
+    await sidebar().getByRole("button", { name: "Action Type Drillthrough" }).waitFor({ timeout: 10_000 });
+    expect(await row.locator("input[value='https://example.com/sales']").count()).toBe(0);
+    await row.getByText("Report Name", { exact: true }).waitFor({ timeout: 10_000 });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}-drillthrough.png` });
+    await undoButton().click();
+    await sidebar().getByRole("button", { name: "Action Type Hyperlink" }).waitFor({ timeout: 10_000 });
+    expect(await row.locator("input").last().inputValue()).toBe("https://example.com/sales");
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("sets a text box's background through the Data Visualizer to a colour scale and previews it", async () => {
+    const path = "ReportSections.0.Body.ReportItems.7";
+    await select(path);
+    const background = sidebar().locator(".wd-property-row", { hasText: "Background Color" }).first();
+    await background.locator('[title="Data Binding"] button').click();
+    await page.getByRole("option", { name: "Data Visualizer...", exact: true }).click();
+    const dialog = page.locator('[data-aid="data-visualizer-dialog"]');
+    await dialog.waitFor({ timeout: 10_000 });
+    const field = (label: string) =>
+      dialog.locator(".wd-property-row", { hasText: label }).first().locator("input").first();
+    // Amounts of the sample sum to 8,186.5: scaled from 0 to twice that, the colour is halfway.
+    const sum = '=Sum(Fields!Amount.Value, "Sales")';
+    for (const [label, text] of [
+      ["Value", sum],
+      ["Minimum", "0"],
+      ["Maximum", `${sum} * 2`],
+    ] as const) {
+      await field(label).fill(text);
+      await field(label).press("Tab");
+    }
+    const colorOf = async (label: string) =>
+      (await field(label).inputValue()).match(/[0-9a-f]{2}/gi)!.map((pair) => Number.parseInt(pair, 16));
+    const ends = [await colorOf("Minimum Color"), await colorOf("Maximum Color")];
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}-visualizer.png` });
+    await page.getByRole("button", { name: "OK", exact: true }).click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+    const stored = background.locator('[data-aid="color-editor_input"]');
+    await until(async () => (await stored.inputValue()).startsWith("{ColorScale2("), 10_000, 50);
+    const frame = await previewFrame(page);
+    const drawn = frame.locator(".tsro-textBoxItem", { hasText: "Last row" }).first();
+    await drawn.waitFor({ timeout: 30_000 });
+    let shown: number[] = [];
+    await until(
+      async () => {
+        const css = await drawn.evaluate((el) => getComputedStyle(el).backgroundColor);
+        shown = (css.match(/\d+/g) ?? []).map(Number);
+        return shown.length === 3;
+      },
+      30_000,
+      100,
+    );
+    // Halfway between the two end colours, channel by channel.
+    for (const [k, channel] of shown.slice(0, 3).entries())
+      expect(Math.abs(channel - (ends[0]![k]! + ends[1]![k]!) / 2)).toBeLessThanOrEqual(1);
+    await backToDesign();
+    // The dialog's write is one undo step.
+    await select(path);
+    await undoButton().click();
+    await until(async () => (await stored.inputValue()) === "Transparent", 10_000, 50);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
