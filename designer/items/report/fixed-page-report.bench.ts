@@ -15,12 +15,24 @@ const item = (page: number, i: number, selected: boolean): ModelRecord => ({
   Type: "rectangle",
   Name: `R${page}_${i}`,
   ReportItems: [],
-  $place: { Left: `${(i % 10) * 0.6}in`, Top: `${Math.floor(i / 10) * 0.9}in`, Width: "0.5in", Height: "0.5in" },
+  $place: {
+    Left: `${(i % 10) * 0.6}in`,
+    Top: `${Math.floor(i / 10) * 0.9}in`,
+    Width: "0.5in",
+    Height: "0.5in",
+  },
   ...(selected && { $selected: "leaf", $primary: true }),
 });
 const report: ModelRecord = {
   Type: "fixedpagereport",
-  Page: { PageWidth: "8.5in", PageHeight: "11in", LeftMargin: "1in", RightMargin: "1in", TopMargin: "1in", BottomMargin: "1in" },
+  Page: {
+    PageWidth: "8.5in",
+    PageHeight: "11in",
+    LeftMargin: "1in",
+    RightMargin: "1in",
+    TopMargin: "1in",
+    BottomMargin: "1in",
+  },
   Pages: Array.from({ length: 50 }, (_, p) => ({
     Name: `Page${p + 1}`,
     ReportItems: Array.from({ length: 100 }, (_, i) => item(p, i, p === 0 && i === 0)),
@@ -40,7 +52,10 @@ describe("the overflow test after one drag, 50 pages of 100 items", () => {
     for (const page of report.Pages as ModelRecord[])
       for (const one of page.ReportItems as ModelRecord[]) {
         const place = one.$place as Record<string, string>;
-        widest = Math.max(widest, Number.parseFloat(place.Left ?? "0") + Number.parseFloat(place.Width ?? "0"));
+        widest = Math.max(
+          widest,
+          Number.parseFloat(place.Left ?? "0") + Number.parseFloat(place.Width ?? "0"),
+        );
       }
     if (widest < 0) throw new Error("unreachable");
   });
