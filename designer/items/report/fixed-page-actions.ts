@@ -5,14 +5,8 @@ import {
   type ModelRecord,
   replaceSelection,
 } from "#designer/model";
-import {
-  getCommonContextActions,
-  isCellBasedReport,
-  isLayoutLocked,
-  list,
-  qdefSetting,
-  record,
-} from "../common/index.ts";
+import { getCommonContextActions, isLayoutLocked, list, qdefSetting, record } from "../common/index.ts";
+import { designModeEntry } from "./design-mode-entry.ts";
 import { pageActions } from "./page-actions.ts";
 import { reportActions } from "./report-actions.ts";
 
@@ -29,25 +23,6 @@ const entry = (key: string, icon: string, action: DesignerAction, enabled: boole
 const selectPage = (index: number) =>
   replaceSelection({ items: [{ path: `Pages.${index}`, type: "fixedpagesection" }] });
 const isHidden = (page: unknown) => String(record(record(page).Visibility).Hidden).toLowerCase() === "true";
-
-const designModeEntry = (report: ModelRecord): ContextAction => ({
-  type: "dropdown",
-  key: "contextActions:report.designMode",
-  actions: [
-    {
-      type: "button",
-      key: "contextActions:report.designModeFreeForm",
-      action: { type: "QDEF/setDesignMode", payload: { designMode: "Default" } },
-      disabled: !isCellBasedReport(report),
-    },
-    {
-      type: "button",
-      key: "contextActions:report.designModeCellBased",
-      action: { type: "QDEF/setDesignMode", payload: { designMode: "CellBased" } },
-      disabled: isCellBasedReport(report),
-    },
-  ],
-});
 
 /** The entries that move, insert, duplicate, hide and delete the active page. */
 function pageEntries(report: ModelRecord, instanceId: string): ContextAction[] {

@@ -33,6 +33,7 @@ import {
   record,
   unitsOf,
 } from "../common/index.ts";
+import { designModeEntry } from "./design-mode-entry.ts";
 import { fixedPageReportActions } from "./fixed-page-actions.ts";
 import { fixedPageReducer } from "./fixed-page-report.ts";
 import { type PaperSize, pageSizeFromPaperSize } from "./page-size-from-paper.ts";
@@ -449,24 +450,6 @@ function sectionEntries(report: Report, prefix: "report" | "dashboard"): Context
     ? [insertEntry, separator, ...moves, ...rest, separator]
     : [...moves, separator, insertEntry, ...rest];
 }
-
-// The design-mode entry: a dropdown of the two modes.
-const designModeEntry = (report: Report): ContextAction => ({
-  type: "dropdown",
-  key: "contextActions:report.designMode",
-  actions: [
-    button(
-      "contextActions:report.designModeFreeForm",
-      { type: "QDEF/setDesignMode", payload: { designMode: "Default" } },
-      !isCellBasedReport(report),
-    ),
-    button(
-      "contextActions:report.designModeCellBased",
-      { type: "QDEF/setDesignMode", payload: { designMode: "CellBased" } },
-      isCellBasedReport(report),
-    ),
-  ],
-});
 
 /** The context actions of a multi-section report: the common block, then its "Report" group. */
 export function multiSectionReportActions(
