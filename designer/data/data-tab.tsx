@@ -24,6 +24,11 @@ import {
   type SelectedField,
 } from "#designer/surface/data-panel";
 import {
+  createInstantVisualsService,
+  InstantVisualsList,
+  type SuggestionField,
+} from "#designer/surface/instant-visuals";
+import {
   ParameterEditor,
   ParameterEditorPanelContext,
   ReportParameterItem,
@@ -262,6 +267,11 @@ export function DataTabDataSource(props: DataTabDataSourceProps): ReactNode {
   );
 }
 
+const fillPlaceholders = (english: string, params: Readonly<Record<string, unknown>>): string =>
+  english.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) =>
+    Object.hasOwn(params, name) ? String(params[name]) : whole,
+  );
+
 /** Properties of `DataTabAIControls`. */
 export interface DataTabAIControlsProps {
   readonly dataSetName: string;
@@ -269,11 +279,21 @@ export interface DataTabAIControlsProps {
   readonly AIBasedControls: DataTabState["AIBasedControls"];
 }
 
-/** The explore view's content: the request's progress, the returned controls, or the fields as Instant Visuals. */
+/** The explore view's content: the request's progress, or the previews of the returned controls or of the suggestions. */
 export function DataTabAIControls(props: DataTabAIControlsProps): ReactNode {
   const { t } = useDataDialogTexts();
   const dispatch = useDesignerDispatch();
-  const { status, controls } = props.AIBasedControls;
+  const { status } = props.AIBasedControls;
+  const instanceId = String((useDesignerSettings() as unknown as Json).instanceId ?? "");
+  const service = useMemo(
+    () =>
+      createInstantVisualsService({
+        instanceId,
+        // The kit's translator fills placeholders itself, with no values: labels with values keep their English form.
+        translate: (key, english, params) => (params ? fillPlaceholders(english, params) : t(key, english)),
+      }),
+    [instanceId, t],
+  );
   if (status === "loading")
     return (
       <div className="wd-ai-controls wd-ai-controls--loading" data-aid="ai-controls-loading">
@@ -289,24 +309,17 @@ export function DataTabAIControls(props: DataTabAIControlsProps): ReactNode {
         />
       </div>
     );
-  if (status === "ready")
+  if (status === "ready" || status === "instantVisual")
     return (
-      <ul className="wd-ai-controls" data-aid="ai-controls-ready">
-        {controls.map((control, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: returned controls need not have names.
-          <li key={i}>{`${text(control.Type)} ${text(control.Name)}`.trim()}</li>
-        ))}
-      </ul>
-    );
-  if (status === "instantVisual")
-    return (
-      <div className="wd-ai-controls" data-aid="instant-visuals">
+      <div className="wd-ai-controls" data-aid={status === "ready" ? "ai-controls-ready" : "instant-visuals"}>
         <Heading text={props.dataSetName} level="info" size="small" />
-        <ul>
-          {props.fields.map((field) => (
-            <li key={text(field.Name)}>{text(field.Name)}</li>
-          ))}
-        </ul>
+        <InstantVisualsList
+          instanceId={instanceId}
+          service={service}
+          dataSetName={props.dataSetName}
+          fields={props.fields as unknown as readonly SuggestionField[]}
+          aiBasedControls={props.AIBasedControls}
+        />
       </div>
     );
   return null;

@@ -31,6 +31,7 @@ export {
   roundedRadius,
   roundingGeometry,
 } from "./adorners/index.ts";
+export * from "./ai-assistance/index.ts";
 export { clickSelectionAction } from "./click-selection.ts";
 export {
   CLIPBOARD_STORAGE_KEY,
@@ -127,6 +128,7 @@ export {
   storedInlineValue,
   useInlineEditorStyle,
 } from "./inline-edit/index.ts";
+export * from "./instant-visuals/index.ts";
 export { itemsInRect, type LengthRect, type RectHit, segmentsMeet } from "./items-in-rect.ts";
 export {
   applyKeyboardVector,

@@ -45,4 +45,48 @@ describe("the property grid and the app bar in the application", () => {
     expect(await undoButton.isDisabled()).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it("refuses a rename to a name another item has, and changes nothing", async () => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const sites = page.locator('[data-area="surface"] [data-aid$="-site"]');
+    await until(async () => (await sites.count()) >= 2, 20_000);
+    const nameOf = async (n: number) =>
+      ((await sites.nth(n).getAttribute("data-aid")) ?? "").replace(/-site$/, "");
+    const [first, second] = [await nameOf(0), await nameOf(1)];
+    await sites.nth(0).click();
+    const sidebar = page.locator('[data-area="sidebar"]');
+    await until(
+      () =>
+        sidebar.evaluate((node, value) => {
+          const input = [...node.querySelectorAll("input")].find((i) => i.value === value);
+          input?.setAttribute("data-test-name", "");
+          return input !== undefined;
+        }, first),
+      10_000,
+    );
+    const undoButton = page.getByRole("button", { name: "Undo", exact: true });
+    const undoable = await undoButton.isDisabled();
+    const name = sidebar.locator("input[data-test-name]");
+    const invalid = () => name.evaluate((n) => n.classList.contains("ov-input--invalid"));
+    // The field shows the used name as invalid while it is typed, and a free one as valid.
+    await name.fill(second);
+    await until(invalid, 10_000);
+    await name.press("Enter");
+    if (process.env.TESSARO_SCREENSHOT) await page.screenshot({ path: process.env.TESSARO_SCREENSHOT });
+    // Leaving the field puts the item's own name back; both items keep their names.
+    await page.locator('[data-area="sidebar"]').getByText("Value", { exact: true }).first().click();
+    await until(async () => (await name.inputValue()) === first, 10_000);
+    expect(await invalid()).toBe(false);
+    expect(await page.locator(`[data-aid="${first}-site"]`).count()).toBe(1);
+    expect(await page.locator(`[data-aid="${second}-site"]`).count()).toBe(1);
+    expect(await undoButton.isDisabled()).toBe(undoable);
+    // A name that breaks the name rule is refused the same way.
+    await name.fill("2 words");
+    await until(invalid, 10_000);
+    await name.fill(`${first}Renamed`);
+    await until(async () => !(await invalid()), 10_000);
+    expect(errors).toEqual([]);
+  });
 });

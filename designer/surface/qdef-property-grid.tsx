@@ -1,7 +1,7 @@
 // The report property grid: the property-grid record of the report slice drawn by the kit grid
 // with the report editor map, inside the editor contexts. Its writes become set-property
 // actions, those of a transaction one batch, so that a grid edit is one undo step.
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useCallback, useContext, useEffect, useMemo, useRef } from "react";
 import { useSelector } from "react-redux";
 import {
   allowedDataVisualizerKinds,
@@ -11,9 +11,13 @@ import {
   type EditorTransaction,
   EditorTransactionContext,
   type PropertyDescriptor,
+  type PropertyEditorMap,
+  type PropertyEditorProps,
+  propertyRow,
   ReportThemeContext,
   reportObjectPropertyEditors,
   SelectedItemsContext,
+  UniqueNameEditor,
 } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import {
@@ -33,11 +37,15 @@ import {
 } from "#designer/model";
 import {
   type ExpandedStates,
+  KitApi,
+  KitContext,
   type PropertyDescriptor as KitDescriptor,
   PropertyGrid,
   useExpandedStates,
 } from "#kit";
 import { keyCaption, useDesignerTexts } from "./designer-texts.ts";
+import { FiltersPanelRow } from "./filter-panel/index.ts";
+import { clashingItemName, occupiedItemNames } from "./rename-clash.ts";
 import { sortExpressionScopeNames, sortTargetNames } from "./sort-names.ts";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 
@@ -209,6 +217,28 @@ function writeSidebar(instanceId: string, key: string, value: string): void {
   settings.userPreferences = { ...settings.userPreferences, sidebar: { ...sidebar, [key]: value } } as never;
 }
 
+const NameRow = propertyRow(UniqueNameEditor);
+const stringRow = reportObjectPropertyEditors.string;
+
+/**
+ * The report editor map for the shown objects. For named items (a report item or group, given
+ * the names in use): the `Name` field refuses (as invalid) a used name or one that breaks the
+ * name rule, and the filters row opens the filter editor panel.
+ */
+export function namedItemEditors(occupiedNames: readonly string[] | undefined): PropertyEditorMap {
+  if (!occupiedNames || !stringRow) return reportObjectPropertyEditors;
+  return {
+    ...reportObjectPropertyEditors,
+    string: (props, key) =>
+      props.descriptor.valuePath === "Name" ? (
+        <NameRow key={key} {...(props as PropertyEditorProps)} occupiedNames={occupiedNames} />
+      ) : (
+        stringRow(props, key)
+      ),
+    filters: (props, key) => <FiltersPanelRow key={key} {...(props as PropertyEditorProps)} />,
+  };
+}
+
 /** The report property grid of the instance. */
 export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
   const { collapsibleCategories = false, saveExpandEditorsState = false } = props;
@@ -226,11 +256,44 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
 
   const latestGrid = useRef(grid);
   latestGrid.current = grid;
+  const latestNames = useRef<readonly unknown[] | undefined>(undefined);
+  latestNames.current = (content?.$index as { NamedItems?: readonly unknown[] } | undefined)?.NamedItems;
+  const kitApi = useContext(KitContext).API;
+  const latestTranslate = useRef(translate);
+  latestTranslate.current = translate;
   const transaction = useMemo(() => actionTransaction(dispatch), [dispatch]);
+  // The write actions of one edit; a rename to a used name is refused with a notice instead.
+  const writeActions = useCallback(
+    (descriptor: PropertyDescriptor | KitDescriptor, value: unknown): DesignerAction[] => {
+      const valuePath = String((descriptor as { valuePath?: unknown }).valuePath ?? "");
+      const clash = clashingItemName(
+        latestGrid.current.objectValue as never,
+        latestNames.current,
+        valuePath,
+        value,
+      );
+      if (clash === undefined) return propertyWriteActions(latestGrid.current, descriptor, value);
+      const translate = latestTranslate.current;
+      (kitApi ?? KitApi.getDefaultInstance()).notifications.send({
+        type: "notification",
+        payload: {
+          level: "error",
+          caption: translate("notifications:nameIsUsed.caption", "The name is already used"),
+          content: translate(
+            "notifications:nameIsUsed.text",
+            'The name "{{name}}" is already used by another report item. Choose another name.',
+            { name: clash },
+          ),
+        },
+      });
+      return [];
+    },
+    [kitApi],
+  );
   const writeProperty = useCallback(
     (descriptor: PropertyDescriptor | KitDescriptor, value: unknown) =>
-      transaction.send(propertyWriteActions(latestGrid.current, descriptor, value)),
-    [transaction],
+      transaction.send(writeActions(descriptor, value)),
+    [transaction, writeActions],
   );
 
   // Expanded states start from the preferences and go back to them on every change.
@@ -332,18 +395,20 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
   const commonEditors = useMemo(
     () => ({
       setProperties: (values: readonly DescriptorValue[]) =>
-        transaction.send(
-          values.flatMap(({ descriptor, value }) =>
-            propertyWriteActions(latestGrid.current, descriptor, value),
-          ),
-        ),
+        transaction.send(values.flatMap(({ descriptor, value }) => writeActions(descriptor, value))),
       performTransaction: (actions: readonly unknown[]) =>
         dispatchAsOneStep(dispatch, actions as DesignerAction[]),
       drillPropertiesPath: (path: string, caption: string) =>
         dispatch(drillPropertyGridPath({ value: path, caption })),
     }),
-    [transaction, dispatch],
+    [transaction, dispatch, writeActions],
   );
+
+  const occupiedNames = useMemo(
+    () => occupiedItemNames(grid.objectValue as never, index.NamedItems),
+    [grid.objectValue, index.NamedItems],
+  );
+  const editors = useMemo(() => namedItemEditors(occupiedNames), [occupiedNames]);
 
   const registry = DocumentItemsAPI.of(instanceId);
   const label = (type: string) => {
@@ -374,7 +439,7 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
             <ReportThemeContext.Provider value={{ theme: reportTheme }}>
               <PropertyGrid
                 dataAid={`${instanceId}_propertyGrid`}
-                propertyEditors={reportObjectPropertyEditors as never}
+                propertyEditors={editors as never}
                 descriptors={descriptors as never}
                 objectValue={grid.objectValue as never}
                 defaultValue={grid.defaultValue as never}

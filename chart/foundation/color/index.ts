@@ -67,4 +67,9 @@ export {
 } from "./style.ts";
 export { _StyleCloneMaker } from "./style-clone-maker.ts";
 export { _StyleUtility } from "./style-utility.ts";
-export { type _ColorWithValueOption, _ValueColorProvider } from "./value-color-provider.ts";
+export {
+  type _ColorWithValueOption,
+  _ValueColorProvider,
+  _ValueColorProviderEqualityComparer,
+  _valueColorProviderEqualityComparer,
+} from "./value-color-provider.ts";

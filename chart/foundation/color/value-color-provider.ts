@@ -38,3 +38,33 @@ export class _ValueColorProvider {
     return this._parent?._colorWithValue(value) ?? null;
   }
 }
+
+function sameColorOption(a: _ColorOptionLike | null, b: _ColorOptionLike | null): boolean {
+  if (a === b) return true;
+  if (a == null || b == null) return false;
+  const x = _colorFromOption(a) as { equalsWith?(other: unknown): boolean } | null;
+  const y = _colorFromOption(b);
+  return x === y || x?.equalsWith?.(y) === true;
+}
+
+/** Tells whether two value colour providers bind the same colours to the same values, parents included. */
+export class _ValueColorProviderEqualityComparer {
+  _equalsWith(a: _ValueColorProvider | null | undefined, b: _ValueColorProvider | null | undefined): boolean {
+    if (a === b) return true;
+    if (a == null || b == null) return false;
+    const x = a._colorWithValueOptions;
+    const y = b._colorWithValueOptions;
+    return (
+      x.length === y.length &&
+      x.every(
+        (option, i) =>
+          _dataValueTypeEqualityComparer._equalsWith(option.data, y[i]!.data) &&
+          sameColorOption(option.color, y[i]!.color),
+      ) &&
+      this._equalsWith(a._parent, b._parent)
+    );
+  }
+}
+
+/** The shared comparer of value colour providers. */
+export const _valueColorProviderEqualityComparer = new _ValueColorProviderEqualityComparer();

@@ -38,6 +38,7 @@ export {
   type _GridLineDisplayPolicy,
   type _GridLineDisplayPolicyBuilder,
 } from "./policies/grid-line-display-policies.ts";
+export * from "./radial/index.ts";
 export { _RotatedLine } from "./rotated-line.ts";
 export {
   type _AxisScaleBuilder,

@@ -5,11 +5,8 @@ import { type _PlotOption, AxisMode, Group, SelectionMode } from "#chart/options
 import { _BasePlotDefinition, type _PlotDefinitionOwner } from "../plots/index.ts";
 import type { _CartesianPlotDataModel } from "./data/index.ts";
 import { _CartesianPlotDataBuilder } from "./data/index.ts";
-import {
-  _CartesianEncodingsDefinition,
-  _CartesianEncodingsDefinitionBuilder,
-  _CartesianLegendAdopter,
-} from "./encodings/index.ts";
+import { _CartesianEncodingsDefinition, _CartesianEncodingsDefinitionBuilder } from "./encodings/index.ts";
+import { _CartesianLegendAdopter } from "./legends/index.ts";
 import {
   _CompositeVisualViewOrderComparer,
   _clusterVisualViewOrderComparer,

@@ -19,6 +19,7 @@ const SECTIONS = [
   "axis-parts",
   "coordinate-systems",
   "line-axes",
+  "radial-axes",
   "legend-models",
   "legend-views",
   "legend-layers",
@@ -26,6 +27,7 @@ const SECTIONS = [
   "cartesian-null-modes",
   "cartesian-clipping",
   "cartesian-selected-point",
+  "cartesian-legends",
 ];
 
 let browser: Browser;

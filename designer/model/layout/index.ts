@@ -32,6 +32,12 @@ export {
 } from "./container-layout.ts";
 export { type InsertItemsAction, insertItemsIntoContainer } from "./insert-items.ts";
 export {
+  checkInsertion,
+  type InsertionRefusal,
+  pageSectionBannedTypes,
+  tableCellBannedTypes,
+} from "./insertion-rules.ts";
+export {
   applyLineLocation,
   applyLocation,
   type Bounds,

@@ -4,6 +4,7 @@ import { stripSelectionMarks } from "../names/item-names.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { updateStyleStatus } from "../styles/style-status.ts";
 import { type CellSizeTexts, snapItemToCells } from "./cell-placement.ts";
+import { checkInsertion } from "./insertion-rules.ts";
 import { applyLineLocation } from "./item-geometry.ts";
 
 /** The insert action of drops, pastes and the toolbox. */
@@ -14,6 +15,8 @@ export interface InsertItemsAction {
     readonly columnWidth?: string;
     readonly cellSize?: CellSizeTexts | null;
     readonly isChildReport?: boolean;
+    /** A refused type found inside an inserted report part. */
+    readonly bannedItemType?: string;
   };
 }
 
@@ -45,6 +48,8 @@ export function insertItemsIntoContainer(
   _instanceId?: string,
 ): ModelRecord {
   const meta = action.meta ?? {};
+  if (container.Type === "pagesection")
+    checkInsertion("pagesection", action.payload.items, meta.bannedItemType);
   const present = Array.isArray(container.ReportItems) ? container.ReportItems : [];
   const layer = (container.LayerName as string) || meta.currentLayerName || "default";
   const next =

@@ -12,6 +12,7 @@ import {
   filterEditorPanelReducer,
   panelDataSet,
   panelFilters,
+  shownFilters,
 } from "./filter-editor-panel.tsx";
 
 const filters = (expression: string) => ({
@@ -50,9 +51,26 @@ describe("the filters the panel edits", () => {
       grid([plain], ["a"], [grid([list], ["b"]), grid([list], ["c"])]),
       null,
     ],
-    ["none when the value is not a filter", grid([{ ...list, Filters: [] }], ["a"]), null],
+    ["none when the value is not a filter", grid([{ ...list, Filters: "x" }], ["a"]), null],
+    ["none on an object that has no filters row", grid([plain], ["a"]), null],
   ] as const)("%s", (_case, lists, fullPath) => {
     expect(panelFilters(lists, "Filters")?.fullPath ?? null).toBe(fullPath);
+  });
+
+  const records = [{ FilterExpression: "=Fields!A.Value", Operator: "Equal", FilterValues: ["1"] }];
+  it.each([
+    ["a filter tree stays a tree", filters("=Fields!A.Value"), false, 1],
+    ["filter records, as report files keep them, are edited as records", records, true, 1],
+    ["an item that has no filters yet starts empty, kept as records", undefined, true, 0],
+  ])("%s", (_case, value, storedAsRecords, count) => {
+    const table: ModelRecord = { Type: "table", Name: "Table1", Filters: value };
+    const lists = {
+      ...grid([table], ["Body.ReportItems.0"]),
+      descriptors: [[{ type: "filters", valuePath: "Filters", label: "" }]],
+    };
+    const target = panelFilters(lists as PropertyGridLists, "Filters")!;
+    expect(target.storedAsRecords).toBe(storedAsRecords);
+    expect(target.filters.items).toHaveLength(count);
   });
 
   it("keeps the value path of its opening as its state", () => {
@@ -104,10 +122,57 @@ describe("a filter edit", () => {
     expect(next.DataSetName).toBe(dataSetName);
   });
 
+  it("writes records back as records", () => {
+    const record = { FilterExpression: "=Fields!A.Value", Operator: "Equal", FilterValues: ["1"] };
+    const item: ModelRecord = { Type: "list", Name: "List1", DataSetName: "Sales", Filters: [record] };
+    const lists = {
+      ...grid([item], ["Body.ReportItems.0"]),
+      descriptors: [[{ type: "filters", valuePath: "Filters", label: "" }]],
+    };
+    const target = panelFilters(lists as PropertyGridLists, "Filters")!;
+    const change = { path: [0], field: "value", value: { type: "simple", value: "2" } };
+    const actions = filterEditActions(target, "Filters", change, panelDataSet(item, dataSets));
+    const next = (apply(report(item), actions).Body as { ReportItems: ModelRecord[] }).ReportItems[0]!;
+    expect(next.Filters).toEqual([{ ...record, FilterValues: ["2"] }]);
+  });
+
+  it("binds no data set to a group, which reads its region's", () => {
+    expect(panelDataSet({ Name: "Group1", GroupExpressions: [] }, dataSets).needsDataSetName).toBe(false);
+  });
+
   it("takes the first data set when the item names one the report lacks", () => {
     expect(panelDataSet({ ...list, DataSetName: "Gone" }, dataSets)).toEqual({
       dataSet: dataSets[0],
       needsDataSetName: true,
     });
+  });
+});
+
+describe("the filters the panel shows", () => {
+  const records = [{ FilterExpression: "=Fields!A.Value", Operator: "Equal", FilterValues: ["1"] }];
+  const item: ModelRecord = { Type: "table", Name: "Table1", Filters: records };
+  const lists = {
+    ...grid([item], ["Body.ReportItems.0"]),
+    descriptors: [[{ type: "filters", valuePath: "Filters", label: "" }]],
+  } as PropertyGridLists;
+  const target = panelFilters(lists, "Filters")!;
+  // A criterion just added has no field yet: the records leave it out.
+  const added = { ...target.filters, items: [...target.filters.items, { operator: "Equal" }] } as never;
+
+  it.each([
+    ["the stored filters without a draft", null, target.filters],
+    ["the draft while the records are what it writes", { fullPath: target.fullPath, filters: added }, added],
+    [
+      "the stored filters once they changed elsewhere (an undo)",
+      { fullPath: target.fullPath, filters: { ...target.filters, items: [] } },
+      target.filters,
+    ],
+    [
+      "the stored filters for a draft of another object",
+      { fullPath: "Other.Filters", filters: added },
+      target.filters,
+    ],
+  ])("%s", (_case, draft, expected) => {
+    expect(shownFilters(target, draft as never)).toEqual(expected);
   });
 });

@@ -1,13 +1,18 @@
 // The side panel in which the filters of the selected object are edited: which filters it shows,
 // the data set they read, and the writes of an edit (binding an unbound object to a data set in
 // the same undo step).
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { useSelector } from "react-redux";
+import { deepEqual } from "#collections";
 import { applyFilterEdit, FiltersEditor } from "#designer/editors";
 import {
   batch,
   type DesignerAction,
+  EMPTY_FILTER,
   type FilterGroup,
+  type FilterRecord,
+  filtersFromRecords,
+  filtersToRecords,
   getValueAtPath,
   type ModelRecord,
   type PropertyGridLists,
@@ -16,10 +21,14 @@ import {
   sidePanelBack,
   sidePanelOpen,
 } from "#designer/model";
+import type { PropertyDescriptor } from "#kit";
 import { useDesignerTexts } from "../designer-texts.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 
 type Rec = Readonly<Record<string, unknown>>;
+
+const records = (value: unknown): Rec[] =>
+  Array.isArray(value) ? value.filter((v): v is Rec => typeof v === "object" && v !== null) : [];
 
 /** The id of the filter editor panel on the side-panel stack. */
 export const FILTER_EDITOR_PANEL = "filterEditorPanel";
@@ -44,20 +53,37 @@ export interface PanelFilters {
   readonly objectPath: string;
   readonly filters: FilterGroup;
   readonly fullPath: string;
+  /** Report files keep an item's filters as a list of filter records; edits write that form back. */
+  readonly storedAsRecords: boolean;
 }
 
 const join = (path: string, valuePath: string) => (path ? `${path}.${valuePath}` : valuePath);
 
-function filtersOf(object: ModelRecord | undefined, path: string, valuePath: string): PanelFilters | null {
+// Whether the grid offers a filters property at the value path: an object without filters yet.
+const offersFilters = (descriptors: readonly PropertyDescriptor[] | undefined, valuePath: string) =>
+  (descriptors ?? []).some((d) => d.type === "filters" && d.valuePath === valuePath);
+
+function filtersOf(
+  object: ModelRecord | undefined,
+  path: string,
+  valuePath: string,
+  descriptors: readonly PropertyDescriptor[] | undefined,
+): PanelFilters | null {
   if (!object) return null;
-  const value = getValueAtPath(object, valuePath) as Rec | undefined;
-  if (!value || typeof value !== "object" || value.Type !== "filter") return null;
-  return {
+  const value = getValueAtPath(object, valuePath) as Rec | readonly Rec[] | undefined;
+  const found = (filters: FilterGroup, storedAsRecords: boolean): PanelFilters => ({
     object,
     objectPath: path,
-    filters: value as unknown as FilterGroup,
+    filters,
     fullPath: join(path, valuePath),
-  };
+    storedAsRecords,
+  });
+  if (Array.isArray(value)) return found(filtersFromRecords(records(value) as Partial<FilterRecord>[]), true);
+  if (value && typeof value === "object" && (value as Rec).Type === "filter")
+    return found(value as unknown as FilterGroup, false);
+  if ((value === undefined || value === null) && offersFilters(descriptors, valuePath))
+    return found(EMPTY_FILTER, true);
+  return null;
 }
 
 /**
@@ -66,10 +92,10 @@ function filtersOf(object: ModelRecord | undefined, path: string, valuePath: str
  */
 export function panelFilters(grid: PropertyGridLists, valuePath: string): PanelFilters | null {
   if (grid.objectValue.length !== 1) return null;
-  const own = filtersOf(grid.objectValue[0], grid.objectPath[0] ?? "", valuePath);
+  const own = filtersOf(grid.objectValue[0], grid.objectPath[0] ?? "", valuePath, grid.descriptors[0]);
   if (own || grid.linkedProperties.length !== 1) return own;
   const linked = grid.linkedProperties[0] as PropertyGridLists;
-  return filtersOf(linked.objectValue[0], linked.objectPath[0] ?? "", valuePath);
+  return filtersOf(linked.objectValue[0], linked.objectPath[0] ?? "", valuePath, linked.descriptors[0]);
 }
 
 /** The data set the filters read, and whether the object still has to be bound to it. */
@@ -81,7 +107,9 @@ export function panelDataSet(
   const named = typeof name === "string" && name !== "" ? dataSets.find((d) => d.Name === name) : undefined;
   if (named) return { dataSet: named, needsDataSetName: false };
   const first = dataSets[0];
-  return first ? { dataSet: first, needsDataSetName: true } : { needsDataSetName: false };
+  // A group reads its region's data set: only a report item takes a DataSetName of its own.
+  const bindable = typeof object.Type === "string";
+  return first ? { dataSet: first, needsDataSetName: bindable } : { needsDataSetName: false };
 }
 
 /**
@@ -94,12 +122,29 @@ export function filterEditActions(
   edit: { readonly path: readonly number[]; readonly field: string; readonly value: unknown },
   binding: { readonly dataSet?: Rec; readonly needsDataSetName: boolean },
 ): DesignerAction[] {
-  const next = applyFilterEdit(target.filters, edit.path, edit.field, edit.value);
+  const edited = applyFilterEdit(target.filters, edit.path, edit.field, edit.value);
+  const next = target.storedAsRecords ? filtersToRecords(edited) : edited;
   const write = setPropertyAtPath(target.objectPath, { valuePath }, next);
   if (!binding.needsDataSetName || typeof binding.dataSet?.Name !== "string") return [write];
   return [
     batch([write, setPropertyAtPath(target.objectPath, { valuePath: "DataSetName" }, binding.dataSet.Name)]),
   ];
+}
+
+/** The filters as last edited in the panel, with the full path they were edited at. */
+export interface FilterDraft {
+  readonly fullPath: string;
+  readonly filters: FilterGroup;
+}
+
+/**
+ * The filters the panel shows. Records hold no unfinished criterion, so a criterion just added
+ * lives in the panel's draft for as long as the stored records are what the draft writes.
+ */
+export function shownFilters(target: PanelFilters, draft: FilterDraft | null): FilterGroup {
+  if (!target.storedAsRecords || !draft || draft.fullPath !== target.fullPath) return target.filters;
+  const same = deepEqual(filtersToRecords(draft.filters), filtersToRecords(target.filters));
+  return same ? draft.filters : target.filters;
 }
 
 interface PanelStoreState {
@@ -116,8 +161,6 @@ const NO_GRID: PropertyGridLists = {
   objectPath: [],
   linkedProperties: [],
 };
-const records = (value: unknown): Rec[] =>
-  Array.isArray(value) ? value.filter((v): v is Rec => typeof v === "object" && v !== null) : [];
 
 /** Properties of `FilterEditorPanel`; `state` is the panel's own, the rest go to the filters editor. */
 export interface FilterEditorPanelProps {
@@ -136,10 +179,13 @@ export function FilterEditorPanel(props: FilterEditorPanelProps): ReactNode {
     | ModelRecord
     | undefined;
   const valuePath = (props.state as FilterEditorPanelState | null | undefined)?.valuePath ?? "";
-  const target = valuePath ? panelFilters(grid, valuePath) : null;
+  const found = valuePath ? panelFilters(grid, valuePath) : null;
+  const [draft, setDraft] = useState<FilterDraft | null>(null);
+  const target = found && { ...found, filters: shownFilters(found, draft) };
+  const missing = !found;
   useEffect(() => {
-    if (!target) dispatch(sidePanelBack());
-  }, [target, dispatch]);
+    if (missing) dispatch(sidePanelBack());
+  }, [missing, dispatch]);
   if (!target) return null;
   const index = (content?.$index ?? {}) as { DataSets?: unknown; ReportParameters?: unknown };
   const binding = panelDataSet(target.object, records(index.DataSets));
@@ -156,6 +202,10 @@ export function FilterEditorPanel(props: FilterEditorPanelProps): ReactNode {
         queryFilterMode={props.queryFilterMode === true}
         semanticModel={props.semanticModel}
         onSetValue={(path, field, value) => {
+          setDraft({
+            fullPath: target.fullPath,
+            filters: applyFilterEdit(target.filters, path, field, value),
+          });
           for (const action of filterEditActions(target, valuePath, { path, field, value }, binding))
             dispatch(action);
         }}

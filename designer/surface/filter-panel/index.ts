@@ -2,6 +2,7 @@
 
 export {
   FILTER_EDITOR_PANEL,
+  type FilterDraft,
   FilterEditorPanel,
   type FilterEditorPanelProps,
   type FilterEditorPanelState,
@@ -11,4 +12,6 @@ export {
   type PanelFilters,
   panelDataSet,
   panelFilters,
+  shownFilters,
 } from "./filter-editor-panel.tsx";
+export { FiltersPanelRow } from "./filters-panel-row.tsx";

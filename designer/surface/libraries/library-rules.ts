@@ -1,27 +1,16 @@
 // Where report items may go: the types a page header or footer refuses, the types a table cell
 // refuses, which loaded libraries fit a report, and the first refused type inside an item tree.
 import { isPlainObject } from "#collections";
-import { type LibraryEntry, type ModelRecord, walkReportNodes } from "#designer/model";
+import {
+  type InsertionRefusal,
+  type LibraryEntry,
+  type ModelRecord,
+  pageSectionBannedTypes,
+  tableCellBannedTypes,
+  walkReportNodes,
+} from "#designer/model";
 
-/** The item types that a page header or page footer section does not take. */
-export const pageSectionBannedTypes: readonly string[] = Object.freeze([
-  "bullet",
-  "chart",
-  "sparkline",
-  "subreport",
-  "list",
-  "tableofcontents",
-  "table",
-  "tablix",
-  "bandedlist",
-]);
-
-/** The item types that a table or tablix cell does not take. */
-export const tableCellBannedTypes: readonly string[] = Object.freeze([
-  "tableofcontents",
-  "fixedpagetableofcontents",
-  "contentplaceholder",
-]);
+export { type InsertionRefusal, pageSectionBannedTypes, tableCellBannedTypes };
 
 /** Whether a page header or footer refuses the type. */
 export const isPageSectionBannedType = (type: string): boolean => pageSectionBannedTypes.includes(type);
@@ -84,13 +73,6 @@ export function findBannedItemType(item: unknown, libraries: readonly LibraryEnt
     const part = library?.reportParts?.find((entry) => entry.Name === node.ReportPart);
     return part && isPlainObject(part.item) ? part.item : undefined;
   });
-}
-
-/** The refusal of an item that holds a content placeholder below a type page sections refuse. */
-export interface InsertionRefusal {
-  readonly type: "error";
-  readonly name: string;
-  readonly message: string;
 }
 
 /**

@@ -35,6 +35,46 @@ function unitOf(text: string): Unit {
   return "px";
 }
 
+/**
+ * A font size text in pixels, as the render engines read it: keyword sizes, the leading number and
+ * its unit ("12pt" gives 16; "em" and "%" by the given em, "rem" by the root size); null without a number.
+ */
+export function _fontSizeInPixels(size: string | number, emPixels: number, remPixels = 16): number | null {
+  const text = ALIASES[String(size).trim().toLowerCase()] ?? String(size);
+  const match = SIZE_NUMBER.exec(text);
+  if (match === null) return null;
+  const n = Number.parseFloat(match[0]);
+  if (Number.isNaN(n)) return null;
+  const d = emPixels;
+  switch (unitOf(text)) {
+    case "em":
+      return n * d;
+    case "%":
+      return (n * d) / 100;
+    case "rem":
+      return n * remPixels;
+    // A pica is 12 points, 16 pixels.
+    case "pc":
+      return n * 16;
+    // Half an em: the usual x-height and zero advance when the font gives none.
+    case "ex":
+    case "ch":
+      return n * d * 0.5;
+    case "pt":
+      return (n * 4) / 3;
+    case "in":
+      return n * 96;
+    case "cm":
+      return (n * 96) / 2.54;
+    case "mm":
+      return (n * 96) / 25.4;
+    case "q":
+      return (n * 96) / 25.4 / 4;
+    default:
+      return n;
+  }
+}
+
 /** Whether the font text, read back from a context, is the one set (double quotes counted as single). */
 export function fontTaken(ctx: _Canvas2DContext, text: string): boolean {
   return ctx.font.replace(/"/g, "'") === text.replace(/"/g, "'");
@@ -61,51 +101,12 @@ export class _CanvasTextMetrics implements ITextMetrics {
 
   /** The size text in pixels ("12pt" gives "16px"), or null when it holds no number. */
   _parseFontSize(size: string | number): string | null {
-    const text = this._parseAliasFontSize(String(size));
-    const match = SIZE_NUMBER.exec(text);
-    if (match === null) return null;
-    const n = Number.parseFloat(match[0]);
-    if (Number.isNaN(n)) return null;
-    const d = this.hostFontSize();
-    let pixels: number;
-    switch (unitOf(text)) {
-      case "em":
-        pixels = n * d;
-        break;
-      case "%":
-        pixels = (n * d) / 100;
-        break;
-      case "rem":
-        pixels = n * (this._platform.rootFontSize() ?? 16);
-        break;
-      // A pica is 12 points, 16 pixels.
-      case "pc":
-        pixels = n * 16;
-        break;
-      // Half an em: the usual x-height and zero advance when the font gives none.
-      case "ex":
-      case "ch":
-        pixels = n * d * 0.5;
-        break;
-      case "pt":
-        pixels = (n * 4) / 3;
-        break;
-      case "in":
-        pixels = n * 96;
-        break;
-      case "cm":
-        pixels = (n * 96) / 2.54;
-        break;
-      case "mm":
-        pixels = (n * 96) / 25.4;
-        break;
-      case "q":
-        pixels = (n * 96) / 25.4 / 4;
-        break;
-      default:
-        pixels = n;
-    }
-    return `${pixels}px`;
+    const pixels = _fontSizeInPixels(
+      this._parseAliasFontSize(String(size)),
+      this.hostFontSize(),
+      this._platform.rootFontSize() ?? 16,
+    );
+    return pixels === null ? null : `${pixels}px`;
   }
 
   measureString(

@@ -4,4 +4,4 @@ export {
   type _ContentTile,
 } from "./canvas-reference-group.ts";
 export { _CanvasRenderEngine } from "./canvas-render-engine.ts";
-export { _CanvasTextMetrics } from "./canvas-text-metrics.ts";
+export { _CanvasTextMetrics, _fontSizeInPixels } from "./canvas-text-metrics.ts";

@@ -14,6 +14,11 @@ import { _BaseCartesianCoordinateSystemView } from "./cartesian-coordinate-syste
 import { _isRadialAxisView, type _LayoutRadialAxisView } from "./layout-axis-view.ts";
 import { _CartesianCoordinateSystemInterfaces, type _LayoutPlotView } from "./layout-contract.ts";
 import {
+  type _AxisViewBuilder,
+  _polygonalAxisViewBuilder,
+  _radialAxisViewBuilder,
+} from "./line-axis-view-builder.ts";
+import {
   _DefaultMirrorRadialCartesianCoordinateSystemViewLayoutPolicy,
   _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy,
 } from "./radial-layout-policy.ts";
@@ -28,6 +33,13 @@ export class _RadialCartesianCoordinateSystemView extends _BaseCartesianCoordina
 
   protected _createDefaultLayoutPolicy(): _CoordinateSystemViewLayoutPolicy {
     return new _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy();
+  }
+
+  /** Ray and circle axes for definitions that name no builder: polygonal ones in a polygonal system. */
+  override _defaultAxisViewBuilder(): _AxisViewBuilder {
+    return this._definition._getType().endsWith("Polygonal")
+      ? _polygonalAxisViewBuilder
+      : _radialAxisViewBuilder;
   }
 
   /** The centre of the plots, or null before a layout that served this view. */

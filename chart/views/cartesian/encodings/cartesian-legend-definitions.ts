@@ -30,11 +30,3 @@ export class _ValuesNameEncodingLegendDefinition<TPlot = unknown> extends _BaseE
     return this._encodingDefinition;
   }
 }
-
-/**
- * The default legend adopter of cartesian plots. It hands nothing to the points yet: a
- * "LegendAdopter" plugin of the legends takes precedence over it for every plot.
- */
-export class _CartesianLegendAdopter {
-  readonly _isCartesianLegendAdopter = true as const;
-}

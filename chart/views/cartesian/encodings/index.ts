@@ -10,7 +10,6 @@ export {
 export { _CartesianEncodingsDefinitionBuilder } from "./cartesian-encodings-definition-builder.ts";
 export {
   _BuildInColorLegendDefinition,
-  _CartesianLegendAdopter,
   _ValuesNameEncodingLegendDefinition,
 } from "./cartesian-legend-definitions.ts";
 export {

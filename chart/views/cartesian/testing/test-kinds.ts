@@ -13,6 +13,7 @@ import {
   PluginCollection,
 } from "#chart/foundation";
 import { type _PlotOption, AxisMode, Group } from "#chart/options";
+import { type _LegendSymbolView, _LegendSymbolViewBuilder } from "../../legends/index.ts";
 import type { _PlotDefinitionOwner } from "../../plots/index.ts";
 import { _BaseCoordinateSystemDefinition, type _CoordinateSystemDefinitionOwner } from "../../tree/index.ts";
 import { _XyCartesianCoordinateSystemView } from "../coordinates/index.ts";
@@ -22,7 +23,9 @@ import {
   _BaseCartesianPlotView,
   _BaseCartesianPointView,
   _BaseCartesianSeriesView,
+  _CartesianLineLegendSymbolView,
   type _CartesianPointDataModel,
+  _CartesianScatterLegendSymbolView,
   type _CartesianSeriesDataModel,
   _RadialSymbolCartesianPointView,
   _XyCartesianPointBackgroundLayoutPolicy,
@@ -254,6 +257,19 @@ export class TestKindPlotView extends _BaseCartesianPlotView {
 }
 
 /** The definition of a test kind: the cartesian definition whose view is a `TestKindPlotView`. */
+/** The legend symbols of the test kinds: scatter markers, lines with markers, bar swatches. */
+class TestLegendSymbolViewBuilder extends _LegendSymbolViewBuilder {
+  constructor(readonly _kind: Kind) {
+    super(_kind !== TEST_BAR_PLOT);
+  }
+
+  override _buildPlotLegendSymbolView(itemView: never, plotDefinition: unknown): _LegendSymbolView {
+    if (this._kind === TEST_SYMBOL_PLOT) return new _CartesianScatterLegendSymbolView(itemView);
+    if (this._kind === TEST_LINE_PLOT) return new _CartesianLineLegendSymbolView(itemView, true);
+    return super._buildPlotLegendSymbolView(itemView, plotDefinition);
+  }
+}
+
 export class TestKindPlotDefinition extends _BaseCartesianPlotDefinition {
   constructor(
     owner: _PlotDefinitionOwner,
@@ -261,7 +277,7 @@ export class TestKindPlotDefinition extends _BaseCartesianPlotDefinition {
     option: _PlotOption,
     readonly _kind: Kind,
   ) {
-    super(owner, schema, option);
+    super(owner, schema, option, new TestLegendSymbolViewBuilder(_kind));
   }
 
   _createPlotView(owner: unknown, dataModel: unknown): TestKindPlotView | null {
@@ -301,7 +317,7 @@ export function testKindsPlugins(collection: PluginCollection = new PluginCollec
   return collection;
 }
 
-function plugin<T extends object>(type: string, role: string, name: string, members: T) {
+export function plugin<T extends object>(type: string, role: string, name: string, members: T) {
   const made = {
     ...members,
     type,

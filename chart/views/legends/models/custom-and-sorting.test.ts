@@ -36,7 +36,7 @@ function cartesianPlot(rules: string[], type = "Bar") {
     _pluginCollection: plugins,
     _dataSchema: { _getDataField: () => null },
     _getType: () => type,
-    _getCoordinateSystemType: () => "CartesianXy",
+    _getDataModelType: () => "Cartesian",
   };
 }
 
@@ -89,7 +89,7 @@ describe("the custom colour legend", () => {
     expect(build(cartesianPlot(["a"]), new _SizeEncodingOption({ items }))).toBeNull();
     expect(build(cartesianPlot(["a"], "Text"), colorOption(items))).toBeNull();
     expect(
-      build({ ...cartesianPlot(["a"]), _getCoordinateSystemType: () => "Sunburst" }, colorOption(items)),
+      build({ ...cartesianPlot(["a"]), _getDataModelType: () => "Sunburst" }, colorOption(items)),
     ).toBeNull();
     expect(_customEncodingLegendDefinitionBuilder.queryInterface("ILegendEncodingDefinitionBuilder")).toBe(
       _customEncodingLegendDefinitionBuilder,

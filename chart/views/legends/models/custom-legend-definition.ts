@@ -129,13 +129,13 @@ interface PlotLike {
   readonly _dataSchema?: unknown;
   readonly _pluginCollection?: PluginCollection | null;
   _getType?(): string | null;
-  _getCoordinateSystemType?(): string;
+  _getDataModelType?(): string;
 }
 
-// Cartesian plots sit in a cartesian coordinate system; text plots draw no colour.
+// Cartesian plots have cartesian data models; text plots draw no colour. The coordinate system
+// type would read the plot's encodings, which are being built when this is asked.
 function isCartesianNonTextPlot(plot: PlotLike | null): boolean {
-  const system = plot?._getCoordinateSystemType?.() ?? "";
-  return /Cartesian/.test(system) && plot?._getType?.() !== "Text";
+  return plot?._getDataModelType?.() === "Cartesian" && plot?._getType?.() !== "Text";
 }
 
 function keptItems(plot: PlotLike, items: readonly unknown[]): _CustomLegendItemLike[] {

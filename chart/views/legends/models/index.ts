@@ -26,7 +26,7 @@ export {
   _isItemizedLegendDataModel,
   type _LegendDataModel,
 } from "./legend-data-model.ts";
-export { _createLegendDataModel } from "./legend-data-model-factory.ts";
+export { _createLegendDataModel, _registerLegendDataModelMaker } from "./legend-data-model-factory.ts";
 export {
   _BuildInLegendDataPointsPolicyBuilderCollection,
   _BuildInLegendInitializerBuilderCollection,
@@ -40,6 +40,7 @@ export {
   type _LegendItemSortingPolicyBuilder,
   type _LegendItemSortValueBuilder,
   type _LegendItemSortValuePolicy,
+  _plotAreaPlugins,
 } from "./legend-extension-points.ts";
 export {
   _buildLegendValue,
@@ -69,6 +70,7 @@ export {
   _ItemizedRangePointLegendItem,
   _ItemizedRangePointLegendItemTextProxy,
   _ItemizedValuePointLegendItem,
+  type _ItemLegendLike,
   _isItemizedPointLegendItemDataModel,
   _isRangeLegendItemDataModel,
   _isValueLegendItemDataModel,

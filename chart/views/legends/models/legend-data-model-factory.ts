@@ -16,12 +16,22 @@ import {
 
 type Maker = (definition: _SingleLegendDefinition) => _LegendDataModel;
 
-const MAKERS: readonly (readonly [abstract new (...args: never[]) => object, Maker])[] = [
+type Kind = abstract new (...args: never[]) => object;
+
+const MAKERS: (readonly [Kind, Maker])[] = [
   [_ColorAggregateNumberFieldEncodingLegendDefinition, (d) => new _ColorLinearPointLegendDataModel(d)],
   [_ItemizedSingleDataFieldLegendEncodingDefinition, (d) => new _ValueDataPointItemizedLegendDataModel(d)],
   [_AggregateBinFieldEncodingLegendDefinition, (d) => new _RangeDataPointItemizedLegendDataModel(d)],
   [_RangeAggregateNumberFieldEncodingLegendDefinition, (d) => new _RangeDataPointItemizedLegendDataModel(d)],
 ];
+
+/**
+ * Make the models of a kind of definition that lives in a layer above the legends (the cartesian
+ * legends register theirs when they load); the first registration of a kind holds.
+ */
+export function _registerLegendDataModelMaker(kind: Kind, make: Maker): void {
+  if (!MAKERS.some(([known]) => known === kind)) MAKERS.push([kind, make]);
+}
 
 /** The legend model of a definition: its own `_createDataModel`, else the model of its kind, else null. */
 export function _createLegendDataModel(definition: unknown): _LegendDataModel | null {

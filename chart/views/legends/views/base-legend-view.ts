@@ -271,6 +271,11 @@ export class _BaseLegendView extends _RectangleView {
     return this.__plotAreaView;
   }
 
+  /** Refresh the legend's model after the plot area laid its data out again. */
+  _refresh(): void {
+    this._data._refresh(this.__plotAreaView);
+  }
+
   _legendListView(): _LegendListLike | null {
     return this.__list;
   }

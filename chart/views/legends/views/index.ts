@@ -47,6 +47,7 @@ export {
   _BackgroundColorLegendSymbolPointViewStyleComparer,
   _BaseLegendSymbolStyleBuilder,
   _backgroundColorLegendSymbolPointViewStyleComparer,
+  _configStyleOf,
   _DefaultLegendSymbolPointViewStyleComparer,
   _DefaultLegendSymbolPointViewWithSymbolStyleComparer,
   _DefaultLegendSymbolStyleBuilder,
@@ -56,6 +57,8 @@ export {
   type _LegendSymbolItemLike,
   type _LegendSymbolStyleComparer,
   type _LegendSymbolStyleSource,
+  type _MergedSymbolOptions,
+  type _StyleOptionRecord,
 } from "./legend-symbol-styles.ts";
 export {
   _DefaultLegendSymbolColorBuilder,
@@ -66,6 +69,7 @@ export {
   _AreaLegendSymbolView,
   _BackgroundColorLegendSymbolView,
   _buildRectangleWithBorder,
+  _drawLegendLine,
   _LegendSymbolUtility,
   _LegendSymbolViewBuilder,
   _LineLegendSymbolView,

@@ -210,10 +210,7 @@ export class _BaseLegendSymbolStyleBuilder {
   }
 
   /** The selection option that applies: selected for a selected item, unselected for one with related views. */
-  protected _selectionPart(
-    symbol: _LegendSymbolStyleSource,
-    merged: _MergedSymbolOptions,
-  ): _StyleOptionRecord | null {
+  _selectionPart(symbol: _LegendSymbolStyleSource, merged: _MergedSymbolOptions): _StyleOptionRecord | null {
     const item = symbol._legendItemView();
     const area = item._getLegendView()._getPlotAreaView() as { _hasSelection?(): boolean } | null;
     if (area?._hasSelection?.() !== true) return null;
@@ -221,7 +218,7 @@ export class _BaseLegendSymbolStyleBuilder {
     return item._getRelatedViewCount() > 0 ? merged.unselected : null;
   }
 
-  protected _colorStyle(symbol: _LegendSymbolStyleSource): _Style {
+  _colorStyle(symbol: _LegendSymbolStyleSource): _Style {
     const style = new _Style();
     const color = symbol._colorBuilder?._buildLegendSymbolColor(symbol) ?? null;
     if (color != null) {
@@ -232,7 +229,8 @@ export class _BaseLegendSymbolStyleBuilder {
   }
 }
 
-function configStyleOf(symbol: _LegendSymbolStyleSource): unknown {
+/** The chart configuration's `style`, through the symbol's plot area. */
+export function _configStyleOf(symbol: _LegendSymbolStyleSource): unknown {
   const area = symbol._legendItemView()._getLegendView()._getPlotAreaView() as {
     _getDefinition?(): { _getPzConfigOption?(): { style?: unknown } | null };
   } | null;
@@ -254,7 +252,7 @@ export class _DefaultLegendSymbolStyleBuilder extends _BaseLegendSymbolStyleBuil
     withSymbol: boolean,
   ): _Style {
     const style = this._colorStyle(symbol);
-    _OptionUtility._applyStyleOption(style, configStyleOf(symbol) as never);
+    _OptionUtility._applyStyleOption(style, _configStyleOf(symbol) as never);
     const merged = this._mergedOptions(symbol);
     _OptionUtility._applyDataPointStyleOption(style, merged.style as never);
     const selection = this._selectionPart(symbol, merged);

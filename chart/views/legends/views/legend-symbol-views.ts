@@ -92,6 +92,24 @@ function buildSwatchStyle(view: _LegendSymbolView, renderContext: unknown): _Sty
   return style;
 }
 
+/**
+ * A line across the box's middle; a gradient stroke draws a bar as tall as the stroke width
+ * instead, and nothing without a width.
+ */
+export function _drawLegendLine(context: _SurfaceRenderApi, r: _Rectangle, style: _Style): void {
+  const middle = r.top + r.height / 2;
+  if (_isLinearGradientColor(style.stroke) || _isRadialGradientColor(style.stroke)) {
+    const width = style.strokeWidth ?? 0;
+    if (!(width > 0)) return;
+    const bar = new _Style();
+    bar.fill = style.stroke;
+    bar.strokeWidth = 0;
+    new _RectangleGraphicsShape(r.left, middle - width / 2, r.width, width, bar)._draw(context);
+  } else {
+    new _LineGraphicsShape(r.left, middle, r.right, middle, style)._draw(context);
+  }
+}
+
 /** A square swatch at the top of the box, or the plot's symbol when it shows one. */
 export class _AreaLegendSymbolView extends _LegendSymbolView {
   _swatch: _RectangleGraphicsShape | null = null;
@@ -179,20 +197,7 @@ export class _LineLegendSymbolView extends _LegendSymbolView {
   }
 
   override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
-    const style = this._buildStyle(renderContext);
-    const r = this._innerRectangle;
-    const middle = r.top + r.height / 2;
-    if (_isLinearGradientColor(style.stroke) || _isRadialGradientColor(style.stroke)) {
-      const width = style.strokeWidth ?? 0;
-      if (width > 0) {
-        const bar = new _Style();
-        bar.fill = style.stroke;
-        bar.strokeWidth = 0;
-        new _RectangleGraphicsShape(r.left, middle - width / 2, r.width, width, bar)._draw(context);
-      }
-    } else {
-      new _LineGraphicsShape(r.left, middle, r.right, middle, style)._draw(context);
-    }
+    _drawLegendLine(context, this._innerRectangle, this._buildStyle(renderContext));
     if (this._showSymbol()) super._drawView(context, renderContext);
   }
 }

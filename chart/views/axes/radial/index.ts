@@ -1,0 +1,18 @@
+// The axes of radial and polygonal charts: the ray and circle axes, their line, grid circles and title.
+// Layers inside, lowest first: radial-axis-view → polygonal-axis-view → radial-axis-views.
+
+export { _isPolygonalAxisView, _PolygonalAxisView, _PolygonalGridLineView } from "./polygonal-axis-view.ts";
+export {
+  _CircleGridLineView,
+  _Precision,
+  _RadialAxisLineView,
+  _RadialAxisTitleView,
+  _RadialAxisView,
+  _rotatedCorners,
+} from "./radial-axis-view.ts";
+export {
+  _HorizontalPolygonalAxisView,
+  _HorizontalRadialAxisView,
+  _VerticalCircleAxisView,
+  _VerticalPolygonalAxisView,
+} from "./radial-axis-views.ts";

@@ -1,0 +1,238 @@
+import fc from "fast-check";
+import { describe, expect, it, vi } from "vitest";
+import { _PathBuilder, _Point, _RectangleShape, _Size, Orientation } from "#chart/foundation";
+import { TickMark } from "#chart/options";
+import { measureAndLayout, radialAxis } from "./radial-axis.fixture.ts";
+import { _CircleGridLineView, type _RadialAxisTitleView, _rotatedCorners } from "./radial-axis-view.ts";
+
+const circle = (json: object = {}, setup: object = {}) =>
+  radialAxis(json, { orientation: Orientation.Vertical, ...setup });
+
+describe("radial geometry", () => {
+  it.each([
+    [0, [200, 100]],
+    [90, [300, 200]],
+    [180, [200, 300]],
+  ])("a start angle of %i points the ray to %j", (degrees, [x, y]) => {
+    const ray = radialAxis({ majorTicks: "Cross" }, { startDegrees: degrees });
+    measureAndLayout(ray);
+    const last = ray._majorTickViews().at(-1)!;
+    expect(last._tick).toBe(10);
+    expect(ray._createRadialTickLine(100, 0, 0, 0)!.x).toBeCloseTo(x!, 9);
+    expect(ray._createRadialTickLine(100, 0, 0, 0)!.y).toBeCloseTo(y!, 9);
+  });
+
+  it("maps a circle axis of sweep π from 0 over the right half, clockwise from the top", () => {
+    const axis = circle({}, { sweep: Math.PI });
+    const [top, right, bottom] = [0, 5, 10].map((v) => axis._scaleModel._value(v)!);
+    const point = (a: number) => [Math.round(Math.cos(a) * 100) + 0, Math.round(Math.sin(a) * 100) + 0];
+    expect([point(top!), point(right!), point(bottom!)]).toEqual([
+      [0, -100],
+      [100, 0],
+      [0, 100],
+    ]);
+  });
+
+  it.each([
+    ["a label 54 high along 300", true, 300, new _Size(10, 54), 5],
+    ["a label 20 wide along 100", false, 100, new _Size(20, 54), 3],
+    ["a length of 0", true, 0, new _Size(10, 54), 10],
+    ["a label of height 0", true, 300, new _Size(10, 0), 10],
+    ["a label longer than the length", true, 10, new _Size(10, 54), 1],
+  ])("the label count for %s", (_name, useHeight, length, size, count) => {
+    expect(radialAxis({})._getAnnoNumber(useHeight, length, size)).toBe(count);
+  });
+
+  it("draws a ray tick at the radius and drops one a pixel beyond it or below 0", () => {
+    const ray = radialAxis({});
+    expect(ray._createRadialTickLine(100, 5, 5, 0)).not.toBeNull();
+    expect(ray._createRadialTickLine(101, 5, 5, 0)).toBeNull();
+    expect(ray._createRadialTickLine(-1, 5, 5, 0)).toBeNull();
+  });
+});
+
+describe("measuring", () => {
+  it.each([
+    ["labels, outside ticks of 5 and 4 of padding", {}, 5 + 4, true],
+    ["a label padding of top 5 only", { labelStyle: { padding: { top: 5 } } }, 5 + 5, true],
+    ["labels None: no band and no padding", { labels: "None" }, 5, false],
+    ["an axis line of width 1 adds nothing", { lineStyle: { strokeWidth: 1 } }, 5 + 4, true],
+    ["an axis line of width 3 adds 3", { lineStyle: { strokeWidth: 3 } }, 3 + 5 + 4, true],
+    ["position None", { position: "None" }, 0, false],
+  ])("%s", (_name, json, rest, withLabel) => {
+    const axis = radialAxis(json);
+    const { measured } = measureAndLayout(axis);
+    const label = axis._annoSize!.height;
+    expect(label).toBeGreaterThan(0);
+    expect(measured._size.height).toBe(rest + (withLabel ? label : 0));
+  });
+
+  it.each([
+    [TickMark.Outside, 3],
+    [TickMark.None, 3],
+    [TickMark.Cross, 1.5],
+    [TickMark.Inside, 0],
+  ])("tick mark %i leaves %d of a width-3 line", (mark, room) => {
+    expect(radialAxis({ lineStyle: { strokeWidth: 3 } })._calAxisLineWidth(mark)).toBe(room);
+  });
+
+  it("measures each label text once per font over repeated measuring", () => {
+    const axis = circle({}, { categories: ["a", "bb", "ccc"] });
+    const { context } = measureAndLayout(axis);
+    const spy = vi.spyOn(context, "measureSingleLineString");
+    for (let i = 0; i < 5; i++) axis._measure(context, new _Size(400, 400));
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe("circle-axis labels", () => {
+  const size = new _Size(40, 20);
+  it.each([
+    ["3 o'clock: middle of the left edge", 0, [300, 200], [320, 200]],
+    ["6 o'clock: middle of the top edge", Math.PI / 2, [200, 300], [200, 310]],
+    ["9 o'clock: middle of the right edge", Math.PI, [100, 200], [80, 200]],
+    ["12 o'clock: middle of the bottom edge", (3 * Math.PI) / 2, [200, 100], [200, 90]],
+  ])("Near at %s touches the anchor", (_name, angle, _anchor, [x, y]) => {
+    const center = circle()._circleLabelCenter(angle, size, 0, true, 0, 0, 0);
+    expect(center.x).toBeCloseTo(x!, 2);
+    expect(center.y).toBeCloseTo(y!, 2);
+  });
+
+  it("puts twelve Near labels outside the circle, touching their anchors", () => {
+    const axis = circle();
+    for (let i = 0; i < 12; i++) {
+      const angle = (i * Math.PI) / 6;
+      const c = axis._circleLabelCenter(angle, size, 0, true, 0, 0, 0);
+      const nearest = Math.min(...corners(c, size).map((p) => along(p, angle)));
+      expect(nearest).toBeGreaterThan(99.99);
+    }
+  });
+
+  it("puts a Far label inside the inner circle with its outermost corner on the anchor", () => {
+    const axis = circle({ position: "Far" }, { inner: 0.5 });
+    const angle = Math.PI / 4;
+    const c = axis._circleLabelCenter(angle, size, 0, false, 0, 0, 0);
+    const anchor = new _Point(200 + Math.cos(angle) * 50, 200 + Math.sin(angle) * 50);
+    const distances = corners(c, size).map((p) => Math.hypot(p.x - anchor.x, p.y - anchor.y));
+    expect(Math.min(...distances)).toBeCloseTo(0, 2);
+    expect(Math.hypot(c.x - 200, c.y - 200)).toBeLessThan(50);
+  });
+
+  it("clamps a Far anchor on an inner circle smaller than ticks and padding at the centre", () => {
+    const axis = circle({ position: "Far" }, { inner: 0.02 });
+    const c = axis._circleLabelCenter(0, size, 0, false, 0, 5, 2);
+    // the anchor stays at the centre instead of crossing it: the label's right edge touches it
+    expect([c.x, c.y]).toEqual([180, 200]);
+  });
+
+  it("keeps every Near label beyond its anchor for random angles and sizes", () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: 0, max: 2 * Math.PI, noNaN: true }),
+        fc.double({ min: 1, max: 60, noNaN: true }),
+        fc.double({ min: 1, max: 60, noNaN: true }),
+        (angle, w, h) => {
+          const axis = circle();
+          const s = new _Size(w, h);
+          const c = axis._circleLabelCenter(angle, s, 0, true, 0, 0, 0);
+          const anchor = new _Point(200 + Math.cos(angle) * 100, 200 + Math.sin(angle) * 100);
+          const points = corners(c, s);
+          const mids = points.map((p, i) => {
+            const q = points[(i + 1) % 4]!;
+            return new _Point((p.x + q.x) / 2, (p.y + q.y) / 2);
+          });
+          expect(Math.min(...points.map((p) => along(p, angle)))).toBeGreaterThan(100 - 0.01);
+          const touching = [...points, ...mids].some(
+            (p) => Math.hypot(p.x - anchor.x, p.y - anchor.y) < 0.05,
+          );
+          expect(touching).toBe(true);
+        },
+      ),
+    );
+  });
+});
+
+describe("overlapping labels", () => {
+  const label = (x: number) => {
+    const view = {
+      _visible: true,
+      _isVisible: () => view._visible,
+      _getRotatedRectangle: () => new _RectangleShape(x, 0, 10, 10, 0),
+    };
+    return view;
+  };
+  it.each([
+    ["1 meets 2 and 2 meets 3: only 2 hides", [0, 8, 16], [true, false, true]],
+    ["a run of meeting labels hides all but the first", [0, 5, 9, 30], [true, false, false, true]],
+    ["a last label meeting the first hides", [0, 30, 4], [true, true, false]],
+    ["apart, all stay", [0, 20, 40], [true, true, true]],
+  ])("%s", (_name, xs, visible) => {
+    const axis = circle();
+    const labels = xs.map(label);
+    (axis as unknown as { __labelViews: unknown[] }).__labelViews = labels;
+    axis._overlapAxis();
+    expect(labels.map((l) => l._visible)).toEqual(visible);
+  });
+});
+
+describe("axis line, grid circles and title", () => {
+  it.each([
+    ["Near, width 4", { lineStyle: { strokeWidth: 4 } }, null, 102],
+    ["Near, width 1", { lineStyle: { strokeWidth: 1 } }, null, 100],
+    ["Far, width 4, inner 0.5", { position: "Far", lineStyle: { strokeWidth: 4 } }, null, 48],
+    ["origin radius 30, width 4", { lineStyle: { strokeWidth: 4 } }, 30, 32],
+    ["Far origin radius 30, width 4", { position: "Far", lineStyle: { strokeWidth: 4 } }, 30, 32],
+  ])("the circle line radius for %s", (_name, json, origin, radius) => {
+    const axis = circle(json, { inner: 0.5 });
+    axis._setOriginRadius(origin);
+    const spy = vi.spyOn(_PathBuilder._defaultPathBuilder, "_buildArc");
+    axis._buildAxisLineShape();
+    expect(spy.mock.calls[0]![2]).toBe(radius);
+    spy.mockRestore();
+  });
+
+  it.each([
+    [1, 5],
+    [8, 8],
+  ])("a grid circle of width %i has an outline %i wide", (width, outline) => {
+    const axis = radialAxis({ majorGrid: true, majorGridStyle: { strokeWidth: width } });
+    const grid = new _CircleGridLineView(axis, 5, true, new _Point(200, 200), 50, 0, Math.PI);
+    expect(grid._shape().strokeWidth).toBe(outline);
+  });
+
+  it("makes one grid circle per ray tick, from the ray's angle over the sweep", () => {
+    const ray = radialAxis({ majorGrid: true }, { sweep: Math.PI });
+    measureAndLayout(ray);
+    const grids = ray._majorGridLineViews() as _CircleGridLineView[];
+    expect(grids.length).toBe(ray._scaleModel._scale!.ticks().length);
+    expect(grids.map((g) => g._sweepAngle)).toEqual(grids.map(() => Math.PI));
+    expect(grids.at(-1)!._circleRadius).toBeCloseTo(100, 9);
+  });
+
+  it.each([
+    [0, false],
+    [90, false],
+    [180, false],
+    [270, true],
+  ])("a ray title at start angle %i is flipped: %s", (degrees, flipped) => {
+    const ray = radialAxis({ title: "T" }, { startDegrees: degrees });
+    expect((ray._titleView() as _RadialAxisTitleView)._isFlipped()).toBe(flipped);
+  });
+
+  it.each([
+    [Orientation.Horizontal, 0],
+    [Orientation.Vertical, 2],
+  ])("a title without padding option on orientation %i has padding %i", (orientation, side) => {
+    const axis = radialAxis({ title: "T" }, { orientation });
+    expect((axis._titleView() as _RadialAxisTitleView)._initTextPadding().top?.value).toBe(side);
+  });
+});
+
+function corners(center: _Point, size: _Size): _Point[] {
+  return _rotatedCorners(center, size, 0);
+}
+
+// A point's distance from the centre along the radial line at the angle.
+function along(p: _Point, angle: number): number {
+  return (p.x - 200) * Math.cos(angle) + (p.y - 200) * Math.sin(angle);
+}

@@ -1,0 +1,69 @@
+// Instant visuals in the application: two checked fields of the grouped sales sample list their
+// suggestions, and inserting the table suggestion adds a table bound to the data set. There is no
+// AI service here, so exploring never asks one.
+
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  openWindow,
+  startOnFirstSample,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-instant-visuals-app-");
+let app: Application;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const SAMPLE = join(appFolder, "samples", "03-grouped-sales-table.qdef-json");
+
+describe("instant visuals in the application", () => {
+  it("lists the suggestions of two checked fields and inserts the table as a bound table", async () => {
+    const page = await openWindow(app, SAMPLE);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
+    const set = page.locator('[data-aid="data-tab-datasets"] [data-dataset="Sales"]');
+    await set.locator('[data-aid="dataset__toggle-btn"]').click({ timeout: 10_000 });
+    await set.locator('[data-aid="dataset__select-fields-btn"]').click({ timeout: 10_000 });
+    await set.locator('[data-aid="field__check-Region"]').click({ timeout: 10_000 });
+    await set.locator('[data-aid="field__check-Amount"]').click();
+    await set.locator('[data-aid="dataset__explore-btn"]').click();
+
+    const list = page.locator('[data-aid="instant-visuals-list"]');
+    await list.waitFor({ timeout: 10_000 });
+    expect(await page.locator('[data-aid="ai-controls-loading"]').count()).toBe(0);
+    expect(await page.locator("#instant-visual-editor-shutter").innerText()).toContain("Instant Visuals");
+    const previews = list.locator('[data-aid="instant-visual-preview"]');
+    await until(async () => (await previews.count()) > 0, 10_000, 50);
+    const table = list.locator('[data-name="Simple Table"]');
+    await table.locator(".tso-table-glyph").waitFor({ timeout: 10_000 });
+    expect(await table.innerText()).toContain("Region");
+    if (process.env.TESSARO_SCREENSHOT)
+      await page.screenshot({ path: `${process.env.TESSARO_SCREENSHOT}.list.png` });
+
+    const surfaceTables = page.locator('[data-area="surface"] .tso-table-glyph');
+    const before = await surfaceTables.count();
+    await table.locator('[data-aid="instant-visual-insert"]').click();
+    await until(async () => (await surfaceTables.count()) === before + 1, 10_000, 50);
+    const inserted = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-area="surface"] .tso-table-glyph')].map(
+        (glyph) => (glyph as HTMLElement).innerText,
+      ),
+    );
+    expect(
+      inserted.filter((text) => text.includes("{Region}") && text.includes("{Amount}")).length,
+    ).toBeGreaterThanOrEqual(1);
+    if (process.env.TESSARO_SCREENSHOT)
+      await page.screenshot({ path: `${process.env.TESSARO_SCREENSHOT}.inserted.png` });
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import type { ModelRecord } from "../records/model-walkers.ts";
+import { insertItemsIntoContainer } from "./insert-items.ts";
+import { checkInsertion } from "./insertion-rules.ts";
+
+const item = (Type: string, inner: ModelRecord[] = []): ModelRecord => ({
+  Type,
+  Name: `${Type}1`,
+  ...(inner.length > 0 ? { ReportItems: inner } : {}),
+});
+
+const refusal = (place: "pagesection" | "cell", items: unknown[], banned?: string) => {
+  try {
+    checkInsertion(place, items, banned);
+    return undefined;
+  } catch (error) {
+    return error;
+  }
+};
+
+describe("where items may go", () => {
+  it.each([
+    ["a page section refuses a table", "pagesection", [item("table")], undefined, "table"],
+    [
+      "and a chart inside a rectangle",
+      "pagesection",
+      [item("rectangle", [item("chart")])],
+      undefined,
+      "chart",
+    ],
+    ["and a part whose report part holds a table", "pagesection", [item("partitem")], "table", "table"],
+    ["but takes a text box", "pagesection", [item("textbox")], undefined, undefined],
+    [
+      "a cell refuses a content placeholder",
+      "cell",
+      [item("contentplaceholder")],
+      undefined,
+      "contentplaceholder",
+    ],
+    ["but takes a table", "cell", [item("table")], "table", undefined],
+  ] as const)("%s", (_case, place, items, banned, type) => {
+    const error = refusal(place, [...items], banned);
+    if (type === undefined) expect(error).toBeUndefined();
+    else
+      expect(error).toEqual({
+        type: "error",
+        name: "Insertion is not allowed",
+        message: expect.stringContaining(`"${type}"`),
+      });
+  });
+
+  it("lets the insert into a page section fail before anything changes, and an insert into a body pass", () => {
+    const action = { payload: { items: [item("table")] } };
+    const footer: ModelRecord = { Type: "pagesection", ReportItems: [item("textbox")] };
+    expect(() => insertItemsIntoContainer(footer, action)).toThrow();
+    expect(footer.ReportItems).toHaveLength(1);
+    const body: ModelRecord = { Type: "section", ReportItems: [] };
+    expect(insertItemsIntoContainer(body, action).ReportItems).toHaveLength(1);
+    const part = { payload: { items: [item("partitem")] }, meta: { bannedItemType: "tablix" } };
+    expect(() => insertItemsIntoContainer(footer, part)).toThrow();
+  });
+});

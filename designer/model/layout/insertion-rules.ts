@@ -1,0 +1,71 @@
+// Where report items may go: a page header or footer takes no data region, a table cell no
+// table of contents or content placeholder. Drops, pastes and the toolbox all meet this rule.
+import { isPlainObject } from "#collections";
+import type { ModelRecord } from "../records/model-walkers.ts";
+
+/** The item types that a page header or page footer section does not take. */
+export const pageSectionBannedTypes: readonly string[] = Object.freeze([
+  "bullet",
+  "chart",
+  "sparkline",
+  "subreport",
+  "list",
+  "tableofcontents",
+  "table",
+  "tablix",
+  "bandedlist",
+]);
+
+/** The item types that a table or tablix cell does not take. */
+export const tableCellBannedTypes: readonly string[] = Object.freeze([
+  "tableofcontents",
+  "fixedpagetableofcontents",
+  "contentplaceholder",
+]);
+
+/** The refusal of an insertion, shown to the user as an error notice. */
+export interface InsertionRefusal {
+  readonly type: "error";
+  readonly name: string;
+  readonly message: string;
+}
+
+// The first item of the trees (the items themselves included) whose type the list holds.
+function firstListedType(items: readonly unknown[], banned: readonly string[]): string | undefined {
+  for (const item of items) {
+    if (!isPlainObject(item)) continue;
+    const type = String((item as ModelRecord).Type ?? "");
+    if (banned.includes(type)) return type;
+    const inner = (item as ModelRecord).ReportItems;
+    const found = Array.isArray(inner) ? firstListedType(inner, banned) : undefined;
+    if (found) return found;
+  }
+  return undefined;
+}
+
+const PLACES = {
+  pagesection: { banned: pageSectionBannedTypes, where: "a page header or footer" },
+  cell: { banned: tableCellBannedTypes, where: "a table cell" },
+} as const;
+
+/**
+ * Throws the refusal when `place` does not take one of the items (or an item inside one), or the
+ * type that the caller found inside a report part (`bannedItemType`).
+ */
+export function checkInsertion(
+  place: keyof typeof PLACES,
+  items: readonly unknown[],
+  bannedItemType?: string,
+): void {
+  const { banned, where } = PLACES[place];
+  const type =
+    firstListedType(items, banned) ??
+    (bannedItemType && banned.includes(bannedItemType) ? bannedItemType : undefined);
+  if (type === undefined) return;
+  const refusal: InsertionRefusal = {
+    type: "error",
+    name: "Insertion is not allowed",
+    message: `An item of type "${type}" cannot be placed inside ${where}.`,
+  };
+  throw refusal;
+}

@@ -1,0 +1,40 @@
+// Instant visuals: ready data regions suggested for a data set's fields.
+export {
+  type AiBasedControls,
+  DecodingInstantVisualPreview,
+  type InstantVisualEntryProps,
+  InstantVisualPreview,
+  type InstantVisualPreviewProps,
+  InstantVisualsList,
+  type InstantVisualsListProps,
+  instantVisualEntries,
+} from "./instant-visuals-list.tsx";
+export {
+  createInstantVisualsService,
+  decodeInstantVisualItem,
+  type InstantVisualDecoding,
+  type InstantVisualsService,
+  type InstantVisualsServiceOptions,
+} from "./instant-visuals-service.ts";
+export { previewScale, previewScaleBounds, type ScaleBounds } from "./preview-scale.ts";
+export {
+  applyDateUnit,
+  assignChartEncodings,
+  buildSuggestedChart,
+  type ChartEncodings,
+  chartSuggestions,
+  DATE_UNIT_FORMATS,
+  type DateUnit,
+  detailsGroupingOf,
+  type EncodingMode,
+  type FieldKind,
+  fieldKind,
+  fieldValueExpression,
+  type SuggestedChartSpec,
+  type Suggestion,
+  type SuggestionContext,
+  type SuggestionField,
+  type TableFieldSpec,
+  type Translate,
+  tableSuggestions,
+} from "./suggestion-rules.ts";

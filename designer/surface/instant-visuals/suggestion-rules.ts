@@ -1,0 +1,472 @@
+// The rules that turn two or three fields of a data set into chart and table suggestions.
+
+import { fieldDropExpression } from "#designer/items/common";
+import {
+  buildTableFromFields,
+  DocumentItemsAPI,
+  fieldReferenceExpression,
+  getNameTemplate,
+  type ModelRecord,
+  makeTemporaryName,
+  variationExpression,
+} from "#designer/model";
+
+/** A field as the data panel reports it. */
+export interface SuggestionField {
+  readonly Name: string;
+  readonly DataType?: string;
+  readonly Value?: string;
+  readonly Format?: string;
+  readonly Aggregate?: string;
+  readonly VariationFormat?: string;
+}
+
+/** What a field counts as by its data type. */
+export type FieldKind = "numeric" | "text" | "date" | "none";
+
+/** A date unit of the date suggestions. */
+export type DateUnit = "Year" | "Year-Quarter" | "Year-Month";
+
+/** The variation format of each date unit. */
+export const DATE_UNIT_FORMATS: Readonly<Record<DateUnit, string>> = Object.freeze({
+  Year: "=Year({fieldExpression})",
+  "Year-Quarter": '=Year({fieldExpression}) & " Q" & DatePart("q", {fieldExpression})',
+  "Year-Month": '=Year({fieldExpression}) & " " & MonthName(Month({fieldExpression}))',
+});
+
+const DATE_UNITS: readonly DateUnit[] = ["Year", "Year-Month", "Year-Quarter"];
+const UNIT_KEYS: Readonly<Record<DateUnit, [string, string]>> = {
+  Year: ["instantVisual:year", "Year {{itemType}}"],
+  "Year-Month": ["instantVisual:yearMonth", "Year-Month {{itemType}}"],
+  "Year-Quarter": ["instantVisual:yearQuarter", "Year-Quarter {{itemType}}"],
+};
+
+const NUMERIC = new Set([
+  "byte",
+  "sbyte",
+  "int16",
+  "int32",
+  "int64",
+  "uint16",
+  "uint32",
+  "uint64",
+  "integer",
+  "int",
+  "long",
+  "short",
+  "single",
+  "double",
+  "decimal",
+  "float",
+  "number",
+  "currency",
+]);
+const TEXT = new Set(["string", "char", "text"]);
+const DATE = new Set(["datetime", "date", "datetimeoffset"]);
+
+/** The kind of a field: its data type, case and a "System." prefix aside. */
+export function fieldKind(field: SuggestionField): FieldKind {
+  const type = String(field.DataType ?? "")
+    .toLowerCase()
+    .replace(/^system\./, "");
+  if (NUMERIC.has(type)) return "numeric";
+  if (TEXT.has(type)) return "text";
+  if (DATE.has(type)) return "date";
+  return "none";
+}
+
+interface KindCounts {
+  readonly numeric: number;
+  readonly text: number;
+  readonly date: number;
+  readonly none: number;
+}
+
+function countKinds(fields: readonly SuggestionField[]): KindCounts {
+  const counts = { numeric: 0, text: 0, date: 0, none: 0 };
+  for (const field of fields) counts[fieldKind(field)] += 1;
+  return counts;
+}
+
+const is = (counts: KindCounts, numeric: number, text: number, date: number): boolean =>
+  counts.numeric === numeric && counts.text === text && counts.date === date && counts.none === 0;
+
+/** The translation function the suggestions label with. */
+export type Translate = (key: string, fallback: string, options?: Record<string, unknown>) => string;
+
+/** A suggested data region: its label and the drag item body carrying the report item. */
+export interface Suggestion {
+  readonly name: string;
+  readonly description: string;
+  readonly item: { readonly type: "instantVisual"; readonly reportItem: ModelRecord };
+}
+
+/** What the suggestion builders need beyond the fields. */
+export interface SuggestionContext {
+  readonly dataSetName: string;
+  readonly instanceId: string;
+  readonly translate: Translate;
+  readonly reportStyles: readonly unknown[];
+  readonly reportType: string;
+  /** The report styles' default style applied to a new item (identity when not given). */
+  readonly applyDefaultStyle?: (item: ModelRecord, reportStyles: readonly unknown[]) => ModelRecord;
+}
+
+/** The field with the requested date unit's variation format, when it is a date field without one. */
+export function applyDateUnit(field: SuggestionField, options: { date?: DateUnit }): SuggestionField {
+  if (fieldKind(field) !== "date" || field.VariationFormat || !options.date) return field;
+  return { ...field, VariationFormat: DATE_UNIT_FORMATS[options.date] };
+}
+
+/** How fields are placed on a chart's encodings. */
+export type EncodingMode =
+  | "allNumericFields"
+  | "oneTextOrDateOneNumericFields"
+  | "twoTextOneNumericFields"
+  | "oneTextOneNumericOneDateFields";
+
+/** The fields of each encoding of a suggested chart. */
+export interface ChartEncodings {
+  CategoryGroupings: SuggestionField[];
+  DataSeries: SuggestionField[];
+  SizeSeries: SuggestionField[];
+  SeriesGroupings: SuggestionField[];
+  ColorSeries: SuggestionField[];
+  ShapeSeries: SuggestionField[];
+}
+
+/** The encodings of the fields for a mode and plot template. */
+export function assignChartEncodings(
+  fields: readonly SuggestionField[],
+  mode: EncodingMode,
+  plotTemplate: string,
+  options: { date?: DateUnit } = {},
+): ChartEncodings {
+  const out: ChartEncodings = {
+    CategoryGroupings: [],
+    DataSeries: [],
+    SizeSeries: [],
+    SeriesGroupings: [],
+    ColorSeries: [],
+    ShapeSeries: [],
+  };
+  let textSeen = 0;
+  fields.forEach((source, p) => {
+    const kind = fieldKind(source);
+    const aggregate =
+      kind !== "numeric" || mode === "allNumericFields" ? "" : plotTemplate === "pie" ? "Count" : "Sum";
+    const field = applyDateUnit({ ...source, Aggregate: aggregate }, options);
+    if (mode === "allNumericFields") {
+      if ((p + 1) % 3 === 0) out.SizeSeries.push(field);
+      else if ((p + 1) % 2 === 0) out.DataSeries.push(field);
+      else out.CategoryGroupings.push(field);
+      return;
+    }
+    if (kind === "numeric") out.DataSeries.push(field);
+    else if (mode === "twoTextOneNumericFields" && kind === "text")
+      (textSeen++ === 0 ? out.CategoryGroupings : out.SeriesGroupings).push(field);
+    else if (mode === "oneTextOneNumericOneDateFields")
+      (kind === "date" ? out.SeriesGroupings : out.CategoryGroupings).push(field);
+    else if (kind === "text" && plotTemplate === "pie") out.SeriesGroupings.push(field);
+    else out.CategoryGroupings.push(field);
+  });
+  return out;
+}
+
+/** A field's stored value expression: its reference with its variation format and aggregate. */
+export function fieldValueExpression(field: SuggestionField): string {
+  return fieldDropExpression(
+    {
+      name: field.Value ?? field.Name,
+      ...(field.VariationFormat ? { variationFormat: field.VariationFormat } : {}),
+    },
+    field.Aggregate || undefined,
+  );
+}
+
+interface ChartRow {
+  readonly labels: readonly (readonly [string, string, string])[];
+  readonly mode: EncodingMode;
+  readonly units: readonly (DateUnit | undefined)[];
+}
+
+const SCATTER = ["instantVisual:items.scatterChart", "Scatter Chart", "scatter"] as const;
+const LINE = ["instantVisual:items.lineChart", "Line Chart", "line"] as const;
+const AREA = ["instantVisual:items.areaChart", "Area Chart", "area"] as const;
+const COLUMN = ["instantVisual:items.columnChart", "Column Chart", "column"] as const;
+const PIE = ["instantVisual:items.pieChart", "Pie Chart", "pie"] as const;
+const BUBBLE = ["instantVisual:items.bubbleChart", "Bubble Chart", "bubble"] as const;
+const STACKED = ["instantVisual:items.stackedColumnChart", "Stacked Column Chart", "column"] as const;
+
+const NO_UNIT = [undefined];
+
+// The first row that holds decides.
+function chartRow(fields: readonly SuggestionField[]): ChartRow | undefined {
+  const c = countKinds(fields);
+  const one = "oneTextOrDateOneNumericFields" as const;
+  if (fields.length === 2) {
+    if (is(c, 2, 0, 0)) return { labels: [SCATTER, LINE, AREA], mode: "allNumericFields", units: NO_UNIT };
+    if (is(c, 1, 1, 0)) return { labels: [COLUMN, PIE], mode: one, units: NO_UNIT };
+    if (is(c, 1, 0, 1)) return { labels: [COLUMN], mode: one, units: DATE_UNITS };
+  }
+  if (fields.length === 3) {
+    if (is(c, 3, 0, 0)) return { labels: [BUBBLE], mode: "allNumericFields", units: NO_UNIT };
+    if (is(c, 1, 2, 0)) return { labels: [STACKED], mode: "twoTextOneNumericFields", units: NO_UNIT };
+    if (is(c, 2, 1, 0)) return { labels: [COLUMN], mode: one, units: NO_UNIT };
+    if (is(c, 2, 0, 1)) return { labels: [COLUMN], mode: one, units: DATE_UNITS };
+    if (is(c, 1, 1, 1))
+      return { labels: [STACKED], mode: "oneTextOneNumericOneDateFields", units: DATE_UNITS };
+  }
+  return undefined;
+}
+
+function unitLabel(translate: Translate, label: string, unit: DateUnit | undefined): string {
+  if (unit === undefined) return label;
+  const [key, fallback] = UNIT_KEYS[unit];
+  return translate(key, fallback, { itemType: label });
+}
+
+/** What a suggested chart is built from. */
+export interface SuggestedChartSpec {
+  readonly name: string;
+  readonly plotTemplateType: string;
+  readonly fields: ChartEncodings;
+  readonly reportStyles: readonly unknown[];
+  readonly properties: ModelRecord;
+}
+
+const record = (value: unknown): ModelRecord =>
+  value !== null && typeof value === "object" && !Array.isArray(value) ? (value as ModelRecord) : {};
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+const PLOT_TYPES: Readonly<Record<string, string>> = {
+  scatter: "Scatter",
+  line: "Line",
+  area: "Area",
+  column: "Column",
+  pie: "Pie",
+  bubble: "Bubble",
+};
+
+/**
+ * The suggested chart: the registry's new chart of the report type with plot 0 of the template's
+ * type, each encoded field added to plot 0, the titles named after the data set and the fields.
+ */
+export function buildSuggestedChart(
+  spec: SuggestedChartSpec,
+  reportType: string,
+  translate: Translate,
+  instanceId: string,
+): ModelRecord {
+  const api = DocumentItemsAPI.of(instanceId) ?? DocumentItemsAPI.latest();
+  const registry = api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
+  const type = reportType === "fixedpagereport" ? "fixedpagechart" : "chart";
+  const chart: ModelRecord = {
+    ...record(registry?.create(type, spec.name, undefined, {})),
+    Type: type,
+    Name: spec.name,
+  };
+  const plotArea = record(chart.PlotArea);
+  const plots = list(chart.Plots ?? plotArea.Plots).map(record);
+  const plot: ModelRecord = { ...(plots[0] ?? {}) };
+  const plotType = PLOT_TYPES[spec.plotTemplateType];
+  if (plotType) plot.PlotType = plotType;
+  if (spec.plotTemplateType === "bubble")
+    for (const key of ["ColorSeries", "ShapeSeries", "SizeSeries"])
+      plot[`${key}Legend`] = { ...record(plot[`${key}Legend`]), Hidden: true };
+  const groupName = (field: SuggestionField, kind: string, index: number) =>
+    `${spec.name.replace(/[{}#]/g, "")}_${kind}${index + 1}_${field.Name}`.replace(/\W/g, "_");
+  const grouping = (kind: string) => (field: SuggestionField, index: number) => ({
+    Grouping: { Name: groupName(field, kind, index), GroupExpressions: [fieldValueExpression(field)] },
+    Labels: [{ Value: fieldValueExpression(field), Caption: field.Name }],
+  });
+  const values = (field: SuggestionField) => ({ Value: fieldValueExpression(field), Caption: field.Name });
+  plot.CategoryGroupings = spec.fields.CategoryGroupings.map(grouping("Category"));
+  plot.SeriesGroupings = spec.fields.SeriesGroupings.map(grouping("Series"));
+  plot.DataSeries = spec.fields.DataSeries.map((field, i) => ({
+    Name: `Series${i + 1}`,
+    Values: [values(field)],
+  }));
+  for (const key of ["SizeSeries", "ColorSeries", "ShapeSeries"] as const) {
+    const field = spec.fields[key][0];
+    if (field) plot[key] = { ...record(plot[key]), Mode: "DataValues", Value: fieldValueExpression(field) };
+  }
+  const nextPlots = [plot, ...plots.slice(1)];
+  const withPlots =
+    chart.PlotArea !== undefined && plotArea.Plots !== undefined
+      ? { ...chart, PlotArea: { ...plotArea, Plots: nextPlots } }
+      : { ...chart, Plots: nextPlots };
+  return { ...titled(withPlots, spec, translate), ...spec.properties };
+}
+
+function titled(chart: ModelRecord, spec: SuggestedChartSpec, translate: Translate): ModelRecord {
+  const dataSetName = String(spec.properties.DataSetName ?? "");
+  const out = { ...chart };
+  if (dataSetName !== "")
+    for (const key of ["Header", "Footer"]) {
+      const part = record(out[key]);
+      if (part.Title !== undefined && part.Title !== "") out[key] = { ...part, Title: dataSetName };
+    }
+  const category = translate("captions:pzchartAxis.category", "Category");
+  const value = translate("captions:pzchartAxis.value", "Value");
+  const categoryNames = spec.fields.CategoryGroupings.map((f) => f.Name).join(", ");
+  const valueNames = spec.fields.DataSeries.map((f) => f.Name).join(", ");
+  const plotArea = record(out.PlotArea);
+  const axes = list(plotArea.Axes ?? out.Axes);
+  if (axes.length === 0) return out;
+  const nextAxes = axes.map((axis, i) => {
+    const a = record(axis);
+    if (i > 1) return axis;
+    if (a.Title === category && categoryNames) return { ...a, Title: categoryNames };
+    if (a.Title === value && valueNames) return { ...a, Title: valueNames };
+    return axis;
+  });
+  return plotArea.Axes !== undefined
+    ? { ...out, PlotArea: { ...plotArea, Axes: nextAxes } }
+    : { ...out, Axes: nextAxes };
+}
+
+/** The chart suggestions of the fields. */
+export function chartSuggestions(
+  fields: readonly SuggestionField[],
+  context: SuggestionContext,
+): Suggestion[] {
+  const row = chartRow(fields);
+  if (row === undefined) return [];
+  const out: Suggestion[] = [];
+  const style = context.applyDefaultStyle ?? ((item: ModelRecord) => item);
+  for (const [key, fallback, plotTemplate] of row.labels)
+    for (const unit of row.units) {
+      const label = unitLabel(context.translate, context.translate(key, fallback), unit);
+      const chart = buildSuggestedChart(
+        {
+          name: makeTemporaryName(getNameTemplate("chart")),
+          plotTemplateType: plotTemplate,
+          fields: assignChartEncodings(fields, row.mode, plotTemplate, unit ? { date: unit } : {}),
+          reportStyles: context.reportStyles,
+          properties: { DataSetName: context.dataSetName },
+        },
+        context.reportType,
+        context.translate,
+        context.instanceId,
+      );
+      out.push({
+        name: label,
+        description: label,
+        item: { type: "instantVisual", reportItem: style(chart, context.reportStyles) },
+      });
+    }
+  return out;
+}
+
+/** A field of a suggested table: grouped details, or summed. */
+export interface TableFieldSpec {
+  readonly field: SuggestionField;
+  readonly detailsGrouping?: true | { readonly dateUnit: DateUnit };
+  readonly aggregate?: "Sum";
+}
+
+/** The details group of the specs: the first grouped field's expression, or nothing. */
+export function detailsGroupingOf(specs: readonly TableFieldSpec[]): { expressions: string[] } | undefined {
+  const grouped = specs.find((spec) => spec.detailsGrouping !== undefined);
+  if (!grouped?.detailsGrouping) return undefined;
+  const name = grouped.field.Value ?? grouped.field.Name;
+  const grouping = grouped.detailsGrouping;
+  const expression =
+    grouping === true
+      ? fieldReferenceExpression(name)
+      : variationExpression(name, grouped.field.VariationFormat || DATE_UNIT_FORMATS[grouping.dateUnit]);
+  return { expressions: [`=${expression}`] };
+}
+
+interface TableRow {
+  readonly label: "simple" | "textual" | "date";
+  readonly specs: (unit?: DateUnit) => TableFieldSpec[];
+}
+
+// Sums the numeric fields and groups the details by the first text or date field.
+function groupedSpecs(fields: readonly SuggestionField[], unit?: DateUnit): TableFieldSpec[] {
+  let grouped = false;
+  return fields.map((field) => {
+    const kind = fieldKind(field);
+    if (kind === "numeric") return { field, aggregate: "Sum" as const };
+    if (grouped) return { field };
+    grouped = true;
+    return { field, detailsGrouping: kind === "date" && unit ? { dateUnit: unit } : true };
+  });
+}
+
+// The further test (before the text and date rules): a field of no known kind gives a Simple Table.
+function tableRow(fields: readonly SuggestionField[]): TableRow | undefined {
+  if (fields.length === 0) return undefined;
+  const c = countKinds(fields);
+  const simple: TableRow = { label: "simple", specs: () => fields.map((field) => ({ field })) };
+  const grouped = (label: "textual" | "date"): TableRow => ({
+    label,
+    specs: (unit) => groupedSpecs(fields, unit),
+  });
+  if (fields.length === 2) {
+    if (is(c, 2, 0, 0) || c.none > 0) return simple;
+    if (is(c, 1, 1, 0)) return grouped("textual");
+    if (is(c, 1, 0, 1)) return grouped("date");
+  }
+  if (fields.length === 3) {
+    if (is(c, 3, 0, 0) || c.none > 0 || is(c, 1, 0, 2)) return simple;
+    if (is(c, 2, 1, 0)) return grouped("textual");
+    if (is(c, 2, 0, 1)) return grouped("date");
+  }
+  return simple;
+}
+
+function tableOf(specs: readonly TableFieldSpec[], context: SuggestionContext): ModelRecord {
+  const columns = specs.map((spec) => {
+    const unit = typeof spec.detailsGrouping === "object" ? spec.detailsGrouping.dateUnit : undefined;
+    const field = applyDateUnit(
+      { ...spec.field, Aggregate: spec.aggregate ?? "" },
+      unit ? { date: unit } : {},
+    );
+    return {
+      label: spec.field.Name,
+      expr: fieldValueExpression(field),
+      ...(spec.field.Format ? { format: spec.field.Format } : {}),
+    };
+  });
+  const details = detailsGroupingOf(specs);
+  const table = buildTableFromFields(
+    context.instanceId,
+    makeTemporaryName(getNameTemplate("table")),
+    { DataSetName: context.dataSetName },
+    { columns, ...(details ? { details } : {}) },
+  );
+  const typed = context.reportType === "fixedpagereport" ? { ...table, Type: "fixedpagetable" } : table;
+  return (context.applyDefaultStyle ?? ((item: ModelRecord) => item))(typed, context.reportStyles);
+}
+
+/** The table suggestions of the fields. */
+export function tableSuggestions(
+  fields: readonly SuggestionField[],
+  context: SuggestionContext,
+): Suggestion[] {
+  const row = tableRow(fields);
+  if (row === undefined) return [];
+  const t = context.translate;
+  const itemType = t("nameTemplates:table", "Table");
+  const suggestion = (label: string, specs: readonly TableFieldSpec[]): Suggestion => ({
+    name: label,
+    description: label,
+    item: { type: "instantVisual", reportItem: tableOf(specs, context) },
+  });
+  if (row.label === "simple")
+    return [suggestion(t("instantVisual:simple", "Simple {{itemType}}", { itemType }), row.specs())];
+  if (row.label === "textual")
+    return [
+      suggestion(
+        t(
+          "instantVisual:items.tableWithTextualGrouping",
+          "Table that has the detail grouping by the textual field",
+        ),
+        row.specs(),
+      ),
+    ];
+  return DATE_UNITS.map((unit) => suggestion(unitLabel(t, itemType, unit), row.specs(unit)));
+}

@@ -1,0 +1,40 @@
+// A rename in the grid must not take a name that another report item or group already has:
+// names are how expressions, sorts and drill-downs find their items.
+
+interface NamedEntry {
+  readonly name?: unknown;
+}
+
+/**
+ * The names of the index's named items when every shown object is one of them (a field or a
+ * parameter has names of its own), else nothing.
+ */
+export function occupiedItemNames(
+  objects: readonly { readonly Name?: unknown }[],
+  namedItems: readonly unknown[] | undefined,
+): readonly string[] | undefined {
+  const names = (namedItems ?? [])
+    .map((entry) => (entry as NamedEntry | null)?.name)
+    .filter((name): name is string => typeof name === "string");
+  const known = new Set(names);
+  if (objects.length === 0 || !objects.every((object) => known.has(object.Name as string))) return undefined;
+  return names;
+}
+
+/**
+ * The name that writing `value` at `valuePath` would take from another named item of the
+ * index, or nothing when the write is no such rename.
+ */
+export function clashingItemName(
+  objects: readonly { readonly Name?: unknown }[],
+  namedItems: readonly unknown[] | undefined,
+  valuePath: string,
+  value: unknown,
+): string | undefined {
+  if (valuePath !== "Name" || typeof value !== "string" || value === "") return undefined;
+  const occupied = occupiedItemNames(objects, namedItems);
+  if (!occupied) return undefined;
+  // One name given to several items clashes with itself.
+  if (objects.length > 1) return value;
+  return objects[0]?.Name !== value && occupied.includes(value) ? value : undefined;
+}
