@@ -17,7 +17,7 @@ const markers = (content: ModelRecord | undefined) =>
 
 describe("the page actions", () => {
   it.each([
-    ["insert on page 2 of 3", pageActions.insertPage(1), ["T1", "-", "T2", "T3"], 2],
+    ["insert at 1 of 3", pageActions.insertPage(1), ["T1", "-", "T2", "T3"], 1],
     ["add", pageActions.addPage(), ["T1", "T2", "T3", "-"], 3],
     ["move 1 to 3", pageActions.movePage(0, 2), ["T2", "T3", "T1"], 2],
     ["move 3 to 1", pageActions.movePage(2, 0), ["T3", "T1", "T2"], 0],

@@ -23,7 +23,7 @@ const action = (type: string, payload: unknown): DesignerAction => ({ type, payl
 export const pageActions = {
   /** A new empty page at the end. */
   addPage: () => action(T.addPage, {}),
-  /** A new empty page before the page at an index. */
+  /** A new empty page at an index, made the active page. */
   insertPage: (index: number) => action(T.insertPage, { index }),
   /** The page at `fromIndex` moved to `toIndex`, made the active page. */
   movePage: (fromIndex: number, toIndex: number) => action(T.movePage, { fromIndex, toIndex }),
@@ -72,8 +72,7 @@ const OPERATIONS: { readonly [type in (typeof T)[keyof typeof T]]: PageOperation
   [T.insertPage]: (report, payload) => {
     const pages = pagesOf(report);
     const at = checkedIndex(pages, payload.index, pages.length);
-    // The tab's own page moves one on and stays the active one.
-    return withPages(report, [...pages.slice(0, at), { ReportItems: [] }, ...pages.slice(at)], at + 1);
+    return withPages(report, [...pages.slice(0, at), { ReportItems: [] }, ...pages.slice(at)], at);
   },
   [T.movePage]: (report, payload) => {
     const pages = [...pagesOf(report)];

@@ -33,7 +33,10 @@ import {
   record,
   unitsOf,
 } from "../common/index.ts";
-import { reducePages } from "./page-actions.ts";
+import { designModeEntry } from "./design-mode-entry.ts";
+import { fixedPageReportActions } from "./fixed-page-actions.ts";
+import { fixedPageReducer } from "./fixed-page-report.ts";
+import { type PaperSize, pageSizeFromPaperSize } from "./page-size-from-paper.ts";
 import { ReportActionTypes, reportActions } from "./report-actions.ts";
 import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
 import { restackLayer, snapSectionsToCells } from "./report-edits.ts";
@@ -448,24 +451,6 @@ function sectionEntries(report: Report, prefix: "report" | "dashboard"): Context
     : [...moves, separator, insertEntry, ...rest];
 }
 
-// The design-mode entry: a dropdown of the two modes.
-const designModeEntry = (report: Report): ContextAction => ({
-  type: "dropdown",
-  key: "contextActions:report.designMode",
-  actions: [
-    button(
-      "contextActions:report.designModeFreeForm",
-      { type: "QDEF/setDesignMode", payload: { designMode: "Default" } },
-      !isCellBasedReport(report),
-    ),
-    button(
-      "contextActions:report.designModeCellBased",
-      { type: "QDEF/setDesignMode", payload: { designMode: "CellBased" } },
-      isCellBasedReport(report),
-    ),
-  ],
-});
-
 /** The context actions of a multi-section report: the common block, then its "Report" group. */
 export function multiSectionReportActions(
   item: unknown,
@@ -635,7 +620,11 @@ function initMultiSectionReport(
       if (own[key] !== undefined) out[key] = own[key];
     return out;
   };
-  const reportPage = { ...defaults, ...pageOf(base) };
+  const paper = pageSizeFromPaperSize(
+    qdefSetting(instanceId, "reportDefaults.paperSize") as PaperSize | undefined,
+    unitsOf(instanceId),
+  );
+  const reportPage = { ...defaults, ...pageOf(base), ...paper };
   const templateSections = sectionsOf(base);
   const firstPage = pageOf(templateSections[0] ?? continuous);
   const firstBodyStyle = record(templateSections[0]?.Body).Style ?? bodyTemplate.Style;
@@ -644,7 +633,7 @@ function initMultiSectionReport(
       ...section,
       Name: makeTemporaryName(getNameTemplate(String(section.Type ?? "Continuous"))),
       Width: MIN_WIDTH,
-      Page: { ...defaults, ...pageOf(base), ...firstPage },
+      Page: { ...defaults, ...pageOf(base), ...firstPage, ...paper },
     };
     if (out.Type === "Continuous") {
       out.PageHeader = null;
@@ -693,17 +682,49 @@ export const dashboardDescriptor: ItemTypeDescriptor = {
   features: { ...ROOT_FEATURES, getPageDimensions: pageDimensions },
 };
 
-/** The fixed-page report root until its own type comes: the base reducer over its pages' items. */
+const PAGE_KEYS = [
+  "TopMargin",
+  "BottomMargin",
+  "LeftMargin",
+  "RightMargin",
+  "PageWidth",
+  "PageHeight",
+  "ColumnSpacing",
+];
+
+/** A new fixed-page report: the default page, the defaults' page values, then the settings' paper. */
+function initFixedPageReport(
+  name: string,
+  instanceId: string,
+  extra: Readonly<Record<string, unknown>>,
+  defaults: unknown,
+): Report {
+  const model = codecDefaultModel("fixedpagereport");
+  const given = record(defaults ?? model);
+  const own = record(given.Page);
+  const page: ModelRecord = { ...record(model.Page) };
+  for (const key of PAGE_KEYS) if (own[key] !== undefined) page[key] = own[key];
+  const paper = pageSizeFromPaperSize(
+    qdefSetting(instanceId, "reportDefaults.paperSize") as PaperSize | undefined,
+    unitsOf(instanceId),
+  );
+  return {
+    ...model,
+    Name: name ?? "",
+    ...(given.ConsumeContainerWhitespace !== undefined && {
+      ConsumeContainerWhitespace: given.ConsumeContainerWhitespace,
+    }),
+    Page: { ...page, ...paper },
+    ...extra,
+  };
+}
+
+/** The fixed-page report root: its page actions, and every item kept inside its page. */
 export const fixedPageReportDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({ type: "fixedpagereport", labelKey: "reportItems:fixedPageReport" }),
-  getReducer: (instanceId) =>
-    resolveTemporaryNamesDecorator(
-      reportBaseReducer(
-        instanceId,
-        (report, action) => reducePages(report, action) ?? reduceSections(report, action, instanceId),
-      ),
-    ),
-  getContextActions: getCommonContextActions,
+  init: initFixedPageReport,
+  getReducer: (instanceId) => resolveTemporaryNamesDecorator(fixedPageReducer(instanceId)),
+  getContextActions: fixedPageReportActions,
   features: ROOT_FEATURES,
 };
 

@@ -72,7 +72,8 @@ export function pageTabHandlers(
     onMoveRight: (i) => {
       if (i < count - 1) dispatch(pageActions.movePage(i, i + 1));
     },
-    onInsert: (i) => dispatch(batch([pageActions.insertPage(i), selectPage(i + 1)])),
+    // A new page goes after the tab's page and is selected, as a new section is.
+    onInsert: (i) => dispatch(batch([pageActions.insertPage(i + 1), selectPage(i + 1)])),
     onDuplicate: (i) => dispatch(batch([pageActions.duplicatePage(i), selectPage(i + 1)])),
     onToggle: (i) => dispatch(pageActions.togglePageVisibility(i)),
     ...(count > 1 && {

@@ -56,11 +56,11 @@ const sections = (content: ModelRecord) => content.ReportSections as ModelRecord
 const itemNames = (page: ModelRecord) => (page.ReportItems as ModelRecord[]).map((item) => item.Name);
 
 describe("the page tabs' commands", () => {
-  it("inserts before the tab's page and keeps that page selected", () => {
+  it("inserts after the tab's page and selects the new page", () => {
     const window = open(fixedPage(3));
     pageTabHandlers(pages(window.content()), false, window.dispatch).onInsert?.(1);
     const after = window.content();
-    expect(pages(after).map(itemNames)).toEqual([["T1"], [], ["T2"], ["T3"]]);
+    expect(pages(after).map(itemNames)).toEqual([["T1"], ["T2"], [], ["T3"]]);
     expect(after.$activePageIndex).toBe(2);
     expect(pageTabItems(pages(after), "Page").map((item) => [item.name, item.selected])).toEqual([
       ["Page 1", false],

@@ -1,0 +1,22 @@
+import type { ContextAction, ModelRecord } from "#designer/model";
+import { isCellBasedReport } from "../common/index.ts";
+
+/** The design-mode entry of a report root: a dropdown of free-form and cell-based design. */
+export const designModeEntry = (report: ModelRecord): ContextAction => ({
+  type: "dropdown",
+  key: "contextActions:report.designMode",
+  actions: [
+    {
+      type: "button",
+      key: "contextActions:report.designModeFreeForm",
+      action: { type: "QDEF/setDesignMode", payload: { designMode: "Default" } },
+      disabled: !isCellBasedReport(report),
+    },
+    {
+      type: "button",
+      key: "contextActions:report.designModeCellBased",
+      action: { type: "QDEF/setDesignMode", payload: { designMode: "CellBased" } },
+      disabled: isCellBasedReport(report),
+    },
+  ],
+});

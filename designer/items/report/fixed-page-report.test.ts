@@ -1,0 +1,276 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import {
+  DesignerSettings,
+  DocumentItemsAPI,
+  LayoutActionTypes,
+  Length,
+  type ModelRecord,
+} from "#designer/model";
+import { record } from "../common/index.ts";
+import { registerReportItemTypes } from "../index.ts";
+import { fixedPageReportActions } from "./fixed-page-actions.ts";
+import { fixedPageOverflow, pageContentArea } from "./fixed-page-report.ts";
+import { pageActions } from "./page-actions.ts";
+import { reportActions } from "./report-actions.ts";
+
+type Reduce = (report: ModelRecord, action: object) => ModelRecord;
+
+let instances = 0;
+function fixedPageRegistry() {
+  const id = `fpl-${++instances}`;
+  DesignerSettings.create(id, {}, {}, {});
+  const registry = new DocumentItemsAPI(id).registerDocumentType("qdef");
+  registerReportItemTypes(registry, id);
+  return registry;
+}
+const fixedPageReducer = (): Reduce => fixedPageRegistry().getReducer("fixedpagereport") as Reduce;
+
+const box = (name: string, left: string, top: string, width = "1in", height = "1in", extra = {}) => ({
+  Type: "rectangle",
+  Name: name,
+  ReportItems: [],
+  $place: { Left: left, Top: top, Width: width, Height: height },
+  ...extra,
+});
+const selected = (item: ModelRecord): ModelRecord => ({ ...item, $selected: "leaf", $primary: true });
+
+// A letter page with 1in margins: a 6.5in by 9in content area.
+const report = (pages: ModelRecord[][], extra: ModelRecord = {}): ModelRecord => ({
+  Type: "fixedpagereport",
+  Name: "",
+  Page: {
+    PageWidth: "8.5in",
+    PageHeight: "11in",
+    LeftMargin: "1in",
+    RightMargin: "1in",
+    TopMargin: "1in",
+    BottomMargin: "1in",
+  },
+  Pages: pages.map((items, i) => ({
+    Name: `Page${i + 1}`,
+    ReportItems: items,
+    ...(items.some((item) => item.$selected) ? { $selected: "partial", $primary: true } : {}),
+  })),
+  $activePageIndex: 0,
+  $selected: "partial",
+  ...extra,
+});
+const itemsOf = (content: ModelRecord, page = 0): ModelRecord[] =>
+  (content.Pages as ModelRecord[])[page]?.ReportItems as ModelRecord[];
+const placeOf = (item: ModelRecord | undefined) => item?.$place as ModelRecord;
+const move = (x: string, y: string) => ({
+  type: LayoutActionTypes.moveGrip,
+  payload: { grip: "mc", delta: { x, y } },
+});
+const inches = (text: unknown) => Length.parse(String(text)).convert("in").value;
+
+describe("the fixed-page report reducer", () => {
+  it("refuses to delete the only page and keeps the report", () => {
+    const reduce = fixedPageReducer();
+    const content = report([[]]);
+    expect(() => reduce(content, pageActions.deletePage({ Name: "Page1" }))).toThrow(
+      "Cannot delete the last page",
+    );
+  });
+
+  it("deletes the first of three pages, renumbering the rest", () => {
+    const next = fixedPageReducer()(report([[], [], []]), pageActions.deletePage({ Name: "Page1" }));
+    expect((next.Pages as ModelRecord[]).map((page) => page.Name)).toEqual(["Page1", "Page2"]);
+    expect(next.$activePageIndex).toBe(0);
+    expect((next.Pages as ModelRecord[]).map((page) => page.$selected)).toEqual(["leaf", undefined]);
+  });
+
+  it.each([
+    ["2in with 0.5in of room moves 0.5in", "5in", "2in", 5.5],
+    ["a move inside the page goes the whole way", "1in", "2in", 3],
+    ["with no room at all the item stays", "5.5in", "1in", 5.5],
+  ])("a drag to the right: %s", (_case, left, dx, expected) => {
+    const reduce = fixedPageReducer();
+    const next = reduce(report([[selected(box("R1", left, "0in"))]]), move(dx, "0in"));
+    expect(inches(placeOf(itemsOf(next)[0]).Left)).toBeCloseTo(expected, 6);
+  });
+
+  it("stops a downward drag at the bottom edge", () => {
+    const next = fixedPageReducer()(report([[selected(box("R1", "0in", "7in"))]]), move("0in", "3in"));
+    expect(inches(placeOf(itemsOf(next)[0]).Top)).toBeCloseTo(8, 6);
+  });
+
+  it("pastes into the page holding the selection, inside its content area", () => {
+    const reduce = fixedPageReducer();
+    const content = report([[], [selected(box("R1", "0in", "0in"))]]);
+    const pasted = box("R2", "6in", "8.5in");
+    const next = reduce(content, reportActions.pasteItems([pasted]));
+    expect(itemsOf(next, 0)).toHaveLength(0);
+    const items = itemsOf(next, 1);
+    expect(items.map((item) => item.Name)).toEqual(["R1", "R2"]);
+    const place = placeOf(items[1]);
+    // Moved back so that it ends at the content area's right and bottom edges.
+    expect(inches(place.Left) + inches(place.Width)).toBeCloseTo(6.5, 6);
+    expect(inches(place.Top) + inches(place.Height)).toBeCloseTo(9, 6);
+    expect(items[1]?.$selected).toBe("leaf");
+    expect(items[0]?.$selected).toBeUndefined();
+  });
+
+  it("pastes into the active page when the report itself is selected", () => {
+    const content = { ...report([[], []]), $selected: "leaf", $activePageIndex: 1 };
+    const next = fixedPageReducer()(content, reportActions.pasteItems([box("R1", "0in", "0in")]));
+    expect(itemsOf(next, 1)).toHaveLength(1);
+  });
+
+  it("refuses a paste whose item cannot fit the page with fplPasteFailed", () => {
+    const registry = fixedPageRegistry();
+    const reduce = registry.getReducer("fixedpagereport") as Reduce;
+    // A table keeps the width of its columns, so three 4in columns cannot fit 6.5in.
+    const table = registry.create("table") as ModelRecord;
+    const columns = (table.TableColumns as ModelRecord[]).map((column) => ({ ...column, Width: "4in" }));
+    const big = {
+      ...table,
+      TableColumns: columns,
+      $width: "12in",
+      $place: { ...(table.$place as ModelRecord), Width: "12in" },
+    };
+    expect(() => reduce(report([[]]), reportActions.pasteItems([big]))).toThrow(
+      expect.objectContaining({ notice: "fplPasteFailed" }),
+    );
+  });
+
+  it("measures the content area from the page's own size before the report's", () => {
+    const content = report([[]]);
+    const page = { Width: "5in", LeftMargin: "0.5in", ReportItems: [] };
+    const area = pageContentArea(content, page);
+    expect(inches(area.width.css)).toBeCloseTo(3.5, 6);
+    expect(inches(area.height.css)).toBeCloseTo(9, 6);
+    const over = fixedPageOverflow(content, { ...page, ReportItems: [box("R", "3in", "0in", "1in")] });
+    expect(inches(over.right.css)).toBeCloseTo(0.5, 6);
+  });
+
+  it("never leaves an item past its page's content area, nor the report without a page", () => {
+    const step = fc.oneof(
+      fc.record({
+        kind: fc.constant("drag" as const),
+        item: fc.nat(3),
+        x: fc.integer({ min: -80, max: 80 }),
+        y: fc.integer({ min: -120, max: 120 }),
+      }),
+      fc.record({
+        kind: fc.constant("paste" as const),
+        left: fc.integer({ min: 0, max: 90 }),
+        top: fc.integer({ min: 0, max: 120 }),
+        width: fc.integer({ min: 1, max: 60 }),
+      }),
+      fc.record({ kind: fc.constant("page" as const), op: fc.constantFrom("add", "delete", "duplicate") }),
+    );
+    const reduce = fixedPageReducer();
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 12 }), (steps) => {
+        let content = report([[box("R0", "0in", "0in"), box("R1", "2in", "2in")]]);
+        let made = 0;
+        for (const s of steps) {
+          let action: object;
+          if (s.kind === "drag") {
+            const pages = content.Pages as ModelRecord[];
+            const active = Number(content.$activePageIndex ?? 0);
+            const items = (pages[active]?.ReportItems ?? []) as ModelRecord[];
+            if (items.length === 0) continue;
+            const at = s.item % items.length;
+            content = {
+              ...content,
+              Pages: pages.map((page, i) =>
+                i === active
+                  ? {
+                      ...page,
+                      $selected: "partial",
+                      ReportItems: items.map((item, j) => {
+                        const { $selected: _s, $primary: _p, ...rest } = item;
+                        return j === at ? { ...rest, $selected: "leaf" } : rest;
+                      }),
+                    }
+                  : page,
+              ),
+            };
+            action = move(`${s.x / 10}in`, `${s.y / 10}in`);
+          } else if (s.kind === "paste") {
+            action = reportActions.pasteItems([
+              box(`P${++made}`, `${s.left / 10}in`, `${s.top / 10}in`, `${s.width / 10}in`),
+            ]);
+          } else if (s.op === "add") action = pageActions.addPage();
+          else if (s.op === "duplicate") action = pageActions.duplicatePage(0);
+          else action = pageActions.deletePage({ Name: "Page1" });
+          try {
+            content = reduce(content, action);
+          } catch {
+            // A refused edit keeps the report as it was.
+          }
+          const pages = content.Pages as ModelRecord[];
+          expect(pages.length).toBeGreaterThan(0);
+          for (const page of pages) {
+            const over = fixedPageOverflow(content, page);
+            expect(over.right.convert("in").value).toBeLessThan(1e-6);
+            expect(over.bottom.convert("in").value).toBeLessThan(1e-6);
+          }
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+});
+
+describe("the fixed-page report's context actions", () => {
+  it.each([
+    [
+      "the only page",
+      1,
+      0,
+      { movePageBackward: true, movePageForward: true, deletePage: true, insertPage: false },
+    ],
+    ["the first of two", 2, 0, { movePageBackward: true, movePageForward: false, deletePage: false }],
+    ["the last of two", 2, 1, { movePageBackward: false, movePageForward: true, deletePage: false }],
+  ])("on %s disable the entries that cannot run", (_case, count, active, disabled) => {
+    const content = { ...report(Array.from({ length: count }, () => [])), $activePageIndex: active };
+    const groups = fixedPageReportActions(content, "fpl-actions", content) as unknown as ModelRecord[];
+    const toolbar = groups.find((group) => group.location === "toolbar") as ModelRecord;
+    const byKey = new Map(
+      (toolbar.actions as ModelRecord[]).map((one) => [
+        String(one.key).replace("contextActions:report.", ""),
+        one,
+      ]),
+    );
+    for (const [key, value] of Object.entries(disabled)) expect(byKey.get(key)?.disabled).toBe(value);
+    const menu = groups.find((group) => group.location === "contextmenu") as ModelRecord;
+    expect(((menu.actions as ModelRecord[])[0] as ModelRecord).key).toBe("contextActions:report.pages");
+  });
+
+  it("inserts after the active page and selects the new one", () => {
+    const reduce = fixedPageReducer();
+    const content = { ...report([[box("A", "0in", "0in")], [box("B", "0in", "0in")]]), $activePageIndex: 0 };
+    const groups = fixedPageReportActions(content, "fpl-actions", content) as unknown as ModelRecord[];
+    const toolbar = groups.find((group) => group.location === "toolbar") as ModelRecord;
+    const insert = (toolbar.actions as ModelRecord[]).find(
+      (one) => one.key === "contextActions:report.insertPage",
+    );
+    const batched = record(record(record(insert).action).payload).actions as ModelRecord[];
+    let next: ModelRecord = content;
+    for (const action of batched) next = reduce(next, action);
+    expect((next.Pages as ModelRecord[]).map((page) => (page.ReportItems as ModelRecord[]).length)).toEqual([
+      1, 0, 1,
+    ]);
+    expect(next.$activePageIndex).toBe(1);
+  });
+});
+
+describe("a new fixed-page report", () => {
+  it("takes the settings' paper in the user's units over the default page", () => {
+    const id = "fpl-init";
+    DesignerSettings.create(id, {
+      qdef: { reportDefaults: { paperSize: { paperName: "Letter", orientation: "Landscape" } } },
+    });
+    const registry = new DocumentItemsAPI(id).registerDocumentType("qdef");
+    registerReportItemTypes(registry, id);
+    const made = registry
+      .getDescriptor("fixedpagereport")
+      ?.init?.("Orders", id, {}, undefined) as ModelRecord;
+    expect(made.Name).toBe("Orders");
+    expect(made.Page).toMatchObject({ PageWidth: "11in", PageHeight: "8.5in" });
+  });
+});

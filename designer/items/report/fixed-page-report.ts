@@ -1,0 +1,209 @@
+import {
+  type CellSizeTexts,
+  containerLayoutReducer,
+  type DesignerAction,
+  fitChildrenIntoContainer,
+  LayoutActionTypes,
+  Length,
+  type ModelRecord,
+  stripSelectionMarks,
+} from "#designer/model";
+import { list, record } from "../common/index.ts";
+import { PageActionTypes, reducePages } from "./page-actions.ts";
+import { ReportActionTypes } from "./report-actions.ts";
+import { reportBaseReducer } from "./report-base-reducer.ts";
+
+type Report = ModelRecord;
+type RootReducer = (report: Report, action: DesignerAction) => Report;
+
+const lengthOf = (value: unknown): Length => Length.parseSafe(typeof value === "string" ? value : "0in");
+const pagesOf = (report: Report): ModelRecord[] => list(report.Pages) as ModelRecord[];
+const activePage = (report: Report): number => Number(report.$activePageIndex ?? 0) || 0;
+const INSERTS: ReadonlySet<string> = new Set([
+  LayoutActionTypes.insertItems,
+  LayoutActionTypes.insertTableFromFields,
+]);
+
+/** The failures a fixed page raises when an edit would leave an item outside it. */
+export const FixedPageNotices = {
+  fixedPageSize: {
+    key: "fixedPageSize",
+    caption: "The item does not fit the page",
+    text: "Items of a fixed-page report must stay inside their page's content area.",
+  },
+  fplPasteFailed: {
+    key: "fplPasteFailed",
+    caption: "The items could not be pasted",
+    text: "The pasted items do not fit the page's content area.",
+  },
+} as const;
+
+// A notice error: the content reducer shows its name and message and keeps the document.
+function noticeError(notice: (typeof FixedPageNotices)[keyof typeof FixedPageNotices]): Error {
+  return Object.assign(new Error(notice.text), { name: notice.caption, type: "error", notice: notice.key });
+}
+
+/** A page's content area: its size (else the report page's) less its margins. */
+export function pageContentArea(report: Report, page: ModelRecord): { width: Length; height: Length } {
+  const own = record(report.Page);
+  const side = (key: string, fallback: string) => lengthOf(page[key] ?? own[fallback]);
+  const width = side("Width", "PageWidth")
+    .subtract(side("LeftMargin", "LeftMargin"))
+    .subtract(side("RightMargin", "RightMargin"));
+  const height = side("Height", "PageHeight")
+    .subtract(side("TopMargin", "TopMargin"))
+    .subtract(side("BottomMargin", "BottomMargin"));
+  return { width, height };
+}
+
+const larger = (a: Length, b: Length): Length => (b.greaterThan(a) ? b : a);
+
+/**
+ * How far the page's items reach past its content area to the right and below (zero when they
+ * do not); a fixed place counts when it is larger than the item.
+ */
+export function fixedPageOverflow(report: Report, page: ModelRecord): { right: Length; bottom: Length } {
+  const area = pageContentArea(report, page);
+  let right = Length.zero;
+  let bottom = Length.zero;
+  for (const entry of list(page.ReportItems)) {
+    const item = record(entry);
+    if (!item.$place) continue;
+    const place = record(item.$place);
+    const fixed = record(item.$fixedPlace);
+    const width = larger(lengthOf(item.$width ?? place.Width), lengthOf(fixed.Width));
+    const height = larger(lengthOf(item.$height ?? place.Height), lengthOf(fixed.Height));
+    right = larger(right, lengthOf(place.Left).add(width).subtract(area.width));
+    bottom = larger(bottom, lengthOf(place.Top).add(height).subtract(area.height));
+  }
+  return { right, bottom };
+}
+
+// Rounding noise of unit conversions is not an overflow.
+const EPSILON = 1e-6;
+const passes = (length: Length): boolean => length.convert("in").value > EPSILON;
+const overflows = (report: Report, page: ModelRecord): boolean => {
+  const { right, bottom } = fixedPageOverflow(report, page);
+  return passes(right) || passes(bottom);
+};
+
+function withPages(report: Report, pages: readonly ModelRecord[]): Report {
+  const own = pagesOf(report);
+  return pages.some((page, i) => page !== own[i]) ? { ...report, Pages: pages } : report;
+}
+
+// The page at an index made the selected container, its items' marks cleared.
+function selectPage(report: Report, index: number): Report {
+  const pages = pagesOf(report);
+  if (!pages[index]) return report;
+  return {
+    ...report,
+    $selected: "partial",
+    $activePageIndex: index,
+    Pages: pages.map((page, i) =>
+      i === index ? { ...stripSelectionMarks(page), $selected: "leaf" } : stripSelectionMarks(page),
+    ),
+  };
+}
+
+// The page that takes a paste: the one holding the selection, else the active one.
+function pasteTarget(report: Report): Report {
+  const pages = pagesOf(report);
+  if (report.$selected === "leaf") return selectPage(report, activePage(report));
+  const holding = pages.findIndex((page) => page.$selected !== undefined);
+  const index = holding >= 0 ? holding : activePage(report);
+  return pages[index]?.$selected === "leaf" ? report : selectPage(report, index);
+}
+
+function cellSizeOf(action: DesignerAction): CellSizeTexts | null {
+  const size = record(record(action.meta).cellSize);
+  return typeof size.CellWidth === "string" && typeof size.CellHeight === "string"
+    ? (size as unknown as CellSizeTexts)
+    : null;
+}
+
+/** The fixed-page report's own reducer over its pages, under the base report reducer. */
+export function fixedPageReducer(instanceId: string): RootReducer {
+  const reducePage = containerLayoutReducer(instanceId);
+  const fitInto = fitChildrenIntoContainer(instanceId);
+
+  const eachPage = (report: Report, action: DesignerAction, only?: (page: ModelRecord) => boolean) =>
+    withPages(
+      report,
+      pagesOf(report).map((page) => (only && !only(page) ? page : reducePage(page, action))),
+    );
+
+  const checked = (report: Report, next: Report, notice = FixedPageNotices.fixedPageSize): Report => {
+    if (next === report) return report;
+    const before = pagesOf(report);
+    // Only the pages the action changed are held to their area: a page loaded too full stays editable.
+    if (pagesOf(next).some((page, i) => page !== before[i] && overflows(next, page)))
+      throw noticeError(notice);
+    return next;
+  };
+
+  const pasted = (report: Report, action: DesignerAction): Report => {
+    const target = pasteTarget(report);
+    const insert = { ...action, type: LayoutActionTypes.insertItems };
+    const pages = pagesOf(target).map((page) => {
+      if (page.$selected !== "leaf") return page;
+      const next = reducePage(page, insert);
+      if (next === page) return page;
+      const area = pageContentArea(target, next);
+      const fitted = fitInto(next, area.width.css, area.height.css, "0in", "0in", false, cellSizeOf(action));
+      if (overflows(target, fitted)) throw noticeError(FixedPageNotices.fplPasteFailed);
+      return fitted;
+    });
+    return withPages(target, pages);
+  };
+
+  // A move or resize that would pass a page's edge goes only up to it.
+  const dragged = (report: Report, action: DesignerAction): Report => {
+    const payload = record(action.payload);
+    const delta = record(payload.delta);
+    const pages = pagesOf(report).map((page) => {
+      const next = reducePage(page, action);
+      if (next === page) return page;
+      const { right, bottom } = fixedPageOverflow(report, next);
+      if (!passes(right) && !passes(bottom)) return next;
+      const reduce = (text: unknown, by: Length): Length => {
+        const length = lengthOf(text);
+        if (!passes(by) || length.value <= 0) return length;
+        const left = length.subtract(by.convert(length.units));
+        return left.value > 0 ? left : new Length(0, length.units);
+      };
+      const x = reduce(delta.x, right);
+      const y = reduce(delta.y, bottom);
+      if (x.value === 0 && y.value === 0) return page;
+      const again = reducePage(page, { ...action, payload: { ...payload, delta: { x: x.css, y: y.css } } });
+      if (overflows(report, again)) throw noticeError(FixedPageNotices.fixedPageSize);
+      return again;
+    });
+    return withPages(report, pages);
+  };
+
+  return reportBaseReducer(instanceId, (report, action) => {
+    const paged = reducePages(report, action);
+    // The page before a deleted one takes the selection, which may have been on the deleted page.
+    if (paged)
+      return action.type === PageActionTypes.deletePage ? selectPage(paged, activePage(paged)) : paged;
+    switch (action.type) {
+      case ReportActionTypes.pasteItems:
+        return pasted(report, action);
+      case LayoutActionTypes.moveGrip:
+        return dragged(report, action);
+      default: {
+        if (INSERTS.has(action.type)) {
+          const target = report.$selected === "leaf" ? selectPage(report, activePage(report)) : report;
+          return checked(
+            target,
+            eachPage(target, action, (page) => page.$selected === "leaf"),
+          );
+        }
+        const next = eachPage(report, action);
+        const skip = record(action.meta).skipFplRestrictionsValidation === true;
+        return skip ? next : checked(report, next);
+      }
+    }
+  });
+}
