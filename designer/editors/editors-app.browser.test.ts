@@ -90,6 +90,10 @@ describe("the property editors in the application", () => {
   it("applies a typed Left on Enter, and Escape restores the stored text", async () => {
     const path = "ReportSections.0.Body.ReportItems.0";
     await select(path);
+    // No row of the list reads as a raw editor kind.
+    const lines = (await sidebar().innerText()).split("\n").map((line) => line.trim());
+    for (const kind of ["background_image", "font", "padding", "wrap_mode", "length_expr", "percent_expr"])
+      expect(lines).not.toContain(kind);
     const left = sidebar().locator('xpath=//*[normalize-space(text())="Left"]/following::input[1]');
     const stored = await left.inputValue();
     const x = async () => (await surfaceItem(path).boundingBox())?.x ?? 0;
