@@ -101,17 +101,8 @@ describe("circle axis category sectors", () => {
     );
     const views = axis._categoryValueViews() as _VerticalRadialCategoryValueView[];
     const up = new _Point(200, 150);
-    expect(views.map((v) => v.contains(up))).toEqual([
-      true,
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
-      true,
-    ]);
+    // the first and the ninth category both sit straight up
+    expect(views.map((v) => (v.contains(up) ? "x" : "-")).join("")).toBe("x-------x");
     expect(views[0]!.contains(new _Point(200, 190))).toBe(false);
     expect(views[2]!.contains(new _Point(250, 200))).toBe(true);
     expect(views[0]).toBeInstanceOf(_VerticalRadialCategoryValueView);
