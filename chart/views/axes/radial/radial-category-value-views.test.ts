@@ -15,7 +15,7 @@ const letters = (n: number) => Array.from({ length: n }, (_, i) => String.fromCh
 /** An axis of n categories (a nice range of n − 1 units) whose ticks sit at the given scale values. */
 function placed(n: number, values: readonly number[], setup: RadialSetup = {}): _RadialAxisView {
   const axis = radialAxis({}, { categories: letters(n), ...setup });
-  vi.spyOn(axis._scaleModel, "_value").mockImplementation((t) => values[t] ?? null);
+  vi.spyOn(axis._scaleModel, "_value").mockImplementation((t) => (t == null ? null : (values[t] ?? null)));
   return axis;
 }
 
@@ -115,7 +115,9 @@ describe("category elements across layouts", () => {
     const axis = placed(5, [12.5, 37.5, 62.5, 87.5, Number.NaN]);
     const views = axis._categoryValueViews();
     axis._radius = 200;
-    vi.mocked(axis._scaleModel._value).mockImplementation((t) => [25, 75, Number.NaN, 175][t] ?? null);
+    vi.mocked(axis._scaleModel._value).mockImplementation((t) =>
+      t == null ? null : ([25, 75, Number.NaN, 175][t] ?? null),
+    );
     measureAndLayout(axis);
     expect(axis._categoryValueViews()).toBe(views);
     expect(regions(axis).map(ring)).toEqual([
