@@ -23,18 +23,16 @@ const rowOf = (name: keyof typeof qdefStyleDescriptors, value: unknown) => {
   const factory = reportObjectPropertyEditors[descriptor.type];
   expect(factory, descriptor.type).toBeDefined();
   return render(
-    <>
-      {factory!(
-        {
-          descriptor,
-          value,
-          setProperty: () => {},
-          disabled: false,
-          t: withEnglishLabels(undefined),
-        } as never,
-        "row",
-      )}
-    </>,
+    factory!(
+      {
+        descriptor,
+        value,
+        setProperty: () => {},
+        disabled: false,
+        t: withEnglishLabels(undefined),
+      } as never,
+      "row",
+    ),
   ).container;
 };
 
