@@ -87,7 +87,7 @@ describe("the property editors in the application", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
-  it("applies a typed Left on Enter, and Escape restores the stored text", async () => {
+  it("applies a typed Left on leaving the box, and Escape restores the stored text", async () => {
     const path = "ReportSections.0.Body.ReportItems.0";
     await select(path);
     // No row of the list reads as a raw editor kind.
@@ -99,7 +99,8 @@ describe("the property editors in the application", () => {
     const x = async () => (await surfaceItem(path).boundingBox())?.x ?? 0;
     const before = await x();
     await left.fill(`${Number.parseFloat(stored) + 1}in`);
-    await left.press("Enter");
+    // The length box stores on leaving it; Enter alone stores nothing.
+    await left.press("Tab");
     await until(async () => (await x()) - before > 40, 10_000, 50);
     await left.fill("wide");
     await left.press("Escape");
