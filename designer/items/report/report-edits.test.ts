@@ -227,6 +227,52 @@ describe("the dashboard reducer's report edits", () => {
     ]);
   });
 
+  it("pastes into a selected page footer, refusing a data region and a report part's banned type", () => {
+    const reduce = DocumentItemsAPI.of(instance("edits-paste-footer"))
+      ?.of("qdef")
+      .getReducer("multisectionreport") as (r: ModelRecord, a: object) => ModelRecord;
+    const content: ModelRecord = {
+      Type: "multisectionreport",
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Width: "4in",
+          Body: { Type: "section", ReportItems: [], $place: { Height: "2in" } },
+          PageFooter: {
+            Type: "pagesection",
+            ReportItems: [],
+            $place: { Height: "0.5in" },
+            $selected: "leaf",
+          },
+          $selected: "partial",
+        },
+      ],
+      $activeSectionIndex: 0,
+      $selected: "partial",
+    };
+    const footerOf = (next: ModelRecord) =>
+      ((next.ReportSections as ModelRecord[])[0] as ModelRecord).PageFooter as ModelRecord;
+    const paste = (items: ModelRecord[], bannedItemType?: string) => ({
+      type: ReportActionTypes.pasteItems,
+      payload: { items },
+      meta: bannedItemType ? { bannedItemType } : {},
+    });
+    const pasted = reduce(content, paste([item("B")]));
+    expect((footerOf(pasted).ReportItems as ModelRecord[]).map((i) => i.Name)).toEqual(["B"]);
+    const before = structuredClone(content);
+    for (const [items, banned, type] of [
+      [[{ Type: "table", Name: "T" }], undefined, "table"],
+      [[{ Type: "partitem", Name: "P" }], "chart", "chart"],
+    ] as const)
+      expect(() => reduce(content, paste([...items], banned))).toThrow(
+        expect.objectContaining({
+          name: "Insertion is not allowed",
+          message: `An item of type "${type}" cannot be placed inside a page header or footer.`,
+        }),
+      );
+    expect(content).toEqual(before);
+  });
+
   it("brings a layer's items to the front of their container", () => {
     const reduce = reducer("edits-layer");
     const next = reduce(report([item("A", { LayerName: "Top", ZIndex: 0 }), item("B", { ZIndex: 1 })]), {
