@@ -273,6 +273,64 @@ describe("the dashboard reducer's report edits", () => {
     expect(content).toEqual(before);
   });
 
+  it("inserts beside a selected item that takes no insert, and a footer item's band refuses a table", () => {
+    const reduce = DocumentItemsAPI.of(instance("edits-insert-twice"))
+      ?.of("qdef")
+      .getReducer("multisectionreport") as (r: ModelRecord, a: object) => ModelRecord;
+    const table = (Name: string): ModelRecord => ({
+      Type: "table",
+      Name,
+      $place: { Left: "0in", Top: "0in", Width: "1in", Height: "0.5in" },
+      TableColumns: [{ Width: "1in" }],
+      Details: { TableRows: [{ Height: "0.25in", TableCells: [{ Item: item(`${Name}_Cell`) }] }] },
+    });
+    const insert = (items: ModelRecord[]) => ({ type: "QDEF/insertItems", payload: { items }, meta: {} });
+    const content: ModelRecord = {
+      Type: "multisectionreport",
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Width: "4in",
+          Body: { Type: "section", ReportItems: [], $place: { Height: "2in" } },
+          PageFooter: { Type: "pagesection", ReportItems: [item("F")], $place: { Height: "0.5in" } },
+        },
+      ],
+      $activeSectionIndex: 0,
+      $selected: "leaf",
+    };
+    // The first inserted table is selected as a whole; the second goes beside it.
+    const twice = reduce(reduce(content, insert([table("T1")])), insert([table("T2")]));
+    expect((bodyOf(twice).ReportItems as ModelRecord[]).map((i) => [i.Name, i.$selected])).toEqual([
+      ["T1", undefined],
+      ["T2", "leaf"],
+    ]);
+    const section = (content.ReportSections as ModelRecord[])[0] as ModelRecord;
+    const footerItem = {
+      ...content,
+      $selected: "partial",
+      ReportSections: [
+        {
+          ...section,
+          $selected: "partial",
+          PageFooter: {
+            ...(section.PageFooter as ModelRecord),
+            $selected: "partial",
+            ReportItems: [item("F", { $selected: "leaf", $primary: true })],
+          },
+        },
+      ],
+    };
+    expect(() => reduce(footerItem, insert([table("T3")]))).toThrow(
+      expect.objectContaining({ name: "Insertion is not allowed" }),
+    );
+    const boxed = reduce(footerItem, insert([item("G")]));
+    const footer = ((boxed.ReportSections as ModelRecord[])[0] as ModelRecord).PageFooter as ModelRecord;
+    expect((footer.ReportItems as ModelRecord[]).map((i) => [i.Name, i.$selected])).toEqual([
+      ["F", undefined],
+      ["G", "leaf"],
+    ]);
+  });
+
   it("brings a layer's items to the front of their container", () => {
     const reduce = reducer("edits-layer");
     const next = reduce(report([item("A", { LayerName: "Top", ZIndex: 0 }), item("B", { ZIndex: 1 })]), {
