@@ -72,15 +72,35 @@ function isPointModel(view: unknown): boolean {
   return typeof query === "function" && query.call(view, "IPointModel") != null;
 }
 
-/** The plain hit element of one category: its value, points and band; no tooltip, no trackers. */
-export class _CategoryValueView {
+interface PointInGroup {
+  _getCartesianGroupView?(): { _getXScaleValue?(point: unknown): number | null } | null;
+}
+
+/** The point views of the plots whose category scale value is the tick. */
+export function _categoryPointViews(plots: readonly unknown[], tick: number): unknown[] {
+  const found: unknown[] = [];
+  for (const plot of plots as { _traversePointView?(visit: (point: unknown) => void): void }[]) {
+    if (typeof plot?._traversePointView !== "function") continue;
+    plot._traversePointView((point) => {
+      if ((point as PointInGroup)._getCartesianGroupView?.()?._getXScaleValue?.(point) === tick)
+        found.push(point);
+    });
+  }
+  return found;
+}
+
+/**
+ * The plain hit element of one category: its value, points and region (a band on straight axes,
+ * a ring or sector on radial ones); no tooltip, no trackers.
+ */
+export class _CategoryValueView<TRegion = _RectangleShape> {
   #tick = 0;
 
   constructor(
     readonly value: unknown,
     readonly _axisView: _CategoryAxis | null,
     readonly _pointViews: readonly unknown[],
-    public _region: _RectangleShape,
+    public _region: TRegion,
     readonly _scaleValue: number,
   ) {}
 
@@ -92,7 +112,7 @@ export class _CategoryValueView {
     return this._contains(point.x, point.y);
   }
 
-  _layout(region: _RectangleShape): void {
+  _layout(region: TRegion): void {
     this._region = region;
   }
 

@@ -16,6 +16,7 @@ export {
   type _CategoryTrackerBuilder,
   type _CategoryTrackerRecord,
   _CategoryValueView,
+  _categoryPointViews,
   _HorizontalCartesianCategoryValueView,
   _setCategoryTrackerBuilder,
   _VerticalCartesianCategoryValueView,

@@ -15,14 +15,11 @@ import { _isOrdinalAxisScale } from "../scales/index.ts";
 import { _BaseLineAxisView } from "./base-line-axis-view.ts";
 import {
   type _CategoryValueView,
+  _categoryPointViews,
   _HorizontalCartesianCategoryValueView,
   _VerticalCartesianCategoryValueView,
 } from "./category-value-views.ts";
 import { _LineGridLineView } from "./line-axis-parts.ts";
-
-interface _TraversePointPlot {
-  _traversePointView?(visit: (point: unknown) => void): void;
-}
 
 interface LayoutContext {
   _lineCartesianCoordinateSystemContent?: _Rectangle | null;
@@ -47,21 +44,6 @@ function groupBands(list: readonly number[]): number {
   let sum = 0;
   for (let i = 0; i < list.length - 1; i++) sum += list[i]!;
   return sum;
-}
-
-/** The category point views of the plots whose x scale value is the tick. */
-function pointsAt(plots: readonly unknown[], tick: number): unknown[] {
-  const found: unknown[] = [];
-  for (const plot of plots as _TraversePointPlot[]) {
-    if (typeof plot?._traversePointView !== "function") continue;
-    plot._traversePointView((point) => {
-      const group = (
-        point as { _getCartesianGroupView?(): { _getXScaleValue?(p: unknown): number | null } | null }
-      )._getCartesianGroupView?.();
-      if (group?._getXScaleValue?.(point) === tick) found.push(point);
-    });
-  }
-  return found;
 }
 
 /** Shared by both kinds: the category elements of the scale's data ticks. */
@@ -117,7 +99,12 @@ abstract class _StraightAxisView extends _BaseLineAxisView {
       const region = horizontal
         ? new _RectangleShape(s + w / 2, plot.top + plot.height / 2, w, plot.height, 0)
         : new _RectangleShape(plot.left + plot.width / 2, s + w / 2, plot.width, w, 0);
-      const view = this._createCategoryValueView(this._itemValue(t), pointsAt(plots, t), region, x);
+      const view = this._createCategoryValueView(
+        this._itemValue(t),
+        _categoryPointViews(plots, t),
+        region,
+        x,
+      );
       view._setTick(t);
       made.push(view);
     }

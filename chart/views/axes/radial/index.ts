@@ -1,5 +1,6 @@
 // The axes of radial and polygonal charts: the ray and circle axes, their line, grid circles and title.
-// Layers inside, lowest first: radial-axis-view → polygonal-axis-view → radial-axis-views.
+// Layers inside, lowest first: radial-axis-view → polygonal-axis-view, radial-category-value-views →
+// radial-axis-views.
 
 export { _isPolygonalAxisView, _PolygonalAxisView, _PolygonalGridLineView } from "./polygonal-axis-view.ts";
 export {
@@ -16,3 +17,7 @@ export {
   _VerticalCircleAxisView,
   _VerticalPolygonalAxisView,
 } from "./radial-axis-views.ts";
+export {
+  _HorizontalRadialCategoryValueView,
+  _VerticalRadialCategoryValueView,
+} from "./radial-category-value-views.ts";

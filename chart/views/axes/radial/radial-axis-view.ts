@@ -332,7 +332,11 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     if (this._minorGrid()) this._layoutMinorGridLineViews();
     if (title !== null) title._layout(context, this._rectangle(), renderContext);
     if (this._overlappingLabels() !== OverlappingLabels.Show) this._overlapAxis();
+    this._layoutCategoryValueView();
   }
+
+  /** Gives the category elements kept across layouts regions for the current circle; the kinds supply it. */
+  _layoutCategoryValueView(): void {}
 
   /** The scale value of a tick: a distance (with the radius offset) on a ray axis, an angle on a circle axis. */
   _tickValue(tick: number): number | null {

@@ -1,7 +1,16 @@
 import { _DonutShape, _Point, _Utility } from "#chart/foundation";
 import { AxisPosition } from "#chart/options";
+import type { _AxisScale } from "../scales/index.ts";
 import { _PolygonalAxisView } from "./polygonal-axis-view.ts";
 import { _RadialAxisView } from "./radial-axis-view.ts";
+import {
+  _createRadialCategoryValueViews,
+  type _HorizontalRadialCategoryValueView,
+  _layoutRadialCategoryValueViews,
+  type _VerticalRadialCategoryValueView,
+} from "./radial-category-value-views.ts";
+
+type RadialCategoryView = _HorizontalRadialCategoryValueView | _VerticalRadialCategoryValueView;
 
 interface OwnerAxes {
   _getHorizontalAxisViews?(): readonly unknown[];
@@ -24,12 +33,30 @@ export class _HorizontalRadialAxisView extends _RadialAxisView {
   override _createIdentityContent(): string {
     return identityOf(this, () => super._createIdentityContent());
   }
+
+  override _createCategoryValueViews(scale: _AxisScale): RadialCategoryView[] {
+    return _createRadialCategoryValueViews(this, scale);
+  }
+
+  override _layoutCategoryValueView(): void {
+    const views = this.___categoryValueViews as RadialCategoryView[] | null;
+    if (views !== null) _layoutRadialCategoryValueViews(this, views);
+  }
 }
 
 /** The circle axis of a radial chart: angles around the outer circle, spokes as grid. */
 export class _VerticalCircleAxisView extends _RadialAxisView {
   override _createIdentityContent(): string {
     return identityOf(this, () => super._createIdentityContent());
+  }
+
+  override _createCategoryValueViews(scale: _AxisScale): RadialCategoryView[] {
+    return _createRadialCategoryValueViews(this, scale);
+  }
+
+  override _layoutCategoryValueView(): void {
+    const views = this.___categoryValueViews as RadialCategoryView[] | null;
+    if (views !== null) _layoutRadialCategoryValueViews(this, views);
   }
 
   /** The label ring outside the outer circle (inside the inner one for `Far`), 1 pixel without labels. */
@@ -49,11 +76,29 @@ export class _HorizontalPolygonalAxisView extends _PolygonalAxisView {
   override _createIdentityContent(): string {
     return identityOf(this, () => super._createIdentityContent());
   }
+
+  override _createCategoryValueViews(scale: _AxisScale): RadialCategoryView[] {
+    return _createRadialCategoryValueViews(this, scale);
+  }
+
+  override _layoutCategoryValueView(): void {
+    const views = this.___categoryValueViews as RadialCategoryView[] | null;
+    if (views !== null) _layoutRadialCategoryValueViews(this, views);
+  }
 }
 
 /** The circle axis of a radar chart: a polygon with corners at its tick angles. */
 export class _VerticalPolygonalAxisView extends _PolygonalAxisView {
   override _createIdentityContent(): string {
     return identityOf(this, () => super._createIdentityContent());
+  }
+
+  override _createCategoryValueViews(scale: _AxisScale): RadialCategoryView[] {
+    return _createRadialCategoryValueViews(this, scale);
+  }
+
+  override _layoutCategoryValueView(): void {
+    const views = this.___categoryValueViews as RadialCategoryView[] | null;
+    if (views !== null) _layoutRadialCategoryValueViews(this, views);
   }
 }
