@@ -41,6 +41,21 @@ const report = (items: ModelRecord[], extra: ModelRecord = {}): ModelRecord => (
 const bodyOf = (content: ModelRecord): ModelRecord =>
   ((content.ReportSections as ModelRecord[])[0] as ModelRecord).Body as ModelRecord;
 const heightOf = (content: ModelRecord): unknown => (bodyOf(content).$place as ModelRecord).Height;
+// A one-section report with an empty body and a page footer.
+const withFooter = (footer: ModelRecord, selected: string): ModelRecord => ({
+  Type: "multisectionreport",
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Width: "4in",
+      Body: { Type: "section", ReportItems: [], $place: { Height: "2in" } },
+      PageFooter: { Type: "pagesection", ReportItems: [], $place: { Height: "0.5in" }, ...footer },
+      ...(selected === "partial" && { $selected: "partial" }),
+    },
+  ],
+  $activeSectionIndex: 0,
+  $selected: selected,
+});
 
 function instance(id: string): string {
   DesignerSettings.create(id, {}, {}, {});
@@ -185,8 +200,8 @@ describe("item lists across the report", () => {
 });
 
 describe("the dashboard reducer's report edits", () => {
-  const reducer = (id: string) =>
-    DocumentItemsAPI.of(instance(id))?.of("qdef").getReducer("dashboard") as (
+  const reducer = (id: string, type = "dashboard") =>
+    DocumentItemsAPI.of(instance(id))?.of("qdef").getReducer(type) as (
       r: ModelRecord,
       a: object,
     ) => ModelRecord;
@@ -228,28 +243,8 @@ describe("the dashboard reducer's report edits", () => {
   });
 
   it("pastes into a selected page footer, refusing a data region and a report part's banned type", () => {
-    const reduce = DocumentItemsAPI.of(instance("edits-paste-footer"))
-      ?.of("qdef")
-      .getReducer("multisectionreport") as (r: ModelRecord, a: object) => ModelRecord;
-    const content: ModelRecord = {
-      Type: "multisectionreport",
-      ReportSections: [
-        {
-          Type: "Continuous",
-          Width: "4in",
-          Body: { Type: "section", ReportItems: [], $place: { Height: "2in" } },
-          PageFooter: {
-            Type: "pagesection",
-            ReportItems: [],
-            $place: { Height: "0.5in" },
-            $selected: "leaf",
-          },
-          $selected: "partial",
-        },
-      ],
-      $activeSectionIndex: 0,
-      $selected: "partial",
-    };
+    const reduce = reducer("edits-paste-footer", "multisectionreport");
+    const content = withFooter({ $selected: "leaf" }, "partial");
     const footerOf = (next: ModelRecord) =>
       ((next.ReportSections as ModelRecord[])[0] as ModelRecord).PageFooter as ModelRecord;
     const paste = (items: ModelRecord[], bannedItemType?: string) => ({
@@ -274,9 +269,7 @@ describe("the dashboard reducer's report edits", () => {
   });
 
   it("inserts beside a selected item that takes no insert, and a footer item's band refuses a table", () => {
-    const reduce = DocumentItemsAPI.of(instance("edits-insert-twice"))
-      ?.of("qdef")
-      .getReducer("multisectionreport") as (r: ModelRecord, a: object) => ModelRecord;
+    const reduce = reducer("edits-insert-twice", "multisectionreport");
     const table = (Name: string): ModelRecord => ({
       Type: "table",
       Name,
@@ -285,19 +278,7 @@ describe("the dashboard reducer's report edits", () => {
       Details: { TableRows: [{ Height: "0.25in", TableCells: [{ Item: item(`${Name}_Cell`) }] }] },
     });
     const insert = (items: ModelRecord[]) => ({ type: "QDEF/insertItems", payload: { items }, meta: {} });
-    const content: ModelRecord = {
-      Type: "multisectionreport",
-      ReportSections: [
-        {
-          Type: "Continuous",
-          Width: "4in",
-          Body: { Type: "section", ReportItems: [], $place: { Height: "2in" } },
-          PageFooter: { Type: "pagesection", ReportItems: [item("F")], $place: { Height: "0.5in" } },
-        },
-      ],
-      $activeSectionIndex: 0,
-      $selected: "leaf",
-    };
+    const content = withFooter({ ReportItems: [item("F")] }, "leaf");
     // The first inserted table is selected as a whole; the second goes beside it.
     const twice = reduce(reduce(content, insert([table("T1")])), insert([table("T2")]));
     expect((bodyOf(twice).ReportItems as ModelRecord[]).map((i) => [i.Name, i.$selected])).toEqual([
