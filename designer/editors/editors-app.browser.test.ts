@@ -87,6 +87,28 @@ describe("the property editors in the application", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  it("applies a typed Left on Enter, and Escape restores the stored text", async () => {
+    const path = "ReportSections.0.Body.ReportItems.0";
+    await select(path);
+    // No row of the list reads as a raw editor kind.
+    const lines = (await sidebar().innerText()).split("\n").map((line) => line.trim());
+    for (const kind of ["background_image", "font", "padding", "wrap_mode", "length_expr", "percent_expr"])
+      expect(lines).not.toContain(kind);
+    const left = sidebar().locator('xpath=//*[normalize-space(text())="Left"]/following::input[1]');
+    const stored = await left.inputValue();
+    const x = async () => (await surfaceItem(path).boundingBox())?.x ?? 0;
+    const before = await x();
+    await left.fill(`${Number.parseFloat(stored) + 1}in`);
+    await left.press("Enter");
+    await until(async () => (await x()) - before > 40, 10_000, 50);
+    await left.fill("wide");
+    await left.press("Escape");
+    await until(async () => (await left.inputValue()) === `${Number.parseFloat(stored) + 1}in`, 10_000, 50);
+    await undoButton().click();
+    await until(async () => Math.abs((await x()) - before) < 1, 10_000, 50);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
   it("sets a text box's Action to a Hyperlink and the preview draws a live link", async () => {
     const path = "ReportSections.0.Body.ReportItems.0";
     await select(path);

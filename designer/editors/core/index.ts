@@ -19,6 +19,7 @@ export { LengthEditor } from "./length-editor.tsx";
 export { LineStyleEditor, type LineStyleEditorProps, lineStylePreview } from "./line-style-editor.tsx";
 export { NUMBER_DEFAULT_STEP, NumberEditor, PercentageEditor } from "./number-editor.tsx";
 export { propertyRow, sideEditorRow } from "./property-row.tsx";
+export { plainValueText, ReadOnlyEditor } from "./read-only-editor.tsx";
 export { LengthSidesEditor, type SideEntry, SidesEditor, type SidesEditorProps } from "./sides-editor.tsx";
 export { type NumberInterval, stepNumberValue } from "./step-number.ts";
 export { StringEditor, type StringEditorProps } from "./string-editor.tsx";

@@ -1,6 +1,6 @@
 import { ChartPaletteEditor } from "../charts/index.ts";
 import { reportPropertyEditors } from "../colors/index.ts";
-import { EnumEditor, type PropertyEditorMap, propertyRow } from "../core/index.ts";
+import { EnumEditor, type PropertyEditorMap, propertyRow, ReadOnlyEditor } from "../core/index.ts";
 import type { PropertyEditorProps } from "../descriptors/index.ts";
 import { filterEditors } from "../filters/index.ts";
 import {
@@ -48,6 +48,18 @@ const ComboExpressionRow = propertyRow(FramedCombo);
 const BooleanExpressionRow = propertyRow(BooleanExpressionEditor);
 const UniqueNameRow = propertyRow(UniqueNameEditor);
 const EnumRow = propertyRow(EnumEditor);
+const ReadOnlyRow = propertyRow(ReadOnlyEditor);
+
+// Kinds whose own editors are not built yet: their rows show the stored value, not the raw kind.
+// A font or padding row edits the whole style, so it shows that style's entries of its kind.
+const readOnlyKinds: readonly (readonly [string, readonly string[] | undefined])[] = [
+  ["background_image", undefined],
+  ["font", ["FontFamily", "FontSize", "FontWeight", "FontStyle"]],
+  ["length_expr", undefined],
+  ["percent_expr", undefined],
+  ["auto_merge_mode", undefined],
+  ["padding", ["PaddingLeft", "PaddingTop", "PaddingRight", "PaddingBottom"]],
+];
 
 /**
  * The report grid's editors with those of stylesheets, tables and tablixes, themes, report parts
@@ -57,6 +69,14 @@ export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
   ...reportPropertyEditors,
   ...reportItemEditors,
   ...filterEditors,
+  ...Object.fromEntries(
+    readOnlyKinds.map(([kind, parts]) => [
+      kind,
+      (props: unknown, key: string) => <ReadOnlyRow key={key} {...asEditorProps(props)} shownKeys={parts} />,
+    ]),
+  ),
+  // The wrap mode is an enum that also takes an expression.
+  wrap_mode: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,
   string_expr: (props, key) => <StringExpressionRow key={key} {...asEditorProps(props)} />,
   number_expr: (props, key) => <NumberExpressionRow key={key} {...asEditorProps(props)} />,
   enum_expr: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,

@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { plainValueText } from "../core/index.ts";
+import { withEnglishLabels } from "../descriptors/index.ts";
+import { qdefStyleDescriptors } from "../styles/index.ts";
+import { reportObjectPropertyEditors } from "./index.ts";
+
+afterEach(cleanup);
+
+const style = {
+  FontFamily: "Arial",
+  FontSize: "10pt",
+  FontWeight: "Bold",
+  PaddingLeft: "2pt",
+  PaddingTop: "4pt",
+  BorderColor: "Red",
+  BackgroundImage: { Source: "Embedded", Value: "logo" },
+};
+
+const rowOf = (name: keyof typeof qdefStyleDescriptors, value: unknown) => {
+  const descriptor = qdefStyleDescriptors[name];
+  const factory = reportObjectPropertyEditors[descriptor.type];
+  expect(factory, descriptor.type).toBeDefined();
+  return render(
+    factory!(
+      {
+        descriptor,
+        value,
+        setProperty: () => {},
+        disabled: false,
+        t: withEnglishLabels(undefined),
+      } as never,
+      "row",
+    ),
+  ).container;
+};
+
+describe("the rows of style kinds without an editor of their own", () => {
+  it.each([
+    ["Font", style, "Arial, 10pt, Bold", "Font", "font"],
+    ["Padding", style, "2pt, 4pt", "Padding", "padding"],
+    ["BackgroundImage", style.BackgroundImage, "Embedded, logo", "Background Image", "background_image"],
+    ["LineSpacing", "12pt", "12pt", "Line Spacing", "length_expr"],
+  ] as const)("%s shows its value read-only, not its kind", (name, value, shown, caption, kind) => {
+    const container = rowOf(name, value);
+    const input = container.querySelector("input");
+    expect(input?.value).toBe(shown);
+    expect(input?.readOnly).toBe(true);
+    expect(container.textContent).toContain(caption);
+    expect(container.textContent).not.toContain(kind);
+  });
+
+  it("offers the wrap modes in a combo that also takes an expression", () => {
+    const container = rowOf("WrapMode", "WordWrap");
+    expect(container.querySelector("input")?.readOnly).toBe(false);
+    expect(container.querySelector("input")?.value).toContain("Word");
+  });
+});
+
+describe("plainValueText", () => {
+  it.each([
+    [undefined, ""],
+    [null, ""],
+    [5, "5"],
+    ["=Fields!A.Value", "=Fields!A.Value"],
+    [{ a: "x", b: "", c: { d: 2 } }, "x, 2"],
+    [["a", undefined, "b"], "a, b"],
+  ])("%j reads %j", (value, text) => {
+    expect(plainValueText(value)).toBe(text);
+  });
+});
