@@ -54,6 +54,9 @@ describe("instant visuals in the application", () => {
     const before = await surfaceTables.count();
     await table.locator('[data-aid="instant-visual-insert"]').click();
     await until(async () => (await surfaceTables.count()) === before + 1, 10_000, 50);
+    // The first table is now selected; a second click puts another one beside it.
+    await table.locator('[data-aid="instant-visual-insert"]').click();
+    await until(async () => (await surfaceTables.count()) === before + 2, 10_000, 50);
     const inserted = await page.evaluate(() =>
       [...document.querySelectorAll('[data-area="surface"] .tso-table-glyph')].map(
         (glyph) => (glyph as HTMLElement).innerText,
@@ -61,7 +64,7 @@ describe("instant visuals in the application", () => {
     );
     expect(
       inserted.filter((text) => text.includes("{Region}") && text.includes("{Amount}")).length,
-    ).toBeGreaterThanOrEqual(1);
+    ).toBeGreaterThanOrEqual(2);
     if (process.env.TESSARO_SCREENSHOT)
       await page.screenshot({ path: `${process.env.TESSARO_SCREENSHOT}.inserted.png` });
     expect(errors).toEqual([]);

@@ -41,6 +41,21 @@ const report = (items: ModelRecord[], extra: ModelRecord = {}): ModelRecord => (
 const bodyOf = (content: ModelRecord): ModelRecord =>
   ((content.ReportSections as ModelRecord[])[0] as ModelRecord).Body as ModelRecord;
 const heightOf = (content: ModelRecord): unknown => (bodyOf(content).$place as ModelRecord).Height;
+// A one-section report with an empty body and a page footer.
+const withFooter = (footer: ModelRecord, selected: string): ModelRecord => ({
+  Type: "multisectionreport",
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Width: "4in",
+      Body: { Type: "section", ReportItems: [], $place: { Height: "2in" } },
+      PageFooter: { Type: "pagesection", ReportItems: [], $place: { Height: "0.5in" }, ...footer },
+      ...(selected === "partial" && { $selected: "partial" }),
+    },
+  ],
+  $activeSectionIndex: 0,
+  $selected: selected,
+});
 
 function instance(id: string): string {
   DesignerSettings.create(id, {}, {}, {});
@@ -185,8 +200,8 @@ describe("item lists across the report", () => {
 });
 
 describe("the dashboard reducer's report edits", () => {
-  const reducer = (id: string) =>
-    DocumentItemsAPI.of(instance(id))?.of("qdef").getReducer("dashboard") as (
+  const reducer = (id: string, type = "dashboard") =>
+    DocumentItemsAPI.of(instance(id))?.of("qdef").getReducer(type) as (
       r: ModelRecord,
       a: object,
     ) => ModelRecord;
@@ -224,6 +239,76 @@ describe("the dashboard reducer's report edits", () => {
     expect((bodyOf(next).ReportItems as ModelRecord[]).map((i) => [i.Name, i.$selected])).toEqual([
       ["A", undefined],
       ["B", "leaf"],
+    ]);
+  });
+
+  it("pastes into a selected page footer, refusing a data region and a report part's banned type", () => {
+    const reduce = reducer("edits-paste-footer", "multisectionreport");
+    const content = withFooter({ $selected: "leaf" }, "partial");
+    const footerOf = (next: ModelRecord) =>
+      ((next.ReportSections as ModelRecord[])[0] as ModelRecord).PageFooter as ModelRecord;
+    const paste = (items: ModelRecord[], bannedItemType?: string) => ({
+      type: ReportActionTypes.pasteItems,
+      payload: { items },
+      meta: bannedItemType ? { bannedItemType } : {},
+    });
+    const pasted = reduce(content, paste([item("B")]));
+    expect((footerOf(pasted).ReportItems as ModelRecord[]).map((i) => i.Name)).toEqual(["B"]);
+    const before = structuredClone(content);
+    for (const [items, banned, type] of [
+      [[{ Type: "table", Name: "T" }], undefined, "table"],
+      [[{ Type: "partitem", Name: "P" }], "chart", "chart"],
+    ] as const)
+      expect(() => reduce(content, paste([...items], banned))).toThrow(
+        expect.objectContaining({
+          name: "Insertion is not allowed",
+          message: `An item of type "${type}" cannot be placed inside a page header or footer.`,
+        }),
+      );
+    expect(content).toEqual(before);
+  });
+
+  it("inserts beside a selected item that takes no insert, and a footer item's band refuses a table", () => {
+    const reduce = reducer("edits-insert-twice", "multisectionreport");
+    const table = (Name: string): ModelRecord => ({
+      Type: "table",
+      Name,
+      $place: { Left: "0in", Top: "0in", Width: "1in", Height: "0.5in" },
+      TableColumns: [{ Width: "1in" }],
+      Details: { TableRows: [{ Height: "0.25in", TableCells: [{ Item: item(`${Name}_Cell`) }] }] },
+    });
+    const insert = (items: ModelRecord[]) => ({ type: "QDEF/insertItems", payload: { items }, meta: {} });
+    const content = withFooter({ ReportItems: [item("F")] }, "leaf");
+    // The first inserted table is selected as a whole; the second goes beside it.
+    const twice = reduce(reduce(content, insert([table("T1")])), insert([table("T2")]));
+    expect((bodyOf(twice).ReportItems as ModelRecord[]).map((i) => [i.Name, i.$selected])).toEqual([
+      ["T1", undefined],
+      ["T2", "leaf"],
+    ]);
+    const section = (content.ReportSections as ModelRecord[])[0] as ModelRecord;
+    const footerItem = {
+      ...content,
+      $selected: "partial",
+      ReportSections: [
+        {
+          ...section,
+          $selected: "partial",
+          PageFooter: {
+            ...(section.PageFooter as ModelRecord),
+            $selected: "partial",
+            ReportItems: [item("F", { $selected: "leaf", $primary: true })],
+          },
+        },
+      ],
+    };
+    expect(() => reduce(footerItem, insert([table("T3")]))).toThrow(
+      expect.objectContaining({ name: "Insertion is not allowed" }),
+    );
+    const boxed = reduce(footerItem, insert([item("G")]));
+    const footer = ((boxed.ReportSections as ModelRecord[])[0] as ModelRecord).PageFooter as ModelRecord;
+    expect((footer.ReportItems as ModelRecord[]).map((i) => [i.Name, i.$selected])).toEqual([
+      ["F", undefined],
+      ["G", "leaf"],
     ]);
   });
 

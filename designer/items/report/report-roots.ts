@@ -286,26 +286,39 @@ function designModeChanged(report: Report, payload: ModelRecord, instanceId: str
   return snapSectionsToCells({ ...report, $designMode: "CellBased", $cellSize: cellSize }, cellSize);
 }
 
-// With items selected and no body, the body that holds them takes a paste, beside them; with
+// The bands of a section that take pasted items: its body and its page header and footer.
+const PASTE_BANDS = ["Body", "PageHeader", "PageFooter"] as const;
+
+// With items selected and no band, the band that holds them takes a paste, beside them; with
 // nothing selected, the active body.
 function beneathSelectedItems(report: Report): Report {
   const sections = sectionsOf(report);
-  if (sections.some((section) => record(section.Body).$selected === "leaf")) return report;
-  const holding = sections.findIndex((section) => record(section.Body).$selected === "partial");
+  const marks = (mark: string) =>
+    sections.flatMap((section, index) =>
+      PASTE_BANDS.filter((key) => record(section[key]).$selected === mark).map((key) => ({ index, key })),
+    );
+  if (marks("leaf").length > 0) return report;
+  const holding = marks("partial")[0];
   // Nothing selected at all: the active body.
-  const index = holding >= 0 ? holding : report.$selected === undefined ? activeIndex(report) : -1;
-  if (index < 0) return report;
+  const target =
+    holding ??
+    (report.$selected === undefined ? { index: activeIndex(report), key: "Body" as const } : undefined);
+  if (!target) return report;
   return withSections(
     report,
     sections.map((section, i) =>
-      i === index
-        ? { ...section, Body: { ...stripSelectionMarks(record(section.Body)), $selected: "leaf" } }
+      i === target.index
+        ? {
+            ...section,
+            [target.key]: { ...stripSelectionMarks(record(section[target.key])), $selected: "leaf" },
+          }
         : section,
     ),
   );
 }
 
-// Pasted items land in the active body when the report or that section is selected.
+// Pasted items land in the active body when the report or that section is selected, else in the
+// selected band; a page header or footer refuses what it cannot take.
 function pastedIntoActiveBody(report: Report, action: DesignerAction, instanceId: string): Report {
   const index = activeIndex(report);
   const active = sectionsOf(report)[index];
@@ -317,10 +330,14 @@ function pastedIntoActiveBody(report: Report, action: DesignerAction, instanceId
   const reduce = containerLayoutReducer(instanceId);
   const sections = sectionsOf(target);
   const next = sections.map((section) => {
-    const body = record(section.Body);
-    if (body.$selected !== "leaf") return section;
-    const pasted = reduce(body, insert);
-    return pasted === body ? section : { ...section, Body: pasted };
+    let out = section;
+    for (const key of PASTE_BANDS) {
+      const band = record(section[key]);
+      if (band.$selected !== "leaf") continue;
+      const pasted = reduce(band, insert);
+      if (pasted !== band) out = { ...out, [key]: pasted };
+    }
+    return out;
   });
   return next.some((section, i) => section !== sections[i]) ? withSections(target, next) : target;
 }

@@ -73,6 +73,17 @@ function reduceItems(section: ModelRecord, action: DesignerAction, instanceId: s
     }
     const items = list(record(source).ReportItems);
     const next = items.map((item) => reduceReportItem(item as ModelRecord, action, instanceId));
+    // A selected item that takes no insert (a whole table, a text box) leaves it to its band.
+    if (
+      INSERTS.has(action.type) &&
+      typeof record(source).Type === "string" &&
+      next.every((item, i) => item === items[i]) &&
+      items.some((item) => record(item).$selected === "leaf")
+    ) {
+      out ??= { ...section };
+      out[band] = reduceBand(record(source), action, instanceId);
+      continue;
+    }
     if (next.some((item, i) => item !== items[i])) {
       out ??= { ...section };
       out[band] = { ...record(source), ReportItems: next };

@@ -289,6 +289,27 @@ describe("the table's reducer", () => {
     };
   };
 
+  it("takes a table into a cell, and refuses a content placeholder there with the insertion notice", () => {
+    const table = select(makeTable({ details: [["A", "B"]] }), [
+      { path: "Details.TableRows.0.TableCells.0.Item", type: "textbox" },
+    ]);
+    const nested = reduce(table, {
+      type: "QDEF/insertItems",
+      payload: { items: [makeTable({ details: [["X"]] }, "Inner")] },
+    });
+    expect(namesOf(nested)).toEqual([["Inner", "B"]]);
+    const before = structuredClone(table);
+    const placeholder = { Type: "contentplaceholder", Name: "P" };
+    for (const type of ["QDEF/insertItems", "QDEF/pasteItems"])
+      expect(() => reduce(table, { type, payload: { items: [placeholder] } })).toThrow(
+        expect.objectContaining({
+          name: "Insertion is not allowed",
+          message: 'An item of type "contentplaceholder" cannot be placed inside a table cell.',
+        }),
+      );
+    expect(table).toEqual(before);
+  });
+
   it("grows and shrinks in whole cells, and keeps the counts when a shrink cannot be met", () => {
     const grown = reduce(cellBased(), resizeItem(undefined, "1.5in", cellSize));
     expect(grown.$height).toBe("1.5in");

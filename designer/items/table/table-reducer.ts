@@ -327,7 +327,7 @@ function insertIntoPrimaryCell<T extends ModelRecord>(
   instanceId: string,
 ): T {
   const items = list(payloadOf(action).items).map(record);
-  refuseCellItems(items, table.Type);
+  refuseCellItems(items, action);
   if (items.length === 0) return table;
   const fixedPage = table.Type === "fixedpagetable";
   const placed = (only: ModelRecord, width: string, height: string): ModelRecord => ({

@@ -1,14 +1,18 @@
 // What items put into a data region's primary cell become: one replaces the cell's item, several
 // (or one line) go into a new rectangle as large as they need and at least the cell.
-import { DocumentItemsAPI, Length, type ModelRecord, makeTemporaryName } from "#designer/model";
+import {
+  checkInsertion,
+  DocumentItemsAPI,
+  Length,
+  type ModelRecord,
+  makeTemporaryName,
+} from "#designer/model";
 import { record } from "../common/index.ts";
 
-const NOT_IN_CELLS = new Set(["tableofcontents", "fixedpagetableofcontents", "contentplaceholder"]);
-
-/** Refuses items that a cell cannot hold, naming the item's and the region's types. */
-export function refuseCellItems(items: readonly ModelRecord[], regionType: unknown): void {
-  const refused = items.find((item) => NOT_IN_CELLS.has(String(item.Type).toLowerCase()));
-  if (refused) throw new Error(`Cannot add a ${String(refused.Type)} into a ${String(regionType)}`);
+/** Refuses, with the insertion notice, items that a cell cannot hold (the insert's banned type too). */
+export function refuseCellItems(items: readonly ModelRecord[], action: unknown): void {
+  const banned = record(record(action).meta).bannedItemType;
+  checkInsertion("cell", items, typeof banned === "string" ? banned : undefined);
 }
 
 function registryOf(instanceId: string) {

@@ -286,14 +286,25 @@ describe("the tablix reducer", () => {
     expect((rectangle.$place as ModelRecord).Height).toBe("0.75in");
   });
 
-  it("refuses a table of contents in a cell", () => {
+  it.each([
+    ["a table of contents", [{ Type: "tableofcontents", Name: "T" }], "tableofcontents"],
+    [
+      "a rectangle holding a content placeholder",
+      [{ Type: "rectangle", Name: "R", ReportItems: [{ Type: "contentplaceholder", Name: "P" }] }],
+      "contentplaceholder",
+    ],
+  ])("refuses %s in a cell with the insertion notice, leaving the cell", (_, items, type) => {
     const tablix = selectNames(fixtures.flat(), ["Flat_B0_0"]);
-    expect(() =>
-      reduce(tablix, {
-        type: "QDEF/insertItems",
-        payload: { items: [{ Type: "tableofcontents", Name: "T" }] },
-      }),
-    ).toThrow();
+    const before = structuredClone(tablix);
+    for (const kind of ["QDEF/insertItems", "QDEF/pasteItems"])
+      expect(() => reduce(tablix, { type: kind, payload: { items } })).toThrow(
+        expect.objectContaining({
+          type: "error",
+          name: "Insertion is not allowed",
+          message: `An item of type "${type}" cannot be placed inside a table cell.`,
+        }),
+      );
+    expect(tablix).toEqual(before);
   });
 });
 

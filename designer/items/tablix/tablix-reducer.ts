@@ -133,7 +133,7 @@ export function addTablixLineAt(
 // The items put into the primary cell: one replaces its item, several or a line go into a new rectangle.
 function insertIntoPrimaryCell(tablix: TablixModel, action: DesignerAction, instanceId: string): TablixModel {
   const items = (Array.isArray(payloadOf(action).items) ? payloadOf(action).items : []) as ModelRecord[];
-  refuseCellItems(items, tablix.Type);
+  refuseCellItems(items, action);
   if (items.length === 0) return tablix;
   const cellSize = cellSizeOf(action);
   const fixedPage = tablix.Type === "fixedpagetablix";
