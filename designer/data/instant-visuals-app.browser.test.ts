@@ -59,7 +59,7 @@ describe("instant visuals in the application", () => {
     await until(async () => (await surfaceTables.count()) === before + 2, 10_000, 50);
     const inserted = await page.evaluate(() =>
       [...document.querySelectorAll('[data-area="surface"] .tso-table-glyph')].map(
-        (glyph) => (glyph as HTMLElement).innerText,
+        (glyph) => glyph.textContent ?? "",
       ),
     );
     expect(

@@ -366,7 +366,7 @@ describe("values-name legends", () => {
         join(dir, "n.cs"),
         'class P { static void Main() { System.Console.Write((1234.5).ToString("N", new System.Globalization.CultureInfo("en-US"))); } }',
       );
-      execFileSync("mcs", ["-out:" + join(dir, "n.exe"), join(dir, "n.cs")]);
+      execFileSync("mcs", [`-out:${join(dir, "n.exe")}`, join(dir, "n.cs")]);
       expected = execFileSync("mono", [join(dir, "n.exe")]).toString();
     } catch {
       return; // no Mono here
