@@ -25,7 +25,7 @@ const part = (type: string, rows: Rows): ModelRecord => ({
 });
 
 /** What a test table holds. */
-export interface TableSpec {
+export interface TableShape {
   readonly columns?: number;
   readonly header?: Rows;
   readonly details?: Rows;
@@ -34,20 +34,20 @@ export interface TableSpec {
 }
 
 /** A table of one-inch columns and quarter-inch rows. */
-export function makeTable(spec: TableSpec, name = "T"): ModelRecord {
-  const width = spec.columns ?? (spec.details ?? spec.header ?? [[]])[0]?.length ?? 1;
+export function makeTable(shape: TableShape, name = "T"): ModelRecord {
+  const width = shape.columns ?? (shape.details ?? shape.header ?? [[]])[0]?.length ?? 1;
   return syncTableSize(
     applyTableCellSizes({
       Type: "table",
       Name: name,
       $place: { Left: "0in", Top: "0in", Width: `${width}in`, Height: "1in" },
       TableColumns: Array.from({ length: width }, () => ({ Type: "tablecolumn", Width: "1in" })),
-      Header: spec.header ? part("tableheader", spec.header) : null,
-      Details: spec.details
-        ? { ...part("tabledetails", spec.details), Group: { Name: `${name}_Details` } }
+      Header: shape.header ? part("tableheader", shape.header) : null,
+      Details: shape.details
+        ? { ...part("tabledetails", shape.details), Group: { Name: `${name}_Details` } }
         : null,
-      Footer: spec.footer ? part("tablefooter", spec.footer) : null,
-      TableGroups: (spec.groups ?? []).map((group) => ({
+      Footer: shape.footer ? part("tablefooter", shape.footer) : null,
+      TableGroups: (shape.groups ?? []).map((group) => ({
         Type: "tablegroup",
         Group: { Name: group.name, GroupExpressions: [] },
         Header: group.header ? part("tableheader", group.header) : null,

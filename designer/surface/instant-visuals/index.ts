@@ -30,7 +30,7 @@ export {
   type FieldKind,
   fieldKind,
   fieldValueExpression,
-  type SuggestedChartSpec,
+  type SuggestedChartOutline,
   type Suggestion,
   type SuggestionContext,
   type SuggestionField,

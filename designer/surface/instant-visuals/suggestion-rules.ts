@@ -227,7 +227,7 @@ function unitLabel(translate: Translate, label: string, unit: DateUnit | undefin
 }
 
 /** What a suggested chart is built from. */
-export interface SuggestedChartSpec {
+export interface SuggestedChartOutline {
   readonly name: string;
   readonly plotTemplateType: string;
   readonly fields: ChartEncodings;
@@ -253,7 +253,7 @@ const PLOT_TYPES: Readonly<Record<string, string>> = {
  * type, each encoded field added to plot 0, the titles named after the data set and the fields.
  */
 export function buildSuggestedChart(
-  spec: SuggestedChartSpec,
+  outline: SuggestedChartOutline,
   reportType: string,
   translate: Translate,
   instanceId: string,
@@ -262,33 +262,33 @@ export function buildSuggestedChart(
   const registry = api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
   const type = reportType === "fixedpagereport" ? "fixedpagechart" : "chart";
   const chart: ModelRecord = {
-    ...record(registry?.create(type, spec.name, undefined, {})),
+    ...record(registry?.create(type, outline.name, undefined, {})),
     Type: type,
-    Name: spec.name,
+    Name: outline.name,
   };
   const plotArea = record(chart.PlotArea);
   const plots = list(chart.Plots ?? plotArea.Plots).map(record);
   const plot: ModelRecord = { ...(plots[0] ?? {}) };
-  const plotType = PLOT_TYPES[spec.plotTemplateType];
+  const plotType = PLOT_TYPES[outline.plotTemplateType];
   if (plotType) plot.PlotType = plotType;
-  if (spec.plotTemplateType === "bubble")
+  if (outline.plotTemplateType === "bubble")
     for (const key of ["ColorSeries", "ShapeSeries", "SizeSeries"])
       plot[`${key}Legend`] = { ...record(plot[`${key}Legend`]), Hidden: true };
   const groupName = (field: SuggestionField, kind: string, index: number) =>
-    `${spec.name.replace(/[{}#]/g, "")}_${kind}${index + 1}_${field.Name}`.replace(/\W/g, "_");
+    `${outline.name.replace(/[{}#]/g, "")}_${kind}${index + 1}_${field.Name}`.replace(/\W/g, "_");
   const grouping = (kind: string) => (field: SuggestionField, index: number) => ({
     Grouping: { Name: groupName(field, kind, index), GroupExpressions: [fieldValueExpression(field)] },
     Labels: [{ Value: fieldValueExpression(field), Caption: field.Name }],
   });
   const values = (field: SuggestionField) => ({ Value: fieldValueExpression(field), Caption: field.Name });
-  plot.CategoryGroupings = spec.fields.CategoryGroupings.map(grouping("Category"));
-  plot.SeriesGroupings = spec.fields.SeriesGroupings.map(grouping("Series"));
-  plot.DataSeries = spec.fields.DataSeries.map((field, i) => ({
+  plot.CategoryGroupings = outline.fields.CategoryGroupings.map(grouping("Category"));
+  plot.SeriesGroupings = outline.fields.SeriesGroupings.map(grouping("Series"));
+  plot.DataSeries = outline.fields.DataSeries.map((field, i) => ({
     Name: `Series${i + 1}`,
     Values: [values(field)],
   }));
   for (const key of ["SizeSeries", "ColorSeries", "ShapeSeries"] as const) {
-    const field = spec.fields[key][0];
+    const field = outline.fields[key][0];
     if (field) plot[key] = { ...record(plot[key]), Mode: "DataValues", Value: fieldValueExpression(field) };
   }
   const nextPlots = [plot, ...plots.slice(1)];
@@ -296,11 +296,11 @@ export function buildSuggestedChart(
     chart.PlotArea !== undefined && plotArea.Plots !== undefined
       ? { ...chart, PlotArea: { ...plotArea, Plots: nextPlots } }
       : { ...chart, Plots: nextPlots };
-  return { ...titled(withPlots, spec, translate), ...spec.properties };
+  return { ...titled(withPlots, outline, translate), ...outline.properties };
 }
 
-function titled(chart: ModelRecord, spec: SuggestedChartSpec, translate: Translate): ModelRecord {
-  const dataSetName = String(spec.properties.DataSetName ?? "");
+function titled(chart: ModelRecord, outline: SuggestedChartOutline, translate: Translate): ModelRecord {
+  const dataSetName = String(outline.properties.DataSetName ?? "");
   const out = { ...chart };
   if (dataSetName !== "")
     for (const key of ["Header", "Footer"]) {
@@ -309,8 +309,8 @@ function titled(chart: ModelRecord, spec: SuggestedChartSpec, translate: Transla
     }
   const category = translate("captions:pzchartAxis.category", "Category");
   const value = translate("captions:pzchartAxis.value", "Value");
-  const categoryNames = spec.fields.CategoryGroupings.map((f) => f.Name).join(", ");
-  const valueNames = spec.fields.DataSeries.map((f) => f.Name).join(", ");
+  const categoryNames = outline.fields.CategoryGroupings.map((f) => f.Name).join(", ");
+  const valueNames = outline.fields.DataSeries.map((f) => f.Name).join(", ");
   const plotArea = record(out.PlotArea);
   const axes = list(plotArea.Axes ?? out.Axes);
   if (axes.length === 0) return out;
@@ -368,7 +368,7 @@ export interface TableFieldSpec {
 
 /** The details group of the specs: the first grouped field's expression, or nothing. */
 export function detailsGroupingOf(specs: readonly TableFieldSpec[]): { expressions: string[] } | undefined {
-  const grouped = specs.find((spec) => spec.detailsGrouping !== undefined);
+  const grouped = specs.find((outline) => outline.detailsGrouping !== undefined);
   if (!grouped?.detailsGrouping) return undefined;
   const name = grouped.field.Value ?? grouped.field.Name;
   const grouping = grouped.detailsGrouping;
@@ -419,16 +419,16 @@ function tableRow(fields: readonly SuggestionField[]): TableRow | undefined {
 }
 
 function tableOf(specs: readonly TableFieldSpec[], context: SuggestionContext): ModelRecord {
-  const columns = specs.map((spec) => {
-    const unit = typeof spec.detailsGrouping === "object" ? spec.detailsGrouping.dateUnit : undefined;
+  const columns = specs.map((outline) => {
+    const unit = typeof outline.detailsGrouping === "object" ? outline.detailsGrouping.dateUnit : undefined;
     const field = applyDateUnit(
-      { ...spec.field, Aggregate: spec.aggregate ?? "" },
+      { ...outline.field, Aggregate: outline.aggregate ?? "" },
       unit ? { date: unit } : {},
     );
     return {
-      label: spec.field.Name,
+      label: outline.field.Name,
       expr: fieldValueExpression(field),
-      ...(spec.field.Format ? { format: spec.field.Format } : {}),
+      ...(outline.field.Format ? { format: outline.field.Format } : {}),
     };
   });
   const details = detailsGroupingOf(specs);
