@@ -5,9 +5,13 @@ import {
   TypeConverter,
 } from "#engine/expressions";
 
-/** A column of a reader's rows: the lower-cased field name, its type and its format (both optional). */
+/**
+ * A column of a reader's rows: the lower-cased field name (rows are matched by it), the name as
+ * written (what a designer shows), its type and its format (both optional).
+ */
 export interface ColumnDescriptor {
   readonly LowerCaseName: string;
+  readonly Name?: string;
   readonly Type: string | null;
   readonly Format: string | null;
 }
@@ -38,11 +42,16 @@ export function splitDateFormats(value: string | undefined): string[] {
  */
 export function parseDataField(dataField: string): ColumnDescriptor {
   const parts = splitDataField(dataField);
-  if (parts === null) return { LowerCaseName: dataField.trim().toLowerCase(), Type: null, Format: null };
+  if (parts === null) {
+    const name = dataField.trim();
+    return { LowerCaseName: name.toLowerCase(), Name: name, Type: null, Format: null };
+  }
   const type = parts.type.trim();
   const format = parts.format?.trim() ?? "";
+  const name = parts.name.trim();
   return {
-    LowerCaseName: parts.name.trim().toLowerCase(),
+    LowerCaseName: name.toLowerCase(),
+    Name: name,
     Type: type === "" ? null : type,
     Format: format === "" ? null : format,
   };
