@@ -116,7 +116,8 @@ function asDate(value: unknown, formats: readonly string[]): DateTimeValue | nul
 // The converter of a column whose values stay as they are; typed rows pass such columns by.
 const unchanged = (v: unknown): unknown => v;
 
-const numericTypes = new Set(["Int32", "Int64", "UInt64", "Float", "Double", "Decimal"]);
+// "Number" and "Boolean" are the names the designer writes for the fields it infers.
+const numericTypes = new Set(["Int32", "Int64", "UInt64", "Float", "Double", "Decimal", "Number"]);
 
 /** The converter of one column's values by its type. */
 export function valueConverter(
@@ -125,7 +126,7 @@ export function valueConverter(
 ): (v: unknown) => unknown {
   const type = descriptor.Type;
   if (type === null) return unchanged;
-  if (type === "Bool") return (v) => (v == null ? null : asBoolean(v));
+  if (type === "Bool" || type === "Boolean") return (v) => (v == null ? null : asBoolean(v));
   if (numericTypes.has(type)) return (v) => (v == null ? null : asNumber(v));
   if (type === "Date" || type === "TimeSpan") {
     const formats = descriptor.Format !== null ? [descriptor.Format] : dateFormats;
