@@ -67,7 +67,10 @@ describe("JSON rows", () => {
   });
 
   it("reads the designer's inferred type names as the engine's own", () => {
-    const rows = [{ n: "12.5", b: true }, { n: 3, b: "False" }];
+    const rows = [
+      { n: "12.5", b: true },
+      { n: 3, b: "False" },
+    ];
     const inferred = [...jsonRowReader(["n[Number]", "b[Boolean]"])(rows).records];
     expect(inferred).toEqual([...jsonRowReader(["n[Double]", "b[Bool]"])(rows).records]);
     expect(inferred).toEqual([
