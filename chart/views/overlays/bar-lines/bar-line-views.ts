@@ -166,6 +166,11 @@ const isRadialBar = (v: unknown): v is RadialBar =>
     "_getPointCoordOnDonutShape",
   ]);
 
+function isDrawnBar(point: unknown): boolean {
+  const p = point as SignedPoint & { _isVisible?(): boolean };
+  return p._isVisible?.() !== false && p._getDisplayValue?.().value != null;
+}
+
 /** The lines of one cartesian group, rebuilt at every draw. */
 export class _BarLineCartesianOverlayItemView extends _BaseCartesianOverlayItemView<_BarLineCartesianOverlayView> {
   _shapes: _LineGraphicsShape[] = [];
@@ -231,7 +236,9 @@ export class _BarLineCartesianOverlayItemView extends _BaseCartesianOverlayItemV
     const style = _StyleCloneMaker._styleCloneMaker._cloneOf(this._owner._getBarLineStyle());
     this._getCartesianGroupView()._traverseCartesianSeriesView((series) => {
       const lines = series as unknown as LineSeries;
-      const points = lines._viewportPointViews();
+      // Only drawn bars take part: a point without a value has no bar to join (its neighbours are
+      // then joined across it or not as the series' connection rule says).
+      const points = lines._viewportPointViews().filter(isDrawnBar);
       for (let i = 0; i + 1 < points.length; i++) {
         if (!lines._getConnectedStatus(points[i], points[i + 1])) continue;
         const shape = this._buildGraphicsShape(points[i], points[i + 1], style);
