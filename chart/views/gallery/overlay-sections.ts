@@ -4,37 +4,9 @@
 import { Diagrom } from "#chart/views";
 // The overlay test kinds alone: the rest of the kit records on a Node canvas.
 import { overlayChartPlugins } from "../overlays/overlay-kinds.fixture.ts";
+import { cellSection } from "./cartesian-sections.ts";
 
-const CELL_WIDTH = 200;
-const CELL_HEIGHT = 170;
-
-function cells(
-  id: string,
-  title: string,
-  count: number,
-  width = CELL_WIDTH,
-  height = CELL_HEIGHT,
-): HTMLElement[] {
-  const element = document.createElement("section");
-  element.id = id;
-  const heading = document.createElement("h2");
-  heading.textContent = title;
-  const host = document.createElement("div");
-  host.className = "chart-host";
-  host.style.width = `${width * count}px`;
-  host.style.height = `${height}px`;
-  host.style.display = "flex";
-  element.append(heading, host);
-  document.getElementById("gallery")!.append(element);
-  return Array.from({ length: count }, () => {
-    const cell = document.createElement("div");
-    cell.style.width = `${width}px`;
-    cell.style.height = `${height}px`;
-    cell.style.position = "relative";
-    host.append(cell);
-    return cell;
-  });
-}
+const CELLS = { width: 200, height: 170, fitHost: true };
 
 const SALES = [
   { month: "Jan", sales: 3 },
@@ -79,10 +51,11 @@ function barChart(host: HTMLElement, overlays: object[], config: object = {}): D
   );
 }
 
-const [lines, behind, before] = cells(
+const [lines, behind, before] = cellSection(
   "overlays-bars",
   "Bar connector lines; a target band from 4 to 6 behind the bars, and a translucent one in front",
   3,
+  CELLS,
 );
 barChart(lines!, [{ type: "BarLine", display: "Front", style: { stroke: "#333333", strokeWidth: 1.5 } }]);
 barChart(behind!, [{ type: "ReferenceBand", start: 6, end: 4, style: { fill: "#ffd966" } }]);
@@ -97,12 +70,11 @@ barChart(before!, [
 ]);
 
 // Two bar plots over the same bars, each with probes at three of the four places, February selected.
-const [stackHost] = cells(
+const [stackHost] = cellSection(
   "overlay-stacking",
   "Stacking: two bar plots with a probe overlay at each place, February selected",
   1,
-  420,
-  200,
+  { width: 420, height: 200, fitHost: true },
 );
 const probe = (name: string, display: string, fill: string) => ({ type: "Probe", name, display, fill });
 const stacking = new Diagrom(

@@ -1,7 +1,8 @@
 // The base of overlay definitions: one per accepted entry of a plot's `overlays`, owning the
 // normalised option and making the overlay's view in each plot view.
-import type { PluginCollection } from "#chart/foundation";
-import { type _OverlayOption, OverlayDisplay } from "#chart/options";
+import type { IPlugin, PluginCollection } from "#chart/foundation";
+import { _isOptionStrictMode, _OverlayOption, type _StrictMode, OverlayDisplay } from "#chart/options";
+import { _BuildInOverlayDefinitionBuilderCollection } from "../plots/index.ts";
 
 /** What an overlay definition reads of its plot definition. */
 export interface _OverlayPlotDefinition {
@@ -66,5 +67,39 @@ export abstract class _BaseOverlayDefinition<TOption extends _OverlayOption = _O
   /** The builder of the overlay's legend items; kinds without a legend have none. */
   _getLegendItemsBuilder(): unknown {
     return null;
+  }
+}
+
+/** An overlay kind's option class, read from JSON in a strict mode. */
+export type _OverlayOptionClass<T extends _OverlayOption> = new (
+  json?: unknown,
+  strictMode?: _StrictMode,
+) => T;
+
+/**
+ * The option as the kind's own class: the option itself, or a plain overlay option of the kind's
+ * type (compared letter for letter) read again from its JSON in its strict mode; else null.
+ */
+export function _asOverlayOptionOf<T extends _OverlayOption>(
+  option: unknown,
+  type: string,
+  optionClass: _OverlayOptionClass<T>,
+): T | null {
+  if (option instanceof optionClass) return option;
+  if (!(option instanceof _OverlayOption) || option.type !== type) return null;
+  return new optionClass(option.option(), _isOptionStrictMode(option) ? option._strictMode : undefined);
+}
+
+/** The base of the overlay plugins: one shared type, priority 0, answering as overlay plugins. */
+export abstract class _BaseOverlayPlugin implements IPlugin {
+  readonly name = "Overlay";
+  readonly type = _BuildInOverlayDefinitionBuilderCollection._pluginType;
+  readonly priority = 0;
+
+  /** The overlay's definition on the plot, or null when the plugin does not take the option there. */
+  abstract _buildOverlayDefinition(plotDefinition: unknown, option: unknown, entry?: unknown): unknown;
+
+  queryInterface(name: string): unknown {
+    return name === "IOverlayPlugin" || name === "IPlugin" ? this : null;
   }
 }

@@ -1,6 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { type _CssColor, _TraverseContext, _Utility } from "#chart/foundation";
+import {
+  _BuildInCalculationEngineBuilderCollection,
+  type _CssColor,
+  _TraverseContext,
+  _Utility,
+} from "#chart/foundation";
 import { _OverlayOption, OverlayDisplay } from "#chart/options";
 import { loadChart } from "../tree/testing/index.ts";
 import { _BaseOverlayDefinition } from "./overlay-definition.ts";
@@ -21,6 +26,15 @@ const ROWS = [
   { c: "c", v: 8 },
 ];
 
+// a calculation engine for rule conditions: "=1" holds, every other condition fails
+const conditionEngine = {
+  type: _BuildInCalculationEngineBuilderCollection._pluginType,
+  name: "ones",
+  priority: 1,
+  buildCalculationEngine: () => ({ evaluate: (_kind: string, text: string) => (text === "=1" ? 1 : 0) }),
+  queryInterface: (n: string): unknown => (n === "IPlugin" ? conditionEngine : null),
+};
+
 interface PlotSpec {
   readonly config?: object;
   readonly type?: string;
@@ -29,10 +43,13 @@ interface PlotSpec {
 function chart(
   plots: PlotSpec[],
   log: ProbeLog = [],
-  extra: { palette?: string[]; selectedStyle?: object } = {},
+  extra: { palette?: string[]; selectedStyle?: object; textProbes?: boolean } = {},
 ) {
   const names = plots.map((_, i) => `p${i + 1}`);
   const plugins = overlayChartPlugins(log);
+  // probes that stand in for text overlays
+  if (extra.textProbes === true) plugins.register(probeOverlayPlugin(log, "Text"));
+  plugins.register(conditionEngine);
   return {
     log,
     loaded: loadChart(
@@ -81,35 +98,8 @@ function plotsOf(loaded: ReturnType<typeof chart>["loaded"]): PlotViewLike[] {
 
 describe("overlay definitions of a plot", () => {
   it("keep the accepted entries as their definitions' options and leave the others as they were", () => {
-    const log: ProbeLog = [];
-    const plugins = overlayChartPlugins(log);
-    plugins.register(probeOverlayPlugin(log, "Text"));
     const overlays = [{ type: "Text" }, { type: "Nope" }, { type: "ReferenceBand", start: 1 }];
-    const loaded = loadChart(
-      {
-        data: [{ name: "d", values: ROWS }],
-        config: {
-          plotAreas: [
-            {
-              axes: [
-                { type: "X", plots: ["p"] },
-                { type: "Y", plots: ["p"] },
-              ],
-            },
-          ],
-        },
-        plots: [
-          {
-            type: "Bar",
-            name: "p",
-            data: "d",
-            encodings: { category: { field: "c" }, values: [{ field: "v" }] },
-            config: { overlays },
-          },
-        ],
-      },
-      { plugins },
-    );
+    const { loaded } = chart([{ config: { overlays } }], [], { textProbes: true });
     const definition = plotsOf(loaded)[0]!._getPlotDefinition();
     const before = [...definition._plotConfigOption.overlays!];
     const definitions = definition._overlayDefinitions() as _BaseOverlayDefinition[];
@@ -167,35 +157,8 @@ describe("overlay views", () => {
   });
 
   it("hash 'overlay', the type and the index among the accepted overlays", () => {
-    const log: ProbeLog = [];
-    const plugins = overlayChartPlugins(log);
-    plugins.register(probeOverlayPlugin(log, "Text"));
     const ids = (overlays: object[]) => {
-      const loaded = loadChart(
-        {
-          data: [{ name: "d", values: ROWS }],
-          config: {
-            plotAreas: [
-              {
-                axes: [
-                  { type: "X", plots: ["p"] },
-                  { type: "Y", plots: ["p"] },
-                ],
-              },
-            ],
-          },
-          plots: [
-            {
-              type: "Bar",
-              name: "p",
-              data: "d",
-              encodings: { category: { field: "c" }, values: [{ field: "v" }] },
-              config: { overlays },
-            },
-          ],
-        },
-        { plugins },
-      );
+      const { loaded } = chart([{ config: { overlays } }], [], { textProbes: true });
       const plot = plotsOf(loaded)[0]!;
       return plot._getOverlayViews().map((v) => (v as ProbeOverlayView)._id().slice(plot._id().length));
     };
@@ -300,6 +263,31 @@ function items(count: number, parent: object = { type: 12 }) {
 }
 
 describe("overlay items", () => {
+  it("run their overlay's rules: a rule that holds writes its actions, one that fails writes nothing", () => {
+    const rule = (condition: string) => ({
+      condition,
+      actions: [
+        {
+          properties: [
+            { name: "style.fill", value: "#ff0000" },
+            { name: "hover", value: true },
+          ],
+        },
+      ],
+    });
+    const itemOf = (rules: object[]) => {
+      const { loaded } = chart([{ config: { overlays: [{ type: "Probe", rules }] } }]);
+      const view = plotsOf(loaded)[0]!._getOverlayViews()[0] as ProbeOverlayView;
+      return view._itemViews()[0] as unknown as _BaseOverlayItemView;
+    };
+    const held = itemOf([rule("=1")]);
+    held._runConditionalFormatRules();
+    expect([fillText(held.style?.fill), held.hover]).toEqual(["rgb(255,0,0)", true]);
+    const failed = itemOf([rule("=0")]);
+    failed._runConditionalFormatRules();
+    expect([failed.style, failed.hover]).toEqual([null, false]);
+  });
+
   it("tell themselves apart by their index among their overlay's items", () => {
     const ids = items(3).map((item) => item._id());
     expect(ids).toEqual([0, 1, 2].map((i) => _Utility._hashCode(`overlay-item${i}`)));

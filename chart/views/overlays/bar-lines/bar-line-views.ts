@@ -8,12 +8,10 @@ import {
   _StyleCloneMaker,
   _StyleUtility,
   type _SurfaceRenderApi,
-  type IPlugin,
   PluginCollection,
 } from "#chart/foundation";
 import {
   _declareOptionProperties,
-  _isOptionStrictMode,
   _OptionUtility,
   _OverlayOption,
   type _StrictMode,
@@ -24,14 +22,17 @@ import {
   textMember,
 } from "#chart/options";
 import { _isCartesianPlotDefinition } from "../../cartesian/index.ts";
-import { _BuildInOverlayDefinitionBuilderCollection } from "../../plots/index.ts";
 import {
   _BaseCartesianOverlayItemView,
   _BaseCartesianOverlayView,
   type _CartesianOverlayPlotView,
 } from "../cartesian-overlay-view.ts";
-import { _BaseOverlayDefinition, type _OverlayPlotDefinition } from "../overlay-definition.ts";
-import { _isOverlayOption } from "../overlay-guards.ts";
+import {
+  _asOverlayOptionOf,
+  _BaseOverlayDefinition,
+  _BaseOverlayPlugin,
+  type _OverlayPlotDefinition,
+} from "../overlay-definition.ts";
 
 /** The overlay type of bar lines. */
 export const BAR_LINE_TYPE = "BarLine";
@@ -68,11 +69,8 @@ export class _BarLineDefinition extends _BaseOverlayDefinition<_BarLineOverlayOp
 }
 
 /** The overlay plugin of bar lines: any cartesian plot; only bar-shaped points get lines. */
-export class _BarLineOverlayPlugin implements IPlugin {
+export class _BarLineOverlayPlugin extends _BaseOverlayPlugin {
   static readonly _defaultPlugin = new _BarLineOverlayPlugin();
-  readonly name = "Overlay";
-  readonly type = _BuildInOverlayDefinitionBuilderCollection._pluginType;
-  readonly priority = 0;
 
   _buildOverlayDefinition(
     plotDefinition: unknown,
@@ -80,20 +78,10 @@ export class _BarLineOverlayPlugin implements IPlugin {
     _entry?: unknown,
   ): _BarLineDefinition | null {
     if (!_isCartesianPlotDefinition(plotDefinition)) return null;
-    let lines: _BarLineOverlayOption | null = null;
-    if (option instanceof _BarLineOverlayOption) lines = option;
-    else if (_isOverlayOption(option) && option.type === BAR_LINE_TYPE)
-      lines = new _BarLineOverlayOption(
-        option.option(),
-        _isOptionStrictMode(option) ? option._strictMode : undefined,
-      );
+    const lines = _asOverlayOptionOf(option, BAR_LINE_TYPE, _BarLineOverlayOption);
     return lines === null
       ? null
       : new _BarLineDefinition(plotDefinition as unknown as _OverlayPlotDefinition, lines);
-  }
-
-  queryInterface(name: string): unknown {
-    return name === "IOverlayPlugin" || name === "IPlugin" ? this : null;
   }
 }
 PluginCollection.defaultPluginCollection.register(_BarLineOverlayPlugin._defaultPlugin, true);

@@ -11,17 +11,9 @@ import {
   _Style,
   _StyleUtility,
   type _SurfaceRenderApi,
-  type IPlugin,
   PluginCollection,
 } from "#chart/foundation";
-import {
-  _isOptionStrictMode,
-  _OptionUtility,
-  type _StyleOption,
-  AxisMode,
-  AxisType,
-  OverlayDisplay,
-} from "#chart/options";
+import { _OptionUtility, type _StyleOption, AxisMode, AxisType, OverlayDisplay } from "#chart/options";
 import {
   type _BaseCartesianGroupView,
   _isAreaCartesianPlotDefinition,
@@ -30,15 +22,18 @@ import {
   _isScatterCartesianPlotDefinition,
   _valueRangeOf,
 } from "../../cartesian/index.ts";
-import { _BuildInOverlayDefinitionBuilderCollection } from "../../plots/index.ts";
 import {
   _BaseCartesianOverlayItemView,
   _BaseCartesianOverlayView,
   type _CartesianOverlayGroupView,
   type _CartesianOverlayPlotView,
 } from "../cartesian-overlay-view.ts";
-import { _BaseOverlayDefinition, type _OverlayPlotDefinition } from "../overlay-definition.ts";
-import { _isOverlayOption } from "../overlay-guards.ts";
+import {
+  _asOverlayOptionOf,
+  _BaseOverlayDefinition,
+  _BaseOverlayPlugin,
+  type _OverlayPlotDefinition,
+} from "../overlay-definition.ts";
 import { _bandPolygon } from "./band-polygon.ts";
 import { _ReferenceBandOverlayOption, REFERENCE_BAND_TYPE } from "./reference-band-option.ts";
 
@@ -74,11 +69,8 @@ const takesBands = (plot: unknown) =>
   _isAreaCartesianPlotDefinition(plot);
 
 /** The overlay plugin of reference bands. */
-export class _CartesianReferenceBandOverlayPlugin implements IPlugin {
+export class _CartesianReferenceBandOverlayPlugin extends _BaseOverlayPlugin {
   static readonly _defaultPlugin = new _CartesianReferenceBandOverlayPlugin();
-  readonly name = "Overlay";
-  readonly type = _BuildInOverlayDefinitionBuilderCollection._pluginType;
-  readonly priority = 0;
 
   /** A band definition for a band option (or a plain overlay option of its type) with both ends. */
   _buildOverlayDefinition(
@@ -87,19 +79,9 @@ export class _CartesianReferenceBandOverlayPlugin implements IPlugin {
     _entry?: unknown,
   ): _ReferenceBandDefinition | null {
     if (!takesBands(plotDefinition)) return null;
-    let band: _ReferenceBandOverlayOption | null = null;
-    if (option instanceof _ReferenceBandOverlayOption) band = option;
-    else if (_isOverlayOption(option) && option.type === REFERENCE_BAND_TYPE)
-      band = new _ReferenceBandOverlayOption(
-        option.option(),
-        _isOptionStrictMode(option) ? option._strictMode : undefined,
-      );
+    const band = _asOverlayOptionOf(option, REFERENCE_BAND_TYPE, _ReferenceBandOverlayOption);
     if (band === null || band.start == null || band.end == null) return null;
     return new _ReferenceBandDefinition(plotDefinition as _OverlayPlotDefinition, band);
-  }
-
-  queryInterface(name: string): unknown {
-    return name === "IOverlayPlugin" || name === "IPlugin" ? this : null;
   }
 }
 PluginCollection.defaultPluginCollection.register(_CartesianReferenceBandOverlayPlugin._defaultPlugin, true);
@@ -194,6 +176,16 @@ export class _ReferenceBandCartesianOverlayView extends _BaseCartesianOverlayVie
 
 const present = (v: number | null | undefined): v is number => v != null && !Number.isNaN(v);
 
+/** A band's ends and the axes that place them. */
+interface BandEnds {
+  readonly s: number;
+  readonly e: number;
+  readonly h: AxisView;
+  readonly v: AxisView;
+  readonly H: (x: number | null) => number | null;
+  readonly V: (y: number | null) => number | null;
+}
+
 /** The base of band items: the band style and the drawing of the laid-out shape. */
 export abstract class _BaseReferenceBandCartesianOverlayItemView extends _BaseCartesianOverlayItemView<_ReferenceBandCartesianOverlayView> {
   static #defaultStyle: _Style | null = null;
@@ -275,6 +267,39 @@ export abstract class _BaseReferenceBandCartesianOverlayItemView extends _BaseCa
     return [group._horizontalAxisView(), group._verticalAxisView()];
   }
 
+  /** The band's ends and the pixel values of both axes; null while an end is NaN or an axis is missing. */
+  protected _ends(): BandEnds | null {
+    const s = this._owner._start();
+    const e = this._owner._end();
+    if (Number.isNaN(s) || Number.isNaN(e)) return null;
+    const [h, v] = this._axes();
+    if (h === undefined || v === undefined) return null;
+    return {
+      s,
+      e,
+      h,
+      v,
+      H: (x) => (x == null ? null : h._scaleModel._value(x)),
+      V: (y) => (y == null ? null : v._scaleModel._value(y)),
+    };
+  }
+
+  /**
+   * On polar axes (H radii, V angles): the band's angles and radii, or null when one is absent. A
+   * band on the angular axis spans the whole radius range; one on the radius axis spans the
+   * angular axis's own range, so a partial gauge keeps its gap.
+   */
+  protected _polarBand(): { alpha: number; beta: number; outer: number; inner: number; v: AxisView } | null {
+    const ends = this._ends();
+    if (ends === null) return null;
+    const { s, e, h, v, H, V } = ends;
+    const angular = this._xor(this._onXAxis(), !this._isSwapedAxes());
+    const [alpha, beta] = angular ? [V(s), V(e)] : [V(v._scaleModel._minimum), V(v._scaleModel._maximum)];
+    const [r1, r2] = angular ? [H(h._scaleModel._minimum), H(h._scaleModel._maximum)] : [H(s), H(e)];
+    if (!present(alpha) || !present(beta) || !present(r1) || !present(r2)) return null;
+    return { alpha, beta, outer: Math.max(r1, r2), inner: Math.min(r1, r2), v };
+  }
+
   protected _onXAxis(): boolean {
     return this._getOption().axis === AxisType.X;
   }
@@ -288,13 +313,9 @@ export abstract class _BaseReferenceBandCartesianOverlayItemView extends _BaseCa
 export class _ReferenceBandXyCartesianOverlayItemView extends _BaseReferenceBandCartesianOverlayItemView {
   _layoutContent(_context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
     this._shape = null;
-    const s = this._owner._start();
-    const e = this._owner._end();
-    if (Number.isNaN(s) || Number.isNaN(e)) return;
-    const [h, v] = this._axes();
-    if (h === undefined || v === undefined) return;
-    const H = (x: number | null) => (x == null ? null : h._scaleModel._value(x));
-    const V = (y: number | null) => (y == null ? null : v._scaleModel._value(y));
+    const ends = this._ends();
+    if (ends === null) return;
+    const { s, e, h, v, H, V } = ends;
     const onH = this._xor(this._onXAxis(), this._isSwapedAxes());
     let corners: (number | null)[][];
     if (onH) {
@@ -327,27 +348,17 @@ export class _ReferenceBandXyCartesianOverlayItemView extends _BaseReferenceBand
 export class _ReferenceBandRadialCartesianOverlayItemView extends _BaseReferenceBandCartesianOverlayItemView {
   _layoutContent(_context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
     this._shape = null;
-    const s = this._owner._start();
-    const e = this._owner._end();
-    if (Number.isNaN(s) || Number.isNaN(e)) return;
-    const [h, v] = this._axes();
-    if (h === undefined || v === undefined) return;
-    const H = (x: number | null) => (x == null ? null : h._scaleModel._value(x));
-    const V = (y: number | null) => (y == null ? null : v._scaleModel._value(y));
-    const angular = this._xor(this._onXAxis(), !this._isSwapedAxes());
-    // On the radius axis the ring spans the angular axis's own range: a partial gauge keeps its gap.
-    const [alpha, beta] = angular ? [V(s), V(e)] : [V(v._scaleModel._minimum), V(v._scaleModel._maximum)];
-    const [r1, r2] = angular ? [H(h._scaleModel._minimum), H(h._scaleModel._maximum)] : [H(s), H(e)];
-    if (!present(alpha) || !present(beta) || !present(r1) || !present(r2)) return;
-    const sweep = Math.abs(beta - alpha);
+    const band = this._polarBand();
+    if (band === null) return;
+    const sweep = Math.abs(band.beta - band.alpha);
     if (sweep === 0) return;
     const centre = this._owner._getCartesianPlotView()._getCenter();
     this._shape = new _DonutGraphicsShape(
       centre.x,
       centre.y,
-      Math.max(r1, r2),
-      Math.min(r1, r2),
-      Math.min(alpha, beta),
+      band.outer,
+      band.inner,
+      Math.min(band.alpha, band.beta),
       sweep,
       this._buildStyle(),
     );
@@ -358,18 +369,15 @@ export class _ReferenceBandRadialCartesianOverlayItemView extends _BaseReference
 export class _ReferenceBandPolygonalCartesianOverlayItemView extends _BaseReferenceBandCartesianOverlayItemView {
   _layoutContent(_context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
     this._shape = null;
-    const s = this._owner._start();
-    const e = this._owner._end();
-    if (Number.isNaN(s) || Number.isNaN(e)) return;
-    const [h, v] = this._axes();
-    if (h === undefined || v === undefined) return;
-    const H = (x: number | null) => (x == null ? null : h._scaleModel._value(x));
-    const V = (y: number | null) => (y == null ? null : v._scaleModel._value(y));
-    const angular = this._xor(this._onXAxis(), !this._isSwapedAxes());
-    const [alpha, beta] = angular ? [V(s), V(e)] : [V(v._scaleModel._minimum), V(v._scaleModel._maximum)];
-    const [outer, inner] = angular ? [H(h._scaleModel._maximum), H(h._scaleModel._minimum)] : [H(e), H(s)];
-    if (!present(alpha) || !present(beta) || !present(outer) || !present(inner)) return;
-    const { xs, ys } = this._getPolygon(outer, inner, alpha, beta, v._scaleModel._getReversed());
+    const band = this._polarBand();
+    if (band === null) return;
+    const { xs, ys } = this._getPolygon(
+      band.outer,
+      band.inner,
+      band.alpha,
+      band.beta,
+      band.v._scaleModel._getReversed(),
+    );
     if (xs.length > 0) this._shape = new _PolygonGraphicsShape(xs, ys, this._buildStyle());
   }
 
