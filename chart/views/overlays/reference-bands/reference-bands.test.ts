@@ -12,8 +12,10 @@ import { fillText, overlayChartPlugins } from "../overlay-kinds.fixture.ts";
 import { _bandPolygon, _chordFactor } from "./band-polygon.ts";
 import { _ReferenceBandOverlayOption } from "./reference-band-option.ts";
 import {
+  type _BaseReferenceBandCartesianOverlayItemView,
   _CartesianReferenceBandOverlayPlugin,
   type _ReferenceBandCartesianOverlayView,
+  _ReferenceBandPolygonalCartesianOverlayItemView,
   _ReferenceBandRadialCartesianOverlayItemView,
 } from "./reference-band-views.ts";
 
@@ -216,18 +218,33 @@ describe("reference bands on xy plots", () => {
 });
 
 // A radial band item over stub axes: radii are values, angles value × π / 50 (100 is a full turn).
-function radialBand(band: object, { swapped = false, angular = [0, 100] as [number, number] } = {}) {
+// A band item over stub polar axes: radii are values, angles value × π / 50 (100 is a full turn),
+// ticks every 25 on the angular axis, the centre at (100, 100).
+function polarItem<T extends _BaseReferenceBandCartesianOverlayItemView>(
+  kind: new (view: never, group: never) => T,
+  band: object,
+  { swapped = false, angular = [0, 100] as [number, number] } = {},
+): T {
   const axis = (map: (v: number) => number, [min, max]: [number, number]) => ({
     _scaleModel: {
       _value: (v: number | null) => (v == null ? null : map(v)),
       _minimum: min,
       _maximum: max,
       _getReversed: () => false,
+      _ticks: () => [0, 25, 50, 75, 100].filter((t) => t >= min && t <= max),
     },
+    _startAngle: () => 0,
+    _sweep: ((angular[1] - angular[0]) * Math.PI) / 50,
   });
   const h = axis((v) => v, [10, 60]);
   const v = axis((x) => (x * Math.PI) / 50, angular);
-  const group = { _horizontalAxisView: () => h, _verticalAxisView: () => v, _getSwapAxes: () => swapped };
+  const group = {
+    _horizontalAxisView: () => h,
+    _verticalAxisView: () => v,
+    _getSwapAxes: () => swapped,
+    _cx: () => 100,
+    _cy: () => 100,
+  };
   const option = new _ReferenceBandOverlayOption({ start: 20, end: 40, ...band });
   const s = Math.min(option.start!, option.end!);
   const e = Math.max(option.start!, option.end!);
@@ -239,12 +256,17 @@ function radialBand(band: object, { swapped = false, angular = [0, 100] as [numb
     _getOption: () => option,
     _getCartesianPlotView: () => ({ _getCenter: () => ({ x: 100, y: 100 }) }),
   };
-  const item = new _ReferenceBandRadialCartesianOverlayItemView(
-    view as never,
-    { _getCartesianGroupView: () => group } as never,
-  );
+  const item = new kind(view as never, { _getCartesianGroupView: () => group } as never);
   item._layoutContent(null as never, new _RenderContext());
-  const shape = item._getShape() as _DonutGraphicsShape | null;
+  return item;
+}
+
+function radialBand(band: object, axes: { swapped?: boolean; angular?: [number, number] } = {}) {
+  const shape = polarItem(
+    _ReferenceBandRadialCartesianOverlayItemView,
+    band,
+    axes,
+  )._getShape() as _DonutGraphicsShape | null;
   if (shape === null) return null;
   const d = shape as unknown as Record<string, number>;
   return { outer: d._radius, inner: d._innerRadius, start: d._startAngle, sweep: d.sweepAngle };
@@ -301,6 +323,41 @@ describe("reference bands on radial plots", () => {
 });
 
 describe("reference bands on polygonal plots", () => {
+  it.each([
+    // a wedge from 20 to 40 over the radii 10 to 60: edges at both ends, the spoke at 25 inside
+    ["on the angular axis", { axis: "Y" }, [20, 25, 40], [10, 60]],
+    // a ring between the radii 20 and 40 round the axis: the spokes inside, both edges at its ends
+    ["on the radius axis", { axis: "X" }, [0, 25, 50, 75, 100], [20, 40]],
+  ])(
+    "%s: the polygon's corners sit at the band's angles and on its chords",
+    (_name, band, angles, [r, R]) => {
+      const item = polarItem(_ReferenceBandPolygonalCartesianOverlayItemView, band);
+      const polygon = item._getShape() as _PolygonGraphicsShape;
+      const xs = polygon._getXs();
+      const ys = polygon._getYs();
+      const points = xs.map((x, i) => {
+        const angle = Math.atan2(ys[i]! - 100, x - 100);
+        return {
+          angle: ((angle < 0 ? angle + 2 * Math.PI : angle) * 50) / Math.PI,
+          radius: Math.hypot(x - 100, ys[i]! - 100),
+        };
+      });
+      const outer = points.slice(points.length / 2);
+      expect(outer.map((p) => (Math.round(p.angle * 1e6) / 1e6) % 100)).toEqual(angles!.map((a) => a % 100));
+      // a corner between spokes lies on the chord: its radius is T times R
+      for (const p of outer) {
+        const before = Math.floor(p.angle / 25) * 25;
+        const onSpoke = Math.abs(p.angle - Math.round(p.angle / 25) * 25) < 1e-9;
+        const expected = onSpoke
+          ? R!
+          : R! *
+            _chordFactor((before * Math.PI) / 50, ((before + 25) * Math.PI) / 50, (p.angle * Math.PI) / 50);
+        expect(p.radius).toBeCloseTo(expected, 9);
+      }
+      expect(points.slice(0, points.length / 2).every((p) => p.radius <= r! + 1e-9)).toBe(true);
+    },
+  );
+
   it("put an edge point on the chord between the spokes: T 0.8090169944 at π/5 between 0 and 2π/5", () => {
     const t = _chordFactor(0, (2 * Math.PI) / 5, Math.PI / 5);
     expect(t).toBeCloseTo(0.8090169944, 10);
