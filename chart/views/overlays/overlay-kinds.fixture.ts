@@ -1,5 +1,5 @@
 // Test kinds for overlays: the cartesian test kinds registered under the real plot types ("Bar",
-// "Line", "Scatter"), with selection adorners; a "Dot" adorner that fills a square at each
+// "Line", "Area", "Scatter"), with selection adorners; a "Dot" adorner that fills a square at each
 // location; and a probe overlay kind that fills its plot's axes box with the colour its option
 // names and answers hits there, logging what it draws and hits.
 import type { _DataSchema } from "#chart/data";
@@ -34,6 +34,7 @@ import type { _ViewedOverlayDefinition } from "./overlay-view.ts";
 const KIND_OF_TYPE: Record<string, typeof TEST_BAR_PLOT | typeof TEST_LINE_PLOT | typeof TEST_SYMBOL_PLOT> = {
   Bar: TEST_BAR_PLOT,
   Line: TEST_LINE_PLOT,
+  Area: TEST_LINE_PLOT,
   Scatter: TEST_SYMBOL_PLOT,
 };
 
@@ -183,8 +184,8 @@ export function probeOverlayPlugin(log: ProbeLog = [], type = "Probe"): IPlugin 
 }
 
 /**
- * The plugins of the overlay tests: the cartesian test kinds also under "Bar", "Line" and
- * "Scatter" (with adorners on selected bars), the "Dot" adorner, and probes logging into `log`.
+ * The plugins of the overlay tests: the cartesian test kinds also under "Bar", "Line", "Area"
+ * and "Scatter" (with adorners on selected bars), the "Dot" adorner, and probes logging into `log`.
  */
 export function overlayChartPlugins(
   log: ProbeLog = [],

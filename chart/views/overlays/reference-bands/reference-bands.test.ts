@@ -7,6 +7,7 @@ import {
   _TraverseContext,
 } from "#chart/foundation";
 import { _OverlayOption, AxisMode, OverlayDisplay } from "#chart/options";
+import { _CartesianPlotUtility } from "../../cartesian/index.ts";
 import { loadChart } from "../../tree/testing/index.ts";
 import { fillText, overlayChartPlugins } from "../overlay-kinds.fixture.ts";
 import { _bandPolygon, _chordFactor } from "./band-polygon.ts";
@@ -91,9 +92,16 @@ describe("reference band definitions", () => {
     ["only end", { end: 20 }, "Bar", 0],
     ["a type in other letter case", { type: "referenceband", start: 20, end: 80 }, "Bar", 0],
     ["a line plot", { start: 20, end: 80 }, "Line", 1],
+    ["an area plot", { start: 20, end: 80 }, "Area", 1],
+    ["a scatter plot", { start: 20, end: 80 }, "Scatter", 1],
     ["a plot of another kind", { start: 20, end: 80 }, "TestBar", 0],
   ])("%s: %s band(s)", (_name, band, type, count) => {
     const { plot } = bandChart([{ type: "ReferenceBand", ...band }], { type });
+    // the kind tests agree: exactly the test of the plot's own type holds, none for other kinds
+    const tests = Object.entries(_CartesianPlotUtility).filter(([, test]) => test(plot._getPlotDefinition()));
+    expect(tests.map(([name]) => name)).toEqual(
+      type.startsWith("Test") ? [] : [`_is${type}CartesianPlotDefinition`],
+    );
     expect(plot._getPlotDefinition()._overlayDefinitions()).toHaveLength(count);
     const entry = plot._getPlotDefinition()._plotConfigOption.overlays![0];
     expect(entry instanceof _ReferenceBandOverlayOption).toBe(count === 1);
