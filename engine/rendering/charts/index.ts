@@ -39,6 +39,7 @@ export {
   labelTooltipFieldKey,
   seriesValueDefinition,
 } from "./field-keys.ts";
+export * from "./host/index.ts";
 export { convertChartDefinition } from "./legacy-chart-conversion.ts";
 export {
   buildChartOptionSkeleton,
