@@ -48,9 +48,9 @@ export function findPointAction(plot: ChartPlotData, hit: ChartPointHit): unknow
   const grid = plot.dataPointCollection ?? [];
   const seriesCount = definition.DataSeries?.length ?? 0;
   const firstList = grid[0] ?? [];
-  // A single uncategorised point is hit at whatever dimension the chart drew it.
+  // A single uncategorised point is hit at whatever dimension the chart drew it: not compared.
   const lone = firstList.length === 1 && !hasGrouping(firstList[0]?.categoryGroupInfo ?? null);
-  const dimension = lone ? undefined : hit.dimension;
+  const sameDimension = (value: unknown) => lone || chartValuesEqual(value, hit.dimension);
   const byDefinition = seriesCount > 1 && type !== "HighLowOpenClose" && type !== "HighLowClose";
   const xy =
     XY_TYPES.has(type) &&
@@ -68,12 +68,11 @@ export function findPointAction(plot: ChartPlotData, hit: ChartPointHit): unknow
     const series = p.seriesGroupInfo;
     if (hasGrouping(series) && !chartValuesEqual(firstGrouping(series), hit.detail)) return false;
     if (xy) {
-      if (values.length > 1)
-        return chartValuesEqual(values[0], dimension) && chartValuesEqual(values[1], hit.value);
+      if (values.length > 1) return sameDimension(values[0]) && chartValuesEqual(values[1], hit.value);
       return true;
     }
     const category = p.categoryGroupInfo;
-    if (hasGrouping(category) && !chartValuesEqual(firstGrouping(category), dimension)) return false;
+    if (hasGrouping(category) && !sameDimension(firstGrouping(category))) return false;
     if (hasAction(hit.high) && hasAction(hit.low) && FINANCIAL_TYPES.has(type)) {
       if (!chartValuesEqual(values[0], hit.high) || !chartValuesEqual(values[1], hit.low)) return false;
       if (type === "HighLowClose") return seriesValues <= 2 || chartValuesEqual(values[2], hit.close);

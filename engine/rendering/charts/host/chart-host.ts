@@ -79,6 +79,36 @@ function hideStubLegendItems(control: Diagrom): boolean {
   return hidden;
 }
 
+interface PlotModel {
+  readonly option?: { readonly name?: unknown } | null;
+}
+
+// The names of the plots the chart control drew.
+function drawnPlotNames(control: Diagrom): Set<unknown> {
+  const model = control.model as {
+    plotAreas?: readonly { plotsPanes?: readonly { plots?: readonly PlotModel[] }[] }[];
+  } | null;
+  const names = new Set<unknown>();
+  for (const area of model?.plotAreas ?? [])
+    for (const pane of area.plotsPanes ?? [])
+      for (const plot of pane.plots ?? []) names.add(plot.option?.name);
+  return names;
+}
+
+/**
+ * The control leaves out a plot whose kind no plugin builds; a report chart says so instead of
+ * passing for a chart without data.
+ */
+function checkPlotsDrawn(control: Diagrom, option: unknown): void {
+  const plots = (option as { plots?: readonly { name?: unknown; type?: unknown }[] } | null)?.plots ?? [];
+  const drawn = drawnPlotNames(control);
+  const missing = plots.find((plot) => plot && !drawn.has(plot.name));
+  if (missing)
+    throw new Error(
+      `The chart cannot draw plot "${String(missing.name)}": its type "${String(missing.type)}" is not available`,
+    );
+}
+
 /**
  * Creates the chart control of a report chart on its host element and loads the chart's option:
  * hits on points and legend items carry the report's actions, and the control is disposed once its
@@ -96,6 +126,7 @@ export function mountChart(host: HTMLElement, model: ChartModel): Diagrom {
   }
   try {
     control.load(model.pzOption);
+    checkPlotsDrawn(control, model.pzOption);
     if (hideStubLegendItems(control)) control.refresh(true);
   } catch (error) {
     control.dispose();
