@@ -175,6 +175,38 @@ describe("hits on a report chart", () => {
   });
 });
 
+describe("hits on a legend item", () => {
+  it("mark the element with the action of the legend's point of that title", () => {
+    const colorLegend = {
+      pointCollection: [
+        [
+          { value: "East", action: { Hyperlink: "region:East" } },
+          { value: "West", action: { Hyperlink: "region:West" } },
+        ],
+      ],
+    };
+    const plot = { ...linkedPlot(), colorLegend } as ChartPlotData;
+    const item = mounted(
+      chartModel({ pzOption: monthsOption("TestSymbol", [{ type: "Color" }]), plots: [plot] }),
+    );
+    const legend = (controlOf(item).model as any).plotAreas[0].legends[0];
+    const west = legend.items.find((i: { title: string }) => i.title === "West");
+    const box = west._getRectangle();
+    const target = item.querySelector(".ovpz-plots ellipse")!;
+    target.dispatchEvent(
+      new MouseEvent("click", {
+        bubbles: true,
+        clientX: box.left + box.width / 2,
+        clientY: box.top + box.height / 2,
+      }),
+    );
+    expect(JSON.parse(target.getAttribute("data-action")!)).toEqual({
+      Type: "hyperlink",
+      Target: "region:West",
+    });
+  });
+});
+
 describe("the plugins of a report chart", () => {
   const fake = (name: string) => () => ({ type: "Behaviour", name, priority: 1, queryInterface: () => null });
   const saved = { ...chartHostPlugins };
