@@ -185,7 +185,7 @@ describe("hits on a legend item", () => {
         ],
       ],
     };
-    const plot = { ...linkedPlot(), colorLegend } as ChartPlotData;
+    const plot = { ...linkedPlot(), colorLegend } as unknown as ChartPlotData;
     const item = mounted(
       chartModel({ pzOption: monthsOption("TestSymbol", [{ type: "Color" }]), plots: [plot] }),
     );
@@ -213,45 +213,50 @@ describe("the plugins of a report chart", () => {
   afterEach(() => Object.assign(chartHostPlugins, saved));
 
   it.each([
-    ["by default", {}, ["tick-rows", "axis-scale"]],
-    ["with repositioned labels", { reposition: true }, ["tick-rows", "axis-scale", "pie-labels"]],
-    ["with the highlight animation off", { highlightOff: true }, ["tick-rows", "axis-scale", "hover"]],
+    ["by default", { reposition: false, highlightOff: false }, ["tick-rows", "axis-scale"]],
+    [
+      "with repositioned labels",
+      { reposition: true, highlightOff: false },
+      ["tick-rows", "axis-scale", "pie-labels"],
+    ],
+    [
+      "with the highlight animation off",
+      { reposition: false, highlightOff: true },
+      ["tick-rows", "axis-scale", "hover"],
+    ],
     [
       "with both",
       { reposition: true, highlightOff: true },
       ["tick-rows", "axis-scale", "pie-labels", "hover"],
     ],
-  ])(
-    "registers the filled slots in order %s",
-    (_name, { reposition = false, highlightOff = false }, expected) => {
-      provideChartHostPlugin("multiRowTickLabelLayout", fake("tick-rows"));
-      provideChartHostPlugin("excelLinearAxisScalePolicy", fake("axis-scale"));
-      provideChartHostPlugin("roundLayoutDataLabelForPie", fake("pie-labels"));
-      provideChartHostPlugin("excelHoverBehaviorPolicy", fake("hover"));
-      const plot = linkedPlot();
-      const model = {
-        plots: [
-          {
-            ...plot,
-            plotDefinition: {
-              ...plot.plotDefinition,
-              Config: reposition ? { OverlappingLabels: "Reposition" } : {},
-            },
+  ])("registers the filled slots in order %s", (_name, { reposition, highlightOff }, expected) => {
+    provideChartHostPlugin("multiRowTickLabelLayout", fake("tick-rows"));
+    provideChartHostPlugin("excelLinearAxisScalePolicy", fake("axis-scale"));
+    provideChartHostPlugin("roundLayoutDataLabelForPie", fake("pie-labels"));
+    provideChartHostPlugin("excelHoverBehaviorPolicy", fake("hover"));
+    const plot = linkedPlot();
+    const model = {
+      plots: [
+        {
+          ...plot,
+          plotDefinition: {
+            ...plot.plotDefinition,
+            Config: reposition ? { OverlappingLabels: "Reposition" } : {},
           },
-        ],
-        animations: highlightOff ? { charts: { highlight: { enabled: false } } } : {},
-        language: "de-DE",
-      } as never;
-      const collection = chartPluginCollection(model, new ReportChartImagesPlugin());
-      const models = collection._pluginModelsFromType("Behaviour");
-      expect(models.map((m) => m.plugin.name)).toEqual(expected);
-      // The axis scale acts only where an option names it.
-      expect(models.map((m) => m.withoutOption)).toEqual(expected.map((n) => n !== "axis-scale"));
-      expect(collection.plugin("RenderEngine", "Svg")).toHaveLength(1);
-      expect(collection.plugin("StringFormatting", "StringFormatting")).toHaveLength(1);
-      expect(collection.plugin("CalculationEngine", "ReportChartConditions").length).toBeLessThanOrEqual(1);
-    },
-  );
+        },
+      ],
+      animations: highlightOff ? { charts: { highlight: { enabled: false } } } : {},
+      language: "de-DE",
+    } as never;
+    const collection = chartPluginCollection(model, new ReportChartImagesPlugin());
+    const models = collection._pluginModelsFromType("Behaviour");
+    expect(models.map((m) => m.plugin.name)).toEqual(expected);
+    // The axis scale acts only where an option names it.
+    expect(models.map((m) => m.withoutOption)).toEqual(expected.map((n) => n !== "axis-scale"));
+    expect(collection.plugin("RenderEngine", "Svg")).toHaveLength(1);
+    expect(collection.plugin("StringFormatting", "StringFormatting")).toHaveLength(1);
+    expect(collection.plugin("CalculationEngine", "ReportChartConditions").length).toBeLessThanOrEqual(1);
+  });
 
   it("registers nothing for empty slots", () => {
     for (const slot of Object.keys(chartHostPlugins)) provideChartHostPlugin(slot as never, null);
