@@ -6,6 +6,8 @@ import type { Diagrom } from "#chart/views";
 interface LiveChart {
   readonly control: Diagrom;
   readonly host: Element;
+  /** Settles once the chart has drawn (it waits for its images first). */
+  readonly drawn: Promise<void>;
   connected: boolean;
 }
 
@@ -45,9 +47,26 @@ function watch(document: Document): void {
 }
 
 /** Keep a chart control alive while its host is in its document; it is disposed once the host leaves. */
-export function trackChartControl(control: Diagrom, host: Element): void {
-  live.add({ control, host, connected: host.isConnected });
+export function trackChartControl(control: Diagrom, host: Element, drawn: Promise<void>): void {
+  live.add({ control, host, drawn, connected: host.isConnected });
   watch(host.ownerDocument);
+}
+
+/**
+ * Settles once every chart below the element (or the element itself) has drawn, or after `limitMs`
+ * at the latest: a page is printed with its charts, and a chart that never draws holds it no longer.
+ */
+export function chartsDrawn(element: Element, limitMs = 5000): Promise<void> {
+  const waits = [...live]
+    .filter((chart) => element === chart.host || element.contains(chart.host))
+    .map((chart) => chart.drawn);
+  if (waits.length === 0) return Promise.resolve();
+  const view = element.ownerDocument.defaultView ?? globalThis;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((done) => {
+    timer = view.setTimeout(done, limitMs) as never;
+  });
+  return Promise.race([Promise.all(waits).then(() => {}), limit]).finally(() => view.clearTimeout(timer));
 }
 
 /** The number of chart controls of report pages that are alive. */

@@ -4,7 +4,7 @@ import { Control, Diagrom } from "#chart/views";
 import { type ChartPlotData, STUB_LEGEND_VALUE } from "#engine/layout";
 import { createDomElement } from "../../elements/index.ts";
 import { renderChart } from "../../renderers/chart-renderer.ts";
-import { liveChartControlCount } from "./chart-controls.ts";
+import { chartsDrawn, liveChartControlCount, trackChartControl } from "./chart-controls.ts";
 import { dataPoint, MONTHS, monthsOption, plotEntry, registerTestKinds } from "./chart-host.fixture.ts";
 import { chartPluginCollection } from "./chart-host.ts";
 import { chartHostPlugins, provideChartHostPlugin } from "./chart-host-plugins.ts";
@@ -125,6 +125,28 @@ describe("a report chart", () => {
 });
 
 // The test bars answer no hit tests (the bar plot's own points do): hits go to symbols.
+describe("chartsDrawn", () => {
+  it("settles for drawn charts and for elements without charts", async () => {
+    const item = mounted();
+    await expect(chartsDrawn(item)).resolves.toBeUndefined();
+    await expect(chartsDrawn(document.createElement("div"))).resolves.toBeUndefined();
+  });
+
+  it("waits for a chart that has not drawn, up to its limit", async () => {
+    const host = document.body.appendChild(document.createElement("div"));
+    let settled = false;
+    trackChartControl({ dispose() {} } as never, host, new Promise(() => {}));
+    const started = performance.now();
+    const waiting = chartsDrawn(document.body, 40).then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await waiting;
+    expect(performance.now() - started).toBeGreaterThanOrEqual(35);
+  });
+});
+
 describe("hits on a report chart", () => {
   const symbols = (item: Element) => [...item.querySelectorAll(".ovpz-plots ellipse")];
   const symbolChart = (plots = [linkedPlot()]) =>

@@ -118,6 +118,11 @@ export function mountChart(host: HTMLElement, model: ChartModel): Diagrom {
   const images = new ReportChartImagesPlugin(model.resourceUri);
   const control = new Diagrom(host, null, sizeOf(model), false, chartPluginCollection(model, images));
   images.control = control;
+  let drawn: () => void = () => {};
+  const whenDrawn = new Promise<void>((done) => {
+    drawn = done;
+  });
+  control.rendered.addHandler(() => drawn());
   if (chartHasActions(model)) {
     const plots = model.plots ?? [];
     control.hitTested.addHandler((_sender: unknown, args: unknown) =>
@@ -132,6 +137,6 @@ export function mountChart(host: HTMLElement, model: ChartModel): Diagrom {
     control.dispose();
     throw error;
   }
-  trackChartControl(control, host);
+  trackChartControl(control, host, whenDrawn);
   return control;
 }
