@@ -25,16 +25,29 @@ const twoSeries = plotEntry(
   { series: [["Sales"], ["Cost"]] },
 );
 
-// An XY plot with series groupings: each group's points are X-Y pairs.
+// An XY plot with series groupings, two data series (Y and Z over X) a group, the layout's group
+// by group order; the same two pairs in every list, so only the group and the series tell them apart.
+const xyPoints = (detail: string, field: string) =>
+  [1, 2].map((x) =>
+    dataPoint([x, x * 10], { detail, action: link(`${detail}-${field}-${x}`), keys: ["X", field] }),
+  );
 const xyGrouped = plotEntry(
   "Scatter",
-  [
-    [dataPoint([1, 10], { detail: "East", action: link("east-1"), keys: ["X", "Y"] })],
-    [dataPoint([1, 10], { detail: "West", action: link("west-1"), keys: ["X", "Y"] })],
-    [dataPoint([2, 20], { detail: "West", action: link("west-2"), keys: ["X", "Y"] })],
-  ],
-  { series: [["X", "Y"]], categories: false, extra: { seriesPerGroup: 1 } },
+  [xyPoints("East", "Y"), xyPoints("East", "Z"), xyPoints("West", "Y"), xyPoints("West", "Z")],
+  {
+    series: [
+      ["X", "Y"],
+      ["X", "Z"],
+    ],
+    categories: false,
+    extra: { seriesPerGroup: 2 },
+  },
 );
+const xyDefinition = (field: string) =>
+  seriesValueDefinition(
+    { Values: [{ Value: "=Fields!X.Value" }, { Value: `=Fields!${field}.Value` }] } as never,
+    true,
+  );
 
 // The value definition the chart reports for a series of that value field.
 const definitionOf = (field: string) =>
@@ -77,12 +90,28 @@ describe("findPointAction", () => {
       { valueDefinition: "Other", dimension: "Jan", value: 5 },
       null,
     ],
-    ["an XY point in its own series group", xyGrouped, { detail: "West", dimension: 1, value: 10 }, "west-1"],
-    ["an XY point by its second pair", xyGrouped, { detail: "West", dimension: 2, value: 20 }, "west-2"],
+    [
+      "an XY point in its own group and series",
+      xyGrouped,
+      { valueDefinition: xyDefinition("Z"), detail: "West", dimension: 2, value: 20 },
+      "West-Z-2",
+    ],
+    [
+      "an XY point of the group's first series",
+      xyGrouped,
+      { valueDefinition: xyDefinition("Y"), detail: "West", dimension: 1, value: 10 },
+      "West-Y-1",
+    ],
+    [
+      "an XY point of another pair is not taken",
+      xyGrouped,
+      { valueDefinition: xyDefinition("Y"), detail: "East", dimension: 2, value: 10 },
+      null,
+    ],
     [
       "an XY point of another group is not taken",
       xyGrouped,
-      { detail: "North", dimension: 1, value: 10 },
+      { valueDefinition: xyDefinition("Y"), detail: "North", dimension: 1, value: 10 },
       null,
     ],
     [

@@ -2,7 +2,12 @@
 // column chart of three months), the plot entries page rendering hands the host, and the test
 // kinds registered on the page's default plugins for the tests that need whole charts.
 import { type IPlugin, PluginCollection } from "#chart/foundation";
-import { testChartPlugins } from "#chart/views/cartesian/testing";
+import {
+  plotDataSchemaOf,
+  TEST_LINE_PLOT,
+  TestKindPlotDefinition,
+  testChartPlugins,
+} from "#chart/views/cartesian/testing";
 import type { ChartDataPoint, ChartPlotData } from "#engine/layout";
 
 const TEST_PLUGIN_TYPES = ["PlotDefinition", "CoordinateSystemDefinition", "AxisDefinition"];
@@ -18,6 +23,31 @@ export function registerTestKinds(): () => void {
   return () => {
     for (const plugin of plugins) PluginCollection.defaultPluginCollection.unregister(plugin);
   };
+}
+
+/**
+ * Draw the report's "Line" plots as the test line until the line plot is built; gives the function
+ * that removes the stand-in.
+ */
+export function registerLineStandIn(): () => void {
+  const plugin = {
+    type: "PlotDefinition",
+    name: "line-stand-in",
+    priority: 1,
+    buildPlotDefinition: (layout: never, option: { type?: unknown; data?: unknown }) =>
+      option.type === "Line"
+        ? new TestKindPlotDefinition(
+            layout,
+            plotDataSchemaOf(layout, option.data as string),
+            option as never,
+            TEST_LINE_PLOT,
+          )
+        : null,
+    queryInterface: (asked: string): unknown =>
+      asked === "IPlugin" || asked === "IPlotDefinitionBuilder" ? plugin : null,
+  };
+  PluginCollection.defaultPluginCollection.register(plugin);
+  return () => PluginCollection.defaultPluginCollection.unregister(plugin);
 }
 
 /** The sales of three months, with a region for the colour legend. */
