@@ -14,6 +14,7 @@ import {
   AxisMode,
   AxisType,
   Group,
+  OverlappingLabels,
   ValueScaleType,
 } from "#chart/options";
 import {
@@ -436,6 +437,21 @@ export class _BarCartesianPlotView
         this._definition._pluginCollection,
       ) as _BarPointViewRender | null) ?? defaultBarRender;
     return this.__barPointViewRender;
+  }
+
+  /** Point labels of Cartesian bars show even where they overlap, unless their option says otherwise. */
+  override _createDataLabelContainerView(
+    definition: Parameters<_BaseCartesianPlotView["_createDataLabelContainerView"]>[0],
+  ): unknown {
+    const option = definition._getOption() as { overlappingLabels?: OverlappingLabels | null } | null;
+    if (
+      definition === this._getDataLabelDefinitionForPointView() &&
+      this._getAxisMode() === AxisMode.Cartesian &&
+      option != null &&
+      (option.overlappingLabels ?? OverlappingLabels.Auto) === OverlappingLabels.Auto
+    )
+      option.overlappingLabels = OverlappingLabels.Show;
+    return super._createDataLabelContainerView(definition);
   }
 
   override _createCartesianGroupView(group: unknown): _BarCartesianGroupView {
