@@ -106,6 +106,7 @@ export class _BarCartesianPlotView
   private __stackedValueCached: Map<number, Map<number, number[]>> | null = null;
   private __pointSpacePolicy: unknown = null;
   private __barPointViewRender: _BarPointViewRender | null = null;
+  private __barExtension: _BarExtension | null = null;
   readonly _pointViewLayouter: _PointViewLayouter = keepShapeLayouter;
 
   constructor(owner: unknown, definition: _BaseCartesianPlotDefinition, dataModel: unknown) {
@@ -153,9 +154,13 @@ export class _BarCartesianPlotView
     return this._isStack() && y?.percentage === true;
   }
 
+  /** The bar extension of the plot's coordinate system; every point reads it, so it is kept once found. */
   _getBarExtension(): _BarExtension | null {
-    const system = this._cartesianCoordinateSystemView() as _BarExtensionSystem | null;
-    return system === null ? null : _BarExtension._barExtension(system);
+    if (this.__barExtension === null) {
+      const system = this._cartesianCoordinateSystemView() as _BarExtensionSystem | null;
+      if (system !== null) this.__barExtension = _BarExtension._barExtension(system);
+    }
+    return this.__barExtension;
   }
 
   // bar options
