@@ -1,59 +1,10 @@
 // The plot gallery: the plot families drawn by the chart control through the SVG engine, on the XY
 // coordinate system with the real straight axes. Sections are addressed as #<family>.
-import { type Orientation, PluginCollection } from "#chart/foundation";
-import {
-  _AxisDefinition,
-  _BaseCoordinateSystemDefinition,
-  type _CoordinateSystemDefinitionOwner,
-  _XyCartesianCoordinateSystemView,
-  Diagrom,
-} from "#chart/views";
+import { Diagrom } from "#chart/views";
+// the XY system drawing its own line axes
+import { lineAxesChartPlugins } from "#chart/views/cartesian/testing";
 // loading the plots registers their builders
 import "../index.ts";
-
-function plugin<T extends object>(type: string, role: string, name: string, members: T) {
-  const made = {
-    ...members,
-    type,
-    name,
-    priority: 1,
-    queryInterface: (asked: string): unknown => (asked === "IPlugin" || asked === role ? made : null),
-  };
-  return made;
-}
-
-// The XY coordinate system, whose axis definitions name no view builder so that the system's own
-// line axes draw them.
-function xyPlugins(): PluginCollection {
-  const collection = new PluginCollection();
-  collection.register(
-    plugin("CoordinateSystemDefinition", "ICoordinateSystemDefinitionBuilder", "gallery-xy-system", {
-      buildCoordinateSystemDefinition: (
-        layout: _CoordinateSystemDefinitionOwner,
-        type: string,
-        h: unknown,
-        v: unknown,
-      ) =>
-        type === "CartesianXy"
-          ? new _BaseCoordinateSystemDefinition(layout, type, h, v, {
-              _buildCoordinateSystemView: (pane, definition) =>
-                new _XyCartesianCoordinateSystemView(pane, definition as never),
-            })
-          : null,
-    }),
-  );
-  collection.register(
-    plugin("AxisDefinition", "IAxisDefinitionBuilder", "gallery-line-axes", {
-      buildAxisDefinition: (
-        system: { _pluginCollection?: PluginCollection | null },
-        _plot: unknown,
-        option: unknown,
-        orientation: Orientation,
-      ) => new _AxisDefinition(system, option, orientation, null),
-    }),
-  );
-  return collection;
-}
 
 function section(id: string, title: string, cells: number): HTMLElement[] {
   const element = document.createElement("section");
@@ -118,7 +69,7 @@ function barChart(host: HTMLElement, plot: object, config: object = {}, axes?: r
     },
     null,
     false,
-    xyPlugins(),
+    lineAxesChartPlugins(),
   );
 }
 

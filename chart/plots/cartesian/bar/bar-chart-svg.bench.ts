@@ -1,15 +1,9 @@
 // @vitest-environment happy-dom
 import * as echarts from "echarts";
 import { bench, describe } from "vitest";
-import { type Orientation, PluginCollection } from "#chart/foundation";
-import {
-  _AxisDefinition,
-  _BarPlotLayout,
-  _BaseCoordinateSystemDefinition,
-  type _CoordinateSystemDefinitionOwner,
-  _XyCartesianCoordinateSystemView,
-  Diagrom,
-} from "#chart/views";
+import type { PluginCollection } from "#chart/foundation";
+import { _BarPlotLayout, Diagrom } from "#chart/views";
+import { lineAxesChartPlugins } from "#chart/views/testing";
 import "../../index.ts";
 import { _BarCartesianPlotView } from "./bar-plot-view.ts";
 
@@ -51,43 +45,7 @@ _BarPlotLayout.prototype._stack = function (this: _BarPlotLayout, seriesViews) {
 };
 
 function plugins(): PluginCollection {
-  const collection = new PluginCollection();
-  const make = <T extends object>(type: string, role: string, name: string, members: T) => {
-    const made = {
-      ...members,
-      type,
-      name,
-      priority: 1,
-      queryInterface: (asked: string): unknown => (asked === "IPlugin" || asked === role ? made : null),
-    };
-    return made;
-  };
-  collection.register(
-    make("CoordinateSystemDefinition", "ICoordinateSystemDefinitionBuilder", "bench-xy", {
-      buildCoordinateSystemDefinition: (
-        layout: _CoordinateSystemDefinitionOwner,
-        type: string,
-        h: unknown,
-        v: unknown,
-      ) =>
-        type === "CartesianXy"
-          ? new _BaseCoordinateSystemDefinition(layout, type, h, v, {
-              _buildCoordinateSystemView: (pane, definition) =>
-                new _XyCartesianCoordinateSystemView(pane, definition as never),
-            })
-          : null,
-    }),
-  );
-  collection.register(
-    make("AxisDefinition", "IAxisDefinitionBuilder", "bench-axes", {
-      buildAxisDefinition: (
-        system: { _pluginCollection?: PluginCollection | null },
-        _plot: unknown,
-        option: unknown,
-        orientation: Orientation,
-      ) => new _AxisDefinition(system, option, orientation, null),
-    }),
-  );
+  const collection = lineAxesChartPlugins();
   collection.register(countingWidth, true);
   return collection;
 }
