@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { PluginCollection } from "#chart/foundation";
+import { OverlappingLabels } from "#chart/options";
 import { _isBarCartesianPlotView, _isBarXyCartesianPointView } from "#chart/views";
 import {
   type _BaseBarCartesianPointView,
@@ -343,5 +344,22 @@ describe("the type tests of the bar views", () => {
       true,
     ]);
     expect(_isBarXyCartesianPointView(point)).toBe(true);
+  });
+});
+
+describe("the data-label containers of bar plots", () => {
+  const overlapOf = (view: _BarCartesianPlotView) => {
+    view._getDataLabelContainerViews();
+    return (view._getDataLabelDefinitionForPointView()!._getOption() as { overlappingLabels?: unknown })
+      .overlappingLabels;
+  };
+
+  it.each([
+    ["Auto point labels of Cartesian bars show where they overlap", {}, false, OverlappingLabels.Show],
+    ["an explicit Hide stays", { text: [{ overlappingLabels: "Hide" }] }, false, OverlappingLabels.Hide],
+    ["Radial bars keep Auto", { axisMode: "Radial" }, true, OverlappingLabels.Auto],
+  ] as const)("%s", (_case, config, radial, expected) => {
+    const { plot } = barChart({ plots: [{ config }], radial });
+    expect(overlapOf(plot) ?? OverlappingLabels.Auto).toBe(expected);
   });
 });
