@@ -297,3 +297,28 @@ describe("hit testing a bar", () => {
     point._getDisplayablePipeLine()._delete(shape);
   });
 });
+
+describe("the selection background of a bar", () => {
+  it("spans the bar's whole category slot across the value range", () => {
+    const { plot } = barChart({
+      rows,
+      plots: [{ ...single, config: { selectedStyle: { backgroundStyle: { fill: "#fbe3c8" } } } }],
+      axes: fixedY(),
+    });
+    const [first, second] = barPoints(plot) as unknown as _BarXyCartesianPointView[];
+    const band = first!._backgroundGraphicsShape as unknown as {
+      _getLeft(): number;
+      _getTop(): number;
+      _getWidth(): number;
+      _getHeight(): number;
+    };
+    const bar = first!._getBarRectangle();
+    const next = second!._getBarRectangle();
+    const slot = next.left - bar.left;
+    expect(band._getWidth()).toBeCloseTo(slot, 6);
+    expect(band._getLeft() + band._getWidth() / 2).toBeCloseTo(bar.left + bar.width / 2, 6);
+    const y = plot._yAxisView()!._scaleModel;
+    expect(band._getTop()).toBeCloseTo(Math.min(y._value(0)!, y._value(10)!), 6);
+    expect(band._getHeight()).toBeCloseTo(Math.abs(y._value(0)! - y._value(10)!), 6);
+  });
+});
