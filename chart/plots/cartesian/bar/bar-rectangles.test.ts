@@ -130,7 +130,11 @@ describe("the styles of a bar", () => {
       values: [{ field: "sales" }],
       details: [{ field: "region", group: "Stack" }],
     },
-    config: { style: { fill: "#336699" }, altStyle: { fill: "#cc3333" }, trackers: [{ type: "CrossX" }] },
+    config: {
+      style: { fill: "#336699" },
+      altStyle: { fill: "#cc3333", quadrangleStyle: { topBorder: { stroke: "#000000", strokeWidth: 4 } } },
+      trackers: [{ type: "CrossX" }],
+    },
   };
   const mixed = [
     { month: "Jan", region: "N", sales: 4 },
@@ -153,6 +157,7 @@ describe("the styles of a bar", () => {
     expect(line(up!)).toEqual([up!._getBarRectangle().top, up!._getBarRectangle().top]);
     // the alternate style brings neither background nor borders of its own
     expect(down!.style.quadrangleStyle ?? null).toBeNull();
+    expect(down!._getQuadrangleStyle(null)).toBeNull();
   });
 
   it("gives a range bar two CrossX lines, each hovered over its half", () => {
