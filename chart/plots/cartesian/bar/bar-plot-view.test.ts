@@ -3,9 +3,12 @@ import { PluginCollection } from "#chart/foundation";
 import { OverlappingLabels } from "#chart/options";
 import { _isBarCartesianPlotView, _isBarXyCartesianPointView } from "#chart/views";
 import {
+  _BarXyCartesianPointView,
   type _BaseBarCartesianPointView,
   _isBarCartesianSeriesView,
   _isBaseBarCartesianPointView,
+  _PolygonalBarCartesianPointView,
+  _UndrawnBarPointView,
 } from "../bar-points/index.ts";
 import { barChart, barPoints } from "./bar-chart.fixture.ts";
 import { _isBarCartesianGroupView } from "./bar-group-view.ts";
@@ -361,5 +364,32 @@ describe("the data-label containers of bar plots", () => {
   ] as const)("%s", (_case, config, radial, expected) => {
     const { plot } = barChart({ plots: [{ config }], radial });
     expect(overlapOf(plot) ?? OverlappingLabels.Auto).toBe(expected);
+  });
+});
+
+describe("the point view of each bar", () => {
+  const rows = [{ month: "Jan", region: "N", sales: 3 }];
+  it.each([
+    ["Cartesian axes: rectangles", false, {}, {}, _BarXyCartesianPointView],
+    ["Polygonal axes: polygonal bars", true, { axisMode: "Polygonal" }, {}, _PolygonalBarCartesianPointView],
+    // the radial bar and funnel families draw these; until then the bars take their slots undrawn
+    ["Radial axes: ring segments", true, { axisMode: "Radial" }, {}, _UndrawnBarPointView],
+    [
+      "funnel type EqualBar in Cartesian axes: funnels",
+      false,
+      {},
+      { bar: { funnelType: "EqualBar" } },
+      _UndrawnBarPointView,
+    ],
+    ["differing top and bottom widths: funnels", false, {}, { bar: { topWidth: 0.2 } }, _UndrawnBarPointView],
+  ] as const)("%s", (_case, radial, plotConfig, config, kind) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      const { plot } = barChart({ rows, radial, plots: [{ config: plotConfig }], config });
+      const [point] = barPoints(plot);
+      expect(point).toBeInstanceOf(kind);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
