@@ -20,7 +20,34 @@ const parameter = (Name: string, extra: Partial<ReportParameterRecord> = {}): Re
   ...extra,
 });
 
+interface HostProps {
+  readonly initial: ParametersViewLayout | null;
+  readonly parameters: readonly ReportParameterRecord[];
+  readonly syntax: string;
+  readonly record: (action: DesignerAction) => void;
+  readonly expose: (send: (action: DesignerAction) => void) => void;
+}
+
 // The surface over a live layout: its actions go through the reducer, and are recorded.
+function Host(props: HostProps) {
+  const [layout, dispatch] = useReducer(reducer, props.initial);
+  const send = (action: DesignerAction) => {
+    props.record(action);
+    dispatch(action);
+  };
+  props.expose(send);
+  return (
+    <DndProvider backend={HTML5Backend}>
+      <Surface
+        {...(layout ?? {})}
+        parameters={props.parameters}
+        expressionSyntax={props.syntax}
+        dispatch={send}
+      />
+    </DndProvider>
+  );
+}
+
 function mount(
   parameters: readonly ReportParameterRecord[],
   initial: ParametersViewLayout | null,
@@ -28,24 +55,17 @@ function mount(
 ) {
   const seen: DesignerAction[] = [];
   let send: (action: DesignerAction) => void = () => undefined;
-  function Host() {
-    const [layout, dispatch] = useReducer(reducer, initial);
-    send = (action) => {
-      seen.push(action);
-      dispatch(action);
-    };
-    return (
-      <DndProvider backend={HTML5Backend}>
-        <Surface
-          {...(layout ?? {})}
-          parameters={parameters}
-          expressionSyntax={syntax}
-          dispatch={(action) => send(action)}
-        />
-      </DndProvider>
-    );
-  }
-  const view = render(<Host />);
+  const view = render(
+    <Host
+      initial={initial}
+      parameters={parameters}
+      syntax={syntax}
+      record={(action) => seen.push(action)}
+      expose={(given) => {
+        send = given;
+      }}
+    />,
+  );
   return { ...view, seen, dispatch: (action: DesignerAction) => act(() => send(action)) };
 }
 
