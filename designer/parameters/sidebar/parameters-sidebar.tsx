@@ -9,7 +9,7 @@ import { useDesignerSettings } from "#designer/editors/neighbours";
 import { getExpressionValidationContext, type ModelRecord, useDesignerDispatch } from "#designer/model";
 import { ParameterEditor, ParameterEditorPanelContext, usePropertyExpressionEditor } from "#designer/surface";
 import { t } from "#i18n";
-import { Sidebar as KitSidebar, type PropertyDescriptor, PropertyGrid, SidebarPanel } from "#kit";
+import { Sidebar as KitSidebar, type PropertyDescriptor, PropertyGrid, SidebarPanel, svgIcon } from "#kit";
 import {
   boundParameters,
   parameterControlTypes,
@@ -26,6 +26,16 @@ import { sidebarEditors } from "./sidebar-editors.tsx";
 import { sidebarWrite } from "./sidebar-writes.ts";
 
 const ns = (key: string) => `parametersViewEditor:${key}`;
+
+const panelIcon = (d: string) =>
+  svgIcon(
+    <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" aria-hidden="true">
+      <path className="ov-ci-a-text" d={d} />
+    </svg>,
+  );
+// A list of rows with their values; and the bars of a parameter list.
+const PROPERTIES_ICON = panelIcon("M4 5h6v2H4zm8 0h8v2h-8zM4 11h6v2H4zm8 0h8v2h-8zM4 17h6v2H4zm8 0h8v2h-8z");
+const PARAMETERS_ICON = panelIcon("M4 5h16v4H4zm0 6h10v4H4zm0 6h13v2H4z");
 const NONE: readonly never[] = Object.freeze([]);
 const list = <T,>(value: unknown): readonly T[] => (Array.isArray(value) ? (value as T[]) : NONE);
 
@@ -240,7 +250,11 @@ export function Sidebar(): ReactNode {
         collapseTitle={t(ns("sideBar.collapse"), "Collapse")}
         expandTitle={t(ns("sideBar.expand"), "Expand")}
       >
-        <SidebarPanel id="properties" toggle={{ text: properties, title: properties }} customScroll>
+        <SidebarPanel
+          id="properties"
+          toggle={{ icon: PROPERTIES_ICON, text: properties, title: properties }}
+          customScroll
+        >
           {range !== undefined ? (
             <RangeEditor
               range={range}
@@ -272,7 +286,11 @@ export function Sidebar(): ReactNode {
             />
           )}
         </SidebarPanel>
-        <SidebarPanel id="parameters" toggle={{ text: parametersText, title: parametersText }} customScroll>
+        <SidebarPanel
+          id="parameters"
+          toggle={{ icon: PARAMETERS_ICON, text: parametersText, title: parametersText }}
+          customScroll
+        >
           <ParametersPanel parameters={parameters} view={view} />
         </SidebarPanel>
       </KitSidebar>

@@ -158,7 +158,7 @@ export function BackHeader(props: { readonly text: string; readonly onBack: () =
         onClick={props.onBack}
       >
         <span className="pve-back-header__chevron" aria-hidden="true">
-          ›
+          ⌄
         </span>
       </Button>
       <span className="pve-back-header__text">{props.text}</span>
