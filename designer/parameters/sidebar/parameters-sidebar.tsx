@@ -7,7 +7,13 @@ import { getEmptyImage } from "react-dnd-html5-backend";
 import { useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { getExpressionValidationContext, type ModelRecord, useDesignerDispatch } from "#designer/model";
-import { ParameterEditor, ParameterEditorPanelContext, usePropertyExpressionEditor } from "#designer/surface";
+import {
+  keyCaption,
+  ParameterEditor,
+  ParameterEditorPanelContext,
+  useDesignerTexts,
+  usePropertyExpressionEditor,
+} from "#designer/surface";
 import { t } from "#i18n";
 import { Sidebar as KitSidebar, type PropertyDescriptor, PropertyGrid, SidebarPanel, svgIcon } from "#kit";
 import {
@@ -157,6 +163,9 @@ export function Sidebar(): ReactNode {
     };
   };
   const dispatch = useDesignerDispatch();
+  const translate = useDesignerTexts();
+  // Labels and categories are keys; one without a text reads as its last segment.
+  const gridText = (key: string) => translate(key, keyCaption(key));
   const view = (content.$paramsView ?? null) as ParametersViewLayout | null;
   const parameters = list<ReportParameterRecord>(content.ReportParameters);
   const area = view?.controls.find((entry) => entry.name === view.selection) ?? null;
@@ -262,6 +271,7 @@ export function Sidebar(): ReactNode {
               onBack={() => setRangeIndex(-1)}
               onChange={editing.setDateTimeRange}
               environment={environment}
+              t={gridText}
             />
           ) : (
             <PropertyGrid
@@ -271,7 +281,7 @@ export function Sidebar(): ReactNode {
               descriptors={descriptors}
               objectValue={{ ...object, name: area?.name ?? "canvas" } as never}
               defaultValue={defaults}
-              t={(key) => t(key)}
+              t={gridText}
               setProperty={setProperty}
               environment={environment}
               closeSearchBtnTitle={t(ns("propertyGrid.btnCloseSearch"), "Close")}

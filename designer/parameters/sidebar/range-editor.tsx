@@ -115,6 +115,8 @@ export interface RangeEditorProps {
   readonly onBack: () => void;
   readonly onChange: (range: DateRange) => void;
   readonly environment?: unknown;
+  /** The translation of the rows' labels. */
+  readonly t?: (key: string) => string;
 }
 
 /** The range editor under its back header. */
@@ -130,7 +132,7 @@ export function RangeEditor(props: RangeEditorProps): ReactNode {
         descriptors={rangeDescriptors(range)}
         objectValue={{ ...range, name: "Range" }}
         defaultValue={defaultDateRange}
-        t={(key) => t(key)}
+        t={props.t ?? ((key) => t(key))}
         environment={props.environment}
         setProperty={(descriptor, value) => props.onChange(setRangeField(range, descriptor.valuePath, value))}
         dataAid="pve-range-properties"

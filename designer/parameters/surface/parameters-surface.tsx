@@ -69,19 +69,21 @@ export function surfaceDrag(
   };
 }
 
-// Where the canvas is now: the scrolled view's page position and scroll offset.
+// Where the canvas is now: its page position with the scroll of its view taken back out (the
+// target moves with the scroll), and that scroll offset.
 function placeOf(
   target: RefObject<HTMLDivElement | null>,
   preferredLayout: PreferredLayout,
   canvasHeight: number,
 ): CanvasPlace {
   const view = target.current?.parentElement ?? null;
-  const rect = getZoomedBoundingRect(view);
+  const rect = getZoomedBoundingRect(target.current);
+  const scroll = { x: view?.scrollLeft ?? 0, y: view?.scrollTop ?? 0 };
   return {
     preferredLayout,
     canvasHeight,
-    origin: { x: rect.left, y: rect.top },
-    scroll: { x: view?.scrollLeft ?? 0, y: view?.scrollTop ?? 0 },
+    origin: { x: rect.left + scroll.x, y: rect.top + scroll.y },
+    scroll,
   };
 }
 
