@@ -42,6 +42,16 @@ export const CHOICES: Readonly<Record<string, readonly string[]>> = {
   "tree-mode": ["recursive", "groupby", "pathstring"],
 };
 
+// The texts of the collection editors.
+const collectionTexts = () => ({
+  addBtnText: t(ns("fieldsProperties.addBtnText"), "Add"),
+  addBtnTitle: t(ns("fieldsProperties.addBtnTitle"), "Add Item"),
+  closeBtnTitle: t(ns("fieldsProperties.closeBtnTitle"), "Close"),
+  showBtnTitle: t(ns("fieldsProperties.showItem"), "Show Item"),
+  textEmpty: t(ns("fieldsProperties.collectionIsEmpty"), "Collection is empty"),
+  textItems: t(ns("fieldsProperties.items"), "items"),
+});
+
 // One grid row: the translated label beside the editor.
 function Row(props: { readonly editor: PropertyEditorProps; readonly children: ReactNode }): ReactNode {
   const { descriptor } = props.editor;
@@ -166,12 +176,7 @@ function RangesEditor(props: PropertyEditorProps): ReactNode {
         )
       }
       reordering={{ type: "drag", onReorder: (list) => props.setProperty(props.descriptor, list) }}
-      addBtnText={t(ns("fieldsProperties.addBtnText"), "Add")}
-      addBtnTitle={t(ns("fieldsProperties.addBtnTitle"), "Add Item")}
-      closeBtnTitle={t(ns("fieldsProperties.closeBtnTitle"), "Close")}
-      showBtnTitle={t(ns("fieldsProperties.showItem"), "Show Item")}
-      textEmpty={t(ns("fieldsProperties.collectionIsEmpty"), "Collection is empty")}
-      textItems={t(ns("fieldsProperties.items"), "items")}
+      {...collectionTexts()}
     />
   );
 }
@@ -256,12 +261,7 @@ function DefaultValueEditor(props: PropertyEditorProps): ReactNode {
         createEditor={(value, index) => valueEditor(value, index)}
         onAdd={values[0] === null ? undefined : () => write([...values, ""])}
         onDelete={(index) => write(values.filter((_, at) => at !== index))}
-        addBtnText={t(ns("fieldsProperties.addBtnText"), "Add")}
-        addBtnTitle={t(ns("fieldsProperties.addBtnTitle"), "Add Item")}
-        closeBtnTitle={t(ns("fieldsProperties.closeBtnTitle"), "Close")}
-        showBtnTitle={t(ns("fieldsProperties.showItem"), "Show Item")}
-        textEmpty={t(ns("fieldsProperties.collectionIsEmpty"), "Collection is empty")}
-        textItems={t(ns("fieldsProperties.items"), "items")}
+        {...collectionTexts()}
       />
     );
   }
@@ -315,12 +315,7 @@ function FieldListEditor(props: PropertyEditorProps): ReactNode {
       }}
       onAdd={() => write([...fields, ""])}
       onDelete={(index) => write(fields.filter((_, at) => at !== index))}
-      addBtnText={t(ns("fieldsProperties.addBtnText"), "Add")}
-      addBtnTitle={t(ns("fieldsProperties.addBtnTitle"), "Add Item")}
-      closeBtnTitle={t(ns("fieldsProperties.closeBtnTitle"), "Close")}
-      showBtnTitle={t(ns("fieldsProperties.showItem"), "Show Item")}
-      textEmpty={t(ns("fieldsProperties.collectionIsEmpty"), "Collection is empty")}
-      textItems={t(ns("fieldsProperties.items"), "items")}
+      {...collectionTexts()}
     />
   );
 }
