@@ -145,6 +145,38 @@ describe("a sidebar edit", () => {
     expect(sidebarWrite(option(name, "Nullable"), true, parameters)).toBeNull();
   });
 
+  it.each<[string, Partial<ReportParameterRecord>, string, unknown[]]>([
+    [
+      "the only value of a single-value parameter",
+      { DefaultValue: { Values: ["x"] } },
+      "DefaultValue.Values.0",
+      ["=Today()"],
+    ],
+    [
+      "the edited value of a multi-value parameter",
+      { MultiValue: true, DefaultValue: { Values: ["x", "y"] } },
+      "DefaultValue.Values.1",
+      ["x", "=Today()"],
+    ],
+  ])("turns an expression for a default value into %s", (_name, extra, valuePath, values) => {
+    const bound = [parameter("A", extra)];
+    const descriptor: PropertyDescriptor = {
+      type: "default",
+      label: "d",
+      valuePath,
+      meta: { _type: "options", name: "A", valuePath: "" },
+    };
+    expect(sidebarWrite(descriptor, "=Today()", bound)).toEqual(
+      setPropertyAtPath("ReportParameters.0", { ...descriptor, valuePath: "" } as never, {
+        ...bound[0],
+        DefaultValue: {
+          Values: values,
+          DataSetReference: { DataSetName: "", ValueField: "", LabelField: "" },
+        },
+      }),
+    );
+  });
+
   it("sets anything else on the layout", () => {
     const width: PropertyDescriptor = { type: "number", label: "w", valuePath: "width" };
     expect(sidebarWrite(width, 320, parameters)).toEqual(setControlProperty(width, 320));

@@ -1,5 +1,6 @@
 // Where a sidebar edit goes: a bound report parameter's option to the report's parameter list,
 // anything else to the layout.
+import { isPlainObject } from "#collections";
 import { batch, type DesignerAction, isMasterEntry, setPropertyAtPath } from "#designer/model";
 import type { PropertyDescriptor } from "#kit";
 import type { ReportParameterRecord } from "../control-types/index.ts";
@@ -22,7 +23,35 @@ export function sidebarWrite(
   const index = parameters.findIndex((parameter) => parameter.Name === meta.name);
   if (index < 0 || isMasterEntry(parameters[index])) return null;
   const inner = typeof meta.valuePath === "string" ? meta.valuePath : "";
-  return setPropertyAtPath(`ReportParameters.${index}`, { ...descriptor, valuePath: inner } as never, value);
+  const written =
+    inner === "" && !isPlainObject(value)
+      ? withDefaultValue(parameters[index] as ReportParameterRecord, descriptor, value)
+      : value;
+  return setPropertyAtPath(
+    `ReportParameters.${index}`,
+    { ...descriptor, valuePath: inner } as never,
+    written,
+  );
+}
+
+const EMPTY_REFERENCE = Object.freeze({ DataSetName: "", ValueField: "", LabelField: "" });
+
+/**
+ * The parameter with a default value from the expression editor: for a multi-value parameter it
+ * replaces the value at the editor's index (the last segment of its value path), else it becomes
+ * the only value; the default no longer comes from a data set.
+ */
+function withDefaultValue(parameter: ReportParameterRecord, descriptor: PropertyDescriptor, value: unknown) {
+  const values = [...(parameter.DefaultValue?.Values ?? [])];
+  const at = Number(/\.(\d+)$/.exec(descriptor.valuePath)?.[1] ?? 0);
+  if (parameter.MultiValue === true) values[at] = value;
+  return {
+    ...parameter,
+    DefaultValue: {
+      Values: parameter.MultiValue === true ? values : [value],
+      DataSetReference: EMPTY_REFERENCE,
+    },
+  };
 }
 
 /** The action of a new minimum or maximum date: one write, or both exchanged in one batch. */
