@@ -48,7 +48,7 @@ function readDataSet(dataSet: ModelRecord, warn: (warning: SemanticQueryWarning)
       filter = parseQueryFilter(combineQueryFilterLines(conditions));
     } catch (error) {
       // Kept as written, so that the next save loses nothing.
-      kept = conditions;
+      kept = conditions.map((line) => line.replace(/^\t/, ""));
       warn({
         dataSetName: String(dataSet.Name ?? ""),
         message: error instanceof Error ? error.message : String(error),
