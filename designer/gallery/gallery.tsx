@@ -5,7 +5,8 @@
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import "./gallery.css";
-import { getZoomedBoundingRect, replaceStyleSheetRules } from "#designer/editors/neighbours";
+import { setCustomStyleRule } from "#designer/data";
+import { getZoomedBoundingRect } from "#designer/editors/neighbours";
 import {
   createDesignerCodecs,
   type DesignerReport,
@@ -189,7 +190,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
 }
 
 // The page's zoom goes through the titled style sheet, as the surface's does.
-replaceStyleSheetRules("zoom", [".wd-gallery-zoomed .wd-gallery-report { zoom: 2; }"]);
+setCustomStyleRule("zoom", [".wd-gallery-zoomed .wd-gallery-report { zoom: 2; }"]);
 // Browser tests measure through the same helper the surface uses.
 Object.assign(globalThis, { designerGallery: { getZoomedBoundingRect } });
 

@@ -95,6 +95,15 @@ describe("leaf item reducer", () => {
     expect(reduce(item, LayoutActionTypes.bindField, { fieldName: "Price" })[key]).toBe(value);
   });
 
+  it("binds only the item that a targeted binding names, not its neighbours", () => {
+    const bind = { type: LayoutActionTypes.bindField, payload: { fieldName: "Price" }, meta: { path: "R.1" } };
+    const first = { Type: "textbox", $path: "R.0", Value: "a" };
+    const second = { Type: "textbox", $path: "R.1", Value: "b" };
+    const reducer = leafItemReducer(ID);
+    expect(reducer(first, bind)).toBe(first);
+    expect(reducer(second, bind).Value).toBe("=Fields!Price.Value");
+  });
+
   it("binds data sets to data regions that hold no other data region", () => {
     const list = { Type: "list", ReportItems: [{ Type: "table" }] };
     expect(reduce(list, LayoutActionTypes.bindField, { dataSet: "Orders" })).toBe(list);
