@@ -32,6 +32,7 @@ export {
   unescapeStringPieces,
 } from "./connection-text.ts";
 export * from "./context/index.ts";
+export { dataBindingServices, dataProviderDisplayName, dataSetFields } from "./data-binding-services.ts";
 export {
   addDataSetFromTemplate,
   addDataSetTask,
