@@ -19,6 +19,7 @@ import {
 import { DataDialogsSections } from "./data-dialogs.tsx";
 import { EditorStates } from "./editor-states.tsx";
 import { ExpressionEditorSection } from "./expression-editor.tsx";
+import { FieldPickerSections } from "./field-pickers.tsx";
 import { FiltersEditorSections } from "./filters-editor.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
 import { QueryValuesSections } from "./query-values.tsx";
@@ -178,6 +179,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
       )}
       <ParameterSections only={only} />
       <QueryValuesSections only={only} />
+      <FieldPickerSections only={only} />
       <DataDialogsSections only={only} />
       <VisualizerDialogSection only={only} />
       <ExpressionEditorSection only={only} />

@@ -1,6 +1,15 @@
 // The field picker of the design surface: a small toggle over a bound item that binds a field in
 // two clicks, from a plain list of the selection's data sets or from the semantic tree.
-import { type ReactNode, type Ref, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type Ref,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useTranslation } from "react-i18next";
 import { useDispatch, useSelector } from "react-redux";
 import { type DesignerAction, type ModelRecord, replaceSelection } from "#designer/model";
@@ -85,6 +94,12 @@ export function QdefFieldPicker(props: QdefFieldPickerProps): ReactNode {
   const [input, setInput] = useState("");
   const [nearStart, setNearStart] = useState(false);
   const host = useRef<HTMLDivElement | null>(null);
+  const combo = useRef<ComboBoxHandle | null>(null);
+  useImperativeHandle(props.inputRef, () => ({ focusInput: () => combo.current?.focusInput() }), []);
+  // The input shows once the picker is open over the selected item; then it takes the focus.
+  useEffect(() => {
+    if (open && itemSelected) combo.current?.focusInput();
+  }, [open, itemSelected]);
   const focusedBefore = useRef<Element | null>(null);
   const type = text(item.Type).toLowerCase();
 
@@ -163,7 +178,7 @@ export function QdefFieldPicker(props: QdefFieldPickerProps): ReactNode {
   return (
     <div ref={host} className={className} style={style}>
       <ComboBox
-        ref={props.inputRef}
+        ref={combo}
         size="small"
         value={input}
         items={menuItems(groups)}
