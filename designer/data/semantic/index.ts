@@ -82,6 +82,7 @@ export {
   RESERVED_QUERY_PARAMETERS,
   readSemanticQueries,
   type SemanticQueryWarning,
+  semanticQueriesStep,
   UNPARSED_FILTER_LINES,
   writeSemanticQueries,
 } from "./semantic-queries.ts";

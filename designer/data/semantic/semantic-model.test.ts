@@ -1,6 +1,6 @@
 import i18next from "i18next";
 import { describe, expect, it, vi } from "vitest";
-import { MASTER_MARK } from "#designer/model";
+import { MASTER_MARK, qdefReportCodec, registerReportStep } from "#designer/model";
 import { describeEntityCounts } from "./entity-counts.ts";
 import { prepareEntityRelationDrop } from "./entity-relation-drop.ts";
 import {
@@ -14,7 +14,12 @@ import {
 } from "./entity-tree.ts";
 import { ordersDataSet, salesModel, semanticSource } from "./semantic-model.fixture.ts";
 import { getBaseEntityName, isSemanticDataSource } from "./semantic-model.ts";
-import { readSemanticQueries, UNPARSED_FILTER_LINES, writeSemanticQueries } from "./semantic-queries.ts";
+import {
+  readSemanticQueries,
+  semanticQueriesStep,
+  UNPARSED_FILTER_LINES,
+  writeSemanticQueries,
+} from "./semantic-queries.ts";
 
 const report = (dataSets: unknown[], extra: Record<string, unknown> = {}) => ({
   Type: "multisectionreport",
@@ -307,5 +312,68 @@ describe("prepareEntityRelationDrop", () => {
 
   it("reads the base entity from the second query line", () => {
     expect(getBaseEntityName(dataSet)).toBe("Orders");
+  });
+});
+
+describe("the semantic queries step of the designer codec", () => {
+  const json = {
+    Name: "Semantic",
+    DataSources: [{ Name: "Model", ConnectionProperties: { DataProvider: "SEMANTIC", ConnectString: "" } }],
+    DataSets: [
+      {
+        Name: "Orders",
+        Query: {
+          DataSourceName: "Model",
+          CommandText: "from\n\tOrders\nselect\n\tAmount\nwhere\n\tGreaterThan([Amount], 5)",
+        },
+        Fields: [{ Name: "Amount", DataField: "Amount" }],
+      },
+    ],
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "S",
+        Page: { PageWidth: "8.5in", PageHeight: "11in" },
+        Body: {
+          Height: "1in",
+          ReportItems: [
+            { Type: "textbox", Name: "T", Value: "=Fields!Amount.Value", Width: "1in", Height: "0.25in" },
+          ],
+        },
+      },
+    ],
+  };
+
+  it("reads the where section into the tree on load and writes it back on save", () => {
+    const release = registerReportStep(semanticQueriesStep);
+    try {
+      const decoded = qdefReportCodec.decode(json);
+      if (decoded.type !== "success") throw new Error(decoded.reason);
+      const dataSet = dataSetsOf(decoded.value)[0]!;
+      expect(commandOf(dataSet)).toBe("from\n\tOrders\nselect\n\tAmount");
+      expect((dataSet.$queryFilter as { Value: string }).Value).toBe("GreaterThan");
+      const saved = qdefReportCodec.encode(decoded.value);
+      expect(commandOf(dataSetsOf(saved)[0]!)).toBe(json.DataSets[0]!.Query.CommandText);
+    } finally {
+      release();
+    }
+  });
+
+  it("warns of a where section that does not parse and keeps it", () => {
+    const release = registerReportStep(semanticQueriesStep);
+    try {
+      const broken = structuredClone(json);
+      broken.DataSets[0]!.Query.CommandText =
+        "from\n\tOrders\nselect\n\tAmount\nwhere\n\tGreaterThan([Amount] 5";
+      const decoded = qdefReportCodec.decode(broken);
+      if (decoded.type !== "success") throw new Error(decoded.reason);
+      expect(decoded.warnings?.map((warning) => warning.message)).toContainEqual(
+        expect.stringContaining("The query filter of the data set 'Orders' could not be read"),
+      );
+      const saved = qdefReportCodec.encode(decoded.value);
+      expect(commandOf(dataSetsOf(saved)[0]!)).toBe(broken.DataSets[0]!.Query.CommandText);
+    } finally {
+      release();
+    }
   });
 });

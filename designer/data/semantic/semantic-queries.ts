@@ -1,7 +1,8 @@
 // The query text of semantic data sets, rewritten when a report is loaded into the designer and
 // when it is saved: the "where" section lives as a tree on the data set in between.
 import { isPlainObject } from "#collections";
-import { isMasterEntry, type ModelRecord } from "#designer/model";
+import { isMasterEntry, type ModelRecord, type WholeReportStep } from "#designer/model";
+import type { DecodeWarning } from "#engine/model";
 import { collectFieldReferences } from "./field-references.ts";
 import { parseQueryFilter } from "./query-filter-parser.ts";
 import { combineQueryFilterLines, printQueryFilter } from "./query-filter-printer.ts";
@@ -109,6 +110,7 @@ function writeDataSet(dataSet: ModelRecord, read: readonly string[]): ModelRecor
  * `$queryFilter`; designer-only fields are dropped.
  */
 export function writeSemanticQueries(report: ModelRecord): ModelRecord {
+  if (!hasSemanticDataSource(report)) return report;
   const references = collectFieldReferences(report);
   const dataSets = list(report.DataSets).map((entry, index) => {
     const dataSet = record(entry);
@@ -118,3 +120,22 @@ export function writeSemanticQueries(report: ModelRecord): ModelRecord {
   });
   return { ...report, DataSets: dataSets };
 }
+
+/**
+ * The codec step of semantic query texts: "where" sections read into `$queryFilter` on load (one
+ * that does not parse kept and reported as a warning), written back on save.
+ */
+export const semanticQueriesStep: WholeReportStep = {
+  decode(model) {
+    const warnings: DecodeWarning[] = [];
+    const value = readSemanticQueries(model, ({ dataSetName, message }) =>
+      warnings.push({
+        type: "warning",
+        context: `DataSets.${dataSetName}.Query.CommandText`,
+        message: `The query filter of the data set '${dataSetName}' could not be read and is kept as written: ${message}`,
+      }),
+    );
+    return warnings.length > 0 ? { type: "success", value, warnings } : { type: "success", value };
+  },
+  encode: writeSemanticQueries,
+};
