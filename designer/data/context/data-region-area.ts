@@ -1,6 +1,6 @@
 // The area of a data region that an item path lies in, and which areas aggregate a bound field.
 import type { ModelRecord } from "#designer/model";
-import { isFixedAreaItem, isReportItem, reportItemKind, stepInto } from "./report-items.ts";
+import { isReportItem, reportItemKind, stepInto } from "./report-items.ts";
 
 /** The areas of data regions (and the report section) that an item can lie in. */
 export type DataRegionArea =
@@ -93,19 +93,4 @@ export function findDataRegionArea(report: ModelRecord, itemPath: string): DataR
   }
   if (segments.length > 0 && stepInto(node, segments.at(-1) as string) === undefined) return null;
   return area;
-}
-
-/**
- * Whether an item lies in a fixed area: one of the objects on its path, the last two steps not
- * counted, is a data region laid out in a fixed area.
- */
-export function isItemInFixedArea(report: ModelRecord, itemPath: string): boolean {
-  const segments = itemPath === "" ? [] : itemPath.split(".");
-  let node: unknown = report;
-  for (const segment of segments.slice(0, Math.max(0, segments.length - 2))) {
-    node = stepInto(node, segment);
-    if (node === undefined) return false;
-    if (isFixedAreaItem(node)) return true;
-  }
-  return false;
 }

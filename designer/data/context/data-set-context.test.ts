@@ -1,12 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  type DataRegionArea,
-  findDataRegionArea,
-  isAggregatingArea,
-  isItemInFixedArea,
-} from "./data-region-area.ts";
+import { type DataRegionArea, findDataRegionArea, isAggregatingArea } from "./data-region-area.ts";
 import { dataSetContext, getDataSetContext } from "./data-set-context.ts";
+import { isItemInFixedArea } from "./index.ts";
 import { setCustomStyleRule } from "./style-sheet-rule.ts";
 
 const textbox = (name: string, selected = false) => ({

@@ -55,10 +55,6 @@ export const isDataRegion = (value: unknown): value is ModelRecord => {
   return kind !== undefined && DATA_REGION_TYPES.has(kind);
 };
 
-/** Whether a data region lays its content out in a fixed area (it carries a fixed place). */
-export const isFixedAreaItem = (value: unknown): boolean =>
-  isDataRegion(value) && isPlainObject((value as ModelRecord).$fixedPlace);
-
 /** The child objects of a model node by key, the designer's `$` fields left out. */
 export function childEntries(node: unknown): [string, unknown][] {
   if (Array.isArray(node)) return node.map((value, index) => [String(index), value]);
