@@ -33,6 +33,7 @@ export {
   printQueryFilterConstant,
 } from "./query-filter-printer.ts";
 export {
+  argumentsOf,
   DATE_AS_DATE_TIME_FUNCTIONS,
   type QueryFilterDataType,
   QueryFilterDataType as QueryFilterDataTypes,

@@ -1,6 +1,11 @@
 // The printer of filter trees back to condition text, and the typed text of constants.
 import { parseISO } from "date-fns";
-import { QueryFilterDataType, type QueryFilterNode, QueryFilterNodeType } from "./query-filter-tables.ts";
+import {
+  argumentsOf,
+  QueryFilterDataType,
+  type QueryFilterNode,
+  QueryFilterNodeType,
+} from "./query-filter-tables.ts";
 
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const isNumberText = (text: string): boolean => NUMBER.test(text);
@@ -68,7 +73,7 @@ export function printQueryFilter(node: QueryFilterNode | null | undefined, split
   if (!node) return [];
   switch (node.Type) {
     case QueryFilterNodeType.function: {
-      const args = node.Arguments.map((argument) => printQueryFilter(argument, split));
+      const args = argumentsOf(node).map((argument) => printQueryFilter(argument, split));
       if (split && node.Value === "And" && args.length > 0) {
         return [combineQueryFilterLines(args[0]!), ...args.slice(1).flat()];
       }

@@ -15,7 +15,8 @@ export interface QueryFilterNode {
   readonly Type: QueryFilterNodeType;
   readonly Value: string;
   readonly ValueType?: string;
-  readonly Arguments: readonly QueryFilterNode[];
+  /** The arguments of a function; empty (or absent, in trees that callers build) for the other kinds. */
+  readonly Arguments?: readonly QueryFilterNode[];
   readonly $error?: string;
 }
 
@@ -152,3 +153,9 @@ export const queryFilterConstants: Readonly<Record<string, string>> = Object.fre
 
 /** Whether a table key is an own key (the tables are plain records, so "toString" is not one). */
 export const hasKey = (table: object, key: string): boolean => Object.hasOwn(table, key);
+
+const NO_ARGUMENTS: readonly QueryFilterNode[] = Object.freeze([]);
+
+/** The arguments of a node; none for a node that lists none. */
+export const argumentsOf = (node: QueryFilterNode): readonly QueryFilterNode[] =>
+  node.Arguments ?? NO_ARGUMENTS;

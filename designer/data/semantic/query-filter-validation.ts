@@ -5,6 +5,7 @@ import {
   printQueryFilterConstant,
 } from "./query-filter-printer.ts";
 import {
+  argumentsOf,
   DATE_AS_DATE_TIME_FUNCTIONS,
   hasKey,
   type QueryFilterDataType,
@@ -140,7 +141,7 @@ export function getQueryFilterArgumentTypes(
   context: QueryFilterContext,
 ): QueryFilterArgumentType[] {
   const entry = queryFilterFunctions[node.Value];
-  return node.Arguments.map((argument, index) => {
+  return argumentsOf(node).map((argument, index) => {
     let validDataTypes: readonly QueryFilterDataType[] = [];
     if (entry) {
       // Past the declared positions the trailing ones repeat; a function without repeats has none.
@@ -209,7 +210,7 @@ export function resolveSharedArgumentType(
     if (asDateTime && type === T.DATE) type = T.DATE_TIME;
     if (!type || type === T.ALL) continue;
     if (!accepts(entry.validDataTypes, type)) {
-      report(entry.index, mismatch(node.Arguments[entry.index]!, node.Value, entry.validDataTypes, type));
+      report(entry.index, mismatch(argumentsOf(node)[entry.index]!, node.Value, entry.validDataTypes, type));
       continue;
     }
     if (found === undefined) found = type;
@@ -217,7 +218,7 @@ export function resolveSharedArgumentType(
   }
   if (conflict) {
     const text = message(context, "argumentsShouldHaveSameDataType", {
-      arguments: shared.map((entry) => `'${argumentText(node.Arguments[entry.index]!)}'`).join(", "),
+      arguments: shared.map((entry) => `'${argumentText(argumentsOf(node)[entry.index]!)}'`).join(", "),
       functionName: node.Value,
     });
     for (const entry of shared) report(entry.index, text);
@@ -242,7 +243,7 @@ export function validateQueryFilterFunction(
   const types = getQueryFilterArgumentTypes(node, context);
   const shared = resolveSharedArgumentType(node, types, report, context);
   let changed = false;
-  const args = node.Arguments.map((argument, index) => {
+  const args = argumentsOf(node).map((argument, index) => {
     const { dataType, validDataTypes } = types[index]!;
     let target: string | undefined;
     if (isShared(validDataTypes)) target = shared;
@@ -296,7 +297,7 @@ export function validateQueryFilterNode(
     }
     current = checked.node;
     let changed = current !== node;
-    const args = current.Arguments.map((argument, index) => {
+    const args = argumentsOf(current).map((argument, index) => {
       const text = checked.errors.get(index);
       if (text !== undefined && argument.$error !== text) {
         changed = true;
@@ -311,7 +312,7 @@ export function validateQueryFilterNode(
     if (changed) current = { ...current, Arguments: args };
   }
   let changed = false;
-  const args = current.Arguments.map((argument) => {
+  const args = argumentsOf(current).map((argument) => {
     const next = validateQueryFilterNode(argument, context, throwOnError);
     if (next !== argument) changed = true;
     return next;

@@ -6,7 +6,7 @@ import {
   printQueryFilter,
   printQueryFilterConstant,
 } from "./query-filter-printer.ts";
-import { QueryFilterNodeType as N, type QueryFilterNode } from "./query-filter-tables.ts";
+import { argumentsOf, QueryFilterNodeType as N, type QueryFilterNode } from "./query-filter-tables.ts";
 import { splitQueryFilterText, tokenizeQueryFilter } from "./query-filter-tokens.ts";
 import {
   getAttributeDataType,
@@ -27,7 +27,7 @@ const call = (name: string, ...args: QueryFilterNode[]): QueryFilterNode => ({
 const bare = (node: QueryFilterNode): unknown => ({
   Type: node.Type,
   Value: node.Value,
-  Arguments: node.Arguments.map(bare),
+  Arguments: argumentsOf(node).map(bare),
 });
 
 describe("parseQueryFilter", () => {
@@ -179,15 +179,30 @@ describe("validateQueryFilterNode", () => {
     const untouched = call("EqualTo", attr("Note"), constant("x"));
     const tree = call("And", call("GreaterThan", attr("Order Date"), param("From")), untouched);
     const checked = validateQueryFilterNode(tree, context);
-    const compare = checked.Arguments[0]!;
-    expect(compare.Arguments.map((node) => node.ValueType)).toEqual(["DateTime", "DateTime"]);
-    expect(checked.Arguments[1]!.Arguments.map((node) => node.ValueType)).toEqual(["String", "String"]);
+    const compare = argumentsOf(checked)[0]!;
+    expect(argumentsOf(compare).map((node) => node.ValueType)).toEqual(["DateTime", "DateTime"]);
+    expect(argumentsOf(argumentsOf(checked)[1]!).map((node) => node.ValueType)).toEqual(["String", "String"]);
     expect(validateQueryFilterNode(checked, context)).toBe(checked);
+  });
+
+  it("checks a tree as the query filter editor builds it, its leaves listing no arguments", () => {
+    const tree: QueryFilterNode = {
+      Type: N.function,
+      Value: "EqualTo",
+      Arguments: [
+        { Type: N.attribute, Value: "Amount" },
+        { Type: N.constant, Value: "x" },
+      ],
+    };
+    const marked = validateQueryFilterNode(tree, context, false);
+    expect(argumentsOf(marked).map((node) => node.ValueType)).toEqual(["Decimal", "Decimal"]);
+    expect(argumentsOf(marked)[1]!.$error).toContain("is not valid");
+    expect(printQueryFilter(tree)).toEqual(['EqualTo([Amount], "x")']);
   });
 
   it("gives constants alone the first type that every shared position accepts", () => {
     const checked = validateQueryFilterNode(call("GreaterThan", constant("1"), constant("2")), context);
-    expect(checked.Arguments.map((node) => node.ValueType)).toEqual(["String", "String"]);
+    expect(argumentsOf(checked).map((node) => node.ValueType)).toEqual(["String", "String"]);
   });
 
   it("raises for two bad arguments one error with the messages joined by CR LF", () => {
@@ -209,9 +224,12 @@ describe("validateQueryFilterNode", () => {
     const bad = call("EqualTo", attr("Amount"), attr("Note"));
     const marked = validateQueryFilterNode(bad, context, false);
     const conflict = "Arguments '[Amount]', '[Note]' of function 'EqualTo' should have the same data type";
-    expect(marked.Arguments.map((node) => node.$error)).toEqual([conflict, conflict]);
-    const mended = { ...marked, Arguments: [marked.Arguments[0]!, { ...attr("Amount"), $error: conflict }] };
-    expect(validateQueryFilterNode(mended, context, false).Arguments.map((node) => node.$error)).toEqual([
+    expect(argumentsOf(marked).map((node) => node.$error)).toEqual([conflict, conflict]);
+    const mended = {
+      ...marked,
+      Arguments: [argumentsOf(marked)[0]!, { ...attr("Amount"), $error: conflict }],
+    };
+    expect(argumentsOf(validateQueryFilterNode(mended, context, false)).map((node) => node.$error)).toEqual([
       "",
       "",
     ]);
@@ -223,7 +241,7 @@ describe("validateQueryFilterNode", () => {
       context,
       false,
     );
-    expect(marked.Arguments[1]!.$error).toBe(
+    expect(argumentsOf(marked)[1]!.$error).toBe(
       'Argument "1.5x" of function \'EqualTo\' is not valid: The constant "1.5x" is not a valid Integer value',
     );
   });
