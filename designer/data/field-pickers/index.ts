@@ -1,5 +1,5 @@
 // The field pickers: the picker slice, the binding a chosen field writes, the semantic tree and
-// the surface picker with its overlay. Lower layers first: field-picker-state, rebalance-request,
+// the surface picker with its overlay. Lower layers first: field-picker-state, rebalance-request, search-match,
 // field-binding, semantic-field-picker, qdef-field-picker, field-picker-overlay.
 
 export {
@@ -28,6 +28,7 @@ export {
 } from "./field-picker-state.ts";
 export { QdefFieldPicker, type QdefFieldPickerProps } from "./qdef-field-picker.tsx";
 export { REBALANCE_SEMANTIC_DATA_SET, rebalanceRequest } from "./rebalance-request.ts";
+export { SearchMatch } from "./search-match.tsx";
 export {
   type AttributeCheck,
   LOAD_ENTITY_SCOPE,

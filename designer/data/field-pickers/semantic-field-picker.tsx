@@ -18,6 +18,7 @@ import {
   type RelationNode,
   type SemanticModel,
 } from "../semantic/index.ts";
+import { SearchMatch } from "./search-match.tsx";
 
 /** The semantic model of the open report, as the host provides it; nothing until it is loaded. */
 export const SemanticModelContext = createContext<SemanticModel | null>(null);
@@ -82,20 +83,6 @@ function calculatedFields(dataSet: ModelRecord): string[] {
     if (name && !names.includes(name)) names.push(name);
   }
   return names.filter((name) => name !== "");
-}
-
-/** The part of a name that matches the search, emphasised. */
-function Highlighted(props: { readonly text: string; readonly search: string }): ReactNode {
-  const { text: name, search } = props;
-  const at = search === "" ? -1 : name.toLowerCase().indexOf(search);
-  if (at < 0) return name;
-  return (
-    <>
-      {name.slice(0, at)}
-      <em>{name.slice(at, at + search.length)}</em>
-      {name.slice(at + search.length)}
-    </>
-  );
 }
 
 // The badge of a data type: four families as text, three as icons.
@@ -232,7 +219,7 @@ export function SemanticAttributeRow(props: {
             "with-label": settings.showLabels,
           })}
         >
-          <Highlighted text={attribute.Name} search={props.search} />
+          <SearchMatch text={attribute.Name} search={props.search} />
         </span>
         {variations.length > 0 ? (
           <button
@@ -290,7 +277,7 @@ export function SemanticCalculatedFieldRow(props: {
             "with-label": settings.showLabels,
           })}
         >
-          <Highlighted text={props.name} search={props.search} />
+          <SearchMatch text={props.name} search={props.search} />
         </span>
       </div>
     </div>
@@ -462,7 +449,7 @@ export function SemanticEntityNode(props: {
           </span>
         ) : null}
         <span className="tso-semantic-data-field-picker-entity-title-text">
-          {titleMatches ? <Highlighted text={props.title} search={search} /> : props.title}
+          {titleMatches ? <SearchMatch text={props.title} search={search} /> : props.title}
         </span>
         {props.expanded && !settings.treeView ? (
           <span className="tso-semantic-data-field-picker-attribute-title-arrow">←</span>
