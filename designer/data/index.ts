@@ -1,12 +1,14 @@
 // Designer data binding: the connect strings and command texts of the JSON and CSV providers, the
-// data source and data set dialogs, the data commands and the data tab.
-// Layers, lowest first: connection-text → data-providers → data-source-properties → query-text;
-// schema-inference and aggregating-area stand alone; above them data-set-dialog-state → data-set-commit → data-set-save → data-set-validation
-// → data-set-dialog-tasks, query-values-dialog; then data-tab-state → data-source-dialog-state →
-// data-commands → ai-controls; data-dialog-texts → data-dialog-editors → data-dialog-frame → data-source-dialog →
-// export-template-dialog → data-set-dialog → data-tab.
+// data source and data set dialogs, the data commands and the data tab; semantic data sets, the
+// data set context of the selection and the field pickers in their folders.
+// The modules at the root, lowest first: connection-text → data-providers → data-source-properties
+// → query-text; schema-inference stands alone; above them data-set-dialog-state → data-set-commit
+// → data-set-save → data-set-validation → data-set-dialog-tasks, query-values-dialog; then
+// data-tab-state → data-source-dialog-state → data-commands → ai-controls; data-dialog-texts →
+// data-dialog-editors → data-dialog-frame → data-source-dialog → export-template-dialog →
+// data-set-dialog → data-tab.
+// Layers, lowest first: semantic → context → field-pickers.
 
-export { isAggregatingArea } from "./aggregating-area.ts";
 export {
   type AiControlsRequest,
   type AiControlsRequestProps,
@@ -29,6 +31,8 @@ export {
   tokenizeConnectionText,
   unescapeStringPieces,
 } from "./connection-text.ts";
+export * from "./context/index.ts";
+export { dataBindingServices, dataProviderDisplayName, dataSetFields } from "./data-binding-services.ts";
 export {
   addDataSetFromTemplate,
   addDataSetTask,
@@ -222,6 +226,7 @@ export {
   toggleCommonValues,
 } from "./data-tab-state.ts";
 export { ExportTemplateDialog, type ExportTemplateDialogProps } from "./export-template-dialog.tsx";
+export * from "./field-pickers/index.ts";
 export {
   buildQueryText,
   type CsvQueryOptions,
@@ -247,3 +252,4 @@ export {
   type SchemaEntry,
   VALUE_FIELD,
 } from "./schema-inference.ts";
+export * from "./semantic/index.ts";

@@ -5,7 +5,8 @@
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import "./gallery.css";
-import { getZoomedBoundingRect, replaceStyleSheetRules } from "#designer/editors/neighbours";
+import { setCustomStyleRule } from "#designer/data";
+import { getZoomedBoundingRect } from "#designer/editors/neighbours";
 import {
   createDesignerCodecs,
   type DesignerReport,
@@ -18,6 +19,7 @@ import {
 import { DataDialogsSections } from "./data-dialogs.tsx";
 import { EditorStates } from "./editor-states.tsx";
 import { ExpressionEditorSection } from "./expression-editor.tsx";
+import { FieldPickerSections } from "./field-pickers.tsx";
 import { FiltersEditorSections } from "./filters-editor.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
 import { ParametersViewSections } from "./parameters-view.tsx";
@@ -179,6 +181,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
       <ParameterSections only={only} />
       <ParametersViewSections only={only} />
       <QueryValuesSections only={only} />
+      <FieldPickerSections only={only} />
       <DataDialogsSections only={only} />
       <VisualizerDialogSection only={only} />
       <ExpressionEditorSection only={only} />
@@ -191,7 +194,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
 }
 
 // The page's zoom goes through the titled style sheet, as the surface's does.
-replaceStyleSheetRules("zoom", [".wd-gallery-zoomed .wd-gallery-report { zoom: 2; }"]);
+setCustomStyleRule("zoom", [".wd-gallery-zoomed .wd-gallery-report { zoom: 2; }"]);
 // Browser tests measure through the same helper the surface uses.
 Object.assign(globalThis, { designerGallery: { getZoomedBoundingRect } });
 

@@ -2,6 +2,8 @@
 // the item registries of both document platforms with their templates, the naming service and
 // the report-parts libraries.
 import { isPlainObject } from "#collections";
+import { dataBindingServices, semanticQueriesStep } from "#designer/data";
+import { registerNeighbours } from "#designer/editors/neighbours";
 import {
   collectActions,
   DesignerSettings,
@@ -15,6 +17,7 @@ import {
   registerActionCollector,
   registerConstantValidators,
   registerQdefPlatform,
+  registerReportStep,
   setDesignerUnits,
   setNameTemplatesTranslator,
   stripTemplateName,
@@ -191,6 +194,9 @@ export function initDesignerCore(input: CoreBootstrapInput = {}): { props: CoreP
       record(settingsInput.scx).initTemplates as TemplateSet | undefined,
     );
   }
+
+  registerNeighbours(instanceId, { dataBinding: dataBindingServices() });
+  registerReportStep(semanticQueriesStep);
 
   const naming = NamingService.create(instanceId, (key, text) => i18n.t(key, text));
   if (scxEnabled) naming.registerDocumentType("scx", pieces.scx.collectNames);

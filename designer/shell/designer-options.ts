@@ -1,7 +1,7 @@
 // The options step: a host's `DesignerOptions` turned into the input of the instance's
 // `DesignerSettings`, with the custom init templates loaded on the way.
 import { isPlainObject } from "#collections";
-import { fetchDataSetSchema } from "#designer/data";
+import { baseEntityOfElement, fetchDataSetSchema, isSemanticDataSource } from "#designer/data";
 import { builtInStyleTemplates } from "#designer/model";
 import type { FontDescriptor } from "#engine/rendering";
 import type { Translator } from "#i18n";
@@ -335,6 +335,8 @@ export async function designerSettingsInput(
     fonts: fontList(given.fontSet ?? DESIGNER_DEFAULTS.fontSet, context.translator, context.registeredFonts),
     instanceId: context.instanceId,
     getDataSetSchema: fetchDataSetSchema(context.instanceId),
+    getBaseEntityName: baseEntityOfElement,
+    isSemanticDataSource,
     disableOpenSaveHotkeys: given.disableOpenSaveHotkeys,
     disableHistoryHotkeys: given.disableHistoryHotkeys,
     createResourceProvider: bag.createResourceProvider,

@@ -12,6 +12,8 @@ import {
   dataSetDialogReducer,
   dataSourceDialogReducer,
   dataTabReducer,
+  type FieldPickerState,
+  fieldPickerReducer,
 } from "#designer/data";
 import { type TablixWizardState, tablixWizardReducer } from "#designer/items";
 import {
@@ -57,6 +59,8 @@ export interface DesignerStoreState {
   readonly sidePanels: SidePanelStackState;
   /** The tablix wizard, while it is open. */
   readonly tablixWizard: TablixWizardState;
+  /** The item whose field picker was opened last. */
+  readonly qdefFieldPicker: FieldPickerState;
 }
 
 /** A designer store. */
@@ -189,6 +193,7 @@ export function createDesignerStore(
     dataSourceTemplates: templatesReducer,
     sidePanels: createSidePanelStackReducer(sidePanelReducers()),
     tablixWizard: tablixWizardReducer,
+    qdefFieldPicker: fieldPickerReducer,
   });
   const store = createStore(reducer as never, applyMiddleware(sagas)) as unknown as DesignerStore;
   sagas.run(options.rootTask, instanceId, options.translate);

@@ -1,4 +1,4 @@
-import { replaceStyleSheetRules } from "#designer/editors/neighbours";
+import { NON_SCALABLE_CLASS, SCALABLE_CLASS, setCustomStyleRule } from "#designer/data/context";
 
 /** The title of the page style sheet that scales the surface. */
 export const ZOOM_SHEET_TITLE = "zoom";
@@ -9,14 +9,14 @@ export const ZOOM_SHEET_TITLE = "zoom";
  */
 export function zoomRules(zoom: number): string[] {
   return [
-    `.scalable { zoom: ${zoom}; }`,
-    `.non-scalable { zoom: ${1 / zoom}; }`,
-    `.non-scalable .tso-item { zoom: ${zoom}; }`,
-    `.non-scalable .tso-item .tso-item { zoom: 1; }`,
+    `.${SCALABLE_CLASS} { zoom: ${zoom}; }`,
+    `.${NON_SCALABLE_CLASS} { zoom: ${1 / zoom}; }`,
+    `.${NON_SCALABLE_CLASS} .tso-item { zoom: ${zoom}; }`,
+    `.${NON_SCALABLE_CLASS} .tso-item .tso-item { zoom: 1; }`,
   ];
 }
 
 /** Put the rules of the zoom into the page's "zoom" sheet, made once and reused by title. */
 export function applyZoomRules(zoom: number, document: Document = globalThis.document): void {
-  replaceStyleSheetRules(ZOOM_SHEET_TITLE, zoomRules(zoom), document);
+  setCustomStyleRule(ZOOM_SHEET_TITLE, zoomRules(zoom), document);
 }

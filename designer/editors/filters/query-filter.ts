@@ -1,3 +1,4 @@
+import { type QueryFilterNode, queryFilterFunctions } from "#designer/data/semantic";
 import {
   type FilterCondition,
   type FilterGroup,
@@ -7,32 +8,12 @@ import {
 } from "#designer/model";
 import { isListOperator } from "./filter-operators.ts";
 
-/** A node of a semantic data set's query filter: a function with arguments, an attribute, a parameter or a constant. */
-export interface QueryFilterNode {
-  readonly Type: "function" | "attribute" | "parameter" | "constant";
-  readonly Value: string;
-  readonly Arguments?: readonly QueryFilterNode[];
-  readonly ValueType?: string;
-  /** The argument's error text, after a validation that records errors. */
-  readonly $error?: string;
-}
+export type { QueryFilterNode };
 
 /** The operators a query filter's function nodes may name, beside "And" and "Or". */
-export const QUERY_FILTER_OPERATORS: ReadonlySet<string> = new Set([
-  "EqualTo",
-  "NotEqualTo",
-  "GreaterThan",
-  "GreaterThanOrEqualTo",
-  "LessThan",
-  "LessThanOrEqualTo",
-  "Between",
-  "In",
-  "NotIn",
-  "Contains",
-  "DoesNotContain",
-  "BeginsWith",
-  "DoesNotBeginWith",
-]);
+export const QUERY_FILTER_OPERATORS: ReadonlySet<string> = new Set(
+  Object.keys(queryFilterFunctions).filter((name) => name !== "And" && name !== "Or"),
+);
 
 const EMPTY_GROUP: FilterGroup = Object.freeze({ operator: "and", items: Object.freeze([]) });
 

@@ -60,5 +60,4 @@ export {
   type TablixGroupPosition,
 } from "./neighbour-services.ts";
 export { DesignerSettingsContext, useDesignerSettings } from "./settings-context.tsx";
-export { replaceStyleSheetRules } from "./style-sheet-rules.ts";
 export { getZoomedBoundingRect, type ZoomedRect } from "./zoomed-rect.ts";

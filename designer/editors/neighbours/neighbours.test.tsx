@@ -9,7 +9,6 @@ import {
   type ItemTypeServices,
   neighboursOf,
   registerNeighbours,
-  replaceStyleSheetRules,
   useDesignerSettings,
 } from "./index.ts";
 import { getZoomedBoundingRect } from "./zoomed-rect.ts";
@@ -117,23 +116,6 @@ describe("getZoomedBoundingRect", () => {
       right: 0,
       bottom: 0,
     });
-  });
-});
-
-describe("replaceStyleSheetRules", () => {
-  afterEach(() => {
-    for (const style of document.head.querySelectorAll("style")) style.remove();
-  });
-
-  it("keeps one sheet per title, holding the last rules given, the last first", () => {
-    replaceStyleSheetRules("zoom", [".a { zoom: 1; }", ".b { zoom: 2; }"]);
-    replaceStyleSheetRules("zoom", [".a { zoom: 3; }", ".b { zoom: 4; }"]);
-    const sheets = document.head.querySelectorAll('style[title="zoom"]');
-    expect(sheets).toHaveLength(1);
-    const rules = [...(sheets[0] as HTMLStyleElement).sheet!.cssRules].map(
-      (rule) => (rule as CSSStyleRule).selectorText,
-    );
-    expect(rules).toEqual([".b", ".a"]);
   });
 });
 

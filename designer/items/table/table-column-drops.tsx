@@ -2,6 +2,7 @@
 import { type ReactNode, useEffect } from "react";
 import { type ConnectDragSource, useDrag, useDrop } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
+import { hasSemanticDataSource } from "#designer/data";
 import { qdefDescriptor } from "#designer/editors";
 import {
   batch,
@@ -218,10 +219,7 @@ export interface TableColumnDropZoneProps {
   readonly dispatch: (action: DesignerAction) => void;
 }
 
-const usesSemanticModel = (report: ModelRecord): boolean =>
-  list(report.DataSources).some(
-    (source) => record(record(source).ConnectionProperties).DataProvider === "SEMANTIC",
-  );
+const usesSemanticModel = (report: ModelRecord): boolean => hasSemanticDataSource(report);
 
 /** The zone left of column `colIdx` (after the last column when it is the count). */
 export function TableColumnDropZone(props: TableColumnDropZoneProps): ReactNode {

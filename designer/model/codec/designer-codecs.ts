@@ -1,6 +1,7 @@
 import {
   type DecodedReport,
   type DecodeResult,
+  type DecodeWarning,
   decodeReportWithWarnings,
   isLengthText,
   reportCodec,
@@ -18,7 +19,7 @@ import {
   writeCustomPropertyFields,
 } from "./custom-property-fields.ts";
 import { fromPlaces, stripDesignerFields, withoutMemberTypes, withPlaces } from "./designer-fields.ts";
-import type { DesignerReport, WholeReportStep } from "./report-steps.ts";
+import { type DesignerReport, registeredReportSteps, type WholeReportStep } from "./report-steps.ts";
 
 export type { DesignerReport, WholeReportStep } from "./report-steps.ts";
 
@@ -177,12 +178,14 @@ function writeTail(model: Json): Json {
 
 function runSteps(model: Json, steps: readonly WholeReportStep[] | undefined): DecodeResult<Json> {
   let current = model;
+  const warnings: DecodeWarning[] = [];
   for (const step of steps ?? []) {
     const result = step.decode(current);
     if (result.type === "error") return result;
     current = result.value as Json;
+    warnings.push(...(result.warnings ?? []));
   }
-  return ok(current);
+  return warnings.length > 0 ? { type: "success", value: current, warnings } : ok(current);
 }
 
 function undoSteps(model: Json, steps: readonly WholeReportStep[] | undefined): Json {
@@ -349,20 +352,25 @@ function makeCodec(
       model = { ...model, ...DESIGNER_DEFAULTS() };
       if (options.readParametersViewLayout)
         model = { ...model, $paramsView: options.readParametersViewLayout(model) ?? null };
-      const stepped = runSteps(model, options.wholeReportSteps);
+      const wholeReportSteps = [...(options.wholeReportSteps ?? []), ...registeredReportSteps()];
+      const stepped = runSteps(model, wholeReportSteps);
       if (stepped.type === "error") return stepped;
       const read = readCustomPropertyFields(stepped.value, table);
       if (read.type === "error") return read;
       const final = runSteps(readTail(read.value), options.finalSteps);
       if (final.type === "error") return final;
-      return { type: "success", value: final.value, warnings: [...engine.warnings] };
+      return {
+        type: "success",
+        value: final.value,
+        warnings: [...engine.warnings, ...(stepped.warnings ?? []), ...(final.warnings ?? [])],
+      };
     },
     encode(model) {
       // A child report keeps only its own entries; the master's come back when it is applied again.
       let json: Json = undoSteps({ ...withoutMasterEntries(model) }, options.finalSteps);
       json = writeTail(json);
       json = writeCustomPropertyFields(json, table);
-      json = undoSteps(json, options.wholeReportSteps);
+      json = undoSteps(json, [...(options.wholeReportSteps ?? []), ...registeredReportSteps()]);
       if (options.writeParametersViewLayout)
         json = { ...options.writeParametersViewLayout(json, json.$paramsView) };
       json = withoutDollarKeys(fromPlaces(json) as Json);

@@ -44,4 +44,9 @@ export {
   restoreAutoPageHeight,
   TABLE_MARKER_PROPERTIES,
 } from "./load-conversions.ts";
-export type { DesignerReport, WholeReportStep } from "./report-steps.ts";
+export {
+  type DesignerReport,
+  registeredReportSteps,
+  registerReportStep,
+  type WholeReportStep,
+} from "./report-steps.ts";

@@ -6,6 +6,7 @@ import { LayoutActionTypes } from "../items/item-actions.ts";
 import { Length } from "../length/length.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
+import { targetPathOf } from "../registry/item-routing.ts";
 import type { CellSizeTexts } from "./cell-placement.ts";
 import { fixedPlaceFromCellSize, placeFromCellSize } from "./item-geometry.ts";
 import { minHeight, minWidth } from "./table-sizing.ts";
@@ -128,6 +129,14 @@ export function leafItemReducer(
       case LayoutActionTypes.resizeItem:
         return resize(item, payload as { width?: string; height?: string; cellSize?: CellSizeTexts });
       case LayoutActionTypes.bindField: {
+        // A binding aimed at one item leaves its neighbours in the same container alone: the
+        // item is known by its path where it carries one, else by being the selected one.
+        const aimed = targetPathOf(action);
+        if (
+          aimed !== undefined &&
+          (typeof item.$path === "string" ? item.$path !== aimed : item.$selected !== "leaf")
+        )
+          return item;
         const drop = payload as BindFieldPayload;
         const registry = registryOf(instanceId);
         if (registry?.getFeature(String(item.Type), "isDataRegion") === true) {

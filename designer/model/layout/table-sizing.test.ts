@@ -95,6 +95,23 @@ describe("leaf item reducer", () => {
     expect(reduce(item, LayoutActionTypes.bindField, { fieldName: "Price" })[key]).toBe(value);
   });
 
+  it("binds only the item that a targeted binding names, not its neighbours", () => {
+    const bind = {
+      type: LayoutActionTypes.bindField,
+      payload: { fieldName: "Price" },
+      meta: { path: "R.1" },
+    };
+    const first = { Type: "textbox", $path: "R.0", Value: "a" };
+    const second = { Type: "textbox", $path: "R.1", Value: "b" };
+    const reducer = leafItemReducer(ID);
+    expect(reducer(first, bind)).toBe(first);
+    expect(reducer(second, bind).Value).toBe("=Fields!Price.Value");
+    // Report items carry no path: the selected one is the target.
+    const loose = { Type: "textbox", Value: "c" };
+    expect(reducer(loose, bind)).toBe(loose);
+    expect(reducer({ ...loose, $selected: "leaf" }, bind).Value).toBe("=Fields!Price.Value");
+  });
+
   it("binds data sets to data regions that hold no other data region", () => {
     const list = { Type: "list", ReportItems: [{ Type: "table" }] };
     expect(reduce(list, LayoutActionTypes.bindField, { dataSet: "Orders" })).toBe(list);

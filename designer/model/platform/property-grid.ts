@@ -1,6 +1,7 @@
 import { isPlainObject } from "#collections";
 import type { PropertyDescriptor } from "#kit";
 import { deepMerge } from "../deep-merge.ts";
+import { isItemInFixedArea as isItemInFixedAreaAt } from "../queries/fixed-area.ts";
 import { getValueAtPath, type ModelRecord } from "../records/model-walkers.ts";
 import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
 import { currentSelection } from "../selection/selection.ts";
@@ -330,8 +331,7 @@ export function collectItemProperties(
   return { descriptors, objectValue, defaultValue, objectPath, linkedProperties: NONE };
 }
 
-// The typed objects above a path, the nearest last, and whether one above the item's own
-// collection is a fixed area (it carries a fixed-page place).
+// The typed objects above a path, the nearest last, and whether the item lies in a fixed area.
 function entryOf(content: ModelRecord, path: string): PropertyGridEntry {
   const item = (path === "" ? content : getValueAtPath(content, path)) as ModelRecord;
   const ancestors: ModelRecord[] = [];
@@ -345,7 +345,7 @@ function entryOf(content: ModelRecord, path: string): PropertyGridEntry {
     }
   }
   const parent = ancestors[ancestors.length - 1];
-  const isItemInFixedArea = ancestors.some((ancestor) => isPlainObject(ancestor.$fixedPlace));
+  const isItemInFixedArea = isItemInFixedAreaAt(content, path);
   return { item: isPlainObject(item) ? item : {}, path, parent, ancestors, isItemInFixedArea };
 }
 

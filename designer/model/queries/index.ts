@@ -3,6 +3,7 @@
 
 export { type BandedListBand, bandedListBandsOf } from "./banded-list-bands.ts";
 export { type LinkedDataSet, linkDataSetParents } from "./data-set-links.ts";
+export { isFixedAreaItem, isItemInFixedArea } from "./fixed-area.ts";
 export { QdefDocumentItemsApi, type QdefFeatureQueries } from "./item-features.ts";
 export { getItemsBeyondColumn } from "./items-beyond-column.ts";
 export { type LinePoint, linePlaceFromEndPoints } from "./line-place.ts";

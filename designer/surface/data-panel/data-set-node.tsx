@@ -1,6 +1,7 @@
 // The data sets of the data panel: the tree of data sets with their nested ones, each with its
 // fields, their variations and query parameters, a search over the fields and the select-fields
 // mode whose checked entries drag as one table.
+
 import {
   type ChangeEvent,
   type MouseEvent,
@@ -12,6 +13,7 @@ import {
   useState,
 } from "react";
 import { useDrag } from "react-dnd";
+import { SearchMatch } from "#designer/data/field-pickers";
 import { type LinkedDataSet, linkDataSetParents, type ModelRecord } from "#designer/model";
 import { Button, type ButtonProps, CheckBox, Icon } from "#kit";
 import { DesignerTranslationContext } from "../designer-root.tsx";
@@ -107,18 +109,6 @@ interface FieldRowProps {
   readonly onFieldClick?: (entry: FieldEntry, event: MouseEvent) => void;
 }
 
-function marked(label: string, highlight: string | undefined): ReactNode {
-  const at = highlight ? label.toLowerCase().indexOf(highlight.toLowerCase()) : -1;
-  if (!highlight || at < 0) return label;
-  return (
-    <>
-      {label.slice(0, at)}
-      <mark>{label.slice(at, at + highlight.length)}</mark>
-      {label.slice(at + highlight.length)}
-    </>
-  );
-}
-
 // The row of a field or a variation: a check box in select-fields mode, else a draggable name.
 function FieldRow(props: FieldRowProps): ReactNode {
   const { entry, dataSetName } = props;
@@ -158,7 +148,9 @@ function FieldRow(props: FieldRowProps): ReactNode {
       onClick={(event) => props.onFieldClick?.(entry, event)}
     >
       <Icon icon={props.calculated ? dataPanelIcons.calculatedField : dataPanelIcons.field} />
-      <span className="wd-data-field__text">{marked(props.label, props.highlight)}</span>
+      <span className="wd-data-field__text">
+        <SearchMatch text={props.label} search={props.highlight} />
+      </span>
     </div>
   );
 }

@@ -8,6 +8,7 @@ export const contractReport: ModelRecord = {
   Type: "multisectionreport",
   Name: "Contract",
   $selected: "partial",
+  DataSets: [{ Name: "Orders" }, { Name: "Lines" }],
   ReportSections: [
     {
       Type: "Continuous",
@@ -98,9 +99,10 @@ export const fixedAreaCases: readonly (readonly [string, string, boolean])[] = [
   ["a loose text box", `${body}.3`, false],
 ];
 
-/** The data sets around the primary selection: the list's inside nothing else; none without a region. */
+/** The data sets of the selection and of the regions around it; none without a selection. */
 export const dataSetContextCases: readonly (readonly [string, ModelRecord, DataSetContext])[] = [
-  ["a text box in a list", contractReport, { dataSetName: "Lines", parentDataSetName: undefined }],
+  // The list hands its data set down, so the text box reads it as its own and as its parent's.
+  ["a text box in a list", contractReport, { dataSetName: "Lines", parentDataSetName: "Lines" }],
   [
     "no selection",
     { Type: "multisectionreport", ReportSections: [] },

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { dataBindingServices } from "#designer/data";
 import { neighboursOf } from "#designer/editors/neighbours";
 import { dataBindingContract } from "./contracts.ts";
-import { fakeDataBinding } from "./data-binding.fake.ts";
 import { decodeDesignerFixture } from "./fixtures.ts";
 import { fakeItemTypes } from "./item-types.fake.tsx";
 import { recordDialogs, recordNotices } from "./recorders.ts";
 import { createDesignerTestStore, type DesignerTestStore } from "./test-store.ts";
 
-describe("the data-binding fake keeps the contract", () => {
-  const contract = dataBindingContract(fakeDataBinding());
+describe("the data-binding services keep the contract", () => {
+  const contract = dataBindingContract(dataBindingServices());
   it.each(contract.areas)("area of %s", (_name, found, expected) => expect(found).toBe(expected));
   it.each(contract.fixedAreas)("fixed area of %s", (_name, found, expected) => expect(found).toBe(expected));
   it.each(contract.dataSetContexts)("data sets of %s", (_name, found, expected) =>

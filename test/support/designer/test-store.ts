@@ -1,4 +1,5 @@
 import { legacy_createStore, type Store } from "redux";
+import { dataBindingServices } from "#designer/data";
 import { registerNeighbours } from "#designer/editors/neighbours";
 import {
   type CoreState,
@@ -16,11 +17,10 @@ import {
   resolveTemporaryNamesDecorator,
   selectionReducer,
 } from "#designer/model";
-import { fakeDataBinding } from "./data-binding.fake.ts";
 import { fakeItemTypes } from "./item-types.fake.tsx";
 import { type DialogRecorder, type NoticeRecorder, recordDialogs, recordNotices } from "./recorders.ts";
 
-/** A designer store for tests, with the fakes of its neighbours and the recorders of what it showed. */
+/** A designer store for tests, with its neighbours' services and the recorders of what it showed. */
 export interface DesignerTestStore {
   readonly instanceId: string;
   readonly store: Store<CoreState, DesignerAction>;
@@ -36,8 +36,8 @@ let instances = 0;
 
 /**
  * A store started as the shell's start-up starts one: the report platform and the action collector
- * registered, the report-part libraries and the settings of the instance made; the neighbours are
- * the fakes, and the report, when given, is open.
+ * registered, the report-part libraries and the settings of the instance made; the item types are
+ * the fake, data binding the real services, and the report, when given, is open.
  */
 export function createDesignerTestStore(
   options: { readonly report?: ModelRecord; readonly settings?: Readonly<Record<string, unknown>> } = {},
@@ -58,7 +58,7 @@ export function createDesignerTestStore(
     items.register({ type, getReducer: () => root, getContextActions: () => [] });
   const notices = recordNotices();
   const dialogs = recordDialogs();
-  const unregister = registerNeighbours(instanceId, { itemTypes, dataBinding: fakeDataBinding() });
+  const unregister = registerNeighbours(instanceId, { itemTypes, dataBinding: dataBindingServices() });
   const store = legacy_createStore(coreReducer(instanceId) as never) as Store<CoreState, DesignerAction>;
   if (options.report) {
     store.dispatch(

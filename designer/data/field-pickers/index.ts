@@ -1,0 +1,42 @@
+// The field pickers: the picker slice, the binding a chosen field writes, the semantic tree and
+// the surface picker with its overlay. Lower layers first: field-picker-state, rebalance-request, search-match,
+// field-binding, semantic-field-picker, qdef-field-picker, field-picker-overlay.
+
+export {
+  BIND_SEMANTIC_FIELD,
+  bindFieldAction,
+  FIELD_PICKER_ITEM_TYPES,
+  filterPickerGroups,
+  isSemanticPicking,
+  offeredDataSets,
+  type PickedAttribute,
+  type PickerField,
+  pickerFields,
+  plainFieldBinding,
+  semanticFieldBinding,
+  toggleClasses,
+  toggleColors,
+} from "./field-binding.ts";
+export { FieldPickerOverlay, type FieldPickerOverlayProps } from "./field-picker-overlay.tsx";
+export {
+  FIELD_PICKER_SLICE,
+  FieldPickerActionTypes,
+  type FieldPickerState,
+  fieldPickerReducer,
+  INITIAL_FIELD_PICKER_STATE,
+  openFieldPicker,
+} from "./field-picker-state.ts";
+export { QdefFieldPicker, type QdefFieldPickerProps } from "./qdef-field-picker.tsx";
+export { REBALANCE_SEMANTIC_DATA_SET, rebalanceRequest } from "./rebalance-request.ts";
+export { SearchMatch } from "./search-match.tsx";
+export {
+  type AttributeCheck,
+  LOAD_ENTITY_SCOPE,
+  PickerSearchBox,
+  SemanticAttributeRow,
+  SemanticCalculatedFieldRow,
+  SemanticEntityNode,
+  SemanticFieldPicker,
+  type SemanticFieldPickerProps,
+  SemanticModelContext,
+} from "./semantic-field-picker.tsx";
