@@ -1,7 +1,8 @@
 // Annotations: the drawable core, the attachment agents that place it on points, rectangles,
 // coordinate values and text cells, the frames of axes and points, and the anchored boxes.
 // Layers inside, lowest first: attach-infos, annotation-position → annotation-geometry,
-// attachment-agents, annotation → coordinate-agents, point-view-agents, anchored-annotations.
+// attachment-agents, annotation, coordinate-value → coordinate-agents, point-view-agents,
+// anchored-annotations, annotation-lib, annotation-overlay-option.
 export {
   _AnchoredPointAnnotation,
   _AnchoredPointRectangleAnnotation,
@@ -29,6 +30,12 @@ export {
   getRadialOriginAngle,
   getRectangleAttachmentPoints,
 } from "./annotation-geometry.ts";
+export { type _PointPathPlotView, AnnotationLib } from "./annotation-lib.ts";
+export {
+  _AnnotationOverlayOption,
+  _CoordinateValueValidator,
+  _JsonArrayCoordinateValueConverter,
+} from "./annotation-overlay-option.ts";
 export { AnnotationPosition } from "./annotation-position.ts";
 export {
   type _DonutAttachInfo,
@@ -54,6 +61,7 @@ export {
   type _CoordinateValueLike,
   _getAbsPos,
 } from "./coordinate-agents.ts";
+export { _CoordinateValue, _parseCoordinateValue } from "./coordinate-value.ts";
 export {
   type _AgentPointView,
   _BarPointViewRectangleAttachmentAgent,
