@@ -2,7 +2,7 @@
 // coordinate values and text cells, the frames of axes and points, and the anchored boxes.
 // Layers inside, lowest first: attach-infos, annotation-position → annotation-geometry,
 // attachment-agents, annotation, coordinate-value → coordinate-agents, point-view-agents,
-// anchored-annotations, annotation-lib, annotation-overlay-option.
+// anchored-annotations, annotation-lib, annotation-overlay-option → annotation-overlay-views.
 export {
   _AnchoredPointAnnotation,
   _AnchoredPointRectangleAnnotation,
@@ -36,6 +36,13 @@ export {
   _CoordinateValueValidator,
   _JsonArrayCoordinateValueConverter,
 } from "./annotation-overlay-option.ts";
+export {
+  type _AnnotationItemOverlayView,
+  _AnnotationOverlayItemViewColorBuilder,
+  _BaseAnnotationOverlayItemView,
+  _BaseAnnotationOverlayView,
+  _OverlayShader,
+} from "./annotation-overlay-views.ts";
 export { AnnotationPosition } from "./annotation-position.ts";
 export {
   type _DonutAttachInfo,
