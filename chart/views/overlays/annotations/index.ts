@@ -2,7 +2,8 @@
 // coordinate values and text cells, the frames of axes and points, and the anchored boxes.
 // Layers inside, lowest first: attach-infos, annotation-position → annotation-geometry,
 // attachment-agents, annotation, coordinate-value → coordinate-agents, point-view-agents,
-// anchored-annotations, annotation-lib, annotation-overlay-option → annotation-overlay-views.
+// anchored-annotations, annotation-lib, annotation-overlay-option → annotation-overlay-views →
+// cartesian-annotation-views.
 export {
   _AnchoredPointAnnotation,
   _AnchoredPointRectangleAnnotation,
@@ -62,6 +63,14 @@ export {
   _RectAttachmentAgent,
   ProxyAttachmentAgentManager,
 } from "./attachment-agents.ts";
+export {
+  _BaseAnnotationCartesianOverlayItemView,
+  _BaseAnnotationCartesianOverlayView,
+  _BaseShapeAnnotationCartesianOverlayItemView,
+  _BaseShapeAnnotationDataPointCartesianOverlayView,
+  type _CartesianAnnotationItemOverlayView,
+  _CartesianAnnotationOverlayRangePolicy,
+} from "./cartesian-annotation-views.ts";
 export {
   _CartesianCoordinateLineAttachmentAgent,
   _CartesianPlotCoordinatePointAttachmentAgent,
