@@ -1,6 +1,8 @@
 // The overlays of plots: the overlay framework (definitions, overlay and item views, the cartesian
 // bases with their group views), bar connector lines (bar-lines/) and reference bands (reference-bands/).
 // Layers inside, lowest first: the framework here → bar-lines, reference-bands.
+
+export * from "./annotations/index.ts";
 export {
   _BarLineCartesianOverlayItemView,
   _BarLineCartesianOverlayView,

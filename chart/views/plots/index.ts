@@ -40,6 +40,7 @@ export {
 export { _findHoverBehaviorPolicy, _findLegendAdopter } from "./plot-extension-points.ts";
 export { _BasePlotView, type _ViewedPlotDefinition } from "./plot-view.ts";
 export {
+  type _AttachmentAgentKind,
   _DataLabelContent,
   _DataPointTooltipInfo,
   _TextTooltipContent,

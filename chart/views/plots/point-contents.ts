@@ -33,12 +33,26 @@ export class ModelProxy {
   constructor(readonly _pointView: unknown) {}
 }
 
+/** What a manager asks of an attachment agent: its kind and whether it serves an annotation. */
+export interface _AttachmentAgentKind {
+  _type(): string;
+  _filter(annotation: unknown): boolean;
+}
+
 /** The overlay attachment agents of one view, in the order given. */
 export class AttachmentAgentManager {
-  readonly _agents: unknown[];
+  readonly _agents: _AttachmentAgentKind[];
 
-  constructor(...agents: unknown[]) {
+  constructor(...agents: (_AttachmentAgentKind | null | undefined)[]) {
     this._agents = agents.filter((agent) => agent != null);
+  }
+
+  /**
+   * The first agent of the kind that serves the annotation, or null. Order matters: a specific
+   * agent is listed before a catch-all one of the same kind.
+   */
+  _queryAttachmentAgent(kind: string, annotation: unknown): _AttachmentAgentKind | null {
+    return this._agents.find((agent) => agent._type() === kind && agent._filter(annotation)) ?? null;
   }
 }
 
