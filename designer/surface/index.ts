@@ -129,6 +129,14 @@ export {
   useInlineEditorStyle,
 } from "./inline-edit/index.ts";
 export * from "./instant-visuals/index.ts";
+export {
+  backgroundGradient,
+  borderCss,
+  type CornerRadii,
+  cornerRadii,
+  radiusCss,
+  resolvedBackgroundColor,
+} from "./item-paint.ts";
 export { itemsInRect, type LengthRect, type RectHit, segmentsMeet } from "./items-in-rect.ts";
 export {
   applyKeyboardVector,

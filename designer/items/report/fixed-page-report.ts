@@ -8,7 +8,7 @@ import {
   type ModelRecord,
   stripSelectionMarks,
 } from "#designer/model";
-import { list, record } from "../common/index.ts";
+import { list, noticeError, record } from "../common/index.ts";
 import { PageActionTypes, reducePages } from "./page-actions.ts";
 import { ReportActionTypes } from "./report-actions.ts";
 import { reportBaseReducer } from "./report-base-reducer.ts";
@@ -37,11 +37,6 @@ export const FixedPageNotices = {
     text: "The pasted items do not fit the page's content area.",
   },
 } as const;
-
-// A notice error: the content reducer shows its name and message and keeps the document.
-function noticeError(notice: (typeof FixedPageNotices)[keyof typeof FixedPageNotices]): Error {
-  return Object.assign(new Error(notice.text), { name: notice.caption, type: "error", notice: notice.key });
-}
 
 /** A page's content area: its size (else the report page's) less its margins. */
 export function pageContentArea(report: Report, page: ModelRecord): { width: Length; height: Length } {
