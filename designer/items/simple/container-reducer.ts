@@ -1,4 +1,5 @@
 import {
+  constrainGripMove,
   containerLayoutReducer,
   type DesignerAction,
   LayoutActionTypes,
@@ -25,6 +26,34 @@ const exceeds = (content: unknown, room: unknown): boolean =>
   text(room) !== "" &&
   lengthOf(content).subtract(lengthOf(room)).convert("in").value > EPSILON;
 
+const shorter = (a: string, b: string): string => (lengthOf(b).abs().lowerThan(lengthOf(a).abs()) ? b : a);
+
+// A grip drag whose delta stops every selected item at the container's right and bottom edges;
+// the items move together, so the tightest limit holds for all of them.
+function limitedDrag(container: ModelRecord, action: DesignerAction): DesignerAction {
+  if (action.type !== LayoutActionTypes.moveGrip) return action;
+  const payload = record(action.payload);
+  const delta = record(payload.delta);
+  const place = record(container.$place);
+  if (text(place.Width) === "" || text(place.Height) === "") return action;
+  let x = text(delta.x) || "0in";
+  let y = text(delta.y) || "0in";
+  for (const child of Array.isArray(container.ReportItems) ? container.ReportItems : []) {
+    const item = record(child);
+    if (item.$selected !== "leaf") continue;
+    const limit = constrainGripMove(
+      { Width: text(place.Width), Height: text(place.Height) },
+      record(item.$place) as { Left?: string; Top?: string; Width?: string; Height?: string },
+      { x, y },
+      text(payload.grip),
+    );
+    x = shorter(x, limit.x);
+    y = shorter(y, limit.y);
+  }
+  if (x === delta.x && y === delta.y) return action;
+  return { ...action, payload: { ...payload, delta: { x, y } } };
+}
+
 /**
  * The reducer of a container whose size is fixed (the content placeholder): grip drags move and
  * resize its selected items inside it, inserts and every other action go through the container
@@ -35,7 +64,7 @@ export function containerReducer(
 ): (container: ModelRecord, action: DesignerAction) => ModelRecord {
   const layout = containerLayoutReducer(instanceId);
   return (container, action) => {
-    const next = layout(container, action);
+    const next = layout(container, limitedDrag(container, action));
     // A grip drag keeps each item inside already; an unchanged container has nothing to check.
     if (next === container || action.type === LayoutActionTypes.moveGrip) return next;
     const place = record(container.$place);
