@@ -17,16 +17,18 @@ import {
   plotDescriptor,
 } from "./chart/index.ts";
 import { leastDescriptor, unknownItemDescriptor } from "./common/index.ts";
+import { fixedPagePartItemDescriptor, partItemDescriptor } from "./part-item/index.ts";
 import {
   continuousSectionDescriptor,
   dashboardDescriptor,
   dashboardSectionDescriptor,
+  fixedPageBandedListToCells,
   fixedPageReportDescriptor,
+  fixedPageTocToCells,
   multiSectionReportDescriptor,
   pageSectionDescriptor,
   sectionBandDescriptor,
 } from "./report/index.ts";
-import { fixedPagePartItemDescriptor, partItemDescriptor } from "./part-item/index.ts";
 import { reportParameterDescriptor } from "./report-parameter.ts";
 import {
   checkboxDescriptor,
@@ -144,14 +146,23 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 31 */ lineDescriptor,
   /* 32 */ listDescriptor,
   /* 33 */ overflowPlaceholderDescriptor,
-  /* 34 */ fixedPageBandedListDescriptor,
+  /* 34 */ {
+    ...fixedPageBandedListDescriptor,
+    features: {
+      ...fixedPageBandedListDescriptor.features,
+      modifyToCellBasedItem: fixedPageBandedListToCells,
+    },
+  },
   /* 35 */ fixed("fixedpagesubreport", "subreport"),
   /* 36 */ fixedForm(listDescriptor, "fixedpagelist"),
   /* 37 */ shapeDescriptor,
   /* 38 */ sparklineDescriptor,
   /* 39 */ tableOfContentsDescriptor,
   /* 40 */ tocLevelDescriptor,
-  /* 41 */ fixedForm(tableOfContentsDescriptor, "fixedpagetableofcontents"),
+  /* 41 */ {
+    ...fixedForm(tableOfContentsDescriptor, "fixedpagetableofcontents"),
+    features: { modifyToCellBasedItem: fixedPageTocToCells },
+  },
   /* 42 */ tableDescriptor,
   /* 43 */ tablePartDescriptors.tableheader,
   /* 44 */ tablePartDescriptors.tablefooter,
