@@ -22,9 +22,7 @@ import {
   continuousSectionDescriptor,
   dashboardDescriptor,
   dashboardSectionDescriptor,
-  fixedPageBandedListToCells,
   fixedPageReportDescriptor,
-  fixedPageTocToCells,
   multiSectionReportDescriptor,
   pageSectionDescriptor,
   sectionBandDescriptor,
@@ -33,6 +31,7 @@ import { reportParameterDescriptor } from "./report-parameter.ts";
 import {
   checkboxDescriptor,
   contentPlaceholderDescriptor,
+  fixedPageTocToCells,
   formattedTextDescriptor,
   imageDescriptor,
   lineDescriptor,
@@ -146,13 +145,7 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 31 */ lineDescriptor,
   /* 32 */ listDescriptor,
   /* 33 */ overflowPlaceholderDescriptor,
-  /* 34 */ {
-    ...fixedPageBandedListDescriptor,
-    features: {
-      ...fixedPageBandedListDescriptor.features,
-      modifyToCellBasedItem: fixedPageBandedListToCells,
-    },
-  },
+  /* 34 */ fixedPageBandedListDescriptor,
   /* 35 */ fixed("fixedpagesubreport", "subreport"),
   /* 36 */ fixedForm(listDescriptor, "fixedpagelist"),
   /* 37 */ shapeDescriptor,

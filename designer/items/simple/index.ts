@@ -3,11 +3,12 @@
 // and reducers, the container reducer and the HTML preview of formatted text.
 // Lower layers first: upright-digit-runs, textbox-model, textbox-reducer, textbox-drop,
 // textbox-glyph, textbox-descriptor; theme-style-reducer, container-reducer, list-stacking,
-// table-of-contents, html-preview, then the glyphs, then simple-descriptors.
+// table-of-contents, fixed-page-toc-cells, html-preview, then the glyphs, then simple-descriptors.
 
 export { CheckboxGlyph, checkboxDefaultModel, readsTrue } from "./checkbox-glyph.tsx";
 export { CONTAINER_OVERSIZE_NOTICE, containerReducer } from "./container-reducer.ts";
 export { ContentPlaceholderGlyph } from "./content-placeholder-glyph.tsx";
+export { fixedPageTocToCells } from "./fixed-page-toc-cells.ts";
 export { FormattedTextGlyph } from "./formatted-text-glyph.tsx";
 export {
   DEFAULT_STYLE_TITLE,

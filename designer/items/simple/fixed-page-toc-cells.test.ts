@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ModelRecord } from "#designer/model";
-import { fixedPageTocToCells } from "./fixed-page-cells.ts";
+import { fixedPageTocToCells } from "./fixed-page-toc-cells.ts";
 
 const CELL = { CellWidth: "0.5in", CellHeight: "0.25in" };
 const toc = (height: string, fixedHeight: string | undefined): ModelRecord => ({
