@@ -2,6 +2,7 @@ import {
   type CellSizeTexts,
   containerLayoutReducer,
   type DesignerAction,
+  DocumentItemsAPI,
   fitChildrenIntoContainer,
   LayoutActionTypes,
   Length,
@@ -9,6 +10,7 @@ import {
   stripSelectionMarks,
 } from "#designer/model";
 import { list, noticeError, record } from "../common/index.ts";
+import { continueOverflowChains } from "./overflow-chains.ts";
 import { PageActionTypes, reducePages } from "./page-actions.ts";
 import { ReportActionTypes } from "./report-actions.ts";
 import { reportBaseReducer } from "./report-base-reducer.ts";
@@ -177,8 +179,21 @@ export function fixedPageReducer(instanceId: string): RootReducer {
     return withPages(report, pages);
   };
 
+  // A duplicated page continues the overflow chains of its source in new placeholders.
+  const continued = (report: Report, action: DesignerAction, paged: Report | undefined) => {
+    if (!paged || action.type !== PageActionTypes.duplicatePage) return paged;
+    const make = (name: string, overrides: ModelRecord): ModelRecord => {
+      const registry = DocumentItemsAPI.of(instanceId)?.of("qdef");
+      const made = registry?.create("overflowplaceholder", name, undefined, overrides) as
+        | ModelRecord
+        | undefined;
+      return made ?? { Type: "overflowplaceholder", ...overrides, Name: name };
+    };
+    return continueOverflowChains(paged, Number(record(action.payload).index), make);
+  };
+
   return reportBaseReducer(instanceId, (report, action) => {
-    const paged = reducePages(report, action);
+    const paged = continued(report, action, reducePages(report, action));
     // The page before a deleted one takes the selection, which may have been on the deleted page.
     if (paged)
       return action.type === PageActionTypes.deletePage ? selectPage(paged, activePage(paged)) : paged;

@@ -1,0 +1,96 @@
+import { describe, expect, it } from "vitest";
+import { DesignerSettings, DocumentItemsAPI, type ModelRecord } from "#designer/model";
+import { registerReportItemTypes } from "../index.ts";
+import { continueOverflowChains, overflowNameOf } from "./overflow-chains.ts";
+import { pageActions } from "./page-actions.ts";
+
+type Reduce = (report: ModelRecord, action: object) => ModelRecord;
+let instances = 0;
+function fixedPageReducer(): Reduce {
+  const id = `overflow-chains-${++instances}`;
+  DesignerSettings.create(id, {}, {}, {});
+  const registry = new DocumentItemsAPI(id).registerDocumentType("qdef");
+  registerReportItemTypes(registry, id);
+  return registry.getReducer("fixedpagereport") as Reduce;
+}
+
+const at = (Left: string, Top: string, Width: string, Height: string) => ({ Left, Top, Width, Height });
+const table = (name: string, overflow: string): ModelRecord => ({
+  Type: "fixedpagetable",
+  Name: name,
+  LayerName: "default",
+  $place: at("0in", "0in", "3in", "2in"),
+  $fixedPlace: { Width: "3in", Height: "4in", OverflowName: overflow },
+});
+const placeholder = (name: string, overflow: string, left = "3.5in"): ModelRecord => ({
+  Type: "overflowplaceholder",
+  Name: name,
+  LayerName: "default",
+  $place: at(left, "0in", "3in", "4in"),
+  $fixedPlace: { Width: "3in", Height: "4in", OverflowName: overflow },
+});
+const report = (...pages: ModelRecord[][]): ModelRecord => ({
+  Type: "fixedpagereport",
+  Name: "",
+  Page: {
+    PageWidth: "8.5in",
+    PageHeight: "11in",
+    LeftMargin: "1in",
+    RightMargin: "1in",
+    TopMargin: "1in",
+    BottomMargin: "1in",
+  },
+  Pages: pages.map((items, i) => ({ Name: `Page${i + 1}`, ReportItems: items })),
+  $activePageIndex: 0,
+});
+const items = (content: ModelRecord, page: number) =>
+  ((content.Pages as ModelRecord[])[page]?.ReportItems as ModelRecord[]).map((item) => [
+    item.Type,
+    item.Name,
+    overflowNameOf(item),
+  ]);
+
+describe("duplicating a fixed page", () => {
+  it("chains the copy's placeholders and points the source's last placeholder at the copy", () => {
+    const reduce = fixedPageReducer();
+    const after = reduce(
+      report([table("Table1", "Overflow1"), placeholder("Overflow1", "")]),
+      pageActions.duplicatePage(0),
+    );
+    expect(items(after, 1)).toEqual([
+      ["overflowplaceholder", "OverflowPlaceholder1", "OverflowPlaceholder2"],
+      ["overflowplaceholder", "OverflowPlaceholder2", ""],
+    ]);
+    expect(items(after, 0)).toEqual([
+      ["fixedpagetable", "Table1", "Overflow1"],
+      ["overflowplaceholder", "Overflow1", "OverflowPlaceholder1"],
+    ]);
+    // The copy's placeholders stand where their items stood, at their fixed sizes.
+    const first = ((after.Pages as ModelRecord[])[1]?.ReportItems as ModelRecord[])[0] as ModelRecord;
+    expect([first.$place, first.LayerName]).toEqual([at("0in", "0in", "3in", "4in"), "default"]);
+  });
+
+  it("copies a page without fixed-place items unchanged and continues chains of rectangles' content", () => {
+    const plain = report([{ Type: "textbox", Name: "T", $place: at("0in", "0in", "1in", "1in") }]);
+    const make = (name: string, overrides: ModelRecord) => ({
+      Type: "overflowplaceholder",
+      ...overrides,
+      Name: name,
+    });
+    const twice = { ...plain, Pages: [...(plain.Pages as ModelRecord[]), ...(plain.Pages as ModelRecord[])] };
+    expect(continueOverflowChains(twice, 0, make)).toBe(twice);
+    const boxed = report([{ Type: "rectangle", Name: "Box", ReportItems: [table("Inner", "")] }]);
+    const doubled = {
+      ...boxed,
+      Pages: [...(boxed.Pages as ModelRecord[]), ...(boxed.Pages as ModelRecord[])],
+    };
+    const chained = continueOverflowChains(doubled, 0, make);
+    const inner = (page: number) =>
+      (
+        ((chained.Pages as ModelRecord[])[page]?.ReportItems as ModelRecord[])[0]
+          ?.ReportItems as ModelRecord[]
+      )[0] as ModelRecord;
+    expect([inner(0).Name, overflowNameOf(inner(0))]).toEqual(["Inner", "OverflowPlaceholder1"]);
+    expect([inner(1).Type, inner(1).Name]).toEqual(["overflowplaceholder", "OverflowPlaceholder1"]);
+  });
+});
