@@ -4,6 +4,7 @@ import {
   type DesignerAction,
   DocumentItemsAPI,
   fitChildrenIntoContainer,
+  ItemActionTypes,
   LayoutActionTypes,
   Length,
   type ModelRecord,
@@ -12,6 +13,7 @@ import {
 import { list, noticeError, record } from "../common/index.ts";
 import { continueOverflowChains } from "./overflow-chains.ts";
 import { PageActionTypes, reducePages } from "./page-actions.ts";
+import { firstSelectedItem, setsOverflowName, sizeOverflowPlaceholder } from "./placeholder-sizing.ts";
 import { ReportActionTypes } from "./report-actions.ts";
 import { reportBaseReducer } from "./report-base-reducer.ts";
 
@@ -179,6 +181,16 @@ export function fixedPageReducer(instanceId: string): RootReducer {
     return withPages(report, pages);
   };
 
+  // Naming the placeholder a selected item overflows into sizes that placeholder for it.
+  const withSizedPlaceholder = (report: Report, action: DesignerAction): Report => {
+    if (action.type !== ItemActionTypes.setProperty) return report;
+    const payload = record(action.payload);
+    if (!setsOverflowName(payload.descriptor) || typeof payload.value !== "string" || payload.value === "")
+      return report;
+    const item = firstSelectedItem(report);
+    return item ? sizeOverflowPlaceholder(report, payload.value, item, pageContentArea) : report;
+  };
+
   // A duplicated page continues the overflow chains of its source in new placeholders.
   const continued = (report: Report, action: DesignerAction, paged: Report | undefined) => {
     if (!paged || action.type !== PageActionTypes.duplicatePage) return paged;
@@ -210,7 +222,7 @@ export function fixedPageReducer(instanceId: string): RootReducer {
             eachPage(target, action, (page) => page.$selected === "leaf"),
           );
         }
-        const next = eachPage(report, action);
+        const next = eachPage(withSizedPlaceholder(report, action), action);
         const skip = record(action.meta).skipFplRestrictionsValidation === true;
         return skip ? next : checked(report, next);
       }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { DesignerSettings, DocumentItemsAPI, type ModelRecord } from "#designer/model";
+import {
+  DesignerSettings,
+  DocumentItemsAPI,
+  ItemActionTypes,
+  Length,
+  type ModelRecord,
+} from "#designer/model";
 import { registerReportItemTypes } from "../index.ts";
 import { continueOverflowChains, overflowNameOf } from "./overflow-chains.ts";
 import { pageActions } from "./page-actions.ts";
@@ -14,6 +20,7 @@ function fixedPageReducer(): Reduce {
   return registry.getReducer("fixedpagereport") as Reduce;
 }
 
+const inches = (value: unknown) => Length.parse(String(value)).convert("in").value;
 const at = (Left: string, Top: string, Width: string, Height: string) => ({ Left, Top, Width, Height });
 const table = (name: string, overflow: string): ModelRecord => ({
   Type: "fixedpagetable",
@@ -92,5 +99,41 @@ describe("duplicating a fixed page", () => {
       )[0] as ModelRecord;
     expect([inner(0).Name, overflowNameOf(inner(0))]).toEqual(["Inner", "OverflowPlaceholder1"]);
     expect([inner(1).Type, inner(1).Name]).toEqual(["overflowplaceholder", "OverflowPlaceholder1"]);
+  });
+});
+
+describe("naming the placeholder a table overflows into", () => {
+  const setOverflow = (value: string) => ({
+    type: ItemActionTypes.setProperty,
+    payload: { descriptor: { valuePath: "OverflowName", type: "overflow_name" }, value },
+  });
+  const selectedTable = (): ModelRecord => ({
+    ...table("Table1", ""),
+    $fixedPlace: { Width: "3in", Height: "2in", OverflowName: "" },
+    $selected: "leaf",
+    $primary: true,
+  });
+  const narrow = (left: string): ModelRecord => ({
+    ...placeholder("Overflow1", "", left),
+    $place: at(left, "3in", "1in", "1in"),
+    $fixedPlace: { Width: "1in", Height: "1in", OverflowName: "" },
+  });
+  const selectedPage = (items: ModelRecord[]) => {
+    const content = report(items);
+    (content.Pages as ModelRecord[])[0] = { ...(content.Pages as ModelRecord[])[0], $selected: "partial" };
+    return { ...content, $selected: "partial" };
+  };
+  const placeOf = (content: ModelRecord) =>
+    ((content.Pages as ModelRecord[])[0]?.ReportItems as ModelRecord[])[1]?.$place;
+
+  it.each([
+    ["widens a 1in placeholder with room to 3in where it stands", "1in", at("1in", "3in", "3in", "2in")],
+    ["moves it left as far as the page's right edge asks", "5in", at("3.5in", "3in", "3in", "2in")],
+  ])("%s", (_name, left, expected) => {
+    const after = fixedPageReducer()(selectedPage([selectedTable(), narrow(left)]), setOverflow("Overflow1"));
+    const place = placeOf(after) as ModelRecord;
+    expect(Object.fromEntries(Object.entries(place).map(([key, value]) => [key, inches(value)]))).toEqual(
+      Object.fromEntries(Object.entries(expected).map(([key, value]) => [key, inches(value)])),
+    );
   });
 });
