@@ -10,12 +10,14 @@ import {
   type ModelRecord,
   stripSelectionMarks,
 } from "#designer/model";
-import { list, noticeError, record } from "../common/index.ts";
+import { list, noticeError, record, unitsOf } from "../common/index.ts";
+import { setFixedPageMargins, setFixedPageSize } from "./fixed-page-setup.ts";
 import { continueOverflowChains } from "./overflow-chains.ts";
 import { PageActionTypes, reducePages } from "./page-actions.ts";
 import { firstSelectedItem, setsOverflowName, sizeOverflowPlaceholder } from "./placeholder-sizing.ts";
 import { ReportActionTypes } from "./report-actions.ts";
 import { reportBaseReducer } from "./report-base-reducer.ts";
+import { marginEditAction, pageSizeEditAction } from "./report-edits.ts";
 
 type Report = ModelRecord;
 type RootReducer = (report: Report, action: DesignerAction) => Report;
@@ -204,7 +206,10 @@ export function fixedPageReducer(instanceId: string): RootReducer {
     return continueOverflowChains(paged, Number(record(action.payload).index), make);
   };
 
-  return reportBaseReducer(instanceId, (report, action) => {
+  const reduce = (report: Report, action: DesignerAction): Report => {
+    // A margin or page-size edit in the grid is fitted to the items as the page setup does.
+    const setup = marginEditAction(action, report) ?? pageSizeEditAction(action);
+    if (setup) return reduce(report, setup);
     const paged = continued(report, action, reducePages(report, action));
     // The page before a deleted one takes the selection, which may have been on the deleted page.
     if (paged)
@@ -214,6 +219,10 @@ export function fixedPageReducer(instanceId: string): RootReducer {
         return pasted(report, action);
       case LayoutActionTypes.moveGrip:
         return dragged(report, action);
+      case ReportActionTypes.setPageMargins:
+        return setFixedPageMargins(report, action, instanceId, unitsOf(instanceId));
+      case ReportActionTypes.setPageSize:
+        return setFixedPageSize(report, action, unitsOf(instanceId));
       default: {
         if (INSERTS.has(action.type)) {
           const target = report.$selected === "leaf" ? selectPage(report, activePage(report)) : report;
@@ -227,5 +236,6 @@ export function fixedPageReducer(instanceId: string): RootReducer {
         return skip ? next : checked(report, next);
       }
     }
-  });
+  };
+  return reportBaseReducer(instanceId, reduce);
 }
