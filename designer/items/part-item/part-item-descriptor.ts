@@ -12,8 +12,8 @@ import { PartItemGlyph } from "./part-item-glyph.tsx";
 
 const PROPERTIES = cellAwareProperties([
   C.Name,
-  qdefDescriptor("common", "partItem.library", "report_part_library", "Library", "both"),
-  qdefDescriptor("common", "partItem.reportPart", "report_part_name", "ReportPart", "both"),
+  qdefDescriptor("common", "partItem.library", "string", "Library", "both", { disabled: true }),
+  qdefDescriptor("common", "partItem.reportPart", "string", "ReportPart", "both", { disabled: true }),
   qdefDescriptor("common", "partItem.properties", "report_part_properties", "Properties", "both"),
   C.CellPosition,
   ...locationDescriptors,

@@ -1,3 +1,4 @@
+import { CellActionTypes } from "#designer/editors";
 import {
   containerLayoutReducer,
   contentExtent,
@@ -7,9 +8,9 @@ import {
 } from "#designer/model";
 import { noticeError, record } from "../common/index.ts";
 
-/** The action types of the list item. */
+/** The action types of the list item: the stacking is the one the list's layout editor dispatches. */
 export const ListActionTypes = {
-  setRowsOrColumns: "QDEF/LIST/SET_ROWS_OR_COLUMNS",
+  setRowsOrColumns: CellActionTypes.setListLayout,
 } as const;
 
 /** The directions in which a list stacks its instances. */

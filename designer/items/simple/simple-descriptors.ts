@@ -131,7 +131,7 @@ export const lineDescriptor: Descriptor = described("line", {
   getProperties: properties([
     C.Name,
     row("appearance", "line.lineColor", "color_expr", "LineColor", "both"),
-    row("appearance", "line.lineStyle", "enum_expr", "LineStyle", "both", { enumKey: "border_style" }),
+    row("appearance", "line.lineStyle", "enum_expr", "LineStyle", "both", { enumKey: "line_style" }),
     row("appearance", "line.lineWidth", "length_expr", "LineWidth", "both"),
     C.LayerName,
     C.ZIndex,
@@ -148,8 +148,8 @@ export const shapeDescriptor: Descriptor = described("shape", {
   getReducer: themeStyleReducer({ target: "Shape", templateType: "shape", keys: BOX_KEYS }),
   getProperties: properties([
     C.Name,
-    row("appearance", "shape.shapeStyle", "enum", "ShapeStyle", "both", { enumKey: "shape_style" }),
-    row("appearance", "shape.roundingRadius", "rounding_radius", "RoundingRadius", "both"),
+    row("appearance", "shape.shapeStyle", "enum", "ShapeStyle", "both", { enumKey: "shape_styles" }),
+    row("appearance", "shape.roundingRadius", "length_expr", "RoundingRadius.Default", "both"),
     S.BackgroundColor,
     S.BackgroundImage,
     S.Borders,
@@ -211,8 +211,8 @@ const LIST_PROPERTIES: readonly PropertyDescriptor[] = [
   C.GroupDocumentMapLabel,
   C.Filters,
   C.SortExpressions,
-  row("layout", "list.rowsOrColumnsCount", "list_rows_or_columns", "RowsOrColumnsCount", "both"),
-  row("layout", "list.growDirection", "list_rows_or_columns", "GrowDirection", "both"),
+  // The layout editor writes both through the stacking check of the list's reducer.
+  row("layout", "list.layout", "list_layout", "", "both"),
   C.StyleName,
   S.BackgroundColor,
   S.BackgroundImage,
@@ -250,7 +250,6 @@ export const tableOfContentsDescriptor: Descriptor = described(
     getReducer: tableOfContentsReducer,
     getProperties: properties([
       C.Name,
-      row("common", "tableOfContents.levels", "toc_levels", "Levels", "both"),
       row("common", "tableOfContents.maxLevel", "number_expr", "Style.MaxLevel", "advanced"),
       C.StyleName,
       S.BackgroundColor,
@@ -303,8 +302,7 @@ export const formattedTextDescriptor: Descriptor = described(
     getReducer: themeStyleReducer({ target: "FormattedText", templateType: "formattedtext", keys: BOX_KEYS }),
     getProperties: properties([
       C.Name,
-      row("common", "formattedText.html", "html_expr", "Html", "both"),
-      row("common", "formattedText.mailMergeFields", "mail_merge_fields", "MailMergeFields", "both"),
+      row("common", "formattedText.html", "string_expr", "Html", "both"),
       row("common", "formattedText.encodeMailMergeFields", "boolean", "EncodeMailMergeFields", "advanced"),
       S.BackgroundColor,
       S.Borders,

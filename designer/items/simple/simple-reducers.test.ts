@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
+import { setListLayout } from "#designer/editors";
 import {
   applyReportStyle,
   type DesignerAction,
@@ -125,6 +126,10 @@ describe("the list's stacking", () => {
     expect(reduceReportItem(selected, action, id).RowsOrColumnsCount).toBe(2);
     const other = { ...selected, $selected: undefined, $primary: undefined };
     expect(reduceReportItem(other, action, id)).toBe(other);
+    // The list's layout editor in the property grid dispatches the same stacking.
+    expect(() => reduceReportItem(selected, setListLayout({ rowsOrColumnsCount: 3 }), id)).toThrow(
+      expect.objectContaining({ notice: "listRowsOrColumnsCount" }),
+    );
   });
 });
 
