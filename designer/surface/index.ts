@@ -185,7 +185,12 @@ export {
   ReportArea,
   type ReportAreaProps,
 } from "./report-area.tsx";
-export { REPORT_ITEM_DRAG, ReportItemPlace, type ReportItemPlaceProps } from "./report-item-place.tsx";
+export {
+  paintsOwnBackground,
+  REPORT_ITEM_DRAG,
+  ReportItemPlace,
+  type ReportItemPlaceProps,
+} from "./report-item-place.tsx";
 export { type ResizeLineDelta, resizeLineDelta, sectionFitsPage } from "./resize-line.ts";
 export {
   type PixelBand,

@@ -6,6 +6,7 @@ import {
   borderCss,
   cornerRadii,
   isLibraryCompatible,
+  paintsOwnBackground,
   radiusCss,
   resolvedBackgroundColor,
   useSurfaceContext,
@@ -174,7 +175,7 @@ interface PartContentProps {
 function PartContent({ item, path, dataSets, theme }: PartContentProps): ReactNode {
   const surface = useSurfaceContext();
   const type = text(item.Type).toLowerCase();
-  const own = OWN_BACKGROUND.has(type);
+  const own = paintsOwnBackground(type);
   const background = resolvedBackgroundColor(item, undefined, theme);
   const image = record(record(item.Style).BackgroundImage);
   const url = own ? undefined : surface.makeImageUrl(image.Source, image.Value, surface.embeddedImages);

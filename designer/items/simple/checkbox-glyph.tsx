@@ -10,6 +10,7 @@ import {
 import { bindingDropTarget, useSurfaceContext } from "#designer/surface";
 import { codecDefaultModel, record } from "../common/index.ts";
 import { dropDecorationClass, useValueDropTarget } from "../drops/index.ts";
+import { TextLines } from "./text-lines.tsx";
 
 /** What the surface hands the check box glyph. */
 export interface CheckboxGlyphProps {
@@ -122,7 +123,6 @@ export function CheckboxGlyph(props: CheckboxGlyphProps): ReactNode {
       setProperty({ descriptor: { valuePath: "Checked" }, value: readsTrue(checked) ? "False" : "True" }),
     );
   };
-  const lines = display.split("\n");
   return (
     <div
       ref={inline ? drop.ref : undefined}
@@ -168,13 +168,7 @@ export function CheckboxGlyph(props: CheckboxGlyphProps): ReactNode {
           )}
         </div>
         <div className={["tso-checkbox-text-wrapper", WRAPS[text(style.WrapMode)]].filter(Boolean).join(" ")}>
-          {lines.map((line, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: lines have no identity but their place.
-            <span key={index}>
-              {line}
-              {index < lines.length - 1 ? <br /> : null}
-            </span>
-          ))}
+          <TextLines text={display} />
         </div>
       </div>
       {editing ? (

@@ -3,6 +3,7 @@ import { type ReportTheme, resolveThemeColor, themeFontStyle, toDisplayExpressio
 import { DesignerSettings, type ModelRecord } from "#designer/model";
 import { useSurfaceContext } from "#designer/surface";
 import { codecDefaultModel, record } from "../common/index.ts";
+import { TextLines } from "./text-lines.tsx";
 
 /** What the surface hands the rich text glyph. */
 export interface RichTextGlyphProps {
@@ -55,7 +56,6 @@ export function RichTextGlyph({ item, path, theme }: RichTextGlyphProps): ReactN
     ) as CSSProperties),
     ...(size !== undefined && { lineHeight: size }),
   };
-  const lines = display.split("\n");
   return (
     <div
       className="tso-item tso-rich-text"
@@ -66,13 +66,7 @@ export function RichTextGlyph({ item, path, theme }: RichTextGlyphProps): ReactN
     >
       <div className={`tso-rich-text-inner ${vertical}`} style={inner}>
         <div className="text-wrapper">
-          {lines.map((line, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: lines have no identity but their place.
-            <span key={index}>
-              {line}
-              {index < lines.length - 1 ? <br /> : null}
-            </span>
-          ))}
+          <TextLines text={display} />
         </div>
       </div>
     </div>
