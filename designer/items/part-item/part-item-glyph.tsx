@@ -23,17 +23,6 @@ export interface PartItemGlyphProps {
 }
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
-// Types whose own glyph paints their background; the part's box stays transparent under them.
-const OWN_BACKGROUND = new Set([
-  "line",
-  "chart",
-  "tablix",
-  "table",
-  "bandedlist",
-  "shape",
-  "bullet",
-  "sparkline",
-]);
 
 /** The part a part item names, resolved against the loaded libraries. */
 export interface ResolvedPart {

@@ -194,7 +194,7 @@ export function fixedPageReducer(instanceId: string): RootReducer {
   };
 
   // A duplicated page continues the overflow chains of its source in new placeholders.
-  const continued = (report: Report, action: DesignerAction, paged: Report | undefined) => {
+  const continued = (action: DesignerAction, paged: Report | undefined) => {
     if (!paged || action.type !== PageActionTypes.duplicatePage) return paged;
     const make = (name: string, overrides: ModelRecord): ModelRecord => {
       const registry = DocumentItemsAPI.of(instanceId)?.of("qdef");
@@ -210,7 +210,7 @@ export function fixedPageReducer(instanceId: string): RootReducer {
     // A margin or page-size edit in the grid is fitted to the items as the page setup does.
     const setup = marginEditAction(action, report) ?? pageSizeEditAction(action);
     if (setup) return reduce(report, setup);
-    const paged = continued(report, action, reducePages(report, action));
+    const paged = continued(action, reducePages(report, action));
     // The page before a deleted one takes the selection, which may have been on the deleted page.
     if (paged)
       return action.type === PageActionTypes.deletePage ? selectPage(paged, activePage(paged)) : paged;

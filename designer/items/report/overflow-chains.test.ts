@@ -50,12 +50,10 @@ const report = (...pages: ModelRecord[][]): ModelRecord => ({
   Pages: pages.map((items, i) => ({ Name: `Page${i + 1}`, ReportItems: items })),
   $activePageIndex: 0,
 });
+const pageItems = (content: ModelRecord, page: number): ModelRecord[] =>
+  ((content.Pages as ModelRecord[])[page] as ModelRecord).ReportItems as ModelRecord[];
 const items = (content: ModelRecord, page: number) =>
-  ((content.Pages as ModelRecord[])[page]?.ReportItems as ModelRecord[]).map((item) => [
-    item.Type,
-    item.Name,
-    overflowNameOf(item),
-  ]);
+  pageItems(content, page).map((item) => [item.Type, item.Name, overflowNameOf(item)]);
 
 describe("duplicating a fixed page", () => {
   it("chains the copy's placeholders and points the source's last placeholder at the copy", () => {
@@ -73,7 +71,7 @@ describe("duplicating a fixed page", () => {
       ["overflowplaceholder", "Overflow1", "OverflowPlaceholder1"],
     ]);
     // The copy's placeholders stand where their items stood, at their fixed sizes.
-    const first = ((after.Pages as ModelRecord[])[1]?.ReportItems as ModelRecord[])[0] as ModelRecord;
+    const first = pageItems(after, 1)[0] as ModelRecord;
     expect([first.$place, first.LayerName]).toEqual([at("0in", "0in", "3in", "4in"), "default"]);
   });
 
@@ -93,10 +91,7 @@ describe("duplicating a fixed page", () => {
     };
     const chained = continueOverflowChains(doubled, 0, make);
     const inner = (page: number) =>
-      (
-        ((chained.Pages as ModelRecord[])[page]?.ReportItems as ModelRecord[])[0]
-          ?.ReportItems as ModelRecord[]
-      )[0] as ModelRecord;
+      ((pageItems(chained, page)[0] as ModelRecord).ReportItems as ModelRecord[])[0] as ModelRecord;
     expect([inner(0).Name, overflowNameOf(inner(0))]).toEqual(["Inner", "OverflowPlaceholder1"]);
     expect([inner(1).Type, inner(1).Name]).toEqual(["overflowplaceholder", "OverflowPlaceholder1"]);
   });
@@ -123,8 +118,7 @@ describe("naming the placeholder a table overflows into", () => {
     (content.Pages as ModelRecord[])[0] = { ...(content.Pages as ModelRecord[])[0], $selected: "partial" };
     return { ...content, $selected: "partial" };
   };
-  const placeOf = (content: ModelRecord) =>
-    ((content.Pages as ModelRecord[])[0]?.ReportItems as ModelRecord[])[1]?.$place;
+  const placeOf = (content: ModelRecord) => pageItems(content, 0)[1]?.$place;
 
   it.each([
     ["widens a 1in placeholder with room to 3in where it stands", "1in", at("1in", "3in", "3in", "2in")],
