@@ -1,7 +1,7 @@
 // The report platform's item types: the fixed-order registration of every type, over the
 // descriptors of the report roots and sections and what all item types share. The tablix's
 // grid operations are offered on their own as "#designer/items/tablix".
-// Layers, lowest first: common → drops → simple → visuals → chart → tablix → banded-list → table → tablix-wizard → report.
+// Layers, lowest first: common → drops → simple → visuals → chart → tablix → banded-list → table → tablix-wizard → report → part-item.
 import type { DocumentItems, ItemTypeDescriptor } from "#designer/model";
 import {
   bandedListDescriptor,
@@ -17,6 +17,7 @@ import {
   plotDescriptor,
 } from "./chart/index.ts";
 import { leastDescriptor, unknownItemDescriptor } from "./common/index.ts";
+import { fixedPagePartItemDescriptor, partItemDescriptor } from "./part-item/index.ts";
 import {
   continuousSectionDescriptor,
   dashboardDescriptor,
@@ -27,7 +28,21 @@ import {
   sectionBandDescriptor,
 } from "./report/index.ts";
 import { reportParameterDescriptor } from "./report-parameter.ts";
-import { textboxDescriptor } from "./simple/index.ts";
+import {
+  checkboxDescriptor,
+  contentPlaceholderDescriptor,
+  fixedPageTocToCells,
+  formattedTextDescriptor,
+  imageDescriptor,
+  lineDescriptor,
+  listDescriptor,
+  overflowPlaceholderDescriptor,
+  richTextDescriptor,
+  shapeDescriptor,
+  tableOfContentsDescriptor,
+  textboxDescriptor,
+  tocLevelDescriptor,
+} from "./simple/index.ts";
 import { fixedPageTableDescriptor, tableDescriptor, tablePartDescriptors } from "./table/index.ts";
 import { fixedPageTablixDescriptor, setTablixWizardCheck, tablixDescriptor } from "./tablix/index.ts";
 import { canSynthesizeTablixWizardModel, hasTablixWizardModel } from "./tablix-wizard/index.ts";
@@ -87,6 +102,13 @@ const least = (type: string, features?: Readonly<Record<string, unknown>>, baseT
   });
 const fixed = (type: string, baseType: string, features?: Readonly<Record<string, unknown>>) =>
   least(type, features, baseType);
+// The fixed-page form of a type with a descriptor of its own: its behaviour under another type.
+const fixedForm = (descriptor: ItemTypeDescriptor, type: string): ItemTypeDescriptor => ({
+  ...descriptor,
+  type,
+  baseType: descriptor.type,
+  defaultModel: { ...descriptor.defaultModel, Type: type },
+});
 
 /** The 73 types in their fixed order (1 is the first after the default). */
 const ORDER: readonly ItemTypeDescriptor[] = [
@@ -116,21 +138,24 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 24 */ chartParts.shapeLegend,
   /* 25 */ chartParts.categoryGrouping,
   /* 26 */ chartParts.seriesGrouping,
-  /* 27 */ least("checkbox"),
-  /* 28 */ least("formattedtext"),
+  /* 27 */ checkboxDescriptor,
+  /* 28 */ formattedTextDescriptor,
   /* 29 */ fixed("fixedpagerectangle", "rectangle"),
-  /* 30 */ least("image"),
-  /* 31 */ least("line"),
-  /* 32 */ least("list", REGION),
-  /* 33 */ least("overflowplaceholder"),
+  /* 30 */ imageDescriptor,
+  /* 31 */ lineDescriptor,
+  /* 32 */ listDescriptor,
+  /* 33 */ overflowPlaceholderDescriptor,
   /* 34 */ fixedPageBandedListDescriptor,
   /* 35 */ fixed("fixedpagesubreport", "subreport"),
-  /* 36 */ fixed("fixedpagelist", "list", REGION),
-  /* 37 */ least("shape"),
+  /* 36 */ fixedForm(listDescriptor, "fixedpagelist"),
+  /* 37 */ shapeDescriptor,
   /* 38 */ sparklineDescriptor,
-  /* 39 */ least("tableofcontents"),
-  /* 40 */ least("tableofcontentslevel", PART),
-  /* 41 */ fixed("fixedpagetableofcontents", "tableofcontents"),
+  /* 39 */ tableOfContentsDescriptor,
+  /* 40 */ tocLevelDescriptor,
+  /* 41 */ {
+    ...fixedForm(tableOfContentsDescriptor, "fixedpagetableofcontents"),
+    features: { modifyToCellBasedItem: fixedPageTocToCells },
+  },
   /* 42 */ tableDescriptor,
   /* 43 */ tablePartDescriptors.tableheader,
   /* 44 */ tablePartDescriptors.tablefooter,
@@ -147,9 +172,9 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 55 */ fixedPageTablixDescriptor,
   /* 56 */ fixedPageChartDescriptor,
   /* 57 */ fixed("fixedpagetextbox", "textbox"),
-  /* 58 */ fixed("fixedpageline", "line"),
-  /* 59 */ least("richtext"),
-  /* 60 */ least("contentplaceholder"),
+  /* 58 */ fixedForm(lineDescriptor, "fixedpageline"),
+  /* 59 */ richTextDescriptor,
+  /* 60 */ contentPlaceholderDescriptor,
   /* 61 */ sectionBandDescriptor,
   /* 62 */ pageSectionDescriptor,
   /* 63 */ least("fixedpagesection", PART),
@@ -161,8 +186,8 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 69 */ dashboardSectionDescriptor,
   /* 70 */ least("pzchart", REGION),
   /* 71 */ fixed("fixedpageimage", "image"),
-  /* 72 */ least("partitem"),
-  /* 73 */ fixed("fixedpagepartitem", "partitem"),
+  /* 72 */ partItemDescriptor,
+  /* 73 */ fixedPagePartItemDescriptor,
 ];
 
 // The tablix adorner offers the wizard on a tablix it can describe.

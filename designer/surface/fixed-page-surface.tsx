@@ -8,6 +8,7 @@ import { PlaceholderPlace } from "./placeholder-place.tsx";
 import { ReportItemPlace } from "./report-item-place.tsx";
 import { RubberBandSource, useRubberBandTarget } from "./rubber-band.tsx";
 import { useSurfaceContext } from "./surface-context.tsx";
+import { useSurfaceDropTarget } from "./surface-drop-target.tsx";
 import { PAGE_LOOK } from "./surface-looks.ts";
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
@@ -38,10 +39,14 @@ export interface FixedPageDropAreaProps {
   readonly children?: ReactNode;
 }
 
-/** The area of a fixed-page container that drops land in. */
-export function FixedPageDropArea({ itemType, itemName, path, children }: FixedPageDropAreaProps): ReactNode {
+/** The area of a fixed-page container that drops land in: moved items, toolbox items and fields. */
+export function FixedPageDropArea(props: FixedPageDropAreaProps): ReactNode {
+  const { itemType, itemName, path, children, onlyContent = false } = props;
+  const { instanceId } = useSurfaceContext();
+  const drop = useSurfaceDropTarget({ name: itemName, path, type: itemType }, instanceId, !onlyContent);
   return (
     <div
+      ref={drop}
       className="rectangle-drop-area"
       data-drop-path={path}
       data-drop-type={itemType}

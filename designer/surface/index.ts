@@ -135,6 +135,14 @@ export {
   useInlineEditorStyle,
 } from "./inline-edit/index.ts";
 export * from "./instant-visuals/index.ts";
+export {
+  backgroundGradient,
+  borderCss,
+  type CornerRadii,
+  cornerRadii,
+  radiusCss,
+  resolvedBackgroundColor,
+} from "./item-paint.ts";
 export { itemsInRect, type LengthRect, type RectHit, segmentsMeet } from "./items-in-rect.ts";
 export {
   applyKeyboardVector,
@@ -183,7 +191,12 @@ export {
   ReportArea,
   type ReportAreaProps,
 } from "./report-area.tsx";
-export { REPORT_ITEM_DRAG, ReportItemPlace, type ReportItemPlaceProps } from "./report-item-place.tsx";
+export {
+  paintsOwnBackground,
+  REPORT_ITEM_DRAG,
+  ReportItemPlace,
+  type ReportItemPlaceProps,
+} from "./report-item-place.tsx";
 export { type ResizeLineDelta, resizeLineDelta, sectionFitsPage } from "./resize-line.ts";
 export {
   type PixelBand,

@@ -75,7 +75,9 @@ export function cornerRadii(
   const limit =
     Math.min(Length.parseSafe(text(width)).toPreciseTwips, Length.parseSafe(text(height)).toPreciseTwips) / 2;
   const corner = (key: string): string => {
-    const value = text(rounding[key]) || text(rounding.Default) || fallback;
+    // A radius that is an expression, or not a length at all, is drawn as the fallback.
+    const drawable = (value: string) => (Length.isValidString(value) ? value : "");
+    const value = drawable(text(rounding[key])) || drawable(text(rounding.Default)) || fallback;
     const length = Length.parseSafe(value);
     return length.toPreciseTwips > limit ? Length.fromTwips(Math.max(0, limit), "pt").css : length.css;
   };

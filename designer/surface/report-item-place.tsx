@@ -38,7 +38,7 @@ const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
 // Types that paint their own background or border; the place stays transparent for them.
-const OWN_BACKGROUND = new Set([
+const OWN_BACKGROUND: ReadonlySet<string> = new Set([
   "line",
   "chart",
   "tablix",
@@ -48,6 +48,8 @@ const OWN_BACKGROUND = new Set([
   "bullet",
   "sparkline",
 ]);
+/** Whether an item type's glyph paints its own background, so that what holds it stays transparent. */
+export const paintsOwnBackground = (type: string): boolean => OWN_BACKGROUND.has(type.toLowerCase());
 const OWN_BORDER = new Set(["line", "chart", "tablix", "table", "bandedlist", "shape"]);
 // Types whose glyph draws even on a hidden layer, and those whose border block takes the opacity.
 const ALWAYS_DRAWN = new Set(["contentplaceholder"]);

@@ -13,6 +13,7 @@ import { bandedListToCells, bandInfos, listLayout, newBand } from "./banded-list
 import { bandedListContextActions } from "./banded-list-context-actions.ts";
 import { bandedListGlyph } from "./banded-list-glyph.tsx";
 import { bandedListReducer } from "./banded-list-reducer.ts";
+import { fixedPageBandedListToCells } from "./fixed-page-banded-list-cells.ts";
 
 const features = {
   isDataRegion: true,
@@ -64,7 +65,11 @@ export const bandedListDescriptor: ItemTypeDescriptor = {
 
 /** The fixed-page banded list: the same glyph, reducer and actions. */
 export const fixedPageBandedListDescriptor: ItemTypeDescriptor = {
-  ...leastDescriptor({ type: "fixedpagebandedlist", baseType: "bandedlist", features }),
+  ...leastDescriptor({
+    type: "fixedpagebandedlist",
+    baseType: "bandedlist",
+    features: { ...features, modifyToCellBasedItem: fixedPageBandedListToCells },
+  }),
   init: init("fixedpagebandedlist"),
   glyph: bandedListGlyph,
   getReducer: (instanceId) => bandedListReducer(instanceId) as never,

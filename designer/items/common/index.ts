@@ -1,7 +1,7 @@
 // What every item type shares: the descriptor contract's least form, the unknown-item
 // descriptor, the common context actions and property rows, the template functions, the report
 // records, the expressions of dropped fields and the report-style writing of simple items.
-// Lower layers first: report-records, labelled-box-glyph, item-descriptor, common-actions,
+// Lower layers first: report-records, notice-error, labelled-box-glyph, item-descriptor, common-actions,
 // common-descriptors, field-drop, template-style, unknown-item, report-templates.
 export {
   CREATE_REPORT_PART,
@@ -32,6 +32,7 @@ export {
   leastDescriptor,
 } from "./item-descriptor.ts";
 export { type GlyphProps, LabelledBoxGlyph } from "./labelled-box-glyph.tsx";
+export { type ItemNotice, noticeError } from "./notice-error.ts";
 export {
   cellSizeOf,
   isCellBasedReport,

@@ -75,4 +75,86 @@ describe("the fixed-page report in the application", () => {
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "fixed-page-preview.png") });
     expect(errors).toEqual([]);
   }, 180_000);
+
+  it("adds, duplicates and deletes pages from their tabs, keeps a dragged item on its page and previews the pages", async () => {
+    const page = await openWindow(app, join(appFolder, "samples", "04-order-forms.qdef-json"));
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    await surface
+      .locator('.tso-item[data-path^="Pages.0.ReportItems."]')
+      .first()
+      .waitFor({ timeout: 30_000 });
+    // The viewer's page count, from its "1 / N" page box once the report has run.
+    const viewerPages = async () => {
+      const frame = await previewFrame(page);
+      await frame.locator(".tsro-viewer-page").first().waitFor({ timeout: 30_000 });
+      const total = () =>
+        frame.evaluate(() => {
+          const boxes = [...document.querySelectorAll("input")].map((input) => input.value);
+          const shown = boxes.find((value) => /^\d+ \/ \d+$/.test(value.trim()));
+          return shown ? Number(shown.split("/")[1]) : 0;
+        });
+      let count = 0;
+      await until(
+        async () => {
+          const now = await total();
+          const settled = now > 0 && now === count;
+          count = now;
+          return settled;
+        },
+        30_000,
+        500,
+      );
+      if (SHOTS) await page.screenshot({ path: join(SHOTS, `fixed-page-viewer-${count}.png`) });
+      await page.click("#viewer-button-back");
+      await surface.waitFor({ state: "visible", timeout: 20_000 });
+      return count;
+    };
+    const printed = await viewerPages();
+
+    const tabs = page.locator(".qdef-tab");
+    await until(async () => (await tabs.count()) === 1, 10_000);
+    await page.locator(".qdef-tabs__add").click();
+    await until(async () => (await tabs.count()) === 2, 10_000);
+    const menu = async (tab: number, entry: string) => {
+      await tabs.nth(tab).click({ button: "right" });
+      const item = page.getByText(entry, { exact: true }).last();
+      await item.waitFor({ timeout: 10_000 });
+      await item.click();
+    };
+    await menu(0, "Duplicate");
+    await until(async () => (await tabs.count()) === 3, 10_000);
+    // The copy follows its source and is the page shown.
+    expect(await tabs.nth(1).getAttribute("aria-selected")).toBe("true");
+    await menu(2, "Delete");
+    await until(async () => (await tabs.count()) === 2, 10_000);
+
+    // An item dragged far past the page's right edge stops at it: the 5in "Lines" box of a 7in
+    // content area moves 2in.
+    await tabs.nth(0).click();
+    const site = surface.locator('[data-aid="Lines-site"]');
+    await site.waitFor({ timeout: 10_000 });
+    const inches = (text: string) => Number.parseFloat(text) / (text.endsWith("in") ? 1 : Number.NaN);
+    const placed = () => site.evaluate((node) => ({ left: node.style.left, width: node.style.width }));
+    const before = await placed();
+    const start = await site.boundingBox();
+    if (!start) throw new Error("the text box is not drawn");
+    await page.mouse.move(start.x + 5, start.y + 5);
+    await page.mouse.down();
+    // The pointer stays on the page while the box would pass its right edge by 3in.
+    for (let step = 1; step <= 10; step++) await page.mouse.move(start.x + 5 + step * 48, start.y + 5);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "fixed-page-dragging.png") });
+    await page.mouse.up();
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "fixed-page-dragged.png") });
+    await until(async () => (await placed()).left !== before.left, 10_000);
+    const after = await placed();
+    expect(inches(after.left) + inches(after.width)).toBeLessThanOrEqual(7.001);
+    expect(inches(after.left)).toBeGreaterThan(1.5);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "fixed-page-pages.png") });
+
+    // Two page templates now print twice the pages of one.
+    expect(await viewerPages()).toBe(printed * 2);
+    expect(errors).toEqual([]);
+  }, 240_000);
 });

@@ -274,3 +274,42 @@ describe("a new fixed-page report", () => {
     expect(made.Page).toMatchObject({ PageWidth: "11in", PageHeight: "8.5in" });
   });
 });
+
+describe("the fixed page's margins and size", () => {
+  const wide = () => report([[box("Wide", "0in", "0in", "6in", "1in")]]);
+  const setPage = (valuePath: string, value: string) => ({
+    type: "QDEF/setProperty",
+    payload: { descriptor: { valuePath }, value },
+  });
+
+  it.each([
+    [
+      "a left margin that leaves room is taken",
+      "Page.LeftMargin",
+      "1.5in",
+      { LeftMargin: 1.5, RightMargin: 1 },
+    ],
+    // Past the room both margins share it in their asked proportion, 3 to 1.
+    [
+      "a left margin past the room is cut to it",
+      "Page.LeftMargin",
+      "3in",
+      { LeftMargin: 1.875, RightMargin: 0.625 },
+    ],
+  ])("%s", (_name, path, value, expected) => {
+    const after = fixedPageReducer()(wide(), setPage(path, value));
+    const page = after.Page as ModelRecord;
+    const margins = { LeftMargin: inches(page.LeftMargin), RightMargin: inches(page.RightMargin) };
+    expect(margins.LeftMargin + margins.RightMargin).toBeLessThanOrEqual(2.5 + 1e-9);
+    expect(margins).toEqual(expected);
+    expect(itemsOf(after)).toEqual(itemsOf(wide()));
+  });
+
+  it.each([
+    ["a width the items allow is taken", "Page.PageWidth", "9in", 9],
+    ["a width below the items and margins is raised to them", "Page.PageWidth", "5in", 8],
+  ])("%s", (_name, path, value, expected) => {
+    const after = fixedPageReducer()(wide(), setPage(path, value));
+    expect(inches((after.Page as ModelRecord).PageWidth)).toBe(expected);
+  });
+});

@@ -2,16 +2,22 @@ import {
   type CellSizeTexts,
   containerLayoutReducer,
   type DesignerAction,
+  DocumentItemsAPI,
   fitChildrenIntoContainer,
+  ItemActionTypes,
   LayoutActionTypes,
   Length,
   type ModelRecord,
   stripSelectionMarks,
 } from "#designer/model";
-import { list, record } from "../common/index.ts";
+import { list, noticeError, record, unitsOf } from "../common/index.ts";
+import { setFixedPageMargins, setFixedPageSize } from "./fixed-page-setup.ts";
+import { continueOverflowChains } from "./overflow-chains.ts";
 import { PageActionTypes, reducePages } from "./page-actions.ts";
+import { firstSelectedItem, setsOverflowName, sizeOverflowPlaceholder } from "./placeholder-sizing.ts";
 import { ReportActionTypes } from "./report-actions.ts";
 import { reportBaseReducer } from "./report-base-reducer.ts";
+import { marginEditAction, pageSizeEditAction } from "./report-edits.ts";
 
 type Report = ModelRecord;
 type RootReducer = (report: Report, action: DesignerAction) => Report;
@@ -37,11 +43,6 @@ export const FixedPageNotices = {
     text: "The pasted items do not fit the page's content area.",
   },
 } as const;
-
-// A notice error: the content reducer shows its name and message and keeps the document.
-function noticeError(notice: (typeof FixedPageNotices)[keyof typeof FixedPageNotices]): Error {
-  return Object.assign(new Error(notice.text), { name: notice.caption, type: "error", notice: notice.key });
-}
 
 /** A page's content area: its size (else the report page's) less its margins. */
 export function pageContentArea(report: Report, page: ModelRecord): { width: Length; height: Length } {
@@ -182,8 +183,34 @@ export function fixedPageReducer(instanceId: string): RootReducer {
     return withPages(report, pages);
   };
 
-  return reportBaseReducer(instanceId, (report, action) => {
-    const paged = reducePages(report, action);
+  // Naming the placeholder a selected item overflows into sizes that placeholder for it.
+  const withSizedPlaceholder = (report: Report, action: DesignerAction): Report => {
+    if (action.type !== ItemActionTypes.setProperty) return report;
+    const payload = record(action.payload);
+    if (!setsOverflowName(payload.descriptor) || typeof payload.value !== "string" || payload.value === "")
+      return report;
+    const item = firstSelectedItem(report);
+    return item ? sizeOverflowPlaceholder(report, payload.value, item, pageContentArea) : report;
+  };
+
+  // A duplicated page continues the overflow chains of its source in new placeholders.
+  const continued = (action: DesignerAction, paged: Report | undefined) => {
+    if (!paged || action.type !== PageActionTypes.duplicatePage) return paged;
+    const make = (name: string, overrides: ModelRecord): ModelRecord => {
+      const registry = DocumentItemsAPI.of(instanceId)?.of("qdef");
+      const made = registry?.create("overflowplaceholder", name, undefined, overrides) as
+        | ModelRecord
+        | undefined;
+      return made ?? { Type: "overflowplaceholder", ...overrides, Name: name };
+    };
+    return continueOverflowChains(paged, Number(record(action.payload).index), make);
+  };
+
+  const reduce = (report: Report, action: DesignerAction): Report => {
+    // A margin or page-size edit in the grid is fitted to the items as the page setup does.
+    const setup = marginEditAction(action, report) ?? pageSizeEditAction(action);
+    if (setup) return reduce(report, setup);
+    const paged = continued(action, reducePages(report, action));
     // The page before a deleted one takes the selection, which may have been on the deleted page.
     if (paged)
       return action.type === PageActionTypes.deletePage ? selectPage(paged, activePage(paged)) : paged;
@@ -192,6 +219,10 @@ export function fixedPageReducer(instanceId: string): RootReducer {
         return pasted(report, action);
       case LayoutActionTypes.moveGrip:
         return dragged(report, action);
+      case ReportActionTypes.setPageMargins:
+        return setFixedPageMargins(report, action, instanceId, unitsOf(instanceId));
+      case ReportActionTypes.setPageSize:
+        return setFixedPageSize(report, action, unitsOf(instanceId));
       default: {
         if (INSERTS.has(action.type)) {
           const target = report.$selected === "leaf" ? selectPage(report, activePage(report)) : report;
@@ -200,10 +231,11 @@ export function fixedPageReducer(instanceId: string): RootReducer {
             eachPage(target, action, (page) => page.$selected === "leaf"),
           );
         }
-        const next = eachPage(report, action);
+        const next = eachPage(withSizedPlaceholder(report, action), action);
         const skip = record(action.meta).skipFplRestrictionsValidation === true;
         return skip ? next : checked(report, next);
       }
     }
-  });
+  };
+  return reportBaseReducer(instanceId, reduce);
 }

@@ -1,4 +1,5 @@
 import { isPlainObject } from "#collections";
+import { snapToCell } from "#designer/items/report";
 import { type CellSizeTexts, Length, type ModelRecord } from "#designer/model";
 
 /** A point in the window's client pixels (where a context menu opened). */
@@ -19,18 +20,6 @@ const TWIPS_PER_PIXEL = 15;
 
 const pageRect = (): PageRect | undefined =>
   globalThis.document?.querySelector(".tso-page")?.getBoundingClientRect() ?? undefined;
-
-// The cell that holds a position: the one ending at or after it, counted from 1.
-function snapToCell(
-  twips: number,
-  cell: string | undefined,
-  units: string,
-): { at: number; css: string } | undefined {
-  const size = cell ? Length.parseSafe(cell).toPreciseTwips : 0;
-  if (!(size > 0)) return undefined;
-  const at = Math.max(1, Math.ceil(twips / size - 1e-9));
-  return { at, css: Length.fromTwips(size * (at - 1), units).css };
-}
 
 /**
  * The copied items moved so that the selection's top-left corner sits at a menu position, each
@@ -53,29 +42,24 @@ export function pastePosition(
     const units = own.units || "in";
     return { twips: own.toPreciseTwips + pixels * TWIPS_PER_PIXEL, units };
   };
+  const cells =
+    cellSize?.CellWidth && cellSize.CellHeight
+      ? { CellWidth: Length.parseSafe(cellSize.CellWidth), CellHeight: Length.parseSafe(cellSize.CellHeight) }
+      : undefined;
+  const origin = { x: Length.zero, y: Length.zero };
   return items.map((item) => {
     const place = isPlainObject(item.$place) ? item.$place : {};
     const left = shifted(place.Left, x);
     const top = shifted(place.Top, y);
-    const column = snapToCell(left.twips, cellSize?.CellWidth, left.units);
-    const row = snapToCell(top.twips, cellSize?.CellHeight, top.units);
     const moved: ModelRecord = {
       ...item,
       $place: {
         ...place,
-        Left: column?.css ?? Length.fromTwips(left.twips, left.units).css,
-        Top: row?.css ?? Length.fromTwips(top.twips, top.units).css,
+        Left: Length.fromTwips(left.twips, left.units).css,
+        Top: Length.fromTwips(top.twips, top.units).css,
       },
     };
-    if (!column && !row) return moved;
-    const position = isPlainObject(item.$cellPosition) ? item.$cellPosition : {};
-    return {
-      ...moved,
-      $cellPosition: {
-        ...position,
-        ...(column ? { Column: column.at } : {}),
-        ...(row ? { Row: row.at } : {}),
-      },
-    };
+    // With a cell size each item starts at the corner of the cell it lands in.
+    return snapToCell(moved, origin, cells);
   });
 }

@@ -1,0 +1,102 @@
+import {
+  applyPageMargins,
+  getFixedPageMinimumSize,
+  getItemsExtent,
+  type LengthSize,
+  minimumContentLength,
+  type PageMarginRecord,
+} from "#designer/editors";
+import { type DesignerAction, Length, type ModelRecord, setPageCellCount } from "#designer/model";
+import { list, record } from "../common/index.ts";
+
+type Report = ModelRecord;
+const MARGINS = ["LeftMargin", "TopMargin", "RightMargin", "BottomMargin"] as const;
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+const lengthOf = (value: unknown): Length =>
+  Length.isValidString(text(value)) ? Length.parse(text(value)) : Length.zero;
+const larger = (a: Length, b: Length): Length => (b.greaterThan(a) ? b : a);
+
+const activeIndex = (report: Report): number => Number(report.$activePageIndex ?? 0) || 0;
+const activePageOf = (report: Report): ModelRecord => record(list(report.Pages)[activeIndex(report)]);
+
+/** The active page's margins: its own, else the report page's. */
+export function activePageMargins(report: Report): PageMarginRecord {
+  const page = activePageOf(report);
+  const own = record(report.Page);
+  const margins: Record<string, string> = {};
+  for (const name of MARGINS) margins[name] = text(page[name]) || text(own[name]) || "0in";
+  return margins as PageMarginRecord;
+}
+
+// A margin written where the active page reads it from: its own when it has one, else the report's.
+function setMargin(report: Report, name: keyof PageMarginRecord, value: string): Report {
+  const pages = list(report.Pages).map(record);
+  const at = activeIndex(report);
+  const page = pages[at];
+  if (page && text(page[name]) !== "") {
+    const Pages = pages.map((entry, i) => (i === at ? { ...entry, [name]: value } : entry));
+    return { ...report, Pages };
+  }
+  return { ...report, Page: { ...record(report.Page), [name]: value } };
+}
+
+/**
+ * The report with new margins on its active page, fitted into the room its items leave: the
+ * page's size less the larger of their extent and the least content size in the user's units.
+ */
+export function setFixedPageMargins(
+  report: Report,
+  action: DesignerAction,
+  instanceId: string,
+  units: string,
+): Report {
+  const payload = record(action.payload);
+  const requested = record(payload.margins ?? payload);
+  const page = activePageOf(report);
+  const own = record(report.Page);
+  const size = {
+    width: lengthOf(page.Width ?? own.PageWidth),
+    height: lengthOf(page.Height ?? own.PageHeight),
+  };
+  const extent = getItemsExtent({ width: Length.zero, height: Length.zero }, page as never);
+  const least = minimumContentLength(units);
+  const room: LengthSize = {
+    width: size.width.subtract(larger(extent.width, least)),
+    height: size.height.subtract(larger(extent.height, least)),
+  };
+  const cellSize = report.$designMode === "CellBased" ? (record(report.$cellSize) as never) : undefined;
+  const sides: Record<string, string> = {};
+  for (const side of ["left", "top", "right", "bottom"])
+    if (typeof requested[side] === "string") sides[side] = requested[side] as string;
+  return applyPageMargins(
+    report,
+    activePageMargins(report),
+    sides,
+    room,
+    instanceId,
+    setMargin,
+    (change) => setPageCellCount(change.name, change.value, change.cellSize, activeIndex(report)),
+    cellSize,
+  );
+}
+
+/** The report with a new page size, never below what the items of every page and the active page's margins need. */
+export function setFixedPageSize(report: Report, action: DesignerAction, units: string): Report {
+  const payload = record(action.payload);
+  const requested = record(payload.pageSize ?? payload);
+  const width = typeof requested.width === "string" ? requested.width : undefined;
+  const height = typeof requested.height === "string" ? requested.height : undefined;
+  const margins = activePageMargins(report);
+  const withMargins = {
+    ...report,
+    Pages: list(report.Pages).map((entry, i) =>
+      i === activeIndex(report) ? { ...record(entry), ...margins } : entry,
+    ),
+  };
+  const sized = getFixedPageMinimumSize(
+    withMargins,
+    { ...(width && { width }), ...(height && { height }) },
+    units,
+  );
+  return { ...report, Page: sized.Page };
+}

@@ -1,0 +1,181 @@
+import type { CSSProperties, MouseEvent, ReactNode } from "react";
+import { type ReportTheme, resolveThemeColor, themeFontStyle, toDisplayExpression } from "#designer/editors";
+import {
+  DesignerSettings,
+  type ExpressionSyntax,
+  type ModelRecord,
+  setProperty,
+  useDesignerDispatch,
+} from "#designer/model";
+import { bindingDropTarget, useSurfaceContext } from "#designer/surface";
+import { codecDefaultModel, record } from "../common/index.ts";
+import { dropDecorationClass, useValueDropTarget } from "../drops/index.ts";
+import { TextLines } from "./text-lines.tsx";
+
+/** What the surface hands the check box glyph. */
+export interface CheckboxGlyphProps {
+  readonly item: ModelRecord;
+  readonly path: string;
+  readonly theme?: ReportTheme | null;
+  readonly parentBackgroundColor?: string;
+  readonly onlyContent?: boolean;
+}
+
+/** The default model of a check box. */
+export const checkboxDefaultModel: Readonly<ModelRecord> = codecDefaultModel("checkbox");
+
+const ALIGNMENTS: Readonly<Record<string, string>> = {
+  TopLeft: "top left",
+  TopCenter: "top center",
+  TopRight: "top right",
+  MiddleLeft: "middle left",
+  MiddleCenter: "middle center",
+  MiddleRight: "middle right",
+  BottomLeft: "bottom left",
+  BottomCenter: "bottom center",
+  BottomRight: "bottom right",
+};
+const WRAPS: Readonly<Record<string, string>> = {
+  NoWrap: "no-wrap",
+  WordWrap: "word-wrap",
+  CharWrap: "char-wrap",
+};
+const DECORATIONS: Readonly<Record<string, string>> = {
+  Underline: "underline",
+  Overline: "overline",
+  LineThrough: "line-through",
+};
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+const isExpression = (value: string): boolean => value.startsWith("=");
+/** Whether a `Checked` value reads as true. */
+export const readsTrue = (value: unknown): boolean => text(value).toLowerCase() === "true";
+
+// A style value drawn as written, or the default model's when it is an expression or missing.
+function constant(style: ModelRecord, key: string): string | undefined {
+  const own = text(style[key]);
+  if (own !== "" && !isExpression(own)) return own;
+  const fallback = text(record(checkboxDefaultModel.Style)[key]);
+  return fallback === "" ? undefined : fallback;
+}
+
+const bindChecked = bindingDropTarget("Checked");
+
+// The box sits at the start of the line, centred on the text's first line.
+const BOX_LOOK: CSSProperties = {
+  flex: "none",
+  width: "10px",
+  height: "10px",
+  borderStyle: "solid",
+  borderWidth: "1px",
+  boxSizing: "border-box",
+  position: "relative",
+};
+
+function CheckIcon({ color }: { readonly color: string | undefined }): ReactNode {
+  return (
+    <svg className="tso-checkbox-icon" viewBox="0 0 10 10" width="100%" height="100%" aria-hidden="true">
+      <path d="M2 5 L4 7.5 L8 2.5" fill="none" stroke={color ?? "black"} strokeWidth="1.4" />
+    </svg>
+  );
+}
+
+/**
+ * The glyph of a check box: the box (ticked when `Checked` reads true, marked when it is an
+ * expression) and the text; a click on the box of a selected check box toggles `Checked`.
+ */
+export function CheckboxGlyph(props: CheckboxGlyphProps): ReactNode {
+  const { item, path, theme, onlyContent = false } = props;
+  const surface = useSurfaceContext();
+  const dispatch = useDesignerDispatch();
+  const settings = DesignerSettings.of(surface.instanceId) as unknown as ModelRecord | undefined;
+  const syntax: ExpressionSyntax = record(settings?.qdef).expressionSyntax === "i11n" ? "i11n" : "rdl";
+  const inline = !onlyContent && settings?.allowInlineEditing !== "False";
+  const drop = useValueDropTarget(
+    (dragged, kind) => {
+      const action = bindChecked(dragged, kind, path, "checkbox", surface.getAreaByPath(path));
+      if (action) dispatch(action);
+    },
+    undefined,
+    inline,
+  );
+  const style = record(item.Style);
+  const checked = text(item.Checked);
+  const display = toDisplayExpression(text(item.Text), syntax);
+  const color = resolveThemeColor(constant(style, "Color"), theme) as string | undefined;
+  const font = themeFontStyle(
+    {
+      family: constant(style, "FontFamily"),
+      size: constant(style, "FontSize"),
+      style: constant(style, "FontStyle"),
+      weight: constant(style, "FontWeight"),
+    },
+    theme,
+  ) as CSSProperties;
+  const decoration = DECORATIONS[text(style.TextDecoration)];
+  const selected = item.$selected === "leaf";
+  const Editor = surface.InlineValueEditor;
+  const editing = inline && selected && Editor !== undefined;
+  const toggle = (event: MouseEvent) => {
+    if (!(inline && selected)) return;
+    event.stopPropagation();
+    dispatch(
+      setProperty({ descriptor: { valuePath: "Checked" }, value: readsTrue(checked) ? "False" : "True" }),
+    );
+  };
+  return (
+    <div
+      ref={inline ? drop.ref : undefined}
+      className={[
+        "tso-item",
+        "tso-checkbox",
+        ALIGNMENTS[text(item.CheckAlignment)] ?? "middle left",
+        inline ? dropDecorationClass(drop.isOver, drop.canDrop) : "",
+      ]
+        .filter(Boolean)
+        .join(" ")}
+      title={display}
+      data-path={path}
+      data-type={text(item.Type) || "checkbox"}
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        overflow: "hidden",
+        ...font,
+        color,
+        ...(decoration && { textDecoration: decoration }),
+      }}
+    >
+      <div
+        className={`tso-checkbox-inner${selected ? " selected" : ""}`}
+        style={{ display: "flex", alignItems: "flex-start", gap: "4px", height: "100%" }}
+      >
+        <div
+          className={`tso-checkbox-check${isExpression(checked) ? " expression" : ""}`}
+          style={{ ...BOX_LOOK, borderColor: color ?? "black" }}
+        >
+          {readsTrue(checked) ? <CheckIcon color={color} /> : null}
+          {onlyContent ? null : (
+            // The click area lies exactly over the box, border included.
+            // biome-ignore lint/a11y/noStaticElementInteractions: the surface's own pointer target.
+            // biome-ignore lint/a11y/useKeyWithClickEvents: the property grid is the keyboard path to `Checked`.
+            <div
+              className="tso-checkbox__area"
+              onClick={toggle}
+              style={{ position: "absolute", inset: "-1px", zIndex: selected ? "unset" : -1 }}
+            />
+          )}
+        </div>
+        <div className={["tso-checkbox-text-wrapper", WRAPS[text(style.WrapMode)]].filter(Boolean).join(" ")}>
+          <TextLines text={display} />
+        </div>
+      </div>
+      {editing ? (
+        <div className="tso-checkbox__textarea-area">
+          <Editor item={item} path={path} value={display} valuePath="Text" />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import type { ReactNode } from "react";
+import { toDisplayExpression } from "#designer/editors";
+import { DesignerSettings, type ModelRecord } from "#designer/model";
+import { useSurfaceContext } from "#designer/surface";
+import { codecDefaultModel, record } from "../common/index.ts";
+
+/** What the surface hands the image glyph. */
+export interface ImageGlyphProps {
+  readonly item: ModelRecord;
+  readonly path: string;
+}
+
+/** The default model of an image. */
+export const imageDefaultModel: Readonly<ModelRecord> = codecDefaultModel("image");
+
+const SIZINGS: Readonly<Record<string, string>> = {
+  AutoSize: "auto-size",
+  Fit: "fit",
+  FitProportional: "fit-proportional",
+  Clip: "clip",
+};
+const SIZING_LOOK: Readonly<Record<string, { backgroundSize?: string }>> = {
+  "auto-size": { backgroundSize: "auto" },
+  fit: { backgroundSize: "100% 100%" },
+  "fit-proportional": { backgroundSize: "contain" },
+  clip: { backgroundSize: "auto" },
+};
+const VERTICAL: Readonly<Record<string, string>> = { Top: "top", Middle: "center", Bottom: "bottom" };
+const HORIZONTAL: Readonly<Record<string, string>> = { Left: "left", Center: "center", Right: "right" };
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** The glyph of an image: the picture of a constant value, else the value's expression text. */
+export function ImageGlyph({ item, path }: ImageGlyphProps): ReactNode {
+  const surface = useSurfaceContext();
+  const value = text(item.Value);
+  const picture = value !== "" && !value.startsWith("=");
+  const sizing = SIZINGS[text(item.Sizing)] ?? "auto-size";
+  const settings = DesignerSettings.of(surface.instanceId) as unknown as ModelRecord | undefined;
+  const syntax = record(settings?.qdef).expressionSyntax === "i11n" ? "i11n" : "rdl";
+  const url = picture
+    ? surface.makeImageUrl(item.Source, value, surface.embeddedImages, item.ApplyExifOrientation !== "False")
+    : undefined;
+  return (
+    <div
+      className="tso-item tso-image-glyph"
+      data-type={text(item.Type) || "image"}
+      data-path={path}
+      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+    >
+      {picture ? (
+        <div
+          className={`image-container ${sizing}`}
+          style={{
+            position: "absolute",
+            inset: 0,
+            backgroundRepeat: "no-repeat",
+            backgroundImage: url ?? "",
+            backgroundPosition: `${VERTICAL[text(item.VerticalAlignment)] ?? "top"} ${HORIZONTAL[text(item.HorizontalAlignment)] ?? "left"}`,
+            ...SIZING_LOOK[sizing],
+          }}
+        />
+      ) : (
+        <span>{toDisplayExpression(value, syntax)}</span>
+      )}
+    </div>
+  );
+}

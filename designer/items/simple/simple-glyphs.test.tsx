@@ -1,0 +1,272 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { ItemActionTypes, Length, type ModelRecord } from "#designer/model";
+import {
+  CheckboxGlyph,
+  ContentPlaceholderGlyph,
+  checkboxDefaultModel,
+  ImageGlyph,
+  ListGlyph,
+  levelFill,
+  levelNumberingPrefix,
+  OverflowPlaceholderGlyph,
+  ShapeGlyph,
+  shapeDefaultModel,
+  shapeRadius,
+  TableOfContentsGlyph,
+  tocLevelDefaultModel,
+} from "./index.ts";
+import { drawGlyph, forgetDrawnInstances } from "./simple-glyphs.fixture.tsx";
+
+afterEach(() => {
+  cleanup();
+  forgetDrawnInstances();
+});
+
+const twips = (text: string): number => Length.parse(text).toPreciseTwips;
+const place = (Width: string, Height: string) => ({ Left: "0in", Top: "0in", Width, Height });
+
+describe("the shape glyph", () => {
+  const shape = (fields: ModelRecord): ModelRecord => ({ ...shapeDefaultModel, Name: "S", ...fields });
+
+  it("cuts each corner of a rounded rectangle to half its smaller side", () => {
+    const radius = shapeRadius(
+      shape({ ShapeStyle: "RoundRect", RoundingRadius: { Default: "0.5in" }, $place: place("1in", "0.2in") }),
+    );
+    expect(radius?.split(" ").map(twips)).toEqual([144, 144, 144, 144]);
+  });
+
+  it.each([
+    [
+      "a corner's own radius over the default",
+      { Default: "0.05in", TopRight: "0.08in" },
+      [72, 115.2, 72, 72],
+    ],
+    ["the default corner radius when none is named", {}, [180, 180, 180, 180]],
+    ["the default corner radius for an expression", { Default: "=Fields.R.Value" }, [180, 180, 180, 180]],
+  ])("takes %s", (_name, rounding, expected) => {
+    const radius = shapeRadius(
+      shape({ ShapeStyle: "RoundRect", RoundingRadius: rounding, $place: place("2in", "2in") }),
+    );
+    // The order of a CSS radius: top left, top right, bottom right, bottom left.
+    expect(radius?.split(" ").map(twips)).toEqual(expected);
+  });
+
+  it("draws an ellipse round and any other style square", () => {
+    expect(shapeRadius(shape({ ShapeStyle: "Ellipse", $place: place("1in", "1in") }))).toBe("50%");
+    expect(shapeRadius(shape({ ShapeStyle: "Rectangle", $place: place("1in", "1in") }))).toBeUndefined();
+    const { container } = drawGlyph(ShapeGlyph, {
+      item: shape({ ShapeStyle: "Ellipse", $place: place("1in", "1in") }),
+      path: "ReportItems.0",
+    });
+    const root = container.querySelector(".tso-item.tso-shape.ellipse") as HTMLElement;
+    expect([root.dataset.path, root.dataset.type, root.style.borderRadius]).toEqual([
+      "ReportItems.0",
+      "shape",
+      "50%",
+    ]);
+  });
+});
+
+describe("the check box glyph", () => {
+  const box = (fields: ModelRecord): ModelRecord => ({
+    ...checkboxDefaultModel,
+    Name: "C",
+    Text: "Paid",
+    ...fields,
+  });
+  const SELECTED = { $selected: "leaf", $primary: true };
+
+  it.each([
+    ["an expression", "=Fields.Paid.Value", "True"],
+    ["a true value", "True", "False"],
+    ["a false value", "False", "True"],
+  ])("sets a selected box holding %s to the opposite on a click", (_name, checked, expected) => {
+    const { container, dispatched } = drawGlyph(CheckboxGlyph, {
+      item: box({ Checked: checked, ...SELECTED }),
+      path: "ReportItems.0",
+    });
+    fireEvent.click(container.querySelector(".tso-checkbox__area") as HTMLElement);
+    expect(dispatched).toEqual([
+      {
+        type: ItemActionTypes.setProperty,
+        payload: { descriptor: { valuePath: "Checked" }, value: expected },
+      },
+    ]);
+  });
+
+  it("ignores a click on an unselected box and has no click area when drawing content only", () => {
+    const unselected = drawGlyph(CheckboxGlyph, { item: box({ Checked: "=X" }), path: "ReportItems.0" });
+    fireEvent.click(unselected.container.querySelector(".tso-checkbox__area") as HTMLElement);
+    expect(unselected.dispatched).toEqual([]);
+    cleanup();
+    const content = drawGlyph(CheckboxGlyph, {
+      item: box({ ...SELECTED }),
+      path: "ReportItems.0",
+      onlyContent: true,
+    });
+    expect(content.container.querySelector(".tso-checkbox__area")).toBeNull();
+    expect(content.container.querySelector(".inline-editor")).toBeNull();
+  });
+
+  it("marks an expression, ticks a true value and offers the text to the inline editor", () => {
+    const { container } = drawGlyph(CheckboxGlyph, {
+      item: box({ Checked: "=Fields.Paid.Value", CheckAlignment: "TopRight", ...SELECTED }),
+      path: "ReportItems.0",
+    });
+    expect(container.querySelector(".tso-checkbox")?.className).toContain("top right");
+    expect(container.querySelector(".tso-checkbox-check")?.className).toBe("tso-checkbox-check expression");
+    expect(container.querySelector(".tso-checkbox-icon")).toBeNull();
+    expect(container.querySelector(".inline-editor")?.getAttribute("data-value-path")).toBe("Text");
+    cleanup();
+    const ticked = drawGlyph(CheckboxGlyph, { item: box({ Checked: "true" }), path: "ReportItems.0" });
+    expect(ticked.container.querySelector(".tso-checkbox-icon")).not.toBeNull();
+  });
+});
+
+describe("the placeholders and the image", () => {
+  it.each([
+    [
+      "names the item that overflows into it",
+      [{ name: "Table1", overflowName: "Overflow1" }],
+      "Table1 Overflow Placeholder",
+    ],
+    [
+      "shows an empty name when nothing overflows into it",
+      [{ name: "Table1", overflowName: "Other" }],
+      " Overflow Placeholder",
+    ],
+  ])("an overflow placeholder %s", (_name, named, expected) => {
+    const { container } = drawGlyph(
+      OverflowPlaceholderGlyph,
+      { item: { Type: "overflowplaceholder", Name: "Overflow1" }, path: "Pages.0.ReportItems.1" },
+      { report: { $index: { NamedItems: named } } },
+    );
+    expect(container.querySelector(".tso-overflowPlaceHolder-glyph span")?.textContent).toBe(expected);
+  });
+
+  it("a content placeholder shows its text in a master report and the child's items in a child", () => {
+    const item = {
+      Type: "contentplaceholder",
+      Name: "P",
+      Text: "Body goes here",
+      ReportItems: [{ Type: "textbox", Name: "T" }],
+    };
+    const master = drawGlyph(ContentPlaceholderGlyph, { item, path: "ReportItems.0" }, { report: {} });
+    const hint = master.container.querySelector(".tso-item") as HTMLElement;
+    expect([hint.dataset.path, hint.textContent]).toEqual(["ReportItems.0", "Body goes here"]);
+    cleanup();
+    const child = drawGlyph(
+      ContentPlaceholderGlyph,
+      { item, path: "ReportItems.0" },
+      { report: { $masterReportContent: { DataSets: [] } } },
+    );
+    const root = child.container.firstElementChild as HTMLElement;
+    expect(root.hasAttribute("data-path")).toBe(false);
+    expect(child.container.querySelector('[data-at="ReportItems.0.ReportItems.0"]')).not.toBeNull();
+  });
+
+  it.each([
+    ["an expression as its text", "=Fields.Photo.Value", null, "=Fields.Photo.Value"],
+    ["a picture for a constant value", "logo.png", 'url("logo.png")', ""],
+  ])("an image shows %s", (_name, value, background, shown) => {
+    const { container } = drawGlyph(ImageGlyph, {
+      item: { Type: "image", Source: "External", Value: value },
+      path: "ReportItems.0",
+    });
+    const picture = container.querySelector(".image-container") as HTMLElement | null;
+    expect(picture?.style.backgroundImage ?? null).toBe(background);
+    expect(container.querySelector("span")?.textContent ?? "").toBe(shown);
+  });
+});
+
+describe("the table of contents glyph", () => {
+  const level = (fields: ModelRecord): ModelRecord => ({ ...tocLevelDefaultModel, ...fields });
+
+  it.each([
+    ["dots and a page number", { LeadingChar: "." }, true, true, ".".repeat(1000)],
+    ["no dots for an expression", { LeadingChar: "=Fields.C.Value" }, true, true, ""],
+    ["no fill without the page number", { LeadingChar: "." }, true, false, ""],
+    ["blanks for an empty character", { LeadingChar: "" }, true, true, " ".repeat(1000)],
+  ])("fills a level with %s", (_name, style, fill, page, expected) => {
+    expect(levelFill(level({ DisplayFillCharacters: fill, DisplayPageNumber: page, Style: style }))).toBe(
+      expected,
+    );
+  });
+
+  it.each([
+    ["no prefix without numbering", { NumberingStyle: "None", Levels: [] }, 0, ""],
+    [
+      "no prefix on an unnumbered level",
+      { NumberingStyle: "None", Levels: ["None", "None", "LowerRoman"] },
+      0,
+      "",
+    ],
+    [
+      "every level's sample up to a numbered one",
+      { NumberingStyle: "None", Levels: ["None", "None", "LowerRoman"] },
+      2,
+      "1.1.i",
+    ],
+    ["the report's style on every level", { NumberingStyle: "UpperLatin", Levels: [] }, 1, "A.A"],
+  ])("numbers a level with %s", (_name, map, index, expected) => {
+    expect(levelNumberingPrefix({ DocumentMap: map }, index)).toBe(expected);
+  });
+
+  const toc = (fields: ModelRecord = {}): ModelRecord => ({
+    Type: "tableofcontents",
+    Name: "TOC",
+    Style: {},
+    Levels: [level({ LevelName: "Level1", Style: { LeadingChar: "." } })],
+    ...fields,
+  });
+
+  it("draws a row of dots and a # for a level that shows both", () => {
+    const { container } = drawGlyph(TableOfContentsGlyph, { item: toc(), path: "ReportItems.0" });
+    const row = container.querySelector('[data-path="ReportItems.0.Levels.0"]') as HTMLElement;
+    expect(row.title).toBe("Level1");
+    expect(row.querySelector(".tso-toc-level__fill")?.textContent).toMatch(/^\.{1000}$/);
+    expect(row.querySelector(".tso-toc-level__page")?.textContent).toBe("#");
+  });
+
+  it("offers add and remove buttons to the primary selection unless the layout is locked", () => {
+    const selected = toc({ $selected: "leaf", $primary: true });
+    const open = drawGlyph(TableOfContentsGlyph, { item: selected, path: "ReportItems.0" });
+    fireEvent.click(open.container.querySelector('[data-aid="toc-add-level"]') as HTMLElement);
+    fireEvent.click(open.container.querySelector('[data-aid="toc-remove-level"]') as HTMLElement);
+    expect(open.dispatched.map((action) => [action.type, action.payload])).toEqual([
+      ["QDEF/TOC/ADD_LEVEL", {}],
+      ["QDEF/TOC/REMOVE_LEVEL", { index: 0 }],
+    ]);
+    cleanup();
+    const locked = drawGlyph(
+      TableOfContentsGlyph,
+      { item: selected, path: "ReportItems.0" },
+      { settings: { lockLayout: true } },
+    );
+    expect(locked.container.querySelectorAll('[data-aid^="toc-"]')).toHaveLength(0);
+  });
+});
+
+describe("the list glyph", () => {
+  const list = (count: number, direction: string, height = "1in"): ModelRecord => ({
+    Type: "list",
+    Name: "List1",
+    RowsOrColumnsCount: count,
+    GrowDirection: direction,
+    ReportItems: [],
+    $place: place("2in", height),
+  });
+
+  it("marks each further row, or one stacked mark when they do not fit", () => {
+    const four = drawGlyph(ListGlyph, { item: list(4, "Row"), path: "ReportItems.0" });
+    expect(
+      [...four.container.querySelectorAll(".tso-list__mark")].map((mark) => mark.getAttribute("title")),
+    ).toEqual(["Row 2", "Row 3", "Row 4"]);
+    cleanup();
+    const five = drawGlyph(ListGlyph, { item: list(5, "Row"), path: "ReportItems.0" });
+    expect(five.container.querySelector(".tso-list__mark--stacked")?.textContent).toBe("Rows 2-5");
+    expect(five.container.querySelector(".tso-list")?.className).toContain("tso-list--row");
+  });
+});
