@@ -1,0 +1,15 @@
+// Funnel points: the segment geometry of the four funnel kinds.
+export {
+  _barFunnelPolygon,
+  type _DefaultFunnelInput,
+  _defaultFunnelPolygon,
+  _distinctCorners,
+  type _FunnelPlacement,
+  _funnelSidePoints,
+  type _RibbonResult,
+  type _RippleDirections,
+  _ribbonFunnelPolygon,
+  _rippleFunnelPolygon,
+  type _Span,
+  _scaledFunnelPolygon,
+} from "./funnel-geometry.ts";

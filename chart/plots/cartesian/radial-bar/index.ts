@@ -1,0 +1,22 @@
+// Pie, donut and radial-bar points: the segment geometry that drawing, hits, labels and animations share.
+export {
+  _appearingSegment,
+  _calculateDonutShapeInfo,
+  _checkRadialBarContains,
+  _clampAngle,
+  type _DonutSpacePolicy,
+  _explodedCenter,
+  _getPointCoordOnShape,
+  _isDonutSpacePolicy,
+  _isValidDonut,
+  type _LaidOutSegment,
+  _layoutRadialSegment,
+  _lerpSegment,
+  _percentageScaledRadius,
+  type _RadialSegment,
+  type _RadialSlot,
+  _radialAdornerLocations,
+  _radialXDomain,
+  _rippleRadii,
+  type _SegmentLayoutInput,
+} from "./radial-segment.ts";
