@@ -1,7 +1,8 @@
 // The cartesian plots, a folder per family over the general builders' base (builders/); the
 // families' builders are held and registered by registration/.
-// Layers, lowest first: builders → radial-bar | funnel → bar → waterfall → registration.
+// Layers, lowest first: builders → bar-points → radial-bar | funnel → bar → waterfall → registration.
 export * from "./bar/index.ts";
+export * from "./bar-points/index.ts";
 export * from "./builders/index.ts";
 export * from "./funnel/index.ts";
 export * from "./radial-bar/index.ts";
