@@ -12,8 +12,14 @@ import {
   _resolveBarTop,
   _resolveFunnelType,
   _resolveIsFunnel,
-  _UndrawnBarPointView,
 } from "../bar-points/index.ts";
+import {
+  _BarFunnelPointView,
+  _EqualBarFunnelCartesianPointView,
+  _FunnelCartesianPointView,
+  _PyramidFunnelCartesianPointView,
+} from "../funnel/index.ts";
+import { _BarRadialCartesianPointView } from "../radial-bar/index.ts";
 
 interface BarPlotOptions {
   _plotBarOption(): _PlotBarOptionLike | null;
@@ -78,7 +84,7 @@ export class _BarCartesianSeriesView extends _BaseCartesianSeriesView {
     const layouter = this._barPlot()._pointViewLayouter as never;
     return this._getAxisMode() === AxisMode.Polygonal
       ? new _PolygonalBarCartesianPointView(seriesView as never, pointData, index, layouter)
-      : new _UndrawnBarPointView(seriesView as never, pointData, index);
+      : new _BarRadialCartesianPointView(seriesView as never, pointData as never, index, layouter);
   }
 
   _createFunnelPointView(
@@ -86,7 +92,7 @@ export class _BarCartesianSeriesView extends _BaseCartesianSeriesView {
     pointData: _CartesianPointDataModel | null,
     index: number,
   ): _BaseCartesianPointView {
-    return new _UndrawnBarPointView(seriesView as never, pointData, index);
+    return new _FunnelCartesianPointView(seriesView as never, pointData as never, index);
   }
 
   _createEqualBarFunnelPointView(
@@ -94,7 +100,7 @@ export class _BarCartesianSeriesView extends _BaseCartesianSeriesView {
     pointData: _CartesianPointDataModel | null,
     index: number,
   ): _BaseCartesianPointView {
-    return new _UndrawnBarPointView(seriesView as never, pointData, index);
+    return new _EqualBarFunnelCartesianPointView(seriesView as never, pointData as never, index);
   }
 
   _createBarFunnelPointView(
@@ -102,7 +108,7 @@ export class _BarCartesianSeriesView extends _BaseCartesianSeriesView {
     pointData: _CartesianPointDataModel | null,
     index: number,
   ): _BaseCartesianPointView {
-    return new _UndrawnBarPointView(seriesView as never, pointData, index);
+    return new _BarFunnelPointView(seriesView as never, pointData as never, index);
   }
 
   _createPyramidFunnelPointView(
@@ -110,7 +116,7 @@ export class _BarCartesianSeriesView extends _BaseCartesianSeriesView {
     pointData: _CartesianPointDataModel | null,
     index: number,
   ): _BaseCartesianPointView {
-    return new _UndrawnBarPointView(seriesView as never, pointData, index);
+    return new _PyramidFunnelCartesianPointView(seriesView as never, pointData as never, index);
   }
 
   // bar options, as the plot resolves them

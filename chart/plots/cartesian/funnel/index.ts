@@ -1,4 +1,6 @@
 // Funnel points: the segment geometry of the four funnel kinds.
+
+export { _FunnelPointViewRectangleAttachmentAgent } from "./funnel-attachment-agent.ts";
 export {
   _barFunnelPolygon,
   type _DefaultFunnelInput,
@@ -13,3 +15,11 @@ export {
   type _Span,
   _scaledFunnelPolygon,
 } from "./funnel-geometry.ts";
+export {
+  _BarFunnelPointView,
+  _EqualBarFunnelCartesianPointView,
+  _FunnelCartesianPointView,
+  _FunnelPolygonGraphicsShape,
+  _isFunnelCartesianPointView,
+  _PyramidFunnelCartesianPointView,
+} from "./funnel-point-views.ts";

@@ -1,4 +1,14 @@
 // Pie, donut and radial-bar points: the segment geometry that drawing, hits, labels and animations share.
+
+export {
+  _BarRadialCartesianPointView,
+  _isRadialBarCartesianPointView,
+  _RadialBarPolygonGraphicsShape,
+} from "./bar-radial-point-view.ts";
+export {
+  _CartesianRadialBarPointViewAttachmentAgent,
+  type _PointAttachmentInfo,
+} from "./radial-bar-attachment-agent.ts";
 export {
   _appearingSegment,
   _calculateDonutShapeInfo,

@@ -18,6 +18,13 @@ export {
   WATERFALL_TOTAL,
 } from "./waterfall-plot-layout.ts";
 export { _WaterfallPlotPlugin } from "./waterfall-plot-plugin.ts";
+export {
+  _isWaterfallPointModel,
+  _WaterfallBarPointView,
+  _WaterfallGroupView,
+  _WaterfallPlotView,
+  _WaterfallSeriesView,
+} from "./waterfall-views.ts";
 
 // every chart may hold a waterfall: the builder takes part without being named
 PluginCollection.defaultPluginCollection.register(_WaterfallPlotPlugin._defaultPlugin, true);

@@ -6,6 +6,7 @@ import type { _OverlayDefinitionLike, _PlotDefinitionOwner } from "#chart/views"
 import { _BarCartesianPlotDefinition } from "../bar/index.ts";
 import { _WaterfallConnectLineOverlayOption } from "./connect-line-overlay-option.ts";
 import { _ConnectLineWaterfallOverlayView } from "./connect-line-overlay-views.ts";
+import { _WaterfallPlotView } from "./waterfall-views.ts";
 
 /** The bar plot definition of a waterfall. */
 export class _WaterfallPlotDefinition extends _BarCartesianPlotDefinition {
@@ -22,6 +23,11 @@ export class _WaterfallPlotDefinition extends _BarCartesianPlotDefinition {
   _getWaterfallOption(): _WaterfallOption | null {
     const bar = (this._plotConfigOption as { bar?: { waterfall?: _WaterfallOption | null } | null }).bar;
     return bar?.waterfall ?? null;
+  }
+
+  /** A waterfall plot view: bar views laid out by running totals. */
+  override _createPlotView(owner: unknown, dataModel: unknown): _WaterfallPlotView | null {
+    return dataModel == null ? null : new _WaterfallPlotView(owner, this, dataModel);
   }
 
   /** The plot's own overlays, then the connector lines when the waterfall asks for them. */
