@@ -96,6 +96,10 @@ describe("pie and donut segments", () => {
       expect(ring!._contains(c.x + Math.cos(a) * r, c.y + Math.sin(a) * r)).toBe(true);
     const hit = loaded.view._hitTest({ x: c.x + r, y: c.y }, 0, null) as { view?: unknown } | null;
     expect(hit?.view).toBe(ring);
+    // a corner of the ring's bounding box lies outside the ring: no hit there
+    const corner = { x: c.x - ring!._getRadius() * 0.95, y: c.y - ring!._getRadius() * 0.95 };
+    const missed = loaded.view._hitTest(corner, 0, null) as { view?: unknown } | null;
+    expect(missed?.view).not.toBe(ring);
   });
 
   it("hover 1.1 on a slice from the centre gives 1.1 of its radius; 1 puts it back", () => {

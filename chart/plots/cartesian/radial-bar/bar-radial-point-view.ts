@@ -467,9 +467,7 @@ export class _BarRadialCartesianPointView extends _BaseBarCartesianPointView {
     return new _CartesianRadialBarPointViewAttachmentAgent(this)._manager() as never;
   }
 
-  override _getRect(): _Rectangle {
-    return this._shapeBounds();
-  }
+  // `_getRect()` stays the base's empty rectangle: a segment is hit by its shape alone, never by its box
   override _getBoundingRectangle(): _Rectangle {
     return this._shapeBounds();
   }
