@@ -24,6 +24,7 @@ import {
   _XyCartesianPointBackgroundLayoutPolicy,
 } from "#chart/views";
 import { _BarXyCartesianPointView, _BaseBarCartesianPointView } from "../bar-points/index.ts";
+import { _blendOutline, _PolygonGraphicsShape1 } from "../radial-bar/index.ts";
 import { _FunnelPointViewRectangleAttachmentAgent } from "./funnel-attachment-agent.ts";
 import {
   _barFunnelPolygon,
@@ -56,25 +57,6 @@ interface OffsetOwner {
   _getYOffset(): number | null;
 }
 
-/** A drawable polygon standing in for the funnel while its shape changes from another bar kind. */
-export class _FunnelPolygonGraphicsShape {
-  constructor(
-    readonly _owner: _FunnelCartesianPointView,
-    readonly xs: readonly number[],
-    readonly ys: readonly number[],
-  ) {}
-
-  _drawShape(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
-    context.beginTransform();
-    try {
-      _StyleUtility._applyStyle(context, this._owner._getStyle(renderContext));
-      context.drawPolygon(this.xs, this.ys);
-    } finally {
-      context.restoreTransform();
-    }
-  }
-}
-
 /** The default funnel segment: the bottom width up to the neck, then a taper to the top width. */
 export class _FunnelCartesianPointView extends _BaseBarCartesianPointView {
   _topLeft: _Point | null = null;
@@ -83,7 +65,7 @@ export class _FunnelCartesianPointView extends _BaseBarCartesianPointView {
   _neckRight: _Point | null = null;
   _bottomLeft: _Point | null = null;
   _bottomRight: _Point | null = null;
-  private __polygonGraphicsShape: _FunnelPolygonGraphicsShape | null = null;
+  private __polygonGraphicsShape: _PolygonGraphicsShape1 | null = null;
   private __xPos: number | null = null;
   /** The rule's offset across the category, a fraction of the bar width. */
   xOffset: number | null = null;
@@ -479,15 +461,10 @@ export class _FunnelCartesianPointView extends _BaseBarCartesianPointView {
     }
     if (_isCartesianPointAnimationViewCache(from) && _isCartesianPointAnimationViewCache(to)) {
       if (t >= 0 && t < 1) {
-        const blend = (p: readonly number[], q: readonly number[]) =>
-          q.map((v, i) => {
-            const start = p[i] ?? p[p.length - 1] ?? v;
-            return start + (v - start) * t;
-          });
-        this.__polygonGraphicsShape = new _FunnelPolygonGraphicsShape(
+        this.__polygonGraphicsShape = new _PolygonGraphicsShape1(
           this,
-          blend(from._getXs(), to._getXs()),
-          blend(from._getYs(), to._getYs()),
+          _blendOutline(from._getXs(), to._getXs(), t),
+          _blendOutline(from._getYs(), to._getYs(), t),
         );
       } else this.__polygonGraphicsShape = null;
     }

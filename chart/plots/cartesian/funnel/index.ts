@@ -19,7 +19,6 @@ export {
   _BarFunnelPointView,
   _EqualBarFunnelCartesianPointView,
   _FunnelCartesianPointView,
-  _FunnelPolygonGraphicsShape,
   _isFunnelCartesianPointView,
   _PyramidFunnelCartesianPointView,
 } from "./funnel-point-views.ts";

@@ -33,6 +33,7 @@ import {
   _RadialCartesianPointBackgroundLayoutPolicy,
 } from "#chart/views";
 import { type _BarTrackerOption, _BaseBarCartesianPointView, _barSlotOffset } from "../bar-points/index.ts";
+import { _blendOutline, _PolygonGraphicsShape1 } from "./in-between-polygon.ts";
 import { _CartesianRadialBarPointViewAttachmentAgent } from "./radial-bar-attachment-agent.ts";
 import {
   _appearingSegment,
@@ -69,25 +70,6 @@ interface RadialAxis {
   _startAngle?(): number;
 }
 
-/** A drawable polygon standing in for the segment while its shape changes from another kind. */
-export class _RadialBarPolygonGraphicsShape {
-  constructor(
-    readonly _owner: _BarRadialCartesianPointView,
-    readonly xs: readonly number[],
-    readonly ys: readonly number[],
-  ) {}
-
-  _drawShape(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
-    context.beginTransform();
-    try {
-      _StyleUtility._applyStyle(context, this._owner._getStyle(renderContext));
-      context.drawPolygon(this.xs, this.ys);
-    } finally {
-      context.restoreTransform();
-    }
-  }
-}
-
 /** A pie, donut or radial-bar segment of one data point. */
 export class _BarRadialCartesianPointView extends _BaseBarCartesianPointView {
   private __center = new _Point(0, 0);
@@ -96,7 +78,7 @@ export class _BarRadialCartesianPointView extends _BaseBarCartesianPointView {
   private __startAngle = 0;
   private __sweepAngle = 0;
   private __shapePath: _Path | null | undefined = undefined;
-  private __polygonGraphicsShape: _RadialBarPolygonGraphicsShape | null = null;
+  private __polygonGraphicsShape: _PolygonGraphicsShape1 | null = null;
   private __xPos: number | null = null;
   /** The per-point explode offset set by rules, a share of the segment's thickness. */
   radialOffset: number | null = null;
@@ -567,12 +549,10 @@ export class _BarRadialCartesianPointView extends _BaseBarCartesianPointView {
     }
     if (_isCartesianPointAnimationViewCache(from) && _isCartesianPointAnimationViewCache(to)) {
       if (t >= 0 && t < 1) {
-        const lerp = (a: readonly number[], b: readonly number[]) =>
-          b.map((v, i) => (a[i] ?? a[a.length - 1] ?? v) + (v - (a[i] ?? a[a.length - 1] ?? v)) * t);
-        this.__polygonGraphicsShape = new _RadialBarPolygonGraphicsShape(
+        this.__polygonGraphicsShape = new _PolygonGraphicsShape1(
           this,
-          lerp(from._getXs(), to._getXs()),
-          lerp(from._getYs(), to._getYs()),
+          _blendOutline(from._getXs(), to._getXs(), t),
+          _blendOutline(from._getYs(), to._getYs(), t),
         );
       } else this.__polygonGraphicsShape = null;
     }

@@ -3,8 +3,8 @@
 export {
   _BarRadialCartesianPointView,
   _isRadialBarCartesianPointView,
-  _RadialBarPolygonGraphicsShape,
 } from "./bar-radial-point-view.ts";
+export { _blendOutline, _PolygonGraphicsShape1 } from "./in-between-polygon.ts";
 export {
   _CartesianRadialBarPointViewAttachmentAgent,
   type _PointAttachmentInfo,
