@@ -35,6 +35,7 @@ import {
 import { type _BarTrackerOption, _BaseBarCartesianPointView, _barSlotOffset } from "../bar-points/index.ts";
 import { _blendOutline, _PolygonGraphicsShape1 } from "./in-between-polygon.ts";
 import { _CartesianRadialBarPointViewAttachmentAgent } from "./radial-bar-attachment-agent.ts";
+import { _BarRadialCartesianPointDataLabelView } from "./radial-bar-data-label-view.ts";
 import {
   _appearingSegment,
   _calculateDonutShapeInfo,
@@ -443,6 +444,15 @@ export class _BarRadialCartesianPointView extends _BaseBarCartesianPointView {
 
   override _buildBackgroundGraphicsShape() {
     return _RadialCartesianPointBackgroundLayoutPolicy._defaultPolicy._layoutBackground(this as never);
+  }
+
+  /** The label view of the point's label content, anchored on the segment. */
+  override _buildDataLabelView(container: unknown, content: never): _BarRadialCartesianPointDataLabelView {
+    const option =
+      (container as { _definition?: { _getOption?(): unknown } } | null)?._definition?._getOption?.() ??
+      this._getDataLabelDefinition()?._getOption() ??
+      null;
+    return new _BarRadialCartesianPointDataLabelView(this as never, content, option as never);
   }
 
   override _getAttachmentAgentManager(): never {

@@ -1,6 +1,10 @@
 // Pie, donut and radial-bar points: the segment geometry that drawing, hits, labels and animations share.
 
 export {
+  _BarRadialCartesianPointAnimationViewCache,
+  _isBarRadialCartesianPointAnimationViewCache,
+} from "#chart/views";
+export {
   _BarRadialCartesianPointView,
   _isRadialBarCartesianPointView,
 } from "./bar-radial-point-view.ts";
@@ -9,6 +13,10 @@ export {
   _CartesianRadialBarPointViewAttachmentAgent,
   type _PointAttachmentInfo,
 } from "./radial-bar-attachment-agent.ts";
+export {
+  _BarRadialCartesianPointDataLabelView,
+  type _LabelledSegmentView,
+} from "./radial-bar-data-label-view.ts";
 export {
   _appearingSegment,
   _calculateDonutShapeInfo,
