@@ -17,7 +17,7 @@ describe("the blend of two outlines", () => {
       fc.property(list, list, fc.double({ min: 0, max: 1, noNaN: true }), (from, to, t) => {
         const blended = _blendOutline(from, to, t);
         expect(blended).toHaveLength(to.length);
-        _blendOutline(from, to, 1).forEach((v, i) => expect(v === to[i]).toBe(true));
+        expect(_blendOutline(from, to, 1).every((v, i) => v === to[i])).toBe(true);
         blended.forEach((v, i) => {
           const start = from[i] ?? from[from.length - 1]!;
           expect(v).toBeCloseTo(start + (to[i]! - start) * t, 6);
