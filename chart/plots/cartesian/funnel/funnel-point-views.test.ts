@@ -1,11 +1,15 @@
 import { describe, expect, it } from "vitest";
+import { _Rectangle, _RenderContext } from "#chart/foundation";
+import { TextPosition } from "#chart/options";
 import { _BarXyCartesianPointView } from "../bar-points/index.ts";
 import { plotChart, pointsOf } from "../radial-bar/plot-chart.fixture.ts";
+import { _FunnelPointDataLabelView } from "./funnel-data-label-view.ts";
 import { _distinctCorners } from "./funnel-geometry.ts";
 import {
   _BarFunnelPointView,
   _EqualBarFunnelCartesianPointView,
   _FunnelCartesianPointView,
+  _isFunnelCartesianPointView,
   _PyramidFunnelCartesianPointView,
 } from "./funnel-point-views.ts";
 
@@ -218,5 +222,32 @@ describe("funnel animations", () => {
     p._runPixelScaleAnimation(cache, 0);
     expect(p._getCache().equalsWith(cache)).toBe(true);
     expect(p._getRipplePathByPixel(4)?.commands.length).toBeGreaterThan(10);
+  });
+});
+
+describe("the funnel's data label and type tests", () => {
+  it.each([
+    [TextPosition.Center, "middle"],
+    [TextPosition.Outside, "above"],
+  ])("places a %s label on the segment's bounding rectangle: %s", (position, where) => {
+    const { points, loaded } = funnelChart({ topWidth: 0.2, bottomWidth: 0.8 });
+    const p = points[0]!;
+    const label = new _FunnelPointDataLabelView(p as never, { text: "A" }, { position } as never);
+    label._layout(loaded.context, new _Rectangle(0, 0, 0, 0), new _RenderContext());
+    const box = label._textView()._getRectangle();
+    const bounds = p._getBoundingRectangle()!;
+    expect(box.left + box.width / 2).toBeCloseTo(bounds.left + bounds.width / 2, 6);
+    if (where === "middle") expect(box.top + box.height / 2).toBeCloseTo(bounds.top + bounds.height / 2, 6);
+    else expect(box.top + box.height).toBeCloseTo(bounds.top, 6);
+  });
+
+  it.each([
+    ["a default funnel", { topWidth: 0.2, bottomWidth: 0.8 }, true],
+    ["a pyramid", { funnelType: "Pyramid" }, true],
+    ["a rectangular bar", {}, false],
+  ])("%s answers the funnel type test: %s", (_name, bar, expected) => {
+    const p = funnelChart(bar).points[0]!;
+    expect(_isFunnelCartesianPointView(p)).toBe(expected);
+    expect(p._isFunnelPointView?.() ?? false).toBe(expected);
   });
 });

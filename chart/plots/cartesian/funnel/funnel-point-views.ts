@@ -26,6 +26,7 @@ import {
 import { _BarXyCartesianPointView, _BaseBarCartesianPointView } from "../bar-points/index.ts";
 import { _blendOutline, _PolygonGraphicsShape1 } from "../radial-bar/index.ts";
 import { _FunnelPointViewRectangleAttachmentAgent } from "./funnel-attachment-agent.ts";
+import { _FunnelPointDataLabelView } from "./funnel-data-label-view.ts";
 import {
   _barFunnelPolygon,
   _defaultFunnelPolygon,
@@ -403,6 +404,20 @@ export class _FunnelCartesianPointView extends _BaseBarCartesianPointView {
 
   override _buildBackgroundGraphicsShape() {
     return _XyCartesianPointBackgroundLayoutPolicy._defaultPolicy._layoutBackground(this as never);
+  }
+
+  /** Whether the value grows up (or right, with swapped axes) on screen. */
+  _growsForward(): boolean {
+    return this._reversed() !== this._isPositive();
+  }
+
+  /** The label view of the point's label content, on the funnel's bounding rectangle. */
+  override _buildDataLabelView(container: unknown, content: never): _FunnelPointDataLabelView {
+    const option =
+      (container as { _definition?: { _getOption?(): unknown } } | null)?._definition?._getOption?.() ??
+      this._getDataLabelDefinition()?._getOption() ??
+      null;
+    return new _FunnelPointDataLabelView(this as never, content, option as never);
   }
 
   override _getAttachmentAgentManager(): never {

@@ -1,6 +1,8 @@
 // Funnel points: the segment geometry of the four funnel kinds.
 
+export { _FunnelCartesianPointAnimationViewCache, _isFunnelPointAnimationViewCache } from "#chart/views";
 export { _FunnelPointViewRectangleAttachmentAgent } from "./funnel-attachment-agent.ts";
+export { _FunnelPointDataLabelView, type _LabelledFunnelView } from "./funnel-data-label-view.ts";
 export {
   _barFunnelPolygon,
   type _DefaultFunnelInput,
