@@ -15,7 +15,7 @@ const entries = [
   ["kit/gallery/gallery.tsx", "dist/pages/kit-gallery.js", "browser", "esm"],
   ["designer/gallery/gallery.tsx", "dist/pages/designer-gallery.js", "browser", "esm"],
   ["chart/views/gallery/gallery.ts", "dist/pages/chart-gallery.js", "browser", "esm"],
-  ["chart/plots/gallery/gallery.ts", "dist/pages/plot-gallery.js", "browser", "esm"],
+  ["chart/plots/gallery/plot-gallery.ts", "dist/pages/plot-gallery.js", "browser", "esm"],
   // The kit's style sheet for the viewer page.
   ["kit/styles/kit.css", "dist/viewer/kit.css", "browser", undefined],
 ];

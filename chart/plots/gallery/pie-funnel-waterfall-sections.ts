@@ -2,7 +2,7 @@
 // loaded by the chart control through the real plot builders.
 import type { PluginCollection } from "#chart/foundation";
 import { Diagrom } from "#chart/views";
-import { radialChartPlugins, testChartPlugins } from "#chart/views/cartesian/testing";
+import { lineAxesChartPlugins, radialChartPlugins } from "#chart/views/cartesian/testing";
 import { section } from "./gallery-section.ts";
 
 const SHARES = [
@@ -110,15 +110,15 @@ const CELLS: readonly Cell[] = [
       { type: "X", plots: ["p"] },
       { type: "Y", plots: ["p"], min: 0, max: 10 },
     ],
-    plugins: testChartPlugins,
+    plugins: lineAxesChartPlugins,
   },
   // one stacked funnel: narrow at the base, the neck a third of the way up, wide at the top
   {
-    rows: SHARES,
-    encodings: pieEncodings,
+    rows: SHARES.map((row) => ({ ...row, month: "All" })),
+    encodings: { ...pieEncodings, category: { field: "month" } },
     bar: { bottomWidth: 0.25, topWidth: 1, neckHeight: 0.35 },
     axes: pieAxes,
-    plugins: testChartPlugins,
+    plugins: lineAxesChartPlugins,
   },
   {
     rows: MONTHS,
@@ -126,7 +126,7 @@ const CELLS: readonly Cell[] = [
     plot: { swapAxes: true },
     bar: { funnelType: "Bar", width: 0.9 },
     axes: funnelAxes,
-    plugins: testChartPlugins,
+    plugins: lineAxesChartPlugins,
   },
   {
     rows: MONTHS,
@@ -134,7 +134,7 @@ const CELLS: readonly Cell[] = [
     plot: { swapAxes: true },
     bar: { funnelType: "EqualBar", width: 1 },
     axes: funnelAxes,
-    plugins: testChartPlugins,
+    plugins: lineAxesChartPlugins,
   },
   {
     rows: MONTHS,
@@ -142,7 +142,7 @@ const CELLS: readonly Cell[] = [
     plot: { swapAxes: true },
     bar: { funnelType: "Pyramid", width: 1 },
     axes: funnelAxes,
-    plugins: testChartPlugins,
+    plugins: lineAxesChartPlugins,
   },
 ];
 
@@ -152,7 +152,6 @@ export function pieFunnelWaterfall(): Diagrom[] {
     "pie-funnel-waterfall",
     "A pie, a donut, radial bars and a waterfall; a default, bar, equal-bar and pyramid funnel",
     CELLS.length,
-    4,
   );
   return CELLS.map((cell, i) => chart(hosts[i]!, cell));
 }

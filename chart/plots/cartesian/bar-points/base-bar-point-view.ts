@@ -250,8 +250,10 @@ export abstract class _BaseBarCartesianPointView extends _BaseCartesianPointView
       const result = new HitTestResult(point, this, this, ElementType.DataPoint);
       return filter == null || filter.predicate(result) ? result : null;
     };
-    if (this._getDisplayablePipeLine().contains(point)) return accept();
-    if (this._isFunnelPointView()) return null;
+    const pipeline = this._getDisplayablePipeLine();
+    if (pipeline.contains(point)) return accept();
+    // a shape animation that cuts off answers alone: the laid-out rectangle is not on screen
+    if (this._isFunnelPointView() || pipeline._items.some((item) => item._cutOff === true)) return null;
     const rect = this._getRect();
     return rect?.contains(point) ? accept() : null;
   }
@@ -260,4 +262,9 @@ export abstract class _BaseBarCartesianPointView extends _BaseCartesianPointView
   _isFunnelPointView(): boolean {
     return false;
   }
+}
+
+/** Whether a value is a bar point view of any kind (rectangle, ring segment, funnel). */
+export function _isBaseBarCartesianPointView(value: unknown): value is _BaseBarCartesianPointView {
+  return value instanceof _BaseBarCartesianPointView;
 }

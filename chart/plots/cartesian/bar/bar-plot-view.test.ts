@@ -1,8 +1,15 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PluginCollection } from "#chart/foundation";
-import type { _BaseBarCartesianPointView } from "../bar-points/index.ts";
+import { OverlappingLabels } from "#chart/options";
+import { _isBarCartesianPlotView, _isBarXyCartesianPointView } from "#chart/views";
+import {
+  type _BaseBarCartesianPointView,
+  _isBarCartesianSeriesView,
+  _isBaseBarCartesianPointView,
+} from "../bar-points/index.ts";
 import { barChart, barPoints } from "./bar-chart.fixture.ts";
-import type { _BarCartesianPlotView } from "./bar-plot-view.ts";
+import { _isBarCartesianGroupView } from "./bar-group-view.ts";
+import { type _BarCartesianPlotView, POLYGONAL_BARS_REFUSED } from "./bar-plot-view.ts";
 
 // each point's [x value index, centre offset from it, thickness] in x data units
 function slots(view: _BarCartesianPlotView): [number, number, number][] {
@@ -298,5 +305,61 @@ describe("pies and the radial axis offset", () => {
     expect(
       (swapped.plot._verticalAxisView() as unknown as { _getRadiusOffset(): number })._getRadiusOffset(),
     ).toBe(0);
+  });
+});
+
+describe("bars in Polygonal axes", () => {
+  it("are refused visibly: none drawn, one warning per plot", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      const { loaded, plot } = barChart({
+        radial: true,
+        plots: [{ config: { axisMode: "Polygonal" } }],
+      });
+      loaded.layout(400, 300);
+      loaded.render();
+      expect(barPoints(plot).every((p) => !(p as unknown as _BaseBarCartesianPointView)._isVisible())).toBe(
+        true,
+      );
+      expect(warn.mock.calls).toEqual([[POLYGONAL_BARS_REFUSED]]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe("the type tests of the bar views", () => {
+  it("recognise the bar plot, group, series and point views and nothing else", () => {
+    const { plot } = barChart();
+    const group = plot._getGroupViews()[0]!;
+    const series = group._getSeriesViews()[0]!;
+    const point = barPoints(plot)[0]!;
+    expect([plot, group, series, point].map(_isBarCartesianPlotView)).toEqual([true, false, false, false]);
+    expect([plot, group, series, point].map(_isBarCartesianGroupView)).toEqual([false, true, false, false]);
+    expect([plot, group, series, point].map(_isBarCartesianSeriesView)).toEqual([false, false, true, false]);
+    expect([plot, group, series, point].map(_isBaseBarCartesianPointView)).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+    expect(_isBarXyCartesianPointView(point)).toBe(true);
+  });
+});
+
+describe("the data-label containers of bar plots", () => {
+  const overlapOf = (view: _BarCartesianPlotView) => {
+    view._getDataLabelContainerViews();
+    return (view._getDataLabelDefinitionForPointView()!._getOption() as { overlappingLabels?: unknown })
+      .overlappingLabels;
+  };
+
+  it.each([
+    ["Auto point labels of Cartesian bars show where they overlap", {}, false, OverlappingLabels.Show],
+    ["an explicit Hide stays", { text: [{ overlappingLabels: "Hide" }] }, false, OverlappingLabels.Hide],
+    ["Radial bars keep Auto", { axisMode: "Radial" }, true, OverlappingLabels.Auto],
+  ] as const)("%s", (_case, config, radial, expected) => {
+    const { plot } = barChart({ plots: [{ config }], radial });
+    expect(overlapOf(plot) ?? OverlappingLabels.Auto).toBe(expected);
   });
 });
