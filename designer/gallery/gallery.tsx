@@ -20,6 +20,7 @@ import { EditorStates } from "./editor-states.tsx";
 import { ExpressionEditorSection } from "./expression-editor.tsx";
 import { FiltersEditorSections } from "./filters-editor.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
+import { ParametersViewSections } from "./parameters-view.tsx";
 import { QueryValuesSections } from "./query-values.tsx";
 import { SidePanelSections } from "./side-panel-sections.tsx";
 import { StyleStates } from "./style-states.tsx";
@@ -176,6 +177,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
         ),
       )}
       <ParameterSections only={only} />
+      <ParametersViewSections only={only} />
       <QueryValuesSections only={only} />
       <DataDialogsSections only={only} />
       <VisualizerDialogSection only={only} />

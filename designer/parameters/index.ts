@@ -1,8 +1,9 @@
 // The parameters view: the designed layout of a report's parameter panel, its reducer and stored
 // form, the control types with their design-time pictures, and the surface's snap and move rules.
 // The runtime panels of the viewer read only the lower layer `#designer/parameters/runtime`.
-// Layers, lowest first: runtime → geometry → control-types → layout.
+// Layers, lowest first: runtime → geometry → control-types → layout → surface → sidebar → workspace.
 
+export { getZoomedBoundingRect, type ZoomedRect } from "#designer/editors/neighbours";
 export * from "./control-types/index.ts";
 export * from "./geometry/index.ts";
 export * from "./layout/index.ts";
@@ -26,3 +27,6 @@ export {
   retrieve,
   store,
 } from "./runtime/index.ts";
+export * from "./sidebar/index.ts";
+export * from "./surface/index.ts";
+export * from "./workspace/index.ts";

@@ -24,6 +24,7 @@ import { createTranslator, type TranslationResources, type Translator } from "#i
 import { builtInReportTemplates, designerEnglishResources } from "#resources";
 import { enumerationValues, registerEnumerationSet } from "./enumeration-sets.ts";
 import { NamingService, noNames } from "./naming-service.ts";
+import { withParametersViewContent } from "./parameters-workspace.ts";
 import { platformPieces } from "./platform-registrations.ts";
 import { normalizeQdefSettings } from "./qdef-settings.ts";
 import type { NamespaceResources, TranslationBundle } from "./shell-translation.ts";
@@ -98,7 +99,10 @@ let modelAttached = false;
 function attachModel(): void {
   if (modelAttached) return;
   modelAttached = true;
-  registerQdefPlatform(qdefPlatform);
+  registerQdefPlatform({
+    ...qdefPlatform,
+    contentReducer: (id, services) => withParametersViewContent(qdefPlatform.contentReducer(id, services)),
+  });
   registerActionCollector(collectActions);
   registerConstantValidators({
     enumValues: enumerationValues,

@@ -28,6 +28,7 @@ import { customCodeResourceBundle } from "./layout/custom-code-bundle.ts";
 import { DesignerRootFrame } from "./layout/designer-layout.tsx";
 import { masterLibrariesSet } from "./master-report-flow.ts";
 import { NamingService } from "./naming-service.ts";
+import { parametersViewCodecs, registerParametersView } from "./parameters-workspace.ts";
 import {
   applicationResourcesByLanguage,
   createShellTranslator,
@@ -198,7 +199,9 @@ export class DesignerImplementation {
       naming: NamingService.of(instanceId),
       setEnumNamespace: selectEnumerationSet,
       loadLibraries: (libraries) => store.dispatch(masterLibrariesSet(libraries)),
+      reportCodecs: parametersViewCodecs,
     });
+    const unregisterParametersView = registerParametersView(instanceId);
     // 13. Stored preferences win over the options' when the host keeps them.
     let storedTheme: string | undefined;
     if (storePreferences) {
@@ -248,6 +251,7 @@ export class DesignerImplementation {
     if ((input.qdef as Json)?.stylesheets?.enabled === true) store.dispatch(loadSharedStylesheets());
     // 19. The root layout.
     const implementation = new DesignerImplementation(element, instanceId, api, queue, core, shell);
+    implementation.#endings.push(unregisterParametersView);
     root.render(
       <DesignerRootFrame
         core={core}

@@ -22,6 +22,8 @@ export enum ElementType {
   Axis = 16,
   LegendItemLabel = 17,
   LegendItemSymbol = 18,
+  OverlayItem = 19,
+  Plot = 20,
 }
 
 /** A point in control coordinates. */

@@ -10,7 +10,13 @@ import {
   _TraverseContext,
 } from "#chart/foundation";
 import { _BaseView, DisplayablePipeLine } from "../base/index.ts";
-import { type _HitPoint, type _HitTestFilter, _ViewUtility, type HitTestResult } from "../control/index.ts";
+import {
+  type _HitPoint,
+  type _HitTestFilter,
+  _ViewUtility,
+  ElementType,
+  type HitTestResult,
+} from "../control/index.ts";
 import {
   _BuildInConditionalFormattingRuleBuilderCollection,
   type _PlotRule,
@@ -31,6 +37,13 @@ export interface _PlotOverlayDefinition {
   _createOverlayView?(plotView: unknown): unknown;
 }
 
+/** What a plot view asks of a new overlay view, in this order. */
+interface NewOverlayView {
+  _buildOverlayItemViews?(): void;
+  _initializeStyle?(): void;
+  useData?(): void;
+}
+
 /** What a plot view reads of its plot definition. */
 export interface _ViewedPlotDefinition {
   readonly _plotConfigOption: {
@@ -43,6 +56,8 @@ export interface _ViewedPlotDefinition {
     readonly tooltip?: unknown;
   };
   readonly _pluginCollection?: unknown;
+  /** The plot's option, whose `name` names the plot to hit handlers. */
+  readonly _plotOption?: unknown;
   readonly coordinateSystemDefinition?: unknown;
   _getPzConfigOption(): { readonly selectedStyle?: unknown; readonly unselectedStyle?: unknown } | null;
   _getColorIterator(): unknown;
@@ -280,12 +295,21 @@ export abstract class _BasePlotView<
     return this.__cachedDataLabelContainerViews;
   }
 
-  /** Makes the overlay views; the plot area calls it after each data load. */
+  /**
+   * Makes the overlay views; the plot area calls it after each data load. Each new view builds its
+   * items, then its style (which may take palette colours), then reads the data, before any layout.
+   */
   _generateOverlays(): void {
     this.__cachedOverlayViews = this._definition
       ._overlayDefinitions()
       .map((d) => d._createOverlayView?.(this) ?? null)
       .filter((v) => v != null);
+    for (const view of this.__cachedOverlayViews as NewOverlayView[]) {
+      view._buildOverlayItemViews?.();
+      view._initializeStyle?.();
+      // biome-ignore lint/correctness/useHookAtTopLevel: the overlay's data load, not a hook
+      view.useData?.();
+    }
     this.__cachedAdditionViews = null;
   }
 
@@ -359,6 +383,16 @@ export abstract class _BasePlotView<
 
   get parent(): unknown {
     return _ViewUtility._findViewModel(this._owner);
+  }
+
+  /** The element type of plot models, which hit handlers look for when walking up from a point. */
+  get type(): ElementType {
+    return ElementType.Plot;
+  }
+
+  /** The plot's option (its `name` and `type`), or null. */
+  get option(): unknown {
+    return this._definition._plotOption ?? null;
   }
 
   /** The plot model's points, which selection walks. */

@@ -48,6 +48,7 @@ export {
   type PageSectionInfo,
   type ParametersViewServices,
   type ParametersViewToolbarOptions,
+  type ParametersWorkspaceServices,
   type PlotTypeEncodingFlags,
   type QueryFilterValidation,
   type RefusalRecord,

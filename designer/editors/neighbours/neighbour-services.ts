@@ -179,6 +179,22 @@ export interface ParametersViewServices {
   isPropertySupportedByControl(controlType: string, property: string): boolean;
   /** The toolbar of the parameters-view workspace, when the view offers one. */
   getToolbar?(options: ParametersViewToolbarOptions): ReactNode;
+  /** The workspace the designer hosts while the parameters view is active. */
+  readonly workspace?: ParametersWorkspaceServices;
+}
+
+/** What the designer hosts of the parameters-view workspace. */
+export interface ParametersWorkspaceServices {
+  readonly workspaceId: string;
+  /** The surface, fed by `useParametersViewSurface`. */
+  readonly Surface: ComponentType<any>;
+  useParametersViewSurface(): object;
+  /** The sidebar; it reads the store itself. */
+  readonly Sidebar: ComponentType;
+  /** The side menu's toolbox items. */
+  getToolboxItems(dispatch: (action: DesignerAction) => void, settings: unknown): readonly unknown[];
+  /** The workspace's key table; the designer's default keys answer the others. */
+  getQdefParametersHotkeyHandler(key: string, settings: never, content: unknown): unknown;
 }
 
 /** What the parameters view's toolbar is made from. */

@@ -87,7 +87,17 @@ export interface DocumentsServices {
   readonly setEnumNamespace?: (namespace: string) => void;
   /** Load the report-part libraries that a newly set master lists. */
   readonly loadLibraries?: (libraries: readonly unknown[]) => void;
+  /** The codecs of reports and dashboards, when the host reads more of a report than the defaults. */
+  readonly reportCodecs?: ReportCodecs;
 }
+
+/** The codecs that read and write the open report: reports and dashboards. */
+export interface ReportCodecs {
+  readonly qdefReportCodec: typeof qdefReportCodec;
+  readonly dashboardCodec: typeof dashboardCodec;
+}
+
+const DEFAULT_CODECS: ReportCodecs = { qdefReportCodec, dashboardCodec };
 
 const instances = new Map<string, DocumentsAPI>();
 
@@ -103,10 +113,10 @@ function registryOf(api: DocumentItemsAPI, type: string) {
   return api.useDocumentType(type);
 }
 
-function codecOf(type: DocumentType) {
-  if (type.type === "dashboard") return dashboardCodec;
+function codecOf(type: DocumentType, codecs: ReportCodecs) {
+  if (type.type === "dashboard") return codecs.dashboardCodec;
   if (type.type === "master") return masterReportCodec;
-  return qdefReportCodec;
+  return codecs.qdefReportCodec;
 }
 
 /** The per-instance service that puts documents into the store and reads them back as report JSON. */
@@ -126,6 +136,10 @@ export class DocumentsAPI {
     if (!items) throw new Error(`Initialize documentItemsAPI for instanceId=${instanceId} first`);
     this.items = items;
     instances.set(instanceId, this);
+  }
+
+  private get codecs(): ReportCodecs {
+    return this.services.reportCodecs ?? DEFAULT_CODECS;
   }
 
   /** The service of an instance, or nothing. */
@@ -164,7 +178,7 @@ export class DocumentsAPI {
       this.resetDocumentView();
       return { success: true, messages: [] };
     }
-    const decoded = codecOf(request.type).decode(request.content);
+    const decoded = codecOf(request.type, this.codecs).decode(request.content);
     if (decoded.type === "error") return { success: false, reason: decoded.reason };
     this.loadedSource = null;
     this.switchDocumentType(request.type);
@@ -276,7 +290,7 @@ export class DocumentsAPI {
     const registry = registryOf(this.items, "qdef");
     const { dataSources, dataSets } = mergeTemplateData(request.templateData);
     if (request.template !== undefined) {
-      const decoded = qdefReportCodec.decode(request.template);
+      const decoded = this.codecs.qdefReportCodec.decode(request.template);
       if (decoded.type === "error") throw new Error(decoded.reason);
       const content = this.withTemplateStylesheets(
         this.withStylesheetSwitch(applyStoredReportStyles(decoded.value, this.reportStyles(), registry)),
@@ -324,7 +338,10 @@ export class DocumentsAPI {
   serializeDocument(request: { readonly documentType: string; readonly documentContent: unknown }): unknown {
     if (request.documentType === "scx") return this.services.scxReportCodec?.encode(request.documentContent);
     const model = request.documentContent as DesignerReport;
-    return model?.Type === "dashboard" ? dashboardCodec.encode(model) : qdefReportCodec.encode(model);
+    const { codecs } = this;
+    return model?.Type === "dashboard"
+      ? codecs.dashboardCodec.encode(model)
+      : codecs.qdefReportCodec.encode(model);
   }
 
   /** Rename the open document. */

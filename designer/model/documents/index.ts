@@ -9,6 +9,7 @@ export {
   type DocumentsServices,
   type DocumentsStore,
   type LoadRequest,
+  type ReportCodecs,
 } from "./documents-api.ts";
 export { renameDuplicateItemNames } from "./duplicate-names.ts";
 export { canCopySelection, DELETE_SELECTED_ITEMS, EditorAPI, type EditorServices } from "./editor-api.ts";

@@ -7,6 +7,7 @@ export {
   isPropertySupportedByControl,
   parametersViewServices,
   parametersViewWorkspaceId,
+  withWorkspace,
 } from "./parameters-view-services.ts";
 export {
   addControl,

@@ -29,3 +29,10 @@ export const parametersViewServices: ParametersViewServices = {
   pasteControl,
   isPropertySupportedByControl,
 };
+
+/** The services with the workspace's toolbar and hosted parts added (the workspace sits above this layer). */
+export function withWorkspace(
+  workspace: NonNullable<ParametersViewServices["workspace"]> & Pick<ParametersViewServices, "getToolbar">,
+): ParametersViewServices {
+  return { ...parametersViewServices, getToolbar: workspace.getToolbar, workspace };
+}

@@ -2,11 +2,14 @@
 // becomes a key text, the shortcut tables of the open document and workspace give its action.
 import { type KeyboardEvent, type RefObject, useCallback, useEffect, useRef } from "react";
 import { useStore } from "react-redux";
+import { optionalNeighbour } from "#designer/editors/neighbours";
 import {
   type DesignerAction,
   type DesignerSettingsRecord,
   type DialogsState,
   type DocumentRecord,
+  type HotkeyTable,
+  type HotkeyTables,
   isMacPlatform,
   keyText,
   routeHotkey,
@@ -15,7 +18,14 @@ import {
 } from "#designer/model";
 import { INLINE_EDITOR_ATTRIBUTE, reportSurfaceHotkeys } from "#designer/surface";
 
-const TABLES = { reportSurface: reportSurfaceHotkeys };
+// The parameters view's keys come from the workspace that the instance registered.
+const parametersViewHotkeys: HotkeyTable = (key, settings, content) =>
+  optionalNeighbour(
+    String(settings.instanceId ?? ""),
+    "parametersView",
+  )?.workspace?.getQdefParametersHotkeyHandler(key, settings as never, content) as ReturnType<HotkeyTable>;
+
+const TABLES: HotkeyTables = { reportSurface: reportSurfaceHotkeys, parametersView: parametersViewHotkeys };
 
 const HISTORY_KEYS = new Set(["Ctrl+KeyZ", "Ctrl+KeyY", "Ctrl+Shift+KeyZ"]);
 const OPEN_SAVE_KEYS = new Set(["Ctrl+KeyO", "Ctrl+KeyS", "Ctrl+Shift+KeyS"]);

@@ -11,6 +11,7 @@ import { PlatformPropertyGrid } from "#designer/surface";
 import { Sidebar, SidebarPanel } from "#kit";
 import type { DesignerStoreState } from "../designer-store.ts";
 import { SidePanelStackHost } from "../panels/side-panel-host.tsx";
+import { useParametersWorkspace } from "../parameters-workspace.ts";
 import { useShellText } from "./shell-text.ts";
 
 type Json = Record<string, any>;
@@ -32,8 +33,19 @@ export const sidebarWidth = (stored: unknown): number | undefined =>
 const PROPERTIES_ICON = { type: "css", cssClass: "tsro-icon-properties" } as const;
 const DATA_ICON = { type: "css", cssClass: "tsro-icon-data" } as const;
 
-/** The designer's sidebar; nothing when neither tab is shown. */
+/** The designer's sidebar, or the parameters view's while its workspace is active. */
 export function DesignerSidebar({ controlsId }: { readonly controlsId?: string }): ReactNode {
+  const settings = useDesignerSettings();
+  const workspace = useParametersWorkspace(String(settings.instanceId ?? ""));
+  if (workspace) {
+    const { Sidebar: WorkspaceSidebar } = workspace;
+    return <WorkspaceSidebar />;
+  }
+  return <ReportSidebar controlsId={controlsId} />;
+}
+
+// The report editor's sidebar; nothing when neither tab is shown.
+function ReportSidebar({ controlsId }: { readonly controlsId?: string }): ReactNode {
   const settings = useDesignerSettings() as unknown as Json;
   const text = useShellText();
   const dispatch = useDesignerDispatch();

@@ -4,12 +4,33 @@ import { useSelector } from "react-redux";
 import { DesignerSettings, type ModelRecord } from "#designer/model";
 import { SurfaceContextProvider } from "#designer/surface";
 import type { DesignerStoreState } from "../designer-store.ts";
+import { useParametersWorkspace } from "../parameters-workspace.ts";
 import type { DesignerResourceProvider } from "../resource-provider.ts";
 
 const NO_STYLES: readonly unknown[] = Object.freeze([]);
 
-/** The surface of the open report-platform document; nothing while another or none is open. */
+// The parameters view's surface, fed by its own hook.
+function ParametersSurface(props: {
+  readonly workspace: NonNullable<ReturnType<typeof useParametersWorkspace>>;
+}): ReactNode {
+  const { Surface, useParametersViewSurface } = props.workspace;
+  return <Surface {...useParametersViewSurface()} />;
+}
+
+/**
+ * The surface of the open report-platform document, or the parameters view's while its workspace
+ * is active; nothing while another document or none is open.
+ */
 export function SurfaceArea({ instanceId }: { readonly instanceId: string }): ReactNode {
+  const workspace = useParametersWorkspace(instanceId);
+  return workspace ? (
+    <ParametersSurface workspace={workspace} />
+  ) : (
+    <ReportSurfaceArea instanceId={instanceId} />
+  );
+}
+
+function ReportSurfaceArea({ instanceId }: { readonly instanceId: string }): ReactNode {
   const present = useSelector((state: DesignerStoreState) => state.core.document.present) as {
     readonly type?: { readonly platform?: string };
     readonly content?: unknown;

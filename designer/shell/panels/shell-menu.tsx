@@ -1,8 +1,11 @@
 import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
-import { SideMenu } from "#designer/surface";
+import { setWorkspace, useDesignerDispatch } from "#designer/model";
+import { SideMenu, SideMenuFrame } from "#designer/surface";
+import type { MenuItem } from "#kit";
 import type { DesignerStoreState } from "../designer-store.ts";
+import { useParametersWorkspace } from "../parameters-workspace.ts";
 
 type Json = Record<string, any>;
 
@@ -23,13 +26,22 @@ export function menuLogo(settings: Json): { readonly visible: boolean; readonly 
   return logo.visible === false ? { visible: false } : { visible: true, custom: logo.icon };
 }
 
-/** The side menu of a report; nothing when the settings hide it or no report is open. */
+/** The side menu of a report, or the parameters view's toolbox; nothing when hidden or without a report. */
 export function ShellMenu(): ReactNode {
   const settings = useDesignerSettings() as unknown as Json;
+  const dispatch = useDesignerDispatch();
+  const workspace = useParametersWorkspace(String(settings.instanceId ?? ""));
   const platform = useSelector(
     (state: DesignerStoreState) =>
       (state.core.document.present as { type?: { platform?: string } } | null)?.type?.platform,
   );
   if (settings.menu?.visible === false || platform !== "qdef") return null;
+  if (workspace)
+    return (
+      <SideMenuFrame
+        items={workspace.getToolboxItems(dispatch, settings.qdef?.reportParameters) as MenuItem[]}
+        onBackButtonClick={() => dispatch(setWorkspace("editor"))}
+      />
+    );
   return <SideMenu hiddenElements={menuHiddenElements(settings)} />;
 }

@@ -3,10 +3,14 @@ import { PluginCollection } from "#chart/foundation";
 import { OverlappingLabels } from "#chart/options";
 import { _isBarCartesianPlotView, _isBarXyCartesianPointView } from "#chart/views";
 import {
+  _BarXyCartesianPointView,
   type _BaseBarCartesianPointView,
   _isBarCartesianSeriesView,
   _isBaseBarCartesianPointView,
+  _PolygonalBarCartesianPointView,
 } from "../bar-points/index.ts";
+import { _EqualBarFunnelCartesianPointView, _FunnelCartesianPointView } from "../funnel/index.ts";
+import { _BarRadialCartesianPointView } from "../radial-bar/index.ts";
 import { barChart, barPoints } from "./bar-chart.fixture.ts";
 import { _isBarCartesianGroupView } from "./bar-group-view.ts";
 import { type _BarCartesianPlotView, POLYGONAL_BARS_REFUSED } from "./bar-plot-view.ts";
@@ -361,5 +365,37 @@ describe("the data-label containers of bar plots", () => {
   ] as const)("%s", (_case, config, radial, expected) => {
     const { plot } = barChart({ plots: [{ config }], radial });
     expect(overlapOf(plot) ?? OverlappingLabels.Auto).toBe(expected);
+  });
+});
+
+describe("the point view of each bar", () => {
+  const rows = [{ month: "Jan", region: "N", sales: 3 }];
+  it.each([
+    ["Cartesian axes: rectangles", false, {}, {}, _BarXyCartesianPointView],
+    ["Polygonal axes: polygonal bars", true, { axisMode: "Polygonal" }, {}, _PolygonalBarCartesianPointView],
+    ["Radial axes: ring segments", true, { axisMode: "Radial" }, {}, _BarRadialCartesianPointView],
+    [
+      "funnel type EqualBar in Cartesian axes: funnels",
+      false,
+      {},
+      { bar: { funnelType: "EqualBar" } },
+      _EqualBarFunnelCartesianPointView,
+    ],
+    [
+      "differing top and bottom widths: funnels",
+      false,
+      {},
+      { bar: { topWidth: 0.2 } },
+      _FunnelCartesianPointView,
+    ],
+  ] as const)("%s", (_case, radial, plotConfig, config, kind) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      const { plot } = barChart({ rows, radial, plots: [{ config: plotConfig }], config });
+      const [point] = barPoints(plot);
+      expect(point).toBeInstanceOf(kind);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

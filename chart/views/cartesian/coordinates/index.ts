@@ -11,6 +11,11 @@ export {
   _EChartXyCartesianCoordinateSystemViewLayoutPolicy,
   type _EChartXyLayoutOption,
 } from "./alternative-xy-layout-policy.ts";
+export {
+  _builtInAxisDefinitions,
+  _builtInCoordinateSystems,
+  _registerBuiltInSystems,
+} from "./built-in-systems.ts";
 export { _BaseCartesianCoordinateSystemView } from "./cartesian-coordinate-system-view.ts";
 export { type _CartesianPlotListOwner, _CartesianPlotListView } from "./cartesian-plot-list-view.ts";
 export {

@@ -17,7 +17,7 @@ import { _AxisDefinition } from "../../control/index.ts";
 import { type _LegendSymbolView, _LegendSymbolViewBuilder } from "../../legends/index.ts";
 import type { _PlotDefinitionOwner } from "../../plots/index.ts";
 import { _BaseCoordinateSystemDefinition, type _CoordinateSystemDefinitionOwner } from "../../tree/index.ts";
-import { _XyCartesianCoordinateSystemView } from "../coordinates/index.ts";
+import { _builtInAxisDefinitions, _builtInCoordinateSystems } from "../coordinates/index.ts";
 import {
   _BaseCartesianGroupView,
   _BaseCartesianPlotDefinition,
@@ -160,6 +160,17 @@ export class TestBarPointView extends _BaseCartesianPointView {
     this._animationVisible = true;
     const visual = plot._visualViews;
     if (!visual.includes(this)) visual.push(this);
+  }
+
+  /** The bar's rectangle in pixels. */
+  _getBarRectangle(): _ReadOnlyRectangle {
+    return this.__rectangle;
+  }
+
+  /** Whether the bar runs up from its base (its value at or above it). */
+  _isPositive(): boolean {
+    const { value, previous } = this._getDisplayValue();
+    return (value ?? 0) >= (previous ?? this._getCartesianPlotView()._getBaseLineValue());
   }
 
   override _buildBackgroundGraphicsShape() {
@@ -331,32 +342,12 @@ export function plugin<T extends object>(type: string, role: string, name: strin
 
 /** Axis definitions that name no view builder, so that each coordinate system's own axes draw them. */
 export function plainAxesPlugin() {
-  return plugin("AxisDefinition", "IAxisDefinitionBuilder", "test-plain-axes", {
-    buildAxisDefinition: (
-      system: { _pluginCollection?: PluginCollection | null },
-      _plot: unknown,
-      option: unknown,
-      orientation: Orientation,
-    ) => new _AxisDefinition(system, option, orientation, null),
-  });
+  return _builtInAxisDefinitions;
 }
 
-/** The XY cartesian coordinate system with its default layout policy. */
+/** The coordinate systems every chart page has (XY among them). */
 function xySystemPlugin() {
-  return plugin("CoordinateSystemDefinition", "ICoordinateSystemDefinitionBuilder", "test-xy-system", {
-    buildCoordinateSystemDefinition: (
-      layout: _CoordinateSystemDefinitionOwner,
-      type: string,
-      h: unknown,
-      v: unknown,
-    ) =>
-      type === "CartesianXy"
-        ? new _BaseCoordinateSystemDefinition(layout, type, h, v, {
-            _buildCoordinateSystemView: (pane, definition) =>
-              new _XyCartesianCoordinateSystemView(pane, definition as never),
-          })
-        : null,
-  });
+  return _builtInCoordinateSystems;
 }
 
 /** The XY coordinate system drawing its own straight axes (the real line axes), for plots of any kind. */

@@ -1,0 +1,105 @@
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-parameters-view-");
+const reports = join(root, "reports");
+const report = join(reports, "with-parameters.qdef-json");
+const screenshots = process.env.TESSARO_SCREENSHOT_DIR;
+let app: Application | undefined;
+
+// The first sample with two report parameters: a Boolean one and a text one.
+function writeReport(): void {
+  const samples = join(appFolder, "samples");
+  const first = readdirSync(samples)
+    .filter((name) => name.endsWith(".qdef-json"))
+    .sort()[0] as string;
+  mkdirSync(reports, { recursive: true });
+  copyFileSync(join(samples, first), report);
+  const json = JSON.parse(readFileSync(report, "utf8"));
+  json.ReportParameters = [
+    { Name: "ShowTotals", DataType: "Boolean", Prompt: "Show totals" },
+    { Name: "Region", DataType: "String", Prompt: "Region" },
+  ];
+  writeFileSync(report, JSON.stringify(json, null, 2));
+}
+
+async function openParametersWorkspace(page: Page): Promise<void> {
+  await page.waitForLoadState("load");
+  await page.locator('[data-area="surface"]').waitFor({ timeout: 30_000 });
+  await until(() => page.evaluate(() => document.title === "with-parameters"), 20_000, 50);
+  await page.locator('[data-area="appbar"]').getByRole("tab", { name: "Parameters" }).click();
+}
+
+const storedView = () => {
+  const json = JSON.parse(readFileSync(report, "utf8"));
+  const entry = (json.CustomProperties ?? []).find(
+    (property: { Name: string }) => property.Name === "ParametersView",
+  );
+  return entry ? JSON.parse(entry.Value) : null;
+};
+
+beforeAll(async () => {
+  writeReport();
+  app = await startHeadless(root, { args: [report] });
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+describe("the parameters view in the application", () => {
+  it("generates a view, takes a dropped parameter, and keeps it through save and reopen", async () => {
+    const page = windowPage(app as Application, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await openParametersWorkspace(page);
+    const empty = page.locator(".pve-surface-empty");
+    await empty.waitFor({ timeout: 20_000 });
+    await empty.getByRole("button", { name: "Generate" }).click();
+    const surface = page.locator(".pve-surface");
+    await surface.waitFor({ timeout: 10_000 });
+    // Two controls and the preview button.
+    await until(async () => (await page.locator(".pve-control-wrapper").count()) === 3, 10_000, 50);
+    if (screenshots) await page.screenshot({ path: join(screenshots, "parameters-generated.png") });
+
+    // The sidebar's Parameters panel; the Boolean parameter dragged onto the canvas, which is as
+    // large as its controls.
+    await page.locator('[data-aid="@pve/sidebar_panel-toggles"]').getByTitle("Parameters").click();
+    const entry = page.locator('[data-aid="pve-parameter-ShowTotals"]');
+    await entry.waitFor({ timeout: 10_000 });
+    await entry.dragTo(surface, { targetPosition: { x: 202, y: 148 } });
+    const added = page.locator('[data-name="pve-control-3"]');
+    await added.waitFor({ timeout: 10_000 });
+    expect(await added.getAttribute("data-aid")).toBe("boolean");
+    if (screenshots) await page.screenshot({ path: join(screenshots, "parameters-dropped.png") });
+
+    await page.keyboard.press("Control+KeyS");
+    await until(() => storedView()?.controls?.length === 4, 15_000, 50);
+    const dropped = storedView().controls[3];
+    expect(dropped).toMatchObject({ control: { type: "boolean", binding: "ShowTotals" } });
+    // The pointer's point on the canvas, snapped to the grid.
+    expect(dropped.left % 5).toBe(0);
+    expect(dropped.top % 5).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("shows the saved view when the report is opened again", async () => {
+    // Ends the first run and keeps its folders; there is nothing at the path given to remove.
+    await stopHeadless(app, join(root, "nothing"));
+    app = await startHeadless(root, { args: [report] });
+    const page = windowPage(app, 0);
+    await openParametersWorkspace(page);
+    await page.locator(".pve-surface").waitFor({ timeout: 20_000 });
+    await until(async () => (await page.locator(".pve-control-wrapper").count()) === 4, 10_000, 50);
+    expect(await page.locator('[data-name="pve-control-3"]').getAttribute("data-aid")).toBe("boolean");
+  });
+});
