@@ -15,6 +15,7 @@ const entries = [
   ["kit/gallery/gallery.tsx", "dist/pages/kit-gallery.js", "browser", "esm"],
   ["designer/gallery/gallery.tsx", "dist/pages/designer-gallery.js", "browser", "esm"],
   ["chart/views/gallery/gallery.ts", "dist/pages/chart-gallery.js", "browser", "esm"],
+  ["chart/plots/gallery/plot-gallery.ts", "dist/pages/plot-gallery.js", "browser", "esm"],
   // The kit's style sheet for the viewer page.
   ["kit/styles/kit.css", "dist/viewer/kit.css", "browser", undefined],
 ];
@@ -25,6 +26,7 @@ const pages = [
   ["kit/gallery/index.html", "dist/pages/kit-gallery.html"],
   ["designer/gallery/index.html", "dist/pages/designer-gallery.html"],
   ["chart/views/gallery/index.html", "dist/pages/chart-gallery.html"],
+  ["chart/plots/gallery/index.html", "dist/pages/plot-gallery.html"],
 ];
 
 const present = entries.filter(([entry]) => existsSync(entry));

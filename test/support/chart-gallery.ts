@@ -10,6 +10,15 @@ export function serveChartGallery(): Promise<ServedGallery> {
   );
 }
 
+/** Builds the plot gallery (the plot families' charts), as `npm run build` does, and serves it on loopback. */
+export function servePlotGallery(): Promise<ServedGallery> {
+  return serveGalleryPage(
+    "chart/plots/gallery/plot-gallery.ts",
+    "chart/plots/gallery/index.html",
+    "plot-gallery",
+  );
+}
+
 /** A new page at one section of the served chart gallery, once its drawing is there, with the page's errors. */
 export async function openChartGallerySection(
   browser: Browser,

@@ -2,19 +2,16 @@ import { join, resolve } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
-import { openChartGallerySection } from "#test/support/chart-gallery.ts";
+import { openChartGallerySection, servePlotGallery } from "#test/support/chart-gallery.ts";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
-import { type ServedGallery, serveGalleryPage } from "#test/support/kit-gallery.ts";
+import type { ServedGallery } from "#test/support/kit-gallery.ts";
 
 const baselines = resolve(import.meta.dirname, "../../../test/fixtures/plot-gallery");
 
 let browser: Browser;
 let gallery: ServedGallery;
 beforeAll(async () => {
-  [browser, gallery] = await Promise.all([
-    launchChromium(),
-    serveGalleryPage("chart/plots/gallery/plot-gallery.ts", "chart/plots/gallery/index.html", "plot-gallery"),
-  ]);
+  [browser, gallery] = await Promise.all([launchChromium(), servePlotGallery()]);
 });
 afterAll(async () => {
   await browser?.close();
@@ -73,6 +70,44 @@ describe("the plot gallery", () => {
         expect((b.bottom - b.top) / unit).toBeCloseTo(sales[q]![i]!, 1);
       });
     });
+    await page.close();
+  });
+
+  it("draws pies, a donut, radial bars, a waterfall and four funnels like its committed picture", async () => {
+    const { page, errors } = await openChartGallerySection(browser, gallery, "pie-funnel-waterfall");
+    expect(errors).toEqual([]);
+    const shot = await page.locator("#pie-funnel-waterfall .chart-host").screenshot();
+    expectLikeBaseline(shot, join(baselines, "pie-funnel-waterfall.png"));
+    await page.close();
+  });
+
+  it("hits the pie's slices exactly where Chromium fills their paths", async () => {
+    const { page } = await openChartGallerySection(browser, gallery, "pie-funnel-waterfall");
+    const checks = await page.evaluate(() => {
+      const cell = document.querySelector("#pie-funnel-waterfall .chart-host > div") as HTMLElement;
+      const svg = cell.querySelector("svg")!;
+      const slices = [...svg.querySelectorAll(".ovpz-plots path")] as SVGPathElement[];
+      const probe = (
+        globalThis as unknown as { plotGallery: { hitAt(c: number, x: number, y: number): string | null } }
+      ).plotGallery;
+      const out: { x: number; y: number; hit: string | null; filled: number; edge: boolean }[] = [];
+      const origin = svg.getBoundingClientRect();
+      // a chart point in a path's own coordinates, through the groups' transforms
+      const local = (path: SVGPathElement, x: number, y: number) =>
+        new DOMPoint(origin.left + x, origin.top + y).matrixTransform(path.getScreenCTM()!.inverse());
+      for (let x = 2; x < 246; x += 3)
+        for (let y = 2; y < 190; y += 3) {
+          const filled = slices.filter((s) => s.isPointInFill(local(s, x, y))).length;
+          // the outlines' own width: either side may take a point on them
+          const edge = slices.some((s) => s.isPointInStroke(local(s, x, y)));
+          out.push({ x, y, hit: probe.hitAt(0, x, y), filled, edge });
+        }
+      return { slices: slices.length, out };
+    });
+    expect(checks.slices).toBe(4);
+    const clear = checks.out.filter((c) => !c.edge);
+    for (const c of clear) expect(c.hit !== null, `(${c.x}, ${c.y})`).toBe(c.filled > 0);
+    expect(new Set(clear.map((c) => c.hit).filter((h) => h !== null)).size).toBe(4);
     await page.close();
   });
 });

@@ -5,22 +5,8 @@ import { Diagrom } from "#chart/views";
 import { lineAxesChartPlugins } from "#chart/views/cartesian/testing";
 // loading the plots registers their builders
 import "../index.ts";
-
-function section(id: string, title: string, cells: number): HTMLElement[] {
-  const element = document.createElement("section");
-  element.id = id;
-  const heading = document.createElement("h2");
-  heading.textContent = title;
-  const host = document.createElement("div");
-  host.className = "chart-host";
-  element.append(heading, host);
-  document.getElementById("gallery")!.append(element);
-  return Array.from({ length: cells }, () => {
-    const cell = document.createElement("div");
-    host.append(cell);
-    return cell;
-  });
-}
+import { section } from "./gallery-section.ts";
+import { pieFunnelWaterfall } from "./pie-funnel-waterfall-sections.ts";
 
 const SALES = [
   { quarter: "Q1", region: "North", sales: 4 },
@@ -99,4 +85,18 @@ barChart(
   { bar: { borderRadius: "6px", width: 0.5 } },
 );
 
+const pies = pieFunnelWaterfall();
+
+// Probes for the Chromium checks.
+(globalThis as unknown as { plotGallery: unknown }).plotGallery = {
+  /** The data point the chart of a pies cell hits at a point of the cell, as "series id:point index", or null. */
+  hitAt: (cell: number, x: number, y: number) => {
+    const hit = pies[cell]?.hitTest({ x, y }) as {
+      view?: { _index?(): number; _getCartesianSeriesView?(): { _id(): string } };
+    } | null;
+    const point = hit?.view;
+    if (point?._index == null || point._getCartesianSeriesView == null) return null;
+    return `${point._getCartesianSeriesView()._id()}:${point._index()}`;
+  },
+};
 document.body.dataset.ready = "true";

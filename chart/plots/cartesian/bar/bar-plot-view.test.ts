@@ -8,8 +8,9 @@ import {
   _isBarCartesianSeriesView,
   _isBaseBarCartesianPointView,
   _PolygonalBarCartesianPointView,
-  _UndrawnBarPointView,
 } from "../bar-points/index.ts";
+import { _EqualBarFunnelCartesianPointView, _FunnelCartesianPointView } from "../funnel/index.ts";
+import { _BarRadialCartesianPointView } from "../radial-bar/index.ts";
 import { barChart, barPoints } from "./bar-chart.fixture.ts";
 import { _isBarCartesianGroupView } from "./bar-group-view.ts";
 import { type _BarCartesianPlotView, POLYGONAL_BARS_REFUSED } from "./bar-plot-view.ts";
@@ -372,16 +373,21 @@ describe("the point view of each bar", () => {
   it.each([
     ["Cartesian axes: rectangles", false, {}, {}, _BarXyCartesianPointView],
     ["Polygonal axes: polygonal bars", true, { axisMode: "Polygonal" }, {}, _PolygonalBarCartesianPointView],
-    // the radial bar and funnel families draw these; until then the bars take their slots undrawn
-    ["Radial axes: ring segments", true, { axisMode: "Radial" }, {}, _UndrawnBarPointView],
+    ["Radial axes: ring segments", true, { axisMode: "Radial" }, {}, _BarRadialCartesianPointView],
     [
       "funnel type EqualBar in Cartesian axes: funnels",
       false,
       {},
       { bar: { funnelType: "EqualBar" } },
-      _UndrawnBarPointView,
+      _EqualBarFunnelCartesianPointView,
     ],
-    ["differing top and bottom widths: funnels", false, {}, { bar: { topWidth: 0.2 } }, _UndrawnBarPointView],
+    [
+      "differing top and bottom widths: funnels",
+      false,
+      {},
+      { bar: { topWidth: 0.2 } },
+      _FunnelCartesianPointView,
+    ],
   ] as const)("%s", (_case, radial, plotConfig, config, kind) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     try {

@@ -9,8 +9,14 @@ import {
   type _PlotBarOptionLike,
   _PolygonalBarCartesianPointView,
   _resolveFunnelType,
-  _UndrawnBarPointView,
 } from "../bar-points/index.ts";
+import {
+  _BarFunnelPointView,
+  _EqualBarFunnelCartesianPointView,
+  _FunnelCartesianPointView,
+  _PyramidFunnelCartesianPointView,
+} from "../funnel/index.ts";
+import { _BarRadialCartesianPointView } from "../radial-bar/index.ts";
 
 interface BarPlotOptions {
   _plotBarOption(): _PlotBarOptionLike | null;
@@ -76,7 +82,7 @@ export class _BarCartesianSeriesView extends _BaseCartesianSeriesView {
     const layouter = this._barPlot()._pointViewLayouter as never;
     return this._getAxisMode() === AxisMode.Polygonal
       ? new _PolygonalBarCartesianPointView(seriesView as never, pointData, index, layouter)
-      : new _UndrawnBarPointView(seriesView as never, pointData, index);
+      : new _BarRadialCartesianPointView(seriesView as never, pointData as never, index, layouter);
   }
 
   _createFunnelPointView(
@@ -84,7 +90,7 @@ export class _BarCartesianSeriesView extends _BaseCartesianSeriesView {
     pointData: _CartesianPointDataModel | null,
     index: number,
   ): _BaseCartesianPointView {
-    return new _UndrawnBarPointView(seriesView as never, pointData, index);
+    return new _FunnelCartesianPointView(seriesView as never, pointData as never, index);
   }
 
   _createEqualBarFunnelPointView(
@@ -92,7 +98,7 @@ export class _BarCartesianSeriesView extends _BaseCartesianSeriesView {
     pointData: _CartesianPointDataModel | null,
     index: number,
   ): _BaseCartesianPointView {
-    return new _UndrawnBarPointView(seriesView as never, pointData, index);
+    return new _EqualBarFunnelCartesianPointView(seriesView as never, pointData as never, index);
   }
 
   _createBarFunnelPointView(
@@ -100,7 +106,7 @@ export class _BarCartesianSeriesView extends _BaseCartesianSeriesView {
     pointData: _CartesianPointDataModel | null,
     index: number,
   ): _BaseCartesianPointView {
-    return new _UndrawnBarPointView(seriesView as never, pointData, index);
+    return new _BarFunnelPointView(seriesView as never, pointData as never, index);
   }
 
   _createPyramidFunnelPointView(
@@ -108,7 +114,7 @@ export class _BarCartesianSeriesView extends _BaseCartesianSeriesView {
     pointData: _CartesianPointDataModel | null,
     index: number,
   ): _BaseCartesianPointView {
-    return new _UndrawnBarPointView(seriesView as never, pointData, index);
+    return new _PyramidFunnelCartesianPointView(seriesView as never, pointData as never, index);
   }
 
   // bar options: the plot's, which it resolves once for all its series

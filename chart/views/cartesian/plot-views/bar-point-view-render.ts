@@ -69,7 +69,8 @@ function colorsEqual(a: _ColorValue | null | undefined, b: _ColorValue | null | 
   return (a as { equalsWith?(o: unknown): boolean }).equalsWith?.(b) ?? false;
 }
 
-function strokesEqual(a: Readonly<_Style>, b: Readonly<_Style>): boolean {
+/** Whether two styles stroke alike: colour, width, opacity, dashes and scaling. */
+export function _strokeStylesEqual(a: Readonly<_Style>, b: Readonly<_Style>): boolean {
   return (
     colorsEqual(a.stroke, b.stroke) &&
     a.strokeWidth === b.strokeWidth &&
@@ -153,7 +154,7 @@ export class _DefaultBarCartesianPointViewRender {
     const order: Border[] = ["top", "bottom", "left", "right"];
     const borders = order.map((border) => strokeOnto(base, quadrangle[border]));
     const first = borders[0]!;
-    if (borders.every((border) => strokesEqual(border, first))) {
+    if (borders.every((border) => _strokeStylesEqual(border, first))) {
       styled(context, first, () => context.drawRect(rect.left, rect.top, rect.width, rect.height));
       return;
     }

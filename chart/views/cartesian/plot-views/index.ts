@@ -8,6 +8,7 @@ export {
   _barBorderEdge,
   _DefaultBarCartesianPointViewRender,
   _isBarXyCartesianPointView,
+  _strokeStylesEqual,
 } from "./bar-point-view-render.ts";
 export {
   type _PlotAxisScaleModel,

@@ -1,0 +1,259 @@
+import { describe, expect, it, vi } from "vitest";
+import { _ColorStop, _Point, _RadialGradientColor } from "#chart/foundation";
+import { GradientFillDirection } from "#chart/options";
+import { _BarRadialCartesianPointAnimationViewCache } from "#chart/views";
+import { _BarRadialCartesianPointView } from "./bar-radial-point-view.ts";
+import { plotChart, pointsOf } from "./plot-chart.fixture.ts";
+import { _CartesianRadialBarPointViewAttachmentAgent } from "./radial-bar-attachment-agent.ts";
+import { _checkRadialBarContains } from "./radial-segment.ts";
+import { fakeSpacePolicy } from "./space-policy.fixture.ts";
+
+const degrees = (radians: number) => Math.round(((radians * 180) / Math.PI) * 1e6) / 1e6;
+
+interface PiePlot {
+  _isPie(): boolean;
+  _getXOffset(): number | null;
+  _getPointSpacePolicy(): unknown;
+}
+
+// a chart of one radial "Bar" plot; axes X and Y, the Y one from 0 to `max`
+function radialChart(rows: readonly object[], encodings: object, config: object, max: number) {
+  return plotChart<PiePlot>(
+    {
+      data: [{ name: "d", values: rows }],
+      config: {
+        plotAreas: [
+          {
+            axes: [
+              { type: "X", plots: ["p"] },
+              { type: "Y", plots: ["p"], min: 0, max },
+            ],
+          },
+        ],
+      },
+      plots: [{ type: "Bar", name: "p", data: "d", encodings, config: { axisMode: "Radial", ...config } }],
+    },
+    { radial: true },
+  );
+}
+
+// a pie: no category, the regions stacked into one ring
+function pie(values: readonly number[], { max = 4, config = {} as object, spy = (_: PiePlot) => {} } = {}) {
+  const rows = values.map((sales, i) => ({ region: `r${i}`, sales }));
+  const encodings = { values: [{ field: "sales" }], details: [{ field: "region", group: "Stack" }] };
+  const setup = radialChart(rows, encodings, config, max);
+  spy(setup.plot);
+  setup.loaded.layout(400, 300);
+  setup.loaded.render();
+  return { ...setup, points: pointsOf<_BarRadialCartesianPointView>(setup.plot) };
+}
+
+describe("pie and donut segments", () => {
+  it("values 1, 1 and 2 on a 0 to 4 full turn: 90°, 90° and 180°, one after another across the same ring", () => {
+    const { points, plot } = pie([1, 1, 2]);
+    expect(plot._isPie()).toBe(true);
+    expect(points.every((p) => p instanceof _BarRadialCartesianPointView && p._isVisible())).toBe(true);
+    expect(points.map((p) => degrees(p._getSweepAngle()))).toEqual([90, 90, 180]);
+    expect(degrees(points[1]!._getStartAngle() - points[0]!._getStartAngle())).toBe(90);
+    expect(degrees(points[2]!._getStartAngle() - points[1]!._getStartAngle())).toBe(90);
+    const radii = new Set(points.map((p) => `${p._getInnerRadius()}-${p._getRadius()}`));
+    expect(radii.size).toBe(1);
+    expect(points[0]!._getRadius()).toBeGreaterThan(points[0]!._getInnerRadius());
+  });
+
+  it.each([
+    ["a plot x offset 0.1 explodes by 0.1 of the thickness and shrinks it to 0.9", null, 0.1, 0.9],
+    ["a radialOffset rule 0.3 moves by 0.3, still shrunk by the plot's 0.1", 0.3, 0.3, 0.9],
+  ])("%s", (_name, rule, moved, kept) => {
+    const plain = pie([1, 1, 2]).points;
+    const exploded = pie([1, 1, 2], {
+      spy: (plot) => {
+        vi.spyOn(plot, "_getXOffset").mockReturnValue(0.1);
+      },
+    });
+    if (rule !== null) {
+      for (const p of exploded.points) p._setRuleActionValue("radialOffset", rule);
+      exploded.loaded.layout(400, 300);
+    }
+    exploded.points.forEach((p, i) => {
+      const base = plain[i]!;
+      const thickness = base._getRadius() - base._getInnerRadius();
+      const middle = base._getStartAngle() + base._getSweepAngle() / 2;
+      const c = base._getCenter();
+      expect(p._getCenter().x).toBeCloseTo(c.x + Math.cos(middle) * moved * thickness, 6);
+      expect(p._getCenter().y).toBeCloseTo(c.y + Math.sin(middle) * moved * thickness, 6);
+      expect(p._getRadius() - p._getInnerRadius()).toBeCloseTo(kept * thickness, 6);
+    });
+  });
+
+  it("hit-tests its segment, and a sweep of a full turn holds every angle", () => {
+    const { points, loaded } = pie([4]);
+    const [ring] = points;
+    expect(degrees(ring!._getSweepAngle())).toBe(360);
+    const c = ring!._getCenter();
+    const r = (ring!._getRadius() + ring!._getInnerRadius()) / 2;
+    for (const a of [0, 1, 2, 3, 4, 5, 6])
+      expect(ring!._contains(c.x + Math.cos(a) * r, c.y + Math.sin(a) * r)).toBe(true);
+    const hit = loaded.view._hitTest({ x: c.x + r, y: c.y }, 0, null) as { view?: unknown } | null;
+    expect(hit?.view).toBe(ring);
+    // a corner of the ring's bounding box lies outside the ring: no hit there
+    const corner = { x: c.x - ring!._getRadius() * 0.95, y: c.y - ring!._getRadius() * 0.95 };
+    const missed = loaded.view._hitTest(corner, 0, null) as { view?: unknown } | null;
+    expect(missed?.view).not.toBe(ring);
+  });
+
+  it("hover 1.1 on a slice from the centre gives 1.1 of its radius; 1 puts it back", () => {
+    const { points } = pie([1, 3], { config: { innerRadius: 0 } });
+    const slice = points[0]!;
+    const cache = slice._getCache();
+    const radius = slice._getRadius();
+    slice._runPercentageScaleAnimation(cache, 1.1);
+    expect(slice._getRadius()).toBeCloseTo(
+      slice._getInnerRadius() + (radius - slice._getInnerRadius()) * 1.1,
+      9,
+    );
+    slice._runPixelScaleAnimation(cache, 0);
+    expect(slice._getRadius()).toBe(radius);
+  });
+
+  it("a slice sweeps open when it appears and blends between two caches", () => {
+    const { points } = pie([1, 3]);
+    const slice = points[1]!;
+    const to = slice._getCache();
+    slice._runUpdateAnimation(null, to, 0.25);
+    expect(slice._getSweepAngle()).toBeCloseTo(to._getSweepAngle() * 0.25, 9);
+    const from = new _BarRadialCartesianPointAnimationViewCache(slice);
+    from._setSweepAngle(0);
+    slice._runUpdateAnimation(from, to, 1);
+    expect(slice._getSweepAngle()).toBeCloseTo(to._getSweepAngle(), 9);
+    expect(slice._getCache().equalsWith(to)).toBe(true);
+  });
+
+  it("five radians of a pie: four adorners on the outer arc and the centre", () => {
+    const { points } = pie([5, 2 * Math.PI - 5], { max: 2 * Math.PI });
+    const slice = points[0]!;
+    Object.assign(slice as object, { __innerRadius: 0 });
+    expect(slice._getSweepAngle()).toBeCloseTo(5, 9);
+    const adorners = slice._createAdornerLocations();
+    expect(adorners).toHaveLength(5);
+    expect(adorners[4]).toEqual(slice._getCenter());
+  });
+
+  it("moves InnerRadius gradient stops into the ring: 0 and 1 on a 50 to 100 ring become 0.5 and 1", () => {
+    const gradient = new _RadialGradientColor(new _Point(0.5, 0.5), 0.5, new _Point(0.5, 0.5), 0, [
+      new _ColorStop("#ff0000", 0),
+      new _ColorStop("#0000ff", 1),
+    ]);
+    const { points, loaded } = pie([4], {
+      config: { gradientFillDirection: GradientFillDirection.InnerRadius },
+    });
+    const ring = points[0]!;
+    Object.assign(ring as object, { __radius: 100, __innerRadius: 50 });
+    const style = ring._calculateStyle(null);
+    style.fill = gradient as never;
+    vi.spyOn(ring, "_calculateStyle").mockReturnValue(style);
+    loaded.engine.calls.length = 0;
+    loaded.render();
+    const filled = loaded.engine.calls.filter((c) => c.fill instanceof _RadialGradientColor);
+    expect(filled.length).toBeGreaterThan(0);
+    const stops = (filled[0]!.fill as _RadialGradientColor).colorStops.map((s) => s.stop);
+    expect(stops).toEqual([0.5, 1]);
+  });
+});
+
+describe("segments with a point-space gap", () => {
+  const withGap = (values: readonly number[], space = 4) =>
+    pie(values, {
+      config: { innerRadius: 0.5 },
+      spy: (plot) => {
+        vi.spyOn(plot, "_getPointSpacePolicy").mockReturnValue(fakeSpacePolicy(space));
+      },
+    });
+
+  it("cuts the gap between neighbours and keeps hits, labels' points and drawing on the gapped shape", () => {
+    const { points } = withGap([1, 1, 2]);
+    for (const p of points) {
+      const shape = p._shape();
+      const l = 2 / Math.sin(p._getSweepAngle() / 2);
+      expect(Math.hypot(shape.center.x - p._getCenter().x, shape.center.y - p._getCenter().y)).toBeCloseTo(
+        l,
+        9,
+      );
+      expect(p._getShapePath()).not.toBeNull();
+      // the start edge itself lies in the gap: a hit there misses
+      const onEdge = p._getCenter();
+      const edge = {
+        x: onEdge.x + Math.cos(p._getStartAngle()) * p._getRadius() * 0.9,
+        y: onEdge.y + Math.sin(p._getStartAngle()) * p._getRadius() * 0.9,
+      };
+      expect(p._contains(edge.x, edge.y)).toBe(false);
+      expect(_checkRadialBarContains(edge.x, edge.y, shape)).toBe(false);
+    }
+  });
+
+  it("hides a segment too thin for the gap and leaves a lone segment or a full ring whole", () => {
+    const thin = withGap([10, 0.001], 40).points;
+    expect(thin[1]!._isVisible()).toBe(false);
+    const ring = withGap([4]).points[0]!;
+    expect(ring._getShapePath()).toBeNull();
+    expect(ring._shape().center).toEqual(ring._getCenter());
+  });
+});
+
+describe("radial bars (swapped axes)", () => {
+  const months = [
+    { month: "Jan", region: "N", sales: 3 },
+    { month: "Feb", region: "N", sales: 4 },
+  ];
+  const radialBars = () => {
+    const setup = radialChart(
+      months,
+      { category: { field: "month" }, values: [{ field: "sales" }] },
+      { swapAxes: true },
+      5,
+    );
+    return { ...setup, points: pointsOf<_BarRadialCartesianPointView>(setup.plot) };
+  };
+
+  it("starts a lone bar where its angular slot starts and covers 0.7 of it", () => {
+    const { points } = radialBars();
+    const [jan, feb] = points;
+    const slot = feb!._getStartAngle() - jan!._getStartAngle();
+    expect(jan!._getSweepAngle() / slot).toBeCloseTo(0.7, 9);
+    const janDomain = jan!._getXDomainValues();
+    expect(janDomain._min).toBeCloseTo(jan!._getCartesianGroupView()._getXScaleValue(jan!)! - 0.5, 9);
+  });
+
+  it("grows outward from the inner radius when it appears", () => {
+    const { points } = radialBars();
+    const bar = points[0]!;
+    const to = bar._getCache();
+    bar._runUpdateAnimation(null, to, 0.5);
+    expect(bar._getInnerRadius()).toBeCloseTo(to._getInnerRadius(), 9);
+    expect(bar._getRadius()).toBeCloseTo(
+      to._getInnerRadius() + (to._getRadius() - to._getInnerRadius()) / 2,
+      9,
+    );
+  });
+
+  it("attaches annotations at the middle of the outer arc, pointing outward", () => {
+    const bar = radialBars().points[1]!;
+    const info = new _CartesianRadialBarPointViewAttachmentAgent(bar).pointAttachmentInfo();
+    const middle = bar._getStartAngle() + bar._getSweepAngle() / 2;
+    const c = bar._getCenter();
+    expect(info.point.x).toBeCloseTo(c.x + Math.cos(middle) * bar._getRadius(), 9);
+    expect(info.xDirection.x).toBeCloseTo(Math.cos(middle), 9);
+  });
+
+  it("answers its interfaces and its outline for shape changes", () => {
+    const bar = radialBars().points[0]!;
+    for (const name of [
+      "IBarRadialCartesianPointView",
+      "IRadialCartesianPointModel",
+      "IBarRadialCartesianPointShapeView",
+    ])
+      expect(bar.queryInterface(name)).toBe(bar);
+    expect(bar._getXs()).toHaveLength(bar._getYs().length);
+    expect(bar._getXs().length).toBeGreaterThan(100);
+  });
+});

@@ -1,0 +1,95 @@
+import { describe, expect, it } from "vitest";
+import { _Point, _Rectangle, _RenderContext, _Size } from "#chart/foundation";
+import { TextPosition } from "#chart/options";
+import type { _BarRadialCartesianPointView } from "./bar-radial-point-view.ts";
+import { plotChart, pointsOf } from "./plot-chart.fixture.ts";
+import { _BarRadialCartesianPointDataLabelView } from "./radial-bar-data-label-view.ts";
+
+// a pie of two halves: the first from 12 o'clock clockwise (its middle at 3 o'clock), the second back to 12
+function halves() {
+  const { loaded, plot } = plotChart(
+    {
+      data: [
+        {
+          name: "d",
+          values: [
+            { r: "a", v: 1 },
+            { r: "b", v: 1 },
+          ],
+        },
+      ],
+      config: {
+        plotAreas: [
+          {
+            axes: [
+              { type: "X", plots: ["p"] },
+              { type: "Y", plots: ["p"], min: 0, max: 2 },
+            ],
+          },
+        ],
+      },
+      plots: [
+        {
+          type: "Bar",
+          name: "p",
+          data: "d",
+          encodings: { values: [{ field: "v" }], details: [{ field: "r", group: "Stack" }] },
+          config: { axisMode: "Radial" },
+        },
+      ],
+    },
+    { radial: true },
+  );
+  return { loaded, points: pointsOf<_BarRadialCartesianPointView>(plot) };
+}
+
+function label(text: string, position: TextPosition, extra: object = {}) {
+  const { loaded, points } = halves();
+  const slice = points[0]!;
+  const view = new _BarRadialCartesianPointDataLabelView(slice as never, { text }, {
+    position,
+    ...extra,
+  } as never);
+  view._layout(loaded.context, new _Rectangle(0, 0, 0, 0), new _RenderContext());
+  const middle = slice._getStartAngle() + slice._getSweepAngle() / 2;
+  return { view, slice, middle, box: view._textView()._getRectangle() };
+}
+
+describe("the data label of a segment", () => {
+  it("centres at the middle radius on the middle angle, turned by that angle", () => {
+    const { view, slice, middle } = label("A", TextPosition.Center);
+    const r = slice._getInnerRadius() + (slice._getRadius() - slice._getInnerRadius()) / 2;
+    const c = slice._getCenter();
+    const at = view._getTextLocation()!;
+    expect(at.x).toBeCloseTo(c.x + Math.cos(middle) * r, 6);
+    expect(at.y).toBeCloseTo(c.y + Math.sin(middle) * r, 6);
+    expect(view._getTextAngle()).toBeCloseTo(middle, 9);
+  });
+
+  it("sits outside the outer edge, away from the centre, and is pulled in at the data-label rectangle's edge", () => {
+    const short = label("A", TextPosition.Outside);
+    const edge = short.slice._getCenter().x + short.slice._getRadius();
+    expect(short.box.left).toBeCloseTo(edge, 6);
+    const long = label("A label far too long to fit beside the pie", TextPosition.Outside);
+    const limits = long.view._dataLabelsRectangle()!;
+    expect(long.box.left + long.box.width).toBeCloseTo(limits.left + limits.width, 6);
+    expect(long.box.left).toBeLessThan(edge);
+  });
+
+  it("sits inside the outer edge with Inside, and Auto picks inside only when the label fits the ring", () => {
+    const inside = label("A", TextPosition.Inside);
+    const edge = inside.slice._getCenter().x + inside.slice._getRadius();
+    expect(inside.box.left + inside.box.width).toBeCloseTo(edge, 6);
+    const wide = "A label wider than the ring";
+    expect(label(wide, TextPosition.Auto).box).toEqual(label(wide, TextPosition.Outside).box);
+    expect(label("A", TextPosition.Auto).box).toEqual(inside.box);
+  });
+
+  it("raises an assertion error for a position it does not know", () => {
+    const { view } = label("A", TextPosition.Center);
+    expect(() =>
+      view.getDefaultLabelRectangle(9 as TextPosition, new _Point(0, 0), 0, 10, new _Size(4, 4)),
+    ).toThrow(/Assert Error/);
+    expect(view.getConnectingLineWidth()).toBe(0);
+  });
+});
