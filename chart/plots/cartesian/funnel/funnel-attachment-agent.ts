@@ -29,6 +29,14 @@ export class _FunnelPointViewRectangleAttachmentAgent {
     };
   }
 
+  /** An agent of the point kind, for every annotation. */
+  _type(): string {
+    return "point";
+  }
+  _filter(_annotation: unknown): boolean {
+    return true;
+  }
+
   /** A manager over this agent. */
   _manager(): AttachmentAgentManager {
     return new AttachmentAgentManager(this);
