@@ -17,7 +17,11 @@ import {
   type _SurfaceRenderApi,
 } from "#chart/foundation";
 import { _OptionUtility, _QuadrangleStyleOption, _QuadrangleStyleOptionExtension } from "#chart/options";
-import { _XyCartesianPointBackgroundLayoutPolicy } from "#chart/views";
+import {
+  _BarPointViewRectangleAttachmentAgent,
+  _XyCartesianPointBackgroundLayoutPolicy,
+  AttachmentAgentManager,
+} from "#chart/views";
 import {
   _BarXyCartesianPointAnimationViewCache,
   _isBarXyCartesianPointAnimationViewCache,
@@ -108,6 +112,13 @@ export class _BarXyCartesianPointView extends _BaseBarCartesianPointView {
   override _contains(x: number, y: number): boolean {
     return this.__barRect.contains({ x, y });
   }
+
+  /** Annotations attach to the bar's rectangle. */
+  override _getAttachmentAgentManager(): AttachmentAgentManager {
+    this.__agents ??= new AttachmentAgentManager(new _BarPointViewRectangleAttachmentAgent(this as never));
+    return this.__agents;
+  }
+  private __agents: AttachmentAgentManager | undefined;
 
   /** The chart's `bar.borderRadius`, or null. */
   _getBorderRadius(): _BorderRadiusOptionLike | null {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RecordingEngine } from "#chart/foundation/render/testing";
-import { ElementType } from "#chart/views";
+import { _BarPointViewRectangleAttachmentAgent, ElementType } from "#chart/views";
 import type { _BarXyCartesianPointView } from "../bar-points/index.ts";
 import { barChart, barPoints } from "./bar-chart.fixture.ts";
 
@@ -49,6 +49,24 @@ describe("the rectangle of a bar", () => {
       const centre = box.left + slot * (i + 0.5);
       near(drawn[i]!, [centre - 0.35 * slot, at(r.sales), 0.7 * slot, at(0) - at(r.sales)]);
     });
+  });
+
+  it("gives annotations its rectangle's corners to attach to", () => {
+    const { loaded, plot } = barChart({ rows, plots: [single], axes: fixedY() });
+    loaded.render();
+    for (const point of barPoints(plot) as unknown as _BarXyCartesianPointView[]) {
+      const agent = point._getAttachmentAgentManager()._queryAttachmentAgent("rectangle", {});
+      expect(agent).toBeInstanceOf(_BarPointViewRectangleAttachmentAgent);
+      const info = (agent as _BarPointViewRectangleAttachmentAgent).rectAttachmentInfo({})!;
+      const r = point._getBarRectangle();
+      const corners = [info.leftTop, info.rightTop, info.leftBottom, info.rightBottom];
+      expect(new Set(corners.map((c) => Math.round(c.x * 1e6)))).toEqual(
+        new Set([r.left, r.left + r.width].map((x) => Math.round(x * 1e6))),
+      );
+      expect(new Set(corners.map((c) => Math.round(c.y * 1e6)))).toEqual(
+        new Set([r.top, r.top + r.height].map((y) => Math.round(y * 1e6))),
+      );
+    }
   });
 
   it("lays horizontal bars along the value axis when the axes are swapped", () => {
