@@ -2,6 +2,7 @@
 
 export {
   alternatingRowStyle,
+  applyDefaultTableStyle,
   applyRowStyle,
   applyTableStyleTemplate,
   baseTableStyleTemplate,

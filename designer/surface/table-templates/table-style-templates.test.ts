@@ -1,8 +1,9 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DocumentItemsAPI, type ModelRecord, themeTextStyle } from "#designer/model";
+import { builtInStyleTemplates, DocumentItemsAPI, type ModelRecord, themeTextStyle } from "#designer/model";
 import {
   alternatingRowStyle,
+  applyDefaultTableStyle,
   applyTableStyleTemplate,
   baseTableStyleTemplate,
   type TableStyleTemplate,
@@ -246,5 +247,29 @@ describe("applying a template to its own result", () => {
         expect(applyTableStyleTemplate(ID, once, tpl as TableStyleTemplate)).toBe(once);
       }),
     );
+  });
+});
+
+describe("the default table style of a suggested table", () => {
+  it.each(["table", "fixedpagetable"])("styles a new %s and refers to the style", (Type) => {
+    const table = {
+      ...plainTable({ Color: "Red", BackgroundColor: "Transparent", FontWeight: "Normal" }),
+      Type,
+    };
+    const out = applyDefaultTableStyle(ID, table, builtInStyleTemplates);
+    expect(out.ReportStyle).toEqual({ StyleId: "table-default", StyleName: "Default" });
+    expect(styleAt(out, ["Header", "TableRows", 0, "TableCells", 0])).toEqual({
+      Color: "Black",
+      BackgroundColor: "#d9e2f3",
+      FontWeight: "Bold",
+    });
+    expect(out.Style).toMatchObject({ Border: { Color: "#d9d9d9", Style: "Solid" } });
+  });
+
+  it("leaves other items and tables without a default style as they are", () => {
+    const chart = { Type: "chart", Name: "Chart1" };
+    expect(applyDefaultTableStyle(ID, chart, builtInStyleTemplates)).toBe(chart);
+    const table = plainTable();
+    expect(applyDefaultTableStyle(ID, table, [])).toBe(table);
   });
 });

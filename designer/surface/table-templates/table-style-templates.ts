@@ -7,8 +7,10 @@ import {
   DocumentItemsAPI,
   defaultTableStyle,
   defaultTextboxStyle,
+  getDefaultItemTemplate,
   type ModelRecord,
   mergeBorder,
+  type StyleTemplate,
   shouldApplyTemplateValue,
   tableLevelStyleFromRow,
   withSoftFallback,
@@ -210,4 +212,23 @@ export function applyTableStyleTemplate(
   if (shouldApplyTemplateValue(own, used, "BackgroundColor")) style.BackgroundColor = used.BackgroundColor;
   if (!same(style, own)) changes.Style = style;
   return Object.keys(changes).length === 0 ? table : { ...table, ...changes };
+}
+
+const TABLE_TYPES = new Set(["table", "fixedpagetable"]);
+
+/**
+ * A new table styled by the report styles' default table style, which it then refers to; any
+ * other item, or a table without a default style, as it is.
+ */
+export function applyDefaultTableStyle(
+  instanceId: string,
+  item: ModelRecord,
+  reportStyles: readonly unknown[],
+): ModelRecord {
+  if (!TABLE_TYPES.has(String(item.Type ?? "").toLowerCase())) return item;
+  const style = getDefaultItemTemplate(reportStyles as readonly StyleTemplate[], String(item.Type));
+  if (!style || !isPlainObject(style.content)) return item;
+  const { $targetType: _target, ...template } = style.content;
+  const styled = applyTableStyleTemplate(instanceId, item, template as TableStyleTemplate);
+  return { ...styled, ReportStyle: { StyleId: style.id, StyleName: style.name } };
 }
