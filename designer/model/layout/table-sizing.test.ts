@@ -281,11 +281,8 @@ describe("tables from fields", () => {
         },
       },
     );
-    const firstStyle = (section: unknown) =>
-      (
-        (((section as ModelRecord).TableRows as ModelRecord[])[0]?.TableCells as ModelRecord[])[0]
-          ?.Item as ModelRecord
-      ).Style;
+    type Rows = { TableRows: { TableCells: { Item: { Style: ModelRecord } }[] }[] };
+    const firstStyle = (section: unknown) => (section as Rows).TableRows[0]?.TableCells[0]?.Item.Style;
     const group = (built.TableGroups as ModelRecord[])[0]?.Header;
     expect([firstStyle(built.Header), firstStyle(built.Details), firstStyle(group)]).toEqual([
       { PaddingLeft: "2pt", Color: "Black" },

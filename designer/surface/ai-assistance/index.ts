@@ -16,6 +16,15 @@ export {
   aiErrorCodeTexts,
 } from "./ai-error-texts.ts";
 export {
+  AI_LOADING_TALL_PX,
+  AiLoadingView,
+  type AiLoadingViewProps,
+  AiSkeletonPreview,
+  type AiSkeletonPreviewProps,
+  aiSkeletons,
+  loadingEntryIndex,
+} from "./ai-loading-view.tsx";
+export {
   AI_REQUEST_TIMEOUT_MS,
   type AiRequestProps,
   type AiRequestResult,

@@ -179,11 +179,8 @@ describe("the suggested table's style", () => {
       "multisectionreport",
     );
     const table = suggestions.at(-1)?.item.reportItem as ModelRecord;
-    const cellStyle = (part: string) =>
-      (
-        (((table[part] as ModelRecord).TableRows as ModelRecord[])[0]?.TableCells as ModelRecord[])[0]
-          ?.Item as ModelRecord
-      ).Style as ModelRecord;
+    type Rows = { TableRows: { TableCells: { Item: { Style: ModelRecord } }[] }[] };
+    const cellStyle = (part: string) => (table[part] as Rows).TableRows[0]?.TableCells[0]?.Item.Style;
     expect(table.ReportStyle).toEqual({ StyleId: "table-default", StyleName: "Default" });
     expect(cellStyle("Header")).toMatchObject({ BackgroundColor: "#d9e2f3", FontWeight: "Bold" });
     expect(cellStyle("Details")).toMatchObject({ BackgroundColor: "White", FontWeight: "Normal" });
