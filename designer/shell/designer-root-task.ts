@@ -18,7 +18,7 @@ import {
   resourceListActionTypes,
   sharedStylesheetsSaga,
 } from "#designer/model";
-import { clipboardTask, watchLibraryCompatibility } from "#designer/surface";
+import { aiControlsRequest, clipboardTask, watchLibraryCompatibility } from "#designer/surface";
 import { DesignerApi } from "./designer-api.ts";
 import { AppActionTypes, resourceListResult } from "./designer-store.ts";
 import { DocumentCommandTypes, type OnFinish } from "./document-commands.ts";
@@ -185,7 +185,7 @@ export function designerRootTask(instanceId: string, translate: FlowTranslate): 
     tasks.push(yield fork(dataSetDialogTasks, instanceId, dataSetReportActions));
     const dataServices = dataCommandServices(instanceId, translate);
     tasks.push(yield fork(dataCommandTasks, instanceId, dataServices));
-    tasks.push(yield fork(aiControlsTask, instanceId, dataServices, undefined));
+    tasks.push(yield fork(aiControlsTask, instanceId, dataServices, aiControlsRequest));
     tasks.push(yield fork(tablixWizardOnInsert(instanceId)));
     yield take(AppActionTypes.destroy);
     for (const task of tasks) yield cancel(task);

@@ -331,6 +331,7 @@ export {
   type SurfaceDropTargetSpec,
   useSurfaceDropTarget,
 } from "./surface-drop-target.tsx";
+export * from "./table-templates/index.ts";
 export {
   PageTabs,
   pageTabHandlers,

@@ -54,14 +54,19 @@ export function buildTableFromFields(
   const columns = fill.columns && fill.columns.length > 0 ? fill.columns : [{}];
   const group = fill.group;
   const rowCount = group ? 3 : 2;
-  const textbox = (fields: ModelRecord): ModelRecord => ({
-    ...record(registry?.create("textbox", undefined, undefined, {})),
-    Type: "textbox",
-    ...(layer !== undefined ? { LayerName: layer } : {}),
-    $width: columnWidth,
-    $height: rowHeight,
-    ...fields,
-  });
+  const textbox = (fields: ModelRecord): ModelRecord => {
+    const created = record(registry?.create("textbox", undefined, undefined, {}));
+    return {
+      ...created,
+      Type: "textbox",
+      ...(layer !== undefined ? { LayerName: layer } : {}),
+      $width: columnWidth,
+      $height: rowHeight,
+      ...fields,
+      // A format goes into the new text box's style, not in place of it.
+      ...(fields.Style !== undefined && { Style: { ...record(created.Style), ...record(fields.Style) } }),
+    };
+  };
   const row = (cells: unknown[]): ModelRecord => ({ Type: "tablerow", Height: rowHeight, TableCells: cells });
   const cell = (item: ModelRecord, colSpan = 1) => ({
     Item: item,

@@ -23,7 +23,7 @@ beforeEach(() => {
   items.register({
     type: "textbox",
     defaultModel: { Type: "textbox" },
-    init: (Name) => ({ Type: "textbox", Name, Value: "" }),
+    init: (Name) => ({ Type: "textbox", Name, Value: "", Style: { PaddingLeft: "2pt", Color: "Black" } }),
   });
   items.register({
     type: "table",
@@ -281,6 +281,31 @@ describe("tables from fields", () => {
     const built = buildTableFromFields(ID, "Table1", {}, {});
     expect((built.TableColumns as unknown[]).length).toBe(1);
     expect((built.$place as ModelRecord).Width).toBe("1.5in");
+  });
+
+  it("keeps the new text box's style beside a column's or group's format", () => {
+    const built = buildTableFromFields(
+      ID,
+      "Table1",
+      {},
+      {
+        columns: [{ label: "Price", expr: "=Fields!Price.Value", format: "C" }],
+        group: {
+          name: "ByName",
+          expressions: ["=Fields!Name.Value"],
+          label: "=Fields!Name.Value",
+          format: "d",
+        },
+      },
+    );
+    type Rows = { TableRows: { TableCells: { Item: { Style: ModelRecord } }[] }[] };
+    const firstStyle = (section: unknown) => (section as Rows).TableRows[0]?.TableCells[0]?.Item.Style;
+    const group = (built.TableGroups as ModelRecord[])[0]?.Header;
+    expect([firstStyle(built.Header), firstStyle(built.Details), firstStyle(group)]).toEqual([
+      { PaddingLeft: "2pt", Color: "Black" },
+      { PaddingLeft: "2pt", Color: "Black", Format: "C" },
+      { PaddingLeft: "2pt", Color: "Black", Format: "d" },
+    ]);
   });
 
   it("gives three rows and a group header cell spanning every column", () => {

@@ -1,5 +1,5 @@
 // Report templates taken apart into template entries, and the style templates and chart
-// palettes of report items. Lower layers first: report-templates, style-templates.
+// palettes of report items. Lower layers first: report-templates, style-templates, table-style-values.
 
 export {
   type CellSizeRecord,
@@ -23,3 +23,11 @@ export {
   templatesOfTarget,
   withSoftFallback,
 } from "./style-templates.ts";
+export {
+  alternatingValue,
+  defaultTableStyle,
+  defaultTextboxStyle,
+  mergeBorder,
+  tableLevelStyleFromRow,
+  themeTextStyle,
+} from "./table-style-values.ts";

@@ -55,6 +55,21 @@ export function makeStyleTemplates(
 
 const border = (color: string) => ({ Border: { Color: color, Style: "Solid", Width: "1pt" } });
 
+// A table style template: a bold header row, plain details and footer rows, and a grid.
+const tableTemplate = (grid: string, header: string, details: string) => {
+  const cells = { ...border(grid), FontFamily: "Arial", FontSize: "10pt", Color: "Black" };
+  const rows = (style: Record<string, unknown>) => ({ Rows: [{ ...cells, ...style }] });
+  return {
+    ...border(grid),
+    Header: rows({ BackgroundColor: header, FontWeight: "Bold" }),
+    Details: rows({ BackgroundColor: details, FontWeight: "Normal" }),
+    Footer: rows({ BackgroundColor: details, FontWeight: "Bold" }),
+    TableGroups: {
+      Styles: [{ Header: rows({ BackgroundColor: header, FontWeight: "Bold" }), Footer: rows({}) }],
+    },
+  };
+};
+
 // The built-in lists, in target-type order.
 const BUILT_IN: readonly [ItemTargetTypeValue, readonly StyleTemplateSource[]][] = [
   ["Bullet", [{ id: "bullet-default", name: "Default", content: { Color: "#3366cc" } }]],
@@ -96,12 +111,8 @@ const BUILT_IN: readonly [ItemTargetTypeValue, readonly StyleTemplateSource[]][]
   [
     "Table",
     [
-      {
-        id: "table-default",
-        name: "Default",
-        content: { ...border("#d9d9d9"), FontFamily: "Arial", FontSize: "10pt" },
-      },
-      { id: "table-banded", name: "Banded", content: { ...border("#bfbfbf"), BackgroundColor: "#f2f2f2" } },
+      { id: "table-default", name: "Default", content: tableTemplate("#d9d9d9", "#d9e2f3", "White") },
+      { id: "table-banded", name: "Banded", content: tableTemplate("#bfbfbf", "#bfbfbf", "#f2f2f2") },
     ],
   ],
   [

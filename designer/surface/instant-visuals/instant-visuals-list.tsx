@@ -22,6 +22,7 @@ import {
   renameItemsForPaste,
   useDesignerDispatch,
 } from "#designer/model";
+import { AiLoadingView, AiSkeletonPreview, type AiSkeletonPreviewProps } from "../ai-assistance/index.ts";
 import { SurfaceContextHost } from "../surface-context.tsx";
 import { buildSurfaceContext, surfaceSettingsOf } from "../surface-context-provider.tsx";
 import { decodeInstantVisualItem, type InstantVisualsService } from "./instant-visuals-service.ts";
@@ -195,9 +196,15 @@ export interface InstantVisualsListProps {
   readonly dataSetName: string;
   readonly fields: readonly SuggestionField[];
   readonly aiBasedControls: AiBasedControls;
-  /** Drawn while the AI request runs. */
+  /** Drawn while the AI request runs, in place of the AI loading view. */
   readonly loadingView?: ReactNode;
+  /** The AI loading view's texts and cancel; without `onCancelLoading` nothing shows while loading. */
+  readonly loadingText?: string;
+  readonly cancelText?: string;
+  readonly onCancelLoading?: () => void;
   readonly PreviewComponent?: ComponentType<InstantVisualEntryProps>;
+  /** A skeleton preview while loading; a grey card by default. */
+  readonly SkeletonComponent?: ComponentType<AiSkeletonPreviewProps>;
 }
 
 /** The entries of the list for a status: the returned controls, the suggestions, or none. */
@@ -236,7 +243,17 @@ export function InstantVisualsList(props: InstantVisualsListProps): ReactNode {
     () => instantVisualEntries({ service, dataSetName, fields, aiBasedControls }, reportStyles, reportType),
     [service, dataSetName, fields, aiBasedControls, reportStyles, reportType],
   );
-  if (aiBasedControls.status === "loading") return props.loadingView ?? null;
+  if (aiBasedControls.status === "loading") {
+    if (props.loadingView !== undefined || !props.onCancelLoading) return props.loadingView ?? null;
+    return (
+      <AiLoadingView
+        loadingText={props.loadingText ?? "Generating AI-based data display controls..."}
+        cancelText={props.cancelText ?? "Cancel"}
+        onCancelLoading={props.onCancelLoading}
+        PreviewComponent={props.SkeletonComponent ?? AiSkeletonPreview}
+      />
+    );
+  }
   const Preview = props.PreviewComponent ?? DecodingInstantVisualPreview;
   return (
     <div className="wd-instant-visuals-list" data-aid="instant-visuals-list">

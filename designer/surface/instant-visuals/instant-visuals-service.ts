@@ -3,6 +3,7 @@
 
 import { isPlainObject } from "#collections";
 import { itemCodecOf, type ModelRecord } from "#designer/model";
+import { applyDefaultTableStyle } from "../table-templates/index.ts";
 import {
   chartSuggestions,
   type Suggestion,
@@ -22,7 +23,10 @@ export interface InstantVisualsService {
   ): Suggestion[];
 }
 
-/** What the service is made with; `applyDefaultStyle` gives a new item the report styles' default style. */
+/**
+ * What the service is made with; `applyDefaultStyle` gives a new item the report styles' default
+ * style (by default a table gets the default table style).
+ */
 export interface InstantVisualsServiceOptions {
   readonly instanceId: string;
   readonly translate: Translate;
@@ -39,7 +43,9 @@ export function createInstantVisualsService(options: InstantVisualsServiceOption
         translate: options.translate,
         reportStyles,
         reportType,
-        ...(options.applyDefaultStyle ? { applyDefaultStyle: options.applyDefaultStyle } : {}),
+        applyDefaultStyle:
+          options.applyDefaultStyle ??
+          ((item, styles) => applyDefaultTableStyle(options.instanceId, item, styles)),
       };
       return [...chartSuggestions(fields, context), ...tableSuggestions(fields, context)];
     },

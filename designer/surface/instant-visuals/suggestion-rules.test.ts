@@ -1,6 +1,12 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { registerReportItemTypes } from "#designer/items";
-import { DesignerSettings, DocumentItemsAPI, type ModelRecord, renameItemsForPaste } from "#designer/model";
+import {
+  builtInStyleTemplates,
+  DesignerSettings,
+  DocumentItemsAPI,
+  type ModelRecord,
+  renameItemsForPaste,
+} from "#designer/model";
 import { createInstantVisualsService, decodeInstantVisualItem } from "./instant-visuals-service.ts";
 import { previewScale, previewScaleBounds } from "./preview-scale.ts";
 import {
@@ -160,6 +166,24 @@ describe("chart and table suggestions", () => {
       "Pie Chart",
       "Table that has the detail grouping by the textual field",
     ]);
+  });
+});
+
+describe("the suggested table's style", () => {
+  it("is the report styles' default table style", () => {
+    const service = createInstantVisualsService({ instanceId: ID, translate: context.translate });
+    const suggestions = service.getInstantVisual(
+      "Sales",
+      [num("A"), num("B")],
+      builtInStyleTemplates,
+      "multisectionreport",
+    );
+    const table = suggestions.at(-1)?.item.reportItem as ModelRecord;
+    type Rows = { TableRows: { TableCells: { Item: { Style: ModelRecord } }[] }[] };
+    const cellStyle = (part: string) => (table[part] as Rows).TableRows[0]?.TableCells[0]?.Item.Style;
+    expect(table.ReportStyle).toEqual({ StyleId: "table-default", StyleName: "Default" });
+    expect(cellStyle("Header")).toMatchObject({ BackgroundColor: "#d9e2f3", FontWeight: "Bold" });
+    expect(cellStyle("Details")).toMatchObject({ BackgroundColor: "White", FontWeight: "Normal" });
   });
 });
 
