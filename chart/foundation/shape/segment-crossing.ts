@@ -35,3 +35,32 @@ export function _isCross(
     (d4 === 0 && within(a, b, d))
   );
 }
+
+/**
+ * The point where the segments a-b and c-d cross, or null when they do not meet. Parallel and
+ * collinear segments give null: an overlap has no single crossing point. A touch at an end counts.
+ */
+export function _getCrossPoint(
+  a: _ReadOnlyPoint,
+  b: _ReadOnlyPoint,
+  c: _ReadOnlyPoint,
+  d: _ReadOnlyPoint,
+): { x: number; y: number } | null {
+  const rx = b.x - a.x;
+  const ry = b.y - a.y;
+  const sx = d.x - c.x;
+  const sy = d.y - c.y;
+  const denominator = rx * sy - ry * sx;
+  if (denominator === 0) return null;
+  const qx = c.x - a.x;
+  const qy = c.y - a.y;
+  const t = (qx * sy - qy * sx) / denominator;
+  const u = (qx * ry - qy * rx) / denominator;
+  if (t < 0 || t > 1 || u < 0 || u > 1) return null;
+  // the ends themselves, exactly, when the crossing is one of them
+  if (t === 0) return { x: a.x, y: a.y };
+  if (t === 1) return { x: b.x, y: b.y };
+  if (u === 0) return { x: c.x, y: c.y };
+  if (u === 1) return { x: d.x, y: d.y };
+  return { x: a.x + t * rx, y: a.y + t * ry };
+}
