@@ -2,7 +2,7 @@
 // steps on straight or radial axes. The foundation's interpolated lines give their spans.
 import {
   _BezierCurve,
-  _InterpolatedLine,
+  type _InterpolatedLine,
   type _Point,
   _RadialStepLine,
   _SplineCurve,
@@ -16,26 +16,14 @@ import {
   _lineAspectToStepLineType,
   type _SegmentOwnerCurve,
 } from "./curve-segment.ts";
-
-/** Straight spans between the located points. */
-class StraightLine extends _InterpolatedLine {
-  constructor(xs: number[], ys: number[]) {
-    super();
-    const n = Math.min(xs.length, ys.length);
-    if (n < 2) {
-      this.setSinglePiece(xs, ys, n);
-      return;
-    }
-    for (let i = 0; i + 1 < n; i++) this.addSegment([xs[i]!, xs[i + 1]!], [ys[i]!, ys[i + 1]!]);
-  }
-}
+import { _StraightLine } from "./straight-line.ts";
 
 /** Straight lines between the points (`Default`). */
 export class _DefaultSeriesCurveSegment<
   P extends _CurvePointView = _CurvePointView,
 > extends _BaseSeriesCurveSegment<P> {
   protected _buildLine(xs: number[], ys: number[]): _InterpolatedLine {
-    return new StraightLine(xs, ys);
+    return new _StraightLine(xs, ys);
   }
 }
 

@@ -12,6 +12,7 @@ import {
 } from "#chart/views";
 import { plotDataSchemaOf } from "#chart/views/cartesian/testing";
 import { loadChart } from "#chart/views/tree/testing";
+import { _AreaCartesianPlotDefinition } from "../area/area-plot-view.ts";
 import {
   _LineCartesianPlotDefinition,
   _ScatterCartesianPlotDefinition,
@@ -29,6 +30,7 @@ function plugin<T extends object>(type: string, role: string, name: string, memb
 }
 
 const definitions: Record<string, new (o: _PlotDefinitionOwner, s: unknown, p: _PlotOption) => unknown> = {
+  Area: _AreaCartesianPlotDefinition,
   Line: _LineCartesianPlotDefinition,
   Scatter: _ScatterCartesianPlotDefinition,
 };
