@@ -10,6 +10,14 @@ export * from "./coordinates/index.ts";
 export * from "./data/index.ts";
 export * from "./encodings/index.ts";
 export * from "./legends/index.ts";
+export {
+  _CartesianPlotUtility,
+  _isAreaCartesianPlotDefinition,
+  _isBarCartesianPlotDefinition,
+  _isCartesianPlotDefinition,
+  _isLineCartesianPlotDefinition,
+  _isScatterCartesianPlotDefinition,
+} from "./plot-definition-types.ts";
 export * from "./plot-views/index.ts";
 export * from "./points/index.ts";
 export * from "./series/index.ts";

@@ -1,0 +1,128 @@
+import { describe, expect, it } from "vitest";
+import { PluginCollection } from "#chart/foundation";
+import { _PlotOption } from "#chart/options";
+import { _BuildInPlotDefinitionBuilderCollection } from "#chart/views";
+import { loadChart, testChartPlugins } from "#chart/views/testing";
+import { _BarCartesianPlotDefinition, _BarCartesianPlotPlugin, _CartesianPlotUtility } from "../../index.ts";
+
+const ROWS = [
+  { month: "Jan", sales: 3 },
+  { month: "Feb", sales: 5 },
+];
+
+// The layout definition a chart's plot-list hands to its plot-definition builders.
+function layoutDefinitionOfAChart(): unknown {
+  const seen: unknown[] = [];
+  const spy = {
+    type: "PlotDefinition",
+    name: "spy",
+    priority: 9,
+    buildPlotDefinition: (layout: unknown) => {
+      seen.push(layout);
+      return null;
+    },
+    queryInterface: (asked: string): unknown => (asked === "IPlugin" ? spy : null),
+  };
+  const plugins = testChartPlugins();
+  plugins.register(spy);
+  loadChart(
+    { data: [{ name: "d", values: ROWS }], plots: [{ type: "Nothing", name: "p", data: "d" }] },
+    { plugins },
+  );
+  return seen[0];
+}
+
+const plotOption = (type: string) =>
+  new _PlotOption({
+    type,
+    name: "p",
+    data: "d",
+    encodings: { category: { field: "month" }, values: [{ field: "sales" }] },
+  });
+
+describe("the general bar builder", () => {
+  it("is one object for the page, registered in the default collection without option", () => {
+    const plugin = _CartesianPlotUtility._buildBarPlotPlugin();
+    expect(_CartesianPlotUtility._buildBarPlotPlugin()).toBe(plugin);
+    expect(PluginCollection.defaultPluginCollection.plugin("PlotDefinition", "Bar")).toEqual([plugin]);
+    const model = PluginCollection.defaultPluginCollection
+      ._pluginModelsFromType("PlotDefinition")
+      .find((m) => m.plugin === plugin);
+    expect(model?.withoutOption).toBe(true);
+  });
+
+  it("registers once however often it is registered", () => {
+    const collection = new PluginCollection();
+    _CartesianPlotUtility._register(collection);
+    _CartesianPlotUtility._register(collection);
+    expect(collection._pluginModelsFromType("PlotDefinition")).toHaveLength(1);
+  });
+
+  it("dedupes by identity: another builder of the same name is a second plugin", () => {
+    const collection = new PluginCollection();
+    _CartesianPlotUtility._register(collection);
+    collection.register(new _BarCartesianPlotPlugin(), true);
+    expect(collection.plugin("PlotDefinition", "Bar")).toHaveLength(2);
+  });
+
+  it("is a plot-definition plugin below every specialised builder (priority 1 and up)", () => {
+    const plugin = _CartesianPlotUtility._buildBarPlotPlugin();
+    expect(plugin.type).toBe(_BuildInPlotDefinitionBuilderCollection._pluginType);
+    expect(plugin.priority).toBeLessThan(1);
+    expect(plugin.queryInterface("IPlotDefinitionBuilder")).toBe(plugin);
+    expect(plugin.queryInterface("IPlugin")).toBe(plugin);
+    expect(plugin.queryInterface("IOverlayDefinitionBuilder")).toBeNull();
+  });
+
+  it("answers exactly the plot type 'Bar' with a bar definition over the plot's data schema", () => {
+    const layout = layoutDefinitionOfAChart();
+    const plugin = _CartesianPlotUtility._buildBarPlotPlugin();
+    for (const type of ["bar", "Line", "BAR", ""]) {
+      expect(plugin.buildPlotDefinition(layout, plotOption(type)), type).toBeNull();
+    }
+    const option = plotOption("Bar");
+    const definition = plugin.buildPlotDefinition(layout, option) as _BarCartesianPlotDefinition;
+    expect(definition).toBeInstanceOf(_BarCartesianPlotDefinition);
+    expect(definition._plotOption).toBe(option);
+    expect(definition._dataSchema).toBe(
+      (layout as { _findDataSchema(n: string): unknown })._findDataSchema("d"),
+    );
+  });
+});
+
+describe("the cartesian plot definition type tests", () => {
+  const tests = {
+    Bar: _CartesianPlotUtility._isBarCartesianPlotDefinition,
+    Line: _CartesianPlotUtility._isLineCartesianPlotDefinition,
+    Scatter: _CartesianPlotUtility._isScatterCartesianPlotDefinition,
+    Area: _CartesianPlotUtility._isAreaCartesianPlotDefinition,
+  };
+  const layout = layoutDefinitionOfAChart();
+  // bar definitions carrying other plot types: the tests read the plot option's type alone
+  const definitionOf = (type: string) =>
+    new _BarCartesianPlotDefinition(
+      layout as never,
+      (layout as { _findDataSchema(n: string): never })._findDataSchema("d"),
+      plotOption(type),
+    );
+
+  it.each([
+    ["Bar", "Bar"],
+    ["Line", "Line"],
+    ["Scatter", "Scatter"],
+    ["Area", "Area"],
+    ["bar", null],
+    ["Candlestick", null],
+  ] as const)("a cartesian definition of type %j passes the test of %j only", (type, passes) => {
+    const definition = definitionOf(type);
+    expect(_CartesianPlotUtility._isCartesianPlotDefinition(definition)).toBe(true);
+    for (const [name, test] of Object.entries(tests)) expect(test(definition), name).toBe(name === passes);
+  });
+
+  it("is false for anything that is no cartesian definition, even with a matching plot option", () => {
+    for (const value of [null, undefined, {}, { _plotOption: { type: "Bar" } }]) {
+      expect(_CartesianPlotUtility._isCartesianPlotDefinition(value)).toBe(false);
+      for (const test of Object.values(tests)) expect(test(value)).toBe(false);
+    }
+  });
+});
