@@ -1,6 +1,9 @@
 // The cartesian plots, a folder per family over the general builders' base (builders/); the
 // families' builders are held and registered by registration/.
-// Layers, lowest first: builders → bar → registration.
+// Layers, lowest first: builders → bar | line | text → area → registration.
+export * from "./area/index.ts";
 export * from "./bar/index.ts";
 export * from "./builders/index.ts";
+export * from "./line/index.ts";
 export * from "./registration/index.ts";
+export * from "./text/index.ts";

@@ -1,22 +1,16 @@
 // Whole charts of the cartesian plot families: the families' builders with the XY, radial and
 // polygonal coordinate systems and real straight and radial axes, loaded on the recording surface.
 import { type Orientation, PluginCollection } from "#chart/foundation";
-import type { _PlotOption } from "#chart/options";
 import {
   _AxisDefinition,
   _BaseCoordinateSystemDefinition,
   type _CoordinateSystemDefinitionOwner,
-  type _PlotDefinitionOwner,
+  _lineAxisViewBuilder,
   _RadialCartesianCoordinateSystemView,
+  _TextCategoriesCoordinateSystemView,
   _XyCartesianCoordinateSystemView,
 } from "#chart/views";
-import { plotDataSchemaOf } from "#chart/views/cartesian/testing";
 import { loadChart } from "#chart/views/tree/testing";
-import { _AreaCartesianPlotDefinition } from "../area/area-plot-view.ts";
-import {
-  _LineCartesianPlotDefinition,
-  _ScatterCartesianPlotDefinition,
-} from "../line/line-plot-definitions.ts";
 
 function plugin<T extends object>(type: string, role: string, name: string, members: T) {
   const made = {
@@ -29,24 +23,15 @@ function plugin<T extends object>(type: string, role: string, name: string, memb
   return made;
 }
 
-const definitions: Record<string, new (o: _PlotDefinitionOwner, s: unknown, p: _PlotOption) => unknown> = {
-  Area: _AreaCartesianPlotDefinition,
-  Line: _LineCartesianPlotDefinition,
-  Scatter: _ScatterCartesianPlotDefinition,
-};
-
-/** The plot families, the cartesian coordinate systems and real axes in one plugin collection. */
+/**
+ * The given plot-definition builders with the cartesian coordinate systems and real axes in one
+ * plugin collection; the builders are registered without option, as the engine registers its own.
+ */
 export function cartesianChartPlugins(
+  plotPlugins: readonly object[],
   collection: PluginCollection = new PluginCollection(),
 ): PluginCollection {
-  collection.register(
-    plugin("PlotDefinition", "IPlotDefinitionBuilder", "cartesian-families", {
-      buildPlotDefinition: (layout: _PlotDefinitionOwner, option: _PlotOption) => {
-        const made = option.type == null ? undefined : definitions[option.type];
-        return made === undefined ? null : new made(layout, plotDataSchemaOf(layout, option.data), option);
-      },
-    }),
-  );
+  for (const builder of plotPlugins) collection.register(builder as never, true);
   collection.register(
     plugin("CoordinateSystemDefinition", "ICoordinateSystemDefinitionBuilder", "cartesian-systems", {
       buildCoordinateSystemDefinition: (
@@ -60,6 +45,11 @@ export function cartesianChartPlugins(
             _buildCoordinateSystemView: (pane, definition) =>
               new _XyCartesianCoordinateSystemView(pane, definition as never),
           });
+        if (type === "TextCategories")
+          return new _BaseCoordinateSystemDefinition(layout, type, h, v, {
+            _buildCoordinateSystemView: (pane, definition) =>
+              new _TextCategoriesCoordinateSystemView(pane, definition as never),
+          });
         if (type === "CartesianRadial" || type === "CartesianPolygonal")
           return new _BaseCoordinateSystemDefinition(layout, type, h, v, {
             _buildCoordinateSystemView: (pane, definition) =>
@@ -72,11 +62,18 @@ export function cartesianChartPlugins(
   collection.register(
     plugin("AxisDefinition", "IAxisDefinitionBuilder", "cartesian-axes", {
       buildAxisDefinition: (
-        system: { _pluginCollection?: PluginCollection | null },
+        system: { _pluginCollection?: PluginCollection | null; _getType?(): string },
         _plot: unknown,
         option: unknown,
         orientation: Orientation,
-      ) => new _AxisDefinition(system, option, orientation, null),
+      ) =>
+        // the text-categories system builds no axis views of its own
+        new _AxisDefinition(
+          system,
+          option,
+          orientation,
+          system._getType?.() === "TextCategories" ? _lineAxisViewBuilder : null,
+        ),
     }),
   );
   return collection;
@@ -84,6 +81,7 @@ export function cartesianChartPlugins(
 
 export interface CategoryChart {
   readonly type: string;
+  readonly plugins: readonly object[];
   readonly rows: readonly object[];
   readonly config?: object;
   readonly encodings?: object;
@@ -96,6 +94,7 @@ export interface CategoryChart {
 /** A chart of one plot over rows of `c` (category), `v` (value) and optional `s` (series), laid out and rendered. */
 export function categoryChart({
   type,
+  plugins,
   rows,
   config = {},
   encodings = { category: { field: "c" }, values: [{ field: "v" }] },
@@ -120,7 +119,7 @@ export function categoryChart({
       },
       plots: [{ type, name: "p", data: "d", encodings, config }],
     },
-    { plugins: cartesianChartPlugins(), width, height },
+    { plugins: cartesianChartPlugins(plugins), width, height },
   );
   loaded.render();
   return loaded;
