@@ -203,22 +203,26 @@ export abstract class _BaseCurveCartesianSeriesView extends _BaseCartesianSeries
     return null;
   }
 
-  /** The runs of the viewport points: points without an X scale value or marked empty are left out, and a run ends where the next point does not connect. */
+  /** The runs of the viewport points: points without an X scale value or a value, or marked empty, are left out; a run ends where the next point does not connect. */
   _createRuns(viewport: readonly _LinePointView[]): _LinePointView[][] {
     const points = this._createShapePointViews(viewport);
     const group = this._getCartesianGroupView();
     const runs: _LinePointView[][] = [];
     let run: _LinePointView[] | null = null;
-    for (let i = 0; i < points.length; i++) {
-      const point = points[i]!;
+    let previous: _LinePointView | null = null;
+    for (const point of points) {
       if (group._getXScaleValue(point as never) == null) continue;
       if (point._dataScaleFilteredType === _DataScaleFilteredType.Empty) continue;
-      if (run === null) {
+      // a point without a value is passed over: the rule between its neighbours then breaks
+      // the run (Gaps) or bridges it (Connected); under Zeros it has its zero
+      const { upperY } = group._getYScaleValue(point as never);
+      if (upperY == null || Number.isNaN(upperY)) continue;
+      if (run === null || (previous !== null && !this._getConnectedStatus(previous, point))) {
         run = [];
         runs.push(run);
       }
       run.push(point);
-      if (i < points.length - 1 && !this._getConnectedStatus(point, points[i + 1]!)) run = null;
+      previous = point;
     }
     return runs;
   }
