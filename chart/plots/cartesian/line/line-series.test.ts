@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _StyleUtility, LineAspect } from "#chart/foundation";
 import {
@@ -7,10 +8,11 @@ import {
   seriesViewsOf,
   strokedCalls,
 } from "../builders/testing/cartesian-charts.fixture.ts";
-import { _LineCartesianSeriesView, _LineCartesianPlotPlugin, _SeriesCurve, _toLineAspect } from "./index.ts";
+import { _LineCartesianPlotPlugin, _LineCartesianSeriesView, _SeriesCurve, _toLineAspect } from "./index.ts";
 
 const plugins = [new _LineCartesianPlotPlugin()];
-const line = (chart: Omit<CategoryChart, "type" | "plugins">) => categoryChart({ type: "Line", plugins, ...chart });
+const line = (chart: Omit<CategoryChart, "type" | "plugins">) =>
+  categoryChart({ type: "Line", plugins, ...chart });
 
 const rows = (...values: (number | null)[]) => values.map((v, i) => ({ c: "abcdefgh"[i], v }));
 const withNulls = { category: { field: "c" }, values: [{ field: "v", excludeNulls: false }] };
@@ -34,7 +36,11 @@ describe("line series runs and null modes", () => {
   });
 
   it("puts the Zeros dip on the base line", () => {
-    const loaded = line({ rows: rows(2, 3, null, 8, 4), config: { showNulls: "Zeros" }, encodings: withNulls });
+    const loaded = line({
+      rows: rows(2, 3, null, 8, 4),
+      config: { showNulls: "Zeros" },
+      encodings: withNulls,
+    });
     const ys = strokedCalls(loaded.engine, "renderLines")[0]!.args[1] as number[];
     const series = seriesOf(loaded);
     const zero = series._getCartesianGroupView()._getDataPointAxisValue(1, 0)!.y;
@@ -76,13 +82,31 @@ const point = (x: number, y: number, stroke: string | null = null) => ({
 describe("curve segments", () => {
   it.each([
     ["two points are one segment", [null, "red"], [["red", 2]]],
-    ["a different middle style cuts two segments, in the middle and last styles", ["red", "blue", "red"], [["blue", 2], ["red", 2]]],
+    [
+      "a different middle style cuts two segments, in the middle and last styles",
+      ["red", "blue", "red"],
+      [
+        ["blue", 2],
+        ["red", 2],
+      ],
+    ],
     ["the first point's own style never matters", ["green", "red", "red", "red"], [["red", 4]]],
-    ["a style change at every point gives a segment per span", [null, "a", "b", "c"], [["a", 2], ["b", 2], ["c", 2]]],
+    [
+      "a style change at every point gives a segment per span",
+      [null, "a", "b", "c"],
+      [
+        ["a", 2],
+        ["b", 2],
+        ["c", 2],
+      ],
+    ],
   ])("%s", (_name, strokes, expected) => {
     const points = strokes.map((s, i) => point(i * 10, 0, s));
     const curve = new _SeriesCurve(null, points, (c, ps, style) => ({ c, ps, style }) as never);
-    const segments = curve._getSeriesCurveSegments() as unknown as { ps: unknown[]; style: { stroke: unknown } }[];
+    const segments = curve._getSeriesCurveSegments() as unknown as {
+      ps: unknown[];
+      style: { stroke: unknown };
+    }[];
     expect(segments.map((s) => [colorText(s.style.stroke), s.ps.length])).toEqual(expected);
     // consecutive segments share their joint point
     for (let i = 1; i < segments.length; i++) expect(segments[i]!.ps[0]).toBe(segments[i - 1]!.ps.at(-1));
@@ -144,7 +168,9 @@ describe("line styles", () => {
     });
     const [x, y] = [seriesOf(loaded, 0), seriesOf(loaded, 1)] as const;
     // nothing selected: the plot style
-    expect(strokedCalls(loaded.engine, "renderLines").map((c) => [colorText(c.stroke), c.strokeWidth])).toEqual([
+    expect(
+      strokedCalls(loaded.engine, "renderLines").map((c) => [colorText(c.stroke), c.strokeWidth]),
+    ).toEqual([
       ["rgb(0,255,0)", 3],
       ["rgb(0,255,0)", 3],
     ]);
@@ -175,5 +201,32 @@ describe("line styles", () => {
     series._setRuleActionValue("lineAspect", "StepRight");
     series._setRuleActionValue("lineAspect", "Zigzag");
     expect(series.lineAspect).toBe(LineAspect.StepRight);
+  });
+});
+
+describe("runs of random lines", () => {
+  it("partition the located points, breaking at every gap under Gaps and nowhere under Connected", () => {
+    const value = fc.option(fc.integer({ min: 0, max: 10 }), { nil: null, freq: 3 });
+    fc.assert(
+      fc.property(fc.array(value, { minLength: 1, maxLength: 8 }), fc.boolean(), (values, gaps) => {
+        const loaded = line({
+          rows: rows(...values),
+          config: { showNulls: gaps ? "Gaps" : "Connected" },
+          encodings: withNulls,
+        });
+        const series = seriesOf(loaded);
+        const runs = series._getSeriesCurves().map((c) => c._getSymbolPoints());
+        const located = series._viewportPointViews().filter((p) => p._getDisplayValue().value !== null);
+        expect(runs.flat()).toEqual(located);
+        // under Gaps a run ends exactly before each block of nulls that has located points on both sides
+        const inner = values
+          .map(String)
+          .join(",")
+          .replace(/^(null,)*|(,null)*$/g, "");
+        const blocks = inner === "" ? 0 : (inner.match(/(^|,)null(,null)*(?=,)/g) ?? []).length;
+        expect(runs.length).toBe(located.length === 0 ? 0 : gaps ? blocks + 1 : 1);
+      }),
+      { numRuns: 40 },
+    );
   });
 });

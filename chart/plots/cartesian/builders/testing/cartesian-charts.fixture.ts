@@ -1,6 +1,7 @@
 // Whole charts of the cartesian plot families: the families' builders with the XY, radial and
 // polygonal coordinate systems and real straight and radial axes, loaded on the recording surface.
-import { type Orientation, PluginCollection, _TraverseContext } from "#chart/foundation";
+import { _TraverseContext, type Orientation, PluginCollection } from "#chart/foundation";
+import type { RecordingEngine } from "#chart/foundation/render/testing";
 import {
   _AxisDefinition,
   _BaseCoordinateSystemDefinition,
@@ -10,7 +11,6 @@ import {
   _TextCategoriesCoordinateSystemView,
   _XyCartesianCoordinateSystemView,
 } from "#chart/views";
-import type { RecordingEngine } from "#chart/foundation/render/testing";
 import { loadChart } from "#chart/views/tree/testing";
 
 function plugin<T extends object>(type: string, role: string, name: string, members: T) {
@@ -140,7 +140,11 @@ export interface StrokedCall {
 /** Makes the recorder keep each call's stroke, width and dash pattern beside its fill. */
 export function recordStrokes(engine: RecordingEngine): void {
   const target = engine as unknown as Record<string, unknown> & { calls: unknown[] };
-  target._log = function (this: Record<string, unknown> & { calls: unknown[] }, op: string, ...args: unknown[]) {
+  target._log = function (
+    this: Record<string, unknown> & { calls: unknown[] },
+    op: string,
+    ...args: unknown[]
+  ) {
     this.calls.push({
       op,
       args,
@@ -165,16 +169,23 @@ export function colorText(color: unknown): unknown {
 }
 
 /** The plot views of a loaded chart, in order. */
-export function plotViewsOf(loaded: { view: { _traversePlotView(visit: (plot: unknown) => void, context: _TraverseContext): void } }): unknown[] {
+export function plotViewsOf(loaded: {
+  view: { _traversePlotView(visit: (plot: unknown) => void, context: _TraverseContext): void };
+}): unknown[] {
   const plots: unknown[] = [];
   loaded.view._traversePlotView((plot) => plots.push(plot), new _TraverseContext());
   return plots;
 }
 
 /** The series views of the chart's plots that are instances of the class. */
-export function seriesViewsOf<T>(loaded: Parameters<typeof plotViewsOf>[0], kind: abstract new (...args: never[]) => T): T[] {
+export function seriesViewsOf<T>(
+  loaded: Parameters<typeof plotViewsOf>[0],
+  kind: abstract new (...args: never[]) => T,
+): T[] {
   const found: T[] = [];
-  for (const plot of plotViewsOf(loaded) as { _getGroupViews?(): readonly { _getSeriesViews(): readonly unknown[] }[] }[])
+  for (const plot of plotViewsOf(loaded) as {
+    _getGroupViews?(): readonly { _getSeriesViews(): readonly unknown[] }[];
+  }[])
     for (const group of plot._getGroupViews?.() ?? [])
       for (const series of group._getSeriesViews()) if (series instanceof kind) found.push(series as T);
   return found;
