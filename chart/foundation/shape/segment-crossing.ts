@@ -36,9 +36,14 @@ export function _isCross(
   );
 }
 
+// How far past a segment's end, as a share of its length, a crossing still counts as a touch
+// there: pixel positions carry rounding, and a touch at an end must not be lost to it.
+const END_TOLERANCE = 1e-9;
+
 /**
  * The point where the segments a-b and c-d cross, or null when they do not meet. Parallel and
- * collinear segments give null: an overlap has no single crossing point. A touch at an end counts.
+ * collinear segments give null: an overlap has no single crossing point. A touch at an end counts
+ * and gives that end exactly.
  */
 export function _getCrossPoint(
   a: _ReadOnlyPoint,
@@ -56,11 +61,11 @@ export function _getCrossPoint(
   const qy = c.y - a.y;
   const t = (qx * sy - qy * sx) / denominator;
   const u = (qx * ry - qy * rx) / denominator;
-  if (t < 0 || t > 1 || u < 0 || u > 1) return null;
-  // the ends themselves, exactly, when the crossing is one of them
-  if (t === 0) return { x: a.x, y: a.y };
-  if (t === 1) return { x: b.x, y: b.y };
-  if (u === 0) return { x: c.x, y: c.y };
-  if (u === 1) return { x: d.x, y: d.y };
+  const e = END_TOLERANCE;
+  if (t < -e || t > 1 + e || u < -e || u > 1 + e) return null;
+  if (Math.abs(t) <= e) return { x: a.x, y: a.y };
+  if (Math.abs(t - 1) <= e) return { x: b.x, y: b.y };
+  if (Math.abs(u) <= e) return { x: c.x, y: c.y };
+  if (Math.abs(u - 1) <= e) return { x: d.x, y: d.y };
   return { x: a.x + t * rx, y: a.y + t * ry };
 }
