@@ -1,6 +1,7 @@
 // The style of a text point: the text styles of chart, plot, labels and point over the series
 // style, the font grown by the legend size, and the point colour as text colour without symbols.
 import {
+  _ColorUtility,
   type _ColorValue,
   _CssColor,
   _isLinearGradientColor,
@@ -66,10 +67,10 @@ export class _TextCartesianPointStyleBuilder extends _PointWithSeriesStyleBuilde
     if (this._showSymbols || color == null) return;
     if (_isLinearGradientColor(color) || _isRadialGradientColor(color)) {
       const first = color.colorStops[0];
-      if (first !== undefined) style.textFill = first.color as never;
+      if (first !== undefined) style.textFill = first.color;
       return;
     }
-    style.textFill = color as never;
+    style.textFill = _ColorUtility._toCssString(color) ?? undefined;
   }
 
   override _applyDataPointSelectedStyle(style: _Style, pointView: never, apiSelectedStyle: unknown): void {
