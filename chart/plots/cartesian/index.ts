@@ -1,8 +1,9 @@
 // The cartesian plots, a folder per family over the general builders' base (builders/); the
 // families' builders are held and registered by registration/.
-// Layers, lowest first: builders → bar | line | text → area → registration.
+// Layers, lowest first: builders → bar-points → bar | line | text → area → registration.
 export * from "./area/index.ts";
 export * from "./bar/index.ts";
+export * from "./bar-points/index.ts";
 export * from "./builders/index.ts";
 export * from "./line/index.ts";
 export * from "./registration/index.ts";

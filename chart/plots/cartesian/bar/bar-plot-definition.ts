@@ -2,6 +2,7 @@
 import type { _DataSchema } from "#chart/data";
 import type { _PlotOption } from "#chart/options";
 import { _BaseCartesianPlotDefinition, type _PlotDefinitionOwner } from "#chart/views";
+import { _BarCartesianPlotView } from "./bar-plot-view.ts";
 
 /** The cartesian plot definition of a "Bar" plot. */
 export class _BarCartesianPlotDefinition extends _BaseCartesianPlotDefinition {
@@ -9,7 +10,7 @@ export class _BarCartesianPlotDefinition extends _BaseCartesianPlotDefinition {
     super(owner, dataSchema, plotOption);
   }
 
-  _createPlotView(_owner: unknown, _dataModel: unknown): unknown {
-    return null;
+  _createPlotView(owner: unknown, dataModel: unknown): _BarCartesianPlotView | null {
+    return dataModel == null ? null : new _BarCartesianPlotView(owner, this, dataModel);
   }
 }

@@ -1,0 +1,475 @@
+// The plot view of every "Bar" plot: columns, bars, pies, radial bars and funnels. It resolves the
+// bar width, overlap and funnel widths, groups series into clusters and gives each its slot, and
+// sets the radial axis offset, pie detection, paddings and the zero of percentage plots.
+import type {
+  _DataDomain,
+  _PluginOptionList,
+  _ReadOnlyRectangle,
+  _RenderContext,
+  _SurfaceRenderApi,
+} from "#chart/foundation";
+import {
+  type _BarGroupOption,
+  _OptionUtility,
+  AxisMode,
+  AxisType,
+  Group,
+  OverlappingLabels,
+  ValueScaleType,
+} from "#chart/options";
+import {
+  _BarPlotLayout,
+  type _BaseCartesianPlotDefinition,
+  _BaseCartesianPlotView,
+  _BuildInBarWidthOptionPolicyBuilderCollection,
+  _BuildInClusterKeyBuilderCollection,
+  _BuildInPointSpacePolicyBuilderCollection,
+  _BuildInViewRenderBuilderCollection,
+  _CalculateDimensionDomain,
+  type _CartesianPlotLayout,
+  type _CartesianViewedPlotDefinition,
+  _DefaultBarCartesianPointViewRender,
+  _DimensionValue,
+  _isLogAxisScale,
+  _isOrdinalAxisScale,
+} from "#chart/views";
+import {
+  _BarExtension,
+  type _BarExtensionSystem,
+  type _BarPlotViewContract,
+  type _BarPointViewRender,
+  _barThickness,
+  type _ChartBarOptionLike,
+  type _ClusterTable,
+  _defaultBarWidth,
+  type _PlotBarOptionLike,
+  type _PointViewLayouter,
+  _resolveBarBottom,
+  _resolveBarOverlap,
+  _resolveBarTop,
+  _resolveBarWidth,
+  _resolveIsFunnel,
+  _resolveNeckHeight,
+} from "../bar-points/index.ts";
+import { _BarCartesianGroupView } from "./bar-group-view.ts";
+import type { _BarCartesianSeriesView } from "./bar-series-view.ts";
+import { _defaultClusterKeyBuilder } from "./cluster-key.ts";
+
+interface SeriesData {
+  _getCartesianGroupData?(): { readonly _yValueDefinition?: unknown };
+  _detailValue?(): { _key(): unknown } | null;
+}
+
+interface AxisOption {
+  readonly type?: unknown;
+  readonly percentage?: boolean | null;
+  readonly scale?: { readonly type?: unknown } | null;
+}
+
+interface RadialAxis {
+  _getRadiusOffset?(): number;
+  _setRadiusOffset?(offset: number): void;
+}
+
+// A bar with no width policy of a plugin keeps its resolved width; the funnel types that take
+// none get the default width.
+const defaultBarWidthPolicyBuilder = {
+  _buildBarWidthOptionPolicy: () => defaultBarWidthPolicy,
+};
+const defaultBarWidthPolicy = {
+  buildBarWidthOption: (_plotView: unknown, width: number | null) => width ?? _defaultBarWidth,
+};
+
+const barWidthPolicies = new _BuildInBarWidthOptionPolicyBuilderCollection([defaultBarWidthPolicyBuilder]);
+const clusterKeyBuilders = new _BuildInClusterKeyBuilderCollection([_defaultClusterKeyBuilder]);
+const pointSpacePolicies = new _BuildInPointSpacePolicyBuilderCollection();
+const viewRenders = new _BuildInViewRenderBuilderCollection();
+const defaultBarRender = new _DefaultBarCartesianPointViewRender();
+
+// A bar of zero length keeps its empty rectangle: it draws nothing and is hit nowhere.
+const keepShapeLayouter: _PointViewLayouter = { layout: (shape) => shape };
+
+const isNumber = (value: number | null | undefined): value is number => value != null && !Number.isNaN(value);
+
+/** The definition as the bar plot view reads it. */
+type BarViewedDefinition = _BaseCartesianPlotDefinition & _CartesianViewedPlotDefinition;
+
+/** The plot view of "Bar" plots. */
+export class _BarCartesianPlotView
+  extends _BaseCartesianPlotView<BarViewedDefinition>
+  implements _BarPlotViewContract
+{
+  private __barWidth: number | null | undefined = undefined;
+  private __barBottom: number | null = null;
+  private __barTop: number | null = null;
+  private __barOverlap: number | null = null;
+  private __stackedValueCached: Map<number, Map<number, number[]>> | null = null;
+  private __pointSpacePolicy: unknown = null;
+  private __barPointViewRender: _BarPointViewRender | null = null;
+  readonly _pointViewLayouter: _PointViewLayouter = keepShapeLayouter;
+
+  constructor(owner: unknown, definition: _BaseCartesianPlotDefinition, dataModel: unknown) {
+    super(owner, definition as never, dataModel);
+    this._attach();
+  }
+
+  _isBarCartesianPlotView(): boolean {
+    return true;
+  }
+
+  private _plugins(): _PluginOptionList | null {
+    return (this._definition._plotConfigOption.plugins ?? null) as _PluginOptionList | null;
+  }
+
+  // attaching and laying out data
+
+  // The axes and the bar extension of the coordinate system, once the system is there.
+  private _attach(): void {
+    const system = this._cartesianCoordinateSystemView() as _BarExtensionSystem | null;
+    if (system !== null) _BarExtension._barExtension(system);
+    const options = this._definition._axisOptions as readonly AxisOption[];
+    if (options.some((o) => o?.type != null)) this._attachCoordinateSystem(options as never);
+  }
+
+  /** The stacks and percentages of the bars, then their dimensions handed to the axes again. */
+  override _layoutData(): void {
+    super._layoutData();
+    this._layoutPoints();
+    this._attach();
+  }
+
+  override _createPlotLayout(): _CartesianPlotLayout {
+    return new _BarPlotLayout();
+  }
+
+  override _isStack(): boolean {
+    const detail = this._definition._getEncodingsDefinition()._getClusterOrStackDetailEncodingDefinition();
+    return detail?._group === Group.Stack;
+  }
+
+  /** A stacked plot whose value axis shows percentages. */
+  override _isPercentage(): boolean {
+    const y = (this._definition._axisOptions as readonly AxisOption[]).find((o) => o?.type === AxisType.Y);
+    return this._isStack() && y?.percentage === true;
+  }
+
+  _getBarExtension(): _BarExtension | null {
+    const system = this._cartesianCoordinateSystemView() as _BarExtensionSystem | null;
+    return system === null ? null : _BarExtension._barExtension(system);
+  }
+
+  // bar options
+
+  _plotBarOption(): _PlotBarOptionLike | null {
+    return (this._definition._plotConfigOption.bar ?? null) as _PlotBarOptionLike | null;
+  }
+
+  _globalBarOption(): _ChartBarOptionLike | null {
+    return (this._definition._getPzConfigOption()?.bar ?? null) as _ChartBarOptionLike | null;
+  }
+
+  /** The bar width fraction: the resolved options, then the bar-width policy; kept once read. */
+  _barWidth(): number | null {
+    if (this.__barWidth === undefined) {
+      const width = _resolveBarWidth(this._plotBarOption(), this._globalBarOption());
+      const policy = barWidthPolicies._barWidthOptionPolicy(
+        this,
+        this._plugins(),
+        this._definition._pluginCollection,
+      );
+      this.__barWidth = policy === null ? width : policy.buildBarWidthOption(this, width);
+    }
+    return this.__barWidth;
+  }
+
+  _barBottom(): number {
+    this.__barBottom ??= _resolveBarBottom(this._plotBarOption(), this._globalBarOption());
+    return this.__barBottom;
+  }
+
+  _barTop(): number {
+    this.__barTop ??= _resolveBarTop(this._plotBarOption(), this._globalBarOption());
+    return this.__barTop;
+  }
+
+  _neckHeight(): number {
+    return _resolveNeckHeight(this._plotBarOption(), this._globalBarOption());
+  }
+
+  _barOverlap(): number {
+    this.__barOverlap ??= _resolveBarOverlap(this._plotBarOption(), this._globalBarOption());
+    return this.__barOverlap;
+  }
+
+  _isFunnel(): boolean {
+    return _resolveIsFunnel(this._plotBarOption(), this._globalBarOption());
+  }
+
+  _isRectangleBar(): boolean {
+    return this._getAxisMode() === AxisMode.Cartesian && !this._isFunnel();
+  }
+
+  // clusters and slots
+
+  _resetClusterGroups(table: _ClusterTable): void {
+    this._analysisClusterGroups(table);
+  }
+
+  /** Gives every series view that is not filtered out its cluster name and its slot in that cluster. */
+  _analysisClusterGroups(table: _ClusterTable): void {
+    const builders = clusterKeyBuilders._clusterKeyBuilders(
+      this._plugins(),
+      this._definition._pluginCollection,
+    );
+    const mode = this._getAxisMode();
+    for (const group of this._getGroupViews()) {
+      for (const view of group._getSeriesViews() as unknown as _BarCartesianSeriesView[]) {
+        if (view._isFiltered()) continue;
+        const data = view._getCartesianSeriesDataModel();
+        const name = this._getCluster(data);
+        let entry = table.get(name);
+        if (entry === undefined) table.set(name, (entry = new Map()));
+        let key: string | null = null;
+        for (const builder of builders) {
+          key = builder._buildClusterKey(this, data, mode);
+          if (key != null) break;
+        }
+        if (key == null) continue;
+        let index = entry.get(key);
+        if (index === undefined) entry.set(key, (index = entry.size));
+        view._setCluster(name);
+        view._setBarIndexInCluster(index);
+      }
+    }
+  }
+
+  // the first `groups` entry naming the series' value channel and detail key
+  private _groupEntryOf(seriesData: unknown): _BarGroupOption | null {
+    const groups = this._plotBarOption()?.groups;
+    if (groups == null || groups.length === 0) return null;
+    const series = seriesData as SeriesData | null;
+    const channel = series?._getCartesianGroupData?.()._yValueDefinition as {
+      _getIdentifier?(): string;
+    } | null;
+    if (channel?._getIdentifier == null) return null;
+    const id = channel._getIdentifier();
+    const detail = series?._detailValue?.() ?? null;
+    for (const entry of groups) {
+      if (entry == null || entry.valueField !== id) continue;
+      const matches =
+        detail !== null
+          ? _OptionUtility._isDataEqualsConfigData(detail._key(), entry.key)
+          : entry.key == null;
+      if (matches) return entry;
+    }
+    return null;
+  }
+
+  /** The cluster name of a series: its `groups` entry's `cluster`, else the empty text. */
+  _getCluster(seriesData: unknown): string {
+    return this._groupEntryOf(seriesData)?.cluster ?? "";
+  }
+
+  /** The `groups` width of a series, or null. */
+  __getClusterWidth(seriesData: unknown): number | null {
+    return this._groupEntryOf(seriesData)?.width ?? null;
+  }
+
+  /** The thickness of one of `count` bars in a band `width` wide, in x data units; null without series views. */
+  _getWidth(count: number, width: number): number | null {
+    let series = 0;
+    for (const group of this._getGroupViews()) series += group._getSeriesViews().length;
+    if (series <= 0) return null;
+    return _barThickness(this._minDistanceInDimensionValues() ?? 1, width, count, this._barOverlap());
+  }
+
+  // radial axis offset, pies and paddings
+
+  /** The base set-up, then in radial modes without swapped axes the radius offset that centres the rings' labels. */
+  override _initAxis(): void {
+    super._initAxis();
+    const mode = this._getAxisMode();
+    if ((mode !== AxisMode.Radial && mode !== AxisMode.Polygonal) || this._getSwapAxes()) return;
+    if (this._isLogarithmicAxis(this._horizontalAxisView())) return;
+    const extension = this._getBarExtension();
+    let offset = Number.NaN;
+    for (const group of this._getGroupViews()) {
+      for (const view of group._getSeriesViews() as unknown as _BarCartesianSeriesView[]) {
+        const own = this.__getClusterWidth(view._getCartesianSeriesDataModel());
+        const w = isNumber(own) ? own : (this._barWidth() ?? 0);
+        const n = extension?._clusterCount(view._getCluster()) ?? 1;
+        const p = this._getWidth(n, w);
+        const h = this._getWidth(n, 1);
+        if (p === null || h === null) continue;
+        const g = (p - h) / 2;
+        if (Number.isNaN(offset) || offset < g) offset = g;
+      }
+    }
+    if (Number.isNaN(offset)) return;
+    for (const group of this._getGroupViews()) {
+      const axis = group._horizontalAxisView() as RadialAxis | undefined;
+      if (axis?._getRadiusOffset != null && axis._getRadiusOffset() > offset) axis._setRadiusOffset?.(offset);
+    }
+  }
+
+  // a logarithmic scale, or an option asking for one where the axis has built another
+  private _isLogarithmicAxis(
+    axis: { readonly _scaleModel: { readonly _scale: unknown } } | undefined,
+  ): boolean {
+    if (axis === undefined) return false;
+    if (_isLogAxisScale(axis._scaleModel._scale)) return true;
+    const option = (axis as unknown as { _getDefinition(): { _option: AxisOption | null } })._getDefinition()
+      ._option;
+    return option?.scale?.type === ValueScaleType.Logarithmic;
+  }
+
+  /** Whether the plot draws one pie: radial, every bar in one slot, and a radius of at most one value. */
+  _isPie(): boolean {
+    if (this._getAxisMode() === AxisMode.Cartesian) return false;
+    const swapped = this._getSwapAxes();
+    let candidate = false;
+    for (const group of this._getGroupViews()) {
+      const data = group._getCartesianGroupDataModel() as unknown as {
+        readonly _x: { _dimensionValues(): readonly unknown[] } | null;
+        readonly _y: { _dimensionValues(): readonly unknown[] } | null;
+        readonly _xEncodingDefinition: unknown;
+        readonly _yValueDefinition: unknown;
+      };
+      const encoding = swapped ? data._yValueDefinition : data._xEncodingDefinition;
+      const radius = swapped ? data._y : data._x;
+      if (encoding == null || (radius?._dimensionValues().length ?? 0) <= 1) candidate = true;
+    }
+    return candidate && this._getBarExtension()?._cluster() === 1;
+  }
+
+  /** For a pie, the side of the x origin the position lies on (negated on a reversed x axis). */
+  override _xAxisDirection(x: number): number {
+    if (!this._isPie()) return super._xAxisDirection(x);
+    const side = x > this._xOrigin() ? 1 : -1;
+    return this._xAxisView()?._scaleModel._getReversed() ? -side : side;
+  }
+
+  /** Half a category at each end on an ordinal x axis; else the padding by the least x distance. */
+  override _xPadding(): number {
+    if (this._getAxisMode() === AxisMode.Polygonal && this._getSwapAxes()) return super._xPadding();
+    if (_isOrdinalAxisScale(this._xAxisView()?._scaleModel._scale)) return 0.5;
+    return this._getXPaddingByMinDistance();
+  }
+
+  /** Half the least distance between x values, so that the outer bars stay inside. */
+  _getXPaddingByMinDistance(): number {
+    const distance = this._minDistanceInDimensionValues();
+    return distance == null ? 0 : distance / 2;
+  }
+
+  /** Bar plots ask no axis for an extra slot. */
+  _isExpandAxis(_axisView: unknown): boolean {
+    return false;
+  }
+
+  /** Bars add no fit padding for symbol sizes. */
+  override _analysisFitRangePadding(): void {}
+
+  override _afterAttachCoordinateSystem(): void {
+    super._afterAttachCoordinateSystem();
+    this._percentageDimension();
+  }
+
+  /** A percentage plot's value axis always holds 0. */
+  _percentageDimension(): void {
+    if (!this._isPercentage()) return;
+    for (const group of this._getGroupViews()) {
+      const y = (group._getCartesianGroupDataModel() as unknown as { readonly _y: never })._y;
+      if (y == null) continue;
+      const domain: _DataDomain = _CalculateDimensionDomain._calculateDomain(y);
+      if ((domain._min != null && domain._min > 0) || (domain._max != null && domain._max < 0)) {
+        const zero = new _DimensionValue(null);
+        zero._updatevalue(0);
+        (y as { _addValue(value: _DimensionValue): void })._addValue(zero);
+      }
+    }
+  }
+
+  // stacked value lists
+
+  /** The display values at the point's slot and x index, over all groups and series; built once. */
+  _getStackedValueByPoint(pointView: unknown): number[] | null {
+    if (this.__stackedValueCached === null) {
+      const table = new Map<number, Map<number, number[]>>();
+      for (const group of this._getGroupViews()) {
+        for (const view of group._getSeriesViews() as unknown as _BarCartesianSeriesView[]) {
+          const slot = view._getBarIndexInCluster();
+          let byIndex = table.get(slot);
+          if (byIndex === undefined) table.set(slot, (byIndex = new Map()));
+          for (const point of view._getCartesianPointViews()) {
+            const index = point._getXValueIndex();
+            if (!(index > 0) || !point._hasDisplayValueInfo()) continue;
+            let values = byIndex.get(index);
+            if (values === undefined) byIndex.set(index, (values = []));
+            const value = point._getDisplayValue().value;
+            if (value != null) values.push(value);
+          }
+        }
+      }
+      this.__stackedValueCached = table;
+    }
+    const point = pointView as {
+      _getXValueIndex(): number;
+      _getCartesianSeriesView(): { _getBarIndexInCluster(): number };
+    };
+    const slot = point._getCartesianSeriesView()._getBarIndexInCluster();
+    return this.__stackedValueCached.get(slot)?.get(point._getXValueIndex()) ?? null;
+  }
+
+  // layout and drawing
+
+  _getPointSpacePolicy(): unknown {
+    return this.__pointSpacePolicy;
+  }
+
+  /** The renderer of rectangular bars: a plugin's, else the default one; kept once read. */
+  _getBarPointViewRender(): _BarPointViewRender {
+    this.__barPointViewRender ??=
+      (viewRenders._viewRender(
+        "Point",
+        this,
+        this._plugins(),
+        this._definition._pluginCollection,
+      ) as _BarPointViewRender | null) ?? defaultBarRender;
+    return this.__barPointViewRender;
+  }
+
+  /** Point labels of Cartesian bars show even where they overlap, unless their option says otherwise. */
+  override _createDataLabelContainerView(
+    definition: Parameters<_BaseCartesianPlotView["_createDataLabelContainerView"]>[0],
+  ): unknown {
+    const option = definition._getOption() as { overlappingLabels?: OverlappingLabels | null } | null;
+    if (
+      definition === this._getDataLabelDefinitionForPointView() &&
+      this._getAxisMode() === AxisMode.Cartesian &&
+      option != null &&
+      (option.overlappingLabels ?? OverlappingLabels.Auto) === OverlappingLabels.Auto
+    )
+      option.overlappingLabels = OverlappingLabels.Show;
+    return super._createDataLabelContainerView(definition);
+  }
+
+  override _createCartesianGroupView(group: unknown): _BarCartesianGroupView {
+    return new _BarCartesianGroupView(this as never, group as never);
+  }
+
+  /** The point-space policy of this layout, then each group lays out its series and points. */
+  override _layoutContent(
+    context: _SurfaceRenderApi,
+    rectangle: _ReadOnlyRectangle,
+    renderContext: _RenderContext,
+  ): void {
+    this.__pointSpacePolicy = pointSpacePolicies._pointSpacePolicy(
+      this,
+      this._plugins(),
+      this._definition._pluginCollection,
+    );
+    super._layoutContent(context, rectangle, renderContext);
+    for (const group of this._getGroupViews()) group._layout(context, rectangle, renderContext);
+  }
+}

@@ -1,0 +1,151 @@
+// The plot gallery: the plot families drawn by the chart control through the SVG engine, on the XY
+// coordinate system with the real straight axes. Sections are addressed as #<family>.
+import { type Orientation, PluginCollection } from "#chart/foundation";
+import {
+  _AxisDefinition,
+  _BaseCoordinateSystemDefinition,
+  type _CoordinateSystemDefinitionOwner,
+  _XyCartesianCoordinateSystemView,
+  Diagrom,
+} from "#chart/views";
+// loading the plots registers their builders
+import "../index.ts";
+
+function plugin<T extends object>(type: string, role: string, name: string, members: T) {
+  const made = {
+    ...members,
+    type,
+    name,
+    priority: 1,
+    queryInterface: (asked: string): unknown => (asked === "IPlugin" || asked === role ? made : null),
+  };
+  return made;
+}
+
+// The XY coordinate system, whose axis definitions name no view builder so that the system's own
+// line axes draw them.
+function xyPlugins(): PluginCollection {
+  const collection = new PluginCollection();
+  collection.register(
+    plugin("CoordinateSystemDefinition", "ICoordinateSystemDefinitionBuilder", "gallery-xy-system", {
+      buildCoordinateSystemDefinition: (
+        layout: _CoordinateSystemDefinitionOwner,
+        type: string,
+        h: unknown,
+        v: unknown,
+      ) =>
+        type === "CartesianXy"
+          ? new _BaseCoordinateSystemDefinition(layout, type, h, v, {
+              _buildCoordinateSystemView: (pane, definition) =>
+                new _XyCartesianCoordinateSystemView(pane, definition as never),
+            })
+          : null,
+    }),
+  );
+  collection.register(
+    plugin("AxisDefinition", "IAxisDefinitionBuilder", "gallery-line-axes", {
+      buildAxisDefinition: (
+        system: { _pluginCollection?: PluginCollection | null },
+        _plot: unknown,
+        option: unknown,
+        orientation: Orientation,
+      ) => new _AxisDefinition(system, option, orientation, null),
+    }),
+  );
+  return collection;
+}
+
+function section(id: string, title: string, cells: number): HTMLElement[] {
+  const element = document.createElement("section");
+  element.id = id;
+  const heading = document.createElement("h2");
+  heading.textContent = title;
+  const host = document.createElement("div");
+  host.className = "chart-host";
+  element.append(heading, host);
+  document.getElementById("gallery")!.append(element);
+  return Array.from({ length: cells }, () => {
+    const cell = document.createElement("div");
+    host.append(cell);
+    return cell;
+  });
+}
+
+const SALES = [
+  { quarter: "Q1", region: "North", sales: 4 },
+  { quarter: "Q1", region: "South", sales: 3 },
+  { quarter: "Q1", region: "West", sales: 2 },
+  { quarter: "Q2", region: "North", sales: 5 },
+  { quarter: "Q2", region: "South", sales: 4 },
+  { quarter: "Q2", region: "West", sales: 3 },
+  { quarter: "Q3", region: "North", sales: 3 },
+  { quarter: "Q3", region: "South", sales: 6 },
+  { quarter: "Q3", region: "West", sales: 4 },
+];
+
+const TASKS = [
+  { task: "Design", start: 1, end: 4 },
+  { task: "Build", start: 3, end: 8 },
+  { task: "Test", start: 6, end: 10 },
+];
+
+const TEXT = { fontFamily: "sans-serif", fontSize: "10px", color: "#223344" };
+const GRID = { majorGrid: true, majorGridStyle: { stroke: "#dde2e8" } };
+
+function barChart(host: HTMLElement, plot: object, config: object = {}, axes?: readonly object[]): Diagrom {
+  return new Diagrom(
+    host,
+    {
+      data: [
+        { name: "sales", values: SALES },
+        { name: "tasks", values: TASKS },
+      ],
+      plots: [{ type: "Bar", name: "p", data: "sales", ...plot }],
+      config: {
+        palette: ["#4472c4", "#ed7d31", "#a5a5a5"],
+        textStyle: TEXT,
+        plotAreas: [
+          {
+            padding: 4,
+            axes: axes ?? [
+              { type: "X", plots: ["p"] },
+              { type: "Y", plots: ["p"], min: 0, ...GRID },
+            ],
+          },
+        ],
+        ...config,
+      },
+    },
+    null,
+    false,
+    xyPlugins(),
+  );
+}
+
+const BY_REGION = {
+  category: { field: "quarter" },
+  values: [{ field: "sales" }],
+  details: [{ field: "region" }],
+  color: { field: "region" },
+};
+
+const [stacked, clustered, horizontal, range, rounded] = section(
+  "bar",
+  "Bars: stacked and clustered columns, horizontal bars, range bars, rounded columns",
+  5,
+);
+barChart(stacked!, { encodings: { ...BY_REGION, details: [{ field: "region", group: "Stack" }] } });
+barChart(clustered!, { encodings: BY_REGION });
+barChart(horizontal!, { encodings: BY_REGION, config: { swapAxes: true } });
+barChart(range!, {
+  data: "tasks",
+  encodings: { category: { field: "task" }, values: [{ field: { lower: "start", upper: "end" } }] },
+  config: { swapAxes: true },
+});
+barChart(
+  rounded!,
+  { encodings: { category: { field: "quarter" }, values: [{ field: "sales", aggregate: "Sum" }] } },
+  { bar: { borderRadius: "6px", width: 0.5 } },
+);
+
+document.body.dataset.ready = "true";

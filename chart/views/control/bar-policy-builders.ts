@@ -1,0 +1,167 @@
+// The extension points bar plots ask while they lay out: the bar width, the cluster key of a
+// series, the point space of pies and cells, and the renderer of their points. Plot families
+// supply their defaults as built-in objects; `chart/plugins/` registers into them.
+import {
+  _BuildInObjectCollection,
+  type _PluginOptionEntry,
+  type _PluginOptionList,
+  type IPlugin,
+  type PluginCollection,
+} from "#chart/foundation";
+
+/** Gives the bar width the point views use, from the width the bar options resolved (null for some funnels). */
+export interface _BarWidthOptionPolicy {
+  buildBarWidthOption(plotView: unknown, width: number | null): number | null;
+}
+
+/** Makes the bar-width policy of a plot view, or null to leave it to the next builder. */
+export interface _BarWidthOptionPolicyBuilder {
+  _buildBarWidthOptionPolicy(
+    plotView: unknown,
+    pluginOption: _PluginOptionEntry | null,
+  ): _BarWidthOptionPolicy | null;
+}
+
+/** Gives the key of a series' slot: equal keys share a slot (stack), different keys stand side by side. */
+export interface _ClusterKeyBuilder {
+  _buildClusterKey(plotView: unknown, seriesData: unknown, axisMode: unknown): string | null;
+}
+
+/** Makes the point-space policy of a plot view, or null. */
+export interface _PointSpacePolicyBuilder {
+  _buildPointSpacePolicy(plotView: unknown, pluginOption: _PluginOptionEntry | null): unknown;
+}
+
+/** Makes the renderer of a kind of view ("Point") of a plot view, or null. */
+export interface _ViewRenderBuilder {
+  _buildViewRender(kind: string, view: unknown, pluginOption: _PluginOptionEntry | null): unknown;
+}
+
+function roleOf<T>(plugin: IPlugin, role: string, method: string): T | null {
+  const candidate = plugin.queryInterface(role) ?? plugin;
+  return candidate != null && typeof (candidate as Record<string, unknown>)[method] === "function"
+    ? (candidate as T)
+    : null;
+}
+
+/** An extension point whose objects answer through one method, asked in rank order. */
+abstract class RankedCollection<T> extends _BuildInObjectCollection<T> {
+  constructor(
+    buildIns: readonly T[],
+    pluginType: string,
+    private readonly role: string,
+    private readonly method: string,
+  ) {
+    super(buildIns, pluginType);
+  }
+
+  _convert(plugin: IPlugin): T | null {
+    return roleOf<T>(plugin, this.role, this.method);
+  }
+
+  protected _first<R>(
+    plugins: _PluginOptionList | null | undefined,
+    pluginCollection: PluginCollection | null | undefined,
+    ask: (item: T, option: _PluginOptionEntry | null) => R | null | undefined,
+  ): R | null {
+    for (const info of this._objects(plugins ?? null, pluginCollection ?? null)) {
+      const answer = ask(info.item, info.option);
+      if (answer != null) return answer;
+    }
+    return null;
+  }
+}
+
+/** Bar-width option policies: plugins of type "BarWidthOptionPolicy", then the built-ins. */
+export class _BuildInBarWidthOptionPolicyBuilderCollection extends RankedCollection<_BarWidthOptionPolicyBuilder> {
+  static readonly _pluginType = "BarWidthOptionPolicy";
+
+  constructor(buildIns: readonly _BarWidthOptionPolicyBuilder[] = []) {
+    super(
+      buildIns,
+      _BuildInBarWidthOptionPolicyBuilderCollection._pluginType,
+      "IBarWidthOptionPolicyBuilder",
+      "_buildBarWidthOptionPolicy",
+    );
+  }
+
+  /** The first policy a builder makes for the plot view, or null. */
+  _barWidthOptionPolicy(
+    plotView: unknown,
+    plugins: _PluginOptionList | null | undefined,
+    pluginCollection: PluginCollection | null | undefined,
+  ): _BarWidthOptionPolicy | null {
+    return this._first(plugins, pluginCollection, (b, option) =>
+      b._buildBarWidthOptionPolicy(plotView, option),
+    );
+  }
+}
+
+/** Cluster key builders: plugins of type "ClusterKey", then the built-ins. */
+export class _BuildInClusterKeyBuilderCollection extends RankedCollection<_ClusterKeyBuilder> {
+  static readonly _pluginType = "ClusterKey";
+
+  constructor(buildIns: readonly _ClusterKeyBuilder[] = []) {
+    super(
+      buildIns,
+      _BuildInClusterKeyBuilderCollection._pluginType,
+      "IClusterKeyBuilder",
+      "_buildClusterKey",
+    );
+  }
+
+  /** The builders in the order they are asked. */
+  _clusterKeyBuilders(
+    plugins: _PluginOptionList | null | undefined,
+    pluginCollection: PluginCollection | null | undefined,
+  ): _ClusterKeyBuilder[] {
+    return this._objects(plugins ?? null, pluginCollection ?? null).map((info) => info.item);
+  }
+}
+
+/** Point-space policies: plugins of type "PointSpacePolicy", then the built-ins. */
+export class _BuildInPointSpacePolicyBuilderCollection extends RankedCollection<_PointSpacePolicyBuilder> {
+  static readonly _pluginType = "PointSpacePolicy";
+
+  constructor(buildIns: readonly _PointSpacePolicyBuilder[] = []) {
+    super(
+      buildIns,
+      _BuildInPointSpacePolicyBuilderCollection._pluginType,
+      "IPointSpacePolicyBuilder",
+      "_buildPointSpacePolicy",
+    );
+  }
+
+  /** The first policy a builder makes for the plot view, or null. */
+  _pointSpacePolicy(
+    plotView: unknown,
+    plugins: _PluginOptionList | null | undefined,
+    pluginCollection: PluginCollection | null | undefined,
+  ): unknown {
+    return this._first(plugins, pluginCollection, (b, option) => b._buildPointSpacePolicy(plotView, option));
+  }
+}
+
+/** View renderers: plugins of type "ViewRender", then the built-ins. */
+export class _BuildInViewRenderBuilderCollection extends RankedCollection<_ViewRenderBuilder> {
+  static readonly _pluginType = "ViewRender";
+
+  constructor(buildIns: readonly _ViewRenderBuilder[] = []) {
+    super(
+      buildIns,
+      _BuildInViewRenderBuilderCollection._pluginType,
+      "IViewRenderBuilder",
+      "_buildViewRender",
+    );
+  }
+
+  /** The first renderer of the kind a builder makes for the view, or null. */
+  _viewRender(
+    kind: string,
+    view: unknown,
+    plugins: _PluginOptionList | null | undefined,
+    pluginCollection: PluginCollection | null | undefined,
+  ): unknown {
+    return this._first(plugins, pluginCollection, (b, option) => b._buildViewRender(kind, view, option));
+  }
+}
