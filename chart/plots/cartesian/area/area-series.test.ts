@@ -192,6 +192,9 @@ describe("range areas", () => {
         const signs = pairs.map(([lo, hi]) => Math.sign(hi - lo));
         const changes = signs.filter((s, i) => i + 1 < signs.length && s !== 0 && signs[i + 1] !== s).length;
         expect(pieces).toHaveLength(negative ? changes + 1 : 1);
+        // each lower scan starts at the last cut: the pieces share out the points in order
+        expect(pieces.flatMap((p) => p._upperPoints)).toEqual(only!._upperPoints);
+        expect(pieces.flatMap((p) => p._lowerPoints)).toEqual(only!._lowerPoints);
         for (const piece of pieces) {
           const outline = piece._getOutline();
           if (piece._firstCrossPoint === null || outline.length < 2) continue;
