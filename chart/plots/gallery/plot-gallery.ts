@@ -10,6 +10,8 @@ import {
 } from "#chart/views";
 // loading the plots registers their builders
 import "../index.ts";
+import { section } from "./gallery-section.ts";
+import "./line-area-sections.ts";
 
 function plugin<T extends object>(type: string, role: string, name: string, members: T) {
   const made = {
@@ -53,22 +55,6 @@ function xyPlugins(): PluginCollection {
     }),
   );
   return collection;
-}
-
-function section(id: string, title: string, cells: number): HTMLElement[] {
-  const element = document.createElement("section");
-  element.id = id;
-  const heading = document.createElement("h2");
-  heading.textContent = title;
-  const host = document.createElement("div");
-  host.className = "chart-host";
-  element.append(heading, host);
-  document.getElementById("gallery")!.append(element);
-  return Array.from({ length: cells }, () => {
-    const cell = document.createElement("div");
-    host.append(cell);
-    return cell;
-  });
 }
 
 const SALES = [

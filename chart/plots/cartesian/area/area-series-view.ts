@@ -254,7 +254,7 @@ export class _AreaCartesianSeriesView extends _BaseCurveCartesianSeriesView {
       if (gradient != null) style.fill = gradient as never;
       return;
     }
-    const color = this._getSeriesColor();
+    const color = this._seriesOrLegendColor() as _Style["stroke"];
     if (color != null) {
       style.fill = color;
       style.stroke = color;

@@ -141,7 +141,7 @@ export class _LineCartesianSeriesView extends _BaseCurveCartesianSeriesView {
   override _applyColor(style: _Style): void {
     const palette = _paletteDefaultColor(this);
     if (palette != null) style.stroke = palette as never;
-    const color = this._getSeriesColor();
+    const color = this._seriesOrLegendColor() as _Style["stroke"];
     if (color != null) style.stroke = color;
     let min = Number.POSITIVE_INFINITY;
     let max = Number.NEGATIVE_INFINITY;

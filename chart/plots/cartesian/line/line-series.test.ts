@@ -230,3 +230,18 @@ describe("runs of random lines", () => {
     );
   });
 });
+
+describe("lines with a colour legend", () => {
+  it("strokes each line in the colour its legend item gives its points", () => {
+    const loaded = line({
+      rows: rows(2, 5).flatMap((r) => [
+        { ...r, s: "x" },
+        { ...r, s: "y" },
+      ]),
+      encodings: { ...withNulls, details: [{ field: "s" }], color: { field: "s" } },
+      chartConfig: { palette: ["#4472c4", "#ed7d31"], legends: [{ type: "Color" }] },
+    });
+    const strokes = strokedCalls(loaded.engine, "renderLines").map((c) => colorText(c.stroke));
+    expect(strokes).toEqual(expect.arrayContaining(["rgb(68,114,196)", "rgb(237,125,49)"]));
+  });
+});

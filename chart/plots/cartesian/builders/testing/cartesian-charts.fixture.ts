@@ -1,84 +1,11 @@
-// Whole charts of the cartesian plot families: the families' builders with the XY, radial and
-// polygonal coordinate systems and real straight and radial axes, loaded on the recording surface.
-import { _TraverseContext, type Orientation, PluginCollection } from "#chart/foundation";
+// Whole charts of the cartesian plot families on the recording surface, with the recorded strokes,
+// plot views and series views to look at.
+import { _TraverseContext } from "#chart/foundation";
 import type { RecordingEngine } from "#chart/foundation/render/testing";
-import {
-  _AxisDefinition,
-  _BaseCoordinateSystemDefinition,
-  type _CoordinateSystemDefinitionOwner,
-  _lineAxisViewBuilder,
-  _RadialCartesianCoordinateSystemView,
-  _TextCategoriesCoordinateSystemView,
-  _XyCartesianCoordinateSystemView,
-} from "#chart/views";
 import { loadChart } from "#chart/views/tree/testing";
+import { cartesianChartPlugins } from "./cartesian-chart-plugins.ts";
 
-function plugin<T extends object>(type: string, role: string, name: string, members: T) {
-  const made = {
-    ...members,
-    type,
-    name,
-    priority: 0,
-    queryInterface: (asked: string): unknown => (asked === "IPlugin" || asked === role ? made : null),
-  };
-  return made;
-}
-
-/**
- * The given plot-definition builders with the cartesian coordinate systems and real axes in one
- * plugin collection; the builders are registered without option, as the engine registers its own.
- */
-export function cartesianChartPlugins(
-  plotPlugins: readonly object[],
-  collection: PluginCollection = new PluginCollection(),
-): PluginCollection {
-  for (const builder of plotPlugins) collection.register(builder as never, true);
-  collection.register(
-    plugin("CoordinateSystemDefinition", "ICoordinateSystemDefinitionBuilder", "cartesian-systems", {
-      buildCoordinateSystemDefinition: (
-        layout: _CoordinateSystemDefinitionOwner,
-        type: string,
-        h: unknown,
-        v: unknown,
-      ) => {
-        if (type === "CartesianXy")
-          return new _BaseCoordinateSystemDefinition(layout, type, h, v, {
-            _buildCoordinateSystemView: (pane, definition) =>
-              new _XyCartesianCoordinateSystemView(pane, definition as never),
-          });
-        if (type === "TextCategories")
-          return new _BaseCoordinateSystemDefinition(layout, type, h, v, {
-            _buildCoordinateSystemView: (pane, definition) =>
-              new _TextCategoriesCoordinateSystemView(pane, definition as never),
-          });
-        if (type === "CartesianRadial" || type === "CartesianPolygonal")
-          return new _BaseCoordinateSystemDefinition(layout, type, h, v, {
-            _buildCoordinateSystemView: (pane, definition) =>
-              new _RadialCartesianCoordinateSystemView(pane, definition as never),
-          });
-        return null;
-      },
-    }),
-  );
-  collection.register(
-    plugin("AxisDefinition", "IAxisDefinitionBuilder", "cartesian-axes", {
-      buildAxisDefinition: (
-        system: { _pluginCollection?: PluginCollection | null; _getType?(): string },
-        _plot: unknown,
-        option: unknown,
-        orientation: Orientation,
-      ) =>
-        // the text-categories system builds no axis views of its own
-        new _AxisDefinition(
-          system,
-          option,
-          orientation,
-          system._getType?.() === "TextCategories" ? _lineAxisViewBuilder : null,
-        ),
-    }),
-  );
-  return collection;
-}
+export { cartesianChartPlugins };
 
 export interface CategoryChart {
   readonly type: string;
