@@ -2,7 +2,7 @@
 // NaNs at zero, symbols widen the plot only when shown, and the series draw before their points.
 import type { _ReadOnlyRectangle, _RenderContext, _SurfaceRenderApi } from "#chart/foundation";
 import { ShowNulls } from "#chart/options";
-import { _BaseCartesianGroupView } from "#chart/views";
+import { _addVisualView, _BaseCartesianGroupView } from "#chart/views";
 import { _LineCartesianSeriesView } from "./line-series-view.ts";
 import { _SymbolPointsCartesianPlotView } from "./symbol-plot-view.ts";
 
@@ -48,7 +48,7 @@ export class _LineCartesianPlotView extends _SymbolPointsCartesianPlotView {
   ): void {
     const visual = this._visualViews;
     for (const group of this._getGroupViews())
-      for (const series of group._getSeriesViews()) if (!visual.includes(series)) visual.push(series);
+      for (const series of group._getSeriesViews()) _addVisualView(visual, series);
     super._layoutGroupViews(context, rectangle, renderContext);
   }
 }

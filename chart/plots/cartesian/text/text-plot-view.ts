@@ -12,6 +12,7 @@ import {
 } from "#chart/foundation";
 import { AxisType, Group } from "#chart/options";
 import {
+  _addVisualView,
   _BaseCartesianGroupView,
   _BaseCartesianPlotView,
   type _BaseCartesianPointView,
@@ -276,7 +277,7 @@ export class _TextCartesianPlotView extends _BaseCartesianPlotView {
     renderContext: _RenderContext,
   ): void {
     point._layout(context, renderContext);
-    if (!this._visualViews.includes(point)) this._visualViews.push(point);
+    _addVisualView(this._visualViews, point);
   }
 
   /** The default style, then every text point of every series. */

@@ -24,6 +24,7 @@ import {
   _isSymbolCartesianPointAnimationViewCache,
   _SymbolCartesianPointAnimationViewCache,
 } from "../animation/index.ts";
+import { _addVisualView } from "../plot-views/index.ts";
 import { _BaseCartesianPointView, _CartesianTrackLine } from "./cartesian-point-view.ts";
 import {
   type _BackgroundShape,
@@ -297,7 +298,7 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
     this.__symbolRect = new _Rectangle(center.x - size / 2, center.y - size / 2, size, size);
     this.__rectangle = this.__symbolRect.clone();
     const visual = this._getCartesianPlotView()._visualViews;
-    if (!visual.includes(this)) visual.push(this);
+    _addVisualView(visual, this);
     this._animationVisible = true;
   }
 
