@@ -1,61 +1,11 @@
 // The plot gallery: the plot families drawn by the chart control through the SVG engine, on the XY
 // coordinate system with the real straight axes. Sections are addressed as #<family>.
-import { type Orientation, PluginCollection } from "#chart/foundation";
-import {
-  _AxisDefinition,
-  _BaseCoordinateSystemDefinition,
-  type _CoordinateSystemDefinitionOwner,
-  _XyCartesianCoordinateSystemView,
-  Diagrom,
-} from "#chart/views";
+import { Diagrom } from "#chart/views";
 // loading the plots registers their builders
 import "../index.ts";
+import { cartesianChartPlugins } from "../cartesian/builders/testing/cartesian-chart-plugins.ts";
 import { section } from "./gallery-section.ts";
 import "./line-area-sections.ts";
-
-function plugin<T extends object>(type: string, role: string, name: string, members: T) {
-  const made = {
-    ...members,
-    type,
-    name,
-    priority: 1,
-    queryInterface: (asked: string): unknown => (asked === "IPlugin" || asked === role ? made : null),
-  };
-  return made;
-}
-
-// The XY coordinate system, whose axis definitions name no view builder so that the system's own
-// line axes draw them.
-function xyPlugins(): PluginCollection {
-  const collection = new PluginCollection();
-  collection.register(
-    plugin("CoordinateSystemDefinition", "ICoordinateSystemDefinitionBuilder", "gallery-xy-system", {
-      buildCoordinateSystemDefinition: (
-        layout: _CoordinateSystemDefinitionOwner,
-        type: string,
-        h: unknown,
-        v: unknown,
-      ) =>
-        type === "CartesianXy"
-          ? new _BaseCoordinateSystemDefinition(layout, type, h, v, {
-              _buildCoordinateSystemView: (pane, definition) =>
-                new _XyCartesianCoordinateSystemView(pane, definition as never),
-            })
-          : null,
-    }),
-  );
-  collection.register(
-    plugin("AxisDefinition", "IAxisDefinitionBuilder", "gallery-line-axes", {
-      buildAxisDefinition: (
-        system: { _pluginCollection?: PluginCollection | null },
-        _plot: unknown,
-        option: unknown,
-        orientation: Orientation,
-      ) => new _AxisDefinition(system, option, orientation, null),
-    }),
-  );
-  return collection;
-}
 
 const SALES = [
   { quarter: "Q1", region: "North", sales: 4 },
@@ -104,7 +54,7 @@ function barChart(host: HTMLElement, plot: object, config: object = {}, axes?: r
     },
     null,
     false,
-    xyPlugins(),
+    cartesianChartPlugins([]),
   );
 }
 

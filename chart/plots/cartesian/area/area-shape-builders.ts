@@ -43,7 +43,7 @@ function coordinates(
   return [xs, ys];
 }
 
-/** Straight lines (`Default`). */
+/** Straight lines (`Default`); the other aspects change only the line through the coordinates. */
 export class _AreaShapeSegmentedLineBuilder implements _AreaShapeLineBuilder {
   _buildAreaShapeSegmentedLine(
     _piece: unknown,
@@ -52,70 +52,55 @@ export class _AreaShapeSegmentedLineBuilder implements _AreaShapeLineBuilder {
     second: _ReadOnlyPoint | null,
   ): _InterpolatedLine {
     const [xs, ys] = coordinates(points, first, second);
+    return this._lineThrough(xs, ys);
+  }
+
+  /** The line of this aspect through the coordinates. */
+  protected _lineThrough(xs: number[], ys: number[]): _InterpolatedLine {
     return new _StraightLine(xs, ys);
   }
 }
 
 /** A Catmull-Rom spline; its ends continue straight, as a piece ends at a crossing or a run's end (`Spline`). */
-export class _AreaShapeSplineBuilder implements _AreaShapeLineBuilder {
-  _buildAreaShapeSegmentedLine(
-    _piece: unknown,
-    points: readonly _Located[],
-    first: _ReadOnlyPoint | null,
-    second: _ReadOnlyPoint | null,
-  ): _InterpolatedLine {
-    const [xs, ys] = coordinates(points, first, second);
+export class _AreaShapeSplineBuilder extends _AreaShapeSegmentedLineBuilder {
+  protected override _lineThrough(xs: number[], ys: number[]): _InterpolatedLine {
     return new _SplineCurve(xs, ys);
   }
 }
 
 /** A smooth Bezier curve (`BezierCurve`). */
-export class _AreaShapeBezierCurveBuilder implements _AreaShapeLineBuilder {
-  _buildAreaShapeSegmentedLine(
-    _piece: unknown,
-    points: readonly _Located[],
-    first: _ReadOnlyPoint | null,
-    second: _ReadOnlyPoint | null,
-  ): _InterpolatedLine {
-    const [xs, ys] = coordinates(points, first, second);
+export class _AreaShapeBezierCurveBuilder extends _AreaShapeSegmentedLineBuilder {
+  protected override _lineThrough(xs: number[], ys: number[]): _InterpolatedLine {
     return new _BezierCurve(xs, ys);
   }
 }
 
 /** Steps on straight axes; a crossing steps like any other point of the line. */
-export class _AreaShapeStepLineBuilder implements _AreaShapeLineBuilder {
+export class _AreaShapeStepLineBuilder extends _AreaShapeSegmentedLineBuilder {
   constructor(
     readonly _lineAspect: LineAspect,
     readonly _swapAxes: boolean,
-  ) {}
+  ) {
+    super();
+  }
 
-  _buildAreaShapeSegmentedLine(
-    _piece: unknown,
-    points: readonly _Located[],
-    first: _ReadOnlyPoint | null,
-    second: _ReadOnlyPoint | null,
-  ): _InterpolatedLine {
-    const [xs, ys] = coordinates(points, first, second);
+  protected override _lineThrough(xs: number[], ys: number[]): _InterpolatedLine {
     return new _StepLine(xs, ys, _lineAspectToStepLineType(this._lineAspect) ?? "", this._swapAxes);
   }
 }
 
 /** Steps in radius and angle about the group's centre. */
-export class _AreaShapeRadialStepLineBuilder implements _AreaShapeLineBuilder {
+export class _AreaShapeRadialStepLineBuilder extends _AreaShapeStepLineBuilder {
   constructor(
-    readonly _lineAspect: LineAspect,
-    readonly _swapAxes: boolean,
+    lineAspect: LineAspect,
+    swapAxes: boolean,
     readonly _centerX: number,
     readonly _centerY: number,
-  ) {}
+  ) {
+    super(lineAspect, swapAxes);
+  }
 
-  _buildAreaShapeSegmentedLine(
-    _piece: unknown,
-    points: readonly _Located[],
-    first: _ReadOnlyPoint | null,
-    second: _ReadOnlyPoint | null,
-  ): _InterpolatedLine {
-    const [xs, ys] = coordinates(points, first, second);
+  protected override _lineThrough(xs: number[], ys: number[]): _InterpolatedLine {
     const type = _lineAspectToStepLineType(this._lineAspect) ?? "";
     return new _RadialStepLine(xs, ys, type, this._swapAxes, this._centerX, this._centerY);
   }

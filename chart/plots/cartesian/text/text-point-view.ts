@@ -31,6 +31,7 @@ import {
   type _HitPoint,
   type _HitTestFilter,
   type _PointOwnerSeriesView,
+  _pointSymbolDefinition,
   _XyCartesianPointBackgroundLayoutPolicy,
   ElementType,
   HitTestResult,
@@ -264,28 +265,7 @@ export class _TextCartesianPointView extends _BaseCartesianPointView {
 
   /** The symbol before the text when the plot shows symbols. */
   _createSymbolDefinition(): _SymbolDefinition | null {
-    if (!this.showSymbol()) return null;
-    const definition = this._getPlotDefinition() as unknown as {
-      _getSymbolDefinitionProviderList(): readonly never[];
-      _getEncodingsDefinition(): { _getShapeEncodingDefinition?(): unknown };
-    };
-    const shape = definition._getEncodingsDefinition()._getShapeEncodingDefinition?.() ?? null;
-    let value: unknown = null;
-    if (_isAggregateFieldEncodingLegendDefinition(shape)) {
-      const encoding = shape._encodingDefinition as unknown as {
-        _getFieldDefinition(): { _getDataField(): unknown };
-        _aggregate: never;
-      } | null;
-      if (encoding)
-        value = this._getAggregateValue(encoding._getFieldDefinition()._getDataField(), encoding._aggregate);
-    }
-    return SymbolDefinitionGetPolicy.defaultSymbolDefinitionGetPolicy().getSymbolDefinition(
-      definition._getSymbolDefinitionProviderList(),
-      value,
-      (this._getStyleSymbolShape() as string | null) ?? null,
-      (this._getLegendShape() as string | null) ?? null,
-      this._getDefaultShape(),
-    );
+    return this.showSymbol() ? _pointSymbolDefinition(this, this._getDefaultShape()) : null;
   }
 
   /** The box's corners; a side of 0 or less counts as 2. */

@@ -19,8 +19,7 @@ export function _addVisualView(list: unknown[], view: unknown): void {
   const kept = at === undefined ? undefined : at.get(view);
   if (at !== undefined && kept !== undefined && list[kept] === view) return;
   if (at === undefined || kept !== undefined || !current(list, at)) {
-    at = new Map();
-    list.forEach((v, i) => at!.set(v, i));
+    at = new Map(list.map((v, i) => [v, i] as const));
     places.set(list, at);
     if (at.has(view)) return;
   }

@@ -31,6 +31,7 @@ import {
   _RadialCartesianPointBackgroundLayoutPolicy,
   _XySymbolCartesianPointBackgroundLayoutPolicy,
 } from "./point-background-layout-policies.ts";
+import { _pointSymbolDefinition } from "./point-symbol-definition.ts";
 
 interface TrackerOption {
   readonly type?: TrackerType | null;
@@ -234,27 +235,7 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
 
   /** The symbol definition from the providers, the shape legend value, the style shape, the legend shape and "Dot". */
   _createSymbolDefinition(): _SymbolDefinition | null {
-    const definition = this._getPlotDefinition() as unknown as {
-      _getSymbolDefinitionProviderList(): readonly never[];
-      _getEncodingsDefinition(): { _getShapeEncodingDefinition?(): unknown };
-    };
-    const shape = definition._getEncodingsDefinition()._getShapeEncodingDefinition?.() ?? null;
-    let value: unknown = null;
-    if (_isAggregateFieldEncodingLegendDefinition(shape)) {
-      const encoding = shape._encodingDefinition as unknown as {
-        _getFieldDefinition(): { _getDataField(): unknown };
-        _aggregate: never;
-      } | null;
-      if (encoding)
-        value = this._getAggregateValue(encoding._getFieldDefinition()._getDataField(), encoding._aggregate);
-    }
-    return SymbolDefinitionGetPolicy.defaultSymbolDefinitionGetPolicy().getSymbolDefinition(
-      definition._getSymbolDefinitionProviderList(),
-      value,
-      (this._getStyleSymbolShape() as string | null) ?? null,
-      (this._getLegendShape() as string | null) ?? null,
-      this._getDefaultShape(),
-    );
+    return _pointSymbolDefinition(this, this._getDefaultShape());
   }
 
   override _getXs(): number[] {
