@@ -7,6 +7,7 @@ export * from "./cartesian/index.ts";
 export * from "./control/index.ts";
 export * from "./interaction/index.ts";
 export * from "./legends/index.ts";
+export * from "./overlays/index.ts";
 export * from "./plots/index.ts";
 export * from "./tree/index.ts";
 export * from "./widgets/index.ts";

@@ -20,6 +20,10 @@ beforeAll(async () => {
       return;
     }
     response.setHeader("content-type", "application/json");
+    if (request.url?.includes("/cased")) {
+      response.end(JSON.stringify([{ City: "Oslo", AmountDue: 5 }]));
+      return;
+    }
     response.end(JSON.stringify([{ id: 1, name: "a", tags: ["x"], lines: [{ qty: "5" }] }]));
   });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
@@ -83,6 +87,16 @@ describe("validating a data set", () => {
       ["DataSet1", ["id[Number]", "name[String]", "tags", "lines"], undefined],
       ["tags", ["value[String]"], "DataSet1"],
       ["lines1", ["qty[String]"], "DataSet1"],
+    ]);
+  });
+
+  it("names the inferred fields as the data spells them", async () => {
+    const { store, task } = start(reportWith("uri=cased"));
+    await task;
+    const [dataSet] = store.getState().dataSetDialog.datasets;
+    expect(dataSet!.fields.map((f) => [f.Name, f.DataField])).toEqual([
+      ["City", "City[String]"],
+      ["AmountDue", "AmountDue[Number]"],
     ]);
   });
 

@@ -94,7 +94,7 @@ export function fetchDataSetSchema(instanceId: string, _i18n?: unknown): GetData
       const entries: SchemaEntry[] =
         records === null || first === undefined
           ? []
-          : records.descriptors.map((d, at) => ({ name: d.LowerCaseName, value: first[at] }));
+          : records.descriptors.map((d, at) => ({ name: d.Name ?? d.LowerCaseName, value: first[at] }));
       const previous = datasetState.map((d) => ({ name: d.name, fields: d.fields }));
       const datasets = inferDataSets(entries, String(dataSet.Name), previous, {
         inferStringNumbers: isCsvProvider(provider),

@@ -28,6 +28,15 @@ export function designerTexts(translator: Translator | null): DesignerTexts {
   };
 }
 
+// The property editors fill their own placeholders ("{{count}} items"): the grid hands them the
+// texts with the placeholders in place.
+const KEEP_PLACEHOLDERS = { skipInterpolation: true } as const;
+
+/** The property grid's translator: a key's text, placeholders kept, else a caption of the key. */
+export function gridTexts(translate: DesignerTexts): (key: string) => string {
+  return (key) => translate(key, keyCaption(key), KEEP_PLACEHOLDERS);
+}
+
 /** The texts of the nearest `DesignerRoot`. */
 export function useDesignerTexts(): DesignerTexts {
   return designerTexts(useContext(DesignerTranslationContext));

@@ -195,6 +195,31 @@ describe("dropping on the surface", () => {
     expect(placeOf(state, `${BODY}.ReportItems.2`)).toMatchObject({ Left: "1in", Top: "4in" });
   });
 
+  it("centres a table built from a data set's fields on the pointer", () => {
+    const dataSet: DragItem = {
+      type: "dataset",
+      reportItemType: "table",
+      fillData: {
+        columns: ["City", "Amount", "Units"].map((name) => ({ label: name, expr: `=Fields!${name}.Value` })),
+      },
+      properties: { DataSetName: "Sales", Type: "table" },
+    };
+    const result = dropOnSurface(
+      target(),
+      operation(dataSet, { x: 0, y: 0 }, { clientOffset: { x: 3 * ppi, y: 2 * ppi } }),
+      { ...settings({ snapToGrid: false }), instanceId: ID },
+      sample(),
+    );
+    expect(result?.error ?? null).toEqual(null);
+    const table = (getValueAtPath(result?.reportState, `${BODY}.ReportItems`) as ModelRecord[]).find(
+      (item) => item.Type === "table",
+    )!;
+    const inches = (value: unknown) => Number.parseFloat(String(value));
+    const place = table.$place as ModelRecord;
+    expect(inches(place.Left) + inches(place.Width) / 2).toBeCloseTo(3, 2);
+    expect(inches(place.Top) + inches(place.Height) / 2).toBeCloseTo(2, 2);
+  });
+
   it("gives nothing without the container's element", () => {
     expect(
       dropOnSurface({ ...target(), ref: null }, operation(move, { x: 1, y: 1 }), settings(), sample()),

@@ -120,16 +120,19 @@ export function dropOnSurface(
       // A new item: into the container at its origin, then moved so its centre is on the pointer.
       const created = newDropItem(item, start, settings.instanceId ?? "");
       if (!created) throw new DropFailure(UNKNOWN_ITEM(text(item.reportItemType) || text(item.itemType)));
+      for (const action of newItemActions(item, operation.itemType, target, start, created)) apply(action);
+      // Centred by the item as inserted: a table built from fields has a size of its own.
+      const selected = currentSelection(state).items[0];
+      const inserted = selected ? getValueAtPath(state, selected.path) : undefined;
       const box = target.ref.getBoundingClientRect();
       const offset = centredOffset(
         operation.clientOffset ?? { x: 0, y: 0 },
         box,
         zoomOf(target.ref, box),
-        created,
+        isPlainObject(inserted) ? inserted : created,
       );
       dx = offset.dx;
       dy = offset.dy;
-      for (const action of newItemActions(item, operation.itemType, target, start, created)) apply(action);
       containerPath = selectionContainerPath(state) ?? target.path;
     } else if (operation.containerChanged) {
       // Moved into another container: out of the old one, into the new one at the grab offset.

@@ -86,7 +86,13 @@ export {
   startTheme,
   useCoreContext,
 } from "./designer-root.tsx";
-export { type DesignerTexts, designerTexts, keyCaption, useDesignerTexts } from "./designer-texts.ts";
+export {
+  type DesignerTexts,
+  designerTexts,
+  gridTexts,
+  keyCaption,
+  useDesignerTexts,
+} from "./designer-texts.ts";
 export { contextMenuEntries, DocumentContainer, type DocumentContainerProps } from "./document-container.tsx";
 export { type DragItem, type DragOperation, describeDrag, type PixelPoint } from "./drag-items.ts";
 export { dropDecorations, type GuideLimits } from "./drop-decorations.ts";

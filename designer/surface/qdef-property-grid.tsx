@@ -43,7 +43,7 @@ import {
   PropertyGrid,
   useExpandedStates,
 } from "#kit";
-import { keyCaption, useDesignerTexts } from "./designer-texts.ts";
+import { gridTexts, keyCaption, useDesignerTexts } from "./designer-texts.ts";
 import { FiltersPanelRow } from "./filter-panel/index.ts";
 import { clashingItemName, occupiedItemNames } from "./rename-clash.ts";
 import { sortExpressionScopeNames, sortTargetNames } from "./sort-names.ts";
@@ -445,7 +445,7 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
                 defaultValue={grid.defaultValue as never}
                 displayMode={sidebar.propertiesMode === "simple" ? "simple" : "advanced"}
                 sort={alphabetical}
-                t={(key) => translate(key, keyCaption(key))}
+                t={gridTexts(translate)}
                 setProperty={writeProperty as never}
                 environment={environment}
                 selectionName={name}

@@ -60,16 +60,23 @@ export const dataSourceCodec = record({
 /** A data source of a report; names compare without regard to case. */
 export type DataSource = CodecValue<typeof dataSourceCodec>;
 
-/** A field of a data set: a source field (`DataField`) or a calculated one (`Value`). */
+/**
+ * A field of a data set: a source field (`DataField`) or a calculated one (`Value`). The designer
+ * also writes the field's kind and default aggregate, which the engine reads past.
+ */
 export const dataSetFieldCodec = record({
   Name: text(""),
   DataField: optional(text("")),
   Value: optional(expression("")),
+  DataType: optional(text("")),
+  Aggregate: optional(text("")),
 });
 
 /** A data set: query, fields, filters and comparison options. */
 export const dataSetCodec = record({
   Name: text(""),
+  // The name the designer shows; the engine names data sets by `Name` alone.
+  Label: optional(text("")),
   Query: record({
     DataSourceName: text(""),
     CommandText: text(""),

@@ -96,11 +96,20 @@ export interface DesignerOptions {
   readonly options?: HostSwitches;
 }
 
+/** A data source the data panel's Add offers: a data source record, edited before it is added. */
+export interface DataSourceTemplate {
+  readonly id: string;
+  readonly title?: string;
+  readonly template: Record<string, unknown>;
+  readonly shouldEdit?: boolean;
+}
+
 /** The members of a designer that the page calls. */
 export interface Designer {
   getControlItems(): Promise<readonly ControlItem[]>;
   setControlItems(items: readonly ControlItem[]): Promise<void>;
   setActionHandlers(handlers: ActionHandlers): Promise<void>;
+  setDataSourceTemplates(templates: readonly DataSourceTemplate[]): Promise<void>;
   getReport(): Promise<OpenReport>;
   setReport(report: ReportToLoad, whenDirty?: "ask" | "throw" | "override", isDirty?: boolean): Promise<void>;
   createReport(

@@ -3,6 +3,7 @@ export type {
   ActionHandlers,
   ControlItem,
   CreateAnswer,
+  DataSourceTemplate,
   Designer,
   DesignerEvent,
   DesignerFactory,

@@ -5,7 +5,13 @@ import type { BridgeObjects } from "#bridge";
 import type { FontDescriptor, FontStoreApi } from "#engine/rendering";
 import { BUILD_LANGUAGE } from "#resources";
 import type { CustomCodeText } from "#viewer";
-import type { ControlItem, Designer, DesignerFactory, DesignerOptions } from "../designer-host/index.ts";
+import type {
+  ControlItem,
+  DataSourceTemplate,
+  Designer,
+  DesignerFactory,
+  DesignerOptions,
+} from "../designer-host/index.ts";
 import {
   askMessageBox,
   askSaveFile,
@@ -29,6 +35,12 @@ import { windowControlItems } from "./window-controls.tsx";
 
 /** The window's title while it holds no report. */
 const APP_TITLE = "Tessaro Designer";
+
+const NEW_DATA_SOURCE: DataSourceTemplate = {
+  id: "DataSource",
+  template: { Name: "DataSource", ConnectionProperties: { DataProvider: "JSON", ConnectString: "" } },
+  shouldEdit: true,
+};
 
 /** The id of the element the designer renders into. */
 export const DESIGNER_HOST_ID = "designer-host";
@@ -155,6 +167,9 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
   const made = await host.createDesigner(element, options);
   designer = made;
   await made.setActionHandlers({ ...flows.handlers, onRender });
+  // A new report gets its data here: Add opens the data source dialog on a JSON source, whose
+  // format and location the user then chooses.
+  await made.setDataSourceTemplates([NEW_DATA_SOURCE]);
   made.themeChanged.register((theme) => setShellTheme(theme));
   made.documentChanged.register(({ isDirty }) => flows.noteDirty(isDirty));
   // The window is titled by the report it holds.

@@ -117,6 +117,9 @@ function createFakeDesigner(
     async getControlItems() {
       return fake.controls;
     },
+    async setDataSourceTemplates(templates) {
+      record("setDataSourceTemplates", [templates]);
+    },
     async setControlItems(items) {
       record("setControlItems", [items]);
       fake.controls = items.filter((item) => item.type);

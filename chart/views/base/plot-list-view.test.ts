@@ -65,18 +65,19 @@ describe("the plot list view", () => {
     expect(log.some((l) => l.startsWith("draw"))).toBe(false);
   });
 
-  it("hit tests meet them in the reverse order", () => {
+  it("hit tests meet them in the exact reverse of the drawing", () => {
     const { log, view } = drawn();
     for (const a of (view._getPlotViews()[0] as StubPlot).additions) Object.assign(a, { type: 12 });
     pass(view, false);
     log.length = 0;
     view._hitTest({ x: 10, y: 10 }, 0, null);
+    // plot 2's back addition lies over plot 1 and its front one: it is met first
     expect(log).toEqual([
       "hit front",
-      "hit frontOfPlot",
       "hit plot2",
-      "hit plot1",
       "hit backOf2",
+      "hit frontOfPlot",
+      "hit plot1",
       "hit backOfPlot",
       "hit back",
     ]);

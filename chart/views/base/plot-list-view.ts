@@ -325,7 +325,7 @@ export class _PlotListView extends _ScrollableView {
     filter: _HitTestFilter | null,
   ): HitTestResult | null {
     const plots = this._getPlotViews();
-    const overlaysOf = (display: OverlayDisplay) => (plot: _DrawnView) =>
+    const overlaysOf = (plot: _DrawnView, display: OverlayDisplay) =>
       firstHit(
         ((plot as _PlotListPlotView)._getOverlayViews?.() ?? []).filter(
           (v) => v._getOverlayDisplay() === display,
@@ -334,18 +334,21 @@ export class _PlotListView extends _ScrollableView {
         zLevel,
         filter,
       );
-    const each = (test: (plot: _DrawnView) => HitTestResult | null): HitTestResult | null => {
+    // The exact reverse of the drawing: each plot with its own overlays is one layer over the one before.
+    const each = (): HitTestResult | null => {
       for (let i = plots.length - 1; i >= 0; i--) {
-        const hit = test(plots[i]!);
+        const plot = plots[i]!;
+        const hit =
+          overlaysOf(plot, OverlayDisplay.FrontOfPlot) ??
+          firstHit([plot], point, zLevel, filter) ??
+          overlaysOf(plot, OverlayDisplay.BackOfPlot);
         if (hit != null) return hit;
       }
       return null;
     };
     return (
       firstHit(this._front, point, zLevel, filter, (v) => isHittable(v as _AdditionView)) ??
-      each(overlaysOf(OverlayDisplay.FrontOfPlot)) ??
-      firstHit(plots, point, zLevel, filter) ??
-      each(overlaysOf(OverlayDisplay.BackOfPlot)) ??
+      each() ??
       firstHit(this._back, point, zLevel, filter, (v) => isHittable(v as _AdditionView)) ??
       super._hitTestContent(point, zLevel, filter)
     );

@@ -22,6 +22,7 @@ export enum ElementType {
   Axis = 16,
   LegendItemLabel = 17,
   LegendItemSymbol = 18,
+  OverlayItem = 19,
 }
 
 /** A point in control coordinates. */

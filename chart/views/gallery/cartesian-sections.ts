@@ -8,21 +8,28 @@ import { testChartPlugins } from "../cartesian/testing/test-kinds.ts";
 const CELL_WIDTH = 136;
 const CELL_HEIGHT = 150;
 
-function section(id: string, title: string, cells: number): HTMLElement[] {
+/** A gallery section of chart cells side by side; the host is as wide as the cells when told so. */
+export function cellSection(
+  id: string,
+  title: string,
+  cells: number,
+  { width = CELL_WIDTH, height = CELL_HEIGHT, fitHost = false } = {},
+): HTMLElement[] {
   const element = document.createElement("section");
   element.id = id;
   const heading = document.createElement("h2");
   heading.textContent = title;
   const host = document.createElement("div");
   host.className = "chart-host";
-  host.style.height = `${CELL_HEIGHT}px`;
+  host.style.height = `${height}px`;
+  if (fitHost) host.style.width = `${width * cells}px`;
   host.style.display = "flex";
   element.append(heading, host);
   document.getElementById("gallery")!.append(element);
   return Array.from({ length: cells }, () => {
     const cell = document.createElement("div");
-    cell.style.width = `${CELL_WIDTH}px`;
-    cell.style.height = `${CELL_HEIGHT}px`;
+    cell.style.width = `${width}px`;
+    cell.style.height = `${height}px`;
     cell.style.position = "relative";
     host.append(cell);
     return cell;
@@ -77,7 +84,7 @@ function chart(
   );
 }
 
-const [symbol, line, bar] = section(
+const [symbol, line, bar] = cellSection(
   "cartesian-kinds",
   "Cartesian test kinds: a symbol, a line and a bar chart",
   3,
@@ -88,7 +95,7 @@ chart(bar!, "TestBar", SALES);
 
 // March has no sales value: Gaps breaks the line, Connected joins over it, Zeros draws it at 0.
 const WITH_GAP = SALES.map((row) => (row.month === "Mar" ? { month: "Mar", sales: null } : row));
-const nullModes = section(
+const nullModes = cellSection(
   "cartesian-null-modes",
   "A line without March: showNulls Gaps, Connected and Zeros",
   3,
@@ -100,7 +107,7 @@ const nullModes = section(
 // April's 7 sits on the axis maximum: its symbol sticks out (None), is cut at the plot's edge
 // (Clip), or the axis makes room for it (Fit).
 const AT_MAX = SALES.map((row) => (row.month === "Apr" ? { month: "Apr", sales: 7 } : row));
-const clipping = section(
+const clipping = cellSection(
   "cartesian-clipping",
   "A symbol on the Y maximum: clippingMode None, Clip and Fit",
   3,
@@ -110,7 +117,7 @@ const clipping = section(
 });
 
 // February is selected: the other points take the unselected style, a bar its background band.
-const selectedCells = section(
+const selectedCells = cellSection(
   "cartesian-selected-point",
   "February selected: on a line, and on bars with a selection background",
   2,

@@ -40,6 +40,7 @@ import "./cartesian-sections.ts";
 import "./cartesian-legend-sections.ts";
 import "./interaction-sections.ts";
 import "./line-axis-sections.ts";
+import "./overlay-sections.ts";
 import "./radial-axis-sections.ts";
 import { legendLayers } from "./legend-layer-sections.ts";
 import { legendModels } from "./legend-sections.ts";

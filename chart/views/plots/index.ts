@@ -24,6 +24,12 @@ export {
   _isIdentifierEncodingDefinition,
 } from "./dimension-builder.ts";
 export { _CalculateDimensionDomain } from "./dimension-domain.ts";
+export {
+  _BuildInOverlayDefinitionBuilderCollection,
+  _isOverlayPlugin,
+  type _OverlayDefinitionLike,
+  type _OverlayPlugin,
+} from "./overlay-definition-builders.ts";
 export { _aggregateKey, _PlotDataModel, _PointDataModel } from "./plot-data-model.ts";
 export {
   _BasePlotDefinition,
@@ -31,12 +37,7 @@ export {
   _isLegendOverlayDefinition,
   type _PlotDefinitionOwner,
 } from "./plot-definition.ts";
-export {
-  _findHoverBehaviorPolicy,
-  _findLegendAdopter,
-  _findOverlayDefinition,
-  type _OverlayDefinitionLike,
-} from "./plot-extension-points.ts";
+export { _findHoverBehaviorPolicy, _findLegendAdopter } from "./plot-extension-points.ts";
 export { _BasePlotView, type _ViewedPlotDefinition } from "./plot-view.ts";
 export {
   _DataLabelContent,
@@ -54,6 +55,7 @@ export {
 } from "./point-style-builders.ts";
 export { _BasePointView, _isPointView } from "./point-view.ts";
 export { _PointViewTokenProxyUtility, type _TokenPointView } from "./point-view-token-proxy-utility.ts";
+export { type _RuleActionTarget, _setRuleActionPath } from "./rule-action-path.ts";
 export { _BaseSeriesView, _isSeriesView } from "./series-view.ts";
 export { type _TokenContentEncodingDefinition, _TokenProxyUtility } from "./token-proxy-utility.ts";
 export { _ColorValueInfo, _DataValueInfo } from "./value-infos.ts";

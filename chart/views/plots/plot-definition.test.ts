@@ -42,6 +42,18 @@ function plugin(type: string, members: object) {
   return made;
 }
 
+// an overlay plugin: it answers as one
+function overlayPlugin(build: (plot: unknown, option: { type?: string }) => object | null) {
+  const made = {
+    type: "Overlay",
+    name: "test-Overlay",
+    priority: 5,
+    _buildOverlayDefinition: build,
+    queryInterface: (n: string) => (n === "IPlugin" || n === "IOverlayPlugin" ? made : null),
+  };
+  return made;
+}
+
 // a data-label plugin that serves one scope only
 const labelsOf = (scope: string) => (plugins: PluginCollection) =>
   plugins.register(
@@ -119,10 +131,9 @@ describe("overlays, encodings, adopters", () => {
     const replacement = { type: "Known", replaced: true };
     const d = definitionOf({ overlays: [{ type: "Known" }, { type: "Other" }] }, (plugins) =>
       plugins.register(
-        plugin("Overlay", {
-          _buildOverlayDefinition: (_p: unknown, option: { type?: string }) =>
-            option?.type === "Known" ? { _getOverlayOption: () => replacement } : null,
-        }),
+        overlayPlugin((_p: unknown, option: { type?: string }) =>
+          option?.type === "Known" ? { _getOverlayOption: () => replacement } : null,
+        ),
       ),
     );
     expect(d._overlayDefinitions()).toHaveLength(1);
@@ -224,12 +235,11 @@ describe("legend traversal", () => {
   it("visits the five channels in order, skipping the series colour legend, then legend overlays", () => {
     const d = definitionOf({ overlays: [{ type: "Legend" }, { type: "Plain" }] }, (plugins) =>
       plugins.register(
-        plugin("Overlay", {
-          _buildOverlayDefinition: (_p: unknown, option: { type?: string }) =>
-            option?.type === "Legend"
-              ? { _getOverlayOption: () => option, _overlayLegendDefinition: "overlay legend" }
-              : { _getOverlayOption: () => option },
-        }),
+        overlayPlugin((_p: unknown, option: { type?: string }) =>
+          option?.type === "Legend"
+            ? { _getOverlayOption: () => option, _overlayLegendDefinition: "overlay legend" }
+            : { _getOverlayOption: () => option },
+        ),
       ),
     );
     const channels = {

@@ -26,11 +26,10 @@ import {
   type _DataLabelDefinitionOfScope,
 } from "../base/index.ts";
 import {
-  _findHoverBehaviorPolicy,
-  _findLegendAdopter,
-  _findOverlayDefinition,
+  _BuildInOverlayDefinitionBuilderCollection,
   type _OverlayDefinitionLike,
-} from "./plot-extension-points.ts";
+} from "./overlay-definition-builders.ts";
+import { _findHoverBehaviorPolicy, _findLegendAdopter } from "./plot-extension-points.ts";
 
 /** What a plot definition reads of its owner, the plot list layout definition. */
 export interface _PlotDefinitionOwner {
@@ -212,7 +211,9 @@ export abstract class _BasePlotDefinition<TEncodings extends object = _PlotEncod
     const plugins = this.pluginsOf(this._plotConfigOption);
     const definitions: _OverlayDefinitionLike[] = [];
     options.forEach((option, i) => {
-      const definition = _findOverlayDefinition(this, option, plugins, this._pluginCollection);
+      const definition = _BuildInOverlayDefinitionBuilderCollection
+        ._builders()
+        ._overlayDefinition(this, option, plugins, this._pluginCollection);
       if (definition == null) return;
       definitions.push(definition);
       options[i] = definition._getOverlayOption();

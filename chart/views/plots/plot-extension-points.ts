@@ -1,5 +1,5 @@
-// The extension points a plot definition asks while it is made: legend adopters, hover behaviours
-// and overlay definitions. Each asks the ranked plugins and answers null when none answers.
+// The extension points a plot definition asks while it is made: legend adopters and hover
+// behaviours. Each asks the ranked plugins and answers null when none answers.
 import {
   _BuildInObjectCollection,
   type _PluginOptionEntry,
@@ -8,21 +8,9 @@ import {
   type PluginCollection,
 } from "#chart/foundation";
 
-/** An overlay definition: it tells the option it uses. */
-export interface _OverlayDefinitionLike {
-  _getOverlayOption(): unknown;
-  /** The overlay's view for a plot view; definitions without a view of their own give none. */
-  _createOverlayView?(plotView: unknown): unknown;
-}
-
 interface Builders {
   _buildLegendAdopter?(plotDefinition: unknown, pluginOption: _PluginOptionEntry | null): unknown;
   _buildHoverBehaviorPolicy?(plotDefinition: unknown, pluginOption: _PluginOptionEntry | null): unknown;
-  _buildOverlayDefinition?(
-    plotDefinition: unknown,
-    overlayOption: unknown,
-    pluginOption: _PluginOptionEntry | null,
-  ): _OverlayDefinitionLike | null;
 }
 
 class FirstAnswer extends _BuildInObjectCollection<Builders> {
@@ -52,7 +40,6 @@ class FirstAnswer extends _BuildInObjectCollection<Builders> {
 
 const legendAdopters = new FirstAnswer("LegendAdopter", "_buildLegendAdopter");
 const hoverBehaviors = new FirstAnswer("HoverBehavior", "_buildHoverBehaviorPolicy");
-const overlayDefinitions = new FirstAnswer("Overlay", "_buildOverlayDefinition");
 
 /** The legend adopter the first ranked legend-adopter plugin makes for the plot, or null. */
 export function _findLegendAdopter(
@@ -75,20 +62,6 @@ export function _findHoverBehaviorPolicy(
 ): unknown {
   return hoverBehaviors.first(
     (b, option) => b._buildHoverBehaviorPolicy?.(plotDefinition, option),
-    pluginOptions,
-    pluginCollection,
-  );
-}
-
-/** The overlay definition the first ranked overlay plugin makes for the option, or null. */
-export function _findOverlayDefinition(
-  plotDefinition: unknown,
-  overlayOption: unknown,
-  pluginOptions: _PluginOptionList | null,
-  pluginCollection: PluginCollection | null,
-): _OverlayDefinitionLike | null {
-  return overlayDefinitions.first(
-    (b, option) => b._buildOverlayDefinition?.(plotDefinition, overlayOption, option),
     pluginOptions,
     pluginCollection,
   );

@@ -31,6 +31,13 @@ export interface _PlotOverlayDefinition {
   _createOverlayView?(plotView: unknown): unknown;
 }
 
+/** What a plot view asks of a new overlay view, in this order. */
+interface NewOverlayView {
+  _buildOverlayItemViews?(): void;
+  _initializeStyle?(): void;
+  useData?(): void;
+}
+
 /** What a plot view reads of its plot definition. */
 export interface _ViewedPlotDefinition {
   readonly _plotConfigOption: {
@@ -280,12 +287,21 @@ export abstract class _BasePlotView<
     return this.__cachedDataLabelContainerViews;
   }
 
-  /** Makes the overlay views; the plot area calls it after each data load. */
+  /**
+   * Makes the overlay views; the plot area calls it after each data load. Each new view builds its
+   * items, then its style (which may take palette colours), then reads the data, before any layout.
+   */
   _generateOverlays(): void {
     this.__cachedOverlayViews = this._definition
       ._overlayDefinitions()
       .map((d) => d._createOverlayView?.(this) ?? null)
       .filter((v) => v != null);
+    for (const view of this.__cachedOverlayViews as NewOverlayView[]) {
+      view._buildOverlayItemViews?.();
+      view._initializeStyle?.();
+      // biome-ignore lint/correctness/useHookAtTopLevel: the overlay's data load, not a hook
+      view.useData?.();
+    }
     this.__cachedAdditionViews = null;
   }
 

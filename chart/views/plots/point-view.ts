@@ -3,7 +3,6 @@
 import {
   type _ColorValue,
   _EscapedCharacterStringUtility,
-  _NativeExtension,
   type _RenderContext,
   type _RuleActionTarget,
   type _Style,
@@ -25,7 +24,6 @@ import {
   _TextStyleOption,
   type Aggregate,
 } from "#chart/options";
-import { isPrototypeKey } from "#collections";
 import { _BaseView } from "../base/index.ts";
 import { _ViewUtility } from "../control/index.ts";
 import type { _LayoutListDefinition } from "../tree/index.ts";
@@ -38,6 +36,7 @@ import {
 } from "./point-contents.ts";
 import { _PointLayoutListView } from "./point-layout-list-view.ts";
 import type { _BasePointStyleBuilder, _StyledPointView } from "./point-style-builders.ts";
+import { _setRuleActionPath } from "./rule-action-path.ts";
 import { _mergeSelectionStylesWhenEither } from "./selection-style-merge.ts";
 
 /** What a point view reads of its plot view. */
@@ -78,27 +77,6 @@ export interface _PointPlotDefinition {
 export interface _TemplateContentEncodingDefinition {
   _getAlias?(): string | null;
   _getFieldDefinition(): { _getFieldName(): string; readonly _format?: string | null };
-}
-
-/** An object of a rule path that takes the rest of the path itself. */
-interface RuleActionPropertyAccessor {
-  _setRuleActionPropertyValue(path: string, value: unknown): void;
-  _isSupportConditionalFormattingRuleActionPropertyAccessor?(): boolean;
-}
-
-function ownsRuleAccess(value: unknown): value is RuleActionPropertyAccessor {
-  const v = value as Partial<RuleActionPropertyAccessor> | null;
-  return typeof v?._isSupportConditionalFormattingRuleActionPropertyAccessor === "function"
-    ? v._isSupportConditionalFormattingRuleActionPropertyAccessor() === true
-    : false;
-}
-
-// A rule path steps only into objects through members they declare, never up a prototype chain.
-function stepInto(object: unknown, step: string): unknown {
-  if (object == null || typeof object !== "object" || isPrototypeKey(step)) return null;
-  if (!_NativeExtension._hasProperty(object, step, true) || step in Object.prototype) return null;
-  const next = (object as Record<string, unknown>)[step];
-  return next != null && typeof next === "object" ? next : null;
 }
 
 const RULE_TARGETS = ["style", "selectedStyle", "unselectedStyle", "text", "tooltip"] as const;
@@ -656,24 +634,7 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
 
   /** The write step of rules: a state by name, or a member below a style, text or tooltip object. */
   _setRuleActionPropertyValue(path: string, value: unknown): void {
-    if (path == null || path === "") return;
-    const segments = _EscapedCharacterStringUtility.slicePathArray(path);
-    if (segments.length === 0 || segments.some(isPrototypeKey)) return;
-    if (segments.length === 1) {
-      this._setRuleActionValue(segments[0]!, value);
-      return;
-    }
-    let current: unknown = this._getRuleActionObject(segments[0]!);
-    if (current == null) return;
-    for (let i = 1; i < segments.length - 1; i++) {
-      if (ownsRuleAccess(current)) {
-        current._setRuleActionPropertyValue(segments.slice(1).join("."), value);
-        return;
-      }
-      current = stepInto(current, segments[i]!);
-      if (current == null) return;
-    }
-    _NativeExtension._setPropertyValue(current, segments[segments.length - 1]!, value);
+    _setRuleActionPath(this, path, value);
   }
 
   override queryInterface(name: string): unknown {

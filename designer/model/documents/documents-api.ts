@@ -22,6 +22,7 @@ import {
   setQdefMasterReport as applyMasterReport,
   setQdefMasterReportContent as applyMasterReportContent,
 } from "../master/index.ts";
+import { resolveTemporaryNames } from "../names/item-names.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { DocumentItemsAPI, publishNamedService } from "../registry/document-items.ts";
 import { DesignerSettings } from "../settings/designer-settings.ts";
@@ -306,7 +307,11 @@ export class DocumentsAPI {
             : "multisectionreport"
           : undefined;
     if (!reportType) throw new Error("Wrong report sub-type");
-    const content = this.withStylesheetSwitch(registry.create(reportType) as DesignerReport);
+    // A new report's sections carry temporary names until its first change; name them now, so its
+    // tabs never show the placeholders.
+    const content = this.withStylesheetSwitch(
+      resolveTemporaryNames(registry.create(reportType) as DesignerReport),
+    );
     this.store.dispatch(
       createQdefDocument({ name: request.name, type: request.type, content, dataSets, dataSources }),
     );

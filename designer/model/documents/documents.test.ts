@@ -3,6 +3,7 @@ import { formatNoticeText } from "#kit";
 import { CoreActionTypes, redo, undo } from "../actions/core-actions.ts";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { copy, cut, paste } from "../hotkeys/index.ts";
+import { makeTemporaryName } from "../names/index.ts";
 import { DocumentItemsAPI } from "../registry/document-items.ts";
 import { DesignerSettings } from "../settings/designer-settings.ts";
 import { makeStyleTemplates } from "../templates/index.ts";
@@ -34,6 +35,15 @@ function setup(
   const registry = items.registerDocumentType("qdef");
   registry.registerDefaults({ type: "default" });
   registry.register({ type: "fixedpagereport", init: (name) => ({ Type: "fixedpagereport", Name: name }) });
+  // Its section named as new items are named: temporarily.
+  registry.register({
+    type: "multisectionreport",
+    init: (name) => ({
+      Type: "multisectionreport",
+      Name: name,
+      ReportSections: [{ Type: "Continuous", Name: makeTemporaryName("ContinuousSection"), Body: {} }],
+    }),
+  });
   registry.register({ type: "textbox", features: { disableCopy: false } });
   registry.register({ type: "image", features: { disableCopy: true } });
   DesignerSettings.create(id, {
@@ -291,6 +301,17 @@ describe("DocumentsAPI", () => {
       payload: { content: { Type: "fixedpagereport" }, dataSets: [], dataSources: [] },
     });
     expect(sent[1]!.type).toBe(CoreActionTypes.documentCreated);
+  });
+
+  it("names a new report's sections at once: no temporary name reaches the store", () => {
+    const { id, store, sent } = setup();
+    new DocumentsAPI(id, store).createDocument(
+      { name: "N", type: { platform: "qdef", subType: "msl" } },
+      englishTranslate,
+    );
+    const content = (sent[0]!.payload as { content: { ReportSections: { Name: string }[] } }).content;
+    expect(content.ReportSections.map((section) => section.Name)).toEqual(["ContinuousSection1"]);
+    expect(JSON.stringify(content.ReportSections)).not.toMatch(/\{[^{}"]+#[^{}"]+\}/);
   });
 
   it("creates from a template with the merged template data, and fails on a broken template", () => {

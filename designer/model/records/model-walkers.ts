@@ -88,6 +88,9 @@ const NAMED_KINDS = new Set<string>([
   "section",
   "fixedpagesection",
   "dashboardsection",
+  // The sections of a multi-section report.
+  "continuous",
+  "fixedpage",
 ]);
 
 /** Whether things of this type carry a report-wide unique name. */

@@ -19,7 +19,7 @@ import {
 } from "#designer/model";
 import { PropertyList } from "#kit";
 import { positionedFields } from "../data-panel/field-entries.ts";
-import { keyCaption, useDesignerTexts } from "../designer-texts.ts";
+import { gridTexts, useDesignerTexts } from "../designer-texts.ts";
 import { usePropertyExpressionEditor } from "../qdef-property-grid.tsx";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import {
@@ -138,7 +138,7 @@ export function ReportParameterProperties(props: ReportParameterPropertiesProps)
             descriptors={descriptors as never}
             objectValue={{ ...reportParameter, name: path } as never}
             defaultValue={(descriptor?.defaultModel ?? {}) as never}
-            t={(key) => translate(key, keyCaption(key))}
+            t={gridTexts(translate)}
             setProperty={setProperty as never}
             environment={environment}
           />

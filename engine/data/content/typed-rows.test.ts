@@ -6,10 +6,12 @@ describe("parseDataField", () => {
   // The field grammar as a regular expression: the oracle on short texts.
   const byPattern = (field: string) => {
     const m = /^(.*?)\[([^|\]]*)(?:\|(.*))?\]\s*$/s.exec(field);
-    if (m === null) return { LowerCaseName: field.trim().toLowerCase(), Type: null, Format: null };
+    if (m === null)
+      return { LowerCaseName: field.trim().toLowerCase(), Name: field.trim(), Type: null, Format: null };
     const type = m[2]!.trim();
     const format = m[3]?.trim() ?? "";
-    return { LowerCaseName: m[1]!.trim().toLowerCase(), Type: type || null, Format: format || null };
+    const name = m[1]!.trim();
+    return { LowerCaseName: name.toLowerCase(), Name: name, Type: type || null, Format: format || null };
   };
 
   it("reads fields as the field pattern does", () => {

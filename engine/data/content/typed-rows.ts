@@ -5,9 +5,13 @@ import {
   TypeConverter,
 } from "#engine/expressions";
 
-/** A column of a reader's rows: the lower-cased field name, its type and its format (both optional). */
+/**
+ * A column of a reader's rows: the lower-cased field name (rows are matched by it), the name as
+ * written (what a designer shows), its type and its format (both optional).
+ */
 export interface ColumnDescriptor {
   readonly LowerCaseName: string;
+  readonly Name?: string;
   readonly Type: string | null;
   readonly Format: string | null;
 }
@@ -38,11 +42,16 @@ export function splitDateFormats(value: string | undefined): string[] {
  */
 export function parseDataField(dataField: string): ColumnDescriptor {
   const parts = splitDataField(dataField);
-  if (parts === null) return { LowerCaseName: dataField.trim().toLowerCase(), Type: null, Format: null };
+  if (parts === null) {
+    const name = dataField.trim();
+    return { LowerCaseName: name.toLowerCase(), Name: name, Type: null, Format: null };
+  }
   const type = parts.type.trim();
   const format = parts.format?.trim() ?? "";
+  const name = parts.name.trim();
   return {
-    LowerCaseName: parts.name.trim().toLowerCase(),
+    LowerCaseName: name.toLowerCase(),
+    Name: name,
     Type: type === "" ? null : type,
     Format: format === "" ? null : format,
   };
@@ -107,7 +116,8 @@ function asDate(value: unknown, formats: readonly string[]): DateTimeValue | nul
 // The converter of a column whose values stay as they are; typed rows pass such columns by.
 const unchanged = (v: unknown): unknown => v;
 
-const numericTypes = new Set(["Int32", "Int64", "UInt64", "Float", "Double", "Decimal"]);
+// "Number" and "Boolean" are the names the designer writes for the fields it infers.
+const numericTypes = new Set(["Int32", "Int64", "UInt64", "Float", "Double", "Decimal", "Number"]);
 
 /** The converter of one column's values by its type. */
 export function valueConverter(
@@ -116,7 +126,7 @@ export function valueConverter(
 ): (v: unknown) => unknown {
   const type = descriptor.Type;
   if (type === null) return unchanged;
-  if (type === "Bool") return (v) => (v == null ? null : asBoolean(v));
+  if (type === "Bool" || type === "Boolean") return (v) => (v == null ? null : asBoolean(v));
   if (numericTypes.has(type)) return (v) => (v == null ? null : asNumber(v));
   if (type === "Date" || type === "TimeSpan") {
     const formats = descriptor.Format !== null ? [descriptor.Format] : dateFormats;

@@ -196,8 +196,8 @@ describe("LocalDataProvider", () => {
     const raw = await provider.getRawRecordSet("Codes");
     expect(raw).toEqual({
       descriptors: [
-        { LowerCaseName: "code", Type: "String", Format: null },
-        { LowerCaseName: "label", Type: "String", Format: null },
+        { LowerCaseName: "code", Name: "code", Type: "String", Format: null },
+        { LowerCaseName: "label", Name: "label", Type: "String", Format: null },
       ],
       records: [
         ["x", "Ex"],

@@ -70,9 +70,9 @@ describe("CSV rows", () => {
   it("takes the headers after the start line and types the columns the headers type", () => {
     const result = csvRowReader([], options)(text);
     expect(result.descriptors).toEqual([
-      { LowerCaseName: "name", Type: "String", Format: null },
-      { LowerCaseName: "amount", Type: "Double", Format: null },
-      { LowerCaseName: "when", Type: "String", Format: null },
+      { LowerCaseName: "name", Name: "Name", Type: "String", Format: null },
+      { LowerCaseName: "amount", Name: "Amount", Type: "Double", Format: null },
+      { LowerCaseName: "when", Name: "When", Type: "String", Format: null },
     ]);
     expect([...result.records]).toEqual([
       ["Smith; J", 12.5, "2026-12-24"],

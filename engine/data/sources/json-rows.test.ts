@@ -66,6 +66,19 @@ describe("JSON rows", () => {
     expect(second).toEqual([null, null, null, null, null, null]);
   });
 
+  it("reads the designer's inferred type names as the engine's own", () => {
+    const rows = [
+      { n: "12.5", b: true },
+      { n: 3, b: "False" },
+    ];
+    const inferred = [...jsonRowReader(["n[Number]", "b[Boolean]"])(rows).records];
+    expect(inferred).toEqual([...jsonRowReader(["n[Double]", "b[Bool]"])(rows).records]);
+    expect(inferred).toEqual([
+      [12.5, "True"],
+      [3, "False"],
+    ]);
+  });
+
   it("reads dates with the built-in formats followed by the extra ones", () => {
     const read = (extra: string[]) => [
       ...jsonRowReader(["d[Date]"], extra)([{ d: "2026-12-24" }, { d: "24.12.2026" }]).records,

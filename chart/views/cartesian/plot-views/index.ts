@@ -9,7 +9,12 @@ export {
   _DefaultBarCartesianPointViewRender,
   _isBarXyCartesianPointView,
 } from "./bar-point-view-render.ts";
-export type { _PlotAxisScaleModel, _PlotAxisValueRange, _PlotAxisView } from "./cartesian-axes.ts";
+export {
+  type _PlotAxisScaleModel,
+  type _PlotAxisValueRange,
+  type _PlotAxisView,
+  _valueRangeOf,
+} from "./cartesian-axes.ts";
 export {
   _BaseCartesianGroupView,
   type _GroupDataModel,

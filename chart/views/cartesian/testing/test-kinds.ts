@@ -161,6 +161,17 @@ export class TestBarPointView extends _BaseCartesianPointView {
     if (!visual.includes(this)) visual.push(this);
   }
 
+  /** The bar's rectangle in pixels. */
+  _getBarRectangle(): _ReadOnlyRectangle {
+    return this.__rectangle;
+  }
+
+  /** Whether the bar runs up from its base (its value at or above it). */
+  _isPositive(): boolean {
+    const { value, previous } = this._getDisplayValue();
+    return (value ?? 0) >= (previous ?? this._getCartesianPlotView()._getBaseLineValue());
+  }
+
   override _buildBackgroundGraphicsShape() {
     return _XyCartesianPointBackgroundLayoutPolicy._defaultPolicy._layoutBackground(this);
   }
