@@ -1,11 +1,6 @@
 // The view of one text point: the value as formatted text, optionally after a symbol, in the box
 // the text plot gives it; its number is what update animations interpolate.
-import {
-  _isAggregateFieldEncodingLegendDefinition,
-  _isAggregateValueEncodingDefinition,
-  _isXyValueEncodingDefinition,
-  _LerpUtil,
-} from "#chart/data";
+import { _isAggregateValueEncodingDefinition, _isXyValueEncodingDefinition, _LerpUtil } from "#chart/data";
 import {
   _Point,
   type _ReadOnlyRectangle,
@@ -21,7 +16,6 @@ import {
   type _SymbolDefinition,
   HAlign,
   _RenderContext as RenderContext,
-  SymbolDefinitionGetPolicy,
   TextOverflow,
 } from "#chart/foundation";
 import {

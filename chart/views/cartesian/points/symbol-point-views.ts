@@ -1,6 +1,6 @@
 // Symbol points: a marker centred on the point's position (line, scatter and area plots), with its
 // drawing, hit test, update, scale and ripple animations and trackers, in XY and radial axes.
-import { _isAggregateFieldEncodingLegendDefinition, _LerpUtil, _Util } from "#chart/data";
+import { _LerpUtil, _Util } from "#chart/data";
 import {
   _AnimationSymbolUtility,
   _DonutGraphicsShape,
@@ -13,7 +13,6 @@ import {
   type _SurfaceRenderApi,
   type _Symbol,
   type _SymbolDefinition,
-  SymbolDefinitionGetPolicy,
 } from "#chart/foundation";
 import { _OptionUtility, TrackerType } from "#chart/options";
 import { DisplayablePipeLine } from "../../base/index.ts";
