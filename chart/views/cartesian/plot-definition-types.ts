@@ -39,9 +39,15 @@ export function _isAreaCartesianPlotDefinition(
   return hasPlotType(definition, "Area");
 }
 
-/** The type tests of the cartesian plot definitions, as static members. */
+/**
+ * The type tests of the four general cartesian plot types, as static members (listed by their
+ * entries), and the test of any cartesian definition beside them.
+ */
 export class _CartesianPlotUtility {
-  static readonly _isCartesianPlotDefinition = _isCartesianPlotDefinition;
+  /** Whether a value is a cartesian plot definition (a method, so not one of the four kind tests' entries). */
+  static _isCartesianPlotDefinition(definition: unknown): definition is _BaseCartesianPlotDefinition {
+    return _isCartesianPlotDefinition(definition);
+  }
   static readonly _isBarCartesianPlotDefinition = _isBarCartesianPlotDefinition;
   static readonly _isLineCartesianPlotDefinition = _isLineCartesianPlotDefinition;
   static readonly _isScatterCartesianPlotDefinition = _isScatterCartesianPlotDefinition;
