@@ -99,6 +99,13 @@ describe("sample reports", () => {
         });
         expect(page.querySelectorAll(".tsro-barcode")).toHaveLength(expected.barcodes);
       }
+      // The charts are on the page, each with its host.
+      if (expected.charts !== undefined) {
+        const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {
+          targetDocument: win.document as unknown as Document,
+        });
+        expect(page.querySelectorAll(".tsro-svgItem > .tsro-fullSize")).toHaveLength(expected.charts);
+      }
       // A toggle whose items start hidden shows collapsed.
       if (expected.collapsedToggles !== undefined) {
         const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {

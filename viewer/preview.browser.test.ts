@@ -6,6 +6,7 @@ import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { launchChromium } from "#test/support/browser.ts";
+import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import {
   appFolder,
   applicationRoot,
@@ -298,6 +299,38 @@ describe("a report previewed in the application", () => {
       for (const text of expected.last) expect(last).toContain(text);
     },
   );
+
+  it("previews the chart sample's column and line charts with their axes, like its picture", async (context) => {
+    const { frame } = await preview(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"));
+    const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
+    await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(1).waitFor({ timeout: 15_000 });
+    const charts = await firstPage.locator(".tsro-svgItem > .tsro-fullSize").evaluateAll((hosts) =>
+      hosts.map((host) => ({
+        plots: host.querySelectorAll("svg .ovpz-plots").length,
+        axes: host.querySelectorAll("svg .ovpz-axis").length,
+        error: host.querySelector(".tsro-errorMessage")?.textContent ?? null,
+      })),
+    );
+    expect(charts).toHaveLength(2);
+    if (charts.every((chart) => chart.error?.includes("is not available"))) {
+      // Until the bar and line plot kinds are built, each chart says so in its place.
+      expect(charts.map((chart) => chart.error)).toEqual([
+        'The chart cannot draw plot "Plot1": its type "Bar" is not available',
+        'The chart cannot draw plot "Plot1": its type "Line" is not available',
+      ]);
+      context.skip("the bar and line plot kinds are not built: there is no drawn chart to compare yet");
+    }
+    for (const chart of charts) {
+      expect(chart.error).toBeNull();
+      expect(chart.plots).toBeGreaterThan(0);
+      expect(chart.axes).toBeGreaterThanOrEqual(2);
+    }
+    await frame.evaluate(() => document.fonts.ready);
+    expectLikeBaseline(
+      await firstPage.screenshot(),
+      join(appFolder, "test", "fixtures", "viewer", "monthly-sales-charts-page.png"),
+    );
+  });
 
   it("takes a preview only from the application page, keeps its document for an unchanged report", async () => {
     const page = pageOf(0);

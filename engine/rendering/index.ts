@@ -1,8 +1,8 @@
 // Page rendering: page documents and their rendered pages, the interactive state that the viewer
 // folds from its actions, text search over the pages, the page-wide font store, the item renderers
 // that turn render models into elements, and printing.
-// Layers, each importing only those before it: elements, renderers, charts, processing, document,
-// pages.
+// Layers, each importing only those before it: charts (which imports neither elements nor
+// renderers), elements, renderers, processing, document, pages.
 
 export * from "./charts/index.ts";
 export { BASE_STYLE_SHEET } from "./document/base-styles.ts";
@@ -60,12 +60,12 @@ export type {
 } from "./processing/report-processing.ts";
 export type { ResourceLocator } from "./processing/resource-reading.ts";
 export { type BarcodeRenderModel, drawBarcode, renderBarcode } from "./renderers/barcode-renderer.ts";
+export { drawChart, renderChart } from "./renderers/chart-renderer.ts";
 export { renderInputField, renderInputFieldContent } from "./renderers/input-field-renderer.ts";
 export { ItemRenderers, renderItem } from "./renderers/item-dispatcher.ts";
 export { type RenderToDomOptions, renderToDOM, type SearchHighlight } from "./renderers/render-to-dom.ts";
 export { listMarkerText, renderRichText } from "./renderers/rich-text-renderer.ts";
 export {
-  renderChartFrame,
   renderCheckBox,
   renderContainer,
   renderPage,

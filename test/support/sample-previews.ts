@@ -10,6 +10,8 @@ export interface SampleExpectation {
   readonly collapsedToggles?: number;
   /** The barcodes drawn on the first page, when the sample has barcodes. */
   readonly barcodes?: number;
+  /** The chart items on the first page, when the sample has charts. */
+  readonly charts?: number;
 }
 
 /** The samples by file name. */
@@ -63,5 +65,11 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
       "Page 1 of 3",
     ],
     last: ["Total Snacks", "27,306.50", "Grand total", "162,215.00", "Page 3 of 3"],
+  },
+  "06-monthly-sales-charts.qdef-json": {
+    pages: 1,
+    first: ["Monthly sales"],
+    last: ["Monthly sales"],
+    charts: 2,
   },
 };

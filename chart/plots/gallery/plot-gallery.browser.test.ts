@@ -2,6 +2,7 @@ import { join, resolve } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
+import { openChartGallerySection } from "#test/support/chart-gallery.ts";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import { type ServedGallery, serveGalleryPage } from "#test/support/kit-gallery.ts";
 
@@ -20,18 +21,7 @@ afterAll(async () => {
   await gallery?.close();
 });
 
-async function open(section: string) {
-  const page = await browser.newPage({ viewport: { width: 800, height: 900 } });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  await page.goto(`${gallery.url}#${section}`);
-  await page.waitForFunction(() => document.body.dataset.ready === "true");
-  await page.waitForSelector(`#${section} svg`);
-  return { page, errors };
-}
+const open = (section: string) => openChartGallerySection(browser, gallery, section);
 
 describe("the plot gallery", () => {
   it("draws the bar section like its committed picture", async () => {

@@ -1,9 +1,10 @@
 // The plot gallery: the plot families drawn by the chart control through the SVG engine, on the XY
 // coordinate system with the real straight axes. Sections are addressed as #<family>.
 import { Diagrom } from "#chart/views";
+// the XY system drawing its own line axes
+import { lineAxesChartPlugins } from "#chart/views/cartesian/testing";
 // loading the plots registers their builders
 import "../index.ts";
-import { cartesianChartPlugins } from "../cartesian/builders/testing/cartesian-chart-plugins.ts";
 import { section } from "./gallery-section.ts";
 import "./line-area-sections.ts";
 
@@ -54,7 +55,7 @@ function barChart(host: HTMLElement, plot: object, config: object = {}, axes?: r
     },
     null,
     false,
-    cartesianChartPlugins([]),
+    lineAxesChartPlugins(),
   );
 }
 

@@ -1,55 +1,38 @@
-// The type tests by which the overlays and plugins recognise a cartesian plot definition, and one
-// of the four general cartesian plot types. Type texts compare exactly: "bar" is not "Bar".
+// The kind tests of cartesian plot definitions: the plot option's `type`, compared letter for letter.
 import { _BaseCartesianPlotDefinition } from "./cartesian-plot-definition.ts";
 
 /** Whether a value is a cartesian plot definition. */
-export function _isCartesianPlotDefinition(definition: unknown): definition is _BaseCartesianPlotDefinition {
-  return definition instanceof _BaseCartesianPlotDefinition;
+export function _isCartesianPlotDefinition(value: unknown): value is _BaseCartesianPlotDefinition {
+  return value instanceof _BaseCartesianPlotDefinition;
 }
 
-function hasPlotType(definition: unknown, type: string): definition is _BaseCartesianPlotDefinition {
-  return _isCartesianPlotDefinition(definition) && definition._plotOption.type === type;
+const ofType = (value: unknown, type: string): value is _BaseCartesianPlotDefinition =>
+  _isCartesianPlotDefinition(value) && value._plotOption.type === type;
+
+/** A cartesian bar plot definition (pie, donut and gauge charts among them). */
+export function _isBarCartesianPlotDefinition(value: unknown): value is _BaseCartesianPlotDefinition {
+  return ofType(value, "Bar");
 }
 
-/** Whether a value is the cartesian plot definition of a plot of type "Bar". */
-export function _isBarCartesianPlotDefinition(
-  definition: unknown,
-): definition is _BaseCartesianPlotDefinition {
-  return hasPlotType(definition, "Bar");
+/** A cartesian line plot definition. */
+export function _isLineCartesianPlotDefinition(value: unknown): value is _BaseCartesianPlotDefinition {
+  return ofType(value, "Line");
 }
 
-/** Whether a value is the cartesian plot definition of a plot of type "Line". */
-export function _isLineCartesianPlotDefinition(
-  definition: unknown,
-): definition is _BaseCartesianPlotDefinition {
-  return hasPlotType(definition, "Line");
+/** A cartesian scatter plot definition. */
+export function _isScatterCartesianPlotDefinition(value: unknown): value is _BaseCartesianPlotDefinition {
+  return ofType(value, "Scatter");
 }
 
-/** Whether a value is the cartesian plot definition of a plot of type "Scatter". */
-export function _isScatterCartesianPlotDefinition(
-  definition: unknown,
-): definition is _BaseCartesianPlotDefinition {
-  return hasPlotType(definition, "Scatter");
+/** A cartesian area plot definition. */
+export function _isAreaCartesianPlotDefinition(value: unknown): value is _BaseCartesianPlotDefinition {
+  return ofType(value, "Area");
 }
 
-/** Whether a value is the cartesian plot definition of a plot of type "Area". */
-export function _isAreaCartesianPlotDefinition(
-  definition: unknown,
-): definition is _BaseCartesianPlotDefinition {
-  return hasPlotType(definition, "Area");
-}
-
-/**
- * The type tests of the four general cartesian plot types, as static members (listed by their
- * entries), and the test of any cartesian definition beside them.
- */
-export class _CartesianPlotUtility {
-  /** Whether a value is a cartesian plot definition (a method, so not one of the four kind tests' entries). */
-  static _isCartesianPlotDefinition(definition: unknown): definition is _BaseCartesianPlotDefinition {
-    return _isCartesianPlotDefinition(definition);
-  }
-  static readonly _isBarCartesianPlotDefinition = _isBarCartesianPlotDefinition;
-  static readonly _isLineCartesianPlotDefinition = _isLineCartesianPlotDefinition;
-  static readonly _isScatterCartesianPlotDefinition = _isScatterCartesianPlotDefinition;
-  static readonly _isAreaCartesianPlotDefinition = _isAreaCartesianPlotDefinition;
-}
+/** The kind tests of cartesian plot definitions, as one namespace. */
+export const _CartesianPlotUtility = {
+  _isBarCartesianPlotDefinition,
+  _isLineCartesianPlotDefinition,
+  _isScatterCartesianPlotDefinition,
+  _isAreaCartesianPlotDefinition,
+} as const;

@@ -23,6 +23,7 @@ export enum ElementType {
   LegendItemLabel = 17,
   LegendItemSymbol = 18,
   OverlayItem = 19,
+  Plot = 20,
 }
 
 /** A point in control coordinates. */

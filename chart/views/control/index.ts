@@ -2,17 +2,6 @@
 // events and hit-test records, extension points and view lookups.
 
 export { _AxisDefinition } from "./axis-definition.ts";
-export {
-  type _BarWidthOptionPolicy,
-  type _BarWidthOptionPolicyBuilder,
-  _BuildInBarWidthOptionPolicyBuilderCollection,
-  _BuildInClusterKeyBuilderCollection,
-  _BuildInPointSpacePolicyBuilderCollection,
-  _BuildInViewRenderBuilderCollection,
-  type _ClusterKeyBuilder,
-  type _PointSpacePolicyBuilder,
-  type _ViewRenderBuilder,
-} from "./bar-policy-builders.ts";
 export { _BaseButtonUIControl, type _ButtonStyle } from "./button-ui-control.ts";
 export { Control } from "./control.ts";
 export { HitTestEvent, RenderedEvent, ResizeEvent } from "./control-events.ts";

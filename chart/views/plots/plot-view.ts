@@ -10,7 +10,13 @@ import {
   _TraverseContext,
 } from "#chart/foundation";
 import { _BaseView, DisplayablePipeLine } from "../base/index.ts";
-import { type _HitPoint, type _HitTestFilter, _ViewUtility, type HitTestResult } from "../control/index.ts";
+import {
+  type _HitPoint,
+  type _HitTestFilter,
+  _ViewUtility,
+  ElementType,
+  type HitTestResult,
+} from "../control/index.ts";
 import {
   _BuildInConditionalFormattingRuleBuilderCollection,
   type _PlotRule,
@@ -50,6 +56,8 @@ export interface _ViewedPlotDefinition {
     readonly tooltip?: unknown;
   };
   readonly _pluginCollection?: unknown;
+  /** The plot's option, whose `name` names the plot to hit handlers. */
+  readonly _plotOption?: unknown;
   readonly coordinateSystemDefinition?: unknown;
   _getPzConfigOption(): { readonly selectedStyle?: unknown; readonly unselectedStyle?: unknown } | null;
   _getColorIterator(): unknown;
@@ -375,6 +383,16 @@ export abstract class _BasePlotView<
 
   get parent(): unknown {
     return _ViewUtility._findViewModel(this._owner);
+  }
+
+  /** The element type of plot models, which hit handlers look for when walking up from a point. */
+  get type(): ElementType {
+    return ElementType.Plot;
+  }
+
+  /** The plot's option (its `name` and `type`), or null. */
+  get option(): unknown {
+    return this._definition._plotOption ?? null;
   }
 
   /** The plot model's points, which selection walks. */

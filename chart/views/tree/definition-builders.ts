@@ -60,7 +60,7 @@ function roleOf<T>(plugin: IPlugin, role: string, method: string): T | null {
 }
 
 /** An extension point whose builders are asked in rank order until one answers. */
-abstract class FirstAnswerCollection<T> extends _BuildInObjectCollection<T> {
+export abstract class FirstAnswerCollection<T> extends _BuildInObjectCollection<T> {
   constructor(
     buildIns: readonly T[],
     pluginType: string,

@@ -1,6 +1,16 @@
 // The view tree of a chart: its definition and root view, header and footer, the plot-area grid,
 // plot areas, plots panes and the extension points they are built through.
-
+export {
+  type _BarWidthOptionPolicy,
+  type _BarWidthOptionPolicyBuilder,
+  _BuildInBarWidthOptionPolicyBuilderCollection,
+  _BuildInClusterKeyBuilderCollection,
+  _BuildInPointSpacePolicyBuilderCollection,
+  _BuildInViewRenderBuilderCollection,
+  type _ClusterKeyBuilder,
+  type _PointSpacePolicyBuilder,
+  type _ViewRenderBuilder,
+} from "./bar-policy-builders.ts";
 export {
   _BaseCoordinateSystemDefinition,
   type _CoordinateSystemDefinitionOwner,

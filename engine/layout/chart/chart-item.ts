@@ -55,6 +55,8 @@ export interface ChartRenderModel {
   readonly plots: readonly ChartPlotData[];
   readonly language: string;
   readonly animations: ChartAnimations;
+  /** The address of a resource next to the report: the only images besides data texts a chart loads. */
+  readonly resourceUri?: (name: string) => string;
 }
 
 type ChartRecord = Record<string, any>;
@@ -164,6 +166,7 @@ export function layoutChart(
   plots: readonly ChartPlotData[],
   animations: ChartAnimations,
   services: Pick<ChartServices, "chartFieldKey" | "isUnpivotedPlot">,
+  resourceUri?: (name: string) => string,
 ): Layout2D<RenderModel<ChartRenderModel>> {
   const instance = scope.Regions[0] as DataList | undefined;
   const listScope = instance?.Scope ?? scope;
@@ -181,7 +184,7 @@ export function layoutChart(
     type: "chart",
     renderContext: renderContext as never,
     style: { static: { className: "", style: {} }, dynamic: { renderTimeStyle: null, style: {} } } as never,
-    model: { common, itemViewSize: view, pzOption, plots, language, animations },
+    model: { common, itemViewSize: view, pzOption, plots, language, animations, resourceUri },
     width: view.FullWidth,
     height: view.FullHeight,
   }));
@@ -215,7 +218,17 @@ export async function compileChart(
             renderContext,
           ),
         );
-        return layoutChart(compiled, width, height, scope, renderContext, data, animations, services);
+        return layoutChart(
+          compiled,
+          width,
+          height,
+          scope,
+          renderContext,
+          data,
+          animations,
+          services,
+          context.getResourceUri,
+        );
       }) as (width: number, height: number) => Layout2D<unknown>,
     Styles: [],
     DocumentMap: (scope, renderContext) => {

@@ -12,6 +12,7 @@ export {
   escapeTooltipText,
   findLegendPoint,
   numericValue,
+  STUB_LEGEND_VALUE,
 } from "./chart-data-rows.ts";
 export {
   type ChartRenderModel,

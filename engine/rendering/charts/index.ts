@@ -1,7 +1,9 @@
-// Chart conversion: the option JSON of the chart engine from a chart item, the conditional
-// formatting rules that style each data point, and the calculation engine that decides them.
+// Chart conversion and hosting: the option JSON of the chart engine from a chart item, the
+// conditional formatting rules that style each data point, the calculation engine that decides
+// them, and the host that draws a report chart with the chart control (host/).
 // Layers, lowest first: chart-model → field-keys | plot-predicates | chart-styles → plot-option →
-// point-rules → condition-evaluator | encodings | unpivot | chart-action → option-skeleton → chart-engine-options.
+// point-rules → condition-evaluator | encodings | unpivot | chart-action → option-skeleton →
+// chart-engine-options → host.
 
 export { type ChartCompile, compileChartAction } from "./chart-action.ts";
 export { chartDisplayValueExpression } from "./chart-aggregates.ts";
@@ -39,6 +41,7 @@ export {
   labelTooltipFieldKey,
   seriesValueDefinition,
 } from "./field-keys.ts";
+export * from "./host/index.ts";
 export { convertChartDefinition } from "./legacy-chart-conversion.ts";
 export {
   buildChartOptionSkeleton,

@@ -2,6 +2,7 @@ import observerScript from "fontfaceobserver/fontfaceobserver.standalone.js" wit
 import { runtimePlatform } from "#engine/layout";
 import type { RenderModel } from "#engine/paging";
 import type { Translator } from "#i18n";
+import { chartsDrawn } from "../charts/index.ts";
 import type { StyleEntry } from "../processing/index.ts";
 import { type RenderToDomOptions, renderToDOM } from "../renderers/index.ts";
 import { BASE_STYLE_SHEET } from "./base-styles.ts";
@@ -246,7 +247,8 @@ export async function printDocument(
       });
       if (!element) break;
       host.appendChild(element);
-      await wait(PAGE_HOLD_MS);
+      // The markup is taken once the page's charts have drawn (they wait for their images).
+      await Promise.all([wait(PAGE_HOLD_MS), chartsDrawn(element)]);
       element.remove();
       pictureCanvases(element);
       const html = element.outerHTML;

@@ -1,10 +1,10 @@
 import type { RenderModelType } from "#engine/paging";
 import { type AnyModel, classList, h, type ItemRenderer, type VirtualNode } from "../elements/index.ts";
 import { renderBarcode } from "./barcode-renderer.ts";
+import { renderChart } from "./chart-renderer.ts";
 import { renderInputField } from "./input-field-renderer.ts";
 import { renderRichText } from "./rich-text-renderer.ts";
 import {
-  renderChartFrame,
   renderCheckBox,
   renderContainer,
   renderPage,
@@ -39,7 +39,7 @@ export const ItemRenderers: { readonly [type in RenderModelType]: ItemRenderer }
   tableofcontents: renderTableOfContents,
   // Levels are drawn by their table of contents.
   tableofcontentslevel: () => h("div"),
-  chart: renderChartFrame,
+  chart: renderChart,
   barcode: renderBarcode,
 };
 

@@ -164,20 +164,3 @@ export const renderCheckBox: ItemRenderer = (model) => {
   node.properties.id = model.model?.id;
   return wrapVisibleSlice(node, viewSizeOf(model));
 };
-
-/** A chart until the chart host exists: its outer element with its anchors, at the item's size. */
-export const renderChartFrame: ItemRenderer = (model) => {
-  const common = commonOf(model);
-  const node = h(
-    "div",
-    {
-      className: "tsro-itemContent tsro-svgItem",
-      style: { ...dynamicStyle(model), ...fullSize(viewSizeOf(model)) },
-      title: common?.Tooltip,
-      cellProperties: common?.CellProperties,
-      itemType: "chart",
-    },
-    anchorsOf(common),
-  );
-  return wrapVisibleSlice(node, viewSizeOf(model));
-};

@@ -259,8 +259,11 @@ export class _BarXyCartesianPointView extends _BaseBarCartesianPointView {
       if (swapped) rect.offset(along, across);
       else rect.offset(across, along);
       this._setBarRect(rect);
-      const visual = this._getCartesianPlotView()._visualViews;
-      if (!visual.includes(this)) visual.push(this);
+      // the plot's list of visual views lives as long as the plot; a point joins it once
+      if (!this.__joinedVisualViews) {
+        this._getCartesianPlotView()._visualViews.push(this);
+        this.__joinedVisualViews = true;
+      }
       this._animationVisible = true;
     } finally {
       this._afterShapeChanged();
@@ -268,6 +271,7 @@ export class _BarXyCartesianPointView extends _BaseBarCartesianPointView {
   }
 
   private __xPos: number | null = null;
+  private __joinedVisualViews = false;
 
   /** The middle of the bar's x extent in data units, once laid out. */
   _getXPos(): number | null {

@@ -263,3 +263,8 @@ export abstract class _BaseBarCartesianPointView extends _BaseCartesianPointView
     return false;
   }
 }
+
+/** Whether a value is a bar point view of any kind (rectangle, ring segment, funnel). */
+export function _isBaseBarCartesianPointView(value: unknown): value is _BaseBarCartesianPointView {
+  return value instanceof _BaseBarCartesianPointView;
+}

@@ -30,6 +30,10 @@ export {
 export { _BarCartesianPointStyleBuilder } from "./bar-point-style-builder.ts";
 export { _barSlotOffset, _barThickness } from "./bar-slot.ts";
 export { type _BarQuadrangleStyle, _BarXyCartesianPointView } from "./bar-xy-point-view.ts";
-export { type _BarTrackerOption, _BaseBarCartesianPointView } from "./base-bar-point-view.ts";
+export {
+  type _BarTrackerOption,
+  _BaseBarCartesianPointView,
+  _isBaseBarCartesianPointView,
+} from "./base-bar-point-view.ts";
 export { _PolygonalBarCartesianPointView } from "./polygonal-bar-point-view.ts";
 export { _UndrawnBarPointView } from "./undrawn-bar-point-view.ts";

@@ -1,4 +1,5 @@
-// The bar point of Polygonal axes.
+// The bar point of Polygonal axes. Bars follow no polygonal ring geometry: the point takes its
+// slot and stays invisible, and the plot view warns once that such bars are not drawn.
 import type { _RenderContext, _SurfaceRenderApi } from "#chart/foundation";
 import type { _PointViewLayouter } from "./bar-plot-view-contract.ts";
 import { _BaseBarCartesianPointView } from "./base-bar-point-view.ts";

@@ -1,28 +1,9 @@
 // Whole bar charts for tests: the general bar definition, its views kept as they are made, on the
-// XY coordinate system with straight test axes (real scales).
+// XY coordinate system with straight test axes (real scales), or on the radial and polygonal systems.
 import type { _DataSchema } from "#chart/data";
-import { type Orientation, PluginCollection } from "#chart/foundation";
 import type { _PlotOption } from "#chart/options";
-import {
-  _AxisDefinition,
-  _BaseCoordinateSystemDefinition,
-  type _CoordinateSystemDefinitionOwner,
-  type _PlotDefinitionOwner,
-  _RadialCartesianCoordinateSystemView,
-} from "#chart/views";
-import { loadChart, testChartPlugins, testKindsPlugins } from "#chart/views/testing";
-
-function plugin<T extends object>(type: string, role: string, name: string, members: T) {
-  const made = {
-    ...members,
-    type,
-    name,
-    priority: 1,
-    queryInterface: (asked: string): unknown => (asked === "IPlugin" || asked === role ? made : null),
-  };
-  return made;
-}
-
+import type { _PlotDefinitionOwner } from "#chart/views";
+import { loadChart, radialChartPlugins, testChartPlugins } from "#chart/views/testing";
 import { _BarCartesianPlotDefinition } from "./bar-plot-definition.ts";
 import type { _BarCartesianPlotView } from "./bar-plot-view.ts";
 
@@ -47,37 +28,6 @@ export interface BarChartSetup {
   radial?: boolean;
 }
 
-function radialPlugins(): PluginCollection {
-  const collection = testKindsPlugins(new PluginCollection());
-  collection.register(
-    plugin("CoordinateSystemDefinition", "ICoordinateSystemDefinitionBuilder", "test-radial-system", {
-      buildCoordinateSystemDefinition: (
-        layout: _CoordinateSystemDefinitionOwner,
-        type: string,
-        h: unknown,
-        v: unknown,
-      ) =>
-        type === "CartesianRadial" || type === "CartesianPolygonal"
-          ? new _BaseCoordinateSystemDefinition(layout, type, h, v, {
-              _buildCoordinateSystemView: (pane, definition) =>
-                new _RadialCartesianCoordinateSystemView(pane, definition as never),
-            })
-          : null,
-    }),
-  );
-  collection.register(
-    plugin("AxisDefinition", "IAxisDefinitionBuilder", "test-radial-axes", {
-      buildAxisDefinition: (
-        system: { _pluginCollection?: PluginCollection | null },
-        _plot: unknown,
-        option: unknown,
-        orientation: Orientation,
-      ) => new _AxisDefinition(system, option, orientation, null),
-    }),
-  );
-  return collection;
-}
-
 /** A chart of bar plots; `views` holds the bar plot views in the order they were made. */
 export function barChart({
   rows = ORDERS,
@@ -89,7 +39,7 @@ export function barChart({
   radial = false,
 }: BarChartSetup = {}) {
   const views: _BarCartesianPlotView[] = [];
-  const plugins = radial ? radialPlugins() : testChartPlugins();
+  const plugins = radial ? radialChartPlugins() : testChartPlugins();
   const kept = {
     type: "PlotDefinition",
     name: "kept-bars",

@@ -8,3 +8,8 @@ export class _BarCartesianGroupView extends _BaseCartesianGroupView {
     return new _BarCartesianSeriesView(this, series as never);
   }
 }
+
+/** Whether a value is the group view of a bar plot. */
+export function _isBarCartesianGroupView(value: unknown): value is _BarCartesianGroupView {
+  return value instanceof _BarCartesianGroupView;
+}

@@ -1,8 +1,18 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PluginCollection } from "#chart/foundation";
-import type { _BaseBarCartesianPointView } from "../bar-points/index.ts";
+import { OverlappingLabels } from "#chart/options";
+import { _isBarCartesianPlotView, _isBarXyCartesianPointView } from "#chart/views";
+import {
+  _BarXyCartesianPointView,
+  type _BaseBarCartesianPointView,
+  _isBarCartesianSeriesView,
+  _isBaseBarCartesianPointView,
+  _PolygonalBarCartesianPointView,
+  _UndrawnBarPointView,
+} from "../bar-points/index.ts";
 import { barChart, barPoints } from "./bar-chart.fixture.ts";
-import type { _BarCartesianPlotView } from "./bar-plot-view.ts";
+import { _isBarCartesianGroupView } from "./bar-group-view.ts";
+import { type _BarCartesianPlotView, POLYGONAL_BARS_REFUSED } from "./bar-plot-view.ts";
 
 // each point's [x value index, centre offset from it, thickness] in x data units
 function slots(view: _BarCartesianPlotView): [number, number, number][] {
@@ -298,5 +308,88 @@ describe("pies and the radial axis offset", () => {
     expect(
       (swapped.plot._verticalAxisView() as unknown as { _getRadiusOffset(): number })._getRadiusOffset(),
     ).toBe(0);
+  });
+});
+
+describe("bars in Polygonal axes", () => {
+  it("are refused visibly: none drawn, one warning per plot", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      const { loaded, plot } = barChart({
+        radial: true,
+        plots: [{ config: { axisMode: "Polygonal" } }],
+      });
+      loaded.layout(400, 300);
+      loaded.render();
+      expect(barPoints(plot).every((p) => !(p as unknown as _BaseBarCartesianPointView)._isVisible())).toBe(
+        true,
+      );
+      expect(warn.mock.calls).toEqual([[POLYGONAL_BARS_REFUSED]]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe("the type tests of the bar views", () => {
+  it("recognise the bar plot, group, series and point views and nothing else", () => {
+    const { plot } = barChart();
+    const group = plot._getGroupViews()[0]!;
+    const series = group._getSeriesViews()[0]!;
+    const point = barPoints(plot)[0]!;
+    expect([plot, group, series, point].map(_isBarCartesianPlotView)).toEqual([true, false, false, false]);
+    expect([plot, group, series, point].map(_isBarCartesianGroupView)).toEqual([false, true, false, false]);
+    expect([plot, group, series, point].map(_isBarCartesianSeriesView)).toEqual([false, false, true, false]);
+    expect([plot, group, series, point].map(_isBaseBarCartesianPointView)).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+    expect(_isBarXyCartesianPointView(point)).toBe(true);
+  });
+});
+
+describe("the data-label containers of bar plots", () => {
+  const overlapOf = (view: _BarCartesianPlotView) => {
+    view._getDataLabelContainerViews();
+    return (view._getDataLabelDefinitionForPointView()!._getOption() as { overlappingLabels?: unknown })
+      .overlappingLabels;
+  };
+
+  it.each([
+    ["Auto point labels of Cartesian bars show where they overlap", {}, false, OverlappingLabels.Show],
+    ["an explicit Hide stays", { text: [{ overlappingLabels: "Hide" }] }, false, OverlappingLabels.Hide],
+    ["Radial bars keep Auto", { axisMode: "Radial" }, true, OverlappingLabels.Auto],
+  ] as const)("%s", (_case, config, radial, expected) => {
+    const { plot } = barChart({ plots: [{ config }], radial });
+    expect(overlapOf(plot) ?? OverlappingLabels.Auto).toBe(expected);
+  });
+});
+
+describe("the point view of each bar", () => {
+  const rows = [{ month: "Jan", region: "N", sales: 3 }];
+  it.each([
+    ["Cartesian axes: rectangles", false, {}, {}, _BarXyCartesianPointView],
+    ["Polygonal axes: polygonal bars", true, { axisMode: "Polygonal" }, {}, _PolygonalBarCartesianPointView],
+    // the radial bar and funnel families draw these; until then the bars take their slots undrawn
+    ["Radial axes: ring segments", true, { axisMode: "Radial" }, {}, _UndrawnBarPointView],
+    [
+      "funnel type EqualBar in Cartesian axes: funnels",
+      false,
+      {},
+      { bar: { funnelType: "EqualBar" } },
+      _UndrawnBarPointView,
+    ],
+    ["differing top and bottom widths: funnels", false, {}, { bar: { topWidth: 0.2 } }, _UndrawnBarPointView],
+  ] as const)("%s", (_case, radial, plotConfig, config, kind) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      const { plot } = barChart({ rows, radial, plots: [{ config: plotConfig }], config });
+      const [point] = barPoints(plot);
+      expect(point).toBeInstanceOf(kind);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

@@ -1,12 +1,13 @@
 // The plot view of every "Bar" plot: columns, bars, pies, radial bars and funnels. It resolves the
 // bar width, overlap and funnel widths, groups series into clusters and gives each its slot, and
 // sets the radial axis offset, pie detection, paddings and the zero of percentage plots.
-import type {
-  _DataDomain,
-  _PluginOptionList,
-  _ReadOnlyRectangle,
-  _RenderContext,
-  _SurfaceRenderApi,
+import {
+  type _DataDomain,
+  type _PluginOptionList,
+  type _ReadOnlyRectangle,
+  type _RenderContext,
+  type _SurfaceRenderApi,
+  _SystemUtility,
 } from "#chart/foundation";
 import {
   type _BarGroupOption,
@@ -89,6 +90,9 @@ const defaultBarRender = new _DefaultBarCartesianPointViewRender();
 // A bar of zero length keeps its empty rectangle: it draws nothing and is hit nowhere.
 const keepShapeLayouter: _PointViewLayouter = { layout: (shape) => shape };
 
+/** The warning of a bar plot in Polygonal axes, whose bars are not drawn. */
+export const POLYGONAL_BARS_REFUSED = 'Bar plots draw no bars in Polygonal axis mode; use "Radial".';
+
 const isNumber = (value: number | null | undefined): value is number => value != null && !Number.isNaN(value);
 
 /** The definition as the bar plot view reads it. */
@@ -106,6 +110,8 @@ export class _BarCartesianPlotView
   private __stackedValueCached: Map<number, Map<number, number[]>> | null = null;
   private __pointSpacePolicy: unknown = null;
   private __barPointViewRender: _BarPointViewRender | null = null;
+  private __barExtension: _BarExtension | null = null;
+  private __polygonalWarned = false;
   readonly _pointViewLayouter: _PointViewLayouter = keepShapeLayouter;
 
   constructor(owner: unknown, definition: _BaseCartesianPlotDefinition, dataModel: unknown) {
@@ -153,9 +159,13 @@ export class _BarCartesianPlotView
     return this._isStack() && y?.percentage === true;
   }
 
+  /** The bar extension of the plot's coordinate system; every point reads it, so it is kept once found. */
   _getBarExtension(): _BarExtension | null {
-    const system = this._cartesianCoordinateSystemView() as _BarExtensionSystem | null;
-    return system === null ? null : _BarExtension._barExtension(system);
+    if (this.__barExtension === null) {
+      const system = this._cartesianCoordinateSystemView() as _BarExtensionSystem | null;
+      if (system !== null) this.__barExtension = _BarExtension._barExtension(system);
+    }
+    return this.__barExtension;
   }
 
   // bar options
@@ -464,6 +474,10 @@ export class _BarCartesianPlotView
     rectangle: _ReadOnlyRectangle,
     renderContext: _RenderContext,
   ): void {
+    if (this._getAxisMode() === AxisMode.Polygonal && !this.__polygonalWarned) {
+      this.__polygonalWarned = true;
+      _SystemUtility._consoleWarning(POLYGONAL_BARS_REFUSED);
+    }
     this.__pointSpacePolicy = pointSpacePolicies._pointSpacePolicy(
       this,
       this._plugins(),

@@ -130,7 +130,11 @@ describe("the styles of a bar", () => {
       values: [{ field: "sales" }],
       details: [{ field: "region", group: "Stack" }],
     },
-    config: { style: { fill: "#336699" }, altStyle: { fill: "#cc3333" }, trackers: [{ type: "CrossX" }] },
+    config: {
+      style: { fill: "#336699" },
+      altStyle: { fill: "#cc3333", quadrangleStyle: { topBorder: { stroke: "#000000", strokeWidth: 4 } } },
+      trackers: [{ type: "CrossX" }],
+    },
   };
   const mixed = [
     { month: "Jan", region: "N", sales: 4 },
@@ -153,6 +157,7 @@ describe("the styles of a bar", () => {
     expect(line(up!)).toEqual([up!._getBarRectangle().top, up!._getBarRectangle().top]);
     // the alternate style brings neither background nor borders of its own
     expect(down!.style.quadrangleStyle ?? null).toBeNull();
+    expect(down!._getQuadrangleStyle(null)).toBeNull();
   });
 
   it("gives a range bar two CrossX lines, each hovered over its half", () => {
@@ -295,5 +300,30 @@ describe("hit testing a bar", () => {
     expect(point._hitTest({ x: r.left - 1, y: r.top + 1 }, point._zLevel, null)).not.toBeNull();
     expect(point._hitTest(inside, point._zLevel, null)).toBeNull();
     point._getDisplayablePipeLine()._delete(shape);
+  });
+});
+
+describe("the selection background of a bar", () => {
+  it("spans the bar's whole category slot across the value range", () => {
+    const { plot } = barChart({
+      rows,
+      plots: [{ ...single, config: { selectedStyle: { backgroundStyle: { fill: "#fbe3c8" } } } }],
+      axes: fixedY(),
+    });
+    const [first, second] = barPoints(plot) as unknown as _BarXyCartesianPointView[];
+    const band = first!._backgroundGraphicsShape as unknown as {
+      _getLeft(): number;
+      _getTop(): number;
+      _getWidth(): number;
+      _getHeight(): number;
+    };
+    const bar = first!._getBarRectangle();
+    const next = second!._getBarRectangle();
+    const slot = next.left - bar.left;
+    expect(band._getWidth()).toBeCloseTo(slot, 6);
+    expect(band._getLeft() + band._getWidth() / 2).toBeCloseTo(bar.left + bar.width / 2, 6);
+    const y = plot._yAxisView()!._scaleModel;
+    expect(band._getTop()).toBeCloseTo(Math.min(y._value(0)!, y._value(10)!), 6);
+    expect(band._getHeight()).toBeCloseTo(Math.abs(y._value(0)! - y._value(10)!), 6);
   });
 });

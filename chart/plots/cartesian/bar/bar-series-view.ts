@@ -8,16 +8,16 @@ import {
   type _ChartBarOptionLike,
   type _PlotBarOptionLike,
   _PolygonalBarCartesianPointView,
-  _resolveBarBottom,
-  _resolveBarTop,
   _resolveFunnelType,
-  _resolveIsFunnel,
   _UndrawnBarPointView,
 } from "../bar-points/index.ts";
 
 interface BarPlotOptions {
   _plotBarOption(): _PlotBarOptionLike | null;
   _globalBarOption(): _ChartBarOptionLike | null;
+  _barBottom(): number;
+  _barTop(): number;
+  _isFunnel(): boolean;
   readonly _pointViewLayouter: unknown;
 }
 
@@ -25,8 +25,6 @@ interface BarPlotOptions {
 export class _BarCartesianSeriesView extends _BaseCartesianSeriesView {
   private __cluster = "";
   private __barIndexInCluster = 0;
-  private __barBottom: number | null = null;
-  private __barTop: number | null = null;
 
   private _barPlot(): BarPlotOptions {
     return this._getCartesianPlotView() as unknown as BarPlotOptions;
@@ -113,7 +111,7 @@ export class _BarCartesianSeriesView extends _BaseCartesianSeriesView {
     return new _UndrawnBarPointView(seriesView as never, pointData, index);
   }
 
-  // bar options, as the plot resolves them
+  // bar options: the plot's, which it resolves once for all its series
 
   _globalBarOption(): _ChartBarOptionLike | null {
     return this._barPlot()._globalBarOption();
@@ -124,17 +122,15 @@ export class _BarCartesianSeriesView extends _BaseCartesianSeriesView {
   }
 
   _barBottom(): number {
-    this.__barBottom ??= _resolveBarBottom(this._plotBarOption(), this._globalBarOption());
-    return this.__barBottom;
+    return this._barPlot()._barBottom();
   }
 
   _barTop(): number {
-    this.__barTop ??= _resolveBarTop(this._plotBarOption(), this._globalBarOption());
-    return this.__barTop;
+    return this._barPlot()._barTop();
   }
 
   _isFunnel(): boolean {
-    return _resolveIsFunnel(this._plotBarOption(), this._globalBarOption());
+    return this._barPlot()._isFunnel();
   }
 
   // cluster and slot

@@ -128,3 +128,46 @@ describe("the cartesian plot definition type tests", () => {
     }
   });
 });
+
+describe("the general bar builder among other plot-definition plugins", () => {
+  const marker = { marker: "custom" };
+  // a "Bar" builder registered with option, answering every "Bar" plot with a marker
+  const custom = (priority: number) => {
+    const made = {
+      type: "PlotDefinition",
+      name: "Custom",
+      priority,
+      asked: 0,
+      buildPlotDefinition: (_layout: unknown, option: { type?: string }) => {
+        made.asked++;
+        return option.type === "Bar" ? marker : null;
+      },
+      queryInterface: (asked: string): unknown => (asked === "IPlugin" ? made : null),
+    };
+    return made;
+  };
+  const findWith = (plugin: ReturnType<typeof custom>, named: boolean) => {
+    const layout = layoutDefinitionOfAChart();
+    const collection = new PluginCollection();
+    collection.register(plugin, false);
+    return _BuildInPlotDefinitionBuilderCollection._default._findPlotDefinition(
+      layout,
+      plotOption("Bar"),
+      [],
+      named ? [{ type: "PlotDefinition", name: "Custom" }] : null,
+      collection,
+    );
+  };
+
+  it.each([
+    ["not named, priority 1: never asked", 1, false, false],
+    ["named, priority 1: asked before the general builder", 1, true, true],
+    ["named, priority 0: asked after the general builder, which answers", 0, true, false],
+  ] as const)("a plugin registered with option, %s", (_case, priority, named, answers) => {
+    const plugin = custom(priority);
+    const found = findWith(plugin, named);
+    if (answers) expect(found).toBe(marker);
+    else expect(found).toBeInstanceOf(_BarCartesianPlotDefinition);
+    expect(plugin.asked > 0).toBe(answers);
+  });
+});

@@ -1,7 +1,13 @@
 // The general cartesian plot-definition builders, one object each for the life of the page, and
 // their registration in the page's default plugin collection.
 import { PluginCollection } from "#chart/foundation";
-import { _CartesianPlotUtility as _CartesianPlotDefinitionTests } from "#chart/views";
+import {
+  _isAreaCartesianPlotDefinition,
+  _isBarCartesianPlotDefinition,
+  _isCartesianPlotDefinition,
+  _isLineCartesianPlotDefinition,
+  _isScatterCartesianPlotDefinition,
+} from "#chart/views";
 import { _AreaCartesianPlotPlugin } from "../area/index.ts";
 import { _BarCartesianPlotPlugin } from "../bar/index.ts";
 import type { _BaseCartesianPlotPlugin } from "../builders/index.ts";
@@ -11,7 +17,13 @@ import { _LineCartesianPlotPlugin, _ScatterCartesianPlotPlugin } from "../line/i
  * The general builders as lazy singletons, beside the type tests of their definitions. A family
  * adds its `_build...PlotPlugin()` here and its builder to `_plotPlugins`.
  */
-export class _CartesianPlotUtility extends _CartesianPlotDefinitionTests {
+export class _CartesianPlotUtility {
+  static readonly _isCartesianPlotDefinition = _isCartesianPlotDefinition;
+  static readonly _isBarCartesianPlotDefinition = _isBarCartesianPlotDefinition;
+  static readonly _isLineCartesianPlotDefinition = _isLineCartesianPlotDefinition;
+  static readonly _isScatterCartesianPlotDefinition = _isScatterCartesianPlotDefinition;
+  static readonly _isAreaCartesianPlotDefinition = _isAreaCartesianPlotDefinition;
+
   private static __defaultAreaPlotPlugin: _AreaCartesianPlotPlugin | null = null;
   private static __defaultBarPlotPlugin: _BarCartesianPlotPlugin | null = null;
   private static __defaultLinePlotPlugin: _LineCartesianPlotPlugin | null = null;

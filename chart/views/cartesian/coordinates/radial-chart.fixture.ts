@@ -1,9 +1,8 @@
 // Whole radial and polygonal test charts: the test kinds on a radial coordinate system whose axis
 // definitions name no view builder, so the system's own ray and circle axes serve them.
-import { type Orientation, PluginCollection } from "#chart/foundation";
-import { _AxisDefinition } from "../../control/index.ts";
+import { PluginCollection } from "#chart/foundation";
 import { _BaseCoordinateSystemDefinition, type _CoordinateSystemDefinitionOwner } from "../../tree/index.ts";
-import { plugin, testKindsPlugins } from "../testing/test-kinds.ts";
+import { plainAxesPlugin, plugin, testKindsPlugins } from "../testing/test-kinds.ts";
 import { _RadialCartesianCoordinateSystemView } from "./radial-coordinate-system-view.ts";
 
 /** The test kinds with the radial and polygonal systems and plain axis definitions. */
@@ -25,15 +24,6 @@ export function radialChartPlugins(): PluginCollection {
           : null,
     }),
   );
-  collection.register(
-    plugin("AxisDefinition", "IAxisDefinitionBuilder", "test-radial-axes", {
-      buildAxisDefinition: (
-        system: { _pluginCollection?: PluginCollection | null },
-        _plot: unknown,
-        option: unknown,
-        orientation: Orientation,
-      ) => new _AxisDefinition(system, option, orientation, null),
-    }),
-  );
+  collection.register(plainAxesPlugin());
   return collection;
 }

@@ -1,6 +1,10 @@
 // The cartesian test kinds: a symbol plot, a line and a bar on the real cartesian bases.
+export { radialChartPlugins } from "../coordinates/radial-chart.fixture.ts";
 export {
+  lineAxesChartPlugins,
+  plainAxesPlugin,
   plotDataSchemaOf,
+  plugin,
   TEST_BAR_PLOT,
   TEST_LINE_PLOT,
   TEST_SYMBOL_PLOT,

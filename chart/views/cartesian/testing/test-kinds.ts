@@ -13,6 +13,7 @@ import {
   PluginCollection,
 } from "#chart/foundation";
 import { type _PlotOption, AxisMode, Group } from "#chart/options";
+import { _AxisDefinition } from "../../control/index.ts";
 import { type _LegendSymbolView, _LegendSymbolViewBuilder } from "../../legends/index.ts";
 import type { _PlotDefinitionOwner } from "../../plots/index.ts";
 import { _BaseCoordinateSystemDefinition, type _CoordinateSystemDefinitionOwner } from "../../tree/index.ts";
@@ -339,28 +340,52 @@ export function plugin<T extends object>(type: string, role: string, name: strin
   return made;
 }
 
+/** Axis definitions that name no view builder, so that each coordinate system's own axes draw them. */
+export function plainAxesPlugin() {
+  return plugin("AxisDefinition", "IAxisDefinitionBuilder", "test-plain-axes", {
+    buildAxisDefinition: (
+      system: { _pluginCollection?: PluginCollection | null },
+      _plot: unknown,
+      option: unknown,
+      orientation: Orientation,
+    ) => new _AxisDefinition(system, option, orientation, null),
+  });
+}
+
+/** The XY cartesian coordinate system with its default layout policy. */
+function xySystemPlugin() {
+  return plugin("CoordinateSystemDefinition", "ICoordinateSystemDefinitionBuilder", "test-xy-system", {
+    buildCoordinateSystemDefinition: (
+      layout: _CoordinateSystemDefinitionOwner,
+      type: string,
+      h: unknown,
+      v: unknown,
+    ) =>
+      type === "CartesianXy"
+        ? new _BaseCoordinateSystemDefinition(layout, type, h, v, {
+            _buildCoordinateSystemView: (pane, definition) =>
+              new _XyCartesianCoordinateSystemView(pane, definition as never),
+          })
+        : null,
+  });
+}
+
+/** The XY coordinate system drawing its own straight axes (the real line axes), for plots of any kind. */
+export function lineAxesChartPlugins(
+  collection: PluginCollection = new PluginCollection(),
+): PluginCollection {
+  collection.register(xySystemPlugin());
+  collection.register(plainAxesPlugin());
+  return collection;
+}
+
 /**
  * The plugins of whole test charts: the three test kinds, the XY cartesian coordinate system with
  * its default layout policy, and test straight axes with real scales.
  */
 export function testChartPlugins(collection: PluginCollection = new PluginCollection()): PluginCollection {
   testKindsPlugins(collection);
-  collection.register(
-    plugin("CoordinateSystemDefinition", "ICoordinateSystemDefinitionBuilder", "test-xy-system", {
-      buildCoordinateSystemDefinition: (
-        layout: _CoordinateSystemDefinitionOwner,
-        type: string,
-        h: unknown,
-        v: unknown,
-      ) =>
-        type === "CartesianXy"
-          ? new _BaseCoordinateSystemDefinition(layout, type, h, v, {
-              _buildCoordinateSystemView: (pane, definition) =>
-                new _XyCartesianCoordinateSystemView(pane, definition as never),
-            })
-          : null,
-    }),
-  );
+  collection.register(xySystemPlugin());
   collection.register(
     plugin("AxisDefinition", "IAxisDefinitionBuilder", "test-straight-axes", {
       buildAxisDefinition: (

@@ -1,13 +1,8 @@
 // The extension points bar plots ask while they lay out: the bar width, the cluster key of a
 // series, the point space of pies and cells, and the renderer of their points. Plot families
 // supply their defaults as built-in objects; `chart/plugins/` registers into them.
-import {
-  _BuildInObjectCollection,
-  type _PluginOptionEntry,
-  type _PluginOptionList,
-  type IPlugin,
-  type PluginCollection,
-} from "#chart/foundation";
+import type { _PluginOptionEntry, _PluginOptionList, PluginCollection } from "#chart/foundation";
+import { FirstAnswerCollection } from "./definition-builders.ts";
 
 /** Gives the bar width the point views use, from the width the bar options resolved (null for some funnels). */
 export interface _BarWidthOptionPolicy {
@@ -37,43 +32,8 @@ export interface _ViewRenderBuilder {
   _buildViewRender(kind: string, view: unknown, pluginOption: _PluginOptionEntry | null): unknown;
 }
 
-function roleOf<T>(plugin: IPlugin, role: string, method: string): T | null {
-  const candidate = plugin.queryInterface(role) ?? plugin;
-  return candidate != null && typeof (candidate as Record<string, unknown>)[method] === "function"
-    ? (candidate as T)
-    : null;
-}
-
-/** An extension point whose objects answer through one method, asked in rank order. */
-abstract class RankedCollection<T> extends _BuildInObjectCollection<T> {
-  constructor(
-    buildIns: readonly T[],
-    pluginType: string,
-    private readonly role: string,
-    private readonly method: string,
-  ) {
-    super(buildIns, pluginType);
-  }
-
-  _convert(plugin: IPlugin): T | null {
-    return roleOf<T>(plugin, this.role, this.method);
-  }
-
-  protected _first<R>(
-    plugins: _PluginOptionList | null | undefined,
-    pluginCollection: PluginCollection | null | undefined,
-    ask: (item: T, option: _PluginOptionEntry | null) => R | null | undefined,
-  ): R | null {
-    for (const info of this._objects(plugins ?? null, pluginCollection ?? null)) {
-      const answer = ask(info.item, info.option);
-      if (answer != null) return answer;
-    }
-    return null;
-  }
-}
-
 /** Bar-width option policies: plugins of type "BarWidthOptionPolicy", then the built-ins. */
-export class _BuildInBarWidthOptionPolicyBuilderCollection extends RankedCollection<_BarWidthOptionPolicyBuilder> {
+export class _BuildInBarWidthOptionPolicyBuilderCollection extends FirstAnswerCollection<_BarWidthOptionPolicyBuilder> {
   static readonly _pluginType = "BarWidthOptionPolicy";
 
   constructor(buildIns: readonly _BarWidthOptionPolicyBuilder[] = []) {
@@ -93,12 +53,12 @@ export class _BuildInBarWidthOptionPolicyBuilderCollection extends RankedCollect
   ): _BarWidthOptionPolicy | null {
     return this._first(plugins, pluginCollection, (b, option) =>
       b._buildBarWidthOptionPolicy(plotView, option),
-    );
+    ) as _BarWidthOptionPolicy | null;
   }
 }
 
 /** Cluster key builders: plugins of type "ClusterKey", then the built-ins. */
-export class _BuildInClusterKeyBuilderCollection extends RankedCollection<_ClusterKeyBuilder> {
+export class _BuildInClusterKeyBuilderCollection extends FirstAnswerCollection<_ClusterKeyBuilder> {
   static readonly _pluginType = "ClusterKey";
 
   constructor(buildIns: readonly _ClusterKeyBuilder[] = []) {
@@ -120,7 +80,7 @@ export class _BuildInClusterKeyBuilderCollection extends RankedCollection<_Clust
 }
 
 /** Point-space policies: plugins of type "PointSpacePolicy", then the built-ins. */
-export class _BuildInPointSpacePolicyBuilderCollection extends RankedCollection<_PointSpacePolicyBuilder> {
+export class _BuildInPointSpacePolicyBuilderCollection extends FirstAnswerCollection<_PointSpacePolicyBuilder> {
   static readonly _pluginType = "PointSpacePolicy";
 
   constructor(buildIns: readonly _PointSpacePolicyBuilder[] = []) {
@@ -143,7 +103,7 @@ export class _BuildInPointSpacePolicyBuilderCollection extends RankedCollection<
 }
 
 /** View renderers: plugins of type "ViewRender", then the built-ins. */
-export class _BuildInViewRenderBuilderCollection extends RankedCollection<_ViewRenderBuilder> {
+export class _BuildInViewRenderBuilderCollection extends FirstAnswerCollection<_ViewRenderBuilder> {
   static readonly _pluginType = "ViewRender";
 
   constructor(buildIns: readonly _ViewRenderBuilder[] = []) {

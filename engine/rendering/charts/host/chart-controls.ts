@@ -1,0 +1,81 @@
+import type { Diagrom } from "#chart/views";
+
+// Chart controls listen to the window's size: one whose page has left the document would live on
+// through that listener. Each document with charts is watched; a chart whose host was in the
+// document and no longer is gets disposed.
+interface LiveChart {
+  readonly control: Diagrom;
+  readonly host: Element;
+  /** Settles once the chart has drawn (it waits for its images first). */
+  readonly drawn: Promise<void>;
+  connected: boolean;
+}
+
+const live = new Set<LiveChart>();
+const watchers = new Map<Document, MutationObserver>();
+
+function sweep(): void {
+  for (const chart of live) {
+    if (chart.host.isConnected) chart.connected = true;
+    else if (chart.connected) disposeLiveChart(chart);
+  }
+  for (const [document, observer] of watchers) {
+    if (![...live].some((chart) => chart.host.ownerDocument === document)) {
+      observer.disconnect();
+      watchers.delete(document);
+    }
+  }
+}
+
+function disposeLiveChart(chart: LiveChart): void {
+  live.delete(chart);
+  try {
+    chart.control.dispose();
+  } catch {
+    // A control that fails to let go is gone from the page all the same.
+  }
+}
+
+function watch(document: Document): void {
+  if (watchers.has(document)) return;
+  const Observer = document.defaultView?.MutationObserver;
+  const root = document.documentElement;
+  if (!Observer || !root) return;
+  const observer = new Observer(sweep);
+  observer.observe(root, { childList: true, subtree: true });
+  watchers.set(document, observer);
+}
+
+/** Keep a chart control alive while its host is in its document; it is disposed once the host leaves. */
+export function trackChartControl(control: Diagrom, host: Element, drawn: Promise<void>): void {
+  live.add({ control, host, drawn, connected: host.isConnected });
+  watch(host.ownerDocument);
+}
+
+/**
+ * Settles once every chart below the element (or the element itself) has drawn, or after `limitMs`
+ * at the latest: a page is printed with its charts, and a chart that never draws holds it no longer.
+ */
+export function chartsDrawn(element: Element, limitMs = 5000): Promise<void> {
+  const waits = [...live]
+    .filter((chart) => element === chart.host || element.contains(chart.host))
+    .map((chart) => chart.drawn);
+  if (waits.length === 0) return Promise.resolve();
+  const view = element.ownerDocument.defaultView ?? globalThis;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((done) => {
+    timer = view.setTimeout(done, limitMs) as never;
+  });
+  return Promise.race([Promise.all(waits).then(() => {}), limit]).finally(() => view.clearTimeout(timer));
+}
+
+/** The number of chart controls of report pages that are alive. */
+export function liveChartControlCount(): number {
+  return live.size;
+}
+
+/** Dispose every tracked chart control whose host is below the element (or is it). */
+export function disposeChartControls(element: Element): void {
+  for (const chart of live)
+    if (element === chart.host || element.contains(chart.host)) disposeLiveChart(chart);
+}

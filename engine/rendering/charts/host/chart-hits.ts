@@ -1,0 +1,92 @@
+import { ElementType } from "#chart/views";
+import type { ChartPlotData } from "#engine/layout";
+import { toRenderAction } from "#engine/processing";
+import { type ChartPointHit, findLegendAction, findPointAction } from "./chart-action-search.ts";
+
+/** What the chart control's "hitTested" event hands over, as far as hit handling reads it. */
+export interface ChartHitArgs {
+  readonly event?: { readonly originalEvent?: Event | null } | null;
+  readonly model?: unknown;
+}
+
+type Model = {
+  readonly parent?: unknown;
+  readonly type?: unknown;
+  readonly option?: { readonly name?: unknown } | null;
+  queryInterface?(name: string): unknown;
+};
+
+function answer<T>(value: unknown, name: string): T | null {
+  const asked = (value as Model | null)?.queryInterface?.(name);
+  return asked === undefined || asked === null ? null : (asked as T);
+}
+
+// The plot whose models the related model belongs to, by walking up its parents.
+function plotOf(model: unknown): Model | null {
+  for (let at = model as Model | null | undefined, steps = 0; at && steps < 64; steps++) {
+    if (at.type === ElementType.Plot) return at;
+    at = at.parent as Model | null | undefined;
+  }
+  return null;
+}
+
+function relatedModels(item: { relatedModels?: unknown }): readonly unknown[] {
+  const related = item.relatedModels;
+  const list = typeof related === "function" ? related.call(item) : related;
+  return Array.isArray(list) ? list : [];
+}
+
+interface LegendItem {
+  readonly title?: unknown;
+  readonly parent?: unknown;
+  readonly relatedModels?: unknown;
+}
+
+function legendAction(plots: readonly ChartPlotData[], model: unknown): unknown {
+  // A hit lands on an item's symbol or label (whose parent is the item), or on the item itself.
+  const item =
+    answer<LegendItem>((model as Model | null)?.parent, "ILegendItemModel") ??
+    answer<LegendItem>(model, "ILegendItemModel");
+  const legend = answer<{ items?: readonly unknown[]; kind?: unknown }>(item?.parent, "IItemizedLegendModel");
+  if (!item || !legend) return null;
+  for (const related of relatedModels(item)) {
+    const plot = plotOf(related);
+    if (!plot) continue;
+    const entry = plots.find((p) => p.plotDefinition.Name === plot.option?.name);
+    if (!entry) return null;
+    const index = (legend.items ?? []).indexOf(item);
+    return findLegendAction(entry, item.title, index, Number(legend.kind) || 0);
+  }
+  return null;
+}
+
+/** The report action a hit model stands for: a point's, else a legend item's; null for none. */
+export function chartHitAction(plots: readonly ChartPlotData[], model: unknown): unknown {
+  const point = answer<ChartPointHit>(model, "ICartesianPointModel");
+  if (point) {
+    for (const plot of plots) {
+      const action = findPointAction(plot, point);
+      if (action !== null && action !== undefined) return action;
+    }
+  }
+  return legendAction(plots, model);
+}
+
+/**
+ * Marks the element under a click or a move with the report action of what the chart hit, so that
+ * the viewer treats it like any action element. An element already marked, and the chart's "svg"
+ * element itself, stay as they are.
+ */
+export function handleChartHit(plots: readonly ChartPlotData[], args: ChartHitArgs): void {
+  const event = args.event?.originalEvent;
+  if (!event || (event.type !== "click" && event.type !== "mousemove")) return;
+  const target = event.target as Element | null;
+  if (!target || typeof target.getAttribute !== "function") return;
+  if (target.hasAttribute("data-action") || target.localName === "svg") return;
+  const action = chartHitAction(plots, args.model);
+  if (typeof action !== "object" || action === null || Object.keys(action).length === 0) return;
+  // An action whose links are all empty still marks the element, so it is not searched again.
+  const rendered = toRenderAction(action as never);
+  target.setAttribute("data-action", rendered.Type ? JSON.stringify(rendered) : "{}");
+  if (rendered.Type) target.setAttribute("class", "tsro-action");
+}

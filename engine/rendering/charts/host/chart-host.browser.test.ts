@@ -1,0 +1,85 @@
+// Report charts in a real page: the page's text measuring, a real click on a point, the controls
+// of pages that a scrolling strip drops, and the chart of a printed page.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sharedPage } from "#test/support/browser.ts";
+import { until } from "#test/support/until.ts";
+
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  {
+    html: '<!doctype html><html><body style="margin:0"></body></html>',
+    script: {
+      contents: `
+      import * as Host from "./chart-host.browser.fixture.ts";
+      window.Host = Host;`,
+      resolveDir: import.meta.dirname,
+    },
+    viewport: { width: 1000, height: 800 },
+  },
+);
+
+describe("ChartTextMeasurer in a page", () => {
+  it.each([
+    ["Sales", "12px", "Arial", "normal", "normal", 0],
+    ["Quarterly revenue", "16px", "serif", "bold", "italic", 0],
+    ["Vertical", "14px", "sans-serif", "normal", "normal", 1],
+  ])("measures %j as the page's text measuring does", async (...args) => {
+    const [measured, expected] = (await chromium.page.evaluate(
+      (a) => (window as any).Host.compareMeasuring(...a),
+      args,
+    )) as [number[], number[]];
+    expect(measured[0]).toBeGreaterThan(0);
+    expect(measured).toEqual(expected);
+  });
+});
+
+describe("a report chart in a page", () => {
+  it("marks the point under a real click with its action", async () => {
+    const { page } = chromium;
+    const centre = (await page.evaluate(() => (window as any).Host.showLinkedChart())) as {
+      x: number;
+      y: number;
+    };
+    await page.mouse.click(centre.x, centre.y);
+    const marked = await page.evaluate(() =>
+      [...document.querySelectorAll("[data-action]")].map((e) => [
+        e.localName,
+        e.getAttribute("data-action"),
+      ]),
+    );
+    expect(marked).toEqual([["ellipse", JSON.stringify({ Type: "hyperlink", Target: "month:Feb" })]]);
+  });
+
+  it("keeps no more chart controls alive than pages in the DOM after paging through 100 pages", async () => {
+    const { page } = chromium;
+    await page.evaluate(() => (window as any).Host.openStrip(100));
+    for (let index = 0; index < 100; index += 7) {
+      await page.evaluate((i) => (window as any).Host.strip.goTo(i), index);
+      await until(() => page.evaluate((i) => (window as any).Host.strip.pageIndex === i, index));
+    }
+    await page.evaluate(() => (window as any).Host.strip.goTo(99));
+    await until(() => page.evaluate(() => (window as any).Host.strip.pageIndex === 99));
+    const counts = () =>
+      page.evaluate(() => ({
+        live: (window as any).Host.liveChartControlCount(),
+        pages: document.querySelectorAll(".tsro-viewer-pages .tsro-page").length,
+        charts: document.querySelectorAll(".tsro-viewer-pages svg").length,
+      }));
+    await until(async () => {
+      const now = await counts();
+      return now.live <= now.pages;
+    }, 10_000);
+    const now = await counts();
+    expect(now.pages).toBeGreaterThan(0);
+    expect(now.pages).toBeLessThan(10);
+    expect(now.charts).toBe(now.pages);
+    await page.evaluate(() => (window as any).Host.closeStrip());
+  });
+
+  it("keeps its chart on a printed page", async () => {
+    const markup = (await chromium.page.evaluate(() => (window as any).Host.printChartPage())) as string;
+    const printed = markup.match(/<div class="tsro-pageWrapper">[\s\S]*?<\/div>\n?<script/)?.[0] ?? "";
+    expect(printed).toContain("ovpz-plots");
+    expect(printed.match(/<ellipse /g)).toHaveLength(3);
+  });
+});

@@ -1,0 +1,291 @@
+// @vitest-environment happy-dom
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { Control, Diagrom } from "#chart/views";
+import { type ChartPlotData, STUB_LEGEND_VALUE } from "#engine/layout";
+import { createDomElement } from "../../elements/index.ts";
+import { renderChart } from "../../renderers/chart-renderer.ts";
+import { chartsDrawn, liveChartControlCount, trackChartControl } from "./chart-controls.ts";
+import { dataPoint, MONTHS, monthsOption, plotEntry, registerTestKinds } from "./chart-host.fixture.ts";
+import { chartPluginCollection } from "./chart-host.ts";
+import { chartHostPlugins, provideChartHostPlugin } from "./chart-host-plugins.ts";
+import { ReportChartImagesPlugin } from "./chart-images.ts";
+
+let unregister: () => void = () => {};
+beforeAll(() => {
+  unregister = registerTestKinds();
+});
+afterAll(() => unregister());
+afterEach(() => {
+  document.body.replaceChildren();
+  document.body.className = "";
+  vi.restoreAllMocks();
+});
+
+// A column of each month whose point carries a hyperlink to the month.
+const linkedPlot = (withActions = true): ChartPlotData => {
+  const entry = plotEntry("Column", [
+    MONTHS.map((m) => dataPoint([m.sales], { category: m.month, action: { Hyperlink: `month:${m.month}` } })),
+  ]);
+  if (withActions) return entry;
+  const DataSeries = entry.plotDefinition.DataSeries?.map((s) => ({ ...s, Action: undefined }));
+  return { ...entry, plotDefinition: { ...entry.plotDefinition, DataSeries } };
+};
+
+function chartModel(model: Record<string, unknown> = {}) {
+  return {
+    type: "chart",
+    style: { dynamic: { style: {} }, static: {} },
+    model: {
+      pzOption: monthsOption(),
+      plots: [linkedPlot()],
+      language: "en-US",
+      animations: {},
+      common: { Tooltip: "Sales by month" },
+      itemViewSize: { FullWidth: 4320, FullHeight: 2880 },
+      ...model,
+    },
+  } as never;
+}
+
+/** The chart item's element, made and put into the page. */
+function mounted(model = chartModel()): HTMLElement {
+  const element = createDomElement(
+    renderChart(model, () => ({}) as never),
+    { document },
+  ) as HTMLElement;
+  document.body.appendChild(element);
+  return element;
+}
+
+const hostOf = (item: Element) => item.querySelector(".tsro-fullSize") as HTMLElement;
+const controlOf = (item: Element) => Control.getControl(hostOf(item)) as Diagrom;
+const bars = (item: Element) => [...item.querySelectorAll(".ovpz-plots rect")];
+
+describe("a report chart", () => {
+  it("draws its plot on axes in a host of the item's size", () => {
+    const item = mounted();
+    expect(item.className).toBe("tsro-itemContent tsro-svgItem");
+    expect(item.getAttribute("title")).toBe("Sales by month");
+    const svg = hostOf(item).querySelector("svg")!;
+    // 3 by 2 inches at 96 pixels to the inch.
+    expect([svg.getAttribute("width"), svg.getAttribute("height")]).toEqual(["288", "192"]);
+    expect(bars(item)).toHaveLength(3);
+    expect(item.querySelectorAll(".ovpz-axis").length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ["a plot kind no plugin builds", { pzOption: monthsOption("NoSuchKind") }, /"Plot1".*"NoSuchKind"/],
+    ["an option the chart control refuses", { pzOption: { ...monthsOption(), plots: 12 } }, /./],
+  ])("shows the error of %s in its place", (_name, model, message) => {
+    const item = mounted(chartModel(model));
+    const error = item.querySelector(".tsro-errorMessage");
+    expect(error?.textContent).toMatch(message);
+    expect(hostOf(item).querySelector("svg")).toBeNull();
+    expect(Control.getControl(hostOf(item))).toBeNull();
+  });
+
+  it("logs its option on a click in development mode only", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    mounted()
+      .querySelector(".tsro-fullSize")!
+      .dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect(log).not.toHaveBeenCalled();
+    document.body.className = "viewer tsro-dev-mode";
+    mounted()
+      .querySelector(".tsro-fullSize")!
+      .dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect(log).toHaveBeenCalledWith(JSON.stringify(monthsOption()));
+  });
+
+  it("hides legend items of hidden values with one refresh", () => {
+    const refresh = vi.spyOn(Diagrom.prototype, "refresh");
+    const rows = [...MONTHS, { month: "Apr", sales: 1, region: STUB_LEGEND_VALUE }];
+    const item = mounted(chartModel({ pzOption: monthsOption("TestBar", [{ type: "Color" }], rows) }));
+    const legend = (controlOf(item).model as any).plotAreas[0].legends[0];
+    const shown = legend.items.map((i: any) => [i.title, i.visible]);
+    expect(shown).toEqual([
+      ["East", true],
+      ["West", true],
+      [STUB_LEGEND_VALUE, false],
+    ]);
+    // One by the load, one for the hidden item.
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(item.textContent).not.toContain(STUB_LEGEND_VALUE);
+  });
+
+  it("is disposed once its page leaves the document", async () => {
+    const before = liveChartControlCount();
+    const item = mounted();
+    expect(liveChartControlCount()).toBe(before + 1);
+    await Promise.resolve();
+    item.remove();
+    await vi.waitFor(() => expect(liveChartControlCount()).toBe(before));
+    expect(Control.getControl(hostOf(item))).toBeNull();
+  });
+});
+
+// The test bars answer no hit tests (the bar plot's own points do): hits go to symbols.
+describe("chartsDrawn", () => {
+  it("settles for drawn charts and for elements without charts", async () => {
+    const item = mounted();
+    await expect(chartsDrawn(item)).resolves.toBeUndefined();
+    await expect(chartsDrawn(document.createElement("div"))).resolves.toBeUndefined();
+  });
+
+  it("waits for a chart that has not drawn, up to its limit", async () => {
+    const host = document.body.appendChild(document.createElement("div"));
+    let settled = false;
+    trackChartControl({ dispose() {} } as never, host, new Promise(() => {}));
+    const started = performance.now();
+    const waiting = chartsDrawn(document.body, 40).then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await waiting;
+    expect(performance.now() - started).toBeGreaterThanOrEqual(35);
+  });
+});
+
+describe("hits on a report chart", () => {
+  const symbols = (item: Element) => [...item.querySelectorAll(".ovpz-plots ellipse")];
+  const symbolChart = (plots = [linkedPlot()]) =>
+    mounted(chartModel({ pzOption: monthsOption("TestSymbol"), plots }));
+
+  // A page event on the element, at the centre of February's symbol.
+  function hit(item: HTMLElement, type: string, target: Element) {
+    const symbol = symbols(item)[1]!;
+    const x = Number(symbol.getAttribute("cx"));
+    const y = Number(symbol.getAttribute("cy"));
+    target.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: y }));
+  }
+
+  it("marks the clicked point with its action", () => {
+    const item = symbolChart();
+    const bar = symbols(item)[1]!;
+    hit(item, "click", bar);
+    expect(JSON.parse(bar.getAttribute("data-action")!)).toEqual({ Type: "hyperlink", Target: "month:Feb" });
+    expect(bar.getAttribute("class")).toBe("tsro-action");
+  });
+
+  it.each([
+    ["a chart without actions", false, "click", (bar: Element) => bar],
+    ["an event other than a click or a move", true, "wheel", (bar: Element) => bar],
+    [
+      "an element already marked",
+      true,
+      "click",
+      (bar: Element) => {
+        bar.setAttribute("data-action", "{}");
+        return bar;
+      },
+    ],
+    ["the chart's svg element", true, "click", (bar: Element) => bar.closest("svg")!],
+  ])("changes nothing for %s", (_name, withActions, type, targetOf) => {
+    const item = symbolChart([linkedPlot(withActions)]);
+    const target = targetOf(symbols(item)[1]!);
+    const before = target.outerHTML;
+    hit(item, type, target);
+    expect(target.outerHTML).toBe(before);
+  });
+
+  it("marks the element under a move as well", () => {
+    const item = symbolChart();
+    const bar = symbols(item)[1]!;
+    hit(item, "mousemove", bar);
+    expect(bar.getAttribute("data-action")).toContain("month:Feb");
+  });
+});
+
+describe("hits on a legend item", () => {
+  it("mark the element with the action of the legend's point of that title", () => {
+    const colorLegend = {
+      pointCollection: [
+        [
+          { value: "East", action: { Hyperlink: "region:East" } },
+          { value: "West", action: { Hyperlink: "region:West" } },
+        ],
+      ],
+    };
+    const plot = { ...linkedPlot(), colorLegend } as unknown as ChartPlotData;
+    const item = mounted(
+      chartModel({ pzOption: monthsOption("TestSymbol", [{ type: "Color" }]), plots: [plot] }),
+    );
+    const legend = (controlOf(item).model as any).plotAreas[0].legends[0];
+    const west = legend.items.find((i: { title: string }) => i.title === "West");
+    const box = west._getRectangle();
+    const target = item.querySelector(".ovpz-plots ellipse")!;
+    target.dispatchEvent(
+      new MouseEvent("click", {
+        bubbles: true,
+        clientX: box.left + box.width / 2,
+        clientY: box.top + box.height / 2,
+      }),
+    );
+    expect(JSON.parse(target.getAttribute("data-action")!)).toEqual({
+      Type: "hyperlink",
+      Target: "region:West",
+    });
+  });
+});
+
+describe("the plugins of a report chart", () => {
+  const fake = (name: string) => () => ({ type: "Behaviour", name, priority: 1, queryInterface: () => null });
+  const saved = { ...chartHostPlugins };
+  afterEach(() => Object.assign(chartHostPlugins, saved));
+
+  it.each([
+    ["by default", { reposition: false, highlightOff: false }, ["tick-rows", "axis-scale"]],
+    [
+      "with repositioned labels",
+      { reposition: true, highlightOff: false },
+      ["tick-rows", "axis-scale", "pie-labels"],
+    ],
+    [
+      "with the highlight animation off",
+      { reposition: false, highlightOff: true },
+      ["tick-rows", "axis-scale", "hover"],
+    ],
+    [
+      "with both",
+      { reposition: true, highlightOff: true },
+      ["tick-rows", "axis-scale", "pie-labels", "hover"],
+    ],
+  ])("registers the filled slots in order %s", (_name, { reposition, highlightOff }, expected) => {
+    provideChartHostPlugin("multiRowTickLabelLayout", fake("tick-rows"));
+    provideChartHostPlugin("excelLinearAxisScalePolicy", fake("axis-scale"));
+    provideChartHostPlugin("roundLayoutDataLabelForPie", fake("pie-labels"));
+    provideChartHostPlugin("excelHoverBehaviorPolicy", fake("hover"));
+    const plot = linkedPlot();
+    const model = {
+      plots: [
+        {
+          ...plot,
+          plotDefinition: {
+            ...plot.plotDefinition,
+            Config: reposition ? { OverlappingLabels: "Reposition" } : {},
+          },
+        },
+      ],
+      animations: highlightOff ? { charts: { highlight: { enabled: false } } } : {},
+      language: "de-DE",
+    } as never;
+    const collection = chartPluginCollection(model, new ReportChartImagesPlugin());
+    const models = collection._pluginModelsFromType("Behaviour");
+    expect(models.map((m) => m.plugin.name)).toEqual(expected);
+    // The axis scale acts only where an option names it.
+    expect(models.map((m) => m.withoutOption)).toEqual(expected.map((n) => n !== "axis-scale"));
+    expect(collection.plugin("RenderEngine", "Svg")).toHaveLength(1);
+    expect(collection.plugin("StringFormatting", "StringFormatting")).toHaveLength(1);
+    expect(collection.plugin("CalculationEngine", "ReportChartConditions").length).toBeLessThanOrEqual(1);
+  });
+
+  it("registers nothing for empty slots", () => {
+    for (const slot of Object.keys(chartHostPlugins)) provideChartHostPlugin(slot as never, null);
+    const collection = chartPluginCollection(
+      { plots: [], language: "" } as never,
+      new ReportChartImagesPlugin(),
+    );
+    expect(collection._pluginModelsFromType("Behaviour")).toEqual([]);
+  });
+});

@@ -1,0 +1,142 @@
+import { PluginCollection } from "#chart/foundation";
+import { Diagrom } from "#chart/views";
+import { TwipsLength } from "#engine/data";
+import { type ChartRenderModel, STUB_LEGEND_VALUE } from "#engine/layout";
+import { ChartConditionEnginePlugin } from "../condition-evaluator.ts";
+import { trackChartControl } from "./chart-controls.ts";
+import { type ChartHitArgs, handleChartHit } from "./chart-hits.ts";
+import { chartHostPlugins } from "./chart-host-plugins.ts";
+import { ReportChartImagesPlugin } from "./chart-images.ts";
+import { ReportStringFormattingPlugin } from "./report-string-formatting.ts";
+import { SvgRenderEngineBuilder } from "./svg-render-engine-builder.ts";
+
+type ChartModel = Partial<ChartRenderModel> & { readonly itemViewSize?: unknown };
+
+const hasAction = (series: unknown) => {
+  const action = (series as { Action?: unknown } | null | undefined)?.Action;
+  return action !== undefined && action !== null;
+};
+
+/** Whether any series of any plot (data, colour, shape or size) carries a report action. */
+export function chartHasActions(model: ChartModel): boolean {
+  return (model.plots ?? []).some(({ plotDefinition: plot }) => {
+    const legends = [plot.ColorSeries, plot.ShapeSeries, plot.SizeSeries];
+    return (plot.DataSeries ?? []).some(hasAction) || legends.some(hasAction);
+  });
+}
+
+/** The plugins of one report chart, in the order they apply. */
+export function chartPluginCollection(model: ChartModel, images: ReportChartImagesPlugin): PluginCollection {
+  const plugins = new PluginCollection();
+  plugins.register(SvgRenderEngineBuilder.shared);
+  plugins.register(new ChartConditionEnginePlugin());
+  plugins.register(new ReportStringFormattingPlugin(String(model.language ?? "")));
+  const table = chartHostPlugins;
+  if (table.multiRowTickLabelLayout) plugins.register(table.multiRowTickLabelLayout());
+  // Acts only where the chart option asks for it.
+  if (table.excelLinearAxisScalePolicy) plugins.register(table.excelLinearAxisScalePolicy(), false);
+  const reposition = (model.plots ?? []).some(
+    (p) =>
+      (p.plotDefinition.Config as { OverlappingLabels?: unknown } | undefined)?.OverlappingLabels ===
+      "Reposition",
+  );
+  if (reposition && table.roundLayoutDataLabelForPie) plugins.register(table.roundLayoutDataLabelForPie());
+  const highlightOff =
+    (model.animations as { charts?: { highlight?: { enabled?: unknown } } } | undefined)?.charts?.highlight
+      ?.enabled === false;
+  if (highlightOff && table.excelHoverBehaviorPolicy) plugins.register(table.excelHoverBehaviorPolicy());
+  plugins.register(images);
+  return plugins;
+}
+
+function sizeOf(model: ChartModel): { width: number; height: number } {
+  const size = model.itemViewSize as { FullWidth?: number; FullHeight?: number } | undefined;
+  return {
+    width: TwipsLength.toPixels(size?.FullWidth ?? 0),
+    height: TwipsLength.toPixels(size?.FullHeight ?? 0),
+  };
+}
+
+interface LegendItemModel {
+  title?: unknown;
+  visible?: boolean;
+}
+
+// Legend items of values that stand for no value ("StubLegendValueHidden") are not shown.
+function hideStubLegendItems(control: Diagrom): boolean {
+  const areas = (
+    control.model as { plotAreas?: readonly { legends?: readonly { items?: unknown }[] }[] } | null
+  )?.plotAreas;
+  let hidden = false;
+  for (const legend of areas?.[0]?.legends ?? []) {
+    const items = Array.isArray(legend.items) ? (legend.items as LegendItemModel[]) : [];
+    for (const item of items)
+      if (item.title === STUB_LEGEND_VALUE) {
+        item.visible = false;
+        hidden = true;
+      }
+  }
+  return hidden;
+}
+
+interface PlotModel {
+  readonly option?: { readonly name?: unknown } | null;
+}
+
+// The names of the plots the chart control drew.
+function drawnPlotNames(control: Diagrom): Set<unknown> {
+  const model = control.model as {
+    plotAreas?: readonly { plotsPanes?: readonly { plots?: readonly PlotModel[] }[] }[];
+  } | null;
+  const names = new Set<unknown>();
+  for (const area of model?.plotAreas ?? [])
+    for (const pane of area.plotsPanes ?? [])
+      for (const plot of pane.plots ?? []) names.add(plot.option?.name);
+  return names;
+}
+
+/**
+ * The control leaves out a plot whose kind no plugin builds; a report chart says so instead of
+ * passing for a chart without data.
+ */
+function checkPlotsDrawn(control: Diagrom, option: unknown): void {
+  const plots = (option as { plots?: readonly { name?: unknown; type?: unknown }[] } | null)?.plots ?? [];
+  const drawn = drawnPlotNames(control);
+  const missing = plots.find((plot) => plot && !drawn.has(plot.name));
+  if (missing)
+    throw new Error(
+      `The chart cannot draw plot "${String(missing.name)}": its type "${String(missing.type)}" is not available`,
+    );
+}
+
+/**
+ * Creates the chart control of a report chart on its host element and loads the chart's option:
+ * hits on points and legend items carry the report's actions, and the control is disposed once its
+ * page leaves the document. A chart that cannot load raises its error; no chart is left behind.
+ */
+export function mountChart(host: HTMLElement, model: ChartModel): Diagrom {
+  const images = new ReportChartImagesPlugin(model.resourceUri);
+  const control = new Diagrom(host, null, sizeOf(model), false, chartPluginCollection(model, images));
+  images.control = control;
+  let drawn: () => void = () => {};
+  const whenDrawn = new Promise<void>((done) => {
+    drawn = done;
+  });
+  control.rendered.addHandler(() => drawn());
+  if (chartHasActions(model)) {
+    const plots = model.plots ?? [];
+    control.hitTested.addHandler((_sender: unknown, args: unknown) =>
+      handleChartHit(plots, args as ChartHitArgs),
+    );
+  }
+  try {
+    control.load(model.pzOption);
+    checkPlotsDrawn(control, model.pzOption);
+    if (hideStubLegendItems(control)) control.refresh(true);
+  } catch (error) {
+    control.dispose();
+    throw error;
+  }
+  trackChartControl(control, host, whenDrawn);
+  return control;
+}
