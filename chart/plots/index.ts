@@ -4,9 +4,10 @@
 // Layers, lowest first: cartesian → gallery.
 import { PluginCollection } from "#chart/foundation";
 import { _registerBuiltInSystems } from "#chart/views";
-import { _CartesianPlotUtility } from "./cartesian/index.ts";
+import { _CartesianPlotUtility, _TextCartesianPlotUtility } from "./cartesian/index.ts";
 
 export * from "./cartesian/index.ts";
 
 _registerBuiltInSystems(PluginCollection.defaultPluginCollection);
 _CartesianPlotUtility._register();
+_TextCartesianPlotUtility._register();

@@ -27,4 +27,10 @@ export class _RenderContext {
   _originalLegendSize: _Size | null = null;
   /** The symbol slot of the legend column or row being laid out, while it is laid out. */
   _legendSymbolSize: _Size | null = null;
+  /** True while an area series builds the alternative style of a piece whose range runs negative. */
+  _altStyle = false;
+  /** The merged four-border style of the area piece being drawn, in `Cartesian` axes; else null. */
+  _quadrangleStyle: unknown = null;
+  /** Whether the area piece being drawn stands on one category position (then it has no borders). */
+  _isLowerSame = false;
 }

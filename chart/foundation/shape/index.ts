@@ -47,6 +47,7 @@ export { _PolygonShape } from "./polygon-shape.ts";
 export { _PolygonalLineShape } from "./polygonal-line-shape.ts";
 export { _PolylineShape } from "./polyline-shape.ts";
 export { _RectangleShape } from "./rectangle-shape.ts";
+export { _getCrossPoint, _isCross } from "./segment-crossing.ts";
 export {
   type _InterfaceProvider,
   type _ShapeBehavior,

@@ -35,3 +35,37 @@ export function _isCross(
     (d4 === 0 && within(a, b, d))
   );
 }
+
+// How far past a segment's end, as a share of its length, a crossing still counts as a touch
+// there: pixel positions carry rounding, and a touch at an end must not be lost to it.
+const END_TOLERANCE = 1e-9;
+
+/**
+ * The point where the segments a-b and c-d cross, or null when they do not meet. Parallel and
+ * collinear segments give null: an overlap has no single crossing point. A touch at an end counts
+ * and gives that end exactly.
+ */
+export function _getCrossPoint(
+  a: _ReadOnlyPoint,
+  b: _ReadOnlyPoint,
+  c: _ReadOnlyPoint,
+  d: _ReadOnlyPoint,
+): { x: number; y: number } | null {
+  const rx = b.x - a.x;
+  const ry = b.y - a.y;
+  const sx = d.x - c.x;
+  const sy = d.y - c.y;
+  const denominator = rx * sy - ry * sx;
+  if (denominator === 0) return null;
+  const qx = c.x - a.x;
+  const qy = c.y - a.y;
+  const t = (qx * sy - qy * sx) / denominator;
+  const u = (qx * ry - qy * rx) / denominator;
+  const e = END_TOLERANCE;
+  if (t < -e || t > 1 + e || u < -e || u > 1 + e) return null;
+  if (Math.abs(t) <= e) return { x: a.x, y: a.y };
+  if (Math.abs(t - 1) <= e) return { x: b.x, y: b.y };
+  if (Math.abs(u) <= e) return { x: c.x, y: c.y };
+  if (Math.abs(u - 1) <= e) return { x: d.x, y: d.y };
+  return { x: a.x + t * rx, y: a.y + t * ry };
+}

@@ -6,6 +6,7 @@ import { lineAxesChartPlugins } from "#chart/views/cartesian/testing";
 // loading the plots registers their builders
 import "../index.ts";
 import { section } from "./gallery-section.ts";
+import "./line-area-sections.ts";
 import { pieFunnelWaterfall } from "./pie-funnel-waterfall-sections.ts";
 
 const SALES = [

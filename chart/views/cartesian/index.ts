@@ -21,6 +21,7 @@ export {
 export * from "./plot-views/index.ts";
 export * from "./points/index.ts";
 export * from "./series/index.ts";
+export { _isTextCartesianPlotDefinition, _textCategoriesSystemType } from "./text-plot-definition-type.ts";
 export {
   _ClusterVisualViewOrderComparer,
   _CompositeVisualViewOrderComparer,

@@ -186,6 +186,16 @@ export abstract class _BaseSeriesView<TPoint extends _SeriesPointView = _SeriesP
     );
   }
 
+  /** The series' selected style option, as legend symbols compare it across series. */
+  _getSelectedStyleOption(): unknown {
+    return this._buildSelectedStyleOption();
+  }
+
+  /** The series' unselected style option, likewise. */
+  _getUnselectedStyleOption(): unknown {
+    return this._buildUnselectedStyleOption();
+  }
+
   /** The colour a colour value stands for: colours as they are, colour texts and colour objects read. */
   _toColor(value: unknown): _ColorValue | null {
     if (value == null) return null;

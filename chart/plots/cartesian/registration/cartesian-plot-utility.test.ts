@@ -55,7 +55,9 @@ describe("the general bar builder", () => {
     const collection = new PluginCollection();
     _CartesianPlotUtility._register(collection);
     _CartesianPlotUtility._register(collection);
-    expect(collection._pluginModelsFromType("PlotDefinition")).toHaveLength(1);
+    expect(collection._pluginModelsFromType("PlotDefinition")).toHaveLength(
+      _CartesianPlotUtility._plotPlugins().length,
+    );
   });
 
   it("dedupes by identity: another builder of the same name is a second plugin", () => {

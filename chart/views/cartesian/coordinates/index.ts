@@ -62,6 +62,7 @@ export {
   _ScrollableCoordinateSystemView,
 } from "./scrollable-coordinate-system-view.ts";
 export {
+  _isTextCategoriesCoordinateSystemView,
   _TextCategoriesCoordinateSystemView,
   _TextCategoriesPlotListView,
 } from "./text-categories-coordinate-system-view.ts";

@@ -246,3 +246,10 @@ export class _TextCategoriesCoordinateSystemView extends _BaseCoordinateSystemVi
     }
   }
 }
+
+/** Whether a view is the coordinate system of text plots. */
+export function _isTextCategoriesCoordinateSystemView(
+  view: unknown,
+): view is _TextCategoriesCoordinateSystemView {
+  return view instanceof _TextCategoriesCoordinateSystemView;
+}

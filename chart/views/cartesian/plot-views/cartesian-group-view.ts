@@ -15,6 +15,7 @@ import { _BaseView } from "../../base/index.ts";
 import { _isCartesianCoordinateSystemView } from "../coordinates/index.ts";
 import { _isCartesianMirrorGroupData } from "../data/index.ts";
 import type { _PlotAxisView } from "./cartesian-axes.ts";
+import { _addVisualView } from "./visual-view-list.ts";
 
 /** The lower and upper Y scale values of a point: its previous and its display value. */
 export interface _YValueRange {
@@ -219,7 +220,7 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
   _layout(context: _SurfaceRenderApi, rectangle: _ReadOnlyRectangle, renderContext: _RenderContext): void {
     const visual = this._owner._visualViews;
     for (const series of this._getSeriesViews()) {
-      if (!visual.includes(series)) visual.push(series);
+      _addVisualView(visual, series);
       series._layout(context, rectangle, renderContext);
     }
   }

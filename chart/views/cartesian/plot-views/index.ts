@@ -49,4 +49,5 @@ export {
   _isCartesianPlotView,
 } from "./cartesian-plot-view-contract.ts";
 export { _FunnelPolygon } from "./funnel-polygon.ts";
+export { _addVisualView } from "./visual-view-list.ts";
 export { _VisualViewOrder } from "./visual-view-order.ts";

@@ -17,6 +17,7 @@ export {
   _XyCartesianPointBackgroundLayoutPolicy,
   _XySymbolCartesianPointBackgroundLayoutPolicy,
 } from "./point-background-layout-policies.ts";
+export { _pointSymbolDefinition } from "./point-symbol-definition.ts";
 export {
   _CartesianPointTokenProxy,
   _CartesianPointTokens,

@@ -1,6 +1,6 @@
 // Symbol points: a marker centred on the point's position (line, scatter and area plots), with its
 // drawing, hit test, update, scale and ripple animations and trackers, in XY and radial axes.
-import { _isAggregateFieldEncodingLegendDefinition, _LerpUtil, _Util } from "#chart/data";
+import { _LerpUtil, _Util } from "#chart/data";
 import {
   _AnimationSymbolUtility,
   _DonutGraphicsShape,
@@ -13,7 +13,6 @@ import {
   type _SurfaceRenderApi,
   type _Symbol,
   type _SymbolDefinition,
-  SymbolDefinitionGetPolicy,
 } from "#chart/foundation";
 import { _OptionUtility, TrackerType } from "#chart/options";
 import { DisplayablePipeLine } from "../../base/index.ts";
@@ -24,12 +23,14 @@ import {
   _isSymbolCartesianPointAnimationViewCache,
   _SymbolCartesianPointAnimationViewCache,
 } from "../animation/index.ts";
+import { _addVisualView } from "../plot-views/index.ts";
 import { _BaseCartesianPointView, _CartesianTrackLine } from "./cartesian-point-view.ts";
 import {
   type _BackgroundShape,
   _RadialCartesianPointBackgroundLayoutPolicy,
   _XySymbolCartesianPointBackgroundLayoutPolicy,
 } from "./point-background-layout-policies.ts";
+import { _pointSymbolDefinition } from "./point-symbol-definition.ts";
 
 interface TrackerOption {
   readonly type?: TrackerType | null;
@@ -233,27 +234,7 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
 
   /** The symbol definition from the providers, the shape legend value, the style shape, the legend shape and "Dot". */
   _createSymbolDefinition(): _SymbolDefinition | null {
-    const definition = this._getPlotDefinition() as unknown as {
-      _getSymbolDefinitionProviderList(): readonly never[];
-      _getEncodingsDefinition(): { _getShapeEncodingDefinition?(): unknown };
-    };
-    const shape = definition._getEncodingsDefinition()._getShapeEncodingDefinition?.() ?? null;
-    let value: unknown = null;
-    if (_isAggregateFieldEncodingLegendDefinition(shape)) {
-      const encoding = shape._encodingDefinition as unknown as {
-        _getFieldDefinition(): { _getDataField(): unknown };
-        _aggregate: never;
-      } | null;
-      if (encoding)
-        value = this._getAggregateValue(encoding._getFieldDefinition()._getDataField(), encoding._aggregate);
-    }
-    return SymbolDefinitionGetPolicy.defaultSymbolDefinitionGetPolicy().getSymbolDefinition(
-      definition._getSymbolDefinitionProviderList(),
-      value,
-      (this._getStyleSymbolShape() as string | null) ?? null,
-      (this._getLegendShape() as string | null) ?? null,
-      this._getDefaultShape(),
-    );
+    return _pointSymbolDefinition(this, this._getDefaultShape());
   }
 
   override _getXs(): number[] {
@@ -297,7 +278,7 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
     this.__symbolRect = new _Rectangle(center.x - size / 2, center.y - size / 2, size, size);
     this.__rectangle = this.__symbolRect.clone();
     const visual = this._getCartesianPlotView()._visualViews;
-    if (!visual.includes(this)) visual.push(this);
+    _addVisualView(visual, this);
     this._animationVisible = true;
   }
 
