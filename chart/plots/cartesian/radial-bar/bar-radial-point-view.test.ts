@@ -70,11 +70,8 @@ describe("pie and donut segments", () => {
     ["a radialOffset rule 0.3 moves by 0.3, still shrunk by the plot's 0.1", 0.3, 0.3, 0.9],
   ])("%s", (_name, rule, moved, kept) => {
     const plain = pie([1, 1, 2]).points;
-    const exploded = pie([1, 1, 2], {
-      spy: (plot) => {
-        vi.spyOn(plot, "_getXOffset").mockReturnValue(0.1);
-      },
-    });
+    const exploded = pie([1, 1, 2], { config: { offset: "0.1" } });
+    expect(exploded.plot._getXOffset()).toBe(0.1);
     if (rule !== null) {
       for (const p of exploded.points) p._setRuleActionValue("radialOffset", rule);
       exploded.loaded.layout(400, 300);
