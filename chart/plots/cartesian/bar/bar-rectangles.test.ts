@@ -195,6 +195,11 @@ describe("the styles of a bar", () => {
     expect(lines.map((l) => l._getY1())).toEqual([r.top, r.top + r.height]);
     expect(lines.map((l) => l._pointRectangle!.height)).toEqual([r.height / 2, r.height / 2]);
     expect(lines.map((l) => l._pointRectangle!.top)).toEqual([r.top, r.top + r.height / 2]);
+    // each line stays shown over its half of the bar, also away from the line itself
+    const x = r.left + r.width / 2;
+    expect(lines.map((l) => l._contains(x, r.top + r.height / 4))).toEqual([true, false]);
+    expect(lines.map((l) => l._contains(x, r.top + (r.height * 3) / 4))).toEqual([false, true]);
+    expect(lines.map((l) => l._contains(r.left - 50, r.top))).toEqual([false, false]);
   });
 
   it("strokes a horizontal bar's topBorder on its right edge when it grows right", () => {

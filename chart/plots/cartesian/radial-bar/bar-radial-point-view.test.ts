@@ -5,6 +5,7 @@ import {
   _BarRadialCartesianPointAnimationViewCache,
   _RadialTrackLine,
   _TrackStraightLine,
+  type _WidgetLayer,
 } from "#chart/views";
 import { _BarRadialCartesianPointView } from "./bar-radial-point-view.ts";
 import { plotChart, pointsOf } from "./plot-chart.fixture.ts";
@@ -345,6 +346,23 @@ describe("track lines", () => {
     const draw = vi.spyOn(line!._getLine(), "_draw");
     line!.render(context);
     expect(draw).toHaveBeenCalledWith(context);
+  });
+
+  it("draws its lines and arcs on the chart's widget layer in the next pass", () => {
+    for (const [type, swapped, op] of [
+      ["CrossX", false, "renderLine"],
+      ["CrossY", false, "renderPath"],
+    ] as const) {
+      const point = tracked(type, swapped);
+      const { loaded } = point;
+      const layer = (loaded.view as unknown as { _widgetLayer(): _WidgetLayer })._widgetLayer();
+      const count = () => loaded.engine.calls.filter((c) => c.op === op).length;
+      loaded.render();
+      const before = count();
+      for (const line of point._tracker()) layer._appendTracker(line);
+      loaded.render();
+      expect(count() - before, `${type} ${op}`).toBeGreaterThanOrEqual(1);
+    }
   });
 
   it("gives a range bar two lines, each kept over its half of the segment", () => {
