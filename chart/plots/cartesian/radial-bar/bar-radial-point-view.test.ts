@@ -67,6 +67,21 @@ describe("pie and donut segments", () => {
   });
 
   it.each([
+    ["a pie starts at the centre", undefined, 0],
+    ["a donut's hole is its inner radius", 0.5, 0.5],
+    ["a thin ring keeps its hole", 0.8, 0.8],
+  ])("%s", (_name, innerRadius, hole) => {
+    const { points } = pie([1, 3], { config: innerRadius === undefined ? {} : { innerRadius } });
+    const axis = points[0]!._getCartesianGroupView()._xAxisView() as unknown as { _radius: number };
+    const r = axis._radius;
+    for (const p of points) {
+      expect(p._getInnerRadius()).toBeCloseTo(hole * r, 6);
+      // the ring is the bar width (0.7) of the slot from the hole to the axis' outer edge
+      expect(p._getRadius()).toBeCloseTo(hole * r + 0.7 * (1 - hole) * r, 6);
+    }
+  });
+
+  it.each([
     ["a plot x offset 0.1 explodes by 0.1 of the thickness and shrinks it to 0.9", null, 0.1, 0.9],
     ["a radialOffset rule 0.3 moves by 0.3, still shrunk by the plot's 0.1", 0.3, 0.3, 0.9],
   ])("%s", (_name, rule, moved, kept) => {
