@@ -2,6 +2,7 @@
 // the hover area each line was made for.
 import {
   _DonutGraphicsShape,
+  type _GraphicsShape,
   _LineGraphicsShape,
   type _ReadOnlyPoint,
   type _Style,
@@ -28,23 +29,13 @@ export function _trackerLineStyle(option: _TrackerLineOption | null | undefined)
   return style;
 }
 
-/** A straight track line from one point to another. */
-export class _TrackStraightLine {
-  private readonly __line: _LineGraphicsShape;
-
+/** What the lines share: shown while the pointer is in the hover area, drawn as one shape. */
+abstract class TrackLine<TShape extends _GraphicsShape> {
   constructor(
     readonly _option: _TrackerLineOption,
-    readonly _start: _ReadOnlyPoint,
-    readonly _end: _ReadOnlyPoint,
     readonly _hoverShape: _TrackHoverShape | null,
-  ) {
-    this.__line = new _LineGraphicsShape(_start.x, _start.y, _end.x, _end.y, _trackerLineStyle(_option));
-  }
-
-  /** The drawn line. */
-  _getLine(): _LineGraphicsShape {
-    return this.__line;
-  }
+    protected readonly _drawn: TShape,
+  ) {}
 
   /** Whether the point lies in the hover area; a line without one keeps no pointer. */
   _contains(x: number, y: number): boolean {
@@ -52,46 +43,57 @@ export class _TrackStraightLine {
   }
 
   render(context: _SurfaceRenderApi): void {
-    this.__line._draw(context);
+    this._drawn._draw(context);
+  }
+}
+
+/** A straight track line from one point to another. */
+export class _TrackStraightLine extends TrackLine<_LineGraphicsShape> {
+  constructor(
+    option: _TrackerLineOption,
+    readonly _start: _ReadOnlyPoint,
+    readonly _end: _ReadOnlyPoint,
+    hoverShape: _TrackHoverShape | null,
+  ) {
+    super(
+      option,
+      hoverShape,
+      new _LineGraphicsShape(_start.x, _start.y, _end.x, _end.y, _trackerLineStyle(option)),
+    );
+  }
+
+  /** The drawn line. */
+  _getLine(): _LineGraphicsShape {
+    return this._drawn;
   }
 }
 
 /** An arc track line about a centre, over an angular range (radians, clockwise from 3 o'clock). */
-export class _RadialTrackLine {
-  private readonly __arc: _DonutGraphicsShape;
-
+export class _RadialTrackLine extends TrackLine<_DonutGraphicsShape> {
   constructor(
-    readonly _option: _TrackerLineOption,
+    option: _TrackerLineOption,
     readonly _cx: number,
     readonly _cy: number,
     readonly _radius: number,
     readonly _startAngle: number,
     readonly _sweep: number,
-    readonly _hoverShape: _TrackHoverShape | null,
+    hoverShape: _TrackHoverShape | null,
   ) {
     // a ring of no thickness and no fill: only its stroke shows, along the arc
-    this.__arc = new _DonutGraphicsShape(
+    const arc = new _DonutGraphicsShape(
       _cx,
       _cy,
       _radius,
       _radius,
       _startAngle,
       _sweep,
-      _trackerLineStyle(_option),
+      _trackerLineStyle(option),
     );
+    super(option, hoverShape, arc);
   }
 
   /** The drawn arc. */
   _getArc(): _DonutGraphicsShape {
-    return this.__arc;
-  }
-
-  /** Whether the point lies in the hover area; an arc without one keeps no pointer. */
-  _contains(x: number, y: number): boolean {
-    return this._hoverShape?._contains(x, y) === true;
-  }
-
-  render(context: _SurfaceRenderApi): void {
-    this.__arc._draw(context);
+    return this._drawn;
   }
 }
