@@ -1,26 +1,17 @@
 // The base of every bar point view (rectangles, ring segments, funnels): its drawing pipeline, the
 // alternate style of decreasing bars, its extent across the category from the slot rule and along
 // the value axis from its stacked display value, its trackers and its hit test.
-import {
-  _DataDomain,
-  type _Rectangle,
-  type _RenderContext,
-  type _Style,
-  _StyleUtility,
-  type _SurfaceRenderApi,
-} from "#chart/foundation";
-import {
-  _DataPointStyleOptionExtension,
-  _DataPointStyleOptionModel,
-  _OptionUtility,
-  TrackerType,
-} from "#chart/options";
+import { _DataDomain, type _Rectangle, type _RenderContext, type _SurfaceRenderApi } from "#chart/foundation";
+import { _DataPointStyleOptionExtension, _DataPointStyleOptionModel, TrackerType } from "#chart/options";
 import {
   _BaseCartesianPointView,
   _CartesianTrackLine,
   type _HitPoint,
   type _HitTestFilter,
   _isLogAxisScale,
+  type _RadialTrackLine,
+  type _TrackStraightLine,
+  _trackerLineStyle,
   DisplayablePipeLine,
   ElementType,
   HitTestResult,
@@ -30,6 +21,9 @@ import { _BarCartesianPointStyleBuilder } from "./bar-point-style-builder.ts";
 import { _barSlotOffset } from "./bar-slot.ts";
 
 /** A tracker entry of a plot's `trackers` option. */
+/** A track line of a bar: across the plot for rectangles, along a radius or an arc for ring segments. */
+export type _BarTrackLine = _CartesianTrackLine | _TrackStraightLine | _RadialTrackLine;
+
 export interface _BarTrackerOption {
   readonly type?: TrackerType | null;
   readonly style?: unknown;
@@ -48,12 +42,6 @@ interface LineAxis {
 }
 
 const isNumber = (value: number | null | undefined): value is number => value != null && !Number.isNaN(value);
-
-function trackerStyle(option: _BarTrackerOption): _Style {
-  const style = _StyleUtility._buildStyle(null, "none", null, "#888888", 1);
-  _OptionUtility._applyLineStyleFromStyleOption(style, option.style as never);
-  return style;
-}
 
 /** The base of the bar point views; kinds give the shape, its drawing and its containment. */
 export abstract class _BaseBarCartesianPointView extends _BaseCartesianPointView {
@@ -190,13 +178,13 @@ export abstract class _BaseBarCartesianPointView extends _BaseCartesianPointView
   // trackers
 
   /** The tracker lines of every entry of the plot's `trackers`, in order. */
-  _tracker(): _CartesianTrackLine[] {
+  _tracker(): _BarTrackLine[] {
     const options = (
       this._getPlotDefinition()._plotConfigOption as {
         trackers?: readonly (_BarTrackerOption | null)[] | null;
       }
     ).trackers;
-    const lines: _CartesianTrackLine[] = [];
+    const lines: _BarTrackLine[] = [];
     for (const option of options ?? []) {
       if (option == null) continue;
       const made = this._getTrackersWithOption(option);
@@ -209,13 +197,13 @@ export abstract class _BaseBarCartesianPointView extends _BaseCartesianPointView
    * The lines of one tracker option: for `CrossX` on a line x axis a line at the bar's value end
    * (two lines, one per end, for a range bar, each hovered over its half); otherwise the base's.
    */
-  _getTrackersWithOption(option: _BarTrackerOption): _CartesianTrackLine[] | null {
+  _getTrackersWithOption(option: _BarTrackerOption): _BarTrackLine[] | null {
     const box = this._getBoundingRectangle();
     if (box === null) return null;
     const axis = this._getCartesianGroupView()._xAxisView() as LineAxis | undefined;
     if (option.type === TrackerType.CrossX && axis?._isLineAxis?.() === true) {
       const plot = this._plotRectangleOf(axis);
-      const style = trackerStyle(option);
+      const style = _trackerLineStyle(option);
       const swapped = this._getSwapAxes();
       const across = (at: number, hover: _Rectangle) =>
         swapped

@@ -32,6 +32,7 @@ export { _barSlotOffset, _barThickness } from "./bar-slot.ts";
 export { type _BarQuadrangleStyle, _BarXyCartesianPointView } from "./bar-xy-point-view.ts";
 export {
   type _BarTrackerOption,
+  type _BarTrackLine,
   _BaseBarCartesianPointView,
   _isBaseBarCartesianPointView,
 } from "./base-bar-point-view.ts";

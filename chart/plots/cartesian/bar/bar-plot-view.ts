@@ -29,10 +29,12 @@ import {
   _CalculateDimensionDomain,
   type _CartesianPlotLayout,
   type _CartesianViewedPlotDefinition,
+  _CustomLinearAxisScale,
   _DefaultBarCartesianPointViewRender,
   _DimensionValue,
   _isLogAxisScale,
   _isOrdinalAxisScale,
+  _LinearAxisScale,
 } from "#chart/views";
 import {
   _BarExtension,
@@ -298,6 +300,7 @@ export class _BarCartesianPlotView
   /** The base set-up, then in radial modes without swapped axes the radius offset that centres the rings' labels. */
   override _initAxis(): void {
     super._initAxis();
+    this._fitPieRingAxis();
     const mode = this._getAxisMode();
     if ((mode !== AxisMode.Radial && mode !== AxisMode.Polygonal) || this._getSwapAxes()) return;
     if (this._isLogarithmicAxis(this._horizontalAxisView())) return;
@@ -331,6 +334,25 @@ export class _BarCartesianPlotView
     const option = (axis as unknown as { _getDefinition(): { _option: AxisOption | null } })._getDefinition()
       ._option;
     return option?.scale?.type === ValueScaleType.Logarithmic;
+  }
+
+  /**
+   * A pie without a category lies in one ring slot around x 0 of a linear radius axis that holds
+   * no data; the axis' automatic nice range (−0.6 … 0.6) would leave a hole at the centre and push
+   * a donut's hole beyond its inner radius. Half the slot as the major unit makes the nice range the
+   * slot itself; an axis with bounds or a unit of its own keeps them.
+   */
+  private _fitPieRingAxis(): void {
+    if (this._getAxisMode() !== AxisMode.Radial || this._getSwapAxes() || !this._isPie()) return;
+    for (const group of this._getGroupViews()) {
+      const data = group._getCartesianGroupDataModel() as unknown as {
+        readonly _xEncodingDefinition: unknown;
+      };
+      if (data._xEncodingDefinition != null) continue;
+      const scale = group._horizontalAxisView()?._scaleModel._scale;
+      if (!(scale instanceof _LinearAxisScale) || scale instanceof _CustomLinearAxisScale) continue;
+      if (Number.isNaN(scale._getMajorUnit())) scale._setMajorUnit(0.5);
+    }
   }
 
   /** Whether the plot draws one pie: radial, every bar in one slot, and a radius of at most one value. */

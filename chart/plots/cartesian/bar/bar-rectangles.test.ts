@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RecordingEngine } from "#chart/foundation/render/testing";
-import { _BarPointViewRectangleAttachmentAgent, ElementType } from "#chart/views";
+import { _BarPointViewRectangleAttachmentAgent, type _CartesianTrackLine, ElementType } from "#chart/views";
 import type { _BarXyCartesianPointView } from "../bar-points/index.ts";
 import { barChart, barPoints } from "./bar-chart.fixture.ts";
 
@@ -167,7 +167,7 @@ describe("the styles of a bar", () => {
     const fills = loaded.engine.callsOf("renderRect" as never).map((c) => colorOf(c.fill));
     expect(fills).toEqual(["rgb(51,102,153)", "rgb(204,51,51)"]);
     const line = (p: _BarXyCartesianPointView) => {
-      const [t] = p._tracker();
+      const [t] = p._tracker() as _CartesianTrackLine[];
       return [t!._getY0(), t!._getY1()];
     };
     const r = down!._getBarRectangle();
@@ -191,10 +191,15 @@ describe("the styles of a bar", () => {
     });
     const [point] = barPoints(plot) as unknown as _BarXyCartesianPointView[];
     const r = point!._getBarRectangle();
-    const lines = point!._tracker();
+    const lines = point!._tracker() as _CartesianTrackLine[];
     expect(lines.map((l) => l._getY1())).toEqual([r.top, r.top + r.height]);
     expect(lines.map((l) => l._pointRectangle!.height)).toEqual([r.height / 2, r.height / 2]);
     expect(lines.map((l) => l._pointRectangle!.top)).toEqual([r.top, r.top + r.height / 2]);
+    // each line stays shown over its half of the bar, also away from the line itself
+    const x = r.left + r.width / 2;
+    expect(lines.map((l) => l._contains(x, r.top + r.height / 4))).toEqual([true, false]);
+    expect(lines.map((l) => l._contains(x, r.top + (r.height * 3) / 4))).toEqual([false, true]);
+    expect(lines.map((l) => l._contains(r.left - 50, r.top))).toEqual([false, false]);
   });
 
   it("strokes a horizontal bar's topBorder on its right edge when it grows right", () => {

@@ -81,6 +81,18 @@ describe("default funnel segments", () => {
     expect(p._getNeckWidth()).toBeCloseTo(neckHeight === 0.5 ? p._getBottomWidth() : p._getTopWidth(), 6);
   });
 
+  it("moves by the plot's offset: its fraction of the wider edge across, its pixels along the value", () => {
+    const bar = { topWidth: 0.2, bottomWidth: 0.8, neckHeight: 0.5 };
+    const plain = funnelChart(bar).points[0]!;
+    const moved = funnelChart(bar, { plot: { offset: "0.25, 10px" } }).points[0]!;
+    const dx = 0.25 * plain._getBottomWidth();
+    moved._getFunnelPoints().forEach((corner, i) => {
+      const from = plain._getFunnelPoints()[i]!;
+      expect(corner.x).toBeCloseTo(from.x + dx, 6);
+      expect(corner.y).toBeCloseTo(from.y + 10, 6);
+    });
+  });
+
   const stacked = (neckHeight: number) =>
     funnelChart(
       { topWidth: 0.2, bottomWidth: 0.8, neckHeight },

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { _ColorStop, _Point, _RadialGradientColor } from "#chart/foundation";
 import { GradientFillDirection } from "#chart/options";
-import { _BarRadialCartesianPointAnimationViewCache } from "#chart/views";
+import {
+  _BarRadialCartesianPointAnimationViewCache,
+  _RadialTrackLine,
+  _TrackStraightLine,
+  type _WidgetLayer,
+} from "#chart/views";
 import { _BarRadialCartesianPointView } from "./bar-radial-point-view.ts";
 import { plotChart, pointsOf } from "./plot-chart.fixture.ts";
 import { _CartesianRadialBarPointViewAttachmentAgent } from "./radial-bar-attachment-agent.ts";
@@ -62,15 +67,27 @@ describe("pie and donut segments", () => {
   });
 
   it.each([
+    ["a pie starts at the centre", undefined, 0],
+    ["a donut's hole is its inner radius", 0.5, 0.5],
+    ["a thin ring keeps its hole", 0.8, 0.8],
+  ])("%s", (_name, innerRadius, hole) => {
+    const { points } = pie([1, 3], { config: innerRadius === undefined ? {} : { innerRadius } });
+    const axis = points[0]!._getCartesianGroupView()._xAxisView() as unknown as { _radius: number };
+    const r = axis._radius;
+    for (const p of points) {
+      expect(p._getInnerRadius()).toBeCloseTo(hole * r, 6);
+      // the ring is the bar width (0.7) of the slot from the hole to the axis' outer edge
+      expect(p._getRadius()).toBeCloseTo(hole * r + 0.7 * (1 - hole) * r, 6);
+    }
+  });
+
+  it.each([
     ["a plot x offset 0.1 explodes by 0.1 of the thickness and shrinks it to 0.9", null, 0.1, 0.9],
     ["a radialOffset rule 0.3 moves by 0.3, still shrunk by the plot's 0.1", 0.3, 0.3, 0.9],
   ])("%s", (_name, rule, moved, kept) => {
     const plain = pie([1, 1, 2]).points;
-    const exploded = pie([1, 1, 2], {
-      spy: (plot) => {
-        vi.spyOn(plot, "_getXOffset").mockReturnValue(0.1);
-      },
-    });
+    const exploded = pie([1, 1, 2], { config: { offset: "0.1" } });
+    expect(exploded.plot._getXOffset()).toBe(0.1);
     if (rule !== null) {
       for (const p of exploded.points) p._setRuleActionValue("radialOffset", rule);
       exploded.loaded.layout(400, 300);
@@ -255,5 +272,138 @@ describe("radial bars (swapped axes)", () => {
       expect(bar.queryInterface(name)).toBe(bar);
     expect(bar._getXs()).toHaveLength(bar._getYs().length);
     expect(bar._getXs().length).toBeGreaterThan(100);
+  });
+});
+
+describe("track lines", () => {
+  const along = (p: _BarRadialCartesianPointView, angle: number, r: number) => [
+    p._getCenter().x + Math.cos(angle) * r,
+    p._getCenter().y + Math.sin(angle) * r,
+  ];
+  const ends = (line: unknown) => {
+    const l = line as _TrackStraightLine;
+    return [l._start.x, l._start.y, l._end.x, l._end.y];
+  };
+  const radii = (p: _BarRadialCartesianPointView) => {
+    const axis = p._getCartesianGroupView()._xAxisView() as unknown as {
+      _radius: number;
+      _innerRadius: number;
+    };
+    return [axis._innerRadius * axis._radius, axis._radius] as const;
+  };
+  const tracked = (type: string, swapped: boolean, rows?: readonly object[], values?: object) => {
+    const setup = radialChart(
+      rows ?? [
+        { month: "Jan", sales: 3 },
+        { month: "Feb", sales: 4 },
+      ],
+      { category: { field: "month" }, values: [values ?? { field: "sales" }] },
+      { swapAxes: swapped, innerRadius: 0.2, trackers: [{ type }] },
+      5,
+    );
+    const point = pointsOf<_BarRadialCartesianPointView>(setup.plot)[1]!;
+    return Object.assign(point, { loaded: setup.loaded });
+  };
+
+  it.each([
+    // rings (not swapped): CrossX along the end angle, CrossY an arc at the middle radius
+    [
+      "CrossX",
+      false,
+      "straight",
+      (p: _BarRadialCartesianPointView) => p._getStartAngle() + p._getSweepAngle(),
+    ],
+    ["CrossY", false, "arc", (p: _BarRadialCartesianPointView) => (p._getRadius() + p._getInnerRadius()) / 2],
+    // radial bars (swapped): CrossX an arc at the outer radius, CrossY along the middle angle
+    ["CrossX", true, "arc", (p: _BarRadialCartesianPointView) => p._getRadius()],
+    [
+      "CrossY",
+      true,
+      "straight",
+      (p: _BarRadialCartesianPointView) => p._getStartAngle() + p._getSweepAngle() / 2,
+    ],
+  ] as const)("%s with swapped axes %s: %s", (type, swapped, kind, measure) => {
+    const point = tracked(type, swapped);
+    const lines = point._tracker();
+    expect(lines).toHaveLength(1);
+    const [line] = lines;
+    const [r0, r1] = radii(point);
+    if (kind === "straight") {
+      expect(line).toBeInstanceOf(_TrackStraightLine);
+      const angle = measure(point);
+      const expected = [...along(point, angle, r0), ...along(point, angle, r1)];
+      ends(line).forEach((v, i) => {
+        expect(v).toBeCloseTo(expected[i]!, 6);
+      });
+    } else {
+      expect(line).toBeInstanceOf(_RadialTrackLine);
+      const arc = line as _RadialTrackLine;
+      expect(arc._radius).toBeCloseTo(measure(point), 9);
+      const axis = point._getCartesianGroupView()._xAxisView() as unknown as {
+        _startAngle(): number;
+        _sweep: number;
+      };
+      expect([arc._startAngle, arc._sweep]).toEqual([axis._startAngle(), axis._sweep]);
+    }
+    // shown while the pointer is on the segment, gone beside it
+    const middle = point._getStartAngle() + point._getSweepAngle() / 2;
+    const on = along(point, middle, (point._getRadius() + point._getInnerRadius()) / 2);
+    const beside = along(point, middle + Math.PI, (point._getRadius() + point._getInnerRadius()) / 2);
+    expect(line!._contains(on[0]!, on[1]!)).toBe(true);
+    expect(line!._contains(beside[0]!, beside[1]!)).toBe(false);
+  });
+
+  it("draws an Area tracker as nothing and a line on the widget layer", () => {
+    expect(tracked("Area", false)._tracker()).toEqual([]);
+    const point = tracked("CrossX", false);
+    const [line] = point._tracker() as _TrackStraightLine[];
+    const { context } = point.loaded;
+    const draw = vi.spyOn(line!._getLine(), "_draw");
+    line!.render(context);
+    expect(draw).toHaveBeenCalledWith(context);
+  });
+
+  it("draws its lines and arcs on the chart's widget layer in the next pass", () => {
+    for (const [type, swapped, op] of [
+      ["CrossX", false, "renderLine"],
+      ["CrossY", false, "renderPath"],
+    ] as const) {
+      const point = tracked(type, swapped);
+      const { loaded } = point;
+      const layer = (loaded.view as unknown as { _widgetLayer(): _WidgetLayer })._widgetLayer();
+      const count = () => loaded.engine.calls.filter((c) => c.op === op).length;
+      loaded.render();
+      const before = count();
+      for (const line of point._tracker()) layer._appendTracker(line);
+      loaded.render();
+      expect(count() - before, `${type} ${op}`).toBeGreaterThanOrEqual(1);
+    }
+  });
+
+  it("gives a range bar two lines, each kept over its half of the segment", () => {
+    const rows = [
+      { month: "Jan", low: 1, high: 3 },
+      { month: "Feb", low: 2, high: 4 },
+    ];
+    const range = { field: { lower: "low", upper: "high" } };
+    for (const swapped of [false, true]) {
+      const point = tracked("CrossX", swapped, rows, range);
+      const lines = point._tracker();
+      expect(lines).toHaveLength(2);
+      const c = point._getCenter();
+      const middle = point._getStartAngle() + point._getSweepAngle() / 2;
+      const mid = (point._getRadius() + point._getInnerRadius()) / 2;
+      // the outer or later half holds the first line, the inner or earlier half the second
+      const [a, r] = swapped
+        ? [middle, (mid + point._getRadius()) / 2]
+        : [point._getStartAngle() + (point._getSweepAngle() * 3) / 4, mid];
+      const [b, s] = swapped
+        ? [middle, (mid + point._getInnerRadius()) / 2]
+        : [point._getStartAngle() + point._getSweepAngle() / 4, mid];
+      const first = [c.x + Math.cos(a) * r, c.y + Math.sin(a) * r] as const;
+      const second = [c.x + Math.cos(b) * s, c.y + Math.sin(b) * s] as const;
+      expect(lines.map((l) => l._contains(...first))).toEqual([true, false]);
+      expect(lines.map((l) => l._contains(...second))).toEqual([false, true]);
+    }
   });
 });

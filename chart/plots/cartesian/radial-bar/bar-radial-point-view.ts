@@ -6,7 +6,7 @@ import {
   _AnimationPathUtility,
   _DataDomain,
   _DonutGraphicsShape,
-  type _DonutShape,
+  _DonutShape,
   _GradientColorUtility,
   _isRadialGradientColor,
   type _Path,
@@ -27,12 +27,20 @@ import {
 import { GradientFillDirection, TrackerType } from "#chart/options";
 import {
   _BarRadialCartesianPointAnimationViewCache,
-  _CartesianTrackLine,
   _isBarRadialCartesianPointAnimationViewCache,
   _isCartesianPointAnimationViewCache,
+  _isCartesianValuePointData,
   _RadialCartesianPointBackgroundLayoutPolicy,
+  _RadialTrackLine,
+  type _TrackHoverShape,
+  _TrackStraightLine,
 } from "#chart/views";
-import { type _BarTrackerOption, _BaseBarCartesianPointView, _barSlotOffset } from "../bar-points/index.ts";
+import {
+  type _BarTrackerOption,
+  type _BarTrackLine,
+  _BaseBarCartesianPointView,
+  _barSlotOffset,
+} from "../bar-points/index.ts";
 import { _blendOutline, _PolygonGraphicsShape1 } from "./in-between-polygon.ts";
 import { _CartesianRadialBarPointViewAttachmentAgent } from "./radial-bar-attachment-agent.ts";
 import { _BarRadialCartesianPointDataLabelView } from "./radial-bar-data-label-view.ts";
@@ -487,7 +495,11 @@ export class _BarRadialCartesianPointView extends _BaseBarCartesianPointView {
     return new _Point(this.__center.x + Math.sin(angle) * radius, this.__center.y - Math.cos(angle) * radius);
   }
 
-  override _getTrackersWithOption(option: _BarTrackerOption): _CartesianTrackLine[] | null {
+  /**
+   * The lines of one tracker option, every one kept shown over the segment's hit shape: along a
+   * radius of the x axis (from its inner to its outer radius) or an arc over the axis' sweep.
+   */
+  override _getTrackersWithOption(option: _BarTrackerOption): _BarTrackLine[] | null {
     if (option.type !== TrackerType.CrossX && option.type !== TrackerType.CrossY) return null;
     const axis = (this._getCartesianGroupView()._xAxisView() ?? {}) as RadialAxis;
     const r1 = axis._radius ?? 0;
@@ -495,34 +507,43 @@ export class _BarRadialCartesianPointView extends _BaseBarCartesianPointView {
     const axisStart = axis._startAngle?.() ?? 0;
     const axisSweep = axis._sweep ?? FULL_TURN;
     const shape = this._shape();
-    const hover = this._shapeBounds();
-    const style = _StyleUtility._buildStyle(null, "none", null, "#888888", 1);
-    const straight = (screenAngle: number) => {
-      const a = this._calculatePoint(r0, screenAngle + (3 * Math.PI) / 2);
-      const b = this._calculatePoint(r1, screenAngle + (3 * Math.PI) / 2);
-      return new _CartesianTrackLine(a.x, a.y, b.x, b.y, style, hover);
-    };
-    const arc = (radius: number) =>
-      new _DonutGraphicsShape(
-        shape.center.x,
-        shape.center.y,
-        radius,
-        radius,
-        axisStart,
-        axisSweep,
-        style,
-      ) as never;
+    // tracker angles run from 12 o'clock: a screen angle a is a − 3π/2 there
+    const straight = (screenAngle: number, hover: _TrackHoverShape = shape) =>
+      new _TrackStraightLine(
+        option,
+        this._calculatePoint(r0, screenAngle - (3 * Math.PI) / 2),
+        this._calculatePoint(r1, screenAngle - (3 * Math.PI) / 2),
+        hover,
+      );
+    const arc = (radius: number, hover: _TrackHoverShape = shape) =>
+      new _RadialTrackLine(option, shape.center.x, shape.center.y, radius, axisStart, axisSweep, hover);
     const swapped = this._getSwapAxes();
-    const middle = shape.startAngle + shape.sweepAngle / 2;
+    const { radius, innerRadius, startAngle, sweepAngle } = shape;
     if (option.type === TrackerType.CrossY)
-      return [swapped ? straight(middle) : arc(shape.innerRadius + (shape.radius - shape.innerRadius) / 2)];
-    if (this._isRangePointView())
+      return [
+        swapped ? straight(startAngle + sweepAngle / 2) : arc(innerRadius + (radius - innerRadius) / 2),
+      ];
+    if (this._isRangePointView()) {
+      const middle = innerRadius + (radius - innerRadius) / 2;
+      const part = (outer: number, inner: number, start: number, sweep: number) =>
+        new _DonutShape(shape.center, outer, inner, start, sweep);
       return swapped
-        ? [arc(shape.radius), arc(shape.innerRadius)]
-        : [straight(shape.startAngle + shape.sweepAngle), straight(shape.startAngle)];
+        ? [
+            arc(radius, part(radius, middle, startAngle, sweepAngle)),
+            arc(innerRadius, part(middle, innerRadius, startAngle, sweepAngle)),
+          ]
+        : [
+            straight(
+              startAngle + sweepAngle,
+              part(radius, innerRadius, startAngle + sweepAngle / 2, sweepAngle / 2),
+            ),
+            straight(startAngle, part(radius, innerRadius, startAngle, sweepAngle / 2)),
+          ];
+    }
+    if (!_isCartesianValuePointData(this._data)) return null;
     const alternate = this._isAlternate();
-    if (swapped) return [arc(alternate ? shape.innerRadius : shape.radius)];
-    return [straight(alternate ? shape.startAngle : shape.startAngle + shape.sweepAngle)];
+    if (swapped) return [arc(alternate ? innerRadius : radius)];
+    return [straight(alternate ? startAngle : startAngle + sweepAngle)];
   }
 
   // animations

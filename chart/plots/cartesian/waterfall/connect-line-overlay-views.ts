@@ -1,5 +1,5 @@
-// The connector lines of a waterfall plot: one item view per group view, each joining the
-// consecutive visible bars of every series at the level of the running total between them.
+// The connector lines of a waterfall plot: an overlay of the plot with one item per cartesian group,
+// each joining the consecutive visible bars of every series at the level of the running total.
 import {
   _LineGraphicsShape,
   type _ReadOnlyRectangle,
@@ -8,8 +8,16 @@ import {
   _StyleUtility,
   type _SurfaceRenderApi,
 } from "#chart/foundation";
-import { _OptionUtility, OverlayDisplay } from "#chart/options";
-import { _BaseView, type _DisplayValue, _isBarXyCartesianPointView } from "#chart/views";
+import { _OptionUtility } from "#chart/options";
+import {
+  _BaseCartesianOverlayItemView,
+  _BaseCartesianOverlayView,
+  _BaseOverlayDefinition,
+  type _CartesianOverlayGroupView,
+  type _CartesianOverlayPlotView,
+  type _DisplayValue,
+  _isBarXyCartesianPointView,
+} from "#chart/views";
 import type { _WaterfallConnectLineOverlayOption } from "./connect-line-overlay-option.ts";
 import { _connectorLine, _isNegativeDisplayValue } from "./connector-geometry.ts";
 
@@ -18,109 +26,69 @@ interface ConnectedPointView {
   _isVisible(): boolean;
   _getDisplayValue?(): _DisplayValue;
   _getBarRectangle?(): _ReadOnlyRectangle;
-  _getRect?(): _ReadOnlyRectangle | null;
 }
 
-/** What the connectors read of a group view: its series, the axes' reversal and the orientation. */
-interface ConnectedGroupView {
-  _getSwapAxes(): boolean;
-  _horizontalAxisView(): { readonly _scaleModel: { _getReversed(): boolean } } | undefined;
-  _verticalAxisView(): { readonly _scaleModel: { _getReversed(): boolean } } | undefined;
-  _getCartesianSeriesViews(): readonly { _viewportPointViews?(): readonly unknown[] }[];
+/** What the connectors read of a series view. */
+interface ConnectedSeriesView {
+  _viewportPointViews?(): readonly unknown[];
 }
 
-/** What the overlay reads of its plot view. */
-interface ConnectedPlotView {
-  _getGroupViews(): readonly unknown[];
-  _getClipping(): unknown;
+/** What the overlay reads of its plot view beyond the cartesian overlay contract. */
+interface ClippedPlotView {
+  _getClipping?(): unknown;
 }
 
-/** The connector overlay of one waterfall plot view. */
-export class _ConnectLineWaterfallOverlayView extends _BaseView {
-  private __defaultStyle: _Style | null = null;
-  private readonly __itemViews: _ConnectLineWaterfallOverlayItemView[];
+/** The connector lines of one waterfall plot definition, made by the definition itself. */
+export class _WaterfallConnectLineDefinition extends _BaseOverlayDefinition<_WaterfallConnectLineOverlayOption> {
+  /** The connector overlay in a cartesian plot view; none in any other view. */
+  _createOverlayView(plotView: unknown): _ConnectLineWaterfallOverlayView | null {
+    const view = plotView as Partial<_CartesianOverlayPlotView> | null;
+    return typeof view?._traverseCartesianGroupView === "function"
+      ? new _ConnectLineWaterfallOverlayView(view as _CartesianOverlayPlotView, this)
+      : null;
+  }
+}
 
-  constructor(
-    plotView: unknown,
-    readonly _option: _WaterfallConnectLineOverlayOption,
-    createItemView: (
-      overlay: _ConnectLineWaterfallOverlayView,
-      groupView: unknown,
-    ) => _ConnectLineWaterfallOverlayItemView = (overlay, group) =>
-      new _ConnectLineWaterfallOverlayItemView(overlay, group),
-  ) {
-    super(plotView);
-    this.__itemViews = (plotView as ConnectedPlotView)._getGroupViews().map((g) => createItemView(this, g));
+/** The connector overlay of one waterfall plot view: an item per cartesian group view. */
+export class _ConnectLineWaterfallOverlayView extends _BaseCartesianOverlayView<_WaterfallConnectLineDefinition> {
+  override _buildOverlayItemViews(): void {
+    super._buildOverlayItemViews();
+    for (const group of this._getGroupViews()) this._itemViews().push(this._createOverlayItemView(group));
   }
 
-  _getOption(): _WaterfallConnectLineOverlayOption {
-    return this._option;
+  /** The item of one group; a connector variant gives its own. */
+  _createOverlayItemView(group: _CartesianOverlayGroupView): _ConnectLineWaterfallOverlayItemView {
+    return new _ConnectLineWaterfallOverlayItemView(this, group);
   }
 
-  /** The plot view it belongs to. */
-  _getPlotView(): ConnectedPlotView {
-    return this._owner as ConnectedPlotView;
+  override _getOption(): _WaterfallConnectLineOverlayOption {
+    return this._definition._getOption();
   }
 
-  _itemViews(): readonly _ConnectLineWaterfallOverlayItemView[] {
-    return this.__itemViews;
-  }
+  /** The connectors read the bars as they are drawn. */
+  useData(): void {}
 
   /** A thin grey line, under the option's line style. */
-  _createDefaultStyle(): _Style {
+  override _createDefaultStyle(): _Style {
     return _StyleUtility._buildStyle(null, "none", null, "#7f7f7f", 1);
   }
 
-  _getDefaultStyle(): _Style {
-    this.__defaultStyle ??= this._createDefaultStyle();
-    return this.__defaultStyle;
-  }
-
-  /** Connectors are drawn over the plot's bars. */
-  _getOverlayDisplay(): OverlayDisplay {
-    return OverlayDisplay.FrontOfPlot;
-  }
-
-  _layout(_context: _SurfaceRenderApi, _renderContext: _RenderContext): void {}
-
-  override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
-    for (const item of this.__itemViews) item._drawView(context, renderContext);
-  }
-
-  override queryInterface(name: string): unknown {
-    return name === "IOverlayView" ? this : null;
+  /** The items as connector items. */
+  _connectorItemViews(): _ConnectLineWaterfallOverlayItemView[] {
+    return this._itemViews() as unknown as _ConnectLineWaterfallOverlayItemView[];
   }
 }
 
 /** The connectors of one group view's series. */
-export class _ConnectLineWaterfallOverlayItemView extends _BaseView {
+export class _ConnectLineWaterfallOverlayItemView extends _BaseCartesianOverlayItemView<_ConnectLineWaterfallOverlayView> {
   private __graphicsShapes: _LineGraphicsShape[] = [];
 
-  constructor(
-    overlay: _ConnectLineWaterfallOverlayView,
-    readonly _groupView: unknown,
-  ) {
-    super(overlay);
-  }
-
   _ConnectLineWaterfallOverlayView(): _ConnectLineWaterfallOverlayView {
-    return this._owner as _ConnectLineWaterfallOverlayView;
+    return this._owner;
   }
 
-  _getOption(): _WaterfallConnectLineOverlayOption {
-    return this._ConnectLineWaterfallOverlayView()._getOption();
-  }
-
-  _getCartesianGroupView(): ConnectedGroupView {
-    return this._groupView as ConnectedGroupView;
-  }
-
-  _isSwapedAxes(): boolean {
-    return this._getCartesianGroupView()._getSwapAxes();
-  }
-
-  _xor(a: boolean, b: boolean): boolean {
-    return a !== b;
+  override _getOption(): _WaterfallConnectLineOverlayOption {
+    return this._owner._getOption();
   }
 
   /** The lines built by the last drawing. */
@@ -129,20 +97,13 @@ export class _ConnectLineWaterfallOverlayItemView extends _BaseView {
   }
 
   /** The lines are built while drawing. */
-  _layoutContent(): void {}
-
-  _layout(_context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
-    this._layoutContent();
-  }
+  _layoutContent(_context: _SurfaceRenderApi, _renderContext: _RenderContext): void {}
 
   /** A new style, the overlay's default style, then the option's connector line style. */
   _buildStyle(): _Style {
     const style = _StyleUtility._buildStyle();
-    _StyleUtility._applyAllStyle(style, this._ConnectLineWaterfallOverlayView()._getDefaultStyle());
-    _OptionUtility._applyLineStyleFromStyleOption(
-      style as never,
-      this._getOption().connectorLineStyle as never,
-    );
+    _StyleUtility._applyAllStyle(style, this._owner._getDefaultStyle());
+    _OptionUtility._applyLineStyleFromStyleOption(style, this._getOption().connectorLineStyle as never);
     return style;
   }
 
@@ -154,15 +115,12 @@ export class _ConnectLineWaterfallOverlayItemView extends _BaseView {
   /** The connector between two consecutive rectangular bars, else null. */
   _buildGraphicsShape(first: unknown, second: unknown, style: _Style): _LineGraphicsShape | null {
     if (!_isBarXyCartesianPointView(first) || !_isBarXyCartesianPointView(second)) return null;
-    const r1 = rectangleOf(first as unknown as ConnectedPointView);
-    const r2 = rectangleOf(second as unknown as ConnectedPointView);
-    if (r1 == null || r2 == null) return null;
     const group = this._getCartesianGroupView();
     const [x1, y1, x2, y2] = _connectorLine({
-      first: r1,
-      second: r2,
-      horizontalReversed: group._horizontalAxisView()?._scaleModel._getReversed() ?? false,
-      verticalReversed: group._verticalAxisView()?._scaleModel._getReversed() ?? false,
+      first: barRectangle(first),
+      second: barRectangle(second),
+      horizontalReversed: group._horizontalAxisView()?._scaleModel._getReversed() === true,
+      verticalReversed: group._verticalAxisView()?._scaleModel._getReversed() === true,
       firstNegative: this._isNegative(first),
       secondNegative: this._isNegative(second),
       swapped: this._isSwapedAxes(),
@@ -175,8 +133,9 @@ export class _ConnectLineWaterfallOverlayItemView extends _BaseView {
     if (renderContext._renderLabel) return;
     this.__graphicsShapes = [];
     const style = this._buildStyle();
-    for (const series of this._getCartesianGroupView()._getCartesianSeriesViews()) {
-      const points = (series._viewportPointViews?.() ?? []) as ConnectedPointView[];
+    this._getCartesianGroupView()._traverseCartesianSeriesView((series) => {
+      const points = ((series as unknown as ConnectedSeriesView)._viewportPointViews?.() ??
+        []) as ConnectedPointView[];
       for (let i = 1; i < points.length; i++) {
         const first = points[i - 1]!;
         const second = points[i]!;
@@ -184,17 +143,17 @@ export class _ConnectLineWaterfallOverlayItemView extends _BaseView {
         const line = this._buildGraphicsShape(first, second, style);
         if (line != null) this.__graphicsShapes.push(line);
       }
-    }
+    });
     if (this.__graphicsShapes.length === 0) return;
-    const clipping = this._ConnectLineWaterfallOverlayView()._getPlotView()._getClipping() as Parameters<
-      _SurfaceRenderApi["drawGroup"]
-    >[1];
-    context.drawGroup(null, clipping ?? null, null, (c) => {
+    const plot = this._owner._getCartesianPlotView() as unknown as ClippedPlotView;
+    const clipping = (plot._getClipping?.() ?? null) as Parameters<_SurfaceRenderApi["drawGroup"]>[1];
+    context.drawGroup(null, clipping, null, (c) => {
       for (const line of this.__graphicsShapes) line._draw(c);
     });
   }
 }
 
-function rectangleOf(view: ConnectedPointView): _ReadOnlyRectangle | null {
-  return view._getBarRectangle?.() ?? view._getRect?.() ?? null;
+// the bar's own rectangle, before any border rounding; the drawn one where a bar keeps no other
+function barRectangle(view: { _getRect(): _ReadOnlyRectangle }): _ReadOnlyRectangle {
+  return (view as Partial<ConnectedPointView>)._getBarRectangle?.() ?? view._getRect();
 }

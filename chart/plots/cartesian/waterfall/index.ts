@@ -7,6 +7,7 @@ export { _WaterfallConnectLineOverlayOption, WATERFALL_CONNECT_LINE } from "./co
 export {
   _ConnectLineWaterfallOverlayItemView,
   _ConnectLineWaterfallOverlayView,
+  _WaterfallConnectLineDefinition,
 } from "./connect-line-overlay-views.ts";
 export { _connectorLine, _isNegativeDisplayValue } from "./connector-geometry.ts";
 export { _WaterfallPlotDefinition } from "./waterfall-plot-definition.ts";

@@ -5,7 +5,7 @@ import type { _PlotOption, _WaterfallOption } from "#chart/options";
 import type { _OverlayDefinitionLike, _PlotDefinitionOwner } from "#chart/views";
 import { _BarCartesianPlotDefinition } from "../bar/index.ts";
 import { _WaterfallConnectLineOverlayOption } from "./connect-line-overlay-option.ts";
-import { _ConnectLineWaterfallOverlayView } from "./connect-line-overlay-views.ts";
+import { _WaterfallConnectLineDefinition } from "./connect-line-overlay-views.ts";
 import { _WaterfallPlotView } from "./waterfall-views.ts";
 
 /** The bar plot definition of a waterfall. */
@@ -38,10 +38,7 @@ export class _WaterfallPlotDefinition extends _BarCartesianPlotDefinition {
       const option = new _WaterfallConnectLineOverlayOption({
         connectorLineStyle: waterfall.connectorLineStyle ?? null,
       });
-      definitions.push({
-        _getOverlayOption: () => option,
-        _createOverlayView: (plotView: unknown) => new _ConnectLineWaterfallOverlayView(plotView, option),
-      });
+      definitions.push(new _WaterfallConnectLineDefinition(this, option));
     }
     return definitions;
   }

@@ -106,7 +106,7 @@ describe("the waterfall builder", () => {
     const option = overlays[0]!._getOverlayOption() as _WaterfallConnectLineOverlayOption;
     expect(option).toBeInstanceOf(_WaterfallConnectLineOverlayOption);
     expect((option.connectorLineStyle?.stroke as { color?: string } | null)?.color).toBe("rgb(255,0,0)");
-    const view = overlays[0]!._createOverlayView!({ _getGroupViews: () => [], _getClipping: () => null });
+    const view = overlays[0]!._createOverlayView!({ _traverseCartesianGroupView: () => {} });
     expect(view).toBeInstanceOf(_ConnectLineWaterfallOverlayView);
     const without = plugin._buildPlotDefinition(layout, plot({ config: { bar: { waterfall: {} } } }))!;
     expect(without._overlayDefinitions()).toEqual([]);

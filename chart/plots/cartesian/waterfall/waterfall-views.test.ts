@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { _RenderContext } from "#chart/foundation";
+import { OverlayDisplay } from "#chart/options";
+import { _BaseCartesianOverlayView } from "#chart/views";
 import { plotChart, pointsOf } from "../radial-bar/plot-chart.fixture.ts";
 import { _ConnectLineWaterfallOverlayView } from "./connect-line-overlay-views.ts";
 import { _isWaterfallPointModel, _WaterfallBarPointView, _WaterfallPlotView } from "./waterfall-views.ts";
@@ -105,7 +107,7 @@ describe("waterfall bars", () => {
 
 describe("waterfall connector lines", () => {
   const linesOf = (overlay: _ConnectLineWaterfallOverlayView) =>
-    overlay._itemViews().flatMap((item) => item._getGraphicsShapes());
+    overlay._connectorItemViews().flatMap((item) => item._getGraphicsShapes());
   const overlayOf = (plot: _WaterfallPlotView) =>
     plot
       ._getOverlayViews()
@@ -132,8 +134,32 @@ describe("waterfall connector lines", () => {
     const overlay = overlayOf(lined);
     const label = new _RenderContext();
     label._renderLabel = true;
-    for (const item of overlay._itemViews()) item._drawView(loaded.context, label);
+    for (const item of overlay._connectorItemViews()) item._drawView(loaded.context, label);
     expect(linesOf(overlay)).toHaveLength(2);
+  });
+
+  it("is an overlay of the plot in front of its bars, asking each visible pair once with the built style", () => {
+    const { plot, loaded } = waterfall(steps(10, -4, 6, 3));
+    const overlay = overlayOf(plot);
+    expect(overlay).toBeInstanceOf(_BaseCartesianOverlayView);
+    expect(overlay._getOverlayDisplay()).toBe(OverlayDisplay.FrontOfPlot);
+    const item = overlay._connectorItemViews()[0]!;
+    const build = vi.spyOn(item, "_buildGraphicsShape");
+    item._drawView(loaded.context, new _RenderContext());
+    expect(build).toHaveBeenCalledTimes(3);
+    const style = build.mock.calls[0]![2];
+    expect(build.mock.calls.every((call) => call[2] === style)).toBe(true);
+    expect(style.stroke).toEqual(item._buildStyle().stroke);
+  });
+
+  it("runs from a bar's end level down to a Total's base line", () => {
+    const { plot, points } = waterfall(steps(10, -4, 6, 12));
+    const lines = linesOf(overlayOf(plot));
+    const total = points[3]!._getBarRectangle();
+    const last = lines[2]!;
+    expect(last._getY1()).toBe(total.top + total.height);
+    expect(last._getY0()).toBe(points[2]!._getBarRectangle().top);
+    expect(last._getY0()).not.toBe(last._getY1());
   });
 
   it("breaks at an invisible bar and joins over a legend-filtered one", () => {

@@ -123,6 +123,7 @@ export abstract class _BaseCartesianPlotView<
   private __baseLineValue: number | null = null;
   private __xOffset: number | null = null;
   private __yOffset: number | null = null;
+  private __offsetsRead = false;
   private __horizontalAxisView: _PlotAxisView | undefined = undefined;
   private __verticalAxisView: _PlotAxisView | undefined = undefined;
   private __center = new _Point(0, 0);
@@ -158,11 +159,28 @@ export abstract class _BaseCartesianPlotView<
       visit(group, context);
     }
   }
+  /** The plot's x offset: the fraction of the config's `offset` ("0.1, 5px" gives 0.1), or null. */
   _getXOffset(): number | null {
+    this.__readOffsets();
     return this.__xOffset;
   }
+  /** The plot's y offset in pixels: the config `offset`'s second entry ("0.1, 5px" gives 5), or null. */
   _getYOffset(): number | null {
+    this.__readOffsets();
     return this.__yOffset;
+  }
+  private __readOffsets(): void {
+    if (this.__offsetsRead) return;
+    this.__offsetsRead = true;
+    const offset = (
+      this._definition._plotConfigOption as { offset?: readonly ({ value?: unknown } | null)[] | null }
+    ).offset;
+    const valueAt = (i: number) => {
+      const v = offset?.[i]?.value;
+      return typeof v === "number" && !Number.isNaN(v) ? v : null;
+    };
+    this.__xOffset = valueAt(0);
+    this.__yOffset = valueAt(1);
   }
   /** The least X domain padding at the low end, in X axis units; kinds ask for more. */
   _xMinPadding(): number {

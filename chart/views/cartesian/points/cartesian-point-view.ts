@@ -47,6 +47,7 @@ import type { _BaseCartesianGroupView, _BaseCartesianPlotView } from "../plot-vi
 import { _cartesianPointModel } from "./cartesian-point-model.ts";
 import { _hasDataMember, _readDataMember } from "./data-member-reader.ts";
 import { _CartesianPointTokenProxy, _CartesianPointTokens } from "./point-tokens.ts";
+import { _trackerLineStyle } from "./track-lines.ts";
 
 /** The data-scale filter marks a range bar writes on points. */
 export const _DataScaleFilteredType = { FilterIn: 0, FilterOut: 1, Empty: 2 } as const;
@@ -84,6 +85,16 @@ export class _CartesianTrackLine extends _LineGraphicsShape {
     readonly _pointRectangle: _Rectangle | null,
   ) {
     super(x0, y0, x1, y1, style);
+  }
+
+  /** Shown while the pointer is inside the point's rectangle; without one, near the line. */
+  override _contains(x: number, y: number): boolean {
+    return this._pointRectangle === null ? super._contains(x, y) : this._pointRectangle.contains({ x, y });
+  }
+
+  /** Drawn on the widget layer. */
+  render(context: _SurfaceRenderApi): void {
+    this._draw(context);
   }
 }
 
@@ -528,7 +539,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     const box = this._getBoundingRectangle();
     if (axis?._isLineAxis?.() !== true || box === null) return null;
     const plot = this._plotRectangleOf(axis);
-    const style = trackerStyle(option);
+    const style = _trackerLineStyle(option);
     const cx = box.left + box.width / 2;
     const cy = box.top + box.height / 2;
     return this._getSwapAxes()
@@ -706,10 +717,4 @@ function isEmptyStyle(style: _Style | null | undefined): boolean {
 
 function withoutUnset(style: _Style): Partial<_Style> {
   return Object.fromEntries(Object.entries(style).filter(([, v]) => v != null)) as Partial<_Style>;
-}
-
-function trackerStyle(option: TrackerOption): _Style {
-  const style = _StyleUtility._buildStyle(null, "none", null, "#888888", 1);
-  _OptionUtility._applyLineStyleFromStyleOption(style, option.style as never);
-  return style;
 }

@@ -29,3 +29,10 @@ export {
   _RadialSymbolCartesianPointView,
   _XySymbolCartesianPointView,
 } from "./symbol-point-views.ts";
+export {
+  _RadialTrackLine,
+  type _TrackerLineOption,
+  type _TrackHoverShape,
+  _TrackStraightLine,
+  _trackerLineStyle,
+} from "./track-lines.ts";
