@@ -54,9 +54,10 @@ function eachPlotView(owner: unknown, visit: (plotView: unknown) => boolean): vo
   const layouts = (owner as { _getLayoutViews?(): readonly unknown[] } | null)?._getLayoutViews?.() ?? [];
   for (const layout of layouts) {
     const plots: unknown[] = [];
-    (layout as { _traversePlotView?(v: (p: unknown) => void): void })._traversePlotView?.((p) =>
-      plots.push(p),
-    );
+    // The layouts' walks want a context of their own; a missing one breaks them.
+    (
+      layout as { _traversePlotView?(v: (p: unknown) => void, c: _TraverseContext): void }
+    )._traversePlotView?.((p) => plots.push(p), new _TraverseContext());
     for (const plot of plots) {
       const own = (plot as { _getOwnerView?(): unknown })._getOwnerView?.() ?? null;
       const nested =
