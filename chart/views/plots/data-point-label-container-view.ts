@@ -1,7 +1,7 @@
 // The data-point labels of one plot: each point with label content makes its own label view,
 // and the container lays them out after the plot, once per layout, around the points as placed.
 import { _Rectangle, type _RenderContext, type _SurfaceRenderApi } from "#chart/foundation";
-import { _BaseDataLabelContainerView, type _BaseDataLabelView, _isOverlapLabelView } from "../base/index.ts";
+import { _BaseDataLabelContainerView, _BaseDataLabelView } from "../base/index.ts";
 
 interface LabelledPointView {
   _createDataLabelView?(container: unknown): unknown;
@@ -13,7 +13,7 @@ export class _BaseDataPointLabelContainerView extends _BaseDataLabelContainerVie
     const plot = this._getPlotView() as { _getPointViews?(): readonly unknown[] } | null;
     return (plot?._getPointViews?.() ?? []).map((point) => {
       const view = (point as LabelledPointView)._createDataLabelView?.(this) ?? null;
-      return _isOverlapLabelView(view) ? view : null;
+      return view instanceof _BaseDataLabelView ? view : null;
     });
   }
 
@@ -27,6 +27,6 @@ export class _BaseDataPointLabelContainerView extends _BaseDataLabelContainerVie
   /** Each visible label places itself around its point (an empty rectangle asks it to). */
   protected override _layoutContent(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     for (const label of this._labels)
-      if (label != null && label._isVisible()) label._layout(context, _Rectangle.ReadOnlyRect, renderContext);
+      if (label?._isVisible()) label._layout(context, _Rectangle.ReadOnlyRect, renderContext);
   }
 }
