@@ -150,8 +150,8 @@ describe("cartesian point labels", () => {
       const pass = new _RenderContext();
       pass._renderLabel = true;
       engine.beginRender();
-    view._drawView(context, pass);
-    engine.endRender();
+      view._drawView(context, pass);
+      engine.endRender();
       expect(engine.callsOf("renderString")).toHaveLength(count);
     },
   );
