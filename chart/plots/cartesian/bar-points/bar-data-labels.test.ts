@@ -1,0 +1,71 @@
+import { describe, expect, it } from "vitest";
+import type { _ReadOnlyRectangle } from "#chart/foundation";
+import { _SymbolXyCartesianPointDataLabelView, _XyCartesianPointDataLabelView } from "#chart/views";
+import { _BarCartesianPlotPlugin } from "../bar/index.ts";
+import { categoryChart, plotViewsOf } from "../builders/testing/cartesian-charts.fixture.ts";
+import { _ScatterCartesianPlotPlugin } from "../line/index.ts";
+
+interface LabelledPlot {
+  _getDataLabelContainerViews(): readonly { _getLabelViews(): readonly unknown[] }[];
+}
+
+type Label = _XyCartesianPointDataLabelView & {
+  _getPointView(): { _getBoundingRectangle(): _ReadOnlyRectangle };
+};
+
+function labelsOf(loaded: Parameters<typeof plotViewsOf>[0]): Label[] {
+  const plot = plotViewsOf(loaded)[0] as LabelledPlot;
+  return plot._getDataLabelContainerViews().flatMap((c) => c._getLabelViews()) as Label[];
+}
+
+const drawnTexts = (loaded: ReturnType<typeof categoryChart>) =>
+  loaded.engine.callsOf("renderString").map((c) => String(c.args[0]));
+
+describe("data labels of whole charts", () => {
+  it("puts a column's value label above a gain and below a loss", () => {
+    const loaded = categoryChart({
+      type: "Bar",
+      plugins: [new _BarCartesianPlotPlugin()],
+      rows: [
+        { c: "a", v: 4 },
+        { c: "b", v: -3 },
+      ],
+      axes: { y: { min: -5, max: 5 } },
+      config: { text: { template: "{valueField.value}" } },
+    });
+    const labels = labelsOf(loaded);
+    expect(labels.map((l) => [l.constructor, l.text])).toEqual([
+      [_XyCartesianPointDataLabelView, "4"],
+      [_XyCartesianPointDataLabelView, "-3"],
+    ]);
+    const [gain, loss] = labels.map((l) => [
+      l._textView()._getRectangle(),
+      l._getPointView()._getBoundingRectangle(),
+    ]);
+    expect(gain![0]!.top + gain![0]!.height).toBeCloseTo(gain![1]!.top, 6);
+    expect(loss![0]!.top).toBeCloseTo(loss![1]!.top + loss![1]!.height, 6);
+    expect(drawnTexts(loaded)).toEqual(expect.arrayContaining(["4", "-3"]));
+  });
+
+  it("labels scatter points above their symbols and leaves those hidden by overlap undrawn", () => {
+    const loaded = categoryChart({
+      type: "Scatter",
+      plugins: [new _ScatterCartesianPlotPlugin()],
+      rows: [
+        { c: 2, v: 5 },
+        { c: 2.01, v: 5.01 },
+        { c: 8, v: 2 },
+      ],
+      encodings: { values: [{ field: "c,v" }] },
+      axes: { x: { min: 0, max: 10 } },
+      config: { text: { template: "p{valueField.value}", overlappingLabels: "HideAll" } },
+    });
+    const labels = labelsOf(loaded);
+    expect(labels.every((l) => l instanceof _SymbolXyCartesianPointDataLabelView)).toBe(true);
+    expect(labels.map((l) => l._getOverlap())).toEqual([false, true, false]);
+    const symbol = labels[0]!._getPointView()._getBoundingRectangle();
+    const text = labels[0]!._textView()._getRectangle();
+    expect(text.top + text.height).toBeCloseTo(symbol.top, 6);
+    expect(drawnTexts(loaded).filter((t) => t.startsWith("p"))).toEqual(["p5", "p2"]);
+  });
+});
