@@ -9,19 +9,16 @@ import {
   type _Style,
   _StyleUtility,
   type _SurfaceRenderApi,
-  HAlign,
   LineCap,
   LineJoin,
   Matrix,
   PathFillType,
-  TextOverflow,
 } from "#chart/foundation";
-import { _TextBlock } from "../base/index.ts";
 import type { PointAttachInfo } from "../overlays/index.ts";
 import type { _ContentShape } from "./content-shape.ts";
 import { _OverlayConstants } from "./overlay-constants.ts";
 import { _PathPrototype } from "./path-prototype.ts";
-import { _backgroundStyleOver, _textStyleOver, _withStyle } from "./shape-styles.ts";
+import { _backgroundStyleOver, _defaultShapeTextStyle, _textStyleOver, _withStyle } from "./shape-styles.ts";
 
 const WIDTH = 25;
 const HEIGHT = 35;
@@ -31,9 +28,6 @@ let defaultBackground: _Style | null = null;
 
 /** A balloon label: a 25 × 35 pin, its box widened or heightened, centred, for larger text. */
 export class _BalloonLabel extends _PathPrototype implements _ContentShape {
-  private __text: string;
-  private __textBlock: _TextBlock | null = null;
-  private __dirty = true;
   private __refreshed = false;
   private __textSize = new _Size(0, 0);
   private __box = new _Rectangle(0, 0, WIDTH, HEIGHT);
@@ -42,7 +36,7 @@ export class _BalloonLabel extends _PathPrototype implements _ContentShape {
 
   /** Grey text of size 16, shared; copied before use. */
   static _defaultTextStyle(): _Style {
-    defaultText ??= _StyleUtility._buildTextStyle(null, null, "16", "#666666");
+    defaultText ??= _defaultShapeTextStyle();
     return defaultText;
   }
 
@@ -50,23 +44,6 @@ export class _BalloonLabel extends _PathPrototype implements _ContentShape {
   static _defaultBackgroundStyle(): _Style {
     defaultBackground ??= _StyleUtility._buildStyle(null, "none", null, "#666", 0, null, false);
     return defaultBackground;
-  }
-
-  constructor(text: string) {
-    super();
-    this.__text = text;
-  }
-
-  _getText(): string {
-    return this.__text;
-  }
-  _setText(text: string): void {
-    if (text === this.__text) return;
-    this.__text = text;
-    this.__dirty = true;
-  }
-  _dirty(): boolean {
-    return this.__dirty;
   }
 
   /** The outline, parsed from its expression. */
@@ -92,21 +69,9 @@ export class _BalloonLabel extends _PathPrototype implements _ContentShape {
     return this.__refreshed ? matrix.transformPoint(WIDTH / 2, HEIGHT) : null;
   }
 
-  /** The text block of the current text in the balloon's text style. */
-  _getTextBlock(): _TextBlock {
-    if (this.__textBlock === null || this.__textBlock.text !== this.__text)
-      this.__textBlock = new _TextBlock(this.__text, this._textStyle(), TextOverflow.Clip, HAlign.Center);
-    return this.__textBlock;
-  }
-
-  _renderRefresh(context: _SurfaceRenderApi): void {
-    if (this.__dirty) this._refresh(context);
-    this.__dirty = false;
-  }
-
   /** Measures the text, grows the box about the pin for larger text, and maps the outline onto 25 × 35. */
   _refresh(context: _SurfaceRenderApi): void {
-    this.__textBlock = null;
+    this._beginRefresh();
     const measured = this._getTextBlock()._measure(context)._size;
     this.__textSize = new _Size(measured.width, measured.height);
     const box = new _Rectangle(0, 0, WIDTH, HEIGHT);
@@ -126,7 +91,6 @@ export class _BalloonLabel extends _PathPrototype implements _ContentShape {
     outline.translate(-left, -top);
     this.__outline = outline;
     this.__inverseOutline = outline.invert();
-    this.__dirty = false;
     this.__refreshed = true;
   }
 

@@ -11,21 +11,23 @@ import {
   _Rectangle,
   _Size,
   type _Style,
-  _StyleUtility,
   type _SurfaceRenderApi,
-  HAlign,
   LineCap,
   LineJoin,
   type Matrix,
   PathFillType,
-  TextOverflow,
 } from "#chart/foundation";
-import { _TextBlock } from "../base/index.ts";
 import { _ViewUtility } from "../control/index.ts";
 import type { PointAttachInfo } from "../overlays/index.ts";
 import type { _ContentShape, _JunctionLayouter } from "./content-shape.ts";
 import { _PathPrototype } from "./path-prototype.ts";
-import { _backgroundStyleOver, _strokeWidthOf, _textStyleOver, _withStyle } from "./shape-styles.ts";
+import {
+  _backgroundStyleOver,
+  _defaultShapeTextStyle,
+  _strokeWidthOf,
+  _textStyleOver,
+  _withStyle,
+} from "./shape-styles.ts";
 
 /** The side of a bubble its pointer stands out of. */
 export enum BubblePointerType {
@@ -46,9 +48,6 @@ export class _BubbleLabel extends _PathPrototype implements _ContentShape {
   junctionLayouter: _JunctionLayouter | null = null;
   /** The pointer's base along its edge (`width`) and how far its tip stands out (`height`). */
   pointerSize = new _Size(0, 0);
-  private __text: string;
-  private __textBlock: _TextBlock | null = null;
-  private __dirty = true;
   private __refreshed = false;
   private __pointerType = BubblePointerType.Bottom;
   private __textSize = new _Size(0, 0);
@@ -58,31 +57,8 @@ export class _BubbleLabel extends _PathPrototype implements _ContentShape {
 
   /** Grey text of size 16, shared; copied before use. */
   static _defaultTextStyle(): _Style {
-    defaultText ??= _StyleUtility._buildTextStyle(null, null, "16", "#666666");
+    defaultText ??= _defaultShapeTextStyle();
     return defaultText;
-  }
-
-  constructor(text: string) {
-    super();
-    this.__text = text;
-  }
-
-  _getText(): string {
-    return this.__text;
-  }
-  _setText(text: string): void {
-    if (text === this.__text) return;
-    this.__text = text;
-    this.__dirty = true;
-  }
-  _dirty(): boolean {
-    return this.__dirty;
-  }
-
-  _getTextBlock(): _TextBlock {
-    if (this.__textBlock === null || this.__textBlock.text !== this.__text)
-      this.__textBlock = new _TextBlock(this.__text, this._textStyle(), TextOverflow.Clip, HAlign.Center);
-    return this.__textBlock;
   }
 
   /** The outline of the last drawing; none before it. */
@@ -154,16 +130,11 @@ export class _BubbleLabel extends _PathPrototype implements _ContentShape {
     return new _Size(0.25 * f, 0.2 * f);
   }
 
-  _renderRefresh(context: _SurfaceRenderApi): void {
-    if (this.__dirty) this._refresh(context);
-    this.__dirty = false;
-  }
-
   /** Measures the text and sizes the body; the pointer's height joins the size when its side is set. */
   _refresh(context: _SurfaceRenderApi): void {
-    this.__dirty = false;
+    this._beginRefresh();
     this.__refreshed = true;
-    if (this.__text.length === 0) {
+    if (this._getText().length === 0) {
       // Nothing to point from: no pointer or radius, so its junction is the box's one corner.
       this.__textSize = new _Size(0, 0);
       this.__size = new _Size(0, 0);
@@ -171,7 +142,6 @@ export class _BubbleLabel extends _PathPrototype implements _ContentShape {
       this.__radius = 0;
       return;
     }
-    this.__textBlock = null;
     const measured = this._getTextBlock()._measure(context)._size;
     this.__textSize = new _Size(measured.width, measured.height);
     const s = _strokeWidthOf(this._backgroundStyle());
@@ -190,7 +160,7 @@ export class _BubbleLabel extends _PathPrototype implements _ContentShape {
 
   /** Nothing for an empty text, as a rectangle label; else the outline, then the text inside its body. */
   _draw(context: _SurfaceRenderApi): void {
-    if (!this.__refreshed || this.__text.length === 0) return;
+    if (!this.__refreshed || this._getText().length === 0) return;
     let w = 0;
     const body = _withStyle(context, this._backgroundStyle(), () => {
       w = typeof context.strokeWidth === "number" ? context.strokeWidth : 0;

@@ -6,25 +6,20 @@ import {
   _Size,
   type _Style,
   type _SurfaceRenderApi,
-  HAlign,
   type Matrix,
-  TextOverflow,
 } from "#chart/foundation";
-import { _TextBlock } from "../base/index.ts";
 import { _ViewUtility } from "../control/index.ts";
 import type { PointAttachInfo } from "../overlays/index.ts";
 import type { _ContentShape, _JunctionLayouter } from "./content-shape.ts";
 import { _backgroundStyleOver, _strokeWidthOf, _withStyle } from "./shape-styles.ts";
+import { _TextShape } from "./text-shape.ts";
 
 /** A text in a rectangle, sized to the text plus its border on every side. */
-export class _LabelShape implements _ContentShape {
+export class _LabelShape extends _TextShape implements _ContentShape {
   /** The data-label style option of the box, over the default label background. */
   backgroundStyle: unknown = null;
   /** Picks the junction for a layout; without one it is the box centre. */
   junctionLayouter: _JunctionLayouter | null = null;
-  private __text: string;
-  private __textBlock: _TextBlock | null = null;
-  private __dirty = true;
   private __textSize = new _Size(0, 0);
   private __size = new _Size(0, 0);
 
@@ -32,26 +27,11 @@ export class _LabelShape implements _ContentShape {
     text: string,
     readonly _textStyle: _Style,
   ) {
-    this.__text = text;
+    super(text);
   }
 
-  _getText(): string {
-    return this.__text;
-  }
-  _setText(text: string): void {
-    if (text === this.__text) return;
-    this.__text = text;
-    this.__dirty = true;
-  }
-  _dirty(): boolean {
-    return this.__dirty;
-  }
-
-  /** The text block of the current text, clipped and centred; built on demand. */
-  _getTextBlock(): _TextBlock {
-    if (this.__textBlock === null || this.__textBlock.text !== this.__text)
-      this.__textBlock = new _TextBlock(this.__text, this._textStyle, TextOverflow.Clip, HAlign.Center);
-    return this.__textBlock;
+  protected _blockStyle(): _Style {
+    return this._textStyle;
   }
 
   _backgroundStyle(): _Style {
@@ -60,22 +40,16 @@ export class _LabelShape implements _ContentShape {
 
   /** Text size measured without a limit; the box adds the border on each side. An empty text is 0 × 0. */
   _refresh(context: _SurfaceRenderApi): void {
-    this.__dirty = false;
-    if (this.__text.length === 0) {
+    this._beginRefresh();
+    if (this._getText().length === 0) {
       this.__textSize = new _Size(0, 0);
       this.__size = new _Size(0, 0);
       return;
     }
-    this.__textBlock = null;
     const measured = this._getTextBlock()._measure(context)._size;
     const stroke = _strokeWidthOf(this._backgroundStyle());
     this.__textSize = new _Size(measured.width, measured.height);
     this.__size = new _Size(measured.width + 2 * stroke, measured.height + 2 * stroke);
-  }
-
-  _renderRefresh(context: _SurfaceRenderApi): void {
-    if (this.__dirty) this._refresh(context);
-    this.__dirty = false;
   }
 
   _box(): _Rectangle {
@@ -83,7 +57,7 @@ export class _LabelShape implements _ContentShape {
   }
 
   _draw(context: _SurfaceRenderApi): void {
-    if (this.__text.length === 0) return;
+    if (this._getText().length === 0) return;
     const { width, height } = this.__size;
     const w = _withStyle(context, this._backgroundStyle(), () => {
       const stroke = typeof context.strokeWidth === "number" ? context.strokeWidth : 0;

@@ -5,6 +5,11 @@ import { _OptionUtility } from "#chart/options";
 type TextStyleSource = Parameters<typeof _OptionUtility._applyTextStyleOption>[1];
 type BoxStyleSource = Parameters<typeof _OptionUtility._applyDataLabelStyleFromStyleOption>[1];
 
+/** Grey text of size 16: the default of balloons and bubbles. */
+export function _defaultShapeTextStyle(): _Style {
+  return _StyleUtility._buildTextStyle(null, null, "16", "#666666");
+}
+
 /** A copy of the default text style with the text style option over it. */
 export function _textStyleOver(base: Readonly<_Style>, option: unknown): _Style {
   const style = new _Style();

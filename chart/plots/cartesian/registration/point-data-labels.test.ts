@@ -9,9 +9,9 @@ interface LabelledPlot {
   _getDataLabelContainerViews(): readonly { _getLabelViews(): readonly unknown[] }[];
 }
 
-type Label = _XyCartesianPointDataLabelView & {
-  _getPointView(): { _getBoundingRectangle(): _ReadOnlyRectangle };
-};
+type Label = _XyCartesianPointDataLabelView;
+const pointRectangle = (label: Label) =>
+  label._cartesianPointView()._getBoundingRectangle?.() as _ReadOnlyRectangle;
 
 function labelsOf(loaded: Parameters<typeof plotViewsOf>[0]): Label[] {
   const plot = plotViewsOf(loaded)[0] as LabelledPlot;
@@ -38,10 +38,7 @@ describe("data labels of whole charts", () => {
       [_XyCartesianPointDataLabelView, "4"],
       [_XyCartesianPointDataLabelView, "-3"],
     ]);
-    const [gain, loss] = labels.map((l) => [
-      l._textView()._getRectangle(),
-      l._getPointView()._getBoundingRectangle(),
-    ]);
+    const [gain, loss] = labels.map((l) => [l._textView()._getRectangle(), pointRectangle(l)]);
     expect(gain![0]!.top + gain![0]!.height).toBeCloseTo(gain![1]!.top, 6);
     expect(loss![0]!.top).toBeCloseTo(loss![1]!.top + loss![1]!.height, 6);
     expect(drawnTexts(loaded)).toEqual(expect.arrayContaining(["4", "-3"]));
@@ -63,7 +60,7 @@ describe("data labels of whole charts", () => {
     const labels = labelsOf(loaded);
     expect(labels.every((l) => l instanceof _SymbolXyCartesianPointDataLabelView)).toBe(true);
     expect(labels.map((l) => l._getOverlap())).toEqual([false, true, false]);
-    const symbol = labels[0]!._getPointView()._getBoundingRectangle();
+    const symbol = pointRectangle(labels[0]!);
     const text = labels[0]!._textView()._getRectangle();
     expect(text.top + text.height).toBeCloseTo(symbol.top, 6);
     expect(drawnTexts(loaded).filter((t) => t.startsWith("p"))).toEqual(["p5", "p2"]);

@@ -22,7 +22,7 @@ import {
   _plotLabelRectangle,
   _pointLabelRectangle,
 } from "./point-label-frame.ts";
-import { _autoTextPosition } from "./xy-label-placement.ts";
+import { _autoTextPosition, _sideOfPlacement } from "./xy-label-placement.ts";
 
 interface LabelScaleModel {
   _value(value: number): number;
@@ -95,30 +95,13 @@ function positive(point: _CartesianLabelPointView): boolean {
   return point._isPositive?.() ?? (point._displayValue?.() ?? 0) >= 0;
 }
 
-/** The label of an xy point with a rectangle, such as a bar: `Auto` follows the value's sign. */
-export class _XyCartesianPointDataLabelView extends _BaseCartesianPointDataLabelView {
+/**
+ * A label beside an xy point's rectangle: the side from `_calculatePosition`, `Auto` judged against
+ * the plot rectangle, clamped into the labels rectangle.
+ */
+export abstract class _BaseXyPointDataLabelView extends _BaseCartesianPointDataLabelView {
   /** The side of the point the label takes. */
-  _calculatePosition(textPosition: TextPosition, placement: Placement): Position {
-    if (textPosition === TextPosition.Center) return Position.None;
-    switch (placement) {
-      case Placement.Auto: {
-        const point = this._cartesianPointView();
-        const up = positive(point) !== valueAxisReversed(point);
-        if (point._getSwapAxes?.() === true) return up ? Position.Right : Position.Left;
-        return up ? Position.Top : Position.Bottom;
-      }
-      case Placement.Top:
-        return Position.Top;
-      case Placement.Left:
-        return Position.Left;
-      case Placement.Right:
-        return Position.Right;
-      case Placement.Bottom:
-        return Position.Bottom;
-      default:
-        return Position.None;
-    }
-  }
+  abstract _calculatePosition(textPosition: TextPosition, placement: Placement): Position;
 
   /** `Inside` when the label would leave the plot rectangle on its side, else `Outside`. */
   _calculateAutoTextPosition(
@@ -130,28 +113,37 @@ export class _XyCartesianPointDataLabelView extends _BaseCartesianPointDataLabel
     return _autoTextPosition(position, this._getRectangle(), size.width, size.height, plotRectangle, offset);
   }
 
+  /** Whether an inside label passes to the far side of the point (symbols, which have no room inside). */
+  _insideToFarSide(): boolean {
+    return false;
+  }
+
   override _layoutContent(
     context: _SurfaceRenderApi,
     _rectangle: _ReadOnlyRectangle,
     renderContext: _RenderContext,
   ): void {
-    _layoutXyLabel(this, context, renderContext, false);
+    _layoutXyLabel(this, context, renderContext, this._insideToFarSide());
+  }
+}
+
+/** The label of an xy point with a rectangle, such as a bar: `Auto` follows the value's sign. */
+export class _XyCartesianPointDataLabelView extends _BaseXyPointDataLabelView {
+  /** `Auto` takes the side the value grows to; other placements their own side. */
+  _calculatePosition(textPosition: TextPosition, placement: Placement): Position {
+    if (textPosition === TextPosition.Center || placement !== Placement.Auto)
+      return _sideOfPlacement(textPosition, placement);
+    const point = this._cartesianPointView();
+    const up = positive(point) !== valueAxisReversed(point);
+    if (point._getSwapAxes?.() === true) return up ? Position.Right : Position.Left;
+    return up ? Position.Top : Position.Bottom;
   }
 }
 
 /** The label of an xy symbol: with `Auto` placement an inside label passes to the far side of the symbol. */
 export class _SymbolXyCartesianPointDataLabelView extends _XyCartesianPointDataLabelView {
-  override _layoutContent(
-    context: _SurfaceRenderApi,
-    _rectangle: _ReadOnlyRectangle,
-    renderContext: _RenderContext,
-  ): void {
-    _layoutXyLabel(
-      this,
-      context,
-      renderContext,
-      (this.option?.placement ?? Placement.Auto) === Placement.Auto,
-    );
+  override _insideToFarSide(): boolean {
+    return (this.option?.placement ?? Placement.Auto) === Placement.Auto;
   }
 
   /**

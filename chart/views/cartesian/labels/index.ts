@@ -3,6 +3,7 @@
 // Layers inside, lowest first: xy-label-placement → point-label-frame → cartesian-point-data-label-views.
 export {
   _BaseCartesianPointDataLabelView,
+  _BaseXyPointDataLabelView,
   type _CartesianLabelPointView,
   type _CartesianPointLabelOptionLike,
   _RadialCartesianPointDataLabelView,
@@ -18,4 +19,9 @@ export {
   _pointLabelRectangle,
   type _XyLayoutLabel,
 } from "./point-label-frame.ts";
-export { _autoTextPosition, _placeXyLabel, type _XyLabelPlacement } from "./xy-label-placement.ts";
+export {
+  _autoTextPosition,
+  _placeXyLabel,
+  _sideOfPlacement,
+  type _XyLabelPlacement,
+} from "./xy-label-placement.ts";

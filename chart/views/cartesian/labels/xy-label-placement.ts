@@ -2,7 +2,7 @@
 // offset moves the end point away from it (or into the point for an inside label), the end point
 // is clamped into the labels rectangle along that direction, and the text box hangs from it.
 import { _Point, type _ReadOnlyRectangle, _Rectangle } from "#chart/foundation";
-import { Position, TextPosition } from "#chart/options";
+import { Placement, Position, TextPosition } from "#chart/options";
 
 /** An xy label's placement: the anchor on the point, the end point at the text, the text box. */
 export interface _XyLabelPlacement {
@@ -33,6 +33,23 @@ function edgePoint(p: _ReadOnlyRectangle, side: Position): _Point {
       return new _Point(p.left + p.width, cy);
     default:
       return new _Point(cx, cy);
+  }
+}
+
+/** The side a text position and a placement give: none for `Center`, the named side for the four sides, else none. */
+export function _sideOfPlacement(textPosition: TextPosition, placement: Placement): Position {
+  if (textPosition === TextPosition.Center) return Position.None;
+  switch (placement) {
+    case Placement.Top:
+      return Position.Top;
+    case Placement.Left:
+      return Position.Left;
+    case Placement.Right:
+      return Position.Right;
+    case Placement.Bottom:
+      return Position.Bottom;
+    default:
+      return Position.None;
   }
 }
 
