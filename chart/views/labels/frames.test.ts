@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { _Point, _RenderContext, _StyleUtility, Matrix } from "#chart/foundation";
 import { _DataLabelViewHideOverlapPolicy } from "../base/index.ts";
@@ -244,5 +245,44 @@ describe("data label frames", () => {
     policy._applyOverlap(container as never);
     expect(frames.map((f) => f._getOverlap())).toEqual([false, true, false]);
     expect(shapes.map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+
+  it("answers every rectangle ask of a second overlap pass without moves from the cache", () => {
+    const { context } = labelContext();
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.record({
+            x: fc.double({ min: 0, max: 400, noNaN: true }),
+            y: fc.double({ min: 0, max: 300, noNaN: true }),
+            text: fc.string({ minLength: 0, maxLength: 4 }),
+            bubble: fc.boolean(),
+          }),
+          { maxLength: 30 },
+        ),
+        (places) => {
+          const { plot } = labelledPlot();
+          const frames = places.map((p) =>
+            placedFrame(
+              context,
+              p.bubble ? new _BubbleLabel(p.text) : new _LabelShape(p.text, textStyle()),
+              p.x,
+              p.y,
+            ),
+          );
+          const container = new FrameContainer(plot as never, frames);
+          const policy = new _DataLabelViewHideOverlapPolicy();
+          policy._resetOverlap(container as never);
+          policy._applyOverlap(container as never);
+          const decided = frames.map((f) => f._getOverlap());
+          const shapes = frames.map((f) => vi.spyOn(f, "_toShape"));
+          policy._resetOverlap(container as never);
+          policy._applyOverlap(container as never);
+          expect(frames.map((f) => f._getOverlap())).toEqual(decided);
+          expect(shapes.every((s) => s.mock.calls.length === 0)).toBe(true);
+        },
+      ),
+      { numRuns: 100 },
+    );
   });
 });
