@@ -1,16 +1,21 @@
 import { describe, expect, it } from "vitest";
 import type { _ReadOnlyRectangle } from "#chart/foundation";
-import { _SymbolXyCartesianPointDataLabelView, _XyCartesianPointDataLabelView } from "#chart/views";
+import {
+  type _BaseCartesianPointDataLabelView,
+  _SymbolRadialCartesianPointDataLabelView,
+  _SymbolXyCartesianPointDataLabelView,
+  _XyCartesianPointDataLabelView,
+} from "#chart/views";
 import { _BarCartesianPlotPlugin } from "../bar/index.ts";
 import { categoryChart, plotViewsOf } from "../builders/testing/cartesian-charts.fixture.ts";
-import { _ScatterCartesianPlotPlugin } from "../line/index.ts";
+import { _LineCartesianPlotPlugin, _ScatterCartesianPlotPlugin } from "../line/index.ts";
 
 interface LabelledPlot {
   _getDataLabelContainerViews(): readonly { _getLabelViews(): readonly unknown[] }[];
 }
 
 type Label = _XyCartesianPointDataLabelView;
-const pointRectangle = (label: Label) =>
+const pointRectangle = (label: _BaseCartesianPointDataLabelView) =>
   label._cartesianPointView()._getBoundingRectangle?.() as _ReadOnlyRectangle;
 
 function labelsOf(loaded: Parameters<typeof plotViewsOf>[0]): Label[] {
@@ -64,5 +69,33 @@ describe("data labels of whole charts", () => {
     const text = labels[0]!._textView()._getRectangle();
     expect(text.top + text.height).toBeCloseTo(symbol.top, 6);
     expect(drawnTexts(loaded).filter((t) => t.startsWith("p"))).toEqual(["p5", "p2"]);
+  });
+
+  it("labels the symbols of a radial line outside them, away from the centre", () => {
+    const loaded = categoryChart({
+      type: "Line",
+      plugins: [new _LineCartesianPlotPlugin()],
+      rows: [
+        { c: "a", v: 4 },
+        { c: "b", v: 8 },
+        { c: "c", v: 6 },
+      ],
+      config: { axisMode: "Radial", symbols: true, text: { template: "{valueField.value}" } },
+    });
+    const labels = labelsOf(loaded);
+    expect(labels.map((l) => [l.constructor, l.text])).toEqual([
+      [_SymbolRadialCartesianPointDataLabelView, "4"],
+      [_SymbolRadialCartesianPointDataLabelView, "8"],
+      [_SymbolRadialCartesianPointDataLabelView, "6"],
+    ]);
+    for (const label of labels as unknown as _SymbolRadialCartesianPointDataLabelView[]) {
+      const c = label._calculateRadialCenter();
+      const symbol = pointRectangle(label);
+      const text = label._textView()._getRectangle();
+      const distance = (x: number, y: number) => Math.hypot(x - c.x, y - c.y);
+      const middle = (r: _ReadOnlyRectangle) => [r.left + r.width / 2, r.top + r.height / 2] as const;
+      expect(distance(...middle(text))).toBeGreaterThan(distance(...middle(symbol)));
+    }
+    expect(drawnTexts(loaded)).toEqual(expect.arrayContaining(["4", "8", "6"]));
   });
 });
